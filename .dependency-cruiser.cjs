@@ -1,0 +1,52 @@
+// Layers, bottom to top: utils, model, http/json (pure) -> platform, platformSpecific, http, common,
+// base, res (the shell) -> goods, ui (features) -> app. A layer never imports from a layer above it.
+// Type-only imports from the shell into features are allowed (the shell looks controllers up by name).
+const pure = '^src/(utils|model|http/json)/';
+const shell = '^src/(platform|platformSpecific|http|common|base|res)/';
+const features = '^src/(goods|ui)/';
+module.exports = {
+  forbidden: [
+    {
+      name: 'pure-stays-pure',
+      severity: 'error',
+      from: { path: pure },
+      to: { path: ['^src/(platform|platformSpecific|http/api|http/interceptor|common|base|res|goods|ui|app)/', 'react', 'mobx'] },
+    },
+    {
+      name: 'shell-below-features',
+      severity: 'error',
+      from: { path: shell },
+      to: { path: [features, '^src/app/'], dependencyTypesNot: ['type-only'] },
+    },
+    {
+      name: 'features-below-app',
+      severity: 'error',
+      from: { path: features },
+      to: { path: '^src/app/' },
+    },
+    {
+      name: 'controllers-never-import-views',
+      severity: 'error',
+      from: { path: '_controller\\.ts$' },
+      to: { path: '\\.tsx$' },
+    },
+    {
+      name: 'no-demo-in-module',
+      severity: 'error',
+      from: { path: '^src/' },
+      to: { path: '^(demo|tests|bench)/' },
+    },
+    {
+      name: 'no-circular-across-layers',
+      severity: 'warn',
+      from: {},
+      to: { circular: true },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    exclude: { path: '\\.test\\.tsx?$' },
+  },
+};

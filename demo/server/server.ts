@@ -1,0 +1,72 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { registerBackend } from '../backend/backend.ts';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+
+export interface DemoServerOptions {
+  /** Port of the main origin (module, demo host, demo backend); 0 picks a free one. */
+  port?: number;
+  /** Port of the partner origin (cashier and other framed pages); 0 picks a free one. */
+  partnerPort?: number;
+  host?: string;
+  /** Folder of the built module and demo host. */
+  distDir?: string;
+  /** Folder of the backend's fixture files. */
+  fixturesDir?: string;
+}
+
+export interface DemoServer {
+  url: string;
+  partnerUrl: string;
+  close(): Promise<void>;
+}
+
+/**
+ * Starts the demo server: the main origin serves the built module and the demo host and answers the
+ * backend paths; the partner origin serves the pages the module frames, so that the module's origin
+ * checks meet a real foreign origin.
+ */
+export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
+  const host = options.host ?? '127.0.0.1';
+  const distDir = options.distDir ?? path.join(root, 'dist');
+  const fixturesDir = options.fixturesDir ?? path.join(root, 'demo/backend/fixtures');
+  if (!existsSync(path.join(distDir, 'index.html'))) {
+    throw new Error(`no built module in ${distDir}: run "npm run build" first`);
+  }
+
+  const partner: FastifyInstance = Fastify({ logger: false });
+  await partner.register(fastifyStatic, { root: path.join(root, 'demo/partner'), prefix: '/' });
+  await partner.register(fastifyStatic, {
+    root: path.join(root, 'demo/cashier'),
+    prefix: '/cashier/',
+    decorateReply: false,
+  });
+  await partner.listen({ port: options.partnerPort ?? 0, host });
+  const partnerUrl = addressOf(partner, host);
+
+  const main: FastifyInstance = Fastify({ logger: false, bodyLimit: 4 * 1024 * 1024 });
+  const mainPort = options.port ?? 0;
+  await registerBackend(main, { fixturesDir, partnerUrl, prefix: '/backend/' });
+  await main.register(fastifyStatic, { root: distDir, prefix: '/' });
+  main.get('/config.json', async () => ({ partnerUrl }));
+  await main.listen({ port: mainPort, host });
+  const url = addressOf(main, host);
+
+  return {
+    url,
+    partnerUrl,
+    async close() {
+      await Promise.all([main.close(), partner.close()]);
+    },
+  };
+}
+
+function addressOf(app: FastifyInstance, host: string): string {
+  const address = app.server.address();
+  if (address === null || typeof address === 'string') throw new Error('server has no port');
+  return `http://${host}:${address.port}`;
+}

@@ -1,0 +1,213 @@
+import Decimal from 'decimal.js';
+import { JsonBigInteger, JsonDecimal, type JsonObject, type JsonValue } from './json_value.ts';
+import { decimalText } from './json_writer.ts';
+
+/**
+ * A value of the wrong type in an answer. Reading a bean throws it and nothing inside the beans
+ * catches it, so an answer yields either its whole bean tree or this one error.
+ */
+export class JsonTypeError extends TypeError {
+  override name = 'JsonTypeError';
+}
+
+/** An integer or a decimal: a JS number is always an integer, a Decimal always a decimal. */
+export type JsonNumber = number | Decimal;
+
+function kindOf(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'number') return 'integer';
+  if (value instanceof JsonDecimal || Decimal.isDecimal(value)) return 'decimal';
+  if (value instanceof JsonBigInteger) return 'integer out of range';
+  if (Array.isArray(value)) return 'list';
+  if (value instanceof Map) return 'object';
+  return typeof value;
+}
+
+export function typeError(key: string, expected: string, value: unknown): JsonTypeError {
+  return new JsonTypeError(`"${key}": expected ${expected}, got ${kindOf(value)}`);
+}
+
+/** The decoded value as an object; anything else is a type error. */
+export function asObject(value: unknown, what = 'value'): JsonObject {
+  if (value instanceof Map) return value as JsonObject;
+  throw typeError(what, 'object', value);
+}
+
+/** The decoded value as an object, or null for null. */
+export function asObjectOrNull(value: unknown, what = 'value'): JsonObject | null {
+  if (value === null || value === undefined) return null;
+  return asObject(value, what);
+}
+
+// Scalars. Absent and null read as null; the caller applies the table's default with `??`.
+
+export function readText(o: JsonObject, key: string): string | null {
+  const v = o.get(key);
+  if (v === undefined || v === null) return null;
+  if (typeof v === 'string') return v;
+  throw typeError(key, 'text', v);
+}
+
+export function readInteger(o: JsonObject, key: string): number | null {
+  const v = o.get(key);
+  if (v === undefined || v === null) return null;
+  if (typeof v === 'number') return v;
+  throw typeError(key, 'integer', v);
+}
+
+export function readDecimal(o: JsonObject, key: string): Decimal | null {
+  const v = o.get(key);
+  if (v === undefined || v === null) return null;
+  if (v instanceof JsonDecimal) return v.toDecimal();
+  if (Decimal.isDecimal(v)) return v as Decimal;
+  throw typeError(key, 'decimal', v);
+}
+
+/** An integer (JS number) or a decimal (Decimal), kept apart. */
+export function readNumber(o: JsonObject, key: string): JsonNumber | null {
+  const v = o.get(key);
+  if (v === undefined || v === null) return null;
+  if (typeof v === 'number') return v;
+  if (v instanceof JsonDecimal) return v.toDecimal();
+  if (Decimal.isDecimal(v)) return v as Decimal;
+  throw typeError(key, 'number', v);
+}
+
+export function readBoolean(o: JsonObject, key: string): boolean | null {
+  const v = o.get(key);
+  if (v === undefined || v === null) return null;
+  if (typeof v === 'boolean') return v;
+  throw typeError(key, 'boolean', v);
+}
+
+export function readMap(o: JsonObject, key: string): JsonObject | null {
+  const v = o.get(key);
+  if (v === undefined || v === null) return null;
+  if (v instanceof Map) return v;
+  throw typeError(key, 'map', v);
+}
+
+export function readAny(o: JsonObject, key: string): JsonValue {
+  const v = o.get(key);
+  return v === undefined ? null : v;
+}
+
+export function required<T>(value: T | null, key: string, expected: string): T {
+  if (value === null) throw typeError(key, `${expected} (required)`, null);
+  return value;
+}
+
+// Lists and objects.
+
+export function readTextList(o: JsonObject, key: string): string[] | null {
+  const v = o.get(key);
+  if (v === undefined || v === null) return null;
+  if (!Array.isArray(v)) throw typeError(key, 'list of texts', v);
+  for (const item of v) if (typeof item !== 'string') throw typeError(`${key}[]`, 'text', item);
+  return v.slice() as string[];
+}
+
+/** A list of objects, each read by `read`; null when absent (the key-by-key style). */
+export function readList<T>(o: JsonObject, key: string, read: (item: JsonObject) => T): T[] | null {
+  const v = o.get(key);
+  if (v === undefined || v === null) return null;
+  if (!Array.isArray(v)) throw typeError(key, 'list', v);
+  const out: T[] = new Array(v.length);
+  for (let i = 0; i < v.length; i++) {
+    const item = v[i];
+    if (!(item instanceof Map)) throw typeError(`${key}[${i}]`, 'object', item);
+    out[i] = read(item);
+  }
+  return out;
+}
+
+/** A list of objects; absent or null gives an empty list (the factory style). */
+export function readListOrEmpty<T>(o: JsonObject, key: string, read: (item: JsonObject) => T): T[] {
+  return readList(o, key, read) ?? [];
+}
+
+/** An object read by `read`, or null when absent. */
+export function readObject<T>(o: JsonObject, key: string, read: (item: JsonObject) => T): T | null {
+  const v = o.get(key);
+  if (v === undefined || v === null) return null;
+  if (!(v instanceof Map)) throw typeError(key, 'object', v);
+  return read(v);
+}
+
+// Writing: toJson builds a Map in the table's order.
+
+/** Maps a list of beans to their JSON maps; null stays null. */
+export function listToJson<T extends { toJson(): JsonValue }>(
+  list: readonly T[] | null | undefined,
+): JsonValue[] | null {
+  return list ? list.map((item) => item.toJson()) : null;
+}
+
+/** A bean's JSON map, or null. */
+export function objectToJson<T extends { toJson(): JsonValue }>(item: T | null | undefined): JsonValue {
+  return item ? item.toJson() : null;
+}
+
+// Conversions of the bean tables.
+
+/**
+ * The text form of a value: an integer in plain digits, a decimal as its shortest text with ".0" when
+ * whole, booleans as true and false, a text as it is; null stays null.
+ */
+export function textForm(value: unknown): string | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return Number.isInteger(value) ? String(value) : decimalText(value);
+  if (typeof value === 'boolean') return value ? 'true' : 'false';
+  if (value instanceof JsonDecimal || Decimal.isDecimal(value)) return decimalText(value as Decimal);
+  if (value instanceof JsonBigInteger) return value.literal;
+  return String(value);
+}
+
+/** The text form, with an absent or null value giving the text "null". */
+export function textFormNullIncluded(value: unknown): string {
+  return textForm(value) ?? 'null';
+}
+
+/**
+ * A number parsed from the text form: an optional sign and decimal digits, or 0x and hex digits, give
+ * an integer; any other number text gives a decimal; anything else null.
+ */
+export function numberFromText(value: unknown): JsonNumber | null {
+  const text = textForm(value);
+  if (text === null) return null;
+  const t = text.trim();
+  if (/^[+-]?\d+$/.test(t)) {
+    const n = Number(t);
+    return Number.isSafeInteger(n) ? n : null;
+  }
+  if (/^[+-]?0[xX][0-9a-fA-F]+$/.test(t)) {
+    const negative = t.startsWith('-');
+    const n = Number.parseInt(t.replace(/^[+-]?0[xX]/, ''), 16);
+    if (!Number.isSafeInteger(n)) return null;
+    return negative ? -n : n;
+  }
+  if (/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t)) return new Decimal(t);
+  if (/^[+-]?(NaN|Infinity)$/.test(t)) return new Decimal(t);
+  return null;
+}
+
+/** An integer or decimal as a Decimal; null stays null. */
+export function decimalOfNumber(value: JsonNumber | null | undefined): Decimal | null {
+  if (value === null || value === undefined) return null;
+  return typeof value === 'number' ? new Decimal(value) : value;
+}
+
+/** A number truncated toward zero. */
+export function integerOfNumber(value: JsonNumber): number {
+  return typeof value === 'number' ? Math.trunc(value) : value.trunc().toNumber();
+}
+
+/** A text parsed as a decimal integer; a text that is not one is a type error. */
+export function integerFromText(value: string, key = 'value'): number {
+  const t = value.trim();
+  if (!/^[+-]?\d+$/.test(t)) throw typeError(key, 'integer text', value);
+  const n = Number(t);
+  if (!Number.isSafeInteger(n)) throw typeError(key, 'integer text', value);
+  return n;
+}

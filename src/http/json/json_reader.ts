@@ -1,0 +1,265 @@
+import { JsonBigInteger, JsonDecimal, type JsonObject, type JsonValue } from './json_value.ts';
+
+/** The text is not JSON. */
+export class JsonSyntaxError extends SyntaxError {
+  override name = 'JsonSyntaxError';
+}
+
+/** Nesting deeper than this is refused rather than risking the call stack. */
+export const MAX_JSON_DEPTH = 2000;
+
+const MAX_SAFE_DIGITS = 15; // every integer of at most 15 digits is exact as a number
+
+/**
+ * Reads JSON text into {@link JsonValue}s: objects as Maps in key order, integers and decimals kept
+ * apart, decimal literals kept exactly. Strict RFC 8259: anything else throws {@link JsonSyntaxError}.
+ */
+export function readJson(text: string): JsonValue {
+  const reader = new Reader(text);
+  reader.skipWhitespace();
+  const value = reader.readValue(0);
+  reader.skipWhitespace();
+  if (reader.pos !== text.length) reader.fail('unexpected text after the value');
+  return value;
+}
+
+class Reader {
+  pos = 0;
+
+  constructor(private readonly text: string) {}
+
+  fail(message: string): never {
+    throw new JsonSyntaxError(`${message} at offset ${this.pos}`);
+  }
+
+  skipWhitespace(): void {
+    const text = this.text;
+    let pos = this.pos;
+    for (;;) {
+      const c = text.charCodeAt(pos);
+      if (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) pos++;
+      else break;
+    }
+    this.pos = pos;
+  }
+
+  readValue(depth: number): JsonValue {
+    const c = this.text.charCodeAt(this.pos);
+    switch (c) {
+      case 0x7b: // {
+        return this.readObject(depth + 1);
+      case 0x5b: // [
+        return this.readArray(depth + 1);
+      case 0x22: // "
+        return this.readString();
+      case 0x74: // t
+        return this.readWord('true', true);
+      case 0x66: // f
+        return this.readWord('false', false);
+      case 0x6e: // n
+        return this.readWord('null', null);
+      default:
+        if (c === 0x2d || (c >= 0x30 && c <= 0x39)) return this.readNumber();
+        if (Number.isNaN(c)) this.fail('unexpected end of text');
+        return this.fail('unexpected character');
+    }
+  }
+
+  private readWord<T extends JsonValue>(word: string, value: T): T {
+    if (!this.text.startsWith(word, this.pos)) this.fail('unexpected character');
+    this.pos += word.length;
+    return value;
+  }
+
+  private readObject(depth: number): JsonObject {
+    if (depth > MAX_JSON_DEPTH) this.fail('nesting too deep');
+    const text = this.text;
+    const result: JsonObject = new Map();
+    this.pos++;
+    this.skipWhitespace();
+    if (text.charCodeAt(this.pos) === 0x7d) {
+      this.pos++;
+      return result;
+    }
+    for (;;) {
+      if (text.charCodeAt(this.pos) !== 0x22) this.fail('expected a key');
+      const key = this.readString();
+      this.skipWhitespace();
+      if (text.charCodeAt(this.pos) !== 0x3a) this.fail('expected ":"');
+      this.pos++;
+      this.skipWhitespace();
+      result.set(key, this.readValue(depth));
+      this.skipWhitespace();
+      const c = text.charCodeAt(this.pos);
+      if (c === 0x2c) {
+        this.pos++;
+        this.skipWhitespace();
+      } else if (c === 0x7d) {
+        this.pos++;
+        return result;
+      } else {
+        this.fail('expected "," or "}"');
+      }
+    }
+  }
+
+  private readArray(depth: number): JsonValue[] {
+    if (depth > MAX_JSON_DEPTH) this.fail('nesting too deep');
+    const text = this.text;
+    const result: JsonValue[] = [];
+    this.pos++;
+    this.skipWhitespace();
+    if (text.charCodeAt(this.pos) === 0x5d) {
+      this.pos++;
+      return result;
+    }
+    for (;;) {
+      result.push(this.readValue(depth));
+      this.skipWhitespace();
+      const c = text.charCodeAt(this.pos);
+      if (c === 0x2c) {
+        this.pos++;
+        this.skipWhitespace();
+      } else if (c === 0x5d) {
+        this.pos++;
+        return result;
+      } else {
+        this.fail('expected "," or "]"');
+      }
+    }
+  }
+
+  readString(): string {
+    const text = this.text;
+    const start = this.pos + 1;
+    let pos = start;
+    // Fast path: no escapes and no control characters, so the text between the quotes is the value.
+    for (;;) {
+      const c = text.charCodeAt(pos);
+      if (c === 0x22) {
+        this.pos = pos + 1;
+        return text.slice(start, pos);
+      }
+      if (c === 0x5c || c < 0x20 || Number.isNaN(c)) break;
+      pos++;
+    }
+    let out = text.slice(start, pos);
+    for (;;) {
+      const c = text.charCodeAt(pos);
+      if (Number.isNaN(c)) {
+        this.pos = pos;
+        this.fail('unterminated string');
+      }
+      if (c === 0x22) {
+        this.pos = pos + 1;
+        return out;
+      }
+      if (c < 0x20) {
+        this.pos = pos;
+        this.fail('control character in string');
+      }
+      if (c !== 0x5c) {
+        const next = nextSpecial(text, pos);
+        out += text.slice(pos, next);
+        pos = next;
+        continue;
+      }
+      const e = text.charCodeAt(pos + 1);
+      pos += 2;
+      switch (e) {
+        case 0x22:
+          out += '"';
+          break;
+        case 0x5c:
+          out += '\\';
+          break;
+        case 0x2f:
+          out += '/';
+          break;
+        case 0x62:
+          out += '\b';
+          break;
+        case 0x66:
+          out += '\f';
+          break;
+        case 0x6e:
+          out += '\n';
+          break;
+        case 0x72:
+          out += '\r';
+          break;
+        case 0x74:
+          out += '\t';
+          break;
+        case 0x75: {
+          const hex = text.slice(pos, pos + 4);
+          if (!/^[0-9a-fA-F]{4}$/.test(hex)) {
+            this.pos = pos;
+            this.fail('bad \\u escape');
+          }
+          out += String.fromCharCode(Number.parseInt(hex, 16));
+          pos += 4;
+          break;
+        }
+        default:
+          this.pos = pos - 1;
+          this.fail('bad escape');
+      }
+    }
+  }
+
+  private readNumber(): JsonValue {
+    const text = this.text;
+    const start = this.pos;
+    let pos = start;
+    let c = text.charCodeAt(pos);
+    if (c === 0x2d) c = text.charCodeAt(++pos);
+    if (c === 0x30) {
+      c = text.charCodeAt(++pos);
+    } else if (c >= 0x31 && c <= 0x39) {
+      do c = text.charCodeAt(++pos);
+      while (c >= 0x30 && c <= 0x39);
+    } else {
+      this.pos = pos;
+      this.fail('bad number');
+    }
+    let isDecimal = false;
+    if (c === 0x2e) {
+      isDecimal = true;
+      c = text.charCodeAt(++pos);
+      if (!(c >= 0x30 && c <= 0x39)) {
+        this.pos = pos;
+        this.fail('bad fraction');
+      }
+      do c = text.charCodeAt(++pos);
+      while (c >= 0x30 && c <= 0x39);
+    }
+    if (c === 0x65 || c === 0x45) {
+      isDecimal = true;
+      c = text.charCodeAt(++pos);
+      if (c === 0x2b || c === 0x2d) c = text.charCodeAt(++pos);
+      if (!(c >= 0x30 && c <= 0x39)) {
+        this.pos = pos;
+        this.fail('bad exponent');
+      }
+      do c = text.charCodeAt(++pos);
+      while (c >= 0x30 && c <= 0x39);
+    }
+    this.pos = pos;
+    const literal = text.slice(start, pos);
+    if (isDecimal) return new JsonDecimal(literal);
+    const digits = literal.charCodeAt(0) === 0x2d ? literal.length - 1 : literal.length;
+    if (digits <= MAX_SAFE_DIGITS) return Number(literal);
+    const value = Number(literal);
+    return Number.isSafeInteger(value) ? value : new JsonBigInteger(literal);
+  }
+}
+
+function nextSpecial(text: string, from: number): number {
+  let pos = from;
+  for (;;) {
+    const c = text.charCodeAt(pos);
+    if (c === 0x22 || c === 0x5c || c < 0x20 || Number.isNaN(c)) return pos;
+    pos++;
+  }
+}

@@ -1,0 +1,58 @@
+import Decimal from 'decimal.js';
+
+/**
+ * Decoded JSON, lossless. An integer literal (no fraction, no exponent) becomes a JS number when it
+ * fits the exact range of a number, else a {@link JsonBigInteger} that keeps its digits; a literal
+ * with a fraction or an exponent becomes a {@link JsonDecimal} that keeps its exact text, so money is
+ * always built from the text the backend wrote. Objects are Maps, so key order is kept whatever the
+ * keys look like (plain objects would move integer-like keys such as carrier codes to the front).
+ */
+export type JsonValue =
+  null | boolean | number | string | JsonDecimal | JsonBigInteger | Decimal | JsonArray | JsonObject;
+export type JsonArray = JsonValue[];
+export type JsonObject = Map<string, JsonValue>;
+
+/** A decimal literal as it stood in the text (for example "12.50" or "1e3"). */
+export class JsonDecimal {
+  private cached: Decimal | undefined;
+
+  constructor(readonly literal: string) {}
+
+  /** The value as a binary floating-point number, for layout maths only, never for money. */
+  get value(): number {
+    return Number(this.literal);
+  }
+
+  /** The exact decimal value of the literal. */
+  toDecimal(): Decimal {
+    if (this.cached === undefined) this.cached = new Decimal(this.literal);
+    return this.cached;
+  }
+
+  toString(): string {
+    return this.literal;
+  }
+}
+
+/** An integer literal beyond the exact range of a JS number, kept digit for digit. */
+export class JsonBigInteger {
+  constructor(readonly literal: string) {}
+
+  toString(): string {
+    return this.literal;
+  }
+}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return value instanceof Map;
+}
+
+/** A decimal value of a bean: JsonDecimal from the wire or a Decimal computed by the module. */
+export function isDecimalValue(value: unknown): value is JsonDecimal | Decimal {
+  return value instanceof JsonDecimal || Decimal.isDecimal(value);
+}
+
+/** Builds a JsonObject from entries, in their order; a convenience for toJson and tests. */
+export function jsonObject(entries: Record<string, JsonValue> | [string, JsonValue][]): JsonObject {
+  return new Map(Array.isArray(entries) ? entries : Object.entries(entries));
+}
