@@ -1,0 +1,85 @@
+import type { Disposable } from './get.ts';
+
+/**
+ * Base of the module's controllers. `onInit` runs when the controller is registered, `onReady`
+ * one turn of the event loop later (after the first frame of its view), `onClose` when it is
+ * deleted from the registry. Everything a controller starts (timers, requests, subscriptions) is
+ * handed to `addDisposer` or ended in `onClose`.
+ */
+export abstract class BaseGetController implements Disposable {
+  private disposers: (() => void)[] = [];
+  private started = false;
+  private closedFlag = false;
+
+  /** Whether the controller was deleted: late answers check it and are dropped. */
+  get isClosed(): boolean {
+    return this.closedFlag;
+  }
+
+  onInit(): void {}
+
+  onReady(): void {}
+
+  onClose(): void {}
+
+  /** Runs `dispose` when the controller closes (clear a timer, abort a request, unsubscribe). */
+  addDisposer(dispose: () => void): void {
+    if (this.closedFlag) dispose();
+    else this.disposers.push(dispose);
+  }
+
+  /** A timer that ends with the controller. */
+  setTimer(callback: () => void, ms: number): () => void {
+    const id = setTimeout(() => {
+      if (!this.closedFlag) callback();
+    }, ms);
+    const cancel = () => clearTimeout(id);
+    this.addDisposer(cancel);
+    return cancel;
+  }
+
+  /** A periodic timer that ends with the controller. */
+  setPeriodic(callback: () => void, ms: number): () => void {
+    const id = setInterval(() => {
+      if (!this.closedFlag) callback();
+    }, ms);
+    const cancel = () => clearInterval(id);
+    this.addDisposer(cancel);
+    return cancel;
+  }
+
+  /** An AbortSignal that aborts when the controller closes, for its requests. */
+  get closeSignal(): AbortSignal {
+    if (!this.closeController) {
+      const controller = new AbortController();
+      this.closeController = controller;
+      this.addDisposer(() => controller.abort());
+    }
+    return this.closeController.signal;
+  }
+  private closeController: AbortController | undefined;
+
+  onStart(): void {
+    if (this.started) return;
+    this.started = true;
+    this.onInit();
+    queueMicrotask(() => {
+      if (!this.closedFlag) this.onReady();
+    });
+  }
+
+  onDelete(): void {
+    if (this.closedFlag) return;
+    this.closedFlag = true;
+    const disposers = this.disposers;
+    this.disposers = [];
+    for (const dispose of disposers.reverse()) {
+      try {
+        dispose();
+      } catch (error) {
+        console.log(`dispose failed: ${String(error)}`);
+      }
+    }
+    this.onClose();
+  }
+}
