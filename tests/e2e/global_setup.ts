@@ -9,7 +9,8 @@ declare module 'vitest' {
 }
 
 export default async function setup(project: TestProject) {
-  const server = await startDemoServer({ port: 0, partnerPort: 0 });
+  // DIST_DIR lets parallel work trees test their own build.
+  const server = await startDemoServer({ port: 0, partnerPort: 0, distDir: process.env.DIST_DIR || undefined });
   project.provide('demoUrl', server.url);
   project.provide('partnerUrl', server.partnerUrl);
   return async () => {
