@@ -1,3 +1,6 @@
+import { Constants } from '../common/constants/constants.ts';
+import { decorateRequest, type OutgoingRequest } from '../http/interceptor/request_decoration.ts';
+
 /**
  * The static facade of what only the host or the environment can provide: the environment's URLs,
  * the decoration of backend requests, and one operation per host request.
@@ -6,6 +9,16 @@ export class PlatFormFeature {
   // Environment URLs.
 
   // Request decoration.
+
+  /** Decorates a request of the shared client: the main base parameters, headers, anti-fraud. */
+  static onRequest(request: OutgoingRequest): void {
+    decorateRequest(request, Constants.baseParams);
+  }
+
+  /** Decorates a request of the sub-brand client: as onRequest, with the sub-brand parameters. */
+  static onSVRequest(request: OutgoingRequest): void {
+    decorateRequest(request, Constants.svbaseParams);
+  }
 
   // Host requests.
 }
