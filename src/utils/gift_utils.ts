@@ -1,0 +1,21 @@
+/** A variant chip as the gift rows hold it: observable status 1 when chosen. */
+export interface GiftChip {
+  status: number;
+}
+
+/** Choosing the SKU of a gift's selected colour chip. */
+export class GiftUtils {
+  /**
+   * The first chip is the gift itself, chip i stands for alternative SKU i - 1. Reading each chip's
+   * status inside an observer rebuilds the view when the choice changes.
+   */
+  static getCurrentSku<
+    G extends { colorList: readonly GiftChip[] | null; auxiliaryGbomAttrList: readonly A[] | null },
+    A,
+  >(gift: G): G | A {
+    const chips = gift.colorList ?? [];
+    const i = chips.findIndex((chip) => chip.status === 1);
+    if (i <= 0) return gift;
+    return gift.auxiliaryGbomAttrList?.[i - 1] ?? gift;
+  }
+}

@@ -1,0 +1,165 @@
+/** Where a product link leads: the ids of the native product page and the route it is pushed under. */
+export interface ProductTarget {
+  productId: string;
+  skuCode: string;
+  skuId: string;
+  routeName: string;
+}
+
+/** Percent-decoding that answers null for a malformed escape instead of throwing. */
+export function decodeUrlText(text: string): string | null {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return null;
+  }
+}
+
+function parse(url: string): URL | null {
+  try {
+    return new URL(url);
+  } catch {
+    return null;
+  }
+}
+
+/** The text after the last "#" up to a later "?" (or to the end). */
+function afterLastHash(text: string): string {
+  const hash = text.lastIndexOf('#');
+  const question = text.lastIndexOf('?');
+  return question > hash ? text.slice(hash + 1, question) : text.slice(hash + 1);
+}
+
+/** The name between the last "/" and the last "."; null when no "." follows the last "/". */
+function lastSegmentName(text: string): string | null {
+  const slash = text.lastIndexOf('/');
+  const dot = text.lastIndexOf('.');
+  return dot > slash ? text.slice(slash + 1, dot) : null;
+}
+
+const enc = encodeURIComponent;
+
+/** Reading product and SKU values out of shop links, and the link rules of the in-app web page. */
+export class UrlUtils {
+  /** The text between "/product/" and the following ".html"; "" when either is missing. */
+  static getStringWithUrl(path: string): string {
+    const start = path.indexOf('/product/');
+    if (start < 0) return '';
+    const from = start + '/product/'.length;
+    const end = path.indexOf('.html', from);
+    return end < 0 ? '' : path.slice(from, end);
+  }
+
+  /** The URL's host is a subdomain of the domain (a leading "." of the domain is not doubled). */
+  static hostMatchUrlWithHost(url: string, domain: string): boolean {
+    if (url === '' || domain === '') return false;
+    const host = parse(url)?.hostname;
+    if (!host) return false;
+    return host.endsWith(domain.startsWith('.') ? domain : `.${domain}`);
+  }
+
+  /** The product and SKU values of a web URL ("prdId", "skuId" and the query's own keys). */
+  static getParametersFromUrl(url: string): Map<string, string> {
+    const values = new Map<string, string>();
+    const parsed = parse(url);
+    if (parsed && parsed.search !== '') {
+      values.set('prdId', UrlUtils.getStringWithUrl(parsed.pathname));
+      for (const [key, value] of parsed.searchParams) values.set(key, value);
+      return values;
+    }
+    const text = decodeUrlText(url);
+    if (text === null) return values;
+    let separator: string;
+    if (text.includes('.html#')) separator = '.html#';
+    else if (text.includes('.html') && text.includes('/product/')) separator = '.html';
+    else return values;
+    const parts = text.split(separator);
+    const prdId = parts[0]!.split('product/').at(-1)!;
+    if (prdId !== '') values.set('prdId', prdId);
+    if (parts.length >= 2 && parts.at(-1) !== '') values.set('skuId', parts.at(-1)!);
+    return values;
+  }
+
+  /**
+   * A product-page link of the shop's web or WAP site. Links of the "productDetail" kind carry the
+   * product in their "prdId" query value, which is taken in place of the page's file name.
+   */
+  static detailPageTarget(url: string, webUrl: string, wapUrl: string): ProductTarget | null {
+    if (!url.includes('.html')) return null;
+    const productPath =
+      (webUrl !== '' && url.startsWith(`${webUrl}product/`)) ||
+      (wapUrl !== '' && url.startsWith(`${wapUrl}product/`));
+    const detailKind = url.includes('prdId') && url.includes('productDetail');
+    if (!productPath && !detailKind) return null;
+    let productId = productPath ? lastSegmentName(url) : (parse(url)?.searchParams.get('prdId') ?? null);
+    if (productId === null || productId === '') {
+      console.log('isJumpDetail: no product id in the link');
+      return null;
+    }
+    productId = decodeUrlText(productId) ?? productId;
+    const skuCode = productId.includes('ord-') ? productId.slice(4) : '';
+    const skuId = url.includes('.html#') ? afterLastHash(url) : '';
+    return {
+      productId,
+      skuCode,
+      skuId,
+      routeName: `/product/${enc(productId)}.html?skuCode=${enc(skuCode)}`,
+    };
+  }
+
+  /** A product link met inside the in-app web page (the host test is the caller's). */
+  static shopDetailTarget(url: string): ProductTarget | null {
+    const params = UrlUtils.getParametersFromUrl(url);
+    const text = decodeUrlText(url);
+    const name = text === null ? null : lastSegmentName(text);
+    if (text === null || name === null) {
+      console.log('jumpToShopDetail: not a product page link');
+      return null;
+    }
+    let skuCode = '';
+    let skuId = '';
+    if (name.includes('ord-')) skuCode = name.slice(4);
+    else if (text.includes('.html#')) skuId = afterLastHash(text);
+    const prdId = params.get('prdId') ?? '';
+    const productId = prdId.includes('ord-') ? '' : prdId;
+    if (skuCode === '') skuCode = params.get('skuCode') ?? '';
+    if (skuId === '') skuId = params.get('skuId') ?? '';
+    return {
+      productId,
+      skuCode,
+      skuId,
+      routeName: `/test-${enc(productId)}/${enc(productId)}?skuCode=${enc(skuCode)}&skuId=${enc(skuId)}`,
+    };
+  }
+
+  /** A product link of the shop's own hosts, as the in-app web page turns into a native page. */
+  static isShopProductLink(url: string, shopDomains: readonly string[]): boolean {
+    const parsed = parse(url);
+    if (!parsed || !shopDomains.some((d) => UrlUtils.hostMatchUrlWithHost(url, d))) return false;
+    const text = decodeUrlText(url) ?? url;
+    if (parsed.pathname.includes('productDetail')) return true;
+    if (text.includes('/product/') && text.includes('.html')) return true;
+    return text.includes('ord-') && text.includes('product');
+  }
+
+  /** A link to the shop's login, on any host: the host's own login is used instead. */
+  static isLoginLink(url: string): boolean {
+    const text = decodeUrlText(url) ?? url;
+    return ['account/applogin', '/CAS/remoteLogin', 'page=remoteLogin'].some((marker) =>
+      text.includes(marker),
+    );
+  }
+
+  /** Whether a host is one of the shop's own (a subdomain of one of its cookie domains). */
+  static isShopHost(url: string, shopDomains: readonly string[]): boolean {
+    const parsed = parse(url);
+    if (!parsed || (parsed.protocol !== 'https:' && parsed.protocol !== 'http:')) return false;
+    return shopDomains.some((d) => UrlUtils.hostMatchUrlWithHost(url, d));
+  }
+
+  /** Only http and https links are ever opened. */
+  static isWebLink(url: string): boolean {
+    const parsed = parse(url.trim());
+    return parsed !== null && (parsed.protocol === 'https:' || parsed.protocol === 'http:');
+  }
+}
