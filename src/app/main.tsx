@@ -1,4 +1,49 @@
 import { createRoot } from 'react-dom/client';
+import { App } from '../common/constants/app.ts';
+import { Constants } from '../common/constants/constants.ts';
+import { DialogManager } from '../common/manager/dialog_manager.ts';
+import { StatusBarUtils } from '../common/manager/status_bar_utils.ts';
+import { Injection } from '../http/api/injection.ts';
+import { connectHost } from '../platform/host_connection.ts';
+import { PlatformFlag } from '../platform/platform_flag.ts';
+import { Environment } from '../platformSpecific/environment.ts';
+import { MyApp2 } from './my_app2.tsx';
 
-const container = document.getElementById('root');
-if (container) createRoot(container).render(<div>Zelvo商城</div>);
+/** A host that does not answer the status-bar question in time leaves the height at 0. */
+const STATUS_BAR_WAIT_MS = 1500;
+
+async function statusBarHeight(): Promise<number> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<number>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('timeout')), STATUS_BAR_WAIT_MS);
+  });
+  try {
+    return await Promise.race([StatusBarUtils.getStatusBarHeight(), timeout]);
+  } catch {
+    console.log('getStatusBarHeight: no integer answer, using 0');
+    return 0;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** The launch route the host gave: the "route" parameter of the module's URL. */
+function launchRoute(): string | null {
+  return new URLSearchParams(location.search).get('route');
+}
+
+export async function main(): Promise<void> {
+  connectHost();
+  await Environment.load();
+  App.init();
+  await Injection.init();
+  Constants.statusBarHeight = PlatformFlag.isAndroid ? await statusBarHeight() : 0;
+  DialogManager.init();
+  const route = launchRoute();
+  console.log(`Main Initial route: ${route ?? ''}`);
+  const container = document.getElementById('root');
+  if (container) createRoot(container).render(<MyApp2 initialRoute={route} />);
+  App.systemUiOverlayStyle = { statusBarColor: 'transparent', statusBarIconBrightness: 'dark' };
+}
+
+void main();

@@ -1,5 +1,6 @@
 import { Constants } from '../common/constants/constants.ts';
 import { decorateRequest, type OutgoingRequest } from '../http/interceptor/request_decoration.ts';
+import { initEnvironmentUrls } from './environment_urls.ts';
 
 /**
  * The static facade of what only the host or the environment can provide: the environment's URLs,
@@ -7,6 +8,11 @@ import { decorateRequest, type OutgoingRequest } from '../http/interceptor/reque
  */
 export class PlatFormFeature {
   // Environment URLs.
+
+  /** Fills the environment's URLs; once only (the open-API base is written once). */
+  static initUrl(): void {
+    initEnvironmentUrls();
+  }
 
   // Request decoration.
 

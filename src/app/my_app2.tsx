@@ -1,0 +1,42 @@
+import { ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { useEffect, useState } from 'react';
+import { App } from '../common/constants/app.ts';
+import { Constants } from '../common/constants/constants.ts';
+import { PageNavigator } from '../common/manager/page_navigator.ts';
+import { GoodsDetailBinding } from '../goods/goods_detail_binding.ts';
+import { CommonTheme } from '../res/common_theme.ts';
+import { PageNavigatorView } from './page_navigator_view.tsx';
+import { initialRoutes } from './routes.tsx';
+
+export const APP_TITLE = 'Zelvo商城';
+
+/**
+ * The root app: title, theme, the root navigator behind `Constants.navigatorKey` with
+ * `App.routeObserver`, and the initial binding, which starts the common host channel before the
+ * first page is built.
+ */
+export function MyApp2({ initialRoute }: { initialRoute: string | null }) {
+  const [navigator] = useState(() => {
+    document.title = APP_TITLE;
+    void CommonTheme.globalTheme;
+    new GoodsDetailBinding().dependencies();
+    const nav = new PageNavigator([App.routeObserver]);
+    Constants.navigatorKey.currentState = nav;
+    for (const route of initialRoutes(initialRoute)) void nav.push(route.build, route.settings);
+    return nav;
+  });
+  useEffect(
+    () => () => {
+      if (Constants.navigatorKey.currentState === navigator) Constants.navigatorKey.currentState = null;
+    },
+    [navigator],
+  );
+  return (
+    <ConfigProvider locale={zhCN}>
+      <div dir="ltr">
+        <PageNavigatorView navigator={navigator} />
+      </div>
+    </ConfigProvider>
+  );
+}

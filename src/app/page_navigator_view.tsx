@@ -1,0 +1,81 @@
+import { observer } from 'mobx-react-lite';
+import type { MouseEvent } from 'react';
+import type { PageRoute } from '../common/constants/navigator_key.ts';
+import type { PageNavigator } from '../common/manager/page_navigator.ts';
+import { RouteContext } from '../common/manager/route_context.ts';
+import styles from './page_navigator_view.module.css';
+
+function RouteView({
+  navigator,
+  route,
+  covered,
+}: {
+  navigator: PageNavigator;
+  route: PageRoute;
+  covered: boolean;
+}) {
+  const { settings } = route;
+  const content = <RouteContext.Provider value={route}>{route.build()}</RouteContext.Provider>;
+  if (settings.kind === 'bottomSheet') {
+    const close = (event: MouseEvent) => {
+      if (event.target === event.currentTarget) navigator.removeRoute(route);
+    };
+    return (
+      <div className={styles.sheetBarrier} onClick={close} role="presentation" data-route-kind="bottomSheet">
+        <div
+          className={styles.sheet}
+          role="dialog"
+          style={{ maxHeight: settings.maxHeight ?? '100%', minHeight: settings.minHeight ?? 0 }}
+        >
+          {content}
+        </div>
+      </div>
+    );
+  }
+  if (settings.kind === 'dialog') {
+    const close = (event: MouseEvent) => {
+      if (settings.barrierDismissible && event.target === event.currentTarget) navigator.removeRoute(route);
+    };
+    return (
+      <div
+        className={styles.barrier}
+        style={{ background: settings.barrierColor }}
+        onClick={close}
+        role="presentation"
+        aria-label={settings.barrierLabel}
+        data-route-kind="dialog"
+      >
+        <div role="dialog">{content}</div>
+      </div>
+    );
+  }
+  return (
+    <div
+      className={covered ? `${styles.page} ${styles.covered}` : styles.page}
+      aria-hidden={covered}
+      data-route-name={settings.name ?? ''}
+    >
+      {content}
+    </div>
+  );
+}
+
+/** Renders the root navigator's stack: every route stays mounted; pages under a page are hidden. */
+export const PageNavigatorView = observer(function PageNavigatorView({
+  navigator,
+}: {
+  navigator: PageNavigator;
+}) {
+  const routes = navigator.routes;
+  let lastPage = -1;
+  routes.forEach((route, index) => {
+    if ((route.settings.kind ?? 'page') === 'page') lastPage = index;
+  });
+  return (
+    <div className={styles.stack}>
+      {routes.map((route, index) => (
+        <RouteView key={route.id} navigator={navigator} route={route} covered={index < lastPage} />
+      ))}
+    </div>
+  );
+});

@@ -1,0 +1,93 @@
+import { Environment } from '../../platformSpecific/environment.ts';
+import { PlatFormFeature } from '../../platformSpecific/platform_feature.ts';
+import { RouteObserver } from '../callback/route_observer.ts';
+
+/**
+ * Process-wide user context and environment state. The host fills most fields through
+ * "initBaseParams", "updateUserInfo" and the page status events; everything else reads them.
+ */
+export class App {
+  /** Production environment; replaced by the host's "isOnline". */
+  static isOnline = true;
+  /** Development environment (only meaningful when not online); never changed. */
+  static readonly isDevEnvironment: boolean = false;
+  /** The payment provider's pre-cashier page of the environment, set by `App.init`. */
+  static cashierUrl = '';
+
+  static isLogin = false;
+  static isPad = false;
+  static isSplitScreen = false;
+  static browseMode = false;
+  static hasRemindWifi = false;
+  static fromNegativeScreen = false;
+  static isMinorAccount = false;
+  static hasLivingWindow = false;
+  static isRecommendActShow = false;
+  static isOverAndroid12 = true;
+  static showDiy = true;
+
+  static uid = '';
+  static pushToken = '';
+  static phone = '';
+  static tid = '';
+  static cpsShareCode = '';
+  static cartId = '';
+  static newCartType = '';
+  static liveActivityId = '';
+  static cartAddressId = '';
+  static aisaUrl = '';
+  static aisaIconUrl = '';
+  static priorityBuy = '';
+  static payType = '';
+  static blackBox = '';
+  static appVersionCode = '';
+  static priorityBuySkuId = '';
+  static logidurl = '';
+  static sendProvinceId: string | null = null;
+  static sendCityId: string | null = null;
+  /** The build's own value until the host sends one. */
+  static hasF = '2';
+  /** Anti-fraud text of the "variedData" header. */
+  static variedData = '';
+  static csrfToken = '';
+
+  /** App bars and start-up use a transparent status bar with dark icons. */
+  static systemUiOverlayStyle: { statusBarColor: string; statusBarIconBrightness: 'dark' | 'light' } = {
+    statusBarColor: 'transparent',
+    statusBarIconBrightness: 'dark',
+  };
+
+  private static imageRoot: string | undefined;
+  private static observer: RouteObserver | undefined;
+
+  /**
+   * The image root, fixed at its first read from the environment of that moment: a later
+   * "isOnline" from the host does not move pictures already addressed.
+   */
+  static get imageRootPath(): string {
+    if (App.imageRoot === undefined) App.imageRoot = App.imageRootResolver(App.isOnline);
+    return App.imageRoot;
+  }
+
+  private static imageRootResolver(online: boolean): string {
+    return Environment.imageRoot(online);
+  }
+
+  /** The root navigator's only extra observer. */
+  static get routeObserver(): RouteObserver {
+    if (App.observer === undefined) App.observer = new RouteObserver();
+    return App.observer;
+  }
+
+  /** Sets `App.cashierUrl` for the start-up environment, then the environment's URLs. */
+  static init(): void {
+    App.cashierUrl = Environment.pick(App.isOnline, App.isDevEnvironment, 'cashierUrl');
+    PlatFormFeature.initUrl();
+  }
+
+  /** Forgets the values fixed at first read; for tests. */
+  static resetForTest(): void {
+    App.imageRoot = undefined;
+    App.observer = undefined;
+  }
+}

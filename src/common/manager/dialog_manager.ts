@@ -1,0 +1,108 @@
+import type { ReactNode } from 'react';
+import { Constants } from '../constants/constants.ts';
+import { FlutterNativeMethodChannelManager } from './flutter_native_method_channel_manager.ts';
+import { ChannelNames, type MethodCall, MethodChannel } from './method_channel.ts';
+
+const backPressed = new MethodChannel(ChannelNames.backPressed);
+
+function tellBackPressedChannel(): void {
+  backPressed
+    .invokeMethod('setDialogShown', { shown: DialogManager.bottomSheetNum })
+    .catch(() => console.log('setDialogShown not delivered'));
+}
+
+function countUp(): void {
+  DialogManager.bottomSheetNum += 1;
+  tellBackPressedChannel();
+}
+
+function countDown(): void {
+  DialogManager.bottomSheetNum -= 1;
+  FlutterNativeMethodChannelManager.instance
+    .invokeNativeMethod('setDialogShown', { shown: DialogManager.bottomSheetNum })
+    .catch(() => console.log('setDialogShown not delivered'));
+}
+
+function navigator() {
+  const state = Constants.navigatorKey.currentState;
+  if (!state) throw new Error('the root navigator is not built yet');
+  return state;
+}
+
+/**
+ * Shows the module's dialogs, bottom sheets and overlay pages, counting them for the host's back
+ * key: the host is told the count after every change, and its back press closes the module's
+ * top route while one is open.
+ */
+export class DialogManager {
+  /** The number of counted overlays open. */
+  static bottomSheetNum = 0;
+
+  /** Installs the handler of the host's back press. */
+  static init(): void {
+    backPressed.setMethodCallHandler((call) => DialogManager.onHostCall(call));
+  }
+
+  /** A modal bottom sheet: white, top corners rounded, up to the full screen height. */
+  static showBottomSheet(
+    view: ReactNode | (() => ReactNode),
+    options: { maxHeight?: number; minHeight?: number } = {},
+  ): void {
+    countUp();
+    void navigator().push(typeof view === 'function' ? view : () => view, {
+      kind: 'bottomSheet',
+      maxHeight: options.maxHeight,
+      minHeight: options.minHeight ?? 0,
+      onPopped: countDown,
+    });
+  }
+
+  /** A dialog over a barrier; a tap on the barrier closes it only when it is dismissible. */
+  static showNormalDialog(
+    view: ReactNode | (() => ReactNode),
+    options: { barrierColor?: string; barrierDismissible?: boolean; barrierLabel?: string } = {},
+  ): void {
+    countUp();
+    void navigator().push(typeof view === 'function' ? view : () => view, {
+      kind: 'dialog',
+      barrierColor: options.barrierColor ?? 'rgba(0, 0, 0, 0.5)',
+      barrierDismissible: options.barrierDismissible ?? false,
+      barrierLabel: options.barrierLabel,
+      onPopped: countDown,
+    });
+  }
+
+  /** A full-screen page route; when it is popped it counts down, then calls `onClosed`. */
+  static showNavigationWidget(view: ReactNode | (() => ReactNode), onClosed?: () => void): void {
+    countUp();
+    void navigator().push(typeof view === 'function' ? view : () => view, {
+      kind: 'page',
+      onPopped: () => {
+        countDown();
+        onClosed?.();
+      },
+    });
+  }
+
+  private static onHostCall(call: MethodCall): null {
+    if (call.method === 'onBackPressed') {
+      if (DialogManager.bottomSheetNum < 1) return null;
+      const state = Constants.navigatorKey.currentState;
+      if (state?.canPop()) state.pop();
+      tellBackPressedChannel();
+    } else if (call.method === 'clearAllDialog') {
+      const times = DialogManager.bottomSheetNum;
+      for (let i = 0; i < times; i++) {
+        const state = Constants.navigatorKey.currentState;
+        if (!state?.canPop()) {
+          DialogManager.bottomSheetNum = 0;
+          break;
+        }
+        state.pop();
+      }
+      console.log(`onBackPressed bottomSheetNum ${DialogManager.bottomSheetNum}`);
+      tellBackPressedChannel();
+    }
+    return null;
+  }
+}

@@ -1,0 +1,283 @@
+import { GetXHelperInstance } from '../../base/get/getx_helper_instance.ts';
+import type { GoodsDetailController } from '../../goods/goods_detail_controller.ts';
+import type { BaseInfoController } from '../../goods/widget/baseinfo/base_info_controller.ts';
+import type { GroupPriceController } from '../../goods/widget/baseinfo/group_price_controller.ts';
+import type { PlayEvaluationController } from '../../goods/widget/play_evaluation/play_evaluation_controller.ts';
+import type { RecommendPrdController } from '../../goods/widget/recommend/recommend_prd_controller.ts';
+import type { TaskCenterOverlayController } from '../../goods/widget/task_center/task_center_overlay_controller.ts';
+import { asObject, readMap, readText, required } from '../../http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import { TaskExtraInfo } from '../../model/community/task_extra_info.ts';
+import { Environment } from '../../platformSpecific/environment.ts';
+import type { CartDetailController } from '../../ui/cart/cart_detail_controller.ts';
+import type { CartEmptyController } from '../../ui/cart/cart_empty_controller.ts';
+import type { MineMainController } from '../../ui/mine/mine_main_controller.ts';
+import { SpUtils } from '../../utils/sp_utils.ts';
+import { App } from '../constants/app.ts';
+import { Config } from '../constants/config.ts';
+import { Constants } from '../constants/constants.ts';
+import { LateFinal } from '../constants/late_final.ts';
+import { ReportCommonParams } from '../constants/report_common_params.ts';
+import { ChannelNames, type MethodCall, MethodChannel } from './method_channel.ts';
+
+type Args = Record<string, unknown> | Map<string, unknown> | null;
+
+/** A text of the host's map: the value when present (null counts as absent), else the default. */
+function text(o: JsonObject, key: string, fallback: string): string {
+  return readText(o, key) ?? fallback;
+}
+
+/** A flag of the host's map: true exactly when the value is the given text (a boolean never is). */
+function equalsText(o: JsonObject, key: string, literal: string): boolean {
+  return o.get(key) === literal;
+}
+
+/** The host's "User-Agent" gets the module's mark, then the headers are replaced whole. */
+function applyHeaders(headers: JsonObject): void {
+  const copy = new Map(headers);
+  const agent = copy.get('User-Agent');
+  if (typeof agent === 'string' && agent !== '') {
+    copy.set('User-Agent', agent.endsWith('/') ? `${agent}flutter` : `${agent}/flutter`);
+  }
+  Constants.headerParams.clear();
+  for (const [key, value] of copy) Constants.headerParams.set(key, value);
+}
+
+function replaceAll(target: Map<string, JsonValue>, source: JsonObject): void {
+  target.clear();
+  for (const [key, value] of source) target.set(key, value);
+}
+
+/**
+ * The common host channel "MethodChannel", both ways: the user context and user changes come in;
+ * every part of the module sends its host requests through one of the four invoke operations.
+ */
+export class FlutterNativeMethodChannelManager {
+  private static _instance: FlutterNativeMethodChannelManager | undefined;
+  private readonly _methodChannel = new LateFinal<MethodChannel>('_methodChannel');
+
+  static get instance(): FlutterNativeMethodChannelManager {
+    if (FlutterNativeMethodChannelManager._instance === undefined) {
+      FlutterNativeMethodChannelManager._instance = new FlutterNativeMethodChannelManager();
+    }
+    return FlutterNativeMethodChannelManager._instance;
+  }
+
+  /** A fresh instance; for tests. */
+  static resetForTest(): void {
+    FlutterNativeMethodChannelManager._instance = undefined;
+  }
+
+  /** Sets the channel (once) and installs the handler of the host's calls. */
+  init(): void {
+    const channel = new MethodChannel(ChannelNames.main);
+    this._methodChannel.set(channel);
+    channel.setMethodCallHandler((call) => this.invokeFlutterMethod(call));
+  }
+
+  /** Fire and forget: nobody waits, a failure only reaches the log. */
+  invokeNativeMethod(method: string, args?: Args): Promise<void> {
+    let channel: MethodChannel;
+    try {
+      channel = this._methodChannel.get();
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    const done = channel.invokeString(method, args).then(
+      () => undefined,
+      (error: unknown) => {
+        console.log(`invokeNativeMethod ${method} failed: ${error instanceof Error ? error.name : 'error'}`);
+      },
+    );
+    return done;
+  }
+
+  async invokeNativeMethodForString(method: string, args?: Args): Promise<string> {
+    console.log(`invokeNativeMethodForString ${method}`);
+    return this._methodChannel.get().invokeString(method, args);
+  }
+
+  async invokeNativeMethodForMap(method: string, args?: Args): Promise<JsonObject> {
+    console.log(`invokeNativeMethodForMap ${method}`);
+    return this._methodChannel.get().invokeMap(method, args);
+  }
+
+  async invokeNativeMethodForBool(method: string, args?: Args): Promise<boolean> {
+    console.log(`invokeNativeMethodForBool ${method}`);
+    return this._methodChannel.get().invokeBool(method, args);
+  }
+
+  /** Handles one call of the host and answers it with the success text. */
+  invokeFlutterMethod(call: MethodCall): string {
+    console.log(`invokeFlutterMethod ${call.method}`);
+    switch (call.method) {
+      case 'initBaseParams':
+        this.initBaseParams(call);
+        break;
+      case 'updateUserInfo':
+        this.updateUserInfo(call);
+        break;
+      case 'queryPrdDisplayDetailInfo':
+        this.queryPrdDisplayDetailInfo(call);
+        break;
+      default:
+        break;
+    }
+    return `call flutter method ${call.method} success`;
+  }
+
+  initBaseParams(call: MethodCall): void {
+    const args = asObject(call.args, 'initBaseParams');
+    const extra = readMap(args, 'extraParamsMap');
+    const base = readMap(args, 'baseParamsMap');
+    const headers = readMap(args, 'baseHeaderMap');
+    const report = readMap(args, 'reportCommonMap');
+    const arrived = [
+      extra && 'extraParamsMap',
+      base && 'baseParamsMap',
+      headers && 'baseHeaderMap',
+      report && 'reportCommonMap',
+    ].filter(Boolean);
+    console.log(`initBaseParams maps: ${arrived.join(', ') || 'none'}`);
+
+    if (base) replaceAll(Constants.baseParams, base);
+    if (headers) applyHeaders(headers);
+    if (extra) this.applyExtraParams(extra);
+    if (report) replaceAll(ReportCommonParams.reportCommonMap, report);
+  }
+
+  private applyExtraParams(o: JsonObject): void {
+    App.priorityBuy = text(o, 'priority_buy', '');
+    App.payType = text(o, 'payType', '');
+    if (App.isDevEnvironment) App.payType = 'true';
+    App.blackBox = text(o, 'blackBox', '');
+    App.appVersionCode = text(o, 'appVersionCode', '');
+    App.priorityBuySkuId = text(o, 'sku_id', '');
+    App.logidurl = text(o, 'logidurl', '');
+    Constants.zelvoDefaultDomain = text(o, 'zelvoDefaultDomain', '');
+    Constants.zelvoDefaultDomainSuffix = text(o, 'zelvoDefaultDomainSuffix', '');
+    Config.isShowLive = equalsText(o, 'liveShowVisible', '1');
+    Config.liveRoomIsStreaming = equalsText(o, 'liveRoomIsStreaming', '1');
+    App.showDiy = equalsText(o, 'showDiy', '0');
+    App.aisaUrl = text(o, 'aisa_url', '');
+    App.aisaIconUrl = text(o, 'aisa_icon_url', '');
+    App.isOnline = equalsText(o, 'isOnline', 'true');
+    App.isLogin = equalsText(o, 'appIsLogin', 'true');
+    App.liveActivityId = text(o, 'live_activity_id', '');
+    App.hasLivingWindow = equalsText(o, 'hasLivingWindow', 'true');
+    App.tid = text(o, 'tid', '');
+    App.pushToken = text(o, 'pushToken', '');
+    App.uid = text(o, 'uid', '');
+    text(o, 'euid', '');
+    App.phone = text(o, 'phone', '');
+    App.cpsShareCode = text(o, 'cpsShareCode', '');
+    App.hasRemindWifi = equalsText(o, 'hasRemindWifi', 'true');
+    App.browseMode = equalsText(o, 'browseMode', 'true');
+    App.isPad = equalsText(o, 'isPad', 'true');
+    App.isSplitScreen = equalsText(o, 'isSplitScreen', 'true');
+    App.cartId = text(o, 'cartId', '');
+    App.newCartType = text(o, 'newCartType', '');
+    text(o, 'videoClipUrl', '');
+    const fromType = text(o, 'fromType', '0');
+    const completeType = text(o, 'taskCompleteType', '');
+    GetXHelperInstance.findByName<TaskCenterOverlayController>('TaskCenterOverlayController').initInfo(
+      fromType,
+      completeType,
+    );
+    App.fromNegativeScreen = equalsText(o, 'fromNegativeScreen', '1');
+    App.hasF = text(o, 'hasF', '2');
+    Constants.payPromotionInfoString = text(o, 'payPromotionInfo', '');
+    text(o, 'oneStopSwitchSf', '');
+    App.isOverAndroid12 = equalsText(o, 'isOverAndroid12', 'true');
+    text(o, 'refreshToken', '');
+    App.cartAddressId = text(o, 'cartAddressId', '');
+    text(o, 'packSource', '');
+    App.isMinorAccount = equalsText(o, 'isMinorAccount', 'true');
+    App.isRecommendActShow = equalsText(o, 'isRecommendActShow', 'true');
+    if (o.has('sendProvinceId')) App.sendProvinceId = readText(o, 'sendProvinceId');
+    if (o.has('sendCityId')) App.sendCityId = readText(o, 'sendCityId');
+
+    GetXHelperInstance.findByName<CartEmptyController>('CartEmptyController').isMinorAccount =
+      App.isMinorAccount;
+    GetXHelperInstance.findByName<RecommendPrdController>('RecommendPrdController').initPadOrFxScreen();
+    GetXHelperInstance.findByName<PlayEvaluationController>('PlayEvaluationController').initPadOrFxScreen();
+    GetXHelperInstance.findByName<MineMainController>('MineMainController').initPadOrFxScreen();
+    GetXHelperInstance.findByName<TaskCenterOverlayController>('TaskCenterOverlayController').initTaskExtra(
+      TaskExtraInfo.fromJson(new Map(o)),
+    );
+    this.initUrl();
+  }
+
+  updateUserInfo(call: MethodCall): void {
+    const o = asObject(call.args, 'updateUserInfo');
+    const baseInfo = GetXHelperInstance.findByName<BaseInfoController>('BaseInfoController');
+    const goods = GetXHelperInstance.findByName<GoodsDetailController>('GoodsDetailController');
+    App.isLogin = equalsText(o, 'isLogin', 'true');
+    console.log(`updateUserInfo isLogin=${App.isLogin}`);
+    void SpUtils.getInstances()
+      .deleteValidityString()
+      .catch(() => console.log('deleteValidityString failed'));
+    if (!App.isLogin) {
+      GetXHelperInstance.findByName<GroupPriceController>('GroupPriceController').logout();
+      void baseInfo.queryPromotionTagAndGift(goods.selectedSkuCode);
+      void GetXHelperInstance.findByName<CartDetailController>('CartDetailController').queryAddress();
+    }
+    readText(o, 'refreshToken');
+    App.pushToken = required(readText(o, 'pushToken'), 'pushToken', 'text');
+    App.uid = required(readText(o, 'uid'), 'uid', 'text');
+    readText(o, 'euid');
+    App.phone = text(o, 'phone', '');
+    App.isMinorAccount = equalsText(o, 'isMinorAccount', 'true');
+    GetXHelperInstance.findByName<CartEmptyController>('CartEmptyController').isMinorAccount =
+      App.isMinorAccount;
+    const headers = readMap(o, 'baseHeaderMap');
+    if (headers) applyHeaders(headers);
+    if (!App.isLogin)
+      void SpUtils.getInstances()
+        .saveString('selectedAddress', '')
+        .catch(() => console.log('selectedAddress not cleared'));
+  }
+
+  private queryPrdDisplayDetailInfo(call: MethodCall): void {
+    App.systemUiOverlayStyle = { statusBarColor: 'transparent', statusBarIconBrightness: 'dark' };
+    const o = call.args instanceof Map ? call.args : new Map<string, JsonValue>();
+    // Ids are not personal data; they tell which product the host meant.
+    const id = (key: string) => (typeof o.get(key) === 'string' ? o.get(key) : typeof o.get(key));
+    console.log(`queryPrdDisplayDetailInfo ${id('product_id')} ${id('sku_code')} ${id('sku_id')}`);
+  }
+
+  /** Rebuilds the URLs that follow the host's domain and domain suffix. */
+  initUrl(): void {
+    const suffix = Constants.zelvoDefaultDomainSuffix;
+    if (suffix !== '') {
+      if (App.isOnline) {
+        const web = `https://${Environment.value('ONLINE', 'webLabel')}${suffix}`;
+        Constants.rushBuyUrl = `https://${Environment.value('ONLINE', 'rushBuyLabel')}${suffix}/cn/`;
+        Constants.shopdcUrlOnline = `${web}/cn/asale/`;
+        Constants.webUrl = `${web}/cn/shop/`;
+      } else {
+        const web = `https://${Environment.value('UAT', 'webLabel')}${suffix}`;
+        Constants.rushBuyUrl = `https://${Environment.value(App.isDevEnvironment ? 'DEV' : 'UAT', 'rushBuyLabel')}${suffix}/cn/`;
+        Constants.shopdcUrlUat = `${web}/cn/asale/`;
+        Constants.webUrl = `${web}/cn/shop/`;
+      }
+      Constants.lageScreenInstall = `${App.isOnline ? Constants.shopdcUrlOnline : Constants.shopdcUrlUat}screenInstall.html`;
+    }
+    const domain = Constants.zelvoDefaultDomain;
+    if (domain !== '') {
+      Constants.wapOrderUrl = `${domain}/cn/m/v/order/confirm`;
+      Constants.teamBuyOrderUrl = `${domain}/cn/m/order/teamBuy/confirm`;
+      Constants.wapUrl = `${domain}/cn/m/`;
+      Constants.shopdcUrl = `${domain}/cn/asale/`;
+      if (App.isDevEnvironment) Constants.wapUrlDev = `${domain}/cn/m/`;
+      else if (App.isOnline) Constants.wapUrlOnline = `${domain}/cn/m/`;
+      else Constants.wapUrlUat = `${domain}/cn/m/`;
+      Constants.wapShareMoneyUrl = `${Constants.wapUrl}product/%s.html`;
+      Constants.wapCommentDetailUrl = `${Constants.wapUrl}commentDetail/`;
+      Constants.productBuyPriorityUrl = `${Constants.wapUrl}order/priority/confirm`;
+    }
+    console.log(
+      `initUrl rushBuyUrl=${Constants.rushBuyUrl} lageScreenInstall=${Constants.lageScreenInstall} webUrl=${Constants.webUrl} yyUrl=${Constants.yyUrl}`,
+    );
+  }
+}

@@ -1,0 +1,80 @@
+import { asObject, readInteger, readText } from '../../http/json/json_fields.ts';
+import type { PageStatusManageCall } from '../callback/page_status_manage_call.ts';
+import { App } from '../constants/app.ts';
+import { ChannelNames, type MethodCall, MethodChannel } from './method_channel.ts';
+
+type Callback = Exclude<keyof PageStatusManageCall, 'loginSuccess'>;
+
+const simpleEvents: Record<string, Callback> = {
+  ON_CREATE: 'onCreate',
+  ON_START: 'onStart',
+  ON_RESTART: 'onRestart',
+  ON_STOP: 'onStop',
+  ON_PAUSE: 'onPause',
+  ON_DESTROY: 'onDestroy',
+};
+
+/** Fans the host screen's lifecycle and login events out to the registered views, in order. */
+export class PageStatusManager {
+  private static instance: PageStatusManager | undefined;
+  private readonly observers: PageStatusManageCall[] = [];
+
+  static getInstance(): PageStatusManager {
+    if (PageStatusManager.instance === undefined) PageStatusManager.instance = new PageStatusManager();
+    return PageStatusManager.instance;
+  }
+
+  /** A fresh instance; for tests. */
+  static resetForTest(): void {
+    PageStatusManager.instance = undefined;
+  }
+
+  /** Appends an observer (no duplicate check: one registered twice hears each event twice). */
+  addObserver(observer: PageStatusManageCall): void {
+    this.observers.push(observer);
+  }
+
+  removeObserver(observer: PageStatusManageCall): void {
+    const index = this.observers.indexOf(observer);
+    if (index >= 0) this.observers.splice(index, 1);
+  }
+
+  /** Installs the handler of "MethodChannelPageStatus", replacing any earlier one. */
+  init(): void {
+    new MethodChannel(ChannelNames.pageStatus).setMethodCallHandler((call) => this.handle(call));
+  }
+
+  private handle(call: MethodCall): null {
+    const simple = simpleEvents[call.method];
+    if (simple) {
+      this.fanOut((observer) => observer[simple]?.());
+    } else if (call.method === 'ON_RESUME') {
+      const o = asObject(call.args, 'ON_RESUME');
+      const splitScreen = o.get('isSplitScreen') === 'true';
+      const cartAddressId = readText(o, 'cartAddressId') ?? '';
+      App.isSplitScreen = splitScreen;
+      App.cartAddressId = cartAddressId;
+      this.fanOut((observer) => observer.onResume?.());
+    } else if (call.method === 'LOGIN_SUCCESS') {
+      const o = call.args instanceof Map ? call.args : new Map();
+      const loginFrom = o.has('loginFrom') && o.get('loginFrom') !== null ? readInteger(o, 'loginFrom') : -1;
+      this.fanOut((observer) => observer.loginSuccess?.(loginFrom as number));
+    }
+    return null;
+  }
+
+  /**
+   * Calls every observer registered when the event arrived, in order, skipping those removed
+   * meanwhile; a failing callback stops the walk and fails the answer.
+   */
+  private fanOut(callback: (observer: PageStatusManageCall) => void): void {
+    const snapshot = [...this.observers];
+    const seen = new Map<PageStatusManageCall, number>();
+    for (const observer of snapshot) {
+      const nth = (seen.get(observer) ?? 0) + 1;
+      seen.set(observer, nth);
+      if (this.observers.filter((o) => o === observer).length < nth) continue;
+      callback(observer);
+    }
+  }
+}

@@ -1,0 +1,224 @@
+import { readJson } from '../http/json/json_reader.ts';
+import type { JsonObject, JsonValue } from '../http/json/json_value.ts';
+import { writeJson } from '../http/json/json_writer.ts';
+import type { HostTransport } from './host_transport.ts';
+
+/** One incoming call: the method name and its single argument (a map, or null for none). */
+export class MethodCall {
+  constructor(
+    readonly method: string,
+    readonly args: JsonValue,
+  ) {}
+}
+
+/** An error answer of the other side, or a call it does not handle ("notImplemented"). */
+export class PlatformException extends Error {
+  override name = 'PlatformException';
+
+  constructor(
+    readonly code: string,
+    message = '',
+  ) {
+    super(message || code);
+  }
+}
+
+export const NOT_IMPLEMENTED = 'notImplemented';
+
+/** A handler answers with a value (undefined for none) or throws to answer with an error. */
+export type MethodCallHandler = (call: MethodCall) => unknown;
+
+interface Pending {
+  resolve(value: JsonValue): void;
+  reject(error: unknown): void;
+}
+
+/**
+ * The method channels over one transport, in both directions. Envelopes are JSON texts:
+ * a call {"kind":"call","id":7,"channel":"MethodChannel","method":"buyNow","args":{...}}, answered
+ * by {"kind":"reply","id":7,"result":...} or {"kind":"reply","id":7,"error":{"code":..,"message":..}}.
+ * Ids count per direction: a reply carries the id of the receiver's own call.
+ *
+ * Whatever the other side sends that is not such an envelope (not JSON, an unknown kind, a reply
+ * to no open call) is dropped with a one-line diagnostic; it never throws into the page and never
+ * reaches a handler. Diagnostics name channels and methods only: arguments and answers carry
+ * tokens, cookies and user ids.
+ */
+export class HostBridge {
+  private static current: HostBridge | undefined;
+  private transport: HostTransport | null = null;
+  private nextId = 1;
+  private readonly pending = new Map<number, Pending>();
+  private readonly handlers = new Map<string, MethodCallHandler>();
+
+  /** The module's bridge; without a transport every call fails with "notImplemented". */
+  static get instance(): HostBridge {
+    if (HostBridge.current === undefined) HostBridge.current = new HostBridge();
+    return HostBridge.current;
+  }
+
+  /** Connects the module's bridge to the host's transport (start-up, or a test). */
+  static install(transport: HostTransport | null): HostBridge {
+    HostBridge.instance.connect(transport);
+    return HostBridge.instance;
+  }
+
+  /** A fresh module bridge with no handlers; for tests. */
+  static resetForTest(): void {
+    HostBridge.current?.connect(null);
+    HostBridge.current = undefined;
+  }
+
+  connect(transport: HostTransport | null): void {
+    this.transport?.setReceiver(null);
+    this.transport = transport;
+    transport?.setReceiver((text) => this.receive(text));
+    if (!transport) this.failPending();
+  }
+
+  /** Sends a call and resolves with the other side's result (null when it answered no value). */
+  invoke(channel: string, method: string, args?: unknown): Promise<JsonValue> {
+    const transport = this.transport;
+    if (!transport)
+      return Promise.reject(new PlatformException(NOT_IMPLEMENTED, `no host for ${channel}.${method}`));
+    const id = this.nextId++;
+    let text: string;
+    try {
+      text = writeJson({ kind: 'call', id, channel, method, args: args ?? null });
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    return new Promise<JsonValue>((resolve, reject) => {
+      this.pending.set(id, { resolve, reject });
+      try {
+        transport.send(text);
+      } catch (error) {
+        this.pending.delete(id);
+        reject(error);
+      }
+    });
+  }
+
+  /** Installs (or with null removes) the handler of a channel, replacing any earlier one. */
+  setHandler(channel: string, handler: MethodCallHandler | null): void {
+    if (handler) this.handlers.set(channel, handler);
+    else this.handlers.delete(channel);
+  }
+
+  hasHandler(channel: string): boolean {
+    return this.handlers.has(channel);
+  }
+
+  /** Takes one envelope from the transport. Never throws. */
+  receive(text: unknown): void {
+    try {
+      this.dispatch(text);
+    } catch (error) {
+      console.log(`host bridge: message dropped (${error instanceof Error ? error.name : 'error'})`);
+    }
+  }
+
+  private dispatch(text: unknown): void {
+    if (typeof text !== 'string') {
+      console.log('host bridge: dropped a message that is not text');
+      return;
+    }
+    let message: JsonValue;
+    try {
+      message = readJson(text);
+    } catch {
+      console.log('host bridge: dropped a message that is not JSON');
+      return;
+    }
+    if (!(message instanceof Map)) {
+      console.log('host bridge: dropped a message that is not an object');
+      return;
+    }
+    const id = message.get('id');
+    if (typeof id !== 'number' || !Number.isSafeInteger(id)) {
+      console.log('host bridge: dropped a message without a valid id');
+      return;
+    }
+    const kind = message.get('kind');
+    if (kind === 'reply') this.onReply(id, message);
+    else if (kind === 'call') this.onCall(id, message);
+    else console.log('host bridge: dropped a message of unknown kind');
+  }
+
+  private onReply(id: number, message: JsonObject): void {
+    const pending = this.pending.get(id);
+    if (!pending) {
+      console.log(`host bridge: dropped a reply to unknown call ${id}`);
+      return;
+    }
+    this.pending.delete(id);
+    const error = message.get('error');
+    if (error !== undefined && error !== null) {
+      const code = error instanceof Map ? error.get('code') : undefined;
+      const text = error instanceof Map ? error.get('message') : undefined;
+      pending.reject(
+        new PlatformException(
+          typeof code === 'string' ? code : 'error',
+          typeof text === 'string' ? text : '',
+        ),
+      );
+      return;
+    }
+    pending.resolve(message.get('result') ?? null);
+  }
+
+  private onCall(id: number, message: JsonObject): void {
+    const channel = message.get('channel');
+    const method = message.get('method');
+    if (typeof channel !== 'string' || typeof method !== 'string') {
+      console.log('host bridge: dropped a call without channel or method');
+      return;
+    }
+    const handler = this.handlers.get(channel);
+    if (!handler) {
+      this.reply(id, undefined, new PlatformException(NOT_IMPLEMENTED, `no handler on ${channel}`));
+      return;
+    }
+    const call = new MethodCall(method, message.get('args') ?? null);
+    let answer: unknown;
+    try {
+      answer = handler(call);
+    } catch (error) {
+      this.reply(id, undefined, error);
+      return;
+    }
+    Promise.resolve(answer).then(
+      (result) => this.reply(id, result, undefined),
+      (error: unknown) => this.reply(id, undefined, error),
+    );
+  }
+
+  private reply(id: number, result: unknown, error: unknown): void {
+    const transport = this.transport;
+    if (!transport) return;
+    let text: string;
+    if (error !== undefined) {
+      const code = error instanceof PlatformException ? error.code : 'error';
+      const message = error instanceof Error ? error.message : String(error);
+      text = writeJson({ kind: 'reply', id, error: { code, message } });
+    } else {
+      try {
+        text = writeJson({ kind: 'reply', id, result: result ?? null });
+      } catch (writeError) {
+        this.reply(id, undefined, writeError);
+        return;
+      }
+    }
+    try {
+      transport.send(text);
+    } catch {
+      console.log('host bridge: a reply could not be sent');
+    }
+  }
+
+  private failPending(): void {
+    const pending = [...this.pending.values()];
+    this.pending.clear();
+    for (const p of pending) p.reject(new PlatformException(NOT_IMPLEMENTED, 'host disconnected'));
+  }
+}

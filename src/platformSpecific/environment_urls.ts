@@ -1,0 +1,39 @@
+import { App } from '../common/constants/app.ts';
+import { Constants } from '../common/constants/constants.ts';
+import { Environment } from './environment.ts';
+
+/**
+ * Fills the environment's URLs from the flags' values at this moment. Runs once at start-up: the
+ * open-API base, the analytics base and the platform type are written once only, so a second run
+ * fails on "baseurl".
+ */
+export function initEnvironmentUrls(): void {
+  const online = App.isOnline;
+  const dev = App.isDevEnvironment;
+  const pick = (key: Parameters<typeof Environment.pick>[2]) => Environment.pick(online, dev, key);
+  const twoWay = (key: Parameters<typeof Environment.pickTwoWay>[1]) => Environment.pickTwoWay(online, key);
+
+  Constants.wapUrlOnline = `${Environment.value('ONLINE', 'wapHost')}/cn/m/`;
+  Constants.wapUrlUat = `${Environment.value('UAT', 'wapHost')}/cn/m/`;
+  Constants.wapUrlDev = `${Environment.value('DEV', 'wapHost')}/cn/m/`;
+  Constants.shopdcUrlOnline = `${Environment.value('ONLINE', 'wapHost')}/cn/asale/`;
+  Constants.shopdcUrlUat = `${Environment.value('UAT', 'wapHost')}/cn/asale/`;
+
+  Constants.baseurl = pick('apiRoot');
+  Constants.dapUrl = twoWay('dapRoot');
+  Constants.wapOrderUrl = `${pick('wapHost')}/cn/m/v/order/confirm`;
+  Constants.teamBuyOrderUrl = `${pick('wapHost')}/cn/m/order/teamBuy/confirm`;
+  Constants.shopdcUrl = online ? Constants.shopdcUrlOnline : Constants.shopdcUrlUat;
+  Constants.lageScreenInstall = `${online ? Constants.shopdcUrlOnline : Constants.shopdcUrlUat}screenInstall.html`;
+  Constants.wapUrl = online ? Constants.wapUrlOnline : dev ? Constants.wapUrlDev : Constants.wapUrlUat;
+  Constants.wapShareMoneyUrl = `${Constants.wapUrl}product/%s.html`;
+  Constants.rushBuyUrl = `${pick('rushBuyHost')}/cn/`;
+  Constants.yyUrl = pick('queueRoot');
+  Constants.wapCommentDetailUrl = `${Constants.wapUrl}commentDetail/`;
+  Constants.productBuyPriorityUrl = `${Constants.wapUrl}order/priority/confirm`;
+  Constants.invoiceUrl = `${Constants.wapUrl}order/invoice4App`;
+  Constants.memberApiBaseUrl = twoWay('memberRoot');
+  Constants.platformType = '1';
+  Constants.webUrl = `${twoWay('wapHost')}/cn/shop/`;
+  Constants.svWapUrl = pick('svWapUrl');
+}
