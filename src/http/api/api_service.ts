@@ -1,0 +1,911 @@
+import { AxiosHeaders, type AxiosInstance, type AxiosResponse } from 'axios';
+import type Decimal from 'decimal.js';
+import { App } from '../../common/constants/app.ts';
+import { Constants } from '../../common/constants/constants.ts';
+import type { ReportInfo } from '../../common/dap/report_info.ts';
+import type { AddCartRequest } from '../../model/product/add_cart_request.ts';
+import { AddCartResult } from '../../model/product/add_cart_result.ts';
+import { AddressBean } from '../../model/order/address_bean.ts';
+import { BaseResp } from '../../model/base/base_resp.ts';
+import { BatchReceiveCouponsResp } from '../../model/product/batch_receive_coupons_resp.ts';
+import type { BuildOrderReq } from '../../model/order/build_order_req.ts';
+import { BuildOrderResp } from '../../model/order/build_order_resp.ts';
+import { CartInfoBean } from '../../model/cart/cart_info_bean.ts';
+import { CartNumberResp } from '../../model/cart/cart_number_resp.ts';
+import { CartProductDisplayInfoResp } from '../../model/cart/cart_product_display_info_resp.ts';
+import { CartTotalNumInfo } from '../../model/cart/cart_total_num_info.ts';
+import { CategorySmartRecommendProductModel } from '../../model/category/category_smart_recommend_product_model.ts';
+import { CommentDetailResp } from '../../model/community/comment_detail_resp.ts';
+import { CommentInfoBean } from '../../model/community/comment_info_bean.ts';
+import { CommentLikeResp } from '../../model/community/comment_like_resp.ts';
+import { ConsultationBean } from '../../model/community/consultation_bean.ts';
+import { CouponBySbomResp } from '../../model/product/coupon_by_sbom_resp.ts';
+import { CouponReceiveResp } from '../../model/product/coupon_receive_resp.ts';
+import { CpsUserInfoBean } from '../../model/community/cps_user_info_bean.ts';
+import type { CreateOrderReq } from '../../model/order/create_order_req.ts';
+import { CreateOrderResp } from '../../model/order/create_order_resp.ts';
+import { DirectionalGiftResp } from '../../model/product/directional_gift_resp.ts';
+import { DiyPackageInfo } from '../../model/product/diy_package_info.ts';
+import { DrawGiftPack } from '../../model/community/draw_gift_pack.ts';
+import { EvaluationInfoResp } from '../../model/community/evaluation_info_resp.ts';
+import { ExchangeCouponResp } from '../../model/order/exchange_coupon_resp.ts';
+import { ExpressStoreListResp } from '../../model/order/express_store_list_resp.ts';
+import { FrequentlyQuestionsBean } from '../../model/community/frequently_questions_bean.ts';
+import { GetValidateCodeResp } from '../../model/order/get_validate_code_resp.ts';
+import { GiftPackInfo } from '../../model/community/gift_pack_info.ts';
+import { HotCity } from '../../model/order/hot_city.ts';
+import { InstallmentInfoBean } from '../../model/product/installment_info_bean.ts';
+import { LocationBean } from '../../model/order/location_bean.ts';
+import { LoginStatusResp } from '../../model/order/login_status_resp.ts';
+import { MatchRegionBean } from '../../model/order/match_region_bean.ts';
+import { OmoInStockResp } from '../../model/order/omo_in_stock_resp.ts';
+import { OpenTeamBuyInfoResp } from '../../model/product/open_team_buy_info_resp.ts';
+import type { PaymentProcessReq } from '../../model/order/payment_process_req.ts';
+import { PaymentProcessResp } from '../../model/order/payment_process_resp.ts';
+import { PrdArrivalResp } from '../../model/product/prd_arrival_resp.ts';
+import { PrdInventoryResp } from '../../model/product/prd_inventory_resp.ts';
+import { PresaleRulesResp } from '../../model/product/presale_rules_resp.ts';
+import { ProductButtonModeResp } from '../../model/product/product_button_mode_resp.ts';
+import { ProductDisplayInfoEntity } from '../../model/product/product_display_info_entity.ts';
+import { ProductRelDetailList } from '../../model/product/product_rel_detail_list.ts';
+import { PromotionTagResp } from '../../model/product/promotion_tag_resp.ts';
+import type { QueryEtaConfigByOrderReq } from '../../model/order/query_eta_config_by_order_req.ts';
+import { QueryEtaConfigByOrderResp } from '../../model/order/query_eta_config_by_order_resp.ts';
+import { QueryExtendProductResp } from '../../model/cart/query_extend_product_resp.ts';
+import { QueryInvoiceListResp } from '../../model/order/query_invoice_list_resp.ts';
+import { QueryPkgDetailPriceResp } from '../../model/product/query_pkg_detail_price_resp.ts';
+import type { QueryPrdInstallmentForOrderReq } from '../../model/order/query_prd_installment_for_order_req.ts';
+import { QueryQualifyOrderCodeResp } from '../../model/order/query_qualify_order_code_resp.ts';
+import { QuerySbomByCodesResp } from '../../model/product/query_sbom_by_codes_resp.ts';
+import { QuerySkuPromotionDetailResp } from '../../model/product/query_sku_promotion_detail_resp.ts';
+import { QueryUserInfoResp } from '../../model/order/query_user_info_resp.ts';
+import { QueryUserPromotionResp } from '../../model/order/query_user_promotion_resp.ts';
+import { ReceiveReward } from '../../model/community/receive_reward.ts';
+import { RecommendCategoryInfoModel } from '../../model/category/recommend_category_info_model.ts';
+import type { RecommendPrdRequest } from '../../model/community/recommend_prd_request.ts';
+import { RecommendProductResp } from '../../model/community/recommend_product_resp.ts';
+import { RecommendResp } from '../../model/community/recommend_resp.ts';
+import { RecycleOldDevicePriceResp } from '../../model/product/recycle_old_device_price_resp.ts';
+import { RecycleOldQueryExclusiveCouponResp } from '../../model/product/recycle_old_query_exclusive_coupon_resp.ts';
+import { RecycleRouteInfoResp } from '../../model/product/recycle_route_info_resp.ts';
+import { RegisterGeetestResp } from '../../model/order/register_geetest_resp.ts';
+import { RetailCouponBySbomAndStoreResp } from '../../model/product/retail_coupon_by_sbom_and_store_resp.ts';
+import { RpcResp } from '../../model/base/rpc_resp.ts';
+import { SalesRemindInfoResp } from '../../model/product/sales_remind_info_resp.ts';
+import { SbomDepositResp } from '../../model/product/sbom_deposit_resp.ts';
+import { SbomDiyGiftInfo } from '../../model/cart/sbom_diy_gift_info.ts';
+import { ServerTimeResp } from '../../model/product/server_time_resp.ts';
+import { ServiceDetailConfigBean } from '../../model/product/service_detail_config_bean.ts';
+import { ServiceInfoResp } from '../../model/service/service_info_resp.ts';
+import { ShareProfitBean } from '../../model/community/share_profit_bean.ts';
+import type { ShippingTimeRequest } from '../../model/order/shipping_time_request.ts';
+import { ShippingTimeResponse } from '../../model/order/shipping_time_response.ts';
+import { ShoppingConfigRespEntity } from '../../model/order/shopping_config_resp_entity.ts';
+import { SkuDetailDispinfoResp } from '../../model/product/sku_detail_dispinfo_resp.ts';
+import { SkuDiscountInfo } from '../../model/product/sku_discount_info.ts';
+import { SkuPicContentDetailBean } from '../../model/product/sku_pic_content_detail_bean.ts';
+import { SkuRushBuyResp } from '../../model/product/sku_rush_buy_resp.ts';
+import { SkuSpeciBean } from '../../model/product/sku_speci_bean.ts';
+import type { SkuStorePriceRep } from '../../model/order/sku_store_price_rep.ts';
+import { SkuStorePriceResp } from '../../model/order/sku_store_price_resp.ts';
+import { StoreSiteResp } from '../../model/order/store_site_resp.ts';
+import { TaskCenterCompleteTask } from '../../model/community/task_center_complete_task.ts';
+import { TemplateInfo } from '../../model/product/template_info.ts';
+import type { UpdateCartMainItemReq } from '../../model/cart/update_cart_main_item_req.ts';
+import { UserActBatchVerifyResp } from '../../model/product/user_act_batch_verify_resp.ts';
+import { UserPointDetailResp } from '../../model/order/user_point_detail_resp.ts';
+import { UserRealInfoResp } from '../../model/order/user_real_info_resp.ts';
+import { YyIsQueue } from '../../model/product/yy_is_queue.ts';
+import { asObject } from '../json/json_fields.ts';
+import { readJson } from '../json/json_reader.ts';
+import type { JsonObject, JsonValue } from '../json/json_value.ts';
+import { ApiError } from './api_error.ts';
+
+/** A caller's map: a Map or a plain object, copied before anything is added to it. */
+export type ParamMap = ReadonlyMap<string, unknown> | Readonly<Record<string, unknown>>;
+
+/** A request bean: its toJson map is copied into the body. */
+export interface RequestBean {
+  toJson(): unknown;
+}
+
+/** The built-in base when a service gets none: the production open-API base. */
+export const PRODUCTION_OPEN_API_BASE = 'https://openapi.zelvo.com/';
+
+type Method = 'GET' | 'POST';
+
+interface ApiRequest {
+  operation: string;
+  method: Method;
+  path: string;
+  query?: Map<string, unknown>;
+  headers?: Record<string, string>;
+  body?: Map<string, unknown> | unknown[];
+  contentType?: string;
+  signal?: AbortSignal;
+  baseUrl?: string;
+  withCredentials?: boolean;
+}
+
+function copy(map: ParamMap | null | undefined): Map<string, unknown> {
+  if (!map) return new Map();
+  return new Map(map instanceof Map ? map : Object.entries(map as Record<string, unknown>));
+}
+
+function beanBody(bean: RequestBean): Map<string, unknown> {
+  const json = bean.toJson();
+  if (json instanceof Map) return new Map(json as Map<string, unknown>);
+  if (json !== null && typeof json === 'object' && !Array.isArray(json)) {
+    return new Map(Object.entries(json as Record<string, unknown>));
+  }
+  throw new TypeError('a request bean must give a map');
+}
+
+function entries(...pairs: [string, unknown][]): Map<string, unknown> {
+  return new Map(pairs);
+}
+
+function isJsonMediaType(contentType: unknown): boolean {
+  if (typeof contentType !== 'string') return false;
+  const mime = contentType.split(';')[0].trim().toLowerCase();
+  return mime === 'application/json' || mime === 'text/json' || mime.endsWith('+json');
+}
+
+/**
+ * One operation per backend endpoint. Each builds its request from copies of what the caller gave
+ * (so the interceptors' base parameters never reach the caller's maps), sends it through the
+ * service's client and reads the answer into its bean. Nothing here catches, retries or maps: any
+ * failure (time-out, status, cancellation, unreadable or wrongly typed answer) fails the future.
+ */
+export class ApiService {
+  readonly baseUrl: string;
+
+  constructor(
+    readonly client: AxiosInstance,
+    baseUrl?: string | null,
+  ) {
+    this.baseUrl = baseUrl ?? PRODUCTION_OPEN_API_BASE;
+  }
+
+  // The frame.
+
+  private async send(request: ApiRequest): Promise<AxiosResponse<string>> {
+    const method = request.method;
+    const headers: Record<string, string> = { ...request.headers };
+    if (request.contentType) headers['Content-Type'] = request.contentType;
+    try {
+      return await this.client.request<string>({
+        method,
+        url: request.path,
+        baseURL: request.baseUrl ?? this.baseUrl,
+        params: request.query ?? new Map(),
+        headers,
+        data: request.body ?? new Map(),
+        signal: request.signal,
+        withCredentials: request.withCredentials,
+      });
+    } catch (error) {
+      throw ApiError.of(request.operation, error);
+    }
+  }
+
+  /** The decoded body: JSON for a JSON media type (an empty body is null), the text otherwise. */
+  private async decoded(request: ApiRequest): Promise<JsonValue> {
+    const response = await this.send(request);
+    const text = typeof response.data === 'string' ? response.data : String(response.data ?? '');
+    const contentType = AxiosHeaders.from(response.headers as AxiosHeaders).get('content-type');
+    if (!isJsonMediaType(contentType)) return text;
+    return text === '' ? null : readJson(text);
+  }
+
+  private async bean<T>(read: (json: JsonValue) => T, request: ApiRequest): Promise<T> {
+    return read(await this.decoded(request));
+  }
+
+  private async text(request: ApiRequest): Promise<string> {
+    const response = await this.send(request);
+    return typeof response.data === 'string' ? response.data : String(response.data ?? '');
+  }
+
+  private async raw(request: ApiRequest): Promise<JsonObject> {
+    return asObject(await this.decoded(request), request.operation);
+  }
+
+  // Product page.
+
+  queryProductDisplayInfo(
+    displayId: string,
+    skuCode: string,
+    platformType: string,
+    cancelToken?: AbortSignal,
+  ): Promise<ProductDisplayInfoEntity> {
+    return this.bean(ProductDisplayInfoEntity.fromJson, {
+      operation: 'queryProductDisplayInfo',
+      method: 'GET',
+      path: 'mcp/product/queryProductDisplayInfo',
+      query: entries(
+        ['displayId', displayId],
+        ['skuCode', skuCode],
+        ['queryMode', '1,2,3'],
+        ['sceneId', '5,1,1,109'],
+        ['platformType', platformType],
+      ),
+      signal: cancelToken,
+    });
+  }
+
+  querySkuDetailDispInfo(params: ParamMap): Promise<SkuDetailDispinfoResp> {
+    return this.bean(SkuDetailDispinfoResp.fromJson, {
+      operation: 'querySkuDetailDispInfo',
+      method: 'GET',
+      path: '/mcp/querySkuDetailDispInfo',
+      query: copy(params),
+    });
+  }
+
+  querySkuDiscountDetailInfo(params: ParamMap): Promise<SkuDiscountInfo> {
+    return this.bean(SkuDiscountInfo.fromJson, {
+      operation: 'querySkuDiscountDetailInfo',
+      method: 'GET',
+      path: 'mcp/product/querySkuPromtionInfo',
+      query: copy(params),
+    });
+  }
+
+  querySkuPromotionDetail(skuCode: string, liveFlag: number): Promise<QuerySkuPromotionDetailResp> {
+    return this.bean(QuerySkuPromotionDetailResp.fromJson, {
+      operation: 'querySkuPromotionDetail',
+      method: 'GET',
+      path: 'mcp/product/querySkuPromotionDetail',
+      query: entries(['skuCode', skuCode], ['liveFlag', liveFlag]),
+    });
+  }
+
+  queryPrdPromotionTag(skuCode: string, liveFlag: number): Promise<PromotionTagResp> {
+    return this.bean(PromotionTagResp.fromJson, {
+      operation: 'queryPrdPromotionTag',
+      method: 'GET',
+      path: 'mcp/product/querySkuPromotionTag',
+      query: entries(['skuCode', skuCode], ['newFlag', '1'], ['liveFlag', liveFlag]),
+    });
+  }
+
+  queryUserPromotionInfo(skuCodes: readonly string[]): Promise<QueryUserPromotionResp> {
+    return this.bean(QueryUserPromotionResp.fromJson, {
+      operation: 'queryUserPromotionInfo',
+      method: 'GET',
+      path: 'mcp/product/queryUserPromotionInfo',
+      query: entries(['skuCodes', [...skuCodes]]),
+    });
+  }
+
+  queryPkgDetailPrice(params: ParamMap): Promise<QueryPkgDetailPriceResp> {
+    return this.bean(QueryPkgDetailPriceResp.fromJson, {
+      operation: 'queryPkgDetailPrice',
+      method: 'POST',
+      path: 'mcp/product/queryPkgDetailPrice',
+      body: copy(params),
+    });
+  }
+
+  queryPrdInstallmentInfo(
+    skuCodes: string,
+    price: number | Decimal,
+    sceneType: number,
+    useMainPrdInterestFreeRule: number,
+  ): Promise<InstallmentInfoBean> {
+    return this.bean(InstallmentInfoBean.fromJson, {
+      operation: 'queryPrdInstallmentInfo',
+      method: 'GET',
+      path: 'mcp/product/queryPrdInstallmentInfo',
+      query: entries(
+        ['skuCodes', skuCodes],
+        ['price', price],
+        ['sceneType', sceneType],
+        ['useMainPrdInterestFreeRule', useMainPrdInterestFreeRule],
+      ),
+    });
+  }
+
+  queryPreSaleRules(params: ParamMap): Promise<PresaleRulesResp> {
+    return this.bean(PresaleRulesResp.fromJson, {
+      operation: 'queryPreSaleRules',
+      method: 'POST',
+      path: 'mcp/product/queryPreSaleRules',
+      body: copy(params),
+    });
+  }
+
+  queryDiyPackageInfo(sbomCodes: string, platformType: string, tid: string, storeCode: string): Promise<DiyPackageInfo> {
+    return this.bean(DiyPackageInfo.fromJson, {
+      operation: 'queryDiyPackageInfo',
+      method: 'GET',
+      path: 'mcp/product/queryDiyPackageInfo',
+      query: entries(
+        ['sbomCodes', sbomCodes],
+        ['pageType', '10'],
+        ['positionType', '1002'],
+        ['platformType', platformType],
+        ['pageSize', '10'],
+        ['pageNum', '1'],
+        ['tid', tid],
+        ['storeCode', storeCode],
+      ),
+    });
+  }
+
+  querySbomDirectionalGift(params: ParamMap): Promise<DirectionalGiftResp> {
+    return this.bean(DirectionalGiftResp.fromJson, {
+      operation: 'querySbomDirectionalGift',
+      method: 'POST',
+      path: 'mcp/product/querySbomDirectionalGift',
+      body: copy(params),
+    });
+  }
+
+  queryPrdServiceList(params: ParamMap, cancelToken?: AbortSignal): Promise<ServiceInfoResp> {
+    return this.bean(ServiceInfoResp.fromJson, {
+      operation: 'queryPrdServiceList',
+      method: 'GET',
+      path: 'mcp/product/querySkuServiceInfo',
+      query: copy(params),
+      signal: cancelToken,
+    });
+  }
+
+  /** codeList is the JSON text of a list of codes. */
+  queryServiceDetailConfig(codeList: string): Promise<ServiceDetailConfigBean> {
+    return this.bean(ServiceDetailConfigBean.fromJson, {
+      operation: 'queryServiceDetailConfig',
+      method: 'POST',
+      path: 'mcp/queryServiceDetailConfig',
+      body: entries(['codeList', codeList]),
+    });
+  }
+
+  queryTemplate(placeholder: string): Promise<TemplateInfo> {
+    return this.bean(TemplateInfo.fromJson, {
+      operation: 'queryTemplate',
+      method: 'GET',
+      path: 'mcp/queryTemplate',
+      query: entries(['placeholder', placeholder]),
+    });
+  }
+
+  querySkuPicDetail(skuCode: string): Promise<SkuPicContentDetailBean> {
+    return this.bean(SkuPicContentDetailBean.fromJson, {
+      operation: 'querySkuPicDetail',
+      method: 'GET',
+      path: 'mcp/querySkuPicDetail',
+      query: entries(['skuCode', skuCode], ['hideFlag', '0']),
+    });
+  }
+
+  querySkuSpecific(skuCode: string): Promise<SkuSpeciBean> {
+    return this.bean(SkuSpeciBean.fromJson, {
+      operation: 'querySkuSpecific',
+      method: 'GET',
+      path: 'mcp/querySkuSpecific',
+      query: entries(['skuCode', skuCode], ['hideFlag', '0']),
+    });
+  }
+
+  queryProductRelDetail(disPrdId: string): Promise<ProductRelDetailList> {
+    return this.bean(ProductRelDetailList.fromJson, {
+      operation: 'queryProductRelDetail',
+      method: 'GET',
+      path: 'mcp/promotion/queryProductRelDetail',
+      query: entries(['disPrdId', disPrdId]),
+    });
+  }
+
+  /** skuCodes is the JSON text of a list of codes. */
+  queryPrdInventory(skuCodes: string, cancelToken?: AbortSignal): Promise<PrdInventoryResp> {
+    return this.bean(PrdInventoryResp.fromJson, {
+      operation: 'queryPrdInventory',
+      method: 'GET',
+      path: 'mcp/querySkuInventory',
+      query: entries(['skuCodes', skuCodes]),
+      signal: cancelToken,
+    });
+  }
+
+  /** sbomCodes is the JSON text of a list of codes. */
+  queryButtonByCode(sbomCodes: string): Promise<ProductButtonModeResp> {
+    return this.bean(ProductButtonModeResp.fromJson, {
+      operation: 'queryButtonByCode',
+      method: 'GET',
+      path: 'mcp/product/queryButtonByCode',
+      query: entries(['sbomCodes', sbomCodes]),
+    });
+  }
+
+  getServerTime(): Promise<ServerTimeResp> {
+    return this.bean(ServerTimeResp.fromJson, { operation: 'getServerTime', method: 'GET', path: 'serverTime.json' });
+  }
+
+  /** The rush-buy service has its own base and reads the caller's cookie text. */
+  getSkuRushBuyInfo(skuIds: string, t: string, cookie: string): Promise<SkuRushBuyResp> {
+    return this.bean(SkuRushBuyResp.fromJson, {
+      operation: 'getSkuRushBuyInfo',
+      method: 'GET',
+      path: 'getSkuRushbuyInfo.json',
+      query: entries(['skuIds', skuIds], ['t', t]),
+      headers: { Cookie: cookie },
+      withCredentials: true,
+      baseUrl: Constants.rushBuyUrl,
+    });
+  }
+
+  /** The queue service takes a form body on its own base. */
+  isQueue(uid: string, qid: string): Promise<YyIsQueue> {
+    return this.bean(YyIsQueue.fromJson, {
+      operation: 'isQueue',
+      method: 'POST',
+      path: 'isqueue.json',
+      body: entries(['uid', uid], ['qid', qid]),
+      contentType: 'application/x-www-form-urlencoded;charset=UTF-8',
+      withCredentials: true,
+      baseUrl: Constants.yyUrl,
+    });
+  }
+
+  querySbomDepositActivity(params: ParamMap): Promise<SbomDepositResp> {
+    return this.bean(SbomDepositResp.fromJson, {
+      operation: 'querySbomDepositActivity',
+      method: 'GET',
+      path: 'mcp/product/querySbomDepositActivity',
+      query: copy(params),
+    });
+  }
+
+  queryOpenTeamBuyInfo(params: ParamMap): Promise<OpenTeamBuyInfoResp> {
+    return this.bean(OpenTeamBuyInfoResp.fromJson, {
+      operation: 'queryOpenTeamBuyInfo',
+      method: 'GET',
+      path: '/mcp/pin/queryOpenTeamBuyInfo',
+      query: copy(params),
+    });
+  }
+
+  addCart(request: AddCartRequest): Promise<AddCartResult> {
+    return this.bean(AddCartResult.fromJson, {
+      operation: 'addCart',
+      method: 'POST',
+      path: 'mcp/v1/addMutilCartItem',
+      body: beanBody(request),
+    });
+  }
+
+  setArriveNotify(sbomCode: string, pushToken: string): Promise<PrdArrivalResp> {
+    return this.bean(PrdArrivalResp.fromJson, {
+      operation: 'setArriveNotify',
+      method: 'POST',
+      path: 'mcp/v1/message/subscribeInvRecoveryNotice',
+      body: entries(['sbomCode', sbomCode], ['pushToken', pushToken]),
+    });
+  }
+
+  saveSalesRemindInfo(params: ParamMap): Promise<SalesRemindInfoResp> {
+    return this.bean(SalesRemindInfoResp.fromJson, {
+      operation: 'saveSalesRemindInfo',
+      method: 'POST',
+      path: 'mcp/message/saveSalesRemindInfo',
+      body: copy(params),
+    });
+  }
+
+  queryCartTotalNum(machineModel: string, t: string): Promise<CartTotalNumInfo> {
+    return this.bean(CartTotalNumInfo.fromJson, {
+      operation: 'queryCartTotalNum',
+      method: 'GET',
+      path: 'cart/v1/getTotalNum.json',
+      query: entries(['machineModel', machineModel], ['saleChannel', '1001'], ['salePortal', '3'], ['_t', t]),
+    });
+  }
+
+  getTotalNumUnion(): Promise<CartNumberResp> {
+    return this.bean(CartNumberResp.fromJson, {
+      operation: 'getTotalNumUnion',
+      method: 'POST',
+      path: 'mcp/cart/getTotalNumUnion.json',
+    });
+  }
+
+  queryShareProfit(displayId: string): Promise<ShareProfitBean> {
+    return this.bean(ShareProfitBean.fromJson, {
+      operation: 'queryShareProfit',
+      method: 'GET',
+      path: 'mcp/product/queryShareProfit',
+      query: entries(['displayId', displayId]),
+    });
+  }
+
+  getCPSUserInfo(): Promise<CpsUserInfoBean> {
+    return this.bean(CpsUserInfoBean.fromJson, {
+      operation: 'getCPSUserInfo',
+      method: 'GET',
+      path: 'mcp/invite/getCPSUserInfo',
+      query: entries(['source', 'yqyl']),
+    });
+  }
+
+  queryRecycleOldDevicePrice(params: ParamMap): Promise<RecycleOldDevicePriceResp> {
+    return this.bean(RecycleOldDevicePriceResp.fromJson, {
+      operation: 'queryRecycleOldDevicePrice',
+      method: 'GET',
+      path: 'mcp/recycle/queryRecycleOldDevicePrice',
+      query: copy(params),
+    });
+  }
+
+  queryRecycleRouteInfo(params: ParamMap): Promise<RecycleRouteInfoResp> {
+    return this.bean(RecycleRouteInfoResp.fromJson, {
+      operation: 'queryRecycleRouteInfo',
+      method: 'POST',
+      path: 'mcp/recycle/getRecycleRouteInfo',
+      body: copy(params),
+    });
+  }
+
+  queryExclusiveCouponByCsku(cskuCodes: readonly string[]): Promise<RecycleOldQueryExclusiveCouponResp> {
+    return this.bean(RecycleOldQueryExclusiveCouponResp.fromJson, {
+      operation: 'queryExclusiveCouponByCsku',
+      method: 'GET',
+      path: 'mcp/coupon/queryExclusiveCouponByCsku',
+      query: entries(['cskuCodes', [...cskuCodes]], ['orderType', '41'], ['tradeInOrder', 1]),
+    });
+  }
+
+  queryGiftPackInfo(params: ParamMap): Promise<GiftPackInfo> {
+    return this.bean(GiftPackInfo.fromJson, {
+      operation: 'queryGiftPackInfo',
+      method: 'POST',
+      path: 'mcp/home/queryGiftPackInfo',
+      body: copy(params),
+    });
+  }
+
+  drawGiftPackInfo(params: ParamMap): Promise<DrawGiftPack> {
+    return this.bean(DrawGiftPack.fromJson, {
+      operation: 'drawGiftPackInfo',
+      method: 'POST',
+      path: 'mcp/home/drawGiftPackInfo',
+      body: copy(params),
+    });
+  }
+
+  taskCenterCompleteTask(params: ParamMap): Promise<TaskCenterCompleteTask> {
+    return this.bean(TaskCenterCompleteTask.fromJson, {
+      operation: 'taskCenterCompleteTask',
+      method: 'POST',
+      path: 'tdcs/taskcenter/taskCenterCompleteTask',
+      body: copy(params),
+    });
+  }
+
+  receiveReward(params: ParamMap): Promise<ReceiveReward> {
+    return this.bean(ReceiveReward.fromJson, {
+      operation: 'receiveReward',
+      method: 'POST',
+      path: 'tdcs/taskcenter/receiveReward',
+      body: copy(params),
+    });
+  }
+
+  // Coupons.
+
+  queryCouponBySbom(params: ParamMap): Promise<CouponBySbomResp> {
+    return this.postMap('queryCouponBySbom', 'ams/coupon/queryCouponBySbom', params, CouponBySbomResp.fromJson);
+  }
+
+  receiveCoupon(params: ParamMap): Promise<CouponReceiveResp> {
+    return this.postMap('receiveCoupon', 'ams/coupon/receive', params, CouponReceiveResp.fromJson);
+  }
+
+  autoReceiveCoupon(params: ParamMap): Promise<BatchReceiveCouponsResp> {
+    return this.postMap('autoReceiveCoupon', 'ams/coupon/batchReceiveCoupons', params, BatchReceiveCouponsResp.fromJson);
+  }
+
+  checkCoupons(params: ParamMap): Promise<UserActBatchVerifyResp> {
+    return this.postMap('checkCoupons', 'mcp/product/checkCoupons', params, UserActBatchVerifyResp.fromJson);
+  }
+
+  exchangeCoupon(params: ParamMap): Promise<ExchangeCouponResp> {
+    return this.postMap('exchangeCoupon', 'ams/coupon/exchangeCoupon', params, ExchangeCouponResp.fromJson);
+  }
+
+  queryRetailCouponBySbomAndStore(params: ParamMap): Promise<RetailCouponBySbomAndStoreResp> {
+    return this.postMap(
+      'queryRetailCouponBySbomAndStore',
+      '/tdcs/coupon/queryRetailCouponBySbomAndStore',
+      params,
+      RetailCouponBySbomAndStoreResp.fromJson,
+    );
+  }
+
+  batchReceiveStoreCoupon(params: ParamMap): Promise<RpcResp> {
+    return this.postMap('batchReceiveStoreCoupon', 'tdcs/coupon/batchReceiveCoupon', params, RpcResp.fromJson);
+  }
+
+  receiveStoreCoupon(params: ParamMap): Promise<CouponReceiveResp> {
+    return this.postMap('receiveStoreCoupon', 'tdcs/coupon/receiveCouponV2', params, CouponReceiveResp.fromJson);
+  }
+
+  // Order, checkout, payment and the user.
+
+  buildOrder(request: BuildOrderReq): Promise<BuildOrderResp> {
+    return this.postBean('buildOrder', 'mcp/v1/buildOrder', request, BuildOrderResp.fromJson);
+  }
+
+  createOrder(request: CreateOrderReq): Promise<CreateOrderResp> {
+    return this.postBean('createOrder', 'mcp/v1/createOrder', request, CreateOrderResp.fromJson);
+  }
+
+  paymentProcess(request: PaymentProcessReq): Promise<PaymentProcessResp> {
+    return this.postBean('paymentProcess', 'mcp/v1/paymentProcess', request, PaymentProcessResp.fromJson);
+  }
+
+  /** The decoded answer itself: its callers read the keys they need. */
+  queryPrdInstallmentForOrder(request: QueryPrdInstallmentForOrderReq): Promise<JsonObject> {
+    return this.raw({
+      operation: 'queryPrdInstallmentForOrder',
+      method: 'POST',
+      path: 'mcp/pay/queryPrdInstallmentForOrder',
+      body: beanBody(request),
+    });
+  }
+
+  registerGeetest(params: ParamMap = new Map()): Promise<RegisterGeetestResp> {
+    return this.postMap('registerGeetest', 'mcp/message/registerGeetest', params, RegisterGeetestResp.fromJson);
+  }
+
+  validateByGeetest(params: ParamMap): Promise<BaseResp> {
+    return this.postMap('validateByGeetest', 'mcp/message/validateByGeetest', params, BaseResp.fromJson);
+  }
+
+  getValidateCode(params: ParamMap): Promise<GetValidateCodeResp> {
+    return this.postMap('getValidateCode', 'mcp/v1/getValidateCode', params, GetValidateCodeResp.fromJson);
+  }
+
+  validateMessageCode(params: ParamMap): Promise<BaseResp> {
+    return this.postMap('validateMessageCode', 'mcp/v1/message/validateMessageCode', params, BaseResp.fromJson);
+  }
+
+  queryUserInfo(): Promise<QueryUserInfoResp> {
+    return this.getMap('queryUserInfo', 'mcp/queryUserInfo', null, QueryUserInfoResp.fromJson);
+  }
+
+  queryUserRealName(): Promise<UserRealInfoResp> {
+    return this.postMap('queryUserRealName', 'uc/service/queryUserRealName', null, UserRealInfoResp.fromJson);
+  }
+
+  queryInvoiceList(): Promise<QueryInvoiceListResp> {
+    return this.getMap('queryInvoiceList', 'uc/invoice/queryInvoiceList.json', null, QueryInvoiceListResp.fromJson);
+  }
+
+  queryQualifyOrderCode(params: ParamMap): Promise<QueryQualifyOrderCodeResp> {
+    return this.getMap('queryQualifyOrderCode', 'mcp/order/queryQualifyOrderCode', params, QueryQualifyOrderCodeResp.fromJson);
+  }
+
+  queryUserPointBalanceDetail(): Promise<UserPointDetailResp> {
+    return this.getMap('queryUserPointBalanceDetail', 'mcp/queryUserPointBalanceDetail', null, UserPointDetailResp.fromJson);
+  }
+
+  // Addresses and delivery.
+
+  getAddressList(): Promise<ShoppingConfigRespEntity> {
+    return this.postMap('getAddressList', 'mcp/address/getAddressList', null, ShoppingConfigRespEntity.fromJson);
+  }
+
+  queryAddressInfo(regionId: string): Promise<AddressBean> {
+    return this.getMap('queryAddressInfo', 'mcp/address/getAddressChildren', { regionId }, AddressBean.fromJson);
+  }
+
+  getMatchRegion(params: ParamMap): Promise<MatchRegionBean> {
+    return this.postMap('getMatchRegion', 'mcp/address/matchRegion', params, MatchRegionBean.fromJson);
+  }
+
+  getHotCity(): Promise<HotCity> {
+    return this.getMap('getHotCity', 'addr/v1/region/getHotCity.json', null, HotCity.fromJson);
+  }
+
+  getLocationInfo(): Promise<LocationBean> {
+    return this.getMap('getLocationInfo', 'ip/location.json', null, LocationBean.fromJson);
+  }
+
+  getShippingTime(request: ShippingTimeRequest, cancelToken?: AbortSignal): Promise<ShippingTimeResponse> {
+    return this.bean(ShippingTimeResponse.fromJson, {
+      operation: 'getShippingTime',
+      method: 'POST',
+      path: 'mcp/order/getShippingTime',
+      body: beanBody(request),
+      signal: cancelToken,
+    });
+  }
+
+  queryEtaConfigByOrder(request: QueryEtaConfigByOrderReq): Promise<QueryEtaConfigByOrderResp> {
+    return this.postBean('queryEtaConfigByOrder', 'mcp/order/queryEtaConfigByOrder', request, QueryEtaConfigByOrderResp.fromJson);
+  }
+
+  // Offline stores.
+
+  queryStoreAddress(params: ParamMap): Promise<StoreSiteResp> {
+    return this.postMap('queryStoreAddress', 'mcp/omo/getOmoStoresByAddress', params, StoreSiteResp.fromJson);
+  }
+
+  queryExpressStoreList(params: ParamMap): Promise<ExpressStoreListResp> {
+    return this.postMap('queryExpressStoreList', 'mcp/omo/queryExpressStoreList', params, ExpressStoreListResp.fromJson);
+  }
+
+  querySkuStorePrice(request: SkuStorePriceRep): Promise<SkuStorePriceResp> {
+    return this.postBean('querySkuStorePrice', 'mcp/product/querySkuStorePrice', request, SkuStorePriceResp.fromJson);
+  }
+
+  /** skuCodes is one text that lists the SKU codes. */
+  queryOmoInStock(storeCode: string, skuCodes: string): Promise<OmoInStockResp> {
+    return this.getMap('queryOmoInStock', 'mcp/product/queryIsrpSkuInventory', { storeCode, skuCodes }, OmoInStockResp.fromJson);
+  }
+
+  // Cart.
+
+  queryCartUnion(machineModel: string): Promise<CartInfoBean> {
+    return this.getMap('queryCartUnion', 'mcp/cart/queryCartUnion', { machineModel, unionProcessFlag: '1' }, CartInfoBean.fromJson);
+  }
+
+  selectCartItem(params: ParamMap): Promise<CartInfoBean> {
+    return this.postMap('selectCartItem', '/mcp/cart/selectCartItemUnion', params, CartInfoBean.fromJson);
+  }
+
+  disSelectCartItem(params: ParamMap): Promise<CartInfoBean> {
+    return this.postMap('disSelectCartItem', '/mcp/cart/disselectCartItemUnion', params, CartInfoBean.fromJson);
+  }
+
+  putQtyAndReturn(params: ParamMap): Promise<CartInfoBean> {
+    return this.postMap('putQtyAndReturn', '/mcp/cart/putQtyAndReturnUnion', params, CartInfoBean.fromJson);
+  }
+
+  deleteCartItems(params: ParamMap): Promise<CartInfoBean> {
+    return this.postMap('deleteCartItems', 'mcp/cart/deleteCartItemAndReturnUnion', params, CartInfoBean.fromJson);
+  }
+
+  /** params is the caller's map, the one of UpdateCartRequest.toJson(). */
+  updateSubItemByTypeAndReturn(params: ParamMap): Promise<CartInfoBean> {
+    return this.postMap('updateSubItemByTypeAndReturn', '/mcp/cart/updateSubItemByTypeAndReturnUnion', params, CartInfoBean.fromJson);
+  }
+
+  updateItemAndReturn(request: UpdateCartMainItemReq): Promise<CartInfoBean> {
+    return this.postBean('updateItemAndReturn', '/mcp/cart/updateItemAndReturnUnion', request, CartInfoBean.fromJson);
+  }
+
+  /** params is the caller's map, the one of ReplaceMainProductRequest.toJson(); the answer stays text. */
+  replaceCartItem(params: ParamMap): Promise<string> {
+    return this.text({ operation: 'replaceCartItem', method: 'POST', path: 'mcp/cart/replaceCartItem', body: copy(params) });
+  }
+
+  queryCartPrdDisplayInfo(displayId: string, skuCode: string): Promise<CartProductDisplayInfoResp> {
+    return this.getMap(
+      'queryCartPrdDisplayInfo',
+      'mcp/product/queryPrdDisplayNew',
+      { displayId, skuCode, queryMode: '1,3' },
+      CartProductDisplayInfoResp.fromJson,
+    );
+  }
+
+  /** skuCodes is the JSON text of a list of codes. */
+  queryCartPrdInventory(skuCodes: string): Promise<PrdInventoryResp> {
+    return this.getMap('queryCartPrdInventory', 'mcp/querySkuInventory', { skuCodes }, PrdInventoryResp.fromJson);
+  }
+
+  querySbomDIYGift(params: ParamMap): Promise<SbomDiyGiftInfo> {
+    return this.getMap('querySbomDIYGift', 'mcp/product/querySbomDIYGift', params, SbomDiyGiftInfo.fromJson);
+  }
+
+  queryExtendProduct(params: ParamMap): Promise<QueryExtendProductResp> {
+    return this.getMap('queryExtendProduct', '/mcp/queryPrdExtends', params, QueryExtendProductResp.fromJson);
+  }
+
+  queryUserLoginStatus(params: ParamMap = new Map()): Promise<LoginStatusResp> {
+    return this.getMap('queryUserLoginStatus', 'mcp/user/queryUserLoginStatus', params, LoginStatusResp.fromJson);
+  }
+
+  getRecommendProduct(request: RecommendPrdRequest): Promise<RecommendProductResp> {
+    return this.postBean('getRecommendProduct', 'mcp/recommend/getRecommendProduct', request, RecommendProductResp.fromJson);
+  }
+
+  getRecommend(params: ParamMap): Promise<RecommendResp> {
+    return this.postMap('getRecommend', 'mcp/recommend/getRecommend', params, RecommendResp.fromJson);
+  }
+
+  // Reviews and questions.
+
+  querySkuEvaluation(params: ParamMap): Promise<EvaluationInfoResp> {
+    return this.getMap('querySkuEvaluation', 'mcp/product/querySkuEvaluation', params, EvaluationInfoResp.fromJson);
+  }
+
+  queryProductComment(params: ParamMap): Promise<CommentInfoBean> {
+    return this.postMap('queryProductComment', 'rms/comment/getCommentList.json', params, CommentInfoBean.fromJson);
+  }
+
+  getCommentListBySystemTag(params: ParamMap): Promise<CommentInfoBean> {
+    return this.postMap('getCommentListBySystemTag', 'rms/comment/getCommentListBySystemTag.json', params, CommentInfoBean.fromJson);
+  }
+
+  /** The token script, as text whatever its content type. */
+  getCsrftoken(): Promise<string> {
+    return this.text({ operation: 'getCsrftoken', method: 'GET', path: 'csrftoken.js' });
+  }
+
+  getPublicCommentDetail(params: ParamMap): Promise<CommentDetailResp> {
+    return this.bean(CommentDetailResp.fromJson, {
+      operation: 'getPublicCommentDetail',
+      method: 'POST',
+      path: '/rms/comment/getPublicCommentDetail.json',
+      headers: { CsrfToken: App.csrfToken },
+      body: copy(params),
+    });
+  }
+
+  commentLike(params: ParamMap): Promise<CommentLikeResp> {
+    return this.postMap('commentLike', 'rms/comment/like.json', params, CommentLikeResp.fromJson);
+  }
+
+  unLike(params: ParamMap): Promise<CommentLikeResp> {
+    return this.postMap('unLike', 'rms/comment/unLike.json', params, CommentLikeResp.fromJson);
+  }
+
+  querySbomByCodes(params: ParamMap): Promise<QuerySbomByCodesResp> {
+    return this.getMap('querySbomByCodes', '/mcp/querySbomByCodes', params, QuerySbomByCodesResp.fromJson);
+  }
+
+  queryFrequentyQuestions(params: ParamMap): Promise<FrequentlyQuestionsBean> {
+    return this.getMap('queryFrequentyQuestions', '/mcp/consultation/queryFrequentyQuestions', params, FrequentlyQuestionsBean.fromJson);
+  }
+
+  queryConsultationInfo(params: ParamMap): Promise<ConsultationBean> {
+    return this.getMap('queryConsultationInfo', '/mcp/consultation/queryConsultationInfo', params, ConsultationBean.fromJson);
+  }
+
+  // Category page.
+
+  querySmartRecommendProduct(params: ParamMap): Promise<CategorySmartRecommendProductModel> {
+    return this.getMap(
+      'querySmartRecommendProduct',
+      'mcp/promotion/querySmartRecommendProduct',
+      params,
+      CategorySmartRecommendProductModel.fromJson,
+    );
+  }
+
+  getRecommendCategoryInfo(params: ParamMap): Promise<RecommendCategoryInfoModel> {
+    return this.postMap('getRecommendCategoryInfo', 'mcp/category/getRecommendCategoryInfo', params, RecommendCategoryInfoModel.fromJson);
+  }
+
+  // Analytics.
+
+  /** The batch report: a JSON list of records on the analytics base; the answer stays text. */
+  dapReport(records: readonly ReportInfo[]): Promise<string> {
+    return this.text({
+      operation: 'dapReport',
+      method: 'POST',
+      path: 'dap/batchReport',
+      body: records.map((record) => record.toJson()),
+      withCredentials: false,
+      baseUrl: Constants.dapUrl,
+    });
+  }
+
+  // Shapes shared by many rows.
+
+  private getMap<T>(operation: string, path: string, params: ParamMap | null, read: (json: JsonValue) => T): Promise<T> {
+    return this.bean(read, { operation, method: 'GET', path, query: copy(params) });
+  }
+
+  private postMap<T>(operation: string, path: string, params: ParamMap | null, read: (json: JsonValue) => T): Promise<T> {
+    return this.bean(read, { operation, method: 'POST', path, body: copy(params) });
+  }
+
+  private postBean<T>(operation: string, path: string, request: RequestBean, read: (json: JsonValue) => T): Promise<T> {
+    return this.bean(read, { operation, method: 'POST', path, body: beanBody(request) });
+  }
+}

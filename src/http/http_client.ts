@@ -1,0 +1,73 @@
+import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { setCookiesOf } from './cookie_capture.ts';
+import type { OutgoingRequest } from './interceptor/request_decoration.ts';
+import { encodeForm, fullUrl, type QueryParams } from './request_url.ts';
+import { writeJson } from './json/json_writer.ts';
+
+/** Connect, send and receive are bounded together: no request waits longer than this. */
+export const REQUEST_TIMEOUT_MS = 10_000;
+
+export const JSON_CONTENT_TYPE = 'application/json';
+
+export interface RequestInterceptor {
+  onRequest(request: OutgoingRequest): OutgoingRequest;
+}
+
+export interface ClientSetup {
+  interceptor: RequestInterceptor;
+  saveCookies(setCookies: string[] | null): void;
+  /** An HTTP proxy "host:port"; only a transport that can use one (Node) honours it. */
+  proxy?: string | null;
+}
+
+/**
+ * A client with the module's options: 10-second time-out, JSON content type, no base URL of its
+ * own, 2xx as success. Answers stay raw text (the API service reads them losslessly), bodies are
+ * written by our JSON writer so decimals keep their point and maps their key order.
+ */
+export function createClient(setup: ClientSetup): AxiosInstance {
+  const client = axios.create({
+    timeout: REQUEST_TIMEOUT_MS,
+    headers: { 'Content-Type': JSON_CONTENT_TYPE },
+    responseType: 'text',
+    transformResponse: [(data: unknown) => data],
+    transformRequest: [encodeBody],
+    validateStatus: (status) => status >= 200 && status <= 299,
+  });
+  const proxy = setup.proxy?.trim();
+  if (proxy) {
+    const at = proxy.lastIndexOf(':');
+    const host = at > 0 ? proxy.slice(0, at) : proxy;
+    const port = at > 0 ? Number(proxy.slice(at + 1)) : 80;
+    client.defaults.proxy = { protocol: 'http', host, port: Number.isFinite(port) ? port : 80 };
+  }
+  // axios runs request interceptors last-registered first: the decoration (registered second)
+  // sees the base URL and the unencoded maps, the resolver (registered first) then fixes the URL.
+  client.interceptors.request.use(resolveUrl);
+  client.interceptors.request.use((request) => setup.interceptor.onRequest(request));
+  client.interceptors.response.use((response: AxiosResponse) => {
+    try {
+      setup.saveCookies(setCookiesOf(response.headers));
+    } catch (error) {
+      console.log(`cookie capture failed: ${error instanceof Error ? error.name : 'error'}`);
+    }
+    return response;
+  });
+  client.defaults.headers['Content-Type'] = JSON_CONTENT_TYPE;
+  return client;
+}
+
+/** Turns base URL, path and query map into the one URL the request is sent to. */
+function resolveUrl(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  request.url = fullUrl(request.baseURL ?? '', request.url ?? '', request.params as QueryParams | undefined);
+  request.baseURL = undefined;
+  request.params = undefined;
+  return request;
+}
+
+function encodeBody(this: InternalAxiosRequestConfig, data: unknown, headers: { get(name: string): unknown }): unknown {
+  if (data === undefined || typeof data === 'string') return data;
+  const contentType = String(headers.get('Content-Type') ?? '');
+  if (contentType.startsWith('application/x-www-form-urlencoded') && data instanceof Map) return encodeForm(data);
+  return writeJson(data);
+}
