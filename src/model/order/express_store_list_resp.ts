@@ -1,0 +1,80 @@
+import {
+  asObject,
+  type JsonNumber,
+  listToJson,
+  objectToJson,
+  readBoolean,
+  readList,
+  readNumber,
+  readObject,
+  readText,
+} from '../../http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import { OmoStoreModel } from './omo_store_model.ts';
+
+/**
+ * The answer of the store-express store list.
+ */
+export class ExpressStoreListResp {
+  code: string = '';
+  omoStores: OmoStoreItemInfo[] = [];
+  success: boolean = false;
+
+  static fromJson(json: JsonValue): ExpressStoreListResp {
+    const o = asObject(json);
+    const bean = new ExpressStoreListResp();
+    bean.code = readText(o, 'code') ?? '';
+    bean.omoStores = readList(o, 'omoStores', OmoStoreItemInfo.fromJson) ?? [];
+    bean.success = readBoolean(o, 'success') ?? false;
+    return bean;
+  }
+
+  toJson(): JsonObject {
+    const map: JsonObject = new Map();
+    map.set('code', this.code);
+    map.set('omoStores', listToJson(this.omoStores));
+    map.set('success', this.success);
+    return map;
+  }
+}
+
+/**
+ * One store-express store. The item's stock flag is copied into its store as the text "true" or "false".
+ */
+export class OmoStoreItemInfo {
+  desc: string = '';
+  omoStore: OmoStoreModel = new OmoStoreModel();
+  expressEndTime: string = '';
+  expressStartTime: string = '';
+  /** "1": the address is out of the store's delivery range. */
+  expressState: string = '';
+  giftInvState: JsonNumber | null = null;
+  invState: boolean | null = null;
+
+  static fromJson(json: JsonValue): OmoStoreItemInfo {
+    const o = asObject(json);
+    const bean = new OmoStoreItemInfo();
+    bean.desc = readText(o, 'desc') ?? '';
+    bean.omoStore = readObject(o, 'omoStore', OmoStoreModel.fromJson) ?? new OmoStoreModel();
+    bean.expressEndTime = readText(o, 'expressEndTime') ?? '';
+    bean.expressStartTime = readText(o, 'expressStartTime') ?? '';
+    bean.expressState = readText(o, 'expressState') ?? '';
+    bean.giftInvState = readNumber(o, 'giftInvState');
+    bean.invState = readBoolean(o, 'invState') ?? false;
+    if (o.get('omoStore') !== undefined && o.get('omoStore') !== null)
+      bean.omoStore.invState = bean.invState ? 'true' : 'false';
+    return bean;
+  }
+
+  toJson(): JsonObject {
+    const map: JsonObject = new Map();
+    map.set('desc', this.desc);
+    map.set('omoStore', objectToJson(this.omoStore));
+    map.set('expressEndTime', this.expressEndTime);
+    map.set('expressStartTime', this.expressStartTime);
+    map.set('expressState', this.expressState);
+    map.set('giftInvState', this.giftInvState);
+    map.set('invState', this.invState);
+    return map;
+  }
+}

@@ -1,0 +1,74 @@
+import {
+  asObject,
+  listToJson,
+  readBoolean,
+  readInteger,
+  readList,
+  readText,
+  required,
+} from '../../http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+
+/**
+ * The answer of the popular cities of the region picker.
+ */
+export class HotCity {
+  info: string | null = null;
+  resultCode: string | null = null;
+  data: RegionRelVO[] = [];
+
+  static fromJson(json: JsonValue): HotCity {
+    const o = asObject(json);
+    const bean = new HotCity();
+    bean.info = readText(o, 'info');
+    bean.resultCode = readText(o, 'resultCode');
+    bean.data = required(readList(o, 'data', RegionRelVO.fromJson), 'data', 'list:RegionRelVO');
+    return bean;
+  }
+
+  toJson(): JsonObject {
+    const map: JsonObject = new Map();
+    map.set('info', this.info);
+    map.set('resultCode', this.resultCode);
+    map.set('data', listToJson(this.data));
+    return map;
+  }
+}
+
+/**
+ * One popular city with its province and district.
+ */
+export class RegionRelVO {
+  provinceId: number | null = null;
+  provinceName: string | null = null;
+  cityId: number | null = null;
+  cityName: string | null = null;
+  districtId: number | null = null;
+  districtName: string | null = null;
+  needL4Addr: boolean | null = null;
+
+  static fromJson(json: JsonValue): RegionRelVO {
+    const o = asObject(json);
+    const bean = new RegionRelVO();
+    bean.provinceId = readInteger(o, 'provinceId');
+    bean.provinceName = readText(o, 'provinceName');
+    bean.cityId = readInteger(o, 'cityId');
+    bean.cityName = readText(o, 'cityName');
+    bean.districtId = readInteger(o, 'districtId');
+    bean.districtName = readText(o, 'districtName');
+    bean.needL4Addr = readBoolean(o, 'needL4Addr');
+    return bean;
+  }
+
+  toJson(): JsonObject {
+    const map: JsonObject = new Map();
+    map.set('provinceId', this.provinceId);
+    map.set('provinceName', this.provinceName);
+    map.set('cityId', this.cityId);
+    map.set('cityName', this.cityName);
+    map.set('districtId', this.districtId);
+    map.set('districtName', this.districtName);
+    map.set('needL4Addr', this.needL4Addr);
+    return map;
+  }
+}

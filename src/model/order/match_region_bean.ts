@@ -1,0 +1,80 @@
+import {
+  asObject,
+  objectToJson,
+  readBoolean,
+  readInteger,
+  readObject,
+  readText,
+} from '../../http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+
+/**
+ * The answer of the region match. A missing region keeps the defaults, which the callers test for.
+ */
+export class MatchRegionBean {
+  regionInfo: RegionInfoBean = RegionInfoBean.fromJson(new Map());
+
+  static fromJson(json: JsonValue): MatchRegionBean {
+    const o = asObject(json);
+    const bean = new MatchRegionBean();
+    bean.regionInfo =
+      readObject(o, 'regionInfo', RegionInfoBean.fromJson) ?? RegionInfoBean.fromJson(new Map());
+    return bean;
+  }
+
+  toJson(): JsonObject {
+    const map: JsonObject = new Map();
+    map.set('regionInfo', objectToJson(this.regionInfo));
+    return map;
+  }
+
+  toString(): string {
+    return `MatchRegionBean{regionInfo: ${this.regionInfo.toString()}}`;
+  }
+}
+
+/**
+ * The matched region; an id of -1 or an empty name means the region was not matched.
+ */
+export class RegionInfoBean {
+  provinceId: number = -1;
+  provinceName: string = '';
+  cityId: number = -1;
+  cityName: string = '';
+  districtId: number = -1;
+  districtName: string = '';
+  needL4Addr: boolean | null = null;
+
+  static fromJson(json: JsonValue): RegionInfoBean {
+    const o = asObject(json);
+    const bean = new RegionInfoBean();
+    bean.provinceId = readInteger(o, 'provinceId') ?? -1;
+    bean.provinceName = readText(o, 'provinceName') ?? '';
+    bean.cityId = readInteger(o, 'cityId') ?? -1;
+    bean.cityName = readText(o, 'cityName') ?? '';
+    bean.districtId = readInteger(o, 'districtId') ?? -1;
+    bean.districtName = readText(o, 'districtName') ?? '';
+    bean.needL4Addr = readBoolean(o, 'needL4Addr');
+    return bean;
+  }
+
+  toJson(): JsonObject {
+    const map: JsonObject = new Map();
+    map.set('provinceId', this.provinceId);
+    map.set('provinceName', this.provinceName);
+    map.set('cityId', this.cityId);
+    map.set('cityName', this.cityName);
+    map.set('districtId', this.districtId);
+    map.set('districtName', this.districtName);
+    map.set('needL4Addr', this.needL4Addr);
+    return map;
+  }
+
+  toString(): string {
+    return (
+      `RegionInfoBean{provinceId: ${this.provinceId}, provinceName: ${this.provinceName}, cityId: ${this.cityId}, ` +
+      `cityName: ${this.cityName}, districtId: ${this.districtId}, districtName: ${this.districtName}, ` +
+      `needL4Addr: ${this.needL4Addr}}`
+    );
+  }
+}
