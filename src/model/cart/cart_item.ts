@@ -1,5 +1,6 @@
 import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
-import type { OrderLineArg, PackageAttrs } from './cart_request_args.ts';
+import type { OrderItemReqArg } from '../product/order_item_req_arg.ts';
+import type { PackageInfo } from '../product/package_info.ts';
 
 /** A main line as it shall be after a change or a SKU replacement. */
 export class CartItem {
@@ -8,9 +9,9 @@ export class CartItem {
   itemType: string | null = 'S0';
   qty = 1;
   itemCode: string | null = null;
-  subs: OrderLineArg[] | null = null;
+  subs: OrderItemReqArg[] | null = null;
   /** Package code, DIY package code, and the root area "CN" when a sub-brand line is replaced. */
-  attrs: PackageAttrs | null = null;
+  attrs: PackageInfo | null = null;
 
   toJson(): JsonObject {
     const m = new Map<string, JsonValue>([

@@ -1,9 +1,10 @@
 import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
-import { jsonArrayText, type OrderLineArg } from './cart_request_args.ts';
+import type { OrderItemReqArg } from '../product/order_item_req_arg.ts';
+import { jsonArrayText } from './json_array_text.ts';
 
 /** The body that replaces the sub lines of the given types of one cart line. */
 export class UpdateCartRequest {
-  items: OrderLineArg[] | null = null;
+  items: OrderItemReqArg[] | null = null;
   /** The sub line types being replaced, such as "G", "DP", "S1". */
   subItemTypes: string[] | null = null;
   mainItemId: string | null = null;
