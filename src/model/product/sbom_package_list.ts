@@ -115,7 +115,7 @@ export class SbomPackageList {
   getPackagePrice(): JsonNumber {
     if (this.priceType === null) return 0;
     const hand = decimalOfNumber(this.totalHandPrice);
-    if (this.totalHandPrice !== null && hand !== null && hand.gt(0)) return this.totalHandPrice;
+    if (this.totalHandPrice !== null && hand?.gt(0)) return this.totalHandPrice;
     return 0;
   }
 
