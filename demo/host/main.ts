@@ -1,2 +1,297 @@
-const root = document.getElementById('host');
-if (root) root.textContent = 'Zelvo demo host';
+import type { JsonValue } from '../../src/http/json/json_value.ts';
+import { HostBridge, NOT_IMPLEMENTED, PlatformException } from '../../src/platform/host_bridge.ts';
+import { FrameTransport, tapTransport } from './frame_transport.ts';
+import { maskEnvelope } from './mask.ts';
+import { findHostMethod, type HostContext, type HostState } from './methods/index.ts';
+
+const $ = <T extends HTMLElement>(id: string) => document.getElementById(id) as T;
+
+const FIXED_ROUTES: { label: string; route: string }[] = [
+  { label: 'home (no route)', route: '' },
+  { label: 'product page without ids', route: 'flutterProductDetailPage' },
+  { label: 'cart (from the host cart screen)', route: '/shoppingCart?isFromCartActivity=true' },
+  { label: 'category', route: '/category' },
+  { label: 'user centre', route: '/userCenter' },
+];
+
+const CHANNELS = [
+  'MethodChannel',
+  'MethodChannelGoods',
+  'MethodChannelCart',
+  'MethodChannelCategory',
+  'MethodChannelPageStatus',
+  'MethodChannelBackPressed',
+  'MethodChannel/statusbar',
+];
+
+const LIFECYCLE = ['ON_CREATE', 'ON_START', 'ON_RESTART', 'ON_RESUME', 'ON_PAUSE', 'ON_STOP', 'ON_DESTROY'];
+
+const defaultContext = {
+  extraParamsMap: {
+    isOnline: 'true',
+    appIsLogin: 'false',
+    uid: '',
+    pushToken: '',
+    phone: '',
+    cartId: 'demo-cart',
+    newCartType: '1',
+    isPad: 'false',
+    isSplitScreen: 'false',
+    isOverAndroid12: 'true',
+    showDiy: '0',
+    payType: 'true',
+    hasF: '2',
+    fromType: '0',
+    zelvoDefaultDomain: '',
+    zelvoDefaultDomainSuffix: '',
+  },
+  baseParamsMap: { portal: '1', lang: 'zh-CN', country: 'CN', version: '1.0.0' },
+  baseHeaderMap: { 'User-Agent': 'ZelvoShop/1.0.0' },
+  reportCommonMap: { appVersion: '1.0.0', strategies: '2', cartStrategies: '1' },
+};
+
+const demoUser = {
+  uid: '10001',
+  euid: 'demo-euid',
+  pushToken: 'demo-push-token',
+  refreshToken: 'demo-refresh-token',
+  phone: '13800000000',
+};
+
+const state: HostState = { loggedIn: false, networkOn: true, dialogCount: {} };
+const frame = $<HTMLIFrameElement>('module-frame');
+const frameBox = $<HTMLDivElement>('frame-box');
+
+function addLine(listId: string, text: string): void {
+  const li = document.createElement('li');
+  li.textContent = text;
+  $(listId).append(li);
+  li.scrollIntoView({ block: 'nearest' });
+}
+
+// Calls both ways carry ids of their own direction; remember which method each id was for so
+// that a reply's log line can name it.
+const methodsById = { in: new Map<number, string>(), out: new Map<number, string>() };
+
+function logEnvelope(direction: 'in' | 'out', text: string): void {
+  let parsed: { kind?: string; id?: number; channel?: string; method?: string } = {};
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    addLine('log', `${direction === 'in' ? '←' : '→'} (not JSON)`);
+    return;
+  }
+  const arrow = direction === 'in' ? '← module' : '→ module';
+  if (parsed.kind === 'call' && typeof parsed.id === 'number') {
+    methodsById[direction].set(parsed.id, `${parsed.channel}.${parsed.method}`);
+    addLine('log', `${arrow} call ${parsed.channel}.${parsed.method} ${maskEnvelope(text)}`);
+  } else {
+    const other = direction === 'in' ? 'out' : 'in';
+    const name = typeof parsed.id === 'number' ? methodsById[other].get(parsed.id) : undefined;
+    addLine('log', `${arrow} reply ${name ?? '?'} ${maskEnvelope(text)}`);
+  }
+}
+
+const bridge = new HostBridge();
+
+const context: HostContext = {
+  state,
+  showSheet(title, lines) {
+    $('sheet-title').textContent = title;
+    const box = $('sheet-lines');
+    box.replaceChildren(
+      ...lines.map((line) => {
+        const p = document.createElement('p');
+        p.textContent = line;
+        return p;
+      }),
+    );
+    $('sheet').hidden = false;
+  },
+  callModule(channel, method, args) {
+    return bridge.invoke(channel, method, args ?? null);
+  },
+  note(text) {
+    addLine('events', text);
+    renderDialogCount();
+  },
+};
+
+for (const channel of CHANNELS) {
+  bridge.setHandler(channel, (call) => {
+    const handler = findHostMethod(channel, call.method);
+    if (!handler) throw new PlatformException(NOT_IMPLEMENTED, `${channel}.${call.method}`);
+    return handler(call.args, context);
+  });
+}
+
+function renderDialogCount(): void {
+  const counts = Object.entries(state.dialogCount).map(([channel, n]) => `${channel}: ${n}`);
+  $('dialog-count').textContent = counts.length ? counts.join(', ') : '0';
+}
+
+function readContext(): Record<string, unknown> {
+  try {
+    return JSON.parse($<HTMLTextAreaElement>('context').value) as Record<string, unknown>;
+  } catch {
+    addLine('events', 'the user context is not valid JSON');
+    return {};
+  }
+}
+
+function sendCall(channel: string, method: string, args?: unknown): Promise<JsonValue | undefined> {
+  return bridge.invoke(channel, method, args ?? null).catch((error: unknown) => {
+    addLine('events', `${method} failed: ${error instanceof PlatformException ? error.code : 'error'}`);
+    return undefined;
+  });
+}
+
+/** The module installs its common channel while it starts; retry until it answers. */
+async function sendInitBaseParams(tries = 60): Promise<void> {
+  for (let i = 0; i < tries; i++) {
+    try {
+      await bridge.invoke('MethodChannel', 'initBaseParams', readContext());
+      return;
+    } catch (error) {
+      if (!(error instanceof PlatformException) || error.code !== NOT_IMPLEMENTED) {
+        addLine(
+          'events',
+          `initBaseParams failed: ${error instanceof PlatformException ? error.code : 'error'}`,
+        );
+        return;
+      }
+      await new Promise((resolve) => setTimeout(resolve, 150));
+    }
+  }
+}
+
+function moduleUrl(route: string): string {
+  const params = new URLSearchParams();
+  if (route !== '') params.set('route', route);
+  params.set('demoHooks', '1');
+  return `/index.html?${params.toString()}`;
+}
+
+function openRoute(route: string): void {
+  state.dialogCount = {};
+  renderDialogCount();
+  frame.src = moduleUrl(route);
+}
+
+function setLoggedIn(loggedIn: boolean): void {
+  state.loggedIn = loggedIn;
+  $('login-state').textContent = loggedIn ? 'logged in' : 'logged out';
+  const headers = (readContext().baseHeaderMap as Record<string, unknown> | undefined) ?? {};
+  void sendCall('MethodChannel', 'updateUserInfo', {
+    isLogin: loggedIn ? 'true' : 'false',
+    refreshToken: loggedIn ? demoUser.refreshToken : '',
+    pushToken: loggedIn ? demoUser.pushToken : '',
+    uid: loggedIn ? demoUser.uid : '',
+    euid: loggedIn ? demoUser.euid : '',
+    phone: loggedIn ? demoUser.phone : '',
+    isMinorAccount: 'false',
+    baseHeaderMap: headers,
+  });
+  if (loggedIn) {
+    const from = state.lastLoginFrom;
+    void sendCall(
+      'MethodChannelPageStatus',
+      'LOGIN_SUCCESS',
+      typeof from === 'number' ? { loginFrom: from } : {},
+    );
+  }
+}
+
+async function loadRoutes(): Promise<void> {
+  const select = $<HTMLSelectElement>('route');
+  const routes = [...FIXED_ROUTES];
+  try {
+    const response = await fetch('/backend/demo/catalogue');
+    if (response.ok) {
+      const body = (await response.json()) as unknown;
+      const list = Array.isArray(body) ? body : (body as { routes?: unknown })?.routes;
+      if (Array.isArray(list)) {
+        for (const item of list as { label?: unknown; name?: unknown; route?: unknown }[]) {
+          if (typeof item?.route !== 'string') continue;
+          const label =
+            typeof item.label === 'string'
+              ? item.label
+              : typeof item.name === 'string'
+                ? item.name
+                : item.route;
+          routes.push({ label, route: item.route });
+        }
+      }
+    }
+  } catch {
+    // No catalogue yet: the fixed routes are enough.
+  }
+  select.replaceChildren(
+    ...routes.map(({ label, route }) => {
+      const option = document.createElement('option');
+      option.value = route;
+      option.textContent = label;
+      return option;
+    }),
+  );
+}
+
+function setUp(): void {
+  bridge.connect(tapTransport(new FrameTransport(frame, location.origin), logEnvelope));
+  $<HTMLTextAreaElement>('context').value = JSON.stringify(defaultContext, null, 2);
+
+  frame.addEventListener('load', () => void sendInitBaseParams());
+  $('open').addEventListener('click', () => {
+    const typed = $<HTMLInputElement>('route-text').value.trim();
+    openRoute(typed !== '' ? typed : $<HTMLSelectElement>('route').value);
+  });
+  $('preset').addEventListener('change', () => {
+    frameBox.className = `frame-box ${$<HTMLSelectElement>('preset').value}`;
+  });
+  $('login').addEventListener('click', () => setLoggedIn(true));
+  $('logout').addEventListener('click', () => setLoggedIn(false));
+  $<HTMLInputElement>('network').addEventListener('change', (event) => {
+    state.networkOn = (event.target as HTMLInputElement).checked;
+  });
+  $('send-context').addEventListener('click', () => void sendInitBaseParams(1));
+  $('back').addEventListener('click', () => void sendCall('MethodChannelBackPressed', 'onBackPressed'));
+  $('clear-dialogs').addEventListener(
+    'click',
+    () => void sendCall('MethodChannelBackPressed', 'clearAllDialog'),
+  );
+  $('demo-dialog').addEventListener('click', () => {
+    const hooks = (
+      frame.contentWindow as (Window & { zelvoDemoHooks?: { showCountedDialog(): void } }) | null
+    )?.zelvoDemoHooks;
+    hooks?.showCountedDialog();
+  });
+  $('sheet-close').addEventListener('click', () => {
+    $('sheet').hidden = true;
+  });
+  const lifecycle = $('lifecycle');
+  for (const event of LIFECYCLE) {
+    const button = document.createElement('button');
+    button.type = 'button';
+    button.textContent = event;
+    button.dataset.event = event;
+    button.addEventListener('click', () => {
+      const args =
+        event === 'ON_RESUME'
+          ? {
+              isSplitScreen: String(
+                (readContext().extraParamsMap as Record<string, unknown>)?.isSplitScreen ?? 'false',
+              ),
+              cartAddressId: '',
+            }
+          : undefined;
+      void sendCall('MethodChannelPageStatus', event, args);
+    });
+    lifecycle.append(button);
+  }
+
+  const initial = new URLSearchParams(location.search).get('route') ?? '';
+  void loadRoutes();
+  openRoute(initial);
+}
+
+setUp();

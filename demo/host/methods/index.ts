@@ -1,0 +1,10 @@
+// One file per area registers its host methods; add an import line for a new area.
+import './shell.ts';
+
+export {
+  findHostMethod,
+  type HostContext,
+  type HostState,
+  registeredChannels,
+  registerHostMethod,
+} from './registry.ts';

@@ -1,0 +1,15 @@
+import { registerHostMethod } from './registry.ts';
+
+// The shell's own host methods: the status-bar height at start-up and the open-dialog count,
+// which the module reports on the back-press channel when it grows and on the common channel
+// when it shrinks.
+registerHostMethod('MethodChannel/statusbar', 'getStatusBarHeight', () => 24);
+
+for (const channel of ['MethodChannelBackPressed', 'MethodChannel']) {
+  registerHostMethod(channel, 'setDialogShown', (args, host) => {
+    const shown = args instanceof Map ? args.get('shown') : undefined;
+    host.state.dialogCount[channel] = typeof shown === 'number' ? shown : -1;
+    host.note(`setDialogShown on ${channel}: ${String(shown)}`);
+    return channel === 'MethodChannel' ? 'ok' : null;
+  });
+}

@@ -1,0 +1,30 @@
+import { Constants } from '../common/constants/constants.ts';
+import { DialogManager } from '../common/manager/dialog_manager.ts';
+import { useRoute } from '../common/manager/route_context.ts';
+
+function DemoDialog() {
+  const route = useRoute();
+  return (
+    <div style={{ background: '#fff', borderRadius: 12, padding: 16, minWidth: 200, textAlign: 'center' }}>
+      <p>演示对话框</p>
+      <button type="button" onClick={() => route && Constants.navigatorKey.currentState?.removeRoute(route)}>
+        关闭
+      </button>
+    </div>
+  );
+}
+
+declare global {
+  interface Window {
+    zelvoDemoHooks?: { showCountedDialog(): void };
+  }
+}
+
+/**
+ * The demo host's button for a counted dialog, so that the back key can be tried before any
+ * feature opens one. Installed only when the module URL asks for it; it takes no input.
+ */
+export function installDemoHooks(search: string): void {
+  if (new URLSearchParams(search).get('demoHooks') !== '1') return;
+  window.zelvoDemoHooks = { showCountedDialog: () => DialogManager.showNormalDialog(<DemoDialog />) };
+}

@@ -1,0 +1,95 @@
+import type { Frame, Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { captureConsole, demoUrl, newPhoneContext, setupBrowser } from './browser.ts';
+
+const browser = setupBrowser();
+let close: (() => Promise<void>) | undefined;
+
+afterEach(async () => {
+  await close?.();
+  close = undefined;
+});
+
+/** Opens the demo host at a launch route and waits for the module's frame to start. */
+async function openHost(route: string | null): Promise<{ page: Page; module: () => Frame; lines: string[] }> {
+  const context = await newPhoneContext(browser());
+  close = () => context.close();
+  const page = await context.newPage();
+  const lines = captureConsole(page);
+  const query = route === null ? '' : `?route=${encodeURIComponent(route)}`;
+  await page.goto(`${demoUrl()}/demo/host/${query}`);
+  const module = () => {
+    const frame = page.frames().find((f) => f.url().includes('/index.html'));
+    if (!frame) throw new Error('no module frame');
+    return frame;
+  };
+  await expect.poll(() => page.frames().some((f) => f.url().includes('/index.html'))).toBe(true);
+  return { page, module, lines };
+}
+
+const logText = (page: Page) => page.locator('#log').innerText();
+
+describe('launch routes', () => {
+  it('opens the user centre placeholder', async () => {
+    const { module } = await openHost('/userCenter');
+    await expect.poll(() => module().locator('body').innerText()).toContain('个人中心页');
+  });
+
+  it('opens the cart from the host cart screen on top of a product page without ids', async () => {
+    const { module } = await openHost('/shoppingCart?isFromCartActivity=true');
+    const cart = module().locator('[data-page="cart"]');
+    await expect.poll(() => cart.getAttribute('data-from-cart-activity')).toBe('true');
+    const products = module().locator('[data-page="product"]');
+    expect(await products.count()).toBe(1);
+    expect(await products.getAttribute('data-product-id')).toBe('');
+  });
+
+  it('opens "home", the fixed demo product, without a route', async () => {
+    const { module } = await openHost(null);
+    const product = module().locator('[data-page="product"]');
+    await expect.poll(() => product.getAttribute('data-product-id')).toBe('10086083724942');
+  });
+});
+
+describe('user context', () => {
+  it('answers "initBaseParams" and "updateUserInfo" with the success text and logs no secrets', async () => {
+    const { page, lines } = await openHost('/userCenter');
+    await expect.poll(() => logText(page)).toContain('"call flutter method initBaseParams success"');
+    await page.click('#login');
+    await expect.poll(() => logText(page)).toContain('"call flutter method updateUserInfo success"');
+    await page.click('#logout');
+    await expect.poll(() => logText(page)).toMatch(/updateUserInfo success[\s\S]*updateUserInfo success/);
+    const log = await logText(page);
+    for (const secret of ['demo-push-token', '13800000000', 'demo-refresh-token', 'ZelvoShop/1.0.0']) {
+      expect(log).not.toContain(secret);
+      expect(lines.join('\n')).not.toContain(secret);
+    }
+    expect(lines).toContain('invokeFlutterMethod updateUserInfo');
+  });
+
+  it('answers an "initBaseParams" with a wrongly typed key with an error', async () => {
+    const { page } = await openHost('/userCenter');
+    await expect.poll(() => logText(page)).toContain('initBaseParams success');
+    await page.fill('#context', JSON.stringify({ extraParamsMap: { uid: 42 } }));
+    await page.click('#send-context');
+    await expect.poll(() => page.locator('#events').innerText()).toContain('initBaseParams failed: error');
+  });
+});
+
+describe('back key', () => {
+  it('closes the open counted dialog and the host sees the count go back to 0', async () => {
+    const { page, module } = await openHost('/userCenter');
+    await expect.poll(() => logText(page)).toContain('initBaseParams success');
+    await page.click('#demo-dialog');
+    await expect.poll(() => module().locator('text=演示对话框').count()).toBe(1);
+    await expect
+      .poll(() => page.locator('#dialog-count').innerText())
+      .toContain('MethodChannelBackPressed: 1');
+    await page.click('#back');
+    await expect.poll(() => module().locator('text=演示对话框').count()).toBe(0);
+    await expect
+      .poll(() => page.locator('#dialog-count').innerText())
+      .toBe('MethodChannelBackPressed: 0, MethodChannel: 0');
+    expect(await module().locator('body').innerText()).toContain('个人中心页');
+  });
+});
