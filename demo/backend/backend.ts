@@ -1,4 +1,12 @@
-import type { FastifyInstance } from 'fastify';
+import { parse as parseQuery } from 'node:querystring';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { readJson } from '../../src/http/json/json_reader.ts';
+import type { JsonValue } from '../../src/http/json/json_value.ts';
+import { writeJson } from '../../src/http/json/json_writer.ts';
+import { type Fault, FaultStore, GLOBAL_SCOPE, normalisePath } from './faults.ts';
+import { Fixtures, type RequestParams } from './fixtures.ts';
+import { operationOf, TEXT_ANSWERS } from './routes.ts';
+import { ShopperStore } from './state.ts';
 
 export interface BackendOptions {
   fixturesDir: string;
@@ -7,10 +15,190 @@ export interface BackendOptions {
   prefix: string;
 }
 
+const JSON_TYPE = 'application/json;charset=UTF-8';
+const SCOPE_HEADER = 'x-demo-scope';
+const SCOPE_COOKIE = 'demoScope';
+
+/** Cart operations: they answer from the shopper's cart and hand out a cart id when none is sent. */
+const CART_OPERATIONS = new Set([
+  'queryCartUnion',
+  'selectCartItem',
+  'disSelectCartItem',
+  'putQtyAndReturn',
+  'deleteCartItems',
+  'updateSubItemByTypeAndReturn',
+  'updateItemAndReturn',
+  'addCart',
+  'getTotalNumUnion',
+  'queryCartTotalNum',
+]);
+const CART_ANSWERS = new Set([
+  'queryCartUnion',
+  'selectCartItem',
+  'disSelectCartItem',
+  'putQtyAndReturn',
+  'deleteCartItems',
+  'updateSubItemByTypeAndReturn',
+  'updateItemAndReturn',
+]);
+
+class BadRequest extends Error {}
+
 /** The demo shop backend: answers the module's backend paths from fixture files. */
 export async function registerBackend(app: FastifyInstance, options: BackendOptions): Promise<void> {
-  app.all(`${options.prefix}*`, async (request, reply) => {
-    reply.code(404);
-    return { success: false, code: '404', info: `unknown path ${request.url.split('?')[0]}` };
-  });
+  const fixtures = new Fixtures(options.fixturesDir);
+  const faults = new FaultStore();
+  const shoppers = new ShopperStore();
+
+  await app.register(
+    async (backend) => {
+      // Bodies are read here, so that a malformed one is our 400 and never a crash.
+      backend.removeAllContentTypeParsers();
+      backend.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
+
+      backend.get('/demo/catalogue', async () => fixtures.catalogue());
+
+      backend.post('/demo/faults', async (request, reply) => {
+        let fault: Fault;
+        let scope: string;
+        try {
+          const body = JSON.parse(String(request.body ?? '')) as Record<string, unknown>;
+          fault = FaultStore.parse(body);
+          scope = typeof body.scope === 'string' ? body.scope : scopeOf(request);
+        } catch (error) {
+          return sendError(reply, 400, error instanceof Error ? error.message : 'bad fault');
+        }
+        faults.add(scope, fault);
+        return { success: true };
+      });
+
+      backend.delete('/demo/faults', async (request) => {
+        faults.clear(scopeOf(request));
+        return { success: true };
+      });
+
+      backend.all('/*', async (request, reply) => {
+        const rawPath = (request.params as { '*': string })['*'] ?? '';
+        const path = normalisePath(rawPath);
+        const method = request.method.toUpperCase();
+        const operation = operationOf(method, path);
+        if (operation === null) return sendError(reply, 404, `unknown path ${method} ${path}`);
+
+        let params: RequestParams;
+        try {
+          params = paramsOf(request);
+        } catch {
+          return sendError(reply, 400, 'malformed request body');
+        }
+
+        const fault = faults.find(scopeOf(request), method, path, operation);
+        if (fault?.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+        if (fault?.status !== undefined && (fault.status < 200 || fault.status > 299)) {
+          return sendError(reply, fault.status, 'injected fault');
+        }
+
+        let answer = answerOf(operation, params, request, reply);
+        if (fault?.wrongType) answer = withWrongType(answer, fault.wrongType.key, fault.wrongType.value);
+        if (fault?.malformed) answer = answer.slice(0, Math.max(1, Math.floor(answer.length / 2)));
+        reply.code(fault?.status ?? 200);
+        reply.header('content-type', TEXT_ANSWERS[operation] ?? JSON_TYPE);
+        return reply.send(answer);
+      });
+    },
+    { prefix: options.prefix.replace(/\/$/, '') },
+  );
+
+  function answerOf(
+    operation: string,
+    params: RequestParams,
+    request: FastifyRequest,
+    reply: FastifyReply,
+  ): string {
+    if (operation === 'dapReport') return 'ok';
+    if (operation === 'getCsrftoken')
+      return fixtures.answer(operation, params) ?? 'window.csrfToken = "demo-csrf";';
+    if (!CART_OPERATIONS.has(operation)) return fixtures.answer(operation, params) ?? '{}';
+
+    let cartId = cookieOf(request, 'cartId');
+    if (!cartId) {
+      cartId = shoppers.newCartId();
+      reply.header('set-cookie', `cartId=${cartId}; Path=/; SameSite=Lax`);
+    }
+    const state = shoppers.of(cartId);
+    if (operation === 'addCart') state.addedItems.push(params);
+    if (!CART_ANSWERS.has(operation)) return fixtures.answer(operation, params) ?? '{}';
+    // The cart changes only through the shopper's own requests; until one changes it, the
+    // fixture's cart stands.
+    state.cart ??= fixtures.answer('queryCartUnion', params) ?? '{}';
+    return operation === 'queryCartUnion' ? state.cart : (fixtures.answer(operation, params) ?? state.cart);
+  }
+}
+
+function sendError(reply: FastifyReply, status: number, info: string): FastifyReply {
+  reply.code(status).header('content-type', JSON_TYPE);
+  return reply.send(JSON.stringify({ success: false, code: String(status), info }));
+}
+
+/** The query and body of a request, merged; a body that does not parse is a BadRequest. */
+function paramsOf(request: FastifyRequest): RequestParams {
+  const params: RequestParams = { ...(request.query as Record<string, unknown>) };
+  const body = request.body;
+  if (typeof body !== 'string' || body === '') return params;
+  const type = String(request.headers['content-type'] ?? '');
+  if (type.startsWith('application/x-www-form-urlencoded')) {
+    Object.assign(params, parseQuery(body));
+    return params;
+  }
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(body);
+  } catch {
+    throw new BadRequest('malformed body');
+  }
+  if (parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)) Object.assign(params, parsed);
+  return params;
+}
+
+function cookieOf(request: FastifyRequest, name: string): string | null {
+  const header = request.headers.cookie;
+  if (typeof header !== 'string') return null;
+  for (const piece of header.split(';')) {
+    const at = piece.indexOf('=');
+    if (at > 0 && piece.slice(0, at).trim() === name) return piece.slice(at + 1).trim() || null;
+  }
+  return null;
+}
+
+function scopeOf(request: FastifyRequest): string {
+  const header = request.headers[SCOPE_HEADER];
+  if (typeof header === 'string' && header !== '') return header;
+  return cookieOf(request, SCOPE_COOKIE) ?? GLOBAL_SCOPE;
+}
+
+/**
+ * The answer with one key (a dotted path such as "displayBaseInfo.name") set to a value of the
+ * wrong type. The lossless reader keeps every other literal, so only that key changes.
+ */
+function withWrongType(answer: string, key: string, value: unknown): string {
+  let root: JsonValue;
+  try {
+    root = readJson(answer);
+  } catch {
+    return answer;
+  }
+  const steps = key.split('.');
+  let node: JsonValue = root;
+  for (const [i, step] of steps.entries()) {
+    const last = i === steps.length - 1;
+    if (node instanceof Map) {
+      if (last) node.set(step, value as JsonValue);
+      else node = node.get(step) ?? null;
+    } else if (Array.isArray(node) && /^\d+$/.test(step)) {
+      if (last) node[Number(step)] = value as JsonValue;
+      else node = node[Number(step)] ?? null;
+    } else {
+      break;
+    }
+  }
+  return writeJson(root);
 }

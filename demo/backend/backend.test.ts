@@ -1,0 +1,152 @@
+// @vitest-environment node
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { registerBackend } from './backend.ts';
+import { ROUTES } from './routes.ts';
+
+let app: FastifyInstance;
+
+function write(dir: string, file: string, text: string): void {
+  mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
+  writeFileSync(path.join(dir, file), text);
+}
+
+beforeAll(async () => {
+  const dir = mkdtempSync(path.join(tmpdir(), 'fixtures-'));
+  write(dir, 'default/queryProductDisplayInfo.json', '{"code":"default"}');
+  write(
+    dir,
+    'products/P1/queryProductDisplayInfo.json',
+    '{"displayBaseInfo":{"name":"Phone 1","price":12.50},"sbomList":[{"sbomCode":"S1"},{"sbomCode":"S2"}]}',
+  );
+  write(dir, 'products/P1/queryPrdInventory.json', '{"bySkuCode":{"S1":{"qty":3}}}');
+  write(dir, 'default/queryPrdInventory.json', '{"qty":0}');
+  write(dir, 'default/queryCartUnion.json', '{"cartId":"fixture"}');
+  app = Fastify();
+  await registerBackend(app, { fixturesDir: dir, partnerUrl: 'http://partner', prefix: '/backend/' });
+  await app.ready();
+});
+
+afterAll(() => app.close());
+
+const get = (url: string, headers: Record<string, string> = {}) =>
+  app.inject({ method: 'GET', url, headers });
+
+describe('routing', () => {
+  it.each([
+    [
+      'the product answer',
+      '/backend/mcp/product/queryProductDisplayInfo?displayId=P1',
+      '"name":"Phone 1","price":12.50',
+    ],
+    [
+      'the default when the product has none',
+      '/backend/mcp/product/queryProductDisplayInfo?displayId=P9',
+      '"default"',
+    ],
+    [
+      'the entry of the SKU, found through the product',
+      '/backend/mcp/querySkuInventory?skuCodes=%5B%22S1%22%5D',
+      '{"qty":3}',
+    ],
+    [
+      'the default for a SKU without an entry',
+      '/backend/mcp/querySkuInventory?skuCodes=%5B%22S2%22%5D',
+      '{"qty":0}',
+    ],
+    ['a doubled slash', '/backend//mcp/querySkuInventory', '{"qty":0}'],
+  ])('%s', async (_name, url, expected) => {
+    const reply = await get(url);
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers['content-type']).toContain('application/json');
+    expect(reply.body).toContain(expected);
+  });
+
+  it('answers an unknown path or method with a JSON 404', async () => {
+    for (const reply of [
+      await get('/backend/mcp/nothing'),
+      await get('/backend/mcp/product/queryPkgDetailPrice'),
+    ]) {
+      expect(reply.statusCode).toBe(404);
+      expect(JSON.parse(reply.body)).toMatchObject({ success: false, code: '404' });
+    }
+  });
+
+  it('answers a malformed body with a 400', async () => {
+    const reply = await app.inject({
+      method: 'POST',
+      url: '/backend/mcp/product/queryPkgDetailPrice',
+      headers: { 'content-type': 'application/json' },
+      payload: '{"a":',
+    });
+    expect(reply.statusCode).toBe(400);
+    expect(JSON.parse(reply.body).success).toBe(false);
+  });
+
+  it('lists the fixture products for the route picker', async () => {
+    const reply = await get('/backend/demo/catalogue');
+    expect(JSON.parse(reply.body)).toEqual([{ productId: 'P1', name: 'Phone 1', route: '/?productId=P1' }]);
+  });
+
+  it('has a route for the path and method of every operation', () => {
+    expect(new Set(Object.values(ROUTES)).size).toBe(97);
+  });
+});
+
+describe('cart', () => {
+  it('hands out a cart id once and keeps the cart per id', async () => {
+    const first = await get('/backend/mcp/cart/queryCartUnion');
+    const cookie = String(first.headers['set-cookie']);
+    expect(cookie).toMatch(/^cartId=demo-cart-[^;]+; Path=\//);
+    const again = await get('/backend/mcp/cart/queryCartUnion', { cookie: `sid=1;${cookie.split(';')[0]}` });
+    expect(again.headers['set-cookie']).toBeUndefined();
+    expect(again.body).toBe('{"cartId":"fixture"}');
+  });
+});
+
+describe('faults', () => {
+  const url = '/backend/mcp/product/queryProductDisplayInfo?displayId=P1';
+  const setFault = (payload: unknown, headers: Record<string, string> = {}) =>
+    app.inject({ method: 'POST', url: '/backend/demo/faults', payload: payload as object, headers });
+
+  it('applies a scoped fault only to requests of that scope', async () => {
+    await setFault({ path: 'queryProductDisplayInfo', status: 503, scope: 'a' });
+    expect((await get(url, { 'x-demo-scope': 'a' })).statusCode).toBe(503);
+    expect((await get(url, { cookie: 'demoScope=a' })).statusCode).toBe(503);
+    expect((await get(url, { 'x-demo-scope': 'b' })).statusCode).toBe(200);
+    expect((await get(url)).statusCode).toBe(200);
+    await app.inject({ method: 'DELETE', url: '/backend/demo/faults', headers: { 'x-demo-scope': 'a' } });
+    expect((await get(url, { 'x-demo-scope': 'a' })).statusCode).toBe(200);
+  });
+
+  it('sets one key to a wrong type, keeping every other literal', async () => {
+    await setFault(
+      { path: '/mcp/product/queryProductDisplayInfo', wrongType: { key: 'displayBaseInfo.name', value: 7 } },
+      {
+        'x-demo-scope': 'w',
+      },
+    );
+    expect((await get(url, { 'x-demo-scope': 'w' })).body).toBe(
+      '{"displayBaseInfo":{"name":7,"price":12.50},"sbomList":[{"sbomCode":"S1"},{"sbomCode":"S2"}]}',
+    );
+  });
+
+  it('truncates the body and delays the answer', async () => {
+    await setFault(
+      { path: 'queryProductDisplayInfo', malformed: true, delayMs: 150 },
+      { 'x-demo-scope': 'm' },
+    );
+    const started = Date.now();
+    const reply = await get(url, { 'x-demo-scope': 'm' });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+    expect(() => JSON.parse(reply.body)).toThrow();
+  });
+
+  it('refuses a malformed fault', async () => {
+    expect((await setFault({ status: 500 })).statusCode).toBe(400);
+    expect((await setFault({ path: 'x', status: 9999 })).statusCode).toBe(400);
+  });
+});
