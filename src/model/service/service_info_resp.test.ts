@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest';
+import { JsonTypeError } from '../../http/json/json_fields.ts';
+import { readJson } from '../../http/json/json_reader.ts';
+import { ServiceInfoResp } from './service_info_resp.ts';
+
+const withInfo = (fields: string) => ServiceInfoResp.fromJson(readJson(`{"serviceInfos":[{${fields}}]}`));
+
+describe('ServiceInfoResp', () => {
+  it('reads a promise with its defaults and writes the tag code before the tag name', () => {
+    const info = withInfo('"showTitle":true,"showDetail":false').serviceInfos[0];
+    expect([info.certUrl, info.tagName, info.tagCode, info.iconPicUrl, info.topDisplay]).toEqual([
+      [],
+      '',
+      '',
+      '',
+      null,
+    ]);
+    expect([...info.toJson().keys()].slice(-3)).toEqual(['tagCode', 'tagName', 'iconPicUrl']);
+  });
+
+  it.each([['"showDetail":true'], ['"showTitle":true'], ['"showTitle":true,"showDetail":"1"']])(
+    'fails the answer when a promise has %s only',
+    (fields) => {
+      expect(() => withInfo(fields)).toThrow(JsonTypeError);
+    },
+  );
+
+  it('gives an answer without promises an empty list and a readable log line', () => {
+    const resp = ServiceInfoResp.fromJson(readJson('{"code":"0","success":true}'));
+    expect(resp.serviceInfos).toEqual([]);
+    expect(String(resp)).toBe('ServiceInfoResp{code: 0, serviceInfos: [], success: true}');
+  });
+});
