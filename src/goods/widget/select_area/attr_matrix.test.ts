@@ -121,10 +121,13 @@ describe('attribute matrix', () => {
     ['a group the matrix lacks', { A: ['黑'] }, [['尺寸', 'L']], null],
     ['a value the group lacks', { A: ['黑'] }, [['颜色', '红']], null],
     ['no choice at all', { A: ['黑'] }, [], null],
-  ] as const)('resolution: %s', (_name, skus, choice, expected) => {
-    const attrs = buildProductAttrs(groupsOf(['颜色'], skus as Record<string, string[]>));
-    expect(resolveSkuCode(attrs, new Map(choice as [string, string][]))).toBe(expected);
-  });
+  ] as [string, Record<string, string[]>, [string, string][], string | null][])(
+    'resolution: %s',
+    (_name, skus, choice, expected) => {
+      const attrs = buildProductAttrs(groupsOf(['颜色'], skus));
+      expect(resolveSkuCode(attrs, new Map(choice))).toBe(expected);
+    },
+  );
 
   it('lets a value without codes leave the resolution as it was', () => {
     const attrs = buildProductAttrs([
