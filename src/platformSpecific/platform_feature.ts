@@ -1,5 +1,14 @@
+import { createElement } from 'react';
+import { GetXHelperInstance } from '../base/get/getx_helper_instance.ts';
+import { App } from '../common/constants/app.ts';
 import { Constants } from '../common/constants/constants.ts';
+import { FlutterNativeMethodChannelManager } from '../common/manager/flutter_native_method_channel_manager.ts';
+import { ShellPages } from '../common/widget/shell_pages.ts';
+import { WebViewWidget } from '../common/widget/webview_widget.tsx';
+import type { PlayEvaluationController } from '../goods/widget/play_evaluation/play_evaluation_controller.ts';
 import { decorateRequest, type OutgoingRequest } from '../http/interceptor/request_decoration.ts';
+import { PlatformFlag } from '../platform/platform_flag.ts';
+import { UrlUtils } from '../utils/url_utils.ts';
 import { initEnvironmentUrls } from './environment_urls.ts';
 
 /**
@@ -27,4 +36,258 @@ export class PlatFormFeature {
   }
 
   // Host requests.
+
+  /** Fire and forget on "MethodChannel"; a failure only reaches the log. */
+  private static send(method: string, args?: HostArgs): void {
+    FlutterNativeMethodChannelManager.instance.invokeNativeMethod(method, args).catch((error: unknown) => {
+      console.log(`${method} not sent: ${error instanceof Error ? error.message : 'error'}`);
+    });
+  }
+
+  private static sendOnAndroid(method: string, args?: HostArgs): void {
+    if (PlatformFlag.isAndroid) PlatFormFeature.send(method, args);
+  }
+
+  /** The third value callers may pass is not sent. */
+  static toLogin(loginFrom: number, loginLevel = '/normal', _extra: unknown = null): void {
+    PlatFormFeature.send('login', { loginFrom, loginLevel });
+  }
+
+  static backToHome({ finishActivity = true }: { finishActivity?: boolean } = {}): void {
+    PlatFormFeature.send(finishActivity ? 'backToHome' : 'backToHomeNoActivity');
+  }
+
+  /** Hands the order URL to the host; "isPrePayType" tells whether the page's pre-pay order applies. */
+  static buyProduct(url: string, { source = '' }: { source?: string } = {}): void {
+    let prePay = false;
+    try {
+      const controller = GetXHelperInstance.findByName<PrePayStrategies>('PrePayAndBuyTransformController');
+      prePay = controller.isSetStrategies(source) === true;
+    } catch {
+      prePay = false;
+    }
+    PlatFormFeature.send('buyNow', { url, isPrePayType: prePay ? 'true' : 'false' });
+  }
+
+  static rushBuyProduct(url: string, isASincereGiftOrder: boolean): void {
+    PlatFormFeature.send('rushBuyNow', { url, ASincereGiftOrder: isASincereGiftOrder });
+  }
+
+  static buyBatteryMode(sbomCode: string): void {
+    PlatFormFeature.send('BuyBatteryMode', { sbomCode });
+  }
+
+  static buyExtendedWarranty(sbomCode: string): void {
+    PlatFormFeature.send('buyExtendedWarranty', { sbomCode });
+  }
+
+  /** The module's own cart when the host says so, else the host's cart screen. */
+  static gotoCart(): void {
+    if (App.newCartType === 'true') {
+      const navigator = Constants.navigatorKey.currentState;
+      const build = ShellPages.cartPage;
+      if (!navigator || !build) {
+        console.log('gotoCart: no cart page to open');
+        return;
+      }
+      const productId = GetXHelperInstance.getGoodsDetailController().productId;
+      void navigator.push(
+        () => createElement(() => build({ fromGoodsPage: true, fromCartActivity: false })),
+        {
+          name: `/product/${encodeURIComponent(productId ?? 'null')}.html`,
+          kind: 'page',
+        },
+      );
+      return;
+    }
+    PlatFormFeature.send('gotoCart', App.liveActivityId !== '' ? { liveOrderId: App.liveActivityId } : {});
+  }
+
+  static toCustomerService(args: HostArgs): void {
+    PlatFormFeature.send('gotoOnlineService', args);
+  }
+
+  static toAddressList(): void {
+    PlatFormFeature.send('gotoAddressManagePage');
+  }
+
+  static methodShowAddAddressDialog(args: HostArgs): void {
+    PlatFormFeature.send('showAddAddressDialog', args);
+  }
+
+  static methodAddLocationDialog(args: HostArgs): void {
+    PlatFormFeature.send('addLocationDialog', args);
+  }
+
+  static methodToGaoMapNavigation(args: HostArgs): void {
+    PlatFormFeature.send('toGaoDeMapNavigation', args);
+  }
+
+  static methodToMarrit(args: HostArgs): void {
+    PlatFormFeature.send('jumpToMarrit', args);
+  }
+
+  static nativeContactUs(phoneNumberUrl: string): void {
+    PlatFormFeature.sendOnAndroid('nativeContactUs', { phoneNumberUrl });
+  }
+
+  static toSinglePage(url: string): void {
+    PlatFormFeature.send('gotoSinglePage', { url });
+  }
+
+  static toSinglePageSelectAddress(url: string): void {
+    PlatFormFeature.send('gotoSinglePageSelectAddress', { url });
+  }
+
+  static toGovAuthorizeSinglePage(url: string): void {
+    PlatFormFeature.send('gotoGovAuthorizeSinglePage', { url });
+  }
+
+  static toProductDetailPage(args: HostArgs): void {
+    PlatFormFeature.send('gotoProductDetailPage', args);
+  }
+
+  static toSimilarPage(args: HostArgs): void {
+    PlatFormFeature.send('gotoSimilarPage', args);
+  }
+
+  static gotoTeamBuy(args: HostArgs): void {
+    PlatFormFeature.send('jumpTeamBuy', args);
+  }
+
+  static gotoRankPage(args: HostArgs): void {
+    PlatFormFeature.send('gotoRank', args);
+  }
+
+  static gotoSearchPage(): void {
+    PlatFormFeature.send('gotoSearch');
+  }
+
+  static gotoLivePage(): void {
+    PlatFormFeature.send('gotoLive');
+  }
+
+  static dapReportGoBack(args: HostArgs): void {
+    PlatFormFeature.send('dapReportGoBackBusinessDetailedPage', args);
+  }
+
+  static dealRecycleCookie(recycleUrl: string): void {
+    PlatFormFeature.send('dealRecycleCookie', { recycleUrl });
+  }
+
+  static downloadApk(downloadUrl: string): void {
+    PlatFormFeature.send('downloadApk', { downloadUrl });
+  }
+
+  static gotoAbstract(categoryName: string, id: string, categoryUrl: string): void {
+    PlatFormFeature.sendOnAndroid('gotoAbstract', { categoryName, id, categoryUrl });
+  }
+
+  /** The host reads the key "quareType", spelled so. */
+  static squareGotoAbstract(
+    name: string,
+    squareVirtualCategoryId: string,
+    squareAppUrl: string,
+    quareType: string,
+  ): void {
+    PlatFormFeature.sendOnAndroid('squareGotoAbstract', {
+      quareType,
+      name,
+      squareAppUrl,
+      squareVirtualCategoryId,
+    });
+  }
+
+  static gotoSettingPhoneNet(): void {
+    PlatFormFeature.sendOnAndroid('gotoSettingPhoneNet', {});
+  }
+
+  static nativeGoBack(): void {
+    PlatFormFeature.sendOnAndroid('onBack');
+  }
+
+  static updateCartSelectedAddress(cartAddressId: string): void {
+    PlatFormFeature.send('updateCartSelectedAddress', { cartAddressId });
+  }
+
+  static sendCartNum(cartNum: number): void {
+    PlatFormFeature.send('sendNavigatorCartNum', { cartNum: String(cartNum) });
+  }
+
+  static updateDataFromFragmentCart(): void {
+    PlatFormFeature.send('updateDataFromFragmentCart');
+  }
+
+  static updateNativeCart(): void {
+    PlatFormFeature.send('updateNativeCart');
+  }
+
+  /** A text of the host's own preferences; the future fails when the host gives none. */
+  static getNativeSpString(key: string): Promise<string> {
+    return FlutterNativeMethodChannelManager.instance.invokeNativeMethodForString('getNativeSpString', {
+      key,
+      type: 'bool',
+    });
+  }
+
+  /** Asks the host how the clip video is oriented and keeps its resize mode; nobody waits. */
+  static determineVideoDirection(clipVideoUrl: string): void {
+    FlutterNativeMethodChannelManager.instance
+      .invokeNativeMethodForMap('determineVideoDirection', { clipVideoUrl })
+      .then((answer) => {
+        const mode = answer.get('reSizeMode');
+        if (typeof mode !== 'number' || !Number.isInteger(mode))
+          throw new TypeError('reSizeMode is not an integer');
+        GetXHelperInstance.findByName<PlayEvaluationController>('PlayEvaluationController').reSizeMode = mode;
+        console.log(`determineVideoDirection reSizeMode=${mode}`);
+      })
+      .catch((error: unknown) => {
+        console.log(`error=${error instanceof Error ? error.message : String(error)}`);
+      });
+  }
+
+  /**
+   * Pushes the module's own web page for an http(s) link; resolves with the page's result
+   * ("modifyInvoice" when the invoice page asked for it). Any other link opens nothing.
+   */
+  static openWebview(url: string, customTitle = ''): Promise<string | undefined> {
+    const navigator = Constants.navigatorKey.currentState;
+    if (!UrlUtils.isWebLink(url) || !navigator) {
+      console.log(
+        navigator ? 'openWebview: not an http(s) link, nothing opened' : 'openWebview: no navigator',
+      );
+      return Promise.resolve(undefined);
+    }
+    return navigator.push<string>(() => createElement(WebViewWidget, { url, flag: true, customTitle }), {
+      name: '/webview',
+      kind: 'page',
+    });
+  }
+
+  /** Closes the module's view through the system: the host's screen comes back. */
+  static popFlutterVC(): void {
+    console.log('popFlutterVC');
+    globalThis.close?.();
+  }
+
+  /** Keeps the CSRF token of the backend's csrftoken.js text; fails when the text holds none. */
+  static saveCsrftoken(text: string): void {
+    const matches = [...text.matchAll(/csrftoken.*=.*"(\S+)"/g)];
+    if (matches.length > 0) {
+      App.csrfToken = matches[matches.length - 1]![1]!;
+      return;
+    }
+    const marker = text.indexOf('csrftoken = "');
+    const start = marker < 0 ? 12 : marker + 13;
+    if (text.length < 36 || start > 36) throw new RangeError('no CSRF token in the text');
+    App.csrfToken = text.slice(start, 36);
+  }
+}
+
+/** Arguments of a host request: a map of texts, numbers and booleans. */
+type HostArgs = Record<string, unknown> | Map<string, unknown> | null;
+
+/** The checkout's pre-pay rule, looked up by name (the shell may not import the feature). */
+interface PrePayStrategies {
+  isSetStrategies(strategies: string): boolean;
 }

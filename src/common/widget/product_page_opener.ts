@@ -1,0 +1,31 @@
+import { createElement } from 'react';
+import { GetXHelperInstance } from '../../base/get/getx_helper_instance.ts';
+import type { ProductTarget } from '../../utils/url_utils.ts';
+import { Constants } from '../constants/constants.ts';
+import { ShellPages } from './shell_pages.ts';
+
+/** Pushes a native product page for a product link, under the link's route name. */
+export function pushProductPage(
+  target: ProductTarget,
+  { pauseVideo, skipWhenOnTop }: { pauseVideo: boolean; skipWhenOnTop: boolean },
+): void {
+  const navigator = Constants.navigatorKey.currentState;
+  const build = ShellPages.productPage;
+  if (!navigator || !build) {
+    console.log('product link: no product page to open');
+    return;
+  }
+  if (skipWhenOnTop && navigator.routes.at(-1)?.settings.name === target.routeName) return;
+  if (pauseVideo) {
+    try {
+      GetXHelperInstance.getGoodsDetailController().pauseBannerVideo();
+    } catch {
+      // No product page open: no video to pause.
+    }
+  }
+  const { productId, skuCode, skuId } = target;
+  void navigator.push(() => createElement(() => build({ productId, skuCode, skuId })), {
+    name: target.routeName,
+    kind: 'page',
+  });
+}
