@@ -21,7 +21,11 @@ export class DioApiInterface {
 
   /** A new client with the shared options and chain, optionally through an HTTP proxy. */
   static createInstance(proxy?: string | null): AxiosInstance {
-    return createClient({ interceptor: new BasicParamsInterceptor(), saveCookies: DioApiInterface.saveCookies, proxy });
+    return createClient({
+      interceptor: new BasicParamsInterceptor(),
+      saveCookies: DioApiInterface.saveCookies,
+      proxy,
+    });
   }
 
   /** Appends one base-parameter interceptor to a client's chain. */

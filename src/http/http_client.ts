@@ -1,8 +1,8 @@
 import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { setCookiesOf } from './cookie_capture.ts';
 import type { OutgoingRequest } from './interceptor/request_decoration.ts';
-import { encodeForm, fullUrl, type QueryParams } from './request_url.ts';
 import { writeJson } from './json/json_writer.ts';
+import { encodeForm, fullUrl, type QueryParams } from './request_url.ts';
 
 /** Connect, send and receive are bounded together: no request waits longer than this. */
 export const REQUEST_TIMEOUT_MS = 10_000;
@@ -65,9 +65,14 @@ function resolveUrl(request: InternalAxiosRequestConfig): InternalAxiosRequestCo
   return request;
 }
 
-function encodeBody(this: InternalAxiosRequestConfig, data: unknown, headers: { get(name: string): unknown }): unknown {
+function encodeBody(
+  this: InternalAxiosRequestConfig,
+  data: unknown,
+  headers: { get(name: string): unknown },
+): unknown {
   if (data === undefined || typeof data === 'string') return data;
   const contentType = String(headers.get('Content-Type') ?? '');
-  if (contentType.startsWith('application/x-www-form-urlencoded') && data instanceof Map) return encodeForm(data);
+  if (contentType.startsWith('application/x-www-form-urlencoded') && data instanceof Map)
+    return encodeForm(data);
   return writeJson(data);
 }

@@ -21,12 +21,40 @@ describe('joinUrl', () => {
 describe('encodeQuery', () => {
   it.each<[string, Map<string, unknown>, string]>([
     ['list repeats its key', new Map([['skuCodes', ['A', 'B']]]), 'skuCodes=A&skuCodes=B'],
-    ['null gives the bare key', new Map([['a', null], ['b', '']]), 'a&b='],
+    [
+      'null gives the bare key',
+      new Map([
+        ['a', null],
+        ['b', ''],
+      ]),
+      'a&b=',
+    ],
     ['blank as +, reserved characters encoded', new Map([['q', 'a b&c=d/é']]), 'q=a+b%26c%3Dd%2F%C3%A9'],
-    ['numbers and booleans in text form', new Map<string, unknown>([['n', 1], ['t', true]]), 'n=1&t=true'],
-    ['decimals keep their point', new Map<string, unknown>([['p', new Decimal(2)], ['q', new JsonDecimal('3.50')]]), 'p=2.0&q=3.50'],
+    [
+      'numbers and booleans in text form',
+      new Map<string, unknown>([
+        ['n', 1],
+        ['t', true],
+      ]),
+      'n=1&t=true',
+    ],
+    [
+      'decimals keep their point',
+      new Map<string, unknown>([
+        ['p', new Decimal(2)],
+        ['q', new JsonDecimal('3.50')],
+      ]),
+      'p=2.0&q=3.50',
+    ],
     ['nested lists get an index', new Map([['m', [['x'], 'y']]]), 'm%5B0%5D=x&m=y'],
-    ['order kept', new Map([['z', '1'], ['a', '2']]), 'z=1&a=2'],
+    [
+      'order kept',
+      new Map([
+        ['z', '1'],
+        ['a', '2'],
+      ]),
+      'z=1&a=2',
+    ],
   ])('%s', (_name, params, expected) => {
     expect(encodeQuery(params)).toBe(expected);
   });
@@ -37,7 +65,14 @@ describe('encodeQuery', () => {
   });
 
   it('form bodies encode values as URI components', () => {
-    expect(encodeForm(new Map([['uid', 'u 1'], ['qid', 'q&2']]))).toBe('uid=u%201&qid=q%262');
+    expect(
+      encodeForm(
+        new Map([
+          ['uid', 'u 1'],
+          ['qid', 'q&2'],
+        ]),
+      ),
+    ).toBe('uid=u%201&qid=q%262');
   });
 });
 

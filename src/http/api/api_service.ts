@@ -3,45 +3,72 @@ import type Decimal from 'decimal.js';
 import { App } from '../../common/constants/app.ts';
 import { Constants } from '../../common/constants/constants.ts';
 import type { ReportInfo } from '../../common/dap/report_info.ts';
-import type { AddCartRequest } from '../../model/product/add_cart_request.ts';
-import { AddCartResult } from '../../model/product/add_cart_result.ts';
-import { AddressBean } from '../../model/order/address_bean.ts';
 import { BaseResp } from '../../model/base/base_resp.ts';
-import { BatchReceiveCouponsResp } from '../../model/product/batch_receive_coupons_resp.ts';
-import type { BuildOrderReq } from '../../model/order/build_order_req.ts';
-import { BuildOrderResp } from '../../model/order/build_order_resp.ts';
+import { RpcResp } from '../../model/base/rpc_resp.ts';
 import { CartInfoBean } from '../../model/cart/cart_info_bean.ts';
 import { CartNumberResp } from '../../model/cart/cart_number_resp.ts';
 import { CartProductDisplayInfoResp } from '../../model/cart/cart_product_display_info_resp.ts';
 import { CartTotalNumInfo } from '../../model/cart/cart_total_num_info.ts';
+import { QueryExtendProductResp } from '../../model/cart/query_extend_product_resp.ts';
+import { SbomDiyGiftInfo } from '../../model/cart/sbom_diy_gift_info.ts';
+import type { UpdateCartMainItemReq } from '../../model/cart/update_cart_main_item_req.ts';
 import { CategorySmartRecommendProductModel } from '../../model/category/category_smart_recommend_product_model.ts';
+import { RecommendCategoryInfoModel } from '../../model/category/recommend_category_info_model.ts';
 import { CommentDetailResp } from '../../model/community/comment_detail_resp.ts';
 import { CommentInfoBean } from '../../model/community/comment_info_bean.ts';
 import { CommentLikeResp } from '../../model/community/comment_like_resp.ts';
 import { ConsultationBean } from '../../model/community/consultation_bean.ts';
-import { CouponBySbomResp } from '../../model/product/coupon_by_sbom_resp.ts';
-import { CouponReceiveResp } from '../../model/product/coupon_receive_resp.ts';
 import { CpsUserInfoBean } from '../../model/community/cps_user_info_bean.ts';
-import type { CreateOrderReq } from '../../model/order/create_order_req.ts';
-import { CreateOrderResp } from '../../model/order/create_order_resp.ts';
-import { DirectionalGiftResp } from '../../model/product/directional_gift_resp.ts';
-import { DiyPackageInfo } from '../../model/product/diy_package_info.ts';
 import { DrawGiftPack } from '../../model/community/draw_gift_pack.ts';
 import { EvaluationInfoResp } from '../../model/community/evaluation_info_resp.ts';
+import { FrequentlyQuestionsBean } from '../../model/community/frequently_questions_bean.ts';
+import { GiftPackInfo } from '../../model/community/gift_pack_info.ts';
+import { ReceiveReward } from '../../model/community/receive_reward.ts';
+import type { RecommendPrdRequest } from '../../model/community/recommend_prd_request.ts';
+import { RecommendProductResp } from '../../model/community/recommend_product_resp.ts';
+import { RecommendResp } from '../../model/community/recommend_resp.ts';
+import { ShareProfitBean } from '../../model/community/share_profit_bean.ts';
+import { TaskCenterCompleteTask } from '../../model/community/task_center_complete_task.ts';
+import { AddressBean } from '../../model/order/address_bean.ts';
+import type { BuildOrderReq } from '../../model/order/build_order_req.ts';
+import { BuildOrderResp } from '../../model/order/build_order_resp.ts';
+import type { CreateOrderReq } from '../../model/order/create_order_req.ts';
+import { CreateOrderResp } from '../../model/order/create_order_resp.ts';
 import { ExchangeCouponResp } from '../../model/order/exchange_coupon_resp.ts';
 import { ExpressStoreListResp } from '../../model/order/express_store_list_resp.ts';
-import { FrequentlyQuestionsBean } from '../../model/community/frequently_questions_bean.ts';
 import { GetValidateCodeResp } from '../../model/order/get_validate_code_resp.ts';
-import { GiftPackInfo } from '../../model/community/gift_pack_info.ts';
 import { HotCity } from '../../model/order/hot_city.ts';
-import { InstallmentInfoBean } from '../../model/product/installment_info_bean.ts';
 import { LocationBean } from '../../model/order/location_bean.ts';
 import { LoginStatusResp } from '../../model/order/login_status_resp.ts';
 import { MatchRegionBean } from '../../model/order/match_region_bean.ts';
 import { OmoInStockResp } from '../../model/order/omo_in_stock_resp.ts';
-import { OpenTeamBuyInfoResp } from '../../model/product/open_team_buy_info_resp.ts';
 import type { PaymentProcessReq } from '../../model/order/payment_process_req.ts';
 import { PaymentProcessResp } from '../../model/order/payment_process_resp.ts';
+import type { QueryEtaConfigByOrderReq } from '../../model/order/query_eta_config_by_order_req.ts';
+import { QueryEtaConfigByOrderResp } from '../../model/order/query_eta_config_by_order_resp.ts';
+import { QueryInvoiceListResp } from '../../model/order/query_invoice_list_resp.ts';
+import type { QueryPrdInstallmentForOrderReq } from '../../model/order/query_prd_installment_for_order_req.ts';
+import { QueryQualifyOrderCodeResp } from '../../model/order/query_qualify_order_code_resp.ts';
+import { QueryUserInfoResp } from '../../model/order/query_user_info_resp.ts';
+import { QueryUserPromotionResp } from '../../model/order/query_user_promotion_resp.ts';
+import { RegisterGeetestResp } from '../../model/order/register_geetest_resp.ts';
+import type { ShippingTimeRequest } from '../../model/order/shipping_time_request.ts';
+import { ShippingTimeResponse } from '../../model/order/shipping_time_response.ts';
+import { ShoppingConfigRespEntity } from '../../model/order/shopping_config_resp_entity.ts';
+import type { SkuStorePriceRep } from '../../model/order/sku_store_price_rep.ts';
+import { SkuStorePriceResp } from '../../model/order/sku_store_price_resp.ts';
+import { StoreSiteResp } from '../../model/order/store_site_resp.ts';
+import { UserPointDetailResp } from '../../model/order/user_point_detail_resp.ts';
+import { UserRealInfoResp } from '../../model/order/user_real_info_resp.ts';
+import type { AddCartRequest } from '../../model/product/add_cart_request.ts';
+import { AddCartResult } from '../../model/product/add_cart_result.ts';
+import { BatchReceiveCouponsResp } from '../../model/product/batch_receive_coupons_resp.ts';
+import { CouponBySbomResp } from '../../model/product/coupon_by_sbom_resp.ts';
+import { CouponReceiveResp } from '../../model/product/coupon_receive_resp.ts';
+import { DirectionalGiftResp } from '../../model/product/directional_gift_resp.ts';
+import { DiyPackageInfo } from '../../model/product/diy_package_info.ts';
+import { InstallmentInfoBean } from '../../model/product/installment_info_bean.ts';
+import { OpenTeamBuyInfoResp } from '../../model/product/open_team_buy_info_resp.ts';
 import { PrdArrivalResp } from '../../model/product/prd_arrival_resp.ts';
 import { PrdInventoryResp } from '../../model/product/prd_inventory_resp.ts';
 import { PresaleRulesResp } from '../../model/product/presale_rules_resp.ts';
@@ -49,53 +76,26 @@ import { ProductButtonModeResp } from '../../model/product/product_button_mode_r
 import { ProductDisplayInfoEntity } from '../../model/product/product_display_info_entity.ts';
 import { ProductRelDetailList } from '../../model/product/product_rel_detail_list.ts';
 import { PromotionTagResp } from '../../model/product/promotion_tag_resp.ts';
-import type { QueryEtaConfigByOrderReq } from '../../model/order/query_eta_config_by_order_req.ts';
-import { QueryEtaConfigByOrderResp } from '../../model/order/query_eta_config_by_order_resp.ts';
-import { QueryExtendProductResp } from '../../model/cart/query_extend_product_resp.ts';
-import { QueryInvoiceListResp } from '../../model/order/query_invoice_list_resp.ts';
 import { QueryPkgDetailPriceResp } from '../../model/product/query_pkg_detail_price_resp.ts';
-import type { QueryPrdInstallmentForOrderReq } from '../../model/order/query_prd_installment_for_order_req.ts';
-import { QueryQualifyOrderCodeResp } from '../../model/order/query_qualify_order_code_resp.ts';
 import { QuerySbomByCodesResp } from '../../model/product/query_sbom_by_codes_resp.ts';
 import { QuerySkuPromotionDetailResp } from '../../model/product/query_sku_promotion_detail_resp.ts';
-import { QueryUserInfoResp } from '../../model/order/query_user_info_resp.ts';
-import { QueryUserPromotionResp } from '../../model/order/query_user_promotion_resp.ts';
-import { ReceiveReward } from '../../model/community/receive_reward.ts';
-import { RecommendCategoryInfoModel } from '../../model/category/recommend_category_info_model.ts';
-import type { RecommendPrdRequest } from '../../model/community/recommend_prd_request.ts';
-import { RecommendProductResp } from '../../model/community/recommend_product_resp.ts';
-import { RecommendResp } from '../../model/community/recommend_resp.ts';
 import { RecycleOldDevicePriceResp } from '../../model/product/recycle_old_device_price_resp.ts';
 import { RecycleOldQueryExclusiveCouponResp } from '../../model/product/recycle_old_query_exclusive_coupon_resp.ts';
 import { RecycleRouteInfoResp } from '../../model/product/recycle_route_info_resp.ts';
-import { RegisterGeetestResp } from '../../model/order/register_geetest_resp.ts';
 import { RetailCouponBySbomAndStoreResp } from '../../model/product/retail_coupon_by_sbom_and_store_resp.ts';
-import { RpcResp } from '../../model/base/rpc_resp.ts';
 import { SalesRemindInfoResp } from '../../model/product/sales_remind_info_resp.ts';
 import { SbomDepositResp } from '../../model/product/sbom_deposit_resp.ts';
-import { SbomDiyGiftInfo } from '../../model/cart/sbom_diy_gift_info.ts';
 import { ServerTimeResp } from '../../model/product/server_time_resp.ts';
 import { ServiceDetailConfigBean } from '../../model/product/service_detail_config_bean.ts';
-import { ServiceInfoResp } from '../../model/service/service_info_resp.ts';
-import { ShareProfitBean } from '../../model/community/share_profit_bean.ts';
-import type { ShippingTimeRequest } from '../../model/order/shipping_time_request.ts';
-import { ShippingTimeResponse } from '../../model/order/shipping_time_response.ts';
-import { ShoppingConfigRespEntity } from '../../model/order/shopping_config_resp_entity.ts';
 import { SkuDetailDispinfoResp } from '../../model/product/sku_detail_dispinfo_resp.ts';
 import { SkuDiscountInfo } from '../../model/product/sku_discount_info.ts';
 import { SkuPicContentDetailBean } from '../../model/product/sku_pic_content_detail_bean.ts';
 import { SkuRushBuyResp } from '../../model/product/sku_rush_buy_resp.ts';
 import { SkuSpeciBean } from '../../model/product/sku_speci_bean.ts';
-import type { SkuStorePriceRep } from '../../model/order/sku_store_price_rep.ts';
-import { SkuStorePriceResp } from '../../model/order/sku_store_price_resp.ts';
-import { StoreSiteResp } from '../../model/order/store_site_resp.ts';
-import { TaskCenterCompleteTask } from '../../model/community/task_center_complete_task.ts';
 import { TemplateInfo } from '../../model/product/template_info.ts';
-import type { UpdateCartMainItemReq } from '../../model/cart/update_cart_main_item_req.ts';
 import { UserActBatchVerifyResp } from '../../model/product/user_act_batch_verify_resp.ts';
-import { UserPointDetailResp } from '../../model/order/user_point_detail_resp.ts';
-import { UserRealInfoResp } from '../../model/order/user_real_info_resp.ts';
 import { YyIsQueue } from '../../model/product/yy_is_queue.ts';
+import { ServiceInfoResp } from '../../model/service/service_info_resp.ts';
 import { asObject } from '../json/json_fields.ts';
 import { readJson } from '../json/json_reader.ts';
 import type { JsonObject, JsonValue } from '../json/json_value.ts';
@@ -316,7 +316,12 @@ export class ApiService {
     });
   }
 
-  queryDiyPackageInfo(sbomCodes: string, platformType: string, tid: string, storeCode: string): Promise<DiyPackageInfo> {
+  queryDiyPackageInfo(
+    sbomCodes: string,
+    platformType: string,
+    tid: string,
+    storeCode: string,
+  ): Promise<DiyPackageInfo> {
     return this.bean(DiyPackageInfo.fromJson, {
       operation: 'queryDiyPackageInfo',
       method: 'GET',
@@ -421,7 +426,11 @@ export class ApiService {
   }
 
   getServerTime(): Promise<ServerTimeResp> {
-    return this.bean(ServerTimeResp.fromJson, { operation: 'getServerTime', method: 'GET', path: 'serverTime.json' });
+    return this.bean(ServerTimeResp.fromJson, {
+      operation: 'getServerTime',
+      method: 'GET',
+      path: 'serverTime.json',
+    });
   }
 
   /** The rush-buy service has its own base and reads the caller's cookie text. */
@@ -596,7 +605,12 @@ export class ApiService {
   // Coupons.
 
   queryCouponBySbom(params: ParamMap): Promise<CouponBySbomResp> {
-    return this.postMap('queryCouponBySbom', 'ams/coupon/queryCouponBySbom', params, CouponBySbomResp.fromJson);
+    return this.postMap(
+      'queryCouponBySbom',
+      'ams/coupon/queryCouponBySbom',
+      params,
+      CouponBySbomResp.fromJson,
+    );
   }
 
   receiveCoupon(params: ParamMap): Promise<CouponReceiveResp> {
@@ -604,7 +618,12 @@ export class ApiService {
   }
 
   autoReceiveCoupon(params: ParamMap): Promise<BatchReceiveCouponsResp> {
-    return this.postMap('autoReceiveCoupon', 'ams/coupon/batchReceiveCoupons', params, BatchReceiveCouponsResp.fromJson);
+    return this.postMap(
+      'autoReceiveCoupon',
+      'ams/coupon/batchReceiveCoupons',
+      params,
+      BatchReceiveCouponsResp.fromJson,
+    );
   }
 
   checkCoupons(params: ParamMap): Promise<UserActBatchVerifyResp> {
@@ -625,11 +644,21 @@ export class ApiService {
   }
 
   batchReceiveStoreCoupon(params: ParamMap): Promise<RpcResp> {
-    return this.postMap('batchReceiveStoreCoupon', 'tdcs/coupon/batchReceiveCoupon', params, RpcResp.fromJson);
+    return this.postMap(
+      'batchReceiveStoreCoupon',
+      'tdcs/coupon/batchReceiveCoupon',
+      params,
+      RpcResp.fromJson,
+    );
   }
 
   receiveStoreCoupon(params: ParamMap): Promise<CouponReceiveResp> {
-    return this.postMap('receiveStoreCoupon', 'tdcs/coupon/receiveCouponV2', params, CouponReceiveResp.fromJson);
+    return this.postMap(
+      'receiveStoreCoupon',
+      'tdcs/coupon/receiveCouponV2',
+      params,
+      CouponReceiveResp.fromJson,
+    );
   }
 
   // Order, checkout, payment and the user.
@@ -657,7 +686,12 @@ export class ApiService {
   }
 
   registerGeetest(params: ParamMap = new Map()): Promise<RegisterGeetestResp> {
-    return this.postMap('registerGeetest', 'mcp/message/registerGeetest', params, RegisterGeetestResp.fromJson);
+    return this.postMap(
+      'registerGeetest',
+      'mcp/message/registerGeetest',
+      params,
+      RegisterGeetestResp.fromJson,
+    );
   }
 
   validateByGeetest(params: ParamMap): Promise<BaseResp> {
@@ -669,7 +703,12 @@ export class ApiService {
   }
 
   validateMessageCode(params: ParamMap): Promise<BaseResp> {
-    return this.postMap('validateMessageCode', 'mcp/v1/message/validateMessageCode', params, BaseResp.fromJson);
+    return this.postMap(
+      'validateMessageCode',
+      'mcp/v1/message/validateMessageCode',
+      params,
+      BaseResp.fromJson,
+    );
   }
 
   queryUserInfo(): Promise<QueryUserInfoResp> {
@@ -681,25 +720,50 @@ export class ApiService {
   }
 
   queryInvoiceList(): Promise<QueryInvoiceListResp> {
-    return this.getMap('queryInvoiceList', 'uc/invoice/queryInvoiceList.json', null, QueryInvoiceListResp.fromJson);
+    return this.getMap(
+      'queryInvoiceList',
+      'uc/invoice/queryInvoiceList.json',
+      null,
+      QueryInvoiceListResp.fromJson,
+    );
   }
 
   queryQualifyOrderCode(params: ParamMap): Promise<QueryQualifyOrderCodeResp> {
-    return this.getMap('queryQualifyOrderCode', 'mcp/order/queryQualifyOrderCode', params, QueryQualifyOrderCodeResp.fromJson);
+    return this.getMap(
+      'queryQualifyOrderCode',
+      'mcp/order/queryQualifyOrderCode',
+      params,
+      QueryQualifyOrderCodeResp.fromJson,
+    );
   }
 
   queryUserPointBalanceDetail(): Promise<UserPointDetailResp> {
-    return this.getMap('queryUserPointBalanceDetail', 'mcp/queryUserPointBalanceDetail', null, UserPointDetailResp.fromJson);
+    return this.getMap(
+      'queryUserPointBalanceDetail',
+      'mcp/queryUserPointBalanceDetail',
+      null,
+      UserPointDetailResp.fromJson,
+    );
   }
 
   // Addresses and delivery.
 
   getAddressList(): Promise<ShoppingConfigRespEntity> {
-    return this.postMap('getAddressList', 'mcp/address/getAddressList', null, ShoppingConfigRespEntity.fromJson);
+    return this.postMap(
+      'getAddressList',
+      'mcp/address/getAddressList',
+      null,
+      ShoppingConfigRespEntity.fromJson,
+    );
   }
 
   queryAddressInfo(regionId: string): Promise<AddressBean> {
-    return this.getMap('queryAddressInfo', 'mcp/address/getAddressChildren', { regionId }, AddressBean.fromJson);
+    return this.getMap(
+      'queryAddressInfo',
+      'mcp/address/getAddressChildren',
+      { regionId },
+      AddressBean.fromJson,
+    );
   }
 
   getMatchRegion(params: ParamMap): Promise<MatchRegionBean> {
@@ -725,7 +789,12 @@ export class ApiService {
   }
 
   queryEtaConfigByOrder(request: QueryEtaConfigByOrderReq): Promise<QueryEtaConfigByOrderResp> {
-    return this.postBean('queryEtaConfigByOrder', 'mcp/order/queryEtaConfigByOrder', request, QueryEtaConfigByOrderResp.fromJson);
+    return this.postBean(
+      'queryEtaConfigByOrder',
+      'mcp/order/queryEtaConfigByOrder',
+      request,
+      QueryEtaConfigByOrderResp.fromJson,
+    );
   }
 
   // Offline stores.
@@ -735,22 +804,42 @@ export class ApiService {
   }
 
   queryExpressStoreList(params: ParamMap): Promise<ExpressStoreListResp> {
-    return this.postMap('queryExpressStoreList', 'mcp/omo/queryExpressStoreList', params, ExpressStoreListResp.fromJson);
+    return this.postMap(
+      'queryExpressStoreList',
+      'mcp/omo/queryExpressStoreList',
+      params,
+      ExpressStoreListResp.fromJson,
+    );
   }
 
   querySkuStorePrice(request: SkuStorePriceRep): Promise<SkuStorePriceResp> {
-    return this.postBean('querySkuStorePrice', 'mcp/product/querySkuStorePrice', request, SkuStorePriceResp.fromJson);
+    return this.postBean(
+      'querySkuStorePrice',
+      'mcp/product/querySkuStorePrice',
+      request,
+      SkuStorePriceResp.fromJson,
+    );
   }
 
   /** skuCodes is one text that lists the SKU codes. */
   queryOmoInStock(storeCode: string, skuCodes: string): Promise<OmoInStockResp> {
-    return this.getMap('queryOmoInStock', 'mcp/product/queryIsrpSkuInventory', { storeCode, skuCodes }, OmoInStockResp.fromJson);
+    return this.getMap(
+      'queryOmoInStock',
+      'mcp/product/queryIsrpSkuInventory',
+      { storeCode, skuCodes },
+      OmoInStockResp.fromJson,
+    );
   }
 
   // Cart.
 
   queryCartUnion(machineModel: string): Promise<CartInfoBean> {
-    return this.getMap('queryCartUnion', 'mcp/cart/queryCartUnion', { machineModel, unionProcessFlag: '1' }, CartInfoBean.fromJson);
+    return this.getMap(
+      'queryCartUnion',
+      'mcp/cart/queryCartUnion',
+      { machineModel, unionProcessFlag: '1' },
+      CartInfoBean.fromJson,
+    );
   }
 
   selectCartItem(params: ParamMap): Promise<CartInfoBean> {
@@ -758,7 +847,12 @@ export class ApiService {
   }
 
   disSelectCartItem(params: ParamMap): Promise<CartInfoBean> {
-    return this.postMap('disSelectCartItem', '/mcp/cart/disselectCartItemUnion', params, CartInfoBean.fromJson);
+    return this.postMap(
+      'disSelectCartItem',
+      '/mcp/cart/disselectCartItemUnion',
+      params,
+      CartInfoBean.fromJson,
+    );
   }
 
   putQtyAndReturn(params: ParamMap): Promise<CartInfoBean> {
@@ -766,21 +860,41 @@ export class ApiService {
   }
 
   deleteCartItems(params: ParamMap): Promise<CartInfoBean> {
-    return this.postMap('deleteCartItems', 'mcp/cart/deleteCartItemAndReturnUnion', params, CartInfoBean.fromJson);
+    return this.postMap(
+      'deleteCartItems',
+      'mcp/cart/deleteCartItemAndReturnUnion',
+      params,
+      CartInfoBean.fromJson,
+    );
   }
 
   /** params is the caller's map, the one of UpdateCartRequest.toJson(). */
   updateSubItemByTypeAndReturn(params: ParamMap): Promise<CartInfoBean> {
-    return this.postMap('updateSubItemByTypeAndReturn', '/mcp/cart/updateSubItemByTypeAndReturnUnion', params, CartInfoBean.fromJson);
+    return this.postMap(
+      'updateSubItemByTypeAndReturn',
+      '/mcp/cart/updateSubItemByTypeAndReturnUnion',
+      params,
+      CartInfoBean.fromJson,
+    );
   }
 
   updateItemAndReturn(request: UpdateCartMainItemReq): Promise<CartInfoBean> {
-    return this.postBean('updateItemAndReturn', '/mcp/cart/updateItemAndReturnUnion', request, CartInfoBean.fromJson);
+    return this.postBean(
+      'updateItemAndReturn',
+      '/mcp/cart/updateItemAndReturnUnion',
+      request,
+      CartInfoBean.fromJson,
+    );
   }
 
   /** params is the caller's map, the one of ReplaceMainProductRequest.toJson(); the answer stays text. */
   replaceCartItem(params: ParamMap): Promise<string> {
-    return this.text({ operation: 'replaceCartItem', method: 'POST', path: 'mcp/cart/replaceCartItem', body: copy(params) });
+    return this.text({
+      operation: 'replaceCartItem',
+      method: 'POST',
+      path: 'mcp/cart/replaceCartItem',
+      body: copy(params),
+    });
   }
 
   queryCartPrdDisplayInfo(displayId: string, skuCode: string): Promise<CartProductDisplayInfoResp> {
@@ -794,7 +908,12 @@ export class ApiService {
 
   /** skuCodes is the JSON text of a list of codes. */
   queryCartPrdInventory(skuCodes: string): Promise<PrdInventoryResp> {
-    return this.getMap('queryCartPrdInventory', 'mcp/querySkuInventory', { skuCodes }, PrdInventoryResp.fromJson);
+    return this.getMap(
+      'queryCartPrdInventory',
+      'mcp/querySkuInventory',
+      { skuCodes },
+      PrdInventoryResp.fromJson,
+    );
   }
 
   querySbomDIYGift(params: ParamMap): Promise<SbomDiyGiftInfo> {
@@ -806,11 +925,21 @@ export class ApiService {
   }
 
   queryUserLoginStatus(params: ParamMap = new Map()): Promise<LoginStatusResp> {
-    return this.getMap('queryUserLoginStatus', 'mcp/user/queryUserLoginStatus', params, LoginStatusResp.fromJson);
+    return this.getMap(
+      'queryUserLoginStatus',
+      'mcp/user/queryUserLoginStatus',
+      params,
+      LoginStatusResp.fromJson,
+    );
   }
 
   getRecommendProduct(request: RecommendPrdRequest): Promise<RecommendProductResp> {
-    return this.postBean('getRecommendProduct', 'mcp/recommend/getRecommendProduct', request, RecommendProductResp.fromJson);
+    return this.postBean(
+      'getRecommendProduct',
+      'mcp/recommend/getRecommendProduct',
+      request,
+      RecommendProductResp.fromJson,
+    );
   }
 
   getRecommend(params: ParamMap): Promise<RecommendResp> {
@@ -820,15 +949,30 @@ export class ApiService {
   // Reviews and questions.
 
   querySkuEvaluation(params: ParamMap): Promise<EvaluationInfoResp> {
-    return this.getMap('querySkuEvaluation', 'mcp/product/querySkuEvaluation', params, EvaluationInfoResp.fromJson);
+    return this.getMap(
+      'querySkuEvaluation',
+      'mcp/product/querySkuEvaluation',
+      params,
+      EvaluationInfoResp.fromJson,
+    );
   }
 
   queryProductComment(params: ParamMap): Promise<CommentInfoBean> {
-    return this.postMap('queryProductComment', 'rms/comment/getCommentList.json', params, CommentInfoBean.fromJson);
+    return this.postMap(
+      'queryProductComment',
+      'rms/comment/getCommentList.json',
+      params,
+      CommentInfoBean.fromJson,
+    );
   }
 
   getCommentListBySystemTag(params: ParamMap): Promise<CommentInfoBean> {
-    return this.postMap('getCommentListBySystemTag', 'rms/comment/getCommentListBySystemTag.json', params, CommentInfoBean.fromJson);
+    return this.postMap(
+      'getCommentListBySystemTag',
+      'rms/comment/getCommentListBySystemTag.json',
+      params,
+      CommentInfoBean.fromJson,
+    );
   }
 
   /** The token script, as text whatever its content type. */
@@ -859,11 +1003,21 @@ export class ApiService {
   }
 
   queryFrequentyQuestions(params: ParamMap): Promise<FrequentlyQuestionsBean> {
-    return this.getMap('queryFrequentyQuestions', '/mcp/consultation/queryFrequentyQuestions', params, FrequentlyQuestionsBean.fromJson);
+    return this.getMap(
+      'queryFrequentyQuestions',
+      '/mcp/consultation/queryFrequentyQuestions',
+      params,
+      FrequentlyQuestionsBean.fromJson,
+    );
   }
 
   queryConsultationInfo(params: ParamMap): Promise<ConsultationBean> {
-    return this.getMap('queryConsultationInfo', '/mcp/consultation/queryConsultationInfo', params, ConsultationBean.fromJson);
+    return this.getMap(
+      'queryConsultationInfo',
+      '/mcp/consultation/queryConsultationInfo',
+      params,
+      ConsultationBean.fromJson,
+    );
   }
 
   // Category page.
@@ -878,7 +1032,12 @@ export class ApiService {
   }
 
   getRecommendCategoryInfo(params: ParamMap): Promise<RecommendCategoryInfoModel> {
-    return this.postMap('getRecommendCategoryInfo', 'mcp/category/getRecommendCategoryInfo', params, RecommendCategoryInfoModel.fromJson);
+    return this.postMap(
+      'getRecommendCategoryInfo',
+      'mcp/category/getRecommendCategoryInfo',
+      params,
+      RecommendCategoryInfoModel.fromJson,
+    );
   }
 
   // Analytics.
@@ -897,15 +1056,30 @@ export class ApiService {
 
   // Shapes shared by many rows.
 
-  private getMap<T>(operation: string, path: string, params: ParamMap | null, read: (json: JsonValue) => T): Promise<T> {
+  private getMap<T>(
+    operation: string,
+    path: string,
+    params: ParamMap | null,
+    read: (json: JsonValue) => T,
+  ): Promise<T> {
     return this.bean(read, { operation, method: 'GET', path, query: copy(params) });
   }
 
-  private postMap<T>(operation: string, path: string, params: ParamMap | null, read: (json: JsonValue) => T): Promise<T> {
+  private postMap<T>(
+    operation: string,
+    path: string,
+    params: ParamMap | null,
+    read: (json: JsonValue) => T,
+  ): Promise<T> {
     return this.bean(read, { operation, method: 'POST', path, body: copy(params) });
   }
 
-  private postBean<T>(operation: string, path: string, request: RequestBean, read: (json: JsonValue) => T): Promise<T> {
+  private postBean<T>(
+    operation: string,
+    path: string,
+    request: RequestBean,
+    read: (json: JsonValue) => T,
+  ): Promise<T> {
     return this.bean(read, { operation, method: 'POST', path, body: beanBody(request) });
   }
 }

@@ -27,7 +27,10 @@ export abstract class BaseApiFactory {
 
   /** A new sub-brand client: the shared options with the sub-brand base parameters. */
   static createInstance(): AxiosInstance {
-    return createClient({ interceptor: new SVBasicParamsInterceptor(), saveCookies: BaseApiFactory.saveCookies });
+    return createClient({
+      interceptor: new SVBasicParamsInterceptor(),
+      saveCookies: BaseApiFactory.saveCookies,
+    });
   }
 
   static saveCookies(setCookies: string[] | null): void {

@@ -5,8 +5,9 @@ import { BaseApiFactory } from './base_api_factory.ts';
 export class McpApiFactory extends BaseApiFactory {
   private static single: McpApiFactory | undefined;
 
-  // biome-ignore lint/correctness/noConstructorReturn: construction yields the single instance
+  // biome-ignore lint/correctness/noUnreachableSuper: a second construction yields the single instance
   constructor() {
+    // biome-ignore lint/correctness/noConstructorReturn: every construction yields the same factory
     if (McpApiFactory.single) return McpApiFactory.single;
     super(Constants.baseurl);
     McpApiFactory.single = this;

@@ -5,8 +5,9 @@ import { BaseApiFactory } from './base_api_factory.ts';
 export class OtherApiFactory extends BaseApiFactory {
   private static single: OtherApiFactory | undefined;
 
-  // biome-ignore lint/correctness/noConstructorReturn: construction yields the single instance
+  // biome-ignore lint/correctness/noUnreachableSuper: a second construction yields the single instance
   constructor() {
+    // biome-ignore lint/correctness/noConstructorReturn: every construction yields the same factory
     if (OtherApiFactory.single) return OtherApiFactory.single;
     super(Constants.dapUrl);
     OtherApiFactory.single = this;

@@ -7,8 +7,9 @@ import { BaseApiFactory } from './base_api_factory.ts';
 export class SVMcpApiFactory extends BaseApiFactory {
   private static single: SVMcpApiFactory | undefined;
 
-  // biome-ignore lint/correctness/noConstructorReturn: construction yields the single instance
+  // biome-ignore lint/correctness/noUnreachableSuper: a second construction yields the single instance
   constructor() {
+    // biome-ignore lint/correctness/noConstructorReturn: every construction yields the same factory
     if (SVMcpApiFactory.single) return SVMcpApiFactory.single;
     super(Constants.baseurl);
     SVMcpApiFactory.single = this;
