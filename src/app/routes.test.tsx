@@ -1,0 +1,57 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PlatformFlag } from '../platform/platform_flag.ts';
+import { initialRoutes, onGenerateRoute } from './routes.tsx';
+
+type Props = Record<string, unknown>;
+const propsOf = (name: string) => (onGenerateRoute(name)?.build() as { props: Props } | undefined)?.props;
+
+describe('routes', () => {
+  afterEach(() => PlatformFlag.setAndroidForTest(true));
+
+  it('gives a product page its ids and the clip URL decoded once', () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const clip = encodeURIComponent(encodeURIComponent('https://v.example/a b.mp4'));
+    expect(propsOf(`flutterProductDetailPage?productId=1&skuCode=S2&productVideoClipUrl=${clip}`)).toEqual({
+      productId: '1',
+      skuCode: 'S2',
+      skuId: null,
+      productVideoClipUrl: encodeURIComponent('https://v.example/a b.mp4'),
+    });
+    expect(propsOf(`/anything?productVideoClipUrl=${clip}`)?.productVideoClipUrl).toBe(
+      'https://v.example/a b.mp4',
+    );
+    expect(propsOf('/')).toEqual({ productId: null, skuCode: null, skuId: null, productVideoClipUrl: '' });
+  });
+
+  it.each([
+    ['/shoppingCart?isFromCartActivity=true', { isFromGoodsDetail: false, isFromCartActivity: true }],
+    ['/shoppingCart?isFromCartActivity=1', { isFromGoodsDetail: false, isFromCartActivity: false }],
+    ['/category', {}],
+  ])('resolves %s', (name, props) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    expect(propsOf(name)).toEqual(props);
+  });
+
+  it('returns no route off Android', () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    PlatformFlag.setAndroidForTest(false);
+    expect(onGenerateRoute('/category')).toBeNull();
+  });
+
+  it.each([
+    [null, ['home']],
+    ['', ['home']],
+    ['/shoppingCart?isFromCartActivity=true', ['/', '/shoppingCart?isFromCartActivity=true']],
+    ['flutterProductDetailPage', ['flutterProductDetailPage']],
+    ['flutterProductDetailPage?productId=5', ['flutterProductDetailPage?productId=5']],
+  ])('starts the launch route %j as %j', (route, names) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    expect(initialRoutes(route).map((r) => r.settings.name)).toEqual(names);
+  });
+
+  it('opens the home product without a route', () => {
+    expect((initialRoutes(null)[0]?.build() as { props: Props }).props).toEqual({
+      productId: '10086083724942',
+    });
+  });
+});

@@ -1,0 +1,66 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { GoodsDetailController } from '../../goods/goods_detail_controller.ts';
+import { pageTag } from '../../goods/shop_detail_page.tsx';
+import { BaseInfoController } from '../../goods/widget/baseinfo/base_info_controller.ts';
+import { Get } from './get.ts';
+import { GetXHelperInstance } from './getx_helper_instance.ts';
+
+function open(tag: string): GoodsDetailController {
+  const page = new GoodsDetailController(tag);
+  Get.put(GoodsDetailController, page, tag);
+  GetXHelperInstance.addController(page);
+  return page;
+}
+
+describe('open product pages', () => {
+  beforeEach(() => {
+    Get.reset();
+    GetXHelperInstance.resetForTest();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+  });
+
+  it('resolves lookups under the top page, and under the lower one again once the top is released', () => {
+    open('a1');
+    open('b2');
+    const second = Get.find(BaseInfoController, 'b2');
+    expect(GetXHelperInstance.find(BaseInfoController)).toBe(second);
+    expect(GetXHelperInstance.findByName('BaseInfoController')).toBe(second);
+    GetXHelperInstance.release();
+    expect(second.isClosed).toBe(true);
+    expect(Get.isRegistered(BaseInfoController, 'b2')).toBe(false);
+    expect(GetXHelperInstance.find(BaseInfoController)).toBe(Get.find(BaseInfoController, 'a1'));
+  });
+
+  it('keeps one entry for a controller added twice and tells the last page', () => {
+    expect(GetXHelperInstance.isLastPage()).toBe(false);
+    const page = open('a1');
+    GetXHelperInstance.addController(page);
+    expect(GetXHelperInstance.isLastPage()).toBe(true);
+    open('b2');
+    expect(GetXHelperInstance.isLastPage()).toBe(false);
+  });
+
+  it('fails lookups on an empty stack and leaves release on it harmless', () => {
+    expect(() => GetXHelperInstance.find(BaseInfoController)).toThrow(RangeError);
+    expect(() => GetXHelperInstance.release()).not.toThrow();
+  });
+
+  it('removes a lower page without touching the controllers of the page shown', () => {
+    const lower = open('a1');
+    open('b2');
+    GetXHelperInstance.releaseController(lower);
+    expect(GetXHelperInstance.length).toBe(1);
+    expect(Get.isRegistered(BaseInfoController, 'a1')).toBe(false);
+    expect(GetXHelperInstance.find(BaseInfoController)).toBe(Get.find(BaseInfoController, 'b2'));
+  });
+
+  it.each([
+    [{ productId: '100', skuCode: 'S' }, 1_700_000_000_042, '10042'],
+    [{ productId: '  ', skuCode: 'S1' }, 5, 'S15'],
+    [{ productId: null, skuCode: '', skuId: '77' }, 999, '77999'],
+    [{}, 1_700_000_000_007, 'null7'],
+    [{ productId: '  ' }, 10, '  10'],
+  ])('forms the page tag of %j', (ids, time, tag) => {
+    expect(pageTag(ids, time)).toBe(tag);
+  });
+});

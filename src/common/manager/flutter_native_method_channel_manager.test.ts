@@ -1,0 +1,259 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Get } from '../../base/get/get.ts';
+import { GetXHelperInstance } from '../../base/get/getx_helper_instance.ts';
+import { GoodsDetailController } from '../../goods/goods_detail_controller.ts';
+import { BaseInfoController } from '../../goods/widget/baseinfo/base_info_controller.ts';
+import { GroupPriceController } from '../../goods/widget/baseinfo/group_price_controller.ts';
+import { TaskCenterOverlayController } from '../../goods/widget/task_center/task_center_overlay_controller.ts';
+import { fakeHost } from '../../platform/host_test_kit.ts';
+import { CartDetailController } from '../../ui/cart/cart_detail_controller.ts';
+import { CartEmptyController } from '../../ui/cart/cart_empty_controller.ts';
+import { SpUtils } from '../../utils/sp_utils.ts';
+import { App } from '../constants/app.ts';
+import { Config } from '../constants/config.ts';
+import { Constants } from '../constants/constants.ts';
+import { ReportCommonParams } from '../constants/report_common_params.ts';
+import { FlutterNativeMethodChannelManager } from './flutter_native_method_channel_manager.ts';
+
+function openProductPage(): GoodsDetailController {
+  const page = new GoodsDetailController('p123', 'p');
+  Get.put(GoodsDetailController, page, page.tag);
+  GetXHelperInstance.addController(page);
+  return page;
+}
+
+function start(answers: Parameters<typeof fakeHost>[0] = {}) {
+  Get.reset();
+  GetXHelperInstance.resetForTest();
+  FlutterNativeMethodChannelManager.resetForTest();
+  const kit = fakeHost(answers);
+  FlutterNativeMethodChannelManager.instance.init();
+  return kit;
+}
+
+const manager = () => FlutterNativeMethodChannelManager.instance;
+const success = (method: string) => `call flutter method ${method} success`;
+
+describe('common host channel: incoming', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+  });
+
+  it('answers any method with the success text, changing nothing for unknown ones', async () => {
+    const { call } = start();
+    openProductPage();
+    await expect(call('MethodChannel', 'somethingElse', { a: 1 })).resolves.toBe(success('somethingElse'));
+    await expect(call('MethodChannel', 'queryPrdDisplayDetailInfo', { product_id: '1' })).resolves.toBe(
+      success('queryPrdDisplayDetailInfo'),
+    );
+  });
+
+  it('applies the extra parameters by the host conventions', async () => {
+    const { call } = start();
+    openProductPage();
+    await call('MethodChannel', 'initBaseParams', {
+      extraParamsMap: {
+        isOnline: true,
+        appIsLogin: 'true',
+        showDiy: '0',
+        liveShowVisible: '1',
+        liveRoomIsStreaming: 'true',
+        uid: 'u1',
+        isMinorAccount: 'true',
+        sendCityId: null,
+        fromType: null,
+        taskType: 't',
+        sceneType: '1',
+        viewTime: '25',
+      },
+    });
+    expect(App.isOnline).toBe(false);
+    expect(App.isLogin).toBe(true);
+    expect(App.showDiy).toBe(true);
+    expect(Config.isShowLive).toBe(true);
+    expect(Config.liveRoomIsStreaming).toBe(false);
+    expect(App.uid).toBe('u1');
+    expect(App.hasF).toBe('2');
+    expect(App.sendCityId).toBeNull();
+    expect(GetXHelperInstance.find(CartEmptyController).isMinorAccount).toBe(true);
+    const task = GetXHelperInstance.find(TaskCenterOverlayController);
+    expect([task.fromType, task.completeType, task.taskType, task.viewTime]).toEqual(['0', '', 't', 25]);
+  });
+
+  it.each([
+    ['ends with "/"', 'Zelvo/1.0/', 'Zelvo/1.0/flutter'],
+    ['is any other text', 'Zelvo/1.0', 'Zelvo/1.0/flutter'],
+    ['is empty', '', ''],
+  ])('marks a User-Agent that %s', async (_, agent, expected) => {
+    const { call } = start();
+    openProductPage();
+    await call('MethodChannel', 'initBaseParams', { baseHeaderMap: { 'User-Agent': agent, Cookie: 'c' } });
+    expect(Constants.headerParams.get('User-Agent')).toBe(expected);
+    expect(Constants.headerParams.get('Cookie')).toBe('c');
+  });
+
+  it('replaces only the maps that arrived, whole', async () => {
+    const { call } = start();
+    openProductPage();
+    await call('MethodChannel', 'initBaseParams', {
+      baseParamsMap: { a: '1', b: 2 },
+      reportCommonMap: { s: '2' },
+    });
+    await call('MethodChannel', 'initBaseParams', { reportCommonMap: { t: '3' } });
+    expect([...Constants.baseParams]).toEqual([
+      ['a', '1'],
+      ['b', 2],
+    ]);
+    expect([...ReportCommonParams.reportCommonMap]).toEqual([['t', '3']]);
+    await call('MethodChannel', 'initBaseParams', { baseParamsMap: {} });
+    expect(Constants.baseParams.size).toBe(0);
+  });
+
+  it('answers a wrongly typed key with an error, keeping the fields set before it', async () => {
+    const { call } = start();
+    openProductPage();
+    App.blackBox = 'old';
+    App.tid = 'old';
+    await expect(
+      call('MethodChannel', 'initBaseParams', {
+        extraParamsMap: { priority_buy: 'p', blackBox: 'bb', tid: 5 },
+      }),
+    ).rejects.toMatchObject({ code: 'error' });
+    expect([App.priorityBuy, App.blackBox, App.tid]).toEqual(['p', 'bb', 'old']);
+  });
+
+  it('answers with an error when no product page is open', async () => {
+    const { call } = start();
+    await expect(call('MethodChannel', 'initBaseParams', { extraParamsMap: {} })).rejects.toMatchObject({
+      code: 'error',
+    });
+  });
+
+  it('logs which maps arrived, never their contents', async () => {
+    const { call } = start();
+    openProductPage();
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    await call('MethodChannel', 'initBaseParams', {
+      baseHeaderMap: { Cookie: 'secret-cookie' },
+      extraParamsMap: { pushToken: 'secret-token', uid: 'secret-uid', phone: '13800000000' },
+    });
+    await call('MethodChannel', 'updateUserInfo', {
+      isLogin: 'true',
+      pushToken: 'secret-token',
+      uid: 'secret-uid',
+    });
+    const text = log.mock.calls.flat().join('\n');
+    expect(text).toContain('initBaseParams maps: extraParamsMap, baseHeaderMap');
+    for (const secret of ['secret-cookie', 'secret-token', 'secret-uid', '13800000000'])
+      expect(text).not.toContain(secret);
+  });
+
+  it.each([
+    ['logs out', 'false', true],
+    ['logs in', 'true', false],
+  ])('runs the logout steps exactly when the user %s', async (_, isLogin, logoutSteps) => {
+    const { call } = start();
+    const page = openProductPage();
+    page.selectedSkuCode = 'SKU1';
+    const logout = vi.spyOn(GroupPriceController.prototype, 'logout');
+    const promotions = vi.spyOn(BaseInfoController.prototype, 'queryPromotionTagAndGift');
+    const address = vi.spyOn(CartDetailController.prototype, 'queryAddress');
+    const save = vi.spyOn(SpUtils.prototype, 'saveString').mockResolvedValue(true);
+    vi.spyOn(SpUtils.prototype, 'deleteValidityString').mockResolvedValue(true);
+    await expect(
+      call('MethodChannel', 'updateUserInfo', { isLogin, pushToken: 'pt', uid: 'u', isMinorAccount: 'true' }),
+    ).resolves.toBe(success('updateUserInfo'));
+    expect(App.isLogin).toBe(!logoutSteps);
+    expect(logout).toHaveBeenCalledTimes(logoutSteps ? 1 : 0);
+    expect(promotions.mock.calls).toEqual(logoutSteps ? [['SKU1']] : []);
+    expect(address).toHaveBeenCalledTimes(logoutSteps ? 1 : 0);
+    expect(save.mock.calls).toEqual(logoutSteps ? [['selectedAddress', '']] : []);
+    expect(GetXHelperInstance.find(CartEmptyController).isMinorAccount).toBe(true);
+  });
+
+  it('fails "updateUserInfo" without a user id after setting the login state', async () => {
+    const { call } = start();
+    openProductPage();
+    App.uid = 'before';
+    await expect(
+      call('MethodChannel', 'updateUserInfo', { isLogin: 'true', pushToken: 'pt' }),
+    ).rejects.toMatchObject({
+      code: 'error',
+    });
+    expect(App.isLogin).toBe(true);
+    expect(App.uid).toBe('before');
+  });
+});
+
+describe('common host channel: outgoing', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+  });
+
+  it('fails every call before init', async () => {
+    FlutterNativeMethodChannelManager.resetForTest();
+    await expect(manager().invokeNativeMethodForString('x')).rejects.toThrow(/not been initialized/);
+    await expect(manager().invokeNativeMethod('x')).rejects.toThrow(/not been initialized/);
+  });
+
+  it('cannot be initialised twice', () => {
+    start();
+    expect(() => manager().init()).toThrow(/already been initialized/);
+  });
+
+  it('returns typed answers and fails a wrongly typed or missing one', async () => {
+    start({
+      text: () => 'yes',
+      map: () => ({ a: 1 }),
+      bool: () => true,
+      nothing: () => null,
+    });
+    await expect(manager().invokeNativeMethodForString('text')).resolves.toBe('yes');
+    await expect(manager().invokeNativeMethodForMap('map')).resolves.toEqual(new Map([['a', 1]]));
+    await expect(manager().invokeNativeMethodForBool('bool')).resolves.toBe(true);
+    await expect(manager().invokeNativeMethodForBool('text')).rejects.toThrow(TypeError);
+    await expect(manager().invokeNativeMethodForString('nothing')).rejects.toThrow(TypeError);
+    await expect(manager().invokeNativeMethodForMap('unknown.method.answered.ok')).rejects.toThrow(TypeError);
+  });
+
+  it('sends fire-and-forget calls whose failures only reach the log', async () => {
+    const { calls } = start({
+      fails: () => {
+        throw new Error('host failed');
+      },
+    });
+    await expect(manager().invokeNativeMethod('fails', { a: '1' })).resolves.toBeUndefined();
+    expect(calls.map((c) => [c.channel, c.method])).toEqual([['MethodChannel', 'fails']]);
+  });
+});
+
+describe('host-dependent URLs', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+  });
+
+  it('rebuilds the WAP URLs from the domain and the rush-buy and web URLs from the suffix', () => {
+    App.isOnline = true;
+    Constants.invoiceUrl = 'kept';
+    Constants.zelvoDefaultDomain = 'https://m.example.com';
+    Constants.zelvoDefaultDomainSuffix = '.example.com';
+    manager().initUrl();
+    expect(Constants.wapUrl).toBe('https://m.example.com/cn/m/');
+    expect(Constants.wapOrderUrl).toBe('https://m.example.com/cn/m/v/order/confirm');
+    expect(Constants.wapShareMoneyUrl).toBe('https://m.example.com/cn/m/product/%s.html');
+    expect(Constants.wapUrlOnline).toBe('https://m.example.com/cn/m/');
+    expect(Constants.shopdcUrl).toBe('https://m.example.com/cn/asale/');
+    expect(Constants.rushBuyUrl).toMatch(/^https:\/\/.+\.example\.com\/cn\/$/);
+    expect(Constants.lageScreenInstall).toBe(`${Constants.shopdcUrlOnline}screenInstall.html`);
+    expect(Constants.invoiceUrl).toBe('kept');
+  });
+
+  it('leaves the URLs alone when the domain and suffix are empty', () => {
+    Constants.zelvoDefaultDomain = '';
+    Constants.zelvoDefaultDomainSuffix = '';
+    Constants.wapUrl = 'w';
+    Constants.rushBuyUrl = 'r';
+    manager().initUrl();
+    expect([Constants.wapUrl, Constants.rushBuyUrl]).toEqual(['w', 'r']);
+  });
+});

@@ -1,0 +1,100 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeHost } from '../../platform/host_test_kit.ts';
+import type { PageStatusManageCall } from '../callback/page_status_manage_call.ts';
+import { App } from '../constants/app.ts';
+import { PageStatusManager } from './page_status_manager.ts';
+
+function start() {
+  PageStatusManager.resetForTest();
+  const kit = fakeHost();
+  return kit;
+}
+
+function recorder(events: string[], name: string): PageStatusManageCall {
+  return {
+    onCreate: () => events.push(`${name}.onCreate`),
+    onResume: () => events.push(`${name}.onResume`),
+    onPause: () => events.push(`${name}.onPause`),
+    loginSuccess: (from) => events.push(`${name}.loginSuccess(${from})`),
+  };
+}
+
+describe('page status events', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+  });
+
+  it('finds no handler before the first product page starts', async () => {
+    const { call } = start();
+    await expect(call('MethodChannelPageStatus', 'ON_PAUSE')).rejects.toMatchObject({
+      code: 'notImplemented',
+    });
+  });
+
+  it('fans events out in registration order, twice to an observer registered twice', async () => {
+    const { call } = start();
+    const manager = PageStatusManager.getInstance();
+    manager.init();
+    const events: string[] = [];
+    const a = recorder(events, 'a');
+    manager.addObserver(a);
+    manager.addObserver(recorder(events, 'b'));
+    manager.addObserver(a);
+    await expect(call('MethodChannelPageStatus', 'ON_PAUSE')).resolves.toBeNull();
+    expect(events).toEqual(['a.onPause', 'b.onPause', 'a.onPause']);
+    manager.removeObserver(a);
+    events.length = 0;
+    await call('MethodChannelPageStatus', 'ON_CREATE');
+    expect(events).toEqual(['b.onCreate', 'a.onCreate']);
+  });
+
+  it.each([
+    [{ loginFrom: 75 }, 75],
+    [{}, -1],
+    [null, -1],
+  ])('delivers "LOGIN_SUCCESS" %j as loginSuccess(%i)', async (args, expected) => {
+    const { call } = start();
+    const manager = PageStatusManager.getInstance();
+    manager.init();
+    const events: string[] = [];
+    manager.addObserver(recorder(events, 'a'));
+    await call('MethodChannelPageStatus', 'LOGIN_SUCCESS', args);
+    expect(events).toEqual([`a.loginSuccess(${expected})`]);
+  });
+
+  it('takes the split-screen flag and the cart address on resume, even with no observer', async () => {
+    const { call } = start();
+    PageStatusManager.getInstance().init();
+    await call('MethodChannelPageStatus', 'ON_RESUME', { isSplitScreen: 'true', cartAddressId: 'a1' });
+    expect([App.isSplitScreen, App.cartAddressId]).toEqual([true, 'a1']);
+    await call('MethodChannelPageStatus', 'ON_RESUME', { isSplitScreen: true });
+    expect([App.isSplitScreen, App.cartAddressId]).toEqual([false, '']);
+  });
+
+  it.each([
+    ['ON_RESUME without its map', 'ON_RESUME', null],
+    ['ON_RESUME with a cart address that is no text', 'ON_RESUME', { cartAddressId: 5 }],
+    ['LOGIN_SUCCESS with a loginFrom that is no integer', 'LOGIN_SUCCESS', { loginFrom: '75' }],
+  ])('answers %s with an error and calls no observer', async (_, method, args) => {
+    const { call } = start();
+    const manager = PageStatusManager.getInstance();
+    manager.init();
+    const events: string[] = [];
+    manager.addObserver(recorder(events, 'a'));
+    await expect(call('MethodChannelPageStatus', method, args)).rejects.toMatchObject({ code: 'error' });
+    expect(events).toEqual([]);
+  });
+
+  it('does not call an observer that an earlier one removed during the fan-out', async () => {
+    const { call } = start();
+    const manager = PageStatusManager.getInstance();
+    manager.init();
+    const events: string[] = [];
+    const b = recorder(events, 'b');
+    manager.addObserver({ onPause: () => manager.removeObserver(b) });
+    manager.addObserver(b);
+    manager.addObserver(recorder(events, 'c'));
+    await call('MethodChannelPageStatus', 'ON_PAUSE');
+    expect(events).toEqual(['c.onPause']);
+  });
+});

@@ -1,0 +1,107 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { HostBridge, NOT_IMPLEMENTED, PlatformException } from './host_bridge.ts';
+import { createInMemoryTransportPair, FramedPageTransport } from './host_transports.ts';
+
+function pair() {
+  const [a, b] = createInMemoryTransportPair();
+  const module = new HostBridge();
+  const host = new HostBridge();
+  module.connect(a);
+  host.connect(b);
+  return { module, host };
+}
+
+describe('host bridge', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+  });
+
+  it('carries calls both ways and matches replies to their calls', async () => {
+    const { module, host } = pair();
+    host.setHandler('MethodChannel', (call) => `host got ${call.method}`);
+    module.setHandler('MethodChannelPageStatus', (call) =>
+      call.args instanceof Map ? call.args.get('n') : 'none',
+    );
+    const [first, second, fromHost] = await Promise.all([
+      module.invoke('MethodChannel', 'buyNow', { url: 'x' }),
+      module.invoke('MethodChannel', 'login'),
+      host.invoke('MethodChannelPageStatus', 'ON_RESUME', { n: 7 }),
+    ]);
+    expect([first, second, fromHost]).toEqual(['host got buyNow', 'host got login', 7]);
+  });
+
+  it.each([
+    ['a missing channel handler', null, NOT_IMPLEMENTED],
+    ['a handler that throws a platform error', new PlatformException('denied', 'no'), 'denied'],
+    ['a handler that throws anything else', new Error('boom'), 'error'],
+  ])('answers %s with an error the caller sees', async (_, thrown, code) => {
+    const { module, host } = pair();
+    if (thrown)
+      host.setHandler('MethodChannel', () => {
+        throw thrown;
+      });
+    await expect(module.invoke('MethodChannel', 'x')).rejects.toMatchObject({ code });
+  });
+
+  it('fails an asynchronous handler error the same way', async () => {
+    const { module, host } = pair();
+    host.setHandler('MethodChannel', async () => {
+      throw new PlatformException('late');
+    });
+    await expect(module.invoke('MethodChannel', 'x')).rejects.toMatchObject({ code: 'late' });
+  });
+
+  it('fails every call when there is no host', async () => {
+    const bridge = new HostBridge();
+    await expect(bridge.invoke('MethodChannel', 'x')).rejects.toMatchObject({ code: NOT_IMPLEMENTED });
+  });
+
+  it.each([
+    ['text that is not JSON', '{"kind":'],
+    ['a value that is not an object', '[1,2]'],
+    ['an unknown kind', '{"kind":"event","id":1,"channel":"MethodChannel","method":"m"}'],
+    ['an id that is not an integer', '{"kind":"call","id":"1","channel":"MethodChannel","method":"m"}'],
+    ['a reply to no open call', '{"kind":"reply","id":999,"result":1}'],
+    ['a call without a method', '{"kind":"call","id":3,"channel":"MethodChannel"}'],
+    ['no text at all', 42],
+  ])('drops %s with a diagnostic, without throwing or reaching a handler', (_, text) => {
+    const bridge = new HostBridge();
+    const handler = vi.fn();
+    bridge.setHandler('MethodChannel', handler);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    expect(() => bridge.receive(text)).not.toThrow();
+    expect(handler).not.toHaveBeenCalled();
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(String(log.mock.calls[0]?.[0])).toMatch(/^host bridge: /);
+  });
+
+  it('never logs what the host sent', () => {
+    const bridge = new HostBridge();
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    bridge.receive('{"kind":"nope","id":1,"args":{"pushToken":"secret-token"}}');
+    bridge.receive('{"pushToken":"secret-token"');
+    expect(log.mock.calls.flat().join(' ')).not.toContain('secret-token');
+  });
+});
+
+describe('framed page transport', () => {
+  function messageFrom(source: unknown, origin: string, data: unknown) {
+    return new MessageEvent('message', { data, origin, source: source as Window });
+  }
+
+  it('accepts messages only from the parent window and the host origin', () => {
+    const parent = { postMessage: vi.fn() } as unknown as Window;
+    const self = new EventTarget() as unknown as Window;
+    const transport = new FramedPageTransport('https://host.example', self, parent);
+    const received: string[] = [];
+    transport.setReceiver((text) => received.push(text));
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    self.dispatchEvent(messageFrom(parent, 'https://host.example', 'ok'));
+    self.dispatchEvent(messageFrom(parent, 'https://evil.example', 'wrong origin'));
+    self.dispatchEvent(messageFrom({}, 'https://host.example', 'wrong window'));
+    expect(received).toEqual(['ok']);
+    transport.send('out');
+    expect(parent.postMessage).toHaveBeenCalledWith('out', 'https://host.example');
+    transport.close();
+  });
+});

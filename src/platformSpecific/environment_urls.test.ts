@@ -1,0 +1,61 @@
+import { describe, expect, it, vi } from 'vitest';
+import { App } from '../common/constants/app.ts';
+import { Constants } from '../common/constants/constants.ts';
+import { FlutterNativeMethodChannelManager } from '../common/manager/flutter_native_method_channel_manager.ts';
+import { CASHIER_PATH, Environment } from './environment.ts';
+
+describe('environment at start-up', () => {
+  it('points every base at the demo server by default and fixes the late-final fields once', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    Environment.setForTest({ moduleOrigin: 'http://demo.test' });
+    await Environment.load(async () => ({ partnerUrl: 'http://partner.test:81/x' }));
+    App.init();
+    expect(App.cashierUrl).toBe(`http://partner.test:81${CASHIER_PATH}`);
+    expect(Constants.baseurl).toBe('http://demo.test/backend/');
+    expect(Constants.dapUrl).toBe('http://demo.test/backend/');
+    expect(Constants.platformType).toBe('1');
+    expect(Constants.wapOrderUrl).toBe('http://demo.test/backend/cn/m/v/order/confirm');
+    expect(Constants.wapShareMoneyUrl).toBe('http://demo.test/backend/cn/m/product/%s.html');
+    expect(Constants.lageScreenInstall).toBe('http://demo.test/backend/cn/asale/screenInstall.html');
+    expect(Constants.invoiceUrl).toBe('http://demo.test/backend/cn/m/order/invoice4App');
+    expect(App.imageRootPath).toBe('http://demo.test/backend/pimages');
+    expect(() => App.init()).toThrow(/'baseurl' has already been initialized/);
+
+    // A later "isOnline" "false" moves only what the host's domain rebuilds.
+    const before = [
+      Constants.baseurl,
+      Constants.dapUrl,
+      Constants.yyUrl,
+      Constants.memberApiBaseUrl,
+      Constants.invoiceUrl,
+      Constants.svWapUrl,
+      App.cashierUrl,
+      App.imageRootPath,
+    ];
+    App.isOnline = false;
+    Constants.zelvoDefaultDomain = 'https://uat.example';
+    FlutterNativeMethodChannelManager.instance.initUrl();
+    expect(Constants.wapUrl).toBe('https://uat.example/cn/m/');
+    expect(Constants.wapUrlUat).toBe('https://uat.example/cn/m/');
+    expect([
+      Constants.baseurl,
+      Constants.dapUrl,
+      Constants.yyUrl,
+      Constants.memberApiBaseUrl,
+      Constants.invoiceUrl,
+      Constants.svWapUrl,
+      App.cashierUrl,
+      App.imageRootPath,
+    ]).toEqual(before);
+  });
+
+  it.each([
+    ['a non-http partner address', async () => ({ partnerUrl: 'javascript:alert(1)' })],
+    ['no configuration', async () => Promise.reject(new Error('offline'))],
+  ])('keeps the partner pages on this origin with %s', async (_, fetchConfig) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    Environment.setForTest({ moduleOrigin: 'http://demo.test', partnerOrigin: 'http://demo.test' });
+    await Environment.load(fetchConfig);
+    expect(Environment.pick(true, false, 'cashierUrl')).toBe(`http://demo.test${CASHIER_PATH}`);
+  });
+});
