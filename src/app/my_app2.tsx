@@ -1,11 +1,12 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { App } from '../common/constants/app.ts';
 import { Constants } from '../common/constants/constants.ts';
 import { PageNavigator } from '../common/manager/page_navigator.ts';
 import { GoodsDetailBinding } from '../goods/goods_detail_binding.ts';
 import { CommonTheme } from '../res/common_theme.ts';
+import { CartToastUtil } from '../utils/toast_utils.ts';
 import { PageNavigatorView } from './page_navigator_view.tsx';
 import { initialRoutes } from './routes.tsx';
 
@@ -26,6 +27,11 @@ export function MyApp2({ initialRoute }: { initialRoute: string | null }) {
     for (const route of initialRoutes(initialRoute)) void nav.push(route.build, route.settings);
     return nav;
   });
+  const root = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    // The cart's toasts show over the root; only the first binding counts.
+    if (root.current) CartToastUtil.getInstance().init(root.current);
+  }, []);
   useEffect(
     () => () => {
       if (Constants.navigatorKey.currentState === navigator) Constants.navigatorKey.currentState = null;
@@ -34,7 +40,7 @@ export function MyApp2({ initialRoute }: { initialRoute: string | null }) {
   );
   return (
     <ConfigProvider locale={zhCN}>
-      <div dir="ltr">
+      <div dir="ltr" ref={root}>
         <PageNavigatorView navigator={navigator} />
       </div>
     </ConfigProvider>

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HostBridge, NOT_IMPLEMENTED, PlatformException } from './host_bridge.ts';
-import { createInMemoryTransportPair, FramedPageTransport } from './host_transports.ts';
+import { AndroidWebViewTransport, createInMemoryTransportPair, FramedPageTransport } from './host_transports.ts';
 
 function pair() {
   const [a, b] = createInMemoryTransportPair();
@@ -103,5 +103,26 @@ describe('framed page transport', () => {
     transport.send('out');
     expect(parent.postMessage).toHaveBeenCalledWith('out', 'https://host.example');
     transport.close();
+  });
+});
+
+describe('Android web view transport', () => {
+  it('posts to the injected bridge and takes the host envelopes through window.zelvoBridge', async () => {
+    const posted: string[] = [];
+    window.ZelvoNativeBridge = { postMessage: (text) => posted.push(text) };
+    expect(AndroidWebViewTransport.isAvailable()).toBe(true);
+    const bridge = new HostBridge();
+    bridge.connect(new AndroidWebViewTransport());
+    const answer = bridge.invoke('MethodChannel/statusbar', 'getStatusBarHeight');
+    expect(JSON.parse(posted[0] ?? '')).toEqual({
+      kind: 'call',
+      id: 1,
+      channel: 'MethodChannel/statusbar',
+      method: 'getStatusBarHeight',
+      args: null,
+    });
+    window.zelvoBridge?.receive('{"kind":"reply","id":1,"result":24}');
+    await expect(answer).resolves.toBe(24);
+    delete window.ZelvoNativeBridge;
   });
 });
