@@ -61,7 +61,9 @@ function wire(client: AxiosInstance, answer: Answer = {}): Sent[] {
           reject(new AxiosError('canceled', AxiosError.ERR_CANCELED, config)),
         );
       if (answer.hang) return;
-      const headers: Record<string, unknown> = { 'content-type': answer.contentType ?? 'application/json' };
+      const headers: Record<string, string | string[]> = {
+        'content-type': answer.contentType ?? 'application/json',
+      };
       if (answer.setCookie) headers['set-cookie'] = answer.setCookie;
       const response = {
         data: answer.body ?? '{}',
@@ -264,7 +266,7 @@ describe('answers', () => {
     [
       'a list to the raw installments operation',
       { body: '[]' },
-      (s) => s.queryPrdInstallmentForOrder({ toJson: () => new Map() }),
+      (s) => s.queryPrdInstallmentForOrder({ toJson: () => new Map() } as never),
       JsonTypeError,
     ],
     ['an empty JSON body', { body: '' }, (s) => s.validateByGeetest({}), JsonTypeError],
