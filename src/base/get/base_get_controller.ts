@@ -1,4 +1,6 @@
-import type { Disposable } from './get.ts';
+import { McpApiFactory } from '../../http/api/mcp_api_factory.ts';
+import { SVMcpApiFactory } from '../../http/api/sv_mcp_api_factory.ts';
+import { type Disposable, Get } from './get.ts';
 
 /**
  * Base of the module's controllers. `onInit` runs when the controller is registered, `onReady`
@@ -17,6 +19,16 @@ export abstract class BaseGetController implements Disposable {
   }
 
   onInit(): void {}
+
+  /** The main API factory; its first lookup builds it through its start-up registration. */
+  get apiFactory(): McpApiFactory {
+    return Get.find(McpApiFactory);
+  }
+
+  /** The sub-brand API factory, for the sub-brand items of the cart and the category page. */
+  get svMcpApiFactory(): SVMcpApiFactory {
+    return Get.find(SVMcpApiFactory);
+  }
 
   onReady(): void {}
 
