@@ -1,0 +1,112 @@
+import { describe, expect, it } from 'vitest';
+import { JsonTypeError } from '../../http/json/json_fields.ts';
+import { readJson } from '../../http/json/json_reader.ts';
+import { writeJson } from '../../http/json/json_writer.ts';
+import { ExpressStoreListResp, OmoStoreItemInfo } from './express_store_list_resp.ts';
+import { OmoInStockResp } from './omo_in_stock_resp.ts';
+import { OmoStoreModel } from './omo_store_model.ts';
+import { SkuStorePriceRep, StoreSku } from './sku_store_price_rep.ts';
+import { SKUDetailDispInfo } from './sku_store_price_resp.ts';
+import { StoreSiteResp } from './store_site_resp.ts';
+
+describe('OmoStoreModel', () => {
+  it('reads an empty store as the new store, with its distance a decimal zero', () => {
+    const read = OmoStoreModel.fromJson(readJson('{}'));
+    const fresh = new OmoStoreModel();
+    expect(writeJson(read.toJson())).toBe(
+      writeJson(fresh.toJson()).replace('"distance":0', '"distance":0.0'),
+    );
+    const keys = [...read.toJson().keys()];
+    expect(keys).toHaveLength(29);
+    for (const key of ['type', 'sortNum', 'topStatus', 'giftInvState']) expect(keys).not.toContain(key);
+    expect(read.toJson().get('supportChannelCode')).toEqual([]);
+    expect([read.price, read.isOrderPrice, read.selectAddressId]).toEqual(['', false, '']);
+  });
+
+  it('writes the optional numbers once they are set and never the client fields', () => {
+    const store = OmoStoreModel.fromJson(readJson('{"type":1,"sortNum":2,"topStatus":0,"giftInvState":1}'));
+    store.price = '6599.00';
+    const keys = [...store.toJson().keys()];
+    expect(keys).toHaveLength(33);
+    expect(keys).not.toContain('price');
+  });
+
+  it.each([
+    ['a store id as a number', '{"storeId":1001}'],
+    ['a distance as a text', '{"distance":"0.8"}'],
+    ['a channel that is not a text', '{"supportChannelCode":[1]}'],
+  ])('refuses a store with %s', (_, text) => {
+    expect(() => OmoStoreModel.fromJson(readJson(text))).toThrow(JsonTypeError);
+  });
+
+  it.each([
+    ['1', '直营店'],
+    ['2', '体验店'],
+    ['3', ''],
+  ])('labels category %s as %j', (category, label) => {
+    expect(OmoStoreModel.fromJson(readJson(`{"storeCategoryType":"${category}"}`)).storeCategoryLabel()).toBe(
+      label,
+    );
+  });
+
+  it('reads the pickup list answer with its defaults', () => {
+    expect(writeJson(StoreSiteResp.fromJson(readJson('{}')).toJson())).toBe(
+      '{"code":"","omoStoreList":[],"success":false}',
+    );
+  });
+});
+
+describe('store-express stores', () => {
+  it.each([
+    ['in stock', '{"invState":true,"omoStore":{}}', 'true'],
+    ['without stock flag', '{"omoStore":{}}', 'false'],
+    ['without store', '{"invState":true}', ''],
+  ])('copies the stock flag of an item %s into its store', (_, text, state) => {
+    expect(OmoStoreItemInfo.fromJson(readJson(text)).omoStore.invState).toBe(state);
+  });
+
+  it('ignores an item-level distance and starts a new item with null flags', () => {
+    const list = ExpressStoreListResp.fromJson(
+      readJson('{"omoStores":[{"distance":9,"omoStore":{"distance":0.8}}]}'),
+    );
+    expect(String(list.omoStores[0].omoStore.distance)).toBe('0.8');
+    const fresh = new OmoStoreItemInfo();
+    expect([fresh.invState, fresh.giftInvState, fresh.omoStore.storeCode]).toEqual([null, null, '']);
+  });
+});
+
+describe('store stock and prices', () => {
+  it('maps SKU codes to their last stock flag in first-seen order', () => {
+    const resp = OmoInStockResp.fromJson(
+      readJson(
+        '{"inventoryList":[{"skuCode":"A","invStatus":true},{"skuCode":"B"},{"skuCode":"A","invStatus":false}]}',
+      ),
+    );
+    expect([...resp.obtainInventoryMap()]).toEqual([
+      ['A', false],
+      ['B', false],
+    ]);
+    expect(OmoInStockResp.fromJson(readJson('{}')).obtainInventoryMap().size).toBe(0);
+  });
+
+  it('writes the stock list before the store code', () => {
+    expect(writeJson(OmoInStockResp.fromJson(readJson('{"storeCode":"ZS0101"}')).toJson())).toBe(
+      '{"inventoryList":[],"storeCode":"ZS0101"}',
+    );
+  });
+
+  it('writes a copy of the SKU codes into the price query', () => {
+    const codes = ['2601010388101'];
+    const body = new SkuStorePriceRep([new StoreSku('ZS0101', codes, '2', 'A')]).toJson();
+    codes.push('later');
+    expect(writeJson(body)).toBe(
+      '{"storeSkuList":[{"storeCode":"ZS0101","cskuCodes":["2601010388101"],"storeType":"2","storeLevel":"A"}]}',
+    );
+  });
+
+  it('writes an empty store price with null records and empty lists', () => {
+    expect(writeJson(SKUDetailDispInfo.fromJson(readJson('{}')).toJson())).toBe(
+      '{"skuPriceInfo":null,"discountDetail":null,"packageTotalInfos":[],"promoRuleList":[]}',
+    );
+  });
+});
