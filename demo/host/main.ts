@@ -65,8 +65,9 @@ const frameBox = $<HTMLDivElement>('frame-box');
 function addLine(listId: string, text: string): void {
   const li = document.createElement('li');
   li.textContent = text;
-  $(listId).append(li);
-  li.scrollIntoView({ block: 'nearest' });
+  const list = $(listId);
+  list.append(li);
+  list.scrollTop = list.scrollHeight;
 }
 
 // Calls both ways carry ids of their own direction; remember which method each id was for so
