@@ -50,7 +50,8 @@ describe('routes', () => {
   });
 
   it('opens the home product without a route', () => {
-    expect((initialRoutes(null)[0]?.build() as { props: Props }).props).toEqual({
+    const [home] = initialRoutes(null);
+    expect((home?.build() as { props: Props } | undefined)?.props).toEqual({
       productId: '10086083724942',
     });
   });

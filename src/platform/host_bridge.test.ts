@@ -1,6 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HostBridge, NOT_IMPLEMENTED, PlatformException } from './host_bridge.ts';
-import { AndroidWebViewTransport, createInMemoryTransportPair, FramedPageTransport } from './host_transports.ts';
+import {
+  AndroidWebViewTransport,
+  createInMemoryTransportPair,
+  FramedPageTransport,
+} from './host_transports.ts';
 
 function pair() {
   const [a, b] = createInMemoryTransportPair();
