@@ -1,0 +1,28 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { readJson } from '../../http/json/json_reader.ts';
+import { ServiceInfoResp } from '../service/service_info_resp.ts';
+import { CategorySmartRecommendProductModel } from './category_smart_recommend_product_model.ts';
+import { RecommendCategoryInfoModel } from './recommend_category_info_model.ts';
+
+const fixture = (name: string) =>
+  readJson(readFileSync(path.join(process.cwd(), 'demo/backend/fixtures/default', `${name}.json`), 'utf8'));
+
+describe('default category and service answers of the demo backend', () => {
+  it('reads the category tree with its ads, squares and product sections', () => {
+    const [phones, pads, wear] =
+      RecommendCategoryInfoModel.fromJson(fixture('getRecommendCategoryInfo')).categoryInfoList ?? [];
+    expect([phones.bigAdsList.length, phones.squaredList.length, phones.subCategorys.length]).toEqual([
+      1, 2, 1,
+    ]);
+    expect([pads.subCategorys[0].subCategorys.length, wear.categorySource]).toEqual([2, '1']);
+  });
+
+  it('reads the smart recommendation and the service promises', () => {
+    expect(
+      CategorySmartRecommendProductModel.fromJson(fixture('querySmartRecommendProduct')).products,
+    ).toHaveLength(2);
+    expect(ServiceInfoResp.fromJson(fixture('queryPrdServiceList')).serviceInfos).toHaveLength(3);
+  });
+});
