@@ -213,7 +213,6 @@ export class FlutterNativeMethodChannelManager {
     const baseInfo = GetXHelperInstance.findByName<BaseInfoController>('BaseInfoController');
     const goods = GetXHelperInstance.findByName<GoodsDetailController>('GoodsDetailController');
     App.isLogin = equalsText(o, 'isLogin', 'true');
-    console.log(`updateUserInfo isLogin=${App.isLogin}`);
     void SpUtils.getInstances()
       .deleteValidityString()
       .catch(() => console.log('deleteValidityString failed'));
