@@ -12,6 +12,15 @@ import { initialRoutes } from './routes.tsx';
 
 export const APP_TITLE = 'Zelvo商城';
 
+const visuallyHidden = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;
+
 /**
  * The root app: title, theme, the root navigator behind `Constants.navigatorKey` with
  * `App.routeObserver`, and the initial binding, which starts the common host channel before the
@@ -41,6 +50,8 @@ export function MyApp2({ initialRoute }: { initialRoute: string | null }) {
   return (
     <ConfigProvider locale={zhCN}>
       <div dir="ltr" ref={root}>
+        {/* The app's title for assistive technology; pages carry their own visible headings. */}
+        <h1 style={visuallyHidden}>{APP_TITLE}</h1>
         <PageNavigatorView navigator={navigator} />
       </div>
     </ConfigProvider>
