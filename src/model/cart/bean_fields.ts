@@ -1,23 +1,5 @@
 import Decimal from 'decimal.js';
-import { type JsonNumber, textForm, typeError } from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
-
-/** A list whose elements are kept as they were read; null when absent. */
-export function readValueList(o: JsonObject, key: string): JsonValue[] | null {
-  const v = o.get(key);
-  if (v === undefined || v === null) return null;
-  if (!Array.isArray(v)) throw typeError(key, 'list', v);
-  return v.slice();
-}
-
-/** A list of integers; null when absent; an element of another kind fails the read. */
-export function readIntegerList(o: JsonObject, key: string): number[] | null {
-  const v = o.get(key);
-  if (v === undefined || v === null) return null;
-  if (!Array.isArray(v)) throw typeError(key, 'list of integers', v);
-  for (const item of v) if (typeof item !== 'number') throw typeError(`${key}[]`, 'integer', item);
-  return v.slice() as number[];
-}
+import { type JsonNumber, textForm } from '../../http/json/json_fields.ts';
 
 /** Compares two numbers by value, so the integer 1 equals the decimal 1.0. */
 export function sameNumber(a: JsonNumber | null, b: JsonNumber | null): boolean {

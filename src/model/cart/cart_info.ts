@@ -7,7 +7,7 @@ import {
   readNumber,
 } from '../../http/json/json_fields.ts';
 import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
-import { readValueList } from './bean_fields.ts';
+import { readValueList } from '../order/order_json.ts';
 import { ItemInfos } from './item_infos.ts';
 
 /** The cart: its totals and its main lines in the backend's order. */

@@ -10,7 +10,7 @@ import {
   readText,
 } from '../../http/json/json_fields.ts';
 import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
-import { readIntegerList, readValueList } from '../cart/bean_fields.ts';
+import { readIntegerList, readValueList } from '../order/order_json.ts';
 import { Comment } from './comment.ts';
 import { PageInfo } from './page_info.ts';
 import { SystemTagList } from './system_tag_list.ts';
