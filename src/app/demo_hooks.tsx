@@ -1,13 +1,12 @@
-import { Constants } from '../common/constants/constants.ts';
 import { DialogManager } from '../common/manager/dialog_manager.ts';
-import { useRoute } from '../common/manager/route_context.ts';
+import { useCloseRoute } from '../common/manager/route_context.ts';
 
 function DemoDialog() {
-  const route = useRoute();
+  const close = useCloseRoute();
   return (
     <div style={{ background: '#fff', borderRadius: 12, padding: 16, minWidth: 200, textAlign: 'center' }}>
       <p>演示对话框</p>
-      <button type="button" onClick={() => route && Constants.navigatorKey.currentState?.removeRoute(route)}>
+      <button type="button" onClick={() => close()}>
         关闭
       </button>
     </div>
