@@ -57,8 +57,15 @@ export function createClient(setup: ClientSetup): AxiosInstance {
   return client;
 }
 
+/**
+ * A page in a browser may not set "Cookie" (the browser refuses it with a console error and sends
+ * its own jar instead); Node and host transports may.
+ */
+const cookieHeaderRefused = typeof document !== 'undefined' && typeof process === 'undefined';
+
 /** Turns base URL, path and query map into the one URL the request is sent to. */
 function resolveUrl(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  if (cookieHeaderRefused) request.headers.delete('Cookie');
   request.url = fullUrl(request.baseURL ?? '', request.url ?? '', request.params as QueryParams | undefined);
   request.baseURL = undefined;
   request.params = undefined;

@@ -214,11 +214,14 @@ class Reader {
     let pos = start;
     let c = text.charCodeAt(pos);
     if (c === 0x2d) c = text.charCodeAt(++pos);
+    let value = 0;
     if (c === 0x30) {
       c = text.charCodeAt(++pos);
     } else if (c >= 0x31 && c <= 0x39) {
-      do c = text.charCodeAt(++pos);
-      while (c >= 0x30 && c <= 0x39);
+      do {
+        value = value * 10 + (c - 0x30);
+        c = text.charCodeAt(++pos);
+      } while (c >= 0x30 && c <= 0x39);
     } else {
       this.pos = pos;
       this.fail('bad number');
@@ -246,12 +249,14 @@ class Reader {
       while (c >= 0x30 && c <= 0x39);
     }
     this.pos = pos;
+    const negative = text.charCodeAt(start) === 0x2d;
+    const digits = pos - start - (negative ? 1 : 0);
+    // Short integers are exact as accumulated: no slice, no second parse.
+    if (!isDecimal && digits <= MAX_SAFE_DIGITS) return negative ? -value : value;
     const literal = text.slice(start, pos);
     if (isDecimal) return new JsonDecimal(literal);
-    const digits = literal.charCodeAt(0) === 0x2d ? literal.length - 1 : literal.length;
-    if (digits <= MAX_SAFE_DIGITS) return Number(literal);
-    const value = Number(literal);
-    return Number.isSafeInteger(value) ? value : new JsonBigInteger(literal);
+    const exact = Number(literal);
+    return Number.isSafeInteger(exact) ? exact : new JsonBigInteger(literal);
   }
 }
 
