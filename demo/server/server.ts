@@ -39,12 +39,19 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   }
 
   const partner: FastifyInstance = Fastify({ logger: false });
-  await partner.register(fastifyStatic, { root: path.join(root, 'demo/partner'), prefix: '/' });
-  await partner.register(fastifyStatic, {
-    root: path.join(root, 'demo/cashier'),
-    prefix: '/cashier/',
-    decorateReply: false,
-  });
+  // The cashier sits where the payment provider's pre-cashier page sits, so the module's
+  // environment table needs no demo-only path.
+  const partnerFolders: [string, string][] = [
+    ['demo/partner', '/'],
+    ['demo/cashier', '/ips/webstatic/pre/cashier/'],
+  ];
+  let decorated = false;
+  for (const [folder, prefix] of partnerFolders) {
+    const dir = path.join(root, folder);
+    if (!existsSync(dir)) continue;
+    await partner.register(fastifyStatic, { root: dir, prefix, decorateReply: !decorated });
+    decorated = true;
+  }
   await partner.listen({ port: options.partnerPort ?? 0, host });
   const partnerUrl = addressOf(partner, host);
 
