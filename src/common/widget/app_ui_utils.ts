@@ -1,0 +1,28 @@
+import type { ReactNode } from 'react';
+import { ScreenMetrics } from '../../platform/screen_metrics.ts';
+import { ToastUtils } from '../../utils/toast_utils.ts';
+import { UiUtils as BaseUiUtils } from '../../utils/ui_utils.ts';
+import { Constants } from '../constants/constants.ts';
+
+/** The view helpers, with those that need the screen, the clipboard or the navigator. */
+export class UiUtils extends BaseUiUtils {
+  static getDevicePixelRatio(): number {
+    return ScreenMetrics.current.devicePixelRatio;
+  }
+
+  /** Puts the text on the clipboard and says so. */
+  static copyData(text: string): void {
+    const done = () => ToastUtils.getInstance().showToast('已复制，快去粘贴吧');
+    const clipboard = globalThis.navigator?.clipboard;
+    if (!clipboard) {
+      console.log('copyData: no clipboard');
+      return;
+    }
+    clipboard.writeText(text).then(done, () => console.log('copyData: the clipboard refused the text'));
+  }
+
+  /** A plain bottom sheet sized by its content; the back key's dialog count does not include it. */
+  static showBottomDlg(view: ReactNode): void {
+    void Constants.navigatorKey.currentState?.push(() => view, { kind: 'bottomSheet' });
+  }
+}

@@ -1,0 +1,31 @@
+import { useCloseRoute } from './close_route.ts';
+import styles from './dialogs.module.css';
+import { HtmlView } from './html/html_view.tsx';
+import { BackIcon } from './icons.tsx';
+
+export interface BaseHtmlWidgetProps {
+  /** "资质证照" from its one creator. */
+  title: string;
+  html: string;
+}
+
+const logLink = (href: string) => console.log(`Opening ${href}...`);
+const logImage = (src: string) => console.log(`Opening ${src}`);
+
+/** A full page with an HTML text (a service's certificates); its links and pictures open nothing. */
+export function BaseHtmlWidget({ title, html }: BaseHtmlWidgetProps) {
+  const close = useCloseRoute();
+  return (
+    <div className={styles.page}>
+      <div className={styles.pageBar}>
+        <button type="button" className={styles.iconButton} aria-label="返回" onClick={() => close()}>
+          <BackIcon />
+        </button>
+        <div className={styles.pageTitle}>{title}</div>
+      </div>
+      <div className={styles.pageBody}>
+        <HtmlView html={html} onLinkTap={logLink} onImageTap={logImage} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,22 @@
+import { ToastUtils } from '../../utils/toast_utils.ts';
+import { App } from '../constants/app.ts';
+import { FlutterNativeMethodChannelManager } from '../manager/flutter_native_method_channel_manager.ts';
+
+export type ConnectivityResult = 'none' | 'wifi' | 'mobile' | 'other';
+
+/** Reminders of the video player about the connection. */
+export class NetUtils {
+  /** No connection: a toast. Mobile data: a toast once per run, unless the host says it was given. */
+  static checkWiFiNetwork(result: ConnectivityResult): void {
+    if (result === 'none') {
+      ToastUtils.getInstance().showToast('网络未连接，请检查网络设置');
+      return;
+    }
+    if (result === 'wifi' || App.hasRemindWifi) return;
+    ToastUtils.getInstance().showToast('非 WLAN 网络播放，请注意流量消耗');
+    App.hasRemindWifi = true;
+    FlutterNativeMethodChannelManager.instance.invokeNativeMethod('setHasRemindWifi').catch(() => {
+      console.log('setHasRemindWifi not sent');
+    });
+  }
+}

@@ -1,0 +1,57 @@
+import { Gallery, type GalleryPermission } from '../../platform/gallery_saver.ts';
+import { ToastUtils } from '../../utils/toast_utils.ts';
+import { UrlUtils } from '../../utils/url_utils.ts';
+import { App } from '../constants/app.ts';
+import { FlutterNativeMethodChannelManager } from '../manager/flutter_native_method_channel_manager.ts';
+
+async function granted(permission: GalleryPermission): Promise<boolean> {
+  const saver = Gallery.saver;
+  if ((await saver.status(permission)) === 'granted') return true;
+  return (await saver.request(permission)) === 'granted';
+}
+
+function nameOf(url: string): string {
+  const last = url.split(/[?#]/)[0]?.split('/').at(-1) ?? '';
+  return last === '' ? `zelvo_${Date.now()}.png` : last;
+}
+
+/** Saving pictures to the gallery: by the host on Android, by the gallery stand-in elsewhere. */
+export class SaveImageUtil {
+  /** The host saves the picture at 800 x 800. */
+  static saveImageToApk(url: string): void {
+    FlutterNativeMethodChannelManager.instance
+      .invokeNativeMethod('saveImage', { url, width: '800', height: '800' })
+      .catch(() => console.log('saveImage not sent'));
+  }
+
+  /** Downloads the picture through the browser's cache and saves it; success shows a toast. */
+  static async saveImage(url: string): Promise<void> {
+    try {
+      if (!UrlUtils.isWebLink(url)) throw new Error('图片保存失败');
+      if (!(await granted('storage'))) throw new Error('无法存储图片，请先授权！');
+      const response = await fetch(url, { credentials: 'omit' });
+      if (!response.ok) throw new Error('图片保存失败');
+      const bytes = new Uint8Array(await response.arrayBuffer());
+      const answer = await Gallery.saver.saveImage(bytes, nameOf(url));
+      if (answer === null || answer === '') throw new Error('图片保存失败');
+      ToastUtils.getInstance().showToast('图片保存成功');
+    } catch (error) {
+      console.log(`saveImage: ${error instanceof Error ? error.message : 'error'}`);
+    }
+  }
+
+  /** Saves picture bytes (the share poster); true when the gallery took them. */
+  static async saveImage2(bytes: Uint8Array | null): Promise<boolean> {
+    if (!bytes || bytes.length === 0) return false;
+    try {
+      const over12 = App.isOverAndroid12;
+      console.log(`isMore13===${over12}`);
+      if (!(await granted(over12 ? 'manageExternalStorage' : 'storage'))) return false;
+      const answer = await Gallery.saver.saveImage(bytes, `zelvo_share_${Date.now()}.png`);
+      console.log(`---------${answer ?? ''}`);
+      return answer !== null && answer !== '';
+    } catch {
+      return false;
+    }
+  }
+}

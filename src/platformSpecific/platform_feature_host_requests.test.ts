@@ -1,0 +1,107 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { App } from '../common/constants/app.ts';
+import { FlutterNativeMethodChannelManager } from '../common/manager/flutter_native_method_channel_manager.ts';
+import { readJson } from '../http/json/json_reader.ts';
+import { writeJson } from '../http/json/json_writer.ts';
+import { HostBridge } from '../platform/host_bridge.ts';
+import { PlatformFlag } from '../platform/platform_flag.ts';
+import { PlatFormFeature } from './platform_feature.ts';
+
+let sent: { method: string; args: unknown }[] = [];
+
+beforeEach(() => {
+  sent = [];
+  HostBridge.resetForTest();
+  HostBridge.install({
+    send(text) {
+      const envelope = readJson(text) as Map<string, unknown>;
+      const args = envelope.get('args');
+      sent.push({
+        method: String(envelope.get('method')),
+        args: args instanceof Map ? JSON.parse(writeJson(args)) : args,
+      });
+    },
+    setReceiver() {},
+  });
+  FlutterNativeMethodChannelManager.resetForTest();
+  FlutterNativeMethodChannelManager.instance.init();
+});
+
+afterEach(() => {
+  PlatformFlag.setAndroidForTest(true);
+  App.liveActivityId = '';
+  App.newCartType = '';
+  App.csrfToken = '';
+});
+
+describe('host requests', () => {
+  it.each([
+    [
+      'toLogin with only a source',
+      () => PlatFormFeature.toLogin(75),
+      'login',
+      { loginFrom: 75, loginLevel: '/normal' },
+    ],
+    [
+      'buyProduct without a source',
+      () => PlatFormFeature.buyProduct('https://m/o?x=1'),
+      'buyNow',
+      { url: 'https://m/o?x=1', isPrePayType: 'false' },
+    ],
+    ['gotoCart without a live order', () => PlatFormFeature.gotoCart(), 'gotoCart', {}],
+    ['sendCartNum', () => PlatFormFeature.sendCartNum(12), 'sendNavigatorCartNum', { cartNum: '12' }],
+    [
+      'rushBuyProduct',
+      () => PlatFormFeature.rushBuyProduct('u', true),
+      'rushBuyNow',
+      { url: 'u', ASincereGiftOrder: true },
+    ],
+    [
+      'backToHome without finishing',
+      () => PlatFormFeature.backToHome({ finishActivity: false }),
+      'backToHomeNoActivity',
+      null,
+    ],
+    [
+      'squareGotoAbstract',
+      () => PlatFormFeature.squareGotoAbstract('n', 'v', 'a', 't'),
+      'squareGotoAbstract',
+      { quareType: 't', name: 'n', squareAppUrl: 'a', squareVirtualCategoryId: 'v' },
+    ],
+  ])('%s', async (_, run, method, args) => {
+    run();
+    await Promise.resolve();
+    expect(sent).toEqual([{ method, args }]);
+  });
+
+  it('gotoCart carries the live order id when there is one', () => {
+    App.liveActivityId = 'L1';
+    PlatFormFeature.gotoCart();
+    expect(sent).toEqual([{ method: 'gotoCart', args: { liveOrderId: 'L1' } }]);
+  });
+
+  it('skips the Android-only requests elsewhere', () => {
+    PlatformFlag.setAndroidForTest(false);
+    PlatFormFeature.nativeGoBack();
+    PlatFormFeature.gotoSettingPhoneNet();
+    PlatFormFeature.toSinglePage('https://a.example/');
+    expect(sent.map((s) => s.method)).toEqual(['gotoSinglePage']);
+  });
+});
+
+describe('saveCsrftoken', () => {
+  it.each([
+    ['var csrftoken = "abc123";', 'abc123'],
+    ['csrftoken = "first";\nwindow.csrftoken = "second";', 'second'],
+  ])('keeps the token of %j', (text, token) => {
+    PlatFormFeature.saveCsrftoken(text);
+    expect(App.csrfToken).toBe(token);
+  });
+
+  it('falls back to the fixed positions, and fails when they do not fit', () => {
+    PlatFormFeature.saveCsrftoken('csrftoken = "0123456789abcdefghijklmnopqrstuvwxyz');
+    expect(App.csrfToken).toBe('0123456789abcdefghijklm');
+    expect(() => PlatFormFeature.saveCsrftoken('short')).toThrow();
+    expect(App.csrfToken).toBe('0123456789abcdefghijklm');
+  });
+});
