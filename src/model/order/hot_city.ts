@@ -8,6 +8,7 @@ import {
   required,
 } from '../../http/json/json_fields.ts';
 import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import { regionJson } from './match_region_bean.ts';
 
 /**
  * The answer of the popular cities of the region picker.
@@ -61,14 +62,6 @@ export class RegionRelVO {
   }
 
   toJson(): JsonObject {
-    const map: JsonObject = new Map();
-    map.set('provinceId', this.provinceId);
-    map.set('provinceName', this.provinceName);
-    map.set('cityId', this.cityId);
-    map.set('cityName', this.cityName);
-    map.set('districtId', this.districtId);
-    map.set('districtName', this.districtName);
-    map.set('needL4Addr', this.needL4Addr);
-    return map;
+    return regionJson(this);
   }
 }

@@ -59,15 +59,7 @@ export class RegionInfoBean {
   }
 
   toJson(): JsonObject {
-    const map: JsonObject = new Map();
-    map.set('provinceId', this.provinceId);
-    map.set('provinceName', this.provinceName);
-    map.set('cityId', this.cityId);
-    map.set('cityName', this.cityName);
-    map.set('districtId', this.districtId);
-    map.set('districtName', this.districtName);
-    map.set('needL4Addr', this.needL4Addr);
-    return map;
+    return regionJson(this);
   }
 
   toString(): string {
@@ -77,4 +69,28 @@ export class RegionInfoBean {
       `needL4Addr: ${this.needL4Addr}}`
     );
   }
+}
+
+/** The seven keys that the matched region and a popular city share. */
+export interface RegionFields {
+  provinceId: number | null;
+  provinceName: string | null;
+  cityId: number | null;
+  cityName: string | null;
+  districtId: number | null;
+  districtName: string | null;
+  needL4Addr: boolean | null;
+}
+
+/** A region's map, in the wire order both answers use. */
+export function regionJson(region: RegionFields): JsonObject {
+  return new Map<string, JsonValue>([
+    ['provinceId', region.provinceId],
+    ['provinceName', region.provinceName],
+    ['cityId', region.cityId],
+    ['cityName', region.cityName],
+    ['districtId', region.districtId],
+    ['districtName', region.districtName],
+    ['needL4Addr', region.needL4Addr],
+  ]);
 }
