@@ -27,7 +27,7 @@ function collect(value: JsonValue, keys: Set<string>, slots: number[][], at: num
       collect(child, keys, slots, [...at, i]);
     });
   } else if (Array.isArray(value)) {
-    value.forEach((child, i) => collect(child, keys, slots, [...at, i]));
+    for (let i = 0; i < value.length; i++) collect(value[i], keys, slots, [...at, i]);
   }
 }
 const seedKeys = new Set<string>();

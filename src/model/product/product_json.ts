@@ -36,6 +36,8 @@ export function readTextListOnUse(o: JsonObject, key: string): string[] | null {
 }
 
 export function textListOnUse(raw: JsonValue[], key: string): string[] {
+  // Only a list that holds a non-text needs the check on use; the usual all-text list is plain.
+  if (raw.every((item) => typeof item === 'string')) return raw as string[];
   const list = new Proxy(raw, {
     get(target, property, receiver) {
       const value = Reflect.get(target, property, receiver);
