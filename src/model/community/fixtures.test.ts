@@ -45,7 +45,7 @@ describe('default community and engagement answers of the demo backend', () => {
 
   it('shows the recommended cards with their promotion and no-price texts', () => {
     const cards = RecommendProductResp.fromJson(fixture('getRecommendProduct')).productDetailList ?? [];
-    expect(cards.map((c) => c.initPrice())).toEqual(['699', '1999', '暂无报价']);
+    expect(cards.map((c) => c.initPrice())).toEqual(['1199', '2299', '暂无报价']);
   });
 
   it('links the review summary to its hot reviews and tags', () => {
