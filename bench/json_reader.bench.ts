@@ -9,8 +9,9 @@ const TARGET_BYTES = 1024 * 1024;
 const ROUNDS = 60;
 
 /**
- * A product answer of about 1 MB: the largest fixture product with its SKU list repeated, so the
- * text has the real mix of keys, texts, integers and decimal prices.
+ * A product answer of about 1 MB: the fixture product with its SKU list repeated, so the text has
+ * the real mix of keys, texts, integers and decimal prices. Grown as text, so that building it
+ * leaves no large object graph behind to burden the collector during the measurement.
  */
 function productAnswer(): string {
   const fixtures = path.join(
@@ -36,15 +37,18 @@ function productAnswer(): string {
       ],
     ]);
   }
-  const skus = (base.get('sbomList') as JsonValue[] | null) ?? [];
-  const grown: JsonValue[] = [];
-  let text = writeJson(base);
-  while (text.length < TARGET_BYTES && skus.length > 0) {
-    grown.push(...skus);
-    base.set('sbomList', grown);
-    text = writeJson(base);
+  const skus = ((base.get('sbomList') as JsonValue[] | null) ?? []).map((sku) => writeJson(sku));
+  base.delete('sbomList');
+  const head = writeJson(base).slice(0, -1);
+  const list: string[] = [];
+  let size = head.length;
+  while (size < TARGET_BYTES && skus.length > 0) {
+    for (const sku of skus) {
+      list.push(sku);
+      size += sku.length + 1;
+    }
   }
-  return text;
+  return `${head}${head.length > 1 ? ',' : ''}"sbomList":[${list.join(',')}]}`;
 }
 
 function median(values: number[]): number {
@@ -54,7 +58,7 @@ function median(values: number[]): number {
 
 export function run(): void {
   const text = productAnswer();
-  for (let i = 0; i < 5; i++) {
+  for (let i = 0; i < 20; i++) {
     JSON.parse(text);
     readJson(text);
   }
