@@ -155,7 +155,9 @@ describe('default demo answers', () => {
 function pathsOf(value: JsonValue, prefix: (string | number)[] = []): (string | number)[][] {
   const paths: (string | number)[][] = [prefix];
   if (value instanceof Map) for (const [k, v] of value) paths.push(...pathsOf(v, [...prefix, k]));
-  else if (Array.isArray(value)) value.forEach((v, i) => paths.push(...pathsOf(v, [...prefix, i])));
+  else if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) paths.push(...pathsOf(value[i], [...prefix, i]));
+  }
   return paths;
 }
 
