@@ -3,6 +3,7 @@ import { JsonTypeError } from '../../http/json/json_fields.ts';
 import { readJson } from '../../http/json/json_reader.ts';
 import { writeJson } from '../../http/json/json_writer.ts';
 import { CartInfoBean } from './cart_info_bean.ts';
+import { CartTimingRushBuyRule } from './cart_timing_rush_buy_rule.ts';
 import type { ItemInfos } from './item_infos.ts';
 
 const read = (text: string) => CartInfoBean.fromJson(readJson(text));
@@ -76,5 +77,23 @@ describe('CartInfoBean', () => {
     expect([...json.keys()].at(-1)).toBe('attrsMap');
     expect(json.get('attrsMap')).toBe('{g_group: 7, n: 1}');
     expect(writeJson(json.get('timingRushBuyRule'))).toBe('{"a":[1,2.50]}');
+  });
+});
+
+describe('CartTimingRushBuyRule', () => {
+  it.each([
+    ['2024-01-31 13:05:00', new Date(2024, 0, 31, 13, 5, 0)],
+    ['2024-01-31 13:05:00.0', new Date(2024, 0, 31, 13, 5, 0)],
+    ['2024-01-31', null],
+    [null, null],
+  ])('reads the local time of %s from its first 19 characters', (text, date) => {
+    expect(CartTimingRushBuyRule.parseLocalTime(text)).toEqual(date);
+  });
+
+  it('counts only with both ends of its time range', () => {
+    const rule = CartTimingRushBuyRule.fromJson(readJson('{"startTime":"2024-01-31 13:05:00"}'));
+    expect(rule.hasTimeRange).toBe(false);
+    rule.endTime = '2024-02-01 00:00:00';
+    expect(rule.hasTimeRange).toBe(true);
   });
 });
