@@ -9,7 +9,7 @@ import {
 } from '../../http/json/json_fields.ts';
 import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
 import { DispTimingRushBuyRule } from './disp_timing_rush_buy_rule.ts';
-import { beanJson } from './product_json.ts';
+import { beanJson, readSbomTexts, writeSbomTexts } from './product_json.ts';
 
 /** The price block of one SKU in the SKU detail display answer, with group, subsidy and trade-in prices. */
 export class DispSkuPriceInfo {
@@ -52,12 +52,7 @@ export class DispSkuPriceInfo {
     b.priceMode = readText(o, 'priceMode');
     b.salePortals = readTextList(o, 'salePortals') ?? [];
     b.salePrice = readNumber(o, 'salePrice');
-    b.sbomAbbr = readText(o, 'sbomAbbr');
-    b.sbomCode = readText(o, 'sbomCode');
-    b.sbomMicroPromoWord = readText(o, 'sbomMicroPromoWord');
-    b.sbomName = readText(o, 'sbomName');
-    b.sbomPromoWord = readText(o, 'sbomPromoWord');
-    b.sbomStatus = readText(o, 'sbomStatus');
+    readSbomTexts(o, b);
     b.timingRushBuyRule = readObject(o, 'timingRushBuyRule', DispTimingRushBuyRule.fromJson);
     b.unitPrice = readNumber(o, 'unitPrice');
     b.handPrice = readNumber(o, 'handPrice');
@@ -71,7 +66,7 @@ export class DispSkuPriceInfo {
   }
 
   toJson(): JsonObject {
-    return new Map<string, JsonValue>([
+    const map = new Map<string, JsonValue>([
       ['disPrdId', this.disPrdId],
       ['disPrdStatus', this.disPrdStatus],
       ['groupPrice', this.groupPrice],
@@ -81,21 +76,17 @@ export class DispSkuPriceInfo {
       ['priceMode', this.priceMode],
       ['salePortals', this.salePortals ? this.salePortals.slice() : []],
       ['salePrice', this.salePrice],
-      ['sbomAbbr', this.sbomAbbr],
-      ['sbomCode', this.sbomCode],
-      ['sbomMicroPromoWord', this.sbomMicroPromoWord],
-      ['sbomName', this.sbomName],
-      ['sbomPromoWord', this.sbomPromoWord],
-      ['sbomStatus', this.sbomStatus],
-      ['timingRushBuyRule', beanJson(this.timingRushBuyRule)],
-      ['unitPrice', this.unitPrice],
-      ['handPrice', this.handPrice],
-      ['priceType', this.priceType],
-      ['govSubsidyHandPrice', this.govSubsidyHandPrice],
-      ['selfSubsidyFlag', this.selfSubsidyFlag],
-      ['recycleHandPrice', this.recycleHandPrice],
-      ['recycleGradePrice', this.recycleGradePrice],
-      ['govDiscountPrice', this.govDiscountPrice],
     ]);
+    writeSbomTexts(this, map);
+    map.set('timingRushBuyRule', beanJson(this.timingRushBuyRule));
+    map.set('unitPrice', this.unitPrice);
+    map.set('handPrice', this.handPrice);
+    map.set('priceType', this.priceType);
+    map.set('govSubsidyHandPrice', this.govSubsidyHandPrice);
+    map.set('selfSubsidyFlag', this.selfSubsidyFlag);
+    map.set('recycleHandPrice', this.recycleHandPrice);
+    map.set('recycleGradePrice', this.recycleGradePrice);
+    map.set('govDiscountPrice', this.govDiscountPrice);
+    return map;
   }
 }

@@ -1,4 +1,4 @@
-import { typeError } from '../../http/json/json_fields.ts';
+import { readText, typeError } from '../../http/json/json_fields.ts';
 import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
 
 /** Anything with a JSON form of its own; the writer turns it into its map. */
@@ -55,4 +55,24 @@ export function textListOnUse(raw: JsonValue[], key: string): string[] {
 export function rawElements(list: readonly string[]): JsonValue[] {
   const raw = rawOf.get(list);
   return raw ? raw.slice() : list.slice();
+}
+
+/** The texts that every price block carries about its SKU, in the order the blocks read and write them. */
+export const SBOM_TEXT_KEYS = [
+  'sbomAbbr',
+  'sbomCode',
+  'sbomMicroPromoWord',
+  'sbomName',
+  'sbomPromoWord',
+  'sbomStatus',
+] as const;
+
+export type SbomTexts = { [K in (typeof SBOM_TEXT_KEYS)[number]]: string | null };
+
+export function readSbomTexts(o: JsonObject, into: SbomTexts): void {
+  for (const key of SBOM_TEXT_KEYS) into[key] = readText(o, key);
+}
+
+export function writeSbomTexts(from: SbomTexts, map: Map<string, JsonValue>): void {
+  for (const key of SBOM_TEXT_KEYS) map.set(key, from[key]);
 }

@@ -8,6 +8,7 @@ import {
   readTextList,
 } from '../../http/json/json_fields.ts';
 import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import { readSbomTexts, writeSbomTexts } from './product_json.ts';
 import { ServiceTimingRushBuyRule } from './service_timing_rush_buy_rule.ts';
 
 /** The price block of an extended-service product; its prices are decimals on the wire. */
@@ -41,12 +42,7 @@ export class SkuDetailDispInfo {
     b.priceMode = readText(o, 'priceMode');
     b.salePortals = readTextList(o, 'salePortals');
     b.salePrice = readDecimal(o, 'salePrice');
-    b.sbomAbbr = readText(o, 'sbomAbbr');
-    b.sbomCode = readText(o, 'sbomCode');
-    b.sbomMicroPromoWord = readText(o, 'sbomMicroPromoWord');
-    b.sbomName = readText(o, 'sbomName');
-    b.sbomPromoWord = readText(o, 'sbomPromoWord');
-    b.sbomStatus = readText(o, 'sbomStatus');
+    readSbomTexts(o, b);
     b.timingRushBuyRule = readObject(o, 'timingRushBuyRule', ServiceTimingRushBuyRule.fromJson);
     b.unitPrice = readDecimal(o, 'unitPrice');
     return b;
@@ -63,12 +59,7 @@ export class SkuDetailDispInfo {
     ]);
     if (this.salePortals) map.set('salePortals', this.salePortals.slice());
     map.set('salePrice', this.salePrice);
-    map.set('sbomAbbr', this.sbomAbbr);
-    map.set('sbomCode', this.sbomCode);
-    map.set('sbomMicroPromoWord', this.sbomMicroPromoWord);
-    map.set('sbomName', this.sbomName);
-    map.set('sbomPromoWord', this.sbomPromoWord);
-    map.set('sbomStatus', this.sbomStatus);
+    writeSbomTexts(this, map);
     if (this.timingRushBuyRule) map.set('timingRushBuyRule', this.timingRushBuyRule.toJson());
     map.set('unitPrice', this.unitPrice);
     return map;

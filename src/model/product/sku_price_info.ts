@@ -7,7 +7,7 @@ import {
   readTextList,
 } from '../../http/json/json_fields.ts';
 import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
-import { rawElements, readTextListOnUse } from './product_json.ts';
+import { rawElements, readSbomTexts, readTextListOnUse, writeSbomTexts } from './product_json.ts';
 
 /**
  * The price block of a sellable SKU (and of a SKU at an offline store). priceMode "2" means no
@@ -51,12 +51,7 @@ export class SkuPriceInfo {
     b.priceMode = readText(o, 'priceMode');
     b.salePortals = readTextListOnUse(o, 'salePortals') ?? b.salePortals;
     b.salePrice = readNumber(o, 'salePrice');
-    b.sbomAbbr = readText(o, 'sbomAbbr');
-    b.sbomCode = readText(o, 'sbomCode');
-    b.sbomMicroPromoWord = readText(o, 'sbomMicroPromoWord');
-    b.sbomName = readText(o, 'sbomName');
-    b.sbomPromoWord = readText(o, 'sbomPromoWord');
-    b.sbomStatus = readText(o, 'sbomStatus');
+    readSbomTexts(o, b);
     b.timingRushBuyRule = readAny(o, 'timingRushBuyRule');
     b.unitPrice = readNumber(o, 'unitPrice');
     b.handPrice = readNumber(o, 'handPrice');
@@ -68,7 +63,7 @@ export class SkuPriceInfo {
   }
 
   toJson(): JsonObject {
-    return new Map<string, JsonValue>([
+    const map = new Map<string, JsonValue>([
       ['batchCodeList', this.batchCodeList ? this.batchCodeList.slice() : []],
       ['disPrdId', this.disPrdId],
       ['disPrdStatus', this.disPrdStatus],
@@ -78,19 +73,15 @@ export class SkuPriceInfo {
       ['priceMode', this.priceMode],
       ['salePortals', this.salePortals ? rawElements(this.salePortals) : null],
       ['salePrice', this.salePrice],
-      ['sbomAbbr', this.sbomAbbr],
-      ['sbomCode', this.sbomCode],
-      ['sbomMicroPromoWord', this.sbomMicroPromoWord],
-      ['sbomName', this.sbomName],
-      ['sbomPromoWord', this.sbomPromoWord],
-      ['sbomStatus', this.sbomStatus],
-      ['timingRushBuyRule', this.timingRushBuyRule],
-      ['unitPrice', this.unitPrice],
-      ['handPrice', this.handPrice],
-      ['priceType', this.priceType],
-      ['govSubsidyHandPrice', this.govSubsidyHandPrice],
-      ['storeOrderPrice', this.storeOrderPrice],
-      ['storeHandPrice', this.storeHandPrice],
     ]);
+    writeSbomTexts(this, map);
+    map.set('timingRushBuyRule', this.timingRushBuyRule);
+    map.set('unitPrice', this.unitPrice);
+    map.set('handPrice', this.handPrice);
+    map.set('priceType', this.priceType);
+    map.set('govSubsidyHandPrice', this.govSubsidyHandPrice);
+    map.set('storeOrderPrice', this.storeOrderPrice);
+    map.set('storeHandPrice', this.storeHandPrice);
+    return map;
   }
 }
