@@ -103,7 +103,7 @@ describe('OrderItemArg', () => {
   });
 
   it('creates the sub-line list on the first sub line and keeps the order', () => {
-    const main = Object.assign(new OrderItemArg(), { itemId: '2601010388101', itemType: 'S0', qty: 1 });
+    const main = Object.assign(new OrderItemArg(), { itemId: '2601010001702', itemType: 'S0', qty: 1 });
     main.addSubOrderItemReqArgs(Object.assign(new OrderItemArg(), { itemId: 'A', itemType: 'S1', qty: 1 }));
     main.addSubOrderItemReqArgs(Object.assign(new OrderItemArg(), { itemId: 'B', itemType: 'S17', qty: 1 }));
     main.gifts = [Object.assign(new OrderItemGiftArg(), { sbomCode: 'G1', actId: 'ACT', group: '1' })];

@@ -246,7 +246,7 @@ describe('reading order answers', () => {
 const preview = fixture('buildOrder');
 const orderLine = clone(at(preview, 'confirmVOLists', 0, 'orderItemArg', 0)) as JsonObject;
 (orderLine.get('orderSkuInfo') as JsonObject)
-  .set('sbomInfo', readJson('{"sbomCode":"2601010388101","buttonMode":"1","sbomId":"10086","price":6999.00}'))
+  .set('sbomInfo', readJson('{"sbomCode":"2601010001702","buttonMode":"1","sbomId":"10086","price":6999.00}'))
   .set(
     'promotionRules',
     readJson('[{"contentType":"19","promoLabel":"国家补贴","ruleDescription":"立减15%"}]'),

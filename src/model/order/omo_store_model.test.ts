@@ -96,11 +96,11 @@ describe('store stock and prices', () => {
   });
 
   it('writes a copy of the SKU codes into the price query', () => {
-    const codes = ['2601010388101'];
+    const codes = ['2601010001702'];
     const body = new SkuStorePriceRep([new StoreSku('ZS0101', codes, '2', 'A')]).toJson();
     codes.push('later');
     expect(writeJson(body)).toBe(
-      '{"storeSkuList":[{"storeCode":"ZS0101","cskuCodes":["2601010388101"],"storeType":"2","storeLevel":"A"}]}',
+      '{"storeSkuList":[{"storeCode":"ZS0101","cskuCodes":["2601010001702"],"storeType":"2","storeLevel":"A"}]}',
     );
   });
 

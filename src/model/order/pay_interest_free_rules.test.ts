@@ -53,7 +53,7 @@ describe('QueryPrdInstallmentForOrderReq', () => {
   it('sends store-express data and the pay-later flag also when they are empty', () => {
     const rule = PayInterestFreeRules.fromJson(readJson('{"interestFreeChannel":6,"maxPeriod":12}'));
     const req = Object.assign(new QueryPrdInstallmentForOrderReq(), {
-      skuCodes: ['2601010388101'],
+      skuCodes: ['2601010001702'],
       cid: 'c1',
       freeCouponInfos: [rule],
       govPromolabel: '国补',
