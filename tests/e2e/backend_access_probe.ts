@@ -1,0 +1,40 @@
+// Bundled by backend_access.e2e.ts and run in a page of the demo origin: the module's own request
+// path (factories, API service, interceptors, JSON reader, beans) against the demo backend.
+import { Get } from '../../src/base/get/get.ts';
+import { App } from '../../src/common/constants/app.ts';
+import { Constants } from '../../src/common/constants/constants.ts';
+import { Injection } from '../../src/http/api/injection.ts';
+import { McpApiFactory } from '../../src/http/api/mcp_api_factory.ts';
+import { textForm } from '../../src/http/json/json_fields.ts';
+import { ProductDisplayInfoEntity } from '../../src/model/product/product_display_info_entity.ts';
+
+let ready: Promise<void> | undefined;
+
+async function start(): Promise<void> {
+  App.init();
+  await Injection.init();
+}
+
+export async function queryProduct(
+  productId: string,
+  headers: Record<string, string> = {},
+): Promise<Record<string, unknown>> {
+  ready ??= start();
+  await ready;
+  Constants.baseParams = new Map([
+    ['beCode', 'CN'],
+    ['portal', '3'],
+  ]);
+  Constants.headerParams = new Map(Object.entries(headers));
+  try {
+    const product = await Get.find(McpApiFactory).apiService.queryProductDisplayInfo(productId, '', '1');
+    return {
+      ok: true,
+      isBean: product instanceof ProductDisplayInfoEntity,
+      disPrdId: textForm(product.displayBaseInfo?.disPrdId ?? null),
+      skus: product.sbomList?.length ?? 0,
+    };
+  } catch (error) {
+    return { ok: false, error: error instanceof Error ? `${error.name}: ${error.message}` : String(error) };
+  }
+}
