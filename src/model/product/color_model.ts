@@ -1,3 +1,5 @@
+import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+
 /**
  * One variant chip of a package item, a DIY item or a gift. The SKU sheet and the store controllers
  * build the chips; the buy flows pick the chip whose status is 1. The bean layer stays free of MobX,
@@ -12,4 +14,13 @@ export class ColorModel {
     /** SKU code of the variant. */
     public sbomCode = '',
   ) {}
+
+  /** The chip as it goes out with the item that holds it; it is never read back. */
+  toJson(): JsonObject {
+    return new Map<string, JsonValue>([
+      ['color', this.color],
+      ['status', this.status],
+      ['sbomCode', this.sbomCode],
+    ]);
+  }
 }
