@@ -1,5 +1,6 @@
+import Decimal from 'decimal.js';
 import { readText, typeError } from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import { JsonBigInteger, JsonDecimal, type JsonObject, type JsonValue } from '../../http/json/json_value.ts';
 import { JsonDateTime } from './json_date_time.ts';
 
 // Readers the order beans need beside the common field readers.
@@ -28,6 +29,20 @@ export function readTextMap(o: JsonObject, key: string): Map<string, string> | n
   if (!(v instanceof Map)) throw typeError(key, 'map of texts', v);
   for (const [k, item] of v) if (typeof item !== 'string') throw typeError(`${key}.${k}`, 'text', item);
   return new Map(v as Map<string, string>);
+}
+
+/**
+ * Any JSON number as a decimal, an integer beyond the exact range of a JS number included, so that a
+ * long id held as a decimal keeps every digit; null when absent.
+ */
+export function readDecimalOfNumber(o: JsonObject, key: string): Decimal | null {
+  const v = o.get(key);
+  if (v === undefined || v === null) return null;
+  if (typeof v === 'number') return new Decimal(v);
+  if (v instanceof JsonDecimal) return v.toDecimal();
+  if (v instanceof JsonBigInteger) return new Decimal(v.literal);
+  if (Decimal.isDecimal(v)) return v as Decimal;
+  throw typeError(key, 'number', v);
 }
 
 /** An ISO 8601 text read as a date-time; null when absent. */

@@ -24,6 +24,12 @@ describe('invoice beans', () => {
     expect(writeJson(map?.get('invoiceAttrs'))).toBe('[]');
   });
 
+  it('keeps every digit of a user id beyond the exact range of a JS number', () => {
+    const text = '{"data":{"invoiceInfoVOList":[{"userId":260086000012345678901}]}}';
+    const title = QueryInvoiceListResp.fromJson(readJson(text)).data?.invoiceInfoVOList[0];
+    expect(writeJson(title?.toJson().get('userId'))).toBe('260086000012345678901.0');
+  });
+
   it.each([
     ['a numeric result code', '{"resultCode":0}'],
     ['a title type as a number', '{"data":{"lastInvoiceTitleType":1}}'],

@@ -1,16 +1,15 @@
 import type Decimal from 'decimal.js';
 import {
   asObject,
-  decimalOfNumber,
   listToJson,
   objectToJson,
   readBoolean,
   readList,
-  readNumber,
   readObject,
   readText,
 } from '../../http/json/json_fields.ts';
 import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import { readDecimalOfNumber } from './order_json.ts';
 
 /**
  * The answer of the invoice-list query (not a base envelope): the saved titles and the last invoice used.
@@ -127,7 +126,7 @@ export class InvoiceInfoVoList {
     bean.invoiceType = readText(o, 'invoiceType');
     bean.recvEmail = readText(o, 'recvEmail');
     bean.recvMobile = readText(o, 'recvMobile');
-    bean.userId = decimalOfNumber(readNumber(o, 'userId'));
+    bean.userId = readDecimalOfNumber(o, 'userId');
     bean.personalTitle = readText(o, 'personalTitle');
     bean.taxpayerId = readText(o, 'taxpayerId');
     bean.taxpayInvoiceInfoVO = readObject(o, 'taxpayInvoiceInfoVO', TaxpayInvoiceInfoVo.fromJson);
