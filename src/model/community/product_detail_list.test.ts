@@ -18,6 +18,8 @@ describe('recommendation card prices', () => {
     ['"priceMode":3,"price":2999.00', '2999', false, false, false, true],
     ['"priceMode":2,"price":5999', '暂无报价', false, false, true, false],
     ['"priceMode":1,"promoPrice":100', '0', false, true, false, false],
+    // A zero promotion price means none: the card neither shows ¥0 nor strikes the price through.
+    ['"priceMode":1,"price":100,"promoPrice":0', '100', false, false, false, false],
     ['"priceMode":1', '0', false, false, false, false],
   ])('a card with %s', (fields, price, origin, promo, none, hand) => {
     const c = card(`{${fields}}`);

@@ -94,16 +94,19 @@ export class ProductDetailList {
     this.webVideoPath = readText(o, 'webVideoPath');
   }
 
+  /** The backend sends 0 for a product without a promotion price, as it sends nothing. */
+  private promoPriceGiven(): boolean {
+    return this.promoPrice !== null && !sameNumber(this.promoPrice, 0);
+  }
+
   /** A promotion price worth showing: given, not zero and not the price itself. */
   isShowPromoPrice(): boolean {
-    return (
-      this.promoPrice !== null && !sameNumber(this.promoPrice, 0) && !sameNumber(this.promoPrice, this.price)
-    );
+    return this.promoPriceGiven() && !sameNumber(this.promoPrice, this.price);
   }
 
   /** The price is shown struck through beside a lower promotion price. */
   showOriginPrice(): boolean {
-    return this.promoPrice !== null && new Decimal(this.promoPrice).lt(decimalOrZero(this.price));
+    return this.promoPriceGiven() && new Decimal(this.promoPrice ?? 0).lt(decimalOrZero(this.price));
   }
 
   showQiText(): boolean {
@@ -123,7 +126,6 @@ export class ProductDetailList {
   }
 
   normalPrice(): string {
-    if (this.promoPrice === null) return fixPrice(this.price);
     return this.showOriginPrice() ? fixPrice(this.promoPrice) : fixPrice(this.price);
   }
 
