@@ -1,5 +1,6 @@
 import { DialogManager } from '../common/manager/dialog_manager.ts';
 import { useCloseRoute } from '../common/manager/route_context.ts';
+import { installShellDemoHooks } from '../common/widget/shell_demo_hooks.tsx';
 
 function DemoDialog() {
   const close = useCloseRoute();
@@ -26,4 +27,5 @@ declare global {
 export function installDemoHooks(search: string): void {
   if (new URLSearchParams(search).get('demoHooks') !== '1') return;
   window.zelvoDemoHooks = { showCountedDialog: () => DialogManager.showNormalDialog(<DemoDialog />) };
+  installShellDemoHooks(document.getElementById('root') ?? document.body);
 }

@@ -1,5 +1,6 @@
 // One file per area registers its host methods; add an import line for a new area.
 import './shell.ts';
+import './shell_requests.ts';
 
 export {
   findHostMethod,

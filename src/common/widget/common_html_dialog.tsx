@@ -1,6 +1,6 @@
 import { useScreenMetrics } from '../../platform/screen_metrics.ts';
+import { useCloseRoute } from '../manager/route_context.ts';
 import { Utils } from './app_utils.ts';
-import { useCloseRoute } from './close_route.ts';
 import styles from './dialogs.module.css';
 import { HtmlView } from './html/html_view.tsx';
 

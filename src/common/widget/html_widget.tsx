@@ -1,4 +1,4 @@
-import { useCloseRoute } from './close_route.ts';
+import { useCloseRoute } from '../manager/route_context.ts';
 import styles from './dialogs.module.css';
 import { HtmlView } from './html/html_view.tsx';
 import { BackIcon } from './icons.tsx';
