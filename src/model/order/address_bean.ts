@@ -22,11 +22,7 @@ export class AddressBean {
     const bean = new AddressBean();
     bean.success = readBoolean(o, 'success');
     bean.code = readText(o, 'code');
-    bean.regionInfos = required(
-      readList(o, 'regionInfos', RegionVO.fromJson),
-      'regionInfos',
-      'list:RegionVO',
-    );
+    bean.regionInfos = required(readList(o, 'regionInfos', RegionVO.fromJson), 'regionInfos', 'list');
     return bean;
   }
 

@@ -23,7 +23,7 @@ export class HotCity {
     const bean = new HotCity();
     bean.info = readText(o, 'info');
     bean.resultCode = readText(o, 'resultCode');
-    bean.data = required(readList(o, 'data', RegionRelVO.fromJson), 'data', 'list:RegionRelVO');
+    bean.data = required(readList(o, 'data', RegionRelVO.fromJson), 'data', 'list');
     return bean;
   }
 

@@ -34,13 +34,11 @@ export class PayInterestFreeRules {
   toJson(): JsonObject {
     const map: JsonObject = new Map();
     map.set('interestFreeChannel', this.interestFreeChannel);
-    if (this.interestFreeChannelName !== null && this.interestFreeChannelName !== '')
-      map.set('interestFreeChannelName', this.interestFreeChannelName);
-    if (this.unionPayBank !== null && this.unionPayBank !== '') map.set('unionPayBank', this.unionPayBank);
-    if (this.unionPayBankName !== null && this.unionPayBankName !== '')
-      map.set('unionPayBankName', this.unionPayBankName);
+    if (this.interestFreeChannelName !== '') map.set('interestFreeChannelName', this.interestFreeChannelName);
+    if (this.unionPayBank !== '') map.set('unionPayBank', this.unionPayBank);
+    if (this.unionPayBankName !== '') map.set('unionPayBankName', this.unionPayBankName);
     map.set('maxPeriod', this.maxPeriod);
-    if (this.interestFreePeriods !== null && this.interestFreePeriods.length > 0)
+    if (this.interestFreePeriods.length > 0)
       map.set('interestFreePeriods', copyList(this.interestFreePeriods));
     return map;
   }
