@@ -3,10 +3,15 @@ import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { readJson } from '../../http/json/json_reader.ts';
 import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import { DiyPackageInfo } from './diy_package_info.ts';
+import { OpenTeamBuyInfoResp } from './open_team_buy_info_resp.ts';
+import { PrdInventoryResp } from './prd_inventory_resp.ts';
+import { ProductButtonModeResp } from './product_button_mode_resp.ts';
 import { ProductDisplayInfoEntity } from './product_display_info_entity.ts';
 import { PromotionTagResp } from './promotion_tag_resp.ts';
 import { QueryPkgDetailPriceResp } from './query_pkg_detail_price_resp.ts';
 import { QuerySkuPromotionDetailResp } from './query_sku_promotion_detail_resp.ts';
+import { SbomDepositResp } from './sbom_deposit_resp.ts';
 import { SkuDetailDispinfoResp } from './sku_detail_dispinfo_resp.ts';
 import { SkuDiscountInfo } from './sku_discount_info.ts';
 
@@ -24,6 +29,11 @@ const beans: Record<string, (json: JsonValue) => unknown> = {
   querySkuPromotionDetail: QuerySkuPromotionDetailResp.fromJson,
   querySkuDiscountDetailInfo: SkuDiscountInfo.fromJson,
   queryPkgDetailPrice: QueryPkgDetailPriceResp.fromJson,
+  queryButtonByCode: ProductButtonModeResp.fromJson,
+  queryPrdInventory: PrdInventoryResp.fromJson,
+  queryDiyPackageInfo: (json) => DiyPackageInfo.fromJson(json).readGroups(),
+  querySbomDepositActivity: SbomDepositResp.fromJson,
+  queryOpenTeamBuyInfo: OpenTeamBuyInfoResp.fromJson,
 };
 
 const productIds = readdirSync(productsDir).filter((id) =>
@@ -162,6 +172,20 @@ describe('demo catalogue', () => {
   ])('%s', (_, id, holds) => {
     expect(holds(id)).toBe(true);
   });
+
+  it.each(productIds.filter((id) => existsSync(path.join(productsDir, id, 'queryButtonByCode.json'))))(
+    'product %s has the button state of every SKU, in the sale mode of its answer, with its activity',
+    (id) => {
+      const buttons = ProductButtonModeResp.fromJson(readFixture(id, 'queryButtonByCode')).buttonList;
+      for (const sku of product(id).sbomList ?? []) {
+        const button = buttons.find((b) => b.sbomCode === sku.cskuBaseInfo?.skuCode);
+        expect(String(button?.buttonMode)).toBe(sku.cskuBaseInfo?.buttonMode);
+        if (button?.buttonMode === 16) expect(button.teamBuyInfo).not.toBeNull();
+        if (button?.buttonMode === 14) expect(button.openTestInfo).not.toBeNull();
+        if (button?.buttonMode === 10) expect(button.timingRushBuyRule).not.toBeNull();
+      }
+    },
+  );
 
   it('gives the price area tags of the SKU it asks about', () => {
     const bySku = (readFixture(HOME, 'queryPrdPromotionTag') as JsonObject).get('bySkuCode') as JsonObject;
