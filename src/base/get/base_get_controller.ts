@@ -1,6 +1,17 @@
-import { McpApiFactory } from '../../http/api/mcp_api_factory.ts';
-import { SVMcpApiFactory } from '../../http/api/sv_mcp_api_factory.ts';
-import { type Disposable, Get } from './get.ts';
+import type { McpApiFactory } from '../../http/api/mcp_api_factory.ts';
+import type { SVMcpApiFactory } from '../../http/api/sv_mcp_api_factory.ts';
+import type { Disposable } from './get.ts';
+
+/**
+ * How controllers reach the API factories. The start-up registration of the factories installs it,
+ * so that this base class, which every controller loads, does not load the HTTP layer.
+ */
+export const ApiFactoryLookup: { main?: () => McpApiFactory; subBrand?: () => SVMcpApiFactory } = {};
+
+function factory<T>(find: (() => T) | undefined): T {
+  if (!find) throw new Error('API factories not registered');
+  return find();
+}
 
 /**
  * Base of the module's controllers. `onInit` runs when the controller is registered, `onReady`
@@ -22,12 +33,12 @@ export abstract class BaseGetController implements Disposable {
 
   /** The main API factory; its first lookup builds it through its start-up registration. */
   get apiFactory(): McpApiFactory {
-    return Get.find(McpApiFactory);
+    return factory(ApiFactoryLookup.main);
   }
 
   /** The sub-brand API factory, for the sub-brand items of the cart and the category page. */
   get svMcpApiFactory(): SVMcpApiFactory {
-    return Get.find(SVMcpApiFactory);
+    return factory(ApiFactoryLookup.subBrand);
   }
 
   onReady(): void {}

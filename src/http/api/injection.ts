@@ -1,3 +1,4 @@
+import { ApiFactoryLookup } from '../../base/get/base_get_controller.ts';
 import { Get } from '../../base/get/get.ts';
 import { McpApiFactory } from './mcp_api_factory.ts';
 import { MemberApiFactory } from './member_api_factory.ts';
@@ -12,5 +13,7 @@ export class Injection {
     Get.lazyPut(OtherApiFactory, () => OtherApiFactory._getInstance(), { fenix: true });
     Get.lazyPut(MemberApiFactory, () => MemberApiFactory._getInstance(), { fenix: true });
     Get.lazyPut(SVMcpApiFactory, () => SVMcpApiFactory._getInstance(), { fenix: true });
+    ApiFactoryLookup.main = () => Get.find(McpApiFactory);
+    ApiFactoryLookup.subBrand = () => Get.find(SVMcpApiFactory);
   }
 }
