@@ -3,7 +3,8 @@ import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
 /**
  * One variant chip of a package item, a DIY item or a gift. The SKU sheet and the store controllers
  * build the chips; the buy flows pick the chip whose status is 1. The bean layer stays free of MobX,
- * so the controller that shows the chips makes `status` observable on the instances it creates.
+ * so the controller that shows the chips makes `status` observable on the instances it creates:
+ * `makeObservable(new ColorModel(...), { status: observable })`.
  */
 export class ColorModel {
   constructor(

@@ -1,6 +1,7 @@
 /**
  * One gift row of the cart's specification sheet; the sheet fills `GiftInfoList.singleGiftList` with
- * them. Plain data: the sheet's controller makes `status` observable on the rows it builds.
+ * them. Plain data: the sheet's controller makes `status` observable on the rows it builds
+ * (`makeObservable(row, { status: observable })`).
  */
 export class SingleGift {
   /** The variant's colour value, "默认" when the gift SKU has no colour. */
