@@ -15,6 +15,7 @@ type Hooks = {
     toast(text: string, centred?: boolean): void;
     openWebview(url: string, title?: string): Promise<string | undefined>;
     showHtmlDialog(html: string, title: string): void;
+    buyProduct(url: string): void;
   };
   pwned?: number;
 };
@@ -125,5 +126,19 @@ describe('backend HTML', () => {
     await expect.poll(() => module().locator('[data-web-page]').innerText()).toContain('演示活动规则');
     await expect.poll(() => partnerFrame(page) !== undefined).toBe(true);
     expect(await module().evaluate(() => (window as unknown as Hooks).pwned)).toBeUndefined();
+  });
+});
+
+describe('host requests', () => {
+  it('buy now hands the order URL to the host, which shows it with its decoded items', async () => {
+    const { page, module } = await openModule();
+    const items = JSON.stringify([{ itemId: '2601010001', qty: 1, itemType: 'S0' }]);
+    const url = `https://m.zelvo.example/cn/m/v/order/confirm?mainOrder=${encodeURIComponent(items)}`;
+    await module().evaluate((u) => (window as unknown as Hooks).zelvoShellHooks.buyProduct(u), url);
+    await expect.poll(() => page.locator('#sheet').isVisible()).toBe(true);
+    const sheet = await page.locator('#sheet').innerText();
+    expect(sheet).toContain('https://m.zelvo.example/cn/m/v/order/confirm');
+    expect(sheet).toContain(`mainOrder = ${items}`);
+    await expect.poll(() => page.locator('#events').innerText()).toContain('buyNow isPrePayType=false');
   });
 });

@@ -1,3 +1,4 @@
+import { PlatFormFeature } from '../../platformSpecific/platform_feature.ts';
 import { ToastUtils } from '../../utils/toast_utils.ts';
 import { DialogManager } from '../manager/dialog_manager.ts';
 import { Utils } from './app_utils.ts';
@@ -7,6 +8,7 @@ export interface ShellDemoHooks {
   toast(text: string, centred?: boolean): void;
   openWebview(url: string, customTitle?: string): Promise<string | undefined>;
   showHtmlDialog(html: string, title: string): void;
+  buyProduct(url: string): void;
 }
 
 declare global {
@@ -31,5 +33,6 @@ export function installShellDemoHooks(root: HTMLElement): void {
     showHtmlDialog(html, title) {
       DialogManager.showNormalDialog(<CommonHtmlDialog html={html} title={title} buttonText="知道了" />);
     },
+    buyProduct: (url) => PlatFormFeature.buyProduct(url),
   };
 }
