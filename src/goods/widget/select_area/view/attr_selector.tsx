@@ -1,0 +1,164 @@
+import { observer } from 'mobx-react-lite';
+import { GetXHelperInstance } from '../../../../base/get/getx_helper_instance.ts';
+import { App } from '../../../../common/constants/app.ts';
+import { DapReportEvent } from '../../../../common/dap/dap_report_event.ts';
+import { PresentWidget } from '../../add_cart/present_widget.tsx';
+import { ProductClickBuyUtils } from '../../bottom/product_click_buy_utils.ts';
+import type { SelectAreaController } from '../select_area_controller.ts';
+import { SheetNeighbours } from './sheet_neighbours.ts';
+import styles from './sku_sheet.module.css';
+
+function productId(): string {
+  try {
+    return String(GetXHelperInstance.getGoodsDetailController().productId ?? '');
+  } catch {
+    return '';
+  }
+}
+
+/** The pictures of one colour: the first SKU of that colour, its main picture, then its group pictures. */
+export function getGroupImagesByColor(
+  controller: SelectAreaController,
+  color: string,
+  root: string,
+): string[] {
+  const sku = controller.productDisplayInfoEntity?.sbomList?.find((s) =>
+    (s.gbomAttrList ?? []).some((a) => a.attrName === '颜色' && a.attrValue === color),
+  );
+  const graphics = sku?.cskuGraphics;
+  if (!sku || !graphics) return [];
+  const images = [`${root}${graphics.photoPath ?? ''}800_800_${graphics.photoName ?? ''}`];
+  for (const photo of graphics.groupPhotoList ?? []) {
+    images.push(`${root}${photo.photoPath ?? ''}/800_800_${photo.photoName ?? ''}`);
+  }
+  return images;
+}
+
+/**
+ * The attribute groups of the SKU sheet: each group's chips are selected, selectable or not
+ * selectable by the matrix; a tap on a selectable chip switches the SKU.
+ */
+export const AttrSelector = observer(function AttrSelector({
+  controller,
+  onSelected,
+  onMagnify,
+}: {
+  controller: SelectAreaController;
+  /** After a tap has switched the SKU: the sheet's own follow-up. */
+  onSelected: () => void;
+  onMagnify?: (color: string, images: string[]) => void;
+}) {
+  void controller.updateCount;
+  const groups = [...controller.productAttrs];
+  const tap = (group: string, line: number, value: string, index: number) => {
+    controller.selectAttrValue(group, value);
+    controller.hasUserSelected = true;
+    SheetNeighbours.setFullDepositConfirm(false);
+    controller.update();
+    SheetNeighbours.clearRecycleMethodHalfMap(true);
+    onSelected();
+    DapReportEvent.dapReport('800020046', {
+      productId: productId(),
+      SKUCode: controller.getCurrentSelectedSkuCode(),
+      line: String(line),
+      title: group,
+      index: String(index),
+      type: ProductClickBuyUtils.getTypeCode(group),
+      content: value,
+      click: '1',
+    });
+  };
+  return (
+    <div data-testid="attr-selector">
+      {groups.map(([group, values], g) => {
+        const flags = controller.getEnabledFlags(group);
+        const chosen = controller.selectedAttrs.get(group);
+        return (
+          <div className={styles.section} key={group} data-group={group}>
+            <div className={styles.title}>{group}</div>
+            <div className={styles.wrap}>
+              {[...values].map(([value, info], p) => {
+                const selected = value === chosen;
+                const enabled = flags?.get(value) === true;
+                const cls = [
+                  styles.chip,
+                  info.picUrl ? styles.picChip : '',
+                  selected ? styles.chipSelected : '',
+                  !selected && !enabled ? styles.chipDisabled : '',
+                  info.picUrl && !enabled ? styles.faded : '',
+                ].join(' ');
+                if (selected && info.picUrl) {
+                  SheetNeighbours.invoke(
+                    'PriceDetailController',
+                    'setCurrentSkuPic',
+                    undefined,
+                    info.picUrl,
+                    enabled ? value : '',
+                  );
+                }
+                return (
+                  <button
+                    type="button"
+                    key={value}
+                    className={cls}
+                    aria-pressed={selected}
+                    aria-disabled={!enabled}
+                    data-value={value}
+                    onClick={() => {
+                      if (enabled) tap(group, g + 1, value, p + 1);
+                    }}
+                  >
+                    {info.picUrl && (
+                      <img
+                        src={info.picUrl}
+                        alt=""
+                        onError={(e) => {
+                          e.currentTarget.src = '/assets/images/placeholder_swiper.png';
+                        }}
+                      />
+                    )}
+                    <span>{value}</span>
+                    {info.picUrl && enabled && onMagnify && (
+                      <span
+                        className={styles.magnifier}
+                        role="button"
+                        tabIndex={0}
+                        aria-label="查看大图"
+                        onClick={(e) => {
+                          e.stopPropagation();
+                          const reported = SheetNeighbours.invoke(
+                            'GoodsDetailController',
+                            'reportClickViewAllColors',
+                            false,
+                            value,
+                            String(p + 1),
+                          );
+                          if (reported === false) {
+                            DapReportEvent.dapReport('800020018', {
+                              SKUCode: controller.getCurrentSelectedSkuCode(),
+                              click: '1',
+                              productId: productId(),
+                              name: value,
+                              location: String(p + 1),
+                            });
+                          }
+                          onMagnify(value, getGroupImagesByColor(controller, value, App.imageRootPath));
+                        }}
+                        onKeyDown={() => {}}
+                      >
+                        ⊕
+                      </span>
+                    )}
+                  </button>
+                );
+              })}
+            </div>
+            {group === '类型' && (
+              <PresentWidget controller={controller} kind="2" onChanged={() => controller.update()} />
+            )}
+          </div>
+        );
+      })}
+    </div>
+  );
+});

@@ -1,0 +1,56 @@
+import { observer } from 'mobx-react-lite';
+import { textForm } from '../../../../http/json/json_fields.ts';
+import type { SelectAreaController } from '../select_area_controller.ts';
+import { openProductPage } from './product_link.ts';
+import { SheetNeighbours } from './sheet_neighbours.ts';
+import styles from './sku_sheet.module.css';
+
+/** The engraving row of the SKU sheet: one chip, and the chosen design under it. */
+export const EngravePrdWidget = observer(function EngravePrdWidget({
+  controller,
+}: {
+  controller: SelectAreaController;
+}) {
+  void controller.updateCount;
+  void controller.isEngraveSelected;
+  const engrave = controller.engravePrdInfo;
+  if (!engrave) return null;
+  const design = engrave.selectedEngraveInfo;
+  const tapChip = () => {
+    if (!controller.toggleEngrave()) return;
+    SheetNeighbours.refreshClickView('engrave');
+    controller.update();
+    controller.queryPrdInstallmentInfo();
+  };
+  return (
+    <div className={styles.section} data-testid="engrave-row">
+      <div className={styles.title}>
+        个性化服务
+        <button
+          type="button"
+          className={styles.link}
+          onClick={() => openProductPage(textForm(engrave.prdId) ?? '', engrave.sbomCode ?? '')}
+        >
+          了解详情 ›
+        </button>
+      </div>
+      <button
+        type="button"
+        className={`${styles.chip} ${engrave.isSelected ? styles.chipSelected : ''}`}
+        aria-pressed={engrave.isSelected}
+        onClick={tapChip}
+      >
+        个性化镌刻服务
+      </button>
+      {engrave.isSelected && design && (
+        <div className={styles.bubble} data-testid="engrave-design">
+          <span>{design.getEngraveLabelText()}</span>
+          <span>{design.getEngraveText()}</span>
+          <button type="button" className={styles.accent} onClick={() => controller.gotoEngrave(0)}>
+            ✎ 修改
+          </button>
+        </div>
+      )}
+    </div>
+  );
+});

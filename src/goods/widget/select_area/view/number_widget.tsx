@@ -1,0 +1,77 @@
+import { Dialog } from 'antd-mobile';
+import { useState } from 'react';
+
+const ASSETS = '/assets/images/';
+
+/**
+ * The stepper of a DIY package item: 0 means not chosen. It shows the number its parent gives at
+ * each build and reports every step; at the maximum a plus tap shows the purchase-limit dialog.
+ */
+export function NumberWidget({
+  onChanged,
+  maxNumber,
+  number,
+  name,
+}: {
+  onChanged: (value: number) => void;
+  maxNumber: number;
+  number: number;
+  name: string;
+}) {
+  const [shown, setShown] = useState({ from: number, value: number });
+  // A new number from the parent replaces the stepper's own.
+  const current = shown.from === number ? shown.value : number;
+  const max = maxNumber === 0 ? Number.POSITIVE_INFINITY : maxNumber;
+  const minus = () => {
+    if (current <= 0) return;
+    setShown({ from: number, value: current - 1 });
+    onChanged(current - 1);
+  };
+  const plus = () => {
+    if (current >= max) {
+      void Dialog.alert({
+        content: `您选择的商品 ${name} 每个用户限购 ${maxNumber} 件，请重新设置购买数量。`,
+        confirmText: '确定',
+      });
+      return;
+    }
+    setShown({ from: number, value: current + 1 });
+    onChanged(current + 1);
+  };
+  return (
+    <div
+      style={{ display: 'flex', alignItems: 'center', width: 96, background: '#fff' }}
+      data-testid="number-widget"
+    >
+      <button
+        type="button"
+        aria-label="减少"
+        onClick={minus}
+        style={{ border: 'none', background: 'none', marginLeft: 8, padding: 0 }}
+      >
+        <img
+          src={`${ASSETS}${current < 1 ? 'reduce_unable' : 'reduce_enable'}.png`}
+          alt=""
+          width={16}
+          height={16}
+        />
+      </button>
+      <span style={{ width: 32, marginLeft: 8, textAlign: 'center', fontSize: 14, fontWeight: 500 }}>
+        {current}
+      </span>
+      <button
+        type="button"
+        aria-label="增加"
+        onClick={plus}
+        style={{ width: 32, height: 32, border: 'none', background: 'none', padding: 8 }}
+      >
+        <img
+          src={`${ASSETS}${current >= max ? 'add_unable' : 'add_enable'}.png`}
+          alt=""
+          width={16}
+          height={16}
+        />
+      </button>
+    </div>
+  );
+}

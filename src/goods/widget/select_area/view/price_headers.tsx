@@ -1,0 +1,355 @@
+import Decimal from 'decimal.js';
+import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { FigureUtil } from '../../../../utils/figure_util.ts';
+import { ClickView } from '../../bottom/click_view.ts';
+import type { SelectAreaController } from '../select_area_controller.ts';
+import { SheetNeighbours } from './sheet_neighbours.ts';
+import styles from './sku_sheet.module.css';
+
+type Loose = Record<string, unknown>;
+const { field, invoke } = SheetNeighbours;
+
+function decimal(value: unknown): Decimal {
+  if (Decimal.isDecimal(value)) return value as Decimal;
+  try {
+    const d = new Decimal(String(value ?? '').trim() || '0');
+    return d.isFinite() ? d : new Decimal(0);
+  } catch {
+    return new Decimal(0);
+  }
+}
+
+function text(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+const NO_QUOTE = '暂无报价';
+
+function PriceLine({
+  label,
+  sign,
+  price,
+  struck,
+}: {
+  label: boolean;
+  sign: string;
+  price: string;
+  struck: string | null;
+}) {
+  return (
+    <span className={styles.priceLine}>
+      {label && <span className={styles.label}>预估到手</span>}
+      <span>{sign}</span>
+      <span className={styles.bigPrice}>{price}</span>
+      {struck !== null && <span className={styles.struck}>{struck}</span>}
+    </span>
+  );
+}
+
+function RecycleTag() {
+  return <span className={styles.recycleTag}>预估换新价</span>;
+}
+
+/** Deposit and intent-money pre-sale, and rush buy: the price, the deposit pill and the trade-in price. */
+export const SelectDialogNewDepositPriceWidget = observer(function SelectDialogNewDepositPriceWidget({
+  isIntentMoney,
+}: {
+  isIntentMoney: boolean;
+}) {
+  const mode = SheetNeighbours.buttonMode();
+  const ready = field('NewDepositActController', 'isDepositDataReady', false as unknown) === true;
+  const activityId = Number(field('NewDepositActController', 'depositActivityId', -1));
+  const bean = field<Loose>('NewDepositActController', 'depositBean', {});
+  const rushActivity = Number(
+    (field<Loose>('RushBuyActController', 'currentRushBuyInfo', {}) as Loose).activityId ?? -2,
+  );
+  const recycle = SheetNeighbours.isRecycleSelected();
+  const baseNoPrice = invoke('BaseInfoController', 'noPrice', false);
+  const depositNoPrice = invoke('NewDepositActController', 'noPrice', text(bean.origPrice) === NO_QUOTE);
+  const sure = Number(bean.isSurePrice ?? 0) !== 0;
+
+  let layout: 'A' | 'B' | 'C' | 'D' | 'E' | 'F' | null = null;
+  if ((mode === 22 || mode === 29) && ready) {
+    if (activityId === -1) layout = isIntentMoney || depositNoPrice ? 'A' : recycle ? 'F' : 'C';
+    else if (recycle) layout = sure && !isIntentMoney && !baseNoPrice ? 'E' : 'D';
+    else layout = sure && !isIntentMoney && !depositNoPrice ? 'B' : 'D';
+  } else if ((mode === 8 || mode === 25 || mode === 30) && ready && rushActivity !== -2) {
+    if (activityId === -1) layout = isIntentMoney ? 'A' : 'C';
+    else if (mode === 8) layout = 'C';
+    else layout = sure && !isIntentMoney && !depositNoPrice ? 'B' : 'D';
+  }
+  if (layout === null) return <span data-testid="deposit-header" />;
+
+  const promotion = text(bean.promotionPrice);
+  const sign = text(bean.priceSymbol);
+  const priceLine = (
+    <PriceLine
+      label={promotion !== ''}
+      sign={sign}
+      price={promotion !== '' ? promotion : text(bean.origPrice)}
+      struck={promotion !== '' ? `${sign}${text(bean.origPrice)}` : null}
+    />
+  );
+  const discount = text(bean.discount);
+  const pill = (
+    <span className={styles.pill}>
+      {isIntentMoney ? '意向金' : '订金'} ¥{isIntentMoney ? text(bean.intentPrice) : text(bean.depositPrice)}
+      {discount !== '' && ` 可抵 ¥${discount}`}
+    </span>
+  );
+  const serverHand = text(field('RecycleOldController', 'recycleHandPrice', ''));
+  let total = decimal(invoke('RecycleOldController', 'totalRecyclePrice', new Decimal(0)));
+  let floor = new Decimal(0);
+  let fallback = '0';
+  let deposit = new Decimal(0);
+  if (serverHand !== '') total = decimal(serverHand);
+  else if (mode === 22 && activityId !== -1) {
+    fallback = text(
+      invoke('NewDepositActController', 'depositPrice', FigureUtil.stripZero(text(bean.depositPrice))),
+    );
+    floor = decimal(invoke('NewDepositActController', 'depositPriceDecimal', decimal(bean.depositPrice)));
+    deposit = decimal(bean.depositPrice);
+  }
+  const back = deposit.minus(total);
+  const recycleLine = (
+    <span className={styles.priceLine}>
+      ¥<span className={styles.bigPrice}>{total.minus(floor).gt(0) ? total.toFixed() : fallback}</span>
+      <RecycleTag />
+      {back.gt(0) && <span>预估返{back.toFixed()}元</span>}
+    </span>
+  );
+  const content = {
+    A: <span className={styles.bigPrice}>{NO_QUOTE}</span>,
+    B: (
+      <>
+        {priceLine}
+        {pill}
+      </>
+    ),
+    C: priceLine,
+    D: (
+      <>
+        <span className={styles.bigPrice}>{NO_QUOTE}</span>
+        {pill}
+      </>
+    ),
+    E: (
+      <>
+        {recycleLine}
+        {pill}
+      </>
+    ),
+    F: recycleLine,
+  }[layout];
+  return (
+    <span
+      data-testid="deposit-header"
+      style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'baseline', gap: 8 }}
+    >
+      {content}
+    </span>
+  );
+});
+
+/** Team buy: the team price when the sheet was opened to join or start a team, else the estimated hand price. */
+export const SelectDialogTeamBuyPriceWidget = observer(function SelectDialogTeamBuyPriceWidget({
+  clickView,
+  fromArea,
+}: {
+  clickView: ClickView | null;
+  fromArea: string;
+}) {
+  const info = field<Loose>('TeamBuyController', 'currentTeamBuyInfo', {});
+  const hand = SheetNeighbours.handPriceText();
+  const original = SheetNeighbours.priceText();
+  const sign = SheetNeighbours.currencySign();
+  const team =
+    SheetNeighbours.isInStock() &&
+    text(info.activityCode) !== '' &&
+    (fromArea === 'selectedArea' ||
+      (fromArea === 'pageBottomArea' &&
+        (clickView === ClickView.teamGroupBuy || clickView === ClickView.wxMiniProWXMiniProgram)));
+  if (team) {
+    return (
+      <span className={styles.priceLine} data-testid="team-header">
+        ¥<span className={styles.bigPrice}>{FigureUtil.stripZero(text(info.teamBuyPrice))}</span>
+        <span className={styles.struck}>¥{FigureUtil.stripZero(original)}</span>
+      </span>
+    );
+  }
+  return (
+    <PriceLine
+      label={hand !== ''}
+      sign={sign}
+      price={FigureUtil.stripZero(hand !== '' ? hand : original)}
+      struck={hand !== '' ? `${sign}${FigureUtil.stripZero(original)}` : null}
+    />
+  );
+});
+
+/** Member group price ("专享价") with the struck original price. */
+export const SelectDialogGroupPriceWidget = observer(function SelectDialogGroupPriceWidget({
+  selectArea,
+}: {
+  selectArea: SelectAreaController;
+}) {
+  const price = text(invoke('GroupPriceController', 'getGroupPrice', ''));
+  const original = text(invoke('GroupPriceController', 'getGroupOriPrice', SheetNeighbours.priceText()));
+  const name = text(invoke('GroupPriceController', 'getGroupName', ''));
+  const struck =
+    original !== NO_QUOTE && (selectArea.selectedDiySkuPackageInfoList.length === 0 || price !== original);
+  return (
+    <span className={styles.priceLine} style={{ flexWrap: 'wrap' }} data-testid="group-header">
+      ¥<span className={styles.bigPrice}>{FigureUtil.stripZero(price)}</span>
+      {struck && <span className={styles.struck}>¥{FigureUtil.stripZero(original)}</span>}
+      {name !== '' && (
+        <span
+          className={styles.pill}
+          style={{
+            maxWidth: 'calc(100vw - 64px)',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {name}专享价
+        </span>
+      )}
+    </span>
+  );
+});
+
+/** The estimated trade-in price of the new product. */
+export const RecyclePriceWidget = observer(function RecyclePriceWidget({ isPrePay }: { isPrePay: boolean }) {
+  if (invoke('BaseInfoController', 'noPrice', false))
+    return <span className={styles.bigPrice}>{NO_QUOTE}</span>;
+  const gov = text(field('RecycleOldController', 'govSubsidyHandPrice', ''));
+  if (gov !== '' && isPrePay) {
+    return (
+      <span className={styles.priceLine}>
+        ¥<span className={styles.bigPrice}>{gov}</span>
+        <span className={styles.govTag}>国补换新价</span>
+      </span>
+    );
+  }
+  const total = decimal(invoke('RecycleOldController', 'totalRecyclePrice', new Decimal(0)));
+  return (
+    <span className={styles.priceLine} data-testid="recycle-header">
+      ¥<span className={styles.bigPrice}>{total.gt(0) ? total.toFixed() : '0'}</span>
+      <RecycleTag />
+      {total.lt(0) && <span style={{ fontSize: 10 }}>预估返{total.neg().toFixed()}元</span>}
+    </span>
+  );
+});
+
+/** Pay mode: the trade-in price with its breakdown, then the "已选：" line. */
+const PrePayRecyclePriceWidget = observer(function PrePayRecyclePriceWidget({
+  selectArea,
+}: {
+  selectArea: SelectAreaController;
+}) {
+  const newPrice =
+    text(field('RecycleOldController', 'recycleNewPrice', '')) ||
+    text(field('RecycleOldController', 'recycleDiscountOrigPrice', '0'));
+  const grade = decimal(invoke('RecycleOldController', 'recycleGradePriceNum', new Decimal(0)));
+  const oldPhone = decimal(invoke('RecycleOldController', 'oldPhoneMaxValue', new Decimal(0)));
+  const gov = decimal(invoke('RecycleOldController', 'recycleGovDiscountPriceNum', new Decimal(0)));
+  const item = (amount: string, label: string) => (
+    <span style={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center' }}>
+      <span>
+        <small>¥</small>
+        {amount}
+      </span>
+      <small style={{ fontSize: 8, color: '#e6002d' }}>{label}</small>
+    </span>
+  );
+  return (
+    <div>
+      <RecyclePriceWidget isPrePay />
+      {invoke('BaseInfoController', 'noPrice', false) ? (
+        <div style={{ height: 24 }} />
+      ) : (
+        <div className={styles.pill} style={{ overflowX: 'auto', gap: 6, height: 36 }}>
+          =
+          {item(
+            newPrice,
+            invoke('RecycleOldController', 'hasRecycleCoupons', false) ? '专属券后价' : '新品价',
+          )}
+          {grade.gt(0) && (
+            <>-{item(text(field('RecycleOldController', 'recycleGradePrice', '0')), '换新最高补贴')}</>
+          )}
+          {oldPhone.gt(0) && <>-{item(oldPhone.toFixed(), '旧机最高抵扣')}</>}
+          {gov.gt(0) && <>-{item(text(field('RecycleOldController', 'govDiscountPrice', '')), '国家补贴')}</>}
+        </div>
+      )}
+      <div className={styles.summary} style={{ padding: 0 }}>
+        已选：{selectArea.selectedDescription}
+      </div>
+    </div>
+  );
+});
+
+/** The trade-in header by sale mode. */
+export const SelectDialogRecycleOldPriceWidget = observer(function SelectDialogRecycleOldPriceWidget({
+  isPrePay,
+  selectArea,
+}: {
+  isPrePay: boolean;
+  selectArea: SelectAreaController;
+}) {
+  const mode = SheetNeighbours.buttonMode();
+  if (mode === 1 && isPrePay) return <PrePayRecyclePriceWidget selectArea={selectArea} />;
+  if (mode === 1 || mode === 23) return <RecyclePriceWidget isPrePay={false} />;
+  if (mode === 22) return <SelectDialogNewDepositPriceWidget isIntentMoney={false} />;
+  if (mode === 29) return <SelectDialogNewDepositPriceWidget isIntentMoney />;
+  return null;
+});
+
+/** The "购买方式" row: buy outright or trade in an old phone. */
+export const SelectDialogRecycleOldSelectorWidget = observer(function SelectDialogRecycleOldSelectorWidget({
+  selectArea,
+}: {
+  selectArea: SelectAreaController;
+}) {
+  invoke('RecycleOldController', 'refreshMethodClickHalfReport', undefined);
+  if (!invoke('RecycleOldController', 'showRecycleOldSelector', false)) return null;
+  const chosen = SheetNeighbours.isRecycleSelected();
+  const corner = text((field<Loose>('RecycleOldController', 'oneStopInfo', {}) as Loose).tradeInCorner);
+  const set = (value: boolean) => {
+    if (value === chosen) return;
+    const recycle = SheetNeighbours.controller('RecycleOldController');
+    if (recycle)
+      runInAction(() => {
+        recycle.isRecycleSelected = value;
+      });
+    selectArea.updateSelectedDescription();
+    if (value)
+      invoke('OmoStoreController', 'onExpressDeliveryTap', undefined, { isClickDeliverMethod: false });
+    invoke('RecycleOldController', 'buyNowClick', undefined);
+  };
+  return (
+    <div className={styles.section}>
+      <div className={styles.title}>购买方式</div>
+      <div className={styles.wrap}>
+        <button
+          type="button"
+          className={`${styles.chip} ${!chosen ? styles.chipSelected : ''}`}
+          onClick={() => set(false)}
+        >
+          立即购买
+        </button>
+        {invoke('RecycleOldController', 'showAhsActivity', false) && (
+          <button
+            type="button"
+            className={`${styles.chip} ${chosen ? styles.chipSelected : ''}`}
+            onClick={() => set(true)}
+          >
+            以旧换新
+            {corner !== '' && <span className={styles.tag}>{corner}</span>}
+          </button>
+        )}
+      </div>
+    </div>
+  );
+});

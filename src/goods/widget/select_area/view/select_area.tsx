@@ -1,0 +1,279 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { GetXHelperInstance } from '../../../../base/get/getx_helper_instance.ts';
+import { App } from '../../../../common/constants/app.ts';
+import { Config } from '../../../../common/constants/config.ts';
+import { DapReportEvent } from '../../../../common/dap/dap_report_event.ts';
+import type { ExtendProduct } from '../../../../model/product/extend_product.ts';
+import { ProductClickBuyUtils } from '../../bottom/product_click_buy_utils.ts';
+import { SelectAreaController } from '../select_area_controller.ts';
+import { ServiceInfoController } from '../service/service_info_controller.ts';
+import { SelectAreaGiftWidget } from './select_area_gift_widget.tsx';
+import { ServiceWidget } from './service_widget.tsx';
+import { SheetNeighbours as N } from './sheet_neighbours.ts';
+import { SheetSlots, type SlotProps } from './sheet_slots.ts';
+import { showSkuSelectDialog } from './sku_select_dialog.tsx';
+
+function Slot({ name, ...props }: { name: keyof typeof SheetSlots } & SlotProps) {
+  const View = SheetSlots[name];
+  return View ? <View {...props} /> : null;
+}
+
+const OPTIONAL_NAMES: Record<number, string> = {
+  6: '意外保护服务',
+  15: '无忧服务',
+  18: '保值换新服务',
+  20: '安装服务',
+  23: '服务权益组合',
+  24: '电池保护',
+  25: '遗失保护',
+};
+const EXPERIENCE_STORE_TYPES = [24, 25, 6, 1];
+
+/** The service types that could still be added, at most three. */
+export function getOptionalServiceIndex(
+  types: readonly number[],
+  chosen: readonly ExtendProduct[],
+  deliveryMode: string,
+  experienceStore: boolean,
+): number[] {
+  const list: number[] = [];
+  for (const type of types) {
+    if (deliveryMode === '4' || deliveryMode === '2') {
+      if (type === 20) continue;
+      if (experienceStore && (type === 15 || type === 18 || type === 23)) continue;
+    }
+    if (chosen.some((s) => s.serviceType === type)) continue;
+    list.push(type);
+    if (list.length > 3) list.length = 3;
+  }
+  return list;
+}
+
+export function getOptionalServiceDescStr(types: readonly number[]): string {
+  return types.map((t) => OPTIONAL_NAMES[t] ?? '延长保修服务').join('、');
+}
+
+/** The price text of a chosen service; null for installation, which shows none. */
+export function getSelectedServicePrice(service: ExtendProduct): string | null {
+  if (service.serviceType === 20) return null;
+  const unit = service.skuDetailDispInfo?.unitPrice;
+  let text = unit ? `¥ ${ProductClickBuyUtils.fixPrice(unit)}` : '暂无报价';
+  const mode = N.deliveryMode();
+  if (
+    N.isStorePriceShown() &&
+    EXPERIENCE_STORE_TYPES.includes(service.serviceType ?? 0) &&
+    (mode === '4' || mode === '2')
+  ) {
+    const map = N.field<unknown>(
+      'OmoStoreController',
+      mode === '4' ? 'expressStorePriceMap' : 'pickUpStorePriceMap',
+      null,
+    );
+    const entry =
+      map instanceof Map
+        ? (map.get(service.sbomCode ?? '') as Record<string, unknown> | undefined)
+        : undefined;
+    const hand = entry?.storeHandPrice;
+    const order = entry?.storeOrderPrice;
+    text =
+      hand !== null && hand !== undefined
+        ? `¥ ${ProductClickBuyUtils.fixPrice(hand as never)}`
+        : order !== null && order !== undefined
+          ? `¥ ${ProductClickBuyUtils.fixPrice(order as never)}`
+          : '暂无报价';
+  }
+  return text;
+}
+
+function productId(): string {
+  try {
+    return String(GetXHelperInstance.getGoodsDetailController().productId ?? '');
+  } catch {
+    return '';
+  }
+}
+
+const tagStyle = {
+  fontSize: 10,
+  padding: '0 4px',
+  borderRadius: 4,
+  background: '#F7F1EC',
+  color: '#AF7B47',
+  height: 16,
+} as const;
+
+/** The "已选" card of the product page: where to, what is chosen, services, DIY items, gifts and promises. */
+export const SelectArea = observer(function SelectArea() {
+  const [c] = useState(() => GetXHelperInstance.find(SelectAreaController));
+  const [services] = useState(() => {
+    try {
+      return GetXHelperInstance.find(ServiceInfoController);
+    } catch {
+      return null;
+    }
+  });
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      const code = N.field('GoodsDetailController', 'selectedSkuCode', '');
+      if (code !== '' && c.selectedDescription !== '') {
+        DapReportEvent.dapReport('800020057', { SKUCode: code, productId: productId(), exposure: '1' });
+      }
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [c]);
+  if (c.selectedDescription === '') return <div />;
+  const optional =
+    N.buttonMode() === 21
+      ? []
+      : getOptionalServiceIndex(
+          c.extendServiceTypes,
+          c.selectedServiceList,
+          N.deliveryMode(),
+          N.isExperienceStore(),
+        );
+  const names = getOptionalServiceDescStr(optional);
+  const open = (source: string) =>
+    void showSkuSelectDialog({
+      clickView: null,
+      fromArea: 'selectedArea',
+      scrollToPackage: false,
+      isPrePay: false,
+      source,
+    });
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      data-testid="select-area"
+      style={{ background: '#fff', borderRadius: 12, margin: '8px 12px', paddingBottom: 4 }}
+      onKeyDown={() => {}}
+      onClick={() => {
+        DapReportEvent.dapReport('800020040', {
+          productId: productId(),
+          click: '1',
+          SKUCode: c.getCurrentSelectedSkuCode(),
+          name: c.selectedDescription,
+        });
+        open('1');
+      }}
+    >
+      <Slot name="SelectSendToAndDeliveryWidget" clickView={null} isPrePay={false} source="1" />
+      <div style={{ display: 'flex', gap: 12, padding: 12, fontSize: 13 }}>
+        <span style={{ color: 'rgba(0,0,0,0.6)' }}>已选</span>
+        <span style={{ flex: 1 }} data-testid="selected-description">
+          {c.selectedDescription}
+        </span>
+        <span aria-hidden>›</span>
+      </div>
+      {c.selectedServiceList.length > 0 && (
+        <div
+          style={{ display: 'flex', gap: 12, padding: '0 12px 8px', fontSize: 12 }}
+          data-testid="chosen-services"
+        >
+          <span style={tagStyle}>保障</span>
+          <div style={{ flex: 1 }}>
+            {c.selectedServiceList.map((s) => {
+              const price = getSelectedServicePrice(s);
+              return (
+                <div key={s.sbomCode ?? ''} style={{ display: 'flex', gap: 8 }}>
+                  <span
+                    style={{ flex: 1, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+                  >
+                    {s.sbomName ?? ''}
+                  </span>
+                  {price !== null && <span>{price}</span>}
+                </div>
+              );
+            })}
+          </div>
+        </div>
+      )}
+      {c.selectedDiySkuPackageInfoList.length > 0 && (
+        <div style={{ display: 'flex', gap: 12, padding: '0 12px 8px' }}>
+          <span style={tagStyle}>搭配</span>
+          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 4 }}>
+            {c.selectedDiySkuPackageInfoList.map((item) => (
+              <img
+                key={item.sbomCode ?? ''}
+                src={`${App.imageRootPath}${item.photoPath ?? ''}/800_800_${item.photoName ?? ''}`}
+                alt=""
+                width={32}
+                height={32}
+                style={{ objectFit: 'cover' }}
+                onError={(e) => {
+                  e.currentTarget.src = '/assets/images/placeholder_swiper.png';
+                }}
+              />
+            ))}
+          </div>
+        </div>
+      )}
+      {names !== '' && (
+        <div
+          role="button"
+          tabIndex={0}
+          data-testid="optional-services"
+          style={{ display: 'flex', gap: 12, padding: '0 12px 8px', fontSize: 12 }}
+          onKeyDown={() => {}}
+          onClick={(e) => {
+            e.stopPropagation();
+            DapReportEvent.dapReport('800020058', {
+              productId: productId(),
+              click: '1',
+              SKUCode: c.getCurrentSelectedSkuCode(),
+              name: names,
+            });
+            open('6');
+          }}
+        >
+          <span style={{ color: 'rgba(0,0,0,0.6)' }}>可选</span>
+          <span style={{ flex: 1, color: '#256FFF' }}>{names}</span>
+          <span aria-hidden>›</span>
+        </div>
+      )}
+      <div style={N.isExperienceStore() ? { display: 'none' } : undefined}>
+        <SelectAreaGiftWidget c={c} />
+      </div>
+      {services && services.serviceInfoList.length > 0 && (
+        <div onClick={(e) => e.stopPropagation()} onKeyDown={() => {}}>
+          <ServiceWidget controller={services} />
+        </div>
+      )}
+    </div>
+  );
+});
+
+/** The floating "定制" button of the page: opens the host's engraving page. */
+export const CustomizedWidget = observer(function CustomizedWidget() {
+  const [c] = useState(() => GetXHelperInstance.find(SelectAreaController));
+  void c.customizedCount;
+  void c.updateCount;
+  const video = N.field('SwiperVideoPlayingController', 'showVideo', false as unknown) === true;
+  if (!c.isShowEngraveWidget() || video) return null;
+  const live = Config.isShowLive;
+  return (
+    <button
+      type="button"
+      data-testid="customized"
+      onClick={() => c.gotoEngrave(1)}
+      style={{
+        position: 'absolute',
+        right: 16,
+        top: live ? 156 : 104,
+        zIndex: 3,
+        border: 'none',
+        borderRadius: 8,
+        background: 'rgba(242,243,246,0.8)',
+        fontSize: 10,
+        padding: 4,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
+    >
+      <img src="/assets/images/icon_engraved.png" alt="" width={20} height={20} />
+      定制
+    </button>
+  );
+});

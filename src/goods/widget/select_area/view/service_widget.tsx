@@ -1,0 +1,249 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { GetXHelperInstance } from '../../../../base/get/getx_helper_instance.ts';
+import { DapReportEvent } from '../../../../common/dap/dap_report_event.ts';
+import { Utils as AppUtils } from '../../../../common/widget/app_utils.ts';
+import type { ServiceInfo } from '../../../../model/service/service_info.ts';
+import type { ServiceInfoController } from '../service/service_info_controller.ts';
+import { showBottomDlg } from './sheet_opener.tsx';
+
+/** The programme title of the service promises. */
+export const SERVICE_PROGRAMME_TITLE = 'Zelvo 服务保障';
+
+function page(): { productId: string; selectedSkuCode: string } {
+  try {
+    const p = GetXHelperInstance.getGoodsDetailController() as unknown as Record<string, unknown>;
+    return { productId: String(p.productId ?? ''), selectedSkuCode: String(p.selectedSkuCode ?? '') };
+  } catch {
+    return { productId: '', selectedSkuCode: '' };
+  }
+}
+
+function titled(s: ServiceInfo): boolean {
+  return s.showTitle === true && (s.serviceTitle ?? '') !== '';
+}
+
+/** The top tag (the first titled promise shown on top) and the small tags of the card. */
+export function serviceTags(list: readonly ServiceInfo[]): { top: ServiceInfo | null; tags: ServiceInfo[] } {
+  let top: ServiceInfo | null = null;
+  const tags: ServiceInfo[] = [];
+  for (const s of list) {
+    if (!titled(s)) continue;
+    if (top === null && s.topDisplay === 1) top = s;
+    else tags.push(s);
+  }
+  return { top, tags };
+}
+
+/** The sheet's order: the first titled promise shown on top moves to the front, once. */
+export function moveTopToFront(list: ServiceInfo[]): void {
+  const index = list.findIndex((s) => titled(s) && s.topDisplay === 1);
+  if (index > 0) list.unshift(...list.splice(index, 1));
+}
+
+function cerPictures(s: ServiceInfo): string[] {
+  return s.certUrl.filter((url) => /^https?:\/\//i.test(url));
+}
+
+function ServiceDialog({ controller, close }: { controller: ServiceInfoController; close: () => void }) {
+  moveTopToFront(controller.serviceInfoList);
+  const showCerts = (s: ServiceInfo) =>
+    void showBottomDlg(
+      (closeCerts) => (
+        <div style={{ background: '#fff', height: '90vh', overflowY: 'auto' }}>
+          <div style={{ display: 'flex', padding: 12, background: '#F2F3F6' }}>
+            <button
+              type="button"
+              onClick={closeCerts}
+              aria-label="返回"
+              style={{ border: 'none', background: 'none' }}
+            >
+              ‹
+            </button>
+            <span style={{ flex: 1, textAlign: 'center' }}>资质证照</span>
+          </div>
+          {cerPictures(s).map((url) => (
+            <img key={url} src={url} alt="" style={{ width: '100%', display: 'block' }} />
+          ))}
+        </div>
+      ),
+      { name: 'certificates' },
+    );
+  return (
+    <div
+      style={{
+        background: '#fff',
+        height: '70vh',
+        borderRadius: '16px 16px 0 0',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+      data-testid="service-dialog"
+    >
+      <div style={{ display: 'flex', padding: 16, alignItems: 'center' }}>
+        <span style={{ fontSize: 20, flex: 1 }}>{SERVICE_PROGRAMME_TITLE}</span>
+        <button
+          type="button"
+          aria-label="关闭"
+          onClick={close}
+          style={{ border: 'none', background: 'none' }}
+        >
+          ✕
+        </button>
+      </div>
+      <div style={{ flex: 1, overflowY: 'auto', padding: '0 16px' }}>
+        {controller.serviceInfoList.map((s, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the entries carry no id of their own
+          <div key={`${s.serviceTitle ?? ''}-${i}`} style={{ padding: '12px 0' }}>
+            <div style={{ display: 'flex', gap: 8, fontSize: 14, fontWeight: 500, color: 'rgba(0,0,0,0.9)' }}>
+              <span style={{ flex: 1 }}>{s.serviceTitle ?? ''}</span>
+              {s.showDetail && (s.showDetailUrl ?? '') !== '' && (
+                <button
+                  type="button"
+                  style={{ border: 'none', background: 'none', fontSize: 12 }}
+                  onClick={() => AppUtils.openPageByUrl(s.showDetailUrl!)}
+                >
+                  了解详情 ›
+                </button>
+              )}
+            </div>
+            <div style={{ fontSize: 12, color: 'rgba(0,0,0,0.6)', paddingLeft: 24 }}>
+              {s.serviceContent ?? ''}
+            </div>
+            {s.contentLinkName !== null && (s.contentLinkUrl ?? '') !== '' && (
+              <button
+                type="button"
+                style={{ border: 'none', background: 'none', fontSize: 12, marginTop: 8, paddingLeft: 24 }}
+                onClick={() => AppUtils.openPageByUrl(s.contentLinkUrl!)}
+              >
+                {s.contentLinkName} &gt;
+              </button>
+            )}
+            {s.certUrl.length > 0 && (
+              <button
+                type="button"
+                style={{ border: 'none', background: 'none', fontSize: 12, marginTop: 8, paddingLeft: 24 }}
+                onClick={() => showCerts(s)}
+              >
+                查看资质证照 &gt;
+              </button>
+            )}
+          </div>
+        ))}
+      </div>
+      <div style={{ padding: 16 }}>
+        <button
+          type="button"
+          onClick={close}
+          style={{
+            width: '100%',
+            height: 40,
+            borderRadius: 20,
+            border: 'none',
+            background: '#256FFF',
+            color: '#fff',
+          }}
+        >
+          确定
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Opens the service-promise sheet (also from the head region's services banner). */
+export function showServiceDialog(controller: ServiceInfoController): void {
+  const { productId, selectedSkuCode } = page();
+  DapReportEvent.dapReport('800020061', { productId, click: 1, SKUCode: selectedSkuCode });
+  void showBottomDlg((close) => <ServiceDialog controller={controller} close={close} />, {
+    name: 'serviceDialog',
+  });
+}
+
+/** The service-promise card of the "已选" section. */
+export const ServiceWidget = observer(function ServiceWidget({
+  controller,
+}: {
+  controller: ServiceInfoController;
+}) {
+  const tab = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = tab.current;
+    if (!el || typeof IntersectionObserver === 'undefined') return;
+    const io = new IntersectionObserver(() => {
+      const { productId, selectedSkuCode } = page();
+      DapReportEvent.dapReport('800020059', { productId, exposure: 1, SKUCode: selectedSkuCode });
+    });
+    io.observe(el);
+    return () => io.disconnect();
+  }, []);
+  const { top, tags } = serviceTags(controller.serviceInfoList);
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      onClick={() => showServiceDialog(controller)}
+      onKeyDown={() => {}}
+      style={{ margin: '0 12px 12px' }}
+      data-testid="service-card"
+    >
+      <div
+        ref={tab}
+        style={{
+          display: 'inline-block',
+          background: '#FFF9EC',
+          borderRadius: '12px 12px 0 0',
+          padding: '4px 12px',
+          fontSize: 12,
+          fontWeight: 500,
+          color: 'rgba(175,123,71,0.9)',
+        }}
+      >
+        {SERVICE_PROGRAMME_TITLE}
+      </div>
+      <div style={{ display: 'flex', background: '#FFF9EC', borderRadius: '0 12px 12px 12px', padding: 8 }}>
+        <div style={{ flex: 1, maxHeight: top ? 45 : 30, overflow: 'hidden' }}>
+          {top && (
+            <div
+              style={{
+                display: 'inline-block',
+                height: 12,
+                lineHeight: '12px',
+                fontSize: 10,
+                color: '#fff',
+                padding: '0 8px 0 16.5px',
+                borderRadius: '6px 4px 4px 6px',
+                background: 'linear-gradient(90deg, rgba(175,123,71,0.9), rgba(175,123,71,0.6))',
+                maxWidth: 'calc(100vw - 76px)',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
+              }}
+            >
+              {top.serviceTitle}
+            </div>
+          )}
+          <div style={{ display: 'flex', flexWrap: 'wrap', gap: '4px 8px', marginTop: top ? 4 : 0 }}>
+            {tags.map((s, i) => (
+              <span
+                // biome-ignore lint/suspicious/noArrayIndexKey: the entries carry no id of their own
+                key={`${s.serviceTitle}-${i}`}
+                style={{
+                  fontSize: 10,
+                  color: '#AF7B47',
+                  whiteSpace: 'nowrap',
+                  maxWidth: 'calc(100vw - 92px)',
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                }}
+              >
+                ✓ {s.serviceTitle}
+              </span>
+            ))}
+          </div>
+        </div>
+        <span aria-hidden>›</span>
+      </div>
+    </div>
+  );
+});

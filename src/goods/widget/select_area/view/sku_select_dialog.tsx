@@ -1,0 +1,388 @@
+import { ImageViewer, SpinLoading } from 'antd-mobile';
+import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
+import { GetXHelperInstance } from '../../../../base/get/getx_helper_instance.ts';
+import { DapReportEvent } from '../../../../common/dap/dap_report_event.ts';
+import { StatusBarUtils } from '../../../../common/manager/status_bar_utils.ts';
+import { GoodsNumberWidget } from '../../add_cart/goods_number_widget.tsx';
+import { PackageWidget } from '../../add_cart/package_widget.tsx';
+import { PresentWidget } from '../../add_cart/present_widget.tsx';
+import { ClickView } from '../../bottom/click_view.ts';
+import { ProductClickBuyUtils } from '../../bottom/product_click_buy_utils.ts';
+import { SelectDialogBottomBtnWidget } from '../../pay_preposition/select_dialog_bottom_btn_widget.tsx';
+import { CUSTOMIZED, SelectAreaController, SINGLE_PACKAGE_NAME } from '../select_area_controller.ts';
+import { AttrSelector } from './attr_selector.tsx';
+import { EngravePrdWidget } from './engrave_prd_widget.tsx';
+import { ExtendListWidget } from './extend_list_widget.tsx';
+import {
+  SelectDialogGroupPriceWidget,
+  SelectDialogNewDepositPriceWidget,
+  SelectDialogRecycleOldPriceWidget,
+  SelectDialogRecycleOldSelectorWidget,
+  SelectDialogTeamBuyPriceWidget,
+} from './price_headers.tsx';
+import { SheetNeighbours as N } from './sheet_neighbours.ts';
+import { showBottomDlg } from './sheet_opener.tsx';
+import { SheetSlots, type SlotProps } from './sheet_slots.ts';
+import styles from './sku_sheet.module.css';
+import { ValueAddedServicesWidget } from './value_added_services_widget.tsx';
+
+export interface SkuSelectDialogProps {
+  clickView: ClickView | null;
+  fromArea: 'selectedArea' | 'pageBottomArea';
+  scrollToPackage: boolean;
+  isPrePay: boolean;
+  source: string;
+}
+
+type Loose = Record<string, unknown>;
+
+function pageValue(name: 'productId' | 'selectedSkuCode'): string {
+  try {
+    return String((GetXHelperInstance.getGoodsDetailController() as unknown as Loose)[name] ?? '');
+  } catch {
+    return '';
+  }
+}
+
+function Slot({ name, ...props }: { name: keyof typeof SheetSlots } & SlotProps) {
+  const View = SheetSlots[name];
+  return View ? <View {...props} /> : null;
+}
+
+/** Scrolls the body so that the section is at its top, after the next frame; nothing when it is not built. */
+function scrollTo(body: RefObject<HTMLDivElement | null>, anchor: RefObject<HTMLDivElement | null>): void {
+  requestAnimationFrame(() => {
+    const b = body.current;
+    const a = anchor.current;
+    if (!b || !a) return;
+    b.scrollTop = a.offsetTop - b.offsetTop;
+  });
+}
+
+/** The saving of a package: price text minus hand-price text. */
+export function getSaveMoney(): string {
+  const saving = ProductClickBuyUtils.toNumPrice(N.priceText()).minus(
+    ProductClickBuyUtils.toNumPrice(N.handPriceText()),
+  );
+  return saving.toString();
+}
+
+/** Whether the package section is shown. */
+export function isShowPackageWidget(c: SelectAreaController): boolean {
+  if (N.isExperienceStore()) return false;
+  if (N.buttonMode() !== 1) return false;
+  if (c.packageList.length <= 1 && c.diySkuPackageInfoList.length === 0) return false;
+  if (c.isGiftBuySelected) return false;
+  if (c.isEngraveSelected || c.isShoppingWordsSelected) return false;
+  return true;
+}
+
+/** Whether the value-added block is shown. */
+export function isShowValueAddedWidget(c: SelectAreaController): boolean {
+  if (c.shoppingWordsList.length === 0 && c.giftBuyList.length === 0) return false;
+  if (N.isStoreMode()) return false;
+  if (N.deliveryMode() === '11' && c.shoppingWordsList.length === 0) return false;
+  const mode = N.buttonMode();
+  if (mode === 14 && c.giftBuyList.length === 0) return false;
+  if (mode === 21 || c.isDiyPackageSelected) return false;
+  if (c.selectedPackage && c.selectedPackage.name !== SINGLE_PACKAGE_NAME) return false;
+  return true;
+}
+
+export function isHideExpendServiceWidget(c: SelectAreaController): boolean {
+  return c.extendServiceMap.size === 0 || N.buttonMode() === 21;
+}
+
+const PriceArea = observer(function PriceArea({
+  c,
+  clickView,
+  fromArea,
+  isPrePay,
+  source,
+}: {
+  c: SelectAreaController;
+  clickView: ClickView | null;
+  fromArea: string;
+  isPrePay: boolean;
+  source: string;
+}) {
+  const mode = N.buttonMode();
+  if (N.isRecycleSelected()) return <SelectDialogRecycleOldPriceWidget isPrePay={isPrePay} selectArea={c} />;
+  if ((mode === 1 || mode === 10) && isPrePay) {
+    return <Slot name="PrePayPriceInfoWidget" clickView={clickView} isPrePay source={source} />;
+  }
+  if ((mode === 1 || mode === 10) && N.groupPriceFlag())
+    return <SelectDialogGroupPriceWidget selectArea={c} />;
+  if (mode === 16 || mode === 21)
+    return <SelectDialogTeamBuyPriceWidget clickView={clickView} fromArea={fromArea} />;
+  if (mode === 14)
+    return <Slot name="OpenTestPriceWidget" clickView={clickView} isPrePay={isPrePay} source={source} />;
+  if (mode === 22 || mode === 25) return <SelectDialogNewDepositPriceWidget isIntentMoney={false} />;
+  if (mode === 29 || mode === 30) return <SelectDialogNewDepositPriceWidget isIntentMoney />;
+  if (mode === 8 && !N.isInLimitTimeSale())
+    return <SelectDialogNewDepositPriceWidget isIntentMoney={false} />;
+  const price = N.priceText();
+  if (N.priceState() === 2) return <span className={styles.bigPrice}>{price}</span>;
+  const sign = N.currencySign();
+  const hand = N.handPriceText();
+  const store = N.isStorePriceShown();
+  if (hand !== '') {
+    const pkg = c.selectedPackage;
+    const saving = ProductClickBuyUtils.toNumPrice(getSaveMoney());
+    return (
+      <span className={styles.priceLine} data-testid="sheet-price">
+        <span className={styles.label}>{store ? '门店价' : '预估到手'}</span>
+        <span>{sign}</span>
+        <span className={styles.bigPrice}>{hand}</span>
+        <span className={styles.struck}>
+          {sign}
+          {price}
+        </span>
+        {pkg && pkg.name !== SINGLE_PACKAGE_NAME && saving.gt(0) && (
+          <span className={styles.save}>共省{ProductClickBuyUtils.fixPrice(saving)}元</span>
+        )}
+      </span>
+    );
+  }
+  return (
+    <span className={styles.priceLine} data-testid="sheet-price">
+      {store && <span className={styles.label}>门店价</span>}
+      <span>{sign}</span>
+      <span className={styles.bigPrice}>{price}</span>
+    </span>
+  );
+});
+
+const SheetPicture = observer(function SheetPicture({ c }: { c: SelectAreaController }) {
+  void c.updateCount;
+  const info = c.productAttrs.get('颜色')?.get(c.selectedAttrs.get('颜色') ?? '');
+  const graphics = c.currentSbom?.cskuGraphics;
+  const src =
+    info?.picUrl ??
+    (graphics?.photoPath && graphics.photoName ? `${graphics.photoPath}${graphics.photoName}` : '');
+  if (!src) return null;
+  return (
+    <img
+      src={src}
+      alt=""
+      width={72}
+      height={72}
+      style={{ borderRadius: 8, objectFit: 'cover' }}
+      data-testid="sheet-picture"
+    />
+  );
+});
+
+/**
+ * The SKU selection sheet: price header, the "已选：" line, the attribute groups and every choice
+ * that goes into one purchase, and the buttons of the action. In its pre-pay form it is the
+ * checkout preview, arranging the views of the checkout parts.
+ */
+export const SkuSelectDialog = observer(function SkuSelectDialog({
+  props,
+  close,
+}: {
+  props: SkuSelectDialogProps;
+  close: () => void;
+}) {
+  const [c] = useState(() => GetXHelperInstance.find(SelectAreaController));
+  const [fromArea, setFromArea] = useState(props.fromArea);
+  const [state] = useState(() => {
+    // Set up once, when the sheet is created.
+    N.setFullDepositConfirm(true);
+    runInAction(() => {
+      c.hasUserSelected = props.fromArea !== 'pageBottomArea';
+    });
+    const scrollToPackage =
+      props.scrollToPackage || (c.isDiyPackageSelected && c.selectedDiySkuPackageInfoList.length > 0);
+    N.clearRecycleMethodHalfMap();
+    let clickView = props.clickView;
+    if (props.isPrePay) clickView = N.isSupportPrePay() ? ClickView.pay : ClickView.payToBuyNow;
+    StatusBarUtils.setNavigationBarColor(0xffffffff);
+    return { scrollToPackage, clickView };
+  });
+  const { isPrePay, source } = props;
+  const clickView = state.clickView;
+  const body = useRef<HTMLDivElement>(null);
+  const packageKey = useRef<HTMLDivElement>(null);
+  const extendServiceKey = useRef<HTMLDivElement>(null);
+  const payMethodKey = useRef<HTMLDivElement>(null);
+  const paidCouponPackageKey = useRef<HTMLDivElement>(null);
+  const [preview, setPreview] = useState<string[] | null>(null);
+
+  useEffect(() => {
+    const report: Record<string, unknown> = {
+      productId: pageValue('productId'),
+      exposure: '1',
+      SKUCode: c.getCurrentSelectedSkuCode(),
+      source,
+    };
+    if (source === '2') N.invoke('PrePayAndBuyTransformController', 'setStrategies', undefined, report);
+    DapReportEvent.dapReport('800020045', report as never);
+    if (state.scrollToPackage) scrollTo(body, packageKey);
+    if (source === '6') scrollTo(body, extendServiceKey);
+    const notification = `scrollToPayMethodView${String(N.field('PayMethodController', 'pageId', ''))}`;
+    const scrollToPay = () => scrollTo(body, payMethodKey);
+    N.invoke('NotificationManager', 'addNotification', undefined, notification, scrollToPay);
+    requestAnimationFrame(() => {
+      if (isPrePay && N.pendingIsPay()) {
+        const pay = N.controller('PayMethodController');
+        if (pay) runInAction(() => (pay.isPreLoadFinished = true));
+      }
+    });
+    return () => {
+      StatusBarUtils.setNavigationBarColor(0xfff2f3f6);
+      N.invoke('PayMethodController', 'stopIPSPayLoadTimer', undefined);
+      requestAnimationFrame(() => N.invoke('PayMethodController', 'resetIPSWebView', undefined));
+      if (isPrePay) N.invoke('GovSubsidiesController', 'cleanInfoByPrePayDialogDismiss', undefined);
+      N.invoke('NotificationManager', 'removeNotification', undefined, notification);
+    };
+  }, [c, isPrePay, source, state.scrollToPackage]);
+
+  void c.updateCount;
+  const transform = N.transformFlag();
+  const pendingPay = isPrePay && N.pendingIsPay();
+  const cashier = N.cashierVisible();
+  const noInv = N.isNoInvTip();
+  const slot = { clickView, isPrePay, source };
+  const onPackage = (pkg: Parameters<typeof c.updateByPackageChanged>[0]) => {
+    runInAction(() => {
+      c.hasUserSelected = true;
+    });
+    N.setFullDepositConfirm(false);
+    N.invoke('SelectSendToController', 'updatePackageType', undefined, pkg);
+    const page = N.controller('GoodsDetailController');
+    if (typeof page?.updateSbomPackageListModel === 'function') {
+      (page.updateSbomPackageListModel as (p: unknown) => void).call(page, pkg);
+    } else {
+      c.updateByPackageChanged(pkg);
+    }
+    c.update();
+    c.update([CUSTOMIZED]);
+  };
+  const buttons = (
+    <SelectDialogBottomBtnWidget
+      clickView={clickView}
+      isPrePay={isPrePay}
+      source={source}
+      selectArea={c}
+      close={close}
+    />
+  );
+  const section = (node: ReactNode, shown: boolean) => (shown ? node : null);
+
+  return (
+    <div className={styles.sheet} data-testid="sku-sheet">
+      <div className={styles.header} style={{ display: 'flex', gap: 12, alignItems: 'flex-end' }}>
+        {!isPrePay && <SheetPicture c={c} />}
+        <PriceArea c={c} clickView={clickView} fromArea={fromArea} isPrePay={isPrePay} source={source} />
+      </div>
+      {isPrePay && !N.isRecycleSelected() && <Slot name="MainDeliveryWidget" {...slot} />}
+      {!isPrePay && (
+        <div className={styles.summary} data-testid="sheet-summary">
+          已选：{c.selectedDescription}
+        </div>
+      )}
+      <div className={styles.body} ref={body}>
+        <SelectDialogRecycleOldSelectorWidget selectArea={c} />
+        <AttrSelector
+          controller={c}
+          onSelected={() => setFromArea('selectedArea')}
+          onMagnify={(_color, images) => {
+            if (images.length > 0) setPreview(images);
+          }}
+        />
+        {!transform && <Slot name="DeliveryMethodWidget" {...slot} />}
+        <div ref={packageKey}>
+          {section(<PackageWidget controller={c} onChanged={onPackage} />, isShowPackageWidget(c))}
+        </div>
+        {N.isRecycleSelected() ? (
+          <div className={styles.section} style={{ opacity: 0.4 }}>
+            数量 <span>1</span>
+          </div>
+        ) : (
+          <GoodsNumberWidget
+            controller={c}
+            name={c.currentSbom?.cskuBaseInfo?.name ?? ''}
+            onChanged={() => c.updateSelectedDescription()}
+          />
+        )}
+        {isPrePay ? (
+          <Slot name="PrepaymentDiscountGiftWidget" {...slot} />
+        ) : (
+          <PresentWidget controller={c} kind="1" onChanged={() => c.update()} />
+        )}
+        {transform && <Slot name="DeliveryMethodWidget" {...slot} />}
+        {c.isShowEngraveWidget() && <EngravePrdWidget controller={c} />}
+        {isShowValueAddedWidget(c) && <ValueAddedServicesWidget controller={c} isPrePay={pendingPay} />}
+        <div ref={extendServiceKey} style={isHideExpendServiceWidget(c) ? { display: 'none' } : undefined}>
+          <ExtendListWidget controller={c} />
+        </div>
+        <div ref={paidCouponPackageKey}>
+          {pendingPay && cashier && (
+            <Slot
+              name="PaidCouponPackageWidget"
+              {...slot}
+              onScrollIntoView={() => scrollTo(body, paidCouponPackageKey)}
+            />
+          )}
+        </div>
+        <div ref={payMethodKey} data-anchor="支付方式">
+          <Slot
+            name="PayMethodWidget"
+            {...slot}
+            show={pendingPay && N.field('PayMethodController', 'noNeedPay', false as unknown) !== true}
+          />
+        </div>
+        <div style={{ height: 24 }} />
+      </div>
+      <div className={styles.bottom}>
+        {noInv && <Slot name="ButtonTipWidget" {...slot} />}
+        {!noInv && clickView === ClickView.addCart && (
+          <Slot name="GovernmentSubsidyOverlayWidget" {...slot} />
+        )}
+        {!noInv && !N.isStoreMode() && pendingPay && cashier && (
+          <Slot name="PrePayGovSubsidiesTips" {...slot} />
+        )}
+        {pendingPay && cashier && SheetSlots.PointCashPrefixWidget ? (
+          <>
+            <Slot name="PointCashPrefixWidget" {...slot} onTap={() => jumpToPriceDetail(slot, true)} />
+            {buttons}
+          </>
+        ) : (
+          buttons
+        )}
+      </div>
+      <button type="button" className={styles.close} aria-label="关闭" onClick={close}>
+        ✕
+      </button>
+      {isPrePay && (
+        <Slot name="AdvancePointTipsWidget" {...slot} onTap={() => jumpToPriceDetail(slot, false)} />
+      )}
+      {isPrePay && N.field('PayPrepositionController', 'isCashierLoading', false as unknown) === true && (
+        <div className={styles.loadingCover} data-testid="sheet-loading">
+          <SpinLoading style={{ '--size': '36px' }} />
+        </div>
+      )}
+      {preview && <ImageViewer.Multi images={preview} visible onClose={() => setPreview(null)} />}
+    </div>
+  );
+});
+
+function jumpToPriceDetail(slot: SlotProps, isReport: boolean): void {
+  if (isReport)
+    N.invoke('PrePayAndBuyTransformController', 'clickSpecificationHalfPagePriceDetail', undefined);
+  N.invoke('PointToCashController', 'queryPointRule', undefined);
+  N.invoke('RedPurseController', 'querySelfSubsidyRule', undefined);
+  const Detail = SheetSlots.PriceDetailDialog;
+  if (Detail) void showBottomDlg(() => <Detail {...slot} />, { name: 'priceDetail' });
+}
+
+/** Opens the SKU sheet; settles when it has closed. */
+export function showSkuSelectDialog(props: SkuSelectDialogProps): Promise<void> {
+  return showBottomDlg((close) => <SkuSelectDialog props={props} close={close} />, {
+    name: 'skuSelectDialog',
+  });
+}

@@ -1,0 +1,143 @@
+import { observer } from 'mobx-react-lite';
+import { GetXHelperInstance } from '../../../../base/get/getx_helper_instance.ts';
+import { textForm } from '../../../../http/json/json_fields.ts';
+import type { ExtendProduct } from '../../../../model/product/extend_product.ts';
+import type { GiftBuyInfo } from '../../../../model/product/gift_buy_info.ts';
+import { ProductClickBuyUtils } from '../../bottom/product_click_buy_utils.ts';
+import { GreetingCardController } from '../greeting_card_controller.ts';
+import { type SelectAreaController, SINGLE_PACKAGE_NAME } from '../select_area_controller.ts';
+import { GreetingCardDialogWidget, noteOf } from './greeting_card_dialog_widget.tsx';
+import { openProductPage } from './product_link.ts';
+import { SheetNeighbours } from './sheet_neighbours.ts';
+import { showBottomDlg } from './sheet_opener.tsx';
+import styles from './sku_sheet.module.css';
+
+function greetingCard(selectArea: SelectAreaController): GreetingCardController {
+  try {
+    return GetXHelperInstance.find(GreetingCardController);
+  } catch {
+    return new GreetingCardController(selectArea.tag);
+  }
+}
+
+/** The "增值服务" block: greeting-note services and add-on items, one choice in all. */
+export const ValueAddedServicesWidget = observer(function ValueAddedServicesWidget({
+  controller,
+  isPrePay,
+}: {
+  controller: SelectAreaController;
+  isPrePay: boolean;
+}) {
+  void controller.updateCount;
+  void controller.isGiftBuySelected;
+  void controller.isShoppingWordsSelected;
+  const words = SheetNeighbours.buttonMode() === 14 ? [] : controller.shoppingWordsList;
+  const pkg = controller.selectedPackage;
+  const hideGiftBuy =
+    SheetNeighbours.deliveryMode() === '11' ||
+    controller.isDiyPackageSelected ||
+    (pkg !== null && pkg.name !== SINGLE_PACKAGE_NAME);
+  const giftBuys = hideGiftBuy ? [] : controller.giftBuyList;
+  const tap = (index: number) => {
+    controller.toggleValueAdded(index);
+    SheetNeighbours.refreshClickView('giftBuy');
+    controller.update();
+    controller.update(['Customized']);
+    controller.queryPrdInstallmentInfo();
+  };
+  const details = () => {
+    const item =
+      controller.selectedShoppingWords ??
+      controller.selectedGiftBuy ??
+      controller.shoppingWordsList[0] ??
+      controller.giftBuyList[0];
+    if (item) openProductPage(textForm(item.disPrdId) ?? '', item.sbomCode ?? '');
+  };
+  const openCard = (isGiftBuy: boolean, giftBuy: GiftBuyInfo | null, service: ExtendProduct | null) => {
+    const card = greetingCard(controller);
+    void showBottomDlg(
+      (close) => (
+        <GreetingCardDialogWidget
+          card={card}
+          selectArea={controller}
+          service={service}
+          giftBuy={giftBuy}
+          isGiftBuy={isGiftBuy}
+          close={close}
+        />
+      ),
+      { name: 'greetingCard' },
+    );
+  };
+  const item = (
+    name: string,
+    chosen: boolean,
+    tag: string,
+    price: string,
+    index: number,
+    isGiftBuy: boolean,
+    giftBuy: GiftBuyInfo | null,
+    service: ExtendProduct | null,
+  ) => {
+    const note = noteOf(isGiftBuy, giftBuy, service);
+    return (
+      <div
+        key={`${isGiftBuy ? 'g' : 's'}${index}`}
+        style={{ width: isPrePay ? '100%' : undefined, paddingTop: 8 }}
+      >
+        <button
+          type="button"
+          className={`${styles.chip} ${chosen ? styles.chipSelected : ''}`}
+          aria-pressed={chosen}
+          onClick={() => tap(index)}
+        >
+          <span style={{ maxWidth: 240 }}>{name}</span>
+          {price !== '' && <span className={styles.price}>¥{ProductClickBuyUtils.fixPrice(price)}</span>}
+          {tag !== '' && <span className={`${styles.tag} ${chosen ? styles.tagSelected : ''}`}>{tag}</span>}
+        </button>
+        {isPrePay && chosen && (
+          <div className={styles.bubble}>
+            <span>贺卡:</span>
+            <span style={{ color: note === '' ? 'rgba(0,0,0,0.6)' : 'rgba(0,0,0,0.9)' }}>
+              {note === '' ? '添加祝福语' : note.replace(/\n/g, '')}
+            </span>
+            <button
+              type="button"
+              className={styles.accent}
+              onClick={() => openCard(isGiftBuy, giftBuy, service)}
+            >
+              ✎ {note === '' ? '添加' : '编辑'}
+            </button>
+          </div>
+        )}
+      </div>
+    );
+  };
+  return (
+    <div className={styles.section} data-testid="value-added">
+      <div className={styles.title}>
+        增值服务
+        <button type="button" className={styles.link} onClick={details}>
+          了解详情 ›
+        </button>
+      </div>
+      <div className={styles.wrap} style={isPrePay ? { flexDirection: 'column', gap: 12 } : undefined}>
+        {words.map((s, i) =>
+          item(s.sbomName ?? '', s.isSelected, s.getCustomPromTag(), '', i, false, null, s),
+        )}
+        {giftBuys.map((g, i) =>
+          item(
+            g.sbomName ?? '',
+            g.isSelected,
+            '',
+            g.getPrice(),
+            i + controller.shoppingWordsList.length,
+            true,
+            g,
+            null,
+          ),
+        )}
+      </div>
+    </div>
+  );
+});
