@@ -116,7 +116,7 @@ export async function registerBackend(app: FastifyInstance, options: BackendOpti
   ): string {
     if (operation === 'dapReport') return 'ok';
     if (operation === 'getCsrftoken')
-      return fixtures.answer(operation, params) ?? 'window.csrfToken = "demo-csrf";';
+      return fixtures.answer(operation, params) ?? 'var csrftoken = "demo-csrf-token-0001";';
     if (!CART_OPERATIONS.has(operation)) return fixtures.answer(operation, params) ?? '{}';
 
     let cartId = cookieOf(request, 'cartId');

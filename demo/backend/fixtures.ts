@@ -28,6 +28,9 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { readJson } from '../../src/http/json/json_reader.ts';
+import type { JsonValue } from '../../src/http/json/json_value.ts';
+import { writeJson } from '../../src/http/json/json_writer.ts';
 
 export const builtInFixturesDir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'fixtures');
 
@@ -125,17 +128,18 @@ export class Fixtures {
 
   private pickBySku(text: string, params: RequestParams): string | undefined {
     if (!text.includes('"bySkuCode"')) return text;
-    let parsed: unknown;
+    let parsed: JsonValue;
     try {
-      parsed = JSON.parse(text);
+      // The lossless reader, so that a price such as 12.00 is sent exactly as the file writes it.
+      parsed = readJson(text);
     } catch {
       return text;
     }
-    const bySku = (parsed as { bySkuCode?: Record<string, unknown> } | null)?.bySkuCode;
-    if (bySku === undefined || bySku === null || typeof bySku !== 'object') return text;
+    const bySku = parsed instanceof Map ? parsed.get('bySkuCode') : undefined;
+    if (!(bySku instanceof Map)) return text;
     const sku = firstValue(params, SKU_KEYS);
-    if (sku === null || !(sku in bySku)) return undefined;
-    return JSON.stringify(bySku[sku]);
+    if (sku === null || !bySku.has(sku)) return undefined;
+    return writeJson(bySku.get(sku));
   }
 
   private index(): Map<string, string> {

@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
 import { AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ROUTES } from '../../../demo/backend/routes.ts';
@@ -6,7 +8,8 @@ import { App } from '../../common/constants/app.ts';
 import { Constants } from '../../common/constants/constants.ts';
 import { BaseResp } from '../../model/base/base_resp.ts';
 import { JsonTypeError } from '../json/json_fields.ts';
-import { JsonSyntaxError } from '../json/json_reader.ts';
+import { JsonSyntaxError, readJson } from '../json/json_reader.ts';
+import { writeJson } from '../json/json_writer.ts';
 import { ApiError } from './api_error.ts';
 import { ApiService } from './api_service.ts';
 import { Injection } from './injection.ts';
@@ -340,6 +343,31 @@ describe('operations', () => {
     });
     const aliases: Record<string, string> = { queryCartPrdInventory: 'queryPrdInventory' };
     expect(reached.filter(([name, route]) => (aliases[name as string] ?? name) !== route)).toEqual([]);
+  });
+});
+
+describe('demo fixtures', () => {
+  const root = path.resolve(__dirname, '../../../demo/backend/fixtures');
+  const files = [
+    ...readdirSync(path.join(root, 'default')).map((f) => `default/${f}`),
+    ...readdirSync(path.join(root, 'products')).flatMap((id) =>
+      readdirSync(path.join(root, 'products', id)).map((f) => `products/${id}/${f}`),
+    ),
+  ].filter((f) => f.endsWith('.json'));
+
+  it.each(files)('%s reads into the bean of its operation', async (file) => {
+    const operation = path.basename(file, '.json');
+    const text = readFileSync(path.join(root, file), 'utf8');
+    const answer = readJson(text);
+    const bySku = answer instanceof Map ? answer.get('bySkuCode') : undefined;
+    const answers = bySku instanceof Map ? [...bySku.values()].map((a) => writeJson(a)) : [text];
+    const call = (main as unknown as Record<string, (...args: unknown[]) => Promise<unknown>>)[operation];
+    expect(call).toBeTypeOf('function');
+    const any = Object.assign(new Map(), { toJson: () => new Map() });
+    for (const body of answers) {
+      wire(main.client, { body });
+      await call.apply(main, operation === 'dapReport' ? [[]] : new Array(call.length).fill(any));
+    }
   });
 });
 
