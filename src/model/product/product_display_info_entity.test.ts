@@ -98,6 +98,48 @@ describe('ProductDisplayInfoEntity', () => {
     expect(read(text).getSbomBySkuCode(code)?.cskuBaseInfo?.name ?? null).toBe(name);
   });
 
+  it('writes a full answer in its own key order, which differs from the reading order', () => {
+    const full = read(
+      '{"success":true,"disRecycleInfo":{},"displayFullAndDepositInfo":{"isFullDeposit":"0","fullDepositType":"0"},' +
+        '"navigationList":[],"gbomAttrList":[],"sbomList":[{"skuPromotionInfo":{},"engraveInfoList":[],"giftBuyInfoList":[],' +
+        '"diyGiftGroupList":[],"extendList":[],"skuPriceInfo":{},"promoRuleList":[],"giftList":[],"sbomPackageList":[],' +
+        '"gbomAttrList":[],"cskuGraphics":{},"cskuBaseInfo":{}}],"rankInfo":{},"invInfo":{},"displayPkInfo":{},' +
+        '"displayParamGroup":{},"displayGraphics":{},"displayBaseInfo":{},"code":"0","attributeShowType":{}}',
+    );
+    expect([...full.toJson().keys()]).toEqual([
+      'attributeShowType',
+      'code',
+      'displayBaseInfo',
+      'displayGraphics',
+      'displayPkInfo',
+      'invInfo',
+      'sbomList',
+      'gbomAttrList',
+      'navigationList',
+      'rankInfo',
+      'displayFullAndDepositInfo',
+      'success',
+      'disRecycleInfo',
+    ]);
+    expect([...full.sbomList![0].toJson().keys()]).toEqual([
+      'cskuBaseInfo',
+      'cskuGraphics',
+      'easyBuy',
+      'gbomAttrList',
+      'sbomPackageList',
+      'giftList',
+      'promoRuleList',
+      'skuPriceInfo',
+      'extendList',
+      'diyGiftGroupList',
+      'giftBuyInfoList',
+      'engraveInfoList',
+      'ahsActivityInfo',
+      'vpTradeInActivityInfo',
+      'skuPromotionInfo',
+    ]);
+  });
+
   it('keeps stock and attribute maps in the order of the answer', () => {
     const entity = read('{"invInfo":{"9":0,"10":5,"2":1}}');
     expect([...entity.invInfo!.keys()]).toEqual(['9', '10', '2']);
