@@ -133,7 +133,8 @@ export class FramedWebViewPort implements WebViewPort {
 
   private receive(event: MessageEvent): void {
     const frame = this.frame;
-    if (!frame || event.source !== frame.contentWindow || event.origin !== this.expectedOrigin) return;
+    const own = frame?.contentWindow;
+    if (!own || event.source !== own || event.origin !== this.expectedOrigin) return;
     const data: unknown = event.data;
     if (!isFrameMessage(data)) return;
     switch (data.kind) {

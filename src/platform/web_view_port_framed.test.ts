@@ -1,0 +1,97 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { WebViewCallbacks } from './web_view_port.ts';
+import { FramedWebViewPort } from './web_view_port_framed.ts';
+
+const page = 'https://partner.example/rule.html';
+
+function attach() {
+  const container = document.createElement('div');
+  document.body.append(container);
+  const port = new FramedWebViewPort();
+  const callbacks: WebViewCallbacks = {
+    onProgress: vi.fn(),
+    onTitle: vi.fn(),
+    shouldNavigate: vi.fn(() => true),
+  };
+  port.attach(container, callbacks);
+  const frame = container.querySelector('iframe')!;
+  // The test DOM loads no frames: the frame's window is a stand-in that records what it is sent.
+  const frameWindow = { postMessage: vi.fn(), location: { replace: vi.fn() } };
+  Object.defineProperty(frame, 'contentWindow', { value: frameWindow });
+  const handler = vi.fn(() => ({}));
+  port.addScriptHandler('JsToFlutter', handler);
+  return { port, frame, callbacks, handler };
+}
+
+function post(source: unknown, origin: string, data: unknown) {
+  window.dispatchEvent(new MessageEvent('message', { data, origin, source: source as Window }));
+}
+
+const goBack = { zelvoWebView: 1, kind: 'script', handler: 'JsToFlutter', args: ['goBack'] };
+
+describe('framed web view', () => {
+  beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => {}));
+  afterEach(() => {
+    document.body.innerHTML = '';
+  });
+
+  it('loads only http(s) addresses, sandboxed', () => {
+    const { port, frame } = attach();
+    port.loadUrl('javascript:alert(1)');
+    expect(frame.getAttribute('src')).toBeNull();
+    port.loadUrl(page);
+    expect(frame.getAttribute('src')).toBe(page);
+    expect(frame.getAttribute('sandbox')).toContain('allow-scripts');
+    expect(frame.getAttribute('sandbox')).not.toContain('allow-top-navigation');
+  });
+
+  it('hears script messages only from its own frame and the loaded origin', () => {
+    const { port, frame, handler } = attach();
+    port.loadUrl(page);
+    post(window, 'https://partner.example', goBack);
+    post(null, 'https://partner.example', goBack);
+    post(frame.contentWindow, 'https://evil.example', goBack);
+    post(frame.contentWindow, 'https://partner.example', { ...goBack, zelvoWebView: 0 });
+    expect(handler).not.toHaveBeenCalled();
+    post(frame.contentWindow, 'https://partner.example', goBack);
+    expect(handler).toHaveBeenCalledWith(['goBack']);
+  });
+
+  it('asks before following a link the page reports, and keeps its own history', () => {
+    const { port, frame, callbacks } = attach();
+    port.loadUrl(page);
+    vi.mocked(callbacks.shouldNavigate).mockReturnValueOnce(false);
+    post(frame.contentWindow, 'https://partner.example', {
+      zelvoWebView: 1,
+      kind: 'navigate',
+      url: 'https://x.example/a',
+    });
+    expect(port.canGoBack()).toBe(false);
+    post(frame.contentWindow, 'https://partner.example', { zelvoWebView: 1, kind: 'title', title: '规则' });
+    expect(callbacks.onTitle).toHaveBeenLastCalledWith('规则');
+  });
+
+  it('hands cookies only to a loaded page of their own origin', () => {
+    const { port, frame } = attach();
+    void port.setCookie('https://other.example/', {
+      name: 'a',
+      value: '1',
+      path: '/',
+      domain: '.other.example',
+    });
+    void port.setCookie(page, { name: 'b', value: '2', path: '/', domain: '.partner.example' });
+    port.loadUrl(page);
+    const sent = vi.mocked(frame.contentWindow!.postMessage);
+    frame.dispatchEvent(new Event('load'));
+    expect(sent.mock.calls).toEqual([
+      [
+        {
+          zelvoWebView: 1,
+          kind: 'cookie',
+          cookie: { name: 'b', value: '2', path: '/', domain: '.partner.example' },
+        },
+        'https://partner.example',
+      ],
+    ]);
+  });
+});
