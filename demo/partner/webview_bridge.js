@@ -16,9 +16,10 @@
   window.addEventListener('message', (event) => {
     if (event.source !== host) return;
     const data = event.data;
-    if (!data || data.zelvoWebView !== 1) return;
+    if (data?.zelvoWebView !== 1) return;
     if (data.kind === 'cookie' && data.cookie) {
       const { name, value, path } = data.cookie;
+      // biome-ignore lint/suspicious/noDocumentCookie: the demo page keeps the cookie the module handed it
       document.cookie = `${encodeURIComponent(name)}=${encodeURIComponent(value)}; path=${path || '/'}`;
       document.dispatchEvent(new CustomEvent('zelvo-cookie', { detail: name }));
     } else if (data.kind === 'reply') {
