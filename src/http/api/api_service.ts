@@ -235,21 +235,21 @@ export class ApiService {
   }
 
   querySkuDetailDispInfo(params: ParamMap): Promise<SkuDetailDispinfoResp> {
-    return this.bean(SkuDetailDispinfoResp.fromJson, {
-      operation: 'querySkuDetailDispInfo',
-      method: 'GET',
-      path: '/mcp/querySkuDetailDispInfo',
-      query: copy(params),
-    });
+    return this.getMap(
+      'querySkuDetailDispInfo',
+      '/mcp/querySkuDetailDispInfo',
+      params,
+      SkuDetailDispinfoResp.fromJson,
+    );
   }
 
   querySkuDiscountDetailInfo(params: ParamMap): Promise<SkuDiscountInfo> {
-    return this.bean(SkuDiscountInfo.fromJson, {
-      operation: 'querySkuDiscountDetailInfo',
-      method: 'GET',
-      path: 'mcp/product/querySkuPromtionInfo',
-      query: copy(params),
-    });
+    return this.getMap(
+      'querySkuDiscountDetailInfo',
+      'mcp/product/querySkuPromtionInfo',
+      params,
+      SkuDiscountInfo.fromJson,
+    );
   }
 
   querySkuPromotionDetail(skuCode: string, liveFlag: number): Promise<QuerySkuPromotionDetailResp> {
@@ -280,12 +280,12 @@ export class ApiService {
   }
 
   queryPkgDetailPrice(params: ParamMap): Promise<QueryPkgDetailPriceResp> {
-    return this.bean(QueryPkgDetailPriceResp.fromJson, {
-      operation: 'queryPkgDetailPrice',
-      method: 'POST',
-      path: 'mcp/product/queryPkgDetailPrice',
-      body: copy(params),
-    });
+    return this.postMap(
+      'queryPkgDetailPrice',
+      'mcp/product/queryPkgDetailPrice',
+      params,
+      QueryPkgDetailPriceResp.fromJson,
+    );
   }
 
   queryPrdInstallmentInfo(
@@ -308,12 +308,12 @@ export class ApiService {
   }
 
   queryPreSaleRules(params: ParamMap): Promise<PresaleRulesResp> {
-    return this.bean(PresaleRulesResp.fromJson, {
-      operation: 'queryPreSaleRules',
-      method: 'POST',
-      path: 'mcp/product/queryPreSaleRules',
-      body: copy(params),
-    });
+    return this.postMap(
+      'queryPreSaleRules',
+      'mcp/product/queryPreSaleRules',
+      params,
+      PresaleRulesResp.fromJson,
+    );
   }
 
   queryDiyPackageInfo(
@@ -340,12 +340,12 @@ export class ApiService {
   }
 
   querySbomDirectionalGift(params: ParamMap): Promise<DirectionalGiftResp> {
-    return this.bean(DirectionalGiftResp.fromJson, {
-      operation: 'querySbomDirectionalGift',
-      method: 'POST',
-      path: 'mcp/product/querySbomDirectionalGift',
-      body: copy(params),
-    });
+    return this.postMap(
+      'querySbomDirectionalGift',
+      'mcp/product/querySbomDirectionalGift',
+      params,
+      DirectionalGiftResp.fromJson,
+    );
   }
 
   queryPrdServiceList(params: ParamMap, cancelToken?: AbortSignal): Promise<ServiceInfoResp> {
@@ -460,30 +460,25 @@ export class ApiService {
   }
 
   querySbomDepositActivity(params: ParamMap): Promise<SbomDepositResp> {
-    return this.bean(SbomDepositResp.fromJson, {
-      operation: 'querySbomDepositActivity',
-      method: 'GET',
-      path: 'mcp/product/querySbomDepositActivity',
-      query: copy(params),
-    });
+    return this.getMap(
+      'querySbomDepositActivity',
+      'mcp/product/querySbomDepositActivity',
+      params,
+      SbomDepositResp.fromJson,
+    );
   }
 
   queryOpenTeamBuyInfo(params: ParamMap): Promise<OpenTeamBuyInfoResp> {
-    return this.bean(OpenTeamBuyInfoResp.fromJson, {
-      operation: 'queryOpenTeamBuyInfo',
-      method: 'GET',
-      path: '/mcp/pin/queryOpenTeamBuyInfo',
-      query: copy(params),
-    });
+    return this.getMap(
+      'queryOpenTeamBuyInfo',
+      '/mcp/pin/queryOpenTeamBuyInfo',
+      params,
+      OpenTeamBuyInfoResp.fromJson,
+    );
   }
 
   addCart(request: AddCartRequest): Promise<AddCartResult> {
-    return this.bean(AddCartResult.fromJson, {
-      operation: 'addCart',
-      method: 'POST',
-      path: 'mcp/v1/addMutilCartItem',
-      body: beanBody(request),
-    });
+    return this.postBean('addCart', 'mcp/v1/addMutilCartItem', request, AddCartResult.fromJson);
   }
 
   setArriveNotify(sbomCode: string, pushToken: string): Promise<PrdArrivalResp> {
@@ -496,12 +491,12 @@ export class ApiService {
   }
 
   saveSalesRemindInfo(params: ParamMap): Promise<SalesRemindInfoResp> {
-    return this.bean(SalesRemindInfoResp.fromJson, {
-      operation: 'saveSalesRemindInfo',
-      method: 'POST',
-      path: 'mcp/message/saveSalesRemindInfo',
-      body: copy(params),
-    });
+    return this.postMap(
+      'saveSalesRemindInfo',
+      'mcp/message/saveSalesRemindInfo',
+      params,
+      SalesRemindInfoResp.fromJson,
+    );
   }
 
   queryCartTotalNum(machineModel: string, t: string): Promise<CartTotalNumInfo> {
@@ -540,21 +535,21 @@ export class ApiService {
   }
 
   queryRecycleOldDevicePrice(params: ParamMap): Promise<RecycleOldDevicePriceResp> {
-    return this.bean(RecycleOldDevicePriceResp.fromJson, {
-      operation: 'queryRecycleOldDevicePrice',
-      method: 'GET',
-      path: 'mcp/recycle/queryRecycleOldDevicePrice',
-      query: copy(params),
-    });
+    return this.getMap(
+      'queryRecycleOldDevicePrice',
+      'mcp/recycle/queryRecycleOldDevicePrice',
+      params,
+      RecycleOldDevicePriceResp.fromJson,
+    );
   }
 
   queryRecycleRouteInfo(params: ParamMap): Promise<RecycleRouteInfoResp> {
-    return this.bean(RecycleRouteInfoResp.fromJson, {
-      operation: 'queryRecycleRouteInfo',
-      method: 'POST',
-      path: 'mcp/recycle/getRecycleRouteInfo',
-      body: copy(params),
-    });
+    return this.postMap(
+      'queryRecycleRouteInfo',
+      'mcp/recycle/getRecycleRouteInfo',
+      params,
+      RecycleRouteInfoResp.fromJson,
+    );
   }
 
   queryExclusiveCouponByCsku(cskuCodes: readonly string[]): Promise<RecycleOldQueryExclusiveCouponResp> {
@@ -567,39 +562,24 @@ export class ApiService {
   }
 
   queryGiftPackInfo(params: ParamMap): Promise<GiftPackInfo> {
-    return this.bean(GiftPackInfo.fromJson, {
-      operation: 'queryGiftPackInfo',
-      method: 'POST',
-      path: 'mcp/home/queryGiftPackInfo',
-      body: copy(params),
-    });
+    return this.postMap('queryGiftPackInfo', 'mcp/home/queryGiftPackInfo', params, GiftPackInfo.fromJson);
   }
 
   drawGiftPackInfo(params: ParamMap): Promise<DrawGiftPack> {
-    return this.bean(DrawGiftPack.fromJson, {
-      operation: 'drawGiftPackInfo',
-      method: 'POST',
-      path: 'mcp/home/drawGiftPackInfo',
-      body: copy(params),
-    });
+    return this.postMap('drawGiftPackInfo', 'mcp/home/drawGiftPackInfo', params, DrawGiftPack.fromJson);
   }
 
   taskCenterCompleteTask(params: ParamMap): Promise<TaskCenterCompleteTask> {
-    return this.bean(TaskCenterCompleteTask.fromJson, {
-      operation: 'taskCenterCompleteTask',
-      method: 'POST',
-      path: 'tdcs/taskcenter/taskCenterCompleteTask',
-      body: copy(params),
-    });
+    return this.postMap(
+      'taskCenterCompleteTask',
+      'tdcs/taskcenter/taskCenterCompleteTask',
+      params,
+      TaskCenterCompleteTask.fromJson,
+    );
   }
 
   receiveReward(params: ParamMap): Promise<ReceiveReward> {
-    return this.bean(ReceiveReward.fromJson, {
-      operation: 'receiveReward',
-      method: 'POST',
-      path: 'tdcs/taskcenter/receiveReward',
-      body: copy(params),
-    });
+    return this.postMap('receiveReward', 'tdcs/taskcenter/receiveReward', params, ReceiveReward.fromJson);
   }
 
   // Coupons.
