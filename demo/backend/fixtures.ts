@@ -99,7 +99,7 @@ export class Fixtures {
       } catch {
         // a malformed product file still appears, under its id
       }
-      entries.push({ productId, name, route: `/?productId=${encodeURIComponent(productId)}` });
+      entries.push({ productId, name, route: `flutterProductDetailPage?productId=${encodeURIComponent(productId)}` });
     }
     return entries;
   }
