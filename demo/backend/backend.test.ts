@@ -88,7 +88,9 @@ describe('routing', () => {
 
   it('lists the fixture products for the route picker', async () => {
     const reply = await get('/backend/demo/catalogue');
-    expect(JSON.parse(reply.body)).toEqual([{ productId: 'P1', name: 'Phone 1', route: 'flutterProductDetailPage?productId=P1' }]);
+    expect(JSON.parse(reply.body)).toEqual([
+      { productId: 'P1', name: 'Phone 1', route: 'flutterProductDetailPage?productId=P1' },
+    ]);
   });
 
   it('has a route for the path and method of every operation', () => {

@@ -99,7 +99,11 @@ export class Fixtures {
       } catch {
         // a malformed product file still appears, under its id
       }
-      entries.push({ productId, name, route: `flutterProductDetailPage?productId=${encodeURIComponent(productId)}` });
+      entries.push({
+        productId,
+        name,
+        route: `flutterProductDetailPage?productId=${encodeURIComponent(productId)}`,
+      });
     }
     return entries;
   }
