@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ShoppingConfigEntity } from '../../model/order/shopping_config_entity.ts';
 import { UiUtils } from '../../utils/ui_utils.ts';
 import styles from './address_list_item.module.css';
+import { EditIcon, LocationIcon } from './icons.tsx';
 
 export interface Edges {
   left: number;
@@ -100,26 +101,12 @@ export function AddressListItem(props: AddressListItemProps) {
           style={{ padding: type === 'omo' ? '10px 16px 10px 8px' : '10px 8px' }}
           onClick={tap}
         >
-          <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden="true">
-            <path
-              d="M3 13h10M4 10l6.5-6.5 2 2L6 12H4z"
-              fill="none"
-              stroke="rgba(0,0,0,0.6)"
-              strokeWidth="1.3"
-            />
-          </svg>
+          <EditIcon />
         </button>
       ) : null}
       {showLocate ? (
         <button type="button" className={styles.locate} onClick={tap}>
-          <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden="true">
-            <path
-              d="M8 14s4.5-4.2 4.5-7.5a4.5 4.5 0 0 0-9 0C3.5 9.8 8 14 8 14z"
-              fill="none"
-              stroke="#256fff"
-              strokeWidth="1.8"
-            />
-          </svg>
+          <LocationIcon />
           补充定位
         </button>
       ) : null}
