@@ -10,8 +10,16 @@ import { Constants } from '../constants/constants.ts';
 import { ReportCommonParams } from '../constants/report_common_params.ts';
 import { pushProductPage } from './product_page_opener.ts';
 
-// The pure helpers read the live environment flags and the environment's image hosts.
-BaseUtils.bindEnvironment(App);
+// The pure helpers read the live environment flags and the environment's image hosts (read at each
+// use, so that module start-up order does not matter).
+BaseUtils.bindEnvironment({
+  get isOnline() {
+    return App.isOnline;
+  },
+  get isDevEnvironment() {
+    return App.isDevEnvironment;
+  },
+});
 BaseUtils.imageRoots = {
   get online() {
     return Environment.imageRoot(true);
