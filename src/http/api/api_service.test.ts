@@ -7,6 +7,7 @@ import { Get } from '../../base/get/get.ts';
 import { App } from '../../common/constants/app.ts';
 import { Constants } from '../../common/constants/constants.ts';
 import { BaseResp } from '../../model/base/base_resp.ts';
+import { Environment } from '../../platformSpecific/environment.ts';
 import { JsonTypeError } from '../json/json_fields.ts';
 import { JsonSyntaxError, readJson } from '../json/json_reader.ts';
 import { writeJson } from '../json/json_writer.ts';
@@ -383,7 +384,7 @@ describe('factories', () => {
   it('bind their bases; an empty member base falls back to the built-in one', () => {
     expect(main.baseUrl).toBe(BASE);
     expect(Get.find(OtherApiFactory).apiService.baseUrl).toBe('https://dap.test/');
-    expect(Get.find(MemberApiFactory).apiService.baseUrl).toMatch(/^https:\/\/.+\/$/);
+    expect(Get.find(MemberApiFactory).apiService.baseUrl).toBe(Environment.value('ONLINE', 'apiRoot'));
     expect(sub.client).not.toBe(main.client);
   });
 });

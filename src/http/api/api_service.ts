@@ -96,6 +96,7 @@ import { TemplateInfo } from '../../model/product/template_info.ts';
 import { UserActBatchVerifyResp } from '../../model/product/user_act_batch_verify_resp.ts';
 import { YyIsQueue } from '../../model/product/yy_is_queue.ts';
 import { ServiceInfoResp } from '../../model/service/service_info_resp.ts';
+import { Environment } from '../../platformSpecific/environment.ts';
 import { asObject } from '../json/json_fields.ts';
 import { readJson } from '../json/json_reader.ts';
 import type { JsonObject, JsonValue } from '../json/json_value.ts';
@@ -108,9 +109,6 @@ export type ParamMap = ReadonlyMap<string, unknown> | Readonly<Record<string, un
 export interface RequestBean {
   toJson(): unknown;
 }
-
-/** The built-in base when a service gets none: the production open-API base. */
-export const PRODUCTION_OPEN_API_BASE = 'https://openapi.zelvo.com/';
 
 type Method = 'GET' | 'POST';
 
@@ -164,7 +162,8 @@ export class ApiService {
     readonly client: AxiosInstance,
     baseUrl?: string | null,
   ) {
-    this.baseUrl = baseUrl ?? PRODUCTION_OPEN_API_BASE;
+    // Without a base of its own a service uses the production open-API base.
+    this.baseUrl = baseUrl ?? Environment.value('ONLINE', 'apiRoot');
   }
 
   // The frame.
