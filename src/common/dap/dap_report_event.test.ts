@@ -9,6 +9,7 @@ import { App } from '../constants/app.ts';
 import { Constants } from '../constants/constants.ts';
 import { ReportCommonParams } from '../constants/report_common_params.ts';
 import { DapReportEvent } from './dap_report_event.ts';
+import { ReportInfo } from './report_info.ts';
 
 let bodies: string[] = [];
 
@@ -73,6 +74,16 @@ describe('DapReportEvent.dapReport', () => {
   ])('takes cid %j as cpsId %j', async (cid, expected) => {
     ReportCommonParams.reportCommonMap = new Map([['cid', cid]]);
     expect((await report(new Map())).get('cpsId')).toBe(expected);
+  });
+
+  it('writes a diagnostic text without the identifiers', () => {
+    const info = new ReportInfo();
+    info.uid = 'user-42';
+    info.actionCode = '100100001';
+    const text = info.toString();
+    expect(text).toMatch(/^ReportInfo\{strategies: null, ac: null, actionCode: 100100001, /);
+    expect(text).toMatch(/, idsite: null\}$/);
+    expect(text).not.toContain('user-42');
   });
 
   it('keeps identifiers out of the log', async () => {
