@@ -3,6 +3,8 @@ import { GetXHelperInstance } from '../base/get/getx_helper_instance.ts';
 import { App } from '../common/constants/app.ts';
 import { Constants } from '../common/constants/constants.ts';
 import { FlutterNativeMethodChannelManager } from '../common/manager/flutter_native_method_channel_manager.ts';
+// Loaded with the facade so that the pure picture helpers follow the live environment from the start.
+import '../common/widget/app_utils.ts';
 import { ShellPages } from '../common/widget/shell_pages.ts';
 import { WebViewWidget } from '../common/widget/webview_widget.tsx';
 import type { PlayEvaluationController } from '../goods/widget/play_evaluation/play_evaluation_controller.ts';
