@@ -75,10 +75,29 @@ export class Constants {
   }
 
   /** Base request parameters of the host, replaced whole by "initBaseParams". */
-  static baseParams: Map<string, JsonValue> = new Map();
+  static baseParams: Map<string, JsonValue> = new Map<string, JsonValue>([
+    ['beCode', 'CN'],
+    ['country', 'CN'],
+    ['lang', 'zh-CN'],
+    ['portal', '3'],
+    ['version', '20501101'],
+  ]);
   /** Base request parameters of the sub-brand site. */
-  static svbaseParams: Map<string, JsonValue> = new Map();
+  static svbaseParams: Map<string, JsonValue> = new Map<string, JsonValue>([
+    ['beCode', 'CNSV'],
+    ['country', 'CNSV'],
+    ['lang', 'zh-CN'],
+    ['portal', '15'],
+    ['version', '32509000'],
+  ]);
   /** The host's request headers, replaced whole by "initBaseParams" and "updateUserInfo". */
   static headerParams: Map<string, JsonValue> = new Map();
-  static rmcWhiteList: string[] = [];
+  /** Operations that carry the anti-fraud header, matched as parts of the request's URL. */
+  static rmcWhiteList: string[] = [
+    'ams/coupon/receive',
+    'ams/coupon/batchReceiveCoupons',
+    'mcp/v1/buildOrder',
+    'mcp/v1/createOrder',
+    'mcp/home/drawGiftPackInfo',
+  ];
 }
