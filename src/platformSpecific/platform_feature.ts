@@ -93,13 +93,10 @@ export class PlatFormFeature {
         return;
       }
       const productId = GetXHelperInstance.getGoodsDetailController().productId;
-      void navigator.push(
-        () => createElement(() => build({ fromGoodsPage: true, fromCartActivity: false })),
-        {
-          name: `/product/${encodeURIComponent(productId ?? 'null')}.html`,
-          kind: 'page',
-        },
-      );
+      void navigator.push(() => build({ fromGoodsPage: true, fromCartActivity: false }), {
+        name: `/product/${encodeURIComponent(productId ?? 'null')}.html`,
+        kind: 'page',
+      });
       return;
     }
     PlatFormFeature.send('gotoCart', App.liveActivityId !== '' ? { liveOrderId: App.liveActivityId } : {});

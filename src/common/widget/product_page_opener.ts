@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import { GetXHelperInstance } from '../../base/get/getx_helper_instance.ts';
 import type { ProductTarget } from '../../utils/url_utils.ts';
 import { Constants } from '../constants/constants.ts';
@@ -24,7 +23,7 @@ export function pushProductPage(
     }
   }
   const { productId, skuCode, skuId } = target;
-  void navigator.push(() => createElement(() => build({ productId, skuCode, skuId })), {
+  void navigator.push(() => build({ productId, skuCode, skuId }), {
     name: target.routeName,
     kind: 'page',
   });
