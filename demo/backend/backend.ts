@@ -1,4 +1,7 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
 import { parse as parseQuery } from 'node:querystring';
+import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { readJson } from '../../src/http/json/json_reader.ts';
 import type { JsonValue } from '../../src/http/json/json_value.ts';
@@ -55,6 +58,20 @@ export async function registerBackend(app: FastifyInstance, options: BackendOpti
       // Bodies are read here, so that a malformed one is our 400 and never a crash.
       backend.removeAllContentTypeParsers();
       backend.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
+
+      // Pictures of the catalogue: the module asks for them under the environment's image root
+      // (production and test roots alike) and, for ready-made addresses, under "images/".
+      const imagesDir = path.join(options.fixturesDir, 'images');
+      if (existsSync(imagesDir)) {
+        for (const prefix of ['/images/', '/pimages/omstestpms/', '/pimages/']) {
+          await backend.register(fastifyStatic, {
+            root: imagesDir,
+            prefix,
+            decorateReply: false,
+            maxAge: '1h',
+          });
+        }
+      }
 
       backend.get('/demo/catalogue', async () => fixtures.catalogue());
 
