@@ -37,5 +37,5 @@ registerHostMethod('MethodChannel', 'gotoEngrave', (args, host) => {
   setTimeout(() => {
     void host.callModule('MethodChannelGoods', 'updateEngrave', { engraveContent: JSON.stringify(design) });
   }, 50);
-  return null;
+  return 'ok';
 });

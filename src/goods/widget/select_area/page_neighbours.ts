@@ -189,7 +189,9 @@ export class PageNeighbours implements SelectAreaNeighbours {
   }
 
   invokeNativeMethod(method: string, args: Map<string, unknown>): void {
-    void FlutterNativeMethodChannelManager.instance.invokeNativeMethod(method, args);
+    FlutterNativeMethodChannelManager.instance.invokeNativeMethod(method, args).catch(() => {
+      console.log(`select area: ${method} could not reach the host`);
+    });
   }
 
   getPreference(key: string): Promise<string | null> {

@@ -1,0 +1,163 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
+import type { Page } from 'playwright-core';
+import { build, type Rollup } from 'vite';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { demoUrl, newPhoneContext, setupBrowser } from './browser.ts';
+
+// The phone of the demo catalogue: four colours and three versions, of which 雪域白 16GB+1TB and
+// 冰霜银 12GB+256GB are not sold. It opens on 雅川青 12GB+256GB.
+const PRODUCT = '10086083724942';
+const browser = setupBrowser();
+let script = '';
+let styles = '';
+let page: Page;
+let closeContext: () => Promise<void>;
+const pageErrors: string[] = [];
+
+beforeAll(async () => {
+  // The JSX transform follows NODE_ENV, which the test runner sets to "test".
+  const env = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  const output = (await build({
+    configFile: false,
+    logLevel: 'silent',
+    mode: 'production',
+    plugins: [react()],
+    css: { modules: { localsConvention: 'camelCaseOnly' } },
+    define: { 'process.env.NODE_ENV': '"production"' },
+    build: {
+      write: false,
+      minify: false,
+      cssCodeSplit: false,
+      lib: {
+        entry: path.join(path.dirname(fileURLToPath(import.meta.url)), 'select_area_probe.tsx'),
+        formats: ['iife'],
+        name: 'selectAreaProbe',
+      },
+    },
+  })) as Rollup.RollupOutput[];
+  process.env.NODE_ENV = env;
+  for (const item of output[0].output) {
+    if (item.type === 'chunk') script += item.code;
+    else if (item.fileName.endsWith('.css')) styles += String(item.source);
+  }
+  const context = await newPhoneContext(browser());
+  closeContext = () => context.close();
+  page = await context.newPage();
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+}, 120_000);
+
+afterAll(() => closeContext?.());
+
+beforeEach(async () => {
+  // A page of the demo origin that runs nothing of its own; the preferences start empty.
+  await page.goto(`${demoUrl()}/backend/demo/catalogue`);
+  await page.evaluate(() => localStorage.clear());
+  await page.addStyleTag({ content: styles });
+  await page.addScriptTag({ content: script });
+  await page.evaluate(
+    (id) =>
+      (window as unknown as { selectAreaProbe: { start(id: string): Promise<void> } }).selectAreaProbe.start(
+        id,
+      ),
+    PRODUCT,
+  );
+  await page.getByTestId('select-area').waitFor();
+});
+
+const sheet = () => page.getByTestId('sku-sheet');
+const chip = (group: string, value: string) =>
+  sheet().locator(`[data-group="${group}"] [data-value="${value}"]`);
+const sku = () => page.getByTestId('page-sku').getAttribute('data-sku');
+
+async function openSheet(): Promise<void> {
+  await page.getByTestId('selected-description').click();
+  await sheet().waitFor();
+}
+
+describe('selection area and SKU sheet', () => {
+  it('follows a colour and a version to the SKU, its price and its picture', async () => {
+    await expect
+      .poll(() => page.getByTestId('selected-description').textContent())
+      .toBe('雅川青 · 12GB+256GB · 单品 · ×1');
+    await openSheet();
+    const picture = await sheet().getByTestId('sheet-picture').getAttribute('src');
+    await chip('颜色', '曜石黑').click();
+    await expect.poll(sku).toBe('2601010001704');
+    await chip('版本', '16GB+1TB').click({ force: true });
+    await expect.poll(sku).toBe('2601010001706');
+    await expect.poll(() => sheet().getByTestId('sheet-price').textContent()).toContain('7999');
+    expect(await sheet().getByTestId('sheet-picture').getAttribute('src')).not.toBe(picture);
+    expect(await sheet().getByTestId('sheet-summary').textContent()).toBe(
+      '已选：曜石黑 · 16GB+1TB · 单品 · ×1',
+    );
+    expect(await chip('颜色', '曜石黑').getAttribute('aria-pressed')).toBe('true');
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('shows an impossible combination disabled and repairs the later group', async () => {
+    await openSheet();
+    await chip('颜色', '雪域白').click();
+    await expect.poll(sku).toBe('2601010001707');
+    expect(await chip('版本', '16GB+1TB').getAttribute('aria-disabled')).toBe('true');
+    // A tap on the disabled value changes nothing.
+    await chip('版本', '16GB+1TB').click({ force: true });
+    expect(await sku()).toBe('2601010001707');
+    await chip('颜色', '冰霜银').click();
+    // 12GB+256GB is not sold in 冰霜银: the version moves to the first one that is, and to the end of the words.
+    await expect.poll(sku).toBe('2601010001709');
+    expect(await chip('版本', '12GB+512GB').getAttribute('aria-pressed')).toBe('true');
+    expect(await chip('版本', '12GB+256GB').getAttribute('aria-disabled')).toBe('true');
+    await expect.poll(() => sheet().getByTestId('sheet-price').textContent()).toContain('6999');
+  });
+
+  it('carries a package, a gift colour and a service into 已选, and drops them on a switch', async () => {
+    await openSheet();
+    const packages = sheet().getByTestId('package-widget');
+    await packages.getByRole('button', { name: '快充套装' }).click();
+    await sheet().getByTestId('extend-list').getByRole('button').filter({ hasText: '¥' }).first().click();
+    await expect.poll(() => sheet().getByTestId('sheet-summary').textContent()).toContain('快充套装');
+    await sheet().getByRole('button', { name: '关闭' }).click();
+    await sheet().waitFor({ state: 'detached' });
+    await expect
+      .poll(() => page.getByTestId('selected-description').textContent())
+      .toContain('· 快充套装 · ×1');
+    expect(await page.getByTestId('chosen-services').textContent()).toContain('保障');
+    expect(await page.getByTestId('gift-row').count()).toBe(1);
+
+    await openSheet();
+    await chip('颜色', '曜石黑').click();
+    await expect.poll(sku).toBe('2601010001704');
+    await expect
+      .poll(() => sheet().getByTestId('sheet-summary').textContent())
+      .toBe('已选：曜石黑 · 12GB+256GB · 单品 · ×1');
+    await sheet().getByRole('button', { name: '关闭' }).click();
+    expect(await page.getByTestId('chosen-services').count()).toBe(0);
+  });
+
+  it('engraves through the host and keeps the design for the product', async () => {
+    await openSheet();
+    const row = sheet().getByTestId('engrave-row');
+    await row.getByRole('button', { name: '个性化镌刻服务' }).click();
+    await expect.poll(() => row.getByTestId('engrave-design').textContent()).toContain('文字：Zelvo 定制');
+    expect(await row.getByRole('button', { name: '个性化镌刻服务' }).getAttribute('aria-pressed')).toBe(
+      'true',
+    );
+    await expect.poll(() => sheet().getByTestId('sheet-summary').textContent()).toContain('个性化镌刻服务');
+    const stored = await page.evaluate(() => localStorage.length);
+    expect(stored).toBeGreaterThan(0);
+    // Un-choosing keeps the design: the next tap chooses it again without the host.
+    await row.getByRole('button', { name: '个性化镌刻服务' }).click();
+    expect(await row.getByTestId('engrave-design').count()).toBe(0);
+  });
+
+  it('opened from the buy bar shows one confirm button until a choice is made', async () => {
+    await page.getByTestId('buy-bar-add-cart').click();
+    await sheet().waitFor();
+    expect(await sheet().getByTestId('sheet-buttons').textContent()).toBe('确定');
+    await chip('颜色', '曜石黑').click();
+    await expect.poll(() => sheet().getByTestId('sheet-buttons').textContent()).toBe('加入购物车立即购买');
+  });
+});

@@ -1,0 +1,172 @@
+// Bundled by select_area.e2e.ts and run in a page of the demo origin: the selection area, its
+// "已选" card and SKU sheet on a stand-in product page, against the demo backend, with the demo
+// host's own method handlers answering over an in-memory host bridge.
+import { action, makeObservable, observable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { createRoot } from 'react-dom/client';
+import { findHostMethod, type HostContext, registeredChannels } from '../../demo/host/methods/index.ts';
+import { Get } from '../../src/base/get/get.ts';
+import { GetXHelperInstance } from '../../src/base/get/getx_helper_instance.ts';
+import { App } from '../../src/common/constants/app.ts';
+import { Constants } from '../../src/common/constants/constants.ts';
+import { FlutterNativeMethodChannelManager } from '../../src/common/manager/flutter_native_method_channel_manager.ts';
+import { MethodChannel } from '../../src/common/manager/method_channel.ts';
+import type { GoodsDetailController } from '../../src/goods/goods_detail_controller.ts';
+import { ClickView } from '../../src/goods/widget/bottom/click_view.ts';
+import { GreetingCardController } from '../../src/goods/widget/select_area/greeting_card_controller.ts';
+import { SelectAreaController } from '../../src/goods/widget/select_area/select_area_controller.ts';
+import { ServiceInfoController } from '../../src/goods/widget/select_area/service/service_info_controller.ts';
+import { SelectArea } from '../../src/goods/widget/select_area/view/select_area.tsx';
+import { showSkuSelectDialog } from '../../src/goods/widget/select_area/view/sku_select_dialog.tsx';
+import { Injection } from '../../src/http/api/injection.ts';
+import { McpApiFactory } from '../../src/http/api/mcp_api_factory.ts';
+import { textForm } from '../../src/http/json/json_fields.ts';
+import type { ProductDisplayInfoEntity } from '../../src/model/product/product_display_info_entity.ts';
+import { HostBridge } from '../../src/platform/host_bridge.ts';
+import { createInMemoryTransportPair } from '../../src/platform/host_transports.ts';
+
+const TAG = 'probe-page';
+
+/** The buy bar's sale mode: an ordinary sale. */
+class ProbeBottomBar {
+  currentButtonMode = { buttonMode: 1 };
+}
+
+/** The base-information card's prices, following the SKU shown. */
+class ProbeBaseInfo {
+  originalPriceText = '';
+  handPriceText = '';
+  currencySign = '¥';
+  priceState = 1;
+  constructor() {
+    makeObservable(this, { originalPriceText: observable });
+  }
+  noPrice(): boolean {
+    return false;
+  }
+}
+
+/** Stands in for the product page's controller: shows a SKU and switches to another. */
+class ProbePage {
+  readonly tag = TAG;
+  selectedSkuCode = '';
+  entity: ProductDisplayInfoEntity | null = null;
+  constructor(readonly productId: string) {
+    makeObservable(this, { selectedSkuCode: observable, updateSelectedSkuIndex: action });
+  }
+  pauseBannerVideo(): void {}
+  updateSelectedSkuIndex(code: string): void {
+    if (code === this.selectedSkuCode || !this.entity) return;
+    this.show(code);
+    const select = Get.find(SelectAreaController, TAG);
+    select.changeTheSbomCodeAndUpdate(code);
+    select.queryDiyPackageInfo(code);
+    Get.find(ServiceInfoController, TAG).queryPrdServiceList(code);
+  }
+  show(code: string): void {
+    this.selectedSkuCode = code;
+    const sku = this.entity?.getSbomBySkuCode(code);
+    Get.find(ProbeBaseInfo, TAG).originalPriceText = textForm(sku?.cskuBaseInfo?.price) ?? '';
+  }
+  updateSbomPackageListModel(pkg: unknown): void {
+    Get.find(SelectAreaController, TAG).updateByPackageChanged(pkg as never);
+  }
+}
+
+function connectDemoHost(): void {
+  const [moduleEnd, hostEnd] = createInMemoryTransportPair();
+  HostBridge.install(moduleEnd);
+  const host = new HostBridge();
+  host.connect(hostEnd);
+  const notes: string[] = [];
+  const context: HostContext = {
+    state: { loggedIn: true, networkOn: true, dialogCount: {} },
+    showSheet: () => {},
+    callModule: (channel, method, args) => host.invoke(channel, method, args ?? null),
+    note: (text) => notes.push(text),
+  };
+  for (const channel of registeredChannels()) {
+    host.setHandler(channel, (call) => findHostMethod(channel, call.method)?.(call.args, context) ?? null);
+  }
+  (window as unknown as { hostNotes: string[] }).hostNotes = notes;
+}
+
+const SkuLine = observer(function SkuLine({ page }: { page: ProbePage }) {
+  return (
+    <div data-testid="page-sku" data-sku={page.selectedSkuCode}>
+      {page.selectedSkuCode}
+    </div>
+  );
+});
+
+export async function start(productId: string): Promise<void> {
+  App.init();
+  await Injection.init();
+  Constants.baseParams = new Map([
+    ['beCode', 'CN'],
+    ['portal', '3'],
+  ]);
+  App.showDiy = false;
+  connectDemoHost();
+  FlutterNativeMethodChannelManager.instance.init();
+
+  const page = new ProbePage(productId);
+  GetXHelperInstance.addController(page as unknown as GoodsDetailController);
+  GetXHelperInstance.registerType('BottomBarController', ProbeBottomBar);
+  GetXHelperInstance.registerType('BaseInfoController', ProbeBaseInfo);
+  Get.put(ProbeBottomBar, new ProbeBottomBar(), TAG);
+  Get.put(ProbeBaseInfo, new ProbeBaseInfo(), TAG);
+  const select = Get.put(SelectAreaController, new SelectAreaController(TAG), TAG);
+  const services = Get.put(ServiceInfoController, new ServiceInfoController(TAG), TAG);
+  Get.put(GreetingCardController, new GreetingCardController(TAG), TAG);
+  // The page's host events: the engraving page's answer.
+  new MethodChannel('MethodChannelGoods').setMethodCallHandler((call) => {
+    if (call.method === 'updateEngrave' && call.args instanceof Map) {
+      select.updateEngrave(String(call.args.get('engraveContent') ?? ''));
+    }
+    return null;
+  });
+
+  const api = Get.find(McpApiFactory).apiService;
+  const entity = await api.queryProductDisplayInfo(productId, '', '1');
+  page.entity = entity;
+  // The buy bar's part: the stock of every SKU, service and item of the product.
+  for (const [code, quantity] of entity.invInfo ?? []) {
+    select.inventoryMap.set(code, typeof quantity === 'number' ? quantity : 0);
+  }
+  const list = entity.sbomList ?? [];
+  const index = Math.max(
+    0,
+    list.findIndex((s) => textForm(s.cskuBaseInfo?.defaultSbom) === '1'),
+  );
+  const code = list[index]?.cskuBaseInfo?.skuCode ?? '';
+  page.show(code);
+  select.setAllSbomList(entity);
+  select.initSelectAreaInfo(entity, index, code);
+  services.queryPrdServiceList(code);
+
+  const root = document.createElement('div');
+  root.id = 'probe-root';
+  document.body.replaceChildren(root);
+  createRoot(root).render(
+    <div style={{ background: '#F2F3F6', minHeight: '100vh' }}>
+      <SkuLine page={page} />
+      <SelectArea />
+      <button
+        type="button"
+        data-testid="buy-bar-add-cart"
+        onClick={() =>
+          void showSkuSelectDialog({
+            clickView: ClickView.addCart,
+            fromArea: 'pageBottomArea',
+            scrollToPackage: false,
+            isPrePay: false,
+            source: '2',
+          })
+        }
+      >
+        加入购物车
+      </button>
+    </div>,
+  );
+}
