@@ -1,4 +1,5 @@
 import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
 import Decimal from 'decimal.js';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
@@ -6,7 +7,8 @@ import { JsonSyntaxError, readJson } from './json_reader.ts';
 import { JsonBigInteger, JsonDecimal, type JsonValue } from './json_value.ts';
 import { writeJson } from './json_writer.ts';
 
-const corpus = '/work/shared/data/json-test-suite/test_parsing/';
+// The public conformance corpus sits in the shared folder beside the repository.
+const corpus = path.resolve(process.cwd(), '../shared/data/json-test-suite/test_parsing/');
 const files = readdirSync(corpus);
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 
