@@ -31,10 +31,10 @@ function accepts(bytes: Uint8Array): boolean {
 
 describe('conformance corpus', () => {
   it.each(files.filter((f) => f.startsWith('y_')))('accepts %s', (file) => {
-    expect(accepts(readFileSync(corpus + file))).toBe(true);
+    expect(accepts(readFileSync(path.join(corpus, file)))).toBe(true);
   });
   it.each(files.filter((f) => f.startsWith('n_')))('rejects %s', (file) => {
-    expect(accepts(readFileSync(corpus + file))).toBe(false);
+    expect(accepts(readFileSync(path.join(corpus, file)))).toBe(false);
   });
 });
 
