@@ -211,3 +211,99 @@ export function integerFromText(value: string, key = 'value'): number {
   if (!Number.isSafeInteger(n)) throw typeError(key, 'integer text', value);
   return n;
 }
+
+// Further list, map and number helpers shared by the beans of several answers.
+
+/** A list whose elements must all be integers; null when absent. */
+export function readIntegerList(o: JsonObject, key: string): number[] | null {
+  const v = o.get(key);
+  if (v === undefined || v === null) return null;
+  if (!Array.isArray(v)) throw typeError(key, 'list of integers', v);
+  for (const item of v) if (typeof item !== 'number') throw typeError(`${key}[]`, 'integer', item);
+  return v.slice() as number[];
+}
+
+/** A new list holding the elements as decoded; null when absent. */
+export function readValueList(o: JsonObject, key: string): JsonValue[] | null {
+  const v = o.get(key);
+  if (v === undefined || v === null) return null;
+  if (!Array.isArray(v)) throw typeError(key, 'list', v);
+  return v.slice();
+}
+
+/**
+ * The decoded list itself, not a copy, for a bean that only carries the list and writes it back;
+ * null when absent. A change to the bean's list changes the decoded tree too.
+ */
+export function readValueListUncopied(o: JsonObject, key: string): JsonValue[] | null {
+  const v = o.get(key);
+  if (v === undefined || v === null) return null;
+  if (!Array.isArray(v)) throw typeError(key, 'list', v);
+  return v;
+}
+
+/** An object whose values must all be texts; null when absent. */
+export function readTextMap(o: JsonObject, key: string): Map<string, string> | null {
+  const v = o.get(key);
+  if (v === undefined || v === null) return null;
+  if (!(v instanceof Map)) throw typeError(key, 'map of texts', v);
+  for (const [k, item] of v) if (typeof item !== 'string') throw typeError(`${key}.${k}`, 'text', item);
+  return new Map(v as Map<string, string>);
+}
+
+/**
+ * Any JSON number as a decimal, an integer beyond the exact range of a JS number included, so that a
+ * long id held as a decimal keeps every digit; null when absent.
+ */
+export function readDecimalOfNumber(o: JsonObject, key: string): Decimal | null {
+  const v = o.get(key);
+  if (v === undefined || v === null) return null;
+  if (typeof v === 'number') return new Decimal(v);
+  if (v instanceof JsonDecimal) return v.toDecimal();
+  if (v instanceof JsonBigInteger) return new Decimal(v.literal);
+  if (Decimal.isDecimal(v)) return v as Decimal;
+  throw typeError(key, 'number', v);
+}
+
+/** Null, the empty text and a text of only white space. */
+export function isBlank(value: string | null | undefined): boolean {
+  return value === null || value === undefined || value.trim() === '';
+}
+
+/** Sets `key` only when the text is neither null nor blank. */
+export function putUnlessBlank(map: JsonObject, key: string, value: string | null | undefined): void {
+  if (!isBlank(value)) map.set(key, value as string);
+}
+
+/** A copy of a list of texts or values; null stays null. */
+export function copyList<T extends JsonValue>(list: readonly T[] | null | undefined): T[] | null {
+  return list ? list.slice() : null;
+}
+
+/** Compares two numbers by value, so the integer 1 equals the decimal 1.0. */
+export function sameNumber(a: JsonNumber | null, b: JsonNumber | null): boolean {
+  if (a === null || b === null) return a === b;
+  return new Decimal(a).eq(new Decimal(b));
+}
+
+/** The value of a number, a missing one counting as zero. */
+export function decimalOrZero(value: JsonNumber | null): Decimal {
+  return value === null ? new Decimal(0) : new Decimal(value);
+}
+
+/**
+ * The plain printed form of a value: maps as {key: value, ...} and lists as [a, b], texts without
+ * quotes. Not JSON; the backend receives a cart sub line's attributes in this form.
+ */
+export function printedForm(value: unknown): string {
+  if (value instanceof Map) {
+    return `{${[...value].map(([k, v]) => `${k}: ${printedForm(v)}`).join(', ')}}`;
+  }
+  if (Array.isArray(value)) return `[${value.map(printedForm).join(', ')}]`;
+  return textForm(value) ?? 'null';
+}
+
+/** The JSON text of a list sent as one value: each element's JSON text, joined by ", ", in brackets. */
+export function jsonArrayText(elements: readonly string[]): string {
+  return `[${elements.join(', ')}]`;
+}

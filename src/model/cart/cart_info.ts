@@ -5,9 +5,9 @@ import {
   readInteger,
   readList,
   readNumber,
+  readValueList,
 } from '../../http/json/json_fields.ts';
 import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
-import { readValueList } from '../order/order_json.ts';
 import { ItemInfos } from './item_infos.ts';
 
 /** The cart: its totals and its main lines in the backend's order. */

@@ -1,4 +1,2 @@
-/** The JSON text of a list sent as one value: each element's JSON text, joined by ", ", in brackets. */
-export function jsonArrayText(elements: readonly string[]): string {
-  return `[${elements.join(', ')}]`;
-}
+// Lives with the other field helpers; kept here for the cart requests' imports.
+export { jsonArrayText } from '../../http/json/json_fields.ts';

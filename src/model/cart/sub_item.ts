@@ -2,6 +2,7 @@ import {
   asObject,
   type JsonNumber,
   listToJson,
+  printedForm,
   readAny,
   readBoolean,
   readInteger,
@@ -12,7 +13,6 @@ import {
   readText,
 } from '../../http/json/json_fields.ts';
 import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
-import { printedForm } from './bean_fields.ts';
 import { PromotionRules } from './promotion_rules.ts';
 import { Sbom } from './sbom.ts';
 

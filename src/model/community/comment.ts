@@ -5,11 +5,11 @@ import {
   readList,
   readObject,
   readText,
+  readValueList,
   required,
   textForm,
 } from '../../http/json/json_fields.ts';
 import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
-import { readValueList } from '../order/order_json.ts';
 import { AddlComment } from './addl_comment.ts';
 import { CommentImage } from './comment_image.ts';
 import { Reply } from './reply.ts';

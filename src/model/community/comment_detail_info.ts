@@ -6,9 +6,9 @@ import {
   readList,
   readNumber,
   readText,
+  readValueList,
 } from '../../http/json/json_fields.ts';
 import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
-import { readValueList } from '../order/order_json.ts';
 import { CommentImage } from './comment_image.ts';
 import { Reply } from './reply.ts';
 import { Video } from './video.ts';

@@ -4,13 +4,14 @@ import {
   decimalOfNumber,
   listToJson,
   readInteger,
+  readIntegerList,
   readList,
   readNumber,
   readObject,
   readText,
+  readValueList,
 } from '../../http/json/json_fields.ts';
 import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
-import { readIntegerList, readValueList } from '../order/order_json.ts';
 import { Comment } from './comment.ts';
 import { PageInfo } from './page_info.ts';
 import { SystemTagList } from './system_tag_list.ts';

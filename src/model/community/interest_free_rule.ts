@@ -1,6 +1,5 @@
-import { asObject } from '../../http/json/json_fields.ts';
+import { asObject, readIntegerList } from '../../http/json/json_fields.ts';
 import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
-import { readIntegerList } from '../order/order_json.ts';
 
 /** The interest-free instalment counts of a coupon. */
 export class InterestFreeRule {

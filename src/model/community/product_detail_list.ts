@@ -1,6 +1,7 @@
 import Decimal from 'decimal.js';
 import {
   asObject,
+  decimalOrZero,
   type JsonNumber,
   listToJson,
   readBoolean,
@@ -8,9 +9,9 @@ import {
   readNumber,
   readText,
   readTextList,
+  sameNumber,
 } from '../../http/json/json_fields.ts';
 import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
-import { decimalOrZero, sameNumber } from '../cart/bean_fields.ts';
 import { PromoLabel } from './promo_label.ts';
 
 /** A price as the recommendation cards show it: two decimals, none when they are ".00"; null gives "0". */

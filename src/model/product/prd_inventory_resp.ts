@@ -1,4 +1,4 @@
-import { asObject, readBoolean, readListOrEmpty, readText } from '../../http/json/json_fields.ts';
+import { asObject, isBlank, readBoolean, readListOrEmpty, readText } from '../../http/json/json_fields.ts';
 import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
 import { InventoryReqVo } from './inventory_req_vo.ts';
 import { beanListJson } from './product_json.ts';
@@ -27,7 +27,7 @@ export class PrdInventoryResp {
   stockByCode(skipBlankCodes = false): Map<string, number> {
     const stock = new Map<string, number>();
     for (const entry of this.inventoryReqVOs) {
-      if (skipBlankCodes && (entry.skuCode === null || entry.skuCode.trim() === '')) continue;
+      if (skipBlankCodes && isBlank(entry.skuCode)) continue;
       stock.set(entry.skuCode ?? '', entry.inventoryQty ?? 0);
     }
     return stock;

@@ -1,4 +1,4 @@
-import { readText, typeError } from '../../http/json/json_fields.ts';
+import { readText, readValueList, typeError } from '../../http/json/json_fields.ts';
 import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
 
 /** Anything with a JSON form of its own; the writer turns it into its map. */
@@ -6,23 +6,13 @@ export interface HasJson {
   toJson(): unknown;
 }
 
-/** A bean's JSON form as a value of a map. */
-export function beanJson(bean: HasJson | null | undefined): JsonValue {
-  return bean ? (bean.toJson() as JsonValue) : null;
-}
-
-/** A new list of the beans' JSON forms; null stays null. */
-export function beanListJson(list: readonly HasJson[] | null | undefined): JsonValue[] | null {
-  return list ? list.map((bean) => bean.toJson() as JsonValue) : null;
-}
-
-/** A JSON array kept with its elements as they are; null when absent. */
-export function readAnyList(o: JsonObject, key: string): JsonValue[] | null {
-  const v = o.get(key);
-  if (v === undefined || v === null) return null;
-  if (!Array.isArray(v)) throw typeError(key, 'list', v);
-  return v;
-}
+// The bean and list writers and the list reader live with the other field helpers; re-exported
+// under the names the product beans use.
+export {
+  listToJson as beanListJson,
+  objectToJson as beanJson,
+  readValueListUncopied as readAnyList,
+} from '../../http/json/json_fields.ts';
 
 const rawOf = new WeakMap<object, JsonValue[]>();
 
@@ -31,8 +21,8 @@ const rawOf = new WeakMap<object, JsonValue[]>();
  * lists are carried but rarely looked at, so a stray number in one must not fail the product.
  */
 export function readTextListOnUse(o: JsonObject, key: string): string[] | null {
-  const raw = readAnyList(o, key);
-  return raw === null ? null : textListOnUse(raw.slice(), key);
+  const raw = readValueList(o, key);
+  return raw === null ? null : textListOnUse(raw, key);
 }
 
 export function textListOnUse(raw: JsonValue[], key: string): string[] {

@@ -1,8 +1,8 @@
-import { asObject, readText } from '../../http/json/json_fields.ts';
+import { asObject, isBlank, readText } from '../../http/json/json_fields.ts';
 import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
 
 function notBlank(text: string | null): text is string {
-  return text !== null && text.trim() !== '';
+  return !isBlank(text);
 }
 
 /** The engraving chosen on the host's engraving page: a text or a pattern. */

@@ -1,6 +1,12 @@
-import { asObject, listToJson, readBoolean, readList, readText } from '../../http/json/json_fields.ts';
+import {
+  asObject,
+  listToJson,
+  printedForm,
+  readBoolean,
+  readList,
+  readText,
+} from '../../http/json/json_fields.ts';
 import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
-import { printedForm } from '../cart/bean_fields.ts';
 import { ServiceInfo } from './service_info.ts';
 
 /** The service promises of a SKU for the chosen way of delivery. */
