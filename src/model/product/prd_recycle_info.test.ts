@@ -10,6 +10,7 @@ import { RecycleOldPhoneModel } from './recycle_old_phone_model.ts';
 import { RecycleOldQueryExclusiveCouponResp } from './recycle_old_query_exclusive_coupon_resp.ts';
 import { RecycleRouteInfoResp } from './recycle_route_info_resp.ts';
 import { SbomGift } from './sbom_gift.ts';
+import { SbomList } from './sbom_list.ts';
 
 const offer = (text: string) => PrdRecycleInfo.fromJson(readJson(text));
 const coupons = (text: string) => RecycleOldQueryExclusiveCouponResp.fromJson(readJson(text));
@@ -53,6 +54,50 @@ describe('PrdRecycleInfo', () => {
       '"tradeSendGiftList":[{"sbomName":""',
     );
   });
+});
+
+describe('a SKU whose trade-in offer has gifts', () => {
+  const sku = SbomList.fromJson(
+    readJson(
+      '{"ahsActivityInfo":{"title":"以旧换新","tradeSendGiftPrdFlag":"1","tradeSendGiftList":[' +
+        '{"disPrdId":10086,"sbomName":"耳机","price":99.5,"sbomCode":"G1","photoName":"a.png"},' +
+        '{"sbomCode":"G2","price":20.0},{"disPrdId":-7,"price":1.5e-7}]},"vpTradeInActivityInfo":{}}',
+    ),
+  );
+
+  it.each([
+    ['its map', (s: SbomList) => SbomList.fromJson(s.toJson())],
+    ['its JSON text', (s: SbomList) => SbomList.fromJson(readJson(writeJson(s)))],
+  ])('copies through %s without loss', (_, copy) => {
+    const copied = copy(sku);
+    expect(writeJson(copied)).toBe(writeJson(sku));
+    const gifts = copied.ahsActivityInfo.tradeSendGiftList ?? [];
+    expect(gifts.map((g) => [g.disPrdId, String(g.price), g.sbomCode])).toEqual([
+      [10086, '99.5', 'G1'],
+      [null, '20', 'G2'],
+      [-7, '1.5e-7', ''],
+    ]);
+    expect(gifts[0]).not.toBe(sku.ahsActivityInfo.tradeSendGiftList?.[0]);
+  });
+
+  it.each([
+    ['"10086"', 10086],
+    ['"99.5"', '99.5'],
+    ['"2.0"', '2'],
+  ])('reads the number text %s that its own map writes', (text, value) => {
+    const gift = SbomGift.fromJson(readJson(`{"disPrdId":${text},"price":${text}}`));
+    expect([gift.disPrdId, gift.price].map((n) => (typeof n === 'number' ? n : String(n)))).toEqual([
+      value,
+      value,
+    ]);
+  });
+
+  it.each(['"abc"', '""', '" 12"', '"0x10"', '"1.50"', 'true', '{}'])(
+    'still fails on the price %s',
+    (value) => {
+      expect(() => SbomGift.fromJson(readJson(`{"price":${value}}`))).toThrow(JsonTypeError);
+    },
+  );
 });
 
 describe('trade-in answers', () => {

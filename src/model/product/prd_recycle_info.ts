@@ -1,6 +1,26 @@
-import { asObject, readList, readText } from '../../http/json/json_fields.ts';
+import { asObject, readText, typeError } from '../../http/json/json_fields.ts';
 import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
 import { SbomGift } from './sbom_gift.ts';
+
+/**
+ * The gift list. `toJson` puts the gift beans themselves into the offer's map, so a map this class
+ * wrote may hold beans where an answer holds objects; each is read again from its own map, which
+ * gives the copy a gift of its own.
+ */
+function readGifts(o: JsonObject): SbomGift[] | null {
+  const key = 'tradeSendGiftList';
+  const v: unknown = o.get(key);
+  if (v === undefined || v === null) return null;
+  if (!Array.isArray(v)) throw typeError(key, 'list', v);
+  const gifts: SbomGift[] = new Array(v.length);
+  for (let i = 0; i < v.length; i++) {
+    const item: unknown = v[i];
+    if (item instanceof SbomGift) gifts[i] = SbomGift.fromJson(item.toJson());
+    else if (item instanceof Map) gifts[i] = SbomGift.fromJson(item);
+    else throw typeError(`${key}[${i}]`, 'object', item);
+  }
+  return gifts;
+}
 
 /**
  * One trade-in offer. A new one is the empty offer that stands in wherever a product or SKU has none;
@@ -29,7 +49,7 @@ export class PrdRecycleInfo {
     b.amount = readText(o, 'amount') ?? '';
     b.tradeInRuleDesc = readText(o, 'tradeInRuleDesc') ?? '';
     b.prdDetailBottomBar = readText(o, 'prdDetailBottomBar') ?? '0';
-    b.tradeSendGiftList = readList(o, 'tradeSendGiftList', SbomGift.fromJson);
+    b.tradeSendGiftList = readGifts(o);
     b.tradeSendGiftPrdFlag = readText(o, 'tradeSendGiftPrdFlag') ?? '';
     b.tradeInCorner = readText(o, 'tradeInCorner') ?? '';
     return b;

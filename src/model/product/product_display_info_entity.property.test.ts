@@ -4,7 +4,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { JsonTypeError } from '../../http/json/json_fields.ts';
 import { readJson } from '../../http/json/json_reader.ts';
-import { JsonDecimal, type JsonValue } from '../../http/json/json_value.ts';
+import { JsonDecimal, type JsonObject, type JsonValue } from '../../http/json/json_value.ts';
 import { writeJson } from '../../http/json/json_writer.ts';
 import { ProductDisplayInfoEntity } from './product_display_info_entity.ts';
 import { SbomList } from './sbom_list.ts';
@@ -32,9 +32,21 @@ function collect(value: JsonValue, keys: Set<string>, slots: number[][], at: num
 }
 const seedKeys = new Set<string>();
 const seedSlots: number[][] = [];
-collect(readJson(seedText), seedKeys, seedSlots, []);
-// Trade-in gifts are written as their own text maps and are not meant to be read back.
-seedKeys.delete('tradeSendGiftList');
+// The demo product's trade-in offers carry no gifts; the first SKU's offer gets two, so that gift
+// maps are mutated and copied too.
+function seedTree(): JsonValue {
+  const tree = readJson(seedText) as JsonObject;
+  const sku = (tree.get('sbomList') as JsonValue[])[0] as JsonObject;
+  (sku.get('ahsActivityInfo') as JsonObject).set(
+    'tradeSendGiftList',
+    readJson(
+      '[{"disPrdId":10086,"sbomName":"耳机","price":99.5,"sbomAbbr":"E","sbomCode":"G1","photoName":"a.png",' +
+        '"photoPath":"/p/"},{"sbomCode":"G2","price":20.0}]',
+    ),
+  );
+  return tree;
+}
+collect(seedTree(), seedKeys, seedSlots, []);
 
 const jsonValue: fc.Arbitrary<JsonValue> = fc.letrec<{ value: JsonValue }>((tie) => ({
   value: fc.oneof(
@@ -70,7 +82,7 @@ function replaceAt(root: JsonValue, at: readonly number[], value: JsonValue): Js
 const mutated = fc
   .array(fc.tuple(fc.nat(seedSlots.length - 1), jsonValue), { minLength: 1, maxLength: 3 })
   .map((changes) => {
-    let tree = readJson(seedText);
+    let tree = seedTree();
     for (const [slot, value] of changes) {
       const at = seedSlots[slot];
       try {

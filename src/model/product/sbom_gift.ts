@@ -1,5 +1,25 @@
-import { asObject, type JsonNumber, readNumber, readText, textForm } from '../../http/json/json_fields.ts';
-import type { JsonValue } from '../../http/json/json_value.ts';
+import {
+  asObject,
+  type JsonNumber,
+  numberFromText,
+  readNumber,
+  readText,
+  textForm,
+  typeError,
+} from '../../http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+
+/**
+ * A number, or a text that is exactly a number's text form. The gift's own map carries its numbers as
+ * texts, so a gift copied through that map must read them back; any other text is still a type error.
+ */
+function readNumberOrItsText(o: JsonObject, key: string): JsonNumber | null {
+  const v = o.get(key);
+  if (typeof v !== 'string') return readNumber(o, key);
+  const n = numberFromText(v);
+  if (n === null || textForm(n) !== v) throw typeError(key, 'number', v);
+  return n;
+}
 
 /** One gift SKU given with a trade-in offer. */
 export class SbomGift {
@@ -14,9 +34,9 @@ export class SbomGift {
   static fromJson(json: JsonValue): SbomGift {
     const o = asObject(json);
     const b = new SbomGift();
-    b.disPrdId = readNumber(o, 'disPrdId');
+    b.disPrdId = readNumberOrItsText(o, 'disPrdId');
     b.sbomName = readText(o, 'sbomName') ?? '';
-    b.price = readNumber(o, 'price');
+    b.price = readNumberOrItsText(o, 'price');
     b.sbomAbbr = readText(o, 'sbomAbbr') ?? '';
     b.sbomCode = readText(o, 'sbomCode') ?? '';
     b.photoName = readText(o, 'photoName') ?? '';
