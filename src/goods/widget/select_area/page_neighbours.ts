@@ -164,6 +164,10 @@ export class PageNeighbours implements SelectAreaNeighbours {
     );
   }
 
+  refreshClickView(source: string): void {
+    call(findNeighbour('PrePayAndBuyTransformController'), 'refreshClickView', undefined, source);
+  }
+
   isDiySwitchOn(): boolean {
     return App.showDiy;
   }

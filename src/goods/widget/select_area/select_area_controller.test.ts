@@ -32,6 +32,7 @@ function neighbours(over: Partial<SelectAreaNeighbours> = {}): SelectAreaNeighbo
     groupPrice: () => 0,
     cachedSkuPrice: () => undefined,
     queryInstallments: (...args) => calls.push(['instalments', ...args]),
+    refreshClickView: (source) => calls.push(['refreshClickView', source]),
     isDiySwitchOn: () => true,
     platformType: () => '1',
     tid: () => '',

@@ -237,6 +237,11 @@ export class SelectAreaController extends BaseGetController {
     // The code resolved for an earlier SKU would outlive the SKU now shown.
     this.currentSelectedSkuCode = '';
     this.productDisplayInfoEntity = entity;
+    // The buy bar owns the stock map; until its own stock answers arrive, the product's stock
+    // entries stand in, so the offers of the first SKU are not all filtered away.
+    for (const [code, value] of entity.invInfo ?? []) {
+      if (!this.inventoryMap.has(code)) this.inventoryMap.set(code, quantity(value));
+    }
     this.initSelectedSku(entity, index);
     this.initProductAttrs(entity, skuCode);
     this.updateSelectedSpecification();
@@ -717,6 +722,7 @@ export class SelectAreaController extends BaseGetController {
     this.isEngraveSelected = true;
     this.hasUserSelected = true;
     this.updateSelectedDescription();
+    this.neighbours.refreshClickView('engrave');
     this.update();
     this.update([CUSTOMIZED]);
     void this.neighbours.savePreference(ENGRAVED_CONTENT_KEY + this.neighbours.productId(), engraveContent);

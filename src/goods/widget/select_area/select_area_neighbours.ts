@@ -67,6 +67,8 @@ export interface SelectAreaNeighbours {
   groupPrice(): Decimal | number;
   cachedSkuPrice(skuCode: string): { priceType: JsonNumber | null; handPrice: JsonNumber | null } | undefined;
   queryInstallments(skuCode: string, price: Decimal | number, sceneType: number): void;
+  /** Tells the checkout preview that a priced choice changed (it may rebuild the preview order). */
+  refreshClickView(source: string): void;
 
   // Shell.
   isDiySwitchOn(): boolean;
