@@ -51,6 +51,65 @@ function RecycleTag() {
   return <span className={styles.recycleTag}>预估换新价</span>;
 }
 
+export type DepositLayout = 'A' | 'B' | 'C' | 'D' | 'E' | 'F' | null;
+
+/**
+ * The layout of the deposit header: A "暂无报价", B price and pill, C price, D "暂无报价" and pill,
+ * E trade-in price and pill, F trade-in price; null for a blank header.
+ */
+export function depositLayout(v: {
+  mode: number;
+  ready: boolean;
+  activityId: number;
+  rushActivity: number;
+  recycle: boolean;
+  baseNoPrice: boolean;
+  depositNoPrice: boolean;
+  sure: boolean;
+  isIntentMoney: boolean;
+}): DepositLayout {
+  const fixedPrice = (noPrice: boolean) => v.sure && !v.isIntentMoney && !noPrice;
+  if ((v.mode === 22 || v.mode === 29) && v.ready) {
+    if (v.activityId === -1) return v.isIntentMoney || v.depositNoPrice ? 'A' : v.recycle ? 'F' : 'C';
+    if (v.recycle) return fixedPrice(v.baseNoPrice) ? 'E' : 'D';
+    return fixedPrice(v.depositNoPrice) ? 'B' : 'D';
+  }
+  if ((v.mode === 8 || v.mode === 25 || v.mode === 30) && v.ready && v.rushActivity !== -2) {
+    if (v.activityId === -1) return v.isIntentMoney ? 'A' : 'C';
+    if (v.mode === 8) return 'C';
+    return fixedPrice(v.depositNoPrice) ? 'B' : 'D';
+  }
+  return null;
+}
+
+/**
+ * The trade-in price under a deposit: never below the deposit; with the money paid back when the
+ * deposit exceeds the trade-in price. A server trade-in price replaces the computed one.
+ */
+export function recycleMoney(v: {
+  serverHand: string;
+  total: Decimal;
+  withDeposit: boolean;
+  depositText: string;
+  deposit: Decimal;
+}): { shown: string; back: string | null } {
+  let total = v.total;
+  let floor = new Decimal(0);
+  let fallback = '0';
+  let deposit = new Decimal(0);
+  if (v.serverHand !== '') total = decimal(v.serverHand);
+  else if (v.withDeposit) {
+    fallback = v.depositText;
+    floor = v.deposit;
+    deposit = v.deposit;
+  }
+  const back = deposit.minus(total);
+  return {
+    shown: total.minus(floor).gt(0) ? total.toFixed() : fallback,
+    back: back.gt(0) ? back.toFixed() : null,
+  };
+}
+
 /** Deposit and intent-money pre-sale, and rush buy: the price, the deposit pill and the trade-in price. */
 export const SelectDialogNewDepositPriceWidget = observer(function SelectDialogNewDepositPriceWidget({
   isIntentMoney,
@@ -69,16 +128,17 @@ export const SelectDialogNewDepositPriceWidget = observer(function SelectDialogN
   const depositNoPrice = invoke('NewDepositActController', 'noPrice', text(bean.origPrice) === NO_QUOTE);
   const sure = Number(bean.isSurePrice ?? 0) !== 0;
 
-  let layout: 'A' | 'B' | 'C' | 'D' | 'E' | 'F' | null = null;
-  if ((mode === 22 || mode === 29) && ready) {
-    if (activityId === -1) layout = isIntentMoney || depositNoPrice ? 'A' : recycle ? 'F' : 'C';
-    else if (recycle) layout = sure && !isIntentMoney && !baseNoPrice ? 'E' : 'D';
-    else layout = sure && !isIntentMoney && !depositNoPrice ? 'B' : 'D';
-  } else if ((mode === 8 || mode === 25 || mode === 30) && ready && rushActivity !== -2) {
-    if (activityId === -1) layout = isIntentMoney ? 'A' : 'C';
-    else if (mode === 8) layout = 'C';
-    else layout = sure && !isIntentMoney && !depositNoPrice ? 'B' : 'D';
-  }
+  const layout = depositLayout({
+    mode,
+    ready,
+    activityId,
+    rushActivity,
+    recycle,
+    baseNoPrice,
+    depositNoPrice,
+    sure,
+    isIntentMoney,
+  });
   if (layout === null) return <span data-testid="deposit-header" />;
 
   const promotion = text(bean.promotionPrice);
@@ -98,25 +158,20 @@ export const SelectDialogNewDepositPriceWidget = observer(function SelectDialogN
       {discount !== '' && ` 可抵 ¥${discount}`}
     </span>
   );
-  const serverHand = text(field('RecycleOldController', 'recycleHandPrice', ''));
-  let total = decimal(invoke('RecycleOldController', 'totalRecyclePrice', new Decimal(0)));
-  let floor = new Decimal(0);
-  let fallback = '0';
-  let deposit = new Decimal(0);
-  if (serverHand !== '') total = decimal(serverHand);
-  else if (mode === 22 && activityId !== -1) {
-    fallback = text(
+  const { shown, back } = recycleMoney({
+    serverHand: text(field('RecycleOldController', 'recycleHandPrice', '')),
+    total: decimal(invoke('RecycleOldController', 'totalRecyclePrice', new Decimal(0))),
+    withDeposit: mode === 22 && activityId !== -1,
+    depositText: text(
       invoke('NewDepositActController', 'depositPrice', FigureUtil.stripZero(text(bean.depositPrice))),
-    );
-    floor = decimal(invoke('NewDepositActController', 'depositPriceDecimal', decimal(bean.depositPrice)));
-    deposit = decimal(bean.depositPrice);
-  }
-  const back = deposit.minus(total);
+    ),
+    deposit: decimal(invoke('NewDepositActController', 'depositPriceDecimal', decimal(bean.depositPrice))),
+  });
   const recycleLine = (
     <span className={styles.priceLine}>
-      ¥<span className={styles.bigPrice}>{total.minus(floor).gt(0) ? total.toFixed() : fallback}</span>
+      ¥<span className={styles.bigPrice}>{shown}</span>
       <RecycleTag />
-      {back.gt(0) && <span>预估返{back.toFixed()}元</span>}
+      {back !== null && <span>预估返{back}元</span>}
     </span>
   );
   const content = {

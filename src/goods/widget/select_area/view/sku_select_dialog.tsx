@@ -3,6 +3,7 @@ import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 import { GetXHelperInstance } from '../../../../base/get/getx_helper_instance.ts';
+import { Constants } from '../../../../common/constants/constants.ts';
 import { DapReportEvent } from '../../../../common/dap/dap_report_event.ts';
 import { StatusBarUtils } from '../../../../common/manager/status_bar_utils.ts';
 import { GoodsNumberWidget } from '../../add_cart/goods_number_widget.tsx';
@@ -89,6 +90,56 @@ export function isShowValueAddedWidget(c: SelectAreaController): boolean {
   if (mode === 21 || c.isDiyPackageSelected) return false;
   if (c.selectedPackage && c.selectedPackage.name !== SINGLE_PACKAGE_NAME) return false;
   return true;
+}
+
+/** The payment-offer text: the host's text, else the best interest-free instalment offer. */
+export function getPrePayPromotionalText(): string {
+  const host = Constants.payPromotionInfoString;
+  if (host) return host;
+  const period = Number(N.field('ProductInstallmentController', 'bestInstallment', -1));
+  const free = Number(N.field('ProductInstallmentController', 'interestFreeCount', 0));
+  if (period === -1 || free === 0) return '';
+  return `${String(N.field('ProductInstallmentController', 'installmentName', ''))} 享${free}期免息`;
+}
+
+/** Whether the payment-offer button shows: only in the pay sheet while the payment methods are out of view. */
+export function showFreeCouponTipsButton(isPrePay: boolean): boolean {
+  if (N.isExperienceStore() || !isPrePay || !N.pendingIsPay()) return false;
+  if (N.field('GovSubsidiesController', 'isBeijingGov', false as unknown) === true) return false;
+  if (!N.cashierVisible()) return false;
+  if (!Constants.payPromotionInfoString?.trim()) {
+    const period = Number(N.field('ProductInstallmentController', 'bestInstallment', -1));
+    const free = Number(N.field('ProductInstallmentController', 'interestFreeCount', 0));
+    if (period === -1 || free === 0) return false;
+  }
+  return (
+    N.field('PayMethodController', 'noNeedPay', false as unknown) !== true &&
+    N.field('PayMethodController', 'isPayMethodsInView', false as unknown) !== true
+  );
+}
+
+/** Keeps the pay-methods-in-view flags of the payment part up to date while the section moves. */
+function watchPayMethods(el: HTMLElement | null): () => void {
+  if (!el || typeof IntersectionObserver === 'undefined') return () => {};
+  const io = new IntersectionObserver(
+    (entries) => {
+      for (const entry of entries) {
+        const pay = N.controller('PayMethodController');
+        if (!pay) return;
+        const h = entry.intersectionRect.bottom - entry.intersectionRect.top;
+        runInAction(() => {
+          if (h >= 45 && pay.isPayMethodsInView !== true) pay.isPayMethodsInView = true;
+          else if (h < 45 && entry.intersectionRatio <= 0 && pay.isPayMethodsInView !== false)
+            pay.isPayMethodsInView = false;
+          const partly = h >= 20;
+          if (pay.isPayMethodsPartlyInView !== partly) pay.isPayMethodsPartlyInView = partly;
+        });
+      }
+    },
+    { threshold: [0, 0.01, 0.1, 0.25, 0.5, 0.75, 1] },
+  );
+  io.observe(el);
+  return () => io.disconnect();
 }
 
 export function isHideExpendServiceWidget(c: SelectAreaController): boolean {
@@ -240,6 +291,7 @@ export const SkuSelectDialog = observer(function SkuSelectDialog({
       N.invoke('NotificationManager', 'removeNotification', undefined, notification);
     };
   }, [c, isPrePay, source, state.scrollToPackage]);
+  useEffect(() => watchPayMethods(payMethodKey.current), []);
 
   void c.updateCount;
   const transform = N.transformFlag();
@@ -338,6 +390,19 @@ export const SkuSelectDialog = observer(function SkuSelectDialog({
         </div>
         <div style={{ height: 24 }} />
       </div>
+      {showFreeCouponTipsButton(isPrePay) && (
+        <button
+          type="button"
+          className={styles.offerButton}
+          style={{ bottom: 72 }}
+          onClick={() => {
+            N.invoke('PrePayAndBuyTransformController', 'clickQuickGuideToPaymentMethods', undefined);
+            scrollTo(body, payMethodKey);
+          }}
+        >
+          {getPrePayPromotionalText()} ⇡
+        </button>
+      )}
       <div className={styles.bottom}>
         {noInv && <Slot name="ButtonTipWidget" {...slot} />}
         {!noInv && clickView === ClickView.addCart && (
@@ -366,7 +431,16 @@ export const SkuSelectDialog = observer(function SkuSelectDialog({
           <SpinLoading style={{ '--size': '36px' }} />
         </div>
       )}
-      {preview && <ImageViewer.Multi images={preview} visible onClose={() => setPreview(null)} />}
+      {preview && (
+        <ImageViewer.Multi
+          images={preview}
+          visible
+          onClose={() => {
+            setPreview(null);
+            StatusBarUtils.setStatusBarTextColor(true);
+          }}
+        />
+      )}
     </div>
   );
 });
