@@ -102,6 +102,23 @@ describe('in-app web page', () => {
     await new Promise((resolve) => setTimeout(resolve, 500));
     expect(await webPageCount(module)).toBe(1);
   });
+  it('follows its links in its own history, hands login links to the host and closes from the back arrow', async () => {
+    const { page, module } = await openModule();
+    await openWebPage(page, module);
+    const bar = () => module().locator('[data-web-page] button[aria-label="返回"]');
+    const title = () => module().locator('[data-web-page]').innerText();
+    await partnerFrame(page)!.locator('#next').click();
+    await expect.poll(title).toContain('演示第二页');
+    await bar().click();
+    await expect.poll(title).toContain('演示活动规则');
+    await expect.poll(() => partnerFrame(page) !== undefined).toBe(true);
+    await partnerFrame(page)!.locator('#login').click();
+    await expect.poll(() => page.locator('#sheet').innerText()).toContain('来源 75，级别 /normal');
+    expect(await webPageCount(module)).toBe(1);
+    await page.locator('#sheet-close').click();
+    await bar().click();
+    await expect.poll(() => webPageCount(module)).toBe(0);
+  });
 });
 
 describe('backend HTML', () => {
