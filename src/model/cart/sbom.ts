@@ -16,12 +16,16 @@ export class SkuAttrValues {
   attrValue: string | null = null;
 
   static fromJson(json: JsonValue): SkuAttrValues {
+    return new SkuAttrValues().read(json);
+  }
+
+  /** Reads the three texts into this bean; the order preview's gift attributes share them. */
+  protected read(json: JsonValue): this {
     const o = asObject(json);
-    const v = new SkuAttrValues();
-    v.attrCode = readText(o, 'attrCode');
-    v.attrName = readText(o, 'attrName');
-    v.attrValue = readText(o, 'attrValue');
-    return v;
+    this.attrCode = readText(o, 'attrCode');
+    this.attrName = readText(o, 'attrName');
+    this.attrValue = readText(o, 'attrValue');
+    return this;
   }
 
   toJson(): JsonObject {

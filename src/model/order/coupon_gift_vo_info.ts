@@ -10,6 +10,7 @@ import {
   readTextList,
 } from '../../http/json/json_fields.ts';
 import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import { SkuAttrValues } from '../cart/sbom.ts';
 import { copyList, readValueList } from './order_json.ts';
 
 /**
@@ -222,25 +223,8 @@ export class SbomBaseInfo {
 /**
  * One attribute value of a coupon gift's SKU; only these three keys are kept.
  */
-export class SbomBaseGbomAttrList {
-  attrCode: string | null = null;
-  attrName: string | null = null;
-  attrValue: string | null = null;
-
-  static fromJson(json: JsonValue): SbomBaseGbomAttrList {
-    const o = asObject(json);
-    const bean = new SbomBaseGbomAttrList();
-    bean.attrCode = readText(o, 'attrCode');
-    bean.attrName = readText(o, 'attrName');
-    bean.attrValue = readText(o, 'attrValue');
-    return bean;
-  }
-
-  toJson(): JsonObject {
-    const map: JsonObject = new Map();
-    map.set('attrCode', this.attrCode);
-    map.set('attrName', this.attrName);
-    map.set('attrValue', this.attrValue);
-    return map;
+export class SbomBaseGbomAttrList extends SkuAttrValues {
+  static override fromJson(json: JsonValue): SbomBaseGbomAttrList {
+    return new SbomBaseGbomAttrList().read(json);
   }
 }

@@ -9,31 +9,15 @@ import {
   readText,
 } from '../../http/json/json_fields.ts';
 import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import { DataResultResp } from '../community/data_result_resp.ts';
 import { readDecimalOfNumber } from './order_json.ts';
 
 /**
  * The answer of the invoice-list query (not a base envelope): the saved titles and the last invoice used.
  */
-export class QueryInvoiceListResp {
-  data: InvoiceListData | null = null;
-  info: string | null = null;
-  resultCode: string | null = null;
-
+export class QueryInvoiceListResp extends DataResultResp<InvoiceListData> {
   static fromJson(json: JsonValue): QueryInvoiceListResp {
-    const o = asObject(json);
-    const bean = new QueryInvoiceListResp();
-    bean.data = readObject(o, 'data', InvoiceListData.fromJson);
-    bean.info = readText(o, 'info');
-    bean.resultCode = readText(o, 'resultCode');
-    return bean;
-  }
-
-  toJson(): JsonObject {
-    const map: JsonObject = new Map();
-    map.set('data', objectToJson(this.data));
-    map.set('info', this.info);
-    map.set('resultCode', this.resultCode);
-    return map;
+    return new QueryInvoiceListResp().read(json, InvoiceListData.fromJson);
   }
 }
 

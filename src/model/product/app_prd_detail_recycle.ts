@@ -1,36 +1,31 @@
-import { asObject, readInteger, readText } from '../../http/json/json_fields.ts';
+import { asObject, readInteger } from '../../http/json/json_fields.ts';
 import { readJson } from '../../http/json/json_reader.ts';
 import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
 import { RecycleItem } from './recycle_item.ts';
+import { TemplateEntry } from './template_entry.ts';
 
-/** The template entry "app_prdDetail_reycle": its content is the JSON text of the trade-in card. */
-export class AppPrdDetailRecycle {
-  constructor(
-    public code = '',
-    public content = '',
-    public description = '',
-    public id = 0,
-    public type = '',
-  ) {}
+/**
+ * The template entry "app_prdDetail_reycle": its content is the JSON text of the trade-in card. Unlike
+ * the other entries, a missing id reads as 0.
+ */
+export class AppPrdDetailRecycle extends TemplateEntry {
+  declare id: number;
 
-  static fromJson(json: JsonValue): AppPrdDetailRecycle {
-    const o = asObject(json);
-    const code = readText(o, 'code') ?? '';
-    const content = readText(o, 'content') ?? '';
-    const description = readText(o, 'description') ?? '';
-    const id = readInteger(o, 'id') ?? 0;
-    const type = readText(o, 'type') ?? '';
-    return new AppPrdDetailRecycle(code, content, description, id, type);
+  constructor(code = '', content = '', description = '', id = 0, type = '') {
+    super();
+    this.code = code;
+    this.content = content;
+    this.description = description;
+    this.id = id;
+    this.type = type;
   }
 
-  toJson(): JsonObject {
-    return new Map<string, JsonValue>([
-      ['code', this.code],
-      ['content', this.content],
-      ['description', this.description],
-      ['id', this.id],
-      ['type', this.type],
-    ]);
+  static fromJson(json: JsonValue): AppPrdDetailRecycle {
+    return new AppPrdDetailRecycle().read(json);
+  }
+
+  protected override readId(o: JsonObject): number {
+    return readInteger(o, 'id') ?? 0;
   }
 
   /** The card data; throws the syntax or type error when content is empty, not JSON or not an object. */

@@ -29,6 +29,10 @@ describe('TemplateInfo', () => {
       '{"code":"","content":"","description":"","id":null,"type":""}',
     );
     expect(info.templateMapping.appPrdDetailReycle?.id).toBe(0);
+    expect([writeJson(mapping.get('app_prdDetail_reycle')), writeJson(new AppPrdDetailRecycle())]).toEqual([
+      '{"code":"","content":"","description":"","id":0,"type":""}',
+      '{"code":"","content":"","description":"","id":0,"type":""}',
+    ]);
   });
 
   it('reads one entry and leaves the others empty', () => {
