@@ -1,20 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { GetXHelperInstance } from '../../../../base/get/getx_helper_instance.ts';
 import { App } from '../../../../common/constants/app.ts';
 import { DapReportEvent } from '../../../../common/dap/dap_report_event.ts';
 import { PresentWidget } from '../../add_cart/present_widget.tsx';
 import { ProductClickBuyUtils } from '../../bottom/product_click_buy_utils.ts';
 import type { SelectAreaController } from '../select_area_controller.ts';
+import { productId } from './page_values.tsx';
 import { SheetNeighbours } from './sheet_neighbours.ts';
 import styles from './sku_sheet.module.css';
-
-function productId(): string {
-  try {
-    return String(GetXHelperInstance.getGoodsDetailController().productId ?? '');
-  } catch {
-    return '';
-  }
-}
 
 /** The pictures of one colour: the first SKU of that colour, its main picture, then its group pictures. */
 export function getGroupImagesByColor(

@@ -1,6 +1,5 @@
 import type Decimal from 'decimal.js';
 import { observer } from 'mobx-react-lite';
-import { GetXHelperInstance } from '../../../../base/get/getx_helper_instance.ts';
 import { Constants } from '../../../../common/constants/constants.ts';
 import { DapReportEvent } from '../../../../common/dap/dap_report_event.ts';
 import { decimalOfNumber, textForm } from '../../../../http/json/json_fields.ts';
@@ -8,6 +7,7 @@ import type { ExtendProduct } from '../../../../model/product/extend_product.ts'
 import { PlatFormFeature } from '../../../../platformSpecific/platform_feature.ts';
 import { ProductClickBuyUtils } from '../../bottom/product_click_buy_utils.ts';
 import { CUSTOMIZED, type SelectAreaController } from '../select_area_controller.ts';
+import { productId } from './page_values.tsx';
 import { openProductPage } from './product_link.ts';
 import { SheetNeighbours } from './sheet_neighbours.ts';
 import styles from './sku_sheet.module.css';
@@ -22,7 +22,8 @@ export const SERVICE_TITLES: Record<number, string> = {
   24: '电池保护',
   25: '遗失保护',
 };
-const EXPERIENCE_STORE_TYPES = [24, 25, 6, 1];
+/** The service types an experience store prices itself. */
+export const EXPERIENCE_STORE_TYPES = [24, 25, 6, 1];
 
 type Loose = Record<string, unknown>;
 
@@ -47,14 +48,6 @@ export function chipPrices(
     list: service.skuDetailDispInfo?.orderPrice ?? 0,
     tag: service.getCustomPromTag(),
   };
-}
-
-function productId(): string {
-  try {
-    return String(GetXHelperInstance.getGoodsDetailController().productId ?? '');
-  } catch {
-    return '';
-  }
 }
 
 /** The extended services of the SKU sheet: one group per service type, at most one choice per group. */

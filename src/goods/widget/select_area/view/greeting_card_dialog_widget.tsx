@@ -4,6 +4,7 @@ import type { ExtendProduct } from '../../../../model/product/extend_product.ts'
 import type { GiftBuyInfo } from '../../../../model/product/gift_buy_info.ts';
 import { filterNote, type GreetingCardController, NOTE_MAX_LENGTH } from '../greeting_card_controller.ts';
 import type { SelectAreaController } from '../select_area_controller.ts';
+import { SheetTitle } from './page_values.tsx';
 
 const NOTICE =
   '1.可随意输入文字、英文字母或数字，添加赠言请注意个人隐私保护\n2.贺卡有不同样式，每种都饱含祝福，将随机发放，样式和打印效果以收到实物为准';
@@ -64,17 +65,7 @@ export const GreetingCardDialogWidget = observer(function GreetingCardDialogWidg
       }}
       data-testid="greeting-card"
     >
-      <div style={{ display: 'flex', alignItems: 'center', padding: 16 }}>
-        <span style={{ fontSize: 16, fontWeight: 500, flex: 1 }}>添加祝福语</span>
-        <button
-          type="button"
-          aria-label="关闭"
-          onClick={close}
-          style={{ border: 'none', background: 'none' }}
-        >
-          ✕
-        </button>
-      </div>
+      <SheetTitle title="添加祝福语" size={16} close={close} />
       <div style={{ flex: 1, overflowY: 'auto', padding: '0 16px' }}>
         <div style={{ height: 484, position: 'relative', background: '#fbf3ea', borderRadius: 12 }}>
           <textarea

@@ -8,27 +8,12 @@ import type { ExtendProduct } from '../../../../model/product/extend_product.ts'
 import { ProductClickBuyUtils } from '../../bottom/product_click_buy_utils.ts';
 import { SelectAreaController } from '../select_area_controller.ts';
 import { ServiceInfoController } from '../service/service_info_controller.ts';
+import { EXPERIENCE_STORE_TYPES, SERVICE_TITLES } from './extend_list_widget.tsx';
+import { productId, Slot } from './page_values.tsx';
 import { SelectAreaGiftWidget } from './select_area_gift_widget.tsx';
 import { ServiceWidget } from './service_widget.tsx';
 import { SheetNeighbours as N } from './sheet_neighbours.ts';
-import { SheetSlots, type SlotProps } from './sheet_slots.ts';
 import { showSkuSelectDialog } from './sku_select_dialog.tsx';
-
-function Slot({ name, ...props }: { name: keyof typeof SheetSlots } & SlotProps) {
-  const View = SheetSlots[name];
-  return View ? <View {...props} /> : null;
-}
-
-const OPTIONAL_NAMES: Record<number, string> = {
-  6: '意外保护服务',
-  15: '无忧服务',
-  18: '保值换新服务',
-  20: '安装服务',
-  23: '服务权益组合',
-  24: '电池保护',
-  25: '遗失保护',
-};
-const EXPERIENCE_STORE_TYPES = [24, 25, 6, 1];
 
 /** The service types that could still be added, at most three. */
 export function getOptionalServiceIndex(
@@ -51,7 +36,7 @@ export function getOptionalServiceIndex(
 }
 
 export function getOptionalServiceDescStr(types: readonly number[]): string {
-  return types.map((t) => OPTIONAL_NAMES[t] ?? '延长保修服务').join('、');
+  return types.map((t) => SERVICE_TITLES[t] ?? '延长保修服务').join('、');
 }
 
 /** The price text of a chosen service; null for installation, which shows none. */
@@ -84,14 +69,6 @@ export function getSelectedServicePrice(service: ExtendProduct): string | null {
           : '暂无报价';
   }
   return text;
-}
-
-function productId(): string {
-  try {
-    return String(GetXHelperInstance.getGoodsDetailController().productId ?? '');
-  } catch {
-    return '';
-  }
 }
 
 const tagStyle = {

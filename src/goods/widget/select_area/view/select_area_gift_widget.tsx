@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { GetXHelperInstance } from '../../../../base/get/getx_helper_instance.ts';
 import { DapReportEvent } from '../../../../common/dap/dap_report_event.ts';
 import type { GiftInfoList } from '../../../../model/product/gift_info_list.ts';
 import { Utils } from '../../../../utils/utils.ts';
 import type { SelectAreaController } from '../select_area_controller.ts';
 import { ImageWithBottomTag } from './image_with_bottom_tag.tsx';
+import { pageValues } from './page_values.tsx';
 import { SheetNeighbours as N } from './sheet_neighbours.ts';
 import { showBottomDlg } from './sheet_opener.tsx';
 import { SheetSlots } from './sheet_slots.ts';
@@ -87,12 +87,7 @@ export const SelectAreaGiftWidget = observer(function SelectAreaGiftWidget({
   const tiles = giftTiles(c);
   if (tiles.length === 0) return null;
   const open = () => {
-    let productId = '';
-    try {
-      productId = String(GetXHelperInstance.getGoodsDetailController().productId ?? '');
-    } catch {
-      productId = '';
-    }
+    const { productId } = pageValues();
     const reported = N.invoke('GoodsDetailController', 'reportClickGifting', false);
     if (reported === false) {
       DapReportEvent.dapReport('800020060', {

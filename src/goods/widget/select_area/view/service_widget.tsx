@@ -1,23 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { GetXHelperInstance } from '../../../../base/get/getx_helper_instance.ts';
 import { DapReportEvent } from '../../../../common/dap/dap_report_event.ts';
 import { Utils as AppUtils } from '../../../../common/widget/app_utils.ts';
 import type { ServiceInfo } from '../../../../model/service/service_info.ts';
 import type { ServiceInfoController } from '../service/service_info_controller.ts';
+import { pageValues, SheetTitle } from './page_values.tsx';
 import { showBottomDlg } from './sheet_opener.tsx';
 
 /** The programme title of the service promises. */
 export const SERVICE_PROGRAMME_TITLE = 'Zelvo 服务保障';
-
-function page(): { productId: string; selectedSkuCode: string } {
-  try {
-    const p = GetXHelperInstance.getGoodsDetailController() as unknown as Record<string, unknown>;
-    return { productId: String(p.productId ?? ''), selectedSkuCode: String(p.selectedSkuCode ?? '') };
-  } catch {
-    return { productId: '', selectedSkuCode: '' };
-  }
-}
 
 function titled(s: ServiceInfo): boolean {
   return s.showTitle === true && (s.serviceTitle ?? '') !== '';
@@ -80,17 +71,7 @@ function ServiceDialog({ controller, close }: { controller: ServiceInfoControlle
       }}
       data-testid="service-dialog"
     >
-      <div style={{ display: 'flex', padding: 16, alignItems: 'center' }}>
-        <span style={{ fontSize: 20, flex: 1 }}>{SERVICE_PROGRAMME_TITLE}</span>
-        <button
-          type="button"
-          aria-label="关闭"
-          onClick={close}
-          style={{ border: 'none', background: 'none' }}
-        >
-          ✕
-        </button>
-      </div>
+      <SheetTitle title={SERVICE_PROGRAMME_TITLE} size={20} close={close} />
       <div style={{ flex: 1, overflowY: 'auto', padding: '0 16px' }}>
         {controller.serviceInfoList.map((s, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the entries carry no id of their own
@@ -153,7 +134,7 @@ function ServiceDialog({ controller, close }: { controller: ServiceInfoControlle
 
 /** Opens the service-promise sheet (also from the head region's services banner). */
 export function showServiceDialog(controller: ServiceInfoController): void {
-  const { productId, selectedSkuCode } = page();
+  const { productId, selectedSkuCode } = pageValues();
   DapReportEvent.dapReport('800020061', { productId, click: 1, SKUCode: selectedSkuCode });
   void showBottomDlg((close) => <ServiceDialog controller={controller} close={close} />, {
     name: 'serviceDialog',
@@ -171,7 +152,7 @@ export const ServiceWidget = observer(function ServiceWidget({
     const el = tab.current;
     if (!el || typeof IntersectionObserver === 'undefined') return;
     const io = new IntersectionObserver(() => {
-      const { productId, selectedSkuCode } = page();
+      const { productId, selectedSkuCode } = pageValues();
       DapReportEvent.dapReport('800020059', { productId, exposure: 1, SKUCode: selectedSkuCode });
     });
     io.observe(el);

@@ -16,6 +16,7 @@ import { CUSTOMIZED, SelectAreaController, SINGLE_PACKAGE_NAME } from '../select
 import { AttrSelector } from './attr_selector.tsx';
 import { EngravePrdWidget } from './engrave_prd_widget.tsx';
 import { ExtendListWidget } from './extend_list_widget.tsx';
+import { pageValues, Slot } from './page_values.tsx';
 import {
   SelectDialogGroupPriceWidget,
   SelectDialogNewDepositPriceWidget,
@@ -35,21 +36,6 @@ export interface SkuSelectDialogProps {
   scrollToPackage: boolean;
   isPrePay: boolean;
   source: string;
-}
-
-type Loose = Record<string, unknown>;
-
-function pageValue(name: 'productId' | 'selectedSkuCode'): string {
-  try {
-    return String((GetXHelperInstance.getGoodsDetailController() as unknown as Loose)[name] ?? '');
-  } catch {
-    return '';
-  }
-}
-
-function Slot({ name, ...props }: { name: keyof typeof SheetSlots } & SlotProps) {
-  const View = SheetSlots[name];
-  return View ? <View {...props} /> : null;
 }
 
 /** Scrolls the body so that the section is at its top, after the next frame; nothing when it is not built. */
@@ -265,7 +251,7 @@ export const SkuSelectDialog = observer(function SkuSelectDialog({
 
   useEffect(() => {
     const report: Record<string, unknown> = {
-      productId: pageValue('productId'),
+      productId: pageValues().productId,
       exposure: '1',
       SKUCode: c.getCurrentSelectedSkuCode(),
       source,

@@ -1,0 +1,34 @@
+import { GetXHelperInstance } from '../../../../base/get/getx_helper_instance.ts';
+import { SheetSlots, type SlotProps } from './sheet_slots.ts';
+
+/** The product id and the shown SKU code of the page on top; empty texts while no page is open. */
+export function pageValues(): { productId: string; selectedSkuCode: string } {
+  try {
+    const page = GetXHelperInstance.getGoodsDetailController() as unknown as Record<string, unknown>;
+    return { productId: String(page.productId ?? ''), selectedSkuCode: String(page.selectedSkuCode ?? '') };
+  } catch {
+    return { productId: '', selectedSkuCode: '' };
+  }
+}
+
+export function productId(): string {
+  return pageValues().productId;
+}
+
+/** The title line of a sheet: the title and a close icon. */
+export function SheetTitle({ title, size, close }: { title: string; size: number; close: () => void }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', padding: 16 }}>
+      <span style={{ fontSize: size, fontWeight: 500, flex: 1 }}>{title}</span>
+      <button type="button" aria-label="关闭" onClick={close} style={{ border: 'none', background: 'none' }}>
+        ✕
+      </button>
+    </div>
+  );
+}
+
+/** The view another part of the page registered for a place in the sheet; nothing when none is. */
+export function Slot({ name, ...props }: { name: keyof typeof SheetSlots } & SlotProps) {
+  const View = SheetSlots[name];
+  return View ? <View {...props} /> : null;
+}
