@@ -223,14 +223,6 @@ export function readIntegerList(o: JsonObject, key: string): number[] | null {
   return v.slice() as number[];
 }
 
-/** A new list holding the elements as decoded; null when absent. */
-export function readValueList(o: JsonObject, key: string): JsonValue[] | null {
-  const v = o.get(key);
-  if (v === undefined || v === null) return null;
-  if (!Array.isArray(v)) throw typeError(key, 'list', v);
-  return v.slice();
-}
-
 /**
  * The decoded list itself, not a copy, for a bean that only carries the list and writes it back;
  * null when absent. A change to the bean's list changes the decoded tree too.
@@ -240,6 +232,12 @@ export function readValueListUncopied(o: JsonObject, key: string): JsonValue[] |
   if (v === undefined || v === null) return null;
   if (!Array.isArray(v)) throw typeError(key, 'list', v);
   return v;
+}
+
+/** A new list holding the elements as decoded; null when absent. */
+export function readValueList(o: JsonObject, key: string): JsonValue[] | null {
+  const v = readValueListUncopied(o, key);
+  return v === null ? null : v.slice();
 }
 
 /** An object whose values must all be texts; null when absent. */
