@@ -82,10 +82,10 @@ export function isShowValueAddedWidget(c: SelectAreaController): boolean {
 export function getPrePayPromotionalText(): string {
   const host = Constants.payPromotionInfoString;
   if (host) return host;
-  const period = Number(N.field('ProductInstallmentController', 'bestInstallment', -1));
+  const period = Number(N.field('ProductInstallmentController', 'bestPeriod', -1));
   const free = Number(N.field('ProductInstallmentController', 'interestFreeCount', 0));
   if (period === -1 || free === 0) return '';
-  return `${String(N.field('ProductInstallmentController', 'installmentName', ''))} 享${free}期免息`;
+  return `${String(N.field('ProductInstallmentController', 'offerName', ''))} 享${free}期免息`;
 }
 
 /** Whether the payment-offer button shows: only in the pay sheet while the payment methods are out of view. */
@@ -94,7 +94,7 @@ export function showFreeCouponTipsButton(isPrePay: boolean): boolean {
   if (N.field('GovSubsidiesController', 'isBeijingGov', false as unknown) === true) return false;
   if (!N.cashierVisible()) return false;
   if (!Constants.payPromotionInfoString?.trim()) {
-    const period = Number(N.field('ProductInstallmentController', 'bestInstallment', -1));
+    const period = Number(N.field('ProductInstallmentController', 'bestPeriod', -1));
     const free = Number(N.field('ProductInstallmentController', 'interestFreeCount', 0));
     if (period === -1 || free === 0) return false;
   }
