@@ -1,59 +1,603 @@
 import { makeObservable, observable } from 'mobx';
 import { BaseGetController } from '../base/get/base_get_controller.ts';
-import { Get } from '../base/get/get.ts';
+import { Get, type Type } from '../base/get/get.ts';
 import { GetXHelperInstance } from '../base/get/getx_helper_instance.ts';
+import { App } from '../common/constants/app.ts';
+import { Constants } from '../common/constants/constants.ts';
+import { DapReportEvent } from '../common/dap/dap_report_event.ts';
+import { ShareManager } from '../common/widget/share_manager.ts';
+import type { JsonNumber } from '../http/json/json_fields.ts';
+import { textForm } from '../http/json/json_fields.ts';
+import { ProductDisplayInfoEntity } from '../model/product/product_display_info_entity.ts';
+import type { SbomPackageList } from '../model/product/sbom_package_list.ts';
+import { PlatFormFeature } from '../platformSpecific/platform_feature.ts';
+import { CartCouponController } from '../ui/cart/cart_coupon_controller.ts';
 import { CartDetailController } from '../ui/cart/cart_detail_controller.ts';
 import { CartEmptyController } from '../ui/cart/cart_empty_controller.ts';
+import { CartInstallmentController } from '../ui/cart/cart_installment_controller.ts';
+import { CartProductAttributeController } from '../ui/cart/cart_product_attribute_controller.ts';
+import { CartSearchSimilarController } from '../ui/cart/cart_search_similar_controller.ts';
+import { CartServiceController } from '../ui/cart/cart_service_controller.ts';
+import { CategoryMainController } from '../ui/category/category_main_controller.ts';
+import { MembershipCardController } from '../ui/mine/membership_card_controller.ts';
 import { MineMainController } from '../ui/mine/mine_main_controller.ts';
+import { MineServiceController } from '../ui/mine/mine_service_controller.ts';
+import { MineTopBarController } from '../ui/mine/mine_top_bar_controller.ts';
+import { UserAssetController } from '../ui/mine/user_asset_controller.ts';
+import { AskController } from './widget/ask/ask_controller.ts';
 import { BaseInfoController } from './widget/baseinfo/base_info_controller.ts';
 import { GroupPriceController } from './widget/baseinfo/group_price_controller.ts';
+import { NewDepositActController } from './widget/baseinfo/new_deposit_act_controller.ts';
+import { RushBuyActController } from './widget/baseinfo/rush_buy_act_controller.ts';
+import { TeamBuyController } from './widget/baseinfo/team_buy_controller.ts';
+import { BottomBarController } from './widget/bottom/bottom_bar_controller.ts';
+import { CommentLargeImageController } from './widget/comment/comment_large_image_controller.ts';
+import { CommentToppingController } from './widget/comment/comment_topping_controller.ts';
+import { UserCommentDetailController } from './widget/comment/user_comment_detail_controller.ts';
+import { UserCommentListController } from './widget/comment/user_comment_list_controller.ts';
+import { GoodsContentController } from './widget/content/goods_content_controller.ts';
+import { PaidCouponPackageController } from './widget/coupon/paid_coupon_package_controller.ts';
+import { PointToCashController } from './widget/coupon/point_to_cash_controller.ts';
+import { PriceDetailController } from './widget/coupon/price_detail_controller.ts';
+import { RedPurseController } from './widget/coupon/red_purse_controller.ts';
+import { ServiceRightsController } from './widget/coupon/service_rights_controller.ts';
+import { VoucherController } from './widget/coupon/voucher_controller.ts';
+import { DeliveryServiceController } from './widget/delivery/delivery_service_controller.ts';
+import { PrePayMainDeliveryController } from './widget/delivery/pre_pay_main_delivery_controller.ts';
+import { SelectSendToAddController } from './widget/delivery/select_send_to_add_controller.ts';
+import { SelectSendToController } from './widget/delivery/select_send_to_controller.ts';
+import { PrdDetailController } from './widget/detail/prd_detail_controller.ts';
+import { DiscountController } from './widget/discount/discount_controller.ts';
+import { HeadRegionFullScreenController } from './widget/full_screen/head_region_full_screen_controller.ts';
+import { HeadImageRegionController } from './widget/head_region/head_image_region_controller.ts';
+import { SwiperVideoPlayingController } from './widget/head_region/swiper_video_playing_controller.ts';
+import { ProductInstallmentController } from './widget/installment/product_installment_controller.ts';
+import { DisplayParamsAndPkController } from './widget/params/display_params_and_pk_controller.ts';
+import { MajorParamsController } from './widget/params/major_params_controller.ts';
+import { AdvancePointsController } from './widget/pay_preposition/advance_points_controller.ts';
+import { FullAndDepositController } from './widget/pay_preposition/full_and_deposit_controller.ts';
+import { GovSubsidiesController } from './widget/pay_preposition/gov_subsidies_controller.ts';
+import { InvoiceController } from './widget/pay_preposition/invoice_controller.ts';
+import { MsgValidateController } from './widget/pay_preposition/msg_validate_controller.ts';
+import { PayMethodController } from './widget/pay_preposition/pay_method_controller.ts';
+import { PayPrepositionController } from './widget/pay_preposition/pay_preposition_controller.ts';
+import { PrePayAndBuyTransformController } from './widget/pay_preposition/pre_pay_and_buy_transform_controller.ts';
+import { PreSaleRulesController } from './widget/pay_preposition/pre_sale_rules_controller.ts';
 import { PlayEvaluationController } from './widget/play_evaluation/play_evaluation_controller.ts';
+import { ASincereGiftController } from './widget/promotion/a_sincere_gift_controller.ts';
+import { SkuPromotionDetailController } from './widget/promotion/sku_promotion_detail_controller.ts';
+import { RankWidgetController } from './widget/rank/rank_widget_controller.ts';
 import { RecommendPrdController } from './widget/recommend/recommend_prd_controller.ts';
+import { RecycleOldController } from './widget/recycle/recycle_old_controller.ts';
+import { GreetingCardController } from './widget/select_area/greeting_card_controller.ts';
+import { SelectAreaController } from './widget/select_area/select_area_controller.ts';
+import { ServiceInfoController } from './widget/select_area/service/service_info_controller.ts';
+import { ShareController } from './widget/share/share_controller.ts';
+import { OmoStoreController } from './widget/store/omo_store_controller.ts';
+import { SelectStoreController } from './widget/store/select_store_controller.ts';
+import { WebController } from './widget/structure/web_controller.ts';
 import { TaskCenterOverlayController } from './widget/task_center/task_center_overlay_controller.ts';
+import { TopBarController } from './widget/topbar/top_bar_controller.ts';
+import { UserGiftController } from './widget/user_gift/user_gift_controller.ts';
+import { VideoWindowController } from './widget/video_window/video_window_controller.ts';
 
-/** The controller of one product page; creates and registers the page's controllers under its tag. */
+/** Page states: what the product page's body shows. */
+export const PageState = { normal: 0, loading: 1, error: 2, empty: 3 } as const;
+
+type Build = (tag: string) => BaseGetController;
+
+/**
+ * Every controller of a product page, in the order they are created and registered, with the name
+ * under which the shell and other features look them up (class names do not survive minifying).
+ */
+export const SUB_CONTROLLERS: readonly (readonly [string, Type<BaseGetController>, Build])[] = [
+  ['SelectAreaController', SelectAreaController, (tag) => new SelectAreaController(tag)],
+  ['BaseInfoController', BaseInfoController, () => new BaseInfoController()],
+  ['BottomBarController', BottomBarController, () => new BottomBarController()],
+  ['DiscountController', DiscountController, () => new DiscountController()],
+  ['MajorParamsController', MajorParamsController, () => new MajorParamsController()],
+  ['CommentToppingController', CommentToppingController, () => new CommentToppingController()],
+  ['PlayEvaluationController', PlayEvaluationController, () => new PlayEvaluationController()],
+  ['RecommendPrdController', RecommendPrdController, () => new RecommendPrdController()],
+  ['DisplayParamsAndPkController', DisplayParamsAndPkController, () => new DisplayParamsAndPkController()],
+  ['SwiperVideoPlayingController', SwiperVideoPlayingController, () => new SwiperVideoPlayingController()],
+  ['HeadImageRegionController', HeadImageRegionController, () => new HeadImageRegionController()],
+  ['TopBarController', TopBarController, () => new TopBarController()],
+  [
+    'HeadRegionFullScreenController',
+    HeadRegionFullScreenController,
+    () => new HeadRegionFullScreenController(),
+  ],
+  ['SelectSendToController', SelectSendToController, () => new SelectSendToController()],
+  ['ServiceInfoController', ServiceInfoController, (tag) => new ServiceInfoController(tag)],
+  ['SelectSendToAddController', SelectSendToAddController, () => new SelectSendToAddController()],
+  ['ProductInstallmentController', ProductInstallmentController, () => new ProductInstallmentController()],
+  ['UserGiftController', UserGiftController, () => new UserGiftController()],
+  ['RankWidgetController', RankWidgetController, () => new RankWidgetController()],
+  ['PrdDetailController', PrdDetailController, () => new PrdDetailController()],
+  ['SkuPromotionDetailController', SkuPromotionDetailController, () => new SkuPromotionDetailController()],
+  ['GoodsContentController', GoodsContentController, () => new GoodsContentController()],
+  ['ShareController', ShareController, () => new ShareController()],
+  ['NewDepositActController', NewDepositActController, () => new NewDepositActController()],
+  ['RushBuyActController', RushBuyActController, () => new RushBuyActController()],
+  ['FullAndDepositController', FullAndDepositController, () => new FullAndDepositController()],
+  ['PreSaleRulesController', PreSaleRulesController, () => new PreSaleRulesController()],
+  ['UserCommentListController', UserCommentListController, () => new UserCommentListController()],
+  ['UserCommentDetailController', UserCommentDetailController, () => new UserCommentDetailController()],
+  ['CommentLargeImageController', CommentLargeImageController, () => new CommentLargeImageController()],
+  ['OmoStoreController', OmoStoreController, () => new OmoStoreController()],
+  ['AskController', AskController, () => new AskController()],
+  ['TeamBuyController', TeamBuyController, () => new TeamBuyController()],
+  ['GroupPriceController', GroupPriceController, () => new GroupPriceController()],
+  ['RecycleOldController', RecycleOldController, () => new RecycleOldController()],
+  ['TaskCenterOverlayController', TaskCenterOverlayController, () => new TaskCenterOverlayController()],
+  ['WebController', WebController, () => new WebController()],
+  ['PayPrepositionController', PayPrepositionController, () => new PayPrepositionController()],
+  ['PayMethodController', PayMethodController, () => new PayMethodController()],
+  ['PrePayMainDeliveryController', PrePayMainDeliveryController, () => new PrePayMainDeliveryController()],
+  ['PaidCouponPackageController', PaidCouponPackageController, () => new PaidCouponPackageController()],
+  [
+    'PrePayAndBuyTransformController',
+    PrePayAndBuyTransformController,
+    () => new PrePayAndBuyTransformController(),
+  ],
+  ['PriceDetailController', PriceDetailController, () => new PriceDetailController()],
+  ['ServiceRightsController', ServiceRightsController, () => new ServiceRightsController()],
+  ['PointToCashController', PointToCashController, () => new PointToCashController()],
+  ['RedPurseController', RedPurseController, () => new RedPurseController()],
+  ['VoucherController', VoucherController, () => new VoucherController()],
+  ['MsgValidateController', MsgValidateController, () => new MsgValidateController()],
+  ['DeliveryServiceController', DeliveryServiceController, () => new DeliveryServiceController()],
+  ['ASincereGiftController', ASincereGiftController, () => new ASincereGiftController()],
+  ['InvoiceController', InvoiceController, () => new InvoiceController()],
+  ['GreetingCardController', GreetingCardController, (tag) => new GreetingCardController(tag)],
+  ['AdvancePointsController', AdvancePointsController, () => new AdvancePointsController()],
+  ['CartDetailController', CartDetailController, () => new CartDetailController()],
+  ['CategoryMainController', CategoryMainController, () => new CategoryMainController()],
+  ['MineMainController', MineMainController, () => new MineMainController()],
+  ['MineServiceController', MineServiceController, () => new MineServiceController()],
+  ['MineTopBarController', MineTopBarController, () => new MineTopBarController()],
+  ['CartCouponController', CartCouponController, () => new CartCouponController()],
+  ['CartServiceController', CartServiceController, () => new CartServiceController()],
+  ['CartInstallmentController', CartInstallmentController, () => new CartInstallmentController()],
+  ['CartEmptyController', CartEmptyController, () => new CartEmptyController()],
+  ['CartSearchSimilarController', CartSearchSimilarController, () => new CartSearchSimilarController()],
+  [
+    'CartProductAttributeController',
+    CartProductAttributeController,
+    () => new CartProductAttributeController(),
+  ],
+  ['VideoWindowController', VideoWindowController, () => new VideoWindowController()],
+  ['GovSubsidiesController', GovSubsidiesController, () => new GovSubsidiesController()],
+  ['SelectStoreController', SelectStoreController, () => new SelectStoreController()],
+  ['UserAssetController', UserAssetController, () => new UserAssetController()],
+  ['MembershipCardController', MembershipCardController, () => new MembershipCardController()],
+];
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+function decimalOrZero(value: JsonNumber | null | undefined): JsonNumber {
+  return value ?? 0;
+}
+
+/**
+ * The controller of one open product page: creates and registers the page's controllers under its
+ * tag, loads the product, chooses the first SKU, fans the data out to the sections and refreshes
+ * them when the SKU changes.
+ */
 export class GoodsDetailController extends BaseGetController {
-  /** The SKU code of the chosen SKU ("" until one is chosen). */
+  productId = '';
+  skuId = '';
+  selectedSbomIndex = 0;
+  pageState: number = PageState.loading;
+  productDisplayInfoEntity = new ProductDisplayInfoEntity();
   selectedSkuCode = '';
+  /** Cancels the product query when the page closes. */
+  readonly cancelToken = new AbortController();
+  /** Sequence of the product query: only the latest query's answer is applied. */
+  private loadSeq = 0;
 
-  constructor(
-    readonly tag: string,
-    readonly productId: string | null = null,
-    readonly skuCode: string | null = null,
-    readonly skuId: string | null = null,
-  ) {
+  readonly selectAreaController: SelectAreaController;
+  readonly baseInfoController: BaseInfoController;
+  readonly bottomBarController: BottomBarController;
+  readonly discountController: DiscountController;
+  readonly majorParamsController: MajorParamsController;
+  readonly commentToppingController: CommentToppingController;
+  readonly playEvaluationController: PlayEvaluationController;
+  readonly recommendPrdController: RecommendPrdController;
+  readonly displayParams: DisplayParamsAndPkController;
+  readonly swiperVideoPlayingController: SwiperVideoPlayingController;
+  readonly headImageRegionController: HeadImageRegionController;
+  readonly topBarController: TopBarController;
+  readonly fullScreenController: HeadRegionFullScreenController;
+  readonly selectSendToController: SelectSendToController;
+  readonly serviceInfoController: ServiceInfoController;
+  readonly productInstallmentController: ProductInstallmentController;
+  readonly userGiftController: UserGiftController;
+  readonly rankWidgetController: RankWidgetController;
+  readonly prdDetailController: PrdDetailController;
+  readonly skuPromotionDetailController: SkuPromotionDetailController;
+  readonly goodsContentController: GoodsContentController;
+  readonly shareController: ShareController;
+  readonly fullAndDepositController: FullAndDepositController;
+  readonly preSaleRulesController: PreSaleRulesController;
+  readonly storePickUpController: OmoStoreController;
+  readonly askController: AskController;
+  readonly groupPriceController: GroupPriceController;
+  readonly recycleOldController: RecycleOldController;
+  readonly payAndBuyTransformController: PrePayAndBuyTransformController;
+  readonly prePayMainDeliveryController: PrePayMainDeliveryController;
+  readonly pointToCashController: PointToCashController;
+  readonly govSubsidiesController: GovSubsidiesController;
+
+  constructor(readonly tag: string) {
     super();
-    makeObservable(this, { selectedSkuCode: observable });
-    Get.put(BaseInfoController, new BaseInfoController(), tag);
-    Get.put(GroupPriceController, new GroupPriceController(), tag);
-    Get.put(RecommendPrdController, new RecommendPrdController(), tag);
-    Get.put(PlayEvaluationController, new PlayEvaluationController(), tag);
-    Get.put(TaskCenterOverlayController, new TaskCenterOverlayController(), tag);
-    Get.put(CartEmptyController, new CartEmptyController(), tag);
-    Get.put(CartDetailController, new CartDetailController(), tag);
-    Get.put(MineMainController, new MineMainController(), tag);
+    makeObservable(this, { pageState: observable, selectedSkuCode: observable });
+    const made = new Map<Type<BaseGetController>, BaseGetController>();
+    for (const [, type, build] of SUB_CONTROLLERS) made.set(type, Get.put(type, build(tag), tag));
+    const get = <T extends BaseGetController>(type: Type<T>): T => made.get(type) as T;
+    this.selectAreaController = get(SelectAreaController);
+    this.baseInfoController = get(BaseInfoController);
+    this.bottomBarController = get(BottomBarController);
+    this.discountController = get(DiscountController);
+    this.majorParamsController = get(MajorParamsController);
+    this.commentToppingController = get(CommentToppingController);
+    this.playEvaluationController = get(PlayEvaluationController);
+    this.recommendPrdController = get(RecommendPrdController);
+    this.displayParams = get(DisplayParamsAndPkController);
+    this.swiperVideoPlayingController = get(SwiperVideoPlayingController);
+    this.headImageRegionController = get(HeadImageRegionController);
+    this.topBarController = get(TopBarController);
+    this.fullScreenController = get(HeadRegionFullScreenController);
+    this.selectSendToController = get(SelectSendToController);
+    this.serviceInfoController = get(ServiceInfoController);
+    this.productInstallmentController = get(ProductInstallmentController);
+    this.userGiftController = get(UserGiftController);
+    this.rankWidgetController = get(RankWidgetController);
+    this.prdDetailController = get(PrdDetailController);
+    this.skuPromotionDetailController = get(SkuPromotionDetailController);
+    this.goodsContentController = get(GoodsContentController);
+    this.shareController = get(ShareController);
+    this.fullAndDepositController = get(FullAndDepositController);
+    this.preSaleRulesController = get(PreSaleRulesController);
+    this.storePickUpController = get(OmoStoreController);
+    this.askController = get(AskController);
+    this.groupPriceController = get(GroupPriceController);
+    this.recycleOldController = get(RecycleOldController);
+    this.payAndBuyTransformController = get(PrePayAndBuyTransformController);
+    this.prePayMainDeliveryController = get(PrePayMainDeliveryController);
+    this.pointToCashController = get(PointToCashController);
+    this.govSubsidiesController = get(GovSubsidiesController);
   }
 
-  /** Pauses the head video when it is playing; nothing otherwise. */
-  pauseBannerVideo(): void {}
-
   override onClose(): void {
-    // The page's controllers go with it.
-    Get.deleteTag(this.tag);
+    this.cancelRequests();
+    // The page's controllers go with it, so a closed page leaves no timers or requests behind.
+    for (const [, type] of SUB_CONTROLLERS) if (Get.isRegistered(type, this.tag)) Get.delete(type, this.tag);
+  }
+
+  /** A controller of this page by type. */
+  find<T>(type: Type<T>): T {
+    return Get.find(type, this.tag);
+  }
+
+  cancelRequests(): void {
+    this.cancelToken.abort();
+  }
+
+  // The load.
+
+  queryPrdDisplayDetailInfo(productId: string, skuCode: string, skuId: string): void {
+    this.productId = productId;
+    this.pageState = PageState.loading;
+    this.goodsContentController.changeLoading();
+    const seq = ++this.loadSeq;
+    const current = () => !this.isClosed && seq === this.loadSeq;
+    const query = this.apiFactory.apiService.queryProductDisplayInfo(
+      productId,
+      skuCode,
+      Constants.platformType,
+      this.cancelToken.signal,
+    );
+    query
+      .then((entity) => {
+        if (current()) this.onProductAnswer(entity, skuCode, skuId);
+      })
+      .catch((error: unknown) => {
+        if (!current()) return;
+        console.log(`mcp/product/queryProductDisplayInfo failed: ${errorText(error)}`);
+        if (error instanceof Error && error.stack) console.log(error.stack);
+        this.pageState = PageState.error;
+      });
+    void this.bottomBarController.queryCartInfo();
+    void this.bottomBarController.getCsrftoken();
+    this.productInstallmentController.queryServiceDetailConfig();
+    this.recycleOldController.queryRecycleTemplate();
+  }
+
+  private onProductAnswer(entity: ProductDisplayInfoEntity, skuCode: string, skuId: string): void {
+    const base = entity.displayBaseInfo;
+    const id = textForm(base?.disPrdId) ?? '';
+    if (!base || id === '') {
+      this.pageState = PageState.error;
+      return;
+    }
+    if (base.status === '3') {
+      this.pageState = PageState.empty;
+      return;
+    }
+    if (!this.fullAndDepositController.hasDepositOrPreSale(entity, skuCode, skuId)) {
+      this.pageState = PageState.empty;
+      return;
+    }
+    // A product without any SKU has nothing to show or sell.
+    if (!entity.sbomList || entity.sbomList.length === 0) {
+      this.pageState = PageState.error;
+      return;
+    }
+    this.headImageRegionController.updateProductSkuImgEntity(entity);
+    this.selectAreaController.setAllSbomList(entity);
+    this.parseResult(entity, skuCode, skuId);
+  }
+
+  parseResult(entity: ProductDisplayInfoEntity, skuCode: string, skuId: string): void {
+    this.pageState = PageState.normal;
+    this.productDisplayInfoEntity = entity;
+    this.productId = textForm(entity.displayBaseInfo?.disPrdId) ?? '';
+    this.pointToCashController.queryUserPoint();
+    this.bottomBarController.setCurrentGood(entity);
+    this.govSubsidiesController.queryUserInfo();
+    this.initDefaultSelectIndex(skuCode, skuId);
+    this.bottomBarController.setSelectedSkuIndex(this.selectedSbomIndex);
+    this.initNetWork();
+    void this.determineVideoDirection();
+  }
+
+  initDefaultSelectIndex(skuCode: string, skuId: string): void {
+    const entity = this.productDisplayInfoEntity;
+    const list = entity.sbomList ?? [];
+    let index = -1;
+    if (skuCode !== '') index = list.findIndex((s) => s.cskuBaseInfo?.skuCode === skuCode);
+    else if (skuId !== '') index = list.findIndex((s) => textForm(s.cskuBaseInfo?.sbomId) === skuId);
+    else index = list.findIndex((s) => s.cskuBaseInfo?.defaultSbom === 1);
+    this.selectedSbomIndex = Math.max(index, 0);
+    const fad = this.fullAndDepositController;
+    fad.parse(entity);
+    if (fad.isFullDeposit === '1' && skuCode === '' && skuId === '') {
+      let code = list[this.selectedSbomIndex]?.cskuBaseInfo?.skuCode ?? '';
+      const type = fad.fullDepositType;
+      if ((type === '0' || type === '2') && fad.fullSkuCodes.length > 0) code = fad.fullSkuCodes[0] ?? code;
+      else if ((type === '1' || type === '3') && fad.depositSkuCodes.length > 0)
+        code = fad.depositSkuCodes[0] ?? code;
+      const found = list.findIndex((s) => s.cskuBaseInfo?.skuCode === code);
+      this.selectedSbomIndex = Math.max(found, 0);
+    }
+    const sku = list[this.selectedSbomIndex];
+    if (!sku) throw new RangeError('no SKU to show');
+    this.selectedSkuCode = sku.cskuBaseInfo?.skuCode ?? '';
+    this.baseInfoController.updateGovInfo(entity, this.selectedSkuCode);
+    this.skuId = textForm(sku.cskuBaseInfo?.sbomId) ?? '';
+    this.baseInfoController.updateSelectedSkuBaseInfo(entity, this.selectedSkuCode);
+    void this.baseInfoController.queryPromotionTagAndGift(this.selectedSkuCode);
+    this.swiperVideoPlayingController.initState();
+    this.headImageRegionController.updateHeadImageRegion(sku, entity);
+  }
+
+  initNetWork(): void {
+    const entity = this.productDisplayInfoEntity;
+    this.baseInfoController.queryRelatedProducts(this.productId);
+    this.recycleOldController.setDisRecycleInfo(entity.disRecycleInfo);
+    this.shareController.queryShareProfit(this.productId);
+    this.preSaleRulesController.queryPreSaleRules(this.productId);
+    this.discountController.selectedSkuIndex = this.selectedSbomIndex;
+    this.discountController.setCurrentGood(entity);
+    this.discountController.queryCouponBySbom();
+    this.storePickUpController.deliveryMode = '1';
+    this.selectAreaController.initSelectAreaInfo(entity, this.selectedSbomIndex, this.selectedSkuCode);
+    this.displayParams.updateParams(entity);
+    this.swiperVideoPlayingController.setShowVideo();
+    this.goodsContentController.changeSuccess();
+    // The first SKU's own data follows a second later; the timer ends with the page.
+    this.setTimer(() => this.updateDataBySbomLevel(2), 1000);
+    this.askController.queryConsultationInfoAndQuestions(this.productId);
+    this.userGiftController.queryGiftPackInfo();
+    this.recommendPrdController.getRecommendPrd(this.productId);
+    this.dapReportLoadPage();
+    void ShareManager.instance.getCPSUserInfo();
+    this.discountController.queryCouponBySbomWithoutRecycle();
+  }
+
+  getClipVideoUrl(): string {
+    return this.productDisplayInfoEntity.displayBaseInfo?.productVideoClipUrl ?? '';
+  }
+
+  async determineVideoDirection(): Promise<void> {
+    const url = this.getClipVideoUrl();
+    if (url !== '') PlatFormFeature.determineVideoDirection(url);
+  }
+
+  // The SKU switch and the SKU-level refresh.
+
+  updateSelectedSkuIndex(skuCode: string): void {
+    if (this.selectedSkuCode === skuCode) return;
+    const entity = this.productDisplayInfoEntity;
+    const list = entity.sbomList ?? [];
+    for (let i = list.length - 1; i >= 0; i--) {
+      const base = list[i]?.cskuBaseInfo;
+      if (base?.skuCode !== skuCode) continue;
+      this.selectedSbomIndex = i;
+      this.skuId = textForm(base.sbomId) ?? '';
+      break;
+    }
+    this.selectedSkuCode = skuCode;
+    this.selectAreaController.selectedPackageIndex = 0;
+    this.baseInfoController.updateGovInfo(entity, skuCode);
+    if (this.fullAndDepositController.isFullDeposit === '1')
+      this.selectAreaController.initProductAttrs(entity, skuCode);
+    this.storePickUpController.deliveryMode = '1';
+    this.baseInfoController.updateSelectedSkuBaseInfo(entity, skuCode);
+    this.bottomBarController.setSelectedSkuIndex(this.selectedSbomIndex);
+    this.discountController.selectedSkuIndex = this.selectedSbomIndex;
+    this.swiperVideoPlayingController.initState();
+    const sku = list[this.selectedSbomIndex];
+    if (sku) this.headImageRegionController.updateHeadImageRegion(sku, entity);
+    this.updateDataBySbomLevel(1);
+  }
+
+  updateDataBySbomLevel(
+    level: number,
+    {
+      needBuildOrder = true,
+      needCheckGiftInv = false,
+    }: { needBuildOrder?: boolean; needCheckGiftInv?: boolean } = {},
+  ): void {
+    const sku = this.selectedSkuCode;
+    const entity = this.productDisplayInfoEntity;
+    this.selectAreaController.selectedPackageIndex = 0;
+    this.discountController.setSelPackageInfo(null);
+    this.bottomBarController.setSelPackageInfo(null);
+    if (level === 1) this.selectAreaController.changeTheSbomCodeAndUpdate(sku);
+    void this.baseInfoController.queryPromotionTagAndGift(sku, { needCheckGiftInv });
+    this.skuPromotionDetailController.querySkuPromotionDetail(sku);
+    this.prdDetailController.querySkuPicDetail(sku);
+    this.selectAreaController.queryDiyPackageInfo(sku);
+    this.commentToppingController.queryProductComment(this.productId);
+    this.recycleOldController.parseRecycleOld(entity, sku);
+    this.discountController.queryDiscountDetailInfo();
+    this.discountController.setSelectSbomCoupon();
+    this.discountController.setSelectSbomCouponWithoutRecycle();
+    this.playEvaluationController.querySkuEvaluation(this.productId);
+    this.majorParamsController.querySkuSpecific(sku);
+    this.productInstallmentController.queryPrdInstallmentInfo(sku, this.installmentPrice(sku), 0);
+    this.serviceInfoController.queryPrdServiceList(sku);
+    this.productInstallmentController.queryServiceDesServiceConfig();
+    if (this.payAndBuyTransformController.isPayPreposition())
+      this.prePayMainDeliveryController.getShippingTimeBySku();
+    this.rankWidgetController.parseRankInfo(entity.rankInfo);
+    if (needBuildOrder && level !== 2) this.payAndBuyTransformController.refreshClickView('page');
+  }
+
+  /** The price the instalment offers are computed for (first rule that applies). */
+  installmentPrice(skuCode: string): JsonNumber {
+    const group = this.groupPriceController;
+    if (group.isGroupPrice) return decimalOrZero(group.getGroupPrice());
+    const cached = group.skuPriceCache.get(skuCode);
+    if (group.skuPriceCache.size > 0 && cached && cached.priceType !== null && Number(cached.priceType) > 0) {
+      if (cached.handPrice !== null) return cached.handPrice;
+    }
+    const sku = this.productDisplayInfoEntity.sbomList?.[this.selectedSbomIndex];
+    const price = sku?.cskuBaseInfo?.price ?? null;
+    if (price === null) return 0;
+    return sku?.skuPriceInfo?.handPrice ?? price;
+  }
+
+  updateSbomPackageListModel(pkg: SbomPackageList | null): void {
+    const sku = this.selectedSkuCode;
+    const entity = this.productDisplayInfoEntity;
+    this.baseInfoController.updateSelectedSkuBaseInfo(entity, sku, pkg);
+    this.selectAreaController.updateByPackageChanged(pkg);
+    this.discountController.setSelPackageInfo(pkg);
+    this.bottomBarController.setSelPackageInfo(pkg);
+    void this.baseInfoController.queryPromotionTagAndGift(sku, { isNeedQueryDirection: false });
+    this.updateInstallmentModel();
+    this.recycleOldController.querySkuDetailDispInfo(entity, sku);
+  }
+
+  updateInstallmentModel(): void {
+    this.selectAreaController.queryPrdInstallmentInfo();
+  }
+
+  onResumeReloadInfo(): void {
+    this.selectSendToController.refreshInfo();
+  }
+
+  pauseBannerVideo(): void {
+    const video = this.swiperVideoPlayingController;
+    if (video.showVideo && video.player?.isPlaying()) video.togglePlayer();
+  }
+
+  // Analytics.
+
+  private resolvedSku(): string {
+    return this.selectAreaController.getCurrentSelectedSkuCode();
+  }
+
+  dapReportLoadPage(): void {
+    DapReportEvent.dapReport(
+      '800020003',
+      new Map<string, unknown>([
+        ['productId', this.productId],
+        ['load', 1],
+        ['logidurl', App.logidurl],
+        ['SKUCode', this.resolvedSku()],
+      ]),
+    );
+  }
+
+  private reportClick(code: string, extra: [string, unknown][] = []): void {
+    DapReportEvent.dapReport(
+      code,
+      new Map<string, unknown>([
+        ['productId', this.productId],
+        ['click', '1'],
+        ...extra,
+        ['SKUCode', this.resolvedSku()],
+      ]),
+    );
+  }
+
+  reportClickSearch(): void {
+    this.reportClick('800020008');
+  }
+
+  reportClickGotoLive(): void {
+    this.reportClick('800020010');
+  }
+
+  reportClickSeeAllReviews(source: string): void {
+    this.reportClick('800020017', [['source', source]]);
+  }
+
+  reportClickServiceAll(): void {
+    this.reportClick('800020021');
+  }
+
+  reportExposureGraphicDetails(picUrl: string): void {
+    DapReportEvent.dapReport(
+      '800020079',
+      new Map<string, unknown>([
+        ['SKUCode', this.selectedSkuCode],
+        ['productId', this.productId],
+        ['exposure', '1'],
+        ['picUrl', picUrl],
+      ]),
+    );
+  }
+
+  reportClickShoppingPageBack(): void {
+    PlatFormFeature.dapReportGoBack(
+      new Map<string, unknown>([
+        ['SKUCode', this.resolvedSku()],
+        ['click', '1'],
+        ['productId', this.productId],
+        ['actionCode', '800020007'],
+      ]),
+    );
+  }
+
+  gotoSearchPage(): void {
+    this.reportClickSearch();
+    PlatFormFeature.gotoSearchPage();
+  }
+
+  gotoLivePage(): void {
+    this.reportClickGotoLive();
+    PlatFormFeature.gotoLivePage();
   }
 }
 
 GetXHelperInstance.registerPageControllerType(GoodsDetailController);
-for (const [name, type] of [
-  ['BaseInfoController', BaseInfoController],
-  ['GroupPriceController', GroupPriceController],
-  ['RecommendPrdController', RecommendPrdController],
-  ['PlayEvaluationController', PlayEvaluationController],
-  ['TaskCenterOverlayController', TaskCenterOverlayController],
-  ['CartEmptyController', CartEmptyController],
-  ['CartDetailController', CartDetailController],
-  ['MineMainController', MineMainController],
-  ['GoodsDetailController', GoodsDetailController],
-] as const) {
-  GetXHelperInstance.registerType(name, type);
-}
+GetXHelperInstance.registerType('GoodsDetailController', GoodsDetailController);
+for (const [name, type] of SUB_CONTROLLERS) GetXHelperInstance.registerType(name, type);

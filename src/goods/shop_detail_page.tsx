@@ -1,9 +1,32 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Get } from '../base/get/get.ts';
 import { GetXHelperInstance } from '../base/get/getx_helper_instance.ts';
+import { App } from '../common/constants/app.ts';
+import { ChannelNames, MethodChannel } from '../common/manager/method_channel.ts';
 import { PageStatusManager } from '../common/manager/page_status_manager.ts';
-import { GoodsDetailController } from './goods_detail_controller.ts';
+import { ShellPages } from '../common/widget/shell_pages.ts';
+import { ToastUtils } from '../utils/toast_utils.ts';
+import { GoodsDetailController, PageState } from './goods_detail_controller.ts';
+import { invokeFlutterMethod, type RouteIds, reportPageStay } from './shop_detail_host_events.ts';
+import styles from './shop_detail_page.module.css';
+import { GoodsDetailForVideoWidget } from './video/goods_detail_for_video_widget.tsx';
+import { BaseInfoWidget } from './widget/baseinfo/base_info_widget.tsx';
+import { DefaultPage, DefaultType } from './widget/content/default_page.tsx';
+import { GoodsContentWidget } from './widget/content/goods_content_widget.tsx';
+import { PointToCashController } from './widget/coupon/point_to_cash_controller.ts';
+import { PrdDetailWidget } from './widget/detail/prd_detail_widget.tsx';
+import { GoodsInfoPage } from './widget/head_region/goods_info_page.tsx';
+import type { RecycleOldController } from './widget/recycle/recycle_old_controller.ts';
+import { TopBarController } from './widget/topbar/top_bar_controller.ts';
+import { BackToTopButton, LiveEntranceWidget, TopBarWidget } from './widget/topbar/top_bar_widget.tsx';
+import { UserGiftController } from './widget/user_gift/user_gift_controller.ts';
+import { VideoWindowController } from './widget/video_window/video_window_controller.ts';
+
+// The "已选" section comes after the first screen: its code loads with it.
+const SelectArea = lazy(() =>
+  import('./widget/select_area/view/select_area.tsx').then((m) => ({ default: m.SelectArea })),
+);
 
 export interface ShopDetailPageProps {
   productId?: string | null;
@@ -12,43 +35,176 @@ export interface ShopDetailPageProps {
   productVideoClipUrl?: string | null;
 }
 
-const blank = (value: string | null | undefined) =>
+const isBlank = (value: string | null | undefined) =>
   value === null || value === undefined || value.trim() === '';
-const empty = (value: string | null | undefined) => value === null || value === undefined || value === '';
 
 /** The page tag: the first id the page has, followed by the millisecond part of its start time. */
 export function pageTag(props: ShopDetailPageProps, startedAt: number): string {
-  const id = !blank(props.productId)
+  const id = !isBlank(props.productId)
     ? props.productId
-    : !empty(props.skuCode)
+    : !isBlank(props.skuCode)
       ? props.skuCode
-      : !empty(props.skuId)
+      : !isBlank(props.skuId)
         ? props.skuId
         : props.productId;
-  return `${id ?? 'null'}${startedAt % 1000}`;
+  return `${id ?? 'null'}${new Date(startedAt).getMilliseconds()}`;
 }
 
-function startPage(props: ShopDetailPageProps): GoodsDetailController {
-  const tag = pageTag(props, Date.now());
-  const controller = new GoodsDetailController(
-    tag,
-    props.productId ?? null,
-    props.skuCode ?? null,
-    props.skuId ?? null,
-  );
-  Get.put(GoodsDetailController, controller, tag);
-  GetXHelperInstance.addController(controller);
-  PageStatusManager.getInstance().init();
-  return controller;
+/** What one open product page owns between its start and its end. */
+class ShopDetailState {
+  readonly started = Date.now();
+  readonly controller: GoodsDetailController;
+  readonly route: RouteIds;
+  private readonly onVisibility = () =>
+    this.onLifecycle(document.visibilityState === 'visible' ? 'resumed' : 'hidden');
+  private readonly onPageHide = () => this.onLifecycle('detached');
+
+  constructor(readonly props: ShopDetailPageProps) {
+    document.addEventListener('visibilitychange', this.onVisibility);
+    window.addEventListener('pagehide', this.onPageHide);
+    ToastUtils.getInstance().init(document.body);
+    const tag = pageTag(props, this.started);
+    this.controller = Get.put(GoodsDetailController, new GoodsDetailController(tag), tag);
+    GetXHelperInstance.addController(this.controller);
+    this.route = { skuCode: props.skuCode ?? '', skuId: props.skuId ?? '' };
+    const { productId, skuCode, skuId } = props;
+    if (productId != null || skuCode != null || skuId != null) {
+      console.log(`queryPrdDisplayDetailInfo productId=${productId ?? ''}`);
+      this.controller.queryPrdDisplayDetailInfo(productId ?? '', skuCode ?? '', skuId ?? '');
+    }
+    // The handler is the one of the page started last.
+    new MethodChannel(ChannelNames.goods).setMethodCallHandler((call) =>
+      invokeFlutterMethod(call, this.route),
+    );
+    GetXHelperInstance.findByName<RecycleOldController>('RecycleOldController').clearRecycleMethodMap();
+    PageStatusManager.getInstance().init();
+  }
+
+  onLifecycle(state: 'resumed' | 'hidden' | 'detached'): void {
+    if (state === 'resumed') {
+      this.controller.onResumeReloadInfo();
+      this.controller.find(VideoWindowController).isShowLivingVideoWindow();
+      this.controller.find(PointToCashController).queryUserPoint();
+    } else if (state === 'detached') {
+      ToastUtils.getInstance().removeToast();
+      App.liveActivityId = '';
+    }
+  }
+
+  dispose(): void {
+    reportPageStay(Date.now() - this.started, this.route);
+    GetXHelperInstance.releaseController(this.controller);
+    document.removeEventListener('visibilitychange', this.onVisibility);
+    window.removeEventListener('pagehide', this.onPageHide);
+  }
 }
 
-/** The product page. A page without any id loads nothing and only provides its controller set. */
-export const ShopDetailPage = observer(function ShopDetailPage(props: ShopDetailPageProps) {
-  const [controller] = useState(() => startPage(props));
-  useEffect(() => () => GetXHelperInstance.releaseController(controller), [controller]);
+/** Children built in the frame after the page's first one. */
+function Deferred({ children }: { children: ReactNode }) {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    const id = requestAnimationFrame(() => setReady(true));
+    return () => cancelAnimationFrame(id);
+  }, []);
+  return ready ? children : null;
+}
+
+const Body = observer(function Body({ state }: { state: ShopDetailState }) {
+  const page = state.controller;
+  const bar = page.find(TopBarController);
+  const scroll = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    bar.scrollElement = scroll.current;
+    const id = requestAnimationFrame(() => bar.calculateHeight());
+    return () => cancelAnimationFrame(id);
+  }, [bar]);
+  const onScroll = () => {
+    bar.onScrollListener();
+    const el = scroll.current;
+    if (el) page.swiperVideoPlayingController.onPageScroll(el.scrollTop, el.clientWidth);
+  };
   return (
-    <div data-page="product" data-product-id={controller.productId ?? ''} data-tag={controller.tag}>
-      {controller.productId ? `商品 ${controller.productId}` : null}
+    <div className={styles.body}>
+      <div ref={scroll} className={styles.scroll} onScroll={onScroll} data-page-scroll="">
+        <div className={styles.section} data-first-screen="">
+          <GoodsInfoPage onTabClick={(index) => bar.tabClickEvent(index)} />
+        </div>
+        <BaseInfoWidget className={styles.baseInfo} />
+        <Deferred>
+          <Suspense fallback={null}>
+            <SelectArea />
+          </Suspense>
+          <div
+            className={styles.anchor}
+            ref={(el) => {
+              bar.commentKey.current = el;
+            }}
+            data-anchor="comment"
+          />
+          <div
+            className={styles.anchor}
+            ref={(el) => {
+              bar.paramsKey.current = el;
+            }}
+            data-anchor="params"
+          />
+          <div
+            ref={(el) => {
+              bar.detailKey.current = el;
+            }}
+            data-anchor="detail"
+          >
+            <PrdDetailWidget />
+          </div>
+        </Deferred>
+      </div>
+      <LiveEntranceWidget />
+      <TopBarWidget />
+      <BackToTopButton />
     </div>
   );
 });
+
+const Content = observer(function Content({ state }: { state: ShopDetailState }) {
+  switch (state.controller.pageState) {
+    case PageState.normal:
+      return <Body state={state} />;
+    case PageState.loading:
+      return <GoodsContentWidget />;
+    case PageState.empty:
+      return <DefaultPage type={DefaultType.empty} />;
+    default:
+      return <DefaultPage type={DefaultType.error} />;
+  }
+});
+
+/** The product page: one page controller and its controllers under the page's own tag. */
+export const ShopDetailPage = observer(function ShopDetailPage(props: ShopDetailPageProps) {
+  const [state] = useState(() => new ShopDetailState(props));
+  useEffect(() => () => state.dispose(), [state]);
+  const page = state.controller;
+  page.find(UserGiftController).screenSize = { width: window.innerWidth, height: window.innerHeight };
+  const clip = props.productVideoClipUrl;
+  return (
+    <div
+      className={styles.page}
+      data-page="product"
+      data-product-id={page.productId}
+      data-tag={page.tag}
+      data-page-state={page.pageState}
+      data-sku-code={page.selectedSkuCode}
+    >
+      {!isBlank(clip) ? (
+        <GoodsDetailForVideoWidget clipUrl={clip ?? ''} />
+      ) : (
+        <div className={styles.frame}>
+          <Content state={state} />
+        </div>
+      )}
+    </div>
+  );
+});
+
+ShellPages.registerProductPage((args) => (
+  <ShopDetailPage productId={args.productId} skuCode={args.skuCode} skuId={args.skuId} />
+));

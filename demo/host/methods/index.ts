@@ -1,6 +1,7 @@
 // One file per area registers its host methods; add an import line for a new area.
 import './shell.ts';
 import './shell_requests.ts';
+import './goods.ts';
 import './engrave.ts';
 
 export {

@@ -17,4 +17,7 @@ export class PlayEvaluationController extends BaseGetController {
   initPadOrFxScreen(): void {
     this.isPadOrFxScreen = !App.isSplitScreen;
   }
+
+  /** The product's play evaluations. */
+  querySkuEvaluation(_productId: string): void {}
 }

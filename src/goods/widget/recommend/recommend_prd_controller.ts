@@ -15,4 +15,7 @@ export class RecommendPrdController extends BaseGetController {
   initPadOrFxScreen(): void {
     this.isPadOrFxScreen = !App.isSplitScreen;
   }
+
+  /** Recommendations of the product. */
+  getRecommendPrd(_productId: string): void {}
 }

@@ -1,0 +1,103 @@
+import { makeObservable, observable } from 'mobx';
+import { BaseGetController } from '../../../base/get/base_get_controller.ts';
+import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
+import type { SkuPicContentDetailBean } from '../../../model/product/sku_pic_content_detail_bean.ts';
+import type { TemplateInfo } from '../../../model/product/template_info.ts';
+import type { BaseInfoController } from '../baseinfo/base_info_controller.ts';
+
+const DISCLAIMER = 'apk_prdDetail_disclaimer';
+const CONSIGNED_DISCLAIMER = 'apk_consignedPrdDetail_disclaimer';
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+/**
+ * The SKU's graphic detail and its disclaimer, as HTML. Only the answer to the latest query of
+ * each kind is applied: a slow answer for an earlier SKU never replaces the current one's.
+ */
+export class PrdDetailController extends BaseGetController {
+  picDetailHtml = '';
+  disclaimerHtml = '';
+  /** Pictures of the detail already reported as exposed; the view empties and fills it. */
+  exposedPicUrls: string[] = [];
+  private detailSeq = 0;
+  private templateSeq = 0;
+
+  constructor() {
+    super();
+    makeObservable(this, { picDetailHtml: observable, disclaimerHtml: observable });
+  }
+
+  queryTemplate(): void {
+    let consigned = false;
+    try {
+      consigned = GetXHelperInstance.findByName<BaseInfoController>('BaseInfoController').isConsignment;
+    } catch {
+      // Without base information the plain disclaimer applies.
+    }
+    const key = consigned ? CONSIGNED_DISCLAIMER : DISCLAIMER;
+    const seq = ++this.templateSeq;
+    this.apiFactory.apiService
+      .queryTemplate(key)
+      .then((info) => {
+        if (this.isClosed || seq !== this.templateSeq) return;
+        if (consigned) this.updateConsignedTemplateDetail(info);
+        else this.updateTemplateDetail(info);
+      })
+      .catch((error: unknown) => {
+        if (this.isClosed || seq !== this.templateSeq) return;
+        this.disclaimerHtml = '';
+        console.log(`queryTemplate ${key} failed: ${errorText(error)}`);
+      });
+  }
+
+  updateTemplateDetail(info: TemplateInfo): void {
+    this.disclaimerHtml = '';
+    this.disclaimerHtml = info.templateMapping.apkPrdDetailDisclaimer?.content ?? '';
+  }
+
+  updateConsignedTemplateDetail(info: TemplateInfo): void {
+    this.disclaimerHtml = '';
+    this.disclaimerHtml = info.templateMapping.apkConsignedPrdDetailDisclaimer?.content ?? '';
+  }
+
+  querySkuPicDetail(skuCode: string): void {
+    const seq = ++this.detailSeq;
+    this.apiFactory.apiService
+      .querySkuPicDetail(skuCode)
+      .then((bean) => {
+        if (this.isClosed || seq !== this.detailSeq) {
+          console.log(`querySkuPicDetail: answer for ${skuCode} is no longer current, dropped`);
+          return;
+        }
+        this.updateCskuPicDetail(bean);
+      })
+      .catch((error: unknown) => {
+        if (this.isClosed || seq !== this.detailSeq) return;
+        this.picDetailHtml = '';
+        console.log(`querySkuPicDetail failed: ${errorText(error)}`);
+      });
+  }
+
+  updateCskuPicDetail(bean: SkuPicContentDetailBean): void {
+    this.picDetailHtml = '';
+    const webp = bean.netAdaptDetailWebp;
+    const html = webp !== null && webp.trim() !== '' ? webp : (bean.detail ?? '');
+    this.picDetailHtml = html;
+    preloadPictures(html);
+  }
+}
+
+/** Starts loading the first picture of every paragraph, so the detail appears without a wait. */
+function preloadPictures(html: string): void {
+  if (html === '' || typeof DOMParser === 'undefined' || typeof Image === 'undefined') return;
+  const doc = new DOMParser().parseFromString(html, 'text/html');
+  for (const p of doc.querySelectorAll('p')) {
+    const src = p.querySelector('img')?.getAttribute('src')?.trim() ?? '';
+    if (!/^https?:\/\//i.test(src)) continue;
+    const img = new Image();
+    img.referrerPolicy = 'no-referrer';
+    img.src = src;
+  }
+}

@@ -1,0 +1,272 @@
+import { observer } from 'mobx-react-lite';
+import { type PointerEvent, useEffect, useRef, useState } from 'react';
+import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
+import { Constants } from '../../../common/constants/constants.ts';
+import { useCloseRoute } from '../../../common/manager/route_context.ts';
+import { StatusBarUtils } from '../../../common/manager/status_bar_utils.ts';
+import { SaveImageUtil } from '../../../common/widget/save_image_util.ts';
+import { SwiperState } from '../../../common/widget/swiper.tsx';
+import { PlatformFlag } from '../../../platform/platform_flag.ts';
+import type { GoodsDetailController } from '../../goods_detail_controller.ts';
+import { HeadImageRegionController, NaviType } from '../head_region/head_image_region_controller.ts';
+import { SwiperVideoPlayingController } from '../head_region/swiper_video_playing_controller.ts';
+import styles from './full_screen.module.css';
+import { HeadRegionFullScreenController } from './head_region_full_screen_controller.ts';
+
+export interface BannerSaveImageArgs {
+  videoPositionMs: number;
+  wasPlaying: boolean;
+  videoShown: boolean;
+  onToDetail: () => void;
+}
+
+/** A slide longer than this closes the viewer. */
+const DISMISS_PX = 120;
+
+/** The head swiper's index of a viewer page: the position counted from the first group of its type. */
+export function translateIndex(head: HeadImageRegionController, index: number): number {
+  const type = head.swiperTypeByIndex(index);
+  const first = head.shownNavigations.find((nav) => nav.type === type);
+  return head.realIndex(index) + (first ? head.startIndexByType(first) : 0);
+}
+
+/** The picture of a viewer page, "" when the page has none (banners, the last page). */
+export function pictureOf(head: HeadImageRegionController, index: number): string {
+  if (index >= head.totalSwiperCount()) return '';
+  const type = head.swiperTypeByIndex(index);
+  const p = head.realIndex(index);
+  if (type === NaviType.morePictures) return head.urls(type)[p] ?? '';
+  if (type === NaviType.services || type === NaviType.reviews || type === NaviType.params)
+    // biome-ignore lint/correctness/useHookAtTopLevel: a query of the head region, not a hook
+    return head.useImage(type) ? (head.urls(type)[p] ?? '') : '';
+  if (type === NaviType.combination) return '';
+  return head.imageUrls[p] ?? '';
+}
+
+function SaveSheet({ url }: { url: string }) {
+  const close = useCloseRoute();
+  return (
+    <div className={styles.sheet} data-save-sheet="">
+      <button
+        type="button"
+        className={styles.sheetButton}
+        onClick={() => {
+          if (PlatformFlag.isAndroid) SaveImageUtil.saveImageToApk(url);
+          else void SaveImageUtil.saveImage(url);
+          close();
+        }}
+      >
+        保存到手机
+      </button>
+      <button type="button" className={styles.sheetButton} onClick={() => close()}>
+        取消
+      </button>
+    </div>
+  );
+}
+
+function ZoomablePicture({ url }: { url: string }) {
+  const [scale, setScale] = useState(1);
+  const [failed, setFailed] = useState(false);
+  if (url === '' || failed) return <span className={styles.placeholder}>◎</span>;
+  return (
+    <img
+      src={url}
+      alt=""
+      referrerPolicy="no-referrer"
+      draggable={false}
+      style={{ transform: `scale(${scale})` }}
+      onDoubleClick={(event) => {
+        event.stopPropagation();
+        setScale((s) => (s > 1 ? 1 : 3));
+      }}
+      onWheel={(event) => setScale((s) => Math.min(3, Math.max(1, s - event.deltaY / 500)))}
+      onError={() => setFailed(true)}
+    />
+  );
+}
+
+const Viewer = observer(function Viewer({ args }: { args: BannerSaveImageArgs }) {
+  const head = GetXHelperInstance.find(HeadImageRegionController);
+  const full = GetXHelperInstance.find(HeadRegionFullScreenController);
+  const page = GetXHelperInstance.getGoodsDetailController() as GoodsDetailController;
+  const close = useCloseRoute();
+  const pager = useRef<HTMLDivElement>(null);
+  const drag = useRef<{ y: number; dy: number } | null>(null);
+  const longPress = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const [dy, setDy] = useState(0);
+  const total = head.totalSwiperCount();
+
+  useEffect(() => {
+    full.isShowing = true;
+    full.viewerIndex = translateIndex(head, head.currentIndex);
+    full.isShowVideo = args.videoShown;
+    full.isPlaying = args.wasPlaying;
+    StatusBarUtils.setStatusBarTextColor(false);
+    StatusBarUtils.setNavigationBarColor(0xff000000);
+    const el = pager.current;
+    if (el) el.scrollLeft = full.viewerIndex * el.clientWidth;
+    return () => {
+      full.isShowing = false;
+      full.player = null;
+      clearTimeout(longPress.current);
+    };
+  }, [full, head, args]);
+
+  const finish = (): void => {
+    const index = translateIndex(head, full.viewerIndex);
+    head.currentIndex = index;
+    const player = full.player;
+    close(
+      new SwiperState(index, full.isShowVideo, player?.isPlaying() ?? false, (player?.position ?? 0) * 1000),
+    );
+  };
+
+  const onScroll = () => {
+    const el = pager.current;
+    if (!el) return;
+    const i = Math.round(el.scrollLeft / el.clientWidth);
+    if (Math.abs(el.scrollLeft - i * el.clientWidth) > 1 || i === full.viewerIndex) return;
+    if (i >= total) {
+      full.viewerIndex = 0;
+      finish();
+      args.onToDetail();
+      return;
+    }
+    full.isShowVideo = false;
+    full.viewerIndex = i;
+  };
+
+  const onPointerDown = (event: PointerEvent) => {
+    drag.current = { y: event.clientY, dy: 0 };
+    const url = pictureOf(head, full.viewerIndex);
+    clearTimeout(longPress.current);
+    longPress.current = setTimeout(() => {
+      if (full.isShowVideo || url === '') return;
+      drag.current = null;
+      Constants.navigatorKey.currentState?.push(() => <SaveSheet url={url} />, { kind: 'bottomSheet' });
+    }, 600);
+  };
+  const onPointerMove = (event: PointerEvent) => {
+    const d = drag.current;
+    if (!d) return;
+    d.dy = event.clientY - d.y;
+    if (Math.abs(d.dy) > 8) clearTimeout(longPress.current);
+    setDy(d.dy);
+  };
+  const onPointerUp = () => {
+    clearTimeout(longPress.current);
+    const d = drag.current;
+    drag.current = null;
+    setDy(0);
+    if (d && Math.abs(d.dy) > DISMISS_PX) finish();
+  };
+
+  const type = head.swiperTypeByIndex(full.viewerIndex);
+  const showColour = type === NaviType.pictures && !full.isShowVideo;
+  const scale = Math.max(1 - Math.abs(dy) / 1000, 0.5);
+  const tabs = [];
+  for (const nav of head.shownNavigations) {
+    if (nav.type === NaviType.detail) {
+      if (tabs.length > 0)
+        tabs.push(
+          <span key="divider" className={styles.divider} />,
+          <button
+            type="button"
+            key="detail"
+            className={styles.tab}
+            onClick={() => {
+              const video = GetXHelperInstance.find(SwiperVideoPlayingController);
+              if (!video.showVideo && full.player?.isPlaying()) {
+                void full.player.resumeOrPauseVideo(full.player.url);
+                full.isPlaying = false;
+                video.wasPlaying = true;
+              }
+              finish();
+              setTimeout(args.onToDetail, 0);
+            }}
+          >
+            {(nav.name ?? '').slice(0, 5)} ›
+          </button>,
+        );
+      break;
+    }
+    const count = head.swiperCountByType(nav);
+    const start = head.startIndexByType(nav);
+    const selected = head.swiperTypeByIndex(full.viewerIndex) === nav.type;
+    const counter = count <= 1 ? '' : selected ? `${full.viewerIndex - start + 1}/${count}` : String(count);
+    tabs.push(
+      <button
+        type="button"
+        key={`${nav.id}-${nav.type}`}
+        className={`${styles.tab} ${selected ? styles.tabSelected : ''}`}
+        onClick={() => {
+          full.viewerIndex = start;
+          const el = pager.current;
+          if (el) el.scrollLeft = start * el.clientWidth;
+        }}
+      >
+        <span>{(nav.name ?? '').slice(0, 5)}</span>
+        <span>{counter}</span>
+      </button>,
+    );
+  }
+
+  return (
+    <div className={styles.viewer} data-viewer="" role="dialog" aria-label="大图">
+      <div className={styles.band} style={{ paddingTop: Constants.statusBarHeight }}>
+        <button
+          type="button"
+          className={styles.close}
+          aria-label="关闭"
+          onClick={finish}
+          data-viewer-close=""
+        >
+          ✕
+        </button>
+        <div className={styles.tabs}>{tabs}</div>
+      </div>
+      <div
+        className={styles.stage}
+        style={{ transform: `translateY(${dy}px) scale(${scale})` }}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerUp}
+        onPointerCancel={onPointerUp}
+      >
+        <div ref={pager} className={styles.pager} onScroll={onScroll}>
+          {Array.from({ length: total + 1 }, (_, i) => i).map((i) => (
+            <div
+              key={i}
+              className={styles.page}
+              data-viewer-page={i}
+              onClick={() => {
+                if (!full.isShowVideo && drag.current === null) finish();
+              }}
+            >
+              {i === total ? (
+                <div className={styles.hint}>
+                  ‹<span className={styles.hintText}>继续滑动查看图文详情</span>
+                </div>
+              ) : (
+                <ZoomablePicture url={pictureOf(head, i)} />
+              )}
+            </div>
+          ))}
+        </div>
+      </div>
+      {showColour ? <div className={styles.colour}>{head.selectedColor(page.selectedSkuCode)}</div> : null}
+    </div>
+  );
+});
+
+/** Opens the full-screen viewer; resolves with where it left the head swiper, or nothing. */
+export async function showBannerSaveImage(args: BannerSaveImageArgs): Promise<SwiperState | undefined> {
+  const navigator = Constants.navigatorKey.currentState;
+  if (!navigator) return undefined;
+  const result = await navigator.push(() => <Viewer args={args} />, {
+    name: 'bannerSaveImage',
+    kind: 'page',
+  });
+  return result instanceof SwiperState ? result : undefined;
+}

@@ -1,0 +1,91 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
+import type { GoodsDetailController } from '../../goods_detail_controller.ts';
+import type { SelectAreaController } from '../select_area/select_area_controller.ts';
+import { HeadImageRegionController } from './head_image_region_controller.ts';
+import { HeadPicture } from './head_picture.tsx';
+import styles from './head_region.module.css';
+import { reportHeadClick } from './head_region_reports.ts';
+
+export const COLOUR_GROUP = '颜色';
+
+/** The centred offset of item k of a strip of n equal items (items 2k + 1 are the chips). */
+export function centredOffset(k: number, viewport: number, maxScroll: number, items: number): number {
+  const target = ((2 * k + 2) * (viewport + maxScroll)) / items - viewport / 2;
+  return Math.min(maxScroll, Math.max(0, target));
+}
+
+/**
+ * The colour strip under the head swiper: the chip of the SKU shown is highlighted, colours that
+ * the other chosen attributes rule out are struck through; a tap on another enabled colour switches
+ * the page to that colour's SKU.
+ */
+export const GoodsBannerColorSelector = observer(function GoodsBannerColorSelector({
+  onColorClick,
+}: {
+  onColorClick: (value: string) => void;
+}) {
+  const page = GetXHelperInstance.getGoodsDetailController() as GoodsDetailController;
+  const head = GetXHelperInstance.find(HeadImageRegionController);
+  const area = GetXHelperInstance.findByName<SelectAreaController>('SelectAreaController');
+  const strip = useRef<HTMLDivElement>(null);
+  const group = area.productAttrs.get(COLOUR_GROUP);
+  const values = group ? [...group.keys()] : [];
+  const shownColour = head.selectedColor(page.selectedSkuCode);
+  const selected = shownColour === '' ? (values[0] ?? '') : shownColour;
+  const selectedIndex = Math.max(0, values.indexOf(selected));
+
+  useEffect(() => {
+    const el = strip.current;
+    if (!el) return;
+    const items = values.length * 2 + 1;
+    const max = el.scrollWidth - el.clientWidth;
+    el.scrollTo({ left: centredOffset(selectedIndex, el.clientWidth, max, items), behavior: 'smooth' });
+  }, [selectedIndex, values.length]);
+
+  if (!group || values.length < 2) return <div className={styles.stripGap} />;
+  const flags = area.getEnabledFlags(COLOUR_GROUP) ?? new Map<string, boolean>();
+
+  const tap = (value: string, index: number) => {
+    if (flags.get(value) !== true) return;
+    if (value === head.selectedColor(page.selectedSkuCode)) return;
+    onColorClick(value);
+    area.selectedAttrs.set(COLOUR_GROUP, value);
+    area.checkAndResetByNewSelected(COLOUR_GROUP);
+    const code = area.updateSkuCodeBySelectedAttrs();
+    area.updateSelectedSpecification();
+    area.updateSelectedDescription();
+    page.updateSelectedSkuIndex(code);
+    reportHeadClick('800020020', [
+      ['location', String(index + 1)],
+      ['name', value],
+    ]);
+  };
+
+  return (
+    <div ref={strip} className={styles.strip} data-colour-strip="">
+      {values.map((value, index) => {
+        const enabled = flags.get(value) === true;
+        const isSelected = value === selected;
+        const picture = group.get(value)?.picUrl ?? '';
+        return (
+          <button
+            type="button"
+            key={value}
+            className={`${styles.chip} ${isSelected ? styles.chipSelected : ''} ${enabled ? '' : styles.chipDisabled}`}
+            data-colour={value}
+            data-selected={isSelected ? 'true' : 'false'}
+            aria-disabled={!enabled}
+            onClick={() => tap(value, index)}
+          >
+            <span className={styles.chipPicture} style={{ position: 'relative' }}>
+              <HeadPicture url={picture} full alt="" />
+            </span>
+            {value}
+          </button>
+        );
+      })}
+    </div>
+  );
+});

@@ -1,0 +1,351 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
+import { useScreenMetrics } from '../../../platform/screen_metrics.ts';
+import { UiUtils } from '../../../utils/ui_utils.ts';
+import type { GoodsDetailController } from '../../goods_detail_controller.ts';
+import type { RecycleOldController } from '../recycle/recycle_old_controller.ts';
+import { GoodsBannerColorSelector } from './goods_banner_color_selector.tsx';
+import { HeadImageRegionController, NaviType } from './head_image_region_controller.ts';
+import { HeadPicture } from './head_picture.tsx';
+import styles from './head_region.module.css';
+import { reportHeadClick } from './head_region_reports.ts';
+import { SwiperVideoPlayingController } from './swiper_video_playing_controller.ts';
+
+/** The footer counts as pulled out beyond this distance. */
+export const PULL_TO_DETAIL = 56;
+
+function useDeferred(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    const id = requestAnimationFrame(() => setReady(true));
+    return () => cancelAnimationFrame(id);
+  }, []);
+  return ready;
+}
+
+/** Opens the full-screen viewer; its code loads when it is first opened. */
+async function openViewer(onTabClick: (index: number) => void): Promise<void> {
+  const video = GetXHelperInstance.find(SwiperVideoPlayingController);
+  const head = GetXHelperInstance.find(HeadImageRegionController);
+  const player = video.player;
+  const playing = player?.isPlaying() ?? false;
+  if (playing) video.togglePlayer();
+  const { showBannerSaveImage } = await import('../full_screen/banner_save_image_widget.tsx');
+  const result = await showBannerSaveImage({
+    videoPositionMs: (player?.position ?? 0) * 1000,
+    wasPlaying: playing,
+    videoShown: video.showVideo,
+    onToDetail: () => onTabClick(3),
+  });
+  if (!result) return;
+  head.currentIndex = result.page;
+  head.jumpRequest = { index: result.page, seq: (head.jumpRequest?.seq ?? 0) + 1 };
+  video.showVideo = result.isVideo;
+  if (result.isVideo && video.player) {
+    void video.player.seekTo(result.positionMs / 1000);
+    video.player.initVolumeState();
+  }
+  if (result.isPlaying) {
+    video.autoPlay = true;
+    video.togglePlayer();
+  } else {
+    video.autoPlay = false;
+  }
+  reportHeadClick('800020012', [
+    ['type', '1'],
+    ['location', String(head.currentIndex + 1)],
+  ]);
+}
+
+const VideoPage = observer(function VideoPage({ cover, full }: { cover: string; full: boolean }) {
+  const video = GetXHelperInstance.find(SwiperVideoPlayingController);
+  const head = GetXHelperInstance.find(HeadImageRegionController);
+  const player = video.ensurePlayer();
+  const url = head.videoUrl;
+  if (!video.showVideo && player.isPlaying()) void player.resumeOrPauseVideo(url);
+  return (
+    <>
+      {video.showVideo ? (
+        <video
+          className={styles.video}
+          src={url}
+          playsInline
+          muted
+          autoPlay={video.autoPlay}
+          ref={(el) => player.attach(el, url)}
+          onEnded={() => {
+            video.showVideo = false;
+          }}
+          data-head-video=""
+        />
+      ) : (
+        <>
+          {cover !== '' ? <HeadPicture url={cover} full={full} /> : null}
+          <button
+            type="button"
+            className={styles.play}
+            aria-label="播放视频"
+            onClick={(event) => {
+              event.stopPropagation();
+              video.showVideo = true;
+              video.autoPlay = true;
+              reportHeadClick('800020012', [
+                ['type', '2'],
+                ['location', '1'],
+              ]);
+            }}
+          >
+            ▶
+          </button>
+        </>
+      )}
+    </>
+  );
+});
+
+const SceneButton = observer(function SceneButton() {
+  const page = GetXHelperInstance.getGoodsDetailController() as GoodsDetailController;
+  const url = page.productDisplayInfoEntity.displayGraphics?.arInfo?.sceneAppUrl ?? '';
+  if (url === '') return null;
+  return (
+    <button
+      type="button"
+      className={styles.scene}
+      onClick={(event) => {
+        event.stopPropagation();
+        reportHeadClick('800020015', [], page.selectedSkuCode);
+        GetXHelperInstance.find(HeadImageRegionController).toSceneWeb();
+      }}
+    >
+      场景体验 ›
+    </button>
+  );
+});
+
+function bannerPage(type: string): ReactNode {
+  const names: Record<string, string> = {
+    [NaviType.services]: '服务保障',
+    [NaviType.combination]: '推荐搭配',
+    [NaviType.reviews]: '用户评价',
+    [NaviType.params]: '参数',
+  };
+  return (
+    <div className={`${styles.picture} ${styles.full} ${styles.empty}`} data-banner={type}>
+      {names[type] ?? ''}
+    </div>
+  );
+}
+
+function pageContent(head: HeadImageRegionController, index: number): ReactNode {
+  const type = head.swiperTypeByIndex(index);
+  const p = head.realIndex(index);
+  if (type === NaviType.services || type === NaviType.reviews || type === NaviType.params) {
+    // biome-ignore lint/correctness/useHookAtTopLevel: a query of the head region, not a hook
+    return head.useImage(type) ? (
+      <HeadPicture url={head.urls(type)[p] ?? ''} full={false} />
+    ) : (
+      bannerPage(type)
+    );
+  }
+  if (type === NaviType.combination) return bannerPage(type);
+  if (type === NaviType.morePictures) return <HeadPicture url={head.urls(type)[p] ?? ''} full={false} />;
+  const full = index === 0 && head.hasPoster;
+  if (index === 0 && head.videoUrl !== '')
+    return (
+      <>
+        <VideoPage cover={head.imageUrls[0] ?? ''} full={head.hasPoster} />
+        <SceneButton />
+      </>
+    );
+  return (
+    <>
+      <HeadPicture url={head.imageUrls[p] ?? ''} full={full} />
+      {index === 0 ? <SceneButton /> : null}
+    </>
+  );
+}
+
+const TabRow = observer(function TabRow({
+  onTabClick,
+  onJump,
+}: {
+  onTabClick: (index: number) => void;
+  onJump: (index: number) => void;
+}) {
+  const head = GetXHelperInstance.find(HeadImageRegionController);
+  const shown = head.shownNavigations;
+  if (shown.length === 0) return null;
+  const currentType = head.swiperTypeByIndex(head.currentIndex);
+  return (
+    <div className={styles.tabs}>
+      <div className={styles.capsule}>
+        {shown.map((nav) => {
+          const name = nav.name ?? '';
+          if (nav.type === NaviType.detail)
+            return (
+              <button
+                type="button"
+                key={`${nav.id}-${nav.type}`}
+                className={styles.tab}
+                onClick={() => {
+                  onTabClick(3);
+                  reportHeadClick('800020019', [['tab', '详情']]);
+                }}
+              >
+                <span className={styles.divider} />
+                {name} ›
+              </button>
+            );
+          const count = head.swiperCountByType(nav);
+          const selected = currentType === nav.type;
+          const start = head.startIndexByType(nav);
+          const counter =
+            selected && count > 1
+              ? `(${head.currentIndex - start + 1}/${count})`
+              : count < 2
+                ? ''
+                : `(${count})`;
+          return (
+            <button
+              type="button"
+              key={`${nav.id}-${nav.type}`}
+              className={`${styles.tab} ${selected ? styles.tabSelected : ''}`}
+              data-head-tab={nav.type ?? ''}
+              onClick={() => {
+                onJump(start);
+                head.currentIndex = start;
+                reportHeadClick('800020019', [['tab', name]]);
+              }}
+            >
+              {name}
+              {counter}
+            </button>
+          );
+        })}
+      </div>
+    </div>
+  );
+});
+
+/**
+ * The first screen of the product page: the square pager over the pictures, the video and the
+ * banner pages, pulled past its last page towards the graphic detail; the tab row and the colour
+ * strip under it.
+ */
+export const GoodsInfoPage = observer(function GoodsInfoPage({
+  onTabClick,
+}: {
+  onTabClick: (index: number) => void;
+}) {
+  const head = GetXHelperInstance.find(HeadImageRegionController);
+  const video = GetXHelperInstance.find(SwiperVideoPlayingController);
+  const screen = useScreenMetrics();
+  const side = UiUtils.getPadScreenWidth(screen);
+  const width = screen.width;
+  const pager = useRef<HTMLDivElement>(null);
+  const deferred = useDeferred();
+  const total = head.totalSwiperCount();
+  const pages = Array.from({ length: total }, (_, i) => i);
+
+  const jump = (index: number) => {
+    const el = pager.current;
+    if (el) el.scrollLeft = index * width;
+  };
+
+  // A colour switch (or a viewer closing on another page) moves the pager without a drag.
+  const reset = head.pagerResetCount;
+  const request = head.jumpRequest;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the jump follows the request alone
+  useLayoutEffect(() => {
+    void reset;
+    jump(0);
+  }, [reset]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the jump follows the request alone
+  useLayoutEffect(() => {
+    if (request) jump(request.index);
+  }, [request]);
+
+  const onScroll = () => {
+    const el = pager.current;
+    if (!el || total === 0) return;
+    const pull = el.scrollLeft - (total - 1) * width;
+    const release = pull > PULL_TO_DETAIL;
+    if (head.releaseToDetail !== release) head.releaseToDetail = release;
+    const index = Math.min(total - 1, Math.max(0, Math.round(el.scrollLeft / width)));
+    if (index !== head.currentIndex && Math.abs(el.scrollLeft - index * width) < 1) {
+      if (video.showVideo) video.showVideo = false;
+      head.currentIndex = index;
+    }
+  };
+  const onRelease = () => {
+    if (head.releaseToDetail) {
+      head.releaseToDetail = false;
+      onTabClick(3);
+    }
+  };
+
+  return (
+    <div className={styles.region} data-head-region="" data-page-count={total}>
+      <div
+        ref={pager}
+        className={styles.pager}
+        style={{ width, height: side }}
+        onScroll={onScroll}
+        onPointerUp={onRelease}
+        onTouchEnd={onRelease}
+        data-head-pager=""
+      >
+        {pages.length === 0 ? (
+          <div className={`${styles.page}`} style={{ width, height: side }} data-head-page="empty">
+            <HeadPicture url="" full />
+          </div>
+        ) : (
+          pages.map((i) => (
+            <div
+              key={`${reset}-${i}`}
+              className={styles.page}
+              style={{ width, height: side }}
+              data-head-page={i}
+              onClick={() => void openViewer(onTabClick)}
+            >
+              {pageContent(head, i)}
+            </div>
+          ))
+        )}
+        {pages.length > 0 ? <SwiperFooter /> : null}
+      </div>
+      <TabRow onTabClick={onTabClick} onJump={jump} />
+      {deferred ? (
+        <GoodsBannerColorSelector
+          onColorClick={() => {
+            try {
+              GetXHelperInstance.findByName<RecycleOldController>(
+                'RecycleOldController',
+              ).clearRecycleMethodMap({
+                isClick: true,
+              });
+            } catch {
+              // Without trade-in there is nothing to clear.
+            }
+            head.resetPager();
+          }}
+        />
+      ) : (
+        <div className={styles.stripGap} />
+      )}
+    </div>
+  );
+});
+
+const SwiperFooter = observer(function SwiperFooter() {
+  const head = GetXHelperInstance.find(HeadImageRegionController);
+  return (
+    <div className={styles.footer} data-swiper-footer="">
+      <span className={styles.footerArrow}>‹</span>
+      <span className={styles.footerText}>
+        {head.releaseToDetail ? '释放查看图文详情' : '继续滑动查看图文详情'}
+      </span>
+    </div>
+  );
+});

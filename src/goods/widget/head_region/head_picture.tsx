@@ -1,0 +1,30 @@
+import { useState } from 'react';
+import styles from './head_region.module.css';
+
+/**
+ * A picture of the head region over its placeholder: it fades in once loaded, and a picture that
+ * fails to load (or has no address) leaves the placeholder.
+ */
+export function HeadPicture({ url, full, alt = '' }: { url: string; full: boolean; alt?: string }) {
+  const [state, setState] = useState<{ url: string; loaded: boolean; failed: boolean }>({
+    url,
+    loaded: false,
+    failed: false,
+  });
+  const current = state.url === url ? state : { url, loaded: false, failed: false };
+  return (
+    <div className={`${styles.picture} ${full ? styles.full : styles.inset}`} data-picture-box="">
+      {url !== '' && !current.failed ? (
+        <img
+          src={url}
+          alt={alt}
+          draggable={false}
+          referrerPolicy="no-referrer"
+          className={current.loaded ? styles.loaded : undefined}
+          onLoad={() => setState({ url, loaded: true, failed: false })}
+          onError={() => setState({ url, loaded: false, failed: true })}
+        />
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,4 @@
+import { BaseGetController } from '../../base/get/base_get_controller.ts';
+
+/** The cart item's specification sheet. */
+export class CartProductAttributeController extends BaseGetController {}
