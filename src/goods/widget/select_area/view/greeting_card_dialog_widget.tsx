@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ChangeEvent, useRef, useState } from 'react';
+import { type ChangeEvent, useEffect, useRef, useState } from 'react';
 import type { ExtendProduct } from '../../../../model/product/extend_product.ts';
 import type { GiftBuyInfo } from '../../../../model/product/gift_buy_info.ts';
 import { filterNote, type GreetingCardController, NOTE_MAX_LENGTH } from '../greeting_card_controller.ts';
@@ -16,6 +16,20 @@ export function noteOf(
   service: ExtendProduct | null,
 ): string {
   return (isGiftBuy ? giftBuy?.note : service?.greetingNote) ?? '';
+}
+
+/** The height of the on-screen keyboard: what it hides of the layout viewport. */
+function useKeyboardHeight(): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    const viewport = window.visualViewport;
+    if (!viewport) return;
+    const read = () =>
+      setHeight(Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop)));
+    viewport.addEventListener('resize', read);
+    return () => viewport.removeEventListener('resize', read);
+  }, []);
+  return height;
 }
 
 /**
@@ -44,6 +58,7 @@ export const GreetingCardDialogWidget = observer(function GreetingCardDialogWidg
     return true;
   });
   const composing = useRef(false);
+  const keyboard = useKeyboardHeight();
   const onChange = (event: ChangeEvent<HTMLTextAreaElement>) => {
     const text = event.target.value;
     card.setNote(composing.current ? text : filterNote(text));
@@ -54,6 +69,23 @@ export const GreetingCardDialogWidget = observer(function GreetingCardDialogWidg
     selectArea.update();
     close();
   };
+  const saveButton = (
+    <button
+      type="button"
+      onClick={save}
+      style={{
+        flex: 1,
+        height: 36,
+        borderRadius: 18,
+        border: 'none',
+        background: '#256FFF',
+        color: '#fff',
+        fontSize: 16,
+      }}
+    >
+      保存
+    </button>
+  );
   return (
     <div
       style={{
@@ -100,23 +132,24 @@ export const GreetingCardDialogWidget = observer(function GreetingCardDialogWidg
           {NOTICE}
         </div>
       </div>
-      <div style={{ height: 56, display: 'flex', alignItems: 'center', padding: '0 16px' }}>
-        <button
-          type="button"
-          onClick={save}
+      <div style={{ height: 56, display: 'flex', alignItems: 'center', padding: '0 16px' }}>{saveButton}</div>
+      {keyboard > 0 && (
+        <div
           style={{
-            flex: 1,
-            height: 36,
-            borderRadius: 18,
-            border: 'none',
-            background: '#256FFF',
-            color: '#fff',
-            fontSize: 16,
+            position: 'fixed',
+            left: 0,
+            right: 0,
+            bottom: keyboard,
+            height: 56,
+            display: 'flex',
+            alignItems: 'center',
+            padding: '0 16px',
+            background: '#fff',
           }}
         >
-          保存
-        </button>
-      </div>
+          {saveButton}
+        </div>
+      )}
     </div>
   );
 });
