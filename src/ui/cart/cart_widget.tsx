@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { GetXHelperInstance } from '../../base/get/getx_helper_instance.ts';
+import { ShellPages } from '../../common/widget/shell_pages.ts';
 import { CartDetailController } from './cart_detail_controller.ts';
 
 export interface CartWidgetProps {
@@ -20,3 +21,8 @@ export const CartWidget = observer(function CartWidget(props: CartWidgetProps) {
   });
   return <div data-page="cart" data-from-cart-activity={String(controller.isFromCartActivity)} />;
 });
+
+// The shell opens the module's own cart (the host's "newCartType") through this registration.
+ShellPages.registerCartPage((args) => (
+  <CartWidget isFromGoodsDetail={args.fromGoodsPage} isFromCartActivity={args.fromCartActivity} />
+));
