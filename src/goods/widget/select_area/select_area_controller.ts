@@ -117,7 +117,8 @@ export class SelectAreaController extends BaseGetController {
   hasPackage = false;
   productAttrs: ProductAttrs = new Map();
   currentSbom: SbomList | null = null;
-  selectedAttrs: SelectedAttrs = new Map();
+  /** Observable, so that every view drawing the chips follows a tap made anywhere on the page. */
+  selectedAttrs: SelectedAttrs = observable.map<string, string>({}, { deep: false });
   selectedServiceList: ExtendProduct[] = [];
   shoppingWordsList: ExtendProduct[] = [];
   giftBuyList: GiftBuyInfo[] = [];
@@ -195,6 +196,12 @@ export class SelectAreaController extends BaseGetController {
       customizedCount: observable,
       update: action,
       initSelectAreaInfo: action,
+      initProductAttrs: action,
+      initSelectedSku: action,
+      checkAndResetByNewSelected: action,
+      updateSkuCodeBySelectedAttrs: action,
+      reorganizeThePackegeAndGiftData: action,
+      queryPrdInstallmentInfo: action,
       changeTheSbomCodeAndUpdate: action,
       selectAttrValue: action,
       updateSelectedDescription: action,
