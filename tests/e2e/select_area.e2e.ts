@@ -51,22 +51,6 @@ beforeAll(async () => {
 
 afterAll(() => closeContext?.());
 
-beforeEach(async () => {
-  // A page of the demo origin that runs nothing of its own; the preferences start empty.
-  await page.goto(`${demoUrl()}/backend/demo/catalogue`);
-  await page.evaluate(() => localStorage.clear());
-  await page.addStyleTag({ content: styles });
-  await page.addScriptTag({ content: script });
-  await page.evaluate(
-    (id) =>
-      (window as unknown as { selectAreaProbe: { start(id: string): Promise<void> } }).selectAreaProbe.start(
-        id,
-      ),
-    PRODUCT,
-  );
-  await page.getByTestId('select-area').waitFor();
-});
-
 const sheet = () => page.getByTestId('sku-sheet');
 const chip = (group: string, value: string) =>
   sheet().locator(`[data-group="${group}"] [data-value="${value}"]`);
@@ -77,7 +61,23 @@ async function openSheet(): Promise<void> {
   await sheet().waitFor();
 }
 
-describe('selection area and SKU sheet', () => {
+describe('selection area and SKU sheet on a stand-in page', () => {
+  beforeEach(async () => {
+    // A page of the demo origin that runs nothing of its own; the preferences start empty.
+    await page.goto(`${demoUrl()}/backend/demo/catalogue`);
+    await page.evaluate(() => localStorage.clear());
+    await page.addStyleTag({ content: styles });
+    await page.addScriptTag({ content: script });
+    await page.evaluate(
+      (id) =>
+        (
+          window as unknown as { selectAreaProbe: { start(id: string): Promise<void> } }
+        ).selectAreaProbe.start(id),
+      PRODUCT,
+    );
+    await page.getByTestId('select-area').waitFor();
+  });
+
   it('follows a colour and a version to the SKU, its price and its picture', async () => {
     await expect
       .poll(() => page.getByTestId('selected-description').textContent())
@@ -159,5 +159,40 @@ describe('selection area and SKU sheet', () => {
     expect(await sheet().getByTestId('sheet-buttons').textContent()).toBe('确定');
     await chip('颜色', '曜石黑').click();
     await expect.poll(() => sheet().getByTestId('sheet-buttons').textContent()).toBe('加入购物车立即购买');
+  });
+});
+
+describe('on the product page in the demo host', () => {
+  async function openProduct() {
+    const context = await newPhoneContext(browser());
+    const host = await context.newPage();
+    const route = `flutterProductDetailPage?productId=${PRODUCT}`;
+    await host.goto(`${demoUrl()}/demo/host/?route=${encodeURIComponent(route)}`);
+    await expect.poll(() => host.frames().length).toBeGreaterThan(1);
+    const frame = host.frames().find((f) => f !== host.mainFrame())!;
+    await frame.getByTestId('select-area').waitFor();
+    return { context, frame };
+  }
+
+  it('switches the SKU from the sheet and engraves through the host', async () => {
+    const { context, frame } = await openProduct();
+    try {
+      await frame.getByTestId('selected-description').click();
+      const sheetOnPage = frame.getByTestId('sku-sheet');
+      await sheetOnPage.waitFor();
+      await sheetOnPage.locator('[data-group="颜色"] [data-value="冰霜银"]').click();
+      await expect
+        .poll(() => sheetOnPage.getByTestId('sheet-summary').textContent())
+        .toBe('已选：冰霜银 · 12GB+512GB · 单品 · ×1');
+      const row = sheetOnPage.getByTestId('engrave-row');
+      await row.getByRole('button', { name: '个性化镌刻服务' }).click();
+      await expect.poll(() => row.getByTestId('engrave-design').textContent()).toContain('文字：Zelvo 定制');
+      await sheetOnPage.getByRole('button', { name: '关闭' }).click();
+      await expect
+        .poll(() => frame.getByTestId('selected-description').textContent())
+        .toBe('冰霜银 · 12GB+512GB · 单品 · 个性化镌刻服务 · ×1');
+    } finally {
+      await context.close();
+    }
   });
 });

@@ -729,7 +729,6 @@ export class SelectAreaController extends BaseGetController {
     this.isEngraveSelected = true;
     this.hasUserSelected = true;
     this.updateSelectedDescription();
-    this.neighbours.refreshClickView('engrave');
     this.update();
     this.update([CUSTOMIZED]);
     void this.neighbours.savePreference(ENGRAVED_CONTENT_KEY + this.neighbours.productId(), engraveContent);
