@@ -1,4 +1,5 @@
 import type Decimal from 'decimal.js';
+import { runInAction } from 'mobx';
 import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
 import { App } from '../../../common/constants/app.ts';
 import { Constants } from '../../../common/constants/constants.ts';
@@ -70,13 +71,13 @@ export class PageNeighbours implements SelectAreaNeighbours {
     const current = read<Loose[]>(head, 'shownNavigations', []);
     const isShown = current.some((n) => n.type === type);
     if (shown === isShown) return;
-    if (shown) {
-      if (!all.some((n) => n.type === type)) return;
-      head.shownNavigations = all.filter((n) => current.includes(n) || n.type === type);
-    } else {
-      head.shownNavigations = current.filter((n) => n.type !== type);
-    }
-    head.currentIndex = 0;
+    if (shown && !all.some((n) => n.type === type)) return;
+    runInAction(() => {
+      head.shownNavigations = shown
+        ? all.filter((n) => current.includes(n) || n.type === type)
+        : current.filter((n) => n.type !== type);
+      head.currentIndex = 0;
+    });
   }
 
   buttonMode(): number {

@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import { action, makeObservable, observableShallow } from 'mobx';
+import { action, makeObservable, observableShallow, runInAction } from 'mobx';
 import { BaseGetController } from '../../../../base/get/base_get_controller.ts';
 import { McpApiFactory } from '../../../../http/api/mcp_api_factory.ts';
 import type { ServiceInfo } from '../../../../model/service/service_info.ts';
@@ -160,13 +160,17 @@ export class ServiceInfoController extends BaseGetController {
     const tagged = this.serviceInfoList.some((s) => s.tagCode !== '' && s.tagName !== '');
     if (!tagged) {
       if (shown.some((n) => n.type === '2')) {
-        head.shownNavigations = shown.filter((n) => n.type !== '2');
-        head.currentIndex = 0;
+        runInAction(() => {
+          head.shownNavigations = shown.filter((n) => n.type !== '2');
+          head.currentIndex = 0;
+        });
       }
       return;
     }
     const tab = all.find((n) => n.type === '2');
     if (!tab || shown.includes(tab)) return;
-    head.shownNavigations = all.filter((n) => shown.includes(n) || n.type === '2');
+    runInAction(() => {
+      head.shownNavigations = all.filter((n) => shown.includes(n) || n.type === '2');
+    });
   }
 }
