@@ -1,0 +1,241 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiFactoryLookup } from '../base/get/base_get_controller.ts';
+import { Get } from '../base/get/get.ts';
+import { GetXHelperInstance } from '../base/get/getx_helper_instance.ts';
+import { Constants } from '../common/constants/constants.ts';
+import type { McpApiFactory } from '../http/api/mcp_api_factory.ts';
+import { readJson } from '../http/json/json_reader.ts';
+import { ProductDisplayInfoEntity } from '../model/product/product_display_info_entity.ts';
+import { SkuPicContentDetailBean } from '../model/product/sku_pic_content_detail_bean.ts';
+import { TemplateInfo } from '../model/product/template_info.ts';
+import { GoodsDetailController, PageState, SUB_CONTROLLERS } from './goods_detail_controller.ts';
+import { PrdDetailController } from './widget/detail/prd_detail_controller.ts';
+import { HeadImageRegionController } from './widget/head_region/head_image_region_controller.ts';
+import { ServiceInfoController } from './widget/select_area/service/service_info_controller.ts';
+
+const fixture = readFileSync(
+  path.resolve(
+    import.meta.dirname,
+    '../../demo/backend/fixtures/products/10086083724942/queryProductDisplayInfo.json',
+  ),
+  'utf8',
+);
+
+type Json = Map<string, any>;
+const skus = (j: Json): Json[] => j.get('sbomList');
+const base = (sku: Json): Json => sku.get('cskuBaseInfo');
+
+/** The demo product (read losslessly, so its decimals stay decimals) with some of its answer changed. */
+function product(change: (json: Json) => void = () => {}): ProductDisplayInfoEntity {
+  const json = readJson(fixture) as Json;
+  change(json);
+  return ProductDisplayInfoEntity.fromJson(json);
+}
+
+type Pending<T> = { resolve: (v: T) => void; reject: (e: unknown) => void };
+
+const api = {
+  queryProductDisplayInfo: vi.fn<(...a: unknown[]) => Promise<ProductDisplayInfoEntity>>(),
+  querySkuPicDetail: vi.fn<(code: string) => Promise<SkuPicContentDetailBean>>(),
+  queryTemplate: vi.fn(async () => TemplateInfo.fromJson(new Map())),
+};
+
+function deferred<T>(): [Promise<T>, Pending<T>] {
+  let pending!: Pending<T>;
+  const promise = new Promise<T>((resolve, reject) => {
+    pending = { resolve, reject };
+  });
+  return [promise, pending];
+}
+
+function openPage(tag = 'p1'): GoodsDetailController {
+  const page = Get.put(GoodsDetailController, new GoodsDetailController(tag), tag);
+  GetXHelperInstance.addController(page);
+  return page;
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+try {
+  Constants.platformType = '1';
+} catch {
+  // Set once per process.
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  // The service promises go to the backend of their own; they are not what these tests watch.
+  vi.spyOn(ServiceInfoController.prototype, 'queryPrdServiceList').mockImplementation(() => {});
+  ApiFactoryLookup.main = () => ({ apiService: api }) as unknown as McpApiFactory;
+  api.queryProductDisplayInfo.mockReset();
+  api.querySkuPicDetail.mockReset().mockReturnValue(new Promise(() => {}));
+});
+
+afterEach(() => {
+  while (GetXHelperInstance.length > 0) GetXHelperInstance.release();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('GoodsDetailController registry', () => {
+  it('starts loading with empty ids and registers all 69 controllers under its tag', () => {
+    const page = openPage();
+    expect([page.pageState, page.selectedSkuCode, page.productId, page.selectedSbomIndex]).toEqual([
+      1,
+      '',
+      '',
+      0,
+    ]);
+    expect(SUB_CONTROLLERS).toHaveLength(69);
+    for (const [, type] of SUB_CONTROLLERS) expect(Get.isRegistered(type, 'p1')).toBe(true);
+  });
+
+  it("finds the top page's controllers, then the lower page's once the top one closes", () => {
+    const lower = openPage('a');
+    const upper = openPage('b');
+    expect(GetXHelperInstance.find(HeadImageRegionController)).toBe(upper.headImageRegionController);
+    GetXHelperInstance.release();
+    expect(GetXHelperInstance.find(HeadImageRegionController)).toBe(lower.headImageRegionController);
+    // The closed page's controllers went with it.
+    expect(Get.isRegistered(HeadImageRegionController, 'b')).toBe(false);
+  });
+
+  it('closing a page while its product query runs cancels the request and applies nothing', async () => {
+    const [answer, pending] = deferred<ProductDisplayInfoEntity>();
+    api.queryProductDisplayInfo.mockReturnValue(answer);
+    const page = openPage();
+    page.queryPrdDisplayDetailInfo('10086083724942', '', '');
+    const signal = api.queryProductDisplayInfo.mock.calls[0]?.[3] as AbortSignal;
+    GetXHelperInstance.release();
+    expect(signal.aborted).toBe(true);
+    pending.resolve(product());
+    await flush();
+    expect(page.pageState).toBe(PageState.loading);
+  });
+});
+
+describe('GoodsDetailController load', () => {
+  async function load(entity: ProductDisplayInfoEntity | Error, skuCode = '', skuId = '') {
+    api.queryProductDisplayInfo.mockImplementation(async () => {
+      if (entity instanceof Error) throw entity;
+      return entity;
+    });
+    const page = openPage();
+    page.queryPrdDisplayDetailInfo('10086083724942', skuCode, skuId);
+    await flush();
+    return page;
+  }
+
+  it.each([
+    ['an answer that fails gives the error page', new Error('network'), PageState.error],
+    ['no disPrdId gives the error page', product((j) => j.get('displayBaseInfo').delete('disPrdId')), PageState.error],
+    ['no base information gives the error page', product((j) => j.delete('displayBaseInfo')), PageState.error],
+    ['an empty SKU list gives the error page', product((j) => j.set('sbomList', [])), PageState.error],
+    [
+      'a SKU without its photo lists',
+      product((j) => skus(j)[0]?.get('cskuGraphics').delete('groupPhotoList')),
+      PageState.error,
+    ],
+    [
+      'status "3", even with SKUs',
+      product((j) => j.get('displayBaseInfo').set('status', '3')),
+      PageState.empty,
+    ],
+    ['a readable product gives the content', product(), PageState.normal],
+  ])('%s', async (_name, entity, state) => {
+    const page = await load(entity);
+    expect(page.pageState).toBe(state);
+  });
+
+  it.each([
+    ['the code asked for', '2601010001703', '', 2],
+    ['the id when no code is given', '', '10086100017004', 3],
+    ['the first SKU for an unknown code, never the id', 'nope', '10086100017004', 0],
+    ['the default SKU without code and id', '', '', 5],
+  ])('shows %s', async (_name, skuCode, skuId, index) => {
+    const entity = product((j) => {
+      skus(j).forEach((s, i) => base(s).set('defaultSbom', i === 5 ? 1 : 0));
+    });
+    const page = await load(entity, skuCode, skuId);
+    expect(page.selectedSbomIndex).toBe(index);
+    expect(page.selectedSkuCode).toBe(entity.sbomList?.[index]?.cskuBaseInfo?.skuCode);
+    expect(page.skuId).toBe(`${10086100017001 + index}`);
+  });
+
+  it.each([
+    ['0', '1'],
+    ['1', '22'],
+  ])('in the full-payment/deposit mode type %s shows the first SKU of button mode %s', async (type, mode) => {
+    const entity = product((j) => {
+      j.get('displayFullAndDepositInfo').set('isFullDeposit', '1').set('fullDepositType', type);
+      skus(j).forEach((s, i) => base(s).set('buttonMode', i < 4 ? '22' : '1'));
+    });
+    const page = await load(entity);
+    expect(entity.sbomList?.[page.selectedSbomIndex]?.cskuBaseInfo?.buttonMode).toBe(mode);
+    expect(page.selectedSbomIndex).toBe(mode === '22' ? 0 : 4);
+  });
+
+  it('runs the SKU-level refresh one second after the load, and not after the page closed', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const page = await (async () => {
+      api.queryProductDisplayInfo.mockResolvedValue(product());
+      const p = openPage();
+      p.queryPrdDisplayDetailInfo('10086083724942', '', '');
+      await vi.advanceTimersByTimeAsync(0);
+      return p;
+    })();
+    expect(api.querySkuPicDetail).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(api.querySkuPicDetail).toHaveBeenCalledWith(page.selectedSkuCode);
+
+    api.querySkuPicDetail.mockClear();
+    page.queryPrdDisplayDetailInfo('10086083724942', '', '');
+    await vi.advanceTimersByTimeAsync(0);
+    GetXHelperInstance.release();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(api.querySkuPicDetail).not.toHaveBeenCalled();
+  });
+
+  it('applies only the answer of the latest product query', async () => {
+    const [first, pendingFirst] = deferred<ProductDisplayInfoEntity>();
+    api.queryProductDisplayInfo.mockReturnValueOnce(first).mockResolvedValueOnce(product());
+    const page = openPage();
+    page.queryPrdDisplayDetailInfo('10086083724942', '2601010001703', '');
+    page.queryPrdDisplayDetailInfo('10086083724942', '2601010001705', '');
+    await flush();
+    pendingFirst.resolve(product());
+    await flush();
+    expect(page.selectedSkuCode).toBe('2601010001705');
+  });
+});
+
+describe('SKU switch', () => {
+  it('switches the page, keeps the index for an unknown code, and drops a late detail of the old SKU', async () => {
+    api.queryProductDisplayInfo.mockResolvedValue(product());
+    const page = openPage();
+    page.queryPrdDisplayDetailInfo('10086083724942', '', '');
+    await flush();
+    const [slow, pendingSlow] = deferred<SkuPicContentDetailBean>();
+    const [fast, pendingFast] = deferred<SkuPicContentDetailBean>();
+    api.querySkuPicDetail.mockReturnValueOnce(slow).mockReturnValueOnce(fast);
+    page.updateDataBySbomLevel(2);
+    page.updateSelectedSkuIndex('2601010001704');
+    expect([page.selectedSbomIndex, page.skuId]).toEqual([3, '10086100017004']);
+
+    const detail = (html: string) =>
+      SkuPicContentDetailBean.fromJson(readJson(JSON.stringify({ detail: html })));
+    pendingFast.resolve(detail('<p>second</p>'));
+    await flush();
+    pendingSlow.resolve(detail('<p>first</p>'));
+    await flush();
+    expect(Get.find(PrdDetailController, 'p1').picDetailHtml).toBe('<p>second</p>');
+
+    api.querySkuPicDetail.mockClear();
+    page.updateSelectedSkuIndex('2601010001704');
+    expect(api.querySkuPicDetail).not.toHaveBeenCalled();
+    page.updateSelectedSkuIndex('unknown');
+    expect([page.selectedSkuCode, page.selectedSbomIndex]).toEqual(['unknown', 3]);
+  });
+});
