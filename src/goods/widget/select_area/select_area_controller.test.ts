@@ -236,6 +236,39 @@ describe('SelectAreaController', () => {
     expect(again.engravePrdInfo!.selectedEngraveInfo!.engraveText).toBe('Hi');
   });
 
+  it.each([
+    ['button mode 21', { buttonMode: () => 21 }, (_c: SelectAreaController) => {}],
+    ['store pickup', { deliveryMode: () => '2' }, (_c: SelectAreaController) => {}],
+    ['trade-in chosen', { isRecycleSelected: () => true }, (_c: SelectAreaController) => {}],
+    [
+      'a DIY package',
+      {},
+      (c: SelectAreaController) => {
+        c.isDiyPackageSelected = true;
+      },
+    ],
+    [
+      'a package other than 单品',
+      {},
+      (c: SelectAreaController) => c.updateByPackageChanged(c.packageList[1]!),
+    ],
+  ] as [string, Partial<SelectAreaNeighbours>, (c: SelectAreaController) => void][])(
+    'hides the engraving row with %s',
+    (_name, over, change) => {
+      const { c } = controller(over);
+      change(c);
+      expect(c.isShowEngraveWidget()).toBe(false);
+    },
+  );
+
+  it('does not even offer engraving in button mode 14, and ends the line with ×1 while trading in', () => {
+    const { c } = controller({ buttonMode: () => 14, isRecycleSelected: () => true });
+    expect(c.engravePrdInfo).toBeNull();
+    c.setGoodsNumber(4);
+    c.updateSelectedDescription();
+    expect(c.selectedDescription.endsWith(' · ×1')).toBe(true);
+  });
+
   it('keeps working when the stored design or the host answer is not valid JSON', async () => {
     const { c } = controller({ getPreference: async () => '{not json' });
     await Promise.resolve();
