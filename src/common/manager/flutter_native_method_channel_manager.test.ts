@@ -16,7 +16,8 @@ import { ReportCommonParams } from '../constants/report_common_params.ts';
 import { FlutterNativeMethodChannelManager } from './flutter_native_method_channel_manager.ts';
 
 function openProductPage(): GoodsDetailController {
-  const page = new GoodsDetailController('p123', 'p');
+  const page = new GoodsDetailController('p123');
+  page.productId = 'p';
   Get.put(GoodsDetailController, page, page.tag);
   GetXHelperInstance.addController(page);
   return page;
