@@ -23,6 +23,7 @@ const fixture = readFileSync(
   'utf8',
 );
 
+// biome-ignore lint/suspicious/noExplicitAny: the tests edit answers of any shape
 type Json = Map<string, any>;
 const skus = (j: Json): Json[] => j.get('sbomList');
 const base = (sku: Json): Json => sku.get('cskuBaseInfo');
@@ -130,8 +131,16 @@ describe('GoodsDetailController load', () => {
 
   it.each([
     ['an answer that fails gives the error page', new Error('network'), PageState.error],
-    ['no disPrdId gives the error page', product((j) => j.get('displayBaseInfo').delete('disPrdId')), PageState.error],
-    ['no base information gives the error page', product((j) => j.delete('displayBaseInfo')), PageState.error],
+    [
+      'no disPrdId gives the error page',
+      product((j) => j.get('displayBaseInfo').delete('disPrdId')),
+      PageState.error,
+    ],
+    [
+      'no base information gives the error page',
+      product((j) => j.delete('displayBaseInfo')),
+      PageState.error,
+    ],
     ['an empty SKU list gives the error page', product((j) => j.set('sbomList', [])), PageState.error],
     [
       'a SKU without its photo lists',
@@ -156,7 +165,7 @@ describe('GoodsDetailController load', () => {
     ['the default SKU without code and id', '', '', 5],
   ])('shows %s', async (_name, skuCode, skuId, index) => {
     const entity = product((j) => {
-      skus(j).forEach((s, i) => base(s).set('defaultSbom', i === 5 ? 1 : 0));
+      for (const [i, s] of skus(j).entries()) base(s).set('defaultSbom', i === 5 ? 1 : 0);
     });
     const page = await load(entity, skuCode, skuId);
     expect(page.selectedSbomIndex).toBe(index);
@@ -170,7 +179,7 @@ describe('GoodsDetailController load', () => {
   ])('in the full-payment/deposit mode type %s shows the first SKU of button mode %s', async (type, mode) => {
     const entity = product((j) => {
       j.get('displayFullAndDepositInfo').set('isFullDeposit', '1').set('fullDepositType', type);
-      skus(j).forEach((s, i) => base(s).set('buttonMode', i < 4 ? '22' : '1'));
+      for (const [i, s] of skus(j).entries()) base(s).set('buttonMode', i < 4 ? '22' : '1');
     });
     const page = await load(entity);
     expect(entity.sbomList?.[page.selectedSbomIndex]?.cskuBaseInfo?.buttonMode).toBe(mode);

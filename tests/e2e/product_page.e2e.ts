@@ -1,0 +1,193 @@
+import type { BrowserContext, Frame, Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { captureConsole, demoUrl, newPhoneContext, setupBrowser } from './browser.ts';
+
+const browser = setupBrowser();
+const HOME = '10086083724942';
+let context: BrowserContext | undefined;
+
+afterEach(async () => {
+  await context?.close();
+  context = undefined;
+});
+
+/** A phone context whose backend requests carry their own fault scope. */
+async function newScopedContext(scope: string): Promise<BrowserContext> {
+  context = await newPhoneContext(browser());
+  const url = new URL(demoUrl());
+  await context.addCookies([{ name: 'demoScope', value: scope, domain: url.hostname, path: '/' }]);
+  return context;
+}
+
+async function fault(page: Page, scope: string, spec: Record<string, unknown>): Promise<void> {
+  const reply = await page.request.post(`${demoUrl()}/backend/demo/faults`, { data: { scope, ...spec } });
+  expect(reply.ok()).toBe(true);
+}
+
+async function clearFaults(page: Page, scope: string): Promise<void> {
+  await page.request.delete(`${demoUrl()}/backend/demo/faults`, { headers: { 'x-demo-scope': scope } });
+}
+
+/** Opens the demo host at a product route and answers the module's frame. */
+async function openProduct(
+  productId: string,
+  scope: string,
+  before?: (page: Page) => Promise<void>,
+): Promise<{ page: Page; module: () => Frame; lines: string[] }> {
+  const ctx = await newScopedContext(scope);
+  const page = await ctx.newPage();
+  const lines = captureConsole(page);
+  await before?.(page);
+  const route = `flutterProductDetailPage?productId=${productId}`;
+  await page.goto(`${demoUrl()}/demo/host/?route=${encodeURIComponent(route)}`);
+  const module = () => {
+    const frame = page.frames().find((f) => f.url().includes('/index.html'));
+    if (!frame) throw new Error('no module frame');
+    return frame;
+  };
+  await expect.poll(() => page.frames().some((f) => f.url().includes('/index.html'))).toBe(true);
+  return { page, module, lines };
+}
+
+const pageState = (module: () => Frame) =>
+  module().locator('[data-page="product"]').getAttribute('data-page-state');
+const skuCode = (module: () => Frame) =>
+  module().locator('[data-page="product"]').getAttribute('data-sku-code');
+
+async function loadedPictures(frame: Frame, selector: string): Promise<number> {
+  return frame
+    .locator(selector)
+    .evaluateAll(
+      (imgs) =>
+        imgs.filter((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0)
+          .length,
+    );
+}
+
+describe('product page', () => {
+  it('shows the pictures, the tab row, the colours and the graphic detail of a product', async () => {
+    const { module } = await openProduct(HOME, 'pp-open');
+    await expect.poll(() => pageState(module), { timeout: 10_000 }).toBe('0');
+    await expect.poll(() => loadedPictures(module(), '[data-head-page="0"] img')).toBe(1);
+    const tabs = await module().locator('[data-head-tab]').allInnerTexts();
+    expect(tabs[0]).toMatch(/^商品\(1\/\d+\)$/);
+    expect(await module().locator('[data-colour]').count()).toBeGreaterThan(1);
+    await module()
+      .locator('[data-page-scroll]')
+      .evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+      });
+    await expect
+      .poll(() => module().locator('[data-graphic-detail]').innerText(), { timeout: 5000 })
+      .toContain('雅川青 图文详情');
+    await expect.poll(() => loadedPictures(module(), '[data-graphic-detail] img')).toBeGreaterThan(0);
+    // The solid bar with the four section tabs has faded in.
+    expect(await module().locator('[data-solid-bar] [role="tab"]').allInnerTexts()).toEqual([
+      '商品',
+      '评价',
+      '参数',
+      '详情',
+    ]);
+  });
+
+  it('switches the SKU with a colour of the strip, and the head starts again at its first page', async () => {
+    const { module } = await openProduct(HOME, 'pp-colour');
+    await expect.poll(() => skuCode(module), { timeout: 10_000 }).toBe('2601010001701');
+    await module().locator('[data-colour="曜石黑"]').click();
+    await expect.poll(() => skuCode(module)).toBe('2601010001704');
+    expect(await module().locator('[data-colour="曜石黑"]').getAttribute('data-selected')).toBe('true');
+    expect(
+      await module()
+        .locator('[data-head-pager]')
+        .evaluate((el) => el.scrollLeft),
+    ).toBe(0);
+    await expect.poll(() => module().locator('[data-base-info]').innerText()).toContain('曜石黑');
+  });
+
+  it('opens the full-screen viewer from the head swiper and closes it again', async () => {
+    const { module } = await openProduct(HOME, 'pp-viewer');
+    await expect.poll(() => pageState(module), { timeout: 10_000 }).toBe('0');
+    await module()
+      .locator('[data-head-page="1"]')
+      .evaluate((el) => el.scrollIntoView());
+    await module().locator('[data-head-page="0"]').click();
+    const viewer = module().locator('[data-viewer]');
+    await expect.poll(() => viewer.count()).toBe(1);
+    await expect.poll(() => loadedPictures(module(), '[data-viewer-page="0"] img')).toBe(1);
+    await module().locator('[data-viewer-close]').click();
+    await expect.poll(() => viewer.count()).toBe(0);
+    expect(await pageState(module)).toBe('0');
+  });
+
+  it.each([
+    [
+      'an off-shelf product (status "3") shows the empty page',
+      '10086100000808',
+      null,
+      'empty',
+      '抱歉，该商品已下架',
+    ],
+    [
+      'a failing product query shows the error page',
+      HOME,
+      { status: 500 },
+      'error',
+      '被您的热情吓到了，容我缓缓',
+    ],
+    ['an unreadable product answer shows the error page', HOME, { malformed: true }, 'error', '返回首页'],
+  ])('%s', async (_name, productId, spec, type, text) => {
+    const scope = `pp-default-${type}-${spec ? Object.keys(spec)[0] : 'none'}`;
+    const { module } = await openProduct(productId, scope, async (page) => {
+      if (spec) await fault(page, scope, { path: 'queryProductDisplayInfo', ...spec });
+    });
+    const page = module().locator(`[data-default-page="${type}"]`);
+    await expect.poll(() => page.count(), { timeout: 10_000 }).toBe(1);
+    expect(await page.innerText()).toContain(text);
+    // No buy bar and no half-built sections under a default page.
+    expect(await module().locator('[data-head-region]').count()).toBe(0);
+  });
+
+  it('drops a slow detail answer of the first SKU that arrives after the switch to the second', async () => {
+    const scope = 'pp-stale';
+    const { page, module, lines } = await openProduct(HOME, scope, async (p) => {
+      await fault(p, scope, { path: 'querySkuPicDetail', delayMs: 4000 });
+    });
+    await expect.poll(() => pageState(module), { timeout: 10_000 }).toBe('0');
+    // The first SKU's detail is asked for a second after the load, and hangs.
+    await page.waitForTimeout(1500);
+    await clearFaults(page, scope);
+    await module().locator('[data-colour="曜石黑"]').click();
+    await module()
+      .locator('[data-page-scroll]')
+      .evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+      });
+    const detail = module().locator('[data-graphic-detail]');
+    await expect.poll(() => detail.innerText(), { timeout: 5000 }).toContain('曜石黑 图文详情');
+    await expect
+      .poll(() => lines.some((l) => l.includes('answer for 2601010001701 is no longer current')), {
+        timeout: 8000,
+      })
+      .toBe(true);
+    expect(await detail.innerText()).toContain('曜石黑 图文详情');
+  });
+
+  it('opens every product of the route picker on its content or its empty page', async () => {
+    const ctx = await newScopedContext('pp-catalogue');
+    const page = await ctx.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const catalogue = (await (await page.request.get(`${demoUrl()}/backend/demo/catalogue`)).json()) as {
+      route: string;
+    }[];
+    expect(catalogue.length).toBeGreaterThan(5);
+    for (const { route } of catalogue) {
+      await page.goto(`${demoUrl()}/index.html?route=${encodeURIComponent(route)}`);
+      const product = page.locator('[data-page="product"]');
+      await expect.poll(() => product.getAttribute('data-page-state'), { timeout: 10_000 }).toMatch(/^[03]$/);
+      if ((await product.getAttribute('data-page-state')) === '0')
+        expect(await page.locator('[data-head-page]').count()).toBeGreaterThan(0);
+    }
+    expect(errors).toEqual([]);
+  });
+});
