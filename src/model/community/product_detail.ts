@@ -1,5 +1,6 @@
 import { asObject } from '../../http/json/json_fields.ts';
 import type { JsonValue } from '../../http/json/json_value.ts';
+import { rawElements, textListOnUse } from '../product/product_json.ts';
 import { ProductDetailList } from './product_detail_list.ts';
 
 /** The product of a mixed recommendation entry: the same keys as a recommended product card. */
@@ -14,7 +15,8 @@ export class ProductDetail extends ProductDetailList {
   toProductDetailList(): ProductDetailList {
     const card = new ProductDetailList();
     Object.assign(card, this);
-    card.promoLabels = this.promoLabels === null ? null : this.promoLabels.slice();
+    card.promoLabels =
+      this.promoLabels === null ? null : textListOnUse(rawElements(this.promoLabels), 'promoLabels');
     card.productTags = null;
     return card;
   }

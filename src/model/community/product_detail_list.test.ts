@@ -41,8 +41,11 @@ describe('recommendation card prices', () => {
     expect(card(`{${fields}}`).showQiText()).toBe(shown);
   });
 
-  it('checks the promotion labels as texts', () => {
-    expect(() => card('{"promoLabels":["a",1]}')).toThrow(JsonTypeError);
+  it('checks a promotion label as a text only when it is read', () => {
+    const c = card('{"promoLabels":["a",1]}');
+    expect(c.promoLabels?.[0]).toBe('a');
+    expect(() => c.promoLabels?.[1]).toThrow(JsonTypeError);
+    expect(writeJson(c.toJson().get('promoLabels') ?? null)).toBe('["a",1]');
     expect(card('{}').promoLabels).toEqual([]);
   });
 });
@@ -66,11 +69,11 @@ describe('recommendation answers and request', () => {
   it('reads the product of a mixed entry as a card', () => {
     const entry = RecommendResp.fromJson(
       readJson(
-        '{"mixedItemList":[{"itemType":"3","productDetail":{"priceMode":1,"price":99,"productTags":[{}]}}]}',
+        '{"mixedItemList":[{"itemType":"3","productDetail":{"priceMode":1,"price":99,"productTags":[{}],"promoLabels":["x",2]}}]}',
       ),
     ).mixedItemList?.[0];
     const shown = entry?.productDetail?.toProductDetailList();
-    expect([shown?.initPrice(), shown?.productTags]).toEqual(['99', null]);
+    expect([shown?.initPrice(), shown?.productTags, shown?.promoLabels?.[0]]).toEqual(['99', null, 'x']);
     expect(entry?.toJson().has('activityDetail')).toBe(false);
   });
 });

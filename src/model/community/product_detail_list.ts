@@ -8,10 +8,10 @@ import {
   readList,
   readNumber,
   readText,
-  readTextList,
   sameNumber,
 } from '../../http/json/json_fields.ts';
 import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import { rawElements, readTextListOnUse } from '../product/product_json.ts';
 import { PromoLabel } from './promo_label.ts';
 
 /** A price as the recommendation cards show it: two decimals, none when they are ".00"; null gives "0". */
@@ -43,6 +43,7 @@ export class ProductDetailList {
   /** 1 price, 2 no price, 3 estimated hand price. */
   priceMode: JsonNumber | null = null;
   productId: JsonNumber | null = null;
+  /** Its elements are checked as texts only when read, so a stray number fails the card alone. */
   promoLabels: string[] | null = [];
   productTags: PromoLabel[] | null = null;
   promoPrice: JsonNumber | null = null;
@@ -81,7 +82,7 @@ export class ProductDetailList {
     this.priceLabel = readNumber(o, 'priceLabel');
     this.priceMode = readNumber(o, 'priceMode');
     this.productId = readNumber(o, 'productId');
-    this.promoLabels = readTextList(o, 'promoLabels') ?? [];
+    this.promoLabels = readTextListOnUse(o, 'promoLabels') ?? [];
     this.productTags = readList(o, 'productTags', PromoLabel.fromJson);
     this.promoPrice = readNumber(o, 'promoPrice');
     this.promotionInfo = readText(o, 'promotionInfo');
@@ -150,7 +151,7 @@ export class ProductDetailList {
       ['priceLabel', this.priceLabel],
       ['priceMode', this.priceMode],
       ['productId', this.productId],
-      ['promoLabels', this.promoLabels === null ? null : this.promoLabels.slice()],
+      ['promoLabels', this.promoLabels === null ? null : rawElements(this.promoLabels)],
     ]);
     if (this.productTags !== null) m.set('productTags', listToJson(this.productTags));
     m.set('promoPrice', this.promoPrice);

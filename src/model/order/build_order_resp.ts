@@ -75,8 +75,8 @@ export class CouponConvergenceInfo {
   static fromJson(json: JsonValue): CouponConvergenceInfo {
     const o = asObject(json);
     const bean = new CouponConvergenceInfo();
-    bean.effectiveCoupons = readList(o, 'effectiveCoupons', CouponInfo.fromJson);
     bean.invalidCoupons = readList(o, 'invalidCoupons', CouponInfo.fromJson);
+    bean.effectiveCoupons = readList(o, 'effectiveCoupons', CouponInfo.fromJson);
     bean.usedCouponInfos = readList(o, 'usedCouponInfos', CouponInfo.fromJson);
     return bean;
   }

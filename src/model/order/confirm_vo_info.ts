@@ -325,7 +325,7 @@ export class ConfirmVoInfo {
     map.set('deliveryFeeTaxRate', this.deliveryFeeTaxRate);
     map.set('deliveryFeeTaxCode', this.deliveryFeeTaxCode);
     map.set('usingPointNum', this.usingPointNum);
-    map.set('selectablePointNums', copyList(this.selectablePointNums));
+    map.set('selectablePointNums', copyList(this.selectablePointNums) ?? []);
     map.set('pointGuideWord', this.pointGuideWord);
     map.set('pointPromoLabel', this.pointPromoLabel);
     map.set('payTimeLimit', this.payTimeLimit);
@@ -550,8 +550,8 @@ export class CouponInfo {
     bean.sendTimeType = readText(o, 'sendTimeType');
     bean.overlayType = readNumber(o, 'overlayType') ?? 0;
     bean.deductionAmount = readNumber(o, 'deductionAmount');
-    bean.type = readInteger(o, 'type');
     bean.invalidCause = readObject(o, 'invalidCause', InvalidCause.fromJson);
+    bean.type = readInteger(o, 'type');
     bean.interestFreeRules = readList(o, 'interestFreeRules', PayInterestFreeRules.fromJson) ?? [];
     bean.selfSubsidyFlag = readText(o, 'selfSubsidyFlag');
     return bean;

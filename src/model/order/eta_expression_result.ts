@@ -33,7 +33,7 @@ export class EtaExpressionResult {
     map.set('channelNo', this.channelNo);
     map.set('cskuCode', this.cskuCode);
     map.set('quantity', this.quantity);
-    map.set('expressionList', listToJson(this.expressionList));
+    map.set('expressionList', listToJson(this.expressionList) ?? '');
     return map;
   }
 }

@@ -55,12 +55,12 @@ export class OmoStoreItemInfo {
     const o = asObject(json);
     const bean = new OmoStoreItemInfo();
     bean.desc = readText(o, 'desc') ?? '';
-    bean.omoStore = readObject(o, 'omoStore', OmoStoreModel.fromJson) ?? new OmoStoreModel();
     bean.expressEndTime = readText(o, 'expressEndTime') ?? '';
     bean.expressStartTime = readText(o, 'expressStartTime') ?? '';
     bean.expressState = readText(o, 'expressState') ?? '';
     bean.giftInvState = readNumber(o, 'giftInvState');
     bean.invState = readBoolean(o, 'invState') ?? false;
+    bean.omoStore = readObject(o, 'omoStore', OmoStoreModel.fromJson) ?? new OmoStoreModel();
     if (o.get('omoStore') !== undefined && o.get('omoStore') !== null)
       bean.omoStore.invState = bean.invState ? 'true' : 'false';
     return bean;

@@ -77,7 +77,6 @@ export class OmoStoreModel {
     bean.phoneNumber = readText(o, 'phoneNumber') ?? '';
     bean.notice = readText(o, 'notice') ?? '';
     bean.storeType = readText(o, 'storeType') ?? '';
-    bean.regionalImageLevelCode = readText(o, 'regionalImageLevelCode') ?? '';
     bean.province = readText(o, 'province') ?? '';
     bean.city = readText(o, 'city') ?? '';
     bean.district = readText(o, 'district') ?? '';
@@ -93,6 +92,7 @@ export class OmoStoreModel {
     bean.globalImageLevel = readText(o, 'globalImageLevel') ?? '';
     bean.topStatus = readNumber(o, 'topStatus');
     bean.headContact = readText(o, 'headContact') ?? '';
+    bean.regionalImageLevelCode = readText(o, 'regionalImageLevelCode') ?? '';
     bean.giftInvState = readNumber(o, 'giftInvState');
     bean.storeCategoryType = readText(o, 'storeCategoryType') ?? '';
     bean.supportChannelCode = readTextList(o, 'supportChannelCode') ?? [];

@@ -19,7 +19,7 @@ export class QueryEtaConfigByOrderResp extends BaseResp {
 
   override toJson(): JsonObject {
     const map: JsonObject = this.baseJson();
-    map.set('etaExpressions', listToJson(this.etaExpressions));
+    map.set('etaExpressions', listToJson(this.etaExpressions) ?? []);
     return map;
   }
 }

@@ -40,8 +40,8 @@ export class ShippingTimeResponse {
     bean.arrivalDateMsg = readText(o, 'arrivalDateMsg') ?? '';
     bean.arrivalRemark = readText(o, 'arrivalRemark') ?? '';
     bean.tipMsg = readText(o, 'tipMsg') ?? '';
-    bean.arrivalTimerRemind = readText(o, 'arrivalTimerRemind') ?? '';
     bean.etaQuerySwitch = readNumber(o, 'etaQuerySwitch') ?? 0;
+    bean.arrivalTimerRemind = readText(o, 'arrivalTimerRemind') ?? '';
     bean.deliverTips = readText(o, 'deliverTips') ?? '';
     bean.estimatedDeliveryTimeType = readInteger(o, 'estimatedDeliveryTimeType') ?? 0;
     bean.zelvoableDeliveryAbility = readObject(
@@ -64,7 +64,7 @@ export class ShippingTimeResponse {
     map.set('deliverTips', this.deliverTips);
     map.set('estimatedDeliveryTimeType', this.estimatedDeliveryTimeType);
     map.set('zelvoableDeliveryAbility', objectToJson(this.zelvoableDeliveryAbility));
-    map.set('etaExpressions', listToJson(this.etaExpressions));
+    map.set('etaExpressions', listToJson(this.etaExpressions) ?? '');
     return map;
   }
 }

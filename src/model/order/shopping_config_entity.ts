@@ -64,8 +64,8 @@ export class ShoppingConfigEntity {
     bean.streetName = readText(o, 'streetName');
     bean.userConfirmFlag = readBoolean(o, 'userConfirmFlag');
     bean.userId = readText(o, 'userId');
-    bean.gcjLongitude = readNumber(o, 'gcjLongitude');
     bean.gcjLatitude = readNumber(o, 'gcjLatitude');
+    bean.gcjLongitude = readNumber(o, 'gcjLongitude');
     return bean;
   }
 

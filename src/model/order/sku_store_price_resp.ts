@@ -27,7 +27,7 @@ export class SkuStorePriceResp {
 
   toJson(): JsonObject {
     const map: JsonObject = new Map();
-    map.set('skuStoreDetailList', listToJson(this.skuStoreDetailList));
+    map.set('skuStoreDetailList', listToJson(this.skuStoreDetailList) ?? []);
     return map;
   }
 }
