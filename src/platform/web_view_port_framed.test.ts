@@ -71,6 +71,15 @@ describe('framed web view', () => {
     expect(callbacks.onTitle).toHaveBeenLastCalledWith('规则');
   });
 
+  it('reports only the titles its pages give, none while the next page loads', () => {
+    const { port, frame, callbacks } = attach();
+    port.loadUrl(page);
+    post(frame.contentWindow, 'https://partner.example', { zelvoWebView: 1, kind: 'title', title: '规则' });
+    port.loadUrl('https://partner.example/next.html');
+    port.goBack();
+    expect(vi.mocked(callbacks.onTitle).mock.calls).toEqual([['规则']]);
+  });
+
   it('hands cookies only to a loaded page of their own origin', () => {
     const { port, frame } = attach();
     void port.setCookie('https://other.example/', {

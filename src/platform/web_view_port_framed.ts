@@ -123,8 +123,8 @@ export class FramedWebViewPort implements WebViewPort {
       origin === own ? 'allow-scripts allow-forms' : 'allow-scripts allow-forms allow-same-origin',
     );
     this.expectedOrigin = origin;
+    // The title stays until the new page reports its own, as a web view's title does.
     this.callbacks?.onProgress(10);
-    this.callbacks?.onTitle(null);
     const current = frame.contentWindow;
     if (frame.getAttribute('src') && current) current.location.replace(url);
     else frame.src = url;

@@ -1,5 +1,15 @@
 import Decimal from 'decimal.js';
 
+const decimalText = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/**
+ * A plain decimal number text ("12", "-2.50", "1e3"). decimal.js alone would also read "0x10",
+ * "Infinity" and "NaN", which no amount text means.
+ */
+export function isDecimalText(text: string): boolean {
+  return decimalText.test(text);
+}
+
 /** Number helpers for amounts shown to the shopper. */
 export class FigureUtil {
   private static maxInt: number | undefined;
@@ -13,14 +23,9 @@ export class FigureUtil {
   /** The amount in its shortest decimal form: 12.50 -> 12.5, 12.00 -> 12. Unreadable texts stay. */
   static stripZero(text: string): string {
     if (text === '' || text === '暂无报价') return text;
-    let value: Decimal;
-    try {
-      value = new Decimal(text.trim());
-    } catch {
-      return text;
-    }
-    if (!value.isFinite()) return text;
-    return value.toFixed();
+    const trimmed = text.trim();
+    if (!isDecimalText(trimmed)) return text;
+    return new Decimal(trimmed).toFixed();
   }
 
   /** Sum of two numbers taken at their decimal texts, so 0.1 + 0.2 gives 0.3. */

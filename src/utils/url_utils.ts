@@ -41,7 +41,6 @@ const enc = encodeURIComponent;
 
 /** Reading product and SKU values out of shop links, and the link rules of the in-app web page. */
 export class UrlUtils {
-  /** The text between "/product/" and the following ".html"; "" when either is missing. */
   /** Whether some entry of the list occurs in the text; an empty text or list gives false. */
   static isContains(list: readonly string[] | null | undefined, text: string | null | undefined): boolean {
     if (!text || !list || list.length === 0) return false;
@@ -49,6 +48,7 @@ export class UrlUtils {
     return false;
   }
 
+  /** The text between "/product/" and the following ".html"; "" when either is missing. */
   static getStringWithUrl(path: string): string {
     const start = path.indexOf('/product/');
     if (start < 0) return '';

@@ -61,6 +61,7 @@ describe('money and counts', () => {
     ['-250', '-2.50'],
     ['12345', '123.45'],
     ['100', '1.00'],
+    ['0x10', '0'],
   ])('getFen2Yuan(%s) = %s', (fen, yuan) => {
     expect(Utils.getFen2Yuan(fen)).toBe(yuan);
   });
@@ -72,6 +73,8 @@ describe('money and counts', () => {
     ['1.230', '1.23'],
     ['12.00', '12'],
     ['0.10', '0.1'],
+    ['0x10', '0x10'],
+    ['Infinity', 'Infinity'],
   ])('stripZero(%s) = %s', (text, stripped) => {
     expect(FigureUtil.stripZero(text)).toBe(stripped);
   });

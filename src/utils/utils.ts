@@ -1,5 +1,6 @@
 import Decimal from 'decimal.js';
 import { CollectionUtils } from './collection_utils.ts';
+import { isDecimalText } from './figure_util.ts';
 import { isLandscape, type ScreenInfo } from './screen_info.ts';
 import { type MeasureStyle, measureTextWidth } from './text_measure.ts';
 
@@ -15,8 +16,6 @@ export interface ImageRoots {
   uat: string;
   dev: string;
 }
-
-const decimalText = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 /** Rounds half away from zero, as the design tools' colour shades do. */
 function roundHalfAway(x: number): number {
@@ -46,7 +45,7 @@ export class Utils {
   /** Fen (hundredths) to yuan with exactly two decimals; "0" for an empty or unreadable text. */
   static getFen2Yuan(text: string): string {
     if (text === '') return '0';
-    if (!decimalText.test(text)) {
+    if (!isDecimalText(text)) {
       console.log(`getFen2Yuan error :FormatException: ${text} is not a valid format`);
       return '0';
     }

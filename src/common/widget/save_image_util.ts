@@ -2,12 +2,38 @@ import { Gallery, type GalleryPermission } from '../../platform/gallery_saver.ts
 import { ToastUtils } from '../../utils/toast_utils.ts';
 import { UrlUtils } from '../../utils/url_utils.ts';
 import { App } from '../constants/app.ts';
+import { Constants } from '../constants/constants.ts';
+import type { PageRoute } from '../constants/navigator_key.ts';
 import { FlutterNativeMethodChannelManager } from '../manager/flutter_native_method_channel_manager.ts';
+import { ShellPages } from './shell_pages.ts';
+
+const permissionTipText = '用于读取或保存图片与视频或文件。';
 
 async function granted(permission: GalleryPermission): Promise<boolean> {
   const saver = Gallery.saver;
   if ((await saver.status(permission)) === 'granted') return true;
   return (await saver.request(permission)) === 'granted';
+}
+
+/**
+ * Shows the storage explanation at the top while the system asks, closing an open dialog first so
+ * the two do not stack. Answers the explanation's route, which only the caller closes again.
+ */
+function showPermissionTip(): PageRoute | null {
+  const navigator = Constants.navigatorKey.currentState;
+  const build = ShellPages.permissionTip;
+  if (!navigator || !build) {
+    console.log('saveImage2: no permission explanation to show');
+    return null;
+  }
+  const top = navigator.routes.at(-1);
+  if (top?.settings.kind === 'dialog' && navigator.canPop()) navigator.removeRoute(top);
+  void navigator.push(() => build(permissionTipText), {
+    kind: 'dialog',
+    barrierColor: 'transparent',
+    barrierDismissible: false,
+  });
+  return navigator.routes.at(-1) ?? null;
 }
 
 function nameOf(url: string): string {
@@ -46,8 +72,24 @@ export class SaveImageUtil {
     try {
       const over12 = App.isOverAndroid12;
       console.log(`isMore13===${over12}`);
-      if (!(await granted(over12 ? 'manageExternalStorage' : 'storage'))) return false;
-      const answer = await Gallery.saver.saveImage(bytes, `zelvo_share_${Date.now()}.png`);
+      const saver = Gallery.saver;
+      let allowed: boolean;
+      if (over12) {
+        allowed = await granted('manageExternalStorage');
+      } else {
+        allowed = (await saver.status('storage')) === 'granted';
+        if (!allowed) {
+          const tip = showPermissionTip();
+          try {
+            allowed = (await saver.request('storage')) === 'granted';
+          } finally {
+            // The explanation is closed by its own route: no other dialog goes in its place.
+            if (tip) Constants.navigatorKey.currentState?.removeRoute(tip);
+          }
+        }
+      }
+      if (!allowed) return false;
+      const answer = await saver.saveImage(bytes, `zelvo_share_${Date.now()}.png`);
       console.log(`---------${answer ?? ''}`);
       return answer !== null && answer !== '';
     } catch {

@@ -14,12 +14,15 @@ export interface CartPageArgs {
 }
 
 /**
- * The feature pages that the shell opens (a product link, the module's own cart). The shell may not
- * import feature code, so the features register how their pages are built when they load.
+ * The feature pages and views that the shell opens (a product link, the module's own cart, the
+ * permission explanation). The shell may not import feature code, so the features register how
+ * they are built when they load.
  */
 export const ShellPages = {
   productPage: null as ((args: ProductPageArgs) => ReactNode) | null,
   cartPage: null as ((args: CartPageArgs) => ReactNode) | null,
+  /** The storage-permission explanation shown while the gallery permission is asked for. */
+  permissionTip: null as ((text: string) => ReactNode) | null,
 
   registerProductPage(build: (args: ProductPageArgs) => ReactNode): void {
     ShellPages.productPage = build;
@@ -27,5 +30,9 @@ export const ShellPages = {
 
   registerCartPage(build: (args: CartPageArgs) => ReactNode): void {
     ShellPages.cartPage = build;
+  },
+
+  registerPermissionTip(build: (text: string) => ReactNode): void {
+    ShellPages.permissionTip = build;
   },
 };

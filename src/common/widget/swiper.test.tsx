@@ -39,4 +39,18 @@ describe('Swiper', () => {
     act(() => void vi.advanceTimersByTime(10_000));
     expect(shown(container)).toBe('0');
   });
+
+  it('shows rows of the list it has now when the rows change', () => {
+    const controller = new SwiperController();
+    const rows = (names: string[]) => names.map((name) => <p key={name}>{name}</p>);
+    const { container, rerender } = render(
+      <Swiper autoplay items={rows(['甲', '乙', '丙'])} controller={controller} />,
+    );
+    act(() => void vi.advanceTimersByTime(2 * 3400 + 400));
+    expect(shown(container)).toBe('2');
+    rerender(<Swiper autoplay items={rows(['甲', '乙'])} controller={controller} />);
+    expect(shown(container)).toBe('1');
+    act(() => void vi.advanceTimersByTime(3400 + 400));
+    expect(shown(container)).toBe('0');
+  });
 });

@@ -33,6 +33,8 @@ const swipeShare = 0.2;
 /** The endless vertical pager of the open team buys: slides every 3.4 s, pauses under a pointer. */
 export const Swiper = observer(function Swiper({ autoplay, items, controller }: SwiperProps) {
   const [pager] = useState(() => new SwiperPagerState(items.length));
+  // The marquee's rows may change while it shows; pages always map onto the list as it is now.
+  pager.itemCount = items.length;
   const viewport = useRef<HTMLDivElement>(null);
   const drag = useRef<{ y: number; dy: number } | null>(null);
   const [dragPx, setDragPx] = useState(0);

@@ -19,8 +19,15 @@ export class SwiperPagerState {
   private timer: ReturnType<typeof setInterval> | null = null;
   private slide: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(readonly itemCount: number) {
+  /**
+   * The length of the swiper's current item list. It follows the list when the rows change; the
+   * page reached so far is kept and read modulo the new count.
+   */
+  itemCount: number;
+
+  constructor(itemCount: number) {
     makeObservable(this, { index: observable, target: observable, onPageChanged: action, slideTo: action });
+    this.itemCount = itemCount;
     this.index = itemCount;
   }
 
