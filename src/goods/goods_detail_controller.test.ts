@@ -57,7 +57,11 @@ function openPage(tag = 'p1'): GoodsDetailController {
   return page;
 }
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
+/** Lets the answer arrive and the fan-out that follows it run. */
+const flush = async () => {
+  await new Promise((r) => setTimeout(r, 0));
+  await new Promise((r) => setTimeout(r, 0));
+};
 
 try {
   Constants.platformType = '1';

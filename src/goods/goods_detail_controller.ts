@@ -338,7 +338,6 @@ export class GoodsDetailController extends BaseGetController {
       return;
     }
     this.headImageRegionController.updateProductSkuImgEntity(entity);
-    this.selectAreaController.setAllSbomList(entity);
     this.parseResult(entity, skuCode, skuId);
   }
 
@@ -350,9 +349,19 @@ export class GoodsDetailController extends BaseGetController {
     this.bottomBarController.setCurrentGood(entity);
     this.govSubsidiesController.queryUserInfo();
     this.initDefaultSelectIndex(skuCode, skuId);
-    this.bottomBarController.setSelectedSkuIndex(this.selectedSbomIndex);
-    this.initNetWork();
-    void this.determineVideoDirection();
+    // The first screen is drawn (and its first picture requested) before the sections get their
+    // data: the fan-out follows in the next task, and a failure there still ends on the error page.
+    this.setTimer(() => {
+      try {
+        this.selectAreaController.setAllSbomList(entity);
+        this.bottomBarController.setSelectedSkuIndex(this.selectedSbomIndex);
+        this.initNetWork();
+        void this.determineVideoDirection();
+      } catch (error) {
+        console.log(`mcp/product/queryProductDisplayInfo: applying the answer failed: ${errorText(error)}`);
+        this.pageState = PageState.error;
+      }
+    }, 0);
   }
 
   initDefaultSelectIndex(skuCode: string, skuId: string): void {

@@ -15,15 +15,18 @@ import { BaseInfoWidget } from './widget/baseinfo/base_info_widget.tsx';
 import { DefaultPage, DefaultType } from './widget/content/default_page.tsx';
 import { GoodsContentWidget } from './widget/content/goods_content_widget.tsx';
 import { PointToCashController } from './widget/coupon/point_to_cash_controller.ts';
-import { PrdDetailWidget } from './widget/detail/prd_detail_widget.tsx';
 import { GoodsInfoPage } from './widget/head_region/goods_info_page.tsx';
+import { HeadImageRegionController } from './widget/head_region/head_image_region_controller.ts';
 import type { RecycleOldController } from './widget/recycle/recycle_old_controller.ts';
 import { TopBarController } from './widget/topbar/top_bar_controller.ts';
 import { BackToTopButton, LiveEntranceWidget, TopBarWidget } from './widget/topbar/top_bar_widget.tsx';
 import { UserGiftController } from './widget/user_gift/user_gift_controller.ts';
 import { VideoWindowController } from './widget/video_window/video_window_controller.ts';
 
-// The "已选" section comes after the first screen: its code loads with it.
+// The sections below the first screen load their code with them.
+const PrdDetailWidget = lazy(() =>
+  import('./widget/detail/prd_detail_widget.tsx').then((m) => ({ default: m.PrdDetailWidget })),
+);
 const SelectArea = lazy(() =>
   import('./widget/select_area/view/select_area.tsx').then((m) => ({ default: m.SelectArea })),
 );
@@ -154,7 +157,9 @@ const Body = observer(function Body({ state }: { state: ShopDetailState }) {
             }}
             data-anchor="detail"
           >
-            <PrdDetailWidget />
+            <Suspense fallback={null}>
+              <PrdDetailWidget />
+            </Suspense>
           </div>
         </Deferred>
       </div>

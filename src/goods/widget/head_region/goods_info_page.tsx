@@ -81,7 +81,14 @@ const VideoPage = observer(function VideoPage({ cover, full }: { cover: string; 
         />
       ) : (
         <>
-          {cover !== '' ? <HeadPicture url={cover} full={full} /> : null}
+          {cover !== '' ? (
+            <HeadPicture
+              url={cover}
+              full={full}
+              timing="head-picture"
+              onSettled={() => head.markFirstPictureShown()}
+            />
+          ) : null}
           <button
             type="button"
             className={styles.play}
@@ -160,7 +167,12 @@ function pageContent(head: HeadImageRegionController, index: number): ReactNode 
     );
   return (
     <>
-      <HeadPicture url={head.imageUrls[p] ?? ''} full={full} />
+      <HeadPicture
+        url={head.imageUrls[p] ?? ''}
+        full={full}
+        timing={index === 0 ? 'head-picture' : undefined}
+        onSettled={index === 0 ? () => head.markFirstPictureShown() : undefined}
+      />
       {index === 0 ? <SceneButton /> : null}
     </>
   );

@@ -53,6 +53,8 @@ export class HeadImageRegionController extends BaseGetController {
   skuImgEntity = new ProductSkuImgEntity();
   /** Bumped when the pager has to start again at page 0 (a colour switch). */
   pagerResetCount = 0;
+  /** The first picture of the head has loaded (or failed): the sections below may start their work. */
+  firstPictureShown = false;
   /** A jump of the pager to a page that no drag made (the viewer closed on it). */
   jumpRequest: { index: number; seq: number } | null = null;
 
@@ -66,6 +68,7 @@ export class HeadImageRegionController extends BaseGetController {
       releaseToDetail: observable,
       pagerResetCount: observable,
       jumpRequest: observableRef,
+      firstPictureShown: observable,
     });
   }
 
@@ -184,6 +187,7 @@ export class HeadImageRegionController extends BaseGetController {
     }
     this.hasPoster = poster;
     this.imageUrls = urls;
+    preload(urls[0] ?? '');
     this.videoUrl = entity.displayGraphics?.mobileVideoPath ?? '';
     const colour = entity.gbomAttrList?.find((group) => group.attrKey === '颜色');
     if (colour) this.colorAttrList = colour.attrList ?? [];
@@ -305,6 +309,18 @@ export class HeadImageRegionController extends BaseGetController {
     return this.sbomList.find((sku) => sku.cskuBaseInfo?.skuCode === skuCode) ?? new SbomList();
   }
 
+  /** Marks the first picture as shown once the frame that shows it has been painted. */
+  markFirstPictureShown(): void {
+    if (this.firstPictureShown || this.markPending) return;
+    this.markPending = true;
+    const mark = () => {
+      if (!this.isClosed) this.firstPictureShown = true;
+    };
+    if (typeof requestAnimationFrame === 'undefined') mark();
+    else requestAnimationFrame(() => setTimeout(mark, 0));
+  }
+  private markPending = false;
+
   /** Asks the pager to start again at its first page. */
   resetPager(): void {
     this.currentIndex = 0;
@@ -325,6 +341,14 @@ export class HeadImageRegionController extends BaseGetController {
       ]),
     );
   }
+}
+
+/** Starts loading the first picture while the page is still being drawn. */
+function preload(url: string): void {
+  if (url === '' || typeof Image === 'undefined') return;
+  const img = new Image();
+  img.referrerPolicy = 'no-referrer';
+  img.src = url;
 }
 
 function derivedPoster(p: WebpPoster): WebpPoster {

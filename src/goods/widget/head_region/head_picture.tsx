@@ -5,7 +5,21 @@ import styles from './head_region.module.css';
  * A picture of the head region over its placeholder: it fades in once loaded, and a picture that
  * fails to load (or has no address) leaves the placeholder.
  */
-export function HeadPicture({ url, full, alt = '' }: { url: string; full: boolean; alt?: string }) {
+export function HeadPicture({
+  url,
+  full,
+  alt = '',
+  timing,
+  onSettled,
+}: {
+  url: string;
+  full: boolean;
+  alt?: string;
+  /** Names the picture for the browser's element timing (the page's first picture). */
+  timing?: string;
+  /** Called once the picture has loaded or failed. */
+  onSettled?: () => void;
+}) {
   const [state, setState] = useState<{ url: string; loaded: boolean; failed: boolean }>({
     url,
     loaded: false,
@@ -18,11 +32,18 @@ export function HeadPicture({ url, full, alt = '' }: { url: string; full: boolea
         <img
           src={url}
           alt={alt}
+          {...(timing ? { elementtiming: timing } : {})}
           draggable={false}
           referrerPolicy="no-referrer"
-          className={current.loaded ? styles.loaded : undefined}
-          onLoad={() => setState({ url, loaded: true, failed: false })}
-          onError={() => setState({ url, loaded: false, failed: true })}
+          className={timing ? styles.instant : current.loaded ? styles.loaded : undefined}
+          onLoad={() => {
+            setState({ url, loaded: true, failed: false });
+            onSettled?.();
+          }}
+          onError={() => {
+            setState({ url, loaded: false, failed: true });
+            onSettled?.();
+          }}
         />
       ) : null}
     </div>
