@@ -39,7 +39,11 @@ beforeAll(async () => {
 
 afterAll(() => closeContext?.());
 
-type Probe = { queryProduct(id: string, headers?: Record<string, string>): Promise<Record<string, unknown>> };
+type Probe = {
+  queryProduct(id: string, headers?: Record<string, string>): Promise<Record<string, unknown>>;
+  report(): Promise<void>;
+  receiveCoupon(variedData: string): Promise<boolean>;
+};
 
 function query(headers: Record<string, string> = {}) {
   return page.evaluate(
@@ -99,6 +103,36 @@ describe('backend access in the browser', () => {
     const result = await query({ 'x-demo-scope': 'backend-access-slow' });
     expect(Date.now() - started).toBeLessThan(13_000);
     expect(result).toEqual({ ok: false, error: 'ApiError: queryProductDisplayInfo: timed out' });
+  });
+
+  it('sends an analytics event as a list of one record, without base parameters', async () => {
+    // On the demo server the analytics base begins with the open-API base.
+    const sent = page.waitForRequest((r: Request) => r.url().endsWith('/backend/dap/batchReport'));
+    await page.evaluate(() => (window as unknown as { backendProbe: Probe }).backendProbe.report());
+    const request = await sent;
+    expect(request.method()).toBe('POST');
+    const body = JSON.parse(request.postData() ?? 'null') as Record<string, unknown>[];
+    expect(body).toHaveLength(1);
+    expect(Object.keys(body[0])).toHaveLength(37);
+    expect(body[0]).toMatchObject({
+      STRATEGIES: 'S-1',
+      actionCode: '800020001',
+      dat: 8,
+      content: { skuCode: 'S1' },
+    });
+  });
+
+  it('sends a white-listed claim with variedData and the base parameters in its body', async () => {
+    const sent = page.waitForRequest((r: Request) => r.url().includes('/ams/coupon/receive'));
+    expect(
+      await page.evaluate(() =>
+        (window as unknown as { backendProbe: Probe }).backendProbe.receiveCoupon('vd-e2e'),
+      ),
+    ).toBe(true);
+    const request = await sent;
+    expect(new URL(request.url()).pathname).toBe('/backend/ams/coupon/receive');
+    expect(JSON.parse(request.postData() ?? 'null')).toEqual({ batchCode: 'B1', beCode: 'CN', portal: '3' });
+    expect((await request.allHeaders()).varieddata).toBe('vd-e2e');
   });
 
   it('never lets a failure escape into the page', () => {

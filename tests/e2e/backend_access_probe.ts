@@ -3,6 +3,7 @@
 import { Get } from '../../src/base/get/get.ts';
 import { App } from '../../src/common/constants/app.ts';
 import { Constants } from '../../src/common/constants/constants.ts';
+import { DapReportEvent } from '../../src/common/dap/dap_report_event.ts';
 import { Injection } from '../../src/http/api/injection.ts';
 import { McpApiFactory } from '../../src/http/api/mcp_api_factory.ts';
 import { textForm } from '../../src/http/json/json_fields.ts';
@@ -15,16 +16,20 @@ async function start(): Promise<void> {
   await Injection.init();
 }
 
-export async function queryProduct(
-  productId: string,
-  headers: Record<string, string> = {},
-): Promise<Record<string, unknown>> {
+async function prepare(): Promise<void> {
   ready ??= start();
   await ready;
   Constants.baseParams = new Map([
     ['beCode', 'CN'],
     ['portal', '3'],
   ]);
+}
+
+export async function queryProduct(
+  productId: string,
+  headers: Record<string, string> = {},
+): Promise<Record<string, unknown>> {
+  await prepare();
   Constants.headerParams = new Map(Object.entries(headers));
   try {
     const product = await Get.find(McpApiFactory).apiService.queryProductDisplayInfo(productId, '', '1');
@@ -37,4 +42,25 @@ export async function queryProduct(
   } catch (error) {
     return { ok: false, error: error instanceof Error ? `${error.name}: ${error.message}` : String(error) };
   }
+}
+
+/** One analytics event, reported as a product page reports it. */
+export async function report(): Promise<void> {
+  await prepare();
+  DapReportEvent.dapReport(
+    '800020001',
+    new Map([
+      ['skuCode', 'S1'],
+      ['strategies', 'S-1'],
+    ]),
+  );
+}
+
+/** A white-listed claim: the caller stores the host's anti-fraud text just before it. */
+export async function receiveCoupon(variedData: string): Promise<boolean> {
+  await prepare();
+  Constants.headerParams = new Map();
+  App.variedData = variedData;
+  const answer = await Get.find(McpApiFactory).apiService.receiveCoupon(new Map([['batchCode', 'B1']]));
+  return answer !== null;
 }

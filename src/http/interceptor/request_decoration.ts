@@ -20,7 +20,7 @@ export function decorateRequest(request: OutgoingRequest, baseParams: Map<string
     // would refuse a body they do not expect.
     if (base.startsWith(Constants.baseurl)) {
       const body = bodyMap(request);
-      for (const [key, value] of baseParams) body.set(key, value);
+      if (body !== null) for (const [key, value] of baseParams) body.set(key, value);
     }
   } else {
     const query = queryMap(request);
@@ -38,13 +38,20 @@ export function decorateRequest(request: OutgoingRequest, baseParams: Map<string
   }
 }
 
-function bodyMap(request: OutgoingRequest): Map<string, unknown> {
-  if (!(request.data instanceof Map)) {
-    const entries =
-      request.data !== null && typeof request.data === 'object' && !Array.isArray(request.data)
-        ? Object.entries(request.data as Record<string, unknown>)
-        : [];
-    request.data = new Map(entries);
+/**
+ * The request's body as a map to add to, or null when the body is not one. A list (the analytics
+ * batch, whose base may begin with the open-API base, as on the demo server) or a ready text is
+ * sent as it is: turning it into a map would throw its records away.
+ */
+function bodyMap(request: OutgoingRequest): Map<string, unknown> | null {
+  const data: unknown = request.data;
+  if (data instanceof Map) return data as Map<string, unknown>;
+  if (data === undefined || data === null) {
+    request.data = new Map();
+  } else if (typeof data === 'object' && !Array.isArray(data)) {
+    request.data = new Map(Object.entries(data as Record<string, unknown>));
+  } else {
+    return null;
   }
   return request.data as Map<string, unknown>;
 }
