@@ -34,6 +34,9 @@ export function createClient(setup: ClientSetup): AxiosInstance {
     transformRequest: [encodeBody],
     validateStatus: (status) => status >= 200 && status <= 299,
   });
+  // The only headers of the client's own are the content type: a host header such as "Accept"
+  // is then added like any other that the request does not carry.
+  delete client.defaults.headers.common.Accept;
   const proxy = setup.proxy?.trim();
   if (proxy) {
     const at = proxy.lastIndexOf(':');

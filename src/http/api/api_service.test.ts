@@ -187,6 +187,7 @@ describe('request decoration', () => {
       ['content-type', 'text/html'],
       ['cookie', 'sid=host'],
       ['X-Trace', 't1'],
+      ['Accept', 'application/vnd.host+json'],
     ]);
     const sent = wire(main.client);
     await main.getSkuRushBuyInfo('S1', '1', 'sid=caller');
@@ -197,6 +198,8 @@ describe('request decoration', () => {
     expect(Object.keys(rush.headers).filter((k) => k.toLowerCase() === 'cookie')).toHaveLength(1);
     expect(rush.headers['X-Trace']).toBe('t1');
     expect(plain.headers.cookie).toBe('sid=host');
+    // The client brings no header of its own but the content type.
+    expect(plain.headers.Accept).toBe('application/vnd.host+json');
     expect(Object.keys(plain.headers).filter((k) => k.toLowerCase() === 'content-type')).toHaveLength(1);
   });
 
