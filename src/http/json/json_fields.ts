@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
 import { JsonBigInteger, JsonDecimal, type JsonObject, type JsonValue } from './json_value.ts';
-import { decimalText } from './json_writer.ts';
+import { decimalText, writeJson } from './json_writer.ts';
 
 /**
  * A value of the wrong type in an answer. Reading a bean throws it and nothing inside the beans
@@ -161,6 +161,8 @@ export function textForm(value: unknown): string | null {
   if (typeof value === 'boolean') return value ? 'true' : 'false';
   if (value instanceof JsonDecimal || Decimal.isDecimal(value)) return decimalText(value as Decimal);
   if (value instanceof JsonBigInteger) return value.literal;
+  // An object or a list has no text form of its own; its JSON text keeps it readable in logs.
+  if (value instanceof Map || Array.isArray(value)) return writeJson(value);
   return String(value);
 }
 

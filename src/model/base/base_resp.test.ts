@@ -37,3 +37,9 @@ describe('RpcResp', () => {
     expect(writeJson(RpcResp.fromJson(readJson('{"numCode":3.0}')).numCode)).toBe('3.0');
   });
 });
+
+describe('BaseResp.resultCode of an object', () => {
+  it('is the JSON text of the object rather than an opaque name', () => {
+    expect(BaseResp.fromJson(readJson('{"resultCode":{"a":1}}')).resultCode).toBe('{"a":1}');
+  });
+});
