@@ -350,6 +350,40 @@ describe('operations', () => {
   });
 });
 
+describe('every operation that reads a bean or a map', () => {
+  const textOperations = new Set(['replaceCartItem', 'getCsrftoken', 'dapReport']);
+  const frame = new Set([
+    'constructor',
+    'send',
+    'decoded',
+    'bean',
+    'text',
+    'raw',
+    'getMap',
+    'postMap',
+    'postBean',
+  ]);
+  const names = Object.getOwnPropertyNames(ApiService.prototype).filter(
+    (name) => !frame.has(name) && !textOperations.has(name),
+  );
+
+  // An answer that is no JSON object is never a success, whatever the operation.
+  it.each(['', '[]', '"text"', '7'])('fails on the answer %j', async (body) => {
+    wire(main.client, { body });
+    const any = Object.assign(new Map(), { toJson: () => new Map() });
+    const outcomes = await Promise.all(
+      names.map((name) => {
+        const operation = (main as unknown as Record<string, (...args: unknown[]) => Promise<unknown>>)[name];
+        return operation.apply(main, new Array(operation.length).fill(any)).then(
+          () => `${name} succeeded`,
+          (error: unknown) => (error instanceof JsonTypeError ? null : `${name}: ${String(error)}`),
+        );
+      }),
+    );
+    expect(outcomes.filter((outcome) => outcome !== null)).toEqual([]);
+  });
+});
+
 describe('demo fixtures', () => {
   const root = path.resolve(__dirname, '../../../demo/backend/fixtures');
   const files = [
