@@ -52,8 +52,9 @@ export class WebViewState implements PageStatusManageCall, WebViewCallbacks {
     });
   }
 
-  /** Joins the lifecycle observers. */
+  /** Joins the lifecycle observers; the view is mounted (again) from here on. */
   start(): void {
+    this.mounted = true;
     PageStatusManager.getInstance().addObserver(this);
   }
 
