@@ -120,6 +120,11 @@ const context: HostContext = {
 
 for (const channel of CHANNELS) {
   bridge.setHandler(channel, (call) => {
+    // The host remembers where a login was started, so that its "LOGIN_SUCCESS" can tell.
+    if (channel === 'MethodChannel' && call.method === 'login' && call.args instanceof Map) {
+      const from = call.args.get('loginFrom');
+      if (typeof from === 'number') state.lastLoginFrom = from;
+    }
     const handler = findHostMethod(channel, call.method);
     if (!handler) throw new PlatformException(NOT_IMPLEMENTED, `${channel}.${call.method}`);
     return handler(call.args, context);
@@ -138,6 +143,29 @@ function readContext(): Record<string, unknown> {
     addLine('events', 'the user context is not valid JSON');
     return {};
   }
+}
+
+/**
+ * Changes the user context in the panel, so that every later "initBaseParams" (a page opened
+ * again, the Send button) carries what the host knows now. Left alone when the text is no JSON.
+ */
+function editExtraParams(change: (extra: Record<string, unknown>) => void): void {
+  const area = $<HTMLTextAreaElement>('context');
+  let context: Record<string, unknown>;
+  try {
+    context = JSON.parse(area.value) as Record<string, unknown>;
+  } catch {
+    return;
+  }
+  if (context === null || typeof context !== 'object') return;
+  const extra = context.extraParamsMap;
+  const map =
+    extra !== null && typeof extra === 'object' && !Array.isArray(extra)
+      ? (extra as Record<string, unknown>)
+      : {};
+  change(map);
+  context.extraParamsMap = map;
+  area.value = JSON.stringify(context, null, 2);
 }
 
 function sendCall(channel: string, method: string, args?: unknown): Promise<JsonValue | undefined> {
@@ -182,6 +210,12 @@ function openRoute(route: string): void {
 function setLoggedIn(loggedIn: boolean): void {
   state.loggedIn = loggedIn;
   $('login-state').textContent = loggedIn ? 'logged in' : 'logged out';
+  editExtraParams((extra) => {
+    extra.appIsLogin = loggedIn ? 'true' : 'false';
+    extra.uid = loggedIn ? demoUser.uid : '';
+    extra.pushToken = loggedIn ? demoUser.pushToken : '';
+    extra.phone = loggedIn ? demoUser.phone : '';
+  });
   const headers = (readContext().baseHeaderMap as Record<string, unknown> | undefined) ?? {};
   void sendCall('MethodChannel', 'updateUserInfo', {
     isLogin: loggedIn ? 'true' : 'false',
@@ -251,6 +285,13 @@ function setUp(): void {
   });
   $('login').addEventListener('click', () => setLoggedIn(true));
   $('logout').addEventListener('click', () => setLoggedIn(false));
+  $<HTMLSelectElement>('environment').addEventListener('change', (event) => {
+    const online = (event.target as HTMLSelectElement).value === 'online';
+    editExtraParams((extra) => {
+      extra.isOnline = online ? 'true' : 'false';
+    });
+    void sendInitBaseParams(1);
+  });
   $<HTMLInputElement>('network').addEventListener('change', (event) => {
     state.networkOn = (event.target as HTMLInputElement).checked;
   });

@@ -19,7 +19,10 @@ describe('environment at start-up', () => {
     expect(Constants.lageScreenInstall).toBe('http://demo.test/backend/cn/asale/screenInstall.html');
     expect(Constants.invoiceUrl).toBe('http://demo.test/backend/cn/m/order/invoice4App');
     expect(App.imageRootPath).toBe('http://demo.test/backend/pimages');
+    // A second run fails before it touches the roots the host may have rebuilt meanwhile.
+    Constants.wapUrlOnline = 'https://host.example/cn/m/';
     expect(() => App.init()).toThrow(/'baseurl' has already been initialized/);
+    expect(Constants.wapUrlOnline).toBe('https://host.example/cn/m/');
 
     // A later "isOnline" "false" moves only what the host's domain rebuilds.
     const before = [

@@ -13,13 +13,15 @@ export function initEnvironmentUrls(): void {
   const pick = (key: Parameters<typeof Environment.pick>[2]) => Environment.pick(online, dev, key);
   const twoWay = (key: Parameters<typeof Environment.pickTwoWay>[1]) => Environment.pickTwoWay(online, key);
 
+  // The first late-final field goes first, so that a second run fails before it touches anything
+  // (the roots below may already carry the host's domain).
+  Constants.baseurl = pick('apiRoot');
   Constants.wapUrlOnline = `${Environment.value('ONLINE', 'wapHost')}/cn/m/`;
   Constants.wapUrlUat = `${Environment.value('UAT', 'wapHost')}/cn/m/`;
   Constants.wapUrlDev = `${Environment.value('DEV', 'wapHost')}/cn/m/`;
   Constants.shopdcUrlOnline = `${Environment.value('ONLINE', 'wapHost')}/cn/asale/`;
   Constants.shopdcUrlUat = `${Environment.value('UAT', 'wapHost')}/cn/asale/`;
 
-  Constants.baseurl = pick('apiRoot');
   Constants.dapUrl = twoWay('dapRoot');
   Constants.wapOrderUrl = `${pick('wapHost')}/cn/m/v/order/confirm`;
   Constants.teamBuyOrderUrl = `${pick('wapHost')}/cn/m/order/teamBuy/confirm`;

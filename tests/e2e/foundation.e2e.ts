@@ -74,6 +74,27 @@ describe('user context', () => {
     await page.click('#send-context');
     await expect.poll(() => page.locator('#events').innerText()).toContain('initBaseParams failed: error');
   });
+
+  it('sends a page opened again the login state and environment the panel set', async () => {
+    const { page } = await openHost('/userCenter');
+    await expect.poll(() => logText(page)).toContain('initBaseParams success');
+    await page.click('#login');
+    await page.selectOption('#environment', 'uat');
+    await expect.poll(() => logText(page)).toMatch(/initBaseParams success[\s\S]*initBaseParams success/);
+    const calls = () =>
+      page
+        .locator('#log li')
+        .allInnerTexts()
+        .then((items) => items.filter((line) => line.includes('call MethodChannel.initBaseParams')));
+    const before = (await calls()).length;
+    await page.fill('#route-text', '/category');
+    await page.click('#open');
+    await expect.poll(async () => (await calls()).length).toBeGreaterThan(before);
+    const last = (await calls()).at(-1) ?? '';
+    expect(last).toContain('"appIsLogin":"true"');
+    expect(last).toContain('"isOnline":"false"');
+    expect(last).not.toContain('13800000000');
+  });
 });
 
 describe('back key', () => {

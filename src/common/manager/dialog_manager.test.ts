@@ -77,6 +77,15 @@ describe('dialog count and back key', () => {
     expect(DialogManager.bottomSheetNum).toBe(0);
   });
 
+  it('counts nothing when there is no navigator to show the overlay on', async () => {
+    const { shown, settle } = start();
+    Constants.navigatorKey.currentState = null;
+    expect(() => DialogManager.showBottomSheet('sheet')).toThrow();
+    await settle();
+    expect(DialogManager.bottomSheetNum).toBe(0);
+    expect(shown()).toEqual([]);
+  });
+
   it('counts down and runs onClosed when a navigation page closes itself', async () => {
     const { navigator } = start();
     const onClosed = vi.fn(() => expect(DialogManager.bottomSheetNum).toBe(0));

@@ -23,9 +23,11 @@ function countDown(): void {
     .catch(() => console.log('setDialogShown not delivered'));
 }
 
-function navigator() {
+/** The root navigator, then the count goes up: a show that cannot happen must not count. */
+function countedNavigator() {
   const state = Constants.navigatorKey.currentState;
   if (!state) throw new Error('the root navigator is not built yet');
+  countUp();
   return state;
 }
 
@@ -48,8 +50,7 @@ export class DialogManager {
     view: ReactNode | (() => ReactNode),
     options: { maxHeight?: number; minHeight?: number } = {},
   ): void {
-    countUp();
-    void navigator().push(typeof view === 'function' ? view : () => view, {
+    void countedNavigator().push(typeof view === 'function' ? view : () => view, {
       kind: 'bottomSheet',
       maxHeight: options.maxHeight,
       minHeight: options.minHeight ?? 0,
@@ -62,8 +63,7 @@ export class DialogManager {
     view: ReactNode | (() => ReactNode),
     options: { barrierColor?: string; barrierDismissible?: boolean; barrierLabel?: string } = {},
   ): void {
-    countUp();
-    void navigator().push(typeof view === 'function' ? view : () => view, {
+    void countedNavigator().push(typeof view === 'function' ? view : () => view, {
       kind: 'dialog',
       barrierColor: options.barrierColor ?? 'rgba(0, 0, 0, 0.5)',
       barrierDismissible: options.barrierDismissible ?? false,
@@ -74,8 +74,7 @@ export class DialogManager {
 
   /** A full-screen page route; when it is popped it counts down, then calls `onClosed`. */
   static showNavigationWidget(view: ReactNode | (() => ReactNode), onClosed?: () => void): void {
-    countUp();
-    void navigator().push(typeof view === 'function' ? view : () => view, {
+    void countedNavigator().push(typeof view === 'function' ? view : () => view, {
       kind: 'page',
       onPopped: () => {
         countDown();

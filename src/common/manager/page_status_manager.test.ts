@@ -69,6 +69,13 @@ describe('page status events', () => {
     expect([App.isSplitScreen, App.cartAddressId]).toEqual([true, 'a1']);
     await call('MethodChannelPageStatus', 'ON_RESUME', { isSplitScreen: true });
     expect([App.isSplitScreen, App.cartAddressId]).toEqual([false, '']);
+    // A bad cart address stops the step after the split-screen flag was taken.
+    await expect(
+      call('MethodChannelPageStatus', 'ON_RESUME', { isSplitScreen: 'true', cartAddressId: 5 }),
+    ).rejects.toMatchObject({ code: 'error' });
+    expect([App.isSplitScreen, App.cartAddressId]).toEqual([true, '']);
+    // The login code is only read for an observer, so with none the event is answered.
+    await expect(call('MethodChannelPageStatus', 'LOGIN_SUCCESS', { loginFrom: '75' })).resolves.toBeNull();
   });
 
   it.each([

@@ -50,15 +50,18 @@ export class PageStatusManager {
       this.fanOut((observer) => observer[simple]?.());
     } else if (call.method === 'ON_RESUME') {
       const o = asObject(call.args, 'ON_RESUME');
-      const splitScreen = o.get('isSplitScreen') === 'true';
-      const cartAddressId = readText(o, 'cartAddressId') ?? '';
-      App.isSplitScreen = splitScreen;
-      App.cartAddressId = cartAddressId;
+      App.isSplitScreen = o.get('isSplitScreen') === 'true';
+      App.cartAddressId = readText(o, 'cartAddressId') ?? '';
       this.fanOut((observer) => observer.onResume?.());
     } else if (call.method === 'LOGIN_SUCCESS') {
       const o = call.args instanceof Map ? call.args : new Map();
-      const loginFrom = o.has('loginFrom') && o.get('loginFrom') !== null ? readInteger(o, 'loginFrom') : -1;
-      this.fanOut((observer) => observer.loginSuccess?.(loginFrom as number));
+      // Read for each observer as it is called: a code that is no integer fails the first
+      // observer's call, and with no observer the event is simply answered.
+      const loginFrom = () => readInteger(o, 'loginFrom') ?? -1;
+      this.fanOut((observer) => {
+        const from = loginFrom();
+        observer.loginSuccess?.(from);
+      });
     }
     return null;
   }
