@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { readJson } from '../../../http/json/json_reader.ts';
 import { DiyPackageInfo } from '../../../model/product/diy_package_info.ts';
@@ -175,6 +176,69 @@ describe('SelectAreaController', () => {
     expect(c.packageList.map((p) => p.name)).toEqual([]);
     expect(c.getCurrentSelectedSkuCode()).toBe('B');
     expect(c.selectedDescription).toBe('白 · 8+256 · 单品 · ×1');
+  });
+
+  it('leaves no greeting note, add-on item or engraving chosen after a switch away and back', () => {
+    const { c, entity } = controller();
+    c.toggleValueAdded(0);
+    c.updateEngrave('{"sbomCode":"E1","autoUse":"0"}');
+    const words = c.shoppingWordsList[0]!;
+    const engrave = c.engravePrdInfo!;
+    // A stock answer rebuilds the same SKU: the engraving stays chosen.
+    c.reorganizeThePackegeAndGiftData(entity, 'A');
+    expect([engrave.isSelected, c.isEngraveSelected]).toEqual([true, true]);
+    c.changeTheSbomCodeAndUpdate('B');
+    c.changeTheSbomCodeAndUpdate('A');
+    expect([words.isSelected, engrave.isSelected, c.isEngraveSelected]).toEqual([false, false, false]);
+    expect(c.selectedDescription).toBe('黑 · 8+256 · 单品 · ×1');
+  });
+
+  it('offers nothing of the earlier SKU for a code the product does not know', () => {
+    const { c } = controller();
+    c.toggleService(c.extendServiceMap.get(1)![0]!);
+    c.toggleValueAdded(1);
+    c.changeTheSbomCodeAndUpdate('Z');
+    expect(c.selectedServiceList).toHaveLength(0);
+    expect([c.extendServiceMap.size, c.shoppingWordsList.length, c.giftBuyList.length]).toEqual([0, 0, 0]);
+    expect([c.selectedGiftBuy, c.engravePrdInfo]).toEqual([null, null]);
+    expect([c.packageList.length, c.giftList.length]).toEqual([0, 0]);
+  });
+
+  it('re-initialised for another SKU keeps the quantity but no service or package of the earlier one', () => {
+    const { c, entity } = controller();
+    const service = c.extendServiceMap.get(1)![0]!;
+    c.toggleService(service);
+    c.updateByPackageChanged(c.packageList[1]!);
+    c.setGoodsNumber(2);
+    c.initSelectAreaInfo(entity, 1, 'B');
+    expect([service.isSelected, c.selectedServiceList.length]).toEqual([false, 0]);
+    expect(c.selectedPackage).toBeNull();
+    expect(c.selectedDescription).toBe('白 · 8+256 · 单品 · ×2');
+  });
+
+  it.each([
+    ['a value its group lacks', '颜色', '绿'],
+    ['a group the product lacks', '容量', '白'],
+  ])('ignores a tap on %s', (_name, group, value) => {
+    const { c, n } = controller();
+    expect(c.selectAttrValue(group, value)).toBe('A');
+    expect([...c.selectedAttrs]).toEqual([
+      ['颜色', '黑'],
+      ['版本', '8+256'],
+    ]);
+    expect(n.calls.filter((call) => call[0] === 'switch')).toEqual([]);
+  });
+
+  it('takes writes of the chosen values from outside an action without MobX warnings', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { c } = controller();
+    const seen: string[] = [];
+    const stop = autorun(() => seen.push(c.selectedAttrs.get('颜色') ?? ''));
+    c.selectedAttrs.set('颜色', '白');
+    c.selectedAttrs.delete('颜色');
+    stop();
+    expect(seen).toEqual(['黑', '白', '']);
+    expect(warn).not.toHaveBeenCalled();
   });
 
   it('stays on the page SKU when the matrix names a code the product does not sell', () => {

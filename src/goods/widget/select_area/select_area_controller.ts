@@ -1,5 +1,13 @@
 import Decimal from 'decimal.js';
-import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
+import {
+  action,
+  makeObservable,
+  ObservableMap,
+  observable,
+  observableRef,
+  observableShallow,
+  runInAction,
+} from 'mobx';
 import { BaseGetController } from '../../../base/get/base_get_controller.ts';
 import { integerOfNumber, type JsonNumber, textForm } from '../../../http/json/json_fields.ts';
 import { readJson } from '../../../http/json/json_reader.ts';
@@ -117,8 +125,11 @@ export class SelectAreaController extends BaseGetController {
   hasPackage = false;
   productAttrs: ProductAttrs = new Map();
   currentSbom: SbomList | null = null;
-  /** Observable, so that every view drawing the chips follows a tap made anywhere on the page. */
-  selectedAttrs: SelectedAttrs = observable.map<string, string>({}, { deep: false });
+  /**
+   * Observable, so that every view drawing the chips follows a tap made anywhere on the page; its
+   * writes run as actions, whoever makes them.
+   */
+  selectedAttrs: SelectedAttrs = new SelectedAttrMap();
   selectedServiceList: ExtendProduct[] = [];
   shoppingWordsList: ExtendProduct[] = [];
   giftBuyList: GiftBuyInfo[] = [];
@@ -240,6 +251,7 @@ export class SelectAreaController extends BaseGetController {
   initSelectAreaInfo(entity: ProductDisplayInfoEntity, index: number, skuCode: string): void {
     this.selectedAttrs.clear();
     this.productAttrs = new Map();
+    for (const service of this.selectedServiceList) service.isSelected = false;
     this.selectedServiceList.splice(0);
     // The code resolved for an earlier SKU would outlive the SKU now shown.
     this.currentSelectedSkuCode = '';
@@ -253,6 +265,9 @@ export class SelectAreaController extends BaseGetController {
     this.initProductAttrs(entity, skuCode);
     this.updateSelectedSpecification();
     this.reorganizeThePackegeAndGiftData(entity, skuCode);
+    // The quantity and the package survive a re-initialisation, but never a package the SKU now
+    // shown does not offer.
+    if (this.selectedPackage && !this.packageList.includes(this.selectedPackage)) this.selectedPackage = null;
     this.updateSelectedDescription();
   }
 
@@ -347,8 +362,14 @@ export class SelectAreaController extends BaseGetController {
    * the SKU and switches the page to it. Answers the resolved code.
    */
   selectAttrValue(group: string, value: string): string {
-    this.selectedAttrs.set(group, value);
-    this.checkAndResetByNewSelected(group);
+    const name = storedGroupName(group);
+    if (!this.productAttrs.get(name)?.has(value)) {
+      // A value the matrix does not offer would make every later resolution fail.
+      console.log('select area: the tapped value is not a value of its group');
+      return this.neighbours.pageSkuCode();
+    }
+    this.selectedAttrs.set(name, value);
+    this.checkAndResetByNewSelected(name);
     const code = this.updateSkuCodeBySelectedAttrs();
     this.updateSelectedSpecification();
     this.updateSelectedDescription();
@@ -372,6 +393,8 @@ export class SelectAreaController extends BaseGetController {
     if (entity) this.reorganizeThePackegeAndGiftData(entity, skuCode);
     this.isSkuChanged = true;
     this.updateSelectedDescription();
+    // The package tab follows the new SKU's packages, also when no DIY query answers for it.
+    this.changeHeadPackageNav();
   }
 
   resetData(): void {
@@ -400,6 +423,11 @@ export class SelectAreaController extends BaseGetController {
       else this.giftList = [];
     } else {
       console.log('select area: the SKU code names no SKU of the product');
+      // Nothing the earlier SKU offered may reach an order of a SKU the product does not know.
+      for (const service of this.selectedServiceList) service.isSelected = false;
+      this.selectedServiceList.splice(0);
+      this.clearExtendOffers();
+      this.update([CUSTOMIZED]);
       this.packageList = [];
       this.hasPackage = false;
       this.diyGiftGroupList = [];
@@ -590,15 +618,9 @@ export class SelectAreaController extends BaseGetController {
   // Services, greeting notes, add-on items and engraving.
 
   reorganizeTheExtendData(sku: SbomList): void {
-    this.extendServiceMap = new Map();
-    this.extendServiceTypes = [];
-    this.shoppingWordsList = [];
-    this.giftBuyList = [];
-    this.isShoppingWordsSelected = false;
-    this.isEngraveSelected = false;
-    this.isGiftBuySelected = false;
-    this.selectedGiftBuy = null;
-    this.selectedShoppingWords = null;
+    const previousEngrave = this.engravePrdInfo;
+    const engraveWasChosen = previousEngrave?.isSelected === true;
+    this.clearExtendOffers();
 
     const map = new Map<number, ExtendProduct[]>();
     const types: number[] = [];
@@ -627,17 +649,41 @@ export class SelectAreaController extends BaseGetController {
       );
     }
 
-    this.engravePrdInfo = null;
     const engrave = sku.engraveInfoList?.[0];
     if (
       engrave &&
       this.hasInventory(engrave.sbomCode) &&
       !NO_ENGRAVE_MODES.has(this.neighbours.buttonMode())
     ) {
+      // A rebuild for the same SKU (a stock answer) keeps the engraving chosen; after a switch the
+      // bean of a SKU shown before is chosen again only by the stored design.
+      engrave.isSelected = engrave === previousEngrave && engraveWasChosen;
+      this.isEngraveSelected = engrave.isSelected;
       this.engravePrdInfo = engrave;
       void this.restoreEngraving(engrave);
     }
     this.update([CUSTOMIZED]);
+  }
+
+  /**
+   * Empties every offer of the extended data. The chosen greeting note, add-on item and engraving
+   * are un-marked on their beans too: a bean still marked would read as chosen when its SKU is
+   * shown again, although no order would carry it.
+   */
+  private clearExtendOffers(): void {
+    if (this.engravePrdInfo) this.engravePrdInfo.isSelected = false;
+    for (const service of this.shoppingWordsList) service.isSelected = false;
+    for (const item of this.giftBuyList) item.isSelected = false;
+    this.extendServiceMap = new Map();
+    this.extendServiceTypes = [];
+    this.shoppingWordsList = [];
+    this.giftBuyList = [];
+    this.isShoppingWordsSelected = false;
+    this.isEngraveSelected = false;
+    this.isGiftBuySelected = false;
+    this.selectedGiftBuy = null;
+    this.selectedShoppingWords = null;
+    this.engravePrdInfo = null;
   }
 
   /** Reads the stored design back; it may arrive after the description was written. */
@@ -996,6 +1042,24 @@ export class SelectAreaController extends BaseGetController {
   }
 }
 
+/**
+ * The chosen attribute values. Views outside the sheet (the head region's colour strip) write it
+ * too; each write is an action of its own, so no write escapes MobX's action rule.
+ */
+class SelectedAttrMap extends ObservableMap<string, string> {
+  override set(group: string, value: string): this {
+    runInAction(() => super.set(group, value));
+    return this;
+  }
+
+  override delete(group: string): boolean {
+    return runInAction(() => super.delete(group));
+  }
+
+  override clear(): void {
+    runInAction(() => super.clear());
+  }
+}
 /** A colour chip whose status the views follow. */
 function observableColor(color: string, sbomCode: string, status: number): ColorModel {
   const model = new ColorModel(color, status, sbomCode);

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { App } from '../../../../common/constants/app.ts';
 import { DapReportEvent } from '../../../../common/dap/dap_report_event.ts';
@@ -43,12 +44,14 @@ export const AttrSelector = observer(function AttrSelector({
   void controller.updateCount;
   const groups = [...controller.productAttrs];
   const tap = (group: string, line: number, value: string, index: number) => {
-    controller.selectAttrValue(group, value);
-    controller.hasUserSelected = true;
-    SheetNeighbours.setFullDepositConfirm(false);
-    controller.update();
-    SheetNeighbours.clearRecycleMethodHalfMap(true);
-    onSelected();
+    runInAction(() => {
+      controller.selectAttrValue(group, value);
+      onSelected();
+      controller.hasUserSelected = true;
+      SheetNeighbours.setFullDepositConfirm(false);
+      controller.update();
+      SheetNeighbours.clearRecycleMethodHalfMap(true);
+    });
     DapReportEvent.dapReport('800020046', {
       productId: productId(),
       SKUCode: controller.getCurrentSelectedSkuCode(),

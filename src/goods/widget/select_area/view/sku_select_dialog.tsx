@@ -382,7 +382,12 @@ export const SkuSelectDialog = observer(function SkuSelectDialog({
           className={styles.offerButton}
           style={{ bottom: 72 }}
           onClick={() => {
-            N.invoke('PrePayAndBuyTransformController', 'clickQuickGuideToPaymentMethods', undefined);
+            const page = pageValues();
+            DapReportEvent.dapReport('800020135', {
+              SKUCode: page.selectedSkuCode,
+              productId: page.productId,
+              click: 1,
+            });
             scrollTo(body, payMethodKey);
           }}
         >
