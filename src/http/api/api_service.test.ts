@@ -86,6 +86,28 @@ function wire(client: AxiosInstance, answer: Answer = {}): Sent[] {
   return sent;
 }
 
+const FRAME = new Set([
+  'constructor',
+  'send',
+  'decoded',
+  'bean',
+  'text',
+  'raw',
+  'getMap',
+  'postMap',
+  'postBean',
+]);
+
+/** The operations of the service: its own methods but those of the frame. */
+const OPERATIONS = Object.getOwnPropertyNames(ApiService.prototype).filter((name) => !FRAME.has(name));
+
+/** Calls an operation with one value that passes for a text, a caller map and a request bean alike. */
+function callOperation(service: ApiService, name: string): Promise<unknown> {
+  const operation = (service as unknown as Record<string, (...args: unknown[]) => Promise<unknown>>)[name];
+  const any = Object.assign(new Map(), { toJson: () => new Map() });
+  return operation.apply(service, name === 'dapReport' ? [[]] : new Array(operation.length).fill(any));
+}
+
 let main: ApiService;
 let sub: ApiService;
 
@@ -319,28 +341,9 @@ describe('answers', () => {
 describe('operations', () => {
   it('each reach a path and method that the demo backend routes to that operation', async () => {
     const sent = wire(main.client);
-    const frame = new Set([
-      'constructor',
-      'send',
-      'decoded',
-      'bean',
-      'text',
-      'raw',
-      'getMap',
-      'postMap',
-      'postBean',
-    ]);
-    const names = Object.getOwnPropertyNames(ApiService.prototype).filter((name) => !frame.has(name));
+    const names = OPERATIONS;
     expect(names).toHaveLength(98);
-    // One value that passes for a text, a caller map and a request bean alike.
-    const any = Object.assign(new Map(), { toJson: () => new Map() });
-    const calls = names.map((name) => {
-      const operation = (main as unknown as Record<string, (...args: unknown[]) => Promise<unknown>>)[name];
-      return operation
-        .apply(main, name === 'dapReport' ? [[]] : new Array(operation.length).fill(any))
-        .catch(() => {});
-    });
-    await Promise.all(calls);
+    await Promise.all(names.map((name) => callOperation(main, name).catch(() => {})));
     const reached = sent.map((s, i) => {
       const path = s.url.replace(/^https:\/\/[^/]+\//, '').split('?')[0];
       return [names[i], ROUTES[`${s.method} ${path}`]];
@@ -352,33 +355,18 @@ describe('operations', () => {
 
 describe('every operation that reads a bean or a map', () => {
   const textOperations = new Set(['replaceCartItem', 'getCsrftoken', 'dapReport']);
-  const frame = new Set([
-    'constructor',
-    'send',
-    'decoded',
-    'bean',
-    'text',
-    'raw',
-    'getMap',
-    'postMap',
-    'postBean',
-  ]);
-  const names = Object.getOwnPropertyNames(ApiService.prototype).filter(
-    (name) => !frame.has(name) && !textOperations.has(name),
-  );
+  const names = OPERATIONS.filter((name) => !textOperations.has(name));
 
   // An answer that is no JSON object is never a success, whatever the operation.
   it.each(['', '[]', '"text"', '7'])('fails on the answer %j', async (body) => {
     wire(main.client, { body });
-    const any = Object.assign(new Map(), { toJson: () => new Map() });
     const outcomes = await Promise.all(
-      names.map((name) => {
-        const operation = (main as unknown as Record<string, (...args: unknown[]) => Promise<unknown>>)[name];
-        return operation.apply(main, new Array(operation.length).fill(any)).then(
+      names.map((name) =>
+        callOperation(main, name).then(
           () => `${name} succeeded`,
           (error: unknown) => (error instanceof JsonTypeError ? null : `${name}: ${String(error)}`),
-        );
-      }),
+        ),
+      ),
     );
     expect(outcomes.filter((outcome) => outcome !== null)).toEqual([]);
   });
@@ -399,12 +387,10 @@ describe('demo fixtures', () => {
     const answer = readJson(text);
     const bySku = answer instanceof Map ? answer.get('bySkuCode') : undefined;
     const answers = bySku instanceof Map ? [...bySku.values()].map((a) => writeJson(a)) : [text];
-    const call = (main as unknown as Record<string, (...args: unknown[]) => Promise<unknown>>)[operation];
-    expect(call).toBeTypeOf('function');
-    const any = Object.assign(new Map(), { toJson: () => new Map() });
+    expect(OPERATIONS).toContain(operation);
     for (const body of answers) {
       wire(main.client, { body });
-      await call.apply(main, operation === 'dapReport' ? [[]] : new Array(call.length).fill(any));
+      await callOperation(main, operation);
     }
   });
 });
