@@ -102,15 +102,28 @@ class ShopDetailState {
   }
 }
 
-/** Children built in the frame after the page's first one. */
-function Deferred({ children }: { children: ReactNode }) {
+/** Longest wait for the first picture before the sections below are built anyway. */
+const FIRST_PICTURE_WAIT_MS = 1500;
+
+/**
+ * Sections built after the page's first frame, once the first head picture is on screen (or the
+ * head has none), so that their code and requests do not hold the first picture back.
+ */
+const Deferred = observer(function Deferred({ children }: { children: ReactNode }) {
+  const head = GetXHelperInstance.find(HeadImageRegionController);
   const [ready, setReady] = useState(false);
+  const [timedOut, setTimedOut] = useState(false);
   useEffect(() => {
     const id = requestAnimationFrame(() => setReady(true));
-    return () => cancelAnimationFrame(id);
+    const timer = setTimeout(() => setTimedOut(true), FIRST_PICTURE_WAIT_MS);
+    return () => {
+      cancelAnimationFrame(id);
+      clearTimeout(timer);
+    };
   }, []);
-  return ready ? children : null;
-}
+  const pictureDone = head.firstPictureShown || head.imageUrls.length === 0 || timedOut;
+  return ready && pictureDone ? children : null;
+});
 
 const Body = observer(function Body({ state }: { state: ShopDetailState }) {
   const page = state.controller;

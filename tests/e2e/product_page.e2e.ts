@@ -81,13 +81,15 @@ describe('product page', () => {
       .poll(() => module().locator('[data-graphic-detail]').innerText(), { timeout: 5000 })
       .toContain('雅川青 图文详情');
     await expect.poll(() => loadedPictures(module(), '[data-graphic-detail] img')).toBeGreaterThan(0);
-    // The solid bar with the four section tabs has faded in.
-    expect(await module().locator('[data-solid-bar] [role="tab"]').allInnerTexts()).toEqual([
-      '商品',
-      '评价',
-      '参数',
-      '详情',
-    ]);
+    // Down at the detail the solid bar with the four section tabs has faded in, "详情" selected.
+    await module()
+      .locator('[data-page-scroll]')
+      .evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+      });
+    const barTabs = module().locator('[data-solid-bar] [role="tab"]');
+    await expect.poll(() => barTabs.allInnerTexts()).toEqual(['商品', '评价', '参数', '详情']);
+    expect(await barTabs.nth(3).getAttribute('aria-selected')).toBe('true');
   });
 
   it('switches the SKU with a colour of the strip, and the head starts again at its first page', async () => {
