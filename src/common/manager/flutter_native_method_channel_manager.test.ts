@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../base/get/get.ts';
 import { GetXHelperInstance } from '../../base/get/getx_helper_instance.ts';
@@ -52,6 +53,12 @@ describe('common host channel: incoming', () => {
   it('applies the extra parameters by the host conventions', async () => {
     const { call } = start();
     openProductPage();
+    // A view watching the live entry sees the change as one action, without a MobX warning.
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const seen: boolean[] = [];
+    const stop = autorun(() =>
+      seen.push(Config.isShowLive && GetXHelperInstance.find(CartEmptyController).isMinorAccount),
+    );
     await call('MethodChannel', 'initBaseParams', {
       extraParamsMap: {
         isOnline: true,
@@ -79,6 +86,9 @@ describe('common host channel: incoming', () => {
     expect(GetXHelperInstance.find(CartEmptyController).isMinorAccount).toBe(true);
     const task = GetXHelperInstance.find(TaskCenterOverlayController);
     expect([task.fromType, task.completeType, task.taskType, task.viewTime]).toEqual(['0', '', 't', 25]);
+    stop();
+    expect(seen).toEqual([false, true]);
+    expect(warn).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { GetXHelperInstance } from '../../base/get/getx_helper_instance.ts';
 import type { GoodsDetailController } from '../../goods/goods_detail_controller.ts';
 import type { BaseInfoController } from '../../goods/widget/baseinfo/base_info_controller.ts';
@@ -110,19 +111,23 @@ export class FlutterNativeMethodChannelManager {
   /** Handles one call of the host and answers it with the success text. */
   invokeFlutterMethod(call: MethodCall): string {
     console.log(`invokeFlutterMethod ${call.method}`);
-    switch (call.method) {
-      case 'initBaseParams':
-        this.initBaseParams(call);
-        break;
-      case 'updateUserInfo':
-        this.updateUserInfo(call);
-        break;
-      case 'queryPrdDisplayDetailInfo':
-        this.queryPrdDisplayDetailInfo(call);
-        break;
-      default:
-        break;
-    }
+    // One action per call: the observable switches and controller fields it sets change
+    // together, and views rebuild once; what was set before a failing key stays set.
+    runInAction(() => {
+      switch (call.method) {
+        case 'initBaseParams':
+          this.initBaseParams(call);
+          break;
+        case 'updateUserInfo':
+          this.updateUserInfo(call);
+          break;
+        case 'queryPrdDisplayDetailInfo':
+          this.queryPrdDisplayDetailInfo(call);
+          break;
+        default:
+          break;
+      }
+    });
     return `call flutter method ${call.method} success`;
   }
 
