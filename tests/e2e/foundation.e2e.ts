@@ -114,3 +114,23 @@ describe('back key', () => {
     expect(await module().locator('body').innerText()).toContain('个人中心页');
   });
 });
+
+describe('host events', () => {
+  it('clears every counted dialog and answers lifecycle events once a product page has started', async () => {
+    const { page, module } = await openHost('/userCenter');
+    await expect.poll(() => logText(page)).toContain('initBaseParams success');
+    await page.click('#demo-dialog');
+    await page.click('#demo-dialog');
+    await expect.poll(() => module().locator('text=演示对话框').count()).toBe(2);
+    await page.click('#clear-dialogs');
+    await expect.poll(() => module().locator('text=演示对话框').count()).toBe(0);
+    await expect
+      .poll(() => page.locator('#dialog-count').innerText())
+      .toContain('MethodChannelBackPressed: 0');
+    expect(await module().locator('body').innerText()).toContain('个人中心页');
+    await page.click('[data-event="ON_RESUME"]');
+    await expect
+      .poll(() => logText(page))
+      .toMatch(/reply MethodChannelPageStatus\.ON_RESUME \{"kind":"reply","id":\d+,"result":null\}/);
+  });
+});
