@@ -16,6 +16,8 @@ export interface BackendOptions {
   partnerUrl: string;
   /** Path prefix under which the backend's relative paths are served. */
   prefix: string;
+  /** Further prefixes answering the same paths from the same state (other service roots). */
+  servicePrefixes?: string[];
 }
 
 const JSON_TYPE = 'application/json;charset=UTF-8';
@@ -53,77 +55,79 @@ export async function registerBackend(app: FastifyInstance, options: BackendOpti
   const faults = new FaultStore();
   const shoppers = new ShopperStore();
 
-  await app.register(
-    async (backend) => {
-      // Bodies are read here, so that a malformed one is our 400 and never a crash.
-      backend.removeAllContentTypeParsers();
-      backend.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
+  const plugin = async (backend: FastifyInstance) => {
+    // Bodies are read here, so that a malformed one is our 400 and never a crash.
+    backend.removeAllContentTypeParsers();
+    backend.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
 
-      // Pictures of the catalogue: the module asks for them under the environment's image root
-      // (production and test roots alike) and, for ready-made addresses, under "images/".
-      const imagesDir = path.join(options.fixturesDir, 'images');
-      if (existsSync(imagesDir)) {
-        for (const prefix of ['/images/', '/pimages/omstestpms/', '/pimages/']) {
-          await backend.register(fastifyStatic, {
-            root: imagesDir,
-            prefix,
-            decorateReply: false,
-            maxAge: '1h',
-          });
-        }
+    // Pictures of the catalogue: the module asks for them under the environment's image root
+    // (production and test roots alike) and, for ready-made addresses, under "images/".
+    const imagesDir = path.join(options.fixturesDir, 'images');
+    if (existsSync(imagesDir)) {
+      for (const prefix of ['/images/', '/pimages/omstestpms/', '/pimages/']) {
+        await backend.register(fastifyStatic, {
+          root: imagesDir,
+          prefix,
+          decorateReply: false,
+          maxAge: '1h',
+        });
+      }
+    }
+
+    backend.get('/demo/catalogue', async () => fixtures.catalogue());
+
+    backend.post('/demo/faults', async (request, reply) => {
+      let fault: Fault;
+      let scope: string;
+      try {
+        const body = JSON.parse(String(request.body ?? '')) as Record<string, unknown>;
+        fault = FaultStore.parse(body);
+        scope = typeof body.scope === 'string' ? body.scope : scopeOf(request);
+      } catch (error) {
+        return sendError(reply, 400, error instanceof Error ? error.message : 'bad fault');
+      }
+      faults.add(scope, fault);
+      return { success: true };
+    });
+
+    backend.delete('/demo/faults', async (request) => {
+      faults.clear(scopeOf(request));
+      return { success: true };
+    });
+
+    backend.all('/*', async (request, reply) => {
+      const rawPath = (request.params as { '*': string })['*'] ?? '';
+      const path = normalisePath(rawPath);
+      const method = request.method.toUpperCase();
+      const operation = operationOf(method, path);
+      if (operation === null) return sendError(reply, 404, `unknown path ${method} ${path}`);
+
+      let params: RequestParams;
+      try {
+        params = paramsOf(request);
+      } catch {
+        return sendError(reply, 400, 'malformed request body');
       }
 
-      backend.get('/demo/catalogue', async () => fixtures.catalogue());
+      const fault = faults.find(scopeOf(request), method, path, operation);
+      if (fault?.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+      if (fault?.status !== undefined && (fault.status < 200 || fault.status > 299)) {
+        return sendError(reply, fault.status, 'injected fault');
+      }
 
-      backend.post('/demo/faults', async (request, reply) => {
-        let fault: Fault;
-        let scope: string;
-        try {
-          const body = JSON.parse(String(request.body ?? '')) as Record<string, unknown>;
-          fault = FaultStore.parse(body);
-          scope = typeof body.scope === 'string' ? body.scope : scopeOf(request);
-        } catch (error) {
-          return sendError(reply, 400, error instanceof Error ? error.message : 'bad fault');
-        }
-        faults.add(scope, fault);
-        return { success: true };
-      });
-
-      backend.delete('/demo/faults', async (request) => {
-        faults.clear(scopeOf(request));
-        return { success: true };
-      });
-
-      backend.all('/*', async (request, reply) => {
-        const rawPath = (request.params as { '*': string })['*'] ?? '';
-        const path = normalisePath(rawPath);
-        const method = request.method.toUpperCase();
-        const operation = operationOf(method, path);
-        if (operation === null) return sendError(reply, 404, `unknown path ${method} ${path}`);
-
-        let params: RequestParams;
-        try {
-          params = paramsOf(request);
-        } catch {
-          return sendError(reply, 400, 'malformed request body');
-        }
-
-        const fault = faults.find(scopeOf(request), method, path, operation);
-        if (fault?.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
-        if (fault?.status !== undefined && (fault.status < 200 || fault.status > 299)) {
-          return sendError(reply, fault.status, 'injected fault');
-        }
-
-        let answer = answerOf(operation, params, request, reply);
-        if (fault?.wrongType) answer = withWrongType(answer, fault.wrongType.key, fault.wrongType.value);
-        if (fault?.malformed) answer = answer.slice(0, Math.max(1, Math.floor(answer.length / 2)));
-        reply.code(fault?.status ?? 200);
-        reply.header('content-type', TEXT_ANSWERS[operation] ?? JSON_TYPE);
-        return reply.send(answer);
-      });
-    },
-    { prefix: options.prefix.replace(/\/$/, '') },
-  );
+      let answer = answerOf(operation, params, request, reply);
+      if (fault?.wrongType) answer = withWrongType(answer, fault.wrongType.key, fault.wrongType.value);
+      if (fault?.malformed) answer = answer.slice(0, Math.max(1, Math.floor(answer.length / 2)));
+      reply.code(fault?.status ?? 200);
+      reply.header('content-type', TEXT_ANSWERS[operation] ?? JSON_TYPE);
+      return reply.send(answer);
+    });
+  };
+  // The analytics and queue services have roots of their own, as in production, so that the
+  // module's decoration (which depends on the base a request goes to) is exercised as it runs there.
+  for (const prefix of [options.prefix, ...(options.servicePrefixes ?? [])]) {
+    await app.register(plugin, { prefix: prefix.replace(/\/$/, '') });
+  }
 
   function answerOf(
     operation: string,

@@ -57,7 +57,12 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
 
   const main: FastifyInstance = Fastify({ logger: false, bodyLimit: 4 * 1024 * 1024 });
   const mainPort = options.port ?? 0;
-  await registerBackend(main, { fixturesDir, partnerUrl, prefix: '/backend/' });
+  await registerBackend(main, {
+    fixturesDir,
+    partnerUrl,
+    prefix: '/backend/',
+    servicePrefixes: ['/analytics/', '/queue/'],
+  });
   await main.register(fastifyStatic, { root: distDir, prefix: '/' });
   main.get('/config.json', async () => ({ partnerUrl }));
   await main.listen({ port: mainPort, host });

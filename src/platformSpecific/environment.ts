@@ -61,10 +61,13 @@ function demoDefault(key: EnvironmentKey): string {
     case 'cashierUrl':
       return `${partnerOrigin}${CASHIER_PATH}`;
     case 'apiRoot':
-    case 'dapRoot':
-    case 'queueRoot':
     case 'memberRoot':
       return `${backend}/`;
+    // Roots of their own, so that requests to them are not taken for open-API requests.
+    case 'dapRoot':
+      return `${moduleOrigin}/analytics/`;
+    case 'queueRoot':
+      return `${moduleOrigin}/queue/`;
     case 'svWapUrl':
       return `${backend}/sv/cn/m/`;
     case 'rushBuyLabel':

@@ -12,7 +12,7 @@ describe('environment at start-up', () => {
     App.init();
     expect(App.cashierUrl).toBe(`http://partner.test:81${CASHIER_PATH}`);
     expect(Constants.baseurl).toBe('http://demo.test/backend/');
-    expect(Constants.dapUrl).toBe('http://demo.test/backend/');
+    expect(Constants.dapUrl).toBe('http://demo.test/analytics/');
     expect(Constants.platformType).toBe('1');
     expect(Constants.wapOrderUrl).toBe('http://demo.test/backend/cn/m/v/order/confirm');
     expect(Constants.wapShareMoneyUrl).toBe('http://demo.test/backend/cn/m/product/%s.html');
