@@ -14,6 +14,7 @@ import { QuerySkuPromotionDetailResp } from './query_sku_promotion_detail_resp.t
 import { SbomDepositResp } from './sbom_deposit_resp.ts';
 import { SkuDetailDispinfoResp } from './sku_detail_dispinfo_resp.ts';
 import { SkuDiscountInfo } from './sku_discount_info.ts';
+import { SkuPicContentDetailBean } from './sku_pic_content_detail_bean.ts';
 
 // The demo catalogue: every answer file of every product is read through the bean of its operation,
 // so the fixtures cannot drift from what the module reads.
@@ -34,6 +35,7 @@ const beans: Record<string, (json: JsonValue) => unknown> = {
   queryDiyPackageInfo: (json) => DiyPackageInfo.fromJson(json).readGroups(),
   querySbomDepositActivity: SbomDepositResp.fromJson,
   queryOpenTeamBuyInfo: OpenTeamBuyInfoResp.fromJson,
+  querySkuPicDetail: SkuPicContentDetailBean.fromJson,
 };
 
 const productIds = readdirSync(productsDir).filter((id) =>

@@ -9,11 +9,12 @@ import {
   readText,
 } from '../../http/json/json_fields.ts';
 import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import { FigureUtil } from '../../utils/figure_util.ts';
 import { GbomAttrList } from './gbom_attr_list.ts';
 import { beanListJson, rawElements, readTextListOnUse } from './product_json.ts';
 
 /** The largest exact integer; an absent purchase limit reads as this, and a limit of 0 means it too. */
-export const MAX_INT_VALUE = Number.MAX_SAFE_INTEGER;
+export const MAX_INT_VALUE = FigureUtil.maxIntValue;
 
 /** One selectable item of a DIY package. */
 export class DIYSbomPackageInfo {
