@@ -68,16 +68,14 @@ describe('user context', () => {
   });
 
   it('answers an "initBaseParams" with a wrongly typed key with an error', async () => {
-    const { page } = await openHost('/userCenter');
-    await expect.poll(() => logText(page)).toContain('initBaseParams success');
+    const { page } = await openUserCentre();
     await page.fill('#context', JSON.stringify({ extraParamsMap: { uid: 42 } }));
     await page.click('#send-context');
     await expect.poll(() => page.locator('#events').innerText()).toContain('initBaseParams failed: error');
   });
 
   it('sends a page opened again the login state and environment the panel set', async () => {
-    const { page } = await openHost('/userCenter');
-    await expect.poll(() => logText(page)).toContain('initBaseParams success');
+    const { page } = await openUserCentre();
     await page.click('#login');
     await page.selectOption('#environment', 'uat');
     await expect.poll(() => logText(page)).toMatch(/initBaseParams success[\s\S]*initBaseParams success/);
@@ -97,37 +95,42 @@ describe('user context', () => {
   });
 });
 
+/** The user centre in the demo host, once the module has its user context. */
+async function openUserCentre() {
+  const opened = await openHost('/userCenter');
+  await expect.poll(() => logText(opened.page)).toContain('initBaseParams success');
+  const demoDialogs = () => opened.module().locator('text=演示对话框').count();
+  const dialogCount = () => opened.page.locator('#dialog-count').innerText();
+  return { ...opened, demoDialogs, dialogCount };
+}
+
 describe('back key', () => {
   it('closes the open counted dialog and the host sees the count go back to 0', async () => {
-    const { page, module } = await openHost('/userCenter');
-    await expect.poll(() => logText(page)).toContain('initBaseParams success');
+    const { page, module, demoDialogs, dialogCount } = await openUserCentre();
     await page.click('#demo-dialog');
-    await expect.poll(() => module().locator('text=演示对话框').count()).toBe(1);
-    await expect
-      .poll(() => page.locator('#dialog-count').innerText())
-      .toContain('MethodChannelBackPressed: 1');
+    await expect.poll(demoDialogs).toBe(1);
+    await expect.poll(dialogCount).toContain('MethodChannelBackPressed: 1');
     await page.click('#back');
-    await expect.poll(() => module().locator('text=演示对话框').count()).toBe(0);
-    await expect
-      .poll(() => page.locator('#dialog-count').innerText())
-      .toBe('MethodChannelBackPressed: 0, MethodChannel: 0');
+    await expect.poll(demoDialogs).toBe(0);
+    await expect.poll(dialogCount).toBe('MethodChannelBackPressed: 0, MethodChannel: 0');
+    expect(await module().locator('body').innerText()).toContain('个人中心页');
+  });
+
+  it('clears every counted dialog', async () => {
+    const { page, module, demoDialogs, dialogCount } = await openUserCentre();
+    await page.click('#demo-dialog');
+    await page.click('#demo-dialog');
+    await expect.poll(demoDialogs).toBe(2);
+    await page.click('#clear-dialogs');
+    await expect.poll(demoDialogs).toBe(0);
+    await expect.poll(dialogCount).toContain('MethodChannelBackPressed: 0');
     expect(await module().locator('body').innerText()).toContain('个人中心页');
   });
 });
 
 describe('host events', () => {
-  it('clears every counted dialog and answers lifecycle events once a product page has started', async () => {
-    const { page, module } = await openHost('/userCenter');
-    await expect.poll(() => logText(page)).toContain('initBaseParams success');
-    await page.click('#demo-dialog');
-    await page.click('#demo-dialog');
-    await expect.poll(() => module().locator('text=演示对话框').count()).toBe(2);
-    await page.click('#clear-dialogs');
-    await expect.poll(() => module().locator('text=演示对话框').count()).toBe(0);
-    await expect
-      .poll(() => page.locator('#dialog-count').innerText())
-      .toContain('MethodChannelBackPressed: 0');
-    expect(await module().locator('body').innerText()).toContain('个人中心页');
+  it('answers a lifecycle event with no value once a product page has started', async () => {
+    const { page } = await openUserCentre();
     await page.click('[data-event="ON_RESUME"]');
     await expect
       .poll(() => logText(page))
