@@ -197,7 +197,11 @@ describe('SelectAreaController', () => {
     const { c } = controller();
     c.toggleService(c.extendServiceMap.get(1)![0]!);
     c.toggleValueAdded(1);
+    c.configTheGiftInfoLists(c.giftList[0]!, 2);
+    c.configTheGiftInfoListsForAll(c.allGiftList[0]!, false);
+    expect(c.allPackageList).toHaveLength(2);
     c.changeTheSbomCodeAndUpdate('Z');
+    expect([c.directionGiftInfoLists.length, c.allPackageList.length]).toEqual([0, 0]);
     expect(c.selectedServiceList).toHaveLength(0);
     expect([c.extendServiceMap.size, c.shoppingWordsList.length, c.giftBuyList.length]).toEqual([0, 0, 0]);
     expect([c.selectedGiftBuy, c.engravePrdInfo]).toEqual([null, null]);

@@ -389,6 +389,9 @@ export class SelectAreaController extends BaseGetController {
     this.resetSelectedDiySkuPackageInfoList();
     this.diySkuPackageInfoList = [];
     this.isDiyPackageSelected = false;
+    // The exclusive gifts come with the new SKU's promotion answer.
+    this.allDirectionGiftList = [];
+    this.allDirectionGiftColorList = [];
     const entity = this.productDisplayInfoEntity;
     if (entity) this.reorganizeThePackegeAndGiftData(entity, skuCode);
     this.isSkuChanged = true;
@@ -408,6 +411,9 @@ export class SelectAreaController extends BaseGetController {
   }
 
   reorganizeThePackegeAndGiftData(entity: ProductDisplayInfoEntity, skuCode: string): void {
+    // The exclusive-gift collections are filled afresh for each rebuilt gift list.
+    this.directionGiftInfoLists = [];
+    this.allDirectionCollection = [];
     const sku = entity.sbomList?.find((s) => s.cskuBaseInfo?.skuCode === skuCode) ?? null;
     if (sku) {
       this.reorganizeTheExtendData(sku);
@@ -547,6 +553,7 @@ export class SelectAreaController extends BaseGetController {
     this.allDiyGiftList = [];
     this.allGiftColorList = [];
     this.allDiyGiftColorList = [];
+    this.allPackageList = [];
     const copy = this.allSbomList.find((s) => s.cskuBaseInfo?.skuCode === skuCode);
     if (!copy) return;
     this.dealAllPackage(copy);
