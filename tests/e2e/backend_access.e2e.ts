@@ -106,8 +106,7 @@ describe('backend access in the browser', () => {
   });
 
   it('sends an analytics event as a list of one record, without base parameters', async () => {
-    // On the demo server the analytics base begins with the open-API base.
-    const sent = page.waitForRequest((r: Request) => r.url().endsWith('/backend/dap/batchReport'));
+    const sent = page.waitForRequest((r: Request) => r.url().endsWith('/analytics/dap/batchReport'));
     await page.evaluate(() => (window as unknown as { backendProbe: Probe }).backendProbe.report());
     const request = await sent;
     expect(request.method()).toBe('POST');
