@@ -74,6 +74,28 @@ describe('user context', () => {
     await expect.poll(() => page.locator('#events').innerText()).toContain('initBaseParams failed: error');
   });
 
+  it('reports where a login was started when the shopper logs in', async () => {
+    const { page, module } = await openUserCentre();
+    // The module's own "login" request, as its login links send it.
+    await module().evaluate(() =>
+      parent.postMessage(
+        JSON.stringify({
+          kind: 'call',
+          id: 900,
+          channel: 'MethodChannel',
+          method: 'login',
+          args: { loginFrom: 42, loginLevel: '/normal' },
+        }),
+        location.origin,
+      ),
+    );
+    await expect.poll(() => page.locator('#sheet').innerText()).toContain('来源 42');
+    await page.click('#login');
+    await expect
+      .poll(() => logText(page))
+      .toMatch(/call MethodChannelPageStatus\.LOGIN_SUCCESS \{[^\n]*"loginFrom":42/);
+  });
+
   it('sends a page opened again the login state and environment the panel set', async () => {
     const { page } = await openUserCentre();
     await page.click('#login');
