@@ -25,14 +25,12 @@ describe('ButtonMode', () => {
     expect(new ButtonMode(-1).extendModeNew).toBeNull();
   });
 
-  it('leaves its team buy out of its map, so a copy has none', () => {
+  it('keeps its team buy through a copy', () => {
     const b = mode(
       '{"buttonMode":16,"sbomCode":"S1","teamBuyInfo":{"activityCode":"T1","state":1,"teamBuyPrice":99.5}}',
     );
-    expect(b.teamBuyInfo?.activityCode).toBe('T1');
-    expect(b.toJson().has('teamBuyInfo')).toBe(false);
     const again = copy(b);
-    expect(again.teamBuyInfo).toBeNull();
+    expect(again.teamBuyInfo?.activityCode).toBe('T1');
     expect(writeJson(again)).toBe(writeJson(b));
   });
 
@@ -161,13 +159,12 @@ const buttonModeText = fc
   });
 
 describe('ButtonMode copies and reading', () => {
-  it('gives back the same bean but its team buy from its own map', () => {
+  it('gives back the same bean from its own map', () => {
     fc.assert(
       fc.property(buttonModeText, (json) => {
         const b = mode(json);
         const again = copy(b);
-        // Everything but the team buy, which the map leaves out.
-        expect(again).toEqual(Object.assign(mode(json), { teamBuyInfo: null }));
+        expect(again).toEqual(b);
         expect(writeJson(again)).toBe(writeJson(b));
       }),
     );

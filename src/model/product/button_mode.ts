@@ -73,8 +73,9 @@ export class ButtonMode {
   }
 
   /**
-   * The fifteen keys of the answer; the team buy and extendModeNew stay out, so a state copied
-   * through this map has no team buy (the team-buy controller copies its TeamBuyInfo on its own).
+   * The beans are copied by writing and reading them, so the team buy is written too (after the
+   * limited-time rule, where it stands among the answer's keys); without one the map keeps its
+   * fifteen keys.
    */
   toJson(): JsonObject {
     const m = new Map<string, JsonValue>([
@@ -93,6 +94,7 @@ export class ButtonMode {
       ['skuId', this.skuId],
       ['timingRushBuyRule', beanJson(this.timingRushBuyRule)],
     ]);
+    if (this.teamBuyInfo !== null) m.set('teamBuyInfo', this.teamBuyInfo.toJson());
     m.set('openTestInfo', beanJson(this.openTestInfo));
     return m;
   }
