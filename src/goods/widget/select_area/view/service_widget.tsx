@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { DapReportEvent } from '../../../../common/dap/dap_report_event.ts';
@@ -37,7 +38,6 @@ function cerPictures(s: ServiceInfo): string[] {
 }
 
 function ServiceDialog({ controller, close }: { controller: ServiceInfoController; close: () => void }) {
-  moveTopToFront(controller.serviceInfoList);
   const showCerts = (s: ServiceInfo) =>
     void showBottomDlg(
       (closeCerts) => (
@@ -136,6 +136,9 @@ function ServiceDialog({ controller, close }: { controller: ServiceInfoControlle
 export function showServiceDialog(controller: ServiceInfoController): void {
   const { productId, selectedSkuCode } = pageValues();
   DapReportEvent.dapReport('800020061', { productId, click: 1, SKUCode: selectedSkuCode });
+  // The card follows the list: reordering it while the sheet renders would redraw the card
+  // in the middle of that render.
+  runInAction(() => moveTopToFront(controller.serviceInfoList));
   void showBottomDlg((close) => <ServiceDialog controller={controller} close={close} />, {
     name: 'serviceDialog',
   });
