@@ -49,7 +49,7 @@ export function giftTiles(c: SelectAreaController): Tile[] {
       tiles.push(giftTile(gift, `d${i}`));
     });
   }
-  const detail = N.field<Loose | null>('SkuPromotionDetailController', 'skuPromotionDetail', null);
+  const detail = N.field<Loose | null>('SkuPromotionDetailController', 'promotionDetail', null);
   for (const [j, onTime] of ((detail?.onTimeGifts ?? []) as Loose[]).entries()) {
     for (const [i, gift] of ((onTime.giftList ?? []) as GiftInfoList[]).entries()) {
       tiles.push(giftTile(gift, `t${j}-${i}`, 3, String(onTime.promoLabel ?? '')));
@@ -57,11 +57,11 @@ export function giftTiles(c: SelectAreaController): Tile[] {
   }
   const nonEmpty = (name: string) =>
     (N.field<unknown[]>('SkuPromotionDetailController', name, []) ?? []).length > 0;
-  if (nonEmpty('couponList'))
+  if (nonEmpty('coupons'))
     tiles.push({ key: 'coupon', url: '', kind: 0, tag: '优惠券', icon: '/assets/images/coupon_icon.png' });
-  if (nonEmpty('pointList'))
+  if (nonEmpty('points'))
     tiles.push({ key: 'points', url: '', kind: 0, tag: '积分', icon: '/assets/images/points_icon.png' });
-  if (nonEmpty('giftPackList'))
+  if (nonEmpty('giftPacks'))
     tiles.push({ key: 'pack', url: '', kind: 0, tag: '礼包', icon: '/assets/images/gift_bag_icon.png' });
   return tiles;
 }
