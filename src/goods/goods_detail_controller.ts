@@ -573,6 +573,216 @@ export class GoodsDetailController extends BaseGetController {
     this.reportClick('800020021');
   }
 
+  /** Exposure of the first screen: the integer 1, unlike the other exposures. */
+  dapReportExposure(): void {
+    DapReportEvent.dapReport(
+      '800020002',
+      new Map<string, unknown>([
+        ['exposure', 1],
+        ['SKUCode', this.selectedSkuCode],
+        ['productId', this.productId],
+      ]),
+    );
+  }
+
+  private report(code: string, entries: [string, unknown][]): void {
+    DapReportEvent.dapReport(code, new Map<string, unknown>(entries));
+  }
+
+  private recycleType(): string {
+    const recycle = this.recycleOldController;
+    return recycle.recycleTypeNameMap.get(recycle.getRecycleClickType()) ?? '';
+  }
+
+  reportClickViewAllColors(name: string, location: string): void {
+    this.report('800020018', [
+      ['SKUCode', this.resolvedSku()],
+      ['click', '1'],
+      ['productId', this.productId],
+      ['name', name],
+      ['location', location],
+    ]);
+  }
+
+  reportClickDisplayParamsAndPk(): void {
+    this.report('800020032', [
+      ['productId', this.productId],
+      ['SKUCode', this.selectedSkuCode],
+      ['skuId', this.skuId],
+      ['click', '1'],
+    ]);
+  }
+
+  reportClickSelectedAddressInfo(source: string, type: string): void {
+    this.reportClick('800020043', [
+      ['source', source],
+      ['type', type],
+    ]);
+  }
+
+  reportClickSelectedDeliveryMethod(location: string, name: string): void {
+    this.report('800020051', [
+      ['location', location],
+      ['click', '1'],
+      ['name', name],
+    ]);
+  }
+
+  reportClickSelectStoreAddressBtn(title: string): void {
+    this.report('800020052', [
+      ['click', '1'],
+      ['title', title],
+      ['SKUCode', this.selectedSkuCode],
+      ['productId', this.productId],
+    ]);
+  }
+
+  reportClickGifting(): void {
+    this.report('800020060', [
+      ['SKUCode', this.resolvedSku()],
+      ['click', '1'],
+      ['productId', this.productId],
+    ]);
+  }
+
+  reportExposureReplaceNewPhone(name: string): void {
+    this.report('800020062', [
+      ['SKUCode', this.selectedSkuCode],
+      ['exposure', '1'],
+      ['productId', this.productId],
+      ['name', name],
+      ['type', '横幅'],
+      ['RecycleType', this.recycleType()],
+    ]);
+  }
+
+  reportClickReplaceNewPhone(name: string, linkUrl: string, type: string): void {
+    this.report('800020063', [
+      ['SKUCode', this.resolvedSku()],
+      ['click', '1'],
+      ['productId', this.productId],
+      ['name', name],
+      ['type', type],
+      ['linkUrl', linkUrl],
+      ['RecycleType', this.recycleType()],
+    ]);
+  }
+
+  private matching(
+    code: string,
+    sku: string,
+    kind: 'exposure' | 'click',
+    ids: [string, string, string],
+  ): void {
+    const [dp, ruleId, sId] = ids;
+    const head: [string, unknown][] =
+      kind === 'exposure'
+        ? [
+            ['SKUCode', sku],
+            ['productId', this.productId],
+          ]
+        : [
+            ['SKUCode', sku],
+            ['click', '1'],
+            ['productId', this.productId],
+          ];
+    const tail: [string, unknown][] = [
+      ['DPSKUCode', dp],
+      ['ruleId', ruleId],
+      ['sId', sId],
+      ['type', '2'],
+    ];
+    this.report(code, kind === 'exposure' ? [...head, ...tail, ['exposure', '1']] : [...head, ...tail]);
+  }
+
+  reportExposureRecommendedMatching(DPSKUCode: string, ruleId: string, sId: string): void {
+    this.matching('800020064', this.selectedSkuCode, 'exposure', [DPSKUCode, ruleId, sId]);
+  }
+
+  reportClickRecommendedMatching(DPSKUCode: string, ruleId: string, sId: string): void {
+    this.matching('800020065', this.resolvedSku(), 'click', [DPSKUCode, ruleId, sId]);
+  }
+
+  reportClickRecommendedMatchingItems(DPSKUCode: string, ruleId: string, sId: string): void {
+    this.matching('800020086', this.resolvedSku(), 'click', [DPSKUCode, ruleId, sId]);
+  }
+
+  reportExposurePurchaseConsultation(): void {
+    this.report('800020072', [
+      ['SKUCode', this.selectedSkuCode],
+      ['productId', this.productId],
+      ['exposure', '1'],
+    ]);
+  }
+
+  reportClickPurchaseConsultation(): void {
+    this.report('800020073', [
+      ['productId', this.productId],
+      ['SKUCode', this.resolvedSku()],
+      ['click', '1'],
+    ]);
+  }
+
+  reportClickSwitchPurchaseConsultation(index: string, name: string): void {
+    this.report('800020074', [
+      ['productId', this.productId],
+      ['SKUCode', this.resolvedSku()],
+      ['click', '1'],
+      ['index', index],
+      ['name', name],
+    ]);
+  }
+
+  reportClickViewAllParameters(): void {
+    this.report('800020077', [
+      ['SKUCode', this.resolvedSku()],
+      ['productId', this.productId],
+      ['click', '1'],
+    ]);
+  }
+
+  reportExposureViewAllParameters(): void {
+    this.report('800020078', [
+      ['SKUCode', this.selectedSkuCode],
+      ['productId', this.productId],
+      ['exposure', '1'],
+    ]);
+  }
+
+  reportClickSwitchEvaluationCategory(): void {
+    const list = this.find(UserCommentListController);
+    const entries: [string, unknown][] = [
+      ['productId', this.productId],
+      ['SKUCode', this.resolvedSku()],
+      ['click', '1'],
+    ];
+    const label = list.labels.find((l) => l.extraType === list.extraType);
+    if (label) entries.push(['tab', label.tab]);
+    let index = '';
+    let name = '';
+    if (list.systemTagId !== '' && list.systemTags.length > 0) {
+      list.systemTags.forEach((tag, i) => {
+        if (String(tag.tagId) === list.systemTagId) {
+          index = String(i + 1);
+          name = tag.tagName ?? '';
+        }
+      });
+    }
+    entries.push(['index', index], ['name', name]);
+    this.report('800020089', entries);
+  }
+
+  reportClickReplaceDialogItem(name: string): void {
+    this.report('800020091', [
+      ['SKUCode', this.resolvedSku()],
+      ['click', '1'],
+      ['productId', this.productId],
+      ['name', name],
+      ['linkUrl', ''],
+      ['RecycleType', '保值换新'],
+    ]);
+  }
+
   reportExposureGraphicDetails(picUrl: string): void {
     DapReportEvent.dapReport(
       '800020079',

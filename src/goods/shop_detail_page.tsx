@@ -27,6 +27,9 @@ import { VideoWindowController } from './widget/video_window/video_window_contro
 const PrdDetailWidget = lazy(() =>
   import('./widget/detail/prd_detail_widget.tsx').then((m) => ({ default: m.PrdDetailWidget })),
 );
+const CustomizedWidget = lazy(() =>
+  import('./widget/select_area/view/select_area.tsx').then((m) => ({ default: m.CustomizedWidget })),
+);
 const SelectArea = lazy(() =>
   import('./widget/select_area/view/select_area.tsx').then((m) => ({ default: m.SelectArea })),
 );
@@ -134,6 +137,15 @@ const Body = observer(function Body({ state }: { state: ShopDetailState }) {
     const id = requestAnimationFrame(() => bar.calculateHeight());
     return () => cancelAnimationFrame(id);
   }, [bar]);
+  // Every visibility change of the first screen is an exposure.
+  const firstScreen = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = firstScreen.current;
+    if (!el || typeof IntersectionObserver === 'undefined') return;
+    const watcher = new IntersectionObserver(() => page.dapReportExposure());
+    watcher.observe(el);
+    return () => watcher.disconnect();
+  }, [page]);
   const onScroll = () => {
     bar.onScrollListener();
     const el = scroll.current;
@@ -142,7 +154,7 @@ const Body = observer(function Body({ state }: { state: ShopDetailState }) {
   return (
     <div className={styles.body}>
       <div ref={scroll} className={styles.scroll} onScroll={onScroll} data-page-scroll="">
-        <div className={styles.section} data-first-screen="">
+        <div ref={firstScreen} className={styles.section} data-first-screen="">
           <GoodsInfoPage onTabClick={(index) => bar.tabClickEvent(index)} />
         </div>
         <BaseInfoWidget className={styles.baseInfo} />
@@ -177,6 +189,11 @@ const Body = observer(function Body({ state }: { state: ShopDetailState }) {
         </Deferred>
       </div>
       <LiveEntranceWidget />
+      <Deferred>
+        <Suspense fallback={null}>
+          <CustomizedWidget />
+        </Suspense>
+      </Deferred>
       <TopBarWidget />
       <BackToTopButton />
     </div>

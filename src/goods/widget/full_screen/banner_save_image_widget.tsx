@@ -8,10 +8,18 @@ import { SaveImageUtil } from '../../../common/widget/save_image_util.ts';
 import { SwiperState } from '../../../common/widget/swiper.tsx';
 import { PlatformFlag } from '../../../platform/platform_flag.ts';
 import type { GoodsDetailController } from '../../goods_detail_controller.ts';
+import { BannerPage } from '../head_region/banner_pages.tsx';
 import { HeadImageRegionController, NaviType } from '../head_region/head_image_region_controller.ts';
 import { SwiperVideoPlayingController } from '../head_region/swiper_video_playing_controller.ts';
 import styles from './full_screen.module.css';
 import { HeadRegionFullScreenController } from './head_region_full_screen_controller.ts';
+
+const BANNER_TYPES = new Set<string>([
+  NaviType.services,
+  NaviType.combination,
+  NaviType.reviews,
+  NaviType.params,
+]);
 
 export interface BannerSaveImageArgs {
   videoPositionMs: number;
@@ -43,7 +51,7 @@ export function pictureOf(head: HeadImageRegionController, index: number): strin
   return head.imageUrls[p] ?? '';
 }
 
-function SaveSheet({ url }: { url: string }) {
+export function SaveSheet({ url }: { url: string }) {
   const close = useCloseRoute();
   return (
     <div className={styles.sheet} data-save-sheet="">
@@ -65,7 +73,7 @@ function SaveSheet({ url }: { url: string }) {
   );
 }
 
-function ZoomablePicture({ url }: { url: string }) {
+export function ZoomablePicture({ url }: { url: string }) {
   const [scale, setScale] = useState(1);
   const [failed, setFailed] = useState(false);
   if (url === '' || failed) return <span className={styles.placeholder}>◎</span>;
@@ -247,6 +255,10 @@ const Viewer = observer(function Viewer({ args }: { args: BannerSaveImageArgs })
               {i === total ? (
                 <div className={styles.hint}>
                   ‹<span className={styles.hintText}>继续滑动查看图文详情</span>
+                </div>
+              ) : pictureOf(head, i) === '' && BANNER_TYPES.has(head.swiperTypeByIndex(i)) ? (
+                <div className={styles.square}>
+                  <BannerPage type={head.swiperTypeByIndex(i)} />
                 </div>
               ) : (
                 <ZoomablePicture url={pictureOf(head, i)} />

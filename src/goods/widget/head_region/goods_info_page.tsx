@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
 import { useScreenMetrics } from '../../../platform/screen_metrics.ts';
 import { UiUtils } from '../../../utils/ui_utils.ts';
@@ -130,17 +130,14 @@ const SceneButton = observer(function SceneButton() {
   );
 });
 
+// The banner pages load their code when a product has one.
+const BannerPage = lazy(() => import('./banner_pages.tsx').then((m) => ({ default: m.BannerPage })));
+
 function bannerPage(type: string): ReactNode {
-  const names: Record<string, string> = {
-    [NaviType.services]: '服务保障',
-    [NaviType.combination]: '推荐搭配',
-    [NaviType.reviews]: '用户评价',
-    [NaviType.params]: '参数',
-  };
   return (
-    <div className={`${styles.picture} ${styles.full} ${styles.empty}`} data-banner={type}>
-      {names[type] ?? ''}
-    </div>
+    <Suspense fallback={<div className={`${styles.picture} ${styles.full}`} />}>
+      <BannerPage type={type} />
+    </Suspense>
   );
 }
 

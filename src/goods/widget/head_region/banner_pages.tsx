@@ -1,0 +1,239 @@
+import { observer } from 'mobx-react-lite';
+import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
+import type { ServiceInfo } from '../../../model/service/service_info.ts';
+import { FigureUtil } from '../../../utils/figure_util.ts';
+import type { GoodsDetailController } from '../../goods_detail_controller.ts';
+import { CommentToppingController } from '../comment/comment_topping_controller.ts';
+import { ProductInstallmentController } from '../installment/product_installment_controller.ts';
+import type { SelectAreaController } from '../select_area/select_area_controller.ts';
+import type { ServiceInfoController } from '../select_area/service/service_info_controller.ts';
+import styles from './banner_pages.module.css';
+import { HeadImageRegionController, NaviType } from './head_image_region_controller.ts';
+import { HeadPicture } from './head_picture.tsx';
+
+function page(): GoodsDetailController {
+  return GetXHelperInstance.getGoodsDetailController() as GoodsDetailController;
+}
+
+/** The white "to details" pill; its users give it their own tap. */
+export function ToDetailsButton({ text }: { text: string }) {
+  return (
+    <span className={styles.toDetails}>
+      {text}
+      <span aria-hidden="true"> ›</span>
+    </span>
+  );
+}
+
+/**
+ * The promises by tag: at most three per tag in list order, promises without a tag code left out,
+ * the tags in ascending order of their codes.
+ */
+export function groupServices(list: readonly ServiceInfo[]): {
+  codes: string[];
+  byCode: Map<string, ServiceInfo[]>;
+} {
+  const codes: string[] = [];
+  const byCode = new Map<string, ServiceInfo[]>();
+  for (const promise of list) {
+    if (promise.tagCode === '') continue;
+    const group = byCode.get(promise.tagCode) ?? [];
+    byCode.set(promise.tagCode, group);
+    if (group.length >= 3) continue;
+    group.push(promise);
+    if (!codes.includes(promise.tagCode)) codes.push(promise.tagCode);
+  }
+  codes.sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+  return { codes, byCode };
+}
+
+/** The services banner: the service promises of the SKU, one card per tag (at most four). */
+export const ServiceBannerWidget = observer(function ServiceBannerWidget() {
+  const services = GetXHelperInstance.findByName<ServiceInfoController>('ServiceInfoController');
+  const config = GetXHelperInstance.find(ProductInstallmentController);
+  const { codes, byCode } = groupServices(services.serviceInfoList);
+  const shown = codes.length >= 1 && codes.length <= 3 ? codes : codes.slice(0, 4);
+  const lines = codes.length === 0 || codes.length >= 4 ? 2 : 3;
+  return (
+    <div className={styles.banner} data-banner="2">
+      <div className={styles.title}>{config.serviceConfigTitle}</div>
+      <div className={styles.subTitle}>{config.serviceConfigContent}</div>
+      <div className={codes.length >= 4 || codes.length === 0 ? styles.grid : styles.row}>
+        {shown.map((code) => {
+          const group = byCode.get(code) ?? [];
+          return (
+            <div key={code} className={styles.card} data-service-tag={code}>
+              <span className={styles.chip}>{group[0]?.tagName ?? ''}</span>
+              <div className={styles.cardBody}>
+                <span className={styles.icon}>
+                  <HeadPicture url={group[0]?.iconPicUrl ?? ''} full />
+                </span>
+                <div>
+                  {Array.from({ length: lines }, (_, i) => (
+                    // biome-ignore lint/suspicious/noArrayIndexKey: fixed line slots that never move
+                    <div key={i} className={styles.line}>
+                      {group[i]?.serviceTitle ?? ''}
+                    </div>
+                  ))}
+                </div>
+              </div>
+            </div>
+          );
+        })}
+      </div>
+      <button
+        type="button"
+        className={styles.bottom}
+        onClick={(event) => {
+          event.stopPropagation();
+          page().reportClickServiceAll();
+          void import('../select_area/view/service_widget.tsx').then((m) => m.showServiceDialog(services));
+        }}
+      >
+        <ToDetailsButton text="查看全部服务" />
+      </button>
+    </div>
+  );
+});
+
+/** The review banner: the count and good rate of the reviews and the first two reviews. */
+export const CommentBannerWidget = observer(function CommentBannerWidget() {
+  const summary = GetXHelperInstance.find(CommentToppingController).commentInfo;
+  const comments = summary?.comments ?? [];
+  const report = () => page().reportClickSeeAllReviews('1');
+  return (
+    <div className={styles.banner} data-banner="5">
+      <div className={styles.card}>
+        <div className={styles.titleRow}>
+          <span>用户评价</span>
+          <span>
+            {summary?.count ?? 0}条评价 {summary?.goodRate ?? ''}%好评 ›
+          </span>
+        </div>
+        {comments.slice(0, 2).map((comment, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the two review slots never move
+          <div key={i} className={styles.comment}>
+            <div className={styles.user}>{comment.userName ?? ''}</div>
+            <div className={styles.line}>{comment.content ?? ''}</div>
+          </div>
+        ))}
+      </div>
+      <button
+        type="button"
+        className={styles.bottom}
+        onClick={(event) => {
+          event.stopPropagation();
+          report();
+        }}
+      >
+        <ToDetailsButton text="查看全部评价" />
+      </button>
+    </div>
+  );
+});
+
+/** The recommended-combination banner: the SKU shown with the items of its first package. */
+export const RecommendBannerWidget = observer(function RecommendBannerWidget() {
+  const head = GetXHelperInstance.find(HeadImageRegionController);
+  const area = GetXHelperInstance.findByName<SelectAreaController>('SelectAreaController');
+  const p = page();
+  const sku = head.getSbomBySkuCode(p.selectedSkuCode);
+  const pkg = area.packageList.find((entry) => entry.packageCode) ?? null;
+  const items = pkg?.packageList ?? [];
+  const price = FigureUtil.stripZero(sku.skuPriceInfo?.handPrice?.toString() ?? '');
+  return (
+    <div className={styles.banner} data-banner="4">
+      <div className={styles.row}>
+        <div className={styles.product}>
+          <span className={styles.productPicture}>
+            <HeadPicture url={head.imageUrls[head.hasPoster ? 1 : 0] ?? ''} full />
+          </span>
+          <span>当前商品</span>
+          {price !== '' ? <span>￥{price}</span> : null}
+        </div>
+        {items.slice(0, 2).map((item) => (
+          <div key={item.sbomCode ?? ''} className={styles.product}>
+            <span className={styles.productPicture} />
+            <span>{item.sbomName ?? ''}</span>
+            <span>￥{FigureUtil.stripZero(item.packagePrice?.toString() ?? '')}</span>
+          </div>
+        ))}
+      </div>
+      <button
+        type="button"
+        className={styles.bottom}
+        onClick={(event) => {
+          event.stopPropagation();
+          p.pauseBannerVideo();
+          const index = pkg ? area.packageList.indexOf(pkg) : 0;
+          area.selectedPackageIndex = index;
+          if (pkg) p.updateSbomPackageListModel(pkg);
+          void import('../select_area/view/sku_select_dialog.tsx').then((m) =>
+            m.showSkuSelectDialog({
+              clickView: null,
+              fromArea: 'selectedArea',
+              scrollToPackage: true,
+              isPrePay: false,
+              source: '4',
+            }),
+          );
+        }}
+      >
+        <ToDetailsButton text="搭配下单" />
+      </button>
+    </div>
+  );
+});
+
+/** The parameter page: the first six parameters of the group and the button to all of them. */
+export function ParamsImageWidget({
+  params,
+  onViewAll,
+}: {
+  params: readonly { attrName: string | null; attrValue: string | null }[];
+  onViewAll: () => void;
+}) {
+  return (
+    <div className={styles.banner} data-banner="6">
+      <div className={styles.params}>
+        {params.slice(0, 6).map((param, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the parameters of a group keep their order
+          <div key={i} className={styles.param}>
+            <div className={styles.paramName}>{param.attrName ?? ''}</div>
+            <div className={styles.line}>{param.attrValue ?? ''}</div>
+          </div>
+        ))}
+      </div>
+      <button
+        type="button"
+        className={styles.bottom}
+        onClick={(event) => {
+          event.stopPropagation();
+          onViewAll();
+        }}
+      >
+        <ToDetailsButton text="查看全部参数" />
+      </button>
+    </div>
+  );
+}
+
+/** The banner page of a group without pictures of its own. */
+export function BannerPage({ type }: { type: string }) {
+  const head = GetXHelperInstance.find(HeadImageRegionController);
+  switch (type) {
+    case NaviType.services:
+      return <ServiceBannerWidget />;
+    case NaviType.reviews:
+      return <CommentBannerWidget />;
+    case NaviType.combination:
+      return <RecommendBannerWidget />;
+    default:
+      return (
+        <ParamsImageWidget
+          params={head.navigationByType(NaviType.params)?.paramList ?? []}
+          onViewAll={() => page().reportClickViewAllParameters()}
+        />
+      );
+  }
+}
