@@ -91,7 +91,7 @@ export function getPrePayPromotionalText(): string {
 /** Whether the payment-offer button shows: only in the pay sheet while the payment methods are out of view. */
 export function showFreeCouponTipsButton(isPrePay: boolean): boolean {
   if (N.isExperienceStore() || !isPrePay || !N.pendingIsPay()) return false;
-  if (N.field('GovSubsidiesController', 'isBeijingGov', false as unknown) === true) return false;
+  if (N.field('GovSubsidiesController', 'isBeijingSubsidy', false as unknown) === true) return false;
   if (!N.cashierVisible()) return false;
   if (!Constants.payPromotionInfoString?.trim()) {
     const period = Number(N.field('ProductInstallmentController', 'bestPeriod', -1));
@@ -399,9 +399,13 @@ export const SkuSelectDialog = observer(function SkuSelectDialog({
         {!noInv && clickView === ClickView.addCart && (
           <Slot name="GovernmentSubsidyOverlayWidget" {...slot} />
         )}
-        {!noInv && !N.isStoreMode() && pendingPay && cashier && (
-          <Slot name="PrePayGovSubsidiesTips" {...slot} />
-        )}
+        {!noInv &&
+          !N.isStoreMode() &&
+          pendingPay &&
+          cashier &&
+          N.field('GovSubsidiesController', 'isShowSubsidyTips', false as unknown) === true && (
+            <Slot name="PrePayGovSubsidiesTips" {...slot} />
+          )}
         {pendingPay && cashier && SheetSlots.PointCashPrefixWidget ? (
           <>
             <Slot name="PointCashPrefixWidget" {...slot} onTap={() => jumpToPriceDetail(slot, true)} />
