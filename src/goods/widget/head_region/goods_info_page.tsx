@@ -318,7 +318,8 @@ export const GoodsInfoPage = observer(function GoodsInfoPage({
               data-head-page={i}
               onClick={() => void openViewer(onTabClick)}
             >
-              {pageContent(head, i)}
+              {/* The pager builds the page shown and its neighbours. */}
+              {Math.abs(i - head.currentIndex) <= 1 ? pageContent(head, i) : null}
             </div>
           ))
         )}
