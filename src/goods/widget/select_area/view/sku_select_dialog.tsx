@@ -192,26 +192,6 @@ const PriceArea = observer(function PriceArea({
   );
 });
 
-const SheetPicture = observer(function SheetPicture({ c }: { c: SelectAreaController }) {
-  void c.updateCount;
-  const info = c.productAttrs.get('颜色')?.get(c.selectedAttrs.get('颜色') ?? '');
-  const graphics = c.currentSbom?.cskuGraphics;
-  const src =
-    info?.picUrl ??
-    (graphics?.photoPath && graphics.photoName ? `${graphics.photoPath}${graphics.photoName}` : '');
-  if (!src) return null;
-  return (
-    <img
-      src={src}
-      alt=""
-      width={72}
-      height={72}
-      style={{ borderRadius: 8, objectFit: 'cover' }}
-      data-testid="sheet-picture"
-    />
-  );
-});
-
 /**
  * The SKU selection sheet: price header, the "已选：" line, the attribute groups and every choice
  * that goes into one purchase, and the buttons of the action. In its pre-pay form it is the
@@ -314,7 +294,6 @@ export const SkuSelectDialog = observer(function SkuSelectDialog({
   return (
     <div className={styles.sheet} data-testid="sku-sheet">
       <div className={styles.header} style={{ display: 'flex', gap: 12, alignItems: 'flex-end' }}>
-        {!isPrePay && <SheetPicture c={c} />}
         <PriceArea c={c} clickView={clickView} fromArea={fromArea} isPrePay={isPrePay} source={source} />
       </div>
       {isPrePay && !N.isRecycleSelected() && <Slot name="MainDeliveryWidget" {...slot} />}
