@@ -137,6 +137,12 @@ describe('selection area and SKU sheet on a stand-in page', () => {
     expect(await page.getByTestId('chosen-services').count()).toBe(0);
   });
 
+  it('takes a tap on the gift row for the gifts, not for the SKU sheet', async () => {
+    await page.getByTestId('gift-row').click();
+    await page.waitForTimeout(300);
+    expect(await sheet().count()).toBe(0);
+  });
+
   it('engraves through the host and keeps the design for the product', async () => {
     await openSheet();
     const row = sheet().getByTestId('engrave-row');

@@ -106,7 +106,11 @@ export const SelectAreaGiftWidget = observer(function SelectAreaGiftWidget({
     <div
       role="button"
       tabIndex={0}
-      onClick={open}
+      onClick={(e) => {
+        // The row takes its tap: the card under it would open the SKU sheet as well.
+        e.stopPropagation();
+        open();
+      }}
       onKeyDown={() => {}}
       style={{ display: 'flex', alignItems: 'center', padding: 12, gap: 8 }}
       data-testid="gift-row"
