@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import { GetXHelperInstance } from '../base/get/getx_helper_instance.ts';
 import { App } from '../common/constants/app.ts';
 import { Constants } from '../common/constants/constants.ts';
@@ -75,7 +76,7 @@ export function showSingleButtonErrorDialog(message: string): void {
   void import('./widget/structure/single_button_dialog.tsx').then(({ SingleButtonDialog }) =>
     navigator.push(
       () =>
-        SingleButtonDialog({
+        createElement(SingleButtonDialog, {
           message,
           button: '我知道了',
           onTap: () => {

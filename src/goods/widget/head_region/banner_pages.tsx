@@ -25,6 +25,22 @@ export function ToDetailsButton({ text }: { text: string }) {
   );
 }
 
+/** The button at the bottom of a banner page; its tap is its own, not the swiper's. */
+function BannerButton({ text, onTap }: { text: string; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className={styles.bottom}
+      onClick={(event) => {
+        event.stopPropagation();
+        onTap();
+      }}
+    >
+      <ToDetailsButton text={text} />
+    </button>
+  );
+}
+
 /**
  * The promises by tag: at most three per tag in list order, promises without a tag code left out,
  * the tags in ascending order of their codes.
@@ -81,17 +97,13 @@ export const ServiceBannerWidget = observer(function ServiceBannerWidget() {
           );
         })}
       </div>
-      <button
-        type="button"
-        className={styles.bottom}
-        onClick={(event) => {
-          event.stopPropagation();
+      <BannerButton
+        text="查看全部服务"
+        onTap={() => {
           page().reportClickServiceAll();
           void import('../select_area/view/service_widget.tsx').then((m) => m.showServiceDialog(services));
         }}
-      >
-        <ToDetailsButton text="查看全部服务" />
-      </button>
+      />
     </div>
   );
 });
@@ -118,16 +130,12 @@ export const CommentBannerWidget = observer(function CommentBannerWidget() {
           </div>
         ))}
       </div>
-      <button
-        type="button"
-        className={styles.bottom}
-        onClick={(event) => {
-          event.stopPropagation();
+      <BannerButton
+        text="查看全部评价"
+        onTap={() => {
           report();
         }}
-      >
-        <ToDetailsButton text="查看全部评价" />
-      </button>
+      />
     </div>
   );
 });
@@ -159,11 +167,9 @@ export const RecommendBannerWidget = observer(function RecommendBannerWidget() {
           </div>
         ))}
       </div>
-      <button
-        type="button"
-        className={styles.bottom}
-        onClick={(event) => {
-          event.stopPropagation();
+      <BannerButton
+        text="搭配下单"
+        onTap={() => {
           p.pauseBannerVideo();
           const index = pkg ? area.packageList.indexOf(pkg) : 0;
           area.selectedPackageIndex = index;
@@ -178,9 +184,7 @@ export const RecommendBannerWidget = observer(function RecommendBannerWidget() {
             }),
           );
         }}
-      >
-        <ToDetailsButton text="搭配下单" />
-      </button>
+      />
     </div>
   );
 });
@@ -204,16 +208,12 @@ export function ParamsImageWidget({
           </div>
         ))}
       </div>
-      <button
-        type="button"
-        className={styles.bottom}
-        onClick={(event) => {
-          event.stopPropagation();
+      <BannerButton
+        text="查看全部参数"
+        onTap={() => {
           onViewAll();
         }}
-      >
-        <ToDetailsButton text="查看全部参数" />
-      </button>
+      />
     </div>
   );
 }

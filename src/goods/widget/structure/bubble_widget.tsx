@@ -68,35 +68,11 @@ export function bubblePath(geometry: BubbleGeometry): string {
 }
 
 /** A filled speech bubble of a fixed size with an arrow on one side and the child centred inside. */
-export function BubbleWidget({
-  color,
-  direction,
-  arrowAngle,
-  arrowHeight,
-  width,
-  height,
-  length,
-  children,
-}: {
-  color: string;
-  direction: BubbleArrowDirection;
-  arrowAngle: number;
-  arrowHeight: number;
-  width: number;
-  height: number;
-  length: number;
-  children?: ReactNode;
-}) {
-  const g = normaliseBubble({
-    direction,
-    arrowAngle,
-    arrowHeight,
-    width,
-    height,
-    length,
-    radius: 8,
-    innerPadding: 6,
-  });
+export function BubbleWidget(
+  props: Omit<BubbleGeometry, 'radius' | 'innerPadding'> & { color: string; children?: ReactNode },
+) {
+  const { color, direction, width, height, children } = props;
+  const g = normaliseBubble({ ...props, radius: 8, innerPadding: 6 });
   const pad = (side: BubbleArrowDirection) => g.innerPadding + (direction === side ? g.arrowHeight : 0);
   return (
     <div style={{ position: 'relative', width, height }}>

@@ -10,18 +10,6 @@ export function SingleButtonDialog({
   button: string;
   onTap: () => void;
 }) {
-  return <SingleButtonDialogView message={message} button={button} onTap={onTap} />;
-}
-
-function SingleButtonDialogView({
-  message,
-  button,
-  onTap,
-}: {
-  message: string;
-  button: string;
-  onTap: () => void;
-}) {
   const close = useCloseRoute();
   return (
     <div
