@@ -346,6 +346,28 @@ describe('SelectAreaController', () => {
     expect(console.log).toHaveBeenCalledWith('select area: the engraving answer is not a valid design');
   });
 
+  it('applies the stored design and a failed DIY query inside actions', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const prefs = new Map([['EngravedContent1001', '{"sbomCode":"E1","autoUse":"1"}']]);
+    let fail: (e: Error) => void = () => {};
+    const api: SelectAreaApi = {
+      queryDiyPackageInfo: () => new Promise((_, reject) => (fail = reject)),
+      queryPrdInventory: async () => ({ inventoryReqVOs: [] }),
+      queryOmoInStock: async () => ({ obtainInventoryMap: () => new Map() }),
+    };
+    const n = neighbours({ api: () => api, getPreference: async (key) => prefs.get(key) ?? null });
+    const c = new SelectAreaController('page', n);
+    for (const code of ['A', 'E1']) c.inventoryMap.set(code, 1);
+    const seen: unknown[] = [];
+    const stop = autorun(() => seen.push([c.isEngraveSelected, c.diySkuPackageInfoList.length]));
+    c.initSelectAreaInfo(product(), 0, 'A');
+    c.queryDiyPackageInfo('A');
+    fail(new Error('offline'));
+    await vi.waitFor(() => expect(c.isEngraveSelected).toBe(true));
+    stop();
+    expect(warn).not.toHaveBeenCalled();
+  });
+
   it('drops a DIY answer of an earlier SKU that arrives after the later one', async () => {
     const answers: ((a: DiyPackageInfo) => void)[] = [];
     const api: SelectAreaApi = {

@@ -181,7 +181,7 @@ export class SelectAreaController extends BaseGetController {
     readonly neighbours: SelectAreaNeighbours = new PageNeighbours(),
   ) {
     super();
-    makeObservable<SelectAreaController, 'applyDiyGroups'>(this, {
+    makeObservable<SelectAreaController, 'applyDiyGroups' | 'setEngraveSelected'>(this, {
       hasUserSelected: observable,
       packageList: observableRef,
       selectedPackageIndex: observable,
@@ -218,6 +218,11 @@ export class SelectAreaController extends BaseGetController {
       updateSelectedDescription: action,
       updateByPackageChanged: action,
       applyDiyGroups: action,
+      queryDiyPackageInfo: action,
+      parseDiyPackageResult: action,
+      queryDiyPackageInfoError: action,
+      resetSelectedDiySkuPackageInfoList: action,
+      setEngraveSelected: action,
       toggleService: action,
       toggleValueAdded: action,
       toggleEngrave: action,
