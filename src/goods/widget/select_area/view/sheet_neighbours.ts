@@ -55,9 +55,12 @@ export const SheetNeighbours = {
   isStorePriceShown(): boolean {
     return field('OmoStoreController', 'isStorePriceShown', false as unknown) === true;
   },
-  /** The pending action of the checkout preview is pay (not pay-to-buy-now). */
-  pendingIsPay(): boolean {
-    const action = field<unknown>('PrePayAndBuyTransformController', 'clickView', 'pay');
+  /**
+   * The pending action of the checkout preview is pay (not pay-to-buy-now): the preview's own
+   * action once it holds one, else the action the sheet was opened with.
+   */
+  pendingIsPay(opened: string | null): boolean {
+    const action = field<unknown>('PrePayAndBuyTransformController', 'clickView', opened);
     return String(action) === 'pay';
   },
   transformFlag(): boolean {

@@ -1,10 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Constants } from '../../../../common/constants/constants.ts';
 import { SbomPackageList } from '../../../../model/product/sbom_package_list.ts';
+import { ClickView } from '../../bottom/click_view.ts';
 import type { SelectAreaController } from '../select_area_controller.ts';
 import {
+  getPrePayPromotionalText,
   isHideExpendServiceWidget,
   isShowPackageWidget,
   isShowValueAddedWidget,
+  showFreeCouponTipsButton,
 } from './sku_select_dialog.tsx';
 
 const neighbours = new Map<string, Record<string, unknown>>();
@@ -85,5 +89,53 @@ describe('show rules of the sheet body', () => {
     expect(isHideExpendServiceWidget(area({ extendServiceMap: new Map() }))).toBe(true);
     page(21);
     expect(isHideExpendServiceWidget(area())).toBe(true);
+  });
+});
+
+describe('payment-offer button of the pay sheet', () => {
+  beforeEach(() => {
+    page(1);
+    Constants.payPromotionInfoString = '';
+    neighbours.set('PayMethodController', { isCashierVisible: true });
+    neighbours.set('ProductInstallmentController', {
+      bestPeriod: 12,
+      interestFreeCount: 12,
+      offerName: '花呗分期',
+    });
+  });
+
+  it.each([
+    ['the pay action with an interest-free offer', () => {}, ClickView.pay, true],
+    ['pay to buy now (no pre-pay)', () => {}, ClickView.payToBuyNow, false],
+    [
+      'the payment methods in view',
+      () => neighbours.set('PayMethodController', { isCashierVisible: true, isPayMethodsInView: true }),
+      ClickView.pay,
+      false,
+    ],
+    [
+      'the Beijing subsidy',
+      () => neighbours.set('GovSubsidiesController', { isBeijingSubsidy: true }),
+      ClickView.pay,
+      false,
+    ],
+    ['an experience store', () => page(1, '2', true), ClickView.pay, false],
+    [
+      'no instalment offer',
+      () => neighbours.set('ProductInstallmentController', { bestPeriod: -1 }),
+      ClickView.pay,
+      false,
+    ],
+  ] as [string, () => void, ClickView, boolean][])('with %s: %s', (_n, setup, clickView, shown) => {
+    neighbours.delete('GovSubsidiesController');
+    setup();
+    expect(showFreeCouponTipsButton(true, clickView)).toBe(shown);
+  });
+
+  it('names the best interest-free offer unless the host gives its own text', () => {
+    expect(getPrePayPromotionalText()).toBe('花呗分期 享12期免息');
+    Constants.payPromotionInfoString = '支付立减';
+    expect(getPrePayPromotionalText()).toBe('支付立减');
+    expect(showFreeCouponTipsButton(true, ClickView.pay)).toBe(true);
   });
 });

@@ -89,8 +89,8 @@ export function getPrePayPromotionalText(): string {
 }
 
 /** Whether the payment-offer button shows: only in the pay sheet while the payment methods are out of view. */
-export function showFreeCouponTipsButton(isPrePay: boolean): boolean {
-  if (N.isExperienceStore() || !isPrePay || !N.pendingIsPay()) return false;
+export function showFreeCouponTipsButton(isPrePay: boolean, clickView: ClickView | null): boolean {
+  if (N.isExperienceStore() || !isPrePay || !N.pendingIsPay(clickView)) return false;
   if (N.field('GovSubsidiesController', 'isBeijingSubsidy', false as unknown) === true) return false;
   if (!N.cashierVisible()) return false;
   if (!Constants.payPromotionInfoString?.trim()) {
@@ -244,7 +244,7 @@ export const SkuSelectDialog = observer(function SkuSelectDialog({
     const scrollToPay = () => scrollTo(body, payMethodKey);
     N.invoke('NotificationManager', 'addNotification', undefined, notification, scrollToPay);
     requestAnimationFrame(() => {
-      if (isPrePay && N.pendingIsPay()) {
+      if (isPrePay && N.pendingIsPay(state.clickView)) {
         const pay = N.controller('PayMethodController');
         if (pay) runInAction(() => (pay.isPreLoadFinished = true));
       }
@@ -261,7 +261,7 @@ export const SkuSelectDialog = observer(function SkuSelectDialog({
 
   void c.updateCount;
   const transform = N.transformFlag();
-  const pendingPay = isPrePay && N.pendingIsPay();
+  const pendingPay = isPrePay && N.pendingIsPay(clickView);
   const cashier = N.cashierVisible();
   const noInv = N.isNoInvTip();
   const slot = { clickView, isPrePay, source };
@@ -355,7 +355,7 @@ export const SkuSelectDialog = observer(function SkuSelectDialog({
         </div>
         <div style={{ height: 24 }} />
       </div>
-      {showFreeCouponTipsButton(isPrePay) && (
+      {showFreeCouponTipsButton(isPrePay, clickView) && (
         <button
           type="button"
           className={styles.offerButton}
