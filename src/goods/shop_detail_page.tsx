@@ -56,6 +56,9 @@ export function pageTag(props: ShopDetailPageProps, startedAt: number): string {
   return `${id ?? 'null'}${new Date(startedAt).getMilliseconds()}`;
 }
 
+/** The open product pages, oldest first; the newest answers the host's goods events. */
+const openStates: ShopDetailState[] = [];
+
 /** What one open product page owns between its start and its end. */
 class ShopDetailState {
   readonly started = Date.now();
@@ -79,9 +82,8 @@ class ShopDetailState {
       this.controller.queryPrdDisplayDetailInfo(productId ?? '', skuCode ?? '', skuId ?? '');
     }
     // The handler is the one of the page started last.
-    new MethodChannel(ChannelNames.goods).setMethodCallHandler((call) =>
-      invokeFlutterMethod(call, this.route),
-    );
+    openStates.push(this);
+    this.installHandler();
     GetXHelperInstance.findByName<RecycleOldController>('RecycleOldController').clearRecycleMethodMap();
     PageStatusManager.getInstance().init();
   }
@@ -97,9 +99,21 @@ class ShopDetailState {
     }
   }
 
+  private installHandler(): void {
+    new MethodChannel(ChannelNames.goods).setMethodCallHandler((call) =>
+      invokeFlutterMethod(call, this.route),
+    );
+  }
+
   dispose(): void {
     reportPageStay(Date.now() - this.started, this.route);
     GetXHelperInstance.releaseController(this.controller);
+    // A closed page's handler would answer for a page that is gone: the page below takes over.
+    const index = openStates.indexOf(this);
+    if (index >= 0) openStates.splice(index, 1);
+    const below = openStates[openStates.length - 1];
+    if (below) below.installHandler();
+    else new MethodChannel(ChannelNames.goods).setMethodCallHandler(null);
     document.removeEventListener('visibilitychange', this.onVisibility);
     window.removeEventListener('pagehide', this.onPageHide);
   }

@@ -192,4 +192,28 @@ describe('product page', () => {
     }
     expect(errors).toEqual([]);
   });
+
+  it("answers the host's goods events from the control panel, and a failed payment opens the order page", async () => {
+    const { page, module } = await openProduct(HOME, 'pp-events');
+    await expect.poll(() => pageState(module), { timeout: 10_000 }).toBe('0');
+    const send = async (method: string, args: Record<string, unknown>) => {
+      await page.selectOption('#goods-event', method);
+      await page.fill('#goods-args', JSON.stringify(args));
+      await page.click('#goods-send');
+    };
+    const events = page.locator('#events');
+    await send('reportPageStay', { staytime: 'soon' });
+    await expect.poll(() => events.innerText()).toContain('reportPageStay failed');
+    await send('prePayWithUnionPayInMiniAppStatus', { resultCode: '1' });
+    await expect
+      .poll(() => events.innerText())
+      .toContain('call flutter method prePayWithUnionPayInMiniAppStatus success');
+    const dialog = module().locator('[data-single-button-dialog]');
+    await expect.poll(() => dialog.innerText()).toContain('云闪付小程序拉起失败，请安装微信后重新操作。');
+    // The phone frame of the host sits above its panel; the button is pressed from the keyboard.
+    await dialog.getByText('我知道了').focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => page.locator('#sheet-title').innerText()).toBe('订单');
+    expect(await dialog.count()).toBe(0);
+  });
 });
