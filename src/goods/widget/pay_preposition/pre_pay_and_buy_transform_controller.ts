@@ -14,4 +14,9 @@ export class PrePayAndBuyTransformController extends BaseGetController {
     if (!this.isTransform) return;
     console.log(`refreshClickView source=${source}`);
   }
+
+  /** Whether an order from this source carries the page's pre-pay strategies; none yet. */
+  isSetStrategies(_source: string): boolean {
+    return false;
+  }
 }
