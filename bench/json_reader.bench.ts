@@ -6,7 +6,6 @@ import type { JsonObject, JsonValue } from '../src/http/json/json_value.ts';
 import { writeJson } from '../src/http/json/json_writer.ts';
 
 const TARGET_BYTES = 1024 * 1024;
-const ROUNDS = 60;
 
 /**
  * A product answer of about 1 MB: the fixture product with its SKU list repeated, so the text has
@@ -56,31 +55,68 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
+export interface Ratio {
+  /** The median over the rounds of each round's ratio of median times. */
+  ratio: number;
+  /** The lowest and the highest round's ratio: how steady the figure is. */
+  low: number;
+  high: number;
+  nativeMs: number;
+  oursMs: number;
+}
+
+/**
+ * How many times longer `ours` takes than `native`. Both are warmed up, then run in alternation
+ * (in either order by turns, so the collection of one's garbage is not always charged to the
+ * other) for several rounds; each round gives the ratio of its median times, and the median of the
+ * rounds' ratios is the figure, which a short burst of load elsewhere on the machine barely moves.
+ */
+export function medianRatio(
+  native: () => unknown,
+  ours: () => unknown,
+  rounds = 7,
+  runsPerRound = 25,
+): Ratio {
+  for (let i = 0; i < 20; i++) {
+    native();
+    ours();
+  }
+  const ratios: number[] = [];
+  const all: [number[], number[]] = [[], []];
+  for (let round = 0; round < rounds; round++) {
+    const times: [number[], number[]] = [[], []];
+    for (let i = 0; i < runsPerRound; i++) {
+      const order = i % 2 === 0 ? [0, 1] : [1, 0];
+      for (const side of order) {
+        const started = performance.now();
+        (side === 0 ? native : ours)();
+        times[side].push(performance.now() - started);
+      }
+    }
+    ratios.push(median(times[1]) / median(times[0]));
+    all[0].push(...times[0]);
+    all[1].push(...times[1]);
+  }
+  return {
+    ratio: median(ratios),
+    low: Math.min(...ratios),
+    high: Math.max(...ratios),
+    nativeMs: median(all[0]),
+    oursMs: median(all[1]),
+  };
+}
+
+export function describeRatio(r: Ratio): string {
+  return `${r.oursMs.toFixed(2)} ms, JSON.parse ${r.nativeMs.toFixed(2)} ms, ratio ${r.ratio.toFixed(2)}x (rounds ${r.low.toFixed(2)}-${r.high.toFixed(2)}x)`;
+}
+
 export function run(): void {
   const text = productAnswer();
-  for (let i = 0; i < 20; i++) {
-    JSON.parse(text);
-    readJson(text);
-  }
-  const ours: number[] = [];
-  const native: number[] = [];
-  // Each round runs both, in alternating order, so the collection of one reader's garbage is not
-  // always charged to the other.
-  for (let i = 0; i < ROUNDS; i++) {
-    const pair: [number[], () => unknown][] = [
-      [native, () => JSON.parse(text)],
-      [ours, () => readJson(text)],
-    ];
-    if (i % 2 === 1) pair.reverse();
-    for (const [times, read] of pair) {
-      const started = performance.now();
-      read();
-      times.push(performance.now() - started);
-    }
-  }
-  const ratio = median(ours) / median(native);
+  const r = medianRatio(
+    () => JSON.parse(text),
+    () => readJson(text),
+  );
   console.log(
-    `  readJson of a ${(text.length / 1024).toFixed(0)} KB product answer: ${median(ours).toFixed(2)} ms, ` +
-      `JSON.parse ${median(native).toFixed(2)} ms, ratio ${ratio.toFixed(2)}x (median of ${ROUNDS})`,
+    `  readJson of a ${(text.length / 1024).toFixed(0)} KB product answer: ${describeRatio(r)} (aim <= 2x)`,
   );
 }

@@ -3,8 +3,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { readJson } from '../src/http/json/json_reader.ts';
 import { ProductDisplayInfoEntity } from '../src/model/product/product_display_info_entity.ts';
-
-const ROUNDS = 60;
+import { describeRatio, medianRatio } from './json_reader.bench.ts';
 
 /** The largest product answer of the demo catalogue. */
 function largestAnswer(): { id: string; text: string } {
@@ -22,35 +21,15 @@ function largestAnswer(): { id: string; text: string } {
   return { id: best.id, text: readFileSync(path.join(dir, best.id, 'queryProductDisplayInfo.json'), 'utf8') };
 }
 
-/** Median times of two pieces of work, measured in alternation so that a busy machine slows both alike. */
-function medianMs(a: () => unknown, b: () => unknown): [number, number] {
-  for (let i = 0; i < 5; i++) {
-    a();
-    b();
-  }
-  const times: [number[], number[]] = [[], []];
-  for (let i = 0; i < ROUNDS; i++) {
-    let start = performance.now();
-    a();
-    times[0].push(performance.now() - start);
-    start = performance.now();
-    b();
-    times[1].push(performance.now() - start);
-  }
-  const median = (list: number[]) => list.sort((x, y) => x - y)[Math.floor(list.length / 2)];
-  return [median(times[0]), median(times[1])];
-}
-
 /** Reading the largest product answer into its beans, against JSON.parse of the same text. */
 export function run(): void {
   const { id, text } = largestAnswer();
-  const [parse, beans] = medianMs(
+  const r = medianRatio(
     () => JSON.parse(text),
     () => ProductDisplayInfoEntity.fromJson(readJson(text)),
   );
   console.log(
-    `product display ${id} (${Math.round(text.length / 1024)} KB): beans ${beans.toFixed(2)} ms, ` +
-      `JSON.parse ${parse.toFixed(2)} ms, ratio ${(beans / parse).toFixed(2)}x (aim <= 4x)`,
+    `  product display ${id} (${Math.round(text.length / 1024)} KB): beans ${describeRatio(r)} (aim <= 4x)`,
   );
 }
 

@@ -1,4 +1,5 @@
 import Decimal from 'decimal.js';
+import { decimalOfLiteral } from './decimal_literal.ts';
 
 /**
  * Decoded JSON, lossless. An integer literal (no fraction, no exponent) becomes a JS number when it
@@ -25,7 +26,7 @@ export class JsonDecimal {
 
   /** The exact decimal value of the literal. */
   toDecimal(): Decimal {
-    if (this.cached === undefined) this.cached = new Decimal(this.literal);
+    if (this.cached === undefined) this.cached = decimalOfLiteral(this.literal);
     return this.cached;
   }
 
