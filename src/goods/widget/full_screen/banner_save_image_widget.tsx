@@ -8,6 +8,7 @@ import { SaveImageUtil } from '../../../common/widget/save_image_util.ts';
 import { SwiperState } from '../../../common/widget/swiper.tsx';
 import { PlatformFlag } from '../../../platform/platform_flag.ts';
 import type { GoodsDetailController } from '../../goods_detail_controller.ts';
+import { VideoPlayerUtils } from '../../video/video_player_utils.ts';
 import { BannerPage } from '../head_region/banner_pages.tsx';
 import { HeadImageRegionController, NaviType } from '../head_region/head_image_region_controller.ts';
 import { SwiperVideoPlayingController } from '../head_region/swiper_video_playing_controller.ts';
@@ -93,6 +94,57 @@ export function ZoomablePicture({ url }: { url: string }) {
     />
   );
 }
+
+/** The video page of the viewer: the cover with a play button, or the video in the viewer's own player. */
+const ViewerVideo = observer(function ViewerVideo({ startMs }: { startMs: number }) {
+  const head = GetXHelperInstance.find(HeadImageRegionController);
+  const full = GetXHelperInstance.find(HeadRegionFullScreenController);
+  full.player ??= new VideoPlayerUtils();
+  const player = full.player;
+  const url = head.videoUrl;
+  if (!full.isShowVideo)
+    return (
+      <>
+        <ZoomablePicture url={head.imageUrls[0] ?? ''} />
+        <button
+          type="button"
+          className={styles.close}
+          style={{ position: 'absolute', width: 48, height: 48, fontSize: 28 }}
+          aria-label="播放视频"
+          onClick={(event) => {
+            event.stopPropagation();
+            full.isShowVideo = true;
+            full.isPlaying = true;
+          }}
+        >
+          ▶
+        </button>
+      </>
+    );
+  return (
+    <video
+      src={url}
+      playsInline
+      autoPlay={full.isPlaying}
+      controls
+      style={{ width: '100%', maxHeight: '100%' }}
+      ref={(el) => {
+        player.attach(el, url);
+        if (el && startMs >= 1000) void player.seekTo(startMs / 1000);
+      }}
+      onClick={(event) => event.stopPropagation()}
+      onPlay={() => {
+        full.isPlaying = true;
+      }}
+      onPause={() => {
+        full.isPlaying = false;
+      }}
+      onEnded={() => {
+        full.isShowVideo = false;
+      }}
+    />
+  );
+});
 
 const Viewer = observer(function Viewer({ args }: { args: BannerSaveImageArgs }) {
   const head = GetXHelperInstance.find(HeadImageRegionController);
@@ -256,6 +308,8 @@ const Viewer = observer(function Viewer({ args }: { args: BannerSaveImageArgs })
                 <div className={styles.hint}>
                   ‹<span className={styles.hintText}>继续滑动查看图文详情</span>
                 </div>
+              ) : i === 0 && head.videoUrl !== '' ? (
+                <ViewerVideo startMs={args.videoPositionMs} />
               ) : pictureOf(head, i) === '' && BANNER_TYPES.has(head.swiperTypeByIndex(i)) ? (
                 <div className={styles.square}>
                   <BannerPage type={head.swiperTypeByIndex(i)} />
