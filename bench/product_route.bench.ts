@@ -64,9 +64,10 @@ export async function run(): Promise<void> {
             new PerformanceObserver((list) => {
               const entry = list
                 .getEntries()
-                .find((e) => (e as PerformanceElementTiming).identifier === 'head-picture');
+                .find((e) => (e as PerformanceEntry & { identifier?: string }).identifier === 'head-picture');
               if (!entry) return;
-              const paint = (entry as PerformanceElementTiming).renderTime || entry.startTime;
+              const paint =
+                (entry as PerformanceEntry & { renderTime?: number }).renderTime || entry.startTime;
               // Only what had been asked for when the picture was painted.
               const scripts = performance
                 .getEntriesByType('resource')

@@ -229,6 +229,7 @@ export const SkuSelectDialog = observer(function SkuSelectDialog({
   const paidCouponPackageKey = useRef<HTMLDivElement>(null);
   const [preview, setPreview] = useState<string[] | null>(null);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the opening report and scrolls run once per opening, with the pending action as it stands then
   useEffect(() => {
     const report: Record<string, unknown> = {
       productId: pageValues().productId,
