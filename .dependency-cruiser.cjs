@@ -37,10 +37,11 @@ module.exports = {
       to: { path: '^(demo|tests|bench)/' },
     },
     {
+      // Type-only imports vanish at build time, so a cycle through one is no load-order hazard.
       name: 'no-circular-across-layers',
       severity: 'warn',
       from: {},
-      to: { circular: true },
+      to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only'] } },
     },
   ],
   options: {
