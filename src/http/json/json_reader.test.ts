@@ -83,6 +83,74 @@ describe('readJson', () => {
   });
 });
 
+describe('readJson of lists of like objects', () => {
+  // Keys that differ by one character, by an escape or by a quote, so that a key read as "the one
+  // expected here" would show when it is not.
+  const key = fc.constantFrom('a', 'ab', 'b', 'a\\', 'a"', 'a\\"', '', 'ключ', 'k\u00e9', 'x\ny');
+  type Tree = null | number | string | Tree[] | { entries: [string, boolean, Tree][] };
+  const { tree } = fc.letrec<{ tree: Tree }>((tie) => ({
+    tree: fc.oneof(
+      { depthSize: 'small', withCrossShrink: true },
+      fc.oneof(fc.constant(null), fc.integer(), fc.constantFrom('', 'v', 'a')),
+      fc.array(tie('tree'), { maxLength: 4 }),
+      fc.array(fc.tuple(key, fc.boolean(), tie('tree')), { maxLength: 4 }).map((entries) => ({ entries })),
+    ),
+  }));
+
+  /** JSON text of the tree; a key marked so is written with every character escaped. */
+  function text(t: Tree): string {
+    if (Array.isArray(t)) return `[${t.map(text).join(',')}]`;
+    if (t !== null && typeof t === 'object') {
+      const members = t.entries.map(([k, escaped, v]) => {
+        const written = escaped
+          ? `"${[...k].map((c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`).join('')}"`
+          : JSON.stringify(k);
+        return `${written}:${text(v)}`;
+      });
+      return `{${members.join(',')}}`;
+    }
+    return JSON.stringify(t);
+  }
+
+  /** What the text must read as: objects as Maps (a repeated key keeps its first place, last value). */
+  function expected(t: Tree): JsonValue {
+    if (Array.isArray(t)) return t.map(expected);
+    if (t !== null && typeof t === 'object') return new Map(t.entries.map(([k, , v]) => [k, expected(v)]));
+    return t;
+  }
+
+  /** Maps as entry lists, so that the comparison sees key order. */
+  function ordered(value: JsonValue): unknown {
+    if (value instanceof Map) return [...value].map(([k, v]) => [k, ordered(v)]);
+    if (Array.isArray(value)) return value.map(ordered);
+    return value;
+  }
+
+  it('reads every object with its own keys, in order', () => {
+    fc.assert(
+      fc.property(fc.array(tree, { minLength: 2, maxLength: 6 }), (list) => {
+        expect(ordered(readJson(text(list)))).toEqual(ordered(expected(list)));
+      }),
+      { numRuns: 3000 },
+    );
+  });
+
+  it.each([
+    ['a key that is an earlier one followed by an escaped quote', '[{"a\\\\":1},{"a\\"":2}]', ['a\\', 'a"']],
+    ['a key that is an earlier one with more characters', '[{"a":1},{"ab":2},{"a":3}]', ['a', 'ab', 'a']],
+    ['an escaped form of an earlier key', '[{"a":1},{"\\u0061":2}]', ['a', 'a']],
+  ])('tells apart %s', (_, json, keys) => {
+    const list = readJson(json) as Map<string, JsonValue>[];
+    expect(list.map((o) => [...o.keys()][0])).toEqual(keys);
+  });
+
+  it('still refuses a bad text after a key it expected', () => {
+    expect(() => readJson('[{"a":1},{"a"1}]')).toThrow(JsonSyntaxError);
+    expect(() => readJson('[{"a":1},{"a')).toThrow(JsonSyntaxError);
+    expect(() => readJson('[{"ab":1},{"a\n":1}]')).toThrow(JsonSyntaxError);
+  });
+});
+
 describe('writeJson', () => {
   it('writes a whole decimal with its point and keeps literals', () => {
     const body = new Map<string, unknown>([

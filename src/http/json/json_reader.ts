@@ -17,10 +17,30 @@ const MAX_SAFE_DIGITS = 15; // every integer of at most 15 digits is exact as a 
 export function readJson(text: string): JsonValue {
   const reader = new Reader(text);
   reader.skipWhitespace();
-  const value = reader.readValue(0);
+  const value = reader.readValue(0, new Shape());
   reader.skipWhitespace();
   if (reader.pos !== text.length) reader.fail('unexpected text after the value');
   return value;
+}
+
+/**
+ * The keys met so far at one place of the answer, in order, with the same for the value under each
+ * key. The elements of a list mostly repeat the keys of the one before, so a key is first checked
+ * against the one expected at its place, and when it is that one the text is not scanned again, no
+ * new string is made, and every element's Map shares the one key string.
+ */
+class Shape {
+  keys: string[] = [];
+  values: Shape[] = [];
+
+  valueAt(index: number): Shape {
+    let shape = this.values[index];
+    if (shape === undefined) {
+      shape = new Shape();
+      this.values[index] = shape;
+    }
+    return shape;
+  }
 }
 
 class Reader {
@@ -43,13 +63,13 @@ class Reader {
     this.pos = pos;
   }
 
-  readValue(depth: number): JsonValue {
+  readValue(depth: number, shape: Shape): JsonValue {
     const c = this.text.charCodeAt(this.pos);
     switch (c) {
       case 0x7b: // {
-        return this.readObject(depth + 1);
+        return this.readObject(depth + 1, shape);
       case 0x5b: // [
-        return this.readArray(depth + 1);
+        return this.readArray(depth + 1, shape);
       case 0x22: // "
         return this.readString();
       case 0x74: // t
@@ -71,7 +91,7 @@ class Reader {
     return value;
   }
 
-  private readObject(depth: number): JsonObject {
+  private readObject(depth: number, shape: Shape): JsonObject {
     if (depth > MAX_JSON_DEPTH) this.fail('nesting too deep');
     const text = this.text;
     const result: JsonObject = new Map();
@@ -81,14 +101,31 @@ class Reader {
       this.pos++;
       return result;
     }
-    for (;;) {
+    const keys = shape.keys;
+    for (let index = 0; ; index++) {
       if (text.charCodeAt(this.pos) !== 0x22) this.fail('expected a key');
-      const key = this.readString();
+      let key = keys[index];
+      let valueShape: Shape;
+      if (
+        key !== undefined &&
+        text.charCodeAt(this.pos + 1 + key.length) === 0x22 &&
+        text.startsWith(key, this.pos + 1)
+      ) {
+        this.pos += key.length + 2;
+        valueShape = shape.valueAt(index);
+      } else {
+        const start = this.pos;
+        key = this.readString();
+        // Only a key written without escapes can be recognised by its characters alone.
+        if (this.pos - start - 2 === key.length) keys[index] = key;
+        valueShape = new Shape();
+        shape.values[index] = valueShape;
+      }
       this.skipWhitespace();
       if (text.charCodeAt(this.pos) !== 0x3a) this.fail('expected ":"');
       this.pos++;
       this.skipWhitespace();
-      result.set(key, this.readValue(depth));
+      result.set(key, this.readValue(depth, valueShape));
       this.skipWhitespace();
       const c = text.charCodeAt(this.pos);
       if (c === 0x2c) {
@@ -103,7 +140,7 @@ class Reader {
     }
   }
 
-  private readArray(depth: number): JsonValue[] {
+  private readArray(depth: number, shape: Shape): JsonValue[] {
     if (depth > MAX_JSON_DEPTH) this.fail('nesting too deep');
     const text = this.text;
     const result: JsonValue[] = [];
@@ -114,7 +151,7 @@ class Reader {
       return result;
     }
     for (;;) {
-      result.push(this.readValue(depth));
+      result.push(this.readValue(depth, shape));
       this.skipWhitespace();
       const c = text.charCodeAt(this.pos);
       if (c === 0x2c) {
