@@ -79,7 +79,7 @@ describe('product page', () => {
       });
     await expect
       .poll(() => module().locator('[data-graphic-detail]').innerText(), { timeout: 5000 })
-      .toContain('雅川青 图文详情');
+      .toContain('远山青 图文详情');
     await expect.poll(() => loadedPictures(module(), '[data-graphic-detail] img')).toBeGreaterThan(0);
     // Down at the detail the solid bar with the four section tabs has faded in, "详情" selected.
     await module()

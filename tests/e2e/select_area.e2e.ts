@@ -7,7 +7,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { demoUrl, newPhoneContext, setupBrowser } from './browser.ts';
 
 // The phone of the demo catalogue: four colours and three versions, of which 雪域白 16GB+1TB and
-// 冰霜银 12GB+256GB are not sold. It opens on 雅川青 12GB+256GB.
+// 冰霜银 12GB+256GB are not sold. It opens on 远山青 12GB+256GB.
 const PRODUCT = '10086083724942';
 const browser = setupBrowser();
 let script = '';
@@ -81,7 +81,7 @@ describe('selection area and SKU sheet on a stand-in page', () => {
   it('follows a colour and a version to the SKU and its price', async () => {
     await expect
       .poll(() => page.getByTestId('selected-description').textContent())
-      .toBe('雅川青 · 12GB+256GB · 单品 · ×1');
+      .toBe('远山青 · 12GB+256GB · 单品 · ×1');
     await openSheet();
     // The colour chips carry the main picture of their first SKU.
     expect(await chip('颜色', '曜石黑').locator('img').getAttribute('src')).toContain('428_428_');

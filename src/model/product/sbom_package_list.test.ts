@@ -71,8 +71,8 @@ describe('SbomPackageList', () => {
     expect(writeJson(item.toJson())).toContain('"price":99.0,');
     expect(writeJson(item.toJson())).toContain('"salePortalList":["1",2]');
     expect(() => item.salePortalList[1]).toThrow(JsonTypeError);
-    item.colorList.push(new ColorModel('雅川青', 1, 'A1'));
-    expect(writeJson(item.toJson())).toContain('"colorList":[{"color":"雅川青","status":1,"sbomCode":"A1"}]');
+    item.colorList.push(new ColorModel('远山青', 1, 'A1'));
+    expect(writeJson(item.toJson())).toContain('"colorList":[{"color":"远山青","status":1,"sbomCode":"A1"}]');
   });
 });
 
