@@ -121,16 +121,18 @@ class Reader {
         valueShape = new Shape();
         shape.values[index] = valueShape;
       }
-      this.skipWhitespace();
+      // Answers are mostly written without white space: skipping is called only where there is
+      // some, which keeps this loop free of calls between the tokens.
+      if (text.charCodeAt(this.pos) <= 0x20) this.skipWhitespace();
       if (text.charCodeAt(this.pos) !== 0x3a) this.fail('expected ":"');
       this.pos++;
-      this.skipWhitespace();
+      if (text.charCodeAt(this.pos) <= 0x20) this.skipWhitespace();
       result.set(key, this.readValue(depth, valueShape));
-      this.skipWhitespace();
+      if (text.charCodeAt(this.pos) <= 0x20) this.skipWhitespace();
       const c = text.charCodeAt(this.pos);
       if (c === 0x2c) {
         this.pos++;
-        this.skipWhitespace();
+        if (text.charCodeAt(this.pos) <= 0x20) this.skipWhitespace();
       } else if (c === 0x7d) {
         this.pos++;
         return result;
@@ -152,11 +154,11 @@ class Reader {
     }
     for (;;) {
       result.push(this.readValue(depth, shape));
-      this.skipWhitespace();
+      if (text.charCodeAt(this.pos) <= 0x20) this.skipWhitespace();
       const c = text.charCodeAt(this.pos);
       if (c === 0x2c) {
         this.pos++;
-        this.skipWhitespace();
+        if (text.charCodeAt(this.pos) <= 0x20) this.skipWhitespace();
       } else if (c === 0x5d) {
         this.pos++;
         return result;
