@@ -56,7 +56,7 @@ function median(values: number[]): number {
 }
 
 export interface Ratio {
-  /** The median over the rounds of each round's ratio of median times. */
+  /** The median over the rounds of each round's ratio (see medianRatio). */
   ratio: number;
   /** The lowest and the highest round's ratio: how steady the figure is. */
   low: number;
@@ -66,43 +66,45 @@ export interface Ratio {
 }
 
 /**
- * How many times longer `ours` takes than `native`. Both are warmed up, then run in alternation
- * (in either order by turns, so the collection of one's garbage is not always charged to the
- * other) for several rounds; each round gives the ratio of its median times, and the median of the
- * rounds' ratios is the figure, which a short burst of load elsewhere on the machine barely moves.
+ * How many times longer `ours` takes than `native`. Both are warmed up, then run in pairs, one
+ * right after the other, and each pair gives a ratio: a burst of load elsewhere on the machine slows
+ * both of a pair alike. The collection of one run's garbage tends to land in the run after it, so
+ * the pairs alternate their order and a round's figure is the geometric mean of the median ratios
+ * of either order; the result is the median of several rounds.
  */
 export function medianRatio(
   native: () => unknown,
   ours: () => unknown,
   rounds = 7,
-  runsPerRound = 25,
+  pairsPerRound = 24,
 ): Ratio {
   for (let i = 0; i < 20; i++) {
     native();
     ours();
   }
-  const ratios: number[] = [];
-  const all: [number[], number[]] = [[], []];
+  const roundRatios: number[] = [];
+  const times: [number[], number[]] = [[], []];
   for (let round = 0; round < rounds; round++) {
-    const times: [number[], number[]] = [[], []];
-    for (let i = 0; i < runsPerRound; i++) {
-      const order = i % 2 === 0 ? [0, 1] : [1, 0];
-      for (const side of order) {
+    const ratios: [number[], number[]] = [[], []];
+    for (let i = 0; i < pairsPerRound; i++) {
+      const order = i % 2;
+      const pair = [0, 0];
+      for (const side of order === 0 ? [0, 1] : [1, 0]) {
         const started = performance.now();
         (side === 0 ? native : ours)();
-        times[side].push(performance.now() - started);
+        pair[side] = performance.now() - started;
+        times[side].push(pair[side]);
       }
+      ratios[order].push(pair[1] / pair[0]);
     }
-    ratios.push(median(times[1]) / median(times[0]));
-    all[0].push(...times[0]);
-    all[1].push(...times[1]);
+    roundRatios.push(Math.sqrt(median(ratios[0]) * median(ratios[1])));
   }
   return {
-    ratio: median(ratios),
-    low: Math.min(...ratios),
-    high: Math.max(...ratios),
-    nativeMs: median(all[0]),
-    oursMs: median(all[1]),
+    ratio: median(roundRatios),
+    low: Math.min(...roundRatios),
+    high: Math.max(...roundRatios),
+    nativeMs: median(times[0]),
+    oursMs: median(times[1]),
   };
 }
 
