@@ -7,7 +7,6 @@ import { Injection } from '../http/api/injection.ts';
 import { connectHost } from '../platform/host_connection.ts';
 import { PlatformFlag } from '../platform/platform_flag.ts';
 import { Environment } from '../platformSpecific/environment.ts';
-import { installDemoHooks } from './demo_hooks.tsx';
 import { MyApp2 } from './my_app2.tsx';
 
 /** A host that does not answer the status-bar question in time leaves the height at 0. */
@@ -44,7 +43,10 @@ export async function main(): Promise<void> {
   console.log(`Main Initial route: ${route ?? ''}`);
   const container = document.getElementById('root');
   if (container) createRoot(container).render(<MyApp2 initialRoute={route} />);
-  installDemoHooks(location.search);
+  // The demo hooks pull in dialogs the first page does not show: they load only when asked for.
+  if (new URLSearchParams(location.search).get('demoHooks') === '1') {
+    void import('./demo_hooks.tsx').then((hooks) => hooks.installDemoHooks(location.search));
+  }
   App.systemUiOverlayStyle = { statusBarColor: 'transparent', statusBarIconBrightness: 'dark' };
 }
 
