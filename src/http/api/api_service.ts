@@ -3,99 +3,99 @@ import type Decimal from 'decimal.js';
 import { App } from '../../common/constants/app.ts';
 import { Constants } from '../../common/constants/constants.ts';
 import type { ReportInfo } from '../../common/dap/report_info.ts';
-import { BaseResp } from '../../model/base/base_resp.ts';
-import { RpcResp } from '../../model/base/rpc_resp.ts';
-import { CartInfoBean } from '../../model/cart/cart_info_bean.ts';
-import { CartNumberResp } from '../../model/cart/cart_number_resp.ts';
-import { CartProductDisplayInfoResp } from '../../model/cart/cart_product_display_info_resp.ts';
-import { CartTotalNumInfo } from '../../model/cart/cart_total_num_info.ts';
-import { QueryExtendProductResp } from '../../model/cart/query_extend_product_resp.ts';
-import { SbomDiyGiftInfo } from '../../model/cart/sbom_diy_gift_info.ts';
+import type { BaseResp } from '../../model/base/base_resp.ts';
+import type { RpcResp } from '../../model/base/rpc_resp.ts';
+import type { CartInfoBean } from '../../model/cart/cart_info_bean.ts';
+import type { CartNumberResp } from '../../model/cart/cart_number_resp.ts';
+import type { CartProductDisplayInfoResp } from '../../model/cart/cart_product_display_info_resp.ts';
+import type { CartTotalNumInfo } from '../../model/cart/cart_total_num_info.ts';
+import type { QueryExtendProductResp } from '../../model/cart/query_extend_product_resp.ts';
+import type { SbomDiyGiftInfo } from '../../model/cart/sbom_diy_gift_info.ts';
 import type { UpdateCartMainItemReq } from '../../model/cart/update_cart_main_item_req.ts';
-import { CategorySmartRecommendProductModel } from '../../model/category/category_smart_recommend_product_model.ts';
-import { RecommendCategoryInfoModel } from '../../model/category/recommend_category_info_model.ts';
-import { CommentDetailResp } from '../../model/community/comment_detail_resp.ts';
-import { CommentInfoBean } from '../../model/community/comment_info_bean.ts';
-import { CommentLikeResp } from '../../model/community/comment_like_resp.ts';
-import { ConsultationBean } from '../../model/community/consultation_bean.ts';
-import { CpsUserInfoBean } from '../../model/community/cps_user_info_bean.ts';
-import { DrawGiftPack } from '../../model/community/draw_gift_pack.ts';
-import { EvaluationInfoResp } from '../../model/community/evaluation_info_resp.ts';
-import { FrequentlyQuestionsBean } from '../../model/community/frequently_questions_bean.ts';
-import { GiftPackInfo } from '../../model/community/gift_pack_info.ts';
-import { ReceiveReward } from '../../model/community/receive_reward.ts';
+import type { CategorySmartRecommendProductModel } from '../../model/category/category_smart_recommend_product_model.ts';
+import type { RecommendCategoryInfoModel } from '../../model/category/recommend_category_info_model.ts';
+import type { CommentDetailResp } from '../../model/community/comment_detail_resp.ts';
+import type { CommentInfoBean } from '../../model/community/comment_info_bean.ts';
+import type { CommentLikeResp } from '../../model/community/comment_like_resp.ts';
+import type { ConsultationBean } from '../../model/community/consultation_bean.ts';
+import type { CpsUserInfoBean } from '../../model/community/cps_user_info_bean.ts';
+import type { DrawGiftPack } from '../../model/community/draw_gift_pack.ts';
+import type { EvaluationInfoResp } from '../../model/community/evaluation_info_resp.ts';
+import type { FrequentlyQuestionsBean } from '../../model/community/frequently_questions_bean.ts';
+import type { GiftPackInfo } from '../../model/community/gift_pack_info.ts';
+import type { ReceiveReward } from '../../model/community/receive_reward.ts';
 import type { RecommendPrdRequest } from '../../model/community/recommend_prd_request.ts';
-import { RecommendProductResp } from '../../model/community/recommend_product_resp.ts';
-import { RecommendResp } from '../../model/community/recommend_resp.ts';
-import { ShareProfitBean } from '../../model/community/share_profit_bean.ts';
-import { TaskCenterCompleteTask } from '../../model/community/task_center_complete_task.ts';
-import { AddressBean } from '../../model/order/address_bean.ts';
+import type { RecommendProductResp } from '../../model/community/recommend_product_resp.ts';
+import type { RecommendResp } from '../../model/community/recommend_resp.ts';
+import type { ShareProfitBean } from '../../model/community/share_profit_bean.ts';
+import type { TaskCenterCompleteTask } from '../../model/community/task_center_complete_task.ts';
+import type { AddressBean } from '../../model/order/address_bean.ts';
 import type { BuildOrderReq } from '../../model/order/build_order_req.ts';
-import { BuildOrderResp } from '../../model/order/build_order_resp.ts';
+import type { BuildOrderResp } from '../../model/order/build_order_resp.ts';
 import type { CreateOrderReq } from '../../model/order/create_order_req.ts';
-import { CreateOrderResp } from '../../model/order/create_order_resp.ts';
-import { ExchangeCouponResp } from '../../model/order/exchange_coupon_resp.ts';
-import { ExpressStoreListResp } from '../../model/order/express_store_list_resp.ts';
-import { GetValidateCodeResp } from '../../model/order/get_validate_code_resp.ts';
-import { HotCity } from '../../model/order/hot_city.ts';
-import { LocationBean } from '../../model/order/location_bean.ts';
-import { LoginStatusResp } from '../../model/order/login_status_resp.ts';
-import { MatchRegionBean } from '../../model/order/match_region_bean.ts';
-import { OmoInStockResp } from '../../model/order/omo_in_stock_resp.ts';
+import type { CreateOrderResp } from '../../model/order/create_order_resp.ts';
+import type { ExchangeCouponResp } from '../../model/order/exchange_coupon_resp.ts';
+import type { ExpressStoreListResp } from '../../model/order/express_store_list_resp.ts';
+import type { GetValidateCodeResp } from '../../model/order/get_validate_code_resp.ts';
+import type { HotCity } from '../../model/order/hot_city.ts';
+import type { LocationBean } from '../../model/order/location_bean.ts';
+import type { LoginStatusResp } from '../../model/order/login_status_resp.ts';
+import type { MatchRegionBean } from '../../model/order/match_region_bean.ts';
+import type { OmoInStockResp } from '../../model/order/omo_in_stock_resp.ts';
 import type { PaymentProcessReq } from '../../model/order/payment_process_req.ts';
-import { PaymentProcessResp } from '../../model/order/payment_process_resp.ts';
+import type { PaymentProcessResp } from '../../model/order/payment_process_resp.ts';
 import type { QueryEtaConfigByOrderReq } from '../../model/order/query_eta_config_by_order_req.ts';
-import { QueryEtaConfigByOrderResp } from '../../model/order/query_eta_config_by_order_resp.ts';
-import { QueryInvoiceListResp } from '../../model/order/query_invoice_list_resp.ts';
+import type { QueryEtaConfigByOrderResp } from '../../model/order/query_eta_config_by_order_resp.ts';
+import type { QueryInvoiceListResp } from '../../model/order/query_invoice_list_resp.ts';
 import type { QueryPrdInstallmentForOrderReq } from '../../model/order/query_prd_installment_for_order_req.ts';
-import { QueryQualifyOrderCodeResp } from '../../model/order/query_qualify_order_code_resp.ts';
-import { QueryUserInfoResp } from '../../model/order/query_user_info_resp.ts';
-import { QueryUserPromotionResp } from '../../model/order/query_user_promotion_resp.ts';
-import { RegisterGeetestResp } from '../../model/order/register_geetest_resp.ts';
+import type { QueryQualifyOrderCodeResp } from '../../model/order/query_qualify_order_code_resp.ts';
+import type { QueryUserInfoResp } from '../../model/order/query_user_info_resp.ts';
+import type { QueryUserPromotionResp } from '../../model/order/query_user_promotion_resp.ts';
+import type { RegisterGeetestResp } from '../../model/order/register_geetest_resp.ts';
 import type { ShippingTimeRequest } from '../../model/order/shipping_time_request.ts';
-import { ShippingTimeResponse } from '../../model/order/shipping_time_response.ts';
-import { ShoppingConfigRespEntity } from '../../model/order/shopping_config_resp_entity.ts';
+import type { ShippingTimeResponse } from '../../model/order/shipping_time_response.ts';
+import type { ShoppingConfigRespEntity } from '../../model/order/shopping_config_resp_entity.ts';
 import type { SkuStorePriceRep } from '../../model/order/sku_store_price_rep.ts';
-import { SkuStorePriceResp } from '../../model/order/sku_store_price_resp.ts';
-import { StoreSiteResp } from '../../model/order/store_site_resp.ts';
-import { UserPointDetailResp } from '../../model/order/user_point_detail_resp.ts';
-import { UserRealInfoResp } from '../../model/order/user_real_info_resp.ts';
+import type { SkuStorePriceResp } from '../../model/order/sku_store_price_resp.ts';
+import type { StoreSiteResp } from '../../model/order/store_site_resp.ts';
+import type { UserPointDetailResp } from '../../model/order/user_point_detail_resp.ts';
+import type { UserRealInfoResp } from '../../model/order/user_real_info_resp.ts';
 import type { AddCartRequest } from '../../model/product/add_cart_request.ts';
-import { AddCartResult } from '../../model/product/add_cart_result.ts';
-import { BatchReceiveCouponsResp } from '../../model/product/batch_receive_coupons_resp.ts';
-import { CouponBySbomResp } from '../../model/product/coupon_by_sbom_resp.ts';
-import { CouponReceiveResp } from '../../model/product/coupon_receive_resp.ts';
-import { DirectionalGiftResp } from '../../model/product/directional_gift_resp.ts';
-import { DiyPackageInfo } from '../../model/product/diy_package_info.ts';
-import { InstallmentInfoBean } from '../../model/product/installment_info_bean.ts';
-import { OpenTeamBuyInfoResp } from '../../model/product/open_team_buy_info_resp.ts';
-import { PrdArrivalResp } from '../../model/product/prd_arrival_resp.ts';
-import { PrdInventoryResp } from '../../model/product/prd_inventory_resp.ts';
-import { PresaleRulesResp } from '../../model/product/presale_rules_resp.ts';
-import { ProductButtonModeResp } from '../../model/product/product_button_mode_resp.ts';
-import { ProductDisplayInfoEntity } from '../../model/product/product_display_info_entity.ts';
-import { ProductRelDetailList } from '../../model/product/product_rel_detail_list.ts';
-import { PromotionTagResp } from '../../model/product/promotion_tag_resp.ts';
-import { QueryPkgDetailPriceResp } from '../../model/product/query_pkg_detail_price_resp.ts';
-import { QuerySbomByCodesResp } from '../../model/product/query_sbom_by_codes_resp.ts';
-import { QuerySkuPromotionDetailResp } from '../../model/product/query_sku_promotion_detail_resp.ts';
-import { RecycleOldDevicePriceResp } from '../../model/product/recycle_old_device_price_resp.ts';
-import { RecycleOldQueryExclusiveCouponResp } from '../../model/product/recycle_old_query_exclusive_coupon_resp.ts';
-import { RecycleRouteInfoResp } from '../../model/product/recycle_route_info_resp.ts';
-import { RetailCouponBySbomAndStoreResp } from '../../model/product/retail_coupon_by_sbom_and_store_resp.ts';
-import { SalesRemindInfoResp } from '../../model/product/sales_remind_info_resp.ts';
-import { SbomDepositResp } from '../../model/product/sbom_deposit_resp.ts';
-import { ServerTimeResp } from '../../model/product/server_time_resp.ts';
-import { ServiceDetailConfigBean } from '../../model/product/service_detail_config_bean.ts';
-import { SkuDetailDispinfoResp } from '../../model/product/sku_detail_dispinfo_resp.ts';
-import { SkuDiscountInfo } from '../../model/product/sku_discount_info.ts';
-import { SkuPicContentDetailBean } from '../../model/product/sku_pic_content_detail_bean.ts';
-import { SkuRushBuyResp } from '../../model/product/sku_rush_buy_resp.ts';
-import { SkuSpeciBean } from '../../model/product/sku_speci_bean.ts';
-import { TemplateInfo } from '../../model/product/template_info.ts';
-import { UserActBatchVerifyResp } from '../../model/product/user_act_batch_verify_resp.ts';
-import { YyIsQueue } from '../../model/product/yy_is_queue.ts';
-import { ServiceInfoResp } from '../../model/service/service_info_resp.ts';
+import type { AddCartResult } from '../../model/product/add_cart_result.ts';
+import type { BatchReceiveCouponsResp } from '../../model/product/batch_receive_coupons_resp.ts';
+import type { CouponBySbomResp } from '../../model/product/coupon_by_sbom_resp.ts';
+import type { CouponReceiveResp } from '../../model/product/coupon_receive_resp.ts';
+import type { DirectionalGiftResp } from '../../model/product/directional_gift_resp.ts';
+import type { DiyPackageInfo } from '../../model/product/diy_package_info.ts';
+import type { InstallmentInfoBean } from '../../model/product/installment_info_bean.ts';
+import type { OpenTeamBuyInfoResp } from '../../model/product/open_team_buy_info_resp.ts';
+import type { PrdArrivalResp } from '../../model/product/prd_arrival_resp.ts';
+import type { PrdInventoryResp } from '../../model/product/prd_inventory_resp.ts';
+import type { PresaleRulesResp } from '../../model/product/presale_rules_resp.ts';
+import type { ProductButtonModeResp } from '../../model/product/product_button_mode_resp.ts';
+import type { ProductDisplayInfoEntity } from '../../model/product/product_display_info_entity.ts';
+import type { ProductRelDetailList } from '../../model/product/product_rel_detail_list.ts';
+import type { PromotionTagResp } from '../../model/product/promotion_tag_resp.ts';
+import type { QueryPkgDetailPriceResp } from '../../model/product/query_pkg_detail_price_resp.ts';
+import type { QuerySbomByCodesResp } from '../../model/product/query_sbom_by_codes_resp.ts';
+import type { QuerySkuPromotionDetailResp } from '../../model/product/query_sku_promotion_detail_resp.ts';
+import type { RecycleOldDevicePriceResp } from '../../model/product/recycle_old_device_price_resp.ts';
+import type { RecycleOldQueryExclusiveCouponResp } from '../../model/product/recycle_old_query_exclusive_coupon_resp.ts';
+import type { RecycleRouteInfoResp } from '../../model/product/recycle_route_info_resp.ts';
+import type { RetailCouponBySbomAndStoreResp } from '../../model/product/retail_coupon_by_sbom_and_store_resp.ts';
+import type { SalesRemindInfoResp } from '../../model/product/sales_remind_info_resp.ts';
+import type { SbomDepositResp } from '../../model/product/sbom_deposit_resp.ts';
+import type { ServerTimeResp } from '../../model/product/server_time_resp.ts';
+import type { ServiceDetailConfigBean } from '../../model/product/service_detail_config_bean.ts';
+import type { SkuDetailDispinfoResp } from '../../model/product/sku_detail_dispinfo_resp.ts';
+import type { SkuDiscountInfo } from '../../model/product/sku_discount_info.ts';
+import type { SkuPicContentDetailBean } from '../../model/product/sku_pic_content_detail_bean.ts';
+import type { SkuRushBuyResp } from '../../model/product/sku_rush_buy_resp.ts';
+import type { SkuSpeciBean } from '../../model/product/sku_speci_bean.ts';
+import type { TemplateInfo } from '../../model/product/template_info.ts';
+import type { UserActBatchVerifyResp } from '../../model/product/user_act_batch_verify_resp.ts';
+import type { YyIsQueue } from '../../model/product/yy_is_queue.ts';
+import type { ServiceInfoResp } from '../../model/service/service_info_resp.ts';
 import { Environment } from '../../platformSpecific/environment.ts';
 import { asObject } from '../json/json_fields.ts';
 import { readJson } from '../json/json_reader.ts';
@@ -111,6 +111,12 @@ export interface RequestBean {
 }
 
 type Method = 'GET' | 'POST';
+
+/**
+ * The reader of an operation's bean, loaded with the operation's first call: the first page then
+ * carries the beans it reads and not those of the sheets, checkout or the cart.
+ */
+type Reader<T> = () => Promise<(json: JsonValue) => T>;
 
 interface ApiRequest {
   operation: string;
@@ -197,8 +203,17 @@ export class ApiService {
     return text === '' ? null : readJson(text);
   }
 
-  private async bean<T>(read: (json: JsonValue) => T, request: ApiRequest): Promise<T> {
-    return read(await this.decoded(request));
+  private async bean<T>(reader: Reader<T>, request: ApiRequest): Promise<T> {
+    const answer = this.decoded(request);
+    // The bean's module loads while the request is on its way; a module that cannot be fetched
+    // fails the operation like the network does.
+    const read = reader().catch((error: unknown) => {
+      throw ApiError.of(request.operation, error);
+    });
+    // The answer's failure comes first; a reader that failed meanwhile is not left unhandled.
+    read.catch(() => {});
+    const json = await answer;
+    return (await read)(json);
   }
 
   private async text(request: ApiRequest): Promise<string> {
@@ -218,72 +233,86 @@ export class ApiService {
     platformType: string,
     cancelToken?: AbortSignal,
   ): Promise<ProductDisplayInfoEntity> {
-    return this.bean(ProductDisplayInfoEntity.fromJson, {
-      operation: 'queryProductDisplayInfo',
-      method: 'GET',
-      path: 'mcp/product/queryProductDisplayInfo',
-      query: entries(
-        ['displayId', displayId],
-        ['skuCode', skuCode],
-        ['queryMode', '1,2,3'],
-        ['sceneId', '5,1,1,109'],
-        ['platformType', platformType],
-      ),
-      signal: cancelToken,
-    });
+    return this.bean(
+      () =>
+        import('../../model/product/product_display_info_entity.ts').then(
+          (m) => m.ProductDisplayInfoEntity.fromJson,
+        ),
+      {
+        operation: 'queryProductDisplayInfo',
+        method: 'GET',
+        path: 'mcp/product/queryProductDisplayInfo',
+        query: entries(
+          ['displayId', displayId],
+          ['skuCode', skuCode],
+          ['queryMode', '1,2,3'],
+          ['sceneId', '5,1,1,109'],
+          ['platformType', platformType],
+        ),
+        signal: cancelToken,
+      },
+    );
   }
 
   querySkuDetailDispInfo(params: ParamMap): Promise<SkuDetailDispinfoResp> {
-    return this.getMap(
-      'querySkuDetailDispInfo',
-      '/mcp/querySkuDetailDispInfo',
-      params,
-      SkuDetailDispinfoResp.fromJson,
+    return this.getMap('querySkuDetailDispInfo', '/mcp/querySkuDetailDispInfo', params, () =>
+      import('../../model/product/sku_detail_dispinfo_resp.ts').then((m) => m.SkuDetailDispinfoResp.fromJson),
     );
   }
 
   querySkuDiscountDetailInfo(params: ParamMap): Promise<SkuDiscountInfo> {
-    return this.getMap(
-      'querySkuDiscountDetailInfo',
-      'mcp/product/querySkuPromtionInfo',
-      params,
-      SkuDiscountInfo.fromJson,
+    return this.getMap('querySkuDiscountDetailInfo', 'mcp/product/querySkuPromtionInfo', params, () =>
+      import('../../model/product/sku_discount_info.ts').then((m) => m.SkuDiscountInfo.fromJson),
     );
   }
 
   querySkuPromotionDetail(skuCode: string, liveFlag: number): Promise<QuerySkuPromotionDetailResp> {
-    return this.bean(QuerySkuPromotionDetailResp.fromJson, {
-      operation: 'querySkuPromotionDetail',
-      method: 'GET',
-      path: 'mcp/product/querySkuPromotionDetail',
-      query: entries(['skuCode', skuCode], ['liveFlag', liveFlag]),
-    });
+    return this.bean(
+      () =>
+        import('../../model/product/query_sku_promotion_detail_resp.ts').then(
+          (m) => m.QuerySkuPromotionDetailResp.fromJson,
+        ),
+      {
+        operation: 'querySkuPromotionDetail',
+        method: 'GET',
+        path: 'mcp/product/querySkuPromotionDetail',
+        query: entries(['skuCode', skuCode], ['liveFlag', liveFlag]),
+      },
+    );
   }
 
   queryPrdPromotionTag(skuCode: string, liveFlag: number): Promise<PromotionTagResp> {
-    return this.bean(PromotionTagResp.fromJson, {
-      operation: 'queryPrdPromotionTag',
-      method: 'GET',
-      path: 'mcp/product/querySkuPromotionTag',
-      query: entries(['skuCode', skuCode], ['newFlag', '1'], ['liveFlag', liveFlag]),
-    });
+    return this.bean(
+      () => import('../../model/product/promotion_tag_resp.ts').then((m) => m.PromotionTagResp.fromJson),
+      {
+        operation: 'queryPrdPromotionTag',
+        method: 'GET',
+        path: 'mcp/product/querySkuPromotionTag',
+        query: entries(['skuCode', skuCode], ['newFlag', '1'], ['liveFlag', liveFlag]),
+      },
+    );
   }
 
   queryUserPromotionInfo(skuCodes: readonly string[]): Promise<QueryUserPromotionResp> {
-    return this.bean(QueryUserPromotionResp.fromJson, {
-      operation: 'queryUserPromotionInfo',
-      method: 'GET',
-      path: 'mcp/product/queryUserPromotionInfo',
-      query: entries(['skuCodes', [...skuCodes]]),
-    });
+    return this.bean(
+      () =>
+        import('../../model/order/query_user_promotion_resp.ts').then(
+          (m) => m.QueryUserPromotionResp.fromJson,
+        ),
+      {
+        operation: 'queryUserPromotionInfo',
+        method: 'GET',
+        path: 'mcp/product/queryUserPromotionInfo',
+        query: entries(['skuCodes', [...skuCodes]]),
+      },
+    );
   }
 
   queryPkgDetailPrice(params: ParamMap): Promise<QueryPkgDetailPriceResp> {
-    return this.postMap(
-      'queryPkgDetailPrice',
-      'mcp/product/queryPkgDetailPrice',
-      params,
-      QueryPkgDetailPriceResp.fromJson,
+    return this.postMap('queryPkgDetailPrice', 'mcp/product/queryPkgDetailPrice', params, () =>
+      import('../../model/product/query_pkg_detail_price_resp.ts').then(
+        (m) => m.QueryPkgDetailPriceResp.fromJson,
+      ),
     );
   }
 
@@ -293,25 +322,26 @@ export class ApiService {
     sceneType: number,
     useMainPrdInterestFreeRule: number,
   ): Promise<InstallmentInfoBean> {
-    return this.bean(InstallmentInfoBean.fromJson, {
-      operation: 'queryPrdInstallmentInfo',
-      method: 'GET',
-      path: 'mcp/product/queryPrdInstallmentInfo',
-      query: entries(
-        ['skuCodes', skuCodes],
-        ['price', price],
-        ['sceneType', sceneType],
-        ['useMainPrdInterestFreeRule', useMainPrdInterestFreeRule],
-      ),
-    });
+    return this.bean(
+      () =>
+        import('../../model/product/installment_info_bean.ts').then((m) => m.InstallmentInfoBean.fromJson),
+      {
+        operation: 'queryPrdInstallmentInfo',
+        method: 'GET',
+        path: 'mcp/product/queryPrdInstallmentInfo',
+        query: entries(
+          ['skuCodes', skuCodes],
+          ['price', price],
+          ['sceneType', sceneType],
+          ['useMainPrdInterestFreeRule', useMainPrdInterestFreeRule],
+        ),
+      },
+    );
   }
 
   queryPreSaleRules(params: ParamMap): Promise<PresaleRulesResp> {
-    return this.postMap(
-      'queryPreSaleRules',
-      'mcp/product/queryPreSaleRules',
-      params,
-      PresaleRulesResp.fromJson,
+    return this.postMap('queryPreSaleRules', 'mcp/product/queryPreSaleRules', params, () =>
+      import('../../model/product/presale_rules_resp.ts').then((m) => m.PresaleRulesResp.fromJson),
     );
   }
 
@@ -321,133 +351,173 @@ export class ApiService {
     tid: string,
     storeCode: string,
   ): Promise<DiyPackageInfo> {
-    return this.bean(DiyPackageInfo.fromJson, {
-      operation: 'queryDiyPackageInfo',
-      method: 'GET',
-      path: 'mcp/product/queryDiyPackageInfo',
-      query: entries(
-        ['sbomCodes', sbomCodes],
-        ['pageType', '10'],
-        ['positionType', '1002'],
-        ['platformType', platformType],
-        ['pageSize', '10'],
-        ['pageNum', '1'],
-        ['tid', tid],
-        ['storeCode', storeCode],
-      ),
-    });
+    return this.bean(
+      () => import('../../model/product/diy_package_info.ts').then((m) => m.DiyPackageInfo.fromJson),
+      {
+        operation: 'queryDiyPackageInfo',
+        method: 'GET',
+        path: 'mcp/product/queryDiyPackageInfo',
+        query: entries(
+          ['sbomCodes', sbomCodes],
+          ['pageType', '10'],
+          ['positionType', '1002'],
+          ['platformType', platformType],
+          ['pageSize', '10'],
+          ['pageNum', '1'],
+          ['tid', tid],
+          ['storeCode', storeCode],
+        ),
+      },
+    );
   }
 
   querySbomDirectionalGift(params: ParamMap): Promise<DirectionalGiftResp> {
-    return this.postMap(
-      'querySbomDirectionalGift',
-      'mcp/product/querySbomDirectionalGift',
-      params,
-      DirectionalGiftResp.fromJson,
+    return this.postMap('querySbomDirectionalGift', 'mcp/product/querySbomDirectionalGift', params, () =>
+      import('../../model/product/directional_gift_resp.ts').then((m) => m.DirectionalGiftResp.fromJson),
     );
   }
 
   queryPrdServiceList(params: ParamMap, cancelToken?: AbortSignal): Promise<ServiceInfoResp> {
-    return this.bean(ServiceInfoResp.fromJson, {
-      operation: 'queryPrdServiceList',
-      method: 'GET',
-      path: 'mcp/product/querySkuServiceInfo',
-      query: copy(params),
-      signal: cancelToken,
-    });
+    return this.bean(
+      () => import('../../model/service/service_info_resp.ts').then((m) => m.ServiceInfoResp.fromJson),
+      {
+        operation: 'queryPrdServiceList',
+        method: 'GET',
+        path: 'mcp/product/querySkuServiceInfo',
+        query: copy(params),
+        signal: cancelToken,
+      },
+    );
   }
 
   /** codeList is the JSON text of a list of codes. */
   queryServiceDetailConfig(codeList: string): Promise<ServiceDetailConfigBean> {
-    return this.bean(ServiceDetailConfigBean.fromJson, {
-      operation: 'queryServiceDetailConfig',
-      method: 'POST',
-      path: 'mcp/queryServiceDetailConfig',
-      body: entries(['codeList', codeList]),
-    });
+    return this.bean(
+      () =>
+        import('../../model/product/service_detail_config_bean.ts').then(
+          (m) => m.ServiceDetailConfigBean.fromJson,
+        ),
+      {
+        operation: 'queryServiceDetailConfig',
+        method: 'POST',
+        path: 'mcp/queryServiceDetailConfig',
+        body: entries(['codeList', codeList]),
+      },
+    );
   }
 
   queryTemplate(placeholder: string): Promise<TemplateInfo> {
-    return this.bean(TemplateInfo.fromJson, {
-      operation: 'queryTemplate',
-      method: 'GET',
-      path: 'mcp/queryTemplate',
-      query: entries(['placeholder', placeholder]),
-    });
+    return this.bean(
+      () => import('../../model/product/template_info.ts').then((m) => m.TemplateInfo.fromJson),
+      {
+        operation: 'queryTemplate',
+        method: 'GET',
+        path: 'mcp/queryTemplate',
+        query: entries(['placeholder', placeholder]),
+      },
+    );
   }
 
   querySkuPicDetail(skuCode: string): Promise<SkuPicContentDetailBean> {
-    return this.bean(SkuPicContentDetailBean.fromJson, {
-      operation: 'querySkuPicDetail',
-      method: 'GET',
-      path: 'mcp/querySkuPicDetail',
-      query: entries(['skuCode', skuCode], ['hideFlag', '0']),
-    });
+    return this.bean(
+      () =>
+        import('../../model/product/sku_pic_content_detail_bean.ts').then(
+          (m) => m.SkuPicContentDetailBean.fromJson,
+        ),
+      {
+        operation: 'querySkuPicDetail',
+        method: 'GET',
+        path: 'mcp/querySkuPicDetail',
+        query: entries(['skuCode', skuCode], ['hideFlag', '0']),
+      },
+    );
   }
 
   querySkuSpecific(skuCode: string): Promise<SkuSpeciBean> {
-    return this.bean(SkuSpeciBean.fromJson, {
-      operation: 'querySkuSpecific',
-      method: 'GET',
-      path: 'mcp/querySkuSpecific',
-      query: entries(['skuCode', skuCode], ['hideFlag', '0']),
-    });
+    return this.bean(
+      () => import('../../model/product/sku_speci_bean.ts').then((m) => m.SkuSpeciBean.fromJson),
+      {
+        operation: 'querySkuSpecific',
+        method: 'GET',
+        path: 'mcp/querySkuSpecific',
+        query: entries(['skuCode', skuCode], ['hideFlag', '0']),
+      },
+    );
   }
 
   queryProductRelDetail(disPrdId: string): Promise<ProductRelDetailList> {
-    return this.bean(ProductRelDetailList.fromJson, {
-      operation: 'queryProductRelDetail',
-      method: 'GET',
-      path: 'mcp/promotion/queryProductRelDetail',
-      query: entries(['disPrdId', disPrdId]),
-    });
+    return this.bean(
+      () =>
+        import('../../model/product/product_rel_detail_list.ts').then((m) => m.ProductRelDetailList.fromJson),
+      {
+        operation: 'queryProductRelDetail',
+        method: 'GET',
+        path: 'mcp/promotion/queryProductRelDetail',
+        query: entries(['disPrdId', disPrdId]),
+      },
+    );
   }
 
   /** skuCodes is the JSON text of a list of codes. */
   queryPrdInventory(skuCodes: string, cancelToken?: AbortSignal): Promise<PrdInventoryResp> {
-    return this.bean(PrdInventoryResp.fromJson, {
-      operation: 'queryPrdInventory',
-      method: 'GET',
-      path: 'mcp/querySkuInventory',
-      query: entries(['skuCodes', skuCodes]),
-      signal: cancelToken,
-    });
+    return this.bean(
+      () => import('../../model/product/prd_inventory_resp.ts').then((m) => m.PrdInventoryResp.fromJson),
+      {
+        operation: 'queryPrdInventory',
+        method: 'GET',
+        path: 'mcp/querySkuInventory',
+        query: entries(['skuCodes', skuCodes]),
+        signal: cancelToken,
+      },
+    );
   }
 
   /** sbomCodes is the JSON text of a list of codes. */
   queryButtonByCode(sbomCodes: string): Promise<ProductButtonModeResp> {
-    return this.bean(ProductButtonModeResp.fromJson, {
-      operation: 'queryButtonByCode',
-      method: 'GET',
-      path: 'mcp/product/queryButtonByCode',
-      query: entries(['sbomCodes', sbomCodes]),
-    });
+    return this.bean(
+      () =>
+        import('../../model/product/product_button_mode_resp.ts').then(
+          (m) => m.ProductButtonModeResp.fromJson,
+        ),
+      {
+        operation: 'queryButtonByCode',
+        method: 'GET',
+        path: 'mcp/product/queryButtonByCode',
+        query: entries(['sbomCodes', sbomCodes]),
+      },
+    );
   }
 
   getServerTime(): Promise<ServerTimeResp> {
-    return this.bean(ServerTimeResp.fromJson, {
-      operation: 'getServerTime',
-      method: 'GET',
-      path: 'serverTime.json',
-    });
+    return this.bean(
+      () => import('../../model/product/server_time_resp.ts').then((m) => m.ServerTimeResp.fromJson),
+      {
+        operation: 'getServerTime',
+        method: 'GET',
+        path: 'serverTime.json',
+      },
+    );
   }
 
   /** The rush-buy service has its own base and reads the caller's cookie text. */
   getSkuRushBuyInfo(skuIds: string, t: string, cookie: string): Promise<SkuRushBuyResp> {
-    return this.bean(SkuRushBuyResp.fromJson, {
-      operation: 'getSkuRushBuyInfo',
-      method: 'GET',
-      path: 'getSkuRushbuyInfo.json',
-      query: entries(['skuIds', skuIds], ['t', t]),
-      headers: { Cookie: cookie },
-      withCredentials: true,
-      baseUrl: Constants.rushBuyUrl,
-    });
+    return this.bean(
+      () => import('../../model/product/sku_rush_buy_resp.ts').then((m) => m.SkuRushBuyResp.fromJson),
+      {
+        operation: 'getSkuRushBuyInfo',
+        method: 'GET',
+        path: 'getSkuRushbuyInfo.json',
+        query: entries(['skuIds', skuIds], ['t', t]),
+        headers: { Cookie: cookie },
+        withCredentials: true,
+        baseUrl: Constants.rushBuyUrl,
+      },
+    );
   }
 
   /** The queue service takes a form body on its own base. */
   isQueue(uid: string, qid: string): Promise<YyIsQueue> {
-    return this.bean(YyIsQueue.fromJson, {
+    return this.bean(() => import('../../model/product/yy_is_queue.ts').then((m) => m.YyIsQueue.fromJson), {
       operation: 'isQueue',
       method: 'POST',
       path: 'isqueue.json',
@@ -459,158 +529,182 @@ export class ApiService {
   }
 
   querySbomDepositActivity(params: ParamMap): Promise<SbomDepositResp> {
-    return this.getMap(
-      'querySbomDepositActivity',
-      'mcp/product/querySbomDepositActivity',
-      params,
-      SbomDepositResp.fromJson,
+    return this.getMap('querySbomDepositActivity', 'mcp/product/querySbomDepositActivity', params, () =>
+      import('../../model/product/sbom_deposit_resp.ts').then((m) => m.SbomDepositResp.fromJson),
     );
   }
 
   queryOpenTeamBuyInfo(params: ParamMap): Promise<OpenTeamBuyInfoResp> {
-    return this.getMap(
-      'queryOpenTeamBuyInfo',
-      '/mcp/pin/queryOpenTeamBuyInfo',
-      params,
-      OpenTeamBuyInfoResp.fromJson,
+    return this.getMap('queryOpenTeamBuyInfo', '/mcp/pin/queryOpenTeamBuyInfo', params, () =>
+      import('../../model/product/open_team_buy_info_resp.ts').then((m) => m.OpenTeamBuyInfoResp.fromJson),
     );
   }
 
   addCart(request: AddCartRequest): Promise<AddCartResult> {
-    return this.postBean('addCart', 'mcp/v1/addMutilCartItem', request, AddCartResult.fromJson);
+    return this.postBean('addCart', 'mcp/v1/addMutilCartItem', request, () =>
+      import('../../model/product/add_cart_result.ts').then((m) => m.AddCartResult.fromJson),
+    );
   }
 
   setArriveNotify(sbomCode: string, pushToken: string): Promise<PrdArrivalResp> {
-    return this.bean(PrdArrivalResp.fromJson, {
-      operation: 'setArriveNotify',
-      method: 'POST',
-      path: 'mcp/v1/message/subscribeInvRecoveryNotice',
-      body: entries(['sbomCode', sbomCode], ['pushToken', pushToken]),
-    });
+    return this.bean(
+      () => import('../../model/product/prd_arrival_resp.ts').then((m) => m.PrdArrivalResp.fromJson),
+      {
+        operation: 'setArriveNotify',
+        method: 'POST',
+        path: 'mcp/v1/message/subscribeInvRecoveryNotice',
+        body: entries(['sbomCode', sbomCode], ['pushToken', pushToken]),
+      },
+    );
   }
 
   saveSalesRemindInfo(params: ParamMap): Promise<SalesRemindInfoResp> {
-    return this.postMap(
-      'saveSalesRemindInfo',
-      'mcp/message/saveSalesRemindInfo',
-      params,
-      SalesRemindInfoResp.fromJson,
+    return this.postMap('saveSalesRemindInfo', 'mcp/message/saveSalesRemindInfo', params, () =>
+      import('../../model/product/sales_remind_info_resp.ts').then((m) => m.SalesRemindInfoResp.fromJson),
     );
   }
 
   queryCartTotalNum(machineModel: string, t: string): Promise<CartTotalNumInfo> {
-    return this.bean(CartTotalNumInfo.fromJson, {
-      operation: 'queryCartTotalNum',
-      method: 'GET',
-      path: 'cart/v1/getTotalNum.json',
-      query: entries(['machineModel', machineModel], ['saleChannel', '1001'], ['salePortal', '3'], ['_t', t]),
-    });
+    return this.bean(
+      () => import('../../model/cart/cart_total_num_info.ts').then((m) => m.CartTotalNumInfo.fromJson),
+      {
+        operation: 'queryCartTotalNum',
+        method: 'GET',
+        path: 'cart/v1/getTotalNum.json',
+        query: entries(
+          ['machineModel', machineModel],
+          ['saleChannel', '1001'],
+          ['salePortal', '3'],
+          ['_t', t],
+        ),
+      },
+    );
   }
 
   getTotalNumUnion(): Promise<CartNumberResp> {
-    return this.bean(CartNumberResp.fromJson, {
-      operation: 'getTotalNumUnion',
-      method: 'POST',
-      path: 'mcp/cart/getTotalNumUnion.json',
-    });
+    return this.bean(
+      () => import('../../model/cart/cart_number_resp.ts').then((m) => m.CartNumberResp.fromJson),
+      {
+        operation: 'getTotalNumUnion',
+        method: 'POST',
+        path: 'mcp/cart/getTotalNumUnion.json',
+      },
+    );
   }
 
   queryShareProfit(displayId: string): Promise<ShareProfitBean> {
-    return this.bean(ShareProfitBean.fromJson, {
-      operation: 'queryShareProfit',
-      method: 'GET',
-      path: 'mcp/product/queryShareProfit',
-      query: entries(['displayId', displayId]),
-    });
+    return this.bean(
+      () => import('../../model/community/share_profit_bean.ts').then((m) => m.ShareProfitBean.fromJson),
+      {
+        operation: 'queryShareProfit',
+        method: 'GET',
+        path: 'mcp/product/queryShareProfit',
+        query: entries(['displayId', displayId]),
+      },
+    );
   }
 
   getCPSUserInfo(): Promise<CpsUserInfoBean> {
-    return this.bean(CpsUserInfoBean.fromJson, {
-      operation: 'getCPSUserInfo',
-      method: 'GET',
-      path: 'mcp/invite/getCPSUserInfo',
-      query: entries(['source', 'yqyl']),
-    });
+    return this.bean(
+      () => import('../../model/community/cps_user_info_bean.ts').then((m) => m.CpsUserInfoBean.fromJson),
+      {
+        operation: 'getCPSUserInfo',
+        method: 'GET',
+        path: 'mcp/invite/getCPSUserInfo',
+        query: entries(['source', 'yqyl']),
+      },
+    );
   }
 
   queryRecycleOldDevicePrice(params: ParamMap): Promise<RecycleOldDevicePriceResp> {
-    return this.getMap(
-      'queryRecycleOldDevicePrice',
-      'mcp/recycle/queryRecycleOldDevicePrice',
-      params,
-      RecycleOldDevicePriceResp.fromJson,
+    return this.getMap('queryRecycleOldDevicePrice', 'mcp/recycle/queryRecycleOldDevicePrice', params, () =>
+      import('../../model/product/recycle_old_device_price_resp.ts').then(
+        (m) => m.RecycleOldDevicePriceResp.fromJson,
+      ),
     );
   }
 
   queryRecycleRouteInfo(params: ParamMap): Promise<RecycleRouteInfoResp> {
-    return this.postMap(
-      'queryRecycleRouteInfo',
-      'mcp/recycle/getRecycleRouteInfo',
-      params,
-      RecycleRouteInfoResp.fromJson,
+    return this.postMap('queryRecycleRouteInfo', 'mcp/recycle/getRecycleRouteInfo', params, () =>
+      import('../../model/product/recycle_route_info_resp.ts').then((m) => m.RecycleRouteInfoResp.fromJson),
     );
   }
 
   queryExclusiveCouponByCsku(cskuCodes: readonly string[]): Promise<RecycleOldQueryExclusiveCouponResp> {
-    return this.bean(RecycleOldQueryExclusiveCouponResp.fromJson, {
-      operation: 'queryExclusiveCouponByCsku',
-      method: 'GET',
-      path: 'mcp/coupon/queryExclusiveCouponByCsku',
-      query: entries(['cskuCodes', [...cskuCodes]], ['orderType', '41'], ['tradeInOrder', 1]),
-    });
+    return this.bean(
+      () =>
+        import('../../model/product/recycle_old_query_exclusive_coupon_resp.ts').then(
+          (m) => m.RecycleOldQueryExclusiveCouponResp.fromJson,
+        ),
+      {
+        operation: 'queryExclusiveCouponByCsku',
+        method: 'GET',
+        path: 'mcp/coupon/queryExclusiveCouponByCsku',
+        query: entries(['cskuCodes', [...cskuCodes]], ['orderType', '41'], ['tradeInOrder', 1]),
+      },
+    );
   }
 
   queryGiftPackInfo(params: ParamMap): Promise<GiftPackInfo> {
-    return this.postMap('queryGiftPackInfo', 'mcp/home/queryGiftPackInfo', params, GiftPackInfo.fromJson);
+    return this.postMap('queryGiftPackInfo', 'mcp/home/queryGiftPackInfo', params, () =>
+      import('../../model/community/gift_pack_info.ts').then((m) => m.GiftPackInfo.fromJson),
+    );
   }
 
   drawGiftPackInfo(params: ParamMap): Promise<DrawGiftPack> {
-    return this.postMap('drawGiftPackInfo', 'mcp/home/drawGiftPackInfo', params, DrawGiftPack.fromJson);
+    return this.postMap('drawGiftPackInfo', 'mcp/home/drawGiftPackInfo', params, () =>
+      import('../../model/community/draw_gift_pack.ts').then((m) => m.DrawGiftPack.fromJson),
+    );
   }
 
   taskCenterCompleteTask(params: ParamMap): Promise<TaskCenterCompleteTask> {
-    return this.postMap(
-      'taskCenterCompleteTask',
-      'tdcs/taskcenter/taskCenterCompleteTask',
-      params,
-      TaskCenterCompleteTask.fromJson,
+    return this.postMap('taskCenterCompleteTask', 'tdcs/taskcenter/taskCenterCompleteTask', params, () =>
+      import('../../model/community/task_center_complete_task.ts').then(
+        (m) => m.TaskCenterCompleteTask.fromJson,
+      ),
     );
   }
 
   receiveReward(params: ParamMap): Promise<ReceiveReward> {
-    return this.postMap('receiveReward', 'tdcs/taskcenter/receiveReward', params, ReceiveReward.fromJson);
+    return this.postMap('receiveReward', 'tdcs/taskcenter/receiveReward', params, () =>
+      import('../../model/community/receive_reward.ts').then((m) => m.ReceiveReward.fromJson),
+    );
   }
 
   // Coupons.
 
   queryCouponBySbom(params: ParamMap): Promise<CouponBySbomResp> {
-    return this.postMap(
-      'queryCouponBySbom',
-      'ams/coupon/queryCouponBySbom',
-      params,
-      CouponBySbomResp.fromJson,
+    return this.postMap('queryCouponBySbom', 'ams/coupon/queryCouponBySbom', params, () =>
+      import('../../model/product/coupon_by_sbom_resp.ts').then((m) => m.CouponBySbomResp.fromJson),
     );
   }
 
   receiveCoupon(params: ParamMap): Promise<CouponReceiveResp> {
-    return this.postMap('receiveCoupon', 'ams/coupon/receive', params, CouponReceiveResp.fromJson);
+    return this.postMap('receiveCoupon', 'ams/coupon/receive', params, () =>
+      import('../../model/product/coupon_receive_resp.ts').then((m) => m.CouponReceiveResp.fromJson),
+    );
   }
 
   autoReceiveCoupon(params: ParamMap): Promise<BatchReceiveCouponsResp> {
-    return this.postMap(
-      'autoReceiveCoupon',
-      'ams/coupon/batchReceiveCoupons',
-      params,
-      BatchReceiveCouponsResp.fromJson,
+    return this.postMap('autoReceiveCoupon', 'ams/coupon/batchReceiveCoupons', params, () =>
+      import('../../model/product/batch_receive_coupons_resp.ts').then(
+        (m) => m.BatchReceiveCouponsResp.fromJson,
+      ),
     );
   }
 
   checkCoupons(params: ParamMap): Promise<UserActBatchVerifyResp> {
-    return this.postMap('checkCoupons', 'mcp/product/checkCoupons', params, UserActBatchVerifyResp.fromJson);
+    return this.postMap('checkCoupons', 'mcp/product/checkCoupons', params, () =>
+      import('../../model/product/user_act_batch_verify_resp.ts').then(
+        (m) => m.UserActBatchVerifyResp.fromJson,
+      ),
+    );
   }
 
   exchangeCoupon(params: ParamMap): Promise<ExchangeCouponResp> {
-    return this.postMap('exchangeCoupon', 'ams/coupon/exchangeCoupon', params, ExchangeCouponResp.fromJson);
+    return this.postMap('exchangeCoupon', 'ams/coupon/exchangeCoupon', params, () =>
+      import('../../model/order/exchange_coupon_resp.ts').then((m) => m.ExchangeCouponResp.fromJson),
+    );
   }
 
   queryRetailCouponBySbomAndStore(params: ParamMap): Promise<RetailCouponBySbomAndStoreResp> {
@@ -618,40 +712,43 @@ export class ApiService {
       'queryRetailCouponBySbomAndStore',
       '/tdcs/coupon/queryRetailCouponBySbomAndStore',
       params,
-      RetailCouponBySbomAndStoreResp.fromJson,
+      () =>
+        import('../../model/product/retail_coupon_by_sbom_and_store_resp.ts').then(
+          (m) => m.RetailCouponBySbomAndStoreResp.fromJson,
+        ),
     );
   }
 
   batchReceiveStoreCoupon(params: ParamMap): Promise<RpcResp> {
-    return this.postMap(
-      'batchReceiveStoreCoupon',
-      'tdcs/coupon/batchReceiveCoupon',
-      params,
-      RpcResp.fromJson,
+    return this.postMap('batchReceiveStoreCoupon', 'tdcs/coupon/batchReceiveCoupon', params, () =>
+      import('../../model/base/rpc_resp.ts').then((m) => m.RpcResp.fromJson),
     );
   }
 
   receiveStoreCoupon(params: ParamMap): Promise<CouponReceiveResp> {
-    return this.postMap(
-      'receiveStoreCoupon',
-      'tdcs/coupon/receiveCouponV2',
-      params,
-      CouponReceiveResp.fromJson,
+    return this.postMap('receiveStoreCoupon', 'tdcs/coupon/receiveCouponV2', params, () =>
+      import('../../model/product/coupon_receive_resp.ts').then((m) => m.CouponReceiveResp.fromJson),
     );
   }
 
   // Order, checkout, payment and the user.
 
   buildOrder(request: BuildOrderReq): Promise<BuildOrderResp> {
-    return this.postBean('buildOrder', 'mcp/v1/buildOrder', request, BuildOrderResp.fromJson);
+    return this.postBean('buildOrder', 'mcp/v1/buildOrder', request, () =>
+      import('../../model/order/build_order_resp.ts').then((m) => m.BuildOrderResp.fromJson),
+    );
   }
 
   createOrder(request: CreateOrderReq): Promise<CreateOrderResp> {
-    return this.postBean('createOrder', 'mcp/v1/createOrder', request, CreateOrderResp.fromJson);
+    return this.postBean('createOrder', 'mcp/v1/createOrder', request, () =>
+      import('../../model/order/create_order_resp.ts').then((m) => m.CreateOrderResp.fromJson),
+    );
   }
 
   paymentProcess(request: PaymentProcessReq): Promise<PaymentProcessResp> {
-    return this.postBean('paymentProcess', 'mcp/v1/paymentProcess', request, PaymentProcessResp.fromJson);
+    return this.postBean('paymentProcess', 'mcp/v1/paymentProcess', request, () =>
+      import('../../model/order/payment_process_resp.ts').then((m) => m.PaymentProcessResp.fromJson),
+    );
   }
 
   /** The decoded answer itself: its callers read the keys they need. */
@@ -665,148 +762,141 @@ export class ApiService {
   }
 
   registerGeetest(params: ParamMap = new Map()): Promise<RegisterGeetestResp> {
-    return this.postMap(
-      'registerGeetest',
-      'mcp/message/registerGeetest',
-      params,
-      RegisterGeetestResp.fromJson,
+    return this.postMap('registerGeetest', 'mcp/message/registerGeetest', params, () =>
+      import('../../model/order/register_geetest_resp.ts').then((m) => m.RegisterGeetestResp.fromJson),
     );
   }
 
   validateByGeetest(params: ParamMap): Promise<BaseResp> {
-    return this.postMap('validateByGeetest', 'mcp/message/validateByGeetest', params, BaseResp.fromJson);
+    return this.postMap('validateByGeetest', 'mcp/message/validateByGeetest', params, () =>
+      import('../../model/base/base_resp.ts').then((m) => m.BaseResp.fromJson),
+    );
   }
 
   getValidateCode(params: ParamMap): Promise<GetValidateCodeResp> {
-    return this.postMap('getValidateCode', 'mcp/v1/getValidateCode', params, GetValidateCodeResp.fromJson);
+    return this.postMap('getValidateCode', 'mcp/v1/getValidateCode', params, () =>
+      import('../../model/order/get_validate_code_resp.ts').then((m) => m.GetValidateCodeResp.fromJson),
+    );
   }
 
   validateMessageCode(params: ParamMap): Promise<BaseResp> {
-    return this.postMap(
-      'validateMessageCode',
-      'mcp/v1/message/validateMessageCode',
-      params,
-      BaseResp.fromJson,
+    return this.postMap('validateMessageCode', 'mcp/v1/message/validateMessageCode', params, () =>
+      import('../../model/base/base_resp.ts').then((m) => m.BaseResp.fromJson),
     );
   }
 
   queryUserInfo(): Promise<QueryUserInfoResp> {
-    return this.getMap('queryUserInfo', 'mcp/queryUserInfo', null, QueryUserInfoResp.fromJson);
+    return this.getMap('queryUserInfo', 'mcp/queryUserInfo', null, () =>
+      import('../../model/order/query_user_info_resp.ts').then((m) => m.QueryUserInfoResp.fromJson),
+    );
   }
 
   queryUserRealName(): Promise<UserRealInfoResp> {
-    return this.postMap('queryUserRealName', 'uc/service/queryUserRealName', null, UserRealInfoResp.fromJson);
+    return this.postMap('queryUserRealName', 'uc/service/queryUserRealName', null, () =>
+      import('../../model/order/user_real_info_resp.ts').then((m) => m.UserRealInfoResp.fromJson),
+    );
   }
 
   queryInvoiceList(): Promise<QueryInvoiceListResp> {
-    return this.getMap(
-      'queryInvoiceList',
-      'uc/invoice/queryInvoiceList.json',
-      null,
-      QueryInvoiceListResp.fromJson,
+    return this.getMap('queryInvoiceList', 'uc/invoice/queryInvoiceList.json', null, () =>
+      import('../../model/order/query_invoice_list_resp.ts').then((m) => m.QueryInvoiceListResp.fromJson),
     );
   }
 
   queryQualifyOrderCode(params: ParamMap): Promise<QueryQualifyOrderCodeResp> {
-    return this.getMap(
-      'queryQualifyOrderCode',
-      'mcp/order/queryQualifyOrderCode',
-      params,
-      QueryQualifyOrderCodeResp.fromJson,
+    return this.getMap('queryQualifyOrderCode', 'mcp/order/queryQualifyOrderCode', params, () =>
+      import('../../model/order/query_qualify_order_code_resp.ts').then(
+        (m) => m.QueryQualifyOrderCodeResp.fromJson,
+      ),
     );
   }
 
   queryUserPointBalanceDetail(): Promise<UserPointDetailResp> {
-    return this.getMap(
-      'queryUserPointBalanceDetail',
-      'mcp/queryUserPointBalanceDetail',
-      null,
-      UserPointDetailResp.fromJson,
+    return this.getMap('queryUserPointBalanceDetail', 'mcp/queryUserPointBalanceDetail', null, () =>
+      import('../../model/order/user_point_detail_resp.ts').then((m) => m.UserPointDetailResp.fromJson),
     );
   }
 
   // Addresses and delivery.
 
   getAddressList(): Promise<ShoppingConfigRespEntity> {
-    return this.postMap(
-      'getAddressList',
-      'mcp/address/getAddressList',
-      null,
-      ShoppingConfigRespEntity.fromJson,
+    return this.postMap('getAddressList', 'mcp/address/getAddressList', null, () =>
+      import('../../model/order/shopping_config_resp_entity.ts').then(
+        (m) => m.ShoppingConfigRespEntity.fromJson,
+      ),
     );
   }
 
   queryAddressInfo(regionId: string): Promise<AddressBean> {
-    return this.getMap(
-      'queryAddressInfo',
-      'mcp/address/getAddressChildren',
-      { regionId },
-      AddressBean.fromJson,
+    return this.getMap('queryAddressInfo', 'mcp/address/getAddressChildren', { regionId }, () =>
+      import('../../model/order/address_bean.ts').then((m) => m.AddressBean.fromJson),
     );
   }
 
   getMatchRegion(params: ParamMap): Promise<MatchRegionBean> {
-    return this.postMap('getMatchRegion', 'mcp/address/matchRegion', params, MatchRegionBean.fromJson);
+    return this.postMap('getMatchRegion', 'mcp/address/matchRegion', params, () =>
+      import('../../model/order/match_region_bean.ts').then((m) => m.MatchRegionBean.fromJson),
+    );
   }
 
   getHotCity(): Promise<HotCity> {
-    return this.getMap('getHotCity', 'addr/v1/region/getHotCity.json', null, HotCity.fromJson);
+    return this.getMap('getHotCity', 'addr/v1/region/getHotCity.json', null, () =>
+      import('../../model/order/hot_city.ts').then((m) => m.HotCity.fromJson),
+    );
   }
 
   getLocationInfo(): Promise<LocationBean> {
-    return this.getMap('getLocationInfo', 'ip/location.json', null, LocationBean.fromJson);
+    return this.getMap('getLocationInfo', 'ip/location.json', null, () =>
+      import('../../model/order/location_bean.ts').then((m) => m.LocationBean.fromJson),
+    );
   }
 
   getShippingTime(request: ShippingTimeRequest, cancelToken?: AbortSignal): Promise<ShippingTimeResponse> {
-    return this.bean(ShippingTimeResponse.fromJson, {
-      operation: 'getShippingTime',
-      method: 'POST',
-      path: 'mcp/order/getShippingTime',
-      body: beanBody(request),
-      signal: cancelToken,
-    });
+    return this.bean(
+      () =>
+        import('../../model/order/shipping_time_response.ts').then((m) => m.ShippingTimeResponse.fromJson),
+      {
+        operation: 'getShippingTime',
+        method: 'POST',
+        path: 'mcp/order/getShippingTime',
+        body: beanBody(request),
+        signal: cancelToken,
+      },
+    );
   }
 
   queryEtaConfigByOrder(request: QueryEtaConfigByOrderReq): Promise<QueryEtaConfigByOrderResp> {
-    return this.postBean(
-      'queryEtaConfigByOrder',
-      'mcp/order/queryEtaConfigByOrder',
-      request,
-      QueryEtaConfigByOrderResp.fromJson,
+    return this.postBean('queryEtaConfigByOrder', 'mcp/order/queryEtaConfigByOrder', request, () =>
+      import('../../model/order/query_eta_config_by_order_resp.ts').then(
+        (m) => m.QueryEtaConfigByOrderResp.fromJson,
+      ),
     );
   }
 
   // Offline stores.
 
   queryStoreAddress(params: ParamMap): Promise<StoreSiteResp> {
-    return this.postMap('queryStoreAddress', 'mcp/omo/getOmoStoresByAddress', params, StoreSiteResp.fromJson);
+    return this.postMap('queryStoreAddress', 'mcp/omo/getOmoStoresByAddress', params, () =>
+      import('../../model/order/store_site_resp.ts').then((m) => m.StoreSiteResp.fromJson),
+    );
   }
 
   queryExpressStoreList(params: ParamMap): Promise<ExpressStoreListResp> {
-    return this.postMap(
-      'queryExpressStoreList',
-      'mcp/omo/queryExpressStoreList',
-      params,
-      ExpressStoreListResp.fromJson,
+    return this.postMap('queryExpressStoreList', 'mcp/omo/queryExpressStoreList', params, () =>
+      import('../../model/order/express_store_list_resp.ts').then((m) => m.ExpressStoreListResp.fromJson),
     );
   }
 
   querySkuStorePrice(request: SkuStorePriceRep): Promise<SkuStorePriceResp> {
-    return this.postBean(
-      'querySkuStorePrice',
-      'mcp/product/querySkuStorePrice',
-      request,
-      SkuStorePriceResp.fromJson,
+    return this.postBean('querySkuStorePrice', 'mcp/product/querySkuStorePrice', request, () =>
+      import('../../model/order/sku_store_price_resp.ts').then((m) => m.SkuStorePriceResp.fromJson),
     );
   }
 
   /** skuCodes is one text that lists the SKU codes. */
   queryOmoInStock(storeCode: string, skuCodes: string): Promise<OmoInStockResp> {
-    return this.getMap(
-      'queryOmoInStock',
-      'mcp/product/queryIsrpSkuInventory',
-      { storeCode, skuCodes },
-      OmoInStockResp.fromJson,
+    return this.getMap('queryOmoInStock', 'mcp/product/queryIsrpSkuInventory', { storeCode, skuCodes }, () =>
+      import('../../model/order/omo_in_stock_resp.ts').then((m) => m.OmoInStockResp.fromJson),
     );
   }
 
@@ -817,33 +907,31 @@ export class ApiService {
       'queryCartUnion',
       'mcp/cart/queryCartUnion',
       { machineModel, unionProcessFlag: '1' },
-      CartInfoBean.fromJson,
+      () => import('../../model/cart/cart_info_bean.ts').then((m) => m.CartInfoBean.fromJson),
     );
   }
 
   selectCartItem(params: ParamMap): Promise<CartInfoBean> {
-    return this.postMap('selectCartItem', '/mcp/cart/selectCartItemUnion', params, CartInfoBean.fromJson);
+    return this.postMap('selectCartItem', '/mcp/cart/selectCartItemUnion', params, () =>
+      import('../../model/cart/cart_info_bean.ts').then((m) => m.CartInfoBean.fromJson),
+    );
   }
 
   disSelectCartItem(params: ParamMap): Promise<CartInfoBean> {
-    return this.postMap(
-      'disSelectCartItem',
-      '/mcp/cart/disselectCartItemUnion',
-      params,
-      CartInfoBean.fromJson,
+    return this.postMap('disSelectCartItem', '/mcp/cart/disselectCartItemUnion', params, () =>
+      import('../../model/cart/cart_info_bean.ts').then((m) => m.CartInfoBean.fromJson),
     );
   }
 
   putQtyAndReturn(params: ParamMap): Promise<CartInfoBean> {
-    return this.postMap('putQtyAndReturn', '/mcp/cart/putQtyAndReturnUnion', params, CartInfoBean.fromJson);
+    return this.postMap('putQtyAndReturn', '/mcp/cart/putQtyAndReturnUnion', params, () =>
+      import('../../model/cart/cart_info_bean.ts').then((m) => m.CartInfoBean.fromJson),
+    );
   }
 
   deleteCartItems(params: ParamMap): Promise<CartInfoBean> {
-    return this.postMap(
-      'deleteCartItems',
-      'mcp/cart/deleteCartItemAndReturnUnion',
-      params,
-      CartInfoBean.fromJson,
+    return this.postMap('deleteCartItems', 'mcp/cart/deleteCartItemAndReturnUnion', params, () =>
+      import('../../model/cart/cart_info_bean.ts').then((m) => m.CartInfoBean.fromJson),
     );
   }
 
@@ -853,16 +941,13 @@ export class ApiService {
       'updateSubItemByTypeAndReturn',
       '/mcp/cart/updateSubItemByTypeAndReturnUnion',
       params,
-      CartInfoBean.fromJson,
+      () => import('../../model/cart/cart_info_bean.ts').then((m) => m.CartInfoBean.fromJson),
     );
   }
 
   updateItemAndReturn(request: UpdateCartMainItemReq): Promise<CartInfoBean> {
-    return this.postBean(
-      'updateItemAndReturn',
-      '/mcp/cart/updateItemAndReturnUnion',
-      request,
-      CartInfoBean.fromJson,
+    return this.postBean('updateItemAndReturn', '/mcp/cart/updateItemAndReturnUnion', request, () =>
+      import('../../model/cart/cart_info_bean.ts').then((m) => m.CartInfoBean.fromJson),
     );
   }
 
@@ -881,67 +966,61 @@ export class ApiService {
       'queryCartPrdDisplayInfo',
       'mcp/product/queryPrdDisplayNew',
       { displayId, skuCode, queryMode: '1,3' },
-      CartProductDisplayInfoResp.fromJson,
+      () =>
+        import('../../model/cart/cart_product_display_info_resp.ts').then(
+          (m) => m.CartProductDisplayInfoResp.fromJson,
+        ),
     );
   }
 
   /** skuCodes is the JSON text of a list of codes. */
   queryCartPrdInventory(skuCodes: string): Promise<PrdInventoryResp> {
-    return this.getMap(
-      'queryCartPrdInventory',
-      'mcp/querySkuInventory',
-      { skuCodes },
-      PrdInventoryResp.fromJson,
+    return this.getMap('queryCartPrdInventory', 'mcp/querySkuInventory', { skuCodes }, () =>
+      import('../../model/product/prd_inventory_resp.ts').then((m) => m.PrdInventoryResp.fromJson),
     );
   }
 
   querySbomDIYGift(params: ParamMap): Promise<SbomDiyGiftInfo> {
-    return this.getMap('querySbomDIYGift', 'mcp/product/querySbomDIYGift', params, SbomDiyGiftInfo.fromJson);
+    return this.getMap('querySbomDIYGift', 'mcp/product/querySbomDIYGift', params, () =>
+      import('../../model/cart/sbom_diy_gift_info.ts').then((m) => m.SbomDiyGiftInfo.fromJson),
+    );
   }
 
   queryExtendProduct(params: ParamMap): Promise<QueryExtendProductResp> {
-    return this.getMap('queryExtendProduct', '/mcp/queryPrdExtends', params, QueryExtendProductResp.fromJson);
+    return this.getMap('queryExtendProduct', '/mcp/queryPrdExtends', params, () =>
+      import('../../model/cart/query_extend_product_resp.ts').then((m) => m.QueryExtendProductResp.fromJson),
+    );
   }
 
   queryUserLoginStatus(params: ParamMap = new Map()): Promise<LoginStatusResp> {
-    return this.getMap(
-      'queryUserLoginStatus',
-      'mcp/user/queryUserLoginStatus',
-      params,
-      LoginStatusResp.fromJson,
+    return this.getMap('queryUserLoginStatus', 'mcp/user/queryUserLoginStatus', params, () =>
+      import('../../model/order/login_status_resp.ts').then((m) => m.LoginStatusResp.fromJson),
     );
   }
 
   getRecommendProduct(request: RecommendPrdRequest): Promise<RecommendProductResp> {
-    return this.postBean(
-      'getRecommendProduct',
-      'mcp/recommend/getRecommendProduct',
-      request,
-      RecommendProductResp.fromJson,
+    return this.postBean('getRecommendProduct', 'mcp/recommend/getRecommendProduct', request, () =>
+      import('../../model/community/recommend_product_resp.ts').then((m) => m.RecommendProductResp.fromJson),
     );
   }
 
   getRecommend(params: ParamMap): Promise<RecommendResp> {
-    return this.postMap('getRecommend', 'mcp/recommend/getRecommend', params, RecommendResp.fromJson);
+    return this.postMap('getRecommend', 'mcp/recommend/getRecommend', params, () =>
+      import('../../model/community/recommend_resp.ts').then((m) => m.RecommendResp.fromJson),
+    );
   }
 
   // Reviews and questions.
 
   querySkuEvaluation(params: ParamMap): Promise<EvaluationInfoResp> {
-    return this.getMap(
-      'querySkuEvaluation',
-      'mcp/product/querySkuEvaluation',
-      params,
-      EvaluationInfoResp.fromJson,
+    return this.getMap('querySkuEvaluation', 'mcp/product/querySkuEvaluation', params, () =>
+      import('../../model/community/evaluation_info_resp.ts').then((m) => m.EvaluationInfoResp.fromJson),
     );
   }
 
   queryProductComment(params: ParamMap): Promise<CommentInfoBean> {
-    return this.postMap(
-      'queryProductComment',
-      'rms/comment/getCommentList.json',
-      params,
-      CommentInfoBean.fromJson,
+    return this.postMap('queryProductComment', 'rms/comment/getCommentList.json', params, () =>
+      import('../../model/community/comment_info_bean.ts').then((m) => m.CommentInfoBean.fromJson),
     );
   }
 
@@ -950,7 +1029,7 @@ export class ApiService {
       'getCommentListBySystemTag',
       'rms/comment/getCommentListBySystemTag.json',
       params,
-      CommentInfoBean.fromJson,
+      () => import('../../model/community/comment_info_bean.ts').then((m) => m.CommentInfoBean.fromJson),
     );
   }
 
@@ -960,62 +1039,65 @@ export class ApiService {
   }
 
   getPublicCommentDetail(params: ParamMap): Promise<CommentDetailResp> {
-    return this.bean(CommentDetailResp.fromJson, {
-      operation: 'getPublicCommentDetail',
-      method: 'POST',
-      path: '/rms/comment/getPublicCommentDetail.json',
-      headers: { CsrfToken: App.csrfToken },
-      body: copy(params),
-    });
+    return this.bean(
+      () => import('../../model/community/comment_detail_resp.ts').then((m) => m.CommentDetailResp.fromJson),
+      {
+        operation: 'getPublicCommentDetail',
+        method: 'POST',
+        path: '/rms/comment/getPublicCommentDetail.json',
+        headers: { CsrfToken: App.csrfToken },
+        body: copy(params),
+      },
+    );
   }
 
   commentLike(params: ParamMap): Promise<CommentLikeResp> {
-    return this.postMap('commentLike', 'rms/comment/like.json', params, CommentLikeResp.fromJson);
+    return this.postMap('commentLike', 'rms/comment/like.json', params, () =>
+      import('../../model/community/comment_like_resp.ts').then((m) => m.CommentLikeResp.fromJson),
+    );
   }
 
   unLike(params: ParamMap): Promise<CommentLikeResp> {
-    return this.postMap('unLike', 'rms/comment/unLike.json', params, CommentLikeResp.fromJson);
+    return this.postMap('unLike', 'rms/comment/unLike.json', params, () =>
+      import('../../model/community/comment_like_resp.ts').then((m) => m.CommentLikeResp.fromJson),
+    );
   }
 
   querySbomByCodes(params: ParamMap): Promise<QuerySbomByCodesResp> {
-    return this.getMap('querySbomByCodes', '/mcp/querySbomByCodes', params, QuerySbomByCodesResp.fromJson);
+    return this.getMap('querySbomByCodes', '/mcp/querySbomByCodes', params, () =>
+      import('../../model/product/query_sbom_by_codes_resp.ts').then((m) => m.QuerySbomByCodesResp.fromJson),
+    );
   }
 
   queryFrequentyQuestions(params: ParamMap): Promise<FrequentlyQuestionsBean> {
-    return this.getMap(
-      'queryFrequentyQuestions',
-      '/mcp/consultation/queryFrequentyQuestions',
-      params,
-      FrequentlyQuestionsBean.fromJson,
+    return this.getMap('queryFrequentyQuestions', '/mcp/consultation/queryFrequentyQuestions', params, () =>
+      import('../../model/community/frequently_questions_bean.ts').then(
+        (m) => m.FrequentlyQuestionsBean.fromJson,
+      ),
     );
   }
 
   queryConsultationInfo(params: ParamMap): Promise<ConsultationBean> {
-    return this.getMap(
-      'queryConsultationInfo',
-      '/mcp/consultation/queryConsultationInfo',
-      params,
-      ConsultationBean.fromJson,
+    return this.getMap('queryConsultationInfo', '/mcp/consultation/queryConsultationInfo', params, () =>
+      import('../../model/community/consultation_bean.ts').then((m) => m.ConsultationBean.fromJson),
     );
   }
 
   // Category page.
 
   querySmartRecommendProduct(params: ParamMap): Promise<CategorySmartRecommendProductModel> {
-    return this.getMap(
-      'querySmartRecommendProduct',
-      'mcp/promotion/querySmartRecommendProduct',
-      params,
-      CategorySmartRecommendProductModel.fromJson,
+    return this.getMap('querySmartRecommendProduct', 'mcp/promotion/querySmartRecommendProduct', params, () =>
+      import('../../model/category/category_smart_recommend_product_model.ts').then(
+        (m) => m.CategorySmartRecommendProductModel.fromJson,
+      ),
     );
   }
 
   getRecommendCategoryInfo(params: ParamMap): Promise<RecommendCategoryInfoModel> {
-    return this.postMap(
-      'getRecommendCategoryInfo',
-      'mcp/category/getRecommendCategoryInfo',
-      params,
-      RecommendCategoryInfoModel.fromJson,
+    return this.postMap('getRecommendCategoryInfo', 'mcp/category/getRecommendCategoryInfo', params, () =>
+      import('../../model/category/recommend_category_info_model.ts').then(
+        (m) => m.RecommendCategoryInfoModel.fromJson,
+      ),
     );
   }
 
@@ -1035,30 +1117,15 @@ export class ApiService {
 
   // Shapes shared by many rows.
 
-  private getMap<T>(
-    operation: string,
-    path: string,
-    params: ParamMap | null,
-    read: (json: JsonValue) => T,
-  ): Promise<T> {
+  private getMap<T>(operation: string, path: string, params: ParamMap | null, read: Reader<T>): Promise<T> {
     return this.bean(read, { operation, method: 'GET', path, query: copy(params) });
   }
 
-  private postMap<T>(
-    operation: string,
-    path: string,
-    params: ParamMap | null,
-    read: (json: JsonValue) => T,
-  ): Promise<T> {
+  private postMap<T>(operation: string, path: string, params: ParamMap | null, read: Reader<T>): Promise<T> {
     return this.bean(read, { operation, method: 'POST', path, body: copy(params) });
   }
 
-  private postBean<T>(
-    operation: string,
-    path: string,
-    request: RequestBean,
-    read: (json: JsonValue) => T,
-  ): Promise<T> {
+  private postBean<T>(operation: string, path: string, request: RequestBean, read: Reader<T>): Promise<T> {
     return this.bean(read, { operation, method: 'POST', path, body: beanBody(request) });
   }
 }
