@@ -34,8 +34,14 @@ function launchRoute(): string | null {
 
 export async function main(): Promise<void> {
   connectHost();
-  await Environment.load();
+  // The demo server's partner origin moves the cashier page alone, so start-up does not wait for
+  // it: the page of the start-up environment is filled in again once the origin has arrived.
+  const partnerOrigin = Environment.load();
   App.init();
+  const online = App.isOnline;
+  void partnerOrigin.then(() => {
+    App.cashierUrl = Environment.pick(online, App.isDevEnvironment, 'cashierUrl');
+  });
   await Injection.init();
   Constants.statusBarHeight = PlatformFlag.isAndroid ? await statusBarHeight() : 0;
   DialogManager.init();
