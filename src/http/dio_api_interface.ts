@@ -31,7 +31,9 @@ export class DioApiInterface {
   /** Appends one base-parameter interceptor to a client's chain. */
   static addInterceptor(client: AxiosInstance): void {
     const interceptor = new BasicParamsInterceptor();
-    client.interceptors.request.use((request) => interceptor.onRequest(request));
+    client.interceptors.request.use((request) => interceptor.onRequest(request), undefined, {
+      synchronous: true,
+    });
   }
 
   static saveCookies(setCookies: string[] | null): void {

@@ -48,3 +48,28 @@ it('gives up on a silent server after ten seconds', { timeout: 20_000 }, async (
   expect(error).toMatchObject({ kind: 'timeout' });
   expect(Date.now() - started).toBeGreaterThanOrEqual(9_900);
 });
+
+it('sends a request within the call that makes it, decorated and with its full URL', async () => {
+  const c = createClient({
+    interceptor: {
+      onRequest: (r) => {
+        r.headers.set('x-decorated', '1');
+        return r;
+      },
+    },
+    saveCookies: () => {},
+  });
+  const sent: string[] = [];
+  c.defaults.adapter = (config) => {
+    sent.push(`${config.url} ${config.headers.get('x-decorated')}`);
+    return Promise.resolve({ data: '', status: 200, statusText: '', headers: {}, config });
+  };
+  const answer = c.request({
+    method: 'GET',
+    baseURL: 'https://api.test/',
+    url: 'a',
+    params: new Map([['q', 1]]),
+  });
+  expect(sent).toEqual(['https://api.test/a?q=1 1']);
+  await answer;
+});

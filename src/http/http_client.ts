@@ -46,8 +46,12 @@ export function createClient(setup: ClientSetup): AxiosInstance {
   }
   // axios runs request interceptors last-registered first: the decoration (registered second)
   // sees the base URL and the unencoded maps, the resolver (registered first) then fixes the URL.
-  client.interceptors.request.use(resolveUrl);
-  client.interceptors.request.use((request) => setup.interceptor.onRequest(request));
+  // Both are synchronous, so a request goes out in the call that makes it, not after the task
+  // that made it (the first page's whole render) has ended.
+  client.interceptors.request.use(resolveUrl, undefined, { synchronous: true });
+  client.interceptors.request.use((request) => setup.interceptor.onRequest(request), undefined, {
+    synchronous: true,
+  });
   client.interceptors.response.use((response: AxiosResponse) => {
     try {
       setup.saveCookies(setCookiesOf(response.headers));

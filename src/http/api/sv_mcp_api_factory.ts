@@ -26,6 +26,8 @@ export class SVMcpApiFactory extends BaseApiFactory {
   /** Appends one sub-brand base-parameter interceptor to a client's chain. */
   static addInterceptor(client: AxiosInstance): void {
     const interceptor = new SVBasicParamsInterceptor();
-    client.interceptors.request.use((request) => interceptor.onRequest(request));
+    client.interceptors.request.use((request) => interceptor.onRequest(request), undefined, {
+      synchronous: true,
+    });
   }
 }
