@@ -2,7 +2,6 @@ import { PlatFormFeature } from '../../platformSpecific/platform_feature.ts';
 import { ToastUtils } from '../../utils/toast_utils.ts';
 import { DialogManager } from '../manager/dialog_manager.ts';
 import { Utils } from './app_utils.ts';
-import { CommonHtmlDialog } from './common_html_dialog.tsx';
 
 export interface ShellDemoHooks {
   toast(text: string, centred?: boolean): void;
@@ -31,7 +30,10 @@ export function installShellDemoHooks(root: HTMLElement): void {
     },
     openWebview: (url, customTitle = '') => Utils.openWebview(url, { customTitle }),
     showHtmlDialog(html, title) {
-      DialogManager.showNormalDialog(<CommonHtmlDialog html={html} title={title} buttonText="知道了" />);
+      // The sanitiser comes with the dialog, when the dialog is first shown.
+      void import('./common_html_dialog.tsx').then(({ CommonHtmlDialog }) =>
+        DialogManager.showNormalDialog(<CommonHtmlDialog html={html} title={title} buttonText="知道了" />),
+      );
     },
     buyProduct: (url) => PlatFormFeature.buyProduct(url),
   };
