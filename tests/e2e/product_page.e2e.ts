@@ -106,6 +106,27 @@ describe('product page', () => {
     await expect.poll(() => module().locator('[data-base-info]').innerText()).toContain('曜石黑');
   });
 
+  it('shows the review page with its summary, its tag row and the play-evaluation covers', async () => {
+    const { module } = await openProduct(HOME, 'pp-reviews');
+    await expect.poll(() => pageState(module), { timeout: 10_000 }).toBe('0');
+    const tab = module().locator('[data-head-tab="5"]');
+    await expect.poll(() => tab.count(), { timeout: 10_000 }).toBe(1);
+    await tab.click();
+    const banner = module().locator('[data-banner="5"]').first();
+    await expect
+      .poll(() => banner.locator('[data-comment-summary]').innerText())
+      .toBe('2318条评价 98%好评 ›');
+    const tags = banner.locator('[data-comment-tag]:not([data-hidden-tag])');
+    await expect.poll(() => tags.allInnerTexts()).toEqual(['拍照清晰 412', '充电快 388', '声音洪亮 0']);
+    const covers = banner.locator('[data-evaluation-cover]');
+    await expect
+      .poll(() => covers.evaluateAll((els) => els.map((el) => el.getAttribute('data-evaluation-cover'))))
+      .toEqual(['video', 'picture']);
+    expect(await banner.locator('[data-evaluation-cover="video"] [data-play-icon]').count()).toBe(1);
+    expect(await banner.locator('[data-evaluation-cover="picture"]').innerText()).toContain('3+');
+    expect(await banner.getByText('查看全部测评').count()).toBe(1);
+  });
+
   it('opens the full-screen viewer from the head swiper and closes it again', async () => {
     const { module } = await openProduct(HOME, 'pp-viewer');
     await expect.poll(() => pageState(module), { timeout: 10_000 }).toBe('0');

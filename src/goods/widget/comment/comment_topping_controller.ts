@@ -1,19 +1,84 @@
-import { makeObservable, observable } from 'mobx';
+import { makeObservable, observable, reaction, runInAction } from 'mobx';
 import { BaseGetController } from '../../../base/get/base_get_controller.ts';
+import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
 import type { CommentInfo } from '../../../model/community/comment_info.ts';
+import { HeadImageRegionController, NaviType } from '../head_region/head_image_region_controller.ts';
 
-/** The review summary of the product's first review page. */
+function errorText(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+/**
+ * The review summary of the product's first review page. It also decides whether the head swiper
+ * has a review page: the summary and the head region's navigation may arrive in either order, so
+ * the decision is taken again whenever either changes.
+ */
 export class CommentToppingController extends BaseGetController {
   commentInfo: CommentInfo | null = null;
+  private seq = 0;
 
   constructor() {
     super();
     makeObservable(this, { commentInfo: observable });
   }
 
-  /** Fills the review summary. */
-  queryProductComment(_productId: string): void {}
+  override onInit(): void {
+    super.onInit();
+    this.addDisposer(
+      reaction(
+        () => [this.commentInfo, this.headRegion()?.shownNavigations] as const,
+        () => this.addHeadCommentNavi(),
+      ),
+    );
+  }
+
+  private headRegion(): HeadImageRegionController | null {
+    try {
+      return GetXHelperInstance.find(HeadImageRegionController);
+    } catch {
+      return null;
+    }
+  }
+
+  /** Fills the review summary; only the answer to the latest query is kept. */
+  queryProductComment(productId: string): void {
+    const seq = ++this.seq;
+    this.apiFactory.apiService
+      .queryProductComment({ pid: productId, extraType: '1', pageNum: '1', pageSize: '10' })
+      .then((bean) => {
+        if (this.isClosed || seq !== this.seq) return;
+        runInAction(() => {
+          this.commentInfo = bean.data ?? null;
+        });
+      })
+      .catch((error: unknown) => {
+        if (this.isClosed || seq !== this.seq) return;
+        console.log(`queryProductComment failed: ${errorText(error)}`);
+      });
+  }
 
   /** Shows or hides the review group of the head swiper. */
-  addHeadCommentNavi(): void {}
+  addHeadCommentNavi(): void {
+    runInAction(() => this.applyHeadCommentNavi());
+  }
+
+  private applyHeadCommentNavi(): void {
+    const head = this.headRegion();
+    if (!head || head.urls(NaviType.reviews).length > 0) return;
+    const topCount = this.commentInfo?.topCount ?? null;
+    if (topCount !== null && topCount > 0) {
+      const hidden = head.allNavigations.some(
+        (nav) => nav.type === NaviType.reviews && !head.shownNavigations.includes(nav),
+      );
+      if (hidden) {
+        const shown = head.shownNavigations;
+        head.shownNavigations = head.allNavigations.filter(
+          (n) => shown.includes(n) || n.type === NaviType.reviews,
+        );
+      }
+      return;
+    }
+    const first = head.shownNavigations.find((nav) => nav.type === NaviType.reviews);
+    if (first) head.shownNavigations = head.shownNavigations.filter((nav) => nav !== first);
+  }
 }

@@ -3,11 +3,11 @@ import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
 import type { ServiceInfo } from '../../../model/service/service_info.ts';
 import { FigureUtil } from '../../../utils/figure_util.ts';
 import type { GoodsDetailController } from '../../goods_detail_controller.ts';
-import { CommentToppingController } from '../comment/comment_topping_controller.ts';
 import { ProductInstallmentController } from '../installment/product_installment_controller.ts';
 import type { SelectAreaController } from '../select_area/select_area_controller.ts';
 import type { ServiceInfoController } from '../select_area/service/service_info_controller.ts';
 import styles from './banner_pages.module.css';
+import { CommentBannerWidget, ToDetailsButton } from './comment_banner_widget.tsx';
 import { HeadImageRegionController, NaviType } from './head_image_region_controller.ts';
 import { HeadPicture } from './head_picture.tsx';
 
@@ -15,15 +15,7 @@ function page(): GoodsDetailController {
   return GetXHelperInstance.getGoodsDetailController() as GoodsDetailController;
 }
 
-/** The white "to details" pill; its users give it their own tap. */
-export function ToDetailsButton({ text }: { text: string }) {
-  return (
-    <span className={styles.toDetails}>
-      {text}
-      <span aria-hidden="true"> ›</span>
-    </span>
-  );
-}
+export { CommentBannerWidget, ToDetailsButton };
 
 /** The button at the bottom of a banner page; its tap is its own, not the swiper's. */
 function BannerButton({ text, onTap }: { text: string; onTap: () => void }) {
@@ -102,38 +94,6 @@ export const ServiceBannerWidget = observer(function ServiceBannerWidget() {
         onTap={() => {
           page().reportClickServiceAll();
           void import('../select_area/view/service_widget.tsx').then((m) => m.showServiceDialog(services));
-        }}
-      />
-    </div>
-  );
-});
-
-/** The review banner: the count and good rate of the reviews and the first two reviews. */
-export const CommentBannerWidget = observer(function CommentBannerWidget() {
-  const summary = GetXHelperInstance.find(CommentToppingController).commentInfo;
-  const comments = summary?.comments ?? [];
-  const report = () => page().reportClickSeeAllReviews('1');
-  return (
-    <div className={styles.banner} data-banner="5">
-      <div className={styles.card}>
-        <div className={styles.titleRow}>
-          <span>用户评价</span>
-          <span>
-            {summary?.count ?? 0}条评价 {summary?.goodRate ?? ''}%好评 ›
-          </span>
-        </div>
-        {comments.slice(0, 2).map((comment, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the two review slots never move
-          <div key={i} className={styles.comment}>
-            <div className={styles.user}>{comment.userName ?? ''}</div>
-            <div className={styles.line}>{comment.content ?? ''}</div>
-          </div>
-        ))}
-      </div>
-      <BannerButton
-        text="查看全部评价"
-        onTap={() => {
-          report();
         }}
       />
     </div>

@@ -1,0 +1,51 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
+import { CommentInfo } from '../../../model/community/comment_info.ts';
+import { Navigation } from '../../../model/product/navigation.ts';
+import { Photo } from '../../../model/product/photo.ts';
+import { HeadImageRegionController } from '../head_region/head_image_region_controller.ts';
+import { CommentToppingController } from './comment_topping_controller.ts';
+
+function nav(type: string, photos = 0): Navigation {
+  return Object.assign(new Navigation(), {
+    type,
+    photoList: Array.from({ length: photos }, () => Object.assign(new Photo(), { photoName: 'a.png' })),
+  });
+}
+
+function setup(all: Navigation[], shown: Navigation[], topCount: number | null) {
+  const head = new HeadImageRegionController();
+  head.allNavigations = all;
+  head.shownNavigations = shown;
+  head.currentIndex = 2;
+  vi.spyOn(GetXHelperInstance, 'find').mockReturnValue(head);
+  const comments = new CommentToppingController();
+  comments.commentInfo = Object.assign(new CommentInfo(), { topCount });
+  comments.addHeadCommentNavi();
+  return { head, types: head.shownNavigations.map((n) => n.type) };
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('CommentToppingController.addHeadCommentNavi', () => {
+  const [pics, params, services, reviews] = [nav('1'), nav('6'), nav('3'), nav('5')];
+  const all = [pics, params, services, reviews];
+
+  it.each([
+    { topCount: 58, shown: [pics, params], types: ['1', '6', '5'] },
+    { topCount: 0, shown: [pics, reviews, params], types: ['1', '6'] },
+    { topCount: null, shown: [pics, reviews], types: ['1'] },
+    { topCount: 3, shown: [pics, reviews], types: ['1', '5'] },
+  ])('with topCount $topCount the swiper shows $types', ({ topCount, shown, types }) => {
+    const result = setup(all, shown, topCount);
+    expect(result.types).toEqual(types);
+    expect(result.head.currentIndex).toBe(2);
+  });
+
+  it('leaves a review group with pictures of its own alone', () => {
+    const withPictures = nav('5', 2);
+    expect(setup([pics, withPictures], [pics, withPictures], 0).types).toEqual(['1', '5']);
+  });
+});
