@@ -1,4 +1,4 @@
-import { createElement } from 'react';
+import { createElement, lazy, Suspense } from 'react';
 import { GetXHelperInstance } from '../base/get/getx_helper_instance.ts';
 import { App } from '../common/constants/app.ts';
 import { Constants } from '../common/constants/constants.ts';
@@ -6,12 +6,17 @@ import { FlutterNativeMethodChannelManager } from '../common/manager/flutter_nat
 // Loaded with the facade so that the pure picture helpers follow the live environment from the start.
 import '../common/widget/app_utils.ts';
 import { ShellPages } from '../common/widget/shell_pages.ts';
-import { WebViewWidget } from '../common/widget/webview_widget.tsx';
 import type { PlayEvaluationController } from '../goods/widget/play_evaluation/play_evaluation_controller.ts';
 import { decorateRequest, type OutgoingRequest } from '../http/interceptor/request_decoration.ts';
 import { PlatformFlag } from '../platform/platform_flag.ts';
 import { UrlUtils } from '../utils/url_utils.ts';
 import { initEnvironmentUrls } from './environment_urls.ts';
+
+// The in-app web page and its framed web view load with the first link opened, not with the
+// first page.
+const WebViewWidget = lazy(() =>
+  import('../common/widget/webview_widget.tsx').then((module) => ({ default: module.WebViewWidget })),
+);
 
 /**
  * The static facade of what only the host or the environment can provide: the environment's URLs,
@@ -257,7 +262,13 @@ export class PlatFormFeature {
       );
       return Promise.resolve(undefined);
     }
-    return navigator.push<string>(() => createElement(WebViewWidget, { url, flag: true, customTitle }), {
+    const page = () =>
+      createElement(
+        Suspense,
+        { fallback: null },
+        createElement(WebViewWidget, { url, flag: true, customTitle }),
+      );
+    return navigator.push<string>(page, {
       name: '/webview',
       kind: 'page',
     });
