@@ -142,6 +142,37 @@ describe('product page', () => {
     expect(await pageState(module)).toBe('0');
   });
 
+  it("turns the viewer's video to landscape and back without closing the viewer", async () => {
+    const { module } = await openProduct(HOME, 'pp-landscape', async (page) => {
+      // The demo products have no head video: this one gets one.
+      await page.context().route('**/queryProductDisplayInfo*', async (route) => {
+        const reply = await route.fetch();
+        const body = (await reply.text()).replace(
+          /"mobileVideoPath":\s*null/,
+          `"mobileVideoPath":"${demoUrl()}/demo/head.mp4"`,
+        );
+        await route.fulfill({ response: reply, body });
+      });
+    });
+    await expect.poll(() => pageState(module), { timeout: 10_000 }).toBe('0');
+    const head = module().locator('[data-head-page="0"]');
+    // Away from the play button, which plays the video in the swiper instead.
+    await head.click({ position: { x: 40, y: 300 }, force: true });
+    const viewer = module().locator('[data-viewer]');
+    await expect.poll(() => viewer.count()).toBe(1);
+    await module().locator('[data-viewer-page="0"] [aria-label="播放视频"]').click();
+    await module().locator('[data-viewer-landscape]').click();
+    const landscape = module().locator('[data-viewer-landscape-layout]');
+    await expect.poll(() => landscape.count()).toBe(1);
+    expect(await viewer.count()).toBe(0);
+    expect(await landscape.locator('video').count()).toBe(1);
+    await module().locator('[data-landscape-back]').click();
+    await expect.poll(() => viewer.count()).toBe(1);
+    expect(await landscape.count()).toBe(0);
+    await module().locator('[data-viewer-close]').click();
+    await expect.poll(() => viewer.count()).toBe(0);
+  });
+
   it.each([
     [
       'an off-shelf product (status "3") shows the empty page',

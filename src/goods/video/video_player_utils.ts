@@ -65,10 +65,34 @@ export class VideoPlayerUtils {
     this.element.currentTime = seconds;
   }
 
+  /** Switches the screen to landscape auto-rotation, where the web view may lock it. */
+  static setLandscape(): void {
+    lockOrientation('landscape');
+  }
+
+  /** Switches the screen back to portrait auto-rotation, where the web view may lock it. */
+  static setPortrait(): void {
+    lockOrientation('portrait');
+  }
+
   initVolumeState(): void {
     const el = this.element;
     if (!el) return;
     el.muted = VideoPlayerUtils.volumeState === VolumeState.off;
     el.volume = el.muted ? 0 : 1;
   }
+}
+
+type OrientationLock = 'landscape' | 'portrait';
+
+function lockOrientation(kind: OrientationLock): void {
+  const orientation =
+    typeof screen === 'undefined'
+      ? undefined
+      : (screen.orientation as
+          | (ScreenOrientation & { lock?: (o: OrientationLock) => Promise<void> })
+          | undefined);
+  if (!orientation?.lock) return;
+  // A web view outside full screen refuses the lock; the viewer then draws its landscape layout turned.
+  orientation.lock(kind).catch(() => {});
 }

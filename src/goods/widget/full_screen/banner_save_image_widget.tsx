@@ -13,7 +13,7 @@ import { BannerPage } from '../head_region/banner_pages.tsx';
 import { HeadImageRegionController, NaviType } from '../head_region/head_image_region_controller.ts';
 import { SwiperVideoPlayingController } from '../head_region/swiper_video_playing_controller.ts';
 import styles from './full_screen.module.css';
-import { HeadRegionFullScreenController } from './head_region_full_screen_controller.ts';
+import { HeadRegionFullScreenController, screenIsLandscape } from './head_region_full_screen_controller.ts';
 
 const BANNER_TYPES = new Set<string>([
   NaviType.services,
@@ -122,12 +122,31 @@ const ViewerVideo = observer(function ViewerVideo({ startMs }: { startMs: number
       </>
     );
   return (
+    <>
+      <ViewerVideoElement player={player} url={url} startMs={startMs} />
+      <LandscapeButton />
+    </>
+  );
+});
+
+/** The viewer's video in the viewer's own player; it hands its state to the viewer's controller. */
+function ViewerVideoElement({
+  player,
+  url,
+  startMs,
+}: {
+  player: VideoPlayerUtils;
+  url: string;
+  startMs: number;
+}) {
+  const full = GetXHelperInstance.find(HeadRegionFullScreenController);
+  return (
     <video
       src={url}
       playsInline
       autoPlay={full.isPlaying}
       controls
-      style={{ width: '100%', maxHeight: '100%' }}
+      className={styles.video}
       ref={(el) => {
         player.attach(el, url);
         if (el && startMs >= 1000) void player.seekTo(startMs / 1000);
@@ -140,9 +159,99 @@ const ViewerVideo = observer(function ViewerVideo({ startMs }: { startMs: number
         full.isPlaying = false;
       }}
       onEnded={() => {
+        full.leaveLandscape();
         full.isShowVideo = false;
       }}
     />
+  );
+}
+
+/**
+ * The video's full-screen button. Each switch of the layout plays on in a new player from the
+ * position the old one had reached.
+ */
+function LandscapeButton() {
+  const full = GetXHelperInstance.find(HeadRegionFullScreenController);
+  return (
+    <button
+      type="button"
+      className={styles.landscapeButton}
+      aria-label={full.isLandscape ? '竖屏' : '全屏'}
+      data-viewer-landscape=""
+      onClick={(event) => {
+        event.stopPropagation();
+        switchPlayer(full);
+        full.toggleLandscape();
+      }}
+    >
+      ⤢
+    </button>
+  );
+}
+
+function switchPlayer(full: HeadRegionFullScreenController): void {
+  const position = full.player?.position ?? 0;
+  full.isPlaying = full.player?.isPlaying() ?? full.isPlaying;
+  full.player = new VideoPlayerUtils();
+  if (position > 0) void full.player.seekTo(position);
+}
+
+/** A slide in landscape mode longer than this returns to portrait. */
+const LANDSCAPE_DISMISS_PX = 100;
+
+/** The landscape layout: the video alone, with a back button that returns to portrait. */
+const LandscapeVideo = observer(function LandscapeVideo() {
+  const head = GetXHelperInstance.find(HeadImageRegionController);
+  const full = GetXHelperInstance.find(HeadRegionFullScreenController);
+  full.player ??= new VideoPlayerUtils();
+  const drag = useRef<{ x: number; y: number; d: number } | null>(null);
+  const [distance, setDistance] = useState(0);
+  const leave = () => {
+    switchPlayer(full);
+    full.leaveLandscape();
+  };
+  return (
+    <div
+      className={`${styles.landscape} ${screenIsLandscape() ? '' : styles.turned}`}
+      data-viewer-landscape-layout=""
+      onPointerDown={(event) => {
+        drag.current = { x: event.clientX, y: event.clientY, d: 0 };
+      }}
+      onPointerMove={(event) => {
+        const d = drag.current;
+        if (!d) return;
+        d.d = Math.hypot(event.clientX - d.x, event.clientY - d.y);
+        setDistance(d.d);
+      }}
+      onPointerUp={() => {
+        const d = drag.current;
+        drag.current = null;
+        setDistance(0);
+        if (d && d.d > LANDSCAPE_DISMISS_PX) leave();
+      }}
+    >
+      <div
+        className={styles.landscapeStage}
+        style={{ transform: `scale(${Math.max(1 - distance / 141.4213562373095, 0.5)})` }}
+      >
+        <ViewerVideoElement player={full.player} url={head.videoUrl} startMs={0} />
+        <LandscapeButton />
+      </div>
+      <div className={styles.landscapeBand}>
+        <button
+          type="button"
+          className={styles.close}
+          aria-label="返回"
+          data-landscape-back=""
+          onClick={(event) => {
+            event.stopPropagation();
+            leave();
+          }}
+        >
+          ‹
+        </button>
+      </div>
+    </div>
   );
 });
 
@@ -167,6 +276,8 @@ const Viewer = observer(function Viewer({ args }: { args: BannerSaveImageArgs })
     const el = pager.current;
     if (el) el.scrollLeft = full.viewerIndex * el.clientWidth;
     return () => {
+      full.leaveLandscape();
+      full.isLandscape = false;
       full.isShowing = false;
       full.player = null;
       clearTimeout(longPress.current);
@@ -174,6 +285,10 @@ const Viewer = observer(function Viewer({ args }: { args: BannerSaveImageArgs })
   }, [full, head, args]);
 
   const finish = (): void => {
+    if (full.isLandscape) {
+      full.leaveLandscape();
+      return;
+    }
     const index = translateIndex(head, full.viewerIndex);
     head.currentIndex = index;
     const player = full.player;
@@ -272,6 +387,7 @@ const Viewer = observer(function Viewer({ args }: { args: BannerSaveImageArgs })
     );
   }
 
+  if (full.isLandscape) return <LandscapeVideo />;
   return (
     <div className={styles.viewer} data-viewer="" role="dialog" aria-label="大图">
       <div className={styles.band} style={{ paddingTop: Constants.statusBarHeight }}>
