@@ -265,9 +265,16 @@ export const GoodsInfoPage = observer(function GoodsInfoPage({
   // A colour switch (or a viewer closing on another page) moves the pager without a drag.
   const reset = head.pagerResetCount;
   const request = head.jumpRequest;
+  // A new pager already stands at its first page; moving it there would only force a layout of
+  // the whole first screen before its first picture is painted.
+  const mountedReset = useRef(false);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the jump follows the request alone
   useLayoutEffect(() => {
     void reset;
+    if (!mountedReset.current) {
+      mountedReset.current = true;
+      return;
+    }
     jump(0);
   }, [reset]);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the jump follows the request alone
