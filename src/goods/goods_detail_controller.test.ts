@@ -41,9 +41,10 @@ const api = {
   queryProductDisplayInfo: vi.fn<(...a: unknown[]) => Promise<ProductDisplayInfoEntity>>(),
   querySkuPicDetail: vi.fn<(code: string) => Promise<SkuPicContentDetailBean>>(),
   queryTemplate: vi.fn(async () => TemplateInfo.fromJson(new Map())),
-  // The review summary and the play evaluations stay unanswered: these tests do not look at them.
+  // The review summary, the play evaluations and the parameters stay unanswered: these tests do not look at them.
   queryProductComment: vi.fn(() => new Promise(() => {})),
   querySkuEvaluation: vi.fn(() => new Promise(() => {})),
+  querySkuSpecific: vi.fn(() => new Promise(() => {})),
 };
 
 function deferred<T>(): [Promise<T>, Pending<T>] {

@@ -142,6 +142,26 @@ describe('product page', () => {
     expect(await pageState(module)).toBe('0');
   });
 
+  it("opens the full parameter sheet from the viewer's parameter page at the major parameters", async () => {
+    const { module } = await openProduct(HOME, 'pp-params');
+    await expect.poll(() => pageState(module), { timeout: 10_000 }).toBe('0');
+    await module().locator('[data-head-page="0"]').click();
+    const viewer = module().locator('[data-viewer]');
+    await expect.poll(() => viewer.count()).toBe(1);
+    await viewer.getByRole('button', { name: /^参数/ }).click();
+    await viewer.locator('[data-banner="6"]').getByText('查看全部参数').click();
+    const sheet = module().locator('[data-params-sheet]');
+    await expect.poll(() => sheet.count()).toBe(1);
+    const tabs = sheet.locator('[data-params-tab]');
+    await expect.poll(() => tabs.first().innerText()).toBe('主要参数');
+    expect(await tabs.allInnerTexts()).toContain('售后服务');
+    await expect.poll(() => sheet.locator('[class*="tabSelected"]').innerText()).toBe('主要参数');
+    expect(await sheet.getByText('星核 9100').count()).toBe(1);
+    await sheet.getByRole('button', { name: '关闭' }).click();
+    await expect.poll(() => sheet.count()).toBe(0);
+    expect(await viewer.count()).toBe(1);
+  });
+
   it("turns the viewer's video to landscape and back without closing the viewer", async () => {
     const { module } = await openProduct(HOME, 'pp-landscape', async (page) => {
       // The demo products have no head video: this one gets one.

@@ -12,6 +12,7 @@ import { VideoPlayerUtils } from '../../video/video_player_utils.ts';
 import { BannerPage } from '../head_region/banner_pages.tsx';
 import { HeadImageRegionController, NaviType } from '../head_region/head_image_region_controller.ts';
 import { SwiperVideoPlayingController } from '../head_region/swiper_video_playing_controller.ts';
+import { MajorParamsController } from '../params/major_params_controller.ts';
 import styles from './full_screen.module.css';
 import { HeadRegionFullScreenController, screenIsLandscape } from './head_region_full_screen_controller.ts';
 
@@ -428,7 +429,7 @@ const Viewer = observer(function Viewer({ args }: { args: BannerSaveImageArgs })
                 <ViewerVideo startMs={args.videoPositionMs} />
               ) : pictureOf(head, i) === '' && BANNER_TYPES.has(head.swiperTypeByIndex(i)) ? (
                 <div className={styles.square}>
-                  <BannerPage type={head.swiperTypeByIndex(i)} />
+                  <BannerPage type={head.swiperTypeByIndex(i)} onViewAllParams={openParamsSheet} />
                 </div>
               ) : (
                 <ZoomablePicture url={pictureOf(head, i)} />
@@ -441,6 +442,13 @@ const Viewer = observer(function Viewer({ args }: { args: BannerSaveImageArgs })
     </div>
   );
 });
+
+/** The viewer's parameter page leads to the full parameter sheet, opened at the major parameters. */
+function openParamsSheet(): void {
+  const params = GetXHelperInstance.find(MajorParamsController);
+  params.selectMajorParams();
+  void import('../params/yz_sliver_app_bar_page.tsx').then((m) => m.showParamsSheet(params));
+}
 
 /** Opens the full-screen viewer; resolves with where it left the head swiper, or nothing. */
 export async function showBannerSaveImage(args: BannerSaveImageArgs): Promise<SwiperState | undefined> {

@@ -179,7 +179,7 @@ export function ParamsImageWidget({
 }
 
 /** The banner page of a group without pictures of its own. */
-export function BannerPage({ type }: { type: string }) {
+export function BannerPage({ type, onViewAllParams }: { type: string; onViewAllParams?: () => void }) {
   const head = GetXHelperInstance.find(HeadImageRegionController);
   switch (type) {
     case NaviType.services:
@@ -192,7 +192,7 @@ export function BannerPage({ type }: { type: string }) {
       return (
         <ParamsImageWidget
           params={head.navigationByType(NaviType.params)?.paramList ?? []}
-          onViewAll={() => page().reportClickViewAllParameters()}
+          onViewAll={onViewAllParams ?? (() => page().reportClickViewAllParameters())}
         />
       );
   }
