@@ -142,6 +142,25 @@ describe('product page', () => {
     expect(await pageState(module)).toBe('0');
   });
 
+  it('saves the picture held down in the viewer through the host, over the viewer', async () => {
+    const { page, module } = await openProduct(HOME, 'pp-save');
+    await expect.poll(() => pageState(module), { timeout: 10_000 }).toBe('0');
+    await module().locator('[data-head-page="0"]').click();
+    const viewer = module().locator('[data-viewer]');
+    await expect.poll(() => loadedPictures(module(), '[data-viewer-page="0"] img')).toBe(1);
+    const box = await module().locator('[data-viewer-page="0"]').boundingBox();
+    if (!box) throw new Error('no viewer page');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    const save = module().getByRole('button', { name: '保存到手机' });
+    await expect.poll(() => save.count()).toBe(1);
+    await page.mouse.up();
+    await save.click();
+    await expect.poll(() => page.locator('#events').innerText()).toContain('保存图片');
+    await expect.poll(() => save.count()).toBe(0);
+    expect(await viewer.count()).toBe(1);
+  });
+
   it("opens the full parameter sheet from the viewer's parameter page at the major parameters", async () => {
     const { module } = await openProduct(HOME, 'pp-params');
     await expect.poll(() => pageState(module), { timeout: 10_000 }).toBe('0');
