@@ -148,7 +148,16 @@ describe('product page', () => {
     await module().locator('[data-head-page="0"]').click();
     const viewer = module().locator('[data-viewer]');
     await expect.poll(() => loadedPictures(module(), '[data-viewer-page="0"] img')).toBe(1);
-    const box = await module().locator('[data-viewer-page="0"]').boundingBox();
+    // The viewer opens with a transition: hold the picture only once it stands still.
+    const target = module().locator('[data-viewer-page="0"]');
+    let box = await target.boundingBox();
+    await expect
+      .poll(async () => {
+        const last = box;
+        box = await target.boundingBox();
+        return last !== null && box !== null && last.x === box.x && last.y === box.y;
+      })
+      .toBe(true);
     if (!box) throw new Error('no viewer page');
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
