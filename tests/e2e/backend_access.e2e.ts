@@ -52,9 +52,9 @@ function query(headers: Record<string, string> = {}) {
   );
 }
 
-async function fault(scope: string, spec: Record<string, unknown>): Promise<void> {
+async function fault(scope: string, fields: Record<string, unknown>): Promise<void> {
   const reply = await page.request.post(`${demoUrl()}/backend/demo/faults`, {
-    data: { path: 'queryProductDisplayInfo', scope, ...spec },
+    data: { path: 'queryProductDisplayInfo', scope, ...fields },
   });
   expect(reply.ok()).toBe(true);
 }
@@ -87,9 +87,9 @@ describe('backend access in the browser', () => {
     ['an error status', { status: 503 }, 'ApiError: queryProductDisplayInfo: status 503'],
     ['a truncated body', { malformed: true }, 'JsonSyntaxError'],
     ['a wrongly typed key', { wrongType: { key: 'sbomList', value: 'x' } }, 'JsonTypeError: "sbomList"'],
-  ])('fails the operation on %s', async (name, spec, error) => {
+  ])('fails the operation on %s', async (name, injected, error) => {
     const scope = `backend-access-${name}`;
-    await fault(scope, spec);
+    await fault(scope, injected);
     const result = await query({ 'x-demo-scope': scope });
     expect(result.ok).toBe(false);
     expect(String(result.error)).toContain(error);

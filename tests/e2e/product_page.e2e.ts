@@ -19,8 +19,8 @@ async function newScopedContext(scope: string): Promise<BrowserContext> {
   return context;
 }
 
-async function fault(page: Page, scope: string, spec: Record<string, unknown>): Promise<void> {
-  const reply = await page.request.post(`${demoUrl()}/backend/demo/faults`, { data: { scope, ...spec } });
+async function fault(page: Page, scope: string, fields: Record<string, unknown>): Promise<void> {
+  const reply = await page.request.post(`${demoUrl()}/backend/demo/faults`, { data: { scope, ...fields } });
   expect(reply.ok()).toBe(true);
 }
 
@@ -237,10 +237,10 @@ describe('product page', () => {
       '被您的热情吓到了，容我缓缓',
     ],
     ['an unreadable product answer shows the error page', HOME, { malformed: true }, 'error', '返回首页'],
-  ])('%s', async (_name, productId, spec, type, text) => {
-    const scope = `pp-default-${type}-${spec ? Object.keys(spec)[0] : 'none'}`;
+  ])('%s', async (_name, productId, injected, type, text) => {
+    const scope = `pp-default-${type}-${injected ? Object.keys(injected)[0] : 'none'}`;
     const { module } = await openProduct(productId, scope, async (page) => {
-      if (spec) await fault(page, scope, { path: 'queryProductDisplayInfo', ...spec });
+      if (injected) await fault(page, scope, { path: 'queryProductDisplayInfo', ...injected });
     });
     const page = module().locator(`[data-default-page="${type}"]`);
     await expect.poll(() => page.count(), { timeout: 10_000 }).toBe(1);

@@ -15,7 +15,7 @@ import { GiftInfoList } from '../product/gift_info_list.ts';
 import { GroupPhotoList } from '../product/group_photo_list.ts';
 import { SbomPackageList } from '../product/sbom_package_list.ts';
 
-/** One SKU of the cart's specification sheet. */
+/** One SKU of the cart's SKU-change sheet. */
 export class CartSbomList {
   /** The sheet adds a SKU only when this is "1" and the SKU is in stock. */
   buttonMode: string | null = null;
@@ -62,7 +62,7 @@ export class CartSbomList {
   }
 }
 
-/** The reduced product answer behind the cart's specification sheet. */
+/** The reduced product answer behind the cart's SKU-change sheet. */
 export class CartProductDisplayInfoResp extends BaseResp {
   disPrdId: JsonNumber | null = null;
   /** Stock per SKU code, as the backend sent it. */

@@ -2,7 +2,7 @@ import type { SecondLevelParamBean } from './second_level_param_bean.ts';
 
 /**
  * One group of the parameters section, built in code: type 1 the major parameters, 2 a
- * specification group, 3 the package list, 4 the after-sales service.
+ * parameter group, 3 the package list, 4 the after-sales service.
  */
 export class FirstLevelParamBean {
   type = 0;

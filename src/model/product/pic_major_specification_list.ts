@@ -1,8 +1,8 @@
 import type { JsonValue } from '../../http/json/json_value.ts';
-import { SpecAttribute } from './spec_attribute.ts';
+import { ParamAttribute } from './param_attribute.ts';
 
-/** A major specification carried with the graphic detail. */
-export class PicMajorSpecificationList extends SpecAttribute {
+/** A major parameter carried with the graphic detail. */
+export class PicMajorSpecificationList extends ParamAttribute {
   static fromJson(json: JsonValue): PicMajorSpecificationList {
     return new PicMajorSpecificationList().read(json);
   }

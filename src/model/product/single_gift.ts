@@ -1,5 +1,5 @@
 /**
- * One gift row of the cart's specification sheet; the sheet fills `GiftInfoList.singleGiftList` with
+ * One gift row of the cart's SKU-change sheet; the sheet fills `GiftInfoList.singleGiftList` with
  * them. Plain data: the sheet's controller makes `status` observable on the rows it builds
  * (`makeObservable(row, { status: observable })`).
  */

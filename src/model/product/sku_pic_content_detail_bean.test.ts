@@ -19,12 +19,12 @@ describe('graphic detail and specifications', () => {
     expect(SkuPicContentDetailBean.fromJson(readJson(json)).shownHtml()).toBe(html);
   });
 
-  it('writes nested specification entries as beans of five keys each', () => {
-    const spec = Specifications.fromJson(
+  it('writes nested parameter entries as beans of five keys each', () => {
+    const entry = Specifications.fromJson(
       readJson('{"name":"屏幕","content":[{"name":"尺寸","value":"6.8英寸","content":[{"name":"x"}]}]}'),
     );
-    expect(spec.content?.[0]).toBeInstanceOf(Specifications);
-    expect(writeJson(spec)).toBe(
+    expect(entry.content?.[0]).toBeInstanceOf(Specifications);
+    expect(writeJson(entry)).toBe(
       '{"name":"屏幕","type":null,"value":null,"valueType":null,"content":[{"name":"尺寸","type":null,' +
         '"value":"6.8英寸","valueType":null,"content":[{"name":"x","type":null,"value":null,"valueType":null,"content":null}]}]}',
     );

@@ -13,7 +13,7 @@ const fixture = () =>
   );
 
 describe('buildParamGroups', () => {
-  it('puts the major parameters first, then the specification groups and the text entries', () => {
+  it('puts the major parameters first, then the parameter groups and the text entries', () => {
     const groups = buildParamGroups(fixture(), '2601010001701');
     expect(groups.map((g) => [g.type, g.attributeName])).toEqual([
       [1, '主要参数'],

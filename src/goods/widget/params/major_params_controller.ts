@@ -28,7 +28,7 @@ function group(type: number, name: string | null): FirstLevelParamBean {
 }
 
 /**
- * The parameter groups of a SKU: the major parameters first, then one group per specification
+ * The parameter groups of a SKU: the major parameters first, then one group per parameter
  * group of the SKU, and the package list and after-sales entries with their text.
  */
 export function buildParamGroups(bean: SkuSpeciBean, skuCode: string): FirstLevelParamBean[] {
@@ -41,10 +41,10 @@ export function buildParamGroups(bean: SkuSpeciBean, skuCode: string): FirstLeve
   }
   const lists = bean.specificationsList ?? [];
   const forSku = lists.find((list) => list.skuCode === skuCode) ?? lists[0];
-  for (const spec of forSku?.specifications ?? []) {
-    const kind = Number(spec.type ?? 0);
+  for (const entry of forSku?.specifications ?? []) {
+    const kind = Number(entry.type ?? 0);
     if (kind === 2) {
-      for (const sub of spec.content ?? []) {
+      for (const sub of entry.content ?? []) {
         const g = group(2, sub.name);
         g.secondLevelParamList = (sub.content ?? []).map((item: Specifications) =>
           row(item.name, item.value),
@@ -52,8 +52,8 @@ export function buildParamGroups(bean: SkuSpeciBean, skuCode: string): FirstLeve
         groups.push(g);
       }
     } else if (kind === 1 || kind === 4) {
-      const g = group(kind === 1 ? 3 : 4, spec.name);
-      g.content = spec.value ?? '';
+      const g = group(kind === 1 ? 3 : 4, entry.name);
+      g.content = entry.value ?? '';
       groups.push(g);
     }
   }

@@ -1,8 +1,8 @@
 import { asObject, type JsonNumber, readNumber, readText } from '../../http/json/json_fields.ts';
 import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
 
-/** One attribute of a SKU, the shape of the specification rows of both detail answers. */
-export abstract class SpecAttribute {
+/** One attribute of a SKU, the shape of the parameter rows of both detail answers. */
+export abstract class ParamAttribute {
   attrCode: string | null = null;
   attrId: JsonNumber | null = null;
   /** The row title of the major parameters. */
