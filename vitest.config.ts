@@ -8,5 +8,6 @@ export default defineConfig({
     environment: 'happy-dom',
     restoreMocks: true,
     pool: 'threads',
+    setupFiles: ['tests/unit/setup.ts'],
   },
 });
