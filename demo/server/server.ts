@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { registerBackend } from '../backend/backend.ts';
+import { firstPicturePage } from './first_picture_page.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 
@@ -65,6 +66,12 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   });
   await main.register(fastifyStatic, { root: distDir, prefix: '/' });
   main.get('/config.json', async () => ({ partnerUrl }));
+  // The first-picture benchmark's anchor (bench/first_picture.bench.ts).
+  main.get('/demo/first-picture', async (request, reply) => {
+    const html = firstPicturePage(request.query as Record<string, unknown>);
+    if (html === null) return reply.code(400).send({ error: 'the picture must be a path of this origin' });
+    return reply.type('text/html; charset=utf-8').send(html);
+  });
   await main.listen({ port: mainPort, host });
   const url = addressOf(main, host);
 
