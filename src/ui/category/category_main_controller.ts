@@ -1,4 +1,413 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseGetController } from '../../base/get/base_get_controller.ts';
+import { App } from '../../common/constants/app.ts';
+import { Constants } from '../../common/constants/constants.ts';
+import { ReportCommonParams } from '../../common/constants/report_common_params.ts';
+import { DapReportEvent } from '../../common/dap/dap_report_event.ts';
+import { FlutterNativeMethodChannelManager } from '../../common/manager/flutter_native_method_channel_manager.ts';
+import { Utils } from '../../common/widget/app_utils.ts';
+import { textForm } from '../../http/json/json_fields.ts';
+import { RecommendCategoryInfoModel } from '../../model/category/recommend_category_info_model.ts';
+import type { RecommendProductModel } from '../../model/category/recommend_product_model.ts';
+import type { RYRecommendCategoryProductInfoModel } from '../../model/category/ry_recommend_category_product_info_model.ts';
+import type { DetailDispInfo } from '../../model/product/detail_disp_info.ts';
+import type { DispSkuPriceInfo } from '../../model/product/disp_sku_price_info.ts';
+import { PlatFormFeature } from '../../platformSpecific/platform_feature.ts';
+import { UiUtils } from '../../utils/ui_utils.ts';
+import { UrlUtils } from '../../utils/url_utils.ts';
 
-/** The category page. */
-export class CategoryMainController extends BaseGetController {}
+/** Which body the category page shows. */
+export enum CategoryPageLoadState {
+  /** Nothing to show yet. */
+  defaultPage = 'defaultPage',
+  /** No network. */
+  netError = 'netError',
+  /** The service failed or answered no categories. */
+  serviceError = 'serviceError',
+  /** A non-empty category tree is there. */
+  success = 'success',
+}
+
+/** SKU codes to price, by site: "CN" the main shop, "SVCN" the sub-brand shop. */
+export type SkuCodeLists = Map<'CN' | 'SVCN', string[]>;
+
+/** Codes per price request. */
+const PRICE_CHUNK = 50;
+
+/** The text after the last "|" of a product item's value, or null when it holds none. */
+function pricedCode(item: RYRecommendCategoryProductInfoModel): string | null {
+  const value = item.value ?? '';
+  const at = value.lastIndexOf('|');
+  return at < 0 ? null : value.slice(at + 1);
+}
+
+function isSubBrand(item: { categorySource: string | null }): boolean {
+  return item.categorySource === '1';
+}
+
+/** The card sections of a tree: product sections shown with prices, in tree order. */
+function pricedSections(model: RecommendCategoryInfoModel) {
+  const sections = [];
+  for (const primary of model.categoryInfoList ?? []) {
+    for (const section of primary.subCategorys) {
+      const type = textForm(section.type);
+      const style = textForm(section.frontStyle);
+      if (type === '3' && style === '2' && section.subCategorys.length > 0) sections.push(section);
+    }
+  }
+  return sections;
+}
+
+/** Joins a web root and a path without doubling the slash between them. */
+function joinUrl(root: string, path: string): string {
+  return root.endsWith('/') ? root.slice(0, -1) + path : root + path;
+}
+
+function categoryStrategies(): string {
+  return textForm(ReportCommonParams.reportCommonMap.get('categoryStrategies')) ?? '';
+}
+
+/**
+ * The category page's controller: loads the category tree and the smart recommendations together,
+ * fills in the prices of the card sections, chooses the page's load state and opens what a tapped
+ * item leads to. Loads may overlap (the host can reload at any moment); the latest one decides.
+ */
+export class CategoryMainController extends BaseGetController {
+  isLoading = false;
+  /** The host's last word on the network; drives the no-network banner. */
+  hasNetwork = true;
+  pageLoadState = CategoryPageLoadState.defaultPage;
+  /** The tree last received, with its prices; no category list before the first answer. */
+  categoryInfo = new RecommendCategoryInfoModel();
+  smartRecommendList: RecommendProductModel[] = [];
+  /** Set by the host's "categoryIsVisibleToUser"; never set back. */
+  isVisibleToUser = false;
+  /** A category index the host asked for before the tree was ready; -1 means none. */
+  pendingIndex = -1;
+  /** A category id the host asked for by "setCategoryIndexById"; empty means none. */
+  pendingId = '';
+
+  /** Number of the latest load started, and of the load whose tree and list were applied last. */
+  private loadSerial = 0;
+  private treeSerial = 0;
+  private recommendSerial = 0;
+
+  constructor() {
+    super();
+    makeObservable<CategoryMainController, 'applyTree' | 'applyRecommendations' | 'setLoadResult'>(this, {
+      isLoading: observable,
+      hasNetwork: observable,
+      pageLoadState: observable,
+      categoryInfo: observable,
+      smartRecommendList: observable,
+      setHasNetwork: action,
+      setPageLoadState: action,
+      applyTree: action,
+      applyRecommendations: action,
+      setLoadResult: action,
+    });
+  }
+
+  setHasNetwork(value: boolean): void {
+    this.hasNetwork = value;
+  }
+
+  setPageLoadState(state: CategoryPageLoadState): void {
+    this.pageLoadState = state;
+  }
+
+  get categoryCount(): number {
+    return this.categoryInfo.categoryInfoList?.length ?? 0;
+  }
+
+  /** One full load: the switch, then the tree and the recommendations together, then the state. */
+  async queryCategoryData(): Promise<void> {
+    const serial = ++this.loadSerial;
+    runInAction(() => {
+      this.isLoading = true;
+    });
+    let recommendSwitch: string | null;
+    try {
+      recommendSwitch = await PlatFormFeature.getNativeSpString('APM_RECOMEND_SWITCH');
+    } catch {
+      recommendSwitch = 'false';
+    }
+    await Promise.all([
+      this.getCategoryInfoDetail(recommendSwitch, serial),
+      this.querySmartRecommendProduct(serial),
+    ]);
+    // An older load that ends after a newer one started decides nothing: the newer one will.
+    if (serial !== this.loadSerial || this.isClosed) return;
+    this.refreshRequestResult();
+  }
+
+  async getCategoryInfoDetail(recommendSwitch: string | null, serial = ++this.loadSerial): Promise<boolean> {
+    let platformType = Number.NaN;
+    try {
+      platformType = Number.parseInt(Constants.platformType, 10);
+    } catch {
+      // not set yet at start-up: the default below
+    }
+    const tid = textForm(ReportCommonParams.reportCommonMap.get('tid'));
+    try {
+      const model = await this.apiFactory.apiService.getRecommendCategoryInfo({
+        platformType: Number.isNaN(platformType) ? 1 : platformType,
+        tid: tid ?? Utils.getTid(),
+        deviceType: Utils.getDeviceModel(),
+        isRecommended: recommendSwitch === 'true',
+      });
+      await this.parseCategoryInfoResult(model, serial);
+    } catch (error) {
+      // The earlier tree stays; the load state tells the shopper.
+      console.log(`getRecommendCategoryInfo failed: ${error instanceof Error ? error.message : 'error'}`);
+    }
+    return true;
+  }
+
+  async querySmartRecommendProduct(serial = ++this.loadSerial): Promise<boolean> {
+    try {
+      const answer = await this.apiFactory.apiService.querySmartRecommendProduct({
+        type: '1',
+        model: Utils.getDeviceModel(),
+        TID: Utils.getTid(),
+      });
+      this.applyRecommendations(answer.products.length > 0 ? answer.products : [], serial);
+    } catch (error) {
+      console.log(`querySmartRecommendProduct failed: ${error instanceof Error ? error.message : 'error'}`);
+    }
+    return true;
+  }
+
+  private applyRecommendations(list: RecommendProductModel[], serial: number): void {
+    if (serial < this.recommendSerial) return;
+    this.recommendSerial = serial;
+    this.smartRecommendList = list;
+  }
+
+  /** Publishes the tree once its prices are in. */
+  async parseCategoryInfoResult(
+    model: RecommendCategoryInfoModel,
+    serial = this.loadSerial,
+  ): Promise<boolean> {
+    await this.queryProductPrice(model);
+    this.applyTree(model, serial);
+    return true;
+  }
+
+  private applyTree(model: RecommendCategoryInfoModel, serial: number): void {
+    // A tree from an older load never replaces one a newer load has put in place.
+    if (serial < this.treeSerial || this.isClosed) return;
+    this.treeSerial = serial;
+    this.categoryInfo = model;
+  }
+
+  async queryProductPrice(model: RecommendCategoryInfoModel): Promise<boolean> {
+    if ((model.categoryInfoList?.length ?? 0) === 0) return true;
+    const codes = this.getGoodsSkuCodeList(model);
+    if ((codes.get('CN')?.length ?? 0) === 0 && (codes.get('SVCN')?.length ?? 0) === 0) return true;
+    return this.queryGoodsHandlePrice(codes, model);
+  }
+
+  getGoodsSkuCodeList(model: RecommendCategoryInfoModel): SkuCodeLists {
+    const main: string[] = [];
+    const sub: string[] = [];
+    for (const section of pricedSections(model)) {
+      for (const item of section.subCategorys) {
+        const code = pricedCode(item);
+        if (code === null) continue;
+        (isSubBrand(item) ? sub : main).push(code);
+      }
+    }
+    return new Map([
+      ['CN', main],
+      ['SVCN', sub],
+    ]);
+  }
+
+  async queryGoodsHandlePrice(codes: SkuCodeLists, model: RecommendCategoryInfoModel): Promise<boolean> {
+    try {
+      const main = codes.get('CN') ?? [];
+      const sub = codes.get('SVCN') ?? [];
+      const requests = [
+        ...(main.length > 0 ? UiUtils.splitList(PRICE_CHUNK, main) : []).map((chunk) =>
+          this.querySkuDetailDispInfo(chunk),
+        ),
+        ...(sub.length > 0 ? UiUtils.splitList(PRICE_CHUNK, sub) : []).map((chunk) =>
+          this.querySVSkuDetailDispInfo(chunk),
+        ),
+      ];
+      const answers = await Promise.all(requests);
+      const prices = new Map<string, DispSkuPriceInfo>();
+      this.mergeSkuPriceInfo(answers, prices);
+      if (prices.size === 0) return true;
+      for (const section of pricedSections(model)) {
+        for (const item of section.subCategorys) {
+          const code = pricedCode(item);
+          const price = code === null ? undefined : prices.get(code);
+          if (!price) continue;
+          item.originalPrice = price.orderPrice;
+          item.handPrice = price.handPrice;
+          item.salePrice = price.salePrice;
+          item.unitPrice = price.unitPrice;
+          item.priceMode = price.priceMode;
+        }
+      }
+    } catch (error) {
+      // The message only: the error object may carry the request with its headers.
+      console.log(`queryGoodsHandlePrice 错误 ${error instanceof Error ? error.message : 'error'}`);
+    }
+    return true;
+  }
+
+  /** One main-shop price request; a failure counts as an empty answer. */
+  async querySkuDetailDispInfo(codes: string[]): Promise<DetailDispInfo[]> {
+    try {
+      const answer = await this.apiFactory.apiService.querySkuDetailDispInfo({
+        skuCodes: JSON.stringify(codes),
+      });
+      return answer.detailDispInfos ?? [];
+    } catch {
+      return [];
+    }
+  }
+
+  /** One sub-brand price request, on the sub-brand client with its base parameters. */
+  async querySVSkuDetailDispInfo(codes: string[]): Promise<DetailDispInfo[]> {
+    try {
+      const answer = await this.svMcpApiFactory.apiService.querySkuDetailDispInfo({
+        skuCodes: JSON.stringify(codes),
+      });
+      return answer.detailDispInfos ?? [];
+    } catch {
+      return [];
+    }
+  }
+
+  /** Later entries win, so a sub-brand price replaces a main-shop price of the same code. */
+  mergeSkuPriceInfo(answers: DetailDispInfo[][], prices: Map<string, DispSkuPriceInfo>): void {
+    for (const list of answers) {
+      for (const entry of list) {
+        const price = entry.skuPriceInfo;
+        const code = price?.sbomCode ?? '';
+        if (price && code !== '') prices.set(code, price);
+      }
+    }
+  }
+
+  /** Chooses the state after a load; with no categories the host says whether the network is up. */
+  refreshRequestResult(): void {
+    if (this.categoryCount > 0) {
+      this.setLoadResult(CategoryPageLoadState.success);
+    } else {
+      const serial = this.loadSerial;
+      FlutterNativeMethodChannelManager.instance
+        .invokeNativeMethodForBool('isNetworkConnected')
+        .then(
+          (connected) => connected,
+          () => true,
+        )
+        .then((connected) => {
+          if (serial !== this.loadSerial || this.isClosed) return;
+          this.setLoadResult(connected ? CategoryPageLoadState.serviceError : CategoryPageLoadState.netError);
+        });
+    }
+    this.reportCateLoadView();
+  }
+
+  private setLoadResult(state: CategoryPageLoadState): void {
+    this.isLoading = false;
+    this.pageLoadState = state;
+  }
+
+  /** The load-view event, once the page is visible and no load runs. */
+  reportCateLoadView(): void {
+    if (!this.isVisibleToUser || this.isLoading) return;
+    const list = this.categoryInfo.categoryInfoList ?? [];
+    DapReportEvent.dapReport('100100001', {
+      load: '1',
+      name: list.map((c) => c.name ?? ''),
+      clickType: list.map((c) => textForm(c.clickType) ?? ''),
+      ruleId: this.categoryInfo.ruleId ?? '',
+      strategies: categoryStrategies(),
+    });
+  }
+
+  getCategoryIndexById(id: string): number {
+    const list = this.categoryInfo.categoryInfoList ?? [];
+    const index = list.findIndex((c) => textForm(c.id) === id);
+    return Math.max(index, 0);
+  }
+
+  /** Opens what a tapped item leads to; `categoryId` is the id of the page's primary category. */
+  categoryItemClick(item: RYRecommendCategoryProductInfoModel, categoryId: string): void {
+    const type = textForm(item.type);
+    const sub = isSubBrand(item);
+    const enc = encodeURIComponent;
+    switch (type) {
+      case '1':
+      case '2': {
+        const url = item.categoryUrl ?? '';
+        if (url === '') return;
+        if (!UrlUtils.isWebLink(url)) {
+          console.log('category ad not opened: not a web link');
+          return;
+        }
+        PlatFormFeature.toSinglePage(url);
+        return;
+      }
+      case '3': {
+        const value = item.value ?? '';
+        if (value === '') return;
+        const parts = value.split('|');
+        const productId = parts[0] ?? '';
+        const skuCode = parts.length > 1 ? (parts[1] ?? '') : '';
+        if (sub) {
+          PlatFormFeature.toSinglePage(
+            joinUrl(
+              Constants.svWapUrl,
+              `/pageProduct/productDetail?id=${enc(productId)}&sbomCode=${enc(skuCode)}`,
+            ),
+          );
+        } else {
+          this.jumpToShopDetail(productId, skuCode);
+        }
+        return;
+      }
+      case '4':
+        if (sub) {
+          PlatFormFeature.toSinglePage(
+            joinUrl(
+              Constants.svWapUrl,
+              `/pageSortSearch/productLists?subCategoryId=${enc(item.categoryUrl ?? '')}&name=${enc(item.name ?? '')}`,
+            ),
+          );
+        } else {
+          PlatFormFeature.gotoAbstract(item.name ?? '', categoryId, item.categoryUrl ?? '');
+        }
+        return;
+      case '7':
+        if (sub && textForm(item.squareType) === '1') {
+          PlatFormFeature.toSinglePage(
+            joinUrl(
+              Constants.svWapUrl,
+              `/pageSortSearch/productLists?subCategoryId=${enc(item.squareVirtualCategoryId ?? '')}&name=${enc(item.name ?? '')}`,
+            ),
+          );
+        } else {
+          PlatFormFeature.squareGotoAbstract(
+            item.name ?? '',
+            item.squareVirtualCategoryId ?? '',
+            item.squareAppUrl ?? '',
+            textForm(item.squareType) ?? '',
+          );
+        }
+        return;
+      default:
+        return;
+    }
+  }
+
+  jumpToShopDetail(productId: string, skuCode: string): void {
+    PlatFormFeature.toProductDetailPage({ prdId: productId, skuCode, liveOrderId: App.liveActivityId });
+  }
+}

@@ -1,4 +1,14 @@
+import { makeObservable, observable } from 'mobx';
 import { BaseGetController } from '../../base/get/base_get_controller.ts';
+import type { CommonPalaceGridEntity, MenuInfo } from './model/mine_models.ts';
 
 /** The user centre's services. */
-export class MineServiceController extends BaseGetController {}
+export class MineServiceController extends BaseGetController {
+  menuList: MenuInfo[] = [];
+  palaceGridPages: CommonPalaceGridEntity[][] = [];
+
+  constructor() {
+    super();
+    makeObservable(this, { menuList: observable, palaceGridPages: observable });
+  }
+}
