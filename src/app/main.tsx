@@ -3,11 +3,13 @@ import { App } from '../common/constants/app.ts';
 import { Constants } from '../common/constants/constants.ts';
 import { DialogManager } from '../common/manager/dialog_manager.ts';
 import { StatusBarUtils } from '../common/manager/status_bar_utils.ts';
+import { FirstProductQuery } from '../goods/first_product_query.ts';
 import { Injection } from '../http/api/injection.ts';
 import { connectHost } from '../platform/host_connection.ts';
 import { PlatformFlag } from '../platform/platform_flag.ts';
 import { Environment } from '../platformSpecific/environment.ts';
 import { MyApp2 } from './my_app2.tsx';
+import { launchProductIds } from './routes.tsx';
 
 /** A host that does not answer the status-bar question in time leaves the height at 0. */
 const STATUS_BAR_WAIT_MS = 1500;
@@ -43,9 +45,11 @@ export async function main(): Promise<void> {
     App.cashierUrl = Environment.pick(online, App.isDevEnvironment, 'cashierUrl');
   });
   await Injection.init();
+  const route = launchRoute();
+  // The launch page's product request needs nothing of what start-up still waits for.
+  FirstProductQuery.start(launchProductIds(route));
   Constants.statusBarHeight = PlatformFlag.isAndroid ? await statusBarHeight() : 0;
   DialogManager.init();
-  const route = launchRoute();
   console.log(`Main Initial route: ${route ?? ''}`);
   const container = document.getElementById('root');
   if (container) createRoot(container).render(<MyApp2 initialRoute={route} />);

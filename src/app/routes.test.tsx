@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PlatformFlag } from '../platform/platform_flag.ts';
-import { initialRoutes, onGenerateRoute } from './routes.tsx';
+import { initialRoutes, launchProductIds, onGenerateRoute } from './routes.tsx';
 
 type Props = Record<string, unknown>;
 const propsOf = (name: string) => (onGenerateRoute(name)?.build() as { props: Props } | undefined)?.props;
@@ -54,5 +54,23 @@ describe('routes', () => {
     expect((home?.build() as { props: Props } | undefined)?.props).toEqual({
       productId: '10086083724942',
     });
+  });
+});
+
+describe('launchProductIds', () => {
+  afterEach(() => PlatformFlag.setAndroidForTest(true));
+
+  it.each([
+    [null, { productId: '10086083724942', skuCode: null, skuId: null }],
+    ['flutterProductDetailPage?productId=5&skuCode=S', { productId: '5', skuCode: 'S', skuId: null }],
+    ['/anything?skuId=7', { productId: null, skuCode: null, skuId: '7' }],
+    ['flutterProductDetailPage', null],
+    ['/shoppingCart?isFromCartActivity=true', null],
+    ['/category?productId=5', null],
+  ])('gives the launch route %j the early product ids %j', (route, ids) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    expect(launchProductIds(route)).toEqual(ids);
+    // Only the route generator of the root app logs its routes.
+    expect(log).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { RouteSettings } from '../common/constants/navigator_key.ts';
+import type { ProductRouteIds } from '../goods/first_product_query.ts';
 import { ShopDetailPage } from '../goods/shop_detail_page.tsx';
 import { PlatformFlag } from '../platform/platform_flag.ts';
 import { CartWidget } from '../ui/cart/cart_widget.tsx';
@@ -8,12 +9,16 @@ import { CategoryWidget } from '../ui/category/category_widget.tsx';
 export interface AppRoute {
   settings: RouteSettings;
   build: () => ReactNode;
+  /** The ids of the product page the route opens, when that page loads a product. */
+  productIds?: ProductRouteIds;
 }
 
 /** The fixed demo product of the "home" route. */
 export const HOME_PRODUCT_ID = '10086083724942';
 
 /** The two named routes. */
+const HOME_IDS: ProductRouteIds = { productId: HOME_PRODUCT_ID, skuCode: null, skuId: null };
+
 export const namedRoutes: Record<string, () => ReactNode> = {
   home: () => <ShopDetailPage productId={HOME_PRODUCT_ID} />,
   flutterProductDetailPage: () => <ShopDetailPage />,
@@ -28,15 +33,20 @@ function decodeOnce(value: string): string {
 }
 
 /** The route of a name: a named route, else the generator's page; null off Android. */
-export function resolveRoute(name: string): AppRoute | null {
+export function resolveRoute(name: string, log = true): AppRoute | null {
   const named = namedRoutes[name];
-  if (named) return { settings: { name }, build: named };
-  return onGenerateRoute(name);
+  if (named)
+    return { settings: { name }, build: named, ...(name === 'home' ? { productIds: HOME_IDS } : {}) };
+  return log ? onGenerateRoute(name) : generateRoute(name);
 }
 
 /** Turns a route string of the host into a page. */
 export function onGenerateRoute(name: string): AppRoute | null {
   console.log(`onGenerateRoute: ${name}`);
+  return generateRoute(name);
+}
+
+function generateRoute(name: string): AppRoute | null {
   if (!PlatformFlag.isAndroid) return null;
   let url: URL;
   try {
@@ -54,6 +64,7 @@ export function onGenerateRoute(name: string): AppRoute | null {
   const isFromCartActivity = query.get('isFromCartActivity');
   const decodedClip = clip === null ? '' : decodeOnce(clip);
   let build: () => ReactNode;
+  let product = true;
   switch (path) {
     case 'flutterProductDetailPage':
       build = () => (
@@ -61,14 +72,17 @@ export function onGenerateRoute(name: string): AppRoute | null {
       );
       break;
     case '/shoppingCart':
+      product = false;
       build = () => (
         <CartWidget isFromGoodsDetail={false} isFromCartActivity={isFromCartActivity === 'true'} />
       );
       break;
     case '/category':
+      product = false;
       build = () => <CategoryWidget />;
       break;
     case '/userCenter':
+      product = false;
       build = () => <div>个人中心页</div>;
       break;
     default:
@@ -81,23 +95,29 @@ export function onGenerateRoute(name: string): AppRoute | null {
         />
       );
   }
-  return { settings: { name }, build };
+  const loads = product && (productId !== null || skuCode !== null || skuId !== null);
+  return { settings: { name }, build, ...(loads ? { productIds: { productId, skuCode, skuId } } : {}) };
 }
 
 /**
  * The routes the app starts with: the host's route wins over "home"; a route that begins with "/"
  * opens on top of "/".
  */
-export function initialRoutes(hostRoute: string | null): AppRoute[] {
+export function initialRoutes(hostRoute: string | null, log = true): AppRoute[] {
   const name = hostRoute && hostRoute !== '' ? hostRoute : 'home';
   if (name.startsWith('/') && name !== '/') {
-    const root = resolveRoute('/');
-    const top = resolveRoute(name);
+    const root = resolveRoute('/', log);
+    const top = resolveRoute(name, log);
     const routes = [root, top].filter((r): r is AppRoute => r !== null);
     if (routes.length > 0) return routes;
   }
-  const route = resolveRoute(name);
+  const route = resolveRoute(name, log);
   if (route) return [route];
   const home = namedRoutes.home;
-  return home ? [{ settings: { name: 'home' }, build: home }] : [];
+  return home ? [{ settings: { name: 'home' }, build: home, productIds: HOME_IDS }] : [];
+}
+
+/** The ids of the first launch page that loads a product, for its early request; null when none does. */
+export function launchProductIds(hostRoute: string | null): ProductRouteIds | null {
+  return initialRoutes(hostRoute, false).find((route) => route.productIds)?.productIds ?? null;
 }

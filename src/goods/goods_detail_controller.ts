@@ -24,6 +24,7 @@ import { MineMainController } from '../ui/mine/mine_main_controller.ts';
 import { MineServiceController } from '../ui/mine/mine_service_controller.ts';
 import { MineTopBarController } from '../ui/mine/mine_top_bar_controller.ts';
 import { UserAssetController } from '../ui/mine/user_asset_controller.ts';
+import { FirstProductQuery } from './first_product_query.ts';
 import { AskController } from './widget/ask/ask_controller.ts';
 import { BaseInfoController } from './widget/baseinfo/base_info_controller.ts';
 import { GroupPriceController } from './widget/baseinfo/group_price_controller.ts';
@@ -295,12 +296,15 @@ export class GoodsDetailController extends BaseGetController {
     this.goodsContentController.changeLoading();
     const seq = ++this.loadSeq;
     const current = () => !this.isClosed && seq === this.loadSeq;
-    const query = this.apiFactory.apiService.queryProductDisplayInfo(
-      productId,
-      skuCode,
-      Constants.platformType,
-      this.cancelToken.signal,
-    );
+    // The launch page's request may already be on its way (sent while the module started).
+    const query =
+      FirstProductQuery.take(productId, skuCode, Constants.platformType, this.cancelToken.signal) ??
+      this.apiFactory.apiService.queryProductDisplayInfo(
+        productId,
+        skuCode,
+        Constants.platformType,
+        this.cancelToken.signal,
+      );
     query
       .then((entity) => {
         if (current()) this.onProductAnswer(entity, skuCode, skuId);
