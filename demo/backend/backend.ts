@@ -6,6 +6,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { readJson } from '../../src/http/json/json_reader.ts';
 import type { JsonValue } from '../../src/http/json/json_value.ts';
 import { writeJson } from '../../src/http/json/json_writer.ts';
+import { DemoClock } from './demo_clock.ts';
 import { type Fault, FaultStore, GLOBAL_SCOPE, normalisePath } from './faults.ts';
 import { Fixtures, type RequestParams } from './fixtures.ts';
 import { operationOf, TEXT_ANSWERS } from './routes.ts';
@@ -54,6 +55,7 @@ export async function registerBackend(app: FastifyInstance, options: BackendOpti
   const fixtures = new Fixtures(options.fixturesDir);
   const faults = new FaultStore();
   const shoppers = new ShopperStore();
+  const clock = new DemoClock(demoStartMs(fixtures));
 
   const plugin = async (backend: FastifyInstance) => {
     // Bodies are read here, so that a malformed one is our 400 and never a crash.
@@ -93,6 +95,22 @@ export async function registerBackend(app: FastifyInstance, options: BackendOpti
     backend.delete('/demo/faults', async (request) => {
       faults.clear(scopeOf(request));
       return { success: true };
+    });
+
+    // The demo clock: serverTime.json and the sale windows follow it.
+    backend.get('/demo/clock', async (request) => ({ nowMs: clock.now(scopeOf(request)) }));
+    backend.post('/demo/clock', async (request, reply) => {
+      let change: { nowMs?: number; advanceMs?: number };
+      try {
+        change = DemoClock.parse(JSON.parse(String(request.body ?? '')));
+      } catch (error) {
+        return sendError(reply, 400, error instanceof Error ? error.message : 'bad clock change');
+      }
+      return { nowMs: clock.set(scopeOf(request), change) };
+    });
+    backend.delete('/demo/clock', async (request) => {
+      clock.reset(scopeOf(request));
+      return { nowMs: clock.now(scopeOf(request)) };
     });
 
     backend.all('/*', async (request, reply) => {
@@ -136,6 +154,8 @@ export async function registerBackend(app: FastifyInstance, options: BackendOpti
     reply: FastifyReply,
   ): string {
     if (operation === 'dapReport') return 'ok';
+    if (operation === 'getServerTime') return `{"success":true,"serverTime":${clock.now(scopeOf(request))}}`;
+    if (operation === 'isQueue') return queueAnswer(fixtures.answer(operation, params), request);
     if (operation === 'getCsrftoken')
       return fixtures.answer(operation, params) ?? 'var csrftoken = "demo-csrf-token-0001";';
     if (!CART_OPERATIONS.has(operation)) return fixtures.answer(operation, params) ?? '{}';
@@ -153,6 +173,31 @@ export async function registerBackend(app: FastifyInstance, options: BackendOpti
     state.cart ??= fixtures.answer('queryCartUnion', params) ?? '{}';
     return operation === 'queryCartUnion' ? state.cart : (fixtures.answer(operation, params) ?? state.cart);
   }
+}
+
+/** The catalogue's demo instant: the server time of its fixture, else now. */
+function demoStartMs(fixtures: Fixtures): number {
+  try {
+    const text = fixtures.answer('getServerTime', {});
+    const value = text === null ? null : (JSON.parse(text) as { serverTime?: unknown }).serverTime;
+    if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
+  } catch {
+    // an unreadable fixture: the real clock
+  }
+  return Date.now();
+}
+
+/** The cookie by which the demo host tells the backend who is logged in. */
+export const DEMO_USER_COOKIE = 'demoUid';
+
+/**
+ * The reservation queue admits the shopper logged in (the demo host's session cookie), whatever
+ * "uid" the request posts: a shopper without a session is never admitted and gets no sign.
+ */
+function queueAnswer(fixture: string | null, request: FastifyRequest): string {
+  const user = cookieOf(request, DEMO_USER_COOKIE);
+  if (user === null) return '{"isqueue":0,"queueSign":null}';
+  return fixture ?? '{"isqueue":1,"queueSign":null}';
 }
 
 function sendError(reply: FastifyReply, status: number, info: string): FastifyReply {

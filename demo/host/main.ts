@@ -209,6 +209,12 @@ function openRoute(route: string): void {
 
 function setLoggedIn(loggedIn: boolean): void {
   state.loggedIn = loggedIn;
+  // The demo backend learns who is logged in from this session cookie (its reservation queue
+  // admits by it), as a real backend learns it from the host's session.
+  // biome-ignore lint/suspicious/noDocumentCookie: a session cookie on the demo origin, nothing to escape
+  document.cookie = loggedIn
+    ? `demoUid=${encodeURIComponent(demoUser.uid)}; path=/; SameSite=Lax`
+    : 'demoUid=; path=/; max-age=0; SameSite=Lax';
   $('login-state').textContent = loggedIn ? 'logged in' : 'logged out';
   editExtraParams((extra) => {
     extra.appIsLogin = loggedIn ? 'true' : 'false';
@@ -272,6 +278,9 @@ async function loadRoutes(): Promise<void> {
 }
 
 function setUp(): void {
+  // The host starts logged out; a session cookie of an earlier visit must not say otherwise.
+  // biome-ignore lint/suspicious/noDocumentCookie: clearing the demo session cookie
+  document.cookie = 'demoUid=; path=/; max-age=0; SameSite=Lax';
   bridge.connect(tapTransport(new FrameTransport(frame, location.origin), logEnvelope));
   $<HTMLTextAreaElement>('context').value = JSON.stringify(defaultContext, null, 2);
 
