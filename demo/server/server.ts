@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { registerBackend } from '../backend/backend.ts';
+import { registerCompression } from './compression.ts';
 import { firstPicturePage } from './first_picture_page.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
@@ -40,6 +41,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   }
 
   const partner: FastifyInstance = Fastify({ logger: false });
+  registerCompression(partner);
   // The cashier sits where the payment provider's pre-cashier page sits, so the module's
   // environment table needs no demo-only path.
   const partnerFolders: [string, string][] = [
@@ -57,6 +59,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const partnerUrl = addressOf(partner, host);
 
   const main: FastifyInstance = Fastify({ logger: false, bodyLimit: 4 * 1024 * 1024 });
+  registerCompression(main);
   const mainPort = options.port ?? 0;
   await registerBackend(main, {
     fixturesDir,
