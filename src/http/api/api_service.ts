@@ -266,7 +266,7 @@ export class ApiService {
     );
   }
 
-  querySkuPromotionDetail(skuCode: string, liveFlag: number): Promise<QuerySkuPromotionDetailResp> {
+  querySkuPromotionDetail(skuCode: string, liveFlag: boolean): Promise<QuerySkuPromotionDetailResp> {
     return this.bean(
       () =>
         import('../../model/product/query_sku_promotion_detail_resp.ts').then(

@@ -15,7 +15,7 @@ export class BindTagCoupon {
   sendCoupons: SendCoupon[] = [];
 
   /** The SKU the one-yuan gift section buys; never read from or written to JSON. */
-  selectedRelatedInfo: CskuRelatedInfo | null = null;
+  cskuRelatedInfo: CskuRelatedInfo | null = null;
 
   static fromJson(json: JsonValue): BindTagCoupon {
     const o = asObject(json);

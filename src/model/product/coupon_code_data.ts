@@ -1,6 +1,7 @@
 import {
   asObject,
   type JsonNumber,
+  numberFromText,
   readBoolean,
   readInteger,
   readNumber,
@@ -8,6 +9,24 @@ import {
   readTextList,
 } from '../../http/json/json_fields.ts';
 import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+
+/**
+ * A number that the coupon services sometimes send as its text; anything else that is no number
+ * counts as absent (with one log line) rather than failing the whole coupon list.
+ */
+function lenientNumber(o: JsonObject, key: string): JsonNumber | null {
+  const v = o.get(key);
+  if (v === undefined || v === null) return null;
+  if (typeof v === 'string') {
+    const n = numberFromText(v);
+    if (n === null || (typeof n !== 'number' && !n.isFinite())) {
+      console.log(`coupon ${key} is not a number`);
+      return null;
+    }
+    return n;
+  }
+  return readNumber(o, key);
+}
 
 /**
  * One coupon batch offered for a SKU. A batch is identified by activityCode, batchCode and batchName
@@ -78,7 +97,7 @@ export class CouponCodeData {
       batchReceiveCount: readInteger(o, 'batchReceiveCount') ?? 0,
       overlayType: readNumber(o, 'overlayType') ?? 0,
       orderTypeList: readTextList(o, 'orderTypeList') ?? [],
-      timeLimited: readNumber(o, 'timeLimited') ?? -1,
+      timeLimited: lenientNumber(o, 'timeLimited') ?? -1,
       timeLimitedMsg: readText(o, 'timeLimitedMsg') ?? '',
       selfCompensatedFlag: readNumber(o, 'selfCompensatedFlag'),
     };

@@ -41,10 +41,10 @@ describe('promotion details', () => {
 
   it('never writes the view members of coupons and offers', () => {
     const offer = BindTagCoupon.fromJson(readJson('{"cskuRelatedInfos":[{"skuId":7}],"sendCoupons":[{}]}'));
-    offer.selectedRelatedInfo = offer.cskuRelatedInfos[0];
-    offer.sendCoupons[0].showType = 3;
+    offer.cskuRelatedInfo = offer.cskuRelatedInfos[0];
+    offer.sendCoupons[0].sincereCouponType = 3;
     const text = writeJson(offer);
-    expect(text).not.toMatch(/showType|selectedRelatedInfo/);
+    expect(text).not.toMatch(/sincereCouponType|"cskuRelatedInfo"/);
     expect([...offer.sendCoupons[0].toJson().keys()].slice(-6)).toEqual([
       'amount',
       'ruleType',

@@ -35,8 +35,8 @@ export class SendCoupon {
   /** A validity text of the backend, shown in place of the dates when not empty. */
   timeLimitedMsg = '';
 
-  /** How the one-yuan gift section shows the coupon (1, 2 a gift coupon, 3 with an amount); not JSON. */
-  showType: number | null = null;
+  /** How the sincere-gift card shows the coupon (1, 2 a gift coupon, 3 with an amount); 0 until set; not JSON. */
+  sincereCouponType = 0;
 
   static fromJson(json: JsonValue): SendCoupon {
     const o = asObject(json);

@@ -11,12 +11,17 @@ export class SkuRushBuyResp {
     public success: boolean | null = null,
   ) {}
 
+  /** False when the answer carried no list at all (an empty one still counts); not JSON. */
+  hasInfoList = true;
+
   static fromJson(json: JsonValue): SkuRushBuyResp {
     const o = asObject(json);
     const currentTime = readInteger(o, 'currentTime');
     const list = readListOrEmpty(o, 'skuRushBuyInfoList', SkuRushBuyInfo.fromJson);
     const success = readBoolean(o, 'success');
-    return new SkuRushBuyResp(currentTime, list, success);
+    const resp = new SkuRushBuyResp(currentTime, list, success);
+    resp.hasInfoList = o.get('skuRushBuyInfoList') !== undefined && o.get('skuRushBuyInfoList') !== null;
+    return resp;
   }
 
   toJson(): JsonObject {

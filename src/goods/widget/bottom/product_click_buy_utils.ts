@@ -1,4 +1,5 @@
 import Decimal from 'decimal.js';
+import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
 
 /** Price texts of the buy flows. */
 export class ProductClickBuyUtils {
@@ -24,6 +25,11 @@ export class ProductClickBuyUtils {
     } catch {
       return new Decimal(0);
     }
+  }
+
+  /** Asks the host to log in; `loginFrom` comes back with the login so that the asking view resumes. */
+  static toLogin(loginFrom = 75, loginLevel = '/normal'): void {
+    PlatFormFeature.toLogin(loginFrom, loginLevel);
   }
 
   /** The analytics type code of an attribute group. */

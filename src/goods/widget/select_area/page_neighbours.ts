@@ -95,7 +95,7 @@ export class PageNeighbours implements SelectAreaNeighbours {
   }
 
   isRecycleSelected(): boolean {
-    return read(findNeighbour('RecycleOldController'), 'isRecycleSelected', false as unknown) === true;
+    return read(findNeighbour('RecycleOldController'), 'recycleSelected', false as unknown) === true;
   }
 
   isFullDeposit(): string {

@@ -376,7 +376,7 @@ export const SelectDialogRecycleOldSelectorWidget = observer(function SelectDial
     const recycle = SheetNeighbours.controller('RecycleOldController');
     if (recycle)
       runInAction(() => {
-        recycle.isRecycleSelected = value;
+        recycle.recycleSelected = value;
       });
     selectArea.updateSelectedDescription();
     if (value)

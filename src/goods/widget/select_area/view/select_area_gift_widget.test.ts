@@ -50,9 +50,9 @@ describe('tiles of the gift row', () => {
     group.giftList = [gift('diy.png', { displayType: '2' })];
     neighbours.set('SkuPromotionDetailController', {
       promotionDetail: { onTimeGifts: [{ promoLabel: '整点送', giftList: [gift('time.png')] }] },
-      coupons: [{}],
-      points: [],
-      giftPacks: [{}],
+      giftRulesType4: [{}],
+      giftRulesType12: [],
+      giftRulesType14: [{}],
     });
     expect(tiles([], [new DiyGiftGroupList(), group], 1)).toEqual([
       [4, '', 'diy.png'],

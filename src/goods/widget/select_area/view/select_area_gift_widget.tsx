@@ -57,11 +57,11 @@ export function giftTiles(c: SelectAreaController): Tile[] {
   }
   const nonEmpty = (name: string) =>
     (N.field<unknown[]>('SkuPromotionDetailController', name, []) ?? []).length > 0;
-  if (nonEmpty('coupons'))
+  if (nonEmpty('giftRulesType4'))
     tiles.push({ key: 'coupon', url: '', kind: 0, tag: '优惠券', icon: '/assets/images/coupon_icon.png' });
-  if (nonEmpty('points'))
+  if (nonEmpty('giftRulesType12'))
     tiles.push({ key: 'points', url: '', kind: 0, tag: '积分', icon: '/assets/images/points_icon.png' });
-  if (nonEmpty('giftPacks'))
+  if (nonEmpty('giftRulesType14'))
     tiles.push({ key: 'pack', url: '', kind: 0, tag: '礼包', icon: '/assets/images/gift_bag_icon.png' });
   return tiles;
 }

@@ -40,7 +40,7 @@ export const SheetNeighbours = {
     return field('BottomBarController', 'isInLimitTimeSale', false as unknown) === true;
   },
   isRecycleSelected(): boolean {
-    return field('RecycleOldController', 'isRecycleSelected', false as unknown) === true;
+    return field('RecycleOldController', 'recycleSelected', false as unknown) === true;
   },
   deliveryMode(): string {
     return String(field('OmoStoreController', 'deliveryMode', '1'));
