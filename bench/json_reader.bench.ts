@@ -121,4 +121,20 @@ export function run(): void {
   console.log(
     `  readJson of a ${(text.length / 1024).toFixed(0)} KB product answer: ${describeRatio(r)} (aim <= 2x)`,
   );
+  const escaped = escapeHeavyAnswer();
+  const e = medianRatio(
+    () => JSON.parse(escaped),
+    () => readJson(escaped),
+    3,
+    6,
+  );
+  console.log(
+    `  readJson of a ${(escaped.length / 1024 / 1024).toFixed(0)} MB answer of escape-heavy texts: ${describeRatio(e)} (aim <= 2x)`,
+  );
+}
+
+/** About 4 MB of texts where every few characters is an escape (quotes, backslashes, \u forms). */
+function escapeHeavyAnswer(): string {
+  const text = `"${'a\\"b\\\\c\\n\\u4e2d'.repeat(200)}"`;
+  return `[${new Array(Math.ceil((4 * 1024 * 1024) / text.length)).fill(text).join(',')}]`;
 }

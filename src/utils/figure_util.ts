@@ -1,13 +1,15 @@
 import Decimal from 'decimal.js';
+import { isAmountLiteral } from '../http/json/decimal_literal.ts';
 
 const decimalText = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 /**
- * A plain decimal number text ("12", "-2.50", "1e3"). decimal.js alone would also read "0x10",
- * "Infinity" and "NaN", which no amount text means.
+ * A plain decimal number text ("12", "-2.50", "1e3") within what an amount can be. decimal.js alone
+ * would also read "0x10", "Infinity" and "NaN", which no amount text means, and "1e999999999",
+ * whose digits no page can show.
  */
 export function isDecimalText(text: string): boolean {
-  return decimalText.test(text);
+  return decimalText.test(text) && isAmountLiteral(text);
 }
 
 /** Number helpers for amounts shown to the shopper. */

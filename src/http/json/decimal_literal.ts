@@ -106,3 +106,60 @@ export function decimalOfLiteral(literal: string): Decimal {
   if (filled > 0) words.push(word * POW10[width - filled]);
   return decimalOfParts(sign, e, words);
 }
+
+/** Significant digits and the place of the first one beyond which a literal is no real amount. */
+export const MAX_AMOUNT_DIGITS = 40;
+export const MAX_AMOUNT_EXPONENT = 20;
+export const MIN_AMOUNT_EXPONENT = -40;
+
+/**
+ * Whether a JSON number literal stays within what an amount, a rate or an id can be: at most
+ * MAX_AMOUNT_DIGITS significant digits, the first of them between 10^MIN_AMOUNT_EXPONENT and
+ * 10^MAX_AMOUNT_EXPONENT. A literal such as 1e999999999 is valid JSON, but any text built from it
+ * (millions of digits, "Infinity") would freeze the page or show nonsense.
+ */
+export function isAmountLiteral(literal: string): boolean {
+  const end = literal.length;
+  const sign = literal.charCodeAt(0);
+  let pos = sign === 0x2d || sign === 0x2b ? 1 : 0;
+  let count = 0;
+  let intDigits = -1;
+  let firstIndex = -1;
+  let lastIndex = -1;
+  let c = 0;
+  for (; pos < end; pos++) {
+    c = literal.charCodeAt(pos);
+    if (c >= 0x30 && c <= 0x39) {
+      if (c !== 0x30) {
+        if (firstIndex < 0) firstIndex = count;
+        lastIndex = count;
+      }
+      count++;
+    } else if (c === 0x2e && intDigits < 0) {
+      intDigits = count;
+    } else {
+      break;
+    }
+  }
+  if (intDigits < 0) intDigits = count;
+  let exponent = 0;
+  if (pos < end) {
+    if (c !== 0x65 && c !== 0x45) return false;
+    c = literal.charCodeAt(++pos);
+    let exponentSign = 1;
+    if (c === 0x2d || c === 0x2b) {
+      if (c === 0x2d) exponentSign = -1;
+      pos++;
+    }
+    // Leading zeros of the exponent say nothing; more than nine digits beyond them never fit.
+    while (pos < end - 1 && literal.charCodeAt(pos) === 0x30) pos++;
+    if (end - pos > 9) return false;
+    for (; pos < end; pos++) exponent = exponent * 10 + (literal.charCodeAt(pos) - 0x30);
+    exponent *= exponentSign;
+  }
+  if (firstIndex < 0) return true; // zero
+  const place = intDigits - firstIndex - 1 + exponent;
+  return (
+    lastIndex - firstIndex < MAX_AMOUNT_DIGITS && place <= MAX_AMOUNT_EXPONENT && place >= MIN_AMOUNT_EXPONENT
+  );
+}

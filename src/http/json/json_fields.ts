@@ -1,5 +1,12 @@
 import Decimal from 'decimal.js';
-import { JsonBigInteger, JsonDecimal, type JsonObject, type JsonValue } from './json_value.ts';
+import { isAmountLiteral } from './decimal_literal.ts';
+import {
+  decimalOfBigInteger,
+  JsonBigInteger,
+  JsonDecimal,
+  type JsonObject,
+  type JsonValue,
+} from './json_value.ts';
 import { decimalText, writeJson } from './json_writer.ts';
 
 /**
@@ -10,7 +17,10 @@ export class JsonTypeError extends TypeError {
   override name = 'JsonTypeError';
 }
 
-/** An integer or a decimal: a JS number is always an integer, a Decimal always a decimal. */
+/**
+ * An integer or a decimal: a JS number is always an integer; a Decimal is a decimal, or an integer
+ * too long for a JS number (a long id), which keeps its digits and is written back without a point.
+ */
 export type JsonNumber = number | Decimal;
 
 function kindOf(value: unknown): string {
@@ -55,10 +65,30 @@ export function readInteger(o: JsonObject, key: string): number | null {
   throw typeError(key, 'integer', v);
 }
 
+/**
+ * The Decimal of a literal, or null with one log line when the literal is beyond any real amount,
+ * rate or id: an absent value takes the field's fallback, where the value itself would freeze or
+ * garble the page ("Infinity", millions of digits).
+ */
+function decimalOfLiteralValue(
+  key: string,
+  v: JsonDecimal | JsonBigInteger,
+  keepInteger = true,
+): Decimal | null {
+  if (!isAmountLiteral(v.literal)) {
+    console.log(
+      `json: "${key}" holds a number beyond any amount (${v.literal.length} characters); read as absent`,
+    );
+    return null;
+  }
+  if (v instanceof JsonDecimal) return v.toDecimal();
+  return keepInteger ? decimalOfBigInteger(v) : new Decimal(v.literal);
+}
+
 export function readDecimal(o: JsonObject, key: string): Decimal | null {
   const v = o.get(key);
   if (v === undefined || v === null) return null;
-  if (v instanceof JsonDecimal) return v.toDecimal();
+  if (v instanceof JsonDecimal) return decimalOfLiteralValue(key, v);
   if (Decimal.isDecimal(v)) return v as Decimal;
   throw typeError(key, 'decimal', v);
 }
@@ -68,7 +98,7 @@ export function readNumber(o: JsonObject, key: string): JsonNumber | null {
   const v = o.get(key);
   if (v === undefined || v === null) return null;
   if (typeof v === 'number') return v;
-  if (v instanceof JsonDecimal) return v.toDecimal();
+  if (v instanceof JsonDecimal || v instanceof JsonBigInteger) return decimalOfLiteralValue(key, v);
   if (Decimal.isDecimal(v)) return v as Decimal;
   throw typeError(key, 'number', v);
 }
@@ -117,6 +147,33 @@ export function readList<T>(o: JsonObject, key: string, read: (item: JsonObject)
     const item = v[i];
     if (!(item instanceof Map)) throw typeError(`${key}[${i}]`, 'object', item);
     out[i] = read(item);
+  }
+  return out;
+}
+
+/**
+ * A list of objects of which an unreadable element is dropped alone, with one log line, where one
+ * bad element must not make the whole answer unreadable; null when absent. A value that is no
+ * list at all still fails the answer.
+ */
+export function readListDroppingUnreadable<T>(
+  o: JsonObject,
+  key: string,
+  read: (item: JsonObject) => T,
+): T[] | null {
+  const v = o.get(key);
+  if (v === undefined || v === null) return null;
+  if (!Array.isArray(v)) throw typeError(key, 'list', v);
+  const out: T[] = [];
+  for (let i = 0; i < v.length; i++) {
+    const item = v[i];
+    try {
+      if (!(item instanceof Map)) throw typeError(`${key}[${i}]`, 'object', item);
+      out.push(read(item));
+    } catch (error) {
+      if (!(error instanceof JsonTypeError)) throw error;
+      console.log(`json: "${key}[${i}]" dropped: ${error.message}`);
+    }
   }
   return out;
 }
@@ -259,8 +316,7 @@ export function readDecimalOfNumber(o: JsonObject, key: string): Decimal | null 
   const v = o.get(key);
   if (v === undefined || v === null) return null;
   if (typeof v === 'number') return new Decimal(v);
-  if (v instanceof JsonDecimal) return v.toDecimal();
-  if (v instanceof JsonBigInteger) return new Decimal(v.literal);
+  if (v instanceof JsonDecimal || v instanceof JsonBigInteger) return decimalOfLiteralValue(key, v, false);
   if (Decimal.isDecimal(v)) return v as Decimal;
   throw typeError(key, 'number', v);
 }
@@ -273,6 +329,21 @@ export function isBlank(value: string | null | undefined): boolean {
 /** Sets `key` only when the text is neither null nor blank. */
 export function putUnlessBlank(map: JsonObject, key: string, value: string | null | undefined): void {
   if (!isBlank(value)) map.set(key, value as string);
+}
+
+/**
+ * A deep copy of decoded JSON: maps and lists are new, everything else is shared (texts, numbers
+ * and decimals never change). A bean writes what it kept from its answer through this, so that a
+ * change to the written map never reaches into the bean.
+ */
+export function copyJson<T extends JsonValue>(value: T): T {
+  if (value instanceof Map) {
+    const copy: JsonObject = new Map();
+    for (const [k, v] of value as JsonObject) copy.set(k, copyJson(v));
+    return copy as T;
+  }
+  if (Array.isArray(value)) return value.map((v) => copyJson(v)) as T;
+  return value;
 }
 
 /** A copy of a list of texts or values; null stays null. */

@@ -182,7 +182,33 @@ class Reader {
       if (c === 0x5c || c < 0x20 || Number.isNaN(c)) break;
       pos++;
     }
-    let out = text.slice(start, pos);
+    // Escapes: the platform's own reader decodes the string literal, which is many times faster
+    // than decoding it here. Where it refuses the text, the reading below finds the fault's place.
+    let end = pos;
+    for (;;) {
+      const c = text.charCodeAt(end);
+      if (c === 0x22 || Number.isNaN(c)) break;
+      end += c === 0x5c ? 2 : 1;
+    }
+    if (end < text.length) {
+      try {
+        const value = JSON.parse(text.slice(start - 1, end + 1)) as string;
+        this.pos = end + 1;
+        return value;
+      } catch {
+        // reported with its place below
+      }
+    }
+    return this.readEscapedString(start, pos);
+  }
+
+  private readEscapedString(start: number, from: number): string {
+    const text = this.text;
+    let pos = from;
+    // The pieces are gathered and joined once; adding them one by one to a string builds
+    // a chain of small pieces that costs many times the text's size in time and memory.
+    const pieces: string[] = [];
+    if (pos > start) pieces.push(text.slice(start, pos));
     for (;;) {
       const c = text.charCodeAt(pos);
       if (Number.isNaN(c)) {
@@ -191,7 +217,7 @@ class Reader {
       }
       if (c === 0x22) {
         this.pos = pos + 1;
-        return out;
+        return pieces.length === 1 ? pieces[0] : pieces.join('');
       }
       if (c < 0x20) {
         this.pos = pos;
@@ -199,52 +225,33 @@ class Reader {
       }
       if (c !== 0x5c) {
         const next = nextSpecial(text, pos);
-        out += text.slice(pos, next);
+        pieces.push(text.slice(pos, next));
         pos = next;
         continue;
       }
       const e = text.charCodeAt(pos + 1);
       pos += 2;
-      switch (e) {
-        case 0x22:
-          out += '"';
-          break;
-        case 0x5c:
-          out += '\\';
-          break;
-        case 0x2f:
-          out += '/';
-          break;
-        case 0x62:
-          out += '\b';
-          break;
-        case 0x66:
-          out += '\f';
-          break;
-        case 0x6e:
-          out += '\n';
-          break;
-        case 0x72:
-          out += '\r';
-          break;
-        case 0x74:
-          out += '\t';
-          break;
-        case 0x75: {
-          const hex = text.slice(pos, pos + 4);
-          if (!/^[0-9a-fA-F]{4}$/.test(hex)) {
-            this.pos = pos;
-            this.fail('bad \\u escape');
-          }
-          out += String.fromCharCode(Number.parseInt(hex, 16));
-          pos += 4;
-          break;
-        }
-        default:
-          this.pos = pos - 1;
-          this.fail('bad escape');
+      const escaped = e === 0x75 ? this.readUnicodeEscape(pos) : ESCAPED[e];
+      if (escaped === undefined) {
+        this.pos = pos - 1;
+        this.fail('bad escape');
       }
+      pieces.push(escaped);
+      if (e === 0x75) pos += 4;
     }
+  }
+
+  private readUnicodeEscape(pos: number): string {
+    let code = 0;
+    for (let i = 0; i < 4; i++) {
+      const h = hexValue(this.text.charCodeAt(pos + i));
+      if (h < 0) {
+        this.pos = pos;
+        this.fail('bad \\u escape');
+      }
+      code = code * 16 + h;
+    }
+    return String.fromCharCode(code);
   }
 
   private readNumber(): JsonValue {
@@ -306,4 +313,22 @@ function nextSpecial(text: string, from: number): number {
     if (c === 0x22 || c === 0x5c || c < 0x20 || Number.isNaN(c)) return pos;
     pos++;
   }
+}
+
+/** The character each simple escape stands for, by the code of the letter after the backslash. */
+const ESCAPED: (string | undefined)[] = [];
+ESCAPED[0x22] = '"';
+ESCAPED[0x5c] = '\\';
+ESCAPED[0x2f] = '/';
+ESCAPED[0x62] = '\b';
+ESCAPED[0x66] = '\f';
+ESCAPED[0x6e] = '\n';
+ESCAPED[0x72] = '\r';
+ESCAPED[0x74] = '\t';
+
+function hexValue(c: number): number {
+  if (c >= 0x30 && c <= 0x39) return c - 0x30;
+  if (c >= 0x61 && c <= 0x66) return c - 0x57;
+  if (c >= 0x41 && c <= 0x46) return c - 0x37;
+  return -1;
 }

@@ -44,6 +44,22 @@ export class JsonBigInteger {
   }
 }
 
+// Decimals made from integer literals too long for a JS number (long ids): written back as the
+// digits they were read from, without the point a decimal gets.
+const integerDecimals = new WeakSet<Decimal>();
+
+/** The exact value of an integer literal beyond a JS number's exact range, as a Decimal. */
+export function decimalOfBigInteger(value: JsonBigInteger): Decimal {
+  const d = decimalOfLiteral(value.literal);
+  integerDecimals.add(d);
+  return d;
+}
+
+/** Whether the Decimal was read from an integer literal (see decimalOfBigInteger). */
+export function isIntegerDecimal(value: Decimal): boolean {
+  return integerDecimals.has(value);
+}
+
 export function isJsonObject(value: unknown): value is JsonObject {
   return value instanceof Map;
 }

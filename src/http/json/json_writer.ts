@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import { JsonBigInteger, JsonDecimal } from './json_value.ts';
+import { isIntegerDecimal, JsonBigInteger, JsonDecimal } from './json_value.ts';
 
 /** Anything that knows its own JSON map: every bean. */
 export interface JsonWritable {
@@ -17,6 +17,7 @@ function isWritable(value: object): value is JsonWritable {
 export function decimalText(value: Decimal | JsonDecimal | number): string {
   const d =
     value instanceof JsonDecimal ? value.toDecimal() : value instanceof Decimal ? value : new Decimal(value);
+  if (isIntegerDecimal(d)) return d.toFixed(0);
   if (!d.isFinite()) return d.isNaN() ? 'NaN' : d.isNegative() ? '-Infinity' : 'Infinity';
   const abs = d.abs();
   if (d.isInteger() && abs.lt('1e21')) {

@@ -1,5 +1,6 @@
 import {
   asObject,
+  copyJson,
   type JsonNumber,
   listToJson,
   readList,
@@ -82,7 +83,7 @@ export class CartProductDisplayInfoResp extends BaseResp {
   override toJson(): JsonObject {
     const m = this.baseJson();
     m.set('disPrdId', this.disPrdId);
-    if (this.invInfo !== null) m.set('invInfo', this.invInfo);
+    if (this.invInfo !== null) m.set('invInfo', copyJson(this.invInfo));
     if (this.sbomList !== null) m.set('sbomList', listToJson(this.sbomList));
     return m;
   }

@@ -1,4 +1,11 @@
-import { asObject, readInteger, readText } from '../../http/json/json_fields.ts';
+import {
+  asObject,
+  type JsonNumber,
+  readInteger,
+  readNumber,
+  readText,
+  typeError,
+} from '../../http/json/json_fields.ts';
 import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
 
 /** One attribute of a DIY gift SKU. */
@@ -6,7 +13,8 @@ export class GbomAttr {
   attrCode: string | null = null;
   attrName: string | null = null;
   attrValue: string | null = null;
-  label: string | null = null;
+  /** A text or a number, as the answer wrote it. */
+  label: string | JsonNumber | null = null;
   orderNum: number | null = null;
 
   static fromJson(json: JsonValue): GbomAttr {
@@ -15,7 +23,11 @@ export class GbomAttr {
     a.attrCode = readText(o, 'attrCode');
     a.attrName = readText(o, 'attrName');
     a.attrValue = readText(o, 'attrValue');
-    a.label = readText(o, 'label');
+    const label = o.get('label');
+    if (typeof label === 'string' || label === undefined || label === null) a.label = readText(o, 'label');
+    else if (typeof label === 'boolean' || label instanceof Map || Array.isArray(label))
+      throw typeError('label', 'text or number', label);
+    else a.label = readNumber(o, 'label');
     a.orderNum = readInteger(o, 'orderNum');
     return a;
   }

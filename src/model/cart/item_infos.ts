@@ -1,5 +1,6 @@
 import {
   asObject,
+  copyJson,
   type JsonNumber,
   listToJson,
   readAny,
@@ -109,7 +110,7 @@ export class ItemInfos {
     m.set('handPrice', this.handPrice);
     m.set('invalidCauseLeftValue', this.invalidCauseLeftValue);
     m.set('invalidCauseReason', this.invalidCauseReason);
-    m.set('invalidExtendParams', this.invalidExtendParams);
+    m.set('invalidExtendParams', copyJson(this.invalidExtendParams));
     m.set('itemCode', this.itemCode);
     m.set('itemId', this.itemId);
     m.set('itemName', this.itemName);

@@ -1,5 +1,6 @@
 import {
   asObject,
+  copyJson,
   type JsonNumber,
   listToJson,
   printedForm,
@@ -79,7 +80,7 @@ export class SubItem {
       ['handPrice', this.handPrice],
       ['invalidCauseLeftValue', this.invalidCauseLeftValue],
       ['invalidCauseReason', this.invalidCauseReason],
-      ['invalidExtendParams', this.invalidExtendParams],
+      ['invalidExtendParams', copyJson(this.invalidExtendParams)],
       ['itemCode', this.itemCode],
       ['itemName', this.itemName],
       ['itemType', this.itemType],
@@ -95,7 +96,7 @@ export class SubItem {
     m.set('skuId', this.skuId);
     m.set('taxAmount', this.taxAmount);
     m.set('taxRate', this.taxRate);
-    m.set('timingRushBuyRule', this.timingRushBuyRule);
+    m.set('timingRushBuyRule', copyJson(this.timingRushBuyRule));
     if (this.attrsMap !== null) m.set('attrsMap', printedForm(this.attrsMap));
     return m;
   }

@@ -1,3 +1,4 @@
+import { copyJson } from '../../http/json/json_fields.ts';
 import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
 
 /**
@@ -38,7 +39,7 @@ export class ShareChannelBean {
       ['prdId', this.prdId],
       ['skuCode', this.skuCode],
       ['skuName', this.skuName],
-      ['shareTeamBuyPoster', this.shareTeamBuyPoster],
+      ['shareTeamBuyPoster', copyJson(this.shareTeamBuyPoster)],
       ['cid', this.cid],
       ['wi', this.wi],
       ['mid', this.mid],

@@ -1,4 +1,4 @@
-import { listToJson, objectToJson } from '../../http/json/json_fields.ts';
+import { copyJson, listToJson, objectToJson } from '../../http/json/json_fields.ts';
 import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
 import type { CarrierInvoice } from './carrier_invoice.ts';
 import type { OrderItemArg } from './order_item_arg.ts';
@@ -51,7 +51,7 @@ export class BuildOrderReq {
     const map: JsonObject = new Map();
     map.set('addressID', this.addressID);
     map.set('buildCashPay', this.buildCashPay);
-    map.set('commonProp', this.commonProp);
+    map.set('commonProp', copyJson(this.commonProp));
     map.set('autoMultipleCoupon', this.autoMultipleCoupon);
     map.set('autoUseCoupon', this.autoUseCoupon);
     map.set('couponList', this.couponList === null ? [] : listToJson(this.couponList));
@@ -68,7 +68,7 @@ export class BuildOrderReq {
     map.set('lang', this.lang);
     map.set('country', this.country);
     map.set('deliveryPattern', this.deliveryPattern);
-    map.set('installmentType', this.installmentType);
+    map.set('installmentType', copyJson(this.installmentType));
     map.set('cpsId', this.cpsId);
     map.set('couponPackageEnable', this.couponPackageEnable);
     map.set('autoUsePointExpandCoupon', this.autoUsePointExpandCoupon);

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { JsonTypeError } from '../../http/json/json_fields.ts';
 import { readJson } from '../../http/json/json_reader.ts';
 import type { JsonObject } from '../../http/json/json_value.ts';
@@ -66,7 +66,6 @@ describe('order answers', () => {
     ['a campaign name that is not a text', '{"confirmVOLists":[{"campaignNameList":[1]}]}'],
     ['an address given as a list', '{"orderDeliveryAddress":[]}'],
     ['a coupon kind as a number', '{"couponConvergenceInfo":{"usedCouponInfos":[{"kind":3}]}}'],
-    ['an order date that is no date', '{"confirmVOLists":[{"orderDate":"tomorrow"}]}'],
   ])('fails the whole preview answer on %s', (_, text) => {
     expect(() => BuildOrderResp.fromJson(readJson(text))).toThrow(JsonTypeError);
   });
@@ -166,8 +165,7 @@ describe('CouponInfo', () => {
   it.each([
     ['a quantity as a text', '{"quantity":"1"}'],
     ['gifts as a list', '{"gifts":[]}'],
-    ['a rule that is not an object', '{"interestFreeRules":[1]}'],
-    ['a rule without its channel', '{"interestFreeRules":[{"maxPeriod":12}]}'],
+    ['a rule list that is not a list', '{"interestFreeRules":{"maxPeriod":12}}'],
     ['a cause parameter that is not a text', '{"invalidCause":{"extendParams":{"a":1}}}'],
   ])('refuses a coupon with %s', (_, text) => {
     expect(() => coupon(text)).toThrow(JsonTypeError);
@@ -223,5 +221,36 @@ describe('product lines of a block', () => {
     const c = coupon('{"pointMutiple":2}');
     expect(c.pointMutiple).toBe(2);
     expect(c.toJson().get('pointMutiple')).toBe(2);
+  });
+});
+
+describe('answers that stay readable around one bad value', () => {
+  it('drops an unreadable interest-free rule alone, with one log line', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const read = block(
+      '{"effectiveCoupons":[{"couponCode":"C1","interestFreeRules":[{"interestFreeChannel":1,"maxPeriod":12},{"interestFreeChannel":"x","maxPeriod":6},{"maxPeriod":3}]}]}',
+    );
+    expect(read.effectiveCoupons?.[0].interestFreeRules.map((r) => r.maxPeriod)).toEqual([12]);
+    expect(log).toHaveBeenCalledTimes(2);
+    expect(coupon('{"interestFreeRules":[1]}').interestFreeRules).toEqual([]);
+    log.mockRestore();
+  });
+
+  it.each([
+    ['an ISO text', '"2026-05-01T10:00:00"', '2026-05-01T10:00:00.000'],
+    ['a text with slashes', '"2026/05/01 10:00:00"', '2026-05-01T10:00:00.000'],
+    ['epoch milliseconds', '1777600800000', '2026-05-01T02:00:00.000Z'],
+    ['epoch seconds', '1777600800', '2026-05-01T02:00:00.000Z'],
+    ['an unreadable text', '"next Friday"', null],
+    ['a boolean', 'true', null],
+  ])('reads an orderDate of %s without refusing the answer', (_, literal, expected) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const text = `{"orderCode":"O1","orderDate":${literal}}`;
+    expect(block(text).orderDate?.toIso8601String() ?? null).toBe(expected);
+    expect(CreateOrderResp.fromJson(readJson(`{"success":true,"confirmVOLists":[${text}]}`)).success).toBe(
+      true,
+    );
+    expect(log).toHaveBeenCalledTimes(expected === null ? 2 : 0);
+    log.mockRestore();
   });
 });

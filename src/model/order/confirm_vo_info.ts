@@ -1,5 +1,6 @@
 import {
   asObject,
+  copyJson,
   type JsonNumber,
   listToJson,
   objectToJson,
@@ -7,6 +8,7 @@ import {
   readBoolean,
   readInteger,
   readList,
+  readListDroppingUnreadable,
   readMap,
   readNumber,
   readObject,
@@ -26,7 +28,7 @@ import {
   copyList,
   dateTimeToJson,
   putUnlessBlank,
-  readDateTime,
+  readDateTimeLenient,
   readIntegerList,
   readTextMap,
 } from './order_json.ts';
@@ -231,7 +233,7 @@ export class ConfirmVoInfo {
     bean.pointPromoLabel = readText(o, 'pointPromoLabel');
     bean.payTimeLimit = readNumber(o, 'payTimeLimit');
     bean.cancelTimeLimit = readNumber(o, 'cancelTimeLimit');
-    bean.orderDate = readDateTime(o, 'orderDate');
+    bean.orderDate = readDateTimeLenient(o, 'orderDate');
     bean.appointDeliveryAbility = readObject(o, 'appointDeliveryAbility', AppointDeliveryAbility.fromJson);
     bean.refundAmount = readNumber(o, 'refundAmount');
     bean.isCouponPackageOrder = readText(o, 'isCouponPackageOrder');
@@ -308,7 +310,7 @@ export class ConfirmVoInfo {
     map.set('refundTaxAmount', this.refundTaxAmount);
     map.set('resvrRules', this.resvrRules);
     map.set('salePortal', this.salePortal);
-    map.set('saleProps', this.saleProps);
+    map.set('saleProps', copyJson(this.saleProps));
     if (this.shippingTime !== null) map.set('shippingTime', objectToJson(this.shippingTime));
     map.set('siglePrdSkuCodes', copyList(this.siglePrdSkuCodes));
     if (this.singlePrdList !== null) map.set('singlePrdList', listToJson(this.singlePrdList));
@@ -552,7 +554,9 @@ export class CouponInfo {
     bean.deductionAmount = readNumber(o, 'deductionAmount');
     bean.invalidCause = readObject(o, 'invalidCause', InvalidCause.fromJson);
     bean.type = readInteger(o, 'type');
-    bean.interestFreeRules = readList(o, 'interestFreeRules', PayInterestFreeRules.fromJson) ?? [];
+    // One rule the page cannot read loses that rule, not the order preview.
+    bean.interestFreeRules =
+      readListDroppingUnreadable(o, 'interestFreeRules', PayInterestFreeRules.fromJson) ?? [];
     bean.selfSubsidyFlag = readText(o, 'selfSubsidyFlag');
     return bean;
   }
@@ -636,7 +640,7 @@ export class InvalidCouponCause {
 
   toJson(): JsonObject {
     const map: JsonObject = new Map();
-    map.set('extendParams', this.extendParams);
+    map.set('extendParams', copyJson(this.extendParams));
     map.set('reason', this.reason);
     map.set('reasonDesc', this.reasonDesc);
     return map;

@@ -1,4 +1,11 @@
-import { asObject, type JsonNumber, readMap, readNumber, readText } from '../../http/json/json_fields.ts';
+import {
+  asObject,
+  copyJson,
+  type JsonNumber,
+  readMap,
+  readNumber,
+  readText,
+} from '../../http/json/json_fields.ts';
 import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
 import { copyList, readValueList } from './order_json.ts';
 
@@ -88,7 +95,8 @@ export class GovQualifyInfo {
     map.set('toastReason', this.toastReason);
     map.set('toastReasonDesc', this.toastReasonDesc);
     map.set('receiveProvince', this.receiveProvince);
-    if (this.defaultPayChannelInfo !== null) map.set('defaultPayChannelInfo', this.defaultPayChannelInfo);
+    if (this.defaultPayChannelInfo !== null)
+      map.set('defaultPayChannelInfo', copyJson(this.defaultPayChannelInfo));
     map.set('govPromolabel', this.govPromolabel);
     map.set('expireDateTime', this.expireDateTime);
     map.set('beijingGovFlag', this.beijingGovFlag);

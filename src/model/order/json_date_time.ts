@@ -40,6 +40,13 @@ export class JsonDateTime {
     return new JsonDateTime(ms, micros % 1000, zoned);
   }
 
+  /** The UTC date-time of milliseconds since the epoch; null beyond a date's range. */
+  static fromEpochMs(ms: number): JsonDateTime | null {
+    if (!Number.isFinite(ms) || Math.abs(ms) > MAX_MS) return null;
+    const whole = Math.floor(ms);
+    return new JsonDateTime(whole, 0, true);
+  }
+
   /** Parses the text of `key`; a text that is not ISO 8601 fails the answer like a wrong type. */
   static parse(text: string, key = 'value'): JsonDateTime {
     const value = JsonDateTime.tryParse(text);

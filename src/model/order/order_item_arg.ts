@@ -1,5 +1,6 @@
 import {
   asObject,
+  copyJson,
   type JsonNumber,
   listToJson,
   objectToJson,
@@ -48,7 +49,7 @@ export class OrderItemArg {
   toJson(): JsonObject {
     const map: JsonObject = new Map();
     map.set('itemId', this.itemId);
-    map.set('itemProp', this.itemProp);
+    map.set('itemProp', copyJson(this.itemProp));
     map.set('itemType', this.itemType);
     if (this.orderSkuInfo !== null) map.set('orderSkuInfo', objectToJson(this.orderSkuInfo));
     map.set('qty', this.qty);

@@ -20,6 +20,25 @@ export function readDateTime(o: JsonObject, key: string): JsonDateTime | null {
   return text === null ? null : JsonDateTime.parse(text, key);
 }
 
+/**
+ * A date-time the answer may write in several forms: an ISO 8601 text, the same with slashes
+ * ("2026/05/01 10:00:00"), or milliseconds since the epoch (seconds when ten digits or fewer).
+ * Anything else reads as null with one log line, so the rest of the answer stays readable: a
+ * created order must never be reported as failed for the form of its date.
+ */
+export function readDateTimeLenient(o: JsonObject, key: string): JsonDateTime | null {
+  const v = o.get(key);
+  if (v === undefined || v === null) return null;
+  let value: JsonDateTime | null = null;
+  if (typeof v === 'string') {
+    value = JsonDateTime.tryParse(v.trim()) ?? JsonDateTime.tryParse(v.trim().replace(/\//g, '-'));
+  } else if (typeof v === 'number') {
+    value = JsonDateTime.fromEpochMs(Math.abs(v) < 1e11 ? v * 1000 : v);
+  }
+  if (value === null) console.log(`json: "${key}" holds no date this page can read; left empty`);
+  return value;
+}
+
 export function dateTimeToJson(value: JsonDateTime | null): string | null {
   return value === null ? null : value.toIso8601String();
 }

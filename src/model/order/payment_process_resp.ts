@@ -1,4 +1,4 @@
-import { asObject, readMap, readText } from '../../http/json/json_fields.ts';
+import { asObject, copyJson, readMap, readText } from '../../http/json/json_fields.ts';
 import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
 import { BaseResp } from '../base/base_resp.ts';
 
@@ -24,7 +24,7 @@ export class PaymentProcessResp extends BaseResp {
     const map: JsonObject = this.baseJson();
     map.set('redirectUrl', this.redirectUrl);
     map.set('redirectMethod', this.redirectMethod);
-    map.set('redirectPara', this.redirectPara);
+    map.set('redirectPara', copyJson(this.redirectPara));
     return map;
   }
 }

@@ -1,5 +1,5 @@
 import type Decimal from 'decimal.js';
-import { listToJson } from '../../http/json/json_fields.ts';
+import { copyJson, listToJson } from '../../http/json/json_fields.ts';
 import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
 import { copyList } from './order_json.ts';
 import type { PayInterestFreeRules } from './pay_interest_free_rules.ts';
@@ -44,10 +44,10 @@ export class QueryPrdInstallmentForOrderReq {
     if (this.payChannelInfoList !== null && this.payChannelInfoList.length > 0)
       map.set('payChannelInfoList', copyList(this.payChannelInfoList));
     if (this.defaultPayChannelInfo !== null && this.defaultPayChannelInfo.size > 0)
-      map.set('defaultPayChannelInfo', this.defaultPayChannelInfo);
+      map.set('defaultPayChannelInfo', copyJson(this.defaultPayChannelInfo));
     if (this.govPromolabel !== null && this.govPromolabel !== '')
       map.set('govPromolabel', this.govPromolabel);
-    if (this.omoStore !== null) map.set('omoStore', this.omoStore);
+    if (this.omoStore !== null) map.set('omoStore', copyJson(this.omoStore));
     if (this.supportPayLaterFlag !== null) map.set('supportPayLaterFlag', this.supportPayLaterFlag);
     return map;
   }

@@ -1,4 +1,5 @@
 import type Decimal from 'decimal.js';
+import { copyJson } from '../../http/json/json_fields.ts';
 import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
 import { copyList } from './order_json.ts';
 
@@ -27,10 +28,10 @@ export class ShippingTimeRequest {
 
   toJson(): JsonObject {
     const map: JsonObject = new Map();
-    map.set('portal', this.portal);
-    map.set('version', this.version);
-    map.set('lang', this.lang);
-    map.set('country', this.country);
+    map.set('portal', copyJson(this.portal));
+    map.set('version', copyJson(this.version));
+    map.set('lang', copyJson(this.lang));
+    map.set('country', copyJson(this.country));
     map.set('distinctId', this.distinctId);
     map.set('provinceId', this.provinceId);
     map.set('cityId', this.cityId);
@@ -40,8 +41,8 @@ export class ShippingTimeRequest {
     map.set('deliveryPattern', this.deliveryPattern);
     map.set('distance', this.distance);
     map.set('storeCode', this.storeCode);
-    map.set('scene', this.scene);
-    map.set('mixedSkuCodes', this.mixedSkuCodes);
+    map.set('scene', copyJson(this.scene));
+    map.set('mixedSkuCodes', copyJson(this.mixedSkuCodes));
     return map;
   }
 }

@@ -1,5 +1,6 @@
 import {
   asObject,
+  copyJson,
   type JsonNumber,
   listToJson,
   readBoolean,
@@ -104,7 +105,7 @@ export class SingleProductVO {
     if (this.gbomAttrList !== null) map.set('gbomAttrList', listToJson(this.gbomAttrList));
     if (this.giftBuyList !== null) map.set('giftBuyList', listToJson(this.giftBuyList));
     if (this.giftList !== null) map.set('giftList', listToJson(this.giftList));
-    map.set('itemProp', this.itemProp);
+    map.set('itemProp', copyJson(this.itemProp));
     map.set('itemType', this.itemType);
     map.set('limitQuantity', this.limitQuantity);
     map.set('name', this.name);

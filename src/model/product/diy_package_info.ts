@@ -1,4 +1,11 @@
-import { asObject, readBoolean, readMap, readText, typeError } from '../../http/json/json_fields.ts';
+import {
+  asObject,
+  copyJson,
+  readBoolean,
+  readMap,
+  readText,
+  typeError,
+} from '../../http/json/json_fields.ts';
 import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
 import { DIYSbomPackageInfo } from './diy_sbom_package_info.ts';
 
@@ -24,7 +31,7 @@ export class DiyPackageInfo {
 
   toJson(): JsonObject {
     const m = new Map<string, JsonValue>([['code', this.code]]);
-    if (this.diyPackageInfoMap !== null) m.set('diyPackageInfoMap', this.diyPackageInfoMap);
+    if (this.diyPackageInfoMap !== null) m.set('diyPackageInfoMap', copyJson(this.diyPackageInfoMap));
     m.set('success', this.success);
     m.set('sid', this.sid);
     return m;

@@ -1,4 +1,5 @@
 import type { JsonNumber } from '../../http/json/json_fields.ts';
+import { copyJson } from '../../http/json/json_fields.ts';
 import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
 import { writeJson } from '../../http/json/json_writer.ts';
 import type { PackageInfo } from './package_info.ts';
@@ -35,7 +36,7 @@ export class OrderItemReqArg {
         this.subs.map((sub) => sub.toMap()),
       );
     if (this.attrs !== null) m.set('attrs', this.attrs.toMap());
-    if (this.attrsMap !== null) m.set('attrsMap', this.attrsMap);
+    if (this.attrsMap !== null) m.set('attrsMap', copyJson(this.attrsMap));
     return m;
   }
 

@@ -1,4 +1,4 @@
-import { asObject, readAny, readList, readObject } from '../../http/json/json_fields.ts';
+import { asObject, copyJson, readAny, readList, readObject } from '../../http/json/json_fields.ts';
 import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
 import { CskuBaseInfo } from './csku_base_info.ts';
 import { CskuGraphics } from './csku_graphics.ts';
@@ -74,7 +74,7 @@ export class SbomList {
     const map = new Map<string, JsonValue>();
     if (this.cskuBaseInfo) map.set('cskuBaseInfo', this.cskuBaseInfo.toJson());
     if (this.cskuGraphics) map.set('cskuGraphics', this.cskuGraphics.toJson());
-    map.set('easyBuy', this.easyBuy);
+    map.set('easyBuy', copyJson(this.easyBuy));
     if (this.gbomAttrList) map.set('gbomAttrList', beanListJson(this.gbomAttrList));
     if (this.sbomPackageList) map.set('sbomPackageList', beanListJson(this.sbomPackageList));
     if (this.giftList) map.set('giftList', beanListJson(this.giftList));

@@ -1,5 +1,6 @@
 import {
   asObject,
+  copyJson,
   type JsonNumber,
   readAny,
   readNumber,
@@ -75,7 +76,7 @@ export class SkuPriceInfo {
       ['salePrice', this.salePrice],
     ]);
     writeSbomTexts(this, map);
-    map.set('timingRushBuyRule', this.timingRushBuyRule);
+    map.set('timingRushBuyRule', copyJson(this.timingRushBuyRule));
     map.set('unitPrice', this.unitPrice);
     map.set('handPrice', this.handPrice);
     map.set('priceType', this.priceType);
