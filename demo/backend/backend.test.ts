@@ -114,6 +114,30 @@ describe('faults', () => {
   const setFault = (payload: unknown, headers: Record<string, string> = {}) =>
     app.inject({ method: 'POST', url: '/backend/demo/faults', payload: payload as object, headers });
 
+  it.each([
+    ['a text body', { 'content-type': 'text/plain' }, 'x'],
+    [
+      'JSON from another origin',
+      { 'content-type': 'application/json', origin: 'https://evil.example' },
+      null,
+    ],
+    ['JSON from another site', { 'content-type': 'application/json', 'sec-fetch-site': 'cross-site' }, null],
+  ])('refuses to set a fault from %s', async (_, headers, text) => {
+    const payload = text ?? JSON.stringify({ path: 'queryProductDisplayInfo', status: 503 });
+    const reply = await app.inject({ method: 'POST', url: '/backend/demo/faults', payload, headers });
+    expect(reply.statusCode).toBe(403);
+    expect((await get(url)).statusCode).toBe(200);
+  });
+
+  it('takes a fault in JSON from its own origin', async () => {
+    const reply = await setFault(
+      { path: 'queryProductDisplayInfo', status: 503, scope: 'own' },
+      { origin: 'http://localhost:80', host: 'localhost:80' },
+    );
+    expect(reply.statusCode).toBe(200);
+    expect((await get(url, { 'x-demo-scope': 'own' })).statusCode).toBe(503);
+  });
+
   it('applies a scoped fault only to requests of that scope', async () => {
     await setFault({ path: 'queryProductDisplayInfo', status: 503, scope: 'a' });
     expect((await get(url, { 'x-demo-scope': 'a' })).statusCode).toBe(503);

@@ -50,6 +50,29 @@ const CART_ANSWERS = new Set([
 
 class BadRequest extends Error {}
 
+/**
+ * Why a request to the fault switch is refused, or null. The switch breaks the demo for every
+ * shopper, so it takes only JSON (which no other page can send here without the browser asking
+ * first, and that question is never answered) from the demo's own origin; a tool without an
+ * Origin header (tests, curl) is let through.
+ */
+function refusedControl(request: FastifyRequest, needsJson: boolean): string | null {
+  if (needsJson) {
+    const type = String(request.headers['content-type'] ?? '')
+      .split(';')[0]
+      .trim()
+      .toLowerCase();
+    if (type !== 'application/json') return 'the fault switch takes only application/json';
+  }
+  const site = request.headers['sec-fetch-site'];
+  if (site !== undefined && site !== 'same-origin' && site !== 'none')
+    return 'the fault switch is for the demo itself';
+  const origin = request.headers.origin;
+  if (origin === undefined) return null;
+  const own = `${request.protocol}://${request.headers.host ?? ''}`;
+  return origin === own ? null : 'the fault switch is for the demo itself';
+}
+
 /** The demo shop backend: answers the module's backend paths from fixture files. */
 export async function registerBackend(app: FastifyInstance, options: BackendOptions): Promise<void> {
   const fixtures = new Fixtures(options.fixturesDir);
@@ -79,6 +102,8 @@ export async function registerBackend(app: FastifyInstance, options: BackendOpti
     backend.get('/demo/catalogue', async () => fixtures.catalogue());
 
     backend.post('/demo/faults', async (request, reply) => {
+      const refused = refusedControl(request, true);
+      if (refused) return sendError(reply, 403, refused);
       let fault: Fault;
       let scope: string;
       try {
@@ -92,7 +117,9 @@ export async function registerBackend(app: FastifyInstance, options: BackendOpti
       return { success: true };
     });
 
-    backend.delete('/demo/faults', async (request) => {
+    backend.delete('/demo/faults', async (request, reply) => {
+      const refused = refusedControl(request, false);
+      if (refused) return sendError(reply, 403, refused);
       faults.clear(scopeOf(request));
       return { success: true };
     });

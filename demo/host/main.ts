@@ -175,22 +175,15 @@ function sendCall(channel: string, method: string, args?: unknown): Promise<Json
   });
 }
 
-/** The module installs its common channel while it starts; retry until it answers. */
-async function sendInitBaseParams(tries = 60): Promise<void> {
-  for (let i = 0; i < tries; i++) {
-    try {
-      await bridge.invoke('MethodChannel', 'initBaseParams', readContext());
-      return;
-    } catch (error) {
-      if (!(error instanceof PlatformException) || error.code !== NOT_IMPLEMENTED) {
-        addLine(
-          'events',
-          `initBaseParams failed: ${error instanceof PlatformException ? error.code : 'error'}`,
-        );
-        return;
-      }
-      await new Promise((resolve) => setTimeout(resolve, 150));
-    }
+/**
+ * Sends the user context once the module's page has loaded. The module holds a call that comes
+ * before its common channel is installed, so one call is enough.
+ */
+async function sendInitBaseParams(): Promise<void> {
+  try {
+    await bridge.invoke('MethodChannel', 'initBaseParams', readContext());
+  } catch (error) {
+    addLine('events', `initBaseParams failed: ${error instanceof PlatformException ? error.code : 'error'}`);
   }
 }
 
@@ -299,12 +292,12 @@ function setUp(): void {
     editExtraParams((extra) => {
       extra.isOnline = online ? 'true' : 'false';
     });
-    void sendInitBaseParams(1);
+    void sendInitBaseParams();
   });
   $<HTMLInputElement>('network').addEventListener('change', (event) => {
     state.networkOn = (event.target as HTMLInputElement).checked;
   });
-  $('send-context').addEventListener('click', () => void sendInitBaseParams(1));
+  $('send-context').addEventListener('click', () => void sendInitBaseParams());
   $('back').addEventListener('click', () => void sendCall('MethodChannelBackPressed', 'onBackPressed'));
   $('clear-dialogs').addEventListener(
     'click',

@@ -65,14 +65,47 @@ export function createClient(setup: ClientSetup): AxiosInstance {
 }
 
 /**
- * A page in a browser may not set "Cookie" (the browser refuses it with a console error and sends
- * its own jar instead); Node and host transports may.
+ * A page in a browser may not set "Cookie", "User-Agent" and the other headers that belong to the
+ * browser (it refuses each with a console error on every request and sends its own instead); Node
+ * and host transports may.
  */
-const cookieHeaderRefused = typeof document !== 'undefined' && typeof process === 'undefined';
+const browserHeadersRefused = typeof document !== 'undefined' && typeof process === 'undefined';
+
+const BROWSER_HEADERS = new Set([
+  'accept-charset',
+  'accept-encoding',
+  'connection',
+  'content-length',
+  'cookie',
+  'cookie2',
+  'date',
+  'dnt',
+  'expect',
+  'host',
+  'keep-alive',
+  'origin',
+  'referer',
+  'te',
+  'trailer',
+  'transfer-encoding',
+  'upgrade',
+  'user-agent',
+  'via',
+]);
+
+/** Whether a browser page may not set the header itself. */
+export function isBrowserOwnedHeader(name: string): boolean {
+  const lower = name.toLowerCase();
+  return BROWSER_HEADERS.has(lower) || lower.startsWith('proxy-') || lower.startsWith('sec-');
+}
 
 /** Turns base URL, path and query map into the one URL the request is sent to. */
 function resolveUrl(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-  if (cookieHeaderRefused) request.headers.delete('Cookie');
+  if (browserHeadersRefused) {
+    for (const name of Object.keys(request.headers.toJSON())) {
+      if (isBrowserOwnedHeader(name)) request.headers.delete(name);
+    }
+  }
   request.url = fullUrl(request.baseURL ?? '', request.url ?? '', request.params as QueryParams | undefined);
   request.baseURL = undefined;
   request.params = undefined;

@@ -47,6 +47,37 @@ describe('host bridge', () => {
     await expect(module.invoke('MethodChannel', 'x')).rejects.toMatchObject({ code });
   });
 
+  it('keeps a start-up call that comes before its handler and answers it once the handler is there', async () => {
+    const [a, b] = createInMemoryTransportPair();
+    const module = new HostBridge();
+    const host = new HostBridge();
+    module.connect(a, ['MethodChannel']);
+    host.connect(b);
+    const first = host.invoke('MethodChannel', 'initBaseParams', { n: 1 });
+    const other = host.invoke('MethodChannelCart', 'x');
+    await expect(other).rejects.toMatchObject({ code: NOT_IMPLEMENTED });
+    await Promise.resolve();
+    module.setHandler('MethodChannel', (call) => `got ${call.method}`);
+    await expect(first).resolves.toBe('got initBaseParams');
+  });
+
+  it('answers a held call "notImplemented" when start-up installs no handler', async () => {
+    vi.useFakeTimers();
+    try {
+      const [a, b] = createInMemoryTransportPair();
+      const module = new HostBridge();
+      const host = new HostBridge();
+      module.connect(a, ['MethodChannel']);
+      host.connect(b);
+      const call = host.invoke('MethodChannel', 'initBaseParams');
+      const settled = expect(call).rejects.toMatchObject({ code: NOT_IMPLEMENTED });
+      await vi.runAllTimersAsync();
+      await settled;
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('fails an asynchronous handler error the same way', async () => {
     const { module, host } = pair();
     host.setHandler('MethodChannel', async () => {

@@ -25,6 +25,15 @@ export class PlatformException extends Error {
 
 export const NOT_IMPLEMENTED = 'notImplemented';
 
+/**
+ * How long after the host's transport connects a call on a channel without a handler waits for the
+ * module to install it. Later calls on such a channel are answered "notImplemented" at once.
+ */
+export const STARTUP_HOLD_MS = 5000;
+
+/** The channels whose handlers the module installs while it starts. */
+export const STARTUP_CHANNELS: readonly string[] = ['MethodChannel', 'MethodChannelBackPressed'];
+
 /** A handler answers with a value (undefined for none) or throws to answer with an error. */
 export type MethodCallHandler = (call: MethodCall) => unknown;
 
@@ -50,6 +59,15 @@ export class HostBridge {
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
   private readonly handlers = new Map<string, MethodCallHandler>();
+  /** Until when a call on a channel without its handler waits for it (start-up). */
+  private holdUntil = 0;
+  private heldChannels = new Set<string>();
+  private readonly held: {
+    id: number;
+    channel: string;
+    message: JsonObject;
+    timer: ReturnType<typeof setTimeout>;
+  }[] = [];
 
   /** The module's bridge; without a transport every call fails with "notImplemented". */
   static get instance(): HostBridge {
@@ -59,7 +77,7 @@ export class HostBridge {
 
   /** Connects the module's bridge to the host's transport (start-up, or a test). */
   static install(transport: HostTransport | null): HostBridge {
-    HostBridge.instance.connect(transport);
+    HostBridge.instance.connect(transport, STARTUP_CHANNELS);
     return HostBridge.instance;
   }
 
@@ -69,9 +87,16 @@ export class HostBridge {
     HostBridge.current = undefined;
   }
 
-  connect(transport: HostTransport | null): void {
+  /**
+   * Connects to a transport. A call on one of `heldChannels` that comes before the channel's
+   * handler is installed, within STARTUP_HOLD_MS, waits for it.
+   */
+  connect(transport: HostTransport | null, heldChannels: readonly string[] = []): void {
     this.transport?.setReceiver(null);
+    this.dropHeld();
     this.transport = transport;
+    this.heldChannels = new Set(heldChannels);
+    this.holdUntil = transport ? Date.now() + STARTUP_HOLD_MS : 0;
     transport?.setReceiver((text) => this.receive(text));
     if (!transport) this.failPending();
   }
@@ -103,6 +128,14 @@ export class HostBridge {
   setHandler(channel: string, handler: MethodCallHandler | null): void {
     if (handler) this.handlers.set(channel, handler);
     else this.handlers.delete(channel);
+    if (!handler) return;
+    const waiting = this.held.filter((call) => call.channel === channel);
+    if (waiting.length === 0) return;
+    for (const call of waiting) {
+      clearTimeout(call.timer);
+      this.held.splice(this.held.indexOf(call), 1);
+    }
+    for (const call of waiting) this.onCall(call.id, call.message);
   }
 
   hasHandler(channel: string): boolean {
@@ -176,6 +209,18 @@ export class HostBridge {
     }
     const handler = this.handlers.get(channel);
     if (!handler) {
+      // While the module starts, the host may call before the channel's handler is installed:
+      // such a call waits for its handler rather than being lost.
+      const wait = this.holdUntil - Date.now();
+      if (wait > 0 && this.heldChannels.has(channel)) {
+        const timer = setTimeout(() => {
+          const index = this.held.findIndex((call) => call.id === id && call.message === message);
+          if (index >= 0) this.held.splice(index, 1);
+          this.reply(id, undefined, new PlatformException(NOT_IMPLEMENTED, `no handler on ${channel}`));
+        }, wait);
+        this.held.push({ id, channel, message, timer });
+        return;
+      }
       this.reply(id, undefined, new PlatformException(NOT_IMPLEMENTED, `no handler on ${channel}`));
       return;
     }
@@ -214,6 +259,11 @@ export class HostBridge {
     } catch {
       console.log('host bridge: a reply could not be sent');
     }
+  }
+
+  private dropHeld(): void {
+    for (const call of this.held) clearTimeout(call.timer);
+    this.held.length = 0;
   }
 
   private failPending(): void {

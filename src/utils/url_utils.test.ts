@@ -19,15 +19,22 @@ describe('product links of the web and WAP sites', () => {
     `${webUrl}product/10086`,
     'https://other.example/cn/shop/product/1.html',
     `${webUrl}product/x.html/`,
+    'javascript:alert(1)//productDetail.html?prdId=5',
+    'javascript:alert(1)//www.zelvo.example/productDetail.html?prdId=5',
+    'https://evil.example/productDetail.html?prdId=5',
+    'https://www.zelvo.example.evil.example/productDetail.html?prdId=5',
+    'ftp://www.zelvo.example/productDetail.html?prdId=5',
+    'data:text/html,//www.zelvo.example/cn/shop/product/5.html',
   ])('opens nothing for %s', (url) => {
-    expect(UrlUtils.detailPageTarget(url, webUrl, wapUrl)).toBeNull();
+    expect(UrlUtils.detailPageTarget(url, webUrl, wapUrl, domains)).toBeNull();
   });
 
   it('takes the product of a productDetail link from its prdId and encodes route values', () => {
     const target = UrlUtils.detailPageTarget(
-      'https://x.example/productDetail.html?prdId=a%2Fb',
+      'https://x.zelvo.example/productDetail.html?prdId=a%2Fb',
       webUrl,
       wapUrl,
+      domains,
     );
     expect(target?.productId).toBe('a/b');
     expect(target?.routeName).toBe('/product/a%2Fb.html?skuCode=');
@@ -42,6 +49,7 @@ describe('links inside the in-app web page', () => {
     ['https://zelvo.example/cn/m/product/5.html', false],
     ['https://evil.example/productDetail?prdId=5', false],
     ['https://zelvo.example.evil.example/productDetail', false],
+    ['javascript://www.zelvo.example/productDetail?prdId=5', false],
   ])('isShopProductLink(%s) = %s', (url, product) => {
     expect(UrlUtils.isShopProductLink(url, domains)).toBe(product);
   });

@@ -91,8 +91,16 @@ export class UrlUtils {
    * A product-page link of the shop's web or WAP site. Links of the "productDetail" kind carry the
    * product in their "prdId" query value, which is taken in place of the page's file name.
    */
-  static detailPageTarget(url: string, webUrl: string, wapUrl: string): ProductTarget | null {
+  static detailPageTarget(
+    url: string,
+    webUrl: string,
+    wapUrl: string,
+    shopDomains: readonly string[] = [],
+  ): ProductTarget | null {
     if (!url.includes('.html')) return null;
+    // Only a web link to one of the shop's own hosts is a product link: "javascript:" or a foreign
+    // page that merely spells "productDetail" somewhere is not.
+    if (!UrlUtils.isOnShopHost(url, [webUrl, wapUrl], shopDomains)) return null;
     const productPath =
       (webUrl !== '' && url.startsWith(`${webUrl}product/`)) ||
       (wapUrl !== '' && url.startsWith(`${wapUrl}product/`));
@@ -142,7 +150,7 @@ export class UrlUtils {
   /** A product link of the shop's own hosts, as the in-app web page turns into a native page. */
   static isShopProductLink(url: string, shopDomains: readonly string[]): boolean {
     const parsed = parse(url);
-    if (!parsed || !shopDomains.some((d) => UrlUtils.hostMatchUrlWithHost(url, d))) return false;
+    if (!parsed || !UrlUtils.isShopHost(url, shopDomains)) return false;
     const text = decodeUrlText(url) ?? url;
     if (parsed.pathname.includes('productDetail')) return true;
     if (text.includes('/product/') && text.includes('.html')) return true;
@@ -161,6 +169,18 @@ export class UrlUtils {
   static isShopHost(url: string, shopDomains: readonly string[]): boolean {
     const parsed = parse(url);
     if (!parsed || (parsed.protocol !== 'https:' && parsed.protocol !== 'http:')) return false;
+    return shopDomains.some((d) => UrlUtils.hostMatchUrlWithHost(url, d));
+  }
+
+  /**
+   * An http(s) link whose host is the host of one of the shop's site bases or lies under one of the
+   * shop's domains.
+   */
+  static isOnShopHost(url: string, bases: readonly string[], shopDomains: readonly string[]): boolean {
+    const parsed = parse(url);
+    if (!parsed || (parsed.protocol !== 'https:' && parsed.protocol !== 'http:')) return false;
+    const host = parsed.hostname.toLowerCase();
+    if (bases.some((base) => base !== '' && parse(base)?.hostname.toLowerCase() === host)) return true;
     return shopDomains.some((d) => UrlUtils.hostMatchUrlWithHost(url, d));
   }
 

@@ -13,3 +13,8 @@ for (const channel of ['MethodChannelBackPressed', 'MethodChannel']) {
     return channel === 'MethodChannel' ? 'ok' : null;
   });
 }
+
+// The panel's network switch is what the host knows of the device's connection: the module asks
+// before it chooses a failure message, and before a video starts by itself.
+registerHostMethod('MethodChannel', 'isNetworkConnected', (_args, host) => host.state.networkOn);
+registerHostMethod('MethodChannel', 'isAutoplayNet', (_args, host) => host.state.networkOn);

@@ -1,4 +1,5 @@
 import { GetXHelperInstance } from '../../base/get/getx_helper_instance.ts';
+import { shopCookieDomains } from '../../platform/web_view_port.ts';
 import { Environment } from '../../platformSpecific/environment.ts';
 import { PlatFormFeature } from '../../platformSpecific/platform_feature.ts';
 import type { CartDetailController } from '../../ui/cart/cart_detail_controller.ts';
@@ -68,7 +69,7 @@ export class Utils extends BaseUtils {
 
   /** Opens a product-page link of the shop's sites as a native product page; false for any other link. */
   static isJumpDetail(url: string): boolean {
-    const target = UrlUtils.detailPageTarget(url, Constants.webUrl, Constants.wapUrl);
+    const target = UrlUtils.detailPageTarget(url, Constants.webUrl, Constants.wapUrl, shopCookieDomains);
     if (!target) return false;
     pushProductPage(target, { pauseVideo: true, skipWhenOnTop: false });
     return true;

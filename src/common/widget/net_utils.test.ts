@@ -30,6 +30,17 @@ describe('network reminders of the video player', () => {
     );
   });
 
+  it.each([
+    ['no network', () => Promise.resolve(false), 'none'],
+    ['a network', () => Promise.resolve(true), 'wifi'],
+    ['a failed query', () => Promise.reject(new Error('no host')), 'wifi'],
+  ])('reads the connection from the host: %s', async (_, answer, expected) => {
+    vi.spyOn(FlutterNativeMethodChannelManager.instance, 'invokeNativeMethodForBool').mockImplementation(
+      answer,
+    );
+    await expect(NetUtils.checkConnectivity()).resolves.toBe(expected);
+  });
+
   it('says nothing on mobile data when the host reports the reminder as given', () => {
     App.hasRemindWifi = true;
     NetUtils.checkWiFiNetwork('other');

@@ -6,6 +6,23 @@ export type ConnectivityResult = 'none' | 'wifi' | 'mobile' | 'other';
 
 /** Reminders of the video player about the connection. */
 export class NetUtils {
+  /**
+   * The device's connection as the web view can tell it: none when the host reports no network,
+   * mobile when the browser knows it is on a cellular link, else Wi-Fi. A failed query counts as
+   * Wi-Fi, so it never causes a reminder.
+   */
+  static async checkConnectivity(): Promise<ConnectivityResult> {
+    try {
+      const connected =
+        await FlutterNativeMethodChannelManager.instance.invokeNativeMethodForBool('isNetworkConnected');
+      if (!connected) return 'none';
+    } catch {
+      return 'wifi';
+    }
+    const type = (globalThis.navigator as { connection?: { type?: string } } | undefined)?.connection?.type;
+    return type === 'cellular' ? 'mobile' : 'wifi';
+  }
+
   /** No connection: a toast. Mobile data: a toast once per run, unless the host says it was given. */
   static checkWiFiNetwork(result: ConnectivityResult): void {
     if (result === 'none') {
