@@ -135,7 +135,11 @@ export class HostBridge {
       clearTimeout(call.timer);
       this.held.splice(this.held.indexOf(call), 1);
     }
-    for (const call of waiting) this.onCall(call.id, call.message);
+    // Delivered once the start-up step that installed the handler has finished (the first page
+    // is built in the same step), as if the call had come just then.
+    setTimeout(() => {
+      for (const call of waiting) this.onCall(call.id, call.message);
+    }, 0);
   }
 
   hasHandler(channel: string): boolean {
