@@ -188,6 +188,9 @@ function decimalOrZero(value: JsonNumber | null | undefined): JsonNumber {
  * tag, loads the product, chooses the first SKU, fans the data out to the sections and refreshes
  * them when the SKU changes.
  */
+/** Longest wait of the sections' data for the first head picture. */
+export const FIRST_PICTURE_WAIT_MS = 1500;
+
 export class GoodsDetailController extends BaseGetController {
   productId = '';
   skuId = '';
@@ -353,19 +356,27 @@ export class GoodsDetailController extends BaseGetController {
     this.bottomBarController.setCurrentGood(entity);
     this.govSubsidiesController.queryUserInfo();
     this.initDefaultSelectIndex(skuCode, skuId);
-    // The first screen is drawn (and its first picture requested) before the sections get their
-    // data: the fan-out follows in the next task, and a failure there still ends on the error page.
-    this.setTimer(() => {
-      try {
-        this.selectAreaController.setAllSbomList(entity);
-        this.bottomBarController.setSelectedSkuIndex(this.selectedSbomIndex);
-        this.initNetWork();
-        void this.determineVideoDirection();
-      } catch (error) {
-        console.log(`mcp/product/queryProductDisplayInfo: applying the answer failed: ${errorText(error)}`);
-        this.pageState = PageState.error;
-      }
-    }, 0);
+    // The first screen is drawn and its first picture painted before the sections get their data:
+    // the fan-out and the renders it causes would hold that paint back. It follows once the picture
+    // is shown (at once when the view shows none, at the latest after FIRST_PICTURE_WAIT_MS), and a
+    // failure there still ends on the error page.
+    this.setTimer(
+      () =>
+        this.headImageRegionController.afterFirstPicture(() => {
+          try {
+            this.selectAreaController.setAllSbomList(entity);
+            this.bottomBarController.setSelectedSkuIndex(this.selectedSbomIndex);
+            this.initNetWork();
+            void this.determineVideoDirection();
+          } catch (error) {
+            console.log(
+              `mcp/product/queryProductDisplayInfo: applying the answer failed: ${errorText(error)}`,
+            );
+            this.pageState = PageState.error;
+          }
+        }, FIRST_PICTURE_WAIT_MS),
+      0,
+    );
   }
 
   initDefaultSelectIndex(skuCode: string, skuId: string): void {

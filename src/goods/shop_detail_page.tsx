@@ -7,7 +7,7 @@ import { ChannelNames, MethodChannel } from '../common/manager/method_channel.ts
 import { PageStatusManager } from '../common/manager/page_status_manager.ts';
 import { ShellPages } from '../common/widget/shell_pages.ts';
 import { ToastUtils } from '../utils/toast_utils.ts';
-import { GoodsDetailController, PageState } from './goods_detail_controller.ts';
+import { FIRST_PICTURE_WAIT_MS, GoodsDetailController, PageState } from './goods_detail_controller.ts';
 import { invokeFlutterMethod, type RouteIds, reportPageStay } from './shop_detail_host_events.ts';
 import styles from './shop_detail_page.module.css';
 import { GoodsDetailForVideoWidget } from './video/goods_detail_for_video_widget.tsx';
@@ -75,6 +75,7 @@ class ShopDetailState {
     const tag = pageTag(props, this.started);
     this.controller = Get.put(GoodsDetailController, new GoodsDetailController(tag), tag);
     GetXHelperInstance.addController(this.controller);
+    this.controller.headImageRegionController.shownByView = true;
     this.route = { skuCode: props.skuCode ?? '', skuId: props.skuId ?? '' };
     const { productId, skuCode, skuId } = props;
     if (productId != null || skuCode != null || skuId != null) {
@@ -118,9 +119,6 @@ class ShopDetailState {
     window.removeEventListener('pagehide', this.onPageHide);
   }
 }
-
-/** Longest wait for the first picture before the sections below are built anyway. */
-const FIRST_PICTURE_WAIT_MS = 1500;
 
 /**
  * Sections built after the page's first frame, once the first head picture is on screen (or the

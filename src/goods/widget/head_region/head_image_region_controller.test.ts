@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { readJson } from '../../../http/json/json_reader.ts';
 import { Navigation } from '../../../model/product/navigation.ts';
 import { Photo } from '../../../model/product/photo.ts';
@@ -132,5 +132,41 @@ describe('HeadImageRegionController page arithmetic', () => {
   it('shows only the pictures without a navigation list', () => {
     const head = shown(entity({ groupPhotoList: [{ photoName: 'b.png', photoPath: 'p/' }] }));
     expect([head.shownNavigations.length, head.totalSwiperCount()]).toEqual([0, 2]);
+  });
+});
+
+describe('HeadImageRegionController.afterFirstPicture', () => {
+  it.each([
+    ['no view shows the region', false, ['https://img.example/a.webp'], true],
+    ['the region has no first picture', true, [], true],
+    ['a view waits for the first picture', true, ['https://img.example/a.webp'], false],
+  ])('when %s, runs at once: %s', (_name, byView, urls, atOnce) => {
+    vi.useFakeTimers();
+    try {
+      const head = new HeadImageRegionController();
+      head.shownByView = byView;
+      head.imageUrls = urls;
+      const run = vi.fn();
+      head.afterFirstPicture(run, 1500);
+      expect(run).toHaveBeenCalledTimes(atOnce ? 1 : 0);
+      if (!atOnce) {
+        // Once the picture is on screen, or at the latest after the wait; never twice.
+        head.firstPictureShown = true;
+        expect(run).toHaveBeenCalledTimes(1);
+        vi.advanceTimersByTime(2000);
+        expect(run).toHaveBeenCalledTimes(1);
+        const late = vi.fn();
+        const other = new HeadImageRegionController();
+        other.shownByView = true;
+        other.imageUrls = urls;
+        other.afterFirstPicture(late, 1500);
+        vi.advanceTimersByTime(1499);
+        expect(late).not.toHaveBeenCalled();
+        vi.advanceTimersByTime(1);
+        expect(late).toHaveBeenCalledTimes(1);
+      }
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

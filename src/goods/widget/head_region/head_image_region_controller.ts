@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableRef } from 'mobx';
+import { makeObservable, observable, observableRef, reaction } from 'mobx';
 import { BaseGetController } from '../../../base/get/base_get_controller.ts';
 import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
 import { FlutterNativeMethodChannelManager } from '../../../common/manager/flutter_native_method_channel_manager.ts';
@@ -55,6 +55,8 @@ export class HeadImageRegionController extends BaseGetController {
   pagerResetCount = 0;
   /** The first picture of the head has loaded (or failed): the sections below may start their work. */
   firstPictureShown = false;
+  /** A page view shows this head region, so its first picture will be painted. */
+  shownByView = false;
   /** A jump of the pager to a page that no drag made (the viewer closed on it). */
   jumpRequest: { index: number; seq: number } | null = null;
 
@@ -307,6 +309,33 @@ export class HeadImageRegionController extends BaseGetController {
 
   getSbomBySkuCode(skuCode: string): SbomList {
     return this.sbomList.find((sku) => sku.cskuBaseInfo?.skuCode === skuCode) ?? new SbomList();
+  }
+
+  /**
+   * Runs `callback` once the first picture is shown; at once when no view shows this region or
+   * there is no first picture, and after `maxWaitMs` at the latest.
+   */
+  afterFirstPicture(callback: () => void, maxWaitMs: number): void {
+    if (!this.shownByView || this.firstPictureShown || (this.imageUrls[0] ?? '') === '') {
+      callback();
+      return;
+    }
+    let done = false;
+    const run = () => {
+      if (done) return;
+      done = true;
+      stop();
+      cancel();
+      callback();
+    };
+    const stop = reaction(
+      () => this.firstPictureShown,
+      (shown) => {
+        if (shown) run();
+      },
+    );
+    const cancel = this.setTimer(run, maxWaitMs);
+    this.addDisposer(stop);
   }
 
   /** Marks the first picture as shown once the frame that shows it has been painted. */
