@@ -2,14 +2,17 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { parse as parseQuery } from 'node:querystring';
 import fastifyStatic from '@fastify/static';
+import Decimal from 'decimal.js';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { readJson } from '../../src/http/json/json_reader.ts';
 import type { JsonValue } from '../../src/http/json/json_value.ts';
 import { writeJson } from '../../src/http/json/json_writer.ts';
 import { DemoClock } from './demo_clock.ts';
+import { DemoCart, type SkuFacts } from './cart.ts';
 import { type Fault, FaultStore, GLOBAL_SCOPE, normalisePath } from './faults.ts';
 import { Fixtures, type RequestParams } from './fixtures.ts';
 import { operationOf, TEXT_ANSWERS } from './routes.ts';
+import { ShopperRecords } from './shopper_records.ts';
 import { ShopperStore } from './state.ts';
 
 export interface BackendOptions {
@@ -37,6 +40,7 @@ const CART_OPERATIONS = new Set([
   'addCart',
   'getTotalNumUnion',
   'queryCartTotalNum',
+  'replaceCartItem',
 ]);
 const CART_ANSWERS = new Set([
   'queryCartUnion',
@@ -79,6 +83,7 @@ export async function registerBackend(app: FastifyInstance, options: BackendOpti
   const faults = new FaultStore();
   const shoppers = new ShopperStore();
   const clock = new DemoClock(demoStartMs(fixtures));
+  const records_ = new ShopperRecords();
 
   const plugin = async (backend: FastifyInstance) => {
     // Bodies are read here, so that a malformed one is our 400 and never a crash.
@@ -140,6 +145,38 @@ export async function registerBackend(app: FastifyInstance, options: BackendOpti
       return { nowMs: clock.now(scopeOf(request)) };
     });
 
+    // The demo host and tests set the shopper's cart to one of the prepared carts (fixture
+    // folder "carts"), and the demo host's address editor adds an address for the logged-in shopper.
+    backend.post('/demo/cart', async (request, reply) => {
+      let name = '';
+      try {
+        name = String((JSON.parse(String(request.body ?? '')) as { fixture?: unknown }).fixture ?? '');
+      } catch {
+        return sendError(reply, 400, 'malformed body');
+      }
+      const text = /^[a-z0-9_-]{1,40}$/.test(name) ? fixtures.file('carts', `${name}.json`) : null;
+      if (text === null) return sendError(reply, 404, 'no such cart');
+      const cartId = cookieOf(request, 'cartId');
+      if (!cartId) return sendError(reply, 400, 'no cart id');
+      const state = shoppers.of(cartId);
+      state.cart = text;
+      state.demoCart = DemoCart.fromText(text);
+      state.demoCart.total();
+      return { success: true, count: state.demoCart.count() };
+    });
+
+    backend.post('/demo/addresses', async (request, reply) => {
+      const records = records_.of(cookieOf(request, DEMO_USER_COOKIE));
+      if (!records) return sendError(reply, 401, 'not logged in');
+      let fields: Record<string, unknown> = {};
+      try {
+        fields = JSON.parse(String(request.body ?? '{}')) as Record<string, unknown>;
+      } catch {
+        return sendError(reply, 400, 'malformed body');
+      }
+      return { success: true, id: records.add(fields) };
+    });
+
     backend.all('/*', async (request, reply) => {
       const rawPath = (request.params as { '*': string })['*'] ?? '';
       const path = normalisePath(rawPath);
@@ -185,6 +222,8 @@ export async function registerBackend(app: FastifyInstance, options: BackendOpti
     if (operation === 'isQueue') return queueAnswer(fixtures.answer(operation, params), request);
     if (operation === 'getCsrftoken')
       return fixtures.answer(operation, params) ?? 'var csrftoken = "demo-csrf-token-0001";';
+    const own = shopperAnswer(operation, params, request);
+    if (own !== null) return own;
     if (!CART_OPERATIONS.has(operation)) return fixtures.answer(operation, params) ?? '{}';
 
     let cartId = cookieOf(request, 'cartId');
@@ -194,12 +233,97 @@ export async function registerBackend(app: FastifyInstance, options: BackendOpti
     }
     const state = shoppers.of(cartId);
     if (operation === 'addCart') state.addedItems.push(params);
-    if (!CART_ANSWERS.has(operation)) return fixtures.answer(operation, params) ?? '{}';
-    // The cart changes only through the shopper's own requests; until one changes it, the
-    // fixture's cart stands.
+    if (!CART_ANSWERS.has(operation) && operation !== 'addCart' && operation !== 'replaceCartItem') {
+      return fixtures.answer(operation, params) ?? '{}';
+    }
+    // Until the shopper's own requests change it, the fixture's cart stands as it is written.
     state.cart ??= fixtures.answer('queryCartUnion', params) ?? '{}';
-    return operation === 'queryCartUnion' ? state.cart : (fixtures.answer(operation, params) ?? state.cart);
+    if (operation === 'queryCartUnion') return state.demoCart?.answer(null) ?? state.cart;
+    state.demoCart ??= DemoCart.fromText(state.cart);
+    const cart = state.demoCart;
+    const facts = (code: string) => skuFacts(fixtures, code);
+    switch (operation) {
+      case 'selectCartItem':
+      case 'disSelectCartItem':
+        cart.select(params.mainItems, operation === 'selectCartItem');
+        break;
+      case 'putQtyAndReturn':
+        cart.putQty(params.mainItemId, params.qty);
+        break;
+      case 'deleteCartItems':
+        cart.delete(params.mainItems);
+        break;
+      case 'updateSubItemByTypeAndReturn':
+        cart.updateSubItems(params.mainItemId, params.subItemTypes, params.items);
+        break;
+      case 'updateItemAndReturn':
+        cart.updateItem(params.mainItemId, params.mainItem);
+        break;
+      case 'replaceCartItem':
+        return cart.replace(params.oldMainItemId, params.mainItem, facts) ? 'success' : 'fail';
+      case 'addCart':
+        cart.add(params.mainItems, facts);
+        return fixtures.answer(operation, params) ?? '{"success":true}';
+    }
+    return cart.answer(params.requestId);
   }
+
+  /** The paths that answer for the logged-in shopper (the demo host's login cookie). */
+  function shopperAnswer(operation: string, params: RequestParams, request: FastifyRequest): string | null {
+    const user = cookieOf(request, DEMO_USER_COOKIE);
+    const records = records_.of(user);
+    switch (operation) {
+      case 'queryUserLoginStatus':
+        return JSON.stringify({ code: '0', login: user !== null, success: user !== null });
+      case 'getAddressList':
+        return JSON.stringify({
+          addressInfoList: records?.addresses(fixtures.answer(operation, params)) ?? [],
+        });
+      case 'autoReceiveCoupon': {
+        if (!records) return JSON.stringify({ code: '100001', msg: '请先登录', success: false });
+        for (const c of parseList(params.listReceiveCoupon)) records.claimed.add(String(c.batchCode ?? ''));
+        return fixtures.answer(operation, params) ?? '{"success":true}';
+      }
+      case 'checkCoupons':
+        if (!records) return JSON.stringify({ code: '100001', success: false });
+        return fixtures.answer(operation, params) ?? '{"success":true}';
+      default:
+        return null;
+    }
+  }
+}
+
+function parseList(value: unknown): Record<string, unknown>[] {
+  try {
+    const list = typeof value === 'string' ? JSON.parse(value) : value;
+    return Array.isArray(list) ? list.filter((v) => v !== null && typeof v === 'object') : [];
+  } catch {
+    return [];
+  }
+}
+
+/** Name, price and picture of a SKU, from the product answer that holds it. */
+function skuFacts(fixtures: Fixtures, code: string): SkuFacts | null {
+  const answer = fixtures.answer('queryProductDisplayInfo', { skuCode: code });
+  if (answer === null) return null;
+  try {
+    const product = JSON.parse(answer) as { sbomList?: Record<string, unknown>[] };
+    for (const sbom of product.sbomList ?? []) {
+      const price = sbom.skuPriceInfo as Record<string, unknown> | undefined;
+      if (price?.sbomCode !== code) continue;
+      const graphics = sbom.cskuGraphics as Record<string, unknown> | undefined;
+      return {
+        name: String(price.sbomAbbr ?? code),
+        price: new Decimal(String(price.salePrice ?? 0)),
+        photoPath: typeof graphics?.photoPath === 'string' ? graphics.photoPath : null,
+        photoName: typeof graphics?.photoName === 'string' ? graphics.photoName : null,
+        productId: typeof price.disPrdId === 'number' ? price.disPrdId : null,
+      };
+    }
+  } catch {
+    // A product answer that is not JSON names no SKU.
+  }
+  return null;
 }
 
 /** The catalogue's demo instant: the server time of its fixture, else now. */

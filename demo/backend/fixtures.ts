@@ -160,6 +160,14 @@ export class Fixtures {
     return index;
   }
 
+  /** A prepared file of the folder (such as carts/large.json), falling back to the built-in one. */
+  file(folder: string, name: string): string | null {
+    if (!safeSegment(folder) || !/^[A-Za-z0-9_-]{1,80}\.json$/.test(name)) return null;
+    const own = this.readText(path.join(this.dir, folder, name));
+    if (own !== null || this.dir === builtInFixturesDir) return own;
+    return this.readText(path.join(builtInFixturesDir, folder, name));
+  }
+
   private readText(file: string): string | null {
     if (this.cache.has(file)) return this.cache.get(file) as string | null;
     const text = existsSync(file) ? readFileSync(file, 'utf8') : null;

@@ -107,6 +107,7 @@ export const ROUTES: Readonly<Record<string, string>> = {
 export const TEXT_ANSWERS: Readonly<Record<string, string>> = {
   getCsrftoken: 'application/javascript;charset=UTF-8',
   dapReport: 'text/plain;charset=UTF-8',
+  replaceCartItem: 'text/plain;charset=UTF-8',
 };
 
 /** The operation of a request, or null for an unknown path. */

@@ -1,11 +1,15 @@
+import type { DemoCart } from './cart.ts';
+
 /**
  * What the demo backend remembers per shopper, in memory for the life of the server. The cart is
  * kept by cart id (the "cartId" cookie); the other records start empty and are filled by the
  * paths that need them.
  */
 export interface ShopperState {
-  /** The cart's answer as JSON text, once it differs from the fixture. */
+  /** The cart's fixture answer as JSON text, once the shopper asked for it. */
   cart: string | null;
+  /** The cart as the shopper's requests changed it; null while the fixture stands. */
+  demoCart: DemoCart | null;
   /** Bodies of the add-to-cart requests, in order. */
   addedItems: unknown[];
   claimedCoupons: Set<string>;
@@ -27,6 +31,7 @@ export class ShopperStore {
     if (!state) {
       state = {
         cart: null,
+        demoCart: null,
         addedItems: [],
         claimedCoupons: new Set(),
         arrivalNotices: new Set(),

@@ -312,6 +312,29 @@ function setUp(): void {
   $('sheet-close').addEventListener('click', () => {
     $('sheet').hidden = true;
   });
+  for (const button of document.querySelectorAll<HTMLButtonElement>('[data-cart-call]')) {
+    button.addEventListener('click', () => {
+      const method = button.dataset.cartCall ?? '';
+      const args =
+        method === 'queryCart'
+          ? { cartAddressId: '' }
+          : method === 'onConfigurationChanged'
+            ? { isSplitScreen: 'false', isPad: 'false' }
+            : undefined;
+      void sendCall('MethodChannelCart', method, args);
+    });
+  }
+  $<HTMLSelectElement>('cart-fixture').addEventListener('change', (event) => {
+    const fixture = (event.target as HTMLSelectElement).value;
+    void fetch('/backend/demo/cart', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ fixture }),
+    }).then((reply) => {
+      addLine('events', `cart set to ${fixture}: ${reply.ok ? 'ok' : 'failed'}`);
+      if (reply.ok) void sendCall('MethodChannelCart', 'queryCart', { cartAddressId: '' });
+    });
+  });
   const lifecycle = $('lifecycle');
   for (const event of LIFECYCLE) {
     const button = document.createElement('button');

@@ -1,9 +1,13 @@
+import { Suspense } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PlatformFlag } from '../platform/platform_flag.ts';
 import { initialRoutes, launchProductIds, onGenerateRoute } from './routes.tsx';
 
 type Props = Record<string, unknown>;
-const propsOf = (name: string) => (onGenerateRoute(name)?.build() as { props: Props } | undefined)?.props;
+type Built = { type: unknown; props: Props & { children?: Built } };
+// The cart loads its views on first use, inside a Suspense boundary: its page is the child.
+const unwrap = (built: Built | undefined) => (built?.type === Suspense ? built.props.children : built);
+const propsOf = (name: string) => unwrap(onGenerateRoute(name)?.build() as Built | undefined)?.props;
 
 describe('routes', () => {
   afterEach(() => PlatformFlag.setAndroidForTest(true));
@@ -24,8 +28,8 @@ describe('routes', () => {
   });
 
   it.each([
-    ['/shoppingCart?isFromCartActivity=true', { isFromGoodsDetail: false, isFromCartActivity: true }],
-    ['/shoppingCart?isFromCartActivity=1', { isFromGoodsDetail: false, isFromCartActivity: false }],
+    ['/shoppingCart?isFromCartActivity=true', { isInAppCart: false, isFromCartActivity: true }],
+    ['/shoppingCart?isFromCartActivity=1', { isInAppCart: false, isFromCartActivity: false }],
     ['/category', {}],
   ])('resolves %s', (name, props) => {
     vi.spyOn(console, 'log').mockImplementation(() => {});

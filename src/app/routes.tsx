@@ -1,9 +1,9 @@
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode, Suspense } from 'react';
 import type { RouteSettings } from '../common/constants/navigator_key.ts';
+import { ShellPages } from '../common/widget/shell_pages.ts';
 import type { ProductRouteIds } from '../goods/first_product_query.ts';
 import { ShopDetailPage } from '../goods/shop_detail_page.tsx';
 import { PlatformFlag } from '../platform/platform_flag.ts';
-import { CartWidget } from '../ui/cart/cart_widget.tsx';
 import { CategoryWidget } from '../ui/category/category_widget.tsx';
 
 export interface AppRoute {
@@ -12,6 +12,19 @@ export interface AppRoute {
   /** The ids of the product page the route opens, when that page loads a product. */
   productIds?: ProductRouteIds;
 }
+
+// The cart's views load when a cart is first opened, not with the product page.
+const CartWidget = lazy(() => import('../ui/cart/cart_widget.tsx').then((m) => ({ default: m.CartWidget })));
+
+function cartPage(isInAppCart: boolean, isFromCartActivity: boolean): ReactNode {
+  return (
+    <Suspense fallback={null}>
+      <CartWidget isInAppCart={isInAppCart} isFromCartActivity={isFromCartActivity} />
+    </Suspense>
+  );
+}
+
+ShellPages.registerCartPage((args) => cartPage(args.fromGoodsPage, args.fromCartActivity));
 
 /** The fixed demo product of the "home" route. */
 export const HOME_PRODUCT_ID = '10086083724942';
@@ -73,9 +86,7 @@ function generateRoute(name: string): AppRoute | null {
       break;
     case '/shoppingCart':
       product = false;
-      build = () => (
-        <CartWidget isFromGoodsDetail={false} isFromCartActivity={isFromCartActivity === 'true'} />
-      );
+      build = () => cartPage(false, isFromCartActivity === 'true');
       break;
     case '/category':
       product = false;

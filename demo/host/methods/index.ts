@@ -3,6 +3,7 @@ import './shell.ts';
 import './shell_requests.ts';
 import './goods.ts';
 import './engrave.ts';
+import './cart.ts';
 
 export {
   findHostMethod,

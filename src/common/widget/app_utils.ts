@@ -43,7 +43,7 @@ export class Utils extends BaseUtils {
     let ownPage = false;
     try {
       const cart = GetXHelperInstance.findByName<CartDetailController>('CartDetailController');
-      ownPage = cart.isFromGoodsDetail || cart.isFromCartActivity;
+      ownPage = cart.isInAppCart || cart.isFromCartActivity;
     } catch {
       ownPage = false;
     }

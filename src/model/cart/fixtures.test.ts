@@ -14,12 +14,19 @@ const fixture = (name: string) =>
   readJson(readFileSync(path.join(process.cwd(), 'demo/backend/fixtures/default', `${name}.json`), 'utf8'));
 
 describe('default cart answers of the demo backend', () => {
-  it('reads the cart with a selected phone, its gift and service, and an out-of-stock line', () => {
+  it('reads the cart with a selected phone, its gift and service, and lines of every state', () => {
     const lines = CartInfoBean.fromJson(fixture('queryCartUnion')).cartInfo?.itemInfos ?? [];
     expect(lines.map((l) => [l.selected, l.invalidCauseReason])).toEqual([
       [true, 0],
       [false, 0],
       [false, 6],
+      [true, 0],
+      [false, 7],
+      [false, 1],
+      [false, null],
+      [true, 0],
+      [true, 0],
+      [false, 0],
     ]);
     const order = MainItemOrderInfo.fromItemInfo(lines[0]);
     order.addSubItems(lines[0].subItems ?? [], order.operateAreaCode);

@@ -1,28 +1,293 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { GetXHelperInstance } from '../../base/get/getx_helper_instance.ts';
-import { ShellPages } from '../../common/widget/shell_pages.ts';
+import type { RouteAware } from '../../common/callback/route_observer.ts';
+import { App } from '../../common/constants/app.ts';
+import { Constants } from '../../common/constants/constants.ts';
+import { FlutterNativeMethodChannelManager } from '../../common/manager/flutter_native_method_channel_manager.ts';
+import {
+  ChannelNames,
+  type MethodCall,
+  MethodChannel,
+  PlatformException,
+} from '../../common/manager/method_channel.ts';
+import { PageStatusManager } from '../../common/manager/page_status_manager.ts';
+import { useCloseRoute, useRoute } from '../../common/manager/route_context.ts';
+import { BackIcon, LocationIcon } from '../../common/widget/icons.tsx';
+import { ProductClickBuyUtils } from '../../goods/widget/bottom/product_click_buy_utils.ts';
+import { readText } from '../../http/json/json_fields.ts';
+import { NOT_IMPLEMENTED } from '../../platform/host_bridge.ts';
+import { useScreenMetrics } from '../../platform/screen_metrics.ts';
+import { PlatFormFeature } from '../../platformSpecific/platform_feature.ts';
+import { CartToastUtil } from '../../utils/toast_utils.ts';
+import { UiUtils } from '../../utils/ui_utils.ts';
+import { Utils } from '../../utils/utils.ts';
+import './address_list_dialog.tsx';
+import styles from './cart.module.css';
+import { CartBottomBarWidget } from './cart_bottom_bar_widget.tsx';
 import { CartDetailController } from './cart_detail_controller.ts';
+import { CartMode, CartPageLoadState } from './cart_mode.ts';
+import { CartRefreshList } from './cart_refresh/cart_refresh_list.tsx';
 
 export interface CartWidgetProps {
   /** The module pushed the cart from a product page. */
-  isFromGoodsDetail: boolean;
+  isInAppCart: boolean;
   /** The host opened the cart from its own cart screen. */
   isFromCartActivity: boolean;
 }
 
+/** The host's calls on the cart channel; a method the cart does not know is not implemented. */
+export function handleCartCall(controller: CartDetailController, call: MethodCall): string {
+  const args = call.args instanceof Map ? call.args : new Map();
+  switch (call.method) {
+    case 'queryCart':
+      void controller.queryCartInfo();
+      App.cartAddressId = readText(args, 'cartAddressId') ?? '';
+      void controller.queryAddress();
+      break;
+    case 'doubleClickRefresh':
+      controller.doubleClickRefresh();
+      break;
+    case 'singleClickToTop':
+      controller.singleClickToTop();
+      break;
+    case 'onConfigurationChanged':
+      App.isSplitScreen = readText(args, 'isSplitScreen') === 'true';
+      App.isPad = readText(args, 'isPad') === 'true';
+      controller.onConfigurationChanged();
+      break;
+    case 'updateCartAddressList':
+      controller.updateAddressList(call);
+      break;
+    default:
+      throw new PlatformException(NOT_IMPLEMENTED, `MethodChannelCart.${call.method}`);
+  }
+  return `call flutter method ${call.method} success`;
+}
+
+/** The cart's top bar: back, title, the address chip and the edit toggle. */
+export const CartTopBarWidget = observer(function CartTopBarWidget({
+  controller,
+  title,
+  showEdit,
+  fontSize,
+}: {
+  controller: CartDetailController;
+  title: string;
+  showEdit: boolean;
+  fontSize: number;
+}) {
+  const close = useCloseRoute();
+  const own = controller.isInAppCart || controller.isFromCartActivity;
+  const text = controller.addressText;
+  const fits =
+    text === '' ||
+    Utils.getTextWidth(text, { fontFamily: 'ZELVOSansBrand-Regular', fontSize: 10, fontWeight: 400 }) <=
+      (own ? 120 : 160);
+  const back = () => {
+    if (UiUtils.isFastClick()) return;
+    if (controller.isFromCartActivity) PlatFormFeature.nativeGoBack();
+    else close();
+  };
+  const address = () => {
+    if (UiUtils.isFastClick()) return;
+    if (!App.isLogin) ProductClickBuyUtils.toLogin(2014, '/cart/cheack');
+    else if (controller.addressList.length > 0) controller.showAddressListDialog();
+    else controller.showAddAddressDialog(null);
+  };
+  const toggle = () => {
+    if (UiUtils.isFastClick()) return;
+    if (controller.cartMode === CartMode.normalMode) {
+      controller.setCartMode(CartMode.editMode);
+      controller.setEditAllNotSelect();
+    } else {
+      controller.setCartMode(CartMode.normalMode);
+    }
+    controller.reportSelectEditAction();
+  };
+  return (
+    <div className={styles.topBar} data-cart-top-bar>
+      {own ? (
+        <button type="button" className={styles.back} aria-label="返回" onClick={back} data-cart-back>
+          <BackIcon size={24} />
+        </button>
+      ) : null}
+      <span className={styles.title} style={{ fontSize }}>
+        {title}
+      </span>
+      {text === '' ? null : (
+        <button
+          type="button"
+          className={`${styles.chip} ${fits ? '' : styles.chipStretch}`}
+          onClick={address}
+          data-address-chip
+        >
+          <LocationIcon />
+          <span className={styles.chipText}>{text}</span>
+          <span>›</span>
+        </button>
+      )}
+      {fits || text === '' ? <span className={styles.spacer} /> : null}
+      {showEdit ? (
+        <button type="button" className={styles.edit} onClick={toggle} data-edit-toggle>
+          {controller.cartMode === CartMode.normalMode ? '编辑' : '完成'}
+        </button>
+      ) : null}
+    </div>
+  );
+});
+
+function ServiceError() {
+  return (
+    <div className={styles.notice} data-cart-service-error>
+      <div className={styles.noticeImage}>!</div>
+      <span>系统繁忙</span>
+    </div>
+  );
+}
+
+function CartNetworkErrorWidget() {
+  const open = () => PlatFormFeature.gotoSettingPhoneNet();
+  return (
+    <div data-cart-net-error>
+      <button type="button" className={styles.tipStrip} onClick={open}>
+        <span className={styles.tipText}>无可用网络，请检查网络设置</span>
+        <span>›</span>
+      </button>
+      <button
+        type="button"
+        className={styles.notice}
+        style={{ border: 0, background: 'none', width: '100%' }}
+        onClick={open}
+      >
+        <div className={styles.noticeImage}>⌁</div>
+        <span>无可用网络，请检查网络设置</span>
+        <span className={styles.netButton}>网络设置</span>
+      </button>
+    </div>
+  );
+}
+
+function CartEmptyNotice() {
+  return (
+    <div className={styles.notice} data-cart-empty>
+      <div className={styles.noticeImage}>🛒</div>
+      <span>购物车还是空的</span>
+    </div>
+  );
+}
+
+const Body = observer(function Body({ controller }: { controller: CartDetailController }) {
+  const state = controller.pageLoadState;
+  return (
+    <div className={styles.body}>
+      {state === CartPageLoadState.success ? <CartRefreshList controller={controller} /> : null}
+      {state === CartPageLoadState.empty ? <CartEmptyNotice /> : null}
+      {state === CartPageLoadState.serviceError ? <ServiceError /> : null}
+      {state === CartPageLoadState.netError ? <CartNetworkErrorWidget /> : null}
+      {state === CartPageLoadState.success && controller.showBackToTop ? (
+        <button
+          type="button"
+          className={styles.backToTop}
+          aria-label="回到顶部"
+          onClick={() => controller.scrollToTop()}
+        >
+          ↑
+        </button>
+      ) : null}
+      {controller.isLoading ? (
+        <div className={styles.loading} data-cart-loading>
+          <div className={styles.loadingBox}>
+            <span>···</span>
+            <span>正在加载</span>
+          </div>
+        </div>
+      ) : null}
+    </div>
+  );
+});
+
 /** The cart page; finds its controller under the top product page's tag. */
 export const CartWidget = observer(function CartWidget(props: CartWidgetProps) {
+  const route = useRoute();
+  const screen = useScreenMetrics();
   const [controller] = useState(() => {
     const c = GetXHelperInstance.find(CartDetailController);
-    c.isFromGoodsDetail = props.isFromGoodsDetail;
+    c.isInAppCart = props.isInAppCart;
     c.isFromCartActivity = props.isFromCartActivity;
     return c;
   });
-  return <div data-page="cart" data-from-cart-activity={String(controller.isFromCartActivity)} />;
+  useEffect(() => {
+    CartToastUtil.getInstance().init(document.body);
+    const status = {
+      loginSuccess(loginFrom: number) {
+        if (loginFrom === 2014 || loginFrom === 2015) {
+          void controller.queryCartInfo();
+          void controller.queryAddress();
+        }
+      },
+    };
+    PageStatusManager.getInstance().addObserver(status);
+    controller.setCartMode(CartMode.normalMode);
+    void controller.getServerTime();
+    if (controller.isInAppCart) void controller.queryCartInfo();
+    void controller.queryAddress();
+    const channel = new MethodChannel(ChannelNames.cart);
+    channel.setMethodCallHandler((call) => handleCartCall(controller, call));
+    const onVisibility = () => {
+      if (document.visibilityState === 'hidden') {
+        CartToastUtil.getInstance().removeToast();
+        controller.isInBackground = true;
+        return;
+      }
+      controller.confirmOrderCallBack();
+      if (!controller.isInAppCart) return;
+      FlutterNativeMethodChannelManager.instance
+        .invokeNativeMethodForBool('isNetworkConnected')
+        .then((on) => {
+          if (on) void controller.queryAddress();
+        })
+        .catch(() => {});
+    };
+    document.addEventListener('visibilitychange', onVisibility);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const aware: RouteAware = {
+      didPushNext() {
+        controller.isCartOnTop = false;
+      },
+      didPopNext() {
+        controller.isCartOnTop = true;
+        timer = setTimeout(() => void controller.queryCartInfo({ isRefresh: true }), 500);
+      },
+    };
+    if (route) App.routeObserver.subscribe(aware, route);
+    return () => {
+      PageStatusManager.getInstance().removeObserver(status);
+      App.routeObserver.unsubscribe(aware);
+      document.removeEventListener('visibilitychange', onVisibility);
+      channel.setMethodCallHandler(null);
+      if (timer) clearTimeout(timer);
+    };
+  }, [controller, route]);
+  const top = screen.insets.top;
+  return (
+    <div
+      className={styles.page}
+      style={{ paddingTop: top > 0 ? 0 : Constants.statusBarHeight }}
+      data-page="cart"
+      data-from-cart-activity={String(controller.isFromCartActivity)}
+      data-load-state={controller.pageLoadState}
+    >
+      <CartTopBarWidget
+        controller={controller}
+        title="购物车"
+        showEdit={controller.pageLoadState === CartPageLoadState.success}
+        fontSize={22}
+      />
+      <Body controller={controller} />
+      {controller.pageLoadState === CartPageLoadState.success ? (
+        <CartBottomBarWidget inPopWindow={false} />
+      ) : null}
+    </div>
+  );
 });
-
-// The shell opens the module's own cart (the host's "newCartType") through this registration.
-ShellPages.registerCartPage((args) => (
-  <CartWidget isFromGoodsDetail={args.fromGoodsPage} isFromCartActivity={args.fromCartActivity} />
-));
