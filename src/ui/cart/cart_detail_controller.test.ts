@@ -1,0 +1,326 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiFactoryLookup } from '../../base/get/base_get_controller.ts';
+import { App } from '../../common/constants/app.ts';
+import { FlutterNativeMethodChannelManager } from '../../common/manager/flutter_native_method_channel_manager.ts';
+import { ApiError } from '../../http/api/api_error.ts';
+import type { McpApiFactory } from '../../http/api/mcp_api_factory.ts';
+import { readJson } from '../../http/json/json_reader.ts';
+import type { JsonValue } from '../../http/json/json_value.ts';
+import { CartInfoBean } from '../../model/cart/cart_info_bean.ts';
+import { ShoppingConfigRespEntity } from '../../model/order/shopping_config_resp_entity.ts';
+import { fakeHost } from '../../platform/host_test_kit.ts';
+import { CartToastUtil } from '../../utils/toast_utils.ts';
+import {
+  CartDetailController,
+  CartMode,
+  CartPageLoadState,
+  MUTATION_FAILED,
+} from './cart_detail_controller.ts';
+
+const fixtureText = readFileSync(
+  path.resolve(import.meta.dirname, '../../../demo/backend/fixtures/default/queryCartUnion.json'),
+  'utf8',
+);
+
+// biome-ignore lint/suspicious/noExplicitAny: the tests edit answers of any shape
+type Json = Map<string, any>;
+
+function cartJson(change: (json: Json) => void = () => {}): Json {
+  const json = readJson(fixtureText) as Json;
+  change(json);
+  return json;
+}
+
+function bean(change: (json: Json) => void = () => {}, requestId?: string): CartInfoBean {
+  const json = cartJson(change);
+  if (requestId !== undefined) json.set('requestId', requestId);
+  return CartInfoBean.fromJson(json as JsonValue);
+}
+
+type Pending<T> = { promise: Promise<T>; resolve: (v: T) => void; reject: (e: unknown) => void };
+function deferred<T>(): Pending<T> {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((a, b) => {
+    resolve = a;
+    reject = b;
+  });
+  return { promise, resolve, reject };
+}
+
+const api = {
+  queryCartUnion: vi.fn<() => Promise<CartInfoBean>>(),
+  putQtyAndReturn: vi.fn<(body: Map<string, unknown>) => Promise<CartInfoBean>>(),
+  selectCartItem: vi.fn<(body: Map<string, unknown>) => Promise<CartInfoBean>>(),
+  disSelectCartItem: vi.fn<(body: Map<string, unknown>) => Promise<CartInfoBean>>(),
+  deleteCartItems: vi.fn<(body: Map<string, unknown>) => Promise<CartInfoBean>>(),
+  queryEtaConfigByOrder: vi.fn(() => new Promise(() => {})),
+  getAddressList: vi.fn<() => Promise<ShoppingConfigRespEntity>>(),
+  getLocationInfo: vi.fn(),
+  getMatchRegion: vi.fn(),
+};
+
+let host: ReturnType<typeof fakeHost>;
+let toasts: string[];
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  for (const fn of Object.values(api)) fn.mockReset();
+  api.queryEtaConfigByOrder.mockImplementation(() => new Promise(() => {}));
+  ApiFactoryLookup.main = () => ({ apiService: api }) as unknown as McpApiFactory;
+  host = fakeHost();
+  FlutterNativeMethodChannelManager.resetForTest();
+  FlutterNativeMethodChannelManager.instance.init();
+  toasts = [];
+  vi.spyOn(CartToastUtil.getInstance(), 'showToast').mockImplementation((text) => {
+    toasts.push(text);
+  });
+  App.uid = '';
+  App.cartId = 'c1';
+  App.cartAddressId = '';
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+const cartNums = () =>
+  host.calls
+    .filter((c) => c.method === 'sendNavigatorCartNum')
+    .map((c) => (c.args as Map<string, unknown>).get('cartNum'));
+
+describe('parse', () => {
+  it('builds the lines, the settle set, the shops and the totals of the answer', async () => {
+    const c = new CartDetailController();
+    c.parseCartResult(bean());
+    expect(c.pageLoadState).toBe(CartPageLoadState.success);
+    expect(c.cartProductList).toHaveLength(10);
+    // Selected and valid; the out-of-stock, over-limit, invalid and reason-less lines are not.
+    expect(c.settleProductList.map((l) => l.skuCode)).toEqual([
+      '2601010001701',
+      '2601010001702',
+      '2602010010101',
+      '2601080080801&addressID=666',
+    ]);
+    expect(c.skuCodeListCNSV).toEqual(['2602010010101']);
+    expect(c.skuCodeListCN).toHaveLength(9);
+    expect(c.hasValidItem).toBe(true);
+    expect(c.isAllSelected).toBe(false);
+    expect([c.cashPay, c.discount, c.originalPrice, c.totalNumber]).toEqual(['13694', '200', '13894', 4]);
+    await host.settle();
+    expect(cartNums()).toEqual(['13']);
+  });
+
+  it.each([
+    ['30', '10.5', { activityDiscount: '19.5', couponDeduct: '10.5', discount: '30' }],
+    ['0.1', '0.3', { activityDiscount: '-0.2', couponDeduct: '0.3', discount: '0.1' }],
+    ['12.50', '0', { activityDiscount: '12.5', couponDeduct: '0', discount: '12.5' }],
+  ])('takes discount %s and coupon part %s exactly', (discount, coupon, expected) => {
+    const c = new CartDetailController();
+    c.parseCartResult(
+      bean((j) => {
+        j.get('cartInfo').set('discount', readJson(discount));
+        j.get('cartInfo').set('couponDeduct', readJson(coupon));
+        j.get('cartInfo').delete('cashPay');
+        j.get('cartInfo').delete('totalNumber');
+      }),
+    );
+    expect({
+      activityDiscount: c.activityDiscount,
+      couponDeduct: c.couponDeduct,
+      discount: c.discount,
+    }).toEqual(expected);
+    expect([c.cashPay, c.totalNumber]).toEqual(['0', 0]);
+  });
+
+  it('disselects selected lines that can no longer be bought and keeps the totals for that answer', () => {
+    api.disSelectCartItem.mockReturnValue(new Promise(() => {}));
+    const c = new CartDetailController();
+    c.parseCartResult(bean((j) => j.get('cartInfo').get('itemInfos')[2].set('selected', true)));
+    expect(api.disSelectCartItem).toHaveBeenCalledTimes(1);
+    expect(String(api.disSelectCartItem.mock.calls[0][0].get('mainItems'))).toContain('CI20261220000301');
+    expect(c.cashPay).toBe('0');
+  });
+
+  it.each([
+    ['no cartInfo', (j: Json) => j.delete('cartInfo')],
+    ['no lines', (j: Json) => j.get('cartInfo').set('itemInfos', [])],
+    ['success false', (j: Json) => j.set('success', false)],
+  ])('shows the empty cart for %s and tells the host 0', async (_name, change) => {
+    const c = new CartDetailController();
+    c.parseCartResult(bean(change));
+    expect(c.pageLoadState).toBe(CartPageLoadState.empty);
+    await host.settle();
+    expect(cartNums()).toEqual(['0']);
+  });
+
+  it('reads a missing qty as 1 and fails the whole answer for a qty of 2.0', () => {
+    const c = new CartDetailController();
+    c.parseCartResult(bean((j) => j.get('cartInfo').get('itemInfos')[0].delete('qty')));
+    expect(c.cartProductList[0].qty).toBe(1);
+    expect(() => bean((j) => j.get('cartInfo').get('itemInfos')[0].set('qty', readJson('2.0')))).toThrow();
+  });
+});
+
+describe('load failures', () => {
+  it.each([
+    [
+      'an error status',
+      new ApiError('queryCartUnion', 'status', 500, 'status 500'),
+      CartPageLoadState.serviceError,
+      [],
+    ],
+    ['an unreadable answer', new TypeError('qty'), CartPageLoadState.serviceError, []],
+    [
+      'a time-out',
+      new ApiError('queryCartUnion', 'timeout', null, 'timed out'),
+      CartPageLoadState.netError,
+      ['0'],
+    ],
+  ])(
+    'maps %s to its page and leaves the count unless the network is down',
+    async (_n, error, state, counts) => {
+      api.queryCartUnion.mockRejectedValue(error);
+      api.getAddressList.mockReturnValue(new Promise(() => {}));
+      const c = new CartDetailController();
+      await c.queryCartInfo();
+      expect(c.pageLoadState).toBe(state);
+      expect(c.isLoading).toBe(false);
+      await host.settle();
+      expect(cartNums()).toEqual(counts);
+    },
+  );
+
+  it('shows the empty cart without a request when there is neither user nor cart id', async () => {
+    App.cartId = '';
+    const c = new CartDetailController();
+    await c.queryCartInfo();
+    expect(api.queryCartUnion).not.toHaveBeenCalled();
+    expect([c.pageLoadState, c.isLoading]).toEqual([CartPageLoadState.empty, false]);
+  });
+});
+
+describe('answers matched to their requests', () => {
+  it('keeps the second of two quick quantity changes when the first answer comes last', async () => {
+    const c = new CartDetailController();
+    c.parseCartResult(bean());
+    const line = c.cartProductList[1];
+    const first = deferred<CartInfoBean>();
+    const second = deferred<CartInfoBean>();
+    api.putQtyAndReturn.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    c.changeQty(line, 3, true);
+    c.changeQty(line, 4, true);
+    expect(api.putQtyAndReturn.mock.calls.map((call) => call[0].get('requestId'))).toEqual([1, 2]);
+    // The second answer echoes no id at all: it is matched to its own request.
+    second.resolve(bean((j) => j.get('cartInfo').get('itemInfos')[1].set('qty', 4)));
+    await second.promise;
+    await Promise.resolve();
+    first.resolve(bean((j) => j.get('cartInfo').get('itemInfos')[1].set('qty', 3), '1'));
+    await first.promise;
+    await Promise.resolve();
+    expect(c.cartProductList[1].qty).toBe(4);
+  });
+
+  it('drops a slow load answered after a newer quantity answer was applied', async () => {
+    const c = new CartDetailController();
+    c.parseCartResult(bean());
+    const load = deferred<CartInfoBean>();
+    api.queryCartUnion.mockReturnValue(load.promise);
+    const loading = c.queryCartInfo({ isRefresh: true });
+    api.putQtyAndReturn.mockResolvedValue(bean((j) => j.get('cartInfo').get('itemInfos')[1].set('qty', 5)));
+    c.changeQty(c.cartProductList[1], 5, true);
+    await host.settle();
+    load.resolve(bean());
+    await loading;
+    expect(c.cartProductList[1].qty).toBe(5);
+  });
+
+  it('shows the toast and returns to the last applied answer when a change fails', async () => {
+    const c = new CartDetailController();
+    c.parseCartResult(bean());
+    api.putQtyAndReturn.mockRejectedValue(new ApiError('putQtyAndReturn', 'status', 500, 'status 500'));
+    c.changeQty(c.cartProductList[1], 3, true);
+    expect(c.cartProductList[1].qty).toBe(3);
+    await host.settle();
+    expect(toasts).toEqual([MUTATION_FAILED]);
+    expect(c.cartProductList[1].qty).toBe(2);
+  });
+});
+
+describe('edit mode and deletion', () => {
+  it('marks every line with its DIY-package parts first, and keeps the marks when a delete fails', async () => {
+    const c = new CartDetailController();
+    c.parseCartResult(
+      bean((j) => {
+        const subs = j.get('cartInfo').get('itemInfos')[1].get('subItems');
+        subs.push(readJson('{"itemType":"DP","itemId":"DP1","itemCode":"X","invalidCauseReason":0}'));
+      }),
+    );
+    c.setCartMode(CartMode.editMode);
+    c.setEditAllSelected();
+    const ids = c.editSelectedUnionList.map((u) => u.mainItemId);
+    expect(ids.slice(1, 3)).toEqual(['DP1', 'CI20261220000201']);
+    expect(ids).toHaveLength(11);
+    api.deleteCartItems.mockRejectedValue(new ApiError('deleteCartItems', 'network', null, 'down'));
+    expect(await c.deleteCartItem(c.editSelectedUnionList)).toBe(false);
+    expect(c.editSelectedUnionList).toHaveLength(11);
+    expect(toasts).toEqual([MUTATION_FAILED]);
+  });
+
+  it('offers clearing for every reason but 0, 7, 8 and 17, a missing reason included', () => {
+    const c = new CartDetailController();
+    c.parseCartResult(bean());
+    expect(c.haveInvalidItem()).toBe(true);
+    expect(c.cleanUnionInvalidItem().map((k) => k.mainItemId)).toEqual([
+      'CI20261220000301',
+      'CI20261220000601',
+      'CI20261220000701',
+    ]);
+  });
+});
+
+describe('address', () => {
+  const list = (entries: object[]) =>
+    ShoppingConfigRespEntity.fromJson(readJson(JSON.stringify({ addressInfoList: entries })));
+  const a = (id: number, extra: object = {}) => ({
+    id,
+    address: `addr ${id}`,
+    province: 1,
+    city: 2,
+    district: 3,
+    ...extra,
+  });
+
+  it.each([
+    ['the host id', '2', [a(1, { defaultFlag: '1' }), a(2)], '2'],
+    [
+      'the default when the host id needs changes',
+      '2',
+      [a(1), a(2, { needModify: true }), a(3, { defaultFlag: '1' })],
+      '3',
+    ],
+    ['the first usable one', '', [a(1, { address: ' ' }), a(2)], '2'],
+  ])('chooses %s and tells the host once', async (_n, hostId, entries, chosen) => {
+    App.cartAddressId = hostId;
+    api.getAddressList.mockResolvedValue(list(entries));
+    const c = new CartDetailController();
+    await c.queryAddress();
+    expect(c.selectedAddressId).toBe(chosen);
+    await host.settle();
+    const told = host.calls.filter((x) => x.method === 'updateCartSelectedAddress');
+    expect(told.map((x) => (x.args as Map<string, unknown>).get('cartAddressId'))).toEqual([chosen]);
+  });
+
+  it('falls back to the default region when nothing is usable and the IP has no answer', async () => {
+    api.getAddressList.mockResolvedValue(list([a(1, { needModify: true })]));
+    api.getLocationInfo.mockRejectedValue(new Error('down'));
+    const c = new CartDetailController();
+    await c.queryAddress();
+    expect([c.addressText, c.selectedAddressIndex, c.districtId]).toEqual(['广东省深圳市龙岗区', -1, 3873]);
+    await host.settle();
+    const told = host.calls.filter((x) => x.method === 'updateCartSelectedAddress');
+    expect(told.map((x) => (x.args as Map<string, unknown>).get('cartAddressId'))).toEqual(['']);
+  });
+});
