@@ -3,11 +3,6 @@ import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
 
 /** Price texts of the buy flows. */
 export class ProductClickBuyUtils {
-  /** Asks the host to log in; the host reports the login back with the same source code. */
-  static toLogin(loginFrom = 75, loginLevel = '/normal'): void {
-    PlatFormFeature.toLogin(loginFrom, loginLevel);
-  }
-
   /** "0" for no price; else two decimals, without them when they are ".00". */
   static fixPrice(price: Decimal | number | string | null | undefined): string {
     if (price === null || price === undefined) return '0';
