@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, type ReactNode, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Get } from '../base/get/get.ts';
 import { GetXHelperInstance } from '../base/get/getx_helper_instance.ts';
 import { App } from '../common/constants/app.ts';
@@ -7,7 +7,8 @@ import { ChannelNames, MethodChannel } from '../common/manager/method_channel.ts
 import { PageStatusManager } from '../common/manager/page_status_manager.ts';
 import { ShellPages } from '../common/widget/shell_pages.ts';
 import { ToastUtils } from '../utils/toast_utils.ts';
-import { FIRST_PICTURE_WAIT_MS, GoodsDetailController, PageState } from './goods_detail_controller.ts';
+import { GoodsDetailController, PageState } from './goods_detail_controller.ts';
+import { CustomizedWidget, Deferred, PrdDetailWidget, SelectArea } from './product_page_sections.tsx';
 import { invokeFlutterMethod, type RouteIds, reportPageStay } from './shop_detail_host_events.ts';
 import styles from './shop_detail_page.module.css';
 import { GoodsDetailForVideoWidget } from './video/goods_detail_for_video_widget.tsx';
@@ -16,23 +17,11 @@ import { DefaultPage, DefaultType } from './widget/content/default_page.tsx';
 import { GoodsContentWidget } from './widget/content/goods_content_widget.tsx';
 import { PointToCashController } from './widget/coupon/point_to_cash_controller.ts';
 import { GoodsInfoPage } from './widget/head_region/goods_info_page.tsx';
-import { HeadImageRegionController } from './widget/head_region/head_image_region_controller.ts';
 import type { RecycleOldController } from './widget/recycle/recycle_old_controller.ts';
 import { TopBarController } from './widget/topbar/top_bar_controller.ts';
 import { BackToTopButton, LiveEntranceWidget, TopBarWidget } from './widget/topbar/top_bar_widget.tsx';
 import { UserGiftController } from './widget/user_gift/user_gift_controller.ts';
 import { VideoWindowController } from './widget/video_window/video_window_controller.ts';
-
-// The sections below the first screen load their code with them.
-const PrdDetailWidget = lazy(() =>
-  import('./widget/detail/prd_detail_widget.tsx').then((m) => ({ default: m.PrdDetailWidget })),
-);
-const CustomizedWidget = lazy(() =>
-  import('./widget/select_area/view/select_area.tsx').then((m) => ({ default: m.CustomizedWidget })),
-);
-const SelectArea = lazy(() =>
-  import('./widget/select_area/view/select_area.tsx').then((m) => ({ default: m.SelectArea })),
-);
 
 export interface ShopDetailPageProps {
   productId?: string | null;
@@ -120,26 +109,6 @@ class ShopDetailState {
   }
 }
 
-/**
- * Sections built after the page's first frame, once the first head picture is on screen (or the
- * head has none), so that their code and requests do not hold the first picture back.
- */
-const Deferred = observer(function Deferred({ children }: { children: ReactNode }) {
-  const head = GetXHelperInstance.find(HeadImageRegionController);
-  const [ready, setReady] = useState(false);
-  const [timedOut, setTimedOut] = useState(false);
-  useEffect(() => {
-    const id = requestAnimationFrame(() => setReady(true));
-    const timer = setTimeout(() => setTimedOut(true), FIRST_PICTURE_WAIT_MS);
-    return () => {
-      cancelAnimationFrame(id);
-      clearTimeout(timer);
-    };
-  }, []);
-  const pictureDone = head.firstPictureShown || head.imageUrls.length === 0 || timedOut;
-  return ready && pictureDone ? children : null;
-});
-
 const Body = observer(function Body({ state }: { state: ShopDetailState }) {
   const page = state.controller;
   const bar = page.find(TopBarController);
@@ -171,9 +140,7 @@ const Body = observer(function Body({ state }: { state: ShopDetailState }) {
         </div>
         <BaseInfoWidget className={styles.baseInfo} />
         <Deferred>
-          <Suspense fallback={null}>
-            <SelectArea />
-          </Suspense>
+          <SelectArea />
           <div
             className={styles.anchor}
             ref={(el) => {
@@ -194,17 +161,13 @@ const Body = observer(function Body({ state }: { state: ShopDetailState }) {
             }}
             data-anchor="detail"
           >
-            <Suspense fallback={null}>
-              <PrdDetailWidget />
-            </Suspense>
+            <PrdDetailWidget />
           </div>
         </Deferred>
       </div>
       <LiveEntranceWidget />
       <Deferred>
-        <Suspense fallback={null}>
-          <CustomizedWidget />
-        </Suspense>
+        <CustomizedWidget />
       </Deferred>
       <TopBarWidget />
       <BackToTopButton />

@@ -1,0 +1,58 @@
+import { observer } from 'mobx-react-lite';
+import { Children, type ComponentType, lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
+import { GetXHelperInstance } from '../base/get/getx_helper_instance.ts';
+import { FIRST_PICTURE_WAIT_MS } from './goods_detail_controller.ts';
+import { HeadImageRegionController } from './widget/head_region/head_image_region_controller.ts';
+
+/*
+ * How the product page's code is split, so that the first picture is painted early:
+ *
+ * - In the start-up bundle: what the first screen shows (head region, base information, top bar,
+ *   buy bar, skeleton and default pages) and the controllers, which the page controller creates
+ *   with the page. Their secondary requests wait for the answer's fan-out, after the first picture.
+ * - Sections below the first screen: each is a `lazySection` here, placed in the page body inside
+ *   `Deferred`, which builds it once the first picture is on screen; its code loads then.
+ * - Sheets, dialogs and viewers: an `import()` in the handler that opens them (sheet_opener.tsx,
+ *   the head region's viewer), so their code loads on the first tap.
+ *
+ * A new lower section: add it here with `lazySection` and place it in the body in `Deferred`. Do
+ * not import its view statically from the page or the first-screen views.
+ */
+
+/** A section whose code loads when it is first built; `Deferred` shows nothing while it loads. */
+export function lazySection<P extends object>(load: () => Promise<ComponentType<P>>) {
+  return lazy(() => load().then((component) => ({ default: component })));
+}
+
+export const SelectArea = lazySection(() =>
+  import('./widget/select_area/view/select_area.tsx').then((m) => m.SelectArea),
+);
+export const CustomizedWidget = lazySection(() =>
+  import('./widget/select_area/view/select_area.tsx').then((m) => m.CustomizedWidget),
+);
+export const PrdDetailWidget = lazySection(() =>
+  import('./widget/detail/prd_detail_widget.tsx').then((m) => m.PrdDetailWidget),
+);
+
+/**
+ * Sections built after the page's first frame, once the first head picture is on screen (or the
+ * head has none, or at the latest after FIRST_PICTURE_WAIT_MS), so that their code and requests
+ * do not hold the first picture back.
+ */
+export const Deferred = observer(function Deferred({ children }: { children: ReactNode }) {
+  const head = GetXHelperInstance.find(HeadImageRegionController);
+  const [ready, setReady] = useState(false);
+  const [timedOut, setTimedOut] = useState(false);
+  useEffect(() => {
+    const id = requestAnimationFrame(() => setReady(true));
+    const timer = setTimeout(() => setTimedOut(true), FIRST_PICTURE_WAIT_MS);
+    return () => {
+      cancelAnimationFrame(id);
+      clearTimeout(timer);
+    };
+  }, []);
+  const pictureDone = head.firstPictureShown || head.imageUrls.length === 0 || timedOut;
+  if (!ready || !pictureDone) return null;
+  // Each section shows as soon as its own code is there.
+  return Children.map(children, (child) => <Suspense fallback={null}>{child}</Suspense>);
+});
