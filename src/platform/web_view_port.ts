@@ -16,6 +16,19 @@ export interface WebViewCallbacks {
   onTitle(title: string | null): void;
   /** A navigation the page itself started (a tapped link, a redirect); false cancels it. */
   shouldNavigate(url: string): boolean;
+  /** A page started loading. */
+  onLoadStart?(): void;
+  /** The page finished loading. */
+  onLoadStop?(): void;
+  /** The page could not be loaded. */
+  onLoadError?(): void;
+}
+
+/** How a call into the page goes: with an awaited result (which times out), or sent and forgotten. */
+export interface EvaluateOptions {
+  awaitResult?: boolean;
+  /** How long an awaited call waits for its result; 5 seconds unless given. */
+  timeoutMs?: number;
 }
 
 /** A script handler's arguments (the first is the command) and its answer. */
@@ -34,6 +47,15 @@ export interface WebViewPort {
   canGoBack(): boolean;
   goBack(): void;
   reload(): void;
+  /**
+   * Calls a function of the page by its path ("window.a.b") with one JSON argument text (none for
+   * a call without argument). A native web view evaluates the script text path + "(" + argument +
+   * ")"; a framed one sends path and argument as a message. An awaited call completes with the
+   * page's result, or fails when the page does not answer in time; any other completes at once.
+   */
+  evaluate(path: string, argument?: string, options?: EvaluateOptions): Promise<unknown>;
+  /** Stops the page's loading. */
+  stopLoading(): void;
   /** Hands a cookie to the page at `url`; completes when it is set. */
   setCookie(url: string, cookie: WebCookie): Promise<void>;
   dispose(): void;

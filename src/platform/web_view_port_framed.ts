@@ -1,10 +1,18 @@
-import type { ScriptHandler, WebCookie, WebViewCallbacks, WebViewPort } from './web_view_port.ts';
+import type {
+  EvaluateOptions,
+  ScriptHandler,
+  WebCookie,
+  WebViewCallbacks,
+  WebViewPort,
+} from './web_view_port.ts';
 
 /**
  * Messages of the framed page, posted to its parent:
  * {zelvoWebView: 1, kind: "script", handler, args, id?}, {zelvoWebView: 1, kind: "title", title},
- * {zelvoWebView: 1, kind: "navigate", url}. Messages to the page: {zelvoWebView: 1, kind: "reply", id,
- * result} and {zelvoWebView: 1, kind: "cookie", cookie}.
+ * {zelvoWebView: 1, kind: "navigate", url}, {zelvoWebView: 1, kind: "result", id, result} (the answer
+ * to a call). Messages to the page: {zelvoWebView: 1, kind: "reply", id, result},
+ * {zelvoWebView: 1, kind: "cookie", cookie} and {zelvoWebView: 1, kind: "call", id, path, argument}
+ * (a call of the page's function at path with one JSON argument text, or none).
  */
 interface FrameMessage {
   zelvoWebView: 1;
@@ -38,6 +46,8 @@ export class FramedWebViewPort implements WebViewPort {
   private expectedOrigin: string | null = null;
   private readonly cookies = new Map<string, WebCookie[]>();
   private readonly onMessage = (event: MessageEvent) => this.receive(event);
+  private nextCallId = 1;
+  private readonly pendingCalls = new Map<number, (result: unknown) => void>();
 
   attach(container: HTMLElement, callbacks: WebViewCallbacks): void {
     const doc = container.ownerDocument;
@@ -46,8 +56,13 @@ export class FramedWebViewPort implements WebViewPort {
     frame.referrerPolicy = 'no-referrer';
     Object.assign(frame.style, { border: '0', width: '100%', height: '100%', display: 'block' });
     frame.addEventListener('load', () => {
+      if (this.ignoreNextLoad) {
+        this.ignoreNextLoad = false;
+        return;
+      }
       this.deliverCookies();
       this.callbacks?.onProgress(100);
+      this.callbacks?.onLoadStop?.();
     });
     container.append(frame);
     this.frame = frame;
@@ -79,6 +94,38 @@ export class FramedWebViewPort implements WebViewPort {
     if (current) this.open(current);
   }
 
+  evaluate(path: string, argument?: string, options: EvaluateOptions = {}): Promise<unknown> {
+    const target = this.frame?.contentWindow;
+    const origin = this.expectedOrigin;
+    if (!target || !origin) return Promise.reject(new Error('no page'));
+    const id = this.nextCallId++;
+    // Posted to the expected origin only: a page that wandered elsewhere does not get the call.
+    target.postMessage({ zelvoWebView: 1, kind: 'call', id, path, argument: argument ?? null }, origin);
+    if (!options.awaitResult) return Promise.resolve(null);
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => {
+        this.pendingCalls.delete(id);
+        reject(new Error(`${path}: no answer`));
+      }, options.timeoutMs ?? 5000);
+      this.pendingCalls.set(id, (result) => {
+        clearTimeout(timer);
+        resolve(result);
+      });
+    });
+  }
+
+  stopLoading(): void {
+    const frame = this.frame;
+    if (!frame) return;
+    // The blank page's own load is no page of ours.
+    this.ignoreNextLoad = true;
+    this.expectedOrigin = null;
+    frame.removeAttribute('src');
+    frame.contentWindow?.location.replace('about:blank');
+  }
+
+  private ignoreNextLoad = false;
+
   /** Kept for the origin of `url` and handed to each page of that origin when it has loaded. */
   async setCookie(url: string, cookie: WebCookie): Promise<void> {
     const origin = originOf(url);
@@ -106,6 +153,7 @@ export class FramedWebViewPort implements WebViewPort {
     this.frame = null;
     this.callbacks = null;
     this.handlers.clear();
+    this.pendingCalls.clear();
   }
 
   private open(url: string): boolean {
@@ -123,8 +171,10 @@ export class FramedWebViewPort implements WebViewPort {
       origin === own ? 'allow-scripts allow-forms' : 'allow-scripts allow-forms allow-same-origin',
     );
     this.expectedOrigin = origin;
+    this.ignoreNextLoad = false;
     // The title stays until the new page reports its own, as a web view's title does.
     this.callbacks?.onProgress(10);
+    this.callbacks?.onLoadStart?.();
     const current = frame.contentWindow;
     if (frame.getAttribute('src') && current) current.location.replace(url);
     else frame.src = url;
@@ -136,7 +186,10 @@ export class FramedWebViewPort implements WebViewPort {
     const own = frame?.contentWindow;
     if (!own || event.source !== own || event.origin !== this.expectedOrigin) return;
     const data: unknown = event.data;
-    if (!isFrameMessage(data)) return;
+    if (!isFrameMessage(data)) {
+      console.log('web view: a message of the page that is not ours is dropped');
+      return;
+    }
     switch (data.kind) {
       case 'title':
         this.callbacks?.onTitle(typeof data.title === 'string' ? data.title : null);
@@ -147,6 +200,14 @@ export class FramedWebViewPort implements WebViewPort {
       case 'script':
         this.runScript(data, event.origin);
         break;
+      case 'result': {
+        const done = typeof data.id === 'number' ? this.pendingCalls.get(data.id) : undefined;
+        if (done && typeof data.id === 'number') {
+          this.pendingCalls.delete(data.id);
+          done(data.result);
+        }
+        break;
+      }
       default:
         break;
     }
@@ -154,7 +215,14 @@ export class FramedWebViewPort implements WebViewPort {
 
   private runScript(data: FrameMessage, origin: string): void {
     const handler = typeof data.handler === 'string' ? this.handlers.get(data.handler) : undefined;
-    if (!handler) return;
+    if (!handler) {
+      console.log('web view: a script message naming no handler is dropped');
+      return;
+    }
+    if (data.args !== undefined && !Array.isArray(data.args)) {
+      console.log('web view: a script message whose arguments are not a list is dropped');
+      return;
+    }
     const args = Array.isArray(data.args) ? (data.args as unknown[]) : [];
     const result = handler(args);
     if (typeof data.id === 'number') {

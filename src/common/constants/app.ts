@@ -13,6 +13,10 @@ export class App {
   static readonly isDevEnvironment: boolean = false;
   /** The payment provider's pre-cashier page of the environment, set by `App.init`. */
   static cashierUrl = '';
+  /** Whether Mirelo Pay can be used on this device: "" until the host answered, then "1" or "0". */
+  static mireloPaySupport = '';
+  /** The cashier page was fetched once in this process (by a preloading copy or the pay sheet). */
+  static cashierPreloaded = false;
 
   static isLogin = false;
   static isPad = false;

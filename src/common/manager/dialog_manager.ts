@@ -61,9 +61,15 @@ export class DialogManager {
   /** A dialog over a barrier; a tap on the barrier closes it only when it is dismissible. */
   static showNormalDialog(
     view: ReactNode | (() => ReactNode),
-    options: { barrierColor?: string; barrierDismissible?: boolean; barrierLabel?: string } = {},
+    options: {
+      barrierColor?: string;
+      barrierDismissible?: boolean;
+      barrierLabel?: string;
+      name?: string;
+    } = {},
   ): void {
     void countedNavigator().push(typeof view === 'function' ? view : () => view, {
+      name: options.name,
       kind: 'dialog',
       barrierColor: options.barrierColor ?? 'rgba(0, 0, 0, 0.5)',
       barrierDismissible: options.barrierDismissible ?? false,

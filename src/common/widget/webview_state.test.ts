@@ -13,6 +13,10 @@ class FakePort implements WebViewPort {
   history = 1;
   handlers = new Map<string, (args: unknown[]) => unknown>();
   attach() {}
+  evaluate() {
+    return Promise.resolve(null);
+  }
+  stopLoading() {}
   addScriptHandler(name: string, handler: (args: unknown[]) => unknown) {
     this.handlers.set(name, handler);
   }

@@ -1,22 +1,1053 @@
-import { makeObservable, observable } from 'mobx';
+import Decimal from 'decimal.js';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseGetController } from '../../../base/get/base_get_controller.ts';
+import { App } from '../../../common/constants/app.ts';
+import { Constants } from '../../../common/constants/constants.ts';
+import { ReportCommonParams } from '../../../common/constants/report_common_params.ts';
+import { DapReportEvent } from '../../../common/dap/dap_report_event.ts';
+import { FlutterNativeMethodChannelManager } from '../../../common/manager/flutter_native_method_channel_manager.ts';
+import { ApiError } from '../../../http/api/api_error.ts';
+import { textForm } from '../../../http/json/json_fields.ts';
+import { readJson } from '../../../http/json/json_reader.ts';
+import type { JsonObject } from '../../../http/json/json_value.ts';
+import { writeJson } from '../../../http/json/json_writer.ts';
+import {
+  BuildOrderReq,
+  CarrierOrderArg,
+  O2OReqInfo,
+  PointReqArg,
+} from '../../../model/order/build_order_req.ts';
+import type { BuildOrderResp } from '../../../model/order/build_order_resp.ts';
+import type { CarrierInvoice } from '../../../model/order/carrier_invoice.ts';
+import { CarrierInvoice as NewCarrierInvoice } from '../../../model/order/carrier_invoice.ts';
+import type { CouponInfo } from '../../../model/order/confirm_vo_info.ts';
+import { CreateOrderReq } from '../../../model/order/create_order_req.ts';
+import type { CreateOrderResp } from '../../../model/order/create_order_resp.ts';
+import { PaymentProcessReq } from '../../../model/order/payment_process_req.ts';
+import type { PaymentProcessResp } from '../../../model/order/payment_process_resp.ts';
+import type { SingleProductVO } from '../../../model/order/single_product_vo.ts';
+import { StoreExpressAppointmentTime } from '../../../model/order/store_express_appointment_time.ts';
+import { ZelvoableDeliveryDate } from '../../../model/order/zelvoable_delivery_date.ts';
+import type { CaptchaClient } from '../../../platform/captcha_provider.ts';
+import { HostCaptchaProvider } from '../../../platform/captcha_provider.ts';
+import { PlatformFlag } from '../../../platform/platform_flag.ts';
+import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
+import { FigureUtil } from '../../../utils/figure_util.ts';
+import { ToastUtils } from '../../../utils/toast_utils.ts';
+import { CheckoutDialogs, isSingleErrorDialogOpen } from './checkout_dialogs.ts';
+import { CheckoutPage as P } from './checkout_page.ts';
+import type { MsgValidateController } from './msg_validate_controller.ts';
+import { NotificationManager } from './notification_manager.ts';
+import { type OrderLineChoices, OrderUtils } from './order_utils.ts';
 
-/** The in-page checkout preview. */
+type Loose = Record<string, unknown>;
+
+export const BUSY = '商城火爆销售中，请您稍后再试';
+const SERVER_DOWN = '服务器开小差了，请稍后再试！';
+const NO_NETWORK = '网络未连接，请检查网络设置';
+const COUPON_FALLBACK = '优惠券或赠品券无法使用，请更换其他可用券，或取消兑换';
+const COUPON_REFUSALS = new Set(['34210', '34221', '34209', '34208']);
+const RETRY_SOURCES = new Set(['coupon', 'quantity', 'diyPackage', 'giftCoupon']);
+const AUTO_COUPON_SOURCES = new Set([
+  'page',
+  'package',
+  'expendService',
+  'exchangeCoupon',
+  'delivery',
+  'quantity',
+]);
+/** At most this many automatic coupon rebuilds follow one another; then the refusal is shown. */
+const MAX_AUTO_COUPON_REBUILDS = 2;
+
+function setting(name: string): string | undefined {
+  return (import.meta.env as Record<string, string | undefined>)[name];
+}
+
+/** The shop's public web site, whose payment return pages the cashier sends the shopper to. */
+export const SHOP_WEB_HOST =
+  (setting('VITE_ZELVO_SHOP_WEB_HOST') ?? '').trim() || 'https://www.zelvo.example';
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+function common(key: string): string {
+  return textForm(ReportCommonParams.reportCommonMap.get(key)) ?? '';
+}
+
+function isTimeout(error: unknown): boolean {
+  return error instanceof ApiError && error.kind === 'timeout';
+}
+
+function asList<T>(value: unknown): readonly T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
+}
+
+/**
+ * The pre-pay controller of a product page: prices the order the shopper puts together in the pay
+ * sheet (the preview), submits it, passes the captcha or SMS check the backend asks for and starts
+ * its payment in the cashier.
+ */
 export class PayPrepositionController extends BaseGetController {
-  isCashierLoading: boolean = false;
+  isLoading = false;
+  isCashierLoading = false;
+  defaultAddressId: string | null = null;
+  captchaPlugin: CaptchaClient | null = null;
+  /** Source of the latest preview; null for one without source. */
+  source: string | null = null;
+  skipBuildCashPay = false;
+  autoCouponRetry = false;
+  selectedCoupons = new Map<string, string[]>();
+  orderCode = '';
+
+  /** A submission runs, from the pay tap until its answer is handled. */
+  isSubmitting = false;
+  /** The check the backend asked for, whose success submits the order again; null when none. */
+  awaitingCheck: 'captcha' | 'sms' | null = null;
+  /** The order created on the current preview whose payment start failed: paying again pays it. */
+  unpaidOrderCode: string | null = null;
+  /** Sequence of the previews: only the latest one's answer is applied. */
+  private previewSeq = 0;
+  private autoCouponRebuilds = 0;
 
   constructor() {
     super();
-    makeObservable(this, { isCashierLoading: observable });
+    makeObservable(this, {
+      isLoading: observable,
+      isCashierLoading: observable,
+      isSubmitting: observable,
+      parseBuildOrderResult: action,
+      parseCreateOrderResult: action,
+    });
   }
 
-  /** Builds the checkout preview. */
-  buildOrder({ source = '' }: { source?: string } = {}): void {
-    console.log(`buildOrder source=${source}`);
+  override onInit(): void {
+    super.onInit();
+    this.geetestInit();
   }
 
-  /** Submits the order of the preview. */
+  override onClose(): void {
+    this.captchaPlugin?.close();
+  }
+
+  private set<K extends keyof this>(key: K, value: this[K]): void {
+    runInAction(() => {
+      this[key] = value;
+    });
+  }
+
+  // Dialogs and reports.
+
+  showSingleButtonErrorDialog(
+    info: string,
+    buttonText: string,
+    { onTap }: { onTap?: () => void } = {},
+  ): void {
+    if (isSingleErrorDialogOpen()) return;
+    CheckoutDialogs.showSingle(info, buttonText, onTap);
+  }
+
+  showDoubleButtonErrorDialog(info: string, onContinue: () => void): void {
+    CheckoutDialogs.showDouble(info, onContinue);
+  }
+
+  showInvalidProductDialog(products: readonly SingleProductVO[]): void {
+    CheckoutDialogs.showInvalidProducts(products);
+  }
+
+  dapReportForPrePayError(methodName: string, location: string, reason: string | null): void {
+    DapReportEvent.dapReport('888881000003', {
+      className: 'PayPrepositionController',
+      methodName,
+      location,
+      reason: reason ?? '',
+    } as never);
+  }
+
+  /** Closes the sheet when the failing preview was the one of the sheet's opening. */
+  private closeSheetFor(source: string | null): void {
+    if (source === 'page') Constants.navigatorKey.currentState?.pop();
+  }
+
+  private stopCashierTimer(): void {
+    P.invoke('PayMethodController', 'stopIPSPayLoadTimer', undefined);
+  }
+
+  // The preview.
+
+  clearInfo(): void {
+    P.invoke('PointToCashController', 'clearInfo', undefined);
+    P.invoke('RedPurseController', 'clearInfo', undefined);
+    P.invoke('PaidCouponPackageController', 'clearInfo', undefined);
+    P.invoke('PrePayMainDeliveryController', 'clearZelvoableDeliveryInfo', undefined);
+    P.invoke('VoucherController', 'clearInfo', undefined);
+    P.invoke('InvoiceController', 'clearInvoiceInfo', undefined);
+    P.invoke('AdvancePointsController', 'clearInfo', undefined);
+    P.invoke('GovSubsidiesController', 'clearInfo', undefined);
+    const omo = P.controller('OmoStoreController');
+    if (omo) runInAction(() => (omo.storeExpressAppointmentTime = new StoreExpressAppointmentTime()));
+  }
+
+  buildOrder({ source = null }: { source?: string | null } = {}): void {
+    const fromShopper = source !== null;
+    if (source === 'page') this.clearInfo();
+    if ((source === 'page' || source === 'authorize') && P.isGovSubsidySku()) {
+      P.invoke('GovSubsidiesController', 'setPersonInvoice', undefined);
+    }
+    if (fromShopper) this.autoCouponRebuilds = 0;
+    this.source = source;
+    this.set('isLoading', true);
+    // A new preview is a new order: an unpaid order of the previous one is not paid again.
+    this.unpaidOrderCode = null;
+    const seq = ++this.previewSeq;
+    const req = new BuildOrderReq();
+    req.overdraftPointEnable = false;
+    req.deliveryPattern = '1';
+    this.setOrderReq(req, 'buildOrder');
+    const transform = P.controller('PrePayAndBuyTransformController');
+    if (P.invoke('PrePayAndBuyTransformController', 'isSupportPrePay', false) && transform) {
+      if (this.isPointsProbe()) {
+        this.set('isCashierLoading', false);
+      } else {
+        this.set('isCashierLoading', true);
+        P.invoke('PayMethodController', 'startIPSPayLoadTimer', undefined);
+        P.invoke('PayMethodController', 'getBuildOrderStartTime', undefined);
+      }
+    }
+    void this.refreshVariedData().then(() => {
+      if (seq !== this.previewSeq || this.isClosed) return;
+      this.apiFactory.apiService.buildOrder(req).then(
+        (resp) => {
+          if (seq !== this.previewSeq || this.isClosed) {
+            console.log('buildOrder: the answer of a replaced preview is dropped');
+            return;
+          }
+          try {
+            this.parseBuildOrderResult(resp, source);
+          } catch (error) {
+            this.buildOrderError(error, source);
+          }
+        },
+        (error: unknown) => {
+          if (seq !== this.previewSeq || this.isClosed) return;
+          if (isTimeout(error)) {
+            runInAction(() => {
+              this.isLoading = false;
+              this.isCashierLoading = false;
+            });
+            this.autoCouponRetry = false;
+            this.stopCashierTimer();
+            this.showSingleButtonErrorDialog('网络请求超时，请稍后重试', '知道了', {
+              onTap: () => this.closeSheetFor(source),
+            });
+            return;
+          }
+          this.buildOrderError(error, source);
+        },
+      );
+    });
+  }
+
+  private isPointsProbe(): boolean {
+    return (
+      P.field('PointToCashController', 'isMaxPointsProbe', false as unknown) === true ||
+      P.field('PointToCashController', 'isPointExpandProbe', false as unknown) === true
+    );
+  }
+
+  /** Asks the host for a fresh anti-fraud text; the empty text when it cannot give one. */
+  private async refreshVariedData(): Promise<void> {
+    try {
+      App.variedData =
+        await FlutterNativeMethodChannelManager.instance.invokeNativeMethodForString('getVariedData');
+    } catch {
+      App.variedData = '';
+    }
+  }
+
+  /** Applies a preview answer; `source` is the one of the request it answers. */
+  parseBuildOrderResult(resp: BuildOrderResp, source: string | null = this.source): void {
+    const retried = this.autoCouponRetry;
+    this.autoCouponRetry = false;
+    const blocks = resp.confirmVOLists ?? [];
+    if (resp.success && blocks.length > 0) {
+      this.autoCouponRebuilds = 0;
+      if (resp.orderDeliveryAddress !== null) {
+        this.defaultAddressId = textForm(resp.orderDeliveryAddress.id) ?? '';
+      }
+      P.invoke('PointToCashController', 'dealPointToCash', undefined, resp);
+      const price = P.controller('PriceDetailController');
+      if (price) price.omoStore = resp.omoStoreInfo;
+      P.invoke(
+        'OmoStoreController',
+        'dealStoreExpressAppointmentTimeList',
+        undefined,
+        resp.storeExpressAppointmentTimeList,
+      );
+      P.invoke('PriceDetailController', 'dealPriceDetail', undefined, resp);
+      if (P.invoke('PrePayAndBuyTransformController', 'isSupportPrePay', false)) {
+        P.invoke('PayMethodController', 'dealInstallmentsForOrder', undefined, resp);
+      } else {
+        this.isLoading = false;
+        this.isCashierLoading = false;
+        this.stopCashierTimer();
+        P.invoke('PayMethodController', 'resetIPSWebView', undefined);
+      }
+      for (const [name, method] of [
+        ['GovSubsidiesController', 'dealGovSubsidies'],
+        ['PaidCouponPackageController', 'dealWithPaidCouponPackage'],
+        ['ServiceRightsController', 'dealServiceRightsDate'],
+        ['VoucherController', 'dealVoucherPay'],
+        ['RedPurseController', 'dealAllTicket'],
+        ['DeliveryServiceController', 'dealShippingTime'],
+        ['PrePayMainDeliveryController', 'dealZelvoableDeliveryForOrder'],
+        ['InvoiceController', 'dealInvoiceInfo'],
+        ['AdvancePointsController', 'dealAdvancePoints'],
+      ] as const) {
+        P.invoke(name, method, undefined, resp);
+      }
+      return;
+    }
+    this.isCashierLoading = false;
+    console.log(`buildOrder refused: ${resp.resultCode ?? ''} ${resp.info ?? ''}`);
+    this.onRefusedPreview(resp, source, retried);
+    this.isLoading = this.isLoading && this.previewIsRunning;
+  }
+
+  /** Whether a rebuild started by a refusal is under way (it keeps the loading flag). */
+  private previewIsRunning = false;
+
+  private onRefusedPreview(resp: BuildOrderResp, source: string | null, retried: boolean): void {
+    this.previewIsRunning = false;
+    const code = resp.resultCode ?? '';
+    const info = resp.info ?? BUSY;
+    const reason = resp.info ?? '';
+    const mode = P.deliveryMode();
+    const report = (location: string) =>
+      this.dapReportForPrePayError('parseBuildOrderResult', location, reason);
+    const rebuild = () => {
+      this.autoCouponRebuilds += 1;
+      this.autoCouponRetry = true;
+      this.previewIsRunning = true;
+      this.buildOrder();
+    };
+    const mayRebuild = this.autoCouponRebuilds < MAX_AUTO_COUPON_REBUILDS;
+    if (code === '200916') {
+      this.stopCashierTimer();
+      PlatFormFeature.toLogin(75);
+    } else if (code === '200917' || code === '') {
+      this.stopCashierTimer();
+    } else if (code === '34132') {
+      ToastUtils.getInstance().showToast(info);
+      this.stopCashierTimer();
+      report('1');
+    } else if (COUPON_REFUSALS.has(code)) {
+      if (source === null) this.showSingleButtonErrorDialog(resp.info ?? COUPON_FALLBACK, '知道了');
+      if (mayRebuild) rebuild();
+      else {
+        this.stopCashierTimer();
+        if (source !== null) this.showSingleButtonErrorDialog(resp.info ?? COUPON_FALLBACK, '知道了');
+      }
+    } else if (code === '50103') {
+      ToastUtils.getInstance().showToast(info);
+      this.stopCashierTimer();
+      report('2');
+    } else if (mode === '4' && (code === '34247' || code === '34249')) {
+      this.showSingleButtonErrorDialog(info, '重新选择');
+      this.stopCashierTimer();
+      report('3');
+    } else if (mode === '4' && ['34248', '34246', '34245', '34133'].includes(code)) {
+      this.showSingleButtonErrorDialog(info, '重新选择');
+      this.stopCashierTimer();
+      report('4');
+    } else if (mode === '4') {
+      this.showSingleButtonErrorDialog(info, '知道了');
+      this.stopCashierTimer();
+      report('5');
+    } else if (source !== null && RETRY_SOURCES.has(source) && mayRebuild && !retried) {
+      rebuild();
+    } else if (code === '34414' || code === '34415') {
+      this.stopCashierTimer();
+      this.showSingleButtonErrorDialog(info, '知道了', {
+        onTap: code === '34414' ? () => this.switchOffAdvancePoints() : undefined,
+      });
+      report('6');
+    } else {
+      this.stopCashierTimer();
+      this.showSingleButtonErrorDialog(info, '知道了', { onTap: () => this.closeSheetFor(source) });
+      report('7');
+    }
+  }
+
+  private switchOffAdvancePoints(): void {
+    const advance = P.controller('AdvancePointsController');
+    if (advance)
+      runInAction(() => {
+        advance.useAdvancePoints = false;
+        advance.advancePointsHidden = true;
+      });
+    this.buildOrder();
+  }
+
+  buildOrderError(error: unknown, source: string | null = this.source): void {
+    runInAction(() => {
+      this.isCashierLoading = false;
+      this.isLoading = false;
+    });
+    this.autoCouponRetry = false;
+    console.log(`buildOrder failed: ${errorText(error)}`);
+    this.stopCashierTimer();
+    const close = { onTap: () => this.closeSheetFor(source) };
+    FlutterNativeMethodChannelManager.instance.invokeNativeMethodForBool('isNetworkConnected').then(
+      (connected) => {
+        if (connected) {
+          this.showSingleButtonErrorDialog(BUSY, '知道了', close);
+          this.dapReportForPrePayError('buildOrderError', '1', errorText(error));
+        } else {
+          this.showSingleButtonErrorDialog(NO_NETWORK, '知道了', close);
+        }
+      },
+      (failure: unknown) => {
+        this.showSingleButtonErrorDialog(BUSY, '知道了', close);
+        this.dapReportForPrePayError('buildOrderError', '2', errorText(failure));
+      },
+    );
+  }
+
+  // The request.
+
+  isAutoUseCoupon(purpose: string): boolean {
+    if (purpose === 'createOrder') return false;
+    if (this.source !== null && AUTO_COUPON_SOURCES.has(this.source)) return true;
+    return this.autoCouponRetry;
+  }
+
+  isPointAutoUseCoupon(purpose: string): boolean {
+    if (purpose === 'createOrder') return false;
+    if (this.autoCouponRetry) return true;
+    if (this.source !== 'pointClick') return false;
+    const touched = (controller: string, name: string) =>
+      P.field(controller, name, false as unknown) === true;
+    return !(
+      touched('PointToCashController', 'isPointsDialogConfirmed') ||
+      touched('PointToCashController', 'isCouponPackageTouched') ||
+      touched('PointToCashController', 'isVoucherTouched') ||
+      touched('RedPurseController', 'isCouponDialogOpened')
+    );
+  }
+
+  setDefaultAddress(): void {
+    if (this.selectedAddressId() !== '') return;
+    if (this.defaultAddressId !== null && this.defaultAddressId !== '') return;
+    const list = asList<{ id: unknown; needModify: unknown }>(
+      P.field('SelectSendToController', 'addressList', []),
+    );
+    const first = list.find((a) => a.needModify === false);
+    if (first && first.id !== null && first.id !== undefined) this.defaultAddressId = textForm(first.id);
+  }
+
+  private selectedAddressId(): string {
+    return String(P.field('SelectSendToController', 'selectedAddressId', ''));
+  }
+
+  /** The choices of the SKU sheet that make the order's main line. */
+  orderLineChoices(): OrderLineChoices {
+    const area = P.controller('SelectAreaController') ?? {};
+    const read = <T>(key: string, fallback: T): T => (area[key] ?? fallback) as T;
+    const words = read<Loose | null>('selectedShoppingWords', null);
+    return {
+      skuCode: P.currentSku()?.cskuBaseInfo?.skuCode ?? null,
+      quantity: P.quantity(),
+      selectedPackage: (P.field('BottomBarController', 'selPackageInfo', null) ??
+        read('selectedPackage', null)) as OrderLineChoices['selectedPackage'],
+      diyItems: read('selectedDiySkuPackageInfoList', []),
+      gifts: read('giftList', []),
+      giftGroups: read('diyGiftGroupList', []),
+      services: read('selectedServiceList', []),
+      engrave: read('engravePrdInfo', null),
+      giftBuy: read('selectedGiftBuy', null),
+      shoppingWords: words
+        ? {
+            sbomCode: (words.sbomCode as string | null) ?? null,
+            isSelected: words.isSelected === true || read<unknown>('isShoppingWordsSelected', false) === true,
+            note: String(words.greetingNote ?? ''),
+          }
+        : null,
+    };
+  }
+
+  setOrderReq(req: BuildOrderReq, purpose: string): void {
+    const mode = P.deliveryMode();
+    const carrier = P.carrierCode();
+    req.portal = '3';
+    req.salePortal = 3;
+    req.lang = 'zh-CN';
+    req.country = 'CN';
+    req.orderType = '0';
+    req.orderSouce = 4;
+    req.mobileType = textForm(ReportCommonParams.reportCommonMap.get('deviceType'));
+    req.autoMultipleCoupon = true;
+    req.deliveryPattern = mode;
+    this.setDefaultAddress();
+    const selected = this.selectedAddressId();
+    req.addressID = selected !== '' ? selected : this.defaultAddressId;
+    req.couponPackageEnable = P.field('PaidCouponPackageController', 'isEnabled', false as unknown) === true;
+    const useAdvance = P.field('AdvancePointsController', 'useAdvancePoints', false as unknown) === true;
+    req.overdraftPointEnable = useAdvance;
+    const gov = P.invoke<BuildOrderReq | undefined>(
+      'GovSubsidiesController',
+      'buildGovSubsidiesInfo',
+      undefined,
+      req,
+    );
+    const r = gov ?? req;
+
+    const store = (key: string) => P.field<Loose | null>('OmoStoreController', key, null);
+    if (mode === '2') {
+      const pickUp = store('selectedPickUpStore');
+      const code = String(pickUp?.storeCode ?? '');
+      if (code !== '') {
+        const info = new O2OReqInfo();
+        info.storeCode = code;
+        r.o2oReqInfo = info;
+        r.storeType = textForm(pickUp?.storeCategoryType) ?? '';
+      } else {
+        r.deliveryPattern = '1';
+      }
+      r.overdraftPointEnable = false;
+    }
+    if (mode === '4') {
+      const express = store('selectedExpressStore');
+      const code = String(express?.storeCode ?? '');
+      if (code !== '') {
+        const info = new O2OReqInfo();
+        info.storeCode = code;
+        r.storeType = textForm(express?.storeCategoryType) ?? '';
+        const slot = store('storeExpressAppointmentTime');
+        const flag = textForm(slot?.immediateDeliveryFlag) ?? '0';
+        const start = textForm(slot?.startTime) ?? '';
+        if (flag === '1') info.immediateDeliveryFlag = '1';
+        else if (start !== '') {
+          info.storeExpressStartTime = start;
+          info.immediateDeliveryFlag = '0';
+        } else info.immediateDeliveryFlag = '1';
+        r.o2oReqInfo = info;
+      } else {
+        r.deliveryPattern = '1';
+      }
+      r.overdraftPointEnable = false;
+    }
+    r.orderItemReqArgs = [OrderUtils.buildMainLine(this.orderLineChoices())];
+    const invoices = P.field<Map<string, CarrierInvoice> | null>(
+      'InvoiceController',
+      'carrierInvoiceMap',
+      null,
+    );
+    r.carrierInvoiceVOs = [invoices?.get(carrier ?? '') ?? new NewCarrierInvoice()];
+    if (mode === '11') {
+      const text = String(P.field('PrePayMainDeliveryController', 'deliveryTimeText', ''));
+      let date = P.field<ZelvoableDeliveryDate | null>(
+        'PrePayMainDeliveryController',
+        'zelvoableDeliveryDate',
+        null,
+      );
+      if (text === '' || !date) {
+        date = new ZelvoableDeliveryDate();
+        date.deliveryType = 1;
+      }
+      date.carrierCode = carrier;
+      r.zelvoableDeliveryDates = [date];
+      r.deliveryPattern = '1';
+    }
+    if (mode === '2') {
+      r.enablePoint = false;
+      r.carrierOrderRequests = [];
+    } else {
+      this.setPointsAndCoupons(r, purpose, carrier);
+    }
+    r.cpsId = common('cid');
+    r.commonProp = new Map([
+      ['cpsShareCode', App.cpsShareCode],
+      ['liveOrder', App.liveActivityId],
+    ]) as JsonObject;
+    // The request carries the address and the shopper's choices: only its shape is logged.
+    console.log(`${purpose}: ${r.orderItemReqArgs.length} line(s), delivery ${r.deliveryPattern ?? ''}`);
+  }
+
+  private setPointsAndCoupons(r: BuildOrderReq, purpose: string, carrier: string | null): void {
+    const points = P.controller('PointToCashController');
+    const usePoints = points?.isUsePoint === true;
+    const useVoucher = P.field('VoucherController', 'isUseVoucher', false as unknown) === true;
+    if (usePoints || useVoucher) {
+      const arg = new CarrierOrderArg();
+      arg.carrierCode = carrier;
+      if (usePoints) {
+        const point = new PointReqArg();
+        point.orderNum = 0;
+        point.usingPoint = true;
+        point.pointUsingNum = String(points?.pointUsingNumText ?? '');
+        arg.pointReqArg = point;
+        OrderUtils.dealUsePointExpandCoupon(r, {
+          get pointMode() {
+            return Number(points?.pointMode ?? -1);
+          },
+          get isPointsChanged() {
+            return points?.isPointsChanged === true;
+          },
+          set isPointsChanged(value: boolean) {
+            if (points) points.isPointsChanged = value;
+          },
+          clearPointExpandCoupons: () => {
+            const purse = P.controller('RedPurseController');
+            if (purse) runInAction(() => (purse.pointExpandCoupons = []));
+          },
+        });
+      } else {
+        r.autoUsePointExpandCoupon = false;
+      }
+      if (useVoucher) arg.usingVoucher = true;
+      r.carrierOrderRequests = [arg];
+    } else {
+      r.autoUsePointExpandCoupon = false;
+    }
+    if (this.isPointsProbe()) {
+      r.enablePoint = true;
+      const arg = new CarrierOrderArg();
+      arg.carrierCode = carrier;
+      const point = new PointReqArg();
+      point.orderNum = 0;
+      point.usingPoint = true;
+      point.pointUsingNum = '';
+      arg.pointReqArg = point;
+      if (useVoucher) arg.usingVoucher = true;
+      r.carrierOrderRequests = [arg];
+      r.autoUsePointExpandCoupon =
+        points?.isPointsDialogConfirmed === true
+          ? Number(points?.pointMode ?? -1) === 0
+          : this.isPointAutoUseCoupon(purpose);
+    } else {
+      r.enablePoint = usePoints;
+    }
+    this.selectedCoupons = new Map();
+    const purse = P.controller('RedPurseController');
+    const list = (key: string) => asList<CouponInfo>(purse?.[key]);
+    OrderUtils.dealCouponList(this.selectedCoupons, list('commonCoupons'));
+    OrderUtils.dealCouponList(this.selectedCoupons, list('giftCoupons'));
+    OrderUtils.dealCouponList(this.selectedCoupons, list('redPurseCoupons'));
+    if (r.autoUsePointExpandCoupon === false) {
+      OrderUtils.dealCouponList(this.selectedCoupons, list('pointExpandCoupons'));
+    }
+    OrderUtils.dealCouponList(this.selectedCoupons, list('interestFreeCoupons'));
+    if (this.isAutoUseCoupon(purpose)) {
+      r.couponList = [];
+      r.autoUsePointExpandCoupon = true;
+      if (!usePoints && !useVoucher) r.carrierOrderRequests = [];
+    } else {
+      r.couponList = OrderUtils.getSelectedCouponList(this.selectedCoupons);
+    }
+    r.autoUseCoupon =
+      this.source === 'pointClick' ? this.isPointAutoUseCoupon(purpose) : this.isAutoUseCoupon(purpose);
+  }
+
+  // The submission.
+
+  /** The payable amount of the last preview, exact. */
+  private payable(): Decimal {
+    const value = P.field<unknown>('PriceDetailController', 'totalCashPay', 0);
+    try {
+      return value instanceof Decimal ? value : new Decimal(String(value));
+    } catch {
+      return new Decimal(0);
+    }
+  }
+
+  /**
+   * Submits the previewed order. One order per intent: while a submission or a request of the
+   * panel runs, further taps (and stray check successes) do nothing.
+   */
   createOrder(): void {
-    console.log('createOrder');
+    if (this.isSubmitting || this.isLoading) {
+      console.log('createOrder: a submission is under way');
+      return;
+    }
+    this.set('isSubmitting', true);
+    if (this.payable().lte(0)) {
+      if (PlatformFlag.isAndroid) void this.refreshVariedData().then(() => this._createOrderRequest());
+      else this._createOrderRequest();
+      return;
+    }
+    const done = (json: string) => {
+      if (json.trim() !== '') {
+        if (PlatformFlag.isAndroid) void this.refreshVariedData().then(() => this._createOrderRequest(json));
+        else this._createOrderRequest(json);
+        return;
+      }
+      this.set('isSubmitting', false);
+      ToastUtils.getInstance().showToast('请选择支付方式');
+      const id = String(P.field('PayMethodController', 'instanceId', ''));
+      NotificationManager.getInstance().postNotification(`scrollToPayMethodView${id}`, {});
+    };
+    const asked = P.invoke<Promise<void> | undefined>(
+      'PayMethodController',
+      'queryUserSelectedPayMethod',
+      undefined,
+      done,
+    );
+    if (!asked) done('');
+  }
+
+  /** The host reports that the shopper passed its SMS check: honoured only while one is awaited. */
+  validateMsgCodeSuccess(): void {
+    if (this.awaitingCheck !== 'sms') {
+      console.log('validateMsgCodeSuccess: no SMS check is awaited');
+      return;
+    }
+    this.awaitingCheck = null;
+    this.createOrder();
+  }
+
+  private endSubmission(): void {
+    runInAction(() => {
+      this.isSubmitting = false;
+      this.isLoading = false;
+    });
+  }
+
+  _createOrderRequest(jsonString = ''): void {
+    if (this.unpaidOrderCode !== null && this.payable().gt(0)) {
+      // The order of this preview exists already; only its payment is started again.
+      this.set('isLoading', true);
+      this.startPayment(this.unpaidOrderCode, jsonString);
+      return;
+    }
+    const req = new CreateOrderReq();
+    req.overdraftPointEnable = false;
+    req.deliveryPattern = '1';
+    this.setOrderReq(req, 'createOrder');
+    if (req.addressID === null || req.addressID === '') {
+      this.set('isSubmitting', false);
+      this.showSingleButtonErrorDialog('请添加收货地址', '知道了');
+      return;
+    }
+    req.cpsWi = common('wi');
+    req.nid = common('nid');
+    req.nwi = common('nwi');
+    req.buildCashPay = this.skipBuildCashPay ? '' : FigureUtil.stripZero(this.payable().toFixed());
+    this.set('isLoading', true);
+    this.apiFactory.apiService.createOrder(req).then(
+      (resp) => {
+        if (this.isClosed) return;
+        try {
+          this.parseCreateOrderResult(resp, jsonString);
+        } catch (error) {
+          this.createOrderError(error);
+        }
+      },
+      (error: unknown) => {
+        if (!this.isClosed) this.createOrderError(error);
+      },
+    );
+  }
+
+  parseCreateOrderResult(resp: CreateOrderResp, jsonString: string): void {
+    this.skipBuildCashPay = false;
+    if (resp.success && resp.orderCodes !== null) {
+      if (this.payable().lte(0)) {
+        this.endSubmission();
+        P.callHost('gotoPaySuccessPage', {
+          orderCode: resp.orderCodes,
+        });
+        PlatFormFeature.nativeGoBack();
+        return;
+      }
+      FlutterNativeMethodChannelManager.instance
+        .invokeNativeMethodForBool('saveHistoryPayType', { historyPayType: jsonString })
+        .catch(() => console.log('saveHistoryPayType not saved'));
+      this.startPayment(resp.orderCodes, jsonString);
+      return;
+    }
+    this.endSubmission();
+    const info = resp.info ?? BUSY;
+    for (const block of resp.confirmVOLists ?? []) {
+      const invalid = (block.needRemoveProduct ?? []).filter(
+        (p) => p.disableStatus === null || Number(textForm(p.disableStatus)) !== 0,
+      );
+      if (invalid.length > 0) {
+        this.showInvalidProductDialog(invalid);
+        return;
+      }
+    }
+    const code = resp.resultCode ?? '';
+    const report = (location: string) =>
+      this.dapReportForPrePayError('parseCreateOrderResult', location, resp.info ?? '');
+    const dialog = (text: string, caption = '知道了', onTap?: () => void) =>
+      this.showSingleButtonErrorDialog(text, caption, { onTap });
+    const express = P.deliveryMode() === '4';
+    switch (true) {
+      case code === '50011':
+        dialog(info);
+        report('1');
+        return;
+      case code === '200916':
+        PlatFormFeature.toLogin(75);
+        return;
+      case code === '34118':
+        dialog('仅限新用户参与哦~');
+        return;
+      case code === '34100':
+        dialog('请添加收货地址');
+        return;
+      case code === '50302':
+        dialog('您的订单异常！');
+        return;
+      case code === '50303':
+        dialog('请稍后重试');
+        return;
+      case code === '50304':
+        this.awaitingCheck = 'captcha';
+        this.startCaptcha();
+        return;
+      case code === '50305':
+        this.awaitingCheck = 'sms';
+        this.showMsgValidateDialog();
+        return;
+      case code === '34387' || code === '34388':
+        dialog(info);
+        report('2');
+        return;
+      case code === '34394':
+        dialog(info);
+        report('3');
+        return;
+      case express && (code === '34247' || code === '34249'):
+        dialog(info, '重新选择');
+        report('4');
+        return;
+      case express && ['34248', '34246', '34245', '34133'].includes(code):
+        dialog(info, '重新选择');
+        report('5');
+        return;
+      case express:
+        dialog(info);
+        report('6');
+        return;
+      case code === '34398':
+        this.showDoubleButtonErrorDialog(info, () => {
+          this.skipBuildCashPay = true;
+          this.createOrder();
+        });
+        report('7');
+        return;
+      case code === '34414' || code === '34415':
+        dialog(info, '知道了', code === '34414' ? () => this.switchOffAdvancePoints() : undefined);
+        report('8');
+        return;
+      default:
+        dialog(info);
+        report('9');
+    }
+  }
+
+  private startPayment(orderCode: string, jsonString: string): void {
+    const req = new PaymentProcessReq();
+    req.orderCode = orderCode;
+    req.returnUrl = `${SHOP_WEB_HOST}/pre/cashier/ipsPay`;
+    req.errorReturnUrl = `${SHOP_WEB_HOST}/pre/cashier/ipsPayFailed`;
+    req.clientAppVersion = App.appVersionCode;
+    req.customerStatus = '0';
+    req.tongDunSessionId = App.blackBox;
+    req.clientOsName = PlatformFlag.isAndroid ? 'Android' : '';
+    req.payInfo = jsonString;
+    req.alipayParams = writeJson(new Map([['sceneType', '2']]));
+    this.apiFactory.apiService.paymentProcess(req).then(
+      (resp) => {
+        if (this.isClosed) return;
+        try {
+          this.parsePaymentProcessInfo(resp, orderCode);
+        } catch (error) {
+          console.log(`paymentProcess answer failed: ${errorText(error)}`);
+          this.paymentFailed(orderCode, '支付失败');
+        }
+      },
+      (error: unknown) => {
+        if (this.isClosed) return;
+        console.log(`paymentProcess failed: ${errorText(error)}`);
+        this.paymentFailed(orderCode, '支付失败');
+      },
+    );
+  }
+
+  /** The payment did not start: the created order is kept, so paying again pays it. */
+  private paymentFailed(orderCode: string, toast: string): void {
+    this.unpaidOrderCode = orderCode;
+    this.endSubmission();
+    ToastUtils.getInstance().showToast(toast);
+  }
+
+  parsePaymentProcessInfo(resp: PaymentProcessResp, orderCode: string | null): void {
+    const para = resp.redirectPara;
+    if (para !== null && para.size > 0) {
+      this.unpaidOrderCode = null;
+      P.invoke('PrePayAndBuyTransformController', 'loadingPayMiddlePage', undefined, orderCode);
+      this.orderCode = orderCode ?? '';
+      this.set('isSubmitting', false);
+      P.invoke('PayMethodController', 'payWithOrderInfo', undefined, writeJson(para));
+      return;
+    }
+    const shandong = P.field('GovSubsidiesController', 'isShandongGov', false as unknown) === true;
+    const toast =
+      para !== null && shandong && (resp.resultCode ?? '') === '6120024'
+        ? '支付失败，国家补贴资格未领取或已用完，请至“政府补贴资格页查看”。'
+        : '支付失败';
+    this.paymentFailed(orderCode ?? '', toast);
+  }
+
+  createOrderError(error: unknown): void {
+    console.log(`createOrder failed: ${errorText(error)}`);
+    this.skipBuildCashPay = false;
+    this.endSubmission();
+    FlutterNativeMethodChannelManager.instance.invokeNativeMethodForBool('isNetworkConnected').then(
+      (connected) => {
+        if (connected) {
+          this.showSingleButtonErrorDialog(BUSY, '知道了');
+          this.dapReportForPrePayError('createOrderError', '1', errorText(error));
+        } else {
+          this.showSingleButtonErrorDialog(NO_NETWORK, '知道了');
+        }
+      },
+      (failure: unknown) => {
+        this.showSingleButtonErrorDialog(BUSY, '知道了');
+        this.dapReportForPrePayError('createOrderError', '2', errorText(failure));
+      },
+    );
+  }
+
+  // The captcha and the SMS check.
+
+  geetestInit(): void {
+    try {
+      const provider = new HostCaptchaProvider((method, args) =>
+        FlutterNativeMethodChannelManager.instance.invokeNativeMethodForMap(method, args),
+      );
+      const client = provider.create({ timeout: 8.0, serviceNode: 0, backgroundInteraction: true });
+      client.setHandlers({
+        onShow: () => {},
+        onClose: () => {},
+        onResult: (result) => this.onCaptchaResult(result),
+        onError: (error) => console.log(`Captcha error: ${JSON.stringify(error)}`),
+      });
+      this.captchaPlugin = client;
+    } catch (error) {
+      console.log(`captcha not available: ${errorText(error)}`);
+    }
+  }
+
+  private onCaptchaResult(result: Record<string, unknown>): void {
+    const code = textForm(result.code) ?? String(result.code);
+    if (code !== '1') {
+      console.log(`captcha result ${code}`);
+      return;
+    }
+    const raw = result.result;
+    const map: Record<string, string> = {};
+    if (typeof raw === 'object' && raw !== null) {
+      for (const [k, v] of Object.entries(raw as Record<string, unknown>)) map[k] = textForm(v) ?? String(v);
+    }
+    this.validateByGeetest(map);
+  }
+
+  startCaptcha(): void {
+    this.apiFactory.apiService.registerGeetest(new Map()).then(
+      (resp) => {
+        let data: unknown;
+        try {
+          data = readJson(resp.data);
+        } catch (error) {
+          console.log(`captcha registration unreadable: ${errorText(error)}`);
+          this.showSingleButtonErrorDialog(SERVER_DOWN, '知道了');
+          return;
+        }
+        if (!(data instanceof Map) || data.size === 0) {
+          this.showSingleButtonErrorDialog(SERVER_DOWN, '知道了');
+          return;
+        }
+        const text = (key: string) => {
+          const v = data.get(key);
+          return typeof v === 'string' ? v : null;
+        };
+        const success = data.get('success');
+        this.captchaPlugin?.start({
+          gt: text('gt'),
+          challenge: text('challenge'),
+          success: success !== null && success !== undefined && Number(textForm(success)) === 1,
+        });
+      },
+      (error: unknown) => {
+        console.log(`captcha registration failed: ${errorText(error)}`);
+        this.showSingleButtonErrorDialog(SERVER_DOWN, '知道了');
+      },
+    );
+  }
+
+  validateByGeetest(result: Record<string, string>): void {
+    const body = new Map<string, string>([
+      ['challenge', result.geetest_challenge ?? ''],
+      ['validate', result.geetest_validate ?? ''],
+      ['secCode', result.geetest_seccode ?? ''],
+      ['scenarioType', '1'],
+    ]);
+    this.apiFactory.apiService.validateByGeetest(body).then(
+      (resp) => {
+        if (!resp.success) {
+          this.showSingleButtonErrorDialog(SERVER_DOWN, '知道了');
+          return;
+        }
+        // One new submission per awaited check: a second success of the same check does nothing.
+        if (this.awaitingCheck !== 'captcha') return;
+        this.awaitingCheck = null;
+        this.createOrder();
+      },
+      () => this.showSingleButtonErrorDialog(SERVER_DOWN, '知道了'),
+    );
+  }
+
+  showMsgValidateDialog(): void {
+    if (App.phone === '') {
+      this.queryUserInfo();
+      return;
+    }
+    if (PlatformFlag.isAndroid) {
+      P.callHost('showValidateMsgDialog', {
+        phone: App.phone,
+      });
+      return;
+    }
+    const controller = P.controller('MsgValidateController') as unknown as MsgValidateController | undefined;
+    if (!controller) return;
+    CheckoutDialogs.showMsgValidate(App.phone, controller, () => {
+      if (this.awaitingCheck !== 'sms') return;
+      this.awaitingCheck = null;
+      this.createOrder();
+    });
+  }
+
+  queryUserInfo(): void {
+    this.apiFactory.apiService.queryUserInfo().then(
+      (resp) => {
+        const phone = resp.userInfo?.phone ?? null;
+        if (resp.success && phone !== null && phone.trim() !== '') {
+          App.phone = phone;
+          this.showMsgValidateDialog();
+          return;
+        }
+        this.showSingleButtonErrorDialog(BUSY, '知道了');
+        this.dapReportForPrePayError('queryUserInfo', '1', 'QueryUserInfoResp');
+      },
+      (error: unknown) => {
+        console.log(`queryUserInfo failed: ${errorText(error)}`);
+        this.showSingleButtonErrorDialog(BUSY, '知道了');
+        this.dapReportForPrePayError('queryUserInfo', '2', errorText(error));
+      },
+    );
   }
 }

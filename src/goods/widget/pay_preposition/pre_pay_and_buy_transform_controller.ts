@@ -1,22 +1,181 @@
+import { action, makeObservable, observable } from 'mobx';
 import { BaseGetController } from '../../../base/get/base_get_controller.ts';
+import { App } from '../../../common/constants/app.ts';
+import { ReportCommonParams } from '../../../common/constants/report_common_params.ts';
+import { DapReportEvent } from '../../../common/dap/dap_report_event.ts';
+import { textForm } from '../../../http/json/json_fields.ts';
+import { ClickView } from '../bottom/click_view.ts';
+import { CheckoutPage as P } from './checkout_page.ts';
 
-/** Chooses between buying now and the in-page checkout. */
+type Values = Record<string, unknown>;
+
+/**
+ * Decides whether a purchase runs through the pre-pay panel and whether the cashier is embedded in
+ * it, switches the sheet's button between paying in the sheet and buying through the host, starts
+ * the preview rebuilds of the sheet's controls and reports the panel's analytics events.
+ */
 export class PrePayAndBuyTransformController extends BaseGetController {
-  isTransform: boolean = false;
+  /** The sheet's bottom action in pay mode: pay in the sheet, or buy through the host's order page. */
+  clickView: ClickView = ClickView.pay;
+  /** The SKU sheet is open in pay mode (set and cleared by the buy bars). */
+  isPayDialogShowing = false;
+  /** Places the delivery chooser of the sheet below the quantity (a layout variant of the sheet). */
+  isTransform = false;
 
-  /** Whether the in-page checkout applies. */
+  constructor() {
+    super();
+    makeObservable(this, {
+      clickView: observable,
+      refreshClickView: action,
+      refreshClickViewWithPrePayFailed: action,
+    });
+  }
+
+  private isModeOneOrTen(): boolean {
+    const mode = P.buttonMode();
+    return mode === 1 || mode === 10;
+  }
+
+  private isStorePickUp(): boolean {
+    return P.deliveryMode() === '2';
+  }
+
+  /** A buy tap opens the SKU sheet in pay mode. */
   isPayPreposition(): boolean {
-    return false;
+    return (
+      this.isModeOneOrTen() &&
+      P.field('BottomBarController', 'isPrePayBlock', false as unknown) !== true &&
+      !this.isStorePickUp() &&
+      App.isLogin &&
+      App.payType === 'true'
+    );
   }
 
-  /** Rebuilds the preview while the pay sheet is open. */
+  /** The cashier is embedded in the sheet. */
+  isSupportPrePay(): boolean {
+    const mode = P.buttonMode();
+    if (mode !== 1 && mode !== 10) return false;
+    if (P.isRecycleSelected() || this.isStorePickUp() || this.isDifferentCarrier()) return false;
+    if (mode === 1) return true;
+    return Number(P.field('BottomBarController', 'limitTimeSaleStatus', 0)) === 1;
+  }
+
+  /** A chosen DIY item belongs to another carrier than the product. */
+  isDifferentCarrier(): boolean {
+    const base = P.entity()?.displayBaseInfo;
+    if (!base) return true;
+    const items = P.field<readonly { carrierCode: string | null }[]>(
+      'SelectAreaController',
+      'selectedDiySkuPackageInfoList',
+      [],
+    );
+    return items.some((item) => item.carrierCode !== base.carrierCode);
+  }
+
+  /** Whether a buy-now call of that source is marked as a pre-pay purchase. */
+  isSetStrategies(strategies: string): boolean {
+    return App.isLogin && App.payType === 'true' && strategies === '2' && this.isSupportPrePay();
+  }
+
   refreshClickView(source: string): void {
-    if (!this.isTransform) return;
-    console.log(`refreshClickView source=${source}`);
+    if (!this.isPayDialogShowing) return;
+    this.clickView = this.isSupportPrePay() ? ClickView.pay : ClickView.payToBuyNow;
+    if (this.isModeOneOrTen() && !P.isRecycleSelected()) {
+      P.invoke('PayPrepositionController', 'buildOrder', undefined, { source });
+    }
   }
 
-  /** Whether an order from this source carries the page's pre-pay strategies; none yet. */
-  isSetStrategies(_source: string): boolean {
-    return false;
+  /** The cashier could not be shown: the sheet buys through the host instead. */
+  refreshClickViewWithPrePayFailed(): void {
+    this.clickView = ClickView.payToBuyNow;
+  }
+
+  setStrategies(map: Values): void {
+    if (!App.isLogin || !this.isModeOneOrTen()) return;
+    map.strategies = textForm(ReportCommonParams.reportCommonMap.get('strategies')) ?? '';
+  }
+
+  private report(code: string, values: Values): void {
+    DapReportEvent.dapReport(code, values as never);
+  }
+
+  private sku(): string {
+    return P.selectedSkuCode();
+  }
+
+  clickDistributionTab(buttonName: string, location: string): void {
+    this.report('800020126', {
+      buttonName,
+      productId: P.productId(),
+      SKUCode: this.sku(),
+      location,
+      click: 1,
+    });
+  }
+
+  exposurePayWay(): void {
+    this.report('800020127', { exposure: 1, SKUCode: this.sku(), productId: P.productId() });
+  }
+
+  loadingPayMiddlePage(orderCode: string | null): void {
+    const values: Values = { load: 1, orderCode: orderCode ?? '', productId: P.productId() };
+    this.setStrategies(values);
+    this.report('800020129', values);
+  }
+
+  clickSpecificationHalfPageAddress(tab: string): void {
+    this.report('800020132', { SKUCode: this.sku(), productId: P.productId(), tab, click: 1 });
+  }
+
+  clickHalfPageTabSwitch(tab: string): void {
+    this.report('800020133', { productId: P.productId(), SKUCode: this.sku(), tab, click: 1 });
+  }
+
+  clickSelectDeliveryService(name: string, location: string): void {
+    this.report('800020134', { productId: P.productId(), SKUCode: this.sku(), name, location, click: 1 });
+  }
+
+  clickQuickGuideToPaymentMethods(): void {
+    this.report('800020135', { SKUCode: this.sku(), productId: P.productId(), click: 1 });
+  }
+
+  clickSpecificationHalfPagePriceDetail(): void {
+    this.report('800020136', { SKUCode: this.sku(), productId: P.productId(), click: 1 });
+  }
+
+  clickPriceDetailsHalfPageTab(tab: string): void {
+    this.report('800020137', { SKUCode: this.sku(), productId: P.productId(), tab, click: 1 });
+  }
+
+  clickPriceDetailsHalfPagePaidCouponPackage(type: string): void {
+    this.report('800020138', { SKUCode: this.sku(), productId: P.productId(), type, click: 1 });
+  }
+
+  clickPriceDetailsHalfPageVoucherSwitch(type: string): void {
+    this.report('800020139', { SKUCode: this.sku(), productId: P.productId(), type, click: 1 });
+  }
+
+  clickPriceDetailsHalfPagePaymentCouponPackage(): void {
+    this.report('800020140', { SKUCode: this.sku(), productId: P.productId(), click: 1 });
+  }
+
+  clickPointsSelectHalfPageOK(pointMode: number): void {
+    const type =
+      pointMode === 2 ? '自定义' : pointMode === 1 ? '使用积分' : pointMode === 0 ? '不使用积分' : '';
+    this.report('800020141', { SKUCode: this.sku(), productId: P.productId(), type, click: 1 });
+  }
+
+  clickPriceDetailsHalfPageCouponOrRedPacket(buttonName: string): void {
+    this.report('800020142', { buttonName, SKUCode: this.sku(), productId: P.productId(), click: 1 });
+  }
+
+  clickCouponOrRedPacketSelectHalfPageOK(buttonName: string, chosen: boolean): void {
+    this.report('800020143', {
+      buttonName,
+      SKUCode: this.sku(),
+      productId: P.productId(),
+      type: chosen ? '已勾选' : '未勾选',
+      click: 1,
+    });
   }
 }

@@ -1,6 +1,7 @@
 import { makeObservable, observable } from 'mobx';
 import { BaseGetController } from '../../../base/get/base_get_controller.ts';
 import type { MethodCall } from '../../../common/manager/method_channel.ts';
+import { StoreExpressAppointmentTime } from '../../../model/order/store_express_appointment_time.ts';
 
 /** Store pickup and store express. */
 export class OmoStoreController extends BaseGetController {
@@ -10,6 +11,9 @@ export class OmoStoreController extends BaseGetController {
   selectedExpressStore: { storeCode: string; storeCategoryType: string } | null = null;
   isExperienceStore: boolean = false;
   storeInventoryMap: Map<string, boolean> = new Map();
+  /** The store-express slots of the last preview and the chosen one. */
+  storeExpressAppointmentTimeList: StoreExpressAppointmentTime[] = [];
+  storeExpressAppointmentTime = new StoreExpressAppointmentTime();
 
   constructor() {
     super();
@@ -19,6 +23,21 @@ export class OmoStoreController extends BaseGetController {
       selectedExpressStore: observable,
       isExperienceStore: observable,
     });
+  }
+
+  currentIsPickUp(): boolean {
+    return this.deliveryMode === '2';
+  }
+
+  /** Keeps the preview's slots; the chosen slot stays while an equal one is offered. */
+  dealStoreExpressAppointmentTimeList(list: StoreExpressAppointmentTime[] | null): void {
+    this.storeExpressAppointmentTimeList = list ?? [];
+    const chosen = this.storeExpressAppointmentTime;
+    const same = this.storeExpressAppointmentTimeList.some(
+      (slot) =>
+        slot.startTime === chosen.startTime && slot.immediateDeliveryFlag === chosen.immediateDeliveryFlag,
+    );
+    if (!same) this.storeExpressAppointmentTime = new StoreExpressAppointmentTime();
   }
 
   currentIsOmo(): boolean {

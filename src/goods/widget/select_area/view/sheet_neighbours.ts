@@ -73,7 +73,7 @@ export const SheetNeighbours = {
     return invoke('PrePayAndBuyTransformController', 'isSupportPrePay', false);
   },
   cashierVisible(): boolean {
-    return field('PayMethodController', 'isCashierVisible', false as unknown) === true;
+    return field('PayMethodController', 'isWebViewVisible', false as unknown) === true;
   },
   groupPriceFlag(): boolean {
     return field('GroupPriceController', 'isGroupPrice', false as unknown) === true;

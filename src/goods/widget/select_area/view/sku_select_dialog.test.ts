@@ -96,7 +96,7 @@ describe('payment-offer button of the pay sheet', () => {
   beforeEach(() => {
     page(1);
     Constants.payPromotionInfoString = '';
-    neighbours.set('PayMethodController', { isCashierVisible: true });
+    neighbours.set('PayMethodController', { isWebViewVisible: true });
     neighbours.set('ProductInstallmentController', {
       bestPeriod: 12,
       interestFreeCount: 12,
@@ -109,7 +109,7 @@ describe('payment-offer button of the pay sheet', () => {
     ['pay to buy now (no pre-pay)', () => {}, ClickView.payToBuyNow, false],
     [
       'the payment methods in view',
-      () => neighbours.set('PayMethodController', { isCashierVisible: true, isPayMethodsInView: true }),
+      () => neighbours.set('PayMethodController', { isWebViewVisible: true, isPayMethodAreaVisible: true }),
       ClickView.pay,
       false,
     ],

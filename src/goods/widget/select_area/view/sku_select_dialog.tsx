@@ -11,6 +11,9 @@ import { PackageWidget } from '../../add_cart/package_widget.tsx';
 import { PresentWidget } from '../../add_cart/present_widget.tsx';
 import { ClickView } from '../../bottom/click_view.ts';
 import { ProductClickBuyUtils } from '../../bottom/product_click_buy_utils.ts';
+import '../../pay_preposition/checkout_views.tsx';
+import { App } from '../../../../common/constants/app.ts';
+import { NotificationManager } from '../../pay_preposition/notification_manager.ts';
 import { SelectDialogBottomBtnWidget } from '../../pay_preposition/select_dialog_bottom_btn_widget.tsx';
 import { CUSTOMIZED, SelectAreaController, SINGLE_PACKAGE_NAME } from '../select_area_controller.ts';
 import { AttrSelector } from './attr_selector.tsx';
@@ -99,8 +102,8 @@ export function showFreeCouponTipsButton(isPrePay: boolean, clickView: ClickView
     if (period === -1 || free === 0) return false;
   }
   return (
-    N.field('PayMethodController', 'noNeedPay', false as unknown) !== true &&
-    N.field('PayMethodController', 'isPayMethodsInView', false as unknown) !== true
+    N.field('PayMethodController', 'isNoPaymentNeeded', false as unknown) !== true &&
+    N.field('PayMethodController', 'isPayMethodAreaVisible', false as unknown) !== true
   );
 }
 
@@ -114,11 +117,11 @@ function watchPayMethods(el: HTMLElement | null): () => void {
         if (!pay) return;
         const h = entry.intersectionRect.bottom - entry.intersectionRect.top;
         runInAction(() => {
-          if (h >= 45 && pay.isPayMethodsInView !== true) pay.isPayMethodsInView = true;
-          else if (h < 45 && entry.intersectionRatio <= 0 && pay.isPayMethodsInView !== false)
-            pay.isPayMethodsInView = false;
+          if (h >= 45 && pay.isPayMethodAreaVisible !== true) pay.isPayMethodAreaVisible = true;
+          else if (h < 45 && entry.intersectionRatio <= 0 && pay.isPayMethodAreaVisible !== false)
+            pay.isPayMethodAreaVisible = false;
           const partly = h >= 20;
-          if (pay.isPayMethodsPartlyInView !== partly) pay.isPayMethodsPartlyInView = partly;
+          if (pay.isPayMethodAreaInView !== partly) pay.isPayMethodAreaInView = partly;
         });
       }
     },
@@ -241,21 +244,20 @@ export const SkuSelectDialog = observer(function SkuSelectDialog({
     DapReportEvent.dapReport('800020045', report as never);
     if (state.scrollToPackage) scrollTo(body, packageKey);
     if (source === '6') scrollTo(body, extendServiceKey);
-    const notification = `scrollToPayMethodView${String(N.field('PayMethodController', 'pageId', ''))}`;
+    const notification = `scrollToPayMethodView${String(N.field('PayMethodController', 'instanceId', ''))}`;
     const scrollToPay = () => scrollTo(body, payMethodKey);
-    N.invoke('NotificationManager', 'addNotification', undefined, notification, scrollToPay);
-    requestAnimationFrame(() => {
-      if (isPrePay && N.pendingIsPay(state.clickView)) {
-        const pay = N.controller('PayMethodController');
-        if (pay) runInAction(() => (pay.isPreLoadFinished = true));
-      }
-    });
+    NotificationManager.getInstance().addNotification(notification, scrollToPay);
+    if (isPrePay && N.pendingIsPay(state.clickView)) {
+      const pay = N.controller('PayMethodController');
+      if (pay) runInAction(() => (pay.isCashierPreloaded = true));
+      App.cashierPreloaded = true;
+    }
     return () => {
       StatusBarUtils.setNavigationBarColor(0xfff2f3f6);
       N.invoke('PayMethodController', 'stopIPSPayLoadTimer', undefined);
       requestAnimationFrame(() => N.invoke('PayMethodController', 'resetIPSWebView', undefined));
       if (isPrePay) N.invoke('GovSubsidiesController', 'cleanInfoByPrePayDialogDismiss', undefined);
-      N.invoke('NotificationManager', 'removeNotification', undefined, notification);
+      NotificationManager.getInstance().removeNotification(notification);
     };
   }, [c, isPrePay, source, state.scrollToPackage]);
   useEffect(() => watchPayMethods(payMethodKey.current), []);
@@ -324,7 +326,10 @@ export const SkuSelectDialog = observer(function SkuSelectDialog({
           <GoodsNumberWidget
             controller={c}
             name={c.currentSbom?.cskuBaseInfo?.name ?? ''}
-            onChanged={() => c.updateSelectedDescription()}
+            onChanged={() => {
+              c.updateSelectedDescription();
+              N.refreshClickView('quantity');
+            }}
           />
         )}
         {isPrePay ? (
@@ -351,7 +356,9 @@ export const SkuSelectDialog = observer(function SkuSelectDialog({
           <Slot
             name="PayMethodWidget"
             {...slot}
-            show={pendingPay && N.field('PayMethodController', 'noNeedPay', false as unknown) !== true}
+            show={
+              pendingPay && N.field('PayMethodController', 'isNoPaymentNeeded', false as unknown) !== true
+            }
           />
         </div>
         <div style={{ height: 24 }} />

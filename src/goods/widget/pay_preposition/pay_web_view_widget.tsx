@@ -1,0 +1,165 @@
+import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
+import { App } from '../../../common/constants/app.ts';
+import { type WebViewPort, WebViewPorts } from '../../../platform/web_view_port.ts';
+import { CheckoutPage as P } from './checkout_page.ts';
+import { PayMethodController } from './pay_method_controller.ts';
+
+export const WebViewFormSource = {
+  showPayMethod: 'WebViewFormSource.showPayMethod',
+  showPayInstallment: 'WebViewFormSource.showPayInstallment',
+  preLoading: 'WebViewFormSource.preLoading',
+} as const;
+export type WebViewFormSource = (typeof WebViewFormSource)[keyof typeof WebViewFormSource];
+
+/** The eight handlers through which the cashier page calls the module. */
+export const CASHIER_HANDLERS = [
+  'refreshWebViewHeight',
+  'flutterSelectFreeCoupons',
+  'flutterSelectInstallmentMethod',
+  'flutterPayAssemble',
+  'prePayWithUnionPayInMiniApp',
+  'flutterPayResultError',
+  'showCashierPromotionInfoDlg',
+  'payToolSelect',
+] as const;
+
+function findPayMethod(): PayMethodController | null {
+  try {
+    return GetXHelperInstance.find(PayMethodController);
+  } catch {
+    return null;
+  }
+}
+
+/** Registers the cashier's handlers on a web view of the page's cashier controller. */
+export function registerCashierHandlers(port: WebViewPort, pay: PayMethodController): void {
+  const on = (name: (typeof CASHIER_HANDLERS)[number], run: (args: readonly unknown[]) => void) =>
+    port.addScriptHandler(name, (args) => {
+      run(args);
+      return null;
+    });
+  on('refreshWebViewHeight', (args) => pay.onRefreshWebViewHeight(args));
+  on('flutterSelectFreeCoupons', () => pay.onSelectFreeCoupons());
+  on('flutterSelectInstallmentMethod', (args) => pay.onSelectInstallmentMethod(args));
+  on('flutterPayAssemble', (args) => pay.onPayAssemble('payAssemble', args));
+  on('prePayWithUnionPayInMiniApp', (args) => pay.onPayAssemble('prePayWithUnionPayInMiniApp', args));
+  on('flutterPayResultError', (args) => pay.onPayResultError(args));
+  on('showCashierPromotionInfoDlg', (args) => pay.onShowPromotionInfo(args));
+  on('payToolSelect', (args) => pay.onPayToolSelect(args));
+}
+
+/**
+ * The payment provider's cashier page in a web view: the main page of the pay sheet, its installment
+ * half page, or the page's preloading copy. The web view is made once per view and reused by every
+ * render, so rebuilding the sheet never reloads the page.
+ */
+export function PayWebViewWidget({
+  formSource,
+  initJsonString = '',
+}: {
+  formSource: WebViewFormSource;
+  initJsonString?: string;
+}) {
+  const box = useRef<HTMLDivElement>(null);
+  const [port] = useState(() => WebViewPorts.create());
+  // biome-ignore lint/correctness/useExhaustiveDependencies: one web view per view, attached once
+  useEffect(() => {
+    const pay = findPayMethod();
+    const el = box.current;
+    if (!pay || !el) return;
+    const preloaded = () => {
+      runInAction(() => {
+        pay.isCashierPreloaded = true;
+      });
+      App.cashierPreloaded = true;
+    };
+    port.attach(el, {
+      onProgress() {},
+      onTitle() {},
+      shouldNavigate: () => true,
+      onLoadStart() {
+        if (formSource === WebViewFormSource.showPayMethod) pay.onMainPageLoadStart();
+      },
+      onLoadStop() {
+        if (formSource === WebViewFormSource.showPayMethod) pay.onMainPageLoadStop(port);
+        else if (formSource === WebViewFormSource.showPayInstallment) {
+          pay.installmentWebViewController = port;
+          if (initJsonString !== '') pay.initPayInstallmentsPage(initJsonString);
+        } else preloaded();
+      },
+      onLoadError() {
+        if (formSource === WebViewFormSource.showPayMethod) pay.onMainPageLoadError();
+        else if (formSource === WebViewFormSource.preLoading) preloaded();
+      },
+    });
+    if (formSource === WebViewFormSource.showPayMethod) pay.cashierWebViewController = port;
+    registerCashierHandlers(port, pay);
+    if (App.cashierUrl !== '') port.loadUrl(App.cashierUrl);
+    return () => {
+      if (formSource === WebViewFormSource.showPayMethod && pay.cashierWebViewController === port) {
+        pay.cashierWebViewController = null;
+      }
+      if (formSource === WebViewFormSource.showPayInstallment && pay.installmentWebViewController === port) {
+        pay.installmentWebViewController = null;
+      }
+      port.dispose();
+    };
+  }, []);
+  return <div ref={box} style={{ width: '100%', height: '100%' }} data-cashier={formSource} />;
+}
+
+/**
+ * The "支付方式" block of the pay sheet: the cashier page at the height it reported, with the invoice
+ * part in its header. The web view exists and loads while the block exists, shown or not.
+ */
+export const PayMethodWidget = observer(function PayMethodWidget({
+  isShowPayMethod,
+}: {
+  isShowPayMethod: boolean;
+}) {
+  const pay = findPayMethod();
+  const reported = useRef(false);
+  if (!reported.current) {
+    reported.current = true;
+    P.invoke('PrePayAndBuyTransformController', 'exposurePayWay', undefined);
+  }
+  if (!pay) return null;
+  const shown = isShowPayMethod && pay.isWebViewVisible;
+  const experience =
+    P.invoke('OmoStoreController', 'currentIsOmo', false) &&
+    P.field('OmoStoreController', 'isExperienceStore', false as unknown) === true;
+  return (
+    <div data-testid="pay-method" style={{ padding: shown ? '0 12px' : 0 }}>
+      {shown && (
+        <div
+          style={{
+            display: 'flex',
+            justifyContent: 'space-between',
+            alignItems: 'center',
+            padding: '12px 4px',
+          }}
+        >
+          <span style={{ fontSize: 14, fontWeight: 500 }}>支付方式</span>
+          {experience && <span style={{ fontSize: 12, color: 'rgba(0,0,0,0.6)' }}>开具发票请联系门店</span>}
+        </div>
+      )}
+      <div style={{ height: shown ? pay.webViewHeight.toNumber() : 0.1, overflow: 'hidden' }}>
+        <PayWebViewWidget formSource={WebViewFormSource.showPayMethod} />
+      </div>
+    </div>
+  );
+});
+
+/** The product page's preloading copy of the cashier, until it has loaded once in the process. */
+export const PreLoadingIPSWebView = observer(function PreLoadingIPSWebView() {
+  const pay = findPayMethod();
+  if (!pay || App.cashierPreloaded || pay.isCashierPreloaded) return null;
+  return (
+    <div style={{ height: 0.1, overflow: 'hidden' }} aria-hidden>
+      <PayWebViewWidget formSource={WebViewFormSource.preLoading} />
+    </div>
+  );
+});
