@@ -8,6 +8,7 @@ import { readJson } from '../../src/http/json/json_reader.ts';
 import type { JsonValue } from '../../src/http/json/json_value.ts';
 import { writeJson } from '../../src/http/json/json_writer.ts';
 import { DemoCart, type SkuFacts } from './cart.ts';
+import { CheckoutStore } from './checkout.ts';
 import { DemoClock } from './demo_clock.ts';
 import { type Fault, FaultStore, GLOBAL_SCOPE, normalisePath } from './faults.ts';
 import { Fixtures, type RequestParams } from './fixtures.ts';
@@ -84,6 +85,7 @@ export async function registerBackend(app: FastifyInstance, options: BackendOpti
   const shoppers = new ShopperStore();
   const clock = new DemoClock(demoStartMs(fixtures));
   const records_ = new ShopperRecords();
+  const checkout = new CheckoutStore();
 
   const plugin = async (backend: FastifyInstance) => {
     // Bodies are read here, so that a malformed one is our 400 and never a crash.
@@ -177,6 +179,34 @@ export async function registerBackend(app: FastifyInstance, options: BackendOpti
       return { success: true, id: records.add(fields) };
     });
 
+    backend.post('/demo/checkout', async (request, reply) => {
+      let body: Record<string, unknown>;
+      try {
+        body = JSON.parse(String(request.body ?? '{}')) as Record<string, unknown>;
+      } catch {
+        return sendError(reply, 400, 'malformed checkout switches');
+      }
+      const scope = typeof body.scope === 'string' ? body.scope : scopeOf(request);
+      checkout.set(scope, body);
+      return { success: true };
+    });
+
+    backend.get('/demo/orders', async (request) => checkout.ordersOf(scopeOf(request)));
+
+    backend.get('/demo/checkout', async (request) => checkout.of(scopeOf(request)));
+
+    backend.post('/demo/pay', async (request, reply) => {
+      let orderCode = '';
+      try {
+        orderCode = String(
+          (JSON.parse(String(request.body ?? '{}')) as { orderCode?: unknown }).orderCode ?? '',
+        );
+      } catch {
+        return sendError(reply, 400, 'malformed payment');
+      }
+      return { success: checkout.pay(scopeOf(request), orderCode) };
+    });
+
     backend.all('/*', async (request, reply) => {
       const rawPath = (request.params as { '*': string })['*'] ?? '';
       const path = normalisePath(rawPath);
@@ -220,6 +250,10 @@ export async function registerBackend(app: FastifyInstance, options: BackendOpti
     if (operation === 'dapReport') return 'ok';
     if (operation === 'getServerTime') return `{"success":true,"serverTime":${clock.now(scopeOf(request))}}`;
     if (operation === 'isQueue') return queueAnswer(fixtures.answer(operation, params), request);
+    const checkoutAnswer = checkout.answer(operation, params, scopeOf(request), (op) =>
+      fixtures.answer(op, params),
+    );
+    if (checkoutAnswer !== null) return checkoutAnswer;
     if (operation === 'getCsrftoken')
       return fixtures.answer(operation, params) ?? 'var csrftoken = "demo-csrf-token-0001";';
     const own = shopperAnswer(operation, params, request);

@@ -4,6 +4,7 @@ import './shell_requests.ts';
 import './goods.ts';
 import './engrave.ts';
 import './cart.ts';
+import './checkout.ts';
 
 export {
   findHostMethod,

@@ -5,7 +5,6 @@ import { App } from '../../../common/constants/app.ts';
 import { Constants } from '../../../common/constants/constants.ts';
 import { ReportCommonParams } from '../../../common/constants/report_common_params.ts';
 import { DapReportEvent } from '../../../common/dap/dap_report_event.ts';
-import { FlutterNativeMethodChannelManager } from '../../../common/manager/flutter_native_method_channel_manager.ts';
 import type { MethodCall } from '../../../common/manager/method_channel.ts';
 import { textForm } from '../../../http/json/json_fields.ts';
 import { readJson } from '../../../http/json/json_reader.ts';

@@ -1,23 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
-import { DapReportEvent } from '../../../common/dap/dap_report_event.ts';
 import { ToastUtils } from '../../../utils/toast_utils.ts';
 import { ClickView } from '../bottom/click_view.ts';
 import { findNeighbour } from '../select_area/page_neighbours.ts';
 import type { SelectAreaController } from '../select_area/select_area_controller.ts';
-import { pageValues } from '../select_area/view/page_values.tsx';
-import { payableText } from './pay_dialogs.tsx';
+import { PayButtonWidget } from './pay_button_widget.tsx';
 
 type Loose = Record<string, unknown>;
-
-const LABELS: Record<ClickView, string> = {
-  addCart: '加入购物车',
-  buyNow: '立即购买',
-  pay: '立即支付',
-  payToBuyNow: '立即购买',
-  teamGroupBuy: '发起拼团',
-  wxMiniProWXMiniProgram: '立即购买',
-};
 
 const button = (primary: boolean) =>
   ({
@@ -29,48 +18,6 @@ const button = (primary: boolean) =>
     color: primary ? '#fff' : '#256FFF',
     background: primary ? '#256FFF' : 'rgba(37, 111, 255, 0.1)',
   }) as const;
-
-/**
- * The pay button of the pre-pay panel: busy while a preview or an order request runs (taps are then
- * ignored); with the pay-later tool chosen it reads "0元下单" over the days before payment.
- */
-const PayButtonWidget = observer(function PayButtonWidget({
-  action,
-  onTap,
-}: {
-  action: ClickView;
-  onTap: () => void;
-}) {
-  const pay = findNeighbour<Loose>('PayPrepositionController');
-  const method = findNeighbour<Loose>('PayMethodController');
-  const loading = pay?.isLoading === true || pay?.isSubmitting === true;
-  const period = typeof method?.alipayLaterPeriod === 'string' ? method.alipayLaterPeriod : '';
-  const later = action === ClickView.pay && method?.isPayLaterSelected === true && period !== '';
-  return (
-    <div style={{ display: 'flex', gap: 8, padding: '8px 16px' }}>
-      <button
-        type="button"
-        style={{ ...button(true), height: later ? 48 : 40, opacity: loading ? 0.6 : 1 }}
-        aria-busy={loading}
-        data-testid="pay-button"
-        onClick={() => {
-          if (!loading) onTap();
-        }}
-      >
-        {later ? (
-          <span style={{ display: 'flex', flexDirection: 'column', lineHeight: 1.2 }}>
-            <span>0元下单</span>
-            <span style={{ fontSize: 11 }}>
-              {period}天后付款¥{payableText()}
-            </span>
-          </span>
-        ) : (
-          LABELS[action]
-        )}
-      </button>
-    </div>
-  );
-});
 
 /**
  * The buttons of the SKU sheet: the full set once the shopper has made a choice, else one confirm
@@ -100,13 +47,6 @@ export const SelectDialogBottomBtnWidget = observer(function SelectDialogBottomB
     const bar = findNeighbour<Loose>('BottomBarController');
     const run = bar?.clickViewEvent;
     if (typeof run !== 'function' && action === ClickView.pay) {
-      // The buy bar reports the pay tap and hands it to the checkout.
-      const page = pageValues();
-      DapReportEvent.dapReport('800020128', {
-        SKUCode: page.selectedSkuCode,
-        productId: page.productId,
-        click: 1,
-      });
       findNeighbour<{ createOrder(): void }>('PayPrepositionController')?.createOrder();
       return;
     }
@@ -124,9 +64,7 @@ export const SelectDialogBottomBtnWidget = observer(function SelectDialogBottomB
   };
   if (isPrePay) {
     const transform = findNeighbour<Loose>('PrePayAndBuyTransformController');
-    const action = ((transform?.clickView as ClickView | undefined) ??
-      clickView ??
-      ClickView.pay) as ClickView;
+    const action = (transform?.clickView as ClickView | undefined) ?? clickView ?? ClickView.pay;
     return <PayButtonWidget action={action} onTap={() => dispatch(action)} />;
   }
   if (selectArea.hasUserSelected) {

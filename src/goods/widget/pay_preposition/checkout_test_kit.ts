@@ -1,0 +1,114 @@
+import Decimal from 'decimal.js';
+import { vi } from 'vitest';
+import { ApiFactoryLookup } from '../../../base/get/base_get_controller.ts';
+import { FlutterNativeMethodChannelManager } from '../../../common/manager/flutter_native_method_channel_manager.ts';
+import type { McpApiFactory } from '../../../http/api/mcp_api_factory.ts';
+import { readJson } from '../../../http/json/json_reader.ts';
+import { BuildOrderResp } from '../../../model/order/build_order_resp.ts';
+import { CreateOrderResp } from '../../../model/order/create_order_resp.ts';
+import { PaymentProcessResp } from '../../../model/order/payment_process_resp.ts';
+import { ToastUtils } from '../../../utils/toast_utils.ts';
+import { CheckoutDialogs } from './checkout_dialogs.ts';
+
+/** A request the fake backend has been sent, with the means to answer it. */
+export interface Pending<T> {
+  body: unknown;
+  resolve(answer: T): void;
+  reject(error: unknown): void;
+}
+
+function queue<T>() {
+  const items: Pending<T>[] = [];
+  const send = (body: unknown) =>
+    new Promise<T>((resolve, reject) => {
+      items.push({ body, resolve, reject });
+    });
+  return { items, send };
+}
+
+export const buildResp = (json: string) => BuildOrderResp.fromJson(readJson(json));
+export const createResp = (json: string) => CreateOrderResp.fromJson(readJson(json));
+export const payResp = (json: string) => PaymentProcessResp.fromJson(readJson(json));
+
+export const GOOD_PREVIEW =
+  '{"success":true,"resultCode":"0","confirmVOLists":[{"carrierCode":"1","cashPay":6399.00}],"orderDeliveryAddress":{"id":30115201}}';
+
+/**
+ * The page around the checkout controllers in unit tests: neighbour controllers by name, a fake
+ * backend whose requests the test answers, host calls, toasts and dialogs recorded.
+ */
+export function checkoutKit(neighbours: Map<string, Record<string, unknown>>) {
+  const build = queue<BuildOrderResp>();
+  const create = queue<CreateOrderResp>();
+  const payment = queue<PaymentProcessResp>();
+  const installments = queue<unknown>();
+  const api = {
+    buildOrder: (req: { toJson(): unknown }) => build.send(req),
+    createOrder: (req: { toJson(): unknown }) => create.send(req),
+    paymentProcess: (req: { toJson(): unknown }) => payment.send(req),
+    queryPrdInstallmentForOrder: (req: unknown) => installments.send(req),
+    registerGeetest: vi.fn(),
+    validateByGeetest: vi.fn(),
+    queryUserInfo: vi.fn(),
+    getValidateCode: vi.fn(),
+    validateMessageCode: vi.fn(),
+  };
+  ApiFactoryLookup.main = () => ({ apiService: api }) as unknown as McpApiFactory;
+  const host: [string, unknown][] = [];
+  const manager = FlutterNativeMethodChannelManager.instance;
+  vi.spyOn(manager, 'invokeNativeMethod').mockImplementation(async (method, args) => {
+    host.push([method, args]);
+  });
+  vi.spyOn(manager, 'invokeNativeMethodForString').mockImplementation(async () => 'varied');
+  vi.spyOn(manager, 'invokeNativeMethodForBool').mockImplementation(
+    async (method) => method === 'isNetworkConnected',
+  );
+  vi.spyOn(manager, 'invokeNativeMethodForMap').mockImplementation(async () => new Map());
+  const toasts: string[] = [];
+  vi.spyOn(ToastUtils.getInstance(), 'showToast').mockImplementation((text) => {
+    toasts.push(text);
+  });
+  const dialogs: { info: string; caption: string; onTap?: () => void }[] = [];
+  CheckoutDialogs.showSingle = (info, caption, onTap) => {
+    dialogs.push({ info, caption, onTap });
+  };
+  const doubles: { info: string; onContinue: () => void }[] = [];
+  CheckoutDialogs.showDouble = (info, onContinue) => {
+    doubles.push({ info, onContinue });
+  };
+  const invalid: unknown[][] = [];
+  CheckoutDialogs.showInvalidProducts = (products) => {
+    invalid.push([...products]);
+  };
+  const entity = {
+    displayBaseInfo: { carrierCode: '1' },
+    sbomList: [{ cskuBaseInfo: { skuCode: 'SKU1' } }],
+  };
+  neighbours.set('GoodsDetailController', {
+    productId: 'P1',
+    selectedSkuCode: 'SKU1',
+    productDisplayInfoEntity: entity,
+  });
+  neighbours.set('BottomBarController', { currentButtonMode: { buttonMode: 1 }, selectedSkuIndex: 0 });
+  neighbours.set('SelectAreaController', { goodsNumber: 1 });
+  neighbours.set('OmoStoreController', { deliveryMode: '1' });
+  neighbours.set('PriceDetailController', { totalCashPay: new Decimal('6399.00') });
+  neighbours.set('PrePayAndBuyTransformController', { isSupportPrePay: () => false });
+  return {
+    api,
+    build: build.items,
+    create: create.items,
+    payment: payment.items,
+    installments: installments.items,
+    host,
+    toasts,
+    dialogs,
+    doubles,
+    invalid,
+  };
+}
+
+/** Lets the promise continuations of the controllers run. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}

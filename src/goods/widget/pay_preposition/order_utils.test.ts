@@ -1,0 +1,138 @@
+import { describe, expect, it } from 'vitest';
+import { writeJson } from '../../../http/json/json_writer.ts';
+import { BuildOrderReq } from '../../../model/order/build_order_req.ts';
+import type { CouponInfo } from '../../../model/order/confirm_vo_info.ts';
+import { ColorModel } from '../../../model/product/color_model.ts';
+import { DIYSbomPackageInfo } from '../../../model/product/diy_sbom_package_info.ts';
+import { ExtendProduct } from '../../../model/product/extend_product.ts';
+import { GiftBuyInfo } from '../../../model/product/gift_buy_info.ts';
+import { PackageList } from '../../../model/product/package_list.ts';
+import { SbomPackageList } from '../../../model/product/sbom_package_list.ts';
+import { type OrderLineChoices, OrderUtils } from './order_utils.ts';
+
+function choices(over: Partial<OrderLineChoices> = {}): OrderLineChoices {
+  return {
+    skuCode: 'SKU1',
+    quantity: 2,
+    selectedPackage: null,
+    diyItems: [],
+    gifts: [],
+    giftGroups: [],
+    services: [],
+    engrave: null,
+    giftBuy: null,
+    shoppingWords: null,
+    ...over,
+  };
+}
+
+const line = (c: OrderLineChoices) => JSON.parse(writeJson(OrderUtils.buildMainLine(c).toJson()));
+
+function item(...chips: [string, number][]): PackageList {
+  const p = new PackageList();
+  p.colorList = chips.map(([code, status]) => new ColorModel('', status, code));
+  return p;
+}
+
+describe('the main order line', () => {
+  it('a plain SKU', () => {
+    expect(line(choices())).toEqual({
+      itemId: 'SKU1',
+      itemProp: null,
+      itemType: 'S0',
+      qty: 2,
+      subtotal: null,
+      unitPrice: null,
+      engraveInfo: null,
+      gifts: [],
+    });
+  });
+
+  it('a package without code counts as none; one with three items gives three "P" lines', () => {
+    const none = new SbomPackageList();
+    none.packageList = [item(['A', 1])];
+    expect(line(choices({ selectedPackage: none })).itemType).toBe('S0');
+    const pkg = new SbomPackageList();
+    pkg.packageCode = 'PK';
+    pkg.sbomCode = 'MAIN';
+    pkg.packageList = [item(['A', 0], ['B', 1]), item(['C', 0], ['D', 0]), item(), item(['E', 1])];
+    const l = line(choices({ selectedPackage: pkg }));
+    expect([l.itemType, l.itemId, l.itemProp]).toEqual(['P', 'MAIN', { package_code: 'PK' }]);
+    expect(l.subOrderItemReqArgs.map((s: { itemId: string; qty: number }) => [s.itemId, s.qty])).toEqual([
+      ['B', 2],
+      ['C', 2],
+      ['E', 2],
+    ]);
+  });
+
+  it('a DIY package with each item at its own count', () => {
+    const diy = (code: string, count: number) => {
+      const d = new DIYSbomPackageInfo();
+      d.mainSbomCode = 'MAIN';
+      d.sbomCode = code;
+      d.packageCode = 'DP1';
+      d.groupId = 7;
+      d.selectNum = count;
+      return d;
+    };
+    const l = line(choices({ diyItems: [diy('X', 1), diy('Y', 3)] }));
+    expect([l.itemType, l.itemId, l.qty]).toEqual(['DP', 'MAIN', 2]);
+    expect(l.subOrderItemReqArgs.map((s: { itemProp: unknown; qty: number }) => [s.itemProp, s.qty])).toEqual(
+      [
+        [{ dp_package_code: 'DP1', dp_group: '7' }, 1],
+        [{ dp_package_code: 'DP1', dp_group: '7' }, 3],
+      ],
+    );
+  });
+
+  it.each([
+    [1, 'S1'],
+    [25, 'S25'],
+    [7, ''],
+    [null, ''],
+  ])('service type %s gives "%s"', (type, code) => {
+    const s = new ExtendProduct();
+    s.sbomCode = 'SV';
+    s.serviceType = type;
+    expect(line(choices({ services: [s] })).subOrderItemReqArgs[0].itemType).toBe(code);
+  });
+
+  it('notes: escaped, line breaks as <br/>, the literal \\s as a non-breaking space', () => {
+    const g = new GiftBuyInfo();
+    g.sbomCode = 'GB';
+    g.isSelected = true;
+    g.note = '第一行\n<b>第二行</b>\\s';
+    expect(line(choices({ giftBuy: g })).subOrderItemReqArgs[0].itemProp).toEqual({
+      giftbuyNote: '第一行<br/>&lt;b&gt;第二行&lt;/b&gt;&nbsp;',
+    });
+  });
+});
+
+describe('coupons and points', () => {
+  it('groups chosen coupons by carrier in first-seen order', () => {
+    const c = (carrierCode: string | null, couponCode: string) => ({ carrierCode, couponCode }) as CouponInfo;
+    const map = OrderUtils.dealCouponList(new Map(), [c('A', '1'), c('B', '2'), c('A', '3'), c(null, '4')]);
+    expect(OrderUtils.getSelectedCouponList(map).map((i) => [i.carrierCode, i.couponCodes])).toEqual([
+      ['A', ['1', '3']],
+      ['B', ['2']],
+      ['0', ['4']],
+    ]);
+  });
+
+  it.each([
+    [2, true, true, true],
+    [1, false, false, false],
+    [0, true, null, false],
+  ])('point mode %s, changed %s', (mode, changed, expected, cleared) => {
+    const req = new BuildOrderReq();
+    let emptied = false;
+    const state = {
+      pointMode: mode,
+      isPointsChanged: changed,
+      clearPointExpandCoupons: () => (emptied = true),
+    };
+    OrderUtils.dealUsePointExpandCoupon(req, state);
+    expect(req.autoUsePointExpandCoupon).toBe(expected);
+    expect(emptied).toBe(cleared);
+  });
+});

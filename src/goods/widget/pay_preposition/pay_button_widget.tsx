@@ -1,0 +1,59 @@
+import { observer } from 'mobx-react-lite';
+import { ClickView } from '../bottom/click_view.ts';
+import { findNeighbour } from '../select_area/page_neighbours.ts';
+import { payableText } from './pay_dialogs.tsx';
+
+type Loose = Record<string, unknown>;
+
+const style = {
+  flex: 1,
+  border: 'none',
+  borderRadius: 20,
+  fontSize: 16,
+  color: '#fff',
+  background: '#256FFF',
+} as const;
+
+/**
+ * The pay button of the pre-pay panel: busy while a preview or an order request runs (taps are then
+ * ignored); with the pay-later tool chosen it reads "0元下单" over the days before payment.
+ */
+export const PayButtonWidget = observer(function PayButtonWidget({
+  action,
+  onTap,
+}: {
+  action: ClickView;
+  onTap: () => void;
+}) {
+  const pay = findNeighbour<Loose>('PayPrepositionController');
+  const method = findNeighbour<Loose>('PayMethodController');
+  const loading = pay?.isLoading === true || pay?.isSubmitting === true;
+  const period = typeof method?.alipayLaterPeriod === 'string' ? method.alipayLaterPeriod : '';
+  const later = action === ClickView.pay && method?.isPayLaterSelected === true && period !== '';
+  return (
+    <div style={{ display: 'flex', gap: 8, padding: '8px 16px' }}>
+      <button
+        type="button"
+        style={{ ...style, height: later ? 48 : 40, opacity: loading ? 0.6 : 1 }}
+        aria-busy={loading}
+        data-testid="pay-button"
+        onClick={() => {
+          if (!loading) onTap();
+        }}
+      >
+        {later ? (
+          <span style={{ display: 'flex', flexDirection: 'column', lineHeight: 1.2 }}>
+            <span>0元下单</span>
+            <span style={{ fontSize: 11 }}>
+              {period}天后付款¥{payableText()}
+            </span>
+          </span>
+        ) : action === ClickView.pay ? (
+          '立即支付'
+        ) : (
+          '立即购买'
+        )}
+      </button>
+    </div>
+  );
+});

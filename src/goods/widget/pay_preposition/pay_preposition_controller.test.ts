@@ -1,0 +1,394 @@
+import Decimal from 'decimal.js';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { App } from '../../../common/constants/app.ts';
+import { DapReportEvent } from '../../../common/dap/dap_report_event.ts';
+import { ApiError } from '../../../http/api/api_error.ts';
+import { writeJson } from '../../../http/json/json_writer.ts';
+import type { BuildOrderReq } from '../../../model/order/build_order_req.ts';
+import { PlatformFlag } from '../../../platform/platform_flag.ts';
+import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
+import { buildResp, checkoutKit, createResp, GOOD_PREVIEW, payResp, settle } from './checkout_test_kit.ts';
+import { PayPrepositionController } from './pay_preposition_controller.ts';
+
+const neighbours = new Map<string, Record<string, unknown>>();
+vi.mock('../select_area/page_neighbours.ts', () => ({
+  PageNeighbours: class {},
+  findNeighbour: (name: string) => neighbours.get(name),
+}));
+vi.mock('../../../base/get/getx_helper_instance.ts', () => ({
+  GetXHelperInstance: {
+    getGoodsDetailController: () => neighbours.get('GoodsDetailController'),
+    find: () => {
+      throw new Error('not registered');
+    },
+    registerType: () => {},
+  },
+}));
+
+let kit: ReturnType<typeof checkoutKit>;
+let pay: PayPrepositionController;
+let reports: [string, Record<string, unknown>][];
+let logins: number;
+
+beforeEach(() => {
+  neighbours.clear();
+  kit = checkoutKit(neighbours);
+  pay = new PayPrepositionController();
+  reports = [];
+  vi.spyOn(DapReportEvent, 'dapReport').mockImplementation((code, values) => {
+    reports.push([code, values as Record<string, unknown>]);
+  });
+  logins = 0;
+  vi.spyOn(PlatFormFeature, 'toLogin').mockImplementation(() => {
+    logins += 1;
+  });
+  vi.spyOn(PlatFormFeature, 'nativeGoBack').mockImplementation(() => {});
+  PlatformFlag.setAndroidForTest(true);
+  App.phone = '13800000000';
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+function bodyOf(list: { body: unknown }[], i: number): unknown {
+  const item = list[i];
+  if (!item) throw new Error(`no request ${i}`);
+  return item.body;
+}
+
+const errorReports = () => reports.filter(([code]) => code === '888881000003').map(([, v]) => v.location);
+
+async function preview(source: string | null, answer: string): Promise<void> {
+  pay.buildOrder({ source });
+  await settle();
+  kit.build.at(-1)?.resolve(buildResp(answer));
+  await settle();
+}
+
+const refused = (code: string, info = '提示') => `{"success":false,"resultCode":"${code}","info":"${info}"}`;
+
+describe('refused previews', () => {
+  it.each([
+    // code, source, delivery mode, dialog [text, caption] or null, toast, login, rebuilds, report
+    ['200916', 'gift', '1', null, null, 1, 0, []],
+    ['200917', 'gift', '1', null, null, 0, 0, []],
+    ['', 'gift', '1', null, null, 0, 0, []],
+    ['34132', 'gift', '1', null, '提示', 0, 0, ['1']],
+    ['34208', null, '1', ['提示', '知道了'], null, 0, 1, []],
+    ['34221', 'page', '1', null, null, 0, 1, []],
+    ['50103', 'gift', '1', null, '提示', 0, 0, ['2']],
+    ['34247', 'gift', '4', ['提示', '重新选择'], null, 0, 0, ['3']],
+    ['34133', 'gift', '4', ['提示', '重新选择'], null, 0, 0, ['4']],
+    ['99999', 'gift', '4', ['提示', '知道了'], null, 0, 0, ['5']],
+    ['99999', 'quantity', '1', null, null, 0, 1, []],
+    ['99999', 'coupon', '1', null, null, 0, 1, []],
+    ['34414', 'gift', '1', ['提示', '知道了'], null, 0, 0, ['6']],
+    ['99999', 'gift', '1', ['提示', '知道了'], null, 0, 0, ['7']],
+  ] as const)(
+    '%s from %s, delivery %s',
+    async (code, source, mode, dialog, toast, login, rebuilds, report) => {
+      neighbours.set('OmoStoreController', { deliveryMode: mode });
+      await preview(source, refused(code));
+      expect(kit.dialogs.map((d) => [d.info, d.caption])).toEqual(dialog ? [dialog] : []);
+      expect(kit.toasts).toEqual(toast ? [toast] : []);
+      expect(logins).toBe(login);
+      expect(kit.build.length - 1).toBe(rebuilds);
+      expect(errorReports()).toEqual(report);
+      if (rebuilds === 0) expect(pay.isLoading).toBe(false);
+    },
+  );
+
+  it('a coupon refusal without info shows the coupon text', async () => {
+    await preview(null, '{"success":false,"resultCode":"34209"}');
+    expect(kit.dialogs[0]?.info).toBe('优惠券或赠品券无法使用，请更换其他可用券，或取消兑换');
+  });
+
+  it('"34414" switches advance points off and rebuilds; "34415" only closes', async () => {
+    const advance = { useAdvancePoints: true, advancePointsHidden: false };
+    neighbours.set('AdvancePointsController', advance);
+    await preview('gift', refused('34415'));
+    kit.dialogs[0]?.onTap?.();
+    expect(kit.build).toHaveLength(1);
+    await preview('gift', refused('34414'));
+    kit.dialogs[1]?.onTap?.();
+    await settle();
+    expect(advance).toEqual({ useAdvancePoints: false, advancePointsHidden: true });
+    expect(kit.build).toHaveLength(3);
+  });
+
+  it('a quantity change refused again and again rebuilds twice with server coupons, then stops with the dialog', async () => {
+    await preview('quantity', refused('34208'));
+    expect(kit.dialogs).toHaveLength(0);
+    const second = kit.build[1]?.body as BuildOrderReq;
+    expect(second.autoUseCoupon).toBe(true);
+    kit.build[1]?.resolve(buildResp(refused('34208')));
+    await settle();
+    expect(kit.dialogs).toHaveLength(1);
+    expect(kit.build).toHaveLength(3);
+    kit.build[2]?.resolve(buildResp(refused('34208')));
+    await settle();
+    expect(kit.build).toHaveLength(3);
+    expect(pay.isLoading).toBe(false);
+  });
+
+  it('a failed preview picks its dialog by the network state and closes nothing but on "page"', async () => {
+    pay.buildOrder({ source: 'gift' });
+    await settle();
+    kit.build[0]?.reject(new ApiError('buildOrder', 'status', 500, 'status 500'));
+    await settle();
+    expect(kit.dialogs.map((d) => d.info)).toEqual(['商城火爆销售中，请您稍后再试']);
+    expect(errorReports()).toEqual(['1']);
+    pay.buildOrder({ source: 'gift' });
+    await settle();
+    kit.build[1]?.reject(new ApiError('buildOrder', 'timeout', null, 'timed out'));
+    await settle();
+    expect(kit.dialogs.at(-1)?.info).toBe('网络请求超时，请稍后重试');
+  });
+
+  it('drops the answer of a replaced preview; each is judged by its own source', async () => {
+    pay.buildOrder({ source: 'quantity' });
+    await settle();
+    pay.buildOrder({ source: 'gift' });
+    await settle();
+    kit.build[1]?.resolve(buildResp(GOOD_PREVIEW));
+    await settle();
+    kit.build[0]?.resolve(buildResp(refused('99999')));
+    await settle();
+    expect(kit.build).toHaveLength(2);
+    expect(kit.dialogs).toHaveLength(0);
+    expect(pay.defaultAddressId).toBe('30115201');
+  });
+});
+
+describe('the order request', () => {
+  it('sends the quantity of the sheet, the server coupons for a quantity change and the preview address for creation', async () => {
+    neighbours.set('SelectAreaController', { goodsNumber: 3 });
+    await preview('quantity', GOOD_PREVIEW);
+    const json = writeJson((bodyOf(kit.build, 0) as BuildOrderReq).toJson());
+    expect(json).toContain('"itemId":"SKU1","itemProp":null,"itemType":"S0","qty":3');
+    expect(json).toContain('"autoUseCoupon":true');
+    pay._createOrderRequest('{"bankCode":"ALIPAY"}');
+    const req = kit.create[0]?.body as BuildOrderReq;
+    expect(req.addressID).toBe('30115201');
+    expect(req.autoUseCoupon).toBe(false);
+    expect(req.buildCashPay).toBe('6399');
+  });
+
+  it.each([
+    [
+      'store pickup without store',
+      { deliveryMode: '2' },
+      { deliveryPattern: '1', enablePoint: false, autoUseCoupon: null },
+    ],
+    [
+      'store express at a start time',
+      {
+        deliveryMode: '4',
+        selectedExpressStore: { storeCode: 'S1', storeCategoryType: '1' },
+        storeExpressAppointmentTime: { immediateDeliveryFlag: null, startTime: '10:00' },
+      },
+      { deliveryPattern: '4', storeType: '1' },
+    ],
+    ['premium delivery without a time', { deliveryMode: '11' }, { deliveryPattern: '1' }],
+  ])('%s', async (_name, omo, expected) => {
+    neighbours.set('OmoStoreController', omo);
+    pay.buildOrder({ source: 'gift' });
+    await settle();
+    const req = kit.build[0]?.body as BuildOrderReq;
+    const body = req as unknown as Record<string, unknown>;
+    for (const [key, value] of Object.entries(expected)) expect(body[key]).toEqual(value);
+    const json = writeJson(req.toJson());
+    if (omo.deliveryMode === '4') {
+      expect(json).toContain(
+        '"o2oReqInfo":{"storeCode":"S1","immediateDeliveryFlag":"0","storeExpressStartTime":"10:00"}',
+      );
+    }
+    if (omo.deliveryMode === '11') expect(json).toContain('"deliveryType":1');
+  });
+});
+
+describe('submission', () => {
+  const payTool = '{"bankCode":"ALIPAY"}';
+  beforeEach(() => {
+    neighbours.set('SelectSendToController', { selectedAddressId: '30115201' });
+    neighbours.set('PayMethodController', {
+      instanceId: '7',
+      queryUserSelectedPayMethod: async (cb: (json: string) => void) => cb(payTool),
+      payWithOrderInfo: vi.fn(),
+    });
+  });
+
+  async function submit(answer: string): Promise<void> {
+    pay.createOrder();
+    await settle();
+    kit.create.at(-1)?.resolve(createResp(answer));
+    await settle();
+  }
+
+  it.each([
+    // code, delivery, dialog text or null, caption, report location
+    ['50011', '1', '提示', '知道了', '1'],
+    ['34118', '1', '仅限新用户参与哦~', '知道了', null],
+    ['34100', '1', '请添加收货地址', '知道了', null],
+    ['50302', '1', '您的订单异常！', '知道了', null],
+    ['50303', '1', '请稍后重试', '知道了', null],
+    ['34387', '1', '提示', '知道了', '2'],
+    ['34394', '1', '提示', '知道了', '3'],
+    ['34249', '4', '提示', '重新选择', '4'],
+    ['34245', '4', '提示', '重新选择', '5'],
+    ['34398', '4', '提示', '知道了', '6'],
+    ['34415', '1', '提示', '知道了', '8'],
+    ['12345', '1', '提示', '知道了', '9'],
+  ] as const)('answer %s with delivery %s', async (code, mode, text, caption, location) => {
+    neighbours.set('OmoStoreController', { deliveryMode: mode });
+    await submit(refused(code));
+    expect(kit.dialogs.map((d) => [d.info, d.caption])).toEqual([[text, caption]]);
+    expect(errorReports()).toEqual(location ? [location] : []);
+    expect(pay.isLoading).toBe(false);
+  });
+
+  it('"34398" asks to continue; continuing submits once more without the payable amount', async () => {
+    await submit(refused('34398'));
+    expect(kit.doubles).toHaveLength(1);
+    kit.doubles[0]?.onContinue();
+    await settle();
+    expect((bodyOf(kit.create, 1) as BuildOrderReq).buildCashPay).toBe('');
+    expect(errorReports()).toEqual(['7']);
+  });
+
+  it('"200916" asks the host to log in', async () => {
+    await submit(refused('200916'));
+    expect(logins).toBe(1);
+    expect(kit.dialogs).toHaveLength(0);
+  });
+
+  it('lists only the products of the carrier that cannot be bought', async () => {
+    await submit(
+      '{"success":false,"confirmVOLists":[{"needRemoveProduct":[{"name":"a","disableStatus":0}]},' +
+        '{"needRemoveProduct":[{"name":"b","disableStatus":6},{"name":"c"}]}]}',
+    );
+    expect(kit.invalid.map((list) => list.map((p) => (p as { name: string }).name))).toEqual([['b', 'c']]);
+  });
+
+  it('a success without order code is a failure', async () => {
+    await submit('{"success":true}');
+    expect(kit.dialogs.map((d) => d.info)).toEqual(['商城火爆销售中，请您稍后再试']);
+    expect(kit.payment).toHaveLength(0);
+  });
+
+  it('three fast taps submit one order', async () => {
+    pay.createOrder();
+    pay.createOrder();
+    await settle();
+    pay.createOrder();
+    await settle();
+    expect(kit.create).toHaveLength(1);
+  });
+
+  it('no pay tool: toast and the scroll notification, nothing sent', async () => {
+    neighbours.set('PayMethodController', {
+      instanceId: '7',
+      queryUserSelectedPayMethod: async (cb: (json: string) => void) => cb(''),
+    });
+    pay.createOrder();
+    await settle();
+    expect(kit.toasts).toEqual(['请选择支付方式']);
+    expect(kit.create).toHaveLength(0);
+    expect(pay.isSubmitting).toBe(false);
+  });
+
+  it('a zero amount goes to pay success without payment start', async () => {
+    neighbours.set('PriceDetailController', { totalCashPay: new Decimal(0) });
+    await submit('{"success":true,"orderCodes":"Z1"}');
+    expect(kit.host).toContainEqual(['gotoPaySuccessPage', { orderCode: 'Z1' }]);
+    expect(kit.payment).toHaveLength(0);
+  });
+
+  it('a payment start that fails keeps the order; paying again pays it; a new preview forgets it', async () => {
+    await submit('{"success":true,"orderCodes":"Z1"}');
+    kit.payment[0]?.resolve(payResp('{"success":false,"redirectPara":{}}'));
+    await settle();
+    expect(kit.toasts).toEqual(['支付失败']);
+    pay.createOrder();
+    await settle();
+    expect(kit.create).toHaveLength(1);
+    expect((bodyOf(kit.payment, 1) as { orderCode: string }).orderCode).toBe('Z1');
+    kit.payment[1]?.resolve(payResp('{"success":true,"redirectPara":{"orderCode":"Z1"}}'));
+    await settle();
+    expect(pay.orderCode).toBe('Z1');
+    expect(pay.unpaidOrderCode).toBeNull();
+  });
+
+  it.each([
+    [
+      true,
+      '{"resultCode":"6120024","redirectPara":{}}',
+      '支付失败，国家补贴资格未领取或已用完，请至“政府补贴资格页查看”。',
+    ],
+    [false, '{"resultCode":"6120024","redirectPara":{}}', '支付失败'],
+    [true, '{"resultCode":"6120024"}', '支付失败'],
+  ])('payment refused with the regional flag %s', async (shandong, answer, toast) => {
+    neighbours.set('GovSubsidiesController', { isShandongGov: shandong });
+    await submit('{"success":true,"orderCodes":"Z1"}');
+    kit.payment[0]?.resolve(payResp(answer));
+    await settle();
+    expect(kit.toasts).toEqual([toast]);
+  });
+
+  it('a passed captcha submits again, once', async () => {
+    const register = kit.api.registerGeetest as ReturnType<typeof vi.fn>;
+    register.mockResolvedValue({ data: '{"gt":"g","challenge":"c","success":1}' });
+    const validate = kit.api.validateByGeetest as ReturnType<typeof vi.fn>;
+    validate.mockResolvedValue({ success: true });
+    const start = vi.fn();
+    await submit(refused('50304'));
+    pay.captchaPlugin = { setHandlers() {}, start, close() {} };
+    pay.startCaptcha();
+    await settle();
+    expect(start).toHaveBeenCalledWith({ gt: 'g', challenge: 'c', success: true });
+    pay.validateByGeetest({ geetest_challenge: 'c', geetest_validate: 'v' });
+    pay.validateByGeetest({ geetest_challenge: 'c', geetest_validate: 'v' });
+    await settle();
+    expect(validate.mock.calls[0]?.[0]).toEqual(
+      new Map([
+        ['challenge', 'c'],
+        ['validate', 'v'],
+        ['secCode', ''],
+        ['scenarioType', '1'],
+      ]),
+    );
+    expect(kit.create).toHaveLength(2);
+  });
+
+  it('an empty captcha registration shows the server text and starts nothing', async () => {
+    (kit.api.registerGeetest as ReturnType<typeof vi.fn>).mockResolvedValue({ data: '{}' });
+    pay.startCaptcha();
+    await settle();
+    expect(kit.dialogs.map((d) => d.info)).toEqual(['服务器开小差了，请稍后再试！']);
+  });
+
+  it('the host SMS check submits again only while one is awaited', async () => {
+    pay.validateMsgCodeSuccess();
+    await settle();
+    expect(kit.create).toHaveLength(0);
+    await submit(refused('50305'));
+    expect(kit.host).toContainEqual(['showValidateMsgDialog', { phone: '13800000000' }]);
+    pay.validateMsgCodeSuccess();
+    pay.validateMsgCodeSuccess();
+    await settle();
+    expect(kit.create).toHaveLength(2);
+  });
+
+  it('without a phone number the profile is asked; a profile without phone reports location 1', async () => {
+    App.phone = '';
+    (kit.api.queryUserInfo as ReturnType<typeof vi.fn>).mockResolvedValue({
+      success: true,
+      userInfo: { phone: ' ' },
+    });
+    pay.showMsgValidateDialog();
+    await settle();
+    expect(kit.dialogs.map((d) => d.info)).toEqual(['商城火爆销售中，请您稍后再试']);
+    expect(errorReports()).toEqual(['1']);
+  });
+});
