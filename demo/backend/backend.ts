@@ -10,6 +10,7 @@ import { writeJson } from '../../src/http/json/json_writer.ts';
 import { DemoCart, type SkuFacts } from './cart.ts';
 import { CheckoutStore } from './checkout.ts';
 import { DemoClock } from './demo_clock.ts';
+import { CategoryPrices } from './category_prices.ts';
 import { type Fault, FaultStore, GLOBAL_SCOPE, normalisePath } from './faults.ts';
 import { Fixtures, type RequestParams } from './fixtures.ts';
 import { operationOf, TEXT_ANSWERS } from './routes.ts';
@@ -86,6 +87,7 @@ export async function registerBackend(app: FastifyInstance, options: BackendOpti
   const clock = new DemoClock(demoStartMs(fixtures));
   const records_ = new ShopperRecords();
   const checkout = new CheckoutStore();
+  const categoryPrices = new CategoryPrices(options.fixturesDir);
 
   const plugin = async (backend: FastifyInstance) => {
     // Bodies are read here, so that a malformed one is our 400 and never a crash.
@@ -256,6 +258,10 @@ export async function registerBackend(app: FastifyInstance, options: BackendOpti
     if (checkoutAnswer !== null) return checkoutAnswer;
     if (operation === 'getCsrftoken')
       return fixtures.answer(operation, params) ?? 'var csrftoken = "demo-csrf-token-0001";';
+    if (operation === 'querySkuDetailDispInfo') {
+      const priced = categoryPrices.answer(params);
+      if (priced !== null) return priced;
+    }
     const own = shopperAnswer(operation, params, request);
     if (own !== null) return own;
     if (!CART_OPERATIONS.has(operation)) return fixtures.answer(operation, params) ?? '{}';

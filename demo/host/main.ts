@@ -1,7 +1,7 @@
 import type { JsonValue } from '../../src/http/json/json_value.ts';
 import { HostBridge, NOT_IMPLEMENTED, PlatformException } from '../../src/platform/host_bridge.ts';
 import { FrameTransport, tapTransport } from './frame_transport.ts';
-import { maskEnvelope } from './mask.ts';
+import { maskEnvelope, maskValue } from './mask.ts';
 import { findHostMethod, type HostContext, type HostState } from './methods/index.ts';
 
 const $ = <T extends HTMLElement>(id: string) => document.getElementById(id) as T;
@@ -44,10 +44,17 @@ const defaultContext = {
     fromType: '0',
     zelvoDefaultDomain: '',
     zelvoDefaultDomainSuffix: '',
+    live_activity_id: 'live-2027',
   },
   baseParamsMap: { portal: '1', lang: 'zh-CN', country: 'CN', version: '1.0.0' },
   baseHeaderMap: { 'User-Agent': 'ZelvoShop/1.0.0' },
-  reportCommonMap: { appVersion: '1.0.0', strategies: '2', cartStrategies: '1' },
+  reportCommonMap: {
+    appVersion: '1.0.0',
+    strategies: '2',
+    cartStrategies: '1',
+    categoryStrategies: 'cat-s1',
+    deviceType: 'DEMO-AL00',
+  },
 };
 
 const demoUser = {
@@ -58,7 +65,11 @@ const demoUser = {
   phone: '13800000000',
 };
 
-const state: HostState = { loggedIn: false, networkOn: true, dialogCount: {} };
+const state: HostState = { loggedIn: false, networkOn: true, dialogCount: {}, networkAnswer: 'network' };
+
+/** Every call of the module, with its arguments masked, for the shopper's eye and for tests. */
+const hostCalls: { channel: string; method: string; args: unknown }[] = [];
+(window as unknown as { demoHostCalls: typeof hostCalls }).demoHostCalls = hostCalls;
 const frame = $<HTMLIFrameElement>('module-frame');
 const frameBox = $<HTMLDivElement>('frame-box');
 
@@ -125,10 +136,23 @@ for (const channel of CHANNELS) {
       const from = call.args.get('loginFrom');
       if (typeof from === 'number') state.lastLoginFrom = from;
     }
+    hostCalls.push({
+      channel,
+      method: call.method,
+      args: maskValue(call.args instanceof Map ? mapToObject(call.args) : call.args),
+    });
     const handler = findHostMethod(channel, call.method);
     if (!handler) throw new PlatformException(NOT_IMPLEMENTED, `${channel}.${call.method}`);
     return handler(call.args, context);
   });
+}
+
+function mapToObject(value: unknown): unknown {
+  if (value instanceof Map) {
+    return Object.fromEntries([...value].map(([k, v]) => [k, mapToObject(v)]));
+  }
+  if (Array.isArray(value)) return value.map(mapToObject);
+  return value;
 }
 
 function renderDialogCount(): void {
@@ -335,6 +359,25 @@ function setUp(): void {
       if (reply.ok) void sendCall('MethodChannelCart', 'queryCart', { cartAddressId: '' });
     });
   });
+  $<HTMLSelectElement>('network-answer').addEventListener('change', (event) => {
+    state.networkAnswer = (event.target as HTMLSelectElement).value;
+  });
+  for (const button of document.querySelectorAll<HTMLButtonElement>('[data-category-call]')) {
+    button.addEventListener('click', () => {
+      const method = button.dataset.categoryCall ?? '';
+      const args =
+        method === 'setCategoryIndex'
+          ? { index: $<HTMLInputElement>('category-index').value }
+          : method === 'setCategoryIndexById'
+            ? { id: $<HTMLInputElement>('category-id').value }
+            : method === 'refreshCategoryData'
+              ? { hasNetwork: $<HTMLSelectElement>('category-has-network').value }
+              : undefined;
+      void sendCall('MethodChannelCategory', method, args).then((answer) => {
+        $('category-answer').textContent = answer === undefined ? '(error)' : String(answer);
+      });
+    });
+  }
   const lifecycle = $('lifecycle');
   for (const event of LIFECYCLE) {
     const button = document.createElement('button');

@@ -5,6 +5,7 @@ import './goods.ts';
 import './engrave.ts';
 import './cart.ts';
 import './checkout.ts';
+import './category.ts';
 
 export {
   findHostMethod,

@@ -11,18 +11,24 @@ const fixture = (name: string) =>
 
 describe('default category and service answers of the demo backend', () => {
   it('reads the category tree with its ads, squares and product sections', () => {
-    const [phones, pads, wear] =
+    const list =
       RecommendCategoryInfoModel.fromJson(fixture('getRecommendCategoryInfo')).categoryInfoList ?? [];
-    expect([phones.bigAdsList.length, phones.squaredList.length, phones.subCategorys.length]).toEqual([
-      1, 2, 1,
-    ]);
-    expect([pads.subCategorys[0].subCategorys.length, wear.categorySource]).toEqual([2, '1']);
+    const [phones, pads, , subBrand] = list;
+    // The empty primary category of the fixture is left out.
+    expect(list).toHaveLength(12);
+    expect([
+      phones.bigAdsList.length,
+      phones.smallAdsList.length,
+      phones.squaredList.length,
+      phones.subCategorys.length,
+    ]).toEqual([3, 3, 10, 2]);
+    expect([pads.subCategorys[0].subCategorys.length, subBrand.categorySource]).toEqual([2, '1']);
   });
 
   it('reads the smart recommendation and the service promises', () => {
     expect(
       CategorySmartRecommendProductModel.fromJson(fixture('querySmartRecommendProduct')).products,
-    ).toHaveLength(2);
+    ).toHaveLength(4);
     expect(ServiceInfoResp.fromJson(fixture('queryPrdServiceList')).serviceInfos).toHaveLength(3);
   });
 });

@@ -1,0 +1,79 @@
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import type { RequestParams } from './fixtures.ts';
+
+/**
+ * Prices of the category page's card sections. The module asks for them in chunks through
+ * GET mcp/querySkuDetailDispInfo with "skuCodes" as a JSON list, once on the main shop's client
+ * and once on the sub-brand's (base parameter beCode "CNSV"). The table
+ * <fixtures>/category/prices.json holds {"main": {code: price block}, "sub": {...}}; codes of
+ * the form BULK-<n> (the 1,000-product category) are priced by rule; other CAT- and SV- codes are
+ * known but unpriced, so their items keep the prices the category answer gave. Both shops may price one code,
+ * so the page's rule that the sub-brand price wins can be seen.
+ */
+export class CategoryPrices {
+  private table: { main: Record<string, string>; sub: Record<string, string> } | null | undefined;
+
+  constructor(private readonly dir: string) {}
+
+  /** The answer for a price request of category codes, or null when the codes are not category codes. */
+  answer(params: RequestParams): string | null {
+    const codes = codesOf(params.skuCodes);
+    if (codes === null || codes.length === 0) return null;
+    const table = this.load();
+    const sub = params.beCode === 'CNSV';
+    const prices = table ? (sub ? table.sub : table.main) : {};
+    // Category codes: those of the table, and any CAT-, SV- or BULK- code (unpriced ones get no entry).
+    const known = (code: string) =>
+      code in (table?.main ?? {}) || code in (table?.sub ?? {}) || /^(CAT|SV|BULK)-/.test(code);
+    if (!codes.every(known)) return null;
+    const entries: string[] = [];
+    for (const code of codes) {
+      const block = prices[code] ?? (sub ? null : bulkPrice(code));
+      if (block) entries.push(`{"skuPriceInfo":${block}}`);
+    }
+    return `{"success":true,"detailDispInfos":[${entries.join(',')}]}`;
+  }
+
+  private load() {
+    if (this.table !== undefined) return this.table;
+    const file = path.join(this.dir, 'category', 'prices.json');
+    if (!existsSync(file)) {
+      this.table = null;
+      return null;
+    }
+    // The blocks are kept as their own JSON text, so that decimal literals go out as written.
+    const text = readFileSync(file, 'utf8');
+    const parsed = JSON.parse(text) as { main?: Record<string, unknown>; sub?: Record<string, unknown> };
+    const literal = (site: 'main' | 'sub') => {
+      const out: Record<string, string> = {};
+      for (const code of Object.keys(parsed[site] ?? {})) {
+        const start = text.indexOf(`"${code}"`, text.indexOf(`"${site}"`));
+        const open = text.indexOf('{', start);
+        out[code] = text.slice(open, text.indexOf('}', open) + 1);
+      }
+      return out;
+    };
+    this.table = { main: literal('main'), sub: literal('sub') };
+    return this.table;
+  }
+}
+
+function codesOf(value: unknown): string[] | null {
+  if (typeof value !== 'string' || !value.startsWith('[')) return null;
+  try {
+    const list = JSON.parse(value) as unknown;
+    return Array.isArray(list) && list.every((c) => typeof c === 'string') ? (list as string[]) : null;
+  } catch {
+    return null;
+  }
+}
+
+function bulkPrice(code: string): string | null {
+  const match = /^BULK-(\d+)$/.exec(code);
+  if (!match) return null;
+  const n = Number(match[1]);
+  const order = 1999 + n;
+  const hand = order - (n % 3 === 0 ? 200 : 0);
+  return `{"sbomCode":"${code}","priceMode":"3","orderPrice":${order}.00,"handPrice":${hand}.00,"unitPrice":${order}.00}`;
+}

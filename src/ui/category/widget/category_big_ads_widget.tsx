@@ -1,0 +1,89 @@
+import { Swiper } from 'antd-mobile';
+import { Get } from '../../../base/get/get.ts';
+import type { RYRecommendCategoryProductInfoModel } from '../../../model/category/ry_recommend_category_product_info_model.ts';
+import { useScreenMetrics } from '../../../platform/screen_metrics.ts';
+import { UiUtils } from '../../../utils/ui_utils.ts';
+import styles from '../category.module.css';
+import { CategoryMainController } from '../category_main_controller.ts';
+import { adImageUrl } from './category_ads_common.ts';
+import { CategoryImage } from './category_image.tsx';
+import { reportBigAdClick } from './category_reports.ts';
+import { leftColumnWidth } from './category_sizes.ts';
+import { SwiperIndicatorCategory } from './swiper_indicator_category.tsx';
+
+export interface CategoryBigAdsWidgetProps {
+  bigAdsList: RYRecommendCategoryProductInfoModel[];
+  categoryName: string;
+  pageIndex: number;
+  categoryId: string;
+}
+
+/** The large ads: a carousel on phones, a horizontal list on wider screens. */
+export function CategoryBigAdsWidget({
+  bigAdsList,
+  categoryName,
+  pageIndex,
+  categoryId,
+}: CategoryBigAdsWidgetProps) {
+  const screen = useScreenMetrics();
+  const left = leftColumnWidth(screen);
+  const tap = (item: RYRecommendCategoryProductInfoModel, index: number) => {
+    if (UiUtils.isFastClick()) return;
+    reportBigAdClick(pageIndex, index, adImageUrl(item), categoryName, item.categoryUrl ?? '');
+    Get.find(CategoryMainController, 'category').categoryItemClick(item, categoryId);
+  };
+  const ad = (
+    item: RYRecommendCategoryProductInfoModel,
+    index: number,
+    className: string,
+    width?: number,
+  ) => (
+    <div
+      key={index}
+      onClick={() => tap(item, index)}
+      data-big-ad={index}
+      style={width ? { flex: 'none', width } : { height: '100%' }}
+    >
+      <CategoryImage className={className} src={adImageUrl(item)} />
+    </div>
+  );
+  if (screen.width < 640) {
+    const w = screen.width - left - 8 - 16;
+    const h = (w * 80) / 244;
+    const swipeable = bigAdsList.length >= 2;
+    return (
+      <div className={styles.bigAdsPhone} style={{ width: w, height: h }} data-big-ads="phone">
+        <Swiper
+          loop={swipeable}
+          allowTouchMove={swipeable}
+          autoplay={false}
+          style={{ '--height': `${h}px`, '--width': `${w}px` } as React.CSSProperties}
+          indicator={(total, current) =>
+            swipeable ? <SwiperIndicatorCategory itemCount={total} activeIndex={current} /> : null
+          }
+        >
+          {bigAdsList.map((item, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: ads keep their order
+            <Swiper.Item key={i}>{ad(item, i, styles.bigAdPic)}</Swiper.Item>
+          ))}
+        </Swiper>
+      </div>
+    );
+  }
+  const width = screen.width - left - 8;
+  const k = UiUtils.adaptCount(screen, 2, 1, 1);
+  const each = (width - 24 - (k - 1) * 8) / k;
+  return (
+    <div className={styles.bigAdsWide} style={{ width: width }} data-big-ads="wide">
+      {bigAdsList.map((item, i) => (
+        <div
+          // biome-ignore lint/suspicious/noArrayIndexKey: ads keep their order
+          key={i}
+          style={{ flex: 'none', width: each, height: 163 }}
+        >
+          {ad(item, i, styles.bigAdWide, each)}
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,31 @@
+import { type SyntheticEvent, useCallback } from 'react';
+import { UrlUtils } from '../../../utils/url_utils.ts';
+import { PLACEHOLDER } from './category_sizes.ts';
+
+/**
+ * A picture of the category page: only web addresses load; the placeholder stands in while it
+ * loads and when it fails (or is no web address).
+ */
+export function CategoryImage({ src, className }: { src: string; className?: string }) {
+  const ok = src !== '' && UrlUtils.isWebLink(src);
+  const onError = useCallback((e: SyntheticEvent<HTMLImageElement>) => {
+    const img = e.currentTarget;
+    if (!img.src.endsWith(PLACEHOLDER)) img.src = PLACEHOLDER;
+  }, []);
+  const onLoad = useCallback((e: SyntheticEvent<HTMLImageElement>) => {
+    e.currentTarget.style.background = 'none';
+  }, []);
+  return (
+    <img
+      className={className}
+      src={ok ? src : PLACEHOLDER}
+      alt=""
+      loading="lazy"
+      decoding="async"
+      draggable={false}
+      onError={onError}
+      onLoad={onLoad}
+      style={{ background: `url(${PLACEHOLDER}) center / contain no-repeat` }}
+    />
+  );
+}

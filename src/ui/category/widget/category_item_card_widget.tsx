@@ -1,0 +1,111 @@
+import { useRef } from 'react';
+import { Get } from '../../../base/get/get.ts';
+import { Utils } from '../../../common/widget/app_utils.ts';
+import { TextWithLineThrough } from '../../../goods/widget/baseinfo/text_with_line_through.tsx';
+import { textForm } from '../../../http/json/json_fields.ts';
+import type { RYRecommendCategoryProductInfoModel } from '../../../model/category/ry_recommend_category_product_info_model.ts';
+import { UiUtils } from '../../../utils/ui_utils.ts';
+import styles from '../category.module.css';
+import { CategoryMainController } from '../category_main_controller.ts';
+import { CategoryImage } from './category_image.tsx';
+import { cardPriceRow } from './category_price.ts';
+import { type CellPlace, reportLegacyClick, reportNewClick, reportNewExposure } from './category_reports.ts';
+import { useVisible } from './visibility.ts';
+
+export interface CategoryItemCardWidgetProps {
+  item: RYRecommendCategoryProductInfoModel;
+  pageIndex: number;
+  categoryName: string;
+  currentIndex: number;
+  sectionName: string;
+  categoryId: string;
+  sectionCount: number;
+  columns: number;
+}
+
+export function cardImageUrl(item: RYRecommendCategoryProductInfoModel): string {
+  return (item.listPhotoName ?? '') !== ''
+    ? Utils.getImageRealPath(item.listPhotoPath ?? '', '', item.listPhotoName ?? '')
+    : Utils.getImageRealPath(item.photoPath ?? '', '', item.photoName ?? '');
+}
+
+function PriceArea({ item }: { item: RYRecommendCategoryProductInfoModel }) {
+  const row = cardPriceRow(item);
+  return (
+    <div className={styles.priceArea}>
+      <div className={styles.priceLabel}>{row.label}</div>
+      <div className={styles.priceRow} data-price-row="">
+        {row.noQuote !== null && <span className={styles.promoPrice}>{row.noQuote}</span>}
+        {row.price !== null && (
+          <>
+            <span className={styles.yen}>¥</span>
+            <span className={styles.promoPrice}>{row.price}</span>
+          </>
+        )}
+        {row.struck !== null && (
+          <TextWithLineThrough text={row.struck} color="rgba(0, 0, 0, 0.38)" fontSize={10} fontWeight={400} />
+        )}
+        {row.multi && <span className={styles.multi}>多款</span>}
+      </div>
+    </div>
+  );
+}
+
+/** A product or link of a card section, with its price row. */
+export function CategoryItemCardWidget(props: CategoryItemCardWidgetProps) {
+  const { item, pageIndex, categoryName, currentIndex, sectionName, categoryId, sectionCount, columns } =
+    props;
+  const exposedKeys = useRef<string[]>([]);
+  const isProduct = textForm(item.type) === '3';
+  const place: CellPlace = {
+    pageIndex,
+    categoryName,
+    sectionName,
+    sectionCount,
+    index: currentIndex,
+    columns,
+  };
+  const ref = useVisible<HTMLDivElement>(() => {
+    if (!isProduct) return;
+    const key = `${item.name ?? ''}${currentIndex}`;
+    if (exposedKeys.current.includes(key)) return;
+    exposedKeys.current.push(key);
+    reportNewExposure(place, '列表', item);
+  });
+  const onTap = () => {
+    if (UiUtils.isFastClick()) return;
+    if (isProduct) {
+      reportLegacyClick(place, 3, item);
+      reportNewClick(place, '列表', item);
+    } else {
+      reportLegacyClick(place, 4, item);
+    }
+    Get.find(CategoryMainController, 'category').categoryItemClick(item, categoryId);
+  };
+  const isLink = textForm(item.type) === '4';
+  return (
+    <div
+      className={styles.card}
+      ref={ref}
+      onClick={onTap}
+      data-card={item.name ?? ''}
+      data-visibility-key={`分类列表${item.name ?? ''}${currentIndex}`}
+    >
+      <CategoryImage className={styles.cardPic} src={cardImageUrl(item)} />
+      {isLink ? (
+        <div className={styles.cardLinkName}>{item.name ?? ''}</div>
+      ) : (
+        <div className={styles.cardRight}>
+          <div>
+            <div className={styles.cardName}>
+              {(item.displayTags ?? '') !== '' && <span className={styles.cardTag}>{item.displayTags}</span>}
+              {item.name ?? ''}
+            </div>
+            <div className={styles.cardPromo}>{item.microPromoWord ?? ''}</div>
+          </div>
+          <PriceArea item={item} />
+        </div>
+      )}
+    </div>
+  );
+}

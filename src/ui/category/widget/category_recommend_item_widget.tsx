@@ -1,0 +1,23 @@
+import type { Ref } from 'react';
+import styles from '../category.module.css';
+import { CategoryImage } from './category_image.tsx';
+
+/** A recommended product: drawn exactly like a tile. */
+export function CategoryRecommendItemWidget({
+  name,
+  imageUrl,
+  onTap,
+  cellRef,
+}: {
+  name: string;
+  imageUrl: string;
+  onTap: () => void;
+  cellRef?: Ref<HTMLDivElement>;
+}) {
+  return (
+    <div className={styles.tile} ref={cellRef} onClick={onTap} data-tile={name}>
+      <CategoryImage className={styles.tilePic} src={imageUrl} />
+      <div className={styles.tileName}>{name}</div>
+    </div>
+  );
+}

@@ -1,0 +1,31 @@
+import { Get } from '../../../base/get/get.ts';
+import type { RYRecommendCategoryProductInfoModel } from '../../../model/category/ry_recommend_category_product_info_model.ts';
+import { UiUtils } from '../../../utils/ui_utils.ts';
+import styles from '../category.module.css';
+import { CategoryMainController } from '../category_main_controller.ts';
+import { adImageUrl } from './category_ads_common.ts';
+import { CategoryImage } from './category_image.tsx';
+import { reportSmallAdClick } from './category_reports.ts';
+
+export function CategorySmallAdsItemWidget({
+  item,
+  categoryName,
+  pageIndex,
+  categoryId,
+}: {
+  item: RYRecommendCategoryProductInfoModel;
+  categoryName: string;
+  pageIndex: number;
+  categoryId: string;
+}) {
+  const tap = () => {
+    if (UiUtils.isFastClick()) return;
+    reportSmallAdClick(pageIndex, adImageUrl(item), categoryName, item.categoryUrl ?? '');
+    Get.find(CategoryMainController, 'category').categoryItemClick(item, categoryId);
+  };
+  return (
+    <div onClick={tap} data-small-ad="" style={{ flex: 'none', width: 80 }}>
+      <CategoryImage className={styles.smallAd} src={adImageUrl(item)} />
+    </div>
+  );
+}

@@ -1,0 +1,41 @@
+import { useRef } from 'react';
+import { Get } from '../../../base/get/get.ts';
+import type { RYRecommendCategoryProductInfoModel } from '../../../model/category/ry_recommend_category_product_info_model.ts';
+import { UiUtils } from '../../../utils/ui_utils.ts';
+import styles from '../category.module.css';
+import { CategoryMainController } from '../category_main_controller.ts';
+import { adImageUrl } from './category_ads_common.ts';
+import { CategoryImage } from './category_image.tsx';
+import { reportSquare } from './category_reports.ts';
+import { useVisible } from './visibility.ts';
+
+export function CategorySquaredItemWidget({
+  item,
+  index,
+  categoryId,
+  width,
+}: {
+  item: RYRecommendCategoryProductInfoModel;
+  index: number;
+  categoryId: string;
+  width: number;
+}) {
+  const reported = useRef<number[]>([]);
+  const pic = adImageUrl(item);
+  const ref = useVisible<HTMLDivElement>(() => {
+    if (reported.current.includes(index)) return;
+    reported.current.push(index);
+    reportSquare('exposure', index, item, pic);
+  });
+  const tap = () => {
+    if (UiUtils.isFastClick()) return;
+    reportSquare('click', index, item, pic);
+    Get.find(CategoryMainController, 'category').categoryItemClick(item, categoryId);
+  };
+  return (
+    <div className={styles.square} style={{ width }} ref={ref} onClick={tap} data-square={index}>
+      <CategoryImage className={styles.squareIcon} src={pic} />
+      <div className={styles.squareName}>{item.name ?? ''}</div>
+    </div>
+  );
+}
