@@ -294,6 +294,11 @@ async function loadRoutes(): Promise<void> {
   );
 }
 
+// Tests and the console can call the module as the host would.
+(window as unknown as { zelvoDemoHost: unknown }).zelvoDemoHost = {
+  call: (channel: string, method: string, args?: unknown) => bridge.invoke(channel, method, args ?? null),
+};
+
 function setUp(): void {
   // The host starts logged out; a session cookie of an earlier visit must not say otherwise.
   // biome-ignore lint/suspicious/noDocumentCookie: clearing the demo session cookie

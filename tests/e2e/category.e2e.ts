@@ -1,0 +1,333 @@
+import type { BrowserContext, Frame, Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { demoUrl, setupBrowser } from './browser.ts';
+
+const browser = setupBrowser();
+let context: BrowserContext | undefined;
+
+afterEach(async () => {
+  await context?.close();
+  context = undefined;
+});
+
+interface HostCall {
+  channel: string;
+  method: string;
+  args: Record<string, unknown> | null;
+}
+
+interface Opened {
+  page: Page;
+  module: () => Frame;
+  calls: (method: string) => Promise<HostCall[]>;
+  reports: string[];
+}
+
+async function fault(page: Page, scope: string, fields: Record<string, unknown>): Promise<void> {
+  const reply = await page.request.post(`${demoUrl()}/backend/demo/faults`, { data: { scope, ...fields } });
+  expect(reply.ok()).toBe(true);
+}
+
+/** The demo host on "/category", with the backend requests in their own fault scope. */
+async function openCategory(
+  scope: string,
+  options: { before?: (page: Page) => Promise<void>; wide?: boolean } = {},
+): Promise<Opened> {
+  // The host page holds the module's frame (phone preset: 360 x 780) beside its control panel, so
+  // the host's viewport is wider than the module's.
+  context = await browser().newContext({
+    viewport: { width: options.wide ? 1700 : 1100, height: 900 },
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
+  const url = new URL(demoUrl());
+  await context.addCookies([{ name: 'demoScope', value: scope, domain: url.hostname, path: '/' }]);
+  const page = await context.newPage();
+  const reports: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('dap/batchReport')) reports.push(request.postData() ?? '');
+  });
+  await options.before?.(page);
+  await page.goto(`${demoUrl()}/demo/host/?route=${encodeURIComponent('/category')}`);
+  if (options.wide) {
+    await page.selectOption('#preset', 'wide');
+  }
+  const module = () => {
+    const frame = page.frames().find((f) => f.url().includes('/index.html'));
+    if (!frame) throw new Error('no module frame');
+    return frame;
+  };
+  await expect.poll(() => page.frames().some((f) => f.url().includes('/index.html'))).toBe(true);
+  const calls = (method: string) =>
+    page.evaluate(
+      (m) =>
+        ((window as unknown as { demoHostCalls: HostCall[] }).demoHostCalls ?? []).filter(
+          (c) => c.method === m,
+        ),
+      method,
+    );
+  return { page, module, calls, reports };
+}
+
+const loaded = (o: Opened) =>
+  expect
+    .poll(() => o.module().locator('[data-category-state="success"]').count(), { timeout: 10_000 })
+    .toBe(1);
+const pagerPage = (o: Opened) => o.module().locator('[data-pager]').getAttribute('data-pager');
+const selectedRow = (o: Opened) =>
+  o.module().locator('[data-left-row][data-selected]').getAttribute('data-left-row');
+const itemPage = (o: Opened, i: number) => o.module().locator(`[data-item-page="${i}"]`);
+/** The module's double-tap guard lets one tap through per 300 ms. */
+const pause = (page: Page) => page.waitForTimeout(350);
+
+async function hostButton(o: Opened, method: string): Promise<void> {
+  await o.page.click(`[data-category-call="${method}"]`);
+}
+
+describe('category page: tree, column and pager', () => {
+  it('shows loading, then the left column and the first page; rows and drags move the pager', async () => {
+    const o = await openCategory('cat-open', {
+      before: (page) => fault(page, 'cat-open', { path: 'getRecommendCategoryInfo', delayMs: 800 }),
+    });
+    await expect.poll(() => o.module().locator('[data-category-loading]').innerText()).toContain('正在加载');
+    await loaded(o);
+    expect(await o.module().locator('[data-category-loading]').count()).toBe(0);
+    const rows = await o.module().locator('[data-left-row]').allInnerTexts();
+    expect(rows).toHaveLength(12);
+    expect(rows).not.toContain('空分类');
+    expect(await selectedRow(o)).toBe('手机');
+    expect(await itemPage(o, 0).locator('[data-section]').first().getAttribute('data-section')).toBe(
+      '为您推荐',
+    );
+
+    await o.module().locator('[data-left-row="耳机"]').click();
+    await expect.poll(() => pagerPage(o)).toBe('4');
+    expect(await selectedRow(o)).toBe('耳机');
+    await expect.poll(() => itemPage(o, 4).locator('[data-section]').allInnerTexts()).not.toEqual([]);
+    // No recommended block away from the first page.
+    expect(await itemPage(o, 4).locator('[data-section="为您推荐"]').count()).toBe(0);
+
+    // The footer invites the next category; a wheel past the end opens it.
+    await itemPage(o, 4).evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    expect(await itemPage(o, 4).locator('[data-footer]').innerText()).toBe('上拉继续浏览智慧屏');
+    const box = await itemPage(o, 4).boundingBox();
+    await o.page.mouse.move((box?.x ?? 0) + 50, (box?.y ?? 0) + 200);
+    for (let i = 0; i < 4; i++) await o.page.mouse.wheel(0, 100);
+    await expect.poll(() => pagerPage(o)).toBe('5');
+    await expect.poll(() => selectedRow(o)).toBe('智慧屏');
+  });
+
+  it('applies an id asked for before the load after it, wraps on the last category, and takes unknown ids as the first', async () => {
+    const o = await openCategory('cat-early', {
+      before: (page) => fault(page, 'cat-early', { path: 'getRecommendCategoryInfo', delayMs: 1500 }),
+    });
+    await o.page.fill('#category-id', '1013');
+    await expect
+      .poll(async () => {
+        await hostButton(o, 'setCategoryIndexById');
+        return o.page.locator('#category-answer').innerText();
+      })
+      .toBe('call flutter method setCategoryIndexById success');
+    await loaded(o);
+    await expect.poll(() => selectedRow(o)).toBe('服务');
+    await expect.poll(() => pagerPage(o)).toBe('11');
+
+    await hostButton(o, 'clickCategoryFragment');
+    await expect.poll(() => selectedRow(o)).toBe('手机');
+    await expect.poll(() => pagerPage(o)).toBe('0');
+
+    await o.page.fill('#category-index', '3');
+    await hostButton(o, 'setCategoryIndex');
+    await expect.poll(() => selectedRow(o)).toBe('Sorvel 甄选');
+    await o.page.fill('#category-id', '424242');
+    await hostButton(o, 'setCategoryIndexById');
+    await expect.poll(() => selectedRow(o)).toBe('手机');
+
+    // A wrongly typed index is refused and changes nothing; unknown methods get the success text.
+    await o.page.fill('#category-index', 'x1');
+    await hostButton(o, 'setCategoryIndex');
+    await expect.poll(() => o.page.locator('#category-answer').innerText()).toBe('(error)');
+    expect(await selectedRow(o)).toBe('手机');
+    const unknown = await o.page.evaluate(() =>
+      (
+        window as unknown as { zelvoDemoHost?: { call(c: string, m: string): Promise<unknown> } }
+      ).zelvoDemoHost?.call('MethodChannelCategory', 'noSuchMethod'),
+    );
+    expect(unknown).toBe('call flutter method noSuchMethod success');
+  });
+});
+
+describe('category page: network and errors', () => {
+  it('shows the banner on "hasNetwork" false, and its tap opens the network settings', async () => {
+    const o = await openCategory('cat-banner');
+    await loaded(o);
+    await o.page.selectOption('#category-has-network', 'false');
+    await hostButton(o, 'refreshCategoryData');
+    await expect.poll(() => o.module().locator('[data-category-banner]').innerText()).toContain('无可用网络');
+    await o.module().locator('[data-category-banner]').click();
+    await expect.poll(async () => (await o.calls('gotoSettingPhoneNet')).length).toBe(1);
+    await o.page.selectOption('#category-has-network', 'true');
+    await hostButton(o, 'refreshCategoryData');
+    await expect.poll(() => o.module().locator('[data-category-banner]').count()).toBe(0);
+    expect(await o.module().locator('[data-category-state="success"]').count()).toBe(1);
+  });
+
+  it.each([
+    ['true', '[data-category-state="serviceError"]', '系统繁忙'],
+    ['false', '[data-category-state="netError"]', '网络设置'],
+  ])('a failed tree with the network %s shows %s', async (network, selector, text) => {
+    const scope = `cat-fail-${network}`;
+    const o = await openCategory(scope, {
+      before: (page) => fault(page, scope, { path: 'getRecommendCategoryInfo', status: 500 }),
+    });
+    await o.page.selectOption('#network-answer', network);
+    await hostButton(o, 'refreshCategoryDataLogout');
+    await expect.poll(() => o.module().locator(selector).innerText(), { timeout: 10_000 }).toContain(text);
+    if (network === 'false') {
+      expect(await o.module().locator('[data-category-banner]').count()).toBe(1);
+    }
+  });
+
+  it('keeps the earlier tree when a reload reads a wrongly typed id', async () => {
+    const o = await openCategory('cat-wrong');
+    await loaded(o);
+    await fault(o.page, 'cat-wrong', {
+      path: 'getRecommendCategoryInfo',
+      wrongType: { key: 'categoryInfoList.0.id', value: '1001' },
+    });
+    await hostButton(o, 'refreshCategoryDataLogout');
+    await expect.poll(() => o.module().locator('[data-category-loading]').count()).toBe(0);
+    await loaded(o);
+    expect(await o.module().locator('[data-left-row]').count()).toBe(12);
+  });
+});
+
+describe('category page: chips, cells and ads', () => {
+  it('lands a tapped chip section under the pinned bar and centres the chip; scrolling by hand moves the chip', async () => {
+    const o = await openCategory('cat-chips');
+    await loaded(o);
+    await o.module().locator('[data-left-row="配件"]').click();
+    const page = itemPage(o, 8);
+    await expect.poll(() => page.locator('[data-chip]').count()).toBe(10);
+    await pause(o.page);
+    await page.locator('[data-chip="支架"]').click();
+    await expect
+      .poll(() => page.locator('[data-chip][data-selected]').getAttribute('data-chip'))
+      .toBe('支架');
+    await o.page.waitForTimeout(600);
+    const placed = await page.evaluate((el) => {
+      const section = el.querySelector('[data-section="支架"]') as HTMLElement;
+      const chips = el.querySelector('[data-chip-bar] > div') as HTMLElement;
+      const chip = el.querySelector('[data-chip="支架"]') as HTMLElement;
+      const top = section.getBoundingClientRect().top - el.getBoundingClientRect().top;
+      const middle =
+        chip.getBoundingClientRect().left + chip.offsetWidth / 2 - chips.getBoundingClientRect().left;
+      return { top, middle, centre: (window.innerWidth - (window.innerWidth * 92) / 360 - 8) / 2 };
+    });
+    expect(Math.abs(placed.top - 40)).toBeLessThan(2);
+    expect(Math.abs(placed.middle - placed.centre)).toBeLessThan(3);
+
+    await page.evaluate((el) => {
+      const section = el.querySelector('[data-section="清洁"]') as HTMLElement;
+      el.scrollTop += section.getBoundingClientRect().top - el.getBoundingClientRect().top - 40;
+    });
+    await expect
+      .poll(() => page.locator('[data-chip][data-selected]').getAttribute('data-chip'))
+      .toBe('清洁');
+  });
+
+  it('opens products through the host, sub-brand ones as encoded pages, and no "javascript:" ad', async () => {
+    const o = await openCategory('cat-taps');
+    await loaded(o);
+    const first = itemPage(o, 0);
+    // The third large ad links to script: swiping there and tapping opens nothing.
+    const swiper = first.locator('[data-big-ads="phone"]');
+    for (let i = 0; i < 2; i++) {
+      const box = await swiper.boundingBox();
+      if (!box) throw new Error('no carousel');
+      await o.page.mouse.move(box.x + box.width - 10, box.y + box.height / 2);
+      await o.page.mouse.down();
+      await o.page.mouse.move(box.x + 10, box.y + box.height / 2, { steps: 8 });
+      await o.page.mouse.up();
+      await o.page.waitForTimeout(500);
+    }
+    await expect
+      .poll(() => swiper.locator('[data-indicator] [data-active]').getAttribute('data-key'))
+      .toBe('pagination_2');
+    await pause(o.page);
+    const box = await swiper.boundingBox();
+    await o.page.mouse.click((box?.x ?? 0) + 40, (box?.y ?? 0) + 20);
+    await o.page.waitForTimeout(300);
+    expect(await o.calls('gotoSinglePage')).toEqual([]);
+
+    await pause(o.page);
+    await first.locator('[data-card="Zelvo X70 Pro"]').click();
+    await expect.poll(async () => (await o.calls('gotoProductDetailPage')).length).toBe(1);
+    expect((await o.calls('gotoProductDetailPage'))[0]?.args).toEqual({
+      prdId: '10086083724942',
+      skuCode: '2601010001701',
+      liveOrderId: 'live-2027',
+    });
+    await o.page.click('#sheet-close');
+
+    await pause(o.page);
+    await o.module().locator('[data-left-row="Sorvel 甄选"]').click();
+    await pause(o.page);
+    await itemPage(o, 3).locator('[data-card="Sorvel X40 定制 & 套装"]').click();
+    await expect.poll(async () => (await o.calls('gotoSinglePage')).length).toBe(1);
+    const url = String((await o.calls('gotoSinglePage'))[0]?.args?.url ?? '');
+    expect(url).toMatch(/\/pageProduct\/productDetail\?id=20086000000002&sbomCode=CAT-X40$/);
+    await o.page.click('#sheet-close');
+    await pause(o.page);
+    await itemPage(o, 3).locator('[data-tile="Sorvel 耳机"]').click();
+    await expect.poll(async () => (await o.calls('gotoSinglePage')).length).toBe(2);
+    expect(String((await o.calls('gotoSinglePage'))[1]?.args?.url)).toContain('sbomCode=SV%20B3');
+  });
+
+  it('shows hand prices, struck prices and "多款" on cards; the phone carousel wraps', async () => {
+    const o = await openCategory('cat-cards');
+    await loaded(o);
+    const card = itemPage(o, 0).locator('[data-card="Zelvo X70 Pro"]');
+    await expect.poll(() => card.innerText()).toContain('预估到手价');
+    expect(await card.locator('[data-price-row]').innerText()).toMatch(/¥\s*6199\s*¥6499\s*多款/);
+    expect(await card.locator('[data-line-through]').innerText()).toBe('¥6499');
+    // Main and sub-brand shops both price CAT-X40: the sub-brand price wins.
+    expect(await itemPage(o, 0).locator('[data-card="Zelvo X40"] [data-price-row]').innerText()).toMatch(
+      /3699/,
+    );
+    expect(await itemPage(o, 0).locator('[data-card="Zelvo 概念机"]').innerText()).toContain('暂无报价');
+
+    const swiper = itemPage(o, 0).locator('[data-big-ads="phone"]');
+    const box = await swiper.boundingBox();
+    if (!box) throw new Error('no carousel');
+    await o.page.mouse.move(box.x + 10, box.y + box.height / 2);
+    await o.page.mouse.down();
+    await o.page.mouse.move(box.x + box.width - 10, box.y + box.height / 2, { steps: 8 });
+    await o.page.mouse.up();
+    await expect
+      .poll(() => swiper.locator('[data-indicator] [data-active]').getAttribute('data-key'))
+      .toBe('pagination_2');
+  });
+
+  it('shows the large ads as a list on the wide preset', async () => {
+    const o = await openCategory('cat-wide', { wide: true });
+    await loaded(o);
+    await expect
+      .poll(() => itemPage(o, 0).locator('[data-big-ads]').getAttribute('data-big-ads'))
+      .toBe('wide');
+    expect(await itemPage(o, 0).locator('[data-indicator]').count()).toBe(0);
+    expect(await itemPage(o, 0).locator('[data-squares]').getAttribute('data-squares')).toBe('scrollable');
+  });
+
+  it('reports the page load only after "categoryIsVisibleToUser"', async () => {
+    const o = await openCategory('cat-visible');
+    await loaded(o);
+    await o.page.waitForTimeout(500);
+    expect(o.reports.some((r) => r.includes('100100001'))).toBe(false);
+    await hostButton(o, 'categoryIsVisibleToUser');
+    await expect.poll(() => o.reports.filter((r) => r.includes('100100001')).length).toBe(1);
+    expect(o.reports.find((r) => r.includes('100100001'))).toContain('cat-s1');
+  });
+});
