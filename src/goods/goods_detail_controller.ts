@@ -506,9 +506,14 @@ export class GoodsDetailController extends BaseGetController {
   /** The price the instalment offers are computed for (first rule that applies). */
   installmentPrice(skuCode: string): JsonNumber {
     const group = this.groupPriceController;
-    if (group.isGroupPrice) return decimalOrZero(group.getGroupPrice());
-    const cached = group.skuPriceCache.get(skuCode);
-    if (group.skuPriceCache.size > 0 && cached && cached.priceType !== null && Number(cached.priceType) > 0) {
+    if (group.hasGroupPriceCurrentSbom) return decimalOrZero(group.getGroupPrice());
+    const cached = group.skuPriceInfoMap.get(skuCode);
+    if (
+      group.skuPriceInfoMap.size > 0 &&
+      cached &&
+      cached.priceType !== null &&
+      Number(cached.priceType) > 0
+    ) {
       if (cached.handPrice !== null) return cached.handPrice;
     }
     const sku = this.productDisplayInfoEntity.sbomList?.[this.selectedSbomIndex];
@@ -535,6 +540,7 @@ export class GoodsDetailController extends BaseGetController {
 
   onResumeReloadInfo(): void {
     this.selectSendToController.refreshInfo();
+    this.find(NewDepositActController).retryFailedQuery();
   }
 
   pauseBannerVideo(): void {

@@ -176,7 +176,9 @@ describe('common host channel: incoming', () => {
     ).resolves.toBe(success('updateUserInfo'));
     expect(App.isLogin).toBe(!logoutSteps);
     expect(logout).toHaveBeenCalledTimes(logoutSteps ? 1 : 0);
-    expect(promotions.mock.calls).toEqual(logoutSteps ? [['SKU1']] : []);
+    // The group-price reset re-prices the package too, which asks for the tags without the gifts.
+    const direct = promotions.mock.calls.filter((args) => args.length === 1);
+    expect(direct).toEqual(logoutSteps ? [['SKU1']] : []);
     expect(address).toHaveBeenCalledTimes(logoutSteps ? 1 : 0);
     expect(save.mock.calls).toEqual(logoutSteps ? [['selectedAddress', '']] : []);
     expect(GetXHelperInstance.find(CartEmptyController).isMinorAccount).toBe(true);

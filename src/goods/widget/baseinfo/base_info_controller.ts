@@ -1,37 +1,96 @@
-import { makeObservable, observable } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseGetController } from '../../../base/get/base_get_controller.ts';
 import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
+import { App } from '../../../common/constants/app.ts';
+import { Utils } from '../../../common/widget/app_utils.ts';
 import { textForm } from '../../../http/json/json_fields.ts';
+import { QueryUserPromotionResp } from '../../../model/order/query_user_promotion_resp.ts';
+import { DirectionalGiftResp } from '../../../model/product/directional_gift_resp.ts';
+import type { GiftInfoList } from '../../../model/product/gift_info_list.ts';
 import type { ProductDisplayInfoEntity } from '../../../model/product/product_display_info_entity.ts';
+import type { ProductRelDetailInfo } from '../../../model/product/product_rel_detail_info.ts';
+import { PromoRule } from '../../../model/product/promo_rule.ts';
+import { PromotionTagResp } from '../../../model/product/promotion_tag_resp.ts';
+import type { SbomList } from '../../../model/product/sbom_list.ts';
 import type { SbomPackageList } from '../../../model/product/sbom_package_list.ts';
+import type { SkuPriceInfo } from '../../../model/product/sku_price_info.ts';
+import { parseLocalDateTime } from '../../../utils/custom_date_utils.ts';
 import { FigureUtil } from '../../../utils/figure_util.ts';
-import { PrdDetailController } from '../detail/prd_detail_controller.ts';
+import { findNeighbour } from '../select_area/page_neighbours.ts';
+import { isPositive, moneyText, type PriceValue, priceDecimal } from './price_text.ts';
 
-const NO_PRICE = '暂无报价';
+export const NO_PRICE = '暂无报价';
+const EXCLUSIVE = '专享';
 
-/** Base information and sale activities of the product page. */
+type Loose = Record<string, unknown>;
+
+function call(owner: Loose | undefined, method: string, ...args: unknown[]): unknown {
+  const fn = owner?.[method];
+  return typeof fn === 'function' ? (fn as (...a: unknown[]) => unknown).apply(owner, args) : undefined;
+}
+
+function storeCategoryOf(store: unknown): string {
+  return typeof store === 'object' && store !== null ? String((store as Loose).storeCategoryType ?? '') : '';
+}
+
+function storeCodeOf(store: unknown): string {
+  return typeof store === 'object' && store !== null ? String((store as Loose).storeCode ?? '').trim() : '';
+}
+
+function priceMapEntry(map: unknown, skuCode: string): SkuPriceInfo | null {
+  if (!(map instanceof Map)) return null;
+  const entry = map.get(skuCode) as SkuPriceInfo | null | undefined;
+  return entry ?? null;
+}
+
+/**
+ * The base information of the selected SKU, fixed package or DIY package: name, price texts, the
+ * no-quote state, promotion words and tags, the government subsidy and the related products. Views
+ * only read it; every price text of the page comes from here.
+ */
 export class BaseInfoController extends BaseGetController {
-  /** The name of the SKU shown. */
-  name = '';
-  /** The list price as shown; "暂无报价" when there is no quote. */
-  originalPriceText = '';
-  /** The estimated hand price; empty when there is none. */
-  handPriceText = '';
-  currencySign = '¥';
+  relatedProducts: ProductRelDetailInfo[] = [];
+  productName = '';
+  origPrice = '';
+  promotionPrice = '';
+  priceSymbol = '¥';
   /** 1 priced, 2 no quote. */
   priceState = 1;
-  isConsignment = false;
-  isVirtual = false;
+  promWord = '';
+  timerPromWord = '';
+  timerPromLink = '';
+  promotionTags: PromoRule[] = [];
+  isConsignmentProduct = false;
+  isVirtualProduct = false;
+  priceRefreshed = false;
+  hasGovSubsidy = false;
+  govSubsidyRule: PromoRule | null = null;
+  govSubsidyHandPrice = '';
+  sbomCodes: string[] = [];
+  govSubsidyRuleMap = new Map<string, PromoRule>();
+
+  /** The SKU code of the last tag query; answers for another SKU are dropped. */
+  private tagSkuCode = '';
+  private relatedSeq = 0;
 
   constructor() {
     super();
     makeObservable(this, {
-      name: observable,
-      originalPriceText: observable,
-      handPriceText: observable,
-      currencySign: observable,
+      relatedProducts: observableRef,
+      productName: observable,
+      origPrice: observable,
+      promotionPrice: observable,
+      priceSymbol: observable,
       priceState: observable,
-      isConsignment: observable,
+      promWord: observable,
+      timerPromWord: observable,
+      timerPromLink: observable,
+      promotionTags: observableRef,
+      isConsignmentProduct: observable,
+      isVirtualProduct: observable,
+      priceRefreshed: observable,
+      hasGovSubsidy: observable,
+      govSubsidyHandPrice: observable,
     });
   }
 
@@ -39,45 +98,499 @@ export class BaseInfoController extends BaseGetController {
     return this.priceState === 2;
   }
 
-  /** Queries the SKU's promotions, directional gifts and user promotions; an empty code does nothing. */
-  async queryPromotionTagAndGift(
-    skuCode: string,
-    _options: { isNeedQueryDirection?: boolean; needCheckGiftInv?: boolean } = {},
-  ): Promise<void> {
-    if (skuCode === '') return;
+  setCurrentGood(entity: ProductDisplayInfoEntity): void {
+    const list = entity.sbomList;
+    if (!list) return;
+    this.sbomCodes = [];
+    for (const sku of list) {
+      if (sku.cskuBaseInfo) this.sbomCodes.push((sku.cskuBaseInfo.skuCode ?? '').trimStart());
+    }
   }
 
-  queryRelatedProducts(_productId: string): void {}
+  // Price rules.
 
-  updateGovInfo(_entity: ProductDisplayInfoEntity, _skuCode: string): void {}
-
-  /** Name and price texts of the SKU (or package); then the graphic detail's disclaimer follows the SKU's kind. */
   updateSelectedSkuBaseInfo(
     entity: ProductDisplayInfoEntity,
     skuCode: string,
-    _pkg: SbomPackageList | null = null,
+    pkg: SbomPackageList | null = null,
   ): void {
-    const sku = entity.getSbomBySkuCode(skuCode);
-    const base = sku?.cskuBaseInfo ?? null;
-    this.name = base?.name ?? entity.displayBaseInfo?.name ?? '';
-    const price = base?.price ?? null;
-    if (price === null || base?.priceMode === '2') {
-      this.priceState = 2;
-      this.originalPriceText = NO_PRICE;
-      this.currencySign = '';
-    } else {
-      this.priceState = 1;
-      this.originalPriceText = FigureUtil.stripZero(price.toFixed());
-      this.currencySign = '¥';
-    }
-    const hand = sku?.skuPriceInfo?.handPrice ?? null;
-    this.handPriceText = hand === null ? '' : FigureUtil.stripZero(textForm(hand) ?? '');
-    this.isConsignment = base?.consignmentProduct ?? false;
-    this.isVirtual = base?.virtualProduct ?? false;
+    runInAction(() => {
+      this.productName = '';
+      this.origPrice = '';
+      this.promWord = '';
+      this.timerPromWord = '';
+      this.timerPromLink = '';
+      this.govSubsidyHandPrice = '';
+      this.priceSymbol = '¥';
+      this.priceRefreshed = false;
+      this.updateName(entity, skuCode, pkg);
+      this.updateOrigPrice(entity, skuCode, pkg);
+      this.updatePromotionPrice(entity, skuCode, pkg);
+      this.computeGovPrice(entity, skuCode);
+    });
     try {
-      GetXHelperInstance.find(PrdDetailController).queryTemplate();
-    } catch {
-      // Outside a product page there is no graphic detail to follow.
+      call(findNeighbour('NewDepositActController'), 'queryAllRushPrice');
+    } catch (error) {
+      console.log(`queryAllRushPrice failed: ${String(error)}`);
     }
+  }
+
+  updateGovPrice(entity: ProductDisplayInfoEntity, skuCode: string): void {
+    runInAction(() => this.computeGovPrice(entity, skuCode));
+  }
+
+  private setNoQuote(): void {
+    this.priceState = 2;
+    this.origPrice = NO_PRICE;
+    this.priceSymbol = '';
+  }
+
+  private updateName(entity: ProductDisplayInfoEntity, skuCode: string, pkg: SbomPackageList | null): void {
+    const sku = (entity.sbomList ?? []).find((s) => s.cskuBaseInfo?.skuCode === skuCode) ?? null;
+    this.productName = sku?.cskuBaseInfo?.name ?? '';
+    if (sku) {
+      this.parsePromotionInfo(sku);
+      this.parseProductType(sku);
+    }
+    if (pkg && (pkg.packageCode ?? '') !== '' && (pkg.name ?? '') !== '') {
+      this.productName = `${this.productName} ${pkg.name}`;
+    }
+  }
+
+  private selection(): Loose | undefined {
+    return findNeighbour('SelectAreaController');
+  }
+
+  private group(): Loose | undefined {
+    return findNeighbour('GroupPriceController');
+  }
+
+  private omo(): Loose | undefined {
+    return findNeighbour('OmoStoreController');
+  }
+
+  /** DIY is on and its first chosen item belongs to this SKU. */
+  private diyOnFor(skuCode: string): boolean {
+    const area = this.selection();
+    if (area?.isDiyPackageSelected !== true) return false;
+    const chosen = area.selectedDiySkuPackageInfoList;
+    if (!Array.isArray(chosen) || chosen.length === 0) return false;
+    return (chosen[0] as Loose).mainSbomCode === skuCode;
+  }
+
+  private skuByPriceCode(entity: ProductDisplayInfoEntity, skuCode: string): SbomList | null | undefined {
+    const list = entity.sbomList;
+    if (!list) return undefined;
+    return list.find((s) => s.skuPriceInfo?.sbomCode === skuCode) ?? null;
+  }
+
+  private updateOrigPrice(
+    entity: ProductDisplayInfoEntity,
+    skuCode: string,
+    pkg: SbomPackageList | null,
+  ): void {
+    const group = this.group();
+    const diyOri = String(group?.diyTotalOriPrice ?? '');
+    if (this.diyOnFor(skuCode) && diyOri !== '' && isPositive(diyOri)) {
+      this.origPrice = diyOri;
+    } else if (pkg && isPositive(pkg.totalOriPrice)) {
+      this.origPrice = moneyText(pkg.totalOriPrice);
+    } else {
+      const sku = this.skuByPriceCode(entity, skuCode);
+      if (sku) {
+        const info = sku.skuPriceInfo;
+        if (info?.priceMode === '2') {
+          this.setNoQuote();
+        } else {
+          this.priceState = 1;
+          const omo = this.omo();
+          const mode = String(omo?.deliveryMode ?? '1');
+          if (mode === '4' && storeCategoryOf(omo?.expressStoreModel) === '2') {
+            const entry = priceMapEntry(omo?.expressStorePriceMap, skuCode);
+            if (entry && priceDecimal(entry.storeOrderPrice) !== null) {
+              if (omo) omo.isStorePriceShown = true;
+              this.origPrice = moneyText(entry.storeOrderPrice);
+            } else {
+              this.setNoQuote();
+            }
+          } else if (mode === '2' && storeCategoryOf(omo?.pickUpStoreModel) === '2') {
+            const entry = priceMapEntry(omo?.pickUpStorePriceMap, skuCode);
+            if (entry && priceDecimal(entry.storeOrderPrice) !== null) {
+              if (omo) omo.isStorePriceShown = true;
+              this.origPrice = moneyText(entry.storeOrderPrice);
+            } else {
+              this.setNoQuote();
+              if (omo) omo.isStorePriceShown = false;
+            }
+          } else {
+            if (omo) omo.isStorePriceShown = false;
+            this.origPrice = moneyText(info?.orderPrice);
+          }
+        }
+      }
+    }
+    this.origPrice = FigureUtil.stripZero(this.origPrice);
+  }
+
+  private reportStorePrice(text: string): void {
+    call(this.omo(), 'setSelectedStorePrice', text);
+  }
+
+  private storeHandPrice(entry: SkuPriceInfo): void {
+    const hand = priceDecimal(entry.storeHandPrice);
+    const order = priceDecimal(entry.storeOrderPrice);
+    if (hand !== null && order !== null && !hand.eq(order)) {
+      this.promotionPrice = moneyText(hand);
+      this.reportStorePrice(this.promotionPrice);
+    } else {
+      this.promotionPrice = '';
+      this.reportStorePrice(this.origPrice);
+    }
+  }
+
+  private updatePromotionPrice(
+    entity: ProductDisplayInfoEntity,
+    skuCode: string,
+    pkg: SbomPackageList | null,
+  ): void {
+    const group = this.group();
+    const diyHand = group?.diyTotalHandPrice as PriceValue;
+    const fixTotals = pkg ? this.selectFixPkgTotals(pkg, skuCode) : null;
+    if (this.diyOnFor(skuCode) && isPositive(diyHand)) {
+      this.promotionPrice = moneyText(diyHand);
+    } else if (fixTotals) {
+      this.promotionPrice = moneyText(fixTotals);
+    } else if (pkg && isPositive(pkg.priceType) && isPositive(pkg.totalHandPrice)) {
+      this.promotionPrice = moneyText(pkg.totalHandPrice);
+    } else {
+      const sku = this.skuByPriceCode(entity, skuCode);
+      if (sku === undefined) {
+        // Without a SKU list there is nothing to price.
+      } else if (sku === null) {
+        this.promotionPrice = '';
+        this.reportStorePrice(this.origPrice);
+      } else if (sku.skuPriceInfo?.priceMode === '2' || this.priceState === 2) {
+        this.setNoQuote();
+        this.promotionPrice = '';
+        this.reportStorePrice(this.origPrice);
+      } else {
+        this.priceState = 1;
+        const omo = this.omo();
+        const mode = String(omo?.deliveryMode ?? '1');
+        const express = mode === '4' ? priceMapEntry(omo?.expressStorePriceMap, skuCode) : null;
+        const pickUp = mode === '2' ? priceMapEntry(omo?.pickUpStorePriceMap, skuCode) : null;
+        if (express && priceDecimal(express.storeOrderPrice) !== null) {
+          this.storeHandPrice(express);
+        } else if (pickUp && priceDecimal(pickUp.storeOrderPrice) !== null) {
+          this.storeHandPrice(pickUp);
+        } else {
+          let price = '';
+          const info = sku.skuPriceInfo;
+          if (isPositive(info?.priceType) && priceDecimal(info?.handPrice) !== null) {
+            price = moneyText(info?.handPrice);
+          }
+          const cached = group?.skuPriceInfoMap instanceof Map ? group.skuPriceInfoMap.get(skuCode) : null;
+          if (cached && isPositive(cached.priceType) && priceDecimal(cached.handPrice) !== null) {
+            price = moneyText(cached.handPrice);
+          }
+          this.promotionPrice = price;
+          this.reportStorePrice(price !== '' ? price : this.origPrice);
+        }
+      }
+    }
+    this.promotionPrice = FigureUtil.stripZero(this.promotionPrice);
+    this.priceRefreshed = true;
+  }
+
+  /** The total hand price of the chosen fixed package for the SKU from the group-price answer. */
+  private selectFixPkgTotals(pkg: SbomPackageList, skuCode: string): PriceValue | null {
+    const map = this.group()?.packageInfoMap;
+    if (!(map instanceof Map)) return null;
+    const infos = map.get(pkg.packageCode ?? '') as Loose | undefined;
+    const totals = infos?.totalPrices;
+    if (!(totals instanceof Map)) return null;
+    const total = totals.get(skuCode) as Loose | null | undefined;
+    if (!total) return null;
+    if (!isPositive(total.priceType as PriceValue) || !isPositive(total.totalHandPrice as PriceValue))
+      return null;
+    return total.totalHandPrice as PriceValue;
+  }
+
+  private computeGovPrice(entity: ProductDisplayInfoEntity, skuCode: string): void {
+    const area = this.selection();
+    const diy = area?.isDiyPackageSelected === true;
+    if (this.diyOnFor(skuCode) || (Number(area?.selectedPackageIndex ?? 0) !== 0 && !diy)) {
+      this.govSubsidyHandPrice = '';
+      return;
+    }
+    let text = '';
+    for (const sku of entity.sbomList ?? []) {
+      if (sku.skuPriceInfo?.sbomCode !== skuCode) continue;
+      if (sku.skuPriceInfo.priceMode === '2' || this.priceState === 2) {
+        text = '';
+        continue;
+      }
+      const map = this.group()?.skuPriceInfoMap;
+      const cached = map instanceof Map ? (map.get(skuCode) as Loose | null | undefined) : null;
+      const gov = priceDecimal(cached?.govSubsidyHandPrice as PriceValue);
+      text = gov === null ? '' : gov.toFixed(2);
+    }
+    this.govSubsidyHandPrice = FigureUtil.stripZero(text);
+  }
+
+  private parsePromotionInfo(sku: SbomList): void {
+    const base = sku.cskuBaseInfo;
+    if (!base) return;
+    this.promWord = (base.sbomPromWordList ?? []).join(' | ');
+    const start = base.timerPromStartTime ?? '';
+    const end = base.timerPromEndTime ?? '';
+    if (start === '' || end === '') return;
+    const from = parseLocalDateTime(start);
+    const to = parseLocalDateTime(end);
+    if (from === null || to === null) {
+      console.log('timed promotion: a window time does not parse');
+      return;
+    }
+    const now = Date.now();
+    if (now > from && now < to) {
+      this.timerPromWord = base.timerPromWord ?? '';
+      this.timerPromLink = base.timerPromLink4APP ?? '';
+    }
+  }
+
+  private parseProductType(sku: SbomList): void {
+    this.isConsignmentProduct = sku.cskuBaseInfo?.consignmentProduct ?? false;
+    this.isVirtualProduct = sku.cskuBaseInfo?.virtualProduct ?? false;
+    call(findNeighbour('PrdDetailController'), 'queryTemplate');
+  }
+
+  // Government subsidy.
+
+  updateGovInfo(entity: ProductDisplayInfoEntity, skuCode: string): void {
+    if (this.sbomCodes.length === 0) this.setCurrentGood(entity);
+    runInAction(() => {
+      this.hasGovSubsidy = false;
+      this.govSubsidyRule = null;
+    });
+    if (this.govSubsidyRuleMap.size === 0) void this.queryGovInfo(skuCode);
+    else this.setCurrentGovSubsidy(this.govSubsidyRuleMap.get(skuCode) ?? null);
+  }
+
+  async queryGovInfo(skuCode: string): Promise<void> {
+    try {
+      const answer = await this.api.querySkuDiscountDetailInfo({ sbomCodes: JSON.stringify(this.sbomCodes) });
+      for (const entry of answer.detailDispInfoList) {
+        const code = entry.discountDetail?.sbomcode;
+        if (!entry.discountDetail || entry.promoRuleList.length === 0) continue;
+        const rule = entry.promoRuleList.find((r) => r.contentType === '19');
+        if (!rule) continue;
+        this.govSubsidyRuleMap.set(code ?? '', rule);
+        if (code === skuCode && this.currentSkuCode() === skuCode) this.setCurrentGovSubsidy(rule);
+      }
+    } catch (error) {
+      this.setCurrentGovSubsidy(null);
+      console.log(`请求失败 ${String(error)}`);
+    }
+  }
+
+  setCurrentGovSubsidy(rule: PromoRule | null): void {
+    runInAction(() => {
+      if (rule && (rule.ruleDescription ?? '') !== '' && (rule.detailBottomUrl ?? '') !== '') {
+        this.govSubsidyRule = rule;
+        this.hasGovSubsidy = true;
+      } else {
+        this.govSubsidyRule = null;
+        this.hasGovSubsidy = false;
+      }
+    });
+  }
+
+  /** The page's selected SKU code; empty outside a product page. */
+  private currentSkuCode(): string {
+    try {
+      return String(
+        (GetXHelperInstance.getGoodsDetailController() as unknown as Loose).selectedSkuCode ?? '',
+      );
+    } catch {
+      return '';
+    }
+  }
+
+  // Promotion tags and exclusive gifts.
+
+  async queryPromotionTagAndGift(
+    skuCode: string,
+    {
+      isNeedQueryDirection = true,
+      needCheckGiftInv = false,
+    }: { isNeedQueryDirection?: boolean; needCheckGiftInv?: boolean } = {},
+  ): Promise<void> {
+    if (skuCode === '') return;
+    this.tagSkuCode = skuCode;
+    const api = this.api;
+    const liveFlag = (App.liveActivityId ?? '') !== '' ? 1 : 0;
+    // Each query's failure, also a synchronous one, is an empty answer of its own.
+    const tags = Promise.resolve()
+      .then(() => api.queryPrdPromotionTag(skuCode, liveFlag))
+      .catch(() => new PromotionTagResp());
+    const gifts = Promise.resolve()
+      .then(() => api.querySbomDirectionalGift({ sbomCodes: skuCode, machineModel: Utils.getDeviceModel() }))
+      .catch(() => new DirectionalGiftResp());
+    const user = Promise.resolve()
+      .then(() => api.queryUserPromotionInfo([skuCode]))
+      .catch(() => new QueryUserPromotionResp());
+    void Promise.all([tags, gifts, user])
+      .then(([t, g, u]) => {
+        // A later SKU's query has been sent: its answers decide.
+        if (this.tagSkuCode !== skuCode) return;
+        this.parseAllPromotionTags(t, g, u, skuCode, isNeedQueryDirection, needCheckGiftInv);
+      })
+      .catch((error: unknown) => {
+        if (this.tagSkuCode !== skuCode) return;
+        console.log(`promotion tags failed: ${String(error)}`);
+        this.clearDirectionGift(isNeedQueryDirection);
+        this.updatePackageGiftInvByStoreExpress(needCheckGiftInv);
+        runInAction(() => {
+          this.promotionTags = [];
+        });
+      });
+  }
+
+  parseAllPromotionTags(
+    tagResp: PromotionTagResp,
+    giftResp: DirectionalGiftResp,
+    userResp: QueryUserPromotionResp,
+    skuCode: string,
+    isNeedQueryDirection: boolean,
+    needCheckGiftInv: boolean,
+  ): void {
+    const tags: PromoRule[] = [];
+    const area = this.selection();
+    if (isNeedQueryDirection && area) this.applyDirectionGifts(area, giftResp);
+    const giftList = (area?.giftList ?? []) as GiftInfoList[];
+    const giftTag =
+      giftList.length > 0 && giftList[0]?.symbol === EXCLUSIVE ? new PromoRule(null, null, '专享赠品') : null;
+    let pointTag: PromoRule | null = null;
+    for (const rule of userResp.skuToPromotion.get(skuCode) ?? []) {
+      if (rule.contentType === '18' && (rule.pointAdvanceName ?? '') !== '') {
+        pointTag = new PromoRule('18', null, rule.pointAdvanceName);
+      }
+    }
+    if ((tagResp.skuCode ?? '') !== skuCode) {
+      if (pointTag) tags.push(pointTag);
+      if (giftTag) tags.push(giftTag);
+    } else {
+      let count = 0;
+      for (const rule of tagResp.promoRuleList) {
+        if ((rule.promoLabel ?? '').trim() === '') continue;
+        tags.push(rule);
+        if (rule.contentType === '5' || rule.contentType === '-2') count++;
+      }
+      if (pointTag) tags.splice(count, 0, pointTag);
+      if (giftTag) tags.splice(pointTag ? count + 1 : count, 0, giftTag);
+    }
+    runInAction(() => {
+      this.promotionTags = tags;
+    });
+    this.updatePackageGiftInvByStoreExpress(needCheckGiftInv);
+    call(findNeighbour('SkuPromotionDetailController'), 'updatePointAdvancePromotion', userResp, skuCode);
+  }
+
+  /** The exclusive gifts of the answer lead the selection's gift list; the earlier ones go. */
+  private applyDirectionGifts(area: Loose, giftResp: DirectionalGiftResp): void {
+    runInAction(() => {
+      let gifts = ((area.giftList ?? []) as GiftInfoList[]).filter((g) => g.symbol !== EXCLUSIVE);
+      const front: GiftInfoList[] = [];
+      for (const entry of giftResp.sbomGiftList ?? []) {
+        area.directionGiftInfoLists = [];
+        for (const gift of entry.giftInfoList ?? []) {
+          gift.symbol = EXCLUSIVE;
+          gift.actId = entry.actId;
+          call(area, 'configTheGiftInfoLists', gift, 2);
+        }
+        front.unshift(...((area.directionGiftInfoLists ?? []) as GiftInfoList[]));
+      }
+      gifts = [...front, ...gifts];
+      area.giftList = gifts;
+      const all: GiftInfoList[] = [];
+      for (const entry of giftResp.allGiftList ?? []) {
+        for (const gift of entry.giftInfoList ?? []) {
+          gift.symbol = EXCLUSIVE;
+          gift.actId = entry.actId;
+          all.push(gift);
+          call(area, 'configTheGiftInfoListsForAll', gift, false);
+        }
+      }
+      area.allDirectionGiftList = all;
+    });
+  }
+
+  private clearDirectionGift(isNeedQueryDirection: boolean): void {
+    if (isNeedQueryDirection) return;
+    const area = this.selection();
+    if (!area) return;
+    runInAction(() => {
+      area.allDirectionGiftList = [];
+      area.giftList = ((area.giftList ?? []) as GiftInfoList[]).filter((g) => g.symbol !== EXCLUSIVE);
+    });
+  }
+
+  private updatePackageGiftInvByStoreExpress(check: boolean): void {
+    if (!check) return;
+    const omo = this.omo();
+    if (!omo) return;
+    const mode = String(omo.deliveryMode ?? '1');
+    let store: unknown = null;
+    if (mode === '4' && storeCodeOf(omo.expressStoreModel) !== '') store = omo.expressStoreModel;
+    else if (
+      mode === '2' &&
+      storeCodeOf(omo.pickUpStoreModel) !== '' &&
+      storeCategoryOf(omo.pickUpStoreModel) !== '2'
+    )
+      store = omo.pickUpStoreModel;
+    if (store === null) return;
+    const codes = [
+      ...((call(omo, 'getAllGiftSkuCode') as string[] | undefined) ?? []),
+      ...((call(omo, 'getAllPackageSkuCode') as string[] | undefined) ?? []),
+    ];
+    call(omo, 'queryOmoInStock', storeCodeOf(store), codes, { isSelectStore: false });
+  }
+
+  // Related products.
+
+  queryRelatedProducts(productId: string): void {
+    const seq = ++this.relatedSeq;
+    Promise.resolve()
+      .then(() => this.api.queryProductRelDetail(productId))
+      .then((answer) => {
+        if (seq !== this.relatedSeq) return;
+        const list = answer.productRelDetailList ?? [];
+        if (answer.code === '0') {
+          console.log(`queryRelatedProducts origin: ${list.length}`);
+          if (list.length === 0) return;
+          const now = Date.now();
+          const taken: ProductRelDetailInfo[] = [];
+          for (const entry of list) {
+            if (taken.length >= 5) break;
+            if ((entry.startTime ?? 0) < now && now < (entry.endTime ?? 0)) taken.push(entry);
+          }
+          runInAction(() => {
+            this.relatedProducts = taken;
+          });
+          console.log(`queryRelatedProducts success: ${taken.length}`);
+        } else {
+          console.log(`queryRelatedProducts error: code ${textForm(answer.code) ?? ''}`);
+        }
+      })
+      .catch(() => {
+        if (seq !== this.relatedSeq) return;
+        runInAction(() => {
+          this.relatedProducts = [];
+        });
+      });
+  }
+
+  private get api() {
+    return this.apiFactory.apiService;
   }
 }

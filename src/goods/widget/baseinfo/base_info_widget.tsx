@@ -1,17 +1,106 @@
 import { observer } from 'mobx-react-lite';
 import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
-import { BaseInfoController } from './base_info_controller.ts';
+import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
+import { Utils } from '../../../utils/utils.ts';
+import type { DisplayParamsAndPkController } from '../params/display_params_and_pk_controller.ts';
+import type { MajorParamsController } from '../params/major_params_controller.ts';
+import { RankWidget } from '../rank/rank_widget.tsx';
+import type { RankWidgetController } from '../rank/rank_widget_controller.ts';
+import { findNeighbour } from '../select_area/page_neighbours.ts';
+import { ArrowRight } from './arrows.tsx';
+import styles from './base_info.module.css';
+import { MainAttributeWidget } from './base_info_main_attribute_widget.tsx';
+import { BaseInfoPriceWidget } from './base_info_price_widget.tsx';
+import { OpenTestInfoWidget } from './open_test_widgets.tsx';
+import { BaseInfoPromotionWidget, PromotionTagWidget } from './promotion_tag_widget.tsx';
+import { RelatedProductsWidget } from './related_products_widget.tsx';
+import { SaleTypeFlowTransferWidget, SaleTypeInfoTransferWidget } from './sale_type_transfer_widget.tsx';
+import { StretchableText } from './stretchable_text.tsx';
 
-/** The base-information section: price and name of the SKU shown. */
+type Loose = Record<string, unknown>;
+
+function page(): Loose | undefined {
+  try {
+    return GetXHelperInstance.getGoodsDetailController() as unknown as Loose;
+  } catch {
+    return undefined;
+  }
+}
+
+const PkIcon = () => (
+  <svg width={22} height={26} viewBox="0 0 22 26" aria-hidden="true">
+    <rect x="1" y="4" width="20" height="18" rx="4" fill="#eaf1ff" />
+    <text x="11" y="17" textAnchor="middle" fontSize="9" fontWeight="700" fill="#256fff">
+      PK
+    </text>
+  </svg>
+);
+
+/** The name row: the folding product name and, when the product has one, the comparison entry. */
+export const BaseInfoNameWidget = observer(function BaseInfoNameWidget() {
+  const info = findNeighbour('BaseInfoController');
+  const params = findNeighbour<DisplayParamsAndPkController>('DisplayParamsAndPkController');
+  const pk = params?.displayPkInfo ?? null;
+  const needPk = pk?.needPk === true;
+  const name = String(info?.productName ?? '');
+  const pkClick = () => {
+    if (!params || !pk) return;
+    const p = page();
+    PlatFormFeature.toSinglePage(
+      params.getPkPageURl(pk, String(p?.productId ?? ''), String(p?.selectedSkuCode ?? '')),
+    );
+    const report = p?.reportClickDisplayParamsAndPk;
+    if (typeof report === 'function') report.call(p);
+  };
+  return (
+    <div className={styles.nameRow}>
+      <div className={styles.name}>
+        <StretchableText key={name} text={Utils.toCharacterBreakStr(name)} reservedWidth={needPk ? 42 : 0} />
+      </div>
+      {needPk ? (
+        <span
+          className={styles.pk}
+          role="button"
+          tabIndex={0}
+          onClick={pkClick}
+          onKeyDown={() => {}}
+          data-pk=""
+        >
+          <PkIcon />
+          <span style={{ marginLeft: 4 }}>
+            <ArrowRight colour="rgba(0,0,0,0.4)" />
+          </span>
+        </span>
+      ) : null}
+    </div>
+  );
+});
+
+/** The base-information card: the price area, then tags, name, words, related products, attributes, rank and open test. */
 export const BaseInfoWidget = observer(function BaseInfoWidget({ className }: { className?: string }) {
-  const info = GetXHelperInstance.find(BaseInfoController);
+  const p = page();
+  const rank = findNeighbour<RankWidgetController>('RankWidgetController');
   return (
     <div className={className} data-base-info="">
-      <div style={{ color: '#e84a3c', fontSize: 22, fontWeight: 600 }}>
-        {info.currencySign}
-        {info.handPriceText !== '' ? info.handPriceText : info.originalPriceText}
+      <div className={styles.card}>
+        <div className={styles.priceBox}>
+          <BaseInfoPriceWidget />
+        </div>
+        <div className={styles.bodyBox}>
+          <PromotionTagWidget />
+          <BaseInfoNameWidget />
+          <BaseInfoPromotionWidget />
+          <RelatedProductsWidget page={p} />
+          <MainAttributeWidget
+            params={findNeighbour<DisplayParamsAndPkController>('DisplayParamsAndPkController')}
+            major={findNeighbour<MajorParamsController>('MajorParamsController')}
+          />
+          {rank ? <RankWidget controller={rank} /> : null}
+          <OpenTestInfoWidget />
+        </div>
       </div>
-      <div style={{ fontSize: 16, marginTop: 4 }}>{info.name}</div>
+      <SaleTypeFlowTransferWidget />
+      <SaleTypeInfoTransferWidget />
     </div>
   );
 });

@@ -1,24 +1,484 @@
-import { makeObservable, observable } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseGetController } from '../../../base/get/base_get_controller.ts';
-import type { JsonNumber } from '../../../http/json/json_fields.ts';
+import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
+import { App } from '../../../common/constants/app.ts';
+import { type JsonNumber, textForm } from '../../../http/json/json_fields.ts';
+import { DispSkuPriceInfo } from '../../../model/product/disp_sku_price_info.ts';
+import type { PackageInfos } from '../../../model/product/package_infos.ts';
+import { PackageTotalInfo } from '../../../model/product/package_total_info.ts';
+import type { ProductDisplayInfoEntity } from '../../../model/product/product_display_info_entity.ts';
+import { SkuDetailDispinfoResp } from '../../../model/product/sku_detail_dispinfo_resp.ts';
+import { CustomDynamicUtils } from '../../../utils/custom_dynamic_utils.ts';
+import { findNeighbour } from '../select_area/page_neighbours.ts';
+import { isPositive, priceDecimal } from './price_text.ts';
 
-/** Group price and the page's price recomputation. */
+type Loose = Record<string, unknown>;
+
+function call(owner: Loose | undefined, method: string, ...args: unknown[]): unknown {
+  const fn = owner?.[method];
+  return typeof fn === 'function' ? (fn as (...a: unknown[]) => unknown).apply(owner, args) : undefined;
+}
+
+const present = (value: unknown): boolean => CustomDynamicUtils.isNotNullAndEmpty(value);
+
+/**
+ * Member group prices of the product page's selection and the totals of its fixed or DIY package.
+ * The group prices of all SKUs and packages come in one answer; DIY packages are re-priced on the
+ * backend whenever their items change.
+ */
 export class GroupPriceController extends BaseGetController {
-  /** A group price applies to the selected SKU or package. */
-  isGroupPrice = false;
-  /** Member prices by SKU code. */
-  skuPriceCache = new Map<string, { priceType: JsonNumber | null; handPrice: JsonNumber | null }>();
+  hasGroupPriceCurrentSbom = false;
+  skuPriceInfo: DispSkuPriceInfo = new DispSkuPriceInfo();
+  skuDetailDispinfoResp: SkuDetailDispinfoResp = new SkuDetailDispinfoResp();
+  skuPriceInfoMap = new Map<string, DispSkuPriceInfo | null>();
+  packageInfoMap = new Map<string, PackageInfos>();
+  isGroupPriceReady = false;
+  hasSelectedSku = false;
+  isGroupPriceLoaded = false;
+  packageTotalInfo: PackageTotalInfo = new PackageTotalInfo();
+  diyTotalHandPrice: JsonNumber = 0;
+  diyTotalOriPrice = '';
+  diyGroupName: string | null = null;
+
+  /** Sequence numbers of the group-price and DIY queries: an answer to a replaced one is dropped. */
+  private groupSeq = 0;
+  private diySeq = 0;
 
   constructor() {
     super();
-    makeObservable(this, { isGroupPrice: observable });
+    makeObservable(this, {
+      hasGroupPriceCurrentSbom: observable,
+      packageInfoMap: observableRef,
+      isGroupPriceReady: observable,
+      packageTotalInfo: observableRef,
+      diyTotalHandPrice: observableRef,
+      diyTotalOriPrice: observable,
+    });
   }
 
-  /** The group price to show; 0 while there is none. */
+  private page(): Loose | undefined {
+    try {
+      return GetXHelperInstance.getGoodsDetailController() as unknown as Loose;
+    } catch {
+      return undefined;
+    }
+  }
+
+  private entity(): ProductDisplayInfoEntity | null {
+    return (this.page()?.productDisplayInfoEntity as ProductDisplayInfoEntity | undefined) ?? null;
+  }
+
+  private currentSkuCode(): string {
+    return String(this.page()?.selectedSkuCode ?? '');
+  }
+
+  private area(): Loose | undefined {
+    return findNeighbour('SelectAreaController');
+  }
+
+  private bar(): Loose | undefined {
+    return findNeighbour('BottomBarController');
+  }
+
+  private baseInfo(): Loose | undefined {
+    return findNeighbour('BaseInfoController');
+  }
+
+  private discount(): Loose | undefined {
+    return findNeighbour('DiscountController');
+  }
+
+  private chosenDiy(): Loose[] {
+    const list = this.area()?.selectedDiySkuPackageInfoList;
+    return Array.isArray(list) ? (list as Loose[]) : [];
+  }
+
+  /** DIY mode with at least one chosen item. */
+  private diyChosen(): boolean {
+    return this.area()?.isDiyPackageSelected === true && this.chosenDiy().length > 0;
+  }
+
+  private isDiy(): boolean {
+    return this.area()?.isDiyPackageSelected === true;
+  }
+
+  /** The chosen fixed package (a package with a code). */
+  private chosenPackage(): Loose | null {
+    const pkg = (this.bar()?.selPackageInfo ?? this.area()?.selectedPackage) as Loose | null | undefined;
+    return pkg && String(pkg.packageCode ?? '') !== '' ? pkg : null;
+  }
+
+  private packageFlag(): boolean {
+    return this.chosenPackage() !== null;
+  }
+
+  private buttonMode(): number {
+    const mode = this.bar()?.currentButtonMode as Loose | undefined;
+    return Number(mode?.buttonMode ?? -1);
+  }
+
+  private selectedSkuCode(): string {
+    const code = call(this.area(), 'getCurrentSelectedSkuCode');
+    return typeof code === 'string' && code !== '' ? code : this.currentSkuCode();
+  }
+
+  private setSelfSubsidy(flag: boolean): void {
+    const discount = this.discount();
+    if (discount) runInAction(() => (discount.isSelfSubsidy = flag));
+  }
+
+  private clearInstallmentCache(): void {
+    call(findNeighbour('ProductInstallmentController'), 'clearCache');
+  }
+
+  // Queries.
+
+  queryUserInfo(): void {
+    void this.querySkuDetailDispInfo();
+  }
+
+  async querySkuDetailDispInfo({
+    isFromLogin = false,
+  }: {
+    isFromLimitSale?: boolean;
+    isFromLogin?: boolean;
+  } = {}): Promise<SkuDetailDispinfoResp> {
+    this.skuPriceInfoMap.clear();
+    const seq = ++this.groupSeq;
+    const entity = this.entity();
+    const productId = String(this.page()?.productId ?? '');
+    const skuCodes = (entity?.sbomList ?? []).map((s) => s.cskuBaseInfo?.skuCode ?? '');
+    const packageCodes: string[] = [];
+    for (const sku of entity?.sbomList ?? [])
+      for (const pkg of sku.sbomPackageList ?? []) if (pkg.packageCode) packageCodes.push(pkg.packageCode);
+    const extend = `{"cityId":${JSON.stringify(this.getCityCode())},"provinceId":${JSON.stringify(this.getProvinceCode())},"govAddressFlag":1}`;
+    try {
+      const answer = await this.apiFactory.apiService.querySkuDetailDispInfo({
+        groupFlag: true,
+        packageDisplayIds: JSON.stringify([productId]),
+        packageCodes: JSON.stringify(packageCodes),
+        skuCodes: JSON.stringify(skuCodes),
+        priceExtend: extend,
+      });
+      if (seq !== this.groupSeq || this.isClosed) return answer;
+      this.processAnswer(answer, isFromLogin);
+      return answer;
+    } catch (error) {
+      if (seq !== this.groupSeq || this.isClosed) return new SkuDetailDispinfoResp();
+      console.log(`querySkuDetailDispInfo failed: ${String(error)}`);
+      this.dealErrorDate();
+      return new SkuDetailDispinfoResp();
+    }
+  }
+
+  private processAnswer(answer: SkuDetailDispinfoResp, isFromLogin: boolean): void {
+    runInAction(() => {
+      this.isGroupPriceLoaded = true;
+      this.skuDetailDispinfoResp = answer;
+      const discount = this.discount();
+      if (discount) discount.selfSubsidyPromotionInfo = answer.selfSubsidyPromotionInfo;
+      for (const entry of answer.detailDispInfos ?? []) {
+        if (entry.skuPriceInfo === null) continue;
+        this.skuPriceInfoMap.set(entry.skuPriceInfo.sbomCode ?? '', entry.skuPriceInfo);
+      }
+      const packages = new Map(this.packageInfoMap);
+      for (const entry of answer.packageInfos ?? []) {
+        if (entry.packageCode !== null) packages.set(entry.packageCode, entry);
+      }
+      this.packageInfoMap = packages;
+    });
+    if (this.hasSelectedSku) this.setSelectSkuDetailDispInfo({ isFromLogin });
+  }
+
+  setSelectSkuDetailDispInfo({ isFromLogin = false }: { isFromLogin?: boolean } = {}): void {
+    this.hasSelectedSku = true;
+    if (isFromLogin && this.diyChosen()) return;
+    runInAction(() => {
+      this.isGroupPriceReady = false;
+      this.clearDiyTotals();
+    });
+    const code = this.currentSkuCode();
+    if (this.skuPriceInfoMap.has(code)) {
+      this.skuPriceInfo = this.skuPriceInfoMap.get(code) ?? new DispSkuPriceInfo();
+      this.dealWithGroupPrice(isFromLogin);
+      runInAction(() => (this.isGroupPriceReady = true));
+    } else if (this.isGroupPriceLoaded) {
+      this.skuPriceInfo = new DispSkuPriceInfo();
+      runInAction(() => {
+        this.hasGroupPriceCurrentSbom = false;
+        this.isGroupPriceReady = true;
+      });
+    }
+    this.setSelfSubsidy(this.skuPriceInfo.selfSubsidyFlag === '1');
+  }
+
+  /** The group flag of a single SKU; true when it changed the shown price. */
+  private singleSkuFlag(): void {
+    runInAction(() => {
+      if (this.buttonMode() === 1) {
+        if (Number(this.baseInfo()?.priceState ?? 1) === 2) {
+          this.hasGroupPriceCurrentSbom = false;
+          return;
+        }
+        this.hasGroupPriceCurrentSbom = present(this.skuPriceInfo.groupPrice);
+        this.parseGovPrice();
+      } else {
+        this.hasGroupPriceCurrentSbom = false;
+      }
+    });
+  }
+
+  dealWithGroupPrice(isFromLogin: boolean): void {
+    this.singleSkuFlag();
+    const pkg = this.chosenPackage();
+    if (isFromLogin && pkg && !this.isDiy() && pkg.sbomCode === this.selectedSkuCode()) {
+      this.getPackagePriceTotal(String(pkg.packageCode), this.currentSkuCode());
+    }
+    if (this.hasGroupPriceCurrentSbom) {
+      this.clearInstallmentCache();
+      call(
+        findNeighbour('ProductInstallmentController'),
+        'queryPrdInstallmentInfo',
+        this.currentSkuCode(),
+        this.getGroupPrice(),
+        0,
+      );
+    } else if (!isFromLogin) {
+      this.clearInstallmentCache();
+      call(this.page(), 'updateSbomPackageListModel', null);
+      call(findNeighbour('NewDepositActController'), 'refreshPrice');
+    }
+  }
+
+  dealWithSingleGroupPrice(): void {
+    runInAction(() => this.clearDiyTotals());
+    this.singleSkuFlag();
+    this.setSelfSubsidy(this.skuPriceInfo.selfSubsidyFlag === '1');
+  }
+
+  getPackagePriceTotal(packageCode: string, skuCode: string): PackageTotalInfo | null {
+    runInAction(() => this.clearDiyTotals());
+    if (Number(this.baseInfo()?.priceState ?? 1) === 2) {
+      runInAction(() => (this.hasGroupPriceCurrentSbom = false));
+      return null;
+    }
+    let totals = new PackageTotalInfo();
+    const entry = this.packageInfoMap.get(packageCode)?.totalPrices.get(skuCode);
+    if (entry) totals = entry;
+    this.setSelfSubsidy(totals.selfSubsidyFlag === '1');
+    runInAction(() => {
+      this.hasGroupPriceCurrentSbom = isPositive(totals.groupPrice);
+      this.packageTotalInfo = totals;
+    });
+    return totals;
+  }
+
+  private diyItems(mainQty: number): { sbomCode: string; qty: number; mainSbom: boolean }[] {
+    const items = this.chosenDiy().map((item) => ({
+      sbomCode: String(item.sbomCode ?? ''),
+      qty: Number(item.selectNum ?? 1),
+      mainSbom: false,
+    }));
+    items.push({ sbomCode: this.selectedSkuCode(), qty: mainQty, mainSbom: true });
+    return items;
+  }
+
+  private diyBody(mainQty: number): Record<string, unknown> {
+    const first = this.chosenDiy()[0];
+    const code = first?.packageCode;
+    return {
+      sbomCodeQtys: this.diyItems(mainQty),
+      pkgType: present(code) ? 1 : 2,
+      packageCode: code ?? null,
+    };
+  }
+
+  recalculateDiyPackagePrice({ isFromLogin = false }: { isFromLogin?: boolean } = {}): void {
+    const seq = ++this.diySeq;
+    if (this.diyChosen()) {
+      this.apiFactory.apiService
+        .queryPkgDetailPrice(this.diyBody(1))
+        .then((answer) => {
+          if (seq !== this.diySeq || this.isClosed) return;
+          if (answer.success !== true) {
+            this.singlePrdDeal(isFromLogin);
+            return;
+          }
+          runInAction(() => {
+            this.diyGroupName = answer.groupName;
+            this.diyTotalHandPrice =
+              priceDecimal(answer.totalHandPrice) ?? priceDecimal(answer.totalUnitPrice) ?? 0;
+            this.diyTotalOriPrice = textForm(answer.totalOriPrice) ?? '';
+          });
+          if (present(answer.groupPrice) && isPositive(answer.groupPrice)) {
+            runInAction(() => (this.hasGroupPriceCurrentSbom = true));
+            this.parseGovPrice();
+          } else {
+            runInAction(() => (this.hasGroupPriceCurrentSbom = false));
+            this.refreshBaseInfo();
+          }
+        })
+        .catch((error: unknown) => {
+          if (seq !== this.diySeq || this.isClosed) return;
+          console.log(`queryPkgDetailPrice failed: ${String(error)}`);
+          this.singlePrdDeal(isFromLogin);
+        });
+    } else {
+      this.singlePrdDeal(isFromLogin);
+    }
+    this.recalculateDiyPackagePriceTotal();
+  }
+
+  private refreshBaseInfo(): void {
+    const entity = this.entity();
+    if (entity) call(this.baseInfo(), 'updateSelectedSkuBaseInfo', entity, this.currentSkuCode());
+  }
+
+  private singlePrdDeal(isFromLogin: boolean): void {
+    const code = this.currentSkuCode();
+    if (isFromLogin && this.skuPriceInfoMap.has(code))
+      this.skuPriceInfo = this.skuPriceInfoMap.get(code) ?? new DispSkuPriceInfo();
+    this.dealWithSingleGroupPrice();
+    if (!this.hasGroupPriceCurrentSbom) this.refreshBaseInfo();
+  }
+
+  recalculateDiyPackagePriceTotal(): void {
+    if (!this.diyChosen()) return;
+    const qty = Number(this.area()?.goodsNumber ?? 1);
+    this.apiFactory.apiService
+      .queryPkgDetailPrice(this.diyBody(qty))
+      .then((answer) => {
+        if (answer.success !== true) return;
+        const price = answer.totalHandPrice ?? answer.totalUnitPrice ?? answer.totalOriPrice;
+        this.clearInstallmentCache();
+        call(
+          findNeighbour('ProductInstallmentController'),
+          'queryPrdInstallmentInfo',
+          this.selectedSkuCode(),
+          price,
+          0,
+        );
+      })
+      .catch((error: unknown) => console.log(`queryPkgDetailPrice total failed: ${String(error)}`));
+  }
+
+  private clearDiyTotals(): void {
+    this.diyTotalHandPrice = 0;
+    this.diyTotalOriPrice = '';
+    this.diyGroupName = null;
+  }
+
+  dealErrorDate(): void {
+    runInAction(() => {
+      this.clearDiyTotals();
+      this.isGroupPriceLoaded = true;
+      this.skuPriceInfoMap.clear();
+      this.packageInfoMap = new Map();
+      this.skuPriceInfo = new DispSkuPriceInfo();
+      this.packageTotalInfo = new PackageTotalInfo();
+      this.hasGroupPriceCurrentSbom = false;
+      this.isGroupPriceReady = true;
+    });
+  }
+
+  // Getters.
+
   getGroupPrice(): JsonNumber {
-    return 0;
+    if (this.packageFlag() && !this.isDiy() && this.packageTotalInfo.totalHandPrice !== null)
+      return this.packageTotalInfo.totalHandPrice;
+    if (this.diyChosen() && isPositive(this.diyTotalHandPrice)) return this.diyTotalHandPrice;
+    if (present(this.skuPriceInfo.handPrice) && this.skuPriceInfo.handPrice !== null)
+      return this.skuPriceInfo.handPrice;
+    return this.skuPriceInfo.unitPrice ?? 0;
   }
 
-  /** Recomputes the page's prices for a logged-out user. */
-  logout(): void {}
+  getGroupOriPrice(): string {
+    const total = this.packageTotalInfo.totalOriPrice;
+    if (this.packageFlag() && !this.isDiy() && total !== null && isPositive(total))
+      return textForm(total) ?? '';
+    if (this.diyChosen() && this.diyTotalOriPrice !== '' && isPositive(this.diyTotalOriPrice))
+      return this.diyTotalOriPrice;
+    return String(this.baseInfo()?.origPrice ?? '');
+  }
+
+  getGroupName(): string {
+    return this.diyGroupName ?? this.skuDetailDispinfoResp.groupName ?? '';
+  }
+
+  getProvinceCode(): number | string {
+    const province = Number(findNeighbour('SelectSendToController')?.provinceId ?? 0);
+    if (province !== 0) return province;
+    return present(App.sendProvinceId) ? (App.sendProvinceId ?? '') : '';
+  }
+
+  getCityCode(): number | string {
+    const sendTo = findNeighbour('SelectSendToController');
+    if (Number(sendTo?.provinceId ?? 0) !== 0) return Number(sendTo?.cityId ?? 0);
+    return present(App.sendCityId) ? (App.sendCityId ?? '') : '';
+  }
+
+  // Login and logout.
+
+  login(): void {
+    if (App.isLogin) {
+      if (this.currentSkuCode() !== '') {
+        void this.querySkuDetailDispInfo({ isFromLogin: true }).then(() => {
+          console.log(`group price after login: ${this.hasGroupPriceCurrentSbom}`);
+          if (!this.hasGroupPriceCurrentSbom) {
+            this.clearInstallmentCache();
+            call(this.area(), 'queryPrdInstallmentInfo');
+          }
+          this.followPackage();
+          const discount = this.discount();
+          if (discount?.discountDetailCache instanceof Map) discount.discountDetailCache.clear();
+          call(discount, 'queryDiscountDetailInfo');
+        });
+      } else {
+        return;
+      }
+    } else {
+      runInAction(() => {
+        this.isGroupPriceReady = true;
+        this.isGroupPriceLoaded = true;
+      });
+    }
+    if (this.diyChosen()) this.recalculateDiyPackagePrice({ isFromLogin: true });
+  }
+
+  /** The page's package prices follow the chosen fixed package of the SKU, or the single item. */
+  private followPackage(): void {
+    const pkg = this.chosenPackage();
+    if (pkg && pkg.sbomCode === this.selectedSkuCode()) {
+      call(this.page(), 'updateSbomPackageListModel', pkg);
+    } else {
+      call(this.page(), 'updateSbomPackageListModel', null);
+      call(findNeighbour('NewDepositActController'), 'refreshPrice');
+    }
+  }
+
+  logout(): void {
+    this.dealErrorDate();
+    this.clearInstallmentCache();
+    if (this.diyChosen()) {
+      this.recalculateDiyPackagePrice();
+      return;
+    }
+    const pkg = this.chosenPackage();
+    call(
+      this.page(),
+      'updateSbomPackageListModel',
+      pkg && pkg.sbomCode === this.selectedSkuCode() ? pkg : null,
+    );
+    call(this.area(), 'queryPrdInstallmentInfo');
+    const discount = this.discount();
+    call(discount, 'queryCouponBySbom');
+    call(discount, 'queryCouponBySbomWithoutRecycle');
+    if (discount?.discountDetailCache instanceof Map) discount.discountDetailCache.clear();
+    call(discount, 'queryDiscountDetailInfo');
+  }
+
+  parseGovPrice(): void {
+    const entity = this.entity();
+    if (entity) call(this.baseInfo(), 'updateGovPrice', entity, this.currentSkuCode());
+  }
 }

@@ -1,13 +1,321 @@
-import { makeObservable, observable } from 'mobx';
+import Decimal from 'decimal.js';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseGetController } from '../../../base/get/base_get_controller.ts';
+import type { JsonValue } from '../../../http/json/json_value.ts';
+import type { DepositActivityInfo } from '../../../model/product/deposit_activity_info.ts';
+import { PromoDepositSkuBean } from '../../../model/product/promo_deposit_sku_bean.ts';
+import { CustomDateUtils, parseLocalDateTime } from '../../../utils/custom_date_utils.ts';
+import { FigureUtil } from '../../../utils/figure_util.ts';
+import { findNeighbour } from '../select_area/page_neighbours.ts';
+import { NO_PRICE } from './base_info_controller.ts';
+import { priceDecimal } from './price_text.ts';
 
-/** The deposit activity of the selected SKU. */
+type Loose = Record<string, unknown>;
+
+const QUERY_MODES = [22, 25, 29, 30];
+const INTENT_MODES = [29, 30];
+
+function call(owner: Loose | undefined, method: string, ...args: unknown[]): unknown {
+  const fn = owner?.[method];
+  return typeof fn === 'function' ? (fn as (...a: unknown[]) => unknown).apply(owner, args) : undefined;
+}
+
+/** The instant cut to its whole minute in local time. */
+function cutSecond(ms: number): number {
+  const d = new Date(ms);
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes()).getTime();
+}
+
+/** "yyyy-MM-dd HH:mm:ss.000" in local time. */
+function localText(ms: number): string {
+  return `${CustomDateUtils.convert2Date(ms, ['yyyy', '-', 'mm', '-', 'dd', ' ', 'HH', ':', 'nn', ':', 'ss'])}.000`;
+}
+
+function required(text: string, key: string): number {
+  const ms = parseLocalDateTime(text);
+  if (ms === null) throw new Error(`${key} is not a date-time`);
+  return ms;
+}
+
+/** An amount's text with trailing zeros removed (100.0 gives 100); "" when absent. */
+function amount(value: Decimal | null): string {
+  const text = value === null ? '' : value.toFixed();
+  return text === '' ? '' : FigureUtil.stripZero(text);
+}
+
+/**
+ * The deposit or intent-money presale of the selected SKU: the activity, its phase and the
+ * display record of prices that the presale strips and buttons read.
+ */
 export class NewDepositActController extends BaseGetController {
-  depositActivityId: number = -1;
-  isDepositDataReady: boolean = false;
+  depositSkuBean: PromoDepositSkuBean = PromoDepositSkuBean.fromJson(new Map());
+  activityId = -1;
+  /** Activity window, in milliseconds cut to the minute (modes 22 and 29). */
+  startTime = Date.now();
+  endTime = Date.now();
+  /** 0 no phase, 1 ongoing, 2 not started, 3 ended. */
+  actStatus = 0;
+  buttonMode = -1;
+  isCountDownFinish = false;
+  isActQueryFinish = false;
+
+  /** The SKU code of the last activity query: an answer for another SKU is dropped. */
+  private querySkuCode = '';
+  /** A failed query in the rush modes is sent again when the page is shown again. */
+  private failedSkuCode: string | null = null;
 
   constructor() {
     super();
-    makeObservable(this, { depositActivityId: observable, isDepositDataReady: observable });
+    makeObservable(this, {
+      depositSkuBean: observableRef,
+      activityId: observable,
+      startTime: observable,
+      endTime: observable,
+      actStatus: observable,
+      buttonMode: observable,
+      isCountDownFinish: observable,
+      isActQueryFinish: observable,
+    });
+  }
+
+  private baseInfo(): Loose | undefined {
+    return findNeighbour('BaseInfoController');
+  }
+
+  private bar(): Loose | undefined {
+    return findNeighbour('BottomBarController');
+  }
+
+  private rush(): Loose | undefined {
+    return findNeighbour('RushBuyActController');
+  }
+
+  private setTip(tip: string): void {
+    call(this.bar(), 'setButtonTipType', tip);
+  }
+
+  /** The base block's prices written into a record map. */
+  private putPrices(map: Map<string, JsonValue>, withIntent: boolean): void {
+    const info = this.baseInfo();
+    if (withIntent && INTENT_MODES.includes(this.buttonMode))
+      map.set('intentPrice', String(info?.origPrice ?? ''));
+    map.set('origPrice', String(info?.origPrice ?? ''));
+    map.set('promotionPrice', String(info?.promotionPrice ?? ''));
+    map.set('priceSymbol', String(info?.priceSymbol ?? ''));
+  }
+
+  clearData(): void {
+    runInAction(() => {
+      this.isCountDownFinish = false;
+      this.isActQueryFinish = false;
+    });
+  }
+
+  querySbomDepositActivity(skuCode: string): void {
+    this.queryAllRushPrice();
+    if (!QUERY_MODES.includes(this.buttonMode)) return;
+    this.clearData();
+    this.queryActAndRush(skuCode);
+  }
+
+  queryActAndRush(skuCode: string): void {
+    this.querySkuCode = skuCode;
+    if (skuCode === '') return;
+    const params: Record<string, string> = { sbomCode: skuCode };
+    if (INTENT_MODES.includes(this.buttonMode)) params.activityType = '1';
+    this.failedSkuCode = null;
+    this.apiFactory.apiService
+      .querySbomDepositActivity(params)
+      .then((answer) => {
+        if (this.isClosed || skuCode !== this.querySkuCode) return;
+        this.parseActResult(answer.depositActivityInfo, skuCode);
+      })
+      .catch((error: unknown) => {
+        if (this.isClosed || skuCode !== this.querySkuCode) return;
+        console.log(
+          `querySbomDepositActivity error: ${error instanceof Error ? error.message : String(error)}`,
+        );
+        // Without the answer the rush button would wait for good: try again when the page shows.
+        if (this.buttonMode === 25 || this.buttonMode === 30) this.failedSkuCode = skuCode;
+      });
+  }
+
+  /** The page is shown again: a rush-mode activity query that failed is sent once more. */
+  retryFailedQuery(): void {
+    const code = this.failedSkuCode;
+    if (code === null || code !== this.querySkuCode) return;
+    this.clearData();
+    this.queryActAndRush(code);
+  }
+
+  private parseActResult(info: DepositActivityInfo, skuCode: string): void {
+    try {
+      runInAction(() => (this.activityId = info.activityId ?? -1));
+      this.setExtendModeNew(info);
+      if (this.activityId === -1) {
+        runInAction(() => {
+          this.actStatus = 0;
+          this.dealOrigPrice(true);
+          this.isActQueryFinish = true;
+        });
+      } else {
+        this.parseActivity(info, skuCode);
+      }
+    } catch (error) {
+      console.log(
+        `querySbomDepositActivity error: ${error instanceof Error ? error.message : String(error)}`,
+      );
+      return;
+    }
+    if (this.buttonMode === 25 || this.buttonMode === 30) {
+      const rush = this.rush();
+      if (rush && rush.isRushStateBusy !== true) call(rush, 'refreshUI', rush.pendingRushBuyInfo);
+    }
+  }
+
+  setExtendModeNew(info: DepositActivityInfo | null): void {
+    if (!info || info.activityId === null || info.activityId === -1) return;
+    const current = parseLocalDateTime(info.currentTime);
+    const end = parseLocalDateTime(info.endTime);
+    if (current === null || end === null) {
+      console.log('querySbomDepositActivity: the presale times do not parse');
+      return;
+    }
+    const phase = current > end ? 3 : current < end ? 2 : 1;
+    call(this.bar(), 'setDepositNewFlag', phase);
+  }
+
+  private parseActivity(info: DepositActivityInfo, skuCode: string): void {
+    const timed = this.buttonMode === 22 || this.buttonMode === 29;
+    let start = this.startTime;
+    let end = this.endTime;
+    if (timed) {
+      start = cutSecond(required(info.startTime, 'startTime'));
+      end = cutSecond(required(info.endTime, 'endTime'));
+    }
+    const serverStart = timed ? required(info.startTime, 'startTime') : 0;
+    const serverEnd = timed ? required(info.endTime, 'endTime') : 0;
+    const current = timed ? required(info.currentTime, 'currentTime') : 0;
+    const map = info.toJson() as Map<string, JsonValue>;
+    map.set('startTime', localText(start));
+    map.set('endTime', localText(end));
+    this.putPrices(map, true);
+    for (const entry of info.depositSkuList) {
+      if (entry.sbomCode !== skuCode) continue;
+      map.set('skuCode', entry.sbomCode);
+      map.set('isSurePrice', entry.isSurePrice);
+      map.set('depositPrice', amount(entry.depositPrice));
+      map.set('discount', amount(entry.amountPrice));
+    }
+    const bean = PromoDepositSkuBean.fromJson(map);
+    runInAction(() => {
+      this.startTime = start;
+      this.endTime = end;
+      this.depositSkuBean = bean;
+      if (timed) {
+        if (current < serverStart) this.actStatus = 2;
+        else if (current > serverEnd) this.actStatus = 3;
+        else if (current > serverStart && current < serverEnd) this.actStatus = 1;
+      }
+    });
+    if (timed) this.dealButtonTips();
+    runInAction(() => (this.isActQueryFinish = true));
+  }
+
+  private dealButtonTips(): void {
+    if (this.judgeActByStatus(1)) this.setTip(this.bar()?.isInStock === false ? 'noInv' : 'hasSelect');
+    else this.setTip('inVisibility');
+  }
+
+  private dealOrigPrice(needDealIntent = true): void {
+    const map = new Map<string, JsonValue>();
+    this.putPrices(map, needDealIntent);
+    this.depositSkuBean = PromoDepositSkuBean.fromJson(map);
+  }
+
+  queryAllRushPrice(): void {
+    if (this.baseInfo()?.priceRefreshed !== true || this.buttonMode !== 8) return;
+    this.clearData();
+    runInAction(() => {
+      this.dealOrigPrice(false);
+      this.isActQueryFinish = true;
+    });
+  }
+
+  refreshPrice(): void {
+    if (![...QUERY_MODES, 8].includes(this.buttonMode)) return;
+    const map = this.depositSkuBean.toJson() as Map<string, JsonValue>;
+    this.putPrices(map, true);
+    runInAction(() => (this.depositSkuBean = PromoDepositSkuBean.fromJson(map)));
+  }
+
+  actStart(reached: boolean): void {
+    if (!reached) return;
+    runInAction(() => (this.actStatus = 1));
+    this.dealButtonTips();
+  }
+
+  actFinish(reached: boolean): void {
+    if (!reached) return;
+    runInAction(() => {
+      this.actStatus = 3;
+      this.isCountDownFinish = true;
+    });
+    this.setTip('inVisibility');
+  }
+
+  rushStart(reached: boolean): void {
+    if (reached) call(this.rush(), 'dealRushButtonModeByCounter');
+  }
+
+  rushFinish(reached: boolean): void {
+    if (!reached) return;
+    call(this.rush(), 'dealRushButtonModeByCounter');
+    runInAction(() => (this.isCountDownFinish = true));
+  }
+
+  setStatusResume(nowMs: number): void {
+    const mode = Number((this.bar()?.currentButtonMode as Loose | undefined)?.buttonMode ?? -1);
+    if (mode === 8 || mode === 25 || mode === 30) {
+      call(this.rush(), 'dealRushButtonModeByCounter');
+      const info = this.rush()?.currentRushBuyInfo as Loose | undefined;
+      if (nowMs > Number(info?.endTime ?? 0)) runInAction(() => (this.isCountDownFinish = true));
+    } else if (mode === 22 || mode === 29) {
+      this.dealButtonModeByCounterResume(nowMs);
+    } else {
+      call(this.bar(), 'dealLimitTimeSaleResume', nowMs);
+    }
+  }
+
+  dealButtonModeByCounterResume(nowMs: number): void {
+    if (nowMs > this.endTime) this.actFinish(true);
+    else if (nowMs < this.endTime && nowMs > this.startTime) this.actStart(true);
+  }
+
+  judgeActByStatus(n: number): boolean {
+    if (n === 0) return this.actStatus === 2;
+    if (n === 1) return this.actStatus === 1;
+    if (n === 2) return this.actStatus === 3;
+    return false;
+  }
+
+  noPrice(): boolean {
+    return this.depositSkuBean.origPrice === NO_PRICE;
+  }
+
+  depositPrice(): string {
+    return FigureUtil.stripZero(this.depositSkuBean.depositPrice);
+  }
+
+  depositPriceDecimal(): Decimal {
+    return (
+      priceDecimal(this.depositSkuBean.depositPrice === '' ? '0' : this.depositSkuBean.depositPrice) ??
+      new Decimal(0)
+    );
+  }
+
+  isCurrentNewDepositPriceSure(): boolean {
+    if (this.activityId === -1) return true;
+    return this.depositSkuBean.isSurePrice === 1;
   }
 }

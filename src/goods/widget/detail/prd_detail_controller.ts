@@ -32,7 +32,8 @@ export class PrdDetailController extends BaseGetController {
   queryTemplate(): void {
     let consigned = false;
     try {
-      consigned = GetXHelperInstance.findByName<BaseInfoController>('BaseInfoController').isConsignment;
+      consigned =
+        GetXHelperInstance.findByName<BaseInfoController>('BaseInfoController').isConsignmentProduct;
     } catch {
       // Without base information the plain disclaimer applies.
     }

@@ -134,7 +134,7 @@ export class PageNeighbours implements SelectAreaNeighbours {
   }
 
   groupPriceFlag(): boolean {
-    return read(findNeighbour('GroupPriceController'), 'isGroupPrice', false as unknown) === true;
+    return read(findNeighbour('GroupPriceController'), 'hasGroupPriceCurrentSbom', false as unknown) === true;
   }
 
   groupPrice(): Decimal | number {
@@ -144,7 +144,7 @@ export class PageNeighbours implements SelectAreaNeighbours {
   cachedSkuPrice(
     skuCode: string,
   ): { priceType: JsonNumber | null; handPrice: JsonNumber | null } | undefined {
-    const cache = read<unknown>(findNeighbour('GroupPriceController'), 'skuPriceCache', null);
+    const cache = read<unknown>(findNeighbour('GroupPriceController'), 'skuPriceInfoMap', null);
     if (!(cache instanceof Map)) return undefined;
     const entry = cache.get(skuCode) as Loose | undefined;
     if (!entry) return undefined;

@@ -43,7 +43,7 @@ class PageServiceInfoSources implements ServiceInfoSources {
     };
   }
   priceText(): string {
-    return String(findNeighbour('BaseInfoController')?.originalPriceText ?? '');
+    return String(findNeighbour('BaseInfoController')?.origPrice ?? '');
   }
   head() {
     return findNeighbour('HeadImageRegionController');

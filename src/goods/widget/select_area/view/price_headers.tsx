@@ -117,8 +117,8 @@ export const SelectDialogNewDepositPriceWidget = observer(function SelectDialogN
   isIntentMoney: boolean;
 }) {
   const mode = SheetNeighbours.buttonMode();
-  const ready = field('NewDepositActController', 'isDepositDataReady', false as unknown) === true;
-  const activityId = Number(field('NewDepositActController', 'depositActivityId', -1));
+  const ready = field('NewDepositActController', 'isActQueryFinish', false as unknown) === true;
+  const activityId = Number(field('NewDepositActController', 'activityId', -1));
   const bean = field<Loose>('NewDepositActController', 'depositBean', {});
   const rushActivity = Number(
     (field<Loose>('RushBuyActController', 'currentRushBuyInfo', {}) as Loose).activityId ?? -2,

@@ -76,16 +76,16 @@ export const SheetNeighbours = {
     return field('PayMethodController', 'isWebViewVisible', false as unknown) === true;
   },
   groupPriceFlag(): boolean {
-    return field('GroupPriceController', 'isGroupPrice', false as unknown) === true;
+    return field('GroupPriceController', 'hasGroupPriceCurrentSbom', false as unknown) === true;
   },
   priceText(): string {
-    return String(field('BaseInfoController', 'originalPriceText', ''));
+    return String(field('BaseInfoController', 'origPrice', ''));
   },
   handPriceText(): string {
-    return String(field('BaseInfoController', 'handPriceText', ''));
+    return String(field('BaseInfoController', 'promotionPrice', ''));
   },
   currencySign(): string {
-    return String(field('BaseInfoController', 'currencySign', '¥'));
+    return String(field('BaseInfoController', 'priceSymbol', '¥'));
   },
   /** 1 priced, 2 no quote. */
   priceState(): number {

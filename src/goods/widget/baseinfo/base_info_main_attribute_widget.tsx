@@ -1,0 +1,98 @@
+import { observer } from 'mobx-react-lite';
+import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
+import { DapReportEvent } from '../../../common/dap/dap_report_event.ts';
+import type { DisplayParam } from '../../../model/product/display_param.ts';
+import { Utils } from '../../../utils/utils.ts';
+import type { DisplayParamsAndPkController } from '../params/display_params_and_pk_controller.ts';
+import type { MajorParamsController } from '../params/major_params_controller.ts';
+import { showParamsSheet } from '../params/yz_sliver_app_bar_page.tsx';
+import styles from './base_info.module.css';
+
+function pageValues(): { productId: string; skuCode: string } {
+  try {
+    const page = GetXHelperInstance.getGoodsDetailController() as unknown as Record<string, unknown>;
+    return { productId: String(page.productId ?? ''), skuCode: String(page.selectedSkuCode ?? '') };
+  } catch {
+    return { productId: '', skuCode: '' };
+  }
+}
+
+export function reportClickAllParam(): void {
+  const { productId, skuCode } = pageValues();
+  DapReportEvent.dapReport('800020030', { SKUCode: skuCode, click: '1', productId });
+}
+
+export function reportClickSingleParam(param: DisplayParam): void {
+  const { productId, skuCode } = pageValues();
+  DapReportEvent.dapReport('800020029', {
+    SKUCode: skuCode,
+    click: '1',
+    productId,
+    buttonName: `${param.displayParamName ?? ''}${param.displayParamValue ?? ''}`,
+  });
+}
+
+const AllParamsIcon = () => (
+  <svg width={16} height={16} viewBox="0 0 16 16" aria-hidden="true" style={{ opacity: 0.6 }}>
+    <path d="M3 4h10M3 8h10M3 12h6" stroke="#000" strokeWidth={1.4} strokeLinecap="round" />
+  </svg>
+);
+
+/** The row of the product's main attributes, ending with "查看全部参数"; any tap opens the parameter sheet. */
+export const MainAttributeWidget = observer(function MainAttributeWidget({
+  params,
+  major,
+}: {
+  params: DisplayParamsAndPkController | undefined;
+  major: MajorParamsController | undefined;
+}) {
+  const list = params?.displayParams ?? [];
+  if (list.length === 0) return null;
+  const open = () => {
+    if (major) showParamsSheet(major);
+  };
+  return (
+    <div className={styles.attrs} data-main-attrs="">
+      <div className={styles.attrStrip}>
+        {list.map((param, i) => (
+          <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: the same entry may come twice; the list is replaced whole
+            key={`${param.displayParamName ?? ''}-${i}`}
+            className={styles.attrCell}
+            role="button"
+            tabIndex={0}
+            onClick={() => {
+              reportClickSingleParam(param);
+              open();
+            }}
+            onKeyDown={() => {}}
+          >
+            {param.displayParamPicture ? (
+              <img src={param.displayParamPicture} alt="" width={16} height={16} style={{ opacity: 0.6 }} />
+            ) : (
+              <span style={{ height: 16 }} />
+            )}
+            <span style={{ marginTop: 8 }}>{Utils.toCharacterBreakStr(param.displayParamName ?? '')}</span>
+            <span style={{ marginTop: 2 }}>{Utils.toCharacterBreakStr(param.displayParamValue ?? '')}</span>
+          </div>
+        ))}
+        <div
+          className={styles.attrCell}
+          style={{ width: 64 }}
+          role="button"
+          tabIndex={0}
+          onClick={() => {
+            reportClickAllParam();
+            open();
+          }}
+          onKeyDown={() => {}}
+        >
+          <AllParamsIcon />
+          <span style={{ marginTop: 8, textOverflow: 'ellipsis' }}>查看全部参数</span>
+        </div>
+        <span style={{ flex: 'none', width: 12 }} />
+      </div>
+      <span className={styles.attrFade} />
+    </div>
+  );
+});

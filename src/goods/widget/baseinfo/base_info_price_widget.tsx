@@ -1,0 +1,235 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { findNeighbour } from '../select_area/page_neighbours.ts';
+import { ArrowRight } from './arrows.tsx';
+import styles from './base_info.module.css';
+import { useDiscountSheet } from './discount_entry.tsx';
+import { GovGroupPriceWidget, GroupPriceWidget } from './group_price_widget.tsx';
+import { IntentMoneyPriceWidget } from './intent_money_price_widget.tsx';
+import { GovLimitTimeSaleActWidget, LimitTimeSaleActWidget } from './limit_time_sale_act_widget.tsx';
+import { NewDepositActWidget } from './new_deposit_act_widget.tsx';
+import { OpenTestPriceWidget } from './open_test_widgets.tsx';
+import { TeamBuyActWidget } from './team_buy_act_widget.tsx';
+import { TextWithLineThrough } from './text_with_line_through.tsx';
+
+type Loose = Record<string, unknown>;
+
+/** The frames of the presale price blocks. */
+export const PriceType = { normal50: 'normal50', rushStyle: 'rushStyle', emptyBg: 'emptyBg' } as const;
+export type PriceType = (typeof PriceType)[keyof typeof PriceType];
+
+export function SaleTypePriceCommonWidget({
+  children,
+  priceType,
+}: {
+  children: ReactNode;
+  priceType: PriceType;
+}) {
+  if (priceType === PriceType.emptyBg)
+    return <div style={{ background: '#fff', borderRadius: '12px 12px 0 0' }}>{children}</div>;
+  const tall = priceType === PriceType.rushStyle;
+  return (
+    <div className={`${styles.strip} ${tall ? styles.stripTall : ''}`} style={{ cursor: 'default' }}>
+      {children}
+    </div>
+  );
+}
+
+/** The values the layout choice reads; each read is tracked, so the area follows every change. */
+export interface PriceAreaState {
+  buttonMode: number;
+  tradeIn: boolean;
+  groupReady: boolean;
+  storePriceShown: boolean;
+  isOmo: boolean;
+  hasGroupPrice: boolean;
+  limitTimeSaleLayout: boolean;
+  limitTimeSaleOngoing: boolean;
+  promotionPrice: string;
+  priceState: number;
+  govSubsidyHandPrice: string;
+}
+
+export type PriceLayout =
+  | 'none'
+  | 'tradeIn'
+  | 'emptyBox'
+  | 'store'
+  | 'groupPrice'
+  | 'govGroupPrice'
+  | 'limitTimeSale'
+  | 'govLimitTimeSale'
+  | 'teamBuy'
+  | 'deposit'
+  | 'intentMoney'
+  | 'openTest'
+  | 'estimated'
+  | 'gov'
+  | 'plain';
+
+/** Which price layout the sale state asks for: the first matching rule wins. */
+export function choosePriceLayout(s: PriceAreaState): PriceLayout {
+  if (s.buttonMode === -1) return 'none';
+  if (s.tradeIn) return 'tradeIn';
+  if (s.buttonMode === 1) {
+    if (!s.groupReady) return 'emptyBox';
+    if (s.storePriceShown && s.isOmo) return 'store';
+    if (s.hasGroupPrice) return s.govSubsidyHandPrice !== '' ? 'govGroupPrice' : 'groupPrice';
+  }
+  const priced = s.priceState !== 2;
+  if (s.limitTimeSaleLayout && s.promotionPrice !== '' && priced) {
+    if (s.govSubsidyHandPrice === '') return 'limitTimeSale';
+    return s.limitTimeSaleOngoing ? 'govLimitTimeSale' : 'gov';
+  }
+  if (s.buttonMode === 16 || s.buttonMode === 21) return 'teamBuy';
+  if (s.buttonMode === 22 || s.buttonMode === 25 || s.buttonMode === 8) return 'deposit';
+  if (s.buttonMode === 29 || s.buttonMode === 30) return 'intentMoney';
+  if (s.buttonMode === 14) return 'openTest';
+  if (priced && s.promotionPrice !== '') return s.govSubsidyHandPrice !== '' ? 'gov' : 'estimated';
+  if (priced && s.govSubsidyHandPrice !== '') return 'gov';
+  return 'plain';
+}
+
+function readState(): PriceAreaState {
+  const bar = findNeighbour('BottomBarController');
+  const group = findNeighbour('GroupPriceController');
+  const omo = findNeighbour('OmoStoreController');
+  const info = findNeighbour('BaseInfoController');
+  const recycle = findNeighbour('RecycleOldController');
+  const mode = bar?.currentButtonMode as Loose | undefined;
+  const isOmo = omo?.deliveryMode === '2' || omo?.deliveryMode === '4';
+  return {
+    buttonMode: Number(mode?.buttonMode ?? -1),
+    tradeIn: recycle?.isRecycleSelected === true,
+    groupReady: group?.isGroupPriceReady === true,
+    storePriceShown: omo?.isStorePriceShown === true,
+    isOmo,
+    hasGroupPrice: group?.hasGroupPriceCurrentSbom === true,
+    limitTimeSaleLayout: bar?.limitTimeSaleLayout === true,
+    limitTimeSaleOngoing: bar?.limitTimeSaleOngoing === true,
+    promotionPrice: String(info?.promotionPrice ?? ''),
+    priceState: Number(info?.priceState ?? 1),
+    govSubsidyHandPrice: String(info?.govSubsidyHandPrice ?? ''),
+  };
+}
+
+function texts() {
+  const info = findNeighbour('BaseInfoController');
+  return {
+    symbol: String(info?.priceSymbol ?? ''),
+    orig: String(info?.origPrice ?? ''),
+    promotion: String(info?.promotionPrice ?? ''),
+    gov: String(info?.govSubsidyHandPrice ?? ''),
+  };
+}
+
+function EstimatedPriceStrip({ gov }: { gov: boolean }) {
+  const t = texts();
+  const { open, sheet } = useDiscountSheet('点击价格进入');
+  return (
+    <>
+      <div
+        className={`${styles.strip} ${gov ? styles.stripGov : ''}`}
+        role="button"
+        tabIndex={0}
+        onClick={open}
+        onKeyDown={() => {}}
+        data-price-layout={gov ? 'gov' : 'estimated'}
+      >
+        <span className={styles.stripLabel}>{gov ? '国补后约' : '预估到手'}</span>
+        <span className={styles.symbolSmall}>{t.symbol}</span>
+        <span className={styles.bigDigits} data-price="">
+          {gov ? t.gov : t.promotion}
+        </span>
+        <span className={styles.arrow}>
+          <ArrowRight colour="#fff" />
+        </span>
+        <TextWithLineThrough text={`${t.symbol}${t.orig}`} color="rgba(255,255,255,0.6)" fontSize={16} />
+      </div>
+      {sheet}
+    </>
+  );
+}
+
+function StorePrice() {
+  const t = texts();
+  return (
+    <div className={styles.plain} data-price-layout="store">
+      <span className={styles.storeLabel}>门店价</span>
+      <span className={styles.plainSymbol}>{t.symbol}</span>
+      {t.promotion !== '' ? (
+        <>
+          <span className={styles.bigDigits} data-price="">
+            {t.promotion}
+          </span>
+          <span className={styles.arrow}>
+            <ArrowRight colour="rgba(0,0,0,0.4)" />
+          </span>
+          <TextWithLineThrough text={`${t.symbol}${t.orig}`} color="rgba(0,0,0,0.6)" fontSize={16} />
+        </>
+      ) : (
+        <span className={styles.bigDigits} style={{ marginLeft: t.symbol === '' ? 0 : 2 }} data-price="">
+          {t.orig}
+        </span>
+      )}
+    </div>
+  );
+}
+
+function OriginPrice() {
+  const t = texts();
+  return (
+    <div className={styles.plain} data-price-layout="plain">
+      <span className={styles.plainSymbol}>{t.symbol}</span>
+      <span
+        className={styles.bigDigits}
+        style={{ marginLeft: t.symbol === '' ? 0 : 2, color: 'rgba(0,0,0,0.9)' }}
+        data-price=""
+      >
+        {t.orig}
+      </span>
+    </div>
+  );
+}
+
+/** The top of the base-information card: the price layout that fits the sale state. */
+export const BaseInfoPriceWidget = observer(function BaseInfoPriceWidget() {
+  const layout = choosePriceLayout(readState());
+  switch (layout) {
+    case 'none':
+      return null;
+    case 'tradeIn': {
+      const Recycle = RecycleOldPriceSlot.view;
+      return Recycle ? <Recycle /> : <OriginPrice />;
+    }
+    case 'emptyBox':
+      return <div style={{ height: 50 }} />;
+    case 'store':
+      return <StorePrice />;
+    case 'groupPrice':
+      return <GroupPriceWidget />;
+    case 'govGroupPrice':
+      return <GovGroupPriceWidget />;
+    case 'limitTimeSale':
+      return <LimitTimeSaleActWidget />;
+    case 'govLimitTimeSale':
+      return <GovLimitTimeSaleActWidget />;
+    case 'teamBuy':
+      return <TeamBuyActWidget />;
+    case 'deposit':
+      return <NewDepositActWidget />;
+    case 'intentMoney':
+      return <IntentMoneyPriceWidget />;
+    case 'openTest':
+      return <OpenTestPriceWidget />;
+    case 'estimated':
+      return <EstimatedPriceStrip gov={false} />;
+    case 'gov':
+      return <EstimatedPriceStrip gov />;
+    default:
+      return <OriginPrice />;
+  }
+});
+
+/** The trade-in price block is the trade-in part's own view; it registers itself here. */
+export const RecycleOldPriceSlot: { view: (() => ReactNode) | null } = { view: null };

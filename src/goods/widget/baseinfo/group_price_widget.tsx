@@ -1,0 +1,79 @@
+import { observer } from 'mobx-react-lite';
+import { textForm } from '../../../http/json/json_fields.ts';
+import { FigureUtil } from '../../../utils/figure_util.ts';
+import { findNeighbour } from '../select_area/page_neighbours.ts';
+import styles from './base_info.module.css';
+import { NO_PRICE } from './base_info_controller.ts';
+import { TextWithLineThrough } from './text_with_line_through.tsx';
+
+type Loose = Record<string, unknown>;
+
+function call<R>(owner: Loose | undefined, method: string, fallback: R): R {
+  const fn = owner?.[method];
+  return typeof fn === 'function' ? ((fn as () => R).call(owner) ?? fallback) : fallback;
+}
+
+function groupTexts() {
+  const group = findNeighbour('GroupPriceController');
+  const area = findNeighbour('SelectAreaController');
+  // Observed, so the strip follows the DIY totals and package totals.
+  void group?.diyTotalHandPrice;
+  void group?.packageTotalInfo;
+  void group?.diyTotalOriPrice;
+  const price = FigureUtil.stripZero(textForm(call(group, 'getGroupPrice', null)) ?? '');
+  const ori = call<string>(group, 'getGroupOriPrice', '');
+  const name = call<string>(group, 'getGroupName', '');
+  const diyChosen =
+    Array.isArray(area?.selectedDiySkuPackageInfoList) &&
+    (area.selectedDiySkuPackageInfoList as unknown[]).length > 0;
+  let showOri = ori !== NO_PRICE;
+  if (showOri && diyChosen) showOri = (textForm(call(group, 'getGroupPrice', null)) ?? '') !== ori;
+  return { price, ori: FigureUtil.stripZero(ori), showOri, name };
+}
+
+function GroupStrip({ gov }: { gov: boolean }) {
+  const t = groupTexts();
+  const govPrice = FigureUtil.stripZero(
+    String(findNeighbour('BaseInfoController')?.govSubsidyHandPrice ?? ''),
+  );
+  return (
+    <div
+      className={`${styles.strip} ${styles.stripTall} ${gov ? styles.stripGov : ''}`}
+      style={{ cursor: 'default' }}
+      data-price-layout={gov ? 'govGroupPrice' : 'groupPrice'}
+    >
+      <div className={styles.column}>
+        <div className={styles.row}>
+          {gov ? <span style={{ fontSize: 12, marginRight: 4 }}>国补后约</span> : null}
+          <span className={styles.symbolSmall}>¥</span>
+          <span className={styles.bigDigits} data-price="">
+            {gov ? govPrice : t.price}
+          </span>
+          {t.showOri ? (
+            <span style={{ marginLeft: 8 }}>
+              <TextWithLineThrough text={`¥${t.ori}`} color="rgba(255,255,255,0.6)" fontSize={14} />
+            </span>
+          ) : null}
+        </div>
+        {t.name !== '' ? (
+          <span
+            className={`${styles.groupTag} ${gov ? styles.groupTagGov : ''}`}
+            style={{ maxWidth: 'calc(100vw - 72px)' }}
+          >
+            {t.name}专享价
+          </span>
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+/** The member group-price strip. */
+export const GroupPriceWidget = observer(function GroupPriceWidget() {
+  return <GroupStrip gov={false} />;
+});
+
+/** The member group-price strip with the price after government subsidy. */
+export const GovGroupPriceWidget = observer(function GovGroupPriceWidget() {
+  return <GroupStrip gov />;
+});

@@ -1,0 +1,102 @@
+import { observer } from 'mobx-react-lite';
+import { parseLocalDateTime } from '../../../utils/custom_date_utils.ts';
+import { findNeighbour } from '../select_area/page_neighbours.ts';
+import { ArrowRight } from './arrows.tsx';
+import styles from './base_info.module.css';
+import { useDiscountSheet } from './discount_entry.tsx';
+import { SaleTypeCountDownWidget } from './sale_type_count_down_widget.tsx';
+import { TextWithLineThrough } from './text_with_line_through.tsx';
+
+type Loose = Record<string, unknown>;
+
+/** The window of the current button mode's timing rule; null when it has none that parses. */
+function saleWindow(): { startMs: number; endMs: number; doublePoints: boolean } | null {
+  const mode = findNeighbour('BottomBarController')?.currentButtonMode as Loose | undefined;
+  const rule = mode?.timingRushBuyRule as Loose | null | undefined;
+  if (!rule) return null;
+  const startMs = parseLocalDateTime(String(rule.startTime ?? ''));
+  const endMs = parseLocalDateTime(String(rule.endTime ?? ''));
+  if (startMs === null || endMs === null) return null;
+  return { startMs, endMs, doublePoints: String(rule.isSupportPointDouble ?? '') === '1' };
+}
+
+function finish(): void {
+  const bar = findNeighbour('BottomBarController');
+  const fn = bar?.limitTimeSaleFinish;
+  if (typeof fn === 'function') fn.call(bar);
+}
+
+function LimitStrip({ gov }: { gov: boolean }) {
+  const info = findNeighbour('BaseInfoController');
+  const symbol = String(info?.priceSymbol ?? '');
+  const orig = String(info?.origPrice ?? '');
+  const price = String((gov ? info?.govSubsidyHandPrice : info?.promotionPrice) ?? '');
+  const window = saleWindow();
+  const { open, sheet } = useDiscountSheet('点击价格进入');
+  return (
+    <div
+      className={`${styles.strip} ${gov ? styles.stripGov : ''}`}
+      style={{ justifyContent: 'space-between', cursor: 'default', borderRadius: gov ? 12 : undefined }}
+      data-price-layout={gov ? 'govLimitTimeSale' : 'limitTimeSale'}
+    >
+      <span
+        style={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }}
+        role="button"
+        tabIndex={0}
+        onClick={open}
+        onKeyDown={() => {}}
+      >
+        <span className={styles.stripLabel}>{gov ? '国补后约' : '预估到手'}</span>
+        <span className={styles.symbolSmall}>{symbol}</span>
+        <span className={styles.bigDigits} data-price="">
+          {price}
+        </span>
+        <span style={{ marginLeft: 6 }}>
+          <TextWithLineThrough text={`${symbol}${orig}`} color="rgba(255,255,255,0.6)" fontSize={14} />
+        </span>
+        <span className={styles.arrow}>
+          <ArrowRight colour="#fff" />
+        </span>
+      </span>
+      {window ? (
+        <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }} data-limit-sale="">
+          <span style={{ fontSize: 12, fontWeight: 600, fontStyle: 'italic' }}>
+            {window.doublePoints ? '限时 积分翻倍' : '限时秒杀'}
+          </span>
+          <SaleTypeCountDownWidget
+            key={`${window.startMs}-${window.endMs}`}
+            saleType={-1}
+            startMs={window.startMs}
+            endMs={window.endMs}
+            onFinish={(reached) => {
+              if (reached) finish();
+            }}
+          />
+        </span>
+      ) : null}
+      {sheet}
+    </div>
+  );
+}
+
+/** The limited-time sale's price strip; the plain price while its window is not open. */
+export const LimitTimeSaleActWidget = observer(function LimitTimeSaleActWidget() {
+  const bar = findNeighbour('BottomBarController');
+  if (bar?.limitTimeSaleOngoing !== true) {
+    const info = findNeighbour('BaseInfoController');
+    return (
+      <div className={styles.plain} data-price-layout="plain">
+        <span style={{ fontSize: 14, color: 'rgba(0,0,0,0.9)' }}>{String(info?.priceSymbol ?? '')}</span>
+        <span className={styles.bigDigits} style={{ color: 'rgba(0,0,0,0.9)', marginLeft: 2 }} data-price="">
+          {String(info?.origPrice ?? '')}
+        </span>
+      </div>
+    );
+  }
+  return <LimitStrip gov={false} />;
+});
+
+/** The limited-time sale's strip with the price after government subsidy. */
+export const GovLimitTimeSaleActWidget = observer(function GovLimitTimeSaleActWidget() {
+  return <LimitStrip gov />;
+});

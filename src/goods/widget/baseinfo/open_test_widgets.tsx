@@ -1,0 +1,225 @@
+import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { textForm } from '../../../http/json/json_fields.ts';
+import type { OpenTestInfo } from '../../../model/product/open_test_info.ts';
+import type { ProductDisplayInfoEntity } from '../../../model/product/product_display_info_entity.ts';
+import { measureTextWidth } from '../../../utils/text_measure.ts';
+import { findNeighbour } from '../select_area/page_neighbours.ts';
+import { observeAppLifecycle, SecondTicker, wholeSeconds } from './countdown_core.ts';
+import styles from './open_test.module.css';
+import {
+  computePrice,
+  openTestCountText,
+  progressPercent,
+  raisedAmount,
+  soldQuantity,
+} from './open_test_figures.ts';
+import { priceDecimal } from './price_text.ts';
+import { correctedNow } from './sale_type_count_down_widget.tsx';
+
+type Loose = Record<string, unknown>;
+
+function bar(): Loose | undefined {
+  return findNeighbour('BottomBarController');
+}
+
+function openTestInfo(): OpenTestInfo | null {
+  const mode = bar()?.currentButtonMode as Loose | undefined;
+  if (Number(mode?.buttonMode ?? -1) !== 14) return null;
+  return (mode?.openTestInfo as OpenTestInfo | null | undefined) ?? null;
+}
+
+function ms(value: unknown): number {
+  const d = priceDecimal(value as number | null);
+  return d === null ? 0 : d.toNumber();
+}
+
+const TEMPLATE_STYLE = { fontFamily: 'ZELVOSansBrand-Regular', fontSize: 12, fontWeight: 400 };
+
+/** The box width of the countdown text: that of its template at 12 points. */
+function templateWidth(text: string): number {
+  if (text === '') return 0;
+  const at = text.indexOf('天');
+  const template = at < 0 ? '88:88:88' : at === text.length - 1 ? text : `${text.slice(0, at)}天88:88:88`;
+  return Math.ceil(measureTextWidth(template, TEMPLATE_STYLE));
+}
+
+/** The open test's countdown; each tick also writes the phase (1, 2, 3) through its callback. */
+export function OpenTestTimeCountWidget({
+  startMs,
+  endMs,
+  onPhase,
+}: {
+  startMs: number;
+  endMs: number;
+  onPhase: (phase: number) => void;
+}) {
+  const [text, setText] = useState('');
+  const [started, setStarted] = useState(true);
+  const phaseRef = useRef(onPhase);
+  phaseRef.current = onPhase;
+  useEffect(() => {
+    let now = correctedNow();
+    let stop: (() => void) | null = null;
+    const later = (phase: number) => setTimeout(() => phaseRef.current(phase), 100);
+    const update = (): boolean => {
+      let s: number;
+      if (startMs > now) {
+        s = wholeSeconds(now, startMs);
+        if (s < 1) {
+          later(2);
+          s = wholeSeconds(now, endMs);
+        } else later(1);
+      } else {
+        s = wholeSeconds(now, endMs);
+        if (s < 1) {
+          later(3);
+          return false;
+        }
+        later(2);
+      }
+      const isStarted = !(wholeSeconds(now, startMs) >= 1);
+      const t = openTestCountText(s, isStarted);
+      setStarted(isStarted);
+      setText(t);
+      if (!isStarted) {
+        setTimeout(() => {
+          const b = bar();
+          if (b) runInAction(() => (b.openTestCountDown = t));
+        }, 100);
+      }
+      return true;
+    };
+    const begin = () => {
+      stop?.();
+      stop = null;
+      now = correctedNow();
+      if (!update()) return;
+      stop = SecondTicker.subscribe(() => {
+        now += 1000;
+        if (!update()) {
+          stop?.();
+          stop = null;
+        }
+      });
+    };
+    begin();
+    const off = observeAppLifecycle(() => {
+      stop?.();
+      stop = null;
+    }, begin);
+    return () => {
+      off();
+      stop?.();
+    };
+  }, [startMs, endMs]);
+  return (
+    <span className={styles.countBox}>
+      <span style={{ fontSize: 10, width: templateWidth(text), textAlign: 'center' }} data-open-test-count="">
+        {text}
+      </span>
+      <span style={{ fontSize: 10, marginTop: 4, color: 'rgba(0,0,0,0.6)' }}>
+        {started ? '剩余时间' : '距离开始'}
+      </span>
+    </span>
+  );
+}
+
+function priceOf(code: string): ReturnType<typeof priceDecimal> {
+  let entity: ProductDisplayInfoEntity | undefined;
+  try {
+    entity = findNeighbour('GoodsDetailController')?.productDisplayInfoEntity as
+      | ProductDisplayInfoEntity
+      | undefined;
+  } catch {
+    entity = undefined;
+  }
+  const sku = (entity?.sbomList ?? []).find((s) => s.cskuBaseInfo?.skuCode === code);
+  return priceDecimal(sku?.cskuBaseInfo?.price ?? null);
+}
+
+/** The open test's progress, supporters, target, raised amount and countdown. */
+export const OpenTestInfoWidget = observer(function OpenTestInfoWidget() {
+  const info = openTestInfo();
+  if (!info || info.total === null) return null;
+  const total = Math.trunc(ms(info.total));
+  const sold = soldQuantity(info.publicTestSbomList);
+  const percent = progressPercent(sold, total);
+  const p = percent / 100;
+  const percentText = `${percent}%`;
+  const bubble = Math.ceil(measureTextWidth(percentText, { ...TEMPLATE_STYLE, fontSize: 10 })) + 4;
+  const a = p > 1 ? bubble / 2 + 8 : 22;
+  const screen = typeof window === 'undefined' ? 360 : window.innerWidth;
+  const w = Math.max(screen - 16 - 16 - 18 - a, 0);
+  const left = 10 - bubble / 2 + w * Math.min(p, 1);
+  const state = Number(bar()?.openTestState ?? 0);
+  const setPhase = (phase: number) => {
+    const b = bar();
+    if (b && b.openTestState !== phase) runInAction(() => (b.openTestState = phase));
+  };
+  return (
+    <div className={styles.strip} data-open-test="">
+      <div style={{ position: 'relative', height: 20, marginTop: 8 }}>
+        <span
+          className={styles.bubble}
+          style={{ left, width: bubble, background: p !== 0 ? '#256fff' : 'rgba(0,0,0,0.2)' }}
+          data-open-test-percent=""
+        >
+          {percentText}
+          <span
+            className={styles.pointer}
+            style={{ borderTopColor: p !== 0 ? '#256fff' : 'rgba(0,0,0,0.2)' }}
+          />
+        </span>
+      </div>
+      <div style={{ paddingLeft: 10, paddingRight: Math.max(a - 8, 0) }}>
+        <div className={styles.track} style={{ width: w }}>
+          <div className={styles.fill} style={{ width: w * Math.min(p, 1) }} />
+        </div>
+      </div>
+      <div className={styles.figures}>
+        <span className={styles.figure}>
+          <b>{sold}人</b>
+          <span>支持人数</span>
+        </span>
+        <span className={styles.figure}>
+          <b>{textForm(info.total) ?? ''}人</b>
+          <span>目标人数</span>
+        </span>
+        <span className={styles.figure}>
+          <b>{computePrice(raisedAmount(info.publicTestSbomList, priceOf))}</b>
+          <span>已筹</span>
+        </span>
+        {state === 3 ? (
+          <span className={styles.ended}>已结束</span>
+        ) : (
+          <OpenTestTimeCountWidget startMs={ms(info.startTime)} endMs={ms(info.endTime)} onPhase={setPhase} />
+        )}
+      </div>
+    </div>
+  );
+});
+
+/** The open test's price row. */
+export const OpenTestPriceWidget = observer(function OpenTestPriceWidget() {
+  const info = findNeighbour('BaseInfoController');
+  const noQuote = Number(info?.priceState ?? 1) === 2;
+  return (
+    <div className={styles.priceRow} data-price-layout="openTest">
+      <span className={styles.openTestBadge}>众测</span>
+      {noQuote ? (
+        <span style={{ fontSize: 22 }} data-price="">
+          暂无报价
+        </span>
+      ) : (
+        <>
+          <span style={{ fontSize: 14, color: '#e84a3c' }}>{String(info?.priceSymbol ?? '')}</span>
+          <span style={{ fontSize: 22, marginLeft: 2, color: '#e84a3c', fontWeight: 600 }} data-price="">
+            {String(info?.origPrice ?? '')}
+          </span>
+        </>
+      )}
+    </div>
+  );
+});

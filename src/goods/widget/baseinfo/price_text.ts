@@ -1,0 +1,31 @@
+import Decimal from 'decimal.js';
+import { isDecimalText } from '../../../utils/figure_util.ts';
+
+/** A price as the backend sent it: a number, a decimal kept from its JSON literal, or a text. */
+export type PriceValue = number | Decimal | string | null | undefined;
+
+/** The exact decimal of a price; null when absent or not a finite number. */
+export function priceDecimal(value: PriceValue): Decimal | null {
+  if (value === null || value === undefined) return null;
+  if (value instanceof Decimal) return value.isFinite() ? value : null;
+  if (typeof value === 'number') return Number.isFinite(value) ? new Decimal(String(value)) : null;
+  const text = value.trim();
+  if (!isDecimalText(text)) return null;
+  return new Decimal(text);
+}
+
+/**
+ * The money text of a price: two decimals, a whole amount without them, then without trailing
+ * zeros (5999.00 gives 5999, 12.50 gives 12.5); empty for an absent or unreadable price.
+ */
+export function moneyText(value: PriceValue): string {
+  const d = priceDecimal(value);
+  if (d === null) return '';
+  return new Decimal(d.toFixed(2, Decimal.ROUND_HALF_UP)).toFixed();
+}
+
+/** The price is present and above 0. */
+export function isPositive(value: PriceValue): boolean {
+  const d = priceDecimal(value);
+  return d !== null && d.gt(0);
+}

@@ -1,0 +1,307 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
+import { Constants } from '../../../common/constants/constants.ts';
+import { DapReportEvent } from '../../../common/dap/dap_report_event.ts';
+import { pushProductPage } from '../../../common/widget/product_page_opener.ts';
+import { textForm } from '../../../http/json/json_fields.ts';
+import type { PromoRule } from '../../../model/product/promo_rule.ts';
+import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
+import { FigureUtil } from '../../../utils/figure_util.ts';
+import { UrlUtils } from '../../../utils/url_utils.ts';
+import { Utils } from '../../../utils/utils.ts';
+import { findNeighbour } from '../select_area/page_neighbours.ts';
+import { ExpandedTextNew } from '../structure/expanded_text_new.tsx';
+import { ArrowRight } from './arrows.tsx';
+import styles from './base_info.module.css';
+import { useDiscountSheet } from './discount_entry.tsx';
+import { isWebLink } from './team_by_flow_widget.tsx';
+
+type Loose = Record<string, unknown>;
+
+/** A small bordered tag: red for extra points, blue for plain promotion tags. */
+export function CardWithEdgeWidget({
+  borderColor,
+  textColor,
+  text,
+}: {
+  borderColor: string;
+  textColor: string;
+  text: string;
+}) {
+  return (
+    <span className={styles.tag} style={{ borderColor, color: textColor }} data-tag="">
+      {text}
+    </span>
+  );
+}
+
+interface Coupon {
+  selfCompensatedFlag?: unknown;
+  couponTag?: unknown;
+  couponType?: unknown;
+  state?: unknown;
+  stateTag?: unknown;
+}
+
+const taken = (c: Coupon) => Number(c.state) === 2 || c.stateTag === true;
+
+export interface TagEntry {
+  key: string;
+  node: ReactNode;
+  /** What the tag reads, for tests and analytics. */
+  label: string;
+}
+
+function subsidyTag(rule: PromoRule, badge: string, badgeTaken = false): ReactNode {
+  return (
+    <span className={styles.subsidyTag} data-tag="">
+      <span className={styles.subsidyText}>{rule.promoLabel}</span>
+      <span className={`${styles.subsidyBadge} ${badgeTaken ? styles.subsidyBadgeTaken : ''}`}>{badge}</span>
+    </span>
+  );
+}
+
+/**
+ * The tags in their order: government subsidy, self-subsidy, up to three coupons, the sincere
+ * gift, then the other promotion tags as they came.
+ */
+export function getTagList(
+  coupons: readonly Coupon[],
+  allCoupons: readonly Coupon[],
+  tags: readonly PromoRule[],
+  selfSubsidy: { on: boolean; rule: { promoLabel?: string | null } | null },
+): TagEntry[] {
+  const list: TagEntry[] = [];
+  const selfCoupon = allCoupons.find((c) => Number(c.selfCompensatedFlag) === 1);
+  if (selfSubsidy.on && selfSubsidy.rule && selfCoupon) {
+    const label = selfSubsidy.rule.promoLabel ?? '';
+    const done = taken(selfCoupon);
+    list.push({
+      key: 'self',
+      label,
+      node: subsidyTag({ promoLabel: label } as PromoRule, done ? '已领' : '领取', done),
+    });
+  }
+  coupons.slice(0, 3).forEach((c, i) => {
+    const text = c.couponTag === undefined || c.couponTag === null ? '' : String(c.couponTag);
+    if (text === '') return;
+    const type = Number(c.couponType);
+    if (type === 1 || type === 7) {
+      const done = taken(c);
+      list.push({
+        key: `coupon-${i}`,
+        label: `${text}${done ? '已领' : '领券'}`,
+        node: (
+          <span className={styles.couponTag} data-tag="">
+            <span className={styles.couponText}>{text}</span>
+            <span className={`${styles.badge} ${done ? styles.badgeTaken : ''}`}>
+              {done ? '已领' : '领券'}
+            </span>
+          </span>
+        ),
+      });
+    } else {
+      list.push({
+        key: `coupon-${i}`,
+        label: text,
+        node: (
+          <span className={styles.couponTag} data-tag="">
+            <span className={styles.couponText}>{text}</span>
+          </span>
+        ),
+      });
+    }
+  });
+  const n = list.length;
+  let hasSubsidy = false;
+  let hasGift = false;
+  tags.forEach((rule, i) => {
+    const label = rule.promoLabel ?? '';
+    const key = `tag-${i}`;
+    switch (rule.contentType) {
+      case '19':
+        if (hasSubsidy) return;
+        hasSubsidy = true;
+        list.unshift({ key, label: `${label}领取`, node: subsidyTag(rule, '领取') });
+        return;
+      case '17':
+        if (hasGift) return;
+        hasGift = true;
+        list.splice(hasSubsidy ? n + 1 : n, 0, {
+          key,
+          label: `${label}抢购`,
+          node: (
+            <span
+              className={styles.couponTag}
+              style={{ borderColor: '#256fff', color: '#256fff' }}
+              data-tag=""
+            >
+              <span className={styles.couponText} style={{ background: '#fff' }}>
+                {label}
+              </span>
+              <span className={styles.badge} style={{ background: '#256fff' }}>
+                抢购
+              </span>
+            </span>
+          ),
+        });
+        return;
+      case '5': {
+        const text = `${label}${rule.pointMutiple ?? ''}倍`;
+        list.push({
+          key,
+          label: text,
+          node: <CardWithEdgeWidget borderColor="#e84a3c" textColor="#e84a3c" text={text} />,
+        });
+        return;
+      }
+      case '-2': {
+        const weight = rule.pointWeight === null ? '' : FigureUtil.stripZero(rule.pointWeight);
+        const text = `赠${weight}倍积分`;
+        list.push({
+          key,
+          label: text,
+          node: <CardWithEdgeWidget borderColor="#e84a3c" textColor="#e84a3c" text={text} />,
+        });
+        return;
+      }
+      case '-6': {
+        const amount = textForm(rule.cashbackAmount) ?? '';
+        if (amount.trim() !== '') {
+          const text = `${rule.promoLabel ?? '最高返'}${FigureUtil.stripZero(amount)}元`;
+          list.push({
+            key,
+            label: text,
+            node: <CardWithEdgeWidget borderColor="#e84a3c" textColor="#e84a3c" text={text} />,
+          });
+          return;
+        }
+        break;
+      }
+      default:
+        break;
+    }
+    list.push({
+      key,
+      label,
+      node: <CardWithEdgeWidget borderColor="#256fff" textColor="#256fff" text={label} />,
+    });
+  });
+  return list;
+}
+
+function discountValues() {
+  const discount = findNeighbour('DiscountController');
+  const all = (discount?.selectSbomCouponsWithoutRecycle ?? []) as Coupon[];
+  const coupons = all.filter((c) => Number(c.selfCompensatedFlag) !== 1);
+  const selfRule = (discount?.selfSubsidyPromotionInfo ?? null) as { promoLabel?: string | null } | null;
+  return { all, coupons, selfSubsidy: { on: discount?.isSelfSubsidy === true, rule: selfRule } };
+}
+
+/** The promotion tag row: one line of tags and, while there are promotion tags, the "优惠" pill. */
+export const PromotionTagWidget = observer(function PromotionTagWidget() {
+  const info = findNeighbour('BaseInfoController');
+  const omo = findNeighbour('OmoStoreController');
+  const { open, sheet } = useDiscountSheet('点击优惠区进入');
+  if (omo?.isExperienceStore === true) return null;
+  const tags = (info?.promotionTags ?? []) as PromoRule[];
+  const { all, coupons, selfSubsidy } = discountValues();
+  const list = getTagList(coupons, all, tags, selfSubsidy);
+  const hidden = coupons.length === 0 && tags.length === 0 && !selfSubsidy.on && selfSubsidy.rule === null;
+  if (list.length === 0 && tags.length === 0) return <div style={{ marginTop: hidden ? 0 : 12 }} />;
+  return (
+    <>
+      <div
+        className={styles.tagRow}
+        style={{ marginTop: hidden ? 0 : 12 }}
+        role="button"
+        tabIndex={0}
+        onClick={open}
+        onKeyDown={() => {}}
+        data-tag-row=""
+      >
+        <div className={styles.tagLine}>
+          {list.map((t) => (
+            <span key={t.key} style={{ display: 'contents' }}>
+              {t.node}
+            </span>
+          ))}
+          <span className={styles.tagFade} />
+        </div>
+        {tags.length > 0 ? (
+          <span className={styles.pill}>
+            优惠
+            <ArrowRight colour="#fff" size={10} />
+          </span>
+        ) : null}
+      </div>
+      {sheet}
+    </>
+  );
+});
+
+function pageValues(): { productId: string; skuCode: string } {
+  try {
+    const page = GetXHelperInstance.getGoodsDetailController() as unknown as Loose;
+    return { productId: String(page.productId ?? ''), skuCode: String(page.selectedSkuCode ?? '') };
+  } catch {
+    return { productId: '', skuCode: '' };
+  }
+}
+
+export function reportClickPromotion(name: string): void {
+  const { productId, skuCode } = pageValues();
+  DapReportEvent.dapReport('800020027', { productId, SKUCode: skuCode, name, click: '1' });
+}
+
+/** Opens a product link as a product page of the module; false when the link is no product link. */
+export function isProductDetailUrlStartActivity2(url: string): boolean {
+  const target = UrlUtils.detailPageTarget(url, Constants.webUrl, Constants.wapUrl);
+  if (!target) return false;
+  pushProductPage(target, { pauseVideo: true, skipWhenOnTop: false });
+  return true;
+}
+
+/** The promotion words and the timed promotion word with its link. */
+export const BaseInfoPromotionWidget = observer(function BaseInfoPromotionWidget() {
+  const info = findNeighbour('BaseInfoController');
+  const omo = findNeighbour('OmoStoreController');
+  if (omo?.deliveryMode === '2' || omo?.deliveryMode === '4') return null;
+  const promWord = String(info?.promWord ?? '');
+  const timerWord = String(info?.timerPromWord ?? '');
+  const link = String(info?.timerPromLink ?? '');
+  const tapTimer = () => {
+    if (link === '') return;
+    reportClickPromotion(timerWord);
+    if (isProductDetailUrlStartActivity2(link)) return;
+    // Only a web page goes to the host; a "javascript:" or other link does nothing.
+    if (isWebLink(link)) PlatFormFeature.toSinglePage(link);
+    else console.log('timed promotion: not a web link');
+  };
+  return (
+    <>
+      {promWord !== '' ? (
+        <div className={styles.promWord} data-prom-word="">
+          <ExpandedTextNew
+            text={Utils.toCharacterBreakStr(promWord)}
+            style={{ fontSize: 12, color: 'rgba(0,0,0,0.6)' }}
+          />
+        </div>
+      ) : null}
+      {timerWord !== '' || link !== '' ? (
+        <div
+          className={styles.timerWord}
+          role="button"
+          tabIndex={0}
+          onClick={tapTimer}
+          onKeyDown={() => {}}
+          data-timer-word=""
+        >
+          <span>{Utils.toCharacterBreakStr(timerWord)}</span>
+          {link !== '' ? <ArrowRight colour="#e84a3c" /> : null}
+        </div>
+      ) : null}
+    </>
+  );
+});

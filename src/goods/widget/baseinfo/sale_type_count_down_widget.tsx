@@ -1,0 +1,73 @@
+import { observer } from 'mobx-react-lite';
+import { useMemo } from 'react';
+import { findNeighbour } from '../select_area/page_neighbours.ts';
+import { type CountdownCore, dayClockText, WEEK_SECONDS, WidthCache } from './countdown_core.ts';
+import { CountdownText } from './use_countdown.tsx';
+
+type Loose = Record<string, unknown>;
+
+/** Server-corrected now: the device clock plus the bar's server-time offset. */
+export function correctedNow(): number {
+  return Date.now() + Number(findNeighbour('BottomBarController')?.serverTimeOffset ?? 0);
+}
+
+/** The countdown text of a sale window; empty shows nothing. */
+export function saleCountDownText(
+  core: Pick<CountdownCore, 'remainSeconds' | 'beforeStart'>,
+  saleType: number,
+  runningText: string,
+  started: boolean,
+): string {
+  const remain = core.remainSeconds;
+  if (remain > WEEK_SECONDS && started) return runningText;
+  if (saleType !== 8 && remain < 0) return '';
+  const shown = Math.max(remain, 0);
+  if (core.beforeStart) return `距开始 ${dayClockText(shown)}`;
+  if (runningText === '') return `距结束 ${dayClockText(shown)}`;
+  return runningText;
+}
+
+export interface SaleTypeCountDownProps {
+  saleType: number;
+  runningText?: string;
+  startMs: number;
+  endMs: number;
+  onFinish: (reached: boolean) => void;
+  onStart?: (reached: boolean) => void;
+}
+
+/** The one-second countdown to a sale window's start or end, on server-corrected time. */
+export const SaleTypeCountDownWidget = observer(function SaleTypeCountDownWidget(
+  props: SaleTypeCountDownProps,
+) {
+  const { saleType, startMs, endMs } = props;
+  const running = props.runningText ?? '';
+  const widths = useMemo(() => new WidthCache(12), []);
+  if (saleType === 8 || saleType === 25 || saleType === 30) {
+    const info = findNeighbour('RushBuyActController')?.currentRushBuyInfo as Loose | undefined;
+    if (!Number(info?.startTime ?? 0) && !Number(info?.endTime ?? 0)) return null;
+  }
+  if (saleType === 22 || saleType === 29) {
+    const bean = findNeighbour('NewDepositActController')?.depositSkuBean as Loose | undefined;
+    if (String(bean?.startTime ?? '') === '' && String(bean?.endTime ?? '') === '') return null;
+  }
+  if (endMs < startMs) return null;
+  return (
+    <CountdownText
+      style={{ color: '#fff', fontSize: 12 }}
+      options={{
+        startMs,
+        endMs,
+        now: correctedNow,
+        events: { onStart: props.onStart, onFinish: props.onFinish },
+        widths,
+        format: (core) => saleCountDownText(core, saleType, running, startMs < core.nowMs),
+        onResume: (now) => {
+          const deposit = findNeighbour('NewDepositActController');
+          const fn = deposit?.setStatusResume;
+          if (typeof fn === 'function') fn.call(deposit, now);
+        },
+      }}
+    />
+  );
+});

@@ -1,0 +1,83 @@
+import { Popup } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Utils } from '../../../common/widget/app_utils.ts';
+import { findNeighbour } from '../select_area/page_neighbours.ts';
+import { ArrowRight } from './arrows.tsx';
+import styles from './team_buy.module.css';
+import type { TeamBuyController } from './team_buy_controller.ts';
+
+/**
+ * Only http(s) addresses are opened (a path is read against the page's own address); a
+ * "javascript:" or other link the backend sends is not a page.
+ */
+export function isWebLink(url: string): boolean {
+  try {
+    const parsed = new URL(url, typeof location === 'undefined' ? 'https://invalid.local/' : location.href);
+    return parsed.protocol === 'http:' || parsed.protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/** The rules of the team buy, closed only by its button. */
+export function TeamBuyPlayDialog({ detailRules, onClose }: { detailRules: string; onClose: () => void }) {
+  return (
+    <Popup visible bodyStyle={{ background: 'transparent' }} closeOnMaskClick={false}>
+      <div className={styles.dialog} data-team-rules="">
+        <div className={styles.dialogTitle}>拼团玩法</div>
+        <div className={styles.dialogText}>{detailRules}</div>
+        <div
+          className={styles.dialogButton}
+          role="button"
+          tabIndex={0}
+          onClick={onClose}
+          onKeyDown={() => {}}
+        >
+          确定
+        </div>
+      </div>
+    </Popup>
+  );
+}
+
+/** The "拼团玩法" card: the flow picture of the activity and its rules. */
+export const TeamByFlowWidget = observer(function TeamByFlowWidget({
+  isLuckyTeamBuy,
+}: {
+  isLuckyTeamBuy: boolean;
+}) {
+  const team = findNeighbour<TeamBuyController>('TeamBuyController');
+  const [rulesOpen, setRulesOpen] = useState(false);
+  const [pictureFailed, setPictureFailed] = useState(false);
+  if (!team) return null;
+  const info = team.teamBuyInfo;
+  const rules = info.detailRules ?? '';
+  const rulesUrl = info.appDetailRuleUrl ?? '';
+  const flow = (isLuckyTeamBuy ? info.prizeTeamBuyFlowUrl : info.commonTeamBuyFlowUrl) ?? '';
+  if (rules === '' && rulesUrl === '' && flow === '') return null;
+  const showRules = () => {
+    if (rules !== '') setRulesOpen(true);
+    else if (rulesUrl !== '' && isWebLink(rulesUrl))
+      void Utils.openWebview(new URL(rulesUrl, location.href).href);
+  };
+  return (
+    <div className={styles.card} data-team-flow="">
+      <div className={styles.flowTitle} role="button" tabIndex={0} onClick={showRules} onKeyDown={() => {}}>
+        拼团玩法
+        {rules !== '' || rulesUrl !== '' ? (
+          <span className={styles.flowLink}>
+            详细规则
+            <ArrowRight colour="rgba(0,0,0,0.6)" />
+          </span>
+        ) : null}
+      </div>
+      {flow !== '' && !pictureFailed ? (
+        <img className={styles.flowPicture} src={flow} alt="" onError={() => setPictureFailed(true)} />
+      ) : (
+        <div style={{ height: 12 }} />
+      )}
+      {rulesOpen ? <TeamBuyPlayDialog detailRules={rules} onClose={() => setRulesOpen(false)} /> : null}
+    </div>
+  );
+});

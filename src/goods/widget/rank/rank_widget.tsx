@@ -1,0 +1,73 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
+import { DapReportEvent } from '../../../common/dap/dap_report_event.ts';
+import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
+import { ArrowRight } from '../baseinfo/arrows.tsx';
+import styles from '../baseinfo/base_info.module.css';
+import type { RankWidgetController } from './rank_widget_controller.ts';
+
+function pageValues(): { productId: string; skuCode: string } {
+  try {
+    const page = GetXHelperInstance.getGoodsDetailController() as unknown as Record<string, unknown>;
+    return { productId: String(page.productId ?? ''), skuCode: String(page.selectedSkuCode ?? '') };
+  } catch {
+    return { productId: '', skuCode: '' };
+  }
+}
+
+const RankIcon = () => (
+  <svg width={18} height={16} viewBox="0 0 18 16" aria-hidden="true">
+    <path d="M2 15h14M4 15V8h3v7M8 15V3h3v12M12 15v-5h3v5" fill="none" stroke="#b07a3a" strokeWidth={1.4} />
+  </svg>
+);
+
+/** The ranking-list entry: "排行榜 | (list) 第3名" for places 1 to 5, else "入选(list)". */
+export const RankWidget = observer(function RankWidget({ controller }: { controller: RankWidgetController }) {
+  const row = useRef<HTMLDivElement>(null);
+  const shown = controller.rankName !== '' && controller.rankId !== -1 && controller.ranking !== -1;
+  useEffect(() => {
+    const el = row.current;
+    if (!shown || !el || typeof IntersectionObserver === 'undefined') return;
+    const watcher = new IntersectionObserver(() => {
+      DapReportEvent.dapReport('800020041', { productId: pageValues().productId, exposure: 1 });
+    });
+    watcher.observe(el);
+    return () => watcher.disconnect();
+  }, [shown]);
+  if (!shown) return null;
+  const tap = () => {
+    const { productId, skuCode } = pageValues();
+    DapReportEvent.dapReport('800020039', {
+      click: '1',
+      SKUCode: skuCode,
+      name: controller.rankName,
+      productId,
+    });
+    PlatFormFeature.gotoRankPage({ items: [String(controller.rankId)] });
+  };
+  return (
+    <div
+      ref={row}
+      className={styles.rank}
+      role="button"
+      tabIndex={0}
+      onClick={tap}
+      onKeyDown={() => {}}
+      data-rank=""
+    >
+      <RankIcon />
+      <span className={styles.rankText}>
+        排行榜<span style={{ color: 'rgba(0,0,0,0.3)' }}> | </span>
+        {controller.isTopRank ? (
+          <>
+            {controller.rankName} 第<span className={styles.rankNumber}>{controller.ranking}</span>名
+          </>
+        ) : (
+          `入选${controller.rankName}`
+        )}
+      </span>
+      <ArrowRight colour="rgba(0,0,0,0.6)" />
+    </div>
+  );
+});
