@@ -14,27 +14,6 @@ import { TextWithLineThrough } from './text_with_line_through.tsx';
 
 type Loose = Record<string, unknown>;
 
-/** The frames of the presale price blocks. */
-export const PriceType = { normal50: 'normal50', rushStyle: 'rushStyle', emptyBg: 'emptyBg' } as const;
-export type PriceType = (typeof PriceType)[keyof typeof PriceType];
-
-export function SaleTypePriceCommonWidget({
-  children,
-  priceType,
-}: {
-  children: ReactNode;
-  priceType: PriceType;
-}) {
-  if (priceType === PriceType.emptyBg)
-    return <div style={{ background: '#fff', borderRadius: '12px 12px 0 0' }}>{children}</div>;
-  const tall = priceType === PriceType.rushStyle;
-  return (
-    <div className={`${styles.strip} ${tall ? styles.stripTall : ''}`} style={{ cursor: 'default' }}>
-      {children}
-    </div>
-  );
-}
-
 /** The values the layout choice reads; each read is tracked, so the area follows every change. */
 export interface PriceAreaState {
   buttonMode: number;

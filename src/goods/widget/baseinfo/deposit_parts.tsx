@@ -3,12 +3,12 @@ import { observer } from 'mobx-react-lite';
 import { findNeighbour } from '../select_area/page_neighbours.ts';
 import { ArrowRight } from './arrows.tsx';
 import styles from './base_info.module.css';
-import { PriceType, SaleTypePriceCommonWidget } from './base_info_price_widget.tsx';
 import { useDiscountSheet } from './discount_entry.tsx';
 import type { NewDepositActController } from './new_deposit_act_controller.ts';
 import { priceDecimal } from './price_text.ts';
 import type { RushBuyActController } from './rush_buy_act_controller.ts';
 import { SaleTypeCountDownWidget } from './sale_type_count_down_widget.tsx';
+import { PriceType, SaleTypePriceCommonWidget } from './sale_type_price_common_widget.tsx';
 import { TextWithLineThrough } from './text_with_line_through.tsx';
 
 type Loose = Record<string, unknown>;

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import styles from './base_info.module.css';
-import { PriceType, SaleTypePriceCommonWidget } from './base_info_price_widget.tsx';
 import {
   ActivityLayout,
   barMode,
@@ -18,6 +17,7 @@ import {
   tradeInSelected,
   WhiteNoPrice,
 } from './deposit_parts.tsx';
+import { PriceType, SaleTypePriceCommonWidget } from './sale_type_price_common_widget.tsx';
 
 /** isSurePrice 0 means the final price is not fixed yet; absent counts as fixed here. */
 function sure(): boolean {
