@@ -14,6 +14,7 @@ import { DemoClock } from './demo_clock.ts';
 import { type Fault, FaultStore, GLOBAL_SCOPE, normalisePath } from './faults.ts';
 import { Fixtures, type RequestParams } from './fixtures.ts';
 import { operationOf, TEXT_ANSWERS } from './routes.ts';
+import { depositAnswer, groupPriceAnswer, rushAnswer } from './sale_answers.ts';
 import { ShopperRecords } from './shopper_records.ts';
 import { ShopperStore } from './state.ts';
 
@@ -256,11 +257,19 @@ export async function registerBackend(app: FastifyInstance, options: BackendOpti
       fixtures.answer(op, params),
     );
     if (checkoutAnswer !== null) return checkoutAnswer;
+    if (operation === 'querySbomDepositActivity')
+      return depositAnswer(fixtures.answer(operation, params) ?? '{}', clock.now(scopeOf(request)));
+    if (operation === 'getSkuRushBuyInfo')
+      return rushAnswer(fixtures.answer(operation, params) ?? '{}', clock.now(scopeOf(request)));
     if (operation === 'getCsrftoken')
       return fixtures.answer(operation, params) ?? 'var csrftoken = "demo-csrf-token-0001";';
     if (operation === 'querySkuDetailDispInfo') {
       const priced = categoryPrices.answer(params);
       if (priced !== null) return priced;
+      return groupPriceAnswer(
+        fixtures.answer(operation, params) ?? '{}',
+        cookieOf(request, DEMO_USER_COOKIE) !== null,
+      );
     }
     const own = shopperAnswer(operation, params, request);
     if (own !== null) return own;

@@ -34,12 +34,12 @@ class ProbeBottomBar {
 
 /** The base-information card's prices, following the SKU shown. */
 class ProbeBaseInfo {
-  originalPriceText = '';
-  handPriceText = '';
-  currencySign = '¥';
+  origPrice = '';
+  promotionPrice = '';
+  priceSymbol = '¥';
   priceState = 1;
   constructor() {
-    makeObservable(this, { originalPriceText: observable });
+    makeObservable(this, { origPrice: observable });
   }
   noPrice(): boolean {
     return false;
@@ -66,7 +66,7 @@ class ProbePage {
   show(code: string): void {
     this.selectedSkuCode = code;
     const sku = this.entity?.getSbomBySkuCode(code);
-    Get.find(ProbeBaseInfo, TAG).originalPriceText = textForm(sku?.cskuBaseInfo?.price) ?? '';
+    Get.find(ProbeBaseInfo, TAG).origPrice = textForm(sku?.cskuBaseInfo?.price) ?? '';
   }
   updateSbomPackageListModel(pkg: unknown): void {
     Get.find(SelectAreaController, TAG).updateByPackageChanged(pkg as never);

@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
 import { DapReportEvent } from '../../../common/dap/dap_report_event.ts';
 import type { DisplayParam } from '../../../model/product/display_param.ts';
-import { Utils } from '../../../utils/utils.ts';
 import type { DisplayParamsAndPkController } from '../params/display_params_and_pk_controller.ts';
 import type { MajorParamsController } from '../params/major_params_controller.ts';
 import { showParamsSheet } from '../params/yz_sliver_app_bar_page.tsx';
@@ -72,8 +71,8 @@ export const MainAttributeWidget = observer(function MainAttributeWidget({
             ) : (
               <span style={{ height: 16 }} />
             )}
-            <span style={{ marginTop: 8 }}>{Utils.toCharacterBreakStr(param.displayParamName ?? '')}</span>
-            <span style={{ marginTop: 2 }}>{Utils.toCharacterBreakStr(param.displayParamValue ?? '')}</span>
+            <span style={{ marginTop: 8 }}>{param.displayParamName ?? ''}</span>
+            <span style={{ marginTop: 2 }}>{param.displayParamValue ?? ''}</span>
           </div>
         ))}
         <div

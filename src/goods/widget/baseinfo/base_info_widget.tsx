@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
 import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
-import { Utils } from '../../../utils/utils.ts';
 import type { DisplayParamsAndPkController } from '../params/display_params_and_pk_controller.ts';
 import type { MajorParamsController } from '../params/major_params_controller.ts';
 import { RankWidget } from '../rank/rank_widget.tsx';
@@ -55,7 +54,7 @@ export const BaseInfoNameWidget = observer(function BaseInfoNameWidget() {
   return (
     <div className={styles.nameRow}>
       <div className={styles.name}>
-        <StretchableText key={name} text={Utils.toCharacterBreakStr(name)} reservedWidth={needPk ? 42 : 0} />
+        <StretchableText key={name} text={name} reservedWidth={needPk ? 42 : 0} />
       </div>
       {needPk ? (
         <span

@@ -9,7 +9,6 @@ import type { PromoRule } from '../../../model/product/promo_rule.ts';
 import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
 import { FigureUtil } from '../../../utils/figure_util.ts';
 import { UrlUtils } from '../../../utils/url_utils.ts';
-import { Utils } from '../../../utils/utils.ts';
 import { findNeighbour } from '../select_area/page_neighbours.ts';
 import { ExpandedTextNew } from '../structure/expanded_text_new.tsx';
 import { ArrowRight } from './arrows.tsx';
@@ -283,10 +282,7 @@ export const BaseInfoPromotionWidget = observer(function BaseInfoPromotionWidget
     <>
       {promWord !== '' ? (
         <div className={styles.promWord} data-prom-word="">
-          <ExpandedTextNew
-            text={Utils.toCharacterBreakStr(promWord)}
-            style={{ fontSize: 12, color: 'rgba(0,0,0,0.6)' }}
-          />
+          <ExpandedTextNew text={promWord} style={{ fontSize: 12, color: 'rgba(0,0,0,0.6)' }} />
         </div>
       ) : null}
       {timerWord !== '' || link !== '' ? (
@@ -298,7 +294,7 @@ export const BaseInfoPromotionWidget = observer(function BaseInfoPromotionWidget
           onKeyDown={() => {}}
           data-timer-word=""
         >
-          <span>{Utils.toCharacterBreakStr(timerWord)}</span>
+          <span>{timerWord}</span>
           {link !== '' ? <ArrowRight colour="#e84a3c" /> : null}
         </div>
       ) : null}

@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Swiper, SwiperController } from '../../../common/widget/swiper.tsx';
 import type { OpenTeamBuyInfo } from '../../../model/product/open_team_buy_info.ts';
-import { Utils } from '../../../utils/utils.ts';
 import { findNeighbour } from '../select_area/page_neighbours.ts';
 import styles from './team_buy.module.css';
 import type { TeamBuyController } from './team_buy_controller.ts';
@@ -38,7 +37,7 @@ function TeamRow({ team, owner }: { team: OpenTeamBuyInfo; owner: TeamBuyControl
         height={32}
         onError={() => setFailed(true)}
       />
-      <span className={styles.teamName}>{Utils.toCharacterBreakStr(team.displayName ?? '')}</span>
+      <span className={styles.teamName}>{team.displayName ?? ''}</span>
       <span className={styles.teamState}>
         <span style={{ fontSize: 12 }}>
           还差<span style={{ color: '#e84a3c' }}>{team.surplusTeamBuyNumber ?? 0}人</span>成团
