@@ -13,6 +13,7 @@ import { CheckoutStore } from './checkout.ts';
 import { DemoClock } from './demo_clock.ts';
 import { type Fault, FaultStore, GLOBAL_SCOPE, normalisePath } from './faults.ts';
 import { Fixtures, type RequestParams } from './fixtures.ts';
+import { PurchaseSettings } from './purchase_settings.ts';
 import { operationOf, TEXT_ANSWERS } from './routes.ts';
 import { depositAnswer, groupPriceAnswer, rushAnswer } from './sale_answers.ts';
 import { ShopperRecords } from './shopper_records.ts';
@@ -89,6 +90,8 @@ export async function registerBackend(app: FastifyInstance, options: BackendOpti
   const records_ = new ShopperRecords();
   const checkout = new CheckoutStore();
   const categoryPrices = new CategoryPrices(options.fixturesDir);
+  const purchase = new PurchaseSettings();
+  const arrivalNotices = new Map<string, Set<string>>();
 
   const plugin = async (backend: FastifyInstance) => {
     // Bodies are read here, so that a malformed one is our 400 and never a crash.
@@ -131,6 +134,22 @@ export async function registerBackend(app: FastifyInstance, options: BackendOpti
       const refused = refusedControl(request, false);
       if (refused) return sendError(reply, 403, refused);
       faults.clear(scopeOf(request));
+      return { success: true };
+    });
+
+    // Per scope: the unit serverTime.json answers in and how many pieces a cart takes.
+    backend.get('/demo/purchase', async (request) => purchase.of(scopeOf(request)));
+    backend.post('/demo/purchase', async (request, reply) => {
+      const refused = refusedControl(request, true);
+      if (refused) return sendError(reply, 403, refused);
+      try {
+        return purchase.update(scopeOf(request), JSON.parse(String(request.body ?? '')));
+      } catch (error) {
+        return sendError(reply, 400, error instanceof Error ? error.message : 'bad settings');
+      }
+    });
+    backend.delete('/demo/purchase', async (request) => {
+      purchase.clear(scopeOf(request));
       return { success: true };
     });
 
@@ -251,7 +270,18 @@ export async function registerBackend(app: FastifyInstance, options: BackendOpti
     reply: FastifyReply,
   ): string {
     if (operation === 'dapReport') return 'ok';
-    if (operation === 'getServerTime') return `{"success":true,"serverTime":${clock.now(scopeOf(request))}}`;
+    if (operation === 'getServerTime') {
+      const now = clock.now(scopeOf(request));
+      const seconds = purchase.of(scopeOf(request)).serverTimeUnit === 'seconds';
+      return `{"success":true,"serverTime":${seconds ? Math.floor(now / 1000) : now}}`;
+    }
+    if (operation === 'buildOrder') {
+      // The order's first line names the SKU, so that a product answers its own member-benefit check.
+      const lines = params.orderItemReqArgs;
+      const first = Array.isArray(lines) ? (lines[0] as Record<string, unknown> | undefined) : undefined;
+      if (first && typeof first.itemId === 'string' && params.sbomCode === undefined)
+        params.sbomCode = first.itemId;
+    }
     if (operation === 'isQueue') return queueAnswer(fixtures.answer(operation, params), request);
     const checkoutAnswer = checkout.answer(operation, params, scopeOf(request), (op) =>
       fixtures.answer(op, params),
@@ -281,7 +311,21 @@ export async function registerBackend(app: FastifyInstance, options: BackendOpti
       reply.header('set-cookie', `cartId=${cartId}; Path=/; SameSite=Lax`);
     }
     const state = shoppers.of(cartId);
-    if (operation === 'addCart') state.addedItems.push(params);
+    if (operation === 'getTotalNumUnion') {
+      state.cart ??= fixtures.answer('queryCartUnion', params) ?? '{}';
+      state.demoCart ??= DemoCart.fromText(state.cart);
+      return JSON.stringify({ code: '0', num: state.demoCart.count(), success: true });
+    }
+    if (operation === 'addCart') {
+      state.cart ??= fixtures.answer('queryCartUnion', params) ?? '{}';
+      state.demoCart ??= DemoCart.fromText(state.cart);
+      const pieces = piecesOf(params.mainItems);
+      if (pieces <= 0)
+        return JSON.stringify({ success: false, code: '1', resultCode: '1', info: '商品信息有误' });
+      if (state.demoCart.count() + pieces > purchase.of(scopeOf(request)).cartLimit)
+        return JSON.stringify({ success: false, code: '31301', resultCode: '31301', info: '购物车已满' });
+      state.addedItems.push(params);
+    }
     if (!CART_ANSWERS.has(operation) && operation !== 'addCart' && operation !== 'replaceCartItem') {
       return fixtures.answer(operation, params) ?? '{}';
     }
@@ -333,12 +377,44 @@ export async function registerBackend(app: FastifyInstance, options: BackendOpti
         for (const c of parseList(params.listReceiveCoupon)) records.claimed.add(String(c.batchCode ?? ''));
         return fixtures.answer(operation, params) ?? '{"success":true}';
       }
+      case 'setArriveNotify': {
+        // One notice per SKU and shopper; a repeat answers 50049.
+        if (user === null) return JSON.stringify({ code: '100001', success: false, info: '请先登录' });
+        const code = typeof params.sbomCode === 'string' ? params.sbomCode : '';
+        if (code === '')
+          return JSON.stringify({ code: '1', success: false, info: '缺少商品', resultCode: 1 });
+        const set = arrivalNotices.get(user) ?? new Set<string>();
+        arrivalNotices.set(user, set);
+        if (set.has(code))
+          return JSON.stringify({
+            code: '50049',
+            success: false,
+            info: '您已设置过到货通知',
+            resultCode: 50049,
+          });
+        set.add(code);
+        return JSON.stringify({ code: '0', isSet: true, success: true, info: '设置成功', resultCode: 0 });
+      }
       case 'checkCoupons':
         if (!records) return JSON.stringify({ code: '100001', success: false });
         return fixtures.answer(operation, params) ?? '{"success":true}';
       default:
         return null;
     }
+  }
+}
+
+/** Pieces of the main lines of an add-to-cart body (a JSON text of the lines). */
+function piecesOf(mainItems: unknown): number {
+  try {
+    const items = typeof mainItems === 'string' ? JSON.parse(mainItems) : mainItems;
+    if (!Array.isArray(items)) return 0;
+    return items.reduce(
+      (n: number, item: { qty?: unknown }) => n + (typeof item?.qty === 'number' ? item.qty : 0),
+      0,
+    );
+  } catch {
+    return 0;
   }
 }
 

@@ -49,6 +49,12 @@ const api = {
   querySkuDiscountDetailInfo: vi.fn(() => new Promise(() => {})),
   queryCouponBySbom: vi.fn(() => new Promise(() => {})),
   querySkuPromotionDetail: vi.fn(() => new Promise(() => {})),
+  // The buy bar's queries stay unanswered too.
+  queryButtonByCode: vi.fn(() => new Promise(() => {})),
+  getServerTime: vi.fn(() => new Promise(() => {})),
+  queryPrdInventory: vi.fn(() => new Promise(() => {})),
+  getTotalNumUnion: vi.fn(() => new Promise(() => {})),
+  getCsrftoken: vi.fn(() => new Promise(() => {})),
 };
 
 function deferred<T>(): [Promise<T>, Pending<T>] {

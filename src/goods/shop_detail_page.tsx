@@ -13,6 +13,7 @@ import { invokeFlutterMethod, type RouteIds, reportPageStay } from './shop_detai
 import styles from './shop_detail_page.module.css';
 import { GoodsDetailForVideoWidget } from './video/goods_detail_for_video_widget.tsx';
 import { BaseInfoWidget } from './widget/baseinfo/base_info_widget.tsx';
+import { ProductBuyBar } from './widget/bottom/product_buy_bar.tsx';
 import { DefaultPage, DefaultType } from './widget/content/default_page.tsx';
 import { GoodsContentWidget } from './widget/content/goods_content_widget.tsx';
 import { PointToCashController } from './widget/coupon/point_to_cash_controller.ts';
@@ -178,7 +179,12 @@ const Body = observer(function Body({ state }: { state: ShopDetailState }) {
 const Content = observer(function Content({ state }: { state: ShopDetailState }) {
   switch (state.controller.pageState) {
     case PageState.normal:
-      return <Body state={state} />;
+      return (
+        <>
+          <Body state={state} />
+          <ProductBuyBar />
+        </>
+      );
     case PageState.loading:
       return <GoodsContentWidget />;
     case PageState.empty:

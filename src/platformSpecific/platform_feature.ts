@@ -280,17 +280,18 @@ export class PlatFormFeature {
     globalThis.close?.();
   }
 
-  /** Keeps the CSRF token of the backend's csrftoken.js text; fails when the text holds none. */
+  /**
+   * Keeps the CSRF token of the backend's csrftoken.js. The script is only read, never run: the
+   * token is taken from its assignment by a strict pattern; a text without one changes nothing.
+   */
   static saveCsrftoken(text: string): void {
-    const matches = [...text.matchAll(/csrftoken.*=.*"(\S+)"/g)];
-    if (matches.length > 0) {
-      App.csrfToken = matches[matches.length - 1]![1]!;
+    const matches = [...text.matchAll(/\bcsrftoken\s*=\s*["']([A-Za-z0-9._~+/=-]{1,256})["']/g)];
+    const match = matches[matches.length - 1];
+    if (!match?.[1]) {
+      console.log('csrftoken.js holds no token; the token stays as it was');
       return;
     }
-    const marker = text.indexOf('csrftoken = "');
-    const start = marker < 0 ? 12 : marker + 13;
-    if (text.length < 36 || start > 36) throw new RangeError('no CSRF token in the text');
-    App.csrfToken = text.slice(start, 36);
+    App.csrfToken = match[1];
   }
 }
 

@@ -98,10 +98,14 @@ describe('saveCsrftoken', () => {
     expect(App.csrfToken).toBe(token);
   });
 
-  it('falls back to the fixed positions, and fails when they do not fit', () => {
-    PlatFormFeature.saveCsrftoken('csrftoken = "0123456789abcdefghijklmnopqrstuvwxyz');
-    expect(App.csrfToken).toBe('0123456789abcdefghijklm');
-    expect(() => PlatFormFeature.saveCsrftoken('short')).toThrow();
-    expect(App.csrfToken).toBe('0123456789abcdefghijklm');
+  it.each([
+    'csrftoken = "0123456789abcdefghijklmnopqrstuvwxyz',
+    'short',
+    'csrftoken = "<script>alert(1)</script>";',
+    'document.write("csrftoken")',
+  ])('keeps the token it had for a text without a well-formed one: %j', (text) => {
+    PlatFormFeature.saveCsrftoken('var csrftoken = "kept-token";');
+    PlatFormFeature.saveCsrftoken(text);
+    expect(App.csrfToken).toBe('kept-token');
   });
 });

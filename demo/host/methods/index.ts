@@ -6,6 +6,7 @@ import './engrave.ts';
 import './cart.ts';
 import './checkout.ts';
 import './category.ts';
+import './purchase.ts';
 
 export {
   findHostMethod,

@@ -1,52 +1,611 @@
-import { makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { BaseGetController } from '../../../base/get/base_get_controller.ts';
+import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
+import { App } from '../../../common/constants/app.ts';
+import { DapReportEvent } from '../../../common/dap/dap_report_event.ts';
+import { FlutterNativeMethodChannelManager } from '../../../common/manager/flutter_native_method_channel_manager.ts';
+import { Utils } from '../../../common/widget/app_utils.ts';
+import { textForm } from '../../../http/json/json_fields.ts';
+import { ButtonMode } from '../../../model/product/button_mode.ts';
+import type { CskuBaseInfo } from '../../../model/product/csku_base_info.ts';
 import type { ProductDisplayInfoEntity } from '../../../model/product/product_display_info_entity.ts';
 import type { SbomPackageList } from '../../../model/product/sbom_package_list.ts';
+import { serverTimeOffset as offsetOf } from '../../../model/product/server_clock.ts';
+import type { SkuPriceInfo } from '../../../model/product/sku_price_info.ts';
+import { TeamBuyInfo } from '../../../model/product/team_buy_info.ts';
+import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
+import { SpUtils } from '../../../utils/sp_utils.ts';
+import { ToastUtils } from '../../../utils/toast_utils.ts';
+import { SelectAreaController } from '../select_area/select_area_controller.ts';
+import { BarNeighbours as N } from './bar_neighbours.ts';
+import { arrivalNoticeKey, formatLocalDateTime, millis, parseLocalDateTime } from './bar_time.ts';
+import { ButtonTipType, type ClickView } from './click_view.ts';
+import { ProductClickBuyUtils } from './product_click_buy_utils.ts';
 
-/** The buy bar's controller: the sale mode of the selected SKU, its tip and stock flags. */
+const RUSH_MODES = new Set([8, 25, 30]);
+const DEPOSIT_QUERY_MODES = new Set([8, 22, 25, 29, 30]);
+const SPECIAL_SHOP = 'ORVEX-SZZELVOSW';
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+/** The integer of a text such as "22"; -1 for any other text. */
+function modeOfText(text: string | null | undefined): number {
+  return text !== null && text !== undefined && /^\s*-?\d+\s*$/.test(text) ? Number.parseInt(text, 10) : -1;
+}
+
+function selectArea(): SelectAreaController | undefined {
+  try {
+    return GetXHelperInstance.find(SelectAreaController);
+  } catch {
+    return undefined;
+  }
+}
+
+function pageProductId(): string {
+  try {
+    return GetXHelperInstance.getGoodsDetailController().productId;
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * The purchase state of the product page's selected SKU: the server's button state of every SKU,
+ * the one that applies now, stock, the tip above the buy buttons, the server-time offset, the
+ * flags of timed sales, the arrival notice, the chosen fixed package and the cart count.
+ */
 export class BottomBarController extends BaseGetController {
-  /** The sale mode of the selected SKU; -1 until loaded. */
-  currentButtonMode: { buttonMode: number } = { buttonMode: -1 };
-  /** The tip strip shown over the buttons; "inVisibility" when none. */
-  buttonTipType: string = 'inVisibility';
-  isPriorityPurchase: boolean = false;
-  isInLimitTimeSale: boolean = false;
-  isInStock: boolean = true;
-  selectedSkuIndex: number = 0;
-  selPackageInfo: SbomPackageList | null = null;
-  product: ProductDisplayInfoEntity | null = null;
+  goodInfo: ProductDisplayInfoEntity | null = null;
+  selectedSkuIndex = 0;
+  currentSkuBaseInfo: CskuBaseInfo | null = null;
+  currentSkuPriceInfo: SkuPriceInfo | null = null;
+  currentButtonMode: ButtonMode = new ButtonMode(-1);
+  buttonModeMap = new Map<string, ButtonMode>();
+  hasSelectedSku = false;
+  isButtonModeReady = false;
+  sbomCodes: string[] = [];
+  skuIds: string[] = [];
+  inventorySkuCodes: string[] = [];
+  packageCodes: string[] = [];
+  isInStock = true;
+  isPriority = false;
+  buttonTipType: ButtonTipType = ButtonTipType.inVisibility;
+  hasSetArrivalNotice = false;
+  /** Server time minus device time, in milliseconds. */
+  serverTimeOffset = 0;
+  /** Timed snapping (mode 10): 0 before the start, 1 running, 3 ended. */
+  timedSnappingState = 0;
+  isTimedSnappingEnd = false;
+  limitTimeSaleLayout = false;
+  limitTimeSaleOngoing = false;
+  /** 1 not started, 2 running, 3 ended, 4 no open test. */
+  openTestState = 0;
+  openTestCountDown = '';
+  isSpecialShopSku = false;
+  selectedPackage: SbomPackageList | null = null;
+  isPackageSelected = false;
+  cartCount = 0;
+  needCartAnimation = false;
+  /** Plays the badge animation; set by the bar while it is shown. */
+  controller: { forward(): void } | null = null;
+  /** The label a buy-button view drew last. */
+  buttonName = '';
+  cancelToken = new AbortController();
+  /** The button-state query failed: it is sent again when the page is shown again. */
+  buttonStateFailed = false;
+  /** Counts product loads: answers to the queries of an older product are dropped. */
+  private productSeq = 0;
+  private cartSeq = 0;
+  private noticeSeq = 0;
 
   constructor() {
     super();
     makeObservable(this, {
-      currentButtonMode: observable,
-      buttonTipType: observable,
-      isPriorityPurchase: observable,
-      isInLimitTimeSale: observable,
+      currentButtonMode: observableRef,
+      isButtonModeReady: observable,
       isInStock: observable,
-      selectedSkuIndex: observable,
+      isPriority: observable,
+      buttonTipType: observable,
+      hasSetArrivalNotice: observable,
+      isTimedSnappingEnd: observable,
+      limitTimeSaleLayout: observable,
+      limitTimeSaleOngoing: observable,
+      openTestState: observable,
+      openTestCountDown: observable,
+      isSpecialShopSku: observable,
+      isPackageSelected: observable,
+      cartCount: observable,
+      serverTimeOffset: observable,
+      timedSnappingState: observable,
+      setCurrentGood: action,
+      setSelectedSkuIndex: action,
+      setSelectButtonInfo: action,
+      updatePrdInv: action,
+      setButtonTipType: action,
+      setSelPackageInfo: action,
+      setDepositNewFlag: action,
+      setHasSetArrivalNotice: action,
+      setTimedSnapping: action,
+      isLimitTimeSaleLayout: action,
+      limitTimeSaleFinish: action,
     });
   }
 
-  /** Cart badge count; failures are ignored. */
-  async queryCartInfo(): Promise<void> {}
+  override onClose(): void {
+    this.cancelRequests();
+  }
 
-  /** The csrf token for buying; failures are ignored. */
-  async getCsrftoken(): Promise<void> {}
+  cancelRequests(): void {
+    this.cancelToken.abort();
+  }
 
-  /** Takes the product for its stock and button states. */
+  /** The server-corrected now in milliseconds. */
+  now(): number {
+    return Date.now() + this.serverTimeOffset;
+  }
+
+  /** The selected purchase quantity. */
+  get numberString(): number {
+    return selectArea()?.goodsNumber ?? 1;
+  }
+
+  // Product and SKU.
+
   setCurrentGood(entity: ProductDisplayInfoEntity): void {
-    this.product = entity;
+    this.goodInfo = entity;
+    const area = selectArea();
+    if (area && entity.invInfo)
+      for (const [code, qty] of entity.invInfo) area.inventoryMap.set(code, Number(textForm(qty) ?? 0) || 0);
+    if (entity.sbomList) {
+      this.sbomCodes = [];
+      this.skuIds = [];
+      this.inventorySkuCodes = [];
+      this.packageCodes = [];
+      const addInv = (code: string | null | undefined) => {
+        const c = code ?? '';
+        if (!this.inventorySkuCodes.includes(c)) this.inventorySkuCodes.push(c);
+      };
+      for (const sku of entity.sbomList) {
+        const base = sku.cskuBaseInfo;
+        if (base) {
+          const code = (base.skuCode ?? '').trimStart();
+          addInv(code);
+          this.sbomCodes.push(code);
+          this.skuIds.push(textForm(base.sbomId) ?? 'null');
+        }
+        for (const pkg of sku.sbomPackageList ?? []) {
+          if (pkg.packageCode !== null) this.packageCodes.push(pkg.packageCode);
+          for (const member of pkg.packageList ?? []) addInv(member.sbomCode);
+        }
+        if (sku.engraveInfoList && sku.engraveInfoList.length > 0) addInv(sku.engraveInfoList[0]?.sbomCode);
+        for (const gift of sku.giftBuyInfoList ?? []) addInv(gift.sbomCode);
+        for (const service of sku.extendList ?? []) addInv(service.sbomCode);
+      }
+    }
+    this.buttonModeMap = new Map();
+    this.hasSelectedSku = false;
+    const seq = ++this.productSeq;
+    this.queryButtonByCode(seq);
+    this.getServerTime(seq);
+    N.invoke('RushBuyActController', 'queryRushBuyInfo', undefined, this.skuIds, true);
+    N.invoke('GroupPriceController', 'queryUserInfo', undefined);
+    this.queryPrdInventory(seq);
   }
 
-  /** The SKU of the buy bar; an index out of range counts as 0. */
+  private isCurrent(seq: number): boolean {
+    return !this.isClosed && seq === this.productSeq;
+  }
+
+  queryButtonByCode(seq = this.productSeq): void {
+    this.buttonStateFailed = false;
+    this.apiFactory.apiService.queryButtonByCode(JSON.stringify(this.sbomCodes)).then(
+      action((answer) => {
+        if (!this.isCurrent(seq)) return;
+        const map = new Map<string, ButtonMode>();
+        for (const mode of answer.buttonList ?? []) map.set(mode.sbomCode ?? '', mode);
+        this.buttonModeMap = map;
+        if (this.hasSelectedSku) this.setSelectButtonInfo();
+      }),
+      action((error: unknown) => {
+        if (!this.isCurrent(seq)) return;
+        console.log(`queryButtonByCode error ${errorText(error)}`);
+        this.buttonModeMap = new Map();
+        this.buttonStateFailed = true;
+      }),
+    );
+  }
+
+  /** Sends the button-state query again after a failure (the page was shown again). */
+  retryButtonStateIfFailed(): void {
+    if (this.buttonStateFailed && this.goodInfo) this.queryButtonByCode();
+  }
+
+  getServerTime(seq = this.productSeq): void {
+    this.apiFactory.apiService.getServerTime().then(
+      action((answer) => {
+        if (!this.isCurrent(seq)) return;
+        const offset = offsetOf(answer.serverTime);
+        if (offset === null) {
+          console.log('getServerTime error serverTime is not an integer');
+          return;
+        }
+        this.serverTimeOffset = offset;
+        N.write('RushBuyActController', 'serverTimeOffset', offset);
+        N.write('ASincereGiftController', 'serverTimeOffset', offset);
+      }),
+      (error: unknown) => {
+        console.log(`getServerTime error ${errorText(error)}`);
+      },
+    );
+  }
+
+  queryPrdInventory(seq = this.productSeq): void {
+    this.apiFactory.apiService
+      .queryPrdInventory(JSON.stringify(this.inventorySkuCodes), this.cancelToken.signal)
+      .then(
+        action((answer) => {
+          if (!this.isCurrent(seq)) return;
+          const area = selectArea();
+          if (!area) return;
+          area.inventoryMap.clear();
+          for (const entry of answer.inventoryReqVOs ?? [])
+            area.inventoryMap.set(entry.skuCode ?? '', entry.inventoryQty ?? 0);
+          const code = this.currentSkuBaseInfo?.skuCode;
+          if (this.goodInfo && code) area.reorganizeThePackegeAndGiftData(this.goodInfo, code);
+          // The stock of the shown SKU follows its answer.
+          if (this.hasSelectedSku) this.updatePrdInv();
+        }),
+        (error: unknown) => {
+          console.log(`queryPrdInventory error ${errorText(error)}`);
+        },
+      );
+  }
+
   setSelectedSkuIndex(index: number): void {
-    const count = this.product?.sbomList?.length ?? 0;
-    this.selectedSkuIndex = index >= 0 && index < count ? index : 0;
+    const list = this.goodInfo?.sbomList;
+    let i = index;
+    if (list && (i >= list.length || i < 0)) i = 0;
+    this.selectedSkuIndex = i;
+    const sku = list?.[i];
+    this.currentSkuBaseInfo = sku?.cskuBaseInfo ?? null;
+    this.currentSkuPriceInfo = sku?.skuPriceInfo ?? null;
+    this.restUI();
+    const provisional = new ButtonMode(modeOfText(this.currentSkuBaseInfo?.buttonMode));
+    this.queryDepositInfo(provisional, this.currentSkuBaseInfo?.skuCode ?? '');
+    if (this.isRushBuySku(provisional)) {
+      this.currentButtonMode = provisional;
+      N.invoke('RushBuyActController', 'setRushBuyInfo', undefined);
+    }
+    this.setSelectButtonInfo();
+    N.invoke('GroupPriceController', 'setSelectSkuDetailDispInfo', undefined);
   }
 
-  /** The chosen fixed package, none for the single item. */
+  restUI(): void {
+    this.isInStock = true;
+    this.setButtonTipType(ButtonTipType.inVisibility);
+  }
+
+  isRushBuySku(mode: ButtonMode): boolean {
+    return RUSH_MODES.has(mode.buttonMode ?? -1);
+  }
+
+  queryDepositInfo(mode: ButtonMode, skuCode: string): void {
+    const value = mode.buttonMode ?? 0;
+    N.write('NewDepositActController', 'buttonMode', value);
+    if (DEPOSIT_QUERY_MODES.has(value))
+      N.invoke('NewDepositActController', 'querySbomDepositActivity', undefined, skuCode);
+  }
+
+  private refreshSku(): void {
+    const sku = this.goodInfo?.sbomList?.[this.selectedSkuIndex];
+    this.currentSkuBaseInfo = sku?.cskuBaseInfo ?? null;
+    this.currentSkuPriceInfo = sku?.skuPriceInfo ?? null;
+    this.isPriority = Utils.getIsPriorityType(textForm(this.currentSkuBaseInfo?.sbomId) ?? '0');
+  }
+
+  setSelectButtonInfo(): void {
+    this.refreshSku();
+    this.isButtonModeReady = false;
+    const code = this.currentSkuBaseInfo?.skuCode ?? '';
+    const mode = this.buttonModeMap.get(code);
+    if (mode) {
+      this.currentButtonMode = mode;
+      this.parseProductInfo(this.goodInfo, mode);
+      N.invoke(
+        'TeamBuyController',
+        'setCurrentTeamBuyInfo',
+        undefined,
+        mode.teamBuyInfo ?? new TeamBuyInfo(0),
+      );
+      this.setOpenTestSate();
+      this.isLimitTimeSaleLayout();
+      this.setIntentTimingBuyStatus();
+      this.updatePrdInv();
+      this.startCuntDownTime();
+      this.dealWithSaleRemind();
+      this.isButtonModeReady = true;
+      const sku = this.goodInfo?.sbomList?.[this.selectedSkuIndex];
+      if (sku) selectArea()?.reorganizeTheExtendData(sku);
+    }
+    this.hasSelectedSku = true;
+  }
+
+  parseProductInfo(entity: ProductDisplayInfoEntity | null, mode: ButtonMode): void {
+    this.isSpecialShopSku =
+      mode.buttonMode === 23 && (entity?.displayBaseInfo?.seCode ?? '') === SPECIAL_SHOP;
+  }
+
+  updatePrdInv(): void {
+    this.refreshSku();
+    const code = this.currentSkuBaseInfo?.skuCode ?? '';
+    const qty = selectArea()?.inventoryMap.get(code) ?? 0;
+    this.isInStock = this.isPriority ? true : qty >= 1;
+    const m = this.currentButtonMode.buttonMode;
+    if (!this.isInStock && m !== 22 && m !== 29 && m !== 21) this.setButtonTipType(ButtonTipType.noInv);
+    void this.checkHasSetNotice();
+  }
+
+  setButtonTipType(type: ButtonTipType = ButtonTipType.inVisibility): void {
+    if (this.isInStock) {
+      this.buttonTipType = type;
+      return;
+    }
+    const m = this.currentButtonMode.buttonMode ?? -1;
+    let tip: ButtonTipType;
+    if (m === 1) tip = N.currentIsOmo() ? type : ButtonTipType.noInv;
+    else if ([5, 6, 7, 8, 14, 15, 19, 25, 27, 28, 30].includes(m))
+      tip = type === ButtonTipType.noInv ? ButtonTipType.inVisibility : type;
+    else if (m === 9) tip = ButtonTipType.saleRemind;
+    else if (m === 10)
+      tip =
+        this.timedSnappingState === 0
+          ? type
+          : this.timedSnappingState === 3
+            ? ButtonTipType.inVisibility
+            : ButtonTipType.noInv;
+    else if (m === 22 || m === 29) tip = type;
+    else tip = ButtonTipType.noInv;
+    this.buttonTipType = tip;
+  }
+
+  // Timed states.
+
+  startCuntDownTime(): void {
+    const m = this.currentButtonMode.buttonMode;
+    if ((m === 23 || m === 10) && this.now() < millis(this.currentButtonMode.startTime))
+      this.setButtonTipType(ButtonTipType.countDownTime);
+  }
+
+  setIntentTimingBuyStatus(): void {
+    if (this.currentButtonMode.buttonMode !== 10) return;
+    const now = this.now();
+    if (now < millis(this.currentButtonMode.startTime)) this.timedSnappingState = 0;
+    else if (now >= millis(this.currentButtonMode.endTime)) this.timedSnappingState = 3;
+    else this.timedSnappingState = 1;
+  }
+
+  dealWithSaleRemind(): void {
+    if (this.currentButtonMode.buttonMode === 9) this.setButtonTipType(ButtonTipType.saleRemind);
+  }
+
+  setOpenTestSate(): void {
+    const info = this.currentButtonMode.openTestInfo;
+    const state = info?.state;
+    if (!info || state === null || state === undefined) {
+      this.openTestState = 4;
+      return;
+    }
+    const s = millis(state);
+    if (s === 4) this.openTestState = 4;
+    else if (s === 3) this.openTestState = 3;
+    else {
+      const now = this.now();
+      if (now >= millis(info.endTime)) this.openTestState = 3;
+      else if (now >= millis(info.startTime)) this.openTestState = 2;
+      else this.openTestState = 1;
+    }
+  }
+
+  excludeLimitProduct(): boolean {
+    const flag = this.currentButtonMode.extendModeNew;
+    if (flag !== 0) return true;
+    return [25, 16, 21, 14, 22, 8].includes(this.currentButtonMode.buttonMode ?? -1);
+  }
+
+  isLimitTimeSaleLayout(): void {
+    const rule = this.currentButtonMode.timingRushBuyRule;
+    const start = parseLocalDateTime(rule?.startTime);
+    const end = parseLocalDateTime(rule?.endTime);
+    if (!this.excludeLimitProduct() && rule && rule.startTime !== '' && rule.endTime !== '' && start && end) {
+      const now = this.now();
+      this.limitTimeSaleOngoing = now > start.getTime() && now < end.getTime();
+      this.limitTimeSaleLayout = true;
+    } else {
+      this.limitTimeSaleOngoing = false;
+      this.limitTimeSaleLayout = false;
+    }
+  }
+
+  setDepositNewFlag(phase: number): void {
+    this.currentButtonMode.extendModeNew = phase;
+    this.isLimitTimeSaleLayout();
+  }
+
+  dealLimitTimeSaleResume(nowTime: number): void {
+    if (!this.limitTimeSaleLayout) return;
+    if (N.promotionPrice() === '' || N.priceState() === 2) return;
+    const end = parseLocalDateTime(this.currentButtonMode.timingRushBuyRule?.endTime);
+    if (end && nowTime > end.getTime()) this.limitTimeSaleFinish();
+  }
+
+  limitTimeSaleFinish(): void {
+    this.limitTimeSaleOngoing = false;
+    N.invoke('GroupPriceController', 'querySkuDetailDispInfo', undefined, { isFromLimitSale: true });
+    const cache = N.field<unknown>('DiscountController', 'discountDetailCache', null);
+    if (cache instanceof Map) cache.clear();
+    N.invoke('DiscountController', 'queryDiscountDetailInfo', undefined);
+  }
+
+  dealStartMoment(): void {
+    if (this.currentButtonMode.buttonMode === 10) N.refreshClickView('page');
+  }
+
+  setHasSetArrivalNotice(value: boolean): void {
+    this.hasSetArrivalNotice = value;
+  }
+
+  setTimedSnapping(state: number, ended = this.isTimedSnappingEnd): void {
+    this.timedSnappingState = state;
+    this.isTimedSnappingEnd = ended;
+  }
+
   setSelPackageInfo(pkg: SbomPackageList | null): void {
-    this.selPackageInfo = pkg;
+    this.selectedPackage = pkg;
+    this.isPackageSelected = pkg !== null && pkg.packageCode !== null;
+  }
+
+  // Arrival notice, reminders, cart, icons.
+
+  async checkHasSetNotice(): Promise<void> {
+    const seq = ++this.noticeSeq;
+    if (!App.isLogin || App.uid.trim() === '') {
+      this.hasSetArrivalNotice = false;
+      return;
+    }
+    const key = arrivalNoticeKey(this.currentSkuBaseInfo?.skuCode ?? '', App.uid);
+    try {
+      const value = await SpUtils.getInstances().getBool(key);
+      // A newer check (another SKU) wins.
+      if (seq === this.noticeSeq) action(() => (this.hasSetArrivalNotice = value === true))();
+    } catch {
+      // The flag keeps its value.
+    }
+  }
+
+  async setNotice(): Promise<void> {
+    const base = this.currentSkuBaseInfo;
+    const mode = this.currentButtonMode.buttonMode ?? -1;
+    const args: Record<string, unknown> = {
+      prdId: pageProductId(),
+      skuId: textForm(base?.sbomId) ?? '',
+      skuCode: base?.skuCode ?? '',
+      skuName: base?.name ?? '',
+    };
+    let start: number | null = null;
+    if (mode === 22 || mode === 29) start = millis(N.field('NewDepositActController', 'startTime', 0));
+    else if (mode === 25 || mode === 30 || mode === 8) start = millis(N.rushInfo().startTime);
+    if (start !== null) args.startTime = String(start);
+    let answer: unknown = false;
+    try {
+      answer = await FlutterNativeMethodChannelManager.instance.invokeNativeMethodForBool(
+        'setDepositNotice',
+        args,
+      );
+    } catch (error) {
+      console.log(`setDepositNotice failed ${errorText(error)}`);
+      return;
+    }
+    if (answer !== true) return;
+    ToastUtils.getInstance().showToast('已设置为开售前10分钟提醒');
+    const body = new Map<string, unknown>([
+      ['prdId', args.prdId],
+      ['skuCode', args.skuCode],
+    ]);
+    if (start !== null) body.set('saleTime', formatLocalDateTime(start).slice(0, 19));
+    this.apiFactory.apiService.saveSalesRemindInfo(body as never).catch((error: unknown) => {
+      console.log(`saveSalesRemindInfo error ${errorText(error)}`);
+    });
+  }
+
+  async queryCartInfo(): Promise<void> {
+    const seq = ++this.cartSeq;
+    try {
+      const answer = await this.apiFactory.apiService.getTotalNumUnion();
+      if (seq !== this.cartSeq || this.isClosed) return;
+      if (answer.success === true) {
+        action(() => (this.cartCount = answer.num ?? 0))();
+        this.startAnimation();
+      } else {
+        console.log(`getTotalNumUnion code ${answer.code ?? ''}`);
+      }
+    } catch (error) {
+      console.log(`getTotalNumUnion error ${errorText(error)}`);
+    }
+  }
+
+  startAnimation(): void {
+    if (!this.needCartAnimation) return;
+    this.refreshCartNum();
+    this.controller?.forward();
+    this.needCartAnimation = false;
+  }
+
+  refreshCartNum(): void {
+    FlutterNativeMethodChannelManager.instance.invokeNativeMethod('refreshCartNum').catch(() => {});
+  }
+
+  async getCsrftoken(): Promise<void> {
+    try {
+      const text = await this.apiFactory.apiService.getCsrftoken();
+      PlatFormFeature.saveCsrftoken(text);
+    } catch (error) {
+      console.log(`getCsrftoken error ${errorText(error)}`);
+    }
+  }
+
+  clickTextIcon(icon: number): void {
+    switch (icon) {
+      case 1:
+        ProductClickBuyUtils.reportClickComm('800020080');
+        this.setTimer(() => PlatFormFeature.backToHome(), 150);
+        break;
+      case 2:
+        ProductClickBuyUtils.reportClickComm('800020081');
+        this.gotoOnlineService();
+        break;
+      case 3:
+        ProductClickBuyUtils.reportClickComm('800020082');
+        PlatFormFeature.gotoCart();
+        break;
+      case 4:
+        void this.setNotice();
+        break;
+      default:
+        break;
+    }
+  }
+
+  gotoOnlineService(): void {
+    const base = this.currentSkuBaseInfo;
+    const info = this.goodInfo?.displayBaseInfo;
+    PlatFormFeature.toCustomerService({
+      prdId: pageProductId(),
+      skuId: textForm(base?.sbomId) ?? '',
+      skuCode: base?.skuCode ?? '',
+      priorityBuyFlag: '',
+      whereFrom: 1,
+      carrierCode: info?.carrierCode ?? '',
+      shopName: String((info as unknown as Record<string, unknown> | undefined)?.shopName ?? ''),
+      brandCode: info?.brandCode ?? '',
+      brandName: info?.brandName ?? '',
+    });
+  }
+
+  /** A hand-over to a mini program: nothing to do in this module. */
+  gotoWXMiniProgram(): void {}
+
+  /** Sends the purchase click event. */
+  dapReportBuyOrAddCart(
+    source: string,
+    eventCode: string,
+    view: ClickView,
+    { inPopWindow = true }: { inPopWindow?: boolean } = {},
+  ): void {
+    DapReportEvent.dapReport(
+      eventCode,
+      ProductClickBuyUtils.purchaseEventContent(this, source, view, inPopWindow),
+    );
   }
 }

@@ -91,7 +91,7 @@ export class PageNeighbours implements SelectAreaNeighbours {
   }
 
   isPriorityPurchase(): boolean {
-    return read(findNeighbour('BottomBarController'), 'isPriorityPurchase', false as unknown) === true;
+    return read(findNeighbour('BottomBarController'), 'isPriority', false as unknown) === true;
   }
 
   isRecycleSelected(): boolean {

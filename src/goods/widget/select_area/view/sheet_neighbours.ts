@@ -37,7 +37,7 @@ export const SheetNeighbours = {
     return field('BottomBarController', 'isInStock', true as unknown) === true;
   },
   isInLimitTimeSale(): boolean {
-    return field('BottomBarController', 'isInLimitTimeSale', false as unknown) === true;
+    return field('BottomBarController', 'limitTimeSaleOngoing', false as unknown) === true;
   },
   isRecycleSelected(): boolean {
     return field('RecycleOldController', 'recycleSelected', false as unknown) === true;

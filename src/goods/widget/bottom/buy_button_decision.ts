@@ -1,0 +1,264 @@
+import { FigureUtil } from '../../../utils/figure_util.ts';
+import { ButtonTipType, ClickView } from './click_view.ts';
+
+/** Everything the buy button's decision reads, gathered from the page's controllers. */
+export interface BuyInputs {
+  inPopWindow: boolean;
+  confirmOnly: boolean;
+  inPayPreposition: boolean;
+  clickView: ClickView;
+  buttonMode: number;
+  customName: string;
+  buttonTipType: ButtonTipType;
+  hasSetArrivalNotice: boolean;
+  isInStock: boolean;
+  isPriority: boolean;
+  timedSnappingState: number;
+  openTestState: number;
+  openTestCountDown: string;
+  recycle: boolean;
+  extrasChosen: boolean;
+  /** No fixed package, or the "单品" entry. */
+  singleItem: boolean;
+  isDiyPackage: boolean;
+  deliveryMode: string;
+  expressStore: { selectAddressId: string; storeName: string; noStock: boolean };
+  pickUpStore: { selectAddressId: string; storeName: string; noStock: boolean };
+  hasLocation: boolean;
+  isStorePriceShown: boolean;
+  isFullDeposit: string;
+  fullDepositType: string;
+  isPayPreposition: boolean;
+  payClickView: string;
+  isCashierLoading: boolean;
+  promotionPrice: string;
+  origPrice: string;
+  priceState: number;
+  govSubsidyHandPrice: string;
+  hasGroupPriceCurrentSbom: boolean;
+  isGroupPriceReady: boolean;
+  hasAutoReceiveCoupon: boolean;
+  teamBuyState: number;
+  isLogin: boolean;
+}
+
+export type Look = 'active' | 'inactive' | 'grey';
+/** What a single button's tap does. */
+export type Tap = 'buy' | 'none' | 'address' | 'location' | 'recycle';
+
+export type BuyView =
+  | { kind: 'empty' }
+  | { kind: 'single'; label: string; look: Look; tap: Tap; gov?: boolean; storePrice?: string }
+  | { kind: 'countdown'; label: string }
+  | { kind: 'pair'; label: string; price: 'plain' | 'hand' }
+  | { kind: 'rush'; isRushBuy: boolean; isIntentMoney: boolean }
+  | { kind: 'deposit'; isIntentMoney: boolean; recycle: boolean }
+  | { kind: 'timed' }
+  | { kind: 'team'; lucky: boolean }
+  | { kind: 'pay' }
+  | { kind: 'presale' };
+
+/** The decision and the click view it leaves in the button. */
+export interface BuyDecision {
+  view: BuyView;
+  clickView: ClickView;
+}
+
+const ADDON_EXCLUDED = new Set([14, 22, 29, 25, 30, 8, 21, 16]);
+
+const single = (label: string, look: Look = 'active', tap: Tap = 'buy'): BuyView => ({
+  kind: 'single',
+  label,
+  look,
+  tap,
+});
+const inactive = (label: string, taps = false, look: Look = 'inactive'): BuyView =>
+  single(label, look, taps ? 'buy' : 'none');
+
+/** The label of a buy half: "领券购买" while a coupon can be claimed for a logged-in shopper. */
+export function couponLabel(i: BuyInputs): string {
+  return i.hasAutoReceiveCoupon && i.isLogin ? '领券购买' : '立即购买';
+}
+
+/**
+ * Which button (or pair) the purchase area shows for the sale state of the selected SKU, and which
+ * click a tap raises. One ordered list: the first step whose condition holds decides.
+ */
+export function decideBuyButton(i: BuyInputs): BuyDecision {
+  let clickView = i.clickView;
+  const payChoice = () => {
+    clickView = i.inPopWindow || !i.isPayPreposition ? ClickView.buyNow : ClickView.pay;
+  };
+  const done = (view: BuyView): BuyDecision => ({ view, clickView });
+  const gov = (view: BuyView): BuyView =>
+    i.govSubsidyHandPrice !== '' && !i.inPopWindow && view.kind === 'single' ? { ...view, gov: true } : view;
+
+  // 1. Trade-in.
+  if (i.recycle) {
+    if (i.isFullDeposit === '1' && (i.fullDepositType === '0' || i.fullDepositType === '1'))
+      return done({ kind: 'presale' });
+    if (i.buttonMode === 1) return done(single('立即换新', 'active', 'recycle'));
+    if (i.buttonMode === 23)
+      return done(
+        i.buttonTipType === ButtonTipType.countDownTime
+          ? inactive('即将开售')
+          : single('立即换新', 'active', 'recycle'),
+      );
+    if (i.buttonMode === 22 || i.buttonMode === 29)
+      return done({ kind: 'deposit', isIntentMoney: i.buttonMode === 29, recycle: true });
+    return done({ kind: 'empty' });
+  }
+
+  // 2. An engraving, add-on item or value-added service on the single item.
+  const addOn =
+    i.extrasChosen &&
+    i.singleItem &&
+    !i.isDiyPackage &&
+    (!ADDON_EXCLUDED.has(i.buttonMode) || i.timedSnappingState === 1) &&
+    i.isInStock;
+  if (addOn) {
+    if (!i.inPayPreposition) {
+      payChoice();
+      return done(gov(single('立即购买')));
+    }
+    if (i.buttonMode !== 1 && i.buttonMode !== 10) {
+      clickView = ClickView.buyNow;
+      return done(single('立即购买'));
+    }
+  }
+
+  // 3. Store pickup and store express.
+  if (i.deliveryMode === '2' || i.deliveryMode === '4') {
+    const express = i.deliveryMode === '4';
+    const store = express ? i.expressStore : i.pickUpStore;
+    const sheetHints = (): BuyView | null => {
+      if (express && store.selectAddressId === '') return single('请补充收货地址信息', 'active', 'address');
+      if (!express && store.selectAddressId === '' && !i.hasLocation)
+        return single('请补充位置信息', 'active', 'location');
+      if (store.storeName === '') return inactive('附近暂无可售门店');
+      if (store.noStock) return inactive('门店库存不足');
+      return null;
+    };
+    if (!i.inPayPreposition) {
+      payChoice();
+      if (i.inPopWindow) {
+        const hint = sheetHints();
+        if (hint) return done(hint);
+      } else {
+        const locationMissing = !express && store.selectAddressId === '' && !i.hasLocation;
+        if (store.storeName === '' || store.noStock || locationMissing) clickView = ClickView.buyNow;
+      }
+      if (i.isStorePriceShown) {
+        const price =
+          FigureUtil.stripZero(i.promotionPrice).trim() !== ''
+            ? FigureUtil.stripZero(i.promotionPrice)
+            : FigureUtil.stripZero(i.origPrice);
+        if (i.inPopWindow) return done(single(`立即购买，门店价 ¥ ${price}`));
+        return done({ kind: 'single', label: '立即购买', look: 'active', tap: 'buy', storePrice: price });
+      }
+      return done(gov(single('立即购买')));
+    }
+    if (!express || !i.isCashierLoading) {
+      const hint = sheetHints();
+      if (hint) return done(hint);
+    }
+    if (i.buttonMode !== 1 && i.buttonMode !== 10) {
+      clickView = ClickView.buyNow;
+      return done(single('立即购买'));
+    }
+  }
+
+  // 4. Priority purchase.
+  if (i.isPriority) return done(single('立即购买'));
+
+  // 5. Presale with full payment and deposit.
+  if (i.isFullDeposit === '1' && (i.fullDepositType === '0' || i.fullDepositType === '1'))
+    return done({ kind: 'presale' });
+
+  // 6. Confirm.
+  if (i.confirmOnly && !i.inPayPreposition) return done(single('确定'));
+
+  // 7. No stock.
+  if (i.buttonTipType === ButtonTipType.noInv && i.buttonMode !== 10) {
+    if (i.hasSetArrivalNotice) {
+      clickView = ClickView.hasArriveRemind;
+      return done(inactive('已设置到货通知', true));
+    }
+    clickView = ClickView.arriveRemind;
+    return done(single('到货通知'));
+  }
+
+  // 8. By the button mode.
+  switch (i.buttonMode) {
+    case 1: {
+      payChoice();
+      if (
+        i.inPayPreposition &&
+        (i.payClickView === ClickView.pay || i.payClickView === ClickView.payToBuyNow)
+      )
+        return done({ kind: 'pay' });
+      if (!i.isGroupPriceReady) return done(inactive('正在加载'));
+      if (i.hasGroupPriceCurrentSbom) return done({ kind: 'pair', label: '立即购买', price: 'plain' });
+      if (i.priceState !== 2 && i.promotionPrice !== '')
+        return done({ kind: 'pair', label: '', price: 'hand' });
+      return done({ kind: 'pair', label: couponLabel(i), price: 'plain' });
+    }
+    case 2:
+    case 4:
+    case 15:
+    case 17:
+    case 27:
+      return done(inactive('该商品暂不支持购买'));
+    case 5:
+      return done({ kind: 'empty' });
+    case 6:
+      clickView = ClickView.extendedWarrantyBuyNow;
+      return done(single('立即购买'));
+    case 7:
+      clickView = ClickView.customButton;
+      return done(single(i.customName));
+    case 8:
+      return done({ kind: 'rush', isRushBuy: true, isIntentMoney: false });
+    case 9:
+      clickView = ClickView.saleRemind;
+      return done(inactive('开售提醒', true));
+    case 10:
+      return done({ kind: 'timed' });
+    case 14:
+      if (i.openTestState === 1)
+        return done(
+          i.openTestCountDown !== ''
+            ? { kind: 'countdown', label: `距离开始：${i.openTestCountDown}` }
+            : inactive('正在加载'),
+        );
+      if (i.openTestState === 2) return done(single('参与众测'));
+      if (i.openTestState === 3) return done(inactive('众测已结束', false, 'grey'));
+      return done(inactive('该商品暂不支持购买', false, 'grey'));
+    case 16:
+      if (i.teamBuyState !== 0) return done({ kind: 'team', lucky: false });
+      clickView = ClickView.buyNow;
+      return done(single('立即购买'));
+    case 19:
+      clickView = ClickView.batteryModeBuyNow;
+      return done(single('立即购买'));
+    case 21:
+      return done({ kind: 'team', lucky: true });
+    case 22:
+      return done({ kind: 'deposit', isIntentMoney: false, recycle: false });
+    case 23:
+      clickView = ClickView.buyNow;
+      if (i.buttonTipType === ButtonTipType.countDownTime) return done(inactive('即将开售'));
+      return done(gov(single('立即购买')));
+    case 25:
+      return done({ kind: 'rush', isRushBuy: false, isIntentMoney: false });
+    case 28:
+      clickView = ClickView.memberBenefits;
+      return done(single('立即购买'));
+    case 29:
+      return done({ kind: 'deposit', isIntentMoney: true, recycle: false });
+    case 30:
+      return done({ kind: 'rush', isRushBuy: false, isIntentMoney: true });
+    default:
+      return done(inactive('正在加载'));
+  }
+}

@@ -1,0 +1,404 @@
+import Decimal from 'decimal.js';
+import { observer } from 'mobx-react-lite';
+import { type ReactNode, useEffect, useRef } from 'react';
+import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
+import { App } from '../../../common/constants/app.ts';
+import { FigureUtil } from '../../../utils/figure_util.ts';
+import { PayButtonWidget } from '../pay_preposition/pay_button_widget.tsx';
+import { SelectAreaController } from '../select_area/select_area_controller.ts';
+import { BarNeighbours as N } from './bar_neighbours.ts';
+import { millis, parseLocalDateTime } from './bar_time.ts';
+import styles from './bottom_bar.module.css';
+import { BottomBarController } from './bottom_bar_controller.ts';
+import type { BuyButtonState } from './buy_button.tsx';
+import { ButtonTipType, ClickView } from './click_view.ts';
+import { ProductClickBuyUtils } from './product_click_buy_utils.ts';
+
+type Loose = Record<string, unknown>;
+
+function bar(): BottomBarController {
+  return GetXHelperInstance.find(BottomBarController);
+}
+
+function Pill({
+  look = 'active',
+  onClick,
+  children,
+  label,
+}: {
+  look?: 'active' | 'inactive' | 'grey' | 'outlined';
+  onClick?: () => void;
+  children?: ReactNode;
+  /** Written into the bar's button name. */
+  label?: string;
+}) {
+  if (label !== undefined && label !== '确定') bar().buttonName = label;
+  return (
+    <button
+      type="button"
+      className={`${styles.pill} ${look === 'active' ? '' : styles[look]}`}
+      onClick={onClick}
+      aria-disabled={onClick ? undefined : true}
+      data-buy-button=""
+    >
+      {children ?? label}
+    </button>
+  );
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** "今天 20:00" on the same day as now, else "5月3日 09:05". */
+export function fixString(startMs: number, nowMs: number): string {
+  const s = new Date(startMs);
+  const n = new Date(nowMs);
+  const sameDay =
+    s.getFullYear() === n.getFullYear() && s.getMonth() === n.getMonth() && s.getDate() === n.getDate();
+  const day = sameDay ? '今天' : `${s.getMonth() + 1}月${s.getDate()}日`;
+  return `${day} ${two(s.getHours())}:${two(s.getMinutes())}`;
+}
+
+function NotStarted({ start, word, inPopWindow }: { start: string; word: string; inPopWindow: boolean }) {
+  bar().buttonName = word;
+  return (
+    <Pill look="inactive">
+      {inPopWindow ? (
+        <span>
+          <span style={{ fontWeight: 400 }}>{start}开始 </span>
+          {word}
+        </span>
+      ) : (
+        <>
+          <span className={styles.small}>{start}开始</span>
+          <span style={{ fontSize: 12 }}>{word}</span>
+        </>
+      )}
+    </Pill>
+  );
+}
+
+/** The rush-buy button of modes 8, 25 and 30: its label follows the rush sub-state. */
+export const BuyButtonRushBuyWidget = observer(function BuyButtonRushBuyWidget({
+  onTap,
+  isIntentMoney,
+  isRushBuy,
+  inPopWindow,
+}: {
+  onTap: () => void;
+  isIntentMoney: boolean;
+  isRushBuy: boolean;
+  inPopWindow: boolean;
+}) {
+  const mode = bar().currentButtonMode.buttonMode ?? -1;
+  const info = N.rushInfo();
+  const activityId = Number(info.activityId ?? -2);
+  const notSale = (label: string) => <Pill look="inactive" label={label} />;
+  const login = (label: string) => <Pill label={label} onClick={() => ProductClickBuyUtils.toLogin(2004)} />;
+  const symbol = N.priceSymbol();
+  const depositBean = N.field<Loose>('NewDepositActController', 'depositSkuBean', {});
+  const normal = () => {
+    if (isRushBuy) return <Pill label="立即申购" onClick={onTap} />;
+    if (isIntentMoney) return <Pill label={`支付意向金 ${symbol}${N.origPrice()}`} onClick={onTap} />;
+    return <Pill label={`支付订金 ${symbol}${String(depositBean.depositPrice ?? '')}`} onClick={onTap} />;
+  };
+  const rush = () => {
+    if (info.refreshButton !== true) return notSale('正在加载');
+    const start = fixString(millis(info.startTime), Date.now() + bar().serverTimeOffset);
+    switch (Number(info.rushBuyButtonMode ?? -1)) {
+      case 255:
+        return notSale('暂时缺货');
+      case 256:
+        return login('提前登录');
+      case 257:
+        return normal();
+      case 258:
+      case 262:
+        return notSale('已售罄');
+      case 259:
+        return isRushBuy ? (
+          notSale(`${start}开售`)
+        ) : (
+          <NotStarted
+            start={start}
+            word={isIntentMoney ? '支付意向金' : '支付订金'}
+            inPopWindow={inPopWindow}
+          />
+        );
+      case 260:
+      case 264:
+        return notSale('您不符合本次购买条件');
+      case 263:
+        return login('立即登录');
+      case 265:
+        return notSale('已达购买上限');
+      default:
+        return notSale('正在加载');
+    }
+  };
+  if (mode === 30 || mode === 25) {
+    const finished = N.field('NewDepositActController', 'isActQueryFinish', false as unknown) === true;
+    if (!finished || activityId === -2) return notSale('正在加载');
+    if (Number(N.field('NewDepositActController', 'activityId', -1)) === -1)
+      return notSale('该商品暂不支持购买');
+    return rush();
+  }
+  if (mode === 8) return activityId === -2 ? notSale('正在加载') : rush();
+  return notSale('正在加载');
+});
+
+/** The presale button of modes 22 and 29 (and their trade-in variants). */
+export const BuyButtonNewDepositWidget = observer(function BuyButtonNewDepositWidget({
+  onTap,
+  onRecycleTap,
+  isIntentMoney,
+  inPopWindow,
+}: {
+  onTap?: () => void;
+  onRecycleTap?: () => void;
+  isIntentMoney: boolean;
+  inPopWindow: boolean;
+}) {
+  const D = 'NewDepositActController';
+  const notSale = (label: string) => <Pill look="inactive" label={label} />;
+  if (N.field(D, 'isActQueryFinish', false as unknown) !== true) return notSale('正在加载');
+  const mode = bar().currentButtonMode.buttonMode ?? -1;
+  if (![22, 25, 29, 30].includes(mode)) return notSale('该商品暂不支持购买');
+  if (Number(N.field(D, 'activityId', -1)) === -1) return notSale('该商品暂不支持购买');
+  const bean = N.field<Loose>(D, 'depositSkuBean', {});
+  const symbol = N.priceSymbol();
+  const tap = onRecycleTap ?? onTap;
+  switch (Number(N.field(D, 'actStatus', 0))) {
+    case 2: {
+      const s = parseLocalDateTime(String(bean.startTime ?? ''));
+      const n = parseLocalDateTime(String(bean.currentTime ?? ''));
+      const start = s ? fixString(s.getTime(), (n ?? new Date()).getTime()) : '';
+      return (
+        <NotStarted
+          start={start}
+          word={isIntentMoney ? '支付意向金' : '支付订金'}
+          inPopWindow={inPopWindow}
+        />
+      );
+    }
+    case 1: {
+      const amount = isIntentMoney ? N.origPrice() : String(bean.depositPrice ?? '');
+      const word = isIntentMoney ? '支付意向金' : '支付订金';
+      const label = !onRecycleTap
+        ? `${word} ${symbol}${amount}`
+        : inPopWindow
+          ? '立即换新'
+          : `以旧换新 ${word}${symbol}${amount}`;
+      return <Pill label={label} onClick={tap} />;
+    }
+    case 3:
+      return notSale('活动已结束');
+    default:
+      return notSale('该商品暂不支持购买');
+  }
+});
+
+/** The timed-snapping button of mode 10: counts the end itself on the server-corrected clock. */
+export const TimedSnappingButtonWidget = observer(function TimedSnappingButtonWidget({
+  onBuy,
+  onAddCart,
+  inPopWindow,
+  inPayPreposition,
+  overlay,
+}: {
+  onBuy: (view: ClickView) => void;
+  onAddCart: () => void;
+  inPopWindow: boolean;
+  inPayPreposition: boolean;
+  overlay?: ReactNode;
+}) {
+  const b = bar();
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const now = () => Date.now() + b.serverTimeOffset;
+  const isActivityStart = () => now() >= millis(b.currentButtonMode.startTime);
+  const isActivityEnd = () => {
+    const end = millis(b.currentButtonMode.endTime);
+    const n = now();
+    if (n < end) return false;
+    b.setTimedSnapping(3);
+    b.setButtonTipType();
+    if (Math.floor(n / 1000) === Math.floor(end / 1000)) N.refreshClickView('page');
+    return true;
+  };
+  const tipType = b.buttonTipType;
+  // Rechecked after every build, as the clock runs on.
+  useEffect(() => {
+    const id = setTimeout(() => {
+      const ended = isActivityEnd();
+      b.setTimedSnapping(b.timedSnappingState, ended);
+      if (
+        !ended &&
+        timer.current === null &&
+        b.buttonTipType !== ButtonTipType.countDownTime &&
+        isActivityStart()
+      )
+        timer.current = setInterval(() => {
+          if (isActivityEnd()) {
+            b.setTimedSnapping(3, true);
+            if (timer.current) clearInterval(timer.current);
+            timer.current = null;
+          }
+        }, 1000);
+    }, 50);
+    return () => clearTimeout(id);
+  });
+  useEffect(
+    () => () => {
+      if (timer.current) clearInterval(timer.current);
+    },
+    [],
+  );
+  if (tipType === ButtonTipType.countDownTime) return <Pill look="inactive" label="活动即将开始" />;
+  if (b.isTimedSnappingEnd) return <Pill look="inactive" label="活动已结束" />;
+  if (tipType === ButtonTipType.noInv) {
+    if (b.hasSetArrivalNotice) return <Pill look="inactive" label="已设置到货通知" />;
+    return <Pill label="到货通知" onClick={() => onBuy(ClickView.arriveRemind)} />;
+  }
+  const payClick = N.payClickView();
+  if (inPayPreposition && (payClick === ClickView.pay || payClick === ClickView.payToBuyNow))
+    return <PayButtonWidget action={payClick as ClickView} onTap={() => onBuy(payClick as ClickView)} />;
+  const v = inPopWindow || !N.isPayPreposition() ? ClickView.buyNow : ClickView.pay;
+  const label = N.hasAutoReceiveCoupon() && App.isLogin ? '领券购买' : '立即购买';
+  const hand = N.priceState() !== 2 && N.promotionPrice() !== '';
+  b.buttonName = '加入购物车';
+  return (
+    <div className={styles.row}>
+      <Pill look="outlined" onClick={onAddCart}>
+        加入购物车
+      </Pill>
+      <button type="button" className={styles.pill} onClick={() => onBuy(v)} data-buy-button="">
+        {hand && <span className={styles.small}>预估到手¥{N.promotionPrice()}</span>}
+        <span>{label}</span>
+        {overlay}
+      </button>
+    </div>
+  );
+});
+
+/** The team-buy buttons of modes 16 (buy alone or open a team) and 21 (lucky draw). */
+export const BuyButtonTeamBuyWidget = observer(function BuyButtonTeamBuyWidget({
+  onClick,
+  isLuckyTeamBuy,
+  inPopWindow,
+}: {
+  onClick: (view: ClickView) => void;
+  isLuckyTeamBuy: boolean;
+  inPopWindow: boolean;
+}) {
+  const info = N.field<Loose>('TeamBuyController', 'teamBuyInfo', {});
+  const state = Number(info.state ?? 0);
+  const teamPrice = FigureUtil.stripZero(
+    info.teamBuyPrice === undefined || info.teamBuyPrice === null ? '' : String(info.teamBuyPrice),
+  );
+  void inPopWindow;
+  if (isLuckyTeamBuy) {
+    if (!bar().isInStock) return <Pill look="inactive" label="名额已满" />;
+    if (state === 1)
+      return <Pill label={`¥${teamPrice} 我要开团`} onClick={() => onClick(ClickView.teamGroupBuy)} />;
+    if (state === 2) return <Pill look="inactive" label={`¥${teamPrice} 我要开团`} />;
+    if (state === 3) return <Pill look="grey" label={`¥${teamPrice} 活动结束`} />;
+    return <Pill look="inactive" label="活动即将开始" />;
+  }
+  const price = N.promotionPrice() !== '' ? N.promotionPrice() : N.origPrice();
+  return (
+    <div className={styles.row}>
+      <Pill look="outlined" onClick={() => onClick(ClickView.buyNow)}>
+        <span className={styles.small}>¥{price}</span>
+        <span style={{ fontSize: 12 }}>直接购买</span>
+      </Pill>
+      <Pill
+        look={state === 1 ? 'active' : 'inactive'}
+        onClick={state === 1 ? () => onClick(ClickView.teamGroupBuy) : undefined}
+      >
+        <span className={styles.small}>¥{teamPrice}</span>
+        <span style={{ fontSize: 12 }}>我要开团</span>
+      </Pill>
+    </div>
+  );
+});
+
+/** The presale pair of a product sold with a full-payment and a deposit SKU group. */
+export const PresaleButtons = observer(function PresaleButtons({
+  state,
+  inPopWindow,
+  confirmOnly,
+  buy,
+  other,
+  clickView,
+}: {
+  state: BuyButtonState;
+  inPopWindow: boolean;
+  confirmOnly: boolean;
+  buy: (view?: ClickView) => void;
+  other: (view: ClickView) => void;
+  clickView: ClickView;
+}) {
+  const F = 'FullAndDepositController';
+  const code = (() => {
+    try {
+      return GetXHelperInstance.getGoodsDetailController().selectedSkuCode;
+    } catch {
+      return '';
+    }
+  })();
+  const type = Number(N.invoke<unknown>(F, 'getSelectedSkuType', code === '' ? -2 : -1, code));
+  const untouched = N.field<unknown>(F, 'isSheetUntouched', N.field<unknown>(F, 'isConfirm', false)) === true;
+  if (inPopWindow) {
+    if (type === 1) {
+      if (confirmOnly && untouched && N.depositJudge(1))
+        return <Pill label="确定" onClick={() => buy(ClickView.newDeposit)} />;
+      return (
+        <BuyButtonNewDepositWidget
+          onTap={() => buy(ClickView.newDeposit)}
+          isIntentMoney={false}
+          inPopWindow
+        />
+      );
+    }
+    if (type !== 0) return null;
+    if (untouched && confirmOnly) return <Pill label="确定" onClick={() => buy()} />;
+    return <Pill label="立即购买" onClick={() => buy(ClickView.buyNow)} />;
+  }
+  const shipping = String(N.field('SelectSendToController', 'shippingDateMsg', ''));
+  if (type === 0) state.presaleFullLabel = shipping !== '' ? '全款预售' : '立即购买';
+  else if (type === 1 && App.isLogin)
+    state.presaleFullLabel =
+      String(N.field('SelectSendToController', 'fullShippingDateMsg', '')) !== '' ? '全款预售' : '立即购买';
+  const deposits = N.field<string[]>(F, 'depositSkuCodes', []);
+  const fulls = N.field<string[]>(F, 'fullSkuCodes', []);
+  const tapGroup = (codes: string[]) => {
+    if (codes.length === 0) return;
+    if (N.isFullDeposit() === '1' && !codes.includes(code)) {
+      const first = codes[0] ?? '';
+      const page = GetXHelperInstance.getGoodsDetailController();
+      const list = page.productDisplayInfoEntity.sbomList ?? [];
+      const index = Math.max(
+        0,
+        list.findIndex((s) => s.cskuBaseInfo?.skuCode === first),
+      );
+      page.updateSelectedSkuIndex(first);
+      GetXHelperInstance.find(SelectAreaController).initSelectAreaInfo(
+        page.productDisplayInfoEntity,
+        index,
+        first,
+      );
+    }
+    other(clickView);
+  };
+  const look = (enabled: boolean, highlighted: boolean) =>
+    !enabled ? 'grey' : highlighted ? 'active' : ('outlined' as const);
+  return (
+    <div className={styles.row}>
+      <Pill look={look(deposits.length > 0, type === 1)} onClick={() => tapGroup(deposits)}>
+        订金购买
+      </Pill>
+      <Pill look={look(fulls.length > 0, type === 0)} onClick={() => tapGroup(fulls)}>
+        {state.presaleFullLabel}
+      </Pill>
+    </div>
+  );
+});
