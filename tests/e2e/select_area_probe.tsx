@@ -12,6 +12,7 @@ import { Constants } from '../../src/common/constants/constants.ts';
 import { FlutterNativeMethodChannelManager } from '../../src/common/manager/flutter_native_method_channel_manager.ts';
 import { MethodChannel } from '../../src/common/manager/method_channel.ts';
 import type { GoodsDetailController } from '../../src/goods/goods_detail_controller.ts';
+import { BottomBarController } from '../../src/goods/widget/bottom/bottom_bar_controller.ts';
 import { ClickView } from '../../src/goods/widget/bottom/click_view.ts';
 import { GreetingCardController } from '../../src/goods/widget/select_area/greeting_card_controller.ts';
 import { SelectAreaController } from '../../src/goods/widget/select_area/select_area_controller.ts';
@@ -21,15 +22,18 @@ import { showSkuSelectDialog } from '../../src/goods/widget/select_area/view/sku
 import { Injection } from '../../src/http/api/injection.ts';
 import { McpApiFactory } from '../../src/http/api/mcp_api_factory.ts';
 import { textForm } from '../../src/http/json/json_fields.ts';
+import { ButtonMode } from '../../src/model/product/button_mode.ts';
 import type { ProductDisplayInfoEntity } from '../../src/model/product/product_display_info_entity.ts';
 import { HostBridge } from '../../src/platform/host_bridge.ts';
 import { createInMemoryTransportPair } from '../../src/platform/host_transports.ts';
 
 const TAG = 'probe-page';
 
-/** The buy bar's sale mode: an ordinary sale. */
-class ProbeBottomBar {
-  currentButtonMode = { buttonMode: 1 };
+/** The buy bar in an ordinary sale. */
+function probeBottomBar(): BottomBarController {
+  const bar = new BottomBarController();
+  bar.currentButtonMode = new ButtonMode(1);
+  return bar;
 }
 
 /** The base-information card's prices, following the SKU shown. */
@@ -112,9 +116,9 @@ export async function start(productId: string): Promise<void> {
 
   const page = new ProbePage(productId);
   GetXHelperInstance.addController(page as unknown as GoodsDetailController);
-  GetXHelperInstance.registerType('BottomBarController', ProbeBottomBar);
+  GetXHelperInstance.registerType('BottomBarController', BottomBarController);
   GetXHelperInstance.registerType('BaseInfoController', ProbeBaseInfo);
-  Get.put(ProbeBottomBar, new ProbeBottomBar(), TAG);
+  Get.put(BottomBarController, probeBottomBar(), TAG);
   Get.put(ProbeBaseInfo, new ProbeBaseInfo(), TAG);
   const select = Get.put(SelectAreaController, new SelectAreaController(TAG), TAG);
   const services = Get.put(ServiceInfoController, new ServiceInfoController(TAG), TAG);
