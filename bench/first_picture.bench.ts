@@ -77,13 +77,17 @@ const recorder = () => {
       loadTime?: number;
       url?: string;
       intersectionRect?: DOMRectReadOnly;
+      element?: Element | null;
     })[]) {
       if (entry.identifier !== 'head-picture' || w.__firstPicture) continue;
       const paint = entry.renderTime || entry.loadTime || entry.startTime;
       const resources = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
         .filter((r) => r.startTime <= paint)
         .map((r) => ({ name: r.name, transfer: r.transferSize, decoded: r.decodedBodySize }));
-      const r = entry.intersectionRect;
+      // Where the shopper sees the picture. Headless Chromium can report an empty intersection for a
+      // picture in the module's frame; the element's own box then tells the place.
+      const seen = entry.intersectionRect;
+      const r = seen && seen.width > 0 && seen.height > 0 ? seen : entry.element?.getBoundingClientRect();
       w.__firstPicture = {
         paint,
         url: entry.url ?? '',

@@ -73,12 +73,21 @@ const hostCalls: { channel: string; method: string; args: unknown }[] = [];
 const frame = $<HTMLIFrameElement>('module-frame');
 const frameBox = $<HTMLDivElement>('frame-box');
 
+const scrollPending = new Set<HTMLElement>();
+
 function addLine(listId: string, text: string): void {
   const li = document.createElement('li');
   li.textContent = text;
   const list = $(listId);
   list.append(li);
-  list.scrollTop = list.scrollHeight;
+  // The lists scroll to their last line once a frame: reading the height at every line would lay
+  // the host page out at every message, on the thread the module runs on too.
+  if (scrollPending.has(list)) return;
+  scrollPending.add(list);
+  requestAnimationFrame(() => {
+    scrollPending.delete(list);
+    list.scrollTop = list.scrollHeight;
+  });
 }
 
 // Calls both ways carry ids of their own direction; remember which method each id was for so
