@@ -4,7 +4,6 @@ import { ShellPages } from '../common/widget/shell_pages.ts';
 import type { ProductRouteIds } from '../goods/first_product_query.ts';
 import { ShopDetailPage } from '../goods/shop_detail_page.tsx';
 import { PlatformFlag } from '../platform/platform_flag.ts';
-import { CategoryWidget } from '../ui/category/category_widget.tsx';
 
 export interface AppRoute {
   settings: RouteSettings;
@@ -15,6 +14,20 @@ export interface AppRoute {
 
 // The cart's views load when a cart is first opened, not with the product page.
 const CartWidget = lazy(() => import('../ui/cart/cart_widget.tsx').then((m) => ({ default: m.CartWidget })));
+
+// The category page's views (and the gesture and animation libraries they use) load when it is
+// first opened: the product page's first picture does not wait for them.
+const CategoryWidget = lazy(() =>
+  import('../ui/category/category_widget.tsx').then((m) => ({ default: m.CategoryWidget })),
+);
+
+function categoryPage(): ReactNode {
+  return (
+    <Suspense fallback={null}>
+      <CategoryWidget />
+    </Suspense>
+  );
+}
 
 function cartPage(isInAppCart: boolean, isFromCartActivity: boolean): ReactNode {
   return (
@@ -90,7 +103,7 @@ function generateRoute(name: string): AppRoute | null {
       break;
     case '/category':
       product = false;
-      build = () => <CategoryWidget />;
+      build = categoryPage;
       break;
     case '/userCenter':
       product = false;
