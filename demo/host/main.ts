@@ -129,6 +129,13 @@ const context: HostContext = {
     );
     $('sheet').hidden = false;
   },
+  closeModule() {
+    frame.src = 'about:blank';
+    $('sheet').hidden = true;
+    $('closed').hidden = false;
+    state.dialogCount = {};
+    renderDialogCount();
+  },
   callModule(channel, method, args) {
     return bridge.invoke(channel, method, args ?? null);
   },
@@ -227,7 +234,11 @@ function moduleUrl(route: string): string {
   return `/index.html?${params.toString()}`;
 }
 
+let lastRoute = '';
+
 function openRoute(route: string): void {
+  lastRoute = route;
+  $('closed').hidden = true;
   state.dialogCount = {};
   renderDialogCount();
   frame.src = moduleUrl(route);
@@ -315,7 +326,10 @@ function setUp(): void {
   bridge.connect(tapTransport(new FrameTransport(frame, location.origin), logEnvelope));
   $<HTMLTextAreaElement>('context').value = JSON.stringify(defaultContext, null, 2);
 
-  frame.addEventListener('load', () => void sendInitBaseParams());
+  frame.addEventListener('load', () => {
+    if ($('closed').hidden) void sendInitBaseParams();
+  });
+  $('reopen').addEventListener('click', () => openRoute(lastRoute));
   $('open').addEventListener('click', () => {
     const typed = $<HTMLInputElement>('route-text').value.trim();
     openRoute(typed !== '' ? typed : $<HTMLSelectElement>('route').value);

@@ -46,6 +46,18 @@ export function pageTag(props: ShopDetailPageProps, startedAt: number): string {
   return `${id ?? 'null'}${new Date(startedAt).getMilliseconds()}`;
 }
 
+/**
+ * The page's tag, made unique among the open pages: two pages of one product started in the same
+ * millisecond of different seconds would otherwise share one tag, and closing one of them would
+ * close the other's controllers.
+ */
+export function uniquePageTag(props: ShopDetailPageProps, startedAt: number): string {
+  const base = pageTag(props, startedAt);
+  let tag = base;
+  for (let n = 2; Get.isRegistered(GoodsDetailController, tag); n++) tag = `${base}_${n}`;
+  return tag;
+}
+
 /** The open product pages, oldest first; the newest answers the host's goods events. */
 const openStates: ShopDetailState[] = [];
 
@@ -62,7 +74,7 @@ class ShopDetailState {
     document.addEventListener('visibilitychange', this.onVisibility);
     window.addEventListener('pagehide', this.onPageHide);
     ToastUtils.getInstance().init(document.body);
-    const tag = pageTag(props, this.started);
+    const tag = uniquePageTag(props, this.started);
     this.controller = Get.put(GoodsDetailController, new GoodsDetailController(tag), tag);
     GetXHelperInstance.addController(this.controller);
     this.controller.headImageRegionController.shownByView = true;

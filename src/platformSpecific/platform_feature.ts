@@ -275,9 +275,13 @@ export class PlatFormFeature {
   }
 
   /** Closes the module's view through the system: the host's screen comes back. */
+  /**
+   * Closes the module's whole view. A web view cannot close itself (window.close does nothing
+   * there), so the host is asked to close it ("popFlutterVC").
+   */
   static popFlutterVC(): void {
     console.log('popFlutterVC');
-    globalThis.close?.();
+    PlatFormFeature.send('popFlutterVC');
   }
 
   /**

@@ -86,6 +86,7 @@ function connectDemoHost(): void {
   const context: HostContext = {
     state: { loggedIn: true, networkOn: true, dialogCount: {} },
     showSheet: () => {},
+    closeModule: () => {},
     callModule: (channel, method, args) => host.invoke(channel, method, args ?? null),
     note: (text) => notes.push(text),
   };

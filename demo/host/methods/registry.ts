@@ -6,6 +6,8 @@ export interface HostContext {
   readonly state: HostState;
   /** Shows a demo sheet over the frame (what the real host would do natively). */
   showSheet(title: string, lines: string[]): void;
+  /** Closes the module's view, as the host does when the module asks it to. */
+  closeModule(): void;
   /** Sends a call to the module. */
   callModule(channel: string, method: string, args?: Record<string, unknown>): Promise<JsonValue>;
   /** Adds a line to the panel's event list (never personal data). */

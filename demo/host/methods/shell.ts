@@ -18,3 +18,10 @@ for (const channel of ['MethodChannelBackPressed', 'MethodChannel']) {
 // before it chooses a failure message, and before a video starts by itself.
 registerHostMethod('MethodChannel', 'isNetworkConnected', (_args, host) => host.state.networkOn);
 registerHostMethod('MethodChannel', 'isAutoplayNet', (_args, host) => host.state.networkOn);
+
+// The module cannot close its own web view: it asks the host, which closes the page.
+registerHostMethod('MethodChannel', 'popFlutterVC', (_args, host) => {
+  host.note('popFlutterVC: the module closed its view');
+  host.closeModule();
+  return 'ok';
+});

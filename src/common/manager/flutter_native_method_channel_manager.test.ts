@@ -184,17 +184,19 @@ describe('common host channel: incoming', () => {
     expect(GetXHelperInstance.find(CartEmptyController).isMinorAccount).toBe(true);
   });
 
-  it('fails "updateUserInfo" without a user id after setting the login state', async () => {
+  it.each([
+    ['without a user id', { isLogin: 'true', pushToken: 'pt' }],
+    ['with a user id that is a number', { isLogin: 'true', pushToken: 'pt', uid: 7 }],
+    ['with a push token that is a number', { isLogin: 'true', pushToken: 1, uid: 'u' }],
+    ['with headers that are a list', { isLogin: 'true', pushToken: 'pt', uid: 'u', baseHeaderMap: [] }],
+  ])('fails "updateUserInfo" %s and leaves the user context as it was', async (_, args) => {
     const { call } = start();
     openProductPage();
+    App.isLogin = false;
     App.uid = 'before';
-    await expect(
-      call('MethodChannel', 'updateUserInfo', { isLogin: 'true', pushToken: 'pt' }),
-    ).rejects.toMatchObject({
-      code: 'error',
-    });
-    expect(App.isLogin).toBe(true);
-    expect(App.uid).toBe('before');
+    App.pushToken = 'before';
+    await expect(call('MethodChannel', 'updateUserInfo', args)).rejects.toMatchObject({ code: 'error' });
+    expect([App.isLogin, App.uid, App.pushToken]).toEqual([false, 'before', 'before']);
   });
 });
 

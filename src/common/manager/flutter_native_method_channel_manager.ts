@@ -215,26 +215,35 @@ export class FlutterNativeMethodChannelManager {
 
   updateUserInfo(call: MethodCall): void {
     const o = asObject(call.args, 'updateUserInfo');
+    // Every value is checked and every controller found before anything changes, so a call with
+    // one value of the wrong type leaves the user context as it was.
+    readText(o, 'refreshToken');
+    const pushToken = required(readText(o, 'pushToken'), 'pushToken', 'text');
+    const uid = required(readText(o, 'uid'), 'uid', 'text');
+    readText(o, 'euid');
+    const phone = text(o, 'phone', '');
+    const headers = readMap(o, 'baseHeaderMap');
+    const isLogin = equalsText(o, 'isLogin', 'true');
     const baseInfo = GetXHelperInstance.findByName<BaseInfoController>('BaseInfoController');
     const goods = GetXHelperInstance.findByName<GoodsDetailController>('GoodsDetailController');
-    App.isLogin = equalsText(o, 'isLogin', 'true');
+    const groupPrice = GetXHelperInstance.findByName<GroupPriceController>('GroupPriceController');
+    const cart = GetXHelperInstance.findByName<CartDetailController>('CartDetailController');
+    const cartEmpty = GetXHelperInstance.findByName<CartEmptyController>('CartEmptyController');
+
+    App.isLogin = isLogin;
     void SpUtils.getInstances()
       .deleteValidityString()
       .catch(() => console.log('deleteValidityString failed'));
     if (!App.isLogin) {
-      GetXHelperInstance.findByName<GroupPriceController>('GroupPriceController').logout();
+      groupPrice.logout();
       void baseInfo.queryPromotionTagAndGift(goods.selectedSkuCode);
-      void GetXHelperInstance.findByName<CartDetailController>('CartDetailController').queryAddress();
+      void cart.queryAddress();
     }
-    readText(o, 'refreshToken');
-    App.pushToken = required(readText(o, 'pushToken'), 'pushToken', 'text');
-    App.uid = required(readText(o, 'uid'), 'uid', 'text');
-    readText(o, 'euid');
-    App.phone = text(o, 'phone', '');
+    App.pushToken = pushToken;
+    App.uid = uid;
+    App.phone = phone;
     App.isMinorAccount = equalsText(o, 'isMinorAccount', 'true');
-    GetXHelperInstance.findByName<CartEmptyController>('CartEmptyController').isMinorAccount =
-      App.isMinorAccount;
-    const headers = readMap(o, 'baseHeaderMap');
+    cartEmpty.isMinorAccount = App.isMinorAccount;
     if (headers) applyHeaders(headers);
     if (!App.isLogin)
       void SpUtils.getInstances()

@@ -5,6 +5,7 @@ import { Config } from '../../../common/constants/config.ts';
 import { Constants } from '../../../common/constants/constants.ts';
 import { DapReportEvent } from '../../../common/dap/dap_report_event.ts';
 import { useCloseRoute } from '../../../common/manager/route_context.ts';
+import { TextIconButton, TextIconButtonType } from '../../../common/widget/text_icon_button.tsx';
 import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
 import { UiUtils } from '../../../utils/ui_utils.ts';
 import type { GoodsDetailController } from '../../goods_detail_controller.ts';
@@ -12,7 +13,9 @@ import { SwiperVideoPlayingController } from '../head_region/swiper_video_playin
 import type { SelectAreaController } from '../select_area/select_area_controller.ts';
 import { ShareController } from '../share/share_controller.ts';
 import { UserGiftController } from '../user_gift/user_gift_controller.ts';
+import { RoundUnderlineTabIndicator } from './round_underline_tab_indicator.tsx';
 import { TopBarController } from './top_bar_controller.ts';
+import { TopBarIcon } from './top_bar_icons.tsx';
 import styles from './topbar.module.css';
 
 function page(): GoodsDetailController {
@@ -21,11 +24,12 @@ function page(): GoodsDetailController {
 
 /** The back tap of the product page's bars. */
 export function topBarBack(closeRoute: () => void): void {
+  // On the only page opened from the negative screen (or with "hasF" = "1") this already asks the
+  // host to go home; asking again here would send "backToHome" twice for one tap.
   if (!GetXHelperInstance.find(UserGiftController).isCanGoBack()) return;
   if (UiUtils.isFastClick()) return;
   if (GetXHelperInstance.isLastPage()) {
-    if (App.fromNegativeScreen || App.hasF === '1') PlatFormFeature.backToHome({ finishActivity: true });
-    else PlatFormFeature.popFlutterVC();
+    if (!(App.fromNegativeScreen || App.hasF === '1')) PlatFormFeature.popFlutterVC();
   } else {
     closeRoute();
   }
@@ -52,88 +56,140 @@ function reportTab(index: number, name: string): void {
   );
 }
 
-/** The two top bars: transparent over the head image, solid with the section tabs once the page scrolls. */
+function barHeight(): number {
+  return Constants.statusBarHeight + 56;
+}
+
+/** The transparent bar over the head picture: white back, search and share icons. */
+export function GoodsDetailTopBar({
+  hasShareProfit,
+  onBack,
+}: {
+  hasShareProfit: boolean;
+  onBack: () => void;
+}) {
+  const share = GetXHelperInstance.find(ShareController);
+  return (
+    <div className={styles.row} style={{ paddingTop: Constants.statusBarHeight }} data-transparent-bar="">
+      <button
+        type="button"
+        className={`${styles.icon} ${styles.backArea}`}
+        aria-label="返回"
+        onClick={onBack}
+      >
+        <TopBarIcon kind="back" white />
+      </button>
+      <button type="button" className={styles.icon} aria-label="搜索" onClick={() => page().gotoSearchPage()}>
+        <TopBarIcon kind="search" white />
+      </button>
+      <button type="button" className={styles.icon} aria-label="分享" onClick={() => share.showShareDlg()}>
+        {hasShareProfit ? <span className={styles.shareMoney}>￥</span> : <TopBarIcon kind="share" white />}
+      </button>
+    </div>
+  );
+}
+
+/** The solid bar with the section tabs, faded in as the page scrolls. */
+const SolidTopBar = observer(function SolidTopBar({ onBack }: { onBack: () => void }) {
+  const bar = GetXHelperInstance.find(TopBarController);
+  const share = GetXHelperInstance.find(ShareController);
+  const iconStyle = { opacity: bar.iconOpacity };
+  return (
+    <div
+      className={`${styles.row} ${styles.solid}`}
+      style={{ paddingTop: Constants.statusBarHeight }}
+      data-solid-bar=""
+    >
+      <button type="button" className={styles.icon} style={iconStyle} aria-label="返回" onClick={onBack}>
+        <TopBarIcon kind="back" white={false} />
+      </button>
+      <div className={styles.tabs} role="tablist">
+        {bar.tabs.map((label, index) => {
+          const selected = bar.selectedTab === index;
+          return (
+            <button
+              type="button"
+              role="tab"
+              key={label}
+              aria-selected={selected}
+              className={`${styles.tab} ${selected ? styles.tabSelected : ''}`}
+              onClick={() => {
+                // The tab already selected does nothing, except "商品", which always goes to the top.
+                if (index !== 0 && selected) return;
+                reportTab(index, label);
+                bar.tabClickEvent(index);
+              }}
+            >
+              <span className={styles.tabLabel}>
+                {label}
+                {selected ? (
+                  <RoundUnderlineTabIndicator color="#256fff" width={2} insets={{ bottom: -7 }} />
+                ) : null}
+              </span>
+            </button>
+          );
+        })}
+      </div>
+      <button
+        type="button"
+        className={styles.icon}
+        style={iconStyle}
+        aria-label="搜索"
+        onClick={() => page().gotoSearchPage()}
+      >
+        <TopBarIcon kind="search" white={false} />
+      </button>
+      <span className={styles.shareBox}>
+        <button
+          type="button"
+          className={styles.icon}
+          style={iconStyle}
+          aria-label="分享"
+          onClick={() => share.showShareDlg()}
+        >
+          <TopBarIcon kind="share" white={false} />
+        </button>
+        {share.hasShareProfit ? (
+          <button
+            type="button"
+            className={styles.shareBadge}
+            style={iconStyle}
+            aria-label="分享有奖"
+            onClick={() => share.showShareDlg()}
+          >
+            ￥
+          </button>
+        ) : null}
+      </span>
+    </div>
+  );
+});
+
+/**
+ * The two top bars: transparent over the head picture, solid with the section tabs once the page
+ * scrolls. Both stand whole above the content, the status-bar inset included.
+ */
 export const TopBarWidget = observer(function TopBarWidget() {
   const bar = GetXHelperInstance.find(TopBarController);
   const share = GetXHelperInstance.find(ShareController);
   const close = useCloseRoute();
-  const height = Constants.statusBarHeight + 56;
-  const barStyle = { height, paddingTop: Constants.statusBarHeight };
+  const height = barHeight();
+  const onBack = () => topBarBack(close);
   return (
     <div className={styles.layer} style={{ height }} data-top-bar="" data-tab-opacity={bar.tabBarOpacity}>
-      <div className={styles.bar} style={{ ...barStyle, opacity: 1 - bar.tabBarOpacity }}>
-        <button
-          type="button"
-          className={`${styles.icon} ${styles.white}`}
-          aria-label="返回"
-          onClick={() => topBarBack(close)}
-        >
-          ‹
-        </button>
-        <span className={styles.spacer} />
-        <button
-          type="button"
-          className={`${styles.icon} ${styles.white}`}
-          aria-label="搜索"
-          onClick={() => page().gotoSearchPage()}
-        >
-          ⌕
-        </button>
-        <button type="button" className={`${styles.icon} ${styles.white}`} aria-label="分享">
-          {share.hasShareProfit ? '￥' : '⇪'}
-        </button>
+      <div
+        className={styles.bar}
+        style={{
+          height,
+          opacity: 1 - bar.tabBarOpacity,
+          pointerEvents: bar.tabBarOpacity >= 1 ? 'none' : 'auto',
+        }}
+      >
+        <GoodsDetailTopBar hasShareProfit={share.hasShareProfit} onBack={onBack} />
       </div>
       {bar.isTabBarShown ? (
-        <div
-          className={`${styles.bar} ${styles.solid}`}
-          style={{ ...barStyle, opacity: bar.tabBarOpacity }}
-          data-solid-bar=""
-        >
-          <button
-            type="button"
-            className={`${styles.icon} ${styles.black}`}
-            style={{ opacity: bar.iconOpacity }}
-            aria-label="返回"
-            onClick={() => topBarBack(close)}
-          >
-            ‹
-          </button>
-          <div className={styles.tabs} role="tablist">
-            {bar.tabs.map((label, index) => (
-              <button
-                type="button"
-                role="tab"
-                key={label}
-                aria-selected={bar.selectedTab === index}
-                className={`${styles.tab} ${bar.selectedTab === index ? styles.tabSelected : ''}`}
-                onClick={() => {
-                  // The tab already selected does nothing, except "商品", which always goes to the top.
-                  if (index !== 0 && bar.selectedTab === index) return;
-                  reportTab(index, label);
-                  bar.tabClickEvent(index);
-                }}
-              >
-                {label}
-              </button>
-            ))}
-          </div>
-          <button
-            type="button"
-            className={`${styles.icon} ${styles.black}`}
-            style={{ opacity: bar.iconOpacity }}
-            aria-label="搜索"
-            onClick={() => page().gotoSearchPage()}
-          >
-            ⌕
-          </button>
-          <button
-            type="button"
-            className={`${styles.icon} ${styles.black}`}
-            style={{ opacity: bar.iconOpacity }}
-            aria-label="分享"
-          >
-            ⇪
-          </button>
+        <div className={styles.bar} style={{ height, opacity: bar.tabBarOpacity }}>
+          <SolidTopBar onBack={onBack} />
         </div>
       ) : null}
     </div>
@@ -173,9 +229,14 @@ export const LiveEntranceWidget = observer(function LiveEntranceWidget() {
   const video = GetXHelperInstance.find(SwiperVideoPlayingController);
   if (!Config.isShowLive || video.showVideo) return null;
   return (
-    <button type="button" className={styles.live} onClick={() => page().gotoLivePage()} data-live-entrance="">
-      <span>●</span>
-      <span>{Config.liveRoomIsStreaming ? '直播中' : '直播间'}</span>
-    </button>
+    <div className={styles.live} data-live-entrance="">
+      <TextIconButton
+        type={TextIconButtonType.imageTop}
+        image={<span className={styles.liveDot}>●</span>}
+        text={<span>{Config.liveRoomIsStreaming ? '直播中' : '直播间'}</span>}
+        spacing={2}
+        onTap={() => page().gotoLivePage()}
+      />
+    </div>
   );
 });
