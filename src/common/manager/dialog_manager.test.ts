@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeHost } from '../../platform/host_test_kit.ts';
 import { App } from '../constants/app.ts';
 import { Constants } from '../constants/constants.ts';
+import { showBottomDlg } from '../widget/bottom_dlg.tsx';
 import { DialogManager } from './dialog_manager.ts';
 import { FlutterNativeMethodChannelManager } from './flutter_native_method_channel_manager.ts';
 import { PageNavigator } from './page_navigator.ts';
@@ -68,6 +69,25 @@ describe('dialog count and back key', () => {
     await call('MethodChannelBackPressed', 'onBackPressed');
     expect(navigator.routes.map((r) => r.build())).toEqual(['page', 'counted']);
     expect(DialogManager.bottomSheetNum).toBe(1);
+  });
+
+  it.each([
+    ['closed by the back key', 'back'],
+    ['closed by its own close', 'close'],
+  ])('counts a sheet of the product page and a full-screen viewer while open: %s', async (_, how) => {
+    const { call, navigator, settle } = start();
+    const sheet = showBottomDlg(() => 'sheet');
+    const viewer = DialogManager.pushCounted(() => 'viewer', { kind: 'page' });
+    await settle();
+    expect(DialogManager.bottomSheetNum).toBe(2);
+    await call('MethodChannelBackPressed', 'onBackPressed');
+    await viewer;
+    expect(DialogManager.bottomSheetNum).toBe(1);
+    if (how === 'back') await call('MethodChannelBackPressed', 'onBackPressed');
+    else navigator.removeRoute(navigator.routes[navigator.routes.length - 1]!);
+    await sheet;
+    expect(DialogManager.bottomSheetNum).toBe(0);
+    expect(navigator.routes).toHaveLength(1);
   });
 
   it('resets the count when the navigator has nothing left to pop', async () => {

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Constants } from '../constants/constants.ts';
+import type { RouteSettings } from '../constants/navigator_key.ts';
 import { FlutterNativeMethodChannelManager } from './flutter_native_method_channel_manager.ts';
 import { ChannelNames, type MethodCall, MethodChannel } from './method_channel.ts';
 
@@ -85,6 +86,25 @@ export class DialogManager {
       onPopped: () => {
         countDown();
         onClosed?.();
+      },
+    });
+  }
+
+  /**
+   * Pushes an overlay route of the module's own kind (a sheet, a full-screen viewer) and counts it
+   * like the overlays above, so that the host's back key closes it first; it counts down however
+   * the route is closed. Resolves with the route's result.
+   */
+  static pushCounted<T = unknown>(
+    view: () => ReactNode,
+    settings: Omit<RouteSettings, 'onPopped'> & { onPopped?: (result?: unknown) => void },
+  ): Promise<T | undefined> {
+    const { onPopped, ...rest } = settings;
+    return countedNavigator().push<T>(view, {
+      ...rest,
+      onPopped: (result?: unknown) => {
+        countDown();
+        onPopped?.(result);
       },
     });
   }

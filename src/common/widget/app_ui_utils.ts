@@ -3,6 +3,7 @@ import { ScreenMetrics } from '../../platform/screen_metrics.ts';
 import { ToastUtils } from '../../utils/toast_utils.ts';
 import { UiUtils as BaseUiUtils } from '../../utils/ui_utils.ts';
 import { Constants } from '../constants/constants.ts';
+import { showBottomDlg } from './bottom_dlg.tsx';
 
 /** The view helpers, with those that need the screen, the clipboard or the navigator. */
 export class UiUtils extends BaseUiUtils {
@@ -21,8 +22,8 @@ export class UiUtils extends BaseUiUtils {
     clipboard.writeText(text).then(done, () => console.log('copyData: the clipboard refused the text'));
   }
 
-  /** A plain bottom sheet sized by its content; the back key's dialog count does not include it. */
+  /** A bottom sheet on a transparent background, as high as its content. */
   static showBottomDlg(view: ReactNode): void {
-    void Constants.navigatorKey.currentState?.push(() => view, { kind: 'bottomSheet' });
+    void showBottomDlg(() => view);
   }
 }

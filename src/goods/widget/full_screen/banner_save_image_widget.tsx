@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type PointerEvent, useEffect, useRef, useState } from 'react';
 import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
 import { Constants } from '../../../common/constants/constants.ts';
+import { DialogManager } from '../../../common/manager/dialog_manager.ts';
 import { useCloseRoute } from '../../../common/manager/route_context.ts';
 import { StatusBarUtils } from '../../../common/manager/status_bar_utils.ts';
 import { SaveImageUtil } from '../../../common/widget/save_image_util.ts';
@@ -454,7 +455,8 @@ function openParamsSheet(): void {
 export async function showBannerSaveImage(args: BannerSaveImageArgs): Promise<SwiperState | undefined> {
   const navigator = Constants.navigatorKey.currentState;
   if (!navigator) return undefined;
-  const result = await navigator.push(() => <Viewer args={args} />, {
+  // Counted, so that the host's back key closes the viewer first.
+  const result = await DialogManager.pushCounted(() => <Viewer args={args} />, {
     name: 'bannerSaveImage',
     kind: 'page',
   });

@@ -1,5 +1,6 @@
 import { type PointerEvent, useEffect, useRef, useState } from 'react';
 import { Constants } from '../../../common/constants/constants.ts';
+import { DialogManager } from '../../../common/manager/dialog_manager.ts';
 import { useCloseRoute } from '../../../common/manager/route_context.ts';
 import { StatusBarUtils } from '../../../common/manager/status_bar_utils.ts';
 import { SaveSheet, ZoomablePicture } from './banner_save_image_widget.tsx';
@@ -97,8 +98,12 @@ export function SaveImageWidget({
 export function showSaveImage(groupImages: readonly string[], colorName: string): Promise<unknown> {
   const navigator = Constants.navigatorKey.currentState;
   if (!navigator) return Promise.resolve(undefined);
-  return navigator.push(() => <SaveImageWidget groupImages={groupImages} colorName={colorName} />, {
-    name: 'saveImage',
-    kind: 'page',
-  });
+  // Counted, so that the host's back key closes the viewer first.
+  return DialogManager.pushCounted(
+    () => <SaveImageWidget groupImages={groupImages} colorName={colorName} />,
+    {
+      name: 'saveImage',
+      kind: 'page',
+    },
+  );
 }

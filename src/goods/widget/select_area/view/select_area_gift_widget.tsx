@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { DapReportEvent } from '../../../../common/dap/dap_report_event.ts';
+import { showBottomDlg } from '../../../../common/widget/bottom_dlg.tsx';
 import type { GiftInfoList } from '../../../../model/product/gift_info_list.ts';
 import { Utils } from '../../../../utils/utils.ts';
 import type { SelectAreaController } from '../select_area_controller.ts';
 import { ImageWithBottomTag } from './image_with_bottom_tag.tsx';
 import { pageValues } from './page_values.tsx';
 import { SheetNeighbours as N } from './sheet_neighbours.ts';
-import { showBottomDlg } from './sheet_opener.tsx';
 import { SheetSlots } from './sheet_slots.ts';
 
 type Loose = Record<string, unknown>;

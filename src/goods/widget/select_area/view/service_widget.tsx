@@ -3,10 +3,10 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { DapReportEvent } from '../../../../common/dap/dap_report_event.ts';
 import { Utils as AppUtils } from '../../../../common/widget/app_utils.ts';
+import { showBottomDlg } from '../../../../common/widget/bottom_dlg.tsx';
 import type { ServiceInfo } from '../../../../model/service/service_info.ts';
 import type { ServiceInfoController } from '../service/service_info_controller.ts';
 import { pageValues, SheetTitle } from './page_values.tsx';
-import { showBottomDlg } from './sheet_opener.tsx';
 
 /** The programme title of the service promises. */
 export const SERVICE_PROGRAMME_TITLE = 'Zelvo 服务保障';

@@ -6,6 +6,7 @@ import { GetXHelperInstance } from '../../../../base/get/getx_helper_instance.ts
 import { Constants } from '../../../../common/constants/constants.ts';
 import { DapReportEvent } from '../../../../common/dap/dap_report_event.ts';
 import { StatusBarUtils } from '../../../../common/manager/status_bar_utils.ts';
+import { showBottomDlg } from '../../../../common/widget/bottom_dlg.tsx';
 import { GoodsNumberWidget } from '../../add_cart/goods_number_widget.tsx';
 import { PackageWidget } from '../../add_cart/package_widget.tsx';
 import { PresentWidget } from '../../add_cart/present_widget.tsx';
@@ -28,7 +29,6 @@ import {
   SelectDialogTeamBuyPriceWidget,
 } from './price_headers.tsx';
 import { SheetNeighbours as N } from './sheet_neighbours.ts';
-import { showBottomDlg } from './sheet_opener.tsx';
 import { SheetSlots, type SlotProps } from './sheet_slots.ts';
 import styles from './sku_sheet.module.css';
 import { ValueAddedServicesWidget } from './value_added_services_widget.tsx';

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { GetXHelperInstance } from '../../../../base/get/getx_helper_instance.ts';
+import { showBottomDlg } from '../../../../common/widget/bottom_dlg.tsx';
 import { textForm } from '../../../../http/json/json_fields.ts';
 import type { ExtendProduct } from '../../../../model/product/extend_product.ts';
 import type { GiftBuyInfo } from '../../../../model/product/gift_buy_info.ts';
@@ -9,7 +10,6 @@ import { type SelectAreaController, SINGLE_PACKAGE_NAME } from '../select_area_c
 import { GreetingCardDialogWidget, noteOf } from './greeting_card_dialog_widget.tsx';
 import { openProductPage } from './product_link.ts';
 import { SheetNeighbours } from './sheet_neighbours.ts';
-import { showBottomDlg } from './sheet_opener.tsx';
 import styles from './sku_sheet.module.css';
 
 function greetingCard(selectArea: SelectAreaController): GreetingCardController {

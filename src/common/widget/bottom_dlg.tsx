@@ -1,7 +1,8 @@
 import { Popup } from 'antd-mobile';
 import { type ReactNode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { Constants } from '../../../../common/constants/constants.ts';
+import { Constants } from '../constants/constants.ts';
+import { DialogManager } from '../manager/dialog_manager.ts';
 
 /** Closes the sheet it was handed to. */
 export type CloseSheet = () => void;
@@ -32,8 +33,9 @@ function SheetFrame({
 }
 
 /**
- * Shows a modal bottom sheet over the page (transparent, its height set by the view). The module's
- * dialog count does not include these sheets. Settles when the sheet has closed.
+ * Shows a modal bottom sheet over the page (transparent, its height set by the view). The sheet
+ * counts among the module's open dialogs, so that the host's back key closes it rather than the
+ * page under it. Settles when the sheet has closed.
  */
 export function showBottomDlg(
   build: (close: CloseSheet) => ReactNode,
@@ -42,7 +44,7 @@ export function showBottomDlg(
   const navigator = Constants.navigatorKey.currentState;
   if (navigator) {
     let route: Parameters<typeof navigator.removeRoute>[0] | undefined;
-    const done = navigator.push(
+    const done = DialogManager.pushCounted(
       () => (
         <SheetFrame
           build={build}
