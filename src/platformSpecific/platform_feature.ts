@@ -2,6 +2,7 @@ import { createElement, lazy, Suspense } from 'react';
 import { GetXHelperInstance } from '../base/get/getx_helper_instance.ts';
 import { App } from '../common/constants/app.ts';
 import { Constants } from '../common/constants/constants.ts';
+import { DialogManager } from '../common/manager/dialog_manager.ts';
 import { FlutterNativeMethodChannelManager } from '../common/manager/flutter_native_method_channel_manager.ts';
 // Loaded with the facade so that the pure picture helpers follow the live environment from the start.
 import '../common/widget/app_utils.ts';
@@ -268,7 +269,9 @@ export class PlatFormFeature {
         { fallback: null },
         createElement(WebViewWidget, { url, flag: true, customTitle }),
       );
-    return navigator.push<string>(page, {
+    // Counted, so that the host hands its back key to the page, which steps back through its own
+    // history before it closes.
+    return DialogManager.pushCounted<string>(page, {
       name: '/webview',
       kind: 'page',
     });

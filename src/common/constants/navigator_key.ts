@@ -19,6 +19,11 @@ export interface RouteSettings {
    * open-dialog count must be current when the popper continues).
    */
   onPopped?: (result: unknown) => void;
+  /**
+   * The host's back key while this route is on top, in place of popping it (a web page steps back
+   * through its own history first). Set by the route's view once it is built.
+   */
+  onBackKey?: () => Promise<void> | void;
 }
 
 /** One entry of the navigator's stack; `completed` settles when the route is popped. */

@@ -90,6 +90,29 @@ describe('dialog count and back key', () => {
     expect(navigator.routes).toHaveLength(1);
   });
 
+  it('hands the back key to a counted page that takes it itself, such as the in-app web page', async () => {
+    const { call, navigator } = start();
+    const steps: string[] = [];
+    const page = DialogManager.pushCounted(() => 'web page', { kind: 'page' });
+    const route = navigator.routes[navigator.routes.length - 1]!;
+    let history = 1;
+    route.settings.onBackKey = () => {
+      if (history > 0) {
+        history--;
+        steps.push('back in history');
+      } else {
+        steps.push('closed');
+        navigator.removeRoute(route);
+      }
+    };
+    await call('MethodChannelBackPressed', 'onBackPressed');
+    expect(navigator.routes).toHaveLength(2);
+    await call('MethodChannelBackPressed', 'onBackPressed');
+    await page;
+    expect(steps).toEqual(['back in history', 'closed']);
+    expect(DialogManager.bottomSheetNum).toBe(0);
+  });
+
   it('resets the count when the navigator has nothing left to pop', async () => {
     const { call } = start();
     DialogManager.bottomSheetNum = 2;

@@ -109,11 +109,13 @@ export class DialogManager {
     });
   }
 
-  private static onHostCall(call: MethodCall): null {
+  private static async onHostCall(call: MethodCall): Promise<null> {
     if (call.method === 'onBackPressed') {
       if (DialogManager.bottomSheetNum < 1) return null;
       const state = Constants.navigatorKey.currentState;
-      if (state?.canPop()) state.pop();
+      const top = state?.routes[state.routes.length - 1];
+      if (top?.settings.onBackKey) await top.settings.onBackKey();
+      else if (state?.canPop()) state.pop();
       tellBackPressedChannel();
     } else if (call.method === 'clearAllDialog') {
       const times = DialogManager.bottomSheetNum;

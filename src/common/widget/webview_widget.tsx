@@ -62,6 +62,14 @@ export const WebViewWidget = observer(function WebViewWidget({
     state.start();
     return () => state.dispose();
   }, [state]);
+  // The host's back key reaches this page while it is on top.
+  useEffect(() => {
+    if (!route) return;
+    route.settings.onBackKey = () => state.onBackKey();
+    return () => {
+      route.settings.onBackKey = undefined;
+    };
+  }, [route, state]);
 
   return (
     <div className={styles.page} data-web-page="">
