@@ -83,6 +83,10 @@ class ShopDetailState {
     if (productId != null || skuCode != null || skuId != null) {
       console.log(`queryPrdDisplayDetailInfo productId=${productId ?? ''}`);
       this.controller.queryPrdDisplayDetailInfo(productId ?? '', skuCode ?? '', skuId ?? '');
+    } else {
+      // Without any id there is nothing to load: the error page, rather than a skeleton for good.
+      console.log('product page opened without productId, skuCode or skuId');
+      this.controller.pageState = PageState.error;
     }
     // The handler is the one of the page started last.
     openStates.push(this);

@@ -102,6 +102,23 @@ describe('in-app web page', () => {
     await new Promise((resolve) => setTimeout(resolve, 500));
     expect(await webPageCount(module)).toBe(1);
   });
+  it("steps back through its own history with the host's back key and closes at its first entry", async () => {
+    const { page, module } = await openModule();
+    await openWebPage(page, module);
+    await expect
+      .poll(() => page.locator('#dialog-count').innerText())
+      .toContain('MethodChannelBackPressed: 1');
+    const title = () => module().locator('[data-web-page]').innerText();
+    await partnerFrame(page)!.locator('#next').click();
+    await expect.poll(title).toContain('演示第二页');
+    await page.locator('#back').click();
+    await expect.poll(title).toContain('演示活动规则');
+    expect(await webPageCount(module)).toBe(1);
+    await page.locator('#back').click();
+    await expect.poll(() => webPageCount(module)).toBe(0);
+    await expect.poll(() => page.locator('#dialog-count').innerText()).toContain('MethodChannel: 0');
+  });
+
   it('follows its links in its own history, hands login links to the host and closes from the back arrow', async () => {
     const { page, module } = await openModule();
     await openWebPage(page, module);
