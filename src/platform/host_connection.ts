@@ -7,7 +7,7 @@ import { AndroidWebViewTransport, FramedPageTransport } from './host_transports.
  */
 export function hostOrigin(): string {
   const setting = (
-    (import.meta.env as Record<string, string | undefined>).VITE_ZELVO_HOST_ORIGIN ?? ''
+    ((import.meta.env ?? {}) as Record<string, string | undefined>).VITE_ZELVO_HOST_ORIGIN ?? ''
   ).trim();
   return setting || location.origin;
 }

@@ -4,7 +4,7 @@
  * other road of an "on Android" branch.
  */
 const setting = (
-  (import.meta.env as Record<string, string | undefined>).VITE_ZELVO_PLATFORM ?? 'android'
+  ((import.meta.env ?? {}) as Record<string, string | undefined>).VITE_ZELVO_PLATFORM ?? 'android'
 ).trim();
 
 let android = setting === '' || setting.toLowerCase() === 'android';

@@ -62,7 +62,7 @@ export interface WebViewPort {
 }
 
 function setting(name: string): string | undefined {
-  return (import.meta.env as Record<string, string | undefined>)[name];
+  return ((import.meta.env ?? {}) as Record<string, string | undefined>)[name];
 }
 
 /** The shop's two cookie domains (a deployment setting), which also tell the shop's own hosts. */

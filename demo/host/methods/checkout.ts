@@ -141,7 +141,7 @@ registerHostMethod(channel, 'showValidateMsgDialog', (args, host) => {
         }
       });
   });
-  return null;
+  return 'ok';
 });
 
 registerHostMethod(channel, 'MIRELOPayIsSupport', (_args, host) => {
@@ -151,7 +151,7 @@ registerHostMethod(channel, 'MIRELOPayIsSupport', (_args, host) => {
       void host.callModule('MethodChannelGoods', 'MIRELOPayIsSupportResult', { mireloPayIsSupport: true }),
     50,
   );
-  return null;
+  return 'ok';
 });
 
 function paySheet(host: HostContext, title: string, orderCode: string): void {
@@ -178,19 +178,19 @@ function paySheet(host: HostContext, title: string, orderCode: string): void {
 registerHostMethod(channel, 'payAssemble', (args, host) => {
   host.note(`payAssemble channel=${text(args, 'channel')}`);
   paySheet(host, `支付（${text(args, 'channel') || '支付工具'}）`, text(args, 'orderCode'));
-  return null;
+  return 'ok';
 });
 
 registerHostMethod(channel, 'prePayWithUnionPayInMiniApp', (args, host) => {
   host.note('prePayWithUnionPayInMiniApp');
   paySheet(host, '云闪付', text(args, 'orderCode'));
-  return null;
+  return 'ok';
 });
 
 registerHostMethod(channel, 'gotoPaySuccessPage', (args, host) => {
   host.note('gotoPaySuccessPage');
   host.showSheet('支付成功', [`订单 ${text(args, 'orderCode')}`]);
-  return null;
+  return 'ok';
 });
 
 function installPanel(): void {

@@ -60,7 +60,7 @@ const AUTO_COUPON_SOURCES = new Set([
 const MAX_AUTO_COUPON_REBUILDS = 2;
 
 function setting(name: string): string | undefined {
-  return (import.meta.env as Record<string, string | undefined>)[name];
+  return ((import.meta.env ?? {}) as Record<string, string | undefined>)[name];
 }
 
 /** The shop's public web site, whose payment return pages the cashier sends the shopper to. */
