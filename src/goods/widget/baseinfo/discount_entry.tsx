@@ -1,7 +1,7 @@
-import { Popup } from 'antd-mobile';
 import { useState } from 'react';
 import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
 import { DapReportEvent } from '../../../common/dap/dap_report_event.ts';
+import { LazyPopup } from '../../../common/widget/lazy_widgets.tsx';
 import { SheetSlots } from '../select_area/view/sheet_slots.ts';
 
 type Loose = Record<string, unknown>;
@@ -34,14 +34,14 @@ export function useDiscountSheet(source: string): { open: () => void; sheet: Rea
   };
   const sheet =
     Pop && visible ? (
-      <Popup
+      <LazyPopup
         visible
         onMaskClick={() => setVisible(false)}
         onClose={() => setVisible(false)}
         bodyStyle={{ background: 'transparent', maxHeight: '100vh' }}
       >
         <Pop clickView={null} isPrePay={false} source={source} onTap={() => setVisible(false)} />
-      </Popup>
+      </LazyPopup>
     ) : null;
   return { open, sheet };
 }

@@ -1,7 +1,7 @@
-import { Popup } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Utils } from '../../../common/widget/app_utils.ts';
+import { LazyPopup } from '../../../common/widget/lazy_widgets.tsx';
 import { findNeighbour } from '../select_area/page_neighbours.ts';
 import { ArrowRight } from './arrows.tsx';
 import styles from './team_buy.module.css';
@@ -23,7 +23,7 @@ export function isWebLink(url: string): boolean {
 /** The rules of the team buy, closed only by its button. */
 export function TeamBuyPlayDialog({ detailRules, onClose }: { detailRules: string; onClose: () => void }) {
   return (
-    <Popup visible bodyStyle={{ background: 'transparent' }} closeOnMaskClick={false}>
+    <LazyPopup visible bodyStyle={{ background: 'transparent' }} closeOnMaskClick={false}>
       <div className={styles.dialog} data-team-rules="">
         <div className={styles.dialogTitle}>拼团玩法</div>
         <div className={styles.dialogText}>{detailRules}</div>
@@ -37,7 +37,7 @@ export function TeamBuyPlayDialog({ detailRules, onClose }: { detailRules: strin
           确定
         </div>
       </div>
-    </Popup>
+    </LazyPopup>
   );
 }
 

@@ -1,9 +1,9 @@
-import { SpinLoading } from 'antd-mobile';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useState } from 'react';
 import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
 import { App } from '../../../common/constants/app.ts';
+import { LazySpinLoading } from '../../../common/widget/lazy_widgets.tsx';
 import { ToastUtils } from '../../../utils/toast_utils.ts';
 import { PayButtonWidget } from '../pay_preposition/pay_button_widget.tsx';
 import { SelectAreaController, SINGLE_PACKAGE_NAME } from '../select_area/select_area_controller.ts';
@@ -265,7 +265,7 @@ export const BuyButton = observer(function BuyButton(props: BuyButtonProps) {
   const overlay = (): ReactNode =>
     loading() ? (
       <span className={styles.overlay} data-testid="buy-loading">
-        <SpinLoading color="white" style={{ '--size': '24px' }} />
+        <LazySpinLoading color="white" style={{ '--size': '24px' }} />
         {state.claimingCoupons ? '正在领券...' : null}
       </span>
     ) : null;

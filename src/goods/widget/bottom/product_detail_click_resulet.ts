@@ -1,7 +1,7 @@
-import { Dialog } from 'antd-mobile';
 import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
 import { App } from '../../../common/constants/app.ts';
 import { FlutterNativeMethodChannelManager } from '../../../common/manager/flutter_native_method_channel_manager.ts';
+import { lazyAlert } from '../../../common/widget/lazy_widgets.tsx';
 import type { BuildOrderResp } from '../../../model/order/build_order_resp.ts';
 import type { AddCartResult } from '../../../model/product/add_cart_result.ts';
 import type { ButtonMode } from '../../../model/product/button_mode.ts';
@@ -87,7 +87,7 @@ export async function buildOrderResult(
 
 /** A dialog at the bottom of the screen with the info text and "知道了". */
 export function showLimitDialog(info: string): void {
-  void Dialog.alert({ content: info, confirmText: '知道了' });
+  void lazyAlert(info, '知道了');
 }
 
 export function storeExpressBuildOrderResult(

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { ClickView } from '../bottom/click_view.ts';
 import { findNeighbour } from '../select_area/page_neighbours.ts';
-import { payableText } from './pay_dialogs.tsx';
+import { payableText } from './pay_texts.ts';
 
 type Loose = Record<string, unknown>;
 

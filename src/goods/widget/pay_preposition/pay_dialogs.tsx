@@ -8,16 +8,13 @@ import { FigureUtil } from '../../../utils/figure_util.ts';
 import { ToastUtils } from '../../../utils/toast_utils.ts';
 import { CheckoutPage as P } from './checkout_page.ts';
 import type { PayMethodController } from './pay_method_controller.ts';
+import { payableText } from './pay_texts.ts';
 import { PayWebViewWidget, WebViewFormSource } from './pay_web_view_widget.tsx';
 
-const plain = { border: 'none', background: 'none', padding: 0, font: 'inherit', cursor: 'pointer' } as const;
+// The pay button reads the amount without loading these dialogs (and the HTML view under them).
+export { payableText };
 
-/** The payable amount of the last preview as the panel shows it: 1999.0 as 1999, 12.50 as 12.5. */
-export function payableText(): string {
-  const value = P.field<unknown>('PriceDetailController', 'totalCashPay', 0);
-  const exact = value instanceof Decimal ? value : new Decimal(String(value));
-  return FigureUtil.stripZero(exact.toFixed());
-}
+const plain = { border: 'none', background: 'none', padding: 0, font: 'inherit', cursor: 'pointer' } as const;
 
 /** The cashier's installment half page: the payable amount, the choice, and the provider's periods. */
 export const PaySelectInstallmentsDialog = observer(function PaySelectInstallmentsDialog({
