@@ -320,6 +320,15 @@ async function loadRoutes(): Promise<void> {
 };
 
 function setUp(): void {
+  // Tests call the module as the host would, and read the answer or the error code.
+  (window as Window & { zelvoDemoHostCall?: unknown }).zelvoDemoHostCall = (
+    channel: string,
+    method: string,
+    args?: unknown,
+  ) =>
+    bridge
+      .invoke(channel, method, args ?? null)
+      .catch((error: unknown) => (error instanceof PlatformException ? error.code : 'error'));
   // The host starts logged out; a session cookie of an earlier visit must not say otherwise.
   // biome-ignore lint/suspicious/noDocumentCookie: clearing the demo session cookie
   document.cookie = 'demoUid=; path=/; max-age=0; SameSite=Lax';

@@ -23,11 +23,15 @@ async function fault(page: Page, scope: string, fields: Record<string, unknown>)
 
 /** Opens the host's cart screen in the demo host and sends "queryCart", as the host does. */
 async function openCart(scope: string, options: { fixture?: string; login?: boolean } = {}): Promise<Cart> {
-  context = await newPhoneContext(browser());
+  context = await browser().newContext({
+    viewport: { width: 1100, height: 900 },
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    hasTouch: true,
+  });
   const url = new URL(demoUrl());
   await context.addCookies([{ name: 'demoScope', value: scope, domain: url.hostname, path: '/' }]);
   const page = await context.newPage();
-  await page.setViewportSize({ width: 1100, height: 900 });
   await page.goto(
     `${demoUrl()}/demo/host/?route=${encodeURIComponent('/shoppingCart?isFromCartActivity=true')}`,
   );
@@ -121,5 +125,130 @@ describe('cart page', () => {
     await page.click('[data-cart-call="queryCart"]');
     await expect.poll(() => module().locator('[data-cart-service-error]').innerText()).toContain('系统繁忙');
     expect(await page.locator('#cart-badge').innerText()).toBe('–');
+  });
+
+  it('deletes the marked lines, and a failing delete keeps the marks and edit mode', async () => {
+    const c = await openCart('cart-delete');
+    await c.module().locator('[data-edit-toggle]').click();
+    await line(c, 'CI20261220000201').locator('[data-line-check]').click();
+    await fault(c.page, c.scope, { path: 'deleteCartItems', status: 500 });
+    // Taps of the guarded controls count apart only 300 ms after the last one.
+    await c.page.waitForTimeout(350);
+    await c.module().locator('[data-delete]').click();
+    await c
+      .module()
+      .locator('[data-cart-dialog="delete"]')
+      .getByRole('button', { name: '确定', exact: true })
+      .click();
+    await expect.poll(() => toastShown(c, '网络不给力，请稍后试试')).toBe(1);
+    expect(await line(c, 'CI20261220000201').getAttribute('data-selected')).toBe('true');
+    expect(await c.module().locator('[data-edit-toggle]').innerText()).toBe('完成');
+    await c.page.request.delete(`${demoUrl()}/backend/demo/faults`, { headers: { 'x-demo-scope': c.scope } });
+    await c.page.waitForTimeout(350);
+    await c.module().locator('[data-delete]').click();
+    await c
+      .module()
+      .locator('[data-cart-dialog="delete"]')
+      .getByRole('button', { name: '确定', exact: true })
+      .click();
+    await expect.poll(() => line(c, 'CI20261220000201').count()).toBe(0);
+    expect(await c.module().locator('[data-edit-toggle]').innerText()).toBe('编辑');
+  });
+
+  it('clears the invalid lines', async () => {
+    const c = await openCart('cart-clear');
+    await c.module().locator('[data-edit-toggle]').click();
+    await c.page.waitForTimeout(350);
+    await c.module().getByText('清除已失效商品').click();
+    await c
+      .module()
+      .locator('[data-cart-dialog="clear-invalid"]')
+      .getByRole('button', { name: '确定', exact: true })
+      .click();
+    await expect.poll(() => c.module().locator('[data-cart-line]').count()).toBe(7);
+    for (const gone of ['CI20261220000301', 'CI20261220000601', 'CI20261220000701'])
+      expect(await line(c, gone).count()).toBe(0);
+    expect(await c.module().locator('[data-edit-toggle]').innerText()).toBe('编辑');
+  });
+
+  it('chooses a saved address and shows the estimate', async () => {
+    const c = await openCart('cart-address', { login: true });
+    const chip = c.module().locator('[data-address-chip]');
+    await expect.poll(() => chip.innerText()).toContain('示例路1号');
+    await expect.poll(() => line(c, 'CI20261220000101').innerText()).toContain('次日达');
+    await chip.click();
+    await c.module().locator('[data-address-row="1"]').click();
+    await expect.poll(() => chip.innerText()).toContain('样板大道200号');
+    await expect.poll(() => line(c, 'CI20261220000101').innerText()).toContain('次日达');
+    await expect.poll(() => c.module().locator('[data-address-sheet]').count()).toBe(0);
+  });
+
+  it('asks a logged-out shopper to log in, then hands the order over once, without the unbuyable gift', async () => {
+    const c = await openCart('cart-settle');
+    await c.module().locator('[data-settle]').click();
+    await expect.poll(() => c.page.locator('#sheet-title').innerText()).toBe('登录');
+    await c.page.click('#sheet-close');
+    await c.page.click('#login');
+    await expect.poll(() => c.page.locator('#login-state').innerText()).toBe('logged in');
+    await c.page.waitForTimeout(600);
+    // A double tap hands the order over once.
+    await c.module().locator('[data-settle]').dblclick();
+    await expect.poll(() => c.page.locator('#sheet-title').innerText()).toBe('立即购买：订单确认页');
+    await c.page.waitForTimeout(700);
+    expect(await c.page.locator('#events li', { hasText: 'buyNow' }).count()).toBe(1);
+    await c.page.click('#sheet-close');
+    await line(c, 'CI20261220001001').locator('[data-line-check]').click();
+    await expect.poll(() => total(c)).toContain('已选5件');
+    await c.page.waitForTimeout(600);
+    await c.module().locator('[data-settle]').click();
+    const dialog = c.module().locator('[data-abnormal-dialog]');
+    await expect.poll(() => dialog.innerText()).toContain('部分商品暂不可购买');
+    expect(await dialog.innerText()).toContain('限量收纳包');
+    await dialog.getByText('移除并结算').click();
+    await expect.poll(() => c.page.locator('#events li', { hasText: 'buyNow' }).count()).toBe(2);
+    const lines = await c.page.locator('#sheet-lines').innerText();
+    const cartPrd = JSON.parse(/cartPrd = (.*)/.exec(lines)?.[1] ?? '[]') as {
+      itemId: string;
+      subItems?: { itemCode: string }[];
+    }[];
+    expect(cartPrd.map((r) => r.itemId)).toContain('2601080080801&addressID=666');
+    expect(cartPrd.map((r) => r.itemId)).toContain('2601050040402');
+    expect(cartPrd.flatMap((r) => r.subItems ?? []).map((s) => s.itemCode)).not.toContain('2601090030301');
+    expect(lines).toMatch(/addressID = \d+/);
+  });
+
+  it('refuses more than 30 lines at once', async () => {
+    const c = await openCart('cart-31', { fixture: 'thirty_one', login: true });
+    await expect.poll(() => total(c)).toContain('已选');
+    await c.module().locator('[data-settle]').click();
+    await expect.poll(() => toastShown(c, '最多一次可支持30件商品结算')).toBe(1);
+  });
+
+  it('answers an unknown cart method with notImplemented and reloads on a pull', async () => {
+    const c = await openCart('cart-pull');
+    const answer = await c.page.evaluate(async () => {
+      const w = window as unknown as { zelvoDemoHostCall?: (ch: string, m: string) => Promise<unknown> };
+      return w.zelvoDemoHostCall ? w.zelvoDemoHostCall('MethodChannelCart', 'noSuchMethod') : 'no hook';
+    });
+    expect(answer).toBe('notImplemented');
+    await c.page.request.post(`${demoUrl()}/backend/demo/cart`, { data: { fixture: 'thirty_one' } });
+    // A finger pulls the list down past the armed distance and lets go.
+    const box = await c.module().locator('[data-cart-list]').boundingBox();
+    if (!box) throw new Error('no list');
+    const cdp = await c.page.context().newCDPSession(c.page);
+    const at = (y: number) => [{ x: box.x + 150, y: box.y + y }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(20) });
+    for (let y = 30; y <= 780; y += 15) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+      await c.page.waitForTimeout(16);
+    }
+    await expect.poll(() => c.module().locator('[data-refresh-status="canRelease"]').count()).toBe(1);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect.poll(() => c.module().locator('[data-cart-line]').count(), { timeout: 5000 }).toBe(31);
+    expect(await c.module().locator('[data-cart-loading]').count()).toBe(0);
+    // The host's double tap on its cart tab reloads too.
+    await c.page.request.post(`${demoUrl()}/backend/demo/cart`, { data: { fixture: 'default' } });
+    await c.page.click('[data-cart-call="doubleClickRefresh"]');
+    await expect.poll(() => c.module().locator('[data-cart-line]').count(), { timeout: 5000 }).toBe(10);
   });
 });
