@@ -318,8 +318,11 @@ export class CartDetailController extends BaseGetController {
       this.refreshGuessYouLike();
     }
     if (update) this.updateCartData(this.isInAppCart);
-    else
-      this.reportCartLoadAction(this.pageLoadState === CartPageLoadState.success ? this.cartProductList : []);
+    else {
+      // The load report lists every line: it is built after the list has painted.
+      const reported = this.pageLoadState === CartPageLoadState.success ? this.cartProductList : [];
+      setTimeout(() => this.reportCartLoadAction(reported), 0);
+    }
     this.sendCartNum(bean);
     return true;
   }
@@ -1087,7 +1090,8 @@ export class CartDetailController extends BaseGetController {
   /** The estimate of the settle set; only the answer of the latest query is shown. */
   async queryEtaConfigByOrder(): Promise<void> {
     const seq = ++this.etaSeq;
-    runInAction(() => (this.etaExpressionInfo = new EtaExpressionInfo()));
+    if (this.etaExpressionInfo.etaProductName != null || this.etaExpressionInfo.etaIco != null)
+      runInAction(() => (this.etaExpressionInfo = new EtaExpressionInfo()));
     const request = new QueryEtaConfigByOrderReq();
     request.productInfos = [];
     for (const line of this.settleProductList) {

@@ -45,6 +45,12 @@ export const CartStepper = observer(function CartStepper({ controller, line }: C
   );
 });
 
+/** The cart's delivery estimate on a selected line; only the labels redraw when it changes. */
+const EtaLabel = observer(function EtaLabel({ controller }: { controller: CartDetailController }) {
+  const name = controller.etaExpressionInfo.etaProductName ?? '';
+  return name === '' ? null : <div className={styles.eta}>{name}</div>;
+});
+
 function invalidText(line: CartProductInfo): string {
   if (line.isMainProductOutOfStock()) return '无货';
   if (line.isMainProductInvalid() || line.itemInfo?.invalidCauseReason === null) return '已失效';
@@ -67,9 +73,7 @@ export const CartProductWidget = observer(function CartProductWidget({
     : '';
   const price = textForm(line.salePrice);
   const note = invalidText(line);
-  const eta = controller.etaExpressionInfo;
-  const showEta =
-    !edit && line.selected && item?.cartAreaSource !== '1' && (eta.etaProductName ?? '') !== '' && usable;
+  const showEta = !edit && line.selected && item?.cartAreaSource !== '1' && usable;
   const onCheck = () => {
     if (edit) controller.mainCartItemCheckboxClick(line);
     else if (usable) controller.toggleSelected(line);
@@ -114,7 +118,7 @@ export const CartProductWidget = observer(function CartProductWidget({
             {note}
           </div>
         )}
-        {showEta ? <div className={styles.eta}>{eta.etaProductName}</div> : null}
+        {showEta ? <EtaLabel controller={controller} /> : null}
         {subs.map((sub) => (
           <div className={styles.sub} key={sub.itemId ?? sub.itemCode ?? ''}>
             <span>

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import styles from '../cart.module.css';
 import type { CartDetailController } from '../cart_detail_controller.ts';
 import { CartMode } from '../cart_mode.ts';
@@ -7,13 +7,29 @@ import { CartProductWidget } from '../cart_product_widget.tsx';
 import { CommonRefreshEvent } from './common_refresh_event.ts';
 import { CommonRefreshList } from './common_refresh_list.tsx';
 
-/** The cart's lines; pulled down in normal mode it loads the cart again. */
+/** Lines built with the first frame: more than a screen of them. */
+export const FIRST_LINES = 12;
+/** Lines added per later frame until the list holds them all. */
+const MORE_LINES = 40;
+
+/**
+ * The cart's lines; pulled down in normal mode it loads the cart again. A long cart shows its first
+ * screen at once and builds the rest in the frames after; a new answer redraws the lines after the
+ * bottom bar, so the total never waits for two hundred cells.
+ */
 export const CartRefreshList = observer(function CartRefreshList({
   controller,
 }: {
   controller: CartDetailController;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
+  const all = useDeferredValue(controller.cartProductList);
+  const [shown, setShown] = useState(FIRST_LINES);
+  useEffect(() => {
+    if (shown >= all.length) return;
+    const id = setTimeout(() => setShown((n) => n + MORE_LINES), 0);
+    return () => clearTimeout(id);
+  }, [shown, all.length]);
   useEffect(() => {
     const el = scroller.current;
     controller.scrollController = el;
@@ -28,9 +44,11 @@ export const CartRefreshList = observer(function CartRefreshList({
     };
   }, [controller]);
   const refresh = useCallback(() => controller.refreshCartInfo(), [controller]);
-  const lines = controller.cartProductList.map((line, i) => (
-    <CartProductWidget key={line.mainItemId ?? `line-${i}`} controller={controller} line={line} />
-  ));
+  const lines = all
+    .slice(0, shown)
+    .map((line, i) => (
+      <CartProductWidget key={line.mainItemId ?? `line-${i}`} controller={controller} line={line} />
+    ));
   return (
     <div className={styles.list} ref={scroller} data-cart-list>
       {controller.cartMode === CartMode.normalMode ? (

@@ -1,0 +1,155 @@
+import { existsSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { type Browser, chromium, type Frame } from 'playwright-core';
+import { build } from 'vite';
+import { startDemoServer } from '../demo/server/server.ts';
+import { findChromium } from '../tests/e2e/chromium.ts';
+
+// The cart of 200 lines through the demo host on a phone slowed down four times (CPU throttling
+// 4x, 360x780): from the arrival of the cart answer (its response end) to the first frame that shows
+// the list's first screen of lines (the rest is built in the frames after), and from the arrival of a quantity answer to the first frame after the
+// bottom bar shows the new total. Each figure is printed beside its aim (300 ms and 50 ms) with the
+// ratio figure / aim. Runs in fresh contexts; the medians count.
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const CPU_RATE = 4;
+const LINES = 200;
+/** The lines of the list's first screen (the list builds 12 at once). */
+const FIRST_SCREEN = 12;
+const AIM_LIST_MS = 300;
+const AIM_TOTAL_MS = 50;
+
+async function distDir(): Promise<string> {
+  const given = process.env.DIST_DIR;
+  if (given && existsSync(path.join(given, 'index.html'))) return given;
+  const outDir = path.join(os.tmpdir(), `zelvo-bench-cart-${process.pid}`);
+  await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  return outDir;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  if (sorted.length === 0) return Number.NaN;
+  return sorted.length % 2
+    ? (sorted[mid] as number)
+    : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
+}
+
+// Installed in every document: notes the first frame after the list holds the given number of
+// lines, and after each change of the bottom bar's total (the frame's animation callback, which
+// runs just before that frame is painted). A text, so that the bundler's helpers
+// never reach the page.
+const recorder = `(() => {
+  const lines = ${FIRST_SCREEN};
+  const cart = { totals: [] };
+  window.__cart = cart;
+  const frame = (then) => requestAnimationFrame(() => then(performance.now()));
+  let seenTotal = '';
+  new MutationObserver(() => {
+    if (cart.listPainted === undefined && document.querySelectorAll('[data-cart-line]').length >= lines) {
+      cart.listPainted = -1;
+      frame((t) => { cart.listPainted = t; });
+    }
+    const total = document.querySelector('[data-cart-total]')?.textContent ?? '';
+    if (total !== seenTotal) {
+      seenTotal = total;
+      frame((t) => cart.totals.push(t));
+    }
+  }).observe(document, { subtree: true, childList: true, characterData: true });
+})();`;
+
+function responseEnd(frame: Frame, path: string): Promise<number> {
+  return frame.evaluate((p) => {
+    const entries = performance.getEntriesByType('resource').filter((e) => e.name.includes(p));
+    const last = entries[entries.length - 1] as PerformanceResourceTiming | undefined;
+    return last ? last.responseEnd : Number.NaN;
+  }, path);
+}
+
+async function once(browser: Browser, url: string): Promise<{ list: number; total: number }> {
+  const context = await browser.newContext({
+    viewport: { width: 1100, height: 900 },
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
+  try {
+    await context.addInitScript({ content: recorder });
+    const page = await context.newPage();
+    const base = new URL(url).origin;
+    await page.request.get(`${base}/backend/mcp/cart/queryCartUnion`);
+    await page.request.post(`${base}/backend/demo/cart`, { data: { fixture: 'large' } });
+    await page.goto(url);
+    const module = async () => {
+      for (;;) {
+        const f = page.frames().find((x) => x.url().includes('/index.html'));
+        if (f && (await f.locator('[data-page="cart"]').count()) > 0) return f;
+        await page.waitForTimeout(50);
+      }
+    };
+    const frame = await module();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
+    await page.click('[data-cart-call="queryCart"]');
+    await frame.waitForFunction(
+      () => ((window as Window & { __cart?: { listPainted?: number } }).__cart?.listPainted ?? -1) > 0,
+      null,
+      { timeout: 60_000 },
+    );
+    const listPainted = await frame.evaluate(
+      () => (window as Window & { __cart?: { listPainted?: number } }).__cart?.listPainted ?? Number.NaN,
+    );
+    const list = listPainted - (await responseEnd(frame, 'queryCartUnion'));
+    const before = await frame.evaluate(
+      () => (window as Window & { __cart?: { totals: number[] } }).__cart?.totals.length ?? 0,
+    );
+    await frame.locator('[data-cart-line]').first().getByLabel('增加').click();
+    await frame.waitForFunction(
+      (n) => ((window as Window & { __cart?: { totals: number[] } }).__cart?.totals.length ?? 0) > n,
+      before,
+      { timeout: 30_000 },
+    );
+    const totalPainted = await frame.evaluate(
+      () => (window as Window & { __cart?: { totals: number[] } }).__cart?.totals.at(-1) ?? Number.NaN,
+    );
+    const total = totalPainted - (await responseEnd(frame, 'putQtyAndReturnUnion'));
+    return { list, total };
+  } finally {
+    await context.close();
+  }
+}
+
+export async function run(): Promise<void> {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.log('  no Chromium: cart benchmark skipped');
+    return;
+  }
+  const dist = await distDir();
+  const server = await startDemoServer({ port: 0, partnerPort: 0, distDir: dist });
+  const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu'] });
+  const url = `${server.url}/demo/host/?route=${encodeURIComponent('/shoppingCart?isFromCartActivity=true')}`;
+  console.log(`  CPU throttling ${CPU_RATE}x, ${LINES}-line cart, ${RUNS} runs`);
+  try {
+    const lists: number[] = [];
+    const totals: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const r = await once(browser, url);
+      lists.push(r.list);
+      totals.push(r.total);
+    }
+    const show = (name: string, values: number[], aim: number) =>
+      console.log(
+        `  ${name}: median ${median(values).toFixed(0)} ms [${values.map((v) => v.toFixed(0)).join(', ')}]; ` +
+          `aim ${aim} ms; ratio ${(median(values) / aim).toFixed(2)}`,
+      );
+    show('answer to list painted', lists, AIM_LIST_MS);
+    show('quantity answer to total painted', totals, AIM_TOTAL_MS);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}

@@ -1,0 +1,39 @@
+// @vitest-environment node
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { DemoCart } from './cart.ts';
+
+const fixture = readFileSync(path.join(import.meta.dirname, 'fixtures/default/queryCartUnion.json'), 'utf8');
+const keys = (...ids: string[]) =>
+  JSON.stringify(ids.map((mainItemId) => ({ operateAreaCode: 'CN', mainItemId })));
+const info = (cart: DemoCart, requestId?: unknown) =>
+  JSON.parse(cart.answer(requestId)) as Record<string, any>;
+
+describe('demo cart', () => {
+  it('selects, changes quantities and deletes, with the totals worked out again in exact decimals', () => {
+    const cart = DemoCart.fromText(fixture);
+    cart.select(keys('CI20261220000201'), true);
+    cart.putQty('CI20261220000201', 3);
+    let answer = info(cart, 7);
+    expect(answer.requestId).toBe('7');
+    expect(answer.cartInfo.totalNumber).toBe(7);
+    expect(cart.answer(7)).toContain('"cashPay":17291.00');
+    cart.delete(keys('CI20261220000201', 'CI20261220000101'));
+    answer = info(cart);
+    expect(answer.requestId).toBeUndefined();
+    expect(answer.cartInfo.itemInfos.map((l: { itemId: string }) => l.itemId)).not.toContain(
+      'CI20261220000101',
+    );
+    expect(cart.count()).toBe(10);
+  });
+
+  it('replaces sub lines of the given types and adds to the cart', () => {
+    const cart = DemoCart.fromText(fixture);
+    cart.updateSubItems('CI20261220000101', '["S1"]', '[]');
+    const phone = info(cart).cartInfo.itemInfos[0];
+    expect(phone.subItems.map((s: { itemType: string }) => s.itemType)).toEqual(['G']);
+    cart.add('[{"itemType":"S0","qty":2,"itemCode":"2601050040401"}]', () => null);
+    expect(info(cart).cartInfo.itemInfos[1].qty).toBe(4);
+  });
+});
