@@ -2,7 +2,7 @@ import type { JsonValue } from '../../../src/http/json/json_value.ts';
 import { registerHostMethod } from './registry.ts';
 
 // The cart's host requests: the navigator badge, the coupon toast, the address editor (which adds
-// a demo address for the logged-in shopper and reports it back) and the network question.
+// a demo address for the logged-in shopper and reports it back).
 
 const channel = 'MethodChannel';
 
@@ -40,10 +40,6 @@ registerHostMethod(channel, 'showCheckCouponToast', (args, host) => {
   showToast(typeof msg === 'string' ? msg : '');
   return 'ok';
 });
-
-registerHostMethod(channel, 'isNetworkConnected', (_args, host) => host.state.networkOn);
-
-registerHostMethod(channel, 'getVariedData', () => 'demo-varied-data');
 
 let added = 0;
 registerHostMethod(channel, 'showAddAddressDialog', (args, host) => {
