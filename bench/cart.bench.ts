@@ -1,11 +1,7 @@
-import { existsSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { type Browser, chromium, type Frame } from 'playwright-core';
-import { build } from 'vite';
 import { startDemoServer } from '../demo/server/server.ts';
 import { findChromium } from '../tests/e2e/chromium.ts';
+import { distDir, median } from './bench_support.ts';
 
 // The cart of 200 lines through the demo host on a phone slowed down four times (CPU throttling
 // 4x, 360x780): from the arrival of the cart answer (its response end) to the first frame that shows
@@ -13,7 +9,6 @@ import { findChromium } from '../tests/e2e/chromium.ts';
 // bottom bar shows the new total. Each figure is printed beside its aim (300 ms and 50 ms) with the
 // ratio figure / aim. Runs in fresh contexts; the medians count.
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CPU_RATE = 4;
 const LINES = 200;
@@ -21,23 +16,6 @@ const LINES = 200;
 const FIRST_SCREEN = 12;
 const AIM_LIST_MS = 300;
 const AIM_TOTAL_MS = 50;
-
-async function distDir(): Promise<string> {
-  const given = process.env.DIST_DIR;
-  if (given && existsSync(path.join(given, 'index.html'))) return given;
-  const outDir = path.join(os.tmpdir(), `zelvo-bench-cart-${process.pid}`);
-  await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  return outDir;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  if (sorted.length === 0) return Number.NaN;
-  return sorted.length % 2
-    ? (sorted[mid] as number)
-    : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
-}
 
 // Installed in every document: notes the first frame after the list holds the given number of
 // lines, and after each change of the bottom bar's total (the frame's animation callback, which
@@ -128,7 +106,7 @@ export async function run(): Promise<void> {
     console.log('  no Chromium: cart benchmark skipped');
     return;
   }
-  const dist = await distDir();
+  const dist = await distDir('cart');
   const server = await startDemoServer({ port: 0, partnerPort: 0, distDir: dist });
   const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu'] });
   const url = `${server.url}/demo/host/?route=${encodeURIComponent('/shoppingCart?isFromCartActivity=true')}`;

@@ -1,13 +1,11 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { type Browser, chromium, type Frame, type Page } from 'playwright-core';
-import { build } from 'vite';
 import { builtInFixturesDir } from '../demo/backend/fixtures.ts';
 import { startDemoServer } from '../demo/server/server.ts';
 import { findChromium } from '../tests/e2e/chromium.ts';
+import { distDir, median } from './bench_support.ts';
 
 // First paint of the product page against its anchor, measured side by side in one run on a phone
 // slowed down four times (CPU throttling 4x, 360x780): the product route through the demo host,
@@ -18,7 +16,6 @@ import { findChromium } from '../tests/e2e/chromium.ts';
 // (cold cache). Printed per side: the median, the JavaScript the document had asked for by then
 // (as transferred and as gzip) and its request count; then the ratio of the medians.
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const PAIRS = Number(process.env.BENCH_PAIRS ?? 6);
 const CPU_RATE = 4;
 
@@ -29,23 +26,6 @@ interface Paint {
   rect: { x: number; y: number; width: number; height: number };
   /** Resources the document had asked for by the paint (the document itself not counted). */
   resources: { name: string; transfer: number; decoded: number }[];
-}
-
-async function distDir(): Promise<string> {
-  const given = process.env.DIST_DIR;
-  if (given && existsSync(path.join(given, 'index.html'))) return given;
-  const outDir = path.join(os.tmpdir(), `zelvo-bench-dist-${process.pid}`);
-  await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  return outDir;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  if (sorted.length === 0) return Number.NaN;
-  return sorted.length % 2
-    ? (sorted[mid] as number)
-    : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
 }
 
 /** The first product of the catalogue and the one with the largest product answer. */
@@ -163,7 +143,7 @@ export async function run(): Promise<void> {
     console.log('  no Chromium: first-picture benchmark skipped');
     return;
   }
-  const dist = await distDir();
+  const dist = await distDir('dist');
   const server = await startDemoServer({ port: 0, partnerPort: 0, distDir: dist });
   const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu'] });
   const isModule = (frame: Frame) => new URL(frame.url(), server.url).pathname === '/index.html';

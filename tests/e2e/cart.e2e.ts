@@ -63,6 +63,19 @@ async function openCart(scope: string, options: { fixture?: string; login?: bool
 const total = (c: Cart) => c.module().locator('[data-cart-total]').textContent();
 const line = (c: Cart, id: string) => c.module().locator(`[data-cart-line="${id}"]`);
 const toastShown = (c: Cart, text: string) => c.module().getByText(text).count();
+const confirm = (c: Cart, dialog: string) =>
+  c
+    .module()
+    .locator(`[data-cart-dialog="${dialog}"]`)
+    .getByRole('button', { name: '确定', exact: true })
+    .click();
+
+/** The delete button, then its confirmation; guarded taps count apart only 300 ms after the last. */
+async function confirmDelete(c: Cart): Promise<void> {
+  await c.page.waitForTimeout(350);
+  await c.module().locator('[data-delete]').click();
+  await confirm(c, 'delete');
+}
 
 describe('cart page', () => {
   it('shows the selected count and total and tells the host the count', async () => {
@@ -132,25 +145,12 @@ describe('cart page', () => {
     await c.module().locator('[data-edit-toggle]').click();
     await line(c, 'CI20261220000201').locator('[data-line-check]').click();
     await fault(c.page, c.scope, { path: 'deleteCartItems', status: 500 });
-    // Taps of the guarded controls count apart only 300 ms after the last one.
-    await c.page.waitForTimeout(350);
-    await c.module().locator('[data-delete]').click();
-    await c
-      .module()
-      .locator('[data-cart-dialog="delete"]')
-      .getByRole('button', { name: '确定', exact: true })
-      .click();
+    await confirmDelete(c);
     await expect.poll(() => toastShown(c, '网络不给力，请稍后试试')).toBe(1);
     expect(await line(c, 'CI20261220000201').getAttribute('data-selected')).toBe('true');
     expect(await c.module().locator('[data-edit-toggle]').innerText()).toBe('完成');
     await c.page.request.delete(`${demoUrl()}/backend/demo/faults`, { headers: { 'x-demo-scope': c.scope } });
-    await c.page.waitForTimeout(350);
-    await c.module().locator('[data-delete]').click();
-    await c
-      .module()
-      .locator('[data-cart-dialog="delete"]')
-      .getByRole('button', { name: '确定', exact: true })
-      .click();
+    await confirmDelete(c);
     await expect.poll(() => line(c, 'CI20261220000201').count()).toBe(0);
     expect(await c.module().locator('[data-edit-toggle]').innerText()).toBe('编辑');
   });
@@ -160,11 +160,7 @@ describe('cart page', () => {
     await c.module().locator('[data-edit-toggle]').click();
     await c.page.waitForTimeout(350);
     await c.module().getByText('清除已失效商品').click();
-    await c
-      .module()
-      .locator('[data-cart-dialog="clear-invalid"]')
-      .getByRole('button', { name: '确定', exact: true })
-      .click();
+    await confirm(c, 'clear-invalid');
     await expect.poll(() => c.module().locator('[data-cart-line]').count()).toBe(7);
     for (const gone of ['CI20261220000301', 'CI20261220000601', 'CI20261220000701'])
       expect(await line(c, gone).count()).toBe(0);
