@@ -7,6 +7,7 @@ import './cart.ts';
 import './checkout.ts';
 import './category.ts';
 import './purchase.ts';
+import './delivery.ts';
 
 export {
   findHostMethod,

@@ -185,7 +185,7 @@ describe('the order request', () => {
       'store express at a start time',
       {
         deliveryMode: '4',
-        selectedExpressStore: { storeCode: 'S1', storeCategoryType: '1' },
+        expressStoreModel: { storeCode: 'S1', storeCategoryType: '1' },
         storeExpressAppointmentTime: { immediateDeliveryFlag: null, startTime: '10:00' },
       },
       { deliveryPattern: '4', storeType: '1' },

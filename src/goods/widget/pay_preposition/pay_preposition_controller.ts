@@ -504,7 +504,7 @@ export class PayPrepositionController extends BaseGetController {
 
     const store = (key: string) => P.field<Loose | null>('OmoStoreController', key, null);
     if (mode === '2') {
-      const pickUp = store('selectedPickUpStore');
+      const pickUp = store('pickUpStoreModel');
       const code = String(pickUp?.storeCode ?? '');
       if (code !== '') {
         const info = new O2OReqInfo();
@@ -517,7 +517,7 @@ export class PayPrepositionController extends BaseGetController {
       r.overdraftPointEnable = false;
     }
     if (mode === '4') {
-      const express = store('selectedExpressStore');
+      const express = store('expressStoreModel');
       const code = String(express?.storeCode ?? '');
       if (code !== '') {
         const info = new O2OReqInfo();

@@ -113,8 +113,8 @@ export class PageNeighbours implements SelectAreaNeighbours {
   selectedStoreCode(): string {
     const omo = findNeighbour('OmoStoreController');
     const mode = this.deliveryMode();
-    if (mode === '2') return storeCodeOf(read(omo, 'selectedPickUpStore', null));
-    if (mode === '4') return storeCodeOf(read(omo, 'selectedExpressStore', null));
+    if (mode === '2') return storeCodeOf(read(omo, 'pickUpStoreModel', null));
+    if (mode === '4') return storeCodeOf(read(omo, 'expressStoreModel', null));
     return '';
   }
 
