@@ -500,6 +500,8 @@ export class GoodsDetailController extends BaseGetController {
     if (this.payAndBuyTransformController.isPayPreposition())
       this.prePayMainDeliveryController.getShippingTimeBySku();
     this.rankWidgetController.parseRankInfo(entity.rankInfo);
+    this.selectSendToController.requestData(sku);
+    this.storePickUpController.queryStores(sku);
     if (needBuildOrder && level !== 2) this.payAndBuyTransformController.refreshClickView('page');
   }
 

@@ -160,6 +160,11 @@ export class PlatFormFeature {
     PlatFormFeature.send('jumpTeamBuy', args);
   }
 
+  /** Keeps the region the shopper picked, for the host's own pages. */
+  static saveSelectAddress(args: HostArgs): void {
+    PlatFormFeature.send('saveSelectAddress', args);
+  }
+
   static gotoRankPage(args: HostArgs): void {
     PlatFormFeature.send('gotoRank', args);
   }

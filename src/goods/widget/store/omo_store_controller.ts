@@ -197,7 +197,7 @@ export class OmoStoreController extends BaseGetController {
     if (this.pickUpStoreModel.selectAddressId !== '' || this.latitude !== 0 || this.longitude !== 0) return;
     let answer: unknown = null;
     try {
-      answer = await FlutterNativeMethodChannelManager.instance.invokeNativeMethod(
+      answer = await FlutterNativeMethodChannelManager.instance.invokeNativeMethodForMap(
         'getPhoneLatitudeAndLongitude',
         {
           locationType: '',

@@ -1,0 +1,53 @@
+import { observer } from 'mobx-react-lite';
+import { App } from '../../../../common/constants/app.ts';
+import { PlatFormFeature } from '../../../../platformSpecific/platform_feature.ts';
+import type { SelectSendToController } from '../../delivery/select_send_to_controller.ts';
+import { findNeighbour } from '../../select_area/page_neighbours.ts';
+import type { OmoStoreController } from '../../store/omo_store_controller.ts';
+import { MissingCard, NoStoreCard, StockRow, StoreHeader } from './store_card_parts.tsx';
+import styles from './store_cards.module.css';
+
+/** The store-express card: the chosen store and its stock, or the address that is missing. */
+export const SendToOmoExpressWidget = observer(function SendToOmoExpressWidget({
+  omo,
+}: {
+  omo: OmoStoreController;
+  sendTo: SelectSendToController | undefined;
+}) {
+  const store = omo.expressStoreModel;
+  if ((store.selectAddressId ?? '').trim() === '') {
+    return (
+      <MissingCard
+        pickUp={false}
+        text="请补充收货地址信息"
+        onTap={() => {
+          if (!App.isLogin) {
+            PlatFormFeature.toLogin(75);
+            return;
+          }
+          if (omo.expressAddressHasLocation) omo.showAddAddressDialog(null);
+          const page = findNeighbour('GoodsDetailController');
+          const report = page?.reportClickSelectStoreAddressBtn;
+          if (typeof report === 'function') report.call(page, '1');
+        }}
+      />
+    );
+  }
+  if ((store.storeCode ?? '').trim() === '') return <NoStoreCard pickUp={false} />;
+  return (
+    <div
+      className={styles.card}
+      onClick={(e) => e.stopPropagation()}
+      onKeyDown={() => {}}
+      role="presentation"
+      data-store-card="express"
+    >
+      <StoreHeader count={omo.expressStoreCount} onList={() => omo.storeListDialog()} />
+      <div className={styles.line} style={{ marginTop: 8 }}>
+        <span className={styles.name}>{store.storeName}</span>
+        <span className={styles.tag}>{omo.isExperienceStore ? '体验店' : '直营店'}</span>
+      </div>
+      {omo.currentIsExpressDeliveryNoIv() ? <StockRow /> : null}
+    </div>
+  );
+});

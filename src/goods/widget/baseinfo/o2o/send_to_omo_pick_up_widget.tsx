@@ -1,0 +1,54 @@
+import { observer } from 'mobx-react-lite';
+import type { SelectSendToController } from '../../delivery/select_send_to_controller.ts';
+import { findNeighbour } from '../../select_area/page_neighbours.ts';
+import type { OmoStoreController } from '../../store/omo_store_controller.ts';
+import { MissingCard, NoStoreCard, StockRow, StoreHeader } from './store_card_parts.tsx';
+import styles from './store_cards.module.css';
+
+/** The store-pickup card: the chosen store, its stock and pickup time, or the step that is missing. */
+export const SendToOmoPickUpWidget = observer(function SendToOmoPickUpWidget({
+  omo,
+}: {
+  omo: OmoStoreController;
+  sendTo: SelectSendToController | undefined;
+}) {
+  const store = omo.pickUpStoreModel;
+  if (store.selectAddressId === '' && omo.latitude === 0 && omo.longitude === 0) {
+    return (
+      <MissingCard
+        pickUp
+        text="请补充位置信息"
+        onTap={() => {
+          if (omo.pickUpAddressHasLocation) void omo.getLocation();
+          else {
+            const page = findNeighbour('GoodsDetailController');
+            const report = page?.reportClickSelectStoreAddressBtn;
+            if (typeof report === 'function') report.call(page, '1');
+          }
+        }}
+      />
+    );
+  }
+  if (store.storeCode === '') return <NoStoreCard pickUp />;
+  const arrival = omo.getArrivalDesc();
+  return (
+    <div
+      className={`${styles.card} ${styles.pickUp}`}
+      onClick={(e) => e.stopPropagation()}
+      onKeyDown={() => {}}
+      role="presentation"
+      data-store-card="pickUp"
+    >
+      <StoreHeader count={omo.pickUpStoreCount} onList={() => omo.storeListDialog()} />
+      <div className={styles.line} style={{ marginTop: 8 }}>
+        <span className={styles.name}>{store.storeName}</span>
+        <span className={styles.tag}>{omo.isExperienceStore ? '体验店' : '直营店'}</span>
+      </div>
+      {omo.currentIsPickUpNoIv() ? (
+        <StockRow />
+      ) : arrival !== '' ? (
+        <div className={styles.line}>{arrival}</div>
+      ) : null}
+    </div>
+  );
+});

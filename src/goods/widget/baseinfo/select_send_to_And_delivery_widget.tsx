@@ -1,0 +1,307 @@
+import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { type ReactNode, useState } from 'react';
+import { sanitizeHtml } from '../../../common/widget/html/sanitize_html.ts';
+import type { ShippingTimeResponse } from '../../../model/order/shipping_time_response.ts';
+import type { ProductDisplayInfoEntity } from '../../../model/product/product_display_info_entity.ts';
+import { InfoNoticeDialog } from '../delivery/info_notice_dialog.tsx';
+import type { SelectSendToController } from '../delivery/select_send_to_controller.ts';
+import { findNeighbour } from '../select_area/page_neighbours.ts';
+import { SheetSlots } from '../select_area/view/sheet_slots.ts';
+import type { OmoStoreController } from '../store/omo_store_controller.ts';
+import { ArrowRight } from './arrows.tsx';
+import { SendToOmoExpressWidget } from './o2o/send_to_omo_express_widget.tsx';
+import { SendToOmoPickUpWidget } from './o2o/send_to_omo_pick_up_widget.tsx';
+import styles from './send_to.module.css';
+
+type Loose = Record<string, unknown>;
+
+function call(owner: Loose | undefined, method: string, ...args: unknown[]): unknown {
+  const fn = owner?.[method];
+  return typeof fn === 'function' ? (fn as (...a: unknown[]) => unknown).apply(owner, args) : undefined;
+}
+
+/** "P C D" from the answer's region names, a district of "-" read as "其他地区"; empty unless all three are known. */
+export function regionText(
+  answer: Pick<ShippingTimeResponse, 'provinceName' | 'cityName' | 'districtName'>,
+): string {
+  const { provinceName: p, cityName: c, districtName: d } = answer;
+  if (!p || !c || !d) return '';
+  return `${p} ${c} ${d === '-' ? '其他地区' : d}`;
+}
+
+/** The paragraphs of a backend explanation, sanitised, each drawn as its text. */
+export function paragraphTexts(html: string): string[] {
+  const root = sanitizeHtml(html);
+  return [...root.querySelectorAll('p')].map((p) => (p.textContent ?? '').trim()).filter((t) => t !== '');
+}
+
+export interface CourierState {
+  consignment: boolean;
+  buttonMode: number;
+  packageChosen: boolean;
+  noQuote: boolean;
+  diyChosen: boolean;
+  answer: Pick<
+    ShippingTimeResponse,
+    'shippingDateMsg' | 'arrivalDateMsg' | 'arrivalRemark' | 'tipMsg' | 'arrivalTimerRemind'
+  > & {
+    etaQuerySwitch: unknown;
+  };
+}
+
+/** Which courier line shows: the shipping date, the arrival, or only the delivery tag. */
+export function courierLine(s: CourierState): 'shipping' | 'arrival' | 'tag' {
+  const {
+    shippingDateMsg: S,
+    arrivalDateMsg: A,
+    arrivalRemark: R,
+    tipMsg: T,
+    arrivalTimerRemind: W,
+  } = s.answer;
+  if (s.consignment || [8, 22, 25, 29, 30].includes(s.buttonMode)) return S !== '' ? 'shipping' : 'tag';
+  if (s.packageChosen || s.noQuote || s.diyChosen || [21, 16].includes(s.buttonMode)) return 'tag';
+  if (A === '' && W === '' && R === '' && S === '' && T !== '') return 'tag';
+  if (S !== '') return 'shipping';
+  const arrival = T !== '' ? true : A === '' ? false : Number(s.answer.etaQuerySwitch) === 1;
+  return arrival ? 'arrival' : 'tag';
+}
+
+/** The arrival date without a leading full-width comma, and the remark unless "null". */
+export function arrivalParts(
+  answer: Pick<ShippingTimeResponse, 'arrivalDateMsg' | 'arrivalRemark'>,
+): [string, string] {
+  const date = answer.arrivalDateMsg.startsWith('，')
+    ? answer.arrivalDateMsg.slice(1)
+    : answer.arrivalDateMsg;
+  const remark = ['', 'null', 'NULL'].includes(answer.arrivalRemark) ? '' : answer.arrivalRemark;
+  return [date, remark];
+}
+
+/** The SKU can also be delivered by an offline store. */
+function currentSbomIsSupportOMO(): boolean {
+  const area = findNeighbour('SelectAreaController');
+  if (
+    area?.isEngraveSelected === true ||
+    area?.isGiftBuySelected === true ||
+    area?.isValueAddedSelected === true
+  )
+    return false;
+  const services = (area?.selectedServiceList ?? []) as { serviceType?: unknown }[];
+  if (services.some((s) => Number(s.serviceType) === 20)) return false;
+  const page = findNeighbour('GoodsDetailController');
+  const entity = page?.productDisplayInfoEntity as ProductDisplayInfoEntity | undefined;
+  const sku = entity?.sbomList?.find((s) => s.cskuBaseInfo?.skuCode === page?.selectedSkuCode);
+  if (!sku || !sku.isSupportOmo()) return false;
+  if (findNeighbour('RecycleOldController')?.isRecycleSelected === true) return false;
+  return true;
+}
+
+const HelpIcon = ({ onTap }: { onTap: () => void }) => (
+  <span
+    className={styles.help}
+    role="button"
+    tabIndex={0}
+    onClick={(e) => {
+      e.stopPropagation();
+      onTap();
+    }}
+    onKeyDown={() => {}}
+    data-help=""
+  >
+    ?
+  </span>
+);
+
+const DeliveryTag = () => <span className={styles.standardTag}>标准配送</span>;
+
+function CourierContent({
+  sendTo,
+  supportOmo,
+  onExplain,
+}: {
+  sendTo: SelectSendToController;
+  supportOmo: boolean;
+  onExplain: (kind: 'shipment' | 'arrival') => void;
+}) {
+  const bar = findNeighbour('BottomBarController');
+  const info = findNeighbour('BaseInfoController');
+  const area = findNeighbour('SelectAreaController');
+  const answer = sendTo.shippingTimeResponse;
+  const pkg = bar?.selPackageInfo as { packageCode?: string | null } | null | undefined;
+  const line = courierLine({
+    consignment: info?.isConsignmentProduct === true,
+    buttonMode: Number((bar?.currentButtonMode as Loose | undefined)?.buttonMode ?? -1),
+    packageChosen: !!pkg?.packageCode,
+    noQuote: Number(info?.priceState ?? 1) === 2,
+    diyChosen:
+      area?.isDiyPackageSelected === true &&
+      Array.isArray(area?.selectedDiySkuPackageInfoList) &&
+      (area.selectedDiySkuPackageInfoList as unknown[]).length > 0,
+    answer,
+  });
+  const pad = supportOmo ? '10px 12px' : '0 12px';
+  let body: ReactNode = <DeliveryTag />;
+  if (line === 'shipping') {
+    const presale = [2, 3, 4].includes(answer.estimatedDeliveryTimeType);
+    body = (
+      <>
+        <DeliveryTag />
+        <div className={styles.text} style={{ marginTop: 4 }}>
+          <span className={styles.ellipsis}>{`${presale ? '预售，' : ''}${answer.shippingDateMsg}`}</span>
+          <HelpIcon onTap={() => onExplain('shipment')} />
+        </div>
+      </>
+    );
+  } else if (line === 'arrival') {
+    const [date, remark] = arrivalParts(answer);
+    body = (
+      <>
+        <DeliveryTag />
+        {sendTo.isNeedHideTag ? null : (
+          <div className={styles.text} style={{ marginTop: 4 }}>
+            {date.trim() !== '' || remark.trim() !== '' ? (
+              <span>
+                {date}
+                {remark}
+                <HelpIcon onTap={() => onExplain('arrival')} />
+              </span>
+            ) : null}
+            {answer.arrivalTimerRemind !== '' ? (
+              <div className={styles.remind}>{answer.arrivalTimerRemind}</div>
+            ) : null}
+          </div>
+        )}
+      </>
+    );
+  }
+  return (
+    <div
+      className={styles.courier}
+      style={{
+        padding: line === 'tag' && supportOmo ? '0 12px' : pad,
+        minHeight: line === 'tag' && supportOmo ? 32 : undefined,
+      }}
+      onClick={(e) => e.stopPropagation()}
+      onKeyDown={() => {}}
+      role="presentation"
+      data-courier={line}
+    >
+      {body}
+    </div>
+  );
+}
+
+function switchTo(mode: '2' | '4', omo: OmoStoreController): void {
+  if (omo.deliveryMode === mode) return;
+  runInAction(() => (omo.deliveryMode = mode));
+  const page = findNeighbour('GoodsDetailController');
+  call(page, 'updateDataBySbomLevel', 1, { needBuildOrder: false, needCheckGiftInv: true });
+  const area = findNeighbour('SelectAreaController');
+  if (area) runInAction(() => (area.isSelectChanged = false));
+  call(findNeighbour('BottomBarController'), 'setButtonTipType', 'inVisibility');
+  call(findNeighbour('GroupPriceController'), 'dealWithSingleGroupPrice');
+  omo.setExperienceStoreFlag();
+  const choices = (area?.packageList ?? []) as unknown[];
+  call(page, 'updateSbomPackageListModel', choices[0] ?? null);
+  const transform = findNeighbour('PrePayAndBuyTransformController');
+  call(transform, 'refreshClickView', 'delivery');
+  call(area, 'update');
+  if (mode === '4') {
+    if (call(transform, 'isSupportPrePay') === true)
+      call(transform, 'clickSelectDeliveryService', '门店急送', '2');
+    else call(page, 'reportClickSelectedDeliveryMethod', '2', '门店急送');
+  } else call(page, 'reportClickSelectedDeliveryMethod', '3', '门店自提');
+}
+
+/** The "送至" block: the delivery region, and how and when the goods arrive. */
+export const SelectSendToAndDeliveryWidget = observer(function SelectSendToAndDeliveryWidget() {
+  const sendTo = findNeighbour<SelectSendToController>('SelectSendToController');
+  const omo = findNeighbour<OmoStoreController>('OmoStoreController');
+  const bar = findNeighbour('BottomBarController');
+  const info = findNeighbour('BaseInfoController');
+  const [explain, setExplain] = useState<'shipment' | 'arrival' | null>(null);
+  if (!sendTo || !omo || bar?.isSpecialShopSku === true || info?.isVirtualProduct === true) return null;
+  const supportOmo = currentSbomIsSupportOMO();
+  const onExplain = (kind: 'shipment' | 'arrival') => {
+    if (kind === 'arrival') sendTo.reportClickDeliveryNote();
+    setExplain(kind);
+  };
+  const courier = <CourierContent sendTo={sendTo} supportOmo={supportOmo} onExplain={onExplain} />;
+  const ready = omo.pickUpRequestType !== 'firstRequesting' && omo.expressRequestType !== 'firstRequesting';
+  const mode = omo.deliveryMode;
+  const tab = (label: string, selected: boolean, onTap: () => void) => (
+    <span
+      className={`${styles.tab} ${selected ? styles.selected : ''}`}
+      role="button"
+      tabIndex={0}
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap();
+      }}
+      onKeyDown={() => {}}
+      data-delivery-tab={label}
+    >
+      {label}
+    </span>
+  );
+  const page = findNeighbour('GoodsDetailController');
+  return (
+    <div data-send-to="">
+      <div
+        className={styles.region}
+        role="button"
+        tabIndex={0}
+        onClick={(e) => {
+          e.stopPropagation();
+          sendTo.reportClickReceiptGoods(String(page?.productId ?? ''), String(page?.selectedSkuCode ?? ''));
+        }}
+        onKeyDown={() => {}}
+      >
+        <span>送至</span>
+        <span className={styles.regionText}>{regionText(sendTo.shippingTimeResponse)}</span>
+        <ArrowRight colour="rgba(0,0,0,0.6)" />
+      </div>
+      {supportOmo ? (
+        ready ? (
+          <div className={styles.panel}>
+            <div className={styles.tabs}>
+              {tab('快递配送', mode === '1' || mode === '11', () => omo.onExpressDeliveryTap())}
+              {tab('门店急送', mode === '4', () => switchTo('4', omo))}
+              {tab('门店自提', mode === '2', () => switchTo('2', omo))}
+            </div>
+            {mode === '1' || mode === '11' ? courier : null}
+            {mode === '4' ? <SendToOmoExpressWidget omo={omo} sendTo={sendTo} /> : null}
+            {mode === '2' ? <SendToOmoPickUpWidget omo={omo} sendTo={sendTo} /> : null}
+          </div>
+        ) : null
+      ) : (
+        <div style={{ paddingLeft: 36 - 12 }}>{courier}</div>
+      )}
+      {explain === 'arrival' ? (
+        <InfoNoticeDialog
+          title={paragraphTexts(sendTo.arrivalRulesHtml).join('\n')}
+          onClose={() => setExplain(null)}
+        />
+      ) : null}
+      {explain === 'shipment' ? (
+        <InfoNoticeDialog
+          title=""
+          html={
+            <div data-shipment-explanation="">
+              {paragraphTexts(sendTo.shipmentRulesHtml).map((text, i) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: paragraphs have no identity beyond their place
+                <p key={i} className={styles.paragraph}>
+                  {text}
+                </p>
+              ))}
+            </div>
+          }
+          onClose={() => setExplain(null)}
+        />
+      ) : null}
+    </div>
+  );
+});
+
+SheetSlots.SelectSendToAndDeliveryWidget = () => <SelectSendToAndDeliveryWidget />;
