@@ -73,6 +73,9 @@ export const CartProductWidget = observer(function CartProductWidget({
     : '';
   const price = textForm(line.salePrice);
   const note = invalidText(line);
+  const reason = item?.invalidCauseReason ?? null;
+  // The number can change on a line that can be bought, is over its limit or is short of stock.
+  const canStep = usable && (reason === 0 || reason === 7 || line.isUnderStock());
   const showEta = !edit && line.selected && item?.cartAreaSource !== '1' && usable;
   const onCheck = () => {
     if (edit) controller.mainCartItemCheckboxClick(line);
@@ -142,7 +145,7 @@ export const CartProductWidget = observer(function CartProductWidget({
               <span className={styles.drop}> 比加入时降{line.reducePriceText}元</span>
             ) : null}
           </span>
-          {usable && !edit ? <CartStepper controller={controller} line={line} /> : <span>x{line.qty}</span>}
+          {canStep && !edit ? <CartStepper controller={controller} line={line} /> : <span>x{line.qty}</span>}
         </div>
       </div>
     </div>
