@@ -1,5 +1,10 @@
-import { Dialog } from 'antd-mobile';
+import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
+import { DapReportEvent } from '../../../common/dap/dap_report_event.ts';
+import { BarNeighbours as N } from '../bottom/bar_neighbours.ts';
+import { BottomBarController } from '../bottom/bottom_bar_controller.ts';
+import { showSimpleDialog } from '../bottom/simple_dialog.tsx';
 import type { SelectAreaController } from '../select_area/select_area_controller.ts';
 
 const box = {
@@ -8,58 +13,143 @@ const box = {
   justifyContent: 'space-between',
   padding: '12px 16px',
 } as const;
-const step = {
-  width: 28,
-  height: 28,
-  border: 'none',
-  borderRadius: 14,
+const stepper = {
+  width: 96,
+  height: 32,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'space-between',
   background: '#F2F3F6',
-  fontSize: 16,
-  lineHeight: '28px',
+  borderRadius: 16,
 } as const;
+const step = (enabled: boolean) =>
+  ({
+    width: 32,
+    height: 32,
+    border: 'none',
+    background: 'transparent',
+    fontSize: 18,
+    lineHeight: '32px',
+    color: enabled ? 'rgba(0, 0, 0, 0.9)' : 'rgba(0, 0, 0, 0.2)',
+  }) as const;
 
-/** The quantity cell of the SKU sheet: steps the purchase quantity between 1 and the purchase limit. */
+const RUSH_MODES = new Set([8, 25, 30]);
+
+/** What the stepper shows for a quantity: whether reduce and add look enabled. */
+export function stepperIcons(
+  quantity: number,
+  limit: number,
+  blockedAdd: boolean,
+  previousAdd: boolean,
+): { reduce: boolean; add: boolean } {
+  let add = previousAdd;
+  let reduce: boolean;
+  if (quantity <= 1) {
+    reduce = false;
+    add = true;
+  } else {
+    reduce = true;
+    if (limit !== 0 && quantity >= limit) add = false;
+  }
+  if (blockedAdd) add = false;
+  return { reduce, add };
+}
+
+function report(area: SelectAreaController, type: '0' | '1'): void {
+  let productId = '';
+  try {
+    productId = GetXHelperInstance.getGoodsDetailController().productId;
+  } catch {
+    productId = '';
+  }
+  DapReportEvent.dapReport(
+    '800020047',
+    new Map<string, unknown>([
+      ['productId', productId],
+      ['SKUCode', area.getCurrentSelectedSkuCode()],
+      ['click', '1'],
+      ['type', type],
+      ['number', String(area.goodsNumber)],
+    ]),
+  );
+}
+
+/**
+ * The quantity cell of the SKU sheet: steps the purchase quantity between 1 and the purchase limit;
+ * a step past the limit shows why. Rush-buy modes have no quantity to choose.
+ */
 export const GoodsNumberWidget = observer(function GoodsNumberWidget({
   controller,
   onChanged,
   name,
 }: {
   controller: SelectAreaController;
-  onChanged: () => void;
+  onChanged: (quantity: number) => void;
   name: string;
 }) {
+  const bar = GetXHelperInstance.find(BottomBarController);
+  const mode = bar.currentButtonMode.buttonMode ?? -1;
+  if (RUSH_MODES.has(mode)) return null;
+  void controller.updateCount;
+  const quantity = controller.goodsNumber;
   const limit = controller.limitedQuantity;
-  const count = controller.goodsNumber;
-  const change = (next: number) => {
-    controller.setGoodsNumber(next);
+  const blocked = bar.isPriority || mode === 28;
+  const icons = stepperIcons(quantity, limit, blocked, true);
+
+  const refresh = () => {
     controller.queryPrdInstallmentInfo();
-    onChanged();
+    N.refreshClickView('quantity');
+    N.invoke('GroupPriceController', 'recalculateDiyPackagePriceTotal', undefined);
   };
   const plus = () => {
-    if (limit > 0 && count >= limit) {
-      void Dialog.alert({
-        content: `您选择的商品 ${name} 每个用户限购 ${limit} 件，请重新设置购买数量。`,
-        confirmText: '确定',
-      });
-      return;
+    if (blocked) return;
+    runInAction(() => {
+      controller.isSkuChanged = false;
+    });
+    if (limit !== 0 && quantity >= limit) {
+      void showSimpleDialog(
+        `您选择的商品 ${N.productName() || name} 每个用户限购 ${quantity} 件，请重新设置购买数量。`,
+        '确定',
+      );
+    } else {
+      controller.setGoodsNumber(quantity + 1);
+      refresh();
     }
-    change(count + 1);
+    onChanged(controller.goodsNumber);
+    report(controller, '1');
+  };
+  const minus = () => {
+    runInAction(() => {
+      controller.isSkuChanged = false;
+    });
+    if (quantity > 1) {
+      controller.setGoodsNumber(quantity - 1);
+      refresh();
+    }
+    onChanged(controller.goodsNumber);
+    report(controller, '0');
   };
   return (
-    <div style={box}>
+    <div style={box} data-testid="goods-number-widget">
       <span style={{ fontSize: 14, fontWeight: 500 }}>数量</span>
-      <span style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+      <span style={stepper}>
         <button
           type="button"
-          style={step}
+          style={step(icons.reduce)}
           aria-label="减少"
-          disabled={count <= 1}
-          onClick={() => change(count - 1)}
+          data-enabled={icons.reduce}
+          onClick={minus}
         >
           −
         </button>
-        <span data-testid="goods-number">{count}</span>
-        <button type="button" style={step} aria-label="增加" onClick={plus}>
+        <span data-testid="goods-number">{quantity}</span>
+        <button
+          type="button"
+          style={step(icons.add)}
+          aria-label="增加"
+          data-enabled={icons.add}
+          onClick={plus}
+        >
           +
         </button>
       </span>

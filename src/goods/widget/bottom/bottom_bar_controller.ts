@@ -231,9 +231,16 @@ export class BottomBarController extends BaseGetController {
           console.log('getServerTime error serverTime is not an integer');
           return;
         }
+        const changed = offset !== this.serverTimeOffset;
         this.serverTimeOffset = offset;
         N.write('RushBuyActController', 'serverTimeOffset', offset);
         N.write('ASincereGiftController', 'serverTimeOffset', offset);
+        // The timed states depend on the server's time: a button state that arrived first is
+        // decided again, so the result does not depend on which answer came first.
+        if (changed && this.hasSelectedSku && this.buttonModeMap.size > 0) {
+          this.restUI();
+          this.setSelectButtonInfo();
+        }
       }),
       (error: unknown) => {
         console.log(`getServerTime error ${errorText(error)}`);

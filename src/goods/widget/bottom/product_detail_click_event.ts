@@ -29,7 +29,7 @@ import {
   buildOrderResult,
   setArriveNoticeResult,
   storeExpressBuildOrderResult,
-} from './product_detail_click_resulet.ts';
+} from './product_detail_click_resulet.tsx';
 
 type Loose = Record<string, unknown>;
 
@@ -84,7 +84,7 @@ export function isWebAddress(url: string): boolean {
  */
 const running = new Set<string>();
 
-async function once(key: string, work: () => Promise<void>): Promise<void> {
+async function once(key: string, work: () => Promise<void>, holdMs = 0): Promise<void> {
   if (running.has(key)) {
     console.log(`${key} is running: tap ignored`);
     return;
@@ -93,9 +93,16 @@ async function once(key: string, work: () => Promise<void>): Promise<void> {
   try {
     await work();
   } finally {
-    running.delete(key);
+    if (holdMs > 0) setTimeout(() => running.delete(key), holdMs);
+    else running.delete(key);
   }
 }
+
+/**
+ * A hand-over stays "running" a moment after the host got it: the host is opening its order page,
+ * and a second tap meanwhile would open a second one.
+ */
+const HAND_OVER_HOLD_MS = 1500;
 
 /** For tests: forget the running operations. */
 export function resetRunningForTest(): void {
@@ -411,70 +418,74 @@ export class ProductDetailClickEvent {
       source = '',
     }: { installmentNum?: number; installmentType?: number; isTeamBuy?: boolean; source?: string } = {},
   ): Promise<void> {
-    return once('handOver', async () => {
-      N.write('DiscountController', 'isBuyNowClicked', true);
-      const b = bar();
-      if (b.isPriority) {
-        ProductDetailClickEvent.buyWithPriority(entity);
-        return;
-      }
-      const a = area();
-      const mode = buttonMode.buttonMode ?? -1;
-      const quantity = a.goodsNumber;
-      const map = new Map<string, string>();
-      if (App.liveActivityId !== '') map.set('liveOrder', App.liveActivityId);
-      map.set('state', '0');
-      if (installmentType !== 0) {
-        map.set('installmentType', String(installmentType));
-        if (installmentType !== 6) map.set('installmentNum', String(installmentNum));
-      }
-      const delivery = N.deliveryMode();
-      if (delivery === '11') map.set('deliveryPattern', '12');
-      else if (delivery === '1') map.set('deliveryPattern', '11');
-      if (N.hasGovSubsidy()) map.set('govSubsidyPrd', '1');
-      if (mode === 28) map.set('submitType', '48');
-      const experience = N.isExperienceStore();
-      const gifts: readonly GiftInfoList[] = experience ? [] : a.giftList;
-      const groups: readonly DiyGiftGroupList[] = experience ? [] : a.diyGiftGroupList;
-      const diy = experience ? [] : a.selectedDiySkuPackageInfoList;
-      const sku = currentSku(entity);
-      if (b.selectedPackage?.packageCode && !experience) {
-        await ProductDetailClickEvent.buyPackage(gifts, groups, a.selectedServiceList, map, sku);
-        return;
-      }
-      let types = orderTypeOf(mode, isTeamBuy);
-      const task = isTeamBuy ? taskContext() : null;
-      if (task) addTaskKeys(map, task);
-      const codes = [sku?.skuCode ?? ''];
-      if (diy.length > 0) {
-        map.set('diyPackagePrd', U.getAppendDiyPackageStr(diy));
-      } else {
-        if (a.engravePrdInfo && a.isEngraveSelected) {
-          map.set('engraveInfo', engraveJson());
-          types += ',17';
-          codes.push(a.engravePrdInfo.sbomCode ?? '');
-          map.set('count', String(quantity));
+    return once(
+      'handOver',
+      async () => {
+        N.write('DiscountController', 'isBuyNowClicked', true);
+        const b = bar();
+        if (b.isPriority) {
+          ProductDetailClickEvent.buyWithPriority(entity);
+          return;
         }
-        if (a.selectedShoppingWords) map.set('shoppingNoteSku', a.selectedShoppingWords.sbomCode ?? '');
-        if (a.selectedGiftBuy) {
-          types += ',10';
-          codes.push(a.selectedGiftBuy.sbomCode ?? '');
+        const a = area();
+        const mode = buttonMode.buttonMode ?? -1;
+        const quantity = a.goodsNumber;
+        const map = new Map<string, string>();
+        if (App.liveActivityId !== '') map.set('liveOrder', App.liveActivityId);
+        map.set('state', '0');
+        if (installmentType !== 0) {
+          map.set('installmentType', String(installmentType));
+          if (installmentType !== 6) map.set('installmentNum', String(installmentNum));
         }
-      }
-      types = U.appendServicePrd(codes, a.selectedServiceList, types);
-      map.set('types', types);
-      map.set('skuCodeAndQtys', U.makeSkuIdsToSkuIdAndQtys(quantity, codes));
-      if (mode === 29) map.set('intentCash', 'true');
-      U.getGiftSkuCode(gifts, groups, map);
-      const addressId = await shipAddressId();
-      map.set('shoppingCfgId', addressId);
-      map.set('addressID', addressId);
-      dealWithOMOMap(map);
-      map.set('reportSource', source);
-      const url = U.makeUrl(Constants.wapOrderUrl, map);
-      if (delivery === '4') await ProductDetailClickEvent.buyStoreExpress(map, url);
-      else PlatFormFeature.buyProduct(url, { source });
-    });
+        const delivery = N.deliveryMode();
+        if (delivery === '11') map.set('deliveryPattern', '12');
+        else if (delivery === '1') map.set('deliveryPattern', '11');
+        if (N.hasGovSubsidy()) map.set('govSubsidyPrd', '1');
+        if (mode === 28) map.set('submitType', '48');
+        const experience = N.isExperienceStore();
+        const gifts: readonly GiftInfoList[] = experience ? [] : a.giftList;
+        const groups: readonly DiyGiftGroupList[] = experience ? [] : a.diyGiftGroupList;
+        const diy = experience ? [] : a.selectedDiySkuPackageInfoList;
+        const sku = currentSku(entity);
+        if (b.selectedPackage?.packageCode && !experience) {
+          await ProductDetailClickEvent.buyPackage(gifts, groups, a.selectedServiceList, map, sku);
+          return;
+        }
+        let types = orderTypeOf(mode, isTeamBuy);
+        const task = isTeamBuy ? taskContext() : null;
+        if (task) addTaskKeys(map, task);
+        const codes = [sku?.skuCode ?? ''];
+        if (diy.length > 0) {
+          map.set('diyPackagePrd', U.getAppendDiyPackageStr(diy));
+        } else {
+          if (a.engravePrdInfo && a.isEngraveSelected) {
+            map.set('engraveInfo', engraveJson());
+            types += ',17';
+            codes.push(a.engravePrdInfo.sbomCode ?? '');
+            map.set('count', String(quantity));
+          }
+          if (a.selectedShoppingWords) map.set('shoppingNoteSku', a.selectedShoppingWords.sbomCode ?? '');
+          if (a.selectedGiftBuy) {
+            types += ',10';
+            codes.push(a.selectedGiftBuy.sbomCode ?? '');
+          }
+        }
+        types = U.appendServicePrd(codes, a.selectedServiceList, types);
+        map.set('types', types);
+        map.set('skuCodeAndQtys', U.makeSkuIdsToSkuIdAndQtys(quantity, codes));
+        if (mode === 29) map.set('intentCash', 'true');
+        U.getGiftSkuCode(gifts, groups, map);
+        const addressId = await shipAddressId();
+        map.set('shoppingCfgId', addressId);
+        map.set('addressID', addressId);
+        dealWithOMOMap(map);
+        map.set('reportSource', source);
+        const url = U.makeUrl(Constants.wapOrderUrl, map);
+        if (delivery === '4') await ProductDetailClickEvent.buyStoreExpress(map, url);
+        else PlatFormFeature.buyProduct(url, { source });
+      },
+      HAND_OVER_HOLD_MS,
+    );
   }
 
   static async buyPackage(
@@ -638,43 +649,47 @@ export class ProductDetailClickEvent {
 
   /** Rush buy: the server's rush-buy address with the selection, handed to the host. */
   static rushBuyNow(entity: ProductDisplayInfoEntity | null, buttonMode: ButtonMode): Promise<void> {
-    return once('handOver', async () => {
-      const appUrl = buttonMode.appUrl ?? '';
-      if (!isWebAddress(appUrl)) {
-        console.log('rushBuyNow: the rush-buy address is not a web address; nothing handed over');
-        return;
-      }
-      const a = area();
-      const enc = encodeURIComponent;
-      let url = `${appUrl}${appUrl.includes('?') ? '&' : '?'}mainSku=${enc(textForm(buttonMode.skuId) ?? '')}`;
-      const delivery = N.deliveryMode();
-      if (delivery === '11') url += '&deliveryPattern=12';
-      else if (delivery === '1') url += '&deliveryPattern=11';
-      url = U.appendServicePrdForRushBuy(
-        a.selectedServiceList,
-        a.selectedGiftBuy,
-        a.selectedShoppingWords,
-        url,
-      );
-      url = U.appendDiyPackageStrForRushBuy(a.selectedDiySkuPackageInfoList, url);
-      const prdId = textForm((entity ?? bar().goodInfo)?.displayBaseInfo?.disPrdId) ?? '';
-      const skuId = textForm(currentSku(entity)?.sbomId) ?? '';
-      const back = `${Constants.wapUrl}?prdId=${enc(prdId)}&skuId=${enc(skuId)}&page=productDetail`;
-      const gifts = U.getGiftSkuCode(a.giftList, a.diyGiftGroupList, new Map());
-      const addressId = await shipAddressId();
-      url += `&backUrl=${enc(back)}&gifts=${enc(gifts)}&shoppingCfgId=${enc(addressId)}&addressID=${enc(addressId)}`;
-      if (a.engravePrdInfo && a.isEngraveSelected) {
-        let engraved = '';
-        try {
-          engraved = (await SpUtils.getInstances().getString(ENGRAVED_CONTENT_KEY + productId())) ?? '';
-        } catch {
-          engraved = '';
+    return once(
+      'handOver',
+      async () => {
+        const appUrl = buttonMode.appUrl ?? '';
+        if (!isWebAddress(appUrl)) {
+          console.log('rushBuyNow: the rush-buy address is not a web address; nothing handed over');
+          return;
         }
-        if (engraved !== '') url += `&engraveInfo=${enc(engraved)}`;
-      }
-      if (App.liveActivityId !== '') url += `&liveOrder=${enc(App.liveActivityId)}`;
-      PlatFormFeature.rushBuyProduct(url, false);
-    });
+        const a = area();
+        const enc = encodeURIComponent;
+        let url = `${appUrl}${appUrl.includes('?') ? '&' : '?'}mainSku=${enc(textForm(buttonMode.skuId) ?? '')}`;
+        const delivery = N.deliveryMode();
+        if (delivery === '11') url += '&deliveryPattern=12';
+        else if (delivery === '1') url += '&deliveryPattern=11';
+        url = U.appendServicePrdForRushBuy(
+          a.selectedServiceList,
+          a.selectedGiftBuy,
+          a.selectedShoppingWords,
+          url,
+        );
+        url = U.appendDiyPackageStrForRushBuy(a.selectedDiySkuPackageInfoList, url);
+        const prdId = textForm((entity ?? bar().goodInfo)?.displayBaseInfo?.disPrdId) ?? '';
+        const skuId = textForm(currentSku(entity)?.sbomId) ?? '';
+        const back = `${Constants.wapUrl}?prdId=${enc(prdId)}&skuId=${enc(skuId)}&page=productDetail`;
+        const gifts = U.getGiftSkuCode(a.giftList, a.diyGiftGroupList, new Map());
+        const addressId = await shipAddressId();
+        url += `&backUrl=${enc(back)}&gifts=${enc(gifts)}&shoppingCfgId=${enc(addressId)}&addressID=${enc(addressId)}`;
+        if (a.engravePrdInfo && a.isEngraveSelected) {
+          let engraved = '';
+          try {
+            engraved = (await SpUtils.getInstances().getString(ENGRAVED_CONTENT_KEY + productId())) ?? '';
+          } catch {
+            engraved = '';
+          }
+          if (engraved !== '') url += `&engraveInfo=${enc(engraved)}`;
+        }
+        if (App.liveActivityId !== '') url += `&liveOrder=${enc(App.liveActivityId)}`;
+        PlatFormFeature.rushBuyProduct(url, false);
+      },
+      HAND_OVER_HOLD_MS,
+    );
   }
 
   /** The one-yuan gift's rush buy. */

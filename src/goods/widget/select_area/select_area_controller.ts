@@ -473,8 +473,9 @@ export class SelectAreaController extends BaseGetController {
           continue;
         }
         const colors = colorValues(item.gbomAttrList);
-        item.colorList = (colors.length > 0 ? colors : [DEFAULT_COLOR]).map((c) =>
-          observableColor(c, item.sbomCode ?? '', 0),
+        // The first colour is the chosen one until the shopper picks another.
+        item.colorList = (colors.length > 0 ? colors : [DEFAULT_COLOR]).map((c, i) =>
+          observableColor(c, item.sbomCode ?? '', i === 0 ? 1 : 0),
         );
         item.auxiliaryGbomAttrList = [];
         kept.push(item);

@@ -1,7 +1,6 @@
 import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
 import { App } from '../../../common/constants/app.ts';
 import { FlutterNativeMethodChannelManager } from '../../../common/manager/flutter_native_method_channel_manager.ts';
-import { lazyAlert } from '../../../common/widget/lazy_widgets.tsx';
 import type { BuildOrderResp } from '../../../model/order/build_order_resp.ts';
 import type { AddCartResult } from '../../../model/product/add_cart_result.ts';
 import type { ButtonMode } from '../../../model/product/button_mode.ts';
@@ -14,6 +13,7 @@ import { arrivalNoticeKey } from './bar_time.ts';
 import { BottomBarController } from './bottom_bar_controller.ts';
 import { ProductClickBuyUtils } from './product_click_buy_utils.ts';
 import { ProductDetailClickEvent } from './product_detail_click_event.ts';
+import { showSimpleDialog } from './simple_dialog.tsx';
 
 // The answers of the purchase requests: what the shopper is told and what changes on the page.
 
@@ -87,7 +87,7 @@ export async function buildOrderResult(
 
 /** A dialog at the bottom of the screen with the info text and "知道了". */
 export function showLimitDialog(info: string): void {
-  void lazyAlert(info, '知道了');
+  void showSimpleDialog(info, '知道了');
 }
 
 export function storeExpressBuildOrderResult(
