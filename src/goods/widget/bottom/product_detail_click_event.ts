@@ -29,7 +29,7 @@ import {
   buildOrderResult,
   setArriveNoticeResult,
   storeExpressBuildOrderResult,
-} from './product_detail_click_resulet.tsx';
+} from './product_detail_click_resulet.ts';
 
 type Loose = Record<string, unknown>;
 
