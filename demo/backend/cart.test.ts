@@ -8,6 +8,7 @@ const fixture = readFileSync(path.join(import.meta.dirname, 'fixtures/default/qu
 const keys = (...ids: string[]) =>
   JSON.stringify(ids.map((mainItemId) => ({ operateAreaCode: 'CN', mainItemId })));
 const info = (cart: DemoCart, requestId?: unknown) =>
+  // biome-ignore lint/suspicious/noExplicitAny: the tests read answers of any shape
   JSON.parse(cart.answer(requestId)) as Record<string, any>;
 
 describe('demo cart', () => {
