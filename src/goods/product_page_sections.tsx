@@ -30,6 +30,10 @@ export const SelectArea = lazySection(() =>
 export const CustomizedWidget = lazySection(() =>
   import('./widget/select_area/view/select_area.tsx').then((m) => m.CustomizedWidget),
 );
+/** The cashier page's preloading copy, which fetches the page before the pay sheet opens. */
+export const PreLoadingIPSWebView = lazySection(() =>
+  import('./widget/pay_preposition/pay_web_view_widget.tsx').then((m) => m.PreLoadingIPSWebView),
+);
 export const PrdDetailWidget = lazySection(() =>
   import('./widget/detail/prd_detail_widget.tsx').then((m) => m.PrdDetailWidget),
 );

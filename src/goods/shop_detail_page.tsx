@@ -8,7 +8,13 @@ import { PageStatusManager } from '../common/manager/page_status_manager.ts';
 import { ShellPages } from '../common/widget/shell_pages.ts';
 import { ToastUtils } from '../utils/toast_utils.ts';
 import { GoodsDetailController, PageState } from './goods_detail_controller.ts';
-import { CustomizedWidget, Deferred, PrdDetailWidget, SelectArea } from './product_page_sections.tsx';
+import {
+  CustomizedWidget,
+  Deferred,
+  PrdDetailWidget,
+  PreLoadingIPSWebView,
+  SelectArea,
+} from './product_page_sections.tsx';
 import { invokeFlutterMethod, type RouteIds, reportPageStay } from './shop_detail_host_events.ts';
 import styles from './shop_detail_page.module.css';
 import { GoodsDetailForVideoWidget } from './video/goods_detail_for_video_widget.tsx';
@@ -185,6 +191,7 @@ const Body = observer(function Body({ state }: { state: ShopDetailState }) {
       <LiveEntranceWidget />
       <Deferred>
         <CustomizedWidget />
+        <PreLoadingIPSWebView />
       </Deferred>
       <TopBarWidget />
       <BackToTopButton />
