@@ -1,8 +1,8 @@
 import type { JsonValue } from '../../../src/http/json/json_value.ts';
 import { type HostContext, registerHostMethod } from './registry.ts';
 
-// The checkout's host methods: the anti-fraud text and the network state (each with a failure
-// switch in the panel), the demo captcha, the host's SMS dialog, Mirelo Pay support, the payment
+// The checkout's host methods: the anti-fraud text (with a failure switch in the panel; the network
+// state is the category area's), the demo captcha, the host's SMS dialog, Mirelo Pay support, the payment
 // kits' sheet that pays the order in the demo backend, the payment-success and order pages.
 
 const channel = 'MethodChannel';
@@ -13,7 +13,7 @@ const text = (args: JsonValue, key: string): string => {
 };
 
 /** The panel's switches of this area. */
-const switches = { variedDataFails: false, networkCallFails: false };
+const switches = { variedDataFails: false };
 
 /** A host sheet with buttons; a button's action runs, then the sheet closes. */
 function actionSheet(title: string, lines: string[], buttons: [string, string, () => void][]): void {
@@ -65,12 +65,6 @@ registerHostMethod(channel, 'getVariedData', (_args, host) => {
   host.note('getVariedData');
   if (switches.variedDataFails) throw new Error('no anti-fraud text');
   return `demo-varied-${Date.now().toString(36)}`;
-});
-
-registerHostMethod(channel, 'isNetworkConnected', (_args, host) => {
-  host.note('isNetworkConnected');
-  if (switches.networkCallFails) throw new Error('network state unknown');
-  return host.state.networkOn;
 });
 
 registerHostMethod(channel, 'saveHistoryPayType', (_args, host) => {
@@ -199,14 +193,10 @@ function installPanel(): void {
   const box = document.createElement('fieldset');
   box.innerHTML =
     '<legend>Checkout</legend>' +
-    '<label><input id="varied-fails" type="checkbox" /> getVariedData fails</label> ' +
-    '<label><input id="network-call-fails" type="checkbox" /> isNetworkConnected fails</label>';
+    '<label><input id="varied-fails" type="checkbox" /> getVariedData fails</label>';
   events.parentElement.insertBefore(box, events);
   box.querySelector<HTMLInputElement>('#varied-fails')?.addEventListener('change', (e) => {
     switches.variedDataFails = (e.target as HTMLInputElement).checked;
-  });
-  box.querySelector<HTMLInputElement>('#network-call-fails')?.addEventListener('change', (e) => {
-    switches.networkCallFails = (e.target as HTMLInputElement).checked;
   });
 }
 
