@@ -146,13 +146,13 @@ export const BarNeighbours = {
     return invoke<unknown>('PrePayAndBuyTransformController', 'isPayPreposition', false) === true;
   },
   payClickView(): string {
-    return text(field('PrePayAndBuyTransformController', 'payClickView', ''));
+    return text(field('PrePayAndBuyTransformController', 'clickView', ''));
   },
   refreshClickView(source: string): void {
     invoke('PrePayAndBuyTransformController', 'refreshClickView', undefined, source);
   },
   isOrderLoading(): boolean {
-    return field('PayPrepositionController', 'isOrderLoading', false as unknown) === true;
+    return field('PayPrepositionController', 'isLoading', false as unknown) === true;
   },
   isCashierLoading(): boolean {
     return field('PayPrepositionController', 'isCashierLoading', false as unknown) === true;

@@ -163,7 +163,7 @@ export const ProductBuyBar = observer(function ProductBuyBar() {
     sheetShowing.current = true;
     const transform = N.controller('PrePayAndBuyTransformController');
     if (view === ClickView.pay) {
-      N.write('PrePayAndBuyTransformController', 'isTransform', true);
+      N.write('PrePayAndBuyTransformController', 'isPayDialogShowing', true);
       N.refreshClickView('page');
     }
     const inPay = view === ClickView.pay && N.isPayPreposition();
@@ -180,7 +180,7 @@ export const ProductBuyBar = observer(function ProductBuyBar() {
       )
       .finally(() => {
         sheetShowing.current = false;
-        if (transform) N.write('PrePayAndBuyTransformController', 'isTransform', false);
+        if (transform) N.write('PrePayAndBuyTransformController', 'isPayDialogShowing', false);
       });
   };
 

@@ -1,0 +1,242 @@
+import type { BrowserContext, Frame, Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { captureConsole, demoUrl, newPhoneContext, setupBrowser } from './browser.ts';
+
+// The phone of the demo catalogue, sold normally; its preview costs 6399 a piece.
+const PHONE = '10086083724942';
+const browser = setupBrowser();
+let context: BrowserContext | undefined;
+
+afterEach(async () => {
+  await context?.close();
+  context = undefined;
+});
+
+interface Shop {
+  page: Page;
+  scope: string;
+  module: () => Frame;
+  cashier: () => Frame;
+  lines: string[];
+}
+
+async function post(page: Page, path: string, data: Record<string, unknown>): Promise<void> {
+  const reply = await page.request.post(`${demoUrl()}/backend/demo/${path}`, { data });
+  expect(reply.ok()).toBe(true);
+}
+
+/** Opens the phone's page in the demo host, logged in, with the checkout switches and faults given. */
+async function openShop(
+  scope: string,
+  switches: Record<string, unknown> = {},
+  faults: Record<string, unknown>[] = [],
+): Promise<Shop> {
+  context = await newPhoneContext(browser());
+  const url = new URL(demoUrl());
+  await context.addCookies([{ name: 'demoScope', value: scope, domain: url.hostname, path: '/' }]);
+  const page = await context.newPage();
+  const lines = captureConsole(page);
+  await post(page, 'checkout', { scope });
+  if (Object.keys(switches).length > 0) await post(page, 'checkout', { scope, ...switches });
+  await page.request.delete(`${demoUrl()}/backend/demo/faults`, { headers: { 'x-demo-scope': scope } });
+  for (const fault of faults) await post(page, 'faults', { scope, ...fault });
+  const route = `flutterProductDetailPage?productId=${PHONE}`;
+  await page.goto(`${demoUrl()}/demo/host/?route=${encodeURIComponent(route)}`);
+  const module = () => {
+    const frame = page.frames().find((f) => f.url().includes('/index.html'));
+    if (!frame) throw new Error('no module frame');
+    return frame;
+  };
+  const cashier = () => {
+    const frame = page.frames().find((f) => f.url().includes('/ips/webstatic/pre/cashier/'));
+    if (!frame) throw new Error('no cashier frame');
+    return frame;
+  };
+  await expect.poll(() => page.frames().some((f) => f.url().includes('/index.html'))).toBe(true);
+  await module().locator('[data-page="product"][data-page-state="0"]').waitFor({ timeout: 15_000 });
+  await page.click('#login');
+  return { page, scope, module, cashier, lines };
+}
+
+/** Opens the SKU sheet in pay mode from the buy bar. */
+async function openPaySheet(shop: Shop): Promise<void> {
+  const bar = shop.module().getByTestId('product-buy-bar');
+  await bar.getByText('立即购买').first().click();
+  await shop.module().getByTestId('sku-sheet').waitFor();
+}
+
+const payable = (shop: Shop) => shop.module().getByTestId('prepay-price').textContent();
+
+/** Waits for the cashier to show its pay tools and picks one. */
+async function pickPayTool(shop: Shop, bankCode = 'ALIPAY'): Promise<void> {
+  await expect.poll(() => shop.page.frames().some((f) => f.url().includes('/ips/webstatic/'))).toBe(true);
+  await shop.cashier().locator(`[data-bank-code="${bankCode}"]`).click();
+  // The pay button takes taps once the preview and the cashier have loaded.
+  await expect.poll(() => shop.module().getByTestId('pay-button').getAttribute('aria-busy')).toBe('false');
+}
+
+async function orders(shop: Shop): Promise<{ orderCode: string; paid: boolean; payments: number }[]> {
+  const reply = await shop.page.request.get(`${demoUrl()}/backend/demo/orders`, {
+    headers: { 'x-demo-scope': shop.scope },
+  });
+  return reply.json();
+}
+
+const pay = (shop: Shop) => shop.module().getByTestId('pay-button').click();
+const hostSheet = (shop: Shop) => shop.page.locator('#sheet');
+
+async function payInKit(shop: Shop): Promise<void> {
+  await shop.page.locator('#kit-pay').click();
+  await expect.poll(() => hostSheet(shop).textContent()).toContain('支付成功');
+}
+
+describe('checkout in the SKU sheet', () => {
+  it('buys in the sheet: the payable follows the quantity, the kit pays one order', async () => {
+    const shop = await openShop('co-buy');
+    await openPaySheet(shop);
+    await expect.poll(() => payable(shop)).toContain('6399');
+    await shop.module().getByLabel('增加').click();
+    await expect.poll(() => payable(shop)).toContain('12798');
+    await pickPayTool(shop);
+    await pay(shop);
+    await payInKit(shop);
+    const list = await orders(shop);
+    expect(list).toHaveLength(1);
+    expect(list[0]?.paid).toBe(true);
+    // Nothing personal in the module's log: no request JSON, no phone number.
+    expect(shop.lines.join('\n')).not.toMatch(/13800000000|"addressID"/);
+  });
+
+  it('three fast taps create one order', async () => {
+    const shop = await openShop('co-taps');
+    await openPaySheet(shop);
+    await pickPayTool(shop);
+    await shop.module().getByTestId('pay-button').waitFor();
+    await shop.module().evaluate(() => {
+      const button = document.querySelector<HTMLButtonElement>('[data-testid="pay-button"]');
+      for (let i = 0; i < 3; i++) button?.click();
+    });
+    await shop.page.locator('#kit-pay').waitFor();
+    expect(await orders(shop)).toHaveLength(1);
+  });
+
+  it('a zero amount goes to pay success without the cashier', async () => {
+    const shop = await openShop('co-zero', { zeroAmount: true });
+    await openPaySheet(shop);
+    await expect.poll(() => payable(shop)).toContain('0');
+    await pay(shop);
+    await expect.poll(() => hostSheet(shop).textContent()).toContain('支付成功');
+    const list = await orders(shop);
+    expect(list.map((o) => o.payments)).toEqual([0]);
+  });
+
+  it('"50304" passes the host captcha and submits again', async () => {
+    const shop = await openShop('co-captcha', { createCodes: ['50304'] });
+    await openPaySheet(shop);
+    await pickPayTool(shop);
+    await pay(shop);
+    await shop.page.locator('#captcha-pass').click();
+    await payInKit(shop);
+    expect(await orders(shop)).toHaveLength(1);
+  });
+
+  it('"50305" passes the host SMS check: a wrong code is refused, the right one submits', async () => {
+    const shop = await openShop('co-sms', { createCodes: ['50305'], smsCode: '246810' });
+    await openPaySheet(shop);
+    await pickPayTool(shop);
+    await pay(shop);
+    await expect.poll(() => hostSheet(shop).textContent()).toContain('138****0000');
+    await shop.page.fill('#host-sms-code', '111111');
+    await shop.page.click('#host-sms-ok');
+    await expect.poll(() => hostSheet(shop).textContent()).toContain('验证码错误');
+    await shop.page.fill('#host-sms-code', '246810');
+    await shop.page.click('#host-sms-ok');
+    await payInKit(shop);
+    expect(await orders(shop)).toHaveLength(1);
+  });
+
+  it('"34398" asks, and "继续下单" creates the order', async () => {
+    const shop = await openShop('co-34398', { createCodes: ['34398'] });
+    await openPaySheet(shop);
+    await pickPayTool(shop);
+    await pay(shop);
+    await shop.module().getByRole('button', { name: '继续下单' }).click();
+    await payInKit(shop);
+    expect(await orders(shop)).toHaveLength(1);
+  });
+
+  it('products that cannot be bought show their reasons', async () => {
+    const shop = await openShop('co-invalid', { invalidProducts: true });
+    await openPaySheet(shop);
+    await pickPayTool(shop);
+    await pay(shop);
+    const dialog = shop.module().getByTestId('invalid-product-dialog');
+    await expect.poll(() => dialog.textContent()).toContain('不可购买原因：此商品暂时缺货');
+    expect(await dialog.textContent()).toContain('该门店不支持此商品的急送');
+    expect(await dialog.textContent()).toContain('x1');
+  });
+
+  it('an installment query failing twice switches the sheet to buying through the host', async () => {
+    const shop = await openShop('co-inst', {}, [{ path: 'queryPrdInstallmentForOrder', status: 500 }]);
+    await openPaySheet(shop);
+    await expect.poll(() => shop.module().getByTestId('pay-button').textContent()).toBe('立即购买');
+    await pay(shop);
+    await expect.poll(() => hostSheet(shop).textContent()).toContain('订单确认页');
+  });
+
+  it('a cashier silent for ten seconds switches the sheet to buying through the host', async () => {
+    const shop = await openShop('co-silent', { cashier: 'silent' });
+    await openPaySheet(shop);
+    await expect
+      .poll(() => shop.module().getByTestId('pay-button').textContent(), { timeout: 15_000 })
+      .toBe('立即购买');
+  }, 30_000);
+
+  it('a failed payment start shows "支付失败"; paying again pays the same order', async () => {
+    const shop = await openShop('co-payfail', { payment: 'empty' });
+    await openPaySheet(shop);
+    await pickPayTool(shop);
+    await pay(shop);
+    await expect.poll(() => shop.module().getByText('支付失败').count()).toBe(1);
+    await expect.poll(() => shop.module().getByTestId('pay-button').getAttribute('aria-busy')).toBe('false');
+    await pay(shop);
+    await payInKit(shop);
+    const list = await orders(shop);
+    expect(list).toHaveLength(1);
+    expect(list[0]).toMatchObject({ paid: true, payments: 2 });
+  });
+
+  it('a slow preview answer never overwrites a newer one', async () => {
+    const shop = await openShop('co-slow', {}, [{ path: 'buildOrder', delayMs: 2500 }]);
+    await openPaySheet(shop);
+    await shop.page.request.delete(`${demoUrl()}/backend/demo/faults`, {
+      headers: { 'x-demo-scope': shop.scope },
+    });
+    await shop.module().getByLabel('增加').click();
+    await expect.poll(() => payable(shop)).toContain('12798');
+    await shop.page.waitForTimeout(2600);
+    expect(await payable(shop)).toContain('12798');
+  });
+
+  it("another origin's frame messages and hostile promotion HTML change nothing", async () => {
+    const shop = await openShop('co-hostile');
+    await openPaySheet(shop);
+    await pickPayTool(shop);
+    // The demo host's page (another window) posts a cashier message into the module: dropped.
+    await shop.page.evaluate(() => {
+      const frame = document.getElementById('module-frame') as HTMLIFrameElement;
+      frame.contentWindow?.postMessage(
+        { zelvoWebView: 1, kind: 'script', handler: 'flutterPayResultError', args: ['{"responseCode":"X"}'] },
+        '*',
+      );
+    });
+    await shop.cashier().getByText('优惠详情').click();
+    const sheet = shop.module().getByTestId('promotion-sheet');
+    await expect.poll(() => sheet.textContent()).toContain('最高享12期免息');
+    expect(await sheet.locator('script, img[onerror], a[href^="javascript"]').count()).toBe(0);
+    expect(
+      await shop.page.evaluate(() => (window as unknown as { hostilePromotion?: number }).hostilePromotion),
+    ).toBeUndefined();
+    expect(await shop.module().getByText('系统异常,请稍后重试！').count()).toBe(0);
+  });
+});
