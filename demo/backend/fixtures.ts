@@ -85,6 +85,16 @@ export class Fixtures {
   /** The products of the fixture folder, for the demo host's route picker. */
   catalogue(): CatalogueEntry[] {
     const entries: CatalogueEntry[] = [];
+    // What each product of the catalogue shows (sale mode or case), for the route picker.
+    let cases: Record<string, unknown> = {};
+    try {
+      cases = JSON.parse(this.readText(path.join(this.dir, 'products', 'cases.json')) ?? '{}') as Record<
+        string,
+        unknown
+      >;
+    } catch {
+      // without the list the picker shows the names alone
+    }
     for (const productId of this.productIds()) {
       const text = this.readText(this.productFile(productId));
       if (text === null) continue;
@@ -99,9 +109,10 @@ export class Fixtures {
       } catch {
         // a malformed product file still appears, under its id
       }
+      const shows = cases[productId];
       entries.push({
         productId,
-        name,
+        name: typeof shows === 'string' ? `${name} · ${shows}` : name,
         route: `flutterProductDetailPage?productId=${encodeURIComponent(productId)}`,
       });
     }
