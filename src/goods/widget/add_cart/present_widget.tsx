@@ -4,6 +4,19 @@ import type { GiftInfoList } from '../../../model/product/gift_info_list.ts';
 import { Utils } from '../../../utils/utils.ts';
 import type { SelectAreaController } from '../select_area/select_area_controller.ts';
 
+/** A gift-group tab: a chip like the attribute chips, blue and outlined while chosen. */
+function giftTabStyle(selected: boolean) {
+  return {
+    height: 28,
+    padding: '0 12px',
+    borderRadius: 14,
+    fontSize: 12,
+    border: `1px solid ${selected ? '#256FFF' : 'transparent'}`,
+    background: selected ? 'rgba(37, 111, 255, 0.06)' : '#F2F3F6',
+    color: selected ? '#256FFF' : 'rgba(0, 0, 0, 0.9)',
+  } as const;
+}
+
 /** Picks colour chip i of a gift: the others are un-chosen. */
 function chooseColor(gift: GiftInfoList, index: number): void {
   runInAction(() => {
@@ -30,16 +43,20 @@ export const PresentWidget = observer(function PresentWidget({
   const groups = controller.diyGiftGroupList;
   const gifts =
     groups.length > 0 ? (groups[controller.selectedGiftGroupIndex]?.giftList ?? []) : controller.giftList;
-  if (gifts.length === 0 || (kind === '2' && groups.length === 0)) return null;
+  // The sheet's body shows the gifts (kind "1"); under the "类型" chips they would stand twice.
+  if (gifts.length === 0 || kind === '2') return null;
   return (
     <div style={{ padding: '12px 16px' }} data-testid={`present-widget-${kind}`}>
       {kind === '1' && <div style={{ fontSize: 14, fontWeight: 500, marginBottom: 8 }}>赠品</div>}
       {groups.length > 1 && (
-        <div style={{ display: 'flex', gap: 8, marginBottom: 8 }}>
+        <div role="tablist" style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginBottom: 8 }}>
           {groups.map((group, i) => (
             <button
               type="button"
+              role="tab"
+              aria-selected={controller.selectedGiftGroupIndex === i}
               key={String(group.groupId ?? i)}
+              style={giftTabStyle(controller.selectedGiftGroupIndex === i)}
               onClick={() => {
                 runInAction(() => {
                   controller.selectedGiftGroupIndex = i;

@@ -191,8 +191,11 @@ export const ServiceWidget = observer(function ServiceWidget({
             <div
               style={{
                 display: 'inline-block',
-                height: 12,
-                lineHeight: '12px',
+                // At least 12 high, growing with the text: browsers with a minimum font size draw
+                // the 10-px text larger, and a fixed height let it spill over the pill.
+                minHeight: 12,
+                lineHeight: 1.2,
+                verticalAlign: 'top',
                 fontSize: 10,
                 color: '#fff',
                 padding: '0 8px 0 16.5px',
