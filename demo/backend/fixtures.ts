@@ -88,7 +88,7 @@ export class Fixtures {
     // What each product of the catalogue shows (sale mode or case), for the route picker.
     let cases: Record<string, unknown> = {};
     try {
-      cases = JSON.parse(this.readText(path.join(this.dir, 'products', 'cases.json')) ?? '{}') as Record<
+      cases = JSON.parse(this.readText(path.join(this.dir, 'product_cases.json')) ?? '{}') as Record<
         string,
         unknown
       >;

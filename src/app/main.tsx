@@ -8,6 +8,7 @@ import { Injection } from '../http/api/injection.ts';
 import { connectHost } from '../platform/host_connection.ts';
 import { PlatformFlag } from '../platform/platform_flag.ts';
 import { Environment } from '../platformSpecific/environment.ts';
+import { Utils } from '../utils/utils.ts';
 import { MyApp2 } from './my_app2.tsx';
 import { launchProductIds } from './routes.tsx';
 
@@ -39,6 +40,7 @@ export async function main(): Promise<void> {
   // The demo server's partner origin moves the cashier page alone, so start-up does not wait for
   // it: the page of the start-up environment is filled in again once the origin has arrived.
   const partnerOrigin = Environment.load();
+  void Utils.getDeviceInfo();
   App.init();
   const online = App.isOnline;
   void partnerOrigin.then(() => {

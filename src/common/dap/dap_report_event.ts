@@ -60,7 +60,8 @@ export class DapReportEvent {
     info.nid = common('nid') ?? '';
     info.nwi = common('nwi') ?? '';
     info.wf = common('wf');
-    info.co = typeof navigator !== 'undefined' ? (navigator.language ?? '') : '';
+    // The platform's own locale form: language and region joined by "_" ("zh_CN").
+    info.co = typeof navigator !== 'undefined' ? (navigator.language ?? '').replace('-', '_') : '';
     info.dat = 8;
     info.os = android ? 'Android' : '';
     info.osv = android ? '10' : '';

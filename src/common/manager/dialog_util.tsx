@@ -1,4 +1,4 @@
-import { SpinLoading } from 'antd-mobile';
+import styles from './dialog_util.module.css';
 
 /** The shared loading view: a 60 × 60 spinner centred in a 100 × 100 transparent box. */
 export class DialogUtil {
@@ -10,7 +10,7 @@ export class DialogUtil {
         <div
           style={{ width: 100, height: 100, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
         >
-          <SpinLoading style={{ '--size': '60px', '--color': 'rgba(0, 0, 0, 0.384)' }} aria-label="loading" />
+          <div className={styles.spinner} role="progressbar" aria-label="loading" />
         </div>
       </div>
     );
