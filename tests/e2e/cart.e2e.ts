@@ -90,8 +90,10 @@ describe('cart page', () => {
     await buds.locator('[data-line-check]').click();
     await expect.poll(() => total(c)).toBe('已选6件,合计:¥16092');
     await expect.poll(() => buds.getAttribute('data-selected')).toBe('true');
+    await c.page.waitForTimeout(350);
     await buds.locator('[data-line-check]').click();
     await expect.poll(() => total(c)).toBe('已选4件,合计:¥13694');
+    await c.page.waitForTimeout(350);
     await c.module().locator('[data-select-all]').click();
     await expect
       .poll(() => c.module().locator('[data-select-all]').getAttribute('aria-pressed'))
@@ -104,6 +106,8 @@ describe('cart page', () => {
     await fault(c.page, c.scope, { path: 'putQtyAndReturn', delayMs: 1500 });
     await buds.getByLabel('增加').click();
     await c.page.request.delete(`${demoUrl()}/backend/demo/faults`, { headers: { 'x-demo-scope': c.scope } });
+    // Guarded taps count apart only 300 ms after the last one.
+    await c.page.waitForTimeout(350);
     await buds.getByLabel('增加').click();
     await expect.poll(() => buds.locator('[data-qty]').innerText()).toBe('4');
     await c.page.waitForTimeout(1800);
@@ -143,6 +147,7 @@ describe('cart page', () => {
   it('deletes the marked lines, and a failing delete keeps the marks and edit mode', async () => {
     const c = await openCart('cart-delete');
     await c.module().locator('[data-edit-toggle]').click();
+    await c.page.waitForTimeout(350);
     await line(c, 'CI20261220000201').locator('[data-line-check]').click();
     await fault(c.page, c.scope, { path: 'deleteCartItems', status: 500 });
     await confirmDelete(c);
@@ -246,5 +251,29 @@ describe('cart page', () => {
     await c.page.request.post(`${demoUrl()}/backend/demo/cart`, { data: { fixture: 'default' } });
     await c.page.click('[data-cart-call="doubleClickRefresh"]');
     await expect.poll(() => c.module().locator('[data-cart-line]').count(), { timeout: 5000 }).toBe(10);
+  });
+
+  it('shows the estimated price, stops at the limit, and finds similar, re-selects and deletes from the menu', async () => {
+    const c = await openCart('cart-cells');
+    const phone = line(c, 'CI20261220000101');
+    await expect.poll(() => phone.locator('[data-price]').innerText()).toContain('预估到手价');
+    await phone.getByLabel('增加').click();
+    await expect.poll(() => phone.locator('[data-qty]').innerText()).toBe('2');
+    await c.page.waitForTimeout(350);
+    await phone.getByLabel('增加').click();
+    await expect.poll(() => toastShown(c, '购买数已达上限')).toBe(1);
+    await c.page.waitForTimeout(350);
+    await line(c, 'CI20261220000601').locator('[data-reselect]').click();
+    await expect.poll(() => c.page.locator('#sheet-title').innerText()).toBe('找相似');
+    await c.page.click('#sheet-close');
+    await c.page.waitForTimeout(350);
+    await line(c, 'CI20261220000301').locator('[data-reselect]').click();
+    await expect.poll(() => c.page.locator('#sheet-title').innerText()).toBe('原生商品页');
+    await c.page.click('#sheet-close');
+    const buds = line(c, 'CI20261220000201');
+    await buds.scrollIntoViewIfNeeded();
+    await buds.locator('[data-line-check]').click({ button: 'right' });
+    await c.module().locator('[data-line-menu]').getByText('删除').click();
+    await expect.poll(() => buds.count()).toBe(0);
   });
 });

@@ -1,90 +1,647 @@
+import Decimal from 'decimal.js';
 import { observer } from 'mobx-react-lite';
-import { textForm } from '../../http/json/json_fields.ts';
+import { type ReactNode, useEffect, useRef } from 'react';
+import { Config } from '../../common/constants/config.ts';
+import { Constants } from '../../common/constants/constants.ts';
+import { DialogManager } from '../../common/manager/dialog_manager.ts';
+import { useCloseRoute } from '../../common/manager/route_context.ts';
+import { decimalOfNumber, type JsonNumber } from '../../http/json/json_fields.ts';
+import { writeJson } from '../../http/json/json_writer.ts';
+import { MainItemUnion } from '../../model/cart/main_item_union.ts';
+import { PlatFormFeature } from '../../platformSpecific/platform_feature.ts';
+import { CartToastUtil } from '../../utils/toast_utils.ts';
 import { UiUtils } from '../../utils/ui_utils.ts';
 import { Utils } from '../../utils/utils.ts';
 import styles from './cart.module.css';
+import { CartNumberValueChangeInfo } from './cart_dap/cart_number_value_change_info.ts';
 import type { CartDetailController } from './cart_detail_controller.ts';
 import { CartMode } from './cart_mode.ts';
 import type { CartProductInfo } from './cart_product_info.ts';
 import { CartUtils } from './cart_utils.ts';
+
+const BLUE = '#256fff';
+const RED = '#ec0029';
+const ETA_NAME_ICONS = new Set(['11', '13', '15']);
+const ETA_COMMITMENT_ICONS = new Set(['12', '14', '16']);
 
 export interface CartProductWidgetProps {
   controller: CartDetailController;
   line: CartProductInfo;
 }
 
-/** The quantity stepper of a line: from 1 to the line's purchase limit (999 when it has none). */
-export const CartStepper = observer(function CartStepper({ controller, line }: CartProductWidgetProps) {
-  const max = line.maxLimit > 0 ? line.maxLimit : 999;
-  const change = (value: number, isAdd: boolean) => {
-    if (value < 1 || value > max) return;
-    controller.changeQty(line, value, isAdd);
+function toast(text: string): void {
+  try {
+    CartToastUtil.getInstance().showToast(text);
+  } catch {
+    console.log('cart toast not shown');
+  }
+}
+
+function pictureOf(line: CartProductInfo): string {
+  const sbom = line.itemInfo?.sbom;
+  const url = sbom ? Utils.getImageRealPath(sbom.photoPath ?? '', '428_428_', sbom.photoName ?? '') : '';
+  // Only web pictures are loaded; anything else shows the placeholder.
+  return /^https?:\/\//i.test(url) || url.startsWith('/') ? url : '';
+}
+
+function Picture({ src, size }: { src: string; size: number }) {
+  return src === '' ? (
+    <div className={styles.picture} style={{ width: size, height: size }} />
+  ) : (
+    <img
+      className={styles.picture}
+      style={{ width: size, height: size }}
+      src={src}
+      alt=""
+      loading="lazy"
+      decoding="async"
+      onError={(event) => {
+        event.currentTarget.removeAttribute('src');
+      }}
+    />
+  );
+}
+
+/** A filled chip of the cart rows. */
+export function CommonLabelWidget({
+  text,
+  background,
+  colour,
+}: {
+  text: string;
+  background: string;
+  colour: string;
+}) {
+  return (
+    <span className={styles.label} style={{ background, color: colour }}>
+      {text}
+    </span>
+  );
+}
+
+/** An outlined chip (the recommendation cards use it). */
+export function LabelWidget({ text, colour }: { text: string; colour: string }) {
+  return (
+    <span className={styles.outlineLabel} style={{ color: colour, borderColor: colour }}>
+      {text}
+    </span>
+  );
+}
+
+export interface CartAddAndReduceProps {
+  onChanged: (change: CartNumberValueChangeInfo) => void;
+  maxValue: number;
+  maxTips: string | null;
+  count: number;
+  disabled?: boolean;
+  limitAtZero?: boolean;
+  overLimit?: boolean;
+  canReduceToZero?: boolean;
+}
+
+/** The upper bound of a stepper: its maximum, unless that is 0 without `limitAtZero`. */
+export function stepperBound(maxValue: number, limitAtZero: boolean): number {
+  return maxValue !== 0 || limitAtZero ? maxValue : Number.POSITIVE_INFINITY;
+}
+
+/** Minus, number, plus: the cart's quantity control; the caller sends every accepted change. */
+export function CartAddAndReduceWidget({
+  onChanged,
+  maxValue,
+  maxTips,
+  count,
+  disabled = false,
+  limitAtZero = false,
+  overLimit = false,
+  canReduceToZero = false,
+}: CartAddAndReduceProps) {
+  const bound = stepperBound(maxValue, limitAtZero);
+  const plus = () => {
+    if (UiUtils.isFastClick() || disabled || overLimit) return;
+    if (count >= bound) {
+      if (maxTips) toast(maxTips);
+      return;
+    }
+    onChanged(new CartNumberValueChangeInfo(count + 1, true));
+  };
+  const minus = () => {
+    if (UiUtils.isFastClick() || disabled) return;
+    if (count > 1) onChanged(new CartNumberValueChangeInfo(count - 1, false));
+    else if (canReduceToZero) onChanged(new CartNumberValueChangeInfo(0, false));
   };
   return (
     <div className={styles.stepper} data-stepper>
       <button
         type="button"
+        className={styles.stepButton}
         aria-label="减少"
-        disabled={line.qty <= 1}
-        onClick={() => change(line.qty - 1, false)}
+        data-enabled={count >= 2}
+        style={{ opacity: count < 2 && !canReduceToZero ? 0.3 : 1 }}
+        onClick={minus}
       >
         −
       </button>
       <span className={styles.stepperValue} data-qty>
-        {line.qty}
+        {count}
       </span>
       <button
         type="button"
+        className={styles.stepButton}
         aria-label="增加"
-        disabled={line.qty >= max}
-        onClick={() => change(line.qty + 1, true)}
+        data-enabled={!(count >= bound || overLimit)}
+        style={{ opacity: count >= bound || overLimit ? 0.3 : 1 }}
+        onClick={plus}
       >
         +
       </button>
     </div>
   );
-});
-
-/** The cart's delivery estimate on a selected line; only the labels redraw when it changes. */
-const EtaLabel = observer(function EtaLabel({ controller }: { controller: CartDetailController }) {
-  const name = controller.etaExpressionInfo.etaProductName ?? '';
-  return name === '' ? null : <div className={styles.eta}>{name}</div>;
-});
-
-function invalidText(line: CartProductInfo): string {
-  if (line.isMainProductOutOfStock()) return '无货';
-  if (line.isMainProductInvalid() || line.itemInfo?.invalidCauseReason === null) return '已失效';
-  if (line.itemInfo?.invalidCauseReason === 7) return `超过限购数量，限购${line.maxLimit}件`;
-  if (line.isUnderStock()) return `仅剩${line.itemInfo?.invalidCauseLeftValue ?? 0}件`;
-  return '';
 }
 
-/** One main line of the cart: check box, picture, name, price, sub lines and stepper. */
+/** "12.5" -> ["12", ".5"]; the whole units are drawn large and the decimals small. */
+function priceParts(value: JsonNumber): { integer: string; fraction: string; text: string } {
+  const text = CartUtils.removeInvalidZero((decimalOfNumber(value) ?? new Decimal(0)).toFixed());
+  return {
+    integer: CartUtils.getPriceDecimalInteger(text),
+    fraction: CartUtils.getPriceDecimalFraction(text),
+    text,
+  };
+}
+
+const lt = (a: JsonNumber | null, b: JsonNumber | null) => {
+  const x = decimalOfNumber(a);
+  const y = decimalOfNumber(b);
+  return x !== null && y !== null && x.lt(y);
+};
+const differs = (a: JsonNumber | null, b: JsonNumber | null) => {
+  const x = decimalOfNumber(a);
+  const y = decimalOfNumber(b);
+  return x !== null && y !== null && !x.eq(y);
+};
+
+/** Which price the line shows: the estimate after discounts, the discounted price or the original. */
+export function shownPrice(
+  line: CartProductInfo,
+  mode: CartMode,
+): { label: string; price: JsonNumber | null; struck: boolean } {
+  const type = decimalOfNumber(line.priceType);
+  const hand =
+    mode === CartMode.normalMode &&
+    line.selected &&
+    line.handPrice !== null &&
+    line.salePrice !== null &&
+    (type === null || !type.isZero()) &&
+    differs(line.handPrice, line.salePrice);
+  if (hand) return { label: '预估到手价', price: line.handPrice, struck: true };
+  if (line.salePrice !== null && lt(line.salePrice, line.originalPrice))
+    return { label: '优惠价', price: line.salePrice, struck: true };
+  return { label: '', price: line.originalPrice ?? line.salePrice, struck: false };
+}
+
+const PriceBlock = observer(function PriceBlock({
+  controller,
+  line,
+  grey,
+}: CartProductWidgetProps & { grey: boolean }) {
+  const { label, price, struck } = shownPrice(line, controller.cartMode);
+  if (price === null) return <span className={styles.priceLabel}>暂无报价</span>;
+  const parts = priceParts(price);
+  const original = line.originalPrice === null ? '' : priceParts(line.originalPrice).text;
+  const colour = label === '预估到手价' ? BLUE : 'rgba(0,0,0,0.9)';
+  const measure = (text: string, fontSize: number) =>
+    Utils.getTextWidth(text, { fontFamily: 'ZELVOSansBrand-Regular', fontSize, fontWeight: 400 });
+  const needed =
+    measure('¥', 12) +
+    measure(parts.text, 16) +
+    measure(label, 10) +
+    (struck ? measure(`¥${original}`, 10) + 4 : 0);
+  const oneLine = window.innerWidth - 208 > needed;
+  return (
+    <div
+      className={styles.priceBlock}
+      style={{ opacity: grey ? 0.38 : 1, flexDirection: oneLine ? 'row' : 'column' }}
+      data-price
+    >
+      <span style={{ color: colour }}>
+        {label === '' ? null : <span className={styles.priceLabel}>{label}</span>}
+        <span className={styles.yuan}>¥</span>
+        <span className={styles.priceInteger}>{parts.integer}</span>
+        <span className={styles.priceFraction}>{parts.fraction}</span>
+      </span>
+      {struck && original !== '' ? <span className={styles.struck}>¥{original}</span> : null}
+    </div>
+  );
+});
+
+const TagRow = observer(function TagRow({
+  controller,
+  line,
+  grey,
+}: CartProductWidgetProps & { grey: boolean }) {
+  const eta = controller.etaExpressionInfo;
+  const chips: ReactNode[] = [];
+  for (const [i, tag] of (line.itemInfo?.cartTags ?? []).entries()) {
+    if (!tag.title) continue;
+    if (tag.type === 1)
+      chips.push(
+        <CommonLabelWidget key={`t${i}`} text={tag.title} background="rgba(236,0,41,0.1)" colour={RED} />,
+      );
+    else if (tag.type === 2 || tag.type === 3)
+      chips.push(
+        <CommonLabelWidget key={`t${i}`} text={tag.title} background="rgba(37,111,255,0.1)" colour={BLUE} />,
+      );
+  }
+  const name = eta.etaProductName ?? '';
+  if (line.itemInfo?.cartAreaSource !== '1' && line.selected && name !== '') {
+    if (ETA_NAME_ICONS.has(eta.etaIco ?? ''))
+      chips.push(<CommonLabelWidget key="eta" text={name} background="rgba(37,111,255,0.1)" colour={BLUE} />);
+    else if (ETA_COMMITMENT_ICONS.has(eta.etaIco ?? '')) {
+      const append = eta.etaProductNameAppend ?? '';
+      chips.push(
+        <CommonLabelWidget
+          key="eta"
+          text={append === '' ? name : `${name} | ${append}`}
+          background="rgba(37,111,255,0.1)"
+          colour={BLUE}
+        />,
+      );
+    }
+  }
+  if (chips.length === 0) return null;
+  return (
+    <div className={styles.tags} style={{ opacity: grey ? 0.38 : 1 }} data-tags>
+      {chips}
+    </div>
+  );
+});
+
+function deleteLine(controller: CartDetailController, line: CartProductInfo): void {
+  const id = line.itemInfo?.itemId;
+  if (!id) return;
+  void controller.deleteCartItem([new MainItemUnion(CartUtils.getOperateAreaCode(line.itemInfo), id)]);
+  controller.reportDeleteProductAction([line]);
+}
+
+function openProduct(controller: CartDetailController, line: CartProductInfo, report: boolean): void {
+  if (UiUtils.isFastClick()) return;
+  const productId = line.productId;
+  if (!productId || (report && !line.skuCode)) return;
+  if (report) controller.reportProductClickAction(line.skuCode ?? '');
+  if (line.itemInfo?.cartAreaSource === '1') {
+    PlatFormFeature.toSinglePage(
+      `${Constants.svWapUrl}/pageProduct/productDetail?id=${encodeURIComponent(productId)}&sbomCode=${encodeURIComponent(line.skuCode ?? '')}`,
+    );
+    return;
+  }
+  controller.toProductDetailPage(productId, line.skuCode ?? '');
+}
+
+/** Find similar: the module's own page when it is there, else the host's. */
+function findSimilar(line: CartProductInfo): void {
+  if (!line.itemInfo) return;
+  PlatFormFeature.toSimilarPage({ itemInfo: writeJson(line.itemInfo.toJson({ toNative: true })) });
+}
+
+/** The main row of a valid line. */
+export const MainProductWidget = observer(function MainProductWidget({
+  controller,
+  line,
+  onLongPress,
+}: CartProductWidgetProps & { onLongPress: (row: HTMLElement) => void }) {
+  const row = useRef<HTMLDivElement>(null);
+  const item = line.itemInfo;
+  const edit = controller.cartMode === CartMode.editMode;
+  const checked = edit ? line.editSelected : line.selected;
+  const innerInvalid = line.isInnerBuyInvalid();
+  const underStock = line.isUnderStock();
+  const fixOver = line.isFixPackageSubPrdOverLimit();
+  const fixUnder = line.hasFixPackageSubPrdUnderStock();
+  const greyHead = innerInvalid || fixOver || underStock || fixUnder;
+  const greyPrice = fixOver || fixUnder;
+  const greyTags = fixOver || underStock || fixUnder;
+  const onCheck = () => {
+    if (UiUtils.isFastClick()) return;
+    if (edit) controller.mainCartItemCheckboxClick(line);
+    else controller.toggleSelected(line);
+  };
+  const onAttr = () => {
+    if (edit || item?.itemType === 'I') return;
+    if (UiUtils.isFastClick({ timeInterval: 1000 })) return;
+    if (!line.productId || !line.skuCode) toast('网络不给力，请稍后试试');
+  };
+  const live = Config.isShowLive || line.liveVideoUrl !== null;
+  const longPress = useLongPress(() => {
+    if (row.current) onLongPress(row.current);
+  });
+  return (
+    <div className={styles.mainRow} ref={row} {...longPress}>
+      <button
+        type="button"
+        className={`${styles.check} ${checked ? styles.checkOn : ''}`}
+        aria-label={checked ? '已选' : '未选'}
+        aria-pressed={checked}
+        data-line-check
+        onClick={onCheck}
+      >
+        {checked ? '✓' : ''}
+      </button>
+      <div className={styles.pictureBox} style={{ opacity: greyHead ? 0.38 : 1 }}>
+        <button
+          type="button"
+          className={styles.pictureButton}
+          onClick={() => openProduct(controller, line, true)}
+        >
+          <Picture src={pictureOf(line)} size={64} />
+        </button>
+        {live ? (
+          <button
+            type="button"
+            className={styles.live}
+            aria-label="直播"
+            onClick={() => {
+              controller.reportCartLiveIconClick(line);
+              if (line.liveVideoUrl === null) PlatFormFeature.gotoLivePage();
+            }}
+          >
+            ▶
+          </button>
+        ) : null}
+      </div>
+      <div className={styles.info}>
+        <button
+          type="button"
+          className={styles.name}
+          style={{ opacity: greyHead ? 0.38 : 1 }}
+          onClick={() => openProduct(controller, line, true)}
+        >
+          {item?.itemType === 'P' ? (
+            <CommonLabelWidget text="套餐" background="rgba(37,111,255,0.1)" colour={BLUE} />
+          ) : null}
+          {item?.sbomAbbr ?? item?.itemName ?? ''}
+        </button>
+        {line.attrText === '' ? null : (
+          <button
+            type="button"
+            className={styles.attr}
+            style={{ opacity: greyHead ? 0.38 : 1 }}
+            onClick={onAttr}
+            data-attr
+          >
+            <span className={styles.attrText}>{line.attrText}</span>
+            {!edit && item?.itemType !== 'I' ? <span>⌄</span> : null}
+          </button>
+        )}
+        <TagRow controller={controller} line={line} grey={greyTags} />
+        <div className={styles.priceRow}>
+          {!innerInvalid && !underStock ? (
+            <PriceBlock controller={controller} line={line} grey={greyPrice} />
+          ) : null}
+          {innerInvalid ? (
+            <button
+              type="button"
+              className={styles.link}
+              style={{ textDecoration: 'underline' }}
+              onClick={() => {
+                if (!UiUtils.isFastClick() && item?.invalidCauseReason !== 8) deleteLine(controller, line);
+              }}
+            >
+              {item?.invalidCauseReason === 8 ? '超过内购限额' : '删除失效商品'}
+            </button>
+          ) : null}
+          {underStock && !innerInvalid ? (
+            <button
+              type="button"
+              className={styles.link}
+              onClick={() => {
+                if (!UiUtils.isFastClick()) deleteLine(controller, line);
+              }}
+            >
+              删除缺货商品
+            </button>
+          ) : null}
+          <span className={styles.spacer} />
+          <CartAddAndReduceWidget
+            count={line.qty}
+            maxValue={line.maxLimit}
+            maxTips={innerInvalid ? null : '购买数已达上限'}
+            limitAtZero={innerInvalid}
+            overLimit={line.overLimit()}
+            onChanged={(change) => controller.changeQty(line, change.value, change.isAdd)}
+          />
+        </div>
+        <div className={styles.noteRow}>
+          {line.reducePriceText !== '' && !innerInvalid && !underStock ? (
+            <span className={styles.drop} style={{ opacity: greyPrice ? 0.38 : 1 }} data-price-drop>
+              比加入时降{line.reducePriceText}元
+            </span>
+          ) : null}
+          <span className={styles.spacer} />
+          {line.overLimit() ? <span className={styles.limitNote}>限购{line.maxLimit}件</span> : null}
+        </div>
+      </div>
+    </div>
+  );
+});
+
+function invalidTip(line: CartProductInfo): string {
+  if (line.isMainProductInvalid() || !line.itemInfo) {
+    const reason = line.itemInfo?.invalidCauseReason;
+    return reason === 15 || reason === 16 ? '当前账号暂时不可购买' : '所选规格已经失效';
+  }
+  return '所选规格暂时无货';
+}
+
+/** A line that cannot be bought as it is: greyed, with its reason and "找相似" or "重选". */
+export const MainProductInvalidWidget = observer(function MainProductInvalidWidget({
+  controller,
+  line,
+  onLongPress,
+}: CartProductWidgetProps & { onLongPress: (row: HTMLElement) => void }) {
+  const row = useRef<HTMLDivElement>(null);
+  const button = useRef<HTMLButtonElement>(null);
+  const edit = controller.cartMode === CartMode.editMode;
+  const invalid = line.isMainProductInvalid();
+  const sub = line.itemInfo?.cartAreaSource === '1';
+  const longPress = useLongPress(() => {
+    if (row.current) onLongPress(row.current);
+  });
+  useEffect(() => {
+    const el = button.current;
+    const id = line.mainItemId;
+    if (!el || !id || typeof IntersectionObserver === 'undefined') return;
+    const seen = invalid ? controller.findSimilarExposedIds : controller.reselectExposedIds;
+    if (seen.includes(id)) return;
+    const io = new IntersectionObserver(
+      (entries) => {
+        if (!entries.some((e) => e.intersectionRatio > 0.5) || seen.includes(id)) return;
+        seen.push(id);
+        controller.reportReSelectOrSimilarExposure(line.skuCode, invalid);
+        io.disconnect();
+      },
+      { threshold: [0.5, 0.51] },
+    );
+    io.observe(el);
+    return () => io.disconnect();
+  }, [controller, line, invalid]);
+  const act = () => {
+    if (UiUtils.isFastClick()) return;
+    if (invalid) {
+      findSimilar(line);
+      controller.reportReSelectOrSimilarClick(line.skuCode, true);
+    } else if (line.productId && line.skuCode) {
+      controller.toProductDetailPage(line.productId, line.skuCode);
+      controller.reportReSelectOrSimilarClick(line.skuCode, false);
+    }
+  };
+  const checked = edit && line.editSelected;
+  return (
+    <div className={styles.invalidRow} ref={row} {...longPress} data-invalid-line>
+      <button
+        type="button"
+        className={`${styles.check} ${checked ? styles.checkOn : ''}`}
+        style={{ opacity: edit ? 1 : 0.38 }}
+        aria-label={checked ? '已选' : '未选'}
+        aria-pressed={checked}
+        data-line-check
+        disabled={!edit}
+        onClick={() => {
+          if (!UiUtils.isFastClick()) controller.mainCartItemCheckboxClick(line);
+        }}
+      >
+        {checked ? '✓' : ''}
+      </button>
+      <button
+        type="button"
+        className={styles.pictureButton}
+        style={{ opacity: edit ? 1 : 0.38 }}
+        onClick={() => {
+          if (!edit) openProduct(controller, line, false);
+        }}
+      >
+        <Picture src={pictureOf(line)} size={72} />
+      </button>
+      <div className={styles.info}>
+        <span className={styles.invalidName} style={{ opacity: edit ? 1 : 0.38 }}>
+          {line.itemInfo?.sbomAbbr ?? line.itemInfo?.itemName ?? ''}
+        </span>
+        <div className={styles.invalidFoot}>
+          <span className={styles.invalidTip} data-line-note>
+            {invalidTip(line)}
+          </span>
+          {sub ? null : (
+            <button type="button" ref={button} className={styles.reselect} onClick={act} data-reselect>
+              {invalid ? '找相似' : '重选'}
+            </button>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+});
+
+/** Press and hold (or the context menu) on a row. */
+function useLongPress(onLongPress: () => void) {
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const cancel = () => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = undefined;
+  };
+  return {
+    onPointerDown: () => {
+      cancel();
+      timer.current = setTimeout(onLongPress, 500);
+    },
+    onPointerUp: cancel,
+    onPointerLeave: cancel,
+    onPointerCancel: cancel,
+    onContextMenu: (event: { preventDefault(): void }) => {
+      event.preventDefault();
+      cancel();
+      onLongPress();
+    },
+  };
+}
+
+/** Overhangs and corners of the menu over a row, by the rows above and below it. */
+export function menuPlacement(
+  valid: boolean,
+  above: boolean,
+  below: boolean,
+): { a: number; b: number; c: number; radius: string } {
+  if (!valid) return { a: 8, b: 8, c: 32, radius: '10px' };
+  if (!above && !below) return { a: 8, b: 8, c: 24, radius: '10px' };
+  if (above && !below) return { a: 0, b: 8, c: 12, radius: '0 0 10px 10px' };
+  if (!above && below) return { a: 8, b: 0, c: 12, radius: '10px 10px 0 0' };
+  return { a: 0, b: 0, c: 0, radius: '0' };
+}
+
+function CartItemLongClickPopWidget({
+  controller,
+  line,
+  top,
+  height,
+  radius,
+}: CartProductWidgetProps & { top: number; height: number; radius: string }) {
+  const close = useCloseRoute();
+  useEffect(() => {
+    controller.menuContext = () => close();
+    return () => controller.removeMenuContext();
+  }, [controller, close]);
+  return (
+    <div className={styles.menu} style={{ top, height, borderRadius: radius }} data-line-menu>
+      {line.itemInfo?.cartAreaSource === '1' ? null : (
+        <button
+          type="button"
+          className={styles.circle}
+          style={{ background: RED }}
+          onClick={() => {
+            close();
+            findSimilar(line);
+          }}
+        >
+          看相似
+        </button>
+      )}
+      <button
+        type="button"
+        className={styles.circle}
+        style={{ background: BLUE }}
+        onClick={() => {
+          deleteLine(controller, line);
+          close();
+        }}
+      >
+        删除
+      </button>
+    </div>
+  );
+}
+
+/** One card of the cart: the invalid row, or the rows of a valid line around its main row. */
 export const CartProductWidget = observer(function CartProductWidget({
   controller,
   line,
 }: CartProductWidgetProps) {
-  const item = line.itemInfo;
-  const edit = controller.cartMode === CartMode.editMode;
-  const usable = !line.isMainProductInvalid() && !line.isMainProductOutOfStock();
-  const checked = edit ? line.editSelected : line.selected;
-  const picture = item?.sbom
-    ? Utils.getImageRealPath(item.sbom.photoPath ?? '', '428_428_', item.sbom.photoName ?? '')
-    : '';
-  const price = textForm(line.salePrice);
-  const note = invalidText(line);
-  const reason = item?.invalidCauseReason ?? null;
-  // The number can change on a line that can be bought, is over its limit or is short of stock.
-  const canStep = usable && (reason === 0 || reason === 7 || line.isUnderStock());
-  const showEta = !edit && line.selected && item?.cartAreaSource !== '1' && usable;
-  const onCheck = () => {
-    if (edit) controller.mainCartItemCheckboxClick(line);
-    else if (usable) controller.toggleSelected(line);
-  };
-  const open = () => {
-    if (UiUtils.isFastClick() || !line.productId) return;
-    controller.reportProductClickAction(line.skuCode ?? '');
-    controller.toProductDetailPage(line.productId, line.skuCode ?? '');
+  const valid = !line.isMainProductInvalid() && !line.isMainProductOutOfStock();
+  const longPress = (row: HTMLElement) => {
+    const rect = row.getBoundingClientRect();
+    const above = controller.showLimitAndReceiveCoupon(line);
+    const below = valid && controller.showItemBottomInfo(line);
+    const { a, c, radius } = menuPlacement(valid, valid && above, below);
+    const screen = window.innerHeight;
+    if (screen - (rect.top + rect.height + c) <= 48 || rect.top - (above ? 10 : 20) <= 80) return;
+    DialogManager.showNormalDialog(
+      () => (
+        <CartItemLongClickPopWidget
+          controller={controller}
+          line={line}
+          top={rect.top - a}
+          height={rect.height + c}
+          radius={radius}
+        />
+      ),
+      { barrierColor: 'transparent', barrierDismissible: true },
+    );
   };
   const subs = [
     ...line.fixedGiftList,
@@ -94,60 +651,78 @@ export const CartProductWidget = observer(function CartProductWidget({
     ...line.serviceSubList,
   ];
   return (
-    <div className={styles.cell} data-cart-line={line.mainItemId ?? ''} data-selected={String(checked)}>
-      <button
-        type="button"
-        className={`${styles.check} ${checked ? styles.checkOn : ''} ${!edit && !usable ? styles.checkOff : ''}`}
-        aria-label={checked ? '已选' : '未选'}
-        aria-pressed={checked}
-        data-line-check
-        onClick={onCheck}
-      >
-        {checked ? '✓' : ''}
-      </button>
-      {picture === '' ? (
-        <div className={styles.picture} />
-      ) : (
-        <img className={styles.picture} src={picture} alt="" loading="lazy" />
+    <div
+      className={styles.cell}
+      data-cart-line={line.mainItemId ?? ''}
+      data-selected={String(
+        valid
+          ? controller.cartMode === CartMode.editMode
+            ? line.editSelected
+            : line.selected
+          : line.editSelected,
       )}
-      <div className={styles.info}>
-        <button type="button" className={styles.name} onClick={open}>
-          {item?.cartAreaSource === '1' ? '【子品牌】' : ''}
-          {item?.itemName}
-        </button>
-        {line.attrText === '' ? null : <div className={styles.attr}>{line.attrText}</div>}
-        {note === '' ? null : (
-          <div className={styles.invalid} data-line-note>
-            {note}
-          </div>
-        )}
-        {showEta ? <EtaLabel controller={controller} /> : null}
-        {subs.map((sub) => (
-          <div className={styles.sub} key={sub.itemId ?? sub.itemCode ?? ''}>
-            <span>
-              {sub.itemType === 'G'
-                ? '【赠品】'
-                : CartUtils.isExtendServiceType(sub.itemType)
-                  ? '【服务】'
-                  : '【套餐】'}
-              {sub.itemName}
-              {sub.invalidCauseReason !== 0 ? '（不可购买）' : ''}
-            </span>
-            <span>x{sub.qty ?? 1}</span>
-          </div>
-        ))}
-        <div className={styles.priceRow}>
-          <span>
-            <span className={styles.price}>
-              {price === null ? '暂无报价' : `¥${CartUtils.removeInvalidZero(price)}`}
-            </span>
-            {line.reducePriceText !== '' && !line.isInnerBuyInvalid() && !line.isUnderStock() ? (
-              <span className={styles.drop}> 比加入时降{line.reducePriceText}元</span>
-            ) : null}
-          </span>
-          {canStep && !edit ? <CartStepper controller={controller} line={line} /> : <span>x{line.qty}</span>}
-        </div>
-      </div>
+    >
+      {valid ? (
+        <>
+          <MainProductWidget controller={controller} line={line} onLongPress={longPress} />
+          {subs.map((sub) => (
+            <div className={styles.sub} key={sub.itemId ?? sub.itemCode ?? ''}>
+              <span>
+                {sub.itemType === 'G'
+                  ? '【赠品】'
+                  : CartUtils.isExtendServiceType(sub.itemType)
+                    ? '【服务】'
+                    : '【套餐】'}
+                {sub.itemName}
+                {sub.invalidCauseReason !== 0 ? '（不可购买）' : ''}
+              </span>
+              <span>x{sub.qty ?? 1}</span>
+            </div>
+          ))}
+          {line.pointRuleList.map((rule) => (
+            <div
+              className={styles.sub}
+              key={`${rule.contentType ?? ''}-${rule.promoLabel ?? ''}-${rule.ruleDescription ?? ''}`}
+            >
+              <span>
+                <CommonLabelWidget
+                  text={rule.promoLabel ?? ''}
+                  background="rgba(236,0,41,0.1)"
+                  colour={RED}
+                />
+                {rule.ruleDescription}
+              </span>
+            </div>
+          ))}
+        </>
+      ) : (
+        <MainProductInvalidWidget controller={controller} line={line} onLongPress={longPress} />
+      )}
     </div>
   );
 });
+
+/** Asks before a DIY-package part is removed; "确定" runs the action. */
+export function DeleteDiyPackageProduct({ onConfirm }: { onConfirm: () => void }) {
+  const close = useCloseRoute();
+  return (
+    <div className={styles.dialog} style={{ borderRadius: 28 }} data-cart-dialog="delete-part">
+      <div className={styles.dialogText}>确定要删除该商品吗？</div>
+      <div className={styles.dialogButtons}>
+        <button type="button" className={styles.dialogButton} onClick={() => close()}>
+          取消
+        </button>
+        <button
+          type="button"
+          className={styles.dialogButton}
+          onClick={() => {
+            onConfirm();
+            close();
+          }}
+        >
+          确定
+        </button>
+      </div>
+    </div>
+  );
+}
