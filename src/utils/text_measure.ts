@@ -28,13 +28,39 @@ function estimate(text: string, style: MeasureStyle): number {
   return width;
 }
 
+// Setting the canvas font parses it each time, and the first screen measures the same few texts
+// again and again: widths are kept per font and text until a font finishes loading.
+const widths = new Map<string, number>();
+const MAX_WIDTHS = 2000;
+let fontOfContext = '';
+let watchingFonts = false;
+
+function watchFonts(): void {
+  if (watchingFonts) return;
+  watchingFonts = true;
+  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+  fonts?.addEventListener?.('loadingdone', () => widths.clear());
+}
+
 /** Width of one line of text in the style, in logical pixels. */
 export function measureTextWidth(text: string, style: MeasureStyle): number {
   if (text === '') return 0;
   const ctx = canvas();
   const spacing = (style.letterSpacing ?? 0) * [...text].length;
   if (!ctx) return estimate(text, style) + spacing;
-  ctx.font = `${style.fontWeight} ${style.fontSize}px "${style.fontFamily}", sans-serif`;
-  const measured = ctx.measureText(text).width;
-  return (measured > 0 ? measured : estimate(text, style)) + spacing;
+  watchFonts();
+  const font = `${style.fontWeight} ${style.fontSize}px "${style.fontFamily}", sans-serif`;
+  const key = `${font}\n${text}`;
+  let width = widths.get(key);
+  if (width === undefined) {
+    if (fontOfContext !== font) {
+      ctx.font = font;
+      fontOfContext = font;
+    }
+    const measured = ctx.measureText(text).width;
+    width = measured > 0 ? measured : estimate(text, style);
+    if (widths.size >= MAX_WIDTHS) widths.clear();
+    widths.set(key, width);
+  }
+  return width + spacing;
 }
