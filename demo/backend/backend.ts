@@ -8,7 +8,7 @@ import { readJson } from '../../src/http/json/json_reader.ts';
 import type { JsonValue } from '../../src/http/json/json_value.ts';
 import { writeJson } from '../../src/http/json/json_writer.ts';
 import { DemoCart, type SkuFacts } from './cart.ts';
-import { CategoryPrices } from './category_prices.ts';
+import { CategoryPrices, withGeneratedSections } from './category_catalogue.ts';
 import { CheckoutStore } from './checkout.ts';
 import { DemoClock } from './demo_clock.ts';
 import { type Fault, FaultStore, GLOBAL_SCOPE, normalisePath } from './faults.ts';
@@ -301,6 +301,8 @@ export async function registerBackend(app: FastifyInstance, options: BackendOpti
         cookieOf(request, DEMO_USER_COOKIE) !== null,
       );
     }
+    if (operation === 'getRecommendCategoryInfo')
+      return withGeneratedSections(fixtures.answer(operation, params) ?? '{}');
     const own = shopperAnswer(operation, params, request);
     if (own !== null) return own;
     if (!CART_OPERATIONS.has(operation)) return fixtures.answer(operation, params) ?? '{}';

@@ -58,6 +58,9 @@ export class ScrollObserverController {
   private animation: Animation | null = null;
   private lastKey = '';
   private detach: (() => void) | null = null;
+  /** The observed items, found again only when the container's content changes. */
+  private cachedItems: HTMLElement[] | null = null;
+  private pendingReport = 0;
 
   constructor(
     readonly axis: Axis = 'vertical',
@@ -74,13 +77,31 @@ export class ScrollObserverController {
     this.detach = null;
     this.container = container;
     if (!container) return;
-    const onScroll = () => this.report();
+    // One report per frame, however many scroll events the frame had.
+    const onScroll = () => {
+      if (this.pendingReport) return;
+      this.pendingReport = requestAnimationFrame(() => {
+        this.pendingReport = 0;
+        this.report();
+      });
+    };
     const interrupt = () => this.cancel();
+    const mutations =
+      typeof MutationObserver === 'undefined'
+        ? null
+        : new MutationObserver(() => {
+            this.cachedItems = null;
+          });
+    mutations?.observe(container, { childList: true, subtree: true });
     container.addEventListener('scroll', onScroll, { passive: true });
     for (const type of ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const) {
       container.addEventListener(type, interrupt, { passive: true });
     }
     this.detach = () => {
+      mutations?.disconnect();
+      cancelAnimationFrame(this.pendingReport);
+      this.pendingReport = 0;
+      this.cachedItems = null;
       container.removeEventListener('scroll', onScroll);
       for (const type of ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const) {
         container.removeEventListener(type, interrupt);

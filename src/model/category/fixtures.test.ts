@@ -14,8 +14,9 @@ describe('default category and service answers of the demo backend', () => {
     const list =
       RecommendCategoryInfoModel.fromJson(fixture('getRecommendCategoryInfo')).categoryInfoList ?? [];
     const [phones, pads, , subBrand] = list;
-    // The empty primary category of the fixture is left out.
-    expect(list).toHaveLength(12);
+    // The empty primary category is left out, and so is the one whose thousand products the demo
+    // backend generates into its answer.
+    expect(list).toHaveLength(11);
     expect([
       phones.bigAdsList.length,
       phones.smallAdsList.length,

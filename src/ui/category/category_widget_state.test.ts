@@ -30,7 +30,7 @@ const tree = (count: number) =>
 
 let api: Record<string, ReturnType<typeof vi.fn>>;
 let host: ReturnType<typeof fakeHost>;
-let pager: { [K in keyof CategoryPagerPort]: ReturnType<typeof vi.fn> };
+let pager: CategoryPagerPort & { [K in keyof CategoryPagerPort]: ReturnType<typeof vi.fn> };
 
 beforeEach(() => {
   host = fakeHost({ getNativeSpString: () => 'false', isNetworkConnected: () => true });
@@ -44,7 +44,7 @@ beforeEach(() => {
     querySkuDetailDispInfo: vi.fn(async () => ({ detailDispInfos: [] })),
   };
   ApiFactoryLookup.main = () => ({ apiService: api }) as unknown as McpApiFactory;
-  pager = { jumpToPage: vi.fn(), jumpLeftRowToTop: vi.fn(), scrollLeftRowIntoView: vi.fn() };
+  pager = { jumpToPage: vi.fn(), jumpLeftRowToTop: vi.fn(), scrollLeftRowIntoView: vi.fn() } as typeof pager;
 });
 
 afterEach(() => {
@@ -84,7 +84,7 @@ describe('category page state and host channel', () => {
     state.dispose();
   });
 
-  it.each([
+  it.each<[Record<string, unknown>, string]>([
     [{ index: 'x' }, 'not decimal text'],
     [{ index: '-1' }, 'negative'],
     [{ index: 3 }, 'a number, not text'],

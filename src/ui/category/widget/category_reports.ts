@@ -9,6 +9,42 @@ import { productIdAndSku } from './category_price.ts';
 
 /** The page's analytics: every event carries the host's "categoryStrategies". */
 
+const later: (() => void)[] = [];
+let laterTimer: ReturnType<typeof setTimeout> | undefined;
+let lastScroll = 0;
+const QUIET_MS = 300;
+
+if (typeof window !== 'undefined') {
+  window.addEventListener(
+    'scroll',
+    () => {
+      lastScroll = performance.now();
+    },
+    { capture: true, passive: true },
+  );
+}
+
+function flushLater(): void {
+  laterTimer = undefined;
+  const quiet = performance.now() - lastScroll;
+  if (quiet < QUIET_MS) {
+    laterTimer = setTimeout(flushLater, QUIET_MS - quiet);
+    return;
+  }
+  const batch = later.splice(0);
+  for (const send of batch) send();
+}
+
+/**
+ * Exposure reports wait until the list stands still: a fast scroll through a long list exposes a
+ * cell per frame, and sending a report in the middle of the scroll makes it stutter. Each report
+ * is still its own event, sent in the order the cells were seen.
+ */
+export function reportWhenIdle(send: () => void): void {
+  later.push(send);
+  laterTimer ??= setTimeout(flushLater, QUIET_MS);
+}
+
 export function strategies(): string {
   return textForm(ReportCommonParams.reportCommonMap.get('categoryStrategies')) ?? '';
 }
@@ -163,13 +199,14 @@ export function reportSquare(
   picUrl: string,
 ): void {
   if (kind === 'exposure') {
-    DapReportEvent.dapReport('100109902', {
+    const content = {
       location: index + 1,
       exposure: '1',
       name: item.name ?? '',
       picUrl,
       strategies: strategies(),
-    });
+    };
+    reportWhenIdle(() => DapReportEvent.dapReport('100109902', content));
     return;
   }
   DapReportEvent.dapReport('100109903', {

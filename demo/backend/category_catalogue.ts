@@ -1,6 +1,67 @@
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+import { readJson } from '../../src/http/json/json_reader.ts';
+import type { JsonValue } from '../../src/http/json/json_value.ts';
+import { writeJson } from '../../src/http/json/json_writer.ts';
 import type { RequestParams } from './fixtures.ts';
+
+const GENERATED = 'demoGeneratedItems';
+
+/**
+ * The category tree with its long sections filled in: a section of the fixture that carries
+ * "demoGeneratedItems": n gets n product cards (BULK-0 ... BULK-(n-1), priced by rule below), so that
+ * the fixture file stays small while the demo shows a category of a thousand products.
+ */
+let lastGenerated: { from: string; to: string } | null = null;
+
+export function withGeneratedSections(answer: string): string {
+  if (!answer.includes(GENERATED)) return answer;
+  if (lastGenerated?.from === answer) return lastGenerated.to;
+  const to = generate(answer);
+  lastGenerated = { from: answer, to };
+  return to;
+}
+
+function generate(answer: string): string {
+  let root: JsonValue;
+  try {
+    root = readJson(answer);
+  } catch {
+    return answer;
+  }
+  const primaries = root instanceof Map ? root.get('categoryInfoList') : null;
+  if (!Array.isArray(primaries)) return answer;
+  for (const primary of primaries) {
+    const sections = primary instanceof Map ? primary.get('subCategorys') : null;
+    if (!Array.isArray(sections)) continue;
+    for (const section of sections) {
+      if (!(section instanceof Map)) continue;
+      const count = section.get(GENERATED);
+      if (typeof count !== 'number') continue;
+      section.delete(GENERATED);
+      section.set(
+        'subCategorys',
+        Array.from({ length: count }, (_, i) => bulkItem(i)),
+      );
+    }
+  }
+  return writeJson(root);
+}
+
+function bulkItem(i: number): JsonValue {
+  const item = new Map<string, JsonValue>([
+    ['name', `智慧屏 ${i + 1} 号`],
+    ['listPhotoPath', '/product/pad/'],
+    ['listPhotoName', '428_428_grey.png'],
+    ['type', 3],
+    ['value', `10086100000202|BULK-${i}`],
+    ['skuCount', i % 5 === 0 ? 2 : 1],
+    ['currentPrice', 1999 + i],
+  ]);
+  if (i % 7 === 0) item.set('microPromoWord', '直降');
+  if (i % 11 === 0) item.set('displayTags', '爆款');
+  return item;
+}
 
 /**
  * Prices of the category page's card sections. The module asks for them in chunks through
