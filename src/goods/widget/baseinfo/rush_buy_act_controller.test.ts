@@ -107,6 +107,16 @@ describe('rush sub-state', () => {
     }
   });
 
+  it('still offers the purchase when the rush query failed before the SKU was selected', async () => {
+    App.isLogin = true;
+    const { c } = controller(new Error('down'), admit);
+    c.hasSetRushBuyInfo = false;
+    await c.queryRushBuyInfo(['0'], true);
+    c.setRushBuyInfo();
+    await settle();
+    expect(c.currentRushBuyInfo.rushBuyButtonMode).toBe(257);
+  });
+
   it('groups the sub-states; any other group number is false', () => {
     const c = new RushBuyActController();
     c.currentRushBuyInfo.rushBuyButtonMode = 264;

@@ -137,7 +137,9 @@ export class RushBuyActController extends BaseGetController {
     } catch (error) {
       if (this.isClosed) return;
       console.log(`getSkuRushBuyInfo failed: ${error instanceof Error ? error.message : 'error'}`);
-      if (this.hasSetRushBuyInfo) this.dealWithRushBuyReqFail(this.currentSkuId, this.isForceRefresh);
+      // The placeholders are kept also when no SKU has been selected yet: the selection then finds
+      // them and still offers the purchase, instead of waiting for an answer that will not come.
+      this.dealWithRushBuyReqFail(this.hasSetRushBuyInfo ? this.currentSkuId : null, this.isForceRefresh);
     }
   }
 
@@ -154,7 +156,7 @@ export class RushBuyActController extends BaseGetController {
     }
   }
 
-  dealWithRushBuyReqFail(skuId: string, refresh: boolean): void {
+  dealWithRushBuyReqFail(skuId: string | null, refresh: boolean): void {
     this.rushBuyInfoMap.clear();
     for (const id of this.rushSkuIds) {
       const placeholder = new SkuRushBuyInfo();
@@ -163,7 +165,7 @@ export class RushBuyActController extends BaseGetController {
       placeholder.refreshButton = true;
       this.rushBuyInfoMap.set(id, placeholder);
     }
-    const entry = this.rushBuyInfoMap.get(skuId);
+    const entry = skuId === null ? undefined : this.rushBuyInfoMap.get(skuId);
     if (entry) this.dealWithRushBuyButtonModeByLoginStatus(copyOf(entry), refresh);
   }
 

@@ -119,7 +119,7 @@ export const SelectDialogNewDepositPriceWidget = observer(function SelectDialogN
   const mode = SheetNeighbours.buttonMode();
   const ready = field('NewDepositActController', 'isActQueryFinish', false as unknown) === true;
   const activityId = Number(field('NewDepositActController', 'activityId', -1));
-  const bean = field<Loose>('NewDepositActController', 'depositBean', {});
+  const bean = field<Loose>('NewDepositActController', 'depositSkuBean', {});
   const rushActivity = Number(
     (field<Loose>('RushBuyActController', 'currentRushBuyInfo', {}) as Loose).activityId ?? -2,
   );
