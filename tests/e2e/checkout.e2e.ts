@@ -48,7 +48,11 @@ async function openShop(
     return frame;
   };
   const cashier = () => {
-    const frame = page.frames().find((f) => f.url().includes('/ips/webstatic/pre/cashier/'));
+    // The page may still hold its hidden preloading copy of the cashier: the sheet's is the newer.
+    const frame = page
+      .frames()
+      .filter((f) => f.url().includes('/ips/webstatic/pre/cashier/'))
+      .at(-1);
     if (!frame) throw new Error('no cashier frame');
     return frame;
   };
