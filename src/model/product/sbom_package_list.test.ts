@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { JsonTypeError } from '../../http/json/json_fields.ts';
 import { readJson } from '../../http/json/json_reader.ts';
 import { writeJson } from '../../http/json/json_writer.ts';
+import { GiftUtils } from '../../utils/gift_utils.ts';
 import { ColorModel } from './color_model.ts';
 import { DirectionalGiftResp } from './directional_gift_resp.ts';
 import { DiyGiftGroupList } from './diy_gift_group_list.ts';
@@ -10,7 +11,6 @@ import { DiyPackageInfo } from './diy_package_info.ts';
 import { DIYSbomPackageInfo } from './diy_sbom_package_info.ts';
 import { GiftBuyInfo } from './gift_buy_info.ts';
 import { GiftInfoList } from './gift_info_list.ts';
-import { GiftUtils } from './gift_utils.ts';
 import { PackageList } from './package_list.ts';
 import { SbomPackageList } from './sbom_package_list.ts';
 

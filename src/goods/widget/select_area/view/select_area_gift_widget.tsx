@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { DapReportEvent } from '../../../../common/dap/dap_report_event.ts';
 import { showBottomDlg } from '../../../../common/widget/bottom_dlg.tsx';
 import type { GiftInfoList } from '../../../../model/product/gift_info_list.ts';
+import { GiftUtils } from '../../../../utils/gift_utils.ts';
 import { Utils } from '../../../../utils/utils.ts';
 import type { SelectAreaController } from '../select_area_controller.ts';
 import { ImageWithBottomTag } from './image_with_bottom_tag.tsx';
@@ -10,13 +11,6 @@ import { SheetNeighbours as N } from './sheet_neighbours.ts';
 import { SheetSlots } from './sheet_slots.ts';
 
 type Loose = Record<string, unknown>;
-
-/** The variant of a gift in its chosen colour. */
-export function getCurrentSku(gift: GiftInfoList): GiftInfoList {
-  const index = (gift.colorList ?? []).findIndex((m) => m.status === 1);
-  if (index < 1) return gift;
-  return gift.auxiliaryGbomAttrList?.[index - 1] ?? gift;
-}
 
 interface Tile {
   key: string;
@@ -27,7 +21,7 @@ interface Tile {
 }
 
 function giftTile(gift: GiftInfoList, key: string, kind?: number, tag?: string): Tile {
-  const variant = kind === 3 ? gift : getCurrentSku(gift);
+  const variant = kind === 3 ? gift : GiftUtils.getCurrentSku(gift);
   const url = Utils.getImageRealPath(variant.photoPath ?? '', '800_800_', variant.photoName ?? '');
   if (kind !== undefined) return { key, url, kind, tag: tag ?? '' };
   return variant.tag !== '' ? { key, url, kind: 2, tag: variant.tag } : { key, url, kind: 4, tag: '' };
