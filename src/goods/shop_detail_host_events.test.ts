@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { GetXHelperInstance } from '../base/get/getx_helper_instance.ts';
 import { DapReportEvent } from '../common/dap/dap_report_event.ts';
 import { MethodCall } from '../common/manager/method_channel.ts';
 import * as events from './shop_detail_host_events.ts';
@@ -36,5 +37,16 @@ describe('product-page host events', () => {
       ['staytime', 1200],
     ]);
     expect(() => events.invokeFlutterMethod(call('reportPageStay', { staytime: '12' }), route)).toThrow();
+  });
+});
+
+describe('updateEngrave', () => {
+  it('answers success for a product without engraving, whatever the event carries', () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(GetXHelperInstance, 'findByName').mockReturnValue({ engravePrdInfo: null } as never);
+    for (const args of [{}, { engraveContent: 7 }, { engraveContent: 'not json' }])
+      expect(events.invokeFlutterMethod(call('updateEngrave', args), route)).toBe(
+        'call flutter method updateEngrave success',
+      );
   });
 });

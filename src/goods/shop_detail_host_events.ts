@@ -101,9 +101,10 @@ const WECHAT_PAY: Record<string, string> = {
 };
 
 function updateEngrave(call: MethodCall): void {
-  const content = requiredText(call, 'engraveContent');
+  // A product without engraving ignores the event (answered with success) whatever it carries.
   const area = find<SelectAreaController>('SelectAreaController');
   if (!area.engravePrdInfo) return;
+  const content = requiredText(call, 'engraveContent');
   // A design that is no JSON object fails the call before anything changes.
   if (!(readJson(content) instanceof Map)) throw new TypeError('engraveContent is not a JSON object');
   area.updateEngrave(content);
