@@ -5,7 +5,9 @@ import { GetXHelperInstance } from '../base/get/getx_helper_instance.ts';
 import { App } from '../common/constants/app.ts';
 import { ChannelNames, MethodChannel } from '../common/manager/method_channel.ts';
 import { PageStatusManager } from '../common/manager/page_status_manager.ts';
+import { useCloseRoute, useRoute } from '../common/manager/route_context.ts';
 import { ShellPages } from '../common/widget/shell_pages.ts';
+import { PlatFormFeature } from '../platformSpecific/platform_feature.ts';
 import { ToastUtils } from '../utils/toast_utils.ts';
 import { GoodsDetailController, PageState } from './goods_detail_controller.ts';
 import {
@@ -112,6 +114,14 @@ class ShopDetailState {
     }
   }
 
+  /**
+   * The back-key guard of the page: a pending gift-pack dialog shows in place of leaving (false);
+   * otherwise the page may go (true), the host having been asked home where the rule says so.
+   */
+  _onWillPop(): boolean {
+    return this.controller.find(UserGiftController).isCanGoBack();
+  }
+
   private installHandler(): void {
     new MethodChannel(ChannelNames.goods).setMethodCallHandler((call) =>
       invokeFlutterMethod(call, this.route),
@@ -209,7 +219,13 @@ const Content = observer(function Content({ state }: { state: ShopDetailState })
         </>
       );
     case PageState.loading:
-      return <GoodsContentWidget />;
+      // The frame keeps its buy bar while the skeleton shows, so the page does not jump on load.
+      return (
+        <>
+          <GoodsContentWidget />
+          <ProductBuyBar />
+        </>
+      );
     case PageState.empty:
       return <DefaultPage type={DefaultType.empty} />;
     default:
@@ -221,6 +237,20 @@ const Content = observer(function Content({ state }: { state: ShopDetailState })
 export const ShopDetailPage = observer(function ShopDetailPage(props: ShopDetailPageProps) {
   const [state] = useState(() => new ShopDetailState(props));
   useEffect(() => () => state.dispose(), [state]);
+  const route = useRoute();
+  const closeRoute = useCloseRoute();
+  // A back key that reaches this page goes through its guard.
+  useEffect(() => {
+    if (!route) return;
+    route.settings.onBackKey = () => {
+      if (!state._onWillPop()) return;
+      if (!GetXHelperInstance.isLastPage()) closeRoute();
+      else if (!(App.fromNegativeScreen || App.hasF === '1')) PlatFormFeature.popFlutterVC();
+    };
+    return () => {
+      route.settings.onBackKey = undefined;
+    };
+  }, [route, state, closeRoute]);
   const page = state.controller;
   page.find(UserGiftController).screenSize = { width: window.innerWidth, height: window.innerHeight };
   const clip = props.productVideoClipUrl;
