@@ -176,7 +176,9 @@ export class ProductDetailClickEvent {
     source: string,
     { dismissPop = true }: { dismissPop?: boolean } = {},
   ): void {
-    if (dismissPop && view !== ClickView.pay) context.pop?.();
+    // The sheet closes right after the action has started, so that its closing render does not
+    // hold the hand-over to the host back.
+    if (dismissPop && view !== ClickView.pay && context.pop) setTimeout(context.pop, 0);
     const report = (code: string, v: ClickView) => bar().dapReportBuyOrAddCart(source, code, v);
     const mode = buttonMode.buttonMode ?? -1;
     switch (view) {
