@@ -1,34 +1,148 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { Utils } from '../../../common/widget/app_utils.ts';
+import { textForm } from '../../../http/json/json_fields.ts';
+import type { DiyGiftGroupList } from '../../../model/product/diy_gift_group_list.ts';
 import type { GiftInfoList } from '../../../model/product/gift_info_list.ts';
-import { Utils } from '../../../utils/utils.ts';
-import type { SelectAreaController } from '../select_area/select_area_controller.ts';
+import { BarNeighbours as N } from '../bottom/bar_neighbours.ts';
+import { CUSTOMIZED, type SelectAreaController } from '../select_area/select_area_controller.ts';
+import { ImageWithBottomTag } from '../select_area/view/image_with_bottom_tag.tsx';
+import { congigueStatusList, variantOf } from './package_widget.tsx';
 
-/** A gift-group tab: a chip like the attribute chips, blue and outlined while chosen. */
-function giftTabStyle(selected: boolean) {
-  return {
+const chip = (chosen: boolean) =>
+  ({
     height: 28,
+    maxWidth: '100%',
     padding: '0 12px',
     borderRadius: 14,
     fontSize: 12,
-    border: `1px solid ${selected ? '#256FFF' : 'transparent'}`,
-    background: selected ? 'rgba(37, 111, 255, 0.06)' : '#F2F3F6',
-    color: selected ? '#256FFF' : 'rgba(0, 0, 0, 0.9)',
-  } as const;
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+    background: chosen ? 'rgba(37, 111, 255, 0.05)' : '#F2F3F6',
+    border: chosen ? '0.5px solid #256FFF' : '0.5px solid transparent',
+    color: chosen ? '#256FFF' : 'rgba(0, 0, 0, 0.9)',
+  }) as const;
+
+/** The gifts a list of the kind shows: those of the chosen group, or the SKU's own gifts. */
+export function shownGifts(
+  kind: '1' | '2',
+  groups: readonly DiyGiftGroupList[],
+  index: number,
+  skuGifts: readonly GiftInfoList[],
+): GiftInfoList[] {
+  const source = groups.length > 0 ? (groups[index]?.giftList ?? []) : skuGifts;
+  return source.filter((gift) => gift.displayType === kind);
 }
 
-/** Picks colour chip i of a gift: the others are un-chosen. */
-function chooseColor(gift: GiftInfoList, index: number): void {
-  runInAction(() => {
-    (gift.colorList ?? []).forEach((model, i) => {
-      model.status = i === index ? 1 : 0;
-    });
+/** With two or more groups: the last marked group stays chosen (the first when none is), the others not. */
+export function settleGroups(groups: readonly DiyGiftGroupList[]): void {
+  if (groups.length < 2) return;
+  let last = -1;
+  groups.forEach((g, i) => {
+    if (g.isSelect === true) last = i;
   });
+  const chosen = last >= 0 ? last : 0;
+  groups.forEach((g, i) => {
+    if (i !== chosen && g.isSelect !== false) g.isSelect = false;
+  });
+  const picked = groups[chosen];
+  if (picked && picked.isSelect !== true) picked.isSelect = true;
 }
+
+/** The kind "2" price line: the quote, the hand price, else the list price with its sign. */
+export function gerPriceArea(priceState: number, promotionPrice: string, origPrice: string): string {
+  if (priceState === 2) return origPrice;
+  if (promotionPrice !== '') return promotionPrice;
+  return `¥ ${origPrice}`;
+}
+
+const PresentSingleCell = observer(function PresentSingleCell({
+  area,
+  gift,
+  index,
+}: {
+  area: SelectAreaController;
+  gift: GiftInfoList;
+  index: number;
+}) {
+  void area.updateCount;
+  const colors = gift.colorList ?? [];
+  const position = congigueStatusList(colors);
+  const variant = variantOf(gift, position);
+  const url = Utils.getImageRealPath(variant.photoPath ?? '', '800_800_', variant.photoName ?? '');
+  const tag = gift.tag ?? '';
+  const kind = gift.symbol === '专享' ? 1 : tag !== '' ? 2 : 4;
+  const open = () => {
+    N.invoke('GoodsDetailController', 'pauseBannerVideo', undefined);
+    N.invoke(
+      'GoodsDetailController',
+      'openProductPage',
+      undefined,
+      textForm(variant.disPrdId),
+      variant.sbomCode,
+    );
+  };
+  const tapColor = (i: number) => {
+    runInAction(() => {
+      colors.forEach((model, j) => {
+        model.status = j === i ? 1 : 0;
+      });
+    });
+    N.refreshClickView('gift');
+    area.update();
+    area.update([CUSTOMIZED]);
+  };
+  return (
+    <div style={{ display: 'flex', gap: 12, marginTop: index === 0 ? 0 : 20 }} data-testid="gift-item">
+      <button type="button" onClick={open} style={{ border: 'none', padding: 0, background: 'none' }}>
+        {kind === 4 ? (
+          <img src={url} alt="" width={56} height={56} style={{ objectFit: 'cover', borderRadius: 8 }} />
+        ) : (
+          <span
+            style={{
+              display: 'block',
+              position: 'relative',
+              width: 56,
+              height: 66,
+              border: '0.5px solid #E5E5E5',
+              borderRadius: 8,
+              overflow: 'hidden',
+            }}
+          >
+            <img src={url} alt="" width={48} height={48} style={{ position: 'absolute', left: 4, top: 4 }} />
+            <span style={{ position: 'absolute', left: 0, bottom: 0 }}>
+              <ImageWithBottomTag kind={kind} tag={tag} width={56} height={14} />
+            </span>
+          </span>
+        )}
+      </button>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ fontSize: 12, lineHeight: 1.4, maxHeight: 34, overflow: 'hidden' }}>
+          {variant.sbomName ?? ''}
+        </div>
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: 6 }}>
+          {colors.map((model, i) => (
+            <button
+              type="button"
+              key={`${model.sbomCode}-${model.color}`}
+              style={chip(model.status === 1)}
+              aria-pressed={model.status === 1}
+              onClick={() => tapColor(i)}
+            >
+              {model.color}
+            </button>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+});
 
 /**
- * The gift list of the SKU sheet: kind "1" in the body with its "赠品" title, kind "2" under the
- * "类型" group without a title. The gifts of the chosen DIY gift group replace the fixed gifts.
+ * The gifts of the SKU sheet: kind "1" with its "赠品" title and the gift-group chips, kind "2"
+ * under the "类型" group with the package price. The gifts of the chosen group replace the SKU's
+ * own gifts; an experience store shows none.
  */
 export const PresentWidget = observer(function PresentWidget({
   controller,
@@ -41,66 +155,58 @@ export const PresentWidget = observer(function PresentWidget({
 }) {
   void controller.updateCount;
   const groups = controller.diyGiftGroupList;
-  const gifts =
-    groups.length > 0 ? (groups[controller.selectedGiftGroupIndex]?.giftList ?? []) : controller.giftList;
-  // The sheet's body shows the gifts (kind "1"); under the "类型" chips they would stand twice.
-  if (gifts.length === 0 || kind === '2') return null;
+  const index = controller.selectedGiftGroupIndex;
+  settleGroups(groups);
+  if ((groups.length === 0 && controller.giftList.length === 0) || N.isExperienceStore()) return null;
+  const gifts = shownGifts(kind, groups, index, controller.giftList);
+  if (gifts.length === 0 && !(kind === '1' && groups.length > 1)) return null;
+  const tapGroup = (group: DiyGiftGroupList, i: number) => {
+    runInAction(() => {
+      for (const g of groups) g.isSelect = g === group;
+      controller.selectedGiftGroupIndex = i;
+    });
+    N.refreshClickView('gift');
+    controller.update();
+    controller.update([CUSTOMIZED]);
+    onChanged();
+    controller.update();
+    controller.update([CUSTOMIZED]);
+  };
   return (
     <div style={{ padding: '12px 16px' }} data-testid={`present-widget-${kind}`}>
-      {kind === '1' && <div style={{ fontSize: 14, fontWeight: 500, marginBottom: 8 }}>赠品</div>}
-      {groups.length > 1 && (
-        <div role="tablist" style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginBottom: 8 }}>
+      {kind === '1' && gifts.length > 0 && (
+        <div style={{ fontSize: 14, fontWeight: 500, marginBottom: 8 }}>赠品</div>
+      )}
+      {kind === '1' && groups.length > 1 && (
+        <div role="tablist" style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginBottom: 12 }}>
           {groups.map((group, i) => (
             <button
               type="button"
               role="tab"
-              aria-selected={controller.selectedGiftGroupIndex === i}
               key={String(group.groupId ?? i)}
-              style={giftTabStyle(controller.selectedGiftGroupIndex === i)}
-              onClick={() => {
-                runInAction(() => {
-                  controller.selectedGiftGroupIndex = i;
-                  groups.forEach((g, j) => {
-                    g.isSelect = j === i;
-                  });
-                });
-                onChanged();
-              }}
+              style={chip(i === index)}
+              aria-selected={i === index}
+              onClick={() => tapGroup(group, i)}
             >
-              {group.groupName ?? `组${i + 1}`}
+              {group.groupName ?? ''}
             </button>
           ))}
         </div>
       )}
-      {gifts.map((gift) => (
-        <div
-          key={gift.sbomCode ?? ''}
-          style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 6 }}
-        >
-          <img
-            src={Utils.getImageRealPath(gift.photoPath ?? '', '800_800_', gift.photoName ?? '')}
-            alt=""
-            width={36}
-            height={36}
-          />
-          <span style={{ fontSize: 12, flex: 1 }}>{gift.sbomName ?? ''}</span>
-          {(gift.colorList ?? []).length > 1 &&
-            gift.colorList!.map((model, i) => (
-              <button
-                type="button"
-                key={model.sbomCode}
-                aria-pressed={model.status === 1}
-                style={{ fontSize: 10, color: model.status === 1 ? '#256FFF' : undefined }}
-                onClick={() => {
-                  chooseColor(gift, i);
-                  onChanged();
-                }}
-              >
-                {model.color}
-              </button>
-            ))}
-        </div>
+      {gifts.map((gift, i) => (
+        <PresentSingleCell
+          // biome-ignore lint/suspicious/noArrayIndexKey: gifts of one list keep their order
+          key={`${gift.sbomCode ?? ''}-${i}`}
+          area={controller}
+          gift={gift}
+          index={i}
+        />
       ))}
+      {kind === '2' && gifts.length > 0 && (
+        <div style={{ fontSize: 12, marginTop: 12 }} data-testid="gift-package-price">
+          套餐价：{gerPriceArea(N.priceState(), N.promotionPrice(), N.origPrice())}
+        </div>
+      )}
     </div>
   );
 });
