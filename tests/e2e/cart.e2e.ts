@@ -276,4 +276,23 @@ describe('cart page', () => {
     await c.module().locator('[data-line-menu]').getByText('删除').click();
     await expect.poll(() => buds.count()).toBe(0);
   });
+
+  it('asks before a DIY-package part goes at 1; 取消 keeps it and 确定 removes it', async () => {
+    const c = await openCart('cart-diy');
+    const part = c.module().locator('[data-diy-part="CS20261220000502"]');
+    await part.scrollIntoViewIfNeeded();
+    await part.getByLabel('减少').click();
+    const dialog = c.module().locator('[data-cart-dialog="delete-part"]');
+    await expect.poll(() => dialog.innerText()).toContain('确定要删除该商品吗？');
+    await dialog.getByRole('button', { name: '取消' }).click();
+    await expect.poll(() => dialog.count()).toBe(0);
+    expect(await part.count()).toBe(1);
+    await c.page.waitForTimeout(350);
+    await part.getByLabel('减少').click();
+    await dialog.getByRole('button', { name: '确定', exact: true }).click();
+    await expect.poll(() => part.count()).toBe(0);
+    // The cart's answer no longer holds the part either.
+    await c.page.waitForTimeout(300);
+    expect(await part.count()).toBe(0);
+  });
 });

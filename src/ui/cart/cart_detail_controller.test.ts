@@ -262,10 +262,10 @@ describe('edit mode and deletion', () => {
     c.setEditAllSelected();
     const ids = c.editSelectedUnionList.map((u) => u.mainItemId);
     expect(ids.slice(1, 3)).toEqual(['DP1', 'CI20261220000201']);
-    expect(ids).toHaveLength(11);
+    expect(ids).toHaveLength(13);
     api.deleteCartItems.mockRejectedValue(new ApiError('deleteCartItems', 'network', null, 'down'));
     expect(await c.deleteCartItem(c.editSelectedUnionList)).toBe(false);
-    expect(c.editSelectedUnionList).toHaveLength(11);
+    expect(c.editSelectedUnionList).toHaveLength(13);
     expect(toasts).toEqual([MUTATION_FAILED]);
   });
 

@@ -127,6 +127,8 @@ export class CartProductInfo {
       couponList: observableRef,
       diyGiftInfo: observableRef,
       diyGiftList: observableRef,
+      fixedGiftList: observableRef,
+      packageSubList: observableRef,
       diyPackageSubList: observableRef,
       setSelected: action,
       setQty: action,

@@ -13,10 +13,13 @@ import { CartToastUtil } from '../../utils/toast_utils.ts';
 import { UiUtils } from '../../utils/ui_utils.ts';
 import { Utils } from '../../utils/utils.ts';
 import styles from './cart.module.css';
+import { CartAddAndReduceWidget } from './cart_add_and_reduce_widget.tsx';
 import { CartNumberValueChangeInfo } from './cart_dap/cart_number_value_change_info.ts';
 import type { CartDetailController } from './cart_detail_controller.ts';
+import { CommonLabelWidget } from './cart_labels.tsx';
 import { CartMode } from './cart_mode.ts';
 import type { CartProductInfo } from './cart_product_info.ts';
+import { CartDiyPackageWidget, CartFixedPackageWidget, CartGiftWidget } from './cart_sub_rows.tsx';
 import { CartUtils } from './cart_utils.ts';
 
 const BLUE = '#256fff';
@@ -59,102 +62,6 @@ function Picture({ src, size }: { src: string; size: number }) {
         event.currentTarget.removeAttribute('src');
       }}
     />
-  );
-}
-
-/** A filled chip of the cart rows. */
-export function CommonLabelWidget({
-  text,
-  background,
-  colour,
-}: {
-  text: string;
-  background: string;
-  colour: string;
-}) {
-  return (
-    <span className={styles.label} style={{ background, color: colour }}>
-      {text}
-    </span>
-  );
-}
-
-/** An outlined chip (the recommendation cards use it). */
-export function LabelWidget({ text, colour }: { text: string; colour: string }) {
-  return (
-    <span className={styles.outlineLabel} style={{ color: colour, borderColor: colour }}>
-      {text}
-    </span>
-  );
-}
-
-export interface CartAddAndReduceProps {
-  onChanged: (change: CartNumberValueChangeInfo) => void;
-  maxValue: number;
-  maxTips: string | null;
-  count: number;
-  disabled?: boolean;
-  limitAtZero?: boolean;
-  overLimit?: boolean;
-  canReduceToZero?: boolean;
-}
-
-/** The upper bound of a stepper: its maximum, unless that is 0 without `limitAtZero`. */
-export function stepperBound(maxValue: number, limitAtZero: boolean): number {
-  return maxValue !== 0 || limitAtZero ? maxValue : Number.POSITIVE_INFINITY;
-}
-
-/** Minus, number, plus: the cart's quantity control; the caller sends every accepted change. */
-export function CartAddAndReduceWidget({
-  onChanged,
-  maxValue,
-  maxTips,
-  count,
-  disabled = false,
-  limitAtZero = false,
-  overLimit = false,
-  canReduceToZero = false,
-}: CartAddAndReduceProps) {
-  const bound = stepperBound(maxValue, limitAtZero);
-  const plus = () => {
-    if (UiUtils.isFastClick() || disabled || overLimit) return;
-    if (count >= bound) {
-      if (maxTips) toast(maxTips);
-      return;
-    }
-    onChanged(new CartNumberValueChangeInfo(count + 1, true));
-  };
-  const minus = () => {
-    if (UiUtils.isFastClick() || disabled) return;
-    if (count > 1) onChanged(new CartNumberValueChangeInfo(count - 1, false));
-    else if (canReduceToZero) onChanged(new CartNumberValueChangeInfo(0, false));
-  };
-  return (
-    <div className={styles.stepper} data-stepper>
-      <button
-        type="button"
-        className={styles.stepButton}
-        aria-label="减少"
-        data-enabled={count >= 2}
-        style={{ opacity: count < 2 && !canReduceToZero ? 0.3 : 1 }}
-        onClick={minus}
-      >
-        −
-      </button>
-      <span className={styles.stepperValue} data-qty>
-        {count}
-      </span>
-      <button
-        type="button"
-        className={styles.stepButton}
-        aria-label="增加"
-        data-enabled={!(count >= bound || overLimit)}
-        style={{ opacity: count >= bound || overLimit ? 0.3 : 1 }}
-        onClick={plus}
-      >
-        +
-      </button>
-    </div>
   );
 }
 
@@ -665,16 +572,14 @@ export const CartProductWidget = observer(function CartProductWidget({
       {valid ? (
         <>
           <MainProductWidget controller={controller} line={line} onLongPress={longPress} />
-          {subs.map((sub) => (
+          <CartGiftWidget controller={controller} line={line} />
+          <CartFixedPackageWidget controller={controller} line={line} />
+          <CartDiyPackageWidget controller={controller} line={line} />
+          {line.serviceSubList.map((sub) => (
             <div className={styles.sub} key={sub.itemId ?? sub.itemCode ?? ''}>
               <span>
-                {sub.itemType === 'G'
-                  ? '【赠品】'
-                  : CartUtils.isExtendServiceType(sub.itemType)
-                    ? '【服务】'
-                    : '【套餐】'}
+                <CommonLabelWidget text="服务" background="rgba(37,111,255,0.1)" colour={BLUE} />
                 {sub.itemName}
-                {sub.invalidCauseReason !== 0 ? '（不可购买）' : ''}
               </span>
               <span>x{sub.qty ?? 1}</span>
             </div>
@@ -701,28 +606,3 @@ export const CartProductWidget = observer(function CartProductWidget({
     </div>
   );
 });
-
-/** Asks before a DIY-package part is removed; "确定" runs the action. */
-export function DeleteDiyPackageProduct({ onConfirm }: { onConfirm: () => void }) {
-  const close = useCloseRoute();
-  return (
-    <div className={styles.dialog} style={{ borderRadius: 28 }} data-cart-dialog="delete-part">
-      <div className={styles.dialogText}>确定要删除该商品吗？</div>
-      <div className={styles.dialogButtons}>
-        <button type="button" className={styles.dialogButton} onClick={() => close()}>
-          取消
-        </button>
-        <button
-          type="button"
-          className={styles.dialogButton}
-          onClick={() => {
-            onConfirm();
-            close();
-          }}
-        >
-          确定
-        </button>
-      </div>
-    </div>
-  );
-}

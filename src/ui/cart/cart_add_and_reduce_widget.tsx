@@ -1,0 +1,82 @@
+import { CartToastUtil } from '../../utils/toast_utils.ts';
+import { UiUtils } from '../../utils/ui_utils.ts';
+import styles from './cart.module.css';
+import { CartNumberValueChangeInfo } from './cart_dap/cart_number_value_change_info.ts';
+
+function toast(text: string): void {
+  try {
+    CartToastUtil.getInstance().showToast(text);
+  } catch {
+    console.log('cart toast not shown');
+  }
+}
+
+export interface CartAddAndReduceProps {
+  onChanged: (change: CartNumberValueChangeInfo) => void;
+  maxValue: number;
+  maxTips: string | null;
+  count: number;
+  disabled?: boolean;
+  limitAtZero?: boolean;
+  overLimit?: boolean;
+  canReduceToZero?: boolean;
+}
+
+/** The upper bound of a stepper: its maximum, unless that is 0 without `limitAtZero`. */
+export function stepperBound(maxValue: number, limitAtZero: boolean): number {
+  return maxValue !== 0 || limitAtZero ? maxValue : Number.POSITIVE_INFINITY;
+}
+
+/** Minus, number, plus: the cart's quantity control; the caller sends every accepted change. */
+export function CartAddAndReduceWidget({
+  onChanged,
+  maxValue,
+  maxTips,
+  count,
+  disabled = false,
+  limitAtZero = false,
+  overLimit = false,
+  canReduceToZero = false,
+}: CartAddAndReduceProps) {
+  const bound = stepperBound(maxValue, limitAtZero);
+  const plus = () => {
+    if (UiUtils.isFastClick() || disabled || overLimit) return;
+    if (count >= bound) {
+      if (maxTips) toast(maxTips);
+      return;
+    }
+    onChanged(new CartNumberValueChangeInfo(count + 1, true));
+  };
+  const minus = () => {
+    if (UiUtils.isFastClick() || disabled) return;
+    if (count > 1) onChanged(new CartNumberValueChangeInfo(count - 1, false));
+    else if (canReduceToZero) onChanged(new CartNumberValueChangeInfo(0, false));
+  };
+  return (
+    <div className={styles.stepper} data-stepper>
+      <button
+        type="button"
+        className={styles.stepButton}
+        aria-label="减少"
+        data-enabled={count >= 2}
+        style={{ opacity: count < 2 && !canReduceToZero ? 0.3 : 1 }}
+        onClick={minus}
+      >
+        −
+      </button>
+      <span className={styles.stepperValue} data-qty>
+        {count}
+      </span>
+      <button
+        type="button"
+        className={styles.stepButton}
+        aria-label="增加"
+        data-enabled={!(count >= bound || overLimit)}
+        style={{ opacity: count >= bound || overLimit ? 0.3 : 1 }}
+        onClick={plus}
+      >
+        +
+      </button>
+    </div>
+  );
+}

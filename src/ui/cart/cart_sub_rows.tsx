@@ -1,0 +1,352 @@
+import Decimal from 'decimal.js';
+import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { DialogManager } from '../../common/manager/dialog_manager.ts';
+import { decimalOfNumber, type JsonNumber } from '../../http/json/json_fields.ts';
+import type { SubItem } from '../../model/cart/sub_item.ts';
+import { UiUtils } from '../../utils/ui_utils.ts';
+import { Utils } from '../../utils/utils.ts';
+import styles from './cart.module.css';
+import { CartAddAndReduceWidget } from './cart_add_and_reduce_widget.tsx';
+import { CartClickUtils } from './cart_click_utils.ts';
+import type { CartDetailController } from './cart_detail_controller.ts';
+import { CommonLabelWidget } from './cart_labels.tsx';
+import { CartMode } from './cart_mode.ts';
+import type { CartProductInfo } from './cart_product_info.ts';
+import { CartUtils } from './cart_utils.ts';
+import { DeleteDiyPackageProduct } from './delete_diy_package_product.tsx';
+
+const BLUE = '#256fff';
+const CHIP_BACKGROUND = 'rgba(37,111,255,0.1)';
+
+interface RowProps {
+  controller: CartDetailController;
+  line: CartProductInfo;
+}
+
+function moneyText(value: JsonNumber): string {
+  return CartUtils.removeInvalidZero((decimalOfNumber(value) ?? new Decimal(0)).toFixed());
+}
+
+/** The picture box of a sub line, with an optional badge over it. */
+function PartPicture({ sub, badge, grey }: { sub: SubItem; badge: string; grey: boolean }) {
+  const sbom = sub.sbom;
+  const src = sbom ? Utils.getImageRealPath(sbom.photoPath ?? '', '428_428_', sbom.photoName ?? '') : '';
+  return (
+    <span className={styles.partPicture} style={{ opacity: grey ? 0.38 : 1 }}>
+      {src === '' ? null : <img src={src} alt="" width={28} height={28} loading="lazy" decoding="async" />}
+      {badge === '' ? null : <span className={styles.badge}>{badge}</span>}
+    </span>
+  );
+}
+
+/** The price of a package part: the estimate after discounts, the discounted price or the original. */
+export function partPrice(
+  sub: SubItem,
+  line: CartProductInfo,
+  mode: CartMode,
+): { hand: boolean; price: string; struck: string } {
+  const hand =
+    mode === CartMode.normalMode &&
+    line.selected &&
+    sub.handPrice !== null &&
+    sub.salePrice !== null &&
+    (decimalOfNumber(sub.priceType)?.isZero() ?? false) === false &&
+    !(decimalOfNumber(sub.handPrice) as Decimal).eq(decimalOfNumber(sub.salePrice) as Decimal);
+  const sale = decimalOfNumber(sub.salePrice);
+  const original = decimalOfNumber(sub.originalPrice);
+  const promo = sale !== null && original !== null && sale.lt(original);
+  const shown = hand ? sub.handPrice : promo ? sub.salePrice : (sub.originalPrice ?? sub.salePrice);
+  return {
+    hand,
+    price: shown === null ? '' : moneyText(shown),
+    struck: (hand || promo) && sub.originalPrice !== null ? moneyText(sub.originalPrice) : '',
+  };
+}
+
+function PartPriceBlock({
+  sub,
+  line,
+  mode,
+  grey,
+}: {
+  sub: SubItem;
+  line: CartProductInfo;
+  mode: CartMode;
+  grey: boolean;
+}) {
+  const { hand, price, struck } = partPrice(sub, line, mode);
+  if (price === '') return <span className={styles.partPrice}>暂无报价</span>;
+  return (
+    <span
+      className={styles.partPrice}
+      style={{ opacity: grey ? 0.38 : 1, color: hand ? BLUE : 'rgba(0,0,0,0.9)' }}
+    >
+      {hand ? <span className={styles.priceLabel}>预估到手价</span> : null}
+      <span className={styles.priceLabel}>¥</span>
+      <span className={styles.partInteger}>{CartUtils.getPriceDecimalInteger(price)}</span>
+      <span className={styles.priceFraction}>{CartUtils.getPriceDecimalFraction(price)}</span>
+      {struck === '' ? null : <span className={styles.struck}> ¥{struck}</span>}
+    </span>
+  );
+}
+
+function linesGreyed(line: CartProductInfo): boolean {
+  return (
+    line.isFixPackageSubPrdOverLimit() ||
+    line.overLimit() ||
+    line.isUnderStock() ||
+    line.hasFixPackageSubPrdUnderStock()
+  );
+}
+
+function openPart(controller: CartDetailController, sub: SubItem, report: boolean): void {
+  const productId = sub.sbom?.productId;
+  if (productId == null) return;
+  if (report) controller.reportProductClickAction(sub.itemCode ?? '');
+  controller.toProductDetailPage(String(productId), sub.itemCode ?? '');
+}
+
+/** The parts of a fixed package ("套餐"): no quantity of their own, a tap opens the part. */
+export const CartFixedPackageWidget = observer(function CartFixedPackageWidget({
+  controller,
+  line,
+}: RowProps) {
+  const normal = controller.cartMode === CartMode.normalMode;
+  const grey = normal && linesGreyed(line);
+  if (line.packageSubList.length === 0) return null;
+  return (
+    <div className={styles.subSection} data-fixed-package>
+      {line.packageSubList.map((sub) => {
+        if (!sub.sbom) return null;
+        const short = normal && sub.invalidCauseReason === 6 && (sub.invalidCauseLeftValue ?? 0) > 0;
+        return (
+          <button
+            type="button"
+            key={sub.itemId ?? sub.itemCode ?? ''}
+            className={styles.partRow}
+            onClick={() => openPart(controller, sub, true)}
+          >
+            <CommonLabelWidget text="套餐" background={CHIP_BACKGROUND} colour={BLUE} />
+            <PartPicture sub={sub} badge={short ? '缺货' : ''} grey={grey} />
+            <span className={styles.partInfo}>
+              <span className={styles.partName} style={{ opacity: grey ? 0.38 : 1 }}>
+                {sub.itemName ?? ''}
+              </span>
+              {short ? <span className={styles.limitNote}>暂时缺货</span> : null}
+              <span className={styles.partPriceRow} style={{ opacity: grey ? 0.38 : 1 }}>
+                <PartPriceBlock sub={sub} line={line} mode={controller.cartMode} grey={false} />
+                <span>x{sub.qty ?? 1}</span>
+              </span>
+              {sub.invalidCauseReason === 7 && normal ? (
+                <span className={styles.limitNote}>限购{sub.invalidCauseLeftValue ?? ''}件</span>
+              ) : null}
+            </span>
+          </button>
+        );
+      })}
+    </div>
+  );
+});
+
+function diyBadge(reason: number): string {
+  if (reason === 1 || reason === 5) return '下架';
+  if (reason === 6) return '缺货';
+  return '失效';
+}
+
+function diyLink(reason: number): string {
+  if (reason === 1 || reason === 5) return '删除下架商品';
+  if (reason === 6) return '删除缺货商品';
+  return '删除失效商品';
+}
+
+/** Removes one DIY-package part and sends the line's remaining parts. */
+export function deleteDiyPart(controller: CartDetailController, line: CartProductInfo, sub: SubItem): void {
+  runInAction(() => {
+    line.diyPackageSubList = line.diyPackageSubList.filter((s) => s !== sub);
+  });
+  controller.reportDeleteProductAction([line]);
+  void controller.updateSubItemByTypeAndReturn(line, 'DP');
+}
+
+/** The parts of a DIY package ("搭配"), each with its own quantity and delete. */
+export const CartDiyPackageWidget = observer(function CartDiyPackageWidget({ controller, line }: RowProps) {
+  const normal = controller.cartMode === CartMode.normalMode;
+  if (line.diyPackageSubList.length === 0) return null;
+  return (
+    <div className={styles.subSection} data-diy-package>
+      {line.diyPackageSubList.map((sub, index) => {
+        if (!sub.sbom) return null;
+        const reason = sub.invalidCauseReason;
+        const changeable = reason === 0 || reason === 7;
+        const grey = normal && (reason !== 0 || line.overLimit());
+        const disabled = !changeable || line.overLimit();
+        const onChanged = (value: number, isAdd: boolean) => {
+          if (!changeable) return;
+          if (value > 0) {
+            runInAction(() => {
+              sub.qty = value;
+              line.diyPackageSubList = [...line.diyPackageSubList];
+            });
+            void controller.updateSubItemByTypeAndReturn(line, 'DP');
+            controller.reportSubItemNumberChangeAction(line, isAdd);
+            return;
+          }
+          DialogManager.showNormalDialog(() => (
+            <DeleteDiyPackageProduct onConfirm={() => deleteDiyPart(controller, line, sub)} />
+          ));
+        };
+        return (
+          <div
+            key={sub.itemId ?? sub.itemCode ?? ''}
+            className={styles.diyRow}
+            data-diy-part={sub.itemId ?? ''}
+          >
+            <div className={styles.partRow}>
+              {index === 0 ? (
+                <CommonLabelWidget text="搭配" background={CHIP_BACKGROUND} colour={BLUE} />
+              ) : (
+                <span style={{ width: 32, flex: 'none' }} />
+              )}
+              <button
+                type="button"
+                className={styles.pictureButton}
+                onClick={() => openPart(controller, sub, true)}
+              >
+                <PartPicture
+                  sub={sub}
+                  badge={normal && (reason ?? 0) !== 0 && reason !== 7 ? diyBadge(reason ?? 0) : ''}
+                  grey={grey}
+                />
+              </button>
+              <span className={styles.partInfo}>
+                <button
+                  type="button"
+                  className={styles.partName}
+                  style={{ opacity: grey ? 0.38 : 1 }}
+                  onClick={() => openPart(controller, sub, true)}
+                >
+                  {sub.itemName ?? ''}
+                </button>
+                <span className={styles.partPriceRow}>
+                  <PartPriceBlock sub={sub} line={line} mode={controller.cartMode} grey={grey} />
+                  <span style={{ opacity: disabled && normal ? 0.38 : 1 }}>
+                    <CartAddAndReduceWidget
+                      count={sub.qty ?? 1}
+                      maxValue={CartClickUtils.calculateSubPrdMinLimit(sub)}
+                      maxTips="购买数已达上限"
+                      disabled={disabled}
+                      canReduceToZero
+                      onChanged={(change) => onChanged(change.value, change.isAdd)}
+                    />
+                  </span>
+                </span>
+              </span>
+            </div>
+            {normal && (reason ?? 0) !== 0 ? (
+              reason === 7 ? (
+                <span className={styles.statusLine}>限购{sub.invalidCauseLeftValue ?? ''}件</span>
+              ) : (
+                <button
+                  type="button"
+                  className={`${styles.link} ${styles.statusLine}`}
+                  onClick={() => {
+                    if (!UiUtils.isFastClick()) deleteDiyPart(controller, line, sub);
+                  }}
+                >
+                  {diyLink(reason ?? 0)}
+                </button>
+              )
+            ) : null}
+          </div>
+        );
+      })}
+    </div>
+  );
+});
+
+function GiftRow({
+  sub,
+  line,
+  badge,
+  grey,
+}: {
+  sub: SubItem;
+  line: CartProductInfo;
+  badge: string;
+  grey: boolean;
+}) {
+  if (!sub.sbom) return null;
+  return (
+    <span className={styles.giftRow} style={{ opacity: grey ? 0.38 : 1 }}>
+      <PartPicture sub={sub} badge={badge} grey={false} />
+      <span className={styles.partName}>{sub.itemName ?? ''}</span>
+      <span>x{line.qty * (sub.qty ?? 1)}</span>
+    </span>
+  );
+}
+
+/** The gifts of a line: the chosen DIY gifts, then the fixed gifts with their delete links. */
+export const CartGiftWidget = observer(function CartGiftWidget({ controller, line }: RowProps) {
+  const normal = controller.cartMode === CartMode.normalMode;
+  const edit = controller.cartMode === CartMode.editMode;
+  const diy = line.diyGiftList;
+  const fixed = line.fixedGiftList;
+  if (diy.length === 0 && fixed.length === 0) return null;
+  const linesGrey = linesGreyed(line);
+  const removeFixed = (sub: SubItem) => {
+    runInAction(() => {
+      line.fixedGiftList = line.fixedGiftList.filter((s) => s !== sub);
+    });
+    void controller.updateSubItemByTypeAndReturn(line, 'G');
+  };
+  const removeAbnormalDiy = () => {
+    // Only the gifts that can still be given are sent again.
+    runInAction(() => {
+      line.diyGiftList = line.diyGiftList.filter((s) => s.invalidCauseReason === 0);
+    });
+    void controller.updateSubItemByTypeAndReturn(line, 'G');
+  };
+  return (
+    <div className={styles.giftSection} data-gifts>
+      <span className={styles.giftChip}>
+        <CommonLabelWidget text="赠品" background={CHIP_BACKGROUND} colour={BLUE} />
+      </span>
+      <div className={styles.giftColumn}>
+        {diy.length > 0 ? (
+          <div
+            style={{ opacity: normal && (line.hasAbnormalDiyGift || linesGrey) ? 0.38 : 1 }}
+            data-diy-gifts
+          >
+            {diy.map((sub) => (
+              <GiftRow key={sub.itemId ?? sub.itemCode ?? ''} sub={sub} line={line} badge="" grey={false} />
+            ))}
+          </div>
+        ) : null}
+        {normal && line.hasAbnormalDiyGift ? (
+          <button type="button" className={styles.greyLink} onClick={removeAbnormalDiy}>
+            删除不可购买商品
+          </button>
+        ) : null}
+        {fixed.map((sub) => {
+          const reason = sub.invalidCauseReason;
+          const grey = !edit && (reason !== 0 || linesGrey);
+          const badge = normal && reason !== 0 ? (reason === 6 ? '缺货' : '下架') : '';
+          return (
+            <span key={sub.itemId ?? sub.itemCode ?? ''} className={styles.giftFixed}>
+              <button type="button" className={styles.row} onClick={() => openPart(controller, sub, false)}>
+                <GiftRow sub={sub} line={line} badge={badge} grey={grey} />
+              </button>
+              {normal && reason !== 0 ? (
+                <button type="button" className={styles.link} onClick={() => removeFixed(sub)}>
+                  {reason === 6 ? '删除缺货商品' : '删除下架商品'}
+                </button>
+              ) : null}
+            </span>
+          );
+        })}
+      </div>
+    </div>
+  );
+});
