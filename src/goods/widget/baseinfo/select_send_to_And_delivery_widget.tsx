@@ -1,10 +1,8 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useState } from 'react';
-import { sanitizeHtml } from '../../../common/widget/html/sanitize_html.ts';
+import { lazy, type ReactNode, Suspense, useState } from 'react';
 import type { ShippingTimeResponse } from '../../../model/order/shipping_time_response.ts';
 import type { ProductDisplayInfoEntity } from '../../../model/product/product_display_info_entity.ts';
-import { InfoNoticeDialog } from '../delivery/info_notice_dialog.tsx';
 import type { SelectSendToController } from '../delivery/select_send_to_controller.ts';
 import { findNeighbour } from '../select_area/page_neighbours.ts';
 import { SheetSlots } from '../select_area/view/sheet_slots.ts';
@@ -13,6 +11,11 @@ import { ArrowRight } from './arrows.tsx';
 import { SendToOmoExpressWidget } from './o2o/send_to_omo_express_widget.tsx';
 import { SendToOmoPickUpWidget } from './o2o/send_to_omo_pick_up_widget.tsx';
 import styles from './send_to.module.css';
+
+// The explanations (sanitised backend HTML in a bottom card) load their code when first opened.
+const SendToExplanation = lazy(() =>
+  import('./send_to_explanation.tsx').then((m) => ({ default: m.SendToExplanation })),
+);
 
 type Loose = Record<string, unknown>;
 
@@ -28,12 +31,6 @@ export function regionText(
   const { provinceName: p, cityName: c, districtName: d } = answer;
   if (!p || !c || !d) return '';
   return `${p} ${c} ${d === '-' ? '其他地区' : d}`;
-}
-
-/** The paragraphs of a backend explanation, sanitised, each drawn as its text. */
-export function paragraphTexts(html: string): string[] {
-  const root = sanitizeHtml(html);
-  return [...root.querySelectorAll('p')].map((p) => (p.textContent ?? '').trim()).filter((t) => t !== '');
 }
 
 export interface CourierState {
@@ -278,27 +275,15 @@ export const SelectSendToAndDeliveryWidget = observer(function SelectSendToAndDe
       ) : (
         <div style={{ paddingLeft: 36 - 12 }}>{courier}</div>
       )}
-      {explain === 'arrival' ? (
-        <InfoNoticeDialog
-          title={paragraphTexts(sendTo.arrivalRulesHtml).join('\n')}
-          onClose={() => setExplain(null)}
-        />
-      ) : null}
-      {explain === 'shipment' ? (
-        <InfoNoticeDialog
-          title=""
-          html={
-            <div data-shipment-explanation="">
-              {paragraphTexts(sendTo.shipmentRulesHtml).map((text, i) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: paragraphs have no identity beyond their place
-                <p key={i} className={styles.paragraph}>
-                  {text}
-                </p>
-              ))}
-            </div>
-          }
-          onClose={() => setExplain(null)}
-        />
+      {explain !== null ? (
+        <Suspense fallback={null}>
+          <SendToExplanation
+            kind={explain}
+            arrivalRulesHtml={sendTo.arrivalRulesHtml}
+            shipmentRulesHtml={sendTo.shipmentRulesHtml}
+            onClose={() => setExplain(null)}
+          />
+        </Suspense>
       ) : null}
     </div>
   );

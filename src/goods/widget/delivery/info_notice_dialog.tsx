@@ -1,5 +1,5 @@
-import { Popup } from 'antd-mobile';
 import type { ReactNode } from 'react';
+import { LazyPopup } from '../../../common/widget/lazy_widgets.tsx';
 
 /** A bottom card with an explanation, closed only by its "知道了" button. */
 export function InfoNoticeDialog({
@@ -12,7 +12,7 @@ export function InfoNoticeDialog({
   onClose: () => void;
 }) {
   return (
-    <Popup visible closeOnMaskClick={false} bodyStyle={{ background: 'transparent' }}>
+    <LazyPopup visible closeOnMaskClick={false} bodyStyle={{ background: 'transparent' }}>
       <div
         style={{ background: '#fff', borderRadius: 16, margin: '0 16px 16px', padding: '24px 24px 0' }}
         data-info-notice=""
@@ -35,6 +35,6 @@ export function InfoNoticeDialog({
           知道了
         </div>
       </div>
-    </Popup>
+    </LazyPopup>
   );
 }

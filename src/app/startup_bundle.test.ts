@@ -1,0 +1,58 @@
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+
+// The product page's first picture waits for the whole start-up bundle: everything reached from
+// main through static imports. Sheets, dialogs and lower sections load their code when first
+// shown (see goods/product_page_sections.tsx and common/widget/lazy_widgets.tsx); these libraries
+// serve only such views, so a static import of one from the start-up graph is a slip.
+const LATER_LIBRARIES = [
+  'antd-mobile',
+  'dompurify',
+  'qrcode',
+  'modern-screenshot',
+  '@use-gesture',
+  '@react-spring',
+];
+// The root app's locale provider is the one antd-mobile piece the start needs.
+const ALLOWED = new Set(['src/app/my_app2.tsx antd-mobile']);
+
+const root = path.resolve(import.meta.dirname, '../..');
+const STATIC_IMPORT = /^\s*(?:import|export)\s+(?!type\b)(?:[^'";]*?\sfrom\s+)?['"]([^'"]+)['"]/gm;
+
+function startupGraph(): { file: string; spec: string; chain: string[] }[] {
+  const start = path.join(root, 'src/app/main.tsx');
+  const parent = new Map<string, string | null>([[start, null]]);
+  const queue = [start];
+  const found: { file: string; spec: string; chain: string[] }[] = [];
+  while (queue.length > 0) {
+    const file = queue.shift() as string;
+    const text = readFileSync(file, 'utf8');
+    for (const match of text.matchAll(STATIC_IMPORT)) {
+      const spec = match[1] as string;
+      if (!spec.startsWith('.')) {
+        if (LATER_LIBRARIES.some((lib) => spec === lib || spec.startsWith(`${lib}/`))) {
+          const chain: string[] = [];
+          for (let at: string | null | undefined = file; at; at = parent.get(at))
+            chain.unshift(path.relative(root, at));
+          found.push({ file: path.relative(root, file), spec, chain });
+        }
+        continue;
+      }
+      const target = path.resolve(path.dirname(file), spec);
+      if (spec.endsWith('.css') || !existsSync(target) || parent.has(target)) continue;
+      parent.set(target, file);
+      queue.push(target);
+    }
+  }
+  return found;
+}
+
+describe('start-up bundle', () => {
+  it('imports no library of the later views statically', () => {
+    const slips = startupGraph()
+      .filter(({ file, spec }) => !ALLOWED.has(`${file} ${spec.split('/')[0]}`))
+      .map(({ spec, chain }) => `${spec}: ${chain.join(' > ')}`);
+    expect(slips).toEqual([]);
+  });
+});
