@@ -141,7 +141,7 @@ export function run(): void {
   const per = module / rounds;
   const base = platform / rounds;
   console.log(
-    `order_preview: ${per.toFixed(3)} ms per preview (aim < 5 ms); anchor JSON.parse/stringify ${base.toFixed(3)} ms; ratio ${(per / base).toFixed(2)} (${text.length} answer chars, ${installments} installment requests)`,
+    `order_preview: ${per.toFixed(3)} ms per preview (aim < 5 ms); anchor JSON.parse/stringify ${base.toFixed(3)} ms; ratio ${(per / base).toFixed(2)} (${text.length} answer chars, ${installments} installment requests, ${sink} request chars)`,
   );
 }
 

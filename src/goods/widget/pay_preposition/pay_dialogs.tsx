@@ -1,10 +1,8 @@
-import Decimal from 'decimal.js';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { useCloseRoute } from '../../../common/manager/route_context.ts';
 import { HtmlView } from '../../../common/widget/html/html_view.tsx';
 import { useScreenMetrics } from '../../../platform/screen_metrics.ts';
-import { FigureUtil } from '../../../utils/figure_util.ts';
 import { ToastUtils } from '../../../utils/toast_utils.ts';
 import { CheckoutPage as P } from './checkout_page.ts';
 import type { PayMethodController } from './pay_method_controller.ts';

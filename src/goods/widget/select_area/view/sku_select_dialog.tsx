@@ -326,10 +326,7 @@ export const SkuSelectDialog = observer(function SkuSelectDialog({
           <GoodsNumberWidget
             controller={c}
             name={c.currentSbom?.cskuBaseInfo?.name ?? ''}
-            onChanged={() => {
-              c.updateSelectedDescription();
-              N.refreshClickView('quantity');
-            }}
+            onChanged={() => c.updateSelectedDescription()}
           />
         )}
         {isPrePay ? (
