@@ -120,7 +120,8 @@ describe('checkout in the SKU sheet', () => {
       const button = document.querySelector<HTMLButtonElement>('[data-testid="pay-button"]');
       for (let i = 0; i < 3; i++) button?.click();
     });
-    await shop.page.locator('#kit-pay').waitFor();
+    await expect.poll(async () => (await orders(shop))[0]?.payments ?? 0).toBe(1);
+    await shop.page.locator('#kit-pay').waitFor({ timeout: 10_000 });
     expect(await orders(shop)).toHaveLength(1);
   });
 
