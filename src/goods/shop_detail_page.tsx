@@ -25,6 +25,8 @@ import { ProductBuyBar } from './widget/bottom/product_buy_bar.tsx';
 import { DefaultPage, DefaultType } from './widget/content/default_page.tsx';
 import { GoodsContentWidget } from './widget/content/goods_content_widget.tsx';
 import { PointToCashController } from './widget/coupon/point_to_cash_controller.ts';
+// Places the discount sheet in the page's sheets; its code loads with its first opening.
+import './widget/discount/discount_sheet_slot.tsx';
 import { GoodsInfoPage } from './widget/head_region/goods_info_page.tsx';
 import type { RecycleOldController } from './widget/recycle/recycle_old_controller.ts';
 import { TopBarController } from './widget/topbar/top_bar_controller.ts';

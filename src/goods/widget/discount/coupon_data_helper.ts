@@ -1,10 +1,8 @@
 import Decimal from 'decimal.js';
 import { type JsonNumber, textForm } from '../../../http/json/json_fields.ts';
 import type { CouponCodeData } from '../../../model/product/coupon_code_data.ts';
-import { CustomDateUtils } from '../../../utils/custom_date_utils.ts';
+import { CartUtils } from '../../../ui/cart/cart_utils.ts';
 import { isDecimalText } from '../../../utils/figure_util.ts';
-
-const DATE_PARTS = ['yyyy', '/', 'mm', '/', 'dd', ' ', 'HH', ':', 'nn'] as const;
 
 /** The exact decimal of a bean number; null for an absent or unreadable one. */
 export function decimalOf(value: JsonNumber | string | null | undefined): Decimal | null {
@@ -114,7 +112,7 @@ export class CouponDataHelper {
   /** "yyyy/mm/dd HH:nn" in local time; the empty text for a value that is no whole number of ms. */
   static getCouponDate(value: unknown): string {
     const ms = millisOf(value);
-    return ms === null ? '' : CustomDateUtils.convert2Date(ms, DATE_PARTS);
+    return ms === null ? '' : CartUtils.getFormatDate(ms);
   }
 
   /** The claim button's text by state. */

@@ -3,9 +3,15 @@ import { BaseGetController } from '../../../base/get/base_get_controller.ts';
 import { App } from '../../../common/constants/app.ts';
 import type { QueryUserPromotionResp } from '../../../model/order/query_user_promotion_resp.ts';
 import { ColorModel } from '../../../model/product/color_model.ts';
-import { QuerySkuPromotionDetailResp } from '../../../model/product/query_sku_promotion_detail_resp.ts';
+import type { QuerySkuPromotionDetailResp } from '../../../model/product/query_sku_promotion_detail_resp.ts';
 import { SKUPromotionRuleInfo } from '../../../model/product/sku_promotion_rule_info.ts';
 import { findNeighbour } from '../select_area/page_neighbours.ts';
+
+/** The detail before the first answer: every list empty, no limited-time activity. */
+function emptyDetail(): QuerySkuPromotionDetailResp {
+  const detail = { onTimeGifts: [], morePromotions: [], purchaseGiftPromotions: [], cashBackPromotions: [] };
+  return { ...detail, limitedTimeActivity: null } as unknown as QuerySkuPromotionDetailResp;
+}
 
 function emptyRule(): SKUPromotionRuleInfo {
   const rule = new SKUPromotionRuleInfo();
@@ -20,7 +26,7 @@ function emptyRule(): SKUPromotionRuleInfo {
  * rules, the limited-time activity and the points-advance rule, sorted into lists by content type.
  */
 export class SkuPromotionDetailController extends BaseGetController {
-  promotionDetail = new QuerySkuPromotionDetailResp();
+  promotionDetail = emptyDetail();
   giftRulesType4: SKUPromotionRuleInfo[] = [];
   giftRulesType12: SKUPromotionRuleInfo[] = [];
   giftRulesType14: SKUPromotionRuleInfo[] = [];

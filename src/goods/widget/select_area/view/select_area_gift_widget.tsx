@@ -92,7 +92,7 @@ export const SelectAreaGiftWidget = observer(function SelectAreaGiftWidget({
     }
     const Pop = SheetSlots.DiscountPopWindow;
     if (Pop)
-      void showBottomDlg(() => <Pop clickView={null} isPrePay={false} source="gift" />, {
+      void showBottomDlg((close) => <Pop clickView={null} isPrePay={false} source="gift" onTap={close} />, {
         name: 'discountPopWindow',
       });
   };

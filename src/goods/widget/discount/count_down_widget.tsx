@@ -1,0 +1,229 @@
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import type { PageStatusManageCall } from '../../../common/callback/page_status_manage_call.ts';
+import { PageStatusManager } from '../../../common/manager/page_status_manager.ts';
+
+/** Whole seconds of a duration in ms, truncated toward zero (-0.4 s gives 0, -1.2 s gives -1). */
+export function wholeSeconds(ms: number): number {
+  const s = Math.trunc(ms / 1000);
+  return s === 0 ? 0 : s;
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** HH, MM and SS of a number of seconds, each with at least two digits. */
+export function splitSeconds(s: number): [string, string, string] {
+  return [two(Math.trunc(s / 3600)), two(Math.trunc((s % 3600) / 60)), two(s % 60)];
+}
+
+/** How long an activity still runs: "剩1天 2:03:04", "剩 0:00:59", or "已结束". */
+export function activityCountdownText(s: number): string {
+  if (s < 0) return '已结束';
+  const h = Math.trunc(s / 3600);
+  const days = Math.trunc(h / 24);
+  const prefix = days === 0 ? '剩 ' : `剩${days}天 `;
+  const [, mm, ss] = splitSeconds(s);
+  return `${prefix}${h % 24}:${mm}:${ss}`;
+}
+
+/** How long until a coupon opens: "30:00:00 后可领"; nothing once it is open. */
+export function couponOpensText(s: number): string {
+  if (s < 0) return '';
+  const [hh, mm, ss] = splitSeconds(s);
+  return `${hh}:${mm}:${ss} 后可领`;
+}
+
+/** How long a time-limited coupon stays valid: "1天02:05:09后失效". */
+export function couponExpiresText(s: number): string {
+  if (s < 0) return '00:00:00后失效';
+  const h = Math.trunc(s / 3600);
+  const days = Math.trunc(h / 24);
+  const [, mm, ss] = splitSeconds(s);
+  return `${days !== 0 ? `${days}天` : ''}${two(h % 24)}:${mm}:${ss}后失效`;
+}
+
+/** Registers the view with the host screen's lifecycle while it is mounted. */
+function useAppLifecycle(onPause: () => void, onResume: () => void): void {
+  const handlers = useRef({ onPause, onResume });
+  handlers.current = { onPause, onResume };
+  useEffect(() => {
+    const observer: PageStatusManageCall = {
+      onPause: () => handlers.current.onPause(),
+      onResume: () => handlers.current.onResume(),
+    };
+    const manager = PageStatusManager.getInstance();
+    manager.addObserver(observer);
+    return () => manager.removeObserver(observer);
+  }, []);
+}
+
+const RED: CSSProperties = {
+  color: '#FA2A2D',
+  fontSize: 10,
+  fontWeight: 400,
+  letterSpacing: 0,
+  wordSpacing: 0,
+};
+
+/** How long an activity still runs, redrawn every second while the app is in the foreground. */
+export function CountDownWidget({
+  endTime,
+  startTime,
+  fontSize,
+  textColor,
+}: {
+  endTime: number;
+  startTime: number;
+  fontSize?: number;
+  textColor?: string;
+}) {
+  const [, setTick] = useState(0);
+  const [running, setRunning] = useState(true);
+  useAppLifecycle(
+    () => setRunning(false),
+    () => {
+      setRunning(true);
+      setTick((t) => t + 1);
+    },
+  );
+  const now = Date.now();
+  const s = wholeSeconds(now < startTime ? startTime - now : endTime - now);
+  useEffect(() => {
+    if (!running || s < 0) return;
+    const id = setTimeout(() => setTick((t) => t + 1), 1000);
+    return () => clearTimeout(id);
+  });
+  const color = textColor ?? 'rgba(0,0,0,0.9)';
+  return (
+    <span
+      data-countdown="activity"
+      style={{ fontSize: s < 0 ? (fontSize ?? 12) : (fontSize ?? 10), color, lineHeight: '12px' }}
+    >
+      {activityCountdownText(s)}
+    </span>
+  );
+}
+
+/**
+ * Counts a coupon's opening down from `nowTime` (device clock) to `startTime`; at zero it disappears
+ * and calls `onFinish(true)` once. A start already passed shows nothing and never calls back.
+ */
+export function CouponCountDownWidget({
+  nowTime,
+  startTime,
+  onFinish,
+}: {
+  nowTime: number;
+  startTime: number;
+  onFinish: (finished: boolean) => void;
+}) {
+  return (
+    <Ticker
+      kind="opens"
+      from={nowTime}
+      target={startTime}
+      clock={() => Date.now()}
+      text={(s) => couponOpensText(s)}
+      onEnd={(s) => s < 0}
+      finishDelay={0}
+      onFinish={onFinish}
+    />
+  );
+}
+
+/**
+ * Counts a time-limited coupon's validity down on the server-corrected clock; when its end second
+ * is reached it calls `onFinish(true)` 100 ms later. An end already passed shows "00:00:00后失效".
+ */
+export function CouponTimeWidget({
+  nowTime,
+  endTime,
+  serverTimeOffset,
+  onFinish,
+}: {
+  nowTime: number;
+  endTime: number;
+  serverTimeOffset: number;
+  onFinish: (finished: boolean) => void;
+}) {
+  return (
+    <Ticker
+      kind="expires"
+      from={nowTime}
+      target={endTime}
+      clock={() => Date.now() + serverTimeOffset}
+      text={(s, now) => (endTime < now ? couponExpiresText(-1) : couponExpiresText(s))}
+      onEnd={(_s, now) => Math.trunc(now / 1000) === Math.trunc(endTime / 1000)}
+      finishDelay={100}
+      onFinish={onFinish}
+      showWhenIdle
+    />
+  );
+}
+
+/** One countdown view: a single periodic timer, stopped while paused and recomputed on resume. */
+function Ticker({
+  kind,
+  from,
+  target,
+  clock,
+  text,
+  onEnd,
+  finishDelay,
+  onFinish,
+  showWhenIdle = false,
+}: {
+  kind: string;
+  from: number;
+  target: number;
+  clock: () => number;
+  text: (s: number, now: number) => string;
+  onEnd: (s: number, now: number) => boolean;
+  finishDelay: number;
+  onFinish: (finished: boolean) => void;
+  showWhenIdle?: boolean;
+}) {
+  const [now, setNow] = useState(from);
+  const [counting, setCounting] = useState(from < target);
+  const finished = useRef(false);
+  const finish = useRef(onFinish);
+  finish.current = onFinish;
+  // The caller rebuilding with new times starts the count again.
+  useEffect(() => {
+    setNow(from);
+    setCounting(from < target);
+    finished.current = false;
+  }, [from, target]);
+  useAppLifecycle(
+    () => setCounting(false),
+    () => {
+      const fresh = clock();
+      setNow(fresh);
+      setCounting(fresh < target);
+      finished.current = false;
+    },
+  );
+  useEffect(() => {
+    if (!counting) return;
+    const id = setInterval(() => setNow((n) => n + 1000), 1000);
+    return () => clearInterval(id);
+  }, [counting]);
+  const s = wholeSeconds(target - now);
+  useEffect(() => {
+    if (!counting || finished.current || !onEnd(s, now)) return;
+    finished.current = true;
+    if (s < 0) setCounting(false);
+    const id = setTimeout(() => finish.current(true), finishDelay);
+    return () => clearTimeout(id);
+  });
+  useEffect(() => {
+    if (counting && s < 0) setCounting(false);
+  }, [counting, s]);
+  const idle = !counting && now >= target;
+  const shown = idle ? (showWhenIdle ? text(-1, now) : '') : text(s, now);
+  if (shown === '') return null;
+  return (
+    <span data-countdown={kind} style={RED}>
+      {shown}
+    </span>
+  );
+}

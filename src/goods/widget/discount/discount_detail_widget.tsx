@@ -1,0 +1,173 @@
+// biome-ignore-all lint/suspicious/noArrayIndexKey: rows, chips and lines keep the order of their lists
+import { observer } from 'mobx-react-lite';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
+import { textForm } from '../../../http/json/json_fields.ts';
+import { FigureUtil } from '../../../utils/figure_util.ts';
+import { DiscountController } from './discount_controller.ts';
+import { DiscountNeighbours } from './discount_neighbours.ts';
+
+const RED = '#EC0029';
+const GREEN = '#008A30';
+
+/**
+ * The outline of the breakdown's callout box, a W × H box whose pointer (9 wide, 6 high) points up at
+ * the headline from the top centre; the top corners are square, the bottom ones rounded 12.
+ */
+export function discountDetailDecorationPath(w: number, h: number): string {
+  const c = w / 2;
+  const a = 6;
+  return [
+    `M0 ${a + (h - 6) / 2}`,
+    `L0 ${a}`,
+    `L${c - 4.5} ${a}`,
+    `L${c} 0`,
+    `L${c + 4.5} ${a}`,
+    `L${w} ${a}`,
+    `L${w} ${h - 12}`,
+    `Q${w} ${h} ${w - 12} ${h}`,
+    `L12 ${h}`,
+    `Q0 ${h} 0 ${h - 12}`,
+    'Z',
+  ].join(' ');
+}
+
+/** A box drawn with the callout outline: a pink-to-clear fill and a thin red line. */
+export function DiscountDetailDecoration({ children }: { children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [size, setSize] = useState({ w: 0, h: 0 });
+  useLayoutEffect(() => {
+    const node = ref.current;
+    if (!node) return;
+    const measure = () => {
+      if (node.offsetWidth !== size.w || node.offsetHeight !== size.h)
+        setSize({ w: node.offsetWidth, h: node.offsetHeight });
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(node);
+    return () => observer.disconnect();
+  });
+  const id = 'discountDetailFill';
+  return (
+    <div ref={ref} style={{ position: 'relative', paddingTop: 16 }}>
+      {size.w > 0 && (
+        <svg
+          width={size.w}
+          height={size.h}
+          style={{ position: 'absolute', left: 0, top: 0, overflow: 'visible' }}
+          aria-hidden="true"
+        >
+          <defs>
+            <linearGradient id={id} x1="0" y1="0" x2="0" y2="1">
+              <stop offset="0" stopColor="#FFF4F4" />
+              <stop offset="1" stopColor="#FFFFFF" stopOpacity="0" />
+            </linearGradient>
+          </defs>
+          <path
+            d={discountDetailDecorationPath(size.w, size.h)}
+            fill={`url(#${id})`}
+            stroke="rgba(236,0,41,0.2)"
+            strokeWidth={0.5}
+          />
+        </svg>
+      )}
+      <div style={{ position: 'relative', display: 'flex', flexWrap: 'wrap', padding: '0 12px' }}>
+        {children}
+      </div>
+    </div>
+  );
+}
+
+/** Whether the sale mode and price state of the SKU let the breakdown show. */
+export function isDiscountDetailShown(lines: number): boolean {
+  const N = DiscountNeighbours;
+  if (N.invoke('BaseInfoController', 'noPrice', false)) return false;
+  const mode = Number(
+    N.field<{ buttonMode?: number }>('BottomBarController', 'currentButtonMode', {})?.buttonMode ?? -1,
+  );
+  if (
+    (mode === 22 || mode === 25) &&
+    !N.invoke('NewDepositActController', 'isCurrentNewDepositPriceSure', true)
+  )
+    return false;
+  if (mode === 29 || mode === 30) return false;
+  if (lines === 0) return false;
+  if (N.field<unknown>('GroupPriceController', 'isGroupPrice', false) === true) return false;
+  const diy = N.field<unknown[]>('SelectAreaController', 'selectedDiySkuPackageInfoList', []);
+  if (N.field<unknown>('SelectAreaController', 'isDiyPackageSelected', false) === true && diy.length > 0)
+    return false;
+  return true;
+}
+
+const money = (value: unknown) => FigureUtil.stripZero(textForm(value) ?? '');
+
+/** The sheet's first block: the expected price and the equation of the undiscounted price and its discounts. */
+export const DiscountDetailWidget = observer(function DiscountDetailWidget() {
+  const controller = GetXHelperInstance.find(DiscountController);
+  const detail = controller.discountDetail;
+  const lines = detail.discountDetails ?? [];
+  if (!isDiscountDetailShown(lines.length)) return null;
+  const gov = String(DiscountNeighbours.field('BaseInfoController', 'govSubsidyHandPrice', '') ?? '');
+  return (
+    <section
+      data-testid="discount-detail"
+      style={{ margin: '12px 16px 0', border: `0.5px solid ${RED}`, borderRadius: 12, padding: '12px 0 0' }}
+    >
+      <div style={{ textAlign: 'center', color: RED, marginBottom: 4 }}>
+        {gov !== '' ? (
+          <>
+            <span style={{ fontSize: 18 }}>¥{FigureUtil.stripZero(gov)}</span>
+            <span
+              style={{
+                fontSize: 10,
+                color: GREEN,
+                background: '#E0F7E4',
+                borderRadius: 4,
+                padding: '1px 4px',
+                marginLeft: 4,
+              }}
+            >
+              国补换新价
+            </span>
+          </>
+        ) : (
+          <>
+            <span style={{ fontSize: 12 }}>预计支付 </span>
+            <span style={{ fontSize: 18 }}>¥{money(detail.handPrice)}</span>
+          </>
+        )}
+      </div>
+      <DiscountDetailDecoration>
+        {lines.map((line, i) => {
+          const green = line.discountType === 9;
+          return (
+            <div
+              key={i}
+              data-testid="discount-line"
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                marginRight: i === lines.length - 1 && lines.length > 1 ? 0 : 8,
+                marginBottom: 12,
+              }}
+            >
+              <span style={{ fontSize: 14, marginRight: 8, color: 'rgba(0,0,0,0.9)' }}>
+                {i === 0 ? '=' : '-'}
+              </span>
+              <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+                <span style={{ fontSize: 14, color: green ? GREEN : 'rgba(0,0,0,0.9)' }}>
+                  ¥{money(line.discountPrice)}
+                </span>
+                <span style={{ fontSize: 10, color: green ? GREEN : 'rgba(0,0,0,0.6)' }}>
+                  {line.discountPromoWord ?? ''}
+                </span>
+              </span>
+            </div>
+          );
+        })}
+      </DiscountDetailDecoration>
+    </section>
+  );
+});

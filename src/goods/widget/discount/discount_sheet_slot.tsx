@@ -1,0 +1,33 @@
+import { lazy, Suspense } from 'react';
+import { SheetSlots, type SlotProps } from '../select_area/view/sheet_slots.ts';
+
+// The sheet and its blocks load with its first opening, not with the first screen.
+const Sheet = lazy(() => import('./discount_pop_window.tsx').then((m) => ({ default: m.DiscountPopWindow })));
+const PrepayGifts = lazy(() =>
+  import('../promotion/discount_gift_widget.tsx').then((m) => ({ default: m.PrepaymentDiscountGiftWidget })),
+);
+
+/**
+ * The sheet as the page's openers place it: the price area and the tag strip pass their source, the
+ * selection area's gift entry passes "gift" (no source, scrolled to the gifts); `onTap` closes it.
+ */
+function DiscountPopWindowSlot({ source, onTap }: SlotProps) {
+  const fromGift = source === 'gift';
+  return (
+    <Suspense fallback={null}>
+      <Sheet source={fromGift ? null : source} scrollToGift={fromGift} close={() => onTap?.()} />
+    </Suspense>
+  );
+}
+
+function PrepaymentDiscountGiftSlot() {
+  return (
+    <Suspense fallback={null}>
+      <PrepayGifts />
+    </Suspense>
+  );
+}
+
+SheetSlots.DiscountPopWindow = DiscountPopWindowSlot;
+SheetSlots.PrepaymentDiscountGiftWidget = PrepaymentDiscountGiftSlot;
+
