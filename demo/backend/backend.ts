@@ -13,6 +13,7 @@ import { CheckoutStore } from './checkout.ts';
 import { DemoClock } from './demo_clock.ts';
 import { type Fault, FaultStore, GLOBAL_SCOPE, normalisePath } from './faults.ts';
 import { Fixtures, type RequestParams } from './fixtures.ts';
+import { PromotionState, type RushScenario } from './promotions.ts';
 import { PurchaseSettings } from './purchase_settings.ts';
 import { operationOf, TEXT_ANSWERS } from './routes.ts';
 import { depositAnswer, groupPriceAnswer, rushAnswer } from './sale_answers.ts';
@@ -86,6 +87,7 @@ export async function registerBackend(app: FastifyInstance, options: BackendOpti
   const fixtures = new Fixtures(options.fixturesDir);
   const faults = new FaultStore();
   const shoppers = new ShopperStore();
+  const promotions = new PromotionState();
   const clock = new DemoClock(demoStartMs(fixtures));
   const records_ = new ShopperRecords();
   const checkout = new CheckoutStore();
@@ -229,6 +231,21 @@ export async function registerBackend(app: FastifyInstance, options: BackendOpti
       return { success: checkout.pay(scopeOf(request), orderCode) };
     });
 
+    backend.post('/demo/rush', async (request, reply) => {
+      try {
+        const body = JSON.parse(String(request.body ?? '{}')) as Partial<RushScenario> & { scope?: string };
+        promotions.setRush(typeof body.scope === 'string' ? body.scope : scopeOf(request), body);
+      } catch {
+        return sendError(reply, 400, 'bad rush scenario');
+      }
+      return { success: true };
+    });
+
+    backend.delete('/demo/rush', async (request) => {
+      promotions.clearRush(scopeOf(request));
+      return { success: true };
+    });
+
     backend.all('/*', async (request, reply) => {
       const rawPath = (request.params as { '*': string })['*'] ?? '';
       const path = normalisePath(rawPath);
@@ -282,7 +299,23 @@ export async function registerBackend(app: FastifyInstance, options: BackendOpti
       if (first && typeof first.itemId === 'string' && params.sbomCode === undefined)
         params.sbomCode = first.itemId;
     }
-    if (operation === 'isQueue') return queueAnswer(fixtures.answer(operation, params), request);
+    const uid = cookieOf(request, DEMO_USER_COOKIE);
+    const scope = scopeOf(request);
+    // The sincere-gift packs' rush sale and queue follow the scope's scenario; the products' own
+    // rush sales keep their fixtures.
+    if (operation === 'isQueue') {
+      if (promotions.isPackQueue(params, scope)) return promotions.queue(scope, uid);
+      return queueAnswer(fixtures.answer(operation, params), request);
+    }
+    if (operation === 'getSkuRushBuyInfo') {
+      const fixture = fixtures.answer(operation, params) ?? '{}';
+      if (promotions.isPackRequest(fixture, params))
+        return promotions.rushInfo(params, scope, clock.now(scope));
+    }
+    if (operation === 'queryCouponBySbom')
+      return promotions.coupons(fixtures.answer(operation, params) ?? '{}', uid, records_.of(uid)?.claimed);
+    if (operation === 'receiveCoupon')
+      return promotions.receive(fixtures.answer('queryCouponBySbom', params) ?? '{}', params, uid);
     const checkoutAnswer = checkout.answer(operation, params, scopeOf(request), (op) =>
       fixtures.answer(op, params),
     );

@@ -146,7 +146,12 @@ export const CouponReceiveWidget = observer(function CouponReceiveWidget() {
         ))}
       </ExtendedWrap>
       {coupons.length >= 4 && (
-        <button type="button" className={s.toggle} onClick={() => setExpanded(!isExpanded)}>
+        <button
+          type="button"
+          data-testid="coupon-toggle"
+          className={s.toggle}
+          onClick={() => setExpanded(!isExpanded)}
+        >
           {isExpanded ? '收起' : '查看全部'}
           <span className={s.arrow}>{isExpanded ? '︿' : '﹀'}</span>
         </button>
