@@ -32,13 +32,12 @@ const HOUR = 3_600_000;
 function listOf(value: unknown): string[] {
   if (Array.isArray(value)) return value.map(String);
   if (typeof value !== 'string' || value === '') return [];
+  if (!value.trimStart().startsWith('[')) return value.split(',');
   try {
     const parsed = JSON.parse(value) as unknown;
-    return Array.isArray(parsed)
-      ? parsed.map((v) => (typeof v === 'object' ? JSON.stringify(v) : String(v)))
-      : [];
+    return Array.isArray(parsed) ? parsed.map(String) : [];
   } catch {
-    return value.split(',');
+    return [];
   }
 }
 

@@ -1,0 +1,167 @@
+import type { BrowserContext, Frame, Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { demoUrl, newPhoneContext, setupBrowser } from './browser.ts';
+
+const browser = setupBrowser();
+const HOME = '10086083724942';
+let context: BrowserContext | undefined;
+
+afterEach(async () => {
+  await context?.close();
+  context = undefined;
+});
+
+interface Opened {
+  page: Page;
+  module: () => Frame;
+  /** Backend requests of the module so far, by path ending. */
+  requests: (ending: string) => number;
+}
+
+async function openProduct(scope: string): Promise<Opened> {
+  context = await newPhoneContext(browser());
+  const url = new URL(demoUrl());
+  await context.addCookies([{ name: 'demoScope', value: scope, domain: url.hostname, path: '/' }]);
+  const page = await context.newPage();
+  const seen: string[] = [];
+  page.on('request', (request) => seen.push(new URL(request.url()).pathname));
+  await page.goto(
+    `${demoUrl()}/demo/host/?route=${encodeURIComponent(`flutterProductDetailPage?productId=${HOME}`)}`,
+  );
+  const module = () => {
+    const frame = page.frames().find((f) => f.url().includes('/index.html'));
+    if (!frame) throw new Error('no module frame');
+    return frame;
+  };
+  await expect.poll(() => page.frames().some((f) => f.url().includes('/index.html'))).toBe(true);
+  await expect
+    .poll(() => module().locator('[data-page="product"]').getAttribute('data-page-state'), {
+      timeout: 10_000,
+    })
+    .toBe('0');
+  return { page, module, requests: (ending) => seen.filter((p) => p.endsWith(ending)).length };
+}
+
+async function openSheet(o: Opened): Promise<void> {
+  // The breakdown comes with the SKU-level refresh, a second after the product.
+  await expect.poll(() => o.requests('querySkuPromtionInfo'), { timeout: 5000 }).toBeGreaterThan(0);
+  await o.module().locator('[data-testid="base-price"]').click();
+  await o.module().locator('[data-testid="discount-sheet"]').waitFor();
+}
+
+async function closeSheet(o: Opened): Promise<void> {
+  await o.module().getByRole('button', { name: '确定' }).click();
+  await o.module().locator('[data-testid="discount-sheet"]').waitFor({ state: 'detached' });
+}
+
+/** Logs in on the demo host's panel, then brings the phone frame back into view. */
+async function logIn(o: Opened): Promise<void> {
+  await o.page.locator('#sheet-close').click();
+  await o.page.locator('#login').click();
+  await o.page.evaluate(() => window.scrollTo(0, 0));
+}
+
+const card = (o: Opened, name: string) =>
+  o.module().locator('[data-testid="coupon-card"]', { hasText: name });
+
+describe('discount sheet', () => {
+  it('shows the expected price with the undiscounted price first, the coupons, and a SKU switch sends no request', async () => {
+    const o = await openProduct('ds-open');
+    await openSheet(o);
+    const detail = o.module().locator('[data-testid="discount-detail"]');
+    await expect.poll(() => detail.innerText()).toMatch(/预计支付\s*¥5499/);
+    const lines = await o.module().locator('[data-testid="discount-line"]').allInnerTexts();
+    expect(lines[0]).toMatch(/=\s*¥6499\s*原始价格/);
+    // Five and more coupons: three lines, then "查看全部" shows them all.
+    expect(await o.module().locator('[data-testid="coupon-card"]').count()).toBe(3);
+    await o.module().getByTestId('coupon-toggle').click();
+    expect(await o.module().locator('[data-testid="coupon-card"]').count()).toBe(10);
+    await expect.poll(() => o.module().getByTestId('coupon-toggle').innerText()).toMatch(/收起/);
+    await closeSheet(o);
+
+    const [breakdowns, coupons] = [o.requests('querySkuPromtionInfo'), o.requests('queryCouponBySbom')];
+    const colours = o.module().locator('[data-colour]');
+    await colours.nth(1).click();
+    await colours.nth(0).click();
+    await o.page.waitForTimeout(1200);
+    expect([o.requests('querySkuPromtionInfo'), o.requests('queryCouponBySbom')]).toEqual([
+      breakdowns,
+      coupons,
+    ]);
+    await openSheet(o);
+    await expect
+      .poll(() => o.module().locator('[data-testid="discount-detail"]').innerText())
+      .toMatch(/¥5499/);
+  });
+
+  it('claims a coupon after the login it asked for, and a coupon that opens counts down to "立即领取" without a request', async () => {
+    const o = await openProduct('ds-claim');
+    await openSheet(o);
+    await o.module().getByTestId('coupon-toggle').click();
+    const soon = card(o, '整点开抢');
+    await expect.poll(() => soon.innerText()).toMatch(/未开始/);
+    await expect.poll(() => soon.innerText()).toMatch(/\d\d:\d\d:\d\d 后可领/);
+    const coupons = o.requests('queryCouponBySbom');
+    await expect.poll(() => soon.innerText(), { timeout: 8000 }).toMatch(/立即领取/);
+    expect(o.requests('queryCouponBySbom')).toBe(coupons);
+
+    // Logged out, the backend answers 9206: the host's login sheet comes, and the claim resumes after it.
+    await card(o, '满5000减300').getByRole('button', { name: '立即领取' }).click();
+    await expect.poll(() => o.page.locator('#sheet-title').innerText()).toBe('登录');
+    await logIn(o);
+    await expect.poll(() => o.module().getByText('领取成功，下单时自动抵扣').count()).toBeGreaterThan(0);
+    await expect.poll(() => card(o, '满5000减300').innerText()).toMatch(/已领取/);
+
+    await card(o, '叠加券').getByRole('button', { name: '立即领取' }).click();
+    await expect.poll(() => card(o, '叠加券').innerText()).toMatch(/继续领取/);
+  });
+
+  it('the gift pack button follows the rush scenario and hands the purchase to the host', async () => {
+    const o = await openProduct('ds-rush');
+    const rush = async (fields: Record<string, unknown>) => {
+      const reply = await o.page.request.post(`${demoUrl()}/backend/demo/rush`, {
+        data: { scope: 'ds-rush', ...fields },
+      });
+      expect(reply.ok()).toBe(true);
+    };
+    const button = () => o.module().getByTestId('sincere-buy');
+    const sheetWith = async (text: string) => {
+      await openSheet(o);
+      await expect.poll(() => button().innerText()).toBe(text);
+    };
+
+    await rush({ window: 'before' });
+    await sheetWith('已购买');
+    await closeSheet(o);
+
+    await o.page.request.post(`${demoUrl()}/backend/demo/faults`, {
+      data: { scope: 'ds-rush', path: 'getSkuRushBuyInfo', status: 500 },
+    });
+    await openSheet(o);
+    await o.page.waitForTimeout(800);
+    expect(await button().innerText()).not.toBe('立即购买');
+    await closeSheet(o);
+    await o.page.request.delete(`${demoUrl()}/backend/demo/faults`, {
+      headers: { 'x-demo-scope': 'ds-rush' },
+    });
+
+    await rush({ window: 'inside' });
+    await sheetWith('立即购买');
+    await button().click();
+    await expect.poll(() => o.page.locator('#sheet-title').innerText()).toBe('登录');
+    await logIn(o);
+    await closeSheet(o);
+
+    await rush({ window: 'inside', skuStatus: 0 });
+    await sheetWith('已售罄');
+    await closeSheet(o);
+
+    await rush({ window: 'inside', skuStatus: 1 });
+    await sheetWith('立即购买');
+    await button().click();
+    await expect.poll(() => o.page.locator('#sheet-title').innerText()).toBe('抢购：订单确认页');
+    const order = await o.page.locator('#sheet-lines').innerText();
+    expect(order).toContain('https://m.zelvo-demo.example/order/rushBuyOrder');
+    expect(order).toContain('mainSku = 10086900020101');
+  });
+});
