@@ -14,7 +14,6 @@
  * "isqueue.json".
  */
 import { readJson } from '../../src/http/json/json_reader.ts';
-import type { JsonValue } from '../../src/http/json/json_value.ts';
 import { writeJson } from '../../src/http/json/json_writer.ts';
 import type { RequestParams } from './fixtures.ts';
 

@@ -42,10 +42,15 @@ async function openProduct(scope: string): Promise<Opened> {
   return { page, module, requests: (ending) => seen.filter((p) => p.endsWith(ending)).length };
 }
 
-async function openSheet(o: Opened): Promise<void> {
+/** Opens the sheet from the price, or (`gift`) from the selection area's gift entry. */
+async function openSheet(o: Opened, opener: 'price' | 'gift' = 'price'): Promise<void> {
   // The breakdown comes with the SKU-level refresh, a second after the product.
   await expect.poll(() => o.requests('querySkuPromtionInfo'), { timeout: 5000 }).toBeGreaterThan(0);
-  await o.module().locator('[data-testid="base-price"]').click();
+  await o
+    .module()
+    .locator(opener === 'price' ? '[data-price-layout]' : '[data-testid="gift-row"]')
+    .first()
+    .click();
   await o.module().locator('[data-testid="discount-sheet"]').waitFor();
 }
 
@@ -69,7 +74,7 @@ describe('discount sheet', () => {
     const o = await openProduct('ds-open');
     await openSheet(o);
     const detail = o.module().locator('[data-testid="discount-detail"]');
-    await expect.poll(() => detail.innerText()).toMatch(/预计支付\s*¥5499/);
+    await expect.poll(() => detail.innerText()).toMatch(/¥5499\s*国补换新价/);
     const lines = await o.module().locator('[data-testid="discount-line"]').allInnerTexts();
     expect(lines[0]).toMatch(/=\s*¥6499\s*原始价格/);
     // Five and more coupons: three lines, then "查看全部" shows them all.
@@ -125,8 +130,9 @@ describe('discount sheet', () => {
       expect(reply.ok()).toBe(true);
     };
     const button = () => o.module().getByTestId('sincere-buy');
+    // The gift entry opens the sheet whatever the price area shows for a logged-in shopper.
     const sheetWith = async (text: string) => {
-      await openSheet(o);
+      await openSheet(o, 'gift');
       await expect.poll(() => button().innerText()).toBe(text);
     };
 

@@ -1,7 +1,5 @@
-import { useState } from 'react';
 import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
 import { DapReportEvent } from '../../../common/dap/dap_report_event.ts';
-import { LazyPopup } from '../../../common/widget/lazy_widgets.tsx';
 import { SheetSlots } from '../select_area/view/sheet_slots.ts';
 
 type Loose = Record<string, unknown>;
@@ -22,26 +20,20 @@ export function reportClickDiscountTag(source: string): void {
 }
 
 /**
- * The discount sheet opened from a price strip or the tag row: the view itself opens it, so it is
- * not one of the dialogs counted for the host's back key.
+ * The discount sheet opened from a price strip or the tag row. The sheet goes over the page as a
+ * sheet of the navigator, so that it stays open while the price area that opened it redraws (a
+ * login, for one, turns the price into the member price); the sheet's code loads with its opening.
  */
 export function useDiscountSheet(source: string): { open: () => void; sheet: React.ReactNode } {
-  const [visible, setVisible] = useState(false);
-  const Pop = SheetSlots.DiscountPopWindow;
   const open = () => {
     reportClickDiscountTag(source);
-    if (Pop) setVisible(true);
+    const Pop = SheetSlots.DiscountPopWindow;
+    if (!Pop) return;
+    void import('../select_area/view/sheet_opener.tsx').then(({ showBottomDlg }) =>
+      showBottomDlg((close) => <Pop clickView={null} isPrePay={false} source={source} onTap={close} />, {
+        name: 'discountPopWindow',
+      }),
+    );
   };
-  const sheet =
-    Pop && visible ? (
-      <LazyPopup
-        visible
-        onMaskClick={() => setVisible(false)}
-        onClose={() => setVisible(false)}
-        bodyStyle={{ background: 'transparent', maxHeight: '100vh' }}
-      >
-        <Pop clickView={null} isPrePay={false} source={source} onTap={() => setVisible(false)} />
-      </LazyPopup>
-    ) : null;
-  return { open, sheet };
+  return { open, sheet: null };
 }

@@ -79,7 +79,7 @@ export const BarNeighbours = {
 
   // Coupons.
   hasAutoReceiveCoupon(): boolean {
-    return field('DiscountController', 'hasAutoReceiveCoupon', false as unknown) === true;
+    return field('DiscountController', 'canAutoReceive', false as unknown) === true;
   },
 
   // Stores.

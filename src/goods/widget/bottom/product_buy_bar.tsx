@@ -115,7 +115,7 @@ export const ProductBuyBar = observer(function ProductBuyBar() {
     const observer: PageStatusManageCall = {
       onResume: () => {
         StatusBarUtils.setStatusBarTextColor(true);
-        if (N.field('DiscountController', 'isBuyNowClicked', false as unknown) === true) {
+        if (N.field('DiscountController', 'hasGoneToBuy', false as unknown) === true) {
           N.invoke('DiscountController', 'forceQueryCouponBySbom', undefined);
           N.invoke('DiscountController', 'queryCouponBySbomWithoutRecycle', undefined);
         }

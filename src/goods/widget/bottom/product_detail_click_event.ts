@@ -423,7 +423,7 @@ export class ProductDetailClickEvent {
     return once(
       'handOver',
       async () => {
-        N.write('DiscountController', 'isBuyNowClicked', true);
+        N.write('DiscountController', 'hasGoneToBuy', true);
         const b = bar();
         if (b.isPriority) {
           ProductDetailClickEvent.buyWithPriority(entity);
@@ -528,7 +528,7 @@ export class ProductDetailClickEvent {
   }
 
   static buyWithPriority(entity: ProductDisplayInfoEntity | null): void {
-    N.write('DiscountController', 'isBuyNowClicked', true);
+    N.write('DiscountController', 'hasGoneToBuy', true);
     const a = area();
     const map = ProductDetailClickEvent.byIdQuery(entity, '0');
     if (a.selectedDiySkuPackageInfoList.length > 0)
@@ -538,7 +538,7 @@ export class ProductDetailClickEvent {
   }
 
   static teamBuyProduct(entity: ProductDisplayInfoEntity | null, buttonMode: ButtonMode): void {
-    N.write('DiscountController', 'isBuyNowClicked', true);
+    N.write('DiscountController', 'hasGoneToBuy', true);
     const mode = buttonMode.buttonMode ?? -1;
     const a = area();
     const map = ProductDetailClickEvent.byIdQuery(entity, mode === 16 ? '34' : mode === 21 ? '21' : '');

@@ -1,6 +1,6 @@
+import { DapReportEvent } from '../../../common/dap/dap_report_event.ts';
 import type { DiyGiftGroupList } from '../../../model/product/diy_gift_group_list.ts';
 import type { GiftInfoList } from '../../../model/product/gift_info_list.ts';
-import { DapReportEvent } from '../../../common/dap/dap_report_event.ts';
 import { ProductClickBuyUtils } from '../bottom/product_click_buy_utils.ts';
 import { findNeighbour } from '../select_area/page_neighbours.ts';
 import { pageValues } from '../select_area/view/page_values.tsx';

@@ -30,4 +30,3 @@ function PrepaymentDiscountGiftSlot() {
 
 SheetSlots.DiscountPopWindow = DiscountPopWindowSlot;
 SheetSlots.PrepaymentDiscountGiftWidget = PrepaymentDiscountGiftSlot;
-
