@@ -312,10 +312,16 @@ export async function registerBackend(app: FastifyInstance, options: BackendOpti
       if (promotions.isPackRequest(fixture, params))
         return promotions.rushInfo(params, scope, clock.now(scope));
     }
+    // Single claims are kept per shopper within a fault scope, so that tests do not share them.
+    const claimant = uid === null ? null : `${scope}|${uid}`;
     if (operation === 'queryCouponBySbom')
-      return promotions.coupons(fixtures.answer(operation, params) ?? '{}', uid, records_.of(uid)?.claimed);
+      return promotions.coupons(
+        fixtures.answer(operation, params) ?? '{}',
+        claimant,
+        records_.of(uid)?.claimed,
+      );
     if (operation === 'receiveCoupon')
-      return promotions.receive(fixtures.answer('queryCouponBySbom', params) ?? '{}', params, uid);
+      return promotions.receive(fixtures.answer('queryCouponBySbom', params) ?? '{}', params, claimant);
     const checkoutAnswer = checkout.answer(operation, params, scopeOf(request), (op) =>
       fixtures.answer(op, params),
     );

@@ -16,6 +16,8 @@ interface Opened {
   module: () => Frame;
   /** Backend requests of the module so far, by path ending. */
   requests: (ending: string) => number;
+  /** Of those, the ones answered. */
+  answered: (ending: string) => number;
 }
 
 async function openProduct(scope: string): Promise<Opened> {
@@ -24,7 +26,9 @@ async function openProduct(scope: string): Promise<Opened> {
   await context.addCookies([{ name: 'demoScope', value: scope, domain: url.hostname, path: '/' }]);
   const page = await context.newPage();
   const seen: string[] = [];
+  const done: string[] = [];
   page.on('request', (request) => seen.push(new URL(request.url()).pathname));
+  page.on('requestfinished', (request) => done.push(new URL(request.url()).pathname));
   await page.goto(
     `${demoUrl()}/demo/host/?route=${encodeURIComponent(`flutterProductDetailPage?productId=${HOME}`)}`,
   );
@@ -39,7 +43,13 @@ async function openProduct(scope: string): Promise<Opened> {
       timeout: 10_000,
     })
     .toBe('0');
-  return { page, module, requests: (ending) => seen.filter((p) => p.endsWith(ending)).length };
+  const count = (list: string[], ending: string) => list.filter((p) => p.endsWith(ending)).length;
+  return {
+    page,
+    module,
+    requests: (ending) => count(seen, ending),
+    answered: (ending) => count(done, ending),
+  };
 }
 
 /** Opens the sheet from the price, or (`gift`) from the selection area's gift entry. */
@@ -169,5 +179,31 @@ describe('discount sheet', () => {
     const order = await o.page.locator('#sheet-lines').innerText();
     expect(order).toContain('https://m.zelvo-demo.example/order/rushBuyOrder');
     expect(order).toContain('mainSku = 10086900020101');
+  });
+
+  it('buys with an auto-claimable coupon: the batch claim toasts, then the purchase goes on', async () => {
+    const o = await openProduct('ds-auto');
+    await expect.poll(() => o.answered('queryCouponBySbom')).toBe(2);
+    await o.page.locator('#login').click();
+    // The buy bar asks the coupons again for the logged-in shopper.
+    await expect.poll(() => o.answered('queryCouponBySbom'), { timeout: 9000 }).toBe(4);
+    await o.page.evaluate(() => window.scrollTo(0, 0));
+    // The second colour's SKU carries a coupon the buy bar claims on its own.
+    await o.module().locator('[data-colour]').nth(1).click();
+    await expect
+      .poll(() => o.module().locator('[data-page="product"]').getAttribute('data-sku-code'))
+      .toBe('2601010001704');
+    const buy = o.module().getByTestId('buy-button');
+    await buy
+      .getByText(/领券购买|立即购买/)
+      .last()
+      .click();
+    await expect
+      .poll(() => o.module().getByText('已帮您自动领取优惠券，下单更省钱', { exact: true }).count(), {
+        timeout: 9000,
+      })
+      .toBe(1);
+    // One second after the claim the purchase goes on: here the pay-first sheet.
+    await o.module().getByTestId('sku-sheet').waitFor();
   });
 });
