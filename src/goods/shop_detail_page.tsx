@@ -170,7 +170,7 @@ const Body = observer(function Body({ state }: { state: ShopDetailState }) {
   return (
     <div className={styles.body}>
       <div ref={scroll} className={styles.scroll} onScroll={onScroll} data-page-scroll="">
-        <div ref={firstScreen} className={styles.section} data-first-screen="">
+        <div ref={firstScreen} className={styles.section} data-first-screen="" data-visibility-key="商详首屏">
           <GoodsInfoPage onTabClick={(index) => bar.tabClickEvent(index)} />
         </div>
         <BaseInfoWidget className={styles.baseInfo} />

@@ -77,6 +77,8 @@ const Pictures = observer(function Pictures({ html, exposed }: { html: string; e
     // Consecutive pictures overlap by half a pixel each, so no seam shows between slices.
     pictures.forEach((img, n) => {
       img.style.top = `${-n * 0.5}px`;
+      // Each picture's exposure is watched under its own key.
+      img.dataset.visibilityKey = `图文详情: ${img.getAttribute('src') ?? ''}`;
     });
     if (typeof IntersectionObserver === 'undefined') return;
     const observer = new IntersectionObserver((entries) => {

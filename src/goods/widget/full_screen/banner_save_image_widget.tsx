@@ -257,7 +257,11 @@ const LandscapeVideo = observer(function LandscapeVideo() {
   );
 });
 
-const Viewer = observer(function Viewer({ args }: { args: BannerSaveImageArgs }) {
+const BannerSaveImageWidget = observer(function BannerSaveImageWidget({
+  args,
+}: {
+  args: BannerSaveImageArgs;
+}) {
   const head = GetXHelperInstance.find(HeadImageRegionController);
   const full = GetXHelperInstance.find(HeadRegionFullScreenController);
   const page = GetXHelperInstance.getGoodsDetailController() as GoodsDetailController;
@@ -456,7 +460,7 @@ export async function showBannerSaveImage(args: BannerSaveImageArgs): Promise<Sw
   const navigator = Constants.navigatorKey.currentState;
   if (!navigator) return undefined;
   // Counted, so that the host's back key closes the viewer first.
-  const result = await DialogManager.pushCounted(() => <Viewer args={args} />, {
+  const result = await DialogManager.pushCounted(() => <BannerSaveImageWidget args={args} />, {
     name: 'bannerSaveImage',
     kind: 'page',
   });

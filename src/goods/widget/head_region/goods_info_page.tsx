@@ -330,7 +330,7 @@ export const GoodsInfoPage = observer(function GoodsInfoPage({
             </div>
           ))
         )}
-        {pages.length > 0 ? <SwiperFooter /> : null}
+        {pages.length > 0 ? <SwiperFooterWidget /> : null}
       </div>
       <TabRow onTabClick={onTabClick} onJump={jump} />
       {deferred ? (
@@ -355,7 +355,7 @@ export const GoodsInfoPage = observer(function GoodsInfoPage({
   );
 });
 
-const SwiperFooter = observer(function SwiperFooter() {
+const SwiperFooterWidget = observer(function SwiperFooterWidget() {
   const head = GetXHelperInstance.find(HeadImageRegionController);
   return (
     <div className={styles.footer} data-swiper-footer="">

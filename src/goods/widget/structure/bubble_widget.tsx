@@ -67,6 +67,20 @@ export function bubblePath(geometry: BubbleGeometry): string {
   return p.join(' ');
 }
 
+/** The bubble's painted shape: the outline of `bubblePath` filled with the bubble's colour. */
+export function BubbleCanvas({ geometry, color }: { geometry: BubbleGeometry; color: string }) {
+  return (
+    <svg
+      width={geometry.width}
+      height={geometry.height}
+      style={{ position: 'absolute', inset: 0 }}
+      aria-hidden="true"
+    >
+      <path d={bubblePath(geometry)} fill={color} />
+    </svg>
+  );
+}
+
 /** A filled speech bubble of a fixed size with an arrow on one side and the child centred inside. */
 export function BubbleWidget(
   props: Omit<BubbleGeometry, 'radius' | 'innerPadding'> & { color: string; children?: ReactNode },
@@ -76,9 +90,7 @@ export function BubbleWidget(
   const pad = (side: BubbleArrowDirection) => g.innerPadding + (direction === side ? g.arrowHeight : 0);
   return (
     <div style={{ position: 'relative', width, height }}>
-      <svg width={width} height={height} style={{ position: 'absolute', inset: 0 }} aria-hidden="true">
-        <path d={bubblePath(g)} fill={color} />
-      </svg>
+      <BubbleCanvas geometry={g} color={color} />
       <div
         style={{
           position: 'absolute',

@@ -145,6 +145,51 @@ export function showServiceDialog(controller: ServiceInfoController): void {
 }
 
 /** The service-promise card of the "已选" section. */
+/** The pill of the first promise (the shop's own sale, for example) at the head of the card. */
+export function ServiceTopTagWidget({ title }: { title: string }) {
+  return (
+    <div
+      style={{
+        display: 'inline-block',
+        // At least 12 high, growing with the text: browsers with a minimum font size draw the
+        // 10-px text larger, and a fixed height let it spill over the pill.
+        minHeight: 12,
+        lineHeight: 1.2,
+        verticalAlign: 'top',
+        fontSize: 10,
+        color: '#fff',
+        padding: '0 8px 0 16.5px',
+        borderRadius: '6px 4px 4px 6px',
+        background: 'linear-gradient(90deg, rgba(175,123,71,0.9), rgba(175,123,71,0.6))',
+        maxWidth: 'calc(100vw - 76px)',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {title}
+    </div>
+  );
+}
+
+/** One further promise of the card, with its tick. */
+export function ServiceTagWidget({ title }: { title: string }) {
+  return (
+    <span
+      style={{
+        fontSize: 10,
+        color: '#AF7B47',
+        whiteSpace: 'nowrap',
+        maxWidth: 'calc(100vw - 92px)',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+      }}
+    >
+      ✓ {title}
+    </span>
+  );
+}
+
 export const ServiceWidget = observer(function ServiceWidget({
   controller,
 }: {
@@ -187,45 +232,11 @@ export const ServiceWidget = observer(function ServiceWidget({
       </div>
       <div style={{ display: 'flex', background: '#FFF9EC', borderRadius: '0 12px 12px 12px', padding: 8 }}>
         <div style={{ flex: 1, maxHeight: top ? 45 : 30, overflow: 'hidden' }}>
-          {top && (
-            <div
-              style={{
-                display: 'inline-block',
-                // At least 12 high, growing with the text: browsers with a minimum font size draw
-                // the 10-px text larger, and a fixed height let it spill over the pill.
-                minHeight: 12,
-                lineHeight: 1.2,
-                verticalAlign: 'top',
-                fontSize: 10,
-                color: '#fff',
-                padding: '0 8px 0 16.5px',
-                borderRadius: '6px 4px 4px 6px',
-                background: 'linear-gradient(90deg, rgba(175,123,71,0.9), rgba(175,123,71,0.6))',
-                maxWidth: 'calc(100vw - 76px)',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                whiteSpace: 'nowrap',
-              }}
-            >
-              {top.serviceTitle}
-            </div>
-          )}
+          {top && <ServiceTopTagWidget title={top.serviceTitle ?? ''} />}
           <div style={{ display: 'flex', flexWrap: 'wrap', gap: '4px 8px', marginTop: top ? 4 : 0 }}>
             {tags.map((s, i) => (
-              <span
-                // biome-ignore lint/suspicious/noArrayIndexKey: the entries carry no id of their own
-                key={`${s.serviceTitle}-${i}`}
-                style={{
-                  fontSize: 10,
-                  color: '#AF7B47',
-                  whiteSpace: 'nowrap',
-                  maxWidth: 'calc(100vw - 92px)',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                }}
-              >
-                ✓ {s.serviceTitle}
-              </span>
+              // biome-ignore lint/suspicious/noArrayIndexKey: the entries carry no id of their own
+              <ServiceTagWidget key={`${s.serviceTitle}-${i}`} title={s.serviceTitle ?? ''} />
             ))}
           </div>
         </div>
