@@ -15,6 +15,7 @@ import { ClickView } from './click_view.ts';
 import { ProductClickBuyUtils } from './product_click_buy_utils.ts';
 import { ProductDetailClickEvent } from './product_detail_click_event.ts';
 import {
+  ButtonLoadingWidget,
   BuyButtonNewDepositWidget,
   BuyButtonRushBuyWidget,
   BuyButtonTeamBuyWidget,
@@ -402,10 +403,13 @@ export const BuyButton = observer(function BuyButton(props: BuyButtonProps) {
       break;
     case 'pay':
       body = (
-        <PayButtonWidget
-          action={(N.payClickView() as ClickView) || ClickView.pay}
-          onTap={() => buyClickEvent((N.payClickView() as ClickView) || ClickView.pay)}
-        />
+        <span style={{ position: 'relative', display: 'flex', flex: 1 }}>
+          <PayButtonWidget
+            action={(N.payClickView() as ClickView) || ClickView.pay}
+            onTap={() => buyClickEvent((N.payClickView() as ClickView) || ClickView.pay)}
+          />
+          <ButtonLoadingWidget />
+        </span>
       );
       break;
     case 'presale':

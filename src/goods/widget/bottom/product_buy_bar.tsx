@@ -52,7 +52,8 @@ export function showReminderIcon(mode: number): boolean {
   return false;
 }
 
-function IconButton({
+/** An icon of the bar above its label. */
+export function BottomBarButtonWidget({
   glyph,
   label,
   onClick,
@@ -86,10 +87,17 @@ const CartBadge = observer(function CartBadge({ grow }: { grow: boolean }) {
   );
 });
 
-const ReminderIcon = observer(function ReminderIcon({ onTap }: { onTap: () => void }) {
+/** The sale-reminder icon, shown before a presale or rush sale starts. */
+export const SaleTypeSetNoticeWidget = observer(function SaleTypeSetNoticeWidget({
+  onTap,
+}: {
+  onTap: () => void;
+}) {
   const bar = GetXHelperInstance.find(BottomBarController);
   if (!showReminderIcon(bar.currentButtonMode.buttonMode ?? -1)) return null;
-  return <IconButton glyph={<AlarmIcon />} label="设置提醒" onClick={onTap} testId="reminder-icon" />;
+  return (
+    <BottomBarButtonWidget glyph={<AlarmIcon />} label="设置提醒" onClick={onTap} testId="reminder-icon" />
+  );
 });
 
 /**
@@ -194,29 +202,29 @@ export const ProductBuyBar = observer(function ProductBuyBar() {
     <div className={styles.bar} style={{ height }} data-testid="product-buy-bar" data-tip={bar.buttonTipType}>
       {bar.buttonTipType !== ButtonTipType.inVisibility && <ButtonTipWidget />}
       <div className={styles.buttons}>
-        <IconButton
+        <BottomBarButtonWidget
           glyph={<HomeIcon />}
           label="首页"
           onClick={() => bar.clickTextIcon(1)}
           testId="bar-home"
         />
-        <IconButton
+        <BottomBarButtonWidget
           glyph={<ServiceIcon />}
           label="客服"
           onClick={() => bar.clickTextIcon(2)}
           testId="bar-service"
         />
         {!cartHidden && (
-          <IconButton
+          <BottomBarButtonWidget
             glyph={<CartIcon />}
             label="购物车"
             onClick={() => bar.clickTextIcon(3)}
             testId="bar-cart"
           >
             <CartBadge grow={grow} />
-          </IconButton>
+          </BottomBarButtonWidget>
         )}
-        <ReminderIcon onTap={() => bar.clickTextIcon(4)} />
+        <SaleTypeSetNoticeWidget onTap={() => bar.clickTextIcon(4)} />
         <div style={{ width: 12, flexShrink: 0 }} />
         <BuyButton
           clickView={ClickView.buyNow}

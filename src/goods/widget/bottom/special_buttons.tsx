@@ -320,6 +320,18 @@ export const BuyButtonTeamBuyWidget = observer(function BuyButtonTeamBuyWidget({
   );
 });
 
+/** The overlay of the pay buttons while the checkout's order is being worked on. */
+export const ButtonLoadingWidget = observer(function ButtonLoadingWidget() {
+  if (!N.isOrderLoading()) return null;
+  const later = N.field('PayMethodController', 'isPayLaterSelected', false as unknown) === true;
+  return (
+    <span className={styles.overlay} data-testid="button-loading">
+      <span aria-hidden>⋯</span>
+      {later ? '0元下单中...' : null}
+    </span>
+  );
+});
+
 /** The presale pair of a product sold with a full-payment and a deposit SKU group. */
 export const PresaleButtons = observer(function PresaleButtons({
   state,
