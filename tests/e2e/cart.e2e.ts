@@ -191,10 +191,13 @@ describe('cart page', () => {
     await c.page.click('#sheet-close');
     await c.page.click('#login');
     await expect.poll(() => c.page.locator('#login-state').innerText()).toBe('logged in');
+    // The selected phone has a coupon that may be claimed automatically: it is claimed on the way.
+    await expect.poll(() => c.module().locator('[data-settle]').innerText()).toBe('领券结算');
     await c.page.waitForTimeout(600);
     // A double tap hands the order over once.
     await c.module().locator('[data-settle]').dblclick();
     await expect.poll(() => c.page.locator('#sheet-title').innerText()).toBe('立即购买：订单确认页');
+    await expect.poll(() => toastShown(c, '已帮您自动领取优惠券，下单更省钱')).toBe(1);
     await c.page.waitForTimeout(700);
     expect(await c.page.locator('#events li', { hasText: 'buyNow' }).count()).toBe(1);
     await c.page.click('#sheet-close');

@@ -1,0 +1,97 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiFactoryLookup } from '../../base/get/base_get_controller.ts';
+import { GetXHelperInstance } from '../../base/get/getx_helper_instance.ts';
+import type { McpApiFactory } from '../../http/api/mcp_api_factory.ts';
+import type { SVMcpApiFactory } from '../../http/api/sv_mcp_api_factory.ts';
+import { readJson } from '../../http/json/json_reader.ts';
+import { CartInfoBean } from '../../model/cart/cart_info_bean.ts';
+import { CouponBySbomResp } from '../../model/product/coupon_by_sbom_resp.ts';
+import { CouponReceiveResp } from '../../model/product/coupon_receive_resp.ts';
+import { PlatFormFeature } from '../../platformSpecific/platform_feature.ts';
+import { CartToastUtil } from '../../utils/toast_utils.ts';
+import { CartCouponController } from './cart_coupon_controller.ts';
+import { CartDetailController } from './cart_detail_controller.ts';
+
+const coupon = (sbomCode: string, extra: object = {}) => ({
+  activityCode: 'A',
+  batchCode: `B-${sbomCode}`,
+  batchName: 'n',
+  amount: 10,
+  deliveryFree: 0,
+  state: 1,
+  supportAutoReceive: 1,
+  sbomCode,
+  ...extra,
+});
+const answer = (coupons: object[]) =>
+  CouponBySbomResp.fromJson(readJson(JSON.stringify({ couponCodeData: coupons })));
+
+const main = {
+  queryCouponBySbom: vi.fn(),
+  receiveCoupon: vi.fn(),
+  queryEtaConfigByOrder: vi.fn(() => new Promise(() => {})),
+};
+const sub = { queryCouponBySbom: vi.fn(), receiveCoupon: vi.fn() };
+let cart: CartDetailController;
+let toasts: string[];
+
+beforeEach(() => {
+  vi.restoreAllMocks();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  for (const fn of [...Object.values(main), ...Object.values(sub)]) fn.mockReset();
+  main.queryEtaConfigByOrder.mockImplementation(() => new Promise(() => {}));
+  ApiFactoryLookup.main = () => ({ apiService: main }) as unknown as McpApiFactory;
+  ApiFactoryLookup.subBrand = () => ({ apiService: sub }) as unknown as SVMcpApiFactory;
+  cart = new CartDetailController();
+  vi.spyOn(GetXHelperInstance, 'find').mockReturnValue(cart);
+  toasts = [];
+  vi.spyOn(CartToastUtil.getInstance(), 'showToast').mockImplementation((t) => void toasts.push(t));
+  const lines = ['S1', 'S2'].map((code, i) => ({
+    itemCode: code,
+    itemId: `L${i}`,
+    selected: true,
+    invalidCauseReason: 0,
+    qty: 1,
+  }));
+  cart.parseCartResult(
+    CartInfoBean.fromJson(readJson(JSON.stringify({ success: true, cartInfo: { itemInfos: lines } }))),
+  );
+});
+
+describe('cart coupons', () => {
+  it('asks each shop only for its own codes, files the coupons by SKU and offers the automatic claim', async () => {
+    main.queryCouponBySbom.mockResolvedValue(
+      answer([coupon('S1'), coupon('S1', { couponType: 0, amount: null })]),
+    );
+    const c = new CartCouponController();
+    await c.queryCouponBySbom(['S1', 'S2'], []);
+    expect(sub.queryCouponBySbom).not.toHaveBeenCalled();
+    expect(main.queryCouponBySbom.mock.calls[0][0]).toMatchObject({ sbom: '["S1","S2"]', channel: '3' });
+    expect(cart.cartProductList.map((l) => l.couponList.length)).toEqual([1, 0]);
+    expect(cart.isAutoReceiveCoupon).toBe(true);
+  });
+
+  it('keeps a claimed state across a cart change and asks a refused shopper with 9206 to log in', async () => {
+    main.queryCouponBySbom.mockResolvedValue(answer([coupon('S2')]));
+    const c = new CartCouponController();
+    await c.queryCouponBySbomForDisplay(['S1', 'S2'], []);
+    const offered = cart.cartProductList[1].displayCouponList[0];
+    c.parseReceiveCouponResult(
+      CouponReceiveResp.fromJson(
+        readJson('{"success":true,"appReviceSuccTip":"领到了","state":2,"batchReceiveCount":1}'),
+      ),
+      offered,
+    );
+    expect(toasts).toEqual(['领到了']);
+    expect(cart.cartProductList[1].receivableCouponList).toHaveLength(0);
+    c.updateCouponList();
+    expect(cart.cartProductList[1].displayCouponList[0].state).toBe(2);
+    const login = vi.spyOn(PlatFormFeature, 'toLogin').mockImplementation(() => {});
+    c.parseReceiveCouponResult(
+      CouponReceiveResp.fromJson(readJson('{"success":false,"code":"9206"}')),
+      offered,
+    );
+    expect(login).toHaveBeenCalledWith(2015, '/normal');
+    expect(toasts).toHaveLength(1);
+  });
+});
