@@ -14,7 +14,6 @@ import { UiUtils } from '../../utils/ui_utils.ts';
 import { Utils } from '../../utils/utils.ts';
 import styles from './cart.module.css';
 import { CartAddAndReduceWidget } from './cart_add_and_reduce_widget.tsx';
-import { CartNumberValueChangeInfo } from './cart_dap/cart_number_value_change_info.ts';
 import type { CartDetailController } from './cart_detail_controller.ts';
 import { CommonLabelWidget } from './cart_labels.tsx';
 import { CartMode } from './cart_mode.ts';
@@ -550,13 +549,6 @@ export const CartProductWidget = observer(function CartProductWidget({
       { barrierColor: 'transparent', barrierDismissible: true },
     );
   };
-  const subs = [
-    ...line.fixedGiftList,
-    ...line.diyGiftList,
-    ...line.packageSubList,
-    ...line.diyPackageSubList,
-    ...line.serviceSubList,
-  ];
   return (
     <div
       className={styles.cell}
