@@ -39,6 +39,7 @@ import {
 import { CategorySmallAdsItemWidget } from './category_small_ads_item_widget.tsx';
 import { CategorySquaredItemWidget } from './category_squared_item_widget.tsx';
 import { DynamicHeightGridView } from './dynamic_height_grid_view.tsx';
+import { MySliverHeaderDelegate } from './my_sliver_header_delegate.tsx';
 import { useVisible } from './visibility.ts';
 
 export interface CategoryItemPageWidgetProps {
@@ -113,7 +114,13 @@ function Tile({
     controller().categoryItemClick(item, ctx.categoryId);
   };
   return (
-    <div className={styles.tile} ref={ref} onClick={onTap} data-tile={item.name ?? ''}>
+    <div
+      className={styles.tile}
+      ref={ref}
+      onClick={onTap}
+      data-tile={item.name ?? ''}
+      data-visibility-key={`分类${sectionName}${index}`}
+    >
       <CategoryImage className={styles.tilePic} src={tileImageUrl(item)} />
       <div className={styles.tileName}>{item.name ?? ''}</div>
     </div>
@@ -145,6 +152,7 @@ function RecommendCell({
       imageUrl={recommendImageUrl(product)}
       onTap={onTap}
       cellRef={ref}
+      visibilityKey={`${RECOMMEND}${index}`}
     />
   );
 }
@@ -249,6 +257,7 @@ const ChipView = observer(function ChipView({
       ref={chipRef}
       className={`${styles.chip} ${selected ? styles.chipSelected : ''}`}
       data-observe-index={index}
+      data-visibility-key={`分类tab${index}`}
       data-chip={chip.label}
       data-selected={selected ? '' : undefined}
       onClick={() => void state.onChipTap(index, chip)}
@@ -404,16 +413,18 @@ export const CategoryItemPageWidget = observer(function CategoryItemPageWidget(
       <div className={styles.adsArea} data-ads-area="">
         {ads}
       </div>
-      {n >= 2 && (
-        <div className={styles.header} style={{ paddingRight: right }} data-chip-bar="">
-          <div className={styles.chips} ref={chipsRef} data-visibility-root="">
-            {chips.map((chip, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: one chip per content position
-              <Chip key={i} state={state} index={i} chip={chip} />
-            ))}
-          </div>
-        </div>
-      )}
+      {n >= 2 &&
+        MySliverHeaderDelegate.fixedHeight(
+          40,
+          <div className={styles.header} style={{ paddingRight: right }} data-chip-bar="">
+            <div className={styles.chips} ref={chipsRef} data-visibility-root="">
+              {chips.map((chip, i) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: one chip per content position
+                <Chip key={i} state={state} index={i} chip={chip} />
+              ))}
+            </div>
+          </div>,
+        ).build()}
       <div className={styles.content}>
         {Array.from({ length: n }, (_, k) => {
           const isRecommend = recommendPresent && k === 0;

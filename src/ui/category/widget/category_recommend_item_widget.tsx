@@ -8,14 +8,22 @@ export function CategoryRecommendItemWidget({
   imageUrl,
   onTap,
   cellRef,
+  visibilityKey,
 }: {
   name: string;
   imageUrl: string;
   onTap: () => void;
   cellRef?: Ref<HTMLDivElement>;
+  visibilityKey?: string;
 }) {
   return (
-    <div className={styles.tile} ref={cellRef} onClick={onTap} data-tile={name}>
+    <div
+      className={styles.tile}
+      ref={cellRef}
+      onClick={onTap}
+      data-tile={name}
+      data-visibility-key={visibilityKey}
+    >
       <CategoryImage className={styles.tilePic} src={imageUrl} />
       <div className={styles.tileName}>{name}</div>
     </div>

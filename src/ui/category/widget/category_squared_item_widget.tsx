@@ -33,7 +33,14 @@ export function CategorySquaredItemWidget({
     Get.find(CategoryMainController, 'category').categoryItemClick(item, categoryId);
   };
   return (
-    <div className={styles.square} style={{ width }} ref={ref} onClick={tap} data-square={index}>
+    <div
+      className={styles.square}
+      style={{ width }}
+      ref={ref}
+      onClick={tap}
+      data-square={index}
+      data-visibility-key={`宫格${index}`}
+    >
       <CategoryImage className={styles.squareIcon} src={pic} />
       <div className={styles.squareName}>{item.name ?? ''}</div>
     </div>
