@@ -56,26 +56,19 @@ export class CustomDateUtils {
   }
 }
 
-const LOCAL_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
+const LOCAL_DATE_TIME = /^\s*(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?/;
 
 /**
- * The instant of a local date-time "yyyy-MM-dd HH:mm:ss" (its first 19 characters), in
- * milliseconds; null for a text that is shorter, not of that form or not a real date. Every sale
- * window of the product page is read through here, so that one rule decides what a window is.
+ * The instant of a local date-time such as "2025-06-01 00:00:00" (also with "T" or "/", or without
+ * seconds or time), in milliseconds; null for a text that is not one or names no real date. Every
+ * sale window of the product page is read through here, so that one rule decides what a window is.
  */
 export function parseLocalDateTime(text: string | null | undefined): number | null {
-  if (typeof text !== 'string' || text.length < 19) return null;
-  const match = LOCAL_DATE_TIME.exec(text.slice(0, 19));
+  const match = LOCAL_DATE_TIME.exec(text ?? '');
   if (!match) return null;
-  const [y, mo, d, h, mi, s] = match.slice(1).map(Number) as [number, number, number, number, number, number];
-  const date = new Date(y, mo - 1, d, h, mi, s);
-  if (
-    date.getFullYear() !== y ||
-    date.getMonth() !== mo - 1 ||
-    date.getDate() !== d ||
-    date.getHours() !== h ||
-    date.getMinutes() !== mi
-  )
+  const [, y, mo, d, h = '0', mi = '0', s = '0'] = match;
+  const date = new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s));
+  if (Number.isNaN(date.getTime()) || date.getMonth() !== Number(mo) - 1 || date.getDate() !== Number(d))
     return null;
   return date.getTime();
 }

@@ -17,17 +17,13 @@ import type { SkuPriceInfo } from '../../../model/product/sku_price_info.ts';
 import { parseLocalDateTime } from '../../../utils/custom_date_utils.ts';
 import { FigureUtil } from '../../../utils/figure_util.ts';
 import { findNeighbour } from '../select_area/page_neighbours.ts';
+import { call } from './page_values.ts';
 import { isPositive, moneyText, type PriceValue, priceDecimal } from './price_text.ts';
 
 export const NO_PRICE = '暂无报价';
 const EXCLUSIVE = '专享';
 
 type Loose = Record<string, unknown>;
-
-function call(owner: Loose | undefined, method: string, ...args: unknown[]): unknown {
-  const fn = owner?.[method];
-  return typeof fn === 'function' ? (fn as (...a: unknown[]) => unknown).apply(owner, args) : undefined;
-}
 
 function storeCategoryOf(store: unknown): string {
   return typeof store === 'object' && store !== null ? String((store as Loose).storeCategoryType ?? '') : '';
@@ -345,8 +341,9 @@ export class BaseInfoController extends BaseGetController {
     const start = base.timerPromStartTime ?? '';
     const end = base.timerPromEndTime ?? '';
     if (start === '' || end === '') return;
-    const from = parseLocalDateTime(start);
-    const to = parseLocalDateTime(end);
+    // A timed promotion is written to the second: a shorter text is no window.
+    const from = start.length < 19 ? null : parseLocalDateTime(start.slice(0, 19));
+    const to = end.length < 19 ? null : parseLocalDateTime(end.slice(0, 19));
     if (from === null || to === null) {
       console.log('timed promotion: a window time does not parse');
       return;

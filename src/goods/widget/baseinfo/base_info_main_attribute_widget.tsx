@@ -1,20 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
 import { DapReportEvent } from '../../../common/dap/dap_report_event.ts';
 import type { DisplayParam } from '../../../model/product/display_param.ts';
 import type { DisplayParamsAndPkController } from '../params/display_params_and_pk_controller.ts';
 import type { MajorParamsController } from '../params/major_params_controller.ts';
 import { showParamsSheet } from '../params/yz_sliver_app_bar_page.tsx';
 import styles from './base_info.module.css';
-
-function pageValues(): { productId: string; skuCode: string } {
-  try {
-    const page = GetXHelperInstance.getGoodsDetailController() as unknown as Record<string, unknown>;
-    return { productId: String(page.productId ?? ''), skuCode: String(page.selectedSkuCode ?? '') };
-  } catch {
-    return { productId: '', skuCode: '' };
-  }
-}
+import { pageValues } from './page_values.ts';
 
 export function reportClickAllParam(): void {
   const { productId, skuCode } = pageValues();

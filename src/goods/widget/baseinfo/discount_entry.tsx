@@ -1,17 +1,6 @@
-import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
 import { DapReportEvent } from '../../../common/dap/dap_report_event.ts';
 import { SheetSlots } from '../select_area/view/sheet_slots.ts';
-
-type Loose = Record<string, unknown>;
-
-function pageValues(): { productId: string; skuCode: string } {
-  try {
-    const page = GetXHelperInstance.getGoodsDetailController() as unknown as Loose;
-    return { productId: String(page.productId ?? ''), skuCode: String(page.selectedSkuCode ?? '') };
-  } catch {
-    return { productId: '', skuCode: '' };
-  }
-}
+import { pageValues } from './page_values.ts';
 
 /** The click on a discount entry of the price area or the tag row. */
 export function reportClickDiscountTag(source: string): void {

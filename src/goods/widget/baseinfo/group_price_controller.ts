@@ -10,14 +10,10 @@ import type { ProductDisplayInfoEntity } from '../../../model/product/product_di
 import { SkuDetailDispinfoResp } from '../../../model/product/sku_detail_dispinfo_resp.ts';
 import { CustomDynamicUtils } from '../../../utils/custom_dynamic_utils.ts';
 import { findNeighbour } from '../select_area/page_neighbours.ts';
+import { call } from './page_values.ts';
 import { isPositive, priceDecimal } from './price_text.ts';
 
 type Loose = Record<string, unknown>;
-
-function call(owner: Loose | undefined, method: string, ...args: unknown[]): unknown {
-  const fn = owner?.[method];
-  return typeof fn === 'function' ? (fn as (...a: unknown[]) => unknown).apply(owner, args) : undefined;
-}
 
 const present = (value: unknown): boolean => CustomDynamicUtils.isNotNullAndEmpty(value);
 

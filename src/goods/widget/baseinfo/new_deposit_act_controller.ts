@@ -8,17 +8,13 @@ import { CustomDateUtils, parseLocalDateTime } from '../../../utils/custom_date_
 import { FigureUtil } from '../../../utils/figure_util.ts';
 import { findNeighbour } from '../select_area/page_neighbours.ts';
 import { NO_PRICE } from './base_info_controller.ts';
+import { call } from './page_values.ts';
 import { priceDecimal } from './price_text.ts';
 
 type Loose = Record<string, unknown>;
 
 const QUERY_MODES = [22, 25, 29, 30];
 const INTENT_MODES = [29, 30];
-
-function call(owner: Loose | undefined, method: string, ...args: unknown[]): unknown {
-  const fn = owner?.[method];
-  return typeof fn === 'function' ? (fn as (...a: unknown[]) => unknown).apply(owner, args) : undefined;
-}
 
 /** The instant cut to its whole minute in local time. */
 function cutSecond(ms: number): number {

@@ -27,5 +27,5 @@ export function moneyText(value: PriceValue): string {
 /** The price is present and above 0. */
 export function isPositive(value: PriceValue): boolean {
   const d = priceDecimal(value);
-  return d !== null && d.gt(0);
+  return d?.gt(0) ?? false;
 }

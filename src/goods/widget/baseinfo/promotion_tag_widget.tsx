@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
 import { Constants } from '../../../common/constants/constants.ts';
 import { DapReportEvent } from '../../../common/dap/dap_report_event.ts';
 import { pushProductPage } from '../../../common/widget/product_page_opener.ts';
@@ -14,9 +13,8 @@ import { ExpandedTextNew } from '../structure/expanded_text_new.tsx';
 import { ArrowRight } from './arrows.tsx';
 import styles from './base_info.module.css';
 import { useDiscountSheet } from './discount_entry.tsx';
+import { pageValues } from './page_values.ts';
 import { isWebLink } from './team_by_flow_widget.tsx';
-
-type Loose = Record<string, unknown>;
 
 /** A small bordered tag: red for extra points, blue for plain promotion tags. */
 export function CardWithEdgeWidget({
@@ -239,15 +237,6 @@ export const PromotionTagWidget = observer(function PromotionTagWidget() {
     </>
   );
 });
-
-function pageValues(): { productId: string; skuCode: string } {
-  try {
-    const page = GetXHelperInstance.getGoodsDetailController() as unknown as Loose;
-    return { productId: String(page.productId ?? ''), skuCode: String(page.selectedSkuCode ?? '') };
-  } catch {
-    return { productId: '', skuCode: '' };
-  }
-}
 
 export function reportClickPromotion(name: string): void {
   const { productId, skuCode } = pageValues();

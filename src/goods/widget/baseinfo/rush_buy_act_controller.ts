@@ -1,5 +1,3 @@
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseGetController } from '../../../base/get/base_get_controller.ts';
 import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
@@ -11,6 +9,7 @@ import { writeJson } from '../../../http/json/json_writer.ts';
 import { SkuRushBuyInfo } from '../../../model/product/sku_rush_buy_info.ts';
 import { YyIsQueue } from '../../../model/product/yy_is_queue.ts';
 import { SpUtils } from '../../../utils/sp_utils.ts';
+import { sha256Hex } from '../bottom/bar_time.ts';
 import { findNeighbour } from '../select_area/page_neighbours.ts';
 
 type Loose = Record<string, unknown>;
@@ -19,7 +18,7 @@ const RUSH_MODES = [8, 25, 30];
 
 /** Lowercase hex SHA-256 of the UTF-8 user id: the user's part of the stored keys and cookie name. */
 export function userDigest(uid: string): string {
-  return bytesToHex(sha256(utf8ToBytes(uid)));
+  return sha256Hex(uid);
 }
 
 /**

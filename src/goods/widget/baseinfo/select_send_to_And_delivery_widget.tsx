@@ -10,6 +10,7 @@ import type { OmoStoreController } from '../store/omo_store_controller.ts';
 import { ArrowRight } from './arrows.tsx';
 import { SendToOmoExpressWidget } from './o2o/send_to_omo_express_widget.tsx';
 import { SendToOmoPickUpWidget } from './o2o/send_to_omo_pick_up_widget.tsx';
+import { call } from './page_values.ts';
 import styles from './send_to.module.css';
 
 // The explanations (sanitised backend HTML in a bottom card) load their code when first opened.
@@ -18,11 +19,6 @@ const SendToExplanation = lazy(() =>
 );
 
 type Loose = Record<string, unknown>;
-
-function call(owner: Loose | undefined, method: string, ...args: unknown[]): unknown {
-  const fn = owner?.[method];
-  return typeof fn === 'function' ? (fn as (...a: unknown[]) => unknown).apply(owner, args) : undefined;
-}
 
 /** "P C D" from the answer's region names, a district of "-" read as "其他地区"; empty unless all three are known. */
 export function regionText(
@@ -89,7 +85,7 @@ function currentSbomIsSupportOMO(): boolean {
   const page = findNeighbour('GoodsDetailController');
   const entity = page?.productDisplayInfoEntity as ProductDisplayInfoEntity | undefined;
   const sku = entity?.sbomList?.find((s) => s.cskuBaseInfo?.skuCode === page?.selectedSkuCode);
-  if (!sku || !sku.isSupportOmo()) return false;
+  if (!sku?.isSupportOmo()) return false;
   if (findNeighbour('RecycleOldController')?.isRecycleSelected === true) return false;
   return true;
 }

@@ -1,5 +1,6 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { parseLocalDateTime as parseLocalMillis } from '../../../utils/custom_date_utils.ts';
 
 /** Milliseconds of a time field; an absent or unreadable one counts as 0. */
 export function millis(value: unknown): number {
@@ -10,13 +11,8 @@ export function millis(value: unknown): number {
 
 /** "2024-05-01 10:00:00" (also with "T" or "/" ) read as local date and time; null when it is no such text. */
 export function parseLocalDateTime(text: string | null | undefined): Date | null {
-  const m = /^\s*(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?/.exec(
-    text ?? '',
-  );
-  if (!m) return null;
-  const [, y, mo, d, h = '0', mi = '0', s = '0'] = m;
-  const date = new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s));
-  return Number.isNaN(date.getTime()) ? null : date;
+  const ms = parseLocalMillis(text);
+  return ms === null ? null : new Date(ms);
 }
 
 const two = (n: number) => String(n).padStart(2, '0');

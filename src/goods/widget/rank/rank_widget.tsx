@@ -1,20 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
 import { DapReportEvent } from '../../../common/dap/dap_report_event.ts';
 import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
 import { ArrowRight } from '../baseinfo/arrows.tsx';
 import styles from '../baseinfo/base_info.module.css';
+import { pageValues } from '../baseinfo/page_values.ts';
 import type { RankWidgetController } from './rank_widget_controller.ts';
-
-function pageValues(): { productId: string; skuCode: string } {
-  try {
-    const page = GetXHelperInstance.getGoodsDetailController() as unknown as Record<string, unknown>;
-    return { productId: String(page.productId ?? ''), skuCode: String(page.selectedSkuCode ?? '') };
-  } catch {
-    return { productId: '', skuCode: '' };
-  }
-}
 
 const RankIcon = () => (
   <svg width={18} height={16} viewBox="0 0 18 16" aria-hidden="true">
