@@ -87,6 +87,18 @@ describe('top bar', () => {
   );
 });
 
+describe('head swiper', () => {
+  it('opens the full parameter sheet from its parameter page at the major parameters', async () => {
+    const { module } = await openProduct();
+    await expect.poll(() => pageState(module), { timeout: 10_000 }).toBe('0');
+    await module().locator('[data-head-tab]').filter({ hasText: '参数' }).first().click();
+    await module().locator('[data-banner="6"]').getByText('查看全部参数').click();
+    const sheet = module().locator('[data-params-sheet]');
+    await expect.poll(() => sheet.count()).toBe(1);
+    await expect.poll(() => sheet.locator('[class*="tabSelected"]').innerText()).toBe('主要参数');
+  });
+});
+
 describe("the host's back key", () => {
   it('closes the SKU sheet, then the full-screen viewer, before it reaches the page', async () => {
     const { page, module } = await openProduct();

@@ -4,12 +4,14 @@ import type { ServiceInfo } from '../../../model/service/service_info.ts';
 import { FigureUtil } from '../../../utils/figure_util.ts';
 import type { GoodsDetailController } from '../../goods_detail_controller.ts';
 import { ProductInstallmentController } from '../installment/product_installment_controller.ts';
+import { MajorParamsController } from '../params/major_params_controller.ts';
 import type { SelectAreaController } from '../select_area/select_area_controller.ts';
 import type { ServiceInfoController } from '../select_area/service/service_info_controller.ts';
 import styles from './banner_pages.module.css';
 import { CommentBannerWidget, ToDetailsButton } from './comment_banner_widget.tsx';
 import { HeadImageRegionController, NaviType } from './head_image_region_controller.ts';
 import { HeadPicture } from './head_picture.tsx';
+import { reportHeadClick } from './head_region_reports.ts';
 
 function page(): GoodsDetailController {
   return GetXHelperInstance.getGoodsDetailController() as GoodsDetailController;
@@ -178,6 +180,17 @@ export function ParamsImageWidget({
   );
 }
 
+/**
+ * The head swiper's "查看全部参数": the full parameter sheet, opened at the major parameters, and
+ * the event of the sheet opened from the head.
+ */
+export function openParamsSheetFromHead(): void {
+  const params = GetXHelperInstance.find(MajorParamsController);
+  params.selectMajorParams();
+  void import('../params/yz_sliver_app_bar_page.tsx').then((m) => m.showParamsSheet(params));
+  reportHeadClick('800020016', []);
+}
+
 /** The banner page of a group without pictures of its own. */
 export function BannerPage({ type, onViewAllParams }: { type: string; onViewAllParams?: () => void }) {
   const head = GetXHelperInstance.find(HeadImageRegionController);
@@ -192,7 +205,7 @@ export function BannerPage({ type, onViewAllParams }: { type: string; onViewAllP
       return (
         <ParamsImageWidget
           params={head.navigationByType(NaviType.params)?.paramList ?? []}
-          onViewAll={onViewAllParams ?? (() => page().reportClickViewAllParameters())}
+          onViewAll={onViewAllParams ?? openParamsSheetFromHead}
         />
       );
   }
