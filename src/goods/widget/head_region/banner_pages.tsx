@@ -57,6 +57,11 @@ export function groupServices(list: readonly ServiceInfo[]): {
   return { codes, byCode };
 }
 
+/** The chip of a service card: the tag name of the tag's first promise. */
+export function TagNameWidget({ name }: { name: string }) {
+  return <span className={styles.chip}>{name}</span>;
+}
+
 /** The services banner: the service promises of the SKU, one card per tag (at most four). */
 export const ServiceBannerWidget = observer(function ServiceBannerWidget() {
   const services = GetXHelperInstance.findByName<ServiceInfoController>('ServiceInfoController');
@@ -73,7 +78,7 @@ export const ServiceBannerWidget = observer(function ServiceBannerWidget() {
           const group = byCode.get(code) ?? [];
           return (
             <div key={code} className={styles.card} data-service-tag={code}>
-              <span className={styles.chip}>{group[0]?.tagName ?? ''}</span>
+              <TagNameWidget name={group[0]?.tagName ?? ''} />
               <div className={styles.cardBody}>
                 <span className={styles.icon}>
                   <HeadPicture url={group[0]?.iconPicUrl ?? ''} full />
