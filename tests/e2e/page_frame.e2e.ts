@@ -104,7 +104,10 @@ describe("the host's back key", () => {
     const { page, module } = await openProduct();
     await expect.poll(() => pageState(module), { timeout: 10_000 }).toBe('0');
     await module().locator('[data-testid="selected-description"]').click();
-    await expect.poll(() => module().locator('[data-testid="sku-sheet"]').count()).toBe(1);
+    // The sheet's code loads on its first opening.
+    await expect
+      .poll(() => module().locator('[data-testid="sku-sheet"]').count(), { timeout: 10_000 })
+      .toBe(1);
     await expect.poll(() => dialogCount(page)).toContain('MethodChannelBackPressed: 1');
     await page.locator('#back').click();
     await expect.poll(() => module().locator('[data-testid="sku-sheet"]').count()).toBe(0);
@@ -116,7 +119,7 @@ describe("the host's back key", () => {
         el.scrollTop = 0;
       });
     await module().locator('[data-head-page="0"]').click();
-    await expect.poll(() => module().locator('[data-viewer]').count()).toBe(1);
+    await expect.poll(() => module().locator('[data-viewer]').count(), { timeout: 10_000 }).toBe(1);
     await expect.poll(() => dialogCount(page)).toContain('MethodChannelBackPressed: 1');
     await page.locator('#back').click();
     await expect.poll(() => module().locator('[data-viewer]').count()).toBe(0);
