@@ -3,19 +3,11 @@ import { FlutterNativeMethodChannelManager } from '../../../common/manager/flutt
 import type { ProductDisplayInfoEntity } from '../../../model/product/product_display_info_entity.ts';
 import type { SbomList } from '../../../model/product/sbom_list.ts';
 import { findNeighbour } from '../select_area/page_neighbours.ts';
+import { SheetNeighbours } from '../select_area/view/sheet_neighbours.ts';
 
 type Loose = Record<string, unknown>;
 
-function field<T>(controller: string, name: string, fallback: T): T {
-  const value = findNeighbour<Loose>(controller)?.[name];
-  return value === undefined || value === null ? fallback : (value as T);
-}
-
-function invoke<T>(controller: string, method: string, fallback: T, ...args: unknown[]): T {
-  const owner = findNeighbour<Loose>(controller);
-  const fn = owner?.[method];
-  return typeof fn === 'function' ? ((fn as (...a: unknown[]) => T).apply(owner, args) as T) : fallback;
-}
+const { field, invoke } = SheetNeighbours;
 
 function page(): Loose | undefined {
   try {
