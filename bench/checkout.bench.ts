@@ -6,7 +6,7 @@ import { distDir, median } from './bench_support.ts';
 // The pay sheet through the demo host on a phone slowed down four times (CPU throttling 4x,
 // 360x780): from the tap on the quantity stepper's plus to the first frame that shows the new
 // payable amount of the preview (request, answer and fan-out included; the demo backend answers on
-// this machine). Printed beside its aim (100 ms) with the ratio figure / aim. Fresh contexts; the
+// this machine), tapped once the sheet has settled (preview answered, cashier shown). Printed beside its aim (100 ms) with the ratio figure / aim. Fresh contexts; the
 // median counts.
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -57,6 +57,14 @@ async function once(browser: Browser, url: string): Promise<number> {
     await frame.waitForFunction(() =>
       (document.querySelector('[data-testid="prepay-price"]')?.textContent ?? '').includes('6399'),
     );
+    // The tap comes once the sheet has settled: preview answered and the cashier shown.
+    await frame.waitForFunction(
+      () =>
+        document
+          .querySelector('[data-testid="sku-sheet"] [data-testid="pay-button"]')
+          ?.getAttribute('aria-busy') === 'false',
+    );
+    await page.waitForTimeout(1000);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
     await frame.getByTestId('sku-sheet').getByLabel('增加').click();

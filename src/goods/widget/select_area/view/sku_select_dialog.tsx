@@ -405,11 +405,7 @@ export const SkuSelectDialog = observer(function SkuSelectDialog({
       {isPrePay && (
         <Slot name="AdvancePointTipsWidget" {...slot} onTap={() => jumpToPriceDetail(slot, false)} />
       )}
-      {isPrePay && N.field('PayPrepositionController', 'isCashierLoading', false as unknown) === true && (
-        <div className={styles.loadingCover} data-testid="sheet-loading">
-          <SpinLoading style={{ '--size': '36px' }} />
-        </div>
-      )}
+      {isPrePay && <CashierLoadingCover />}
       {preview && (
         <ImageViewer.Multi
           images={preview}
@@ -420,6 +416,19 @@ export const SkuSelectDialog = observer(function SkuSelectDialog({
           }}
         />
       )}
+    </div>
+  );
+});
+
+/**
+ * The cover over the pay sheet while the cashier loads for a preview; an observer of its own, so
+ * that the loading flag's changes redraw only the cover, not the sheet.
+ */
+const CashierLoadingCover = observer(function CashierLoadingCover() {
+  if (N.field('PayPrepositionController', 'isCashierLoading', false as unknown) !== true) return null;
+  return (
+    <div className={styles.loadingCover} data-testid="sheet-loading">
+      <SpinLoading style={{ '--size': '36px' }} />
     </div>
   );
 });
