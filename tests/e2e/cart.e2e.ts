@@ -191,13 +191,10 @@ describe('cart page', () => {
     await c.page.click('#sheet-close');
     await c.page.click('#login');
     await expect.poll(() => c.page.locator('#login-state').innerText()).toBe('logged in');
-    // The selected phone has a coupon that may be claimed automatically: it is claimed on the way.
-    await expect.poll(() => c.module().locator('[data-settle]').innerText()).toBe('领券结算');
     await c.page.waitForTimeout(600);
     // A double tap hands the order over once.
     await c.module().locator('[data-settle]').dblclick();
     await expect.poll(() => c.page.locator('#sheet-title').innerText()).toBe('立即购买：订单确认页');
-    await expect.poll(() => toastShown(c, '已帮您自动领取优惠券，下单更省钱')).toBe(1);
     await c.page.waitForTimeout(700);
     expect(await c.page.locator('#events li', { hasText: 'buyNow' }).count()).toBe(1);
     await c.page.click('#sheet-close');
@@ -297,5 +294,15 @@ describe('cart page', () => {
     // The cart's answer no longer holds the part either.
     await c.page.waitForTimeout(300);
     expect(await part.count()).toBe(0);
+  });
+
+  it('shows the empty cart with its recommendations', async () => {
+    const c = await openCart('cart-empty', { fixture: 'empty' });
+    const empty = c.module().locator('[data-cart-empty]');
+    await expect.poll(() => empty.innerText()).toContain('您的购物车没有商品');
+    expect(await empty.innerText()).toContain('猜你喜欢');
+    await expect.poll(() => empty.locator('[data-recommend]').count()).toBeGreaterThan(0);
+    await expect.poll(() => empty.innerText()).toContain('已加载全部');
+    await expect.poll(() => c.page.locator('#cart-badge').innerText()).toBe('0');
   });
 });

@@ -26,6 +26,7 @@ import './address_list_dialog.tsx';
 import styles from './cart.module.css';
 import { CartBottomBarWidget } from './cart_bottom_bar_widget.tsx';
 import { CartDetailController } from './cart_detail_controller.ts';
+import { CartEmptyWidget } from './cart_empty_widget.tsx';
 import { CartMode, CartPageLoadState } from './cart_mode.ts';
 import { CartRefreshList } from './cart_refresh/cart_refresh_list.tsx';
 
@@ -168,21 +169,12 @@ function CartNetworkErrorWidget() {
   );
 }
 
-function CartEmptyNotice() {
-  return (
-    <div className={styles.notice} data-cart-empty>
-      <div className={styles.noticeImage}>🛒</div>
-      <span>购物车还是空的</span>
-    </div>
-  );
-}
-
 const Body = observer(function Body({ controller }: { controller: CartDetailController }) {
   const state = controller.pageLoadState;
   return (
     <div className={styles.body}>
       {state === CartPageLoadState.success ? <CartRefreshList controller={controller} /> : null}
-      {state === CartPageLoadState.empty ? <CartEmptyNotice /> : null}
+      {state === CartPageLoadState.empty ? <CartEmptyWidget /> : null}
       {state === CartPageLoadState.serviceError ? <ServiceError /> : null}
       {state === CartPageLoadState.netError ? <CartNetworkErrorWidget /> : null}
       {state === CartPageLoadState.success && controller.showBackToTop ? (

@@ -1,0 +1,54 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiFactoryLookup } from '../../base/get/base_get_controller.ts';
+import { App } from '../../common/constants/app.ts';
+import { Constants } from '../../common/constants/constants.ts';
+import type { McpApiFactory } from '../../http/api/mcp_api_factory.ts';
+import { readJson } from '../../http/json/json_reader.ts';
+import { RecommendProductResp } from '../../model/community/recommend_product_resp.ts';
+import { PlatFormFeature } from '../../platformSpecific/platform_feature.ts';
+import { CartEmptyController } from './cart_empty_controller.ts';
+
+const page = (n: number, from = 0) =>
+  RecommendProductResp.fromJson(
+    readJson(
+      JSON.stringify({
+        sid: 's',
+        productDetailList: Array.from({ length: n }, (_, i) => ({
+          skuCode: `K${from + i}`,
+          productId: from + i,
+        })),
+      }),
+    ),
+  );
+const api = { getRecommendProduct: vi.fn() };
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  api.getRecommendProduct.mockReset();
+  ApiFactoryLookup.main = () => ({ apiService: api }) as unknown as McpApiFactory;
+  App.isRecommendActShow = false;
+  try {
+    Constants.platformType = '1';
+  } catch {
+    // Set once per run.
+  }
+  vi.spyOn(PlatFormFeature, 'getNativeSpString').mockRejectedValue(new Error('no host'));
+});
+
+describe('empty cart recommendations', () => {
+  it('keeps paging after 20 cards, stops after fewer, and a restart replaces the list', async () => {
+    const c = new CartEmptyController();
+    api.getRecommendProduct.mockResolvedValueOnce(page(20)).mockResolvedValueOnce(page(19, 20));
+    c.refreshGuessYouLike();
+    await vi.waitFor(() => expect(c.productList).toHaveLength(20));
+    expect(api.getRecommendProduct.mock.calls[0][0].isRecommended).toBe('false');
+    c.nextPage();
+    await vi.waitFor(() => expect(c.productList).toHaveLength(39));
+    expect(c.noMore).toBe(true);
+    c.nextPage();
+    expect(api.getRecommendProduct).toHaveBeenCalledTimes(2);
+    api.getRecommendProduct.mockResolvedValueOnce(page(3, 100));
+    c.refreshGuessYouLike();
+    await vi.waitFor(() => expect(c.productList.map((p) => p.skuCode)).toEqual(['K100', 'K101', 'K102']));
+  });
+});
