@@ -249,7 +249,11 @@ const Body = observer(function Body({ state }: { state: CategoryWidgetState }) {
 
 /** The category page of the route "/category". */
 export const CategoryWidget = observer(function CategoryWidget() {
-  const [state] = useState(() => new CategoryWidgetState());
+  const [state] = useState(() => {
+    const created = new CategoryWidgetState();
+    created.startFirstLoad();
+    return created;
+  });
   useEffect(() => {
     state.start();
     return () => state.dispose();

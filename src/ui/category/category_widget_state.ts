@@ -38,10 +38,21 @@ export class CategoryWidgetState implements PageStatusManageCall {
   private pager: CategoryPagerPort | null = null;
   private readonly channel = new MethodChannel(ChannelNames.category);
   private started = false;
+  private loadStarted = false;
 
   constructor() {
     this.controller = Get.put(CategoryMainController, new CategoryMainController(), CATEGORY_TAG);
     makeObservable(this, { selectedIndex: observable, select: action, handleCall: action });
+  }
+
+  /**
+   * The first load, started as soon as the page is made: the page's first frame (and the pages
+   * below it) may take a while to commit, and the tree need not wait for that.
+   */
+  startFirstLoad(): void {
+    if (this.loadStarted) return;
+    this.loadStarted = true;
+    void this.controller.queryCategoryData();
   }
 
   get count(): number {
@@ -52,7 +63,7 @@ export class CategoryWidgetState implements PageStatusManageCall {
   start(): void {
     if (this.started) return;
     this.started = true;
-    void this.controller.queryCategoryData();
+    this.startFirstLoad();
     PageStatusManager.getInstance().addObserver(this);
     this.channel.setMethodCallHandler((call) => this.handleCall(call));
   }
