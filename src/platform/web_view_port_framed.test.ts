@@ -103,4 +103,50 @@ describe('framed web view', () => {
       ],
     ]);
   });
+
+  it('calls a page function by path on the loaded origin only; an awaited call gets its result or times out', async () => {
+    vi.useFakeTimers();
+    try {
+      const { port, frame } = attach();
+      port.loadUrl(page);
+      const target = frame.contentWindow as unknown as { postMessage: ReturnType<typeof vi.fn> };
+      void port.evaluate('window.ips.preCashierHome.init', '{"a":1}');
+      expect(target.postMessage).toHaveBeenLastCalledWith(
+        { zelvoWebView: 1, kind: 'call', id: 1, path: 'window.ips.preCashierHome.init', argument: '{"a":1}' },
+        'https://partner.example',
+      );
+      const asked = port.evaluate('window.ips.preCashierHome.querySelectPayTool', undefined, {
+        awaitResult: true,
+      });
+      // A result from another origin is not an answer.
+      post(frame.contentWindow, 'https://evil.example', {
+        zelvoWebView: 1,
+        kind: 'result',
+        id: 2,
+        result: 'x',
+      });
+      post(frame.contentWindow, 'https://partner.example', {
+        zelvoWebView: 1,
+        kind: 'result',
+        id: 2,
+        result: '{}',
+      });
+      await expect(asked).resolves.toBe('{}');
+      const silent = port.evaluate('window.ips.preCashierInstHalf.querySelectPeriodNum', "''", {
+        awaitResult: true,
+      });
+      vi.advanceTimersByTime(5000);
+      await expect(silent).rejects.toThrow('no answer');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('drops script messages that name no handler or carry no argument list', () => {
+    const { port, frame, handler } = attach();
+    port.loadUrl(page);
+    post(frame.contentWindow, 'https://partner.example', { ...goBack, handler: 'unknown' });
+    post(frame.contentWindow, 'https://partner.example', { ...goBack, args: 'goBack' });
+    expect(handler).not.toHaveBeenCalled();
+  });
 });
