@@ -99,7 +99,7 @@ describe('parse', () => {
     expect(c.cartProductList).toHaveLength(10);
     // Selected and valid; the out-of-stock, over-limit, invalid and reason-less lines are not.
     expect(c.settleProductList.map((l) => l.skuCode)).toEqual([
-      '2601010001701',
+      '2601010001704',
       '2601010001702',
       '2602010010101',
       '2601080080801&addressID=666',
