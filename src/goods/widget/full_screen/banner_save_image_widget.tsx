@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type PointerEvent, useEffect, useRef, useState } from 'react';
+import { type PointerEvent, type TouchList, useEffect, useRef, useState } from 'react';
 import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
 import { Constants } from '../../../common/constants/constants.ts';
 import { DialogManager } from '../../../common/manager/dialog_manager.ts';
@@ -76,9 +76,26 @@ export function SaveSheet({ url }: { url: string }) {
   );
 }
 
-export function ZoomablePicture({ url }: { url: string }) {
+/** The distance between the first two touches of a gesture, or 0 with fewer. */
+function touchDistance(touches: TouchList): number {
+  if (touches.length < 2) return 0;
+  const a = touches[0]!;
+  const b = touches[1]!;
+  return Math.hypot(a.clientX - b.clientX, a.clientY - b.clientY);
+}
+
+const MAX_ZOOM = 3;
+
+/**
+ * A picture of the viewer that zooms by pinch (two fingers), double tap or wheel, between 1 and 3;
+ * its zoom goes back to 1 whenever the viewer shows another page (`page` changes).
+ */
+export function ZoomablePicture({ url, page = 0 }: { url: string; page?: number }) {
   const [scale, setScale] = useState(1);
   const [failed, setFailed] = useState(false);
+  const pinch = useRef<{ distance: number; scale: number } | null>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new page shows its pictures unzoomed
+  useEffect(() => setScale(1), [page]);
   if (url === '' || failed) return <span className={styles.placeholder}>◎</span>;
   return (
     <img
@@ -89,9 +106,23 @@ export function ZoomablePicture({ url }: { url: string }) {
       style={{ transform: `scale(${scale})` }}
       onDoubleClick={(event) => {
         event.stopPropagation();
-        setScale((s) => (s > 1 ? 1 : 3));
+        setScale((s) => (s > 1 ? 1 : MAX_ZOOM));
       }}
-      onWheel={(event) => setScale((s) => Math.min(3, Math.max(1, s - event.deltaY / 500)))}
+      onWheel={(event) => setScale((s) => Math.min(MAX_ZOOM, Math.max(1, s - event.deltaY / 500)))}
+      onTouchStart={(event) => {
+        const distance = touchDistance(event.touches);
+        pinch.current = distance > 0 ? { distance, scale } : null;
+      }}
+      onTouchMove={(event) => {
+        const start = pinch.current;
+        const distance = touchDistance(event.touches);
+        if (!start || distance === 0) return;
+        event.stopPropagation();
+        setScale(Math.min(MAX_ZOOM, Math.max(1, (start.scale * distance) / start.distance)));
+      }}
+      onTouchEnd={(event) => {
+        if (event.touches.length < 2) pinch.current = null;
+      }}
       onError={() => setFailed(true)}
     />
   );
@@ -269,6 +300,7 @@ const BannerSaveImageWidget = observer(function BannerSaveImageWidget({
   const pager = useRef<HTMLDivElement>(null);
   const drag = useRef<{ y: number; dy: number } | null>(null);
   const longPress = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const cancelled = useRef(false);
   const [dy, setDy] = useState(0);
   const total = head.totalSwiperCount();
 
@@ -319,6 +351,7 @@ const BannerSaveImageWidget = observer(function BannerSaveImageWidget({
   };
 
   const onPointerDown = (event: PointerEvent) => {
+    cancelled.current = false;
     drag.current = { y: event.clientY, dy: 0 };
     const url = pictureOf(head, full.viewerIndex);
     clearTimeout(longPress.current);
@@ -341,6 +374,13 @@ const BannerSaveImageWidget = observer(function BannerSaveImageWidget({
     drag.current = null;
     setDy(0);
     if (d && Math.abs(d.dy) > DISMISS_PX) finish();
+  };
+  // A pointer the system took away (a scroll, a second finger) is neither a tap nor a swipe down.
+  const onPointerCancel = () => {
+    clearTimeout(longPress.current);
+    drag.current = null;
+    cancelled.current = true;
+    setDy(0);
   };
 
   const type = head.swiperTypeByIndex(full.viewerIndex);
@@ -414,7 +454,7 @@ const BannerSaveImageWidget = observer(function BannerSaveImageWidget({
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={onPointerUp}
-        onPointerCancel={onPointerUp}
+        onPointerCancel={onPointerCancel}
       >
         <div ref={pager} className={styles.pager} onScroll={onScroll}>
           {Array.from({ length: total + 1 }, (_, i) => i).map((i) => (
@@ -423,6 +463,10 @@ const BannerSaveImageWidget = observer(function BannerSaveImageWidget({
               className={styles.page}
               data-viewer-page={i}
               onClick={() => {
+                if (cancelled.current) {
+                  cancelled.current = false;
+                  return;
+                }
                 if (!full.isShowVideo && drag.current === null) finish();
               }}
             >
@@ -437,7 +481,7 @@ const BannerSaveImageWidget = observer(function BannerSaveImageWidget({
                   <BannerPage type={head.swiperTypeByIndex(i)} onViewAllParams={openParamsSheet} />
                 </div>
               ) : (
-                <ZoomablePicture url={pictureOf(head, i)} />
+                <ZoomablePicture url={pictureOf(head, i)} page={full.viewerIndex} />
               )}
             </div>
           ))}
