@@ -1,4 +1,4 @@
-import { ImageViewer, SpinLoading } from 'antd-mobile';
+import { SpinLoading } from 'antd-mobile';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
@@ -230,7 +230,6 @@ export const SkuSelectDialog = observer(function SkuSelectDialog({
   const extendServiceKey = useRef<HTMLDivElement>(null);
   const payMethodKey = useRef<HTMLDivElement>(null);
   const paidCouponPackageKey = useRef<HTMLDivElement>(null);
-  const [preview, setPreview] = useState<string[] | null>(null);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the opening report and scrolls run once per opening, with the pending action as it stands then
   useEffect(() => {
@@ -310,8 +309,12 @@ export const SkuSelectDialog = observer(function SkuSelectDialog({
         <AttrSelector
           controller={c}
           onSelected={() => setFromArea('selectedArea')}
-          onMagnify={(_color, images) => {
-            if (images.length > 0) setPreview(images);
+          onMagnify={(color, images) => {
+            // The save-image viewer of the colour: counter, colour name and the save sheet.
+            if (images.length === 0) return;
+            void import('../../full_screen/save_image_widget.tsx')
+              .then((m) => m.showSaveImage(images, color))
+              .then(() => StatusBarUtils.setStatusBarTextColor(true));
           }}
         />
         {!transform && <Slot name="DeliveryMethodWidget" {...slot} />}
@@ -406,16 +409,6 @@ export const SkuSelectDialog = observer(function SkuSelectDialog({
         <Slot name="AdvancePointTipsWidget" {...slot} onTap={() => jumpToPriceDetail(slot, false)} />
       )}
       {isPrePay && <CashierLoadingCover />}
-      {preview && (
-        <ImageViewer.Multi
-          images={preview}
-          visible
-          onClose={() => {
-            setPreview(null);
-            StatusBarUtils.setStatusBarTextColor(true);
-          }}
-        />
-      )}
     </div>
   );
 });
