@@ -14,7 +14,8 @@ function controller(api: Record<string, unknown>): GroupPriceController {
   const c = new GroupPriceController();
   Object.defineProperty(c, 'apiFactory', { get: () => ({ apiService: api }) });
   const page = { selectedSkuCode: 'S1', productId: 'P', productDisplayInfoEntity: { sbomList: [] } };
-  vi.spyOn(c as unknown as { page: () => unknown }, 'page' as never).mockReturnValue(page as never);
+  // The page controller the group price reads its product and SKU from.
+  (c as unknown as { page: () => unknown }).page = () => page;
   return c;
 }
 
