@@ -55,7 +55,7 @@ describe('group price', () => {
       { hand: '2099.5', ori: '2299', group: false, repriced: 1, price: '2099.5' },
     ],
   ])('%s', async (_, answer, want) => {
-    const queryPkgDetailPrice = vi.fn(() =>
+    const queryPkgDetailPrice = vi.fn((_body: unknown) =>
       Promise.resolve(QueryPkgDetailPriceResp.fromJson(readJson(answer))),
     );
     const c = controller({ queryPkgDetailPrice });
