@@ -45,8 +45,16 @@ export class WidthCache {
   constructor(
     private readonly fontSize: number,
     private readonly fontWeight = 400,
-    private readonly fontFamily = 'ZELVOSansBrand-Regular',
+    private fontFamily = 'ZELVOSansBrand-Regular',
   ) {}
+
+  /** Measures with the family the box is really drawn in (the brand font may not be there). */
+  useFamily(family: string): void {
+    if (family !== '' && family !== this.fontFamily) {
+      this.fontFamily = family;
+      this.widths.clear();
+    }
+  }
 
   widthOf(text: string): number {
     const measured = Math.ceil(

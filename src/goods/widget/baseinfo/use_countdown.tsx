@@ -29,14 +29,23 @@ export function CountdownText({ options, style }: { options: CountdownOptions; s
   latest.current = options;
   const { startMs, endMs } = options;
   useEffect(() => {
+    let measured = false;
     const paint = (core: CountdownCore) => {
       const el = box.current;
       if (!el) return;
+      if (!measured && typeof getComputedStyle === 'function') {
+        measured = true;
+        latest.current.widths.useFamily(
+          getComputedStyle(el).fontFamily.split(',')[0]?.replace(/["']/g, '').trim() ?? '',
+        );
+      }
       const text = latest.current.format(core);
       if (el.textContent !== text) el.textContent = text;
       const width = text === '' ? 0 : latest.current.widths.widthOf(text);
+      // At least the widest width of this length so far: the box never shrinks, and a font the
+      // measurement did not have can still widen it rather than cut the digits.
       const w = `${width}px`;
-      if (el.style.width !== w) el.style.width = w;
+      if (el.style.minWidth !== w) el.style.minWidth = w;
       const display = text === '' ? 'none' : 'inline-block';
       if (el.style.display !== display) el.style.display = display;
     };
@@ -63,7 +72,6 @@ export function CountdownText({ options, style }: { options: CountdownOptions; s
         display: 'none',
         whiteSpace: 'nowrap',
         textAlign: 'right',
-        fontVariantNumeric: 'tabular-nums',
         ...style,
       }}
     />
