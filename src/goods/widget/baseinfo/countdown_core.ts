@@ -49,7 +49,7 @@ export class WidthCache {
   ) {}
 
   /** Measures with the family the box is really drawn in (the brand font may not be there). */
-  useFamily(family: string): void {
+  takeFamily(family: string): void {
     if (family !== '' && family !== this.fontFamily) {
       this.fontFamily = family;
       this.widths.clear();

@@ -35,7 +35,7 @@ export function CountdownText({ options, style }: { options: CountdownOptions; s
       if (!el) return;
       if (!measured && typeof getComputedStyle === 'function') {
         measured = true;
-        latest.current.widths.useFamily(
+        latest.current.widths.takeFamily(
           getComputedStyle(el).fontFamily.split(',')[0]?.replace(/["']/g, '').trim() ?? '',
         );
       }
