@@ -1,10 +1,49 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
+
+/**
+ * The module's entry holds start-up's first steps only; the root app (React, the pages and their
+ * controllers) is a chunk start-up imports at once. A modulepreload of that chunk and its static
+ * imports lets it download in parallel with the entry instead of after the entry has run.
+ */
+function preloadRootApp(): Plugin {
+  return {
+    name: 'preload-root-app',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle || !ctx.chunk || !html.includes('id="root"')) return html;
+        const bundle = ctx.bundle;
+        const root = Object.values(bundle).find(
+          (out) => out.type === 'chunk' && out.facadeModuleId?.endsWith('/src/app/app_root.tsx'),
+        );
+        if (root?.type !== 'chunk') return html;
+        const files = new Set<string>();
+        const walk = (file: string) => {
+          const out = bundle[file];
+          if (out?.type !== 'chunk' || files.has(file)) return;
+          files.add(file);
+          for (const dep of out.imports) walk(dep);
+        };
+        walk(root.fileName);
+        const already = new Set([ctx.chunk.fileName, ...ctx.chunk.imports]);
+        return [...files]
+          .filter((file) => !already.has(file))
+          .map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
+            injectTo: 'head' as const,
+          }));
+      },
+    },
+  };
+}
 
 // Two pages are built: the module itself (index.html, what ships into the host's web view) and the
 // demo host (demo/host/index.html), which frames the module on a development machine.
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), preloadRootApp()],
   build: {
     outDir: 'dist',
     target: 'es2022',

@@ -1,4 +1,3 @@
-import { createRoot } from 'react-dom/client';
 import { App } from '../common/constants/app.ts';
 import { Constants } from '../common/constants/constants.ts';
 import { DialogManager } from '../common/manager/dialog_manager.ts';
@@ -9,8 +8,7 @@ import { connectHost } from '../platform/host_connection.ts';
 import { PlatformFlag } from '../platform/platform_flag.ts';
 import { Environment } from '../platformSpecific/environment.ts';
 import { Utils } from '../utils/utils.ts';
-import { MyApp2 } from './my_app2.tsx';
-import { launchProductIds } from './routes.tsx';
+import { launchProductIds } from './launch_route.ts';
 
 /** A host that does not answer the status-bar question in time leaves the height at 0. */
 const STATUS_BAR_WAIT_MS = 1500;
@@ -36,6 +34,8 @@ function launchRoute(): string | null {
 }
 
 export async function main(): Promise<void> {
+  // The root app's code downloads and compiles while the first steps below run.
+  const rootApp = import('./app_root.tsx');
   connectHost();
   // The demo server's partner origin moves the cashier page alone, so start-up does not wait for
   // it: the page of the start-up environment is filled in again once the origin has arrived.
@@ -54,7 +54,8 @@ export async function main(): Promise<void> {
   DialogManager.init();
   console.log(`Main Initial route: ${route ?? ''}`);
   const container = document.getElementById('root');
-  if (container) createRoot(container).render(<MyApp2 initialRoute={route} />);
+  const { runApp } = await rootApp;
+  if (container) runApp(container, route);
   // The demo hooks pull in dialogs the first page does not show: they load only when asked for.
   if (new URLSearchParams(location.search).get('demoHooks') === '1') {
     void import('./demo_hooks.tsx').then((hooks) => hooks.installDemoHooks(location.search));

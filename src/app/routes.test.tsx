@@ -76,5 +76,7 @@ describe('launchProductIds', () => {
     expect(launchProductIds(route)).toEqual(ids);
     // Only the route generator of the root app logs its routes.
     expect(log).not.toHaveBeenCalled();
+    // Read without the pages, the ids are still those of the root app's first product page.
+    expect(initialRoutes(route, false).find((r) => r.productIds)?.productIds ?? null).toEqual(ids);
   });
 });

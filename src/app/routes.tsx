@@ -3,7 +3,9 @@ import type { RouteSettings } from '../common/constants/navigator_key.ts';
 import { ShellPages } from '../common/widget/shell_pages.ts';
 import type { ProductRouteIds } from '../goods/first_product_query.ts';
 import { ShopDetailPage } from '../goods/shop_detail_page.tsx';
-import { PlatformFlag } from '../platform/platform_flag.ts';
+import { HOME_IDS, HOME_PRODUCT_ID, productIdsOf, routeTarget } from './launch_route.ts';
+
+export { HOME_PRODUCT_ID, launchProductIds } from './launch_route.ts';
 
 export interface AppRoute {
   settings: RouteSettings;
@@ -39,12 +41,6 @@ function cartPage(isInAppCart: boolean, isFromCartActivity: boolean): ReactNode 
 
 ShellPages.registerCartPage((args) => cartPage(args.fromGoodsPage, args.fromCartActivity));
 
-/** The fixed demo product of the "home" route. */
-export const HOME_PRODUCT_ID = '10086083724942';
-
-/** The two named routes. */
-const HOME_IDS: ProductRouteIds = { productId: HOME_PRODUCT_ID, skuCode: null, skuId: null };
-
 export const namedRoutes: Record<string, () => ReactNode> = {
   home: () => <ShopDetailPage productId={HOME_PRODUCT_ID} />,
   flutterProductDetailPage: () => <ShopDetailPage />,
@@ -73,21 +69,9 @@ export function onGenerateRoute(name: string): AppRoute | null {
 }
 
 function generateRoute(name: string): AppRoute | null {
-  if (!PlatformFlag.isAndroid) return null;
-  let url: URL;
-  try {
-    url = new URL(name, 'route://module/');
-  } catch {
-    url = new URL('route://module/');
-  }
-  // A name without a leading "/" is a path of its own, not relative to the base.
-  const path = name.startsWith('/') ? url.pathname : (name.split(/[?#]/)[0] ?? '');
-  const query = url.searchParams;
-  const productId = query.get('productId');
-  const skuId = query.get('skuId');
-  const skuCode = query.get('skuCode');
-  const clip = query.get('productVideoClipUrl');
-  const isFromCartActivity = query.get('isFromCartActivity');
+  const target = routeTarget(name);
+  if (!target) return null;
+  const { path, productId, skuId, skuCode, clip, isFromCartActivity } = target;
   const decodedClip = clip === null ? '' : decodeOnce(clip);
   let build: () => ReactNode;
   let product = true;
@@ -119,8 +103,8 @@ function generateRoute(name: string): AppRoute | null {
         />
       );
   }
-  const loads = product && (productId !== null || skuCode !== null || skuId !== null);
-  return { settings: { name }, build, ...(loads ? { productIds: { productId, skuCode, skuId } } : {}) };
+  const ids = product ? productIdsOf(target) : null;
+  return { settings: { name }, build, ...(ids ? { productIds: ids } : {}) };
 }
 
 /**
@@ -139,9 +123,4 @@ export function initialRoutes(hostRoute: string | null, log = true): AppRoute[] 
   if (route) return [route];
   const home = namedRoutes.home;
   return home ? [{ settings: { name: 'home' }, build: home, productIds: HOME_IDS }] : [];
-}
-
-/** The ids of the first launch page that loads a product, for its early request; null when none does. */
-export function launchProductIds(hostRoute: string | null): ProductRouteIds | null {
-  return initialRoutes(hostRoute, false).find((route) => route.productIds)?.productIds ?? null;
 }

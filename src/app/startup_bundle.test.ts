@@ -2,8 +2,8 @@ import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 
-// The product page's first picture waits for the whole start-up bundle: everything reached from
-// main through static imports. Sheets, dialogs and lower sections load their code when first
+// The product page's first screen waits for the start-up code: everything reached through static
+// imports from main (the entry) and from the root app's chunk that main loads at once. Sheets, dialogs and lower sections load their code when first
 // shown (see goods/product_page_sections.tsx and common/widget/lazy_widgets.tsx); these libraries
 // serve only such views, so a static import of one from the start-up graph is a slip.
 const LATER_LIBRARIES = [
@@ -20,8 +20,11 @@ const ALLOWED = new Set(['src/app/my_app2.tsx antd-mobile']);
 const root = path.resolve(import.meta.dirname, '../..');
 const STATIC_IMPORT = /^\s*(?:import|export)\s+(?!type\b)(?:[^'";]*?\sfrom\s+)?['"]([^'"]+)['"]/gm;
 
-function startupGraph(): { file: string; spec: string; chain: string[] }[] {
-  const start = path.join(root, 'src/app/main.tsx');
+function startupGraph(
+  from: string,
+  libraries: readonly string[] = LATER_LIBRARIES,
+): { file: string; spec: string; chain: string[] }[] {
+  const start = path.join(root, from);
   const parent = new Map<string, string | null>([[start, null]]);
   const queue = [start];
   const found: { file: string; spec: string; chain: string[] }[] = [];
@@ -31,7 +34,7 @@ function startupGraph(): { file: string; spec: string; chain: string[] }[] {
     for (const match of text.matchAll(STATIC_IMPORT)) {
       const spec = match[1] as string;
       if (!spec.startsWith('.')) {
-        if (LATER_LIBRARIES.some((lib) => spec === lib || spec.startsWith(`${lib}/`))) {
+        if (libraries.some((lib) => spec === lib || spec.startsWith(`${lib}/`))) {
           const chain: string[] = [];
           for (let at: string | null | undefined = file; at; at = parent.get(at))
             chain.unshift(path.relative(root, at));
@@ -48,9 +51,20 @@ function startupGraph(): { file: string; spec: string; chain: string[] }[] {
   return found;
 }
 
+// The entry runs start-up's first steps and paints the first picture while the root app's chunk
+// (React's renderer, the pages) still downloads and compiles; these would pull that back in.
+const ROOT_APP_LIBRARIES = ['react-dom', ...LATER_LIBRARIES];
+
 describe('start-up bundle', () => {
+  it('keeps the root app and its libraries out of the entry', () => {
+    const slips = startupGraph('src/app/main.tsx', ROOT_APP_LIBRARIES).map(
+      ({ spec, chain }) => `${spec}: ${chain.join(' > ')}`,
+    );
+    expect(slips).toEqual([]);
+  });
+
   it('imports no library of the later views statically', () => {
-    const slips = startupGraph()
+    const slips = [...startupGraph('src/app/main.tsx'), ...startupGraph('src/app/app_root.tsx')]
       .filter(({ file, spec }) => !ALLOWED.has(`${file} ${spec.split('/')[0]}`))
       .map(({ spec, chain }) => `${spec}: ${chain.join(' > ')}`);
     expect(slips).toEqual([]);

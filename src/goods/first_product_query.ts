@@ -1,6 +1,8 @@
 import { ApiFactoryLookup } from '../base/get/base_get_controller.ts';
 import { Constants } from '../common/constants/constants.ts';
 import type { ProductDisplayInfoEntity } from '../model/product/product_display_info_entity.ts';
+import { firstHeadPicture } from './first_head_picture.ts';
+import { FirstScreenPainter } from './first_screen_painter.ts';
 
 /** The ids a product page is opened with, as the route gives them (absent = null). */
 export interface ProductRouteIds {
@@ -48,7 +50,17 @@ export const FirstProductQuery = {
     const answer = main().apiService.queryProductDisplayInfo(productId, skuCode, platformType, abort.signal);
     // Nobody may be waiting when it fails (the page took another road, or was never opened).
     answer.catch(() => {});
-    pending = { productId, skuCode, platformType, decoration: decoration(), answer, abort };
+    const early: Pending = { productId, skuCode, platformType, decoration: decoration(), answer, abort };
+    pending = early;
+    // Shows the first picture at once when the answer is still the one the page will take.
+    void answer.then(
+      (entity) => {
+        if (abort.signal.aborted || early.decoration !== decoration()) return;
+        const picture = firstHeadPicture(entity, ids);
+        if (picture) FirstScreenPainter.paint(picture.url, picture.full);
+      },
+      () => {},
+    );
   },
 
   /**
@@ -72,6 +84,7 @@ export const FirstProductQuery = {
       early.decoration === decoration();
     if (!same || signal.aborted) {
       early.abort.abort();
+      FirstScreenPainter.clear();
       return null;
     }
     signal.addEventListener('abort', () => early.abort.abort(), { once: true });
@@ -80,6 +93,7 @@ export const FirstProductQuery = {
 
   /** Cancels an early request nobody has taken. */
   clear(): void {
+    if (pending) FirstScreenPainter.clear();
     pending?.abort.abort();
     pending = undefined;
   },

@@ -24,7 +24,9 @@ import { MineMainController } from '../ui/mine/mine_main_controller.ts';
 import { MineServiceController } from '../ui/mine/mine_service_controller.ts';
 import { MineTopBarController } from '../ui/mine/mine_top_bar_controller.ts';
 import { UserAssetController } from '../ui/mine/user_asset_controller.ts';
+import { defaultSkuIndex } from './first_head_picture.ts';
 import { FirstProductQuery } from './first_product_query.ts';
+import { FirstScreenPainter } from './first_screen_painter.ts';
 import { AskController } from './widget/ask/ask_controller.ts';
 import { BaseInfoController } from './widget/baseinfo/base_info_controller.ts';
 import { GroupPriceController } from './widget/baseinfo/group_price_controller.ts';
@@ -278,6 +280,7 @@ export class GoodsDetailController extends BaseGetController {
 
   override onClose(): void {
     this.cancelRequests();
+    FirstScreenPainter.clear();
     // The page's controllers go with it, so a closed page leaves no timers or requests behind.
     for (const [, type] of SUB_CONTROLLERS) if (Get.isRegistered(type, this.tag)) Get.delete(type, this.tag);
   }
@@ -310,10 +313,14 @@ export class GoodsDetailController extends BaseGetController {
       );
     query
       .then((entity) => {
-        if (current()) this.onProductAnswer(entity, skuCode, skuId);
+        if (!current()) return;
+        this.onProductAnswer(entity, skuCode, skuId);
+        // A first picture painted from the early answer stays only over the page's head region.
+        if (this.pageState !== PageState.normal) FirstScreenPainter.clear();
       })
       .catch((error: unknown) => {
         if (!current()) return;
+        FirstScreenPainter.clear();
         console.log(`mcp/product/queryProductDisplayInfo failed: ${errorText(error)}`);
         if (error instanceof Error && error.stack) console.log(error.stack);
         this.pageState = PageState.error;
@@ -372,6 +379,7 @@ export class GoodsDetailController extends BaseGetController {
             console.log(
               `mcp/product/queryProductDisplayInfo: applying the answer failed: ${errorText(error)}`,
             );
+            FirstScreenPainter.clear();
             this.pageState = PageState.error;
           }
         }, FIRST_PICTURE_WAIT_MS),
@@ -382,11 +390,7 @@ export class GoodsDetailController extends BaseGetController {
   initDefaultSelectIndex(skuCode: string, skuId: string): void {
     const entity = this.productDisplayInfoEntity;
     const list = entity.sbomList ?? [];
-    let index = -1;
-    if (skuCode !== '') index = list.findIndex((s) => s.cskuBaseInfo?.skuCode === skuCode);
-    else if (skuId !== '') index = list.findIndex((s) => textForm(s.cskuBaseInfo?.sbomId) === skuId);
-    else index = list.findIndex((s) => s.cskuBaseInfo?.defaultSbom === 1);
-    this.selectedSbomIndex = Math.max(index, 0);
+    this.selectedSbomIndex = defaultSkuIndex(list, skuCode, skuId);
     const fad = this.fullAndDepositController;
     fad.parse(entity);
     if (fad.isFullDeposit === '1' && skuCode === '' && skuId === '') {

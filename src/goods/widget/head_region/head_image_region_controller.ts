@@ -11,6 +11,7 @@ import { SbomList } from '../../../model/product/sbom_list.ts';
 import { SkuImg } from '../../../model/product/sku_img.ts';
 import { WebpPoster } from '../../../model/product/webp_poster.ts';
 import { Utils } from '../../../utils/utils.ts';
+import { FirstScreenPainter } from '../../first_screen_painter.ts';
 import type { GoodsDetailController } from '../../goods_detail_controller.ts';
 import type { SelectAreaController } from '../select_area/select_area_controller.ts';
 
@@ -179,17 +180,12 @@ export class HeadImageRegionController extends BaseGetController {
 
   updateHeadImageRegion(sku: SbomList, entity: ProductDisplayInfoEntity): void {
     this.currentIndex = 0;
-    const urls: string[] = [];
-    let poster = false;
-    const id = textForm(sku.cskuBaseInfo?.sbomId);
-    for (const img of this.skuImgEntity.skuImgs) {
-      if (textForm(img.sbomId) !== id) continue;
-      urls.push(...(img.webpImageUrls.length > 0 ? img.webpImageUrls : img.bigImageUrls));
-      poster = img.hasBigImagePoster || img.hasWebpImagePoster;
-    }
+    const { urls, poster } = skuPictures(this.skuImgEntity, sku);
     this.hasPoster = poster;
     this.imageUrls = urls;
     preload(urls[0] ?? '');
+    // A first picture painted before the page's code had loaded gives way to this one.
+    FirstScreenPainter.confirm(urls[0] ?? '', poster);
     this.videoUrl = entity.displayGraphics?.mobileVideoPath ?? '';
     const colour = entity.gbomAttrList?.find((group) => group.attrKey === '颜色');
     if (colour) this.colorAttrList = colour.attrList ?? [];
@@ -343,6 +339,9 @@ export class HeadImageRegionController extends BaseGetController {
     if (this.firstPictureShown || this.markPending) return;
     this.markPending = true;
     const mark = () => {
+      // The page's own picture is on screen now: an early painted copy under the same address
+      // can go without a flash.
+      FirstScreenPainter.handOver();
       if (!this.isClosed) this.firstPictureShown = true;
     };
     if (typeof requestAnimationFrame === 'undefined') mark();
@@ -370,6 +369,19 @@ export class HeadImageRegionController extends BaseGetController {
       ]),
     );
   }
+}
+
+/** The head pictures of one SKU (its webp set when it has one), and whether a poster leads them. */
+export function skuPictures(model: ProductSkuImgEntity, sku: SbomList): { urls: string[]; poster: boolean } {
+  const urls: string[] = [];
+  let poster = false;
+  const id = textForm(sku.cskuBaseInfo?.sbomId);
+  for (const img of model.skuImgs) {
+    if (textForm(img.sbomId) !== id) continue;
+    urls.push(...(img.webpImageUrls.length > 0 ? img.webpImageUrls : img.bigImageUrls));
+    poster = img.hasBigImagePoster || img.hasWebpImagePoster;
+  }
+  return { urls, poster };
 }
 
 /** Starts loading the first picture while the page is still being drawn. */

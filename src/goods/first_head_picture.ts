@@ -1,0 +1,49 @@
+import { textForm } from '../http/json/json_fields.ts';
+import type { ProductDisplayInfoEntity } from '../model/product/product_display_info_entity.ts';
+import type { SbomList } from '../model/product/sbom_list.ts';
+import type { ProductRouteIds } from './first_product_query.ts';
+import {
+  HeadImageRegionController,
+  NaviType,
+  skuPictures,
+} from './widget/head_region/head_image_region_controller.ts';
+
+/** The SKU a page opens on: the one asked for by code, else by id, else the default one, else the first. */
+export function defaultSkuIndex(list: readonly SbomList[], skuCode: string, skuId: string): number {
+  let index = -1;
+  if (skuCode !== '') index = list.findIndex((s) => s.cskuBaseInfo?.skuCode === skuCode);
+  else if (skuId !== '') index = list.findIndex((s) => textForm(s.cskuBaseInfo?.sbomId) === skuId);
+  else index = list.findIndex((s) => s.cskuBaseInfo?.defaultSbom === 1);
+  return Math.max(index, 0);
+}
+
+/**
+ * The first head picture the product page will show for this answer and these launch ids, read the
+ * way the page reads it: null where the page would show no head region (an invalid, off-shelf or
+ * empty product) or where the choice of the first SKU needs more than the answer (a full-payment
+ * or deposit sale opened without a SKU).
+ */
+export function firstHeadPicture(
+  entity: ProductDisplayInfoEntity,
+  ids: ProductRouteIds,
+): { url: string; full: boolean } | null {
+  const base = entity.displayBaseInfo;
+  if (!base || (textForm(base.disPrdId) ?? '') === '' || base.status === '3') return null;
+  if (entity.displayFullAndDepositInfo.isFullDeposit === '1') return null;
+  // The swiper's first page shows the product pictures only when their group leads.
+  const first = entity.navigationList?.[0];
+  if (first && first.type !== NaviType.pictures) return null;
+  const list = entity.sbomList ?? [];
+  const sku = list[defaultSkuIndex(list, ids.skuCode ?? '', ids.skuId ?? '')];
+  if (!sku) return null;
+  try {
+    // A model of its own: the page's controllers do not exist yet.
+    const head = new HeadImageRegionController();
+    head.updateProductSkuImgEntity(entity);
+    const { urls, poster } = skuPictures(head.skuImgEntity, sku);
+    const url = urls[0] ?? '';
+    return url === '' ? null : { url, full: poster };
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,102 @@
+import { UiUtils } from '../utils/ui_utils.ts';
+
+// The head region's picture boxes (head_region.module.css): a picture sits inset in its page, a
+// poster fills it.
+const INSET = { left: 52, top: 80, right: 52, bottom: 24 };
+
+interface Painted {
+  url: string;
+  full: boolean;
+  element: HTMLElement;
+}
+
+let painted: Painted | undefined;
+/** The page's own head region has its first picture (or took another one): paint nothing more. */
+let settled = false;
+
+function remove(): void {
+  painted?.element.remove();
+  painted = undefined;
+}
+
+/**
+ * Puts the launch page's first head picture on screen while the root app's code still loads: a
+ * picture of its own, without a framework, in the very box and under the very address the head
+ * swiper's first page will show, so the browser's cache serves the page's own picture and the
+ * page's picture then takes the place without a flash. It stays out of the way of taps and goes
+ * once the page's own picture is painted, the page shows another picture or no head region at all.
+ */
+export const FirstScreenPainter = {
+  paint(url: string, full: boolean, win: Window = window): void {
+    if (settled || painted || url === '') return;
+    const doc = win.document;
+    const screen = {
+      width: win.innerWidth,
+      height: win.innerHeight,
+      devicePixelRatio: win.devicePixelRatio || 1,
+      insets: { top: 0, right: 0, bottom: 0, left: 0 },
+      isPad: false,
+      isSplitScreen: false,
+    };
+    const side = UiUtils.getPadScreenWidth(screen);
+    const box = full
+      ? { left: 0, top: 0, width: screen.width, height: side }
+      : {
+          left: (screen.width - side) / 2 + INSET.left,
+          top: INSET.top,
+          width: side - INSET.left - INSET.right,
+          height: side - INSET.top - INSET.bottom,
+        };
+    if (box.width <= 0 || box.height <= 0) return;
+    const img = doc.createElement('img');
+    img.src = url;
+    img.alt = '';
+    img.draggable = false;
+    img.referrerPolicy = 'no-referrer';
+    img.setAttribute('elementtiming', 'head-picture');
+    img.setAttribute('data-first-screen', '');
+    Object.assign(img.style, {
+      position: 'fixed',
+      left: `${box.left}px`,
+      top: `${box.top}px`,
+      width: `${box.width}px`,
+      height: `${box.height}px`,
+      objectFit: 'contain',
+      pointerEvents: 'none',
+      zIndex: '1',
+    });
+    // A picture that does not load leaves the page's own placeholder in view.
+    img.addEventListener('error', remove, { once: true });
+    doc.body.appendChild(img);
+    painted = { url, full, element: img };
+  },
+
+  /** The page's head region knows its first picture: an early picture of another one goes. */
+  confirm(url: string, full: boolean): void {
+    settled = true;
+    if (painted && (painted.url !== url || painted.full !== full)) remove();
+  },
+
+  /** The page's own first picture is painted. */
+  handOver(): void {
+    settled = true;
+    remove();
+  },
+
+  /** The page will not show the early answer (another product or another request), or shows no head. */
+  clear(): void {
+    settled = true;
+    remove();
+  },
+
+  /** Whether an early picture is on screen, and which. */
+  get current(): { url: string; full: boolean } | null {
+    return painted ? { url: painted.url, full: painted.full } : null;
+  },
+
+  /** For tests: a fresh start. */
+  resetForTest(): void {
+    remove();
+    settled = false;
+  },
+};
