@@ -3,12 +3,13 @@ import { defineConfig, type Plugin } from 'vite';
 
 /**
  * The module's entry holds start-up's first steps only; the root app (React, the pages and their
- * controllers) is a chunk start-up imports at once. A modulepreload of that chunk and its static
- * imports lets it download in parallel with the entry instead of after the entry has run.
+ * controllers) is a chunk start-up imports once the first picture is on screen. A prefetch of that
+ * chunk and its static imports lets it download beside the entry; a modulepreload would also
+ * compile it, a long task on the main thread that held the first picture back.
  */
-function preloadRootApp(): Plugin {
+function prefetchRootApp(): Plugin {
   return {
-    name: 'preload-root-app',
+    name: 'prefetch-root-app',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
@@ -32,7 +33,7 @@ function preloadRootApp(): Plugin {
           .filter((file) => !already.has(file))
           .map((file) => ({
             tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
+            attrs: { rel: 'prefetch', crossorigin: true, href: `/${file}` },
             injectTo: 'head' as const,
           }));
       },
@@ -43,7 +44,7 @@ function preloadRootApp(): Plugin {
 // Two pages are built: the module itself (index.html, what ships into the host's web view) and the
 // demo host (demo/host/index.html), which frames the module on a development machine.
 export default defineConfig({
-  plugins: [react(), preloadRootApp()],
+  plugins: [react(), prefetchRootApp()],
   build: {
     outDir: 'dist',
     target: 'es2022',

@@ -25,7 +25,7 @@ interface Paint {
   url: string;
   rect: { x: number; y: number; width: number; height: number };
   /** Resources the document had asked for by the paint (the document itself not counted). */
-  resources: { name: string; transfer: number; decoded: number }[];
+  resources: { name: string; transfer: number; decoded: number; prefetch: boolean }[];
 }
 
 /** The first product of the catalogue and the one with the largest product answer. */
@@ -63,7 +63,15 @@ const recorder = () => {
       const paint = entry.renderTime || entry.loadTime || entry.startTime;
       const resources = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
         .filter((r) => r.startTime <= paint)
-        .map((r) => ({ name: r.name, transfer: r.transferSize, decoded: r.decodedBodySize }));
+        .map((r) => ({
+          name: r.name,
+          transfer: r.transferSize,
+          decoded: r.decodedBodySize,
+          // Fetched for later by a prefetch link (the root app's code), not run before the paint.
+          prefetch:
+            r.initiatorType === 'link' &&
+            document.querySelector(`link[rel="prefetch"][href="${new URL(r.name).pathname}"]`) !== null,
+        }));
       // Where the shopper sees the picture. Headless Chromium can report an empty intersection for a
       // picture in the module's frame; the element's own box then tells the place.
       const seen = entry.intersectionRect;
@@ -117,9 +125,7 @@ interface Side {
   last?: Paint;
 }
 
-function describe(name: string, side: Side, dist: string, origin: string): string {
-  const paint = side.last;
-  const scripts = (paint?.resources ?? []).filter((r) => new URL(r.name).pathname.endsWith('.js'));
+function jsFigures(scripts: Paint['resources'], dist: string, origin: string): string {
   const transfer = scripts.reduce((sum, r) => sum + r.transfer, 0);
   const decoded = scripts.reduce((sum, r) => sum + r.decoded, 0);
   const gzip = scripts.reduce((sum, r) => {
@@ -127,13 +133,24 @@ function describe(name: string, side: Side, dist: string, origin: string): strin
     const file = path.join(dist, new URL(r.name).pathname);
     return existsSync(file) ? sum + gzipSync(readFileSync(file)).length : sum;
   }, 0);
+  return (
+    `${(decoded / 1024).toFixed(1)} KB in ${scripts.length} files,` +
+    ` ${(transfer / 1024).toFixed(1)} KB transferred, ${(gzip / 1024).toFixed(1)} KB gzip`
+  );
+}
+
+function describe(name: string, side: Side, dist: string, origin: string): string {
+  const paint = side.last;
+  const scripts = (paint?.resources ?? []).filter((r) => new URL(r.name).pathname.endsWith('.js'));
+  const run = scripts.filter((r) => !r.prefetch);
+  const later = scripts.filter((r) => r.prefetch);
   const requests = (paint?.resources.length ?? 0) + 1;
   return (
     `  ${name.padEnd(7)} median ${median(side.times).toFixed(0).padStart(5)} ms` +
     ` [${side.times.map((t) => t.toFixed(0)).join(', ')}]` +
-    `; JS before paint ${(decoded / 1024).toFixed(1)} KB in ${scripts.length} files,` +
-    ` ${(transfer / 1024).toFixed(1)} KB transferred, ${(gzip / 1024).toFixed(1)} KB gzip;` +
-    ` ${requests} requests`
+    `; JS before paint ${jsFigures(run, dist, origin)}` +
+    (later.length > 0 ? ` (and prefetched for later, not run: ${jsFigures(later, dist, origin)})` : '') +
+    `; ${requests} requests`
   );
 }
 

@@ -13,6 +13,9 @@ import { launchProductIds } from './launch_route.ts';
 /** A host that does not answer the status-bar question in time leaves the height at 0. */
 const STATUS_BAR_WAIT_MS = 1500;
 
+/** The longest the root app waits for the early answer's first picture. */
+const FIRST_PICTURE_WAIT_MS = 400;
+
 async function statusBarHeight(): Promise<number> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<number>((_, reject) => {
@@ -34,8 +37,6 @@ function launchRoute(): string | null {
 }
 
 export async function main(): Promise<void> {
-  // The root app's code downloads and compiles while the first steps below run.
-  const rootApp = import('./app_root.tsx');
   connectHost();
   // The demo server's partner origin moves the cashier page alone, so start-up does not wait for
   // it: the page of the start-up environment is filled in again once the origin has arrived.
@@ -54,7 +55,11 @@ export async function main(): Promise<void> {
   DialogManager.init();
   console.log(`Main Initial route: ${route ?? ''}`);
   const container = document.getElementById('root');
-  const { runApp } = await rootApp;
+  // The root app's code has been downloading beside the entry (a prefetch of the page);
+  // running it takes the main thread for a long while, so the early answer's first picture is put
+  // on screen first. A slow answer holds the root app back no longer than the cap.
+  await FirstProductQuery.firstPicture(FIRST_PICTURE_WAIT_MS);
+  const { runApp } = await import('./app_root.tsx');
   if (container) runApp(container, route);
   // The demo hooks pull in dialogs the first page does not show: they load only when asked for.
   if (new URLSearchParams(location.search).get('demoHooks') === '1') {

@@ -22,6 +22,7 @@ interface Pending {
 }
 
 let pending: Pending | undefined;
+let shown: Promise<void> = Promise.resolve();
 
 function decoration(): string {
   return JSON.stringify([Constants.baseurl, [...Constants.baseParams], [...Constants.headerParams]]);
@@ -40,6 +41,7 @@ export const FirstProductQuery = {
   /** Sends the launch page's product request; nothing when the page loads nothing. */
   start(ids: ProductRouteIds | null): void {
     FirstProductQuery.clear();
+    shown = Promise.resolve();
     if (!ids || (ids.productId == null && ids.skuCode == null && ids.skuId == null)) return;
     const productId = ids.productId ?? '';
     const skuCode = ids.skuCode ?? '';
@@ -53,11 +55,11 @@ export const FirstProductQuery = {
     const early: Pending = { productId, skuCode, platformType, decoration: decoration(), answer, abort };
     pending = early;
     // Shows the first picture at once when the answer is still the one the page will take.
-    void answer.then(
+    shown = answer.then(
       (entity) => {
         if (abort.signal.aborted || early.decoration !== decoration()) return;
         const picture = firstHeadPicture(entity, ids);
-        if (picture) FirstScreenPainter.paint(picture.url, picture.full);
+        if (picture) return FirstScreenPainter.paint(picture.url, picture.full);
       },
       () => {},
     );
@@ -89,6 +91,20 @@ export const FirstProductQuery = {
     }
     signal.addEventListener('abort', () => early.abort.abort(), { once: true });
     return early.answer;
+  },
+
+  /**
+   * Resolves once the early answer's first picture is on screen, or the answer failed or gave
+   * none to paint, or there is no early request; after `maxWaitMs` at the latest.
+   */
+  firstPicture(maxWaitMs: number): Promise<void> {
+    return new Promise<void>((resolve) => {
+      const timer = setTimeout(resolve, maxWaitMs);
+      void shown.then(() => {
+        clearTimeout(timer);
+        resolve();
+      });
+    });
   },
 
   /** Cancels an early request nobody has taken. */

@@ -27,8 +27,9 @@ function remove(): void {
  * once the page's own picture is painted, the page shows another picture or no head region at all.
  */
 export const FirstScreenPainter = {
-  paint(url: string, full: boolean, win: Window = window): void {
-    if (settled || painted || url === '') return;
+  /** Resolves once the picture is painted, or has failed, or was not painted at all. */
+  paint(url: string, full: boolean, win: Window = window): Promise<void> {
+    if (settled || painted || url === '') return Promise.resolve();
     const doc = win.document;
     const screen = {
       width: win.innerWidth,
@@ -47,7 +48,7 @@ export const FirstScreenPainter = {
           width: side - INSET.left - INSET.right,
           height: side - INSET.top - INSET.bottom,
         };
-    if (box.width <= 0 || box.height <= 0) return;
+    if (box.width <= 0 || box.height <= 0) return Promise.resolve();
     const img = doc.createElement('img');
     img.src = url;
     img.alt = '';
@@ -65,10 +66,24 @@ export const FirstScreenPainter = {
       pointerEvents: 'none',
       zIndex: '1',
     });
-    // A picture that does not load leaves the page's own placeholder in view.
-    img.addEventListener('error', remove, { once: true });
+    const shown = new Promise<void>((resolve) => {
+      // Painted in the frame after it has loaded.
+      img.addEventListener('load', () => win.requestAnimationFrame(() => setTimeout(resolve, 0)), {
+        once: true,
+      });
+      // A picture that does not load leaves the page's own placeholder in view.
+      img.addEventListener(
+        'error',
+        () => {
+          remove();
+          resolve();
+        },
+        { once: true },
+      );
+    });
     doc.body.appendChild(img);
     painted = { url, full, element: img };
+    return shown;
   },
 
   /** The page's head region knows its first picture: an early picture of another one goes. */
