@@ -1,6 +1,4 @@
-import { useCloseRoute } from '../../common/manager/route_context.ts';
-import styles from './cart.module.css';
-import { useDialogAnswer } from './dialog_result.ts';
+import { CartConfirmDialog } from './cart_confirm_dialog.tsx';
 
 /** Asks before the invalid lines are cleared; answers true when confirmed. */
 export function CartClearInvalidDialog({
@@ -10,26 +8,5 @@ export function CartClearInvalidDialog({
   message: string;
   onAnswer?: (confirmed: boolean) => void;
 }) {
-  const close = useCloseRoute();
-  const choose = useDialogAnswer(onAnswer);
-  return (
-    <div className={styles.dialog} data-cart-dialog="clear-invalid">
-      <div className={styles.dialogText}>{message}</div>
-      <div className={styles.dialogButtons}>
-        <button type="button" className={styles.dialogButton} onClick={() => close()}>
-          退出
-        </button>
-        <button
-          type="button"
-          className={styles.dialogButton}
-          onClick={() => {
-            choose(true);
-            close();
-          }}
-        >
-          确定
-        </button>
-      </div>
-    </div>
-  );
+  return <CartConfirmDialog kind="clear-invalid" message={message} cancel="退出" onAnswer={onAnswer} />;
 }

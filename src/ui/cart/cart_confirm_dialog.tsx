@@ -1,0 +1,37 @@
+import { useCloseRoute } from '../../common/manager/route_context.ts';
+import styles from './cart.module.css';
+import { useDialogAnswer } from './dialog_result.ts';
+
+export interface CartConfirmDialogProps {
+  kind: string;
+  message: string;
+  /** The left button's text; it closes the dialog. */
+  cancel: string;
+  onAnswer?: (confirmed: boolean) => void;
+}
+
+/** The cart's two-button confirmation at the bottom of the screen; "确定" answers true. */
+export function CartConfirmDialog({ kind, message, cancel, onAnswer }: CartConfirmDialogProps) {
+  const close = useCloseRoute();
+  const choose = useDialogAnswer(onAnswer);
+  return (
+    <div className={styles.dialog} data-cart-dialog={kind}>
+      <div className={styles.dialogText}>{message}</div>
+      <div className={styles.dialogButtons}>
+        <button type="button" className={styles.dialogButton} onClick={() => close()}>
+          {cancel}
+        </button>
+        <button
+          type="button"
+          className={styles.dialogButton}
+          onClick={() => {
+            choose(true);
+            close();
+          }}
+        >
+          确定
+        </button>
+      </div>
+    </div>
+  );
+}
