@@ -145,7 +145,7 @@ async function buyTaps(browser: Browser, url: string): Promise<{ buy: number[]; 
     await frame.getByTestId('buy-button').getByText('立即购买').click();
     await frame.getByTestId('sku-sheet').waitFor();
     // A choice turns the sheet to its buy buttons.
-    await frame.locator('[data-testid="sku-sheet"] [data-group="颜色"] [data-value="曜石黑"]').click();
+    await frame.locator('[data-testid="sku-sheet"] [data-group="颜色"] [data-value="雪域白"]').click();
     await frame.waitForFunction(
       `document.querySelector('[data-testid="sheet-buttons"]')?.textContent?.includes('立即购买')`,
     );
