@@ -1,3 +1,4 @@
+import { DialogManager } from '../../../common/manager/dialog_manager.ts';
 import { useCloseRoute } from '../../../common/manager/route_context.ts';
 
 export function saleLimitMessage(productName: string, limit: number): string {
@@ -21,5 +22,31 @@ export function SaleLimitDialog({ productName, limit }: { productName: string; l
         确定
       </button>
     </div>
+  );
+}
+
+/**
+ * Shows the purchase-limit dialog of the quantity steppers: white, corners rounded 16, at the
+ * bottom of the screen 16 px in from the sides and the bottom. It counts among the open dialogs, so
+ * the host's back key closes it.
+ */
+export function showSaleLimitDialog(productName: string, limit: number): void {
+  void DialogManager.pushCounted(
+    () => (
+      <div
+        style={{
+          position: 'fixed',
+          left: 16,
+          right: 16,
+          bottom: 16,
+          borderRadius: 16,
+          overflow: 'hidden',
+          background: '#fff',
+        }}
+      >
+        <SaleLimitDialog productName={productName} limit={limit} />
+      </div>
+    ),
+    { kind: 'dialog', barrierColor: 'rgba(0, 0, 0, 0.5)', barrierDismissible: false },
   );
 }

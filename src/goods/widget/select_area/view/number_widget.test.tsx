@@ -1,11 +1,11 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { Dialog } from 'antd-mobile';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DialogManager } from '../../../../common/manager/dialog_manager.ts';
 import { NumberWidget } from './number_widget.tsx';
 
 function stepper(number: number, maxNumber: number) {
   const onChanged = vi.fn();
-  const alert = vi.spyOn(Dialog, 'alert').mockReturnValue(Promise.resolve());
+  const alert = vi.spyOn(DialogManager, 'pushCounted').mockReturnValue(Promise.resolve(undefined));
   const view = render(
     <NumberWidget onChanged={onChanged} maxNumber={maxNumber} number={number} name="耳机" />,
   );
@@ -25,8 +25,10 @@ describe('NumberWidget', () => {
     expect(shown()).toBe('1');
     fireEvent.click(screen.getByRole('button', { name: '增加' }));
     expect(onChanged).toHaveBeenCalledTimes(1);
-    expect(alert).toHaveBeenCalledWith(
-      expect.objectContaining({ content: '您选择的商品 耳机 每个用户限购 1 件，请重新设置购买数量。' }),
+    expect(alert).toHaveBeenCalledTimes(1);
+    const dialog = render(<>{alert.mock.calls[0]![0]()}</>);
+    expect(dialog.container.textContent).toContain(
+      '您选择的商品 耳机 每个用户限购 1 件，请重新设置购买数量。',
     );
   });
 

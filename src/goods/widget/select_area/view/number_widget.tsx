@@ -1,5 +1,5 @@
-import { Dialog } from 'antd-mobile';
 import { useState } from 'react';
+import { showSaleLimitDialog } from '../../structure/sale_limit_dialog.tsx';
 
 const ASSETS = '/assets/images/';
 
@@ -29,10 +29,7 @@ export function NumberWidget({
   };
   const plus = () => {
     if (current >= max) {
-      void Dialog.alert({
-        content: `您选择的商品 ${name} 每个用户限购 ${maxNumber} 件，请重新设置购买数量。`,
-        confirmText: '确定',
-      });
+      showSaleLimitDialog(name, maxNumber);
       return;
     }
     setShown({ from: number, value: current + 1 });
