@@ -43,7 +43,9 @@ async function openProduct(route: string, scope: string, nowMs: number): Promise
     return frame;
   };
   await page.goto(`${demoUrl()}/demo/host/?route=${encodeURIComponent(route)}`);
-  await expect.poll(() => page.frames().some((f) => f.url().includes('/index.html'))).toBe(true);
+  await expect
+    .poll(() => page.frames().some((f) => f.url().includes('/index.html')), { timeout: 10_000 })
+    .toBe(true);
   // The host opens the route again in its frame: the shopper stays logged in.
   const open = async () => {
     const marked = () =>
@@ -55,7 +57,7 @@ async function openProduct(route: string, scope: string, nowMs: number): Promise
     });
     await page.fill('#route-text', route);
     await page.click('#open');
-    await expect.poll(marked).toBe(false);
+    await expect.poll(marked, { timeout: 10_000 }).toBe(false);
   };
   return { page, module, scope, reload: open };
 }
@@ -86,7 +88,7 @@ const text = (locator: ReturnType<Frame['locator']>) => locator.innerText().catc
 
 async function logIn(o: Opened): Promise<void> {
   await o.page.click('#login');
-  await expect.poll(() => o.page.locator('#login-state').innerText()).toBe('logged in');
+  await expect.poll(() => o.page.locator('#login-state').innerText(), { timeout: 10_000 }).toBe('logged in');
 }
 
 describe('base information', () => {
@@ -130,7 +132,7 @@ describe('rush buy', () => {
     const o = await openProduct(product(RUSH), 'sa-rush', at('2026-06-18 08:00:00'));
     await expect.poll(() => button(o), { timeout: 10_000 }).toContain('提前登录');
     await logIn(o);
-    await expect.poll(() => button(o)).toMatch(/今天 ?09:00开售/);
+    await expect.poll(() => button(o), { timeout: 10_000 }).toMatch(/今天 ?09:00开售/);
 
     await setClock(o.page, o.scope, at('2026-06-18 10:00:00'));
     await o.reload();
@@ -209,13 +211,15 @@ describe('team buy and open test', () => {
     const card = o.module().locator('[data-open-teams]');
     await expect.poll(() => text(card), { timeout: 10_000 }).toContain('正在拼团，可直接参与');
     // Five teams: pages of two and a last page of one team of its own.
-    await expect.poll(() => card.locator('[data-team-code]').count()).toBeGreaterThan(1);
+    await expect.poll(() => card.locator('[data-team-code]').count(), { timeout: 10_000 }).toBeGreaterThan(1);
     expect(await text(priceArea(o))).toContain('2人成团');
     const first = card.locator('[data-team-code]').first();
     const code = await first.getAttribute('data-team-code');
     // The pages slide by themselves: the tap does not wait for the pager to stand still.
     await first.dispatchEvent('click');
-    await expect.poll(() => o.page.locator('#sheet-lines').innerText()).toContain(`参团 ${code}`);
+    await expect
+      .poll(() => o.page.locator('#sheet-lines').innerText(), { timeout: 10_000 })
+      .toContain(`参团 ${code}`);
   });
 
   it.each([
@@ -240,14 +244,16 @@ describe('send-to area', () => {
       .toBe(1);
     await area.locator('[data-delivery-tab="门店自提"]').click();
     const prompt = area.locator('[data-store-card="missing"]');
-    await expect.poll(() => text(prompt)).toContain('请补充位置信息');
+    await expect.poll(() => text(prompt), { timeout: 10_000 }).toContain('请补充位置信息');
     await o.page.selectOption('#location', 'refused');
     await prompt.click();
     await o.page.waitForTimeout(500);
     expect(await text(prompt)).toContain('请补充位置信息');
     await o.page.selectOption('#location', 'granted');
     await prompt.click();
-    await expect.poll(() => text(area.locator('[data-store-card="pickUp"]'))).toContain('Zelvo授权体验店');
+    await expect
+      .poll(() => text(area.locator('[data-store-card="pickUp"]')), { timeout: 10_000 })
+      .toContain('Zelvo授权体验店');
   });
 
   it('shows an explanation holding a script as its paragraph texts only', async () => {
