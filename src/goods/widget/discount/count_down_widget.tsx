@@ -208,12 +208,21 @@ function Ticker({
     return () => clearInterval(id);
   }, [counting]);
   const s = wholeSeconds(target - now);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
   useEffect(() => {
     if (!counting || finished.current || !onEnd(s, now)) return;
     finished.current = true;
     if (s < 0) setCounting(false);
-    const id = setTimeout(() => finish.current(true), finishDelay);
-    return () => clearTimeout(id);
+    // The call survives the redraw that stops the count; only a view that went away skips it.
+    setTimeout(() => {
+      if (mounted.current) finish.current(true);
+    }, finishDelay);
   });
   useEffect(() => {
     if (counting && s < 0) setCounting(false);
