@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { Frame } from 'playwright-core';
 import { build } from 'vite';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -22,4 +23,31 @@ export function median(values: number[]): number {
   return sorted.length % 2
     ? (sorted[mid] as number)
     : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
+}
+
+/** Milliseconds from a click on `target` until `done` holds and the next frame is painted. */
+export async function tapToPaint(frame: Frame, target: string, done: string): Promise<number> {
+  return frame.evaluate(
+    ([sel, cond]) =>
+      new Promise<number>((resolve) => {
+        const el = document.querySelector(sel) as HTMLElement | null;
+        if (!el) throw new Error(`no ${sel}`);
+        const check = new Function(`return (${cond})`) as () => boolean;
+        const t0 = performance.now();
+        const observer = new MutationObserver(() => {
+          if (!check()) return;
+          observer.disconnect();
+          // The frame that paints the change starts with this callback.
+          requestAnimationFrame(() => resolve(performance.now() - t0));
+        });
+        observer.observe(document.body, {
+          subtree: true,
+          childList: true,
+          characterData: true,
+          attributes: true,
+        });
+        el.click();
+      }),
+    [target, done] as const,
+  );
 }

@@ -1,7 +1,7 @@
 import { type Browser, chromium, type Frame, type Page } from 'playwright-core';
 import { startDemoServer } from '../demo/server/server.ts';
 import { findChromium } from '../tests/e2e/chromium.ts';
-import { distDir, median } from './bench_support.ts';
+import { distDir, median, tapToPaint } from './bench_support.ts';
 
 // The buy bar's two taps, on a phone slowed down four times (CPU throttling 4x, 360x780), through
 // the demo host:
@@ -42,33 +42,6 @@ async function openRoute(
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
   return { page, frame };
-}
-
-/** Milliseconds from a click on `target` until `done` holds and the next frame is painted. */
-async function tapToPaint(frame: Frame, target: string, done: string): Promise<number> {
-  return frame.evaluate(
-    ([sel, cond]) =>
-      new Promise<number>((resolve) => {
-        const el = document.querySelector(sel) as HTMLElement | null;
-        if (!el) throw new Error(`no ${sel}`);
-        const check = new Function(`return (${cond})`) as () => boolean;
-        const t0 = performance.now();
-        const observer = new MutationObserver(() => {
-          if (!check()) return;
-          observer.disconnect();
-          // The frame that paints the change starts with this callback.
-          requestAnimationFrame(() => resolve(performance.now() - t0));
-        });
-        observer.observe(document.body, {
-          subtree: true,
-          childList: true,
-          characterData: true,
-          attributes: true,
-        });
-        el.click();
-      }),
-    [target, done] as const,
-  );
 }
 
 async function skuTaps(browser: Browser, url: string): Promise<{ sku: number[]; anchor: number[] }> {

@@ -1,7 +1,7 @@
 import { type BrowserContext, chromium, type Frame } from 'playwright-core';
 import { startDemoServer } from '../demo/server/server.ts';
 import { findChromium } from '../tests/e2e/chromium.ts';
-import { distDir, median } from './bench_support.ts';
+import { distDir, median, tapToPaint } from './bench_support.ts';
 
 // The discount sheet on a phone slowed down four times (CPU throttling 4x, 360x780), through the
 // demo host, with 20 coupons on the SKU (each a time-limited one, so each has a countdown):
@@ -59,32 +59,6 @@ async function open(context: BrowserContext, url: string): Promise<Frame> {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
   return frame;
-}
-
-/** Milliseconds from a click on `target` until `done` holds and the next frame starts. */
-function tapToPaint(frame: Frame, target: string, done: string): Promise<number> {
-  return frame.evaluate(
-    ([sel, cond]) =>
-      new Promise<number>((resolve) => {
-        const el = document.querySelector(sel) as HTMLElement | null;
-        if (!el) throw new Error(`no ${sel}`);
-        const check = new Function(`return (${cond})`) as () => boolean;
-        const t0 = performance.now();
-        const observer = new MutationObserver(() => {
-          if (!check()) return;
-          observer.disconnect();
-          requestAnimationFrame(() => resolve(performance.now() - t0));
-        });
-        observer.observe(document.body, {
-          subtree: true,
-          childList: true,
-          characterData: true,
-          attributes: true,
-        });
-        el.click();
-      }),
-    [target, done] as const,
-  );
 }
 
 const SHEET_DONE = [

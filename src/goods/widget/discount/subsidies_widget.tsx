@@ -94,7 +94,9 @@ export const GovernmentSubsidiesWidget = observer(function GovernmentSubsidiesWi
 });
 
 function selfButton(state: number | null, count: number): { text: string; opacity: number } {
-  if (state === 2 || state === -1) return { text: '已领取', opacity: 0.38 };
+  // All taken by others is not "claimed by you": the card says so, as the coupon list does.
+  if (state === -1) return { text: '已领完', opacity: 0.38 };
+  if (state === 2) return { text: '已领取', opacity: 0.38 };
   if (state === 3) return { text: '未开始', opacity: 0.38 };
   if (state === 4) return { text: '已结束', opacity: 1 };
   return { text: count !== 0 ? '继续领取' : '立即领取', opacity: 1 };
