@@ -314,11 +314,13 @@ export async function registerBackend(app: FastifyInstance, options: BackendOpti
     }
     // Single claims are kept per shopper within a fault scope, so that tests do not share them.
     const claimant = uid === null ? null : `${scope}|${uid}`;
+    // The claims show in the list the shopper claims from (scene "1"); the plain list, which
+    // decides the claims made on the way to an order, keeps the fixture's states.
     if (operation === 'queryCouponBySbom')
       return promotions.coupons(
         fixtures.answer(operation, params) ?? '{}',
-        claimant,
-        records_.of(uid)?.claimed,
+        params.scene === '1' ? claimant : null,
+        uid !== null,
       );
     if (operation === 'receiveCoupon')
       return promotions.receive(fixtures.answer('queryCouponBySbom', params) ?? '{}', params, claimant);

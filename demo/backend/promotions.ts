@@ -6,6 +6,7 @@
  * Coupon fixtures may carry two demo-only keys, removed from the answer:
  *   "demoOpensInSeconds": n   the coupon is "未开始" and opens n seconds after the answer
  *   "demoLimit": n            a shopper may claim it n times (default 1)
+ *   "demoAutoReceiveLoggedIn": true   claimed on the way to an order only for a logged-in shopper
  *
  * The rush sale of a pack SKU follows a scenario per fault scope, set by POST /demo/rush with
  * {"scope", "window": "before" | "inside" | "after", "skuStatus": 0..3, "isqueue": 0 | 1,
@@ -63,7 +64,7 @@ export class PromotionState {
   }
 
   /** The coupon answer with each coupon's state for this shopper. */
-  coupons(fixture: string, uid: string | null, batchClaimed?: ReadonlySet<string>, now = Date.now()): string {
+  coupons(fixture: string, uid: string | null, loggedIn = uid !== null, now = Date.now()): string {
     const root = readJson(fixture);
     const list = root instanceof Map ? root.get('couponCodeData') : null;
     if (!Array.isArray(list)) return fixture;
@@ -74,12 +75,14 @@ export class PromotionState {
       coupon.delete('demoOpensInSeconds');
       const limit = Number(coupon.get('demoLimit') ?? 1);
       coupon.delete('demoLimit');
+      if (coupon.get('demoAutoReceiveLoggedIn') === true) coupon.set('supportAutoReceive', loggedIn ? 1 : 0);
+      coupon.delete('demoAutoReceiveLoggedIn');
       if (typeof opens === 'number') {
         coupon.set('state', 3);
         coupon.set('receiveStartTime', String(now + opens * 1000));
       }
       const code = String(coupon.get('batchCode'));
-      const count = mine.get(code) ?? (batchClaimed?.has(code) ? 1 : 0);
+      const count = mine.get(code) ?? 0;
       if (count > 0) {
         coupon.set('batchReceiveCount', count);
         coupon.set('state', count >= limit ? 2 : 1);
