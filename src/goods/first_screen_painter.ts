@@ -1,7 +1,7 @@
 import { UiUtils } from '../utils/ui_utils.ts';
 
-// The head region's picture boxes (head_region.module.css): a picture sits inset in its page, a
-// poster fills it.
+// The head region's picture boxes (head_region.module.css): each page of the swiper is the screen's
+// width by the swiper's height; a picture sits inset in it, a poster fills it.
 const INSET = { left: 52, top: 80, right: 52, bottom: 24 };
 
 interface Painted {
@@ -43,9 +43,9 @@ export const FirstScreenPainter = {
     const box = full
       ? { left: 0, top: 0, width: screen.width, height: side }
       : {
-          left: (screen.width - side) / 2 + INSET.left,
+          left: INSET.left,
           top: INSET.top,
-          width: side - INSET.left - INSET.right,
+          width: screen.width - INSET.left - INSET.right,
           height: side - INSET.top - INSET.bottom,
         };
     if (box.width <= 0 || box.height <= 0) return Promise.resolve();
