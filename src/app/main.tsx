@@ -52,14 +52,16 @@ export async function main(): Promise<void> {
   // The launch page's product request needs nothing of what start-up still waits for.
   FirstProductQuery.start(launchProductIds(route));
   Constants.statusBarHeight = PlatformFlag.isAndroid ? await statusBarHeight() : 0;
-  DialogManager.init();
-  console.log(`Main Initial route: ${route ?? ''}`);
   const container = document.getElementById('root');
   // The root app's code has been downloading beside the entry (a prefetch of the page);
   // running it takes the main thread for a long while, so the early answer's first picture is put
   // on screen first. A slow answer holds the root app back no longer than the cap.
   await FirstProductQuery.firstPicture(FIRST_PICTURE_WAIT_MS);
   const { runApp } = await import('./app_root.tsx');
+  // The back-press handler goes in right before the root app runs, so a back press the host sent
+  // during start-up reaches the module with its first page built.
+  DialogManager.init();
+  console.log(`Main Initial route: ${route ?? ''}`);
   if (container) runApp(container, route);
   // The demo hooks pull in dialogs the first page does not show: they load only when asked for.
   if (new URLSearchParams(location.search).get('demoHooks') === '1') {
