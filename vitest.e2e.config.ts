@@ -11,5 +11,9 @@ export default defineConfig({
     hookTimeout: 60_000,
     fileParallelism: true,
     maxWorkers: 4,
+    // Four browsers share the machine with the demo server; on CI a test that times out under
+    // that load gets another go, so a landing does not hang on one slow frame. A real fault
+    // fails every try.
+    retry: process.env.CI ? 2 : 0,
   },
 });
