@@ -2,8 +2,10 @@ import { existsSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Frame } from 'playwright-core';
+import { type Browser, chromium, type Frame } from 'playwright-core';
 import { build } from 'vite';
+import { startDemoServer } from '../demo/server/server.ts';
+import { findChromium } from '../tests/e2e/chromium.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -50,4 +52,35 @@ export async function tapToPaint(frame: Frame, target: string, done: string): Pr
       }),
     [target, done] as const,
   );
+}
+
+export interface DemoBrowser {
+  server: Awaited<ReturnType<typeof startDemoServer>>;
+  browser: Browser;
+  dist: string;
+  close(): Promise<void>;
+}
+
+/**
+ * The demo server on the built module and a headless Chromium beside it; null (after one line
+ * saying so) on a machine without Chromium.
+ */
+export async function openDemoBrowser(name: string, what: string): Promise<DemoBrowser | null> {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.log(`  no Chromium: ${what} skipped`);
+    return null;
+  }
+  const dist = await distDir(name);
+  const server = await startDemoServer({ port: 0, partnerPort: 0, distDir: dist });
+  const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu'] });
+  return {
+    server,
+    browser,
+    dist,
+    async close() {
+      await browser.close();
+      await server.close();
+    },
+  };
 }

@@ -1,7 +1,5 @@
-import { type Browser, chromium, type Frame, type Page } from 'playwright-core';
-import { startDemoServer } from '../demo/server/server.ts';
-import { findChromium } from '../tests/e2e/chromium.ts';
-import { distDir, median, tapToPaint } from './bench_support.ts';
+import type { Browser, Frame, Page } from 'playwright-core';
+import { median, openDemoBrowser, tapToPaint } from './bench_support.ts';
 
 // The buy bar's two taps, on a phone slowed down four times (CPU throttling 4x, 360x780), through
 // the demo host:
@@ -156,13 +154,9 @@ async function buyTaps(browser: Browser, url: string): Promise<{ buy: number[]; 
 const ms = (v: number) => `${v.toFixed(1)} ms`;
 
 export async function run(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.log('  no Chromium found: skipped');
-    return;
-  }
-  const server = await startDemoServer({ port: 0, partnerPort: 0, distDir: await distDir('buy-bar') });
-  const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu'] });
+  const demo = await openDemoBrowser('buy-bar', 'buy bar benchmark');
+  if (!demo) return;
+  const { server, browser } = demo;
   try {
     const a = await skuTaps(browser, server.url);
     console.log(
@@ -174,7 +168,6 @@ export async function run(): Promise<void> {
     );
     console.log('  aim: each under 100 ms');
   } finally {
-    await browser.close();
-    await server.close();
+    await demo.close();
   }
 }

@@ -1,7 +1,5 @@
-import { type Browser, chromium, type Frame } from 'playwright-core';
-import { startDemoServer } from '../demo/server/server.ts';
-import { findChromium } from '../tests/e2e/chromium.ts';
-import { distDir, median } from './bench_support.ts';
+import type { Browser, Frame } from 'playwright-core';
+import { median, openDemoBrowser } from './bench_support.ts';
 
 // The cart of 200 lines through the demo host on a phone slowed down four times (CPU throttling
 // 4x, 360x780): from the arrival of the cart answer (its response end) to the first frame that shows
@@ -101,14 +99,9 @@ async function once(browser: Browser, url: string): Promise<{ list: number; tota
 }
 
 export async function run(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.log('  no Chromium: cart benchmark skipped');
-    return;
-  }
-  const dist = await distDir('cart');
-  const server = await startDemoServer({ port: 0, partnerPort: 0, distDir: dist });
-  const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu'] });
+  const demo = await openDemoBrowser('cart', 'cart benchmark');
+  if (!demo) return;
+  const { server, browser } = demo;
   const url = `${server.url}/demo/host/?route=${encodeURIComponent('/shoppingCart?isFromCartActivity=true')}`;
   console.log(`  CPU throttling ${CPU_RATE}x, ${LINES}-line cart, ${RUNS} runs`);
   try {
@@ -127,7 +120,6 @@ export async function run(): Promise<void> {
     show('answer to list painted', lists, AIM_LIST_MS);
     show('quantity answer to total painted', totals, AIM_TOTAL_MS);
   } finally {
-    await browser.close();
-    await server.close();
+    await demo.close();
   }
 }

@@ -1,7 +1,5 @@
-import { type Browser, chromium, type Frame } from 'playwright-core';
-import { startDemoServer } from '../demo/server/server.ts';
-import { findChromium } from '../tests/e2e/chromium.ts';
-import { distDir, median } from './bench_support.ts';
+import type { Browser, Frame } from 'playwright-core';
+import { median, openDemoBrowser } from './bench_support.ts';
 
 // The pay sheet through the demo host on a phone slowed down four times (CPU throttling 4x,
 // 360x780): from the tap on the quantity stepper's plus to the first frame that shows the new
@@ -94,14 +92,9 @@ async function once(browser: Browser, url: string): Promise<number> {
 }
 
 export async function run(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.log('  no Chromium: checkout benchmark skipped');
-    return;
-  }
-  const dist = await distDir('checkout');
-  const server = await startDemoServer({ port: 0, partnerPort: 0, distDir: dist });
-  const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu'] });
+  const demo = await openDemoBrowser('checkout', 'checkout benchmark');
+  if (!demo) return;
+  const { server, browser } = demo;
   const url = `${server.url}/demo/host/?route=${encodeURIComponent(`flutterProductDetailPage?productId=${PHONE}`)}`;
   console.log(`  CPU throttling ${CPU_RATE}x, ${RUNS} runs`);
   try {
@@ -112,7 +105,6 @@ export async function run(): Promise<void> {
         `aim ${AIM_MS} ms; ratio ${(median(values) / AIM_MS).toFixed(2)}`,
     );
   } finally {
-    await browser.close();
-    await server.close();
+    await demo.close();
   }
 }

@@ -1,7 +1,5 @@
-import { type Browser, chromium, type Frame } from 'playwright-core';
-import { startDemoServer } from '../demo/server/server.ts';
-import { findChromium } from '../tests/e2e/chromium.ts';
-import { distDir, median } from './bench_support.ts';
+import type { Browser, Frame } from 'playwright-core';
+import { median, openDemoBrowser } from './bench_support.ts';
 
 // The sale countdowns' cost on a phone slowed down four times (CPU throttling 4x, 360x780): the
 // main thread's busy time per second while a page counts, measured side by side in one run with
@@ -129,14 +127,9 @@ async function measure(browser: Browser, base: string, c: Case): Promise<Sample>
 }
 
 export async function run(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.log('  no Chromium: countdown benchmark skipped');
-    return;
-  }
-  const dist = await distDir('dist');
-  const server = await startDemoServer({ port: 0, partnerPort: 0, distDir: dist });
-  const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu'] });
+  const demo = await openDemoBrowser('dist', 'countdown benchmark');
+  if (!demo) return;
+  const { server, browser } = demo;
   console.log(
     `  CPU throttling ${CPU_RATE}x, 360x780, ${RUNS} runs of ${WINDOW_MS / 1000} s per page in turn; ` +
       'main-thread busy time (all tasks of the page and its frames) per second of counting',
@@ -166,7 +159,6 @@ export async function run(): Promise<void> {
     }
     console.log('  aim: under 5 ms/s for the counting pages, no layout shift from the countdown boxes');
   } finally {
-    await browser.close();
-    await server.close();
+    await demo.close();
   }
 }

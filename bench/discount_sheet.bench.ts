@@ -1,7 +1,5 @@
-import { type BrowserContext, chromium, type Frame } from 'playwright-core';
-import { startDemoServer } from '../demo/server/server.ts';
-import { findChromium } from '../tests/e2e/chromium.ts';
-import { distDir, median, tapToPaint } from './bench_support.ts';
+import type { BrowserContext, Frame } from 'playwright-core';
+import { median, openDemoBrowser, tapToPaint } from './bench_support.ts';
 
 // The discount sheet on a phone slowed down four times (CPU throttling 4x, 360x780), through the
 // demo host, with 20 coupons on the SKU (each a time-limited one, so each has a countdown):
@@ -168,13 +166,9 @@ async function ticks(frame: Frame): Promise<{ tick: number[]; anchor: number[] }
 const ms = (v: number) => `${v.toFixed(1)} ms`;
 
 export async function run(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.log('  no Chromium found: skipped');
-    return;
-  }
-  const server = await startDemoServer({ port: 0, partnerPort: 0, distDir: await distDir('discount-sheet') });
-  const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu'] });
+  const demo = await openDemoBrowser('discount-sheet', 'discount sheet benchmark');
+  if (!demo) return;
+  const { server, browser } = demo;
   try {
     const context = await browser.newContext({
       viewport: { width: 360, height: 780 },
@@ -193,7 +187,6 @@ export async function run(): Promise<void> {
     console.log('  aim: 150 ms and 2 ms');
     await context.close();
   } finally {
-    await browser.close();
-    await server.close();
+    await demo.close();
   }
 }

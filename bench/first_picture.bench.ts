@@ -1,11 +1,9 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { type Browser, chromium, type Frame, type Page } from 'playwright-core';
+import type { Browser, Frame, Page } from 'playwright-core';
 import { builtInFixturesDir } from '../demo/backend/fixtures.ts';
-import { startDemoServer } from '../demo/server/server.ts';
-import { findChromium } from '../tests/e2e/chromium.ts';
-import { distDir, median } from './bench_support.ts';
+import { median, openDemoBrowser } from './bench_support.ts';
 
 // First paint of the product page against its anchor, measured side by side in one run on a phone
 // slowed down four times (CPU throttling 4x, 360x780): the product route through the demo host,
@@ -155,14 +153,9 @@ function describe(name: string, side: Side, dist: string, origin: string): strin
 }
 
 export async function run(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.log('  no Chromium: first-picture benchmark skipped');
-    return;
-  }
-  const dist = await distDir('dist');
-  const server = await startDemoServer({ port: 0, partnerPort: 0, distDir: dist });
-  const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu'] });
+  const demo = await openDemoBrowser('dist', 'first-picture benchmark');
+  if (!demo) return;
+  const { server, browser, dist } = demo;
   const isModule = (frame: Frame) => new URL(frame.url(), server.url).pathname === '/index.html';
   const isAnchor = (frame: Frame) => new URL(frame.url(), server.url).pathname === '/demo/first-picture';
   console.log(
@@ -204,7 +197,6 @@ export async function run(): Promise<void> {
       );
     }
   } finally {
-    await browser.close();
-    await server.close();
+    await demo.close();
   }
 }
