@@ -3,6 +3,7 @@ import { DapReportEvent } from '../../../common/dap/dap_report_event.ts';
 import type { CouponInfo } from '../../../model/order/confirm_vo_info.ts';
 import { PayInterestFreeRules } from '../../../model/order/pay_interest_free_rules.ts';
 import { buildResp, checkoutKit, GOOD_PREVIEW, settle } from './checkout_test_kit.ts';
+import { neighbours } from './page_neighbours_mock.ts';
 import {
   interestFreeTip,
   PayMethodController,
@@ -10,17 +11,12 @@ import {
   readHeightReport,
 } from './pay_method_controller.ts';
 
-const neighbours = new Map<string, Record<string, unknown>>();
-vi.mock('../select_area/page_neighbours.ts', () => ({
-  PageNeighbours: class {},
-  findNeighbour: (name: string) => neighbours.get(name),
-}));
-vi.mock('../../../base/get/getx_helper_instance.ts', () => ({
-  GetXHelperInstance: {
-    getGoodsDetailController: () => neighbours.get('GoodsDetailController'),
-    registerType() {},
-  },
-}));
+vi.mock('../select_area/page_neighbours.ts', async () =>
+  (await import('./page_neighbours_mock.ts')).pageNeighboursMock(),
+);
+vi.mock('../../../base/get/getx_helper_instance.ts', async () =>
+  (await import('./page_neighbours_mock.ts')).getxMock(),
+);
 
 describe('what the cashier page reports', () => {
   it.each([

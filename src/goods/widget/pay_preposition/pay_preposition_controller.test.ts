@@ -8,22 +8,15 @@ import type { BuildOrderReq } from '../../../model/order/build_order_req.ts';
 import { PlatformFlag } from '../../../platform/platform_flag.ts';
 import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
 import { buildResp, checkoutKit, createResp, GOOD_PREVIEW, payResp, settle } from './checkout_test_kit.ts';
+import { neighbours } from './page_neighbours_mock.ts';
 import { PayPrepositionController } from './pay_preposition_controller.ts';
 
-const neighbours = new Map<string, Record<string, unknown>>();
-vi.mock('../select_area/page_neighbours.ts', () => ({
-  PageNeighbours: class {},
-  findNeighbour: (name: string) => neighbours.get(name),
-}));
-vi.mock('../../../base/get/getx_helper_instance.ts', () => ({
-  GetXHelperInstance: {
-    getGoodsDetailController: () => neighbours.get('GoodsDetailController'),
-    find: () => {
-      throw new Error('not registered');
-    },
-    registerType: () => {},
-  },
-}));
+vi.mock('../select_area/page_neighbours.ts', async () =>
+  (await import('./page_neighbours_mock.ts')).pageNeighboursMock(),
+);
+vi.mock('../../../base/get/getx_helper_instance.ts', async () =>
+  (await import('./page_neighbours_mock.ts')).getxMock(),
+);
 
 let kit: ReturnType<typeof checkoutKit>;
 let pay: PayPrepositionController;

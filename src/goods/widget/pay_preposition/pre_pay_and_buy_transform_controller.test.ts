@@ -1,18 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../common/constants/app.ts';
+import { neighbours } from './page_neighbours_mock.ts';
 import { PrePayAndBuyTransformController } from './pre_pay_and_buy_transform_controller.ts';
 
-const neighbours = new Map<string, Record<string, unknown>>();
-vi.mock('../select_area/page_neighbours.ts', () => ({
-  PageNeighbours: class {},
-  findNeighbour: (name: string) => neighbours.get(name),
-}));
-vi.mock('../../../base/get/getx_helper_instance.ts', () => ({
-  GetXHelperInstance: {
-    getGoodsDetailController: () => neighbours.get('GoodsDetailController'),
-    registerType() {},
-  },
-}));
+vi.mock('../select_area/page_neighbours.ts', async () =>
+  (await import('./page_neighbours_mock.ts')).pageNeighboursMock(),
+);
+vi.mock('../../../base/get/getx_helper_instance.ts', async () =>
+  (await import('./page_neighbours_mock.ts')).getxMock(),
+);
 
 let builds: unknown[];
 function page(
