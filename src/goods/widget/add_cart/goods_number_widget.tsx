@@ -6,6 +6,7 @@ import { BarNeighbours as N } from '../bottom/bar_neighbours.ts';
 import { BottomBarController } from '../bottom/bottom_bar_controller.ts';
 import { showSimpleDialog } from '../bottom/simple_dialog.tsx';
 import type { SelectAreaController } from '../select_area/select_area_controller.ts';
+import { reportProductId } from './sheet_parts.tsx';
 
 const box = {
   display: 'flex',
@@ -55,13 +56,26 @@ export function stepperIcons(
   return { reduce, add };
 }
 
+function StepButton({
+  enabled,
+  label,
+  sign,
+  onTap,
+}: {
+  enabled: boolean;
+  label: string;
+  sign: string;
+  onTap: () => void;
+}) {
+  return (
+    <button type="button" style={step(enabled)} aria-label={label} data-enabled={enabled} onClick={onTap}>
+      {sign}
+    </button>
+  );
+}
+
 function report(area: SelectAreaController, type: '0' | '1'): void {
-  let productId = '';
-  try {
-    productId = GetXHelperInstance.getGoodsDetailController().productId;
-  } catch {
-    productId = '';
-  }
+  const productId = reportProductId();
   DapReportEvent.dapReport(
     '800020047',
     new Map<string, unknown>([
@@ -133,25 +147,9 @@ export const GoodsNumberWidget = observer(function GoodsNumberWidget({
     <div style={box} data-testid="goods-number-widget">
       <span style={{ fontSize: 14, fontWeight: 500 }}>数量</span>
       <span style={stepper}>
-        <button
-          type="button"
-          style={step(icons.reduce)}
-          aria-label="减少"
-          data-enabled={icons.reduce}
-          onClick={minus}
-        >
-          −
-        </button>
+        <StepButton enabled={icons.reduce} label="减少" sign="−" onTap={minus} />
         <span data-testid="goods-number">{quantity}</span>
-        <button
-          type="button"
-          style={step(icons.add)}
-          aria-label="增加"
-          data-enabled={icons.add}
-          onClick={plus}
-        >
-          +
-        </button>
+        <StepButton enabled={icons.add} label="增加" sign="+" onTap={plus} />
       </span>
     </div>
   );

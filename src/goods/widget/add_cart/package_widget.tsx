@@ -12,23 +12,9 @@ import { BarNeighbours as N } from '../bottom/bar_neighbours.ts';
 import { BottomBarController } from '../bottom/bottom_bar_controller.ts';
 import { ProductClickBuyUtils } from '../bottom/product_click_buy_utils.ts';
 import { CUSTOMIZED, type SelectAreaController } from '../select_area/select_area_controller.ts';
+import { ColorChips, chip, chooseColor, openVariantPage, reportProductId } from './sheet_parts.tsx';
 
 type Loose = Record<string, unknown>;
-
-const chip = (chosen: boolean) =>
-  ({
-    height: 28,
-    maxWidth: '100%',
-    padding: '0 12px',
-    borderRadius: 14,
-    fontSize: 12,
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-    whiteSpace: 'nowrap',
-    background: chosen ? 'rgba(37, 111, 255, 0.05)' : '#F2F3F6',
-    border: chosen ? '0.5px solid #256FFF' : '0.5px solid transparent',
-    color: chosen ? '#256FFF' : 'rgba(0, 0, 0, 0.9)',
-  }) as const;
 
 /** The package-change flag of the selection: set by a package tap, cleared by a colour tap. */
 function setPackageChanged(area: SelectAreaController, value: boolean): void {
@@ -72,12 +58,7 @@ function num(value: unknown): Decimal {
 }
 
 function report(area: SelectAreaController, location: number, buttonName: string, type: number): void {
-  let productId = '';
-  try {
-    productId = GetXHelperInstance.getGoodsDetailController().productId;
-  } catch {
-    productId = '';
-  }
+  const productId = reportProductId();
   DapReportEvent.dapReport(
     '800020053',
     new Map<string, unknown>([
@@ -114,26 +95,13 @@ const PackageSingleCell = observer(function PackageSingleCell({
   const save = price.minus(packagePrice);
   const tapColor = (i: number) => {
     setPackageChanged(area, false);
-    runInAction(() => {
-      colors.forEach((model, j) => {
-        model.status = j === i ? 1 : 0;
-      });
-    });
+    chooseColor(colors, i);
     N.invoke('GoodsDetailController', 'updateInstallmentModel', undefined);
     N.refreshClickView('package');
     area.update();
     area.update([CUSTOMIZED]);
   };
-  const open = () => {
-    N.invoke('GoodsDetailController', 'pauseBannerVideo', undefined);
-    N.invoke(
-      'GoodsDetailController',
-      'openProductPage',
-      undefined,
-      textForm(variant.disPrdId),
-      variant.sbomCode,
-    );
-  };
+  const open = () => openVariantPage(variant);
   return (
     <div style={{ display: 'flex', gap: 12, marginTop: index === 0 ? 0 : 20 }} data-testid="package-item">
       <button type="button" onClick={open} style={{ border: 'none', padding: 0, background: 'none' }}>
@@ -149,19 +117,7 @@ const PackageSingleCell = observer(function PackageSingleCell({
         <div style={{ fontSize: 12, lineHeight: 1.4, maxHeight: 34, overflow: 'hidden' }}>
           {variant.sbomName ?? ''}
         </div>
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, margin: '6px 0' }}>
-          {colors.map((model, i) => (
-            <button
-              type="button"
-              key={`${model.sbomCode}-${model.color}`}
-              style={chip(model.status === 1)}
-              aria-pressed={model.status === 1}
-              onClick={() => tapColor(i)}
-            >
-              {model.color}
-            </button>
-          ))}
-        </div>
+        <ColorChips colors={colors} onTap={tapColor} margin="6px 0" />
         <div
           style={{ fontSize: 12, display: 'flex', gap: 6, alignItems: 'baseline' }}
           data-testid="package-item-price"

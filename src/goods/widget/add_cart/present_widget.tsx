@@ -8,21 +8,7 @@ import { BarNeighbours as N } from '../bottom/bar_neighbours.ts';
 import { CUSTOMIZED, type SelectAreaController } from '../select_area/select_area_controller.ts';
 import { ImageWithBottomTag } from '../select_area/view/image_with_bottom_tag.tsx';
 import { congigueStatusList, variantOf } from './package_widget.tsx';
-
-const chip = (chosen: boolean) =>
-  ({
-    height: 28,
-    maxWidth: '100%',
-    padding: '0 12px',
-    borderRadius: 14,
-    fontSize: 12,
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-    whiteSpace: 'nowrap',
-    background: chosen ? 'rgba(37, 111, 255, 0.05)' : '#F2F3F6',
-    border: chosen ? '0.5px solid #256FFF' : '0.5px solid transparent',
-    color: chosen ? '#256FFF' : 'rgba(0, 0, 0, 0.9)',
-  }) as const;
+import { ColorChips, chip, chooseColor, openVariantPage } from './sheet_parts.tsx';
 
 /** The gifts a list of the kind shows: those of the chosen group, or the SKU's own gifts. */
 export function shownGifts(
@@ -73,22 +59,9 @@ const PresentSingleCell = observer(function PresentSingleCell({
   const url = Utils.getImageRealPath(variant.photoPath ?? '', '800_800_', variant.photoName ?? '');
   const tag = gift.tag ?? '';
   const kind = gift.symbol === '专享' ? 1 : tag !== '' ? 2 : 4;
-  const open = () => {
-    N.invoke('GoodsDetailController', 'pauseBannerVideo', undefined);
-    N.invoke(
-      'GoodsDetailController',
-      'openProductPage',
-      undefined,
-      textForm(variant.disPrdId),
-      variant.sbomCode,
-    );
-  };
+  const open = () => openVariantPage(variant);
   const tapColor = (i: number) => {
-    runInAction(() => {
-      colors.forEach((model, j) => {
-        model.status = j === i ? 1 : 0;
-      });
-    });
+    chooseColor(colors, i);
     N.refreshClickView('gift');
     area.update();
     area.update([CUSTOMIZED]);
@@ -121,19 +94,7 @@ const PresentSingleCell = observer(function PresentSingleCell({
         <div style={{ fontSize: 12, lineHeight: 1.4, maxHeight: 34, overflow: 'hidden' }}>
           {variant.sbomName ?? ''}
         </div>
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: 6 }}>
-          {colors.map((model, i) => (
-            <button
-              type="button"
-              key={`${model.sbomCode}-${model.color}`}
-              style={chip(model.status === 1)}
-              aria-pressed={model.status === 1}
-              onClick={() => tapColor(i)}
-            >
-              {model.color}
-            </button>
-          ))}
-        </div>
+        <ColorChips colors={colors} onTap={tapColor} margin="6px 0 0" />
       </div>
     </div>
   );
