@@ -1,5 +1,5 @@
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
-import { afterAll, beforeAll, inject } from 'vitest';
+import { afterAll, afterEach, beforeAll, inject } from 'vitest';
 import { findChromium } from './chromium.ts';
 
 let browser: Browser | undefined;
@@ -40,6 +40,26 @@ export async function newPhoneContext(browser: Browser): Promise<BrowserContext>
     timezoneId: 'Asia/Shanghai',
     deviceScaleFactor: 2,
   });
+}
+
+/**
+ * Opens one phone context at a time and closes it after each test. Given a scope, the context's
+ * backend requests carry that fault scope, so a test's faults touch no other test.
+ */
+export function setupPhoneContexts(browser: () => Browser): (scope?: string) => Promise<BrowserContext> {
+  let context: BrowserContext | undefined;
+  afterEach(async () => {
+    await context?.close();
+    context = undefined;
+  });
+  return async (scope) => {
+    context = await newPhoneContext(browser());
+    if (scope !== undefined) {
+      const url = new URL(demoUrl());
+      await context.addCookies([{ name: 'demoScope', value: scope, domain: url.hostname, path: '/' }]);
+    }
+    return context;
+  };
 }
 
 export function demoUrl(): string {

@@ -1,15 +1,10 @@
-import type { BrowserContext, Frame, Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
-import { demoUrl, newPhoneContext, setupBrowser } from './browser.ts';
+import type { Frame, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { demoUrl, setupBrowser, setupPhoneContexts } from './browser.ts';
 
 const browser = setupBrowser();
+const openContext = setupPhoneContexts(browser);
 const HOME = '10086083724942';
-let context: BrowserContext | undefined;
-
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
 
 interface Opened {
   page: Page;
@@ -21,9 +16,7 @@ interface Opened {
 }
 
 async function openProduct(scope: string): Promise<Opened> {
-  context = await newPhoneContext(browser());
-  const url = new URL(demoUrl());
-  await context.addCookies([{ name: 'demoScope', value: scope, domain: url.hostname, path: '/' }]);
+  const context = await openContext(scope);
   const page = await context.newPage();
   const seen: string[] = [];
   const done: string[] = [];

@@ -1,18 +1,13 @@
-import type { BrowserContext, Frame, Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
-import { demoUrl, newPhoneContext, setupBrowser } from './browser.ts';
+import type { Frame, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { demoUrl, setupBrowser, setupPhoneContexts } from './browser.ts';
 
 const browser = setupBrowser();
+const openContext = setupPhoneContexts(browser);
 const HOME = '10086083724942';
-let context: BrowserContext | undefined;
-
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
 
 async function openRoute(route: string, preset = 'phone'): Promise<{ page: Page; module: () => Frame }> {
-  context = await newPhoneContext(browser());
+  const context = await openContext();
   const page = await context.newPage();
   await page.setViewportSize({ width: 1280, height: 1400 });
   await page.goto(`${demoUrl()}/demo/host/?route=${encodeURIComponent(route)}`);

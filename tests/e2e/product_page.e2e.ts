@@ -1,23 +1,10 @@
-import type { BrowserContext, Frame, Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
-import { captureConsole, demoUrl, newPhoneContext, setupBrowser } from './browser.ts';
+import type { Frame, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { captureConsole, demoUrl, setupBrowser, setupPhoneContexts } from './browser.ts';
 
 const browser = setupBrowser();
+const openContext = setupPhoneContexts(browser);
 const HOME = '10086083724942';
-let context: BrowserContext | undefined;
-
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
-
-/** A phone context whose backend requests carry their own fault scope. */
-async function newScopedContext(scope: string): Promise<BrowserContext> {
-  context = await newPhoneContext(browser());
-  const url = new URL(demoUrl());
-  await context.addCookies([{ name: 'demoScope', value: scope, domain: url.hostname, path: '/' }]);
-  return context;
-}
 
 async function fault(page: Page, scope: string, fields: Record<string, unknown>): Promise<void> {
   const reply = await page.request.post(`${demoUrl()}/backend/demo/faults`, { data: { scope, ...fields } });
@@ -34,7 +21,7 @@ async function openProduct(
   scope: string,
   before?: (page: Page) => Promise<void>,
 ): Promise<{ page: Page; module: () => Frame; lines: string[] }> {
-  const ctx = await newScopedContext(scope);
+  const ctx = await openContext(scope);
   const page = await ctx.newPage();
   const lines = captureConsole(page);
   await before?.(page);
@@ -275,7 +262,7 @@ describe('product page', () => {
   });
 
   it('opens every product of the route picker on its content or its empty page', async () => {
-    const ctx = await newScopedContext('pp-catalogue');
+    const ctx = await openContext('pp-catalogue');
     const page = await ctx.newPage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
