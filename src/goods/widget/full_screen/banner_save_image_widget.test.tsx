@@ -1,6 +1,9 @@
 import { fireEvent, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { ZoomablePicture } from './banner_save_image_widget.tsx';
+import { Navigation } from '../../../model/product/navigation.ts';
+import { Photo } from '../../../model/product/photo.ts';
+import { HeadImageRegionController } from '../head_region/head_image_region_controller.ts';
+import { translateIndex, ZoomablePicture } from './banner_save_image_widget.tsx';
 
 const touches = (...points: [number, number][]) => points.map(([clientX, clientY]) => ({ clientX, clientY }));
 
@@ -28,5 +31,36 @@ describe('ZoomablePicture', () => {
     fireEvent.touchStart(img, { touches: touches([0, 0]) });
     fireEvent.touchMove(img, { touches: touches([50, 0]) });
     expect(img.style.transform).toBe('scale(1)');
+  });
+});
+
+function nav(type: string, photos = 0): Navigation {
+  const n = new Navigation();
+  n.type = type;
+  n.photoList = Array.from({ length: photos }, (_, i) =>
+    Object.assign(new Photo(), { photoName: `${i}.png` }),
+  );
+  return n;
+}
+
+describe('translateIndex', () => {
+  const head = (...navs: Navigation[]) => {
+    const h = new HeadImageRegionController();
+    h.imageUrls = ['a', 'b', 'c'];
+    h.shownNavigations = navs;
+    return h;
+  };
+
+  it('leaves every page of unique groups where it is', () => {
+    // Pictures 0-2, services 3-4, parameters 5, further pictures 6-7.
+    const h = head(nav('1'), nav('2', 2), nav('6'), nav('7', 2));
+    const pages = Array.from({ length: 8 }, (_, i) => i);
+    expect(pages.map((i) => translateIndex(h, i))).toEqual(pages);
+  });
+
+  it('maps a page of a repeated group onto the first group of its type', () => {
+    // Further pictures 0-1, pictures 2-4, further pictures again 5-7.
+    const h = head(nav('7', 2), nav('1'), nav('7', 3));
+    expect([0, 1, 2, 4, 5, 6, 7].map((i) => translateIndex(h, i))).toEqual([0, 1, 2, 4, 0, 1, 2]);
   });
 });

@@ -15,6 +15,11 @@ import { SwiperVideoPlayingController } from './swiper_video_playing_controller.
 /** The footer counts as pulled out beyond this distance. */
 export const PULL_TO_DETAIL = 56;
 
+/** Whether a pager of `total` pages, `width` wide, scrolled to `scrollLeft`, releases to the detail. */
+export function pullReleasesToDetail(scrollLeft: number, total: number, width: number): boolean {
+  return scrollLeft - (total - 1) * width > PULL_TO_DETAIL;
+}
+
 function useDeferred(): boolean {
   const [ready, setReady] = useState(false);
   useEffect(() => {
@@ -285,8 +290,7 @@ export const GoodsInfoPage = observer(function GoodsInfoPage({
   const onScroll = () => {
     const el = pager.current;
     if (!el || total === 0) return;
-    const pull = el.scrollLeft - (total - 1) * width;
-    const release = pull > PULL_TO_DETAIL;
+    const release = pullReleasesToDetail(el.scrollLeft, total, width);
     if (head.releaseToDetail !== release) head.releaseToDetail = release;
     const index = Math.min(total - 1, Math.max(0, Math.round(el.scrollLeft / width)));
     if (index !== head.currentIndex && Math.abs(el.scrollLeft - index * width) < 1) {
