@@ -235,9 +235,16 @@ function moduleUrl(route: string): string {
 }
 
 let lastRoute = '';
+/**
+ * The host's cart screen asks its cart to load once the page is up, as the Android cart activity
+ * does. Only for a cart opened from the panel: browser tests open the cart by the host's URL and
+ * send "queryCart" themselves, after choosing the cart they need.
+ */
+let queryCartOnLoad = false;
 
-function openRoute(route: string): void {
+function openRoute(route: string, fromPanel = false): void {
   lastRoute = route;
+  queryCartOnLoad = fromPanel && route.startsWith('/shoppingCart');
   $('closed').hidden = true;
   state.dialogCount = {};
   renderDialogCount();
@@ -336,12 +343,15 @@ function setUp(): void {
   $<HTMLTextAreaElement>('context').value = JSON.stringify(defaultContext, null, 2);
 
   frame.addEventListener('load', () => {
-    if ($('closed').hidden) void sendInitBaseParams();
+    if (!$('closed').hidden) return;
+    void sendInitBaseParams().then(() => {
+      if (queryCartOnLoad) void sendCall('MethodChannelCart', 'queryCart', { cartAddressId: '' });
+    });
   });
-  $('reopen').addEventListener('click', () => openRoute(lastRoute));
+  $('reopen').addEventListener('click', () => openRoute(lastRoute, true));
   $('open').addEventListener('click', () => {
     const typed = $<HTMLInputElement>('route-text').value.trim();
-    openRoute(typed !== '' ? typed : $<HTMLSelectElement>('route').value);
+    openRoute(typed !== '' ? typed : $<HTMLSelectElement>('route').value, true);
   });
   $('preset').addEventListener('change', () => {
     frameBox.className = `frame-box ${$<HTMLSelectElement>('preset').value}`;

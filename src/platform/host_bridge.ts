@@ -31,8 +31,18 @@ export const NOT_IMPLEMENTED = 'notImplemented';
  */
 export const STARTUP_HOLD_MS = 5000;
 
-/** The channels whose handlers the module installs while it starts. */
-export const STARTUP_CHANNELS: readonly string[] = ['MethodChannel', 'MethodChannelBackPressed'];
+/**
+ * The channels whose handlers the module installs while it starts: the common ones, and those of
+ * the launch page, whose views load after start-up (the host's cart screen asks "queryCart" as
+ * soon as it shows, before the cart's code may have arrived).
+ */
+export const STARTUP_CHANNELS: readonly string[] = [
+  'MethodChannel',
+  'MethodChannelBackPressed',
+  'MethodChannelGoods',
+  'MethodChannelCart',
+  'MethodChannelCategory',
+];
 
 /** A handler answers with a value (undefined for none) or throws to answer with an error. */
 export type MethodCallHandler = (call: MethodCall) => unknown;

@@ -123,6 +123,21 @@ describe('cart page', () => {
     await expect.poll(() => buds.locator('[data-qty]').innerText()).toBe('2');
   });
 
+  it('loads the cart picked in the host panel without a further host call', async () => {
+    const ctx = await newPhoneContext(browser());
+    context = ctx;
+    const url = new URL(demoUrl());
+    await ctx.addCookies([{ name: 'demoScope', value: 'cart-panel', domain: url.hostname, path: '/' }]);
+    const page = await ctx.newPage();
+    await page.goto(`${demoUrl()}/demo/host/`);
+    await page.selectOption('#route', '/shoppingCart?isFromCartActivity=true');
+    await page.click('#open');
+    const module = () => page.frames().find((f) => f.url().includes('shoppingCart')) as Frame;
+    await expect
+      .poll(() => module()?.locator('[data-cart-line="CI20261220000101"]').count() ?? 0, { timeout: 10_000 })
+      .toBe(1);
+  });
+
   it('shows 系统繁忙 when the cart query answers 500', async () => {
     context = undefined;
     const scope = 'cart-500';
