@@ -12,6 +12,7 @@ import { SendToOmoExpressWidget } from './o2o/send_to_omo_express_widget.tsx';
 import { SendToOmoPickUpWidget } from './o2o/send_to_omo_pick_up_widget.tsx';
 import { call } from './page_values.ts';
 import styles from './send_to.module.css';
+import { TapTarget } from './tap_target.tsx';
 
 // The explanations (sanitised backend HTML in a bottom card) load their code when first opened.
 const SendToExplanation = lazy(() =>
@@ -91,19 +92,9 @@ function currentSbomIsSupportOMO(): boolean {
 }
 
 const HelpIcon = ({ onTap }: { onTap: () => void }) => (
-  <span
-    className={styles.help}
-    role="button"
-    tabIndex={0}
-    onClick={(e) => {
-      e.stopPropagation();
-      onTap();
-    }}
-    onKeyDown={() => {}}
-    data-help=""
-  >
+  <TapTarget className={styles.help} onTap={onTap} data-help="">
     ?
-  </span>
+  </TapTarget>
 );
 
 const DeliveryTag = () => <span className={styles.standardTag}>标准配送</span>;
@@ -224,37 +215,28 @@ export const SelectSendToAndDeliveryWidget = observer(function SelectSendToAndDe
   const ready = omo.pickUpRequestType !== 'firstRequesting' && omo.expressRequestType !== 'firstRequesting';
   const mode = omo.deliveryMode;
   const tab = (label: string, selected: boolean, onTap: () => void) => (
-    <span
+    <TapTarget
       className={`${styles.tab} ${selected ? styles.selected : ''}`}
-      role="button"
-      tabIndex={0}
-      onClick={(e) => {
-        e.stopPropagation();
-        onTap();
-      }}
-      onKeyDown={() => {}}
+      onTap={onTap}
       data-delivery-tab={label}
     >
       {label}
-    </span>
+    </TapTarget>
   );
   const page = findNeighbour('GoodsDetailController');
   return (
     <div data-send-to="">
-      <div
+      <TapTarget
+        as="div"
         className={styles.region}
-        role="button"
-        tabIndex={0}
-        onClick={(e) => {
-          e.stopPropagation();
-          sendTo.reportClickReceiptGoods(String(page?.productId ?? ''), String(page?.selectedSkuCode ?? ''));
-        }}
-        onKeyDown={() => {}}
+        onTap={() =>
+          sendTo.reportClickReceiptGoods(String(page?.productId ?? ''), String(page?.selectedSkuCode ?? ''))
+        }
       >
         <span>送至</span>
         <span className={styles.regionText}>{regionText(sendTo.shippingTimeResponse)}</span>
         <ArrowRight colour="rgba(0,0,0,0.6)" />
-      </div>
+      </TapTarget>
       {supportOmo ? (
         ready ? (
           <div className={styles.panel}>

@@ -1,4 +1,5 @@
 import { ArrowRight } from '../arrows.tsx';
+import { TapTarget } from '../tap_target.tsx';
 import styles from './store_cards.module.css';
 
 export const StoreIcon = () => (
@@ -20,20 +21,10 @@ export function StoreHeader({ count, onList }: { count: number; onList: () => vo
         <StoreIcon />
         附近门店
       </span>
-      <span
-        className={styles.link}
-        role="button"
-        tabIndex={0}
-        onClick={(e) => {
-          e.stopPropagation();
-          onList();
-        }}
-        onKeyDown={() => {}}
-        data-store-count=""
-      >
+      <TapTarget className={styles.link} onTap={onList} data-store-count="">
         {count >= 1 ? `共${count}家` : ''}
         <ArrowRight colour="#256fff" />
-      </span>
+      </TapTarget>
     </div>
   );
 }
@@ -41,15 +32,10 @@ export function StoreHeader({ count, onList }: { count: number; onList: () => vo
 /** The card that asks for what is missing: a location or an address. */
 export function MissingCard({ text, onTap, pickUp }: { text: string; onTap: () => void; pickUp: boolean }) {
   return (
-    <div
+    <TapTarget
+      as="div"
       className={`${styles.card} ${styles.slim} ${pickUp ? styles.pickUp : ''}`}
-      role="button"
-      tabIndex={0}
-      onClick={(e) => {
-        e.stopPropagation();
-        onTap();
-      }}
-      onKeyDown={() => {}}
+      onTap={onTap}
       data-store-card="missing"
     >
       <span className={styles.side}>
@@ -60,7 +46,7 @@ export function MissingCard({ text, onTap, pickUp }: { text: string; onTap: () =
         {text}
         <ArrowRight colour="#256fff" />
       </span>
-    </div>
+    </TapTarget>
   );
 }
 
