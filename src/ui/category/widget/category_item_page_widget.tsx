@@ -157,17 +157,15 @@ function RecommendCell({
   );
 }
 
-function TileGrid({
-  section,
-  ctx,
-  screen,
-  right,
-}: {
+/** What a section's grid is laid out from: its items, the cells' context, the screen and the space kept free on the right. */
+interface SectionGridProps {
   section: RYSecondaryCategoryInfoModel;
   ctx: CellContext;
   screen: ScreenInfo;
   right: number;
-}) {
+}
+
+function TileGrid({ section, ctx, screen, right }: SectionGridProps) {
   const items = section.subCategorys;
   if (items.length === 0) return null;
   const inset = tileInset(screen);
@@ -193,17 +191,7 @@ function TileGrid({
   );
 }
 
-function CardGrid({
-  section,
-  ctx,
-  screen,
-  right,
-}: {
-  section: RYSecondaryCategoryInfoModel;
-  ctx: CellContext;
-  screen: ScreenInfo;
-  right: number;
-}) {
+function CardGrid({ section, ctx, screen, right }: SectionGridProps) {
   const items = section.subCategorys;
   if (items.length === 0) return null;
   const columns = cardColumns(screen);
