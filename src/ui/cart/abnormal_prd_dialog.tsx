@@ -1,7 +1,7 @@
-import { useCloseRoute } from '../../common/manager/route_context.ts';
 import type { SubItem } from '../../model/cart/sub_item.ts';
 import { Utils } from '../../utils/utils.ts';
 import styles from './cart.module.css';
+import { DialogButtons } from './cart_confirm_dialog.tsx';
 import { useDialogAnswer } from './dialog_result.ts';
 
 const REASONS = new Map<number, string>([
@@ -37,7 +37,6 @@ export interface AbnormalPrdDialogProps {
 
 /** The chosen items that cannot be bought; "移除并结算" answers true. */
 export function AbnormalPrdDialog({ entries, onAnswer }: AbnormalPrdDialogProps) {
-  const close = useCloseRoute();
   const choose = useDialogAnswer(onAnswer);
   return (
     <div className={styles.dialog} data-abnormal-dialog>
@@ -68,21 +67,7 @@ export function AbnormalPrdDialog({ entries, onAnswer }: AbnormalPrdDialogProps)
           );
         })}
       </div>
-      <div className={styles.dialogButtons}>
-        <button type="button" className={styles.dialogButton} onClick={() => close()}>
-          取消
-        </button>
-        <button
-          type="button"
-          className={styles.dialogButton}
-          onClick={() => {
-            choose(true);
-            close();
-          }}
-        >
-          移除并结算
-        </button>
-      </div>
+      <DialogButtons cancel="取消" confirm="移除并结算" onConfirm={() => choose(true)} />
     </div>
   );
 }
