@@ -25,6 +25,22 @@ describe('ZoomablePicture', () => {
     expect(view.container.querySelector('img')!.style.transform).toBe('scale(1)');
   });
 
+  it('starts, stays and comes back at half scale on an unfolded screen', () => {
+    const view = render(<ZoomablePicture url="/a.png" page={0} fit={0.5} />);
+    const img = view.container.querySelector('img')!;
+    expect(img.style.transform).toBe('scale(0.5)');
+    fireEvent.touchStart(img, { touches: touches([0, 0], [100, 0]) });
+    fireEvent.touchMove(img, { touches: touches([0, 0], [10, 0]) });
+    expect(img.style.transform).toBe('scale(0.5)');
+    fireEvent.touchMove(img, { touches: touches([0, 0], [2000, 0]) });
+    expect(img.style.transform).toBe('scale(3)');
+    fireEvent.doubleClick(img);
+    expect(img.style.transform).toBe('scale(0.5)');
+    fireEvent.doubleClick(img);
+    view.rerender(<ZoomablePicture url="/a.png" page={1} fit={0.5} />);
+    expect(view.container.querySelector('img')!.style.transform).toBe('scale(0.5)');
+  });
+
   it('leaves one finger to the pager', () => {
     const view = render(<ZoomablePicture url="/a.png" />);
     const img = view.container.querySelector('img')!;

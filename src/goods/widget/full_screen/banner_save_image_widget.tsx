@@ -8,6 +8,8 @@ import { StatusBarUtils } from '../../../common/manager/status_bar_utils.ts';
 import { SaveImageUtil } from '../../../common/widget/save_image_util.ts';
 import { SwiperState } from '../../../common/widget/swiper.tsx';
 import { PlatformFlag } from '../../../platform/platform_flag.ts';
+import { useScreenMetrics } from '../../../platform/screen_metrics.ts';
+import { UiUtils } from '../../../utils/ui_utils.ts';
 import type { GoodsDetailController } from '../../goods_detail_controller.ts';
 import { VideoPlayerUtils } from '../../video/video_player_utils.ts';
 import { BannerPage } from '../head_region/banner_pages.tsx';
@@ -90,12 +92,18 @@ const MAX_ZOOM = 3;
  * A picture of the viewer that zooms by pinch (two fingers), double tap or wheel, between 1 and 3;
  * its zoom goes back to 1 whenever the viewer shows another page (`page` changes).
  */
-export function ZoomablePicture({ url, page = 0 }: { url: string; page?: number }) {
-  const [scale, setScale] = useState(1);
+/** The viewer's pictures fit at half scale on an unfolded screen, so the wide view shows them whole. */
+function useViewerFit(): number {
+  return UiUtils.foldOutScreen(useScreenMetrics()) ? 0.5 : 1;
+}
+
+/** `fit` is the least and the first scale; zooming reaches three times the full view. */
+export function ZoomablePicture({ url, page = 0, fit = 1 }: { url: string; page?: number; fit?: number }) {
+  const [scale, setScale] = useState(fit);
   const [failed, setFailed] = useState(false);
   const pinch = useRef<{ distance: number; scale: number } | null>(null);
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new page shows its pictures unzoomed
-  useEffect(() => setScale(1), [page]);
+  useEffect(() => setScale(fit), [page, fit]);
   if (url === '' || failed) return <span className={styles.placeholder}>◎</span>;
   return (
     <img
@@ -106,9 +114,9 @@ export function ZoomablePicture({ url, page = 0 }: { url: string; page?: number 
       style={{ transform: `scale(${scale})` }}
       onDoubleClick={(event) => {
         event.stopPropagation();
-        setScale((s) => (s > 1 ? 1 : MAX_ZOOM));
+        setScale((s) => (s > fit ? fit : MAX_ZOOM));
       }}
-      onWheel={(event) => setScale((s) => Math.min(MAX_ZOOM, Math.max(1, s - event.deltaY / 500)))}
+      onWheel={(event) => setScale((s) => Math.min(MAX_ZOOM, Math.max(fit, s - event.deltaY / 500)))}
       onTouchStart={(event) => {
         const distance = touchDistance(event.touches);
         pinch.current = distance > 0 ? { distance, scale } : null;
@@ -118,7 +126,7 @@ export function ZoomablePicture({ url, page = 0 }: { url: string; page?: number 
         const distance = touchDistance(event.touches);
         if (!start || distance === 0) return;
         event.stopPropagation();
-        setScale(Math.min(MAX_ZOOM, Math.max(1, (start.scale * distance) / start.distance)));
+        setScale(Math.min(MAX_ZOOM, Math.max(fit, (start.scale * distance) / start.distance)));
       }}
       onTouchEnd={(event) => {
         if (event.touches.length < 2) pinch.current = null;
@@ -135,10 +143,11 @@ const ViewerVideo = observer(function ViewerVideo({ startMs }: { startMs: number
   full.player ??= new VideoPlayerUtils();
   const player = full.player;
   const url = head.videoUrl;
+  const fit = useViewerFit();
   if (!full.isShowVideo)
     return (
       <>
-        <ZoomablePicture url={head.imageUrls[0] ?? ''} />
+        <ZoomablePicture url={head.imageUrls[0] ?? ''} fit={fit} />
         <button
           type="button"
           className={styles.close}
@@ -297,6 +306,7 @@ const BannerSaveImageWidget = observer(function BannerSaveImageWidget({
   const full = GetXHelperInstance.find(HeadRegionFullScreenController);
   const page = GetXHelperInstance.getGoodsDetailController() as GoodsDetailController;
   const close = useCloseRoute();
+  const fit = useViewerFit();
   const pager = useRef<HTMLDivElement>(null);
   const drag = useRef<{ y: number; dy: number } | null>(null);
   const longPress = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -481,7 +491,7 @@ const BannerSaveImageWidget = observer(function BannerSaveImageWidget({
                   <BannerPage type={head.swiperTypeByIndex(i)} onViewAllParams={openParamsSheet} />
                 </div>
               ) : (
-                <ZoomablePicture url={pictureOf(head, i)} page={full.viewerIndex} />
+                <ZoomablePicture url={pictureOf(head, i)} page={full.viewerIndex} fit={fit} />
               )}
             </div>
           ))}
