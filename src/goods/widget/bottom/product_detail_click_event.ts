@@ -23,6 +23,7 @@ import { BarNeighbours as N } from './bar_neighbours.ts';
 import { formatLocalDateTime, millis } from './bar_time.ts';
 import { BottomBarController } from './bottom_bar_controller.ts';
 import { ClickView } from './click_view.ts';
+import { setShopOrderOrigin } from './order_origin.ts';
 import { ProductClickBuyUtils as U } from './product_click_buy_utils.ts';
 import {
   addCartResult,
@@ -381,12 +382,7 @@ export class ProductDetailClickEvent {
       const req = new BuildOrderReq();
       req.overdraftPointEnable = false;
       req.deliveryPattern = '1';
-      req.portal = '3';
-      req.salePortal = 3;
-      req.lang = 'zh-CN';
-      req.country = 'CN';
-      req.orderType = '48';
-      req.orderSouce = 4;
+      setShopOrderOrigin(req, '48');
       const line = new OrderItemArg();
       line.itemType = 'S13';
       line.itemId = currentSku(entity)?.skuCode ?? '';
@@ -617,12 +613,7 @@ export class ProductDetailClickEvent {
       }
       const req = new BuildOrderReq();
       req.overdraftPointEnable = false;
-      req.portal = '3';
-      req.salePortal = 3;
-      req.lang = 'zh-CN';
-      req.country = 'CN';
-      req.orderType = '0';
-      req.orderSouce = 4;
+      setShopOrderOrigin(req, '0');
       req.addressID = map.get('addressID') ?? '';
       req.enablePoint = false;
       req.autoMultipleCoupon = true;

@@ -34,6 +34,7 @@ import { PlatformFlag } from '../../../platform/platform_flag.ts';
 import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
 import { FigureUtil } from '../../../utils/figure_util.ts';
 import { ToastUtils } from '../../../utils/toast_utils.ts';
+import { setShopOrderOrigin } from '../bottom/order_origin.ts';
 import { CheckoutDialogs, isSingleErrorDialogOpen } from './checkout_dialogs.ts';
 import { CheckoutPage as P } from './checkout_page.ts';
 import type { MsgValidateController } from './msg_validate_controller.ts';
@@ -479,12 +480,7 @@ export class PayPrepositionController extends BaseGetController {
   setOrderReq(req: BuildOrderReq, purpose: string): void {
     const mode = P.deliveryMode();
     const carrier = P.carrierCode();
-    req.portal = '3';
-    req.salePortal = 3;
-    req.lang = 'zh-CN';
-    req.country = 'CN';
-    req.orderType = '0';
-    req.orderSouce = 4;
+    setShopOrderOrigin(req, '0');
     req.mobileType = textForm(ReportCommonParams.reportCommonMap.get('deviceType'));
     req.autoMultipleCoupon = true;
     req.deliveryPattern = mode;
