@@ -1,4 +1,5 @@
 import type { JsonValue } from '../../../src/http/json/json_value.ts';
+import { addPanelSection } from './panel.ts';
 import { type HostContext, registerHostMethod } from './registry.ts';
 
 // The checkout's host methods: the anti-fraud text (with a failure switch in the panel; the network
@@ -187,20 +188,12 @@ registerHostMethod(channel, 'gotoPaySuccessPage', (args, host) => {
   return 'ok';
 });
 
-function installPanel(): void {
-  const events = document.getElementById('events')?.closest('fieldset');
-  if (!events?.parentElement) return;
-  const box = document.createElement('fieldset');
-  box.innerHTML =
-    '<legend>Checkout</legend>' +
-    '<label><input id="varied-fails" type="checkbox" /> getVariedData fails</label>';
-  events.parentElement.insertBefore(box, events);
-  box.querySelector<HTMLInputElement>('#varied-fails')?.addEventListener('change', (e) => {
-    switches.variedDataFails = (e.target as HTMLInputElement).checked;
-  });
-}
-
-if (typeof document !== 'undefined') {
-  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', installPanel);
-  else installPanel();
-}
+addPanelSection(
+  '<legend>Checkout</legend>' +
+    '<label><input id="varied-fails" type="checkbox" /> getVariedData fails</label>',
+  (box) => {
+    box.querySelector<HTMLInputElement>('#varied-fails')?.addEventListener('change', (e) => {
+      switches.variedDataFails = (e.target as HTMLInputElement).checked;
+    });
+  },
+);

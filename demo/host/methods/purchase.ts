@@ -1,5 +1,6 @@
 import type { JsonValue } from '../../../src/http/json/json_value.ts';
 import { PlatformException } from '../../../src/platform/host_bridge.ts';
+import { addPanelSection } from './panel.ts';
 import { type HostContext, registerHostMethod } from './registry.ts';
 
 // The buy bar's host methods: the sale reminder answers as the panel says (true, false or an
@@ -38,24 +39,16 @@ for (const method of ['refreshCartNum', 'notifyLiveAddCart']) {
   });
 }
 
-function installPanel(): void {
-  const events = document.getElementById('events')?.closest('fieldset');
-  if (!events?.parentElement) return;
-  const box = document.createElement('fieldset');
-  box.innerHTML =
-    '<legend>Purchase</legend>' +
+addPanelSection(
+  '<legend>Purchase</legend>' +
     '<label>setDepositNotice answers <select id="deposit-notice">' +
     '<option value="true">true</option><option value="false">false</option><option value="error">error</option>' +
-    '</select></label>';
-  events.parentElement.insertBefore(box, events);
-  const select = box.querySelector<HTMLSelectElement>('#deposit-notice');
-  select?.addEventListener('change', () => {
-    const value = select.value;
-    depositNoticeAnswer = value === 'false' || value === 'error' ? value : 'true';
-  });
-}
-
-if (typeof document !== 'undefined') {
-  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', installPanel);
-  else installPanel();
-}
+    '</select></label>',
+  (box) => {
+    const select = box.querySelector<HTMLSelectElement>('#deposit-notice');
+    select?.addEventListener('change', () => {
+      const value = select.value;
+      depositNoticeAnswer = value === 'false' || value === 'error' ? value : 'true';
+    });
+  },
+);
