@@ -19,6 +19,7 @@ import {
   BuyButtonNewDepositWidget,
   BuyButtonRushBuyWidget,
   BuyButtonTeamBuyWidget,
+  Pill,
   PresaleButtons,
   TimedSnappingButtonWidget,
 } from './special_buttons.tsx';
@@ -272,16 +273,10 @@ export const BuyButton = observer(function BuyButton(props: BuyButtonProps) {
     ) : null;
 
   const pill = (look: Look | 'outlined', content: ReactNode, onClick?: () => void, withOverlay = true) => (
-    <button
-      type="button"
-      className={`${styles.pill} ${look === 'active' ? '' : styles[look]}`}
-      onClick={onClick}
-      aria-disabled={onClick ? undefined : true}
-      data-buy-button=""
-    >
+    <Pill look={look} onClick={onClick}>
       {content}
       {withOverlay && overlay()}
-    </button>
+    </Pill>
   );
 
   const addCart = () =>

@@ -19,7 +19,8 @@ function bar(): BottomBarController {
   return GetXHelperInstance.find(BottomBarController);
 }
 
-function Pill({
+/** A button of the buy bar; a label other than "确定" becomes the bar's button name. */
+export function Pill({
   look = 'active',
   onClick,
   children,
