@@ -53,19 +53,18 @@ export function StretchableText({ text, reservedWidth }: { text: string; reserve
     color: 'rgba(0,0,0,0.9)',
     margin: 0,
   };
+  // Two lines at most, cut with an ellipsis.
+  const clamped = {
+    ...base,
+    display: '-webkit-box',
+    WebkitBoxOrient: 'vertical',
+    WebkitLineClamp: 2,
+    overflow: 'hidden',
+  } as const;
   if (text === '') return null;
   if (folded === null)
     return (
-      <p
-        style={{
-          ...base,
-          display: '-webkit-box',
-          WebkitBoxOrient: 'vertical',
-          WebkitLineClamp: 2,
-          overflow: 'hidden',
-        }}
-        data-name=""
-      >
+      <p style={clamped} data-name="">
         {text}
       </p>
     );
@@ -78,20 +77,7 @@ export function StretchableText({ text, reservedWidth }: { text: string; reserve
       onKeyDown={() => {}}
       data-stretchable={isExpanded ? 'open' : 'folded'}
     >
-      <p
-        style={
-          isExpanded
-            ? base
-            : {
-                ...base,
-                display: '-webkit-box',
-                WebkitBoxOrient: 'vertical',
-                WebkitLineClamp: 2,
-                overflow: 'hidden',
-              }
-        }
-        data-name=""
-      >
+      <p style={isExpanded ? base : clamped} data-name="">
         {isExpanded ? text : folded}
       </p>
       <span style={{ position: 'absolute', right: 0, bottom: 5 }}>
