@@ -113,6 +113,12 @@ export function getTagList(
   const n = list.length;
   let hasSubsidy = false;
   let hasGift = false;
+  const pushRedTag = (key: string, text: string) =>
+    list.push({
+      key,
+      label: text,
+      node: <CardWithEdgeWidget borderColor="#e84a3c" textColor="#e84a3c" text={text} />,
+    });
   tags.forEach((rule, i) => {
     const label = rule.promoLabel ?? '';
     const key = `tag-${i}`;
@@ -146,32 +152,20 @@ export function getTagList(
         return;
       case '5': {
         const text = `${label}${rule.pointMutiple ?? ''}倍`;
-        list.push({
-          key,
-          label: text,
-          node: <CardWithEdgeWidget borderColor="#e84a3c" textColor="#e84a3c" text={text} />,
-        });
+        pushRedTag(key, text);
         return;
       }
       case '-2': {
         const weight = rule.pointWeight === null ? '' : FigureUtil.stripZero(rule.pointWeight);
         const text = `赠${weight}倍积分`;
-        list.push({
-          key,
-          label: text,
-          node: <CardWithEdgeWidget borderColor="#e84a3c" textColor="#e84a3c" text={text} />,
-        });
+        pushRedTag(key, text);
         return;
       }
       case '-6': {
         const amount = textForm(rule.cashbackAmount) ?? '';
         if (amount.trim() !== '') {
           const text = `${rule.promoLabel ?? '最高返'}${FigureUtil.stripZero(amount)}元`;
-          list.push({
-            key,
-            label: text,
-            node: <CardWithEdgeWidget borderColor="#e84a3c" textColor="#e84a3c" text={text} />,
-          });
+          pushRedTag(key, text);
           return;
         }
         break;
