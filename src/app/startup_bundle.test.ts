@@ -23,27 +23,27 @@ const STATIC_IMPORT = /^\s*(?:import|export)\s+(?!type\b)(?:[^'";]*?\sfrom\s+)?[
 function startupGraph(
   from: string,
   libraries: readonly string[] = LATER_LIBRARIES,
-): { file: string; spec: string; chain: string[] }[] {
+): { file: string; specifier: string; chain: string[] }[] {
   const start = path.join(root, from);
   const parent = new Map<string, string | null>([[start, null]]);
   const queue = [start];
-  const found: { file: string; spec: string; chain: string[] }[] = [];
+  const found: { file: string; specifier: string; chain: string[] }[] = [];
   while (queue.length > 0) {
     const file = queue.shift() as string;
     const text = readFileSync(file, 'utf8');
     for (const match of text.matchAll(STATIC_IMPORT)) {
-      const spec = match[1] as string;
-      if (!spec.startsWith('.')) {
-        if (libraries.some((lib) => spec === lib || spec.startsWith(`${lib}/`))) {
+      const specifier = match[1] as string;
+      if (!specifier.startsWith('.')) {
+        if (libraries.some((lib) => specifier === lib || specifier.startsWith(`${lib}/`))) {
           const chain: string[] = [];
           for (let at: string | null | undefined = file; at; at = parent.get(at))
             chain.unshift(path.relative(root, at));
-          found.push({ file: path.relative(root, file), spec, chain });
+          found.push({ file: path.relative(root, file), specifier, chain });
         }
         continue;
       }
-      const target = path.resolve(path.dirname(file), spec);
-      if (spec.endsWith('.css') || !existsSync(target) || parent.has(target)) continue;
+      const target = path.resolve(path.dirname(file), specifier);
+      if (specifier.endsWith('.css') || !existsSync(target) || parent.has(target)) continue;
       parent.set(target, file);
       queue.push(target);
     }
@@ -58,15 +58,15 @@ const ROOT_APP_LIBRARIES = ['react-dom', ...LATER_LIBRARIES];
 describe('start-up bundle', () => {
   it('keeps the root app and its libraries out of the entry', () => {
     const slips = startupGraph('src/app/main.tsx', ROOT_APP_LIBRARIES).map(
-      ({ spec, chain }) => `${spec}: ${chain.join(' > ')}`,
+      ({ specifier, chain }) => `${specifier}: ${chain.join(' > ')}`,
     );
     expect(slips).toEqual([]);
   });
 
   it('imports no library of the later views statically', () => {
     const slips = [...startupGraph('src/app/main.tsx'), ...startupGraph('src/app/app_root.tsx')]
-      .filter(({ file, spec }) => !ALLOWED.has(`${file} ${spec.split('/')[0]}`))
-      .map(({ spec, chain }) => `${spec}: ${chain.join(' > ')}`);
+      .filter(({ file, specifier }) => !ALLOWED.has(`${file} ${specifier.split('/')[0]}`))
+      .map(({ specifier, chain }) => `${specifier}: ${chain.join(' > ')}`);
     expect(slips).toEqual([]);
   });
 });
