@@ -84,3 +84,20 @@ export async function openDemoBrowser(name: string, what: string): Promise<DemoB
     },
   };
 }
+
+/**
+ * A plain button over the page whose tap changes one letter: the anchor that a tap-to-paint figure
+ * is set beside (`tapToPaint(frame, '#bench-anchor', …)`).
+ */
+export async function addAnchorButton(frame: Frame): Promise<void> {
+  await frame.evaluate(() => {
+    const b = document.createElement('button');
+    b.id = 'bench-anchor';
+    b.textContent = 'a';
+    b.style.cssText = 'position:fixed;left:0;top:0;z-index:99999';
+    b.addEventListener('click', () => {
+      b.textContent = b.textContent === 'a' ? 'b' : 'a';
+    });
+    document.body.append(b);
+  });
+}

@@ -1,5 +1,5 @@
 import type { Browser, Frame, Page } from 'playwright-core';
-import { median, openDemoBrowser, tapToPaint } from './bench_support.ts';
+import { addAnchorButton, median, openDemoBrowser, tapToPaint } from './bench_support.ts';
 
 // The buy bar's two taps, on a phone slowed down four times (CPU throttling 4x, 360x780), through
 // the demo host:
@@ -51,16 +51,7 @@ async function skuTaps(browser: Browser, url: string): Promise<{ sku: number[]; 
   // The first tap turns the sheet to its normal mode.
   await frame.locator(chip('无货版')).click();
   await frame.waitForFunction(`${buttons} === '到货通知'`);
-  await frame.evaluate(() => {
-    const b = document.createElement('button');
-    b.id = 'bench-anchor';
-    b.textContent = 'a';
-    b.style.cssText = 'position:fixed;left:0;top:0;z-index:9999';
-    b.addEventListener('click', () => {
-      b.textContent = b.textContent === 'a' ? 'b' : 'a';
-    });
-    document.body.append(b);
-  });
+  await addAnchorButton(frame);
   const sku: number[] = [];
   const anchor: number[] = [];
   for (let i = 0; i < ROUNDS; i++) {

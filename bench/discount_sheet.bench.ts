@@ -1,5 +1,5 @@
 import type { BrowserContext, Frame } from 'playwright-core';
-import { median, openDemoBrowser, tapToPaint } from './bench_support.ts';
+import { addAnchorButton, median, openDemoBrowser, tapToPaint } from './bench_support.ts';
 
 // The discount sheet on a phone slowed down four times (CPU throttling 4x, 360x780), through the
 // demo host, with 20 coupons on the SKU (each a time-limited one, so each has a countdown):
@@ -67,16 +67,7 @@ const SHEET_DONE = [
 ].join(' && ');
 
 async function sheetTaps(frame: Frame): Promise<{ sheet: number[]; anchor: number[] }> {
-  await frame.evaluate(() => {
-    const b = document.createElement('button');
-    b.id = 'bench-anchor';
-    b.textContent = 'a';
-    b.style.cssText = 'position:fixed;left:0;top:0;z-index:99999';
-    b.addEventListener('click', () => {
-      b.textContent = b.textContent === 'a' ? 'b' : 'a';
-    });
-    document.body.append(b);
-  });
+  await addAnchorButton(frame);
   const sheet: number[] = [];
   const anchor: number[] = [];
   for (let i = 0; i < ROUNDS; i++) {

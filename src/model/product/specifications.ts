@@ -1,7 +1,7 @@
 import { asObject, type JsonNumber, readList, readNumber, readText } from '../../http/json/json_fields.ts';
 import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
 
-/** One specification entry, which may hold further entries (a group and its parameters). */
+/** One parameter entry, which may hold further entries (a group and its parameters). */
 export class Specifications {
   name: string | null = null;
   type: JsonNumber | null = null;

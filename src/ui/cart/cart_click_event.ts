@@ -82,7 +82,7 @@ export class CartClickEvent {
     return cart().updateSelectedExtendService(chosen, line);
   }
 
-  /** The item a line is to become, from the specification sheet's choices. */
+  /** The item a line is to become, from the choices of the sheet that re-chooses its SKU. */
   static setCartItemParam(
     line: CartProductInfo,
     skuCode: string,
