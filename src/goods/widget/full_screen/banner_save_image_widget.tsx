@@ -488,7 +488,11 @@ const BannerSaveImageWidget = observer(function BannerSaveImageWidget({
                 <ViewerVideo startMs={args.videoPositionMs} />
               ) : pictureOf(head, i) === '' && BANNER_TYPES.has(head.swiperTypeByIndex(i)) ? (
                 <div className={styles.square}>
-                  <BannerPage type={head.swiperTypeByIndex(i)} onViewAllParams={openParamsSheet} />
+                  <BannerPage
+                    type={head.swiperTypeByIndex(i)}
+                    onViewAllParams={openParamsSheet}
+                    useRealSize
+                  />
                 </div>
               ) : (
                 <ZoomablePicture url={pictureOf(head, i)} page={full.viewerIndex} fit={fit} />

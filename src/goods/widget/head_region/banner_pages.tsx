@@ -1,23 +1,22 @@
 import { observer } from 'mobx-react-lite';
 import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
 import type { ServiceInfo } from '../../../model/service/service_info.ts';
-import { FigureUtil } from '../../../utils/figure_util.ts';
 import type { GoodsDetailController } from '../../goods_detail_controller.ts';
 import { ProductInstallmentController } from '../installment/product_installment_controller.ts';
 import { MajorParamsController } from '../params/major_params_controller.ts';
-import type { SelectAreaController } from '../select_area/select_area_controller.ts';
 import type { ServiceInfoController } from '../select_area/service/service_info_controller.ts';
 import styles from './banner_pages.module.css';
 import { CommentBannerWidget, ToDetailsButton } from './comment_banner_widget.tsx';
 import { HeadImageRegionController, NaviType } from './head_image_region_controller.ts';
 import { HeadPicture } from './head_picture.tsx';
 import { reportHeadClick } from './head_region_reports.ts';
+import { RecommendBannerWidget } from './recommend_banner_widget.tsx';
 
 function page(): GoodsDetailController {
   return GetXHelperInstance.getGoodsDetailController() as GoodsDetailController;
 }
 
-export { CommentBannerWidget, ToDetailsButton };
+export { CommentBannerWidget, RecommendBannerWidget, ToDetailsButton };
 
 /** The button at the bottom of a banner page; its tap is its own, not the swiper's. */
 function BannerButton({ text, onTap }: { text: string; onTap: () => void }) {
@@ -107,55 +106,6 @@ export const ServiceBannerWidget = observer(function ServiceBannerWidget() {
   );
 });
 
-/** The recommended-combination banner: the SKU shown with the items of its first package. */
-export const RecommendBannerWidget = observer(function RecommendBannerWidget() {
-  const head = GetXHelperInstance.find(HeadImageRegionController);
-  const area = GetXHelperInstance.findByName<SelectAreaController>('SelectAreaController');
-  const p = page();
-  const sku = head.getSbomBySkuCode(p.selectedSkuCode);
-  const pkg = area.packageList.find((entry) => entry.packageCode) ?? null;
-  const items = pkg?.packageList ?? [];
-  const price = FigureUtil.stripZero(sku.skuPriceInfo?.handPrice?.toString() ?? '');
-  return (
-    <div className={styles.banner} data-banner="4">
-      <div className={styles.row}>
-        <div className={styles.product}>
-          <span className={styles.productPicture}>
-            <HeadPicture url={head.imageUrls[head.hasPoster ? 1 : 0] ?? ''} full />
-          </span>
-          <span>当前商品</span>
-          {price !== '' ? <span>￥{price}</span> : null}
-        </div>
-        {items.slice(0, 2).map((item) => (
-          <div key={item.sbomCode ?? ''} className={styles.product}>
-            <span className={styles.productPicture} />
-            <span>{item.sbomName ?? ''}</span>
-            <span>￥{FigureUtil.stripZero(item.packagePrice?.toString() ?? '')}</span>
-          </div>
-        ))}
-      </div>
-      <BannerButton
-        text="搭配下单"
-        onTap={() => {
-          p.pauseBannerVideo();
-          const index = pkg ? area.packageList.indexOf(pkg) : 0;
-          area.selectedPackageIndex = index;
-          if (pkg) p.updateSbomPackageListModel(pkg);
-          void import('../select_area/view/sku_select_dialog.tsx').then((m) =>
-            m.showSkuSelectDialog({
-              clickView: null,
-              fromArea: 'selectedArea',
-              scrollToPackage: true,
-              isPrePay: false,
-              source: '4',
-            }),
-          );
-        }}
-      />
-    </div>
-  );
-});
-
 /** The parameter page: the first six parameters of the group and the button to all of them. */
 export function ParamsImageWidget({
   params,
@@ -197,7 +147,16 @@ export function openParamsSheetFromHead(): void {
 }
 
 /** The banner page of a group without pictures of its own. */
-export function BannerPage({ type, onViewAllParams }: { type: string; onViewAllParams?: () => void }) {
+export function BannerPage({
+  type,
+  onViewAllParams,
+  useRealSize = false,
+}: {
+  type: string;
+  onViewAllParams?: () => void;
+  /** Inside the full-screen viewer sizes follow the real screen width. */
+  useRealSize?: boolean;
+}) {
   const head = GetXHelperInstance.find(HeadImageRegionController);
   switch (type) {
     case NaviType.services:
@@ -205,7 +164,7 @@ export function BannerPage({ type, onViewAllParams }: { type: string; onViewAllP
     case NaviType.reviews:
       return <CommentBannerWidget />;
     case NaviType.combination:
-      return <RecommendBannerWidget />;
+      return <RecommendBannerWidget useRealSize={useRealSize} />;
     default:
       return (
         <ParamsImageWidget
