@@ -33,18 +33,18 @@ async function openProduct(
 }
 
 const events = (lines: string[], code: string) =>
-  lines.filter((line) => line.includes(`actionCode=${code}`)).map((line) => line.slice(0, line.indexOf(' ,')));
+  lines
+    .filter((line) => line.includes(`actionCode=${code}`))
+    .map((line) => line.slice(0, line.indexOf(' ,')));
 
 describe('recommended-combination banner', () => {
   it('shows the SKU with its package products, chooses the package and opens a product of it', async () => {
     const { module, lines } = await openProduct(BOOK);
     await module().locator('[data-head-tab="4"]').click();
     const banner = module().locator('[data-banner="4"]').first();
-    await expect.poll(() => banner.locator('[data-recommend-card]').allInnerTexts()).toEqual([
-      '当前商品',
-      '￥79',
-      '￥99',
-    ]);
+    await expect
+      .poll(() => banner.locator('[data-recommend-card]').allInnerTexts())
+      .toEqual(['当前商品', '￥79', '￥99']);
     expect(await banner.getAttribute('data-recommend-type')).toBe('1');
 
     // The SKU's own card does nothing; "搭配下单" opens the sheet at the chosen package.

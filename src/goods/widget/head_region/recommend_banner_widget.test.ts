@@ -7,7 +7,9 @@ import { SbomPackageList } from '../../../model/product/sbom_package_list.ts';
 import { chooseRecommendation, dpSkuCodeItems, type RecommendType } from './recommend_banner_widget.tsx';
 
 const sku = SbomList.fromJson(
-  readJson('{"cskuBaseInfo":{"sbomCode":"S0"},"cskuGraphics":{"photoPath":"http://img/p/","photoName":"s.png"}}'),
+  readJson(
+    '{"cskuBaseInfo":{"sbomCode":"S0"},"cskuGraphics":{"photoPath":"http://img/p/","photoName":"s.png"}}',
+  ),
 );
 const single = new SbomPackageList({ name: '单品' });
 const fixed = SbomPackageList.fromJson(
@@ -58,12 +60,23 @@ describe('the combination banner', () => {
   });
 
   it.each([
-    ['DIY groups alone: the current items of the first two', [single], groups, 2, ['S0', 'X2', 'Y1'], ['￥99.9', '￥10']],
+    [
+      'DIY groups alone: the current items of the first two',
+      [single],
+      groups,
+      2,
+      ['S0', 'X2', 'Y1'],
+      ['￥99.9', '￥10'],
+    ],
     ['one DIY group', [], [groups[0] ?? []], 2, ['S0', 'X2'], ['￥99.9']],
     ['no package and no DIY group', [single], [], 2, ['S0'], []],
     ['a package without items', [single, new SbomPackageList({ packageCode: 'PK' })], groups, 1, ['S0'], []],
   ] as const)('%s', (_name, packages, diyGroups, expectedType, codes, labels) => {
-    const { entries, type } = choose([...packages], diyGroups.map((g) => [...g]), 2);
+    const { entries, type } = choose(
+      [...packages],
+      diyGroups.map((g) => [...g]),
+      2,
+    );
     expect(type).toBe(expectedType);
     expect(entries.map((e) => e.sbomCode)).toEqual(codes);
     expect(entries.slice(1).map((e) => e.price)).toEqual(labels);
