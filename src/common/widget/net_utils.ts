@@ -1,3 +1,4 @@
+import { Connectivity } from '../../platform/connectivity.ts';
 import { ToastUtils } from '../../utils/toast_utils.ts';
 import { App } from '../constants/app.ts';
 import { FlutterNativeMethodChannelManager } from '../manager/flutter_native_method_channel_manager.ts';
@@ -7,9 +8,9 @@ export type ConnectivityResult = 'none' | 'wifi' | 'mobile' | 'other';
 /** Reminders of the video player about the connection. */
 export class NetUtils {
   /**
-   * The device's connection as the web view can tell it: none when the host reports no network,
-   * mobile when the browser knows it is on a cellular link, else Wi-Fi. A failed query counts as
-   * Wi-Fi, so it never causes a reminder.
+   * The device's connection: none when the host reports no network, else the web view's own
+   * knowledge of the link (the platform's connectivity source). A failed query counts as Wi-Fi,
+   * so it never causes a reminder.
    */
   static async checkConnectivity(): Promise<ConnectivityResult> {
     try {
@@ -19,8 +20,11 @@ export class NetUtils {
     } catch {
       return 'wifi';
     }
-    const type = (globalThis.navigator as { connection?: { type?: string } } | undefined)?.connection?.type;
-    return type === 'cellular' ? 'mobile' : 'wifi';
+    try {
+      return await Connectivity.check();
+    } catch {
+      return 'wifi';
+    }
   }
 
   /** No connection: a toast. Mobile data: a toast once per run, unless the host says it was given. */

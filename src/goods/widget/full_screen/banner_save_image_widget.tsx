@@ -191,7 +191,7 @@ function ViewerVideoElement({
       className={styles.video}
       ref={(el) => {
         player.attach(el, url);
-        if (el && startMs >= 1000) void player.seekTo(startMs / 1000);
+        if (el && startMs >= 1000) void player.seekTo(startMs);
       }}
       onClick={(event) => event.stopPropagation()}
       onPlay={() => {

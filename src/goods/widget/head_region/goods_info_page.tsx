@@ -38,7 +38,7 @@ async function openViewer(onTabClick: (index: number) => void): Promise<void> {
   if (playing) video.togglePlayer();
   const { showBannerSaveImage } = await import('../full_screen/banner_save_image_widget.tsx');
   const result = await showBannerSaveImage({
-    videoPositionMs: (player?.position ?? 0) * 1000,
+    videoPositionMs: player?.position ?? 0,
     wasPlaying: playing,
     videoShown: video.showVideo,
     onToDetail: () => onTabClick(3),
@@ -48,7 +48,7 @@ async function openViewer(onTabClick: (index: number) => void): Promise<void> {
   head.jumpRequest = { index: result.page, seq: (head.jumpRequest?.seq ?? 0) + 1 };
   video.showVideo = result.isVideo;
   if (result.isVideo && video.player) {
-    void video.player.seekTo(result.positionMs / 1000);
+    void video.player.seekTo(result.positionMs);
     video.player.initVolumeState();
   }
   if (result.isPlaying) {
