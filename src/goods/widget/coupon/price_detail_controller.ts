@@ -1,64 +1,96 @@
 import Decimal from 'decimal.js';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseGetController } from '../../../base/get/base_get_controller.ts';
-import type { JsonNumber } from '../../../http/json/json_fields.ts';
 import type { BuildOrderResp } from '../../../model/order/build_order_resp.ts';
 import type { OmoStore } from '../../../model/order/omo_store.ts';
 import { findNeighbour } from '../select_area/page_neighbours.ts';
+import { money } from './money.ts';
 
-function exact(value: JsonNumber | null | undefined): Decimal {
-  if (value === null || value === undefined) return new Decimal(0);
-  return value instanceof Decimal ? value : new Decimal(String(value));
-}
+const SUMMED = [
+  'originalPrice',
+  'deliveryFee',
+  'zelvoableDeliveryFee',
+  'zelvoableServiceFee',
+  'productDiscount',
+  'orderDiscount',
+  'cashPay',
+  'discount',
+  'redCouponDeduct',
+  'couponDeduct',
+  'subsidyDiscount',
+] as const;
 
-/** The price breakdown of the last order preview, summed over its carriers in exact decimals. */
+type Summed = (typeof SUMMED)[number];
+const ZERO = new Decimal(0);
+
+/**
+ * The price breakdown of the last order preview: each sum is added over the carriers in exact
+ * decimals from the amounts' JSON literals (0.1 + 0.2 is 0.3). The server prices; nothing here
+ * recomputes a price.
+ */
 export class PriceDetailController extends BaseGetController {
-  skuPic: string = '';
-  skuText: string = '';
-  /** The payable amount: the sum of cashPay. */
-  totalCashPay = new Decimal(0);
-  /** The list amount: the sum of originalPrice. */
-  totalOriginalPrice = new Decimal(0);
-  /** discount + couponDeduct + subsidyDiscount over the carriers. */
-  totalDiscount = new Decimal(0);
-  omoStore: OmoStore | null = null;
+  originalPrice = ZERO;
+  totalDeliveryFee = ZERO;
+  deliveryFee = ZERO;
+  zelvoableDeliveryFee = ZERO;
+  zelvoableServiceFee = ZERO;
+  productDiscount = ZERO;
+  orderDiscount = ZERO;
+  cashPay = ZERO;
+  discount = ZERO;
+  redCouponDeduct = ZERO;
+  couponDeduct = ZERO;
+  subsidyDiscount = ZERO;
+  totalDiscount = ZERO;
+  /** Picture and value of the attribute last picked in the SKU sheet, for its price header. */
+  picUrl = '';
+  skuText = '';
+  /** The offline store of the last answer; an experience store ("2") hides some rows. */
+  omoStoreInfo: OmoStore | null = null;
 
   constructor() {
     super();
-    makeObservable(this, {
-      skuPic: observable,
+    const sums = Object.fromEntries(
+      [...SUMMED, 'totalDeliveryFee', 'totalDiscount'].map((k) => [k, observableRef]),
+    );
+    makeObservable<this, string>(this, {
+      ...sums,
+      picUrl: observable,
       skuText: observable,
-      totalCashPay: observableRef,
-      totalOriginalPrice: observableRef,
-      totalDiscount: observableRef,
-      omoStore: observableRef,
+      omoStoreInfo: observableRef,
       dealPriceDetail: action,
+      clearInfo: action,
       setCurrentSkuPic: action,
     });
   }
 
-  /** The picture and text of the sheet's header. */
+  /** Whether the last answer's store is an experience store. */
+  get isExperienceStore(): boolean {
+    return this.omoStoreInfo?.storeCategoryType === '2';
+  }
+
   setCurrentSkuPic(url: string, text: string): void {
-    this.skuPic = url;
+    this.picUrl = url;
     this.skuText = text;
   }
 
+  clearInfo(): void {
+    for (const key of SUMMED) this[key] = ZERO;
+    this.totalDeliveryFee = ZERO;
+    this.totalDiscount = ZERO;
+  }
+
   dealPriceDetail(resp: BuildOrderResp): void {
-    let cash = new Decimal(0);
-    let original = new Decimal(0);
-    let discount = new Decimal(0);
-    for (const block of resp.confirmVOLists ?? []) {
-      cash = cash.plus(exact(block.cashPay));
-      original = original.plus(exact(block.originalPrice));
-      discount = discount
-        .plus(exact(block.discount))
-        .plus(exact(block.couponDeduct))
-        .plus(exact(block.subsidyDiscount));
+    this.clearInfo();
+    const sums = new Map<Summed, Decimal>(SUMMED.map((k) => [k, ZERO]));
+    for (const carrier of resp.confirmVOLists ?? []) {
+      for (const key of SUMMED) sums.set(key, (sums.get(key) ?? ZERO).plus(money(carrier[key], key)));
     }
-    this.totalCashPay = cash;
-    this.totalOriginalPrice = original;
-    this.totalDiscount = discount;
+    for (const key of SUMMED) this[key] = sums.get(key) ?? ZERO;
+    this.totalDeliveryFee = this.deliveryFee.plus(this.zelvoableDeliveryFee);
+    this.totalDiscount = this.discount.plus(this.couponDeduct).plus(this.subsidyDiscount);
     const pay = findNeighbour<Record<string, unknown>>('PayMethodController');
-    if (pay) runInAction(() => (pay.isNoPaymentNeeded = !cash.gt(0)));
+    const free = !this.cashPay.gt(0);
+    if (pay) runInAction(() => (pay.isNoPaymentNeeded = free));
   }
 }

@@ -87,7 +87,7 @@ CheckoutDialogs.openPromotion = (title, content) => {
 
 /** The panel's price header: the payable amount of the last preview. */
 const PrePayPriceInfoWidget = observer(function PrePayPriceInfoWidget(_props: SlotProps) {
-  void P.field('PriceDetailController', 'totalCashPay', 0);
+  void P.field('PriceDetailController', 'cashPay', 0);
   const loading = P.field('PayPrepositionController', 'isLoading', false as unknown) === true;
   return (
     <span

@@ -414,8 +414,8 @@ export class PayMethodController extends BaseGetController {
 
   getInterestFreeTipText(): JsonObject {
     const purse = P.controller('RedPurseController');
-    const used = (purse?.interestFreeCoupons ?? []) as CouponInfo[];
-    const available = ((purse?.availableInterestFreeCoupons ?? []) as unknown[]).length;
+    const used = (purse?.interestFreeUsedList ?? []) as CouponInfo[];
+    const available = ((purse?.interestFreeEffectiveList ?? []) as unknown[]).length;
     return interestFreeTip(used, available);
   }
 
@@ -578,34 +578,15 @@ export class PayMethodController extends BaseGetController {
 
   onSelectFreeCoupons(): void {
     if (this.pay()?.isLoading === true) return;
-    const purse = P.controller('RedPurseController');
-    if (!purse) return;
-    const codes = (list: unknown) => ((list ?? []) as CouponInfo[]).map((c) => c.couponCode ?? '');
-    const same = (a: unknown, b: unknown) => {
-      const x = codes(a);
-      const y = codes(b);
-      return x.length === y.length && x.every((code, i) => code === y[i]);
-    };
-    const onConfirm = () => {
-      runInAction(() => {
-        const used = (purse.interestFreeCoupons ?? []) as CouponInfo[];
-        const saved = (purse.savedInterestFreeCoupons ?? []) as CouponInfo[];
-        if (used.length > 0 && !same(used, saved)) purse.savedInterestFreeCoupons = [...used];
-        else if (used.length === 0 && saved.length > 0) purse.savedInterestFreeCoupons = [];
-      });
-    };
+    if (!P.controller('RedPurseController')) return;
+    // After a confirm the backup takes the selection without a new preview; after any other close
+    // the selection from before the chooser comes back 500 ms later, rebuilt when it differed.
+    const onConfirm = () => P.invoke('RedPurseController', 'commit', false, 'interestFree');
     void CheckoutDialogs.openInterestFreeCoupons(onConfirm).then((result) => {
       if (result === true) return;
       this.setTimer(() => {
-        const used = (purse.interestFreeCoupons ?? []) as CouponInfo[];
-        const saved = (purse.savedInterestFreeCoupons ?? []) as CouponInfo[];
-        if (saved.length > 0 && !same(saved, used)) {
-          runInAction(() => (purse.interestFreeCoupons = [...saved]));
+        if (P.invoke<boolean>('RedPurseController', 'restore', false, 'interestFree'))
           P.invoke('PayPrepositionController', 'buildOrder', undefined);
-        } else if (saved.length === 0 && used.length > 0) {
-          runInAction(() => (purse.interestFreeCoupons = []));
-          P.invoke('PayPrepositionController', 'buildOrder', undefined);
-        }
       }, 500);
     });
   }

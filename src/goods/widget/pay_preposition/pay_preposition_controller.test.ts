@@ -292,7 +292,7 @@ describe('submission', () => {
   });
 
   it('a zero amount goes to pay success without payment start', async () => {
-    neighbours.set('PriceDetailController', { totalCashPay: new Decimal(0) });
+    neighbours.set('PriceDetailController', { cashPay: new Decimal(0) });
     await submit('{"success":true,"orderCodes":"Z1"}');
     expect(kit.host).toContainEqual(['gotoPaySuccessPage', { orderCode: 'Z1' }]);
     expect(kit.payment).toHaveLength(0);

@@ -232,6 +232,7 @@ export class PayPrepositionController extends BaseGetController {
         (error: unknown) => {
           if (seq !== this.previewSeq || this.isClosed) return;
           if (isTimeout(error)) {
+            P.invoke('PointToCashController', 'dealVirtual', undefined);
             runInAction(() => {
               this.isLoading = false;
               this.isCashierLoading = false;
@@ -251,8 +252,8 @@ export class PayPrepositionController extends BaseGetController {
 
   private isPointsProbe(): boolean {
     return (
-      P.field('PointToCashController', 'isMaxPointsProbe', false as unknown) === true ||
-      P.field('PointToCashController', 'isPointExpandProbe', false as unknown) === true
+      P.field('PointToCashController', 'isMaxPointProbe', false as unknown) === true ||
+      P.field('PointToCashController', 'isPointRefreshProbe', false as unknown) === true
     );
   }
 
@@ -278,7 +279,7 @@ export class PayPrepositionController extends BaseGetController {
       }
       P.invoke('PointToCashController', 'dealPointToCash', undefined, resp);
       const price = P.controller('PriceDetailController');
-      if (price) price.omoStore = resp.omoStoreInfo;
+      if (price) price.omoStoreInfo = resp.omoStoreInfo;
       P.invoke(
         'OmoStoreController',
         'dealStoreExpressAppointmentTimeList',
@@ -320,6 +321,8 @@ export class PayPrepositionController extends BaseGetController {
 
   private onRefusedPreview(resp: BuildOrderResp, source: string | null, retried: boolean): void {
     this.previewIsRunning = false;
+    // A points probe ends with its build, whatever the answer: no later build passes for one.
+    P.invoke('PointToCashController', 'dealVirtual', undefined);
     const code = resp.resultCode ?? '';
     const info = resp.info ?? BUSY;
     const reason = resp.info ?? '';
@@ -391,6 +394,7 @@ export class PayPrepositionController extends BaseGetController {
   }
 
   buildOrderError(error: unknown, source: string | null = this.source): void {
+    P.invoke('PointToCashController', 'dealVirtual', undefined);
     runInAction(() => {
       this.isCashierLoading = false;
       this.isLoading = false;
@@ -430,10 +434,10 @@ export class PayPrepositionController extends BaseGetController {
     const touched = (controller: string, name: string) =>
       P.field(controller, name, false as unknown) === true;
     return !(
-      touched('PointToCashController', 'isPointsDialogConfirmed') ||
-      touched('PointToCashController', 'isCouponPackageTouched') ||
+      touched('PointToCashController', 'isPointConfirmed') ||
+      touched('PointToCashController', 'isPackageTouched') ||
       touched('PointToCashController', 'isVoucherTouched') ||
-      touched('RedPurseController', 'isCouponDialogOpened')
+      touched('RedPurseController', 'isChooserTouched')
     );
   }
 
@@ -487,7 +491,8 @@ export class PayPrepositionController extends BaseGetController {
     this.setDefaultAddress();
     const selected = this.selectedAddressId();
     req.addressID = selected !== '' ? selected : this.defaultAddressId;
-    req.couponPackageEnable = P.field('PaidCouponPackageController', 'isEnabled', false as unknown) === true;
+    req.couponPackageEnable =
+      P.field('PaidCouponPackageController', 'couponPackageEnable', false as unknown) === true;
     const useAdvance = P.field('AdvancePointsController', 'useAdvancePoints', false as unknown) === true;
     req.overdraftPointEnable = useAdvance;
     const gov = P.invoke<BuildOrderReq | undefined>(
@@ -572,8 +577,8 @@ export class PayPrepositionController extends BaseGetController {
 
   private setPointsAndCoupons(r: BuildOrderReq, purpose: string, carrier: string | null): void {
     const points = P.controller('PointToCashController');
-    const usePoints = points?.isUsePoint === true;
-    const useVoucher = P.field('VoucherController', 'isUseVoucher', false as unknown) === true;
+    const usePoints = points?.usePoint === true;
+    const useVoucher = P.field('VoucherController', 'useVoucher', false as unknown) === true;
     if (usePoints || useVoucher) {
       const arg = new CarrierOrderArg();
       arg.carrierCode = carrier;
@@ -581,21 +586,21 @@ export class PayPrepositionController extends BaseGetController {
         const point = new PointReqArg();
         point.orderNum = 0;
         point.usingPoint = true;
-        point.pointUsingNum = String(points?.pointUsingNumText ?? '');
+        point.pointUsingNum = String(points?.customPointNum ?? '');
         arg.pointReqArg = point;
         OrderUtils.dealUsePointExpandCoupon(r, {
           get pointMode() {
             return Number(points?.pointMode ?? -1);
           },
           get isPointsChanged() {
-            return points?.isPointsChanged === true;
+            return points?.isPointChanged === true;
           },
           set isPointsChanged(value: boolean) {
-            if (points) points.isPointsChanged = value;
+            if (points) points.isPointChanged = value;
           },
           clearPointExpandCoupons: () => {
             const purse = P.controller('RedPurseController');
-            if (purse) runInAction(() => (purse.pointExpandCoupons = []));
+            if (purse) runInAction(() => (purse.pointPomUsedList as CouponInfo[]).splice(0));
           },
         });
       } else {
@@ -618,7 +623,7 @@ export class PayPrepositionController extends BaseGetController {
       if (useVoucher) arg.usingVoucher = true;
       r.carrierOrderRequests = [arg];
       r.autoUsePointExpandCoupon =
-        points?.isPointsDialogConfirmed === true
+        points?.isPointConfirmed === true
           ? Number(points?.pointMode ?? -1) === 0
           : this.isPointAutoUseCoupon(purpose);
     } else {
@@ -627,13 +632,13 @@ export class PayPrepositionController extends BaseGetController {
     this.selectedCoupons = new Map();
     const purse = P.controller('RedPurseController');
     const list = (key: string) => asList<CouponInfo>(purse?.[key]);
-    OrderUtils.dealCouponList(this.selectedCoupons, list('commonCoupons'));
-    OrderUtils.dealCouponList(this.selectedCoupons, list('giftCoupons'));
-    OrderUtils.dealCouponList(this.selectedCoupons, list('redPurseCoupons'));
+    OrderUtils.dealCouponList(this.selectedCoupons, list('couponUsedList'));
+    OrderUtils.dealCouponList(this.selectedCoupons, list('giftCouponUsedList'));
+    OrderUtils.dealCouponList(this.selectedCoupons, list('redPurseUsedList'));
     if (r.autoUsePointExpandCoupon === false) {
-      OrderUtils.dealCouponList(this.selectedCoupons, list('pointExpandCoupons'));
+      OrderUtils.dealCouponList(this.selectedCoupons, list('pointPomUsedList'));
     }
-    OrderUtils.dealCouponList(this.selectedCoupons, list('interestFreeCoupons'));
+    OrderUtils.dealCouponList(this.selectedCoupons, list('interestFreeUsedList'));
     if (this.isAutoUseCoupon(purpose)) {
       r.couponList = [];
       r.autoUsePointExpandCoupon = true;
@@ -649,7 +654,7 @@ export class PayPrepositionController extends BaseGetController {
 
   /** The payable amount of the last preview, exact. */
   private payable(): Decimal {
-    const value = P.field<unknown>('PriceDetailController', 'totalCashPay', 0);
+    const value = P.field<unknown>('PriceDetailController', 'cashPay', 0);
     try {
       return value instanceof Decimal ? value : new Decimal(String(value));
     } catch {

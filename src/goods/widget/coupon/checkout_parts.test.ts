@@ -1,0 +1,127 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ApiFactoryLookup } from '../../../base/get/base_get_controller.ts';
+import type { McpApiFactory } from '../../../http/api/mcp_api_factory.ts';
+import { answer, answerText } from './coupon_test_kit.ts';
+import { PaidCouponPackageController } from './paid_coupon_package_controller.ts';
+import { ServiceRightsController } from './service_rights_controller.ts';
+import { VoucherController } from './voucher_controller.ts';
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('VoucherController', () => {
+  it('sums the pay exactly and takes the last balance sent', () => {
+    const v = new VoucherController();
+    v.useVoucher = true;
+    v.dealVoucherPay(
+      answerText('{"confirmVOLists":[{"voucherAmount":50,"voucherPay":12.3},{"voucherPay":7.7}]}'),
+    );
+    expect([v.voucherAmount.toFixed(), v.voucherPay.toFixed(), v.hasVoucher, v.isVoucherUsed]).toEqual([
+      '50',
+      '20',
+      true,
+      true,
+    ]);
+  });
+
+  it('an answer without carriers resets the pay only', () => {
+    const v = new VoucherController();
+    v.dealVoucherPay(answer({ confirmVOLists: [{ voucherAmount: 50, voucherPay: 5 }] }));
+    v.dealVoucherPay(answer({}));
+    expect([v.voucherPay.toFixed(), v.voucherAmount.toFixed(), v.hasVoucher]).toEqual(['0', '50', true]);
+  });
+});
+
+describe('PaidCouponPackageController', () => {
+  it('takes the first carrier, types its coupons and drops those of no type', () => {
+    const p = new PaidCouponPackageController();
+    p.dealWithPaidCouponPackage(
+      answerText(
+        '{"confirmVOLists":[{"couponPackageEnable":true,"couponPackage":{"campaignCouponPrice":5.50},' +
+          '"couponPackageCoupons":[{"couponCode":"a","ruleType":"2","discount":0,"deliveryFree":"0"},' +
+          '{"couponCode":"b","ruleType":"1","amount":10}]}]}',
+      ),
+    );
+    expect([
+      p.couponPackagePrice.toFixed(),
+      p.couponPackageEnable,
+      p.couponPackageCoupons.map((c) => c.type),
+    ]).toEqual(['5.5', true, [1]]);
+  });
+
+  it('a reset clears the saving too; an empty carrier list changes nothing', () => {
+    const p = new PaidCouponPackageController();
+    p.dealWithPaidCouponPackage(answer({ confirmVOLists: [{ couponPackage: { campaignCouponPrice: 8 } }] }));
+    p.dealWithPaidCouponPackage(answer({ confirmVOLists: [] }));
+    expect(p.couponPackagePrice.toFixed()).toBe('8');
+    p.clearInfo();
+    expect(p.couponPackagePrice.toFixed()).toBe('0');
+  });
+});
+
+describe('ServiceRightsController', () => {
+  const templates: string[] = [];
+  const withTemplates = (content: Record<string, string>) => {
+    ApiFactoryLookup.main = () =>
+      ({
+        apiService: {
+          queryTemplate: async (name: string) => {
+            templates.push(name);
+            const { TemplateInfo } = await import('../../../model/product/template_info.ts');
+            const { readJson } = await import('../../../http/json/json_reader.ts');
+            const mapping = Object.fromEntries(Object.entries(content).map(([k, v]) => [k, { content: v }]));
+            return TemplateInfo.fromJson(
+              readJson(JSON.stringify({ success: true, templateMapping: mapping })),
+            );
+          },
+        },
+      }) as unknown as McpApiFactory;
+  };
+
+  it.each([
+    ['2, 3, 3 chooses the second', [2, 3, 3], 1],
+    ['no point detail gives the first', [null, null], 0],
+  ])('points multiple %s', (_, rates, index) => {
+    const s = new ServiceRightsController();
+    const carriers = rates.map((r, i) => ({
+      resvrRules: `r${i}`,
+      ...(r === null ? {} : { pointDetail: { maxSkuPointRewardRate: r } }),
+    }));
+    s.dealServiceRightsDate(answer({ confirmVOLists: carriers }));
+    expect(s.resvrRules).toBe(`r${index}`);
+  });
+
+  it('easy change loads its rules once per answer; without free-return detail the type is 0', async () => {
+    templates.length = 0;
+    withTemplates({ easy_change_rule: '<p>换新</p>' });
+    const s = new ServiceRightsController();
+    s.dealServiceRightsDate(
+      answer({
+        confirmVOLists: [{ supportEasyChange: 1, freeRepairDeliveryDetail: { freeRepairDeliverType: 3 } }],
+      }),
+    );
+    await vi.waitFor(() => expect(s.easyChangeRule).toBe('<p>换新</p>'));
+    expect([templates, s.freeRepairDeliverType]).toEqual([['easy_change_rule'], 3]);
+    s.dealServiceRightsDate(answer({ confirmVOLists: [{ supportEasyChange: 0 }] }));
+    expect([templates.length, s.supportEasyChange, s.freeRepairDeliverType]).toEqual([1, false, 0]);
+  });
+
+  it('a template answer without its entry leaves the rules empty', async () => {
+    withTemplates({});
+    const s = new ServiceRightsController();
+    await s.queryTemplate();
+    expect(s.freeReturnDeliveryRule).toBe('');
+  });
+
+  it.each([
+    ['a row opens', [['easyChange']], [true, false, false]],
+    ['another row opens and closes the first', [['easyChange'], ['freeReturn']], [false, false, true]],
+    ['a second tap closes', [['freeReturn'], ['freeReturn']], [false, false, false]],
+    ['a row without rules only closes the others', [['easyChange'], ['memberRights']], [false, false, false]],
+  ] as const)('accordion: %s', (_, taps, expected) => {
+    const s = new ServiceRightsController();
+    s.easyChangeRule = 'e';
+    s.freeReturnDeliveryRule = 'f';
+    for (const [row] of taps) s.toggle(row);
+    expect([s.isEasyChangeExpanded, s.isMemberRightsExpanded, s.isFreeReturnExpanded]).toEqual(expected);
+  });
+});

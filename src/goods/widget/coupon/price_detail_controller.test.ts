@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest';
+import { answerText } from './coupon_test_kit.ts';
+import { PriceDetailController } from './price_detail_controller.ts';
+
+describe('PriceDetailController sums', () => {
+  it.each([
+    ['0.1 + 0.2 is exactly 0.3', '{"cashPay":0.1},{"cashPay":0.2}', 'cashPay', '0.3'],
+    ['19.9 + 0.1 is 20', '{"cashPay":19.9},{"cashPay":0.1}', 'cashPay', '20'],
+    ['12.50 keeps no trailing zero', '{"originalPrice":12.50}', 'originalPrice', '12.5'],
+    [
+      'courier and premium fees make the fee shown',
+      '{"deliveryFee":8,"zelvoableDeliveryFee":12.5}',
+      'totalDeliveryFee',
+      '20.5',
+    ],
+    [
+      'all discounts over two carriers',
+      '{"discount":0.1,"couponDeduct":0.2},{"subsidyDiscount":0.3,"discount":1}',
+      'totalDiscount',
+      '1.6',
+    ],
+    ['an absent amount counts as 0', '{"cashPay":null},{}', 'cashPay', '0'],
+  ])('%s', (_, carriers, key, expected) => {
+    const c = new PriceDetailController();
+    c.dealPriceDetail(answerText(`{"success":true,"confirmVOLists":[${carriers}]}`));
+    expect((c as unknown as Record<string, { toFixed(): string }>)[key].toFixed()).toBe(expected);
+  });
+
+  it('an answer without carriers gives zeros; an earlier answer leaves nothing behind', () => {
+    const c = new PriceDetailController();
+    c.dealPriceDetail(answerText('{"confirmVOLists":[{"cashPay":5,"orderDiscount":3}]}'));
+    c.dealPriceDetail(answerText('{"success":true}'));
+    expect([c.cashPay.toFixed(), c.orderDiscount.toFixed(), c.totalDiscount.toFixed()]).toEqual([
+      '0',
+      '0',
+      '0',
+    ]);
+  });
+});
