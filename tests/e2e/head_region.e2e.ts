@@ -67,3 +67,92 @@ describe('recommended-combination banner', () => {
     await expect.poll(() => module().locator('[data-page="product"]').count()).toBe(2);
   });
 });
+
+/** Drags on the head swiper from its centre by `dx`, in steps, holding at the end until `atEnd` has run. */
+async function dragHead(
+  page: Page,
+  module: () => Frame,
+  dx: number,
+  atEnd?: () => Promise<void>,
+): Promise<void> {
+  const box = await module().locator('[data-head-nest]').boundingBox();
+  if (!box) throw new Error('no head swiper');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 3;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y, { steps: 12 });
+  await atEnd?.();
+  await page.mouse.up();
+}
+
+const pagerOffset = (module: () => Frame) =>
+  module()
+    .locator('[data-head-pager]')
+    .evaluate((el) => el.scrollLeft);
+const stripOffset = (module: () => Frame) =>
+  module()
+    .locator('[data-swiper-strip]')
+    .evaluate((el) => el.scrollLeft);
+const selectedTab = (module: () => Frame) => module().locator('[data-head-tab="1"]').innerText();
+const pageScrollTop = (module: () => Frame) =>
+  module()
+    .locator('[data-page-scroll]')
+    .evaluate((el) => el.scrollTop);
+
+describe('pull to the graphic detail', () => {
+  it('swipes the pages, pulls the footer out on the last one and leads to the detail only past 56', async () => {
+    const { page, module } = await openProduct(HOME);
+    // The head is whole once its first picture is shown and the section tabs stand.
+    await expect
+      .poll(() =>
+        module()
+          .locator('[data-head-page="0"] img')
+          .evaluateAll((imgs) => imgs.filter((img) => (img as HTMLImageElement).complete).length),
+      )
+      .toBe(1);
+    await expect.poll(() => module().locator('[data-head-tab]').count()).toBe(3);
+    const width = await module()
+      .locator('[data-head-page="0"]')
+      .evaluate((el) => (el as HTMLElement).offsetWidth);
+    await dragHead(page, module, -width * 0.6);
+    await expect.poll(() => selectedTab(module)).toBe('商品(2/3)');
+    await dragHead(page, module, -width * 0.6);
+    await expect.poll(() => selectedTab(module)).toBe('商品(3/3)');
+    await expect.poll(() => pagerOffset(module)).toBe(width * 2);
+    // Pictures, parameters, reviews: the review page is the last of five.
+    await module().locator('[data-head-tab="5"]').click();
+    await expect.poll(() => pagerOffset(module)).toBe(width * 4);
+
+    // A short pull: the hint asks for more, and letting go only slides the footer home.
+    const footer = module().locator('[data-swiper-footer]');
+    await dragHead(page, module, -40, async () => {
+      expect(await footer.innerText()).toContain('继续滑动查看图文详情');
+    });
+    await expect.poll(() => stripOffset(module)).toBe(0);
+    expect(await pageScrollTop(module)).toBe(0);
+    expect(await pagerOffset(module)).toBe(width * 4);
+
+    // Past 56 the hint says to let go, and letting go scrolls the page to the graphic detail.
+    await dragHead(page, module, -75, async () => {
+      await expect.poll(() => footer.innerText()).toContain('释放查看图文详情');
+    });
+    await expect.poll(() => pageScrollTop(module)).toBeGreaterThan(300);
+    await expect.poll(() => stripOffset(module)).toBe(0);
+    expect(await footer.innerText()).toContain('继续滑动查看图文详情');
+  });
+
+  it("leads from the viewer's page after the last to the detail", async () => {
+    const { module } = await openProduct(HOME);
+    await module().locator('[data-head-page="0"]').click();
+    const viewer = module().locator('[data-viewer]');
+    await expect.poll(() => viewer.count()).toBe(1);
+    expect(await viewer.locator('[data-viewer-page]').last().innerText()).toContain('继续滑动查看图文详情');
+    await viewer
+      .locator('[data-viewer-page]')
+      .last()
+      .evaluate((el) => el.scrollIntoView());
+    await expect.poll(() => viewer.count()).toBe(0);
+    await expect.poll(() => pageScrollTop(module)).toBeGreaterThan(300);
+  });
+});

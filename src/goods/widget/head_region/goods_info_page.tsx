@@ -10,15 +10,8 @@ import { HeadImageRegionController, NaviType } from './head_image_region_control
 import { HeadPicture } from './head_picture.tsx';
 import styles from './head_region.module.css';
 import { reportHeadClick } from './head_region_reports.ts';
+import { KeepAlivePageView, ListViewNestVP, releasesToDetail } from './list_view_nest_vp.tsx';
 import { SwiperVideoPlayingController } from './swiper_video_playing_controller.ts';
-
-/** The footer counts as pulled out beyond this distance. */
-export const PULL_TO_DETAIL = 56;
-
-/** Whether a pager of `total` pages, `width` wide, scrolled to `scrollLeft`, releases to the detail. */
-export function pullReleasesToDetail(scrollLeft: number, total: number, width: number): boolean {
-  return scrollLeft - (total - 1) * width > PULL_TO_DETAIL;
-}
 
 function useDeferred(): boolean {
   const [ready, setReady] = useState(false);
@@ -290,52 +283,47 @@ export const GoodsInfoPage = observer(function GoodsInfoPage({
   const onScroll = () => {
     const el = pager.current;
     if (!el || total === 0) return;
-    const release = pullReleasesToDetail(el.scrollLeft, total, width);
-    if (head.releaseToDetail !== release) head.releaseToDetail = release;
     const index = Math.min(total - 1, Math.max(0, Math.round(el.scrollLeft / width)));
     if (index !== head.currentIndex && Math.abs(el.scrollLeft - index * width) < 1) {
       if (video.showVideo) video.showVideo = false;
       head.currentIndex = index;
     }
   };
-  const onRelease = () => {
-    if (head.releaseToDetail) {
-      head.releaseToDetail = false;
-      onTabClick(3);
-    }
-  };
 
   return (
     <div className={styles.region} data-head-region="" data-page-count={total}>
-      <div
-        ref={pager}
-        className={styles.pager}
-        style={{ width, height: side }}
-        onScroll={onScroll}
-        onPointerUp={onRelease}
-        onTouchEnd={onRelease}
-        data-head-pager=""
+      <ListViewNestVP
+        // A pager whose page count may have changed is a new one.
+        key={`${head.shownNavigations.length}-${head.imageUrls.length}`}
+        pagerRef={pager}
+        itemCount={total}
+        width={width}
+        height={side}
+        onDragEnd={(distance) => {
+          if (releasesToDetail(distance)) onTabClick(3);
+        }}
       >
-        {pages.length === 0 ? (
-          <div className={`${styles.page}`} style={{ width, height: side }} data-head-page="empty">
-            <HeadPicture url="" full />
-          </div>
-        ) : (
-          pages.map((i) => (
-            <div
-              key={`${reset}-${i}`}
-              className={styles.page}
-              style={{ width, height: side }}
-              data-head-page={i}
-              onClick={() => void openViewer(onTabClick)}
-            >
-              {/* The pager builds the page shown and its neighbours. */}
-              {Math.abs(i - head.currentIndex) <= 1 ? pageContent(head, i) : null}
+        <KeepAlivePageView pagerRef={pager} width={width} height={side} onScroll={onScroll}>
+          {pages.length === 0 ? (
+            <div className={`${styles.page}`} style={{ width, height: side }} data-head-page="empty">
+              <HeadPicture url="" full />
             </div>
-          ))
-        )}
-        {pages.length > 0 ? <SwiperFooterWidget /> : null}
-      </div>
+          ) : (
+            pages.map((i) => (
+              <div
+                key={`${reset}-${i}`}
+                className={styles.page}
+                style={{ width, height: side }}
+                data-head-page={i}
+                onClick={() => void openViewer(onTabClick)}
+              >
+                {/* The pager builds the page shown and its neighbours. */}
+                {Math.abs(i - head.currentIndex) <= 1 ? pageContent(head, i) : null}
+              </div>
+            ))
+          )}
+        </KeepAlivePageView>
+      </ListViewNestVP>
       <TabRow onTabClick={onTabClick} onJump={jump} />
       {deferred ? (
         <GoodsBannerColorSelector
@@ -355,18 +343,6 @@ export const GoodsInfoPage = observer(function GoodsInfoPage({
       ) : (
         <div className={styles.stripGap} />
       )}
-    </div>
-  );
-});
-
-const SwiperFooterWidget = observer(function SwiperFooterWidget() {
-  const head = GetXHelperInstance.find(HeadImageRegionController);
-  return (
-    <div className={styles.footer} data-swiper-footer="">
-      <span className={styles.footerArrow}>‹</span>
-      <span className={styles.footerText}>
-        {head.releaseToDetail ? '释放查看图文详情' : '继续滑动查看图文详情'}
-      </span>
     </div>
   );
 });
