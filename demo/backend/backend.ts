@@ -13,6 +13,7 @@ import { CheckoutStore } from './checkout.ts';
 import { DemoClock } from './demo_clock.ts';
 import { type Fault, FaultStore, GLOBAL_SCOPE, normalisePath } from './faults.ts';
 import { Fixtures, type RequestParams } from './fixtures.ts';
+import { pricedInstallments } from './installments.ts';
 import { PromotionState, type RushScenario } from './promotions.ts';
 import { PurchaseSettings } from './purchase_settings.ts';
 import { operationOf, TEXT_ANSWERS } from './routes.ts';
@@ -324,6 +325,8 @@ export async function registerBackend(app: FastifyInstance, options: BackendOpti
       );
     if (operation === 'receiveCoupon')
       return promotions.receive(fixtures.answer('queryCouponBySbom', params) ?? '{}', params, claimant);
+    if (operation === 'queryPrdInstallmentInfo')
+      return pricedInstallments(fixtures.answer(operation, params) ?? '{}', params);
     const checkoutAnswer = checkout.answer(operation, params, scopeOf(request), (op) =>
       fixtures.answer(op, params),
     );

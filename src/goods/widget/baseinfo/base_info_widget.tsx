@@ -13,6 +13,7 @@ import { BaseInfoPriceWidget } from './base_info_price_widget.tsx';
 import { OpenTestInfoWidget } from './open_test_widgets.tsx';
 // The send-to block stands in the selection area's card; it joins the page with this card.
 import './select_send_to_And_delivery_widget.tsx';
+import { InstallmentsShopWidget } from '../installment/installments_shop_widget.tsx';
 import { BaseInfoPromotionWidget, PromotionTagWidget } from './promotion_tag_widget.tsx';
 import { RelatedProductsWidget } from './related_products_widget.tsx';
 import { SaleTypeFlowTransferWidget, SaleTypeInfoTransferWidget } from './sale_type_transfer_widget.tsx';
@@ -88,6 +89,7 @@ export const BaseInfoWidget = observer(function BaseInfoWidget({ className }: { 
           <BaseInfoPriceWidget />
         </div>
         <div className={styles.bodyBox}>
+          <InstallmentsShopWidget />
           <PromotionTagWidget />
           <BaseInfoNameWidget />
           <BaseInfoPromotionWidget />

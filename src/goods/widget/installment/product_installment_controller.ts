@@ -1,56 +1,594 @@
-import type Decimal from 'decimal.js';
-import { makeObservable, observable, runInAction } from 'mobx';
+import Decimal from 'decimal.js';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseGetController } from '../../../base/get/base_get_controller.ts';
+import { DapReportEvent } from '../../../common/dap/dap_report_event.ts';
+import type { JsonNumber } from '../../../http/json/json_fields.ts';
+import { InstallmentInfo } from '../../../model/product/installment_info.ts';
+import type { InstallmentInfoBean } from '../../../model/product/installment_info_bean.ts';
+import type { ServiceDetailConfigBean } from '../../../model/product/service_detail_config_bean.ts';
+import { ToastUtils } from '../../../utils/toast_utils.ts';
+import { ProductDetailClickEvent } from '../bottom/product_detail_click_event.ts';
+import { CheckoutPage } from '../pay_preposition/checkout_page.ts';
 import { findNeighbour } from '../select_area/page_neighbours.ts';
+import { InstallmentKind, KIND_BY_TYPE, kindOfLabel } from './installment_kinds.ts';
+import { ServiceNotes } from './service_notes.ts';
 
-/** Instalment offers and the service description texts of the product page. */
+type Loose = Record<string, unknown>;
+
+export const HUABEI_CODE = 'SERVICE_DES_HUABEI_INSTALLMENT';
+export const PALM_LIFE_CODE = 'SERVICE_DES_PALM_LIFE_INSTALLMENT';
+export const CREDIT_CARD_CODE = 'SERVICE_DES_CREDIT_CARD_INSTALLMENT';
+export const BAITIAO_CODE = 'SERVICE_DES_JD_BAITIAO_INSTALLMENT';
+export const PREMIUM2_TIPS_CODE = 'SERVICE_DES_PREMIUM2_TIPS';
+export const INTEREST_FREE_CODE = 'SERVICE_DES_INTEREST_FREE_INSTALLMENT';
+export const SERVICE_CONFIG_CODE = 'SERVICE_DES_SERVICE_CONFIG';
+export const ARRIVAL_CODE = 'SERVICE_DES_ESTIMATED_ARRIVAL_CONFIG';
+export const SHIPMENT_CODE = 'SERVICE_DES_ESTIMATED_SHIPMENT_CONFIG';
+export const ADVANCE_POINT_RULE_CODE = 'ACTIVITY_POINT_ADVANCE_RULE';
+
+const PICKUP_WITHOUT_STORE = '请选择提货门店，如门店无货可选择快递配送或购买其它商品';
+
+/** A configuration block that lacks what its texts are made of; the rest of the answer still applies. */
+class IncompleteBlock extends Error {}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function toDecimal(value: JsonNumber | string | null | undefined): Decimal {
+  if (value === null || value === undefined) return new Decimal(0);
+  try {
+    return new Decimal(value);
+  } catch {
+    return new Decimal(0);
+  }
+}
+
+/** The plain text form of a code list: "[a, b]". */
+export function codesText(codes: readonly string[]): string {
+  return `[${codes.join(', ')}]`;
+}
+
+/**
+ * The product page's installment offers (the strip's best interest-free plan and the plan sheet's
+ * lists, one chosen plan per kind) and the service-description texts other sections show.
+ */
 export class ProductInstallmentController extends BaseGetController {
-  bestPeriod: number = -1;
-  interestFreeCount: number = 0;
-  offerName: string = '';
-  serviceConfigTitle: string = '';
-  serviceConfigContent: string = '';
+  huabeiList: InstallmentInfo[] = [];
+  palmLifeList: InstallmentInfo[] = [];
+  bankList: InstallmentInfo[] = [];
+  baiTiaoList: InstallmentInfo[] = [];
+  installmentNames: string[] = [];
+  bestInstallment = new InstallmentInfo();
+  bestNum = 0;
+  bestName = '';
+  huabeiMaxNum = 0;
+  palmLifeMaxNum = 0;
+  baiTiaoMaxNum = 0;
+  huabeiSelectIndex = 0;
+  palmLifeSelectIndex = 0;
+  baiTiaoSelectIndex = 0;
+  /** -1 while there is no offer to show. */
+  interestFreeNum = -1;
+  interestFreeAmount = '';
+  interestFreeChannels = '';
+  huabeiBestIndex = 0;
+  palmLifeBestIndex = 0;
+  baiTiaoBestIndex = 0;
+  lastSkuCodes = '';
+  lastPrice: Decimal = new Decimal(0);
+  /**
+   * Answers by codes text and price: the amounts of an answer belong to the price it was asked
+   * for, so the same items at another quantity ask again.
+   */
+  map = new Map<string, InstallmentInfoBean>();
+
+  huabeiTitle = '';
+  huabeiDescription = '';
+  palmLifeTitle = '';
+  palmLifeDescription = '';
+  baiTiaoTitle = '';
+  baiTiaoDescription = '';
+  advancePointRuleContent = '';
+  advancePointRuleTitle = '';
+  interestFreeDescription = '';
+  serviceConfigContent = '';
+  serviceConfigTitle = '';
+  premium2Tips = '';
+
+  /** The latest installment query; an answer of an older one is dropped. */
+  private querySeq = 0;
+  private serviceSeq = 0;
 
   constructor() {
     super();
     makeObservable(this, {
-      bestPeriod: observable,
+      huabeiList: observableRef,
+      palmLifeList: observableRef,
+      bankList: observableRef,
+      baiTiaoList: observableRef,
+      installmentNames: observableRef,
+      bestNum: observable,
+      bestName: observable,
+      huabeiSelectIndex: observable,
+      palmLifeSelectIndex: observable,
+      baiTiaoSelectIndex: observable,
+      interestFreeNum: observable,
+      interestFreeAmount: observable,
+      interestFreeChannels: observable,
+      huabeiTitle: observable,
+      huabeiDescription: observable,
+      palmLifeTitle: observable,
+      palmLifeDescription: observable,
+      baiTiaoTitle: observable,
+      baiTiaoDescription: observable,
+      interestFreeDescription: observable,
+      advancePointRuleTitle: observable,
+      advancePointRuleContent: observable,
       serviceConfigTitle: observable,
       serviceConfigContent: observable,
+      premium2Tips: observable,
     });
   }
 
-  /** Instalments for the SKU with its chosen extras; scene type 1 repeats the last query. */
-  queryPrdInstallmentInfo(_skuCode: string, _price: Decimal | number, _sceneType: number): void {}
+  /** Empties the answer cache (a new group or package price makes every cached amount stale). */
+  clearCache(): void {
+    this.map.clear();
+  }
 
-  /** Instalment and advance-points description texts. */
-  queryServiceDetailConfig(): void {}
+  private area(): Loose | undefined {
+    return findNeighbour<Loose>('SelectAreaController');
+  }
 
-  /** Service, estimated-arrival and shipment texts; the delivery explanations go to the send-to area. */
-  queryServiceDesServiceConfig(): void {
+  private currentSkuCode(): string {
+    const area = this.area();
+    const fn = area?.getCurrentSelectedSkuCode;
+    return typeof fn === 'function' ? String(fn.call(area)) : CheckoutPage.selectedSkuCode();
+  }
+
+  // Installments.
+
+  /** Plans for the chosen items at the price; sceneType 1 refreshes the last query for the sheet. */
+  queryPrdInstallmentInfo(skuCode: string, price: JsonNumber | string, sceneType: number): void {
+    const querySkuCode = this.currentSkuCode();
+    if (sceneType !== 1) this._resetData(sceneType);
+    const codes = [skuCode];
+    let total = toDecimal(price);
+    let useMainPrdInterestFreeRule = 0;
+    const area = this.area() as
+      | {
+          selectedPackage?: {
+            packageCode: string | null;
+            getPackagePrice(): JsonNumber;
+            getUserMainPrdInterestFreeRule(): number;
+            packageList?: { sbomCode: string | null }[] | null;
+          } | null;
+          isDiyPackageSelected?: boolean;
+          selectedDiySkuPackageInfoList?: { sbomCode: string | null }[];
+          selectedServiceList?: { sbomCode: string | null }[];
+          selectedGiftBuy?: { sbomCode: string | null; price: JsonNumber | null } | null;
+          engravePrdInfo?: { sbomCode: string | null; price: JsonNumber | null } | null;
+          isEngraveSelected?: boolean;
+          goodsNumber?: number;
+        }
+      | undefined;
+    const pkg = area?.selectedPackage ?? null;
+    if (pkg?.packageCode) {
+      const group = findNeighbour<Loose>('GroupPriceController');
+      if (group?.hasGroupPriceCurrentSbom !== true) {
+        const pkgPrice = toDecimal(pkg.getPackagePrice());
+        if (pkgPrice.gt(0)) total = pkgPrice;
+        const infos = group?.packageInfoMap;
+        const entry = infos instanceof Map ? infos.get(pkg.packageCode) : undefined;
+        const totals = (entry as { totalPriceMap?: Map<string, Loose> } | undefined)?.totalPriceMap;
+        const own = totals?.get(querySkuCode);
+        if (own && own.priceType !== null && toDecimal(own.priceType as JsonNumber).gt(0)) {
+          if (own.totalHandPrice !== null && own.totalHandPrice !== undefined)
+            total = toDecimal(own.totalHandPrice as JsonNumber);
+        }
+      }
+      useMainPrdInterestFreeRule = pkg.getUserMainPrdInterestFreeRule();
+      for (const item of pkg.packageList ?? []) if (item.sbomCode) codes.push(item.sbomCode);
+    }
+    const diy = area?.selectedDiySkuPackageInfoList ?? [];
+    const diyActive = area?.isDiyPackageSelected === true && diy.length > 0;
+    if (!diyActive) total = total.mul(CheckoutPage.quantity());
+    for (const item of diy) if (item.sbomCode) codes.push(item.sbomCode);
+    for (const service of area?.selectedServiceList ?? []) if (service.sbomCode) codes.push(service.sbomCode);
+    const giftBuy = area?.selectedGiftBuy;
+    if (giftBuy?.sbomCode && toDecimal(giftBuy.price).gt(0)) codes.push(giftBuy.sbomCode);
+    const engrave = area?.engravePrdInfo;
+    if (area?.isEngraveSelected && engrave?.sbomCode && toDecimal(engrave.price).gt(0))
+      codes.push(engrave.sbomCode);
+
+    let text: string;
+    if (sceneType === 1) {
+      text = this.lastSkuCodes;
+      total = this.lastPrice;
+    } else {
+      text = codesText(codes);
+    }
+    const seq = ++this.querySeq;
+    const key = `${text}|${total.toString()}`;
+    const cached = sceneType === 1 ? undefined : this.map.get(key);
+    if (cached) {
+      this.handleInstallmentInfo(this.currentSkuCode(), querySkuCode, sceneType, text, total, cached);
+      return;
+    }
+    Promise.resolve()
+      .then(() =>
+        this.apiFactory.apiService.queryPrdInstallmentInfo(
+          text,
+          total,
+          sceneType,
+          useMainPrdInterestFreeRule,
+        ),
+      )
+      .then((answer) => {
+        if (this.isClosed) return;
+        // An interest-free plan must say over how many periods; without it the answer is unusable.
+        if (answer.installmentInfos.some((plan) => plan.installmentFlag === 1 && plan.num === null))
+          throw new Error('interest-free plan without num');
+        if (seq !== this.querySeq) return;
+        this.map.set(key, answer);
+        runInAction(() => {
+          this.interestFreeNum = -1;
+          this.interestFreeAmount = '';
+        });
+        this.handleInstallmentInfo(this.currentSkuCode(), querySkuCode, sceneType, text, total, answer);
+      })
+      .catch((error: unknown) => {
+        if (this.isClosed || seq !== this.querySeq) return;
+        runInAction(() => {
+          this.interestFreeNum = -1;
+          this.interestFreeAmount = '';
+        });
+        console.log(`queryPrdInstallmentInfo,error,${errorText(error)}`);
+      });
+  }
+
+  /** Applies an answer, when it is still about the SKU chosen now. */
+  handleInstallmentInfo(
+    currentSkuCode: string,
+    querySkuCode: string,
+    sceneType: number,
+    skuCodes: string,
+    price: Decimal,
+    answer: InstallmentInfoBean,
+  ): void {
+    if (querySkuCode !== currentSkuCode) return;
+    runInAction(() => {
+      this._resetData(sceneType);
+      this.lastSkuCodes = skuCodes;
+      this.lastPrice = price;
+      let channels = '';
+      const cards: InstallmentInfo[] = [];
+      const huabei: InstallmentInfo[] = [];
+      const palmLife: InstallmentInfo[] = [];
+      const baiTiao: InstallmentInfo[] = [];
+      const names: string[] = [];
+      for (const plan of answer.installmentInfos) {
+        const kind = KIND_BY_TYPE.get(plan.type ?? -1);
+        if (!kind) continue;
+        if (!names.includes(kind.label)) {
+          names.push(kind.label);
+          channels += kind.word;
+        }
+        const free = plan.installmentFlag === 1;
+        const num = plan.num ?? 0;
+        if (kind.id === InstallmentKind.huabei) {
+          huabei.push(plan);
+          if (free && num >= this.bestNum) this.setBest(plan, kind.label);
+          if (free && num > this.huabeiMaxNum) {
+            this.huabeiMaxNum = num;
+            this.huabeiBestIndex = huabei.length - 1;
+            if (sceneType !== 1) this.huabeiSelectIndex = this.huabeiBestIndex;
+          }
+        } else if (kind.id === InstallmentKind.palmLife) {
+          palmLife.push(plan);
+          if (free && (num > this.bestNum || (num === this.bestNum && this.bestName !== '花呗分期')))
+            this.setBest(plan, kind.label);
+          if (free && num > this.palmLifeMaxNum) {
+            this.palmLifeMaxNum = num;
+            this.palmLifeBestIndex = palmLife.length - 1;
+            if (sceneType !== 1) this.palmLifeSelectIndex = this.palmLifeBestIndex;
+          }
+        } else if (kind.id === InstallmentKind.creditCard) {
+          cards.push(plan);
+          const beaten = this.bestName === '花呗分期' || this.bestName === '掌上生活分期';
+          if (free && (num > this.bestNum || (num === this.bestNum && !beaten)))
+            this.setBest(plan, kind.label);
+        } else {
+          baiTiao.push(plan);
+          if (free && num > this.bestNum) this.setBest(plan, kind.label);
+          if (free && num > this.baiTiaoMaxNum) {
+            this.baiTiaoMaxNum = num;
+            this.baiTiaoBestIndex = baiTiao.length - 1;
+            if (sceneType !== 1) this.baiTiaoSelectIndex = this.baiTiaoBestIndex;
+          }
+        }
+      }
+      if (channels.length > 1) this.interestFreeChannels = channels.slice(0, -1);
+      const banks: InstallmentInfo[] = [];
+      for (const plan of cards) {
+        const same = banks.find((bank) => bank.bankName === plan.bankName);
+        if (same) same.periodsText = `${same.periodsText ?? ''}/${plan.num ?? ''}`;
+        else {
+          plan.periodsText = String(plan.num ?? '');
+          banks.push(plan);
+        }
+      }
+      this.huabeiList = huabei;
+      this.palmLifeList = palmLife;
+      this.baiTiaoList = baiTiao;
+      this.bankList = banks;
+      this.installmentNames = names;
+      // A refresh may bring fewer plans than the chosen index allows: fall back to the kind's best.
+      if (this.huabeiSelectIndex >= huabei.length) this.huabeiSelectIndex = this.huabeiBestIndex;
+      if (this.palmLifeSelectIndex >= palmLife.length) this.palmLifeSelectIndex = this.palmLifeBestIndex;
+      if (this.baiTiaoSelectIndex >= baiTiao.length) this.baiTiaoSelectIndex = this.baiTiaoBestIndex;
+      const best = this.bestInstallment.num === null ? null : this.bestInstallment;
+      this.interestFreeNum = best ? (best.num ?? -1) : -1;
+      this.interestFreeAmount = best?.amount ?? '';
+    });
+  }
+
+  private setBest(plan: InstallmentInfo, label: string): void {
+    this.bestInstallment = plan;
+    this.bestNum = plan.num ?? 0;
+    this.bestName = label;
+  }
+
+  _resetData(sceneType: number): void {
+    runInAction(() => {
+      this.huabeiList = [];
+      this.palmLifeList = [];
+      this.bankList = [];
+      this.baiTiaoList = [];
+      this.installmentNames = [];
+      this.bestInstallment = new InstallmentInfo();
+      this.bestNum = 0;
+      this.bestName = '';
+      this.huabeiMaxNum = 0;
+      this.palmLifeMaxNum = 0;
+      this.baiTiaoMaxNum = 0;
+      if (sceneType !== 1) {
+        this.huabeiSelectIndex = 0;
+        this.palmLifeSelectIndex = 0;
+        this.baiTiaoSelectIndex = 0;
+      }
+      this.interestFreeChannels = '';
+      this.huabeiBestIndex = 0;
+      this.palmLifeBestIndex = 0;
+      this.baiTiaoBestIndex = 0;
+      this.lastSkuCodes = '';
+      this.lastPrice = new Decimal(0);
+    });
+  }
+
+  resetBestData(): void {
+    runInAction(() => {
+      this.huabeiSelectIndex = this.huabeiBestIndex;
+      this.palmLifeSelectIndex = this.palmLifeBestIndex;
+      this.baiTiaoSelectIndex = this.baiTiaoBestIndex;
+    });
+  }
+
+  /** Chooses a plan of a kind in the sheet. */
+  selectPlan(label: string, index: number): void {
+    runInAction(() => {
+      if (label === '花呗分期') this.huabeiSelectIndex = index;
+      else if (label === '掌上生活分期') this.palmLifeSelectIndex = index;
+      else if (label === '白条分期') this.baiTiaoSelectIndex = index;
+    });
+  }
+
+  /** Buys now with the chosen plan of the kind. */
+  buyNowProduct(label: string): void {
+    const omo = findNeighbour<Loose>('OmoStoreController');
+    const pickUp = omo?.pickUpStoreModel as { storeName?: string | null } | undefined;
+    if (omo?.deliveryMode === '2' && !pickUp?.storeName) {
+      ToastUtils.getInstance().showToast(PICKUP_WITHOUT_STORE);
+      return;
+    }
+    const kind = kindOfLabel(label);
+    let plan: InstallmentInfo | undefined;
+    if (kind?.id === InstallmentKind.huabei) plan = this.huabeiList[this.huabeiSelectIndex];
+    else if (kind?.id === InstallmentKind.palmLife) plan = this.palmLifeList[this.palmLifeSelectIndex];
+    else if (kind?.id === InstallmentKind.creditCard) plan = this.bankList[0];
+    else if (kind?.id === InstallmentKind.baiTiao) plan = this.baiTiaoList[this.baiTiaoSelectIndex];
+    const type = kind && plan ? kind.type : 0;
+    const num = kind && plan ? (plan.num ?? 0) : 0;
+    if (kind && plan) this._dapReportBuyNow(plan, label);
+    const bar = findNeighbour<Loose>('BottomBarController');
+    void ProductDetailClickEvent.buyNowProduct(CheckoutPage.entity(), bar?.currentButtonMode as never, {
+      installmentType: type,
+      installmentNum: num,
+    });
+  }
+
+  private report(code: string, values: [string, unknown][]): void {
+    DapReportEvent.dapReport(
+      code,
+      new Map<string, unknown>([
+        ['productId', CheckoutPage.productId()],
+        ['SKUCode', CheckoutPage.selectedSkuCode()],
+        ...values,
+      ]),
+    );
+  }
+
+  _dapReportBuyNow(plan: InstallmentInfo, label: string): void {
+    this.report('800020023', [
+      ['name', label],
+      ['number', plan.num],
+      ['click', 1],
+    ]);
+  }
+
+  dapReportShowProductInstallment(buttonName: string): void {
+    this.report('800020022', [
+      ['buttonName', buttonName],
+      ['click', 1],
+    ]);
+  }
+
+  dapReportNameClick(label: string): void {
+    this.report('800020101 ', [
+      ['name', label],
+      ['click', 1],
+    ]);
+  }
+
+  // Service description texts.
+
+  /** The installment kinds' explanations and the advance-point rule. */
+  queryServiceDetailConfig(): void {
+    runInAction(() => {
+      this.huabeiTitle = '';
+      this.huabeiDescription = '';
+      this.palmLifeTitle = '';
+      this.palmLifeDescription = '';
+      this.baiTiaoTitle = '';
+      this.baiTiaoDescription = '';
+      this.interestFreeDescription = '';
+    });
     const codes = [
-      'SERVICE_DES_SERVICE_CONFIG',
-      'SERVICE_DES_ESTIMATED_ARRIVAL_CONFIG',
-      'SERVICE_DES_ESTIMATED_SHIPMENT_CONFIG',
+      HUABEI_CODE,
+      PALM_LIFE_CODE,
+      CREDIT_CARD_CODE,
+      INTEREST_FREE_CODE,
+      BAITIAO_CODE,
+      ADVANCE_POINT_RULE_CODE,
     ];
+    this.config('queryServiceDetailConfig', codes, (answer) => {
+      for (const detail of answer.serviceDetails) {
+        eachBlock(detail, () => {
+          switch (detail.code) {
+            case HUABEI_CODE: {
+              const [title, text] = [titleOf(detail), plainTexts(detail)];
+              this.huabeiTitle = title;
+              this.huabeiDescription = text;
+              break;
+            }
+            case PALM_LIFE_CODE: {
+              const [title, text] = [titleOf(detail), plainTexts(detail)];
+              this.palmLifeTitle = title;
+              this.palmLifeDescription = text;
+              break;
+            }
+            case BAITIAO_CODE: {
+              const [title, text] = [titleOf(detail), plainTexts(detail)];
+              this.baiTiaoTitle = title;
+              this.baiTiaoDescription = text;
+              break;
+            }
+            case INTEREST_FREE_CODE:
+              this.interestFreeDescription = plainTexts(detail);
+              break;
+            case ADVANCE_POINT_RULE_CODE:
+              this.advancePointRuleTitle = detail.title ?? '';
+              for (const entry of detail.contentsConfigs)
+                if (entry.type === '4' && entry.h5MobileContent)
+                  this.advancePointRuleContent = entry.h5MobileContent;
+              break;
+            default:
+          }
+        });
+      }
+    });
+  }
+
+  /** The service page's title and subtitle and the delivery notes; the last known notes show at once. */
+  queryServiceDesServiceConfig(): void {
+    const sendTo = findNeighbour<Loose>('SelectSendToController');
+    const show = () => {
+      if (!sendTo) return;
+      runInAction(() => {
+        sendTo.arrivalRulesHtml = `<p>${ServiceNotes.arrival}</p>`;
+        sendTo.shipmentRulesHtml = `<p>${ServiceNotes.shipment}</p>`;
+      });
+    };
+    show();
+    const seq = ++this.serviceSeq;
+    this.config(
+      'queryServiceDesServiceConfig',
+      [SERVICE_CONFIG_CODE, ARRIVAL_CODE, SHIPMENT_CODE],
+      (answer) => {
+        for (const detail of answer.serviceDetails) {
+          eachBlock(detail, () => {
+            if (detail.code === SERVICE_CONFIG_CODE) {
+              const title = titleOf(detail);
+              const first = detail.contentsConfigs.find((entry) => entry.type === '1');
+              const content = first ? contentOf(first) : this.serviceConfigContent;
+              this.serviceConfigTitle = title;
+              this.serviceConfigContent = content;
+            } else if (detail.code === ARRIVAL_CODE || detail.code === SHIPMENT_CODE) {
+              const first = detail.contentsConfigs.find((entry) => entry.type === '1');
+              if (!first?.content) return;
+              if (detail.code === ARRIVAL_CODE) ServiceNotes.arrival = first.content;
+              else ServiceNotes.shipment = first.content;
+            }
+          });
+        }
+        // Answers of fast SKU switches may cross: the newest query's notes are the ones shown.
+        if (seq === this.serviceSeq) show();
+      },
+    );
+  }
+
+  /** The premium-delivery tips (HTML; its view sanitises it). */
+  queryServiceDesPremium2TipsConfig(): void {
+    this.config('queryServiceDesPremium2TipsConfig', [PREMIUM2_TIPS_CODE], (answer) => {
+      for (const detail of answer.serviceDetails) {
+        if (detail.code !== PREMIUM2_TIPS_CODE) continue;
+        for (const entry of detail.contentsConfigs)
+          if (entry.type === '4' && entry.h5MobileContent)
+            runInAction(() => (this.premium2Tips = entry.h5MobileContent ?? ''));
+      }
+    });
+  }
+
+  private config(name: string, codes: string[], apply: (answer: ServiceDetailConfigBean) => void): void {
     Promise.resolve()
       .then(() => this.apiFactory.apiService.queryServiceDetailConfig(JSON.stringify(codes)))
       .then((answer) => {
         if (this.isClosed) return;
-        const sendTo = findNeighbour('SelectSendToController');
-        for (const detail of answer.serviceDetails) {
-          const first = detail.contentsConfigs[0];
-          const text =
-            first?.h5MobileContent ?? first?.h5Content ?? (first?.content ? `<p>${first.content}</p>` : null);
-          if (text === null || !sendTo) continue;
-          runInAction(() => {
-            if (detail.code === 'SERVICE_DES_ESTIMATED_ARRIVAL_CONFIG') sendTo.arrivalRulesHtml = text;
-            if (detail.code === 'SERVICE_DES_ESTIMATED_SHIPMENT_CONFIG') sendTo.shipmentRulesHtml = text;
-          });
-        }
+        console.log(`${name}:value.success  ${answer.success}`);
+        if (answer.success !== true) return;
+        apply(answer);
       })
-      .catch((error: unknown) =>
-        console.log(`queryServiceDetailConfig failed: ${error instanceof Error ? error.message : 'error'}`),
-      );
+      .catch((error: unknown) => console.log(`queryServiceDetailConfig,error,${errorText(error)}`));
   }
+}
+
+/**
+ * Applies one configuration block. A block without the title or text it needs is skipped with one
+ * line; the blocks after it still apply.
+ */
+function eachBlock(detail: { code: string | null }, apply: () => void): void {
+  try {
+    runInAction(apply);
+  } catch (error) {
+    if (!(error instanceof IncompleteBlock)) throw error;
+    console.log(`queryServiceDetailConfig,error,${error.message} in ${detail.code}`);
+  }
+}
+
+function titleOf(detail: { title: string | null; code: string | null }): string {
+  if (detail.title === null) throw new IncompleteBlock(`${detail.code} without title`);
+  return detail.title;
+}
+
+function contentOf(entry: { content: string | null }): string {
+  if (entry.content === null) throw new IncompleteBlock('text entry without content');
+  return entry.content;
+}
+
+/** The contents of a block's plain-text entries, joined without a separator. */
+function plainTexts(detail: { contentsConfigs: { type: string | null; content: string | null }[] }): string {
+  return detail.contentsConfigs
+    .filter((entry) => entry.type === '1')
+    .map(contentOf)
+    .join('');
 }

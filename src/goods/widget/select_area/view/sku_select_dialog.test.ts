@@ -98,9 +98,9 @@ describe('payment-offer button of the pay sheet', () => {
     Constants.payPromotionInfoString = '';
     neighbours.set('PayMethodController', { isWebViewVisible: true });
     neighbours.set('ProductInstallmentController', {
-      bestPeriod: 12,
-      interestFreeCount: 12,
-      offerName: '花呗分期',
+      interestFreeNum: 12,
+      bestNum: 12,
+      bestName: '花呗分期',
     });
   });
 
@@ -122,7 +122,7 @@ describe('payment-offer button of the pay sheet', () => {
     ['an experience store', () => page(1, '2', true), ClickView.pay, false],
     [
       'no instalment offer',
-      () => neighbours.set('ProductInstallmentController', { bestPeriod: -1 }),
+      () => neighbours.set('ProductInstallmentController', { interestFreeNum: -1 }),
       ClickView.pay,
       false,
     ],

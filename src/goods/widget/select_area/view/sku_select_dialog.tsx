@@ -85,10 +85,10 @@ export function isShowValueAddedWidget(c: SelectAreaController): boolean {
 export function getPrePayPromotionalText(): string {
   const host = Constants.payPromotionInfoString;
   if (host) return host;
-  const period = Number(N.field('ProductInstallmentController', 'bestPeriod', -1));
-  const free = Number(N.field('ProductInstallmentController', 'interestFreeCount', 0));
+  const period = Number(N.field('ProductInstallmentController', 'interestFreeNum', -1));
+  const free = Number(N.field('ProductInstallmentController', 'bestNum', 0));
   if (period === -1 || free === 0) return '';
-  return `${String(N.field('ProductInstallmentController', 'offerName', ''))} 享${free}期免息`;
+  return `${String(N.field('ProductInstallmentController', 'bestName', ''))} 享${free}期免息`;
 }
 
 /** Whether the payment-offer button shows: only in the pay sheet while the payment methods are out of view. */
@@ -97,8 +97,8 @@ export function showFreeCouponTipsButton(isPrePay: boolean, clickView: ClickView
   if (N.field('GovSubsidiesController', 'isBeijingSubsidy', false as unknown) === true) return false;
   if (!N.cashierVisible()) return false;
   if (!Constants.payPromotionInfoString?.trim()) {
-    const period = Number(N.field('ProductInstallmentController', 'bestPeriod', -1));
-    const free = Number(N.field('ProductInstallmentController', 'interestFreeCount', 0));
+    const period = Number(N.field('ProductInstallmentController', 'interestFreeNum', -1));
+    const free = Number(N.field('ProductInstallmentController', 'bestNum', 0));
     if (period === -1 || free === 0) return false;
   }
   return (

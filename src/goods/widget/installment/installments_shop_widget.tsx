@@ -1,0 +1,65 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { findNeighbour } from '../select_area/page_neighbours.ts';
+import styles from './installment.module.css';
+import { stripForm } from './installment_texts.ts';
+import type { ProductInstallmentController } from './product_installment_controller.ts';
+
+type Loose = Record<string, unknown>;
+
+const loadSheet = () => import('./installments_dialog.tsx');
+
+function RedArrow() {
+  return (
+    <svg className={styles.arrow} viewBox="0 0 12 12" aria-hidden="true">
+      <path d="M4 2 L8 6 L4 10" fill="none" stroke="#fa2a2d" strokeWidth="1.2" />
+    </svg>
+  );
+}
+
+/** The base-information card's installment offer: the best interest-free plan; a tap opens the plans. */
+export const InstallmentsShopWidget = observer(function InstallmentsShopWidget() {
+  const installments = findNeighbour<ProductInstallmentController>('ProductInstallmentController');
+  const bar = findNeighbour<Loose>('BottomBarController');
+  const omo = findNeighbour<Loose>('OmoStoreController');
+  const form = installments
+    ? stripForm({
+        buttonMode: Number((bar?.currentButtonMode as Loose | undefined)?.buttonMode ?? -1),
+        openTestState: Number(bar?.openTestState ?? 4),
+        isSpecialShopSku: bar?.isSpecialShopSku === true,
+        isExperienceStore: omo?.isExperienceStore === true,
+        interestFreeNum: installments.interestFreeNum,
+        interestFreeAmount: installments.interestFreeAmount,
+        interestFreeChannels: installments.interestFreeChannels,
+      })
+    : null;
+  const tappable = form?.tappable === true;
+  // The sheet's code is fetched while the page is idle, so the first tap paints it at once.
+  useEffect(() => {
+    if (tappable) void loadSheet();
+  }, [tappable]);
+  if (!installments || !form) return null;
+  const open = () => {
+    if (!form.tappable) return;
+    installments.dapReportShowProductInstallment(`${form.badge}+${form.text}`);
+    installments.resetBestData();
+    installments.queryPrdInstallmentInfo('', 0, 1);
+    void loadSheet().then((m) => m.showInstallmentsDialog());
+  };
+  return (
+    <div
+      className={form.tappable ? `${styles.strip} ${styles.stripTappable}` : styles.strip}
+      data-testid="installment-strip"
+      role={form.tappable ? 'button' : undefined}
+      tabIndex={form.tappable ? 0 : undefined}
+      onClick={open}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter') open();
+      }}
+    >
+      <span className={styles.badge}>{form.badge}</span>
+      <span className={styles.stripText}>{form.text}</span>
+      {form.tappable ? <RedArrow /> : null}
+    </div>
+  );
+});

@@ -1,0 +1,117 @@
+import type { Frame, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { demoUrl, setupBrowser, setupPhoneContexts } from './browser.ts';
+
+// Sold normally at 5199, with plans of all four kinds; the deposit product sells its SKUs for a deposit.
+const NOVA = '10086100001212';
+const DEPOSIT = '10086100000202';
+const browser = setupBrowser();
+const newContext = setupPhoneContexts(browser);
+
+interface Shop {
+  page: Page;
+  module: () => Frame;
+}
+
+async function open(scope: string, productId: string, skuCode = ''): Promise<Shop> {
+  const context = await newContext(scope);
+  const page = await context.newPage();
+  await page.request.delete(`${demoUrl()}/backend/demo/faults`, { headers: { 'x-demo-scope': scope } });
+  const route = `flutterProductDetailPage?productId=${productId}${skuCode ? `&skuCode=${skuCode}` : ''}`;
+  await page.goto(`${demoUrl()}/demo/host/?route=${encodeURIComponent(route)}`);
+  await expect.poll(() => page.frames().some((f) => f.url().includes('/index.html'))).toBe(true);
+  const module = () => {
+    const frame = page.frames().find((f) => f.url().includes('/index.html'));
+    if (!frame) throw new Error('no module frame');
+    return frame;
+  };
+  await module().locator('[data-page="product"][data-page-state="0"]').waitFor({ timeout: 15_000 });
+  return { page, module };
+}
+
+const strip = (s: Shop) => s.module().getByTestId('installment-strip');
+const sheet = (s: Shop) => s.module().getByTestId('installment-sheet');
+const hostSheet = (s: Shop) => s.page.locator('#sheet');
+
+describe('installment offers of the product page', () => {
+  it('shows the best plan, opens the sheet on its kind and buys now with the chosen plan', async () => {
+    const shop = await open('inst-buy', NOVA);
+    await expect
+      .poll(() => strip(shop).innerText(), { timeout: 10_000 })
+      .toBe('12期免息\n低至￥433.25*12期（每日约14.44元）');
+    await strip(shop).click();
+    const tabs = sheet(shop).getByRole('tab');
+    await expect
+      .poll(() => tabs.allInnerTexts())
+      .toEqual(['掌上生活分期', '花呗分期', '信用卡分期', '白条分期']);
+    // Huabei and Palm Life both offer 12 periods free of interest: Huabei wins the tie.
+    expect(await sheet(shop).locator('[role="tab"][aria-selected="true"]').innerText()).toBe('花呗分期');
+    const page = sheet(shop).locator('[data-page-label="花呗分期"]');
+    const plans = page.getByTestId('installment-plan');
+    expect(await page.locator('[role="radio"][aria-checked="true"]').innerText()).toContain(
+      '￥433.25 X 12期',
+    );
+    // The interest-free plan hides its fee-ratio tag and shows the others.
+    expect(await plans.nth(2).getByTestId('installment-tag').allInnerTexts()).toEqual([
+      '12期免息',
+      '首期立减5元',
+    ]);
+    await plans.nth(1).click();
+    await expect.poll(() => plans.nth(1).getAttribute('aria-checked')).toBe('true');
+    await sheet(shop).getByTestId('installment-buy').click();
+    await expect.poll(() => hostSheet(shop).isVisible()).toBe(true);
+    const order = await hostSheet(shop).innerText();
+    expect(order).toContain('installmentType = 1');
+    expect(order).toContain('installmentNum = 6');
+    await shop.page.locator('#sheet-close').click();
+    // The host is still opening its order page a moment after a hand-over; a second one waits.
+    await shop.page.waitForTimeout(1600);
+
+    // Credit card: the first bank's plans, and no period count goes with the order.
+    await tabs.nth(2).click();
+    await expect
+      .poll(() =>
+        sheet(shop)
+          .locator('[data-page-label="信用卡分期"]')
+          .getByTestId('installment-bank')
+          .allTextContents(),
+      )
+      .toEqual(['招商银行3/6/12期', '工商银行6/12期']);
+    await sheet(shop).getByTestId('installment-buy').click();
+    await expect.poll(() => hostSheet(shop).innerText()).toContain('installmentType = 6');
+    expect(await hostSheet(shop).innerText()).not.toContain('installmentNum');
+  });
+
+  it('follows the quantity: two pieces double the amount', async () => {
+    const shop = await open('inst-qty', NOVA);
+    await expect.poll(() => strip(shop).innerText(), { timeout: 10_000 }).toContain('433.25');
+    await shop.module().getByTestId('product-buy-bar').getByText('立即购买').first().click();
+    const sku = shop.module().getByTestId('sku-sheet');
+    await sku.waitFor();
+    await sku.getByRole('button', { name: '增加' }).click();
+    await expect
+      .poll(() => strip(shop).innerText(), { timeout: 5_000 })
+      .toContain('低至￥866.50*12期（每日约28.88元）');
+  });
+
+  it('gives a deposit product the providers-only form that does not open the sheet', async () => {
+    const shop = await open('inst-deposit', DEPOSIT, '2601030020202');
+    await expect
+      .poll(() => strip(shop).innerText(), { timeout: 10_000 })
+      .toBe('12期免息\n掌上生活、花呗、信用卡、白条分期支付可享免息');
+    await strip(shop).click();
+    await shop.page.waitForTimeout(300);
+    expect(await sheet(shop).count()).toBe(0);
+  });
+
+  it('hides the strip when the plans cannot be had', async () => {
+    const shop = await open('inst-fail', NOVA);
+    await expect.poll(() => strip(shop).count(), { timeout: 10_000 }).toBe(1);
+    await shop.page.request.post(`${demoUrl()}/backend/demo/faults`, {
+      data: { scope: 'inst-fail', path: 'queryPrdInstallmentInfo', status: 500 },
+    });
+    await shop.module().getByTestId('product-buy-bar').getByText('立即购买').first().click();
+    await shop.module().getByTestId('sku-sheet').getByRole('button', { name: '增加' }).click();
+    await expect.poll(() => strip(shop).count()).toBe(0);
+  });
+});
