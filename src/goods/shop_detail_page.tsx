@@ -13,6 +13,7 @@ import { GoodsDetailController, PageState } from './goods_detail_controller.ts';
 import {
   CustomizedWidget,
   Deferred,
+  ParamsWidget,
   PrdDetailWidget,
   PreLoadingIPSWebView,
   SelectArea,
@@ -190,6 +191,7 @@ const Body = observer(function Body({ state }: { state: ShopDetailState }) {
             }}
             data-anchor="params"
           />
+          <ParamsWidget />
           <div
             ref={(el) => {
               bar.detailKey.current = el;

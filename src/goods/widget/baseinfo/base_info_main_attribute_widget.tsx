@@ -3,7 +3,6 @@ import { DapReportEvent } from '../../../common/dap/dap_report_event.ts';
 import type { DisplayParam } from '../../../model/product/display_param.ts';
 import type { DisplayParamsAndPkController } from '../params/display_params_and_pk_controller.ts';
 import type { MajorParamsController } from '../params/major_params_controller.ts';
-import { showParamsSheet } from '../params/yz_sliver_app_bar_page.tsx';
 import styles from './base_info.module.css';
 import { pageValues } from './page_values.ts';
 
@@ -39,7 +38,8 @@ export const MainAttributeWidget = observer(function MainAttributeWidget({
   const list = params?.displayParams ?? [];
   if (list.length === 0) return null;
   const open = () => {
-    if (major) showParamsSheet(major);
+    // The dialog's code (and its HTML sanitiser) loads on the first tap.
+    if (major) void import('../params/yz_sliver_app_bar_page.tsx').then((m) => m.showParamsSheet(major));
   };
   return (
     <div className={styles.attrs} data-main-attrs="">

@@ -5,99 +5,165 @@ import { SecondLevelParamBean } from '../../../model/product/second_level_param_
 import type { SkuSpeciBean } from '../../../model/product/sku_speci_bean.ts';
 import type { Specifications } from '../../../model/product/specifications.ts';
 
-const REMARK = /[(（]备注[:：]([^)）]*)[)）]/;
+const REMARK_MARK = '(备注';
 
 function errorText(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
-function row(name: string | null, value: string | null): SecondLevelParamBean {
-  const bean = new SecondLevelParamBean();
-  const text = (value ?? '').replace(/[\r\n]+/g, '');
-  bean.name = name ?? '';
-  bean.remark = REMARK.exec(text)?.[1] ?? '';
-  bean.content = text.replace(REMARK, '');
+const noBreaks = (text: string) => text.replace(/[\r\n]/g, '');
+
+function present(value: string | null, what: string): string {
+  if (value === null) throw new TypeError(`specification answer without ${what}`);
+  return value;
+}
+
+function group(type: number, name: string): FirstLevelParamBean {
+  const bean = new FirstLevelParamBean();
+  bean.type = type;
+  bean.attributeName = name;
   return bean;
 }
 
-function group(type: number, name: string | null): FirstLevelParamBean {
-  const bean = new FirstLevelParamBean();
-  bean.type = type;
-  bean.attributeName = name ?? '';
+/** A major parameter: the value up to its remark marker (not at the start), and the separate remark. */
+function majorRow(name: string | null, value: string | null, remark: string | null): SecondLevelParamBean {
+  const bean = new SecondLevelParamBean();
+  const text = value ?? '';
+  const at = text.indexOf(REMARK_MARK);
+  bean.name = name ?? '';
+  bean.content = noBreaks(at > 0 ? text.slice(0, at) : text);
+  bean.remark = remark ? `备注:${remark}` : '';
+  return bean;
+}
+
+/** A group parameter: "x(备注:y)" gives the content x and the remark "备注:y". */
+function groupRow(item: Specifications): SecondLevelParamBean {
+  const bean = new SecondLevelParamBean();
+  const value = present(item.value, 'a parameter value');
+  const at = value.indexOf(REMARK_MARK);
+  bean.name = present(item.name, 'a parameter name');
+  if (at > 0) {
+    bean.content = noBreaks(value.slice(0, at));
+    bean.remark = value.slice(at + 1, -1);
+  } else {
+    bean.content = noBreaks(value);
+  }
   return bean;
 }
 
 /**
- * The parameter groups of a SKU: the major parameters first, then one group per parameter
- * group of the SKU, and the package list and after-sales entries with their text.
+ * The parameter groups of a SKU's answer: the major parameters, one group per entry of the second
+ * specification block, the packing list (first block) and the after-sales text (third block).
+ * An answer that lacks a group's or a parameter's name or value throws.
  */
-export function buildParamGroups(bean: SkuSpeciBean, skuCode: string): FirstLevelParamBean[] {
+export function buildParamGroups(bean: SkuSpeciBean): FirstLevelParamBean[] {
   const groups: FirstLevelParamBean[] = [];
   const major = bean.majorSpecificationList ?? [];
   if (major.length > 0) {
     const first = group(1, '主要参数');
-    first.secondLevelParamList = major.map((attr) => row(attr.attrName, attr.attrValue));
+    first.secondLevelParamList = major.map((attr) =>
+      majorRow(attr.attrName, attr.attrValue, attr.attrRemark),
+    );
     groups.push(first);
   }
-  const lists = bean.specificationsList ?? [];
-  const forSku = lists.find((list) => list.skuCode === skuCode) ?? lists[0];
-  for (const entry of forSku?.specifications ?? []) {
-    const kind = Number(entry.type ?? 0);
-    if (kind === 2) {
-      for (const sub of entry.content ?? []) {
-        const g = group(2, sub.name);
-        g.secondLevelParamList = (sub.content ?? []).map((item: Specifications) =>
-          row(item.name, item.value),
-        );
-        groups.push(g);
-      }
-    } else if (kind === 1 || kind === 4) {
-      const g = group(kind === 1 ? 3 : 4, entry.name);
-      g.content = entry.value ?? '';
+  const blocks = bean.specificationsList?.[0]?.specifications ?? [];
+  if (blocks.length === 0) return groups;
+  if (blocks.length >= 2) {
+    for (const entry of blocks[1]?.content ?? []) {
+      const g = group(2, present(entry.name, 'a group name'));
+      g.secondLevelParamList = (entry.content ?? []).map(groupRow);
       groups.push(g);
     }
+  }
+  const packing = blocks[0];
+  if (packing && (packing.value ?? '') !== '') {
+    const g = group(3, present(packing.name, 'the packing list name'));
+    g.content = packing.value ?? '';
+    groups.push(g);
+  }
+  const service = blocks[2];
+  if (service && (service.value ?? '') !== '') {
+    const g = group(4, present(service.name, 'the after-sales name'));
+    g.content = service.value ?? '';
+    groups.push(g);
   }
   return groups;
 }
 
-/** The parameters section's controller. */
+/** The lines of a packing list: the texts between "<em>" and "</em>", in order. */
+export function packingLines(content: string): string[] {
+  return content
+    .split('<em>')
+    .filter((piece) => piece.includes('</em>'))
+    .map((piece) => piece.slice(0, piece.indexOf('</em>')));
+}
+
+/** The parameters of the selected SKU, for the section and the parameter dialog. */
 export class MajorParamsController extends BaseGetController {
-  paramGroups: FirstLevelParamBean[] = [];
-  /** The group the parameter sheet opens at. */
-  initialIndex: number = 0;
+  /** 1 once the section was measured 320 or more high: it is cut and offers the dialog. */
+  contentOverHeight = 0;
+  /** The dialog's tab to open on. */
+  selectTabIndex = 0;
+  paramsList: FirstLevelParamBean[] = [];
+  readonly titleStyle = { fontSize: 16, fontWeight: 500, lineHeight: 1.2 } as const;
   private seq = 0;
 
   constructor() {
     super();
-    makeObservable(this, { paramGroups: observableRef, initialIndex: observable });
+    makeObservable(this, {
+      contentOverHeight: observable,
+      selectTabIndex: observable,
+      paramsList: observableRef,
+    });
   }
 
-  /** Parameters of the SKU; only the answer for the latest SKU is kept. */
+  /** Parameters of the SKU; only the answer for the latest SKU is kept, a failure empties them. */
   querySkuSpecific(skuCode: string): void {
     const seq = ++this.seq;
     this.apiFactory.apiService
       .querySkuSpecific(skuCode)
       .then((bean) => {
         if (this.isClosed || seq !== this.seq) return;
-        const groups = buildParamGroups(bean, skuCode);
-        runInAction(() => {
-          this.paramGroups = groups;
-        });
+        this.parseSpecificInfo(bean);
       })
       .catch((error: unknown) => {
         if (this.isClosed || seq !== this.seq) return;
         console.log(`querySkuSpecific failed: ${errorText(error)}`);
+        this.clearLastInfo();
       });
   }
 
-  /** Opens the sheet at the major parameters when there are any. */
-  selectMajorParams(): void {
-    const index = this.paramGroups.findIndex((g) => g.type === 1);
-    if (index >= 0) this.initialIndex = index;
+  parseSpecificInfo(bean: SkuSpeciBean): void {
+    this.clearLastInfo();
+    try {
+      const groups = buildParamGroups(bean);
+      runInAction(() => {
+        this.paramsList = groups;
+      });
+    } catch (error) {
+      console.log(`querySkuSpecific unreadable: ${errorText(error)}`);
+    }
   }
 
-  /** The groups' names, the sheet's tab titles. */
+  clearLastInfo(): void {
+    runInAction(() => {
+      this.paramsList = [];
+    });
+  }
+
+  /** The head region's openers start the dialog at the major parameters when there are any. */
+  selectMajorParams(): void {
+    const index = this.paramsList.findIndex((g) => g.type === 1);
+    if (index >= 0) this.selectTabIndex = index;
+  }
+
+  /** The groups' names, the dialog's tab titles. */
   getAllTitles(): string[] {
-    return this.paramGroups.map((group) => group.attributeName);
+    return this.paramsList.map((g) => g.attributeName);
+  }
+
+  setContentOverHeight(height: number): void {
+    const over = height >= 320 ? 1 : 0;
+    if (over !== this.contentOverHeight) this.contentOverHeight = over;
   }
 }

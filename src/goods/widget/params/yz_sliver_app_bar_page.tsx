@@ -1,92 +1,144 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
 import { Constants } from '../../../common/constants/constants.ts';
+import { DapReportEvent } from '../../../common/dap/dap_report_event.ts';
 import { useCloseRoute } from '../../../common/manager/route_context.ts';
-import type { FirstLevelParamBean } from '../../../model/product/first_level_param_bean.ts';
+import { CloseIcon } from '../../../common/widget/icons.tsx';
 import type { MajorParamsController } from './major_params_controller.ts';
+import { DialogGroup } from './param_group_views.tsx';
 import styles from './params_sheet.module.css';
-
-/** One page of the parameter sheet: the rows of a group, or the text of a package or service entry. */
-function ParamGroupPage({ group }: { group: FirstLevelParamBean }) {
-  return (
-    <section className={styles.group}>
-      <h3 className={styles.groupTitle}>{group.attributeName}</h3>
-      {group.type === 1 || group.type === 2 ? (
-        group.secondLevelParamList.map((row, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the rows keep the answer's order
-          <div key={i} className={styles.row}>
-            <span className={styles.name}>{row.name}</span>
-            <span className={styles.value}>
-              {row.content}
-              {row.remark !== '' ? <span className={styles.remark}>{row.remark}</span> : null}
-            </span>
-          </div>
-        ))
-      ) : (
-        <p className={styles.text}>{group.content}</p>
-      )}
-    </section>
-  );
-}
 
 /** One page view per parameter group, in order. */
 export function buildWidgetsLists(controller: MajorParamsController): ReactNode[] {
-  return controller.paramGroups.map((group, i) => (
+  return controller.paramsList.map((group, i) => (
     // biome-ignore lint/suspicious/noArrayIndexKey: one page per group, in the groups' order
-    <ParamGroupPage key={i} group={group} />
+    <DialogGroup key={i} bean={group} />
   ));
 }
 
-function pageOf(box: HTMLDivElement | null, index: number): HTMLElement | undefined {
-  return box?.children[index] as HTMLElement | undefined;
+/**
+ * The tab the scroll position selects. `tops` are the groups' tops relative to the first one;
+ * a group is reached 20 below its top. Null while no rule matches (the indicator stays).
+ */
+export function tabForScroll(tops: readonly number[], scroll: number): number | null {
+  const v = scroll - 20;
+  let tab: number | null = null;
+  for (let i = 0; i < tops.length; i++) {
+    const top = tops[i] as number;
+    if (i === tops.length - 1) {
+      if (top <= v) tab = i;
+      break;
+    }
+    const next = tops[i + 1] as number;
+    if (top <= v && v < next) return i;
+    if (i === 0 && 0 <= v + 20 && v < next) tab = 0;
+  }
+  return tab;
+}
+
+/** Where a tapped tab scrolls to: the top for the first, its group 20 in for the others. */
+export function scrollForTab(tops: readonly number[], index: number): number {
+  if (index <= 0 || tops.length === 0) return 0;
+  if (index >= tops.length) return (tops[tops.length - 1] as number) - (tops[0] as number);
+  return (tops[index] as number) - (tops[0] as number) + 20;
+}
+
+function reportClickParamDialogTab(title: string): void {
+  let sku = '';
+  let productId = '';
+  try {
+    const page = GetXHelperInstance.getGoodsDetailController();
+    sku = page.selectedSkuCode;
+    productId = page.productId;
+  } catch {
+    // a dialog outside a product page reports without them
+  }
+  DapReportEvent.dapReport(
+    '800020031',
+    new Map<string, unknown>([
+      ['SKUCode', sku],
+      ['click', '1'],
+      ['productId', productId],
+      ['buttonName', title],
+    ]),
+  );
 }
 
 /**
- * The parameter sheet's page: a tab bar over the pages, synced with their scroll position. It
- * scrolls to the initial page after its first frame.
+ * The parameter dialog "产品参数": a tab per group over all groups in one scrolling column. The
+ * tabs follow the scroll; a tapped tab scrolls to its group; it opens on the tab last tapped.
  */
 export function YZSliverAppBarPage({
   pages,
   titles,
-  initialIndex = 0,
+  controller,
 }: {
   pages: readonly ReactNode[];
   titles: readonly string[];
-  initialIndex?: number;
+  controller: MajorParamsController;
 }) {
   const close = useCloseRoute();
   const body = useRef<HTMLDivElement>(null);
-  const [current, setCurrent] = useState(initialIndex);
-  const pageElement = (i: number) => pageOf(body.current, i);
+  const tops = useRef<number[]>([]);
+  const currentIndex = useRef(0);
+  const [tab, setTab] = useState(0);
+  const tabBar = useRef<HTMLDivElement>(null);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     const frame = requestAnimationFrame(() => {
-      const el = pageOf(body.current, initialIndex);
-      if (el && body.current) body.current.scrollTop = el.offsetTop;
+      const box = body.current;
+      if (!box) return;
+      const entities = Array.from(box.children) as HTMLElement[];
+      const base = entities[0]?.offsetTop ?? 0;
+      tops.current = entities.map((el) => el.offsetTop - base);
+      const index = controller.selectTabIndex;
+      currentIndex.current = index;
+      if (index > 0 && index < tops.current.length) box.scrollTop = scrollForTab(tops.current, index);
     });
     return () => cancelAnimationFrame(frame);
-  }, [initialIndex]);
+  }, [controller]);
+
+  // The selected tab stays in view in a long tab bar.
+  useEffect(() => {
+    const el = tabBar.current?.children[tab] as HTMLElement | undefined;
+    el?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
+  }, [tab]);
 
   return (
     <div className={styles.sheet} data-params-sheet="">
       <div className={styles.header}>
-        <span className={styles.title}>参数</span>
-        <button type="button" className={styles.close} aria-label="关闭" onClick={() => close()}>
-          ✕
+        <span className={styles.title}>产品参数</span>
+        <button
+          type="button"
+          className={styles.close}
+          aria-label="关闭"
+          data-icon="close_icon"
+          onClick={() => {
+            close();
+            controller.selectTabIndex = currentIndex.current;
+          }}
+        >
+          <CloseIcon />
         </button>
       </div>
-      <div className={styles.tabs}>
+      <div className={styles.tabs} ref={tabBar} role="tablist">
         {titles.map((title, i) => (
           <button
             type="button"
+            role="tab"
+            aria-selected={i === tab}
             // biome-ignore lint/suspicious/noArrayIndexKey: one tab per page, in order
             key={i}
-            className={`${styles.tab} ${i === current ? styles.tabSelected : ''}`}
+            className={`${styles.tab} ${i === tab ? styles.tabSelected : ''}`}
             data-params-tab={i}
             onClick={() => {
-              const el = pageElement(i);
-              if (el && body.current) body.current.scrollTop = el.offsetTop;
-              setCurrent(i);
+              reportClickParamDialogTab(title);
+              currentIndex.current = i;
+              setTab(i);
+              requestAnimationFrame(() => {
+                if (body.current) body.current.scrollTop = scrollForTab(tops.current, i);
+              });
             }}
           >
             {title}
@@ -96,34 +148,37 @@ export function YZSliverAppBarPage({
       <div
         ref={body}
         className={styles.body}
+        data-params-body=""
         onScroll={() => {
           const box = body.current;
-          if (!box) return;
-          let shown = 0;
-          Array.from(box.children).forEach((child, i) => {
-            if ((child as HTMLElement).offsetTop <= box.scrollTop + 1) shown = i;
-          });
-          setCurrent(shown);
+          if (!box || tops.current.length === 0) return;
+          const next = tabForScroll(tops.current, box.scrollTop);
+          if (next !== null) setTab(next);
         }}
       >
-        {pages}
+        {pages.map((page, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: one entity per group, in order
+          <div key={i} className={styles.entity} data-params-entity={i}>
+            {page}
+          </div>
+        ))}
       </div>
     </div>
   );
 }
 
-/** The sheet follows the groups, which may still be on their way when it opens. */
+/** The dialog follows the groups, which may still be on their way when it opens. */
 const ParamsSheet = observer(function ParamsSheet({ controller }: { controller: MajorParamsController }) {
   return (
     <YZSliverAppBarPage
       pages={buildWidgetsLists(controller)}
       titles={controller.getAllTitles()}
-      initialIndex={controller.initialIndex}
+      controller={controller}
     />
   );
 });
 
-/** Opens the full parameter sheet; a tap outside does not close it. */
+/** Opens the parameter dialog; a tap outside does not close it. */
 export function showParamsSheet(controller: MajorParamsController): void {
   const navigator = Constants.navigatorKey.currentState;
   if (!navigator) return;

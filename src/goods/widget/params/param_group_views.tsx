@@ -1,0 +1,113 @@
+import { Utils } from '../../../common/widget/app_utils.ts';
+import { HtmlView } from '../../../common/widget/html/html_view.tsx';
+import type { FirstLevelParamBean } from '../../../model/product/first_level_param_bean.ts';
+import type { SecondLevelParamBean } from '../../../model/product/second_level_param_bean.ts';
+import { packingLines } from './major_params_controller.ts';
+import styles from './params_sheet.module.css';
+
+/** "</br>" as a line break; the rows' style lets the text wrap after any character. */
+const shown = (text: string) => text.replaceAll('</br>', '\n');
+
+/** One parameter: its name, its value and its remark; nothing when it has no value. */
+export function ParamRow({ bean, strongName }: { bean: SecondLevelParamBean; strongName: boolean }) {
+  if (bean.content === '') return null;
+  return (
+    <div className={styles.row} data-param-row="">
+      <div className={`${styles.rowName} ${strongName ? styles.rowNameStrong : ''}`}>{shown(bean.name)}</div>
+      <div className={styles.rowContent}>{shown(bean.content)}</div>
+      {bean.remark !== '' ? <div className={styles.rowRemark}>{shown(bean.remark)}</div> : null}
+    </div>
+  );
+}
+
+/** The packing list: the marked items, one a row, two thirds of the width. */
+export function Wrapper({ content }: { content: string }) {
+  if (content === '') return null;
+  return (
+    <div className={styles.packing} data-packing-list="">
+      {packingLines(content).map((line, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the lines keep the list's order
+        <div key={i} className={styles.packingLine}>
+          {line}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** A link in the after-sales text opens in the app's web page; only web addresses reach here. */
+function openLink(href: string): void {
+  if (href !== '') void Utils.openWebview(href);
+}
+
+/** The after-sales text: backend HTML, sanitised and drawn as our own elements. */
+export function ParamHtml({ content }: { content: string }) {
+  return (
+    <div className={styles.html} data-param-html="">
+      <HtmlView html={content} onLinkTap={openLink} onImageTap={() => {}} />
+    </div>
+  );
+}
+
+export function GroupTitle({ text }: { text: string }) {
+  return <h3 className={styles.groupTitle}>{text}</h3>;
+}
+
+/** A group as the section shows it; a group without rows or text shows nothing. */
+export function SectionGroup({ bean }: { bean: FirstLevelParamBean }) {
+  switch (bean.type) {
+    case 1:
+    case 2:
+      if (bean.secondLevelParamList.length === 0) return null;
+      return (
+        <div className={styles.cardGroup}>
+          <GroupTitle text={bean.attributeName} />
+          {bean.secondLevelParamList.map((row, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the rows keep the answer's order
+            <ParamRow key={i} bean={row} strongName />
+          ))}
+        </div>
+      );
+    case 3:
+      if (bean.content === '') return null;
+      return (
+        <div className={styles.cardGroup}>
+          <GroupTitle text={bean.attributeName} />
+          <Wrapper content={bean.content} />
+        </div>
+      );
+    case 4:
+      if (bean.content === '') return null;
+      return (
+        <div className={styles.cardGroup}>
+          <GroupTitle text={bean.attributeName} />
+          <ParamHtml content={bean.content} />
+        </div>
+      );
+    default:
+      return null;
+  }
+}
+
+/** A group as the dialog shows it: the title, then its rows, list or text. */
+export function DialogGroup({ bean }: { bean: FirstLevelParamBean }) {
+  return (
+    <div>
+      <GroupTitle text={bean.attributeName} />
+      {bean.type === 1 || bean.type === 2
+        ? bean.secondLevelParamList.map((row, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the rows keep the answer's order
+            <ParamRow key={i} bean={row} strongName={false} />
+          ))
+        : null}
+      {bean.type === 3 ? <Wrapper content={bean.content} /> : null}
+      {bean.type === 4 ? (
+        <>
+          <ParamHtml content={bean.content} />
+          {/* Room below the last group, so that it can scroll up to the tabs. */}
+          <div style={{ height: 'calc(90vh - 54px - 56px - 24px)', background: '#fff' }} />
+        </>
+      ) : null}
+    </div>
+  );
+}
