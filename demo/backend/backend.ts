@@ -10,6 +10,7 @@ import { writeJson } from '../../src/http/json/json_writer.ts';
 import { DemoCart, type SkuFacts } from './cart.ts';
 import { CategoryPrices, withGeneratedSections } from './category_catalogue.ts';
 import { CheckoutStore } from './checkout.ts';
+import { AddressBooks, hotCities, matchRegion, regionChildren, shippingTime } from './delivery.ts';
 import { DemoClock } from './demo_clock.ts';
 import { type Fault, FaultStore, GLOBAL_SCOPE, normalisePath } from './faults.ts';
 import { Fixtures, type RequestParams } from './fixtures.ts';
@@ -91,6 +92,7 @@ export async function registerBackend(app: FastifyInstance, options: BackendOpti
   const promotions = new PromotionState();
   const clock = new DemoClock(demoStartMs(fixtures));
   const records_ = new ShopperRecords();
+  const addressBooks = new AddressBooks();
   const checkout = new CheckoutStore();
   const categoryPrices = new CategoryPrices(options.fixturesDir);
   const purchase = new PurchaseSettings();
@@ -190,6 +192,18 @@ export async function registerBackend(app: FastifyInstance, options: BackendOpti
       state.demoCart = DemoCart.fromText(text);
       state.demoCart.total();
       return { success: true, count: state.demoCart.count() };
+    });
+
+    // Tests and the demo host give the shopper one of the prepared address books.
+    backend.post('/demo/address-book', async (request, reply) => {
+      let name = '';
+      try {
+        name = String((JSON.parse(String(request.body ?? '{}')) as { book?: unknown }).book ?? '');
+      } catch {
+        return sendError(reply, 400, 'malformed body');
+      }
+      if (!addressBooks.choose(scopeOf(request), name)) return sendError(reply, 404, 'no such address book');
+      return { success: true };
     });
 
     backend.post('/demo/addresses', async (request, reply) => {
@@ -347,6 +361,11 @@ export async function registerBackend(app: FastifyInstance, options: BackendOpti
     }
     if (operation === 'getRecommendCategoryInfo')
       return withGeneratedSections(fixtures.answer(operation, params) ?? '{}');
+    if (operation === 'queryAddressInfo') return regionChildren(params.regionId);
+    if (operation === 'getHotCity') return hotCities();
+    if (operation === 'getMatchRegion') return matchRegion(params);
+    if (operation === 'getShippingTime')
+      return shippingTime(fixtures.answer(operation, params), params, clock.now(scope));
     const own = shopperAnswer(operation, params, request);
     if (own !== null) return own;
     if (!CART_OPERATIONS.has(operation)) return fixtures.answer(operation, params) ?? '{}';
@@ -416,7 +435,10 @@ export async function registerBackend(app: FastifyInstance, options: BackendOpti
         return JSON.stringify({ code: '0', login: user !== null, success: user !== null });
       case 'getAddressList':
         return JSON.stringify({
-          addressInfoList: records?.addresses(fixtures.answer(operation, params)) ?? [],
+          addressInfoList:
+            records?.addresses(
+              addressBooks.answerText(scopeOf(request), fixtures.answer(operation, params)),
+            ) ?? [],
         });
       case 'autoReceiveCoupon': {
         if (!records) return JSON.stringify({ code: '100001', msg: '请先登录', success: false });

@@ -64,7 +64,13 @@ registerHostMethod(channel, 'showAddAddressDialog', (args, host) => {
         return;
       }
       host.showSheet('新增地址', [`已保存 演示大道${added}号新增小区`]);
-      // The in-app cart hears it through the product page's channel, the host's cart directly.
+      // The product page hears of it with the page it was asked from; the in-app cart through the
+      // product page's channel, the host's cart directly.
+      if (typeof source === 'string' && ['1', '4', '6'].includes(source))
+        return host.callModule('MethodChannelGoods', 'updateAddressList', {
+          addressId: String(body.id),
+          sourcePage: source,
+        });
       const target = source === '3' ? 'MethodChannelGoods' : 'MethodChannelCart';
       return host.callModule(target, 'updateCartAddressList', { addressId: String(body.id) });
     })

@@ -4,6 +4,7 @@ import { lazy, type ReactNode, Suspense, useState } from 'react';
 import type { ShippingTimeResponse } from '../../../model/order/shipping_time_response.ts';
 import type { ProductDisplayInfoEntity } from '../../../model/product/product_display_info_entity.ts';
 import type { SelectSendToController } from '../delivery/select_send_to_controller.ts';
+import { SendToTagWidget } from '../delivery/send_to_tag_widget.tsx';
 import { findNeighbour } from '../select_area/page_neighbours.ts';
 import { SheetSlots } from '../select_area/view/sheet_slots.ts';
 import type { OmoStoreController } from '../store/omo_store_controller.ts';
@@ -111,7 +112,7 @@ function CourierContent({
   const bar = findNeighbour('BottomBarController');
   const info = findNeighbour('BaseInfoController');
   const area = findNeighbour('SelectAreaController');
-  const answer = sendTo.shippingTimeResponse;
+  const answer = sendTo.shippingTime;
   const pkg = bar?.selPackageInfo as { packageCode?: string | null } | null | undefined;
   const line = courierLine({
     consignment: info?.isConsignmentProduct === true,
@@ -135,6 +136,7 @@ function CourierContent({
           <span className={styles.ellipsis}>{`${presale ? '预售，' : ''}${answer.shippingDateMsg}`}</span>
           <HelpIcon onTap={() => onExplain('shipment')} />
         </div>
+        <SendToTagWidget onTap={() => {}} hideInStockTag />
       </>
     );
   } else if (line === 'arrival') {
@@ -142,7 +144,7 @@ function CourierContent({
     body = (
       <>
         <DeliveryTag />
-        {sendTo.isNeedHideTag ? null : (
+        {sendTo.isNeedHideTag() ? null : (
           <div className={styles.text} style={{ marginTop: 4 }}>
             {date.trim() !== '' || remark.trim() !== '' ? (
               <span>
@@ -151,6 +153,7 @@ function CourierContent({
                 <HelpIcon onTap={() => onExplain('arrival')} />
               </span>
             ) : null}
+            <SendToTagWidget onTap={() => {}} hideInStockTag={false} />
             {answer.arrivalTimerRemind !== '' ? (
               <div className={styles.remind}>{answer.arrivalTimerRemind}</div>
             ) : null}
@@ -223,18 +226,16 @@ export const SelectSendToAndDeliveryWidget = observer(function SelectSendToAndDe
       {label}
     </TapTarget>
   );
-  const page = findNeighbour('GoodsDetailController');
   return (
     <div data-send-to="">
       <TapTarget
         as="div"
         className={styles.region}
-        onTap={() =>
-          sendTo.reportClickReceiptGoods(String(page?.productId ?? ''), String(page?.selectedSkuCode ?? ''))
-        }
+        onTap={() => void import('../delivery/send_to_sheets.tsx').then((m) => m.openSendToSheet(sendTo))}
+        data-send-to-region=""
       >
         <span>送至</span>
-        <span className={styles.regionText}>{regionText(sendTo.shippingTimeResponse)}</span>
+        <span className={styles.regionText}>{regionText(sendTo.shippingTime)}</span>
         <ArrowRight colour="rgba(0,0,0,0.6)" />
       </TapTarget>
       {supportOmo ? (

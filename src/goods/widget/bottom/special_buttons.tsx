@@ -379,7 +379,9 @@ export const PresaleButtons = observer(function PresaleButtons({
   if (type === 0) state.presaleFullLabel = shipping !== '' ? '全款预售' : '立即购买';
   else if (type === 1 && App.isLogin)
     state.presaleFullLabel =
-      String(N.field('SelectSendToController', 'fullShippingDateMsg', '')) !== '' ? '全款预售' : '立即购买';
+      String(N.field('SelectSendToController', 'fullPaymentShippingDateMsg', '')) !== ''
+        ? '全款预售'
+        : '立即购买';
   const deposits = N.field<string[]>(F, 'depositSkuCodes', []);
   const fulls = N.field<string[]>(F, 'fullSkuCodes', []);
   const tapGroup = (codes: string[]) => {

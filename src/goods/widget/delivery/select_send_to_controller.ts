@@ -1,150 +1,798 @@
+import Decimal from 'decimal.js';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseGetController } from '../../../base/get/base_get_controller.ts';
 import { App } from '../../../common/constants/app.ts';
 import { DapReportEvent } from '../../../common/dap/dap_report_event.ts';
+import { FlutterNativeMethodChannelManager } from '../../../common/manager/flutter_native_method_channel_manager.ts';
+import { isBlank, textForm } from '../../../http/json/json_fields.ts';
+import type { JsonObject } from '../../../http/json/json_value.ts';
+import type { RegionInfoBean } from '../../../model/order/match_region_bean.ts';
+import type { SelectLocationBean } from '../../../model/order/select_location_bean.ts';
 import { ShippingTimeRequest } from '../../../model/order/shipping_time_request.ts';
 import { ShippingTimeResponse } from '../../../model/order/shipping_time_response.ts';
+import type { ShoppingConfigEntity } from '../../../model/order/shopping_config_entity.ts';
 import type { SbomPackageList } from '../../../model/product/sbom_package_list.ts';
-import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
+import { SpUtils } from '../../../utils/sp_utils.ts';
 import { findNeighbour } from '../select_area/page_neighbours.ts';
+import {
+  DeliveryIco,
+  hasExpressionIn,
+  isNeedHideDeliveryRulesIn,
+  isNeedHideTagFor,
+} from './delivery_rules.ts';
 
-/** A region chosen in the region picker. */
-export interface SelectLocationBean {
-  provinceId: number;
-  provinceName: string;
-  cityId: number;
-  cityName: string;
-  districtId: number;
-  districtName: string;
+export type { SelectLocationBean } from '../../../model/order/select_location_bean.ts';
+
+type Loose = Record<string, unknown>;
+
+/** The region every fallback ends at. */
+export const DEFAULT_REGION = {
+  provinceName: '广东省',
+  provinceId: 3853,
+  cityName: '深圳市',
+  cityId: 3868,
+  districtName: '龙岗区',
+  districtId: 3873,
+} as const;
+
+/** What the send-to flows ask of the host; every call may fail. */
+export interface SendToHost {
+  /** The id text of the address the host remembers ("" when none). */
+  getShipAddress(): Promise<string>;
+  getPhoneLocation(): Promise<JsonObject>;
+  saveSelectAddress(code: string, name: string): Promise<boolean>;
+  saveShipAddress(id: string): Promise<boolean>;
 }
 
-/** The delivery region of the page and the shipping time of the SKU there. */
+const channel = () => FlutterNativeMethodChannelManager.instance;
+
+export const hostSendTo: SendToHost = {
+  async getShipAddress() {
+    const map = await channel().invokeNativeMethodForMap('getShipAddress');
+    const id = map.get('shipAddressId');
+    return typeof id === 'string' ? id : '';
+  },
+  getPhoneLocation: () =>
+    channel().invokeNativeMethodForMap('getPhoneLatitudeAndLongitude', { locationType: '1' }),
+  saveSelectAddress: (selectAddressCode, selectAddressName) =>
+    channel().invokeNativeMethodForBool('saveSelectAddress', { selectAddressCode, selectAddressName }),
+  saveShipAddress: (shipAddressId) =>
+    channel().invokeNativeMethodForBool('saveShipAddress', { shipAddressId }),
+};
+
+/** The id of an address as the host and preferences keep it. */
+export function addressIdText(address: ShoppingConfigEntity | null | undefined): string {
+  return textForm(address?.id ?? null) ?? '';
+}
+
+export const isUsable = (a: ShoppingConfigEntity) => a.needModify !== true;
+
+export function isCompleteAddress(a: ShoppingConfigEntity): boolean {
+  return (
+    a.province !== null &&
+    a.city !== null &&
+    a.district !== null &&
+    !!a.provinceName &&
+    !!a.cityName &&
+    !!a.districtName
+  );
+}
+
+/** A price text as the shipping-time query sends it: 0.00 unless it is a decimal. */
+export function priceOfText(text: string): Decimal {
+  const t = text.trim();
+  if (t === '' || t === '暂无报价' || !/^-?\d+(\.\d+)?$/.test(t)) return new Decimal('0.00');
+  return new Decimal(t);
+}
+
+/** The SKU, then the gifts that ship with it (not the exclusive ones, not those shown apart). */
+export function mixedSkuCodesOf(skuCode: string, gifts: readonly Loose[]): string[] {
+  const codes = [skuCode];
+  for (const gift of gifts) {
+    const code = typeof gift.sbomCode === 'string' ? gift.sbomCode : '';
+    if (String(gift.symbol ?? '').includes('专享')) continue;
+    if (String(gift.displayType ?? '') === '2') continue;
+    if (code.trim() === '') continue;
+    codes.push(code);
+  }
+  return codes;
+}
+
+function matches(region: RegionInfoBean): boolean {
+  return (
+    region.provinceName !== '' &&
+    region.cityName !== '' &&
+    region.districtName !== '' &&
+    region.provinceId !== -1 &&
+    region.cityId !== -1 &&
+    region.districtId !== -1
+  );
+}
+
+const errorText = (error: unknown) => (error instanceof Error ? error.message : 'error');
+
+/**
+ * Where the product page sends to: the region (names and ids), the shopper's saved addresses and
+ * the chosen one, and when the selected SKU ships there.
+ */
 export class SelectSendToController extends BaseGetController {
-  districtId: number = 0;
-  provinceId: number = 0;
-  cityId: number = 0;
+  selectedAddressIndex = -1;
+  isInitialized = false;
+  isRegionPicked = false;
+  addressList: ShoppingConfigEntity[] = [];
+  selectedAddress: ShoppingConfigEntity | null = null;
   provinceName = '';
   cityName = '';
   districtName = '';
-  /** The region was picked in the region picker. */
-  isPickedRegion = false;
-  skuCode: string = '';
-  packageType: number = 0;
-  shippingTimeResponse: ShippingTimeResponse = new ShippingTimeResponse();
+  provinceId = 0;
+  cityId = 0;
+  districtId = 0;
+  shippingTime: ShippingTimeResponse = ShippingTimeResponse.fromJson(new Map());
+  shippingDateMsg = '';
+  fullPaymentShippingDateMsg = '';
+  sKUCode = '';
   /** The delivery explanations, as the service configuration sends them (HTML). */
-  arrivalRulesHtml = '';
   shipmentRulesHtml = '';
-  readonly presaleModes = [8, 22, 25, 29, 30];
-  readonly teamBuyModes = [21, 16];
+  arrivalRulesHtml = '';
+  selectedAddressId = '';
+  hasAddress = false;
+  closeAddressSheetOnResume = false;
+  isZelvoableDelivery = false;
+  packageType = 0;
+  readonly presaleButtonModes = [8, 22, 25, 29, 30];
+  readonly teamBuyButtonModes = [21, 16];
+  readonly deliveryIcoCodes = DeliveryIco.delivery;
+  readonly timeTypeIcoCodes = DeliveryIco.timeType;
+  readonly commitmentIcoCodes = DeliveryIco.commitment;
+  readonly rulesHidingIcoCodes = DeliveryIco.rulesHiding;
 
-  private shippingSeq = 0;
+  host: SendToHost = hostSendTo;
+  private cancelToken = new AbortController();
+  // Sequences of the requests whose late answers are dropped.
+  private mainSeq = 0;
+  private twinSeq = 0;
+  private listSeq = 0;
+  private listApplied = 0;
+  /** Counts region choices by address or picker: a location answer that a choice overtook is dropped. */
+  private choiceEpoch = 0;
 
   constructor() {
     super();
     makeObservable(this, {
-      packageType: observable,
-      shippingTimeResponse: observableRef,
-      arrivalRulesHtml: observable,
+      selectedAddressIndex: observable,
+      addressList: observableRef,
+      selectedAddress: observableRef,
+      provinceName: observable,
+      cityName: observable,
+      districtName: observable,
+      provinceId: observable,
+      cityId: observable,
+      districtId: observable,
+      isRegionPicked: observable,
+      shippingTime: observableRef,
+      shippingDateMsg: observable,
+      fullPaymentShippingDateMsg: observable,
       shipmentRulesHtml: observable,
+      arrivalRulesHtml: observable,
+      selectedAddressId: observable,
+      hasAddress: observable,
+      isZelvoableDelivery: observable,
+      packageType: observable,
     });
   }
 
-  /** Keeps the SKU and restarts the delivery lookup. */
+  override onClose(): void {
+    this.cancelRequests();
+  }
+
+  cancelRequests(): void {
+    this.cancelToken.abort();
+  }
+
+  private get api() {
+    return this.apiFactory.apiService;
+  }
+
+  private set<K extends keyof this>(values: Pick<this, K>): void {
+    runInAction(() => Object.assign(this, values));
+  }
+
+  private setRegion(r: {
+    provinceName: string;
+    provinceId: number;
+    cityName: string;
+    cityId: number;
+    districtName: string;
+    districtId: number;
+  }): void {
+    this.set({
+      provinceName: r.provinceName,
+      provinceId: r.provinceId,
+      cityName: r.cityName,
+      cityId: r.cityId,
+      districtName: r.districtName,
+      districtId: r.districtId,
+    });
+  }
+
+  private setDefaultAddress(): void {
+    this.setRegion(DEFAULT_REGION);
+  }
+
+  // Start.
+
   requestData(skuCode: string): void {
-    this.skuCode = skuCode;
-    void this.resolveRegion().then(() => this.queryShippingTime());
+    this.sKUCode = skuCode;
+    this.requestInfoNew(true);
   }
 
-  /** Re-requests the SKU's shipping information. */
   refreshInfo(): void {
-    if (this.skuCode === '') return;
-    this.queryShippingTime();
+    if (this.sKUCode !== '') this.requestInfoNew(false);
   }
 
-  /** Without a region of its own the page takes the one of the shopper's network address. */
-  private async resolveRegion(): Promise<void> {
-    if (this.provinceName !== '') return;
+  requestInfoNew(clear: boolean): void {
+    if (clear) this.set({ shippingTime: ShippingTimeResponse.fromJson(new Map()) });
+    if (this.isInitialized) {
+      this._getShippingTime();
+      return;
+    }
+    this.isInitialized = true;
+    if (App.isLogin) void this.getSendToByLogin();
+    else void this.getPhoneLocation();
+  }
+
+  // The logged-in chain.
+
+  async getSendToByLogin(): Promise<void> {
+    const [id, listed] = await Promise.all([this.getLocalShipAddress(), this.getUserAddressList()]);
+    if (this.isClosed) return;
+    if (!isBlank(id) && listed) this.dealSendToSelectAddr(id);
+    else if (listed) this.dealSendToNotSelectAddress();
+    else await this.getPhoneLocation();
+  }
+
+  private async getLocalShipAddress(): Promise<string> {
     try {
-      const location = await this.apiFactory.apiService.getLocationInfo();
-      if (location.success !== true) return;
-      this.provinceName = location.address.province;
-      this.cityName = location.address.city;
-      this.districtName = location.address.district;
-    } catch (error) {
-      console.log(`getLocationInfo failed: ${error instanceof Error ? error.message : 'error'}`);
+      return await this.host.getShipAddress();
+    } catch {
+      return '';
     }
   }
 
-  queryShippingTime(): void {
-    const seq = ++this.shippingSeq;
-    const sku = this.skuCode;
-    runInAction(() => (this.shippingTimeResponse = new ShippingTimeResponse()));
-    const request = new ShippingTimeRequest();
-    request.sbomCode = sku;
-    request.provinceId = this.provinceId !== 0 ? String(this.provinceId) : (App.sendProvinceId ?? null);
-    request.cityId = this.provinceId !== 0 ? String(this.cityId) : (App.sendCityId ?? null);
-    Promise.resolve()
-      .then(() => this.apiFactory.apiService.getShippingTime(request))
-      .then((answer) => {
-        // A later SKU or region has been asked for: its answer decides.
-        if (this.isClosed || seq !== this.shippingSeq) return;
-        answer.provinceName = this.provinceName === '' ? null : this.provinceName;
-        answer.cityName = this.cityName === '' ? null : this.cityName;
-        answer.districtName = this.districtName === '' ? null : this.districtName;
-        runInAction(() => (this.shippingTimeResponse = answer));
-      })
-      .catch((error: unknown) => {
-        if (this.isClosed || seq !== this.shippingSeq) return;
-        console.log(`getShippingTime failed: ${error instanceof Error ? error.message : 'error'}`);
-      });
+  /** Asks for the list; the newest answer of overlapping requests is the one kept. */
+  private async fetchAddressList(): Promise<ShoppingConfigEntity[] | null> {
+    const seq = ++this.listSeq;
+    try {
+      const answer = await this.api.getAddressList();
+      if (this.isClosed) return null;
+      if (seq > this.listApplied) {
+        this.listApplied = seq;
+        this.set({ addressList: answer.addressInfoList ?? [] });
+      }
+      return this.addressList;
+    } catch (error) {
+      console.log(`获取收货地址报错：_getAddressList,error,${errorText(error)}`);
+      return null;
+    }
   }
 
-  /** Out of stock (but for rush buys), not on sale yet, or a sale that has not opened: no arrival tags. */
-  get isNeedHideTag(): boolean {
-    const bar = findNeighbour('BottomBarController');
-    const mode = Number((bar?.currentButtonMode as { buttonMode?: number } | undefined)?.buttonMode ?? -1);
-    const tip = String(bar?.buttonTipType ?? 'inVisibility');
-    if (bar?.isInStock === false && mode !== 8) return true;
-    if (mode === 9) return true;
-    if (mode === 10) return tip === 'inVisibility' ? bar?.isActivityEnd === true : true;
-    if (mode === 23) return tip !== 'inVisibility';
-    return false;
+  private async getUserAddressList(): Promise<boolean> {
+    this.set({ addressList: [], selectedAddressIndex: -1 });
+    const list = await this.fetchAddressList();
+    const has = list !== null && list.length > 0;
+    this.set({ hasAddress: has });
+    return has;
   }
 
-  /** The region picked in the picker: the host keeps it, then the page asks for the shipping time there. */
-  setBackData(region: SelectLocationBean): void {
+  dealSendToSelectAddr(id: string): void {
+    let pick: ShoppingConfigEntity | null = null;
+    this.addressList.forEach((address, i) => {
+      if (addressIdText(address) === id && isUsable(address)) {
+        pick = address;
+        this.set({ selectedAddressIndex: i });
+      }
+    });
+    if (!pick) {
+      this.dealSendToNotSelectAddress();
+      return;
+    }
+    this.set({ selectedAddressId: id });
+    this.applyPick(pick);
+  }
+
+  dealSendToNotSelectAddress(): void {
+    const list = this.addressList;
+    let index = list.findIndex((a) => a.defaultFlag === '1' && isUsable(a));
+    if (index < 0) index = list.findIndex(isUsable);
+    if (index < 0) {
+      void this.getPhoneLocation();
+      return;
+    }
+    const pick = list[index] as ShoppingConfigEntity;
+    this.set({ selectedAddressIndex: index, selectedAddressId: addressIdText(pick) });
+    this.applyPick(pick);
+  }
+
+  private applyPick(pick: ShoppingConfigEntity): void {
+    this.choiceEpoch++;
+    this.setAddressByEntity(pick);
+    this.refreshPriceAfterGetAddress();
+    void SpUtils.getInstances().saveString('shipAddressId', this.selectedAddressId);
+    this.set({ selectedAddress: pick });
+    this._getShippingTime();
+    this.omo('checkQueryExpressStoreListWithAddressInfo', pick);
+    this.omo('checkQueryStorePickUpStoreList', pick);
+  }
+
+  /** The address's region; any missing part gives the default region. */
+  setAddressByEntity(a: ShoppingConfigEntity): void {
+    if (!isCompleteAddress(a)) {
+      this.setDefaultAddress();
+      return;
+    }
+    this.setRegion({
+      provinceName: a.provinceName ?? '',
+      provinceId: a.province ?? 0,
+      cityName: a.cityName ?? '',
+      cityId: a.city ?? 0,
+      districtName: a.districtName ?? '',
+      districtId: a.district ?? 0,
+    });
+  }
+
+  private omo(method: string, ...args: unknown[]): unknown {
+    const omo = findNeighbour('OmoStoreController');
+    const fn = omo?.[method];
+    return typeof fn === 'function' ? (fn as (...a: unknown[]) => unknown).apply(omo, args) : undefined;
+  }
+
+  // Location.
+
+  async getPhoneLocation(): Promise<void> {
+    const epoch = this.choiceEpoch;
+    const overtaken = () => this.isClosed || epoch !== this.choiceEpoch;
+    let location: JsonObject | null = null;
+    try {
+      location = await this.host.getPhoneLocation();
+    } catch {
+      location = null;
+    }
+    if (overtaken()) return;
+    const text = (key: string) => {
+      const v = location?.get(key);
+      return typeof v === 'string' ? v : '';
+    };
+    const num = (key: string) => {
+      const v = location?.get(key);
+      return typeof v === 'number' ? v : v instanceof Decimal ? v.toNumber() : 0;
+    };
+    const counts =
+      location !== null &&
+      location.get('success') === 'true' &&
+      (text('province') !== '' || text('city') !== '' || text('district') !== '');
+    if (!counts) {
+      await this._getIPLocation2(epoch);
+      return;
+    }
+    let region: RegionInfoBean | null = null;
+    try {
+      region = (
+        await this.api.getMatchRegion(
+          new Map([
+            ['provinceName', text('province')],
+            ['cityName', text('city')],
+            ['districtName', text('district')],
+          ]),
+        )
+      ).regionInfo;
+    } catch {
+      region = null;
+    }
+    if (overtaken()) return;
+    if (!region || !matches(region)) {
+      await this._getIPLocation2(epoch);
+      return;
+    }
+    this.setRegion(region);
+    this.refreshPriceAfterGetAddress();
+    this._getShippingTime();
+    this.omo('updateExpressStoreRequestTypeToFinish');
+    const page = findNeighbour('GoodsDetailController');
+    const entity = page?.productDisplayInfoEntity as
+      | { sbomList?: { cskuBaseInfo?: Loose | null; gbomCode?: unknown; isSupportOmo?: () => boolean }[] }
+      | undefined;
+    const sku = entity?.sbomList?.find((s) => s.cskuBaseInfo?.skuCode === page?.selectedSkuCode);
+    if (sku?.cskuBaseInfo && sku.isSupportOmo?.() === true) {
+      this.omo(
+        'queryStoreInfoWithGPSLocation',
+        String(sku.gbomCode ?? ''),
+        String(sku.cskuBaseInfo.skuCode ?? ''),
+        this.provinceName,
+        this.cityName,
+        text('address'),
+        num('longitude'),
+        num('latitude'),
+      );
+    } else {
+      this.omo('updatePickUpStoreRequestTypeToFinish');
+    }
+  }
+
+  async _getIPLocation2(epoch = this.choiceEpoch): Promise<void> {
+    this.omo('updateExpressStoreRequestTypeToFinish');
+    this.omo('updatePickUpStoreRequestTypeToFinish');
+    const overtaken = () => this.isClosed || epoch !== this.choiceEpoch;
+    const fallBack = () => {
+      this.setDefaultAddress();
+      this._getShippingTime();
+      this.refreshPriceAfterGetAddress();
+    };
+    let address: { province: string; city: string; district: string };
+    try {
+      address = (await this.api.getLocationInfo()).address;
+    } catch (error) {
+      if (overtaken()) return;
+      console.log(`获取ip接口报错：_getIPLocation,error,${errorText(error)}`);
+      fallBack();
+      return;
+    }
+    if (overtaken()) return;
+    if (address.province === '' && address.city === '' && address.district === '') {
+      fallBack();
+      return;
+    }
+    try {
+      const { regionInfo } = await this.api.getMatchRegion(
+        new Map([
+          ['provinceName', address.province],
+          ['cityName', address.city],
+          ['districtName', address.district],
+        ]),
+      );
+      if (overtaken()) return;
+      if (matches(regionInfo)) this.setRegion(regionInfo);
+      else this.setDefaultAddress();
+    } catch (error) {
+      if (overtaken()) return;
+      console.log(`ip转地址报错：getMatchRegion,error,${errorText(error)}`);
+      this.setDefaultAddress();
+    }
+    this._getShippingTime();
+    this.refreshPriceAfterGetAddress();
+  }
+
+  // Prices of the region.
+
+  refreshPriceAfterGetAddress(): void {
+    const province = String(this.provinceId);
+    const city = String(this.cityId);
+    if (App.sendProvinceId === province && App.sendCityId === city) return;
+    App.sendProvinceId = province;
+    App.sendCityId = city;
+    const group = findNeighbour('GroupPriceController');
+    if (typeof group?.querySkuDetailDispInfo === 'function')
+      (group.querySkuDetailDispInfo as (o: unknown) => void).call(group, { isFromLimitSale: true });
+    const discount = findNeighbour('DiscountController');
+    if (discount) {
+      const cache = discount.discountDetailCache;
+      if (cache instanceof Map) cache.clear();
+      if (typeof discount.queryDiscountDetailInfo === 'function')
+        (discount.queryDiscountDetailInfo as () => void).call(discount);
+    }
+  }
+
+  // The shopper's choices.
+
+  /** The region picked in the picker: the host keeps it, then the page follows it. */
+  setBackData(location: SelectLocationBean): void {
     const omo = findNeighbour('OmoStoreController');
     if (omo?.deliveryMode === '11') runInAction(() => (omo.deliveryMode = '1'));
-    PlatFormFeature.saveSelectAddress({
-      selectAddressCode: [region.provinceId, region.cityId, region.districtId].join('|'),
-      selectAddressName: [region.provinceName, region.cityName, region.districtName].join('|'),
+    const code = [location.provinceId, location.cityId, location.districtId].join('|');
+    const name = [location.provinceName, location.cityName, location.districtName].join('|');
+    this.choiceEpoch++;
+    this.host.saveSelectAddress(code, name).then(
+      () => {
+        if (this.isClosed) return;
+        this.setRegion({
+          provinceName: location.provinceName ?? '',
+          provinceId: location.provinceId,
+          cityName: location.cityName ?? '',
+          cityId: location.cityId,
+          districtName: location.districtName ?? '',
+          districtId: location.districtId,
+        });
+        this.set({ isRegionPicked: true, selectedAddressIndex: -1 });
+        this._getShippingTime();
+        this.refreshPriceAfterGetAddress();
+      },
+      (error: unknown) => console.log(`saveSelectAddress failed: ${errorText(error)}`),
+    );
+  }
+
+  setAddressByClickAddress(address: ShoppingConfigEntity): void {
+    const code = [address.province, address.city, address.district].map((v) => String(v)).join('|');
+    const name = [address.provinceName, address.cityName, address.districtName]
+      .map((v) => String(v))
+      .join('|');
+    this.choiceEpoch++;
+    this.host.saveSelectAddress(code, name).then(
+      (saved) => {
+        if (!saved || this.isClosed) return;
+        this.getTheLatestAddressSelectedByTheUser();
+        this.setAddressByClickAddressMethod(address);
+      },
+      (error: unknown) => console.log(`saveSelectAddress failed: ${errorText(error)}`),
+    );
+  }
+
+  /** An incomplete address takes the default region, and the page follows that region too. */
+  setAddressByClickAddressMethod(address: ShoppingConfigEntity): void {
+    this.setAddressByEntity(address);
+    this._getShippingTime();
+    this.refreshPriceAfterGetAddress();
+  }
+
+  setShipAddressToNative(index: number): void {
+    this.set({ selectedAddressIndex: index });
+    const id = addressIdText(this.addressList[index]);
+    this.host.saveShipAddress(id).then(
+      (saved) => {
+        if (!saved || this.isClosed) return;
+        void SpUtils.getInstances().saveString('shipAddressId', id);
+        this.set({ selectedAddressId: id });
+      },
+      (error: unknown) => console.log(`saveShipAddress failed: ${errorText(error)}`),
+    );
+  }
+
+  // After login.
+
+  refreshDataByLogin(): void {
+    if (!App.isLogin) return;
+    this.set({ shippingTime: ShippingTimeResponse.fromJson(new Map()) });
+    void this.getSendToByLogin();
+  }
+
+  async refreshOmoInfoWithAfterLogin(): Promise<void> {
+    this.set({ addressList: [], selectedAddressIndex: -1 });
+    const list = await this.fetchAddressList();
+    if (list === null) return;
+    this.set({ hasAddress: true });
+    await this._updateSelectShipAddressId();
+  }
+
+  private async _updateSelectShipAddressId(): Promise<void> {
+    let id: string;
+    try {
+      const map = await this.host.getShipAddress();
+      id = map;
+    } catch {
+      this.getTheLatestAddressSelectedByTheUser();
+      return;
+    }
+    if (this.isClosed) return;
+    this.set({ selectedAddressId: id });
+    const index = this.selectedAddressIndex;
+    if (id === '' && index >= 0 && index < this.addressList.length) {
+      this.set({ selectedAddressId: addressIdText(this.addressList[index]) });
+    } else {
+      this.addressList.forEach((a, i) => {
+        if (isUsable(a) && addressIdText(a) === this.selectedAddressId) this.set({ selectedAddressIndex: i });
+      });
+    }
+    void SpUtils.getInstances().saveString('shipAddressId', this.selectedAddressId);
+    this.getTheLatestAddressSelectedByTheUser();
+  }
+
+  getTheLatestAddressSelectedByTheUser(): void {
+    if (!this.hasAddress) {
+      this.omo('updateExpressStoreRequestTypeToFinish');
+      this.omo('updatePickUpStoreRequestTypeToFinish');
+      return;
+    }
+    const list = this.addressList;
+    if (this.selectedAddressIndex < 0) {
+      list.forEach((a, i) => {
+        if (addressIdText(a) === this.selectedAddressId) this.set({ selectedAddressIndex: i });
+      });
+    }
+    const index = this.selectedAddressIndex;
+    if (index >= 0 && index < list.length) this.set({ selectedAddress: list[index] ?? null });
+    if (!this.selectedAddress) {
+      const first = list.findIndex(isUsable);
+      if (first >= 0) {
+        const a = list[first] as ShoppingConfigEntity;
+        this.set({ selectedAddressIndex: first, selectedAddressId: addressIdText(a), selectedAddress: a });
+      }
+    }
+    this.omo('checkQueryExpressStoreListWithAddressInfo', this.selectedAddress);
+    this.omo('checkQueryStorePickUpStoreList', this.selectedAddress);
+  }
+
+  // The host changed the addresses.
+
+  async refreshAddressInfo(addressId: string, sourcePage: string): Promise<void> {
+    this.closeAddressSheetOnResume = true;
+    const store = findNeighbour('SelectStoreController');
+    if (store) store.closeAddressSheetOnResume = true;
+    const list = await this.fetchAddressList();
+    if (list === null) return;
+    this.set({ hasAddress: true });
+    const take = (address: ShoppingConfigEntity, index: number, id: string) => {
+      this.set({ selectedAddressId: id, selectedAddressIndex: index });
+      this.setShipAddressToNative(index);
+      this.setAddressByClickAddress(address);
+      this.leavePremium();
+      this.prePay('getShippingTime', address);
+      if (store) store.pickUpAddressType = '1';
+      if (sourcePage !== '4' && this.omo('currentIsOmo') !== true)
+        this.checkout('buildOrder', { source: 'address' });
+    };
+    if (isBlank(addressId)) {
+      const first = list[0];
+      if (first) take(first, 0, addressIdText(first));
+      else {
+        this.set({ selectedAddressId: '', selectedAddressIndex: -1, selectedAddress: null });
+        if (store) store.pickUpAddressType = '1';
+        this.prePay('clearZelvoableDeliveryInfo');
+      }
+    } else {
+      const index = list.findIndex((a) => addressIdText(a) === addressId);
+      if (index >= 0) take(list[index] as ShoppingConfigEntity, index, addressId);
+    }
+    this.getTheLatestAddressSelectedByTheUser();
+    if (sourcePage === '4' && typeof store?.refreshAddressInfo === 'function')
+      (store.refreshAddressInfo as () => void).call(store);
+  }
+
+  async refreshAddressByH5(addressId: string, { next }: { next?: () => void } = {}): Promise<void> {
+    const list = await this.fetchAddressList();
+    if (list === null) {
+      next?.();
+      return;
+    }
+    const index = list.findIndex((a) => addressIdText(a) === addressId);
+    if (index >= 0) {
+      const address = list[index] as ShoppingConfigEntity;
+      this.set({ selectedAddressId: addressId, selectedAddressIndex: index });
+      this.setShipAddressToNative(index);
+      this.setAddressByClickAddress(address);
+      this.leavePremium();
+      this.prePay('getShippingTime', address);
+      this._getShippingTime();
+    }
+    this.getTheLatestAddressSelectedByTheUser();
+    next?.();
+  }
+
+  private leavePremium(): void {
+    const omo = findNeighbour('OmoStoreController');
+    if (omo?.deliveryMode !== '11') return;
+    runInAction(() => (omo.deliveryMode = '1'));
+    this.prePay('clearZelvoableDeliveryInfo');
+  }
+
+  private prePay(method: string, ...args: unknown[]): void {
+    const c = findNeighbour('PrePayMainDeliveryController');
+    const fn = c?.[method];
+    if (typeof fn === 'function') (fn as (...a: unknown[]) => void).apply(c, args);
+  }
+
+  private checkout(method: string, ...args: unknown[]): void {
+    const c = findNeighbour('PayPrepositionController');
+    const fn = c?.[method];
+    if (typeof fn === 'function') (fn as (...a: unknown[]) => void).apply(c, args);
+  }
+
+  // Shipping time.
+
+  getMixedSkuCodes(skuCode: string): string[] {
+    const gifts = (findNeighbour('SelectAreaController')?.giftList ?? []) as Loose[];
+    return mixedSkuCodesOf(skuCode, Array.isArray(gifts) ? gifts : []);
+  }
+
+  getShippingTimeReq(skuCode: string): ShippingTimeRequest {
+    const r = new ShippingTimeRequest();
+    r.distinctId = String(this.districtId);
+    r.provinceId = String(this.provinceId);
+    r.cityId = String(this.cityId);
+    r.sbomCode = skuCode;
+    r.sbomCodes = [skuCode];
+    r.price = priceOfText(String(findNeighbour('BaseInfoController')?.origPrice ?? ''));
+    r.deliveryPattern = 1;
+    r.distance = new Decimal(0);
+    r.storeCode = '';
+    r.mixedSkuCodes = this.getMixedSkuCodes(skuCode);
+    return r;
+  }
+
+  /** Asks when the SKU ships to the region; only the answer to the newest request counts. */
+  _getShippingTime(): void {
+    const sku = this.sKUCode;
+    if (sku === '') return;
+    const seq = ++this.mainSeq;
+    this.api.getShippingTime(this.getShippingTimeReq(sku), this.cancelToken.signal).then(
+      (answer) => {
+        if (this.isClosed || seq !== this.mainSeq) return;
+        answer.provinceName = this.provinceName;
+        answer.cityName = this.cityName;
+        answer.districtName = this.districtName;
+        this.set({
+          shippingTime: answer,
+          shippingDateMsg: answer.shippingDateMsg,
+          isZelvoableDelivery: hasPremiumOffer(answer),
+        });
+        const service = findNeighbour('ServiceInfoController');
+        if (typeof service?.queryPrdServiceList === 'function')
+          (service.queryPrdServiceList as (s: string) => void).call(service, sku);
+      },
+      (error: unknown) => {
+        if (seq === this.mainSeq) console.log(`获取发货时间报错：_getShippingTime,error,${errorText(error)}`);
+      },
+    );
+    this.queryFullPaymentTwin(sku);
+  }
+
+  private queryFullPaymentTwin(sku: string): void {
+    const pair = findNeighbour('FullAndDepositController');
+    if (!pair || pair.isFullDeposit !== '1') return;
+    if (pair.fullDepositType !== '0' && pair.fullDepositType !== '1') return;
+    const deposit = (pair.depositSkuCodes ?? []) as string[];
+    const full = (pair.fullSkuCodes ?? []) as string[];
+    if (!deposit.includes(sku) || !App.isLogin || full.length === 0) return;
+    const seq = ++this.twinSeq;
+    this.api.getShippingTime(this.getShippingTimeReq(full[0] as string), this.cancelToken.signal).then(
+      (answer) => {
+        if (this.isClosed || seq !== this.twinSeq) return;
+        this.set({ fullPaymentShippingDateMsg: answer.shippingDateMsg });
+      },
+      (error: unknown) =>
+        console.log(`订金全款同页面，获取发货时间报错：_getShippingTime,error,${errorText(error)}`),
+    );
+  }
+
+  hasExpression(): boolean {
+    return hasExpressionIn(this.shippingTime, this.isNeedHideTag());
+  }
+
+  isNeedHideTag(): boolean {
+    const bar = findNeighbour('BottomBarController');
+    return isNeedHideTagFor({
+      inStock: bar?.isInStock !== false,
+      buttonMode: Number((bar?.currentButtonMode as Loose | undefined)?.buttonMode ?? -1),
+      tipType: String(bar?.buttonTipType ?? 'inVisibility'),
+      snappingEnded: bar?.isActivityEnd === true,
     });
-    Object.assign(this, region);
-    this.isPickedRegion = true;
-    this.queryShippingTime();
+  }
+
+  isNeedHideDeliveryRules(): boolean {
+    return isNeedHideDeliveryRulesIn(this.shippingTime, this.hasExpression());
+  }
+
+  // Analytics.
+
+  reportClickReceiptGoods(): void {
+    const page = findNeighbour('GoodsDetailController');
+    DapReportEvent.dapReport('800020042', {
+      productId: String(page?.productId ?? ''),
+      SKUCode: this.sKUCode,
+      login: App.isLogin ? '0' : '1',
+      click: '1',
+    });
   }
 
   reportClickDeliveryNote(): void {
     DapReportEvent.dapReport('800020044', { click: '1' });
   }
 
-  reportClickReceiptGoods(productId: string, skuCode: string): void {
-    DapReportEvent.dapReport('800020042', {
-      productId,
-      SKUCode: skuCode,
-      login: App.isLogin ? '0' : '1',
-      click: '1',
-    });
-  }
-
-  /** Reloads the addresses, selects one and runs next. */
-  refreshAddressByH5(addressId: string, { next }: { next?: () => void } = {}): void {
-    console.log(`refreshAddressByH5 ${addressId === '' ? 'empty' : 'given'}`);
-    next?.();
-  }
-
   /** A package other than the single item sets the package type. */
   updatePackageType(pkg: SbomPackageList | null): void {
-    if (pkg?.name && pkg.name !== '单品') this.packageType = 1;
+    if (pkg?.name && pkg.name !== '单品') this.set({ packageType: 1 });
   }
+}
+
+/** Premium delivery is offered only when the answer says what it is. */
+export function hasPremiumOffer(answer: ShippingTimeResponse): boolean {
+  const info = answer.zelvoableDeliveryAbility?.zelvoableDeliveryInfo ?? '';
+  return info !== '' && info !== '-1';
 }

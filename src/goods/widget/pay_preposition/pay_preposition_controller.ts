@@ -546,7 +546,7 @@ export class PayPrepositionController extends BaseGetController {
     );
     r.carrierInvoiceVOs = [invoices?.get(carrier ?? '') ?? new NewCarrierInvoice()];
     if (mode === '11') {
-      const text = String(P.field('PrePayMainDeliveryController', 'deliveryTimeText', ''));
+      const text = String(P.field('PrePayMainDeliveryController', 'selectTimeText', ''));
       let date = P.field<ZelvoableDeliveryDate | null>(
         'PrePayMainDeliveryController',
         'zelvoableDeliveryDate',

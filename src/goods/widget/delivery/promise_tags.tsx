@@ -1,0 +1,60 @@
+import type { EtaExpressionInfo } from '../../../model/order/eta_expression_info.ts';
+import styles from './delivery.module.css';
+
+const TruckIcon = () => (
+  <svg viewBox="0 0 12 12" width="12" height="12" aria-hidden="true">
+    <path d="M1 3h6v5H1zM7 5h2.5L11 6.8V8H7z" fill="none" stroke="currentColor" strokeWidth="1" />
+    <circle cx="3" cy="9" r="1" fill="currentColor" />
+    <circle cx="9" cy="9" r="1" fill="currentColor" />
+  </svg>
+);
+
+const SpeedIcon = () => (
+  <svg viewBox="0 0 12 12" width="12" height="12" aria-hidden="true">
+    <path d="M7 1 2.5 7H6l-1 4 4.5-6H6z" fill="currentColor" />
+  </svg>
+);
+
+/** The light tag of a delivery promise. */
+export const DeliveryTips = ({ name }: { name: string }) => (
+  <span className={styles.deliveryTag} data-promise-tag="delivery">
+    <TruckIcon />
+    {name}
+  </span>
+);
+
+/** The dark tag of a time promise. */
+export const TimeTypeTips = ({ name, medium = false }: { name: string; medium?: boolean }) => (
+  <span className={styles.timeTag} style={medium ? { fontWeight: 500 } : undefined} data-promise-tag="time">
+    <SpeedIcon />
+    {name}
+  </span>
+);
+
+/** A commitment: the dark tag with its appended text on a gold band (none without one). */
+export const TimeTypeTipsForCommitment = ({ name, append }: { name: string; append: string }) => (
+  <span
+    className={styles.commitmentTag}
+    style={append === '' ? { background: 'transparent' } : undefined}
+    data-promise-tag="commitment"
+  >
+    <TimeTypeTips name={name} medium />
+    {append !== '' ? <span className={styles.commitmentAppend}>{append}</span> : null}
+  </span>
+);
+
+/** The tag of one promise by its kind. */
+export function PromiseTag({
+  info,
+  kind,
+}: {
+  info: EtaExpressionInfo;
+  kind: 'delivery' | 'timeType' | 'commitment';
+}) {
+  const name = info.etaProductName ?? '';
+  if (kind === 'delivery') return <DeliveryTips name={name} />;
+  if (kind === 'timeType') return <TimeTypeTips name={name} />;
+  return <TimeTypeTipsForCommitment name={name} append={info.etaProductNameAppend ?? ''} />;
+}
+
+export { SpeedIcon, TruckIcon };

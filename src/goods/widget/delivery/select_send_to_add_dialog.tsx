@@ -1,0 +1,278 @@
+import { Tabs } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { CloseIcon } from '../../../common/widget/icons.tsx';
+import type { RegionVO } from '../../../model/order/address_bean.ts';
+import type { RegionRelVO } from '../../../model/order/hot_city.ts';
+import { SelectLocationBean } from '../../../model/order/select_location_bean.ts';
+import { ToastUtils } from '../../../utils/toast_utils.ts';
+import { findNeighbour } from '../select_area/page_neighbours.ts';
+import { ArrivalRulesNotice } from './arrival_rules_notice.tsx';
+import styles from './delivery.module.css';
+import { reportClickSelectedAddressInfo } from './delivery_reports.ts';
+import { DeliveryTimeTypeInDialogWidget } from './delivery_time_type_in_dialog_widget.tsx';
+import type { SelectSendToAddController } from './select_send_to_add_controller.ts';
+
+export interface PickerRegion {
+  provinceId: number;
+  cityId: number;
+  districtId: number;
+  provinceName: string;
+  cityName: string;
+  districtName: string;
+}
+
+interface PickerState {
+  widgetCityId: number | null;
+  selectProvinceId: number;
+  selectCityId: number;
+  selectDistrictId: number;
+  provinceTabTitle: string;
+  cityTabTitle: string;
+  districtTabTitle: string;
+  currentTab: number;
+}
+
+const OTHER = '其他地区';
+const shownName = (name: string) => (name === '-' ? OTHER : name);
+
+function initialState(region: PickerRegion | null): PickerState {
+  if (!region) {
+    return {
+      widgetCityId: null,
+      selectProvinceId: -1,
+      selectCityId: -1,
+      selectDistrictId: -1,
+      provinceTabTitle: '请选择',
+      cityTabTitle: '',
+      districtTabTitle: '',
+      currentTab: 0,
+    };
+  }
+  return {
+    widgetCityId: region.cityId,
+    selectProvinceId: region.provinceId,
+    selectCityId: region.cityId,
+    selectDistrictId: region.districtId,
+    provinceTabTitle: region.provinceName,
+    cityTabTitle: region.cityName,
+    districtTabTitle: region.districtName,
+    currentTab: 2,
+  };
+}
+
+/** The region whose children a tab lists. */
+function parentOf(s: PickerState, tab: number): string {
+  if (tab === 1) return String(s.selectProvinceId);
+  if (tab === 2) return String(s.selectCityId);
+  return '0';
+}
+
+/** The tab a tap may open: a level opens only once the level above it is picked. */
+export function allowedTab(s: Pick<PickerState, 'selectProvinceId' | 'selectCityId'>, index: number): number {
+  if (index === 1 && s.selectProvinceId === -1) return 0;
+  if (index === 2) {
+    if (s.selectProvinceId === -1) return 0;
+    if (s.selectCityId === -1) return 1;
+  }
+  return index;
+}
+
+function RegionGrid({
+  cells,
+  selectedId,
+  onPick,
+}: {
+  cells: readonly RegionVO[];
+  selectedId: number;
+  onPick: (cell: RegionVO) => void;
+}) {
+  return (
+    <div className={styles.regionGrid} data-region-grid="">
+      {cells.map((cell) => (
+        <div
+          key={String(cell.id)}
+          role="button"
+          tabIndex={0}
+          className={`${styles.regionCell} ${cell.id === selectedId ? styles.accent : ''}`}
+          onClick={() => onPick(cell)}
+          onKeyDown={() => {}}
+          data-region-cell={cell.name ?? ''}
+        >
+          <span className={styles.ellipsis}>{shownName(cell.name ?? '')}</span>
+          {cell.name === '-' ? (
+            <span
+              role="button"
+              tabIndex={0}
+              className={styles.helpIcon}
+              aria-label="说明"
+              onClick={(e) => {
+                e.stopPropagation();
+                ToastUtils.getInstance().showToast(
+                  '若未选择到正确地址，请选择此项，在详细地址中注明收货地址',
+                );
+              }}
+              onKeyDown={() => {}}
+              data-other-help=""
+            >
+              ?
+            </span>
+          ) : null}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** Picks the delivery region level by level: province, city, district, or a hot city. */
+export const SelectSendToAddDialog = observer(function SelectSendToAddDialog({
+  region,
+  onSelect,
+  close,
+}: {
+  region: PickerRegion | null;
+  onSelect: (location: SelectLocationBean) => void;
+  close: () => void;
+}) {
+  const controller = findNeighbour<SelectSendToAddController>('SelectSendToAddController');
+  const [s, setS] = useState<PickerState>(() => initialState(region));
+  const update = (patch: Partial<PickerState>) => setS((prev) => ({ ...prev, ...patch }));
+  const wanted = parentOf(s, s.currentTab);
+
+  useEffect(() => {
+    void controller?.getHotCity();
+  }, [controller]);
+  // Each tab shown loads its level again.
+  useEffect(() => {
+    void controller?.getAddress(wanted);
+  }, [controller, wanted]);
+
+  if (!controller) return null;
+  const cells = controller.childrenOf(wanted);
+  const failed = controller.failedRegionId === wanted;
+
+  const onTab = (key: string) => update({ currentTab: allowedTab(s, Number(key)) });
+  const pickHotCity = (city: RegionRelVO) =>
+    update({
+      widgetCityId: city.cityId,
+      selectProvinceId: city.provinceId ?? -1,
+      provinceTabTitle: city.provinceName ?? '',
+      selectCityId: city.cityId ?? -1,
+      cityTabTitle: city.cityName ?? '',
+      districtTabTitle: '请选择',
+      selectDistrictId: -1,
+      currentTab: 2,
+    });
+  const pick = (cell: RegionVO) => {
+    const id = cell.id ?? -1;
+    const name = cell.name ?? '';
+    if (s.currentTab === 0) {
+      update({
+        selectProvinceId: id,
+        provinceTabTitle: name,
+        cityTabTitle: '请选择',
+        districtTabTitle: '',
+        selectCityId: -1,
+        selectDistrictId: -1,
+        currentTab: 1,
+      });
+    } else if (s.currentTab === 1) {
+      update({
+        selectCityId: id,
+        cityTabTitle: name,
+        widgetCityId: id,
+        districtTabTitle: '请选择',
+        selectDistrictId: -1,
+        currentTab: 2,
+      });
+    } else {
+      update({ selectDistrictId: id, districtTabTitle: name });
+      onSelect(
+        new SelectLocationBean(
+          s.selectProvinceId,
+          s.selectCityId,
+          id,
+          s.provinceTabTitle,
+          s.cityTabTitle,
+          name,
+        ),
+      );
+      reportClickSelectedAddressInfo('送至区', '2');
+      close();
+    }
+  };
+  const selectedId = [s.selectProvinceId, s.selectCityId, s.selectDistrictId][s.currentTab] ?? -1;
+  const titles = [s.provinceTabTitle, s.cityTabTitle, s.districtTabTitle];
+
+  return (
+    <div className={styles.sheet} data-region-picker="">
+      <div className={styles.sheetTitle}>
+        <span>选择地区</span>
+        <button type="button" className={styles.close} aria-label="关闭" onClick={close}>
+          <CloseIcon />
+        </button>
+      </div>
+      <div className={styles.scroll}>
+        <DeliveryTimeTypeInDialogWidget bordered={false} />
+        <ArrivalRulesNotice bordered={false} />
+        <div className={styles.pinnedTabs}>
+          <Tabs activeKey={String(s.currentTab)} onChange={onTab} activeLineMode="fixed" stretch={false}>
+            {titles.map((title, i) =>
+              i === 0 || title !== '' ? (
+                <Tabs.Tab
+                  // biome-ignore lint/suspicious/noArrayIndexKey: the three levels are fixed
+                  key={i}
+                  title={
+                    <span className={styles.tabTitle} data-region-tab={i}>
+                      {shownName(title)}
+                    </span>
+                  }
+                />
+              ) : null,
+            )}
+          </Tabs>
+        </div>
+        <div className={styles.regionContent}>
+          {s.currentTab === 0 && controller.hotCityList.length > 0 ? (
+            <>
+              <div className={styles.heading}>热门城市</div>
+              <div className={styles.chips}>
+                {controller.hotCityList.map((city) => (
+                  <span
+                    key={`${city.provinceId}-${city.cityId}`}
+                    role="button"
+                    tabIndex={0}
+                    className={`${styles.chip} ${s.widgetCityId === city.cityId ? styles.accent : ''}`}
+                    onClick={() => pickHotCity(city)}
+                    onKeyDown={() => {}}
+                    data-hot-city={city.cityName ?? ''}
+                  >
+                    {city.cityName}
+                  </span>
+                ))}
+              </div>
+              <div className={styles.heading}>省份</div>
+            </>
+          ) : null}
+          {cells ? (
+            <RegionGrid cells={cells} selectedId={selectedId} onPick={pick} />
+          ) : failed ? (
+            <div
+              className={styles.loading}
+              role="button"
+              tabIndex={0}
+              onClick={() => void controller.getAddress(wanted)}
+              onKeyDown={() => {}}
+            >
+              加载失败，点击重试
+            </div>
+          ) : (
+            <div className={styles.loading} data-region-loading="">
+              加载中…
+            </div>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,322 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { App } from '../../../common/constants/app.ts';
+import { readJson } from '../../../http/json/json_reader.ts';
+import type { JsonObject } from '../../../http/json/json_value.ts';
+import { LocationBean } from '../../../model/order/location_bean.ts';
+import { MatchRegionBean } from '../../../model/order/match_region_bean.ts';
+import { SelectLocationBean } from '../../../model/order/select_location_bean.ts';
+import { ShippingTimeResponse } from '../../../model/order/shipping_time_response.ts';
+import { ShoppingConfigRespEntity } from '../../../model/order/shopping_config_resp_entity.ts';
+import { SpUtils } from '../../../utils/sp_utils.ts';
+import {
+  mixedSkuCodesOf,
+  priceOfText,
+  SelectSendToController,
+  type SendToHost,
+} from './select_send_to_controller.ts';
+
+const neighbours = new Map<string, Record<string, unknown>>();
+vi.mock('../select_area/page_neighbours.ts', () => ({
+  findNeighbour: (name: string) => neighbours.get(name),
+}));
+
+const settle = async () => {
+  for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+};
+
+const address = (id: number, extra: Record<string, unknown> = {}) => ({
+  id,
+  defaultFlag: '0',
+  needModify: false,
+  province: 110000,
+  provinceName: '北京市',
+  city: 110100,
+  cityName: '北京市',
+  district: 110105 + id,
+  districtName: `区${id}`,
+  ...extra,
+});
+
+const MATCH = {
+  provinceId: 310000,
+  provinceName: '上海市',
+  cityId: 310100,
+  cityName: '上海市',
+  districtId: 310115,
+  districtName: '浦东新区',
+};
+const IP_MATCH = {
+  provinceId: 110000,
+  provinceName: '北京市',
+  cityId: 110100,
+  cityName: '北京市',
+  districtId: 110105,
+  districtName: '朝阳区',
+};
+
+interface World {
+  login: boolean;
+  remembered?: string;
+  list?: unknown[] | 'fail';
+  location?: Record<string, unknown> | 'fail';
+  locationMatch?: Record<string, unknown> | 'fail';
+  ip?: Record<string, unknown> | 'fail';
+  ipMatch?: Record<string, unknown> | 'fail';
+}
+
+function world(w: World) {
+  App.isLogin = w.login;
+  const shipping = vi.fn((_r: { toJson(): JsonObject }) =>
+    Promise.resolve(ShippingTimeResponse.fromJson(new Map())),
+  );
+  const matchCalls: string[] = [];
+  const api = {
+    getAddressList: () =>
+      w.list === 'fail'
+        ? Promise.reject(new Error('down'))
+        : Promise.resolve(
+            ShoppingConfigRespEntity.fromJson(readJson(JSON.stringify({ addressInfoList: w.list ?? [] }))),
+          ),
+    getLocationInfo: () =>
+      w.ip === 'fail' || w.ip === undefined
+        ? Promise.reject(new Error('down'))
+        : Promise.resolve(LocationBean.fromJson(readJson(JSON.stringify(w.ip)))),
+    getMatchRegion: (p: Map<string, string>) => {
+      const fromPhone = p.get('provinceName') === '上海市';
+      matchCalls.push(fromPhone ? 'phone' : 'ip');
+      const m = fromPhone ? w.locationMatch : w.ipMatch;
+      return m === 'fail' || m === undefined
+        ? Promise.reject(new Error('down'))
+        : Promise.resolve(MatchRegionBean.fromJson(readJson(JSON.stringify({ regionInfo: m }))));
+    },
+    getShippingTime: shipping,
+  };
+  const host: SendToHost = {
+    getShipAddress: () => Promise.resolve(w.remembered ?? ''),
+    getPhoneLocation: () =>
+      w.location === 'fail' || w.location === undefined
+        ? Promise.reject(new Error('refused'))
+        : Promise.resolve(readJson(JSON.stringify(w.location)) as JsonObject),
+    saveSelectAddress: vi.fn(() => Promise.resolve(true)),
+    saveShipAddress: vi.fn(() => Promise.resolve(true)),
+  };
+  const c = new SelectSendToController();
+  Object.defineProperty(c, 'apiFactory', { get: () => ({ apiService: api }) });
+  c.host = host;
+  return { c, shipping, host, matchCalls };
+}
+
+const region = (c: SelectSendToController) =>
+  `${c.provinceName}/${c.cityName}/${c.districtName}:${c.districtId}`;
+
+const store = new Map<string, string>();
+beforeEach(() => {
+  neighbours.clear();
+  store.clear();
+  SpUtils.useStore({
+    getItem: (k) => store.get(k) ?? null,
+    setItem: (k, v) => void store.set(k, v),
+    removeItem: (k) => void store.delete(k),
+  });
+  App.sendProvinceId = null;
+  App.sendCityId = null;
+});
+afterEach(() => {
+  SpUtils.useStore(undefined);
+  App.isLogin = false;
+});
+
+const PHONE = {
+  success: 'true',
+  province: '上海市',
+  city: '上海市',
+  district: '浦东新区',
+  latitude: 31.2,
+  longitude: 121.4,
+};
+const IP = { success: true, address: { province: '北京市', city: '北京市', district: '朝阳区' } };
+
+describe('where the page sends to', () => {
+  it.each<[string, World, string, string]>([
+    [
+      'logged out: the phone location',
+      { login: false, location: PHONE, locationMatch: MATCH },
+      '上海市/上海市/浦东新区:310115',
+      '',
+    ],
+    [
+      'logged out, location refused: the network address',
+      { login: false, location: 'fail', ip: IP, ipMatch: IP_MATCH },
+      '北京市/北京市/朝阳区:110105',
+      '',
+    ],
+    [
+      'a location whose success is a boolean does not count',
+      {
+        login: false,
+        location: { ...PHONE, success: true },
+        locationMatch: MATCH,
+        ip: IP,
+        ipMatch: IP_MATCH,
+      },
+      '北京市/北京市/朝阳区:110105',
+      '',
+    ],
+    [
+      'a phone match lacking an id falls to the network address',
+      { login: false, location: PHONE, locationMatch: { ...MATCH, cityId: -1 }, ip: IP, ipMatch: IP_MATCH },
+      '北京市/北京市/朝阳区:110105',
+      '',
+    ],
+    [
+      'both failing: the default region',
+      { login: false, location: 'fail', ip: 'fail' },
+      '广东省/深圳市/龙岗区:3873',
+      '',
+    ],
+    [
+      'a network match with an empty name: the default region',
+      { login: false, ip: IP, ipMatch: { ...IP_MATCH, districtName: '' } },
+      '广东省/深圳市/龙岗区:3873',
+      '',
+    ],
+    [
+      'logged in: the remembered address',
+      { login: true, remembered: '2', list: [address(1, { defaultFlag: '1' }), address(2)] },
+      '北京市/北京市/区2:110107',
+      '2',
+    ],
+    [
+      'a remembered address that needs modification: the default one',
+      {
+        login: true,
+        remembered: '2',
+        list: [address(1), address(2, { needModify: true }), address(3, { defaultFlag: '1' })],
+      },
+      '北京市/北京市/区3:110108',
+      '3',
+    ],
+    [
+      'two addresses with the remembered id: the later one',
+      {
+        login: true,
+        remembered: '5',
+        list: [address(5), address(1), { ...address(5), districtName: '后者', district: 9 }],
+      },
+      '北京市/北京市/后者:9',
+      '5',
+    ],
+    [
+      'every address needs modification: the phone location',
+      { login: true, list: [address(1, { needModify: true })], location: PHONE, locationMatch: MATCH },
+      '上海市/上海市/浦东新区:310115',
+      '',
+    ],
+    [
+      'the list fails: the phone location',
+      { login: true, list: 'fail', location: PHONE, locationMatch: MATCH },
+      '上海市/上海市/浦东新区:310115',
+      '',
+    ],
+    [
+      'an incomplete saved address: the default region',
+      { login: true, list: [address(7, { defaultFlag: '1', districtName: null })] },
+      '广东省/深圳市/龙岗区:3873',
+      '7',
+    ],
+  ])('%s', async (_, w, want, wantId) => {
+    const { c, shipping } = world(w);
+    c.requestData('SKU1');
+    await settle();
+    expect(region(c)).toBe(want);
+    expect(c.selectedAddressId).toBe(wantId);
+    // The shipping time follows the settled region.
+    const last = shipping.mock.calls.at(-1)?.[0].toJson();
+    expect(last?.get('distinctId')).toBe(String(c.districtId));
+    if (wantId !== '') expect(await SpUtils.getInstances().getString('shipAddressId')).toBe(wantId);
+  });
+
+  it('later SKU choices keep the region and only ask for the shipping time', async () => {
+    const { c, shipping, matchCalls } = world({ login: false, location: PHONE, locationMatch: MATCH });
+    c.requestData('SKU1');
+    await settle();
+    c.requestData('SKU2');
+    await settle();
+    expect(matchCalls).toEqual(['phone']);
+    expect(shipping.mock.calls.map((call) => call[0].toJson().get('sbomCode'))).toEqual(['SKU1', 'SKU2']);
+  });
+
+  it('a slow answer for the first SKU after a switch changes nothing', async () => {
+    const { c, shipping } = world({ login: false, location: 'fail', ip: 'fail' });
+    const answers: ((r: ShippingTimeResponse) => void)[] = [];
+    shipping.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    c.requestData('SKU1');
+    await settle();
+    c.requestData('SKU2');
+    await settle();
+    const answer = (msg: string) =>
+      ShippingTimeResponse.fromJson(readJson(JSON.stringify({ shippingDateMsg: msg })));
+    answers[1]?.(answer('second'));
+    answers[0]?.(answer('first'));
+    await settle();
+    expect(c.shippingDateMsg).toBe('second');
+  });
+
+  it('a location answer that arrives after an address was chosen is dropped', async () => {
+    let answerLocation: (v: JsonObject) => void = () => {};
+    const { c, host } = world({ login: false, ip: 'fail' });
+    host.getPhoneLocation = () => new Promise((resolve) => (answerLocation = resolve));
+    c.requestData('SKU1');
+    c.setBackData(new SelectLocationBean(3853, 3868, 3899, '广东省', '深圳市', '-'));
+    await settle();
+    answerLocation(readJson(JSON.stringify(PHONE)) as JsonObject);
+    await settle();
+    expect(region(c)).toBe('广东省/深圳市/-:3899');
+    expect(c.isRegionPicked).toBe(true);
+  });
+
+  it('a picker result the host could not keep applies nothing', async () => {
+    const { c, host } = world({ login: false, ip: 'fail' });
+    host.saveSelectAddress = () => Promise.reject(new Error('no'));
+    c.setBackData(new SelectLocationBean(110000, 110100, 110105, '北京市', '北京市', '朝阳区'));
+    await settle();
+    expect([c.provinceId, c.isRegionPicked]).toEqual([0, false]);
+  });
+
+  it.each([
+    ['the same province and city', '110000', '110100', 0],
+    ['another city', '110000', '999', 1],
+  ])('prices are re-queried for a new region: %s', async (_, province, city, want) => {
+    const querySkuDetailDispInfo = vi.fn();
+    neighbours.set('GroupPriceController', { querySkuDetailDispInfo });
+    App.sendProvinceId = province;
+    App.sendCityId = city;
+    const { c } = world({ login: false, ip: IP, ipMatch: IP_MATCH });
+    c.requestData('SKU1');
+    await settle();
+    expect(querySkuDetailDispInfo).toHaveBeenCalledTimes(want);
+  });
+});
+
+describe('the shipping-time request', () => {
+  it.each([
+    ['', '0.00'],
+    ['暂无报价', '0.00'],
+    ['1,999', '0.00'],
+    ['4999.5', '4999.5'],
+  ])('price text %j is sent as %s', (text, want) => {
+    expect(priceOfText(text).toFixed(want.split('.')[1]?.length ?? 0)).toBe(want);
+  });
+
+  it('gifts go with the SKU unless exclusive, shown apart or without a code', () => {
+    expect(
+      mixedSkuCodesOf('S', [
+        { sbomCode: 'G1', symbol: '普通' },
+        { sbomCode: 'G2', symbol: '限时专享礼' },
+        { sbomCode: 'G3', displayType: '2' },
+        { sbomCode: ' ' },
+        { sbomCode: 'G4' },
+      ]),
+    ).toEqual(['S', 'G1', 'G4']);
+  });
+});

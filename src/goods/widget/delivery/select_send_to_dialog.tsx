@@ -1,0 +1,91 @@
+import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { AddressListItem } from '../../../common/widget/address_list_item.tsx';
+import { CloseIcon } from '../../../common/widget/icons.tsx';
+import type { ShoppingConfigEntity } from '../../../model/order/shopping_config_entity.ts';
+import { findNeighbour } from '../select_area/page_neighbours.ts';
+import { ArrivalRulesNotice } from './arrival_rules_notice.tsx';
+import styles from './delivery.module.css';
+import { reportClickSelectedAddressInfo } from './delivery_reports.ts';
+import { DeliveryTimeTypeInDialogWidget } from './delivery_time_type_in_dialog_widget.tsx';
+import { addressIdText, isUsable, type SelectSendToController } from './select_send_to_controller.ts';
+
+const NO_EDGES = { left: 0, top: 0, right: 0, bottom: 0 };
+const ROW_PADDING = { left: 16, top: 12, right: 16, bottom: 12 };
+
+/** The row marked by the remembered id, when that address is usable (the last such row wins). */
+export function rememberedIndex(list: readonly ShoppingConfigEntity[], id: string): number {
+  let index = -1;
+  if (id === '') return index;
+  list.forEach((a, i) => {
+    if (addressIdText(a) === id && isUsable(a)) index = i;
+  });
+  return index;
+}
+
+/** Picks one of the shopper's saved addresses as the page's delivery address. */
+export const SelectSendToDialog = observer(function SelectSendToDialog({
+  controller,
+  close,
+}: {
+  controller: SelectSendToController;
+  close: () => void;
+}) {
+  const marked = rememberedIndex(controller.addressList, controller.selectedAddressId);
+  if (marked >= 0 && marked !== controller.selectedAddressIndex)
+    queueMicrotask(() => runInAction(() => (controller.selectedAddressIndex = marked)));
+  const selected = { get: () => controller.selectedAddressIndex };
+  const choose = (address: ShoppingConfigEntity, index: number) => {
+    if (!isUsable(address)) return;
+    reportClickSelectedAddressInfo('送至区', '1');
+    const omo = findNeighbour('OmoStoreController');
+    const store = findNeighbour('SelectStoreController');
+    runInAction(() => {
+      if (omo?.deliveryMode === '11') omo.deliveryMode = '1';
+      if (store) store.pickUpAddressType = '1';
+      controller.selectedAddressIndex = index;
+    });
+    controller.setAddressByClickAddress(address);
+    controller.setShipAddressToNative(index);
+    close();
+  };
+  return (
+    <div className={styles.sheet} data-address-picker="">
+      <div className={`${styles.sheetTitle} ${styles.gradientTitle}`}>
+        <span>选择收货地址</span>
+        <button type="button" className={styles.close} aria-label="关闭" onClick={close}>
+          <CloseIcon />
+        </button>
+      </div>
+      <div className={styles.scroll}>
+        <DeliveryTimeTypeInDialogWidget bordered />
+        <ArrivalRulesNotice bordered />
+        {controller.addressList.map((address, index) => (
+          <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: two saved addresses may share one id
+            key={`${addressIdText(address)}:${index}`}
+            role="button"
+            tabIndex={0}
+            onClick={() => choose(address, index)}
+            onKeyDown={() => {}}
+            data-address-row={index}
+          >
+            <AddressListItem
+              needsChanges={!isUsable(address)}
+              address={address}
+              margin={NO_EDGES}
+              padding={ROW_PADDING}
+              showEdit={false}
+              showLocate={false}
+              onEdit={null}
+              selectedIndex={selected}
+              index={index}
+              tapInterval={700}
+              type="good"
+            />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,174 @@
+import type { BrowserContext, Frame, Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { demoUrl, newPhoneContext, setupBrowser } from './browser.ts';
+
+const browser = setupBrowser();
+let context: BrowserContext | undefined;
+
+afterEach(async () => {
+  await context?.close();
+  context = undefined;
+});
+
+const PHONE = '10086083724942';
+const ROUTE = `flutterProductDetailPage?productId=${PHONE}`;
+
+interface Shop {
+  page: Page;
+  module: () => Frame;
+  scope: string;
+  /** The host opens the route again (a fresh page, the login kept). */
+  reopen: () => Promise<void>;
+}
+
+async function post(page: Page, scope: string, path: string, data: Record<string, unknown>): Promise<void> {
+  const reply = await page.request.post(`${demoUrl()}/backend/demo/${path}`, {
+    data: { scope, ...data },
+    headers: { 'x-demo-scope': scope },
+  });
+  expect(reply.ok()).toBe(true);
+}
+
+async function open(
+  scope: string,
+  { query = '', faults = [] as Record<string, unknown>[], book = 'default', route = ROUTE } = {},
+): Promise<Shop> {
+  context = await newPhoneContext(browser());
+  const url = new URL(demoUrl());
+  await context.addCookies([{ name: 'demoScope', value: scope, domain: url.hostname, path: '/' }]);
+  const page = await context.newPage();
+  await page.request.delete(`${demoUrl()}/backend/demo/faults`, { headers: { 'x-demo-scope': scope } });
+  for (const fault of faults) await post(page, scope, 'faults', fault);
+  await post(page, scope, 'address-book', { book });
+  await page.goto(`${demoUrl()}/demo/host/?route=${encodeURIComponent(route)}${query}`);
+  const module = () => {
+    const frame = page.frames().find((f) => f.url().includes('/index.html'));
+    if (!frame) throw new Error('no module frame');
+    return frame;
+  };
+  await expect.poll(() => page.frames().some((f) => f.url().includes('/index.html'))).toBe(true);
+  await module().locator('[data-page="product"][data-page-state="0"]').waitFor({ timeout: 15_000 });
+  const reopen = async () => {
+    await module().evaluate(() => {
+      (window as { reopened?: boolean }).reopened = true;
+    });
+    await page.fill('#route-text', route);
+    await page.click('#open');
+    await expect
+      .poll(
+        () =>
+          module()
+            .evaluate(() => (window as { reopened?: boolean }).reopened === true)
+            .catch(() => true),
+        { timeout: 10_000 },
+      )
+      .toBe(false);
+    await module().locator('[data-page="product"][data-page-state="0"]').waitFor({ timeout: 15_000 });
+  };
+  return { page, module, scope, reopen };
+}
+
+async function loggedIn(shop: Shop): Promise<void> {
+  await shop.page.click('#login');
+  await expect.poll(() => shop.page.locator('#login-state').innerText()).toBe('logged in');
+  await shop.reopen();
+}
+
+const regionLine = (shop: Shop) => shop.module().locator('[data-send-to-region]').first();
+const regionText = (shop: Shop) => regionLine(shop).innerText();
+const events = (shop: Shop) => shop.page.locator('#events').innerText();
+
+describe('the send-to region', () => {
+  it.each([
+    ['the phone location', 'loc-granted', '', '上海市 上海市 浦东新区'],
+    ['the network address when the location is refused', 'loc-refused', '&location=refused', '北京市 北京市 朝阳区'],
+    ['the network address when the location says a boolean', 'loc-bool', '&location=boolean', '北京市 北京市 朝阳区'],
+  ])('logged out, the page takes %s', async (_, scope, query, want) => {
+    const shop = await open(scope, { query });
+    await expect.poll(() => regionText(shop)).toContain(want);
+  });
+
+  it('logged out with location and network address failing: the default region', async () => {
+    const shop = await open('loc-none', {
+      query: '&location=refused',
+      faults: [{ path: 'getLocationInfo', status: 500 }],
+    });
+    await expect.poll(() => regionText(shop)).toContain('广东省 深圳市 龙岗区');
+  });
+
+  it('logged in: the remembered address, or the default one when it needs modification', async () => {
+    const shop = await open('login-remembered', { query: '&shipAddressId=30115202' });
+    await loggedIn(shop);
+    await expect.poll(() => regionText(shop)).toContain('广东省 深圳市 南山区');
+    const other = await open('login-modify', { query: '&shipAddressId=30115203' });
+    await loggedIn(other);
+    // The remembered Shanghai address needs modification: the default (Beijing) one is taken.
+    await expect.poll(() => regionText(other)).toContain('北京市 北京市 朝阳区');
+  });
+
+  it('picks province, city and district; titles and delivery lines follow', async () => {
+    const shop = await open('pick', { query: '&location=refused' });
+    await expect.poll(() => regionText(shop)).toContain('北京市');
+    await regionLine(shop).click();
+    const picker = shop.module().locator('[data-region-picker]');
+    await picker.waitFor();
+    expect(await picker.locator('[data-region-tab="0"]').innerText()).toBe('请选择');
+    await picker.locator('[data-hot-city]').first().waitFor();
+    await picker.locator('[data-region-cell="广东省"]').click();
+    await expect.poll(() => picker.locator('[data-region-tab="0"]').innerText()).toBe('广东省');
+    await expect.poll(() => picker.locator('[data-region-tab="1"]').innerText()).toBe('请选择');
+    await picker.locator('[data-region-cell="深圳市"]').click();
+    await picker.locator('[data-region-cell="龙岗区"]').waitFor();
+    // The promise lines of the last answer head the sheet; a line with a detail opens it.
+    await picker.locator('[data-promise-line="次日达"]').click();
+    const sheet = shop.module().locator('[data-promise-sheet]');
+    await sheet.waitFor();
+    expect(await sheet.innerText()).toContain('偏远地区除外');
+    await sheet.getByText('确定').click();
+    await picker.locator('[data-region-cell="福田区"]').click();
+    await picker.waitFor({ state: 'detached' });
+    await expect.poll(() => regionText(shop)).toContain('广东省 深圳市 福田区');
+    expect(await events(shop)).toContain('saveSelectAddress 广东省|深圳市|福田区');
+    // The hostile detail ran nothing.
+    expect(await shop.module().evaluate(() => (window as { __promiseScript?: number }).__promiseScript)).toBe(
+      undefined,
+    );
+    // Reopened on the picked region: the district tab with the city's districts.
+    await regionLine(shop).click();
+    await expect.poll(() => picker.locator('[data-region-tab="2"]').innerText()).toBe('福田区');
+    await picker.locator('[data-region-cell="-"]').waitFor();
+    await picker.locator('[data-other-help]').click();
+    await expect
+      .poll(() => shop.module().getByText('若未选择到正确地址，请选择此项，在详细地址中注明收货地址').count())
+      .toBeGreaterThan(0);
+    await picker.locator('[data-region-cell="-"]').click();
+    await expect.poll(() => regionText(shop)).toContain('广东省 深圳市 其他地区');
+  });
+
+  it('a quick pick while the next level is slow sends no wrong id', async () => {
+    const shop = await open('slow-level', {
+      query: '&location=refused',
+    });
+    await expect.poll(() => regionText(shop)).toContain('北京市');
+    await regionLine(shop).click();
+    const picker = shop.module().locator('[data-region-picker]');
+    await picker.locator('[data-region-cell="广东省"]').waitFor();
+    await post(shop.page, shop.scope, 'faults', { path: 'queryAddressInfo', delayMs: 1500 });
+    await picker.locator('[data-region-cell="广东省"]').click();
+    // The provinces are gone at once: the grid waits for the cities.
+    await picker.locator('[data-region-loading]').waitFor();
+    expect(await picker.locator('[data-region-cell="北京市"]').count()).toBe(0);
+    await picker.locator('[data-region-cell="深圳市"]').click();
+    await picker.locator('[data-region-cell="龙岗区"]').click();
+    await expect.poll(() => events(shop)).toContain('saveSelectAddress 广东省|深圳市|龙岗区');
+    await expect.poll(() => regionText(shop)).toContain('广东省 深圳市 龙岗区');
+  });
+
+  it('a promise line with a web page opens it in the host', async () => {
+    const shop = await open('promise-page', { query: '&location=refused' });
+    await expect.poll(() => regionText(shop)).toContain('北京市');
+    await regionLine(shop).click();
+    await shop.module().locator('[data-promise-line="准时达"]').click();
+    await expect.poll(() => shop.page.locator('body').innerText()).toContain('https://partner.demo.zelvo.test/promise/on-time');
+  });
+});
