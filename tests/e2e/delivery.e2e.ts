@@ -81,8 +81,18 @@ const events = (shop: Shop) => shop.page.locator('#events').innerText();
 describe('the send-to region', () => {
   it.each([
     ['the phone location', 'loc-granted', '', '上海市 上海市 浦东新区'],
-    ['the network address when the location is refused', 'loc-refused', '&location=refused', '北京市 北京市 朝阳区'],
-    ['the network address when the location says a boolean', 'loc-bool', '&location=boolean', '北京市 北京市 朝阳区'],
+    [
+      'the network address when the location is refused',
+      'loc-refused',
+      '&location=refused',
+      '北京市 北京市 朝阳区',
+    ],
+    [
+      'the network address when the location says a boolean',
+      'loc-bool',
+      '&location=boolean',
+      '北京市 北京市 朝阳区',
+    ],
   ])('logged out, the page takes %s', async (_, scope, query, want) => {
     const shop = await open(scope, { query });
     await expect.poll(() => regionText(shop)).toContain(want);
@@ -169,6 +179,8 @@ describe('the send-to region', () => {
     await expect.poll(() => regionText(shop)).toContain('北京市');
     await regionLine(shop).click();
     await shop.module().locator('[data-promise-line="准时达"]').click();
-    await expect.poll(() => shop.page.locator('body').innerText()).toContain('https://partner.demo.zelvo.test/promise/on-time');
+    await expect
+      .poll(() => shop.page.locator('body').innerText())
+      .toContain('https://partner.demo.zelvo.test/promise/on-time');
   });
 });

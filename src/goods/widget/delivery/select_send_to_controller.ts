@@ -711,25 +711,29 @@ export class SelectSendToController extends BaseGetController {
     const sku = this.sKUCode;
     if (sku === '') return;
     const seq = ++this.mainSeq;
-    this.api.getShippingTime(this.getShippingTimeReq(sku), this.cancelToken.signal).then(
-      (answer) => {
-        if (this.isClosed || seq !== this.mainSeq) return;
-        answer.provinceName = this.provinceName;
-        answer.cityName = this.cityName;
-        answer.districtName = this.districtName;
-        this.set({
-          shippingTime: answer,
-          shippingDateMsg: answer.shippingDateMsg,
-          isZelvoableDelivery: hasPremiumOffer(answer),
-        });
-        const service = findNeighbour('ServiceInfoController');
-        if (typeof service?.queryPrdServiceList === 'function')
-          (service.queryPrdServiceList as (s: string) => void).call(service, sku);
-      },
-      (error: unknown) => {
-        if (seq === this.mainSeq) console.log(`获取发货时间报错：_getShippingTime,error,${errorText(error)}`);
-      },
-    );
+    const request = this.getShippingTimeReq(sku);
+    Promise.resolve()
+      .then(() => this.api.getShippingTime(request, this.cancelToken.signal))
+      .then(
+        (answer) => {
+          if (this.isClosed || seq !== this.mainSeq) return;
+          answer.provinceName = this.provinceName;
+          answer.cityName = this.cityName;
+          answer.districtName = this.districtName;
+          this.set({
+            shippingTime: answer,
+            shippingDateMsg: answer.shippingDateMsg,
+            isZelvoableDelivery: hasPremiumOffer(answer),
+          });
+          const service = findNeighbour('ServiceInfoController');
+          if (typeof service?.queryPrdServiceList === 'function')
+            (service.queryPrdServiceList as (s: string) => void).call(service, sku);
+        },
+        (error: unknown) => {
+          if (seq === this.mainSeq)
+            console.log(`获取发货时间报错：_getShippingTime,error,${errorText(error)}`);
+        },
+      );
     this.queryFullPaymentTwin(sku);
   }
 
@@ -741,14 +745,17 @@ export class SelectSendToController extends BaseGetController {
     const full = (pair.fullSkuCodes ?? []) as string[];
     if (!deposit.includes(sku) || !App.isLogin || full.length === 0) return;
     const seq = ++this.twinSeq;
-    this.api.getShippingTime(this.getShippingTimeReq(full[0] as string), this.cancelToken.signal).then(
-      (answer) => {
-        if (this.isClosed || seq !== this.twinSeq) return;
-        this.set({ fullPaymentShippingDateMsg: answer.shippingDateMsg });
-      },
-      (error: unknown) =>
-        console.log(`订金全款同页面，获取发货时间报错：_getShippingTime,error,${errorText(error)}`),
-    );
+    const request = this.getShippingTimeReq(full[0] as string);
+    Promise.resolve()
+      .then(() => this.api.getShippingTime(request, this.cancelToken.signal))
+      .then(
+        (answer) => {
+          if (this.isClosed || seq !== this.twinSeq) return;
+          this.set({ fullPaymentShippingDateMsg: answer.shippingDateMsg });
+        },
+        (error: unknown) =>
+          console.log(`订金全款同页面，获取发货时间报错：_getShippingTime,error,${errorText(error)}`),
+      );
   }
 
   hasExpression(): boolean {
