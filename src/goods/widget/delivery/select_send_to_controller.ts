@@ -739,7 +739,8 @@ export class SelectSendToController extends BaseGetController {
 
   private queryFullPaymentTwin(sku: string): void {
     const pair = findNeighbour('FullAndDepositController');
-    if (!pair || pair.isFullDeposit !== '1') return;
+    if (!pair) return;
+    if (pair.isFullDeposit !== '1') return;
     if (pair.fullDepositType !== '0' && pair.fullDepositType !== '1') return;
     const deposit = (pair.depositSkuCodes ?? []) as string[];
     const full = (pair.fullSkuCodes ?? []) as string[];
