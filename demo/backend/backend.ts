@@ -12,6 +12,7 @@ import { CategoryPrices, withGeneratedSections } from './category_catalogue.ts';
 import { CheckoutStore } from './checkout.ts';
 import { AddressBooks, hotCities, matchRegion, regionChildren, shippingTime } from './delivery.ts';
 import { DemoClock } from './demo_clock.ts';
+import { diyPackagePrice } from './diy_price.ts';
 import { type Fault, FaultStore, GLOBAL_SCOPE, normalisePath } from './faults.ts';
 import { Fixtures, type RequestParams } from './fixtures.ts';
 import { pricedInstallments } from './installments.ts';
@@ -358,6 +359,14 @@ export async function registerBackend(app: FastifyInstance, options: BackendOpti
         fixtures.answer(operation, params) ?? '{}',
         cookieOf(request, DEMO_USER_COOKIE) !== null,
       );
+    }
+    if (operation === 'queryPkgDetailPrice') {
+      const diy = diyPackagePrice(
+        params,
+        (code) => skuFacts(fixtures, code)?.price ?? null,
+        (code) => fixtures.answer('queryDiyPackageInfo', { skuCode: code }),
+      );
+      if (diy !== null) return diy;
     }
     if (operation === 'getRecommendCategoryInfo')
       return withGeneratedSections(fixtures.answer(operation, params) ?? '{}');

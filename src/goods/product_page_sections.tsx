@@ -37,6 +37,9 @@ export const PreLoadingIPSWebView = lazySection(() =>
 export const ParamsWidget = lazySection(() =>
   import('./widget/params/params_widget.tsx').then((m) => m.ParamsWidget),
 );
+export const RecommendCombination = lazySection(() =>
+  import('./widget/combination/recommend_combination.tsx').then((m) => m.RecommendCombination),
+);
 export const PrdDetailWidget = lazySection(() =>
   import('./widget/detail/prd_detail_widget.tsx').then((m) => m.PrdDetailWidget),
 );

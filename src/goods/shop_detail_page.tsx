@@ -16,6 +16,7 @@ import {
   ParamsWidget,
   PrdDetailWidget,
   PreLoadingIPSWebView,
+  RecommendCombination,
   SelectArea,
 } from './product_page_sections.tsx';
 import { invokeFlutterMethod, type RouteIds, reportPageStay } from './shop_detail_host_events.ts';
@@ -177,6 +178,7 @@ const Body = observer(function Body({ state }: { state: ShopDetailState }) {
         <BaseInfoWidget className={styles.baseInfo} />
         <Deferred>
           <SelectArea />
+          <RecommendCombination />
           <div
             className={styles.anchor}
             ref={(el) => {

@@ -11,6 +11,7 @@ import type { SbomPackageList } from '../../../model/product/sbom_package_list.t
 import { BarNeighbours as N } from '../bottom/bar_neighbours.ts';
 import { BottomBarController } from '../bottom/bottom_bar_controller.ts';
 import { ProductClickBuyUtils } from '../bottom/product_click_buy_utils.ts';
+import { DiyPackageWidget } from '../diy_package/diy_package_widget.tsx';
 import { CUSTOMIZED, type SelectAreaController } from '../select_area/select_area_controller.ts';
 import { ColorChips, chip, chooseColor, openVariantPage, reportProductId } from './sheet_parts.tsx';
 
@@ -220,6 +221,14 @@ export const PackageWidget = observer(function PackageWidget({
           </button>
         )}
       </div>
+      {diy && showDiy && (
+        <div style={{ marginTop: 12 }} data-testid="diy-package-list">
+          {controller.diySkuPackageInfoList.map((group, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: a group is known by its place in the list
+            <DiyPackageWidget key={`${group[0]?.sbomCode ?? ''}-${i}`} controller={controller} index={i} />
+          ))}
+        </div>
+      )}
       {items.length > 0 && (
         <div style={{ marginTop: 12 }}>
           {items.map((item, i) => (

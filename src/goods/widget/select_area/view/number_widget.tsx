@@ -1,7 +1,19 @@
 import { useState } from 'react';
 import { showSaleLimitDialog } from '../../structure/sale_limit_dialog.tsx';
 
-const ASSETS = '/assets/images/';
+/** The step sign, dimmed while the step is not possible (drawn, so the widget's text is its number). */
+function Sign({ plus, enabled }: { plus: boolean; enabled: boolean }) {
+  return (
+    <svg width={16} height={16} viewBox="0 0 16 16" aria-hidden="true" style={{ display: 'block' }}>
+      <path
+        d={plus ? 'M3 8h10M8 3v10' : 'M3 8h10'}
+        stroke={enabled ? 'rgba(0,0,0,0.9)' : 'rgba(0,0,0,0.2)'}
+        strokeWidth={1.5}
+        strokeLinecap="round"
+      />
+    </svg>
+  );
+}
 
 /**
  * The stepper of a DIY package item: 0 means not chosen. It shows the number its parent gives at
@@ -46,12 +58,7 @@ export function NumberWidget({
         onClick={minus}
         style={{ border: 'none', background: 'none', marginLeft: 8, padding: 0 }}
       >
-        <img
-          src={`${ASSETS}${current < 1 ? 'reduce_unable' : 'reduce_enable'}.png`}
-          alt=""
-          width={16}
-          height={16}
-        />
+        <Sign plus={false} enabled={current >= 1} />
       </button>
       <span style={{ width: 32, marginLeft: 8, textAlign: 'center', fontSize: 14, fontWeight: 500 }}>
         {current}
@@ -62,12 +69,7 @@ export function NumberWidget({
         onClick={plus}
         style={{ width: 32, height: 32, border: 'none', background: 'none', padding: 8 }}
       >
-        <img
-          src={`${ASSETS}${current >= max ? 'add_unable' : 'add_enable'}.png`}
-          alt=""
-          width={16}
-          height={16}
-        />
+        <Sign plus enabled={current < max} />
       </button>
     </div>
   );

@@ -1,0 +1,73 @@
+import type { BrowserContext, Frame, Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { demoUrl, newPhoneContext, setupBrowser } from './browser.ts';
+
+// The tablet of the demo catalogue: a keyboard group, and a pen group with a case as its second variant.
+const TABLET = '10086100000101';
+const browser = setupBrowser();
+let context: BrowserContext | undefined;
+const pageErrors: string[] = [];
+
+afterEach(async () => {
+  await context?.close();
+  context = undefined;
+  expect(pageErrors.splice(0)).toEqual([]);
+});
+
+async function open(scope: string): Promise<{ page: Page; module: () => Frame }> {
+  context = await newPhoneContext(browser());
+  const url = new URL(demoUrl());
+  await context.addCookies([{ name: 'demoScope', value: scope, domain: url.hostname, path: '/' }]);
+  const page = await context.newPage();
+  page.on('pageerror', (e) => pageErrors.push(e.message));
+  const route = `flutterProductDetailPage?productId=${TABLET}`;
+  await page.goto(`${demoUrl()}/demo/host/?route=${encodeURIComponent(route)}`);
+  const module = () => {
+    const frame = page.frames().find((f) => f.url().includes('/index.html'));
+    if (!frame) throw new Error('no module frame');
+    return frame;
+  };
+  await module().getByTestId('product-buy-bar').waitFor({ timeout: 15_000 });
+  return { page, module };
+}
+
+/** The first amount of a text ("预估到手 ¥ 3598 ¥3898" gives 3598). */
+const amount = (text: string) => Number(/¥\s*([\d.]+)/.exec(text)?.[1] ?? Number.NaN);
+
+describe('DIY packages and the recommended combination', () => {
+  it('ticks an add-on on the card, opens the sheet on its packages and prices the quantities', async () => {
+    const { module } = await open('diy-card');
+    const card = module().getByTestId('recommend-combination');
+    await card.scrollIntoViewIfNeeded();
+    await expect.poll(() => card.getByTestId('combination-item').count()).toBe(2);
+    const keyboard = card.getByRole('checkbox', { name: '选择Zelvo 智能键盘' });
+    await keyboard.click();
+    await expect.poll(() => keyboard.getAttribute('aria-checked')).toBe('true');
+
+    await card.getByText('搭配购买', { exact: true }).click();
+    const sheet = module().getByTestId('sku-sheet');
+    await sheet.waitFor();
+    await expect
+      .poll(() => sheet.getByRole('button', { name: '自选优惠搭配' }).getAttribute('aria-pressed'))
+      .toBe('true');
+    const items = sheet.getByTestId('diy-package-item');
+    await expect.poll(() => items.count()).toBe(2);
+    await expect.poll(() => items.nth(0).getByTestId('number-widget').innerText()).toBe('1');
+    await expect.poll(() => items.nth(0).getByTestId('diy-package-price').innerText()).toContain('省300元');
+    const header = sheet.getByTestId('sheet-price').first();
+    await expect.poll(async () => amount(await header.innerText())).toBeGreaterThan(0);
+    const withKeyboard = amount(await header.innerText());
+
+    // One pen more: its package price is added.
+    await items.nth(1).getByRole('button', { name: '增加' }).click();
+    await expect.poll(async () => amount(await header.innerText())).toBe(withKeyboard + 399);
+    // The case is the pen group's other variant: chosen by its chip it starts at 0, and the pen leaves.
+    await items.nth(1).getByRole('button', { name: '默认' }).nth(1).click();
+    await expect.poll(() => items.nth(1).innerText()).toContain('Zelvo 原厂保护壳');
+    await expect.poll(() => items.nth(1).getByTestId('number-widget').innerText()).toBe('0');
+    await expect.poll(async () => amount(await header.innerText())).toBe(withKeyboard);
+    // The keyboard back to 0 leaves the card's box unticked.
+    await items.nth(0).getByRole('button', { name: '减少' }).click();
+    await expect.poll(() => keyboard.getAttribute('aria-checked')).toBe('false');
+  });
+});
