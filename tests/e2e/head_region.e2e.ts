@@ -156,3 +156,31 @@ describe('pull to the graphic detail', () => {
     await expect.poll(() => pageScrollTop(module)).toBeGreaterThan(300);
   });
 });
+
+describe('head video', () => {
+  it('plays with its sound control, hides the scene button while it plays and keeps the sound over the viewer', async () => {
+    const { module } = await openProduct('10086100000707');
+    const head = module().locator('[data-head-page="0"]');
+    await expect.poll(() => head.innerText()).toContain('场景体验');
+    await head.locator('[aria-label="播放视频"]').first().click();
+    const volume = head.locator('[data-volume]');
+    await expect.poll(() => volume.count(), { timeout: 10_000 }).toBe(1);
+    expect(await head.innerText()).not.toContain('场景体验');
+
+    const before = await volume.getAttribute('data-volume');
+    await volume.click();
+    const after = before === 'on' ? 'off' : 'on';
+    await expect.poll(() => volume.getAttribute('data-volume')).toBe(after);
+    await expect
+      .poll(() => head.locator('video').evaluate((v) => (v as HTMLVideoElement).muted))
+      .toBe(after === 'off');
+
+    // A tap on the playing video opens the viewer; closed again, the head video keeps its sound.
+    await head.locator('[data-video-gestures]').click();
+    const viewer = module().locator('[data-viewer]');
+    await expect.poll(() => viewer.count()).toBe(1);
+    await module().locator('[data-viewer-close]').click();
+    await expect.poll(() => viewer.count()).toBe(0);
+    await expect.poll(() => head.locator('[data-volume]').getAttribute('data-volume')).toBe(after);
+  });
+});

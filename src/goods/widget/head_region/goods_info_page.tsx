@@ -4,6 +4,8 @@ import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
 import { useScreenMetrics } from '../../../platform/screen_metrics.ts';
 import { UiUtils } from '../../../utils/ui_utils.ts';
 import type { GoodsDetailController } from '../../goods_detail_controller.ts';
+import { VideoPlayerUtils, VolumeState } from '../../video/video_player_utils.ts';
+import { HeadRegionFullScreenController } from '../full_screen/head_region_full_screen_controller.ts';
 import type { RecycleOldController } from '../recycle/recycle_old_controller.ts';
 import { GoodsBannerColorSelector } from './goods_banner_color_selector.tsx';
 import { HeadImageRegionController, NaviType } from './head_image_region_controller.ts';
@@ -42,6 +44,8 @@ async function openViewer(onTabClick: (index: number) => void): Promise<void> {
   video.showVideo = result.isVideo;
   if (result.isVideo && video.player) {
     void video.player.seekTo(result.positionMs);
+    // The viewer may have switched the sound: the head's button follows the shared setting.
+    video.volumeOn = VideoPlayerUtils.volumeState === VolumeState.on;
     video.player.initVolumeState();
   }
   if (result.isPlaying) {
@@ -56,55 +60,72 @@ async function openViewer(onTabClick: (index: number) => void): Promise<void> {
   ]);
 }
 
-const VideoPage = observer(function VideoPage({ cover, full }: { cover: string; full: boolean }) {
+// The head video's view, with its sound and close controls, loads its code when the video shows.
+const VideoPlayerPage = lazy(() =>
+  import('../../video/product_video_player.tsx').then((m) => ({ default: m.VideoPlayerPage })),
+);
+
+const VideoPage = observer(function VideoPage({
+  cover,
+  full,
+  onOpenViewer,
+}: {
+  cover: string;
+  full: boolean;
+  onOpenViewer: () => void;
+}) {
   const video = GetXHelperInstance.find(SwiperVideoPlayingController);
   const head = GetXHelperInstance.find(HeadImageRegionController);
   const player = video.ensurePlayer();
   const url = head.videoUrl;
   if (!video.showVideo && player.isPlaying()) void player.resumeOrPauseVideo(url);
+  if (video.showVideo) {
+    const viewerPlayer = GetXHelperInstance.find(HeadRegionFullScreenController).player;
+    return (
+      <div className={styles.video} data-head-video="">
+        <Suspense fallback={null}>
+          <VideoPlayerPage
+            player={player}
+            url={url}
+            autoPlay={video.autoPlay}
+            currentPosition={viewerPlayer?.position ?? 0}
+            customOnTap={onOpenViewer}
+            onVideoComplete={() => {
+              video.showVideo = false;
+            }}
+          />
+        </Suspense>
+      </div>
+    );
+  }
   return (
     <>
-      {video.showVideo ? (
-        <video
-          className={styles.video}
-          src={url}
-          playsInline
-          muted
-          autoPlay={video.autoPlay}
-          ref={(el) => player.attach(el, url)}
-          onEnded={() => {
-            video.showVideo = false;
-          }}
-          data-head-video=""
+      {cover !== '' ? (
+        <HeadPicture
+          url={cover}
+          full={full}
+          timing="head-picture"
+          onSettled={() => head.markFirstPictureShown()}
         />
-      ) : (
-        <>
-          {cover !== '' ? (
-            <HeadPicture
-              url={cover}
-              full={full}
-              timing="head-picture"
-              onSettled={() => head.markFirstPictureShown()}
-            />
-          ) : null}
-          <button
-            type="button"
-            className={styles.play}
-            aria-label="播放视频"
-            onClick={(event) => {
-              event.stopPropagation();
-              video.showVideo = true;
-              video.autoPlay = true;
-              reportHeadClick('800020012', [
-                ['type', '2'],
-                ['location', '1'],
-              ]);
-            }}
-          >
-            ▶
-          </button>
-        </>
-      )}
+      ) : null}
+      <button
+        type="button"
+        className={styles.play}
+        aria-label="播放视频"
+        onClick={(event) => {
+          event.stopPropagation();
+          video.showVideo = true;
+          video.autoPlay = true;
+          reportHeadClick('800020012', [
+            ['type', '2'],
+            ['location', '1'],
+          ]);
+        }}
+      >
+        ▶
+      </button>
+      {/* The scene button stands on the cover, never over the playing video. */}
+      <SceneButton />
     </>
   );
 });
@@ -139,7 +160,11 @@ function bannerPage(type: string): ReactNode {
   );
 }
 
-function pageContent(head: HeadImageRegionController, index: number): ReactNode {
+function pageContent(
+  head: HeadImageRegionController,
+  index: number,
+  onTabClick: (index: number) => void,
+): ReactNode {
   const type = head.swiperTypeByIndex(index);
   const p = head.realIndex(index);
   if (type === NaviType.services || type === NaviType.reviews || type === NaviType.params) {
@@ -155,10 +180,11 @@ function pageContent(head: HeadImageRegionController, index: number): ReactNode 
   const full = index === 0 && head.hasPoster;
   if (index === 0 && head.videoUrl !== '')
     return (
-      <>
-        <VideoPage cover={head.imageUrls[0] ?? ''} full={head.hasPoster} />
-        <SceneButton />
-      </>
+      <VideoPage
+        cover={head.imageUrls[0] ?? ''}
+        full={head.hasPoster}
+        onOpenViewer={() => void openViewer(onTabClick)}
+      />
     );
   return (
     <>
@@ -318,7 +344,7 @@ export const GoodsInfoPage = observer(function GoodsInfoPage({
                 onClick={() => void openViewer(onTabClick)}
               >
                 {/* The pager builds the page shown and its neighbours. */}
-                {Math.abs(i - head.currentIndex) <= 1 ? pageContent(head, i) : null}
+                {Math.abs(i - head.currentIndex) <= 1 ? pageContent(head, i, onTabClick) : null}
               </div>
             ))
           )}
