@@ -13,6 +13,7 @@ import { CheckoutStore } from './checkout.ts';
 import { AddressBooks, hotCities, matchRegion, regionChildren, shippingTime } from './delivery.ts';
 import { DemoClock } from './demo_clock.ts';
 import { diyPackagePrice } from './diy_price.ts';
+import { EngagementState } from './engagement.ts';
 import { type Fault, FaultStore, GLOBAL_SCOPE, normalisePath } from './faults.ts';
 import { Fixtures, type RequestParams } from './fixtures.ts';
 import { pricedInstallments } from './installments.ts';
@@ -91,6 +92,7 @@ export async function registerBackend(app: FastifyInstance, options: BackendOpti
   const faults = new FaultStore();
   const shoppers = new ShopperStore();
   const promotions = new PromotionState();
+  const engagement = new EngagementState();
   const clock = new DemoClock(demoStartMs(fixtures));
   const records_ = new ShopperRecords();
   const addressBooks = new AddressBooks();
@@ -247,6 +249,17 @@ export async function registerBackend(app: FastifyInstance, options: BackendOpti
       return { success: checkout.pay(scopeOf(request), orderCode) };
     });
 
+    // The gift packs a scope's product pages get: {"packs": [names of engagement.ts]}.
+    backend.post('/demo/giftpacks', async (request, reply) => {
+      try {
+        const body = JSON.parse(String(request.body ?? '{}')) as { packs?: unknown; scope?: unknown };
+        engagement.setGiftPacks(typeof body.scope === 'string' ? body.scope : scopeOf(request), body.packs);
+      } catch {
+        return sendError(reply, 400, 'bad gift packs');
+      }
+      return { success: true };
+    });
+
     backend.post('/demo/rush', async (request, reply) => {
       try {
         const body = JSON.parse(String(request.body ?? '{}')) as Partial<RushScenario> & { scope?: string };
@@ -328,6 +341,8 @@ export async function registerBackend(app: FastifyInstance, options: BackendOpti
       if (promotions.isPackRequest(fixture, params))
         return promotions.rushInfo(params, scope, clock.now(scope));
     }
+    const engaged = engagement.answer(operation, params, scope, () => fixtures.answer(operation, params));
+    if (engaged !== null) return engaged;
     // Single claims are kept per shopper within a fault scope, so that tests do not share them.
     const claimant = uid === null ? null : `${scope}|${uid}`;
     // The claims show in the list the shopper claims from (scene "1"); the plain list, which

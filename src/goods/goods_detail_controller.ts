@@ -618,7 +618,7 @@ export class GoodsDetailController extends BaseGetController {
 
   private recycleType(): string {
     const recycle = this.recycleOldController;
-    return recycle.recycleTypeNameMap.get(recycle.getRecycleClickType()) ?? '';
+    return recycle.recycleTypeNames.get(recycle.getRecycleClickType()) ?? '';
   }
 
   reportClickViewAllColors(name: string, location: string): void {

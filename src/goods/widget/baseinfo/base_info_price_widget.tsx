@@ -79,7 +79,7 @@ function readState(): PriceAreaState {
   const isOmo = omo?.deliveryMode === '2' || omo?.deliveryMode === '4';
   return {
     buttonMode: Number(mode?.buttonMode ?? -1),
-    tradeIn: recycle?.isRecycleSelected === true,
+    tradeIn: recycle?.recycleSelected === true,
     groupReady: group?.isGroupPriceReady === true,
     storePriceShown: omo?.isStorePriceShown === true,
     isOmo,

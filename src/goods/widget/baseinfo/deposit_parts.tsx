@@ -32,7 +32,7 @@ export function baseHasPrice(): boolean {
 }
 
 export function tradeInSelected(): boolean {
-  return findNeighbour('RecycleOldController')?.isRecycleSelected === true;
+  return findNeighbour('RecycleOldController')?.recycleSelected === true;
 }
 
 export const WhiteNoPrice = () => <span style={{ color: '#fff', fontSize: 18 }}>暂无报价</span>;
@@ -169,7 +169,9 @@ export const DepositCounter = observer(function DepositCounter() {
 /** The trade-in price on a presale strip, in exact decimals. */
 export function tradeInPrice(): { shown: string; refund: Decimal } {
   const recycle = findNeighbour('RecycleOldController');
-  let tradeIn = priceDecimal(recycle?.totalRecyclePrice as string | number | null) ?? new Decimal(0);
+  const total = recycle?.totalRecyclePrice;
+  let tradeIn =
+    typeof total === 'function' ? ((total as () => Decimal).call(recycle) ?? new Decimal(0)) : new Decimal(0);
   let dep = new Decimal(0);
   let shown = '0';
   const serverHand = String(recycle?.recycleHandPrice ?? '');

@@ -88,7 +88,7 @@ function currentSbomIsSupportOMO(): boolean {
   const entity = page?.productDisplayInfoEntity as ProductDisplayInfoEntity | undefined;
   const sku = entity?.sbomList?.find((s) => s.cskuBaseInfo?.skuCode === page?.selectedSkuCode);
   if (!sku?.isSupportOmo()) return false;
-  if (findNeighbour('RecycleOldController')?.isRecycleSelected === true) return false;
+  if (findNeighbour('RecycleOldController')?.recycleSelected === true) return false;
   return true;
 }
 

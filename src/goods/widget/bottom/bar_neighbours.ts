@@ -160,6 +160,6 @@ export const BarNeighbours = {
 
   // Trade-in.
   isRecycleSelected(): boolean {
-    return field('RecycleOldController', 'isRecycleSelected', false as unknown) === true;
+    return field('RecycleOldController', 'recycleSelected', false as unknown) === true;
   },
 };

@@ -61,7 +61,7 @@ export const CheckoutPage = {
     return String(field('OmoStoreController', 'deliveryMode', '1'));
   },
   isRecycleSelected(): boolean {
-    return field('RecycleOldController', 'isRecycleSelected', false as unknown) === true;
+    return field('RecycleOldController', 'recycleSelected', false as unknown) === true;
   },
   /** A host call whose result nobody waits for; a host that cannot take it only reaches the log. */
   callHost(method: string, args?: Record<string, unknown>): void {

@@ -18,7 +18,7 @@ function page(
     currentButtonMode: { buttonMode: over.mode ?? 1 },
     limitTimeSaleStatus: over.phase ?? 1,
   });
-  neighbours.set('RecycleOldController', { isRecycleSelected: over.recycle ?? false });
+  neighbours.set('RecycleOldController', { recycleSelected: over.recycle ?? false });
   neighbours.set('OmoStoreController', { deliveryMode: over.delivery ?? '1' });
   neighbours.set('SelectAreaController', {
     selectedDiySkuPackageInfoList: (over.diy ?? []).map((carrierCode) => ({ carrierCode })),

@@ -1,36 +1,493 @@
-import { makeObservable, observable, observableRef } from 'mobx';
+import Decimal from 'decimal.js';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseGetController } from '../../../base/get/base_get_controller.ts';
-import type { PrdRecycleInfo } from '../../../model/product/prd_recycle_info.ts';
+import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
+import { App } from '../../../common/constants/app.ts';
+import { DapReportEvent } from '../../../common/dap/dap_report_event.ts';
+import { Utils as AppUtils } from '../../../common/widget/app_utils.ts';
+import type { DetailDispInfo } from '../../../model/product/detail_disp_info.ts';
+import { DiscountDetailElement } from '../../../model/product/discount_detail_element.ts';
+import { ModelsDetail } from '../../../model/product/models_detail.ts';
+import type { PackageInfos } from '../../../model/product/package_infos.ts';
+import { PackagePriceInfo } from '../../../model/product/package_price_info.ts';
+import { PrdRecycleInfo } from '../../../model/product/prd_recycle_info.ts';
 import type { ProductDisplayInfoEntity } from '../../../model/product/product_display_info_entity.ts';
+import { RecycleItem } from '../../../model/product/recycle_item.ts';
+import type { RecycleOldCouponGiftsInfo } from '../../../model/product/recycle_old_coupon_gifts_info.ts';
+import type { RecycleOldCouponInfo } from '../../../model/product/recycle_old_coupon_info.ts';
 import { RecycleOldPhoneModel } from '../../../model/product/recycle_old_phone_model.ts';
+import type { SbomList } from '../../../model/product/sbom_list.ts';
+import { Utils } from '../../../utils/utils.ts';
+import { findNeighbour } from '../select_area/page_neighbours.ts';
+import { decimalOf, decimalOrZero, NO_QUOTE, plain, priceText, twoDecimals } from './recycle_price.ts';
+import { RecyclePurchase } from './recycle_purchase.ts';
 
-/** Trade-in offers of the product page. */
+type Loose = Record<string, unknown>;
+
+export const RecyclePhoneModelRequestType = {
+  routeInfoAndDeviceInfo: 'routeInfoAndDeviceInfo',
+  ahsDeviceInfoModel: 'ahsDeviceInfoModel',
+} as const;
+export type RecyclePhoneModelRequestType =
+  (typeof RecyclePhoneModelRequestType)[keyof typeof RecyclePhoneModelRequestType];
+
+const emptyOffer = () => new PrdRecycleInfo();
+
+/** The old phone with the amounts of a route-4 answer turned from fen into yuan. */
+function fenToYuan(text: string): string {
+  const d = decimalOf(text);
+  if (d === null) {
+    console.log('recycle: an old-phone amount is not a number, taken as 0');
+    return '0';
+  }
+  return d.div(100).toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toFixed(2);
+}
+
+const isBlank = (text: string | null | undefined) =>
+  text === null || text === undefined || text.trim() === '';
+
+/**
+ * What the product page knows about trading in the shopper's phone against the selected SKU: the
+ * three offers (one-stop, high-price recycling, value-keeping renewal), the old phone's price, the
+ * new product's trade-in prices, the trade-in coupons and gifts, and the page's trade-in mode.
+ */
 export class RecycleOldController extends BaseGetController {
-  /** The page's trade-in mode; the price breakdown and the discount sheet follow it. */
-  recycleSelected: boolean = false;
+  ahsRecycleInfo: PrdRecycleInfo = emptyOffer();
+  vpTradeInRecycleInfo: PrdRecycleInfo = emptyOffer();
+  disRecycleInfo: PrdRecycleInfo = emptyOffer();
+  oldPhoneModelCache = new Map<string, RecycleOldPhoneModel>();
+  oldPhonePriceQueries = new Map<string, Promise<RecycleOldPhoneModel>>();
   /** The shopper's phone as priced for the selected SKU; its two amounts go into the trade-in breakdown. */
   oldPhoneModel: RecycleOldPhoneModel = RecycleOldPhoneModel.empty();
-  recycleTypeNameMap: Map<string, string> = new Map();
-  recycleMethodMap: Map<string, boolean> = new Map();
-  disRecycleInfo: PrdRecycleInfo | null = null;
-  clearedByUser = false;
+  govSubsidyRecyclePrice = '';
+  recycleGovDiscountPrice = '';
+  recycleHandPrice = '';
+  exclusiveCoupons: RecycleOldCouponInfo[] = [];
+  /** The page's trade-in mode; the price breakdown and the discount sheet follow it. */
+  recycleSelected = false;
+  overlayClosed = false;
+  detailDispInfos: DetailDispInfo[] = [];
+  packageInfos: PackageInfos[] = [];
+  packagePrices = new Map<string, PackagePriceInfo>();
+  recycleOrigPrice = '';
+  recyclePromotionPrice = '';
+  recycleDiscountOrigPrice = '0';
+  recycleDiscountDetails: DiscountDetailElement[] = [];
+  recycleGradePrice = '0';
+  exclusiveCouponGifts: RecycleOldCouponGiftsInfo[] = [];
+  recycleCancelToken = new AbortController();
+  couponGiftStock = new Map<string, number>();
+  recycleTemplateItem: RecycleItem = RecycleItem.empty();
+  recyclePriceLoaded = false;
+  supportedButtonModes: readonly string[] = ['1', '22', '29', '23'];
+  recycleTypeNames = new Map<string, string>([
+    ['1', '一站式换新'],
+    ['2', '高价回收'],
+    ['3', '保值换新'],
+    ['0', '弹窗'],
+  ]);
+  modeExposureReported = new Map<string, boolean>();
+  dialogModeExposureReported = new Map<string, boolean>();
+  modeExposurePending = false;
+  dialogExposurePending = false;
+  selectorVisibleFraction = 0;
+  dialogSelectorVisibleFraction = 0;
+  /** The SKU of the last refresh: answers for any other SKU are cached, not shown. */
+  private currentSkuCode = '';
+  /** The purchase side: the trade-in page, the order query and the offers' taps. */
+  readonly purchase = new RecyclePurchase(this);
 
   constructor() {
     super();
-    makeObservable(this, { recycleSelected: observable, oldPhoneModel: observableRef });
+    makeObservable(this, {
+      ahsRecycleInfo: observableRef,
+      vpTradeInRecycleInfo: observableRef,
+      disRecycleInfo: observableRef,
+      oldPhoneModel: observableRef,
+      govSubsidyRecyclePrice: observable,
+      recycleGovDiscountPrice: observable,
+      recycleHandPrice: observable,
+      exclusiveCoupons: observableRef,
+      recycleSelected: observable,
+      overlayClosed: observable,
+      packagePrices: observableRef,
+      recycleOrigPrice: observable,
+      recyclePromotionPrice: observable,
+      recycleDiscountOrigPrice: observable,
+      recycleDiscountDetails: observableRef,
+      recycleGradePrice: observable,
+      exclusiveCouponGifts: observableRef,
+      recycleTemplateItem: observableRef,
+      recyclePriceLoaded: observable,
+      setDisRecycleInfo: action,
+      parseRecycleOld: action,
+      parseDiscountDetails: action,
+    });
   }
 
-  /** Forgets the chosen trade-in methods. */
-  clearRecycleMethodMap({ isClick = false }: { isClick?: boolean } = {}): void {
-    this.recycleMethodMap = new Map();
-    if (isClick) this.clearedByUser = true;
+  override onClose(): void {
+    this.recycleCancelToken.abort();
+  }
+
+  // Product load.
+
+  /** Keeps the product's high-price offer; an empty one leaves the previous value. */
+  setDisRecycleInfo(info: PrdRecycleInfo | null): void {
+    if (info?.isNotNull()) this.disRecycleInfo = info;
+  }
+
+  /** The high-price card's texts, from the template whose content is itself JSON. */
+  async queryRecycleTemplate(): Promise<void> {
+    try {
+      const answer = await this.apiFactory.apiService.queryTemplate('app_prdDetail_reycle');
+      const content = answer.templateMapping.appPrdDetailReycle?.content ?? '';
+      if (content === '') return;
+      const decoded = JSON.parse(content) as Loose;
+      const text = (key: string) => (typeof decoded?.[key] === 'string' ? (decoded[key] as string) : '');
+      runInAction(() => {
+        this.recycleTemplateItem = new RecycleItem(text('title'), text('content'), text('url'));
+      });
+    } catch (error) {
+      console.log(`查询回收模板占位符报错：queryTemplate app_prdDetail_reycle ${String(error)}`);
+    }
+  }
+
+  // Per-SKU refresh.
+
+  private sbomOf(product: ProductDisplayInfoEntity | null, skuCode: string): SbomList | null {
+    return product?.sbomList?.find((s) => s.cskuBaseInfo?.skuCode === skuCode) ?? null;
+  }
+
+  getSupportMode(mode: string | null | undefined): boolean {
+    if (mode === null || mode === undefined) return false;
+    return this.supportedButtonModes.includes(mode);
+  }
+
+  /** Chooses the one-stop offer of the SKU; without one trade-in mode goes off. */
+  private chooseOneStop(sbom: SbomList | null): boolean {
+    const offer = sbom?.ahsActivityInfo;
+    if (sbom && this.getSupportMode(sbom.cskuBaseInfo?.buttonMode) && offer?.isNotNull()) {
+      this.ahsRecycleInfo = offer;
+      return true;
+    }
+    this.ahsRecycleInfo = emptyOffer();
+    this.recycleSelected = false;
+    return false;
+  }
+
+  /** The SKU refresh: offers, exclusive coupons, old-phone price and trade-in prices. */
+  parseRecycleOld(product: ProductDisplayInfoEntity, skuCode: string): void {
+    this.currentSkuCode = skuCode;
+    const sbom = this.sbomOf(product, skuCode);
+    if (this.chooseOneStop(sbom)) {
+      this.deleteUnavailableGiftInfo(product);
+      if (skuCode !== '') void this.queryExclusiveCouponByCsku(skuCode);
+    }
+    const renewal = sbom?.vpTradeInActivityInfo;
+    this.vpTradeInRecycleInfo =
+      sbom && sbom.cskuBaseInfo?.buttonMode === '1' && renewal?.isNotNull() ? renewal : emptyOffer();
+    void this.setRecyclePlatFormInfo(product, skuCode);
+    void this.querySkuDetailDispInfo(product, skuCode);
   }
 
   /**
    * Settles the one-stop offer and the old-phone price of the SKU; resolves when `oldPhoneModel`
-   * is settled. Until the offers are priced the empty phone model stands.
+   * is settled. Every refresh prices the phone, with or without a one-stop offer.
    */
-  async setRecyclePlatFormInfo(_entity: ProductDisplayInfoEntity | null, _skuCode: string): Promise<void> {}
+  setRecyclePlatFormInfo(product: ProductDisplayInfoEntity | null, skuCode: string): Promise<boolean> {
+    const sbom = this.sbomOf(product, skuCode);
+    const oneStop = runInAction(() => this.chooseOneStop(sbom));
+    return this.getRecyclePhonePrice(
+      sbom,
+      oneStop
+        ? RecyclePhoneModelRequestType.routeInfoAndDeviceInfo
+        : RecyclePhoneModelRequestType.ahsDeviceInfoModel,
+    );
+  }
+
+  /** Shows a model only while its SKU is still the selected one. */
+  private show(skuCode: string, model: RecycleOldPhoneModel): void {
+    if (skuCode !== this.currentSkuCode && this.currentSkuCode !== '') return;
+    runInAction(() => {
+      this.oldPhoneModel = model;
+    });
+  }
+
+  /** The old phone priced for one SKU; true when a backend answer was used. */
+  async getRecyclePhonePrice(sbom: SbomList | null, type: RecyclePhoneModelRequestType): Promise<boolean> {
+    const base = sbom?.cskuBaseInfo;
+    if (!sbom || !base) {
+      this.show('', RecycleOldPhoneModel.empty());
+      return false;
+    }
+    const skuCode = base.skuCode ?? '';
+    if (skuCode === '') {
+      const empty = RecycleOldPhoneModel.empty();
+      this.oldPhoneModelCache.set('', empty);
+      this.show('', empty);
+      return false;
+    }
+    const cached = this.oldPhoneModelCache.get(skuCode);
+    if (cached) {
+      this.show(skuCode, cached);
+      return false;
+    }
+    const running = this.oldPhonePriceQueries.get(skuCode);
+    if (running) {
+      const model = await running;
+      if (this.oldPhoneModelCache.has(skuCode)) this.show(skuCode, model);
+      return true;
+    }
+    const p =
+      decimalOf(sbom.skuPriceInfo?.handPrice) ??
+      decimalOf(sbom.skuPriceInfo?.orderPrice) ??
+      decimalOf(base.price) ??
+      new Decimal(0);
+    let query: Promise<RecycleOldPhoneModel>;
+    if (type === RecyclePhoneModelRequestType.routeInfoAndDeviceInfo) {
+      query = this.queryRecycleRouteInfo(base.name ?? '', skuCode, p);
+    } else if (p.isZero()) {
+      const empty = RecycleOldPhoneModel.empty();
+      this.oldPhoneModelCache.set(skuCode, empty);
+      this.show(skuCode, empty);
+      return false;
+    } else {
+      query = this.queryRecycleOldDevicePrice(skuCode, false);
+    }
+    this.oldPhonePriceQueries.set(skuCode, query);
+    try {
+      const model = await query;
+      this.show(skuCode, model);
+      return this.oldPhoneModelCache.has(skuCode);
+    } finally {
+      this.oldPhonePriceQueries.delete(skuCode);
+    }
+  }
+
+  async queryRecycleRouteInfo(sbomName: string, skuCode: string, p: Decimal): Promise<RecycleOldPhoneModel> {
+    let route4 = false;
+    try {
+      const answer = await this.apiFactory.apiService.queryRecycleRouteInfo({ sbomName, skuCode });
+      console.log(`RecycleRoute value==${answer.oneStopType}`);
+      route4 = answer.oneStopType === 4;
+    } catch (error) {
+      console.log(`RecycleRoute failed: ${String(error)}`);
+    }
+    if (!p.isZero()) return this.queryRecycleOldDevicePrice(skuCode, route4);
+    const model = RecycleOldPhoneModel.empty(route4);
+    this.oldPhoneModelCache.set(skuCode, model);
+    return model;
+  }
+
+  /**
+   * The device price in the route-4 form (amounts in fen) or the standard form. A failed query is
+   * not cached, so the next refresh of the SKU asks again.
+   */
+  async queryRecycleOldDevicePrice(skuCode: string, route4: boolean): Promise<RecycleOldPhoneModel> {
+    const model = RecycleOldPhoneModel.empty(route4);
+    const device = AppUtils.getDeviceModel();
+    if (device === '') {
+      console.log('recycle: no device model, the old phone is worth 0');
+      return model;
+    }
+    const params = route4
+      ? { deviceName: device, platformProductCode: skuCode, recycleType: '4' }
+      : { oldDeviceType: device, newSkuId: skuCode, recycleType: '1' };
+    try {
+      const answer = await this.apiFactory.apiService.queryRecycleOldDevicePrice(params);
+      const d = answer.recycleDetail ?? new ModelsDetail();
+      d.oldMachineRate =
+        d.oldMachineRate === '' ? '0' : route4 ? fenToYuan(d.oldMachineRate) : d.oldMachineRate;
+      d.subsidyAmount = d.subsidyAmount === '' ? '0' : route4 ? fenToYuan(d.subsidyAmount) : d.subsidyAmount;
+      model.recycleDetail = d;
+      if (skuCode !== '') this.oldPhoneModelCache.set(skuCode, model);
+    } catch (error) {
+      console.log(`recycle: old-phone price failed: ${String(error)}`);
+    }
+    return model;
+  }
+
+  // Trade-in prices.
+
+  private packageCode(): string {
+    const pkg = findNeighbour<Loose>('BottomBarController')?.selectedPackage as {
+      packageCode?: string;
+    } | null;
+    return pkg?.packageCode ?? '';
+  }
+
+  async querySkuDetailDispInfo(product: ProductDisplayInfoEntity, skuCode: string): Promise<void> {
+    await this.setRecyclePlatFormInfo(product, skuCode);
+    runInAction(() => {
+      this.detailDispInfos = [];
+      this.packageInfos = [];
+      this.packagePrices = new Map();
+    });
+    const group = findNeighbour<Loose>('GroupPriceController');
+    const region = (name: string) =>
+      typeof group?.[name] === 'function' ? (group[name] as () => unknown).call(group) : '';
+    const params = new Map<string, unknown>();
+    const code = this.packageCode();
+    if (code !== '') params.set('packageCodes', JSON.stringify([code]));
+    const productId = this.productId();
+    if (productId !== '') params.set('packageDisplayIds', JSON.stringify([productId]));
+    params.set('skuCodes', JSON.stringify([skuCode]));
+    params.set('orderType', '41');
+    params.set('tradeInOrder', 1);
+    const texts = this.oldPhonePriceTexts();
+    params.set(
+      'priceExtend',
+      JSON.stringify({
+        govAddressFlag: 1,
+        cityId: region('getCityCode'),
+        provinceId: region('getProvinceCode'),
+        discountDetailShowList: ['8', '9', '10'],
+        oldMachineOriginalPrice: texts.oldMachineRate,
+        oldMachineAddPrice: texts.subsidyAmount,
+      }),
+    );
+    try {
+      const answer = await this.apiFactory.apiService.querySkuDetailDispInfo(params);
+      // An answer for a SKU the shopper has left is not shown.
+      if (skuCode !== this.currentSkuCode || this.isClosed) return;
+      runInAction(() => {
+        this.detailDispInfos = answer.detailDispInfos ?? [];
+        const packages = answer.packageInfos ?? [];
+        if (packages.length > 0) {
+          this.packageInfos = packages;
+          this.parsePackageInfo();
+        }
+        this.updateOrigPrice(skuCode);
+        this.updatePromotionPrice(skuCode);
+        this.updateDiscountOrigPrice(skuCode);
+        this.recyclePriceLoaded = true;
+      });
+    } catch (error) {
+      console.log(`以旧换新券后价 请求失败${String(error)}`);
+      if (skuCode !== this.currentSkuCode) return;
+      runInAction(() => {
+        this.detailDispInfos = [];
+        this.packageInfos = [];
+        this.packagePrices = new Map();
+        this.recyclePriceLoaded = true;
+      });
+    }
+  }
+
+  private parsePackageInfo(): void {
+    const prices = new Map<string, PackagePriceInfo>();
+    for (const [key, total] of this.packageInfos[0]?.totalPrices ?? new Map()) {
+      const p = new PackagePriceInfo();
+      p.priceType = total.priceType;
+      p.totalHandPrice = total.totalHandPrice;
+      p.totalOriPrice = total.totalOriPrice;
+      p.totalGroupPrice = total.totalGroupPrice;
+      p.totalRecycleHandPrice = total.totalRecycleHandPrice;
+      p.totalRecycleGradePrice = total.totalRecycleGradePrice;
+      prices.set(key, p);
+    }
+    this.packagePrices = prices;
+  }
+
+  private entryOf(skuCode: string) {
+    return this.detailDispInfos.find((e) => e.skuPriceInfo?.sbomCode === skuCode)?.skuPriceInfo ?? null;
+  }
+
+  private packageTotalOf(skuCode: string): PackagePriceInfo | null {
+    return this.packagePrices.size > 0 ? (this.packagePrices.get(skuCode) ?? null) : null;
+  }
+
+  private updateOrigPrice(skuCode: string): void {
+    if (this.detailDispInfos.length === 0) {
+      this.govSubsidyRecyclePrice = '';
+      this.recycleGovDiscountPrice = '';
+      return;
+    }
+    const entry = this.entryOf(skuCode);
+    if (!entry) return;
+    const total = this.packageTotalOf(skuCode);
+    if (entry.priceMode === '2') {
+      this.recycleOrigPrice = NO_QUOTE;
+      this.govSubsidyRecyclePrice = '';
+      this.recycleGovDiscountPrice = '';
+    } else if (total) {
+      this.govSubsidyRecyclePrice = '';
+      this.recycleGovDiscountPrice = '';
+      if (total.totalOriPrice !== null) this.recycleOrigPrice = priceText(total.totalOriPrice);
+    } else {
+      if (entry.orderPrice !== null) this.recycleOrigPrice = priceText(entry.orderPrice);
+      if (entry.govSubsidyHandPrice !== null) {
+        this.recycleGovDiscountPrice = twoDecimals(entry.govDiscountPrice);
+        this.govSubsidyRecyclePrice = twoDecimals(entry.govSubsidyHandPrice);
+      } else {
+        this.recycleGovDiscountPrice = '';
+        this.govSubsidyRecyclePrice = '';
+      }
+    }
+  }
+
+  private updatePromotionPrice(skuCode: string): void {
+    const entry = this.detailDispInfos.length === 0 ? null : this.entryOf(skuCode);
+    if (!entry) {
+      this.recyclePromotionPrice = '';
+      this.recycleHandPrice = '';
+      return;
+    }
+    const total = this.packageTotalOf(skuCode);
+    const priced = (t: unknown) => {
+      const d = decimalOf(t as never);
+      return d?.gt(0);
+    };
+    if (entry.priceMode === '2') {
+      this.recycleOrigPrice = NO_QUOTE;
+      this.govSubsidyRecyclePrice = '';
+      this.recycleGradePrice = '0';
+      this.recyclePromotionPrice = '';
+      this.recycleHandPrice = '';
+    } else if (total) {
+      this.recyclePromotionPrice =
+        total.totalHandPrice !== null && priced(total.priceType) ? priceText(total.totalHandPrice) : '';
+      this.recycleHandPrice = priceText(total.totalRecycleHandPrice);
+      this.recycleGradePrice =
+        total.totalRecycleGradePrice === null ? '0' : priceText(total.totalRecycleGradePrice);
+    } else {
+      if (priced(entry.priceType) && entry.handPrice !== null)
+        this.recyclePromotionPrice = priceText(entry.handPrice);
+      else this.recyclePromotionPrice = entry.salePrice !== null ? priceText(entry.salePrice) : '';
+      this.recycleHandPrice =
+        entry.priceType !== null && entry.recycleHandPrice !== null ? priceText(entry.recycleHandPrice) : '';
+      this.recycleGradePrice = entry.recycleGradePrice === null ? '0' : priceText(entry.recycleGradePrice);
+    }
+  }
+
+  private updateDiscountOrigPrice(skuCode: string): void {
+    const entry = this.detailDispInfos.length === 0 ? null : this.entryOf(skuCode);
+    if (!entry) return;
+    if (entry.priceMode === '2') {
+      this.recycleDiscountOrigPrice = NO_QUOTE;
+      return;
+    }
+    const total = this.packageTotalOf(skuCode);
+    if (total) {
+      if (total.totalOriPrice !== null) this.recycleDiscountOrigPrice = priceText(total.totalOriPrice);
+      return;
+    }
+    const order = decimalOf(entry.orderPrice);
+    const group = decimalOf(entry.groupPrice);
+    const lower =
+      order === null ? (group ?? new Decimal(0)) : group === null ? order : Decimal.min(order, group);
+    this.recycleDiscountOrigPrice = priceText(lower);
+  }
+
+  // Getters of the views.
+
+  private productId(): string {
+    try {
+      return GetXHelperInstance.getGoodsDetailController().productId;
+    } catch {
+      return '';
+    }
+  }
 
   /** The old-phone amounts the trade-in breakdown is asked for, each "0" when empty. */
   oldPhonePriceTexts(): { oldMachineRate: string; subsidyAmount: string } {
@@ -41,22 +498,288 @@ export class RecycleOldController extends BaseGetController {
     };
   }
 
-  /** The trade-in card template. */
-  queryRecycleTemplate(): void {}
-
-  /** Keeps the product's high-price recycling information. */
-  setDisRecycleInfo(info: PrdRecycleInfo | null): void {
-    if (info) this.disRecycleInfo = info;
+  showAhsActivity(): boolean {
+    const area = findNeighbour<Loose>('SelectAreaController');
+    const diy =
+      area?.isDiyPackageSelected === true ||
+      ((area?.selectedDiySkuPackageInfoList as unknown[]) ?? []).length > 0;
+    if (diy) return false;
+    return this.ahsRecycleInfo.isNotNull();
   }
 
-  /** The SKU's trade-in offers. */
-  parseRecycleOld(_entity: ProductDisplayInfoEntity, _skuCode: string): void {}
+  private barButtonMode(): number {
+    const mode = findNeighbour<Loose>('BottomBarController')?.currentButtonMode as
+      | { buttonMode?: number }
+      | undefined;
+    return Number(mode?.buttonMode ?? -1);
+  }
 
-  /** The trade-in price of the SKU and package. */
-  querySkuDetailDispInfo(_entity: ProductDisplayInfoEntity, _skuCode: string): void {}
+  showDisRecycle(): boolean {
+    return this.barButtonMode() !== 14 && this.disRecycleInfo.isNotNull();
+  }
 
-  /** The report type of the trade-in offer shown. */
+  recycleCount(): number {
+    return [this.showAhsActivity(), this.showDisRecycle(), this.vpTradeInRecycleInfo.isNotNull()].filter(
+      Boolean,
+    ).length;
+  }
+
+  /** The report type of the one trade-in offer shown; "0" when none or several are. */
   getRecycleClickType(): string {
+    if (this.recycleCount() !== 1) return '0';
+    if (this.ahsRecycleInfo.isNotNull() && this.showAhsActivity()) return '1';
+    if (this.disRecycleInfo.isNotNull() && this.showDisRecycle()) return '2';
+    if (this.vpTradeInRecycleInfo.isNotNull()) return '3';
     return '0';
+  }
+
+  showRecycleOldSelector(): boolean {
+    const product = this.product();
+    return (product?.sbomList ?? []).some(
+      (s) => this.getSupportMode(s.cskuBaseInfo?.buttonMode) && s.ahsActivityInfo?.isNotNull() === true,
+    );
+  }
+
+  private product(): ProductDisplayInfoEntity | null {
+    try {
+      return GetXHelperInstance.getGoodsDetailController().productDisplayInfoEntity ?? null;
+    } catch {
+      return null;
+    }
+  }
+
+  showAhsOverlay(): boolean {
+    if (this.ahsRecycleInfo.prdDetailBottomBar !== '1') return false;
+    const tip = String(findNeighbour<Loose>('BottomBarController')?.buttonTipType ?? '');
+    if (['noInv', 'teamBuyEnd', 'hasSelect', 'countDownTime', 'saleRemind', 'setAddress'].includes(tip))
+      return false;
+    if (findNeighbour<Loose>('BaseInfoController')?.hasGovSubsidy === true || this.overlayClosed)
+      return false;
+    return this.showAhsActivity();
+  }
+
+  oldPhoneMaxValue(): Decimal {
+    const d = this.oldPhoneModel.recycleDetail;
+    const sum = decimalOrZero(d.oldMachineRate).plus(decimalOrZero(d.subsidyAmount));
+    return Decimal.max(0, sum);
+  }
+
+  oldPhonePrice(): string {
+    return plain(this.oldPhoneMaxValue());
+  }
+
+  recycleGradePriceNum(): Decimal {
+    return decimalOrZero(this.recycleGradePrice);
+  }
+
+  recycleGovDiscountPriceNum(): Decimal {
+    return decimalOrZero(this.recycleGovDiscountPrice);
+  }
+
+  /** The estimated trade-in price; it may be negative (money back). 0 when a text is no number. */
+  totalRecyclePrice(): Decimal {
+    if (this.recycleHandPrice !== '') return decimalOf(this.recycleHandPrice) ?? new Decimal(0);
+    const base = decimalOf(
+      this.recyclePromotionPrice !== '' ? this.recyclePromotionPrice : this.recycleDiscountOrigPrice,
+    );
+    if (base === null) return new Decimal(0);
+    return base.minus(this.oldPhoneMaxValue()).minus(this.recycleGradePriceNum());
+  }
+
+  hasRecycleCoupons(): boolean {
+    const coupons = findNeighbour<Loose>('DiscountController')?.recycleCoupons as unknown[] | undefined;
+    return (coupons ?? []).length > 0;
+  }
+
+  newPhoneImage(): string {
+    const head = findNeighbour<Loose>('HeadImageRegionController');
+    const urls = (head?.imageUrls as string[] | undefined) ?? [];
+    // With a poster in front, the phone itself is the second picture.
+    const second = head?.hasPoster === true;
+    return urls[second ? 1 : 0] ?? '';
+  }
+
+  /** The trade-in breakdown rows: "原始价格" first, then the discounts above 0. */
+  parseDiscountDetails(): void {
+    const discount = findNeighbour<Loose>('DiscountController');
+    const detail = discount?.recycleDiscountDetail as
+      | { discountDetails?: DiscountDetailElement[] | null }
+      | undefined;
+    const rows = (detail?.discountDetails ?? []).filter((row) => {
+      const price = decimalOf(row.discountPrice as never);
+      return row.discountPromoWord !== '原始价格' && price !== null && price.gt(0);
+    });
+    // A SKU without a price ("暂无报价") has no amount on the first row.
+    const first = new DiscountDetailElement(decimalOf(this.recycleDiscountOrigPrice), '原始价格');
+    this.recycleDiscountDetails = [first, ...rows];
+  }
+
+  // Gifts and exclusive coupons.
+
+  /** The offer's trade-send gifts thinned to those in stock, at most 10, in their order. */
+  deleteUnavailableGiftInfo(product: ProductDisplayInfoEntity | null): void {
+    const gifts = this.ahsRecycleInfo.tradeSendGiftList;
+    if (!gifts || gifts.length === 0) return;
+    const inventory = product?.invInfo;
+    const stock = (code: string) => {
+      const v = inventory?.get(code);
+      const d = decimalOf(v as never);
+      return d ?? new Decimal(0);
+    };
+    this.ahsRecycleInfo.tradeSendGiftList = gifts
+      .filter((g) => !isBlank(g.sbomCode) && stock(g.sbomCode ?? '').gt(0))
+      .slice(0, 10);
+  }
+
+  async queryExclusiveCouponByCsku(skuCode: string): Promise<void> {
+    let coupons: RecycleOldCouponInfo[] = [];
+    try {
+      const answer = await this.apiFactory.apiService.queryExclusiveCouponByCsku([skuCode]);
+      coupons = answer.cskuToCoupon ?? [];
+    } catch (error) {
+      console.log(`recycle: exclusive coupons failed: ${String(error)}`);
+    }
+    if (skuCode !== this.currentSkuCode) return;
+    runInAction(() => {
+      this.exclusiveCoupons = coupons;
+    });
+    await this.updateExclusiveCouponGift(skuCode);
+  }
+
+  async updateExclusiveCouponGift(skuCode: string): Promise<void> {
+    runInAction(() => {
+      this.exclusiveCouponGifts = [];
+    });
+    const gifts = this.exclusiveCoupons.filter((c) => c.ruleType === '4').flatMap((c) => c.gifts ?? []);
+    const codes = gifts.map((g) => g.sbomCode).filter((c) => !isBlank(c));
+    if (gifts.length === 0 || codes.length === 0) return;
+    try {
+      const answer = await this.apiFactory.apiService.queryPrdInventory(
+        JSON.stringify(codes),
+        this.recycleCancelToken.signal,
+      );
+      for (const entry of answer.inventoryReqVOs) {
+        if (isBlank(entry.skuCode)) continue;
+        this.couponGiftStock.set(entry.skuCode ?? '', entry.inventoryQty ?? 0);
+      }
+      if (skuCode !== this.currentSkuCode) return;
+      runInAction(() => {
+        this.exclusiveCouponGifts = gifts.filter((g) => (this.couponGiftStock.get(g.sbomCode) ?? 0) > 0);
+      });
+    } catch (error) {
+      console.log(`recycle: coupon gift stock failed: ${String(error)}`);
+    }
+  }
+
+  tradeSendGiftCount(): number {
+    const info = this.ahsRecycleInfo;
+    const own = info.tradeSendGiftPrdFlag === '1' ? (info.tradeSendGiftList ?? []).length : 0;
+    return own + this.exclusiveCouponGifts.length;
+  }
+
+  firstTradeSendGiftImageUrl(): string {
+    const info = this.ahsRecycleInfo;
+    const first = info.tradeSendGiftPrdFlag === '1' ? info.tradeSendGiftList?.[0] : undefined;
+    const gift = first ?? this.exclusiveCouponGifts[0];
+    if (!gift) return '';
+    return Utils.getImageRealPath(gift.photoPath ?? '', '428_428_', gift.photoName ?? '');
+  }
+
+  // Exposure bookkeeping of the two toggles.
+
+  private report(code: string, key: 'exposure' | 'click'): void {
+    DapReportEvent.dapReport(
+      code,
+      new Map<string, unknown>([
+        ['productId', this.productId()],
+        ['SKUCode', String(findNeighbour<Loose>('SelectAreaController')?.currentSelectedSkuCode ?? '')],
+        [key, '1'],
+      ]),
+    );
+  }
+
+  private pageSkuCode(): string {
+    try {
+      return GetXHelperInstance.getGoodsDetailController().selectedSkuCode;
+    } catch {
+      return '';
+    }
+  }
+
+  onRecycleModeExposureAction(): void {
+    const sku = this.pageSkuCode();
+    if (this.modeExposureReported.get(sku) === true) return;
+    this.report('800020161', 'exposure');
+    this.modeExposureReported.set(sku, true);
+  }
+
+  onRecycleModeDialogExposureAction(): void {
+    const sku = this.pageSkuCode();
+    if (this.dialogModeExposureReported.get(sku) === true) return;
+    this.report('800020158', 'exposure');
+    this.dialogModeExposureReported.set(sku, true);
+  }
+
+  clearRecycleMethodMap({ isClick = false }: { isClick?: boolean } = {}): void {
+    this.modeExposureReported = new Map();
+    if (isClick) this.modeExposurePending = true;
+  }
+
+  clearRecycleMethodHalfMap({ isClick = false }: { isClick?: boolean } = {}): void {
+    this.dialogModeExposureReported = new Map();
+    if (isClick) this.dialogExposurePending = true;
+  }
+
+  refreshMethodClickReport(): void {
+    if (this.modeExposurePending && this.selectorVisibleFraction > 0 && this.showAhsActivity()) {
+      this.onRecycleModeExposureAction();
+      this.modeExposurePending = false;
+    }
+  }
+
+  refreshMethodClickHalfReport(): void {
+    if (this.dialogExposurePending && this.dialogSelectorVisibleFraction > 0 && this.showAhsActivity()) {
+      this.onRecycleModeDialogExposureAction();
+      this.dialogExposurePending = false;
+    }
+  }
+
+  onRecycleButtonClickAction(): void {
+    this.report('800020159', 'click');
+  }
+
+  onRecycleButtonDialogClickAction(): void {
+    this.report('800020160', 'click');
+  }
+
+  onRecycleModeClickAction(): void {
+    this.report('800020162', 'click');
+  }
+
+  // Purchase (the trade-in page and the offers' taps).
+
+  clickRecycleNow(): Promise<void> {
+    return this.purchase.clickRecycleNow();
+  }
+
+  getRecyclePageUrl(): string {
+    return this.purchase.getRecyclePageUrl();
+  }
+
+  highPriceRecycleClick(): void {
+    this.purchase.highPriceRecycleClick();
+  }
+
+  vpTradeInActivityClick(): void {
+    this.purchase.vpTradeInActivityClick();
+  }
+
+  buyNowClick(): void {
+    this.purchase.buyNowClick();
+  }
+
+  /** Whether the shopper is logged in, read at the moment of each decision. */
+  get isLogin(): boolean {
+    return App.isLogin;
   }
 }

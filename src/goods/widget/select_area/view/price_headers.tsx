@@ -279,7 +279,7 @@ export const SelectDialogGroupPriceWidget = observer(function SelectDialogGroupP
 export const RecyclePriceWidget = observer(function RecyclePriceWidget({ isPrePay }: { isPrePay: boolean }) {
   if (invoke('BaseInfoController', 'noPrice', false))
     return <span className={styles.bigPrice}>{NO_QUOTE}</span>;
-  const gov = text(field('RecycleOldController', 'govSubsidyHandPrice', ''));
+  const gov = text(field('RecycleOldController', 'govSubsidyRecyclePrice', ''));
   if (gov !== '' && isPrePay) {
     return (
       <span className={styles.priceLine}>
@@ -305,7 +305,7 @@ const PrePayRecyclePriceWidget = observer(function PrePayRecyclePriceWidget({
   selectArea: SelectAreaController;
 }) {
   const newPrice =
-    text(field('RecycleOldController', 'recycleNewPrice', '')) ||
+    text(field('RecycleOldController', 'recyclePromotionPrice', '')) ||
     text(field('RecycleOldController', 'recycleDiscountOrigPrice', '0'));
   const grade = decimal(invoke('RecycleOldController', 'recycleGradePriceNum', new Decimal(0)));
   const oldPhone = decimal(invoke('RecycleOldController', 'oldPhoneMaxValue', new Decimal(0)));
@@ -335,7 +335,9 @@ const PrePayRecyclePriceWidget = observer(function PrePayRecyclePriceWidget({
             <>-{item(text(field('RecycleOldController', 'recycleGradePrice', '0')), '换新最高补贴')}</>
           )}
           {oldPhone.gt(0) && <>-{item(oldPhone.toFixed(), '旧机最高抵扣')}</>}
-          {gov.gt(0) && <>-{item(text(field('RecycleOldController', 'govDiscountPrice', '')), '国家补贴')}</>}
+          {gov.gt(0) && (
+            <>-{item(text(field('RecycleOldController', 'recycleGovDiscountPrice', '')), '国家补贴')}</>
+          )}
         </div>
       )}
       <div className={styles.summary} style={{ padding: 0 }}>
@@ -370,7 +372,7 @@ export const SelectDialogRecycleOldSelectorWidget = observer(function SelectDial
   invoke('RecycleOldController', 'refreshMethodClickHalfReport', undefined);
   if (!invoke('RecycleOldController', 'showRecycleOldSelector', false)) return null;
   const chosen = SheetNeighbours.isRecycleSelected();
-  const corner = text((field<Loose>('RecycleOldController', 'oneStopInfo', {}) as Loose).tradeInCorner);
+  const corner = text((field<Loose>('RecycleOldController', 'ahsRecycleInfo', {}) as Loose).tradeInCorner);
   const set = (value: boolean) => {
     if (value === chosen) return;
     const recycle = SheetNeighbours.controller('RecycleOldController');

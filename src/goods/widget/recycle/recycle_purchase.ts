@@ -1,0 +1,249 @@
+import Decimal from 'decimal.js';
+import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
+import { App } from '../../../common/constants/app.ts';
+import { Constants } from '../../../common/constants/constants.ts';
+import { FlutterNativeMethodChannelManager } from '../../../common/manager/flutter_native_method_channel_manager.ts';
+import { textForm } from '../../../http/json/json_fields.ts';
+import type { DiyGiftGroupList } from '../../../model/product/diy_gift_group_list.ts';
+import type { DIYSbomPackageInfo } from '../../../model/product/diy_sbom_package_info.ts';
+import type { ExtendProduct } from '../../../model/product/extend_product.ts';
+import type { GiftBuyInfo } from '../../../model/product/gift_buy_info.ts';
+import type { GiftInfoList } from '../../../model/product/gift_info_list.ts';
+import type { SbomPackageList } from '../../../model/product/sbom_package_list.ts';
+import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
+import { SpUtils } from '../../../utils/sp_utils.ts';
+import { ToastUtils } from '../../../utils/toast_utils.ts';
+import { ProductClickBuyUtils } from '../bottom/product_click_buy_utils.ts';
+import { findNeighbour } from '../select_area/page_neighbours.ts';
+import { NativeProductBasicInfoLogic } from './native_sku_info.ts';
+import type { RecycleOldController } from './recycle_old_controller.ts';
+import { recycleOrderQuery, recyclePageUrl, withShipAddress } from './recycle_order_query.ts';
+import { decimalOf, NO_QUOTE, plain } from './recycle_price.ts';
+
+type Loose = Record<string, unknown>;
+
+/** How the trade-in sheet is opened: the sheet's view installs it, so this controller imports no view. */
+export const RecycleSheet: { open: ((url: string) => void) | null } = { open: null };
+
+interface SelectionLike {
+  selectedServiceList?: ExtendProduct[];
+  selectedGiftBuy?: GiftBuyInfo | null;
+  selectedShoppingWords?: ExtendProduct | null;
+  selectedDiySkuPackageInfoList?: DIYSbomPackageInfo[];
+  diyGiftGroupList?: DiyGiftGroupList[];
+  giftList?: GiftInfoList[];
+  selectedGiftGroupIndex?: number;
+  goodsNumber?: number;
+}
+
+function selection(): SelectionLike {
+  return findNeighbour<SelectionLike>('SelectAreaController') ?? {};
+}
+
+function bar(): Loose {
+  return findNeighbour<Loose>('BottomBarController') ?? {};
+}
+
+function info(): Loose {
+  return findNeighbour<Loose>('BaseInfoController') ?? {};
+}
+
+function buttonMode(): number {
+  return Number((bar().currentButtonMode as { buttonMode?: number } | undefined)?.buttonMode ?? -1);
+}
+
+/** A price text as an amount; the empty text and "暂无报价" count as 0. */
+function amount(text: string): Decimal {
+  if (text === '' || text === NO_QUOTE) return new Decimal(0);
+  return decimalOf(text) ?? new Decimal(0);
+}
+
+async function shipAddressId(): Promise<string> {
+  try {
+    return (await SpUtils.getInstances().getString('shipAddressId')) ?? '';
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * The WAP page base of the environment the trade-in page lives under: production online, else
+ * development in development, else the test site.
+ */
+export function recycleWapBase(): string {
+  if (App.isOnline) return Constants.wapUrlOnline;
+  return App.isDevEnvironment ? Constants.wapUrlDev : Constants.wapUrlUat;
+}
+
+/** The purchase side of the trade-in: the trade-in page, the offers' taps and their reports. */
+export class RecyclePurchase {
+  constructor(private readonly recycle: RecycleOldController) {}
+
+  private page() {
+    try {
+      return GetXHelperInstance.getGoodsDetailController();
+    } catch {
+      return null;
+    }
+  }
+
+  private servicesTotal(base: Decimal): Decimal {
+    let total = base;
+    for (const service of selection().selectedServiceList ?? []) {
+      const unit = decimalOf(service.skuDetailDispInfo?.unitPrice as never);
+      if (unit !== null) total = total.plus(unit);
+    }
+    return total;
+  }
+
+  /** The new product's trade-in price, in fen when pdtpr is set. */
+  totalPrice({ pdtpr = false }: { pdtpr?: boolean } = {}): string {
+    const base = info();
+    const text =
+      Number(base.priceState ?? 1) === 2
+        ? String(base.origPrice ?? '')
+        : this.recycle.recyclePromotionPrice !== ''
+          ? this.recycle.recyclePromotionPrice
+          : this.recycle.recycleOrigPrice;
+    const sum = this.servicesTotal(amount(text));
+    return plain(pdtpr ? sum.times(100) : sum);
+  }
+
+  /** The new product's normal price in fen. */
+  totalOrigPrice(): string {
+    const base = info();
+    const promotion = String(base.promotionPrice ?? '');
+    const text =
+      Number(base.priceState ?? 1) !== 2 && promotion !== '' ? promotion : String(base.origPrice ?? '');
+    return plain(this.servicesTotal(amount(text)).times(100));
+  }
+
+  /** The order query of the current choice, from its "?" on. */
+  getAhsUrl2(): string {
+    const page = this.page();
+    const a = selection();
+    const sbom =
+      page?.productDisplayInfoEntity?.sbomList?.find(
+        (s) => s.cskuBaseInfo?.skuCode === page.selectedSkuCode,
+      ) ?? null;
+    return recycleOrderQuery({
+      liveActivityId: App.liveActivityId,
+      buttonMode: buttonMode(),
+      skuCode: sbom?.cskuBaseInfo?.skuCode ?? page?.selectedSkuCode ?? '',
+      sbomId: textForm(sbom?.cskuBaseInfo?.sbomId) ?? '',
+      selectedPackage: (bar().selectedPackage as SbomPackageList | null) ?? null,
+      diyItems: a.selectedDiySkuPackageInfoList ?? [],
+      services: a.selectedServiceList ?? [],
+      giftBuyCode: a.selectedGiftBuy ? (a.selectedGiftBuy.sbomCode ?? '') : null,
+      shoppingNoteCode: a.selectedShoppingWords ? (a.selectedShoppingWords.sbomCode ?? '') : null,
+      giftLists: a.giftList ?? [],
+      diyGiftGroups: a.diyGiftGroupList ?? [],
+      selectedGiftGroupIndex: a.selectedGiftGroupIndex ?? 0,
+      govSubsidy: info().hasGovSubsidy === true,
+    });
+  }
+
+  getRecyclePageUrl(): string {
+    const group = findNeighbour<Loose>('GroupPriceController');
+    const region = (name: string) =>
+      typeof group?.[name] === 'function' ? String((group[name] as () => unknown).call(group)) : '';
+    return recyclePageUrl({
+      wapBase: recycleWapBase(),
+      orderQuery: this.getAhsUrl2(),
+      totalPriceFen: this.totalPrice({ pdtpr: true }),
+      origPriceFen: this.totalOrigPrice(),
+      route4: this.recycle.oldPhoneModel.recycleUseSF,
+      provinceId: region('getProvinceCode'),
+      cityId: region('getCityCode'),
+    });
+  }
+
+  /** Claims the SKU's coupons on the way when one of them is claimed automatically. */
+  private autoClaim(): void {
+    const discount = findNeighbour<Loose>('DiscountController');
+    const coupons =
+      (discount?.selectSbomCoupons as { supportAutoReceive?: number | null; state?: number | null }[]) ?? [];
+    const first = coupons.find((c) => c.supportAutoReceive === 1 && c.state === 1);
+    if (!first || discount?.canAutoReceive !== true || !App.isLogin) return;
+    const claim = discount.autoReceiveCoupon as (callback: () => void, showToast: boolean) => Promise<void>;
+    void claim.call(discount, () => {}, false);
+  }
+
+  /** The one-stop trade-in: the partner's page in a sheet, with the order the shopper chose. */
+  async clickRecycleNow(): Promise<void> {
+    if (bar().buttonTipType === 'noInv') {
+      ToastUtils.getInstance().showToast('所选商品暂时无货，看看其他商品吧');
+      return;
+    }
+    if (!this.recycle.ahsRecycleInfo.isNotNull()) return;
+    if (!App.isLogin) {
+      ProductClickBuyUtils.toLogin();
+      return;
+    }
+    if (this.recycle.showAhsActivity()) this.autoClaim();
+    const id = await shipAddressId();
+    const url = withShipAddress(this.getRecyclePageUrl(), id);
+    if (RecycleSheet.open) RecycleSheet.open(url);
+    else console.log('recycle: the trade-in sheet is not available');
+  }
+
+  highPriceRecycleClick(): void {
+    const url = this.recycle.recycleTemplateItem.url;
+    if (url === '') return;
+    if (!App.isLogin) {
+      ProductClickBuyUtils.toLogin();
+      return;
+    }
+    if (!/^https?:\/\//i.test(url)) {
+      console.log('recycle: the high-price link is not a web address, nothing opened');
+      return;
+    }
+    PlatFormFeature.toSinglePage(url);
+  }
+
+  /** The renewal arguments: the product snapshot of the moment. */
+  toNativeVpTradeInMap(): Map<string, string> {
+    const page = this.page();
+    const a = selection();
+    const logic = NativeProductBasicInfoLogic.generateProductBasicInfoLogic({
+      product: page?.productDisplayInfoEntity ?? null,
+      selectedSkuCode: page?.selectedSkuCode ?? '',
+      quantity: a.goodsNumber ?? 1,
+      diyGiftGroups: a.diyGiftGroupList ?? [],
+      giftLists: a.giftList ?? [],
+      diyItems: a.selectedDiySkuPackageInfoList ?? [],
+      services: a.selectedServiceList ?? [],
+      selectedPackage: (bar().selectedPackage as SbomPackageList | null) ?? null,
+    });
+    return new Map([
+      ['mOpenId', ''],
+      ['prdInfo', logic.encode()],
+    ]);
+  }
+
+  vpTradeInActivityClick(): void {
+    if (!this.recycle.vpTradeInRecycleInfo.isNotNull()) return;
+    if (!App.isLogin) {
+      ProductClickBuyUtils.toLogin();
+      return;
+    }
+    FlutterNativeMethodChannelManager.instance
+      .invokeNativeMethod('gotoProductSNRenewal', Object.fromEntries(this.toNativeVpTradeInMap()))
+      .catch((error: unknown) => console.log(`gotoProductSNRenewal not sent: ${String(error)}`));
+  }
+
+  /** After the SKU sheet's toggle: the breakdown in the new mode and the pay-first checks again. */
+  buyNowClick(): void {
+    const discount = findNeighbour<Loose>('DiscountController');
+    (discount?.queryDiscountDetailInfo as (() => void) | undefined)?.call(discount);
+    const transform = findNeighbour<Loose>('PrePayAndBuyTransformController');
+    if (transform?.isTransform !== true) return;
+    const prePay = (transform.isSupportPrePay as (() => boolean) | undefined)?.call(transform) === true;
+    transform.clickView = prePay ? 'pay' : 'payToBuyNow';
+    const mode = buttonMode();
+    if ((mode === 1 || mode === 10) && !this.recycle.recycleSelected) {
+      const pay = findNeighbour<Loose>('PayPrepositionController');
+      (pay?.buildOrder as (() => void) | undefined)?.call(pay);
+    }
+  }
+}
