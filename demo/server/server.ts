@@ -55,6 +55,10 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     await partner.register(fastifyStatic, { root: dir, prefix, decorateReply: !decorated });
     decorated = true;
   }
+  // The trade-in partner's page, where the shop's WAP site keeps it.
+  partner.get('/cn/m/common/recycle/index', (_request, reply) =>
+    reply.sendFile('recycle/index.html', path.join(root, 'demo/partner')),
+  );
   await partner.listen({ port: options.partnerPort ?? 0, host });
   const partnerUrl = addressOf(partner, host);
 

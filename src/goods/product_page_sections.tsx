@@ -40,6 +40,13 @@ export const ParamsWidget = lazySection(() =>
 export const RecommendCombination = lazySection(() =>
   import('./widget/combination/recommend_combination.tsx').then((m) => m.RecommendCombination),
 );
+/** The trade-in cards below the selection area, and the one-stop banner over the page. */
+export const RecycleOldCards = lazySection(() =>
+  import('./widget/recycle/recycle_old_cards.tsx').then((m) => m.RecycleOldCards),
+);
+export const RecycleOldOverlayWidget = lazySection(() =>
+  import('./widget/recycle/recycle_old_overlay_widget.tsx').then((m) => m.RecycleOldOverlayWidget),
+);
 export const PrdDetailWidget = lazySection(() =>
   import('./widget/detail/prd_detail_widget.tsx').then((m) => m.PrdDetailWidget),
 );

@@ -17,6 +17,8 @@ import {
   PrdDetailWidget,
   PreLoadingIPSWebView,
   RecommendCombination,
+  RecycleOldCards,
+  RecycleOldOverlayWidget,
   SelectArea,
 } from './product_page_sections.tsx';
 import { invokeFlutterMethod, type RouteIds, reportPageStay } from './shop_detail_host_events.ts';
@@ -29,6 +31,8 @@ import { GoodsContentWidget } from './widget/content/goods_content_widget.tsx';
 import { PointToCashController } from './widget/coupon/point_to_cash_controller.ts';
 // Places the discount sheet in the page's sheets; its code loads with its first opening.
 import './widget/discount/discount_sheet_slot.tsx';
+// Places the trade-in price block and the trade-in sheet; their code loads with their first use.
+import './widget/recycle/recycle_slots.tsx';
 import { GoodsInfoPage } from './widget/head_region/goods_info_page.tsx';
 import type { RecycleOldController } from './widget/recycle/recycle_old_controller.ts';
 import { TopBarController } from './widget/topbar/top_bar_controller.ts';
@@ -178,6 +182,7 @@ const Body = observer(function Body({ state }: { state: ShopDetailState }) {
         <BaseInfoWidget className={styles.baseInfo} />
         <Deferred>
           <SelectArea />
+          <RecycleOldCards />
           <RecommendCombination />
           <div
             className={styles.anchor}
@@ -208,6 +213,7 @@ const Body = observer(function Body({ state }: { state: ShopDetailState }) {
       <Deferred>
         <CustomizedWidget />
         <PreLoadingIPSWebView />
+        <RecycleOldOverlayWidget />
       </Deferred>
       <TopBarWidget />
       <BackToTopButton />

@@ -73,14 +73,20 @@ export const shopCookieDomains: readonly string[] = (
   .map((d) => d.trim())
   .filter((d) => d !== '');
 
-let factory: () => WebViewPort = () => new FramedWebViewPort();
+/** How a web view is made: `scriptOrigins` limits the script handlers to pages of those origins. */
+export interface WebViewOptions {
+  scriptOrigins?: readonly string[];
+}
+
+let factory: (options: WebViewOptions) => WebViewPort = (options) =>
+  new FramedWebViewPort(options.scriptOrigins ?? null);
 
 /** The web views of the module; the framed one by default, a fake in tests. */
 export const WebViewPorts = {
-  create(): WebViewPort {
-    return factory();
+  create(options: WebViewOptions = {}): WebViewPort {
+    return factory(options);
   },
-  use(create: () => WebViewPort): void {
+  use(create: (options: WebViewOptions) => WebViewPort): void {
     factory = create;
   },
 };

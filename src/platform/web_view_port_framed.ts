@@ -39,6 +39,12 @@ function originOf(url: string): string | null {
  * origin, or any other window, is not heard.
  */
 export class FramedWebViewPort implements WebViewPort {
+  /**
+   * With script origins, a script call is run only when it comes from one of them, whatever page
+   * the view shows now: a page the shopper followed a link to cannot call the handlers.
+   */
+  constructor(private readonly scriptOrigins: readonly string[] | null = null) {}
+
   private frame: HTMLIFrameElement | null = null;
   private callbacks: WebViewCallbacks | null = null;
   private readonly handlers = new Map<string, ScriptHandler>();
@@ -214,6 +220,10 @@ export class FramedWebViewPort implements WebViewPort {
   }
 
   private runScript(data: FrameMessage, origin: string): void {
+    if (this.scriptOrigins !== null && !this.scriptOrigins.includes(origin)) {
+      console.log('web view: a script message of another origin than the expected one is dropped');
+      return;
+    }
     const handler = typeof data.handler === 'string' ? this.handlers.get(data.handler) : undefined;
     if (!handler) {
       console.log('web view: a script message naming no handler is dropped');

@@ -26,7 +26,9 @@ export type EnvironmentKey =
   /** Host label of the rush-buy host, put before the host's domain suffix. */
   | 'rushBuyLabel'
   /** Host label of the web shop host, put before the host's domain suffix. */
-  | 'webLabel';
+  | 'webLabel'
+  /** Host of the WAP pages the trade-in partner runs (scheme and host), until the host gives its domain. */
+  | 'recycleWapHost';
 
 type EnvName = 'ONLINE' | 'UAT' | 'DEV';
 
@@ -42,6 +44,7 @@ const settingNames: Record<EnvironmentKey, string> = {
   imageHost: 'IMAGE_HOST',
   rushBuyLabel: 'RUSH_BUY_LABEL',
   webLabel: 'WEB_LABEL',
+  recycleWapHost: 'RECYCLE_WAP_HOST',
 };
 
 export const CASHIER_PATH = '/ips/webstatic/pre/cashier/index.html';
@@ -60,6 +63,8 @@ function demoDefault(key: EnvironmentKey): string {
   switch (key) {
     case 'cashierUrl':
       return `${partnerOrigin}${CASHIER_PATH}`;
+    case 'recycleWapHost':
+      return partnerOrigin;
     case 'apiRoot':
     case 'memberRoot':
       return `${backend}/`;

@@ -8,6 +8,7 @@ import './checkout.ts';
 import './category.ts';
 import './purchase.ts';
 import './delivery.ts';
+import './engagement.ts';
 
 export {
   findHostMethod,

@@ -2,7 +2,15 @@ import { lazy, Suspense } from 'react';
 import { SheetSlots, type SlotProps } from '../select_area/view/sheet_slots.ts';
 
 // The sheet and its blocks load with its first opening, not with the first screen.
-const Sheet = lazy(() => import('./discount_pop_window.tsx').then((m) => ({ default: m.DiscountPopWindow })));
+// The trade-in body comes with the sheet and fills its slot.
+const Sheet = lazy(() =>
+  Promise.all([import('./discount_pop_window.tsx'), import('../recycle/recycle_discount_widget.tsx')]).then(
+    ([m, recycle]) => {
+      m.DiscountPopSlots.recycleBody = recycle.RecycleDiscountWidget;
+      return { default: m.DiscountPopWindow };
+    },
+  ),
+);
 const PrepayGifts = lazy(() =>
   import('../promotion/discount_gift_widget.tsx').then((m) => ({ default: m.PrepaymentDiscountGiftWidget })),
 );

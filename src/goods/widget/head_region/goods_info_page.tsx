@@ -10,6 +10,12 @@ import type { RecycleOldController } from '../recycle/recycle_old_controller.ts'
 import { GoodsBannerColorSelector } from './goods_banner_color_selector.tsx';
 import { HeadImageRegionController, NaviType } from './head_image_region_controller.ts';
 import { HeadPicture } from './head_picture.tsx';
+
+// The trade-in toggle loads after the first screen, with the colour selector it sits under.
+const RecycleOldSelector = lazy(() =>
+  import('../recycle/recycle_old_selector.tsx').then((m) => ({ default: m.RecycleOldSelector })),
+);
+
 import styles from './head_region.module.css';
 import { reportHeadClick } from './head_region_reports.ts';
 import { KeepAlivePageView, ListViewNestVP, releasesToDetail } from './list_view_nest_vp.tsx';
@@ -352,20 +358,25 @@ export const GoodsInfoPage = observer(function GoodsInfoPage({
       </ListViewNestVP>
       <TabRow onTabClick={onTabClick} onJump={jump} />
       {deferred ? (
-        <GoodsBannerColorSelector
-          onColorClick={() => {
-            try {
-              GetXHelperInstance.findByName<RecycleOldController>(
-                'RecycleOldController',
-              ).clearRecycleMethodMap({
-                isClick: true,
-              });
-            } catch {
-              // Without trade-in there is nothing to clear.
-            }
-            head.resetPager();
-          }}
-        />
+        <>
+          <GoodsBannerColorSelector
+            onColorClick={() => {
+              try {
+                GetXHelperInstance.findByName<RecycleOldController>(
+                  'RecycleOldController',
+                ).clearRecycleMethodMap({
+                  isClick: true,
+                });
+              } catch {
+                // Without trade-in there is nothing to clear.
+              }
+              head.resetPager();
+            }}
+          />
+          <Suspense fallback={null}>
+            <RecycleOldSelector />
+          </Suspense>
+        </>
       ) : (
         <div className={styles.stripGap} />
       )}

@@ -600,7 +600,7 @@ export class RecycleOldController extends BaseGetController {
   }
 
   /** The trade-in breakdown rows: "原始价格" first, then the discounts above 0. */
-  parseDiscountDetails(): void {
+  discountDetailRows(): DiscountDetailElement[] {
     const discount = findNeighbour<Loose>('DiscountController');
     const detail = discount?.recycleDiscountDetail as
       | { discountDetails?: DiscountDetailElement[] | null }
@@ -610,8 +610,12 @@ export class RecycleOldController extends BaseGetController {
       return row.discountPromoWord !== '原始价格' && price !== null && price.gt(0);
     });
     // A SKU without a price ("暂无报价") has no amount on the first row.
-    const first = new DiscountDetailElement(decimalOf(this.recycleDiscountOrigPrice), '原始价格');
-    this.recycleDiscountDetails = [first, ...rows];
+    return [new DiscountDetailElement(decimalOf(this.recycleDiscountOrigPrice), '原始价格'), ...rows];
+  }
+
+  /** Rebuilds `recycleDiscountDetails` from the current trade-in breakdown. */
+  parseDiscountDetails(): void {
+    this.recycleDiscountDetails = this.discountDetailRows();
   }
 
   // Gifts and exclusive coupons.

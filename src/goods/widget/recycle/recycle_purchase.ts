@@ -10,6 +10,7 @@ import type { ExtendProduct } from '../../../model/product/extend_product.ts';
 import type { GiftBuyInfo } from '../../../model/product/gift_buy_info.ts';
 import type { GiftInfoList } from '../../../model/product/gift_info_list.ts';
 import type { SbomPackageList } from '../../../model/product/sbom_package_list.ts';
+import { Environment } from '../../../platformSpecific/environment.ts';
 import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
 import { SpUtils } from '../../../utils/sp_utils.ts';
 import { ToastUtils } from '../../../utils/toast_utils.ts';
@@ -67,12 +68,26 @@ async function shipAddressId(): Promise<string> {
 }
 
 /**
- * The WAP page base of the environment the trade-in page lives under: production online, else
- * development in development, else the test site.
+ * The WAP page base of the environment the trade-in page lives under (production online, else
+ * development in development, else the test site): the host's domain once it gave one, before
+ * that the environment's trade-in host.
  */
 export function recycleWapBase(): string {
-  if (App.isOnline) return Constants.wapUrlOnline;
-  return App.isDevEnvironment ? Constants.wapUrlDev : Constants.wapUrlUat;
+  if (Constants.zelvoDefaultDomain !== '') {
+    if (App.isOnline) return Constants.wapUrlOnline;
+    return App.isDevEnvironment ? Constants.wapUrlDev : Constants.wapUrlUat;
+  }
+  return `${Environment.pick(App.isOnline, App.isDevEnvironment, 'recycleWapHost')}/cn/m/`;
+}
+
+/** The one origin whose trade-in page may call the sheet's script handlers. */
+export function recycleOrigin(): string | null {
+  try {
+    const url = new URL(recycleWapBase());
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url.origin : null;
+  } catch {
+    return null;
+  }
 }
 
 /** The purchase side of the trade-in: the trade-in page, the offers' taps and their reports. */

@@ -1,0 +1,94 @@
+import { observer } from 'mobx-react-lite';
+import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
+import { Utils } from '../../../utils/utils.ts';
+import s from './recycle.module.css';
+import { RecycleOldController } from './recycle_old_controller.ts';
+
+/** The old phone's picture, or the default phone picture. */
+export function oldPhoneImage(photoName: string): string {
+  return photoName === ''
+    ? '/assets/images/placeholder_swiper.png'
+    : Utils.getImageRealPath('', '', photoName);
+}
+
+/** Where the high-price card sits, as its click report names it. */
+const HIGH_PRICE_PLACE = '品牌服务下方';
+
+/** The high-price recycling card, right after the selection area. */
+export const RecycleOldHighPriceCardWidget = observer(function RecycleOldHighPriceCardWidget() {
+  const recycle = GetXHelperInstance.find(RecycleOldController);
+  const item = recycle.recycleTemplateItem;
+  if (item.title === '' && item.content === '' && item.url === '') return null;
+  const detail = recycle.oldPhoneModel.recycleDetail;
+  const price = recycle.oldPhonePrice();
+  const onTap = () => {
+    GetXHelperInstance.getGoodsDetailController().reportClickReplaceNewPhone(
+      item.content,
+      item.url,
+      HIGH_PRICE_PLACE,
+    );
+    recycle.highPriceRecycleClick();
+  };
+  return (
+    <div
+      className={s.card}
+      onClick={onTap}
+      onKeyDown={undefined}
+      role="button"
+      tabIndex={0}
+      data-testid="recycle-high-price"
+    >
+      <span className={s.cardTag}>{item.title || '高价回收'}</span>
+      <div className={s.phone}>
+        <img src={oldPhoneImage(detail.oldPhotoName)} alt="" />
+        <span>{detail.oldProductName || '旧机'}</span>
+      </div>
+      <div className={s.cardText}>
+        {price !== '0' && (
+          <div className={s.sellLine}>
+            旧机最高可卖<b>¥{price}</b>
+          </div>
+        )}
+        <div className={`${s.content} ${price === '0' ? s.contentStrong : ''}`}>
+          {item.content || '高价回收送多重购新补贴'}
+        </div>
+      </div>
+      <span className={s.outline}>立即换钱</span>
+    </div>
+  );
+});
+
+/** The value-keeping renewal card, after the high-price card. */
+export const RecycleOldRenewalCardWidget = observer(function RecycleOldRenewalCardWidget() {
+  const recycle = GetXHelperInstance.find(RecycleOldController);
+  const offer = recycle.vpTradeInRecycleInfo;
+  if (!offer.isNotNull()) return null;
+  const onTap = () => {
+    recycle.vpTradeInActivityClick();
+    GetXHelperInstance.getGoodsDetailController().reportClickReplaceDialogItem(offer.content);
+  };
+  return (
+    <div
+      className={s.card}
+      onClick={onTap}
+      onKeyDown={undefined}
+      role="button"
+      tabIndex={0}
+      data-testid="recycle-renewal"
+    >
+      <span className={s.chip}>{offer.title}</span>
+      <div className={`${s.cardText} ${s.content}`}>{offer.content}</div>
+      <span className={s.outline}>立即使用</span>
+    </div>
+  );
+});
+
+/** Both cards, as the page body places them. */
+export function RecycleOldCards() {
+  return (
+    <>
+      <RecycleOldHighPriceCardWidget />
+      <RecycleOldRenewalCardWidget />
+    </>
+  );
+}

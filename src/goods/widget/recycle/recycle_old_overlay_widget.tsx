@@ -1,0 +1,78 @@
+import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
+import { SpUtils } from '../../../utils/sp_utils.ts';
+import s from './recycle.module.css';
+import { oldPhoneImage } from './recycle_old_cards.tsx';
+import { RecycleOldController } from './recycle_old_controller.ts';
+import { withShipAddress } from './recycle_order_query.ts';
+
+/** The floating one-stop trade-in banner just above the buy bar. */
+export const RecycleOldOverlayWidget = observer(function RecycleOldOverlayWidget() {
+  const recycle = GetXHelperInstance.find(RecycleOldController);
+  const shown = recycle.showAhsOverlay();
+  const content = recycle.ahsRecycleInfo.content;
+  const ref = useRef<HTMLDivElement>(null);
+  // The exposure is reported when the banner comes into view, not when it leaves.
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || !shown || typeof IntersectionObserver === 'undefined') return;
+    let inView = false;
+    const watcher = new IntersectionObserver((entries) => {
+      for (const entry of entries) {
+        const now = entry.isIntersecting;
+        if (now && !inView)
+          GetXHelperInstance.getGoodsDetailController().reportExposureReplaceNewPhone(content);
+        inView = now;
+      }
+    });
+    watcher.observe(el);
+    return () => watcher.disconnect();
+  }, [shown, content]);
+  const onTap = () => {
+    // The coupons are claimed once, by the trade-in tap itself (same rule), not here as well.
+    void SpUtils.getInstances()
+      .getString('shipAddressId')
+      .catch(() => '')
+      .then((id) => {
+        const url = withShipAddress(recycle.getRecyclePageUrl(), id ?? '');
+        GetXHelperInstance.getGoodsDetailController().reportClickReplaceNewPhone(content, url, '横幅');
+      });
+    void recycle.clickRecycleNow();
+  };
+  const detail = recycle.oldPhoneModel.recycleDetail;
+  const newPhone = recycle.newPhoneImage();
+  return (
+    <div
+      ref={ref}
+      className={`${s.banner} ${shown ? '' : s.bannerOff}`}
+      data-visibility-key="换新区域横幅"
+      data-testid="recycle-overlay"
+      onClick={onTap}
+      onKeyDown={undefined}
+      role="button"
+      tabIndex={-1}
+      aria-hidden={!shown}
+    >
+      <img src={oldPhoneImage(detail.oldPhotoName)} alt="" />
+      <span className={s.arrow}>→</span>
+      <img src={newPhone || '/assets/images/placeholder_swiper.png'} alt="" />
+      <span className={s.bannerText}>{content}</span>
+      <span className={s.bannerButton}>立即换新</span>
+      <button
+        type="button"
+        className={s.bannerClose}
+        aria-label="关闭"
+        onClick={(e) => {
+          e.stopPropagation();
+          runInAction(() => {
+            recycle.overlayClosed = true;
+          });
+        }}
+      >
+        ✕
+      </button>
+    </div>
+  );
+});

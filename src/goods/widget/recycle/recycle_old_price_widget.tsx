@@ -1,0 +1,146 @@
+import type Decimal from 'decimal.js';
+import { observer } from 'mobx-react-lite';
+import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
+import { useScreenMetrics } from '../../../platform/screen_metrics.ts';
+import { IntentMoneyPriceWidget } from '../baseinfo/intent_money_price_widget.tsx';
+import { NewDepositActWidget } from '../baseinfo/new_deposit_act_widget.tsx';
+import { findNeighbour } from '../select_area/page_neighbours.ts';
+import { SheetSlots } from '../select_area/view/sheet_slots.ts';
+import s from './recycle.module.css';
+import { RecycleOldController } from './recycle_old_controller.ts';
+
+type Loose = Record<string, unknown>;
+
+function buttonMode(): number {
+  return Number(
+    (findNeighbour<Loose>('BottomBarController')?.currentButtonMode as { buttonMode?: number } | undefined)
+      ?.buttonMode ?? -1,
+  );
+}
+
+const noPrice = () => Number(findNeighbour<Loose>('BaseInfoController')?.priceState ?? 1) === 2;
+const depositSure = () => {
+  const deposit = findNeighbour<Loose>('NewDepositActController');
+  const sure = deposit?.isCurrentNewDepositPriceSure;
+  return typeof sure === 'function' ? (sure as () => boolean).call(deposit) === true : sure === true;
+};
+
+/** Sizes scaled down on screens narrower than 360. */
+export function pettyScale(width: number): number {
+  return width >= 360 ? 1 : width / 360;
+}
+
+/** The discount sheet, which shows its trade-in body while trade-in mode is on. */
+export function showDiscountDialog(): void {
+  const Pop = SheetSlots.DiscountPopWindow;
+  if (!Pop) return;
+  void import('../select_area/view/sheet_opener.tsx').then(({ showBottomDlg }) =>
+    showBottomDlg((close) => <Pop clickView={null} isPrePay={false} source="" onTap={close} />, {
+      name: 'discountPopWindow',
+    }),
+  );
+}
+
+function Term({ value, label }: { value: string; label: string }) {
+  return (
+    <span className={s.term}>
+      <span className={s.termValue}>¥{value}</span>
+      <span className={s.termLabel}>{label}</span>
+    </span>
+  );
+}
+
+function TradeInPriceLine({ recycle }: { recycle: RecycleOldController }) {
+  if (noPrice()) return <div className={`${s.priceLine} ${s.noPrice}`}>暂无报价</div>;
+  if (!recycle.recyclePriceLoaded) return <div className={s.priceLine} />;
+  if (recycle.govSubsidyRecyclePrice !== '') {
+    return (
+      <div className={s.priceLine}>
+        <span className={s.yuan}>¥</span>
+        <span className={s.big}>{recycle.govSubsidyRecyclePrice}</span>
+        <span className={`${s.tag} ${s.tagGov}`}>国补换新价</span>
+      </div>
+    );
+  }
+  const total: Decimal = recycle.totalRecyclePrice();
+  return (
+    <div className={s.priceLine} data-testid="recycle-price">
+      <span className={s.yuan}>¥</span>
+      <span className={s.big}>{total.gt(0) ? total.toFixed() : '0'}</span>
+      <span className={s.tag}>预估换新价</span>
+      {total.lt(0) && (
+        <span className={s.back}>
+          预估返<b>{total.neg().toFixed()}</b>元
+        </span>
+      )}
+    </div>
+  );
+}
+
+/** The trade-in price in place of the price area while trade-in mode is on. */
+export const RecycleOldPriceWidget = observer(function RecycleOldPriceWidget() {
+  const recycle = GetXHelperInstance.find(RecycleOldController);
+  const screen = useScreenMetrics();
+  const mode = buttonMode();
+  const scale = pettyScale(screen.width);
+  const line =
+    mode === 1 || mode === 23 ? (
+      <TradeInPriceLine recycle={recycle} />
+    ) : mode === 22 ? (
+      <NewDepositActWidget />
+    ) : mode === 29 ? (
+      <IntentMoneyPriceWidget />
+    ) : null;
+  const strip = !noPrice() && (mode === 1 || mode === 23 || (mode === 22 && depositSure()));
+  const gifts = recycle.tradeSendGiftCount();
+  const base =
+    recycle.recyclePromotionPrice !== '' ? recycle.recyclePromotionPrice : recycle.recycleDiscountOrigPrice;
+  return (
+    <div data-testid="recycle-price-widget">
+      {line}
+      {strip && (
+        <button
+          type="button"
+          className={s.strip}
+          style={{ height: 50 * scale }}
+          onClick={showDiscountDialog}
+          data-testid="recycle-strip"
+        >
+          <span className={s.formula}>
+            <span className={s.op}>=</span>
+            {recycle.recyclePriceLoaded && (
+              <>
+                <Term value={base} label={recycle.hasRecycleCoupons() ? '专属券后价' : '新品价'} />
+                {recycle.recycleGradePriceNum().gt(0) && (
+                  <>
+                    <span className={s.op}>-</span>
+                    <Term value={recycle.recycleGradePrice} label="换新最高补贴" />
+                  </>
+                )}
+                {recycle.oldPhoneMaxValue().gt(0) && (
+                  <>
+                    <span className={s.op}>-</span>
+                    <Term value={recycle.oldPhoneMaxValue().toFixed()} label="旧机最高抵扣" />
+                  </>
+                )}
+                {recycle.recycleGovDiscountPriceNum().gt(0) && (
+                  <>
+                    <span className={s.op}>-</span>
+                    <Term value={recycle.recycleGovDiscountPrice} label="国家补贴" />
+                  </>
+                )}
+              </>
+            )}
+          </span>
+          {gifts >= 1 && (
+            <span className={s.giftThumb}>
+              <img src={recycle.firstTradeSendGiftImageUrl()} alt="" />
+              {gifts === 1 ? '换新赠品' : '更多换新赠品'}
+            </span>
+          )}
+          <span className={s.arrow}>›</span>
+        </button>
+      )}
+    </div>
+  );
+});

@@ -1,0 +1,137 @@
+import type { Frame, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { demoUrl, setupBrowser, setupPhoneContexts } from './browser.ts';
+
+const browser = setupBrowser();
+const openContext = setupPhoneContexts(browser);
+const PRODUCT = '10086083724942';
+
+interface Opened {
+  page: Page;
+  module: () => Frame;
+  calls: (method: string) => Promise<{ method: string; args: unknown }[]>;
+}
+
+async function openProduct(scope: string): Promise<Opened> {
+  const context = await openContext(scope);
+  const page = await context.newPage();
+  await page.goto(
+    `${demoUrl()}/demo/host/?route=${encodeURIComponent(`flutterProductDetailPage?productId=${PRODUCT}`)}`,
+  );
+  const module = () => {
+    const frame = page.frames().find((f) => f.url().includes('/index.html'));
+    if (!frame) throw new Error('no module frame');
+    return frame;
+  };
+  await expect.poll(() => page.frames().some((f) => f.url().includes('/index.html'))).toBe(true);
+  await expect
+    .poll(() => module().locator('[data-page="product"]').getAttribute('data-page-state'), {
+      timeout: 10_000,
+    })
+    .toBe('0');
+  const calls = (method: string) =>
+    page.evaluate(
+      (m) =>
+        (window as unknown as { demoHostCalls: { method: string; args: unknown }[] }).demoHostCalls.filter(
+          (c) => c.method === m,
+        ),
+      method,
+    );
+  return { page, module, calls };
+}
+
+async function logIn(o: Opened): Promise<void> {
+  if (await o.page.locator('#sheet-close').isVisible()) await o.page.locator('#sheet-close').click();
+  await o.page.locator('#login').click();
+  await o.page.evaluate(() => window.scrollTo(0, 0));
+}
+
+async function tradeInMode(o: Opened): Promise<void> {
+  const toggle = o
+    .module()
+    .locator('[data-testid="recycle-selector"]')
+    .getByRole('button', { name: '以旧换新' });
+  await toggle.waitFor({ timeout: 10_000 });
+  await toggle.click();
+  await o.module().locator('[data-testid="recycle-price"]').waitFor({ timeout: 10_000 });
+}
+
+const partnerFrame = (o: Opened) =>
+  o.page.frames().find((f) => f.url().includes('/cn/m/common/recycle/index'));
+
+describe('trade-in', () => {
+  it('shows the estimated trade-in price and the trade-in body of the discount sheet', async () => {
+    const o = await openProduct('ti-price');
+    await tradeInMode(o);
+    const price = o.module().locator('[data-testid="recycle-price"]');
+    // The new product's price less the old phone's top value (1380 + 500).
+    await expect.poll(() => price.innerText()).toMatch(/¥\s*\d+\s*预估换新价/);
+    const strip = o.module().locator('[data-testid="recycle-strip"]');
+    await expect.poll(() => strip.innerText()).toMatch(/旧机最高抵扣/);
+    await strip.click();
+    const body = o.module().locator('[data-testid="recycle-summary"]');
+    await body.waitFor({ timeout: 10_000 });
+    await expect.poll(() => body.innerText()).toMatch(/原始价格/);
+    await expect
+      .poll(() => o.module().locator('[data-testid="discount-sheet"]').innerText())
+      .toMatch(/国补换新价|预计支付/);
+  });
+
+  it('asks a logged-out shopper to log in before the trade-in page', async () => {
+    const o = await openProduct('ti-login');
+    await tradeInMode(o);
+    await o.module().getByRole('button', { name: '立即换新', exact: true }).click();
+    await expect.poll(async () => (await o.calls('login')).length).toBeGreaterThan(0);
+    expect(partnerFrame(o)).toBeUndefined();
+  });
+
+  it('finishes on the partner page and hands the order to the host; a foreign page buys nothing', async () => {
+    const o = await openProduct('ti-buy');
+    await logIn(o);
+    await tradeInMode(o);
+    await o.module().getByRole('button', { name: '立即换新', exact: true }).click();
+    await o.module().locator('[data-testid="recycle-dialog"]').waitFor({ timeout: 10_000 });
+    await expect.poll(() => partnerFrame(o) !== undefined, { timeout: 10_000 }).toBe(true);
+    const partner = () => partnerFrame(o) as Frame;
+    await partner().locator('#finish').waitFor();
+    expect((await o.calls('dealRecycleCookie')).length).toBe(1);
+    await partner().locator('#get-model').click();
+    await expect.poll(() => partner().locator('#model').innerText()).toBe('DEMO-AL00');
+    await partner().locator('#finish').click();
+    await expect.poll(async () => (await o.calls('buyNow')).length).toBe(1);
+    const [buy] = await o.calls('buyNow');
+    const url = String((buy?.args as { url?: string } | undefined)?.url);
+    expect(url).toMatch(
+      /\/cn\/m\/v\/order\/confirm\?liveOrder=live-2027&state=0&types=0&skuCodeAndQtys=2601010001701%3A1/,
+    );
+    expect(url).not.toContain('pdtpr');
+    // A page the shopper follows away from the partner cannot buy or read anything.
+    await o.page.locator('#sheet-close').click();
+    await partner().locator('#foreign').click();
+    const foreign = () => o.page.frames().find((f) => f.url().includes('/recycle/foreign.html'));
+    await expect.poll(() => foreign() !== undefined, { timeout: 10_000 }).toBe(true);
+    await foreign()?.locator('#buy').click();
+    await foreign()?.locator('#close').click();
+    await o.page.waitForTimeout(500);
+    expect((await o.calls('buyNow')).length).toBe(1);
+    await expect.poll(() => o.module().locator('[data-testid="recycle-dialog"]').count()).toBe(1);
+  });
+
+  it('hands the product information to the renewal page', async () => {
+    const o = await openProduct('ti-renewal');
+    await logIn(o);
+    const card = o.module().locator('[data-testid="recycle-renewal"]');
+    await card.waitFor({ timeout: 10_000 });
+    await card.click();
+    await expect.poll(async () => (await o.calls('gotoProductSNRenewal')).length).toBe(1);
+    const [call] = await o.calls('gotoProductSNRenewal');
+    const info = JSON.parse(String((call?.args as { prdInfo?: string } | undefined)?.prdInfo));
+    expect(Object.keys(info).slice(0, 4)).toEqual([
+      'selectedSkuCode',
+      'selectedSkuId',
+      'basicInfo',
+      'selectedSkuInfo',
+    ]);
+    expect(info.selectedSkuInfo.skuPrice).toBe('6499.0');
+  });
+});
