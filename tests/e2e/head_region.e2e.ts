@@ -184,3 +184,38 @@ describe('head video', () => {
     await expect.poll(() => head.locator('[data-volume]').getAttribute('data-volume')).toBe(after);
   });
 });
+
+describe('SKU sheet rows', () => {
+  it('tells the limit past the last piece, and frames the engraving in a bubble', async () => {
+    const { page, module } = await openProduct(HOME);
+    await module().locator('[data-testid="selected-description"]').click();
+    const sheet = module().locator('[data-testid="sku-sheet"]');
+    await expect.poll(() => sheet.count(), { timeout: 10_000 }).toBe(1);
+
+    // The first SKU may be bought five times per shopper.
+    const plus = sheet.getByTestId('goods-number-widget').getByRole('button', { name: '增加' });
+    for (let i = 1; i < 5; i++) await plus.click();
+    await expect.poll(() => sheet.getByTestId('goods-number').innerText()).toBe('5');
+    await plus.click();
+    const limit = module().locator('[data-sale-limit]');
+    await expect.poll(() => limit.count()).toBe(1);
+    expect(await limit.innerText()).toContain('每个用户限购 5 件，请重新设置购买数量。');
+    await expect
+      .poll(() => page.locator('#dialog-count').innerText())
+      .toContain('MethodChannelBackPressed: 2');
+    await limit.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => limit.count()).toBe(0);
+    expect(await sheet.getByTestId('goods-number').innerText()).toBe('5');
+
+    const row = sheet.getByTestId('engrave-row');
+    await row.getByRole('button', { name: '个性化镌刻服务' }).click();
+    const design = row.getByTestId('engrave-design');
+    await expect.poll(() => design.textContent()).toContain('文字：Zelvo 定制');
+    // The bubble: the row's width less 32, 38 high, its arrow on top.
+    const [rowWidth, bubble] = await Promise.all([
+      row.evaluate((el) => el.clientWidth),
+      design.locator('svg').evaluate((el) => [el.getAttribute('width'), el.getAttribute('height')]),
+    ]);
+    expect(bubble).toEqual([String(rowWidth - 32), '38']);
+  });
+});

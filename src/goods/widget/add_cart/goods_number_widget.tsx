@@ -4,8 +4,8 @@ import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
 import { DapReportEvent } from '../../../common/dap/dap_report_event.ts';
 import { BarNeighbours as N } from '../bottom/bar_neighbours.ts';
 import { BottomBarController } from '../bottom/bottom_bar_controller.ts';
-import { showSimpleDialog } from '../bottom/simple_dialog.tsx';
 import type { SelectAreaController } from '../select_area/select_area_controller.ts';
+import { showSaleLimitDialog } from '../structure/sale_limit_dialog.tsx';
 import { reportProductId } from './sheet_parts.tsx';
 
 const box = {
@@ -121,10 +121,7 @@ export const GoodsNumberWidget = observer(function GoodsNumberWidget({
       controller.isSkuChanged = false;
     });
     if (limit !== 0 && quantity >= limit) {
-      void showSimpleDialog(
-        `您选择的商品 ${N.productName() || name} 每个用户限购 ${quantity} 件，请重新设置购买数量。`,
-        '确定',
-      );
+      showSaleLimitDialog(N.productName() || name, limit);
     } else {
       controller.setGoodsNumber(quantity + 1);
       refresh();

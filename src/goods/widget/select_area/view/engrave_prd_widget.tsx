@@ -1,4 +1,6 @@
 import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
+import { BubbleArrowDirection, BubbleWidget, useBoxWidth } from '../../../../common/widget/bubble_widget.tsx';
 import { textForm } from '../../../../http/json/json_fields.ts';
 import type { SelectAreaController } from '../select_area_controller.ts';
 import { openProductPage } from './product_link.ts';
@@ -13,6 +15,8 @@ export const EngravePrdWidget = observer(function EngravePrdWidget({
 }) {
   void controller.updateCount;
   void controller.isEngraveSelected;
+  const row = useRef<HTMLDivElement>(null);
+  const width = useBoxWidth(row);
   const engrave = controller.engravePrdInfo;
   if (!engrave) return null;
   const design = engrave.selectedEngraveInfo;
@@ -23,7 +27,7 @@ export const EngravePrdWidget = observer(function EngravePrdWidget({
     controller.queryPrdInstallmentInfo();
   };
   return (
-    <div className={styles.section} data-testid="engrave-row">
+    <div ref={row} className={styles.section} data-testid="engrave-row">
       <div className={styles.title}>
         个性化服务
         <button
@@ -43,12 +47,24 @@ export const EngravePrdWidget = observer(function EngravePrdWidget({
         个性化镌刻服务
       </button>
       {engrave.isSelected && design && (
-        <div className={styles.bubble} data-testid="engrave-design">
-          <span>{design.getEngraveLabelText()}</span>
-          <span>{design.getEngraveText()}</span>
-          <button type="button" className={styles.accent} onClick={() => controller.gotoEngrave(0)}>
-            ✎ 修改
-          </button>
+        // The design's line lies over the bubble, not inside it.
+        <div className={styles.bubbleBox} data-testid="engrave-design">
+          <BubbleWidget
+            color="#F2F3F6"
+            direction={BubbleArrowDirection.top}
+            arrowAngle={90}
+            arrowHeight={8}
+            width={Math.max(0, width - 32)}
+            height={38}
+            length={48}
+          />
+          <div className={styles.bubbleLine}>
+            <span>{design.getEngraveLabelText()}</span>
+            <span>{design.getEngraveText()}</span>
+            <button type="button" className={styles.accent} onClick={() => controller.gotoEngrave(0)}>
+              ✎ 修改
+            </button>
+          </div>
         </div>
       )}
     </div>

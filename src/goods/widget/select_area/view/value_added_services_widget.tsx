@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
 import { GetXHelperInstance } from '../../../../base/get/getx_helper_instance.ts';
 import { showBottomDlg } from '../../../../common/widget/bottom_dlg.tsx';
+import { BubbleArrowDirection, BubbleWidget, useBoxWidth } from '../../../../common/widget/bubble_widget.tsx';
 import { textForm } from '../../../../http/json/json_fields.ts';
 import type { ExtendProduct } from '../../../../model/product/extend_product.ts';
 import type { GiftBuyInfo } from '../../../../model/product/gift_buy_info.ts';
@@ -31,6 +33,8 @@ export const ValueAddedServicesWidget = observer(function ValueAddedServicesWidg
   void controller.updateCount;
   void controller.isGiftBuySelected;
   void controller.isShoppingWordsSelected;
+  const section = useRef<HTMLDivElement>(null);
+  const width = useBoxWidth(section);
   const words = SheetNeighbours.buttonMode() === 14 ? [] : controller.shoppingWordsList;
   const pkg = controller.selectedPackage;
   const hideGiftBuy =
@@ -96,25 +100,37 @@ export const ValueAddedServicesWidget = observer(function ValueAddedServicesWidg
           {tag !== '' && <span className={`${styles.tag} ${chosen ? styles.tagSelected : ''}`}>{tag}</span>}
         </button>
         {isPrePay && chosen && (
-          <div className={styles.bubble}>
-            <span>贺卡:</span>
-            <span style={{ color: note === '' ? 'rgba(0,0,0,0.6)' : 'rgba(0,0,0,0.9)' }}>
-              {note === '' ? '添加祝福语' : note.replace(/\n/g, '')}
-            </span>
-            <button
-              type="button"
-              className={styles.accent}
-              onClick={() => openCard(isGiftBuy, giftBuy, service)}
+          <div className={styles.bubbleBox} data-testid="greeting-card-line">
+            <BubbleWidget
+              color="#F2F3F6"
+              direction={BubbleArrowDirection.top}
+              arrowAngle={90}
+              arrowHeight={8}
+              width={Math.max(0, width - 32)}
+              height={38}
+              length={30}
             >
-              ✎ {note === '' ? '添加' : '编辑'}
-            </button>
+              <div className={styles.bubbleRow}>
+                <span>贺卡:</span>
+                <span style={{ color: note === '' ? 'rgba(0,0,0,0.6)' : 'rgba(0,0,0,0.9)' }}>
+                  {note === '' ? '添加祝福语' : note.replace(/\n/g, '')}
+                </span>
+                <button
+                  type="button"
+                  className={styles.accent}
+                  onClick={() => openCard(isGiftBuy, giftBuy, service)}
+                >
+                  ✎ {note === '' ? '添加' : '编辑'}
+                </button>
+              </div>
+            </BubbleWidget>
           </div>
         )}
       </div>
     );
   };
   return (
-    <div className={styles.section} data-testid="value-added">
+    <div ref={section} className={styles.section} data-testid="value-added">
       <div className={styles.title}>
         增值服务
         <button type="button" className={styles.link} onClick={details}>
