@@ -10,8 +10,8 @@
  *       product folder that holds one is listed in the catalogue of the demo host's route picker
  *       (name: displayBaseInfo.name, else the first SKU's name, else the id).
  *
- * How a request finds its product: by its product key (displayId, productId, prdId, disPrdId, pid
- * or prdIdList[0], in the query or the body); failing that by its SKU key (skuCode, sbomCode,
+ * How a request finds its product: by its product key (displayId, productId, prdId, disPrdId, pid,
+ * prdIdList[0] or displayIds[0], in the query or the body); failing that by its SKU key (skuCode, sbomCode,
  * skuCodes, sbomCodes, cskuCodes, mainSbomCodeList, codeList, skuIds, or the first element when
  * the value is a list or the JSON text of a list), through an index of SKU codes built from every
  * "sbomCode" text found in products/<productId>/queryProductDisplayInfo.json.
@@ -34,7 +34,7 @@ import { writeJson } from '../../src/http/json/json_writer.ts';
 
 export const builtInFixturesDir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'fixtures');
 
-const PRODUCT_KEYS = ['displayId', 'productId', 'prdId', 'disPrdId', 'pid', 'prdIdList'];
+const PRODUCT_KEYS = ['displayId', 'productId', 'prdId', 'disPrdId', 'pid', 'prdIdList', 'displayIds'];
 const SKU_KEYS = [
   'skuCode',
   'sbomCode',

@@ -34,6 +34,9 @@ export const CustomizedWidget = lazySection(() =>
 export const PreLoadingIPSWebView = lazySection(() =>
   import('./widget/pay_preposition/pay_web_view_widget.tsx').then((m) => m.PreLoadingIPSWebView),
 );
+export const RecommendWidget = lazySection(() =>
+  import('./widget/recommend/recommend_widget.tsx').then((m) => m.RecommendWidget),
+);
 export const ParamsWidget = lazySection(() =>
   import('./widget/params/params_widget.tsx').then((m) => m.ParamsWidget),
 );

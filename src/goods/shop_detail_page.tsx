@@ -17,6 +17,7 @@ import {
   PrdDetailWidget,
   PreLoadingIPSWebView,
   RecommendCombination,
+  RecommendWidget,
   RecycleOldCards,
   RecycleOldOverlayWidget,
   SelectArea,
@@ -198,6 +199,7 @@ const Body = observer(function Body({ state }: { state: ShopDetailState }) {
             }}
             data-anchor="params"
           />
+          <RecommendWidget />
           <ParamsWidget />
           <div
             ref={(el) => {

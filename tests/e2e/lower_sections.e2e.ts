@@ -91,3 +91,39 @@ describe('parameters', () => {
     expect(messages).toEqual([]);
   });
 });
+
+describe('recommendations', () => {
+  const tilesPerPage = (frame: Frame) =>
+    frame.locator('[data-recommend-page]').first().locator('[data-recommend-tile]').count();
+
+  it('pages by six on a phone, follows a swipe with its dots, and a tile opens its product', async () => {
+    const { module } = await openProduct(HOME, 'recommend-phone');
+    await scrollTo(module(), '[data-recommend]');
+    const section = module().locator('[data-recommend]');
+    expect(await section.innerText()).toContain('精选推荐');
+    await expect.poll(() => tilesPerPage(module())).toBe(6);
+    expect(await section.locator('[data-recommend-dots] span').count()).toBe(3);
+    await section.locator('[data-recommend-pager]').evaluate((el) => {
+      el.scrollLeft = el.clientWidth;
+    });
+    const current = () =>
+      section
+        .locator('[data-recommend-dots] span')
+        .evaluateAll((dots) => dots.findIndex((d) => d.hasAttribute('data-current')));
+    await expect.poll(current).toBe(1);
+    const tile = section.locator('[data-recommend-page]').nth(1).locator('[data-recommend-tile]').first();
+    const productId = await tile.getAttribute('data-recommend-tile');
+    await tile.click();
+    await expect
+      .poll(() => module().locator('[data-page="product"]').last().getAttribute('data-product-id'))
+      .toBe(productId);
+  });
+
+  it('pages by ten in five columns on a pad', async () => {
+    const { page, module } = await openProduct(HOME, 'recommend-pad');
+    await page.selectOption('#preset', 'pad');
+    await scrollTo(module(), '[data-recommend]');
+    await expect.poll(() => tilesPerPage(module())).toBe(10);
+    expect(await module().locator('[data-recommend-dots] span').count()).toBe(2);
+  });
+});
