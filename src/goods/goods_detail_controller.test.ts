@@ -45,6 +45,7 @@ const api = {
   queryProductComment: vi.fn(() => new Promise(() => {})),
   querySkuEvaluation: vi.fn(() => new Promise(() => {})),
   querySkuSpecific: vi.fn(() => new Promise(() => {})),
+  getRecommendProduct: vi.fn(() => new Promise(() => {})),
   // The breakdown, the coupons and the promotion detail stay unanswered too.
   querySkuDiscountDetailInfo: vi.fn(() => new Promise(() => {})),
   queryCouponBySbom: vi.fn(() => new Promise(() => {})),

@@ -3,6 +3,7 @@ import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { readJson } from '../../http/json/json_reader.ts';
 import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import { RecommendProductResp } from '../community/recommend_product_resp.ts';
 import { BuildOrderResp } from '../order/build_order_resp.ts';
 import { DiyPackageInfo } from './diy_package_info.ts';
 import { OpenTeamBuyInfoResp } from './open_team_buy_info_resp.ts';
@@ -38,6 +39,7 @@ const beans: Record<string, (json: JsonValue) => unknown> = {
   queryOpenTeamBuyInfo: OpenTeamBuyInfoResp.fromJson,
   querySkuPicDetail: SkuPicContentDetailBean.fromJson,
   buildOrder: BuildOrderResp.fromJson,
+  getRecommendProduct: RecommendProductResp.fromJson,
 };
 
 const productIds = readdirSync(productsDir).filter((id) =>
