@@ -81,7 +81,7 @@ function money(value: Decimal): string {
 }
 
 /** "yyyy-MM-dd HH:mm:ss" (first 19 characters) as a local time; null when it is not one. */
-function localTime(text: string): number | null {
+export function localTime(text: string): number | null {
   const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})/.exec(text.slice(0, 19));
   if (!m) return null;
   const [y, mo, d, h, mi, s] = m.slice(1).map(Number);
@@ -470,9 +470,10 @@ export class CartDetailController extends BaseGetController {
   showItemBottomInfo(line: CartProductInfo): boolean {
     if (line.itemInfo?.cartAreaSource === '1') return false;
     if (line.pointRuleList.length > 0 || line.serviceSubList.length > 0) return true;
-    const offered = (findByName('CartServiceController') as { extendMap?: Map<string, unknown[]> } | null)
-      ?.extendMap;
-    if ((offered?.get(line.skuCode ?? '')?.length ?? 0) > 0) return true;
+    const services = findByName('CartServiceController') as {
+      servicesOf?: (sku: string | null) => Map<number, unknown[]> | undefined;
+    } | null;
+    if (services?.servicesOf?.(line.skuCode)) return true;
     return (
       line.diyGiftList.length > 0 ||
       line.fixedGiftList.length > 0 ||

@@ -14,12 +14,16 @@ import { UiUtils } from '../../utils/ui_utils.ts';
 import { Utils } from '../../utils/utils.ts';
 import styles from './cart.module.css';
 import { CartAddAndReduceWidget } from './cart_add_and_reduce_widget.tsx';
+import { CartReceiveCouponWidget } from './cart_coupon/cart_receive_coupon_widget.tsx';
 import type { CartDetailController } from './cart_detail_controller.ts';
+import { CartExtendServiceWidget } from './cart_extend_service/cart_extend_service_widget.tsx';
 import { CommonLabelWidget } from './cart_labels.tsx';
 import { CartMode } from './cart_mode.ts';
 import type { CartProductInfo } from './cart_product_info.ts';
+import { CartPointPromotionWidget } from './cart_promotion/cart_point_promotion_widget.tsx';
 import { CartDiyPackageWidget, CartFixedPackageWidget, CartGiftWidget } from './cart_sub_rows.tsx';
 import { CartUtils } from './cart_utils.ts';
+import { LimitTimePromotionAndCouponWidget } from './time_limit_promotion/limit_time_promotion_widget.tsx';
 
 const BLUE = '#256fff';
 const RED = '#ec0029';
@@ -563,34 +567,14 @@ export const CartProductWidget = observer(function CartProductWidget({
     >
       {valid ? (
         <>
+          <LimitTimePromotionAndCouponWidget controller={controller} line={line} />
+          <CartReceiveCouponWidget line={line} />
           <MainProductWidget controller={controller} line={line} onLongPress={longPress} />
           <CartGiftWidget controller={controller} line={line} />
           <CartFixedPackageWidget controller={controller} line={line} />
           <CartDiyPackageWidget controller={controller} line={line} />
-          {line.serviceSubList.map((sub) => (
-            <div className={styles.sub} key={sub.itemId ?? sub.itemCode ?? ''}>
-              <span>
-                <CommonLabelWidget text="服务" background="rgba(37,111,255,0.1)" colour={BLUE} />
-                {sub.itemName}
-              </span>
-              <span>x{sub.qty ?? 1}</span>
-            </div>
-          ))}
-          {line.pointRuleList.map((rule) => (
-            <div
-              className={styles.sub}
-              key={`${rule.contentType ?? ''}-${rule.promoLabel ?? ''}-${rule.ruleDescription ?? ''}`}
-            >
-              <span>
-                <CommonLabelWidget
-                  text={rule.promoLabel ?? ''}
-                  background="rgba(236,0,41,0.1)"
-                  colour={RED}
-                />
-                {rule.ruleDescription}
-              </span>
-            </div>
-          ))}
+          {line.itemInfo?.cartAreaSource === '1' ? null : <CartExtendServiceWidget line={line} />}
+          <CartPointPromotionWidget line={line} />
         </>
       ) : (
         <MainProductInvalidWidget controller={controller} line={line} onLongPress={longPress} />

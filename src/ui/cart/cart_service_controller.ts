@@ -1,4 +1,176 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { BaseGetController } from '../../base/get/base_get_controller.ts';
+import { isBlank } from '../../http/json/json_fields.ts';
+import type { ExtendList, QueryExtendProductResp } from '../../model/cart/query_extend_product_resp.ts';
+import { ExtendProduct } from '../../model/product/extend_product.ts';
 
-/** The cart's services. */
-export class CartServiceController extends BaseGetController {}
+/** Service types the cart offers, by their place in the service row (sort number 1 to 8). */
+export const CART_SERVICE_SORT = new Map<number, number>([
+  [18, 1],
+  [15, 2],
+  [6, 3],
+  [1, 4],
+  [24, 5],
+  [25, 6],
+  [23, 7],
+  [20, 8],
+]);
+
+/** The group label and the service type of a sort number (anything else reads as extended warranty). */
+export const CART_SERVICE_GROUPS = new Map<number, { label: string; type: number }>([
+  [1, { label: '保值换新', type: 18 }],
+  [2, { label: '无忧服务', type: 15 }],
+  [3, { label: '意外保护', type: 6 }],
+  [4, { label: '延长保修', type: 1 }],
+  [5, { label: '电池保护', type: 24 }],
+  [6, { label: '遗失保护', type: 25 }],
+  [7, { label: '服务权益组合', type: 23 }],
+  [8, { label: '安装服务', type: 20 }],
+]);
+
+export function serviceSortNumber(type: number): number {
+  return CART_SERVICE_SORT.get(type) ?? 9;
+}
+
+export function serviceGroup(sort: number): { label: string; type: number } {
+  return CART_SERVICE_GROUPS.get(sort) ?? { label: '延长保修', type: 1 };
+}
+
+const STOCK_CHUNK = 100;
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : 'error';
+}
+
+/**
+ * The extended services each main-shop line of the cart can be bought with, per line SKU and
+ * grouped by sort number, out-of-stock services and types the cart does not offer left out.
+ */
+export class CartServiceController extends BaseGetController {
+  extendServiceMap = new Map<string, Map<number, ExtendProduct[]>>();
+  /** The chooser's working list while its sheet is open. */
+  selectedExtendList: ExtendProduct[] = [];
+  /** Stock of service SKUs as the stock answers tell it; later answers overwrite. */
+  inventoryMap = new Map<string, number>();
+  /** Bumped when the chooser's choice changes, so every group of the sheet redraws. */
+  selectionVersion = 0;
+  /** Each full load numbers its query: the answers of an older load never reach a newer map. */
+  private load = 0;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      extendServiceMap: observableRef,
+      selectionVersion: observable,
+      publish: action,
+      announceUpdate: action,
+    });
+  }
+
+  publish(map: Map<string, Map<number, ExtendProduct[]>>): void {
+    this.extendServiceMap = map;
+  }
+
+  announceUpdate(): void {
+    this.selectionVersion += 1;
+  }
+
+  /** The offered services of a line SKU, groups in ascending sort number; absent when none. */
+  servicesOf(skuCode: string | null): Map<number, ExtendProduct[]> | undefined {
+    const groups = this.extendServiceMap.get(skuCode ?? '');
+    return groups && groups.size > 0 ? groups : undefined;
+  }
+
+  async queryExtendProduct(codes: readonly string[]): Promise<void> {
+    const load = ++this.load;
+    this.publish(new Map());
+    if (codes.length === 0) return;
+    let answer: QueryExtendProductResp;
+    try {
+      answer = await this.apiFactory.apiService.queryExtendProduct({
+        mainSbomCodeList: JSON.stringify(codes),
+      });
+    } catch (error) {
+      console.log(`queryExtendProduct failed: ${errorText(error)}`);
+      return;
+    }
+    if (load !== this.load || this.isClosed) return;
+    await this.queryCartExtendInv(answer, load);
+  }
+
+  async queryCartExtendInv(answer: QueryExtendProductResp, load = this.load): Promise<void> {
+    const entries = answer.extendList ?? [];
+    if (entries.length === 0) return;
+    const codes: string[] = [];
+    const seen = new Set<string>();
+    for (const entry of entries)
+      for (const service of entry.extendsSbomList ?? []) {
+        const code = service.sbomCode;
+        if (isBlank(code) || seen.has(code as string)) continue;
+        seen.add(code as string);
+        codes.push(code as string);
+      }
+    if (codes.length === 0) {
+      this.parseExtendProductResult(answer, load);
+      return;
+    }
+    await this.queryCartExtendInventory(codes, answer, load);
+  }
+
+  async queryCartExtendInventory(
+    codes: readonly string[],
+    answer: QueryExtendProductResp,
+    load = this.load,
+  ): Promise<void> {
+    const chunks: string[][] = [];
+    for (let i = 0; i < codes.length; i += STOCK_CHUNK) chunks.push(codes.slice(i, i + STOCK_CHUNK));
+    // Stock of this load only: an older load's stock answer is not mixed into a newer build.
+    const stock = new Map<string, number>();
+    await Promise.all(
+      chunks.map((chunk) =>
+        this.apiFactory.apiService.queryCartPrdInventory(JSON.stringify(chunk)).then(
+          (resp) => {
+            for (const [code, qty] of resp.stockByCode(true)) stock.set(code, qty);
+          },
+          (error: unknown) => console.log(`querySkuInventory failed: ${errorText(error)}`),
+        ),
+      ),
+    );
+    if (load !== this.load || this.isClosed) return;
+    for (const [code, qty] of stock) this.inventoryMap.set(code, qty);
+    this.parseExtendProductResult(answer, load);
+  }
+
+  parseExtendProductResult(answer: QueryExtendProductResp, load = this.load): void {
+    if (load !== this.load) return;
+    const map = new Map(this.extendServiceMap);
+    for (const entry of answer.extendList ?? []) this.addEntry(map, entry);
+    this.publish(map);
+  }
+
+  private addEntry(map: Map<string, Map<number, ExtendProduct[]>>, entry: ExtendList): void {
+    const main = entry.mainSbomCode;
+    const services = entry.extendsSbomList ?? [];
+    if (isBlank(main) || services.length === 0) return;
+    const groups = new Map(map.get(main as string) ?? []);
+    for (const service of services) {
+      const copy = ExtendProduct.fromJson(service.toJson());
+      // A service without a code cannot be looked up in stock or sent to the cart.
+      if (isBlank(copy.sbomCode)) {
+        console.log('cart service without sbomCode skipped');
+        continue;
+      }
+      const stock = this.inventoryMap.get(copy.sbomCode as string) ?? 1;
+      if (stock <= 0) {
+        console.log(`cart service ${copy.sbomCode} out of stock`);
+        continue;
+      }
+      const type = copy.serviceType ?? 1;
+      if (!CART_SERVICE_SORT.has(type)) continue;
+      const sort = serviceSortNumber(type);
+      groups.set(sort, [...(groups.get(sort) ?? []), copy]);
+    }
+    if (groups.size === 0 && !map.has(main as string)) return;
+    map.set(main as string, new Map([...groups].sort(([a], [b]) => a - b)));
+  }
+}

@@ -26,6 +26,7 @@ import './address_list_dialog.tsx';
 import styles from './cart.module.css';
 import { CartBottomBarWidget } from './cart_bottom_bar_widget.tsx';
 import { CartDetailController } from './cart_detail_controller.ts';
+import { CartEnablePointOverlay } from './cart_promotion/cart_point_promotion_widget.tsx';
 import { CartEmptyWidget } from './cart_empty_widget.tsx';
 import { CartMode, CartPageLoadState } from './cart_mode.ts';
 import { CartRefreshList } from './cart_refresh/cart_refresh_list.tsx';
@@ -174,6 +175,7 @@ const Body = observer(function Body({ controller }: { controller: CartDetailCont
   return (
     <div className={styles.body}>
       {state === CartPageLoadState.success ? <CartRefreshList controller={controller} /> : null}
+      {state === CartPageLoadState.success ? <CartEnablePointOverlay controller={controller} /> : null}
       {state === CartPageLoadState.empty ? <CartEmptyWidget /> : null}
       {state === CartPageLoadState.serviceError ? <ServiceError /> : null}
       {state === CartPageLoadState.netError ? <CartNetworkErrorWidget /> : null}
