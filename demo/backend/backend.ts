@@ -19,6 +19,7 @@ import { Fixtures, type RequestParams } from './fixtures.ts';
 import { pricedInstallments } from './installments.ts';
 import { PromotionState, type RushScenario } from './promotions.ts';
 import { PurchaseSettings } from './purchase_settings.ts';
+import { recommendationAnswer } from './recommendations.ts';
 import { operationOf, TEXT_ANSWERS } from './routes.ts';
 import { depositAnswer, groupPriceAnswer, rushAnswer } from './sale_answers.ts';
 import { ShopperRecords } from './shopper_records.ts';
@@ -316,6 +317,12 @@ export async function registerBackend(app: FastifyInstance, options: BackendOpti
     reply: FastifyReply,
   ): string {
     if (operation === 'dapReport') return 'ok';
+    const recommended = recommendationAnswer(
+      operation,
+      params,
+      `${request.protocol}://${request.headers.host ?? ''}`,
+    );
+    if (recommended !== null) return recommended;
     if (operation === 'getServerTime') {
       const now = clock.now(scopeOf(request));
       const seconds = purchase.of(scopeOf(request)).serverTimeUnit === 'seconds';

@@ -52,3 +52,49 @@ describe('empty cart recommendations', () => {
     await vi.waitFor(() => expect(c.productList.map((p) => p.skuCode)).toEqual(['K100', 'K101', 'K102']));
   });
 });
+
+describe('empty cart paging and exposure', () => {
+  it('asks one page at a time, ends on an empty page, and retries a failed page', async () => {
+    const c = new CartEmptyController();
+    let release: (v: unknown) => void = () => {};
+    api.getRecommendProduct
+      .mockResolvedValueOnce(page(20))
+      .mockReturnValueOnce(new Promise((resolve) => (release = resolve)))
+      .mockRejectedValueOnce(new Error('down'))
+      .mockResolvedValueOnce(page(0));
+    c.refreshGuessYouLike();
+    await vi.waitFor(() => expect(c.productList).toHaveLength(20));
+    c.nextPage();
+    c.nextPage();
+    await vi.waitFor(() => expect(api.getRecommendProduct).toHaveBeenCalledTimes(2));
+    release(page(20, 20));
+    await vi.waitFor(() => expect(c.productList).toHaveLength(40));
+    c.nextPage();
+    await vi.waitFor(() => expect(api.getRecommendProduct).toHaveBeenCalledTimes(3));
+    await vi.waitFor(() => expect(c.pageNum).toBe(2));
+    c.nextPage();
+    await vi.waitFor(() => expect(c.noMore).toBe(true));
+    expect(api.getRecommendProduct.mock.calls.map((call) => call[0].pageNum)).toEqual(['1', '2', '3', '3']);
+    expect(c.productList).toHaveLength(40);
+  });
+
+  it('reports each seen SKU once, in one batch per scroll end', async () => {
+    const dap = await import('../../common/dap/dap_report_event.ts');
+    const report = vi.spyOn(dap.DapReportEvent, 'dapReport').mockImplementation(() => {});
+    const c = new CartEmptyController();
+    api.getRecommendProduct.mockResolvedValueOnce(page(20));
+    c.refreshGuessYouLike();
+    await vi.waitFor(() => expect(c.productList).toHaveLength(20));
+    c.exposeIndex(0);
+    c.exposeIndex(1);
+    c.exposeIndex(1);
+    c.scrollEnd();
+    c.exposeIndex(2);
+    c.scrollEnd();
+    c.scrollEnd();
+    const batches = report.mock.calls
+      .filter(([e]) => e === '100030602')
+      .map(([, m]) => (m as Record<string, unknown>).SKUCode);
+    expect(batches).toEqual(['["K0|1|null","K1|2|null"]', '["K2|3|null"]']);
+  });
+});

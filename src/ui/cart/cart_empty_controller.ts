@@ -1,14 +1,19 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseGetController } from '../../base/get/base_get_controller.ts';
+import { GetXHelperInstance } from '../../base/get/getx_helper_instance.ts';
 import { App } from '../../common/constants/app.ts';
 import { Constants } from '../../common/constants/constants.ts';
 import { ReportCommonParams } from '../../common/constants/report_common_params.ts';
+import { DapReportEvent } from '../../common/dap/dap_report_event.ts';
 import { Utils } from '../../common/widget/app_utils.ts';
 import { textForm } from '../../http/json/json_fields.ts';
+import type { ActivityDetail } from '../../model/community/activity_detail.ts';
 import type { MixedItemList } from '../../model/community/mixed_item_list.ts';
 import type { ProductDetailList } from '../../model/community/product_detail_list.ts';
 import { RecommendPrdRequest } from '../../model/community/recommend_prd_request.ts';
 import { PlatFormFeature } from '../../platformSpecific/platform_feature.ts';
+import { CartDetailController } from './cart_detail_controller.ts';
+import { positionText } from './cart_search_similar_controller.ts';
 
 const PAGE_SIZE = 20;
 
@@ -25,8 +30,14 @@ export class CartEmptyController extends BaseGetController {
   showBackToTop = false;
   /** The empty view's scrolling element while it is shown. */
   scrollController: HTMLElement | null = null;
+  /** Grid positions more than half seen, and what was reported of them: never cleared. */
+  exposedIndexes: number[] = [];
+  reportedSkuCodes: string[] = [];
+  reportedPromotionIds: string[] = [];
   /** Restarts at page 1 drop the answers of the run before. */
   private run = 0;
+  /** One page at a time: the next page is asked only after the one before answered. */
+  private inFlight = false;
 
   constructor() {
     super();
@@ -41,6 +52,7 @@ export class CartEmptyController extends BaseGetController {
 
   refreshGuessYouLike(): void {
     this.run += 1;
+    this.inFlight = false;
     runInAction(() => (this.noMore = false));
     this.pageNum = 1;
     void this.queryRecommend();
@@ -52,7 +64,7 @@ export class CartEmptyController extends BaseGetController {
 
   /** The next page, asked for once the last card of the list is built. */
   nextPage(): void {
-    if (this.noMore) return;
+    if (this.noMore || this.inFlight) return;
     this.pageNum += 1;
     void this.queryRecommend();
   }
@@ -79,11 +91,16 @@ export class CartEmptyController extends BaseGetController {
       { sid: this.sid },
     );
     request.deviceType = Utils.getDeviceModel();
+    this.inFlight = true;
     request.isRecommended = await this.isRecommended();
     try {
       const answer = await this.apiFactory.apiService.getRecommendProduct(request);
       const list = answer.productDetailList ?? [];
-      if (run !== this.run || list.length === 0) return;
+      if (run !== this.run) return;
+      if (list.length === 0) {
+        this.endPaging(page);
+        return;
+      }
       runInAction(() => {
         const base = page === 1 ? [] : this.productList;
         this.ruleId = answer.ruleId ?? '';
@@ -92,8 +109,22 @@ export class CartEmptyController extends BaseGetController {
         if (list.length < PAGE_SIZE) this.noMore = true;
       });
     } catch (error) {
+      if (run === this.run) this.pageFailed(page);
       console.log(`getRecommendProduct failed: ${error instanceof Error ? error.message : 'error'}`);
+    } finally {
+      if (run === this.run) this.inFlight = false;
     }
+  }
+
+  /** An empty page: nothing more to ask for. */
+  private endPaging(page: number): void {
+    if (page > 1 || this.productList.length > 0 || this.mixedList.length > 0)
+      runInAction(() => (this.noMore = true));
+  }
+
+  /** A failed page is asked for again when the last card is built next. */
+  private pageFailed(page: number): void {
+    if (page > 1) this.pageNum = page - 1;
   }
 
   async getRecommend(): Promise<void> {
@@ -110,11 +141,16 @@ export class CartEmptyController extends BaseGetController {
     body.set('deviceType', Utils.getDeviceModel());
     body.set('sceneId', '6,1,9,902');
     body.set('onlySku', false);
+    this.inFlight = true;
     body.set('isRecommended', await this.isRecommended());
     try {
       const answer = await this.apiFactory.apiService.getRecommend(body);
       const list = answer.mixedItemList ?? [];
-      if (run !== this.run || list.length === 0) return;
+      if (run !== this.run) return;
+      if (list.length === 0) {
+        this.endPaging(page);
+        return;
+      }
       runInAction(() => {
         const base = page === 1 ? [] : this.mixedList;
         this.ruleId = answer.ruleId ?? '';
@@ -128,7 +164,10 @@ export class CartEmptyController extends BaseGetController {
         this.mixedList = [...base, ...kept];
       });
     } catch (error) {
+      if (run === this.run) this.pageFailed(page);
       console.log(`getRecommend failed: ${error instanceof Error ? error.message : 'error'}`);
+    } finally {
+      if (run === this.run) this.inFlight = false;
     }
   }
 
@@ -139,5 +178,106 @@ export class CartEmptyController extends BaseGetController {
   onScrollListener(offset: number, screenHeight = window.innerHeight): void {
     const show = Math.round(offset * 10) / 10 > 2 * screenHeight;
     if (show !== this.showBackToTop) runInAction(() => (this.showBackToTop = show));
+  }
+
+  // Exposure and clicks of the recommendations.
+
+  /** A grid cell more than half in view. */
+  exposeIndex(index: number): void {
+    if (!this.exposedIndexes.includes(index)) this.exposedIndexes.push(index);
+  }
+
+  scrollStart(): void {}
+
+  /** The end of a scroll movement reports what has come into view. */
+  scrollEnd(): void {
+    if (App.isRecommendActShow) this.reportULikeMixedExposure();
+    else this.reportULikeProductExposure();
+  }
+
+  private takeProduct(product: ProductDetailList, index: number, batch: string[]): void {
+    const code = product.skuCode;
+    if (!code || this.reportedSkuCodes.includes(code)) return;
+    this.reportedSkuCodes.push(code);
+    batch.push(positionText(product, index));
+  }
+
+  reportULikeProductExposure(): void {
+    const batch: string[] = [];
+    for (const index of this.exposedIndexes) {
+      const product = this.productList[index];
+      if (product) this.takeProduct(product, index, batch);
+    }
+    if (batch.length > 0) this.reportProductExposure(batch);
+  }
+
+  reportULikeMixedExposure(): void {
+    const batch: string[] = [];
+    for (const index of this.exposedIndexes) {
+      const item = this.mixedList[index];
+      if (!item) continue;
+      if (item.itemType === '3' && item.productDetail) this.takeProduct(item.productDetail, index, batch);
+      else if (item.itemType === '6' && item.activityDetail) {
+        const id = item.activityDetail.promotionId ?? '';
+        if (this.reportedPromotionIds.includes(id)) continue;
+        this.reportedPromotionIds.push(id);
+        this.reportActivityExposure(index, item.activityDetail);
+      }
+    }
+    if (batch.length > 0) this.reportProductExposure(batch);
+  }
+
+  private strategies(m: Record<string, unknown>): Record<string, unknown> {
+    try {
+      return GetXHelperInstance.find(CartDetailController).setStrategies(m);
+    } catch {
+      return m;
+    }
+  }
+
+  reportProductExposure(batch: readonly string[]): void {
+    DapReportEvent.dapReport(
+      '100030602',
+      this.strategies({
+        SKUCode: JSON.stringify(batch),
+        exposure: '1',
+        location: '1',
+        position: String(this.productList.length),
+        ruleId: this.ruleId,
+        sid: this.sid,
+      }),
+    );
+  }
+
+  reportULikeProductClickAction(product: ProductDetailList, index: number): void {
+    DapReportEvent.dapReport(
+      '100030603',
+      this.strategies({
+        SKUCode: JSON.stringify([positionText(product, index)]),
+        click: '1',
+        location: '2',
+        position: String(index + 1),
+        ruleId: this.ruleId,
+        sid: this.sid,
+      }),
+    );
+  }
+
+  private activityContent(index: number, activity: ActivityDetail): Record<string, unknown> {
+    return {
+      gotoPageId: `${activity.promotionId ?? 'null'},${index + 1},${activity.modelId ?? 'null'}`,
+      linkName: activity.activityName ?? '',
+      linkURL: activity.pageUrl ?? 'null',
+      ruleId: this.ruleId,
+      sId: this.sid,
+    };
+  }
+
+  reportActivityExposure(index: number, activity: ActivityDetail): void {
+    DapReportEvent.dapReport('100031407', { ...this.activityContent(index, activity), exposure: '1' });
+  }
+
+  reportULikeActivityClickAction(index: number, activity: ActivityDetail): void {
+    DapReportEvent.dapReport('100031408', { ...this.activityContent(index, activity), click: '1' });
   }
 }

@@ -1,44 +1,110 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef } from 'react';
 import { GetXHelperInstance } from '../../base/get/getx_helper_instance.ts';
+import { App } from '../../common/constants/app.ts';
 import { Utils } from '../../common/widget/app_utils.ts';
+import type { ActivityDetail } from '../../model/community/activity_detail.ts';
 import type { ProductDetailList } from '../../model/community/product_detail_list.ts';
 import { useScreenMetrics } from '../../platform/screen_metrics.ts';
 import { PlatFormFeature } from '../../platformSpecific/platform_feature.ts';
 import { UiUtils } from '../../utils/ui_utils.ts';
 import styles from './cart.module.css';
+import {
+  CartGuessYouLikeItem,
+  RecommendPicture,
+  webPicture,
+} from './cart_common/cart_guess_you_like_item.tsx';
+import recommend from './cart_common/cart_recommend.module.css';
+import { cardHeightEstimate, type MasonryCell, RecommendMasonry } from './cart_common/recommend_masonry.tsx';
 import { CartDetailController } from './cart_detail_controller.ts';
 import { CartEmptyController } from './cart_empty_controller.ts';
 import { CommonRefreshList } from './cart_refresh/common_refresh_list.tsx';
 
-/** One recommended product: picture, name and price; a tap opens it. */
-export function CartGuessYouLikeItem({
-  product,
-  onOpen,
-  onBuilt,
-}: {
-  product: ProductDetailList;
-  onOpen: () => void;
-  onBuilt?: () => void;
-}) {
-  useEffect(() => onBuilt?.(), [onBuilt]);
-  const src = Utils.getImageRealPath(product.photoPath ?? '', '428_428_', product.photoName ?? '');
+/** The cells of the grid: product cards, and in the mixed mode activity cards too. */
+function recommendCells(empty: CartEmptyController): MasonryCell[] {
+  if (!App.isRecommendActShow) return empty.productList.map((product, index) => productCell(product, index));
+  return empty.mixedList.map((item, index) => {
+    if (item.itemType === '3' && item.productDetail) return productCell(item.productDetail, index);
+    const activity = item.activityDetail;
+    if (item.itemType === '6' && activity)
+      return {
+        key: `a-${activity.promotionId ?? ''}-${index}`,
+        height: 160,
+        node: <ActivityCard index={index} activity={activity} />,
+      };
+    return { key: `x-${index}`, height: 0, node: null };
+  });
+}
+
+function productCell(product: ProductDetailList, index: number): MasonryCell {
+  return {
+    key: `p-${product.skuCode ?? ''}-${index}`,
+    height: cardHeightEstimate(product),
+    node: <CartGuessYouLikeItem product={product} index={index} fromEmptyCart fromSimilar={false} />,
+  };
+}
+
+/** An activity's banner; a tap reports it, then opens its page when it is a web address. */
+function ActivityCard({ index, activity }: { index: number; activity: ActivityDetail }) {
+  const open = () => {
+    if (UiUtils.isFastClick()) return;
+    GetXHelperInstance.find(CartEmptyController).reportULikeActivityClickAction(index, activity);
+    const url = activity.pageUrl ?? '';
+    if (url !== '' && isWebAddress(url)) PlatFormFeature.toSinglePage(url);
+  };
   return (
     <button
       type="button"
-      className={styles.recommendCard}
-      onClick={onOpen}
-      data-recommend={product.skuCode ?? ''}
+      className={recommend.activity}
+      onClick={open}
+      data-activity={activity.promotionId ?? ''}
     >
-      {src === '' ? (
-        <span className={styles.recommendPicture} />
-      ) : (
-        <img className={styles.recommendPicture} src={src} alt="" loading="lazy" />
-      )}
-      <span className={styles.recommendName}>{product.name ?? product.briefName ?? ''}</span>
-      <span className={styles.price}>{product.noPrice() ? '暂无报价' : `¥${product.initPrice()}`}</span>
+      <RecommendPicture className="" src={webPicture(activity.displayIconUrl)} />
     </button>
   );
+}
+
+function isWebAddress(text: string): boolean {
+  try {
+    const { protocol } = new URL(text);
+    return protocol === 'https:' || protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Scroll notifications of the empty cart: the start of a movement and its end (or an overscroll
+ * at either end), the end reporting the recommendations that came into view. Returns the stop.
+ */
+export function cartNotificationFunction(el: HTMLElement, empty: CartEmptyController): () => void {
+  let moving = false;
+  let idle: ReturnType<typeof setTimeout> | undefined;
+  const end = () => {
+    if (!moving) return;
+    moving = false;
+    empty.scrollEnd();
+  };
+  const onScroll = () => {
+    empty.onScrollListener(el.scrollTop);
+    if (!moving) {
+      moving = true;
+      empty.scrollStart();
+    }
+    clearTimeout(idle);
+    idle = setTimeout(end, 200);
+  };
+  const onEnd = () => {
+    clearTimeout(idle);
+    end();
+  };
+  el.addEventListener('scroll', onScroll, { passive: true });
+  el.addEventListener('scrollend', onEnd);
+  return () => {
+    clearTimeout(idle);
+    el.removeEventListener('scroll', onScroll);
+    el.removeEventListener('scrollend', onEnd);
+  };
 }
 
 /** The empty cart: a note with "去购物", then the recommended products page by page. */
@@ -51,26 +117,18 @@ export const CartEmptyWidget = observer(function CartEmptyWidget() {
   useEffect(() => {
     const el = scroller.current;
     empty.scrollController = el;
-    const onScroll = () => el && empty.onScrollListener(el.scrollTop);
-    el?.addEventListener('scroll', onScroll, { passive: true });
+    const stop = el ? cartNotificationFunction(el, empty) : () => {};
     return () => {
-      el?.removeEventListener('scroll', onScroll);
+      stop();
       if (empty.scrollController === el) empty.scrollController = null;
     };
   }, [empty]);
   const refresh = useCallback(() => cart.refreshCartInfo(), [cart]);
   const goShopping = () =>
     PlatFormFeature.backToHome({ finishActivity: cart.isInAppCart || cart.isFromCartActivity });
-  const products: ProductDetailList[] =
-    empty.productList.length > 0
-      ? empty.productList
-      : empty.mixedList.flatMap((i) => (i.itemType === '3' && i.productDetail ? [i.productDetail] : []));
-  const open = (product: ProductDetailList) => {
-    if (UiUtils.isFastClick()) return;
-    if (product.productId == null || !product.skuCode) return;
-    cart.toProductDetailPage(String(product.productId), product.skuCode);
-  };
+  const cells = recommendCells(empty);
   const lastBuilt = useCallback(() => empty.nextPage(), [empty]);
+  const seen = useCallback((index: number) => empty.exposeIndex(index), [empty]);
   return (
     <div className={styles.list} ref={scroller} data-cart-empty>
       <CommonRefreshList onRefresh={refresh}>
@@ -93,17 +151,8 @@ export const CartEmptyWidget = observer(function CartEmptyWidget() {
           </button>
         </div>
         <div className={styles.recommendTitle}>{empty.isMinorAccount ? '福利优惠' : '猜你喜欢'}</div>
-        <div className={styles.recommendGrid} style={{ gridTemplateColumns: `repeat(${columns}, 1fr)` }}>
-          {products.map((product, i) => (
-            <CartGuessYouLikeItem
-              key={`${product.skuCode ?? ''}-${product.productId ?? ''}`}
-              product={product}
-              onOpen={() => open(product)}
-              onBuilt={i === products.length - 1 ? lastBuilt : undefined}
-            />
-          ))}
-        </div>
-        {products.length > 0 ? (
+        <RecommendMasonry cells={cells} columns={columns} onSeen={seen} onLastBuilt={lastBuilt} />
+        {cells.length > 0 ? (
           <div className={styles.recommendFoot}>{empty.noMore ? '已加载全部' : '正在加载...'}</div>
         ) : null}
       </CommonRefreshList>

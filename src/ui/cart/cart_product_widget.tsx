@@ -206,10 +206,18 @@ function openProduct(controller: CartDetailController, line: CartProductInfo, re
   controller.toProductDetailPage(productId, line.skuCode ?? '');
 }
 
-/** Find similar: the module's own page when it is there, else the host's. */
-function findSimilar(line: CartProductInfo): void {
-  if (!line.itemInfo) return;
-  PlatFormFeature.toSimilarPage({ itemInfo: writeJson(line.itemInfo.toJson({ toNative: true })) });
+/** Find similar: the module's own page in the in-app cart, else the host's. */
+function findSimilar(controller: CartDetailController, line: CartProductInfo): void {
+  const item = line.itemInfo;
+  if (!item) return;
+  const navigator = Constants.navigatorKey.currentState;
+  if (controller.isInAppCart && navigator) {
+    void import('./cart_search_similar/cart_search_similar_widget.tsx').then(({ CartSearchSimilarWidget }) =>
+      navigator.push(() => <CartSearchSimilarWidget line={item} />, { name: '/cart/similar', kind: 'page' }),
+    );
+    return;
+  }
+  PlatFormFeature.toSimilarPage({ itemInfo: writeJson(item.toJson({ toNative: true })) });
 }
 
 /** The main row of a valid line. */
@@ -396,7 +404,7 @@ export const MainProductInvalidWidget = observer(function MainProductInvalidWidg
   const act = () => {
     if (UiUtils.isFastClick()) return;
     if (invalid) {
-      findSimilar(line);
+      findSimilar(controller, line);
       controller.reportReSelectOrSimilarClick(line.skuCode, true);
     } else if (line.productId && line.skuCode) {
       controller.toProductDetailPage(line.productId, line.skuCode);
@@ -506,7 +514,7 @@ function CartItemLongClickPopWidget({
           style={{ background: RED }}
           onClick={() => {
             close();
-            findSimilar(line);
+            findSimilar(controller, line);
           }}
         >
           看相似

@@ -26,9 +26,9 @@ import './address_list_dialog.tsx';
 import styles from './cart.module.css';
 import { CartBottomBarWidget } from './cart_bottom_bar_widget.tsx';
 import { CartDetailController } from './cart_detail_controller.ts';
-import { CartEnablePointOverlay } from './cart_promotion/cart_point_promotion_widget.tsx';
 import { CartEmptyWidget } from './cart_empty_widget.tsx';
 import { CartMode, CartPageLoadState } from './cart_mode.ts';
+import { CartEnablePointOverlay } from './cart_promotion/cart_point_promotion_widget.tsx';
 import { CartRefreshList } from './cart_refresh/cart_refresh_list.tsx';
 
 export interface CartWidgetProps {
