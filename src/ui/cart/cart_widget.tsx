@@ -12,16 +12,12 @@ import {
   PlatformException,
 } from '../../common/manager/method_channel.ts';
 import { PageStatusManager } from '../../common/manager/page_status_manager.ts';
-import { useCloseRoute, useRoute } from '../../common/manager/route_context.ts';
-import { BackIcon, LocationIcon } from '../../common/widget/icons.tsx';
-import { ProductClickBuyUtils } from '../../goods/widget/bottom/product_click_buy_utils.ts';
+import { useRoute } from '../../common/manager/route_context.ts';
 import { readText } from '../../http/json/json_fields.ts';
 import { NOT_IMPLEMENTED } from '../../platform/host_bridge.ts';
 import { useScreenMetrics } from '../../platform/screen_metrics.ts';
 import { PlatFormFeature } from '../../platformSpecific/platform_feature.ts';
 import { CartToastUtil } from '../../utils/toast_utils.ts';
-import { UiUtils } from '../../utils/ui_utils.ts';
-import { Utils } from '../../utils/utils.ts';
 import './address_list_dialog.tsx';
 import styles from './cart.module.css';
 import { CartBottomBarWidget } from './cart_bottom_bar_widget.tsx';
@@ -30,6 +26,7 @@ import { CartEmptyWidget } from './cart_empty_widget.tsx';
 import { CartMode, CartPageLoadState } from './cart_mode.ts';
 import { CartEnablePointOverlay } from './cart_promotion/cart_point_promotion_widget.tsx';
 import { CartRefreshList } from './cart_refresh/cart_refresh_list.tsx';
+import { CartTopBarWidget } from './cart_top_bar_widget.tsx';
 
 export interface CartWidgetProps {
   /** The module pushed the cart from a product page. */
@@ -66,78 +63,6 @@ export function handleCartCall(controller: CartDetailController, call: MethodCal
   }
   return `call flutter method ${call.method} success`;
 }
-
-/** The cart's top bar: back, title, the address chip and the edit toggle. */
-export const CartTopBarWidget = observer(function CartTopBarWidget({
-  controller,
-  title,
-  showEdit,
-  fontSize,
-}: {
-  controller: CartDetailController;
-  title: string;
-  showEdit: boolean;
-  fontSize: number;
-}) {
-  const close = useCloseRoute();
-  const own = controller.isInAppCart || controller.isFromCartActivity;
-  const text = controller.addressText;
-  const fits =
-    text === '' ||
-    Utils.getTextWidth(text, { fontFamily: 'ZELVOSansBrand-Regular', fontSize: 10, fontWeight: 400 }) <=
-      (own ? 120 : 160);
-  const back = () => {
-    if (UiUtils.isFastClick()) return;
-    if (controller.isFromCartActivity) PlatFormFeature.nativeGoBack();
-    else close();
-  };
-  const address = () => {
-    if (UiUtils.isFastClick()) return;
-    if (!App.isLogin) ProductClickBuyUtils.toLogin(2014, '/cart/cheack');
-    else if (controller.addressList.length > 0) controller.showAddressListDialog();
-    else controller.showAddAddressDialog(null);
-  };
-  const toggle = () => {
-    if (UiUtils.isFastClick()) return;
-    if (controller.cartMode === CartMode.normalMode) {
-      controller.setCartMode(CartMode.editMode);
-      controller.setEditAllNotSelect();
-    } else {
-      controller.setCartMode(CartMode.normalMode);
-    }
-    controller.reportSelectEditAction();
-  };
-  return (
-    <div className={styles.topBar} data-cart-top-bar>
-      {own ? (
-        <button type="button" className={styles.back} aria-label="返回" onClick={back} data-cart-back>
-          <BackIcon size={24} />
-        </button>
-      ) : null}
-      <span className={styles.title} style={{ fontSize }}>
-        {title}
-      </span>
-      {text === '' ? null : (
-        <button
-          type="button"
-          className={`${styles.chip} ${fits ? '' : styles.chipStretch}`}
-          onClick={address}
-          data-address-chip
-        >
-          <LocationIcon />
-          <span className={styles.chipText}>{text}</span>
-          <span>›</span>
-        </button>
-      )}
-      {fits || text === '' ? <span className={styles.spacer} /> : null}
-      {showEdit ? (
-        <button type="button" className={styles.edit} onClick={toggle} data-edit-toggle>
-          {controller.cartMode === CartMode.normalMode ? '编辑' : '完成'}
-        </button>
-      ) : null}
-    </div>
-  );
-});
 
 function ServiceError() {
   return (

@@ -11,8 +11,8 @@ import recommend from '../cart_common/cart_recommend.module.css';
 import { cardHeightEstimate, RecommendMasonry } from '../cart_common/recommend_masonry.tsx';
 import { CartDetailController } from '../cart_detail_controller.ts';
 import { CartSearchSimilarController } from '../cart_search_similar_controller.ts';
+import { CartTopBarWidget } from '../cart_top_bar_widget.tsx';
 import { CartUtils } from '../cart_utils.ts';
-import { CartTopBarWidget } from '../cart_widget.tsx';
 import styles from './cart_search_similar.module.css';
 
 function money(value: ItemInfos['salePrice']): string {

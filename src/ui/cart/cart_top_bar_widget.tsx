@@ -1,0 +1,83 @@
+import { observer } from 'mobx-react-lite';
+import { App } from '../../common/constants/app.ts';
+import { useCloseRoute } from '../../common/manager/route_context.ts';
+import { BackIcon, LocationIcon } from '../../common/widget/icons.tsx';
+import { ProductClickBuyUtils } from '../../goods/widget/bottom/product_click_buy_utils.ts';
+import { PlatFormFeature } from '../../platformSpecific/platform_feature.ts';
+import { UiUtils } from '../../utils/ui_utils.ts';
+import { Utils } from '../../utils/utils.ts';
+import styles from './cart.module.css';
+import type { CartDetailController } from './cart_detail_controller.ts';
+import { CartMode } from './cart_mode.ts';
+
+/** The cart's top bar: back, title, the address chip and the edit toggle. */
+export const CartTopBarWidget = observer(function CartTopBarWidget({
+  controller,
+  title,
+  showEdit,
+  fontSize,
+}: {
+  controller: CartDetailController;
+  title: string;
+  showEdit: boolean;
+  fontSize: number;
+}) {
+  const close = useCloseRoute();
+  const own = controller.isInAppCart || controller.isFromCartActivity;
+  const text = controller.addressText;
+  const fits =
+    text === '' ||
+    Utils.getTextWidth(text, { fontFamily: 'ZELVOSansBrand-Regular', fontSize: 10, fontWeight: 400 }) <=
+      (own ? 120 : 160);
+  const back = () => {
+    if (UiUtils.isFastClick()) return;
+    if (controller.isFromCartActivity) PlatFormFeature.nativeGoBack();
+    else close();
+  };
+  const address = () => {
+    if (UiUtils.isFastClick()) return;
+    if (!App.isLogin) ProductClickBuyUtils.toLogin(2014, '/cart/cheack');
+    else if (controller.addressList.length > 0) controller.showAddressListDialog();
+    else controller.showAddAddressDialog(null);
+  };
+  const toggle = () => {
+    if (UiUtils.isFastClick()) return;
+    if (controller.cartMode === CartMode.normalMode) {
+      controller.setCartMode(CartMode.editMode);
+      controller.setEditAllNotSelect();
+    } else {
+      controller.setCartMode(CartMode.normalMode);
+    }
+    controller.reportSelectEditAction();
+  };
+  return (
+    <div className={styles.topBar} data-cart-top-bar>
+      {own ? (
+        <button type="button" className={styles.back} aria-label="返回" onClick={back} data-cart-back>
+          <BackIcon size={24} />
+        </button>
+      ) : null}
+      <span className={styles.title} style={{ fontSize }}>
+        {title}
+      </span>
+      {text === '' ? null : (
+        <button
+          type="button"
+          className={`${styles.chip} ${fits ? '' : styles.chipStretch}`}
+          onClick={address}
+          data-address-chip
+        >
+          <LocationIcon />
+          <span className={styles.chipText}>{text}</span>
+          <span>›</span>
+        </button>
+      )}
+      {fits || text === '' ? <span className={styles.spacer} /> : null}
+      {showEdit ? (
+        <button type="button" className={styles.edit} onClick={toggle} data-edit-toggle>
+          {controller.cartMode === CartMode.normalMode ? '编辑' : '完成'}
+        </button>
+      ) : null}
+    </div>
+  );
+});
