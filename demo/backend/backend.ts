@@ -8,6 +8,7 @@ import { readJson } from '../../src/http/json/json_reader.ts';
 import type { JsonValue } from '../../src/http/json/json_value.ts';
 import { writeJson } from '../../src/http/json/json_writer.ts';
 import { DemoCart, type SkuFacts } from './cart.ts';
+import { serviceFacts } from './cart_services.ts';
 import { CategoryPrices, withGeneratedSections } from './category_catalogue.ts';
 import { CheckoutStore } from './checkout.ts';
 import { AddressBooks, hotCities, matchRegion, regionChildren, shippingTime } from './delivery.ts';
@@ -443,7 +444,9 @@ export async function registerBackend(app: FastifyInstance, options: BackendOpti
         cart.delete(params.mainItems);
         break;
       case 'updateSubItemByTypeAndReturn':
-        cart.updateSubItems(params.mainItemId, params.subItemTypes, params.items);
+        cart.updateSubItems(params.mainItemId, params.subItemTypes, params.items, (code) =>
+          serviceFacts(fixtures.answer('queryExtendProduct', {}) ?? '{}', code),
+        );
         break;
       case 'updateItemAndReturn':
         cart.updateItem(params.mainItemId, params.mainItem);

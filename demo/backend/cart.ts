@@ -136,8 +136,16 @@ export class DemoCart {
     this.total();
   }
 
-  /** Replaces the sub lines of the given types of one line by the request's items. */
-  updateSubItems(mainItemId: unknown, subItemTypes: unknown, items: unknown): void {
+  /**
+   * Replaces the sub lines of the given types of one line by the request's items; `describe` names
+   * and prices a new sub line by its code where the catalogue knows it (a service, for one).
+   */
+  updateSubItems(
+    mainItemId: unknown,
+    subItemTypes: unknown,
+    items: unknown,
+    describe: (code: string) => { name: string; price: string; originalPrice: string } | null = () => null,
+  ): void {
     const l = this.line(mainItemId);
     if (!l) return;
     const types = new Set(arrayOf(subItemTypes).filter((t): t is string => typeof t === 'string'));
@@ -145,7 +153,16 @@ export class DemoCart {
     const kept = old.filter((s) => !types.has(text(s.get('itemType')) ?? ''));
     for (const item of arrayOf(items)) {
       const sub = this.subOf(obj(item), old);
-      if (sub) kept.push(sub);
+      if (!sub) continue;
+      const known = old.some((s) => s.get('itemCode') === sub.get('itemCode'));
+      const facts = known ? null : describe(text(sub.get('itemCode')) ?? '');
+      if (facts) {
+        sub.set('itemName', facts.name);
+        sub.set('salePrice', money(new Decimal(facts.price)));
+        sub.set('handPrice', money(new Decimal(facts.price)));
+        sub.set('originalPrice', money(new Decimal(facts.originalPrice)));
+      }
+      kept.push(sub);
     }
     l.set('subItems', kept);
     this.total();

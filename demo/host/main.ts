@@ -274,7 +274,7 @@ function setLoggedIn(loggedIn: boolean): void {
     uid: loggedIn ? demoUser.uid : '',
     euid: loggedIn ? demoUser.euid : '',
     phone: loggedIn ? demoUser.phone : '',
-    isMinorAccount: 'false',
+    isMinorAccount: $<HTMLInputElement>('minor-account').checked ? 'true' : 'false',
     baseHeaderMap: headers,
   });
   if (loggedIn) {
@@ -365,6 +365,20 @@ function setUp(): void {
     });
     void sendInitBaseParams();
   });
+  // Host flags the module reads from "initBaseParams": a minor's account, and recommendations
+  // mixed with activity banners.
+  for (const [id, key] of [
+    ['minor-account', 'isMinorAccount'],
+    ['recommend-act', 'isRecommendActShow'],
+  ] as const) {
+    $<HTMLInputElement>(id).addEventListener('change', (event) => {
+      const on = (event.target as HTMLInputElement).checked;
+      editExtraParams((extra) => {
+        extra[key] = on ? 'true' : 'false';
+      });
+      void sendInitBaseParams();
+    });
+  }
   $<HTMLInputElement>('network').addEventListener('change', (event) => {
     state.networkOn = (event.target as HTMLInputElement).checked;
   });
