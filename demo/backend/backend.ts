@@ -8,7 +8,7 @@ import { readJson } from '../../src/http/json/json_reader.ts';
 import type { JsonValue } from '../../src/http/json/json_value.ts';
 import { writeJson } from '../../src/http/json/json_writer.ts';
 import { DemoCart, type SkuFacts } from './cart.ts';
-import { serviceFacts } from './cart_services.ts';
+import { couponsOfRequestedSkus, serviceFacts } from './cart_services.ts';
 import { CategoryPrices, withGeneratedSections } from './category_catalogue.ts';
 import { CheckoutStore } from './checkout.ts';
 import { AddressBooks, hotCities, matchRegion, regionChildren, shippingTime } from './delivery.ts';
@@ -357,7 +357,7 @@ export async function registerBackend(app: FastifyInstance, options: BackendOpti
     // decides the claims made on the way to an order, keeps the fixture's states.
     if (operation === 'queryCouponBySbom')
       return promotions.coupons(
-        fixtures.answer(operation, params) ?? '{}',
+        couponsOfRequestedSkus(fixtures.answer(operation, params) ?? '{}', params.sbom),
         params.scene === '1' ? claimant : null,
         uid !== null,
       );

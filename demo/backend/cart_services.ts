@@ -1,3 +1,6 @@
+import { readJson } from '../../src/http/json/json_reader.ts';
+import { writeJson } from '../../src/http/json/json_writer.ts';
+
 /** The name and prices of a service of the cart's service answer, for a service added to a line. */
 export function serviceFacts(
   servicesAnswer: string,
@@ -18,4 +21,34 @@ export function serviceFacts(
           originalPrice: String(service.originPrice ?? service.price ?? 0),
         };
   return null;
+}
+
+/**
+ * The coupon answer cut to the SKUs asked for, as the backend answers it: the cart asks the main
+ * shop and the sub-brand shop for their own SKUs, and each gets only the coupons of those.
+ */
+export function couponsOfRequestedSkus(answer: string, sbom: unknown): string {
+  let codes: unknown;
+  try {
+    codes = typeof sbom === 'string' ? JSON.parse(sbom) : sbom;
+  } catch {
+    return answer;
+  }
+  if (!Array.isArray(codes)) return answer;
+  const asked = new Set(codes.filter((c): c is string => typeof c === 'string'));
+  const root = readJson(answer);
+  const list = root instanceof Map ? root.get('couponCodeData') : null;
+  if (!(root instanceof Map) || !Array.isArray(list)) return answer;
+  root.set(
+    'couponCodeData',
+    list.filter((c) => {
+      if (!(c instanceof Map)) return true;
+      const also = c.get('shopCartSbomList');
+      return (
+        asked.has(String(c.get('sbomCode'))) ||
+        (Array.isArray(also) && also.some((code) => asked.has(String(code))))
+      );
+    }),
+  );
+  return writeJson(root);
 }

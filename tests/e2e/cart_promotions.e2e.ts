@@ -1,0 +1,216 @@
+import type { BrowserContext, Frame, Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { demoUrl, setupBrowser } from './browser.ts';
+
+const browser = setupBrowser();
+let context: BrowserContext | undefined;
+
+afterEach(async () => {
+  await context?.close();
+  context = undefined;
+});
+
+interface Cart {
+  page: Page;
+  module: () => Frame;
+}
+
+const BUDS = 'CI20261220000201';
+const PHONE = 'CI20261220000101';
+
+/** The demo host's cart screen for a scope of its own, optionally at a demo time and logged in. */
+async function openCart(
+  scope: string,
+  options: {
+    login?: boolean;
+    fixture?: string;
+    clock?: string;
+    extra?: Record<string, string>;
+    onRequest?: (url: string, body: string) => void;
+  } = {},
+): Promise<Cart> {
+  context = await browser().newContext({
+    viewport: { width: 1100, height: 900 },
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
+  const url = new URL(demoUrl());
+  await context.addCookies([{ name: 'demoScope', value: scope, domain: url.hostname, path: '/' }]);
+  const page = await context.newPage();
+  const onRequest = options.onRequest;
+  if (onRequest) page.on('request', (r) => onRequest(r.url(), r.postData() ?? '{}'));
+  if (options.clock)
+    expect(
+      (
+        await page.request.post(`${demoUrl()}/backend/demo/clock`, {
+          data: { nowMs: Date.parse(options.clock) },
+        })
+      ).ok(),
+    ).toBe(true);
+  await page.goto(
+    `${demoUrl()}/demo/host/?route=${encodeURIComponent('/shoppingCart?isFromCartActivity=true')}`,
+  );
+  const module = () => {
+    const frame = page.frames().find((f) => f.url().includes('/index.html'));
+    if (!frame) throw new Error('no module frame');
+    return frame;
+  };
+  await expect.poll(() => module().locator('[data-page="cart"]').count(), { timeout: 10_000 }).toBe(1);
+  if (options.login) {
+    await page.click('#login');
+    await expect.poll(() => page.locator('#login-state').innerText()).toBe('logged in');
+  }
+  for (const id of Object.keys(options.extra ?? {})) await page.check(`#${id}`);
+  if (options.fixture) {
+    await page.request.get(`${demoUrl()}/backend/mcp/cart/queryCartUnion`);
+    expect(
+      (
+        await page.request.post(`${demoUrl()}/backend/demo/cart`, { data: { fixture: options.fixture } })
+      ).ok(),
+    ).toBe(true);
+  }
+  await page.click('[data-cart-call="queryCart"]');
+  await expect
+    .poll(() => module().locator('[data-page="cart"]').getAttribute('data-load-state'), { timeout: 10_000 })
+    .not.toBe('defaultPage');
+  return { page, module };
+}
+
+/** Seconds left in a countdown text such as "还剩3天 12:00:05". */
+function secondsLeft(text: string): number {
+  const m = /(?:(\d+)天\s*)?(\d{2}):(\d{2}):(\d{2})/.exec(text);
+  if (!m) return Number.NaN;
+  return Number(m[1] ?? 0) * 86400 + Number(m[2]) * 3600 + Number(m[3]) * 60 + Number(m[4]);
+}
+
+const line = (c: Cart, id: string) => c.module().locator(`[data-cart-line="${id}"]`);
+const hostCalls = (c: Cart, method: string) =>
+  c.page.evaluate(
+    (m) =>
+      (
+        (window as unknown as { demoHostCalls: { method: string; args: unknown }[] }).demoHostCalls ?? []
+      ).filter((call) => call.method === m),
+    method,
+  );
+
+describe('cart coupons', () => {
+  it('claims from the line coupon sheet, and a not-started coupon opens when its time runs out', async () => {
+    const c = await openCart('cart-coupon-claim', { login: true });
+    const buds = line(c, BUDS);
+    await buds.locator('[data-cart-coupon-entry]').click();
+    const sheet = c.module().locator('[data-cart-coupon-sheet]');
+    const soon = sheet.locator('[data-coupon-card="B-BUDS-SOON"]');
+    await expect.poll(() => soon.innerText()).toContain('后可领');
+    expect(await soon.locator('[data-coupon-claim]').innerText()).toBe('未开始');
+    await expect
+      .poll(() => soon.locator('[data-coupon-claim]').innerText(), { timeout: 10_000 })
+      .toBe('立即领取');
+    expect(await soon.innerText()).not.toContain('后可领');
+
+    const card = sheet.locator('[data-coupon-card="B-BUDS-50"]');
+    await card.locator('[data-coupon-claim]').click();
+    await expect.poll(() => c.module().getByText('领取成功，下单时自动抵扣').count()).toBeGreaterThan(0);
+    await expect.poll(() => card.locator('[data-coupon-claim]').innerText()).toBe('继续领取');
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => sheet.count()).toBe(0);
+  });
+
+  it('sends a logged-out shopper to the host login from a chip and from the entry', async () => {
+    const c = await openCart('cart-coupon-login');
+    const buds = line(c, BUDS);
+    await buds.locator('[data-coupon-chip="B-BUDS-50"]').click();
+    await expect.poll(async () => (await hostCalls(c, 'login')).length).toBe(1);
+    await expect.poll(() => c.page.locator('#sheet-title').innerText()).toBe('登录');
+    await c.page.click('#sheet-close');
+    await c.page.waitForTimeout(550);
+    await buds.locator('[data-cart-coupon-entry]').click();
+    await expect.poll(async () => (await hostCalls(c, 'login')).length).toBe(2);
+    expect(await c.module().locator('[data-cart-coupon-sheet]').count()).toBe(0);
+    expect(JSON.stringify(await hostCalls(c, 'login'))).toContain('2015');
+  });
+});
+
+describe('cart time-limited promotions', () => {
+  it('counts down, keeps the clock over a pause, and an ended promotion leaves the other lines', async () => {
+    // Five seconds before the earphones' flash sale ends; the phone's sale runs for days.
+    const c = await openCart('cart-promotion', { clock: '2026-06-19T11:59:54+08:00' });
+    const buds = line(c, BUDS).locator('[data-limit-promotion]');
+    const phone = line(c, PHONE).locator('[data-limit-promotion]');
+    await expect.poll(() => buds.innerText()).toMatch(/限时秒杀\s*还剩\s*00:00:0\d/);
+    expect(await phone.innerText()).toMatch(/限时特惠\s*还剩\s*3天 /);
+    // Paused, the countdown holds; resumed, it goes on from the clock, not from the missed ticks.
+    await c.page.click('[data-event="ON_PAUSE"]');
+    const paused = await phone.innerText();
+    await c.page.waitForTimeout(2200);
+    expect(await phone.innerText()).toBe(paused);
+    await c.page.click('[data-event="ON_RESUME"]');
+    await expect
+      .poll(async () => secondsLeft(paused) - secondsLeft(await phone.innerText()))
+      .toBeGreaterThanOrEqual(2);
+    await expect.poll(() => buds.count(), { timeout: 10_000 }).toBe(0);
+    expect(await phone.count()).toBe(1);
+    // The earphones keep their coupon chips; the phone its promotion.
+    expect(await line(c, BUDS).locator('[data-coupon-chip]').count()).toBeGreaterThan(0);
+  });
+});
+
+describe('cart services', () => {
+  it('chooses worry-free service in place of the warranty, commits with OK, and a closed sheet changes nothing', async () => {
+    const c = await openCart('cart-services');
+    const phone = line(c, PHONE);
+    await expect
+      .poll(() => phone.locator('[data-service-row="chosen"]').innerText())
+      .toContain('延长保修1年');
+    await phone.locator('[data-service-row]').click();
+    const sheet = c.module().locator('[data-service-sheet]');
+    const warranty = sheet.locator('[data-service-chip="2601910001101"]');
+    const worryFree = sheet.locator('[data-service-chip="2601910015101"]');
+    await expect.poll(() => warranty.getAttribute('aria-pressed')).toBe('true');
+    await worryFree.click();
+    expect(await warranty.getAttribute('aria-pressed')).toBe('false');
+    expect(await worryFree.getAttribute('aria-pressed')).toBe('true');
+    // Closed without OK: the line keeps its warranty and the next opening starts from it.
+    await sheet.getByLabel('关闭').click();
+    await expect.poll(() => sheet.count()).toBe(0);
+    await c.page.waitForTimeout(350);
+    await phone.locator('[data-service-row]').click();
+    await expect.poll(() => warranty.getAttribute('aria-pressed')).toBe('true');
+    await worryFree.click();
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect
+      .poll(() => phone.locator('[data-service-row="chosen"]').innerText())
+      .toContain('无忧服务1年');
+    expect(await phone.locator('[data-service-row="chosen"]').innerText()).not.toContain('延长保修1年');
+  });
+
+  it('offers the kinds a line can have with "选购"', async () => {
+    const c = await openCart('cart-service-offer');
+    await expect
+      .poll(() => line(c, BUDS).locator('[data-service-row="offer"]').innerText())
+      .toMatch(/延长保修\s*选购/);
+  });
+});
+
+describe('empty cart recommendations', () => {
+  it('pages in order to the end in the mixed mode; a script address opens nothing; a minor sees 福利优惠', async () => {
+    const pagesAsked: string[] = [];
+    const c = await openCart('cart-empty-mixed', {
+      fixture: 'empty',
+      extra: { 'recommend-act': 'true', 'minor-account': 'true' },
+      onRequest: (url, body) => {
+        if (url.endsWith('/mcp/recommend/getRecommend')) pagesAsked.push(String(JSON.parse(body).pageNum));
+      },
+    });
+    const empty = c.module().locator('[data-cart-empty]');
+    await expect.poll(() => empty.innerText(), { timeout: 10_000 }).toContain('已加载全部');
+    expect(await empty.innerText()).toContain('福利优惠');
+    expect(pagesAsked).toEqual(['1', '2', '3']);
+    expect(await empty.locator('[data-activity]').count()).toBeGreaterThan(1);
+    await empty.locator('[data-activity="PROMO-10"]').click();
+    await c.page.waitForTimeout(400);
+    expect(await hostCalls(c, 'gotoSinglePage')).toHaveLength(0);
+    await c.page.waitForTimeout(350);
+    await empty.locator('[data-activity="PROMO-3"]').click();
+    await expect.poll(async () => (await hostCalls(c, 'gotoSinglePage')).length).toBe(1);
+  });
+});
