@@ -18,6 +18,7 @@ import { EngagementState } from './engagement.ts';
 import { type Fault, FaultStore, GLOBAL_SCOPE, normalisePath } from './faults.ts';
 import { Fixtures, type RequestParams } from './fixtures.ts';
 import { pricedInstallments } from './installments.ts';
+import { PriceDetailStore } from './price_detail.ts';
 import { PromotionState, type RushScenario } from './promotions.ts';
 import { PurchaseSettings } from './purchase_settings.ts';
 import { recommendationAnswer } from './recommendations.ts';
@@ -99,6 +100,7 @@ export async function registerBackend(app: FastifyInstance, options: BackendOpti
   const records_ = new ShopperRecords();
   const addressBooks = new AddressBooks();
   const checkout = new CheckoutStore();
+  const priceDetail = new PriceDetailStore();
   const categoryPrices = new CategoryPrices(options.fixturesDir);
   const purchase = new PurchaseSettings();
   const arrivalNotices = new Map<string, Set<string>>();
@@ -235,6 +237,17 @@ export async function registerBackend(app: FastifyInstance, options: BackendOpti
       return { success: true };
     });
 
+    backend.post('/demo/price-detail', async (request, reply) => {
+      let body: Record<string, unknown>;
+      try {
+        body = JSON.parse(String(request.body ?? '{}')) as Record<string, unknown>;
+      } catch {
+        return sendError(reply, 400, 'malformed price detail switches');
+      }
+      priceDetail.set(typeof body.scope === 'string' ? body.scope : scopeOf(request), body);
+      return { success: true };
+    });
+
     backend.get('/demo/orders', async (request) => checkout.ordersOf(scopeOf(request)));
 
     backend.get('/demo/checkout', async (request) => checkout.of(scopeOf(request)));
@@ -365,9 +378,12 @@ export async function registerBackend(app: FastifyInstance, options: BackendOpti
       return promotions.receive(fixtures.answer('queryCouponBySbom', params) ?? '{}', params, claimant);
     if (operation === 'queryPrdInstallmentInfo')
       return pricedInstallments(fixtures.answer(operation, params) ?? '{}', params);
+    if (operation === 'exchangeCoupon') return priceDetail.exchange(params, claimant);
     const checkoutAnswer = checkout.answer(operation, params, scopeOf(request), (op) =>
       fixtures.answer(op, params),
     );
+    if (checkoutAnswer !== null && operation === 'buildOrder')
+      return priceDetail.price(checkoutAnswer, params, scope, claimant);
     if (checkoutAnswer !== null) return checkoutAnswer;
     if (operation === 'querySbomDepositActivity')
       return depositAnswer(fixtures.answer(operation, params) ?? '{}', clock.now(scopeOf(request)));

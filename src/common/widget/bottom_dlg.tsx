@@ -7,21 +7,36 @@ import { DialogManager } from '../manager/dialog_manager.ts';
 /** Closes the sheet it was handed to. */
 export type CloseSheet = () => void;
 
+/** Options of a sheet: its route name, its height, and whether a tap outside or the back key closes it. */
+export interface BottomDlgOptions {
+  name?: string;
+  height?: string;
+  /** A tap outside the sheet closes it (the default). */
+  maskClosable?: boolean;
+  /** Asked when the back key is pressed: the sheet closes only when it answers true. */
+  backClosable?: () => boolean;
+}
+
 function SheetFrame({
   build,
   close,
   height,
+  maskClosable = true,
+  hideRef,
 }: {
   build: (close: CloseSheet) => ReactNode;
   close: CloseSheet;
   height?: string;
+  maskClosable?: boolean;
+  hideRef?: { current: CloseSheet | null };
 }) {
   const [visible, setVisible] = useState(true);
   const hide = () => setVisible(false);
+  if (hideRef) hideRef.current = hide;
   return (
     <Popup
       visible={visible}
-      onMaskClick={hide}
+      onMaskClick={maskClosable ? hide : undefined}
       afterClose={close}
       getContainer={null}
       bodyStyle={{ background: 'transparent', height, maxHeight: '100%' }}
@@ -39,9 +54,11 @@ function SheetFrame({
  */
 export function showBottomDlg(
   build: (close: CloseSheet) => ReactNode,
-  options: { name?: string; height?: string } = {},
+  options: BottomDlgOptions = {},
 ): Promise<void> {
   const navigator = Constants.navigatorKey.currentState;
+  const hideRef: { current: CloseSheet | null } = { current: null };
+  const guard = options.backClosable;
   if (navigator) {
     let route: Parameters<typeof navigator.removeRoute>[0] | undefined;
     const done = DialogManager.pushCounted(
@@ -49,6 +66,8 @@ export function showBottomDlg(
         <SheetFrame
           build={build}
           height={options.height}
+          maskClosable={options.maskClosable}
+          hideRef={hideRef}
           close={() => {
             if (route) navigator.removeRoute(route);
           }}
@@ -59,6 +78,7 @@ export function showBottomDlg(
         kind: 'dialog',
         barrierColor: 'transparent',
         barrierDismissible: false,
+        ...(guard ? { onBackKey: () => void (guard() && hideRef.current?.()) } : {}),
       },
     );
     route = navigator.routes[navigator.routes.length - 1];
@@ -73,6 +93,7 @@ export function showBottomDlg(
       <SheetFrame
         build={build}
         height={options.height}
+        maskClosable={options.maskClosable}
         close={() => {
           root.unmount();
           host.remove();

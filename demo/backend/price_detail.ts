@@ -1,0 +1,462 @@
+import Decimal from 'decimal.js';
+import type { RequestParams } from './fixtures.ts';
+
+/**
+ * The order preview's deductions in the demo backend: the chosen coupons of every class, the red
+ * envelope, the voucher, points, advance points and the paid coupon package change the carrier's
+ * figures; the coupon-code exchange answers per shopper. Tests switch a scope with
+ *
+ *   POST /backend/demo/price-detail {"scope"?, "experienceStore"?: true, "package"?: false,
+ *        "advancePoints"?: false, "hostileRules"?: true}   (an empty body resets the scope)
+ *
+ * Exchange codes: "ZELVO100" adds a coupon for the shopper; "USED" and "TIPLESS" answer 9231 with
+ * and without a tip; "EXPIRED" another code with only a message; "BROKEN" another code with no
+ * text; any other code 9201; a logged-out shopper 9206.
+ */
+export interface PriceDetailSwitches {
+  experienceStore: boolean;
+  package: boolean;
+  advancePoints: boolean;
+  hostileRules: boolean;
+}
+
+type Coupon = Record<string, unknown> & { couponCode: string };
+
+const day = (d: string) => `2026-${d}`;
+const base = {
+  carrierCode: '1',
+  beginDate: day('12-01 00:00:00'),
+  endDate: day('12-31 23:59:59'),
+  quantity: 1,
+};
+
+/** Common coupons of this group do not stack with one another. */
+const EXCLUSIVE = new Set(['CP8800120001', 'CP8800140003', 'CP8800150004']);
+
+const COMMON: Coupon[] = [
+  {
+    ...base,
+    couponCode: 'CP8800120001',
+    couponName: '手机满5000减100',
+    couponDes: '满5000元可用',
+    kind: '1',
+    ruleType: '1',
+    amount: 100,
+    amtMin: 5000,
+    deliveryFree: '0',
+    applyDate: day('12-01 10:20:00'),
+    deductionAmount: 100,
+  },
+  {
+    ...base,
+    couponCode: 'CP8800140003',
+    couponName: '满3000减50',
+    couponDes: '满3000元可用，限手机品类',
+    kind: '2',
+    ruleType: '1',
+    amount: 50,
+    amtMin: 3000,
+    deliveryFree: '0',
+    applyDate: day('12-03 08:00:00'),
+    deductionAmount: 50,
+  },
+  {
+    ...base,
+    couponCode: 'CP8800150004',
+    couponName: '全场9.5折券（最高减200）',
+    couponDes: '满1000元可用',
+    kind: '1',
+    ruleType: '2',
+    discount: 0.95,
+    amtMin: 1000,
+    deliveryFree: '0',
+    applyDate: day('12-02 08:00:00'),
+    deductionAmount: 200,
+  },
+  {
+    ...base,
+    couponCode: 'CP8800160005',
+    couponName: '顺丰包邮券',
+    couponDes: '可与其他优惠券叠加',
+    kind: '1',
+    ruleType: '1',
+    amount: 0,
+    amtMin: 0,
+    deliveryFree: '1',
+    applyDate: day('11-20 08:00:00'),
+    deductionAmount: 0,
+    overlayType: 1,
+  },
+  {
+    ...base,
+    couponCode: 'CP8800170006',
+    couponName: '以旧换新专项补贴',
+    couponDes: '专项补贴，可叠加',
+    kind: '1',
+    ruleType: '1',
+    amount: 30,
+    amtMin: 0,
+    deliveryFree: '0',
+    applyDate: day('11-18 08:00:00'),
+    deductionAmount: 30,
+    selfSubsidyFlag: '1',
+  },
+];
+const COMMON_INVALID: Coupon[] = [
+  {
+    ...base,
+    couponCode: 'CP8800130002',
+    couponName: '满8000减500',
+    couponDes: '满8000元可用',
+    kind: '1',
+    ruleType: '1',
+    amount: 500,
+    amtMin: 8000,
+    deliveryFree: '0',
+    invalidCouponCause: { reason: 1, reasonDesc: '未满足使用门槛' },
+  },
+  {
+    ...base,
+    couponCode: 'CP8800180008',
+    couponName: '平板专享券',
+    couponDes: '限平板品类',
+    kind: '1',
+    ruleType: '1',
+    amount: 80,
+    amtMin: 2000,
+    deliveryFree: '0',
+    invalidCouponCause: { reason: 4, reasonDesc: '商品不在券适用范围内' },
+  },
+];
+const GIFT: Coupon = {
+  ...base,
+  couponCode: 'CP8800200010',
+  couponName: '赠品券：无线耳机',
+  couponDes: '下单赠送无线耳机一副',
+  kind: '3',
+  ruleType: '4',
+  amtMin: 3000,
+  deliveryFree: '0',
+  applyDate: day('12-04 08:00:00'),
+  gifts: {
+    sbomCode: '2601090020101',
+    sbomBaseInfo: {
+      sbomName: 'Zelvo 无线耳机 Pro',
+      urlPrefix: '/backend/images',
+      photoPath: '/product/extras/',
+      photoName: 'earbuds.png',
+      gbomAttrList: [{ attrValue: '白色' }, { attrValue: '标准版' }],
+    },
+  },
+};
+const RED: Coupon[] = [
+  {
+    ...base,
+    couponCode: 'CP8800210011',
+    couponName: '新人红包',
+    couponDes: '全场通用',
+    kind: '3',
+    ruleType: '6',
+    amount: 20,
+  },
+  {
+    ...base,
+    couponCode: 'CP8800220012',
+    couponName: '年终红包',
+    couponDes: '手机、平板可用',
+    kind: '3',
+    ruleType: '6',
+    amount: 50,
+  },
+];
+const RED_INVALID: Coupon = {
+  ...base,
+  couponCode: 'CP8800230013',
+  couponName: '过期红包',
+  couponDes: '全场通用',
+  kind: '3',
+  ruleType: '6',
+  amount: 10,
+  endDate: day('12-20 23:59:59'),
+  invalidCouponCause: { reason: 5, reasonDesc: '红包已过期' },
+};
+const POM: Coupon = {
+  ...base,
+  couponCode: 'CP8800240014',
+  couponName: '积分2倍膨胀券',
+  couponDes: '使用积分抵现时可用',
+  kind: '3',
+  ruleType: '7',
+  pointMutiple: 2,
+  maxPointAmount: 50,
+};
+const INTEREST_FREE: Coupon[] = [
+  {
+    ...base,
+    couponCode: 'CP8800190007',
+    couponName: '12期免息券',
+    couponDes: '指定银行信用卡12期免息',
+    kind: '3',
+    ruleType: '5',
+    amount: 0,
+    deliveryFree: '0',
+    applyDate: day('12-05 09:00:00'),
+    interestFreeRules: [
+      { interestFreeChannel: 1, maxPeriod: 12, interestFreePeriods: [3, 6, 12] },
+      { interestFreeChannel: 6, unionPayBankName: '招商银行', maxPeriod: 12, interestFreePeriods: [12, 3] },
+    ],
+  },
+  {
+    ...base,
+    couponCode: 'CP8800260016',
+    couponName: '6期免息券',
+    couponDes: '花呗6期免息',
+    kind: '3',
+    ruleType: '5',
+    deliveryFree: '0',
+    applyDate: day('12-06 09:00:00'),
+    interestFreeRules: [
+      { interestFreeChannel: 1, maxPeriod: 6, interestFreePeriods: [6] },
+      { interestFreeChannel: 4, maxPeriod: 3, interestFreePeriods: [3] },
+    ],
+  },
+];
+const EXCHANGED: Coupon = {
+  ...base,
+  couponCode: 'CP8800990099',
+  couponName: '兑换券满1000减10',
+  couponDes: '券码兑换',
+  kind: '1',
+  ruleType: '1',
+  amount: 10,
+  amtMin: 1000,
+  deliveryFree: '0',
+  applyDate: day('12-26 08:00:00'),
+  deductionAmount: 10,
+};
+
+const PACKAGE = {
+  couponPackage: {
+    campaignCode: 'PKG2026',
+    campaignCouponPrice: 20,
+    couponPackageName: '年终省钱券包大礼包',
+    couponPackageProductPrice: 9.9,
+    campaignName: '省钱券包',
+  },
+  couponPackageCoupons: [
+    {
+      ...base,
+      couponCode: 'PK1',
+      name: '满1000减20',
+      ruleType: '1',
+      amount: 20,
+      deliveryFree: '0',
+      quantity: 2,
+    },
+    {
+      ...base,
+      couponCode: 'PK2',
+      name: '配件8.5折',
+      ruleType: '2',
+      discount: 0.85,
+      deliveryFree: '0',
+      quantity: 1,
+    },
+    { ...base, couponCode: 'PK3', name: '包邮券', ruleType: '1', amount: 0, deliveryFree: '1', quantity: 3 },
+  ],
+};
+
+const VOUCHER_BALANCE = new Decimal(300);
+const VOUCHER_USE = new Decimal(200);
+const POINT_BALANCE = 2400;
+const OVERDRAFT = 600;
+
+const defaults = (): PriceDetailSwitches => ({
+  experienceStore: false,
+  package: true,
+  advancePoints: true,
+  hostileRules: false,
+});
+
+function dec(value: unknown): Decimal {
+  try {
+    return new Decimal(String(value ?? 0));
+  } catch {
+    return new Decimal(0);
+  }
+}
+
+const num = (d: Decimal) => Number(d.toFixed(2));
+
+function chosenCodes(params: RequestParams): string[] {
+  const list = Array.isArray(params.couponList) ? (params.couponList as Record<string, unknown>[]) : [];
+  return list.flatMap((entry) => (Array.isArray(entry.couponCodes) ? entry.couponCodes.map(String) : []));
+}
+
+function carrierArg(params: RequestParams): Record<string, unknown> | undefined {
+  const list = Array.isArray(params.carrierOrderRequests)
+    ? (params.carrierOrderRequests as Record<string, unknown>[])
+    : [];
+  return list[0];
+}
+
+export class PriceDetailStore {
+  private readonly switches = new Map<string, PriceDetailSwitches>();
+  private readonly exchanged = new Set<string>();
+
+  of(scope: string): PriceDetailSwitches {
+    let s = this.switches.get(scope);
+    if (!s) {
+      s = defaults();
+      this.switches.set(scope, s);
+    }
+    return s;
+  }
+
+  set(scope: string, body: Record<string, unknown>): void {
+    const keys = Object.keys(body).filter((k) => k !== 'scope');
+    if (keys.length === 0) {
+      this.switches.set(scope, defaults());
+      for (const key of [...this.exchanged]) if (key.startsWith(`${scope}|`)) this.exchanged.delete(key);
+      return;
+    }
+    const s = this.of(scope);
+    for (const key of ['experienceStore', 'package', 'advancePoints', 'hostileRules'] as const)
+      if (typeof body[key] === 'boolean') s[key] = body[key] as boolean;
+  }
+
+  exchange(params: RequestParams, claimant: string | null): string {
+    if (claimant === null) return JSON.stringify({ success: false, code: '9206', msg: '请先登录' });
+    const code = String(params.busiCode ?? '');
+    switch (code) {
+      case 'ZELVO100':
+        this.exchanged.add(claimant);
+        return JSON.stringify({ success: true, code: '0', msg: '兑换成功' });
+      case 'USED':
+        return JSON.stringify({ success: false, code: '9231', errorTip: '该券码已被兑换' });
+      case 'TIPLESS':
+        return JSON.stringify({ success: false, code: '9231', msg: 'exchanged' });
+      case 'EXPIRED':
+        return JSON.stringify({ success: false, code: '9300', errorTip: '', msg: '券码已过期' });
+      case 'BROKEN':
+        return JSON.stringify({ success: false, code: '9300' });
+      default:
+        return JSON.stringify({ success: false, code: '9201', msg: '券码不存在' });
+    }
+  }
+
+  /** The checkout's preview answer with the request's deductions applied. */
+  price(text: string, params: RequestParams, scope: string, claimant: string | null): string {
+    const root = JSON.parse(text) as Record<string, unknown>;
+    const carriers = root.confirmVOLists as Record<string, unknown>[] | undefined;
+    const carrier = carriers?.[0];
+    if (root.success !== true || !carrier) return text;
+    const s = this.of(scope);
+    const arg = carrierArg(params);
+    const point = arg?.pointReqArg as Record<string, unknown> | undefined;
+    const usePoints = params.enablePoint === true && point?.usingPoint === true;
+    const advance = s.advancePoints && params.overdraftPointEnable === true;
+    const common = claimant !== null && this.exchanged.has(claimant) ? [...COMMON, EXCHANGED] : COMMON;
+
+    let chosen: string[];
+    if (params.autoUseCoupon === true) chosen = ['CP8800120001'];
+    else chosen = chosenCodes(params);
+    if (params.autoUsePointExpandCoupon === true && usePoints)
+      chosen = [...chosen.filter((c) => c !== POM.couponCode), POM.couponCode];
+    const picked = (c: Coupon) => chosen.includes(c.couponCode);
+    const exclusiveTaken = common.find((c) => EXCLUSIVE.has(c.couponCode) && picked(c));
+    const fixtureCoupon = dec(carrier.couponDeduct);
+    const commonUsable: Coupon[] = common.map((c) => ({
+      ...c,
+      selectable: !(
+        EXCLUSIVE.has(c.couponCode) &&
+        exclusiveTaken !== undefined &&
+        exclusiveTaken.couponCode !== c.couponCode
+      ),
+      // The first coupon takes what the preview priced it at (it follows the quantity).
+      ...(c.couponCode === 'CP8800120001' ? { deductionAmount: num(fixtureCoupon) } : {}),
+    }));
+    const usedCommon = commonUsable.filter(picked);
+    const usedRed = RED.filter(picked).slice(0, 1);
+    const usedGift = picked(GIFT) ? [GIFT] : [];
+    const usedFree = INTEREST_FREE.filter(picked);
+    const usedPom = usePoints && picked(POM) ? [POM] : [];
+
+    const couponDeduct = usedCommon
+      .filter((c) => c.selfSubsidyFlag !== '1')
+      .reduce((a, c) => a.plus(dec(c.deductionAmount)), new Decimal(0));
+    const selfSubsidy = usedCommon
+      .filter((c) => c.selfSubsidyFlag === '1')
+      .reduce((a, c) => a.plus(dec(c.deductionAmount)), new Decimal(0));
+    const red = usedRed.reduce((a, c) => a.plus(dec(c.amount)), new Decimal(0));
+    const pkgOn = s.package && params.couponPackageEnable === true;
+    const orderDiscount = pkgOn ? dec(PACKAGE.couponPackage.campaignCouponPrice) : new Decimal(0);
+    const pkgPrice = pkgOn ? dec(PACKAGE.couponPackage.couponPackageProductPrice) : new Decimal(0);
+    const voucherOn = arg?.usingVoucher === true;
+    const voucherPay = voucherOn ? VOUCHER_USE : new Decimal(0);
+
+    const balance = POINT_BALANCE + (advance ? OVERDRAFT : 0);
+    const asked = String(point?.pointUsingNum ?? '');
+    const points = usePoints ? Math.min(asked === '' ? balance : Number(asked) || 0, balance) : 0;
+    let pointPay = new Decimal(points).div(100);
+    if (usedPom.length > 0) pointPay = Decimal.min(pointPay.times(2), pointPay.plus(dec(POM.maxPointAmount)));
+    const predict = new Decimal(POINT_BALANCE).div(100);
+
+    // The preview priced the fixture's coupon in: the price before coupons is its cash plus it.
+    const free = dec(carrier.cashPay).isZero();
+    const cash = dec(carrier.cashPay)
+      .plus(fixtureCoupon)
+      .minus(couponDeduct)
+      .minus(selfSubsidy)
+      .minus(red)
+      .minus(orderDiscount)
+      .minus(voucherPay)
+      .minus(pointPay)
+      .plus(pkgPrice);
+    Object.assign(carrier, {
+      couponDeduct: num(couponDeduct),
+      selfSubsidyDeduct: num(selfSubsidy),
+      redCouponDeduct: num(red),
+      orderDiscount: num(orderDiscount),
+      cashPay: free ? 0 : num(Decimal.max(cash, 0)),
+      voucherAmount: num(voucherOn ? VOUCHER_BALANCE.minus(VOUCHER_USE) : VOUCHER_BALANCE),
+      voucherPay: num(voucherPay),
+      pointEnable: usePoints,
+      pointExpandEnable: usedPom.length > 0,
+      pointPay: num(pointPay),
+      predictPointPay: num(predict),
+      couponPackageEnable: pkgOn,
+      ...(s.package ? PACKAGE : {}),
+      overdraftPoint: s.advancePoints
+        ? {
+            canOverdraftPoint: true,
+            overdraftRuleDescription: '积分不足时可预支600积分抵现，确认收货后30天内以购物积分归还',
+          }
+        : { canOverdraftPoint: false, overdraftRuleDescription: '' },
+      resvrRules: s.hostileRules
+        ? '<p>会员规则<img src=x onerror="window.__hostile=1"><script>window.__hostile=2</script><a href="javascript:window.__hostile=3">看详情</a></p>'
+        : '<p>会员购物享积分倍数，详见<a href="https://partner.zelvo.example/rules/member.html">会员规则</a></p>',
+    });
+    const detail = (carrier.pointDetail ?? {}) as Record<string, unknown>;
+    carrier.pointDetail = {
+      ...detail,
+      pointBalance: POINT_BALANCE,
+      availablePointNum: POINT_BALANCE,
+      pointConsumed: usePoints ? points : 0,
+      pointUsable: true,
+      pointSelectable: true,
+      overdraftPointNum: advance ? OVERDRAFT : 0,
+    };
+    root.couponConvergenceInfo = {
+      effectiveCoupons: [...commonUsable, GIFT, ...RED, ...(usePoints ? [POM] : []), ...INTEREST_FREE],
+      invalidCoupons: [
+        ...COMMON_INVALID,
+        RED_INVALID,
+        ...(usePoints ? [] : [{ ...POM, invalidCouponCause: { reason: 3, reasonDesc: '使用积分后可用' } }]),
+      ],
+      usedCouponInfos: [...usedCommon, ...usedGift, ...usedRed, ...usedPom, ...usedFree],
+    };
+    if (s.experienceStore) root.omoStoreInfo = { storeCategoryType: '2', storeName: 'Zelvo 体验店' };
+    return JSON.stringify(root);
+  }
+}

@@ -1,0 +1,105 @@
+import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { showBottomDlg } from '../../../common/widget/bottom_dlg.tsx';
+import { findNeighbour } from '../select_area/page_neighbours.ts';
+import styles from './coupon.module.css';
+import { CouponPage } from './coupon_page.ts';
+import { RulesHtml } from './service_rights_widget.tsx';
+
+type Loose = Record<string, unknown>;
+
+/** Sends `report` once, the first time the element becomes visible. */
+export function useOnceVisible(report: () => void) {
+  const ref = useRef<HTMLDivElement>(null);
+  const done = useRef(false);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || done.current || typeof IntersectionObserver === 'undefined') return undefined;
+    const watch = new IntersectionObserver((entries) => {
+      if (!done.current && entries.some((e) => e.isIntersecting)) {
+        done.current = true;
+        report();
+        watch.disconnect();
+      }
+    });
+    watch.observe(el);
+    return () => watch.disconnect();
+  });
+  return ref;
+}
+
+function ruleTexts(): { title: string; body: string } {
+  const c = findNeighbour<Loose>('ProductInstallmentController');
+  return { title: String(c?.advancePointsRuleTitle ?? ''), body: String(c?.advancePointsRuleContent ?? '') };
+}
+
+function openRules(): void {
+  CouponPage.advanceReport('reportClickAdvancePointsRule');
+  const { title, body } = ruleTexts();
+  void showBottomDlg(
+    (close) => (
+      <div className={styles.sheet} style={{ height: '70vh', margin: '0 16px' }}>
+        <div className={styles.titleRow}>
+          <span className={styles.title} style={{ fontSize: 16 }}>
+            {title}
+          </span>
+          <button type="button" className={styles.close} aria-label="关闭" onClick={close}>
+            ✕
+          </button>
+        </div>
+        <div className={styles.body} style={{ padding: '0 16px' }}>
+          <RulesHtml html={body} />
+        </div>
+      </div>
+    ),
+    { name: 'advancePointsRules' },
+  );
+}
+
+/** The advance points offer at the top of the price breakdown and its switch. */
+export const AdvancePointsCardWidget = observer(function AdvancePointsCardWidget() {
+  const advance = CouponPage.advance();
+  const overdraft = advance?.overdraftPoint as
+    | { canOverdraftPoint?: boolean; overdraftRuleDescription?: string }
+    | undefined;
+  const hidden = advance?.hideAdvancePointsCard === true || advance?.advancePointsHidden === true;
+  const ref = useOnceVisible(() => CouponPage.advanceReport('reportExposureAdvancePointsCard'));
+  if (!advance || overdraft?.canOverdraftPoint !== true || hidden) return null;
+  const on = advance.useAdvancePoints === true;
+  const tap = () => {
+    if (CouponPage.isBuilding()) return;
+    const points = CouponPage.points();
+    const v = !on;
+    runInAction(() => {
+      advance.useAdvancePoints = v;
+      if (v) points.selectMaxPoint();
+      else if (points.pointBalance.isZero()) points.restorePrePointsState();
+      points.isAutoSelectPoint = false;
+    });
+    CouponPage.buildOrder('point');
+  };
+  return (
+    <div ref={ref} className={styles.card} data-testid="advance-points-card">
+      <div className={styles.cardHead}>
+        <span aria-hidden>🪙</span>
+        <span style={{ flex: 1 }}>预支积分</span>
+        <button
+          type="button"
+          role="checkbox"
+          aria-checked={on}
+          aria-label="预支积分"
+          className={styles.selectBox}
+          style={{ position: 'static' }}
+          onClick={tap}
+        />
+      </div>
+      <div className={styles.cardRule}>
+        <div className={styles.ellipsis}>{overdraft.overdraftRuleDescription ?? ''}</div>
+        <button type="button" className={styles.toggle} style={{ padding: 0 }} onClick={openRules}>
+          详细规则 <span className={styles.help}>?</span>
+        </button>
+      </div>
+    </div>
+  );
+});

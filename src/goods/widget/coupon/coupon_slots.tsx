@@ -1,0 +1,44 @@
+import { lazy, Suspense } from 'react';
+import { useCloseRoute } from '../../../common/manager/route_context.ts';
+import type { ClickView } from '../bottom/click_view.ts';
+import { CheckoutDialogs } from '../pay_preposition/checkout_dialogs.ts';
+import { SheetSlots, type SlotProps } from '../select_area/view/sheet_slots.ts';
+
+// The price detail sheet, its choosers and the package card load with their first showing.
+const Detail = lazy(() =>
+  import('./price_detail_dialog.tsx').then((m) => ({ default: m.PriceDetailDialog })),
+);
+const Package = lazy(() =>
+  import('./paid_coupon_package_widget.tsx').then((m) => ({ default: m.PaidCouponPackageWidget })),
+);
+
+function PriceDetailSlot({ clickView, isPrePay, source, onTap }: SlotProps) {
+  // The sheet closes through its opener's callback, or else by removing its own route.
+  const closeRoute = useCloseRoute();
+  return (
+    <Suspense fallback={null}>
+      <Detail
+        clickView={clickView as ClickView | null}
+        isPrePay={isPrePay}
+        source={source}
+        close={() => (onTap ? onTap() : closeRoute())}
+      />
+    </Suspense>
+  );
+}
+
+function PackageSlot({ onScrollIntoView }: SlotProps) {
+  return (
+    <Suspense fallback={null}>
+      <Package onExpandChanged={() => requestAnimationFrame(() => onScrollIntoView?.())} />
+    </Suspense>
+  );
+}
+
+SheetSlots.PriceDetailDialog = PriceDetailSlot;
+SheetSlots.PaidCouponPackageWidget = PackageSlot;
+CheckoutDialogs.openInterestFreeCoupons = async (onConfirm) => {
+  const { openCouponChooser } = await import('./price_detail_common_dialog.tsx');
+  const { CommonDialogType } = await import('./coupon_classes.ts');
+  return openCouponChooser(CommonDialogType.interestFree, { onConfirm });
+};

@@ -1,0 +1,268 @@
+import { SpinLoading, Tabs } from 'antd-mobile';
+import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useRef, useState } from 'react';
+import { showBottomDlg } from '../../../common/widget/bottom_dlg.tsx';
+import type { CouponInfo } from '../../../model/order/confirm_vo_info.ts';
+import { useScreenMetrics } from '../../../platform/screen_metrics.ts';
+import styles from './coupon.module.css';
+import {
+  keyOf,
+  PriceDetailCouponItem,
+  PriceDetailRedPurseItem,
+  PriceDetailUseUnableCouponItem,
+} from './coupon_cells.tsx';
+import { CommonDialogType, chooserSource } from './coupon_classes.ts';
+import { CouponPage } from './coupon_page.ts';
+import { DialogTexts, selectedTipText } from './coupon_texts.ts';
+
+const hasSearch = (type: CommonDialogType) =>
+  type === CommonDialogType.pointPom ||
+  type === CommonDialogType.commonCoupon ||
+  type === CommonDialogType.interestFree;
+
+/** The loading cover over a confirm button while an order build is in flight; it takes the taps. */
+export const ButtonLoadingCover = observer(function ButtonLoadingCover() {
+  if (!CouponPage.isBuilding()) return null;
+  return (
+    <span className={styles.loadingCover} data-testid="button-loading">
+      <SpinLoading style={{ '--size': '20px' }} />
+    </span>
+  );
+});
+
+export const CommonCouponEmpty = ({ text }: { text: string }) => <div className={styles.empty}>{text}</div>;
+
+/** The selection notice; it follows the last answer's totals, not the taps. */
+export const CouponListSelectedTip = observer(function CouponListSelectedTip({
+  type,
+}: {
+  type: CommonDialogType;
+}) {
+  const purse = CouponPage.purse();
+  const text = selectedTipText(
+    type,
+    {
+      effective: purse.listsOf(type).effective.length,
+      pointPomUsed: purse.pointPomUsedList.length,
+      interestFreeUsed: purse.interestFreeUsedList,
+    },
+    {
+      count: purse.usedCouponCount,
+      deduct: purse.couponDeductTotal,
+      selfSubsidy: purse.selfSubsidyDeductTotal,
+    },
+  );
+  return text === null ? null : (
+    <div className={styles.tip} data-testid="coupon-tip">
+      {text}
+    </div>
+  );
+});
+
+/** The exchange-code input: the code goes as entered, and stays in the field afterwards. */
+export function CommonCouponSearchBar({
+  type,
+  onSearch,
+}: {
+  type: CommonDialogType;
+  onSearch: (code: string) => void;
+}) {
+  const [text, setText] = useState('');
+  const input = useRef<HTMLInputElement>(null);
+  const canExchange = text !== '';
+  const submit = () => {
+    if (!canExchange) return;
+    input.current?.blur();
+    onSearch(text);
+  };
+  return (
+    <div className={styles.search}>
+      <input
+        ref={input}
+        className={styles.searchInput}
+        placeholder={DialogTexts[type].hint ?? ''}
+        value={text}
+        enterKeyHint="done"
+        onChange={(e) => setText(e.target.value)}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') submit();
+        }}
+      />
+      <button type="button" className={styles.exchange} disabled={!canExchange} onClick={submit}>
+        兑换
+      </button>
+    </div>
+  );
+}
+
+/** The usable tab: every selection change becomes the class's used list and a new preview at once. */
+export const CommonDialogListPage = observer(function CommonDialogListPage({
+  type,
+}: {
+  type: CommonDialogType;
+}) {
+  const purse = CouponPage.purse();
+  const lists = purse.listsOf(type);
+  const [expandedList] = useState<CouponInfo[]>(() => []);
+  const scroller = useRef<HTMLDivElement>(null);
+  const onSelectChanged = (list: CouponInfo[]) => {
+    purse.setUsed(type, list);
+    CouponPage.buildOrder(chooserSource(type));
+  };
+  const toEnd = () => {
+    const el = scroller.current;
+    if (el) el.scrollTop = el.scrollHeight;
+  };
+  const search = hasSearch(type) ? (
+    <CommonCouponSearchBar type={type} onSearch={(code) => void purse.exchangeCoupon(code, type)} />
+  ) : null;
+  if (lists.effective.length === 0)
+    return (
+      <div className={styles.body}>
+        {search}
+        <CommonCouponEmpty text={DialogTexts[type].empty} />
+      </div>
+    );
+  return (
+    <div className={styles.body} ref={scroller} data-testid="usable-list">
+      {search}
+      <CouponListSelectedTip type={type} />
+      {lists.effective.map((coupon, index) => {
+        const cell = {
+          coupon,
+          selectedList: lists.used,
+          expandedList,
+          onSelectChanged,
+          onExpandedAtEnd: toEnd,
+          isLast: index + 1 === lists.effective.length,
+        };
+        return type === CommonDialogType.redPurse ? (
+          <PriceDetailRedPurseItem key={keyOf(coupon)} {...cell} />
+        ) : (
+          <PriceDetailCouponItem key={keyOf(coupon)} {...cell} />
+        );
+      })}
+      <div style={{ height: 12 }} />
+    </div>
+  );
+});
+
+export const CommonDialogNoUseListPage = observer(function CommonDialogNoUseListPage({
+  type,
+}: {
+  type: CommonDialogType;
+}) {
+  const purse = CouponPage.purse();
+  const list = purse.listsOf(type).invalid;
+  const [expandedList] = useState<CouponInfo[]>(() => []);
+  const scroller = useRef<HTMLDivElement>(null);
+  if (list.length === 0) return <CommonCouponEmpty text={DialogTexts[type].emptyUnusable} />;
+  const toEnd = () => {
+    const el = scroller.current;
+    if (el) el.scrollTop = el.scrollHeight;
+  };
+  return (
+    <div className={styles.body} ref={scroller} data-testid="unusable-list">
+      <CouponListSelectedTip type={type} />
+      {list.map((coupon, index) => (
+        <PriceDetailUseUnableCouponItem
+          key={keyOf(coupon)}
+          type={type}
+          coupon={coupon}
+          expandedList={expandedList}
+          onExpandedAtEnd={toEnd}
+          isLast={index + 1 === list.length}
+        />
+      ))}
+      <div style={{ height: 12 }} />
+    </div>
+  );
+});
+
+/** The chooser of one coupon class: usable and unusable tabs, the confirm button. */
+export const PriceDetailCommonDialog = observer(function PriceDetailCommonDialog({
+  type,
+  initialIndex = 0,
+  onClose,
+}: {
+  type: CommonDialogType;
+  initialIndex?: number;
+  onClose: (result: boolean) => void;
+}) {
+  const purse = CouponPage.purse();
+  const lists = purse.listsOf(type);
+  const screen = useScreenMetrics();
+  const [tab, setTab] = useState(String(initialIndex));
+  const noun = DialogTexts[type].noun;
+  return (
+    <div className={styles.sheet} style={{ height: screen.height * 0.7 }} data-testid="coupon-chooser">
+      <div className={styles.titleRow}>
+        <span className={styles.title}>{DialogTexts[type].title}</span>
+        <button
+          type="button"
+          className={styles.close}
+          aria-label="关闭"
+          onClick={() => {
+            if (!CouponPage.isBuilding()) onClose(false);
+          }}
+        >
+          ✕
+        </button>
+      </div>
+      <Tabs activeKey={tab} onChange={setTab} style={{ '--title-font-size': '14px' }}>
+        <Tabs.Tab key="0" title={`可用${noun}(${lists.effective.length})`} />
+        <Tabs.Tab key="1" title={`不可用${noun}(${lists.invalid.length})`} />
+      </Tabs>
+      {tab === '0' ? (
+        <CommonDialogListPage key="0" type={type} />
+      ) : (
+        <CommonDialogNoUseListPage key="1" type={type} />
+      )}
+      <div className={styles.confirm}>
+        <button type="button" className={styles.confirmButton} onClick={() => onClose(true)}>
+          确定
+        </button>
+        <ButtonLoadingCover />
+      </div>
+    </div>
+  );
+});
+
+/**
+ * Opens the chooser of a class and settles with how it closed: true after "确定" (onConfirm runs
+ * right after), false after the close icon, undefined after the back key or a tap outside. While
+ * it is open the class's backup list stands still.
+ */
+export function openCouponChooser(
+  type: CommonDialogType,
+  {
+    initialIndex = 0,
+    maskClosable = true,
+    onConfirm,
+  }: { initialIndex?: number; maskClosable?: boolean; onConfirm?: () => void } = {},
+): Promise<boolean | undefined> {
+  const purse = CouponPage.purse();
+  runInAction(() => {
+    purse.isChooserOpen = true;
+    purse.isChooserTouched = true;
+  });
+  let result: boolean | undefined;
+  return showBottomDlg(
+    (close) => (
+      <PriceDetailCommonDialog
+        type={type}
+        initialIndex={initialIndex}
+        onClose={(r) => {
+          result = r;
+          close();
+          if (r) onConfirm?.();
+        }}
+      />
+    ),
+    { name: 'priceDetailCommonDialog', maskClosable, backClosable: () => !CouponPage.isBuilding() },
+  ).then(() => {
+    purse.isChooserOpen = false;
+    return result;
+  });
+}

@@ -1,0 +1,123 @@
+import { runInAction } from 'mobx';
+import { DialogManager } from '../../../common/manager/dialog_manager.ts';
+import { CommonHtmlDialog } from '../../../common/widget/common_html_dialog.tsx';
+import { CommonDialogType } from './coupon_classes.ts';
+import { CouponPage } from './coupon_page.ts';
+import { openPointToCashDialog } from './point_to_cash_dialog.tsx';
+import { openCouponChooser } from './price_detail_common_dialog.tsx';
+
+const later = (ms: number, run: () => void) => void setTimeout(run, ms);
+
+/** Settles a chooser by the way it closed: commit after "确定", restore otherwise. */
+function settle(type: CommonDialogType, result: boolean | undefined): boolean {
+  const purse = CouponPage.purse();
+  return runInAction(() => (result === true ? purse.commit(type) : purse.restore(type)));
+}
+
+/** The common coupon chooser from the "优惠券" row or the "专项补贴" line. */
+export function openCommonCoupons(fromRow: boolean): void {
+  if (fromRow) CouponPage.transform('clickPriceDetailsHalfPageCouponOrRedPacket', '优惠券');
+  const purse = CouponPage.purse();
+  void openCouponChooser(CommonDialogType.commonCoupon, {
+    onConfirm: () =>
+      CouponPage.transform(
+        'clickCouponOrRedPacketSelectHalfPageOK',
+        '优惠券',
+        purse.couponUsedList.length > 0,
+      ),
+  }).then((result) =>
+    later(500, () => {
+      if (settle(CommonDialogType.commonCoupon, result)) CouponPage.buildOrder(null);
+    }),
+  );
+}
+
+export function openGiftCoupons(): void {
+  void openCouponChooser(CommonDialogType.giftCoupon).then((result) =>
+    later(500, () => {
+      if (settle(CommonDialogType.giftCoupon, result)) CouponPage.buildOrder(null);
+    }),
+  );
+}
+
+export function openRedPurses(): void {
+  CouponPage.transform('clickPriceDetailsHalfPageCouponOrRedPacket', '红包');
+  const purse = CouponPage.purse();
+  void openCouponChooser(CommonDialogType.redPurse).then((result) => {
+    if (!settle(CommonDialogType.redPurse, result)) return;
+    CouponPage.buildOrder('coupon');
+    if (result === true)
+      CouponPage.transform(
+        'clickCouponOrRedPacketSelectHalfPageOK',
+        '红包',
+        purse.redPurseUsedList.length > 0,
+      );
+  });
+}
+
+/** The voucher switch of the "代金券" row. */
+export function switchVoucher(value: boolean): void {
+  runInAction(() => (CouponPage.points().isVoucherTouched = true));
+  CouponPage.transform('clickPriceDetailsHalfPageVoucherSwitch', value ? '开启' : '关闭');
+  CouponPage.voucher().setUseVoucher(value);
+  CouponPage.buildOrder(null);
+}
+
+function onPointsConfirm(): void {
+  const points = CouponPage.points();
+  points.setUsePoint(points.pointMode !== 0);
+  CouponPage.buildOrder('point');
+}
+
+/** Flow 1: a tap on the points row probes the maximum, then opens the points chooser. */
+export function openPointsFromRow(): void {
+  CouponPage.transform('clickPriceDetailsHalfPagePaymentCouponPackage');
+  const points = CouponPage.points();
+  if (!points.pointSelectable || !(!points.pointBalance.isZero() || CouponPage.advanceOn())) return;
+  runInAction(() => (points.isMaxPointProbe = true));
+  CouponPage.buildOrder('pointClick');
+  later(150, () => {
+    void openPointToCashDialog({ maskClosable: false, onConfirm: onPointsConfirm }).then((result) => {
+      if (result !== true) CouponPage.buildOrder('point');
+    });
+  });
+}
+
+/** The point-expansion chooser of the points bubble, and flow 2 when its choice changed. */
+export function openPointPoms(): void {
+  const points = CouponPage.points();
+  if (!points.pointSelectable) return;
+  const purse = CouponPage.purse();
+  void openCouponChooser(CommonDialogType.pointPom, {
+    initialIndex: points.usePoint ? 0 : 1,
+    maskClosable: false,
+  }).then((result) => {
+    const changed = !purse.judgeTwoListEqual(purse.pointPomBackupList, purse.pointPomUsedList);
+    if (!settle(CommonDialogType.pointPom, result)) return;
+    if (!changed) {
+      CouponPage.buildOrder('coupon');
+      return;
+    }
+    runInAction(() => {
+      if (points.pointMode === 2) points.isMaxPointProbe = true;
+      if (points.pointMode === 1) points.isPointRefreshProbe = true;
+    });
+    if (points.pointMode === 1 || points.pointMode === 2) CouponPage.buildOrder('pointClick');
+    later(500, () => {
+      void openPointToCashDialog({ maskClosable: true, onConfirm: onPointsConfirm }).then((r) => {
+        if (r !== true && points.pointMode === 2) CouponPage.buildOrder('point');
+      });
+    });
+  });
+}
+
+/** A centred rules dialog with "知道了". */
+export function showRules(title: string, html: string): void {
+  try {
+    DialogManager.showNormalDialog(() => <CommonHtmlDialog title={title} html={html} buttonText="知道了" />, {
+      name: 'priceDetailRules',
+    });
+  } catch {
+    console.log('rules dialog not shown');
+  }
+}
