@@ -1,10 +1,14 @@
 import Decimal from 'decimal.js';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
 import { FigureUtil } from '../../../../utils/figure_util.ts';
+import { Utils } from '../../../../utils/utils.ts';
 import { ClickView } from '../../bottom/click_view.ts';
 import type { SelectAreaController } from '../select_area_controller.ts';
+import { Slot } from './page_values.tsx';
 import { SheetNeighbours } from './sheet_neighbours.ts';
+import { SheetSlots } from './sheet_slots.ts';
 import styles from './sku_sheet.module.css';
 
 type Loose = Record<string, unknown>;
@@ -25,6 +29,7 @@ function text(value: unknown): string {
 }
 
 const NO_QUOTE = '暂无报价';
+const PLACEHOLDER = '/assets/images/placeholder_swiper.png';
 
 function PriceLine({
   label,
@@ -207,32 +212,16 @@ export const SelectDialogNewDepositPriceWidget = observer(function SelectDialogN
   );
 });
 
-/** Team buy: the team price when the sheet was opened to join or start a team, else the estimated hand price. */
-export const SelectDialogTeamBuyPriceWidget = observer(function SelectDialogTeamBuyPriceWidget({
-  clickView,
-  fromArea,
-}: {
-  clickView: ClickView | null;
-  fromArea: string;
-}) {
-  const info = field<Loose>('TeamBuyController', 'currentTeamBuyInfo', {});
-  const hand = SheetNeighbours.handPriceText();
-  const original = SheetNeighbours.priceText();
-  const sign = SheetNeighbours.currencySign();
-  const team =
-    SheetNeighbours.isInStock() &&
-    text(info.activityCode) !== '' &&
-    (fromArea === 'selectedArea' ||
-      (fromArea === 'pageBottomArea' &&
-        (clickView === ClickView.teamGroupBuy || clickView === ClickView.wxMiniProWXMiniProgram)));
-  if (team) {
-    return (
-      <span className={styles.priceLine} data-testid="team-header">
-        ¥<span className={styles.bigPrice}>{FigureUtil.stripZero(text(info.teamBuyPrice))}</span>
-        <span className={styles.struck}>¥{FigureUtil.stripZero(original)}</span>
-      </span>
-    );
-  }
+/** The promotion line of the team-buy header: the estimated hand price, else the original price. */
+function promotionLine(): { hand: string; original: string; sign: string } {
+  return {
+    hand: SheetNeighbours.handPriceText(),
+    original: SheetNeighbours.priceText(),
+    sign: SheetNeighbours.currencySign(),
+  };
+}
+
+function PromotionLine({ hand, original, sign }: { hand: string; original: string; sign: string }) {
   return (
     <PriceLine
       label={hand !== ''}
@@ -241,6 +230,38 @@ export const SelectDialogTeamBuyPriceWidget = observer(function SelectDialogTeam
       struck={hand !== '' ? `${sign}${FigureUtil.stripZero(original)}` : null}
     />
   );
+}
+
+/**
+ * Team buy: the team price when the sheet was opened to join or start a team, else the estimated
+ * hand price. A SKU without stock when the header is built keeps the promotion line of that
+ * moment until the sheet builds its price line again.
+ */
+export const SelectDialogTeamBuyPriceWidget = observer(function SelectDialogTeamBuyPriceWidget({
+  clickView,
+  fromArea,
+}: {
+  clickView: ClickView | null;
+  fromArea: string;
+}) {
+  const [outOfStock] = useState(() => (SheetNeighbours.isInStock() ? null : promotionLine()));
+  if (outOfStock) return <PromotionLine {...outOfStock} />;
+  const info = field<Loose>('TeamBuyController', 'currentTeamBuyInfo', {});
+  const line = promotionLine();
+  const team =
+    text(info.activityCode) !== '' &&
+    (fromArea === 'selectedArea' ||
+      (fromArea === 'pageBottomArea' &&
+        (clickView === ClickView.teamGroupBuy || clickView === ClickView.wxMiniProWXMiniProgram)));
+  if (team) {
+    return (
+      <span className={styles.priceLine} data-testid="team-header">
+        ¥<span className={styles.bigPrice}>{FigureUtil.stripZero(text(info.teamBuyPrice))}</span>
+        <span className={styles.struck}>¥{FigureUtil.stripZero(line.original)}</span>
+      </span>
+    );
+  }
+  return <PromotionLine {...line} />;
 });
 
 /** Member group price ("专享价") with the struck original price. */
@@ -298,7 +319,30 @@ export const RecyclePriceWidget = observer(function RecyclePriceWidget({ isPrePa
   );
 });
 
-/** Pay mode: the trade-in price with its breakdown, then the "已选：" line. */
+/**
+ * The selected SKU's picture at the left of the pay-mode header: the checkout's own view when it
+ * has placed one in the sheet, else the SKU's picture alone.
+ */
+const PrePayPicture = observer(function PrePayPicture({ selectArea }: { selectArea: SelectAreaController }) {
+  if (SheetSlots.PrePayPriceLeftPicItem)
+    return <Slot name="PrePayPriceLeftPicItem" clickView={null} isPrePay source="" />;
+  void selectArea.updateCount;
+  const graphics = selectArea.currentSbom?.cskuGraphics;
+  const url = Utils.getImageRealPath(graphics?.photoPath ?? '', '428_428_', graphics?.photoName ?? '');
+  return (
+    <img
+      className={styles.prePayPicture}
+      src={url || PLACEHOLDER}
+      alt=""
+      data-testid="prepay-sku-picture"
+      onError={(e) => {
+        e.currentTarget.src = PLACEHOLDER;
+      }}
+    />
+  );
+});
+
+/** Pay mode: the SKU's picture, the trade-in price with its breakdown, then the "已选：" line. */
 const PrePayRecyclePriceWidget = observer(function PrePayRecyclePriceWidget({
   selectArea,
 }: {
@@ -320,28 +364,31 @@ const PrePayRecyclePriceWidget = observer(function PrePayRecyclePriceWidget({
     </span>
   );
   return (
-    <div>
-      <RecyclePriceWidget isPrePay />
-      {invoke('BaseInfoController', 'noPrice', false) ? (
-        <div style={{ height: 24 }} />
-      ) : (
-        <div className={styles.pill} style={{ overflowX: 'auto', gap: 6, height: 36 }}>
-          =
-          {item(
-            newPrice,
-            invoke('RecycleOldController', 'hasRecycleCoupons', false) ? '专属券后价' : '新品价',
-          )}
-          {grade.gt(0) && (
-            <>-{item(text(field('RecycleOldController', 'recycleGradePrice', '0')), '换新最高补贴')}</>
-          )}
-          {oldPhone.gt(0) && <>-{item(oldPhone.toFixed(), '旧机最高抵扣')}</>}
-          {gov.gt(0) && (
-            <>-{item(text(field('RecycleOldController', 'recycleGovDiscountPrice', '')), '国家补贴')}</>
-          )}
+    <div className={styles.prePayHeader}>
+      <PrePayPicture selectArea={selectArea} />
+      <div className={styles.prePayColumn}>
+        <RecyclePriceWidget isPrePay />
+        {invoke('BaseInfoController', 'noPrice', false) ? (
+          <div style={{ height: 24 }} />
+        ) : (
+          <div className={styles.pill} style={{ overflowX: 'auto', gap: 6, height: 36 }}>
+            =
+            {item(
+              newPrice,
+              invoke('RecycleOldController', 'hasRecycleCoupons', false) ? '专属券后价' : '新品价',
+            )}
+            {grade.gt(0) && (
+              <>-{item(text(field('RecycleOldController', 'recycleGradePrice', '0')), '换新最高补贴')}</>
+            )}
+            {oldPhone.gt(0) && <>-{item(oldPhone.toFixed(), '旧机最高抵扣')}</>}
+            {gov.gt(0) && (
+              <>-{item(text(field('RecycleOldController', 'recycleGovDiscountPrice', '')), '国家补贴')}</>
+            )}
+          </div>
+        )}
+        <div className={styles.summary} style={{ padding: 0 }}>
+          已选：{selectArea.selectedDescription}
         </div>
-      )}
-      <div className={styles.summary} style={{ padding: 0 }}>
-        已选：{selectArea.selectedDescription}
       </div>
     </div>
   );
@@ -363,6 +410,29 @@ export const SelectDialogRecycleOldPriceWidget = observer(function SelectDialogR
   return null;
 });
 
+/**
+ * Reports the visible fraction of an element each time it changes; re-attached when the element
+ * comes back (`present`).
+ */
+function useVisibleFraction<T extends Element>(present: boolean, onChange: (fraction: number) => void) {
+  const ref = useRef<T>(null);
+  const latest = useRef(onChange);
+  latest.current = onChange;
+  useEffect(() => {
+    const el = ref.current;
+    if (!present || !el || typeof IntersectionObserver === 'undefined') return;
+    const watcher = new IntersectionObserver(
+      (entries) => {
+        for (const entry of entries) latest.current(entry.intersectionRatio);
+      },
+      { threshold: [0, 0.01, 0.5, 1] },
+    );
+    watcher.observe(el);
+    return () => watcher.disconnect();
+  }, [present]);
+  return ref;
+}
+
 /** The "购买方式" row: buy outright or trade in an old phone. */
 export const SelectDialogRecycleOldSelectorWidget = observer(function SelectDialogRecycleOldSelectorWidget({
   selectArea,
@@ -370,6 +440,13 @@ export const SelectDialogRecycleOldSelectorWidget = observer(function SelectDial
   selectArea: SelectAreaController;
 }) {
   invoke('RecycleOldController', 'refreshMethodClickHalfReport', undefined);
+  const showAhs = invoke<boolean>('RecycleOldController', 'showAhsActivity', false) === true;
+  const watched = useVisibleFraction<HTMLButtonElement>(showAhs, (fraction) => {
+    const recycle = SheetNeighbours.controller('RecycleOldController');
+    if (!recycle) return;
+    recycle.dialogSelectorVisibleFraction = fraction;
+    if (fraction > 0) invoke('RecycleOldController', 'onRecycleModeDialogExposureAction', undefined);
+  });
   if (!invoke('RecycleOldController', 'showRecycleOldSelector', false)) return null;
   const chosen = SheetNeighbours.isRecycleSelected();
   const corner = text((field<Loose>('RecycleOldController', 'ahsRecycleInfo', {}) as Loose).tradeInCorner);
@@ -396,9 +473,11 @@ export const SelectDialogRecycleOldSelectorWidget = observer(function SelectDial
         >
           立即购买
         </button>
-        {invoke('RecycleOldController', 'showAhsActivity', false) && (
+        {showAhs && (
           <button
+            ref={watched}
             type="button"
+            data-visibility-key="dialog_recycle"
             className={`${styles.chip} ${chosen ? styles.chipSelected : ''}`}
             onClick={() => set(true)}
           >
