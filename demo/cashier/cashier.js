@@ -81,7 +81,9 @@
       rows.push(free);
     }
     home.replaceChildren(...rows);
-    requestAnimationFrame(reportHeight);
+    // Not an animation frame: a browser gives none to a hidden cross-origin frame, and the module
+    // keeps this page hidden until the height arrives.
+    setTimeout(reportHeight, 0);
   }
 
   function renderHalf() {

@@ -7,16 +7,17 @@ import { UrlUtils } from '../../../utils/url_utils.ts';
 import { showBottomDlg } from '../select_area/view/sheet_opener.tsx';
 import { SheetSlots, type SlotProps } from '../select_area/view/sheet_slots.ts';
 import { CheckoutDialogs, SINGLE_ERROR_DIALOG } from './checkout_dialogs.ts';
-import { CheckoutPage as P } from './checkout_page.ts';
 import { MsgValidateDialog } from './msg_validate_dialog.tsx';
 import {
   DoubleButtonOrderErrorDialog,
   InvalidProductDialog,
   SingleButtonOrderErrorDialog,
 } from './order_error_dialogs.tsx';
-import { PayCashierProMotionInfoDialog, PaySelectInstallmentsDialog, payableText } from './pay_dialogs.tsx';
+import { PayCashierProMotionInfoDialog, PaySelectInstallmentsDialog } from './pay_dialogs.tsx';
 import { PayMethodController } from './pay_method_controller.ts';
+import { PrePayPriceInfoWidget } from './pay_top/pre_pay_price_info_widget.tsx';
 import { PayMethodWidget } from './pay_web_view_widget.tsx';
+import { AdvancePointTipsWidget, PointCashPrefixWidget } from './point_promote/point_views.tsx';
 
 function dialog(view: () => React.ReactNode, name: string): void {
   try {
@@ -85,26 +86,11 @@ CheckoutDialogs.openPromotion = (title, content) => {
   );
 };
 
-/** The panel's price header: the payable amount of the last preview. */
-const PrePayPriceInfoWidget = observer(function PrePayPriceInfoWidget(_props: SlotProps) {
-  void P.field('PriceDetailController', 'cashPay', 0);
-  const loading = P.field('PayPrepositionController', 'isLoading', false as unknown) === true;
-  return (
-    <span
-      style={{ display: 'flex', alignItems: 'baseline', gap: 4 }}
-      data-testid="prepay-price"
-      aria-busy={loading}
-    >
-      <span style={{ fontSize: 12, color: 'rgba(0,0,0,0.6)' }}>应付</span>
-      <span style={{ fontSize: 14, color: '#E84026' }}>¥</span>
-      <span style={{ fontSize: 24, fontWeight: 500, color: '#E84026' }}>{payableText()}</span>
-    </span>
-  );
-});
-
 const PayMethodSlot = observer(function PayMethodSlot({ show }: SlotProps) {
   return <PayMethodWidget isShowPayMethod={show === true} />;
 });
 
 SheetSlots.PayMethodWidget = PayMethodSlot;
 SheetSlots.PrePayPriceInfoWidget = PrePayPriceInfoWidget;
+SheetSlots.PointCashPrefixWidget = PointCashPrefixWidget;
+SheetSlots.AdvancePointTipsWidget = AdvancePointTipsWidget;

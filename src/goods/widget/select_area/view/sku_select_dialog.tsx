@@ -15,6 +15,7 @@ import { ProductClickBuyUtils } from '../../bottom/product_click_buy_utils.ts';
 import '../../pay_preposition/checkout_views.tsx';
 import { App } from '../../../../common/constants/app.ts';
 import { NotificationManager } from '../../pay_preposition/notification_manager.ts';
+import { jumpToPriceDetail } from '../../pay_preposition/price_detail_opener.tsx';
 import { SelectDialogBottomBtnWidget } from '../../pay_preposition/select_dialog_bottom_btn_widget.tsx';
 import { CUSTOMIZED, SelectAreaController, SINGLE_PACKAGE_NAME } from '../select_area_controller.ts';
 import { AttrSelector } from './attr_selector.tsx';
@@ -29,7 +30,7 @@ import {
   SelectDialogTeamBuyPriceWidget,
 } from './price_headers.tsx';
 import { SheetNeighbours as N } from './sheet_neighbours.ts';
-import { SheetSlots, type SlotProps } from './sheet_slots.ts';
+import { SheetSlots } from './sheet_slots.ts';
 import styles from './sku_sheet.module.css';
 import { ValueAddedServicesWidget } from './value_added_services_widget.tsx';
 
@@ -425,15 +426,6 @@ const CashierLoadingCover = observer(function CashierLoadingCover() {
     </div>
   );
 });
-
-function jumpToPriceDetail(slot: SlotProps, isReport: boolean): void {
-  if (isReport)
-    N.invoke('PrePayAndBuyTransformController', 'clickSpecificationHalfPagePriceDetail', undefined);
-  N.invoke('PointToCashController', 'queryPointRule', undefined);
-  N.invoke('RedPurseController', 'querySelfSubsidyRule', undefined);
-  const Detail = SheetSlots.PriceDetailDialog;
-  if (Detail) void showBottomDlg(() => <Detail {...slot} />, { name: 'priceDetail' });
-}
 
 /** Opens the SKU sheet; settles when it has closed. */
 export function showSkuSelectDialog(props: SkuSelectDialogProps): Promise<void> {

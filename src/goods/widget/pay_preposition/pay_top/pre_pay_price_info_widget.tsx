@@ -1,0 +1,145 @@
+import Decimal from 'decimal.js';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { App } from '../../../../common/constants/app.ts';
+import { StatusBarUtils } from '../../../../common/manager/status_bar_utils.ts';
+import { FigureUtil } from '../../../../utils/figure_util.ts';
+import { ClickView } from '../../bottom/click_view.ts';
+import type { PointToCashController } from '../../coupon/point_to_cash_controller.ts';
+import type { PriceDetailController } from '../../coupon/price_detail_controller.ts';
+import type { SelectAreaController } from '../../select_area/select_area_controller.ts';
+import { getGroupImagesByColor } from '../../select_area/view/attr_selector.tsx';
+import type { SlotProps } from '../../select_area/view/sheet_slots.ts';
+import { CheckoutPage as P } from '../checkout_page.ts';
+import { PointSubscriptWidget } from '../point_promote/point_views.tsx';
+import { jumpToPriceDetail } from '../price_detail_opener.tsx';
+import styles from './pay_top.module.css';
+
+const ZERO = new Decimal(0);
+const PLACEHOLDER = '/assets/images/placeholder_swiper.png';
+
+const money = (value: Decimal) => FigureUtil.stripZero(value.toFixed());
+const isLoading = () => P.field('PayPrepositionController', 'isLoading', false as unknown) === true;
+
+export interface HeaderFigures {
+  payable: Decimal;
+  listAmount: Decimal;
+  totalDiscount: Decimal;
+  pointsDeduction: Decimal;
+  isStore: boolean;
+}
+
+export interface HeaderTexts {
+  label: string;
+  amount: string;
+  /** The struck-free comparison of the discount row; null on the plain row. */
+  compare: string | null;
+  tag: string;
+  saved: boolean;
+}
+
+/** What the price header says: the saving is the discounts plus the points, summed exactly. */
+export function headerTexts(f: HeaderFigures): HeaderTexts {
+  const saving = f.totalDiscount.plus(f.pointsDeduction);
+  const saved = !saving.isZero();
+  const store = f.isStore ? '门店价' : null;
+  return {
+    label: saved ? '优惠后' : (store ?? '实付'),
+    amount: money(f.payable),
+    compare: saved ? `${store ?? '原价'}¥${money(f.listAmount)}` : null,
+    tag: saved ? `已优惠¥${money(saving)}` : '查看明细',
+    saved,
+  };
+}
+
+function Arrow({ colour }: { colour: string }) {
+  return (
+    <svg className={styles.tagArrow} viewBox="0 0 8 16" aria-hidden="true">
+      <path d="M2.5 5 L5.5 8 L2.5 11" fill="none" stroke={colour} strokeWidth="1" />
+    </svg>
+  );
+}
+
+const PrePayPriceLeftPicItem = observer(function PrePayPriceLeftPicItem() {
+  const detail = P.controller('PriceDetailController') as PriceDetailController | undefined;
+  const [failed, setFailed] = useState('');
+  const url = detail?.picUrl ?? '';
+  const open = () => {
+    const color = detail?.skuText ?? '';
+    if (color === '' || isLoading()) return;
+    const area = P.controller('SelectAreaController') as SelectAreaController | undefined;
+    if (!area) return;
+    const images = getGroupImagesByColor(area, color, App.imageRootPath);
+    if (images.length === 0) return;
+    void import('../../full_screen/save_image_widget.tsx').then(({ showSaveImage }) =>
+      showSaveImage(images, color).then(() => StatusBarUtils.setStatusBarTextColor(true)),
+    );
+  };
+  return (
+    <button
+      type="button"
+      className={styles.pic}
+      onClick={open}
+      aria-label="查看图片"
+      data-testid="prepay-pic"
+    >
+      <img src={url === '' || failed === url ? PLACEHOLDER : url} alt="" onError={() => setFailed(url)} />
+    </button>
+  );
+});
+
+/** The pay sheet's price header: picture, payable and saving, price and points tags, the chosen items. */
+export const PrePayPriceInfoWidget = observer(function PrePayPriceInfoWidget(slot: SlotProps) {
+  const detail = P.controller('PriceDetailController') as PriceDetailController | undefined;
+  const points = P.controller('PointToCashController') as PointToCashController | undefined;
+  const area = P.controller('SelectAreaController') as SelectAreaController | undefined;
+  const t = headerTexts({
+    payable: detail?.cashPay ?? ZERO,
+    listAmount: detail?.originalPrice ?? ZERO,
+    totalDiscount: detail?.totalDiscount ?? ZERO,
+    pointsDeduction: points?.pointPay ?? ZERO,
+    isStore: detail?.isExperienceStore === true,
+  });
+  const loading = isLoading();
+  const middle =
+    slot.isPrePay &&
+    P.field('PrePayAndBuyTransformController', 'clickView', null as unknown) === ClickView.pay &&
+    P.field('PayMethodController', 'isWebViewVisible', false as unknown) === true;
+  const open = () => jumpToPriceDetail(slot, true);
+  return (
+    <div className={styles.header} data-testid="prepay-header">
+      <PrePayPriceLeftPicItem />
+      <div className={styles.column}>
+        <span className={t.saved ? `${styles.priceRow} ${styles.red}` : styles.priceRow}>
+          <span className={styles.label}>{t.label}</span>
+          <span className={styles.sign}>¥</span>
+          <span className={styles.amount} data-testid="prepay-price" aria-busy={loading}>
+            {t.amount}
+          </span>
+          {t.compare !== null ? (
+            <span className={styles.compare} data-testid="prepay-compare">
+              {t.compare}
+            </span>
+          ) : null}
+        </span>
+        {middle ? (
+          <span className={styles.middle}>
+            <button
+              type="button"
+              className={`${styles.tag} ${t.saved ? styles.tagRed : styles.tagBlue}`}
+              data-testid="price-tag"
+              onClick={() => {
+                if (!isLoading()) open();
+              }}
+            >
+              {t.tag}
+              <Arrow colour={t.saved ? '#e84026' : '#256fff'} />
+            </button>
+            <PointSubscriptWidget onTap={open} />
+          </span>
+        ) : null}
+        <span className={styles.selected}>已选：{area?.selectedDescription ?? ''}</span>
+      </div>
+    </div>
+  );
+});

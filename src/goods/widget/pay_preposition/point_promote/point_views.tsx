@@ -1,0 +1,148 @@
+import type Decimal from 'decimal.js';
+import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { FigureUtil } from '../../../../utils/figure_util.ts';
+import { ToastUtils } from '../../../../utils/toast_utils.ts';
+import { ClickView } from '../../bottom/click_view.ts';
+import type { PointToCashController } from '../../coupon/point_to_cash_controller.ts';
+import type { SlotProps } from '../../select_area/view/sheet_slots.ts';
+import type { AdvancePointsController } from '../advance_points_controller.ts';
+import { CheckoutPage as P } from '../checkout_page.ts';
+import { advanceTipPath } from '../panel_shapes.ts';
+import styles from '../pay_top/pay_top.module.css';
+import { PrePaySelectBox } from '../pay_top/pre_pay_select_box.tsx';
+
+const money = (value: Decimal | null | undefined) => FigureUtil.stripZero(value ? value.toFixed() : '0');
+
+function points(): PointToCashController | undefined {
+  return P.controller('PointToCashController') as PointToCashController | undefined;
+}
+
+function advance(): AdvancePointsController | undefined {
+  return P.controller('AdvancePointsController') as AdvancePointsController | undefined;
+}
+
+const isLoading = () => P.field('PayPrepositionController', 'isLoading', false as unknown) === true;
+const advanceAvailable = () => advance()?.isAvailable === true;
+const hasBalance = (c: PointToCashController) => !c.pointBalance.isZero();
+
+/** The points tag of the price header: deduction, points multiple or the advance-points offer. */
+export const PointSubscriptWidget = observer(function PointSubscriptWidget({ onTap }: { onTap: () => void }) {
+  const c = points();
+  if (!c) return null;
+  const tap = () => {
+    if (!isLoading()) onTap();
+  };
+  if (!hasBalance(c) && !advanceAvailable()) return null;
+  if (c.isShowPointUsed) {
+    if (c.pointPay.isZero()) return null;
+    return (
+      <button type="button" className={styles.pointTag} onClick={tap} data-testid="point-tag">
+        <span className={styles.pointBlock}>含积分抵现</span>¥{money(c.pointPay)}
+      </button>
+    );
+  }
+  let text = '';
+  if (c.pointExpandEnable && c.pointMutiple !== '') text = `积分${c.pointMutiple}倍抵现`;
+  else if (advanceAvailable()) text = '预支积分抵现';
+  if (text === '') return null;
+  return (
+    <button type="button" className={styles.pointTag} onClick={tap} data-testid="point-tag">
+      {text}
+    </button>
+  );
+});
+
+/** The points check box in front of the pay sheet's bottom button (the sheet lays the button beside it). */
+export const PointCashPrefixWidget = observer(function PointCashPrefixWidget(slot: SlotProps) {
+  const c = points();
+  const shown =
+    slot.isPrePay &&
+    slot.clickView === ClickView.pay &&
+    P.field('PayMethodController', 'isWebViewVisible', false as unknown) === true &&
+    c?.pointUsable &&
+    (hasBalance(c) || advanceAvailable());
+  const changed = (value: boolean) => {
+    if (!c) return;
+    const a = advance();
+    runInAction(() => {
+      if (a?.isAvailable) a.useAdvancePoints = c.isAutoSelectPoint ? false : value;
+      if (value) c.selectMaxPoint();
+      else c.restorePrePointsState();
+      c.isAutoSelectPoint = false;
+    });
+    P.invoke('PayPrepositionController', 'buildOrder', undefined, { source: 'point' });
+    if (value) {
+      setTimeout(() => ToastUtils.getInstance().showToast('已为您选取最高优惠'), 500);
+      slot.onTap?.();
+    }
+  };
+  if (!shown || !c) return null;
+  return (
+    <div className={styles.prefix} data-testid="point-prefix">
+      {
+        <div className={styles.pointPart}>
+          <PrePaySelectBox
+            checked={c.isShowPointUsed}
+            onChanged={changed}
+            testId="point-check"
+            child={
+              <span className={styles.pointText}>
+                <span className={styles.pointLabel}>{c.isShowPointUsed ? '积分抵扣' : '使用积分'}</span>
+                <span className={styles.pointValue}>
+                  {c.isShowPointUsed ? `¥${money(c.pointPay)}` : `再省¥${money(c.showPointPay)}`}
+                </span>
+              </span>
+            }
+          />
+        </div>
+      }
+    </div>
+  );
+});
+
+/** The orange bubble over the points check box that offers advance points. */
+export const AdvancePointTipsWidget = observer(function AdvancePointTipsWidget({
+  clickView,
+  onTap,
+}: SlotProps) {
+  const c = points();
+  const shown =
+    c !== undefined &&
+    clickView === ClickView.pay &&
+    P.field('PayMethodController', 'isWebViewVisible', false as unknown) === true &&
+    P.field('PayMethodController', 'isPayMethodAreaInView', false as unknown) === true &&
+    !isLoading() &&
+    c.showAdvancePointTips &&
+    c.isAutoSelectPoint &&
+    c.pointExpandEnable &&
+    c.pointMutiple !== '' &&
+    c.pointUsable &&
+    hasBalance(c) &&
+    advanceAvailable();
+  if (!shown || !c) return null;
+  return (
+    <button
+      type="button"
+      className={styles.bubble}
+      data-testid="advance-point-tips"
+      onClick={() => {
+        runInAction(() => (c.showAdvancePointTips = false));
+        onTap?.();
+      }}
+    >
+      <svg width="236" height="38" viewBox="0 0 236 38" aria-hidden="true">
+        <defs>
+          <linearGradient id="advance-tip-fill" x1="0" y1="0" x2="1" y2="0">
+            <stop offset="0" stopColor="#ff8a00" />
+            <stop offset="1" stopColor="#ff4d2d" />
+          </linearGradient>
+        </defs>
+        <path d={advanceTipPath(0, 0, 236, 38)} fill="url(#advance-tip-fill)" />
+      </svg>
+      <span className={styles.bubbleRow}>
+        本单可享预支积分抵现<span className={styles.bubbleButton}>去使用</span>
+      </span>
+    </button>
+  );
+});
