@@ -266,6 +266,8 @@ export async function registerBackend(app: FastifyInstance, options: BackendOpti
 
     // The gift packs a scope's product pages get: {"packs": [names of engagement.ts]}.
     backend.post('/demo/giftpacks', async (request, reply) => {
+      const refused = refusedControl(request, true);
+      if (refused) return sendError(reply, 403, refused);
       try {
         const body = JSON.parse(String(request.body ?? '{}')) as { packs?: unknown; scope?: unknown };
         engagement.setGiftPacks(typeof body.scope === 'string' ? body.scope : scopeOf(request), body.packs);

@@ -50,6 +50,10 @@ export const RecycleOldCards = lazySection(() =>
 export const RecycleOldOverlayWidget = lazySection(() =>
   import('./widget/recycle/recycle_old_overlay_widget.tsx').then((m) => m.RecycleOldOverlayWidget),
 );
+/** The gift packs' three layers over the page: dialog, buoy, banner. */
+export const UserGiftLayers = lazySection(() =>
+  import('./widget/user_gift/user_gift_widget.tsx').then((m) => m.UserGiftLayers),
+);
 export const PrdDetailWidget = lazySection(() =>
   import('./widget/detail/prd_detail_widget.tsx').then((m) => m.PrdDetailWidget),
 );

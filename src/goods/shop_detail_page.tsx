@@ -21,6 +21,7 @@ import {
   RecycleOldCards,
   RecycleOldOverlayWidget,
   SelectArea,
+  UserGiftLayers,
 } from './product_page_sections.tsx';
 import { invokeFlutterMethod, type RouteIds, reportPageStay } from './shop_detail_host_events.ts';
 import styles from './shop_detail_page.module.css';
@@ -218,6 +219,7 @@ const Body = observer(function Body({ state }: { state: ShopDetailState }) {
         <CustomizedWidget />
         <PreLoadingIPSWebView />
         <RecycleOldOverlayWidget />
+        <UserGiftLayers />
       </Deferred>
       <TopBarWidget />
       <BackToTopButton />
