@@ -2,6 +2,7 @@ import type { JsonValue } from '../../src/http/json/json_value.ts';
 import { HostBridge, NOT_IMPLEMENTED, PlatformException } from '../../src/platform/host_bridge.ts';
 import { FrameTransport, tapTransport } from './frame_transport.ts';
 import { maskEnvelope, maskValue } from './mask.ts';
+import { taskContextOf } from './methods/engagement.ts';
 import { findHostMethod, type HostContext, type HostState } from './methods/index.ts';
 
 const $ = <T extends HTMLElement>(id: string) => document.getElementById(id) as T;
@@ -341,6 +342,8 @@ function setUp(): void {
   document.cookie = 'demoUid=; path=/; max-age=0; SameSite=Lax';
   bridge.connect(tapTransport(new FrameTransport(frame, location.origin), logEnvelope));
   $<HTMLTextAreaElement>('context').value = JSON.stringify(defaultContext, null, 2);
+  const task = taskContextOf(location.search);
+  if (task) editExtraParams((extra) => Object.assign(extra, task));
 
   frame.addEventListener('load', () => {
     if (!$('closed').hidden) return;

@@ -54,6 +54,10 @@ export const RecycleOldOverlayWidget = lazySection(() =>
 export const UserGiftLayers = lazySection(() =>
   import('./widget/user_gift/user_gift_widget.tsx').then((m) => m.UserGiftLayers),
 );
+/** The task centre's browse badge, on a page opened from the task centre. */
+export const TaskCenterOverlayWidget = lazySection(() =>
+  import('./widget/task_center/task_center_overlay_widget.tsx').then((m) => m.TaskCenterOverlayWidget),
+);
 export const PrdDetailWidget = lazySection(() =>
   import('./widget/detail/prd_detail_widget.tsx').then((m) => m.PrdDetailWidget),
 );

@@ -21,6 +21,7 @@ import {
   RecycleOldCards,
   RecycleOldOverlayWidget,
   SelectArea,
+  TaskCenterOverlayWidget,
   UserGiftLayers,
 } from './product_page_sections.tsx';
 import { invokeFlutterMethod, type RouteIds, reportPageStay } from './shop_detail_host_events.ts';
@@ -220,6 +221,7 @@ const Body = observer(function Body({ state }: { state: ShopDetailState }) {
         <PreLoadingIPSWebView />
         <RecycleOldOverlayWidget />
         <UserGiftLayers />
+        <TaskCenterOverlayWidget />
       </Deferred>
       <TopBarWidget />
       <BackToTopButton />

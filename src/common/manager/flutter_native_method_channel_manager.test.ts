@@ -85,7 +85,7 @@ describe('common host channel: incoming', () => {
     expect(App.sendCityId).toBeNull();
     expect(GetXHelperInstance.find(CartEmptyController).isMinorAccount).toBe(true);
     const task = GetXHelperInstance.find(TaskCenterOverlayController);
-    expect([task.fromType, task.completeType, task.taskType, task.viewTime]).toEqual(['0', '', 't', 25]);
+    expect([task.fromType, task.completeType, task.taskType, task.browseSeconds]).toEqual(['0', '', 't', 25]);
     stop();
     expect(seen).toEqual([false, true]);
     expect(warn).not.toHaveBeenCalled();

@@ -1,0 +1,57 @@
+import type { Frame, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { demoUrl, setupBrowser, setupPhoneContexts } from './browser.ts';
+
+const browser = setupBrowser();
+const openContext = setupPhoneContexts(browser);
+
+async function open(scope: string, task: string): Promise<{ page: Page; module: () => Frame }> {
+  const context = await openContext(scope);
+  const page = await context.newPage();
+  const route = encodeURIComponent('flutterProductDetailPage?productId=10086100000707');
+  await page.goto(`${demoUrl()}/demo/host/?route=${route}&${task}`);
+  const module = () => {
+    const frame = page.frames().find((f) => f.url().includes('/index.html'));
+    if (!frame) throw new Error('no module frame');
+    return frame;
+  };
+  await expect.poll(() => page.frames().some((f) => f.url().includes('/index.html'))).toBe(true);
+  return { page, module };
+}
+
+const seconds = async (badge: ReturnType<Frame['locator']>) => {
+  const m = /浏览(\d+)s/.exec(await badge.innerText());
+  return m ? Number(m[1]) : -1;
+};
+
+describe('task-centre browse task', () => {
+  it('counts the browse seconds down, holds while paused, and shows the reward dialog', async () => {
+    const o = await open('task-ok', 'task=1&viewTime=4');
+    const badge = o.module().locator('[data-testid="task-badge"]');
+    await badge.waitFor({ timeout: 10_000 });
+    await expect.poll(() => badge.innerText()).toMatch(/浏览[34]s\s*完成任务/);
+    await o.page.locator('button[data-event="ON_PAUSE"]').click();
+    const held = await seconds(badge);
+    await o.page.waitForTimeout(1600);
+    expect(await seconds(badge)).toBe(held);
+    await o.page.locator('button[data-event="ON_RESUME"]').click();
+    await o.page.evaluate(() => window.scrollTo(0, 0));
+    await expect.poll(() => badge.innerText(), { timeout: 8000 }).toMatch(/领取奖励/);
+    await badge.click();
+    const dialog = o.module().locator('[data-testid="task-reward"]');
+    await dialog.waitFor({ timeout: 5000 });
+    expect(await dialog.innerText()).toMatch(/完成任务[\s\S]*恭喜获得20积分[\s\S]*知道了/);
+    await dialog.getByRole('button', { name: '知道了' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    expect(await badge.count()).toBe(0);
+  });
+
+  it('shows "任务失败" for a task whose relateId is no number, and sends nothing', async () => {
+    const o = await open('task-bad', 'task=1&viewTime=1&relateId=abc');
+    const requests: string[] = [];
+    o.page.on('request', (r) => requests.push(new URL(r.url()).pathname));
+    const badge = o.module().locator('[data-testid="task-badge"]');
+    await expect.poll(() => badge.innerText().catch(() => ''), { timeout: 10_000 }).toMatch(/任务失败/);
+    expect(requests.some((p) => p.endsWith('taskCenterCompleteTask'))).toBe(false);
+  });
+});
