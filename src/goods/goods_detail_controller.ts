@@ -505,7 +505,6 @@ export class GoodsDetailController extends BaseGetController {
       this.prePayMainDeliveryController.getShippingTimeBySku();
     this.rankWidgetController.parseRankInfo(entity.rankInfo);
     this.selectSendToController.requestData(sku);
-    this.storePickUpController.queryStores(sku);
     if (needBuildOrder && level !== 2) this.payAndBuyTransformController.refreshClickView('page');
   }
 

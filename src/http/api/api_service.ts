@@ -707,7 +707,10 @@ export class ApiService {
     );
   }
 
-  queryRetailCouponBySbomAndStore(params: ParamMap): Promise<RetailCouponBySbomAndStoreResp> {
+  queryRetailCouponBySbomAndStore(
+    params: ParamMap,
+    signal?: AbortSignal,
+  ): Promise<RetailCouponBySbomAndStoreResp> {
     return this.postMap(
       'queryRetailCouponBySbomAndStore',
       '/tdcs/coupon/queryRetailCouponBySbomAndStore',
@@ -716,18 +719,27 @@ export class ApiService {
         import('../../model/product/retail_coupon_by_sbom_and_store_resp.ts').then(
           (m) => m.RetailCouponBySbomAndStoreResp.fromJson,
         ),
+      signal,
     );
   }
 
-  batchReceiveStoreCoupon(params: ParamMap): Promise<RpcResp> {
-    return this.postMap('batchReceiveStoreCoupon', 'tdcs/coupon/batchReceiveCoupon', params, () =>
-      import('../../model/base/rpc_resp.ts').then((m) => m.RpcResp.fromJson),
+  batchReceiveStoreCoupon(params: ParamMap, signal?: AbortSignal): Promise<RpcResp> {
+    return this.postMap(
+      'batchReceiveStoreCoupon',
+      'tdcs/coupon/batchReceiveCoupon',
+      params,
+      () => import('../../model/base/rpc_resp.ts').then((m) => m.RpcResp.fromJson),
+      signal,
     );
   }
 
-  receiveStoreCoupon(params: ParamMap): Promise<CouponReceiveResp> {
-    return this.postMap('receiveStoreCoupon', 'tdcs/coupon/receiveCouponV2', params, () =>
-      import('../../model/product/coupon_receive_resp.ts').then((m) => m.CouponReceiveResp.fromJson),
+  receiveStoreCoupon(params: ParamMap, signal?: AbortSignal): Promise<CouponReceiveResp> {
+    return this.postMap(
+      'receiveStoreCoupon',
+      'tdcs/coupon/receiveCouponV2',
+      params,
+      () => import('../../model/product/coupon_receive_resp.ts').then((m) => m.CouponReceiveResp.fromJson),
+      signal,
     );
   }
 
@@ -875,28 +887,45 @@ export class ApiService {
 
   // Offline stores.
 
-  queryStoreAddress(params: ParamMap): Promise<StoreSiteResp> {
-    return this.postMap('queryStoreAddress', 'mcp/omo/getOmoStoresByAddress', params, () =>
-      import('../../model/order/store_site_resp.ts').then((m) => m.StoreSiteResp.fromJson),
+  queryStoreAddress(params: ParamMap, signal?: AbortSignal): Promise<StoreSiteResp> {
+    return this.postMap(
+      'queryStoreAddress',
+      'mcp/omo/getOmoStoresByAddress',
+      params,
+      () => import('../../model/order/store_site_resp.ts').then((m) => m.StoreSiteResp.fromJson),
+      signal,
     );
   }
 
-  queryExpressStoreList(params: ParamMap): Promise<ExpressStoreListResp> {
-    return this.postMap('queryExpressStoreList', 'mcp/omo/queryExpressStoreList', params, () =>
-      import('../../model/order/express_store_list_resp.ts').then((m) => m.ExpressStoreListResp.fromJson),
+  queryExpressStoreList(params: ParamMap, signal?: AbortSignal): Promise<ExpressStoreListResp> {
+    return this.postMap(
+      'queryExpressStoreList',
+      'mcp/omo/queryExpressStoreList',
+      params,
+      () =>
+        import('../../model/order/express_store_list_resp.ts').then((m) => m.ExpressStoreListResp.fromJson),
+      signal,
     );
   }
 
-  querySkuStorePrice(request: SkuStorePriceRep): Promise<SkuStorePriceResp> {
-    return this.postBean('querySkuStorePrice', 'mcp/product/querySkuStorePrice', request, () =>
-      import('../../model/order/sku_store_price_resp.ts').then((m) => m.SkuStorePriceResp.fromJson),
+  querySkuStorePrice(request: SkuStorePriceRep, signal?: AbortSignal): Promise<SkuStorePriceResp> {
+    return this.postBean(
+      'querySkuStorePrice',
+      'mcp/product/querySkuStorePrice',
+      request,
+      () => import('../../model/order/sku_store_price_resp.ts').then((m) => m.SkuStorePriceResp.fromJson),
+      signal,
     );
   }
 
   /** skuCodes is one text that lists the SKU codes. */
-  queryOmoInStock(storeCode: string, skuCodes: string): Promise<OmoInStockResp> {
-    return this.getMap('queryOmoInStock', 'mcp/product/queryIsrpSkuInventory', { storeCode, skuCodes }, () =>
-      import('../../model/order/omo_in_stock_resp.ts').then((m) => m.OmoInStockResp.fromJson),
+  queryOmoInStock(storeCode: string, skuCodes: string, signal?: AbortSignal): Promise<OmoInStockResp> {
+    return this.getMap(
+      'queryOmoInStock',
+      'mcp/product/queryIsrpSkuInventory',
+      { storeCode, skuCodes },
+      () => import('../../model/order/omo_in_stock_resp.ts').then((m) => m.OmoInStockResp.fromJson),
+      signal,
     );
   }
 
@@ -1117,15 +1146,33 @@ export class ApiService {
 
   // Shapes shared by many rows.
 
-  private getMap<T>(operation: string, path: string, params: ParamMap | null, read: Reader<T>): Promise<T> {
-    return this.bean(read, { operation, method: 'GET', path, query: copy(params) });
+  private getMap<T>(
+    operation: string,
+    path: string,
+    params: ParamMap | null,
+    read: Reader<T>,
+    signal?: AbortSignal,
+  ): Promise<T> {
+    return this.bean(read, { operation, method: 'GET', path, query: copy(params), signal });
   }
 
-  private postMap<T>(operation: string, path: string, params: ParamMap | null, read: Reader<T>): Promise<T> {
-    return this.bean(read, { operation, method: 'POST', path, body: copy(params) });
+  private postMap<T>(
+    operation: string,
+    path: string,
+    params: ParamMap | null,
+    read: Reader<T>,
+    signal?: AbortSignal,
+  ): Promise<T> {
+    return this.bean(read, { operation, method: 'POST', path, body: copy(params), signal });
   }
 
-  private postBean<T>(operation: string, path: string, request: RequestBean, read: Reader<T>): Promise<T> {
-    return this.bean(read, { operation, method: 'POST', path, body: beanBody(request) });
+  private postBean<T>(
+    operation: string,
+    path: string,
+    request: RequestBean,
+    read: Reader<T>,
+    signal?: AbortSignal,
+  ): Promise<T> {
+    return this.bean(read, { operation, method: 'POST', path, body: beanBody(request), signal });
   }
 }

@@ -34,7 +34,7 @@ describe('price rules of the base information', () => {
     neighbours.clear();
     neighbours.set('OmoStoreController', {
       deliveryMode: '1',
-      isStorePriceShown: false,
+      hasStorePrice: false,
       setSelectedStorePrice: (text: string) => reported.push(text),
     });
   });
@@ -87,7 +87,7 @@ describe('price rules of the base information', () => {
     [
       'express at an experience store without the SKU: no quote',
       '4',
-      'expressStoreModel',
+      'expressStore',
       new Map(),
       '暂无报价',
       '',
@@ -96,31 +96,23 @@ describe('price rules of the base information', () => {
     [
       'pickup at an experience store with store prices',
       '2',
-      'pickUpStoreModel',
+      'pickUpStore',
       new Map([['S1', storePrice('3000', '2800')]]),
       '3000',
       '2800',
       true,
     ],
-    [
-      'pickup at an experience store without the SKU',
-      '2',
-      'pickUpStoreModel',
-      new Map(),
-      '暂无报价',
-      '',
-      false,
-    ],
+    ['pickup at an experience store without the SKU', '2', 'pickUpStore', new Map(), '暂无报价', '', false],
   ])('%s', (_, mode, storeKey, prices, orig, promotion, shown) => {
     const omo = neighbours.get('OmoStoreController') as Record<string, unknown>;
     omo.deliveryMode = mode;
     omo[storeKey] = { storeCode: 'ST', storeCategoryType: '2' };
     omo[mode === '4' ? 'expressStorePriceMap' : 'pickUpStorePriceMap'] = prices;
-    omo.isStorePriceShown = null;
+    omo.hasStorePrice = null;
     const c = new BaseInfoController();
     c.updateSelectedSkuBaseInfo(product('"orderPrice":3999'), 'S1');
     expect([c.origPrice, c.promotionPrice]).toEqual([orig, promotion]);
-    expect(omo.isStorePriceShown).toBe(shown);
+    expect(omo.hasStorePrice).toBe(shown);
   });
 
   it.each([
@@ -129,7 +121,7 @@ describe('price rules of the base information', () => {
   ])('pickup at a plain store with %s', (_, hand, promotion, report) => {
     const omo = neighbours.get('OmoStoreController') as Record<string, unknown>;
     omo.deliveryMode = '2';
-    omo.pickUpStoreModel = { storeCode: 'ST', storeCategoryType: '1' };
+    omo.pickUpStore = { storeCode: 'ST', storeCategoryType: '1' };
     omo.pickUpStorePriceMap = new Map([['S1', storePrice('3000', hand)]]);
     const c = new BaseInfoController();
     c.updateSelectedSkuBaseInfo(product('"orderPrice":3999'), 'S1');

@@ -201,25 +201,25 @@ export class BaseInfoController extends BaseGetController {
           this.priceState = 1;
           const omo = this.omo();
           const mode = String(omo?.deliveryMode ?? '1');
-          if (mode === '4' && storeCategoryOf(omo?.expressStoreModel) === '2') {
+          if (mode === '4' && storeCategoryOf(omo?.expressStore) === '2') {
             const entry = priceMapEntry(omo?.expressStorePriceMap, skuCode);
             if (entry && priceDecimal(entry.storeOrderPrice) !== null) {
-              if (omo) omo.isStorePriceShown = true;
+              if (omo) omo.hasStorePrice = true;
               this.origPrice = moneyText(entry.storeOrderPrice);
             } else {
               this.setNoQuote();
             }
-          } else if (mode === '2' && storeCategoryOf(omo?.pickUpStoreModel) === '2') {
+          } else if (mode === '2' && storeCategoryOf(omo?.pickUpStore) === '2') {
             const entry = priceMapEntry(omo?.pickUpStorePriceMap, skuCode);
             if (entry && priceDecimal(entry.storeOrderPrice) !== null) {
-              if (omo) omo.isStorePriceShown = true;
+              if (omo) omo.hasStorePrice = true;
               this.origPrice = moneyText(entry.storeOrderPrice);
             } else {
               this.setNoQuote();
-              if (omo) omo.isStorePriceShown = false;
+              if (omo) omo.hasStorePrice = false;
             }
           } else {
-            if (omo) omo.isStorePriceShown = false;
+            if (omo) omo.hasStorePrice = false;
             this.origPrice = moneyText(info?.orderPrice);
           }
         }
@@ -538,13 +538,9 @@ export class BaseInfoController extends BaseGetController {
     if (!omo) return;
     const mode = String(omo.deliveryMode ?? '1');
     let store: unknown = null;
-    if (mode === '4' && storeCodeOf(omo.expressStoreModel) !== '') store = omo.expressStoreModel;
-    else if (
-      mode === '2' &&
-      storeCodeOf(omo.pickUpStoreModel) !== '' &&
-      storeCategoryOf(omo.pickUpStoreModel) !== '2'
-    )
-      store = omo.pickUpStoreModel;
+    if (mode === '4' && storeCodeOf(omo.expressStore) !== '') store = omo.expressStore;
+    else if (mode === '2' && storeCodeOf(omo.pickUpStore) !== '' && storeCategoryOf(omo.pickUpStore) !== '2')
+      store = omo.pickUpStore;
     if (store === null) return;
     const codes = [
       ...((call(omo, 'getAllGiftSkuCode') as string[] | undefined) ?? []),

@@ -81,7 +81,7 @@ function readState(): PriceAreaState {
     buttonMode: Number(mode?.buttonMode ?? -1),
     tradeIn: recycle?.recycleSelected === true,
     groupReady: group?.isGroupPriceReady === true,
-    storePriceShown: omo?.isStorePriceShown === true,
+    storePriceShown: omo?.hasStorePrice === true,
     isOmo,
     hasGroupPrice: group?.hasGroupPriceCurrentSbom === true,
     limitTimeSaleLayout: bar?.limitTimeSaleLayout === true,

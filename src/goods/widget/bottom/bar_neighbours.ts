@@ -93,20 +93,20 @@ export const BarNeighbours = {
   isExperienceStore(): boolean {
     return field('OmoStoreController', 'isExperienceStore', false as unknown) === true;
   },
-  isStorePriceShown(): boolean {
-    return field('OmoStoreController', 'isStorePriceShown', false as unknown) === true;
+  hasStorePrice(): boolean {
+    return field('OmoStoreController', 'hasStorePrice', false as unknown) === true;
   },
   pickUpStore(): Loose {
     return field<Loose>(
       'OmoStoreController',
-      'pickUpStoreModel',
+      'pickUpStore',
       field('OmoStoreController', 'selectedPickUpStore', {}),
     );
   },
   expressStore(): Loose {
     return field<Loose>(
       'OmoStoreController',
-      'expressStoreModel',
+      'expressStore',
       field('OmoStoreController', 'selectedExpressStore', {}),
     );
   },

@@ -83,7 +83,7 @@ export function gatherInputs(props: BuyButtonProps, clickView: ClickView): BuyIn
     ),
     pickUpStore: storeOf(N.pickUpStore(), N.invoke<unknown>(omo, 'currentIsPickUpNoIv', false) === true),
     hasLocation: lat !== 0 || lng !== 0,
-    isStorePriceShown: N.isStorePriceShown(),
+    hasStorePrice: N.hasStorePrice(),
     isFullDeposit: N.isFullDeposit(),
     fullDepositType: N.fullDepositType(),
     isPayPreposition: N.isPayPreposition(),

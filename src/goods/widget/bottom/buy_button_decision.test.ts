@@ -24,7 +24,7 @@ const base: BuyInputs = {
   expressStore: { selectAddressId: '', storeName: '', noStock: false },
   pickUpStore: { selectAddressId: '', storeName: '', noStock: false },
   hasLocation: false,
-  isStorePriceShown: false,
+  hasStorePrice: false,
   isFullDeposit: '',
   fullDepositType: '',
   isPayPreposition: false,
@@ -216,7 +216,7 @@ describe('buy button precedence', () => {
 
   it('shows the experience-store price in the sheet with its zeros stripped', () => {
     const store = { selectAddressId: '1', storeName: 'A', noStock: false };
-    const over = { deliveryMode: '4', inPopWindow: true, isStorePriceShown: true, expressStore: store };
+    const over = { deliveryMode: '4', inPopWindow: true, hasStorePrice: true, expressStore: store };
     expect(shown({ ...over, promotionPrice: '1999.00' })).toBe('立即购买，门店价 ¥ 1999/active/buy');
     expect(shown({ ...over, promotionPrice: '', origPrice: '2099.50' })).toBe(
       '立即购买，门店价 ¥ 2099.5/active/buy',

@@ -25,7 +25,7 @@ export interface BuyInputs {
   expressStore: { selectAddressId: string; storeName: string; noStock: boolean };
   pickUpStore: { selectAddressId: string; storeName: string; noStock: boolean };
   hasLocation: boolean;
-  isStorePriceShown: boolean;
+  hasStorePrice: boolean;
   isFullDeposit: string;
   fullDepositType: string;
   isPayPreposition: boolean;
@@ -148,7 +148,7 @@ export function decideBuyButton(i: BuyInputs): BuyDecision {
         const locationMissing = !express && store.selectAddressId === '' && !i.hasLocation;
         if (store.storeName === '' || store.noStock || locationMissing) clickView = ClickView.buyNow;
       }
-      if (i.isStorePriceShown) {
+      if (i.hasStorePrice) {
         const price =
           FigureUtil.stripZero(i.promotionPrice).trim() !== ''
             ? FigureUtil.stripZero(i.promotionPrice)

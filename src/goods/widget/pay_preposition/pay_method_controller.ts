@@ -286,7 +286,7 @@ export class PayMethodController extends BaseGetController {
       req.supportPayLaterFlag = first.payLater?.supportPayLaterFlag ?? null;
     }
     if (P.deliveryMode() === '4') {
-      const store = P.field<Loose | null>('OmoStoreController', 'expressStoreModel', null);
+      const store = P.field<Loose | null>('OmoStoreController', 'expressStore', null);
       const category = textForm(store?.storeCategoryType) ?? null;
       const omo: JsonObject = new Map([['storeCategoryType', category]]);
       if (category === '2') omo.set('supportChannelCode', (store?.supportChannelCode as JsonValue) ?? null);

@@ -178,8 +178,8 @@ describe('the order request', () => {
       'store express at a start time',
       {
         deliveryMode: '4',
-        expressStoreModel: { storeCode: 'S1', storeCategoryType: '1' },
-        storeExpressAppointmentTime: { immediateDeliveryFlag: null, startTime: '10:00' },
+        expressStore: { storeCode: 'S1', storeCategoryType: '1' },
+        appointmentTime: { immediateDeliveryFlag: null, startTime: '10:00' },
       },
       { deliveryPattern: '4', storeType: '1' },
     ],

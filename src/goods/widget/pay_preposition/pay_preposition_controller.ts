@@ -186,7 +186,7 @@ export class PayPrepositionController extends BaseGetController {
     P.invoke('AdvancePointsController', 'clearInfo', undefined);
     P.invoke('GovSubsidiesController', 'clearInfo', undefined);
     const omo = P.controller('OmoStoreController');
-    if (omo) runInAction(() => (omo.storeExpressAppointmentTime = new StoreExpressAppointmentTime()));
+    if (omo) runInAction(() => (omo.appointmentTime = new StoreExpressAppointmentTime()));
   }
 
   buildOrder({ source = null }: { source?: string | null } = {}): void {
@@ -505,7 +505,7 @@ export class PayPrepositionController extends BaseGetController {
 
     const store = (key: string) => P.field<Loose | null>('OmoStoreController', key, null);
     if (mode === '2') {
-      const pickUp = store('pickUpStoreModel');
+      const pickUp = store('pickUpStore');
       const code = String(pickUp?.storeCode ?? '');
       if (code !== '') {
         const info = new O2OReqInfo();
@@ -518,13 +518,13 @@ export class PayPrepositionController extends BaseGetController {
       r.overdraftPointEnable = false;
     }
     if (mode === '4') {
-      const express = store('expressStoreModel');
+      const express = store('expressStore');
       const code = String(express?.storeCode ?? '');
       if (code !== '') {
         const info = new O2OReqInfo();
         info.storeCode = code;
         r.storeType = textForm(express?.storeCategoryType) ?? '';
-        const slot = store('storeExpressAppointmentTime');
+        const slot = store('appointmentTime');
         const flag = textForm(slot?.immediateDeliveryFlag) ?? '0';
         const start = textForm(slot?.startTime) ?? '';
         if (flag === '1') info.immediateDeliveryFlag = '1';

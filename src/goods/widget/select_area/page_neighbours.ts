@@ -113,8 +113,8 @@ export class PageNeighbours implements SelectAreaNeighbours {
   selectedStoreCode(): string {
     const omo = findNeighbour('OmoStoreController');
     const mode = this.deliveryMode();
-    if (mode === '2') return storeCodeOf(read(omo, 'pickUpStoreModel', null));
-    if (mode === '4') return storeCodeOf(read(omo, 'expressStoreModel', null));
+    if (mode === '2') return storeCodeOf(read(omo, 'pickUpStore', null));
+    if (mode === '4') return storeCodeOf(read(omo, 'expressStore', null));
     return '';
   }
 
@@ -125,7 +125,7 @@ export class PageNeighbours implements SelectAreaNeighbours {
   private readonly noStoreStock = new Map<string, boolean>();
 
   storeStockFlags(): Map<string, boolean> {
-    const flags = read<unknown>(findNeighbour('OmoStoreController'), 'storeInventoryMap', null);
+    const flags = read<unknown>(findNeighbour('OmoStoreController'), 'storeStockMap', null);
     return flags instanceof Map ? (flags as Map<string, boolean>) : this.noStoreStock;
   }
 

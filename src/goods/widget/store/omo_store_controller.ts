@@ -1,74 +1,216 @@
+import Decimal from 'decimal.js';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import type { ReactNode } from 'react';
 import { BaseGetController } from '../../../base/get/base_get_controller.ts';
 import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
+import { App } from '../../../common/constants/app.ts';
+import { Constants } from '../../../common/constants/constants.ts';
+import { DialogManager } from '../../../common/manager/dialog_manager.ts';
 import { FlutterNativeMethodChannelManager } from '../../../common/manager/flutter_native_method_channel_manager.ts';
 import type { MethodCall } from '../../../common/manager/method_channel.ts';
-import { type JsonNumber, textForm } from '../../../http/json/json_fields.ts';
+import { Utils } from '../../../common/widget/app_utils.ts';
+import { textForm } from '../../../http/json/json_fields.ts';
 import type { JsonValue } from '../../../http/json/json_value.ts';
+import { writeJson } from '../../../http/json/json_writer.ts';
 import { OmoStoreModel } from '../../../model/order/omo_store_model.ts';
+import { ShippingTimeRequest } from '../../../model/order/shipping_time_request.ts';
+import { ShoppingConfigEntity } from '../../../model/order/shopping_config_entity.ts';
+import { SkuStorePriceRep, StoreSku } from '../../../model/order/sku_store_price_rep.ts';
+import type { SKUDetailDispInfo, SkuStorePriceResp } from '../../../model/order/sku_store_price_resp.ts';
 import { StoreExpressAppointmentTime } from '../../../model/order/store_express_appointment_time.ts';
+import type { CouponBatchDTO } from '../../../model/product/coupon_batch_dto.ts';
+import type { GiftInfoList } from '../../../model/product/gift_info_list.ts';
+import type { PackageList } from '../../../model/product/package_list.ts';
+import type { SbomList } from '../../../model/product/sbom_list.ts';
+import type { SbomPackageList } from '../../../model/product/sbom_package_list.ts';
 import type { SkuPriceInfo } from '../../../model/product/sku_price_info.ts';
 import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
+import { GiftUtils } from '../../../utils/gift_utils.ts';
 import { ToastUtils } from '../../../utils/toast_utils.ts';
+import { findNeighbour } from '../select_area/page_neighbours.ts';
+import {
+  exactDecimal,
+  giftNamesText,
+  listText,
+  localStorePrice,
+  normaliseCity,
+  normaliseProvince,
+  pickCheapestStore,
+  pickupPromise,
+} from './store_rules.ts';
+import {
+  filterDiyGiftGroups,
+  fixedPackagesInStock,
+  inStockOnly,
+  packagesForStore,
+} from './store_stock_filters.ts';
 
-/** Where a store query of one kind stands. */
+/** The side a store operation works on; position 0 is store express, position 1 pickup. */
+export enum OmoType {
+  storeExpressDelivery = 0,
+  storePickup = 1,
+}
+
+/** Where the store query of one side stands. */
 export const OmoTypeRequestType = {
   firstRequesting: 'firstRequesting',
+  firstRequestFinish: 'firstRequestFinish',
   refreshRequesting: 'refreshRequesting',
-  finished: 'finished',
+  refreshRequestFinish: 'refreshRequestFinish',
 } as const;
 export type OmoTypeRequestType = (typeof OmoTypeRequestType)[keyof typeof OmoTypeRequestType];
 
+/** The text the store views show while a side's last search failed. */
+export const STORE_SEARCH_FAILED = '网络异常，请稍后重试';
+
 type Loose = Record<string, unknown>;
 
-function numberOf(value: JsonNumber | null | undefined): number {
-  const text = textForm(value ?? null);
-  const n = text === null ? 0 : Number(text);
-  return Number.isFinite(n) ? n : 0;
+function call<R>(owner: Loose | undefined, method: string, fallback: R, ...args: unknown[]): R {
+  const fn = owner?.[method];
+  if (typeof fn !== 'function') return fallback;
+  return (fn as (...a: unknown[]) => R).apply(owner, args);
 }
 
-/** Store pickup and store express: the chosen stores, their prices and stock, and the shopper's location. */
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : 'error';
+}
+
+function hasCoordinates(address: ShoppingConfigEntity | null | undefined): boolean {
+  return (
+    address !== null &&
+    address !== undefined &&
+    address.gcjLatitude !== null &&
+    address.gcjLatitude !== undefined &&
+    address.gcjLongitude !== null &&
+    address.gcjLongitude !== undefined
+  );
+}
+
+function finished(type: OmoTypeRequestType): OmoTypeRequestType {
+  if (type === OmoTypeRequestType.firstRequesting) return OmoTypeRequestType.firstRequestFinish;
+  if (type === OmoTypeRequestType.refreshRequesting) return OmoTypeRequestType.refreshRequestFinish;
+  return type;
+}
+
+function refreshing(type: OmoTypeRequestType): OmoTypeRequestType {
+  return type === OmoTypeRequestType.firstRequestFinish || type === OmoTypeRequestType.refreshRequestFinish
+    ? OmoTypeRequestType.refreshRequesting
+    : type;
+}
+
+/** A store search that a side has running: what it was for, and its answer. */
+interface RunningSearch {
+  key: string;
+  result: Promise<OmoStoreModel>;
+}
+
+/** Opens the store list sheet; the sheet's module sets it, so this controller needs no view. */
+export type StoreSheetOpener = () => Promise<unknown>;
+/** Opens the gift-stock dialog. */
+export type GiftDialogBuilder = (names: string, onContinue: () => void) => ReactNode;
+
+/**
+ * Store pickup and store express on the product page: the delivery mode, the store of each side
+ * with its prices, stock and coupons, the store searches and the store-express slot.
+ */
 export class OmoStoreController extends BaseGetController {
+  static storeSheetOpener: StoreSheetOpener | null = null;
+  static giftDialogBuilder: GiftDialogBuilder | null = null;
+
   /** "1" courier, "2" store pickup, "4" store express, "11" premium delivery. */
-  deliveryMode: string = '1';
-  pickUpStoreModel = new OmoStoreModel();
-  expressStoreModel = new OmoStoreModel();
+  deliveryMode = '1';
+  pickUpStore = new OmoStoreModel();
+  expressStore = new OmoStoreModel();
   pickUpStoreCount = 0;
   expressStoreCount = 0;
   pickUpRequestType: OmoTypeRequestType = OmoTypeRequestType.firstRequesting;
   expressRequestType: OmoTypeRequestType = OmoTypeRequestType.firstRequesting;
-  /** 0 while no location of the shopper is known. */
-  latitude = 0;
-  longitude = 0;
-  isStorePriceShown = false;
-  isExperienceStore: boolean = false;
+  /** The last search of the side failed: its store stays, the views offer a retry. */
+  pickUpSearchFailed = false;
+  expressSearchFailed = false;
   pickUpAddressHasLocation = true;
   expressAddressHasLocation = true;
+  selectedPickUpAddress = new ShoppingConfigEntity();
+  selectedExpressAddress = new ShoppingConfigEntity();
+  queryAddress = new ShoppingConfigEntity();
+  pickUpStoreRequest: Promise<OmoStoreModel> | null = null;
+  expressStoreRequest: Promise<OmoStoreModel> | null = null;
+  latitude = 0;
+  longitude = 0;
+  province = '';
+  city = '';
+  address = '';
+  isExperienceStore = false;
+  hasStorePrice = false;
   pickUpStorePriceMap = new Map<string, SkuPriceInfo>();
   expressStorePriceMap = new Map<string, SkuPriceInfo>();
-  storeInventoryMap: Map<string, boolean> = new Map();
-  /** The store-express slots of the last preview and the chosen one. */
-  storeExpressAppointmentTimeList: StoreExpressAppointmentTime[] = [];
-  storeExpressAppointmentTime = new StoreExpressAppointmentTime();
+  pickUpStockMap = new Map<string, boolean>();
+  expressStockMap = new Map<string, boolean>();
+  lastPickUpStorePrice: string | null = null;
+  lastExpressStorePrice: string | null = null;
+  readonly experienceStoreServiceTypes = [24, 25, 6, 1];
+  pickUpCouponMap = new Map<string, CouponBatchDTO[]>();
+  expressCouponMap = new Map<string, CouponBatchDTO[]>();
+  storeStockMap = new Map<string, boolean>();
+  inStockPackages: SbomPackageList[] = [];
+  inStockPackageItems: PackageList[] = [];
+  fixGiftMap = new Map<string, GiftInfoList>();
+  directionGiftMap = new Map<string, GiftInfoList>();
+  appointmentTime = new StoreExpressAppointmentTime();
+  appointmentTimeList: StoreExpressAppointmentTime[] | null = null;
+  storeArrivalDesc = '';
+  /** Ends every store request of the page when it closes. */
+  cancelToken = new AbortController();
 
-  /** The store price text remembered per store mode, for the price-change toast. */
-  private readonly storePrices = new Map<string, string>();
-  private storeSeq = 0;
+  private pickUpSearch: RunningSearch | null = null;
+  private expressSearch: RunningSearch | null = null;
+  /** Bumped by every choice of a side's store; a search started before a choice does not replace it. */
+  private pickUpChoice = 0;
+  private expressChoice = 0;
+  private retryArgs: { pickUp: (() => void) | null; express: (() => void) | null } = {
+    pickUp: null,
+    express: null,
+  };
 
   constructor() {
     super();
     makeObservable(this, {
       deliveryMode: observable,
-      pickUpStoreModel: observableRef,
-      expressStoreModel: observableRef,
+      pickUpStore: observableRef,
+      expressStore: observableRef,
       pickUpStoreCount: observable,
       expressStoreCount: observable,
       pickUpRequestType: observable,
       expressRequestType: observable,
-      isStorePriceShown: observable,
+      pickUpSearchFailed: observable,
+      expressSearchFailed: observable,
+      pickUpAddressHasLocation: observable,
+      expressAddressHasLocation: observable,
       isExperienceStore: observable,
-      storeInventoryMap: observableRef,
+      hasStorePrice: observable,
+      pickUpStorePriceMap: observableRef,
+      expressStorePriceMap: observableRef,
+      pickUpStockMap: observableRef,
+      expressStockMap: observableRef,
+      pickUpCouponMap: observableRef,
+      expressCouponMap: observableRef,
+      appointmentTime: observableRef,
+      storeArrivalDesc: observable,
+      latitude: observable,
+      longitude: observable,
     });
+  }
+
+  override onClose(): void {
+    this.cancelToken.abort();
+  }
+
+  private get api() {
+    return this.apiFactory.apiService;
+  }
+
+  private get signal(): AbortSignal {
+    return this.cancelToken.signal;
   }
 
   private page(): Loose | undefined {
@@ -79,6 +221,47 @@ export class OmoStoreController extends BaseGetController {
     }
   }
 
+  private skuCode(): string {
+    return String(this.page()?.selectedSkuCode ?? '');
+  }
+
+  private currentSbom(code = this.skuCode()): SbomList | null {
+    const entity = this.page()?.productDisplayInfoEntity as
+      | { getSbomBySkuCode?: (c: string) => SbomList | null }
+      | undefined;
+    return entity?.getSbomBySkuCode?.(code) ?? null;
+  }
+
+  private previewActive(): boolean {
+    return findNeighbour('PrePayAndBuyTransformController')?.isPayDialogShowing === true;
+  }
+
+  private refreshPreview(): void {
+    if (this.previewActive())
+      call(findNeighbour('PrePayAndBuyTransformController'), 'refreshClickView', undefined, 'delivery');
+  }
+
+  private selectArea(): Loose | undefined {
+    return findNeighbour('SelectAreaController');
+  }
+
+  /** The product's SKU codes in the product's order, leading blanks removed. */
+  productSkuCodes(): string[] {
+    const entity = this.page()?.productDisplayInfoEntity as { sbomList?: SbomList[] | null } | undefined;
+    const codes: string[] = [];
+    for (const sku of entity?.sbomList ?? []) {
+      const code = (sku.cskuBaseInfo?.skuCode ?? '').replace(/^\s+/, '');
+      if (code !== '') codes.push(code);
+    }
+    return codes;
+  }
+
+  // Mode tests.
+
+  currentIsOmo(): boolean {
+    return this.deliveryMode === '2' || this.deliveryMode === '4';
+  }
+
   currentIsPickUp(): boolean {
     return this.deliveryMode === '2';
   }
@@ -87,132 +270,1200 @@ export class OmoStoreController extends BaseGetController {
     return this.deliveryMode === '4';
   }
 
-  currentIsOmo(): boolean {
-    return this.deliveryMode === '2' || this.deliveryMode === '4';
+  isSelectStore(): boolean {
+    if (this.deliveryMode === '2') return this.pickUpStore.storeCode !== '';
+    if (this.deliveryMode === '4') return this.expressStore.storeCode !== '';
+    return false;
   }
 
-  private noStock(store: OmoStoreModel): boolean {
-    const sku = String(this.page()?.selectedSkuCode ?? '');
-    const flag = this.storeInventoryMap.get(sku);
-    if (flag !== undefined) return flag === false;
+  supportOmoStorePickUp(): boolean {
+    return this.currentSbom()?.isSupportOmo() === true;
+  }
+
+  hasInventory(map: ReadonlyMap<string, boolean>, skuCode: string | null | undefined): boolean {
+    return map.get(skuCode ?? '') ?? false;
+  }
+
+  private lacks(map: ReadonlyMap<string, boolean>, store: OmoStoreModel): boolean {
+    const flag = map.get(this.skuCode());
+    if (flag !== undefined) return !flag;
     return store.invState !== 'true';
   }
 
   currentIsPickUpNoIv(): boolean {
-    return this.noStock(this.pickUpStoreModel);
+    return this.lacks(this.pickUpStockMap, this.pickUpStore);
   }
 
   currentIsExpressDeliveryNoIv(): boolean {
-    return this.noStock(this.expressStoreModel);
+    return this.lacks(this.expressStockMap, this.expressStore);
   }
 
-  setExperienceStoreFlag(): void {
-    const store =
-      this.deliveryMode === '2'
-        ? this.pickUpStoreModel
-        : this.deliveryMode === '4'
-          ? this.expressStoreModel
-          : null;
-    runInAction(() => (this.isExperienceStore = store?.storeCategoryType === '2'));
+  // Request progress.
+
+  updatePickUpStoreRequestTypeToFinish(): void {
+    runInAction(() => (this.pickUpRequestType = finished(this.pickUpRequestType)));
   }
 
-  /** In a store mode: a toast when the store price differs from the one shown before. */
-  setSelectedStorePrice(text: string): void {
-    if (!this.currentIsOmo()) return;
-    const before = this.storePrices.get(this.deliveryMode);
-    if (before !== undefined && before !== text) ToastUtils.getInstance().showToast('商品价格发生变化');
-    this.storePrices.set(this.deliveryMode, text);
+  updateExpressStoreRequestTypeToFinish(): void {
+    runInAction(() => (this.expressRequestType = finished(this.expressRequestType)));
   }
 
-  /** "现在下单预计最快今日HH:mm可取货", from the device clock; empty after 19:30. */
-  getArrivalDesc(now: Date = new Date()): string {
-    const limit = new Date(now);
-    limit.setHours(19, 30, 0, 0);
-    if (now > limit) return '';
-    const at = new Date(now.getTime() + 30 * 60_000);
-    const two = (n: number) => String(n).padStart(2, '0');
-    return `现在下单预计最快今日${two(at.getHours())}:${two(at.getMinutes())}可取货`;
+  /** The side's query is still running (the buy bar shows its loading state). */
+  isRequesting(side: OmoType): boolean {
+    const type = side === OmoType.storePickup ? this.pickUpRequestType : this.expressRequestType;
+    return type === OmoTypeRequestType.firstRequesting || type === OmoTypeRequestType.refreshRequesting;
+  }
+
+  // Addresses.
+
+  getAvailableAddressForQueryOMOStore(): ShoppingConfigEntity | null {
+    runInAction(() => {
+      this.pickUpAddressHasLocation = true;
+      this.expressAddressHasLocation = true;
+    });
+    const list = (findNeighbour('SelectSendToController')?.addressList ?? []) as ShoppingConfigEntity[];
+    if (list.length === 0) return null;
+    return list.find((a) => a.defaultFlag === '1' && a.needModify !== true) ?? list[0] ?? null;
+  }
+
+  judgeAddressAreEqual(a: ShoppingConfigEntity, b: ShoppingConfigEntity): boolean {
+    return (
+      a.id === b.id &&
+      a.province === b.province &&
+      a.city === b.city &&
+      a.district === b.district &&
+      a.address === b.address
+    );
+  }
+
+  // Pickup stores.
+
+  async checkQueryStorePickUpStoreList(given: ShoppingConfigEntity | null = null): Promise<void> {
+    runInAction(() => (this.pickUpAddressHasLocation = true));
+    const sbom = this.currentSbom();
+    if (!sbom?.cskuBaseInfo || !sbom.isSupportOmo()) {
+      this.updatePickUpStoreRequestTypeToFinish();
+      this.updatePrdPriceWithOutOMO();
+      return;
+    }
+    let address = given ?? this.getAvailableAddressForQueryOMOStore();
+    if (address) {
+      this.queryAddress = address;
+      if (!hasCoordinates(address)) {
+        runInAction(() => (this.pickUpAddressHasLocation = false));
+        this.clearLocation();
+        address = null;
+      }
+    }
+    if (!address) {
+      this.clearPickUpStore();
+      this.setExperienceStoreFlag();
+      this.updatePrdPriceWithOutOMO();
+      this.buildOrderWithRefreshOMOSite();
+      this.updatePickUpStoreRequestTypeToFinish();
+      return;
+    }
+    if (
+      this.selectedPickUpAddress.id !== null &&
+      this.judgeAddressAreEqual(address, this.selectedPickUpAddress) &&
+      !this.pickUpSearchFailed
+    ) {
+      this.updatePickUpStoreRequestTypeToFinish();
+      this.updatePrdPriceWithOutOMO();
+      return;
+    }
+    await this.queryStoreInfoWithAddressId(
+      sbom.cskuBaseInfo.gbomCode ?? '',
+      address,
+      sbom.cskuBaseInfo.skuCode ?? '',
+    );
   }
 
   /**
-   * The stores of the SKU near the shopper. Without a known location or address there is nothing
-   * to look up: both kinds end at once with no store, and the cards ask for what is missing.
+   * The pickup stores for an address. A search already running for the same address is joined; one
+   * for another address is left to finish unheeded, so only the newest search decides.
    */
-  queryStores(skuCode: string): void {
-    const seq = ++this.storeSeq;
-    const known = this.latitude !== 0 || this.longitude !== 0;
-    if (!known || skuCode === '') {
+  queryStoreInfoWithAddressId(
+    gbomCode: string,
+    address: ShoppingConfigEntity,
+    sbomCode: string,
+  ): Promise<OmoStoreModel> {
+    const key = `a|${address.id ?? ''}|${gbomCode}|${sbomCode}`;
+    if (this.pickUpSearch?.key === key) return this.pickUpSearch.result;
+    runInAction(() => (this.pickUpRequestType = refreshing(this.pickUpRequestType)));
+    if (this.deliveryMode === '2' && this.previewActive())
       runInAction(() => {
-        this.pickUpRequestType = OmoTypeRequestType.finished;
-        this.expressRequestType = OmoTypeRequestType.finished;
+        const pay = findNeighbour('PayPrepositionController');
+        if (pay) pay.isLoading = true;
+      });
+    this.queryAddress = address;
+    const body = {
+      addressId: address.id ?? 0,
+      skuCode: gbomCode,
+      storeScene: '1',
+      province: normaliseProvince(address.provinceName),
+      city: normaliseCity(address.cityName),
+    };
+    this.retryArgs.pickUp = () => void this.queryStoreInfoWithAddressId(gbomCode, address, sbomCode);
+    return this.runPickUpSearch(key, body, gbomCode, sbomCode, 0, 0, address);
+  }
+
+  queryStoreInfoWithGPSLocation(
+    gbomCode: string,
+    sbomCode: string,
+    province: string,
+    city: string,
+    address: string,
+    longitude: number,
+    latitude: number,
+  ): Promise<OmoStoreModel> {
+    const p = normaliseProvince(province);
+    const c = normaliseCity(city);
+    if (latitude === this.latitude && longitude === this.longitude && !this.pickUpSearchFailed) {
+      this.updatePrdPriceWithOutOMO();
+      this.updatePickUpStoreRequestTypeToFinish();
+      return Promise.resolve(this.pickUpStore);
+    }
+    this.updateLocation(p, c, address, this.longitude, this.latitude);
+    const key = `l|${longitude}|${latitude}|${sbomCode}`;
+    if (this.pickUpSearch?.key === key) return this.pickUpSearch.result;
+    const body = { longitude, latitude, skuCode: sbomCode, storeScene: '1', province: p, city: c };
+    this.retryArgs.pickUp = () =>
+      void this.queryStoreInfoWithGPSLocation(
+        gbomCode,
+        sbomCode,
+        province,
+        city,
+        address,
+        longitude,
+        latitude,
+      );
+    return this.runPickUpSearch(key, body, gbomCode, sbomCode, latitude, longitude, null);
+  }
+
+  private runPickUpSearch(
+    key: string,
+    body: Record<string, unknown>,
+    gbomCode: string,
+    sbomCode: string,
+    latitude: number,
+    longitude: number,
+    address: ShoppingConfigEntity | null,
+  ): Promise<OmoStoreModel> {
+    const choice = this.pickUpChoice;
+    const search: RunningSearch = { key, result: Promise.resolve(this.pickUpStore) };
+    const current = () => this.pickUpSearch === search && !this.isClosed;
+    search.result = (async () => {
+      try {
+        const answer = await this.api.queryStoreAddress(body, this.signal);
+        if (!current()) return this.pickUpStore;
+        if (answer.success !== true) throw new Error('the store search did not succeed');
+        if (address) this.clearLocation();
+        if (choice !== this.pickUpChoice) return this.pickUpStore;
+        runInAction(() => (this.pickUpSearchFailed = false));
+        await this.parsePickUpStoreInfo(
+          answer.omoStoreList,
+          gbomCode,
+          sbomCode,
+          latitude,
+          longitude,
+          address,
+        );
+      } catch (error) {
+        if (!current()) return this.pickUpStore;
+        console.log(`store pickup search failed: ${errorText(error)}`);
+        runInAction(() => (this.pickUpSearchFailed = true));
+        this.updatePrdPriceWithOutOMO();
+      } finally {
+        if (this.pickUpSearch === search) {
+          this.pickUpSearch = null;
+          this.pickUpStoreRequest = null;
+          this.updatePickUpStoreRequestTypeToFinish();
+        }
+      }
+      return this.pickUpStore;
+    })();
+    this.pickUpSearch = search;
+    this.pickUpStoreRequest = search.result;
+    return search.result;
+  }
+
+  private async parsePickUpStoreInfo(
+    list: OmoStoreModel[],
+    gbomCode: string,
+    sbomCode: string,
+    latitude: number,
+    longitude: number,
+    address: ShoppingConfigEntity | null,
+  ): Promise<void> {
+    runInAction(() => {
+      this.latitude = latitude;
+      this.longitude = longitude;
+    });
+    if (address) this.selectedPickUpAddress = address;
+    const addressId = address ? (textForm(address.id) ?? '') : '';
+    if (list.length === 0) {
+      this.clearPickUpStore(addressId);
+      if (!address) this.selectedPickUpAddress = new ShoppingConfigEntity();
+      this.setExperienceStoreFlag();
+      this.updatePrdPriceWithOutOMO();
+      this.buildOrderWithRefreshOMOSite();
+      return;
+    }
+    const choice = this.pickUpChoice;
+    const store = await this.getStoreWithTheLowestPrice(list.slice(0, 20), sbomCode);
+    // The shopper or the host chose a store while the prices were asked: their choice stays.
+    if (choice !== this.pickUpChoice || this.isClosed || !store) return;
+    store.selectAddressId = addressId;
+    runInAction(() => {
+      this.pickUpStoreCount = list.length;
+      this.pickUpStore = store;
+    });
+    this.setExperienceStoreFlag();
+    this.buildOrderWithRefreshOMOSite();
+    void this.queryExperienceStoreInStock(store.storeCode, gbomCode, OmoType.storePickup, {
+      isSelectStore: false,
+    });
+    if (store.storeCategoryType === '2') {
+      void this.queryStoreCoupon(store.storeCode, OmoType.storePickup);
+      void this.queryOmoPrdPrice('2', store.storeCode, OmoType.storePickup, store.regionalImageLevelCode);
+    } else {
+      runInAction(() => {
+        this.pickUpCouponMap = new Map();
+        this.pickUpStorePriceMap = new Map();
+      });
+      this.updatePrdPriceWithOutOMO();
+      this.buildOrderWithRefreshOMOSite();
+    }
+  }
+
+  // Store-express stores.
+
+  async checkQueryExpressStoreListWithAddressInfo(given: ShoppingConfigEntity | null = null): Promise<void> {
+    runInAction(() => (this.expressAddressHasLocation = true));
+    const sbom = this.currentSbom();
+    if (!sbom?.cskuBaseInfo || !sbom.isSupportOmo()) {
+      this.updateExpressStoreRequestTypeToFinish();
+      this.updatePrdPriceWithOutOMO();
+      return;
+    }
+    let address = given ?? this.getAvailableAddressForQueryOMOStore();
+    if (address) {
+      this.queryAddress = address;
+      if (!hasCoordinates(address)) {
+        runInAction(() => (this.expressAddressHasLocation = false));
+        address = null;
+      }
+    }
+    if (!address) {
+      this.clearExpressStoreInfo();
+      this.setExperienceStoreFlag();
+      this.updatePrdPriceWithOutOMO();
+      this.buildOrderWithRefreshOMOSite();
+      this.updateExpressStoreRequestTypeToFinish();
+      return;
+    }
+    if (
+      this.selectedExpressAddress.id !== null &&
+      this.judgeAddressAreEqual(address, this.selectedExpressAddress) &&
+      !this.expressSearchFailed
+    ) {
+      this.updateExpressStoreRequestTypeToFinish();
+      this.updatePrdPriceWithOutOMO();
+      return;
+    }
+    const quantity = String(this.selectArea()?.goodsNumber ?? 1);
+    await this.queryExpressStoreList(
+      sbom.cskuBaseInfo.skuCode ?? '',
+      quantity,
+      textForm(this.getPrice(sbom)) ?? '0',
+      address,
+    );
+  }
+
+  queryExpressStoreList(
+    sbomCode: string,
+    quantity: string,
+    price: string,
+    address: ShoppingConfigEntity,
+  ): Promise<OmoStoreModel> {
+    const key = `${address.id ?? ''}|${sbomCode}|${quantity}`;
+    if (this.expressSearch?.key === key) return this.expressSearch.result;
+    if (this.deliveryMode === '4' && this.previewActive())
+      runInAction(() => {
+        const pay = findNeighbour('PayPrepositionController');
+        if (pay) pay.isLoading = true;
+      });
+    runInAction(() => (this.expressRequestType = refreshing(this.expressRequestType)));
+    this.queryAddress = address;
+    const body = {
+      skuCode: sbomCode,
+      qty: quantity,
+      currentPrice: price,
+      storeScene: '1',
+      addressId: textForm(address.id) ?? '',
+    };
+    this.retryArgs.express = () => void this.queryExpressStoreList(sbomCode, quantity, price, address);
+    const choice = this.expressChoice;
+    const search: RunningSearch = { key, result: Promise.resolve(this.expressStore) };
+    const current = () => this.expressSearch === search && !this.isClosed;
+    search.result = (async () => {
+      try {
+        const answer = await this.api.queryExpressStoreList(body, this.signal);
+        if (!current()) return this.expressStore;
+        if (answer.success !== true) throw new Error('the store search did not succeed');
+        if (choice !== this.expressChoice) return this.expressStore;
+        runInAction(() => (this.expressSearchFailed = false));
+        await this.parseExpressStoreListResult(
+          answer.omoStores.map((e) => e.omoStore),
+          sbomCode,
+          address,
+        );
+      } catch (error) {
+        if (!current()) return this.expressStore;
+        console.log(`store express search failed: ${errorText(error)}`);
+        runInAction(() => (this.expressSearchFailed = true));
+        this.updatePrdPriceWithOutOMO();
+      } finally {
+        if (this.expressSearch === search) {
+          this.expressSearch = null;
+          this.expressStoreRequest = null;
+          this.updateExpressStoreRequestTypeToFinish();
+        }
+      }
+      return this.expressStore;
+    })();
+    this.expressSearch = search;
+    this.expressStoreRequest = search.result;
+    return search.result;
+  }
+
+  private async parseExpressStoreListResult(
+    stores: OmoStoreModel[],
+    sbomCode: string,
+    address: ShoppingConfigEntity,
+  ): Promise<void> {
+    this.selectedExpressAddress = address;
+    const addressId = textForm(address.id) ?? '';
+    if (stores.length === 0) {
+      this.clearExpressStoreInfo(addressId);
+      this.setExperienceStoreFlag();
+      this.updatePrdPriceWithOutOMO();
+      this.buildOrderWithRefreshOMOSite();
+      return;
+    }
+    const choice = this.expressChoice;
+    const store = await this.getStoreWithTheLowestPrice(stores.slice(0, 20), sbomCode);
+    if (choice !== this.expressChoice || this.isClosed || !store) return;
+    store.selectAddressId = addressId;
+    runInAction(() => {
+      this.expressStoreCount = stores.length;
+      this.expressStore = store;
+    });
+    this.setExperienceStoreFlag();
+    this.buildOrderWithRefreshOMOSite();
+    void this.queryExperienceStoreInStock(store.storeCode, sbomCode, OmoType.storeExpressDelivery, {
+      isSelectStore: false,
+    });
+    if (store.storeCategoryType === '2') {
+      void this.queryStoreCoupon(store.storeCode, OmoType.storeExpressDelivery);
+      void this.queryOmoPrdPrice(
+        '2',
+        store.storeCode,
+        OmoType.storeExpressDelivery,
+        store.regionalImageLevelCode,
+      );
+    } else {
+      runInAction(() => {
+        this.expressStorePriceMap = new Map();
+        this.expressCouponMap = new Map();
+      });
+      this.updatePrdPriceWithOutOMO();
+      this.buildOrderWithRefreshOMOSite();
+    }
+    this.queryStoreArrivalTime(sbomCode);
+  }
+
+  /** Runs the failed search of the side again. */
+  retrySearch(side: OmoType): void {
+    const again = side === OmoType.storePickup ? this.retryArgs.pickUp : this.retryArgs.express;
+    if (again) again();
+    else if (side === OmoType.storePickup) void this.checkQueryStorePickUpStoreList();
+    else void this.checkQueryExpressStoreListWithAddressInfo();
+  }
+
+  /** The arrival text of the store-express store; an answer for an earlier store is dropped. */
+  queryStoreArrivalTime(sbomCode: string): void {
+    const store = this.expressStore;
+    const address = this.selectedExpressAddress;
+    const sbom = this.currentSbom(sbomCode);
+    const request = new ShippingTimeRequest();
+    request.distinctId = textForm(address.district);
+    request.provinceId = textForm(address.province);
+    request.cityId = textForm(address.city);
+    request.sbomCode = sbomCode;
+    request.sbomCodes = [sbomCode];
+    request.price = (sbom?.cskuBaseInfo ? exactDecimal(this.getPrice(sbom)) : null) ?? new Decimal(0);
+    request.deliveryPattern = 4;
+    request.distance = exactDecimal(store.distance) ?? new Decimal(0);
+    request.storeCode = store.storeCode;
+    request.mixedSkuCodes = call(
+      findNeighbour('SelectSendToController'),
+      'getMixedSkuCodes',
+      null as string[] | null,
+      sbomCode,
+    );
+    this.api.getShippingTime(request, this.signal).then(
+      (answer) => {
+        if (this.isClosed || this.expressStore !== store) return;
+        runInAction(() => (this.storeArrivalDesc = answer.arrivalDateMsg ?? ''));
+      },
+      (error: unknown) => {
+        if (this.isClosed || this.expressStore !== store) return;
+        console.log(`store arrival time failed: ${errorText(error)}`);
+        runInAction(() => (this.storeArrivalDesc = ''));
+      },
+    );
+  }
+
+  getArrivalDesc(now: Date = new Date()): string {
+    return pickupPromise(now);
+  }
+
+  dealStoreExpressAppointmentTimeList(slots: StoreExpressAppointmentTime[] | null): void {
+    this.appointmentTimeList = slots;
+    runInAction(() => {
+      if (!slots || slots.length === 0) {
+        this.appointmentTime = new StoreExpressAppointmentTime();
+        return;
+      }
+      const chosen = this.appointmentTime;
+      if (slots.some((s) => s.isSameSlot(chosen))) return;
+      this.appointmentTime = slots[0] as StoreExpressAppointmentTime;
+    });
+  }
+
+  // Clearing.
+
+  clearPickUpStore(selectAddressId: string | null = null): void {
+    runInAction(() => {
+      this.pickUpStorePriceMap = new Map();
+      this.pickUpStockMap = new Map();
+      this.pickUpCouponMap = new Map();
+      const store = new OmoStoreModel();
+      if (selectAddressId) store.selectAddressId = selectAddressId;
+      else this.selectedPickUpAddress = new ShoppingConfigEntity();
+      this.pickUpStore = store;
+      this.pickUpStoreCount = 0;
+    });
+    this.updatePickUpStoreRequestTypeToFinish();
+  }
+
+  clearExpressStoreInfo(selectAddressId: string | null = null): void {
+    runInAction(() => {
+      this.expressStorePriceMap = new Map();
+      this.expressStockMap = new Map();
+      this.expressCouponMap = new Map();
+      this.appointmentTime = new StoreExpressAppointmentTime();
+      const store = new OmoStoreModel();
+      if (selectAddressId) store.selectAddressId = selectAddressId;
+      else this.selectedExpressAddress = new ShoppingConfigEntity();
+      this.expressStore = store;
+      this.expressStoreCount = 0;
+    });
+    this.updateExpressStoreRequestTypeToFinish();
+  }
+
+  clearLocation(): void {
+    runInAction(() => {
+      this.latitude = 0;
+      this.longitude = 0;
+    });
+    this.province = '';
+    this.city = '';
+    this.address = '';
+  }
+
+  updateLocation(province: string, city: string, address: string, longitude: number, latitude: number): void {
+    this.province = province;
+    this.city = city;
+    this.address = address;
+    runInAction(() => {
+      this.longitude = longitude;
+      this.latitude = latitude;
+    });
+  }
+
+  // What the page and the checkout are told.
+
+  setExperienceStoreFlag(): void {
+    runInAction(() => {
+      this.isExperienceStore =
+        (this.deliveryMode === '2' && this.pickUpStore.storeCategoryType === '2') ||
+        (this.deliveryMode === '4' && this.expressStore.storeCategoryType === '2');
+      if (!this.isExperienceStore) this.hasStorePrice = false;
+    });
+  }
+
+  buildOrderWithRefreshOMOSite(): void {
+    if (this.currentIsOmo()) this.refreshPreview();
+  }
+
+  updatePrdPriceWithOutOMO(): void {
+    const page = this.page();
+    const area = this.selectArea();
+    const chosen = area?.selectedPackage as SbomPackageList | null | undefined;
+    const areaSku = call(area, 'getCurrentSelectedSkuCode', '');
+    const pkg = chosen?.packageCode && chosen.sbomCode === areaSku ? chosen : null;
+    call(
+      findNeighbour('BaseInfoController'),
+      'updateSelectedSkuBaseInfo',
+      undefined,
+      page?.productDisplayInfoEntity,
+      this.skuCode(),
+      pkg,
+    );
+  }
+
+  reSelectSingle(): void {
+    const page = this.page();
+    call(page, 'updateDataBySbomLevel', undefined, 1, { needBuildOrder: false });
+    call(findNeighbour('GroupPriceController'), 'dealWithSingleGroupPrice', undefined);
+    const first = ((this.selectArea()?.packageList ?? []) as SbomPackageList[])[0] ?? null;
+    call(page, 'updateSbomPackageListModel', undefined, first);
+  }
+
+  // Prices (the default store, experience-store prices, the price used in store requests).
+
+  getDirectlyOperatedStoresPrices(): string {
+    const sbom = this.currentSbom();
+    const code = sbom?.cskuBaseInfo?.skuCode ?? '';
+    if (!sbom?.cskuBaseInfo || code.trim() === '') return '';
+    const groupMap = findNeighbour('GroupPriceController')?.skuPriceInfoMap as
+      | Map<string, SkuPriceInfo | null>
+      | undefined;
+    return localStorePrice(groupMap?.get(code) ?? null, sbom.skuPriceInfo).price;
+  }
+
+  async getStoreWithTheLowestPrice(stores: OmoStoreModel[], sbomCode: string): Promise<OmoStoreModel | null> {
+    const first = stores[0] ?? null;
+    if (sbomCode.trim() === '') return first;
+    const entries: StoreSku[] = [];
+    let direct: OmoStoreModel | null = null;
+    for (const store of stores) {
+      if (store.invState !== 'true') continue;
+      if (store.storeCode.trim() !== '' && store.storeCategoryType === '2')
+        entries.push(new StoreSku(store.storeCode, [sbomCode], '2', store.regionalImageLevelCode));
+      else direct ??= store;
+    }
+    if (entries.length === 0) return first;
+    let answer: SkuStorePriceResp | null = null;
+    try {
+      answer = await this.api.querySkuStorePrice(new SkuStorePriceRep(entries), this.signal);
+    } catch (error) {
+      console.log(`default store prices failed: ${errorText(error)}`);
+    }
+    return pickCheapestStore(
+      stores,
+      sbomCode,
+      direct,
+      direct ? this.getDirectlyOperatedStoresPrices() : '',
+      answer,
+    );
+  }
+
+  getExperienceStoreService(): string[] {
+    const services = (this.selectArea()?.extendServiceMap ?? new Map()) as Map<
+      number,
+      { sbomCode?: string | null }[]
+    >;
+    const codes: string[] = [];
+    for (const type of this.experienceStoreServiceTypes)
+      for (const service of services.get(type) ?? [])
+        if ((service.sbomCode ?? '').trim() !== '') codes.push(service.sbomCode as string);
+    return codes;
+  }
+
+  async getOmoStorePrdPrice(
+    codes: string[],
+    storeType: string,
+    storeCode: string,
+    storeLevel: string,
+  ): Promise<SKUDetailDispInfo[] | null> {
+    try {
+      const answer = await this.api.querySkuStorePrice(
+        new SkuStorePriceRep([new StoreSku(storeCode, codes, storeType, storeLevel)]),
+        this.signal,
+      );
+      return answer.skuStoreDetailList.find((e) => e.storeCode === storeCode)?.detailDispInfoList ?? [];
+    } catch (error) {
+      console.log(`store prices failed: ${errorText(error)}`);
+      return null;
+    }
+  }
+
+  /** The store's prices of the product's SKUs and services, in chunks of 20 asked at once. */
+  async queryOmoPrdPrice(
+    storeType: string,
+    storeCode: string,
+    side: OmoType,
+    storeLevel: string,
+    { fromStoreList = false }: { fromStoreList?: boolean } = {},
+  ): Promise<void> {
+    const codes = [...this.getExperienceStoreService(), ...this.productSkuCodes()];
+    const chunks: string[][] = [];
+    for (let i = 0; i < codes.length; i += 20) chunks.push(codes.slice(i, i + 20));
+    const results = await Promise.all(
+      chunks.map((c) => this.getOmoStorePrdPrice(c, storeType, storeCode, storeLevel)),
+    );
+    if (this.isClosed || this.storeOf(side).storeCode !== storeCode) return;
+    if (results.length > 0 && results.every((r) => r === null)) {
+      runInAction(() => {
+        if (side === OmoType.storePickup) this.pickUpStorePriceMap = new Map();
+        else this.expressStorePriceMap = new Map();
+      });
+      if (fromStoreList) this.reSelectSingle();
+      else this.updatePrdPriceWithOutOMO();
+      return;
+    }
+    const list = results.flatMap((r) => r ?? []);
+    if (side === OmoType.storePickup) this.parseOmoPickUpPrdPrice(list, fromStoreList);
+    else this.parseOmoExpressPrdPrice(list, fromStoreList);
+  }
+
+  private applyPrices(list: SKUDetailDispInfo[], side: OmoType, fromStoreList: boolean): void {
+    runInAction(() => {
+      const map = new Map(
+        side === OmoType.storePickup ? this.pickUpStorePriceMap : this.expressStorePriceMap,
+      );
+      for (const info of list)
+        if (info.skuPriceInfo?.sbomCode) map.set(info.skuPriceInfo.sbomCode, info.skuPriceInfo);
+      if (side === OmoType.storePickup) this.pickUpStorePriceMap = map;
+      else this.expressStorePriceMap = map;
+    });
+    const mode = side === OmoType.storePickup ? '2' : '4';
+    if (fromStoreList) this.reSelectSingle();
+    else if (this.deliveryMode === mode) {
+      const first = ((this.selectArea()?.packageList ?? []) as SbomPackageList[])[0] ?? null;
+      call(this.page(), 'updateSbomPackageListModel', undefined, first);
+    }
+  }
+
+  parseOmoPickUpPrdPrice(list: SKUDetailDispInfo[], fromStoreList = false): void {
+    this.applyPrices(list, OmoType.storePickup, fromStoreList);
+  }
+
+  parseOmoExpressPrdPrice(list: SKUDetailDispInfo[], fromStoreList = false): void {
+    this.applyPrices(list, OmoType.storeExpressDelivery, fromStoreList);
+  }
+
+  /** The price sent with store requests: the store's price at an experience store in store express. */
+  getPrice(sbom: SbomList) {
+    const base = sbom.skuPriceInfo?.handPrice ?? sbom.cskuBaseInfo?.price ?? 0;
+    if (this.deliveryMode === '4' && this.isExperienceStore) {
+      const entry = this.expressStorePriceMap.get(sbom.cskuBaseInfo?.skuCode ?? '');
+      if (entry) return entry.storeHandPrice ?? entry.storeOrderPrice ?? base;
+    }
+    return base;
+  }
+
+  setSelectedStorePrice(price: string): void {
+    if (this.deliveryMode === '2') {
+      if (this.lastPickUpStorePrice !== null && this.lastPickUpStorePrice !== price && !this.previewActive())
+        ToastUtils.getInstance().showToast('商品价格发生变化');
+      this.lastPickUpStorePrice = price;
+    } else if (this.deliveryMode === '4') {
+      if (
+        this.lastExpressStorePrice !== null &&
+        this.lastExpressStorePrice !== price &&
+        !this.previewActive()
+      )
+        ToastUtils.getInstance().showToast('商品价格发生变化');
+      this.lastExpressStorePrice = price;
+    }
+  }
+
+  private storeOf(side: OmoType): OmoStoreModel {
+    return side === OmoType.storePickup ? this.pickUpStore : this.expressStore;
+  }
+
+  /** Stock of the product's SKUs at the side's store; an answer for a store no longer the side's is dropped. */
+  async queryExperienceStoreInStock(
+    storeCode: string,
+    skuCode: string,
+    side: OmoType,
+    { isSelectStore = true }: { isSelectStore?: boolean } = {},
+  ): Promise<void> {
+    const setMap = (map: Map<string, boolean>) =>
+      runInAction(() => {
+        if (side === OmoType.storePickup) this.pickUpStockMap = map;
+        else this.expressStockMap = map;
+      });
+    try {
+      const answer = await this.api.queryOmoInStock(storeCode, listText(this.productSkuCodes()), this.signal);
+      if (this.isClosed || this.storeOf(side).storeCode !== storeCode) return;
+      const map = answer.obtainInventoryMap();
+      setMap(map);
+      if (map.get(skuCode) === true && isSelectStore) this.refreshPreview();
+    } catch (error) {
+      if (this.isClosed || this.storeOf(side).storeCode !== storeCode) return;
+      console.log(`store stock failed: ${errorText(error)}`);
+      setMap(new Map());
+      if (isSelectStore) this.refreshPreview();
+    }
+  }
+
+  // Package and gift stock at a directly operated store.
+
+  getAllGiftSkuCode(): string[] {
+    const area = this.selectArea();
+    const lists = ['allGiftList', 'allDirectionGiftList', 'allDiyGiftList'].map(
+      (k) => (area?.[k] ?? []) as GiftInfoList[],
+    );
+    return lists.flat().flatMap((g) => (g.sbomCode ? [g.sbomCode] : []));
+  }
+
+  getAllPackageSkuCode(): string[] {
+    const packages = (this.selectArea()?.allPackageList ?? []) as SbomPackageList[];
+    return packages.flatMap((p) => (p.packageList ?? []).flatMap((i) => (i.sbomCode ? [i.sbomCode] : [])));
+  }
+
+  async queryOmoInStock(
+    storeCode: string,
+    codes: string[],
+    { isSelectStore = true }: { isSelectStore?: boolean } = {},
+  ): Promise<void> {
+    try {
+      const answer = await this.api.queryOmoInStock(storeCode, listText(codes), this.signal);
+      if (this.isClosed || this.storeOf(this.deliveryMode === '4' ? 0 : 1).storeCode !== storeCode) return;
+      this.parseOmoInStock(answer.obtainInventoryMap(), isSelectStore);
+    } catch (error) {
+      if (this.isClosed) return;
+      console.log(`store package stock failed: ${errorText(error)}`);
+      const area = this.selectArea();
+      call(area, 'queryDiyPackageInfo', undefined, this.skuCode());
+      call(area, 'update', undefined);
+      if (isSelectStore) this.refreshPreview();
+    }
+  }
+
+  parseOmoInStock(stock: Map<string, boolean>, isSelectStore: boolean): void {
+    this.storeStockMap = stock;
+    const area = this.selectArea();
+    if (!area) return;
+    this.filterFixPackageByStock();
+    const filter = (list: unknown) =>
+      inStockOnly(call(area, 'disPrdIdFilter', [] as GiftInfoList[], list ?? []), stock);
+    const direction = filter(area.directionGiftInfoLists);
+    const plain = filter(
+      ((area.giftList ?? []) as GiftInfoList[]).filter((g) => g.symbol?.includes('专享') !== true),
+    );
+    this.filterDiyGiftByStock(stock);
+    const result = packagesForStore(
+      this.inStockPackages,
+      stock,
+      area.selectedPackage as SbomPackageList | null,
+    );
+    runInAction(() => {
+      area.directionGiftInfoLists = direction;
+      area.giftList = [...direction, ...plain];
+      area.hasPackage = result.hasPackage;
+      area.packageList = result.packages;
+      if (result.chosenIndex >= 0) {
+        area.selectedPackageIndex = result.chosenIndex;
+        area.selectedPackage = result.packages[result.chosenIndex] ?? null;
+      }
+    });
+    if (isSelectStore || result.chosenIndex < 0) {
+      runInAction(() => {
+        area.selectedPackageIndex = 0;
+        area.isDiyPackageSelected = false;
+      });
+      call(findNeighbour('GroupPriceController'), 'dealWithSingleGroupPrice', undefined);
+      call(this.page(), 'updateSbomPackageListModel', undefined, result.packages[0] ?? null);
+    }
+    call(area, 'queryDiyPackageInfo', undefined, this.skuCode());
+    call(area, 'update', undefined);
+    if (isSelectStore) this.refreshPreview();
+  }
+
+  filterFixPackageByStock(): void {
+    this.inStockPackages = [];
+    const all = (this.selectArea()?.allSbomList ?? []) as SbomList[];
+    const sku = all.find((s) => s.cskuBaseInfo?.skuCode === this.skuCode());
+    this.inStockPackages = fixedPackagesInStock(sku?.sbomPackageList ?? [], this.storeStockMap);
+  }
+
+  filterDiyGiftByStock(stock: Map<string, boolean>): void {
+    const area = this.selectArea();
+    const sku = this.currentSbom();
+    if (!area || !sku) return;
+    runInAction(() => {
+      area.selectedGiftGroupIndex = 0;
+      area.diyGiftGroupList = filterDiyGiftGroups(sku.diyGiftGroupList ?? [], stock);
+    });
+  }
+
+  getFixGiftForBuy(): string[] {
+    return this.chosenGiftCodes(false, this.fixGiftMap);
+  }
+
+  getDirectionGiftForBuy(): string[] {
+    return this.chosenGiftCodes(true, this.directionGiftMap);
+  }
+
+  private chosenGiftCodes(direction: boolean, map: Map<string, GiftInfoList>): string[] {
+    map.clear();
+    const area = this.selectArea();
+    const gifts = (direction ? area?.directionGiftInfoLists : area?.giftList) as GiftInfoList[] | undefined;
+    for (const gift of gifts ?? []) {
+      const exclusive = gift.symbol?.includes('专享') === true;
+      if (gift.symbol && exclusive !== direction) continue;
+      const variant = GiftUtils.getCurrentSku(gift) as GiftInfoList;
+      const code = variant.sbomCode ?? '';
+      if (code.trim() === '' || map.has(code)) continue;
+      map.set(code, variant);
+    }
+    return [...map.keys()];
+  }
+
+  /** Before buying at a directly operated store: warns about chosen gifts the store lacks. */
+  async checkGiftInventory(onContinue: () => void): Promise<void> {
+    if (!this.currentIsOmo() || this.isExperienceStore) return onContinue();
+    const plain = this.getFixGiftForBuy();
+    const direction = this.getDirectionGiftForBuy();
+    const codes = [...plain, ...direction.filter((c) => !plain.includes(c))];
+    if (codes.length === 0) return onContinue();
+    const store = this.deliveryMode === '2' ? this.pickUpStore : this.expressStore;
+    let stock: Map<string, boolean>;
+    try {
+      stock = (
+        await this.api.queryOmoInStock(store.storeCode, listText(codes), this.signal)
+      ).obtainInventoryMap();
+    } catch (error) {
+      console.log(`gift stock check failed: ${errorText(error)}`);
+      return onContinue();
+    }
+    if (this.isClosed) return;
+    const names: string[] = [];
+    const collect = (list: string[], map: Map<string, GiftInfoList>) => {
+      const reported = new Set<string>();
+      for (const code of list) {
+        if (stock.get(code) !== false) continue;
+        const gift = map.get(code);
+        if (!gift) continue;
+        const product = textForm(gift.disPrdId) ?? '';
+        if (reported.has(product)) continue;
+        reported.add(product);
+        const name = gift.sbomName ?? '';
+        if (!names.includes(name)) names.push(name);
+      }
+    };
+    collect(codes, this.fixGiftMap);
+    collect(direction, this.directionGiftMap);
+    if (names.length === 0) return onContinue();
+    this.showGiftNoInvDialog(giftNamesText(names), onContinue);
+  }
+
+  /**
+   * The gift dialog; while another dialog is open it waits for that one to close, so the purchase
+   * is never left hanging.
+   */
+  showGiftNoInvDialog(names: string, onContinue: () => void): void {
+    const build = OmoStoreController.giftDialogBuilder;
+    if (!build) {
+      onContinue();
+      return;
+    }
+    const open = () =>
+      DialogManager.showNormalDialog(() => build(names, onContinue), { barrierDismissible: false });
+    const top = () => Constants.navigatorKey.currentState?.routes.at(-1)?.settings.kind;
+    if (top() !== 'dialog') {
+      open();
+      return;
+    }
+    const wait = () => {
+      if (this.isClosed) return;
+      if (top() === 'dialog') setTimeout(wait, 200);
+      else open();
+    };
+    setTimeout(wait, 200);
+  }
+
+  // Store coupons.
+
+  async queryStoreCoupon(storeCode: string, side: OmoType): Promise<void> {
+    const codes = this.productSkuCodes();
+    if (codes.length === 0) return;
+    const set = (map: Map<string, CouponBatchDTO[]>) =>
+      runInAction(() => {
+        if (side === OmoType.storePickup) this.pickUpCouponMap = map;
+        else this.expressCouponMap = map;
+      });
+    try {
+      const answer = await this.api.queryRetailCouponBySbomAndStore(
+        {
+          sbomCodeList: JSON.stringify(codes),
+          storeCodeList: JSON.stringify([storeCode]),
+          isFilterRepeat: '0',
+          channel: '3',
+          modelType: Utils.getDeviceModel(),
+        },
+        this.signal,
+      );
+      if (this.isClosed || this.storeOf(side).storeCode !== storeCode) return;
+      const map = new Map<string, CouponBatchDTO[]>();
+      for (const entry of answer.result) {
+        const store = entry.couponBatchByStoreList.find((s) => s.storeCode === storeCode);
+        if (store && store.couponBatchDTOList.length > 0 && entry.cskuCode)
+          map.set(entry.cskuCode, store.couponBatchDTOList);
+      }
+      set(map);
+    } catch (error) {
+      if (this.isClosed || this.storeOf(side).storeCode !== storeCode) return;
+      console.log(`store coupons failed: ${errorText(error)}`);
+      set(new Map());
+    }
+  }
+
+  supportAutoReceive(list: readonly CouponBatchDTO[] | null | undefined): boolean {
+    return (list ?? []).some((c) => c.supportAutoReceive === 1 && c.state === 1);
+  }
+
+  checkPickUpSupportAutoReceive(): boolean {
+    return (
+      this.deliveryMode === '2' &&
+      this.supportAutoReceive(this.pickUpCouponMap.get(this.skuCode())) &&
+      this.isExperienceStore
+    );
+  }
+
+  checkStoreExpressSupportAutoReceive(): boolean {
+    return (
+      this.deliveryMode === '4' &&
+      this.supportAutoReceive(this.expressCouponMap.get(this.skuCode())) &&
+      this.isExperienceStore
+    );
+  }
+
+  /** Claims the store's claimable coupons of the SKU (those marked for it and still open). */
+  async autoReceiveStoreCoupon(onDone: (() => void) | null, given: OmoType | string): Promise<void> {
+    // The buy bar names the side by its member name.
+    const side =
+      given === OmoType.storePickup || given === 'storePickup'
+        ? OmoType.storePickup
+        : OmoType.storeExpressDelivery;
+    const map = side === OmoType.storePickup ? this.pickUpCouponMap : this.expressCouponMap;
+    const storeCode = this.storeOf(side).storeCode;
+    const coupons = (map.get(this.skuCode()) ?? []).filter(
+      (c) => c.supportAutoReceive === 1 && c.state === 1,
+    );
+    if (coupons.length === 0) {
+      onDone?.();
+      return;
+    }
+    const list = coupons.map((c) => ({ activityCode: c.activityCode, batchCode: c.batchCode }));
+    try {
+      const answer = await this.api.batchReceiveStoreCoupon(
+        { receiveCouponList: JSON.stringify(list) },
+        this.signal,
+      );
+      if (this.isClosed) return;
+      ToastUtils.getInstance().showToast(
+        answer.success === true
+          ? '已帮您自动领取优惠券，下单更省钱'
+          : '自动领券失败，券已领完或您领券数量达到上限',
+      );
+      onDone?.();
+      void this.queryStoreCoupon(storeCode, side);
+    } catch (error) {
+      if (this.isClosed) return;
+      console.log(`store coupon claim failed: ${errorText(error)}`);
+      ToastUtils.getInstance().showToast('自动领券失败');
+      onDone?.();
+    }
+  }
+
+  async autoReciveCoupon(): Promise<void> {
+    if (this.deliveryMode === '4') {
+      await this.queryStoreCoupon(this.expressStore.storeCode, OmoType.storeExpressDelivery);
+      if (this.checkStoreExpressSupportAutoReceive())
+        await this.autoReceiveStoreCoupon(null, OmoType.storeExpressDelivery);
+    } else if (this.deliveryMode === '2') {
+      await this.queryStoreCoupon(this.pickUpStore.storeCode, OmoType.storePickup);
+      if (this.checkPickUpSupportAutoReceive()) await this.autoReceiveStoreCoupon(null, OmoType.storePickup);
+    }
+  }
+
+  // Store choice, location and the host's store events.
+
+  handleFlutterStorePickUp(
+    store: OmoStoreModel,
+    options: {
+      selectAddressInfo?: ShoppingConfigEntity;
+      provincename?: string;
+      cityname?: string;
+      address?: string;
+      longitude?: number;
+      latitude?: number;
+    } = {},
+  ): void {
+    if (store.storeCode === '') return;
+    this.pickUpChoice++;
+    if (options.selectAddressInfo) {
+      store.selectAddressId = textForm(options.selectAddressInfo.id) ?? '';
+      this.selectedPickUpAddress = options.selectAddressInfo;
+    } else this.selectedPickUpAddress = new ShoppingConfigEntity();
+    if (options.latitude !== undefined)
+      this.updateLocation(
+        options.provincename ?? '',
+        options.cityname ?? '',
+        options.address ?? '',
+        options.longitude ?? 0,
+        options.latitude,
+      );
+    runInAction(() => {
+      this.pickUpStore = store;
+      this.pickUpSearchFailed = false;
+    });
+    this.buildOrderWithRefreshOMOSite();
+    this.updatePickUpStoreRequestTypeToFinish();
+    void this.queryExperienceStoreInStock(store.storeCode, this.skuCode(), OmoType.storePickup, {
+      isSelectStore: false,
+    });
+    this.afterChoice(store, OmoType.storePickup, false);
+  }
+
+  handleFlutterStoreExpress(store: OmoStoreModel, address: ShoppingConfigEntity): void {
+    if (store.storeCode === '') return;
+    this.expressChoice++;
+    this.selectedExpressAddress = address;
+    store.selectAddressId = textForm(address.id) ?? '';
+    runInAction(() => {
+      this.appointmentTime = new StoreExpressAppointmentTime();
+      this.expressStore = store;
+      this.expressSearchFailed = false;
+    });
+    this.buildOrderWithRefreshOMOSite();
+    this.updateExpressStoreRequestTypeToFinish();
+    void this.queryExperienceStoreInStock(store.storeCode, this.skuCode(), OmoType.storeExpressDelivery, {
+      isSelectStore: false,
+    });
+    this.afterChoice(store, OmoType.storeExpressDelivery, false);
+    if (store.storeCategoryType === '2')
+      void this.queryStoreCoupon(store.storeCode, OmoType.storeExpressDelivery);
+    this.queryStoreArrivalTime(this.skuCode());
+  }
+
+  /** Prices and stock of a chosen store: the store's own at an experience store, the SKU's elsewhere. */
+  private afterChoice(store: OmoStoreModel, side: OmoType, packagesSelect: boolean): void {
+    if (store.storeCategoryType === '2') {
+      runInAction(() => (this.isExperienceStore = true));
+      void this.queryOmoPrdPrice('2', store.storeCode, side, store.regionalImageLevelCode, {
+        fromStoreList: true,
       });
       return;
     }
     runInAction(() => {
-      if (this.pickUpRequestType !== OmoTypeRequestType.firstRequesting)
-        this.pickUpRequestType = OmoTypeRequestType.refreshRequesting;
+      this.isExperienceStore = false;
+      this.hasStorePrice = false;
+      if (side === OmoType.storePickup) this.pickUpStorePriceMap = new Map();
+      else this.expressStorePriceMap = new Map();
     });
-    Promise.resolve()
-      .then(() =>
-        this.apiFactory.apiService.queryStoreAddress({
-          sbomCodes: [skuCode],
-          latitude: this.latitude,
-          longitude: this.longitude,
-        }),
-      )
-      .then((answer) => {
-        if (this.isClosed || seq !== this.storeSeq) return;
-        const stores = answer.omoStoreList;
-        runInAction(() => {
-          this.pickUpStoreCount = stores.length;
-          const first = stores[0] ?? new OmoStoreModel();
-          this.pickUpStoreModel = first;
-          this.expressStoreModel = first;
-          this.expressStoreCount = stores.length;
-          const inventory = new Map<string, boolean>();
-          for (const store of stores)
-            if (store.skuCode !== '') inventory.set(store.skuCode, store.invState === 'true');
-          if (first.skuCode !== '')
-            this.storeInventoryMap = new Map([[first.skuCode, first.invState === 'true']]);
-          this.pickUpRequestType = OmoTypeRequestType.finished;
-          this.expressRequestType = OmoTypeRequestType.finished;
-        });
-        this.setExperienceStoreFlag();
-      })
-      .catch((error: unknown) => {
-        if (this.isClosed || seq !== this.storeSeq) return;
-        console.log(`queryStoreAddress failed: ${error instanceof Error ? error.message : 'error'}`);
-        runInAction(() => {
-          this.pickUpRequestType = OmoTypeRequestType.finished;
-          this.expressRequestType = OmoTypeRequestType.finished;
-        });
-      });
+    void this.queryOmoInStock(
+      store.storeCode,
+      [...this.getAllGiftSkuCode(), ...this.getAllPackageSkuCode()],
+      {
+        isSelectStore: packagesSelect,
+      },
+    );
+    this.reSelectSingle();
   }
 
-  /**
-   * Asks the host for the phone's location when the pickup store has no address and no location is
-   * known; a refusal is an empty answer and leaves the prompt in place.
-   */
-  async getLocation(): Promise<void> {
-    if (this.pickUpStoreModel.selectAddressId !== '' || this.latitude !== 0 || this.longitude !== 0) return;
-    let answer: unknown = null;
-    try {
-      answer = await FlutterNativeMethodChannelManager.instance.invokeNativeMethodForMap(
-        'getPhoneLatitudeAndLongitude',
-        {
-          locationType: '',
-        },
-      );
-    } catch {
-      answer = null;
-    }
-    const map = answer instanceof Map ? (answer as Map<string, JsonValue>) : null;
-    const lat = numberOf((map?.get('latitude') as JsonNumber | undefined) ?? null);
-    const lng = numberOf((map?.get('longitude') as JsonNumber | undefined) ?? null);
-    if (lat === 0 && lng === 0) return;
-    this.latitude = lat;
-    this.longitude = lng;
-    this.queryStores(String(this.page()?.selectedSkuCode ?? ''));
+  /** "updateStorePickUp" from the host; a malformed event changes nothing and is answered with an error. */
+  handleNativeStorePickUp(call_: MethodCall): void {
+    const args = textArguments(call_.args, [
+      'storeSite',
+      'storeCode',
+      'storeCategoryType',
+      'storeDistance',
+      'openTime',
+      'latitude',
+      'longitude',
+      'address',
+    ]);
+    if (!args || args.storeCode === '')
+      throw new Error('updateStorePickUp takes text arguments and a store code');
+    const store = new OmoStoreModel();
+    store.storeCode = args.storeCode as string;
+    store.storeName = args.storeSite as string;
+    store.storeCategoryType = args.storeCategoryType as string;
+    store.openTime = args.openTime as string;
+    store.latitude = exactDecimal(args.latitude) ?? 0;
+    store.longitude = exactDecimal(args.longitude) ?? 0;
+    store.address = args.address as string;
+    store.invState = 'true';
+    store.distance = exactDecimal((args.storeDistance as string).replaceAll('km', '')) ?? 0;
+    this.pickUpChoice++;
+    runInAction(() => {
+      this.pickUpStore = store;
+      this.pickUpSearchFailed = false;
+    });
+    if (store.storeCategoryType === '2') {
+      runInAction(() => (this.isExperienceStore = true));
+      void this.queryExperienceStoreInStock(store.storeCode, this.skuCode(), OmoType.storePickup, {
+        isSelectStore: false,
+      });
+      void this.queryOmoPrdPrice('2', store.storeCode, OmoType.storePickup, '', { fromStoreList: true });
+    } else this.afterChoice(store, OmoType.storePickup, true);
+  }
+
+  /** "updateStoreExpress" from the host, with the address it was chosen for. */
+  handleNativeStoreExpress(call_: MethodCall): void {
+    const args = textArguments(call_.args, [
+      'storeSite',
+      'storeCode',
+      'storeDistance',
+      'addressDistinctId',
+      'addressCityId',
+      'addressProvinceId',
+      'addressId',
+      'storeCategoryType',
+    ]);
+    const ids = args
+      ? ['addressCityId', 'addressProvinceId', 'addressDistinctId', 'addressId'].map((k) =>
+          /^\d{1,15}$/.test(args[k] as string) ? Number(args[k]) : null,
+        )
+      : [];
+    if (!args || args.storeCode === '' || ids.some((id) => id === null))
+      throw new Error('updateStoreExpress takes text arguments, a store code and whole-number ids');
+    let address = new ShoppingConfigEntity();
+    [address.city, address.province, address.district, address.id] = ids as number[];
+    const saved = (
+      (findNeighbour('SelectSendToController')?.addressList ?? []) as ShoppingConfigEntity[]
+    ).find((a) => textForm(a.id) === args.addressId);
+    if (saved) address = saved;
+    this.selectedExpressAddress = address;
+    const store = new OmoStoreModel();
+    store.storeName = args.storeSite as string;
+    store.storeCode = args.storeCode as string;
+    store.invState = 'true';
+    store.distance = exactDecimal(args.storeDistance) ?? 0;
+    store.selectAddressId = args.addressId as string;
+    store.storeCategoryType = args.storeCategoryType as string;
+    this.expressChoice++;
+    runInAction(() => {
+      this.expressStore = store;
+      this.expressSearchFailed = false;
+    });
+    if (store.storeCategoryType === '2') {
+      runInAction(() => (this.isExperienceStore = true));
+      void this.queryExperienceStoreInStock(store.storeCode, this.skuCode(), OmoType.storeExpressDelivery);
+      void this.queryOmoPrdPrice('2', store.storeCode, OmoType.storeExpressDelivery, '', {
+        fromStoreList: true,
+      });
+    } else this.afterChoice(store, OmoType.storeExpressDelivery, true);
+    this.queryStoreArrivalTime(this.skuCode());
   }
 
   /** Back to courier delivery, with the SKU's data refreshed for it. */
@@ -221,40 +1472,92 @@ export class OmoStoreController extends BaseGetController {
     runInAction(() => (this.deliveryMode = '1'));
     this.setExperienceStoreFlag();
     const page = this.page();
-    const refresh = page?.updateDataBySbomLevel;
-    if (typeof refresh === 'function') refresh.call(page, 1, { needBuildOrder: false });
-    if (isClickDeliverMethod) {
-      const report = page?.reportClickSelectedDeliveryMethod;
-      if (typeof report === 'function') report.call(page, '1', '标准配送');
-    }
+    const area = this.selectArea();
+    call(page, 'updateDataBySbomLevel', undefined, 1, { needBuildOrder: false });
+    if (area) runInAction(() => (area.isCourier = true));
+    call(findNeighbour('BottomBarController'), 'updatePrdInv', undefined);
+    call(findNeighbour('GroupPriceController'), 'dealWithSingleGroupPrice', undefined);
+    const packages = (area?.packageList ?? []) as SbomPackageList[];
+    if (packages.length > 0) call(page, 'updateSbomPackageListModel', undefined, packages[0]);
+    else if (this.supportOmoStorePickUp()) call(page, 'updateSbomPackageListModel', undefined, null);
+    call(findNeighbour('PrePayAndBuyTransformController'), 'refreshClickView', undefined, 'delivery');
+    call(area, 'update', undefined);
+    call(area, 'update', undefined, ['Customized']);
+    if (!isClickDeliverMethod) return;
+    const transform = findNeighbour('PrePayAndBuyTransformController');
+    if (call(transform, 'isSupportPrePay', false))
+      call(
+        findNeighbour('PayPrepositionController'),
+        'clickSelectDeliveryService',
+        undefined,
+        '标准配送',
+        '1',
+      );
+    else call(page, 'reportClickSelectedDeliveryMethod', undefined, '1', '快递配送');
   }
 
-  showAddAddressDialog(address: { toJson(): JsonValue } | null): void {
+  /** Asks the host for the phone's location when the pickup side has neither an address store nor a location. */
+  async getLocation(isShown: () => boolean = () => true): Promise<void> {
+    if (this.pickUpStore.selectAddressId !== '' || this.longitude !== 0 || this.latitude !== 0) return;
+    let answer: unknown = new Map();
+    try {
+      answer = await FlutterNativeMethodChannelManager.instance.invokeNativeMethodForMap(
+        'getPhoneLatitudeAndLongitude',
+        { locationType: '' },
+      );
+    } catch {
+      answer = new Map();
+    }
+    if (!isShown() || this.isClosed) return;
+    this.queryStoreInfoWithLocation(answer instanceof Map ? (answer as Map<string, JsonValue>) : new Map());
+  }
+
+  queryStoreInfoWithLocation(map: ReadonlyMap<string, JsonValue>): void {
+    const number = (k: string) => exactDecimal(map.get(k) as never)?.toNumber() ?? 0;
+    const text = (k: string) => (typeof map.get(k) === 'string' ? (map.get(k) as string) : '');
+    runInAction(() => {
+      this.latitude = number('latitude');
+      this.longitude = number('longitude');
+    });
+    this.province = text('province');
+    this.city = text('city');
+    this.address = text('address');
+    void this.storeListDialog();
+  }
+
+  /** Opens the store list; closing it while logged in claims the store's auto-claim coupons. */
+  async storeListDialog(): Promise<void> {
+    call(findNeighbour('SelectStoreController'), 'init', undefined);
+    const open = OmoStoreController.storeSheetOpener;
+    if (!open) return;
+    await open();
+    if (App.isLogin && !this.isClosed) await this.autoReciveCoupon();
+  }
+
+  showAddAddressDialog(address: ShoppingConfigEntity | null = null): void {
     PlatFormFeature.methodShowAddAddressDialog({
-      address: address ? JSON.stringify(address.toJson()) : '',
+      address: address ? writeJson(address.toJson()) : '',
       sourcePage: this.currentIsOmo() ? '6' : '1',
     });
   }
 
-  /** The store list sheet belongs to the store list; until it is here the count link only logs. */
-  storeListDialog(): void {
-    console.log('store list: not available on this page yet');
+  showAddLocationDialog(address: ShoppingConfigEntity): void {
+    PlatFormFeature.methodAddLocationDialog({
+      address: writeJson(address.toJson()),
+      sourcePage: '6',
+    });
   }
+}
 
-  /** Keeps the preview's slots; the chosen slot stays while an equal one is offered. */
-  dealStoreExpressAppointmentTimeList(list: StoreExpressAppointmentTime[] | null): void {
-    this.storeExpressAppointmentTimeList = list ?? [];
-    const chosen = this.storeExpressAppointmentTime;
-    const same = this.storeExpressAppointmentTimeList.some(
-      (slot) =>
-        slot.startTime === chosen.startTime && slot.immediateDeliveryFlag === chosen.immediateDeliveryFlag,
-    );
-    if (!same) this.storeExpressAppointmentTime = new StoreExpressAppointmentTime();
+/** The named text arguments of a host call, or null when one is missing or not a text. */
+function textArguments(args: unknown, names: readonly string[]): Record<string, string> | null {
+  const get = (k: string): unknown =>
+    args instanceof Map ? args.get(k) : args && typeof args === 'object' ? (args as Loose)[k] : undefined;
+  const out: Record<string, string> = {};
+  for (const name of names) {
+    const value = get(name);
+    if (typeof value !== 'string') return null;
+    out[name] = value;
   }
-
-  /** The pickup store chosen on the host page. */
-  handleNativeStorePickUp(_call: MethodCall): void {}
-
-  /** The store-express store and address chosen on the host page. */
-  handleNativeStoreExpress(_call: MethodCall): void {}
+  return out;
 }

@@ -14,7 +14,7 @@ export const SendToOmoExpressWidget = observer(function SendToOmoExpressWidget({
   omo: OmoStoreController;
   sendTo: SelectSendToController | undefined;
 }) {
-  const store = omo.expressStoreModel;
+  const store = omo.expressStore;
   if ((store.selectAddressId ?? '').trim() === '') {
     return (
       <MissingCard

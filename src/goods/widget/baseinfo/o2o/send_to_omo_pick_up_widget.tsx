@@ -12,7 +12,7 @@ export const SendToOmoPickUpWidget = observer(function SendToOmoPickUpWidget({
   omo: OmoStoreController;
   sendTo: SelectSendToController | undefined;
 }) {
-  const store = omo.pickUpStoreModel;
+  const store = omo.pickUpStore;
   if (store.selectAddressId === '' && omo.latitude === 0 && omo.longitude === 0) {
     return (
       <MissingCard

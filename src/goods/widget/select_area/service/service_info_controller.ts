@@ -29,10 +29,10 @@ class PageServiceInfoSources implements ServiceInfoSources {
     return String(findNeighbour('OmoStoreController')?.deliveryMode ?? '1');
   }
   pickUpStore() {
-    return (findNeighbour('OmoStoreController')?.pickUpStoreModel ?? null) as Loose | null;
+    return (findNeighbour('OmoStoreController')?.pickUpStore ?? null) as Loose | null;
   }
   expressStore() {
-    return (findNeighbour('OmoStoreController')?.expressStoreModel ?? null) as Loose | null;
+    return (findNeighbour('OmoStoreController')?.expressStore ?? null) as Loose | null;
   }
   regionIds() {
     const send = findNeighbour('SelectSendToController');

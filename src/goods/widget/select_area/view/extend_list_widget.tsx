@@ -32,7 +32,7 @@ export function chipPrices(
   service: ExtendProduct,
   type: number,
 ): { hand: Decimal | number; list: Decimal | number; tag: string } {
-  if (SheetNeighbours.isStorePriceShown() && EXPERIENCE_STORE_TYPES.includes(type)) {
+  if (SheetNeighbours.hasStorePrice() && EXPERIENCE_STORE_TYPES.includes(type)) {
     const mode = SheetNeighbours.deliveryMode();
     const mapName = mode === '4' ? 'expressStorePriceMap' : mode === '2' ? 'pickUpStorePriceMap' : null;
     if (mapName) {

@@ -46,7 +46,7 @@ export function getSelectedServicePrice(service: ExtendProduct): string | null {
   let text = unit ? `¥ ${ProductClickBuyUtils.fixPrice(unit)}` : '暂无报价';
   const mode = N.deliveryMode();
   if (
-    N.isStorePriceShown() &&
+    N.hasStorePrice() &&
     EXPERIENCE_STORE_TYPES.includes(service.serviceType ?? 0) &&
     (mode === '4' || mode === '2')
   ) {

@@ -52,8 +52,8 @@ export const SheetNeighbours = {
   isExperienceStore(): boolean {
     return field('OmoStoreController', 'isExperienceStore', false as unknown) === true;
   },
-  isStorePriceShown(): boolean {
-    return field('OmoStoreController', 'isStorePriceShown', false as unknown) === true;
+  hasStorePrice(): boolean {
+    return field('OmoStoreController', 'hasStorePrice', false as unknown) === true;
   },
   /**
    * The pending action of the checkout preview is pay (not pay-to-buy-now): the preview's own

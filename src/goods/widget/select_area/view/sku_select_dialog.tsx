@@ -168,7 +168,7 @@ const PriceArea = observer(function PriceArea({
   if (N.priceState() === 2) return <span className={styles.bigPrice}>{price}</span>;
   const sign = N.currencySign();
   const hand = N.handPriceText();
-  const store = N.isStorePriceShown();
+  const store = N.hasStorePrice();
   if (hand !== '') {
     const pkg = c.selectedPackage;
     const saving = ProductClickBuyUtils.toNumPrice(getSaveMoney());
