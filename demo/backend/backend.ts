@@ -26,6 +26,7 @@ import { operationOf, TEXT_ANSWERS } from './routes.ts';
 import { depositAnswer, groupPriceAnswer, rushAnswer } from './sale_answers.ts';
 import { ShopperRecords } from './shopper_records.ts';
 import { ShopperStore } from './state.ts';
+import { StoreDemo } from './stores.ts';
 
 export interface BackendOptions {
   fixturesDir: string;
@@ -97,6 +98,7 @@ export async function registerBackend(app: FastifyInstance, options: BackendOpti
   const promotions = new PromotionState();
   const engagement = new EngagementState();
   const clock = new DemoClock(demoStartMs(fixtures));
+  const stores = new StoreDemo((code) => catalogueHandPrice(fixtures, code));
   const records_ = new ShopperRecords();
   const addressBooks = new AddressBooks();
   const checkout = new CheckoutStore();
@@ -381,6 +383,8 @@ export async function registerBackend(app: FastifyInstance, options: BackendOpti
     if (operation === 'queryPrdInstallmentInfo')
       return pricedInstallments(fixtures.answer(operation, params) ?? '{}', params);
     if (operation === 'exchangeCoupon') return priceDetail.exchange(params, claimant);
+    const storeAnswer = storeDemoAnswer(operation, params, claimant, clock.now(scope));
+    if (storeAnswer !== null) return storeAnswer;
     const checkoutAnswer = checkout.answer(operation, params, scopeOf(request), (op) =>
       fixtures.answer(op, params),
     );
@@ -478,6 +482,35 @@ export async function registerBackend(app: FastifyInstance, options: BackendOpti
     return cart.answer(params.requestId);
   }
 
+  /** The offline stores: searches, prices, stock, store coupons and store-express arrival. */
+  function storeDemoAnswer(
+    operation: string,
+    params: RequestParams,
+    claimant: string | null,
+    now: number,
+  ): string | null {
+    switch (operation) {
+      case 'queryStoreAddress':
+        return stores.pickUpStores(params);
+      case 'queryExpressStoreList':
+        return stores.expressStores(params);
+      case 'querySkuStorePrice':
+        return stores.prices(params);
+      case 'queryOmoInStock':
+        return stores.stock(params, (code) => catalogueHandPrice(fixtures, code) === null);
+      case 'queryRetailCouponBySbomAndStore':
+        return stores.coupons(params, claimant, now);
+      case 'receiveStoreCoupon':
+        return stores.receive(params, claimant);
+      case 'batchReceiveStoreCoupon':
+        return stores.batchReceive(params, claimant);
+      case 'getShippingTime':
+        return Number(params.deliveryPattern) === 4 ? stores.arrival(now) : null;
+      default:
+        return null;
+    }
+  }
+
   /** The paths that answer for the logged-in shopper (the demo host's login cookie). */
   function shopperAnswer(operation: string, params: RequestParams, request: FastifyRequest): string | null {
     const user = cookieOf(request, DEMO_USER_COOKIE);
@@ -545,6 +578,24 @@ function parseList(value: unknown): Record<string, unknown>[] {
   } catch {
     return [];
   }
+}
+
+/** The hand price of a SKU of the catalogue, else its order price; null for a code no product sells. */
+function catalogueHandPrice(fixtures: Fixtures, code: string): Decimal | null {
+  const answer = fixtures.answer('queryProductDisplayInfo', { skuCode: code });
+  if (answer === null) return null;
+  try {
+    const product = JSON.parse(answer) as { sbomList?: Record<string, unknown>[] };
+    for (const sbom of product.sbomList ?? []) {
+      const price = sbom.skuPriceInfo as Record<string, unknown> | undefined;
+      if (price?.sbomCode !== code) continue;
+      const value = price.handPrice ?? price.orderPrice;
+      return value === null || value === undefined ? null : new Decimal(String(value));
+    }
+  } catch {
+    return null;
+  }
+  return null;
 }
 
 /** Name, price and picture of a SKU, from the product answer that holds it. */

@@ -15,6 +15,16 @@ const DEMO_LOCATION = {
   address: '演示路88号',
 };
 
+/** A spot far from every demo store. */
+const FAR_LOCATION = {
+  latitude: 45.75,
+  longitude: 126.63,
+  province: '黑龙江',
+  city: '哈尔滨',
+  district: '南岗区',
+  address: '哈尔滨市南岗区远方路1号',
+};
+
 const choice = (id: string, fallback: string) =>
   (document.getElementById(id) as HTMLSelectElement | null)?.value ?? fallback;
 
@@ -35,14 +45,16 @@ registerHostMethod('MethodChannel', 'getPhoneLatitudeAndLongitude', (_args, host
   const location = choice('location', 'granted');
   host.note(`getPhoneLatitudeAndLongitude ${location}`);
   if (location === 'refused') throw new Error('location refused');
+  // "far": a place with no demo store anywhere near.
+  const spot = location === 'far' ? FAR_LOCATION : DEMO_LOCATION;
   return new Map<string, JsonValue>([
     ['success', location === 'boolean' ? true : 'true'],
-    ['latitude', DEMO_LOCATION.latitude],
-    ['longitude', DEMO_LOCATION.longitude],
-    ['province', DEMO_LOCATION.province],
-    ['city', DEMO_LOCATION.city],
-    ['district', DEMO_LOCATION.district],
-    ['address', DEMO_LOCATION.address],
+    ['latitude', spot.latitude],
+    ['longitude', spot.longitude],
+    ['province', spot.province],
+    ['city', spot.city],
+    ['district', spot.district],
+    ['address', spot.address],
   ]);
 });
 

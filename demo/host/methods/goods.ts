@@ -21,8 +21,46 @@ registerHostMethod('MethodChannel', 'gotoSceneWebActivity', (args, host) => {
 const GOODS_EVENTS: [string, Record<string, unknown>][] = [
   ['reportPageStay', { staytime: 1200 }],
   ['updateEngrave', { engraveContent: '{"sbomCode":"","engraveText":"Zelvo"}' }],
-  ['updateStorePickUp', { storeCode: 'S001', storeSite: '演示门店' }],
-  ['updateStoreExpress', { storeCode: 'S001', addressId: '1' }],
+  [
+    'updateStorePickUp',
+    {
+      storeSite: 'Zelvo授权体验店（主机选择店）',
+      storeCode: 'ZP901',
+      storeCategoryType: '2',
+      storeDistance: '1.2km',
+      openTime: '10:00-22:00',
+      latitude: '39.9100',
+      longitude: '116.4600',
+      address: '北京市朝阳区主机路9号',
+    },
+  ],
+  ['updateStorePickUp (malformed)', { storeSite: '坏门店', storeCode: 9, storeDistance: 'far' }],
+  [
+    'updateStoreExpress',
+    {
+      storeSite: 'Zelvo直营店（主机选择店）',
+      storeCode: 'ZE902',
+      storeDistance: '2.5',
+      addressDistinctId: '110105',
+      addressCityId: '110100',
+      addressProvinceId: '110000',
+      addressId: '30115201',
+      storeCategoryType: '1',
+    },
+  ],
+  [
+    'updateStoreExpress (malformed)',
+    {
+      storeSite: '坏门店',
+      storeCode: 'ZE903',
+      storeDistance: '1',
+      addressDistinctId: '1.5',
+      addressCityId: 'x',
+      addressProvinceId: '110000',
+      addressId: '30115201',
+      storeCategoryType: '1',
+    },
+  ],
   ['updateAddressList', { addressId: '1', sourcePage: 'prePay' }],
   ['MIRELOPayIsSupportResult', { mireloPayIsSupport: 'true' }],
   ['onConfigurationChanged', { isSplitScreen: 'false', isPad: 'false' }],
@@ -77,7 +115,7 @@ function installPanel(): void {
       return;
     }
     host
-      .callModule('MethodChannelGoods', select.value, args)
+      .callModule('MethodChannelGoods', select.value.replace(/ \(malformed\)$/, ''), args)
       .then((answer) => host.note(`${select.value}: ${String(answer)}`))
       .catch((error: unknown) =>
         host.note(`${select.value} failed: ${error instanceof Error ? error.name : 'error'}`),

@@ -22,6 +22,8 @@ export interface AddressSheetOwner {
   choose(index: number): boolean;
   edit(address: ShoppingConfigEntity): void;
   add(): void;
+  /** Whether the host changed the addresses while the sheet was open (the flag is cleared). */
+  takeCloseOnResume?(): boolean;
 }
 
 export interface AddressListDialogProps {
@@ -45,11 +47,11 @@ export const AddressListDialog = observer(function AddressListDialog({
       if (cart?.isAddressListRefreshing) {
         cart.isAddressListRefreshing = false;
         close();
-      }
+      } else if (owner?.takeCloseOnResume?.()) close();
     };
     document.addEventListener('visibilitychange', onVisible);
     return () => document.removeEventListener('visibilitychange', onVisible);
-  }, [cart, close]);
+  }, [cart, close, owner]);
   const extra = mode === 'cart' && cart && !cart.isInAppCart && !cart.isFromCartActivity ? 56 : 0;
   const height = (screen.height + extra) * 0.7 - extra;
   const addresses = cart ? cart.addressList : (owner?.addresses ?? []);

@@ -1,11 +1,9 @@
 import Decimal from 'decimal.js';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import type { ReactNode } from 'react';
 import { BaseGetController } from '../../../base/get/base_get_controller.ts';
 import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
 import { App } from '../../../common/constants/app.ts';
 import { Constants } from '../../../common/constants/constants.ts';
-import { DialogManager } from '../../../common/manager/dialog_manager.ts';
 import { FlutterNativeMethodChannelManager } from '../../../common/manager/flutter_native_method_channel_manager.ts';
 import type { MethodCall } from '../../../common/manager/method_channel.ts';
 import { Utils } from '../../../common/widget/app_utils.ts';
@@ -107,7 +105,7 @@ interface RunningSearch {
 /** Opens the store list sheet; the sheet's module sets it, so this controller needs no view. */
 export type StoreSheetOpener = () => Promise<unknown>;
 /** Opens the gift-stock dialog. */
-export type GiftDialogBuilder = (names: string, onContinue: () => void) => ReactNode;
+export type GiftDialogOpener = (names: string, onContinue: () => void) => void;
 
 /**
  * Store pickup and store express on the product page: the delivery mode, the store of each side
@@ -115,7 +113,7 @@ export type GiftDialogBuilder = (names: string, onContinue: () => void) => React
  */
 export class OmoStoreController extends BaseGetController {
   static storeSheetOpener: StoreSheetOpener | null = null;
-  static giftDialogBuilder: GiftDialogBuilder | null = null;
+  static giftDialogOpener: GiftDialogOpener | null = null;
 
   /** "1" courier, "2" store pickup, "4" store express, "11" premium delivery. */
   deliveryMode = '1';
@@ -1170,24 +1168,18 @@ export class OmoStoreController extends BaseGetController {
    * is never left hanging.
    */
   showGiftNoInvDialog(names: string, onContinue: () => void): void {
-    const build = OmoStoreController.giftDialogBuilder;
-    if (!build) {
+    const open = OmoStoreController.giftDialogOpener;
+    if (!open) {
       onContinue();
       return;
     }
-    const open = () =>
-      DialogManager.showNormalDialog(() => build(names, onContinue), { barrierDismissible: false });
     const top = () => Constants.navigatorKey.currentState?.routes.at(-1)?.settings.kind;
-    if (top() !== 'dialog') {
-      open();
-      return;
-    }
     const wait = () => {
       if (this.isClosed) return;
       if (top() === 'dialog') setTimeout(wait, 200);
-      else open();
+      else open(names, onContinue);
     };
-    setTimeout(wait, 200);
+    wait();
   }
 
   // Store coupons.
@@ -1393,7 +1385,7 @@ export class OmoStoreController extends BaseGetController {
       'address',
     ]);
     if (!args || args.storeCode === '')
-      throw new Error('updateStorePickUp takes text arguments and a store code');
+      throw new TypeError('updateStorePickUp takes text arguments and a store code');
     const store = new OmoStoreModel();
     store.storeCode = args.storeCode as string;
     store.storeName = args.storeSite as string;
@@ -1436,7 +1428,7 @@ export class OmoStoreController extends BaseGetController {
         )
       : [];
     if (!args || args.storeCode === '' || ids.some((id) => id === null))
-      throw new Error('updateStoreExpress takes text arguments, a store code and whole-number ids');
+      throw new TypeError('updateStoreExpress takes text arguments, a store code and whole-number ids');
     let address = new ShoppingConfigEntity();
     [address.city, address.province, address.district, address.id] = ids as number[];
     const saved = (

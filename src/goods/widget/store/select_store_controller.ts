@@ -1,4 +1,883 @@
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseGetController } from '../../../base/get/base_get_controller.ts';
+import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
+import { FlutterNativeMethodChannelManager } from '../../../common/manager/flutter_native_method_channel_manager.ts';
+import { Utils } from '../../../common/widget/app_utils.ts';
+import { textForm } from '../../../http/json/json_fields.ts';
+import type { JsonValue } from '../../../http/json/json_value.ts';
+import { writeJson } from '../../../http/json/json_writer.ts';
+import { OmoStoreItemInfo } from '../../../model/order/express_store_list_resp.ts';
+import { OmoStoreModel } from '../../../model/order/omo_store_model.ts';
+import { ShoppingConfigEntity } from '../../../model/order/shopping_config_entity.ts';
+import { SkuStorePriceRep, StoreSku } from '../../../model/order/sku_store_price_rep.ts';
+import type { SkuStorePriceResp } from '../../../model/order/sku_store_price_resp.ts';
+import type { CouponBatchDTO } from '../../../model/product/coupon_batch_dto.ts';
+import type { SbomList } from '../../../model/product/sbom_list.ts';
+import type { SkuPriceInfo } from '../../../model/product/sku_price_info.ts';
+import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
+import { ToastUtils } from '../../../utils/toast_utils.ts';
+import { findNeighbour } from '../select_area/page_neighbours.ts';
+import { type OmoStoreController, STORE_SEARCH_FAILED } from './omo_store_controller.ts';
+import {
+  exactDecimal,
+  localStorePrice,
+  normaliseCity,
+  normaliseProvince,
+  sortStoreBatch,
+  twoDecimals,
+} from './store_rules.ts';
 
-/** The store list. */
-export class SelectStoreController extends BaseGetController {}
+const BATCH = 20;
+const NO_STORE = '附近暂无可售门店';
+const NO_ADDRESS = '您没有收货地址，无法推荐附近门店';
+const NO_LOCATION = '您未开启定位权限，无法推荐附近门店';
+const ADD_ADDRESS = '新增收货地址';
+const ADD_LOCATION = '补充定位信息';
+
+type Loose = Record<string, unknown>;
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : 'error';
+}
+
+function hasCoordinates(a: ShoppingConfigEntity | null | undefined): boolean {
+  return !!a && a.gcjLatitude !== null && a.gcjLongitude !== null;
+}
+
+/** An entry of either list kind: a pickup store, or a store-express entry around its store. */
+type Entry = OmoStoreModel | OmoStoreItemInfo;
+
+function storeOf(entry: Entry): OmoStoreModel {
+  return entry instanceof OmoStoreItemInfo ? entry.omoStore : entry;
+}
+
+/**
+ * The store list sheet's state: how pickup stores are looked up, the stores of the last answer and
+ * the rows shown so far (priced and sorted twenty at a time), the selection and the listed
+ * experience stores' coupons.
+ */
+export class SelectStoreController extends BaseGetController {
+  /** "-1" not chosen yet, "1" by delivery address, "2" by phone location. */
+  pickUpAddressType = '-1';
+  selectStoreCode = '';
+  selectPickUpStore = new OmoStoreModel();
+  selectExpressStore = new OmoStoreItemInfo();
+  latitude = 0;
+  longitude = 0;
+  city = '';
+  province = '';
+  locationAddress = '';
+  selectAddress = new ShoppingConfigEntity();
+  selectAddressText = '';
+  pickUpStoreList: OmoStoreModel[] = [];
+  pickUpShowList: OmoStoreModel[] = [];
+  pickUpBatchList: OmoStoreModel[] = [];
+  expressStoreList: OmoStoreItemInfo[] = [];
+  expressShowList: OmoStoreItemInfo[] = [];
+  expressBatchList: OmoStoreItemInfo[] = [];
+  isLoading = false;
+  currentSbom: SbomList | null = null;
+  isLoadingMore = false;
+  expressStoreCouponMap = new Map<string, CouponBatchDTO[]>();
+  pickUpStoreCouponMap = new Map<string, CouponBatchDTO[]>();
+  currentStoreCouponList: CouponBatchDTO[] = [];
+  emptyText = NO_STORE;
+  isNoAddress = false;
+  isNoLocation = false;
+  /** The last query failed (not "no stores"): the sheet offers a retry. */
+  isQueryFailed = false;
+  /** The host reported changed addresses: an open address sheet closes when the app comes back. */
+  closeAddressSheetOnResume = true;
+
+  /** Every query bumps it; batches and answers of an older query are dropped. */
+  private querySeq = 0;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      pickUpAddressType: observable,
+      selectStoreCode: observable,
+      locationAddress: observable,
+      selectAddressText: observable,
+      pickUpStoreList: observableRef,
+      pickUpShowList: observableRef,
+      pickUpBatchList: observableRef,
+      expressStoreList: observableRef,
+      expressShowList: observableRef,
+      expressBatchList: observableRef,
+      isLoading: observable,
+      expressStoreCouponMap: observableRef,
+      pickUpStoreCouponMap: observableRef,
+      currentStoreCouponList: observableRef,
+      emptyText: observable,
+      isNoAddress: observable,
+      isNoLocation: observable,
+      isQueryFailed: observable,
+    });
+  }
+
+  private get omo(): OmoStoreController | undefined {
+    return findNeighbour<OmoStoreController>('OmoStoreController');
+  }
+
+  private get api() {
+    return this.apiFactory.apiService;
+  }
+
+  private mode(): string {
+    return this.omo?.deliveryMode ?? '1';
+  }
+
+  private sendTo(): Loose | undefined {
+    return findNeighbour('SelectSendToController');
+  }
+
+  private set<K extends keyof this>(values: Partial<Pick<this, K>>): void {
+    runInAction(() => Object.assign(this, values));
+  }
+
+  private pageSbom(): SbomList | null {
+    try {
+      const page = GetXHelperInstance.getGoodsDetailController();
+      return page.productDisplayInfoEntity.getSbomBySkuCode(page.selectedSkuCode) ?? null;
+    } catch {
+      return null;
+    }
+  }
+
+  private skuCode(): string {
+    return this.currentSbom?.cskuBaseInfo?.skuCode ?? '';
+  }
+
+  private usable(a: ShoppingConfigEntity | undefined): boolean {
+    return !!a && a.id !== null && textForm(a.id) !== '' && hasCoordinates(a);
+  }
+
+  // Opening.
+
+  init(): void {
+    this.set({ isNoAddress: false, isQueryFailed: false });
+    const omo = this.omo;
+    if (!omo) return;
+    if (omo.deliveryMode === '4') {
+      if (!this.usable(omo.queryAddress))
+        this.set({ isNoAddress: true, selectAddressText: ADD_ADDRESS, emptyText: NO_ADDRESS });
+      else this.updateSelectAddress(omo.queryAddress);
+      this.set({ selectStoreCode: omo.expressStore.storeCode });
+    } else if (omo.deliveryMode === '2') {
+      this.initPickUp();
+      this.set({ selectStoreCode: omo.pickUpStore.storeCode });
+    }
+    this.checkQueryExpressStoreListWithAddressInfo();
+  }
+
+  private initPickUp(): void {
+    const omo = this.omo as OmoStoreController;
+    const addressOk = this.usable(omo.queryAddress);
+    const locationOk = omo.city !== '' && omo.province !== '' && omo.address !== '';
+    const takeLocation = () =>
+      this.set({
+        isNoLocation: false,
+        latitude: omo.latitude,
+        longitude: omo.longitude,
+        city: omo.city,
+        province: omo.province,
+        locationAddress: omo.address,
+      });
+    const takeAddress = () => {
+      this.set({ pickUpAddressType: '1' });
+      this.updateSelectAddress(omo.queryAddress);
+    };
+    const missing = () =>
+      this.set({
+        isNoLocation: true,
+        city: '',
+        province: '',
+        pickUpAddressType: '2',
+        locationAddress: ADD_LOCATION,
+        emptyText: NO_LOCATION,
+      });
+    const type = this.pickUpAddressType;
+    if (type === '-1' || type === '1') {
+      if (addressOk) takeAddress();
+      else if (locationOk) {
+        takeLocation();
+        this.set({ pickUpAddressType: '2' });
+      } else missing();
+    } else if (type === '2') {
+      if (locationOk) takeLocation();
+      else if (addressOk) takeAddress();
+      else missing();
+    }
+  }
+
+  private clearLists(): void {
+    this.set({ pickUpShowList: [], expressShowList: [], pickUpStoreList: [], expressStoreList: [] });
+  }
+
+  /** Starts the query of the sheet's mode (both modes, despite the name). */
+  checkQueryExpressStoreListWithAddressInfo(): void {
+    this.clearLists();
+    this.currentSbom = this.pageSbom();
+    const mode = this.mode();
+    if (mode === '2') {
+      this.set({ isLoading: true });
+      if (this.pickUpAddressType === '1' && this.selectAddress.id !== null)
+        void this.queryPickUpStoreInfoWithAddressId();
+      else if (
+        this.pickUpAddressType === '2' &&
+        this.city !== '' &&
+        this.province !== '' &&
+        this.locationAddress !== ''
+      )
+        void this.queryStoreInfoWithLocation();
+      else this.set({ isLoading: false });
+    } else if (mode === '4') {
+      this.set({ isLoading: true });
+      if (this.selectAddress.id !== null) void this.queryExpressStoreList(...this.expressArgs());
+      else this.set({ isLoading: false });
+    }
+  }
+
+  private expressArgs(): [string, string, string, ShoppingConfigEntity] {
+    const sku = this.currentSbom;
+    const qty = String(findNeighbour('SelectAreaController')?.goodsNumber ?? 1);
+    const price = sku?.skuPriceInfo?.handPrice ?? sku?.cskuBaseInfo?.price ?? 0;
+    const text = textForm(price) ?? '0';
+    return [this.skuCode(), qty, text, this.selectAddress];
+  }
+
+  // Queries.
+
+  private begin(): number {
+    this.querySeq += 1;
+    // A new query drops the old one's batches: nothing of it may still be loading.
+    this.isLoadingMore = false;
+    this.set({ isQueryFailed: false });
+    return this.querySeq;
+  }
+
+  private failed(seq: number, error: unknown): boolean {
+    if (seq !== this.querySeq || this.isClosed) return true;
+    console.log(`store list query failed: ${errorText(error)}`);
+    this.set({ isLoading: false, isQueryFailed: true, emptyText: STORE_SEARCH_FAILED });
+    return true;
+  }
+
+  async queryPickUpStoreInfoWithAddressId(): Promise<void> {
+    this.set({ pickUpStoreList: [], pickUpShowList: [] });
+    if (!this.updateAddressInfo()) return;
+    const omo = this.omo;
+    if (omo)
+      runInAction(() => {
+        omo.pickUpAddressHasLocation = true;
+        omo.expressAddressHasLocation = true;
+      });
+    const seq = this.begin();
+    this.set({ isLoading: true });
+    const address = this.selectAddress;
+    const addressId = textForm(address.id) ?? '';
+    try {
+      const answer = await this.api.queryStoreAddress(
+        {
+          addressId: address.id ?? 0,
+          skuCode: this.currentSbom?.cskuBaseInfo?.gbomCode ?? '',
+          storeScene: '1',
+          province: normaliseProvince(address.provinceName),
+          city: normaliseCity(address.cityName),
+        },
+        omo?.cancelToken.signal,
+      );
+      if (seq !== this.querySeq || this.isClosed) return;
+      if (answer.success !== true) throw new Error('the store search did not succeed');
+      await this.parsePickUpStoreInfo(answer.omoStoreList, addressId, seq);
+    } catch (error) {
+      this.failed(seq, error);
+    }
+  }
+
+  async queryStoreInfoWithLocation(): Promise<void> {
+    this.set({ isLoading: true });
+    const omo = this.omo;
+    if (omo) runInAction(() => (omo.pickUpAddressHasLocation = true));
+    this.currentSbom = this.pageSbom();
+    if (!this.currentSbom?.cskuBaseInfo) {
+      this.set({
+        emptyText: NO_STORE,
+        isLoading: false,
+        pickUpStoreList: [],
+        pickUpShowList: [],
+        selectStoreCode: '',
+      });
+      this.selectPickUpStore = new OmoStoreModel();
+      return;
+    }
+    await this.queryStoreInfoWithGPSLocation(
+      this.currentSbom.cskuBaseInfo.gbomCode ?? '',
+      this.province,
+      this.city,
+      this.longitude,
+      this.latitude,
+    );
+  }
+
+  async queryStoreInfoWithGPSLocation(
+    skuCode: string,
+    province: string,
+    city: string,
+    longitude: number,
+    latitude: number,
+  ): Promise<void> {
+    const seq = this.begin();
+    try {
+      const answer = await this.api.queryStoreAddress(
+        {
+          longitude,
+          latitude,
+          skuCode,
+          storeScene: '1',
+          province: normaliseProvince(province),
+          city: normaliseCity(city),
+        },
+        this.omo?.cancelToken.signal,
+      );
+      if (seq !== this.querySeq || this.isClosed) return;
+      if (answer.success !== true) throw new Error('the store search did not succeed');
+      await this.parsePickUpStoreInfo(answer.omoStoreList, '', seq);
+    } catch (error) {
+      this.failed(seq, error);
+    }
+  }
+
+  async queryExpressStoreList(
+    skuCode: string,
+    qty: string,
+    currentPrice: string,
+    address: ShoppingConfigEntity,
+  ): Promise<void> {
+    const omo = this.omo;
+    if (omo)
+      runInAction(() => {
+        omo.pickUpAddressHasLocation = true;
+        omo.expressAddressHasLocation = true;
+      });
+    const seq = this.begin();
+    const addressId = textForm(address.id) ?? '';
+    try {
+      const answer = await this.api.queryExpressStoreList(
+        { skuCode, qty, currentPrice, storeScene: '1', addressId },
+        omo?.cancelToken.signal,
+      );
+      if (seq !== this.querySeq || this.isClosed) return;
+      if (answer.success !== true) throw new Error('the store search did not succeed');
+      await this.parseExpressStoreListResult(answer.omoStores, addressId, seq);
+    } catch (error) {
+      this.failed(seq, error);
+    }
+  }
+
+  private async parsePickUpStoreInfo(list: OmoStoreModel[], addressId: string, seq: number): Promise<void> {
+    this.set({ pickUpShowList: [] });
+    if (list.length > 0) {
+      this.set({ pickUpStoreList: list });
+      this.updateStoreListCount();
+      this.handleStoreSelect();
+      const codes = list.filter((s) => s.storeCategoryType === '2').map((s) => s.storeCode);
+      await this.queryStoreCoupon(codes, 'pickUp', seq);
+      if (seq !== this.querySeq) return;
+      void this.loadMoreData(
+        this.pickUpStoreList.length,
+        this.pickUpShowList.length,
+        this.pickUpStoreList,
+        '2',
+      );
+    } else {
+      this.omo?.clearPickUpStore(addressId);
+      this.set({ pickUpStoreList: [], emptyText: NO_STORE, selectStoreCode: '' });
+      this.selectPickUpStore = new OmoStoreModel();
+    }
+    this.set({ isLoading: false });
+  }
+
+  private async parseExpressStoreListResult(
+    list: OmoStoreItemInfo[],
+    addressId: string,
+    seq: number,
+  ): Promise<void> {
+    this.set({ expressShowList: [] });
+    if (list.length > 0) {
+      this.set({ expressStoreList: list });
+      this.updateStoreListCount();
+      this.handleExpressStoreSelect();
+      this.set({ isLoading: false });
+      const codes = list.filter((e) => e.omoStore.storeCategoryType === '2').map((e) => e.omoStore.storeCode);
+      await this.queryStoreCoupon(codes, 'express', seq);
+      if (seq !== this.querySeq) return;
+      void this.loadMoreData(
+        this.expressStoreList.length,
+        this.expressShowList.length,
+        this.expressStoreList,
+        '1',
+      );
+    } else {
+      this.omo?.clearExpressStoreInfo(addressId);
+      this.set({
+        expressShowList: [],
+        expressStoreCouponMap: new Map(),
+        expressStoreList: [],
+        emptyText: NO_STORE,
+        selectStoreCode: '',
+        isLoading: false,
+      });
+      this.selectExpressStore = new OmoStoreItemInfo();
+    }
+  }
+
+  private updateStoreListCount(): void {
+    const omo = this.omo;
+    if (!omo) return;
+    runInAction(() => {
+      if (omo.deliveryMode === '4') omo.expressStoreCount = this.expressStoreList.length;
+      else if (omo.deliveryMode === '2') omo.pickUpStoreCount = this.pickUpStoreList.length;
+    });
+  }
+
+  private handleStoreSelect(): void {
+    const i =
+      this.selectStoreCode === ''
+        ? -1
+        : this.pickUpStoreList.findIndex((s) => s.storeCode === this.selectStoreCode);
+    if (i < 0) {
+      this.selectPickUpStore = new OmoStoreModel();
+      this.set({ selectStoreCode: '' });
+      return;
+    }
+    const chosen = this.pickUpStoreList[i] as OmoStoreModel;
+    this.selectPickUpStore = chosen;
+    this.set({ pickUpStoreList: [chosen, ...this.pickUpStoreList.filter((_, j) => j !== i)] });
+  }
+
+  private handleExpressStoreSelect(): void {
+    const code = this.selectStoreCode;
+    const i = code === '' ? -1 : this.expressStoreList.findIndex((e) => e.omoStore.storeCode === code);
+    if (i < 0) {
+      this.selectExpressStore = this.expressStoreList[0] ?? new OmoStoreItemInfo();
+      this.set({ selectStoreCode: '' });
+      return;
+    }
+    const chosen = this.expressStoreList[i] as OmoStoreItemInfo;
+    this.selectExpressStore = chosen;
+    this.set({ expressStoreList: [chosen, ...this.expressStoreList.filter((_, j) => j !== i)] });
+  }
+
+  // Selection.
+
+  private updateSelectStoreModel(): void {
+    const omo = this.omo;
+    if (!omo) return;
+    if (omo.deliveryMode === '4') {
+      this.set({ selectStoreCode: this.selectExpressStore.omoStore.storeCode });
+      omo.handleFlutterStoreExpress(this.selectExpressStore.omoStore, this.selectAddress);
+    } else if (omo.deliveryMode === '2') {
+      this.set({ selectStoreCode: this.selectPickUpStore.storeCode });
+      if (this.pickUpAddressType === '1')
+        omo.handleFlutterStorePickUp(this.selectPickUpStore, { selectAddressInfo: this.selectAddress });
+      else
+        omo.handleFlutterStorePickUp(this.selectPickUpStore, {
+          provincename: this.province,
+          cityname: this.city,
+          address: this.locationAddress,
+          longitude: this.longitude,
+          latitude: this.latitude,
+        });
+    }
+  }
+
+  updateSelectStoreModelByUser(index: number): void {
+    const mode = this.mode();
+    if (mode === '4') {
+      const entry = this.expressShowList[index];
+      if (!entry || entry.omoStore.storeCode === '') return;
+      this.selectExpressStore = entry;
+    } else if (mode === '2') {
+      const store = this.pickUpShowList[index];
+      if (!store || store.storeCode === '') return;
+      this.selectPickUpStore = store;
+    }
+    this.updateSelectStoreModel();
+  }
+
+  updatepPickUpAddressType(type: string): void {
+    this.set({ pickUpAddressType: type });
+  }
+
+  updateAddressInfo(): boolean {
+    this.set({ isNoAddress: false });
+    if (this.selectAddress.id !== null) {
+      this.updateSelectAddress(this.selectAddress);
+      return true;
+    }
+    const omo = this.omo;
+    if (omo && omo.queryAddress.id !== null && textForm(omo.queryAddress.id) !== '') {
+      this.updateSelectAddress(omo.queryAddress);
+      return true;
+    }
+    const list = (this.sendTo()?.addressList ?? []) as ShoppingConfigEntity[];
+    const index = Number(this.sendTo()?.selectedAddressIndex ?? -1);
+    const taken = list[index];
+    if (list.length === 0 || index < 0 || !taken) {
+      this.set({
+        isNoAddress: true,
+        selectAddressText: ADD_ADDRESS,
+        pickUpAddressType: '1',
+        emptyText: NO_ADDRESS,
+        pickUpStoreList: [],
+        pickUpShowList: [],
+        selectStoreCode: '',
+        isLoading: false,
+      });
+      this.selectPickUpStore = new OmoStoreModel();
+      return false;
+    }
+    this.updateSelectAddress(taken);
+    return true;
+  }
+
+  updateSelectAddress(address: ShoppingConfigEntity): void {
+    this.selectAddress = address;
+    this.set({ selectAddressText: address.address ?? '' });
+  }
+
+  /** Asks the host for the location, then looks pickup stores up near it. */
+  async checkAutoQueryLocation(): Promise<void> {
+    this.set({ pickUpStoreList: [], pickUpShowList: [] });
+    if (this.province !== '' && this.city !== '' && this.locationAddress !== '')
+      this.set({ isLoading: true, isNoLocation: false });
+    else this.set({ locationAddress: ADD_LOCATION, emptyText: NO_LOCATION, isNoLocation: true });
+    let answer: unknown = null;
+    try {
+      answer = await FlutterNativeMethodChannelManager.instance.invokeNativeMethodForMap(
+        'getPhoneLatitudeAndLongitude',
+        {},
+      );
+    } catch {
+      answer = null;
+    }
+    if (this.isClosed) return;
+    const map = answer instanceof Map ? (answer as Map<string, JsonValue>) : null;
+    const success = map?.get('success');
+    if (!map || (success !== 'true' && success !== true)) {
+      this.set({
+        isNoLocation: true,
+        locationAddress: ADD_LOCATION,
+        emptyText: NO_LOCATION,
+        isLoading: false,
+      });
+      return;
+    }
+    const text = (k: string) => (typeof map.get(k) === 'string' ? (map.get(k) as string) : '');
+    const number = (k: string) => exactDecimal(map.get(k) as never)?.toNumber() ?? 0;
+    this.set({
+      isNoLocation: false,
+      province: text('province'),
+      city: text('city'),
+      locationAddress: text('address'),
+      latitude: number('latitude'),
+      longitude: number('longitude'),
+    });
+    this.omo?.updateLocation(this.province, this.city, this.locationAddress, this.longitude, this.latitude);
+    await this.queryStoreInfoWithLocation();
+  }
+
+  // Refreshing.
+
+  refreshStoreList(): void {
+    this.set({ isLoading: true });
+    this.clearLists();
+    const mode = this.mode();
+    if (mode === '2') {
+      if (this.pickUpAddressType === '1' && this.selectAddress.id !== null)
+        void this.queryPickUpStoreInfoWithAddressId();
+      else this.set({ isLoading: false });
+    } else if (mode === '4') {
+      if (!this.currentSbom?.cskuBaseInfo) this.set({ isLoading: false });
+      else void this.queryExpressStoreList(...this.expressArgs());
+    }
+  }
+
+  /** Runs the failed query again. */
+  retry(): void {
+    if (this.mode() === '2' && this.pickUpAddressType === '2') void this.queryStoreInfoWithLocation();
+    else this.refreshStoreList();
+  }
+
+  refreshAddressInfo(): void {
+    this.closeAddressSheetOnResume = true;
+    this.set({ isNoAddress: false });
+    const list = (this.sendTo()?.addressList ?? []) as ShoppingConfigEntity[];
+    if (list.length > 0) {
+      const index = Number(this.sendTo()?.selectedAddressIndex ?? 0);
+      const address = list[index] ?? (list[0] as ShoppingConfigEntity);
+      this.updateSelectAddress(address);
+      this.refreshStoreList();
+      return;
+    }
+    this.selectAddress = new ShoppingConfigEntity();
+    this.set({ isNoAddress: true, selectAddressText: ADD_ADDRESS, emptyText: NO_ADDRESS, isLoading: false });
+    this.clearLists();
+  }
+
+  static addressSheetOpener: (() => void) | null = null;
+
+  showAddressListDialog(): void {
+    SelectStoreController.addressSheetOpener?.();
+  }
+
+  showAddAddressDialog(address: ShoppingConfigEntity | null = null): void {
+    PlatFormFeature.methodShowAddAddressDialog({
+      address: address ? writeJson(address.toJson()) : '',
+      sourcePage: '4',
+    });
+  }
+
+  showAddLocationDialog(address: ShoppingConfigEntity): void {
+    PlatFormFeature.methodAddLocationDialog({ address: writeJson(address.toJson()), sourcePage: '4' });
+  }
+
+  /** A row of the address sheet in store mode: an address with coordinates becomes the list's address. */
+  chooseAddress(address: ShoppingConfigEntity): boolean {
+    if (!hasCoordinates(address)) return false;
+    this.updateSelectAddress(address);
+    this.set({ pickUpAddressType: '1' });
+    this.refreshStoreList();
+    return true;
+  }
+
+  // Coupons of the listed experience stores.
+
+  private async queryStoreCoupon(codes: string[], kind: 'pickUp' | 'express', seq: number): Promise<void> {
+    const key = kind === 'pickUp' ? 'pickUpStoreCouponMap' : 'expressStoreCouponMap';
+    try {
+      const answer = await this.api.queryRetailCouponBySbomAndStore(
+        {
+          sbomCodeList: JSON.stringify([this.skuCode().replace(/^\s+/, '')]),
+          storeCodeList: JSON.stringify(codes),
+          isFilterRepeat: '0',
+          channel: '3',
+          modelType: Utils.getDeviceModel(),
+        },
+        this.omo?.cancelToken.signal,
+      );
+      if (seq !== this.querySeq || this.isClosed) return;
+      const map = new Map<string, CouponBatchDTO[]>();
+      for (const code of codes)
+        for (const sku of answer.result) {
+          const store = sku.couponBatchByStoreList.find((s) => s.storeCode === code);
+          if (!store || store.couponBatchDTOList.length === 0 || !sku.cskuCode) continue;
+          map.set(
+            code,
+            store.couponBatchDTOList.filter((c) => c.state === 1 || c.state === 2),
+          );
+        }
+      this.set({ [key]: map } as never);
+    } catch (error) {
+      if (seq !== this.querySeq || this.isClosed) return;
+      console.log(`store list coupons failed: ${errorText(error)}`);
+      this.set({ [key]: new Map() } as never);
+    }
+  }
+
+  /** Claims one store coupon; on success every listed store offering the batch shows the new state. */
+  async receiveStoreCoupon(coupon: CouponBatchDTO, storeCode: string): Promise<void> {
+    try {
+      const answer = await this.api.receiveStoreCoupon(
+        {
+          activityCode: coupon.activityCode,
+          batchCode: coupon.batchCode,
+          receiveChannel: '2',
+          modelType: Utils.getDeviceModel(),
+        },
+        this.omo?.cancelToken.signal,
+      );
+      if (this.isClosed) return;
+      if (answer.success !== true) {
+        ToastUtils.getInstance().showToast('领券失败');
+        return;
+      }
+      const mode = this.mode();
+      if (mode !== '2' && mode !== '4') return;
+      const key = mode === '2' ? 'pickUpStoreCouponMap' : 'expressStoreCouponMap';
+      const same = (c: CouponBatchDTO) =>
+        c.activityCode === coupon.activityCode &&
+        c.batchCode === coupon.batchCode &&
+        c.batchName === coupon.batchName;
+      const map = new Map<string, CouponBatchDTO[]>();
+      for (const [code, list] of this[key])
+        map.set(
+          code,
+          list.map((c) =>
+            same(c)
+              ? Object.assign(Object.create(Object.getPrototypeOf(c)), c, {
+                  state: answer.state,
+                  batchReceiveCount: answer.batchReceiveCount,
+                })
+              : c,
+          ),
+        );
+      this.set({ [key]: map, currentStoreCouponList: map.get(storeCode) ?? [] } as never);
+      ToastUtils.getInstance().showToast('恭喜您成功领取优惠券');
+    } catch (error) {
+      console.log(`store coupon claim failed: ${errorText(error)}`);
+    }
+  }
+
+  // Batches of twenty: priced, sorted and appended as the shopper scrolls.
+
+  async loadMoreData(count: number, start: number, list: readonly Entry[], kind: '1' | '2'): Promise<void> {
+    if (this.isLoadingMore || start >= count) return;
+    this.isLoadingMore = true;
+    const seq = this.querySeq;
+    const stores = this.determineNextBatchStoreIds(count, start, list, kind);
+    await this.queryPrices(stores, kind, seq);
+    if (seq !== this.querySeq || this.isClosed) return;
+    this.handleStoreListSorted(kind);
+    this.isLoadingMore = false;
+  }
+
+  determineNextBatchStoreIds(
+    count: number,
+    start: number,
+    list: readonly Entry[],
+    kind: '1' | '2',
+  ): OmoStoreModel[] {
+    const pickUp: OmoStoreModel[] = [];
+    const express: OmoStoreItemInfo[] = [];
+    const experience: OmoStoreModel[] = [];
+    for (let i = start; i < Math.min(count, start + BATCH); i++) {
+      const entry = list[i];
+      if (!entry) continue;
+      const store = storeOf(entry);
+      if (store.storeCategoryType === '2') experience.push(store);
+      else if (store.storeCategoryType === '1') store.price = this.getDirectlyOperatedStoresPrices(store);
+      if (kind === '2') pickUp.push(entry as OmoStoreModel);
+      else express.push(entry as OmoStoreItemInfo);
+    }
+    this.pickUpBatchList = pickUp;
+    this.expressBatchList = express;
+    return experience;
+  }
+
+  getDirectlyOperatedStoresPrices(store: OmoStoreModel): string {
+    const code = this.skuCode();
+    const groupMap = findNeighbour('GroupPriceController')?.skuPriceInfoMap as
+      | Map<string, SkuPriceInfo | null>
+      | undefined;
+    const { price, isOrderPrice } = localStorePrice(
+      groupMap?.get(code) ?? null,
+      this.currentSbom?.skuPriceInfo,
+    );
+    if (isOrderPrice !== null) store.isOrderPrice = isOrderPrice;
+    return price;
+  }
+
+  async queryPrices(stores: OmoStoreModel[], kind: '1' | '2', seq: number): Promise<void> {
+    const code = this.skuCode().replace(/^\s+/, '');
+    const codes = this.currentSbom?.cskuBaseInfo ? [code] : [];
+    const request = new SkuStorePriceRep(
+      stores.map((s) => new StoreSku(s.storeCode, codes, s.storeCategoryType, s.regionalImageLevelCode)),
+    );
+    try {
+      const answer = await this.api.querySkuStorePrice(request, this.omo?.cancelToken.signal);
+      if (seq !== this.querySeq || this.isClosed) return;
+      if (kind === '1') this.parseOmoExpressPrdPrice(answer);
+      else this.parseOmoPickUpPrdPrice(answer);
+    } catch (error) {
+      console.log(`store list prices failed: ${errorText(error)}`);
+    }
+  }
+
+  private applyPrices(answer: SkuStorePriceResp, batch: readonly Entry[]): void {
+    const code = this.skuCode();
+    for (const detail of answer.skuStoreDetailList) {
+      const entry = batch.find((e) => storeOf(e).storeCode === detail.storeCode);
+      if (!entry) continue;
+      const store = storeOf(entry);
+      for (const info of detail.detailDispInfoList) {
+        const price = info.skuPriceInfo;
+        if (!price || price.sbomCode !== code || price.storeHandPrice === null) continue;
+        const hand = exactDecimal(price.storeHandPrice);
+        const order = exactDecimal(price.storeOrderPrice);
+        store.isOrderPrice = hand !== null && order !== null && hand.eq(order);
+        store.price = twoDecimals(price.storeHandPrice);
+      }
+    }
+  }
+
+  parseOmoPickUpPrdPrice(answer: SkuStorePriceResp): void {
+    this.applyPrices(answer, this.pickUpBatchList);
+  }
+
+  parseOmoExpressPrdPrice(answer: SkuStorePriceResp): void {
+    this.applyPrices(answer, this.expressBatchList);
+  }
+
+  handleStoreListSorted(kind: '1' | '2'): void {
+    if (kind === '1') {
+      let batch = sortStoreBatch(
+        this.expressBatchList,
+        (e) => e.omoStore,
+        (e) => e.invState === true,
+      );
+      if (this.expressShowList.length === 0) {
+        batch = this.settleSelection(
+          batch,
+          (e) => e.omoStore.storeCode,
+          (e) => {
+            this.selectExpressStore = e;
+          },
+        );
+      }
+      const shown = this.expressShowList.slice(0, Math.max(0, this.expressShowList.length - 1));
+      this.set({ expressBatchList: batch, expressShowList: [...shown, ...batch, new OmoStoreItemInfo()] });
+    } else {
+      let batch = sortStoreBatch(
+        this.pickUpBatchList,
+        (s) => s,
+        (s) => s.invState === 'true',
+      );
+      if (this.pickUpShowList.length === 0) {
+        batch = this.settleSelection(
+          batch,
+          (s) => s.storeCode,
+          (s) => {
+            this.selectPickUpStore = s;
+          },
+        );
+      }
+      const shown = this.pickUpShowList.slice(0, Math.max(0, this.pickUpShowList.length - 1));
+      this.set({ pickUpBatchList: batch, pickUpShowList: [...shown, ...batch, new OmoStoreModel()] });
+    }
+  }
+
+  /** The first batch keeps the chosen store first, or chooses its first store for the page. */
+  private settleSelection<T>(batch: T[], code: (e: T) => string, choose: (e: T) => void): T[] {
+    const i = this.selectStoreCode === '' ? -1 : batch.findIndex((e) => code(e) === this.selectStoreCode);
+    if (i >= 0) return [batch[i] as T, ...batch.filter((_, j) => j !== i)];
+    const first = batch[0];
+    if (first && code(first) !== '') {
+      this.set({ selectStoreCode: code(first) });
+      choose(first);
+      this.updateSelectStoreModel();
+    }
+    return batch;
+  }
+
+  /** The sheet's coupon strip: the coupons of one listed store, for the coupon sheet. */
+  openStoreCoupons(storeCode: string): boolean {
+    const map = this.mode() === '4' ? this.expressStoreCouponMap : this.pickUpStoreCouponMap;
+    const list = map.get(storeCode);
+    if (!list) return false;
+    this.set({ currentStoreCouponList: list });
+    return true;
+  }
+}

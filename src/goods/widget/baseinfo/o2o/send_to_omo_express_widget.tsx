@@ -3,8 +3,9 @@ import { App } from '../../../../common/constants/app.ts';
 import { PlatFormFeature } from '../../../../platformSpecific/platform_feature.ts';
 import type { SelectSendToController } from '../../delivery/select_send_to_controller.ts';
 import { findNeighbour } from '../../select_area/page_neighbours.ts';
-import type { OmoStoreController } from '../../store/omo_store_controller.ts';
-import { MissingCard, NoStoreCard, StockRow, StoreHeader } from './store_card_parts.tsx';
+import { type OmoStoreController, OmoType } from '../../store/omo_store_controller.ts';
+import { showGoodsAddressSheet } from '../../store/store_sheet_openers.ts';
+import { MissingCard, NoStoreCard, SearchFailedCard, StockRow, StoreHeader } from './store_card_parts.tsx';
 import styles from './store_cards.module.css';
 
 /** The store-express card: the chosen store and its stock, or the address that is missing. */
@@ -15,6 +16,8 @@ export const SendToOmoExpressWidget = observer(function SendToOmoExpressWidget({
   sendTo: SelectSendToController | undefined;
 }) {
   const store = omo.expressStore;
+  if (omo.expressSearchFailed && store.storeCode === '')
+    return <SearchFailedCard pickUp={false} onRetry={() => omo.retrySearch(OmoType.storeExpressDelivery)} />;
   if ((store.selectAddressId ?? '').trim() === '') {
     return (
       <MissingCard
@@ -26,6 +29,7 @@ export const SendToOmoExpressWidget = observer(function SendToOmoExpressWidget({
             return;
           }
           if (omo.expressAddressHasLocation) omo.showAddAddressDialog(null);
+          else showGoodsAddressSheet();
           const page = findNeighbour('GoodsDetailController');
           const report = page?.reportClickSelectStoreAddressBtn;
           if (typeof report === 'function') report.call(page, '1');

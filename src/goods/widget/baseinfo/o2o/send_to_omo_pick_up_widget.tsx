@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import type { SelectSendToController } from '../../delivery/select_send_to_controller.ts';
 import { findNeighbour } from '../../select_area/page_neighbours.ts';
-import type { OmoStoreController } from '../../store/omo_store_controller.ts';
-import { MissingCard, NoStoreCard, StockRow, StoreHeader } from './store_card_parts.tsx';
+import { type OmoStoreController, OmoType } from '../../store/omo_store_controller.ts';
+import { showGoodsAddressSheet } from '../../store/store_sheet_openers.ts';
+import { MissingCard, NoStoreCard, SearchFailedCard, StockRow, StoreHeader } from './store_card_parts.tsx';
 import styles from './store_cards.module.css';
 
 /** The store-pickup card: the chosen store, its stock and pickup time, or the step that is missing. */
@@ -13,6 +14,8 @@ export const SendToOmoPickUpWidget = observer(function SendToOmoPickUpWidget({
   sendTo: SelectSendToController | undefined;
 }) {
   const store = omo.pickUpStore;
+  if (omo.pickUpSearchFailed && store.storeCode === '')
+    return <SearchFailedCard pickUp onRetry={() => omo.retrySearch(OmoType.storePickup)} />;
   if (store.selectAddressId === '' && omo.latitude === 0 && omo.longitude === 0) {
     return (
       <MissingCard
@@ -21,6 +24,7 @@ export const SendToOmoPickUpWidget = observer(function SendToOmoPickUpWidget({
         onTap={() => {
           if (omo.pickUpAddressHasLocation) void omo.getLocation();
           else {
+            showGoodsAddressSheet();
             const page = findNeighbour('GoodsDetailController');
             const report = page?.reportClickSelectStoreAddressBtn;
             if (typeof report === 'function') report.call(page, '1');

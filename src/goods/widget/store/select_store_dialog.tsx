@@ -1,0 +1,415 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { Get } from '../../../base/get/get.ts';
+import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
+import { App } from '../../../common/constants/app.ts';
+import { Constants } from '../../../common/constants/constants.ts';
+import { useCloseRoute } from '../../../common/manager/route_context.ts';
+import { CloseIcon, LineIcon } from '../../../common/widget/icons.tsx';
+import { textForm } from '../../../http/json/json_fields.ts';
+import { OmoStoreItemInfo } from '../../../model/order/express_store_list_resp.ts';
+import type { OmoStoreModel } from '../../../model/order/omo_store_model.ts';
+import type { CouponBatchDTO } from '../../../model/product/coupon_batch_dto.ts';
+import { useScreenMetrics } from '../../../platform/screen_metrics.ts';
+import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
+import { CategoryLoadingWidget } from '../../../ui/category/widget/category_exception_widgets.tsx';
+import { ToastUtils } from '../../../utils/toast_utils.ts';
+import { UiUtils } from '../../../utils/ui_utils.ts';
+import { ProductClickBuyUtils } from '../bottom/product_click_buy_utils.ts';
+import { OmoStoreController } from './omo_store_controller.ts';
+import { SelectStoreController } from './select_store_controller.ts';
+import { StoreCouponDialog } from './store_coupon_dialog.tsx';
+import { exactDecimal, stripZeros, telUri } from './store_rules.ts';
+import styles from './store_sheets.module.css';
+
+const PinIcon = () => (
+  <LineIcon
+    size={16}
+    box={16}
+    path="M8 14s5-4.5 5-8A5 5 0 0 0 3 6c0 3.5 5 8 5 8zM8 7.5a1.5 1.5 0 1 0 0-3 1.5 1.5 0 0 0 0 3"
+    colour="#256fff"
+  />
+);
+const Arrow = () => <LineIcon size={12} box={12} path="m4 2 4 4-4 4" colour="rgba(0,0,0,0.38)" />;
+const PhoneIcon = () => (
+  <LineIcon
+    size={16}
+    box={16}
+    path="M4 2h2.5l1 3-1.5 1a8 8 0 0 0 4 4l1-1.5 3 1V12a2 2 0 0 1-2 2A11 11 0 0 1 2 4a2 2 0 0 1 2-2"
+    colour="#256fff"
+    width={1.2}
+  />
+);
+const ChatIcon = () => (
+  <LineIcon size={16} box={16} path="M2.5 3h11v8h-7l-3 2.5V11h-1z" colour="#256fff" width={1.2} />
+);
+const GuideIcon = () => (
+  <LineIcon size={14} box={14} path="M2 7 12 2 7 12 6 8z" colour="currentColor" width={1.2} />
+);
+const LocateIcon = ({ on }: { on: boolean }) => (
+  <LineIcon
+    size={16}
+    box={16}
+    path="M8 1v3M8 12v3M1 8h3M12 8h3M8 11a3 3 0 1 0 0-6 3 3 0 0 0 0 6"
+    colour={on ? '#fff' : '#000'}
+    width={1.2}
+  />
+);
+const AddressIcon = ({ on }: { on: boolean }) => (
+  <LineIcon
+    size={16}
+    box={16}
+    path="M8 14s5-4.5 5-8A5 5 0 0 0 3 6c0 3.5 5 8 5 8z"
+    colour={on ? '#fff' : '#000'}
+    width={1.2}
+  />
+);
+
+function pageTag(): string {
+  return GetXHelperInstance.getGoodsDetailController().tag;
+}
+
+/** Opens the store list as a sheet of its own (it does not count among the page's dialogs). */
+export function openSelectStoreDialog(): Promise<unknown> {
+  const navigator = Constants.navigatorKey.currentState;
+  if (!navigator) return Promise.resolve(undefined);
+  const tag = pageTag();
+  return navigator.push(() => <SelectStoreDialog tag={tag} />, { kind: 'bottomSheet', name: 'selectStore' });
+}
+
+function available(mode: string, entry: OmoStoreModel | OmoStoreItemInfo): boolean {
+  if (entry instanceof OmoStoreItemInfo) return entry.invState === true && entry.expressState !== '1';
+  return mode === '2' && entry.invState === 'true';
+}
+
+function stockText(mode: string, entry: OmoStoreModel | OmoStoreItemInfo): string {
+  if (entry instanceof OmoStoreItemInfo) {
+    if (entry.invState !== true) return '暂时缺货';
+    if (entry.expressState === '1') return '超出配送范围';
+    return '有货';
+  }
+  if (mode === '2' && entry.invState === 'true') return '有货';
+  // A state the backend does not name is no stock the shopper can count on.
+  return '暂时缺货';
+}
+
+/** Two tags per coupon: its threshold and amount, then whether it can still be claimed. */
+function CouponStrip({ coupons, onTap }: { coupons: readonly CouponBatchDTO[]; onTap: () => void }) {
+  const shown = coupons.filter((c) => c.amtMin !== null && c.amount !== null);
+  if (shown.length === 0) return null;
+  return (
+    <div
+      className={styles.coupons}
+      onClick={(e) => (e.stopPropagation(), onTap())}
+      role="presentation"
+      data-store-coupons=""
+    >
+      {shown.map((c, i) => {
+        const state =
+          c.state === 1 ? ((c.batchReceiveCount ?? 1) === 0 ? '领券' : '已领') : c.state === 2 ? '已领' : '';
+        return (
+          <span key={`${c.batchCode}-${i}`} style={{ display: 'contents' }}>
+            <span className={styles.couponTag}>{`满${stripZeros(c.amtMin)}减${stripZeros(c.amount)}`}</span>
+            <span className={`${styles.couponState} ${c.state === 1 ? '' : styles.couponStateDone}`}>
+              {state}
+            </span>
+          </span>
+        );
+      })}
+    </div>
+  );
+}
+
+/** The row that stands for the rows not built yet; when it comes into view the next batch loads. */
+function MoreRow({ onShown, done }: { onShown: () => void; done: boolean }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const node = ref.current;
+    if (!node || done) return;
+    if (typeof IntersectionObserver === 'undefined') {
+      onShown();
+      return;
+    }
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((e) => e.isIntersecting)) onShown();
+    });
+    observer.observe(node);
+    return () => observer.disconnect();
+  });
+  return (
+    <div ref={ref} className={styles.more} data-store-more={done ? 'done' : 'loading'}>
+      {done ? '' : '加载中...'}
+    </div>
+  );
+}
+
+const StoreRow = observer(function StoreRow({
+  c,
+  tag,
+  mode,
+  entry,
+  index,
+  onClose,
+}: {
+  c: SelectStoreController;
+  tag: string;
+  mode: string;
+  entry: OmoStoreModel | OmoStoreItemInfo;
+  index: number;
+  onClose: (result?: unknown) => void;
+}) {
+  const store = entry instanceof OmoStoreItemInfo ? entry.omoStore : entry;
+  const ok = available(mode, entry);
+  const tap = () => {
+    if (entry instanceof OmoStoreItemInfo && !ok) {
+      ToastUtils.getInstance().showToast(
+        entry.expressState === '1' ? '超出配送范围，无法进行购买' : '暂时缺货，无法进行购买',
+      );
+      return;
+    }
+    if (!ok) {
+      ToastUtils.getInstance().showToast('暂时缺货，无法进行购买');
+      return;
+    }
+    c.updateSelectStoreModelByUser(index);
+    onClose();
+  };
+  const category = store.storeCategoryLabel();
+  const coupons = (mode === '4' ? c.expressStoreCouponMap : c.pickUpStoreCouponMap).get(store.storeCode);
+  const tel = telUri(store.phoneNumber);
+  const gift = Number(textForm(entry.giftInvState) ?? 0);
+  const lat = exactDecimal(store.gcjLatitude);
+  const lng = exactDecimal(store.gcjLongitude);
+  const canNavigate = lat !== null && lng !== null && !lat.isZero() && !lng.isZero();
+  const openCoupons = () => {
+    if (!c.openStoreCoupons(store.storeCode)) return;
+    const navigator = Constants.navigatorKey.currentState;
+    void navigator
+      ?.push(() => <StoreCouponDialog tag={tag} storeCode={store.storeCode} />, {
+        kind: 'bottomSheet',
+        name: 'storeCoupons',
+      })
+      .then((result) => {
+        if (result === 'couponLogin') onClose();
+      });
+  };
+  return (
+    <div
+      className={`${styles.row} ${ok ? '' : styles.unavailable} ${store.storeCode === c.selectStoreCode ? styles.rowSelected : ''}`}
+      onClick={tap}
+      role="button"
+      tabIndex={0}
+      onKeyDown={(e) => e.key === 'Enter' && tap()}
+      data-store-row={store.storeCode}
+      data-store-available={ok ? '1' : '0'}
+    >
+      <div className={styles.rowLeft}>
+        <div className={styles.name}>
+          {category !== '' ? <span className={styles.category}>{category}</span> : null}
+          {store.storeName}
+        </div>
+        {store.storeCategoryType === '2' && coupons ? (
+          <CouponStrip coupons={coupons} onTap={openCoupons} />
+        ) : null}
+        <div className={styles.address}>{store.address}</div>
+        <div className={styles.hours}>
+          <span>{store.openTime !== '' ? `营业时间: ${store.openTime}` : ''}</span>
+          {tel ? (
+            <button
+              type="button"
+              className={styles.iconButton}
+              aria-label="电话"
+              data-store-phone=""
+              onClick={(e) => (e.stopPropagation(), PlatFormFeature.nativeContactUs(tel))}
+            >
+              <PhoneIcon />
+            </button>
+          ) : null}
+          {store.storeCode !== '' ? (
+            <button
+              type="button"
+              className={styles.iconButton}
+              aria-label="咨询"
+              data-store-chat=""
+              onClick={(e) => (
+                e.stopPropagation(), PlatFormFeature.methodToMarrit({ storeCode: store.storeCode })
+              )}
+            >
+              <ChatIcon />
+            </button>
+          ) : null}
+        </div>
+      </div>
+      <div className={styles.rowRight}>
+        {store.price !== '' ? (
+          <span
+            className={`${styles.price} ${store.isOrderPrice ? '' : styles.priceTagged}`}
+            data-store-price=""
+          >
+            {store.isOrderPrice ? null : <span className={styles.priceTip}>预估到手</span>}￥
+            {stripZeros(store.price)}
+          </span>
+        ) : null}
+        <span data-store-stock="">{stockText(mode, entry)}</span>
+        {store.storeCategoryType === '1' && (gift === 3 || gift === 4) ? (
+          <span className={styles.giftTag}>{gift === 3 ? '赠品库存不足' : '部分赠品库存不足'}</span>
+        ) : null}
+        <span
+          className={styles.hours}
+          style={{ color: 'inherit' }}
+          onClick={(e) => {
+            e.stopPropagation();
+            if (!canNavigate) return;
+            PlatFormFeature.methodToGaoMapNavigation({
+              latitude: lat.toString(),
+              longitude: lng.toString(),
+              storeName: store.storeName,
+            });
+          }}
+          role="presentation"
+          data-store-distance=""
+        >
+          {`${stripZeros(store.distance) || '0'}km`}
+          {canNavigate ? <GuideIcon /> : null}
+        </span>
+      </div>
+    </div>
+  );
+});
+
+/** The store list: address or location bar, then the stores priced and sorted twenty at a time. */
+export const SelectStoreDialog = observer(function SelectStoreDialog({ tag }: { tag: string }) {
+  const c = Get.find(SelectStoreController, tag);
+  const omo = Get.find(OmoStoreController, tag);
+  const close = useCloseRoute();
+  const screen = useScreenMetrics();
+  const mode = omo.deliveryMode;
+  const pickUp = mode === '2';
+  const byAddress = c.pickUpAddressType === '1';
+  const prefix = c.isNoAddress || c.isNoLocation ? '' : '送至：';
+  const text =
+    mode === '4' ? c.selectAddressText : pickUp ? (byAddress ? c.selectAddressText : c.locationAddress) : '';
+  const arrow =
+    mode === '4' || (pickUp && byAddress) || (pickUp && c.pickUpAddressType === '2' && c.isNoLocation);
+  const tapAddress = () => {
+    if (UiUtils.isFastClick()) return;
+    if (pickUp && c.pickUpAddressType === '2' && !c.isNoLocation) return;
+    if (pickUp && byAddress && c.isNoAddress) return c.showAddAddressDialog(null);
+    if (pickUp && c.pickUpAddressType === '2' && c.isNoLocation) {
+      c.updatepPickUpAddressType('2');
+      void c.checkAutoQueryLocation();
+      return;
+    }
+    c.showAddressListDialog();
+  };
+  const tapAddressSwitch = () => {
+    if (UiUtils.isFastClick({ timeInterval: 500 })) return;
+    if (!App.isLogin) {
+      close();
+      ProductClickBuyUtils.toLogin();
+      return;
+    }
+    c.updatepPickUpAddressType('1');
+    void c.queryPickUpStoreInfoWithAddressId();
+  };
+  const tapLocationSwitch = () => {
+    if (UiUtils.isFastClick({ timeInterval: 500 })) return;
+    c.updatepPickUpAddressType('2');
+    void c.checkAutoQueryLocation();
+  };
+  const full = mode === '4' ? c.expressStoreList : c.pickUpStoreList;
+  const shown: readonly (OmoStoreModel | OmoStoreItemInfo)[] =
+    mode === '4' ? c.expressShowList : c.pickUpShowList;
+  let content = null;
+  if (mode === '2' || mode === '4') {
+    if (full.length === 0 && c.isLoading) content = <CategoryLoadingWidget />;
+    else if (full.length > 0)
+      content = shown.map((entry, i) =>
+        i < shown.length - 1 ? (
+          <StoreRow
+            key={`${i}-${(entry instanceof OmoStoreItemInfo ? entry.omoStore : entry).storeCode}`}
+            c={c}
+            tag={tag}
+            mode={mode}
+            entry={entry}
+            index={i}
+            onClose={close}
+          />
+        ) : (
+          <MoreRow
+            key="more"
+            done={full.length < shown.length}
+            onShown={() => void c.loadMoreData(full.length, shown.length - 1, full, mode === '4' ? '1' : '2')}
+          />
+        ),
+      );
+    else
+      content = (
+        <div className={styles.centre} data-store-empty="">
+          <LineIcon
+            size={64}
+            box={24}
+            path="M3 10 5 4h14l2 6M4 10v10h16V10M9 20v-6h6v6"
+            colour="rgba(0,0,0,0.2)"
+            width={1}
+          />
+          <span>{c.emptyText}</span>
+          {c.isQueryFailed ? (
+            <button type="button" className={styles.retry} onClick={() => c.retry()} data-store-retry="">
+              重试
+            </button>
+          ) : null}
+        </div>
+      );
+  }
+  return (
+    <div className={styles.sheet} style={{ height: screen.height * 0.9 }} data-store-sheet={mode}>
+      <div className={styles.title}>
+        <span>选择门店</span>
+        <button type="button" className={styles.close} aria-label="关闭" onClick={() => close()}>
+          <CloseIcon />
+        </button>
+      </div>
+      <div className={styles.addressBar}>
+        <div
+          className={styles.addressBox}
+          onClick={tapAddress}
+          role="button"
+          tabIndex={0}
+          onKeyDown={() => {}}
+          data-store-address=""
+        >
+          <PinIcon />
+          <span className={styles.addressText}>
+            {prefix}
+            {text}
+          </span>
+          {arrow ? <Arrow /> : null}
+        </div>
+        {pickUp ? (
+          <>
+            <button
+              type="button"
+              className={`${styles.switch} ${byAddress ? styles.switchOn : ''}`}
+              onClick={tapAddressSwitch}
+              data-store-switch="address"
+            >
+              <AddressIcon on={byAddress} />
+              地址
+            </button>
+            <button
+              type="button"
+              className={`${styles.switch} ${c.pickUpAddressType === '2' ? styles.switchOn : ''}`}
+              onClick={tapLocationSwitch}
+              data-store-switch="location"
+            >
+              <LocateIcon on={c.pickUpAddressType === '2'} />
+              定位
+            </button>
+          </>
+        ) : null}
+      </div>
+      <div className={styles.content}>{content}</div>
+    </div>
+  );
+});

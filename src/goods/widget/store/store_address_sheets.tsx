@@ -1,0 +1,117 @@
+import { Get } from '../../../base/get/get.ts';
+import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
+import { Constants } from '../../../common/constants/constants.ts';
+import { DialogManager } from '../../../common/manager/dialog_manager.ts';
+import { useCloseRoute } from '../../../common/manager/route_context.ts';
+import { textForm } from '../../../http/json/json_fields.ts';
+import type { ShoppingConfigEntity } from '../../../model/order/shopping_config_entity.ts';
+import { useScreenMetrics } from '../../../platform/screen_metrics.ts';
+import { AddressListDialog, type AddressSheetOwner } from '../../../ui/cart/address_list_dialog.tsx';
+import { findNeighbour } from '../select_area/page_neighbours.ts';
+import { OmoStoreController } from './omo_store_controller.ts';
+import { SelectStoreController } from './select_store_controller.ts';
+import styles from './store_sheets.module.css';
+
+type Loose = Record<string, unknown>;
+
+function call(owner: Loose | undefined, method: string, ...args: unknown[]): void {
+  const fn = owner?.[method];
+  if (typeof fn === 'function') (fn as (...a: unknown[]) => unknown).apply(owner, args);
+}
+
+function hasLocation(a: ShoppingConfigEntity): boolean {
+  return a.gcjLatitude !== null && a.gcjLongitude !== null;
+}
+
+/** The alert over the address sheet for an address without a precise location. */
+function LocationAlert({ address, onAdd }: { address: ShoppingConfigEntity; onAdd: () => void }) {
+  const close = useCloseRoute();
+  const screen = useScreenMetrics();
+  const max = screen.height * 0.9 - 16;
+  return (
+    <div className={styles.giftDialog} style={{ maxHeight: max }} data-location-alert="">
+      <strong>请补充精准定位</strong>
+      <div className={styles.giftMessage} style={{ maxHeight: max - 102 }}>
+        {`您选中的${address.address ?? ''}，没有定位信息，请补充精准定位`}
+      </div>
+      <div className={styles.giftButtons}>
+        <button type="button" style={{ color: 'rgba(0,0,0,0.6)' }} onClick={() => close()}>
+          取消
+        </button>
+        <button
+          type="button"
+          onClick={() => {
+            onAdd();
+            close();
+          }}
+        >
+          补充
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function showLocationAlert(address: ShoppingConfigEntity, onAdd: () => void): void {
+  void Constants.navigatorKey.currentState?.push(() => <LocationAlert address={address} onAdd={onAdd} />, {
+    kind: 'dialog',
+    barrierColor: 'rgba(0, 0, 0, 0.5)',
+  });
+}
+
+/** The address sheet of the product page ("good") or of the store list ("store"), for the page of the tag. */
+export function addressSheetOwner(mode: 'good' | 'store', tag: string): AddressSheetOwner {
+  const store = Get.find(SelectStoreController, tag);
+  const omo = Get.find(OmoStoreController, tag);
+  const sendTo = () => findNeighbour('SelectSendToController');
+  const addresses = (): ShoppingConfigEntity[] => (sendTo()?.addressList ?? []) as ShoppingConfigEntity[];
+  const locate = (a: ShoppingConfigEntity) =>
+    mode === 'store' ? store.showAddLocationDialog(a) : omo.showAddLocationDialog(a);
+  return {
+    get addresses() {
+      return addresses();
+    },
+    selectedIndex: { get: () => Number(sendTo()?.selectedAddressIndex ?? -1) },
+    choose(index) {
+      const address = addresses()[index];
+      if (!address || address.needModify === true) return false;
+      if (!hasLocation(address)) {
+        showLocationAlert(address, () => locate(address));
+        return false;
+      }
+      store.updatepPickUpAddressType('1');
+      store.updateSelectAddress(address);
+      const page = findNeighbour('GoodsDetailController');
+      call(page, 'reportClickSelectedAddressInfo', mode === 'store' ? '门店列表' : '规格半页', '1');
+      const owner = sendTo();
+      if (owner) owner.selectedAddressIndex = index;
+      if (mode === 'store') store.refreshStoreList();
+      if (owner) owner.selectedAddressId = textForm(address.id) ?? '';
+      call(owner, 'setAddressByClickAddress', address);
+      call(owner, 'setShipAddressToNative', index);
+      call(findNeighbour('PrePayMainDeliveryController'), 'getShippingTime', address);
+      return true;
+    },
+    edit(address) {
+      if (hasLocation(address))
+        mode === 'store' ? store.showAddAddressDialog(address) : omo.showAddAddressDialog(address);
+      else locate(address);
+    },
+    add() {
+      if (mode === 'store') store.showAddAddressDialog(null);
+      else omo.showAddAddressDialog(null);
+    },
+    takeCloseOnResume() {
+      if (!store.closeAddressSheetOnResume) return false;
+      store.closeAddressSheetOnResume = false;
+      return true;
+    },
+  };
+}
+
+/** Opens the address sheet of the top product page in the given mode. */
+export function showStoreAddressSheet(mode: 'good' | 'store'): void {
+  const tag = GetXHelperInstance.getGoodsDetailController().tag;
+  const owner = addressSheetOwner(mode, tag);
+  DialogManager.showBottomSheet(() => <AddressListDialog mode={mode} owner={owner} />);
+}
