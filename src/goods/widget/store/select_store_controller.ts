@@ -762,8 +762,7 @@ export class SelectStoreController extends BaseGetController {
       if (kind === '2') pickUp.push(entry as OmoStoreModel);
       else express.push(entry as OmoStoreItemInfo);
     }
-    this.pickUpBatchList = pickUp;
-    this.expressBatchList = express;
+    this.set({ pickUpBatchList: pickUp, expressBatchList: express });
     return experience;
   }
 

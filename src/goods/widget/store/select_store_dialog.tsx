@@ -104,11 +104,11 @@ function CouponStrip({ coupons, onTap }: { coupons: readonly CouponBatchDTO[]; o
       role="presentation"
       data-store-coupons=""
     >
-      {shown.map((c, i) => {
+      {shown.map((c) => {
         const state =
           c.state === 1 ? ((c.batchReceiveCount ?? 1) === 0 ? '领券' : '已领') : c.state === 2 ? '已领' : '';
         return (
-          <span key={`${c.batchCode}-${i}`} style={{ display: 'contents' }}>
+          <span key={`${c.activityCode}-${c.batchCode}`} style={{ display: 'contents' }}>
             <span className={styles.couponTag}>{`满${stripZeros(c.amtMin)}减${stripZeros(c.amount)}`}</span>
             <span className={`${styles.couponState} ${c.state === 1 ? '' : styles.couponStateDone}`}>
               {state}
@@ -327,7 +327,7 @@ export const SelectStoreDialog = observer(function SelectStoreDialog({ tag }: { 
       content = shown.map((entry, i) =>
         i < shown.length - 1 ? (
           <StoreRow
-            key={`${i}-${(entry instanceof OmoStoreItemInfo ? entry.omoStore : entry).storeCode}`}
+            key={(entry instanceof OmoStoreItemInfo ? entry.omoStore : entry).storeCode}
             c={c}
             tag={tag}
             mode={mode}

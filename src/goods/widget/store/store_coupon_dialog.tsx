@@ -105,9 +105,9 @@ export const StoreCouponDialog = observer(function StoreCouponDialog({
       </div>
       <div className={styles.count}>{`领券(${list.length})`}</div>
       <div className={styles.couponList}>
-        {list.map((coupon, i) => (
+        {list.map((coupon) => (
           <StoreCouponItemWidget
-            key={`${coupon.batchCode}-${i}`}
+            key={`${coupon.activityCode}-${coupon.batchCode}`}
             coupon={coupon}
             storeCode={storeCode}
             controller={controller}

@@ -1,0 +1,18 @@
+import { chromium } from 'playwright-core';
+const exe = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+const b = await chromium.launch({ executablePath: exe, headless: true });
+const ctx = await b.newContext({ viewport: { width: 360, height: 780 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', deviceScaleFactor: 2 });
+const page = await ctx.newPage();
+page.on('console', (m) => { if (/store|门店|error/i.test(m.text())) console.log('console:', m.text()); });
+await page.goto('http://127.0.0.1:4785/demo/host/?route=' + encodeURIComponent('flutterProductDetailPage?productId=10086083724942'));
+await page.waitForTimeout(3000);
+const f = page.frames().find((x) => x.url().includes('/index.html'));
+const area = f.locator('[data-send-to]');
+await area.locator('[data-delivery-tab="门店自提"]').click();
+await page.waitForTimeout(800);
+await page.screenshot({ path: '/tmp/h5shots/1.png' });
+await area.locator('[data-store-card="missing"]').click();
+await page.waitForTimeout(2500);
+await page.screenshot({ path: '/tmp/h5shots/2.png' });
+console.log(await f.locator('[data-store-sheet]').count());
+await b.close();

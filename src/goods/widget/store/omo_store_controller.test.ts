@@ -1,0 +1,313 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { MethodCall } from '../../../common/manager/method_channel.ts';
+import { readJson } from '../../../http/json/json_reader.ts';
+import { RpcResp } from '../../../model/base/rpc_resp.ts';
+import { ExpressStoreListResp } from '../../../model/order/express_store_list_resp.ts';
+import { OmoInStockResp } from '../../../model/order/omo_in_stock_resp.ts';
+import { OmoStoreModel } from '../../../model/order/omo_store_model.ts';
+import { ShoppingConfigEntity } from '../../../model/order/shopping_config_entity.ts';
+import { SkuStorePriceResp } from '../../../model/order/sku_store_price_resp.ts';
+import { StoreExpressAppointmentTime } from '../../../model/order/store_express_appointment_time.ts';
+import { StoreSiteResp } from '../../../model/order/store_site_resp.ts';
+import { CouponBatchDTO } from '../../../model/product/coupon_batch_dto.ts';
+import { GiftInfoList } from '../../../model/product/gift_info_list.ts';
+import { ToastUtils } from '../../../utils/toast_utils.ts';
+import { OmoStoreController, OmoType, OmoTypeRequestType } from './omo_store_controller.ts';
+
+type Api = Record<string, (...args: never[]) => Promise<unknown>>;
+
+function address(id: number): ShoppingConfigEntity {
+  return ShoppingConfigEntity.fromJson(
+    readJson(`{"id":${id},"provinceName":"广东","cityName":"深圳","gcjLatitude":22.5,"gcjLongitude":113.9}`),
+  );
+}
+
+function stores(...codes: string[]): StoreSiteResp {
+  const list = codes.map(
+    (c) => `{"storeCode":"${c}","storeName":"${c}","storeCategoryType":"1","invState":"true"}`,
+  );
+  return StoreSiteResp.fromJson(readJson(`{"success":true,"omoStoreList":[${list.join(',')}]}`));
+}
+
+function deferred<T>() {
+  let resolve: (v: T) => void = () => {};
+  let reject: (e: unknown) => void = () => {};
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+function controller(api: Partial<Api>, sku = 'S1'): OmoStoreController {
+  const c = new OmoStoreController();
+  const full: Api = {
+    querySkuStorePrice: () => Promise.resolve(new SkuStorePriceResp()),
+    queryOmoInStock: () => Promise.resolve(new OmoInStockResp()),
+    queryRetailCouponBySbomAndStore: () => Promise.reject(new Error('none')),
+    getShippingTime: () => Promise.reject(new Error('none')),
+    ...api,
+  } as Api;
+  Object.defineProperty(c, 'api', { get: () => full });
+  const page = {
+    selectedSkuCode: sku,
+    productDisplayInfoEntity: { sbomList: [], getSbomBySkuCode: () => null },
+  };
+  Object.defineProperty(c, 'page', { value: () => page });
+  return c;
+}
+
+const toasts: string[] = [];
+beforeEach(() => {
+  toasts.length = 0;
+  vi.spyOn(ToastUtils.getInstance(), 'showToast').mockImplementation((t) => void toasts.push(t));
+});
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('store searches', () => {
+  it('joins a running search for the same address and drops the answer of one for an earlier address', async () => {
+    const first = deferred<StoreSiteResp>();
+    const calls: unknown[] = [];
+    const c = controller({
+      queryStoreAddress: vi.fn((body: never) => {
+        calls.push(body);
+        return calls.length === 1 ? first.promise : Promise.resolve(stores('B1'));
+      }),
+    });
+    const a = c.queryStoreInfoWithAddressId('G', address(1), 'S1');
+    const again = c.queryStoreInfoWithAddressId('G', address(1), 'S1');
+    expect(calls).toHaveLength(1);
+    const b = c.queryStoreInfoWithAddressId('G', address(2), 'S1');
+    expect(calls).toHaveLength(2);
+    await b;
+    first.resolve(stores('A1'));
+    await Promise.all([a, again]);
+    await flush();
+    expect(c.pickUpStore.storeCode).toBe('B1');
+    expect(c.pickUpStore.selectAddressId).toBe('2');
+  });
+
+  it('does not replace a store chosen while the search was running', async () => {
+    const slow = deferred<StoreSiteResp>();
+    const c = controller({ queryStoreAddress: () => slow.promise });
+    const search = c.queryStoreInfoWithAddressId('G', address(1), 'S1');
+    const chosen = new OmoStoreModel();
+    chosen.storeCode = 'MINE';
+    chosen.storeCategoryType = '2';
+    c.handleFlutterStorePickUp(chosen, { selectAddressInfo: address(1) });
+    slow.resolve(stores('OTHER'));
+    await search;
+    expect(c.pickUpStore.storeCode).toBe('MINE');
+  });
+
+  it.each([
+    ['a network failure', () => Promise.reject(new Error('offline'))],
+    [
+      'an answer without success',
+      () =>
+        Promise.resolve(
+          StoreSiteResp.fromJson(readJson('{"success":false,"omoStoreList":[{"storeCode":"X"}]}')),
+        ),
+    ],
+  ])('%s keeps the store and marks the search failed', async (_, answer) => {
+    const c = controller({ queryStoreAddress: answer });
+    const kept = new OmoStoreModel();
+    kept.storeCode = 'KEPT';
+    c.pickUpStore = kept;
+    await c.queryStoreInfoWithAddressId('G', address(1), 'S1');
+    expect(c.pickUpStore.storeCode).toBe('KEPT');
+    expect(c.pickUpSearchFailed).toBe(true);
+    expect(c.pickUpRequestType).toBe(OmoTypeRequestType.firstRequestFinish);
+  });
+
+  it('an empty answer for address 123 leaves an empty store carrying the address id', async () => {
+    const c = controller({ queryStoreAddress: () => Promise.resolve(stores()) });
+    await c.queryStoreInfoWithAddressId('G', address(123), 'S1');
+    expect([c.pickUpStore.storeCode, c.pickUpStore.selectAddressId, c.pickUpStoreCount]).toEqual([
+      '',
+      '123',
+      0,
+    ]);
+    expect(c.selectedPickUpAddress.id).toBe(123);
+  });
+
+  it('counts 45 stores and prices only the in-stock experience stores of the first 20', async () => {
+    const codes = Array.from({ length: 45 }, (_, i) => `E${i + 1}`);
+    const body = codes.map((c) => `{"storeCode":"${c}","storeCategoryType":"2","invState":"true"}`);
+    const priced = vi.fn((_req: never) =>
+      Promise.resolve(
+        SkuStorePriceResp.fromJson(
+          readJson(
+            '{"skuStoreDetailList":[{"storeCode":"E7","detailDispInfoList":[{"skuPriceInfo":{"sbomCode":"S1","storeHandPrice":9.9}}]}]}',
+          ),
+        ),
+      ),
+    );
+    const c = controller({
+      queryExpressStoreList: () =>
+        Promise.resolve(
+          ExpressStoreListResp.fromJson(
+            readJson(
+              `{"success":true,"omoStores":[${body.map((s) => `{"invState":true,"omoStore":${s}}`).join(',')}]}`,
+            ),
+          ),
+        ),
+      querySkuStorePrice: priced,
+    });
+    await c.queryExpressStoreList('S1', '1', '100', address(5));
+    expect(c.expressStoreCount).toBe(45);
+    expect(c.expressStore.storeCode).toBe('E7');
+    const request = priced.mock.calls[0]?.[0] as unknown as { storeSkuList: unknown[] };
+    expect(request.storeSkuList).toHaveLength(20);
+  });
+});
+
+describe('follow-up answers', () => {
+  it("drops a stock answer for a store that is no longer the side's", async () => {
+    const stock = deferred<OmoInStockResp>();
+    const c = controller({ queryOmoInStock: () => stock.promise });
+    const old = new OmoStoreModel();
+    old.storeCode = 'OLD';
+    c.pickUpStore = old;
+    const query = c.queryExperienceStoreInStock('OLD', 'S1', OmoType.storePickup);
+    const now = new OmoStoreModel();
+    now.storeCode = 'NEW';
+    c.pickUpStore = now;
+    stock.resolve(OmoInStockResp.fromJson(readJson('{"inventoryList":[{"skuCode":"S1","invStatus":true}]}')));
+    await query;
+    expect(c.pickUpStockMap.size).toBe(0);
+  });
+});
+
+describe('host store events', () => {
+  const pickUp = (args: Record<string, unknown>) =>
+    new MethodCall('updateStorePickUp', new Map(Object.entries(args)) as never);
+  const full = {
+    storeSite: '店',
+    storeCode: 'H1',
+    storeCategoryType: '2',
+    storeDistance: '1.5km',
+    openTime: '10:00',
+    latitude: '39.9',
+    longitude: 'x',
+    address: '路',
+  };
+
+  it.each([
+    ['1.5km', '1.5'],
+    ['far', '0'],
+  ])('a pickup store at %s has the distance %s', (distance, expected) => {
+    const c = controller({});
+    c.handleNativeStorePickUp(pickUp({ ...full, storeDistance: distance }));
+    expect(String(c.pickUpStore.distance)).toBe(expected);
+    expect(String(c.pickUpStore.longitude)).toBe('0');
+  });
+
+  it.each([
+    ['a number in place of a text', { ...full, storeCode: 7 }],
+    ['a missing argument', { storeCode: 'H1' }],
+  ])('%s is refused and changes nothing', (_, args) => {
+    const c = controller({});
+    expect(() => c.handleNativeStorePickUp(pickUp(args))).toThrow(TypeError);
+    expect(c.pickUpStore.storeCode).toBe('');
+  });
+
+  it('refuses a store-express event whose ids are not whole numbers', () => {
+    const c = controller({});
+    const args = {
+      storeSite: '店',
+      storeCode: 'E1',
+      storeDistance: '2',
+      addressDistinctId: '1.5',
+      addressCityId: '2',
+      addressProvinceId: '3',
+      addressId: '4',
+      storeCategoryType: '1',
+    };
+    expect(() =>
+      c.handleNativeStoreExpress(
+        new MethodCall('updateStoreExpress', new Map(Object.entries(args)) as never),
+      ),
+    ).toThrow(TypeError);
+    expect(c.expressStore.storeCode).toBe('');
+  });
+});
+
+describe('store coupons and gifts', () => {
+  function coupon(batch: string, auto: number, state: number): CouponBatchDTO {
+    return CouponBatchDTO.fromJson(
+      readJson(`{"activityCode":"A","batchCode":"${batch}","supportAutoReceive":${auto},"state":${state}}`),
+    );
+  }
+
+  it('auto-claims only the coupons marked for it that are still open', async () => {
+    const claim = vi.fn((_body: never) => Promise.resolve(RpcResp.fromJson(readJson('{"success":true}'))));
+    const c = controller({ batchReceiveStoreCoupon: claim });
+    c.expressCouponMap = new Map([['S1', [coupon('B1', 1, 1), coupon('B2', 0, 1), coupon('B3', 1, 2)]]]);
+    const done = vi.fn();
+    await c.autoReceiveStoreCoupon(done, 'storeExpressDelivery');
+    const body = claim.mock.calls[0]?.[0] as unknown as { receiveCouponList: string };
+    expect(JSON.parse(body.receiveCouponList)).toEqual([{ activityCode: 'A', batchCode: 'B1' }]);
+    expect(done).toHaveBeenCalledOnce();
+    expect(toasts).toEqual(['已帮您自动领取优惠券，下单更省钱']);
+  });
+
+  it('names five missing gifts and then 等, and continues when the stock check fails', async () => {
+    const gifts = Array.from({ length: 6 }, (_, i) =>
+      GiftInfoList.fromJson(
+        readJson(`{"sbomCode":"G${i}","sbomName":"赠品${i}","disPrdId":${i},"symbol":"普通"}`),
+      ),
+    );
+    const out = gifts.map((g) => `{"skuCode":"${g.sbomCode}","invStatus":false}`).join(',');
+    const opened: string[] = [];
+    OmoStoreController.giftDialogOpener = (names) => opened.push(names);
+    const c = controller({
+      queryOmoInStock: () => Promise.resolve(OmoInStockResp.fromJson(readJson(`{"inventoryList":[${out}]}`))),
+    });
+    Object.defineProperty(c, 'selectArea', {
+      value: () => ({ giftList: gifts, directionGiftInfoLists: [] }),
+    });
+    c.deliveryMode = '2';
+    const go = vi.fn();
+    await c.checkGiftInventory(go);
+    expect(opened).toEqual(['赠品0、赠品1、赠品2、赠品3、赠品4等']);
+    expect(go).not.toHaveBeenCalled();
+
+    const failing = controller({ queryOmoInStock: () => Promise.reject(new Error('offline')) });
+    Object.defineProperty(failing, 'selectArea', {
+      value: () => ({ giftList: gifts, directionGiftInfoLists: [] }),
+    });
+    failing.deliveryMode = '4';
+    await failing.checkGiftInventory(go);
+    expect(go).toHaveBeenCalledOnce();
+    OmoStoreController.giftDialogOpener = null;
+  });
+});
+
+describe('state of a side', () => {
+  it('finishes the first query of a SKU that no store sells without a request', async () => {
+    const search = vi.fn();
+    const c = controller({ queryStoreAddress: search });
+    await c.checkQueryStorePickUpStoreList(address(1));
+    expect(c.pickUpRequestType).toBe(OmoTypeRequestType.firstRequestFinish);
+    expect(search).not.toHaveBeenCalled();
+  });
+
+  const slot = (start: string, type = 'TODAY') =>
+    StoreExpressAppointmentTime.fromJson(
+      readJson(
+        `{"startTime":"${start}","endTime":"e","estimatedArrivalTime":"a","timeType":"${type}","immediateDeliveryFlag":"0"}`,
+      ),
+    );
+  it.each([
+    ['an equal slot keeps the choice', [slot('1'), slot('2')], '2'],
+    ['a list without it takes its first slot', [slot('3'), slot('4')], '3'],
+    ['an empty list empties the choice', [], null],
+  ])('%s', (_, slots, expected) => {
+    const c = controller({});
+    c.appointmentTime = slot('2');
+    c.dealStoreExpressAppointmentTimeList(slots);
+    expect(c.appointmentTime.startTime).toBe(expected);
+  });
+});

@@ -1,0 +1,156 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { readJson } from '../../../http/json/json_reader.ts';
+import { OmoStoreModel } from '../../../model/order/omo_store_model.ts';
+import { SkuStorePriceResp } from '../../../model/order/sku_store_price_resp.ts';
+import { CouponBatchDTO } from '../../../model/product/coupon_batch_dto.ts';
+import { CouponReceiveResp } from '../../../model/product/coupon_receive_resp.ts';
+import { SbomList } from '../../../model/product/sbom_list.ts';
+import { ToastUtils } from '../../../utils/toast_utils.ts';
+import { SelectStoreController } from './select_store_controller.ts';
+
+const toasts: string[] = [];
+beforeEach(() => {
+  toasts.length = 0;
+  vi.spyOn(ToastUtils.getInstance(), 'showToast').mockImplementation((t) => void toasts.push(t));
+});
+
+function store(code: string, category: string, inv = 'true'): OmoStoreModel {
+  const s = new OmoStoreModel();
+  s.storeCode = code;
+  s.storeCategoryType = category;
+  s.invState = inv;
+  return s;
+}
+
+function priceAnswer(entries: [string, string, string?][]): SkuStorePriceResp {
+  const list = entries.map(([code, hand, order]) => {
+    const fields = [`"sbomCode":"S1"`, `"storeHandPrice":${hand}`];
+    if (order) fields.push(`"storeOrderPrice":${order}`);
+    return `{"storeCode":"${code}","detailDispInfoList":[{"skuPriceInfo":{${fields.join(',')}}}]}`;
+  });
+  return SkuStorePriceResp.fromJson(readJson(`{"skuStoreDetailList":[${list.join(',')}]}`));
+}
+
+function sheet(prices: (body: { storeSkuList: unknown[] }) => Promise<SkuStorePriceResp>, mode = '2') {
+  const c = new SelectStoreController();
+  const handed: string[] = [];
+  const omo = {
+    deliveryMode: mode,
+    cancelToken: new AbortController(),
+    handleFlutterStorePickUp: (s: OmoStoreModel) => handed.push(s.storeCode),
+    handleFlutterStoreExpress: (s: OmoStoreModel) => handed.push(s.storeCode),
+  };
+  const calls: number[] = [];
+  const api = {
+    querySkuStorePrice: (body: { storeSkuList: unknown[] }) => {
+      calls.push(body.storeSkuList.length);
+      return prices(body);
+    },
+  };
+  Object.defineProperty(c, 'omo', { get: () => omo });
+  Object.defineProperty(c, 'api', { get: () => api, configurable: true });
+  c.currentSbom = SbomList.fromJson(
+    readJson('{"cskuBaseInfo":{"sbomCode":"S1"},"skuPriceInfo":{"sbomCode":"S1","orderPrice":15}}'),
+  );
+  return { c, handed, calls };
+}
+
+describe('store list batches', () => {
+  it.each([
+    [20, [20], 20],
+    [21, [20, 1], 21],
+  ])('%i stores load in batches of %j', async (count, batches, rows) => {
+    const { c, calls } = sheet(() => Promise.resolve(new SkuStorePriceResp()));
+    const list = Array.from({ length: count }, (_, i) => store(`D${i}`, '1'));
+    c.pickUpStoreList = list;
+    await c.loadMoreData(list.length, 0, list, '2');
+    while (c.pickUpShowList.length - 1 < list.length)
+      await c.loadMoreData(list.length, c.pickUpShowList.length - 1, list, '2');
+    // The placeholder row is the one more.
+    expect(c.pickUpShowList.length).toBe(rows + 1);
+    expect(calls).toEqual(batches.map(() => 0));
+  });
+
+  it('sorts each batch, selects its first store for the page and keeps the plain order price untagged', async () => {
+    const { c, handed } = sheet(() =>
+      Promise.resolve(
+        priceAnswer([
+          ['E1', '12.00'],
+          ['E2', '9.9'],
+          ['E3', '99', '99.0'],
+        ]),
+      ),
+    );
+    const list = [
+      store('E1', '2'),
+      store('E2', '2', 'false'),
+      store('U', '3'),
+      store('E3', '2'),
+      store('D1', '1'),
+    ];
+    await c.loadMoreData(list.length, 0, list, '2');
+    expect(c.pickUpShowList.map((s) => s.storeCode)).toEqual(['E1', 'D1', 'E3', 'E2', 'U', '']);
+    expect(c.pickUpShowList.map((s) => s.price)).toEqual(['12.00', '15.00', '99.00', '9.90', '', '']);
+    expect(c.pickUpShowList[2]?.isOrderPrice).toBe(true);
+    expect(c.pickUpShowList[0]?.isOrderPrice).toBe(false);
+    expect(handed).toEqual(['E1']);
+    expect(c.selectStoreCode).toBe('E1');
+  });
+
+  it("keeps the page's store first without handing anything over", async () => {
+    const { c, handed } = sheet(() => Promise.resolve(priceAnswer([['E1', '1']])));
+    c.selectStoreCode = 'D9';
+    const list = [store('E1', '2'), store('D9', '1', 'false')];
+    await c.loadMoreData(2, 0, list, '2');
+    expect(c.pickUpShowList[0]?.storeCode).toBe('D9');
+    expect(handed).toEqual([]);
+  });
+
+  it('a new query drops the batch of the old one and lets its own batch load', async () => {
+    let answer: (v: SkuStorePriceResp) => void = () => {};
+    const { c } = sheet(
+      () =>
+        new Promise((resolve) => {
+          answer = resolve;
+        }),
+    );
+    const old = [store('OLD', '2')];
+    const loading = c.loadMoreData(1, 0, old, '2');
+    expect(c.isLoadingMore).toBe(true);
+    (c as unknown as { begin(): number }).begin();
+    expect(c.isLoadingMore).toBe(false);
+    answer(priceAnswer([['OLD', '1']]));
+    await loading;
+    expect(c.pickUpShowList).toHaveLength(0);
+  });
+});
+
+describe('store coupon claims', () => {
+  it('updates the claimed batch at every listed store and the open sheet', async () => {
+    const { c } = sheet(() => Promise.resolve(new SkuStorePriceResp()));
+    const coupon = (state: number) =>
+      CouponBatchDTO.fromJson(
+        readJson(
+          `{"activityCode":"A","batchCode":"B","batchName":"券","state":${state},"batchReceiveCount":0}`,
+        ),
+      );
+    c.pickUpStoreCouponMap = new Map([
+      ['E1', [coupon(1)]],
+      ['E2', [coupon(1)]],
+    ]);
+    const api = {
+      receiveStoreCoupon: () =>
+        Promise.resolve(
+          CouponReceiveResp.fromJson(readJson('{"success":true,"state":2,"batchReceiveCount":1}')),
+        ),
+    };
+    Object.defineProperty(c, 'api', { get: () => api });
+    await c.receiveStoreCoupon(coupon(1), 'E1');
+    expect([...c.pickUpStoreCouponMap.values()].map((l) => [l[0]?.state, l[0]?.batchReceiveCount])).toEqual([
+      [2, 1],
+      [2, 1],
+    ]);
+    expect(c.currentStoreCouponList[0]?.state).toBe(2);
+    expect(toasts).toEqual(['恭喜您成功领取优惠券']);
+  });
+});
