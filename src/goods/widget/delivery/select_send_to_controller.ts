@@ -364,7 +364,9 @@ export class SelectSendToController extends BaseGetController {
     };
     const num = (key: string) => {
       const v = location?.get(key);
-      return typeof v === 'number' ? v : v instanceof Decimal ? v.toNumber() : 0;
+      // Decimals come over the bridge as exact decimals of the JSON reader, not only as Decimal.
+      const n = typeof v === 'string' ? Number.NaN : Number(textForm(v ?? null) ?? Number.NaN);
+      return Number.isFinite(n) ? n : 0;
     };
     const counts =
       location !== null &&
