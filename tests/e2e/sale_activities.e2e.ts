@@ -238,6 +238,9 @@ describe('team buy and open test', () => {
 describe('send-to area', () => {
   it('asks for a location in store pickup, keeps asking when it is refused and shows the store when granted', async () => {
     const o = await openProduct(product(X70), 'sa-store', at('2026-06-18 10:00:00'));
+    await o.page.selectOption('#location', 'refused');
+    await o.reload();
+    await o.page.evaluate(() => window.scrollTo(0, 0));
     const area = o.module().locator('[data-send-to]');
     await expect
       .poll(() => area.locator('[data-delivery-tab="门店自提"]').count(), { timeout: 10_000 })
@@ -245,12 +248,17 @@ describe('send-to area', () => {
     await area.locator('[data-delivery-tab="门店自提"]').click();
     const prompt = area.locator('[data-store-card="missing"]');
     await expect.poll(() => text(prompt), { timeout: 10_000 }).toContain('请补充位置信息');
-    await o.page.selectOption('#location', 'refused');
+    // Refused, the store list still opens and keeps asking for the location.
     await prompt.click();
-    await o.page.waitForTimeout(500);
-    expect(await text(prompt)).toContain('请补充位置信息');
+    const bar = o.module().locator('[data-store-sheet] [data-store-address]');
+    await expect.poll(() => text(bar), { timeout: 10_000 }).toContain('补充定位信息');
     await o.page.selectOption('#location', 'granted');
-    await prompt.click();
+    await o.page.evaluate(() => window.scrollTo(0, 0));
+    await bar.click();
+    await expect
+      .poll(() => o.module().locator('[data-store-sheet] [data-store-row]').count(), { timeout: 10_000 })
+      .toBeGreaterThan(0);
+    await o.module().locator('[data-store-sheet] [aria-label="关闭"]').click();
     await expect
       .poll(() => text(area.locator('[data-store-card="pickUp"]')), { timeout: 10_000 })
       .toContain('Zelvo授权体验店');

@@ -204,7 +204,7 @@ const StoreRow = observer(function StoreRow({
       data-store-available={ok ? '1' : '0'}
     >
       <div className={styles.rowLeft}>
-        <div className={styles.name}>
+        <div className={styles.name} data-store-name="">
           {category !== '' ? <span className={styles.category}>{category}</span> : null}
           {store.storeName}
         </div>

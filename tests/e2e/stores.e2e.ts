@@ -1,0 +1,277 @@
+import type { BrowserContext, Frame, Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { demoUrl, newPhoneContext, setupBrowser } from './browser.ts';
+
+const browser = setupBrowser();
+let context: BrowserContext | undefined;
+
+afterEach(async () => {
+  await context?.close();
+  context = undefined;
+});
+
+const ROUTE = 'flutterProductDetailPage?productId=10086083724942';
+
+interface Shop {
+  page: Page;
+  module: () => Frame;
+  scope: string;
+  reopen: () => Promise<void>;
+}
+
+async function post(page: Page, scope: string, path: string, data: Record<string, unknown>): Promise<void> {
+  const reply = await page.request.post(`${demoUrl()}/backend/demo/${path}`, {
+    data: { scope, ...data },
+    headers: { 'x-demo-scope': scope },
+  });
+  expect(reply.ok()).toBe(true);
+}
+
+/** The product page in the demo host; the clock, the location choice and the faults are the test's. */
+async function open(
+  scope: string,
+  { query = '', faults = [] as Record<string, unknown>[], book = 'default', at = '' } = {},
+): Promise<Shop> {
+  context = await newPhoneContext(browser());
+  const url = new URL(demoUrl());
+  await context.addCookies([{ name: 'demoScope', value: scope, domain: url.hostname, path: '/' }]);
+  const page = await context.newPage();
+  if (at !== '') {
+    const ms = new Date(`${at.replace(' ', 'T')}+08:00`).getTime();
+    await post(page, scope, 'clock', { nowMs: ms });
+    await page.clock.setSystemTime(ms);
+  }
+  await page.request.delete(`${demoUrl()}/backend/demo/faults`, { headers: { 'x-demo-scope': scope } });
+  for (const fault of faults) await post(page, scope, 'faults', fault);
+  await post(page, scope, 'address-book', { book });
+  await page.goto(`${demoUrl()}/demo/host/?route=${encodeURIComponent(ROUTE)}${query}`);
+  const module = () => {
+    const frame = page.frames().find((f) => f.url().includes('/index.html'));
+    if (!frame) throw new Error('no module frame');
+    return frame;
+  };
+  await expect.poll(() => page.frames().some((f) => f.url().includes('/index.html'))).toBe(true);
+  await module().locator('[data-page="product"][data-page-state="0"]').waitFor({ timeout: 15_000 });
+  const reopen = async () => {
+    await module().evaluate(() => {
+      (window as { reopened?: boolean }).reopened = true;
+    });
+    await page.fill('#route-text', ROUTE);
+    await page.click('#open');
+    await expect
+      .poll(
+        () =>
+          module()
+            .evaluate(() => (window as { reopened?: boolean }).reopened === true)
+            .catch(() => true),
+        { timeout: 10_000 },
+      )
+      .toBe(false);
+    await module().locator('[data-page="product"][data-page-state="0"]').waitFor({ timeout: 15_000 });
+  };
+  return { page, module, scope, reopen };
+}
+
+async function logIn(shop: Shop): Promise<void> {
+  await shop.page.click('#login');
+  await expect.poll(() => shop.page.locator('#login-state').innerText()).toBe('logged in');
+  await shop.reopen();
+  await top(shop);
+}
+
+/** The panel's controls scroll the host page; the phone frame is at its top. */
+async function top(shop: Shop): Promise<void> {
+  await shop.page.evaluate(() => window.scrollTo(0, 0));
+}
+
+const text = (locator: ReturnType<Frame['locator']>) => locator.innerText().catch(() => '');
+const area = (shop: Shop) => shop.module().locator('[data-send-to]');
+const sheet = (shop: Shop) => shop.module().locator('[data-store-sheet]');
+const rows = (shop: Shop) => sheet(shop).locator('[data-store-row]');
+const toasts = async (shop: Shop) =>
+  (await shop.module().locator('[data-toast]').allInnerTexts()).map((t) => t.replaceAll('\u200b', ''));
+const events = (shop: Shop) => shop.page.locator('#events').innerText();
+
+async function chooseMode(shop: Shop, tab: '门店自提' | '门店急送'): Promise<void> {
+  const button = area(shop).locator(`[data-delivery-tab="${tab}"]`);
+  await button.waitFor({ timeout: 15_000 });
+  await button.click();
+}
+
+async function openList(shop: Shop): Promise<void> {
+  await area(shop).locator('[data-store-count]').first().click();
+  await expect.poll(() => rows(shop).count(), { timeout: 10_000 }).toBeGreaterThan(0);
+}
+
+async function sendGoodsEvent(shop: Shop, option: string, args?: Record<string, unknown>): Promise<void> {
+  await shop.page.selectOption('#goods-event', option);
+  if (args) await shop.page.fill('#goods-args', JSON.stringify(args));
+  await shop.page.click('#goods-send');
+  await top(shop);
+}
+
+describe('store pickup', () => {
+  it('takes the cheapest store in stock and promises pickup half an hour later', async () => {
+    const shop = await open('st-pickup', { at: '2026-06-18 19:29:00' });
+    await chooseMode(shop, '门店自提');
+    const card = area(shop).locator('[data-store-card="pickUp"]');
+    await expect.poll(() => text(card), { timeout: 10_000 }).toContain('Zelvo授权体验店（示例10号店）');
+    expect(await text(card)).toContain('现在下单预计最快今日19:59可取货');
+    expect(await text(card)).toContain('共60家');
+  });
+
+  it('lists stores in stock by price, then out of stock, then unpriced, and loads three batches as it scrolls', async () => {
+    const shop = await open('st-list');
+    await chooseMode(shop, '门店自提');
+    await openList(shop);
+    const codes = () => rows(shop).evaluateAll((els) => els.map((e) => e.getAttribute('data-store-row')));
+    const first = await codes();
+    expect(first.slice(0, 5)).toEqual(['ZP010', 'ZP019', 'ZP004', 'ZP013', 'ZP001']);
+    expect(first.slice(-5)).toEqual(['ZP006', 'ZP012', 'ZP018', 'ZP007', 'ZP016']);
+    expect(await rows(shop).first().getAttribute('class')).toMatch(/rowSelected/);
+    const stock = await rows(shop).locator('[data-store-stock]').allInnerTexts();
+    expect(stock.slice(-5)).toEqual(['暂时缺货', '暂时缺货', '暂时缺货', '有货', '有货']);
+    expect(await rows(shop).nth(19).locator('[data-store-price]').count()).toBe(0);
+    for (const want of [40, 60]) {
+      await sheet(shop).locator('[data-store-more]').scrollIntoViewIfNeeded();
+      await expect.poll(() => rows(shop).count(), { timeout: 10_000 }).toBe(want);
+    }
+    await expect.poll(() => sheet(shop).locator('[data-store-more="done"]').count()).toBe(1);
+    // The store whose number no phone can dial shows no phone icon.
+    expect(await sheet(shop).locator('[data-store-row="ZP002"] [data-store-phone]').count()).toBe(0);
+    await sheet(shop).locator('[data-store-row="ZP003"] [data-store-chat]').click();
+    await expect.poll(() => text(shop.page.locator('#sheet'))).toContain('ZP003');
+  });
+
+  it("toasts for a store without stock and makes an available one the page's store", async () => {
+    const shop = await open('st-choose');
+    await chooseMode(shop, '门店自提');
+    await openList(shop);
+    await sheet(shop).locator('[data-store-row="ZP006"] [data-store-name]').click();
+    await expect.poll(() => toasts(shop)).toContain('暂时缺货，无法进行购买');
+    expect(await sheet(shop).count()).toBe(1);
+    await sheet(shop).locator('[data-store-row="ZP004"] [data-store-name]').click();
+    await expect.poll(() => sheet(shop).count()).toBe(0);
+    await expect
+      .poll(() => text(area(shop).locator('[data-store-card="pickUp"]')))
+      .toContain('Zelvo授权体验店（示例4号店）');
+  });
+
+  it('asks for the location again from the list when it is refused, and lists stores once it is granted', async () => {
+    const shop = await open('st-refused', { query: '&location=refused' });
+    await chooseMode(shop, '门店自提');
+    const prompt = area(shop).locator('[data-store-card="missing"]');
+    await expect.poll(() => text(prompt), { timeout: 10_000 }).toContain('请补充位置信息');
+    await prompt.click();
+    const bar = sheet(shop).locator('[data-store-address]');
+    await expect.poll(() => text(bar)).toContain('补充定位信息');
+    expect(await text(sheet(shop).locator('[data-store-empty]'))).toContain(
+      '您未开启定位权限，无法推荐附近门店',
+    );
+    await shop.page.selectOption('#location', 'granted');
+    await top(shop);
+    await bar.click();
+    await expect.poll(() => rows(shop).count(), { timeout: 10_000 }).toBeGreaterThan(0);
+    expect(await text(bar)).toContain('送至：');
+  });
+
+  it('offers a new address to a shopper without one', async () => {
+    const shop = await open('st-noaddr', { book: 'empty' });
+    await logIn(shop);
+    await chooseMode(shop, '门店自提');
+    await area(shop).locator('[data-store-count]').first().click();
+    await sheet(shop).locator('[data-store-switch="address"]').click();
+    await expect.poll(() => text(sheet(shop).locator('[data-store-address]'))).toContain('新增收货地址');
+    expect(await text(sheet(shop).locator('[data-store-empty]'))).toContain(
+      '您没有收货地址，无法推荐附近门店',
+    );
+    // Taps within the shared double-tap interval are ignored.
+    await shop.page.waitForTimeout(600);
+    await sheet(shop).locator('[data-store-address]').click();
+    await expect.poll(() => events(shop)).toContain('showAddAddressDialog sourcePage=4');
+  });
+
+  it('shows a failed search with a retry that finds the stores', async () => {
+    const shop = await open('st-failed', {
+      faults: [{ path: 'mcp/omo/getOmoStoresByAddress', status: 500 }],
+    });
+    await chooseMode(shop, '门店自提');
+    const failed = area(shop).locator('[data-store-card="failed"]');
+    await expect.poll(() => text(failed), { timeout: 10_000 }).toContain('网络异常，请稍后重试');
+    await shop.page.request.delete(`${demoUrl()}/backend/demo/faults`, {
+      headers: { 'x-demo-scope': shop.scope },
+    });
+    await failed.click();
+    await expect
+      .poll(() => text(area(shop).locator('[data-store-card="pickUp"]')), { timeout: 10_000 })
+      .toContain('示例10号店');
+  });
+
+  it('keeps a store the host sent over a slow search, and a malformed event changes nothing', async () => {
+    const shop = await open('st-host', {
+      faults: [{ path: 'mcp/omo/getOmoStoresByAddress', delayMs: 3000 }],
+    });
+    await chooseMode(shop, '门店自提');
+    await sendGoodsEvent(shop, 'updateStorePickUp');
+    const card = area(shop).locator('[data-store-card="pickUp"]');
+    await expect.poll(() => text(card), { timeout: 10_000 }).toContain('主机选择店');
+    await shop.page.waitForTimeout(3500);
+    expect(await text(card)).toContain('主机选择店');
+    await sendGoodsEvent(shop, 'updateStorePickUp (malformed)');
+    await expect.poll(() => events(shop)).toContain('updateStorePickUp (malformed) failed');
+    expect(await text(card)).toContain('主机选择店');
+  });
+});
+
+describe('store coupons', () => {
+  it('claims a coupon until its limit, and a logged-out claim closes both sheets', async () => {
+    const shop = await open('st-coupon');
+    await logIn(shop);
+    await chooseMode(shop, '门店自提');
+    await openList(shop);
+    await sheet(shop).locator('[data-store-row="ZP010"] [data-store-coupons]').click();
+    const coupons = shop.module().locator('[data-store-coupon-sheet]');
+    const claim = coupons.locator('[data-store-coupon="SB02"] [data-store-coupon-claim]');
+    await claim.click();
+    await expect.poll(() => toasts(shop)).toContain('恭喜您成功领取优惠券');
+    await expect.poll(() => text(claim)).toBe('继续领取');
+    await shop.page.waitForTimeout(600);
+    await claim.click();
+    await expect.poll(() => text(claim)).toBe('已领取');
+
+    const out = await open('st-coupon-out');
+    await chooseMode(out, '门店自提');
+    await openList(out);
+    await sheet(out).locator('[data-store-row="ZP010"] [data-store-coupons]').click();
+    await out.module().locator('[data-store-coupon="SB01"] [data-store-coupon-claim]').click();
+    await expect.poll(() => out.module().locator('[data-store-coupon-sheet]').count()).toBe(0);
+    expect(await sheet(out).count()).toBe(0);
+    await expect.poll(() => events(out)).toContain('login');
+  });
+
+  it('claims the auto-claim coupons when a logged-in shopper closes the list', async () => {
+    const shop = await open('st-auto');
+    await logIn(shop);
+    await chooseMode(shop, '门店自提');
+    await openList(shop);
+    await sheet(shop).locator('[aria-label="关闭"]').click();
+    await expect.poll(() => toasts(shop), { timeout: 10_000 }).toContain('已帮您自动领取优惠券，下单更省钱');
+  });
+});
+
+describe('store express', () => {
+  it('finds the stores of the delivery address and tells out-of-range stores apart', async () => {
+    const shop = await open('st-express');
+    await logIn(shop);
+    await chooseMode(shop, '门店急送');
+    const card = area(shop).locator('[data-store-card="express"]');
+    await expect.poll(() => text(card), { timeout: 10_000 }).toContain('共45家');
+    await openList(shop);
+    await sheet(shop).locator('[data-store-row="ZE007"]').scrollIntoViewIfNeeded();
+    expect(await text(sheet(shop).locator('[data-store-row="ZE007"] [data-store-stock]'))).toBe(
+      '超出配送范围',
+    );
+    await sheet(shop).locator('[data-store-row="ZE007"] [data-store-name]').click();
+    await expect.poll(() => toasts(shop)).toContain('超出配送范围，无法进行购买');
+  });
+});
