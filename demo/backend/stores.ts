@@ -297,7 +297,7 @@ export class StoreDemo {
 
   private claim(claimant: string, batchCode: string): boolean {
     const coupon = COUPONS.find((c) => c.batchCode === batchCode);
-    if (!coupon || coupon.state !== 1) return false;
+    if (coupon?.state !== 1) return false;
     const map = this.claimed(claimant);
     const count = map.get(batchCode) ?? 0;
     if (count >= COUPON_LIMIT) return false;

@@ -100,7 +100,10 @@ function CouponStrip({ coupons, onTap }: { coupons: readonly CouponBatchDTO[]; o
   return (
     <div
       className={styles.coupons}
-      onClick={(e) => (e.stopPropagation(), onTap())}
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap();
+      }}
       role="presentation"
       data-store-coupons=""
     >
@@ -220,7 +223,10 @@ const StoreRow = observer(function StoreRow({
               className={styles.iconButton}
               aria-label="电话"
               data-store-phone=""
-              onClick={(e) => (e.stopPropagation(), PlatFormFeature.nativeContactUs(tel))}
+              onClick={(e) => {
+                e.stopPropagation();
+                PlatFormFeature.nativeContactUs(tel);
+              }}
             >
               <PhoneIcon />
             </button>
@@ -231,9 +237,10 @@ const StoreRow = observer(function StoreRow({
               className={styles.iconButton}
               aria-label="咨询"
               data-store-chat=""
-              onClick={(e) => (
-                e.stopPropagation(), PlatFormFeature.methodToMarrit({ storeCode: store.storeCode })
-              )}
+              onClick={(e) => {
+                e.stopPropagation();
+                PlatFormFeature.methodToMarrit({ storeCode: store.storeCode });
+              }}
             >
               <ChatIcon />
             </button>
