@@ -214,3 +214,42 @@ describe('empty cart recommendations', () => {
     await expect.poll(async () => (await hostCalls(c, 'gotoSinglePage')).length).toBe(1);
   });
 });
+
+describe('find similar', () => {
+  it('opens from an off-shelf line of the in-app cart with the line dimmed and the title of its answer', async () => {
+    context = await browser().newContext({
+      viewport: { width: 1100, height: 900 },
+      locale: 'zh-CN',
+      timezoneId: 'Asia/Shanghai',
+    });
+    const url = new URL(demoUrl());
+    await context.addCookies([{ name: 'demoScope', value: 'cart-similar', domain: url.hostname, path: '/' }]);
+    const page = await context.newPage();
+    await page.goto(
+      `${demoUrl()}/demo/host/?route=${encodeURIComponent('flutterProductDetailPage?productId=10086083724942')}`,
+    );
+    const module = () => page.frames().find((f) => f.url().includes('/index.html')) as Frame;
+    await expect
+      .poll(() => module()?.locator('[data-testid="bar-cart"]').count() ?? 0, { timeout: 10_000 })
+      .toBe(1);
+    // The host lets the module open its own cart.
+    const contextText = (await page.inputValue('#context')).replace(
+      '"newCartType": "1"',
+      '"newCartType": "true"',
+    );
+    await page.fill('#context', contextText);
+    await page.click('#send-context');
+    await page.waitForTimeout(300);
+    await module().locator('[data-testid="bar-cart"]').click();
+    const band = module().locator('[data-cart-line="CI20261220000601"]');
+    await expect.poll(() => band.count(), { timeout: 10_000 }).toBe(1);
+    await band.getByRole('button', { name: '找相似' }).click();
+    const similar = module().locator('[data-cart-similar]');
+    await expect
+      .poll(() => similar.locator('[data-similar-head]').innerText(), { timeout: 10_000 })
+      .toContain('已失效');
+    await expect.poll(() => similar.innerText()).toContain('未找到相似商品，为你推荐');
+    await expect.poll(() => similar.locator('[data-recommend]').count()).toBeGreaterThanOrEqual(20);
+    await expect.poll(() => similar.innerText(), { timeout: 10_000 }).toContain('已加载全部');
+  });
+});

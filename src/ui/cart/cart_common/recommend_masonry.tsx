@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import styles from './cart_recommend.module.css';
 
 export interface MasonryCell {
@@ -43,33 +43,46 @@ export function RecommendMasonry({
   useEffect(() => {
     if (count > 0) lastBuilt.current();
   }, [count]);
-  // One observer for the grid; each cell is watched from the time it is built.
-  const observer = useRef<IntersectionObserver | null>(null);
-  if (observer.current === null && typeof IntersectionObserver !== 'undefined')
-    observer.current = new IntersectionObserver(
-      (entries) => {
-        for (const entry of entries)
-          if (entry.intersectionRatio > 0.5) seen.current(Number((entry.target as HTMLElement).dataset.cell));
-      },
-      { threshold: [0.5, 0.51, 1] },
-    );
-  useEffect(() => () => observer.current?.disconnect(), []);
-  const watch = useCallback((el: HTMLDivElement | null) => {
-    if (el) observer.current?.observe(el);
-  }, []);
+  const grid = useRef<HTMLDivElement>(null);
+  // Which cells are more than half in view, looked up by column (cells stand in order of their
+  // top in a column) a few times a second while the list scrolls: far cheaper than watching every
+  // one of a thousand cells each frame.
+  useEffect(() => {
+    const el = grid.current;
+    // Looked at again whenever cells come or the columns change.
+    if (!el || count === 0 || columns < 1) return;
+    const scroller = scrollParent(el);
+    let pending: ReturnType<typeof setTimeout> | undefined;
+    const check = () => {
+      pending = undefined;
+      for (const index of cellsHalfInView(el, scroller)) seen.current(index);
+    };
+    const soon = () => {
+      if (pending === undefined) pending = setTimeout(check, 100);
+    };
+    check();
+    const target: HTMLElement | Window = scroller ?? window;
+    target.addEventListener('scroll', soon, { passive: true });
+    window.addEventListener('resize', soon);
+    return () => {
+      clearTimeout(pending);
+      target.removeEventListener('scroll', soon);
+      window.removeEventListener('resize', soon);
+    };
+  }, [count, columns]);
   const layout = masonryColumns(
     cells.map((c) => c.height),
     columns,
   );
   return (
-    <div className={styles.grid}>
+    <div className={styles.grid} ref={grid}>
       {layout.map((col, c) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a column is its position
         <div className={styles.column} key={c}>
           {col.map((i) => {
             const cell = cells[i] as MasonryCell;
             return (
-              <div key={cell.key} data-cell={i} ref={watch}>
+              <div key={cell.key} data-cell={i}>
                 {cell.node}
               </div>
             );
@@ -92,4 +105,36 @@ export function cardHeightEstimate(product: {
   if (product.showHandPriceLabel()) h += 14;
   if ((product.promoLabels ?? []).length > 0) h += 16;
   return h;
+}
+
+function scrollParent(el: HTMLElement): HTMLElement | null {
+  for (let node = el.parentElement; node; node = node.parentElement) {
+    const overflow = getComputedStyle(node).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return node;
+  }
+  return null;
+}
+
+/** The cells of the grid more than half inside the scroller's box (or the window's). */
+export function cellsHalfInView(grid: HTMLElement, scroller: HTMLElement | null): number[] {
+  const box = scroller?.getBoundingClientRect() ?? { top: 0, bottom: window.innerHeight };
+  const seen: number[] = [];
+  for (const column of Array.from(grid.children)) {
+    const cells = Array.from(column.children) as HTMLElement[];
+    // The first cell whose bottom lies below the box's top.
+    let lo = 0;
+    let hi = cells.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if ((cells[mid] as HTMLElement).getBoundingClientRect().bottom <= box.top) lo = mid + 1;
+      else hi = mid;
+    }
+    for (let i = lo; i < cells.length; i++) {
+      const r = (cells[i] as HTMLElement).getBoundingClientRect();
+      if (r.top >= box.bottom) break;
+      const shown = Math.min(r.bottom, box.bottom) - Math.max(r.top, box.top);
+      if (r.height > 0 && shown / r.height > 0.5) seen.push(Number((cells[i] as HTMLElement).dataset.cell));
+    }
+  }
+  return seen;
 }
