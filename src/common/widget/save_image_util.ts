@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import { Gallery, type GalleryPermission } from '../../platform/gallery_saver.ts';
 import { ToastUtils } from '../../utils/toast_utils.ts';
 import { UrlUtils } from '../../utils/url_utils.ts';
@@ -5,6 +6,7 @@ import { App } from '../constants/app.ts';
 import { Constants } from '../constants/constants.ts';
 import type { PageRoute } from '../constants/navigator_key.ts';
 import { FlutterNativeMethodChannelManager } from '../manager/flutter_native_method_channel_manager.ts';
+import { PermissionTipDlg } from './permission_tip_dlg.tsx';
 import { ShellPages } from './shell_pages.ts';
 
 const permissionTipText = '用于读取或保存图片与视频或文件。';
@@ -21,9 +23,9 @@ async function granted(permission: GalleryPermission): Promise<boolean> {
  */
 function showPermissionTip(): PageRoute | null {
   const navigator = Constants.navigatorKey.currentState;
-  const build = ShellPages.permissionTip;
-  if (!navigator || !build) {
-    console.log('saveImage2: no permission explanation to show');
+  const build = ShellPages.permissionTip ?? ((text: string) => createElement(PermissionTipDlg, { text }));
+  if (!navigator) {
+    console.log('saveImage2: no page to show the permission explanation on');
     return null;
   }
   const top = navigator.routes.at(-1);

@@ -14,6 +14,7 @@ import type { GoodsDetailController } from '../../goods_detail_controller.ts';
 import { VideoPlayerUtils } from '../../video/video_player_utils.ts';
 import { BannerPage } from '../head_region/banner_pages.tsx';
 import { HeadImageRegionController, NaviType } from '../head_region/head_image_region_controller.ts';
+import { MoveToDetailWidget } from '../head_region/list_view_nest_vp.tsx';
 import { SwiperVideoPlayingController } from '../head_region/swiper_video_playing_controller.ts';
 import { MajorParamsController } from '../params/major_params_controller.ts';
 import styles from './full_screen.module.css';
@@ -297,6 +298,51 @@ const LandscapeVideo = observer(function LandscapeVideo() {
   );
 });
 
+/** The viewer's group tabs: a tab per group with its counter, then the detail tab. */
+const BannerSaveTabWidget = observer(function BannerSaveTabWidget({
+  onDetail,
+  onTabChanged,
+}: {
+  onDetail: () => void;
+  /** `viewerIndex` was set by a tab; the viewer jumps its pager there. */
+  onTabChanged: () => void;
+}) {
+  const head = GetXHelperInstance.find(HeadImageRegionController);
+  const full = GetXHelperInstance.find(HeadRegionFullScreenController);
+  const tabs = [];
+  for (const nav of head.shownNavigations) {
+    if (nav.type === NaviType.detail) {
+      if (tabs.length > 0)
+        tabs.push(
+          <span key="divider" className={styles.divider} />,
+          <button type="button" key="detail" className={styles.tab} onClick={onDetail}>
+            {(nav.name ?? '').slice(0, 5)} ›
+          </button>,
+        );
+      break;
+    }
+    const count = head.swiperCountByType(nav);
+    const start = head.startIndexByType(nav);
+    const selected = head.swiperTypeByIndex(full.viewerIndex) === nav.type;
+    const counter = count <= 1 ? '' : selected ? `${full.viewerIndex - start + 1}/${count}` : String(count);
+    tabs.push(
+      <button
+        type="button"
+        key={`${nav.id}-${nav.type}`}
+        className={`${styles.tab} ${selected ? styles.tabSelected : ''}`}
+        onClick={() => {
+          full.viewerIndex = start;
+          onTabChanged();
+        }}
+      >
+        <span>{(nav.name ?? '').slice(0, 5)}</span>
+        <span>{counter}</span>
+      </button>,
+    );
+  }
+  return <div className={styles.tabs}>{tabs}</div>;
+});
+
 const BannerSaveImageWidget = observer(function BannerSaveImageWidget({
   args,
 }: {
@@ -396,53 +442,6 @@ const BannerSaveImageWidget = observer(function BannerSaveImageWidget({
   const type = head.swiperTypeByIndex(full.viewerIndex);
   const showColour = type === NaviType.pictures && !full.isShowVideo;
   const scale = Math.max(1 - Math.abs(dy) / 1000, 0.5);
-  const tabs = [];
-  for (const nav of head.shownNavigations) {
-    if (nav.type === NaviType.detail) {
-      if (tabs.length > 0)
-        tabs.push(
-          <span key="divider" className={styles.divider} />,
-          <button
-            type="button"
-            key="detail"
-            className={styles.tab}
-            onClick={() => {
-              const video = GetXHelperInstance.find(SwiperVideoPlayingController);
-              if (!video.showVideo && full.player?.isPlaying()) {
-                void full.player.resumeOrPauseVideo(full.player.url);
-                full.isPlaying = false;
-                video.wasPlaying = true;
-              }
-              finish();
-              setTimeout(args.onToDetail, 0);
-            }}
-          >
-            {(nav.name ?? '').slice(0, 5)} ›
-          </button>,
-        );
-      break;
-    }
-    const count = head.swiperCountByType(nav);
-    const start = head.startIndexByType(nav);
-    const selected = head.swiperTypeByIndex(full.viewerIndex) === nav.type;
-    const counter = count <= 1 ? '' : selected ? `${full.viewerIndex - start + 1}/${count}` : String(count);
-    tabs.push(
-      <button
-        type="button"
-        key={`${nav.id}-${nav.type}`}
-        className={`${styles.tab} ${selected ? styles.tabSelected : ''}`}
-        onClick={() => {
-          full.viewerIndex = start;
-          const el = pager.current;
-          if (el) el.scrollLeft = start * el.clientWidth;
-        }}
-      >
-        <span>{(nav.name ?? '').slice(0, 5)}</span>
-        <span>{counter}</span>
-      </button>,
-    );
-  }
-
   if (full.isLandscape) return <LandscapeVideo />;
   return (
     <div className={styles.viewer} data-viewer="" role="dialog" aria-label="大图">
@@ -456,7 +455,22 @@ const BannerSaveImageWidget = observer(function BannerSaveImageWidget({
         >
           ✕
         </button>
-        <div className={styles.tabs}>{tabs}</div>
+        <BannerSaveTabWidget
+          onDetail={() => {
+            const video = GetXHelperInstance.find(SwiperVideoPlayingController);
+            if (!video.showVideo && full.player?.isPlaying()) {
+              void full.player.resumeOrPauseVideo(full.player.url);
+              full.isPlaying = false;
+              video.wasPlaying = true;
+            }
+            finish();
+            setTimeout(args.onToDetail, 0);
+          }}
+          onTabChanged={() => {
+            const el = pager.current;
+            if (el) el.scrollLeft = full.viewerIndex * el.clientWidth;
+          }}
+        />
       </div>
       <div
         className={styles.stage}
@@ -481,9 +495,7 @@ const BannerSaveImageWidget = observer(function BannerSaveImageWidget({
               }}
             >
               {i === total ? (
-                <div className={styles.hint}>
-                  ‹<span className={styles.hintText}>继续滑动查看图文详情</span>
-                </div>
+                <MoveToDetailWidget />
               ) : i === 0 && head.videoUrl !== '' ? (
                 <ViewerVideo startMs={args.videoPositionMs} />
               ) : pictureOf(head, i) === '' && BANNER_TYPES.has(head.swiperTypeByIndex(i)) ? (

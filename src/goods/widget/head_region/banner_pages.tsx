@@ -61,40 +61,121 @@ export function TagNameWidget({ name }: { name: string }) {
   return <span className={styles.chip}>{name}</span>;
 }
 
+/** One tag's card: its chip, its first promise's icon and the titles of its promises. */
+function ServiceCard({
+  code,
+  promises,
+  lines,
+  keepEmptyLines,
+  wide = false,
+}: {
+  code: string;
+  promises: readonly ServiceInfo[];
+  /** How many title lines the card has room for. */
+  lines: number;
+  /** Empty lines keep their place (the row cards), else they are left out. */
+  keepEmptyLines: boolean;
+  wide?: boolean;
+}) {
+  const titles = Array.from({ length: lines }, (_, i) => promises[i]?.serviceTitle ?? '');
+  return (
+    <div className={`${styles.card} ${wide ? styles.wideCard : ''}`} data-service-tag={code}>
+      <TagNameWidget name={promises[0]?.tagName ?? ''} />
+      <div className={styles.cardBody}>
+        <span className={styles.icon}>
+          <HeadPicture url={promises[0]?.iconPicUrl ?? ''} full />
+        </span>
+        <div>
+          {titles.map((title, i) =>
+            keepEmptyLines || title !== '' ? (
+              // biome-ignore lint/suspicious/noArrayIndexKey: fixed line slots that never move
+              <div key={i} className={styles.line}>
+                {title}
+              </div>
+            ) : null,
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+interface ServiceCardsProps {
+  serviceTagCodes: readonly string[];
+  serviceTagMap: ReadonlyMap<string, ServiceInfo[]>;
+}
+
+/** The only tag: one wide card with up to three titles. */
+export function ServiceOneItemWidget({ code, promises }: { code: string; promises: readonly ServiceInfo[] }) {
+  return (
+    <div className={styles.row}>
+      <ServiceCard code={code} promises={promises} lines={3} keepEmptyLines={false} wide />
+    </div>
+  );
+}
+
+function rowOfCards({ serviceTagCodes, serviceTagMap }: ServiceCardsProps) {
+  return (
+    <div className={styles.row}>
+      {serviceTagCodes.map((code) => (
+        <ServiceCard
+          key={code}
+          code={code}
+          promises={serviceTagMap.get(code) ?? []}
+          lines={3}
+          keepEmptyLines
+        />
+      ))}
+    </div>
+  );
+}
+
+/** Two tags: two cards in a row, three title lines each. */
+export function ServiceTwoItemWidget(props: ServiceCardsProps) {
+  return rowOfCards(props);
+}
+
+/** Three tags: three cards in a row, three title lines each. */
+export function ServiceThreeItemWidget(props: ServiceCardsProps) {
+  return rowOfCards(props);
+}
+
+/** No tag, or four and more: a grid of the first four tags, two titles each. */
+export function ServiceFourItemWidget({ serviceTagCodes, serviceTagMap }: ServiceCardsProps) {
+  return (
+    <div className={styles.grid}>
+      {serviceTagCodes.slice(0, 4).map((code) => (
+        <ServiceCard
+          key={code}
+          code={code}
+          promises={serviceTagMap.get(code) ?? []}
+          lines={2}
+          keepEmptyLines={false}
+        />
+      ))}
+    </div>
+  );
+}
+
 /** The services banner: the service promises of the SKU, one card per tag (at most four). */
 export const ServiceBannerWidget = observer(function ServiceBannerWidget() {
   const services = GetXHelperInstance.findByName<ServiceInfoController>('ServiceInfoController');
   const config = GetXHelperInstance.find(ProductInstallmentController);
   const { codes, byCode } = groupServices(services.serviceInfoList);
-  const shown = codes.length >= 1 && codes.length <= 3 ? codes : codes.slice(0, 4);
-  const lines = codes.length === 0 || codes.length >= 4 ? 2 : 3;
+  const cards = { serviceTagCodes: codes, serviceTagMap: byCode };
   return (
     <div className={styles.banner} data-banner="2">
       <div className={styles.title}>{config.serviceConfigTitle}</div>
       <div className={styles.subTitle}>{config.serviceConfigContent}</div>
-      <div className={codes.length >= 4 || codes.length === 0 ? styles.grid : styles.row}>
-        {shown.map((code) => {
-          const group = byCode.get(code) ?? [];
-          return (
-            <div key={code} className={styles.card} data-service-tag={code}>
-              <TagNameWidget name={group[0]?.tagName ?? ''} />
-              <div className={styles.cardBody}>
-                <span className={styles.icon}>
-                  <HeadPicture url={group[0]?.iconPicUrl ?? ''} full />
-                </span>
-                <div>
-                  {Array.from({ length: lines }, (_, i) => (
-                    // biome-ignore lint/suspicious/noArrayIndexKey: fixed line slots that never move
-                    <div key={i} className={styles.line}>
-                      {group[i]?.serviceTitle ?? ''}
-                    </div>
-                  ))}
-                </div>
-              </div>
-            </div>
-          );
-        })}
-      </div>
+      {codes.length === 1 ? (
+        <ServiceOneItemWidget code={codes[0] ?? ''} promises={byCode.get(codes[0] ?? '') ?? []} />
+      ) : codes.length === 2 ? (
+        <ServiceTwoItemWidget {...cards} />
+      ) : codes.length === 3 ? (
+        <ServiceThreeItemWidget {...cards} />
+      ) : (
+        <ServiceFourItemWidget {...cards} />
+      )}
       <BannerButton
         text="查看全部服务"
         onTap={() => {

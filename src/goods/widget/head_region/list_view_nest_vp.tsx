@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { type PointerEvent, type ReactNode, type RefObject, useEffect, useRef } from 'react';
 import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
+import { useScreenMetrics } from '../../../platform/screen_metrics.ts';
+import { UiUtils } from '../../../utils/ui_utils.ts';
 import { HeadImageRegionController } from './head_image_region_controller.ts';
 import styles from './head_region.module.css';
 
@@ -152,6 +154,20 @@ export const SwiperFooterWidget = observer(function SwiperFooterWidget({ height 
     </div>
   );
 });
+
+/** The viewer's page after its last: the same hint in white on black; swiping onto it leads on. */
+export function MoveToDetailWidget() {
+  const screen = useScreenMetrics();
+  const side = UiUtils.getPadScreenWidth(screen);
+  return (
+    <div className={styles.moveToDetail} style={{ width: side, height: side }} data-move-to-detail="">
+      <span className={styles.moveToDetailArrow}>‹</span>
+      <span className={styles.moveToDetailText} style={{ height: (screen.width * 160) / 360 }}>
+        继续滑动查看图文详情
+      </span>
+    </div>
+  );
+}
 
 /** The pager of the head region: moved only by the drags of `ListViewNestVP`. */
 export function KeepAlivePageView({
