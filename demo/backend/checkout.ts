@@ -25,10 +25,6 @@ export interface CheckoutSwitches {
   payment: 'ok' | 'empty' | '6120024';
   cashier: 'ok' | 'silent' | 'fail' | 'payError';
   smsCode: string;
-  /** The previews take the predicted points deduction off when the request asks for points. */
-  points: boolean;
-  /** The previews offer advance points. */
-  advancePoints: boolean;
 }
 
 export interface DemoOrder {
@@ -56,8 +52,6 @@ function defaults(): CheckoutSwitches {
     payment: 'ok',
     cashier: 'ok',
     smsCode: DEMO_SMS_CODE,
-    points: false,
-    advancePoints: false,
   };
 }
 
@@ -76,38 +70,6 @@ function times(value: JsonValue | undefined, n: number): JsonValue {
   if (value === undefined || value === null) return null;
   const d = isDecimalValue(value) ? new Decimal(value.toString()) : new Decimal(String(value));
   return d.times(n).toDecimalPlaces(2);
-}
-
-/** Whether the request asks to pay with points (the switch, or the carrier's points argument). */
-function usesPoints(params: RequestParams): boolean {
-  if (params.enablePoint === true) return true;
-  const carriers = params.carrierOrderRequests;
-  const first = Array.isArray(carriers) ? (carriers[0] as Record<string, unknown> | undefined) : undefined;
-  return (first?.pointReqArg as Record<string, unknown> | undefined)?.usingPoint === true;
-}
-
-/**
- * Points of a confirmation block, by the scope's switches: points asked for take the predicted
- * deduction off the payable amount; the block may offer advance points.
- */
-function withPoints(block: JsonObject, params: RequestParams, s: CheckoutSwitches): void {
-  if (s.points && usesPoints(params)) {
-    const pay = new Decimal(String(block.get('predictPointPay') ?? 0));
-    const cash = new Decimal(String(block.get('cashPay') ?? 0));
-    block.set('pointEnable', true);
-    block.set('pointPay', pay.toDecimalPlaces(2));
-    block.set('cashPay', Decimal.max(cash.minus(pay), 0).toDecimalPlaces(2));
-    block.set('usingPointNum', pay.times(100).toNumber());
-  }
-  if (s.advancePoints) {
-    block.set(
-      'overdraftPoint',
-      new Map<string, JsonValue>([
-        ['canOverdraftPoint', true],
-        ['overdraftRuleDescription', '<p>积分不足时可预支积分抵现，订单完成后从后续积分中扣回。</p>'],
-      ]),
-    );
-  }
 }
 
 export class CheckoutStore {
@@ -143,8 +105,6 @@ export class CheckoutStore {
       s.cashier = body.cashier as CheckoutSwitches['cashier'];
     }
     if (typeof body.smsCode === 'string' && body.smsCode !== '') s.smsCode = body.smsCode;
-    if (body.points !== undefined) s.points = body.points === true;
-    if (body.advancePoints !== undefined) s.advancePoints = body.advancePoints === true;
   }
 
   ordersOf(scope: string): DemoOrder[] {
@@ -218,7 +178,6 @@ export class CheckoutStore {
           if (block.has(key))
             block.set(key, s.zeroAmount && key === 'cashPay' ? 0 : times(block.get(key), qty));
         }
-        withPoints(block, params, s);
       }
     }
     return writeJson(root);

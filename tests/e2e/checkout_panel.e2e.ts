@@ -2,8 +2,8 @@ import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { demoUrl, setupBrowser, setupPhoneContexts } from './browser.ts';
 
-// The phone of the demo catalogue: its preview lists 6999, takes 600 off and offers 24 in points,
-// which its SKU preselects.
+// The phone of the demo catalogue: its preview lists 6999 and takes 600 off; points and advance
+// points are offered.
 const PHONE = '10086083724942';
 const browser = setupBrowser();
 const newContext = setupPhoneContexts(browser);
@@ -37,36 +37,50 @@ async function openPaySheet(scope: string, switches: Record<string, unknown> = {
 const header = (s: Shop) => s.module().getByTestId('prepay-header');
 const check = (s: Shop) => s.module().getByTestId('point-check');
 
+/** The host's back key (it closes the top sheet); the host page then scrolls back to the phone. */
+async function backKey(s: Shop): Promise<void> {
+  await s.page.locator('#back').click();
+  await s.page.evaluate(() => window.scrollTo(0, 0));
+}
+
 describe('the pay sheet header and points', () => {
-  it('shows the saving against the list price and follows the points box', async () => {
-    const shop = await openPaySheet('panel-points', { points: true });
-    await expect.poll(() => header(shop).innerText(), { timeout: 10_000 }).toContain('含积分抵现');
-    const text = await header(shop).innerText();
-    expect(text).toMatch(/优惠后\s*¥\s*6375\s*原价¥6999/);
-    expect(text).toContain('已优惠¥624');
-    await check(shop).click();
-    await expect.poll(() => header(shop).innerText()).toContain('已优惠¥600');
+  it('shows the saving against the list price; ticking points rebuilds, toasts and opens the price detail', async () => {
+    const shop = await openPaySheet('panel-points');
+    await expect.poll(() => header(shop).innerText(), { timeout: 10_000 }).toContain('已优惠¥600');
+    expect(await header(shop).innerText()).toMatch(/优惠后\s*¥\s*6399\s*原价¥6999/);
     expect(await check(shop).getAttribute('aria-checked')).toBe('false');
-    expect(await shop.module().getByTestId('point-prefix').innerText()).toContain('再省¥24');
+    expect(await shop.module().getByTestId('point-prefix').innerText()).toMatch(/使用积分\s*再省¥/);
     await check(shop).click();
-    await expect.poll(() => header(shop).innerText()).toContain('已优惠¥624');
+    await expect.poll(() => header(shop).innerText()).toContain('含积分抵现');
+    await shop.module().getByTestId('price-detail-sheet').waitFor();
     await expect.poll(() => shop.module().getByText('已为您选取最高优惠').count()).toBe(1);
+    // The host's back key closes the price detail, the top sheet.
+    await backKey(shop);
+    await shop.module().getByTestId('price-detail-sheet').waitFor({ state: 'detached' });
+    await expect.poll(() => check(shop).getAttribute('aria-checked')).toBe('true');
+    expect(await shop.module().getByTestId('point-prefix').innerText()).toMatch(/积分抵扣\s*¥/);
   });
 
   it('withdraws the advance-points offer once the backend refused it', async () => {
-    const shop = await openPaySheet('panel-advance', { points: true, advancePoints: true });
-    await expect.poll(() => check(shop).getAttribute('aria-checked'), { timeout: 10_000 }).toBe('true');
-    await check(shop).click();
-    await expect.poll(() => shop.module().getByTestId('point-tag').innerText()).toBe('预支积分抵现');
+    const shop = await openPaySheet('panel-advance');
+    await expect
+      .poll(() => shop.module().getByTestId('point-tag').innerText(), { timeout: 10_000 })
+      .toBe('预支积分抵现');
     await shop.page.request.post(`${demoUrl()}/backend/demo/checkout`, {
       data: { scope: 'panel-advance', buildCodes: ['34414'] },
     });
     await check(shop).click();
     await shop.module().getByText('预支积分暂不可用').waitFor();
     await shop.module().getByRole('button', { name: '知道了' }).click();
+    const detail = shop.module().getByTestId('price-detail-sheet');
+    if (await detail.count()) {
+      await backKey(shop);
+      await detail.waitFor({ state: 'detached' });
+    }
     await expect.poll(() => check(shop).getAttribute('aria-checked')).toBe('true');
     await check(shop).click();
     await expect.poll(() => check(shop).getAttribute('aria-checked')).toBe('false');
+    await expect.poll(() => header(shop).innerText()).toContain('已优惠¥600');
     expect(await shop.module().getByTestId('point-tag').count()).toBe(0);
   });
 });
