@@ -94,4 +94,28 @@ describe('cart coupons', () => {
     expect(login).toHaveBeenCalledWith(2015, '/normal');
     expect(toasts).toHaveLength(1);
   });
+
+  it('sends one claim per coupon at a time, each with the anti-fraud text taken for it', async () => {
+    const { FlutterNativeMethodChannelManager } = await import(
+      '../../common/manager/flutter_native_method_channel_manager.ts'
+    );
+    const { App } = await import('../../common/constants/app.ts');
+    let n = 0;
+    vi.spyOn(FlutterNativeMethodChannelManager.instance, 'invokeNativeMethodForString').mockImplementation(
+      async () => `vd-${++n}`,
+    );
+    const sent: string[] = [];
+    main.receiveCoupon.mockImplementation(async () => {
+      sent.push(App.variedData);
+      await new Promise((r) => setTimeout(r, 5));
+      return CouponReceiveResp.fromJson(readJson('{"success":true,"appReviceSuccTip":"ok"}'));
+    });
+    main.queryCouponBySbom.mockResolvedValue(answer([coupon('S1'), coupon('S2')]));
+    const c = new CartCouponController();
+    await c.queryCouponBySbomForDisplay(['S1', 'S2'], []);
+    const [a] = cart.cartProductList[0].displayCouponList;
+    const [b] = cart.cartProductList[1].displayCouponList;
+    await Promise.all([c.receiveCoupon(a, '0'), c.receiveCoupon(a, '0'), c.receiveCoupon(b, '0')]);
+    expect(sent).toEqual(['vd-1', 'vd-2']);
+  });
 });

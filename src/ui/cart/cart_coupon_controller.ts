@@ -121,8 +121,24 @@ export class CartCouponController extends BaseGetController {
     line.receivableCouponList = line.displayCouponList.filter((c) => c.state === 1);
   }
 
+  /** Coupons being claimed; a second tap on one of them waits for nothing and sends nothing. */
+  private claiming = new Set<string>();
+  /** Claims run one after another, so each request carries the anti-fraud text taken for it. */
+  private claims: Promise<void> = Promise.resolve();
+
   /** Claims one coupon, on the sub-brand shop for area source "1". */
-  async receiveCoupon(coupon: CouponCodeData, areaSource: string | null): Promise<void> {
+  receiveCoupon(coupon: CouponCodeData, areaSource: string | null): Promise<void> {
+    const key = `${coupon.activityCode}|${coupon.batchCode}|${coupon.sbomCode}`;
+    if (this.claiming.has(key)) return Promise.resolve();
+    this.claiming.add(key);
+    const claim = this.claims
+      .then(() => this.claimOnce(coupon, areaSource))
+      .finally(() => this.claiming.delete(key));
+    this.claims = claim.catch(() => {});
+    return claim;
+  }
+
+  private async claimOnce(coupon: CouponCodeData, areaSource: string | null): Promise<void> {
     const sv = areaSource === '1';
     const api = sv ? this.svMcpApiFactory.apiService : this.apiFactory.apiService;
     try {
