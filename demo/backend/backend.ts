@@ -11,6 +11,7 @@ import { DemoCart, type SkuFacts } from './cart.ts';
 import { couponsOfRequestedSkus, serviceFacts } from './cart_services.ts';
 import { CategoryPrices, withGeneratedSections } from './category_catalogue.ts';
 import { CheckoutStore } from './checkout.ts';
+import { commentListAnswer } from './comment_lists.ts';
 import { AddressBooks, hotCities, matchRegion, regionChildren, shippingTime } from './delivery.ts';
 import { DemoClock } from './demo_clock.ts';
 import { diyPackagePrice } from './diy_price.ts';
@@ -404,6 +405,10 @@ export async function registerBackend(app: FastifyInstance, options: BackendOpti
         fixtures.answer(operation, params) ?? '{}',
         cookieOf(request, DEMO_USER_COOKIE) !== null,
       );
+    }
+    if (operation === 'queryProductComment' || operation === 'getCommentListBySystemTag') {
+      const list = commentListAnswer(operation, params, fixtures.answer('queryProductComment', params));
+      if (list !== null) return list;
     }
     if (operation === 'queryPkgDetailPrice') {
       const diy = diyPackagePrice(

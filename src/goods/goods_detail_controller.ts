@@ -782,13 +782,13 @@ export class GoodsDetailController extends BaseGetController {
       ['SKUCode', this.resolvedSku()],
       ['click', '1'],
     ];
-    const label = list.labels.find((l) => l.extraType === list.extraType);
+    const label = list.labelList.find((l) => l.extraType === list.extraType);
     if (label) entries.push(['tab', label.tab]);
     let index = '';
     let name = '';
-    if (list.systemTagId !== '' && list.systemTags.length > 0) {
-      list.systemTags.forEach((tag, i) => {
-        if (String(tag.tagId) === list.systemTagId) {
+    if (list.systemTagIds !== '' && list.systemTagList.length > 0) {
+      list.systemTagList.forEach((tag, i) => {
+        if (String(tag.tagId) === list.systemTagIds) {
           index = String(i + 1);
           name = tag.tagName ?? '';
         }

@@ -58,6 +58,9 @@ export const UserGiftLayers = lazySection(() =>
 export const TaskCenterOverlayWidget = lazySection(() =>
   import('./widget/task_center/task_center_overlay_widget.tsx').then((m) => m.TaskCenterOverlayWidget),
 );
+export const ZelvoGrowGrass = lazySection(() =>
+  import('./widget/comment/comment_topping.tsx').then((m) => m.ZelvoGrowGrass),
+);
 export const PrdDetailWidget = lazySection(() =>
   import('./widget/detail/prd_detail_widget.tsx').then((m) => m.PrdDetailWidget),
 );

@@ -23,6 +23,7 @@ import {
   SelectArea,
   TaskCenterOverlayWidget,
   UserGiftLayers,
+  ZelvoGrowGrass,
 } from './product_page_sections.tsx';
 import { invokeFlutterMethod, type RouteIds, reportPageStay } from './shop_detail_host_events.ts';
 import styles from './shop_detail_page.module.css';
@@ -196,6 +197,7 @@ const Body = observer(function Body({ state }: { state: ShopDetailState }) {
             }}
             data-anchor="comment"
           />
+          <ZelvoGrowGrass />
           <div
             className={styles.anchor}
             ref={(el) => {

@@ -1,8 +1,13 @@
-import { makeObservable, observable, reaction, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { BaseGetController } from '../../../base/get/base_get_controller.ts';
 import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
+import { Comment } from '../../../model/community/comment.ts';
+import type { CommentImage } from '../../../model/community/comment_image.ts';
 import type { CommentInfo } from '../../../model/community/comment_info.ts';
+import type { SystemTagList } from '../../../model/community/system_tag_list.ts';
+import type { Video } from '../../../model/community/video.ts';
 import { HeadImageRegionController, NaviType } from '../head_region/head_image_region_controller.ts';
+import { type CommentLargeImageBean, largeImageEntries } from './comment_beans.ts';
 
 function errorText(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
@@ -15,11 +20,42 @@ function errorText(error: unknown): string {
  */
 export class CommentToppingController extends BaseGetController {
   commentInfo: CommentInfo | null = null;
+  firstComment: Comment = new Comment();
+  /** The viewer entries of the first review: its first video, then its pictures. */
+  largeImageList: CommentLargeImageBean[] = [];
+  firstCommentImages: CommentImage[] = [];
+  firstCommentVideos: Video[] = [];
+  /** The answer's system tags that some review carries. */
+  systemTags: SystemTagList[] = [];
+  /** Media cells of the first review: its pictures, and one for its video. */
+  imageSize = 0;
   private seq = 0;
 
   constructor() {
     super();
-    makeObservable(this, { commentInfo: observable });
+    makeObservable(this, {
+      commentInfo: observableRef,
+      firstComment: observableRef,
+      largeImageList: observableRef,
+      firstCommentImages: observableRef,
+      firstCommentVideos: observableRef,
+      systemTags: observableRef,
+      imageSize: observable,
+    });
+  }
+
+  /** Takes a summary answer: statistics, tags and the first review with its media. */
+  applyCommentInfo(info: CommentInfo | null): void {
+    runInAction(() => {
+      this.commentInfo = info;
+      const first = info?.comments?.[0] ?? new Comment();
+      this.firstComment = first;
+      this.firstCommentImages = first.images;
+      this.firstCommentVideos = first.videos ?? [];
+      this.largeImageList = info?.comments?.[0] ? largeImageEntries([first]) : [];
+      this.imageSize = first.images.length + (this.firstCommentVideos.length > 0 ? 1 : 0);
+      this.systemTags = (info?.systemTagList ?? []).filter((t) => t.count !== 0);
+    });
   }
 
   override onInit(): void {
@@ -47,9 +83,7 @@ export class CommentToppingController extends BaseGetController {
       .queryProductComment({ pid: productId, extraType: '1', pageNum: '1', pageSize: '10' })
       .then((bean) => {
         if (this.isClosed || seq !== this.seq) return;
-        runInAction(() => {
-          this.commentInfo = bean.data ?? null;
-        });
+        this.applyCommentInfo(bean.data ?? null);
       })
       .catch((error: unknown) => {
         if (this.isClosed || seq !== this.seq) return;

@@ -1,9 +1,589 @@
+import Decimal from 'decimal.js';
+import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { BaseGetController } from '../../../base/get/base_get_controller.ts';
+import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
+import { App } from '../../../common/constants/app.ts';
+import { DapReportEvent } from '../../../common/dap/dap_report_event.ts';
+import { Comment } from '../../../model/community/comment.ts';
+import type { CommentInfo } from '../../../model/community/comment_info.ts';
+import { CommentInfo as CommentInfoClass } from '../../../model/community/comment_info.ts';
+import type { CommentInfoBean } from '../../../model/community/comment_info_bean.ts';
+import type { CommentLikeResp } from '../../../model/community/comment_like_resp.ts';
+import type { SystemTagList } from '../../../model/community/system_tag_list.ts';
+import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
+import { UiUtils } from '../../../utils/ui_utils.ts';
+import { Utils } from '../../../utils/utils.ts';
+import {
+  type CommentLargeImageBean,
+  CommentLikedBean,
+  CommentVideoBean,
+  largeImageEntries,
+  NormalLabelBean,
+} from './comment_beans.ts';
 
-/** The review list: labels, system tags and the chosen ones. */
+type Params = Record<string, string | number>;
+
+/** What a review query of the list is for; answers are applied against it. */
+interface Query {
+  seq: number;
+  pageNum: number;
+  isFromTopComment: boolean;
+}
+
+/** The filter that follows one without reviews in the fallback chain; null ends it. */
+export function nextExtraType(extraType: string, onlyCurrentSku: boolean): string | null {
+  if (onlyCurrentSku && extraType !== '0') return '0';
+  switch (extraType) {
+    case '1':
+      return '2';
+    case '2':
+      return '3';
+    case '3':
+      return '0';
+    default:
+      return null;
+  }
+}
+
+/** "98%好评" from a good rate of "0.985"; a rate that is no number is an error. */
+function rateText(goodRate: string): string {
+  const rate = new Decimal(goodRate.trim());
+  if (!rate.isFinite()) throw new Error('good rate is no number');
+  return `${rate.times(100).trunc().toString()}%好评`;
+}
+
+/** The filter labels of an answer, none selected yet. */
+export function buildLabels(info: CommentInfo): NormalLabelBean[] {
+  const labels: NormalLabelBean[] = [];
+  if (info.goodRate !== null) labels.push(new NormalLabelBean('全部', rateText(info.goodRate), false, '0'));
+  const counted: [string, number | null, string][] = [
+    ['最热门', info.topCount, '1'],
+    ['有图', info.hasImageCount, '2'],
+    ['有视频', info.hasVideoCount, '3'],
+  ];
+  for (const [tab, count, extraType] of counted) {
+    if (count !== null && count > 0)
+      labels.push(new NormalLabelBean(tab, Utils.getCommentNumData(count), false, extraType));
+  }
+  return labels;
+}
+
+/** The liked entries of some reviews: the review, its replies, its additional review and that one's first reply. */
+export function likedEntries(comments: readonly Comment[]): CommentLikedBean[] {
+  const liked: CommentLikedBean[] = [];
+  for (const c of comments) {
+    const id = c.commentIdText ?? '';
+    if (c.likeFlag === 1) liked.push(new CommentLikedBean('0', id, '', ''));
+    for (const reply of c.replies) {
+      if (reply.likeFlag === 1) liked.push(new CommentLikedBean('1', id, String(reply.replyId ?? ''), ''));
+    }
+    const addl = c.addlComment;
+    if (addl) {
+      const addlId = addl.addlId === null ? '' : String(addl.addlId);
+      if (Number(addl.likeFlag) === 1) liked.push(new CommentLikedBean('2', addlId, '', ''));
+      const first = addl.replies?.[0];
+      if (first && first.likeFlag === 1)
+        liked.push(new CommentLikedBean('3', addlId, String(first.replyId ?? ''), ''));
+    }
+  }
+  return liked;
+}
+
+/**
+ * The all-reviews page's data: pages of reviews by filter, system tag, sort and SKU, the labels and
+ * tags, the folded reviews and the liked items. A query that a newer one replaced is not applied,
+ * whatever order the answers come in.
+ */
 export class UserCommentListController extends BaseGetController {
-  labels: { tab: string; extraType: string }[] = [];
-  extraType: string = '';
-  systemTags: { tagId: number | null; tagName: string | null }[] = [];
-  systemTagId: string = '';
+  onlyCurrentSku = false;
+  commentInfo: CommentInfo = new CommentInfoClass();
+  labelList: NormalLabelBean[] = [];
+  systemTagList: SystemTagList[] = [];
+  systemTagIds = '';
+  totalPage = 1;
+  commentList: Comment[] = [];
+  canLoadMore = true;
+  extraType = '0';
+  showBackToTop = false;
+  likedCommentList: CommentLikedBean[] = [];
+  pendingLike: CommentLikedBean = CommentLikedBean.empty();
+  currentShareComment: Comment = new Comment();
+  videoPlayerList: CommentVideoBean[] = [];
+  largeImageList: CommentLargeImageBean[] = [];
+  isDetailShowing = false;
+  orderBy = '0';
+  noContentCount = 0;
+  foldState = 0;
+  noContentList: Comment[] = [];
+  /** Whether the query in force starts a list (first load, check box, tag fallback) rather than paging or filtering. */
+  isFromTopComment = false;
+
+  /** Bumped when a like answer changes a shown count, so the like controls redraw. */
+  likeVersion = 0;
+
+  private seq = 0;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      onlyCurrentSku: observable,
+      commentInfo: observableRef,
+      labelList: observableRef,
+      systemTagList: observableRef,
+      systemTagIds: observable,
+      totalPage: observable,
+      commentList: observableShallow,
+      canLoadMore: observable,
+      extraType: observable,
+      showBackToTop: observable,
+      likedCommentList: observableShallow,
+      pendingLike: observableRef,
+      currentShareComment: observableRef,
+      videoPlayerList: observableRef,
+      largeImageList: observableRef,
+      isDetailShowing: observable,
+      orderBy: observable,
+      noContentCount: observable,
+      foldState: observable,
+      likeVersion: observable,
+    });
+  }
+
+  private begin(pageNum: number, isFromTopComment: boolean): Query {
+    this.isFromTopComment = isFromTopComment;
+    return { seq: ++this.seq, pageNum, isFromTopComment };
+  }
+
+  private current(query: Query): boolean {
+    return query.seq === this.seq && !this.isClosed;
+  }
+
+  queryPrdComments(
+    pageNum: number,
+    pid: string,
+    gbomCode: string | null,
+    extraType: string,
+    isFromTopComment: boolean,
+    { onLyCurrentSku = false }: { onLyCurrentSku?: boolean } = {},
+  ): Promise<void> {
+    return this.sendComments(this.begin(pageNum, isFromTopComment), pid, gbomCode, extraType, onLyCurrentSku);
+  }
+
+  private async sendComments(
+    query: Query,
+    pid: string,
+    gbomCode: string | null,
+    extraType: string,
+    onLyCurrentSku: boolean,
+  ): Promise<void> {
+    runInAction(() => (this.extraType = extraType));
+    const body: Params = { pid, extraType };
+    if (gbomCode) body.gbomCode = gbomCode;
+    body.pageNum = query.pageNum;
+    body.pageSize = 10;
+    body.orderBy = this.orderBy;
+    let answer: CommentInfoBean;
+    try {
+      answer = await this.apiFactory.apiService.queryProductComment(body);
+    } catch (error) {
+      if (this.current(query)) console.log(`review list: the page could not be loaded (${errorName(error)})`);
+      return;
+    }
+    if (!this.current(query)) return;
+    if (answer.data && (answer.data.comments?.length ?? 0) > 0) {
+      this.apply(() => this.parseCommentsResult(answer, query));
+      return;
+    }
+    const next = nextExtraType(extraType, onLyCurrentSku);
+    if (next !== null) await this.sendComments(query, pid, gbomCode, next, false);
+  }
+
+  queryPrdCommentsByTag(
+    pageNum: number,
+    pid: string,
+    gbomCode: string | null,
+    extraType: string,
+    systemTagIds: string,
+    isFromTopComment: boolean,
+  ): Promise<void> {
+    runInAction(() => {
+      this.systemTagIds = systemTagIds;
+      this.extraType = extraType;
+    });
+    return this.sendByTag(this.begin(pageNum, isFromTopComment), pid, gbomCode, extraType, systemTagIds);
+  }
+
+  private async sendByTag(
+    query: Query,
+    pid: string,
+    gbomCode: string | null,
+    extraType: string,
+    systemTagIds: string,
+  ): Promise<void> {
+    const body: Params = { pid };
+    if (gbomCode) body.gbomCode = gbomCode;
+    body.systemTagIds = systemTagIds;
+    body.pageNum = query.pageNum;
+    body.pageSize = 10;
+    body.extraType = extraType;
+    let answer: CommentInfoBean;
+    try {
+      answer = await this.apiFactory.apiService.getCommentListBySystemTag(body);
+    } catch (error) {
+      if (this.current(query))
+        console.log(`review list: the tag page could not be loaded (${errorName(error)})`);
+      return;
+    }
+    if (!this.current(query)) return;
+    if (answer.data && (answer.data.systemTagCommentList?.length ?? 0) > 0) {
+      this.apply(() => this.parseTagCommentResult(answer, query));
+      return;
+    }
+    runInAction(() => (this.systemTagIds = ''));
+    // The tag had nothing: the plain list of the same filter starts over, for the current SKU.
+    const fallback = { ...query, isFromTopComment: true };
+    this.isFromTopComment = true;
+    await this.sendComments(fallback, pid, gbomCode, extraType, true);
+  }
+
+  /** Applies an answer whole: a part that cannot be read leaves every field as it was. */
+  private apply(change: () => void): void {
+    try {
+      runInAction(change);
+    } catch (error) {
+      console.log(`review list: an answer could not be applied (${errorName(error)})`);
+    }
+  }
+
+  /** Applies a review page; labels are computed first, so a bad good rate changes nothing. */
+  parseCommentsResult(answer: CommentInfoBean, query: Query): void {
+    const data = answer.data;
+    if (!data || (data.comments?.length ?? 0) === 0) {
+      this.commentList.splice(0);
+      this.clearNoContentList();
+      this.setVideoPlayerInfo();
+      return;
+    }
+    const labels = query.isFromTopComment ? buildLabels(data) : null;
+    this.commentInfo = data;
+    if (labels) {
+      this.likedCommentList.splice(0);
+      for (const label of labels) label.selected = label.extraType === this.extraType;
+      this.labelList = labels;
+    } else {
+      this.canLoadMore = false;
+    }
+    this.systemTagList = data.systemTagList?.slice() ?? [];
+    const page = data.page;
+    if (!page) {
+      this.setVideoPlayerInfo();
+      return;
+    }
+    if ((page.pageNum ?? 1) <= 1) {
+      this.commentList.splice(0);
+      this.clearNoContentList();
+    }
+    this.totalPage = page.totalPage ?? 1;
+    if (query.pageNum === 1) this.likedCommentList.splice(0);
+    this.noContentCount = data.noContentCount;
+    const comments = data.comments ?? [];
+    this.noContentList.push(...comments.filter((c) => c.hasContent === 0));
+    if (this.foldState !== 0) this.commentList.push(...comments);
+    else this.commentList.push(...comments.filter((c) => c.hasContent === 1));
+    this.addLikedCommentList(comments);
+    this.setVideoPlayerInfo();
+  }
+
+  parseTagCommentResult(answer: CommentInfoBean, query: Query): void {
+    const data = answer.data;
+    const tagPages = data?.systemTagCommentList ?? [];
+    if (!data || tagPages.length === 0) {
+      this.commentList.splice(0);
+      this.clearNoContentList();
+      this.setVideoPlayerInfo();
+      return;
+    }
+    const labels = query.isFromTopComment ? buildLabels(data) : null;
+    this.commentInfo = data;
+    if (labels) {
+      this.likedCommentList.splice(0);
+      for (const label of labels) label.selected = label.extraType === this.extraType;
+      this.labelList = labels;
+    } else {
+      this.canLoadMore = false;
+    }
+    this.systemTagList = data.systemTagList?.slice() ?? [];
+    const first = tagPages[0];
+    const comments = first?.comments ?? [];
+    if (first?.page) {
+      if ((first.page.pageNum ?? 1) <= 1) {
+        this.commentList.splice(0);
+        this.clearNoContentList();
+      }
+      this.totalPage = first.page.totalPage ?? 1;
+      this.commentList.push(...comments);
+    }
+    if (query.pageNum === 1) this.likedCommentList.splice(0);
+    this.addLikedCommentList(comments);
+    this.setVideoPlayerInfo();
+  }
+
+  addLikedCommentList(comments: readonly Comment[]): void {
+    this.likedCommentList.push(...likedEntries(comments));
+  }
+
+  clearNoContentList(): void {
+    this.noContentList = [];
+    this.noContentCount = 0;
+  }
+
+  foldOutTips(): void {
+    runInAction(() => {
+      if (this.noContentList.length > 0) this.commentList.push(...this.noContentList);
+    });
+  }
+
+  foldInTips(): void {
+    runInAction(() => {
+      const n = this.noContentList.length;
+      if (n > 0) this.commentList.splice(Math.max(0, this.commentList.length - n), n);
+    });
+  }
+
+  setVideoPlayerInfo(): void {
+    this.videoPlayerList = this.commentList.flatMap((c) => {
+      const video = c.videos?.[0];
+      return video ? [new CommentVideoBean(video.id ?? '', false)] : [];
+    });
+  }
+
+  getCurrentVideoPlayer(id: string): CommentVideoBean {
+    return this.videoPlayerList.find((v) => v.id === id) ?? new CommentVideoBean(id, false);
+  }
+
+  getLargeImageList(): CommentLargeImageBean[] {
+    const list = largeImageEntries(this.commentList);
+    runInAction(() => (this.largeImageList = list));
+    return list;
+  }
+
+  getCurrentImageIndex(key: string): number {
+    return this.largeImageList.find((e) => e.key === key)?.index ?? -1;
+  }
+
+  updateSelectedLabel(position: number): void {
+    runInAction(() => {
+      this.labelList = this.labelList.map(
+        (l, i) => new NormalLabelBean(l.tab, l.tabDesc, i === position, l.extraType),
+      );
+    });
+  }
+
+  updateCurrentLikeComment(type: string, commentId: string, replyId: string | null, pid: string): void {
+    runInAction(() => (this.pendingLike = new CommentLikedBean(type, commentId, replyId ?? '', pid)));
+  }
+
+  setDetailShowing(showing: boolean): void {
+    runInAction(() => (this.isDetailShowing = showing));
+  }
+
+  updateCurrentShareComment(comment: Comment): void {
+    runInAction(() => (this.currentShareComment = comment));
+  }
+
+  /** The back-to-top button beyond two screens of scrolling; a scroll re-arms paging unless folded reviews wait. */
+  onScrollListener(offset: number, screenHeight: number): void {
+    runInAction(() => {
+      this.showBackToTop = offset > 2 * screenHeight;
+      if (this.foldState !== 0 || this.noContentList.length === 0) this.canLoadMore = true;
+    });
+  }
+
+  private reportBase(): [string, unknown][] {
+    let productId = '';
+    let sku = '';
+    try {
+      const page = GetXHelperInstance.getGoodsDetailController();
+      productId = page.productId;
+      sku = page.selectedSkuCode;
+    } catch {
+      // no product page: the report names none
+    }
+    return [
+      ['productId', productId],
+      ['SKUCode', sku],
+      ['click', '1'],
+    ];
+  }
+
+  reportClickSortByBtn(buttonName: string): void {
+    DapReportEvent.dapReport('800020090', new Map([...this.reportBase(), ['buttonName', buttonName]]));
+  }
+
+  reportClickLoadAllCommentBtn(): void {
+    const tag = this.systemTagList.find((t) => String(t.tagId) === this.systemTagIds);
+    const name = this.systemTagIds === '' ? '' : (tag?.tagName ?? '');
+    DapReportEvent.dapReport('800020088', new Map([...this.reportBase(), ['name', name]]));
+  }
+
+  // Likes.
+
+  /** Whether the shopper likes an item: its id, reply id and kind all match. */
+  isCommentLiked(commentId: string, replyId: string | null, type?: string): boolean {
+    const reply = replyId ?? '';
+    return this.likedCommentList.some(
+      (l) => l.commentId === commentId && l.replyId === reply && (type === undefined || l.type === type),
+    );
+  }
+
+  removeFromLikedCommentList(commentId: string, replyId: string | null, type?: string): void {
+    const reply = (replyId ?? '').trim();
+    runInAction(() => {
+      const kept = this.likedCommentList.filter(
+        (l) => !(l.commentId === commentId && l.replyId === reply && (type === undefined || l.type === type)),
+      );
+      this.likedCommentList.splice(0, this.likedCommentList.length, ...kept);
+    });
+  }
+
+  private addLiked(like: CommentLikedBean): void {
+    if (this.isCommentLiked(like.commentId, like.replyId, like.type)) return;
+    runInAction(() =>
+      this.likedCommentList.push(new CommentLikedBean(like.type, like.commentId, like.replyId, '')),
+    );
+  }
+
+  /**
+   * Likes an item, or takes the like back when it is liked. Each request keeps its own target, so
+   * overlapping likes update their own items; a CSRF refusal fetches a new token and sends once more.
+   */
+  async commentLike(
+    pid: string,
+    commentId: string,
+    replyId: string | null,
+    type: string,
+    { retried = false }: { retried?: boolean } = {},
+  ): Promise<void> {
+    if (!retried && UiUtils.isFastClick({ timeInterval: 500 })) return;
+    const target = new CommentLikedBean(type, commentId, replyId ?? '', pid);
+    const liked = this.isCommentLiked(commentId, replyId, type);
+    const body: Params = { pid, commentId };
+    if (target.replyId !== '') body.replyId = target.replyId;
+    body.type = type;
+    let answer: CommentLikeResp;
+    try {
+      const api = this.apiFactory.apiService;
+      answer = liked ? await api.unLike(body) : await api.commentLike(body);
+    } catch (error) {
+      console.log(`review like: the request failed (${errorName(error)})`);
+      return;
+    }
+    if (this.isClosed) return;
+    await this.parseCommentsLikeResult(answer, target, !liked, retried);
+  }
+
+  async parseCommentsLikeResult(
+    answer: CommentLikeResp,
+    target: CommentLikedBean,
+    like: boolean,
+    retried = false,
+  ): Promise<void> {
+    switch (answer.resultCode) {
+      case '0': {
+        const count = answer.data?.count ?? null;
+        if (this.applyLikeCount(target, count === null ? null : Math.trunc(Number(count)))) {
+          if (like) this.addLiked(target);
+          else this.removeFromLikedCommentList(target.commentId, target.replyId, target.type);
+        }
+        return;
+      }
+      case '60008':
+        this.addLiked(target);
+        return;
+      case '42003':
+        PlatFormFeature.toLogin(2003);
+        return;
+      case '200917': {
+        if (retried) return;
+        try {
+          PlatFormFeature.saveCsrftoken(await this.apiFactory.apiService.getCsrftoken());
+        } catch {
+          return;
+        }
+        await this.commentLike(target.pid, target.commentId, target.replyId, target.type, { retried: true });
+        return;
+      }
+      default:
+        return;
+    }
+  }
+
+  /** Sets the new like count on the shown item of the target; false when no shown item is it. */
+  private applyLikeCount(target: CommentLikedBean, count: number | null): boolean {
+    const set = (current: unknown): number | null =>
+      count === null || !Number.isFinite(count) || count < 0 ? (current as number | null) : count;
+    let found = false;
+    runInAction(() => {
+      for (const c of this.commentList) {
+        const addl = c.addlComment;
+        const addlId = addl?.addlId === null || addl?.addlId === undefined ? '' : String(addl.addlId);
+        if (target.type === '0' && c.commentIdText === target.commentId) {
+          c.likes = set(c.likes);
+          found = true;
+          break;
+        }
+        if (target.type === '1' && c.commentIdText === target.commentId) {
+          const reply = c.replies.find((r) => String(r.replyId) === target.replyId);
+          if (reply) {
+            reply.likes = set(reply.likes);
+            found = true;
+          }
+        }
+        if (target.type === '2' && addl && addlId === target.commentId) {
+          addl.likes = set(addl.likes) as never;
+          found = true;
+          break;
+        }
+        if (target.type === '3' && addl && addlId === target.commentId) {
+          const reply = addl.replies?.find((r) => String(r.replyId) === target.replyId);
+          if (reply) {
+            reply.likes = set(reply.likes);
+            found = true;
+          }
+        }
+      }
+      if (found) this.likeVersion++;
+    });
+    return found;
+  }
+
+  /** Sends the like the shopper asked for before logging in. */
+  commentLiked(): void {
+    const p = this.pendingLike;
+    if (p.commentId === '') return;
+    void this.commentLike(p.pid, p.commentId, p.replyId, p.type, { retried: true });
+  }
+
+  /** A like tap of the list: sent when logged in, else kept and the host asked to log in. */
+  tapLike(type: string, commentId: string, replyId: string | null, pid: string): void {
+    this.updateCurrentLikeComment(type, commentId, replyId, pid);
+    if (App.isLogin) void this.commentLike(pid, commentId, replyId, type);
+    else PlatFormFeature.toLogin(2003);
+  }
+
+  /** What the list page leaves behind when it closes; the check box and the liked items stay. */
+  resetForClose(): void {
+    runInAction(() => {
+      this.commentList.splice(0);
+      this.clearNoContentList();
+      this.foldState = 0;
+      this.labelList = [];
+      this.systemTagList = [];
+      this.seq++;
+    });
+  }
+}
+
+function errorName(error: unknown): string {
+  return error instanceof Error ? error.name : 'error';
 }

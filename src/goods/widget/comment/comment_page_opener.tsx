@@ -1,0 +1,35 @@
+import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
+import { Constants } from '../../../common/constants/constants.ts';
+
+/** The gbomCode of the page's selected SKU, null when the SKU or its base information is not known. */
+export function selectedGbomCode(): string | null {
+  try {
+    const page = GetXHelperInstance.getGoodsDetailController();
+    const sku = page.productDisplayInfoEntity.getSbomBySkuCode(page.selectedSkuCode);
+    return sku?.cskuBaseInfo?.gbomCode ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/** Opens the all-reviews page of the product, optionally filtered by a system tag. */
+export function openUserCommentPage(systemTagId: string | null = null): void {
+  let productId = '';
+  try {
+    productId = GetXHelperInstance.getGoodsDetailController().productId;
+  } catch {
+    return;
+  }
+  const gbomCode = selectedGbomCode();
+  const navigator = Constants.navigatorKey.currentState;
+  if (!navigator) return;
+  void import('./user_comment_page.tsx').then(({ UserCommentPage }) =>
+    navigator.push(
+      () => <UserCommentPage productId={productId} gbomCode={gbomCode} systemTagId={systemTagId} />,
+      {
+        name: `/product/${productId}.html`,
+        kind: 'page',
+      },
+    ),
+  );
+}

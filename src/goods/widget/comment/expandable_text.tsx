@@ -1,0 +1,49 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+
+/** A text folded to `maxLines` lines with "展开" when longer, and "收起" once unfolded. */
+export function ExpandableText({
+  text,
+  maxLines,
+  className,
+}: {
+  text: string;
+  maxLines: number;
+  className?: string;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [expanded, setExpanded] = useState(false);
+  const [overflows, setOverflows] = useState(false);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new text is measured again
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || expanded) return;
+    setOverflows(el.scrollHeight > el.clientHeight + 1);
+  }, [text, expanded]);
+  const clamp = expanded
+    ? {}
+    : ({
+        display: '-webkit-box',
+        WebkitBoxOrient: 'vertical',
+        WebkitLineClamp: maxLines,
+        overflow: 'hidden',
+      } as const);
+  return (
+    <div>
+      <div ref={ref} className={className} style={clamp}>
+        {text}
+      </div>
+      {overflows ? (
+        <button
+          type="button"
+          style={{ border: 'none', padding: 0, background: 'none', color: '#256FFF', fontSize: 14 }}
+          onClick={(e) => {
+            e.stopPropagation();
+            setExpanded(!expanded);
+          }}
+        >
+          {expanded ? '收起' : '展开'}
+        </button>
+      ) : null}
+    </div>
+  );
+}

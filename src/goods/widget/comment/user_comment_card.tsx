@@ -1,0 +1,287 @@
+import { observer } from 'mobx-react-lite';
+import { App } from '../../../common/constants/app.ts';
+import type { Comment } from '../../../model/community/comment.ts';
+import type { Reply } from '../../../model/community/reply.ts';
+import { useScreenMetrics } from '../../../platform/screen_metrics.ts';
+import { breakAnywhere, cardMediaLayout, isPadOrFxScreen } from './comment_media_layout.ts';
+import { CommentStarsWidget } from './comment_stars_widget.tsx';
+import { openCommentViewer } from './comment_viewer_opener.tsx';
+import { ExpandableText } from './expandable_text.tsx';
+import type { UserCommentListController } from './user_comment_list_controller.ts';
+import styles from './user_comment_page.module.css';
+
+const stop = (action: () => void) => (e: { stopPropagation(): void }) => {
+  e.stopPropagation();
+  action();
+};
+
+const LikeControl = observer(function LikeControl({
+  c,
+  comment,
+  count,
+  type,
+  commentId,
+  replyId,
+}: {
+  c: UserCommentListController;
+  comment: Comment;
+  count: () => number | null;
+  type: string;
+  commentId: string;
+  replyId: string | null;
+}) {
+  // The counts are plain fields of the review; a like answer bumps the version.
+  void c.likeVersion;
+  const liked = c.isCommentLiked(commentId, replyId, type);
+  return (
+    <button
+      type="button"
+      className={styles.like}
+      aria-pressed={liked}
+      aria-label={liked ? '取消点赞' : '点赞'}
+      data-like-type={type}
+      onClick={stop(() => c.tapLike(type, commentId, replyId, String(comment.productId ?? '')))}
+    >
+      <svg width={20} height={20} viewBox="0 0 20 20" aria-hidden="true">
+        <path
+          d="M10 17s-6.5-4-6.5-8.3A3.7 3.7 0 0 1 10 6.3a3.7 3.7 0 0 1 6.5 2.4C16.5 13 10 17 10 17z"
+          fill={liked ? '#E84A3C' : 'none'}
+          stroke={liked ? '#E84A3C' : 'rgba(0,0,0,0.6)'}
+          strokeWidth={1.4}
+        />
+      </svg>
+      <span data-testid="like-count">{count() ?? 0}</span>
+    </button>
+  );
+});
+
+function ReplyRow({
+  c,
+  comment,
+  name,
+  text,
+  accent,
+  like,
+}: {
+  c: UserCommentListController;
+  comment: Comment;
+  name: string;
+  text: string;
+  accent: boolean;
+  like: { count: () => number | null; type: string; commentId: string; replyId: string | null };
+}) {
+  return (
+    <div className={styles.reply}>
+      <div>
+        <span className={accent ? styles.replyNameAccent : styles.replyName}>{name}：</span>
+        <span>{text}</span>
+      </div>
+      <div className={styles.replyLike}>
+        <LikeControl c={c} comment={comment} {...like} />
+      </div>
+    </div>
+  );
+}
+
+function Cell({
+  url,
+  size,
+  onTap,
+  mask,
+  name,
+}: {
+  url: string;
+  size?: number;
+  onTap: () => void;
+  mask?: number | null;
+  name: string;
+}) {
+  return (
+    <button
+      type="button"
+      aria-label={name}
+      className={styles.cell}
+      style={size ? { width: size, height: size } : undefined}
+      onClick={stop(onTap)}
+    >
+      {url ? <img src={url} alt="" className={styles.cellPicture} loading="lazy" /> : null}
+      {mask ? <span className={styles.mask}>共{mask}张 ›</span> : null}
+    </button>
+  );
+}
+
+function Media({ c, comment }: { c: UserCommentListController; comment: Comment }) {
+  const screen = useScreenMetrics();
+  const pad = isPadOrFxScreen(App.isPad, screen.width, screen.height);
+  const video = comment.videos?.[0] ?? null;
+  const pictures = comment.images;
+  const layout = cardMediaLayout(pictures.length, video !== null, pad);
+  if (layout.kind === 'none') return null;
+  const open = (key: string) => {
+    runOpen(c, key);
+  };
+  const videoCell = video ? (
+    <button
+      type="button"
+      className={styles.videoCell}
+      aria-label="播放视频"
+      onClick={stop(() => open(video.id ?? ''))}
+      style={pad ? { width: 70, height: 70 } : undefined}
+    >
+      {video.coverUrl ? <img src={video.coverUrl} alt="" className={styles.cellPicture} /> : null}
+      <span className={styles.play} aria-hidden="true" />
+      {video.duration !== null ? <span className={styles.duration}>{video.duration}秒</span> : null}
+    </button>
+  ) : null;
+  const picture = (i: number, size?: number, mask?: number | null) => {
+    const p = pictures[i];
+    return p ? (
+      <Cell
+        key={String(p.id ?? i)}
+        name={`图片${i + 1}`}
+        url={p.small ?? ''}
+        size={size}
+        mask={mask}
+        onTap={() => open(String(p.id ?? ''))}
+      />
+    ) : null;
+  };
+  switch (layout.kind) {
+    case 'strip':
+      return (
+        <div className={styles.strip} data-media="strip">
+          {videoCell}
+          {pictures.map((_, i) => picture(i, 70))}
+        </div>
+      );
+    case 'video':
+      return (
+        <div className={styles.videoRow} data-media="video">
+          {videoCell}
+          {layout.pictures > 0 ? (
+            <div className={styles.videoPictures}>
+              {picture(0)}
+              {layout.pictures > 1 ? picture(1, undefined, layout.maskCount) : null}
+            </div>
+          ) : null}
+        </div>
+      );
+    case 'single':
+      return <div data-media="single">{picture(0, 200)}</div>;
+    case 'square4':
+      return (
+        <div className={styles.square4} data-media="square4">
+          {[0, 1, 2, 3].map((i) => picture(i, 98))}
+        </div>
+      );
+    case 'grid':
+      return (
+        <div
+          className={styles.grid}
+          style={{ gridTemplateColumns: `repeat(${layout.columns}, 1fr)` }}
+          data-media="grid"
+        >
+          {Array.from({ length: layout.cells }, (_, i) =>
+            picture(i, undefined, i === layout.cells - 1 ? layout.maskCount : null),
+          )}
+        </div>
+      );
+  }
+}
+
+function runOpen(c: UserCommentListController, key: string): void {
+  c.setDetailShowing(true);
+  const entries = c.getLargeImageList();
+  const index = c.getCurrentImageIndex(key);
+  openCommentViewer(entries, Math.max(0, index), () => c.setDetailShowing(false));
+}
+
+/** One review of the all-reviews list. */
+export const UserCommentCard = observer(function UserCommentCard({
+  c,
+  comment,
+  first,
+}: {
+  c: UserCommentListController;
+  comment: Comment;
+  first: boolean;
+}) {
+  const id = comment.commentIdText ?? '';
+  const addl = comment.addlComment;
+  const addlId = addl?.addlId === null || addl?.addlId === undefined ? '' : String(addl.addlId);
+  const days = Number(addl?.days ?? 0);
+  const replyLike = (r: Reply, type: string, commentId: string) => ({
+    count: () => r.likes,
+    type,
+    commentId,
+    replyId: String(r.replyId ?? ''),
+  });
+  return (
+    <div className={first ? styles.card : styles.cardGap} data-testid="comment-card" data-comment-id={id}>
+      <div className={styles.user}>
+        <img className={styles.avatar} src={comment.headImage ?? ''} alt="" width={40} height={40} />
+        <div>
+          <div className={styles.userName}>{comment.userName ?? ''}</div>
+          <CommentStarsWidget score={Number(comment.score ?? 0)} />
+        </div>
+      </div>
+      <div className={styles.attrs}>{comment.skuAttrs ?? ''}</div>
+      <ExpandableText
+        className={styles.text}
+        text={comment.content ? breakAnywhere(comment.content) : '用户未填写评价内容'}
+        maxLines={10}
+      />
+      <div className={styles.media}>
+        <Media c={c} comment={comment} />
+      </div>
+      <div className={styles.bottom}>
+        <span className={styles.date}>{(comment.creationTime ?? '').split(' ')[0]}</span>
+        <LikeControl
+          c={c}
+          comment={comment}
+          count={() => comment.likes}
+          type="0"
+          commentId={id}
+          replyId={null}
+        />
+      </div>
+      {comment.replies.map((r) => (
+        <ReplyRow
+          key={String(r.replyId)}
+          c={c}
+          comment={comment}
+          name={r.replyerName ?? ''}
+          text={r.replyContent ?? ''}
+          accent={false}
+          like={replyLike(r, '1', id)}
+        />
+      ))}
+      {addl ? (
+        <ReplyRow
+          c={c}
+          comment={comment}
+          name={days > 0 ? `购买${days}天后追评` : '购买当天追评'}
+          text={addl.content ?? ''}
+          accent
+          like={{
+            count: () => (addl.likes === null ? null : Math.trunc(Number(addl.likes))),
+            type: '2',
+            commentId: addlId,
+            replyId: null,
+          }}
+        />
+      ) : null}
+      {(addl?.replies ?? []).map((r) => (
+        <ReplyRow
+          key={String(r.replyId)}
+          c={c}
+          comment={comment}
+          name={r.replyerName ?? ''}
+          text={r.replyContent ?? ''}
+          accent={false}
+          like={replyLike(r, '3', addlId)}
+        />
+      ))}
+    </div>
+  );
+});

@@ -1,0 +1,248 @@
+import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
+import { ExtendedWrap } from '../../../common/widget/extended_wrap.tsx';
+import { CommonString } from '../../../res/common_string.ts';
+import { ProductBuyBar } from '../bottom/product_buy_bar.tsx';
+import { NormalTopBar } from '../topbar/normal_top_bar.tsx';
+import { CurrentPrdCheckBox } from './current_prd_check_box.tsx';
+import { UserCommentCard } from './user_comment_card.tsx';
+import { UserCommentListController } from './user_comment_list_controller.ts';
+import styles from './user_comment_page.module.css';
+
+function reportCategory(): void {
+  try {
+    GetXHelperInstance.getGoodsDetailController().reportClickSwitchEvaluationCategory();
+  } catch {
+    // no product page: no report
+  }
+}
+
+/**
+ * The all-reviews page of a product: filter labels and "只看当前商品", system tags folded to two
+ * lines, the sort choice, the reviews page by page and the folded reviews behind "继续查看".
+ */
+export const UserCommentPage = observer(function UserCommentPage({
+  productId,
+  gbomCode,
+  systemTagId,
+}: {
+  productId: string;
+  gbomCode: string | null;
+  systemTagId: string | null;
+}) {
+  const c = GetXHelperInstance.find(UserCommentListController);
+  const list = useRef<HTMLDivElement>(null);
+  const page = useRef(1);
+  const [tagExpanded, setTagExpanded] = useState(false);
+  const gbom = () => (c.onlyCurrentSku ? gbomCode : null);
+
+  useEffect(() => {
+    runInAction(() => (c.orderBy = '0'));
+    page.current = 1;
+    if (systemTagId) void c.queryPrdCommentsByTag(1, productId, null, '1', systemTagId, true);
+    else void c.queryPrdComments(1, productId, c.onlyCurrentSku ? gbomCode : null, '1', true);
+    runInAction(() => (c.systemTagIds = systemTagId ?? ''));
+    return () => c.resetForClose();
+  }, [c, productId, gbomCode, systemTagId]);
+
+  const restart = (toTop: boolean) => {
+    if (toTop && list.current) list.current.scrollTop = 0;
+    page.current = 1;
+    runInAction(() => {
+      c.commentList.splice(0);
+      c.clearNoContentList();
+      c.canLoadMore = false;
+    });
+  };
+
+  const tapLabel = (position: number) => {
+    const label = c.labelList[position];
+    if (!label || label.extraType === c.extraType) return;
+    restart(true);
+    runInAction(() => (c.systemTagIds = ''));
+    c.updateSelectedLabel(position);
+    setTagExpanded(false);
+    void c.queryPrdComments(1, productId, gbom(), label.extraType, false);
+    reportCategory();
+  };
+
+  const tapCheckBox = (v: boolean) => {
+    restart(true);
+    runInAction(() => (c.onlyCurrentSku = v));
+    setTagExpanded(false);
+    const code = v ? gbomCode : null;
+    if (c.systemTagIds !== '')
+      void c.queryPrdCommentsByTag(1, productId, code, c.extraType, c.systemTagIds, true);
+    else void c.queryPrdComments(1, productId, code, c.extraType, true, { onLyCurrentSku: v });
+  };
+
+  const tapTag = (tagId: string) => {
+    const next = c.systemTagIds === tagId ? '' : tagId;
+    restart(true);
+    if (next !== '') void c.queryPrdCommentsByTag(1, productId, gbom(), c.extraType, next, false);
+    else {
+      runInAction(() => (c.systemTagIds = ''));
+      void c.queryPrdComments(1, productId, gbom(), c.extraType, false);
+    }
+    reportCategory();
+  };
+
+  const sort = (order: string, name: string) => {
+    if (c.orderBy !== order) {
+      runInAction(() => (c.orderBy = order));
+      restart(false);
+      if (c.systemTagIds !== '')
+        void c.queryPrdCommentsByTag(1, productId, null, c.extraType, c.systemTagIds, true);
+      else void c.queryPrdComments(1, productId, gbom(), c.extraType, false);
+    }
+    c.reportClickSortByBtn(name);
+  };
+
+  const loadMore = () => {
+    if (!c.canLoadMore) return;
+    if (page.current >= c.totalPage) return;
+    page.current++;
+    runInAction(() => (c.canLoadMore = false));
+    if (c.systemTagIds !== '')
+      void c.queryPrdCommentsByTag(page.current, productId, gbom(), c.extraType, c.systemTagIds, false);
+    else void c.queryPrdComments(page.current, productId, gbom(), c.extraType, false);
+  };
+
+  const foldTip = () => {
+    if (c.foldState === 1) {
+      runInAction(() => (c.foldState = 0));
+      c.foldInTips();
+      if (c.commentList.length === 0 && list.current) list.current.scrollTop = 0;
+    } else {
+      runInAction(() => (c.foldState = 1));
+      c.foldOutTips();
+      c.onScrollListener(list.current?.scrollTop ?? 0, window.innerHeight);
+      c.reportClickLoadAllCommentBtn();
+    }
+  };
+
+  const folded = c.foldState === 0 && c.noContentList.length > 0;
+  const allLoaded = page.current >= c.totalPage && c.commentList.length > 0;
+  return (
+    <div className={styles.page} data-testid="user-comment-page">
+      <NormalTopBar title={<span className={styles.pageTitle}>{CommonString.tr('userEvaluation')}</span>} />
+      <div className={styles.labels}>
+        <div className={styles.labelRow}>
+          {c.labelList.map((label, i) => (
+            <button
+              type="button"
+              key={label.extraType}
+              className={label.selected ? styles.labelSelected : styles.label}
+              aria-pressed={label.selected}
+              onClick={() => tapLabel(i)}
+            >
+              <span className={styles.labelTab}>{label.tab}</span>
+              <span className={styles.labelDesc}>{label.tabDesc}</span>
+            </button>
+          ))}
+        </div>
+        <CurrentPrdCheckBox
+          value={c.onlyCurrentSku}
+          onChanged={tapCheckBox}
+          label={<span style={{ fontSize: 12 }}>只看当前商品</span>}
+          spacing={4}
+        />
+      </div>
+      <div
+        ref={list}
+        className={styles.list}
+        data-testid="comment-list"
+        onScroll={(e) => {
+          const el = e.currentTarget;
+          c.onScrollListener(el.scrollTop, window.innerHeight);
+          // Paging starts once the end of the list comes within 70.
+          if (el.scrollHeight - el.scrollTop - el.clientHeight < 70) setTimeout(loadMore, 200);
+        }}
+      >
+        {c.systemTagList.length > 0 ? (
+          <ExtendedWrap
+            maxLines={tagExpanded ? 10 : 2}
+            minLines={2}
+            spacing={8}
+            runSpacing={12}
+            className={styles.tags}
+            overflowWidget={
+              <button
+                type="button"
+                className={styles.arrow}
+                aria-label={tagExpanded ? '收起标签' : '展开标签'}
+                onClick={() => setTagExpanded(!tagExpanded)}
+              >
+                {tagExpanded ? '︿' : '﹀'}
+              </button>
+            }
+          >
+            {c.systemTagList.map((tag) => {
+              const selected = c.systemTagIds === String(tag.tagId);
+              return (
+                <button
+                  type="button"
+                  key={String(tag.tagId)}
+                  className={selected ? styles.tagSelected : styles.tag}
+                  aria-pressed={selected}
+                  onClick={() => tapTag(String(tag.tagId))}
+                >
+                  {tag.tagName} {tag.count}
+                </button>
+              );
+            })}
+          </ExtendedWrap>
+        ) : null}
+        <div className={styles.sortRow}>
+          <button
+            type="button"
+            className={c.orderBy === '1' ? styles.sortActive : styles.sort}
+            onClick={() => sort('1', '最新排序')}
+          >
+            最新排序
+          </button>
+          <span className={styles.divider} />
+          <button
+            type="button"
+            className={c.orderBy === '0' ? styles.sortActive : styles.sort}
+            onClick={() => sort('0', '默认排序')}
+          >
+            默认排序
+          </button>
+        </div>
+        {c.commentList.map((comment, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a review may come twice across pages
+          <UserCommentCard key={`${comment.commentIdText}-${i}`} c={c} comment={comment} first={i === 0} />
+        ))}
+        {c.noContentCount !== 0 || c.noContentList.length > 0 ? (
+          <div className={styles.foldTips} data-testid="fold-tips">
+            <span>
+              {c.foldState === 0
+                ? `已过滤了${c.noContentCount}个参考价值不大的评价`
+                : '折叠隐藏参考价值不大的评价'}
+            </span>
+            <button type="button" className={styles.foldButton} onClick={foldTip}>
+              {c.foldState === 0 ? '继续查看 ﹀' : '折叠收起 ︿'}
+            </button>
+          </div>
+        ) : null}
+        <div className={styles.footer} data-testid="comment-footer">
+          {allLoaded && !folded ? '已加载全部' : ''}
+        </div>
+      </div>
+      {c.showBackToTop ? (
+        <button
+          type="button"
+          className={styles.backToTop}
+          aria-label="回到顶部"
+          onClick={() => list.current?.scrollTo({ top: 0, behavior: 'smooth' })}
+        >
+          ↑
+        </button>
+      ) : null}
+      <ProductBuyBar />
+    </div>
+  );
+});

@@ -1,0 +1,120 @@
+import type { BrowserContext, Frame, Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { demoUrl, newPhoneContext, setupBrowser } from './browser.ts';
+
+const PHONE = '10086083724942';
+const browser = setupBrowser();
+let context: BrowserContext | undefined;
+const pageErrors: string[] = [];
+
+afterEach(async () => {
+  await context?.close();
+  context = undefined;
+  expect(pageErrors.splice(0)).toEqual([]);
+});
+
+async function open(scope: string): Promise<{ page: Page; module: () => Frame }> {
+  context = await newPhoneContext(browser());
+  const url = new URL(demoUrl());
+  await context.addCookies([{ name: 'demoScope', value: scope, domain: url.hostname, path: '/' }]);
+  const page = await context.newPage();
+  page.on('pageerror', (e) => pageErrors.push(e.message));
+  const route = `flutterProductDetailPage?productId=${PHONE}`;
+  await page.goto(`${demoUrl()}/demo/host/?route=${encodeURIComponent(route)}`);
+  const module = () => {
+    const frame = page.frames().find((f) => f.url().includes('/index.html'));
+    if (!frame) throw new Error('no module frame');
+    return frame;
+  };
+  await module().getByTestId('product-buy-bar').waitFor({ timeout: 15_000 });
+  return { page, module };
+}
+
+async function openList(module: () => Frame) {
+  const section = module().getByTestId('zelvo-grow-grass');
+  await section.scrollIntoViewIfNeeded();
+  await expect.poll(() => section.getByTestId('first-comment').innerText()).toContain('手感很好');
+  await section.getByText('查看全部评价 ›').click();
+  const list = module().getByTestId('user-comment-page');
+  await expect.poll(() => list.getByTestId('comment-card').count()).toBeGreaterThan(0);
+  return list;
+}
+
+describe('reviews', () => {
+  it('filters the review list by label, tag, SKU and sort, pages to the end and unfolds the folded ones', async () => {
+    const { module } = await open('rv-list');
+    const list = await openList(module);
+    const cards = list.getByTestId('comment-card');
+    const ids = () => cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-comment-id')));
+
+    await list.getByRole('button', { name: /^有图/ }).click();
+    await expect
+      .poll(() => list.getByRole('button', { name: /^有图/ }).getAttribute('aria-pressed'))
+      .toBe('true');
+    await expect.poll(async () => (await ids()).length).toBeGreaterThan(0);
+    const withPictures = await ids();
+
+    await list.getByRole('button', { name: /^充电快/ }).click();
+    await expect
+      .poll(() => list.getByRole('button', { name: /^充电快/ }).getAttribute('aria-pressed'))
+      .toBe('true');
+    await expect.poll(ids).not.toEqual(withPictures);
+    // Tapping the chosen tag again drops it.
+    await list.getByRole('button', { name: /^充电快/ }).click();
+    await expect
+      .poll(() => list.getByRole('button', { name: /^充电快/ }).getAttribute('aria-pressed'))
+      .toBe('false');
+
+    await list.getByRole('button', { name: /^全部/ }).click();
+    await expect
+      .poll(() => list.getByRole('button', { name: /^全部/ }).getAttribute('aria-pressed'))
+      .toBe('true');
+    await expect.poll(async () => (await ids()).length).toBeGreaterThan(8);
+    const all = await ids();
+    await list.getByRole('checkbox').click();
+    await expect.poll(() => list.getByRole('checkbox').getAttribute('aria-checked')).toBe('true');
+    await expect.poll(ids).not.toEqual(all);
+    await list.getByRole('checkbox').click();
+    await expect.poll(ids).toEqual(all);
+
+    await list.getByText('最新排序', { exact: true }).click();
+    await expect.poll(ids).not.toEqual(all);
+    // Pages to the end; the folded reviews wait behind the tips.
+    const scroller = list.getByTestId('comment-list');
+    const tips = list.getByTestId('fold-tips');
+    for (let i = 0; i < 6 && (await tips.count()) === 0; i++) {
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await module().waitForTimeout(400);
+    }
+    await expect.poll(() => tips.innerText()).toMatch(/已过滤了\d+个参考价值不大的评价/);
+    const shown = await cards.count();
+    await tips.getByText('继续查看', { exact: false }).click();
+    await expect.poll(() => cards.count()).toBeGreaterThan(shown);
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(() => list.getByTestId('comment-footer').innerText()).toBe('已加载全部');
+  });
+
+  it('likes a review after the login it asks for, and opens a picture in the viewer', async () => {
+    const { page, module } = await open('rv-like');
+    const list = await openList(module);
+    const card = list.getByTestId('comment-card').first();
+    const like = card.locator('[data-like-type="0"]');
+    const before = Number(await like.innerText());
+    await like.click();
+    await expect.poll(() => page.locator('#sheet').innerText()).toContain('2003');
+    if (await page.locator('#sheet-close').isVisible()) await page.locator('#sheet-close').click();
+    await page.locator('#login').click();
+    await expect.poll(() => like.getAttribute('aria-pressed')).toBe('true');
+    expect(Number(await like.innerText())).not.toBe(before);
+
+    // The host's login button sits low in its panel; the frame comes back into view.
+    await page.evaluate(() => window.scrollTo(0, 0));
+    await card.getByRole('button', { name: '播放视频' }).waitFor();
+    await card.getByRole('button', { name: '图片2' }).click();
+    const viewer = module().getByTestId('comment-viewer');
+    // The review's video comes first, so its second picture is the third entry.
+    await expect.poll(() => viewer.getByTestId('viewer-counter').innerText()).toMatch(/^3\/\d+$/);
+    await viewer.getByRole('button', { name: '关闭' }).click();
+    await expect.poll(() => viewer.count()).toBe(0);
+  });
+});
