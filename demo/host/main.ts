@@ -2,8 +2,8 @@ import type { JsonValue } from '../../src/http/json/json_value.ts';
 import { HostBridge, NOT_IMPLEMENTED, PlatformException } from '../../src/platform/host_bridge.ts';
 import { FrameTransport, tapTransport } from './frame_transport.ts';
 import { maskEnvelope, maskValue } from './mask.ts';
-import { taskContextOf } from './methods/engagement.ts';
 import { findHostMethod, type HostContext, type HostState } from './methods/index.ts';
+import { taskContextOf } from './task_context.ts';
 
 const $ = <T extends HTMLElement>(id: string) => document.getElementById(id) as T;
 

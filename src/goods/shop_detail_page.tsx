@@ -37,6 +37,7 @@ import { PointToCashController } from './widget/coupon/point_to_cash_controller.
 import './widget/discount/discount_sheet_slot.tsx';
 // Places the trade-in price block and the trade-in sheet; their code loads with their first use.
 import './widget/recycle/recycle_slots.tsx';
+import './widget/share/share_slots.tsx';
 // Places the price detail sheet, its choosers and the coupon package card.
 import './widget/coupon/coupon_slots.tsx';
 import { GoodsInfoPage } from './widget/head_region/goods_info_page.tsx';

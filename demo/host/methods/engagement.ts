@@ -52,32 +52,37 @@ registerHostMethod(channel, 'shareProduct', (args, host) => {
 registerHostMethod(channel, 'getNativeSpString', (args, host) => {
   const key = text(argsOf(args).get('key'));
   host.note(`getNativeSpString ${key}`);
-  if (key === 'isBrowseModel') return engagementSettings.browseMode ? 'true' : 'false';
+  if (key === 'isBrowseModel') {
+    const box = document.getElementById('browse-mode') as HTMLInputElement | null;
+    return (box?.checked ?? engagementSettings.browseMode) ? 'true' : 'false';
+  }
   return 'false';
 });
 
-/**
- * The task centre's context, as the host sends it for a product page opened from a browse task;
- * the demo host adds it when its address carries "task" (scene "1" completes through the backend,
- * another scene through the host) and "viewTime".
- */
-export function taskContextOf(search: string): Record<string, string> | null {
-  const q = new URLSearchParams(search);
-  const scene = q.get('task');
-  if (scene === null) return null;
-  return {
-    fromType: '1',
-    taskCompleteType: '1',
-    taskType: q.get('taskType') ?? '1',
-    sceneType: scene,
-    viewTime: q.get('viewTime') ?? '10',
-    portal: '1',
-    activityCode: 'TASK2026',
-    relateId: q.get('relateId') ?? '10086',
-    taskListCode: 'TL-01',
-    taskCode: 'T-BROWSE',
-    taskCodeSub: 'T-BROWSE-1',
-    taskSupplySignInDay: '',
-    skCode: 'SK-1',
-  };
+/** The panel's engagement section: browse mode (the host preference) and the storage permission. */
+function installPanel(): void {
+  const events = document.getElementById('events')?.closest('fieldset');
+  if (!events?.parentElement) return;
+  const box = document.createElement('fieldset');
+  box.innerHTML =
+    '<legend>Sharing</legend>' +
+    '<label><input id="browse-mode" type="checkbox" /> browse mode ("isBrowseModel")</label> ' +
+    '<label><input id="save-refused" type="checkbox" /> refuse saving to the gallery</label>';
+  events.parentElement.insertBefore(box, events);
+  box.querySelector<HTMLInputElement>('#browse-mode')?.addEventListener('change', (e) => {
+    engagementSettings.browseMode = (e.target as HTMLInputElement).checked;
+  });
+  box.querySelector<HTMLInputElement>('#save-refused')?.addEventListener('change', (e) => {
+    engagementSettings.saveAllowed = !(e.target as HTMLInputElement).checked;
+    const frame = document.getElementById('module-frame') as HTMLIFrameElement | null;
+    const hooks = (
+      frame?.contentWindow as { zelvoDemoHooks?: { setGalleryPermission(s: string): void } } | null
+    )?.zelvoDemoHooks;
+    hooks?.setGalleryPermission(engagementSettings.saveAllowed ? 'granted' : 'denied');
+  });
+}
+
+if (typeof document !== 'undefined') {
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', installPanel);
+  else installPanel();
 }

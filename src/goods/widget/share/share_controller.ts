@@ -1,45 +1,160 @@
-import { makeObservable, observable } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 import { BaseGetController } from '../../../base/get/base_get_controller.ts';
 import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
 import { App } from '../../../common/constants/app.ts';
+import { Constants } from '../../../common/constants/constants.ts';
 import { DapReportEvent } from '../../../common/dap/dap_report_event.ts';
-import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
+import { FlutterNativeMethodChannelManager } from '../../../common/manager/flutter_native_method_channel_manager.ts';
+import { ShareManager } from '../../../common/widget/share_manager.ts';
+import type { ShareChannelBean } from '../../../model/community/share_channel_bean.ts';
+import type { ShareProfitBean } from '../../../model/community/share_profit_bean.ts';
+import { ProductClickBuyUtils } from '../bottom/product_click_buy_utils.ts';
+import { findNeighbour } from '../select_area/page_neighbours.ts';
+import { productShareUrl } from './share_links.ts';
 
-/** Sharing the product and the share-to-earn reward. */
+type Loose = Record<string, unknown>;
+
+/** The share sheet's opener; its view installs it, so the controller imports no view. */
+export const ShareSheet: {
+  open: ((mode: { isCommentDetail: boolean; isCommentList: boolean }) => void) | null;
+} = { open: null };
+
+/** Sharing the product (or a review) and the product's share-to-earn reward. */
 export class ShareController extends BaseGetController {
-  hasShareProfit: boolean = false;
+  /** The last share-profit answer said sharing earns. */
+  hasShareProfit = false;
+  shareMoneyContent = '';
 
   constructor() {
     super();
-    makeObservable(this, { hasShareProfit: observable });
+    makeObservable(this, { hasShareProfit: observable, shareMoneyContent: observable });
   }
 
-  /** Whether sharing earns and its text. */
-  queryShareProfit(_productId: string): void {}
+  async queryShareProfit(productId: string): Promise<void> {
+    try {
+      this.parseResult(await this.apiFactory.apiService.queryShareProfit(productId));
+    } catch (error) {
+      console.log(`queryShareProfit failed: ${String(error)}`);
+    }
+  }
+
+  parseResult(answer: ShareProfitBean): void {
+    runInAction(() => {
+      this.hasShareProfit = answer.hasShareProfit === '1';
+      this.shareMoneyContent = answer.shareMoneyContent ?? '';
+    });
+  }
 
   /**
-   * The share tap of the top bars. A reward for sharing needs a logged-in shopper, so a logged-out
-   * one is asked to log in first; otherwise the product's share sheet opens and the tap is reported.
+   * The share tap. A reward for sharing needs a logged-in shopper, so a logged-out one is asked to
+   * log in first (the page opens the sheet again after that login); otherwise the sheet opens.
    */
   showShareDlg({ isCommentDetail = false, isCommentList = false } = {}): void {
     if (isCommentDetail || isCommentList) {
-      console.log('share: the review share sheets come with the review pages');
+      ShareSheet.open?.({ isCommentDetail, isCommentList });
       return;
     }
     if (this.hasShareProfit && !App.isLogin) {
-      PlatFormFeature.toLogin(2002);
+      ProductClickBuyUtils.toLogin(2002);
       return;
     }
-    const page = GetXHelperInstance.getGoodsDetailController();
+    if (ShareSheet.open) ShareSheet.open({ isCommentDetail: false, isCommentList: false });
+    else console.log('share: the share sheet is not available');
+    this.reportClickShareProduct();
+  }
+
+  /** Hands a share to the host; resolves true once the host answered with a text. */
+  async toShare(bean: ShareChannelBean): Promise<boolean> {
+    try {
+      const answer = await FlutterNativeMethodChannelManager.instance.invokeNativeMethodForString(
+        'shareProduct',
+        Object.fromEntries(bean.toJson()),
+      );
+      return typeof answer === 'string';
+    } catch (error) {
+      console.log(`shareProduct failed: ${String(error)}`);
+      return false;
+    }
+  }
+
+  private page(): { productId: string; selectedSkuCode: string } {
+    try {
+      const p = GetXHelperInstance.getGoodsDetailController();
+      return { productId: p.productId, selectedSkuCode: p.selectedSkuCode };
+    } catch {
+      return { productId: '', selectedSkuCode: '' };
+    }
+  }
+
+  /** The product link of the moment (the poster's QR code, "复制链接" and the host's share). */
+  productUrl(): string {
+    const { productId, selectedSkuCode } = this.page();
+    return productShareUrl({
+      pattern: Constants.wapShareMoneyUrl,
+      productId,
+      skuCode: selectedSkuCode,
+      info: ShareManager.instance.cpsUserInfo,
+      shareToEarn: this.hasShareProfit,
+    });
+  }
+
+  private selectedSkuCode(): string {
+    return String(
+      findNeighbour<Loose>('SelectAreaController')?.currentSelectedSkuCode ?? this.page().selectedSkuCode,
+    );
+  }
+
+  skuName(): string {
+    const area = findNeighbour<Loose>('SelectAreaController');
+    const sbom = area?.currentSbom as { cskuBaseInfo?: { name?: string | null } | null } | null | undefined;
+    return sbom?.cskuBaseInfo?.name ?? '';
+  }
+
+  shareType(): string {
+    return this.hasShareProfit ? '2' : '1';
+  }
+
+  reportClickShareProduct(): void {
+    const bar = findNeighbour<Loose>('BottomBarController');
+    const mode = (bar?.currentButtonMode as { buttonMode?: number } | undefined)?.buttonMode ?? -1;
     DapReportEvent.dapReport(
       '800020004',
       new Map<string, unknown>([
-        ['productId', page.productId],
+        ['productId', this.page().productId],
         ['click', '1'],
-        ['SKUCode', page.selectedSkuCode],
-        ['shareType', this.hasShareProfit ? '2' : '1'],
+        ['SKUCode', this.selectedSkuCode()],
+        ['buttonId', mode],
+        ['buttonName', String(bar?.buttonName ?? '')],
+        ['shareType', this.shareType()],
       ]),
     );
-    console.log('share: the product share sheet comes with sharing');
+    if (this.hasShareProfit) this.reportClickShareMoney();
+  }
+
+  reportClickShareMoney(): void {
+    DapReportEvent.dapReport(
+      '800020006',
+      new Map<string, unknown>([
+        ['click', '1'],
+        ['SKUCode', this.selectedSkuCode()],
+        ['SKUName', this.skuName()],
+        ['URL', Constants.wapShareMoneyUrl.replace('%s', this.page().productId)],
+      ]),
+    );
+  }
+
+  reportClickShareChannel(bean: ShareChannelBean, position: number): void {
+    DapReportEvent.dapReport(
+      '800020005',
+      new Map<string, unknown>([
+        ['click', '1'],
+        ['SKUCode', this.selectedSkuCode()],
+        ['SKUName', this.skuName()],
+        ['URL', bean.productUrl],
+        ['type', String(position)],
+        ['channel', bean.channelName],
+        ['shareType', this.shareType()],
+      ]),
+    );
   }
 }

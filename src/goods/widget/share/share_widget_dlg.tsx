@@ -1,0 +1,300 @@
+import { observer } from 'mobx-react-lite';
+import QRCode from 'qrcode';
+import { forwardRef, useEffect, useRef, useState } from 'react';
+import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
+import { App } from '../../../common/constants/app.ts';
+import { UiUtils } from '../../../common/widget/app_ui_utils.ts';
+import { SaveImageUtil } from '../../../common/widget/save_image_util.ts';
+import { ShareManager } from '../../../common/widget/share_manager.ts';
+import { ShareChannelBean } from '../../../model/community/share_channel_bean.ts';
+import { useScreenMetrics } from '../../../platform/screen_metrics.ts';
+import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
+import { FigureUtil } from '../../../utils/figure_util.ts';
+import { ToastUtils } from '../../../utils/toast_utils.ts';
+import { Utils } from '../../../utils/utils.ts';
+import { findNeighbour } from '../select_area/page_neighbours.ts';
+import s from './share.module.css';
+import { ShareController } from './share_controller.ts';
+
+type Loose = Record<string, unknown>;
+const PLACEHOLDER = '/assets/images/placeholder_swiper.png';
+
+const CHANNELS: [number, string, string][] = [
+  [0, '微信好友', 'assets/images/ic_logo_share_wx.png'],
+  [1, '朋友圈', 'assets/images/ic_logo_share_moments.png'],
+  [2, '保存海报', 'assets/images/ic_share_save_poster.png'],
+  [3, 'QQ好友', 'assets/images/ic_logo_share_qq.png'],
+  [4, 'QQ空间', 'assets/images/ic_logo_share_qq_zone.png'],
+  [5, '新浪微博', 'assets/images/ic_logo_share_sina.png'],
+  [6, '复制链接', 'assets/images/ic_share_channel_copy.png'],
+];
+/** Icons drawn in place of the channel pictures: a letter on the channel's colour. */
+const ICON: Record<number, [string, string]> = {
+  0: ['微', '#07c160'],
+  1: ['圈', '#07c160'],
+  2: ['存', '#256fff'],
+  3: ['Q', '#12b7f5'],
+  4: ['空', '#fbbd08'],
+  5: ['博', '#e6162d'],
+  6: ['链', '#8a8a8a'],
+};
+
+/** The channels in display order; "保存海报" only outside browse mode. */
+export function channelBeans(browseMode: boolean): ShareChannelBean[] {
+  return CHANNELS.filter(([type]) => !(browseMode && type === 2)).map(
+    ([type, name, icon]) => new ShareChannelBean(type, name, icon),
+  );
+}
+
+/** What the product poster shows. */
+export interface PosterData {
+  picture: string;
+  text: string;
+  link: string;
+  price: { main: string; struck: string | null };
+}
+
+/** The price block: the team-buy price while a team buy runs, else the promotion price. */
+export function posterPrice(input: {
+  symbol: string;
+  promotion: string;
+  list: string;
+  teamState: number;
+  teamPrice: string | null;
+}): { main: string; struck: string | null } {
+  const { symbol, promotion, list, teamState, teamPrice } = input;
+  if (teamState !== 0) {
+    return teamPrice !== null && teamPrice !== ''
+      ? { main: `${symbol}${FigureUtil.stripZero(teamPrice)}`, struck: `${symbol}${list}` }
+      : { main: `${symbol}${list}`, struck: null };
+  }
+  return promotion !== ''
+    ? { main: `${symbol}${promotion}`, struck: `${symbol}${list}` }
+    : { main: `${symbol}${list}`, struck: null };
+}
+
+function productPoster(share: ShareController): PosterData {
+  const info = findNeighbour<Loose>('BaseInfoController');
+  const team = findNeighbour<Loose>('TeamBuyController')?.teamBuyInfo as
+    | { state?: number | null; teamBuyPrice?: unknown }
+    | undefined;
+  const area = findNeighbour<Loose>('SelectAreaController');
+  const sbom = area?.currentSbom as
+    | { cskuGraphics?: { defaultImgPath?: string | null } | null }
+    | null
+    | undefined;
+  const teamPrice =
+    team?.teamBuyPrice === null || team?.teamBuyPrice === undefined ? null : String(team.teamBuyPrice);
+  return {
+    picture: Utils.getCustImageRealPath(sbom?.cskuGraphics?.defaultImgPath ?? ''),
+    text: String(info?.productName ?? ''),
+    link: share.productUrl(),
+    price: posterPrice({
+      symbol: String(info?.priceSymbol ?? '¥'),
+      promotion: String(info?.promotionPrice ?? ''),
+      list: String(info?.origPrice ?? ''),
+      teamState: Number(team?.state ?? 0),
+      teamPrice,
+    }),
+  };
+}
+
+/** Draws the link as a QR code: level L, no quiet margin, black modules on transparent. */
+export async function drawQrCode(
+  canvas: HTMLCanvasElement,
+  link: string,
+  size: number,
+  ratio: number,
+): Promise<void> {
+  await QRCode.toCanvas(canvas, link, {
+    errorCorrectionLevel: 'L',
+    margin: 0,
+    width: Math.round(size * ratio),
+    color: { dark: '#000000ff', light: '#00000000' },
+  });
+  canvas.style.width = `${size}px`;
+  canvas.style.height = `${size}px`;
+}
+
+function QrCode({ link, onPainted }: { link: string; onPainted?: () => void }) {
+  const ref = useRef<HTMLCanvasElement>(null);
+  const screen = useScreenMetrics();
+  useEffect(() => {
+    const canvas = ref.current;
+    if (!canvas) return;
+    void drawQrCode(canvas, link, 52, screen.devicePixelRatio).then(() => onPainted?.());
+  }, [link, screen.devicePixelRatio, onPainted]);
+  return (
+    <span className={s.qr}>
+      <canvas ref={ref} data-testid="share-qr" data-link={link} />
+      <span className={s.qrLogo} aria-hidden="true" />
+    </span>
+  );
+}
+
+interface PosterProps {
+  data: PosterData;
+  saved: boolean;
+  showSave: boolean;
+  onSave?: () => void;
+  onQrPainted?: () => void;
+}
+
+/** The poster: the preview in the sheet, or the same card on white as it is saved. */
+const Poster = forwardRef<HTMLDivElement, PosterProps>(function Poster(
+  { data, saved, showSave, onSave, onQrPainted },
+  ref,
+) {
+  return (
+    <div
+      ref={ref}
+      className={saved ? s.posterSaved : s.poster}
+      data-testid={saved ? 'share-poster-saved' : 'share-poster'}
+    >
+      <div className={s.posterHead}>
+        <span className={s.logo}>Zelvo商城</span>
+        {!saved && (
+          <button
+            type="button"
+            className={s.save}
+            style={{ visibility: showSave ? 'visible' : 'hidden' }}
+            onClick={onSave}
+          >
+            保存
+          </button>
+        )}
+      </div>
+      <img
+        className={s.picture}
+        src={data.picture || PLACEHOLDER}
+        alt=""
+        crossOrigin="anonymous"
+        onError={(e) => {
+          e.currentTarget.src = PLACEHOLDER;
+        }}
+      />
+      <div className={s.price}>
+        <span className={s.priceMain}>{data.price.main}</span>
+        {data.price.struck !== null && <s className={s.priceStruck}>{data.price.struck}</s>}
+      </div>
+      <div className={saved ? s.textSaved : s.text}>{data.text}</div>
+      <div className={s.qrRow}>
+        <span className={s.caption}>长按图片识别二维码立即前往分享自 Zelvo商城APP</span>
+        <QrCode link={data.link} onPainted={onQrPainted} />
+      </div>
+    </div>
+  );
+});
+
+/** The saved-image layout, captured as PNG bytes at the device's pixel ratio. */
+export async function capturePoster(node: HTMLElement, ratio: number): Promise<Uint8Array | null> {
+  try {
+    const { domToBlob } = await import('modern-screenshot');
+    const blob = await domToBlob(node, { scale: ratio, type: 'image/png', backgroundColor: '#ffffff' });
+    return blob ? new Uint8Array(await blob.arrayBuffer()) : null;
+  } catch (error) {
+    console.log(
+      `share: the poster could not be captured: ${error instanceof Error ? error.message : 'error'}`,
+    );
+    return null;
+  }
+}
+
+/** The product's share sheet: poster preview, share-to-earn banner, channels and "取消". */
+export const ShareWidgetDlg = observer(function ShareWidgetDlg({ close }: { close: () => void }) {
+  const share = GetXHelperInstance.find(ShareController);
+  const screen = useScreenMetrics();
+  const [browseMode, setBrowseMode] = useState(false);
+  const savedRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    let live = true;
+    PlatFormFeature.getNativeSpString('isBrowseModel').then(
+      (answer) => {
+        const on = answer === 'true';
+        App.browseMode = on;
+        if (live) setBrowseMode(on);
+      },
+      () => {
+        App.browseMode = false;
+        if (live) setBrowseMode(false);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  const data = productPoster(share);
+  const savePoster = async () => {
+    const node = savedRef.current;
+    if (!node) return;
+    const bytes = await capturePoster(node, screen.devicePixelRatio);
+    if (!bytes) return;
+    const ok = await SaveImageUtil.saveImage2(bytes);
+    ToastUtils.getInstance().showToast(ok ? '图片已保存至相册，快去分享吧' : '保存失败');
+  };
+  const toShare = async (bean: ShareChannelBean, position: number) => {
+    const cps = ShareManager.instance.cpsUserInfo;
+    if (cps && (cps.cid ?? '') !== '') {
+      bean.cid = cps.cid ?? '';
+      if ((cps.wi ?? '') !== '') bean.wi = cps.wi ?? '';
+      if ((cps.mid ?? '') !== '') bean.mid = cps.mid ?? '';
+    }
+    bean.productUrl = share.productUrl();
+    if (bean.channelType === 2) {
+      share.reportClickShareChannel(bean, position);
+      await savePoster();
+      return;
+    }
+    if (bean.channelType === 6) {
+      share.reportClickShareChannel(bean, position);
+      UiUtils.copyData(share.productUrl());
+      return;
+    }
+    const info = findNeighbour<Loose>('BaseInfoController');
+    bean.shareTitle = data.text;
+    bean.pictureUrl = data.picture;
+    bean.imgSinaUrl = data.picture;
+    bean.prdId = GetXHelperInstance.getGoodsDetailController().productId;
+    bean.shareContent = String(info?.timerPromWord ?? '');
+    bean.shareSinaContent = bean.shareContent;
+    bean.skuCode = GetXHelperInstance.getGoodsDetailController().selectedSkuCode;
+    bean.skuName = share.skuName();
+    const shared = share.toShare(bean);
+    share.reportClickShareChannel(bean, position);
+    if (await shared) close();
+  };
+  return (
+    <div className={s.sheet} data-testid="share-sheet">
+      <div className={s.previewBox}>
+        <Poster data={data} saved={false} showSave={!browseMode} onSave={() => void savePoster()} />
+      </div>
+      <div className={s.offscreen} aria-hidden="true">
+        <Poster ref={savedRef} data={data} saved showSave={false} />
+      </div>
+      <div className={s.money} style={{ visibility: share.hasShareProfit ? 'visible' : 'hidden' }}>
+        <span className={s.moneyIcon}>¥</span>
+        <span className={s.moneyText}>{share.shareMoneyContent}</span>
+      </div>
+      <div className={s.panel}>
+        <div className={s.channels}>
+          {channelBeans(browseMode).map((bean, i) => (
+            <button
+              key={bean.channelType}
+              type="button"
+              className={s.channel}
+              onClick={() => void toShare(bean, i + 1)}
+            >
+              <span className={s.icon} style={{ background: ICON[bean.channelType]?.[1] }}>
+                {ICON[bean.channelType]?.[0]}
+              </span>
+              {bean.channelName}
+            </button>
+          ))}
+        </div>
+        <button type="button" className={s.cancel} onClick={close}>
+          取消
+        </button>
+      </div>
+    </div>
+  );
+});

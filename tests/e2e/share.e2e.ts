@@ -1,0 +1,141 @@
+import type { Frame, Page } from 'playwright-core';
+import QRCode from 'qrcode';
+import { describe, expect, it } from 'vitest';
+import { demoUrl, setupBrowser, setupPhoneContexts } from './browser.ts';
+
+const browser = setupBrowser();
+const openContext = setupPhoneContexts(browser);
+
+interface Opened {
+  page: Page;
+  module: () => Frame;
+  calls: (method: string) => Promise<{ args: unknown }[]>;
+}
+
+async function open(scope: string): Promise<Opened> {
+  const context = await openContext(scope);
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: demoUrl() });
+  const page = await context.newPage();
+  const route = encodeURIComponent('flutterProductDetailPage?productId=10086083724942');
+  await page.goto(`${demoUrl()}/demo/host/?route=${route}`);
+  const module = () => {
+    const frame = page.frames().find((f) => f.url().includes('/index.html'));
+    if (!frame) throw new Error('no module frame');
+    return frame;
+  };
+  await expect.poll(() => page.frames().some((f) => f.url().includes('/index.html'))).toBe(true);
+  await expect
+    .poll(() => module().locator('[data-page="product"]').getAttribute('data-page-state'), {
+      timeout: 10_000,
+    })
+    .toBe('0');
+  const calls = (method: string) =>
+    page.evaluate(
+      (m) =>
+        (window as unknown as { demoHostCalls: { method: string; args: unknown }[] }).demoHostCalls.filter(
+          (c) => c.method === m,
+        ),
+      method,
+    );
+  return { page, module, calls };
+}
+
+/** The QR canvas read back into modules, the central logo left out. */
+async function qrModules(frame: Frame, size: number): Promise<boolean[][]> {
+  return frame
+    .locator('[data-testid="share-qr"]')
+    .first()
+    .evaluate((canvas, n) => {
+      const c = canvas as HTMLCanvasElement;
+      const data = (c.getContext('2d') as CanvasRenderingContext2D).getImageData(
+        0,
+        0,
+        c.width,
+        c.height,
+      ).data;
+      const cell = c.width / n;
+      const grid: boolean[][] = [];
+      for (let y = 0; y < n; y++) {
+        const row: boolean[] = [];
+        for (let x = 0; x < n; x++) {
+          const px = Math.floor((x + 0.5) * cell);
+          const py = Math.floor((y + 0.5) * cell);
+          row.push((data[(py * c.width + px) * 4 + 3] ?? 0) > 128);
+        }
+        grid.push(row);
+      }
+      return grid;
+    }, size);
+}
+
+async function loggedInSheet(o: Opened): Promise<ReturnType<Frame['locator']>> {
+  await o.page.locator('#login').click();
+  await o.page.evaluate(() => window.scrollTo(0, 0));
+  await o.module().getByRole('button', { name: '分享' }).first().click();
+  const sheet = o.module().locator('[data-testid="share-sheet"]');
+  await sheet.waitFor({ timeout: 10_000 });
+  return sheet;
+}
+
+describe('share sheet', () => {
+  it('asks a logged-out shopper to log in for share-to-earn, then opens; the QR holds the copied link', async () => {
+    const o = await open('share-qr');
+    await o.module().getByRole('button', { name: '分享' }).first().click();
+    await expect.poll(async () => (await o.calls('login')).length).toBe(1);
+    expect((await o.calls('login'))[0]?.args).toMatchObject({ loginFrom: 2002 });
+    await o.page.locator('#sheet-close').click();
+    await o.page.locator('#login').click();
+    await o.page.evaluate(() => window.scrollTo(0, 0));
+    const sheet = o.module().locator('[data-testid="share-sheet"]');
+    await sheet.waitFor({ timeout: 10_000 });
+    await sheet.getByRole('button', { name: '复制链接' }).click();
+    await expect.poll(() => o.module().getByText('已复制，快去粘贴吧').count()).toBeGreaterThan(0);
+    const copied = await o.module().evaluate(() => navigator.clipboard.readText());
+    expect(copied).toMatch(/product\/ord-2601010001701\.html/);
+    const link = await sheet.locator('[data-testid="share-qr"]').first().getAttribute('data-link');
+    expect(link).toBe(copied);
+    const qr = QRCode.create(copied, { errorCorrectionLevel: 'L' });
+    const n = qr.modules.size;
+    const drawn = await qrModules(o.module(), n);
+    let differences = 0;
+    for (let y = 0; y < n; y++)
+      for (let x = 0; x < n; x++) {
+        // The centre carries the small logo.
+        const centre = Math.abs(x - n / 2) < 4 && Math.abs(y - n / 2) < 2;
+        if (!centre && drawn[y]?.[x] !== (qr.modules.get(y, x) === 1)) differences++;
+      }
+    expect(differences).toBe(0);
+  });
+
+  it('saves the poster, says "保存失败" when saving is refused, and hides saving in browse mode', async () => {
+    const o = await open('share-save');
+    let sheet = await loggedInSheet(o);
+    await sheet.getByRole('button', { name: '保存海报' }).click();
+    await expect
+      .poll(() => o.module().getByText('图片已保存至相册，快去分享吧').count(), { timeout: 10_000 })
+      .toBeGreaterThan(0);
+    await o.page.locator('#save-refused').check();
+    await o.page.evaluate(() => window.scrollTo(0, 0));
+    await sheet.getByRole('button', { name: '保存海报' }).click();
+    await expect.poll(() => o.module().getByText('保存失败').count(), { timeout: 10_000 }).toBeGreaterThan(0);
+    await sheet.getByRole('button', { name: '取消' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await o.page.locator('#browse-mode').check();
+    await o.page.evaluate(() => window.scrollTo(0, 0));
+    await o.module().getByRole('button', { name: '分享' }).first().click();
+    sheet = o.module().locator('[data-testid="share-sheet"]');
+    await sheet.waitFor();
+    await expect.poll(() => sheet.getByRole('button', { name: '保存海报' }).count()).toBe(0);
+    await expect.poll(() => sheet.getByRole('button', { name: '保存', exact: true }).isVisible()).toBe(false);
+  });
+
+  it('hands a share to the host and closes', async () => {
+    const o = await open('share-host');
+    const sheet = await loggedInSheet(o);
+    await sheet.getByRole('button', { name: '微信好友' }).click();
+    await expect.poll(async () => (await o.calls('shareProduct')).length).toBe(1);
+    const [call] = await o.calls('shareProduct');
+    expect(call?.args).toMatchObject({ channelType: 0, skuCode: '2601010001701' });
+    await sheet.waitFor({ state: 'detached', timeout: 5000 });
+  });
+});
