@@ -42,6 +42,7 @@ import './widget/share/share_slots.tsx';
 import './widget/coupon/coupon_slots.tsx';
 import { GoodsInfoPage } from './widget/head_region/goods_info_page.tsx';
 import type { RecycleOldController } from './widget/recycle/recycle_old_controller.ts';
+import { CustomScrollBehavior } from './widget/structure/custom_scroll_behavior.ts';
 import { TopBarController } from './widget/topbar/top_bar_controller.ts';
 import { BackToTopButton, LiveEntranceWidget, TopBarWidget } from './widget/topbar/top_bar_widget.tsx';
 import { UserGiftController } from './widget/user_gift/user_gift_controller.ts';
@@ -182,7 +183,13 @@ const Body = observer(function Body({ state }: { state: ShopDetailState }) {
   };
   return (
     <div className={styles.body}>
-      <div ref={scroll} className={styles.scroll} onScroll={onScroll} data-page-scroll="">
+      <div
+        ref={scroll}
+        className={styles.scroll}
+        style={CustomScrollBehavior.buildOverscrollIndicator()}
+        onScroll={onScroll}
+        data-page-scroll=""
+      >
         <div ref={firstScreen} className={styles.section} data-first-screen="" data-visibility-key="商详首屏">
           <GoodsInfoPage onTabClick={(index) => bar.tabClickEvent(index)} />
         </div>
