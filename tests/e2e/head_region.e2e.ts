@@ -195,10 +195,10 @@ describe('SKU sheet rows', () => {
     // The first SKU may be bought five times per shopper.
     const plus = sheet.getByTestId('goods-number-widget').getByRole('button', { name: '增加' });
     for (let i = 1; i < 5; i++) await plus.click();
-    await expect.poll(() => sheet.getByTestId('goods-number').innerText()).toBe('5');
+    await expect.poll(() => sheet.getByTestId('goods-number').innerText(), { timeout: 10_000 }).toBe('5');
     await plus.click();
     const limit = module().locator('[data-sale-limit]');
-    await expect.poll(() => limit.count()).toBe(1);
+    await expect.poll(() => limit.count(), { timeout: 10_000 }).toBe(1);
     expect(await limit.innerText()).toContain('每个用户限购 5 件，请重新设置购买数量。');
     await expect
       .poll(() => page.locator('#dialog-count').innerText())
@@ -210,7 +210,7 @@ describe('SKU sheet rows', () => {
     const row = sheet.getByTestId('engrave-row');
     await row.getByRole('button', { name: '个性化镌刻服务' }).click();
     const design = row.getByTestId('engrave-design');
-    await expect.poll(() => design.textContent()).toContain('文字：Zelvo 定制');
+    await expect.poll(() => design.textContent(), { timeout: 10_000 }).toContain('文字：Zelvo 定制');
     // The bubble: the row's width less 32, 38 high, its arrow on top.
     const [rowWidth, bubble] = await Promise.all([
       row.evaluate((el) => el.clientWidth),

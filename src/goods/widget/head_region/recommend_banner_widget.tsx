@@ -38,6 +38,13 @@ export type RecommendType = 1 | 2;
 
 export const CURRENT_PRODUCT = '当前商品';
 
+/** Where the pictures stand on the arranged background, in design units: the SKU's, then two more. */
+const PICTURE_PLACES: readonly Record<string, number>[] = [
+  { width: 160, height: 160, left: 32, bottom: 96 },
+  { width: 88, height: 88, top: 84, right: 36 },
+  { width: 88, height: 88, right: 88, bottom: 104 },
+];
+
 function pictureUrl(path: string | null | undefined, name: string | null | undefined): string {
   return Utils.getImageRealPath(path ?? '', '800_800_', name ?? '');
 }
@@ -302,31 +309,18 @@ export const RecommendBannerWidget = observer(function RecommendBannerWidget({
   const background = entries.length === 3 ? styles.bgThree : entries.length === 2 ? styles.bgTwo : '';
   return (
     <div className={`${styles.banner} ${background}`} data-banner="4" data-recommend-type={type}>
-      <span
-        className={styles.picture}
-        style={{ width: u(160), height: u(160), left: u(32), bottom: u(96) }}
-        data-recommend-picture="0"
-      >
-        <HeadPicture url={entries[0]?.url ?? ''} full />
-      </span>
-      {entries[1] ? (
-        <span
-          className={styles.picture}
-          style={{ width: u(88), height: u(88), top: u(84), right: u(36) }}
-          data-recommend-picture="1"
-        >
-          <HeadPicture url={entries[1].url} full />
-        </span>
-      ) : null}
-      {entries[2] ? (
-        <span
-          className={styles.picture}
-          style={{ width: u(88), height: u(88), right: u(88), bottom: u(104) }}
-          data-recommend-picture="2"
-        >
-          <HeadPicture url={entries[2].url} full />
-        </span>
-      ) : null}
+      {entries.map((entry, index) => {
+        const place = PICTURE_PLACES[index];
+        if (!place) return null;
+        const style: Record<string, number> = {};
+        for (const [key, value] of Object.entries(place)) style[key] = u(value);
+        return (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the entries keep their places
+          <span key={index} className={styles.picture} style={style} data-recommend-picture={index}>
+            <HeadPicture url={entry.url} full />
+          </span>
+        );
+      })}
       <div className={styles.strip} style={{ height: u(92) }}>
         <div className={styles.cards} style={{ left: small ? u(12) : u(20), gap: small ? 8 : 12 }}>
           {entries.map((entry, index) => (

@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
-import { BubbleArrowDirection, BubbleWidget, useBoxWidth } from '../../../../common/widget/bubble_widget.tsx';
+import { useBoxWidth } from '../../../../common/widget/bubble_widget.tsx';
 import { textForm } from '../../../../http/json/json_fields.ts';
 import type { SelectAreaController } from '../select_area_controller.ts';
+import { ChipBubble } from './chip_bubble.tsx';
 import { openProductPage } from './product_link.ts';
 import { SheetNeighbours } from './sheet_neighbours.ts';
 import styles from './sku_sheet.module.css';
@@ -49,15 +50,7 @@ export const EngravePrdWidget = observer(function EngravePrdWidget({
       {engrave.isSelected && design && (
         // The design's line lies over the bubble, not inside it.
         <div className={styles.bubbleBox} data-testid="engrave-design">
-          <BubbleWidget
-            color="#F2F3F6"
-            direction={BubbleArrowDirection.top}
-            arrowAngle={90}
-            arrowHeight={8}
-            width={Math.max(0, width - 32)}
-            height={38}
-            length={48}
-          />
+          <ChipBubble rowWidth={width} length={48} />
           <div className={styles.bubbleLine}>
             <span>{design.getEngraveLabelText()}</span>
             <span>{design.getEngraveText()}</span>

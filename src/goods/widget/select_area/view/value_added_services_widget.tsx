@@ -2,13 +2,14 @@ import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { GetXHelperInstance } from '../../../../base/get/getx_helper_instance.ts';
 import { showBottomDlg } from '../../../../common/widget/bottom_dlg.tsx';
-import { BubbleArrowDirection, BubbleWidget, useBoxWidth } from '../../../../common/widget/bubble_widget.tsx';
+import { useBoxWidth } from '../../../../common/widget/bubble_widget.tsx';
 import { textForm } from '../../../../http/json/json_fields.ts';
 import type { ExtendProduct } from '../../../../model/product/extend_product.ts';
 import type { GiftBuyInfo } from '../../../../model/product/gift_buy_info.ts';
 import { ProductClickBuyUtils } from '../../bottom/product_click_buy_utils.ts';
 import { GreetingCardController } from '../greeting_card_controller.ts';
 import { type SelectAreaController, SINGLE_PACKAGE_NAME } from '../select_area_controller.ts';
+import { ChipBubble } from './chip_bubble.tsx';
 import { GreetingCardDialogWidget, noteOf } from './greeting_card_dialog_widget.tsx';
 import { openProductPage } from './product_link.ts';
 import { SheetNeighbours } from './sheet_neighbours.ts';
@@ -101,15 +102,7 @@ export const ValueAddedServicesWidget = observer(function ValueAddedServicesWidg
         </button>
         {isPrePay && chosen && (
           <div className={styles.bubbleBox} data-testid="greeting-card-line">
-            <BubbleWidget
-              color="#F2F3F6"
-              direction={BubbleArrowDirection.top}
-              arrowAngle={90}
-              arrowHeight={8}
-              width={Math.max(0, width - 32)}
-              height={38}
-              length={30}
-            >
+            <ChipBubble rowWidth={width} length={30}>
               <div className={styles.bubbleRow}>
                 <span>贺卡:</span>
                 <span style={{ color: note === '' ? 'rgba(0,0,0,0.6)' : 'rgba(0,0,0,0.9)' }}>
@@ -123,7 +116,7 @@ export const ValueAddedServicesWidget = observer(function ValueAddedServicesWidg
                   ✎ {note === '' ? '添加' : '编辑'}
                 </button>
               </div>
-            </BubbleWidget>
+            </ChipBubble>
           </div>
         )}
       </div>
