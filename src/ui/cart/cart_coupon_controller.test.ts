@@ -118,4 +118,13 @@ describe('cart coupons', () => {
     await Promise.all([c.receiveCoupon(a, '0'), c.receiveCoupon(a, '0'), c.receiveCoupon(b, '0')]);
     expect(sent).toEqual(['vd-1', 'vd-2']);
   });
+
+  it('a successful claim for a SKU that left the cart shows the success toast only', async () => {
+    const c = new CartCouponController();
+    c.parseReceiveCouponResult(
+      CouponReceiveResp.fromJson(readJson('{"success":true,"appReviceSuccTip":"领到了"}')),
+      answer([coupon('GONE')]).couponCodeData[0],
+    );
+    expect(toasts).toEqual(['领到了']);
+  });
 });

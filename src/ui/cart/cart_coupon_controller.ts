@@ -184,8 +184,9 @@ export class CartCouponController extends BaseGetController {
       toast(answer.errorTip ? answer.errorTip : CLAIM_FAILED);
     }
     const line = [...this.lines()].reverse().find((l) => l.skuCode === sku);
+    // The line left the cart while its claim was on the way: the answer's toast is all there is.
     if (!line) {
-      toast(CLAIM_FAILED);
+      console.log('claimed coupon of a SKU no longer in the cart');
       return;
     }
     this.changeCouponState(line, coupon, answer);
