@@ -553,9 +553,24 @@ export async function registerBackend(app: FastifyInstance, options: BackendOpti
         set.add(code);
         return JSON.stringify({ code: '0', isSet: true, success: true, info: '设置成功', resultCode: 0 });
       }
-      case 'checkCoupons':
+      case 'checkCoupons': {
         if (!records) return JSON.stringify({ code: '100001', success: false });
-        return fixtures.answer(operation, params) ?? '{"success":true}';
+        const checked = fixtures.answer(operation, params) ?? '{"success":true}';
+        // The phone's 12GB+512GB batch is used up: its check warns.
+        if (!String(params.batchCodeList ?? '').includes('BATCH-ZLV-200')) return checked;
+        const answer = JSON.parse(checked) as { userActBatchVerifyResultList?: unknown[] };
+        answer.userActBatchVerifyResultList = [
+          ...(answer.userActBatchVerifyResultList ?? []),
+          {
+            batchActivityVerifyCode: 3,
+            batchCode: 'BATCH-ZLV-200',
+            batchName: '大内存版立减200',
+            batchVerifyCode: 3,
+            couponTag: '立减200',
+          },
+        ];
+        return JSON.stringify(answer);
+      }
       default:
         return null;
     }

@@ -8,6 +8,28 @@ import { openCouponChooser } from './price_detail_common_dialog.tsx';
 
 const later = (ms: number, run: () => void) => void setTimeout(run, ms);
 
+/**
+ * The delayed settling of a closed chooser, per class. A chooser opened again before the delay
+ * is over settles the earlier one first, so its backup holds the choice from before it opened.
+ */
+const pending = new Map<CommonDialogType, { timer: ReturnType<typeof setTimeout>; run: () => void }>();
+
+function settleLater(type: CommonDialogType, run: () => void): void {
+  const timer = setTimeout(() => {
+    pending.delete(type);
+    run();
+  }, 500);
+  pending.set(type, { timer, run });
+}
+
+function flushPending(type: CommonDialogType): void {
+  const entry = pending.get(type);
+  if (!entry) return;
+  clearTimeout(entry.timer);
+  pending.delete(type);
+  entry.run();
+}
+
 /** Settles a chooser by the way it closed: commit after "确定", restore otherwise. */
 function settle(type: CommonDialogType, result: boolean | undefined): boolean {
   const purse = CouponPage.purse();
@@ -17,6 +39,7 @@ function settle(type: CommonDialogType, result: boolean | undefined): boolean {
 /** The common coupon chooser from the "优惠券" row or the "专项补贴" line. */
 export function openCommonCoupons(fromRow: boolean): void {
   if (fromRow) CouponPage.transform('clickPriceDetailsHalfPageCouponOrRedPacket', '优惠券');
+  flushPending(CommonDialogType.commonCoupon);
   const purse = CouponPage.purse();
   void openCouponChooser(CommonDialogType.commonCoupon, {
     onConfirm: () =>
@@ -26,15 +49,16 @@ export function openCommonCoupons(fromRow: boolean): void {
         purse.couponUsedList.length > 0,
       ),
   }).then((result) =>
-    later(500, () => {
+    settleLater(CommonDialogType.commonCoupon, () => {
       if (settle(CommonDialogType.commonCoupon, result)) CouponPage.buildOrder(null);
     }),
   );
 }
 
 export function openGiftCoupons(): void {
+  flushPending(CommonDialogType.giftCoupon);
   void openCouponChooser(CommonDialogType.giftCoupon).then((result) =>
-    later(500, () => {
+    settleLater(CommonDialogType.giftCoupon, () => {
       if (settle(CommonDialogType.giftCoupon, result)) CouponPage.buildOrder(null);
     }),
   );
