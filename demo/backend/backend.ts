@@ -12,6 +12,7 @@ import { couponsOfRequestedSkus, serviceFacts } from './cart_services.ts';
 import { CategoryPrices, withGeneratedSections } from './category_catalogue.ts';
 import { CheckoutStore } from './checkout.ts';
 import { commentListAnswer } from './comment_lists.ts';
+import { consultationAnswer } from './consultations.ts';
 import { AddressBooks, hotCities, matchRegion, regionChildren, shippingTime } from './delivery.ts';
 import { DemoClock } from './demo_clock.ts';
 import { diyPackagePrice } from './diy_price.ts';
@@ -405,6 +406,10 @@ export async function registerBackend(app: FastifyInstance, options: BackendOpti
         fixtures.answer(operation, params) ?? '{}',
         cookieOf(request, DEMO_USER_COOKIE) !== null,
       );
+    }
+    if (operation === 'queryConsultationInfo') {
+      const consultations = consultationAnswer(params);
+      if (consultations !== null) return consultations;
     }
     if (operation === 'queryProductComment' || operation === 'getCommentListBySystemTag') {
       const list = commentListAnswer(operation, params, fixtures.answer('queryProductComment', params));

@@ -6,6 +6,7 @@ import { DapReportEvent } from '../../../common/dap/dap_report_event.ts';
 import { ExtendedWrap } from '../../../common/widget/extended_wrap.tsx';
 import { useScreenMetrics } from '../../../platform/screen_metrics.ts';
 import { CommonString } from '../../../res/common_string.ts';
+import { AskWidget } from '../ask/comment_ask.tsx';
 import { isPadOrFxScreen, summaryMediaLayout, wholeRatePercent } from './comment_media_layout.ts';
 import { openUserCommentPage } from './comment_page_opener.tsx';
 import { CommentStarsWidget } from './comment_stars_widget.tsx';
@@ -194,7 +195,7 @@ export const CommentToppingWidget = observer(function CommentToppingWidget({
   );
 });
 
-/** The community section of the product page: "Zelvo种草" with the review summary. */
+/** The community section of the product page: "Zelvo种草" with the review summary and the questions. */
 export const ZelvoGrowGrass = observer(function ZelvoGrowGrass() {
   const controller = GetXHelperInstance.find(CommentToppingController);
   return (
@@ -204,6 +205,7 @@ export const ZelvoGrowGrass = observer(function ZelvoGrowGrass() {
         Zelvo种草
       </div>
       <CommentToppingWidget controller={controller} />
+      <AskWidget />
     </section>
   );
 });
