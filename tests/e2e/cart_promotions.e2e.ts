@@ -138,6 +138,8 @@ describe('cart time-limited promotions', () => {
     const phone = line(c, PHONE).locator('[data-limit-promotion]');
     await expect.poll(() => buds.innerText()).toMatch(/限时秒杀\s*还剩\s*00:00:0\d/);
     expect(await phone.innerText()).toMatch(/限时特惠\s*还剩\s*3天 /);
+    // A sale that ends more than a week later shows no countdown yet.
+    expect(await line(c, 'CI20261220001001').locator('[data-limit-promotion]').count()).toBe(0);
     // Paused, the countdown holds; resumed, it goes on from the clock, not from the missed ticks.
     await c.page.click('[data-event="ON_PAUSE"]');
     const paused = await phone.innerText();
