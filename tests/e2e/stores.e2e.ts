@@ -191,6 +191,29 @@ describe('store pickup', () => {
     await expect.poll(() => events(shop)).toContain('showAddAddressDialog sourcePage=4');
   });
 
+  it('changes the address of the list through the address sheet, and completes a location there', async () => {
+    const shop = await open('st-address');
+    await logIn(shop);
+    await chooseMode(shop, '门店自提');
+    await openList(shop);
+    const bar = sheet(shop).locator('[data-store-address]');
+    await expect.poll(() => text(bar)).toContain('送至：示例路1号演示小区2栋3单元401');
+    await bar.click();
+    const addresses = shop.module().locator('[data-address-sheet="store"]');
+    // The address that needs changes cannot be chosen; its location can be completed (after the
+    // sheet's own double-tap interval).
+    await shop.page.waitForTimeout(800);
+    await addresses.locator('[data-address-row="2"]').getByText('补充定位').click();
+    await expect.poll(() => text(shop.page.locator('#sheet'))).toContain('sourcePage 4');
+    expect(await addresses.count()).toBe(1);
+    await shop.page.locator('#sheet').getByRole('button', { name: '关闭' }).click();
+    await top(shop);
+    await addresses.locator('[data-address-row="1"]').click();
+    await expect.poll(() => addresses.count()).toBe(0);
+    await expect.poll(() => text(bar)).toContain('样板大道200号');
+    await expect.poll(() => text(rows(shop).first()), { timeout: 10_000 }).toContain('深圳市南山区');
+  });
+
   it('shows a failed search with a retry that finds the stores', async () => {
     const shop = await open('st-failed', {
       faults: [{ path: 'mcp/omo/getOmoStoresByAddress', status: 500 }],
@@ -220,6 +243,33 @@ describe('store pickup', () => {
     await sendGoodsEvent(shop, 'updateStorePickUp (malformed)');
     await expect.poll(() => events(shop)).toContain('updateStorePickUp (malformed) failed');
     expect(await text(card)).toContain('主机选择店');
+  });
+});
+
+describe('gifts at a directly operated store', () => {
+  it('warns of a gift the store lacks: 我再想想 stays, 继续购买 goes on', async () => {
+    const shop = await open('st-gift');
+    await chooseMode(shop, '门店自提');
+    await openList(shop);
+    await sheet(shop).locator('[data-store-row="ZP003"] [data-store-name]').click();
+    await expect.poll(() => text(area(shop).locator('[data-store-card="pickUp"]'))).toContain('演示3号店');
+    await shop.module().getByTestId('product-buy-bar').getByText('立即购买').first().click();
+    const buy = shop.module().getByTestId('sheet-buttons').getByText('立即购买');
+    const dialog = shop.module().locator('[data-gift-dialog]');
+    await buy.click();
+    await expect.poll(() => text(dialog), { timeout: 10_000 }).toContain('库存不足无法赠送');
+    expect(await text(dialog)).toMatch(
+      /^当前门店赠品.+库存不足无法赠送。如需赠品，请选择快递配送或者其它门店购买。/,
+    );
+    await dialog.getByText('我再想想').click();
+    await expect.poll(() => dialog.count()).toBe(0);
+    const before = await events(shop);
+    await shop.page.waitForTimeout(400);
+    await buy.click();
+    await dialog.getByText('继续购买').click();
+    await expect.poll(() => dialog.count()).toBe(0);
+    // The purchase goes on: the logged-out shopper is asked to log in.
+    await expect.poll(async () => (await events(shop)).length).toBeGreaterThan(before.length);
   });
 });
 

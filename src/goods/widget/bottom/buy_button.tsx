@@ -445,7 +445,7 @@ function addressTap(inPayPreposition: boolean): void {
     N.invoke('OmoStoreController', 'showAddAddressDialog', undefined, null);
     return;
   }
-  N.invoke('SelectSendToController', 'showAddressListDialog', undefined);
+  N.invoke('OmoStoreController', 'showAddressListDialog', undefined);
   N.invoke('GoodsDetailController', 'reportClickSelectStoreAddressBtn', undefined, '1');
 }
 
@@ -454,7 +454,7 @@ function locationTap(): void {
     N.invoke('OmoStoreController', 'getLocation', undefined);
     return;
   }
-  N.invoke('SelectSendToController', 'showAddressListDialog', undefined);
+  N.invoke('OmoStoreController', 'showAddressListDialog', undefined);
   N.invoke('GoodsDetailController', 'reportClickSelectStoreAddressBtn', undefined, '1');
 }
 

@@ -386,7 +386,7 @@ export class ProductInstallmentController extends BaseGetController {
   /** Buys now with the chosen plan of the kind. */
   buyNowProduct(label: string): void {
     const omo = findNeighbour<Loose>('OmoStoreController');
-    const pickUp = omo?.pickUpStoreModel as { storeName?: string | null } | undefined;
+    const pickUp = omo?.pickUpStore as { storeName?: string | null } | undefined;
     if (omo?.deliveryMode === '2' && !pickUp?.storeName) {
       ToastUtils.getInstance().showToast(PICKUP_WITHOUT_STORE);
       return;

@@ -113,6 +113,9 @@ export type GiftDialogOpener = (names: string, onContinue: () => void) => void;
  */
 export class OmoStoreController extends BaseGetController {
   static storeSheetOpener: StoreSheetOpener | null = null;
+  /** The product page's address sheet and the store-express slot picker, set by the views. */
+  static addressSheetOpener: (() => void) | null = null;
+  static timePickerOpener: (() => void) | null = null;
   static giftDialogOpener: GiftDialogOpener | null = null;
 
   /** "1" courier, "2" store pickup, "4" store express, "11" premium delivery. */
@@ -164,6 +167,7 @@ export class OmoStoreController extends BaseGetController {
   private expressSearch: RunningSearch | null = null;
   /** Bumped by every choice of a side's store; a search started before a choice does not replace it. */
   private pickUpChoice = 0;
+  private giftCheckRunning = false;
   private expressChoice = 0;
   private retryArgs: { pickUp: (() => void) | null; express: (() => void) | null } = {
     pickUp: null,
@@ -1128,6 +1132,17 @@ export class OmoStoreController extends BaseGetController {
   /** Before buying at a directly operated store: warns about chosen gifts the store lacks. */
   async checkGiftInventory(onContinue: () => void): Promise<void> {
     if (!this.currentIsOmo() || this.isExperienceStore) return onContinue();
+    // A second tap while the check runs is the same purchase: it is not started twice.
+    if (this.giftCheckRunning) return;
+    this.giftCheckRunning = true;
+    try {
+      await this.runGiftCheck(onContinue);
+    } finally {
+      this.giftCheckRunning = false;
+    }
+  }
+
+  private async runGiftCheck(onContinue: () => void): Promise<void> {
     const plain = this.getFixGiftForBuy();
     const direction = this.getDirectionGiftForBuy();
     const codes = [...plain, ...direction.filter((c) => !plain.includes(c))];
@@ -1173,10 +1188,15 @@ export class OmoStoreController extends BaseGetController {
       onContinue();
       return;
     }
-    const top = () => Constants.navigatorKey.currentState?.routes.at(-1)?.settings.kind;
+    // Bottom sheets (the SKU sheet the purchase starts from) sit on a transparent barrier; only a
+    // real dialog over the page makes this one wait.
+    const dialogOpen = () => {
+      const settings = Constants.navigatorKey.currentState?.routes.at(-1)?.settings;
+      return settings?.kind === 'dialog' && settings.barrierColor !== 'transparent';
+    };
     const wait = () => {
       if (this.isClosed) return;
-      if (top() === 'dialog') setTimeout(wait, 200);
+      if (dialogOpen()) setTimeout(wait, 200);
       else open(names, onContinue);
     };
     wait();
@@ -1524,6 +1544,16 @@ export class OmoStoreController extends BaseGetController {
     if (!open) return;
     await open();
     if (App.isLogin && !this.isClosed) await this.autoReciveCoupon();
+  }
+
+  /** The saved addresses of the product page, to choose the delivery address. */
+  showAddressListDialog(): void {
+    OmoStoreController.addressSheetOpener?.();
+  }
+
+  /** The store-express slot picker of the checkout's delivery card. */
+  showAppointmentTimeDialog(): void {
+    OmoStoreController.timePickerOpener?.();
   }
 
   showAddAddressDialog(address: ShoppingConfigEntity | null = null): void {

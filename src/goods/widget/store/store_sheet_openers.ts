@@ -19,7 +19,7 @@ export function showGoodsAddressSheet(): void {
   void import('./store_address_sheets.tsx').then((m) => m.showStoreAddressSheet('good'));
 }
 
-/** The store-express slot picker, for the checkout's delivery card. */
-export function showStoreExpressTimePicker(): void {
+OmoStoreController.addressSheetOpener = showGoodsAddressSheet;
+
+OmoStoreController.timePickerOpener = () =>
   void import('./omo_store_select_delivery_time_dialog.tsx').then((m) => m.showStoreExpressTimeDialog());
-}
