@@ -126,19 +126,21 @@ function CouponStrip({ coupons, onTap }: { coupons: readonly CouponBatchDTO[]; o
 /** The row that stands for the rows not built yet; when it comes into view the next batch loads. */
 function MoreRow({ onShown, done }: { onShown: () => void; done: boolean }) {
   const ref = useRef<HTMLDivElement>(null);
+  const shown = useRef(onShown);
+  shown.current = onShown;
   useEffect(() => {
     const node = ref.current;
     if (!node || done) return;
     if (typeof IntersectionObserver === 'undefined') {
-      onShown();
+      shown.current();
       return;
     }
     const observer = new IntersectionObserver((entries) => {
-      if (entries.some((e) => e.isIntersecting)) onShown();
+      if (entries.some((e) => e.isIntersecting)) shown.current();
     });
     observer.observe(node);
     return () => observer.disconnect();
-  });
+  }, [done]);
   return (
     <div ref={ref} className={styles.more} data-store-more={done ? 'done' : 'loading'}>
       {done ? '' : '加载中...'}

@@ -23,3 +23,8 @@ OmoStoreController.addressSheetOpener = showGoodsAddressSheet;
 
 OmoStoreController.timePickerOpener = () =>
   void import('./omo_store_select_delivery_time_dialog.tsx').then((m) => m.showStoreExpressTimeDialog());
+
+/** Loads the store list's code ahead of the first tap, once a store card is on the page. */
+export function preloadStoreSheet(): void {
+  void import('./select_store_dialog.tsx');
+}

@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { App } from '../../../../common/constants/app.ts';
 import { PlatFormFeature } from '../../../../platformSpecific/platform_feature.ts';
 import type { SelectSendToController } from '../../delivery/select_send_to_controller.ts';
 import { findNeighbour } from '../../select_area/page_neighbours.ts';
 import { type OmoStoreController, OmoType } from '../../store/omo_store_controller.ts';
-import { showGoodsAddressSheet } from '../../store/store_sheet_openers.ts';
+import { preloadStoreSheet, showGoodsAddressSheet } from '../../store/store_sheet_openers.ts';
 import { MissingCard, NoStoreCard, SearchFailedCard, StockRow, StoreHeader } from './store_card_parts.tsx';
 import styles from './store_cards.module.css';
 
@@ -15,6 +16,7 @@ export const SendToOmoExpressWidget = observer(function SendToOmoExpressWidget({
   omo: OmoStoreController;
   sendTo: SelectSendToController | undefined;
 }) {
+  useEffect(preloadStoreSheet, []);
   const store = omo.expressStore;
   if (omo.expressSearchFailed && store.storeCode === '')
     return <SearchFailedCard pickUp={false} onRetry={() => omo.retrySearch(OmoType.storeExpressDelivery)} />;

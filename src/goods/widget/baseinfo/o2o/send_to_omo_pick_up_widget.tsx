@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import type { SelectSendToController } from '../../delivery/select_send_to_controller.ts';
 import { findNeighbour } from '../../select_area/page_neighbours.ts';
 import { type OmoStoreController, OmoType } from '../../store/omo_store_controller.ts';
-import { showGoodsAddressSheet } from '../../store/store_sheet_openers.ts';
+import { preloadStoreSheet, showGoodsAddressSheet } from '../../store/store_sheet_openers.ts';
 import { MissingCard, NoStoreCard, SearchFailedCard, StockRow, StoreHeader } from './store_card_parts.tsx';
 import styles from './store_cards.module.css';
 
@@ -13,6 +14,7 @@ export const SendToOmoPickUpWidget = observer(function SendToOmoPickUpWidget({
   omo: OmoStoreController;
   sendTo: SelectSendToController | undefined;
 }) {
+  useEffect(preloadStoreSheet, []);
   const store = omo.pickUpStore;
   if (omo.pickUpSearchFailed && store.storeCode === '')
     return <SearchFailedCard pickUp onRetry={() => omo.retrySearch(OmoType.storePickup)} />;
