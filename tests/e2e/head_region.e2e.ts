@@ -218,4 +218,34 @@ describe('SKU sheet rows', () => {
     ]);
     expect(bubble).toEqual([String(rowWidth - 32), '38']);
   });
+
+  it('frames the greeting card of the pay sheet in a bubble under its chip', async () => {
+    const { page, module } = await openProduct(HOME);
+    await page.locator('button', { hasText: 'Log in' }).click();
+    await expect.poll(() => page.locator('body').innerText()).toContain('logged in');
+    await module().locator('button', { hasText: '立即购买' }).first().click();
+    const added = module().getByTestId('value-added');
+    await expect.poll(() => added.count(), { timeout: 10_000 }).toBe(1);
+    await added.getByRole('button', { name: '贺卡' }).click();
+    const line = added.getByTestId('greeting-card-line');
+    await expect.poll(() => line.innerText(), { timeout: 10_000 }).toContain('添加祝福语');
+    const [width, bubble] = await Promise.all([
+      added.evaluate((el) => el.clientWidth),
+      line.locator('svg').evaluate((el) => [el.getAttribute('width'), el.getAttribute('height')]),
+    ]);
+    expect(bubble).toEqual([String(width - 32), '38']);
+  });
+
+  it('greys the quantity while trading in, and reports the trade-in chip of the sheet once seen', async () => {
+    const { module, lines } = await openProduct(HOME);
+    await module().getByTestId('recycle-selector').getByText('以旧换新').click();
+    await module().locator('[data-testid="selected-description"]').click();
+    const sheet = module().locator('[data-testid="sku-sheet"]');
+    await expect.poll(() => sheet.count(), { timeout: 10_000 }).toBe(1);
+    const stepper = sheet.getByTestId('recycle-goods-number-widget');
+    await expect.poll(() => stepper.count()).toBe(1);
+    expect(await stepper.locator('[data-enabled="true"]').count()).toBe(0);
+    expect(await sheet.locator('[data-visibility-key="dialog_recycle"]').count()).toBe(1);
+    await expect.poll(() => events(lines, '800020158').length, { timeout: 10_000 }).toBe(1);
+  });
 });

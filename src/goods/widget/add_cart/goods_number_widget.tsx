@@ -151,3 +151,17 @@ export const GoodsNumberWidget = observer(function GoodsNumberWidget({
     </div>
   );
 });
+
+/** While an old phone is traded in the quantity is one: the stepper stands greyed, both steps off. */
+export function RecycleOldGoodsNumberWidget() {
+  return (
+    <div style={box} data-testid="recycle-goods-number-widget">
+      <span style={{ fontSize: 14, fontWeight: 500 }}>数量</span>
+      <span style={stepper}>
+        <StepButton enabled={false} label="减少" sign="−" onTap={() => {}} />
+        <span data-testid="goods-number">1</span>
+        <StepButton enabled={false} label="增加" sign="+" onTap={() => {}} />
+      </span>
+    </div>
+  );
+}

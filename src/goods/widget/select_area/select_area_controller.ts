@@ -48,6 +48,9 @@ export const ENGRAVED_CONTENT_KEY = 'EngravedContent';
 export const CUSTOMIZED = 'Customized';
 export const SINGLE_PACKAGE_NAME = '单品';
 const SEPARATOR = ' · ';
+/** The parts of the "已选" line for no package and for the engraving. */
+const SINGLE_PACKAGE_PART = ' · 单品';
+const ENGRAVE_PART = ' · 个性化镌刻服务';
 const COLOR = '颜色';
 const DEFAULT_COLOR = '默认';
 
@@ -731,8 +734,8 @@ export class SelectAreaController extends BaseGetController {
 
   updateSelectedDescription(): void {
     let line = this.getAttrDescription();
-    line += SEPARATOR + (this.selectedPackage ? (this.selectedPackage.name ?? '') : SINGLE_PACKAGE_NAME);
-    if (this.engravePrdInfo?.isSelected) line += `${SEPARATOR}个性化镌刻服务`;
+    line += this.selectedPackage ? SEPARATOR + (this.selectedPackage.name ?? '') : SINGLE_PACKAGE_PART;
+    if (this.engravePrdInfo?.isSelected) line += ENGRAVE_PART;
     if (this.selectedShoppingWords) line += SEPARATOR + (this.selectedShoppingWords.sbomName ?? '');
     if (this.selectedGiftBuy) line += SEPARATOR + (this.selectedGiftBuy.sbomName ?? '');
     this.selectedDescriptionNoNumber = line;

@@ -52,7 +52,8 @@ function PriceLine({
   );
 }
 
-function RecycleTag() {
+/** The "预估换新价" tag: a red pill, its bottom-left corner square. */
+export function RecyclePriceTagItem() {
   return <span className={styles.recycleTag}>预估换新价</span>;
 }
 
@@ -175,7 +176,7 @@ export const SelectDialogNewDepositPriceWidget = observer(function SelectDialogN
   const recycleLine = (
     <span className={styles.priceLine}>
       ¥<span className={styles.bigPrice}>{shown}</span>
-      <RecycleTag />
+      <RecyclePriceTagItem />
       {back !== null && <span>预估返{back}元</span>}
     </span>
   );
@@ -313,7 +314,7 @@ export const RecyclePriceWidget = observer(function RecyclePriceWidget({ isPrePa
   return (
     <span className={styles.priceLine} data-testid="recycle-header">
       ¥<span className={styles.bigPrice}>{total.gt(0) ? total.toFixed() : '0'}</span>
-      <RecycleTag />
+      <RecyclePriceTagItem />
       {total.lt(0) && <span style={{ fontSize: 10 }}>预估返{total.neg().toFixed()}元</span>}
     </span>
   );
@@ -340,6 +341,15 @@ const PrePayPicture = observer(function PrePayPicture({ selectArea }: { selectAr
       }}
     />
   );
+});
+
+/** The "已选：" line under the pay-mode price: the selection, on one line. */
+const PrePayPriceBottomSelectItem = observer(function PrePayPriceBottomSelectItem({
+  selectArea,
+}: {
+  selectArea: SelectAreaController;
+}) {
+  return <div className={styles.prePaySelected}>已选：{selectArea.selectedDescription}</div>;
 });
 
 /** Pay mode: the SKU's picture, the trade-in price with its breakdown, then the "已选：" line. */
@@ -386,9 +396,7 @@ const PrePayRecyclePriceWidget = observer(function PrePayRecyclePriceWidget({
             )}
           </div>
         )}
-        <div className={styles.summary} style={{ padding: 0 }}>
-          已选：{selectArea.selectedDescription}
-        </div>
+        <PrePayPriceBottomSelectItem selectArea={selectArea} />
       </div>
     </div>
   );

@@ -106,7 +106,7 @@ function ServiceDialog({ controller, close }: { controller: ServiceInfoControlle
                 style={{ border: 'none', background: 'none', fontSize: 12, marginTop: 8, paddingLeft: 24 }}
                 onClick={() => showCerts(s)}
               >
-                查看资质证照 &gt;
+                {'查看资质证照 >'}
               </button>
             )}
           </div>

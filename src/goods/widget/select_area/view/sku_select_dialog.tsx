@@ -7,7 +7,7 @@ import { Constants } from '../../../../common/constants/constants.ts';
 import { DapReportEvent } from '../../../../common/dap/dap_report_event.ts';
 import { StatusBarUtils } from '../../../../common/manager/status_bar_utils.ts';
 import { showBottomDlg } from '../../../../common/widget/bottom_dlg.tsx';
-import { GoodsNumberWidget } from '../../add_cart/goods_number_widget.tsx';
+import { GoodsNumberWidget, RecycleOldGoodsNumberWidget } from '../../add_cart/goods_number_widget.tsx';
 import { PackageWidget } from '../../add_cart/package_widget.tsx';
 import { PresentWidget } from '../../add_cart/present_widget.tsx';
 import { ClickView } from '../../bottom/click_view.ts';
@@ -323,9 +323,7 @@ export const SkuSelectDialog = observer(function SkuSelectDialog({
           {section(<PackageWidget controller={c} onChanged={onPackage} />, isShowPackageWidget(c))}
         </div>
         {N.isRecycleSelected() ? (
-          <div className={styles.section} style={{ opacity: 0.4 }}>
-            数量 <span>1</span>
-          </div>
+          <RecycleOldGoodsNumberWidget />
         ) : (
           <GoodsNumberWidget
             controller={c}
