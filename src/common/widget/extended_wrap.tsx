@@ -87,6 +87,33 @@ export function layoutLimitedWrap(
 }
 
 /**
+ * The height the boxes need without any line limit and without the overflow rules: the height of
+ * a line-limited wrap that showed every child.
+ */
+export function intrinsicWrapHeight(
+  boxes: readonly WrapBox[],
+  maxWidth: number,
+  { spacing = 0, runSpacing = 0 }: { spacing?: number; runSpacing?: number } = {},
+): number {
+  let height = 0;
+  let runExtent = 0;
+  let runHeight = 0;
+  let inRun = 0;
+  for (const box of boxes) {
+    if (inRun > 0 && runExtent + box.width + spacing > maxWidth) {
+      height += runHeight + runSpacing;
+      runExtent = 0;
+      runHeight = 0;
+      inRun = 0;
+    }
+    runExtent += (inRun > 0 ? spacing : 0) + box.width;
+    runHeight = Math.max(runHeight, box.height);
+    inRun++;
+  }
+  return inRun > 0 ? height + runHeight : 0;
+}
+
+/**
  * Tag and chip rows with a line limit and an optional overflow element at the end of the last
  * visible line. Children beyond the limit are not drawn and take no space. The children flow as a
  * wrap; after they are measured (before the frame is painted) those the limit leaves out are removed,
