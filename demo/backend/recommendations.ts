@@ -168,6 +168,8 @@ export function recommendationAnswer(
   params: RequestParams,
   origin: string,
 ): string | null {
+  // The product page's own section ("1001") answers from the product's fixture file.
+  if (operation === 'getRecommendProduct' && params.positionType === '1001') return null;
   if (operation === 'getRecommendProduct') return plain(origin, params);
   if (operation === 'getRecommend') return mixed(origin, params);
   return null;

@@ -1,5 +1,6 @@
 import type { JsonValue } from '../../src/http/json/json_value.ts';
 import { HostBridge, NOT_IMPLEMENTED, PlatformException } from '../../src/platform/host_bridge.ts';
+import { applyConnection, type DemoConnection } from './connection.ts';
 import { FrameTransport, tapTransport } from './frame_transport.ts';
 import { maskEnvelope, maskValue } from './mask.ts';
 import { findHostMethod, type HostContext, type HostState } from './methods/index.ts';
@@ -384,6 +385,16 @@ function setUp(): void {
   }
   $<HTMLInputElement>('network').addEventListener('change', (event) => {
     state.networkOn = (event.target as HTMLInputElement).checked;
+  });
+  // The video panel: the web view's network type, the autoplay answer and the host's live window.
+  const connection = () => $<HTMLSelectElement>('connection').value as DemoConnection;
+  frame.addEventListener('load', () => applyConnection(frame, connection()));
+  $<HTMLSelectElement>('connection').addEventListener('change', () => applyConnection(frame, connection()));
+  $<HTMLSelectElement>('autoplay-net').addEventListener('change', (event) => {
+    state.autoplayNet = (event.target as HTMLSelectElement).value;
+  });
+  $<HTMLInputElement>('live-window').addEventListener('change', (event) => {
+    state.liveWindow = (event.target as HTMLInputElement).checked;
   });
   $('send-context').addEventListener('click', () => void sendInitBaseParams());
   $('back').addEventListener('click', () => void sendCall('MethodChannelBackPressed', 'onBackPressed'));

@@ -37,6 +37,10 @@ export const PreLoadingIPSWebView = lazySection(() =>
 export const RecommendWidget = lazySection(() =>
   import('./widget/recommend/recommend_widget.tsx').then((m) => m.RecommendWidget),
 );
+/** The floating clip-video window over the page. */
+export const VideoWindowWidget = lazySection(() =>
+  import('./widget/video_window/video_window_widget.tsx').then((m) => m.VideoWindowWidget),
+);
 export const ParamsWidget = lazySection(() =>
   import('./widget/params/params_widget.tsx').then((m) => m.ParamsWidget),
 );

@@ -23,6 +23,7 @@ import {
   SelectArea,
   TaskCenterOverlayWidget,
   UserGiftLayers,
+  VideoWindowWidget,
   ZelvoGrowGrass,
 } from './product_page_sections.tsx';
 import { invokeFlutterMethod, type RouteIds, reportPageStay } from './shop_detail_host_events.ts';
@@ -232,6 +233,7 @@ const Body = observer(function Body({ state }: { state: ShopDetailState }) {
         <RecycleOldOverlayWidget />
         <UserGiftLayers />
         <TaskCenterOverlayWidget />
+        <VideoWindowWidget />
       </Deferred>
       <TopBarWidget />
       <BackToTopButton />

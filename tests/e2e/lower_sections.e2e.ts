@@ -127,3 +127,128 @@ describe('recommendations', () => {
     expect(await module().locator('[data-recommend-dots] span').count()).toBe(2);
   });
 });
+
+const hostCalls = (page: Page, method: string) =>
+  page.evaluate(
+    (name) =>
+      (
+        window as unknown as { demoHostCalls: { method: string; args: Record<string, unknown> }[] }
+      ).demoHostCalls
+        .filter((call) => call.method === name)
+        .map((call) => call.args),
+    method,
+  );
+
+describe('play evaluations', () => {
+  it('pulled past its end the strip says "释放查看全部", and the release opens all evaluations', async () => {
+    const { page, module } = await openProduct(HOME, 'evaluation-pull');
+    await scrollTo(module(), '[data-evaluation-strip]');
+    const strip = module().locator('[data-evaluation-strip]');
+    expect(await strip.locator('[data-evaluation-card="narrow"]').count()).toBe(5);
+    const more = strip.locator('[data-evaluation-more]');
+    expect(await more.innerText()).toContain('点击查看全部');
+    await strip.evaluate((el) => {
+      el.scrollLeft = el.scrollWidth;
+    });
+    const box = await strip.boundingBox();
+    if (!box) throw new Error('no strip box');
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width - 20, y);
+    await page.mouse.down();
+    for (let x = box.x + box.width - 20; x > box.x + box.width - 160; x -= 20) await page.mouse.move(x, y);
+    await expect.poll(() => more.innerText()).toContain('释放查看全部');
+    await page.mouse.up();
+    await expect
+      .poll(() => hostCalls(page, 'gotoEvaluation'))
+      .toEqual([{ displayId: HOME, isFromFlutter: true }]);
+    await expect.poll(() => more.innerText()).toContain('点击查看全部');
+  });
+});
+
+describe('clip window', () => {
+  const CLIP_PRODUCT = '10086100000505';
+  const clipWindow = (module: () => Frame) => module().locator('[data-video-window]');
+
+  it('plays the clip muted, opens the evaluation on a tap, snaps after a drag and stays closed once closed', async () => {
+    const { page, module } = await openProduct(CLIP_PRODUCT, 'clip-window');
+    await expect.poll(() => clipWindow(module).count(), { timeout: 10_000 }).toBe(1);
+    const video = clipWindow(module).locator('video');
+    await expect
+      .poll(
+        () => video.evaluate((el) => [(el as HTMLVideoElement).muted, !(el as HTMLVideoElement).paused]),
+        {
+          timeout: 10_000,
+        },
+      )
+      .toEqual([true, true]);
+    const box = await clipWindow(module).boundingBox();
+    const frameBox = await page.locator('#module-frame').boundingBox();
+    if (!box || !frameBox) throw new Error('no window box');
+    await page.mouse.move(box.x + 30, box.y + 48);
+    await page.mouse.down();
+    await page.mouse.move(box.x - 100, box.y + 200, { steps: 5 });
+    await page.mouse.move(box.x - 150, box.y + 250, { steps: 5 });
+    await page.mouse.up();
+    const left = async () => ((await clipWindow(module).boundingBox())?.x ?? 0) - frameBox.x;
+    await expect.poll(left).toBe(16);
+    const moved = await clipWindow(module).boundingBox();
+    if (!moved) throw new Error('no window box');
+    await page.mouse.click(moved.x + 20, moved.y + 60);
+    await expect.poll(async () => (await hostCalls(page, 'gotoEvaluationDetail')).length).toBe(1);
+    const [detail] = await hostCalls(page, 'gotoEvaluationDetail');
+    expect(detail).toMatchObject({
+      isTapFloatBar: true,
+      clipVideoUrl: '/backend/images/product/x70/clip.webm',
+    });
+    await page.click('#sheet-close');
+    await clipWindow(module).getByLabel('关闭小窗').click();
+    await expect.poll(() => clipWindow(module).count()).toBe(0);
+    await page.click('text=ON_PAUSE');
+    await page.click('text=ON_RESUME');
+    await page.waitForTimeout(500);
+    expect(await clipWindow(module).count()).toBe(0);
+  });
+
+  it('shows no window when the host does not allow autoplay, nor when its call fails', async () => {
+    for (const answer of ['false', 'fail']) {
+      const { module } = await openProduct(CLIP_PRODUCT, `clip-autoplay-${answer}`, async (page) => {
+        await page.addInitScript((value) => {
+          window.addEventListener('DOMContentLoaded', () => {
+            const select = document.getElementById('autoplay-net') as HTMLSelectElement | null;
+            if (!select) return;
+            select.value = value;
+            select.dispatchEvent(new Event('change'));
+          });
+        }, answer);
+      });
+      await expect
+        .poll(() => module().locator('[data-page="product"]').getAttribute('data-page-state'))
+        .toBe('0');
+      await module()
+        .locator('[data-video-window]')
+        .waitFor({ state: 'attached', timeout: 2500 })
+        .catch(() => {});
+      expect(await module().locator('[data-video-window]').count()).toBe(0);
+    }
+  });
+
+  it('on cellular the clip window reminds of mobile data once', async () => {
+    const { page, module } = await openProduct(CLIP_PRODUCT, 'clip-cellular', async (p) => {
+      await p.addInitScript(() => {
+        window.addEventListener('DOMContentLoaded', () => {
+          const select = document.getElementById('connection') as HTMLSelectElement | null;
+          if (!select) return;
+          select.value = 'cellular';
+          select.dispatchEvent(new Event('change'));
+        });
+      });
+    });
+    await expect
+      .poll(() => module().locator('[data-video-window] video').count(), { timeout: 10_000 })
+      .toBe(1);
+    await expect
+      .poll(() => module().getByText('非 WLAN 网络播放，请注意流量消耗').count(), { timeout: 10_000 })
+      .toBe(1);
+    await expect.poll(async () => (await hostCalls(page, 'setHasRemindWifi')).length).toBe(1);
+  });
+});

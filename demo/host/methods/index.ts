@@ -9,6 +9,7 @@ import './category.ts';
 import './purchase.ts';
 import './delivery.ts';
 import './engagement.ts';
+import './video.ts';
 
 export {
   findHostMethod,

@@ -15,9 +15,8 @@ for (const channel of ['MethodChannelBackPressed', 'MethodChannel']) {
 }
 
 // The panel's network switch is what the host knows of the device's connection: the module asks
-// before it chooses a failure message, and before a video starts by itself.
+// before it chooses a failure message ("isAutoplayNet" is the video panel's, methods/video.ts).
 registerHostMethod('MethodChannel', 'isNetworkConnected', (_args, host) => host.state.networkOn);
-registerHostMethod('MethodChannel', 'isAutoplayNet', (_args, host) => host.state.networkOn);
 
 // The module cannot close its own web view: it asks the host, which closes the page.
 registerHostMethod('MethodChannel', 'popFlutterVC', (_args, host) => {

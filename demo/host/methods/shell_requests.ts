@@ -126,7 +126,10 @@ for (const method of [
 }
 
 registerHostMethod(channel, 'getNativeSpString', (args, host) => {
-  host.note(`getNativeSpString ${text(argsOf(args).get('key'))}`);
+  const key = text(argsOf(args).get('key'));
+  host.note(`getNativeSpString ${key}`);
+  // The host's floating live window, as the video panel sets it.
+  if (key === 'live_suspend_live_window') return host.state.liveWindow === true ? 'true' : 'false';
   return 'false';
 });
 registerHostMethod(channel, 'determineVideoDirection', (_args, host) => {

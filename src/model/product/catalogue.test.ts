@@ -3,6 +3,7 @@ import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { readJson } from '../../http/json/json_reader.ts';
 import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import { EvaluationInfoResp } from '../community/evaluation_info_resp.ts';
 import { RecommendProductResp } from '../community/recommend_product_resp.ts';
 import { BuildOrderResp } from '../order/build_order_resp.ts';
 import { DiyPackageInfo } from './diy_package_info.ts';
@@ -40,6 +41,7 @@ const beans: Record<string, (json: JsonValue) => unknown> = {
   querySkuPicDetail: SkuPicContentDetailBean.fromJson,
   buildOrder: BuildOrderResp.fromJson,
   getRecommendProduct: RecommendProductResp.fromJson,
+  querySkuEvaluation: EvaluationInfoResp.fromJson,
 };
 
 const productIds = readdirSync(productsDir).filter((id) =>

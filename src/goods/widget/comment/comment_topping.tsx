@@ -7,6 +7,7 @@ import { ExtendedWrap } from '../../../common/widget/extended_wrap.tsx';
 import { useScreenMetrics } from '../../../platform/screen_metrics.ts';
 import { CommonString } from '../../../res/common_string.ts';
 import { AskWidget } from '../ask/comment_ask.tsx';
+import { PlayEvaluationWidget } from '../play_evaluation/play_evaluation_widget.tsx';
 import { isPadOrFxScreen, summaryMediaLayout, wholeRatePercent } from './comment_media_layout.ts';
 import { openUserCommentPage } from './comment_page_opener.tsx';
 import { CommentStarsWidget } from './comment_stars_widget.tsx';
@@ -205,6 +206,7 @@ export const ZelvoGrowGrass = observer(function ZelvoGrowGrass() {
         Zelvo种草
       </div>
       <CommentToppingWidget controller={controller} />
+      <PlayEvaluationWidget />
       <AskWidget />
     </section>
   );

@@ -1,16 +1,155 @@
-import { makeObservable, observable } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 import { BaseGetController } from '../../../base/get/base_get_controller.ts';
+import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
+import { App } from '../../../common/constants/app.ts';
+import { FlutterNativeMethodChannelManager } from '../../../common/manager/flutter_native_method_channel_manager.ts';
+import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
+import type { VideoPlayerUtils } from '../../video/video_player_utils.ts';
+import { SwiperVideoPlayingController } from '../head_region/swiper_video_playing_controller.ts';
 
-/** The floating clip-video window. */
+const WIDTH = 60;
+const HEIGHT = 96;
+
+/**
+ * The floating clip-video window over the product page: where it stands, whether it shows and
+ * its player. Closing it is final for the page.
+ */
 export class VideoWindowController extends BaseGetController {
+  windowSize = { width: WIDTH, height: HEIGHT };
+  readonly sideMargin = 16;
+  readonly bottomMargin = 90;
+  windowLeft = 262;
+  windowTop = 128;
   screenSize: { width: number; height: number } = { width: 0, height: 0 };
-  isShowLivingWindow: boolean = false;
+  windowEnabled = true;
+  livingWindowShown = false;
+  autoPlayNet = false;
+  appInForeground = true;
+  player: VideoPlayerUtils | null = null;
+  private autoPlaySeq = 0;
 
   constructor() {
     super();
-    makeObservable(this, { isShowLivingWindow: observable });
+    makeObservable(this, {
+      windowLeft: observable,
+      windowTop: observable,
+      windowEnabled: observable,
+      livingWindowShown: observable,
+      autoPlayNet: observable,
+      appInForeground: observable,
+    });
   }
 
-  /** Reads whether the live window is shown. */
-  isShowLivingVideoWindow(): void {}
+  /** The product's clip video address, "" without one. */
+  getClipVideo(): string {
+    try {
+      return (
+        GetXHelperInstance.getGoodsDetailController().productDisplayInfoEntity?.displayBaseInfo
+          ?.productVideoClipUrl ?? ''
+      );
+    } catch {
+      return '';
+    }
+  }
+
+  private headVideoShown(): boolean {
+    try {
+      return GetXHelperInstance.find(SwiperVideoPlayingController).showVideo;
+    } catch {
+      return false;
+    }
+  }
+
+  /** Shown while open, with a clip, no live window of the host's, no head video and autoplay allowed. */
+  isShowVideoWindow(): boolean {
+    if (!this.windowEnabled) return false;
+    if (this.getClipVideo().trim() === '') return false;
+    if (App.hasLivingWindow) return false;
+    if (this.headVideoShown()) return false;
+    if (this.livingWindowShown) return false;
+    if (!this.autoPlayNet) return false;
+    return this.appInForeground;
+  }
+
+  /** Whether the host shows its own floating live window; a failed read counts as not shown. */
+  isShowLivingVideoWindow(): void {
+    PlatFormFeature.getNativeSpString('live_suspend_live_window')
+      .then((value) => {
+        runInAction(() => {
+          this.livingWindowShown = String(value) === 'true';
+        });
+      })
+      .catch(() => {
+        runInAction(() => {
+          this.livingWindowShown = false;
+        });
+      });
+  }
+
+  /**
+   * Whether the host lets videos play by themselves on this network. A failed call counts as not
+   * allowed: a clip must not start on a network the host could not vouch for.
+   */
+  isSupportAutoPlaying(): void {
+    const seq = ++this.autoPlaySeq;
+    FlutterNativeMethodChannelManager.instance
+      .invokeNativeMethodForBool('isAutoplayNet')
+      .then((allowed) => {
+        if (seq === this.autoPlaySeq) runInAction(() => (this.autoPlayNet = allowed === true));
+      })
+      .catch(() => {
+        if (seq !== this.autoPlaySeq) return;
+        console.log('isAutoplayNet failed: no clip autoplay');
+        runInAction(() => (this.autoPlayNet = false));
+      });
+  }
+
+  /** The window's place at the right edge below the top bar, for a view `width` wide. */
+  placeAtRightEdge(width: number): void {
+    runInAction(() => {
+      this.windowLeft = width - this.sideMargin - WIDTH;
+      this.windowTop = 208;
+    });
+    this.windowSize = { width: WIDTH, height: HEIGHT };
+  }
+
+  /** The window's centre follows the finger, kept inside the side, top and bottom margins. */
+  dragTo(x: number, y: number): void {
+    const { width, height } = this.screenSize;
+    let left = x - WIDTH / 2;
+    let top = y - HEIGHT / 2;
+    left = Math.min(Math.max(left, this.sideMargin), width - WIDTH - this.sideMargin);
+    top = Math.min(Math.max(top, 92), height - HEIGHT - this.bottomMargin);
+    runInAction(() => {
+      this.windowLeft = left;
+      this.windowTop = top;
+    });
+  }
+
+  /** On release the window snaps to the nearer side. */
+  dragEnd(): void {
+    const { width } = this.screenSize;
+    runInAction(() => {
+      this.windowLeft =
+        width / 2 > this.windowLeft + WIDTH / 2 ? this.sideMargin : width - WIDTH - this.sideMargin;
+    });
+  }
+
+  /** The shopper closed the window: it stays closed for the page's life. */
+  close(): void {
+    runInAction(() => {
+      this.windowEnabled = false;
+    });
+    this.player?.dispose();
+  }
+
+  setAppInForeground(visible: boolean): void {
+    runInAction(() => {
+      this.appInForeground = visible;
+    });
+  }
+
+  override onClose(): void {
+    this.player?.dispose();
+  }
 }
