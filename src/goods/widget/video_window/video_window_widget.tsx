@@ -128,10 +128,10 @@ export function VideoWindowWidget() {
   controller.screenSize = { width: screen.width, height: screen.height };
   controller.player ??= new VideoPlayerUtils();
 
-  // A new screen size (a turn, a fold, split screen) puts the window back at the right edge.
+  // A new screen width (a turn, a fold, split screen) puts the window back at the right edge.
   useLayoutEffect(() => {
     controller.placeAtRightEdge(screen.width);
-  }, [controller, screen.width, screen.height]);
+  }, [controller, screen.width]);
 
   useEffect(() => {
     controller.isSupportAutoPlaying();
