@@ -20,6 +20,7 @@ import { EngagementState } from './engagement.ts';
 import { type Fault, FaultStore, GLOBAL_SCOPE, normalisePath } from './faults.ts';
 import { Fixtures, type RequestParams } from './fixtures.ts';
 import { pricedInstallments } from './installments.ts';
+import { withPreSaleShipping } from './pre_sale.ts';
 import { PriceDetailStore } from './price_detail.ts';
 import { PromotionState, type RushScenario } from './promotions.ts';
 import { PurchaseSettings } from './purchase_settings.ts';
@@ -429,7 +430,10 @@ export async function registerBackend(app: FastifyInstance, options: BackendOpti
     if (operation === 'getHotCity') return hotCities();
     if (operation === 'getMatchRegion') return matchRegion(params);
     if (operation === 'getShippingTime')
-      return shippingTime(fixtures.answer(operation, params), params, clock.now(scope));
+      return withPreSaleShipping(
+        shippingTime(fixtures.answer(operation, params), params, clock.now(scope)),
+        fixtures.answer('queryPreSaleRules', params),
+      );
     const own = shopperAnswer(operation, params, request);
     if (own !== null) return own;
     if (!CART_OPERATIONS.has(operation)) return fixtures.answer(operation, params) ?? '{}';

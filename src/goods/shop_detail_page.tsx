@@ -34,6 +34,7 @@ import { ProductBuyBar } from './widget/bottom/product_buy_bar.tsx';
 import { DefaultPage, DefaultType } from './widget/content/default_page.tsx';
 import { GoodsContentWidget } from './widget/content/goods_content_widget.tsx';
 import { PointToCashController } from './widget/coupon/point_to_cash_controller.ts';
+import { PreSaleRulesWidget } from './widget/pay_preposition/pre_sale_rules_widget.tsx';
 // Places the discount sheet in the page's sheets; its code loads with its first opening.
 import './widget/discount/discount_sheet_slot.tsx';
 // Places the trade-in price block and the trade-in sheet; their code loads with their first use.
@@ -196,6 +197,7 @@ const Body = observer(function Body({ state }: { state: ShopDetailState }) {
         </div>
         <BaseInfoWidget className={styles.baseInfo} />
         <Deferred>
+          <PreSaleRulesWidget />
           <SelectArea />
           <RecycleOldCards />
           <RecommendCombination />

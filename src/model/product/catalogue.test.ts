@@ -9,6 +9,7 @@ import { BuildOrderResp } from '../order/build_order_resp.ts';
 import { DiyPackageInfo } from './diy_package_info.ts';
 import { OpenTeamBuyInfoResp } from './open_team_buy_info_resp.ts';
 import { PrdInventoryResp } from './prd_inventory_resp.ts';
+import { PresaleRulesResp } from './presale_rules_resp.ts';
 import { ProductButtonModeResp } from './product_button_mode_resp.ts';
 import { ProductDisplayInfoEntity } from './product_display_info_entity.ts';
 import { PromotionTagResp } from './promotion_tag_resp.ts';
@@ -35,6 +36,7 @@ const beans: Record<string, (json: JsonValue) => unknown> = {
   queryPkgDetailPrice: QueryPkgDetailPriceResp.fromJson,
   queryButtonByCode: ProductButtonModeResp.fromJson,
   queryPrdInventory: PrdInventoryResp.fromJson,
+  queryPreSaleRules: PresaleRulesResp.fromJson,
   queryDiyPackageInfo: (json) => DiyPackageInfo.fromJson(json).readGroups(),
   querySbomDepositActivity: SbomDepositResp.fromJson,
   queryOpenTeamBuyInfo: OpenTeamBuyInfoResp.fromJson,

@@ -14,14 +14,25 @@ export class FullAndDepositController extends BaseGetController {
   depositSkuCodes: string[] = [];
   fullSkuList: SbomList[] = [];
   fullSkuCodes: string[] = [];
-  /** While on, the in-sheet confirm-only button of such a product reads "确定". */
+  /**
+   * The SKU sheet's selection has not changed since it opened: while on, the in-sheet confirm-only
+   * button of such a product reads "确定".
+   */
   isConfirm = true;
+  /** Some SKU of the group carries a trade-in teaser and has a quoted price. */
+  depositTradeIn = false;
+  fullTradeIn = false;
   private fullAttrs: GbomAttrBean[] = [];
   private depositAttrs: GbomAttrBean[] = [];
 
   constructor() {
     super();
-    makeObservable(this, { isFullDeposit: observable, isConfirm: observable });
+    makeObservable(this, {
+      isFullDeposit: observable,
+      isConfirm: observable,
+      depositTradeIn: observable,
+      fullTradeIn: observable,
+    });
   }
 
   /**
@@ -48,37 +59,86 @@ export class FullAndDepositController extends BaseGetController {
     this.depositSkuCodes = [];
     this.fullSkuList = [];
     this.fullSkuCodes = [];
+    this.depositTradeIn = false;
+    this.fullTradeIn = false;
     for (const sku of entity.sbomList ?? []) {
       const code = sku.cskuBaseInfo?.skuCode ?? '';
+      const tradeIn = hasTradeInTeaser(sku);
       if (sku.cskuBaseInfo?.buttonMode === '22') {
         this.depositSkuList.push(sku);
         this.depositSkuCodes.push(code);
+        if (tradeIn) this.depositTradeIn = true;
       } else if (sku.cskuBaseInfo?.buttonMode === '1') {
         this.fullSkuList.push(sku);
         this.fullSkuCodes.push(code);
+        if (tradeIn) this.fullTradeIn = true;
       }
     }
     this.fullAttrs = filterAttrs(entity.gbomAttrList ?? [], this.fullSkuCodes);
     this.depositAttrs = filterAttrs(entity.gbomAttrList ?? [], this.depositSkuCodes);
   }
 
+  /** 0 full payment (tested first), 1 deposit, -2 for no SKU, -1 for a SKU of neither group. */
+  getSelectedSkuType(skuCode: string): number {
+    if (skuCode === '') return -2;
+    if (this.fullSkuCodes.includes(skuCode)) return 0;
+    if (this.depositSkuCodes.includes(skuCode)) return 1;
+    return -1;
+  }
+
   /** The attribute groups of the variant group the SKU belongs to; empty for any other SKU. */
   getAttrsBySelectSku(skuCode: string): GbomAttrBean[] {
-    if (this.fullSkuCodes.includes(skuCode)) return this.fullAttrs;
-    if (this.depositSkuCodes.includes(skuCode)) return this.depositAttrs;
+    const type = this.getSelectedSkuType(skuCode);
+    if (type === 0) return this.fullAttrs;
+    if (type === 1) return this.depositAttrs;
     return [];
+  }
+
+  /** The product sells both ways through the two-button bar (types "0" and "1"). */
+  fullAndDepositExist(): boolean {
+    return this.fullDepositType === '0' || this.fullDepositType === '1';
+  }
+
+  get openFullDAndDeposit(): boolean {
+    return this.isFullDeposit === '1';
   }
 
   hasDepositSku(): boolean {
     return this.depositSkuList.length > 0;
   }
+
+  get hasFullSku(): boolean {
+    return this.fullSkuList.length > 0;
+  }
+
+  /** The buy bar hides its cart entry: by its own flag, or for the two-button pre-sale bar. */
+  hideBottomBuyBarCart(barHidesCart = false): boolean {
+    if (barHidesCart) return true;
+    return this.openFullDAndDeposit && this.fullAndDepositExist();
+  }
+
+  /** The SKU is sold as a full-payment pre-sale: full payment with a shipping-date message. */
+  isPreSale(skuCode: string, shippingDateMsg: string): boolean {
+    return this.getSelectedSkuType(skuCode) === 0 && shippingDateMsg !== '';
+  }
 }
 
-/** The groups with only the values that belong to one of the codes; groups left empty are dropped. */
+function hasTradeInTeaser(sku: SbomList): boolean {
+  const teaser = sku.ahsActivityInfo;
+  if (!teaser || sku.cskuBaseInfo?.priceMode === '2') return false;
+  return [teaser.title, teaser.content, teaser.url, teaser.amount].some((v) => (v ?? '') !== '');
+}
+
+/**
+ * The groups with only the values that belong to one of the codes (a value without text is never
+ * offered); groups left empty are dropped.
+ */
 function filterAttrs(groups: readonly GbomAttrBean[], codes: readonly string[]): GbomAttrBean[] {
   const result: GbomAttrBean[] = [];
   for (const group of groups) {
-    const kept = (group.attrList ?? []).filter((row) => codes.includes(row.sbomCode ?? ''));
+    const kept = (group.attrList ?? []).filter(
+      (row) => (row.attrValue ?? '') !== '' && codes.includes(row.sbomCode ?? ''),
+    );
     if (kept.length === 0) continue;
     const copy = Object.assign(Object.create(Object.getPrototypeOf(group)), group) as GbomAttrBean;
     copy.attrList = kept;

@@ -1,15 +1,36 @@
-import { makeObservable, observable } from 'mobx';
+import { makeObservable, observableRef, runInAction } from 'mobx';
 import { BaseGetController } from '../../../base/get/base_get_controller.ts';
+import type { PreSaleRule } from '../../../model/product/pre_sale_rule.ts';
+import type { PresaleRulesResp } from '../../../model/product/presale_rules_resp.ts';
 
-/** The pre-sale rules line of the page. */
+/** The product's pre-sale rules; the page shows the one of type 2. */
 export class PreSaleRulesController extends BaseGetController {
-  rules: unknown[] = [];
+  preSaleRules: PreSaleRule[] = [];
 
   constructor() {
     super();
-    makeObservable(this, { rules: observable });
+    // Replaced whole by each answer; the rules line follows it.
+    makeObservable(this, { preSaleRules: observableRef });
   }
 
-  /** The rules; an error gives an empty list. */
-  queryPreSaleRules(_productId: string): void {}
+  /** The rules; a failure leaves none, and nothing is shown to the shopper. */
+  queryPreSaleRules(productId: string): void {
+    Promise.resolve()
+      .then(() => this.apiFactory.apiService.queryPreSaleRules(new Map([['prdIdList', [productId]]])))
+      .then((answer) => {
+        if (!this.isClosed) this.parsePreSaleRules(answer);
+      })
+      .catch((error: unknown) => {
+        console.log(`queryPreSaleRules failed: ${error instanceof Error ? error.message : 'error'}`);
+        runInAction(() => (this.preSaleRules = []));
+      });
+  }
+
+  parsePreSaleRules(answer: PresaleRulesResp): void {
+    runInAction(() => (this.preSaleRules = answer.preSaleRulesList));
+  }
+
+  getPreSaleRule(): PreSaleRule | null {
+    return this.preSaleRules.find((rule) => rule.type === 2) ?? null;
+  }
 }
