@@ -1,11 +1,12 @@
 import { chromium } from 'playwright-core';
 const b = await chromium.launch({ executablePath: '/usr/bin/chromium', headless: true });
 const preset = process.argv[2] ?? 'phone';
-const size = { phone: { width: 360, height: 780 }, pad: { width: 800, height: 1280 }, fold: { width: 673, height: 841 } }[preset];
+const size = { width: 1400, height: 1300 };
 const ctx = await b.newContext({ viewport: size, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', deviceScaleFactor: 2 });
 const page = await ctx.newPage();
 await page.goto('http://127.0.0.1:4785/demo/host/?route=' + encodeURIComponent('flutterProductDetailPage?productId=10086083724942'));
-await page.waitForTimeout(3000);
+await page.waitForTimeout(1500);
+if (preset !== 'phone') { await page.selectOption('#preset', preset); await page.waitForTimeout(2500); }
 const f = page.frames().find((x) => x.url().includes('/index.html'));
 const area = f.locator('[data-send-to]');
 await area.locator('[data-delivery-tab="门店自提"]').click();
