@@ -452,41 +452,81 @@ export class OmoStoreController extends BaseGetController {
     longitude: number,
     address: ShoppingConfigEntity | null,
   ): Promise<OmoStoreModel> {
-    const choice = this.pickUpChoice;
-    const search: RunningSearch = { key, result: Promise.resolve(this.pickUpStore) };
-    const current = () => this.pickUpSearch === search && !this.isClosed;
+    return this.runSearch(OmoType.storePickup, key, async () => {
+      const answer = await this.api.queryStoreAddress(body, this.signal);
+      return {
+        success: answer.success,
+        apply: async () => {
+          if (address) this.clearLocation();
+          await this.parsePickUpStoreInfo(
+            answer.omoStoreList,
+            gbomCode,
+            sbomCode,
+            latitude,
+            longitude,
+            address,
+          );
+        },
+      };
+    });
+  }
+
+  /**
+   * Runs a side's store search: the newest search of a side decides; its answer is applied only
+   * while no store was chosen since it started; a failure (or an answer without success) keeps the
+   * side's store and marks the side failed. The side's request progress ends with the search.
+   */
+  private runSearch(
+    side: OmoType,
+    key: string,
+    ask: () => Promise<{ success: boolean | null; apply: () => Promise<void> }>,
+  ): Promise<OmoStoreModel> {
+    const pickUp = side === OmoType.storePickup;
+    const choiceOf = () => (pickUp ? this.pickUpChoice : this.expressChoice);
+    const running = () => (pickUp ? this.pickUpSearch : this.expressSearch);
+    const choice = choiceOf();
+    const search: RunningSearch = { key, result: Promise.resolve(this.storeOf(side)) };
+    const current = () => running() === search && !this.isClosed;
+    const setFailed = (failed: boolean) =>
+      runInAction(() => {
+        if (pickUp) this.pickUpSearchFailed = failed;
+        else this.expressSearchFailed = failed;
+      });
     search.result = (async () => {
       try {
-        const answer = await this.api.queryStoreAddress(body, this.signal);
-        if (!current()) return this.pickUpStore;
+        const answer = await ask();
+        if (!current()) return this.storeOf(side);
         if (answer.success !== true) throw new Error('the store search did not succeed');
-        if (address) this.clearLocation();
-        if (choice !== this.pickUpChoice) return this.pickUpStore;
-        runInAction(() => (this.pickUpSearchFailed = false));
-        await this.parsePickUpStoreInfo(
-          answer.omoStoreList,
-          gbomCode,
-          sbomCode,
-          latitude,
-          longitude,
-          address,
-        );
+        if (choice !== choiceOf()) return this.storeOf(side);
+        setFailed(false);
+        await answer.apply();
       } catch (error) {
-        if (!current()) return this.pickUpStore;
-        console.log(`store pickup search failed: ${errorText(error)}`);
-        runInAction(() => (this.pickUpSearchFailed = true));
+        if (!current()) return this.storeOf(side);
+        console.log(`store search failed (${pickUp ? 'pickup' : 'express'}): ${errorText(error)}`);
+        setFailed(true);
         this.updatePrdPriceWithOutOMO();
       } finally {
-        if (this.pickUpSearch === search) {
-          this.pickUpSearch = null;
-          this.pickUpStoreRequest = null;
-          this.updatePickUpStoreRequestTypeToFinish();
+        if (running() === search) {
+          if (pickUp) {
+            this.pickUpSearch = null;
+            this.pickUpStoreRequest = null;
+            this.updatePickUpStoreRequestTypeToFinish();
+          } else {
+            this.expressSearch = null;
+            this.expressStoreRequest = null;
+            this.updateExpressStoreRequestTypeToFinish();
+          }
         }
       }
-      return this.pickUpStore;
+      return this.storeOf(side);
     })();
-    this.pickUpSearch = search;
-    this.pickUpStoreRequest = search.result;
+    if (pickUp) {
+      this.pickUpSearch = search;
+      this.pickUpStoreRequest = search.result;
+    } else {
+      this.expressSearch = search;
+      this.expressStoreRequest = search.result;
+    }
     return search.result;
   }
 
@@ -606,38 +646,18 @@ export class OmoStoreController extends BaseGetController {
       addressId: textForm(address.id) ?? '',
     };
     this.retryArgs.express = () => void this.queryExpressStoreList(sbomCode, quantity, price, address);
-    const choice = this.expressChoice;
-    const search: RunningSearch = { key, result: Promise.resolve(this.expressStore) };
-    const current = () => this.expressSearch === search && !this.isClosed;
-    search.result = (async () => {
-      try {
-        const answer = await this.api.queryExpressStoreList(body, this.signal);
-        if (!current()) return this.expressStore;
-        if (answer.success !== true) throw new Error('the store search did not succeed');
-        if (choice !== this.expressChoice) return this.expressStore;
-        runInAction(() => (this.expressSearchFailed = false));
-        await this.parseExpressStoreListResult(
-          answer.omoStores.map((e) => e.omoStore),
-          sbomCode,
-          address,
-        );
-      } catch (error) {
-        if (!current()) return this.expressStore;
-        console.log(`store express search failed: ${errorText(error)}`);
-        runInAction(() => (this.expressSearchFailed = true));
-        this.updatePrdPriceWithOutOMO();
-      } finally {
-        if (this.expressSearch === search) {
-          this.expressSearch = null;
-          this.expressStoreRequest = null;
-          this.updateExpressStoreRequestTypeToFinish();
-        }
-      }
-      return this.expressStore;
-    })();
-    this.expressSearch = search;
-    this.expressStoreRequest = search.result;
-    return search.result;
+    return this.runSearch(OmoType.storeExpressDelivery, key, async () => {
+      const answer = await this.api.queryExpressStoreList(body, this.signal);
+      return {
+        success: answer.success,
+        apply: () =>
+          this.parseExpressStoreListResult(
+            answer.omoStores.map((e) => e.omoStore),
+            sbomCode,
+            address,
+          ),
+      };
+    });
   }
 
   private async parseExpressStoreListResult(
