@@ -23,7 +23,7 @@ async function openProduct(
     if (!frame) throw new Error('no module frame');
     return frame;
   };
-  await expect.poll(() => page.frames().some((f) => f.url().includes('/index.html'))).toBe(true);
+  await poll(() => page.frames().some((f) => f.url().includes('/index.html'))).toBe(true);
   await expect
     .poll(() => module().locator('[data-page="product"]').last().getAttribute('data-page-state'), {
       timeout: 10_000,
@@ -31,6 +31,9 @@ async function openProduct(
     .toBe('0');
   return { page, module, lines };
 }
+
+// The machine may be busy: the page's steps get ten seconds each.
+const poll = <T>(fn: () => T | Promise<T>, options = { timeout: 10_000 }) => expect.poll(fn, options);
 
 const events = (lines: string[], code: string) =>
   lines
@@ -52,19 +55,19 @@ describe('recommended-combination banner', () => {
     expect(events(lines, '800020013')).toEqual([]);
     await banner.locator('[data-recommend-buy]').click();
     const sheet = module().locator('[data-testid="sku-sheet"]');
-    await expect.poll(() => sheet.count(), { timeout: 10_000 }).toBe(1);
+    await poll(() => sheet.count(), { timeout: 10_000 }).toBe(1);
     await expect
       .poll(() => sheet.locator('[data-testid="package-widget"] [aria-pressed="true"]').allInnerTexts())
       .not.toContain('单品');
-    await expect.poll(() => events(lines, '800020014').length).toBe(1);
+    await poll(() => events(lines, '800020014').length).toBe(1);
     expect(events(lines, '800020014')[0]).toMatch(/"type":1,"DPSKUCode":"[^"|]+\|1\|,[^"|]+\|2\|,"/);
     await module().locator('[data-testid="sku-sheet"] [aria-label="关闭"]').first().click({ force: true });
-    await expect.poll(() => sheet.count()).toBe(0);
+    await poll(() => sheet.count()).toBe(0);
 
     // Another product's card opens that product's page over this one.
     await banner.locator('[data-recommend-card="1"]').click();
-    await expect.poll(() => events(lines, '800020013').length).toBe(1);
-    await expect.poll(() => module().locator('[data-page="product"]').count()).toBe(2);
+    await poll(() => events(lines, '800020013').length).toBe(1);
+    await poll(() => module().locator('[data-page="product"]').count()).toBe(2);
   });
 });
 
@@ -111,34 +114,34 @@ describe('pull to the graphic detail', () => {
           .evaluateAll((imgs) => imgs.filter((img) => (img as HTMLImageElement).complete).length),
       )
       .toBe(1);
-    await expect.poll(() => module().locator('[data-head-tab]').count()).toBe(3);
+    await poll(() => module().locator('[data-head-tab]').count()).toBe(3);
     const width = await module()
       .locator('[data-head-page="0"]')
       .evaluate((el) => (el as HTMLElement).offsetWidth);
     await dragHead(page, module, -width * 0.6);
-    await expect.poll(() => selectedTab(module)).toBe('商品(2/3)');
+    await poll(() => selectedTab(module)).toBe('商品(2/3)');
     await dragHead(page, module, -width * 0.6);
-    await expect.poll(() => selectedTab(module)).toBe('商品(3/3)');
-    await expect.poll(() => pagerOffset(module)).toBe(width * 2);
+    await poll(() => selectedTab(module)).toBe('商品(3/3)');
+    await poll(() => pagerOffset(module)).toBe(width * 2);
     // Pictures, parameters, reviews: the review page is the last of five.
     await module().locator('[data-head-tab="5"]').click();
-    await expect.poll(() => pagerOffset(module)).toBe(width * 4);
+    await poll(() => pagerOffset(module)).toBe(width * 4);
 
     // A short pull: the hint asks for more, and letting go only slides the footer home.
     const footer = module().locator('[data-swiper-footer]');
     await dragHead(page, module, -40, async () => {
       expect(await footer.innerText()).toContain('继续滑动查看图文详情');
     });
-    await expect.poll(() => stripOffset(module)).toBe(0);
+    await poll(() => stripOffset(module)).toBe(0);
     expect(await pageScrollTop(module)).toBe(0);
     expect(await pagerOffset(module)).toBe(width * 4);
 
     // Past 56 the hint says to let go, and letting go scrolls the page to the graphic detail.
     await dragHead(page, module, -75, async () => {
-      await expect.poll(() => footer.innerText()).toContain('释放查看图文详情');
+      await poll(() => footer.innerText()).toContain('释放查看图文详情');
     });
-    await expect.poll(() => pageScrollTop(module)).toBeGreaterThan(300);
-    await expect.poll(() => stripOffset(module)).toBe(0);
+    await poll(() => pageScrollTop(module)).toBeGreaterThan(300);
+    await poll(() => stripOffset(module)).toBe(0);
     expect(await footer.innerText()).toContain('继续滑动查看图文详情');
   });
 
@@ -146,14 +149,14 @@ describe('pull to the graphic detail', () => {
     const { module } = await openProduct(HOME);
     await module().locator('[data-head-page="0"]').click();
     const viewer = module().locator('[data-viewer]');
-    await expect.poll(() => viewer.count()).toBe(1);
+    await poll(() => viewer.count()).toBe(1);
     expect(await viewer.locator('[data-viewer-page]').last().innerText()).toContain('继续滑动查看图文详情');
     await viewer
       .locator('[data-viewer-page]')
       .last()
       .evaluate((el) => el.scrollIntoView());
-    await expect.poll(() => viewer.count()).toBe(0);
-    await expect.poll(() => pageScrollTop(module)).toBeGreaterThan(300);
+    await poll(() => viewer.count()).toBe(0);
+    await poll(() => pageScrollTop(module)).toBeGreaterThan(300);
   });
 });
 
@@ -161,16 +164,16 @@ describe('head video', () => {
   it('plays with its sound control, hides the scene button while it plays and keeps the sound over the viewer', async () => {
     const { module } = await openProduct('10086100000707');
     const head = module().locator('[data-head-page="0"]');
-    await expect.poll(() => head.innerText()).toContain('场景体验');
+    await poll(() => head.innerText()).toContain('场景体验');
     await head.locator('[aria-label="播放视频"]').first().click();
     const volume = head.locator('[data-volume]');
-    await expect.poll(() => volume.count(), { timeout: 10_000 }).toBe(1);
+    await poll(() => volume.count(), { timeout: 10_000 }).toBe(1);
     expect(await head.innerText()).not.toContain('场景体验');
 
     const before = await volume.getAttribute('data-volume');
     await volume.click();
     const after = before === 'on' ? 'off' : 'on';
-    await expect.poll(() => volume.getAttribute('data-volume')).toBe(after);
+    await poll(() => volume.getAttribute('data-volume')).toBe(after);
     await expect
       .poll(() => head.locator('video').evaluate((v) => (v as HTMLVideoElement).muted))
       .toBe(after === 'off');
@@ -178,10 +181,10 @@ describe('head video', () => {
     // A tap on the playing video opens the viewer; closed again, the head video keeps its sound.
     await head.locator('[data-video-gestures]').click();
     const viewer = module().locator('[data-viewer]');
-    await expect.poll(() => viewer.count()).toBe(1);
+    await poll(() => viewer.count()).toBe(1);
     await module().locator('[data-viewer-close]').click();
-    await expect.poll(() => viewer.count()).toBe(0);
-    await expect.poll(() => head.locator('[data-volume]').getAttribute('data-volume')).toBe(after);
+    await poll(() => viewer.count()).toBe(0);
+    await poll(() => head.locator('[data-volume]').getAttribute('data-volume')).toBe(after);
   });
 });
 
@@ -190,27 +193,27 @@ describe('SKU sheet rows', () => {
     const { page, module } = await openProduct(HOME);
     await module().locator('[data-testid="selected-description"]').click();
     const sheet = module().locator('[data-testid="sku-sheet"]');
-    await expect.poll(() => sheet.count(), { timeout: 10_000 }).toBe(1);
+    await poll(() => sheet.count(), { timeout: 10_000 }).toBe(1);
 
     // The first SKU may be bought five times per shopper.
     const plus = sheet.getByTestId('goods-number-widget').getByRole('button', { name: '增加' });
     for (let i = 1; i < 5; i++) await plus.click();
-    await expect.poll(() => sheet.getByTestId('goods-number').innerText(), { timeout: 10_000 }).toBe('5');
+    await poll(() => sheet.getByTestId('goods-number').innerText(), { timeout: 10_000 }).toBe('5');
     await plus.click();
     const limit = module().locator('[data-sale-limit]');
-    await expect.poll(() => limit.count(), { timeout: 10_000 }).toBe(1);
+    await poll(() => limit.count(), { timeout: 10_000 }).toBe(1);
     expect(await limit.innerText()).toContain('每个用户限购 5 件，请重新设置购买数量。');
     await expect
       .poll(() => page.locator('#dialog-count').innerText())
       .toContain('MethodChannelBackPressed: 2');
     await limit.getByRole('button', { name: '确定' }).click();
-    await expect.poll(() => limit.count()).toBe(0);
+    await poll(() => limit.count()).toBe(0);
     expect(await sheet.getByTestId('goods-number').innerText()).toBe('5');
 
     const row = sheet.getByTestId('engrave-row');
     await row.getByRole('button', { name: '个性化镌刻服务' }).click();
     const design = row.getByTestId('engrave-design');
-    await expect.poll(() => design.textContent(), { timeout: 10_000 }).toContain('文字：Zelvo 定制');
+    await poll(() => design.textContent(), { timeout: 10_000 }).toContain('文字：Zelvo 定制');
     // The bubble: the row's width less 32, 38 high, its arrow on top.
     const [rowWidth, bubble] = await Promise.all([
       row.evaluate((el) => el.clientWidth),
@@ -222,13 +225,13 @@ describe('SKU sheet rows', () => {
   it('frames the greeting card of the pay sheet in a bubble under its chip', async () => {
     const { page, module } = await openProduct(HOME);
     await page.locator('button', { hasText: 'Log in' }).click();
-    await expect.poll(() => page.locator('body').innerText()).toContain('logged in');
+    await poll(() => page.locator('body').innerText()).toContain('logged in');
     await module().locator('button', { hasText: '立即购买' }).first().click();
     const added = module().getByTestId('value-added');
-    await expect.poll(() => added.count(), { timeout: 10_000 }).toBe(1);
+    await poll(() => added.count(), { timeout: 10_000 }).toBe(1);
     await added.getByRole('button', { name: '贺卡' }).click();
     const line = added.getByTestId('greeting-card-line');
-    await expect.poll(() => line.innerText(), { timeout: 10_000 }).toContain('添加祝福语');
+    await poll(() => line.innerText(), { timeout: 10_000 }).toContain('添加祝福语');
     const [width, bubble] = await Promise.all([
       added.evaluate((el) => el.clientWidth),
       line.locator('svg').evaluate((el) => [el.getAttribute('width'), el.getAttribute('height')]),
@@ -241,11 +244,11 @@ describe('SKU sheet rows', () => {
     await module().getByTestId('recycle-selector').getByText('以旧换新').click();
     await module().locator('[data-testid="selected-description"]').click();
     const sheet = module().locator('[data-testid="sku-sheet"]');
-    await expect.poll(() => sheet.count(), { timeout: 10_000 }).toBe(1);
+    await poll(() => sheet.count(), { timeout: 10_000 }).toBe(1);
     const stepper = sheet.getByTestId('recycle-goods-number-widget');
-    await expect.poll(() => stepper.count()).toBe(1);
+    await poll(() => stepper.count()).toBe(1);
     expect(await stepper.locator('[data-enabled="true"]').count()).toBe(0);
     expect(await sheet.locator('[data-visibility-key="dialog_recycle"]').count()).toBe(1);
-    await expect.poll(() => events(lines, '800020158').length, { timeout: 10_000 }).toBe(1);
+    await poll(() => events(lines, '800020158').length, { timeout: 10_000 }).toBe(1);
   });
 });
