@@ -117,4 +117,13 @@ describe('reviews', () => {
     await viewer.getByRole('button', { name: '关闭' }).click();
     await expect.poll(() => viewer.count()).toBe(0);
   });
+
+  it('opens a review in full from its card', async () => {
+    const { module } = await open('rv-detail');
+    const list = await openList(module);
+    await list.getByTestId('comment-card').first().locator('[data-testid="like-count"]').first().waitFor();
+    await list.getByTestId('comment-card').first().getByText('远山青', { exact: false }).click();
+    const detail = module().getByTestId('comment-detail');
+    await expect.poll(() => detail.innerText()).toContain('购买31天后追评');
+  });
 });

@@ -1,5 +1,7 @@
 import { observer } from 'mobx-react-lite';
+import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
 import { App } from '../../../common/constants/app.ts';
+import { Constants } from '../../../common/constants/constants.ts';
 import type { Comment } from '../../../model/community/comment.ts';
 import type { Reply } from '../../../model/community/reply.ts';
 import { useScreenMetrics } from '../../../platform/screen_metrics.ts';
@@ -196,6 +198,32 @@ function runOpen(c: UserCommentListController, key: string): void {
   openCommentViewer(entries, Math.max(0, index), () => c.setDetailShowing(false));
 }
 
+/** Opens the review's detail page over the list. */
+function openDetail(c: UserCommentListController, comment: Comment): void {
+  const index = c.commentList.indexOf(comment);
+  const navigator = Constants.navigatorKey.currentState;
+  if (index < 0 || !navigator) return;
+  let pageProductId = '';
+  try {
+    pageProductId = GetXHelperInstance.getGoodsDetailController().productId;
+  } catch {
+    return;
+  }
+  c.setDetailShowing(true);
+  void import('./user_comment_detail.tsx').then(({ UserCommentDetail }) =>
+    navigator.push(
+      () => (
+        <UserCommentDetail
+          productId={String(comment.productId ?? '')}
+          userName={comment.userName ?? ''}
+          index={index}
+        />
+      ),
+      { name: `/product/${pageProductId}.html`, kind: 'page' },
+    ),
+  );
+}
+
 /** One review of the all-reviews list. */
 export const UserCommentCard = observer(function UserCommentCard({
   c,
@@ -217,7 +245,17 @@ export const UserCommentCard = observer(function UserCommentCard({
     replyId: String(r.replyId ?? ''),
   });
   return (
-    <div className={first ? styles.card : styles.cardGap} data-testid="comment-card" data-comment-id={id}>
+    <div
+      role="button"
+      tabIndex={0}
+      className={first ? styles.card : styles.cardGap}
+      data-testid="comment-card"
+      data-comment-id={id}
+      onClick={() => openDetail(c, comment)}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') openDetail(c, comment);
+      }}
+    >
       <div className={styles.user}>
         <img className={styles.avatar} src={comment.headImage ?? ''} alt="" width={40} height={40} />
         <div>

@@ -1,0 +1,98 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
+import { NormalTopBar } from '../topbar/normal_top_bar.tsx';
+import { largeImageEntries } from './comment_beans.ts';
+import { CommentStarsWidget } from './comment_stars_widget.tsx';
+import { openCommentViewer } from './comment_viewer_opener.tsx';
+import { UserCommentDetailController } from './user_comment_detail_controller.ts';
+import { UserCommentListController } from './user_comment_list_controller.ts';
+import styles from './user_comment_page.module.css';
+
+/** One review in full: the SKU's picture and attributes, the text, media, replies and the follow-up. */
+export const UserCommentDetail = observer(function UserCommentDetail({
+  productId,
+  index,
+}: {
+  productId: string;
+  userName: string;
+  index: number;
+}) {
+  const detail = GetXHelperInstance.find(UserCommentDetailController);
+  const list = GetXHelperInstance.find(UserCommentListController);
+  const review = list.commentList[index];
+  useEffect(() => {
+    if (review) void detail.getPublicCommentDetail(review.commentIdText ?? '', productId);
+    return () => list.setDetailShowing(false);
+  }, [detail, list, review, productId]);
+  const d = detail.commentDetail;
+  const shown = detail.productImage !== '';
+  const entries = review ? largeImageEntries([review]) : [];
+  return (
+    <div className={styles.page} data-testid="comment-detail">
+      <NormalTopBar title={<span className={styles.pageTitle}>评价详情</span>} isCommentDetail />
+      <div className={styles.list}>
+        {shown ? (
+          <div className={styles.card}>
+            <div className={styles.sku}>
+              <img src={detail.productImage} alt="" width={48} height={48} className={styles.skuPicture} />
+              <span className={styles.attrs}>{detail.skuAttrText}</span>
+            </div>
+            <div className={styles.user}>
+              <img className={styles.avatar} src={d.headImage ?? ''} alt="" width={40} height={40} />
+              <div>
+                <div className={styles.userName}>{review?.userName ?? ''}</div>
+                <CommentStarsWidget score={Number(d.score ?? 0)} />
+              </div>
+            </div>
+            <div className={styles.text}>{d.content || '用户未填写评价内容'}</div>
+            <div className={styles.detailMedia}>
+              {entries.map((e, i) => (
+                <button
+                  type="button"
+                  key={`${e.key}-${e.index}`}
+                  className={styles.cell}
+                  aria-label={e.video ? '播放视频' : `图片${i + 1}`}
+                  onClick={() => openCommentViewer(entries, i)}
+                >
+                  <img
+                    src={e.video ? (e.video.coverUrl ?? '') : e.url}
+                    alt=""
+                    className={styles.cellPicture}
+                  />
+                  {e.video ? <span className={styles.play} aria-hidden="true" /> : null}
+                </button>
+              ))}
+            </div>
+            <div className={styles.bottom}>
+              <span className={styles.date}>{d.creationTime ?? ''}</span>
+            </div>
+            {detail.replyList.map((r) => (
+              <div key={String(r.replyId)} className={styles.reply}>
+                <span className={styles.replyName}>{r.replyerName ?? ''}：</span>
+                <span>{r.replyContent ?? ''}</span>
+              </div>
+            ))}
+            {detail.addlComment.content ? (
+              <div className={styles.reply}>
+                <span className={styles.replyNameAccent}>
+                  {Number(detail.addlComment.days ?? 0) > 0
+                    ? `购买${Number(detail.addlComment.days)}天后追评`
+                    : '购买当天追评'}
+                  ：
+                </span>
+                <span>{detail.addlComment.content}</span>
+              </div>
+            ) : null}
+            {detail.addlReplyList.map((r) => (
+              <div key={String(r.replyId)} className={styles.reply}>
+                <span className={styles.replyName}>{r.replyerName ?? ''}：</span>
+                <span>{r.replyContent ?? ''}</span>
+              </div>
+            ))}
+          </div>
+        ) : null}
+      </div>
+    </div>
+  );
+});
