@@ -1,6 +1,7 @@
 import type { BrowserContext, Frame, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { demoUrl, newPhoneContext, setupBrowser } from './browser.ts';
+import { type CartInHost, openCartInHost } from './cart_host.ts';
 
 const browser = setupBrowser();
 let context: BrowserContext | undefined;
@@ -10,11 +11,7 @@ afterEach(async () => {
   context = undefined;
 });
 
-interface Cart {
-  page: Page;
-  module: () => Frame;
-  scope: string;
-}
+type Cart = CartInHost;
 
 async function fault(page: Page, scope: string, fields: Record<string, unknown>): Promise<void> {
   const reply = await page.request.post(`${demoUrl()}/backend/demo/faults`, { data: { scope, ...fields } });
@@ -23,41 +20,9 @@ async function fault(page: Page, scope: string, fields: Record<string, unknown>)
 
 /** Opens the host's cart screen in the demo host and sends "queryCart", as the host does. */
 async function openCart(scope: string, options: { fixture?: string; login?: boolean } = {}): Promise<Cart> {
-  context = await browser().newContext({
-    viewport: { width: 1100, height: 900 },
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-    hasTouch: true,
-  });
-  const url = new URL(demoUrl());
-  await context.addCookies([{ name: 'demoScope', value: scope, domain: url.hostname, path: '/' }]);
-  const page = await context.newPage();
-  await page.goto(
-    `${demoUrl()}/demo/host/?route=${encodeURIComponent('/shoppingCart?isFromCartActivity=true')}`,
-  );
-  const module = () => {
-    const frame = page.frames().find((f) => f.url().includes('/index.html'));
-    if (!frame) throw new Error('no module frame');
-    return frame;
-  };
-  await expect.poll(() => module().locator('[data-page="cart"]').count(), { timeout: 10_000 }).toBe(1);
-  if (options.login) {
-    await page.click('#login');
-    await expect.poll(() => page.locator('#login-state').innerText()).toBe('logged in');
-  }
-  if (options.fixture) {
-    // The cart id cookie comes with the first cart answer.
-    await page.request.get(`${demoUrl()}/backend/mcp/cart/queryCartUnion`);
-    const reply = await page.request.post(`${demoUrl()}/backend/demo/cart`, {
-      data: { fixture: options.fixture },
-    });
-    expect(reply.ok()).toBe(true);
-  }
-  await page.click('[data-cart-call="queryCart"]');
-  await expect
-    .poll(() => module().locator('[data-page="cart"]').getAttribute('data-load-state'), { timeout: 10_000 })
-    .not.toBe('defaultPage');
-  return { page, module, scope };
+  const cart = await openCartInHost(browser(), scope, options);
+  context = cart.context;
+  return cart;
 }
 
 const total = (c: Cart) => c.module().locator('[data-cart-total]').textContent();

@@ -1,6 +1,7 @@
-import type { BrowserContext, Frame, Page } from 'playwright-core';
+import type { BrowserContext, Frame } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { demoUrl, setupBrowser } from './browser.ts';
+import { type CartInHost, type CartOptions, openCartInHost } from './cart_host.ts';
 
 const browser = setupBrowser();
 let context: BrowserContext | undefined;
@@ -10,70 +11,15 @@ afterEach(async () => {
   context = undefined;
 });
 
-interface Cart {
-  page: Page;
-  module: () => Frame;
-}
+type Cart = CartInHost;
 
 const BUDS = 'CI20261220000201';
 const PHONE = 'CI20261220000101';
 
-/** The demo host's cart screen for a scope of its own, optionally at a demo time and logged in. */
-async function openCart(
-  scope: string,
-  options: {
-    login?: boolean;
-    fixture?: string;
-    clock?: string;
-    extra?: Record<string, string>;
-    onRequest?: (url: string, body: string) => void;
-  } = {},
-): Promise<Cart> {
-  context = await browser().newContext({
-    viewport: { width: 1100, height: 900 },
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  });
-  const url = new URL(demoUrl());
-  await context.addCookies([{ name: 'demoScope', value: scope, domain: url.hostname, path: '/' }]);
-  const page = await context.newPage();
-  const onRequest = options.onRequest;
-  if (onRequest) page.on('request', (r) => onRequest(r.url(), r.postData() ?? '{}'));
-  if (options.clock)
-    expect(
-      (
-        await page.request.post(`${demoUrl()}/backend/demo/clock`, {
-          data: { nowMs: Date.parse(options.clock) },
-        })
-      ).ok(),
-    ).toBe(true);
-  await page.goto(
-    `${demoUrl()}/demo/host/?route=${encodeURIComponent('/shoppingCart?isFromCartActivity=true')}`,
-  );
-  const module = () => {
-    const frame = page.frames().find((f) => f.url().includes('/index.html'));
-    if (!frame) throw new Error('no module frame');
-    return frame;
-  };
-  await expect.poll(() => module().locator('[data-page="cart"]').count(), { timeout: 10_000 }).toBe(1);
-  if (options.login) {
-    await page.click('#login');
-    await expect.poll(() => page.locator('#login-state').innerText()).toBe('logged in');
-  }
-  for (const id of Object.keys(options.extra ?? {})) await page.check(`#${id}`);
-  if (options.fixture) {
-    await page.request.get(`${demoUrl()}/backend/mcp/cart/queryCartUnion`);
-    expect(
-      (
-        await page.request.post(`${demoUrl()}/backend/demo/cart`, { data: { fixture: options.fixture } })
-      ).ok(),
-    ).toBe(true);
-  }
-  await page.click('[data-cart-call="queryCart"]');
-  await expect
-    .poll(() => module().locator('[data-page="cart"]').getAttribute('data-load-state'), { timeout: 10_000 })
-    .not.toBe('defaultPage');
-  return { page, module };
+async function openCart(scope: string, options: CartOptions = {}): Promise<Cart> {
+  const cart = await openCartInHost(browser(), scope, options);
+  context = cart.context;
+  return cart;
 }
 
 /** Seconds left in a countdown text such as "还剩3天 12:00:05". */
@@ -198,7 +144,7 @@ describe('empty cart recommendations', () => {
     const pagesAsked: string[] = [];
     const c = await openCart('cart-empty-mixed', {
       fixture: 'empty',
-      extra: { 'recommend-act': 'true', 'minor-account': 'true' },
+      switches: ['recommend-act', 'minor-account'],
       onRequest: (url, body) => {
         if (url.endsWith('/mcp/recommend/getRecommend')) pagesAsked.push(String(JSON.parse(body).pageNum));
       },

@@ -10,12 +10,15 @@ import { textForm } from '../../http/json/json_fields.ts';
 import type { ActivityDetail } from '../../model/community/activity_detail.ts';
 import type { MixedItemList } from '../../model/community/mixed_item_list.ts';
 import type { ProductDetailList } from '../../model/community/product_detail_list.ts';
-import { RecommendPrdRequest } from '../../model/community/recommend_prd_request.ts';
-import { PlatFormFeature } from '../../platformSpecific/platform_feature.ts';
+import {
+  cartRecommendRequest,
+  RECOMMEND_PAGE_SIZE,
+  recommendSwitch,
+} from './cart_common/cart_recommend_request.ts';
 import { CartDetailController } from './cart_detail_controller.ts';
 import { positionText } from './cart_search_similar_controller.ts';
 
-const PAGE_SIZE = 20;
+const PAGE_SIZE = RECOMMEND_PAGE_SIZE;
 
 /** The empty cart's recommendations, page by page, in the plain or the mixed mode. */
 export class CartEmptyController extends BaseGetController {
@@ -69,30 +72,12 @@ export class CartEmptyController extends BaseGetController {
     void this.queryRecommend();
   }
 
-  private async isRecommended(): Promise<string> {
-    try {
-      return await PlatFormFeature.getNativeSpString('APM_RECOMEND_SWITCH');
-    } catch {
-      return 'false';
-    }
-  }
-
   async getRecommendPrd(): Promise<void> {
     if (this.noMore) return;
     const run = this.run;
     const page = this.pageNum;
-    const request = new RecommendPrdRequest(
-      String(page),
-      String(PAGE_SIZE),
-      '9',
-      Constants.platformType,
-      '901',
-      textForm(ReportCommonParams.reportCommonMap.get('tid')),
-      { sid: this.sid },
-    );
-    request.deviceType = Utils.getDeviceModel();
     this.inFlight = true;
-    request.isRecommended = await this.isRecommended();
+    const request = await cartRecommendRequest(page, { sid: this.sid });
     try {
       const answer = await this.apiFactory.apiService.getRecommendProduct(request);
       const list = answer.productDetailList ?? [];
@@ -142,7 +127,7 @@ export class CartEmptyController extends BaseGetController {
     body.set('sceneId', '6,1,9,902');
     body.set('onlySku', false);
     this.inFlight = true;
-    body.set('isRecommended', await this.isRecommended());
+    body.set('isRecommended', await recommendSwitch());
     try {
       const answer = await this.apiFactory.apiService.getRecommend(body);
       const list = answer.mixedItemList ?? [];

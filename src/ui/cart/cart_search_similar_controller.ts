@@ -3,18 +3,15 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseGetController } from '../../base/get/base_get_controller.ts';
 import { GetXHelperInstance } from '../../base/get/getx_helper_instance.ts';
 import { App } from '../../common/constants/app.ts';
-import { Constants } from '../../common/constants/constants.ts';
-import { ReportCommonParams } from '../../common/constants/report_common_params.ts';
 import { DapReportEvent } from '../../common/dap/dap_report_event.ts';
-import { Utils } from '../../common/widget/app_utils.ts';
 import { decimalOfNumber, textForm } from '../../http/json/json_fields.ts';
 import type { ItemInfos } from '../../model/cart/item_infos.ts';
 import type { ProductDetailList } from '../../model/community/product_detail_list.ts';
-import { RecommendPrdRequest } from '../../model/community/recommend_prd_request.ts';
-import { PlatFormFeature } from '../../platformSpecific/platform_feature.ts';
+import type { RecommendPrdRequest } from '../../model/community/recommend_prd_request.ts';
+import { cartRecommendRequest, RECOMMEND_PAGE_SIZE } from './cart_common/cart_recommend_request.ts';
 import { CartDetailController } from './cart_detail_controller.ts';
 
-const PAGE_SIZE = 20;
+const PAGE_SIZE = RECOMMEND_PAGE_SIZE;
 
 /** A recommendation's place in its grid: SKU code, position from 1 and model id ("null" when absent). */
 export function positionText(product: ProductDetailList, index: number): string {
@@ -69,31 +66,17 @@ export class CartSearchSimilarController extends BaseGetController {
     void this.getSimilarPrd([line?.itemCode ?? ''], textForm(line?.sbom?.productId) ?? '');
   }
 
-  private async isRecommended(): Promise<string> {
-    try {
-      return await PlatFormFeature.getNativeSpString('APM_RECOMEND_SWITCH');
-    } catch {
-      return 'false';
-    }
-  }
-
   async getSimilarPrd(skuCodes: readonly string[], productId: string): Promise<void> {
     if (skuCodes.length > 0) this.sourceSkuCode = skuCodes[0] as string;
     if (this.noMore) return;
     const opening = this.opening;
     const page = this.pageNum;
-    const request = new RecommendPrdRequest(
-      String(page),
-      String(PAGE_SIZE),
-      '9',
-      Constants.platformType,
-      '901',
-      textForm(ReportCommonParams.reportCommonMap.get('tid')),
-      { sid: this.sid, displayIds: JSON.stringify([productId]), skuCodes: [...skuCodes] },
-    );
-    request.deviceType = Utils.getDeviceModel();
     this.inFlight = true;
-    request.isRecommended = await this.isRecommended();
+    const request = await cartRecommendRequest(page, {
+      sid: this.sid,
+      displayIds: JSON.stringify([productId]),
+      skuCodes: [...skuCodes],
+    });
     await this.requestGetRecommendProduct(request, opening, page);
   }
 

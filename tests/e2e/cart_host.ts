@@ -1,0 +1,75 @@
+import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { demoUrl } from './browser.ts';
+
+export interface CartInHost {
+  context: BrowserContext;
+  page: Page;
+  module: () => Frame;
+  scope: string;
+}
+
+export interface CartOptions {
+  fixture?: string;
+  login?: boolean;
+  /** The demo clock's time for the scope, set before the cart asks for the server time. */
+  clock?: string;
+  /** Demo host switches to turn on before the cart loads (their element ids). */
+  switches?: string[];
+  onRequest?: (url: string, body: string) => void;
+}
+
+/**
+ * The host's cart screen in the demo host for a test scope of its own, loaded with "queryCart" as
+ * the host does, optionally with a prepared cart, logged in, at a demo time or with host switches.
+ */
+export async function openCartInHost(
+  browser: Browser,
+  scope: string,
+  options: CartOptions = {},
+): Promise<CartInHost> {
+  const context = await browser.newContext({
+    viewport: { width: 1100, height: 900 },
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    hasTouch: true,
+  });
+  const url = new URL(demoUrl());
+  await context.addCookies([{ name: 'demoScope', value: scope, domain: url.hostname, path: '/' }]);
+  const page = await context.newPage();
+  const onRequest = options.onRequest;
+  if (onRequest) page.on('request', (r) => onRequest(r.url(), r.postData() ?? '{}'));
+  if (options.clock) {
+    const reply = await page.request.post(`${demoUrl()}/backend/demo/clock`, {
+      data: { nowMs: Date.parse(options.clock) },
+    });
+    expect(reply.ok()).toBe(true);
+  }
+  await page.goto(
+    `${demoUrl()}/demo/host/?route=${encodeURIComponent('/shoppingCart?isFromCartActivity=true')}`,
+  );
+  const module = () => {
+    const frame = page.frames().find((f) => f.url().includes('/index.html'));
+    if (!frame) throw new Error('no module frame');
+    return frame;
+  };
+  await expect.poll(() => module().locator('[data-page="cart"]').count(), { timeout: 10_000 }).toBe(1);
+  if (options.login) {
+    await page.click('#login');
+    await expect.poll(() => page.locator('#login-state').innerText()).toBe('logged in');
+  }
+  for (const id of options.switches ?? []) await page.check(`#${id}`);
+  if (options.fixture) {
+    // The cart id cookie comes with the first cart answer.
+    await page.request.get(`${demoUrl()}/backend/mcp/cart/queryCartUnion`);
+    const reply = await page.request.post(`${demoUrl()}/backend/demo/cart`, {
+      data: { fixture: options.fixture },
+    });
+    expect(reply.ok()).toBe(true);
+  }
+  await page.click('[data-cart-call="queryCart"]');
+  await expect
+    .poll(() => module().locator('[data-page="cart"]').getAttribute('data-load-state'), { timeout: 10_000 })
+    .not.toBe('defaultPage');
+  return { context, page, module, scope };
+}
