@@ -82,7 +82,13 @@ export const AdvancePointsCardWidget = observer(function AdvancePointsCardWidget
   return (
     <div ref={ref} className={styles.card} data-testid="advance-points-card">
       <div className={styles.cardHead}>
-        <span aria-hidden>🪙</span>
+        <span
+          aria-hidden
+          className={styles.help}
+          style={{ width: 16, height: 16, fontSize: 10, borderColor: '#256FFF', color: '#256FFF' }}
+        >
+          积
+        </span>
         <span style={{ flex: 1 }}>预支积分</span>
         <button
           type="button"

@@ -3,6 +3,7 @@ import { useCloseRoute } from '../../../common/manager/route_context.ts';
 import type { ClickView } from '../bottom/click_view.ts';
 import { CheckoutDialogs } from '../pay_preposition/checkout_dialogs.ts';
 import { SheetSlots, type SlotProps } from '../select_area/view/sheet_slots.ts';
+import { CommonDialogType } from './coupon_classes.ts';
 
 // The price detail sheet, its choosers and the package card load with their first showing.
 const Detail = lazy(() =>
@@ -39,6 +40,5 @@ SheetSlots.PriceDetailDialog = PriceDetailSlot;
 SheetSlots.PaidCouponPackageWidget = PackageSlot;
 CheckoutDialogs.openInterestFreeCoupons = async (onConfirm) => {
   const { openCouponChooser } = await import('./price_detail_common_dialog.tsx');
-  const { CommonDialogType } = await import('./coupon_classes.ts');
   return openCouponChooser(CommonDialogType.interestFree, { onConfirm });
 };

@@ -1,7 +1,7 @@
 import { SpinLoading, Tabs } from 'antd-mobile';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { showBottomDlg } from '../../../common/widget/bottom_dlg.tsx';
 import type { CouponInfo } from '../../../model/order/confirm_vo_info.ts';
 import { useScreenMetrics } from '../../../platform/screen_metrics.ts';
@@ -20,6 +20,27 @@ const hasSearch = (type: CommonDialogType) =>
   type === CommonDialogType.pointPom ||
   type === CommonDialogType.commonCoupon ||
   type === CommonDialogType.interestFree;
+
+const FIRST_CELLS = 12;
+const MORE_CELLS = 30;
+
+/**
+ * How many cells of a long list are built: the first screenful at once, more as the end of the
+ * built part scrolls into view.
+ */
+function useLazyCount(total: number): [number, (el: HTMLDivElement | null) => void] {
+  const [count, setCount] = useState(FIRST_CELLS);
+  const [sentinel, setSentinel] = useState<HTMLDivElement | null>(null);
+  useEffect(() => {
+    if (!sentinel || count >= total || typeof IntersectionObserver === 'undefined') return undefined;
+    const watch = new IntersectionObserver((entries) => {
+      if (entries.some((e) => e.isIntersecting)) setCount((n) => n + MORE_CELLS);
+    });
+    watch.observe(sentinel);
+    return () => watch.disconnect();
+  }, [sentinel, count, total]);
+  return [Math.min(count, total), setSentinel];
+}
 
 /** The loading cover over a confirm button while an order build is in flight; it takes the taps. */
 export const ButtonLoadingCover = observer(function ButtonLoadingCover() {
@@ -106,6 +127,7 @@ export const CommonDialogListPage = observer(function CommonDialogListPage({
   const lists = purse.listsOf(type);
   const [expandedList] = useState<CouponInfo[]>(() => []);
   const scroller = useRef<HTMLDivElement>(null);
+  const [built, sentinel] = useLazyCount(lists.effective.length);
   const onSelectChanged = (list: CouponInfo[]) => {
     purse.setUsed(type, list);
     CouponPage.buildOrder(chooserSource(type));
@@ -128,7 +150,7 @@ export const CommonDialogListPage = observer(function CommonDialogListPage({
     <div className={styles.body} ref={scroller} data-testid="usable-list">
       {search}
       <CouponListSelectedTip type={type} />
-      {lists.effective.map((coupon, index) => {
+      {lists.effective.slice(0, built).map((coupon, index) => {
         const cell = {
           coupon,
           selectedList: lists.used,
@@ -143,7 +165,7 @@ export const CommonDialogListPage = observer(function CommonDialogListPage({
           <PriceDetailCouponItem key={keyOf(coupon)} {...cell} />
         );
       })}
-      <div style={{ height: 12 }} />
+      <div ref={sentinel} style={{ height: 12 }} />
     </div>
   );
 });
@@ -157,6 +179,7 @@ export const CommonDialogNoUseListPage = observer(function CommonDialogNoUseList
   const list = purse.listsOf(type).invalid;
   const [expandedList] = useState<CouponInfo[]>(() => []);
   const scroller = useRef<HTMLDivElement>(null);
+  const [built, sentinel] = useLazyCount(list.length);
   if (list.length === 0) return <CommonCouponEmpty text={DialogTexts[type].emptyUnusable} />;
   const toEnd = () => {
     const el = scroller.current;
@@ -165,7 +188,7 @@ export const CommonDialogNoUseListPage = observer(function CommonDialogNoUseList
   return (
     <div className={styles.body} ref={scroller} data-testid="unusable-list">
       <CouponListSelectedTip type={type} />
-      {list.map((coupon, index) => (
+      {list.slice(0, built).map((coupon, index) => (
         <PriceDetailUseUnableCouponItem
           key={keyOf(coupon)}
           type={type}
@@ -175,7 +198,7 @@ export const CommonDialogNoUseListPage = observer(function CommonDialogNoUseList
           isLast={index + 1 === list.length}
         />
       ))}
-      <div style={{ height: 12 }} />
+      <div ref={sentinel} style={{ height: 12 }} />
     </div>
   );
 });
