@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { type Browser, chromium, type Frame } from 'playwright-core';
+import { type Browser, chromium, type Frame, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { startDemoServer } from '../demo/server/server.ts';
 import { findChromium } from '../tests/e2e/chromium.ts';
@@ -100,4 +100,24 @@ export async function addAnchorButton(frame: Frame): Promise<void> {
     });
     document.body.append(b);
   });
+}
+
+/** The module's frame of a demo-host page, once it is there. */
+export async function moduleFrame(page: Page): Promise<Frame> {
+  for (let i = 0; i < 100; i++) {
+    const frame = page.frames().find((f) => f.url().includes('/index.html'));
+    if (frame) return frame;
+    await page.waitForTimeout(100);
+  }
+  throw new Error('no module frame');
+}
+
+/** One tap on the anchor button of `addAnchorButton` to its paint; `round` alternates its text. */
+export function anchorTap(frame: Frame, round: number): Promise<number> {
+  const next = round % 2 === 0 ? 'b' : 'a';
+  return tapToPaint(
+    frame,
+    '#bench-anchor',
+    `document.getElementById('bench-anchor').textContent === '${next}'`,
+  );
 }

@@ -6,7 +6,14 @@ import { ServiceRightsController } from '../src/goods/widget/coupon/service_righ
 import { VoucherController } from '../src/goods/widget/coupon/voucher_controller.ts';
 import { readJson } from '../src/http/json/json_reader.ts';
 import { BuildOrderResp } from '../src/model/order/build_order_resp.ts';
-import { addAnchorButton, median, openDemoBrowser, tapToPaint } from './bench_support.ts';
+import {
+  addAnchorButton,
+  anchorTap,
+  median,
+  moduleFrame,
+  openDemoBrowser,
+  tapToPaint,
+} from './bench_support.ts';
 
 // 1. Applying one order-preview answer of 5 carriers and 300 coupons to the price breakdown, the
 //    coupon classes, the voucher, the package and the service rights (the answer already read),
@@ -114,12 +121,7 @@ async function open(context: BrowserContext, url: string): Promise<Frame> {
   await page.goto(
     `${url}/demo/host/?route=${encodeURIComponent(`flutterProductDetailPage?productId=${PHONE}`)}`,
   );
-  let frame: Frame | undefined;
-  for (let i = 0; i < 100 && !frame; i++) {
-    frame = page.frames().find((f) => f.url().includes('/index.html'));
-    if (!frame) await page.waitForTimeout(100);
-  }
-  if (!frame) throw new Error('no module frame');
+  const frame = await moduleFrame(page);
   await frame.locator('[data-page="product"][data-page-state="0"]').waitFor({ timeout: 20_000 });
   await page.click('#login');
   await page.waitForTimeout(500);
@@ -152,14 +154,7 @@ async function chooserTaps(frame: Frame): Promise<{ chooser: number[]; anchor: n
     );
     await frame.getByTestId('coupon-chooser').getByText('确定', { exact: true }).dispatchEvent('click');
     await frame.getByTestId('coupon-chooser').waitFor({ state: 'detached' });
-    const next = i % 2 === 0 ? 'b' : 'a';
-    anchor.push(
-      await tapToPaint(
-        frame,
-        '#bench-anchor',
-        `document.getElementById('bench-anchor').textContent === '${next}'`,
-      ),
-    );
+    anchor.push(await anchorTap(frame, i));
   }
   return { chooser, anchor };
 }
