@@ -1,6 +1,7 @@
-import type { BrowserContext, Frame, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { demoUrl, newPhoneContext, setupBrowser } from './browser.ts';
+import { demoUrl, setupBrowser } from './browser.ts';
+import { openHostedProduct } from './product_host.ts';
 
 const PHONE = '10086083724942';
 const browser = setupBrowser();
@@ -13,21 +14,10 @@ afterEach(async () => {
   expect(pageErrors.splice(0)).toEqual([]);
 });
 
-async function open(scope: string): Promise<{ page: Page; module: () => Frame }> {
-  context = await newPhoneContext(browser());
-  const url = new URL(demoUrl());
-  await context.addCookies([{ name: 'demoScope', value: scope, domain: url.hostname, path: '/' }]);
-  const page = await context.newPage();
-  page.on('pageerror', (e) => pageErrors.push(e.message));
-  const route = `flutterProductDetailPage?productId=${PHONE}`;
-  await page.goto(`${demoUrl()}/demo/host/?route=${encodeURIComponent(route)}`);
-  const module = () => {
-    const frame = page.frames().find((f) => f.url().includes('/index.html'));
-    if (!frame) throw new Error('no module frame');
-    return frame;
-  };
-  await module().getByTestId('product-buy-bar').waitFor({ timeout: 15_000 });
-  return { page, module };
+async function open(scope: string) {
+  const shop = await openHostedProduct(browser(), scope, PHONE, pageErrors);
+  context = shop.context;
+  return shop;
 }
 
 async function fault(page: Page, scope: string, on: boolean): Promise<void> {

@@ -1,6 +1,7 @@
-import type { BrowserContext, Frame, Page } from 'playwright-core';
+import type { BrowserContext } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { demoUrl, newPhoneContext, setupBrowser } from './browser.ts';
+import { setupBrowser } from './browser.ts';
+import { openHostedProduct } from './product_host.ts';
 
 // The tablet of the demo catalogue: a keyboard group, and a pen group with a case as its second variant.
 const TABLET = '10086100000101';
@@ -14,21 +15,10 @@ afterEach(async () => {
   expect(pageErrors.splice(0)).toEqual([]);
 });
 
-async function open(scope: string): Promise<{ page: Page; module: () => Frame }> {
-  context = await newPhoneContext(browser());
-  const url = new URL(demoUrl());
-  await context.addCookies([{ name: 'demoScope', value: scope, domain: url.hostname, path: '/' }]);
-  const page = await context.newPage();
-  page.on('pageerror', (e) => pageErrors.push(e.message));
-  const route = `flutterProductDetailPage?productId=${TABLET}`;
-  await page.goto(`${demoUrl()}/demo/host/?route=${encodeURIComponent(route)}`);
-  const module = () => {
-    const frame = page.frames().find((f) => f.url().includes('/index.html'));
-    if (!frame) throw new Error('no module frame');
-    return frame;
-  };
-  await module().getByTestId('product-buy-bar').waitFor({ timeout: 15_000 });
-  return { page, module };
+async function open(scope: string) {
+  const shop = await openHostedProduct(browser(), scope, TABLET, pageErrors);
+  context = shop.context;
+  return shop;
 }
 
 /** The first amount of a text ("预估到手 ¥ 3598 ¥3898" gives 3598). */
