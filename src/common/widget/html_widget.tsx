@@ -12,9 +12,19 @@ export interface BaseHtmlWidgetProps {
 const logLink = (href: string) => console.log(`Opening ${href}...`);
 const logImage = (src: string) => console.log(`Opening ${src}`);
 
+/** The page keeps nothing of its own; it only holds the way back out of its route. */
+export interface HtmlState {
+  readonly close: () => void;
+}
+
+function useHtmlState(): HtmlState {
+  const close = useCloseRoute();
+  return { close };
+}
+
 /** A full page with an HTML text (a service's certificates); its links and pictures open nothing. */
 export function BaseHtmlWidget({ title, html }: BaseHtmlWidgetProps) {
-  const close = useCloseRoute();
+  const { close } = useHtmlState();
   return (
     <div className={styles.page}>
       <div className={styles.pageBar}>

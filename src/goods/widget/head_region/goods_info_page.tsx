@@ -1,5 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, type ReactNode, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  lazy,
+  type ReactNode,
+  type RefObject,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
 import { useScreenMetrics } from '../../../platform/screen_metrics.ts';
 import { UiUtils } from '../../../utils/ui_utils.ts';
@@ -268,6 +277,27 @@ const TabRow = observer(function TabRow({
 });
 
 /**
+ * What the first screen keeps between builds: the head region's and the head video's controllers
+ * of the page, the pager's scroll box (moved by colour switches and the viewer), and whether the
+ * strip under the tabs may be built yet.
+ */
+export interface GoodsInfoState {
+  readonly head: HeadImageRegionController;
+  readonly video: SwiperVideoPlayingController;
+  readonly pager: RefObject<HTMLDivElement | null>;
+  readonly deferred: boolean;
+}
+
+function useGoodsInfoState(): GoodsInfoState {
+  return {
+    head: GetXHelperInstance.find(HeadImageRegionController),
+    video: GetXHelperInstance.find(SwiperVideoPlayingController),
+    pager: useRef<HTMLDivElement>(null),
+    deferred: useDeferred(),
+  };
+}
+
+/**
  * The first screen of the product page: the square pager over the pictures, the video and the
  * banner pages, pulled past its last page towards the graphic detail; the tab row and the colour
  * strip under it.
@@ -277,13 +307,10 @@ export const GoodsInfoPage = observer(function GoodsInfoPage({
 }: {
   onTabClick: (index: number) => void;
 }) {
-  const head = GetXHelperInstance.find(HeadImageRegionController);
-  const video = GetXHelperInstance.find(SwiperVideoPlayingController);
+  const { head, video, pager, deferred } = useGoodsInfoState();
   const screen = useScreenMetrics();
   const side = UiUtils.getPadScreenWidth(screen);
   const width = screen.width;
-  const pager = useRef<HTMLDivElement>(null);
-  const deferred = useDeferred();
   const total = head.totalSwiperCount();
   const pages = Array.from({ length: total }, (_, i) => i);
 

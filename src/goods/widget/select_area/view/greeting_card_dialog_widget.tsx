@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ChangeEvent, useEffect, useRef, useState } from 'react';
+import { type ChangeEvent, type RefObject, useEffect, useRef, useState } from 'react';
 import type { ExtendProduct } from '../../../../model/product/extend_product.ts';
 import type { GiftBuyInfo } from '../../../../model/product/gift_buy_info.ts';
 import { filterNote, type GreetingCardController, NOTE_MAX_LENGTH } from '../greeting_card_controller.ts';
@@ -33,6 +33,27 @@ function useKeyboardHeight(): number {
 }
 
 /**
+ * What the greeting-card sheet keeps while it is open: the height of the on-screen keyboard (0 at
+ * start; the save bar rides above it while it is shown) and whether an input method is composing.
+ */
+export interface GreetingCardState {
+  readonly keyboardHeight: number;
+  readonly keyboardShown: boolean;
+  readonly composing: RefObject<boolean>;
+}
+
+/** `loadNote` runs once, when the sheet opens (the item's note, unfiltered). */
+function useGreetingCardState(loadNote: () => void): GreetingCardState {
+  useState(() => {
+    loadNote();
+    return true;
+  });
+  const composing = useRef(false);
+  const keyboardHeight = useKeyboardHeight();
+  return { keyboardHeight, keyboardShown: keyboardHeight > 0, composing };
+}
+
+/**
  * The greeting-card sheet: a note field that keeps only the allowed characters, at most 100. The
  * filter runs on text the shopper has committed, so an input method's composition is left alone
  * until it ends.
@@ -52,13 +73,11 @@ export const GreetingCardDialogWidget = observer(function GreetingCardDialogWidg
   isGiftBuy: boolean;
   close: () => void;
 }) {
-  // The note of the item is loaded once when the sheet opens, unfiltered.
-  useState(() => {
-    card.setNote(noteOf(isGiftBuy, giftBuy, service));
-    return true;
-  });
-  const composing = useRef(false);
-  const keyboard = useKeyboardHeight();
+  const {
+    keyboardHeight: keyboard,
+    keyboardShown,
+    composing,
+  } = useGreetingCardState(() => card.setNote(noteOf(isGiftBuy, giftBuy, service)));
   const onChange = (event: ChangeEvent<HTMLTextAreaElement>) => {
     const text = event.target.value;
     card.setNote(composing.current ? text : filterNote(text));
@@ -133,7 +152,7 @@ export const GreetingCardDialogWidget = observer(function GreetingCardDialogWidg
         </div>
       </div>
       <div style={{ height: 56, display: 'flex', alignItems: 'center', padding: '0 16px' }}>{saveButton}</div>
-      {keyboard > 0 && (
+      {keyboardShown && (
         <div
           style={{
             position: 'fixed',

@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { type RefObject, useEffect, useRef } from 'react';
 import { DapReportEvent } from '../../../../common/dap/dap_report_event.ts';
 import { Utils as AppUtils } from '../../../../common/widget/app_utils.ts';
 import { showBottomDlg } from '../../../../common/widget/bottom_dlg.tsx';
@@ -190,11 +190,16 @@ export function ServiceTagWidget({ title }: { title: string }) {
   );
 }
 
-export const ServiceWidget = observer(function ServiceWidget({
-  controller,
-}: {
-  controller: ServiceInfoController;
-}) {
+/**
+ * What the promise card keeps: the page's promise list and the card's tab, whose every visibility
+ * change reports the card's exposure.
+ */
+export interface ServiceState {
+  readonly serviceInfo: ServiceInfoController;
+  readonly tab: RefObject<HTMLDivElement | null>;
+}
+
+function useServiceState(serviceInfo: ServiceInfoController): ServiceState {
   const tab = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const el = tab.current;
@@ -206,12 +211,21 @@ export const ServiceWidget = observer(function ServiceWidget({
     io.observe(el);
     return () => io.disconnect();
   }, []);
-  const { top, tags } = serviceTags(controller.serviceInfoList);
+  return { serviceInfo, tab };
+}
+
+export const ServiceWidget = observer(function ServiceWidget({
+  controller,
+}: {
+  controller: ServiceInfoController;
+}) {
+  const { serviceInfo, tab } = useServiceState(controller);
+  const { top, tags } = serviceTags(serviceInfo.serviceInfoList);
   return (
     <div
       role="button"
       tabIndex={0}
-      onClick={() => showServiceDialog(controller)}
+      onClick={() => showServiceDialog(serviceInfo)}
       onKeyDown={() => {}}
       style={{ margin: '0 12px 12px' }}
       data-testid="service-card"
