@@ -39,6 +39,9 @@ describe('installment offers of the product page', () => {
     await expect
       .poll(() => strip(shop).innerText(), { timeout: 10_000 })
       .toBe('12期免息\n低至￥433.25*12期（每日约14.44元）');
+    // The page asks again for its SKU a moment after the load, and an ordinary query moves every
+    // kind back to its best plan: the sheet is opened once the page has settled.
+    await shop.page.waitForTimeout(2000);
     await strip(shop).click();
     const tabs = sheet(shop).getByRole('tab');
     await expect
@@ -59,10 +62,8 @@ describe('installment offers of the product page', () => {
     await plans.nth(1).click();
     await expect.poll(() => plans.nth(1).getAttribute('aria-checked')).toBe('true');
     await sheet(shop).getByTestId('installment-buy').click();
-    await expect.poll(() => hostSheet(shop).isVisible()).toBe(true);
-    const order = await hostSheet(shop).innerText();
-    expect(order).toContain('installmentType = 1');
-    expect(order).toContain('installmentNum = 6');
+    await expect.poll(() => hostSheet(shop).innerText()).toContain('installmentType = 1');
+    expect(await hostSheet(shop).innerText()).toContain('installmentNum = 6');
     await shop.page.locator('#sheet-close').click();
     // The host is still opening its order page a moment after a hand-over; a second one waits.
     await shop.page.waitForTimeout(1600);

@@ -208,6 +208,12 @@ export const InstallmentsDialog = observer(function InstallmentsDialog({ close }
   const [currentIndex, setCurrentIndex] = useState(() => Math.max(0, labels.indexOf(c?.bestName ?? '')));
   const pages = useRef<HTMLDivElement>(null);
   const reported = useRef(0);
+  // The first frame shows the opened tab's page; the other pages fill in right after it.
+  const [allPages, setAllPages] = useState(false);
+  useEffect(() => {
+    const id = requestAnimationFrame(() => setTimeout(() => setAllPages(true), 0));
+    return () => cancelAnimationFrame(id);
+  }, []);
   // Every change of tab is reported, the opening on a later tab included.
   useEffect(() => {
     if (currentIndex === reported.current) return;
@@ -250,9 +256,13 @@ export const InstallmentsDialog = observer(function InstallmentsDialog({ close }
         ))}
       </div>
       <div className={styles.pages} ref={pages} onScroll={onScroll}>
-        {labels.map((label) => (
-          <Page key={label} c={c} label={label} screenWidth={screen.width} />
-        ))}
+        {labels.map((label, index) =>
+          allPages || index === currentIndex ? (
+            <Page key={label} c={c} label={label} screenWidth={screen.width} />
+          ) : (
+            <div key={label} className={styles.page} />
+          ),
+        )}
       </div>
       <button
         type="button"

@@ -41,10 +41,16 @@ export const InstallmentsShopWidget = observer(function InstallmentsShopWidget()
   if (!installments || !form) return null;
   const open = () => {
     if (!form.tappable) return;
-    installments.dapReportShowProductInstallment(`${form.badge}+${form.text}`);
     installments.resetBestData();
-    installments.queryPrdInstallmentInfo('', 0, 1);
-    void loadSheet().then((m) => m.showInstallmentsDialog());
+    void loadSheet().then((m) => {
+      m.showInstallmentsDialog();
+      // The report and the refresh wait until the sheet has had its first frame: the refresh's
+      // answer fills the sheet in place.
+      setTimeout(() => {
+        installments.dapReportShowProductInstallment(`${form.badge}+${form.text}`);
+        installments.queryPrdInstallmentInfo('', 0, 1);
+      }, 0);
+    });
   };
   return (
     <div
