@@ -252,3 +252,44 @@ describe('clip window', () => {
     await expect.poll(async () => (await hostCalls(page, 'setHasRemindWifi')).length).toBe(1);
   });
 });
+
+describe('video-goods page', () => {
+  const CLIP = '/backend/images/product/x70/clip.webm';
+  const clipRoute = (productId: string, clip = CLIP) =>
+    `flutterProductDetailPage?productId=${productId}&productVideoClipUrl=${encodeURIComponent(clip)}`;
+
+  it('plays its clip under the product card; buying in mode 1 opens the sheet, close sends "onBack"', async () => {
+    const { page, module } = await openRoute(clipRoute(HOME), 'video-goods-sheet');
+    const video = module().locator('[data-video-goods] video');
+    await expect
+      .poll(() => video.evaluate((el) => !(el as HTMLVideoElement).paused).catch(() => false), {
+        timeout: 10_000,
+      })
+      .toBe(true);
+    const card = module().locator('[data-video-goods-card]');
+    await expect.poll(() => card.innerText(), { timeout: 10_000 }).toContain('Zelvo X70 Pro');
+    expect(await card.getAttribute('data-video-goods-card')).toBe('phone');
+    expect(await module().locator('[data-page="product"] [data-testid="product-buy-bar"]').count()).toBe(0);
+    await card.locator('[data-video-buy]').click();
+    await expect.poll(() => module().getByText('已选：').count(), { timeout: 10_000 }).toBeGreaterThan(0);
+    await page.click('#back');
+    await expect.poll(() => module().getByText('已选：').count()).toBe(0);
+    await module().locator('[data-video-goods] > button[aria-label="关闭"]').dispatchEvent('click');
+    await expect.poll(async () => (await hostCalls(page, 'onBack')).length).toBeGreaterThan(0);
+  });
+
+  it('in another mode hands the product to the host once, however fast the taps; a short clip keeps the card working', async () => {
+    const RUSH = '10086100000303';
+    const { page, module } = await openRoute(
+      clipRoute(RUSH, '/backend/images/product/x70/clip_short.webm'),
+      'video-goods-handover',
+    );
+    const buy = module().locator('[data-video-goods-card] [data-video-buy]');
+    await expect.poll(() => buy.count(), { timeout: 10_000 }).toBe(1);
+    await buy.dblclick();
+    await expect.poll(async () => (await hostCalls(page, 'gotoProductDetailPage')).length).toBeGreaterThan(0);
+    await page.waitForTimeout(500);
+    const calls = await hostCalls(page, 'gotoProductDetailPage');
+    expect(calls).toEqual([{ prdId: RUSH, skuCode: expect.any(String), liveOrderId: expect.any(String) }]);
+  });
+});

@@ -34,7 +34,7 @@ export interface VideoPlayerPageProps {
 }
 
 /** Places the player's own element in the box, covering it or keeping its ratio. */
-function VideoSurface({ view }: { view: VideoView }) {
+export function VideoSurface({ view }: { view: VideoView }) {
   const box = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const el = view.element;
