@@ -6,6 +6,7 @@ const browser = setupBrowser();
 const openContext = setupPhoneContexts(browser);
 const HOME = '10086083724942';
 const BOOK = '10086100000909';
+const NOVA = '10086100001212';
 
 async function openProduct(
   productId: string,
@@ -102,6 +103,18 @@ const pageScrollTop = (module: () => Frame) =>
   module()
     .locator('[data-page-scroll]')
     .evaluate((el) => el.scrollTop);
+
+describe('services banner', () => {
+  it('shows one card per promise tag in a fold and opens every promise from its button', async () => {
+    const { module } = await openProduct(NOVA, 'fold');
+    await module().locator('[data-head-tab="2"]').click();
+    const banner = module().locator('[data-banner="2"]').first();
+    await poll(() => banner.locator('[data-service-tag]').count()).toBe(4);
+    await banner.getByText('查看全部服务').click();
+    const sheet = module().getByTestId('service-dialog');
+    await poll(() => sheet.innerText()).toContain('分期免息');
+  });
+});
 
 describe('pull to the graphic detail', () => {
   it('swipes the pages, pulls the footer out on the last one and leads to the detail only past 56', async () => {

@@ -6,6 +6,7 @@ import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
 import { EvaluationInfoResp } from '../community/evaluation_info_resp.ts';
 import { RecommendProductResp } from '../community/recommend_product_resp.ts';
 import { BuildOrderResp } from '../order/build_order_resp.ts';
+import { ServiceInfoResp } from '../service/service_info_resp.ts';
 import { DiyPackageInfo } from './diy_package_info.ts';
 import { OpenTeamBuyInfoResp } from './open_team_buy_info_resp.ts';
 import { PrdInventoryResp } from './prd_inventory_resp.ts';
@@ -44,6 +45,7 @@ const beans: Record<string, (json: JsonValue) => unknown> = {
   buildOrder: BuildOrderResp.fromJson,
   getRecommendProduct: RecommendProductResp.fromJson,
   querySkuEvaluation: EvaluationInfoResp.fromJson,
+  queryPrdServiceList: ServiceInfoResp.fromJson,
 };
 
 const productIds = readdirSync(productsDir).filter((id) =>

@@ -135,6 +135,7 @@ export class SelectAreaController extends BaseGetController {
   selectedAttrs: SelectedAttrs = new SelectedAttrMap();
   selectedServiceList: ExtendProduct[] = [];
   shoppingWordsList: ExtendProduct[] = [];
+  /** Add-on items ("礼品购") of the SKU that are in stock; none for a priority-purchase SKU. */
   giftBuyList: GiftBuyInfo[] = [];
   selectedShoppingWords: ExtendProduct | null = null;
   selectedGiftBuy: GiftBuyInfo | null = null;
