@@ -122,7 +122,10 @@ function QrCode({ link, onPainted }: { link: string; onPainted?: () => void }) {
   useEffect(() => {
     const canvas = ref.current;
     if (!canvas) return;
-    void drawQrCode(canvas, link, 52, screen.devicePixelRatio).then(() => onPainted?.());
+    void drawQrCode(canvas, link, 52, screen.devicePixelRatio).then(() => {
+      canvas.dataset.painted = '1';
+      onPainted?.();
+    });
   }, [link, screen.devicePixelRatio, onPainted]);
   return (
     <span className={s.qr}>
@@ -190,7 +193,16 @@ const Poster = forwardRef<HTMLDivElement, PosterProps>(function Poster(
 export async function capturePoster(node: HTMLElement, ratio: number): Promise<Uint8Array | null> {
   try {
     const { domToBlob } = await import('modern-screenshot');
-    const blob = await domToBlob(node, { scale: ratio, type: 'image/png', backgroundColor: '#ffffff' });
+    // The poster uses the system fonts and no scroll areas: nothing to embed or copy, and the
+    // Chromium web view needs no pause between the drawing steps.
+    const blob = await domToBlob(node, {
+      scale: ratio,
+      type: 'image/png',
+      backgroundColor: '#ffffff',
+      font: false,
+      drawImageInterval: 0,
+      features: { copyScrollbar: false, fixSvgXmlDecode: false },
+    });
     return blob ? new Uint8Array(await blob.arrayBuffer()) : null;
   } catch (error) {
     console.log(
@@ -229,6 +241,8 @@ export const ShareWidgetDlg = observer(function ShareWidgetDlg({ close }: { clos
     if (!node) return;
     const bytes = await capturePoster(node, screen.devicePixelRatio);
     if (!bytes) return;
+    // Marks the moment the poster is PNG bytes, for the timing of saving.
+    performance.mark('poster-png', { detail: bytes.length });
     const ok = await SaveImageUtil.saveImage2(bytes);
     ToastUtils.getInstance().showToast(ok ? '图片已保存至相册，快去分享吧' : '保存失败');
   };
