@@ -1,5 +1,12 @@
 import type { BrowserContext, Frame, Page } from 'playwright-core';
-import { addAnchorButton, median, openDemoBrowser, tapToPaint } from './bench_support.ts';
+import {
+  addAnchorButton,
+  anchorTap,
+  median,
+  moduleFrame,
+  openDemoBrowser,
+  tapToPaint,
+} from './bench_support.ts';
 
 // The share sheet on a phone slowed down four times (CPU throttling 4x, 360x780), through the demo
 // host, for a logged-in shopper:
@@ -18,12 +25,7 @@ async function open(context: BrowserContext, url: string): Promise<{ page: Page;
   await page.goto(
     `${url}/demo/host/?route=${encodeURIComponent(`flutterProductDetailPage?productId=${PHONE}`)}`,
   );
-  let frame: Frame | undefined;
-  for (let i = 0; i < 100 && !frame; i++) {
-    frame = page.frames().find((f) => f.url().includes('/index.html'));
-    if (!frame) await page.waitForTimeout(100);
-  }
-  if (!frame) throw new Error('no module frame');
+  const frame = await moduleFrame(page);
   await frame.locator('[data-price-layout]').first().waitFor({ timeout: 20_000 });
   await page.locator('#login').click();
   await page.evaluate(() => window.scrollTo(0, 0));
@@ -94,14 +96,7 @@ async function shareTaps(
     );
     await frame.getByRole('button', { name: '取消' }).click();
     await frame.locator('[data-testid="share-sheet"]').waitFor({ state: 'detached' });
-    const next = i % 2 === 0 ? 'b' : 'a';
-    anchor.push(
-      await tapToPaint(
-        frame,
-        '#bench-anchor',
-        `document.getElementById('bench-anchor').textContent === '${next}'`,
-      ),
-    );
+    anchor.push(await anchorTap(frame, i));
   }
   return { qr, png, anchor, pngAnchor };
 }
@@ -111,8 +106,8 @@ const ms = (v: number) => `${v.toFixed(1)} ms`;
 export async function run(): Promise<void> {
   const demo = await openDemoBrowser('share-poster', 'share poster benchmark');
   if (!demo) return;
-  const { server, browser } = demo;
   try {
+    const { server, browser } = demo;
     const context = await browser.newContext({
       viewport: { width: 360, height: 780 },
       locale: 'zh-CN',
