@@ -1,3 +1,4 @@
+import { action, makeObservable, observableRef } from 'mobx';
 import { Get } from '../../base/get/get.ts';
 import { McpApiFactory } from '../../http/api/mcp_api_factory.ts';
 import type { CpsUserInfo } from '../../model/community/cps_user_info.ts';
@@ -8,7 +9,12 @@ import { App } from '../constants/app.ts';
 export class ShareManager {
   static readonly instance = new ShareManager();
 
+  /** Observable, so that a share sheet open when it arrives shows the link with the identifiers. */
   cpsUserInfo: CpsUserInfo | null = null;
+
+  constructor() {
+    makeObservable(this, { cpsUserInfo: observableRef, parseResult: action });
+  }
 
   /** Loads the identity; never fails, and keeps an earlier one when it cannot load (also at logout). */
   async getCPSUserInfo(): Promise<void> {
