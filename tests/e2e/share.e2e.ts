@@ -80,7 +80,10 @@ async function loggedInSheet(o: Opened): Promise<ReturnType<Frame['locator']>> {
 describe('share sheet', () => {
   it('asks a logged-out shopper to log in for share-to-earn, then opens; the QR holds the copied link', async () => {
     const o = await open('share-qr');
-    await o.module().getByRole('button', { name: '分享' }).first().click();
+    // The share button shows the reward sign once the share-to-earn answer is in.
+    const shareButton = o.module().getByRole('button', { name: '分享' }).first();
+    await expect.poll(() => shareButton.innerText(), { timeout: 10_000 }).toContain('￥');
+    await shareButton.click();
     await expect.poll(async () => (await o.calls('login')).length).toBe(1);
     expect((await o.calls('login'))[0]?.args).toMatchObject({ loginFrom: 2002 });
     await o.page.locator('#sheet-close').click();
@@ -92,8 +95,9 @@ describe('share sheet', () => {
     await expect.poll(() => o.module().getByText('已复制，快去粘贴吧').count()).toBeGreaterThan(0);
     const copied = await o.module().evaluate(() => navigator.clipboard.readText());
     expect(copied).toMatch(/product\/ord-2601010001701\.html/);
-    const link = await sheet.locator('[data-testid="share-qr"]').first().getAttribute('data-link');
-    expect(link).toBe(copied);
+    // The code is drawn for the link of this moment.
+    const qrCanvas = sheet.locator('[data-testid="share-qr"]').first();
+    await expect.poll(() => qrCanvas.getAttribute('data-painted'), { timeout: 5000 }).toBe(copied);
     const qr = QRCode.create(copied, { errorCorrectionLevel: 'L' });
     const n = qr.modules.size;
     const drawn = await qrModules(o.module(), n);

@@ -123,7 +123,7 @@ function QrCode({ link, onPainted }: { link: string; onPainted?: () => void }) {
     const canvas = ref.current;
     if (!canvas) return;
     void drawQrCode(canvas, link, 52, screen.devicePixelRatio).then(() => {
-      canvas.dataset.painted = '1';
+      canvas.dataset.painted = link;
       onPainted?.();
     });
   }, [link, screen.devicePixelRatio, onPainted]);
