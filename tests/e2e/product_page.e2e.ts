@@ -67,6 +67,8 @@ describe('product page', () => {
     await expect
       .poll(() => module().locator('[data-graphic-detail]').innerText(), { timeout: 5000 })
       .toContain('远山青 图文详情');
+    // The detail's pictures load as they come into view (sections may follow the detail).
+    await module().locator('[data-graphic-detail] img').first().scrollIntoViewIfNeeded();
     await expect.poll(() => loadedPictures(module(), '[data-graphic-detail] img')).toBeGreaterThan(0);
     // Down at the detail the solid bar with the four section tabs has faded in, "详情" selected.
     await module()
@@ -102,15 +104,15 @@ describe('product page', () => {
     const banner = module().locator('[data-banner="5"]').first();
     await expect
       .poll(() => banner.locator('[data-comment-summary]').innerText())
-      .toBe('2318条评价 98%好评 ›');
+      .toBe('28条评价 98%好评 ›');
     const tags = banner.locator('[data-comment-tag]:not([data-hidden-tag])');
-    await expect.poll(() => tags.allInnerTexts()).toEqual(['拍照清晰 412', '充电快 388', '声音洪亮 0']);
+    await expect.poll(() => tags.allInnerTexts()).toEqual(['拍照清晰 11', '充电快 10', '外观好看 9']);
     const covers = banner.locator('[data-evaluation-cover]');
     await expect
       .poll(() => covers.evaluateAll((els) => els.map((el) => el.getAttribute('data-evaluation-cover'))))
-      .toEqual(['video', 'picture']);
+      .toEqual(['video', 'picture', 'picture']);
     expect(await banner.locator('[data-evaluation-cover="video"] [data-play-icon]').count()).toBe(1);
-    expect(await banner.locator('[data-evaluation-cover="picture"]').innerText()).toContain('3+');
+    expect(await banner.locator('[data-evaluation-cover="picture"]').first().innerText()).toContain('3+');
     expect(await banner.getByText('查看全部测评').count()).toBe(1);
   });
 
