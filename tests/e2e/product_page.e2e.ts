@@ -102,9 +102,7 @@ describe('product page', () => {
     await expect.poll(() => tab.count(), { timeout: 10_000 }).toBe(1);
     await tab.click();
     const banner = module().locator('[data-banner="5"]').first();
-    await expect
-      .poll(() => banner.locator('[data-comment-summary]').innerText())
-      .toBe('28条评价 98%好评 ›');
+    await expect.poll(() => banner.locator('[data-comment-summary]').innerText()).toBe('28条评价 98%好评 ›');
     const tags = banner.locator('[data-comment-tag]:not([data-hidden-tag])');
     await expect.poll(() => tags.allInnerTexts()).toEqual(['拍照清晰 11', '充电快 10', '外观好看 9']);
     const covers = banner.locator('[data-evaluation-cover]');
