@@ -712,6 +712,8 @@ export class SelectSendToController extends BaseGetController {
   _getShippingTime(): void {
     const sku = this.sKUCode;
     if (sku === '') return;
+    // Before the region is settled there is nothing to ask: settling it asks for this SKU.
+    if (this.provinceId === 0 && this.cityId === 0 && this.districtId === 0) return;
     const seq = ++this.mainSeq;
     const request = this.getShippingTimeReq(sku);
     Promise.resolve()

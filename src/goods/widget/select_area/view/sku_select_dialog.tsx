@@ -13,6 +13,7 @@ import { PresentWidget } from '../../add_cart/present_widget.tsx';
 import { ClickView } from '../../bottom/click_view.ts';
 import { ProductClickBuyUtils } from '../../bottom/product_click_buy_utils.ts';
 import '../../pay_preposition/checkout_views.tsx';
+import '../../delivery/delivery_sheet_slots.tsx';
 import { App } from '../../../../common/constants/app.ts';
 import { NotificationManager } from '../../pay_preposition/notification_manager.ts';
 import { jumpToPriceDetail } from '../../pay_preposition/price_detail_opener.tsx';

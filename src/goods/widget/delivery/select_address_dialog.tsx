@@ -1,0 +1,137 @@
+import { Tabs } from 'antd-mobile';
+import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { AddressListItem } from '../../../common/widget/address_list_item.tsx';
+import { CloseIcon } from '../../../common/widget/icons.tsx';
+import type { ShoppingConfigEntity } from '../../../model/order/shopping_config_entity.ts';
+import { UiUtils } from '../../../utils/ui_utils.ts';
+import { findNeighbour } from '../select_area/page_neighbours.ts';
+import styles from './checkout_delivery.module.css';
+import { reportClickSelectedAddressInfo } from './delivery_reports.ts';
+import { DeliveryServiceWidget } from './delivery_service_widget.tsx';
+import { deliveryMode, invoke, setDeliveryMode } from './neighbours.ts';
+import type { PrePayMainDeliveryController } from './pre_pay_main_delivery_controller.ts';
+import { isUsable, type SelectSendToController } from './select_send_to_controller.ts';
+
+export enum PageType {
+  address = 'address',
+  deliveryService = 'deliveryService',
+}
+
+const TITLES = ['收货地址', '配送服务'];
+const NO_EDGES = { left: 0, top: 0, right: 0, bottom: 0 };
+const ROW_PADDING = { left: 16, top: 12, right: 16, bottom: 12 };
+
+/** The checkout's address choice and delivery-service explanation, in two tabs. */
+export const SelectAddressDialog = observer(function SelectAddressDialog({
+  pageType,
+  close,
+}: {
+  pageType?: PageType;
+  close: () => void;
+}) {
+  const sendTo = findNeighbour<SelectSendToController>('SelectSendToController');
+  const prePay = findNeighbour<PrePayMainDeliveryController>('PrePayMainDeliveryController');
+  const [tab, setTab] = useState(pageType === PageType.deliveryService ? 1 : 0);
+  // Back from the host's address form after it reported new addresses: the sheet closes.
+  useEffect(() => {
+    const onVisible = () => {
+      if (document.visibilityState !== 'visible' || !sendTo?.closeAddressSheetOnResume) return;
+      sendTo.closeAddressSheetOnResume = false;
+      close();
+    };
+    document.addEventListener('visibilitychange', onVisible);
+    return () => document.removeEventListener('visibilitychange', onVisible);
+  }, [sendTo, close]);
+  if (!sendTo || !prePay) return null;
+  const selected = { get: () => sendTo.selectedAddressIndex };
+  const choose = (address: ShoppingConfigEntity, index: number) => {
+    if (!isUsable(address)) return;
+    reportClickSelectedAddressInfo('规格半页', '1');
+    runInAction(() => {
+      sendTo.selectedAddressIndex = index;
+      sendTo.selectedAddressId = address.id === null ? '' : String(address.id);
+    });
+    sendTo.setAddressByClickAddress(address);
+    sendTo.setShipAddressToNative(index);
+    if (deliveryMode() !== '1') {
+      prePay.clearZelvoableDeliveryInfo();
+      runInAction(() => setDeliveryMode('1'));
+    }
+    prePay.getShippingTime(sendTo.addressList[sendTo.selectedAddressIndex]);
+    invoke('PayPrepositionController', 'buildOrder', { source: 'address' });
+    close();
+  };
+  return (
+    <div className={styles.sheet} data-select-address="">
+      <div className={styles.tabHead}>
+        <Tabs
+          activeKey={String(tab)}
+          onChange={(key) => {
+            setTab(Number(key));
+            invoke('PrePayAndBuyTransformController', 'clickHalfPageTabSwitch', TITLES[Number(key)]);
+          }}
+        >
+          {TITLES.map((title, i) => (
+            <Tabs.Tab key={String(i)} title={<span data-address-tab={title}>{title}</span>} />
+          ))}
+        </Tabs>
+        <button type="button" className={styles.close} aria-label="关闭" onClick={close}>
+          <CloseIcon />
+        </button>
+      </div>
+      {/* Both pages stay while the sheet is open. */}
+      <div className={styles.page} style={tab === 0 ? undefined : { display: 'none' }}>
+        {sendTo.addressList.length === 0 ? (
+          <div className={styles.empty} data-no-address="">
+            您没有收货地址
+          </div>
+        ) : (
+          sendTo.addressList.map((address, index) => (
+            <div
+              // biome-ignore lint/suspicious/noArrayIndexKey: two saved addresses may share one id
+              key={`${String(address.id)}:${index}`}
+              role="button"
+              tabIndex={0}
+              onClick={(e) => {
+                // The row's edit button opens the host's form, it does not choose the address.
+                if ((e.target as Element).closest('button')) return;
+                choose(address, index);
+              }}
+              onKeyDown={() => {}}
+              data-checkout-address={index}
+            >
+              <AddressListItem
+                needsChanges={!isUsable(address)}
+                address={address}
+                margin={NO_EDGES}
+                padding={ROW_PADDING}
+                showEdit
+                showLocate={false}
+                onEdit={() => prePay.showAddAddressDialog(address)}
+                selectedIndex={selected}
+                index={index}
+                tapInterval={700}
+                type="good"
+              />
+            </div>
+          ))
+        )}
+        <button
+          type="button"
+          className={styles.addButton}
+          onClick={() => {
+            if (UiUtils.isFastClick({ timeInterval: 700 })) return;
+            prePay.showAddAddressDialog(null);
+          }}
+        >
+          新增收货地址
+        </button>
+      </div>
+      <div className={styles.page} style={tab === 1 ? undefined : { display: 'none' }}>
+        <DeliveryServiceWidget />
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,88 @@
+import { SideBar } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { CloseIcon } from '../../../common/widget/icons.tsx';
+import { findNeighbour } from '../select_area/page_neighbours.ts';
+import styles from './checkout_delivery.module.css';
+import { invoke } from './neighbours.ts';
+import type { PrePayMainDeliveryController } from './pre_pay_main_delivery_controller.ts';
+import {
+  dayTabText,
+  defaultTabIndex,
+  isSelectedSlot,
+  periodText,
+  premiumDays,
+  slotOf,
+} from './premium_days.ts';
+
+/** Picks the day and period of premium delivery; a pick rebuilds the order preview. */
+export const SelectDeliveryTimeDialog = observer(function SelectDeliveryTimeDialog({
+  close,
+}: {
+  close: () => void;
+}) {
+  const prePay = findNeighbour<PrePayMainDeliveryController>('PrePayMainDeliveryController');
+  // The days are fixed when the sheet opens.
+  const [days] = useState(() => (prePay ? premiumDays(prePay.zelvoableDeliveryAbility, new Date()) : []));
+  const [tab, setTab] = useState(() =>
+    prePay ? defaultTabIndex(days, prePay.selectTimeText, prePay.selectDate) : 0,
+  );
+  if (!prePay) return null;
+  const fees = prePay.zelvoableDeliveryAbility.zelvoableDeliveryFeeList ?? [];
+  const day = days[tab];
+  return (
+    <div className={styles.sheet} data-delivery-time-picker="">
+      <div className={styles.sheetTitle}>
+        <span>选择送货时间</span>
+        <button type="button" className={styles.close} aria-label="关闭" onClick={close}>
+          <CloseIcon />
+        </button>
+      </div>
+      {days.length > 0 ? (
+        <div className={styles.timeBody}>
+          <SideBar activeKey={String(tab)} onChange={(key) => setTab(Number(key))} className={styles.days}>
+            {days.map((d, i) => (
+              <SideBar.Item
+                key={String(i)}
+                title={<span data-day-tab={dayTabText(d)}>{dayTabText(d)}</span>}
+              />
+            ))}
+          </SideBar>
+          <div className={styles.periods}>
+            {day
+              ? fees.map((fee, i) => {
+                  const on = isSelectedSlot(
+                    prePay.zelvoableDeliveryDate,
+                    prePay.selectTimeText,
+                    prePay.selectDate,
+                    day,
+                    fee,
+                  );
+                  return (
+                    <div
+                      // biome-ignore lint/suspicious/noArrayIndexKey: every day offers the same periods
+                      key={i}
+                      role="button"
+                      tabIndex={0}
+                      className={`${styles.period} ${on ? styles.periodOn : ''}`}
+                      onClick={() => {
+                        const { date, text } = slotOf(day, fee);
+                        date.carrierCode = prePay.zelvoableDeliveryDate.carrierCode;
+                        prePay.chooseSlot(date, text, day);
+                        invoke('PayPrepositionController', 'buildOrder');
+                        close();
+                      }}
+                      onKeyDown={() => {}}
+                      data-period={fee.deliveryDatePeriod}
+                    >
+                      {periodText(fee)}
+                    </div>
+                  );
+                })
+              : null}
+          </div>
+        </div>
+      ) : null}
+    </div>
+  );
+});
