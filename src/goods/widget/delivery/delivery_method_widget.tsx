@@ -63,7 +63,7 @@ function stateOfPage(paySheet: boolean): ChooserState {
     premiumOffered:
       findNeighbour<SelectSendToController>('SelectSendToController')?.isZelvoableDelivery === true,
     buttonMode: Number(
-      (field<Loose | null>('BottomBarController', 'currentButtonMode', null) ?? {}).buttonMode ?? -1,
+      field<Loose | null>('BottomBarController', 'currentButtonMode', null)?.buttonMode ?? -1,
     ),
   };
 }

@@ -80,7 +80,7 @@ export function shippingTimeText(
   }
   if (Number(etaQuerySwitch) === 1)
     return shippingTime.orderDetailEtaVoList[0]?.arrivalVerbalExpression ?? '';
-  if (!arrival || !arrival.deadlineTime) return '';
+  if (!arrival?.deadlineTime) return '';
   const deadline = parseDeadline(arrival.deadlineTime);
   if (!deadline) return '';
   const n = int(arrivalTimeFlag(now, deadline) ? arrival.lateArrivalTime : arrival.earlyArrivalTime);

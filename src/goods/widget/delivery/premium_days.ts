@@ -49,7 +49,7 @@ export function periodText(fee: ZelvoableDeliveryFee): string {
 export function defaultTabIndex(days: readonly Date[], selectTimeText: string, selectDate: Date): number {
   if (days.length === 0 || selectTimeText === '') return 0;
   const index = days.findIndex((d) => sameDay(d, selectDate));
-  return index < 0 ? 0 : index;
+  return Math.max(index, 0);
 }
 
 /** What a tap on a period stores: the order's date, the shown text and the day. */
