@@ -184,3 +184,122 @@ describe('the send-to region', () => {
       .toContain('https://partner.demo.zelvo.test/promise/on-time');
   });
 });
+
+describe('delivery in the SKU sheet and the checkout', () => {
+  /** The preview and the cashier have loaded: the sheet takes taps again. */
+  const ready = async (shop: Shop) => {
+    await expect
+      .poll(() => shop.module().getByTestId('pay-button').getAttribute('aria-busy'), { timeout: 15_000 })
+      .toBe('false');
+    // The buy bar's tap scrolled the host page down: the sheet's top is shown again.
+    await shop.page.evaluate(() => window.scrollTo(0, 0));
+  };
+
+  /** Opens the pay sheet logged in; counts the previews the backend is asked for. */
+  async function openPay(scope: string, clockMs?: number) {
+    const shop = await open(scope);
+    if (clockMs !== undefined) await shop.page.clock.setSystemTime(clockMs);
+    await loggedIn(shop);
+    const previews: string[] = [];
+    shop.page.on('request', (r) => {
+      if (r.url().includes('buildOrder')) previews.push(r.postData() ?? '');
+    });
+    await shop.module().getByTestId('product-buy-bar').getByText('立即购买').first().click();
+    const card = shop.module().locator('[data-main-delivery]');
+    await card.waitFor();
+    await expect.poll(() => card.innerText()).toContain('北京市 北京市 朝阳区');
+    await expect.poll(() => previews.length).toBeGreaterThan(0);
+    await ready(shop);
+    return { shop, card, previews };
+  }
+
+  it('switches delivery chips in the SKU sheet; the premium explanation runs nothing', async () => {
+    const shop = await open('chips', { query: '&location=refused' });
+    await expect.poll(() => regionText(shop)).toContain('北京市');
+    await shop.module().getByTestId('selected-description').click();
+    await shop.module().getByTestId('sku-sheet').waitFor();
+    await shop.page.evaluate(() => window.scrollTo(0, 0));
+    const chooser = shop.module().locator('[data-delivery-method]');
+    await chooser.waitFor();
+    expect(await chooser.locator('[data-delivery-chip]').allInnerTexts()).toEqual([
+      '快递配送',
+      '门店急送',
+      '门店自提',
+      '尊享达',
+    ]);
+    await chooser.locator('[data-delivery-chip="门店自提"]').click();
+    await expect
+      .poll(() => chooser.locator('[data-delivery-chip="门店自提"]').getAttribute('aria-pressed'))
+      .toBe('true');
+    await chooser.locator('[data-delivery-chip="尊享达"]').click();
+    await expect
+      .poll(() => chooser.locator('[data-delivery-chip="尊享达"]').getAttribute('aria-pressed'))
+      .toBe('true');
+    await chooser.locator('[data-premium-link]').click();
+    const desc = shop.module().locator('[data-premium-desc]');
+    await expect.poll(() => desc.innerText()).toContain('可预约送货日期与时段');
+    await desc.getByText('查看规则').click();
+    expect(await shop.module().evaluate(() => (window as { __premiumScript?: number }).__premiumScript)).toBe(
+      undefined,
+    );
+  });
+
+  it('picks another address in the checkout card: courier again, one rebuild; adds one in the host form', async () => {
+    const { shop, card, previews } = await openPay('card-address');
+    await card.getByText('门店急送').click();
+    await ready(shop);
+    await card
+      .getByText('请补充收货地址信息')
+      .or(card.getByText('附近暂无可售门店'))
+      .or(card.getByText('配送门店'))
+      .first()
+      .waitFor();
+    await card.getByText('快递配送').click();
+    await ready(shop);
+    await card.locator('[data-card-courier]').click();
+    const sheet = shop.module().locator('[data-select-address]');
+    await sheet.waitFor();
+    await expect.poll(() => previews.length).toBeGreaterThan(0);
+    const before = previews.length;
+    await sheet.locator('[data-checkout-address="1"]').click();
+    await sheet.waitFor({ state: 'detached' });
+    await expect.poll(() => card.innerText()).toContain('广东省 深圳市 南山区');
+    await expect.poll(() => previews.length).toBe(before + 1);
+    await expect.poll(() => events(shop)).toContain('saveShipAddress → true');
+    await ready(shop);
+    // The host's form adds an address and reports it: the card takes it.
+    await card.locator('[data-card-courier]').click();
+    await sheet.getByText('新增收货地址').click();
+    await expect.poll(() => card.innerText()).toContain('演示大道1号新增小区');
+  });
+
+  it('a premium day and period on a set clock', async () => {
+    const now = new Date('2026-06-03T10:00:00+08:00').getTime();
+    const { shop, card, previews } = await openPay('premium', now);
+    await shop.module().locator('[data-delivery-chip="尊享达"]').click();
+    await card.locator('[data-premium-icon]').waitFor();
+    await ready(shop);
+    await card.locator('[data-reserve]').click();
+    const sheet = shop.module().locator('[data-select-address]');
+    await sheet.locator('[data-delivery-service]').waitFor();
+    await sheet.locator('[data-service-row="预计送达"]').click();
+    const picker = shop.module().locator('[data-delivery-time-picker]');
+    await picker.waitFor();
+    expect(await picker.locator('[data-day-tab]').allInnerTexts()).toEqual([
+      '06-04（周四）',
+      '06-05（周五）',
+      '06-06（周六）',
+    ]);
+    await picker.locator('[data-day-tab="06-05（周五）"]').click();
+    const before = previews.length;
+    await picker.locator('[data-period="14:00-18:00"]').click();
+    await picker.waitFor({ state: 'detached' });
+    await expect.poll(() => previews.length).toBe(before + 1);
+    expect(previews.at(-1)).toContain('"deliveryDate":"2026-6-5 +0800"');
+    expect(previews.at(-1)).toContain('"deliveryDatePeriod":"14:00-18:00"');
+    await expect
+      .poll(() => sheet.locator('[data-delivery-time]').innerText())
+      .toBe('2026-06-05（周五） 14:00-18:00送达');
+    await expect.poll(() => sheet.locator('[data-service-row="高端配送服务费"]').count()).toBe(1);
+  });
+});
