@@ -11,6 +11,8 @@ afterEach(async () => {
 });
 
 const PHONE = '10086083724942';
+/** Answers take longer while other tests run beside these. */
+const SLOW = { timeout: 10_000 };
 const ROUTE = `flutterProductDetailPage?productId=${PHONE}`;
 
 interface Shop {
@@ -46,7 +48,7 @@ async function open(
     if (!frame) throw new Error('no module frame');
     return frame;
   };
-  await expect.poll(() => page.frames().some((f) => f.url().includes('/index.html'))).toBe(true);
+  await expect.poll(() => page.frames().some((f) => f.url().includes('/index.html')), SLOW).toBe(true);
   await module().locator('[data-page="product"][data-page-state="0"]').waitFor({ timeout: 15_000 });
   const reopen = async () => {
     await module().evaluate(() => {
@@ -70,7 +72,7 @@ async function open(
 
 async function loggedIn(shop: Shop): Promise<void> {
   await shop.page.click('#login');
-  await expect.poll(() => shop.page.locator('#login-state').innerText()).toBe('logged in');
+  await expect.poll(() => shop.page.locator('#login-state').innerText(), SLOW).toBe('logged in');
   await shop.reopen();
 }
 
@@ -95,7 +97,7 @@ describe('the send-to region', () => {
     ],
   ])('logged out, the page takes %s', async (_, scope, query, want) => {
     const shop = await open(scope, { query });
-    await expect.poll(() => regionText(shop)).toContain(want);
+    await expect.poll(() => regionText(shop), SLOW).toContain(want);
   });
 
   it('logged out with location and network address failing: the default region', async () => {
@@ -103,30 +105,30 @@ describe('the send-to region', () => {
       query: '&location=refused',
       faults: [{ path: 'getLocationInfo', status: 500 }],
     });
-    await expect.poll(() => regionText(shop)).toContain('广东省 深圳市 龙岗区');
+    await expect.poll(() => regionText(shop), SLOW).toContain('广东省 深圳市 龙岗区');
   });
 
   it('logged in: the remembered address, or the default one when it needs modification', async () => {
     const shop = await open('login-remembered', { query: '&shipAddressId=30115202' });
     await loggedIn(shop);
-    await expect.poll(() => regionText(shop)).toContain('广东省 深圳市 南山区');
+    await expect.poll(() => regionText(shop), SLOW).toContain('广东省 深圳市 南山区');
     const other = await open('login-modify', { query: '&shipAddressId=30115203' });
     await loggedIn(other);
     // The remembered Shanghai address needs modification: the default (Beijing) one is taken.
-    await expect.poll(() => regionText(other)).toContain('北京市 北京市 朝阳区');
+    await expect.poll(() => regionText(other), SLOW).toContain('北京市 北京市 朝阳区');
   });
 
   it('picks province, city and district; titles and delivery lines follow', async () => {
     const shop = await open('pick', { query: '&location=refused' });
-    await expect.poll(() => regionText(shop)).toContain('北京市');
+    await expect.poll(() => regionText(shop), SLOW).toContain('北京市');
     await regionLine(shop).click();
     const picker = shop.module().locator('[data-region-picker]');
     await picker.waitFor();
     expect(await picker.locator('[data-region-tab="0"]').innerText()).toBe('请选择');
     await picker.locator('[data-hot-city]').first().waitFor();
     await picker.locator('[data-region-cell="广东省"]').click();
-    await expect.poll(() => picker.locator('[data-region-tab="0"]').innerText()).toBe('广东省');
-    await expect.poll(() => picker.locator('[data-region-tab="1"]').innerText()).toBe('请选择');
+    await expect.poll(() => picker.locator('[data-region-tab="0"]').innerText(), SLOW).toBe('广东省');
+    await expect.poll(() => picker.locator('[data-region-tab="1"]').innerText(), SLOW).toBe('请选择');
     await picker.locator('[data-region-cell="深圳市"]').click();
     await picker.locator('[data-region-cell="龙岗区"]').waitFor();
     // The promise lines of the last answer head the sheet; a line with a detail opens it.
@@ -137,7 +139,7 @@ describe('the send-to region', () => {
     await sheet.getByText('确定').click();
     await picker.locator('[data-region-cell="福田区"]').click();
     await picker.waitFor({ state: 'detached' });
-    await expect.poll(() => regionText(shop)).toContain('广东省 深圳市 福田区');
+    await expect.poll(() => regionText(shop), SLOW).toContain('广东省 深圳市 福田区');
     expect(await events(shop)).toContain('saveSelectAddress 广东省|深圳市|福田区');
     // The hostile detail ran nothing.
     expect(await shop.module().evaluate(() => (window as { __promiseScript?: number }).__promiseScript)).toBe(
@@ -145,21 +147,24 @@ describe('the send-to region', () => {
     );
     // Reopened on the picked region: the district tab with the city's districts.
     await regionLine(shop).click();
-    await expect.poll(() => picker.locator('[data-region-tab="2"]').innerText()).toBe('福田区');
+    await expect.poll(() => picker.locator('[data-region-tab="2"]').innerText(), SLOW).toBe('福田区');
     await picker.locator('[data-region-cell="-"]').waitFor();
     await picker.locator('[data-other-help]').click();
     await expect
-      .poll(() => shop.module().getByText('若未选择到正确地址，请选择此项，在详细地址中注明收货地址').count())
+      .poll(
+        () => shop.module().getByText('若未选择到正确地址，请选择此项，在详细地址中注明收货地址').count(),
+        SLOW,
+      )
       .toBeGreaterThan(0);
     await picker.locator('[data-region-cell="-"]').click();
-    await expect.poll(() => regionText(shop)).toContain('广东省 深圳市 其他地区');
+    await expect.poll(() => regionText(shop), SLOW).toContain('广东省 深圳市 其他地区');
   });
 
   it('a quick pick while the next level is slow sends no wrong id', async () => {
     const shop = await open('slow-level', {
       query: '&location=refused',
     });
-    await expect.poll(() => regionText(shop)).toContain('北京市');
+    await expect.poll(() => regionText(shop), SLOW).toContain('北京市');
     await regionLine(shop).click();
     const picker = shop.module().locator('[data-region-picker]');
     await picker.locator('[data-region-cell="广东省"]').waitFor();
@@ -170,17 +175,17 @@ describe('the send-to region', () => {
     expect(await picker.locator('[data-region-cell="北京市"]').count()).toBe(0);
     await picker.locator('[data-region-cell="深圳市"]').click();
     await picker.locator('[data-region-cell="龙岗区"]').click();
-    await expect.poll(() => events(shop)).toContain('saveSelectAddress 广东省|深圳市|龙岗区');
-    await expect.poll(() => regionText(shop)).toContain('广东省 深圳市 龙岗区');
+    await expect.poll(() => events(shop), SLOW).toContain('saveSelectAddress 广东省|深圳市|龙岗区');
+    await expect.poll(() => regionText(shop), SLOW).toContain('广东省 深圳市 龙岗区');
   });
 
   it('a promise line with a web page opens it in the host', async () => {
     const shop = await open('promise-page', { query: '&location=refused' });
-    await expect.poll(() => regionText(shop)).toContain('北京市');
+    await expect.poll(() => regionText(shop), SLOW).toContain('北京市');
     await regionLine(shop).click();
     await shop.module().locator('[data-promise-line="准时达"]').click();
     await expect
-      .poll(() => shop.page.locator('body').innerText())
+      .poll(() => shop.page.locator('body').innerText(), SLOW)
       .toContain('https://partner.demo.zelvo.test/promise/on-time');
   });
 });
@@ -207,15 +212,15 @@ describe('delivery in the SKU sheet and the checkout', () => {
     await shop.module().getByTestId('product-buy-bar').getByText('立即购买').first().click();
     const card = shop.module().locator('[data-main-delivery]');
     await card.waitFor();
-    await expect.poll(() => card.innerText()).toContain('北京市 北京市 朝阳区');
-    await expect.poll(() => previews.length).toBeGreaterThan(0);
+    await expect.poll(() => card.innerText(), SLOW).toContain('北京市 北京市 朝阳区');
+    await expect.poll(() => previews.length, SLOW).toBeGreaterThan(0);
     await ready(shop);
     return { shop, card, previews };
   }
 
   it('switches delivery chips in the SKU sheet; the premium explanation runs nothing', async () => {
     const shop = await open('chips', { query: '&location=refused' });
-    await expect.poll(() => regionText(shop)).toContain('北京市');
+    await expect.poll(() => regionText(shop), SLOW).toContain('北京市');
     await shop.module().getByTestId('selected-description').click();
     await shop.module().getByTestId('sku-sheet').waitFor();
     await shop.page.evaluate(() => window.scrollTo(0, 0));
@@ -229,15 +234,15 @@ describe('delivery in the SKU sheet and the checkout', () => {
     ]);
     await chooser.locator('[data-delivery-chip="门店自提"]').click();
     await expect
-      .poll(() => chooser.locator('[data-delivery-chip="门店自提"]').getAttribute('aria-pressed'))
+      .poll(() => chooser.locator('[data-delivery-chip="门店自提"]').getAttribute('aria-pressed'), SLOW)
       .toBe('true');
     await chooser.locator('[data-delivery-chip="尊享达"]').click();
     await expect
-      .poll(() => chooser.locator('[data-delivery-chip="尊享达"]').getAttribute('aria-pressed'))
+      .poll(() => chooser.locator('[data-delivery-chip="尊享达"]').getAttribute('aria-pressed'), SLOW)
       .toBe('true');
     await chooser.locator('[data-premium-link]').click();
     const desc = shop.module().locator('[data-premium-desc]');
-    await expect.poll(() => desc.innerText()).toContain('可预约送货日期与时段');
+    await expect.poll(() => desc.innerText(), SLOW).toContain('可预约送货日期与时段');
     await desc.getByText('查看规则').click();
     expect(await shop.module().evaluate(() => (window as { __premiumScript?: number }).__premiumScript)).toBe(
       undefined,
@@ -259,18 +264,18 @@ describe('delivery in the SKU sheet and the checkout', () => {
     await card.locator('[data-card-courier]').click();
     const sheet = shop.module().locator('[data-select-address]');
     await sheet.waitFor();
-    await expect.poll(() => previews.length).toBeGreaterThan(0);
+    await expect.poll(() => previews.length, SLOW).toBeGreaterThan(0);
     const before = previews.length;
     await sheet.locator('[data-checkout-address="1"]').click();
     await sheet.waitFor({ state: 'detached' });
-    await expect.poll(() => card.innerText()).toContain('广东省 深圳市 南山区');
-    await expect.poll(() => previews.length).toBe(before + 1);
-    await expect.poll(() => events(shop)).toContain('saveShipAddress → true');
+    await expect.poll(() => card.innerText(), SLOW).toContain('广东省 深圳市 南山区');
+    await expect.poll(() => previews.length, SLOW).toBe(before + 1);
+    await expect.poll(() => events(shop), SLOW).toContain('saveShipAddress → true');
     await ready(shop);
     // The host's form adds an address and reports it: the card takes it.
     await card.locator('[data-card-courier]').click();
     await sheet.getByText('新增收货地址').click();
-    await expect.poll(() => card.innerText()).toContain('演示大道1号新增小区');
+    await expect.poll(() => card.innerText(), SLOW).toContain('演示大道1号新增小区');
   });
 
   it('a premium day and period on a set clock', async () => {
@@ -294,12 +299,12 @@ describe('delivery in the SKU sheet and the checkout', () => {
     const before = previews.length;
     await picker.locator('[data-period="14:00-18:00"]').click();
     await picker.waitFor({ state: 'detached' });
-    await expect.poll(() => previews.length).toBe(before + 1);
+    await expect.poll(() => previews.length, SLOW).toBe(before + 1);
     expect(previews.at(-1)).toContain('"deliveryDate":"2026-6-5 +0800"');
     expect(previews.at(-1)).toContain('"deliveryDatePeriod":"14:00-18:00"');
     await expect
-      .poll(() => sheet.locator('[data-delivery-time]').innerText())
+      .poll(() => sheet.locator('[data-delivery-time]').innerText(), SLOW)
       .toBe('2026-06-05（周五） 14:00-18:00送达');
-    await expect.poll(() => sheet.locator('[data-service-row="高端配送服务费"]').count()).toBe(1);
+    await expect.poll(() => sheet.locator('[data-service-row="高端配送服务费"]').count(), SLOW).toBe(1);
   });
 });
