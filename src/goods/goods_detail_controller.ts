@@ -424,6 +424,9 @@ export class GoodsDetailController extends BaseGetController {
     this.discountController.queryCouponBySbom();
     this.storePickUpController.deliveryMode = '1';
     this.selectAreaController.initSelectAreaInfo(entity, this.selectedSbomIndex, this.selectedSkuCode);
+    // Where the page sends to is settled at once; the SKU-level refresh a second later only asks
+    // for the shipping time again.
+    this.selectSendToController.requestData(this.selectedSkuCode);
     this.displayParams.updateParams(entity);
     this.swiperVideoPlayingController.setShowVideo();
     this.goodsContentController.changeSuccess();

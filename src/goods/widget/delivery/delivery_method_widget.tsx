@@ -128,6 +128,28 @@ function toCourier(): void {
   invoke('PrePayAndBuyTransformController', 'refreshClickView', 'delivery');
 }
 
+/** The speech bubble under the chips; a tap goes to what its store side needs. */
+const Bubble = ({
+  side,
+  onTap,
+  children,
+}: {
+  side: string;
+  onTap: () => void;
+  children: React.ReactNode;
+}) => (
+  <div
+    className={styles.bubble}
+    role="button"
+    tabIndex={0}
+    onClick={onTap}
+    onKeyDown={() => {}}
+    data-bubble={side}
+  >
+    {children}
+  </div>
+);
+
 const NoAddress = ({ mode }: { mode: string }) => (
   <span>
     {mode === '4' ? '请补充收货地址信息，以便为您提供门店服务' : '请补充位置信息，以便为您提供门店服务'}
@@ -154,28 +176,14 @@ const ExpressBubble = observer(function ExpressBubble({ paySheet }: { paySheet: 
   };
   if (addressId.trim() === '')
     return (
-      <div
-        className={styles.bubble}
-        role="button"
-        tabIndex={0}
-        onClick={tap}
-        onKeyDown={() => {}}
-        data-bubble="express"
-      >
+      <Bubble side="express" onTap={tap}>
         <NoAddress mode="4" /> ›
-      </div>
+      </Bubble>
     );
   if (paySheet) return null;
   const address = field<Loose | null>('OmoStoreController', 'selectedExpressAddress', null);
   return (
-    <div
-      className={styles.bubble}
-      role="button"
-      tabIndex={0}
-      onClick={tap}
-      onKeyDown={() => {}}
-      data-bubble="express"
-    >
+    <Bubble side="express" onTap={tap}>
       {name !== '' && invoke('OmoStoreController', 'currentIsExpressDeliveryNoIv') === true ? (
         <div>暂时缺货 当前门店暂不支持购买</div>
       ) : null}
@@ -184,7 +192,7 @@ const ExpressBubble = observer(function ExpressBubble({ paySheet }: { paySheet: 
         {name.trim() !== '' ? <span className={styles.storeTag}>{storeTag()}</span> : null} ›
       </div>
       <div className={styles.cardText}>送至：{String(address?.address ?? '')}</div>
-    </div>
+    </Bubble>
   );
 });
 
@@ -206,14 +214,7 @@ const PickUpBubble = observer(function PickUpBubble() {
   };
   const noStock = invoke('OmoStoreController', 'currentIsPickUpNoIv') === true;
   return (
-    <div
-      className={styles.bubble}
-      role="button"
-      tabIndex={0}
-      onClick={tap}
-      onKeyDown={() => {}}
-      data-bubble="pickup"
-    >
+    <Bubble side="pickup" onTap={tap}>
       {!known ? (
         <NoAddress mode="2" />
       ) : name === '' ? (
@@ -235,7 +236,7 @@ const PickUpBubble = observer(function PickUpBubble() {
           ) : null}
         </>
       )}
-    </div>
+    </Bubble>
   );
 });
 

@@ -8,6 +8,7 @@ import type { ShoppingConfigEntity } from '../../../model/order/shopping_config_
 import { UiUtils } from '../../../utils/ui_utils.ts';
 import { findNeighbour } from '../select_area/page_neighbours.ts';
 import styles from './checkout_delivery.module.css';
+import shared from './delivery.module.css';
 import { reportClickSelectedAddressInfo } from './delivery_reports.ts';
 import { DeliveryServiceWidget } from './delivery_service_widget.tsx';
 import { deliveryMode, invoke, setDeliveryMode } from './neighbours.ts';
@@ -64,7 +65,7 @@ export const SelectAddressDialog = observer(function SelectAddressDialog({
     close();
   };
   return (
-    <div className={styles.sheet} data-select-address="">
+    <div className={shared.sheet} data-select-address="">
       <div className={styles.tabHead}>
         <Tabs
           activeKey={String(tab)}
@@ -77,7 +78,7 @@ export const SelectAddressDialog = observer(function SelectAddressDialog({
             <Tabs.Tab key={String(i)} title={<span data-address-tab={title}>{title}</span>} />
           ))}
         </Tabs>
-        <button type="button" className={styles.close} aria-label="关闭" onClick={close}>
+        <button type="button" className={shared.close} aria-label="关闭" onClick={close}>
           <CloseIcon />
         </button>
       </div>

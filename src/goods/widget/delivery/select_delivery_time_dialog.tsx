@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { CloseIcon } from '../../../common/widget/icons.tsx';
 import { findNeighbour } from '../select_area/page_neighbours.ts';
 import styles from './checkout_delivery.module.css';
+import shared from './delivery.module.css';
 import { invoke } from './neighbours.ts';
 import type { PrePayMainDeliveryController } from './pre_pay_main_delivery_controller.ts';
 import {
@@ -31,10 +32,10 @@ export const SelectDeliveryTimeDialog = observer(function SelectDeliveryTimeDial
   const fees = prePay.zelvoableDeliveryAbility.zelvoableDeliveryFeeList ?? [];
   const day = days[tab];
   return (
-    <div className={styles.sheet} data-delivery-time-picker="">
-      <div className={styles.sheetTitle}>
+    <div className={shared.sheet} data-delivery-time-picker="">
+      <div className={shared.sheetTitle}>
         <span>选择送货时间</span>
-        <button type="button" className={styles.close} aria-label="关闭" onClick={close}>
+        <button type="button" className={shared.close} aria-label="关闭" onClick={close}>
           <CloseIcon />
         </button>
       </div>

@@ -221,9 +221,11 @@ export class SelectSendToController extends BaseGetController {
 
   // Start.
 
+  /** A new SKU starts from an empty answer; the same SKU again keeps the shown one while it asks. */
   requestData(skuCode: string): void {
+    const same = this.isInitialized && skuCode === this.sKUCode;
     this.sKUCode = skuCode;
-    this.requestInfoNew(true);
+    this.requestInfoNew(!same);
   }
 
   refreshInfo(): void {
