@@ -74,7 +74,13 @@ const payable = (shop: Shop) => shop.module().getByTestId('prepay-price').textCo
 /** Waits for the cashier to show its pay tools and picks one. */
 async function pickPayTool(shop: Shop, bankCode = 'ALIPAY'): Promise<void> {
   await expect.poll(() => shop.page.frames().some((f) => f.url().includes('/ips/webstatic/'))).toBe(true);
-  await shop.cashier().locator(`[data-bank-code="${bankCode}"]`).click();
+  // The cashier sits below the sheet's delivery card: it is scrolled into the sheet's view first.
+  const tool = shop.cashier().locator(`[data-bank-code="${bankCode}"]`);
+  await tool.waitFor();
+  await (await shop.cashier().frameElement()).evaluate((frame) =>
+    (frame as HTMLElement).scrollIntoView({ block: 'center' }),
+  );
+  await tool.click();
   // The pay button takes taps once the preview and the cashier have loaded.
   await expect.poll(() => shop.module().getByTestId('pay-button').getAttribute('aria-busy')).toBe('false');
 }
