@@ -254,7 +254,7 @@ const ExpressContent = observer(function ExpressContent({ sendTo }: { sendTo: Se
     reportStoreAddress();
   };
   const slot = appointmentText(
-    field<Loose | null>('OmoStoreController', 'storeExpressAppointmentTime', null),
+    field<Loose | null>('OmoStoreController', 'appointmentTime', null),
   );
   return (
     <>
