@@ -253,9 +253,7 @@ const ExpressContent = observer(function ExpressContent({ sendTo }: { sendTo: Se
     storeList();
     reportStoreAddress();
   };
-  const slot = appointmentText(
-    field<Loose | null>('OmoStoreController', 'appointmentTime', null),
-  );
+  const slot = appointmentText(field<Loose | null>('OmoStoreController', 'appointmentTime', null));
   return (
     <>
       <Line onTap={openStores}>{addressRow}</Line>
