@@ -14,7 +14,7 @@ function errorText(error: unknown): string {
 const noBreaks = (text: string) => text.replace(/[\r\n]/g, '');
 
 function present(value: string | null, what: string): string {
-  if (value === null) throw new TypeError(`specification answer without ${what}`);
+  if (value === null) throw new TypeError(`parameter answer without ${what}`);
   return value;
 }
 
@@ -53,7 +53,7 @@ function groupRow(item: Specifications): SecondLevelParamBean {
 
 /**
  * The parameter groups of a SKU's answer: the major parameters, one group per entry of the second
- * specification block, the packing list (first block) and the after-sales text (third block).
+ * parameter block, the packing list (first block) and the after-sales text (third block).
  * An answer that lacks a group's or a parameter's name or value throws.
  */
 export function buildParamGroups(bean: SkuSpeciBean): FirstLevelParamBean[] {
