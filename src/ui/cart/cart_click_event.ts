@@ -93,8 +93,8 @@ export class CartClickEvent {
     item.itemCode = skuCode;
     item.qty = line.qty;
     item.selected = line.selected;
-    const diy = s.isDiyPackageChosen && s.selectedDiyPackageList.length > 0;
-    const fix = s.selectedFixPackage;
+    const diy = s.isDiyPackage && s.selectedDiyPackageList.length > 0;
+    const fix = s.selectedPackage;
     const fixed = fix !== null && (fix.packageCode ?? '') !== '' && (fix.packageList ?? []).length > 0;
     if (diy) {
       item.itemType = 'DP';
@@ -116,8 +116,8 @@ export class CartClickEvent {
     if (s.diyGiftGroupList.length > 0) {
       subs.push(...CartClickUtils.addOrderDiyGiftItemReqArg(s.diyGiftGroupList, line, { isReplace }));
     } else {
-      if (s.directionGiftList.length > 0)
-        subs.push(...CartClickUtils.addOrderGiftItemReqArg(s.directionGiftList, line, { isReplace }));
+      if (s.directionalGiftList.length > 0)
+        subs.push(...CartClickUtils.addOrderGiftItemReqArg(s.directionalGiftList, line, { isReplace }));
       if (s.normalGiftList.length > 0)
         subs.push(...CartClickUtils.addOrderGiftItemReqArg(s.normalGiftList, line, { isReplace }));
     }
@@ -127,9 +127,9 @@ export class CartClickEvent {
       subs.push(
         ...CartClickUtils.addSubDiyPackage(s.selectedDiyPackageList, { isReplace, isSVPrd: isSubBrand }),
       );
-    if (s.selectedServiceList.length > 0)
+    if (s.selectedExtendList.length > 0)
       subs.push(
-        ...CartClickUtils.addExtendServiceItem(s.selectedServiceList, line.qty, isSubBrand, isReplace),
+        ...CartClickUtils.addExtendServiceItem(s.selectedExtendList, line.qty, isSubBrand, isReplace),
       );
     item.subs = subs;
     return item;
@@ -170,24 +170,24 @@ export class CartClickEvent {
       request.addSubItemType();
       request.items.push(...CartClickUtils.addOrderDiyGiftItemReqArg(s.diyGiftGroupList, line));
     } else {
-      if (s.directionGiftList.length > 0) {
+      if (s.directionalGiftList.length > 0) {
         request.addSubItemType();
-        request.items.push(...CartClickUtils.addOrderGiftItemReqArg(s.directionGiftList, line));
+        request.items.push(...CartClickUtils.addOrderGiftItemReqArg(s.directionalGiftList, line));
       }
       if (s.normalGiftList.length > 0) {
         request.addSubItemType();
         request.items.push(...CartClickUtils.addOrderGiftItemReqArg(s.normalGiftList, line));
       }
     }
-    const fix = s.selectedFixPackage;
+    const fix = s.selectedPackage;
     if (fix !== null && (fix.packageCode ?? '') !== '' && (fix.packageList ?? []).length > 0) {
       request.subItemTypes.push('P');
       request.items.push(...CartClickUtils.addSubFixPackage(fix, line.qty));
     }
-    if (s.isDiyPackageChosen && s.selectedDiyPackageList.length > 0)
+    if (s.isDiyPackage && s.selectedDiyPackageList.length > 0)
       request.items.push(...CartClickUtils.addSubDiyPackage(s.selectedDiyPackageList));
-    if (s.selectedServiceList.length > 0)
-      CartClickUtils.addOrderExtendServiceItemReqArg(s.selectedServiceList, request);
+    if (s.selectedExtendList.length > 0)
+      CartClickUtils.addOrderExtendServiceItemReqArg(s.selectedExtendList, request);
     return cart().sendSubItems(request);
   }
 
