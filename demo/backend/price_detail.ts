@@ -28,6 +28,8 @@ const base = {
   beginDate: day('12-01 00:00:00'),
   endDate: day('12-31 23:59:59'),
   quantity: 1,
+  // Whether the coupon can join the current selection; the common coupons work it out per answer.
+  selectable: true,
 };
 
 /** Common coupons of this group do not stack with one another. */

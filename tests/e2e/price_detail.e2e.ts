@@ -1,6 +1,6 @@
 import type { BrowserContext, Frame, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { demoUrl, newPhoneContext, setupBrowser } from './browser.ts';
+import { captureConsole, demoUrl, newPhoneContext, setupBrowser } from './browser.ts';
 
 // The phone of the demo catalogue: its preview costs 6399 with the 100 off coupon the server picks.
 const PHONE = '10086083724942';
@@ -140,6 +140,25 @@ describe('price detail in the pay sheet', () => {
     expect(await row(store, '红包').count()).toBe(0);
   });
 
+  it('the points row reports its exposure once per opening of the sheet', async () => {
+    const shop = await openPhone('pd-exposure');
+    const lines = captureConsole(shop.page);
+    const seen = () => lines.filter((line) => line.includes('actionCode=800020151')).length;
+    await openDetail(shop);
+    await expect.poll(seen).toBe(1);
+    const sheet = shop.module().getByTestId('price-detail-sheet');
+    await sheet.getByRole('tab', { name: '服务权益' }).click();
+    await shop.module().getByTestId('service-rights').waitFor();
+    await sheet.getByRole('tab', { name: '价格明细' }).click();
+    await shop.module().getByTestId('points-row').waitFor();
+    await shop.page.waitForTimeout(300);
+    expect(seen()).toBe(1);
+    await sheet.getByLabel('关闭').click();
+    await sheet.waitFor({ state: 'detached' });
+    await shop.module().locator('[data-testid="price-tag"]:visible').first().click();
+    await expect.poll(seen).toBe(2);
+  });
+
   it('exchanges a code, refuses an unknown one, and asks a logged-out shopper to log in', async () => {
     const shop = await openPhone('pd-exchange');
     await openDetail(shop);
@@ -261,5 +280,72 @@ describe('price detail in the pay sheet', () => {
     await expect
       .poll(() => shop.page.locator('#host-toast').innerText(), { timeout: 10_000 })
       .toBe('【立减200】');
+  });
+
+  it('advance points take the maximum; a point-expansion change reopens the points sheet', async () => {
+    const shop = await openPhone('pd-advance');
+    await openDetail(shop);
+    const points = shop.module().getByTestId('points-row');
+    const card = shop.module().getByTestId('advance-points-card');
+    await card.getByRole('checkbox', { name: '预支积分' }).click();
+    await expect.poll(() => card.getByRole('checkbox').getAttribute('aria-checked')).toBe('true');
+    await idle(shop);
+    await expect.poll(() => points.innerText(), { timeout: 8000 }).toMatch(/已使用3000积分/);
+    const bubble = shop.module().getByTestId('points-bubble');
+    await expect.poll(() => bubble.innerText()).toContain('已预支600积分');
+
+    // Unpicking the point-expansion coupon the server chose probes again and reopens the points sheet.
+    await expect.poll(() => bubble.innerText()).toContain('已使用2倍积分膨胀券');
+    await bubble.getByRole('button').filter({ hasText: '已使用2倍积分膨胀券' }).click();
+    await chooser(shop).waitFor();
+    const field = chooser(shop).getByPlaceholder('请输入券码');
+    await field.fill('NOPE');
+    await field.press('Enter');
+    await toast(shop, '券码不存在，无法成功兑换积分膨胀券');
+    await cell(shop, '积分2倍膨胀券').getByRole('checkbox').click();
+    await idle(shop);
+    await chooser(shop).getByText('确定', { exact: true }).click();
+    const sheet = shop.module().getByTestId('points-chooser');
+    await sheet.waitFor({ timeout: 8000 });
+    await idle(shop);
+    await sheet.getByText('确定', { exact: true }).click();
+    await expect.poll(() => bubble.innerText(), { timeout: 8000 }).toContain('1张可选');
+    // Off again with a balance: the maximum of the shopper's own points stays.
+    await idle(shop);
+    await card.getByRole('checkbox', { name: '预支积分' }).click();
+    await expect.poll(() => points.innerText(), { timeout: 8000 }).toMatch(/已使用2400积分，\s*-¥24/);
+  });
+
+  it('the cashier opens the interest-free chooser; its pick reaches the cashier, an unknown code is refused', async () => {
+    const shop = await openPhone('pd-free');
+    await shop.module().getByTestId('product-buy-bar').getByText('立即购买').first().click();
+    await settled(shop);
+    const cashier = () => {
+      const frame = shop.page
+        .frames()
+        .filter((f) => f.url().includes('/ips/webstatic/pre/cashier/'))
+        .at(-1);
+      if (!frame) throw new Error('no cashier frame');
+      return frame;
+    };
+    await expect.poll(() => shop.page.frames().some((f) => f.url().includes('/cashier/'))).toBe(true);
+    const free = cashier().getByText('有2张免息券');
+    await free.waitFor({ timeout: 10_000 });
+    await (await cashier().frameElement()).evaluate((frame) =>
+      (frame as HTMLElement).scrollIntoView({ block: 'center' }),
+    );
+    await free.click();
+    await chooser(shop).waitFor();
+    expect(await chooser(shop).innerText()).toContain('可用免息券(2)');
+    const field = chooser(shop).getByPlaceholder('请输入优惠券码');
+    await field.fill('NOPE');
+    await field.press('Enter');
+    await toast(shop, '免息券码不存在，无法成功兑换免息券');
+    await cell(shop, '12期免息券').getByRole('checkbox').click();
+    await idle(shop);
+    await chooser(shop).getByText('确定', { exact: true }).click();
+    await expect
+      .poll(() => cashier().getByText('已使用1张免息券，享12期免息').count(), { timeout: 10_000 })
+      .toBe(1);
   });
 });

@@ -158,7 +158,7 @@ const PointsBubble = observer(function PointsBubble() {
     if (!CouponPage.isBuilding()) openPointPoms();
   };
   return (
-    <div style={{ margin: '0 16px' }}>
+    <div style={{ margin: '0 16px' }} data-testid="points-bubble">
       <PriceDetailBubbleWidget
         color={color}
         child={
@@ -220,19 +220,24 @@ interface SheetProps {
   close: () => void;
 }
 
+/** Whether the points row's exposure went out: once per opening of the sheet, across its tabs. */
+interface Exposure {
+  done: boolean;
+}
+
 /** The price breakdown page: seventeen entries over the sheet's buy button. */
 export const PriceDetailWidget = observer(function PriceDetailWidget({
   clickView,
   isPrePay,
   source,
   close,
-}: SheetProps) {
+  exposure,
+}: SheetProps & { exposure: Exposure }) {
   const price = CouponPage.price();
   const purse = CouponPage.purse();
   const points = CouponPage.points();
   const voucher = CouponPage.voucher();
   const pkg = CouponPage.coupons();
-  const [reported] = useState(() => ({ done: false }));
   const hasGift =
     purse.giftCouponUsedList.length > 0 ||
     purse.giftCouponInvalidList.length > 0 ||
@@ -397,8 +402,8 @@ export const PriceDetailWidget = observer(function PriceDetailWidget({
           <>
             <PointsRow
               onSeen={() => {
-                if (reported.done) return;
-                reported.done = true;
+                if (exposure.done) return;
+                exposure.done = true;
                 CouponPage.advanceReport('reportExposureAdvancePointsButton');
               }}
             />
@@ -433,6 +438,7 @@ export const PriceDetailDialog = observer(function PriceDetailDialog(props: Shee
     CouponPage.price().isExperienceStore ? ['价格明细'] : ['价格明细', '服务权益'],
   );
   const [tab, setTab] = useState(titles[0]);
+  const [exposure] = useState<Exposure>(() => ({ done: false }));
   return (
     <div className={styles.sheet} style={{ height: screen.height * 0.7 }} data-testid="price-detail-sheet">
       <div className={styles.tabsRow}>
@@ -456,7 +462,7 @@ export const PriceDetailDialog = observer(function PriceDetailDialog(props: Shee
           ✕
         </button>
       </div>
-      {tab === '价格明细' ? <PriceDetailWidget {...props} /> : <ServiceRightsWidget />}
+      {tab === '价格明细' ? <PriceDetailWidget {...props} exposure={exposure} /> : <ServiceRightsWidget />}
     </div>
   );
 });
