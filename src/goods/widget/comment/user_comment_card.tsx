@@ -5,6 +5,7 @@ import { Constants } from '../../../common/constants/constants.ts';
 import type { Comment } from '../../../model/community/comment.ts';
 import type { Reply } from '../../../model/community/reply.ts';
 import { useScreenMetrics } from '../../../platform/screen_metrics.ts';
+import { TopBarIcon } from '../topbar/top_bar_icons.tsx';
 import { breakAnywhere, cardMediaLayout, isPadOrFxScreen } from './comment_media_layout.ts';
 import { CommentStarsWidget } from './comment_stars_widget.tsx';
 import { openCommentViewer } from './comment_viewer_opener.tsx';
@@ -274,6 +275,14 @@ export const UserCommentCard = observer(function UserCommentCard({
       </div>
       <div className={styles.bottom}>
         <span className={styles.date}>{(comment.creationTime ?? '').split(' ')[0]}</span>
+        <button
+          type="button"
+          className={styles.shareReview}
+          aria-label="分享评价"
+          onClick={stop(() => c.shareComment(comment))}
+        >
+          <TopBarIcon kind="share" white={false} size={20} />
+        </button>
         <LikeControl
           c={c}
           comment={comment}

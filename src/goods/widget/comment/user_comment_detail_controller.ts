@@ -106,7 +106,7 @@ export class UserCommentDetailController extends BaseGetController {
   async querySbomByCodes(skuCode: string, seq = this.seq): Promise<void> {
     let resp: QuerySbomByCodesResp;
     try {
-      resp = await this.apiFactory.apiService.querySbomByCodes({ sbomCodes: JSON.stringify([skuCode]) });
+      resp = await this.apiFactory.apiService.querySbomByCodes({ sbomCodes: [skuCode] });
     } catch (error) {
       if (seq !== this.seq || this.isClosed) return;
       console.log(

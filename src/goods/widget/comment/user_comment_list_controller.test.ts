@@ -1,10 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
 import { App } from '../../../common/constants/app.ts';
 import { readJson } from '../../../http/json/json_reader.ts';
+import { Comment } from '../../../model/community/comment.ts';
 import { CommentInfoBean } from '../../../model/community/comment_info_bean.ts';
 import { CommentLikeResp } from '../../../model/community/comment_like_resp.ts';
+import { QuerySbomByCodesResp } from '../../../model/product/query_sbom_by_codes_resp.ts';
 import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
 import { UiUtils } from '../../../utils/ui_utils.ts';
+import { ShareController } from '../share/share_controller.ts';
 import { largeImageEntries } from './comment_beans.ts';
 import { buildLabels, nextExtraType, UserCommentListController } from './user_comment_list_controller.ts';
 
@@ -45,6 +49,7 @@ function controller(reply: (sent: Sent) => Promise<unknown>) {
     commentLike: call('like'),
     unLike: call('unLike'),
     getCsrftoken: call('csrf'),
+    querySbomByCodes: call('sbom'),
   };
   Object.defineProperty(c, 'apiFactory', { value: { apiService: api } });
   return { c, sent };
@@ -226,5 +231,64 @@ describe('buildLabels', () => {
     const data = answer([review(1)], { goodRate: null, topCount: 0, hasImageCount: 2, hasVideoCount: 1 })
       .data!;
     expect(buildLabels(data).map((l) => l.tab)).toEqual(['有图', '有视频']);
+  });
+});
+
+describe('sharing a review of the list', () => {
+  const sbom = (json: string) => QuerySbomByCodesResp.fromJson(readJson(json));
+  const picture = '{"sbomList":[{"photoPath":"/p/","photoName":"x.png"}]}';
+
+  it.each([
+    ['with pictures: at once, no request', { images: [{ id: 1, large: '/l.jpg' }] }, picture, [], 1, ''],
+    [
+      'without pictures: once the SKU picture is in',
+      { skuCode: 'S9' },
+      picture,
+      [['S9']],
+      1,
+      expect.stringMatching(/\/p\/428_428_x\.png$/),
+    ],
+    [
+      'without pictures and no SKU in the answer: nothing',
+      { skuCode: 'S9' },
+      '{"sbomList":[]}',
+      [['S9']],
+      0,
+      '',
+    ],
+    ['without pictures and a failed request: nothing', { skuCode: 'S9' }, null, [['S9']], 0, ''],
+  ])('%s', async (_name, fields, reply, asked, opened, image) => {
+    const share = new ShareController();
+    const open = vi.spyOn(share, 'showShareDlg').mockImplementation(() => {});
+    vi.spyOn(GetXHelperInstance, 'find').mockReturnValue(share);
+    const { c, sent } = controller(async () => {
+      if (reply === null) throw new Error('offline');
+      return sbom(reply);
+    });
+    const comment = Comment.fromJson(readJson(JSON.stringify(review(7, fields))));
+    c.shareComment(comment);
+    await vi.waitFor(() => expect(sent.map((s) => s.body.sbomCodes)).toEqual(asked));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(c.currentShareComment).toBe(comment);
+    expect(open).toHaveBeenCalledTimes(opened);
+    if (opened) expect(open).toHaveBeenCalledWith({ isCommentList: true });
+    expect(c.shareImageUrl).toEqual(image);
+  });
+
+  it('a late SKU picture of an earlier share tap opens nothing', async () => {
+    const share = new ShareController();
+    const open = vi.spyOn(share, 'showShareDlg').mockImplementation(() => {});
+    vi.spyOn(GetXHelperInstance, 'find').mockReturnValue(share);
+    let release: () => void = () => {};
+    const { c } = controller(() => new Promise((r) => (release = () => r(sbom(picture)))));
+    c.shareComment(Comment.fromJson(readJson(JSON.stringify(review(1, { skuCode: 'S1' })))));
+    const second = Comment.fromJson(
+      readJson(JSON.stringify(review(2, { images: [{ id: 3, large: '/l.jpg' }] }))),
+    );
+    c.shareComment(second);
+    release();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(c.currentShareComment).toBe(second);
   });
 });

@@ -10,9 +10,11 @@ import { CommentInfo as CommentInfoClass } from '../../../model/community/commen
 import type { CommentInfoBean } from '../../../model/community/comment_info_bean.ts';
 import type { CommentLikeResp } from '../../../model/community/comment_like_resp.ts';
 import type { SystemTagList } from '../../../model/community/system_tag_list.ts';
+import type { QuerySbomByCodesResp } from '../../../model/product/query_sbom_by_codes_resp.ts';
 import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
 import { UiUtils } from '../../../utils/ui_utils.ts';
 import { Utils } from '../../../utils/utils.ts';
+import { ShareController } from '../share/share_controller.ts';
 import {
   type CommentLargeImageBean,
   CommentLikedBean,
@@ -108,6 +110,8 @@ export class UserCommentListController extends BaseGetController {
   likedCommentList: CommentLikedBean[] = [];
   pendingLike: CommentLikedBean = CommentLikedBean.empty();
   currentShareComment: Comment = new Comment();
+  /** The SKU picture a review without pictures is shared with. */
+  shareImageUrl = '';
   videoPlayerList: CommentVideoBean[] = [];
   largeImageList: CommentLargeImageBean[] = [];
   isDetailShowing = false;
@@ -122,6 +126,8 @@ export class UserCommentListController extends BaseGetController {
   likeVersion = 0;
 
   private seq = 0;
+  /** Bumped by every share tap, so a late SKU picture of an earlier one opens nothing. */
+  private shareSeq = 0;
 
   constructor() {
     super();
@@ -139,6 +145,7 @@ export class UserCommentListController extends BaseGetController {
       likedCommentList: observableShallow,
       pendingLike: observableRef,
       currentShareComment: observableRef,
+      shareImageUrl: observable,
       videoPlayerList: observableRef,
       largeImageList: observableRef,
       isDetailShowing: observable,
@@ -389,6 +396,39 @@ export class UserCommentListController extends BaseGetController {
 
   updateCurrentShareComment(comment: Comment): void {
     runInAction(() => (this.currentShareComment = comment));
+  }
+
+  /** The share tap on a review: one with pictures is shared at once, one without once its SKU's picture is known. */
+  shareComment(comment: Comment): void {
+    this.updateCurrentShareComment(comment);
+    const seq = ++this.shareSeq;
+    if (comment.images.length > 0)
+      GetXHelperInstance.find(ShareController).showShareDlg({ isCommentList: true });
+    else void this.querySbomByCodes(comment.skuCode ?? '', seq);
+  }
+
+  async querySbomByCodes(skuCode: string, seq = ++this.shareSeq): Promise<void> {
+    let resp: QuerySbomByCodesResp;
+    try {
+      resp = await this.apiFactory.apiService.querySbomByCodes({ sbomCodes: [skuCode] });
+    } catch (error) {
+      console.log(
+        `review share: the SKU picture could not be loaded (${error instanceof Error ? error.name : 'error'})`,
+      );
+      return;
+    }
+    if (seq !== this.shareSeq || this.isClosed) return;
+    this.parseSbomResult(resp);
+  }
+
+  /** Without a SKU in the answer nothing opens. */
+  parseSbomResult(resp: QuerySbomByCodesResp): void {
+    const first = resp.sbomList?.[0];
+    if (!first) return;
+    runInAction(() => {
+      this.shareImageUrl = Utils.getImageRealPath(first.photoPath ?? '', '428_428_', first.photoName ?? '');
+    });
+    GetXHelperInstance.find(ShareController).showShareDlg({ isCommentList: true });
   }
 
   /** The back-to-top button beyond two screens of scrolling; a scroll re-arms paging unless folded reviews wait. */

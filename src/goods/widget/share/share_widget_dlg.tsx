@@ -3,18 +3,24 @@ import QRCode from 'qrcode';
 import { forwardRef, useEffect, useRef, useState } from 'react';
 import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
 import { App } from '../../../common/constants/app.ts';
+import { Constants } from '../../../common/constants/constants.ts';
 import { UiUtils } from '../../../common/widget/app_ui_utils.ts';
 import { SaveImageUtil } from '../../../common/widget/save_image_util.ts';
 import { ShareManager } from '../../../common/widget/share_manager.ts';
+import { textForm } from '../../../http/json/json_fields.ts';
 import { ShareChannelBean } from '../../../model/community/share_channel_bean.ts';
 import { useScreenMetrics } from '../../../platform/screen_metrics.ts';
 import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
 import { FigureUtil } from '../../../utils/figure_util.ts';
 import { ToastUtils } from '../../../utils/toast_utils.ts';
 import { Utils } from '../../../utils/utils.ts';
+import { UserCommentDetailController } from '../comment/user_comment_detail_controller.ts';
+import { UserCommentListController } from '../comment/user_comment_list_controller.ts';
 import { findNeighbour } from '../select_area/page_neighbours.ts';
+import { reviewSharePicture, reviewShareText } from './review_share.ts';
 import s from './share.module.css';
 import { ShareController } from './share_controller.ts';
+import { reviewShareUrl } from './share_links.ts';
 
 type Loose = Record<string, unknown>;
 const PLACEHOLDER = '/assets/images/placeholder_swiper.png';
@@ -46,12 +52,18 @@ export function channelBeans(browseMode: boolean): ShareChannelBean[] {
   );
 }
 
-/** What the product poster shows. */
+/** Which sheet: the product's (both false), a review's detail page or a review of the list. */
+export interface ShareMode {
+  isCommentDetail: boolean;
+  isCommentList: boolean;
+}
+
+/** What the poster shows; a review's poster has no price block. */
 export interface PosterData {
   picture: string;
   text: string;
   link: string;
-  price: { main: string; struck: string | null };
+  price: { main: string; struck: string | null } | null;
 }
 
 /** The price block: the team-buy price while a team buy runs, else the promotion price. */
@@ -97,6 +109,41 @@ function productPoster(share: ShareController): PosterData {
       teamPrice,
     }),
   };
+}
+
+function pageProductId(): string {
+  return GetXHelperInstance.getGoodsDetailController().productId;
+}
+
+/** The review of the sheet: the detail page's, or the one the list marked for sharing. */
+function reviewPoster(mode: ShareMode): PosterData {
+  let commentId: string;
+  let picture: string;
+  let content: string | null;
+  if (mode.isCommentDetail) {
+    const detail = GetXHelperInstance.find(UserCommentDetailController);
+    const review = detail.commentDetail;
+    commentId = textForm(review.commentId) ?? '';
+    picture = reviewSharePicture(review.images, detail.productImage);
+    content = review.content;
+  } else {
+    const list = GetXHelperInstance.find(UserCommentListController);
+    const review = list.currentShareComment;
+    commentId = review.commentIdText ?? '';
+    picture = reviewSharePicture(review.images, list.shareImageUrl);
+    content = review.content;
+  }
+  return {
+    picture,
+    text: reviewShareText(content),
+    link: reviewShareUrl(Constants.wapCommentDetailUrl, commentId, pageProductId()),
+    price: null,
+  };
+}
+
+function shareModeName(mode: ShareMode): string {
+  if (mode.isCommentDetail) return 'review-detail';
+  return mode.isCommentList ? 'review-list' : 'product';
 }
 
 /** Draws the link as a QR code: level L, no quiet margin, black modules on transparent. */
@@ -148,13 +195,14 @@ const Poster = forwardRef<HTMLDivElement, PosterProps>(function Poster(
   { data, saved, showSave, onSave, onQrPainted },
   ref,
 ) {
+  const textClass = saved ? s.textSaved : s.text;
   return (
     <div
       ref={ref}
       className={saved ? s.posterSaved : s.poster}
       data-testid={saved ? 'share-poster-saved' : 'share-poster'}
     >
-      <div className={s.posterHead}>
+      <div className={data.price ? s.posterHead : `${s.posterHead} ${s.posterHeadReview}`}>
         <span className={s.logo}>Zelvo商城</span>
         {!saved && (
           <button
@@ -176,11 +224,15 @@ const Poster = forwardRef<HTMLDivElement, PosterProps>(function Poster(
           e.currentTarget.src = PLACEHOLDER;
         }}
       />
-      <div className={s.price}>
-        <span className={s.priceMain}>{data.price.main}</span>
-        {data.price.struck !== null && <s className={s.priceStruck}>{data.price.struck}</s>}
-      </div>
-      <div className={saved ? s.textSaved : s.text}>{data.text}</div>
+      {data.price ? (
+        <div className={s.price}>
+          <span className={s.priceMain}>{data.price.main}</span>
+          {data.price.struck !== null && <s className={s.priceStruck}>{data.price.struck}</s>}
+        </div>
+      ) : (
+        <div className={s.priceGapReview} />
+      )}
+      <div className={data.price ? textClass : `${textClass} ${s.textReview}`}>{data.text}</div>
       <div className={s.qrRow}>
         <span className={s.caption}>长按图片识别二维码立即前往分享自 Zelvo商城APP</span>
         <QrCode link={data.link} onPainted={onQrPainted} />
@@ -212,8 +264,13 @@ export async function capturePoster(node: HTMLElement, ratio: number): Promise<U
   }
 }
 
-/** The product's share sheet: poster preview, share-to-earn banner, channels and "取消". */
-export const ShareWidgetDlg = observer(function ShareWidgetDlg({ close }: { close: () => void }) {
+/** The share sheet: poster preview, share-to-earn banner (product only), channels and "取消". */
+export const ShareWidgetDlg = observer(function ShareWidgetDlg({
+  close,
+  isCommentDetail = false,
+  isCommentList = false,
+}: { close: () => void } & Partial<ShareMode>) {
+  const review = isCommentDetail || isCommentList;
   const share = GetXHelperInstance.find(ShareController);
   const screen = useScreenMetrics();
   const [browseMode, setBrowseMode] = useState(false);
@@ -235,7 +292,7 @@ export const ShareWidgetDlg = observer(function ShareWidgetDlg({ close }: { clos
       live = false;
     };
   }, []);
-  const data = productPoster(share);
+  const data = review ? reviewPoster({ isCommentDetail, isCommentList }) : productPoster(share);
   const savePoster = async () => {
     const node = savedRef.current;
     if (!node) return;
@@ -253,7 +310,7 @@ export const ShareWidgetDlg = observer(function ShareWidgetDlg({ close }: { clos
       if ((cps.wi ?? '') !== '') bean.wi = cps.wi ?? '';
       if ((cps.mid ?? '') !== '') bean.mid = cps.mid ?? '';
     }
-    bean.productUrl = share.productUrl();
+    bean.productUrl = data.link;
     if (bean.channelType === 2) {
       share.reportClickShareChannel(bean, position);
       await savePoster();
@@ -261,31 +318,36 @@ export const ShareWidgetDlg = observer(function ShareWidgetDlg({ close }: { clos
     }
     if (bean.channelType === 6) {
       share.reportClickShareChannel(bean, position);
-      UiUtils.copyData(share.productUrl());
+      UiUtils.copyData(data.link);
       return;
     }
-    const info = findNeighbour<Loose>('BaseInfoController');
     bean.shareTitle = data.text;
     bean.pictureUrl = data.picture;
     bean.imgSinaUrl = data.picture;
-    bean.prdId = GetXHelperInstance.getGoodsDetailController().productId;
-    bean.shareContent = String(info?.timerPromWord ?? '');
-    bean.shareSinaContent = bean.shareContent;
-    bean.skuCode = GetXHelperInstance.getGoodsDetailController().selectedSkuCode;
-    bean.skuName = share.skuName();
+    bean.prdId = pageProductId();
+    if (!review) {
+      bean.shareContent = String(findNeighbour<Loose>('BaseInfoController')?.timerPromWord ?? '');
+      bean.shareSinaContent = bean.shareContent;
+      bean.skuCode = GetXHelperInstance.getGoodsDetailController().selectedSkuCode;
+      bean.skuName = share.skuName();
+    }
     const shared = share.toShare(bean);
     share.reportClickShareChannel(bean, position);
     if (await shared) close();
   };
   return (
-    <div className={s.sheet} data-testid="share-sheet">
+    <div
+      className={s.sheet}
+      data-testid="share-sheet"
+      data-share-mode={shareModeName({ isCommentDetail, isCommentList })}
+    >
       <div className={s.previewBox}>
         <Poster data={data} saved={false} showSave={!browseMode} onSave={() => void savePoster()} />
       </div>
       <div className={s.offscreen} aria-hidden="true">
         <Poster ref={savedRef} data={data} saved showSave={false} />
       </div>
-      <div className={s.money} style={{ visibility: share.hasShareProfit ? 'visible' : 'hidden' }}>
+      <div className={s.money} style={{ visibility: !review && share.hasShareProfit ? 'visible' : 'hidden' }}>
         <span className={s.moneyIcon}>¥</span>
         <span className={s.moneyText}>{share.shareMoneyContent}</span>
       </div>
