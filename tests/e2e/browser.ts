@@ -1,4 +1,4 @@
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Frame, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, inject } from 'vitest';
 import { findChromium } from './chromium.ts';
 
@@ -75,4 +75,41 @@ export function captureConsole(page: Page): string[] {
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
   return lines;
+}
+
+/** The module's frame inside a demo host page; throws while the host has not loaded it yet. */
+export function moduleFrame(page: Page): Frame {
+  const frame = page.frames().find((f) => f.url().includes('/index.html'));
+  if (!frame) throw new Error('no module frame');
+  return frame;
+}
+
+export interface HostCall<A = unknown> {
+  method: string;
+  args: A;
+}
+
+/** The demo host's record of the module's calls to one host method, oldest first. */
+export function hostCalls<A = unknown>(page: Page, method: string): Promise<HostCall<A>[]> {
+  return page.evaluate(
+    (m) =>
+      ((window as unknown as { demoHostCalls?: HostCall<A>[] }).demoHostCalls ?? []).filter(
+        (call) => call.method === m,
+      ),
+    method,
+  );
+}
+
+/** Sets a demo backend control (faults, clock, address book, ...) for one test's scope. */
+export async function demoControl(page: Page, scope: string, path: string, data: unknown): Promise<void> {
+  const reply = await page.request.post(`${demoUrl()}/backend/demo/${path}`, {
+    data,
+    headers: { 'x-demo-scope': scope },
+  });
+  if (!reply.ok()) throw new Error(`demo control ${path} answered ${reply.status()}`);
+}
+
+/** Clears the faults of one test's scope. */
+export async function clearFaults(page: Page, scope: string): Promise<void> {
+  await page.request.delete(`${demoUrl()}/backend/demo/faults`, { headers: { 'x-demo-scope': scope } });
 }

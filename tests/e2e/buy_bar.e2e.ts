@@ -1,6 +1,6 @@
 import type { BrowserContext, Frame, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { demoUrl, newPhoneContext, setupBrowser } from './browser.ts';
+import { demoControl, demoUrl, newPhoneContext, setupBrowser } from './browser.ts';
 
 // The demo product with one SKU per sale mode (route skuCode 26011100111NN), and the phone with
 // packages, gifts, services and engraving.
@@ -21,14 +21,6 @@ interface Shop {
   page: Page;
   module: () => Frame;
   scope: string;
-}
-
-async function control(page: Page, scope: string, path: string, data: unknown): Promise<void> {
-  const reply = await page.request.post(`${demoUrl()}/backend/demo/${path}`, {
-    data,
-    headers: { 'x-demo-scope': scope },
-  });
-  expect(reply.ok()).toBe(true);
 }
 
 /** Opens the demo host (its requests in a scope of their own), then the route. */
@@ -119,13 +111,13 @@ describe('buy bar', () => {
     await expect.poll(async () => Number(await badge.innerText())).toBe(before + 1);
     await expect.poll(() => sheet(shop).count()).toBe(0);
 
-    await control(shop.page, shop.scope, 'purchase', { cartLimit: before + 1 });
+    await demoControl(shop.page, shop.scope, 'purchase', { cartLimit: before + 1 });
     await barButton(shop).getByText('加入购物车').click();
     await sheet(shop).getByTestId('sheet-buttons').getByText('确定').click();
     await expect.poll(() => toast(shop, '添加商品失败，已超出购物车商品数量上限').count(), TOAST).toBe(1);
 
-    await control(shop.page, shop.scope, 'purchase', { cartLimit: 99 });
-    await control(shop.page, shop.scope, 'faults', { path: 'mcp/v1/addMutilCartItem', status: 500 });
+    await demoControl(shop.page, shop.scope, 'purchase', { cartLimit: 99 });
+    await demoControl(shop.page, shop.scope, 'faults', { path: 'mcp/v1/addMutilCartItem', status: 500 });
     await barButton(shop).getByText('加入购物车').click();
     await sheet(shop).getByTestId('sheet-buttons').getByText('确定').click();
     await expect.poll(() => toast(shop, '加入购物车失败，请稍后再试').count(), TOAST).toBe(1);
@@ -203,7 +195,7 @@ describe('buy bar', () => {
     // Six seconds before the sale of SKU 09 opens (a day after the catalogue's instant).
     const start = 1781748000000 + 86_400_000;
     const shop = await open('bb-start', MODES, sku('09'), (page) =>
-      control(page, 'bb-start', 'clock', { nowMs: start - 6000 }),
+      demoControl(page, 'bb-start', 'clock', { nowMs: start - 6000 }),
     );
     await expect.poll(() => barButton(shop).innerText()).toBe('即将开售');
     await expect.poll(() => bar(shop).getByTestId('button-tip').innerText()).toContain('距开始');
@@ -213,7 +205,7 @@ describe('buy bar', () => {
 
   it('reads "正在加载" while the button states are slow', async () => {
     const shop = await open('bb-slow', MODES, sku('05'), (page) =>
-      control(page, 'bb-slow', 'faults', { path: 'mcp/product/queryButtonByCode', delayMs: 2500 }),
+      demoControl(page, 'bb-slow', 'faults', { path: 'mcp/product/queryButtonByCode', delayMs: 2500 }),
     );
     expect(await barButton(shop).innerText()).toBe('正在加载');
     await expect.poll(() => barButton(shop).innerText(), { timeout: 6000 }).toBe('立即购买');

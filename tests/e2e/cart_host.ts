@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { demoUrl } from './browser.ts';
+import { demoUrl, moduleFrame } from './browser.ts';
 
 export interface CartInHost {
   context: BrowserContext;
@@ -48,11 +48,7 @@ export async function openCartInHost(
   await page.goto(
     `${demoUrl()}/demo/host/?route=${encodeURIComponent('/shoppingCart?isFromCartActivity=true')}`,
   );
-  const module = () => {
-    const frame = page.frames().find((f) => f.url().includes('/index.html'));
-    if (!frame) throw new Error('no module frame');
-    return frame;
-  };
+  const module = () => moduleFrame(page);
   await expect.poll(() => module().locator('[data-page="cart"]').count(), { timeout: 10_000 }).toBe(1);
   if (options.login) {
     await page.click('#login');

@@ -1,6 +1,6 @@
 import type { BrowserContext, Frame, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { demoUrl, setupBrowser } from './browser.ts';
+import { demoUrl, moduleFrame, setupBrowser } from './browser.ts';
 
 const browser = setupBrowser();
 let context: BrowserContext | undefined;
@@ -52,11 +52,7 @@ async function openCategory(
   if (options.wide) {
     await page.selectOption('#preset', 'wide');
   }
-  const module = () => {
-    const frame = page.frames().find((f) => f.url().includes('/index.html'));
-    if (!frame) throw new Error('no module frame');
-    return frame;
-  };
+  const module = () => moduleFrame(page);
   await expect.poll(() => page.frames().some((f) => f.url().includes('/index.html'))).toBe(true);
   const calls = (method: string) =>
     page.evaluate(

@@ -1,6 +1,6 @@
 import type { BrowserContext, Frame, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { captureConsole, demoUrl, newPhoneContext, setupBrowser } from './browser.ts';
+import { captureConsole, demoUrl, moduleFrame, newPhoneContext, setupBrowser } from './browser.ts';
 
 // The phone of the demo catalogue, sold normally; its preview costs 6399 a piece.
 const PHONE = '10086083724942';
@@ -42,11 +42,7 @@ async function openShop(
   for (const fault of faults) await post(page, 'faults', { scope, ...fault });
   const route = `flutterProductDetailPage?productId=${PHONE}`;
   await page.goto(`${demoUrl()}/demo/host/?route=${encodeURIComponent(route)}`);
-  const module = () => {
-    const frame = page.frames().find((f) => f.url().includes('/index.html'));
-    if (!frame) throw new Error('no module frame');
-    return frame;
-  };
+  const module = () => moduleFrame(page);
   const cashier = () => {
     // The page may still hold its hidden preloading copy of the cashier: the sheet's is the newer.
     const frame = page

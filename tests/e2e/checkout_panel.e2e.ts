@@ -1,6 +1,6 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { demoUrl, setupBrowser, setupPhoneContexts } from './browser.ts';
+import { demoUrl, moduleFrame, setupBrowser, setupPhoneContexts } from './browser.ts';
 
 // The phone of the demo catalogue: its preview lists 6999 and takes 600 off; points and advance
 // points are offered.
@@ -22,11 +22,7 @@ async function openPaySheet(scope: string, switches: Record<string, unknown> = {
   const route = `flutterProductDetailPage?productId=${PHONE}`;
   await page.goto(`${demoUrl()}/demo/host/?route=${encodeURIComponent(route)}`);
   await expect.poll(() => page.frames().some((f) => f.url().includes('/index.html'))).toBe(true);
-  const module = () => {
-    const frame = page.frames().find((f) => f.url().includes('/index.html'));
-    if (!frame) throw new Error('no module frame');
-    return frame;
-  };
+  const module = () => moduleFrame(page);
   await module().locator('[data-page="product"][data-page-state="0"]').waitFor({ timeout: 15_000 });
   await page.click('#login');
   await module().getByTestId('product-buy-bar').getByText('立即购买').first().click();

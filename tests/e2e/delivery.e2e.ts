@@ -1,6 +1,7 @@
 import type { BrowserContext, Frame, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { demoUrl, newPhoneContext, setupBrowser } from './browser.ts';
+import { clearFaults, demoControl, demoUrl, moduleFrame, newPhoneContext, setupBrowser } from './browser.ts';
+import { reopenRoute } from './product_host.ts';
 
 const browser = setupBrowser();
 let context: BrowserContext | undefined;
@@ -23,13 +24,9 @@ interface Shop {
   reopen: () => Promise<void>;
 }
 
-async function post(page: Page, scope: string, path: string, data: Record<string, unknown>): Promise<void> {
-  const reply = await page.request.post(`${demoUrl()}/backend/demo/${path}`, {
-    data: { scope, ...data },
-    headers: { 'x-demo-scope': scope },
-  });
-  expect(reply.ok()).toBe(true);
-}
+/** A demo control for this test's scope (the scope goes in the body too). */
+const post = (page: Page, scope: string, path: string, data: Record<string, unknown>) =>
+  demoControl(page, scope, path, { scope, ...data });
 
 async function open(
   scope: string,
@@ -39,34 +36,14 @@ async function open(
   const url = new URL(demoUrl());
   await context.addCookies([{ name: 'demoScope', value: scope, domain: url.hostname, path: '/' }]);
   const page = await context.newPage();
-  await page.request.delete(`${demoUrl()}/backend/demo/faults`, { headers: { 'x-demo-scope': scope } });
+  await clearFaults(page, scope);
   for (const fault of faults) await post(page, scope, 'faults', fault);
   await post(page, scope, 'address-book', { book });
   await page.goto(`${demoUrl()}/demo/host/?route=${encodeURIComponent(route)}${query}`);
-  const module = () => {
-    const frame = page.frames().find((f) => f.url().includes('/index.html'));
-    if (!frame) throw new Error('no module frame');
-    return frame;
-  };
+  const module = () => moduleFrame(page);
   await expect.poll(() => page.frames().some((f) => f.url().includes('/index.html')), SLOW).toBe(true);
   await module().locator('[data-page="product"][data-page-state="0"]').waitFor({ timeout: 15_000 });
-  const reopen = async () => {
-    await module().evaluate(() => {
-      (window as { reopened?: boolean }).reopened = true;
-    });
-    await page.fill('#route-text', route);
-    await page.click('#open');
-    await expect
-      .poll(
-        () =>
-          module()
-            .evaluate(() => (window as { reopened?: boolean }).reopened === true)
-            .catch(() => true),
-        { timeout: 10_000 },
-      )
-      .toBe(false);
-    await module().locator('[data-page="product"][data-page-state="0"]').waitFor({ timeout: 15_000 });
-  };
+  const reopen = () => reopenRoute(page, module, route);
   return { page, module, scope, reopen };
 }
 

@@ -1,6 +1,6 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { demoUrl, setupBrowser, setupPhoneContexts } from './browser.ts';
+import { demoUrl, moduleFrame, setupBrowser, setupPhoneContexts } from './browser.ts';
 
 const browser = setupBrowser();
 const openContext = setupPhoneContexts(browser);
@@ -25,11 +25,7 @@ async function openProduct(scope: string): Promise<Opened> {
   await page.goto(
     `${demoUrl()}/demo/host/?route=${encodeURIComponent(`flutterProductDetailPage?productId=${HOME}`)}`,
   );
-  const module = () => {
-    const frame = page.frames().find((f) => f.url().includes('/index.html'));
-    if (!frame) throw new Error('no module frame');
-    return frame;
-  };
+  const module = () => moduleFrame(page);
   await expect.poll(() => page.frames().some((f) => f.url().includes('/index.html'))).toBe(true);
   await expect
     .poll(() => module().locator('[data-page="product"]').getAttribute('data-page-state'), {

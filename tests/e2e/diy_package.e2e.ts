@@ -1,25 +1,11 @@
-import type { BrowserContext } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { setupBrowser } from './browser.ts';
-import { openHostedProduct } from './product_host.ts';
+import { setupHostedProducts } from './product_host.ts';
 
 // The tablet of the demo catalogue: a keyboard group, and a pen group with a case as its second variant.
 const TABLET = '10086100000101';
 const browser = setupBrowser();
-let context: BrowserContext | undefined;
-const pageErrors: string[] = [];
-
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-  expect(pageErrors.splice(0)).toEqual([]);
-});
-
-async function open(scope: string) {
-  const shop = await openHostedProduct(browser(), scope, TABLET, pageErrors);
-  context = shop.context;
-  return shop;
-}
+const open = setupHostedProducts(browser, TABLET);
 
 /** The first amount of a text ("预估到手 ¥ 3598 ¥3898" gives 3598). */
 const amount = (text: string) => Number(/¥\s*([\d.]+)/.exec(text)?.[1] ?? Number.NaN);

@@ -1,6 +1,6 @@
 import type { Frame, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { captureConsole, demoUrl, newPhoneContext, setupBrowser } from './browser.ts';
+import { captureConsole, demoUrl, moduleFrame, newPhoneContext, setupBrowser } from './browser.ts';
 
 const browser = setupBrowser();
 let close: (() => Promise<void>) | undefined;
@@ -18,11 +18,7 @@ async function openHost(route: string | null): Promise<{ page: Page; module: () 
   const lines = captureConsole(page);
   const query = route === null ? '' : `?route=${encodeURIComponent(route)}`;
   await page.goto(`${demoUrl()}/demo/host/${query}`);
-  const module = () => {
-    const frame = page.frames().find((f) => f.url().includes('/index.html'));
-    if (!frame) throw new Error('no module frame');
-    return frame;
-  };
+  const module = () => moduleFrame(page);
   await expect.poll(() => page.frames().some((f) => f.url().includes('/index.html'))).toBe(true);
   return { page, module, lines };
 }

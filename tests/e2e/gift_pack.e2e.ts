@@ -1,6 +1,6 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { demoUrl, setupBrowser, setupPhoneContexts } from './browser.ts';
+import { demoUrl, hostCalls, moduleFrame, setupBrowser, setupPhoneContexts } from './browser.ts';
 
 const browser = setupBrowser();
 const openContext = setupPhoneContexts(browser);
@@ -20,20 +20,9 @@ async function open(scope: string, packs: string[]): Promise<Opened> {
   await page.goto(
     `${demoUrl()}/demo/host/?route=${encodeURIComponent(`flutterProductDetailPage?productId=${PRODUCT}`)}`,
   );
-  const module = () => {
-    const frame = page.frames().find((f) => f.url().includes('/index.html'));
-    if (!frame) throw new Error('no module frame');
-    return frame;
-  };
+  const module = () => moduleFrame(page);
   await expect.poll(() => page.frames().some((f) => f.url().includes('/index.html'))).toBe(true);
-  const calls = (method: string) =>
-    page.evaluate(
-      (m) =>
-        (window as unknown as { demoHostCalls: { method: string; args: unknown }[] }).demoHostCalls.filter(
-          (c) => c.method === m,
-        ),
-      method,
-    );
+  const calls = (method: string) => hostCalls(page, method);
   return { page, module, calls };
 }
 

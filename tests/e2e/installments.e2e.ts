@@ -1,6 +1,6 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { demoUrl, setupBrowser, setupPhoneContexts } from './browser.ts';
+import { demoUrl, moduleFrame, setupBrowser, setupPhoneContexts } from './browser.ts';
 
 // Sold normally at 5199, with plans of all four kinds; the deposit product sells its SKUs for a deposit.
 const NOVA = '10086100001212';
@@ -20,11 +20,7 @@ async function open(scope: string, productId: string, skuCode = ''): Promise<Sho
   const route = `flutterProductDetailPage?productId=${productId}${skuCode ? `&skuCode=${skuCode}` : ''}`;
   await page.goto(`${demoUrl()}/demo/host/?route=${encodeURIComponent(route)}`);
   await expect.poll(() => page.frames().some((f) => f.url().includes('/index.html'))).toBe(true);
-  const module = () => {
-    const frame = page.frames().find((f) => f.url().includes('/index.html'));
-    if (!frame) throw new Error('no module frame');
-    return frame;
-  };
+  const module = () => moduleFrame(page);
   await module().locator('[data-page="product"][data-page-state="0"]').waitFor({ timeout: 15_000 });
   return { page, module };
 }

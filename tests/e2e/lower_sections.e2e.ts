@@ -1,6 +1,6 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { captureConsole, demoUrl, setupBrowser, setupPhoneContexts } from './browser.ts';
+import { captureConsole, demoUrl, moduleFrame, setupBrowser, setupPhoneContexts } from './browser.ts';
 
 const browser = setupBrowser();
 const openContext = setupPhoneContexts(browser);
@@ -17,11 +17,7 @@ async function openRoute(
   const lines = captureConsole(page);
   await before?.(page);
   await page.goto(`${demoUrl()}/demo/host/?route=${encodeURIComponent(route)}`);
-  const module = () => {
-    const frame = page.frames().find((f) => f.url().includes('/index.html'));
-    if (!frame) throw new Error('no module frame');
-    return frame;
-  };
+  const module = () => moduleFrame(page);
   await expect.poll(() => page.frames().some((f) => f.url().includes('/index.html'))).toBe(true);
   return { page, module, lines };
 }

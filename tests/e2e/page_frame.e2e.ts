@@ -1,6 +1,6 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { demoUrl, setupBrowser, setupPhoneContexts } from './browser.ts';
+import { demoUrl, moduleFrame, setupBrowser, setupPhoneContexts } from './browser.ts';
 
 const browser = setupBrowser();
 const openContext = setupPhoneContexts(browser);
@@ -12,11 +12,7 @@ async function openRoute(route: string, preset = 'phone'): Promise<{ page: Page;
   await page.setViewportSize({ width: 1280, height: 1400 });
   await page.goto(`${demoUrl()}/demo/host/?route=${encodeURIComponent(route)}`);
   if (preset !== 'phone') await page.selectOption('#preset', preset);
-  const module = () => {
-    const frame = page.frames().find((f) => f.url().includes('/index.html'));
-    if (!frame) throw new Error('no module frame');
-    return frame;
-  };
+  const module = () => moduleFrame(page);
   await expect.poll(() => page.frames().some((f) => f.url().includes('/index.html'))).toBe(true);
   return { page, module };
 }

@@ -1,6 +1,6 @@
 import type { BrowserContext, Frame, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { captureConsole, demoUrl, newPhoneContext, setupBrowser } from './browser.ts';
+import { captureConsole, demoUrl, moduleFrame, newPhoneContext, setupBrowser } from './browser.ts';
 
 // The phone of the demo catalogue: its preview costs 6399 with the 100 off coupon the server picks.
 const PHONE = '10086083724942';
@@ -35,11 +35,7 @@ async function openPhone(scope: string, switches: Record<string, unknown> = {}):
   await page.goto(
     `${demoUrl()}/demo/host/?route=${encodeURIComponent(`flutterProductDetailPage?productId=${PHONE}`)}`,
   );
-  const module = () => {
-    const frame = page.frames().find((f) => f.url().includes('/index.html'));
-    if (!frame) throw new Error('no module frame');
-    return frame;
-  };
+  const module = () => moduleFrame(page);
   await expect.poll(() => page.frames().some((f) => f.url().includes('/index.html'))).toBe(true);
   await module().locator('[data-page="product"][data-page-state="0"]').waitFor({ timeout: 15_000 });
   await page.click('#login');

@@ -1,5 +1,6 @@
 import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
-import { demoUrl, newPhoneContext } from './browser.ts';
+import { afterEach, expect } from 'vitest';
+import { demoUrl, moduleFrame, newPhoneContext } from './browser.ts';
 
 export interface HostedProduct {
   context: BrowserContext;
@@ -25,11 +26,48 @@ export async function openHostedProduct(
   page.on('pageerror', (e) => pageErrors.push(e.message));
   const route = `flutterProductDetailPage?productId=${productId}`;
   await page.goto(`${demoUrl()}/demo/host/?route=${encodeURIComponent(route)}`);
-  const module = () => {
-    const frame = page.frames().find((f) => f.url().includes('/index.html'));
-    if (!frame) throw new Error('no module frame');
-    return frame;
-  };
+  const module = () => moduleFrame(page);
   await module().getByTestId('product-buy-bar').waitFor({ timeout: 15_000 });
   return { context, page, module };
+}
+
+/**
+ * One hosted product page at a time for a test file: each test opens its own (by default the given
+ * product) and, after the test, its context is closed and the page must have thrown nothing.
+ */
+export function setupHostedProducts(
+  browser: () => Browser,
+  defaultProductId: string,
+): (scope: string, productId?: string) => Promise<HostedProduct> {
+  let context: BrowserContext | undefined;
+  const pageErrors: string[] = [];
+  afterEach(async () => {
+    await context?.close();
+    context = undefined;
+    expect(pageErrors.splice(0)).toEqual([]);
+  });
+  return async (scope, productId = defaultProductId) => {
+    const shop = await openHostedProduct(browser(), scope, productId, pageErrors);
+    context = shop.context;
+    return shop;
+  };
+}
+
+/** The host opens a route again over the shown page (a fresh module page, the login kept). */
+export async function reopenRoute(page: Page, module: () => Frame, route: string): Promise<void> {
+  await module().evaluate(() => {
+    (window as { reopened?: boolean }).reopened = true;
+  });
+  await page.fill('#route-text', route);
+  await page.click('#open');
+  await expect
+    .poll(
+      () =>
+        module()
+          .evaluate(() => (window as { reopened?: boolean }).reopened === true)
+          .catch(() => true),
+      { timeout: 10_000 },
+    )
+    .toBe(false);
+  await module().locator('[data-page="product"][data-page-state="0"]').waitFor({ timeout: 15_000 });
 }

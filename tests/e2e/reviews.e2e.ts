@@ -1,24 +1,11 @@
-import type { BrowserContext, Frame } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import type { Frame } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { setupBrowser } from './browser.ts';
-import { openHostedProduct } from './product_host.ts';
+import { setupHostedProducts } from './product_host.ts';
 
 const PHONE = '10086083724942';
 const browser = setupBrowser();
-let context: BrowserContext | undefined;
-const pageErrors: string[] = [];
-
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-  expect(pageErrors.splice(0)).toEqual([]);
-});
-
-async function open(scope: string) {
-  const shop = await openHostedProduct(browser(), scope, PHONE, pageErrors);
-  context = shop.context;
-  return shop;
-}
+const open = setupHostedProducts(browser, PHONE);
 
 async function openList(module: () => Frame) {
   const section = module().getByTestId('zelvo-grow-grass');

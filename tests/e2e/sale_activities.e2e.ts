@@ -1,6 +1,6 @@
 import type { BrowserContext, Frame, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { demoUrl, newPhoneContext, setupBrowser } from './browser.ts';
+import { demoUrl, moduleFrame, newPhoneContext, setupBrowser } from './browser.ts';
 
 const browser = setupBrowser();
 let context: BrowserContext | undefined;
@@ -37,11 +37,7 @@ async function openProduct(route: string, scope: string, nowMs: number): Promise
   await context.addCookies([{ name: 'demoScope', value: scope, domain: url.hostname, path: '/' }]);
   const page = await context.newPage();
   await setClock(page, scope, nowMs);
-  const module = () => {
-    const frame = page.frames().find((f) => f.url().includes('/index.html'));
-    if (!frame) throw new Error('no module frame');
-    return frame;
-  };
+  const module = () => moduleFrame(page);
   await page.goto(`${demoUrl()}/demo/host/?route=${encodeURIComponent(route)}`);
   await expect
     .poll(() => page.frames().some((f) => f.url().includes('/index.html')), { timeout: 10_000 })

@@ -1,6 +1,6 @@
 import type { Frame, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { demoUrl, newPhoneContext, partnerUrl, setupBrowser } from './browser.ts';
+import { demoUrl, moduleFrame, newPhoneContext, partnerUrl, setupBrowser } from './browser.ts';
 
 const browser = setupBrowser();
 let close: (() => Promise<void>) | undefined;
@@ -26,11 +26,7 @@ async function openModule(): Promise<{ page: Page; module: () => Frame }> {
   close = () => context.close();
   const page = await context.newPage();
   await page.goto(`${demoUrl()}/demo/host/?route=${encodeURIComponent('/userCenter')}`);
-  const module = () => {
-    const frame = page.frames().find((f) => f.url().includes('/index.html'));
-    if (!frame) throw new Error('no module frame');
-    return frame;
-  };
+  const module = () => moduleFrame(page);
   await expect
     .poll(async () => {
       try {

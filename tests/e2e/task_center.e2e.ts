@@ -1,6 +1,6 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { demoUrl, setupBrowser, setupPhoneContexts } from './browser.ts';
+import { demoUrl, moduleFrame, setupBrowser, setupPhoneContexts } from './browser.ts';
 
 const browser = setupBrowser();
 const openContext = setupPhoneContexts(browser);
@@ -10,11 +10,7 @@ async function open(scope: string, task: string): Promise<{ page: Page; module: 
   const page = await context.newPage();
   const route = encodeURIComponent('flutterProductDetailPage?productId=10086100000707');
   await page.goto(`${demoUrl()}/demo/host/?route=${route}&${task}`);
-  const module = () => {
-    const frame = page.frames().find((f) => f.url().includes('/index.html'));
-    if (!frame) throw new Error('no module frame');
-    return frame;
-  };
+  const module = () => moduleFrame(page);
   await expect.poll(() => page.frames().some((f) => f.url().includes('/index.html'))).toBe(true);
   return { page, module };
 }
