@@ -19,6 +19,7 @@ import { diyPackagePrice } from './diy_price.ts';
 import { EngagementState } from './engagement.ts';
 import { type Fault, FaultStore, GLOBAL_SCOPE, normalisePath } from './faults.ts';
 import { Fixtures, type RequestParams } from './fixtures.ts';
+import { GovSubsidyDemo } from './gov_subsidies.ts';
 import { pricedInstallments } from './installments.ts';
 import { withPreSaleShipping } from './pre_sale.ts';
 import { PriceDetailStore } from './price_detail.ts';
@@ -105,6 +106,7 @@ export async function registerBackend(app: FastifyInstance, options: BackendOpti
   const records_ = new ShopperRecords();
   const addressBooks = new AddressBooks();
   const checkout = new CheckoutStore();
+  const subsidies = new GovSubsidyDemo();
   const priceDetail = new PriceDetailStore();
   const categoryPrices = new CategoryPrices(options.fixturesDir);
   const purchase = new PurchaseSettings();
@@ -239,6 +241,17 @@ export async function registerBackend(app: FastifyInstance, options: BackendOpti
       }
       const scope = typeof body.scope === 'string' ? body.scope : scopeOf(request);
       checkout.set(scope, body);
+      return { success: true };
+    });
+
+    backend.post('/demo/subsidy', async (request, reply) => {
+      let body: Record<string, unknown>;
+      try {
+        body = JSON.parse(String(request.body ?? '{}')) as Record<string, unknown>;
+      } catch {
+        return sendError(reply, 400, 'malformed subsidy switches');
+      }
+      subsidies.set(typeof body.scope === 'string' ? body.scope : scopeOf(request), body);
       return { success: true };
     });
 
@@ -392,7 +405,7 @@ export async function registerBackend(app: FastifyInstance, options: BackendOpti
       fixtures.answer(op, params),
     );
     if (checkoutAnswer !== null && operation === 'buildOrder')
-      return priceDetail.price(checkoutAnswer, params, scope, claimant);
+      return subsidies.preview(priceDetail.price(checkoutAnswer, params, scope, claimant), params, scope);
     if (checkoutAnswer !== null) return checkoutAnswer;
     if (operation === 'querySbomDepositActivity')
       return depositAnswer(fixtures.answer(operation, params) ?? '{}', clock.now(scopeOf(request)));

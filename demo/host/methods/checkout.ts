@@ -17,7 +17,7 @@ const text = (args: JsonValue, key: string): string => {
 const switches = { variedDataFails: false };
 
 /** A host sheet with buttons; a button's action runs, then the sheet closes. */
-function actionSheet(title: string, lines: string[], buttons: [string, string, () => void][]): void {
+export function actionSheet(title: string, lines: string[], buttons: [string, string, () => void][]): void {
   const sheet = document.getElementById('sheet');
   const box = document.getElementById('sheet-lines');
   const heading = document.getElementById('sheet-title');

@@ -5,6 +5,7 @@ import './goods.ts';
 import './engrave.ts';
 import './cart.ts';
 import './checkout.ts';
+import './gov_subsidies.ts';
 import './category.ts';
 import './purchase.ts';
 import './delivery.ts';

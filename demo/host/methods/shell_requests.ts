@@ -92,7 +92,6 @@ const pages: [string, string, (a: Map<string, JsonValue>) => string[]][] = [
   ['nativeContactUs', '联系门店', (a) => ['拨号', text(a.get('phoneNumberUrl'))]],
   ['gotoSinglePage', '网页', (a) => [text(a.get('url'))]],
   ['gotoSinglePageSelectAddress', '网页（选择地址）', (a) => [text(a.get('url'))]],
-  ['gotoGovAuthorizeSinglePage', '国补认证', (a) => [text(a.get('url'))]],
   ['gotoProductDetailPage', '原生商品页', (a) => [...a.keys()].map((k) => `${k} = ${text(a.get(k))}`)],
   ['gotoSimilarPage', '找相似', () => ['相似商品']],
   ['jumpTeamBuy', '拼团', (a) => ['拼团页面', `参团 ${text(a.get('teamCode'))}`]],

@@ -9,6 +9,7 @@ import { StatusBarUtils } from '../../../common/manager/status_bar_utils.ts';
 import { ShareManager } from '../../../common/widget/share_manager.ts';
 import { ButtonMode } from '../../../model/product/button_mode.ts';
 import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
+import { GovernmentSubsidyOverlayWidget } from '../gov_subsidies/government_subsidy_overlay_widget.tsx';
 import { SheetSlots } from '../select_area/view/sheet_slots.ts';
 import { AlarmIcon, CartIcon, HomeIcon, ServiceIcon } from './bar_icons.tsx';
 import { BarNeighbours as N } from './bar_neighbours.ts';
@@ -200,7 +201,12 @@ export const ProductBuyBar = observer(function ProductBuyBar() {
   const height = barHeight(bar.buttonTipType, N.hasGovSubsidy(), N.isExperienceStore());
   return (
     <div className={styles.bar} style={{ height }} data-testid="product-buy-bar" data-tip={bar.buttonTipType}>
-      {bar.buttonTipType !== ButtonTipType.inVisibility && <ButtonTipWidget />}
+      {height === 88 && (
+        <div style={{ position: 'relative', height: 32 }}>
+          {bar.buttonTipType !== ButtonTipType.inVisibility && <ButtonTipWidget />}
+          <GovernmentSubsidyOverlayWidget stacked />
+        </div>
+      )}
       <div className={styles.buttons}>
         <BottomBarButtonWidget
           glyph={<HomeIcon />}

@@ -1,10 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
 import type { PromoRule } from '../../../model/product/promo_rule.ts';
-import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
 import { CartUtils } from '../../../ui/cart/cart_utils.ts';
 import { UiUtils } from '../../../utils/ui_utils.ts';
-import { UrlUtils } from '../../../utils/url_utils.ts';
+import { openGovSubsidyClaimPage } from '../gov_subsidies/gov_subsidy_page.ts';
 import { CouponCountDownWidget } from './count_down_widget.tsx';
 import { millisOf } from './coupon_data_helper.ts';
 import { DiscountController } from './discount_controller.ts';
@@ -77,15 +76,7 @@ export const GovernmentSubsidiesWidget = observer(function GovernmentSubsidiesWi
       <TitleTag label={rule.promoLabel ?? ''} />
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '4px 12px' }}>
         <span style={{ flex: 1, fontSize: 12, color: DARK_GREEN, ...twoLines }}>{rule.ruleDescription}</span>
-        <button
-          type="button"
-          style={pill(1)}
-          onClick={() => {
-            // The backend's link reaches the host only as a web address.
-            if (UrlUtils.isWebLink(url)) PlatFormFeature.toSinglePageSelectAddress(url);
-            else console.log('gotoSinglePageSelectAddress: not an http(s) link, nothing opened');
-          }}
-        >
+        <button type="button" style={pill(1)} onClick={() => openGovSubsidyClaimPage(url)}>
           立即领取
         </button>
       </div>

@@ -74,7 +74,8 @@ export const CheckoutPage = {
     }
     sent.catch(() => console.log(`${method}: no host`));
   },
+  /** The selected SKU carries a usable national-subsidy rule. */
   isGovSubsidySku(): boolean {
-    return field('BaseInfoController', 'isGovSubsidySku', false as unknown) === true;
+    return field('BaseInfoController', 'hasGovSubsidy', false as unknown) === true;
   },
 };

@@ -4,9 +4,11 @@ import { DialogManager } from '../../../common/manager/dialog_manager.ts';
 import { pushProductPage } from '../../../common/widget/product_page_opener.ts';
 import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
 import { UrlUtils } from '../../../utils/url_utils.ts';
+import { GovernmentSubsidyOverlayWidget } from '../gov_subsidies/government_subsidy_overlay_widget.tsx';
 import { showBottomDlg } from '../select_area/view/sheet_opener.tsx';
 import { SheetSlots, type SlotProps } from '../select_area/view/sheet_slots.ts';
 import { CheckoutDialogs, SINGLE_ERROR_DIALOG } from './checkout_dialogs.ts';
+import { PrePayGovSubsidiesTips } from './gov_subsidies/pre_pay_gov_subsidies_tips.tsx';
 import { MsgValidateDialog } from './msg_validate_dialog.tsx';
 import {
   DoubleButtonOrderErrorDialog,
@@ -94,3 +96,5 @@ SheetSlots.PayMethodWidget = PayMethodSlot;
 SheetSlots.PrePayPriceInfoWidget = PrePayPriceInfoWidget;
 SheetSlots.PointCashPrefixWidget = PointCashPrefixWidget;
 SheetSlots.AdvancePointTipsWidget = AdvancePointTipsWidget;
+SheetSlots.PrePayGovSubsidiesTips = PrePayGovSubsidiesTips;
+SheetSlots.GovernmentSubsidyOverlayWidget = () => <GovernmentSubsidyOverlayWidget />;

@@ -115,7 +115,7 @@ describe('payment-offer button of the pay sheet', () => {
     ],
     [
       'the Beijing subsidy',
-      () => neighbours.set('GovSubsidiesController', { isBeijingSubsidy: true }),
+      () => neighbours.set('GovSubsidiesController', { isBeijingGov: true }),
       ClickView.pay,
       false,
     ],

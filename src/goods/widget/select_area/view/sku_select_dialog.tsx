@@ -96,7 +96,7 @@ export function getPrePayPromotionalText(): string {
 /** Whether the payment-offer button shows: only in the pay sheet while the payment methods are out of view. */
 export function showFreeCouponTipsButton(isPrePay: boolean, clickView: ClickView | null): boolean {
   if (N.isExperienceStore() || !isPrePay || !N.pendingIsPay(clickView)) return false;
-  if (N.field('GovSubsidiesController', 'isBeijingSubsidy', false as unknown) === true) return false;
+  if (N.field('GovSubsidiesController', 'isBeijingGov', false as unknown) === true) return false;
   if (!N.cashierVisible()) return false;
   if (!Constants.payPromotionInfoString?.trim()) {
     const period = Number(N.field('ProductInstallmentController', 'interestFreeNum', -1));
@@ -390,7 +390,7 @@ export const SkuSelectDialog = observer(function SkuSelectDialog({
           !N.isStoreMode() &&
           pendingPay &&
           cashier &&
-          N.field('GovSubsidiesController', 'isShowSubsidyTips', false as unknown) === true && (
+          N.field('GovSubsidiesController', 'showTips', false as unknown) === true && (
             <Slot name="PrePayGovSubsidiesTips" {...slot} />
           )}
         {pendingPay && cashier && SheetSlots.PointCashPrefixWidget ? (

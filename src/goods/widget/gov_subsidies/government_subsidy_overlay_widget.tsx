@@ -1,0 +1,44 @@
+import { observer } from 'mobx-react-lite';
+import type { PromoRule } from '../../../model/product/promo_rule.ts';
+import { ArrowRight } from '../baseinfo/arrows.tsx';
+import { SheetNeighbours as N } from '../select_area/view/sheet_neighbours.ts';
+import styles from './gov_subsidies.module.css';
+import { openGovSubsidyClaimPage } from './gov_subsidy_page.ts';
+
+/** The green tag of the subsidy strips: one line, at most 70 wide. */
+export const GovTag = ({ label }: { label: string }) => <span className={styles.tag}>{label}</span>;
+
+/**
+ * The strip that advertises the SKU's national subsidy above the buy bar and in the add-to-cart
+ * sheet; a tap opens the host's claim page. Nothing shows without a subsidy rule or while an
+ * experience store is chosen.
+ */
+export const GovernmentSubsidyOverlayWidget = observer(function GovernmentSubsidyOverlayWidget({
+  stacked = false,
+}: {
+  /** Laid over the buy bar's tip strip. */
+  stacked?: boolean;
+}) {
+  const has = N.field('BaseInfoController', 'hasGovSubsidy', false as unknown) === true;
+  const rule = N.field<PromoRule | null>('BaseInfoController', 'govSubsidyRule', null);
+  if (!has || N.isExperienceStore()) return null;
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      data-testid="gov-overlay"
+      className={`${styles.overlay} ${stacked ? styles.stacked : ''}`}
+      onClick={() => openGovSubsidyClaimPage(rule?.detailBottomUrl)}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') openGovSubsidyClaimPage(rule?.detailBottomUrl);
+      }}
+    >
+      <GovTag label={rule?.promoLabel ?? ''} />
+      <span className={styles.rule}>{rule?.ruleDescription ?? ''}</span>
+      <span className={styles.action}>
+        立即领取
+        <ArrowRight colour="#008A30" />
+      </span>
+    </div>
+  );
+});

@@ -1,0 +1,84 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { GetXHelperInstance } from '../../../../base/get/getx_helper_instance.ts';
+import { ArrowRight } from '../../baseinfo/arrows.tsx';
+import styles from '../../gov_subsidies/gov_subsidies.module.css';
+import { GovTag } from '../../gov_subsidies/government_subsidy_overlay_widget.tsx';
+import { GovSubsidiesController, TipsType } from '../gov_subsidies_controller.ts';
+
+const GREEN = '#008A30';
+
+function controller(): GovSubsidiesController | null {
+  try {
+    return GetXHelperInstance.find(GovSubsidiesController);
+  } catch {
+    return null;
+  }
+}
+
+/** What the tip line says after its tag, by the kind of tip. */
+function content(c: GovSubsidiesController): { text: ReactNode; tail: ReactNode; tappable: boolean } {
+  const arrow = <ArrowRight colour={GREEN} />;
+  switch (c.tipsType) {
+    case TipsType.authorizeType:
+      return {
+        text: c.tipsDesc,
+        tail: (
+          <span className={styles.action}>
+            {c.tipsButtonText}
+            {arrow}
+          </span>
+        ),
+        tappable: true,
+      };
+    case TipsType.promoType:
+      return {
+        text:
+          c.govSubsidyHandPrice !== '' ? (
+            <>
+              国补后约<span className={styles.price}>¥{c.govSubsidyHandPrice} </span>
+              {c.tipsDesc}
+            </>
+          ) : (
+            c.tipsDesc
+          ),
+        tail: <span className={styles.action}>{arrow}</span>,
+        tappable: true,
+      };
+    case TipsType.counterType:
+      return {
+        text: (
+          <>
+            资格将在<span className={styles.expiry}>{c.tipsDesc}</span>
+            到期，请尽快支付（资格到期后需进资格页重新领取）
+          </>
+        ),
+        tail: null,
+        tappable: false,
+      };
+    default:
+      return { text: c.tipsDesc, tail: null, tappable: false };
+  }
+}
+
+/** The national-subsidy tip of the pay sheet: qualified, to authorise, expiring or not eligible. */
+export const PrePayGovSubsidiesTips = observer(function PrePayGovSubsidiesTips() {
+  const c = controller();
+  if (!c?.showTips || c.tipsType === TipsType.none) return null;
+  const { text, tail, tappable } = content(c);
+  return (
+    <div
+      role={tappable ? 'button' : undefined}
+      tabIndex={tappable ? 0 : undefined}
+      data-testid="gov-tips"
+      data-tips-type={c.tipsType}
+      className={`${styles.tips} ${tappable ? styles.tapTarget : ''}`}
+      onClick={tappable ? () => c.openTip() : undefined}
+      onKeyDown={tappable ? (e) => e.key === 'Enter' && c.openTip() : undefined}
+    >
+      <GovTag label={c.tipsTitle} />
+      <span className={styles.desc}>{text}</span>
+      {tail}
+    </div>
+  );
+});
