@@ -3,14 +3,17 @@ import { pickCheapestStore } from '../src/goods/widget/store/store_rules.ts';
 import { readJson } from '../src/http/json/json_reader.ts';
 import { OmoStoreModel } from '../src/model/order/omo_store_model.ts';
 import { SkuStorePriceResp } from '../src/model/order/sku_store_price_resp.ts';
-import { median, openDemoBrowser } from './bench_support.ts';
+import { addAnchorButton, anchorTap, median, openDemoBrowser } from './bench_support.ts';
 
 // The store list through the demo host on a phone slowed down four times (CPU throttling 4x,
 // 360x780): a 500-store answer from its response end to the first frame showing its first rows
-// (the list's coupon and first-batch price requests included), and each further batch of twenty
-// from the scroll that reaches the list's end to the frame showing it, less its price request
-// (module time). Then, in Node, the default store among 20 stores against an answer of 200 price
-// entries. Each figure is printed beside its aim (100 ms, 16 ms, 1 ms) with the ratio figure / aim.
+// (the first batch's price request included), and each further batch of twenty from the moment
+// the list's end row is seen to the frame showing its first rows, less its price request (module
+// time); both
+// beside the anchor of a plain button in the same frame whose tap sets its own text. Then, in
+// Node, the default store among 20 stores against an answer of 200 price entries, beside the
+// anchor of reading that answer. Each figure is printed with its aim (100 ms, 16 ms, 1 ms) and
+// the ratio figure / anchor.
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const CPU_RATE = 4;
@@ -47,6 +50,8 @@ function storesAnswer(): string {
 const recorder = `(() => {
   const rec = { grown: [] };
   window.__stores = rec;
+  // The page loads more than the default 250 resources; the list's own requests must be kept.
+  performance.setResourceTimingBufferSize(10000);
   let seen = 0;
   new MutationObserver(() => {
     const n = document.querySelectorAll('[data-store-sheet] [data-store-row]').length;
@@ -73,7 +78,10 @@ function lastResource(frame: Frame, path: string): Promise<{ end: number; durati
   }, path);
 }
 
-async function once(browser: Browser, url: string): Promise<{ first: number; batches: number[] }> {
+async function once(
+  browser: Browser,
+  url: string,
+): Promise<{ first: number; batches: number[]; anchors: number[] }> {
   const context = await browser.newContext({
     viewport: { width: 360, height: 780 },
     locale: 'zh-CN',
@@ -95,8 +103,12 @@ async function once(browser: Browser, url: string): Promise<{ first: number; bat
     const module = frame;
     await module.locator('[data-delivery-tab="门店自提"]').click({ timeout: 20_000 });
     await module.locator('[data-store-card="pickUp"] [data-store-count]').waitFor({ timeout: 20_000 });
+    await addAnchorButton(module);
+    // The test driver's own page script is set up now, not while the list is measured.
+    await module.waitForFunction(() => true);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
+    const anchors = [await anchorTap(module, 0)];
     await module.locator('[data-store-card="pickUp"] [data-store-count]').click();
     await module.waitForFunction(
       () => (window as Window & { __stores?: Rec }).__stores?.first !== undefined,
@@ -109,30 +121,52 @@ async function once(browser: Browser, url: string): Promise<{ first: number; bat
     const first = (rec.first ?? Number.NaN) - (await lastResource(module, 'getOmoStoresByAddress')).end;
     const batches: number[] = [];
     for (let b = 0; b < BATCHES; b++) {
+      // Each batch from a settled list: every row of the last one built, the end row waiting.
+      await module.locator('[data-store-sheet] [data-store-more="loading"]').waitFor({ timeout: 30_000 });
+      await page.waitForTimeout(500);
       const rows = await module.locator('[data-store-sheet] [data-store-row]').count();
-      const t0 = await module.evaluate(() => {
+      // The scroll's own layout and paint are the browser's: the module's time starts when the
+      // end row is seen (as the list's own observer sees it) and stops for the price request.
+      const t0 = (await module.evaluate(`(() => {
+        const more = document.querySelector('[data-store-more]');
+        window.__seen = undefined;
+        const io = new IntersectionObserver((entries) => {
+          if (!entries.some((e) => e.isIntersecting)) return;
+          window.__seen = performance.now();
+          io.disconnect();
+        });
+        io.observe(more);
         const t = performance.now();
-        document.querySelector('[data-store-more]')?.scrollIntoView();
+        more.scrollIntoView();
         return t;
-      });
-      await module.waitForFunction(
-        (n) => ((window as Window & { __stores?: Rec }).__stores?.grown.at(-1)?.n ?? 0) > n,
-        rows,
+      })()`)) as number;
+      const painted = await module.waitForFunction(
+        ([n, t]) =>
+          (window as Window & { __stores?: Rec }).__stores?.grown.find((g) => g.n > n && g.t > t)?.t ?? false,
+        [rows, t0] as const,
         { timeout: 30_000 },
       );
-      const painted = await module.evaluate(
-        () => (window as Window & { __stores?: Rec }).__stores?.grown.at(-1)?.t ?? Number.NaN,
-      );
-      const price = await lastResource(module, 'querySkuStorePrice');
-      batches.push(painted - t0 - price.duration);
+      const spans = await module.evaluate((t) => {
+        const entry = performance
+          .getEntriesByType('resource')
+          .find((e) => e.name.includes('querySkuStorePrice') && e.startTime >= t) as
+          | PerformanceResourceTiming
+          | undefined;
+        const seen = (window as Window & { __seen?: number }).__seen ?? Number.NaN;
+        return { seen, start: entry?.startTime ?? Number.NaN, end: entry?.responseEnd ?? Number.NaN };
+      }, t0);
+      const end = (await painted.jsonValue()) as number;
+      batches.push(spans.start - spans.seen + (end - spans.end));
+      anchors.push(await anchorTap(module, b + 1));
     }
-    return { first, batches };
+    return { first, batches, anchors };
   } finally {
     await context.close();
   }
 }
 
-function defaultStoreMs(): number[] {
+/** [default store, anchor: reading its price answer] in ms per run, 20 runs of 200 each. */
+function defaultStoreMs(): { pick: number[]; read: number[] } {
   const stores = Array.from({ length: 20 }, (_, i) => {
     const s = new OmoStoreModel();
     s.storeCode = `E${i}`;
@@ -150,24 +184,29 @@ function defaultStoreMs(): number[] {
       },
     })),
   }));
-  const answer = SkuStorePriceResp.fromJson(
-    readJson(JSON.stringify({ skuStoreDetailList: details }).replace(/"@([\d.]+)"/g, '$1')),
-  );
-  const runs: number[] = [];
+  const text = JSON.stringify({ skuStoreDetailList: details }).replace(/"@([\d.]+)"/g, '$1');
+  const answer = SkuStorePriceResp.fromJson(readJson(text));
+  const pick: number[] = [];
+  const read: number[] = [];
+  const n = 200;
   for (let r = 0; r < 20; r++) {
-    const n = 200;
-    const t0 = performance.now();
+    let t0 = performance.now();
     for (let i = 0; i < n; i++) pickCheapestStore(stores, 'S1', stores[0] ?? null, '5999.00', answer);
-    runs.push((performance.now() - t0) / n);
+    pick.push((performance.now() - t0) / n);
+    t0 = performance.now();
+    for (let i = 0; i < n; i++) SkuStorePriceResp.fromJson(readJson(text));
+    read.push((performance.now() - t0) / n);
   }
-  return runs;
+  return { pick, read };
 }
 
 export async function run(): Promise<void> {
-  const show = (name: string, values: number[], aim: number, digits = 1) =>
+  const fixed = (v: number, digits: number) => v.toFixed(digits);
+  const show = (name: string, values: number[], anchor: string, anchors: number[], aim: number, digits = 1) =>
     console.log(
-      `  ${name}: median ${median(values).toFixed(digits)} ms [${values.map((v) => v.toFixed(digits)).join(', ')}]; ` +
-        `aim ${aim} ms; ratio ${(median(values) / aim).toFixed(2)}`,
+      `  ${name}: median ${fixed(median(values), digits)} ms [${values.map((v) => fixed(v, digits)).join(', ')}]` +
+        ` (aim ${aim} ms); anchor, ${anchor}: ${fixed(median(anchors), digits)} ms;` +
+        ` ratio ${(median(values) / median(anchors)).toFixed(2)}`,
     );
   const demo = await openDemoBrowser('stores', 'store list benchmark');
   if (demo) {
@@ -177,16 +216,19 @@ export async function run(): Promise<void> {
     try {
       const firsts: number[] = [];
       const batches: number[] = [];
+      const anchors: number[] = [];
       for (let i = 0; i < RUNS; i++) {
         const r = await once(browser, url);
         firsts.push(r.first);
         batches.push(...r.batches);
+        anchors.push(...r.anchors);
       }
-      show('answer to first rows painted', firsts, AIM_FIRST_MS, 0);
-      show('further batch, module time', batches, AIM_BATCH_MS);
+      show('answer to first rows painted', firsts, 'a tap to its paint', anchors, AIM_FIRST_MS, 0);
+      show('further batch, module time', batches, 'a tap to its paint', anchors, AIM_BATCH_MS);
     } finally {
       await demo.close();
     }
   }
-  show('default store among 20 with 200 price entries', defaultStoreMs(), AIM_DEFAULT_MS, 3);
+  const { pick, read } = defaultStoreMs();
+  show('default store among 20 with 200 price entries', pick, 'reading that answer', read, AIM_DEFAULT_MS, 3);
 }

@@ -102,6 +102,8 @@ describe('store pickup', () => {
     await chooseMode(shop, '门店自提');
     await openList(shop);
     const codes = () => rows(shop).evaluateAll((els) => els.map((e) => e.getAttribute('data-store-row')));
+    // Rows below the first screen are built over the next frames.
+    await expect.poll(() => rows(shop).count()).toBe(20);
     const first = await codes();
     expect(first.slice(0, 5)).toEqual(['ZP010', 'ZP019', 'ZP004', 'ZP013', 'ZP001']);
     expect(first.slice(-5)).toEqual(['ZP006', 'ZP012', 'ZP018', 'ZP007', 'ZP016']);

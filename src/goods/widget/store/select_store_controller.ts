@@ -383,14 +383,11 @@ export class SelectStoreController extends BaseGetController {
       this.updateStoreListCount();
       this.handleStoreSelect();
       const codes = list.filter((s) => s.storeCategoryType === '2').map((s) => s.storeCode);
+      // The first rows need only their batch's prices; the coupon strips fill in after them.
+      await this.loadMoreData(this.pickUpStoreList.length, 0, this.pickUpStoreList, '2');
+      if (seq !== this.querySeq) return;
       await this.queryStoreCoupon(codes, 'pickUp', seq);
       if (seq !== this.querySeq) return;
-      void this.loadMoreData(
-        this.pickUpStoreList.length,
-        this.pickUpShowList.length,
-        this.pickUpStoreList,
-        '2',
-      );
     } else {
       this.omo?.clearPickUpStore(addressId);
       this.set({ pickUpStoreList: [], emptyText: NO_STORE, selectStoreCode: '' });
@@ -411,14 +408,9 @@ export class SelectStoreController extends BaseGetController {
       this.handleExpressStoreSelect();
       this.set({ isLoading: false });
       const codes = list.filter((e) => e.omoStore.storeCategoryType === '2').map((e) => e.omoStore.storeCode);
-      await this.queryStoreCoupon(codes, 'express', seq);
+      await this.loadMoreData(this.expressStoreList.length, 0, this.expressStoreList, '1');
       if (seq !== this.querySeq) return;
-      void this.loadMoreData(
-        this.expressStoreList.length,
-        this.expressShowList.length,
-        this.expressStoreList,
-        '1',
-      );
+      await this.queryStoreCoupon(codes, 'express', seq);
     } else {
       this.omo?.clearExpressStoreInfo(addressId);
       this.set({

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Get } from '../../../base/get/get.ts';
 import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
 import { App } from '../../../common/constants/app.ts';
@@ -146,6 +146,28 @@ function MoreRow({ onShown, done }: { onShown: () => void; done: boolean }) {
       {done ? '' : '加载中...'}
     </div>
   );
+}
+
+/** Rows built in the first frame of a list: about a screen of them. */
+const FIRST_ROWS = 6;
+/** Rows added in each further frame, so that no frame builds a whole batch. */
+const ROWS_PER_FRAME = 4;
+
+/**
+ * How many of `total` rows to build now: at once the first screen or the first rows of a new
+ * batch, then a few more each frame.
+ */
+function useRowsBuilt(total: number): number {
+  const [built, setBuilt] = useState(0);
+  // A shorter list is a new query's: it starts again from its first screen.
+  if (built > total) setBuilt(total);
+  const now = Math.min(total, Math.max(built + ROWS_PER_FRAME, FIRST_ROWS));
+  useEffect(() => {
+    if (built >= total) return;
+    const frame = requestAnimationFrame(() => setBuilt(now));
+    return () => cancelAnimationFrame(frame);
+  }, [built, now, total]);
+  return now;
 }
 
 const StoreRow = observer(function StoreRow({
@@ -329,12 +351,18 @@ export const SelectStoreDialog = observer(function SelectStoreDialog({ tag }: { 
   const full = mode === '4' ? c.expressStoreList : c.pickUpStoreList;
   const shown: readonly (OmoStoreModel | OmoStoreItemInfo)[] =
     mode === '4' ? c.expressShowList : c.pickUpShowList;
+  // The last shown entry stands for the rows of the next batch.
+  const rows = Math.max(0, shown.length - 1);
+  const built = useRowsBuilt(rows);
   let content = null;
   if (mode === '2' || mode === '4') {
-    if (full.length === 0 && c.isLoading) content = <CategoryLoadingWidget />;
-    else if (full.length > 0)
-      content = shown.map((entry, i) =>
-        i < shown.length - 1 ? (
+    // Until the first batch is priced there is no row to show.
+    if ((full.length === 0 && c.isLoading) || (full.length > 0 && shown.length === 0))
+      content = <CategoryLoadingWidget />;
+    else if (full.length > 0) {
+      content = shown
+        .slice(0, built)
+        .map((entry, i) => (
           <StoreRow
             key={(entry instanceof OmoStoreItemInfo ? entry.omoStore : entry).storeCode}
             c={c}
@@ -344,15 +372,17 @@ export const SelectStoreDialog = observer(function SelectStoreDialog({ tag }: { 
             index={i}
             onClose={close}
           />
-        ) : (
+        ));
+      // The next batch is asked for only once every row of this one is built.
+      if (shown.length > 0 && built === rows)
+        content.push(
           <MoreRow
             key="more"
             done={full.length < shown.length}
-            onShown={() => void c.loadMoreData(full.length, shown.length - 1, full, mode === '4' ? '1' : '2')}
-          />
-        ),
-      );
-    else
+            onShown={() => void c.loadMoreData(full.length, rows, full, mode === '4' ? '1' : '2')}
+          />,
+        );
+    } else
       content = (
         <div className={styles.centre} data-store-empty="">
           <LineIcon
