@@ -77,7 +77,7 @@ async function shareTaps(
     );
     pngAnchor.push(
       await frame.evaluate(async () => {
-        const poster = document.querySelector('[data-testid="share-poster-saved"]') as HTMLElement;
+        const poster = document.querySelector('[data-testid="share-poster"]') as HTMLElement;
         const ratio = window.devicePixelRatio || 1;
         const canvas = document.createElement('canvas');
         canvas.width = Math.round(poster.offsetWidth * ratio);

@@ -6,14 +6,7 @@ import { describe, expect, it } from 'vitest';
 // imports from main (the entry) and from the root app's chunk that main loads at once. Sheets, dialogs and lower sections load their code when first
 // shown (see goods/product_page_sections.tsx and common/widget/lazy_widgets.tsx); these libraries
 // serve only such views, so a static import of one from the start-up graph is a slip.
-const LATER_LIBRARIES = [
-  'antd-mobile',
-  'dompurify',
-  'qrcode',
-  'modern-screenshot',
-  '@use-gesture',
-  '@react-spring',
-];
+const LATER_LIBRARIES = ['antd-mobile', 'dompurify', 'qrcode', '@use-gesture', '@react-spring'];
 // The root app's locale provider is the one antd-mobile piece the start needs.
 const ALLOWED = new Set(['src/app/my_app2.tsx antd-mobile']);
 

@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises';
 import type { BrowserContext, Frame, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setupBrowser } from './browser.ts';
@@ -65,6 +66,12 @@ describe('sharing a review', () => {
     // A review's poster carries no price.
     expect(s.text).not.toContain('¥');
     expect(s.link).toMatch(/commentDetail\/880101\?pid=10086083724942$/);
+    // The saved poster: PNG bytes, the card's 226 points at the pixel ratio of 2.
+    const download = page.waitForEvent('download');
+    await s.sheet.getByRole('button', { name: '保存海报' }).click();
+    const png = await readFile((await (await download).path()) as string);
+    expect(png.subarray(1, 4).toString()).toBe('PNG');
+    expect(png.readUInt32BE(16)).toBe(452);
     await s.sheet.getByRole('button', { name: '微信好友' }).click();
     await expect.poll(async () => (await shareCalls(page)).length).toBe(1);
     expect((await shareCalls(page))[0]).toMatchObject({

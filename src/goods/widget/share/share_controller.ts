@@ -98,10 +98,10 @@ export class ShareController extends BaseGetController {
     });
   }
 
+  /** The selection area's SKU: the one picked, else the SKU shown; the page's without that area. */
   private selectedSkuCode(): string {
-    return String(
-      findNeighbour<Loose>('SelectAreaController')?.currentSelectedSkuCode ?? this.page().selectedSkuCode,
-    );
+    const area = findNeighbour<{ getCurrentSelectedSkuCode?: () => string }>('SelectAreaController');
+    return area?.getCurrentSelectedSkuCode?.() ?? this.page().selectedSkuCode;
   }
 
   skuName(): string {

@@ -17,6 +17,7 @@ import { Utils } from '../../../utils/utils.ts';
 import { UserCommentDetailController } from '../comment/user_comment_detail_controller.ts';
 import { UserCommentListController } from '../comment/user_comment_list_controller.ts';
 import { findNeighbour } from '../select_area/page_neighbours.ts';
+import { canvasPng, drawPoster } from './poster_canvas.ts';
 import { reviewSharePicture, reviewShareText } from './review_share.ts';
 import s from './share.module.css';
 import { ShareController } from './share_controller.ts';
@@ -184,36 +185,28 @@ function QrCode({ link, onPainted }: { link: string; onPainted?: () => void }) {
 
 interface PosterProps {
   data: PosterData;
-  saved: boolean;
   showSave: boolean;
   onSave?: () => void;
   onQrPainted?: () => void;
 }
 
-/** The poster: the preview in the sheet, or the same card on white as it is saved. */
+/** The poster's preview in the sheet; the saved image is drawn from it (`posterBytes`). */
 const Poster = forwardRef<HTMLDivElement, PosterProps>(function Poster(
-  { data, saved, showSave, onSave, onQrPainted },
+  { data, showSave, onSave, onQrPainted },
   ref,
 ) {
-  const textClass = saved ? s.textSaved : s.text;
   return (
-    <div
-      ref={ref}
-      className={saved ? s.posterSaved : s.poster}
-      data-testid={saved ? 'share-poster-saved' : 'share-poster'}
-    >
+    <div ref={ref} className={s.poster} data-testid="share-poster">
       <div className={data.price ? s.posterHead : `${s.posterHead} ${s.posterHeadReview}`}>
         <span className={s.logo}>Zelvo商城</span>
-        {!saved && (
-          <button
-            type="button"
-            className={s.save}
-            style={{ visibility: showSave ? 'visible' : 'hidden' }}
-            onClick={onSave}
-          >
-            保存
-          </button>
-        )}
+        <button
+          type="button"
+          className={s.save}
+          style={{ visibility: showSave ? 'visible' : 'hidden' }}
+          onClick={onSave}
+        >
+          保存
+        </button>
       </div>
       <img
         className={s.picture}
@@ -232,7 +225,7 @@ const Poster = forwardRef<HTMLDivElement, PosterProps>(function Poster(
       ) : (
         <div className={s.priceGapReview} />
       )}
-      <div className={data.price ? textClass : `${textClass} ${s.textReview}`}>{data.text}</div>
+      <div className={data.price ? s.text : `${s.text} ${s.textReview}`}>{data.text}</div>
       <div className={s.qrRow}>
         <span className={s.caption}>长按图片识别二维码立即前往分享自 Zelvo商城APP</span>
         <QrCode link={data.link} onPainted={onQrPainted} />
@@ -241,27 +234,51 @@ const Poster = forwardRef<HTMLDivElement, PosterProps>(function Poster(
   );
 });
 
-/** The saved-image layout, captured as PNG bytes at the device's pixel ratio. */
-export async function capturePoster(node: HTMLElement, ratio: number): Promise<Uint8Array | null> {
-  try {
-    const { domToBlob } = await import('modern-screenshot');
-    // The poster uses the system fonts and no scroll areas: nothing to embed or copy, and the
-    // Chromium web view needs no pause between the drawing steps.
-    const blob = await domToBlob(node, {
-      scale: ratio,
-      type: 'image/png',
-      backgroundColor: '#ffffff',
-      font: false,
-      drawImageInterval: 0,
-      features: { copyScrollbar: false, fixSvgXmlDecode: false },
-    });
-    return blob ? new Uint8Array(await blob.arrayBuffer()) : null;
-  } catch (error) {
-    console.log(
-      `share: the poster could not be captured: ${error instanceof Error ? error.message : 'error'}`,
-    );
-    return null;
+function loadImage(src: string): Promise<HTMLImageElement | null> {
+  const img = new Image();
+  img.src = src;
+  return img.decode().then(
+    () => img,
+    () => null,
+  );
+}
+
+let placeholderImage: Promise<HTMLImageElement | null> | null = null;
+/** The placeholder, decoded once and kept for the poster of a picture not (yet) shown. */
+function placeholder(): Promise<HTMLImageElement | null> {
+  placeholderImage ??= loadImage(PLACEHOLDER).then((img) => {
+    if (!img) placeholderImage = null;
+    return img;
+  });
+  return placeholderImage;
+}
+
+const drawable = (img: HTMLImageElement | null) =>
+  img
+    ? { picture: img, pictureSize: { width: img.naturalWidth, height: img.naturalHeight } }
+    : { picture: null, pictureSize: null };
+
+/**
+ * The saved image as PNG bytes at the device's pixel ratio, from the preview's picture and QR
+ * code. A picture that the browser will not let the poster read back (another origin that does
+ * not allow it) gives way to the placeholder.
+ */
+export async function posterBytes(
+  preview: HTMLElement,
+  data: PosterData,
+  ratio: number,
+): Promise<Uint8Array | null> {
+  let qr = preview.querySelector<HTMLCanvasElement>('[data-testid="share-qr"]');
+  if (!qr || qr.dataset.painted !== data.link) {
+    qr = document.createElement('canvas');
+    await drawQrCode(qr, data.link, 52, ratio);
   }
+  const shown = preview.querySelector('img');
+  const ready = shown?.complete && shown.naturalWidth > 0 ? shown : null;
+  const draw = (img: HTMLImageElement | null) => canvasPng(drawPoster(data, { ...drawable(img), qr }, ratio));
+  const bytes = await draw(ready ?? (await placeholder()));
+  if (bytes || !ready) return bytes;
+  return draw(await placeholder());
 }
 
 /** The share sheet: poster preview, share-to-earn banner (product only), channels and "取消". */
@@ -274,7 +291,10 @@ export const ShareWidgetDlg = observer(function ShareWidgetDlg({
   const share = GetXHelperInstance.find(ShareController);
   const screen = useScreenMetrics();
   const [browseMode, setBrowseMode] = useState(false);
-  const savedRef = useRef<HTMLDivElement>(null);
+  const previewRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    void placeholder();
+  }, []);
   useEffect(() => {
     let live = true;
     PlatFormFeature.getNativeSpString('isBrowseModel').then(
@@ -294,9 +314,9 @@ export const ShareWidgetDlg = observer(function ShareWidgetDlg({
   }, []);
   const data = review ? reviewPoster({ isCommentDetail, isCommentList }) : productPoster(share);
   const savePoster = async () => {
-    const node = savedRef.current;
+    const node = previewRef.current;
     if (!node) return;
-    const bytes = await capturePoster(node, screen.devicePixelRatio);
+    const bytes = await posterBytes(node, data, screen.devicePixelRatio);
     if (!bytes) return;
     // Marks the moment the poster is PNG bytes, for the timing of saving.
     performance.mark('poster-png', { detail: bytes.length });
@@ -342,10 +362,7 @@ export const ShareWidgetDlg = observer(function ShareWidgetDlg({
       data-share-mode={shareModeName({ isCommentDetail, isCommentList })}
     >
       <div className={s.previewBox}>
-        <Poster data={data} saved={false} showSave={!browseMode} onSave={() => void savePoster()} />
-      </div>
-      <div className={s.offscreen} aria-hidden="true">
-        <Poster ref={savedRef} data={data} saved showSave={false} />
+        <Poster ref={previewRef} data={data} showSave={!browseMode} onSave={() => void savePoster()} />
       </div>
       <div className={s.money} style={{ visibility: !review && share.hasShareProfit ? 'visible' : 'hidden' }}>
         <span className={s.moneyIcon}>¥</span>
