@@ -1,6 +1,6 @@
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { setupBrowser } from './browser.ts';
+import { demoUrl, setupBrowser } from './browser.ts';
 import { setupHostedProducts } from './product_host.ts';
 
 const PHONE = '10086083724942';
@@ -102,5 +102,90 @@ describe('reviews', () => {
     await list.getByTestId('comment-card').first().getByText('远山青', { exact: false }).click();
     const detail = module().getByTestId('comment-detail');
     await expect.poll(() => detail.innerText()).toContain('购买31天后追评');
+  });
+
+  it('likes a review on its detail page after the login it asks for', async () => {
+    const { page, module } = await open('rv-detail-like');
+    const list = await openList(module);
+    await list.getByTestId('comment-card').first().getByText('远山青', { exact: false }).click();
+    const detail = module().getByTestId('comment-detail');
+    await expect.poll(() => detail.innerText()).toContain('购买31天后追评');
+    const like = detail.locator('[data-like-type="0"]');
+    const before = Number(await like.innerText());
+    await like.click();
+    await expect.poll(() => page.locator('#sheet').innerText()).toContain('2008');
+    if (await page.locator('#sheet-close').isVisible()) await page.locator('#sheet-close').click();
+    await page.locator('#login').click();
+    await expect.poll(() => like.getAttribute('aria-pressed')).toBe('true');
+    expect(Number(await like.innerText())).not.toBe(before);
+    // The follow-up's own like is another item: it stays as it was.
+    expect(await detail.locator('[data-like-type="2"]').getAttribute('aria-pressed')).toBe('false');
+  });
+
+  it('likes in the viewer after the login it asks for, and pinches a picture to three times', async () => {
+    const { page, module } = await open('rv-viewer-like');
+    const list = await openList(module);
+    const card = list.getByTestId('comment-card').first();
+    await card.getByRole('button', { name: '图片1' }).click();
+    const viewer = module().getByTestId('comment-viewer');
+    await viewer.getByRole('button', { name: /展开/ }).click();
+    const like = viewer.locator('[data-like-type="0"]');
+    await like.click();
+    await expect.poll(() => page.locator('#sheet').innerText()).toContain('2009');
+    if (await page.locator('#sheet-close').isVisible()) await page.locator('#sheet-close').click();
+    await page.locator('#login').click();
+    await expect.poll(() => like.getAttribute('aria-pressed')).toBe('true');
+    await page.evaluate(() => window.scrollTo(0, 0));
+
+    // Two fingers spreading from 40 to 400 apart zoom the picture, but no further than 3 times.
+    const zoomBox = viewer.locator('[data-zoom]').nth(1);
+    await zoomBox.evaluate((el) => {
+      const at = (id: number, x: number) =>
+        new Touch({ identifier: id, target: el, clientX: x, clientY: 300 });
+      const fire = (type: string, a: number, b: number) =>
+        el.dispatchEvent(
+          new TouchEvent(type, { touches: [at(1, a), at(2, b)], bubbles: true, cancelable: true }),
+        );
+      fire('touchstart', 160, 200);
+      fire('touchmove', 100, 260);
+      fire('touchmove', 0, 400);
+      el.dispatchEvent(new TouchEvent('touchend', { touches: [], bubbles: true }));
+    });
+    await expect.poll(() => zoomBox.getAttribute('data-zoom')).toBe('3.00');
+    await viewer.getByRole('button', { name: '关闭' }).click();
+    await expect.poll(() => card.locator('[data-like-type="0"]').getAttribute('aria-pressed')).toBe('true');
+  });
+
+  it('of two quick label taps shows only the second, though the first answer comes last', async () => {
+    const { page, module } = await open('rv-label-race');
+    const list = await openList(module);
+    const ids = () =>
+      list
+        .getByTestId('comment-card')
+        .evaluateAll((els) => els.map((e) => e.getAttribute('data-comment-id')));
+    const headers = { 'x-demo-scope': 'rv-label-race' };
+    // The answers in the order they come, by the filter each was asked for.
+    const order: string[] = [];
+    page.on('response', (r) => {
+      if (r.url().includes('rms/comment/getCommentList.json'))
+        order.push(/extraType\W+(\d)/.exec(r.request().postData() ?? '')?.[1] ?? '');
+    });
+    const slow = await page.request.post(`${demoUrl()}/backend/demo/faults`, {
+      data: { path: 'rms/comment/getCommentList.json', delayMs: 2500 },
+      headers,
+    });
+    expect(slow.ok()).toBe(true);
+    const sent = page.waitForRequest((r) => r.url().includes('rms/comment/getCommentList.json'));
+    await list.getByRole('button', { name: /^有图/ }).click();
+    await sent;
+    expect((await page.request.delete(`${demoUrl()}/backend/demo/faults`, { headers })).ok()).toBe(true);
+    await list.getByRole('button', { name: /^全部/ }).click();
+    await expect.poll(async () => (await ids()).length).toBeGreaterThan(8);
+    const all = await ids();
+    // "全部" answered first, the slowed "有图" last.
+    await expect.poll(() => order, { timeout: 10_000 }).toEqual(['0', '2']);
+    await page.waitForTimeout(300);
+    expect(await ids()).toEqual(all);
+    expect(await list.getByRole('button', { name: /^全部/ }).getAttribute('aria-pressed')).toBe('true');
   });
 });

@@ -1,4 +1,5 @@
-import type { Comment } from '../../../model/community/comment.ts';
+import { Comment } from '../../../model/community/comment.ts';
+import type { CommentDetailInfo } from '../../../model/community/comment_detail_info.ts';
 import type { Video } from '../../../model/community/video.ts';
 
 /** One filter label of the review list. */
@@ -62,6 +63,39 @@ export function largeImageEntries(comments: readonly Comment[]): CommentLargeIma
         new CommentLargeImageBean(entries.length, image.large ?? '', comment, String(image.id ?? '')),
       );
     }
+  }
+  return entries;
+}
+
+/**
+ * The viewer entries of the detail page's review: every video, then every picture. The review they
+ * show is made from the detail, with the list's id, reviewer and product for its likes.
+ */
+export function detailLargeImageEntries(
+  detail: CommentDetailInfo,
+  listed: Comment,
+  skuAttrs: string,
+): CommentLargeImageBean[] {
+  const whole = (n: unknown) => (n === null || n === undefined ? null : Math.trunc(Number(n)));
+  const review = new Comment();
+  review.commentId = listed.commentId;
+  review.userName = listed.userName;
+  review.productId = listed.productId;
+  review.likes = whole(detail.likes);
+  review.score = whole(detail.score);
+  review.content = detail.content;
+  review.skuAttrs = skuAttrs;
+  const entries: CommentLargeImageBean[] = [];
+  for (const video of detail.videos ?? []) {
+    const id = video.id ?? '';
+    entries.push(
+      new CommentLargeImageBean(entries.length, '', review, id, video, new CommentVideoBean(id, true)),
+    );
+  }
+  for (const image of detail.images ?? []) {
+    entries.push(
+      new CommentLargeImageBean(entries.length, image.large ?? '', review, String(image.id ?? '')),
+    );
   }
   return entries;
 }

@@ -6,6 +6,7 @@ import type { Comment } from '../../../model/community/comment.ts';
 import type { Reply } from '../../../model/community/reply.ts';
 import { useScreenMetrics } from '../../../platform/screen_metrics.ts';
 import { TopBarIcon } from '../topbar/top_bar_icons.tsx';
+import { CommentLikeButton } from './comment_like_button.tsx';
 import { breakAnywhere, cardMediaLayout, isPadOrFxScreen } from './comment_media_layout.ts';
 import { CommentStarsWidget } from './comment_stars_widget.tsx';
 import { openCommentViewer } from './comment_viewer_opener.tsx';
@@ -35,26 +36,13 @@ const LikeControl = observer(function LikeControl({
 }) {
   // The counts are plain fields of the review; a like answer bumps the version.
   void c.likeVersion;
-  const liked = c.isCommentLiked(commentId, replyId, type);
   return (
-    <button
-      type="button"
-      className={styles.like}
-      aria-pressed={liked}
-      aria-label={liked ? '取消点赞' : '点赞'}
-      data-like-type={type}
-      onClick={stop(() => c.tapLike(type, commentId, replyId, String(comment.productId ?? '')))}
-    >
-      <svg width={20} height={20} viewBox="0 0 20 20" aria-hidden="true">
-        <path
-          d="M10 17s-6.5-4-6.5-8.3A3.7 3.7 0 0 1 10 6.3a3.7 3.7 0 0 1 6.5 2.4C16.5 13 10 17 10 17z"
-          fill={liked ? '#E84A3C' : 'none'}
-          stroke={liked ? '#E84A3C' : 'rgba(0,0,0,0.6)'}
-          strokeWidth={1.4}
-        />
-      </svg>
-      <span data-testid="like-count">{count() ?? 0}</span>
-    </button>
+    <CommentLikeButton
+      liked={c.isCommentLiked(commentId, replyId, type)}
+      count={count()}
+      type={type}
+      onTap={() => c.tapLike(type, commentId, replyId, String(comment.productId ?? ''))}
+    />
   );
 });
 

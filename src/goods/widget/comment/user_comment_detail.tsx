@@ -1,13 +1,70 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
+import type { Reply } from '../../../model/community/reply.ts';
 import { NormalTopBar } from '../topbar/normal_top_bar.tsx';
-import { largeImageEntries } from './comment_beans.ts';
+import { detailLargeImageEntries } from './comment_beans.ts';
+import { CommentLikeButton } from './comment_like_button.tsx';
 import { CommentStarsWidget } from './comment_stars_widget.tsx';
 import { openCommentViewer } from './comment_viewer_opener.tsx';
 import { UserCommentDetailController } from './user_comment_detail_controller.ts';
 import { UserCommentListController } from './user_comment_list_controller.ts';
 import styles from './user_comment_page.module.css';
+
+const DetailLike = observer(function DetailLike({
+  detail,
+  type,
+  commentId,
+  replyId,
+  count,
+}: {
+  detail: UserCommentDetailController;
+  type: string;
+  commentId: string;
+  replyId: string | null;
+  count: () => unknown;
+}) {
+  const liked = detail.isCommentLiked(commentId, replyId, type);
+  const n = count();
+  return (
+    <CommentLikeButton
+      liked={liked}
+      count={n === null || n === undefined ? null : Math.trunc(Number(n))}
+      type={type}
+      onTap={() => detail.tapLike(type, commentId, replyId)}
+    />
+  );
+});
+
+function DetailReply({
+  detail,
+  reply,
+  type,
+  commentId,
+}: {
+  detail: UserCommentDetailController;
+  reply: Reply;
+  type: string;
+  commentId: string;
+}) {
+  return (
+    <div className={styles.reply}>
+      <div>
+        <span className={styles.replyName}>{reply.replyerName ?? ''}：</span>
+        <span>{reply.replyContent ?? ''}</span>
+      </div>
+      <div className={styles.replyLike}>
+        <DetailLike
+          detail={detail}
+          type={type}
+          commentId={commentId}
+          replyId={String(reply.replyId ?? '')}
+          count={() => reply.likes}
+        />
+      </div>
+    </div>
+  );
+}
 
 /** One review in full: the SKU's picture and attributes, the text, media, replies and the follow-up. */
 export const UserCommentDetail = observer(function UserCommentDetail({
@@ -27,7 +84,12 @@ export const UserCommentDetail = observer(function UserCommentDetail({
   }, [detail, list, review, productId]);
   const d = detail.commentDetail;
   const shown = detail.productImage !== '';
-  const entries = review ? largeImageEntries([review]) : [];
+  const entries = review ? detailLargeImageEntries(d, review, detail.skuAttrText) : [];
+  const id = d.commentId === null ? '' : String(d.commentId);
+  const addl = detail.addlComment;
+  const addlId = addl.addlId === null ? '' : String(addl.addlId);
+  // Counts are plain fields of the beans; a like answer bumps the version.
+  void detail.likeVersion;
   return (
     <div className={styles.page} data-testid="comment-detail">
       <NormalTopBar title={<span className={styles.pageTitle}>评价详情</span>} isCommentDetail />
@@ -65,30 +127,33 @@ export const UserCommentDetail = observer(function UserCommentDetail({
               ))}
             </div>
             <div className={styles.bottom}>
-              <span className={styles.date}>{d.creationTime ?? ''}</span>
+              <span className={styles.date}>{(d.creationTime ?? '').split('+')[0]}</span>
+              <DetailLike detail={detail} type="0" commentId={id} replyId={null} count={() => d.likes} />
             </div>
             {detail.replyList.map((r) => (
-              <div key={String(r.replyId)} className={styles.reply}>
-                <span className={styles.replyName}>{r.replyerName ?? ''}：</span>
-                <span>{r.replyContent ?? ''}</span>
-              </div>
+              <DetailReply key={String(r.replyId)} detail={detail} reply={r} type="1" commentId={id} />
             ))}
-            {detail.addlComment.content ? (
+            {addlId !== '' ? (
               <div className={styles.reply}>
-                <span className={styles.replyNameAccent}>
-                  {Number(detail.addlComment.days ?? 0) > 0
-                    ? `购买${Number(detail.addlComment.days)}天后追评`
-                    : '购买当天追评'}
-                  ：
-                </span>
-                <span>{detail.addlComment.content}</span>
+                <div>
+                  <span className={styles.replyNameAccent}>
+                    {Number(addl.days ?? 0) > 0 ? `购买${Number(addl.days)}天后追评` : '购买当天追评'}：
+                  </span>
+                  <span>{addl.content ?? ''}</span>
+                </div>
+                <div className={styles.replyLike}>
+                  <DetailLike
+                    detail={detail}
+                    type="2"
+                    commentId={addlId}
+                    replyId={null}
+                    count={() => addl.likes}
+                  />
+                </div>
               </div>
             ) : null}
             {detail.addlReplyList.map((r) => (
-              <div key={String(r.replyId)} className={styles.reply}>
-                <span className={styles.replyName}>{r.replyerName ?? ''}：</span>
-                <span>{r.replyContent ?? ''}</span>
-              </div>
+              <DetailReply key={String(r.replyId)} detail={detail} reply={r} type="3" commentId={addlId} />
             ))}
           </div>
         ) : null}

@@ -1,5 +1,7 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseGetController } from '../../../base/get/base_get_controller.ts';
+import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
+import { App } from '../../../common/constants/app.ts';
 import { AddlComment } from '../../../model/community/addl_comment.ts';
 import { CommentDetailInfo } from '../../../model/community/comment_detail_info.ts';
 import type { CommentDetailResp } from '../../../model/community/comment_detail_resp.ts';
@@ -8,6 +10,15 @@ import type { QuerySbomByCodesResp } from '../../../model/product/query_sbom_by_
 import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
 import { ToastUtils } from '../../../utils/toast_utils.ts';
 import { Utils } from '../../../utils/utils.ts';
+import { CommentLikedBean } from './comment_beans.ts';
+import {
+  type LikedRecord,
+  type LikeOptions,
+  type LikeOwner,
+  likeTarget,
+  sendCommentLike,
+} from './comment_like.ts';
+import { UserCommentListController } from './user_comment_list_controller.ts';
 
 const SERVER_TOAST = '服务器开小差了，请稍后再试！';
 
@@ -20,7 +31,7 @@ export function skuAttrTextOf(values: readonly (string | null)[]): string {
  * One review in full, with the picture and attributes of its SKU. Each opening reloads it; an
  * answer for a review that a later opening replaced is dropped.
  */
-export class UserCommentDetailController extends BaseGetController {
+export class UserCommentDetailController extends BaseGetController implements LikeOwner {
   commentDetail: CommentDetailInfo = new CommentDetailInfo();
   productImage = '';
   skuAttrText = '';
@@ -30,6 +41,11 @@ export class UserCommentDetailController extends BaseGetController {
   addlReplyList: Reply[] = [];
   autoPlayFirstVideo = true;
   largeViewerShowing = false;
+  /** The like the shopper tapped while logged out; sent after the host's login 2008. */
+  currentLikeComment: CommentLikedBean = CommentLikedBean.empty();
+  /** Bumped when a like answer changes a count on the page, so the like controls redraw. */
+  likeVersion = 0;
+  readonly loginFrom = 2008;
   private seq = 0;
 
   constructor() {
@@ -43,6 +59,8 @@ export class UserCommentDetailController extends BaseGetController {
       addlReplyList: observableRef,
       autoPlayFirstVideo: observable,
       largeViewerShowing: observable,
+      currentLikeComment: observableRef,
+      likeVersion: observable,
     });
   }
 
@@ -129,5 +147,89 @@ export class UserCommentDetailController extends BaseGetController {
       this.productImage = Utils.getImageRealPath(first.photoPath ?? '', '428_428_', first.photoName ?? '');
       this.skuAttrText = skuAttrTextOf((first.gbomAttrList ?? []).map((a) => a.attrValue));
     });
+  }
+
+  // Likes: the liked record is the review list's, so both pages show one state.
+
+  get liked(): LikedRecord {
+    return GetXHelperInstance.find(UserCommentListController);
+  }
+
+  isCommentLiked(commentId: string, replyId: string | null, type: string): boolean {
+    void this.likeVersion;
+    return this.liked.isCommentLiked(commentId, replyId, type);
+  }
+
+  updateCurrentLikeComment(type: string, commentId: string, replyId: string | null): void {
+    runInAction(() => (this.currentLikeComment = new CommentLikedBean(type, commentId, replyId ?? '', '')));
+  }
+
+  /** Likes an item of the review, or takes the like back when it is liked. */
+  commentLike(
+    pid: string,
+    commentId: string,
+    replyId: string | null,
+    type: string,
+    options: LikeOptions = {},
+  ): Promise<void> {
+    return sendCommentLike(
+      this.apiFactory.apiService,
+      this,
+      likeTarget(type, commentId, replyId, pid),
+      options,
+    );
+  }
+
+  /** A like tap on the page: sent when logged in, else kept and the host asked to log in. */
+  tapLike(type: string, commentId: string, replyId: string | null): void {
+    this.updateCurrentLikeComment(type, commentId, replyId);
+    if (App.isLogin) void this.commentLike(this.productId, commentId, replyId, type);
+    else PlatFormFeature.toLogin(this.loginFrom);
+  }
+
+  /** Sends the like the shopper asked for before logging in. */
+  commentLiked(): void {
+    const p = this.currentLikeComment;
+    if (p.commentId === '') return;
+    void this.commentLike(this.productId, p.commentId, p.replyId, p.type, { skipGuard: true });
+  }
+
+  /** Sets the count on this page's item and on the list's copy of it; false when neither shows it. */
+  applyLikeCount(target: CommentLikedBean, count: number | null): boolean {
+    const set = <T>(current: T): T | number => (count === null ? current : count);
+    let found = false;
+    runInAction(() => {
+      const d = this.commentDetail;
+      const addl = this.addlComment;
+      const addlId = addl.addlId === null ? '' : String(addl.addlId);
+      const reply = (list: Reply[]) => list.find((r) => String(r.replyId) === target.replyId);
+      if (target.type === '0' && d.commentId !== null && String(d.commentId) === target.commentId) {
+        d.likes = set(d.likes);
+        found = true;
+      } else if (target.type === '1' && String(d.commentId) === target.commentId) {
+        const r = reply(this.replyList);
+        if (r) {
+          r.likes = set(r.likes);
+          found = true;
+        }
+      } else if (target.type === '2' && addlId !== '' && addlId === target.commentId) {
+        addl.likes = set(addl.likes);
+        found = true;
+      } else if (target.type === '3' && addlId !== '' && addlId === target.commentId) {
+        const r = reply(this.addlReplyList);
+        if (r) {
+          r.likes = set(r.likes);
+          found = true;
+        }
+      }
+      if (found) this.likeVersion++;
+    });
+    let listed = false;
+    try {
+      listed = GetXHelperInstance.find(UserCommentListController).applyLikeCount(target, count);
+    } catch {
+      // no review list: only this page shows the item
+    }
+    return found || listed;
   }
 }

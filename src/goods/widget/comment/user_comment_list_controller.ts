@@ -8,11 +8,9 @@ import { Comment } from '../../../model/community/comment.ts';
 import type { CommentInfo } from '../../../model/community/comment_info.ts';
 import { CommentInfo as CommentInfoClass } from '../../../model/community/comment_info.ts';
 import type { CommentInfoBean } from '../../../model/community/comment_info_bean.ts';
-import type { CommentLikeResp } from '../../../model/community/comment_like_resp.ts';
 import type { SystemTagList } from '../../../model/community/system_tag_list.ts';
 import type { QuerySbomByCodesResp } from '../../../model/product/query_sbom_by_codes_resp.ts';
 import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
-import { UiUtils } from '../../../utils/ui_utils.ts';
 import { Utils } from '../../../utils/utils.ts';
 import { ShareController } from '../share/share_controller.ts';
 import {
@@ -22,6 +20,13 @@ import {
   largeImageEntries,
   NormalLabelBean,
 } from './comment_beans.ts';
+import {
+  type LikedRecord,
+  type LikeOptions,
+  type LikeOwner,
+  likeTarget,
+  sendCommentLike,
+} from './comment_like.ts';
 
 type Params = Record<string, string | number>;
 
@@ -96,7 +101,7 @@ export function likedEntries(comments: readonly Comment[]): CommentLikedBean[] {
  * tags, the folded reviews and the liked items. A query that a newer one replaced is not applied,
  * whatever order the answers come in.
  */
-export class UserCommentListController extends BaseGetController {
+export class UserCommentListController extends BaseGetController implements LikeOwner, LikedRecord {
   onlyCurrentSku = false;
   commentInfo: CommentInfo = new CommentInfoClass();
   labelList: NormalLabelBean[] = [];
@@ -486,82 +491,39 @@ export class UserCommentListController extends BaseGetController {
     });
   }
 
-  private addLiked(like: CommentLikedBean): void {
+  /** Adds a liked item unless it is listed already. */
+  addLiked(like: CommentLikedBean): void {
     if (this.isCommentLiked(like.commentId, like.replyId, like.type)) return;
     runInAction(() =>
       this.likedCommentList.push(new CommentLikedBean(like.type, like.commentId, like.replyId, '')),
     );
   }
 
-  /**
-   * Likes an item, or takes the like back when it is liked. Each request keeps its own target, so
-   * overlapping likes update their own items; a CSRF refusal fetches a new token and sends once more.
-   */
-  async commentLike(
+  /** The list keeps the liked record itself; its logged-out likes resume with login 2003. */
+  readonly loginFrom = 2003;
+  get liked(): LikedRecord {
+    return this;
+  }
+
+  /** Likes an item of the list, or takes the like back when it is liked. */
+  commentLike(
     pid: string,
     commentId: string,
     replyId: string | null,
     type: string,
-    { retried = false }: { retried?: boolean } = {},
+    options: LikeOptions = {},
   ): Promise<void> {
-    if (!retried && UiUtils.isFastClick({ timeInterval: 500 })) return;
-    const target = new CommentLikedBean(type, commentId, replyId ?? '', pid);
-    const liked = this.isCommentLiked(commentId, replyId, type);
-    const body: Params = { pid, commentId };
-    if (target.replyId !== '') body.replyId = target.replyId;
-    body.type = type;
-    let answer: CommentLikeResp;
-    try {
-      const api = this.apiFactory.apiService;
-      answer = liked ? await api.unLike(body) : await api.commentLike(body);
-    } catch (error) {
-      console.log(`review like: the request failed (${errorName(error)})`);
-      return;
-    }
-    if (this.isClosed) return;
-    await this.parseCommentsLikeResult(answer, target, !liked, retried);
-  }
-
-  async parseCommentsLikeResult(
-    answer: CommentLikeResp,
-    target: CommentLikedBean,
-    like: boolean,
-    retried = false,
-  ): Promise<void> {
-    switch (answer.resultCode) {
-      case '0': {
-        const count = answer.data?.count ?? null;
-        if (this.applyLikeCount(target, count === null ? null : Math.trunc(Number(count)))) {
-          if (like) this.addLiked(target);
-          else this.removeFromLikedCommentList(target.commentId, target.replyId, target.type);
-        }
-        return;
-      }
-      case '60008':
-        this.addLiked(target);
-        return;
-      case '42003':
-        PlatFormFeature.toLogin(2003);
-        return;
-      case '200917': {
-        if (retried) return;
-        try {
-          PlatFormFeature.saveCsrftoken(await this.apiFactory.apiService.getCsrftoken());
-        } catch {
-          return;
-        }
-        await this.commentLike(target.pid, target.commentId, target.replyId, target.type, { retried: true });
-        return;
-      }
-      default:
-        return;
-    }
+    return sendCommentLike(
+      this.apiFactory.apiService,
+      this,
+      likeTarget(type, commentId, replyId, pid),
+      options,
+    );
   }
 
   /** Sets the new like count on the shown item of the target; false when no shown item is it. */
-  private applyLikeCount(target: CommentLikedBean, count: number | null): boolean {
-    const set = (current: unknown): number | null =>
-      count === null || !Number.isFinite(count) || count < 0 ? (current as number | null) : count;
+  applyLikeCount(target: CommentLikedBean, count: number | null): boolean {
+    const set = (current: unknown): number | null => (count === null ? (current as number | null) : count);
     let found = false;
     runInAction(() => {
       for (const c of this.commentList) {
@@ -601,7 +563,7 @@ export class UserCommentListController extends BaseGetController {
   commentLiked(): void {
     const p = this.pendingLike;
     if (p.commentId === '') return;
-    void this.commentLike(p.pid, p.commentId, p.replyId, p.type, { retried: true });
+    void this.commentLike(p.pid, p.commentId, p.replyId, p.type, { skipGuard: true });
   }
 
   /** A like tap of the list: sent when logged in, else kept and the host asked to log in. */
