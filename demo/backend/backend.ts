@@ -8,6 +8,7 @@ import { readJson } from '../../src/http/json/json_reader.ts';
 import type { JsonValue } from '../../src/http/json/json_value.ts';
 import { writeJson } from '../../src/http/json/json_writer.ts';
 import { DemoCart, type SkuFacts } from './cart.ts';
+import { diyGiftFacts } from './cart_gifts.ts';
 import { couponsOfRequestedSkus, serviceFacts } from './cart_services.ts';
 import { CategoryPrices, withGeneratedSections } from './category_catalogue.ts';
 import { CheckoutStore } from './checkout.ts';
@@ -493,8 +494,13 @@ export async function registerBackend(app: FastifyInstance, options: BackendOpti
         cart.delete(params.mainItems);
         break;
       case 'updateSubItemByTypeAndReturn':
-        cart.updateSubItems(params.mainItemId, params.subItemTypes, params.items, (code) =>
-          serviceFacts(fixtures.answer('queryExtendProduct', {}) ?? '{}', code),
+        cart.updateSubItems(
+          params.mainItemId,
+          params.subItemTypes,
+          params.items,
+          (code) =>
+            serviceFacts(fixtures.answer('queryExtendProduct', {}) ?? '{}', code) ??
+            diyGiftFacts(fixtures.answer('querySbomDIYGift', {}) ?? '{}', code),
         );
         break;
       case 'updateItemAndReturn':

@@ -19,6 +19,14 @@ export interface SkuFacts {
   productId: JsonValue;
 }
 
+/** What the cart shows of a new sub line: its name, prices and, for a gift, its picture. */
+export interface SubLineFacts {
+  name: string;
+  price: string;
+  originalPrice: string;
+  sbom?: Obj;
+}
+
 function obj(value: JsonValue | undefined): Obj | null {
   return value instanceof Map ? value : null;
 }
@@ -144,7 +152,7 @@ export class DemoCart {
     mainItemId: unknown,
     subItemTypes: unknown,
     items: unknown,
-    describe: (code: string) => { name: string; price: string; originalPrice: string } | null = () => null,
+    describe: (code: string) => SubLineFacts | null = () => null,
   ): void {
     const l = this.line(mainItemId);
     if (!l) return;
@@ -161,6 +169,7 @@ export class DemoCart {
         sub.set('salePrice', money(new Decimal(facts.price)));
         sub.set('handPrice', money(new Decimal(facts.price)));
         sub.set('originalPrice', money(new Decimal(facts.originalPrice)));
+        if (facts.sbom) sub.set('sbom', facts.sbom);
       }
       kept.push(sub);
     }

@@ -37,6 +37,7 @@ import { PlatFormFeature } from '../../platformSpecific/platform_feature.ts';
 import { CartToastUtil } from '../../utils/toast_utils.ts';
 import { CartClickUtils } from './cart_click_utils.ts';
 import { CartDapUtils } from './cart_dap/cart_dap_utils.ts';
+import { CartDiyGiftHelper } from './cart_gift/cart_diy_gift_helper.ts';
 import { CartMode, CartPageLoadState } from './cart_mode.ts';
 import { CartProductInfo } from './cart_product_info.ts';
 import { CartUtils } from './cart_utils.ts';
@@ -164,6 +165,8 @@ export class CartDetailController extends BaseGetController {
   menuContext: (() => void) | null = null;
   /** Lines whose time-limited promotion ended while the cart was shown. */
   finishedPromotionIds = new Set<string>();
+  /** The DIY gift groups of the lines and the commit of a changed gift choice. */
+  readonly cartDiyGiftHelper = new CartDiyGiftHelper(() => this);
 
   /** The last whole-cart answer applied: a failed change returns the cart to it. */
   private lastApplied: CartInfoBean | null = null;
@@ -383,7 +386,7 @@ export class CartDetailController extends BaseGetController {
   private followUps(isUpdate: boolean): void {
     void this.queryEtaConfigByOrder();
     this.refreshAutoReceiveCoupon();
-    callIfPresent(findByName('CartDiyGiftHelper'), 'querySbomDIYGift', this.skuCodeListCN, isUpdate);
+    this.cartDiyGiftHelper.querySbomDIYGift(this.skuCodeListCN, isUpdate);
     const coupons = findByName('CartCouponController');
     if (isUpdate) {
       callIfPresent(coupons, 'updateCouponList');

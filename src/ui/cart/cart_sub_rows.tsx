@@ -1,6 +1,8 @@
 import Decimal from 'decimal.js';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { DapReportEvent } from '../../common/dap/dap_report_event.ts';
 import { DialogManager } from '../../common/manager/dialog_manager.ts';
 import { decimalOfNumber, type JsonNumber } from '../../http/json/json_fields.ts';
 import type { SubItem } from '../../model/cart/sub_item.ts';
@@ -10,6 +12,9 @@ import styles from './cart.module.css';
 import { CartAddAndReduceWidget } from './cart_add_and_reduce_widget.tsx';
 import { CartClickUtils } from './cart_click_utils.ts';
 import type { CartDetailController } from './cart_detail_controller.ts';
+import { diyGiftEventContent } from './cart_gift/cart_diy_gift_helper.ts';
+import giftStyles from './cart_gift/cart_gift.module.css';
+import { DiyGiftGroupPopWindow } from './cart_gift/diy_gift_group_pop_window.tsx';
 import { CommonLabelWidget } from './cart_labels.tsx';
 import { CartMode } from './cart_mode.ts';
 import type { CartProductInfo } from './cart_product_info.ts';
@@ -287,6 +292,39 @@ function GiftRow({
   );
 }
 
+/** The arrow of the DIY gift block; each time it comes into view or leaves it, it is reported. */
+function DiyGiftArrow({ controller, line }: RowProps) {
+  const ref = useRef<HTMLImageElement>(null);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || typeof IntersectionObserver === 'undefined') return;
+    let visible = false;
+    const io = new IntersectionObserver(
+      (entries) => {
+        const now = entries.some((e) => e.isIntersecting);
+        if (now === visible) return;
+        visible = now;
+        DapReportEvent.dapReport(
+          '100030901',
+          controller.setStrategies(diyGiftEventContent(line, { exposure: '1' })),
+        );
+      },
+      { threshold: [0] },
+    );
+    io.observe(el);
+    return () => io.disconnect();
+  }, [controller, line]);
+  return (
+    <img
+      ref={ref}
+      className={giftStyles.arrow}
+      src="/assets/images/arrow_right_60.png"
+      alt=""
+      data-visibility-key="去修改"
+    />
+  );
+}
+
 /** The gifts of a line: the chosen DIY gifts, then the fixed gifts with their delete links. */
 export const CartGiftWidget = observer(function CartGiftWidget({ controller, line }: RowProps) {
   const normal = controller.cartMode === CartMode.normalMode;
@@ -295,18 +333,28 @@ export const CartGiftWidget = observer(function CartGiftWidget({ controller, lin
   const fixed = line.fixedGiftList;
   if (diy.length === 0 && fixed.length === 0) return null;
   const linesGrey = linesGreyed(line);
+  const helper = controller.cartDiyGiftHelper;
   const removeFixed = (sub: SubItem) => {
     runInAction(() => {
       line.fixedGiftList = line.fixedGiftList.filter((s) => s !== sub);
     });
-    void controller.updateSubItemByTypeAndReturn(line, 'G');
+    void helper.updateSelectDiyGift(line);
   };
   const removeAbnormalDiy = () => {
-    // Only the gifts that can still be given are sent again.
+    // The gifts that can no longer be given are unmarked in the groups, so they are not sent again.
+    const dropped = line.diyGiftList.filter((s) => s.invalidCauseReason !== 0).map((s) => s.itemCode ?? '');
     runInAction(() => {
-      line.diyGiftList = line.diyGiftList.filter((s) => s.invalidCauseReason === 0);
+      line.diyGiftList = [];
     });
-    void controller.updateSubItemByTypeAndReturn(line, 'G');
+    void helper.updateSelectDiyGift(line, { dropped });
+  };
+  const openChooser = () => {
+    if (line.overLimit()) return;
+    DapReportEvent.dapReport(
+      '100030902',
+      controller.setStrategies(diyGiftEventContent(line, { click: '1' })),
+    );
+    DialogManager.showBottomSheet(() => <DiyGiftGroupPopWindow line={line} />);
   };
   return (
     <div className={styles.giftSection} data-gifts>
@@ -315,14 +363,18 @@ export const CartGiftWidget = observer(function CartGiftWidget({ controller, lin
       </span>
       <div className={styles.giftColumn}>
         {diy.length > 0 ? (
-          <div
+          <button
+            type="button"
+            className={giftStyles.diyGiftBlock}
             style={{ opacity: normal && (line.hasAbnormalDiyGift || linesGrey) ? 0.38 : 1 }}
+            onClick={openChooser}
             data-diy-gifts
           >
-            {diy.map((sub) => (
+            {[...diy].map((sub) => (
               <GiftRow key={sub.itemId ?? sub.itemCode ?? ''} sub={sub} line={line} badge="" grey={false} />
             ))}
-          </div>
+            <DiyGiftArrow controller={controller} line={line} />
+          </button>
         ) : null}
         {normal && line.hasAbnormalDiyGift ? (
           <button type="button" className={styles.greyLink} onClick={removeAbnormalDiy}>
