@@ -50,4 +50,17 @@ describe('page navigator view', () => {
     expect(screen.getByText('dialog')).toBeTruthy();
     expect(DialogManager.bottomSheetNum).toBe(1);
   });
+
+  it('opens and closes a sheet without building the page under it again', () => {
+    const builds = vi.fn(() => <p>counted page</p>);
+    act(() => {
+      void navigator.push(builds);
+    });
+    render(<PageNavigatorView navigator={navigator} />);
+    const before = builds.mock.calls.length;
+    act(() => DialogManager.showBottomSheet(<p>sheet</p>));
+    act(() => navigator.pop());
+    expect(builds.mock.calls.length).toBe(before);
+    expect(screen.getByText('counted page')).toBeTruthy();
+  });
 });

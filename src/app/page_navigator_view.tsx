@@ -1,11 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import type { MouseEvent } from 'react';
+import { type MouseEvent, memo } from 'react';
 import type { PageRoute } from '../common/constants/navigator_key.ts';
 import type { PageNavigator } from '../common/manager/page_navigator.ts';
 import { RouteContext } from '../common/manager/route_context.ts';
 import styles from './page_navigator_view.module.css';
 
-function RouteView({
+/**
+ * One route of the stack. A push or a removal re-renders only the routes whose cover changed, so
+ * opening a sheet does not render the page under it again.
+ */
+const RouteView = memo(function RouteView({
   navigator,
   route,
   covered,
@@ -58,7 +62,7 @@ function RouteView({
       {content}
     </div>
   );
-}
+});
 
 /** Renders the root navigator's stack: every route stays mounted; pages under a page are hidden. */
 export const PageNavigatorView = observer(function PageNavigatorView({

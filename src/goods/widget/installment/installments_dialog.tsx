@@ -214,12 +214,13 @@ export const InstallmentsDialog = observer(function InstallmentsDialog({ close }
     const id = requestAnimationFrame(() => setTimeout(() => setAllPages(true), 0));
     return () => cancelAnimationFrame(id);
   }, []);
-  // Every change of tab is reported, the opening on a later tab included.
+  // Every change of tab is reported, the opening on a later tab included. The report is sent
+  // after the frame that shows the tab: sending costs more than drawing the sheet.
   useEffect(() => {
     if (currentIndex === reported.current) return;
     reported.current = currentIndex;
     const label = labels[currentIndex];
-    if (label) c?.dapReportNameClick(label);
+    if (label) requestAnimationFrame(() => setTimeout(() => c?.dapReportNameClick(label), 0));
   }, [currentIndex, labels, c]);
   useEffect(() => {
     const el = pages.current;

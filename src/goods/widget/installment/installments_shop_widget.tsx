@@ -44,12 +44,15 @@ export const InstallmentsShopWidget = observer(function InstallmentsShopWidget()
     installments.resetBestData();
     void loadSheet().then((m) => {
       m.showInstallmentsDialog();
-      // The report and the refresh wait until the sheet has had its first frame: the refresh's
-      // answer fills the sheet in place.
-      setTimeout(() => {
-        installments.dapReportShowProductInstallment(`${form.badge}+${form.text}`);
-        installments.queryPrdInstallmentInfo('', 0, 1);
-      }, 0);
+      // The report and the refresh wait until the sheet's first frame is painted (the task after
+      // the next animation frame): sending them costs the main thread more than the sheet's
+      // first render. The refresh's answer fills the sheet in place.
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          installments.dapReportShowProductInstallment(`${form.badge}+${form.text}`);
+          installments.queryPrdInstallmentInfo('', 0, 1);
+        }, 0),
+      );
     });
   };
   return (
