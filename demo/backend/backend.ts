@@ -662,12 +662,22 @@ function skuFacts(fixtures: Fixtures, code: string): SkuFacts | null {
         photoPath: typeof graphics?.photoPath === 'string' ? graphics.photoPath : null,
         photoName: typeof graphics?.photoName === 'string' ? graphics.photoName : null,
         productId: typeof price.disPrdId === 'number' ? price.disPrdId : null,
+        attrs: attrsOf(sbom.gbomAttrList),
       };
     }
   } catch {
     // A product answer that is not JSON names no SKU.
   }
   return null;
+}
+
+function attrsOf(list: unknown): { attrName: string; attrValue: string }[] | undefined {
+  if (!Array.isArray(list)) return undefined;
+  return list.flatMap((a: Record<string, unknown>) =>
+    typeof a?.attrName === 'string' && typeof a.attrValue === 'string'
+      ? [{ attrName: a.attrName, attrValue: a.attrValue }]
+      : [],
+  );
 }
 
 /** The catalogue's demo instant: the server time of its fixture, else now. */

@@ -17,6 +17,8 @@ export interface SkuFacts {
   photoPath: string | null;
   photoName: string | null;
   productId: JsonValue;
+  /** The SKU's attribute values (colour, version), shown on the line. */
+  attrs?: { attrName: string; attrValue: string }[];
 }
 
 /** What the cart shows of a new sub line: its name, prices and, for a gift, its picture. */
@@ -248,6 +250,17 @@ export class DemoCart {
     sbom.set('photoPath', f.photoPath);
     sbom.set('photoName', f.photoName);
     sbom.set('productId', f.productId);
+    if (f.attrs)
+      sbom.set(
+        'skuAttrValues',
+        f.attrs.map(
+          (a) =>
+            new Map<string, JsonValue>([
+              ['attrName', a.attrName],
+              ['attrValue', a.attrValue],
+            ]),
+        ),
+      );
     line.set('sbom', sbom);
   }
 

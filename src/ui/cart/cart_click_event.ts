@@ -58,15 +58,15 @@ let settling = false;
 
 /** The cart's actions: selection, quantity, sub lines, the sheet's commits and settlement. */
 export class CartClickEvent {
-  static selectCartItem(keys: readonly MainItemUnion[]): Promise<void> {
+  static selectCartItem(keys: readonly MainItemUnion[]): Promise<boolean> {
     return cart().sendSelection(keys, true);
   }
 
-  static disSelectCartItem(keys: readonly MainItemUnion[]): Promise<void> {
+  static disSelectCartItem(keys: readonly MainItemUnion[]): Promise<boolean> {
     return cart().sendSelection(keys, false);
   }
 
-  static putQtyAndReturn(line: CartProductInfo, isAdd: boolean): Promise<void> {
+  static putQtyAndReturn(line: CartProductInfo, isAdd: boolean): Promise<boolean> {
     return cart().sendQty(line, isAdd);
   }
 
@@ -74,11 +74,14 @@ export class CartClickEvent {
     cart().mainCartItemCheckboxClick(line);
   }
 
-  static updateSubItemByTypeAndReturn(line: CartProductInfo, type: string): Promise<void> {
+  static updateSubItemByTypeAndReturn(line: CartProductInfo, type: string): Promise<boolean> {
     return cart().updateSubItemByTypeAndReturn(line, type);
   }
 
-  static updateSelectedExtendService(chosen: readonly ExtendProduct[], line: CartProductInfo): Promise<void> {
+  static updateSelectedExtendService(
+    chosen: readonly ExtendProduct[],
+    line: CartProductInfo,
+  ): Promise<boolean> {
     return cart().updateSelectedExtendService(chosen, line);
   }
 
@@ -136,7 +139,7 @@ export class CartClickEvent {
   }
 
   /** The sheet chose another SKU: the line is replaced, then the cart loads again. */
-  static updateMainProductInfo(line: CartProductInfo, skuCode: string): Promise<void> {
+  static updateMainProductInfo(line: CartProductInfo, skuCode: string): Promise<boolean> {
     const request = new ReplaceMainProductRequest();
     request.oldMainItemId = line.mainItemId;
     request.mainItem = CartClickEvent.setCartItemParam(line, skuCode, { isReplace: true });
@@ -144,9 +147,9 @@ export class CartClickEvent {
   }
 
   /** Same SKU, another type or package: the line is changed in place. */
-  static modifyMainProductInfo(line: CartProductInfo): Promise<void> {
+  static modifyMainProductInfo(line: CartProductInfo): Promise<boolean> {
     const item = line.itemInfo;
-    if (!item) return Promise.resolve();
+    if (!item) return Promise.resolve(false);
     const request = new UpdateCartMainItemReq();
     request.unionProcessFlag = '1';
     request.mainItemId = item.itemId;
@@ -156,9 +159,9 @@ export class CartClickEvent {
   }
 
   /** Same SKU and type: the line's gifts, package parts and services are replaced. */
-  static updateSubItemsInfo(line: CartProductInfo): Promise<void> {
+  static updateSubItemsInfo(line: CartProductInfo): Promise<boolean> {
     const item = line.itemInfo;
-    if (!item) return Promise.resolve();
+    if (!item) return Promise.resolve(false);
     const s = sheet();
     const request = new UpdateCartRequest();
     request.machineModel = Utils.getDeviceModel();

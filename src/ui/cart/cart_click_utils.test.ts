@@ -75,6 +75,7 @@ describe('line view model', () => {
     ['3.00', '3'],
     ['0.10', '0.1'],
     ['', ''],
+    ['暂无报价', '暂无报价'],
   ])('removeInvalidZero(%s) is %s', (text, expected) => {
     expect(CartUtils.removeInvalidZero(text)).toBe(expected);
   });

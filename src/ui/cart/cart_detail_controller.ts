@@ -579,30 +579,37 @@ export class CartDetailController extends BaseGetController {
     });
   }
 
-  /** A whole-cart mutation: the answer goes through the parse unless a newer one was applied. */
+  /**
+   * A whole-cart mutation: the answer goes through the parse unless a newer one was applied.
+   * Resolves with whether the answer was applied.
+   */
   private mutate(
     operation: string,
     request: () => Promise<CartInfoBean>,
     accept: (bean: CartInfoBean) => boolean = () => true,
     after?: (bean: CartInfoBean) => void,
-  ): Promise<void> {
+  ): Promise<boolean> {
     const sent = this.nextSent(true);
     return request().then(
       (bean) => {
         if (!accept(bean)) {
           console.log(`${operation}: an answer to an older request dropped`);
-          return;
+          return false;
         }
         let applied = false;
         try {
           applied = this.parseCartResult(bean, { sent });
         } catch (error) {
           this.mutationFailed(error, sent, operation);
-          return;
+          return false;
         }
         if (applied) after?.(bean);
+        return applied;
       },
-      (error: unknown) => this.mutationFailed(error, sent, operation),
+      (error: unknown) => {
+        this.mutationFailed(error, sent, operation);
+        return false;
+      },
     );
   }
 
@@ -615,7 +622,7 @@ export class CartDetailController extends BaseGetController {
     return this.requestId;
   }
 
-  sendSelection(keys: readonly MainItemUnion[], select: boolean): Promise<void> {
+  sendSelection(keys: readonly MainItemUnion[], select: boolean): Promise<boolean> {
     const id = this.counted();
     const body = new Map<string, unknown>([
       ['machineModel', Utils.getDeviceModel()],
@@ -631,9 +638,9 @@ export class CartDetailController extends BaseGetController {
     );
   }
 
-  sendQty(line: CartProductInfo, isAdd: boolean): Promise<void> {
+  sendQty(line: CartProductInfo, isAdd: boolean): Promise<boolean> {
     const item = line.itemInfo;
-    if (!item) return Promise.resolve();
+    if (!item) return Promise.resolve(false);
     const id = this.counted();
     const body = new Map<string, unknown>([
       ['machineModel', Utils.getDeviceModel()],
@@ -652,16 +659,16 @@ export class CartDetailController extends BaseGetController {
     );
   }
 
-  sendSubItems(request: UpdateCartRequest): Promise<void> {
+  sendSubItems(request: UpdateCartRequest): Promise<boolean> {
     return this.mutate('updateSubItemByTypeAndReturn', () =>
       this.api.updateSubItemByTypeAndReturn(request.toJson()),
     );
   }
 
   /** Replaces the line's sub lines of one kind ("G" or "DP") by its current list of that kind. */
-  updateSubItemByTypeAndReturn(line: CartProductInfo, type: string): Promise<void> {
+  updateSubItemByTypeAndReturn(line: CartProductInfo, type: string): Promise<boolean> {
     const item = line.itemInfo;
-    if (!item) return Promise.resolve();
+    if (!item) return Promise.resolve(false);
     const request = new UpdateCartRequest();
     request.machineModel = Utils.getDeviceModel();
     request.mainItemId = item.itemId;
@@ -678,9 +685,9 @@ export class CartDetailController extends BaseGetController {
   }
 
   /** Keeps exactly the chosen services of a line (none removes every service). */
-  updateSelectedExtendService(chosen: readonly ExtendProduct[], line: CartProductInfo): Promise<void> {
+  updateSelectedExtendService(chosen: readonly ExtendProduct[], line: CartProductInfo): Promise<boolean> {
     const item = line.itemInfo;
-    if (!item) return Promise.resolve();
+    if (!item) return Promise.resolve(false);
     const request = new UpdateCartRequest();
     request.machineModel = Utils.getDeviceModel();
     request.mainItemId = item.itemId;
@@ -691,19 +698,25 @@ export class CartDetailController extends BaseGetController {
     return this.sendSubItems(request);
   }
 
-  /** The SKU replacement answers with a text; the cart is loaded again after any answer. */
-  replaceCartItem(line: CartProductInfo, body: Map<string, JsonValue>): Promise<void> {
+  /**
+   * The SKU replacement answers with a text; the cart is loaded again after any answer. Resolves
+   * with whether the replacement was answered.
+   */
+  replaceCartItem(line: CartProductInfo, body: Map<string, JsonValue>): Promise<boolean> {
     const api = CartUtils.isSvProduct(line.itemInfo) ? this.svMcpApiFactory.apiService : this.api;
     const sent = this.nextSent(true);
     return api.replaceCartItem(body).then(
-      () => this.queryCartInfo(),
-      (error: unknown) => this.mutationFailed(error, sent, 'replaceCartItem'),
+      () => this.queryCartInfo().then(() => true),
+      (error: unknown) => {
+        this.mutationFailed(error, sent, 'replaceCartItem');
+        return false;
+      },
     );
   }
 
   updateItemAndReturn(
     request: Parameters<CartDetailController['api']['updateItemAndReturn']>[0],
-  ): Promise<void> {
+  ): Promise<boolean> {
     return this.mutate('updateItemAndReturn', () => this.api.updateItemAndReturn(request));
   }
 

@@ -1,6 +1,7 @@
 import Decimal from 'decimal.js';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useRef } from 'react';
+import { GetXHelperInstance } from '../../base/get/getx_helper_instance.ts';
 import { Config } from '../../common/constants/config.ts';
 import { Constants } from '../../common/constants/constants.ts';
 import { DialogManager } from '../../common/manager/dialog_manager.ts';
@@ -14,11 +15,13 @@ import { UiUtils } from '../../utils/ui_utils.ts';
 import { Utils } from '../../utils/utils.ts';
 import styles from './cart.module.css';
 import { CartAddAndReduceWidget } from './cart_add_and_reduce_widget.tsx';
+import './cart_attribute/cart_product_attribute_pop_window.tsx';
 import { CartReceiveCouponWidget } from './cart_coupon/cart_receive_coupon_widget.tsx';
 import type { CartDetailController } from './cart_detail_controller.ts';
 import { CartExtendServiceWidget } from './cart_extend_service/cart_extend_service_widget.tsx';
 import { CommonLabelWidget } from './cart_labels.tsx';
 import { CartMode } from './cart_mode.ts';
+import { CartProductAttributeController } from './cart_product_attribute_controller.ts';
 import type { CartProductInfo } from './cart_product_info.ts';
 import { CartPointPromotionWidget } from './cart_promotion/cart_point_promotion_widget.tsx';
 import { CartDiyPackageWidget, CartFixedPackageWidget, CartGiftWidget } from './cart_sub_rows.tsx';
@@ -245,7 +248,11 @@ export const MainProductWidget = observer(function MainProductWidget({
   const onAttr = () => {
     if (edit || item?.itemType === 'I') return;
     if (UiUtils.isFastClick({ timeInterval: 1000 })) return;
-    if (!line.productId || !line.skuCode) toast('网络不给力，请稍后试试');
+    if (!line.productId || !line.skuCode) {
+      toast('网络不给力，请稍后试试');
+      return;
+    }
+    GetXHelperInstance.find(CartProductAttributeController).open(line);
   };
   const live = Config.isShowLive || line.liveVideoUrl !== null;
   const longPress = useLongPress(() => {

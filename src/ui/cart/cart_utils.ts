@@ -2,6 +2,7 @@ import Decimal from 'decimal.js';
 import { decimalOfNumber, type JsonNumber } from '../../http/json/json_fields.ts';
 import type { ItemInfos } from '../../model/cart/item_infos.ts';
 import type { CouponCodeData } from '../../model/product/coupon_code_data.ts';
+import { isDecimalText } from '../../utils/figure_util.ts';
 
 function two(n: number): string {
   return String(n).padStart(2, '0');
@@ -30,10 +31,11 @@ export class CartUtils {
     return CartUtils.isSvProduct(line) ? 'CNSV' : 'CN';
   }
 
-  /** 12.50 -> 12.5, 3.00 -> 3; the empty text stays empty; a text that is no number throws. */
+  /** 12.50 -> 12.5, 3.00 -> 3; the empty text and a text that is no number ("暂无报价") stay. */
   static removeInvalidZero(text: string): string {
-    if (text === '') return text;
-    return new Decimal(text.trim()).toFixed();
+    const trimmed = text.trim();
+    if (!isDecimalText(trimmed)) return text;
+    return new Decimal(trimmed).toFixed();
   }
 
   /** The whole units of a price text. */
