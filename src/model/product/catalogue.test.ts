@@ -3,6 +3,7 @@ import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { readJson } from '../../http/json/json_reader.ts';
 import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import { CartProductDisplayInfoResp } from '../cart/cart_product_display_info_resp.ts';
 import { EvaluationInfoResp } from '../community/evaluation_info_resp.ts';
 import { RecommendProductResp } from '../community/recommend_product_resp.ts';
 import { BuildOrderResp } from '../order/build_order_resp.ts';
@@ -29,6 +30,7 @@ const imagesDir = path.join(fixtures, 'images');
 const HOME = '10086083724942';
 
 const beans: Record<string, (json: JsonValue) => unknown> = {
+  queryCartPrdDisplayInfo: (json) => CartProductDisplayInfoResp.fromJson(json),
   queryProductDisplayInfo: ProductDisplayInfoEntity.fromJson,
   querySkuDetailDispInfo: SkuDetailDispinfoResp.fromJson,
   queryPrdPromotionTag: PromotionTagResp.fromJson,
