@@ -58,31 +58,31 @@ let settling = false;
 
 /** The cart's actions: selection, quantity, sub lines, the sheet's commits and settlement. */
 export class CartClickEvent {
-  static selectCartItem(keys: readonly MainItemUnion[]): Promise<boolean> {
-    return cart().sendSelection(keys, true);
+  static async selectCartItem(keys: readonly MainItemUnion[]): Promise<void> {
+    await cart().sendSelection(keys, true);
   }
 
-  static disSelectCartItem(keys: readonly MainItemUnion[]): Promise<boolean> {
-    return cart().sendSelection(keys, false);
+  static async disSelectCartItem(keys: readonly MainItemUnion[]): Promise<void> {
+    await cart().sendSelection(keys, false);
   }
 
-  static putQtyAndReturn(line: CartProductInfo, isAdd: boolean): Promise<boolean> {
-    return cart().sendQty(line, isAdd);
+  static async putQtyAndReturn(line: CartProductInfo, isAdd: boolean): Promise<void> {
+    await cart().sendQty(line, isAdd);
   }
 
   static mainCartItemCheckboxClick(line: CartProductInfo): void {
     cart().mainCartItemCheckboxClick(line);
   }
 
-  static updateSubItemByTypeAndReturn(line: CartProductInfo, type: string): Promise<boolean> {
-    return cart().updateSubItemByTypeAndReturn(line, type);
+  static async updateSubItemByTypeAndReturn(line: CartProductInfo, type: string): Promise<void> {
+    await cart().updateSubItemByTypeAndReturn(line, type);
   }
 
-  static updateSelectedExtendService(
+  static async updateSelectedExtendService(
     chosen: readonly ExtendProduct[],
     line: CartProductInfo,
-  ): Promise<boolean> {
-    return cart().updateSelectedExtendService(chosen, line);
+  ): Promise<void> {
+    await cart().updateSelectedExtendService(chosen, line);
   }
 
   /** The item a line is to become, from the choices of the sheet that re-chooses its SKU. */
