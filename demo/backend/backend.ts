@@ -22,6 +22,7 @@ import { type Fault, FaultStore, GLOBAL_SCOPE, normalisePath } from './faults.ts
 import { Fixtures, type RequestParams } from './fixtures.ts';
 import { GovSubsidyDemo } from './gov_subsidies.ts';
 import { pricedInstallments } from './installments.ts';
+import { InvoiceTitles } from './invoices.ts';
 import { withPreSaleShipping } from './pre_sale.ts';
 import { PriceDetailStore } from './price_detail.ts';
 import { PromotionState, type RushScenario } from './promotions.ts';
@@ -40,6 +41,8 @@ export interface BackendOptions {
   prefix: string;
   /** Further prefixes answering the same paths from the same state (other service roots). */
   servicePrefixes?: string[];
+  /** The saved invoice titles, shared with the demo invoice page. */
+  invoiceTitles?: InvoiceTitles;
 }
 
 const JSON_TYPE = 'application/json;charset=UTF-8';
@@ -112,6 +115,7 @@ export async function registerBackend(app: FastifyInstance, options: BackendOpti
   const categoryPrices = new CategoryPrices(options.fixturesDir);
   const purchase = new PurchaseSettings();
   const arrivalNotices = new Map<string, Set<string>>();
+  const invoiceTitles = options.invoiceTitles ?? new InvoiceTitles();
 
   const plugin = async (backend: FastifyInstance) => {
     // Bodies are read here, so that a malformed one is our 400 and never a crash.
@@ -397,6 +401,8 @@ export async function registerBackend(app: FastifyInstance, options: BackendOpti
       );
     if (operation === 'receiveCoupon')
       return promotions.receive(fixtures.answer('queryCouponBySbom', params) ?? '{}', params, claimant);
+    if (operation === 'queryInvoiceList')
+      return invoiceTitles.answer(fixtures.answer(operation, params), shopperKey(request));
     if (operation === 'queryPrdInstallmentInfo')
       return pricedInstallments(fixtures.answer(operation, params) ?? '{}', params);
     if (operation === 'exchangeCoupon') return priceDetail.exchange(params, claimant);
@@ -728,6 +734,12 @@ function paramsOf(request: FastifyRequest): RequestParams {
   }
   if (parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)) Object.assign(params, parsed);
   return params;
+}
+
+/** The logged-in shopper within the request's scope; null without a login. */
+export function shopperKey(request: FastifyRequest): string | null {
+  const uid = cookieOf(request, DEMO_USER_COOKIE);
+  return uid === null ? null : `${scopeOf(request)}|${uid}`;
 }
 
 function cookieOf(request: FastifyRequest, name: string): string | null {

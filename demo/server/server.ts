@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { registerBackend } from '../backend/backend.ts';
+import { InvoiceTitles, registerInvoicePage } from '../backend/invoices.ts';
 import { registerCompression } from './compression.ts';
 import { firstPicturePage } from './first_picture_page.ts';
 
@@ -59,6 +60,9 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   partner.get('/cn/m/common/recycle/index', (_request, reply) =>
     reply.sendFile('recycle/index.html', path.join(root, 'demo/partner')),
   );
+  // The invoice page of the shop's WAP site, which saves the shopper's invoice titles.
+  const invoiceTitles = new InvoiceTitles();
+  registerInvoicePage(partner, invoiceTitles, path.join(root, 'demo/partner'));
   await partner.listen({ port: options.partnerPort ?? 0, host });
   const partnerUrl = addressOf(partner, host);
 
@@ -70,6 +74,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     partnerUrl,
     prefix: '/backend/',
     servicePrefixes: ['/analytics/', '/queue/'],
+    invoiceTitles,
   });
   await main.register(fastifyStatic, { root: distDir, prefix: '/' });
   main.get('/config.json', async () => ({ partnerUrl }));

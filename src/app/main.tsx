@@ -7,6 +7,7 @@ import { Injection } from '../http/api/injection.ts';
 import { connectHost } from '../platform/host_connection.ts';
 import { PlatformFlag } from '../platform/platform_flag.ts';
 import { Environment } from '../platformSpecific/environment.ts';
+import { invoicePageUrl } from '../platformSpecific/environment_urls.ts';
 import { Utils } from '../utils/utils.ts';
 import { launchProductIds } from './launch_route.ts';
 
@@ -38,14 +39,15 @@ function launchRoute(): string | null {
 
 export async function main(): Promise<void> {
   connectHost();
-  // The demo server's partner origin moves the cashier page alone, so start-up does not wait for
-  // it: the page of the start-up environment is filled in again once the origin has arrived.
+  // The demo server's partner origin moves the cashier and invoice pages alone, so start-up does
+  // not wait for it: their pages are filled in again once the origin has arrived.
   const partnerOrigin = Environment.load();
   void Utils.getDeviceInfo();
   App.init();
   const online = App.isOnline;
   void partnerOrigin.then(() => {
     App.cashierUrl = Environment.pick(online, App.isDevEnvironment, 'cashierUrl');
+    Constants.invoiceUrl = invoicePageUrl(online, App.isDevEnvironment);
   });
   await Injection.init();
   const route = launchRoute();

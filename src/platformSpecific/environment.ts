@@ -28,7 +28,9 @@ export type EnvironmentKey =
   /** Host label of the web shop host, put before the host's domain suffix. */
   | 'webLabel'
   /** Host of the WAP pages the trade-in partner runs (scheme and host), until the host gives its domain. */
-  | 'recycleWapHost';
+  | 'recycleWapHost'
+  /** Host of the WAP site's invoice page (scheme and host); the WAP site's host when only that is set. */
+  | 'invoiceWapHost';
 
 type EnvName = 'ONLINE' | 'UAT' | 'DEV';
 
@@ -45,6 +47,7 @@ const settingNames: Record<EnvironmentKey, string> = {
   rushBuyLabel: 'RUSH_BUY_LABEL',
   webLabel: 'WEB_LABEL',
   recycleWapHost: 'RECYCLE_WAP_HOST',
+  invoiceWapHost: 'INVOICE_WAP_HOST',
 };
 
 export const CASHIER_PATH = '/ips/webstatic/pre/cashier/index.html';
@@ -63,7 +66,10 @@ function demoDefault(key: EnvironmentKey): string {
   switch (key) {
     case 'cashierUrl':
       return `${partnerOrigin}${CASHIER_PATH}`;
+    // The demo's invoice page is a partner page: a framed page of the module's own origin could
+    // not speak to the module.
     case 'recycleWapHost':
+    case 'invoiceWapHost':
       return partnerOrigin;
     case 'apiRoot':
     case 'memberRoot':
@@ -87,7 +93,8 @@ function demoDefault(key: EnvironmentKey): string {
 export const Environment = {
   /** One setting of one environment. */
   value(env: EnvName, key: EnvironmentKey): string {
-    return overrides.get(`${env}.${key}`) ?? (buildSetting(env, key) || demoDefault(key));
+    const own = buildSetting(env, key) || (key === 'invoiceWapHost' ? buildSetting(env, 'wapHost') : '');
+    return overrides.get(`${env}.${key}`) ?? (own || demoDefault(key));
   },
 
   /** The production value online, else the development one in development, else UAT's. */

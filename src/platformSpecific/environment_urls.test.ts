@@ -17,7 +17,7 @@ describe('environment at start-up', () => {
     expect(Constants.wapOrderUrl).toBe('http://demo.test/backend/cn/m/v/order/confirm');
     expect(Constants.wapShareMoneyUrl).toBe('http://demo.test/backend/cn/m/product/%s.html');
     expect(Constants.lageScreenInstall).toBe('http://demo.test/backend/cn/asale/screenInstall.html');
-    expect(Constants.invoiceUrl).toBe('http://demo.test/backend/cn/m/order/invoice4App');
+    expect(Constants.invoiceUrl).toBe('http://partner.test:81/cn/m/order/invoice4App');
     expect(App.imageRootPath).toBe('http://demo.test/backend/pimages');
     // A second run fails before it touches the roots the host may have rebuilt meanwhile.
     Constants.wapUrlOnline = 'https://host.example/cn/m/';

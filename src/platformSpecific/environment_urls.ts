@@ -33,9 +33,14 @@ export function initEnvironmentUrls(): void {
   Constants.yyUrl = pick('queueRoot');
   Constants.wapCommentDetailUrl = `${Constants.wapUrl}commentDetail/`;
   Constants.productBuyPriorityUrl = `${Constants.wapUrl}order/priority/confirm`;
-  Constants.invoiceUrl = `${Constants.wapUrl}order/invoice4App`;
+  Constants.invoiceUrl = invoicePageUrl(online, dev);
   Constants.memberApiBaseUrl = twoWay('memberRoot');
   Constants.platformType = '1';
   Constants.webUrl = `${twoWay('wapHost')}/cn/shop/`;
   Constants.svWapUrl = pick('svWapUrl');
+}
+
+/** The WAP site's invoice page of an environment. */
+export function invoicePageUrl(online: boolean, dev: boolean): string {
+  return `${Environment.pick(online, dev, 'invoiceWapHost')}/cn/m/order/invoice4App`;
 }

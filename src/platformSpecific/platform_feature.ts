@@ -258,9 +258,14 @@ export class PlatFormFeature {
 
   /**
    * Pushes the module's own web page for an http(s) link; resolves with the page's result
-   * ("modifyInvoice" when the invoice page asked for it). Any other link opens nothing.
+   * ("modifyInvoice" when the invoice page asked for it). Any other link opens nothing. With
+   * `scriptOrigins`, only pages of those origins reach the page's script channel.
    */
-  static openWebview(url: string, customTitle = ''): Promise<string | undefined> {
+  static openWebview(
+    url: string,
+    customTitle = '',
+    scriptOrigins?: readonly string[],
+  ): Promise<string | undefined> {
     const navigator = Constants.navigatorKey.currentState;
     if (!UrlUtils.isWebLink(url) || !navigator) {
       console.log(
@@ -272,7 +277,7 @@ export class PlatFormFeature {
       createElement(
         Suspense,
         { fallback: null },
-        createElement(WebViewWidget, { url, flag: true, customTitle }),
+        createElement(WebViewWidget, { url, flag: true, customTitle, scriptOrigins }),
       );
     // Counted, so that the host hands its back key to the page, which steps back through its own
     // history before it closes.

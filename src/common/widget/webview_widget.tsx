@@ -17,6 +17,8 @@ export interface WebViewWidgetProps {
   customTitle: string;
   /** What the page's product and login links do; the shell's own rules unless a test says otherwise. */
   actions?: WebViewActions;
+  /** Only pages of these origins reach the script channel, wherever the shopper goes in the page. */
+  scriptOrigins?: readonly string[];
 }
 
 const shellActions: WebViewActions = {
@@ -24,19 +26,25 @@ const shellActions: WebViewActions = {
   login: () => PlatFormFeature.toLogin(75),
 };
 
-const WebFrame = observer(function WebFrame({ state }: { state: WebViewState }) {
+const WebFrame = observer(function WebFrame({
+  state,
+  scriptOrigins,
+}: {
+  state: WebViewState;
+  scriptOrigins?: readonly string[];
+}) {
   const host = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const container = host.current;
     if (!container) return;
-    const port = WebViewPorts.create();
+    const port = WebViewPorts.create(scriptOrigins ? { scriptOrigins } : {});
     port.attach(container, state);
     state.onWebViewCreated(port);
     return () => {
       if (state.webController === port) state.webController = null;
       port.dispose();
     };
-  }, [state]);
+  }, [state, scriptOrigins]);
   return <div ref={host} className={styles.frame} />;
 });
 
@@ -45,6 +53,7 @@ export const WebViewWidget = observer(function WebViewWidget({
   url,
   customTitle,
   actions = shellActions,
+  scriptOrigins,
 }: WebViewWidgetProps) {
   const route = useRoute();
   const [state] = useState(
@@ -77,7 +86,7 @@ export const WebViewWidget = observer(function WebViewWidget({
       <div className={styles.body}>
         {state.hidden ? null : (
           <>
-            <WebFrame state={state} />
+            <WebFrame state={state} scriptOrigins={scriptOrigins} />
             {state.progress < 1 ? (
               <div
                 className={styles.progress}

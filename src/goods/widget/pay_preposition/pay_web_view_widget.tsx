@@ -6,6 +6,7 @@ import { App } from '../../../common/constants/app.ts';
 import { type WebViewPort, WebViewPorts } from '../../../platform/web_view_port.ts';
 import { CheckoutPage as P } from './checkout_page.ts';
 import { PayMethodController } from './pay_method_controller.ts';
+import { ExperienceStoreInvoiceWidget, PayMethodInvoiceWidget } from './pay_method_invoice_widget.tsx';
 
 export const WebViewFormSource = {
   showPayMethod: 'WebViewFormSource.showPayMethod',
@@ -143,7 +144,7 @@ export const PayMethodWidget = observer(function PayMethodWidget({
           }}
         >
           <span style={{ fontSize: 14, fontWeight: 500 }}>支付方式</span>
-          {experience && <span style={{ fontSize: 12, color: 'rgba(0,0,0,0.6)' }}>开具发票请联系门店</span>}
+          {experience ? <ExperienceStoreInvoiceWidget /> : <PayMethodInvoiceWidget />}
         </div>
       )}
       <div style={{ height: shown ? pay.webViewHeight.toNumber() : 0.1, overflow: 'hidden' }}>

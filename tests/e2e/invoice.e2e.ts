@@ -1,0 +1,172 @@
+import type { Frame, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { captureConsole, demoUrl, partnerUrl, setupBrowser, setupPhoneContexts } from './browser.ts';
+
+// The phone of the demo catalogue: its preview offers the electronic invoice (by default), the VAT
+// special invoice and no invoice.
+const PHONE = '10086083724942';
+const COMPANY = '演示数智科技有限公司';
+const TAXPAYER = '91440300000000001A';
+const browser = setupBrowser();
+const newContext = setupPhoneContexts(browser);
+
+interface Shop {
+  page: Page;
+  module: () => Frame;
+  lines: string[];
+  /** Bodies of the module's order previews and submissions, in order. */
+  builds: Record<string, unknown>[];
+  creates: Record<string, unknown>[];
+  listQueries: () => number;
+}
+
+async function openPaySheet(scope: string): Promise<Shop> {
+  const context = await newContext(scope);
+  const page = await context.newPage();
+  const lines = captureConsole(page);
+  await page.request.post(`${demoUrl()}/backend/demo/checkout`, { data: { scope } });
+  const builds: Record<string, unknown>[] = [];
+  const creates: Record<string, unknown>[] = [];
+  let lists = 0;
+  page.on('request', (request) => {
+    const url = request.url();
+    if (url.includes('/mcp/v1/buildOrder')) builds.push(request.postDataJSON());
+    if (url.includes('/mcp/v1/createOrder')) creates.push(request.postDataJSON());
+    if (url.includes('/uc/invoice/queryInvoiceList.json')) lists += 1;
+  });
+  const route = `flutterProductDetailPage?productId=${PHONE}`;
+  await page.goto(`${demoUrl()}/demo/host/?route=${encodeURIComponent(route)}`);
+  await expect.poll(() => page.frames().some((f) => f.url().includes('/index.html'))).toBe(true);
+  const module = () => {
+    const frame = page.frames().find((f) => f.url().includes('/index.html'));
+    if (!frame) throw new Error('no module frame');
+    return frame;
+  };
+  await module().locator('[data-page="product"][data-page-state="0"]').waitFor({ timeout: 15_000 });
+  await page.click('#login');
+  await module().getByTestId('product-buy-bar').getByText('立即购买').first().click();
+  await module().getByTestId('sku-sheet').waitFor();
+  return { page, module, lines, builds, creates, listQueries: () => lists };
+}
+
+const row = (s: Shop) => s.module().getByTestId('invoice-text');
+
+/** The sheet's cashier (the newer one when the page's preloading copy is still there). */
+function cashierOf(s: Shop): Frame {
+  const frame = s.page
+    .frames()
+    .filter((f) => f.url().includes('/ips/webstatic/pre/cashier/'))
+    .at(-1);
+  if (!frame) throw new Error('no cashier frame');
+  return frame;
+}
+
+function framesOf(s: Shop, origin: string): Frame[] {
+  return s.page.frames().filter((f) => f.url().startsWith(`${origin}/cn/m/order/invoice4App`));
+}
+
+/** Taps the invoice row and waits for the invoice page in its frame. */
+async function openInvoicePage(s: Shop): Promise<Frame> {
+  await row(s).click();
+  await s.module().locator('[data-web-page]').getByText('开具发票').waitFor();
+  await expect.poll(() => framesOf(s, partnerUrl()).length).toBe(1);
+  const frame = framesOf(s, partnerUrl())[0]!;
+  await frame.locator('#save').waitFor();
+  return frame;
+}
+
+async function closedAfterListQuery(s: Shop, lists: number): Promise<void> {
+  await s.module().locator('[data-web-page]').waitFor({ state: 'detached' });
+  await expect.poll(() => s.listQueries()).toBe(lists + 1);
+}
+
+describe('the invoice of the pay sheet', () => {
+  it('saves a company title in the invoice page, shows it and submits it with the order', async () => {
+    const shop = await openPaySheet('invoice-company');
+    await expect.poll(() => row(shop).textContent(), { timeout: 15_000 }).toBe('电子普通发票-个人');
+
+    // The page shows what its address carries: the order line and the current invoice.
+    let invoicePage = await openInvoicePage(shop);
+    expect(await invoicePage.locator('#current-invoice').textContent()).toBe('电子普通发票-个人');
+    expect(await invoicePage.locator('#order-lines').textContent()).toMatch(/^\d+ ×1$/);
+
+    // "goBack" closes the page: the list is read again and nothing is rebuilt.
+    let lists = shop.listQueries();
+    let builds = shop.builds.length;
+    await invoicePage.locator('#back').click();
+    await closedAfterListQuery(shop, lists);
+    await shop.page.waitForTimeout(500);
+    expect(shop.builds.length).toBe(builds);
+    expect(await row(shop).textContent()).toBe('电子普通发票-个人');
+
+    // A page of another origin in the same web view cannot close it with a change.
+    invoicePage = await openInvoicePage(shop);
+    const foreignOrigin = partnerUrl().replace('127.0.0.1', 'localhost');
+    await invoicePage.evaluate((url) => {
+      parent.postMessage({ zelvoWebView: 1, kind: 'navigate', url }, '*');
+    }, `${foreignOrigin}/cn/m/order/invoice4App`);
+    await expect.poll(() => framesOf(shop, foreignOrigin).length).toBe(1);
+    const foreign = framesOf(shop, foreignOrigin)[0]!;
+    await foreign.locator('#save').waitFor();
+    await foreign.evaluate(() =>
+      (window as unknown as { zelvoWebView: { callHandler(...a: string[]): void } }).zelvoWebView.callHandler(
+        'JsToFlutter',
+        'modifyInvoice',
+      ),
+    );
+    // Another window of the invoice site's origin (the cashier) cannot either.
+    await cashierOf(shop).evaluate(() =>
+      parent.postMessage(
+        { zelvoWebView: 1, kind: 'script', handler: 'JsToFlutter', args: ['modifyInvoice'] },
+        '*',
+      ),
+    );
+    await shop.page.waitForTimeout(500);
+    expect(await shop.module().locator('[data-web-page]').count()).toBe(1);
+    // The host's back key steps back to the invoice page.
+    await shop.page.locator('#back').click();
+    await shop.page.evaluate(() => window.scrollTo(0, 0));
+    await expect.poll(() => framesOf(shop, partnerUrl()).length).toBe(1);
+    invoicePage = framesOf(shop, partnerUrl())[0]!;
+
+    // A company title saved there changes the row and the next order.
+    await invoicePage.locator('#save').waitFor();
+    await invoicePage.getByText('单位', { exact: true }).click();
+    await invoicePage.locator('#company').fill(COMPANY);
+    await invoicePage.locator('#taxpayer').fill('123');
+    await invoicePage.locator('#save').click();
+    await expect.poll(() => invoicePage.locator('#error').textContent()).toBe('请填写正确的纳税人识别号');
+    await invoicePage.locator('#taxpayer').fill(TAXPAYER);
+    lists = shop.listQueries();
+    builds = shop.builds.length;
+    await invoicePage.locator('#save').click();
+    await closedAfterListQuery(shop, lists);
+    await expect.poll(() => row(shop).textContent()).toBe(`电子普通发票-${COMPANY}`);
+    await expect.poll(() => shop.builds.length).toBe(builds + 1);
+    const sent = (body: Record<string, unknown> | undefined) =>
+      (body?.carrierInvoiceVOs as Record<string, unknown>[] | undefined)?.[0];
+    expect(sent(shop.builds.at(-1))).toMatchObject({
+      invoiceType: '50',
+      invoiceTitle: COMPANY,
+      taxpayerIdentityNum: TAXPAYER,
+      vatInvoice: { subTitleType: '2' },
+    });
+    // The rebuilt preview reads the list once more and the exchange ends there.
+    await expect.poll(() => shop.listQueries()).toBe(lists + 2);
+    await expect.poll(() => shop.module().getByTestId('pay-button').getAttribute('aria-busy')).toBe('false');
+    expect(shop.builds.length).toBe(builds + 1);
+
+    // The order carries the title.
+    const tool = cashierOf(shop).locator('[data-bank-code="ALIPAY"]');
+    await (await cashierOf(shop).frameElement()).evaluate((frame) =>
+      (frame as HTMLElement).scrollIntoView({ block: 'center' }),
+    );
+    await tool.click();
+    await expect.poll(() => shop.module().getByTestId('pay-button').getAttribute('aria-busy')).toBe('false');
+    await shop.module().getByTestId('pay-button').click();
+    await expect.poll(() => shop.creates.length).toBe(1);
+    expect(sent(shop.creates[0])).toMatchObject({ invoiceTitle: COMPANY, taxpayerIdentityNum: TAXPAYER });
+    // No invoice data in the module's log.
+    expect(shop.lines.join('\n')).not.toMatch(new RegExp(`${TAXPAYER}|${COMPANY}|invoice4App\\?`));
+  });
+});
