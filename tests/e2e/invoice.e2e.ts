@@ -2,9 +2,10 @@ import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { captureConsole, demoUrl, partnerUrl, setupBrowser, setupPhoneContexts } from './browser.ts';
 
-// The phone of the demo catalogue: its preview offers the electronic invoice (by default), the VAT
-// special invoice and no invoice.
+// The phone of the demo catalogue, in a colour without the national subsidy: its preview offers the
+// electronic invoice (by default), the VAT special invoice and no invoice.
 const PHONE = '10086083724942';
+const SKU = '2601010001702';
 const COMPANY = '演示数智科技有限公司';
 const TAXPAYER = '91440300000000001A';
 const browser = setupBrowser();
@@ -34,7 +35,7 @@ async function openPaySheet(scope: string): Promise<Shop> {
     if (url.includes('/mcp/v1/createOrder')) creates.push(request.postDataJSON());
     if (url.includes('/uc/invoice/queryInvoiceList.json')) lists += 1;
   });
-  const route = `flutterProductDetailPage?productId=${PHONE}`;
+  const route = `flutterProductDetailPage?productId=${PHONE}&skuCode=${SKU}`;
   await page.goto(`${demoUrl()}/demo/host/?route=${encodeURIComponent(route)}`);
   await expect.poll(() => page.frames().some((f) => f.url().includes('/index.html'))).toBe(true);
   const module = () => {
@@ -88,7 +89,7 @@ describe('the invoice of the pay sheet', () => {
     // The page shows what its address carries: the order line and the current invoice.
     let invoicePage = await openInvoicePage(shop);
     expect(await invoicePage.locator('#current-invoice').textContent()).toBe('电子普通发票-个人');
-    expect(await invoicePage.locator('#order-lines').textContent()).toMatch(/^\d+ ×1$/);
+    expect(await invoicePage.locator('#order-lines').textContent()).toBe(`${SKU} ×1`);
 
     // "goBack" closes the page: the list is read again and nothing is rebuilt.
     let lists = shop.listQueries();

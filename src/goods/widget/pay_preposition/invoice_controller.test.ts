@@ -134,7 +134,7 @@ describe('the default invoice of a preview', () => {
   });
 
   it('puts a subsidy order in the verified name as a personal digital invoice', async () => {
-    neighbours.set('BaseInfoController', { isGovSubsidySku: true });
+    neighbours.set('BaseInfoController', { hasGovSubsidy: true });
     neighbours.set('GovSubsidiesController', { realName: '李实名' });
     invoice.dealInvoiceInfo(preview([carrier(['50', '5'], '50')]));
     await answerList('{}');
@@ -313,7 +313,7 @@ describe('the invoice page address', () => {
     [true, '0', '&govSubsidyPrd=1'],
     [true, '1', '&govSubsidyPrd=1&canEnjoyGovSubsidy=1'],
   ])('marks a subsidy product (%s, can enjoy %s)', async (subsidy, canEnjoy, tail) => {
-    neighbours.set('BaseInfoController', { isGovSubsidySku: subsidy });
+    neighbours.set('BaseInfoController', { hasGovSubsidy: subsidy });
     neighbours.set('GovSubsidiesController', { canEnjoyGovSubsidy: canEnjoy });
     await urlAfter(null);
     expect(invoice.getInvoiceUrl()).toMatch(new RegExp(`&invoiceTitleType=1${tail.replace(/&/g, '&')}$`));
