@@ -1,0 +1,55 @@
+import type { BrowserContext } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { setupBrowser } from './browser.ts';
+import { openHostedProduct } from './product_host.ts';
+
+const browser = setupBrowser();
+let context: BrowserContext | undefined;
+const pageErrors: string[] = [];
+
+afterEach(async () => {
+  await context?.close();
+  context = undefined;
+  expect(pageErrors.splice(0)).toEqual([]);
+});
+
+// Products of the demo catalogue whose SKUs carry a one-stop offer, a renewal offer and the
+// high-price offer, on the buy bar's button modes other than 1 and 22.
+describe.each([
+  // mode, product, one-stop selector, buy button, what trade-in mode shows, high-price card report
+  [14, '10086100002014', false, '参与众测', null, '弹窗'],
+  [23, '10086100002023', true, '立即购买', { line: '预估换新价', strip: true, button: '立即换新' }, '弹窗'],
+  [28, '10086100002028', false, '立即购买', null, '高价回收'],
+  [29, '10086100002029', true, '支付意向金', { line: '意向金', strip: false, button: '以旧换新' }, '弹窗'],
+])('trade-in on button mode %i', (_mode, product, selector, button, tradeIn, reportType) => {
+  it('offers what the mode allows', async () => {
+    const shop = await openHostedProduct(browser(), `ti-mode-${product}`, product, pageErrors);
+    context = shop.context;
+    const reports: string[] = [];
+    shop.page.on('console', (m) => {
+      if (m.text().includes('actionCode=800020063')) reports.push(m.text());
+    });
+    const module = shop.module();
+    const bar = module.getByTestId('product-buy-bar');
+    await expect.poll(() => bar.innerText(), { timeout: 10_000 }).toContain(button);
+    const card = module.locator('[data-testid="recycle-high-price"]');
+    await card.waitFor({ timeout: 10_000 });
+    expect(await module.locator('[data-testid="recycle-selector"]').count()).toBe(selector ? 1 : 0);
+    // Renewal needs mode 1.
+    expect(await module.locator('[data-testid="recycle-renewal"]').count()).toBe(0);
+    if (tradeIn) {
+      await module
+        .locator('[data-testid="recycle-selector"]')
+        .getByRole('button', { name: '以旧换新' })
+        .click();
+      const widget = module.locator('[data-testid="recycle-price-widget"]').first();
+      await expect.poll(() => widget.innerText(), { timeout: 10_000 }).toContain(tradeIn.line);
+      expect(await widget.locator('[data-testid="recycle-strip"]').count()).toBe(tradeIn.strip ? 1 : 0);
+      await expect.poll(() => bar.innerText()).toContain(tradeIn.button);
+    }
+    // The high-price card's report names the one offer shown, or none ("弹窗") for several or none.
+    await card.click();
+    await expect.poll(() => reports.length).toBeGreaterThan(0);
+    expect(reports[0]).toContain(`"RecycleType":"${reportType}"`);
+  });
+});
