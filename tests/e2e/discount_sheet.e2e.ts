@@ -5,6 +5,8 @@ import { demoUrl, moduleFrame, setupBrowser, setupPhoneContexts } from './browse
 const browser = setupBrowser();
 const openContext = setupPhoneContexts(browser);
 const HOME = '10086083724942';
+// The tablet: two DIY gift groups, the mouse of the second in two colours.
+const TABLET = '10086100000101';
 
 interface Opened {
   page: Page;
@@ -15,7 +17,7 @@ interface Opened {
   answered: (ending: string) => number;
 }
 
-async function openProduct(scope: string): Promise<Opened> {
+async function openProduct(scope: string, productId = HOME): Promise<Opened> {
   const context = await openContext(scope);
   const page = await context.newPage();
   const seen: string[] = [];
@@ -23,7 +25,7 @@ async function openProduct(scope: string): Promise<Opened> {
   page.on('request', (request) => seen.push(new URL(request.url()).pathname));
   page.on('requestfinished', (request) => done.push(new URL(request.url()).pathname));
   await page.goto(
-    `${demoUrl()}/demo/host/?route=${encodeURIComponent(`flutterProductDetailPage?productId=${HOME}`)}`,
+    `${demoUrl()}/demo/host/?route=${encodeURIComponent(`flutterProductDetailPage?productId=${productId}`)}`,
   );
   const module = () => moduleFrame(page);
   await expect.poll(() => page.frames().some((f) => f.url().includes('/index.html'))).toBe(true);
@@ -194,5 +196,40 @@ describe('discount sheet', () => {
       .toBe(1);
     // One second after the claim the purchase goes on: here the pay-first sheet.
     await o.module().getByTestId('sku-sheet').waitFor();
+  });
+
+  it('a gift colour and a DIY group chosen in the sheet reach the host order', async () => {
+    const o = await openProduct('ds-gifts', TABLET);
+    await o.page.locator('#login').click();
+    // Without the installment plans the pay sheet buys through the host, which shows the order URL.
+    await o.page.request.post(`${demoUrl()}/backend/demo/faults`, {
+      data: { scope: 'ds-gifts', path: 'queryPrdInstallmentForOrder', status: 500 },
+    });
+    await openSheet(o);
+    const gifts = o.module().getByTestId('discount-gift');
+    // The on-time gift rule sits in its bubble over the gifts.
+    expect(await gifts.getByTestId('on-time-bubble').first().innerText()).toBe('每日10点前下单加赠');
+    await gifts.getByTestId('group-chip').filter({ hasText: '加赠配件' }).click();
+    const black = gifts
+      .getByTestId('gift-item')
+      .filter({ hasText: 'Zelvo 蓝牙鼠标' })
+      .getByTestId('group-chip')
+      .filter({ hasText: '星空黑' });
+    await black.click();
+    await expect.poll(() => black.getAttribute('aria-pressed')).toBe('true');
+    await closeSheet(o);
+    await o
+      .module()
+      .getByTestId('buy-button')
+      .getByText(/领券购买|立即购买/)
+      .last()
+      .click();
+    const pay = o.module().getByTestId('pay-button');
+    await expect.poll(() => pay.textContent(), { timeout: 15_000 }).toBe('立即购买');
+    await pay.click();
+    await expect
+      .poll(() => o.page.locator('#sheet-title').innerText(), { timeout: 10_000 })
+      .toContain('订单确认页');
+    expect(await o.page.locator('#sheet-lines').innerText()).toContain('900202;2601090010802,2601090010901');
   });
 });

@@ -1,13 +1,16 @@
 // biome-ignore-all lint/suspicious/noArrayIndexKey: rows, chips and lines keep the order of their lists
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, type ReactElement, useReducer, useState } from 'react';
+import { type CSSProperties, type ReactElement, useMemo, useReducer, useState } from 'react';
 import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
+import { BubbleArrowDirection, BubbleWidget } from '../../../common/widget/bubble_widget.tsx';
 import { pushProductPage } from '../../../common/widget/product_page_opener.ts';
 import { textForm } from '../../../http/json/json_fields.ts';
 import type { DiyGiftGroupList } from '../../../model/product/diy_gift_group_list.ts';
 import type { GiftInfoList } from '../../../model/product/gift_info_list.ts';
 import type { OnTimeGift } from '../../../model/product/on_time_gift.ts';
+import { useScreenMetrics } from '../../../platform/screen_metrics.ts';
+import { measureTextWidth } from '../../../utils/text_measure.ts';
 import { Utils } from '../../../utils/utils.ts';
 import { DiscountNeighbours } from '../discount/discount_neighbours.ts';
 import { findNeighbour } from '../select_area/page_neighbours.ts';
@@ -209,22 +212,61 @@ export function selectGiftGroup(index: number): void {
   });
 }
 
+const DESCRIPTION_STYLE = { fontFamily: 'ZELVOSansBrand-Regular', fontSize: 10, fontWeight: 400 };
+
+/** How many lines an on-time rule of the measured width takes in its bubble on a screen this wide. */
+export function onTimeBubbleLines(textWidth: number, screenWidth: number): number {
+  const room = screenWidth - 48;
+  if (room <= 0) return 1;
+  return Math.max(1, Math.ceil((textWidth + 8) / room));
+}
+
+/** The speech bubble over an on-time gift promotion's gifts: its rule text, the arrow at the bottom right. */
+function OnTimeGiftBubble({ text }: { text: string }) {
+  const { width: screenWidth } = useScreenMetrics();
+  const broken = Utils.toCharacterBreakStr(text);
+  const lines = useMemo(
+    () => onTimeBubbleLines(text === '' ? 0 : measureTextWidth(broken, DESCRIPTION_STYLE), screenWidth),
+    [broken, text, screenWidth],
+  );
+  return (
+    <div data-testid="on-time-bubble" data-lines={lines}>
+      <BubbleWidget
+        color="#F2F3F6"
+        direction={BubbleArrowDirection.bottom}
+        arrowAngle={100}
+        arrowHeight={6}
+        width={Math.max(0, screenWidth - 32)}
+        height={35 + 10 * (lines - 1)}
+        length={screenWidth - 76}
+      >
+        <div
+          style={{
+            alignSelf: 'stretch',
+            flex: 1,
+            display: 'flex',
+            alignItems: lines === 1 ? 'center' : 'flex-start',
+            padding: '1px 0 0',
+            fontSize: 10,
+            lineHeight: '12px',
+            color: 'rgba(0,0,0,0.38)',
+            wordBreak: 'break-all',
+            overflow: 'hidden',
+          }}
+        >
+          {/* break-all breaks after any character, as the measured text does */}
+          {text}
+        </div>
+      </BubbleWidget>
+    </div>
+  );
+}
+
 function onTimeRows(gifts: readonly OnTimeGift[]) {
   return gifts.map((onTime, j) => (
     <div key={`t${j}`}>
-      <div
-        style={{
-          background: '#F2F3F6',
-          borderRadius: 8,
-          padding: '6px 6px',
-          fontSize: 10,
-          color: 'rgba(0,0,0,0.38)',
-          marginBottom: 4,
-          wordBreak: 'break-all',
-        }}
-      >
-        {onTime.ruleDescription}
-      </div>
+      <OnTimeGiftBubble text={onTime.ruleDescription ?? ''} />
+      <div style={{ height: 4 }} />
       {(onTime.giftList ?? []).map((gift, i) => (
         <div key={i} style={{ marginBottom: 20 }}>
           <DiscountGiftItemWidget gift={gift} kind={3} label={onTime.promoLabel} />
