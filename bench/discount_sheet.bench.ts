@@ -86,16 +86,44 @@ async function sheetTaps(frame: Frame): Promise<{ sheet: number[]; anchor: numbe
   return { sheet, anchor };
 }
 
+// One tick measured in the page (as text: page-evaluated code must not be compiled by tsx).
+const ONE_TICK = `new Promise((resolve) => {
+  const w = window;
+  const spans = [...document.querySelectorAll('[data-countdown="expires"]')];
+  const before = new Map(spans.map((s) => [s, s.textContent]));
+  const cost = new Map();
+  const observer = new MutationObserver(() => note(w.benchStarts.at(-1) ?? performance.now()));
+  function note(start) {
+    const now = performance.now();
+    for (const span of spans) {
+      if (!cost.has(span) && span.isConnected && span.textContent !== before.get(span)) cost.set(span, now - start);
+    }
+    if (cost.size < 20) return;
+    observer.disconnect();
+    w.benchAfter = undefined;
+    resolve([...cost.values()].reduce((sum, v) => sum + v, 0));
+  }
+  w.benchAfter = (start) => {
+    observer.takeRecords();
+    note(start);
+  };
+  observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+})`;
+
 async function ticks(frame: Frame): Promise<{ tick: number[]; anchor: number[] }> {
-  // Every timer callback notes when it starts, so that a tick is timed from its first callback.
+  // Every timer callback notes when it starts and, once it has run, hands its start to the
+  // measurement: a text the callback set itself is timed at its end, one set later (by a render the
+  // callback scheduled) when the page shows it.
   await frame.evaluate(() => {
-    const w = window as unknown as { benchStarts: number[] };
+    const w = window as unknown as { benchStarts: number[]; benchAfter?: (start: number) => void };
     w.benchStarts = [];
     const original = window.setInterval.bind(window);
     window.setInterval = ((fn: () => void, ms?: number) =>
       original(() => {
-        w.benchStarts.push(performance.now());
+        const start = performance.now();
+        w.benchStarts.push(start);
         fn();
+        w.benchAfter?.(start);
       }, ms)) as typeof window.setInterval;
   });
   await frame.locator('[data-price-layout]').first().click();
@@ -105,29 +133,7 @@ async function ticks(frame: Frame): Promise<{ tick: number[]; anchor: number[] }
   // of the time from a view's timer callback to its new text in the page.
   const tick: number[] = [];
   for (let i = 0; i < ROUNDS; i++) {
-    tick.push(
-      await frame.evaluate(
-        () =>
-          new Promise<number>((resolve) => {
-            const w = window as unknown as { benchStarts: number[] };
-            const spans = [...document.querySelectorAll('[data-countdown="expires"]')];
-            const before = new Map(spans.map((s) => [s, s.textContent]));
-            const cost = new Map<Element, number>();
-            const observer = new MutationObserver(() => {
-              const now = performance.now();
-              const last = w.benchStarts.at(-1) ?? now;
-              for (const span of document.querySelectorAll('[data-countdown="expires"]')) {
-                if (!cost.has(span) && before.has(span) && span.textContent !== before.get(span))
-                  cost.set(span, now - last);
-              }
-              if (cost.size < 20) return;
-              observer.disconnect();
-              resolve([...cost.values()].reduce((sum, v) => sum + v, 0));
-            });
-            observer.observe(document.body, { subtree: true, childList: true, characterData: true });
-          }),
-      ),
-    );
+    tick.push(await frame.evaluate<number>(ONE_TICK));
   }
   const anchor: number[] = [];
   for (let i = 0; i < ROUNDS; i++) {

@@ -155,6 +155,35 @@ describe('price detail in the pay sheet', () => {
     await expect.poll(seen).toBe(2);
   });
 
+  it('a sheet dragged down by its header closes: the chooser puts the old choice back', async () => {
+    const shop = await openPhone('pd-drag');
+    await openDetail(shop);
+    const dragDown = async (header: ReturnType<typeof chooser>, by: number) => {
+      const box = await header.boundingBox();
+      if (!box) throw new Error('no header');
+      await shop.page.mouse.move(box.x + box.width / 3, box.y + box.height / 2);
+      await shop.page.mouse.down();
+      await shop.page.mouse.move(box.x + box.width / 3, box.y + box.height / 2 + by, { steps: 8 });
+      await shop.page.mouse.up();
+    };
+    await row(shop, '优惠券').locator('button').click();
+    await cell(shop, '手机满5000减100').getByRole('checkbox').click();
+    await expect.poll(() => payable(shop)).toContain('6499');
+    await idle(shop);
+    // Let go short of the mark, the chooser springs back and stays.
+    await dragDown(chooser(shop).getByText('优惠券', { exact: true }).first(), 30);
+    await shop.page.waitForTimeout(300);
+    expect(await chooser(shop).count()).toBe(1);
+    await dragDown(chooser(shop).getByText('优惠券', { exact: true }).first(), 260);
+    await chooser(shop).waitFor({ state: 'detached' });
+    await expect.poll(() => payable(shop), { timeout: 8000 }).toContain('6399');
+    expect(await rowText(shop, '优惠券')).toMatch(/已使用1张，\s*-¥100/);
+    await idle(shop);
+    const sheet = shop.module().getByTestId('price-detail-sheet');
+    await dragDown(sheet.getByRole('tab', { name: '价格明细' }), 260);
+    await sheet.waitFor({ state: 'detached' });
+  });
+
   it('exchanges a code, refuses an unknown one, and asks a logged-out shopper to log in', async () => {
     const shop = await openPhone('pd-exchange');
     await openDetail(shop);

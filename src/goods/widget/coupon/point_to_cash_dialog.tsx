@@ -5,6 +5,7 @@ import { showBottomDlg } from '../../../common/widget/bottom_dlg.tsx';
 import { useScreenMetrics } from '../../../platform/screen_metrics.ts';
 import styles from './coupon.module.css';
 import { CouponPage } from './coupon_page.ts';
+import { useDragToClose } from './drag_to_close.ts';
 import { plain } from './money.ts';
 import { ButtonLoadingCover } from './price_detail_common_dialog.tsx';
 
@@ -132,11 +133,18 @@ function Option({
 export const PointToCashDialog = observer(function PointToCashDialog({
   onConfirm,
   onClose,
+  onDismiss,
 }: {
   onConfirm: () => void;
   onClose: (result: boolean) => void;
+  /** Closes the sheet without a result (dragged away), as the back key does. */
+  onDismiss?: () => void;
 }) {
   const points = CouponPage.points();
+  const { sheet, handle } = useDragToClose(
+    () => onDismiss?.(),
+    () => onDismiss !== undefined && !CouponPage.isBuilding(),
+  );
   const screen = useScreenMetrics();
   const advanceOn = CouponPage.advanceOn();
   const overdraft = points.overdraftPointNum;
@@ -151,6 +159,7 @@ export const PointToCashDialog = observer(function PointToCashDialog({
   const style: CSSProperties = { height: screen.height * 0.7 };
   return (
     <div
+      ref={sheet}
       className={styles.sheet}
       style={style}
       data-testid="points-chooser"
@@ -158,7 +167,7 @@ export const PointToCashDialog = observer(function PointToCashDialog({
         if (!(e.target instanceof HTMLInputElement)) (document.activeElement as HTMLElement | null)?.blur?.();
       }}
     >
-      <div className={styles.titleRow}>
+      <div className={styles.titleRow} {...handle}>
         <span className={styles.title} style={{ fontSize: 16 }}>
           剩余积分：{plain(points.pointBalance.plus(overdraft))}
           {overdraft.gt(0) && (
@@ -240,6 +249,7 @@ export function openPointToCashDialog({
           result = r;
           close();
         }}
+        onDismiss={close}
       />
     ),
     { name: 'pointToCashDialog', maskClosable, backClosable: () => !CouponPage.isBuilding() },

@@ -15,6 +15,7 @@ import {
 import { CommonDialogType, chooserSource } from './coupon_classes.ts';
 import { CouponPage } from './coupon_page.ts';
 import { DialogTexts, selectedTipText } from './coupon_texts.ts';
+import { useDragToClose } from './drag_to_close.ts';
 
 const hasSearch = (type: CommonDialogType) =>
   type === CommonDialogType.pointPom ||
@@ -208,19 +209,31 @@ export const PriceDetailCommonDialog = observer(function PriceDetailCommonDialog
   type,
   initialIndex = 0,
   onClose,
+  onDismiss,
 }: {
   type: CommonDialogType;
   initialIndex?: number;
   onClose: (result: boolean) => void;
+  /** Closes the sheet without a result (dragged away), as the back key does. */
+  onDismiss?: () => void;
 }) {
   const purse = CouponPage.purse();
   const lists = purse.listsOf(type);
   const screen = useScreenMetrics();
   const [tab, setTab] = useState(String(initialIndex));
   const noun = DialogTexts[type].noun;
+  const { sheet, handle } = useDragToClose(
+    () => onDismiss?.(),
+    () => onDismiss !== undefined && !CouponPage.isBuilding(),
+  );
   return (
-    <div className={styles.sheet} style={{ height: screen.height * 0.7 }} data-testid="coupon-chooser">
-      <div className={styles.titleRow}>
+    <div
+      ref={sheet}
+      className={styles.sheet}
+      style={{ height: screen.height * 0.7 }}
+      data-testid="coupon-chooser"
+    >
+      <div className={styles.titleRow} {...handle}>
         <span className={styles.title}>{DialogTexts[type].title}</span>
         <button
           type="button"
@@ -254,7 +267,7 @@ export const PriceDetailCommonDialog = observer(function PriceDetailCommonDialog
 
 /**
  * Opens the chooser of a class and settles with how it closed: true after "确定" (onConfirm runs
- * right after), false after the close icon, undefined after the back key or a tap outside. While
+ * right after), false after the close icon, undefined after the back key, a tap outside or a drag down. While
  * it is open the class's backup list stands still.
  */
 export function openCouponChooser(
@@ -281,6 +294,7 @@ export function openCouponChooser(
           close();
           if (r) onConfirm?.();
         }}
+        onDismiss={close}
       />
     ),
     { name: 'priceDetailCommonDialog', maskClosable, backClosable: () => !CouponPage.isBuilding() },

@@ -11,6 +11,7 @@ import styles from './coupon.module.css';
 import { CouponGiftWidget } from './coupon_cells.tsx';
 import { CouponPage } from './coupon_page.ts';
 import { Colors, couponRowText, redPurseRowText, voucherRowText } from './coupon_texts.ts';
+import { useDragToClose } from './drag_to_close.ts';
 import { plain } from './money.ts';
 import { PointCashCommonItem, PriceDetailPointWidget } from './point_to_cash_dialog.tsx';
 import {
@@ -439,9 +440,15 @@ export const PriceDetailDialog = observer(function PriceDetailDialog(props: Shee
   );
   const [tab, setTab] = useState(titles[0]);
   const [exposure] = useState<Exposure>(() => ({ done: false }));
+  const { sheet, handle } = useDragToClose(props.close);
   return (
-    <div className={styles.sheet} style={{ height: screen.height * 0.7 }} data-testid="price-detail-sheet">
-      <div className={styles.tabsRow}>
+    <div
+      ref={sheet}
+      className={styles.sheet}
+      style={{ height: screen.height * 0.7 }}
+      data-testid="price-detail-sheet"
+    >
+      <div className={styles.tabsRow} {...handle}>
         <Tabs
           activeKey={tab}
           onChange={(key) => {

@@ -1,4 +1,4 @@
-import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useReducer, useRef, useState } from 'react';
 import type { PageStatusManageCall } from '../../../common/callback/page_status_manage_call.ts';
 import { PageStatusManager } from '../../../common/manager/page_status_manager.ts';
 
@@ -160,7 +160,11 @@ export function CouponTimeWidget({
   );
 }
 
-/** One countdown view: a single periodic timer, stopped while paused and recomputed on resume. */
+/**
+ * One countdown view: a single periodic timer, stopped while paused and recomputed on resume. A
+ * plain tick writes the new text straight into the view's text node, so that a second costs no
+ * render; a tick that ends the count or calls back redraws the view.
+ */
 function Ticker({
   kind,
   from,
@@ -182,32 +186,49 @@ function Ticker({
   onFinish: (finished: boolean) => void;
   showWhenIdle?: boolean;
 }) {
-  const [now, setNow] = useState(from);
+  const now = useRef(from);
   const [counting, setCounting] = useState(from < target);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const span = useRef<HTMLSpanElement>(null);
   const finished = useRef(false);
-  const finish = useRef(onFinish);
-  finish.current = onFinish;
+  const latest = useRef({ text, onEnd, onFinish });
+  latest.current = { text, onEnd, onFinish };
   // The caller rebuilding with new times starts the count again.
+  const times = useRef({ from, target });
   useEffect(() => {
-    setNow(from);
-    setCounting(from < target);
+    if (times.current.from === from && times.current.target === target) return;
+    times.current = { from, target };
+    now.current = from;
     finished.current = false;
+    setCounting(from < target);
+    redraw();
   }, [from, target]);
   useAppLifecycle(
     () => setCounting(false),
     () => {
-      const fresh = clock();
-      setNow(fresh);
-      setCounting(fresh < target);
+      now.current = clock();
       finished.current = false;
+      setCounting(now.current < target);
+      redraw();
     },
   );
   useEffect(() => {
     if (!counting) return;
-    const id = setInterval(() => setNow((n) => n + 1000), 1000);
+    const id = setInterval(() => {
+      now.current += 1000;
+      const t = now.current;
+      const left = wholeSeconds(target - t);
+      const node = span.current?.firstChild;
+      if (left < 0 || latest.current.onEnd(left, t) || !node) {
+        redraw();
+        return;
+      }
+      node.nodeValue = latest.current.text(left, t);
+    }, 1000);
     return () => clearInterval(id);
-  }, [counting]);
-  const s = wholeSeconds(target - now);
+  }, [counting, target]);
+  const at = now.current;
+  const s = wholeSeconds(target - at);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -216,22 +237,24 @@ function Ticker({
     };
   }, []);
   useEffect(() => {
-    if (!counting || finished.current || !onEnd(s, now)) return;
+    const t = now.current;
+    const left = wholeSeconds(target - t);
+    if (!counting || finished.current || !latest.current.onEnd(left, t)) return;
     finished.current = true;
-    if (s < 0) setCounting(false);
+    if (left < 0) setCounting(false);
     // The call survives the redraw that stops the count; only a view that went away skips it.
     setTimeout(() => {
-      if (mounted.current) finish.current(true);
+      if (mounted.current) latest.current.onFinish(true);
     }, finishDelay);
   });
   useEffect(() => {
     if (counting && s < 0) setCounting(false);
   }, [counting, s]);
-  const idle = !counting && now >= target;
-  const shown = idle ? (showWhenIdle ? text(-1, now) : '') : text(s, now);
+  const idle = !counting && at >= target;
+  const shown = idle ? (showWhenIdle ? text(-1, at) : '') : text(s, at);
   if (shown === '') return null;
   return (
-    <span data-countdown={kind} style={RED}>
+    <span ref={span} data-countdown={kind} style={RED}>
       {shown}
     </span>
   );

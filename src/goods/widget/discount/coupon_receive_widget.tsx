@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useState } from 'react';
 import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
-import { ExtendedWrap } from '../../../common/widget/extended_wrap.tsx';
 import type { CouponCodeData } from '../../../model/product/coupon_code_data.ts';
 import { CouponCountDownWidget, CouponTimeWidget } from './count_down_widget.tsx';
 import { CouponDataHelper, millisOf } from './coupon_data_helper.ts';
@@ -132,11 +131,14 @@ export const CouponReceiveWidget = observer(function CouponReceiveWidget() {
     (c) => Number(c.selfCompensatedFlag ?? 0) !== 1,
   );
   if (coupons.length === 0) return null;
+  // The cards take a line each, so the three-line limit is the first three cards: those past it
+  // are not built at all, and no layout pass has to measure them.
+  const shown = isExpanded ? coupons : coupons.slice(0, 3);
   return (
     <section className={s.block} data-testid="coupon-list">
       <div className={s.blockTitle}>领券({coupons.length})</div>
-      <ExtendedWrap maxLines={isExpanded ? coupons.length : 3} runSpacing={8}>
-        {coupons.map((coupon) => (
+      <div style={{ display: 'flex', flexDirection: 'column', rowGap: 8 }}>
+        {shown.map((coupon) => (
           <CouponCard
             key={`${coupon.activityCode}|${coupon.batchCode}|${coupon.batchName}`}
             coupon={coupon}
@@ -144,7 +146,7 @@ export const CouponReceiveWidget = observer(function CouponReceiveWidget() {
             version={`${coupon.state}|${coupon.batchReceiveCount}|${String(coupon.timeLimited)}|${coupon.timeLimitedMsg}`}
           />
         ))}
-      </ExtendedWrap>
+      </div>
       {coupons.length >= 4 && (
         <button
           type="button"

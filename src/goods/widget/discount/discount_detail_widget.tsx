@@ -1,6 +1,7 @@
 // biome-ignore-all lint/suspicious/noArrayIndexKey: rows, chips and lines keep the order of their lists
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
 import { textForm } from '../../../http/json/json_fields.ts';
 import { FigureUtil } from '../../../utils/figure_util.ts';
@@ -36,19 +37,25 @@ export function discountDetailDecorationPath(w: number, h: number): string {
 export function DiscountDetailDecoration({ children }: { children: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState({ w: 0, h: 0 });
+  // The outline follows the box's laid-out size. The size is read when the browser lays the box
+  // out anyway (a resize observation comes before the paint), and the outline is drawn in that same
+  // frame; reading it during the commit would force an extra layout of the whole sheet.
   useLayoutEffect(() => {
     const node = ref.current;
     if (!node) return;
     const measure = () => {
-      if (node.offsetWidth !== size.w || node.offsetHeight !== size.h)
-        setSize({ w: node.offsetWidth, h: node.offsetHeight });
+      const w = node.offsetWidth;
+      const h = node.offsetHeight;
+      flushSync(() => setSize((old) => (old.w === w && old.h === h ? old : { w, h })));
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
     const observer = new ResizeObserver(measure);
     observer.observe(node);
     return () => observer.disconnect();
-  });
+  }, []);
   const id = 'discountDetailFill';
   return (
     <div ref={ref} style={{ position: 'relative', paddingTop: 16 }}>

@@ -2,7 +2,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
-import { ExtendedWrap } from '../../../common/widget/extended_wrap.tsx';
 import type { SendCoupon } from '../../../model/product/send_coupon.ts';
 import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
 import { PaidCouponPackageHelper } from '../coupon/paid_coupon_package_helper.ts';
@@ -246,11 +245,11 @@ export const ASincereGiftWidget = observer(function ASincereGiftWidget() {
                     }}
                   />
                 )}
-                <ExtendedWrap maxLines={open ? list.length : 1}>
-                  {list.map((coupon, j) => (
-                    <CouponCell key={j} coupon={coupon} />
-                  ))}
-                </ExtendedWrap>
+                {/* A cell takes a line of its own, so the one-line limit of a closed card is its
+                    first cell: the others are not built and no layout pass measures them. */}
+                {(open ? list : list.slice(0, 1)).map((coupon, j) => (
+                  <CouponCell key={j} coupon={coupon} />
+                ))}
                 {i === index && list.length > 1 && (
                   <button
                     type="button"
