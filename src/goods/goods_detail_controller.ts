@@ -325,6 +325,10 @@ export class GoodsDetailController extends BaseGetController {
         if (error instanceof Error && error.stack) console.log(error.stack);
         this.pageState = PageState.error;
       });
+    // Where the page sends to does not wait for the product answer, only for the host's login
+    // state; what settling asks of the store and price sections waits until they have the SKU
+    // data (initNetWork).
+    this.selectSendToController.settleRegion();
     void this.bottomBarController.queryCartInfo();
     void this.bottomBarController.getCsrftoken();
     this.productInstallmentController.queryServiceDetailConfig();
@@ -363,6 +367,8 @@ export class GoodsDetailController extends BaseGetController {
     this.bottomBarController.setCurrentGood(entity);
     this.govSubsidiesController.queryUserInfo();
     this.initDefaultSelectIndex(skuCode, skuId);
+    // The shipping time is asked at once when the region is settled (else settling asks for it).
+    this.selectSendToController.requestData(this.selectedSkuCode);
     // The first screen is drawn and its first picture painted before the sections get their data:
     // the fan-out and the renders it causes would hold that paint back. It follows once the picture
     // is shown (at once when the view shows none, at the latest after FIRST_PICTURE_WAIT_MS), and a
@@ -424,9 +430,10 @@ export class GoodsDetailController extends BaseGetController {
     this.discountController.queryCouponBySbom();
     this.storePickUpController.deliveryMode = '1';
     this.selectAreaController.initSelectAreaInfo(entity, this.selectedSbomIndex, this.selectedSkuCode);
-    // Where the page sends to is settled at once; the SKU-level refresh a second later only asks
-    // for the shipping time again.
-    this.selectSendToController.requestData(this.selectedSkuCode);
+    // The send-to region has been settling since the page loaded (it starts now at the latest);
+    // the SKU-level refresh a second later only asks for the shipping time again.
+    this.selectSendToController.settleRegion({ now: true });
+    this.selectSendToController.releaseNeighbourCalls();
     this.displayParams.updateParams(entity);
     this.swiperVideoPlayingController.setShowVideo();
     this.goodsContentController.changeSuccess();

@@ -255,6 +255,30 @@ describe('delivery in the SKU sheet and the checkout', () => {
     await expect.poll(() => card.innerText(), SLOW).toContain('演示大道1号新增小区');
   });
 
+  it('in store express a tomorrow slot shows in the card and goes into the preview', async () => {
+    const { shop, card, previews } = await openPay('card-slot');
+    await card.getByText('门店急送').click();
+    await ready(shop);
+    const dateLine = card.getByText('配送日期');
+    await dateLine.waitFor(SLOW);
+    await ready(shop);
+    await dateLine.click();
+    const picker = shop.module().locator('[data-store-time-sheet]');
+    await picker.waitFor();
+    await picker.locator('[data-store-time-tab="1"]').click();
+    expect(await picker.locator('[data-store-time-tab="1"]').innerText()).toContain('明天');
+    const slot = picker.locator('[data-store-slot]:visible').first();
+    const label = (await slot.getAttribute('data-store-slot')) ?? '';
+    await slot.click();
+    const before = previews.length;
+    await picker.locator('[data-store-time-sure]').click();
+    await picker.waitFor({ state: 'detached' });
+    const [start, end] = label.match(/\d\d:\d\d/g) ?? [];
+    await expect.poll(() => card.innerText(), SLOW).toContain(`预计明天${start}-${end}送达`);
+    await expect.poll(() => previews.length, SLOW).toBe(before + 1);
+    expect(previews.at(-1)).toContain(start);
+  });
+
   it('a premium day and period on a set clock', async () => {
     const now = new Date('2026-06-03T10:00:00+08:00').getTime();
     const { shop, card, previews } = await openPay('premium', now);

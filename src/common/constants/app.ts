@@ -19,6 +19,20 @@ export class App {
   static cashierPreloaded = false;
 
   static isLogin = false;
+  /** "initBaseParams" has come: the login state and the user context are the host's. */
+  static hostParamsArrived = false;
+  private static hostParamsWaiters: (() => void)[] = [];
+
+  /** Runs `call` once the host's base parameters are in (at once when they are). */
+  static afterHostParams(call: () => void): void {
+    if (App.hostParamsArrived) call();
+    else App.hostParamsWaiters.push(call);
+  }
+
+  static markHostParamsArrived(): void {
+    App.hostParamsArrived = true;
+    for (const call of App.hostParamsWaiters.splice(0)) call();
+  }
   static isPad = false;
   static isSplitScreen = false;
   static browseMode = false;

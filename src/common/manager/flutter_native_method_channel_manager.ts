@@ -149,6 +149,7 @@ export class FlutterNativeMethodChannelManager {
     if (headers) applyHeaders(headers);
     if (extra) this.applyExtraParams(extra);
     if (report) replaceAll(ReportCommonParams.reportCommonMap, report);
+    App.markHostParamsArrived();
   }
 
   private applyExtraParams(o: JsonObject): void {

@@ -236,6 +236,31 @@ describe('where the page sends to', () => {
     if (wantId !== '') expect(await SpUtils.getInstances().getString('shipAddressId')).toBe(wantId);
   });
 
+  it('settles the region once the host has sent the login state; store and price calls wait for the page', async () => {
+    const calls: string[] = [];
+    neighbours.set('OmoStoreController', {
+      checkQueryExpressStoreListWithAddressInfo: () => calls.push('express stores'),
+      checkQueryStorePickUpStoreList: () => calls.push('pickup stores'),
+    });
+    neighbours.set('GroupPriceController', { querySkuDetailDispInfo: () => calls.push('prices') });
+    const { c, shipping } = world({ login: true, list: [address(1, { defaultFlag: '1' })] });
+    c.settleRegion();
+    c.requestData('SKU1');
+    await settle();
+    // Until the host has said who is logged in nothing is asked.
+    expect(region(c)).toBe('//:0');
+    App.markHostParamsArrived();
+    await settle();
+    expect(region(c)).toBe('北京市/北京市/区1:110106');
+    expect(shipping.mock.calls.map((call) => call[0].toJson().get('sbomCode'))).toEqual(['SKU1']);
+    expect(calls).toEqual([]);
+    c.releaseNeighbourCalls();
+    expect(calls).toEqual(['prices', 'express stores', 'pickup stores']);
+    c.requestData('SKU2');
+    await settle();
+    expect(calls).toHaveLength(3);
+  });
+
   it('later SKU choices keep the region and only ask for the shipping time', async () => {
     const { c, shipping, matchCalls } = world({ login: false, location: PHONE, locationMatch: MATCH });
     c.requestData('SKU1');

@@ -148,6 +148,13 @@ export class SelectSendToController extends BaseGetController {
 
   host: SendToHost = hostSendTo;
   private cancelToken = new AbortController();
+  /**
+   * Calls on the page's store, price and service controllers, held while the page has not handed
+   * them the SKU data yet (it asks where it sends to before that); null when nothing is held.
+   */
+  private heldNeighbourCalls: (() => void)[] | null = null;
+  /** `settleRegion` waits for the host's base parameters. */
+  private settleWaiting = false;
   // Sequences of the requests whose late answers are dropped.
   private mainSeq = 0;
   private twinSeq = 0;
@@ -221,10 +228,50 @@ export class SelectSendToController extends BaseGetController {
 
   // Start.
 
+  /** Holds what the answers would ask of the page's other controllers until `releaseNeighbourCalls`. */
+  holdNeighbourCalls(): void {
+    this.heldNeighbourCalls ??= [];
+  }
+
+  releaseNeighbourCalls(): void {
+    const calls = this.heldNeighbourCalls ?? [];
+    this.heldNeighbourCalls = null;
+    for (const call of calls) call();
+  }
+
+  private toNeighbours(call: () => void): void {
+    if (this.heldNeighbourCalls) this.heldNeighbourCalls.push(call);
+    else call();
+  }
+
+  /**
+   * Settles the region as early as the page can: once the host has said who is logged in (at
+   * once with `now`, when the page cannot wait longer). The SKU's shipping time follows. What
+   * settling asks of the page's other controllers is held until `releaseNeighbourCalls`.
+   */
+  settleRegion({ now = false }: { now?: boolean } = {}): void {
+    if (this.isInitialized) return;
+    const start = () => {
+      if (this.isClosed || this.isInitialized) return;
+      this.settleWaiting = false;
+      this.requestInfoNew(false);
+    };
+    if (now) {
+      start();
+      return;
+    }
+    if (this.settleWaiting) return;
+    this.settleWaiting = true;
+    this.holdNeighbourCalls();
+    App.afterHostParams(start);
+  }
+
   /** A new SKU starts from an empty answer; the same SKU again keeps the shown one while it asks. */
   requestData(skuCode: string): void {
     const same = this.isInitialized && skuCode === this.sKUCode;
     this.sKUCode = skuCode;
+    // Settling the region, when it starts, asks for this SKU.
+    if (this.settleWaiting) return;
     this.requestInfoNew(!same);
   }
 
@@ -342,10 +389,13 @@ export class SelectSendToController extends BaseGetController {
     });
   }
 
-  private omo(method: string, ...args: unknown[]): unknown {
-    const omo = findNeighbour('OmoStoreController');
-    const fn = omo?.[method];
-    return typeof fn === 'function' ? (fn as (...a: unknown[]) => unknown).apply(omo, args) : undefined;
+  /** Calls the store controller (later, while the page holds such calls). */
+  private omo(method: string, ...args: unknown[]): void {
+    this.toNeighbours(() => {
+      const omo = findNeighbour('OmoStoreController');
+      const fn = omo?.[method];
+      if (typeof fn === 'function') (fn as (...a: unknown[]) => unknown).apply(omo, args);
+    });
   }
 
   // Location.
@@ -401,25 +451,29 @@ export class SelectSendToController extends BaseGetController {
     this.refreshPriceAfterGetAddress();
     this._getShippingTime();
     this.omo('updateExpressStoreRequestTypeToFinish');
-    const page = findNeighbour('GoodsDetailController');
-    const entity = page?.productDisplayInfoEntity as
-      | { sbomList?: { cskuBaseInfo?: Loose | null; gbomCode?: unknown; isSupportOmo?: () => boolean }[] }
-      | undefined;
-    const sku = entity?.sbomList?.find((s) => s.cskuBaseInfo?.skuCode === page?.selectedSkuCode);
-    if (sku?.cskuBaseInfo && sku.isSupportOmo?.() === true) {
-      this.omo(
-        'queryStoreInfoWithGPSLocation',
-        String(sku.gbomCode ?? ''),
-        String(sku.cskuBaseInfo.skuCode ?? ''),
-        this.provinceName,
-        this.cityName,
-        text('address'),
-        num('longitude'),
-        num('latitude'),
-      );
-    } else {
-      this.omo('updatePickUpStoreRequestTypeToFinish');
-    }
+    const [province, city] = [this.provinceName, this.cityName];
+    // The SKU is read once the page has it (the location can come before the product answer).
+    this.toNeighbours(() => {
+      const page = findNeighbour('GoodsDetailController');
+      const entity = page?.productDisplayInfoEntity as
+        | { sbomList?: { cskuBaseInfo?: Loose | null; gbomCode?: unknown; isSupportOmo?: () => boolean }[] }
+        | undefined;
+      const sku = entity?.sbomList?.find((s) => s.cskuBaseInfo?.skuCode === page?.selectedSkuCode);
+      if (sku?.cskuBaseInfo && sku.isSupportOmo?.() === true) {
+        this.omo(
+          'queryStoreInfoWithGPSLocation',
+          String(sku.gbomCode ?? ''),
+          String(sku.cskuBaseInfo.skuCode ?? ''),
+          province,
+          city,
+          text('address'),
+          num('longitude'),
+          num('latitude'),
+        );
+      } else {
+        this.omo('updatePickUpStoreRequestTypeToFinish');
+      }
+    });
   }
 
   async _getIPLocation2(epoch = this.choiceEpoch): Promise<void> {
@@ -468,6 +522,10 @@ export class SelectSendToController extends BaseGetController {
   // Prices of the region.
 
   refreshPriceAfterGetAddress(): void {
+    this.toNeighbours(() => this.refreshPrices());
+  }
+
+  private refreshPrices(): void {
     const province = String(this.provinceId);
     const city = String(this.cityId);
     if (App.sendProvinceId === province && App.sendCityId === city) return;
@@ -629,8 +687,9 @@ export class SelectSendToController extends BaseGetController {
       this.leavePremium();
       this.prePay('getShippingTime', address);
       if (store) store.pickUpAddressType = '1';
-      if (sourcePage !== '4' && this.omo('currentIsOmo') !== true)
-        this.checkout('buildOrder', { source: 'address' });
+      const omo = findNeighbour('OmoStoreController');
+      const isOmo = typeof omo?.currentIsOmo === 'function' && (omo.currentIsOmo as () => boolean).call(omo);
+      if (sourcePage !== '4' && !isOmo) this.checkout('buildOrder', { source: 'address' });
     };
     if (isBlank(addressId)) {
       const first = list[0];
@@ -731,9 +790,11 @@ export class SelectSendToController extends BaseGetController {
             shippingDateMsg: answer.shippingDateMsg,
             isZelvoableDelivery: hasPremiumOffer(answer),
           });
-          const service = findNeighbour('ServiceInfoController');
-          if (typeof service?.queryPrdServiceList === 'function')
-            (service.queryPrdServiceList as (s: string) => void).call(service, sku);
+          this.toNeighbours(() => {
+            const service = findNeighbour('ServiceInfoController');
+            if (typeof service?.queryPrdServiceList === 'function')
+              (service.queryPrdServiceList as (s: string) => void).call(service, sku);
+          });
         },
         (error: unknown) => {
           if (seq === this.mainSeq)
