@@ -82,4 +82,35 @@ describe('DIY gifts of a cart line', () => {
     expect(commits[1].codes).toEqual(['2601050070103', '2601090050101']);
     await expect.poll(() => block().innerText()).toContain('薄荷绿');
   });
+
+  it('deletes a DIY-package part from its long-press menu', async () => {
+    const { cart } = await openCart('cart-diy-part-menu');
+    const part = cart.module().locator('[data-diy-part="CS20261220000503"]');
+    await part.scrollIntoViewIfNeeded();
+    await part.dispatchEvent('contextmenu');
+    const menu = cart.module().locator('[data-diy-part-menu]');
+    await menu.getByRole('button', { name: '删除' }).click();
+    await expect.poll(() => part.count()).toBe(0);
+    await expect.poll(() => menu.count()).toBe(0);
+    // The cart's answer keeps the other part only.
+    await cart.page.waitForTimeout(300);
+    expect(await part.count()).toBe(0);
+    expect(await cart.module().locator('[data-diy-part="CS20261220000502"]').count()).toBe(1);
+  });
+
+  it('reports the DIY gift block each time its arrow comes into view or leaves it', async () => {
+    let shown = 0;
+    const cart = await openCartInHost(browser(), 'cart-diy-gift-exposure', {
+      onRequest: (url, body) => {
+        if (url.includes('batchReport') && body.includes('100030901')) shown++;
+      },
+    });
+    context = cart.context;
+    await expect.poll(() => shown).toBe(1);
+    const list = cart.module().locator('[data-cart-list]');
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(() => shown).toBe(2);
+    await list.evaluate((el) => el.scrollTo(0, 0));
+    await expect.poll(() => shown).toBe(3);
+  });
 });

@@ -27,6 +27,7 @@ import { CartPointPromotionWidget } from './cart_promotion/cart_point_promotion_
 import { CartDiyPackageWidget, CartFixedPackageWidget, CartGiftWidget } from './cart_sub_rows.tsx';
 import { CartUtils } from './cart_utils.ts';
 import { LimitTimePromotionAndCouponWidget } from './time_limit_promotion/limit_time_promotion_widget.tsx';
+import { useLongPress } from './use_long_press.ts';
 
 const BLUE = '#256fff';
 const RED = '#ec0029';
@@ -465,28 +466,6 @@ export const MainProductInvalidWidget = observer(function MainProductInvalidWidg
 });
 
 /** Press and hold (or the context menu) on a row. */
-function useLongPress(onLongPress: () => void) {
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const cancel = () => {
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = undefined;
-  };
-  return {
-    onPointerDown: () => {
-      cancel();
-      timer.current = setTimeout(onLongPress, 500);
-    },
-    onPointerUp: cancel,
-    onPointerLeave: cancel,
-    onPointerCancel: cancel,
-    onContextMenu: (event: { preventDefault(): void }) => {
-      event.preventDefault();
-      cancel();
-      onLongPress();
-    },
-  };
-}
-
 /** Overhangs and corners of the menu over a row, by the rows above and below it. */
 export function menuPlacement(
   valid: boolean,

@@ -1,9 +1,10 @@
 import Decimal from 'decimal.js';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { DapReportEvent } from '../../common/dap/dap_report_event.ts';
 import { DialogManager } from '../../common/manager/dialog_manager.ts';
+import { useCloseRoute } from '../../common/manager/route_context.ts';
 import { decimalOfNumber, type JsonNumber } from '../../http/json/json_fields.ts';
 import type { SubItem } from '../../model/cart/sub_item.ts';
 import { UiUtils } from '../../utils/ui_utils.ts';
@@ -20,6 +21,7 @@ import { CartMode } from './cart_mode.ts';
 import type { CartProductInfo } from './cart_product_info.ts';
 import { CartUtils } from './cart_utils.ts';
 import { DeleteDiyPackageProduct } from './delete_diy_package_product.tsx';
+import { useLongPress } from './use_long_press.ts';
 
 const BLUE = '#256fff';
 const CHIP_BACKGROUND = 'rgba(37,111,255,0.1)';
@@ -175,6 +177,87 @@ export function deleteDiyPart(controller: CartDetailController, line: CartProduc
   void controller.updateSubItemByTypeAndReturn(line, 'DP');
 }
 
+/** Whether a part's menu fits over its row: not within 90 of the screen's top or 10 of its bottom. */
+export function diyMenuFits(top: number, height: number, screen: number): boolean {
+  return screen - (top + height + 10) > 0 && top - 10 > 80;
+}
+
+/** The menu over a DIY-package part: a dimmed layer with one round "删除" in its middle. */
+function CartDiyPackageItemLongClickWidget({
+  controller,
+  top,
+  height,
+  onDelete,
+}: {
+  controller: CartDetailController;
+  top: number;
+  height: number;
+  onDelete: () => void;
+}) {
+  const close = useCloseRoute();
+  useEffect(() => {
+    controller.menuContext = () => close();
+    return () => controller.removeMenuContext();
+  }, [controller, close]);
+  return (
+    <div className={styles.menu} style={{ top, height }} data-diy-part-menu>
+      <button
+        type="button"
+        className={styles.circle}
+        style={{ background: BLUE }}
+        onClick={() => {
+          onDelete();
+          close();
+        }}
+      >
+        删除
+      </button>
+    </div>
+  );
+}
+
+function openDiyPartMenu(
+  controller: CartDetailController,
+  line: CartProductInfo,
+  sub: SubItem,
+  row: HTMLElement,
+): void {
+  const { top, height } = row.getBoundingClientRect();
+  if (!diyMenuFits(top, height, window.innerHeight)) return;
+  DialogManager.showNormalDialog(
+    () => (
+      <CartDiyPackageItemLongClickWidget
+        controller={controller}
+        top={top - 10}
+        height={height + 10}
+        onDelete={() => deleteDiyPart(controller, line, sub)}
+      />
+    ),
+    { barrierColor: 'transparent', barrierDismissible: true },
+  );
+}
+
+function LongPressRow({
+  onLongPress,
+  children,
+  ...rest
+}: {
+  onLongPress: (row: HTMLElement) => void;
+  children: ReactNode;
+  className: string;
+  'data-diy-part': string;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  const handlers = useLongPress(() => {
+    if (ref.current) onLongPress(ref.current);
+  });
+  return (
+    <div ref={ref} {...handlers} {...rest}>
+      {children}
+    </div>
+  );
+}
+
 /** The parts of a DIY package ("搭配"), each with its own quantity and delete. */
 export const CartDiyPackageWidget = observer(function CartDiyPackageWidget({ controller, line }: RowProps) {
   const normal = controller.cartMode === CartMode.normalMode;
@@ -203,10 +286,11 @@ export const CartDiyPackageWidget = observer(function CartDiyPackageWidget({ con
           ));
         };
         return (
-          <div
+          <LongPressRow
             key={sub.itemId ?? sub.itemCode ?? ''}
             className={styles.diyRow}
             data-diy-part={sub.itemId ?? ''}
+            onLongPress={(row) => openDiyPartMenu(controller, line, sub, row)}
           >
             <div className={styles.partRow}>
               {index === 0 ? (
@@ -264,7 +348,7 @@ export const CartDiyPackageWidget = observer(function CartDiyPackageWidget({ con
                 </button>
               )
             ) : null}
-          </div>
+          </LongPressRow>
         );
       })}
     </div>
