@@ -177,7 +177,9 @@ function CartAttributeDiyPackageWidget({ index }: { index: number }) {
           ) : null}
           {new Decimal(save).gt(0) ? <span className={styles.save}>省{fix(save)}元</span> : null}
           <span className={styles.stepper}>
+            {/* Another colour starts a stepper of its own, at its own number. */}
             <NumberWidget
+              key={option.sbomCode ?? ''}
               onChanged={onQuantity}
               maxNumber={option.getLimit()}
               number={option.selectNum}
