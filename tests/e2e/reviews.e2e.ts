@@ -1,6 +1,6 @@
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { demoUrl, setupBrowser } from './browser.ts';
+import { demoUrl, hostCalls, setupBrowser } from './browser.ts';
 import { setupHostedProducts } from './product_host.ts';
 
 const PHONE = '10086083724942';
@@ -86,7 +86,7 @@ describe('reviews', () => {
 
     // The host's login button sits low in its panel; the frame comes back into view.
     await page.evaluate(() => window.scrollTo(0, 0));
-    await card.getByRole('button', { name: '播放视频' }).waitFor();
+    await card.locator('[data-video-playing]').waitFor();
     await card.getByRole('button', { name: '图片2' }).click();
     const viewer = module().getByTestId('comment-viewer');
     // The review's video comes first, so its second picture is the third entry.
@@ -187,5 +187,47 @@ describe('reviews', () => {
     await page.waitForTimeout(300);
     expect(await ids()).toEqual(all);
     expect(await list.getByRole('button', { name: /^全部/ }).getAttribute('aria-pressed')).toBe('true');
+  });
+
+  it('on a mobile network the first list video plays muted by itself and reminds of the data once', async () => {
+    const { page, module } = await open('rv-list-cellular');
+    await page.selectOption('#connection', 'cellular');
+    const list = await openList(module);
+    const video = list.getByTestId('comment-card').first().locator('[data-video-playing="true"] video');
+    await expect
+      .poll(
+        () => video.evaluate((el) => !(el as HTMLVideoElement).paused && (el as HTMLVideoElement).muted),
+        {
+          timeout: 10_000,
+        },
+      )
+      .toBe(true);
+    await expect.poll(() => module().getByText('非 WLAN 网络播放，请注意流量消耗').count()).toBe(1);
+    // A filter change starts the new first video again; the reminder is not repeated.
+    await list.getByRole('button', { name: /^有视频/ }).click();
+    await expect
+      .poll(() => list.getByRole('button', { name: /^有视频/ }).getAttribute('aria-pressed'))
+      .toBe('true');
+    await expect
+      .poll(() => video.evaluate((el) => !(el as HTMLVideoElement).paused).catch(() => false), {
+        timeout: 10_000,
+      })
+      .toBe(true);
+    expect(await hostCalls(page, 'setHasRemindWifi')).toHaveLength(1);
+  });
+
+  it('plays no list video by itself when the host does not allow it or its answer fails', async () => {
+    const { page, module } = await open('rv-list-no-autoplay');
+    for (const answer of ['false', 'fail']) {
+      await page.selectOption('#autoplay-net', answer);
+      const list = await openList(module);
+      await expect.poll(async () => (await hostCalls(page, 'isAutoplayNet')).length).toBeGreaterThan(0);
+      const card = list.getByTestId('comment-card').first();
+      await card.getByRole('button', { name: '播放视频' }).waitFor();
+      await page.waitForTimeout(500);
+      expect(await card.locator('[data-video-playing="true"]').count()).toBe(0);
+      await module().getByTestId('user-comment-page').getByRole('button', { name: /返回/ }).first().click();
+      await expect.poll(() => module().getByTestId('user-comment-page').count()).toBe(0);
+    }
   });
 });

@@ -1,12 +1,17 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
 import { App } from '../../../common/constants/app.ts';
 import { Constants } from '../../../common/constants/constants.ts';
 import type { Comment } from '../../../model/community/comment.ts';
 import type { Reply } from '../../../model/community/reply.ts';
+import type { Video } from '../../../model/community/video.ts';
 import { useScreenMetrics } from '../../../platform/screen_metrics.ts';
+import { VideoPlayerPage } from '../../video/product_video_player.tsx';
+import { VideoPlayerUtils, VolumeState } from '../../video/video_player_utils.ts';
 import { TopBarIcon } from '../topbar/top_bar_icons.tsx';
 import { CommentLikeButton } from './comment_like_button.tsx';
+import { type CommentListAutoPlay, decideAutoPlay } from './comment_list_autoplay.ts';
 import { breakAnywhere, cardMediaLayout, isPadOrFxScreen } from './comment_media_layout.ts';
 import { CommentStarsWidget } from './comment_stars_widget.tsx';
 import { openCommentViewer } from './comment_viewer_opener.tsx';
@@ -101,7 +106,124 @@ function Cell({
   );
 }
 
-function Media({ c, comment }: { c: UserCommentListController; comment: Comment }) {
+/** Whether the element lies across the middle of its scrolling list; null until the list said. */
+function useAcrossMiddle(ref: { current: Element | null }): boolean | null {
+  const [across, setAcross] = useState<boolean | null>(null);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || typeof IntersectionObserver === 'undefined') return;
+    const root = el.closest('[data-testid="comment-list"]');
+    const io = new IntersectionObserver((records) => setAcross(records.at(-1)?.isIntersecting ?? false), {
+      root,
+      rootMargin: '-50% 0px -50% 0px',
+    });
+    io.observe(el);
+    return () => io.disconnect();
+  }, [ref]);
+  return across;
+}
+
+/**
+ * The first video of a review: its cover with the play icon and duration, or, while it plays by
+ * itself (muted, looping), the player; a tap on either opens the viewer at it.
+ */
+const CommentListVideo = observer(function CommentListVideo({
+  c,
+  video,
+  first,
+  autoplay,
+  size,
+  pad,
+  onOpen,
+}: {
+  c: UserCommentListController;
+  video: Video;
+  first: boolean;
+  autoplay: CommentListAutoPlay | null;
+  size?: number;
+  pad: boolean;
+  onOpen: () => void;
+}) {
+  const box = useRef<HTMLDivElement>(null);
+  const holder = c.getCurrentVideoPlayer(video.id ?? '');
+  const player = useMemo(() => new VideoPlayerUtils(), []);
+  const [playing, setPlaying] = useState(false);
+  const across = useAcrossMiddle(box);
+  const pending = autoplay?.firstVideoPending ?? false;
+  const allowed = autoplay?.isAutoplayNet ?? false;
+  const detailShowing = c.isDetailShowing;
+  // A card that took the first start keeps it until the list reports its place changing.
+  const tookStart = useRef(false);
+  const firstPlace = useRef<boolean | null>(null);
+  const moved = useRef(false);
+  if (across !== null) {
+    if (firstPlace.current === null) firstPlace.current = across;
+    else if (across !== firstPlace.current) moved.current = true;
+  }
+  const inView = tookStart.current && !moved.current ? null : across;
+  useEffect(() => {
+    if (!autoplay) return;
+    const { play, consumesPending } = decideAutoPlay({
+      first,
+      firstVideoPending: pending,
+      inView,
+      playing: holder.autoPlay,
+      autoplayNet: allowed,
+      detailShowing,
+    });
+    if (consumesPending) {
+      autoplay.consumeFirstVideo();
+      tookStart.current = true;
+    }
+    if (play && !holder.autoPlay) VideoPlayerUtils.volumeState = VolumeState.off;
+    holder.autoPlay = play;
+    setPlaying(play);
+  }, [autoplay, first, pending, inView, allowed, detailShowing, holder]);
+  const cover = (
+    <>
+      {video.coverUrl ? <img src={video.coverUrl} alt="" className={styles.cellPicture} /> : null}
+      <span className={pad ? styles.playSmall : styles.play} aria-hidden="true" />
+      {video.duration !== null ? <span className={styles.duration}>{video.duration}秒</span> : null}
+    </>
+  );
+  return (
+    <div
+      ref={box}
+      className={styles.videoCell}
+      style={size ? { width: size, height: size } : undefined}
+      data-video-playing={playing}
+    >
+      {playing ? (
+        <VideoPlayerPage
+          player={player}
+          url={video.videoTempURL ?? ''}
+          autoPlay
+          isLooping
+          isFromComment
+          isFromCommentList
+          progressWidget={cover}
+          customOnTap={onOpen}
+        />
+      ) : (
+        <button type="button" className={styles.videoCover} aria-label="播放视频" onClick={stop(onOpen)}>
+          {cover}
+        </button>
+      )}
+    </div>
+  );
+});
+
+function Media({
+  c,
+  comment,
+  first,
+  autoplay,
+}: {
+  c: UserCommentListController;
+  comment: Comment;
+  first: boolean;
+  autoplay: CommentListAutoPlay | null;
+}) {
   const screen = useScreenMetrics();
   const pad = isPadOrFxScreen(App.isPad, screen.width, screen.height);
   const video = comment.videos?.[0] ?? null;
@@ -112,17 +234,15 @@ function Media({ c, comment }: { c: UserCommentListController; comment: Comment 
     runOpen(c, key);
   };
   const videoCell = video ? (
-    <button
-      type="button"
-      className={styles.videoCell}
-      aria-label="播放视频"
-      onClick={stop(() => open(video.id ?? ''))}
-      style={pad ? { width: 70, height: 70 } : undefined}
-    >
-      {video.coverUrl ? <img src={video.coverUrl} alt="" className={styles.cellPicture} /> : null}
-      <span className={styles.play} aria-hidden="true" />
-      {video.duration !== null ? <span className={styles.duration}>{video.duration}秒</span> : null}
-    </button>
+    <CommentListVideo
+      c={c}
+      video={video}
+      first={first}
+      autoplay={autoplay}
+      size={pad ? 70 : undefined}
+      pad={pad}
+      onOpen={() => open(video.id ?? '')}
+    />
   ) : null;
   const picture = (i: number, size?: number, mask?: number | null) => {
     const p = pictures[i];
@@ -218,10 +338,13 @@ export const UserCommentCard = observer(function UserCommentCard({
   c,
   comment,
   first,
+  autoplay = null,
 }: {
   c: UserCommentListController;
   comment: Comment;
   first: boolean;
+  /** The list page's video state; without it the card's video shows its cover only. */
+  autoplay?: CommentListAutoPlay | null;
 }) {
   const id = comment.commentIdText ?? '';
   const addl = comment.addlComment;
@@ -259,7 +382,7 @@ export const UserCommentCard = observer(function UserCommentCard({
         maxLines={10}
       />
       <div className={styles.media}>
-        <Media c={c} comment={comment} />
+        <Media c={c} comment={comment} first={first} autoplay={autoplay} />
       </div>
       <div className={styles.bottom}>
         <span className={styles.date}>{(comment.creationTime ?? '').split(' ')[0]}</span>

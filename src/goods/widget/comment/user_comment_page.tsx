@@ -1,11 +1,12 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
 import { ExtendedWrap } from '../../../common/widget/extended_wrap.tsx';
 import { CommonString } from '../../../res/common_string.ts';
 import { ProductBuyBar } from '../bottom/product_buy_bar.tsx';
 import { NormalTopBar } from '../topbar/normal_top_bar.tsx';
+import { CommentListAutoPlay } from './comment_list_autoplay.ts';
 import { CurrentPrdCheckBox } from './current_prd_check_box.tsx';
 import { UserCommentCard } from './user_comment_card.tsx';
 import { UserCommentListController } from './user_comment_list_controller.ts';
@@ -36,6 +37,7 @@ export const UserCommentPage = observer(function UserCommentPage({
   const list = useRef<HTMLDivElement>(null);
   const page = useRef(1);
   const [tagExpanded, setTagExpanded] = useState(false);
+  const autoplay = useMemo(() => new CommentListAutoPlay(), []);
   const gbom = () => (c.onlyCurrentSku ? gbomCode : null);
 
   useEffect(() => {
@@ -44,11 +46,14 @@ export const UserCommentPage = observer(function UserCommentPage({
     if (systemTagId) void c.queryPrdCommentsByTag(1, productId, null, '1', systemTagId, true);
     else void c.queryPrdComments(1, productId, c.onlyCurrentSku ? gbomCode : null, '1', true);
     runInAction(() => (c.systemTagIds = systemTagId ?? ''));
+    void autoplay.askHost();
     return () => c.resetForClose();
-  }, [c, productId, gbomCode, systemTagId]);
+  }, [c, productId, gbomCode, systemTagId, autoplay]);
 
   const restart = (toTop: boolean) => {
     if (toTop && list.current) list.current.scrollTop = 0;
+    // A filter change lets the new first review's video start by itself.
+    if (toTop) autoplay.rearmFirstVideo();
     page.current = 1;
     runInAction(() => {
       c.commentList.splice(0);
@@ -213,8 +218,14 @@ export const UserCommentPage = observer(function UserCommentPage({
           </button>
         </div>
         {c.commentList.map((comment, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: a review may come twice across pages
-          <UserCommentCard key={`${comment.commentIdText}-${i}`} c={c} comment={comment} first={i === 0} />
+          <UserCommentCard
+            // biome-ignore lint/suspicious/noArrayIndexKey: a review may come twice across pages
+            key={`${comment.commentIdText}-${i}`}
+            c={c}
+            comment={comment}
+            first={i === 0}
+            autoplay={autoplay}
+          />
         ))}
         {c.noContentCount !== 0 || c.noContentList.length > 0 ? (
           <div className={styles.foldTips} data-testid="fold-tips">
