@@ -13,7 +13,6 @@ import { useScreenMetrics } from '../../../platform/screen_metrics.ts';
 import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
 import { FigureUtil } from '../../../utils/figure_util.ts';
 import { ToastUtils } from '../../../utils/toast_utils.ts';
-import { Utils } from '../../../utils/utils.ts';
 import { UserCommentDetailController } from '../comment/user_comment_detail_controller.ts';
 import { UserCommentListController } from '../comment/user_comment_list_controller.ts';
 import { findNeighbour } from '../select_area/page_neighbours.ts';
@@ -99,7 +98,8 @@ function productPoster(share: ShareController): PosterData {
   const teamPrice =
     team?.teamBuyPrice === null || team?.teamBuyPrice === undefined ? null : String(team.teamBuyPrice);
   return {
-    picture: Utils.getCustImageRealPath(sbom?.cskuGraphics?.defaultImgPath ?? ''),
+    // A ready address, as the backend gives it.
+    picture: sbom?.cskuGraphics?.defaultImgPath ?? '',
     text: String(info?.productName ?? ''),
     link: share.productUrl(),
     price: posterPrice({
