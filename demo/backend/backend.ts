@@ -10,6 +10,7 @@ import { writeJson } from '../../src/http/json/json_writer.ts';
 import { DemoCart, type SkuFacts } from './cart.ts';
 import { diyGiftFacts } from './cart_gifts.ts';
 import { couponsOfRequestedSkus, serviceFacts } from './cart_services.ts';
+import { cartSheetAnswer, cartSheetFacts } from './cart_sheet.ts';
 import { CategoryPrices, withGeneratedSections } from './category_catalogue.ts';
 import { CheckoutStore } from './checkout.ts';
 import { commentListAnswer } from './comment_lists.ts';
@@ -387,6 +388,8 @@ export async function registerBackend(app: FastifyInstance, options: BackendOpti
       if (promotions.isPackRequest(fixture, params))
         return promotions.rushInfo(params, scope, clock.now(scope));
     }
+    const sheetAnswer = cartSheetAnswer(operation, params);
+    if (sheetAnswer !== null) return sheetAnswer;
     const engaged = engagement.answer(operation, params, scope, () => fixtures.answer(operation, params));
     if (engaged !== null) return engaged;
     // Single claims are kept per shopper within a fault scope, so that tests do not share them.
@@ -487,7 +490,7 @@ export async function registerBackend(app: FastifyInstance, options: BackendOpti
     if (operation === 'queryCartUnion') return state.demoCart?.answer(null) ?? state.cart;
     state.demoCart ??= DemoCart.fromText(state.cart);
     const cart = state.demoCart;
-    const facts = (code: string) => skuFacts(fixtures, code);
+    const facts = (code: string) => skuFacts(fixtures, code) ?? cartSheetFacts(code);
     switch (operation) {
       case 'selectCartItem':
       case 'disSelectCartItem':

@@ -104,6 +104,20 @@ describe('cart line sheet', () => {
       .toContain('"itemCode":"2601010001709"');
   });
 
+  it('a failed commit leaves the line as the cart last answered and says so', async () => {
+    const c = await openCart('sheet-fail');
+    const attrs = () => lineOf(c, PHONE_LINE).locator('[data-attr]').innerText();
+    const before = await attrs();
+    await openSheet(c, PHONE_LINE);
+    await expect.poll(() => ok(c).getAttribute('data-sheet-ok'), { timeout: 10_000 }).toBe('ok');
+    await fault(c.page, c.scope, { path: 'mcp/cart/replaceCartItem', status: 500 });
+    await chip(c, '颜色', '雪域白').click();
+    await ok(c).click();
+    await expect.poll(() => c.module().getByText('网络不给力，请稍后试试').count()).toBeGreaterThan(0);
+    expect(await attrs()).toBe(before);
+    expect(await hostLog(c)).not.toContain('updateDataFromFragmentCart');
+  });
+
   it('never lets a slow answer of an earlier opening reach the next line', async () => {
     const c = await openCart('sheet-late');
     await fault(c.page, c.scope, { path: 'mcp/product/queryPrdDisplayNew', delayMs: 2500 });

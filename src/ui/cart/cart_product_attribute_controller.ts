@@ -213,7 +213,7 @@ export class CartProductAttributeController extends BaseGetController {
     return opening === this.opening && !this.isClosed;
   }
 
-  private get cart(): CartDetailController {
+  protected get cart(): CartDetailController {
     return GetXHelperInstance.find(CartDetailController);
   }
 
