@@ -15,9 +15,12 @@ export const GovTag = ({ label }: { label: string }) => <span className={styles.
  */
 export const GovernmentSubsidyOverlayWidget = observer(function GovernmentSubsidyOverlayWidget({
   stacked = false,
+  spaceBelow = 0,
 }: {
   /** Laid over the buy bar's tip strip. */
   stacked?: boolean;
+  /** Room kept under the strip while it shows. */
+  spaceBelow?: number;
 }) {
   const has = N.field('BaseInfoController', 'hasGovSubsidy', false as unknown) === true;
   const rule = N.field<PromoRule | null>('BaseInfoController', 'govSubsidyRule', null);
@@ -28,6 +31,7 @@ export const GovernmentSubsidyOverlayWidget = observer(function GovernmentSubsid
       tabIndex={0}
       data-testid="gov-overlay"
       className={`${styles.overlay} ${stacked ? styles.stacked : ''}`}
+      style={spaceBelow ? { marginBottom: spaceBelow } : undefined}
       onClick={() => openGovSubsidyClaimPage(rule?.detailBottomUrl)}
       onKeyDown={(e) => {
         if (e.key === 'Enter') openGovSubsidyClaimPage(rule?.detailBottomUrl);

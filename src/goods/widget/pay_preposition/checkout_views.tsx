@@ -97,4 +97,4 @@ SheetSlots.PrePayPriceInfoWidget = PrePayPriceInfoWidget;
 SheetSlots.PointCashPrefixWidget = PointCashPrefixWidget;
 SheetSlots.AdvancePointTipsWidget = AdvancePointTipsWidget;
 SheetSlots.PrePayGovSubsidiesTips = PrePayGovSubsidiesTips;
-SheetSlots.GovernmentSubsidyOverlayWidget = () => <GovernmentSubsidyOverlayWidget />;
+SheetSlots.GovernmentSubsidyOverlayWidget = () => <GovernmentSubsidyOverlayWidget spaceBelow={10} />;
