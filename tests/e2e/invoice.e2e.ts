@@ -1,6 +1,14 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { captureConsole, demoUrl, partnerUrl, setupBrowser, setupPhoneContexts } from './browser.ts';
+import {
+  captureConsole,
+  demoControl,
+  demoUrl,
+  moduleFrame,
+  partnerUrl,
+  setupBrowser,
+  setupPhoneContexts,
+} from './browser.ts';
 
 // The phone of the demo catalogue, in a colour without the national subsidy: its preview offers the
 // electronic invoice (by default), the VAT special invoice and no invoice.
@@ -25,7 +33,7 @@ async function openPaySheet(scope: string): Promise<Shop> {
   const context = await newContext(scope);
   const page = await context.newPage();
   const lines = captureConsole(page);
-  await page.request.post(`${demoUrl()}/backend/demo/checkout`, { data: { scope } });
+  await demoControl(page, scope, 'checkout', { scope });
   const builds: Record<string, unknown>[] = [];
   const creates: Record<string, unknown>[] = [];
   let lists = 0;
@@ -38,11 +46,7 @@ async function openPaySheet(scope: string): Promise<Shop> {
   const route = `flutterProductDetailPage?productId=${PHONE}&skuCode=${SKU}`;
   await page.goto(`${demoUrl()}/demo/host/?route=${encodeURIComponent(route)}`);
   await expect.poll(() => page.frames().some((f) => f.url().includes('/index.html'))).toBe(true);
-  const module = () => {
-    const frame = page.frames().find((f) => f.url().includes('/index.html'));
-    if (!frame) throw new Error('no module frame');
-    return frame;
-  };
+  const module = () => moduleFrame(page);
   await module().locator('[data-page="product"][data-page-state="0"]').waitFor({ timeout: 15_000 });
   await page.click('#login');
   await module().getByTestId('product-buy-bar').getByText('立即购买').first().click();

@@ -9,6 +9,7 @@ import { CreateOrderResp } from '../../../model/order/create_order_resp.ts';
 import { PaymentProcessResp } from '../../../model/order/payment_process_resp.ts';
 import { ToastUtils } from '../../../utils/toast_utils.ts';
 import { CheckoutDialogs } from './checkout_dialogs.ts';
+import type { OrderLineChoices } from './order_utils.ts';
 
 /** A request the fake backend has been sent, with the means to answer it. */
 export interface Pending<T> {
@@ -111,4 +112,21 @@ export function checkoutKit(neighbours: Map<string, Record<string, unknown>>) {
 /** Lets the promise continuations of the controllers run. */
 export async function settle(): Promise<void> {
   for (let i = 0; i < 10; i++) await Promise.resolve();
+}
+
+/** The SKU sheet's choices of a plain two-piece line, with the given changes. */
+export function lineChoices(over: Partial<OrderLineChoices> = {}): OrderLineChoices {
+  return {
+    skuCode: 'SKU1',
+    quantity: 2,
+    selectedPackage: null,
+    diyItems: [],
+    gifts: [],
+    giftGroups: [],
+    services: [],
+    engrave: null,
+    giftBuy: null,
+    shoppingWords: null,
+    ...over,
+  };
 }

@@ -6,7 +6,7 @@ import { readJson } from '../../../http/json/json_reader.ts';
 import { writeJson } from '../../../http/json/json_writer.ts';
 import { BuildOrderResp } from '../../../model/order/build_order_resp.ts';
 import { QueryInvoiceListResp } from '../../../model/order/query_invoice_list_resp.ts';
-import { settle } from './checkout_test_kit.ts';
+import { lineChoices, settle } from './checkout_test_kit.ts';
 import { InvoiceController } from './invoice_controller.ts';
 import { neighbours } from './page_neighbours_mock.ts';
 
@@ -95,18 +95,7 @@ beforeEach(() => {
   });
   neighbours.set('PayPrepositionController', {
     buildOrder: (options: unknown) => builds.push(options),
-    orderLineChoices: () => ({
-      skuCode: 'SKU1',
-      quantity: 2,
-      selectedPackage: null,
-      diyItems: [],
-      gifts: [],
-      giftGroups: [],
-      services: [],
-      engrave: null,
-      giftBuy: null,
-      shoppingWords: null,
-    }),
+    orderLineChoices: () => lineChoices(),
   });
   invoice = new InvoiceController();
   vi.spyOn(console, 'log').mockImplementation(() => {});

@@ -8,23 +8,8 @@ import { ExtendProduct } from '../../../model/product/extend_product.ts';
 import { GiftBuyInfo } from '../../../model/product/gift_buy_info.ts';
 import { PackageList } from '../../../model/product/package_list.ts';
 import { SbomPackageList } from '../../../model/product/sbom_package_list.ts';
+import { lineChoices } from './checkout_test_kit.ts';
 import { type OrderLineChoices, OrderUtils } from './order_utils.ts';
-
-function choices(over: Partial<OrderLineChoices> = {}): OrderLineChoices {
-  return {
-    skuCode: 'SKU1',
-    quantity: 2,
-    selectedPackage: null,
-    diyItems: [],
-    gifts: [],
-    giftGroups: [],
-    services: [],
-    engrave: null,
-    giftBuy: null,
-    shoppingWords: null,
-    ...over,
-  };
-}
 
 const line = (c: OrderLineChoices) => JSON.parse(writeJson(OrderUtils.buildMainLine(c).toJson()));
 
@@ -36,7 +21,7 @@ function item(...chips: [string, number][]): PackageList {
 
 describe('the main order line', () => {
   it('a plain SKU', () => {
-    expect(line(choices())).toEqual({
+    expect(line(lineChoices())).toEqual({
       itemId: 'SKU1',
       itemProp: null,
       itemType: 'S0',
@@ -51,12 +36,12 @@ describe('the main order line', () => {
   it('a package without code counts as none; one with three items gives three "P" lines', () => {
     const none = new SbomPackageList();
     none.packageList = [item(['A', 1])];
-    expect(line(choices({ selectedPackage: none })).itemType).toBe('S0');
+    expect(line(lineChoices({ selectedPackage: none })).itemType).toBe('S0');
     const pkg = new SbomPackageList();
     pkg.packageCode = 'PK';
     pkg.sbomCode = 'MAIN';
     pkg.packageList = [item(['A', 0], ['B', 1]), item(['C', 0], ['D', 0]), item(), item(['E', 1])];
-    const l = line(choices({ selectedPackage: pkg }));
+    const l = line(lineChoices({ selectedPackage: pkg }));
     expect([l.itemType, l.itemId, l.itemProp]).toEqual(['P', 'MAIN', { package_code: 'PK' }]);
     expect(l.subOrderItemReqArgs.map((s: { itemId: string; qty: number }) => [s.itemId, s.qty])).toEqual([
       ['B', 2],
@@ -75,7 +60,7 @@ describe('the main order line', () => {
       d.selectNum = count;
       return d;
     };
-    const l = line(choices({ diyItems: [diy('X', 1), diy('Y', 3)] }));
+    const l = line(lineChoices({ diyItems: [diy('X', 1), diy('Y', 3)] }));
     expect([l.itemType, l.itemId, l.qty]).toEqual(['DP', 'MAIN', 2]);
     expect(l.subOrderItemReqArgs.map((s: { itemProp: unknown; qty: number }) => [s.itemProp, s.qty])).toEqual(
       [
@@ -94,7 +79,7 @@ describe('the main order line', () => {
     const s = new ExtendProduct();
     s.sbomCode = 'SV';
     s.serviceType = type;
-    expect(line(choices({ services: [s] })).subOrderItemReqArgs[0].itemType).toBe(code);
+    expect(line(lineChoices({ services: [s] })).subOrderItemReqArgs[0].itemType).toBe(code);
   });
 
   it('notes: escaped, line breaks as <br/>, the literal \\s as a non-breaking space', () => {
@@ -102,7 +87,7 @@ describe('the main order line', () => {
     g.sbomCode = 'GB';
     g.isSelected = true;
     g.note = '第一行\n<b>第二行</b>\\s';
-    expect(line(choices({ giftBuy: g })).subOrderItemReqArgs[0].itemProp).toEqual({
+    expect(line(lineChoices({ giftBuy: g })).subOrderItemReqArgs[0].itemProp).toEqual({
       giftbuyNote: '第一行<br/>&lt;b&gt;第二行&lt;/b&gt;&nbsp;',
     });
   });
