@@ -237,120 +237,114 @@ function openDiyPartMenu(
   );
 }
 
-function LongPressRow({
-  onLongPress,
-  children,
-  ...rest
-}: {
-  onLongPress: (row: HTMLElement) => void;
-  children: ReactNode;
-  className: string;
-  'data-diy-part': string;
-}) {
-  const ref = useRef<HTMLDivElement>(null);
-  const handlers = useLongPress(() => {
-    if (ref.current) onLongPress(ref.current);
+/** One part of a DIY package: its chip, picture, name, price, stepper, status line and menu. */
+const CartDiyPackageItemWidget = observer(function CartDiyPackageItemWidget({
+  controller,
+  line,
+  sub,
+  index,
+}: RowProps & { sub: SubItem; index: number }) {
+  const normal = controller.cartMode === CartMode.normalMode;
+  const row = useRef<HTMLDivElement>(null);
+  const longPress = useLongPress(() => {
+    if (row.current) openDiyPartMenu(controller, line, sub, row.current);
   });
+  if (!sub.sbom) return null;
+  const reason = sub.invalidCauseReason;
+  const changeable = reason === 0 || reason === 7;
+  const grey = normal && (reason !== 0 || line.overLimit());
+  const disabled = !changeable || line.overLimit();
+  const onChanged = (value: number, isAdd: boolean) => {
+    if (!changeable) return;
+    if (value > 0) {
+      runInAction(() => {
+        sub.qty = value;
+        line.diyPackageSubList = [...line.diyPackageSubList];
+      });
+      void controller.updateSubItemByTypeAndReturn(line, 'DP');
+      controller.reportSubItemNumberChangeAction(line, isAdd);
+      return;
+    }
+    DialogManager.showNormalDialog(() => (
+      <DeleteDiyPackageProduct onConfirm={() => deleteDiyPart(controller, line, sub)} />
+    ));
+  };
   return (
-    <div ref={ref} {...handlers} {...rest}>
-      {children}
+    <div ref={row} {...longPress} className={styles.diyRow} data-diy-part={sub.itemId ?? ''}>
+      <div className={styles.partRow}>
+        {index === 0 ? (
+          <CommonLabelWidget text="搭配" background={CHIP_BACKGROUND} colour={BLUE} />
+        ) : (
+          <span style={{ width: 32, flex: 'none' }} />
+        )}
+        <button
+          type="button"
+          className={styles.pictureButton}
+          onClick={() => openPart(controller, sub, true)}
+        >
+          <PartPicture
+            sub={sub}
+            badge={normal && (reason ?? 0) !== 0 && reason !== 7 ? diyBadge(reason ?? 0) : ''}
+            grey={grey}
+          />
+        </button>
+        <span className={styles.partInfo}>
+          <button
+            type="button"
+            className={styles.partName}
+            style={{ opacity: grey ? 0.38 : 1 }}
+            onClick={() => openPart(controller, sub, true)}
+          >
+            {sub.itemName ?? ''}
+          </button>
+          <span className={styles.partPriceRow}>
+            <PartPriceBlock sub={sub} line={line} mode={controller.cartMode} grey={grey} />
+            <span style={{ opacity: disabled && normal ? 0.38 : 1 }}>
+              <CartAddAndReduceWidget
+                count={sub.qty ?? 1}
+                maxValue={CartClickUtils.calculateSubPrdMinLimit(sub)}
+                maxTips="购买数已达上限"
+                disabled={disabled}
+                canReduceToZero
+                onChanged={(change) => onChanged(change.value, change.isAdd)}
+              />
+            </span>
+          </span>
+        </span>
+      </div>
+      {normal && (reason ?? 0) !== 0 ? (
+        reason === 7 ? (
+          <span className={styles.statusLine}>限购{sub.invalidCauseLeftValue ?? ''}件</span>
+        ) : (
+          <button
+            type="button"
+            className={`${styles.link} ${styles.statusLine}`}
+            onClick={() => {
+              if (!UiUtils.isFastClick()) deleteDiyPart(controller, line, sub);
+            }}
+          >
+            {diyLink(reason ?? 0)}
+          </button>
+        )
+      ) : null}
     </div>
   );
-}
+});
 
 /** The parts of a DIY package ("搭配"), each with its own quantity and delete. */
 export const CartDiyPackageWidget = observer(function CartDiyPackageWidget({ controller, line }: RowProps) {
-  const normal = controller.cartMode === CartMode.normalMode;
   if (line.diyPackageSubList.length === 0) return null;
   return (
     <div className={styles.subSection} data-diy-package>
-      {line.diyPackageSubList.map((sub, index) => {
-        if (!sub.sbom) return null;
-        const reason = sub.invalidCauseReason;
-        const changeable = reason === 0 || reason === 7;
-        const grey = normal && (reason !== 0 || line.overLimit());
-        const disabled = !changeable || line.overLimit();
-        const onChanged = (value: number, isAdd: boolean) => {
-          if (!changeable) return;
-          if (value > 0) {
-            runInAction(() => {
-              sub.qty = value;
-              line.diyPackageSubList = [...line.diyPackageSubList];
-            });
-            void controller.updateSubItemByTypeAndReturn(line, 'DP');
-            controller.reportSubItemNumberChangeAction(line, isAdd);
-            return;
-          }
-          DialogManager.showNormalDialog(() => (
-            <DeleteDiyPackageProduct onConfirm={() => deleteDiyPart(controller, line, sub)} />
-          ));
-        };
-        return (
-          <LongPressRow
-            key={sub.itemId ?? sub.itemCode ?? ''}
-            className={styles.diyRow}
-            data-diy-part={sub.itemId ?? ''}
-            onLongPress={(row) => openDiyPartMenu(controller, line, sub, row)}
-          >
-            <div className={styles.partRow}>
-              {index === 0 ? (
-                <CommonLabelWidget text="搭配" background={CHIP_BACKGROUND} colour={BLUE} />
-              ) : (
-                <span style={{ width: 32, flex: 'none' }} />
-              )}
-              <button
-                type="button"
-                className={styles.pictureButton}
-                onClick={() => openPart(controller, sub, true)}
-              >
-                <PartPicture
-                  sub={sub}
-                  badge={normal && (reason ?? 0) !== 0 && reason !== 7 ? diyBadge(reason ?? 0) : ''}
-                  grey={grey}
-                />
-              </button>
-              <span className={styles.partInfo}>
-                <button
-                  type="button"
-                  className={styles.partName}
-                  style={{ opacity: grey ? 0.38 : 1 }}
-                  onClick={() => openPart(controller, sub, true)}
-                >
-                  {sub.itemName ?? ''}
-                </button>
-                <span className={styles.partPriceRow}>
-                  <PartPriceBlock sub={sub} line={line} mode={controller.cartMode} grey={grey} />
-                  <span style={{ opacity: disabled && normal ? 0.38 : 1 }}>
-                    <CartAddAndReduceWidget
-                      count={sub.qty ?? 1}
-                      maxValue={CartClickUtils.calculateSubPrdMinLimit(sub)}
-                      maxTips="购买数已达上限"
-                      disabled={disabled}
-                      canReduceToZero
-                      onChanged={(change) => onChanged(change.value, change.isAdd)}
-                    />
-                  </span>
-                </span>
-              </span>
-            </div>
-            {normal && (reason ?? 0) !== 0 ? (
-              reason === 7 ? (
-                <span className={styles.statusLine}>限购{sub.invalidCauseLeftValue ?? ''}件</span>
-              ) : (
-                <button
-                  type="button"
-                  className={`${styles.link} ${styles.statusLine}`}
-                  onClick={() => {
-                    if (!UiUtils.isFastClick()) deleteDiyPart(controller, line, sub);
-                  }}
-                >
-                  {diyLink(reason ?? 0)}
-                </button>
-              )
-            ) : null}
-          </LongPressRow>
-        );
-      })}
+      {line.diyPackageSubList.map((sub, index) => (
+        <CartDiyPackageItemWidget
+          key={sub.itemId ?? sub.itemCode ?? ''}
+          controller={controller}
+          line={line}
+          sub={sub}
+          index={index}
+        />
+      ))}
     </div>
   );
 });
@@ -409,6 +403,12 @@ function DiyGiftArrow({ controller, line }: RowProps) {
   );
 }
 
+/** The kind of gift a delete link removes. */
+export enum GiftType {
+  fixGift = 'fixGift',
+  diyGift = 'diyGift',
+}
+
 /** The gifts of a line: the chosen DIY gifts, then the fixed gifts with their delete links. */
 export const CartGiftWidget = observer(function CartGiftWidget({ controller, line }: RowProps) {
   const normal = controller.cartMode === CartMode.normalMode;
@@ -418,17 +418,17 @@ export const CartGiftWidget = observer(function CartGiftWidget({ controller, lin
   if (diy.length === 0 && fixed.length === 0) return null;
   const linesGrey = linesGreyed(line);
   const helper = controller.cartDiyGiftHelper;
-  const removeFixed = (sub: SubItem) => {
+  // A fixed gift goes alone; the DIY link drops every DIY gift that can no longer be given, which
+  // is also unmarked in the groups so that it is never sent again.
+  const deleteGift = (type: GiftType, sub?: SubItem) => {
+    let dropped: string[] = [];
     runInAction(() => {
-      line.fixedGiftList = line.fixedGiftList.filter((s) => s !== sub);
-    });
-    void helper.updateSelectDiyGift(line);
-  };
-  const removeAbnormalDiy = () => {
-    // The gifts that can no longer be given are unmarked in the groups, so they are not sent again.
-    const dropped = line.diyGiftList.filter((s) => s.invalidCauseReason !== 0).map((s) => s.itemCode ?? '');
-    runInAction(() => {
-      line.diyGiftList = [];
+      if (type === GiftType.fixGift) {
+        line.fixedGiftList = line.fixedGiftList.filter((s) => s !== sub);
+      } else {
+        dropped = line.diyGiftList.filter((s) => s.invalidCauseReason !== 0).map((s) => s.itemCode ?? '');
+        line.diyGiftList = [];
+      }
     });
     void helper.updateSelectDiyGift(line, { dropped });
   };
@@ -461,7 +461,7 @@ export const CartGiftWidget = observer(function CartGiftWidget({ controller, lin
           </button>
         ) : null}
         {normal && line.hasAbnormalDiyGift ? (
-          <button type="button" className={styles.greyLink} onClick={removeAbnormalDiy}>
+          <button type="button" className={styles.greyLink} onClick={() => deleteGift(GiftType.diyGift)}>
             删除不可购买商品
           </button>
         ) : null}
@@ -475,7 +475,11 @@ export const CartGiftWidget = observer(function CartGiftWidget({ controller, lin
                 <GiftRow sub={sub} line={line} badge={badge} grey={grey} />
               </button>
               {normal && reason !== 0 ? (
-                <button type="button" className={styles.link} onClick={() => removeFixed(sub)}>
+                <button
+                  type="button"
+                  className={styles.link}
+                  onClick={() => deleteGift(GiftType.fixGift, sub)}
+                >
                   {reason === 6 ? '删除缺货商品' : '删除下架商品'}
                 </button>
               ) : null}

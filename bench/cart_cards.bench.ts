@@ -1,0 +1,155 @@
+import type { Browser, Frame } from 'playwright-core';
+import { median, openDemoBrowser } from './bench_support.ts';
+
+// The cart of 100 lines (every third with gifts, every fifth with DIY-package parts) through the
+// demo host, CPU slowed down four times: from the arrival of the cart answer (its response end) to
+// the frame that shows all 100 cards, then the list scrolled to its end and back, one step a frame,
+// with the p95 of the frame intervals. The first figure is printed beside its anchor, 100 bare rows
+// of the same text and pictures painted in the same page, and both figures beside their aims
+// (500 ms and 16.7 ms), each with its ratio. Fresh contexts; the medians count.
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const CPU_RATE = 4;
+const LINES = 100;
+const AIM_CARDS_MS = 500;
+const AIM_FRAME_MS = 16.7;
+
+// Installed in every document, as text so that the bundler's helpers never reach the page: notes
+// the frame after the list holds every card (the frame's animation callback runs just before it
+// is painted).
+const recorder = `(() => {
+  const cart = {};
+  window.__cards = cart;
+  new MutationObserver(() => {
+    if (cart.painted === undefined && document.querySelectorAll('[data-cart-line]').length >= ${LINES}) {
+      cart.painted = -1;
+      requestAnimationFrame(() => { cart.painted = performance.now(); });
+    }
+  }).observe(document, { subtree: true, childList: true });
+})();`;
+
+// Scrolls the list to its end and back, a step a frame, and answers the frame intervals.
+const scrollThrough = `new Promise((resolve) => {
+  const list = document.querySelector('[data-cart-list]');
+  const step = 90;
+  const gaps = [];
+  let last = 0;
+  let down = true;
+  const tick = (t) => {
+    if (last > 0) gaps.push(t - last);
+    last = t;
+    const end = list.scrollHeight - list.clientHeight;
+    if (down && list.scrollTop >= end - 1) down = false;
+    else if (!down && list.scrollTop <= 0) return resolve(gaps);
+    list.scrollTop += down ? step : -step;
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})`;
+
+// The anchor: the same number of bare rows, each a picture and two texts, put in at once.
+const anchor = `new Promise((resolve) => {
+  const box = document.createElement('div');
+  box.style.cssText = 'position:fixed;inset:0;overflow:auto;background:#fff;z-index:99999';
+  const pictures = [...document.querySelectorAll('[data-cart-line] img')].map((i) => i.src).slice(0, 10);
+  const names = [...document.querySelectorAll('[data-cart-line]')].map((l) => l.textContent.slice(0, 40));
+  const t0 = performance.now();
+  let html = '';
+  for (let i = 0; i < ${LINES}; i++) {
+    const src = pictures[i % Math.max(1, pictures.length)] ?? '';
+    html += '<div style="display:flex;gap:8px;padding:12px;height:120px"><img src="' + src +
+      '" width="64" height="64"><div><div>' + (names[i] ?? '') + '</div><div>¥1999</div></div></div>';
+  }
+  box.innerHTML = html;
+  document.body.appendChild(box);
+  requestAnimationFrame(() => {
+    const t = performance.now() - t0;
+    box.remove();
+    resolve(t);
+  });
+})`;
+
+function p95(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? Number.NaN;
+}
+
+function responseEnd(frame: Frame, path: string): Promise<number> {
+  return frame.evaluate(`(() => {
+    const entries = performance.getEntriesByType('resource').filter((e) => e.name.includes(${JSON.stringify(path)}));
+    const last = entries[entries.length - 1];
+    return last ? last.responseEnd : Number.NaN;
+  })()`) as Promise<number>;
+}
+
+async function once(
+  browser: Browser,
+  url: string,
+): Promise<{ cards: number; frame: number; anchor: number }> {
+  const context = await browser.newContext({
+    viewport: { width: 1100, height: 900 },
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
+  try {
+    await context.addInitScript({ content: recorder });
+    const page = await context.newPage();
+    const base = new URL(url).origin;
+    await page.request.get(`${base}/backend/mcp/cart/queryCartUnion`);
+    await page.request.post(`${base}/backend/demo/cart`, { data: { fixture: 'hundred' } });
+    await page.goto(url);
+    let module: Frame | undefined;
+    while (!module) {
+      const f = page.frames().find((x) => x.url().includes('/index.html'));
+      if (f && (await f.locator('[data-page="cart"]').count()) > 0) module = f;
+      else await page.waitForTimeout(50);
+    }
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
+    await page.click('[data-cart-call="queryCart"]');
+    await module.waitForFunction('(window.__cards?.painted ?? -1) > 0', null, { timeout: 60_000 });
+    const painted = (await module.evaluate('window.__cards.painted')) as number;
+    const cards = painted - (await responseEnd(module, 'queryCartUnion'));
+    // Pictures and the queries that follow the answer settle before the list scrolls.
+    await page.waitForTimeout(1500);
+    const gaps = (await module.evaluate(scrollThrough)) as number[];
+    const bare = (await module.evaluate(anchor)) as number;
+    return { cards, frame: p95(gaps), anchor: bare };
+  } finally {
+    await context.close();
+  }
+}
+
+export async function run(): Promise<void> {
+  const demo = await openDemoBrowser('cart-cards', 'cart cards benchmark');
+  if (!demo) return;
+  const { server, browser } = demo;
+  const url = `${server.url}/demo/host/?route=${encodeURIComponent('/shoppingCart?isFromCartActivity=true')}`;
+  console.log(`  CPU throttling ${CPU_RATE}x, ${LINES}-line cart, ${RUNS} runs`);
+  try {
+    const cards: number[] = [];
+    const frames: number[] = [];
+    const anchors: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const r = await once(browser, url);
+      cards.push(r.cards);
+      frames.push(r.frame);
+      anchors.push(r.anchor);
+    }
+    const list = (values: number[]) => values.map((v) => v.toFixed(1)).join(', ');
+    const m = median(cards);
+    const a = median(anchors);
+    console.log(
+      `  answer to all cards painted: median ${m.toFixed(0)} ms [${list(cards)}]; ` +
+        `anchor (${LINES} bare rows painted) ${a.toFixed(0)} ms [${list(anchors)}], ratio ${(m / a).toFixed(2)}; ` +
+        `aim ${AIM_CARDS_MS} ms, ratio ${(m / AIM_CARDS_MS).toFixed(2)}`,
+    );
+    const f = median(frames);
+    console.log(
+      `  scrolling, p95 frame interval: median ${f.toFixed(1)} ms [${list(frames)}]; ` +
+        `aim ${AIM_FRAME_MS} ms, ratio ${(f / AIM_FRAME_MS).toFixed(2)}`,
+    );
+  } finally {
+    await demo.close();
+  }
+}
