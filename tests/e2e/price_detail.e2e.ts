@@ -86,6 +86,21 @@ const idle = (shop: Shop) =>
     })
     .toBe('false');
 
+/** Types an unknown code into the open chooser's exchange field and sees the chooser's refusal. */
+async function refuseUnknownCode(shop: Shop, placeholder: string, refusal: string): Promise<void> {
+  const field = chooser(shop).getByPlaceholder(placeholder);
+  await field.fill('NOPE');
+  await field.press('Enter');
+  await toast(shop, refusal);
+}
+
+/** Ticks a cell of the open chooser and confirms once the build the tick started is in. */
+async function tickAndConfirm(shop: Shop, name: string): Promise<void> {
+  await cell(shop, name).getByRole('checkbox').click();
+  await idle(shop);
+  await chooser(shop).getByText('确定', { exact: true }).click();
+}
+
 describe('price detail in the pay sheet', () => {
   it('reads the rows; a coupon confirmed stays, a closed chooser puts the old choice back', async () => {
     const shop = await openPhone('pd-rows');
@@ -323,13 +338,8 @@ describe('price detail in the pay sheet', () => {
     await expect.poll(() => bubble.innerText()).toContain('已使用2倍积分膨胀券');
     await bubble.getByRole('button').filter({ hasText: '已使用2倍积分膨胀券' }).click();
     await chooser(shop).waitFor();
-    const field = chooser(shop).getByPlaceholder('请输入券码');
-    await field.fill('NOPE');
-    await field.press('Enter');
-    await toast(shop, '券码不存在，无法成功兑换积分膨胀券');
-    await cell(shop, '积分2倍膨胀券').getByRole('checkbox').click();
-    await idle(shop);
-    await chooser(shop).getByText('确定', { exact: true }).click();
+    await refuseUnknownCode(shop, '请输入券码', '券码不存在，无法成功兑换积分膨胀券');
+    await tickAndConfirm(shop, '积分2倍膨胀券');
     const sheet = shop.module().getByTestId('points-chooser');
     await sheet.waitFor({ timeout: 8000 });
     await idle(shop);
@@ -362,13 +372,8 @@ describe('price detail in the pay sheet', () => {
     await free.click();
     await chooser(shop).waitFor();
     expect(await chooser(shop).innerText()).toContain('可用免息券(2)');
-    const field = chooser(shop).getByPlaceholder('请输入优惠券码');
-    await field.fill('NOPE');
-    await field.press('Enter');
-    await toast(shop, '免息券码不存在，无法成功兑换免息券');
-    await cell(shop, '12期免息券').getByRole('checkbox').click();
-    await idle(shop);
-    await chooser(shop).getByText('确定', { exact: true }).click();
+    await refuseUnknownCode(shop, '请输入优惠券码', '免息券码不存在，无法成功兑换免息券');
+    await tickAndConfirm(shop, '12期免息券');
     await expect
       .poll(() => cashier().getByText('已使用1张免息券，享12期免息').count(), { timeout: 10_000 })
       .toBe(1);
