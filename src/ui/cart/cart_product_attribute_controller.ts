@@ -352,7 +352,9 @@ export class CartProductAttributeController extends BaseGetController {
   }
 
   initProductAttrs(): void {
-    this.productAttrs = buildCartProductAttrs(this.curProductSkuList);
+    this.productAttrs = buildCartProductAttrs(this.curProductSkuList, (sku) =>
+      Utils.getImageRealPath(sku.photoPath ?? '', '428_428_', sku.photoName ?? ''),
+    );
   }
 
   getEnabledSkuCodes(attrName: string): string[] {

@@ -55,18 +55,21 @@ const choice = (...pairs: [string, string][]) => new Map(pairs);
 
 describe('cart sheet attribute matrix', () => {
   it('builds groups in first-seen order, 套餐 as 类型, colour pictures from the first SKU', () => {
-    const attrs = buildCartProductAttrs([
-      ...phone,
-      ...skus({
-        E: [
-          ['颜色', ''],
-          ['版本', '8+256'],
-        ],
-      }),
-    ]);
+    const attrs = buildCartProductAttrs(
+      [
+        ...phone,
+        ...skus({
+          E: [
+            ['颜色', ''],
+            ['版本', '8+256'],
+          ],
+        }),
+      ],
+      (sku) => `${sku.photoPath}428_428_${sku.photoName}`,
+    );
     expect([...attrs.keys()]).toEqual(['颜色', '版本', '类型']);
     expect(attrs.get('版本')!.get('8+256')!.sbomCodeList).toEqual(['A', 'C', 'D', 'E']);
-    expect(attrs.get('颜色')!.get('白')!.picUrl).toMatch(/\/p\/428_428_C\.png$/);
+    expect(attrs.get('颜色')!.get('白')!.picUrl).toBe('/p/428_428_C.png');
     expect(attrs.get('版本')!.get('8+256')!.picUrl).toBeNull();
     expect([...attrs.get('颜色')!.keys()]).toEqual(['黑', '白']);
   });

@@ -1,4 +1,3 @@
-import { Utils } from '../../../common/widget/app_utils.ts';
 import {
   type AttrGroupSource,
   buildProductAttrs,
@@ -23,7 +22,10 @@ const COLOUR = '颜色';
  * the SKUs name them. Colour values get the picture of their first SKU. Attributes without a name
  * or value are skipped (logged once per build).
  */
-export function buildCartProductAttrs(skus: readonly CartSbomList[]): ProductAttrs {
+export function buildCartProductAttrs(
+  skus: readonly CartSbomList[],
+  pictureOf: (sku: CartSbomList) => string | null = () => null,
+): ProductAttrs {
   const groups = new Map<string, { attrValue: string; sbomCode: string }[]>();
   let skipped = 0;
   for (const sku of skus) {
@@ -53,7 +55,7 @@ export function buildCartProductAttrs(skus: readonly CartSbomList[]): ProductAtt
     for (const sku of skus) if (sku.sbomCode && !byCode.has(sku.sbomCode)) byCode.set(sku.sbomCode, sku);
     for (const info of colours.values()) {
       const sku = (info.sbomCodeList ?? []).map((code) => byCode.get(code)).find((s) => s !== undefined);
-      if (sku) info.picUrl = Utils.getImageRealPath(sku.photoPath ?? '', '428_428_', sku.photoName ?? '');
+      if (sku) info.picUrl = pictureOf(sku);
     }
   }
   return attrs;
