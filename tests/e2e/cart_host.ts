@@ -17,6 +17,8 @@ export interface CartOptions {
   /** Demo host switches to turn on before the cart loads (their element ids). */
   switches?: string[];
   onRequest?: (url: string, body: string) => void;
+  /** The module's own cart, pushed from the phone's product page as the host allows it. */
+  inApp?: boolean;
 }
 
 /**
@@ -45,10 +47,37 @@ export async function openCartInHost(
     });
     expect(reply.ok()).toBe(true);
   }
+  const module = () => moduleFrame(page);
+  if (options.inApp) {
+    await page.goto(
+      `${demoUrl()}/demo/host/?route=${encodeURIComponent('flutterProductDetailPage?productId=10086083724942')}`,
+    );
+    const cartButton = () => module().locator('[data-testid="bar-cart"]');
+    await expect
+      .poll(
+        () =>
+          cartButton()
+            .count()
+            .catch(() => 0),
+        { timeout: 10_000 },
+      )
+      .toBe(1);
+    const hostContext = (await page.inputValue('#context')).replace(
+      '"newCartType": "1"',
+      '"newCartType": "true"',
+    );
+    await page.fill('#context', hostContext);
+    await page.click('#send-context');
+    await page.waitForTimeout(300);
+    await cartButton().click();
+    await expect
+      .poll(() => module().locator('[data-cart-line]').count(), { timeout: 10_000 })
+      .toBeGreaterThan(0);
+    return { context, page, module, scope };
+  }
   await page.goto(
     `${demoUrl()}/demo/host/?route=${encodeURIComponent('/shoppingCart?isFromCartActivity=true')}`,
   );
-  const module = () => moduleFrame(page);
   await expect.poll(() => module().locator('[data-page="cart"]').count(), { timeout: 10_000 }).toBe(1);
   if (options.login) {
     await page.click('#login');

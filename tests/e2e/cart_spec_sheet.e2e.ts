@@ -1,4 +1,4 @@
-import type { BrowserContext, Frame, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { demoUrl, setupBrowser } from './browser.ts';
 import { type CartInHost, openCartInHost } from './cart_host.ts';
@@ -11,44 +11,13 @@ afterEach(async () => {
   context = undefined;
 });
 
-async function openCart(scope: string, sent?: string[]): Promise<CartInHost> {
+async function openCart(scope: string, sent?: string[], inApp = false): Promise<CartInHost> {
   const cart = await openCartInHost(browser(), scope, {
     onRequest: sent ? (url, body) => sent.push(`${url} ${body}`) : undefined,
+    inApp,
   });
   context = cart.context;
   return cart;
-}
-
-/** The module's own cart, opened from the product page's cart button as the host allows it. */
-async function openInAppCart(scope: string): Promise<CartInHost> {
-  context = await browser().newContext({
-    viewport: { width: 1100, height: 900 },
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-    hasTouch: true,
-  });
-  const url = new URL(demoUrl());
-  await context.addCookies([{ name: 'demoScope', value: scope, domain: url.hostname, path: '/' }]);
-  const page = await context.newPage();
-  await page.goto(
-    `${demoUrl()}/demo/host/?route=${encodeURIComponent('flutterProductDetailPage?productId=10086083724942')}`,
-  );
-  const module = () => page.frames().find((f) => f.url().includes('/index.html')) as Frame;
-  await expect
-    .poll(() => module()?.locator('[data-testid="bar-cart"]').count() ?? 0, { timeout: 10_000 })
-    .toBe(1);
-  const hostContext = (await page.inputValue('#context')).replace(
-    '"newCartType": "1"',
-    '"newCartType": "true"',
-  );
-  await page.fill('#context', hostContext);
-  await page.click('#send-context');
-  await page.waitForTimeout(300);
-  await module().locator('[data-testid="bar-cart"]').click();
-  await expect
-    .poll(() => module().locator('[data-cart-line]').count(), { timeout: 10_000 })
-    .toBeGreaterThan(0);
-  return { context, page, module, scope };
 }
 
 async function fault(page: Page, scope: string, fields: Record<string, unknown> | null): Promise<void> {
@@ -73,7 +42,7 @@ async function openSheet(c: CartInHost, id: string): Promise<void> {
 
 describe('cart line sheet', () => {
   it('opens with a spinner, and OK on another colour puts the new SKU on the line and tells the host', async () => {
-    const c = await openInAppCart('sheet-colour');
+    const c = await openCart('sheet-colour', undefined, true);
     await fault(c.page, c.scope, { path: 'mcp/product/queryPrdDisplayNew', delayMs: 1500 });
     await openSheet(c, PHONE_LINE);
     expect(await ok(c).getAttribute('data-sheet-ok')).toBe('loading');
