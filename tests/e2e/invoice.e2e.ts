@@ -1,14 +1,7 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import {
-  captureConsole,
-  demoControl,
-  demoUrl,
-  moduleFrame,
-  partnerUrl,
-  setupBrowser,
-  setupPhoneContexts,
-} from './browser.ts';
+import { captureConsole, demoControl, partnerUrl, setupBrowser } from './browser.ts';
+import { setupHostedProducts } from './product_host.ts';
 
 // The phone of the demo catalogue, in a colour without the national subsidy: its preview offers the
 // electronic invoice (by default), the VAT special invoice and no invoice.
@@ -17,7 +10,7 @@ const SKU = '2601010001702';
 const COMPANY = '演示数智科技有限公司';
 const TAXPAYER = '91440300000000001A';
 const browser = setupBrowser();
-const newContext = setupPhoneContexts(browser);
+const open = setupHostedProducts(browser, PHONE);
 
 interface Shop {
   page: Page;
@@ -30,8 +23,7 @@ interface Shop {
 }
 
 async function openPaySheet(scope: string): Promise<Shop> {
-  const context = await newContext(scope);
-  const page = await context.newPage();
+  const { page, module } = await open(scope, PHONE, SKU);
   const lines = captureConsole(page);
   await demoControl(page, scope, 'checkout', { scope });
   const builds: Record<string, unknown>[] = [];
@@ -43,11 +35,6 @@ async function openPaySheet(scope: string): Promise<Shop> {
     if (url.includes('/mcp/v1/createOrder')) creates.push(request.postDataJSON());
     if (url.includes('/uc/invoice/queryInvoiceList.json')) lists += 1;
   });
-  const route = `flutterProductDetailPage?productId=${PHONE}&skuCode=${SKU}`;
-  await page.goto(`${demoUrl()}/demo/host/?route=${encodeURIComponent(route)}`);
-  await expect.poll(() => page.frames().some((f) => f.url().includes('/index.html'))).toBe(true);
-  const module = () => moduleFrame(page);
-  await module().locator('[data-page="product"][data-page-state="0"]').waitFor({ timeout: 15_000 });
   await page.click('#login');
   await module().getByTestId('product-buy-bar').getByText('立即购买').first().click();
   await module().getByTestId('sku-sheet').waitFor();

@@ -10,21 +10,22 @@ export interface HostedProduct {
 }
 
 /**
- * Opens the demo host on a product page, its backend requests in a fault scope of their own, and
- * waits for the buy bar. Page errors go to the given list.
+ * Opens the demo host on a product page (on the given SKU, else its default), its backend requests
+ * in a fault scope of their own, and waits for the buy bar. Page errors go to the given list.
  */
 export async function openHostedProduct(
   browser: Browser,
   scope: string,
   productId: string,
   pageErrors: string[],
+  skuCode?: string,
 ): Promise<HostedProduct> {
   const context = await newPhoneContext(browser);
   const url = new URL(demoUrl());
   await context.addCookies([{ name: 'demoScope', value: scope, domain: url.hostname, path: '/' }]);
   const page = await context.newPage();
   page.on('pageerror', (e) => pageErrors.push(e.message));
-  const route = `flutterProductDetailPage?productId=${productId}`;
+  const route = `flutterProductDetailPage?productId=${productId}${skuCode ? `&skuCode=${skuCode}` : ''}`;
   await page.goto(`${demoUrl()}/demo/host/?route=${encodeURIComponent(route)}`);
   const module = () => moduleFrame(page);
   await module().getByTestId('product-buy-bar').waitFor({ timeout: 15_000 });
@@ -38,7 +39,7 @@ export async function openHostedProduct(
 export function setupHostedProducts(
   browser: () => Browser,
   defaultProductId: string,
-): (scope: string, productId?: string) => Promise<HostedProduct> {
+): (scope: string, productId?: string, skuCode?: string) => Promise<HostedProduct> {
   let context: BrowserContext | undefined;
   const pageErrors: string[] = [];
   afterEach(async () => {
@@ -46,8 +47,8 @@ export function setupHostedProducts(
     context = undefined;
     expect(pageErrors.splice(0)).toEqual([]);
   });
-  return async (scope, productId = defaultProductId) => {
-    const shop = await openHostedProduct(browser(), scope, productId, pageErrors);
+  return async (scope, productId = defaultProductId, skuCode) => {
+    const shop = await openHostedProduct(browser(), scope, productId, pageErrors, skuCode);
     context = shop.context;
     return shop;
   };
