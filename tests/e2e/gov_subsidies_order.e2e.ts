@@ -69,6 +69,8 @@ describe('the national subsidy in the order', () => {
     await shop.page.locator('#gov-authorize').click();
     await expect.poll(() => tips(shop).getAttribute('data-tips-type'), { timeout: 10_000 }).toBe('promoType');
     expect(await tips(shop).innerText()).toMatch(/国家补贴\s*国补后约¥5899 已享国家补贴/);
+    // A subsidy order carries the personal digital invoice in the shopper's verified name.
+    await expect.poll(() => shop.module().getByTestId('invoice-text').innerText()).toBe('数电普票个人-张*示');
   });
 
   it.each([
