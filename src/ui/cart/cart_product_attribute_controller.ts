@@ -731,7 +731,10 @@ export class CartProductAttributeController extends BaseGetController {
     for (const sub of subs) {
       if (isBlank(sub.itemType) || sub.invalidCauseReason !== 0) continue;
       const type = Number.parseInt(sub.itemType!.slice(1), 10);
-      if (Number.isNaN(type)) continue;
+      if (Number.isNaN(type)) {
+        console.log(`cart sheet: service sub item of type ${sub.itemType} skipped`);
+        continue;
+      }
       for (const service of this.extendServiceMap.get(type) ?? []) {
         if (service.sbomCode !== sub.itemCode) continue;
         service.isSelected = true;
