@@ -29,8 +29,9 @@ export function useDragToClose(onClose: () => void, enabled: () => boolean = () 
     if (!current || current.id !== e.pointerId) return;
     drag.current = null;
     const height = sheet.current?.offsetHeight ?? 0;
-    place(0);
+    // A sheet let go far enough leaves from where it is; otherwise it springs back.
     if (!cancelled && dragCloses(current.dy, height)) onClose();
+    else place(0);
   };
   const handle = {
     onPointerDown: (e: ReactPointerEvent<HTMLElement>) => {
@@ -48,7 +49,7 @@ export function useDragToClose(onClose: () => void, enabled: () => boolean = () 
     },
     onPointerUp: (e: ReactPointerEvent<HTMLElement>) => end(e, false),
     onPointerCancel: (e: ReactPointerEvent<HTMLElement>) => end(e, true),
-    style: { touchAction: 'none' as const },
+    style: { touchAction: 'none' as const, userSelect: 'none' as const },
   };
   return { sheet, handle };
 }
