@@ -171,7 +171,17 @@ describe('faults', () => {
     expect(() => JSON.parse(reply.body)).toThrow();
   });
 
+  it('applies a fault with a parameter only to requests with that value', async () => {
+    await setFault(
+      { path: 'queryProductDisplayInfo', status: 503, param: { key: 'displayId', value: 'P1' } },
+      { 'x-demo-scope': 'p' },
+    );
+    expect((await get(url, { 'x-demo-scope': 'p' })).statusCode).toBe(503);
+    expect((await get(url.replace('P1', 'P2'), { 'x-demo-scope': 'p' })).statusCode).toBe(200);
+  });
+
   it('refuses a malformed fault', async () => {
+    expect((await setFault({ path: 'x', param: { key: 'k' } })).statusCode).toBe(400);
     expect((await setFault({ status: 500 })).statusCode).toBe(400);
     expect((await setFault({ path: 'x', status: 9999 })).statusCode).toBe(400);
   });

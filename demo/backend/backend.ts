@@ -330,7 +330,7 @@ export async function registerBackend(app: FastifyInstance, options: BackendOpti
         return sendError(reply, 400, 'malformed request body');
       }
 
-      const fault = faults.find(scopeOf(request), method, path, operation);
+      const fault = faults.find(scopeOf(request), method, path, operation, params);
       if (fault?.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
       if (fault?.status !== undefined && (fault.status < 200 || fault.status > 299)) {
         return sendError(reply, fault.status, 'injected fault');

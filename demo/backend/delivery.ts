@@ -151,6 +151,8 @@ const PROMISES = [
 
 /** Where each province ships from and how long it takes. */
 const DAYS: Record<number, number> = { 110000: 1, 310000: 2, 3853: 1, 330000: 2 };
+/** SKUs kept in a farther warehouse: they arrive two days later everywhere (the 冰霜银 phone). */
+const FARTHER_SKUS = new Set(['2601010001709', '2601010001710']);
 
 /**
  * The shipping time of a SKU in a region: the fixture's answer with the region's arrival, the
@@ -161,7 +163,8 @@ export function shippingTime(fixture: string | null, params: RequestParams, nowM
   if (!(root instanceof Map)) return fixture ?? '{}';
   const province = Number(params.provinceId ?? 0);
   const city = Number(params.cityId ?? 0);
-  const days = DAYS[province] ?? 3;
+  const sku = typeof params.sbomCode === 'string' ? params.sbomCode : '';
+  const days = (DAYS[province] ?? 3) + (FARTHER_SKUS.has(sku) ? 2 : 0);
   const arrival = new Date(nowMs + days * 86_400_000);
   const week = '日一二三四五六'[arrival.getDay()];
   const name = find(city)?.name ?? find(province)?.name ?? '';
@@ -171,7 +174,6 @@ export function shippingTime(fixture: string | null, params: RequestParams, nowM
   if (province !== 310000) root.set('shippingDateMsg', '');
   const premium = province === 110000 || city === 3868;
   if (!premium) root.delete('zelvoableDeliveryAbility');
-  const sku = typeof params.sbomCode === 'string' ? params.sbomCode : '';
   root.set(
     'etaExpressions',
     readJson(JSON.stringify([{ channelNo: 'SF', cskuCode: sku, quantity: 1, expressionList: PROMISES }])),

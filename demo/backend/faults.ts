@@ -7,6 +7,7 @@
  *   POST   /backend/demo/faults  {"path": "mcp/product/queryProductDisplayInfo" | "queryProductDisplayInfo",
  *                                 "method"?: "GET", "delayMs"?: 12000, "status"?: 500,
  *                                 "malformed"?: true, "wrongType"?: {"key": "sbomList", "value": "x"},
+ *                                 "param"?: {"key": "sbomCode", "value": "2601010001702"},
  *                                 "scope"?: "t1"}
  *   DELETE /backend/demo/faults  clears the faults of the request's scope (or the global ones)
  */
@@ -17,6 +18,8 @@ export interface Fault {
   status?: number;
   malformed?: boolean;
   wrongType?: { key: string; value: unknown };
+  /** Only requests whose parameter (query or body) of this key has this value. */
+  param?: { key: string; value: string };
 }
 
 export const GLOBAL_SCOPE = '';
@@ -53,13 +56,27 @@ export class FaultStore {
         throw new Error('wrongType needs a key');
       fault.wrongType = { key: w.key, value: w.value ?? null };
     }
+    if (v.param !== undefined) {
+      const p = v.param as Record<string, unknown> | null;
+      if (p === null || typeof p !== 'object' || typeof p.key !== 'string' || typeof p.value !== 'string')
+        throw new Error('param needs a key and a text value');
+      fault.param = { key: p.key, value: p.value };
+    }
     return fault;
   }
 
   add(scope: string, fault: Fault): void {
     const list = this.byScope.get(scope) ?? [];
     // A newer fault for the same path and method replaces the older one.
-    const kept = list.filter((f) => !(f.path === fault.path && f.method === fault.method));
+    const kept = list.filter(
+      (f) =>
+        !(
+          f.path === fault.path &&
+          f.method === fault.method &&
+          f.param?.key === fault.param?.key &&
+          f.param?.value === fault.param?.value
+        ),
+    );
     kept.push(fault);
     this.byScope.set(scope, kept);
   }
@@ -69,10 +86,17 @@ export class FaultStore {
   }
 
   /** The fault for a request: its own scope's first, else a global one. */
-  find(scope: string, method: string, path: string, operation: string | null): Fault | null {
+  find(
+    scope: string,
+    method: string,
+    path: string,
+    operation: string | null,
+    params: Record<string, unknown> = {},
+  ): Fault | null {
     const matches = (f: Fault) =>
       (f.path === path || (operation !== null && f.path === operation)) &&
-      (f.method === undefined || f.method === method);
+      (f.method === undefined || f.method === method) &&
+      (f.param === undefined || String(params[f.param.key] ?? '') === f.param.value);
     const own = scope === GLOBAL_SCOPE ? undefined : this.byScope.get(scope)?.find(matches);
     return own ?? this.byScope.get(GLOBAL_SCOPE)?.find(matches) ?? null;
   }

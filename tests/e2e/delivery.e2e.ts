@@ -53,6 +53,17 @@ async function loggedIn(shop: Shop): Promise<void> {
   await shop.reopen();
 }
 
+/** Opens the SKU sheet; a tap while the sections below are still being laid out is tried again. */
+async function openSkuSheet(shop: Shop): Promise<void> {
+  const sheet = shop.module().getByTestId('sku-sheet');
+  await expect
+    .poll(async () => {
+      if (!(await sheet.isVisible())) await shop.module().getByTestId('selected-description').click();
+      return sheet.isVisible();
+    }, SLOW)
+    .toBe(true);
+}
+
 const regionLine = (shop: Shop) => shop.module().locator('[data-send-to-region]').first();
 const regionText = (shop: Shop) => regionLine(shop).innerText();
 const events = (shop: Shop) => shop.page.locator('#events').innerText();
@@ -156,6 +167,42 @@ describe('the send-to region', () => {
     await expect.poll(() => regionText(shop), SLOW).toContain('广东省 深圳市 龙岗区');
   });
 
+  it('a slow shipping-time answer for the first SKU after a switch changes nothing', async () => {
+    const shop = await open('slow-sku', { query: '&location=refused' });
+    await expect.poll(() => regionText(shop), SLOW).toContain('北京市');
+    const sheet = shop.module().getByTestId('sku-sheet');
+    const chip = (group: string, value: string) =>
+      sheet.locator(`[data-group="${group}"] [data-value="${value}"]`);
+    const line = () => shop.module().locator('[data-send-to] [data-courier]').first().innerText();
+    await openSkuSheet(shop);
+    await chip('版本', '12GB+512GB').click();
+    await chip('颜色', '冰霜银').click();
+    // 冰霜银 ships from farther away: its arrival date is another one.
+    await expect.poll(line, SLOW).toMatch(/送达/);
+    const far = await line();
+    await chip('颜色', '远山青').click();
+    await expect.poll(line, SLOW).not.toBe(far);
+    const near = await line();
+    // 远山青 12GB+512GB answers slowly from now on; 冰霜银 is chosen before it has answered.
+    await post(shop.page, shop.scope, 'faults', {
+      path: 'getShippingTime',
+      delayMs: 2500,
+      param: { key: 'sbomCode', value: '2601010001702' },
+    });
+    await chip('颜色', '冰霜银').click();
+    await expect.poll(line, SLOW).toBe(far);
+    const slow = shop.page.waitForResponse(
+      (r) => r.url().includes('getShippingTime') && (r.request().postData() ?? '').includes('2601010001702'),
+    );
+    await chip('颜色', '远山青').click();
+    await chip('颜色', '冰霜银').click();
+    await expect.poll(line, SLOW).toBe(far);
+    await slow;
+    await shop.page.waitForTimeout(300);
+    expect(await line()).toBe(far);
+    expect(near).not.toBe(far);
+  });
+
   it('a promise line with a web page opens it in the host', async () => {
     const shop = await open('promise-page', { query: '&location=refused' });
     await expect.poll(() => regionText(shop), SLOW).toContain('北京市');
@@ -198,8 +245,7 @@ describe('delivery in the SKU sheet and the checkout', () => {
   it('switches delivery chips in the SKU sheet; the premium explanation runs nothing', async () => {
     const shop = await open('chips', { query: '&location=refused' });
     await expect.poll(() => regionText(shop), SLOW).toContain('北京市');
-    await shop.module().getByTestId('selected-description').click();
-    await shop.module().getByTestId('sku-sheet').waitFor();
+    await openSkuSheet(shop);
     await shop.page.evaluate(() => window.scrollTo(0, 0));
     const chooser = shop.module().locator('[data-delivery-method]');
     await chooser.waitFor();
@@ -224,6 +270,14 @@ describe('delivery in the SKU sheet and the checkout', () => {
     expect(await shop.module().evaluate(() => (window as { __premiumScript?: number }).__premiumScript)).toBe(
       undefined,
     );
+    // Back on the page, the send-to block marks premium delivery and explains it too.
+    await desc.locator('[aria-label="关闭"]').first().click();
+    await desc.waitFor({ state: 'detached' });
+    await shop.module().getByTestId('sku-sheet').locator('[aria-label="关闭"]').first().click();
+    await shop.module().getByTestId('sku-sheet').waitFor({ state: 'detached' });
+    const tag = shop.module().locator('[data-send-to] [data-premium-tag]').first();
+    await tag.locator('[data-help]').click();
+    await expect.poll(() => desc.innerText(), SLOW).toContain('可预约送货日期与时段');
   });
 
   it('picks another address in the checkout card: courier again, one rebuild; adds one in the host form', async () => {

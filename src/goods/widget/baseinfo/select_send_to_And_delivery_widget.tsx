@@ -98,7 +98,21 @@ const HelpIcon = ({ onTap }: { onTap: () => void }) => (
   </TapTarget>
 );
 
-const DeliveryTag = () => <span className={styles.standardTag}>标准配送</span>;
+/** Premium delivery shows its mark and the way to its explanation; any other, "标准配送". */
+const DeliveryTag = observer(function DeliveryTag() {
+  const omo = findNeighbour('OmoStoreController');
+  if (omo?.deliveryMode !== '11') return <span className={styles.standardTag}>标准配送</span>;
+  return (
+    <span className={styles.premiumTag} data-premium-tag="">
+      <span className={styles.premiumMark}>尊享达</span>
+      <HelpIcon
+        onTap={() =>
+          void import('../delivery/premium_delivery_desc_dialog.tsx').then((m) => m.showPremiumDesc())
+        }
+      />
+    </span>
+  );
+});
 
 function CourierContent({
   sendTo,
