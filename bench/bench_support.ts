@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { type Browser, chromium, type Frame, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Frame, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { startDemoServer } from '../demo/server/server.ts';
 import { findChromium } from '../tests/e2e/chromium.ts';
@@ -120,4 +120,32 @@ export function anchorTap(frame: Frame, round: number): Promise<number> {
     '#bench-anchor',
     `document.getElementById('bench-anchor').textContent === '${next}'`,
   );
+}
+
+/**
+ * A fresh context showing the demo host's cart screen with a prepared cart (fixture folder
+ * "carts"), `initScript` installed in every document, once the module's cart page is there.
+ */
+export async function openPreparedCart(
+  browser: Browser,
+  url: string,
+  fixture: string,
+  initScript: string,
+): Promise<{ context: BrowserContext; page: Page; frame: Frame }> {
+  const context = await browser.newContext({
+    viewport: { width: 1100, height: 900 },
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
+  await context.addInitScript({ content: initScript });
+  const page = await context.newPage();
+  const base = new URL(url).origin;
+  await page.request.get(`${base}/backend/mcp/cart/queryCartUnion`);
+  await page.request.post(`${base}/backend/demo/cart`, { data: { fixture } });
+  await page.goto(url);
+  for (;;) {
+    const f = page.frames().find((x) => x.url().includes('/index.html'));
+    if (f && (await f.locator('[data-page="cart"]').count()) > 0) return { context, page, frame: f };
+    await page.waitForTimeout(50);
+  }
 }

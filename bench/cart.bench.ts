@@ -1,5 +1,5 @@
 import type { Browser, Frame } from 'playwright-core';
-import { median, openDemoBrowser } from './bench_support.ts';
+import { median, openDemoBrowser, openPreparedCart } from './bench_support.ts';
 
 // The cart of 200 lines through the demo host on a phone slowed down four times (CPU throttling
 // 4x, 360x780): from the arrival of the cart answer (its response end) to the first frame that shows
@@ -47,26 +47,8 @@ function responseEnd(frame: Frame, path: string): Promise<number> {
 }
 
 async function once(browser: Browser, url: string): Promise<{ list: number; total: number }> {
-  const context = await browser.newContext({
-    viewport: { width: 1100, height: 900 },
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  });
+  const { context, page, frame } = await openPreparedCart(browser, url, 'large', recorder);
   try {
-    await context.addInitScript({ content: recorder });
-    const page = await context.newPage();
-    const base = new URL(url).origin;
-    await page.request.get(`${base}/backend/mcp/cart/queryCartUnion`);
-    await page.request.post(`${base}/backend/demo/cart`, { data: { fixture: 'large' } });
-    await page.goto(url);
-    const module = async () => {
-      for (;;) {
-        const f = page.frames().find((x) => x.url().includes('/index.html'));
-        if (f && (await f.locator('[data-page="cart"]').count()) > 0) return f;
-        await page.waitForTimeout(50);
-      }
-    };
-    const frame = await module();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
     await page.click('[data-cart-call="queryCart"]');

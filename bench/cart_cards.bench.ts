@@ -1,5 +1,5 @@
 import type { Browser, Frame } from 'playwright-core';
-import { median, openDemoBrowser } from './bench_support.ts';
+import { median, openDemoBrowser, openPreparedCart } from './bench_support.ts';
 
 // The cart of 100 lines (every third with gifts, every fifth with DIY-package parts) through the
 // demo host, CPU slowed down four times: from the arrival of the cart answer (its response end) to
@@ -86,24 +86,8 @@ async function once(
   browser: Browser,
   url: string,
 ): Promise<{ cards: number; frame: number; anchor: number }> {
-  const context = await browser.newContext({
-    viewport: { width: 1100, height: 900 },
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  });
+  const { context, page, frame: module } = await openPreparedCart(browser, url, 'hundred', recorder);
   try {
-    await context.addInitScript({ content: recorder });
-    const page = await context.newPage();
-    const base = new URL(url).origin;
-    await page.request.get(`${base}/backend/mcp/cart/queryCartUnion`);
-    await page.request.post(`${base}/backend/demo/cart`, { data: { fixture: 'hundred' } });
-    await page.goto(url);
-    let module: Frame | undefined;
-    while (!module) {
-      const f = page.frames().find((x) => x.url().includes('/index.html'));
-      if (f && (await f.locator('[data-page="cart"]').count()) > 0) module = f;
-      else await page.waitForTimeout(50);
-    }
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
     await page.click('[data-cart-call="queryCart"]');

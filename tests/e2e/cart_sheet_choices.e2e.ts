@@ -13,20 +13,24 @@ afterEach(async () => {
 
 const PHONE_LINE = 'CI20261220000101';
 
+/** The demo cart in the host with the first line's sheet open and loaded. */
+async function openSheet(scope: string, onRequest?: (url: string, body: string) => void) {
+  const cart: CartInHost = await openCartInHost(browser(), scope, { onRequest });
+  context = cart.context;
+  const sheet = cart.module().locator('[data-cart-sheet]');
+  await cart.module().locator(`[data-cart-line="${PHONE_LINE}"] [data-attr]`).click();
+  await expect
+    .poll(() => sheet.locator('[data-sheet-ok]').getAttribute('data-sheet-ok'), { timeout: 10_000 })
+    .toBe('ok');
+  return { cart, sheet };
+}
+
 describe('package, gift and service choices of the cart sheet', () => {
   it('shows a package’s items with their prices, another gift group’s gifts, keeps the service exclusions, and OK sends them', async () => {
     const sent: string[] = [];
-    const cart: CartInHost = await openCartInHost(browser(), 'cart-sheet-choices', {
-      onRequest: (url, body) => {
-        if (url.includes('/mcp/cart/')) sent.push(`${url} ${body}`);
-      },
+    const { sheet } = await openSheet('cart-sheet-choices', (url, body) => {
+      if (url.includes('/mcp/cart/')) sent.push(`${url} ${body}`);
     });
-    context = cart.context;
-    const sheet = cart.module().locator('[data-cart-sheet]');
-    await cart.module().locator(`[data-cart-line="${PHONE_LINE}"] [data-attr]`).click();
-    await expect
-      .poll(() => sheet.locator('[data-sheet-ok]').getAttribute('data-sheet-ok'), { timeout: 10_000 })
-      .toBe('ok');
 
     // A fixed package shows its items, each at its package price with the saving.
     const packages = sheet.locator('[data-sheet-packages]');
@@ -62,13 +66,7 @@ describe('package, gift and service choices of the cart sheet', () => {
   });
 
   it('chooses a number of a choose-your-own item, and another colour of it starts again at 0', async () => {
-    const cart = await openCartInHost(browser(), 'cart-sheet-diy-package');
-    context = cart.context;
-    const sheet = cart.module().locator('[data-cart-sheet]');
-    await cart.module().locator(`[data-cart-line="${PHONE_LINE}"] [data-attr]`).click();
-    await expect
-      .poll(() => sheet.locator('[data-sheet-ok]').getAttribute('data-sheet-ok'), { timeout: 10_000 })
-      .toBe('ok');
+    const { sheet } = await openSheet('cart-sheet-diy-package');
     const packages = sheet.locator('[data-sheet-packages]');
     await packages.locator('[data-package-chip="自选优惠搭配"]').click();
     const item = packages.locator('[data-diy-item="0"]');

@@ -6,6 +6,7 @@ import type { ExtendProduct } from '../../../model/product/extend_product.ts';
 import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
 import { UiUtils } from '../../../utils/ui_utils.ts';
 import { CartDetailController } from '../cart_detail_controller.ts';
+import serviceStyles from '../cart_extend_service/extend_service.module.css';
 import { CartProductAttributeController } from '../cart_product_attribute_controller.ts';
 import {
   getCustomPromTag,
@@ -66,13 +67,13 @@ function ChildServices({ bundle, c }: { bundle: ExtendProduct; c: CartProductAtt
       {bundle.childService.map((child) => {
         const { unit, order } = servicePrices(child, c.skuPriceMap);
         return (
-          <div className={styles.child} key={`${child.sbomCode}-${child.serviceType}`}>
-            <span className={styles.childName}>{child.sbomName ?? ''}</span>
+          <div className={serviceStyles.child} key={`${child.sbomCode}-${child.serviceType}`}>
+            <span className={serviceStyles.childName}>{child.sbomName ?? ''}</span>
             {unit !== null ? <span>¥{fix(unit)}</span> : null}
             {order !== null ? (
               <>
                 <s className={styles.struck}>¥{fix(order)}</s>
-                <span className={`${styles.childTag} ${child.isSelected ? styles.childTagOn : ''}`}>
+                <span className={`${serviceStyles.childTag} ${child.isSelected ? styles.childTagOn : ''}`}>
                   {getCustomPromTag(child, c.skuPriceMap)}
                 </span>
               </>

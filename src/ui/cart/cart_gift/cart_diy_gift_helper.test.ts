@@ -3,7 +3,6 @@ import { textForm } from '../../../http/json/json_fields.ts';
 import { readJson } from '../../../http/json/json_reader.ts';
 import { ItemInfos } from '../../../model/cart/item_infos.ts';
 import { SbomDiyGiftInfo } from '../../../model/cart/sbom_diy_gift_info.ts';
-import { CartClickEvent } from '../cart_click_event.ts';
 import type { CartDetailController } from '../cart_detail_controller.ts';
 import { CartProductInfo } from '../cart_product_info.ts';
 import { CartDiyGiftHelper } from './cart_diy_gift_helper.ts';
@@ -60,6 +59,7 @@ function answer(json: object = ANSWER): SbomDiyGiftInfo {
 
 const sent: { codes: string[]; groups: string[] }[] = [];
 let query: ReturnType<typeof vi.fn>;
+let commit: ReturnType<typeof vi.fn>;
 let lines: CartProductInfo[];
 
 function helper(): CartDiyGiftHelper {
@@ -70,6 +70,7 @@ function helper(): CartDiyGiftHelper {
     isClosed: false,
     apiFactory: { apiService: { querySbomDIYGift: query } },
     setStrategies: (m: Record<string, unknown>) => m,
+    updateSubItemByTypeAndReturn: commit,
   };
   return new CartDiyGiftHelper(() => cart as unknown as CartDetailController);
 }
@@ -80,12 +81,12 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   sent.length = 0;
   query = vi.fn();
-  vi.spyOn(CartClickEvent, 'updateSubItemByTypeAndReturn').mockImplementation((l) => {
+  commit = vi.fn((l: CartProductInfo) => {
     sent.push({
       codes: [...l.fixedGiftList, ...l.diyGiftList].map((s) => s.itemCode ?? ''),
       groups: l.diyGiftList.map((s) => textForm(s.attrsMap?.get('g_group')) ?? ''),
     });
-    return Promise.resolve();
+    return Promise.resolve(true);
   });
 });
 

@@ -9,7 +9,6 @@ import { Sbom } from '../../../model/cart/sbom.ts';
 import { DiyGiftInfo, type SbomDiyGiftInfo } from '../../../model/cart/sbom_diy_gift_info.ts';
 import type { SubGiftInfo } from '../../../model/cart/sub_gift_info.ts';
 import { SubItem } from '../../../model/cart/sub_item.ts';
-import { CartClickEvent } from '../cart_click_event.ts';
 import { CartDapUtils } from '../cart_dap/cart_dap_utils.ts';
 import type { CartDetailController } from '../cart_detail_controller.ts';
 import type { CartProductInfo } from '../cart_product_info.ts';
@@ -135,7 +134,7 @@ export class CartDiyGiftHelper {
       isFromDialogBtn = false,
       dropped = [],
     }: { isFromDialogBtn?: boolean; dropped?: readonly string[] } = {},
-  ): Promise<void> {
+  ): Promise<boolean> {
     const gone = new Set(dropped);
     const groups = line.diyGiftInfo?.groupList ?? null;
     let chosen: SubItem[];
@@ -154,7 +153,8 @@ export class CartDiyGiftHelper {
       line.diyGiftList = chosen;
     });
     if (isFromDialogBtn) this.reportDiyDialogBtnClickAction(line);
-    return CartClickEvent.updateSubItemByTypeAndReturn(line, 'G');
+    // The cart's own gift commit: its answer is parsed as an update, which applies the groups again.
+    return this.cartDetailController.updateSubItemByTypeAndReturn(line, 'G');
   }
 
   /** The event of the chooser's confirm button, with the line's rebuilt gifts. */
