@@ -12,6 +12,17 @@ export function selectedGbomCode(): string | null {
   }
 }
 
+let pageCode: Promise<typeof import('./user_comment_page.tsx')> | null = null;
+
+/** The all-reviews page's code, loaded once; a failed load is tried again on the next call. */
+export function loadUserCommentPage(): Promise<typeof import('./user_comment_page.tsx')> {
+  pageCode ??= import('./user_comment_page.tsx').catch((error: unknown) => {
+    pageCode = null;
+    throw error;
+  });
+  return pageCode;
+}
+
 /** Opens the all-reviews page of the product, optionally filtered by a system tag. */
 export function openUserCommentPage(systemTagId: string | null = null): void {
   let productId = '';
@@ -23,7 +34,7 @@ export function openUserCommentPage(systemTagId: string | null = null): void {
   const gbomCode = selectedGbomCode();
   const navigator = Constants.navigatorKey.currentState;
   if (!navigator) return;
-  void import('./user_comment_page.tsx').then(({ UserCommentPage }) =>
+  void loadUserCommentPage().then(({ UserCommentPage }) =>
     navigator.push(
       () => <UserCommentPage productId={productId} gbomCode={gbomCode} systemTagId={systemTagId} />,
       {

@@ -9,7 +9,7 @@ import { CommonString } from '../../../res/common_string.ts';
 import { AskWidget } from '../ask/comment_ask.tsx';
 import { PlayEvaluationWidget } from '../play_evaluation/play_evaluation_widget.tsx';
 import { isPadOrFxScreen, summaryMediaLayout, wholeRatePercent } from './comment_media_layout.ts';
-import { openUserCommentPage } from './comment_page_opener.tsx';
+import { loadUserCommentPage, openUserCommentPage } from './comment_page_opener.tsx';
 import { CommentStarsWidget } from './comment_stars_widget.tsx';
 import styles from './comment_topping.module.css';
 import { CommentToppingController } from './comment_topping_controller.ts';
@@ -98,7 +98,10 @@ export const CommentToppingWidget = observer(function CommentToppingWidget({
     const el = ref.current;
     if (!hasReviews || !el || typeof IntersectionObserver === 'undefined') return;
     const watcher = new IntersectionObserver((entries) => {
-      if (entries.some((e) => e.isIntersecting)) reportCommentExposure();
+      if (!entries.some((e) => e.isIntersecting)) return;
+      reportCommentExposure();
+      // The shopper may tap it now: the all-reviews page's code loads ahead.
+      void loadUserCommentPage();
     });
     watcher.observe(el);
     return () => watcher.disconnect();

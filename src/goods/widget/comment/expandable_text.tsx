@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 /** A text folded to `maxLines` lines with "展开" when longer, and "收起" once unfolded. */
 export function ExpandableText({
@@ -13,12 +13,23 @@ export function ExpandableText({
   const ref = useRef<HTMLDivElement>(null);
   const [expanded, setExpanded] = useState(false);
   const [overflows, setOverflows] = useState(false);
+  const watched = typeof ResizeObserver !== 'undefined';
+  // The text is measured when the page lays it out (a card out of sight is not laid out), so a
+  // page of new cards forces no layout of its own.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new text is measured again
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || expanded || !watched) return;
+    const observer = new ResizeObserver(() => setOverflows(el.scrollHeight > el.clientHeight + 1));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [text, expanded, watched]);
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new text is measured again
   useLayoutEffect(() => {
     const el = ref.current;
-    if (!el || expanded) return;
+    if (!el || expanded || watched) return;
     setOverflows(el.scrollHeight > el.clientHeight + 1);
-  }, [text, expanded]);
+  }, [text, expanded, watched]);
   const clamp = expanded
     ? {}
     : ({
