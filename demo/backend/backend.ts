@@ -10,7 +10,7 @@ import { writeJson } from '../../src/http/json/json_writer.ts';
 import { DemoCart, type SkuFacts } from './cart.ts';
 import { diyGiftFacts } from './cart_gifts.ts';
 import { couponsOfRequestedSkus, serviceFacts } from './cart_services.ts';
-import { cartSheetAnswer, cartSheetFacts } from './cart_sheet.ts';
+import { cartSheetAnswer, cartSheetFacts, cartSheetSubFacts } from './cart_sheet.ts';
 import { CategoryPrices, withGeneratedSections } from './category_catalogue.ts';
 import { CheckoutStore } from './checkout.ts';
 import { commentListAnswer } from './comment_lists.ts';
@@ -509,14 +509,17 @@ export async function registerBackend(app: FastifyInstance, options: BackendOpti
           params.items,
           (code) =>
             serviceFacts(fixtures.answer('queryExtendProduct', {}) ?? '{}', code) ??
-            diyGiftFacts(fixtures.answer('querySbomDIYGift', {}) ?? '{}', code),
+            diyGiftFacts(fixtures.answer('querySbomDIYGift', {}) ?? '{}', code) ??
+            cartSheetSubFacts(code),
         );
         break;
       case 'updateItemAndReturn':
-        cart.updateItem(params.mainItemId, params.mainItem);
+        cart.updateItem(params.mainItemId, params.mainItem, cartSheetSubFacts);
         break;
       case 'replaceCartItem':
-        return cart.replace(params.oldMainItemId, params.mainItem, facts) ? 'success' : 'fail';
+        return cart.replace(params.oldMainItemId, params.mainItem, facts, cartSheetSubFacts)
+          ? 'success'
+          : 'fail';
       case 'addCart':
         cart.add(params.mainItems, facts);
         return fixtures.answer(operation, params) ?? '{"success":true}';

@@ -29,6 +29,16 @@ export interface SubLineFacts {
   sbom?: Obj;
 }
 
+/** A new sub line takes the name, prices and picture the backend knows of its SKU. */
+function describeSub(sub: Obj, facts: SubLineFacts | null): void {
+  if (!facts) return;
+  sub.set('itemName', facts.name);
+  sub.set('salePrice', money(new Decimal(facts.price)));
+  sub.set('handPrice', money(new Decimal(facts.price)));
+  sub.set('originalPrice', money(new Decimal(facts.originalPrice)));
+  if (facts.sbom) sub.set('sbom', facts.sbom);
+}
+
 function obj(value: JsonValue | undefined): Obj | null {
   return value instanceof Map ? value : null;
 }
@@ -165,14 +175,7 @@ export class DemoCart {
       const sub = this.subOf(obj(item), old);
       if (!sub) continue;
       const known = old.some((s) => s.get('itemCode') === sub.get('itemCode'));
-      const facts = known ? null : describe(text(sub.get('itemCode')) ?? '');
-      if (facts) {
-        sub.set('itemName', facts.name);
-        sub.set('salePrice', money(new Decimal(facts.price)));
-        sub.set('handPrice', money(new Decimal(facts.price)));
-        sub.set('originalPrice', money(new Decimal(facts.originalPrice)));
-        if (facts.sbom) sub.set('sbom', facts.sbom);
-      }
+      if (!known) describeSub(sub, describe(text(sub.get('itemCode')) ?? ''));
       kept.push(sub);
     }
     l.set('subItems', kept);
@@ -180,16 +183,25 @@ export class DemoCart {
   }
 
   /** Changes a line in place: quantity, selection, type, package and sub lines. */
-  updateItem(mainItemId: unknown, mainItem: unknown): void {
+  updateItem(
+    mainItemId: unknown,
+    mainItem: unknown,
+    describe: (code: string) => SubLineFacts | null = () => null,
+  ): void {
     const l = this.line(mainItemId);
     const item = objectOf(mainItem);
     if (!l || !item) return;
-    this.applyItem(l, item);
+    this.applyItem(l, item, describe);
     this.total();
   }
 
   /** Replaces a line's SKU; the new SKU keeps the line's place. */
-  replace(oldMainItemId: unknown, mainItem: unknown, facts: (code: string) => SkuFacts | null): boolean {
+  replace(
+    oldMainItemId: unknown,
+    mainItem: unknown,
+    facts: (code: string) => SkuFacts | null,
+    describe: (code: string) => SubLineFacts | null = () => null,
+  ): boolean {
     const l = this.line(oldMainItemId);
     const item = objectOf(mainItem);
     const code = item ? text(item.get('itemCode')) : null;
@@ -198,7 +210,7 @@ export class DemoCart {
     const f = facts(code);
     if (f) this.describe(l, f);
     l.set('itemId', newItemId('CI'));
-    this.applyItem(l, item);
+    this.applyItem(l, item, describe);
     this.total();
     return true;
   }
@@ -264,7 +276,11 @@ export class DemoCart {
     line.set('sbom', sbom);
   }
 
-  private applyItem(line: Obj, item: Obj): void {
+  private applyItem(
+    line: Obj,
+    item: Obj,
+    describe: (code: string) => SubLineFacts | null = () => null,
+  ): void {
     const qty = item.get('qty');
     if (typeof qty === 'number' && Number.isInteger(qty) && qty > 0) line.set('qty', qty);
     if (typeof item.get('selected') === 'boolean') line.set('selected', item.get('selected') as boolean);
@@ -282,7 +298,10 @@ export class DemoCart {
       const subs: Obj[] = [];
       for (const raw of list(item.get('subs'))) {
         const sub = this.subOf(obj(raw), old);
-        if (sub) subs.push(sub);
+        if (!sub) continue;
+        if (!old.some((s) => s.get('itemCode') === sub.get('itemCode')))
+          describeSub(sub, describe(text(sub.get('itemCode')) ?? ''));
+        subs.push(sub);
       }
       line.set('subItems', subs);
     }

@@ -8,7 +8,8 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import Decimal from 'decimal.js';
-import type { SkuFacts } from './cart.ts';
+import type { JsonValue } from '../../src/http/json/json_value.ts';
+import type { SkuFacts, SubLineFacts } from './cart.ts';
 import { builtInFixturesDir, type RequestParams } from './fixtures.ts';
 
 interface SheetProduct {
@@ -131,5 +132,42 @@ export function cartSheetFacts(code: string): SkuFacts | null {
     photoName: f.photoName,
     productId: Number(sheetProduct().productId),
     attrs: f.attrs,
+  };
+}
+
+/** Every accessory of the laptop's answers (gifts, package goods, DIY options, services) by code. */
+function accessories(): Map<string, Record<string, unknown>> {
+  const found = new Map<string, Record<string, unknown>>();
+  const walk = (value: unknown): void => {
+    if (Array.isArray(value)) {
+      for (const v of value) walk(v);
+      return;
+    }
+    if (value === null || typeof value !== 'object') return;
+    const o = value as Record<string, unknown>;
+    if (typeof o.sbomCode === 'string' && typeof o.sbomName === 'string' && !found.has(o.sbomCode))
+      found.set(o.sbomCode, o);
+    for (const v of Object.values(o)) walk(v);
+  };
+  const book = sheetProduct();
+  walk([book.product, book.diyPackages, book.directionalGifts, book.diyGifts]);
+  return found;
+}
+
+/** What the demo cart shows of one of the laptop's accessories put on a line as a sub line. */
+export function cartSheetSubFacts(code: string): SubLineFacts | null {
+  const a = accessories().get(code);
+  if (!a) return null;
+  const price = String(a.packagePrice ?? a.unitPrice ?? a.price ?? 0);
+  const sbom = new Map<string, JsonValue>([
+    ['photoPath', typeof a.photoPath === 'string' ? a.photoPath : null],
+    ['photoName', typeof a.photoName === 'string' ? a.photoName : null],
+    ['productId', typeof a.disPrdId === 'number' ? a.disPrdId : null],
+  ]);
+  return {
+    name: String(a.sbomName),
+    price,
+    originalPrice: String(a.price ?? a.originalPrice ?? price),
+    sbom,
   };
 }
