@@ -120,6 +120,11 @@ describe('share sheet', () => {
     await sheet.waitFor();
     await expect.poll(() => sheet.getByRole('button', { name: '保存海报' }).count()).toBe(0);
     await expect.poll(() => sheet.getByRole('button', { name: '保存', exact: true }).isVisible()).toBe(false);
+    // The open sheet asks again when it is drawn anew, here by unfolding the phone.
+    await o.page.locator('#browse-mode').uncheck();
+    await o.page.locator('#preset').selectOption('fold');
+    await expect.poll(() => sheet.getByRole('button', { name: '保存海报' }).count()).toBe(1);
+    await expect.poll(() => sheet.getByRole('button', { name: '保存', exact: true }).isVisible()).toBe(true);
   });
 
   it('hands a share to the host and closes', async () => {

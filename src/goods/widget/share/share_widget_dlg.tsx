@@ -295,23 +295,21 @@ export const ShareWidgetDlg = observer(function ShareWidgetDlg({
   useEffect(() => {
     void placeholder();
   }, []);
+  // The host's browse mode is asked on every build (a fold, a login, a share-to-earn answer), so
+  // the sheet follows the preference while it is open; only the newest answer counts.
+  const browseAsk = useRef(0);
   useEffect(() => {
-    let live = true;
-    PlatFormFeature.getNativeSpString('isBrowseModel').then(
-      (answer) => {
-        const on = answer === 'true';
-        App.browseMode = on;
-        if (live) setBrowseMode(on);
-      },
-      () => {
-        App.browseMode = false;
-        if (live) setBrowseMode(false);
-      },
-    );
-    return () => {
-      live = false;
+    const ask = ++browseAsk.current;
+    const apply = (on: boolean) => {
+      if (ask !== browseAsk.current) return;
+      App.browseMode = on;
+      setBrowseMode(on);
     };
-  }, []);
+    PlatFormFeature.getNativeSpString('isBrowseModel').then(
+      (answer) => apply(answer === 'true'),
+      () => apply(false),
+    );
+  });
   const data = review ? reviewPoster({ isCommentDetail, isCommentList }) : productPoster(share);
   const savePoster = async () => {
     const node = previewRef.current;
