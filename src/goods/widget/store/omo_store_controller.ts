@@ -84,6 +84,9 @@ function hasCoordinates(address: ShoppingConfigEntity | null | undefined): boole
   );
 }
 
+/** A SKU with its base information, as a store search needs it. */
+type SearchedSbom = SbomList & { cskuBaseInfo: NonNullable<SbomList['cskuBaseInfo']> };
+
 function finished(type: OmoTypeRequestType): OmoTypeRequestType {
   if (type === OmoTypeRequestType.firstRequesting) return OmoTypeRequestType.firstRequestFinish;
   if (type === OmoTypeRequestType.refreshRequesting) return OmoTypeRequestType.refreshRequestFinish;
@@ -340,40 +343,67 @@ export class OmoStoreController extends BaseGetController {
 
   // Pickup stores.
 
-  async checkQueryStorePickUpStoreList(given: ShoppingConfigEntity | null = null): Promise<void> {
-    runInAction(() => (this.pickUpAddressHasLocation = true));
+  /**
+   * What a side's store search needs: the SKU (when it has stores at all) and an address with
+   * coordinates that differs from the one the side's stores are for (or whose search failed).
+   * Otherwise the side is settled as it stands and null comes back.
+   */
+  private searchInputs(
+    side: OmoType,
+    given: ShoppingConfigEntity | null,
+  ): { sbom: SearchedSbom; address: ShoppingConfigEntity } | null {
+    const pickUp = side === OmoType.storePickup;
+    const finish = () =>
+      pickUp ? this.updatePickUpStoreRequestTypeToFinish() : this.updateExpressStoreRequestTypeToFinish();
+    const hasLocation = (value: boolean) =>
+      runInAction(() => {
+        if (pickUp) this.pickUpAddressHasLocation = value;
+        else this.expressAddressHasLocation = value;
+      });
+    hasLocation(true);
     const sbom = this.currentSbom();
     if (!sbom?.cskuBaseInfo || !sbom.isSupportOmo()) {
-      this.updatePickUpStoreRequestTypeToFinish();
+      finish();
       this.updatePrdPriceWithOutOMO();
-      return;
+      return null;
     }
     let address = given ?? this.getAvailableAddressForQueryOMOStore();
     if (address) {
       this.queryAddress = address;
       if (!hasCoordinates(address)) {
-        runInAction(() => (this.pickUpAddressHasLocation = false));
-        this.clearLocation();
+        hasLocation(false);
+        if (pickUp) this.clearLocation();
         address = null;
       }
     }
     if (!address) {
-      this.clearPickUpStore();
-      this.setExperienceStoreFlag();
-      this.updatePrdPriceWithOutOMO();
-      this.buildOrderWithRefreshOMOSite();
-      this.updatePickUpStoreRequestTypeToFinish();
-      return;
+      if (pickUp) this.clearPickUpStore();
+      else this.clearExpressStoreInfo();
+      this.noStoreFound();
+      finish();
+      return null;
     }
-    if (
-      this.selectedPickUpAddress.id !== null &&
-      this.judgeAddressAreEqual(address, this.selectedPickUpAddress) &&
-      !this.pickUpSearchFailed
-    ) {
-      this.updatePickUpStoreRequestTypeToFinish();
+    const current = pickUp ? this.selectedPickUpAddress : this.selectedExpressAddress;
+    const failed = pickUp ? this.pickUpSearchFailed : this.expressSearchFailed;
+    if (current.id !== null && this.judgeAddressAreEqual(address, current) && !failed) {
+      finish();
       this.updatePrdPriceWithOutOMO();
-      return;
+      return null;
     }
+    return { sbom: sbom as SearchedSbom, address };
+  }
+
+  /** A side without a store: the page's prices and the order go back to no store. */
+  private noStoreFound(): void {
+    this.setExperienceStoreFlag();
+    this.updatePrdPriceWithOutOMO();
+    this.buildOrderWithRefreshOMOSite();
+  }
+
+  async checkQueryStorePickUpStoreList(given: ShoppingConfigEntity | null = null): Promise<void> {
+    const inputs = this.searchInputs(OmoType.storePickup, given);
+    if (!inputs) return;
+    const { sbom, address } = inputs;
     await this.queryStoreInfoWithAddressId(
       sbom.cskuBaseInfo.gbomCode ?? '',
       address,
@@ -547,73 +577,66 @@ export class OmoStoreController extends BaseGetController {
     if (list.length === 0) {
       this.clearPickUpStore(addressId);
       if (!address) this.selectedPickUpAddress = new ShoppingConfigEntity();
-      this.setExperienceStoreFlag();
-      this.updatePrdPriceWithOutOMO();
-      this.buildOrderWithRefreshOMOSite();
+      this.noStoreFound();
       return;
     }
     const choice = this.pickUpChoice;
     const store = await this.getStoreWithTheLowestPrice(list.slice(0, 20), sbomCode);
     // The shopper or the host chose a store while the prices were asked: their choice stays.
     if (choice !== this.pickUpChoice || this.isClosed || !store) return;
+    this.takeSearchedStore(OmoType.storePickup, store, list.length, addressId, gbomCode);
+  }
+
+  /**
+   * The default store a search found becomes the side's store: counted and shown, its stock asked
+   * for and, at an experience store, its coupons and price; a directly operated store has the
+   * page's prices.
+   */
+  private takeSearchedStore(
+    side: OmoType,
+    store: OmoStoreModel,
+    count: number,
+    addressId: string,
+    stockCode: string,
+  ): void {
+    const pickUp = side === OmoType.storePickup;
     store.selectAddressId = addressId;
     runInAction(() => {
-      this.pickUpStoreCount = list.length;
-      this.pickUpStore = store;
+      if (pickUp) {
+        this.pickUpStoreCount = count;
+        this.pickUpStore = store;
+      } else {
+        this.expressStoreCount = count;
+        this.expressStore = store;
+      }
     });
     this.setExperienceStoreFlag();
     this.buildOrderWithRefreshOMOSite();
-    void this.queryExperienceStoreInStock(store.storeCode, gbomCode, OmoType.storePickup, {
-      isSelectStore: false,
-    });
+    void this.queryExperienceStoreInStock(store.storeCode, stockCode, side, { isSelectStore: false });
     if (store.storeCategoryType === '2') {
-      void this.queryStoreCoupon(store.storeCode, OmoType.storePickup);
-      void this.queryOmoPrdPrice('2', store.storeCode, OmoType.storePickup, store.regionalImageLevelCode);
-    } else {
-      runInAction(() => {
+      void this.queryStoreCoupon(store.storeCode, side);
+      void this.queryOmoPrdPrice('2', store.storeCode, side, store.regionalImageLevelCode);
+      return;
+    }
+    runInAction(() => {
+      if (pickUp) {
         this.pickUpCouponMap = new Map();
         this.pickUpStorePriceMap = new Map();
-      });
-      this.updatePrdPriceWithOutOMO();
-      this.buildOrderWithRefreshOMOSite();
-    }
+      } else {
+        this.expressStorePriceMap = new Map();
+        this.expressCouponMap = new Map();
+      }
+    });
+    this.updatePrdPriceWithOutOMO();
+    this.buildOrderWithRefreshOMOSite();
   }
 
   // Store-express stores.
 
   async checkQueryExpressStoreListWithAddressInfo(given: ShoppingConfigEntity | null = null): Promise<void> {
-    runInAction(() => (this.expressAddressHasLocation = true));
-    const sbom = this.currentSbom();
-    if (!sbom?.cskuBaseInfo || !sbom.isSupportOmo()) {
-      this.updateExpressStoreRequestTypeToFinish();
-      this.updatePrdPriceWithOutOMO();
-      return;
-    }
-    let address = given ?? this.getAvailableAddressForQueryOMOStore();
-    if (address) {
-      this.queryAddress = address;
-      if (!hasCoordinates(address)) {
-        runInAction(() => (this.expressAddressHasLocation = false));
-        address = null;
-      }
-    }
-    if (!address) {
-      this.clearExpressStoreInfo();
-      this.setExperienceStoreFlag();
-      this.updatePrdPriceWithOutOMO();
-      this.buildOrderWithRefreshOMOSite();
-      this.updateExpressStoreRequestTypeToFinish();
-      return;
-    }
-    if (
-      this.selectedExpressAddress.id !== null &&
-      this.judgeAddressAreEqual(address, this.selectedExpressAddress) &&
-      !this.expressSearchFailed
-    ) {
-      this.updateExpressStoreRequestTypeToFinish();
-      this.updatePrdPriceWithOutOMO();
-      return;
-    }
+    const inputs = this.searchInputs(OmoType.storeExpressDelivery, given);
+    if (!inputs) return;
+    const { sbom, address } = inputs;
     const quantity = String(this.selectArea()?.goodsNumber ?? 1);
     await this.queryExpressStoreList(
       sbom.cskuBaseInfo.skuCode ?? '',
@@ -669,40 +692,13 @@ export class OmoStoreController extends BaseGetController {
     const addressId = textForm(address.id) ?? '';
     if (stores.length === 0) {
       this.clearExpressStoreInfo(addressId);
-      this.setExperienceStoreFlag();
-      this.updatePrdPriceWithOutOMO();
-      this.buildOrderWithRefreshOMOSite();
+      this.noStoreFound();
       return;
     }
     const choice = this.expressChoice;
     const store = await this.getStoreWithTheLowestPrice(stores.slice(0, 20), sbomCode);
     if (choice !== this.expressChoice || this.isClosed || !store) return;
-    store.selectAddressId = addressId;
-    runInAction(() => {
-      this.expressStoreCount = stores.length;
-      this.expressStore = store;
-    });
-    this.setExperienceStoreFlag();
-    this.buildOrderWithRefreshOMOSite();
-    void this.queryExperienceStoreInStock(store.storeCode, sbomCode, OmoType.storeExpressDelivery, {
-      isSelectStore: false,
-    });
-    if (store.storeCategoryType === '2') {
-      void this.queryStoreCoupon(store.storeCode, OmoType.storeExpressDelivery);
-      void this.queryOmoPrdPrice(
-        '2',
-        store.storeCode,
-        OmoType.storeExpressDelivery,
-        store.regionalImageLevelCode,
-      );
-    } else {
-      runInAction(() => {
-        this.expressStorePriceMap = new Map();
-        this.expressCouponMap = new Map();
-      });
-      this.updatePrdPriceWithOutOMO();
-      this.buildOrderWithRefreshOMOSite();
-    }
+    this.takeSearchedStore(OmoType.storeExpressDelivery, store, stores.length, addressId, sbomCode);
     this.queryStoreArrivalTime(sbomCode);
   }
 

@@ -51,6 +51,14 @@ function storeOf(entry: Entry): OmoStoreModel {
   return entry instanceof OmoStoreItemInfo ? entry.omoStore : entry;
 }
 
+/** The entry of the store `code` (null when none is) and the list with it moved to the front. */
+function withChosenFirst<T extends Entry>(list: readonly T[], code: string): { chosen: T | null; list: T[] } {
+  const i = code === '' ? -1 : list.findIndex((e) => storeOf(e).storeCode === code);
+  if (i < 0) return { chosen: null, list: [...list] };
+  const chosen = list[i] as T;
+  return { chosen, list: [chosen, ...list.filter((_, j) => j !== i)] };
+}
+
 /**
  * The store list sheet's state: how pickup stores are looked up, the stores of the last answer and
  * the rows shown so far (priced and sorted twenty at a time), the selection and the listed
@@ -264,36 +272,56 @@ export class SelectStoreController extends BaseGetController {
     return true;
   }
 
-  async queryPickUpStoreInfoWithAddressId(): Promise<void> {
-    this.set({ pickUpStoreList: [], pickUpShowList: [] });
-    if (!this.updateAddressInfo()) return;
+  /**
+   * One store query: its answer counts only while it is the newest one and the sheet is open; an
+   * answer whose `success` is not true is a failure, not "no stores".
+   */
+  private async runQuery<A extends { success: unknown }>(
+    ask: (signal: AbortSignal | undefined) => Promise<A>,
+    apply: (answer: A, seq: number) => Promise<void>,
+  ): Promise<void> {
+    const seq = this.begin();
+    try {
+      const answer = await ask(this.omo?.cancelToken.signal);
+      if (seq !== this.querySeq || this.isClosed) return;
+      if (answer.success !== true) throw new Error('the store search did not succeed');
+      await apply(answer, seq);
+    } catch (error) {
+      this.failed(seq, error);
+    }
+  }
+
+  /** The store sheet looks by an address with coordinates: neither side asks for a location. */
+  private addressesLocated(): void {
     const omo = this.omo;
     if (omo)
       runInAction(() => {
         omo.pickUpAddressHasLocation = true;
         omo.expressAddressHasLocation = true;
       });
-    const seq = this.begin();
+  }
+
+  async queryPickUpStoreInfoWithAddressId(): Promise<void> {
+    this.set({ pickUpStoreList: [], pickUpShowList: [] });
+    if (!this.updateAddressInfo()) return;
+    this.addressesLocated();
     this.set({ isLoading: true });
     const address = this.selectAddress;
     const addressId = textForm(address.id) ?? '';
-    try {
-      const answer = await this.api.queryStoreAddress(
-        {
-          addressId: address.id ?? 0,
-          skuCode: this.currentSbom?.cskuBaseInfo?.gbomCode ?? '',
-          storeScene: '1',
-          province: normaliseProvince(address.provinceName),
-          city: normaliseCity(address.cityName),
-        },
-        omo?.cancelToken.signal,
-      );
-      if (seq !== this.querySeq || this.isClosed) return;
-      if (answer.success !== true) throw new Error('the store search did not succeed');
-      await this.parsePickUpStoreInfo(answer.omoStoreList, addressId, seq);
-    } catch (error) {
-      this.failed(seq, error);
-    }
+    await this.runQuery(
+      (signal) =>
+        this.api.queryStoreAddress(
+          {
+            addressId: address.id ?? 0,
+            skuCode: this.currentSbom?.cskuBaseInfo?.gbomCode ?? '',
+            storeScene: '1',
+            province: normaliseProvince(address.provinceName),
+            city: normaliseCity(address.cityName),
+          },
+          signal,
+        ),
+      (answer, seq) => this.parsePickUpStoreInfo(answer.omoStoreList, addressId, seq),
+    );
   }
 
   async queryStoreInfoWithLocation(): Promise<void> {
@@ -328,25 +356,21 @@ export class SelectStoreController extends BaseGetController {
     longitude: number,
     latitude: number,
   ): Promise<void> {
-    const seq = this.begin();
-    try {
-      const answer = await this.api.queryStoreAddress(
-        {
-          longitude,
-          latitude,
-          skuCode,
-          storeScene: '1',
-          province: normaliseProvince(province),
-          city: normaliseCity(city),
-        },
-        this.omo?.cancelToken.signal,
-      );
-      if (seq !== this.querySeq || this.isClosed) return;
-      if (answer.success !== true) throw new Error('the store search did not succeed');
-      await this.parsePickUpStoreInfo(answer.omoStoreList, '', seq);
-    } catch (error) {
-      this.failed(seq, error);
-    }
+    await this.runQuery(
+      (signal) =>
+        this.api.queryStoreAddress(
+          {
+            longitude,
+            latitude,
+            skuCode,
+            storeScene: '1',
+            province: normaliseProvince(province),
+            city: normaliseCity(city),
+          },
+          signal,
+        ),
+      (answer, seq) => this.parsePickUpStoreInfo(answer.omoStoreList, '', seq),
+    );
   }
 
   async queryExpressStoreList(
@@ -355,25 +379,13 @@ export class SelectStoreController extends BaseGetController {
     currentPrice: string,
     address: ShoppingConfigEntity,
   ): Promise<void> {
-    const omo = this.omo;
-    if (omo)
-      runInAction(() => {
-        omo.pickUpAddressHasLocation = true;
-        omo.expressAddressHasLocation = true;
-      });
-    const seq = this.begin();
+    this.addressesLocated();
     const addressId = textForm(address.id) ?? '';
-    try {
-      const answer = await this.api.queryExpressStoreList(
-        { skuCode, qty, currentPrice, storeScene: '1', addressId },
-        omo?.cancelToken.signal,
-      );
-      if (seq !== this.querySeq || this.isClosed) return;
-      if (answer.success !== true) throw new Error('the store search did not succeed');
-      await this.parseExpressStoreListResult(answer.omoStores, addressId, seq);
-    } catch (error) {
-      this.failed(seq, error);
-    }
+    await this.runQuery(
+      (signal) =>
+        this.api.queryExpressStoreList({ skuCode, qty, currentPrice, storeScene: '1', addressId }, signal),
+      (answer, seq) => this.parseExpressStoreListResult(answer.omoStores, addressId, seq),
+    );
   }
 
   private async parsePickUpStoreInfo(list: OmoStoreModel[], addressId: string, seq: number): Promise<void> {
@@ -435,31 +447,17 @@ export class SelectStoreController extends BaseGetController {
   }
 
   private handleStoreSelect(): void {
-    const i =
-      this.selectStoreCode === ''
-        ? -1
-        : this.pickUpStoreList.findIndex((s) => s.storeCode === this.selectStoreCode);
-    if (i < 0) {
-      this.selectPickUpStore = new OmoStoreModel();
-      this.set({ selectStoreCode: '' });
-      return;
-    }
-    const chosen = this.pickUpStoreList[i] as OmoStoreModel;
-    this.selectPickUpStore = chosen;
-    this.set({ pickUpStoreList: [chosen, ...this.pickUpStoreList.filter((_, j) => j !== i)] });
+    const { chosen, list } = withChosenFirst(this.pickUpStoreList, this.selectStoreCode);
+    this.selectPickUpStore = chosen ?? new OmoStoreModel();
+    if (chosen) this.set({ pickUpStoreList: list });
+    else this.set({ selectStoreCode: '' });
   }
 
   private handleExpressStoreSelect(): void {
-    const code = this.selectStoreCode;
-    const i = code === '' ? -1 : this.expressStoreList.findIndex((e) => e.omoStore.storeCode === code);
-    if (i < 0) {
-      this.selectExpressStore = this.expressStoreList[0] ?? new OmoStoreItemInfo();
-      this.set({ selectStoreCode: '' });
-      return;
-    }
-    const chosen = this.expressStoreList[i] as OmoStoreItemInfo;
-    this.selectExpressStore = chosen;
-    this.set({ expressStoreList: [chosen, ...this.expressStoreList.filter((_, j) => j !== i)] });
+    const { chosen, list } = withChosenFirst(this.expressStoreList, this.selectStoreCode);
+    this.selectExpressStore = chosen ?? this.expressStoreList[0] ?? new OmoStoreItemInfo();
+    if (chosen) this.set({ expressStoreList: list });
+    else this.set({ selectStoreCode: '' });
   }
 
   // Selection.
@@ -820,13 +818,9 @@ export class SelectStoreController extends BaseGetController {
         (e) => e.invState === true,
       );
       if (this.expressShowList.length === 0) {
-        batch = this.settleSelection(
-          batch,
-          (e) => e.omoStore.storeCode,
-          (e) => {
-            this.selectExpressStore = e;
-          },
-        );
+        batch = this.settleSelection(batch, (e) => {
+          this.selectExpressStore = e;
+        });
       }
       const shown = this.expressShowList.slice(0, Math.max(0, this.expressShowList.length - 1));
       this.set({ expressBatchList: batch, expressShowList: [...shown, ...batch, new OmoStoreItemInfo()] });
@@ -837,13 +831,9 @@ export class SelectStoreController extends BaseGetController {
         (s) => s.invState === 'true',
       );
       if (this.pickUpShowList.length === 0) {
-        batch = this.settleSelection(
-          batch,
-          (s) => s.storeCode,
-          (s) => {
-            this.selectPickUpStore = s;
-          },
-        );
+        batch = this.settleSelection(batch, (s) => {
+          this.selectPickUpStore = s;
+        });
       }
       const shown = this.pickUpShowList.slice(0, Math.max(0, this.pickUpShowList.length - 1));
       this.set({ pickUpBatchList: batch, pickUpShowList: [...shown, ...batch, new OmoStoreModel()] });
@@ -851,12 +841,12 @@ export class SelectStoreController extends BaseGetController {
   }
 
   /** The first batch keeps the chosen store first, or chooses its first store for the page. */
-  private settleSelection<T>(batch: T[], code: (e: T) => string, choose: (e: T) => void): T[] {
-    const i = this.selectStoreCode === '' ? -1 : batch.findIndex((e) => code(e) === this.selectStoreCode);
-    if (i >= 0) return [batch[i] as T, ...batch.filter((_, j) => j !== i)];
+  private settleSelection<T extends Entry>(batch: T[], choose: (e: T) => void): T[] {
+    const { chosen, list } = withChosenFirst(batch, this.selectStoreCode);
+    if (chosen) return list;
     const first = batch[0];
-    if (first && code(first) !== '') {
-      this.set({ selectStoreCode: code(first) });
+    if (first && storeOf(first).storeCode !== '') {
+      this.set({ selectStoreCode: storeOf(first).storeCode });
       choose(first);
       this.updateSelectStoreModel();
     }
