@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
 import type { Reply } from '../../../model/community/reply.ts';
+import { CommonString } from '../../../res/common_string.ts';
 import { NormalTopBar } from '../topbar/normal_top_bar.tsx';
 import { detailLargeImageEntries } from './comment_beans.ts';
 import { CommentLikeButton } from './comment_like_button.tsx';
@@ -92,7 +93,10 @@ export const UserCommentDetail = observer(function UserCommentDetail({
   void detail.likeVersion;
   return (
     <div className={styles.page} data-testid="comment-detail">
-      <NormalTopBar title={<span className={styles.pageTitle}>评价详情</span>} isCommentDetail />
+      <NormalTopBar
+        title={<span className={styles.pageTitle}>{CommonString.tr('viewEvaluation')}</span>}
+        isCommentDetail
+      />
       <div className={styles.list}>
         {shown ? (
           <div className={styles.card}>
