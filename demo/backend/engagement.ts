@@ -2,7 +2,7 @@ import type { RequestParams } from './fixtures.ts';
 
 /*
  * Answers of the trade-in and engagement paths that depend on the request: the old phone's price
- * in the route-4 form (in fen), the route per SKU, the gift packs of a scope's scenario and their
+ * in the route-4 form (in fen), the route per SKU, a trade-in price without quote, the gift packs of a scope's scenario and their
  * draws by pack code. Everything else of these paths answers from the fixture files.
  */
 
@@ -11,6 +11,18 @@ const text = (value: unknown) =>
 
 /** The SKUs whose old phone goes the route-4 way (amounts in fen). */
 const ROUTE4_SKUS = new Set(['2601010001702']);
+
+/** The SKUs whose trade-in price is not quoted (priceMode "2" in the trade-in price answer). */
+const NO_QUOTE_TRADE_IN_SKUS = new Set(['2601082023004']);
+
+const codesOf = (value: unknown): string[] => {
+  try {
+    const list: unknown = JSON.parse(text(value));
+    return Array.isArray(list) ? list.map(text) : [];
+  } catch {
+    return [];
+  }
+};
 
 /** The gift packs of the demo, by name; a scope shows those of its scenario. */
 const img = (name: string) => `/backend/images/giftpack/${name}`;
@@ -111,6 +123,18 @@ export class EngagementState {
             oldMachineRate: '150000',
           },
         });
+      case 'querySkuDetailDispInfo': {
+        if (text(params.orderType) !== '41') return null;
+        if (!codesOf(params.skuCodes).some((code) => NO_QUOTE_TRADE_IN_SKUS.has(code))) return null;
+        const answer = JSON.parse(fixture() ?? '{}') as {
+          detailDispInfos?: { skuPriceInfo?: { sbomCode?: unknown; priceMode?: string } }[];
+        };
+        for (const entry of answer.detailDispInfos ?? []) {
+          const info = entry.skuPriceInfo;
+          if (info && NO_QUOTE_TRADE_IN_SKUS.has(text(info.sbomCode))) info.priceMode = '2';
+        }
+        return JSON.stringify(answer);
+      }
       case 'queryGiftPackInfo': {
         const names = this.scenarios.get(scope) ?? [];
         return JSON.stringify({ code: '0', success: true, giftPackInfos: names.map((n) => GIFT_PACKS[n]) });

@@ -53,3 +53,22 @@ describe.each([
     expect(reports[0]).toContain(`"RecycleType":"${reportType}"`);
   });
 });
+
+it('shows the new price as "暂无报价" in the breakdown of a SKU whose trade-in price is not quoted', async () => {
+  const shop = await openHostedProduct(
+    browser(),
+    'ti-no-quote',
+    '10086100002023',
+    pageErrors,
+    '2601082023004',
+  );
+  context = shop.context;
+  const module = shop.module();
+  const selector = module.locator('[data-testid="recycle-selector"]');
+  await selector.waitFor({ timeout: 10_000 });
+  await selector.getByRole('button', { name: '以旧换新' }).click();
+  const strip = module.locator('[data-testid="recycle-strip"]').first();
+  await expect
+    .poll(() => strip.innerText().catch(() => ''), { timeout: 10_000 })
+    .toMatch(/^=\s*暂无报价\s*新品价/);
+});

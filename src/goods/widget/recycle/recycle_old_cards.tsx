@@ -8,7 +8,8 @@ import { RecycleOldController } from './recycle_old_controller.ts';
 export function oldPhoneImage(photoName: string): string {
   return photoName === ''
     ? '/assets/images/placeholder_swiper.png'
-    : Utils.getImageRealPath('', '', photoName);
+    : // The name is the picture's whole path (or a ready address), not a name under a folder.
+      Utils.getImageRealPath(photoName, '', photoName);
 }
 
 /** Where the high-price card sits, as its click report names it. */

@@ -8,6 +8,7 @@ import { findNeighbour } from '../select_area/page_neighbours.ts';
 import { SheetSlots } from '../select_area/view/sheet_slots.ts';
 import s from './recycle.module.css';
 import { RecycleOldController } from './recycle_old_controller.ts';
+import { NO_QUOTE } from './recycle_price.ts';
 
 type Loose = Record<string, unknown>;
 
@@ -44,7 +45,8 @@ export function showDiscountDialog(): void {
 function Term({ value, label }: { value: string; label: string }) {
   return (
     <span className={s.term}>
-      <span className={s.termValue}>¥{value}</span>
+      {/* An unquoted amount reads as words, without the currency sign. */}
+      <span className={s.termValue}>{value === NO_QUOTE ? value : `¥${value}`}</span>
       <span className={s.termLabel}>{label}</span>
     </span>
   );
