@@ -3,8 +3,9 @@ import type { RequestParams } from './fixtures.ts';
 
 /**
  * The order preview's deductions in the demo backend: the chosen coupons of every class, the red
- * envelope, the voucher, points, advance points and the paid coupon package change the carrier's
- * figures; the coupon-code exchange answers per shopper. Tests switch a scope with
+ * envelope, the voucher, points and advance points change the carrier's figures; a bought coupon
+ * package comes as a carrier of its own (isCouponPackageOrder "1"); the coupon-code exchange answers
+ * per shopper. Tests switch a scope with
  *
  *   POST /backend/demo/price-detail {"scope"?, "experienceStore"?: true, "package"?: false,
  *        "advancePoints"?: false, "hostileRules"?: true}   (an empty body resets the scope)
@@ -302,6 +303,22 @@ function carrierArg(params: RequestParams): Record<string, unknown> | undefined 
   return list[0];
 }
 
+/** The preview's carrier of a bought coupon package: invoiced apart from the product. */
+function packageCarrier(price: Decimal): Record<string, unknown> {
+  return {
+    carrierCode: 'PKG',
+    carrierName: PACKAGE.couponPackage.couponPackageName,
+    isCouponPackageOrder: '1',
+    cashPay: num(price),
+    originalPrice: num(price),
+    discount: 0,
+    couponDeduct: 0,
+    defaultInvoiceType: '0',
+    invoiceTypeInfo: { supportedInvoices: ['0'], unsupportedInvoices: ['50', '3'] },
+    orderItemArg: [{ itemId: PACKAGE.couponPackage.campaignCode, itemType: 'CP', qty: 1 }],
+  };
+}
+
 export class PriceDetailStore {
   private readonly switches = new Map<string, PriceDetailSwitches>();
   private readonly exchanged = new Set<string>();
@@ -413,8 +430,7 @@ export class PriceDetailStore {
       .minus(red)
       .minus(orderDiscount)
       .minus(voucherPay)
-      .minus(pointPay)
-      .plus(pkgPrice);
+      .minus(pointPay);
     Object.assign(carrier, {
       couponDeduct: num(couponDeduct),
       selfSubsidyDeduct: num(selfSubsidy),
@@ -458,6 +474,8 @@ export class PriceDetailStore {
       ],
       usedCouponInfos: [...usedCommon, ...usedGift, ...usedRed, ...usedPom, ...usedFree],
     };
+    // A bought package is an order of its own: its carrier follows the product's.
+    if (pkgOn) carriers?.push(packageCarrier(pkgPrice));
     if (s.experienceStore) root.omoStoreInfo = { storeCategoryType: '2', storeName: 'Zelvo 体验店' };
     return JSON.stringify(root);
   }

@@ -161,4 +161,42 @@ describe('the invoice of the pay sheet', () => {
     // No invoice data in the module's log.
     expect(shop.lines.join('\n')).not.toMatch(new RegExp(`${TAXPAYER}|${COMPANY}|invoice4App\\?`));
   });
+
+  it('a bought coupon package is an order of its own: the row and the invoice page keep the product invoice', async () => {
+    const shop = await openPaySheet('invoice-package');
+    await expect.poll(() => row(shop).textContent(), { timeout: 15_000 }).toBe('电子普通发票-个人');
+    const lists = shop.listQueries();
+    const builds = shop.builds.length;
+    await expect.poll(() => shop.module().getByTestId('pay-button').getAttribute('aria-busy')).toBe('false');
+    const answer = shop.page.waitForResponse((r) => r.url().includes('/mcp/v1/buildOrder'));
+    await shop.module().getByTestId('paid-coupon-package').getByRole('checkbox').click();
+    const carriers = (
+      (await (await answer).json()) as { confirmVOLists: { isCouponPackageOrder?: string }[] }
+    ).confirmVOLists;
+    expect(carriers.map((c) => c.isCouponPackageOrder)).toEqual(['0', '1']);
+    expect(shop.builds.length).toBe(builds + 1);
+    // The package's carrier (no invoice by default) comes after the product's and changes nothing.
+    await expect.poll(() => shop.listQueries()).toBe(lists + 1);
+    await expect.poll(() => shop.module().getByTestId('pay-button').getAttribute('aria-busy')).toBe('false');
+    expect(await row(shop).textContent()).toBe('电子普通发票-个人');
+    const invoicePage = await openInvoicePage(shop);
+    expect(await invoicePage.locator('#current-invoice').textContent()).toBe('电子普通发票-个人');
+  });
+
+  it('at an experience store the row says to ask the store and opens nothing', async () => {
+    const shop = await openPaySheet('invoice-store');
+    await expect.poll(() => row(shop).textContent(), { timeout: 15_000 }).toBe('电子普通发票-个人');
+    await expect.poll(() => shop.module().getByTestId('pay-button').getAttribute('aria-busy')).toBe('false');
+    await shop.page.evaluate(() => window.scrollTo(0, 0));
+    await shop.module().locator('[data-main-delivery]').getByText('门店急送').click();
+    const store = shop.module().getByTestId('invoice-store');
+    await expect.poll(() => store.textContent(), { timeout: 15_000 }).toBe('开具发票请联系门店');
+    expect(await row(shop).count()).toBe(0);
+    await store.click();
+    await shop.page.waitForTimeout(300);
+    expect(await shop.module().locator('[data-web-page]').count()).toBe(0);
+    // Back to the courier: the row is there again.
+    await shop.module().locator('[data-main-delivery]').getByText('快递配送').click();
+    await expect.poll(() => row(shop).textContent(), { timeout: 15_000 }).toBe('电子普通发票-个人');
+  });
 });
