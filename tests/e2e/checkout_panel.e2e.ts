@@ -69,6 +69,8 @@ describe('the pay sheet header and points', () => {
     await shop.module().getByText('预支积分暂不可用').waitFor();
     await shop.module().getByRole('button', { name: '知道了' }).click();
     const detail = shop.module().getByTestId('price-detail-sheet');
+    // The tick opens the price detail a moment later, over or under the refusal.
+    await detail.waitFor({ timeout: 3000 }).catch(() => undefined);
     if (await detail.count()) {
       await backKey(shop);
       await detail.waitFor({ state: 'detached' });
@@ -78,5 +80,23 @@ describe('the pay sheet header and points', () => {
     await expect.poll(() => check(shop).getAttribute('aria-checked')).toBe('false');
     await expect.poll(() => header(shop).innerText()).toContain('已优惠¥600');
     expect(await shop.module().getByTestId('point-tag').count()).toBe(0);
+  });
+
+  it("opens the advance-points rule from the price detail; the rule's hostile HTML runs nothing", async () => {
+    const shop = await openPaySheet('panel-rule');
+    await expect.poll(() => header(shop).innerText(), { timeout: 10_000 }).toContain('已优惠¥600');
+    await shop.page.evaluate(() => window.scrollTo(0, 0));
+    await shop.module().locator('[data-testid="price-tag"]:visible').first().click();
+    const card = shop.module().getByTestId('advance-points-card');
+    await card.waitFor();
+    await card.getByText('详细规则').click();
+    // The sheet: the rule's title over its content.
+    await shop.module().getByText('每单最多预支 5000 积分。').waitFor();
+    expect(await shop.module().getByText('积分预支规则', { exact: true }).count()).toBe(1);
+    expect(await shop.module().getByText('预支积分将在订单完成后抵扣。').count()).toBe(1);
+    await shop.page.waitForTimeout(300);
+    expect(
+      await shop.module().evaluate(() => (window as unknown as { __ruleScript?: number }).__ruleScript),
+    ).toBeUndefined();
   });
 });

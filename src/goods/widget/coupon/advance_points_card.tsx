@@ -31,7 +31,7 @@ export function useOnceVisible(report: () => void) {
 
 function ruleTexts(): { title: string; body: string } {
   const c = findNeighbour<Loose>('ProductInstallmentController');
-  return { title: String(c?.advancePointsRuleTitle ?? ''), body: String(c?.advancePointsRuleContent ?? '') };
+  return { title: String(c?.advancePointRuleTitle ?? ''), body: String(c?.advancePointRuleContent ?? '') };
 }
 
 function openRules(): void {
