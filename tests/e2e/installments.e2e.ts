@@ -111,4 +111,27 @@ describe('installment offers of the product page', () => {
     await shop.module().getByTestId('sku-sheet').getByRole('button', { name: '增加' }).click();
     await expect.poll(() => strip(shop).count()).toBe(0);
   });
+  it('asks for a pickup store before buying with a plan in pickup mode without one', async () => {
+    const shop = await open('inst-pickup', NOVA);
+    await shop.page.request.post(`${demoUrl()}/backend/demo/faults`, {
+      data: { scope: 'inst-pickup', path: 'mcp/omo/getOmoStoresByAddress', status: 500 },
+    });
+    await strip(shop).waitFor({ timeout: 10_000 });
+    // The store search fails: pickup is the mode and no store is chosen.
+    await shop.module().locator('[data-send-to] [data-delivery-tab="门店自提"]').click();
+    await shop.module().locator('[data-store-card="failed"]').waitFor({ timeout: 10_000 });
+    await shop.page.evaluate(() => window.scrollTo(0, 0));
+    await strip(shop).click();
+    await sheet(shop).getByTestId('installment-buy').click();
+    await expect
+      .poll(async () =>
+        (await shop.module().locator('[data-toast]').allInnerTexts()).map((t) => t.replaceAll('\u200b', '')),
+      )
+      .toContain('请选择提货门店，如门店无货可选择快递配送或购买其它商品');
+    expect(
+      await hostSheet(shop)
+        .innerText()
+        .catch(() => ''),
+    ).not.toContain('installmentType');
+  });
 });

@@ -69,6 +69,16 @@ describe('full payment and deposit groups', () => {
     expect(c.hideBottomBuyBarCart(true)).toBe(true);
   });
 
+  it('keeps the mode off for a product without full-payment data', () => {
+    const c = new FullAndDepositController();
+    c.parse(ProductDisplayInfoEntity.fromJson(readJson('{"sbomList":[]}')));
+    expect([c.openFullDAndDeposit, c.fullAndDepositExist(), c.hideBottomBuyBarCart()]).toEqual([
+      false,
+      false,
+      false,
+    ]);
+  });
+
   it.each([
     ['a full-payment SKU with a shipping date', 'F1', '6月25日起发货', true],
     ['a full-payment SKU without one', 'F1', '', false],
