@@ -67,6 +67,17 @@ describe('gift packs', () => {
     await expect.poll(() => buoy.count()).toBe(0);
   });
 
+  it('hands the app download of a download buoy to the host', async () => {
+    const o = await open('gp-apk', ['buoyApk']);
+    const buoy = o.module().locator('[data-testid="gift-buoy"]');
+    await buoy.waitFor({ timeout: 10_000 });
+    await buoy.click();
+    await expect.poll(async () => (await o.calls('downloadApk')).length).toBe(1);
+    expect((await o.calls('downloadApk'))[0]?.args).toMatchObject({
+      downloadUrl: 'https://download.zelvo.example/app/zelvo.apk',
+    });
+  });
+
   it('tells a busy draw from the banner, and a refused one', async () => {
     const o = await open('gp-banner', ['banner']);
     await o.page.locator('#login').click();

@@ -117,7 +117,17 @@ describe('gift-pack controller', () => {
   });
 
   it.each([
-    ['an apk link downloads and hides the banner', 'https://d.example/app.apk', 'downloadApk'],
+    [
+      'an apk link of the download origin downloads and hides the banner',
+      'https://download.zelvo.example/app/zelvo.apk',
+      'downloadApk',
+    ],
+    ['an apk link of another origin downloads nothing', 'https://d.example/app.apk', null],
+    [
+      'an apk link on a look-alike host downloads nothing',
+      'https://download.zelvo.example.evil.test/a.apk',
+      null,
+    ],
     ['a javascript link opens nothing', 'javascript:alert(1)', null],
     ['a web link opens in the host', 'https://shop.example/activity', 'toSinglePage'],
   ])('%s', async (_n, url, call) => {

@@ -23,6 +23,27 @@ type Timer = ReturnType<typeof setTimeout>;
 export const GiftForm = { dialog: 1, buoy: 2, banner: 3 } as const;
 export const LOGIN_FROM: Record<number, number> = { 1: 2010, 2: 2012, 3: 2011 };
 
+/**
+ * Origins an app download of a gift pack may come from (setting VITE_ZELVO_APK_DOWNLOAD_ORIGINS,
+ * comma-separated); a download link of any other origin is not handed to the host.
+ */
+export const apkDownloadOrigins: readonly string[] = (
+  ((import.meta.env ?? {}) as Record<string, string | undefined>).VITE_ZELVO_APK_DOWNLOAD_ORIGINS ??
+  'https://download.zelvo.example'
+)
+  .split(',')
+  .map((origin) => origin.trim().replace(/\/+$/, '').toLowerCase())
+  .filter((origin) => origin !== '');
+
+function isApkDownloadLink(url: string): boolean {
+  if (!UrlUtils.isWebLink(url)) return false;
+  try {
+    return apkDownloadOrigins.includes(new URL(url.trim()).origin.toLowerCase());
+  } catch {
+    return false;
+  }
+}
+
 /** Where the result dialogs open; the views install it, so the controller imports no view. */
 export const GiftResultDialogs: {
   success: ((pack: GiftPackInfoElement) => void) | null;
@@ -314,8 +335,8 @@ export class UserGiftController extends BaseGetController {
       const url = pack.actionUrl ?? '';
       if (url === '') return;
       if (url.includes('.apk')) {
-        if (UrlUtils.isWebLink(url)) PlatFormFeature.downloadApk(url);
-        else console.log('gift pack: a download link that is not a web address is not opened');
+        if (isApkDownloadLink(url)) PlatFormFeature.downloadApk(url);
+        else console.log('gift pack: a download link off the download origins is not opened');
         return;
       }
       if (this.isSincereGiftLink(url)) {
