@@ -24,6 +24,7 @@ import { Fixtures, type RequestParams } from './fixtures.ts';
 import { GovSubsidyDemo } from './gov_subsidies.ts';
 import { pricedInstallments } from './installments.ts';
 import { InvoiceTitles } from './invoices.ts';
+import { LikeAnswers } from './like_answers.ts';
 import { withPreSaleShipping } from './pre_sale.ts';
 import { PriceDetailStore } from './price_detail.ts';
 import { PromotionState, type RushScenario } from './promotions.ts';
@@ -115,6 +116,7 @@ export async function registerBackend(app: FastifyInstance, options: BackendOpti
   const priceDetail = new PriceDetailStore();
   const categoryPrices = new CategoryPrices(options.fixturesDir);
   const purchase = new PurchaseSettings();
+  const likes = new LikeAnswers();
   const arrivalNotices = new Map<string, Set<string>>();
   const invoiceTitles = options.invoiceTitles ?? new InvoiceTitles();
 
@@ -175,6 +177,18 @@ export async function registerBackend(app: FastifyInstance, options: BackendOpti
     });
     backend.delete('/demo/purchase', async (request) => {
       purchase.clear(scopeOf(request));
+      return { success: true };
+    });
+
+    // Per scope: the code the review likes answer with (like_answers.ts).
+    backend.post('/demo/likes', async (request, reply) => {
+      const refused = refusedControl(request, true);
+      if (refused) return sendError(reply, 403, refused);
+      try {
+        likes.set(scopeOf(request), JSON.parse(String(request.body ?? '')));
+      } catch (error) {
+        return sendError(reply, 400, error instanceof Error ? error.message : 'bad like answer');
+      }
       return { success: true };
     });
 
@@ -421,6 +435,10 @@ export async function registerBackend(app: FastifyInstance, options: BackendOpti
       return depositAnswer(fixtures.answer(operation, params) ?? '{}', clock.now(scopeOf(request)));
     if (operation === 'getSkuRushBuyInfo')
       return rushAnswer(fixtures.answer(operation, params) ?? '{}', clock.now(scopeOf(request)));
+    if (operation === 'commentLike' || operation === 'unLike') {
+      const switched = likes.answer(scopeOf(request));
+      if (switched !== null) return switched;
+    }
     if (operation === 'getCsrftoken')
       return fixtures.answer(operation, params) ?? 'var csrftoken = "demo-csrf-token-0001";';
     if (operation === 'querySkuDetailDispInfo') {

@@ -1,6 +1,6 @@
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { demoUrl, hostCalls, setupBrowser } from './browser.ts';
+import { demoControl, demoUrl, hostCalls, setupBrowser } from './browser.ts';
 import { setupHostedProducts } from './product_host.ts';
 
 const PHONE = '10086083724942';
@@ -93,6 +93,37 @@ describe('reviews', () => {
     await expect.poll(() => viewer.getByTestId('viewer-counter').innerText()).toMatch(/^3\/\d+$/);
     await viewer.getByRole('button', { name: '关闭' }).click();
     await expect.poll(() => viewer.count()).toBe(0);
+  });
+
+  // The backend's like answers, switched per scope; the fixture counts a like as 127.
+  it.each([
+    { code: '0', liked: 'true', count: 127, login: 0, sends: 1 },
+    { code: '60008', liked: 'true', count: 'kept', login: 0, sends: 1 },
+    { code: '42003', liked: 'false', count: 'kept', login: 1, sends: 1 },
+    { code: '200917', liked: 'true', count: 127, login: 0, sends: 2 },
+  ])('a like answered $code shows what that answer means', async ({ code, liked, count, login, sends }) => {
+    const scope = `rv-like-${code}`;
+    const { page, module } = await open(scope);
+    await demoControl(page, scope, 'likes', { code });
+    await page.locator('#login').click();
+    await page.evaluate(() => window.scrollTo(0, 0));
+    const list = await openList(module);
+    const like = list.getByTestId('comment-card').first().locator('[data-like-type="0"]');
+    const before = Number(await like.innerText());
+    let likeSends = 0;
+    let tokenReads = 0;
+    page.on('request', (r) => {
+      if (r.url().includes('rms/comment/like.json')) likeSends++;
+      if (r.url().includes('csrftoken.js')) tokenReads++;
+    });
+    await like.click();
+    await expect.poll(() => likeSends).toBe(sends);
+    await expect.poll(() => like.getAttribute('aria-pressed')).toBe(liked);
+    expect(Number(await like.innerText())).toBe(count === 'kept' ? before : count);
+    await expect.poll(async () => (await hostCalls(page, 'login')).length).toBe(login);
+    if (login) expect((await hostCalls(page, 'login'))[0]?.args).toMatchObject({ loginFrom: 2003 });
+    // Only the token refusal reads a new token, and its like is sent once more.
+    expect(tokenReads).toBe(code === '200917' ? 1 : 0);
   });
 
   it('opens a review in full from its card', async () => {
