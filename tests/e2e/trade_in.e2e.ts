@@ -57,11 +57,6 @@ describe('trade-in', () => {
     await expect.poll(() => price.innerText()).toMatch(/¥\s*\d+\s*预估换新价/);
     const strip = o.module().locator('[data-testid="recycle-strip"]');
     await expect.poll(() => strip.innerText()).toMatch(/旧机最高抵扣/);
-    // The one-stop banner shows the shopper's old phone as the price answer pictures it.
-    const oldPhone = o.module().locator('[data-testid="recycle-overlay"] img').first();
-    await expect
-      .poll(() => oldPhone.evaluate((img) => (img as HTMLImageElement).naturalWidth), { timeout: 10_000 })
-      .toBeGreaterThan(0);
     await strip.click();
     const body = o.module().locator('[data-testid="recycle-summary"]');
     await body.waitFor({ timeout: 10_000 });

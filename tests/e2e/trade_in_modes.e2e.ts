@@ -54,7 +54,7 @@ describe.each([
   });
 });
 
-it('shows the new price as "暂无报价" in the breakdown of a SKU whose trade-in price is not quoted', async () => {
+it('shows the old phone on the one-stop banner, reports it in view, and a SKU without trade-in quote as "暂无报价"', async () => {
   const shop = await openHostedProduct(
     browser(),
     'ti-no-quote',
@@ -63,7 +63,24 @@ it('shows the new price as "暂无报价" in the breakdown of a SKU whose trade-
     '2601082023004',
   );
   context = shop.context;
+  const exposures: string[] = [];
+  shop.page.on('console', (m) => {
+    if (m.text().includes('actionCode=800020062')) exposures.push(m.text());
+  });
+  await shop.page.reload();
   const module = shop.module();
+  const banner = module.locator('[data-testid="recycle-overlay"]');
+  await expect.poll(() => banner.isVisible(), { timeout: 10_000 }).toBe(true);
+  await expect
+    .poll(() =>
+      banner
+        .locator('img')
+        .first()
+        .evaluate((img) => (img as HTMLImageElement).naturalWidth),
+    )
+    .toBeGreaterThan(0);
+  await expect.poll(() => exposures.length).toBe(1);
+  expect(exposures[0]).toContain('"type":"横幅"');
   const selector = module.locator('[data-testid="recycle-selector"]');
   await selector.waitFor({ timeout: 10_000 });
   await selector.getByRole('button', { name: '以旧换新' }).click();
