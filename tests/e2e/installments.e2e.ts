@@ -134,4 +134,22 @@ describe('installment offers of the product page', () => {
         .catch(() => ''),
     ).not.toContain('installmentType');
   });
+
+  it.each([
+    ['16 (team buy)', '10086100000404'],
+    ['21 (lucky-draw team buy)', '10086100002021'],
+  ])('never shows the strip in button mode %s, whatever the plans', async (_mode, productId) => {
+    const context = await newContext(`inst-mode-${productId}`);
+    const page = await context.newPage();
+    const plans = page.waitForResponse((r) => r.url().includes('queryPrdInstallmentInfo'));
+    await page.goto(
+      `${demoUrl()}/demo/host/?route=${encodeURIComponent(`flutterProductDetailPage?productId=${productId}`)}`,
+    );
+    await expect.poll(() => page.frames().some((f) => f.url().includes('/index.html'))).toBe(true);
+    const module = moduleFrame(page);
+    await module.locator('[data-page="product"][data-page-state="0"]').waitFor({ timeout: 15_000 });
+    expect(((await (await plans).json()) as { success?: boolean }).success).toBe(true);
+    await module.locator('[data-base-info]').waitFor();
+    expect(await module.getByTestId('installment-strip').count()).toBe(0);
+  });
 });
