@@ -23,6 +23,15 @@ function toast(text: string): void {
   }
 }
 
+/**
+ * The list a line keeps: its own when both are empty, so an answer without coupons for it does not
+ * redraw its card (a new empty list counts as a change to the cards that show it).
+ */
+function kept(current: CouponCodeData[], next: CouponCodeData[] | undefined): CouponCodeData[] {
+  const list = next ?? [];
+  return current.length === 0 && list.length === 0 ? current : list;
+}
+
 function sameBatch(a: CouponCodeData, b: CouponCodeData): boolean {
   return a.activityCode === b.activityCode && a.batchCode === b.batchCode && a.batchName === b.batchName;
 }
@@ -86,7 +95,8 @@ export class CartCouponController extends BaseGetController {
     if (seq !== this.plainSeq || this.isClosed) return;
     this.sbomCouponMap = CartUtils.dealCouponCodeDataBySbomCode(coupons);
     runInAction(() => {
-      for (const line of this.lines()) line.couponList = this.sbomCouponMap.get(line.skuCode ?? '') ?? [];
+      for (const line of this.lines())
+        line.couponList = kept(line.couponList, this.sbomCouponMap.get(line.skuCode ?? ''));
     });
     this.cart.refreshAutoReceiveCoupon();
   }
@@ -99,7 +109,10 @@ export class CartCouponController extends BaseGetController {
     this.sbomDisplayCouponMap = CartUtils.dealCouponCodeDataBySbomCode(coupons);
     runInAction(() => {
       for (const line of this.lines()) {
-        line.displayCouponList = this.sbomDisplayCouponMap.get(line.skuCode ?? '') ?? [];
+        line.displayCouponList = kept(
+          line.displayCouponList,
+          this.sbomDisplayCouponMap.get(line.skuCode ?? ''),
+        );
         this.getCanReceiveCouponList(line);
       }
     });
@@ -109,8 +122,11 @@ export class CartCouponController extends BaseGetController {
   updateCouponList(): void {
     runInAction(() => {
       for (const line of this.lines()) {
-        line.couponList = this.sbomCouponMap.get(line.skuCode ?? '') ?? [];
-        line.displayCouponList = this.sbomDisplayCouponMap.get(line.skuCode ?? '') ?? [];
+        line.couponList = kept(line.couponList, this.sbomCouponMap.get(line.skuCode ?? ''));
+        line.displayCouponList = kept(
+          line.displayCouponList,
+          this.sbomDisplayCouponMap.get(line.skuCode ?? ''),
+        );
         this.getCanReceiveCouponList(line);
       }
     });
@@ -118,7 +134,10 @@ export class CartCouponController extends BaseGetController {
   }
 
   getCanReceiveCouponList(line: CartProductInfo): void {
-    line.receivableCouponList = line.displayCouponList.filter((c) => c.state === 1);
+    line.receivableCouponList = kept(
+      line.receivableCouponList,
+      line.displayCouponList.filter((c) => c.state === 1),
+    );
   }
 
   /** Coupons being claimed; a second tap on one of them waits for nothing and sends nothing. */
