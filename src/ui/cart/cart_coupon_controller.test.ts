@@ -71,6 +71,22 @@ describe('cart coupons', () => {
     expect(cart.isAutoReceiveCoupon).toBe(true);
   });
 
+  it('leaves the coupon lists of a line the answer has none for as they were, so its card is not redrawn', async () => {
+    main.queryCouponBySbom.mockResolvedValue(answer([coupon('S1')]));
+    const [first, second] = cart.cartProductList;
+    const before = [second?.couponList, second?.displayCouponList, second?.receivableCouponList];
+    const c = new CartCouponController();
+    await c.queryCouponBySbom(['S1', 'S2'], []);
+    await c.queryCouponBySbomForDisplay(['S1', 'S2'], []);
+    const after = [second?.couponList, second?.displayCouponList, second?.receivableCouponList];
+    for (const [i, list] of after.entries()) expect(list).toBe(before[i]);
+    expect([
+      first?.couponList.length,
+      first?.displayCouponList.length,
+      first?.receivableCouponList.length,
+    ]).toEqual([1, 1, 1]);
+  });
+
   it('keeps a claimed state across a cart change and asks a refused shopper with 9206 to log in', async () => {
     main.queryCouponBySbom.mockResolvedValue(answer([coupon('S2')]));
     const c = new CartCouponController();
