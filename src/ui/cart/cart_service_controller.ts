@@ -83,8 +83,7 @@ export class CartServiceController extends BaseGetController {
 
   async queryExtendProduct(codes: readonly string[]): Promise<void> {
     const load = ++this.load;
-    // An empty table stays the same one: every service row reads it, and a new one redraws them all.
-    if (this.extendServiceMap.size > 0) this.publish(new Map());
+    this.publish(new Map());
     if (codes.length === 0) return;
     let answer: QueryExtendProductResp;
     try {
