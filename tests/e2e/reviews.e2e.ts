@@ -261,4 +261,29 @@ describe('reviews', () => {
       await expect.poll(() => module().getByTestId('user-comment-page').count()).toBe(0);
     }
   });
+
+  it('on the detail page the first video plays muted by itself, and none when the host does not allow it', async () => {
+    for (const answer of ['true', 'false']) {
+      const { page, module } = await open(`rv-detail-video-${answer}`);
+      await page.selectOption('#autoplay-net', answer);
+      const list = await openList(module);
+      await expect.poll(async () => (await hostCalls(page, 'isAutoplayNet')).length).toBeGreaterThan(0);
+      await list.getByTestId('comment-card').first().getByText('远山青', { exact: false }).click();
+      const detail = module().getByTestId('comment-detail');
+      await expect.poll(() => detail.innerText()).toContain('购买31天后追评');
+      if (answer === 'true') {
+        const video = detail.locator('[data-video-playing="true"] video').first();
+        await expect
+          .poll(
+            () => video.evaluate((el) => !(el as HTMLVideoElement).paused && (el as HTMLVideoElement).muted),
+            { timeout: 10_000 },
+          )
+          .toBe(true);
+      } else {
+        await detail.getByRole('button', { name: '播放视频' }).first().waitFor();
+        await page.waitForTimeout(500);
+        expect(await detail.locator('[data-video-playing="true"]').count()).toBe(0);
+      }
+    }
+  });
 });

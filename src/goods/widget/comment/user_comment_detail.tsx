@@ -1,14 +1,18 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
 import type { Reply } from '../../../model/community/reply.ts';
+import type { Video } from '../../../model/community/video.ts';
 import { CommonString } from '../../../res/common_string.ts';
+import { VideoPlayerPage } from '../../video/product_video_player.tsx';
+import { VideoPlayerUtils, VolumeState } from '../../video/video_player_utils.ts';
 import { NormalTopBar } from '../topbar/normal_top_bar.tsx';
 import { detailLargeImageEntries } from './comment_beans.ts';
 import { CommentLikeButton } from './comment_like_button.tsx';
+import { CommentListAutoPlay } from './comment_list_autoplay.ts';
 import { CommentStarsWidget } from './comment_stars_widget.tsx';
 import { openCommentViewer } from './comment_viewer_opener.tsx';
-import { UserCommentDetailController } from './user_comment_detail_controller.ts';
+import { decideDetailVideoPlay, UserCommentDetailController } from './user_comment_detail_controller.ts';
 import { UserCommentListController } from './user_comment_list_controller.ts';
 import styles from './user_comment_page.module.css';
 
@@ -67,6 +71,80 @@ function DetailReply({
   );
 }
 
+/** Whether any part of the element lies in its scrolling page; null until the page said. */
+function useInPage(ref: { current: Element | null }): boolean | null {
+  const [inView, setInView] = useState<boolean | null>(null);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || typeof IntersectionObserver === 'undefined') return;
+    const io = new IntersectionObserver((records) => setInView(records.at(-1)?.isIntersecting ?? false), {
+      root: el.closest('[data-testid="comment-detail-list"]'),
+    });
+    io.observe(el);
+    return () => io.disconnect();
+  }, [ref]);
+  return inView;
+}
+
+/**
+ * A video of the review: its cover with the play icon and duration, or, while it plays by itself
+ * (muted, looping), the player; a tap on either opens the viewer at it.
+ */
+const DetailVideo = observer(function DetailVideo({
+  detail,
+  video,
+  onOpen,
+}: {
+  detail: UserCommentDetailController;
+  video: Video;
+  onOpen: () => void;
+}) {
+  const box = useRef<HTMLDivElement>(null);
+  const player = useMemo(() => new VideoPlayerUtils(), []);
+  const [playing, setPlaying] = useState(false);
+  const inView = useInPage(box);
+  const showLargeImage = detail.showLargeImage;
+  useEffect(() => {
+    const { play, consumesFirst } = decideDetailVideoPlay({
+      autoplayNet: CommentListAutoPlay.lastAutoplayNet === true,
+      firstVideoAutoPlay: detail.firstVideoAutoPlay,
+      inView,
+      showLargeImage,
+      playing,
+    });
+    if (consumesFirst) detail.consumeFirstVideoAutoPlay();
+    if (play && !playing) VideoPlayerUtils.volumeState = VolumeState.off;
+    if (play !== playing) setPlaying(play);
+  }, [detail, inView, showLargeImage, playing]);
+  const cover = (
+    <>
+      {video.coverUrl ? <img src={video.coverUrl} alt="" className={styles.cellPicture} /> : null}
+      <span className={styles.play} aria-hidden="true" />
+      {video.duration !== null ? <span className={styles.duration}>{video.duration}秒</span> : null}
+    </>
+  );
+  return (
+    <div ref={box} className={`${styles.cell} ${styles.detailVideo}`} data-video-playing={playing}>
+      {playing ? (
+        <VideoPlayerPage
+          player={player}
+          url={video.videoTempURL ?? ''}
+          autoPlay
+          isLooping
+          isFromComment
+          isFromCommentList
+          progressWidget={cover}
+          customOnTap={onOpen}
+        />
+      ) : (
+        <button type="button" className={styles.videoCover} aria-label="播放视频" onClick={onOpen}>
+          {cover}
+        </button>
+      )}
+    </div>
+  );
+});
+
 /** One review in full: the SKU's picture and attributes, the text, media, replies and the follow-up. */
 export const UserCommentDetail = observer(function UserCommentDetail({
   productId,
@@ -89,6 +167,11 @@ export const UserCommentDetail = observer(function UserCommentDetail({
   const id = d.commentId === null ? '' : String(d.commentId);
   const addl = detail.addlComment;
   const addlId = addl.addlId === null ? '' : String(addl.addlId);
+  const openViewer = (i: number) => {
+    // While the viewer shows, the rows do not start by themselves.
+    detail.setShowLargeImage(true);
+    openCommentViewer(entries, i, () => detail.setShowLargeImage(false));
+  };
   // Counts are plain fields of the beans; a like answer bumps the version.
   void detail.likeVersion;
   return (
@@ -97,7 +180,7 @@ export const UserCommentDetail = observer(function UserCommentDetail({
         title={<span className={styles.pageTitle}>{CommonString.tr('viewEvaluation')}</span>}
         isCommentDetail
       />
-      <div className={styles.list}>
+      <div className={styles.list} data-testid="comment-detail-list">
         {shown ? (
           <div className={styles.card}>
             <div className={styles.sku}>
@@ -113,22 +196,26 @@ export const UserCommentDetail = observer(function UserCommentDetail({
             </div>
             <div className={styles.text}>{d.content || '用户未填写评价内容'}</div>
             <div className={styles.detailMedia}>
-              {entries.map((e, i) => (
-                <button
-                  type="button"
-                  key={`${e.key}-${e.index}`}
-                  className={styles.cell}
-                  aria-label={e.video ? '播放视频' : `图片${i + 1}`}
-                  onClick={() => openCommentViewer(entries, i)}
-                >
-                  <img
-                    src={e.video ? (e.video.coverUrl ?? '') : e.url}
-                    alt=""
-                    className={styles.cellPicture}
+              {entries.map((e, i) =>
+                e.video ? (
+                  <DetailVideo
+                    key={`${e.key}-${e.index}`}
+                    detail={detail}
+                    video={e.video}
+                    onOpen={() => openViewer(i)}
                   />
-                  {e.video ? <span className={styles.play} aria-hidden="true" /> : null}
-                </button>
-              ))}
+                ) : (
+                  <button
+                    type="button"
+                    key={`${e.key}-${e.index}`}
+                    className={styles.cell}
+                    aria-label={`图片${i + 1}`}
+                    onClick={() => openViewer(i)}
+                  >
+                    <img src={e.url} alt="" className={styles.cellPicture} />
+                  </button>
+                ),
+              )}
             </div>
             <div className={styles.bottom}>
               <span className={styles.date}>{(d.creationTime ?? '').split('+')[0]}</span>

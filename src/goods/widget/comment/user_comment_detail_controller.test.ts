@@ -13,7 +13,11 @@ import { ToastUtils } from '../../../utils/toast_utils.ts';
 import { UiUtils } from '../../../utils/ui_utils.ts';
 import { largeImageEntries } from './comment_beans.ts';
 import { CommentLargeImageController } from './comment_large_image_controller.ts';
-import { skuAttrTextOf, UserCommentDetailController } from './user_comment_detail_controller.ts';
+import {
+  decideDetailVideoPlay,
+  skuAttrTextOf,
+  UserCommentDetailController,
+} from './user_comment_detail_controller.ts';
 import { UserCommentListController } from './user_comment_list_controller.ts';
 
 describe('review detail', () => {
@@ -183,5 +187,30 @@ describe('likes of the detail page and the viewer', () => {
     viewer.commentLiked();
     await vi.waitFor(() => expect(viewer.isCommentLiked('1')).toBe(true));
     expect([viewer.largeImageList[0]?.comment.likes, list.commentList]).toEqual([6, []]);
+  });
+  describe('video rows playing by themselves', () => {
+    const base = {
+      autoplayNet: true,
+      firstVideoAutoPlay: false,
+      inView: true as boolean | null,
+      showLargeImage: false,
+      playing: false,
+    };
+    it.each([
+      ['the first row built, out of view', { firstVideoAutoPlay: true, inView: false }, true, true],
+      [
+        'the first row built, autoplay not allowed here',
+        { firstVideoAutoPlay: true, autoplayNet: false },
+        false,
+        false,
+      ],
+      ['a later row in view', {}, true, false],
+      ['a later row out of view', { inView: false, playing: true }, false, false],
+      ['a row in view while the viewer shows', { showLargeImage: true, playing: true }, false, false],
+      ['a playing row not placed yet', { inView: null, playing: true }, true, false],
+      ['a stopped row not placed yet', { inView: null }, false, false],
+    ])('%s', (_name, change, play, consumesFirst) => {
+      expect(decideDetailVideoPlay({ ...base, ...change })).toEqual({ play, consumesFirst });
+    });
   });
 });

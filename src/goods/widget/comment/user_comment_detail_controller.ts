@@ -27,6 +27,35 @@ export function skuAttrTextOf(values: readonly (string | null)[]): string {
   return values.map((v) => v ?? '').join('，');
 }
 
+/** What decides whether a video row of the review detail page plays by itself on this build. */
+export interface DetailVideoPlayInput {
+  /** The host allowed autoplay on this network (the review list's answer). */
+  autoplayNet: boolean;
+  /** No video row of this opening has taken the first start yet. */
+  firstVideoAutoPlay: boolean;
+  /** Whether the row is in the page's view; null until the page has said. */
+  inView: boolean | null;
+  /** The media viewer opened from this page shows. */
+  showLargeImage: boolean;
+  /** Whether the row plays now. */
+  playing: boolean;
+}
+
+/**
+ * Whether a video row plays: the first row built after an opening by the allowance alone, any row
+ * while it is in view and the viewer is closed. `consumesFirst` tells that the row took the first
+ * start; a row not placed yet keeps what it does until the viewer opens.
+ */
+export function decideDetailVideoPlay(input: DetailVideoPlayInput): {
+  play: boolean;
+  consumesFirst: boolean;
+} {
+  if (!input.autoplayNet) return { play: false, consumesFirst: false };
+  if (input.firstVideoAutoPlay) return { play: true, consumesFirst: true };
+  if (input.showLargeImage) return { play: false, consumesFirst: false };
+  return { play: input.inView ?? input.playing, consumesFirst: false };
+}
+
 /**
  * One review in full, with the picture and attributes of its SKU. Each opening reloads it; an
  * answer for a review that a later opening replaced is dropped.
@@ -39,8 +68,8 @@ export class UserCommentDetailController extends BaseGetController implements Li
   productId = '';
   replyList: Reply[] = [];
   addlReplyList: Reply[] = [];
-  autoPlayFirstVideo = true;
-  largeViewerShowing = false;
+  firstVideoAutoPlay = true;
+  showLargeImage = false;
   /** The like the shopper tapped while logged out; sent after the host's login 2008. */
   currentLikeComment: CommentLikedBean = CommentLikedBean.empty();
   /** Bumped when a like answer changes a count on the page, so the like controls redraw. */
@@ -57,8 +86,8 @@ export class UserCommentDetailController extends BaseGetController implements Li
       addlComment: observableRef,
       replyList: observableRef,
       addlReplyList: observableRef,
-      autoPlayFirstVideo: observable,
-      largeViewerShowing: observable,
+      firstVideoAutoPlay: observable,
+      showLargeImage: observable,
       currentLikeComment: observableRef,
       likeVersion: observable,
     });
@@ -81,8 +110,8 @@ export class UserCommentDetailController extends BaseGetController implements Li
       this.skuAttrText = '';
       this.replyList = [];
       this.addlReplyList = [];
-      this.autoPlayFirstVideo = true;
-      this.largeViewerShowing = false;
+      this.firstVideoAutoPlay = true;
+      this.showLargeImage = false;
     });
     this.productId = productId;
     const api = this.apiFactory.apiService;
@@ -147,6 +176,15 @@ export class UserCommentDetailController extends BaseGetController implements Li
       this.productImage = Utils.getImageRealPath(first.photoPath ?? '', '428_428_', first.photoName ?? '');
       this.skuAttrText = skuAttrTextOf((first.gbomAttrList ?? []).map((a) => a.attrValue));
     });
+  }
+
+  /** The first video row built took its start by itself; later rows start only when in view. */
+  consumeFirstVideoAutoPlay(): void {
+    runInAction(() => (this.firstVideoAutoPlay = false));
+  }
+
+  setShowLargeImage(showing: boolean): void {
+    runInAction(() => (this.showLargeImage = showing));
   }
 
   // Likes: the liked record is the review list's, so both pages show one state.
