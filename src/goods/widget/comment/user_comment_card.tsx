@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
 import { App } from '../../../common/constants/app.ts';
 import { Constants } from '../../../common/constants/constants.ts';
@@ -7,9 +7,9 @@ import type { Comment } from '../../../model/community/comment.ts';
 import type { Reply } from '../../../model/community/reply.ts';
 import type { Video } from '../../../model/community/video.ts';
 import { useScreenMetrics } from '../../../platform/screen_metrics.ts';
-import { VideoPlayerPage } from '../../video/product_video_player.tsx';
 import { VideoPlayerUtils, VolumeState } from '../../video/video_player_utils.ts';
 import { TopBarIcon } from '../topbar/top_bar_icons.tsx';
+import { CommentInlineVideo, useInScroller } from './comment_inline_video.tsx';
 import { CommentLikeButton } from './comment_like_button.tsx';
 import { type CommentListAutoPlay, decideAutoPlay } from './comment_list_autoplay.ts';
 import { breakAnywhere, cardMediaLayout, isPadOrFxScreen } from './comment_media_layout.ts';
@@ -106,23 +106,6 @@ function Cell({
   );
 }
 
-/** Whether the element lies across the middle of its scrolling list; null until the list said. */
-function useAcrossMiddle(ref: { current: Element | null }): boolean | null {
-  const [across, setAcross] = useState<boolean | null>(null);
-  useEffect(() => {
-    const el = ref.current;
-    if (!el || typeof IntersectionObserver === 'undefined') return;
-    const root = el.closest('[data-testid="comment-list"]');
-    const io = new IntersectionObserver((records) => setAcross(records.at(-1)?.isIntersecting ?? false), {
-      root,
-      rootMargin: '-50% 0px -50% 0px',
-    });
-    io.observe(el);
-    return () => io.disconnect();
-  }, [ref]);
-  return across;
-}
-
 /**
  * The first video of a review: its cover with the play icon and duration, or, while it plays by
  * itself (muted, looping), the player; a tap on either opens the viewer at it.
@@ -146,9 +129,8 @@ const CommentListVideo = observer(function CommentListVideo({
 }) {
   const box = useRef<HTMLDivElement>(null);
   const holder = c.getCurrentVideoPlayer(video.id ?? '');
-  const player = useMemo(() => new VideoPlayerUtils(), []);
   const [playing, setPlaying] = useState(false);
-  const across = useAcrossMiddle(box);
+  const across = useInScroller(box, '[data-testid="comment-list"]', '-50% 0px -50% 0px');
   const pending = autoplay?.firstVideoPending ?? false;
   const allowed = autoplay?.isAutoplayNet ?? false;
   const detailShowing = c.isDetailShowing;
@@ -179,37 +161,16 @@ const CommentListVideo = observer(function CommentListVideo({
     holder.autoPlay = play;
     setPlaying(play);
   }, [autoplay, first, pending, inView, allowed, detailShowing, holder]);
-  const cover = (
-    <>
-      {video.coverUrl ? <img src={video.coverUrl} alt="" className={styles.cellPicture} /> : null}
-      <span className={pad ? styles.playSmall : styles.play} aria-hidden="true" />
-      {video.duration !== null ? <span className={styles.duration}>{video.duration}秒</span> : null}
-    </>
-  );
   return (
-    <div
-      ref={box}
+    <CommentInlineVideo
+      boxRef={box}
+      video={video}
+      playing={playing}
       className={styles.videoCell}
       style={size ? { width: size, height: size } : undefined}
-      data-video-playing={playing}
-    >
-      {playing ? (
-        <VideoPlayerPage
-          player={player}
-          url={video.videoTempURL ?? ''}
-          autoPlay
-          isLooping
-          isFromComment
-          isFromCommentList
-          progressWidget={cover}
-          customOnTap={onOpen}
-        />
-      ) : (
-        <button type="button" className={styles.videoCover} aria-label="播放视频" onClick={stop(onOpen)}>
-          {cover}
-        </button>
-      )}
-    </div>
+      playIconClass={pad ? styles.playSmall : styles.play}
+      onOpen={onOpen}
+    />
   );
 });
 

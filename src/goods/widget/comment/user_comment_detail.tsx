@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
 import type { Reply } from '../../../model/community/reply.ts';
 import type { Video } from '../../../model/community/video.ts';
 import { CommonString } from '../../../res/common_string.ts';
-import { VideoPlayerPage } from '../../video/product_video_player.tsx';
 import { VideoPlayerUtils, VolumeState } from '../../video/video_player_utils.ts';
 import { NormalTopBar } from '../topbar/normal_top_bar.tsx';
 import { detailLargeImageEntries } from './comment_beans.ts';
+import { CommentInlineVideo, useInScroller } from './comment_inline_video.tsx';
 import { CommentLikeButton } from './comment_like_button.tsx';
 import { CommentListAutoPlay } from './comment_list_autoplay.ts';
 import { CommentStarsWidget } from './comment_stars_widget.tsx';
@@ -71,21 +71,6 @@ function DetailReply({
   );
 }
 
-/** Whether any part of the element lies in its scrolling page; null until the page said. */
-function useInPage(ref: { current: Element | null }): boolean | null {
-  const [inView, setInView] = useState<boolean | null>(null);
-  useEffect(() => {
-    const el = ref.current;
-    if (!el || typeof IntersectionObserver === 'undefined') return;
-    const io = new IntersectionObserver((records) => setInView(records.at(-1)?.isIntersecting ?? false), {
-      root: el.closest('[data-testid="comment-detail-list"]'),
-    });
-    io.observe(el);
-    return () => io.disconnect();
-  }, [ref]);
-  return inView;
-}
-
 /**
  * A video of the review: its cover with the play icon and duration, or, while it plays by itself
  * (muted, looping), the player; a tap on either opens the viewer at it.
@@ -100,9 +85,8 @@ const DetailVideo = observer(function DetailVideo({
   onOpen: () => void;
 }) {
   const box = useRef<HTMLDivElement>(null);
-  const player = useMemo(() => new VideoPlayerUtils(), []);
   const [playing, setPlaying] = useState(false);
-  const inView = useInPage(box);
+  const inView = useInScroller(box, '[data-testid="comment-detail-list"]');
   const showLargeImage = detail.showLargeImage;
   useEffect(() => {
     const { play, consumesFirst } = decideDetailVideoPlay({
@@ -116,32 +100,14 @@ const DetailVideo = observer(function DetailVideo({
     if (play && !playing) VideoPlayerUtils.volumeState = VolumeState.off;
     if (play !== playing) setPlaying(play);
   }, [detail, inView, showLargeImage, playing]);
-  const cover = (
-    <>
-      {video.coverUrl ? <img src={video.coverUrl} alt="" className={styles.cellPicture} /> : null}
-      <span className={styles.play} aria-hidden="true" />
-      {video.duration !== null ? <span className={styles.duration}>{video.duration}秒</span> : null}
-    </>
-  );
   return (
-    <div ref={box} className={`${styles.cell} ${styles.detailVideo}`} data-video-playing={playing}>
-      {playing ? (
-        <VideoPlayerPage
-          player={player}
-          url={video.videoTempURL ?? ''}
-          autoPlay
-          isLooping
-          isFromComment
-          isFromCommentList
-          progressWidget={cover}
-          customOnTap={onOpen}
-        />
-      ) : (
-        <button type="button" className={styles.videoCover} aria-label="播放视频" onClick={onOpen}>
-          {cover}
-        </button>
-      )}
-    </div>
+    <CommentInlineVideo
+      boxRef={box}
+      video={video}
+      playing={playing}
+      className={`${styles.cell} ${styles.detailVideo}`}
+      onOpen={onOpen}
+    />
   );
 });
 

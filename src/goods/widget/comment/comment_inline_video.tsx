@@ -1,0 +1,84 @@
+import { type CSSProperties, type RefObject, useEffect, useMemo, useState } from 'react';
+import type { Video } from '../../../model/community/video.ts';
+import { VideoPlayerPage } from '../../video/product_video_player.tsx';
+import { VideoPlayerUtils } from '../../video/video_player_utils.ts';
+import styles from './user_comment_page.module.css';
+
+/** Whether the element meets its scrolling root (the closest match of the selector); null until it said. */
+export function useInScroller(
+  ref: RefObject<Element | null>,
+  rootSelector: string,
+  rootMargin?: string,
+): boolean | null {
+  const [inView, setInView] = useState<boolean | null>(null);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || typeof IntersectionObserver === 'undefined') return;
+    const io = new IntersectionObserver((records) => setInView(records.at(-1)?.isIntersecting ?? false), {
+      root: el.closest(rootSelector),
+      rootMargin,
+    });
+    io.observe(el);
+    return () => io.disconnect();
+  }, [ref, rootSelector, rootMargin]);
+  return inView;
+}
+
+/**
+ * A review's inline video: its cover with the play icon and duration, or, while it plays by itself
+ * (muted, looping), the player; a tap on either opens the viewer at it.
+ */
+export function CommentInlineVideo({
+  boxRef,
+  video,
+  playing,
+  className,
+  style,
+  playIconClass = styles.play,
+  onOpen,
+}: {
+  boxRef: RefObject<HTMLDivElement | null>;
+  video: Video;
+  playing: boolean;
+  className: string;
+  style?: CSSProperties;
+  playIconClass?: string;
+  onOpen: () => void;
+}) {
+  const player = useMemo(() => new VideoPlayerUtils(), []);
+  const cover = (
+    <>
+      {video.coverUrl ? <img src={video.coverUrl} alt="" className={styles.cellPicture} /> : null}
+      <span className={playIconClass} aria-hidden="true" />
+      {video.duration !== null ? <span className={styles.duration}>{video.duration}秒</span> : null}
+    </>
+  );
+  return (
+    <div ref={boxRef} className={className} style={style} data-video-playing={playing}>
+      {playing ? (
+        <VideoPlayerPage
+          player={player}
+          url={video.videoTempURL ?? ''}
+          autoPlay
+          isLooping
+          isFromComment
+          isFromCommentList
+          progressWidget={cover}
+          customOnTap={onOpen}
+        />
+      ) : (
+        <button
+          type="button"
+          className={styles.videoCover}
+          aria-label="播放视频"
+          onClick={(e) => {
+            e.stopPropagation();
+            onOpen();
+          }}
+        >
+          {cover}
+        </button>
+      )}
+    </div>
+  );
+}
