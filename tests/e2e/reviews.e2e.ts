@@ -133,6 +133,11 @@ describe('reviews', () => {
     await list.getByTestId('comment-card').first().getByText('远山青', { exact: false }).click();
     const detail = module().getByTestId('comment-detail');
     await expect.poll(() => detail.innerText()).toContain('购买31天后追评');
+    // The reviewed SKU's row opens a product page of its own over the review.
+    const products = () => module().locator('[data-page="product"]').count();
+    const before = await products();
+    await detail.getByTestId('comment-detail-sku').click();
+    await expect.poll(products).toBe(before + 1);
   });
 
   it('likes a review on its detail page after the login it asks for', async () => {

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
+import { pushProductPage } from '../../../common/widget/product_page_opener.ts';
 import type { Reply } from '../../../model/community/reply.ts';
 import type { Video } from '../../../model/community/video.ts';
 import { CommonString } from '../../../res/common_string.ts';
@@ -111,6 +112,16 @@ const DetailVideo = observer(function DetailVideo({
   );
 });
 
+/** The reviewed SKU's product row opens a new product page on that SKU. */
+function openReviewedProduct(productId: string, skuCode: string): void {
+  if (productId === '') return;
+  const enc = encodeURIComponent;
+  pushProductPage(
+    { productId, skuCode, skuId: '', routeName: `/product/${enc(productId)}.html?skuCode=${enc(skuCode)}` },
+    { pauseVideo: true, skipWhenOnTop: false },
+  );
+}
+
 /** One review in full: the SKU's picture and attributes, the text, media, replies and the follow-up. */
 export const UserCommentDetail = observer(function UserCommentDetail({
   productId,
@@ -128,7 +139,7 @@ export const UserCommentDetail = observer(function UserCommentDetail({
     return () => list.setDetailShowing(false);
   }, [detail, list, review, productId]);
   const d = detail.commentDetail;
-  const shown = detail.productImage !== '';
+  const shown = detail.skuImageUrl !== '';
   const entries = review ? detailLargeImageEntries(d, review, detail.skuAttrText) : [];
   const id = d.commentId === null ? '' : String(d.commentId);
   const addl = detail.addlComment;
@@ -148,71 +159,79 @@ export const UserCommentDetail = observer(function UserCommentDetail({
       />
       <div className={styles.list} data-testid="comment-detail-list">
         {shown ? (
-          <div className={styles.card}>
-            <div className={styles.sku}>
-              <img src={detail.productImage} alt="" width={48} height={48} className={styles.skuPicture} />
-              <span className={styles.attrs}>{detail.skuAttrText}</span>
-            </div>
-            <div className={styles.user}>
-              <img className={styles.avatar} src={d.headImage ?? ''} alt="" width={40} height={40} />
-              <div>
-                <div className={styles.userName}>{review?.userName ?? ''}</div>
-                <CommentStarsWidget score={Number(d.score ?? 0)} />
-              </div>
-            </div>
-            <div className={styles.text}>{d.content || '用户未填写评价内容'}</div>
-            <div className={styles.detailMedia}>
-              {entries.map((e, i) =>
-                e.video ? (
-                  <DetailVideo
-                    key={`${e.key}-${e.index}`}
-                    detail={detail}
-                    video={e.video}
-                    onOpen={() => openViewer(i)}
-                  />
-                ) : (
-                  <button
-                    type="button"
-                    key={`${e.key}-${e.index}`}
-                    className={styles.cell}
-                    aria-label={`图片${i + 1}`}
-                    onClick={() => openViewer(i)}
-                  >
-                    <img src={e.url} alt="" className={styles.cellPicture} />
-                  </button>
-                ),
-              )}
-            </div>
-            <div className={styles.bottom}>
-              <span className={styles.date}>{(d.creationTime ?? '').split('+')[0]}</span>
-              <DetailLike detail={detail} type="0" commentId={id} replyId={null} count={() => d.likes} />
-            </div>
-            {detail.replyList.map((r) => (
-              <DetailReply key={String(r.replyId)} detail={detail} reply={r} type="1" commentId={id} />
-            ))}
-            {addlId !== '' ? (
-              <div className={styles.reply}>
+          <>
+            <button
+              type="button"
+              className={styles.sku}
+              data-testid="comment-detail-sku"
+              onClick={() => openReviewedProduct(productId, d.skuCode ?? '')}
+            >
+              <img src={detail.skuImageUrl} alt="" width={56} height={56} className={styles.skuPicture} />
+              <span className={styles.skuName}>{d.skuName ?? ''}</span>
+            </button>
+            <div className={styles.card}>
+              <div className={styles.user}>
+                <img className={styles.avatar} src={d.headImage ?? ''} alt="" width={40} height={40} />
                 <div>
-                  <span className={styles.replyNameAccent}>
-                    {Number(addl.days ?? 0) > 0 ? `购买${Number(addl.days)}天后追评` : '购买当天追评'}：
-                  </span>
-                  <span>{addl.content ?? ''}</span>
-                </div>
-                <div className={styles.replyLike}>
-                  <DetailLike
-                    detail={detail}
-                    type="2"
-                    commentId={addlId}
-                    replyId={null}
-                    count={() => addl.likes}
-                  />
+                  <div className={styles.userName}>{review?.userName ?? ''}</div>
+                  <CommentStarsWidget score={Number(d.score ?? 0)} />
                 </div>
               </div>
-            ) : null}
-            {detail.addlReplyList.map((r) => (
-              <DetailReply key={String(r.replyId)} detail={detail} reply={r} type="3" commentId={addlId} />
-            ))}
-          </div>
+              <div className={styles.attrs}>{detail.skuAttrText}</div>
+              <div className={styles.text}>{d.content || '用户未填写评价内容'}</div>
+              <div className={styles.detailMedia}>
+                {entries.map((e, i) =>
+                  e.video ? (
+                    <DetailVideo
+                      key={`${e.key}-${e.index}`}
+                      detail={detail}
+                      video={e.video}
+                      onOpen={() => openViewer(i)}
+                    />
+                  ) : (
+                    <button
+                      type="button"
+                      key={`${e.key}-${e.index}`}
+                      className={styles.detailPicture}
+                      aria-label={`图片${i + 1}`}
+                      onClick={() => openViewer(i)}
+                    >
+                      <img src={e.url} alt="" />
+                    </button>
+                  ),
+                )}
+              </div>
+              <div className={styles.bottom}>
+                <span className={styles.date}>{(d.creationTime ?? '').split('+')[0]}</span>
+                <DetailLike detail={detail} type="0" commentId={id} replyId={null} count={() => d.likes} />
+              </div>
+              {detail.replyList.map((r) => (
+                <DetailReply key={String(r.replyId)} detail={detail} reply={r} type="1" commentId={id} />
+              ))}
+              {addlId !== '' ? (
+                <div className={styles.reply}>
+                  <div>
+                    <span className={styles.replyNameAccent}>
+                      {Number(addl.days ?? 0) > 0 ? `购买${Number(addl.days)}天后追评` : '购买当天追评'}：
+                    </span>
+                    <span>{addl.content ?? ''}</span>
+                  </div>
+                  <div className={styles.replyLike}>
+                    <DetailLike
+                      detail={detail}
+                      type="2"
+                      commentId={addlId}
+                      replyId={null}
+                      count={() => addl.likes}
+                    />
+                  </div>
+                </div>
+              ) : null}
+              {detail.addlReplyList.map((r) => (
+                <DetailReply key={String(r.replyId)} detail={detail} reply={r} type="3" commentId={addlId} />
+              ))}
+            </div>
+          </>
         ) : null}
       </div>
     </div>

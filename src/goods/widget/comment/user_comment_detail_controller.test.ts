@@ -50,7 +50,7 @@ describe('review detail', () => {
     releaseFirst();
     await first;
     await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('服务器开小差了，请稍后再试！'));
-    expect([c.commentDetail.content, c.productImage, c.replyList]).toEqual(['second', '', []]);
+    expect([c.commentDetail.content, c.skuImageUrl, c.replyList]).toEqual(['second', '', []]);
     vi.restoreAllMocks();
   });
 });

@@ -62,7 +62,7 @@ export function decideDetailVideoPlay(input: DetailVideoPlayInput): {
  */
 export class UserCommentDetailController extends BaseGetController implements LikeOwner {
   commentDetail: CommentDetailInfo = new CommentDetailInfo();
-  productImage = '';
+  skuImageUrl = '';
   skuAttrText = '';
   addlComment: AddlComment = new AddlComment();
   productId = '';
@@ -81,7 +81,7 @@ export class UserCommentDetailController extends BaseGetController implements Li
     super();
     makeObservable(this, {
       commentDetail: observableRef,
-      productImage: observable,
+      skuImageUrl: observable,
       skuAttrText: observable,
       addlComment: observableRef,
       replyList: observableRef,
@@ -106,7 +106,7 @@ export class UserCommentDetailController extends BaseGetController implements Li
     runInAction(() => {
       this.commentDetail = new CommentDetailInfo();
       this.addlComment = new AddlComment();
-      this.productImage = '';
+      this.skuImageUrl = '';
       this.skuAttrText = '';
       this.replyList = [];
       this.addlReplyList = [];
@@ -173,7 +173,7 @@ export class UserCommentDetailController extends BaseGetController implements Li
       return;
     }
     runInAction(() => {
-      this.productImage = Utils.getImageRealPath(first.photoPath ?? '', '428_428_', first.photoName ?? '');
+      this.skuImageUrl = Utils.getImageRealPath(first.photoPath ?? '', '428_428_', first.photoName ?? '');
       this.skuAttrText = skuAttrTextOf((first.gbomAttrList ?? []).map((a) => a.attrValue));
     });
   }

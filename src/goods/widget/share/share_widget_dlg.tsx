@@ -125,7 +125,7 @@ function reviewPoster(mode: ShareMode): PosterData {
     const detail = GetXHelperInstance.find(UserCommentDetailController);
     const review = detail.commentDetail;
     commentId = textForm(review.commentId) ?? '';
-    picture = reviewSharePicture(review.images, detail.productImage);
+    picture = reviewSharePicture(review.images, detail.skuImageUrl);
     content = review.content;
   } else {
     const list = GetXHelperInstance.find(UserCommentListController);
