@@ -1,6 +1,14 @@
 import type { BrowserContext, Frame, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { captureConsole, demoUrl, moduleFrame, newPhoneContext, setupBrowser } from './browser.ts';
+import {
+  captureConsole,
+  clearFaults,
+  demoControl,
+  demoUrl,
+  moduleFrame,
+  newPhoneContext,
+  setupBrowser,
+} from './browser.ts';
 
 // The phone of the demo catalogue, sold normally; its preview costs 6399 a piece.
 const PHONE = '10086083724942';
@@ -20,11 +28,6 @@ interface Shop {
   lines: string[];
 }
 
-async function post(page: Page, path: string, data: Record<string, unknown>): Promise<void> {
-  const reply = await page.request.post(`${demoUrl()}/backend/demo/${path}`, { data });
-  expect(reply.ok()).toBe(true);
-}
-
 /** Opens the phone's page in the demo host, logged in, with the checkout switches and faults given. */
 async function openShop(
   scope: string,
@@ -36,10 +39,10 @@ async function openShop(
   await context.addCookies([{ name: 'demoScope', value: scope, domain: url.hostname, path: '/' }]);
   const page = await context.newPage();
   const lines = captureConsole(page);
-  await post(page, 'checkout', { scope });
-  if (Object.keys(switches).length > 0) await post(page, 'checkout', { scope, ...switches });
-  await page.request.delete(`${demoUrl()}/backend/demo/faults`, { headers: { 'x-demo-scope': scope } });
-  for (const fault of faults) await post(page, 'faults', { scope, ...fault });
+  await demoControl(page, scope, 'checkout', { scope });
+  if (Object.keys(switches).length > 0) await demoControl(page, scope, 'checkout', { scope, ...switches });
+  await clearFaults(page, scope);
+  for (const fault of faults) await demoControl(page, scope, 'faults', { scope, ...fault });
   const route = `flutterProductDetailPage?productId=${PHONE}`;
   await page.goto(`${demoUrl()}/demo/host/?route=${encodeURIComponent(route)}`);
   const module = () => moduleFrame(page);

@@ -1,6 +1,14 @@
 import type { BrowserContext, Frame, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { captureConsole, demoUrl, moduleFrame, newPhoneContext, setupBrowser } from './browser.ts';
+import {
+  captureConsole,
+  clearFaults,
+  demoControl,
+  demoUrl,
+  moduleFrame,
+  newPhoneContext,
+  setupBrowser,
+} from './browser.ts';
 
 // The phone of the demo catalogue: its preview costs 6399 with the 100 off coupon the server picks.
 const PHONE = '10086083724942';
@@ -18,20 +26,16 @@ interface Shop {
   module: () => Frame;
 }
 
-async function post(page: Page, path: string, data: Record<string, unknown>): Promise<void> {
-  const reply = await page.request.post(`${demoUrl()}/backend/demo/${path}`, { data });
-  expect(reply.ok()).toBe(true);
-}
-
 async function openPhone(scope: string, switches: Record<string, unknown> = {}): Promise<Shop> {
   context = await newPhoneContext(browser());
   const url = new URL(demoUrl());
   await context.addCookies([{ name: 'demoScope', value: scope, domain: url.hostname, path: '/' }]);
   const page = await context.newPage();
-  await post(page, 'checkout', { scope });
-  await post(page, 'price-detail', { scope });
-  if (Object.keys(switches).length > 0) await post(page, 'price-detail', { scope, ...switches });
-  await page.request.delete(`${demoUrl()}/backend/demo/faults`, { headers: { 'x-demo-scope': scope } });
+  await demoControl(page, scope, 'checkout', { scope });
+  await demoControl(page, scope, 'price-detail', { scope });
+  if (Object.keys(switches).length > 0)
+    await demoControl(page, scope, 'price-detail', { scope, ...switches });
+  await clearFaults(page, scope);
   await page.goto(
     `${demoUrl()}/demo/host/?route=${encodeURIComponent(`flutterProductDetailPage?productId=${PHONE}`)}`,
   );
@@ -295,7 +299,11 @@ describe('price detail in the pay sheet', () => {
   it('taps during a slow build change nothing', async () => {
     const shop = await openPhone('pd-slow');
     await openDetail(shop);
-    await post(shop.page, 'faults', { scope: shop.scope, path: 'buildOrder', delayMs: 2500 });
+    await demoControl(shop.page, shop.scope, 'faults', {
+      scope: shop.scope,
+      path: 'buildOrder',
+      delayMs: 2500,
+    });
     const voucher = row(shop, '代金券').getByRole('switch');
     await voucher.click();
     await shop.module().getByTestId('button-loading').count();

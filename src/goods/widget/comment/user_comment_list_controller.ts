@@ -267,15 +267,11 @@ export class UserCommentListController extends BaseGetController implements Like
     }
   }
 
-  /** Applies a review page; labels are computed first, so a bad good rate changes nothing. */
-  parseCommentsResult(answer: CommentInfoBean, query: Query): void {
-    const data = answer.data;
-    if (!data || (data.comments?.length ?? 0) === 0) {
-      this.commentList.splice(0);
-      this.clearNoContentList();
-      this.setVideoPlayerInfo();
-      return;
-    }
+  /**
+   * The part every review answer shares: the labels of a first query (computed before anything is
+   * set, so a bad good rate changes nothing), the answer itself and its system tags.
+   */
+  private applyAnswerHead(data: NonNullable<CommentInfoBean['data']>, query: Query): void {
     const labels = query.isFromTopComment ? buildLabels(data) : null;
     this.commentInfo = data;
     if (labels) {
@@ -286,6 +282,18 @@ export class UserCommentListController extends BaseGetController implements Like
       this.canLoadMore = false;
     }
     this.systemTagList = data.systemTagList?.slice() ?? [];
+  }
+
+  /** Applies a review page; labels are computed first, so a bad good rate changes nothing. */
+  parseCommentsResult(answer: CommentInfoBean, query: Query): void {
+    const data = answer.data;
+    if (!data || (data.comments?.length ?? 0) === 0) {
+      this.commentList.splice(0);
+      this.clearNoContentList();
+      this.setVideoPlayerInfo();
+      return;
+    }
+    this.applyAnswerHead(data, query);
     const page = data.page;
     if (!page) {
       this.setVideoPlayerInfo();
@@ -315,16 +323,7 @@ export class UserCommentListController extends BaseGetController implements Like
       this.setVideoPlayerInfo();
       return;
     }
-    const labels = query.isFromTopComment ? buildLabels(data) : null;
-    this.commentInfo = data;
-    if (labels) {
-      this.likedCommentList.splice(0);
-      for (const label of labels) label.selected = label.extraType === this.extraType;
-      this.labelList = labels;
-    } else {
-      this.canLoadMore = false;
-    }
-    this.systemTagList = data.systemTagList?.slice() ?? [];
+    this.applyAnswerHead(data, query);
     const first = tagPages[0];
     const comments = first?.comments ?? [];
     if (first?.page) {
