@@ -33,6 +33,9 @@ export function createClient(setup: ClientSetup): AxiosInstance {
     transformResponse: [(data: unknown) => data],
     transformRequest: [encodeBody],
     validateStatus: (status) => status >= 200 && status <= 299,
+    // The backend takes no XSRF cookie. Reading one for a same-origin request (the demo's) goes
+    // through the browser's asynchronous cookie store and holds the request until a later task.
+    withXSRFToken: false,
   });
   // The only headers of the client's own are the content type: a host header such as "Accept"
   // is then added like any other that the request does not carry.

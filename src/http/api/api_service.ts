@@ -118,6 +118,12 @@ type Method = 'GET' | 'POST';
  */
 type Reader<T> = () => Promise<(json: JsonValue) => T>;
 
+/**
+ * The readers loaded so far, by operation. A later answer is read at once: an import of a module
+ * already loaded still settles only in a later task, which a busy page can hold back for frames.
+ */
+const loadedReaders = new Map<string, (json: JsonValue) => unknown>();
+
 interface ApiRequest {
   operation: string;
   method: Method;
@@ -205,11 +211,19 @@ export class ApiService {
 
   private async bean<T>(reader: Reader<T>, request: ApiRequest): Promise<T> {
     const answer = this.decoded(request);
+    const loaded = loadedReaders.get(request.operation) as ((json: JsonValue) => T) | undefined;
+    if (loaded) return loaded(await answer);
     // The bean's module loads while the request is on its way; a module that cannot be fetched
     // fails the operation like the network does.
-    const read = reader().catch((error: unknown) => {
-      throw ApiError.of(request.operation, error);
-    });
+    const read = reader().then(
+      (loadedReader) => {
+        loadedReaders.set(request.operation, loadedReader);
+        return loadedReader;
+      },
+      (error: unknown) => {
+        throw ApiError.of(request.operation, error);
+      },
+    );
     // The answer's failure comes first; a reader that failed meanwhile is not left unhandled.
     read.catch(() => {});
     const json = await answer;
