@@ -170,15 +170,19 @@ async function regionTaps(browser: Browser, base: string): Promise<{ tap: number
 
 const ms = (n: number) => `${n.toFixed(0)} ms`;
 
+const LOADS = [
+  ['logged in (saved address)', true, 250],
+  ['network address (location refused)', false, 450],
+] as const;
+
 export async function run(): Promise<void> {
   const demo = await openDemoBrowser('delivery', 'the delivery benchmark');
   if (!demo) return;
   try {
     const base = demo.server.url;
-    for (const [label, loggedIn, aim] of [
-      ['logged in (saved address)', true, 250],
-      ['network address (location refused)', false, 450],
-    ] as const) {
+    // DELIVERY_BENCH=region runs only the region tap figure.
+    const loads = process.env.DELIVERY_BENCH === 'region' ? [] : LOADS;
+    for (const [label, loggedIn, aim] of loads) {
       const region: number[] = [];
       const price: number[] = [];
       for (let i = 0; i < ROUNDS; i++) {

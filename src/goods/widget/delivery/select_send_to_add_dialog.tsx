@@ -124,8 +124,75 @@ function RegionGrid({
   );
 }
 
-/** Picks the delivery region level by level: province, city, district, or a hot city. */
-export const SelectSendToAddDialog = observer(function SelectSendToAddDialog({
+/** What the picker shows under its tabs: the hot cities on the province tab, then the level's grid. */
+const RegionLevel = observer(function RegionLevel({
+  controller,
+  tab,
+  wanted,
+  selectedId,
+  widgetCityId,
+  onPick,
+  onHotCity,
+}: {
+  controller: SelectSendToAddController;
+  tab: number;
+  wanted: string;
+  selectedId: number;
+  widgetCityId: number | null;
+  onPick: (cell: RegionVO) => void;
+  onHotCity: (city: RegionRelVO) => void;
+}) {
+  const cells = controller.childrenOf(wanted);
+  return (
+    <div className={styles.regionContent}>
+      {tab === 0 && controller.hotCityList.length > 0 ? (
+        <>
+          <div className={styles.heading}>热门城市</div>
+          <div className={styles.chips}>
+            {controller.hotCityList.map((city) => (
+              <span
+                key={`${city.provinceId}-${city.cityId}`}
+                role="button"
+                tabIndex={0}
+                className={`${styles.chip} ${widgetCityId === city.cityId ? styles.accent : ''}`}
+                onClick={() => onHotCity(city)}
+                onKeyDown={() => {}}
+                data-hot-city={city.cityName ?? ''}
+              >
+                {city.cityName}
+              </span>
+            ))}
+          </div>
+          <div className={styles.heading}>省份</div>
+        </>
+      ) : null}
+      {cells ? (
+        <RegionGrid cells={cells} selectedId={selectedId} onPick={onPick} />
+      ) : controller.failedRegionId === wanted ? (
+        <div
+          className={styles.loading}
+          role="button"
+          tabIndex={0}
+          onClick={() => void controller.getAddress(wanted)}
+          onKeyDown={() => {}}
+        >
+          加载失败，点击重试
+        </div>
+      ) : (
+        <div className={styles.loading} data-region-loading="">
+          加载中…
+        </div>
+      )}
+    </div>
+  );
+});
+
+/**
+ * Picks the delivery region level by level: province, city, district, or a hot city. Each level
+ * is asked for in the tap that opens it, before the sheet redraws, and only the level's own part
+ * of the sheet follows the answer.
+ */
+export function SelectSendToAddDialog({
   region,
   onSelect,
   close,
@@ -138,22 +205,25 @@ export const SelectSendToAddDialog = observer(function SelectSendToAddDialog({
   const [s, setS] = useState<PickerState>(() => initialState(region));
   const update = (patch: Partial<PickerState>) => setS((prev) => ({ ...prev, ...patch }));
   const wanted = parentOf(s, s.currentTab);
+  /** Shows a tab and loads its level again. */
+  const show = (next: PickerState) => {
+    void controller?.getAddress(parentOf(next, next.currentTab));
+    setS(next);
+  };
 
+  // On opening: the hot cities and the level of the tab opened on.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per sheet
   useEffect(() => {
     void controller?.getHotCity();
-  }, [controller]);
-  // Each tab shown loads its level again.
-  useEffect(() => {
     void controller?.getAddress(wanted);
-  }, [controller, wanted]);
+  }, [controller]);
 
   if (!controller) return null;
-  const cells = controller.childrenOf(wanted);
-  const failed = controller.failedRegionId === wanted;
 
-  const onTab = (key: string) => update({ currentTab: allowedTab(s, Number(key)) });
+  const onTab = (key: string) => show({ ...s, currentTab: allowedTab(s, Number(key)) });
   const pickHotCity = (city: RegionRelVO) =>
-    update({
+    show({
+      ...s,
       widgetCityId: city.cityId,
       selectProvinceId: city.provinceId ?? -1,
       provinceTabTitle: city.provinceName ?? '',
@@ -167,7 +237,8 @@ export const SelectSendToAddDialog = observer(function SelectSendToAddDialog({
     const id = cell.id ?? -1;
     const name = cell.name ?? '';
     if (s.currentTab === 0) {
-      update({
+      show({
+        ...s,
         selectProvinceId: id,
         provinceTabTitle: name,
         cityTabTitle: '请选择',
@@ -177,7 +248,8 @@ export const SelectSendToAddDialog = observer(function SelectSendToAddDialog({
         currentTab: 1,
       });
     } else if (s.currentTab === 1) {
-      update({
+      show({
+        ...s,
         selectCityId: id,
         cityTabTitle: name,
         widgetCityId: id,
@@ -232,47 +304,16 @@ export const SelectSendToAddDialog = observer(function SelectSendToAddDialog({
             )}
           </Tabs>
         </div>
-        <div className={styles.regionContent}>
-          {s.currentTab === 0 && controller.hotCityList.length > 0 ? (
-            <>
-              <div className={styles.heading}>热门城市</div>
-              <div className={styles.chips}>
-                {controller.hotCityList.map((city) => (
-                  <span
-                    key={`${city.provinceId}-${city.cityId}`}
-                    role="button"
-                    tabIndex={0}
-                    className={`${styles.chip} ${s.widgetCityId === city.cityId ? styles.accent : ''}`}
-                    onClick={() => pickHotCity(city)}
-                    onKeyDown={() => {}}
-                    data-hot-city={city.cityName ?? ''}
-                  >
-                    {city.cityName}
-                  </span>
-                ))}
-              </div>
-              <div className={styles.heading}>省份</div>
-            </>
-          ) : null}
-          {cells ? (
-            <RegionGrid cells={cells} selectedId={selectedId} onPick={pick} />
-          ) : failed ? (
-            <div
-              className={styles.loading}
-              role="button"
-              tabIndex={0}
-              onClick={() => void controller.getAddress(wanted)}
-              onKeyDown={() => {}}
-            >
-              加载失败，点击重试
-            </div>
-          ) : (
-            <div className={styles.loading} data-region-loading="">
-              加载中…
-            </div>
-          )}
-        </div>
+        <RegionLevel
+          controller={controller}
+          tab={s.currentTab}
+          wanted={wanted}
+          selectedId={selectedId}
+          widgetCityId={s.widgetCityId}
+          onPick={pick}
+          onHotCity={pickHotCity}
+        />
       </div>
     </div>
   );
-});
+}
