@@ -59,6 +59,25 @@ function withChosenFirst<T extends Entry>(list: readonly T[], code: string): { c
   return { chosen, list: [chosen, ...list.filter((_, j) => j !== i)] };
 }
 
+type LocalPrice = ReturnType<typeof localStorePrice>;
+
+/** Gives a directly operated store the local price; returns its price text. */
+function priceAt(store: OmoStoreModel, local: LocalPrice): string {
+  if (local.isOrderPrice !== null) store.isOrderPrice = local.isOrderPrice;
+  return local.price;
+}
+
+/**
+ * Resolves once the frame showing what has just changed is painted: a task queued from the frame's
+ * own callback runs after its paint.
+ */
+function afterPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame === 'undefined') setTimeout(resolve, 0);
+    else requestAnimationFrame(() => setTimeout(resolve, 0));
+  });
+}
+
 /**
  * The store list sheet's state: how pickup stores are looked up, the stores of the last answer and
  * the rows shown so far (priced and sorted twenty at a time), the selection and the listed
@@ -395,9 +414,11 @@ export class SelectStoreController extends BaseGetController {
       this.updateStoreListCount();
       this.handleStoreSelect();
       const codes = list.filter((s) => s.storeCategoryType === '2').map((s) => s.storeCode);
-      // The first rows need only their batch's prices; the coupon strips fill in after them.
+      // The first rows need only their batch's prices; the coupon strips fill in once they show.
       await this.loadMoreData(this.pickUpStoreList.length, 0, this.pickUpStoreList, '2');
       if (seq !== this.querySeq) return;
+      await afterPaint();
+      if (seq !== this.querySeq || this.isClosed) return;
       await this.queryStoreCoupon(codes, 'pickUp', seq);
       if (seq !== this.querySeq) return;
     } else {
@@ -422,6 +443,8 @@ export class SelectStoreController extends BaseGetController {
       const codes = list.filter((e) => e.omoStore.storeCategoryType === '2').map((e) => e.omoStore.storeCode);
       await this.loadMoreData(this.expressStoreList.length, 0, this.expressStoreList, '1');
       if (seq !== this.querySeq) return;
+      await afterPaint();
+      if (seq !== this.querySeq || this.isClosed) return;
       await this.queryStoreCoupon(codes, 'express', seq);
     } else {
       this.omo?.clearExpressStoreInfo(addressId);
@@ -743,12 +766,17 @@ export class SelectStoreController extends BaseGetController {
     const pickUp: OmoStoreModel[] = [];
     const express: OmoStoreItemInfo[] = [];
     const experience: OmoStoreModel[] = [];
+    // Every directly operated store of a batch has the same local price: it is worked out once.
+    let local: LocalPrice | undefined;
     for (let i = start; i < Math.min(count, start + BATCH); i++) {
       const entry = list[i];
       if (!entry) continue;
       const store = storeOf(entry);
       if (store.storeCategoryType === '2') experience.push(store);
-      else if (store.storeCategoryType === '1') store.price = this.getDirectlyOperatedStoresPrices(store);
+      else if (store.storeCategoryType === '1') {
+        local ??= this.localPrice();
+        store.price = priceAt(store, local);
+      }
       if (kind === '2') pickUp.push(entry as OmoStoreModel);
       else express.push(entry as OmoStoreItemInfo);
     }
@@ -757,16 +785,14 @@ export class SelectStoreController extends BaseGetController {
   }
 
   getDirectlyOperatedStoresPrices(store: OmoStoreModel): string {
-    const code = this.skuCode();
+    return priceAt(store, this.localPrice());
+  }
+
+  private localPrice(): LocalPrice {
     const groupMap = findNeighbour('GroupPriceController')?.skuPriceInfoMap as
       | Map<string, SkuPriceInfo | null>
       | undefined;
-    const { price, isOrderPrice } = localStorePrice(
-      groupMap?.get(code) ?? null,
-      this.currentSbom?.skuPriceInfo,
-    );
-    if (isOrderPrice !== null) store.isOrderPrice = isOrderPrice;
-    return price;
+    return localStorePrice(groupMap?.get(this.skuCode()) ?? null, this.currentSbom?.skuPriceInfo);
   }
 
   async queryPrices(stores: OmoStoreModel[], kind: '1' | '2', seq: number): Promise<void> {

@@ -5,8 +5,24 @@ import { SelectStoreController } from './select_store_controller.ts';
  * The store sheets load when first opened, so the product page's first screen does not carry them.
  * The product page's store cards import this module.
  */
+type StoreSheetModule = typeof import('./select_store_dialog.tsx');
+
+/**
+ * The store list's module once loaded: a tap then opens the sheet in the tap itself. Even a loaded
+ * module's import resolves only in a later task, which a store answer arriving meanwhile goes
+ * before, so the sheet would first show after that answer had been read.
+ */
+let storeSheet: StoreSheetModule | null = null;
+
+function loadStoreSheet(): Promise<StoreSheetModule> {
+  return import('./select_store_dialog.tsx').then((m) => {
+    storeSheet = m;
+    return m;
+  });
+}
+
 OmoStoreController.storeSheetOpener = () =>
-  import('./select_store_dialog.tsx').then((m) => m.openSelectStoreDialog());
+  storeSheet ? storeSheet.openSelectStoreDialog() : loadStoreSheet().then((m) => m.openSelectStoreDialog());
 
 OmoStoreController.giftDialogOpener = (names, onContinue) =>
   void import('./store_gift_dialog_opener.tsx').then((m) => m.showStoreGiftInvDialog(names, onContinue));
@@ -26,5 +42,5 @@ OmoStoreController.timePickerOpener = () =>
 
 /** Loads the store list's code ahead of the first tap, once a store card is on the page. */
 export function preloadStoreSheet(): void {
-  void import('./select_store_dialog.tsx');
+  if (!storeSheet) void loadStoreSheet();
 }

@@ -1,4 +1,3 @@
-import { DotLoading } from 'antd-mobile';
 import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
 import styles from '../category.module.css';
 
@@ -13,7 +12,12 @@ export function CategoryLoadingWidget() {
   return (
     <div className={styles.loading} data-category-loading="">
       <div className={styles.loadingBox}>
-        <DotLoading color="#999" />
+        {/* Three bouncing dots moved by the compositor: a loading view never repaints the page. */}
+        <span className={styles.loadingDots} aria-hidden="true">
+          <span />
+          <span />
+          <span />
+        </span>
         <span>正在加载</span>
       </div>
     </div>
