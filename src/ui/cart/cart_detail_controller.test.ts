@@ -135,6 +135,23 @@ describe('parse', () => {
     expect([c.cashPay, c.totalNumber]).toEqual(['0', 0]);
   });
 
+  it('sends the queries that follow a load after its first frame, once for the latest load', () => {
+    vi.useFakeTimers();
+    try {
+      const c = new CartDetailController();
+      c.parseCartResult(bean());
+      expect(api.queryEtaConfigByOrder).not.toHaveBeenCalled();
+      c.parseCartResult(bean());
+      vi.advanceTimersByTime(100);
+      expect(api.queryEtaConfigByOrder).toHaveBeenCalledTimes(1);
+      // A change's answer asks for the estimate at once.
+      c.parseCartResult(bean(), { isUpdate: true });
+      expect(api.queryEtaConfigByOrder).toHaveBeenCalledTimes(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('disselects selected lines that can no longer be bought and keeps the totals for that answer', () => {
     api.disSelectCartItem.mockReturnValue(new Promise(() => {}));
     const c = new CartDetailController();

@@ -59,6 +59,27 @@ const DEFAULT_REGION = {
 
 const SERVICE_SUB_TYPES = ['S1', 'S15', 'S20', 'S6', 'S23', 'S18', 'S25', 'S24'];
 
+/**
+ * Runs `task` after the frame being prepared is painted; a timer stands in where no frame comes
+ * (a hidden page, no renderer).
+ */
+function afterPaint(task: () => void): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    task();
+  };
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(once, 0));
+  setTimeout(once, 100);
+}
+
+/** Runs `task` when the page has nothing else to do, within a second. */
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 1000 });
+  else setTimeout(task, 0);
+}
+
 /** Calls a method of a neighbour controller that may not have it yet. */
 function callIfPresent(owner: unknown, method: string, ...args: unknown[]): void {
   const fn = (owner as Record<string, unknown> | null)?.[method];
@@ -174,6 +195,7 @@ export class CartDetailController extends BaseGetController {
   private appliedSeq = 0;
   private addressSeq = 0;
   private etaSeq = 0;
+  private followUpLoad = 0;
 
   constructor() {
     super();
@@ -324,7 +346,7 @@ export class CartDetailController extends BaseGetController {
     else {
       // The load report lists every line: it is built after the list has painted.
       const reported = this.pageLoadState === CartPageLoadState.success ? this.cartProductList : [];
-      setTimeout(() => this.reportCartLoadAction(reported), 0);
+      whenIdle(() => this.reportCartLoadAction(reported));
     }
     this.sendCartNum(bean);
     return true;
@@ -384,17 +406,35 @@ export class CartDetailController extends BaseGetController {
   }
 
   private followUps(isUpdate: boolean): void {
-    void this.queryEtaConfigByOrder();
-    this.refreshAutoReceiveCoupon();
-    this.cartDiyGiftHelper.querySbomDIYGift(this.skuCodeListCN, isUpdate);
     const coupons = findByName('CartCouponController');
     if (isUpdate) {
+      // The answers already known go onto the rebuilt lines in the parse's own action, so the new
+      // cards are drawn once, with them.
+      void this.queryEtaConfigByOrder();
+      this.refreshAutoReceiveCoupon();
+      this.cartDiyGiftHelper.querySbomDIYGift(this.skuCodeListCN, isUpdate);
       callIfPresent(coupons, 'updateCouponList');
-    } else {
-      callIfPresent(findByName('CartServiceController'), 'queryExtendProduct', this.skuCodeListCN);
-      callIfPresent(coupons, 'queryCouponBySbom', this.skuCodeListCN, this.skuCodeListCNSV);
-      callIfPresent(coupons, 'queryCouponBySbomForDisplay', this.skuCodeListCN, this.skuCodeListCNSV);
+      return;
     }
+    // A load sends its queries once the first cards are on the screen: building the requests
+    // would otherwise hold back the first paint, and their answers come later anyway. What the
+    // old answers showed goes at once.
+    const services = findByName('CartServiceController');
+    this.clearEta();
+    callIfPresent(services, 'clearOffers');
+    this.refreshAutoReceiveCoupon();
+    const cn = this.skuCodeListCN;
+    const cnsv = this.skuCodeListCNSV;
+    const load = ++this.followUpLoad;
+    afterPaint(() => {
+      // A later load sends its own.
+      if (this.isClosed || load !== this.followUpLoad) return;
+      void this.queryEtaConfigByOrder();
+      this.cartDiyGiftHelper.querySbomDIYGift(cn, false);
+      callIfPresent(services, 'queryExtendProduct', cn);
+      callIfPresent(coupons, 'queryCouponBySbom', cn, cnsv);
+      callIfPresent(coupons, 'queryCouponBySbomForDisplay', cn, cnsv);
+    });
   }
 
   private refreshGuessYouLike(): void {
@@ -1104,11 +1144,16 @@ export class CartDetailController extends BaseGetController {
     return true;
   }
 
+  /** The labels of the estimate disappear until an answer arrives. */
+  private clearEta(): void {
+    if (this.etaExpressionInfo.etaProductName != null || this.etaExpressionInfo.etaIco != null)
+      runInAction(() => (this.etaExpressionInfo = new EtaExpressionInfo()));
+  }
+
   /** The estimate of the settle set; only the answer of the latest query is shown. */
   async queryEtaConfigByOrder(): Promise<void> {
     const seq = ++this.etaSeq;
-    if (this.etaExpressionInfo.etaProductName != null || this.etaExpressionInfo.etaIco != null)
-      runInAction(() => (this.etaExpressionInfo = new EtaExpressionInfo()));
+    this.clearEta();
     const request = new QueryEtaConfigByOrderReq();
     request.productInfos = [];
     for (const line of this.settleProductList) {

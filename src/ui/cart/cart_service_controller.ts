@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, type ObservableMap, observable } from 'mobx';
 import { BaseGetController } from '../../base/get/base_get_controller.ts';
 import { isBlank } from '../../http/json/json_fields.ts';
 import type { ExtendList, QueryExtendProductResp } from '../../model/cart/query_extend_product_resp.ts';
@@ -47,7 +47,13 @@ function errorText(error: unknown): string {
  * grouped by sort number, out-of-stock services and types the cart does not offer left out.
  */
 export class CartServiceController extends BaseGetController {
-  extendServiceMap = new Map<string, Map<number, ExtendProduct[]>>();
+  /**
+   * Observed per SKU: an answer redraws the service rows of the SKUs whose offer it changes, not
+   * every card of the cart.
+   */
+  readonly extendServiceMap: ObservableMap<string, Map<number, ExtendProduct[]>> = observable.map(undefined, {
+    deep: false,
+  });
   /** The chooser's working list while its sheet is open. */
   selectedExtendList: ExtendProduct[] = [];
   /** Stock of service SKUs as the stock answers tell it; later answers overwrite. */
@@ -60,15 +66,23 @@ export class CartServiceController extends BaseGetController {
   constructor() {
     super();
     makeObservable(this, {
-      extendServiceMap: observableRef,
       selectionVersion: observable,
       publish: action,
       announceUpdate: action,
     });
   }
 
-  publish(map: Map<string, Map<number, ExtendProduct[]>>): void {
-    this.extendServiceMap = map;
+  /** Makes `map` the offer: SKUs it lacks are dropped, and only the SKUs whose groups differ are set. */
+  publish(map: ReadonlyMap<string, Map<number, ExtendProduct[]>>): void {
+    const shown = this.extendServiceMap;
+    for (const sku of [...shown.keys()]) if (!map.has(sku)) shown.delete(sku);
+    for (const [sku, groups] of map) if (shown.get(sku) !== groups) shown.set(sku, groups);
+  }
+
+  /** Empties the offer and drops the answers of every query sent so far. */
+  clearOffers(): void {
+    this.load += 1;
+    this.publish(new Map());
   }
 
   announceUpdate(): void {
@@ -82,8 +96,8 @@ export class CartServiceController extends BaseGetController {
   }
 
   async queryExtendProduct(codes: readonly string[]): Promise<void> {
-    const load = ++this.load;
-    this.publish(new Map());
+    this.clearOffers();
+    const load = this.load;
     if (codes.length === 0) return;
     let answer: QueryExtendProductResp;
     try {

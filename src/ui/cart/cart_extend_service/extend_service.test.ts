@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiFactoryLookup } from '../../../base/get/base_get_controller.ts';
 import type { McpApiFactory } from '../../../http/api/mcp_api_factory.ts';
@@ -104,6 +105,36 @@ describe('cart service query', () => {
     );
     await first;
     expect([...c.extendServiceMap.keys()]).toEqual(['NEW']);
+  });
+  it('redraws the rows of the SKUs an answer changes, and every row with services when cleared', async () => {
+    api.queryExtendProduct.mockResolvedValue(
+      answer({
+        extendList: ['M1', 'M2'].map((m) => ({
+          mainSbomCode: m,
+          extendsSbomList: [{ sbomCode: `W${m}`, serviceType: 1 }],
+        })),
+      }),
+    );
+    api.queryCartPrdInventory.mockResolvedValue(stock([]));
+    const c = new CartServiceController();
+    await c.queryExtendProduct(['M1', 'M2', 'M3']);
+    // Each row reads its SKU's services as a card's service row does.
+    const redrawn: string[] = [];
+    const stops = ['M1', 'M2', 'M3'].map((sku) =>
+      autorun(() => {
+        if (c.servicesOf(sku) !== null) redrawn.push(sku);
+      }),
+    );
+    redrawn.length = 0;
+    c.parseExtendProductResult(
+      answer({ extendList: [{ mainSbomCode: 'M2', extendsSbomList: [{ sbomCode: 'F', serviceType: 15 }] }] }),
+    );
+    expect(redrawn).toEqual(['M2']);
+    expect([...(c.servicesOf('M2')?.keys() ?? [])]).toEqual([2, 4]);
+    redrawn.length = 0;
+    c.clearOffers();
+    expect(redrawn).toEqual(['M1', 'M2']);
+    for (const stop of stops) stop();
   });
 });
 

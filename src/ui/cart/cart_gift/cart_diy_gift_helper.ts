@@ -100,24 +100,29 @@ export class CartDiyGiftHelper {
       );
   }
 
-  /** Gives every line whose SKU the answer names a fresh copy of that SKU's groups. */
+  /** Gives every line whose SKU the answer names a fresh copy of that SKU's groups, in one action. */
   dealWithDIYGiftForItemInfo(diyGiftList: readonly DiyGiftInfo[]): void {
+    // The last entry of a SKU that offers groups counts, as when the lines were matched one by one.
+    const bySku = new Map<string | null, GroupInfo[]>();
+    for (const entry of diyGiftList) {
+      const groups = entry.groupList;
+      if (groups !== null && groups.length > 0) bySku.set(entry.sbomCode, groups);
+    }
+    if (bySku.size === 0) return;
     const lines = this.cartDetailController.cartProductList;
     runInAction(() => {
       for (const line of lines) {
-        for (const entry of diyGiftList) {
-          const groups = entry.groupList;
-          if (groups === null || groups.length === 0 || entry.sbomCode !== line.skuCode) continue;
-          const copies = groups.map((group) => {
-            const copy = copyGroup(group);
-            copy.setSelectGroup(line.diyGiftList);
-            copy.setGiftGroupList();
-            return copy;
-          });
-          const info = new DiyGiftInfo();
-          info.groupList = copies;
-          line.diyGiftInfo = info;
-        }
+        const groups = bySku.get(line.skuCode);
+        if (groups === undefined) continue;
+        const copies = groups.map((group) => {
+          const copy = copyGroup(group);
+          copy.setSelectGroup(line.diyGiftList);
+          copy.setGiftGroupList();
+          return copy;
+        });
+        const info = new DiyGiftInfo();
+        info.groupList = copies;
+        line.diyGiftInfo = info;
       }
     });
   }
