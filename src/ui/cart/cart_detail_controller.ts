@@ -416,22 +416,21 @@ export class CartDetailController extends BaseGetController {
       callIfPresent(coupons, 'updateCouponList');
       return;
     }
-    // A load sends its queries once the first cards are on the screen: building the requests
-    // would otherwise hold back the first paint, and their answers come later anyway. What the
-    // old answers showed goes at once.
-    const services = findByName('CartServiceController');
-    this.clearEta();
-    callIfPresent(services, 'clearOffers');
-    this.refreshAutoReceiveCoupon();
+    // The service offer is asked at once: a service sheet opened before it arrives has nothing
+    // to start from. The other queries of a load go once the first cards are on the screen:
+    // building their requests would hold back the first paint, and their answers come later
+    // anyway. What the old answers showed goes at once.
     const cn = this.skuCodeListCN;
     const cnsv = this.skuCodeListCNSV;
+    callIfPresent(findByName('CartServiceController'), 'queryExtendProduct', cn);
+    this.clearEta();
+    this.refreshAutoReceiveCoupon();
     const load = ++this.followUpLoad;
     afterPaint(() => {
       // A later load sends its own.
       if (this.isClosed || load !== this.followUpLoad) return;
       void this.queryEtaConfigByOrder();
       this.cartDiyGiftHelper.querySbomDIYGift(cn, false);
-      callIfPresent(services, 'queryExtendProduct', cn);
       callIfPresent(coupons, 'queryCouponBySbom', cn, cnsv);
       callIfPresent(coupons, 'queryCouponBySbomForDisplay', cn, cnsv);
     });

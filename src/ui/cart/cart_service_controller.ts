@@ -54,8 +54,9 @@ export class CartServiceController extends BaseGetController {
   readonly extendServiceMap: ObservableMap<string, Map<number, ExtendProduct[]>> = observable.map(undefined, {
     deep: false,
   });
-  /** The chooser's working list while its sheet is open. */
-  selectedExtendList: ExtendProduct[] = [];
+  private working: ExtendProduct[] = [];
+  /** The SKU whose offer the working list was chosen from. */
+  private workingSku: string | null = null;
   /** Stock of service SKUs as the stock answers tell it; later answers overwrite. */
   inventoryMap = new Map<string, number>();
   /** Bumped when the chooser's choice changes, so every group of the sheet redraws. */
@@ -72,11 +73,41 @@ export class CartServiceController extends BaseGetController {
     });
   }
 
-  /** Makes `map` the offer: SKUs it lacks are dropped, and only the SKUs whose groups differ are set. */
+  /** The chooser's working list while its sheet is open. */
+  get selectedExtendList(): ExtendProduct[] {
+    return this.working;
+  }
+
+  set selectedExtendList(list: ExtendProduct[]) {
+    this.working = list;
+    if (list.length === 0) this.workingSku = null;
+    else this.workingSku = this.skuOffering(list[0] as ExtendProduct) ?? this.workingSku;
+  }
+
+  private skuOffering(service: ExtendProduct): string | null {
+    for (const [sku, groups] of this.extendServiceMap)
+      for (const list of groups.values()) if (list.includes(service)) return sku;
+    return null;
+  }
+
+  /**
+   * Makes `map` the offer: SKUs it lacks are dropped, and only the SKUs whose groups differ are set.
+   * A cart reload under an open chooser brings new records of the same services: the working
+   * choice moves onto them, so the chips stay as the shopper left them.
+   */
   publish(map: ReadonlyMap<string, Map<number, ExtendProduct[]>>): void {
     const shown = this.extendServiceMap;
     for (const sku of [...shown.keys()]) if (!map.has(sku)) shown.delete(sku);
     for (const [sku, groups] of map) if (shown.get(sku) !== groups) shown.set(sku, groups);
+    const groups = this.workingSku === null ? undefined : map.get(this.workingSku);
+    if (groups === undefined || this.working.length === 0) return;
+    const offered = [...groups.values()].flat();
+    const same = (a: ExtendProduct, b: ExtendProduct) =>
+      a.sbomCode === b.sbomCode && a.serviceType === b.serviceType;
+    const moved = this.working.map((chosen) => offered.find((s) => same(s, chosen)) ?? chosen);
+    if (moved.every((s, i) => s === this.working[i])) return;
+    this.working = moved;
+    this.selectionVersion += 1;
   }
 
   /** Empties the offer and drops the answers of every query sent so far. */

@@ -136,6 +136,35 @@ describe('cart service query', () => {
     expect(redrawn).toEqual(['M1', 'M2']);
     for (const stop of stops) stop();
   });
+  it('keeps the open chooser on the same services when a reload brings them anew', async () => {
+    const offer = answer({
+      extendList: [
+        {
+          mainSbomCode: 'M',
+          extendsSbomList: [
+            { sbomCode: 'W', serviceType: 1 },
+            { sbomCode: 'A', serviceType: 6 },
+          ],
+        },
+      ],
+    });
+    api.queryExtendProduct.mockResolvedValue(offer);
+    api.queryCartPrdInventory.mockResolvedValue(stock([]));
+    const c = new CartServiceController();
+    await c.queryExtendProduct(['M']);
+    const codes = () => c.selectedExtendList.map((s) => s.sbomCode);
+    c.selectedExtendList = [c.servicesOf('M')?.get(3)?.[0] as ExtendProduct];
+    const before = c.selectionVersion;
+    await c.queryExtendProduct(['M']);
+    const accident = c.servicesOf('M')?.get(3)?.[0];
+    expect(codes()).toEqual(['A']);
+    expect(c.selectedExtendList[0]).toBe(accident);
+    expect(c.selectionVersion).toBeGreaterThan(before);
+    // A closed chooser holds nothing to move.
+    c.selectedExtendList = [];
+    await c.queryExtendProduct(['M']);
+    expect(codes()).toEqual([]);
+  });
 });
 
 describe('service chooser', () => {
