@@ -1,6 +1,5 @@
-import { Tabs } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { CloseIcon } from '../../../common/widget/icons.tsx';
 import type { RegionVO } from '../../../model/order/address_bean.ts';
 import type { RegionRelVO } from '../../../model/order/hot_city.ts';
@@ -124,6 +123,59 @@ function RegionGrid({
   );
 }
 
+/**
+ * The three level tabs, pinned at the top of the scroll area. The underline slides to the tab shown
+ * by a transition of its own, which the compositor runs while the next level loads.
+ */
+function RegionTabs({
+  titles,
+  current,
+  onTab,
+}: {
+  titles: readonly string[];
+  current: number;
+  onTab: (index: number) => void;
+}) {
+  const list = useRef<HTMLDivElement>(null);
+  const line = useRef<HTMLDivElement>(null);
+  const placed = useRef(false);
+  useLayoutEffect(() => {
+    const tab = list.current?.querySelector<HTMLElement>(`[data-region-tab="${current}"]`);
+    const bar = line.current;
+    if (!tab || !bar) return;
+    // The first placement jumps; later ones slide.
+    bar.style.transition = placed.current ? '' : 'none';
+    bar.style.transform = `translateX(${tab.offsetLeft + (tab.offsetWidth - bar.offsetWidth) / 2}px)`;
+    placed.current = true;
+  });
+  return (
+    <div className={styles.pinnedTabs}>
+      <div className={styles.tabList} role="tablist" ref={list}>
+        {titles.map((title, i) =>
+          i === 0 || title !== '' ? (
+            <button
+              // biome-ignore lint/suspicious/noArrayIndexKey: the three levels are fixed
+              key={i}
+              type="button"
+              role="tab"
+              aria-selected={i === current}
+              className={`${styles.tab} ${i === current ? styles.tabShown : ''}`}
+              onClick={() => {
+                if (i !== current) onTab(i);
+              }}
+            >
+              <span className={styles.tabTitle} data-region-tab={i}>
+                {shownName(title)}
+              </span>
+            </button>
+          ) : null,
+        )}
+        <div className={styles.tabLine} ref={line} />
+      </div>
+    </div>
+  );
+}
+
 /** What the picker shows under its tabs: the hot cities on the province tab, then the level's grid. */
 const RegionLevel = observer(function RegionLevel({
   controller,
@@ -220,7 +272,7 @@ export function SelectSendToAddDialog({
 
   if (!controller) return null;
 
-  const onTab = (key: string) => show({ ...s, currentTab: allowedTab(s, Number(key)) });
+  const onTab = (index: number) => show({ ...s, currentTab: allowedTab(s, index) });
   const pickHotCity = (city: RegionRelVO) =>
     show({
       ...s,
@@ -287,23 +339,7 @@ export function SelectSendToAddDialog({
       <div className={styles.scroll}>
         <DeliveryTimeTypeInDialogWidget bordered={false} />
         <ArrivalRulesNotice bordered={false} />
-        <div className={styles.pinnedTabs}>
-          <Tabs activeKey={String(s.currentTab)} onChange={onTab} activeLineMode="fixed" stretch={false}>
-            {titles.map((title, i) =>
-              i === 0 || title !== '' ? (
-                <Tabs.Tab
-                  // biome-ignore lint/suspicious/noArrayIndexKey: the three levels are fixed
-                  key={i}
-                  title={
-                    <span className={styles.tabTitle} data-region-tab={i}>
-                      {shownName(title)}
-                    </span>
-                  }
-                />
-              ) : null,
-            )}
-          </Tabs>
-        </div>
+        <RegionTabs titles={titles} current={s.currentTab} onTab={onTab} />
         <RegionLevel
           controller={controller}
           tab={s.currentTab}
