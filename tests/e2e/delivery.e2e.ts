@@ -119,6 +119,12 @@ describe('the send-to region', () => {
     await expect.poll(() => picker.locator('[data-region-tab="1"]').innerText(), SLOW).toBe('请选择');
     await picker.locator('[data-region-cell="深圳市"]').click();
     await picker.locator('[data-region-cell="龙岗区"]').waitFor();
+    // The tabs switch levels: back to the provinces, then on to the districts again.
+    await picker.locator('[data-region-tab="0"]').click();
+    await picker.locator('[data-region-cell="北京市"]').waitFor();
+    expect(await picker.locator('[role="tab"][aria-selected="true"]').innerText()).toBe('广东省');
+    await picker.locator('[data-region-tab="2"]').click();
+    await picker.locator('[data-region-cell="龙岗区"]').waitFor();
     // The promise lines of the last answer head the sheet; a line with a detail opens it.
     await picker.locator('[data-promise-line="次日达"]').click();
     const sheet = shop.module().locator('[data-promise-sheet]');
