@@ -54,6 +54,24 @@ describe('OmoStoreModel', () => {
       '{"code":"","omoStoreList":[],"success":false}',
     );
   });
+
+  it('reads a store of the pickup list answer when it is asked for, and refuses an unreadable one then', () => {
+    const answer = StoreSiteResp.fromJson(
+      readJson('{"omoStoreList":[{"storeCode":"A"},{"storeCode":"B"},{"storeCode":"C","storeId":7}]}'),
+    );
+    expect([
+      answer.storeCount,
+      answer.indexOfStore('B'),
+      answer.indexOfStore('Z'),
+      answer.indexOfStore(''),
+    ]).toEqual([3, 1, -1, -1]);
+    expect(answer.storeAt(1)).toBe(answer.storeAt(1));
+    expect(answer.storeAt(1).storeCode).toBe('B');
+    expect(() => answer.storeAt(2)).toThrow(JsonTypeError);
+    expect(() => answer.omoStoreList).toThrow(JsonTypeError);
+    // An element that is no store at all fails the answer at once.
+    expect(() => StoreSiteResp.fromJson(readJson('{"omoStoreList":[{},1]}'))).toThrow(JsonTypeError);
+  });
 });
 
 describe('store-express stores', () => {

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { readJson } from '../../../http/json/json_reader.ts';
 import { OmoStoreModel } from '../../../model/order/omo_store_model.ts';
 import { SkuStorePriceResp } from '../../../model/order/sku_store_price_resp.ts';
+import { StoreSiteResp } from '../../../model/order/store_site_resp.ts';
 import { CouponBatchDTO } from '../../../model/product/coupon_batch_dto.ts';
 import { CouponReceiveResp } from '../../../model/product/coupon_receive_resp.ts';
 import { SbomList } from '../../../model/product/sbom_list.ts';
@@ -122,6 +123,49 @@ describe('store list batches', () => {
     answer(priceAnswer([['OLD', '1']]));
     await loading;
     expect(c.pickUpShowList).toHaveLength(0);
+  });
+});
+
+describe('store list answers', () => {
+  function answer(stores: string[]): StoreSiteResp {
+    return StoreSiteResp.fromJson(readJson(`{"success":true,"omoStoreList":[${stores.join(',')}]}`));
+  }
+  const direct = (i: number) => `{"storeCode":"D${i}","storeCategoryType":"1","invState":"true"}`;
+
+  function located(found: StoreSiteResp) {
+    const t = sheet(() => Promise.resolve(new SkuStorePriceResp()));
+    const api = {
+      querySkuStorePrice: (body: { storeSkuList: unknown[] }) => {
+        t.calls.push(body.storeSkuList.length);
+        return Promise.resolve(new SkuStorePriceResp());
+      },
+      queryStoreAddress: () => Promise.resolve(found),
+      queryRetailCouponBySbomAndStore: () => Promise.resolve({ result: [] }),
+    };
+    Object.defineProperty(t.c, 'api', { get: () => api });
+    return t;
+  }
+
+  it("puts the page's store first even from far down the answer, and counts every store", async () => {
+    const { c, handed, calls } = located(answer(Array.from({ length: 25 }, (_, i) => direct(i))));
+    c.selectStoreCode = 'D22';
+    await c.queryStoreInfoWithGPSLocation('G1', '上海', '上海', 121, 31);
+    expect(c.pickUpStoreList.map((s) => s.storeCode).slice(0, 3)).toEqual(['D22', 'D0', 'D1']);
+    expect(c.pickUpStoreList).toHaveLength(25);
+    expect(c.pickUpShowList[0]?.storeCode).toBe('D22');
+    expect(c.pickUpShowList).toHaveLength(21);
+    expect([calls, handed, c.isLoading]).toEqual([[0], [], false]);
+  });
+
+  it('fails the list when a store past the first batch is unreadable, showing and handing over nothing', async () => {
+    const stores = Array.from({ length: 25 }, (_, i) => direct(i));
+    stores[23] = '{"storeCode":"D23","storeId":5}';
+    const { c, handed, calls } = located(answer(stores));
+    await c.queryStoreInfoWithGPSLocation('G1', '上海', '上海', 121, 31);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([c.isQueryFailed, c.emptyText, c.isLoading]).toEqual([true, '网络异常，请稍后重试', false]);
+    expect([c.pickUpStoreList, c.pickUpShowList, handed]).toEqual([[], [], []]);
+    expect(calls).toEqual([0]);
   });
 });
 

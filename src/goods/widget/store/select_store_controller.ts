@@ -11,6 +11,7 @@ import { OmoStoreModel } from '../../../model/order/omo_store_model.ts';
 import { ShoppingConfigEntity } from '../../../model/order/shopping_config_entity.ts';
 import { SkuStorePriceRep, StoreSku } from '../../../model/order/sku_store_price_rep.ts';
 import type { SkuStorePriceResp } from '../../../model/order/sku_store_price_resp.ts';
+import type { StoreSiteResp } from '../../../model/order/store_site_resp.ts';
 import type { CouponBatchDTO } from '../../../model/product/coupon_batch_dto.ts';
 import type { SbomList } from '../../../model/product/sbom_list.ts';
 import type { SkuPriceInfo } from '../../../model/product/sku_price_info.ts';
@@ -339,7 +340,7 @@ export class SelectStoreController extends BaseGetController {
           },
           signal,
         ),
-      (answer, seq) => this.parsePickUpStoreInfo(answer.omoStoreList, addressId, seq),
+      (answer, seq) => this.parsePickUpStoreInfo(answer, addressId, seq),
     );
   }
 
@@ -388,7 +389,7 @@ export class SelectStoreController extends BaseGetController {
           },
           signal,
         ),
-      (answer, seq) => this.parsePickUpStoreInfo(answer.omoStoreList, '', seq),
+      (answer, seq) => this.parsePickUpStoreInfo(answer, '', seq),
     );
   }
 
@@ -407,15 +408,35 @@ export class SelectStoreController extends BaseGetController {
     );
   }
 
-  private async parsePickUpStoreInfo(list: OmoStoreModel[], addressId: string, seq: number): Promise<void> {
+  /**
+   * Shows a pickup answer: the chosen store first, then the others in the answer's order. The first
+   * batch is read and its price request sent before the other stores are read, which then happens
+   * while the prices are on their way.
+   */
+  private async parsePickUpStoreInfo(answer: StoreSiteResp, addressId: string, seq: number): Promise<void> {
     this.set({ pickUpShowList: [] });
-    if (list.length > 0) {
-      this.set({ pickUpStoreList: list });
-      this.updateStoreListCount();
-      this.handleStoreSelect();
-      const codes = list.filter((s) => s.storeCategoryType === '2').map((s) => s.storeCode);
+    const count = answer.storeCount;
+    if (count > 0) {
+      const chosen = answer.indexOfStore(this.selectStoreCode);
+      const at = (k: number) => (chosen < 0 || k > chosen ? k : k === 0 ? chosen : k - 1);
+      const firstBatch = Array.from({ length: Math.min(count, BATCH) }, (_, k) => answer.storeAt(at(k)));
+      this.selectPickUpStore = chosen < 0 ? new OmoStoreModel() : (firstBatch[0] as OmoStoreModel);
+      if (chosen < 0) this.set({ selectStoreCode: '' });
+      this.updateStoreListCount(count);
       // The first rows need only their batch's prices; the coupon strips fill in once they show.
-      await this.loadMoreData(this.pickUpStoreList.length, 0, this.pickUpStoreList, '2');
+      const batch = this.loadMoreData(count, 0, firstBatch, '2');
+      let list: OmoStoreModel[];
+      try {
+        list = Array.from({ length: count }, (_, k) => answer.storeAt(at(k)));
+      } catch (error) {
+        // An unreadable store makes the whole answer a failure, and its first batch shows nothing.
+        this.failed(seq, error);
+        this.querySeq += 1;
+        return;
+      }
+      this.set({ pickUpStoreList: list });
+      const codes = list.filter((s) => s.storeCategoryType === '2').map((s) => s.storeCode);
+      await batch;
       if (seq !== this.querySeq) return;
       await afterPaint();
       if (seq !== this.querySeq || this.isClosed) return;
@@ -437,7 +458,7 @@ export class SelectStoreController extends BaseGetController {
     this.set({ expressShowList: [] });
     if (list.length > 0) {
       this.set({ expressStoreList: list });
-      this.updateStoreListCount();
+      this.updateStoreListCount(list.length);
       this.handleExpressStoreSelect();
       this.set({ isLoading: false });
       const codes = list.filter((e) => e.omoStore.storeCategoryType === '2').map((e) => e.omoStore.storeCode);
@@ -460,20 +481,13 @@ export class SelectStoreController extends BaseGetController {
     }
   }
 
-  private updateStoreListCount(): void {
+  private updateStoreListCount(count: number): void {
     const omo = this.omo;
     if (!omo) return;
     runInAction(() => {
-      if (omo.deliveryMode === '4') omo.expressStoreCount = this.expressStoreList.length;
-      else if (omo.deliveryMode === '2') omo.pickUpStoreCount = this.pickUpStoreList.length;
+      if (omo.deliveryMode === '4') omo.expressStoreCount = count;
+      else if (omo.deliveryMode === '2') omo.pickUpStoreCount = count;
     });
-  }
-
-  private handleStoreSelect(): void {
-    const { chosen, list } = withChosenFirst(this.pickUpStoreList, this.selectStoreCode);
-    this.selectPickUpStore = chosen ?? new OmoStoreModel();
-    if (chosen) this.set({ pickUpStoreList: list });
-    else this.set({ selectStoreCode: '' });
   }
 
   private handleExpressStoreSelect(): void {
