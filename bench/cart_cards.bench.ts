@@ -1,4 +1,9 @@
+import { writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { Browser, Frame } from 'playwright-core';
+import { build } from 'vite';
 import { median, openDemoBrowser, openPreparedCart } from './bench_support.ts';
 
 // The cart of 100 lines (every third with gifts, every fifth with DIY-package parts) through the
@@ -69,6 +74,44 @@ const anchor = `new Promise((resolve) => {
   });
 })`;
 
+// The data side alone, in the same throttled page: the cart answer's text read into JSON values,
+// the values into the cart beans, and the beans into the line view models, by the module's own
+// code bundled for the page. The anchor is the browser's JSON.parse of the same text.
+async function readerBundle(): Promise<string> {
+  const src = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../src');
+  const entry = path.join(os.tmpdir(), `zelvo-cart-read-${process.pid}.ts`);
+  writeFileSync(
+    entry,
+    `import { readJson } from '${src}/http/json/json_reader.ts';
+import { CartInfoBean } from '${src}/model/cart/cart_info_bean.ts';
+import { CartProductInfo } from '${src}/ui/cart/cart_product_info.ts';
+window.__cartRead = (text) => {
+  const t0 = performance.now();
+  const json = readJson(text);
+  const t1 = performance.now();
+  const bean = CartInfoBean.fromJson(json);
+  const t2 = performance.now();
+  const lines = (bean.cartInfo?.itemInfos ?? []).map((item) => new CartProductInfo(item, null));
+  const t3 = performance.now();
+  JSON.parse(text);
+  return [t1 - t0, t2 - t1, t3 - t2, performance.now() - t3, lines.length];
+};`,
+  );
+  const out = (await build({
+    configFile: false,
+    logLevel: 'silent',
+    define: { 'process.env.NODE_ENV': '"production"' },
+    build: { write: false, lib: { entry, formats: ['iife'], name: 'cartRead' } },
+  })) as { output: { code?: string }[] }[];
+  return out[0]?.output[0]?.code ?? '';
+}
+
+async function readOnce(module: Frame, bundle: string, text: string): Promise<number[]> {
+  // Evaluated rather than added as a script element: the module's page allows no inline scripts.
+  await module.evaluate(bundle);
+  return (await module.evaluate(`window.__cartRead(${JSON.stringify(text)})`)) as number[];
+}
+
 function p95(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? Number.NaN;
@@ -85,7 +128,8 @@ function responseEnd(frame: Frame, path: string): Promise<number> {
 async function once(
   browser: Browser,
   url: string,
-): Promise<{ cards: number; frame: number; anchor: number }> {
+  bundle: string,
+): Promise<{ cards: number; frame: number; anchor: number; read: number[] }> {
   const { context, page, frame: module } = await openPreparedCart(browser, url, 'hundred', recorder);
   try {
     const cdp = await context.newCDPSession(page);
@@ -98,7 +142,10 @@ async function once(
     await page.waitForTimeout(1500);
     const gaps = (await module.evaluate(scrollThrough)) as number[];
     const bare = (await module.evaluate(anchor)) as number;
-    return { cards, frame: p95(gaps), anchor: bare };
+    const text = await (
+      await page.request.get(new URL(url).origin + '/backend/mcp/cart/queryCartUnion')
+    ).text();
+    return { cards, frame: p95(gaps), anchor: bare, read: await readOnce(module, bundle, text) };
   } finally {
     await context.close();
   }
@@ -114,11 +161,14 @@ export async function run(): Promise<void> {
     const cards: number[] = [];
     const frames: number[] = [];
     const anchors: number[] = [];
+    const reads: number[][] = [];
+    const bundle = await readerBundle();
     for (let i = 0; i < RUNS; i++) {
-      const r = await once(browser, url);
+      const r = await once(browser, url, bundle);
       cards.push(r.cards);
       frames.push(r.frame);
       anchors.push(r.anchor);
+      reads.push(r.read);
     }
     const list = (values: number[]) => values.map((v) => v.toFixed(1)).join(', ');
     const m = median(cards);
@@ -132,6 +182,13 @@ export async function run(): Promise<void> {
     console.log(
       `  scrolling, p95 frame interval: median ${f.toFixed(1)} ms [${list(frames)}]; ` +
         `aim ${AIM_FRAME_MS} ms, ratio ${(f / AIM_FRAME_MS).toFixed(2)}`,
+    );
+    const [values, beans, models, parse] = [0, 1, 2, 3].map((k) => median(reads.map((r) => r[k] ?? 0)));
+    const read = values + beans + models;
+    console.log(
+      `  cart answer read (first in a page): text to values ${values.toFixed(1)} ms, to beans ${beans.toFixed(1)} ms, ` +
+        `to ${reads[0]?.[4] ?? 0} line models ${models.toFixed(1)} ms, median ${read.toFixed(1)} ms; ` +
+        `anchor (JSON.parse of the text) ${parse.toFixed(1)} ms, ratio ${(read / parse).toFixed(2)}`,
     );
   } finally {
     await demo.close();
