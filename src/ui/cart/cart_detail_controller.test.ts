@@ -286,6 +286,19 @@ describe('edit mode and deletion', () => {
     expect(toasts).toEqual([MUTATION_FAILED]);
   });
 
+  it('keeps the marks of edit mode on the lines a reload rebuilds, a mark taken off included', () => {
+    const c = new CartDetailController();
+    c.parseCartResult(bean());
+    c.setCartMode(CartMode.editMode);
+    c.setEditAllSelected();
+    c.parseCartResult(bean(), { isUpdate: true });
+    expect(c.cartProductList.every((l) => l.editSelected)).toBe(true);
+    c.mainCartItemCheckboxClick(c.cartProductList[2]);
+    c.parseCartResult(bean(), { isUpdate: true });
+    expect(c.cartProductList.map((l) => l.editSelected).indexOf(false)).toBe(2);
+    expect(c.cartProductList.filter((l) => !l.editSelected)).toHaveLength(1);
+  });
+
   it('offers clearing for every reason but 0, 7, 8 and 17, a missing reason included', () => {
     const c = new CartDetailController();
     c.parseCartResult(bean());

@@ -196,6 +196,8 @@ export class CartDetailController extends BaseGetController {
   private addressSeq = 0;
   private etaSeq = 0;
   private followUpLoad = 0;
+  /** The keys of `editSelectedUnionList`, for the list they were made from (it is replaced, never changed). */
+  private editMarks: { list: readonly MainItemUnion[]; keys: Set<string> } | null = null;
 
   constructor() {
     super();
@@ -493,10 +495,15 @@ export class CartDetailController extends BaseGetController {
     runInAction(() => (this.isAutoReceiveCoupon = auto));
   }
 
+  /** Asked once per line by a reload in edit mode: the marks are looked up, not walked. */
   isItemExist(operateAreaCode: string, mainItemId: string): boolean {
-    return this.editSelectedUnionList.some(
-      (u) => u.mainItemId === mainItemId && u.operateAreaCode === operateAreaCode,
-    );
+    const list = this.editSelectedUnionList;
+    if (this.editMarks?.list !== list)
+      this.editMarks = {
+        list,
+        keys: new Set(list.map((u) => JSON.stringify([u.operateAreaCode, u.mainItemId]))),
+      };
+    return this.editMarks.keys.has(JSON.stringify([operateAreaCode, mainItemId]));
   }
 
   /** Back from the order page or the background: the in-app cart loads again. */
