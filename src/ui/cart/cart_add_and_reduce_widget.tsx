@@ -20,6 +20,9 @@ export interface CartAddAndReduceProps {
   limitAtZero?: boolean;
   overLimit?: boolean;
   canReduceToZero?: boolean;
+  /** Shown faded as a whole (its row cannot be changed). */
+  dim?: boolean;
+  className?: string;
 }
 
 /** The upper bound of a stepper: its maximum, unless that is 0 without `limitAtZero`. */
@@ -37,6 +40,8 @@ export function CartAddAndReduceWidget({
   limitAtZero = false,
   overLimit = false,
   canReduceToZero = false,
+  dim = false,
+  className,
 }: CartAddAndReduceProps) {
   const bound = stepperBound(maxValue, limitAtZero);
   const plus = () => {
@@ -53,13 +58,17 @@ export function CartAddAndReduceWidget({
     else if (canReduceToZero) onChanged(new CartNumberValueChangeInfo(0, false));
   };
   return (
-    <div className={styles.stepper} data-stepper>
+    <div
+      className={`${styles.stepper}${dim ? ` ${styles.dim}` : ''}${className ? ` ${className}` : ''}`}
+      data-stepper
+    >
       <button
         type="button"
-        className={styles.stepButton}
+        className={
+          count < 2 && !canReduceToZero ? `${styles.stepButton} ${styles.stepOff}` : styles.stepButton
+        }
         aria-label="减少"
         data-enabled={count >= 2}
-        style={{ opacity: count < 2 && !canReduceToZero ? 0.3 : 1 }}
         onClick={minus}
       >
         −
@@ -69,10 +78,9 @@ export function CartAddAndReduceWidget({
       </span>
       <button
         type="button"
-        className={styles.stepButton}
+        className={count >= bound || overLimit ? `${styles.stepButton} ${styles.stepOff}` : styles.stepButton}
         aria-label="增加"
         data-enabled={!(count >= bound || overLimit)}
-        style={{ opacity: count >= bound || overLimit ? 0.3 : 1 }}
         onClick={plus}
       >
         +

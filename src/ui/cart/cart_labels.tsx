@@ -1,19 +1,9 @@
 import styles from './cart.module.css';
 
-/** A filled chip of the cart rows. */
-export function CommonLabelWidget({
-  text,
-  background,
-  colour,
-}: {
-  text: string;
-  background: string;
-  colour: string;
-}) {
+/** A filled chip of the cart rows: blue (the default) or red on a light ground of its colour. */
+export function CommonLabelWidget({ text, tone = 'blue' }: { text: string; tone?: 'blue' | 'red' }) {
   return (
-    <span className={styles.label} style={{ background, color: colour }}>
-      {text}
-    </span>
+    <span className={`${styles.label} ${tone === 'red' ? styles.labelRed : styles.labelBlue}`}>{text}</span>
   );
 }
 

@@ -54,13 +54,16 @@ function pictureOf(line: CartProductInfo): string {
   return /^https?:\/\//i.test(url) || url.startsWith('/') ? url : '';
 }
 
-function Picture({ src, size }: { src: string; size: number }) {
+/** A line's picture at a fixed size, so its arrival never moves the row. */
+function Picture({ src, size }: { src: string; size: 64 | 72 }) {
+  const className = `${styles.picture} ${size === 64 ? styles.picture64 : styles.picture72}`;
   return src === '' ? (
-    <div className={styles.picture} style={{ width: size, height: size }} />
+    <div className={className} />
   ) : (
     <img
-      className={styles.picture}
-      style={{ width: size, height: size }}
+      className={className}
+      width={size}
+      height={size}
       src={src}
       alt=""
       loading="lazy"
@@ -93,6 +96,24 @@ const differs = (a: JsonNumber | null, b: JsonNumber | null) => {
   return x !== null && y !== null && !x.eq(y);
 };
 
+let viewportWidth: number | null = null;
+/** The window's width, read once and again after each resize rather than once per card. */
+function windowWidth(): number {
+  if (viewportWidth === null) {
+    viewportWidth = window.innerWidth;
+    window.addEventListener(
+      'resize',
+      () => {
+        viewportWidth = null;
+      },
+      { once: true },
+    );
+  }
+  return viewportWidth;
+}
+
+const dim = (grey: boolean) => (grey ? ` ${styles.dim}` : '');
+
 /** Which price the line shows: the estimate after discounts, the discounted price or the original. */
 export function shownPrice(
   line: CartProductInfo,
@@ -121,7 +142,6 @@ const PriceBlock = observer(function PriceBlock({
   if (price === null) return <span className={styles.priceLabel}>暂无报价</span>;
   const parts = priceParts(price);
   const original = line.originalPrice === null ? '' : priceParts(line.originalPrice).text;
-  const colour = label === '预估到手价' ? BLUE : 'rgba(0,0,0,0.9)';
   const measure = (text: string, fontSize: number) =>
     Utils.getTextWidth(text, { fontFamily: 'ZELVOSansBrand-Regular', fontSize, fontWeight: 400 });
   const needed =
@@ -129,18 +149,14 @@ const PriceBlock = observer(function PriceBlock({
     measure(parts.text, 16) +
     measure(label, 10) +
     (struck ? measure(`¥${original}`, 10) + 4 : 0);
-  const oneLine = window.innerWidth - 208 > needed;
+  const oneLine = windowWidth() - 208 > needed;
   return (
-    <div
-      className={styles.priceBlock}
-      style={{ opacity: grey ? 0.38 : 1, flexDirection: oneLine ? 'row' : 'column' }}
-      data-price
-    >
-      <span style={{ color: colour }}>
+    <div className={`${styles.priceBlock}${oneLine ? '' : ` ${styles.priceColumn}`}${dim(grey)}`} data-price>
+      <span className={label === '预估到手价' ? styles.priceHand : styles.priceMain}>
         {label === '' ? null : <span className={styles.priceLabel}>{label}</span>}
         <span className={styles.yuan}>¥</span>
         <span className={styles.priceInteger}>{parts.integer}</span>
-        <span className={styles.priceFraction}>{parts.fraction}</span>
+        {parts.fraction === '' ? null : <span className={styles.priceFraction}>{parts.fraction}</span>}
       </span>
       {struck && original !== '' ? <span className={styles.struck}>¥{original}</span> : null}
     </div>
@@ -156,34 +172,21 @@ const TagRow = observer(function TagRow({
   const chips: ReactNode[] = [];
   for (const [i, tag] of (line.itemInfo?.cartTags ?? []).entries()) {
     if (!tag.title) continue;
-    if (tag.type === 1)
-      chips.push(
-        <CommonLabelWidget key={`t${i}`} text={tag.title} background="rgba(236,0,41,0.1)" colour={RED} />,
-      );
+    if (tag.type === 1) chips.push(<CommonLabelWidget key={`t${i}`} text={tag.title} tone="red" />);
     else if (tag.type === 2 || tag.type === 3)
-      chips.push(
-        <CommonLabelWidget key={`t${i}`} text={tag.title} background="rgba(37,111,255,0.1)" colour={BLUE} />,
-      );
+      chips.push(<CommonLabelWidget key={`t${i}`} text={tag.title} />);
   }
   const name = eta.etaProductName ?? '';
   if (line.itemInfo?.cartAreaSource !== '1' && line.selected && name !== '') {
-    if (ETA_NAME_ICONS.has(eta.etaIco ?? ''))
-      chips.push(<CommonLabelWidget key="eta" text={name} background="rgba(37,111,255,0.1)" colour={BLUE} />);
+    if (ETA_NAME_ICONS.has(eta.etaIco ?? '')) chips.push(<CommonLabelWidget key="eta" text={name} />);
     else if (ETA_COMMITMENT_ICONS.has(eta.etaIco ?? '')) {
       const append = eta.etaProductNameAppend ?? '';
-      chips.push(
-        <CommonLabelWidget
-          key="eta"
-          text={append === '' ? name : `${name} | ${append}`}
-          background="rgba(37,111,255,0.1)"
-          colour={BLUE}
-        />,
-      );
+      chips.push(<CommonLabelWidget key="eta" text={append === '' ? name : `${name} | ${append}`} />);
     }
   }
   if (chips.length === 0) return null;
   return (
-    <div className={styles.tags} style={{ opacity: grey ? 0.38 : 1 }} data-tags>
+    <div className={`${styles.tags}${dim(grey)}`} data-tags>
       {chips}
     </div>
   );
@@ -259,6 +262,16 @@ export const MainProductWidget = observer(function MainProductWidget({
   const longPress = useLongPress(() => {
     if (row.current) onLongPress(row.current);
   });
+  // Without the live badge the picture's button is the box itself: one wrapper less per card.
+  const picture = (
+    <button
+      type="button"
+      className={live ? styles.pictureButton : `${styles.pictureButton} ${styles.pictureBox}${dim(greyHead)}`}
+      onClick={() => openProduct(controller, line, true)}
+    >
+      <Picture src={pictureOf(line)} size={64} />
+    </button>
+  );
   return (
     <div className={styles.mainRow} ref={row} {...longPress}>
       <button
@@ -271,15 +284,9 @@ export const MainProductWidget = observer(function MainProductWidget({
       >
         {checked ? '✓' : ''}
       </button>
-      <div className={styles.pictureBox} style={{ opacity: greyHead ? 0.38 : 1 }}>
-        <button
-          type="button"
-          className={styles.pictureButton}
-          onClick={() => openProduct(controller, line, true)}
-        >
-          <Picture src={pictureOf(line)} size={64} />
-        </button>
-        {live ? (
+      {live ? (
+        <div className={`${styles.pictureBox}${dim(greyHead)}`}>
+          {picture}
           <button
             type="button"
             className={styles.live}
@@ -291,28 +298,21 @@ export const MainProductWidget = observer(function MainProductWidget({
           >
             ▶
           </button>
-        ) : null}
-      </div>
+        </div>
+      ) : (
+        picture
+      )}
       <div className={styles.info}>
         <button
           type="button"
-          className={styles.name}
-          style={{ opacity: greyHead ? 0.38 : 1 }}
+          className={`${styles.name}${dim(greyHead)}`}
           onClick={() => openProduct(controller, line, true)}
         >
-          {item?.itemType === 'P' ? (
-            <CommonLabelWidget text="套餐" background="rgba(37,111,255,0.1)" colour={BLUE} />
-          ) : null}
+          {item?.itemType === 'P' ? <CommonLabelWidget text="套餐" /> : null}
           {item?.sbomAbbr ?? item?.itemName ?? ''}
         </button>
         {line.attrText === '' ? null : (
-          <button
-            type="button"
-            className={styles.attr}
-            style={{ opacity: greyHead ? 0.38 : 1 }}
-            onClick={onAttr}
-            data-attr
-          >
+          <button type="button" className={`${styles.attr}${dim(greyHead)}`} onClick={onAttr} data-attr>
             <span className={styles.attrText}>{line.attrText}</span>
             {!edit && item?.itemType !== 'I' ? <span>⌄</span> : null}
           </button>
@@ -325,8 +325,7 @@ export const MainProductWidget = observer(function MainProductWidget({
           {innerInvalid ? (
             <button
               type="button"
-              className={styles.link}
-              style={{ textDecoration: 'underline' }}
+              className={`${styles.link} ${styles.underline}`}
               onClick={() => {
                 if (!UiUtils.isFastClick() && item?.invalidCauseReason !== 8) deleteLine(controller, line);
               }}
@@ -345,8 +344,8 @@ export const MainProductWidget = observer(function MainProductWidget({
               删除缺货商品
             </button>
           ) : null}
-          <span className={styles.spacer} />
           <CartAddAndReduceWidget
+            className={styles.atEnd}
             count={line.qty}
             maxValue={line.maxLimit}
             maxTips={innerInvalid ? null : '购买数已达上限'}
@@ -357,12 +356,13 @@ export const MainProductWidget = observer(function MainProductWidget({
         </div>
         <div className={styles.noteRow}>
           {line.reducePriceText !== '' && !innerInvalid && !underStock ? (
-            <span className={styles.drop} style={{ opacity: greyPrice ? 0.38 : 1 }} data-price-drop>
+            <span className={`${styles.drop}${dim(greyPrice)}`} data-price-drop>
               比加入时降{line.reducePriceText}元
             </span>
           ) : null}
-          <span className={styles.spacer} />
-          {line.overLimit() ? <span className={styles.limitNote}>限购{line.maxLimit}件</span> : null}
+          {line.overLimit() ? (
+            <span className={`${styles.limitNote} ${styles.atEnd}`}>限购{line.maxLimit}件</span>
+          ) : null}
         </div>
       </div>
     </div>
@@ -424,8 +424,7 @@ export const MainProductInvalidWidget = observer(function MainProductInvalidWidg
     <div className={styles.invalidRow} ref={row} {...longPress} data-invalid-line>
       <button
         type="button"
-        className={`${styles.check} ${checked ? styles.checkOn : ''}`}
-        style={{ opacity: edit ? 1 : 0.38 }}
+        className={`${styles.check} ${checked ? styles.checkOn : ''}${dim(!edit)}`}
         aria-label={checked ? '已选' : '未选'}
         aria-pressed={checked}
         data-line-check
@@ -438,8 +437,7 @@ export const MainProductInvalidWidget = observer(function MainProductInvalidWidg
       </button>
       <button
         type="button"
-        className={styles.pictureButton}
-        style={{ opacity: edit ? 1 : 0.38 }}
+        className={`${styles.pictureButton}${dim(!edit)}`}
         onClick={() => {
           if (!edit) openProduct(controller, line, false);
         }}
@@ -447,7 +445,7 @@ export const MainProductInvalidWidget = observer(function MainProductInvalidWidg
         <Picture src={pictureOf(line)} size={72} />
       </button>
       <div className={styles.info}>
-        <span className={styles.invalidName} style={{ opacity: edit ? 1 : 0.38 }}>
+        <span className={`${styles.invalidName}${dim(!edit)}`}>
           {line.itemInfo?.sbomAbbr ?? line.itemInfo?.itemName ?? ''}
         </span>
         <div className={styles.invalidFoot}>

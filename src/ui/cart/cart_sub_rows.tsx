@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { DapReportEvent } from '../../common/dap/dap_report_event.ts';
 import { DialogManager } from '../../common/manager/dialog_manager.ts';
 import { useCloseRoute } from '../../common/manager/route_context.ts';
@@ -24,7 +24,7 @@ import { DeleteDiyPackageProduct } from './delete_diy_package_product.tsx';
 import { useLongPress } from './use_long_press.ts';
 
 const BLUE = '#256fff';
-const CHIP_BACKGROUND = 'rgba(37,111,255,0.1)';
+const dim = (grey: boolean) => (grey ? ` ${styles.dim}` : '');
 
 interface RowProps {
   controller: CartDetailController;
@@ -40,7 +40,7 @@ function PartPicture({ sub, badge, grey }: { sub: SubItem; badge: string; grey: 
   const sbom = sub.sbom;
   const src = sbom ? Utils.getImageRealPath(sbom.photoPath ?? '', '428_428_', sbom.photoName ?? '') : '';
   return (
-    <span className={styles.partPicture} style={{ opacity: grey ? 0.38 : 1 }}>
+    <span className={`${styles.partPicture}${dim(grey)}`}>
       {src === '' ? null : <img src={src} alt="" width={28} height={28} loading="lazy" decoding="async" />}
       {badge === '' ? null : <span className={styles.badge}>{badge}</span>}
     </span>
@@ -84,15 +84,13 @@ function PartPriceBlock({
 }) {
   const { hand, price, struck } = partPrice(sub, line, mode);
   if (price === '') return <span className={styles.partPrice}>暂无报价</span>;
+  const fraction = CartUtils.getPriceDecimalFraction(price);
   return (
-    <span
-      className={styles.partPrice}
-      style={{ opacity: grey ? 0.38 : 1, color: hand ? BLUE : 'rgba(0,0,0,0.9)' }}
-    >
+    <span className={`${styles.partPrice} ${hand ? styles.priceHand : styles.priceMain}${dim(grey)}`}>
       {hand ? <span className={styles.priceLabel}>预估到手价</span> : null}
       <span className={styles.priceLabel}>¥</span>
       <span className={styles.partInteger}>{CartUtils.getPriceDecimalInteger(price)}</span>
-      <span className={styles.priceFraction}>{CartUtils.getPriceDecimalFraction(price)}</span>
+      {fraction === '' ? null : <span className={styles.priceFraction}>{fraction}</span>}
       {struck === '' ? null : <span className={styles.struck}> ¥{struck}</span>}
     </span>
   );
@@ -134,14 +132,12 @@ export const CartFixedPackageWidget = observer(function CartFixedPackageWidget({
             className={styles.partRow}
             onClick={() => openPart(controller, sub, true)}
           >
-            <CommonLabelWidget text="套餐" background={CHIP_BACKGROUND} colour={BLUE} />
+            <CommonLabelWidget text="套餐" />
             <PartPicture sub={sub} badge={short ? '缺货' : ''} grey={grey} />
             <span className={styles.partInfo}>
-              <span className={styles.partName} style={{ opacity: grey ? 0.38 : 1 }}>
-                {sub.itemName ?? ''}
-              </span>
+              <span className={`${styles.partName}${dim(grey)}`}>{sub.itemName ?? ''}</span>
               {short ? <span className={styles.limitNote}>暂时缺货</span> : null}
-              <span className={styles.partPriceRow} style={{ opacity: grey ? 0.38 : 1 }}>
+              <span className={`${styles.partPriceRow}${dim(grey)}`}>
                 <PartPriceBlock sub={sub} line={line} mode={controller.cartMode} grey={false} />
                 <span>x{sub.qty ?? 1}</span>
               </span>
@@ -272,11 +268,7 @@ const CartDiyPackageItemWidget = observer(function CartDiyPackageItemWidget({
   return (
     <div ref={row} {...longPress} className={styles.diyRow} data-diy-part={sub.itemId ?? ''}>
       <div className={styles.partRow}>
-        {index === 0 ? (
-          <CommonLabelWidget text="搭配" background={CHIP_BACKGROUND} colour={BLUE} />
-        ) : (
-          <span style={{ width: 32, flex: 'none' }} />
-        )}
+        {index === 0 ? <CommonLabelWidget text="搭配" /> : <span className={styles.chipGap} />}
         <button
           type="button"
           className={styles.pictureButton}
@@ -291,24 +283,22 @@ const CartDiyPackageItemWidget = observer(function CartDiyPackageItemWidget({
         <span className={styles.partInfo}>
           <button
             type="button"
-            className={styles.partName}
-            style={{ opacity: grey ? 0.38 : 1 }}
+            className={`${styles.partName}${dim(grey)}`}
             onClick={() => openPart(controller, sub, true)}
           >
             {sub.itemName ?? ''}
           </button>
           <span className={styles.partPriceRow}>
             <PartPriceBlock sub={sub} line={line} mode={controller.cartMode} grey={grey} />
-            <span style={{ opacity: disabled && normal ? 0.38 : 1 }}>
-              <CartAddAndReduceWidget
-                count={sub.qty ?? 1}
-                maxValue={CartClickUtils.calculateSubPrdMinLimit(sub)}
-                maxTips="购买数已达上限"
-                disabled={disabled}
-                canReduceToZero
-                onChanged={(change) => onChanged(change.value, change.isAdd)}
-              />
-            </span>
+            <CartAddAndReduceWidget
+              count={sub.qty ?? 1}
+              maxValue={CartClickUtils.calculateSubPrdMinLimit(sub)}
+              maxTips="购买数已达上限"
+              disabled={disabled}
+              dim={disabled && normal}
+              canReduceToZero
+              onChanged={(change) => onChanged(change.value, change.isAdd)}
+            />
           </span>
         </span>
       </div>
@@ -362,7 +352,7 @@ function GiftRow({
 }) {
   if (!sub.sbom) return null;
   return (
-    <span className={styles.giftRow} style={{ opacity: grey ? 0.38 : 1 }}>
+    <span className={`${styles.giftRow}${dim(grey)}`}>
       <PartPicture sub={sub} badge={badge} grey={false} />
       <span className={styles.partName}>{sub.itemName ?? ''}</span>
       <span>x{line.qty * (sub.qty ?? 1)}</span>
@@ -443,14 +433,13 @@ export const CartGiftWidget = observer(function CartGiftWidget({ controller, lin
   return (
     <div className={styles.giftSection} data-gifts>
       <span className={styles.giftChip}>
-        <CommonLabelWidget text="赠品" background={CHIP_BACKGROUND} colour={BLUE} />
+        <CommonLabelWidget text="赠品" />
       </span>
       <div className={styles.giftColumn}>
         {diy.length > 0 ? (
           <button
             type="button"
-            className={giftStyles.diyGiftBlock}
-            style={{ opacity: normal && (line.hasAbnormalDiyGift || linesGrey) ? 0.38 : 1 }}
+            className={`${giftStyles.diyGiftBlock}${dim(normal && (line.hasAbnormalDiyGift || linesGrey))}`}
             onClick={openChooser}
             data-diy-gifts
           >

@@ -59,7 +59,10 @@ function Picture({ src }: { src: string }) {
       className={styles.picture}
       src={src === '' || failed ? PLACEHOLDER : src}
       alt=""
+      width={36}
+      height={36}
       loading="lazy"
+      decoding="async"
       onError={() => setFailed(true)}
     />
   );
@@ -93,7 +96,7 @@ function ChosenEntry({ sub, mode, grey }: { sub: SubItem; mode: CartMode; grey: 
   const install = sub.itemType === `S${INSTALL_SERVICE_TYPE}`;
   return (
     <div className={styles.entry} data-service-entry={sub.itemCode ?? ''}>
-      <div className={styles.entryLine} style={{ opacity: invalid || grey ? 0.38 : 1 }}>
+      <div className={invalid || grey ? `${styles.entryLine} ${styles.faded}` : styles.entryLine}>
         <span className={styles.pictureBox}>
           <Picture src={subPicture(sub)} />
           {invalid ? <span className={styles.invalidBadge}>失效</span> : null}
@@ -134,7 +137,8 @@ export const CartExtendServiceWidget = observer(function CartExtendServiceWidget
       minHeight: height * 0.5,
     });
   };
-  const fade = { opacity: grey ? 0.38 : 1, transition: 'opacity 100ms' };
+  const fade = (className?: string) =>
+    [className, styles.fade, grey ? styles.faded : ''].filter(Boolean).join(' ');
   if (chosen.length > 0)
     return (
       <button type="button" className={styles.chosenRow} onClick={open} data-service-row="chosen">
@@ -144,7 +148,7 @@ export const CartExtendServiceWidget = observer(function CartExtendServiceWidget
             <ChosenEntry key={`${sub.itemType}-${sub.itemCode}`} sub={sub} mode={cart.cartMode} grey={grey} />
           ))}
         </div>
-        <span style={fade}>
+        <span className={fade()}>
           <Arrow />
         </span>
       </button>
@@ -152,11 +156,11 @@ export const CartExtendServiceWidget = observer(function CartExtendServiceWidget
   return (
     <button type="button" className={styles.summaryRow} onClick={open} data-service-row="offer">
       <SafeguardLabel />
-      <span className={styles.summaryIcon} style={fade} />
-      <span className={styles.summaryText} style={fade}>
+      <span className={fade(styles.summaryIcon)} />
+      <span className={fade(styles.summaryText)}>
         {extendServiceLabel(groups as Map<number, ExtendProduct[]>)}
       </span>
-      <span className={styles.choose} style={fade}>
+      <span className={fade(styles.choose)}>
         选购
         <Arrow />
       </span>
