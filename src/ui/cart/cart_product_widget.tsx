@@ -344,8 +344,8 @@ export const MainProductWidget = observer(function MainProductWidget({
               删除缺货商品
             </button>
           ) : null}
+          <span className={styles.spacer} />
           <CartAddAndReduceWidget
-            className={styles.atEnd}
             count={line.qty}
             maxValue={line.maxLimit}
             maxTips={innerInvalid ? null : '购买数已达上限'}
