@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { CloseIcon } from '../../../common/widget/icons.tsx';
 import type { RegionVO } from '../../../model/order/address_bean.ts';
 import type { RegionRelVO } from '../../../model/order/hot_city.ts';
@@ -263,9 +263,10 @@ export function SelectSendToAddDialog({
     setS(next);
   };
 
-  // On opening: the hot cities and the level of the tab opened on.
+  // On opening: the hot cities and the level of the tab opened on, asked for before the sheet's
+  // first frame is drawn.
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per sheet
-  useEffect(() => {
+  useLayoutEffect(() => {
     void controller?.getHotCity();
     void controller?.getAddress(wanted);
   }, [controller]);

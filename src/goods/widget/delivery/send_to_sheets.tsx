@@ -6,9 +6,14 @@ import { SelectSendToDialog } from './select_send_to_dialog.tsx';
 
 const HEIGHT = '70vh';
 
+/** Runs `task` after the frame that shows the sheet: the tap's own work is the sheet. */
+function afterSheetShown(task: () => void): void {
+  requestAnimationFrame(() => setTimeout(task, 0));
+}
+
 /** The send-to area's tap: the saved addresses when there are any, else the region picker. */
 export function openSendToSheet(sendTo: SelectSendToController): Promise<void> {
-  sendTo.reportClickReceiptGoods();
+  afterSheetShown(() => sendTo.reportClickReceiptGoods());
   if (App.isLogin && sendTo.addressList.length > 0) {
     return showBottomDlg((close) => <SelectSendToDialog controller={sendTo} close={close} />, {
       name: 'selectSendToDialog',
