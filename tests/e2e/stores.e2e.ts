@@ -111,7 +111,15 @@ describe('store pickup', () => {
     const stock = await rows(shop).locator('[data-store-stock]').allInnerTexts();
     expect(stock.slice(-5)).toEqual(['暂时缺货', '暂时缺货', '暂时缺货', '有货', '有货']);
     expect(await rows(shop).nth(19).locator('[data-store-price]').count()).toBe(0);
-    for (const want of [40, 60]) {
+    // Nearing the end row starts the next batch: here it stays 100px below the list's visible end.
+    await sheet(shop)
+      .locator('[data-store-more]')
+      .evaluate((more) => {
+        const list = more.parentElement as HTMLElement;
+        list.scrollTop += more.getBoundingClientRect().top - list.getBoundingClientRect().bottom - 100;
+      });
+    await expect.poll(() => rows(shop).count(), { timeout: 10_000 }).toBe(40);
+    for (const want of [60]) {
       await sheet(shop).locator('[data-store-more]').scrollIntoViewIfNeeded();
       await expect.poll(() => rows(shop).count(), { timeout: 10_000 }).toBe(want);
     }

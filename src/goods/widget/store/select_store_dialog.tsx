@@ -123,7 +123,13 @@ function CouponStrip({ coupons, onTap }: { coupons: readonly CouponBatchDTO[]; o
   );
 }
 
-/** The row that stands for the rows not built yet; when it comes into view the next batch loads. */
+/**
+ * How far below the list's visible end the row standing for the next batch already counts as
+ * reached: the batch is on its way before the shopper scrolls to it.
+ */
+const AHEAD_PX = 250;
+
+/** The row that stands for the rows not built yet; when it comes near the view the next batch loads. */
 function MoreRow({ onShown, done }: { onShown: () => void; done: boolean }) {
   const ref = useRef<HTMLDivElement>(null);
   const shown = useRef(onShown);
@@ -135,9 +141,13 @@ function MoreRow({ onShown, done }: { onShown: () => void; done: boolean }) {
       shown.current();
       return;
     }
-    const observer = new IntersectionObserver((entries) => {
-      if (entries.some((e) => e.isIntersecting)) shown.current();
-    });
+    // A margin counts only around an observer's own root: the list's scroller, not the window.
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) shown.current();
+      },
+      { root: node.parentElement, rootMargin: `0px 0px ${AHEAD_PX}px 0px` },
+    );
     observer.observe(node);
     return () => observer.disconnect();
   }, [done]);
