@@ -106,7 +106,18 @@ const watchAppend = (want: number) => `new Promise((resolve) => {
   const tasks = [];
   const seen = new PerformanceObserver((list) => { for (const e of list.getEntries()) tasks.push(e); });
   seen.observe({ type: 'longtask' });
-  const cards = () => document.querySelectorAll('[data-testid="comment-card"]').length;
+  // The cards are counted among the list's children and theirs: this watch runs every frame,
+  // and a query walking the whole page each time would sit inside the very tasks it measures.
+  const list = document.querySelector('[data-testid="comment-list"]');
+  const isCard = (el) => el.getAttribute('data-testid') === 'comment-card';
+  const cards = () => {
+    let n = 0;
+    for (const el of list.children) {
+      if (isCard(el)) n++;
+      else for (const inner of el.children) if (isCard(inner)) n++;
+    }
+    return n;
+  };
   const tick = () => {
     if (cards() < ${want}) return requestAnimationFrame(tick);
     const painted = performance.now();
@@ -159,11 +170,13 @@ async function append(
   });
   await frame.locator('#bench-all-reviews').click();
   const cards = frame.getByTestId('comment-card');
-  for (let pages = 1; (await cards.count()) < 200; pages++) {
-    if (pages > 40) throw new Error('the review list did not grow to 200 cards');
-    const before = await cards.count();
+  // A page's cards may come in over several frames: the list is scrolled to its end until it
+  // holds 200, whatever each scroll brought.
+  const until = Date.now() + 120_000;
+  while ((await cards.count()) < 200) {
+    if (Date.now() > until) throw new Error('the review list did not grow to 200 cards');
     await frame.evaluate(scrollEnd);
-    for (let i = 0; i < 100 && (await cards.count()) === before; i++) await page.waitForTimeout(50);
+    await page.waitForTimeout(100);
   }
   await page.waitForTimeout(500);
   const watching = frame.evaluate(watchAppend(200 + PAGE_SIZE)) as Promise<{ ms: number; longest: number }>;

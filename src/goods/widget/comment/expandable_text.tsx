@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import styles from './expandable_text.module.css';
 
 /** A text folded to `maxLines` lines with "展开" when longer, and "收起" once unfolded. */
 export function ExpandableText({
@@ -30,23 +31,19 @@ export function ExpandableText({
     if (!el || expanded || watched) return;
     setOverflows(el.scrollHeight > el.clientHeight + 1);
   }, [text, expanded, watched]);
-  const clamp = expanded
-    ? {}
-    : ({
-        display: '-webkit-box',
-        WebkitBoxOrient: 'vertical',
-        WebkitLineClamp: maxLines,
-        overflow: 'hidden',
-      } as const);
   return (
     <div>
-      <div ref={ref} className={className} style={clamp}>
+      <div
+        ref={ref}
+        className={expanded ? className : `${className ?? ''} ${styles.clamped}`}
+        style={expanded ? undefined : { WebkitLineClamp: maxLines }}
+      >
         {text}
       </div>
       {overflows ? (
         <button
           type="button"
-          style={{ border: 'none', padding: 0, background: 'none', color: '#256FFF', fontSize: 14 }}
+          className={styles.toggle}
           onClick={(e) => {
             e.stopPropagation();
             setExpanded(!expanded);

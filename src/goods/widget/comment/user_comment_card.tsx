@@ -1,5 +1,6 @@
+import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
 import { App } from '../../../common/constants/app.ts';
 import { Constants } from '../../../common/constants/constants.ts';
@@ -41,9 +42,15 @@ const LikeControl = observer(function LikeControl({
 }) {
   // The counts are plain fields of the review; a like answer bumps the version.
   void c.likeVersion;
+  // Read through a computed value, so that a page of new reviews, which grows the liked items,
+  // redraws only the controls whose state it changed.
+  const liked = useMemo(
+    () => computed(() => c.isCommentLiked(commentId, replyId, type)),
+    [c, commentId, replyId, type],
+  ).get();
   return (
     <CommentLikeButton
-      liked={c.isCommentLiked(commentId, replyId, type)}
+      liked={liked}
       count={count()}
       type={type}
       onTap={() => c.tapLike(type, commentId, replyId, String(comment.productId ?? ''))}
@@ -79,6 +86,9 @@ function ReplyRow({
   );
 }
 
+/** The fixed sizes of a picture cell; without one it fills its column. */
+const CELL_SIZE = { 70: styles.cell70, 98: styles.cell98, 200: styles.cell200 } as const;
+
 function Cell({
   url,
   size,
@@ -87,7 +97,7 @@ function Cell({
   name,
 }: {
   url: string;
-  size?: number;
+  size?: keyof typeof CELL_SIZE;
   onTap: () => void;
   mask?: number | null;
   name: string;
@@ -96,8 +106,7 @@ function Cell({
     <button
       type="button"
       aria-label={name}
-      className={styles.cell}
-      style={size ? { width: size, height: size } : undefined}
+      className={size ? `${styles.cell} ${CELL_SIZE[size]}` : styles.cell}
       onClick={stop(onTap)}
     >
       {url ? <img src={url} alt="" className={styles.cellPicture} loading="lazy" /> : null}
@@ -205,7 +214,7 @@ function Media({
       onOpen={() => open(video.id ?? '')}
     />
   ) : null;
-  const picture = (i: number, size?: number, mask?: number | null) => {
+  const picture = (i: number, size?: keyof typeof CELL_SIZE, mask?: number | null) => {
     const p = pictures[i];
     return p ? (
       <Cell
@@ -248,11 +257,7 @@ function Media({
       );
     case 'grid':
       return (
-        <div
-          className={styles.grid}
-          style={{ gridTemplateColumns: `repeat(${layout.columns}, 1fr)` }}
-          data-media="grid"
-        >
+        <div className={layout.columns === 3 ? styles.grid3 : styles.grid2} data-media="grid">
           {Array.from({ length: layout.cells }, (_, i) =>
             picture(i, undefined, i === layout.cells - 1 ? layout.maskCount : null),
           )}
@@ -321,7 +326,7 @@ export const UserCommentCard = observer(function UserCommentCard({
     <div
       role="button"
       tabIndex={0}
-      className={first ? styles.card : styles.cardGap}
+      className={styles.card}
       data-testid="comment-card"
       data-comment-id={id}
       onClick={() => openDetail(c, comment)}

@@ -100,6 +100,27 @@ describe('review list queries', () => {
     expect(c.commentList.map((r) => r.commentId)).toEqual([3]);
   });
 
+  it('counts a query as awaited until its own answer is handled, a failed one too', async () => {
+    const pending: Record<number, (ok: boolean) => void> = {};
+    const { c } = controller(
+      (s) =>
+        new Promise((resolve, reject) => {
+          pending[s.body.pageNum as number] = (ok) =>
+            ok ? resolve(answer([review(1)])) : reject(new Error('x'));
+        }),
+    );
+    const older = c.queryPrdComments(2, 'P', null, '0', false);
+    const newer = c.queryPrdCommentsByTag(3, 'P', null, '0', '11', false);
+    expect(c.isQuerying).toBe(true);
+    pending[2]!(true);
+    await older;
+    // The replaced query's end leaves the newer one awaited.
+    expect(c.isQuerying).toBe(true);
+    pending[3]!(false);
+    await newer;
+    expect(c.isQuerying).toBe(false);
+  });
+
   it('keeps everything when the good rate is no number', async () => {
     const { c } = controller(async (s) =>
       s.body.pageNum === 1 && s.body.extraType === '1'

@@ -131,6 +131,8 @@ export class UserCommentListController extends BaseGetController implements Like
   likeVersion = 0;
 
   private seq = 0;
+  /** The seq of the query whose answer is awaited; 0 when none is. */
+  private awaited = 0;
   /** Bumped by every share tap, so a late SKU picture of an earlier one opens nothing. */
   private shareSeq = 0;
 
@@ -170,6 +172,24 @@ export class UserCommentListController extends BaseGetController implements Like
     return query.seq === this.seq && !this.isClosed;
   }
 
+  /** Runs a query, marked as awaited until its answer is handled (or a newer one replaced it). */
+  private async track(query: Query, send: () => Promise<void>): Promise<void> {
+    this.awaited = query.seq;
+    try {
+      await send();
+    } finally {
+      if (this.awaited === query.seq) this.awaited = 0;
+    }
+  }
+
+  /**
+   * Whether a query's answer is awaited. The next page waits for it: asked meanwhile, it would
+   * replace the awaited one, whose reviews would then be missing from the list.
+   */
+  get isQuerying(): boolean {
+    return this.awaited !== 0 && !this.isClosed;
+  }
+
   queryPrdComments(
     pageNum: number,
     pid: string,
@@ -178,7 +198,8 @@ export class UserCommentListController extends BaseGetController implements Like
     isFromTopComment: boolean,
     { onLyCurrentSku = false }: { onLyCurrentSku?: boolean } = {},
   ): Promise<void> {
-    return this.sendComments(this.begin(pageNum, isFromTopComment), pid, gbomCode, extraType, onLyCurrentSku);
+    const query = this.begin(pageNum, isFromTopComment);
+    return this.track(query, () => this.sendComments(query, pid, gbomCode, extraType, onLyCurrentSku));
   }
 
   private async sendComments(
@@ -222,7 +243,8 @@ export class UserCommentListController extends BaseGetController implements Like
       this.systemTagIds = systemTagIds;
       this.extraType = extraType;
     });
-    return this.sendByTag(this.begin(pageNum, isFromTopComment), pid, gbomCode, extraType, systemTagIds);
+    const query = this.begin(pageNum, isFromTopComment);
+    return this.track(query, () => this.sendByTag(query, pid, gbomCode, extraType, systemTagIds));
   }
 
   private async sendByTag(

@@ -8,9 +8,25 @@ import { ProductBuyBar } from '../bottom/product_buy_bar.tsx';
 import { NormalTopBar } from '../topbar/normal_top_bar.tsx';
 import { CommentListAutoPlay } from './comment_list_autoplay.ts';
 import { CurrentPrdCheckBox } from './current_prd_check_box.tsx';
+import { useRevealed } from './use_revealed.ts';
 import { UserCommentCard } from './user_comment_card.tsx';
 import { UserCommentListController } from './user_comment_list_controller.ts';
 import styles from './user_comment_page.module.css';
+
+/** Cards of an appended page drawn per task. */
+const CARDS_PER_TASK = 2;
+/**
+ * Cards are drawn in runs of this many places, each run a box that the browser skips as a whole
+ * while out of sight: a frame then walks a few runs rather than every card of a long list.
+ */
+const CARDS_PER_GROUP = 10;
+
+function cardGroups<T>(items: readonly T[], shown: number): T[][] {
+  const groups: T[][] = [];
+  for (let i = 0; i < shown; i += CARDS_PER_GROUP)
+    groups.push(items.slice(i, Math.min(shown, i + CARDS_PER_GROUP)));
+  return groups;
+}
 
 function reportCategory(): void {
   try {
@@ -106,7 +122,7 @@ export const UserCommentPage = observer(function UserCommentPage({
   };
 
   const loadMore = () => {
-    if (!c.canLoadMore) return;
+    if (!c.canLoadMore || c.isQuerying) return;
     if (page.current >= c.totalPage) return;
     page.current++;
     runInAction(() => (c.canLoadMore = false));
@@ -128,8 +144,9 @@ export const UserCommentPage = observer(function UserCommentPage({
     }
   };
 
+  const shown = useRevealed(c.commentList.length, CARDS_PER_TASK);
   const folded = c.foldState === 0 && c.noContentList.length > 0;
-  const allLoaded = page.current >= c.totalPage && c.commentList.length > 0;
+  const allLoaded = page.current >= c.totalPage && c.commentList.length > 0 && shown === c.commentList.length;
   return (
     <div className={styles.page} data-testid="user-comment-page">
       <NormalTopBar title={<span className={styles.pageTitle}>{CommonString.tr('userEvaluation')}</span>} />
@@ -217,15 +234,23 @@ export const UserCommentPage = observer(function UserCommentPage({
             默认排序
           </button>
         </div>
-        {c.commentList.map((comment, i) => (
-          <UserCommentCard
-            // biome-ignore lint/suspicious/noArrayIndexKey: a review may come twice across pages
-            key={`${comment.commentIdText}-${i}`}
-            c={c}
-            comment={comment}
-            first={i === 0}
-            autoplay={autoplay}
-          />
+        {cardGroups(c.commentList, shown).map((group, g) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a group is a fixed run of places in the list
+          <div key={g} className={styles.cardGroup}>
+            {group.map((comment, k) => {
+              const i = g * CARDS_PER_GROUP + k;
+              return (
+                <UserCommentCard
+                  // A review may come twice across pages: its place keeps the key apart.
+                  key={`${comment.commentIdText}-${i}`}
+                  c={c}
+                  comment={comment}
+                  first={i === 0}
+                  autoplay={autoplay}
+                />
+              );
+            })}
+          </div>
         ))}
         {c.noContentCount !== 0 || c.noContentList.length > 0 ? (
           <div className={styles.foldTips} data-testid="fold-tips">
