@@ -14,12 +14,20 @@ import { UserCommentListController } from './user_comment_list_controller.ts';
 import styles from './user_comment_page.module.css';
 
 /** Cards of an appended page drawn per task. */
-const CARDS_PER_TASK = 2;
+const CARDS_PER_TASK = 3;
 /**
  * Cards are drawn in runs of this many places, each run a box that the browser skips as a whole
- * while out of sight: a frame then walks a few runs rather than every card of a long list.
+ * while out of sight: a frame then walks a few runs rather than every card of a long list. A run
+ * says how many of its cards show while the ones after are still being drawn (the page's CSS
+ * hides those, up to this many).
  */
 const CARDS_PER_GROUP = 10;
+
+/** How many of a run's cards show while later ones are being drawn; undefined: all. */
+function groupShown(group: number, length: number, shown: number): number | undefined {
+  const n = Math.max(0, shown - group * CARDS_PER_GROUP);
+  return n < length ? n : undefined;
+}
 
 function cardGroups<T>(items: readonly T[], shown: number): T[][] {
   const groups: T[][] = [];
@@ -144,7 +152,7 @@ export const UserCommentPage = observer(function UserCommentPage({
     }
   };
 
-  const shown = useRevealed(c.commentList.length, CARDS_PER_TASK);
+  const { drawn, shown } = useRevealed(c.commentList.length, CARDS_PER_TASK);
   const folded = c.foldState === 0 && c.noContentList.length > 0;
   const allLoaded = page.current >= c.totalPage && c.commentList.length > 0 && shown === c.commentList.length;
   return (
@@ -234,9 +242,13 @@ export const UserCommentPage = observer(function UserCommentPage({
             默认排序
           </button>
         </div>
-        {cardGroups(c.commentList, shown).map((group, g) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: a group is a fixed run of places in the list
-          <div key={g} className={styles.cardGroup}>
+        {cardGroups(c.commentList, drawn).map((group, g) => (
+          <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: a group is a fixed run of places in the list
+            key={g}
+            className={styles.cardGroup}
+            data-shown={groupShown(g, group.length, shown)}
+          >
             {group.map((comment, k) => {
               const i = g * CARDS_PER_GROUP + k;
               return (
