@@ -9,8 +9,11 @@ import { CommonRefreshList } from './common_refresh_list.tsx';
 
 /** Lines built with the first frame: more than a screen of them. */
 export const FIRST_LINES = 12;
-/** Lines added per later frame until the list holds them all. */
-const MORE_LINES = 40;
+/**
+ * Lines added in each later step until the list holds them all. Each step lays out and paints the
+ * whole list again, so the steps are few and large: a cart of a hundred lines is whole after one.
+ */
+const MORE_LINES = 100;
 
 /**
  * The cart's lines; pulled down in normal mode it loads the cart again. A long cart shows its first
@@ -23,7 +26,10 @@ export const CartRefreshList = observer(function CartRefreshList({
   controller: CartDetailController;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
-  const all = useDeferredValue(controller.cartProductList);
+  const deferred = useDeferredValue(controller.cartProductList);
+  // The first lines of an empty list are drawn with the answer itself; only a list already on the
+  // screen gives way to the bottom bar.
+  const all = deferred.length === 0 ? controller.cartProductList : deferred;
   const [shown, setShown] = useState(FIRST_LINES);
   useEffect(() => {
     if (shown >= all.length) return;
