@@ -94,11 +94,12 @@ export class CartCouponController extends BaseGetController {
     const coupons = await this.halves(cn, sv, false);
     if (seq !== this.plainSeq || this.isClosed) return;
     this.sbomCouponMap = CartUtils.dealCouponCodeDataBySbomCode(coupons);
+    // One action: the lines and the bottom bar's claim-and-settle flag change in one redraw.
     runInAction(() => {
       for (const line of this.lines())
         line.couponList = kept(line.couponList, this.sbomCouponMap.get(line.skuCode ?? ''));
+      this.cart.refreshAutoReceiveCoupon();
     });
-    this.cart.refreshAutoReceiveCoupon();
   }
 
   async queryCouponBySbomForDisplay(cn: readonly string[], sv: readonly string[]): Promise<void> {
@@ -129,8 +130,8 @@ export class CartCouponController extends BaseGetController {
         );
         this.getCanReceiveCouponList(line);
       }
+      this.cart.refreshAutoReceiveCoupon();
     });
-    this.cart.refreshAutoReceiveCoupon();
   }
 
   getCanReceiveCouponList(line: CartProductInfo): void {
