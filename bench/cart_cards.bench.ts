@@ -109,7 +109,11 @@ window.__cartRead = (text) => {
 async function readOnce(module: Frame, bundle: string, text: string): Promise<number[]> {
   // Evaluated rather than added as a script element: the module's page allows no inline scripts.
   await module.evaluate(bundle);
-  return (await module.evaluate(`window.__cartRead(${JSON.stringify(text)})`)) as number[];
+  const call = `window.__cartRead(${JSON.stringify(text)})`;
+  const first = (await module.evaluate(call)) as number[];
+  // Read again in the same page, the code now compiled, as later answers are.
+  const again = (await module.evaluate(call)) as number[];
+  return [...first, (again[0] ?? 0) + (again[1] ?? 0) + (again[2] ?? 0), again[3] ?? 0];
 }
 
 function p95(values: number[]): number {
@@ -183,12 +187,15 @@ export async function run(): Promise<void> {
       `  scrolling, p95 frame interval: median ${f.toFixed(1)} ms [${list(frames)}]; ` +
         `aim ${AIM_FRAME_MS} ms, ratio ${(f / AIM_FRAME_MS).toFixed(2)}`,
     );
-    const [values, beans, models, parse] = [0, 1, 2, 3].map((k) => median(reads.map((r) => r[k] ?? 0)));
+    const [values, beans, models, parse, , again, againParse] = [0, 1, 2, 3, 4, 5, 6].map((k) =>
+      median(reads.map((r) => r[k] ?? 0)),
+    );
     const read = values + beans + models;
     console.log(
       `  cart answer read (first in a page): text to values ${values.toFixed(1)} ms, to beans ${beans.toFixed(1)} ms, ` +
         `to ${reads[0]?.[4] ?? 0} line models ${models.toFixed(1)} ms, median ${read.toFixed(1)} ms; ` +
-        `anchor (JSON.parse of the text) ${parse.toFixed(1)} ms, ratio ${(read / parse).toFixed(2)}`,
+        `anchor (JSON.parse of the text) ${parse.toFixed(1)} ms, ratio ${(read / parse).toFixed(2)}; ` +
+        `read again ${again.toFixed(1)} ms, anchor ${againParse.toFixed(1)} ms, ratio ${(again / againParse).toFixed(2)}`,
     );
   } finally {
     await demo.close();
