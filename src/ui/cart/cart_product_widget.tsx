@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { GetXHelperInstance } from '../../base/get/getx_helper_instance.ts';
 import { Config } from '../../common/constants/config.ts';
 import { Constants } from '../../common/constants/constants.ts';
@@ -525,26 +525,30 @@ export const CartProductWidget = observer(function CartProductWidget({
   line,
 }: CartProductWidgetProps) {
   const valid = !line.isMainProductInvalid() && !line.isMainProductOutOfStock();
-  const longPress = (row: HTMLElement) => {
-    const rect = row.getBoundingClientRect();
-    const above = controller.showLimitAndReceiveCoupon(line);
-    const below = valid && controller.showItemBottomInfo(line);
-    const { a, c, radius } = menuPlacement(valid, valid && above, below);
-    const screen = window.innerHeight;
-    if (screen - (rect.top + rect.height + c) <= 48 || rect.top - (above ? 10 : 20) <= 80) return;
-    DialogManager.showNormalDialog(
-      () => (
-        <CartItemLongClickPopWidget
-          controller={controller}
-          line={line}
-          top={rect.top - a}
-          height={rect.height + c}
-          radius={radius}
-        />
-      ),
-      { barrierColor: 'transparent', barrierDismissible: true },
-    );
-  };
+  // Kept across redraws of the card, so that its main row is not drawn again with it.
+  const longPress = useCallback(
+    (row: HTMLElement) => {
+      const rect = row.getBoundingClientRect();
+      const above = controller.showLimitAndReceiveCoupon(line);
+      const below = valid && controller.showItemBottomInfo(line);
+      const { a, c, radius } = menuPlacement(valid, valid && above, below);
+      const screen = window.innerHeight;
+      if (screen - (rect.top + rect.height + c) <= 48 || rect.top - (above ? 10 : 20) <= 80) return;
+      DialogManager.showNormalDialog(
+        () => (
+          <CartItemLongClickPopWidget
+            controller={controller}
+            line={line}
+            top={rect.top - a}
+            height={rect.height + c}
+            radius={radius}
+          />
+        ),
+        { barrierColor: 'transparent', barrierDismissible: true },
+      );
+    },
+    [controller, line, valid],
+  );
   return (
     <div
       className={styles.cell}
@@ -560,11 +564,18 @@ export const CartProductWidget = observer(function CartProductWidget({
       {valid ? (
         <>
           <LimitTimePromotionAndCouponWidget controller={controller} line={line} />
-          <CartReceiveCouponWidget line={line} />
+          {/* Rows a line has not are left out here rather than drawn as empty parts of their own. */}
+          {line.receivableCouponList.length > 0 ? <CartReceiveCouponWidget line={line} /> : null}
           <MainProductWidget controller={controller} line={line} onLongPress={longPress} />
-          <CartGiftWidget controller={controller} line={line} />
-          <CartFixedPackageWidget controller={controller} line={line} />
-          <CartDiyPackageWidget controller={controller} line={line} />
+          {line.diyGiftList.length > 0 || line.fixedGiftList.length > 0 ? (
+            <CartGiftWidget controller={controller} line={line} />
+          ) : null}
+          {line.packageSubList.length > 0 ? (
+            <CartFixedPackageWidget controller={controller} line={line} />
+          ) : null}
+          {line.diyPackageSubList.length > 0 ? (
+            <CartDiyPackageWidget controller={controller} line={line} />
+          ) : null}
           {line.itemInfo?.cartAreaSource === '1' ? null : <CartExtendServiceWidget line={line} />}
           <CartPointPromotionWidget line={line} />
         </>
