@@ -168,7 +168,6 @@ const TagRow = observer(function TagRow({
   line,
   grey,
 }: CartProductWidgetProps & { grey: boolean }) {
-  const eta = controller.etaExpressionInfo;
   const chips: ReactNode[] = [];
   for (const [i, tag] of (line.itemInfo?.cartTags ?? []).entries()) {
     if (!tag.title) continue;
@@ -176,8 +175,10 @@ const TagRow = observer(function TagRow({
     else if (tag.type === 2 || tag.type === 3)
       chips.push(<CommonLabelWidget key={`t${i}`} text={tag.title} />);
   }
-  const name = eta.etaProductName ?? '';
-  if (line.itemInfo?.cartAreaSource !== '1' && line.selected && name !== '') {
+  // Only a selected line of the main shop shows the estimate, so only such a card follows its answer.
+  const eta = line.itemInfo?.cartAreaSource !== '1' && line.selected ? controller.etaExpressionInfo : null;
+  const name = eta?.etaProductName ?? '';
+  if (eta && name !== '') {
     if (ETA_NAME_ICONS.has(eta.etaIco ?? '')) chips.push(<CommonLabelWidget key="eta" text={name} />);
     else if (ETA_COMMITMENT_ICONS.has(eta.etaIco ?? '')) {
       const append = eta.etaProductNameAppend ?? '';
