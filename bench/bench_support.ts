@@ -134,6 +134,9 @@ export async function openPreparedCart(
 ): Promise<{ context: BrowserContext; page: Page; frame: Frame }> {
   const context = await browser.newContext({
     viewport: { width: 1100, height: 900 },
+    // A phone's screen, as in the other benchmarks: at a scale of 1 Chromium does not give the
+    // list a scrolling layer of its own and repaints it every frame, which no phone does.
+    deviceScaleFactor: 2,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
   });
