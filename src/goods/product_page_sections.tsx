@@ -1,5 +1,17 @@
 import { observer } from 'mobx-react-lite';
-import { Children, type ComponentType, lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
+import {
+  Children,
+  type ComponentType,
+  createContext,
+  isValidElement,
+  type ReactNode,
+  Suspense,
+  useCallback,
+  useContext,
+  useEffect,
+  useState,
+} from 'react';
+import { flushSync } from 'react-dom';
 import { GetXHelperInstance } from '../base/get/getx_helper_instance.ts';
 import { FIRST_PICTURE_WAIT_MS } from './goods_detail_controller.ts';
 import { HeadImageRegionController } from './widget/head_region/head_image_region_controller.ts';
@@ -19,9 +31,60 @@ import { HeadImageRegionController } from './widget/head_region/head_image_regio
  * not import its view statically from the page or the first-screen views.
  */
 
-/** A section whose code loads when it is first built; `Deferred` shows nothing while it loads. */
+/** Told by a section built by `Deferred` once it is on screen; none outside `Deferred`. */
+const SectionShown = createContext<(() => void) | null>(null);
+
+/**
+ * A section whose code loads when it is first built (or earlier, through `preload`); it shows
+ * nothing while its code loads, and is built in one go once the code is there: a section shown by
+ * a suspense retry waited behind every other update of the page. A download that fails leaves the
+ * section out (the next build tries again) rather than failing the page.
+ */
 export function lazySection<P extends object>(load: () => Promise<ComponentType<P>>) {
-  return lazy(() => load().then((component) => ({ default: component })));
+  let loading: Promise<ComponentType<P>> | undefined;
+  let loaded: ComponentType<P> | undefined;
+  const once = () => {
+    if (!loading) {
+      const started = load();
+      loading = started;
+      started.then(
+        (component) => {
+          loaded = component;
+        },
+        () => {
+          if (loading === started) loading = undefined;
+        },
+      );
+    }
+    return loading;
+  };
+  // biome-ignore lint/correctness/noComponentHookFactories: called once per section, at module load
+  function Section(props: P) {
+    const [View, setView] = useState(() => loaded);
+    const shown = useContext(SectionShown);
+    useEffect(() => {
+      if (View) {
+        shown?.();
+        return;
+      }
+      let live = true;
+      once().then(
+        (component) => {
+          if (live) flushSync(() => setView(() => component));
+        },
+        (error: unknown) => {
+          console.log(`a section's code did not load: ${String(error)}`);
+          if (live) shown?.();
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [View, shown]);
+    return View ? <View {...props} /> : null;
+  }
+  Section.preload = () => void once().catch(() => {});
+  return Section;
 }
 
 export const SelectArea = lazySection(() =>
@@ -69,17 +132,50 @@ export const PrdDetailWidget = lazySection(() =>
   import('./widget/detail/prd_detail_widget.tsx').then((m) => m.PrdDetailWidget),
 );
 
+/** The longest a lower section waits for an idle moment before it is built all the same. */
+const IDLE_WAIT_MS = 500;
+
+function whenIdle(call: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(call, { timeout: IDLE_WAIT_MS });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(call, 0);
+  return () => clearTimeout(id);
+}
+
+/** Stands after a section that is not built from its own code: it is on screen with this. */
+function Shown() {
+  const shown = useContext(SectionShown);
+  useEffect(() => shown?.(), [shown]);
+  return null;
+}
+
+const isLazySection = (node: ReactNode) =>
+  isValidElement(node) && typeof (node.type as { preload?: unknown }).preload === 'function';
+
 /**
  * Sections built after the page's first frame, once the first head picture is on screen (or the
  * head has none, or at the latest after FIRST_PICTURE_WAIT_MS), so that their code and requests
- * do not hold the first picture back.
+ * do not hold the first picture back. The first `atOnce` sections are built then; each of the
+ * others once the one before it is on screen and the main thread has had an idle moment, one at a
+ * time: built together, the lower sections' long render held back the sections near the top and
+ * every answer the page was waiting for (the delivery line's chain of requests among them).
  */
-export const Deferred = observer(function Deferred({ children }: { children: ReactNode }) {
+export const Deferred = observer(function Deferred({
+  children,
+  atOnce = 1,
+}: {
+  children: ReactNode;
+  atOnce?: number;
+}) {
   const head = GetXHelperInstance.find(HeadImageRegionController);
   const [ready, setReady] = useState(false);
   const [timedOut, setTimedOut] = useState(false);
+  const [built, setBuilt] = useState(atOnce);
+  const [shownCount, setShownCount] = useState(0);
   useEffect(() => {
-    const id = requestAnimationFrame(() => setReady(true));
+    const id = requestAnimationFrame(() => flushSync(() => setReady(true)));
     const timer = setTimeout(() => setTimedOut(true), FIRST_PICTURE_WAIT_MS);
     return () => {
       cancelAnimationFrame(id);
@@ -87,7 +183,24 @@ export const Deferred = observer(function Deferred({ children }: { children: Rea
     };
   }, []);
   const pictureDone = head.firstPictureShown || head.imageUrls.length === 0 || timedOut;
+  const sections = Children.toArray(children);
+  const total = sections.length;
+  // Built in one go rather than in slices: a sliced render gives way to every answer that comes
+  // in meanwhile and so shows late.
+  useEffect(() => {
+    if (shownCount < built || built >= total) return;
+    return whenIdle(() => flushSync(() => setBuilt((n) => n + 1)));
+  }, [shownCount, built, total]);
+  const onShown = useCallback(() => setShownCount((n) => n + 1), []);
   if (!ready || !pictureDone) return null;
-  // Each section shows as soon as its own code is there.
-  return Children.map(children, (child) => <Suspense fallback={null}>{child}</Suspense>);
+  return (
+    <SectionShown.Provider value={onShown}>
+      {sections.slice(0, built).map((section, i) => (
+        <Suspense key={isValidElement(section) ? section.key : i} fallback={null}>
+          {section}
+          {isLazySection(section) ? null : <Shown />}
+        </Suspense>
+      ))}
+    </SectionShown.Provider>
+  );
 });

@@ -171,6 +171,12 @@ const Body = observer(function Body({ state }: { state: ShopDetailState }) {
   }, [bar]);
   // Every visibility change of the first screen is an exposure.
   const firstScreen = useRef<HTMLDivElement>(null);
+  // The selection area holds the delivery line, near the top: its code loads while the first
+  // picture is painted rather than after it.
+  useEffect(() => {
+    SelectArea.preload();
+    CustomizedWidget.preload();
+  }, []);
   useEffect(() => {
     const el = firstScreen.current;
     if (!el || typeof IntersectionObserver === 'undefined') return;
@@ -196,7 +202,7 @@ const Body = observer(function Body({ state }: { state: ShopDetailState }) {
           <GoodsInfoPage onTabClick={(index) => bar.tabClickEvent(index)} />
         </div>
         <BaseInfoWidget className={styles.baseInfo} />
-        <Deferred>
+        <Deferred atOnce={2}>
           <PreSaleRulesWidget />
           <SelectArea />
           <RecycleOldCards />
