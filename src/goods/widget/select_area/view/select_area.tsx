@@ -13,7 +13,9 @@ import { productId, Slot } from './page_values.tsx';
 import { SelectAreaGiftWidget } from './select_area_gift_widget.tsx';
 import { ServiceWidget } from './service_widget.tsx';
 import { SheetNeighbours as N } from './sheet_neighbours.ts';
-import { showSkuSelectDialog } from './sku_select_dialog.tsx';
+
+/** The SKU sheet's code, with its sheet library: fetched once the page is quiet, or by the first tap. */
+const loadSkuSheet = () => import('./sku_select_dialog.tsx');
 
 /** The service types that could still be added, at most three. */
 export function getOptionalServiceIndex(
@@ -99,6 +101,11 @@ export const SelectArea = observer(function SelectArea() {
     });
     return () => cancelAnimationFrame(frame);
   }, [c]);
+  useEffect(() => {
+    if (typeof requestIdleCallback !== 'function') return;
+    const id = requestIdleCallback(() => void loadSkuSheet().catch(() => {}), { timeout: 3000 });
+    return () => cancelIdleCallback(id);
+  }, []);
   if (c.selectedDescription === '') return <div />;
   const optional =
     N.buttonMode() === 21
@@ -111,13 +118,15 @@ export const SelectArea = observer(function SelectArea() {
         );
   const names = getOptionalServiceDescStr(optional);
   const open = (source: string) =>
-    void showSkuSelectDialog({
-      clickView: null,
-      fromArea: 'selectedArea',
-      scrollToPackage: false,
-      isPrePay: false,
-      source,
-    });
+    void loadSkuSheet().then(({ showSkuSelectDialog }) =>
+      showSkuSelectDialog({
+        clickView: null,
+        fromArea: 'selectedArea',
+        scrollToPackage: false,
+        isPrePay: false,
+        source,
+      }),
+    );
   return (
     <div
       role="button"
