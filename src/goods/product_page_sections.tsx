@@ -9,6 +9,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useRef,
   useState,
 } from 'react';
 import { flushSync } from 'react-dom';
@@ -83,7 +84,13 @@ export function lazySection<P extends object>(load: () => Promise<ComponentType<
     }, [View, shown]);
     return View ? <View {...props} /> : null;
   }
-  Section.preload = () => void once().catch(() => {});
+  /** Resolves once the code is there (or failed to come). */
+  Section.load = () =>
+    once().then(
+      () => {},
+      () => {},
+    );
+  Section.preload = () => void Section.load();
   return Section;
 }
 
@@ -151,8 +158,13 @@ function Shown() {
   return null;
 }
 
-const isLazySection = (node: ReactNode) =>
-  isValidElement(node) && typeof (node.type as { preload?: unknown }).preload === 'function';
+type LazySectionType = { load: () => Promise<void> };
+
+function lazySectionOf(node: ReactNode): LazySectionType | null {
+  if (!isValidElement(node)) return null;
+  const type = node.type as unknown as Partial<LazySectionType>;
+  return typeof type.load === 'function' ? (type as LazySectionType) : null;
+}
 
 /**
  * Sections built after the page's first frame, once the first head picture is on screen (or the
@@ -165,9 +177,15 @@ const isLazySection = (node: ReactNode) =>
 export const Deferred = observer(function Deferred({
   children,
   atOnce = 1,
+  onToBuild,
 }: {
   children: ReactNode;
   atOnce?: number;
+  /**
+   * Told how to build every section left at once (their code first), or null once all are
+   * built: a jump to a lower section builds them first, so that it lands where the section stays.
+   */
+  onToBuild?: (buildAll: (() => Promise<void>) | null) => void;
 }) {
   const head = GetXHelperInstance.find(HeadImageRegionController);
   const [ready, setReady] = useState(false);
@@ -192,13 +210,30 @@ export const Deferred = observer(function Deferred({
     return whenIdle(() => flushSync(() => setBuilt((n) => n + 1)));
   }, [shownCount, built, total]);
   const onShown = useCallback(() => setShownCount((n) => n + 1), []);
+  const latest = useRef(sections);
+  latest.current = sections;
+  useEffect(() => {
+    if (!onToBuild) return;
+    if (built >= total) {
+      onToBuild(null);
+      return;
+    }
+    onToBuild(async () => {
+      await Promise.all(latest.current.map((section) => lazySectionOf(section)?.load()));
+      flushSync(() => {
+        setReady(true);
+        setTimedOut(true);
+        setBuilt(latest.current.length);
+      });
+    });
+  }, [onToBuild, built, total]);
   if (!ready || !pictureDone) return null;
   return (
     <SectionShown.Provider value={onShown}>
       {sections.slice(0, built).map((section, i) => (
         <Suspense key={isValidElement(section) ? section.key : i} fallback={null}>
           {section}
-          {isLazySection(section) ? null : <Shown />}
+          {lazySectionOf(section) ? null : <Shown />}
         </Suspense>
       ))}
     </SectionShown.Provider>

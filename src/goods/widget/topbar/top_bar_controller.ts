@@ -30,6 +30,11 @@ export class TopBarController extends BaseGetController {
   showBackToTop = false;
   selectedTab = 0;
   lastScrollOffset = 0;
+  /**
+   * Set by the page while some of its lower sections are still to be built: builds them, so that
+   * a jump lands where the section will stay; null once there is nothing left to build.
+   */
+  sectionsToBuild: (() => Promise<void>) | null = null;
 
   constructor() {
     super();
@@ -90,6 +95,15 @@ export class TopBarController extends BaseGetController {
   }
 
   tabClickEvent(index: number): void {
+    const build = index > 0 ? this.sectionsToBuild : null;
+    if (build) {
+      void build().then(() => this.jumpTo(index));
+      return;
+    }
+    this.jumpTo(index);
+  }
+
+  private jumpTo(index: number): void {
     this.calculateHeight();
     const targets = [0, this.commentOffset, this.paramsOffset, this.detailOffset];
     const target = targets[index];
