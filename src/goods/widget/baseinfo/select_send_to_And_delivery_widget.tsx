@@ -215,6 +215,15 @@ function switchTo(mode: '2' | '4', omo: OmoStoreController): void {
   } else call(page, 'reportClickSelectedDeliveryMethod', '3', '门店自提');
 }
 
+/** Whether the page shows a "送至" block whose region has not come in yet. */
+export function sendToRegionPending(): boolean {
+  const sendTo = findNeighbour<SelectSendToController>('SelectSendToController');
+  if (!sendTo || !findNeighbour('OmoStoreController')) return false;
+  if (findNeighbour('BottomBarController')?.isSpecialShopSku === true) return false;
+  if (findNeighbour('BaseInfoController')?.isVirtualProduct === true) return false;
+  return regionText(sendTo.shippingTime) === '';
+}
+
 /** The "送至" block: the delivery region, and how and when the goods arrive. */
 export const SelectSendToAndDeliveryWidget = observer(function SelectSendToAndDeliveryWidget() {
   const sendTo = findNeighbour<SelectSendToController>('SelectSendToController');

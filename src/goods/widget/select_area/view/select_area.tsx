@@ -5,6 +5,7 @@ import { App } from '../../../../common/constants/app.ts';
 import { Config } from '../../../../common/constants/config.ts';
 import { DapReportEvent } from '../../../../common/dap/dap_report_event.ts';
 import type { ExtendProduct } from '../../../../model/product/extend_product.ts';
+import { sendToRegionPending } from '../../baseinfo/select_send_to_And_delivery_widget.tsx';
 import { ProductClickBuyUtils } from '../../bottom/product_click_buy_utils.ts';
 import { SelectAreaController } from '../select_area_controller.ts';
 import { ServiceInfoController } from '../service/service_info_controller.ts';
@@ -16,6 +17,9 @@ import { SheetNeighbours as N } from './sheet_neighbours.ts';
 
 /** The SKU sheet's code, with its sheet library: fetched once the page is quiet, or by the first tap. */
 const loadSkuSheet = () => import('./sku_select_dialog.tsx');
+
+/** The longest the card waits, unseen, for its delivery region. */
+const REGION_WAIT_MS = 1500;
 
 /** The service types that could still be added, at most three. */
 export function getOptionalServiceIndex(
@@ -106,6 +110,14 @@ export const SelectArea = observer(function SelectArea() {
     const id = requestIdleCallback(() => void loadSkuSheet().catch(() => {}), { timeout: 3000 });
     return () => cancelIdleCallback(id);
   }, []);
+  const [waited, setWaited] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setWaited(true), REGION_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  // The card shows with its delivery region: shown before, it would grow under a tap as the
+  // region's answers come in. It keeps its place meanwhile, unseen.
+  const holding = !waited && sendToRegionPending();
   if (c.selectedDescription === '') return <div />;
   const optional =
     N.buttonMode() === 21
@@ -132,7 +144,15 @@ export const SelectArea = observer(function SelectArea() {
       role="button"
       tabIndex={0}
       data-testid="select-area"
-      style={{ background: '#fff', borderRadius: 12, margin: '8px 12px', paddingBottom: 4 }}
+      style={{
+        background: '#fff',
+        borderRadius: 12,
+        margin: '8px 12px',
+        paddingBottom: 4,
+        visibility: holding ? 'hidden' : undefined,
+      }}
+      aria-hidden={holding ? true : undefined}
+      inert={holding}
       onKeyDown={() => {}}
       onClick={() => {
         DapReportEvent.dapReport('800020040', {
