@@ -203,6 +203,16 @@ export const Deferred = observer(function Deferred({
   const pictureDone = head.firstPictureShown || head.imageUrls.length === 0 || timedOut;
   const sections = Children.toArray(children);
   const total = sections.length;
+  const latest = useRef(sections);
+  latest.current = sections;
+  // Once the first sections are on screen the others' code is fetched together, as before; only
+  // their building waits its turn.
+  const fetched = useRef(false);
+  useEffect(() => {
+    if (fetched.current || shownCount < atOnce) return;
+    fetched.current = true;
+    for (const section of latest.current) void lazySectionOf(section)?.load();
+  }, [shownCount, atOnce]);
   // Built in one go rather than in slices: a sliced render gives way to every answer that comes
   // in meanwhile and so shows late.
   useEffect(() => {
@@ -210,8 +220,6 @@ export const Deferred = observer(function Deferred({
     return whenIdle(() => flushSync(() => setBuilt((n) => n + 1)));
   }, [shownCount, built, total]);
   const onShown = useCallback(() => setShownCount((n) => n + 1), []);
-  const latest = useRef(sections);
-  latest.current = sections;
   useEffect(() => {
     if (!onToBuild) return;
     if (built >= total) {
