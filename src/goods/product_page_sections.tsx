@@ -139,18 +139,6 @@ export const PrdDetailWidget = lazySection(() =>
   import('./widget/detail/prd_detail_widget.tsx').then((m) => m.PrdDetailWidget),
 );
 
-/** The longest a lower section waits for an idle moment before it is built all the same. */
-const IDLE_WAIT_MS = 500;
-
-function whenIdle(call: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(call, { timeout: IDLE_WAIT_MS });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(call, 0);
-  return () => clearTimeout(id);
-}
-
 /** Stands after a section that is not built from its own code: it is on screen with this. */
 function Shown() {
   const shown = useContext(SectionShown);
@@ -169,10 +157,10 @@ function lazySectionOf(node: ReactNode): LazySectionType | null {
 /**
  * Sections built after the page's first frame, once the first head picture is on screen (or the
  * head has none, or at the latest after FIRST_PICTURE_WAIT_MS), so that their code and requests
- * do not hold the first picture back. The first `atOnce` sections are built then; each of the
- * others once the one before it is on screen and the main thread has had an idle moment, one at a
- * time: built together, the lower sections' long render held back the sections near the top and
- * every answer the page was waiting for (the delivery line's chain of requests among them).
+ * do not hold the first picture back. The first `atOnce` sections (all with Infinity) are built
+ * then, the others together in the frame after those are on screen: built in one render with
+ * the lower sections, the sections near the top (the selection area and its delivery line) were
+ * shown only once the whole lower page was.
  */
 export const Deferred = observer(function Deferred({
   children,
@@ -205,19 +193,12 @@ export const Deferred = observer(function Deferred({
   const total = sections.length;
   const latest = useRef(sections);
   latest.current = sections;
-  // Once the first sections are on screen the others' code is fetched together, as before; only
-  // their building waits its turn.
-  const fetched = useRef(false);
-  useEffect(() => {
-    if (fetched.current || shownCount < atOnce) return;
-    fetched.current = true;
-    for (const section of latest.current) void lazySectionOf(section)?.load();
-  }, [shownCount, atOnce]);
   // Built in one go rather than in slices: a sliced render gives way to every answer that comes
   // in meanwhile and so shows late.
   useEffect(() => {
     if (shownCount < built || built >= total) return;
-    return whenIdle(() => flushSync(() => setBuilt((n) => n + 1)));
+    const id = requestAnimationFrame(() => flushSync(() => setBuilt(total)));
+    return () => cancelAnimationFrame(id);
   }, [shownCount, built, total]);
   const onShown = useCallback(() => setShownCount((n) => n + 1), []);
   useEffect(() => {
