@@ -14,9 +14,7 @@ import { productId, Slot } from './page_values.tsx';
 import { SelectAreaGiftWidget } from './select_area_gift_widget.tsx';
 import { ServiceWidget } from './service_widget.tsx';
 import { SheetNeighbours as N } from './sheet_neighbours.ts';
-
-/** The SKU sheet's code, with its sheet library: fetched once the page is quiet, or by the first tap. */
-const loadSkuSheet = () => import('./sku_select_dialog.tsx');
+import { showSkuSelectDialog } from './sku_select_dialog.tsx';
 
 /** The longest the card waits, unseen, for its delivery region. */
 const REGION_WAIT_MS = 1500;
@@ -105,11 +103,6 @@ export const SelectArea = observer(function SelectArea() {
     });
     return () => cancelAnimationFrame(frame);
   }, [c]);
-  useEffect(() => {
-    if (typeof requestIdleCallback !== 'function') return;
-    const id = requestIdleCallback(() => void loadSkuSheet().catch(() => {}), { timeout: 3000 });
-    return () => cancelIdleCallback(id);
-  }, []);
   const [waited, setWaited] = useState(false);
   useEffect(() => {
     const timer = setTimeout(() => setWaited(true), REGION_WAIT_MS);
@@ -130,15 +123,13 @@ export const SelectArea = observer(function SelectArea() {
         );
   const names = getOptionalServiceDescStr(optional);
   const open = (source: string) =>
-    void loadSkuSheet().then(({ showSkuSelectDialog }) =>
-      showSkuSelectDialog({
-        clickView: null,
-        fromArea: 'selectedArea',
-        scrollToPackage: false,
-        isPrePay: false,
-        source,
-      }),
-    );
+    void showSkuSelectDialog({
+      clickView: null,
+      fromArea: 'selectedArea',
+      scrollToPackage: false,
+      isPrePay: false,
+      source,
+    });
   return (
     <div
       role="button"
