@@ -91,6 +91,7 @@ export function lazySection<P extends object>(load: () => Promise<ComponentType<
       () => {},
     );
   Section.preload = () => void Section.load();
+  Section.isLoaded = () => loaded !== undefined;
   return Section;
 }
 
@@ -146,7 +147,7 @@ function Shown() {
   return null;
 }
 
-type LazySectionType = { load: () => Promise<void> };
+type LazySectionType = { load: () => Promise<void>; isLoaded: () => boolean };
 
 function lazySectionOf(node: ReactNode): LazySectionType | null {
   if (!isValidElement(node)) return null;
@@ -170,10 +171,11 @@ export const Deferred = observer(function Deferred({
   children: ReactNode;
   atOnce?: number;
   /**
-   * Told how to build every section left at once (their code first), or null once all are
-   * built: a jump to a lower section builds them first, so that it lands where the section stays.
+   * Told how to build every section left at once, their code first (null when all are built
+   * with their code): a jump to a lower section builds them first, so that it lands where the
+   * section stays.
    */
-  onToBuild?: (buildAll: (() => Promise<void>) | null) => void;
+  onToBuild?: (buildAll: (() => Promise<void> | null) | null) => void;
 }) {
   const head = GetXHelperInstance.find(HeadImageRegionController);
   const [ready, setReady] = useState(false);
@@ -201,21 +203,24 @@ export const Deferred = observer(function Deferred({
     return () => cancelAnimationFrame(id);
   }, [shownCount, built, total]);
   const onShown = useCallback(() => setShownCount((n) => n + 1), []);
+  const builtNow = useRef(built);
+  builtNow.current = built;
   useEffect(() => {
     if (!onToBuild) return;
-    if (built >= total) {
-      onToBuild(null);
-      return;
-    }
-    onToBuild(async () => {
-      await Promise.all(latest.current.map((section) => lazySectionOf(section)?.load()));
-      flushSync(() => {
-        setReady(true);
-        setTimedOut(true);
-        setBuilt(latest.current.length);
-      });
+    onToBuild(() => {
+      const all = latest.current;
+      const missing = all.filter((section) => lazySectionOf(section)?.isLoaded() === false);
+      if (builtNow.current >= all.length && missing.length === 0) return null;
+      return Promise.all(missing.map((section) => lazySectionOf(section)?.load())).then(() =>
+        flushSync(() => {
+          setReady(true);
+          setTimedOut(true);
+          setBuilt(all.length);
+        }),
+      );
     });
-  }, [onToBuild, built, total]);
+    return () => onToBuild(null);
+  }, [onToBuild]);
   if (!ready || !pictureDone) return null;
   return (
     <SectionShown.Provider value={onShown}>

@@ -172,7 +172,7 @@ const Body = observer(function Body({ state }: { state: ShopDetailState }) {
   // Every visibility change of the first screen is an exposure.
   const firstScreen = useRef<HTMLDivElement>(null);
   const onToBuild = useCallback(
-    (build: (() => Promise<void>) | null) => {
+    (build: (() => Promise<void> | null) | null) => {
       bar.sectionsToBuild = build;
     },
     [bar],

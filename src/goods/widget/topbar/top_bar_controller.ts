@@ -31,10 +31,10 @@ export class TopBarController extends BaseGetController {
   selectedTab = 0;
   lastScrollOffset = 0;
   /**
-   * Set by the page while some of its lower sections are still to be built: builds them, so that
-   * a jump lands where the section will stay; null once there is nothing left to build.
+   * Set by the page: builds the lower sections still to come, with their code, so that a jump
+   * lands where the section will stay; gives null when there is nothing left to build.
    */
-  sectionsToBuild: (() => Promise<void>) | null = null;
+  sectionsToBuild: (() => Promise<void> | null) | null = null;
 
   constructor() {
     super();
@@ -95,12 +95,10 @@ export class TopBarController extends BaseGetController {
   }
 
   tabClickEvent(index: number): void {
-    const build = index > 0 ? this.sectionsToBuild : null;
-    if (build) {
-      void build().then(() => this.jumpTo(index));
-      return;
-    }
     this.jumpTo(index);
+    // Sections still to come above the target move it: the jump follows once they are built.
+    const building = index > 0 ? (this.sectionsToBuild?.() ?? null) : null;
+    if (building) void building.then(() => this.jumpTo(index));
   }
 
   private jumpTo(index: number): void {
