@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Get } from '../base/get/get.ts';
 import { GetXHelperInstance } from '../base/get/getx_helper_instance.ts';
 import { App } from '../common/constants/app.ts';
@@ -171,18 +171,6 @@ const Body = observer(function Body({ state }: { state: ShopDetailState }) {
   }, [bar]);
   // Every visibility change of the first screen is an exposure.
   const firstScreen = useRef<HTMLDivElement>(null);
-  const onToBuild = useCallback(
-    (build: (() => Promise<void> | null) | null) => {
-      bar.sectionsToBuild = build;
-    },
-    [bar],
-  );
-  // The selection area holds the delivery line, near the top: its code loads while the first
-  // picture is painted rather than after it.
-  useEffect(() => {
-    SelectArea.preload();
-    CustomizedWidget.preload();
-  }, []);
   useEffect(() => {
     const el = firstScreen.current;
     if (!el || typeof IntersectionObserver === 'undefined') return;
@@ -208,7 +196,7 @@ const Body = observer(function Body({ state }: { state: ShopDetailState }) {
           <GoodsInfoPage onTabClick={(index) => bar.tabClickEvent(index)} />
         </div>
         <BaseInfoWidget className={styles.baseInfo} />
-        <Deferred atOnce={2} onToBuild={onToBuild}>
+        <Deferred>
           <PreSaleRulesWidget />
           <SelectArea />
           <RecycleOldCards />

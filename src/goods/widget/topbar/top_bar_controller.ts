@@ -30,11 +30,6 @@ export class TopBarController extends BaseGetController {
   showBackToTop = false;
   selectedTab = 0;
   lastScrollOffset = 0;
-  /**
-   * Set by the page: builds the lower sections still to come, with their code, so that a jump
-   * lands where the section will stay; gives null when there is nothing left to build.
-   */
-  sectionsToBuild: (() => Promise<void> | null) | null = null;
 
   constructor() {
     super();
@@ -95,13 +90,6 @@ export class TopBarController extends BaseGetController {
   }
 
   tabClickEvent(index: number): void {
-    this.jumpTo(index);
-    // Sections still to come above the target move it: the jump follows once they are built.
-    const building = index > 0 ? (this.sectionsToBuild?.() ?? null) : null;
-    if (building) void building.then(() => this.jumpTo(index));
-  }
-
-  private jumpTo(index: number): void {
     this.calculateHeight();
     const targets = [0, this.commentOffset, this.paramsOffset, this.detailOffset];
     const target = targets[index];

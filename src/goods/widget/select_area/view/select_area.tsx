@@ -5,7 +5,6 @@ import { App } from '../../../../common/constants/app.ts';
 import { Config } from '../../../../common/constants/config.ts';
 import { DapReportEvent } from '../../../../common/dap/dap_report_event.ts';
 import type { ExtendProduct } from '../../../../model/product/extend_product.ts';
-import { sendToRegionPending } from '../../baseinfo/select_send_to_And_delivery_widget.tsx';
 import { ProductClickBuyUtils } from '../../bottom/product_click_buy_utils.ts';
 import { SelectAreaController } from '../select_area_controller.ts';
 import { ServiceInfoController } from '../service/service_info_controller.ts';
@@ -15,9 +14,6 @@ import { SelectAreaGiftWidget } from './select_area_gift_widget.tsx';
 import { ServiceWidget } from './service_widget.tsx';
 import { SheetNeighbours as N } from './sheet_neighbours.ts';
 import { showSkuSelectDialog } from './sku_select_dialog.tsx';
-
-/** The longest the card waits, unseen, for its delivery region. */
-const REGION_WAIT_MS = 1500;
 
 /** The service types that could still be added, at most three. */
 export function getOptionalServiceIndex(
@@ -103,14 +99,6 @@ export const SelectArea = observer(function SelectArea() {
     });
     return () => cancelAnimationFrame(frame);
   }, [c]);
-  const [waited, setWaited] = useState(false);
-  useEffect(() => {
-    const timer = setTimeout(() => setWaited(true), REGION_WAIT_MS);
-    return () => clearTimeout(timer);
-  }, []);
-  // The card shows with its delivery region: shown before, it would grow under a tap as the
-  // region's answers come in. It keeps its place meanwhile, unseen.
-  const holding = !waited && sendToRegionPending();
   if (c.selectedDescription === '') return <div />;
   const optional =
     N.buttonMode() === 21
@@ -135,15 +123,7 @@ export const SelectArea = observer(function SelectArea() {
       role="button"
       tabIndex={0}
       data-testid="select-area"
-      style={{
-        background: '#fff',
-        borderRadius: 12,
-        margin: '8px 12px',
-        paddingBottom: 4,
-        visibility: holding ? 'hidden' : undefined,
-      }}
-      aria-hidden={holding ? true : undefined}
-      inert={holding}
+      style={{ background: '#fff', borderRadius: 12, margin: '8px 12px', paddingBottom: 4 }}
       onKeyDown={() => {}}
       onClick={() => {
         DapReportEvent.dapReport('800020040', {
