@@ -34,6 +34,7 @@ import {
 import type { ShoppingConfigEntity } from '../../model/order/shopping_config_entity.ts';
 import type { ExtendProduct } from '../../model/product/extend_product.ts';
 import { PlatFormFeature } from '../../platformSpecific/platform_feature.ts';
+import { afterPaint } from '../../utils/after_paint.ts';
 import { CartToastUtil } from '../../utils/toast_utils.ts';
 import { CartClickUtils } from './cart_click_utils.ts';
 import { CartDapUtils } from './cart_dap/cart_dap_utils.ts';
@@ -58,21 +59,6 @@ const DEFAULT_REGION = {
 } as const;
 
 const SERVICE_SUB_TYPES = ['S1', 'S15', 'S20', 'S6', 'S23', 'S18', 'S25', 'S24'];
-
-/**
- * Runs `task` after the frame being prepared is painted; a timer stands in where no frame comes
- * (a hidden page, no renderer).
- */
-function afterPaint(task: () => void): void {
-  let done = false;
-  const once = () => {
-    if (done) return;
-    done = true;
-    task();
-  };
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(once, 0));
-  setTimeout(once, 100);
-}
 
 /** Runs `task` when the page has nothing else to do, within a second. */
 function whenIdle(task: () => void): void {

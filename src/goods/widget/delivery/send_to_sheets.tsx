@@ -1,4 +1,5 @@
 import { App } from '../../../common/constants/app.ts';
+import { afterPaint } from '../../../utils/after_paint.ts';
 import { showBottomDlg } from '../select_area/view/sheet_opener.tsx';
 import { SelectSendToAddDialog } from './select_send_to_add_dialog.tsx';
 import type { SelectSendToController } from './select_send_to_controller.ts';
@@ -6,14 +7,10 @@ import { SelectSendToDialog } from './select_send_to_dialog.tsx';
 
 const HEIGHT = '70vh';
 
-/** Runs `task` after the frame that shows the sheet: the tap's own work is the sheet. */
-function afterSheetShown(task: () => void): void {
-  requestAnimationFrame(() => setTimeout(task, 0));
-}
-
 /** The send-to area's tap: the saved addresses when there are any, else the region picker. */
 export function openSendToSheet(sendTo: SelectSendToController): Promise<void> {
-  afterSheetShown(() => sendTo.reportClickReceiptGoods());
+  // The tap's own work is the sheet: its report goes after the frame that shows it.
+  afterPaint(() => sendTo.reportClickReceiptGoods());
   if (App.isLogin && sendTo.addressList.length > 0) {
     return showBottomDlg((close) => <SelectSendToDialog controller={sendTo} close={close} />, {
       name: 'selectSendToDialog',

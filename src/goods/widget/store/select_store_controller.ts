@@ -16,6 +16,7 @@ import type { CouponBatchDTO } from '../../../model/product/coupon_batch_dto.ts'
 import type { SbomList } from '../../../model/product/sbom_list.ts';
 import type { SkuPriceInfo } from '../../../model/product/sku_price_info.ts';
 import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
+import { afterPaint } from '../../../utils/after_paint.ts';
 import { ToastUtils } from '../../../utils/toast_utils.ts';
 import { findNeighbour } from '../select_area/page_neighbours.ts';
 import { type OmoStoreController, STORE_SEARCH_FAILED } from './omo_store_controller.ts';
@@ -68,15 +69,9 @@ function priceAt(store: OmoStoreModel, local: LocalPrice): string {
   return local.price;
 }
 
-/**
- * Resolves once the frame showing what has just changed is painted: a task queued from the frame's
- * own callback runs after its paint.
- */
-function afterPaint(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestAnimationFrame === 'undefined') setTimeout(resolve, 0);
-    else requestAnimationFrame(() => setTimeout(resolve, 0));
-  });
+/** Resolves once the frame showing what has just changed is painted. */
+function painted(): Promise<void> {
+  return new Promise((resolve) => afterPaint(resolve));
 }
 
 /**
@@ -438,7 +433,7 @@ export class SelectStoreController extends BaseGetController {
       const codes = list.filter((s) => s.storeCategoryType === '2').map((s) => s.storeCode);
       await batch;
       if (seq !== this.querySeq) return;
-      await afterPaint();
+      await painted();
       if (seq !== this.querySeq || this.isClosed) return;
       await this.queryStoreCoupon(codes, 'pickUp', seq);
       if (seq !== this.querySeq) return;
@@ -464,7 +459,7 @@ export class SelectStoreController extends BaseGetController {
       const codes = list.filter((e) => e.omoStore.storeCategoryType === '2').map((e) => e.omoStore.storeCode);
       await this.loadMoreData(this.expressStoreList.length, 0, this.expressStoreList, '1');
       if (seq !== this.querySeq) return;
-      await afterPaint();
+      await painted();
       if (seq !== this.querySeq || this.isClosed) return;
       await this.queryStoreCoupon(codes, 'express', seq);
     } else {
