@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useCallback, useEffect, useRef } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { GetXHelperInstance } from '../../base/get/getx_helper_instance.ts';
 import { Config } from '../../common/constants/config.ts';
 import { Constants } from '../../common/constants/constants.ts';
@@ -24,9 +24,13 @@ import { CartMode } from './cart_mode.ts';
 import { CartProductAttributeController } from './cart_product_attribute_controller.ts';
 import type { CartProductInfo } from './cart_product_info.ts';
 import { CartPointPromotionWidget } from './cart_promotion/cart_point_promotion_widget.tsx';
+import { CartServiceController } from './cart_service_controller.ts';
 import { CartDiyPackageWidget, CartFixedPackageWidget, CartGiftWidget } from './cart_sub_rows.tsx';
 import { CartUtils } from './cart_utils.ts';
-import { LimitTimePromotionAndCouponWidget } from './time_limit_promotion/limit_time_promotion_widget.tsx';
+import {
+  LimitTimePromotionAndCouponWidget,
+  promotionRowShown,
+} from './time_limit_promotion/limit_time_promotion_widget.tsx';
 import { useLongPress } from './use_long_press.ts';
 
 const BLUE = '#256fff';
@@ -133,15 +137,19 @@ export function shownPrice(
   return { label: '', price: line.originalPrice ?? line.salePrice, struck: false };
 }
 
-const PriceBlock = observer(function PriceBlock({
-  controller,
-  line,
-  grey,
-}: CartProductWidgetProps & { grey: boolean }) {
-  const { label, price, struck } = shownPrice(line, controller.cartMode);
+interface PriceBlockProps {
+  label: string;
+  price: JsonNumber | null;
+  struck: boolean;
+  originalPrice: JsonNumber | null;
+  grey: boolean;
+}
+
+/** Drawn from what its main row read, and again only when one of those values changes. */
+const PriceBlock = memo(function PriceBlock({ label, price, struck, originalPrice, grey }: PriceBlockProps) {
   if (price === null) return <span className={styles.priceLabel}>暂无报价</span>;
   const parts = priceParts(price);
-  const original = line.originalPrice === null ? '' : priceParts(line.originalPrice).text;
+  const original = originalPrice === null ? '' : priceParts(originalPrice).text;
   const measure = (text: string, fontSize: number) =>
     Utils.getTextWidth(text, { fontFamily: 'ZELVOSansBrand-Regular', fontSize, fontWeight: 400 });
   const needed =
@@ -192,6 +200,14 @@ const TagRow = observer(function TagRow({
     </div>
   );
 });
+
+/** Whether the line has a chip to show or, selected in the main shop, may show the delivery estimate. */
+function hasTags(line: CartProductInfo): boolean {
+  if (line.itemInfo?.cartAreaSource !== '1' && line.selected) return true;
+  return (line.itemInfo?.cartTags ?? []).some(
+    (t) => !!t.title && (t.type === 1 || t.type === 2 || t.type === 3),
+  );
+}
 
 function deleteLine(controller: CartDetailController, line: CartProductInfo): void {
   const id = line.itemInfo?.itemId;
@@ -318,10 +334,14 @@ export const MainProductWidget = observer(function MainProductWidget({
             {!edit && item?.itemType !== 'I' ? <span>⌄</span> : null}
           </button>
         )}
-        <TagRow controller={controller} line={line} grey={greyTags} />
+        {hasTags(line) ? <TagRow controller={controller} line={line} grey={greyTags} /> : null}
         <div className={styles.priceRow}>
           {!innerInvalid && !underStock ? (
-            <PriceBlock controller={controller} line={line} grey={greyPrice} />
+            <PriceBlock
+              {...shownPrice(line, controller.cartMode)}
+              originalPrice={line.originalPrice}
+              grey={greyPrice}
+            />
           ) : null}
           {innerInvalid ? (
             <button
@@ -550,6 +570,10 @@ export const CartProductWidget = observer(function CartProductWidget({
     },
     [controller, line, valid],
   );
+  const services = GetXHelperInstance.find(CartServiceController);
+  const serviceRow =
+    line.itemInfo?.cartAreaSource !== '1' &&
+    (line.serviceSubList.length > 0 || services.servicesOf(line.skuCode) !== undefined);
   return (
     <div
       className={styles.cell}
@@ -564,8 +588,10 @@ export const CartProductWidget = observer(function CartProductWidget({
     >
       {valid ? (
         <>
-          <LimitTimePromotionAndCouponWidget controller={controller} line={line} />
           {/* Rows a line has not are left out here rather than drawn as empty parts of their own. */}
+          {promotionRowShown(controller, line) ? (
+            <LimitTimePromotionAndCouponWidget controller={controller} line={line} />
+          ) : null}
           {line.receivableCouponList.length > 0 ? <CartReceiveCouponWidget line={line} /> : null}
           <MainProductWidget controller={controller} line={line} onLongPress={longPress} />
           {line.diyGiftList.length > 0 || line.fixedGiftList.length > 0 ? (
@@ -577,8 +603,8 @@ export const CartProductWidget = observer(function CartProductWidget({
           {line.diyPackageSubList.length > 0 ? (
             <CartDiyPackageWidget controller={controller} line={line} />
           ) : null}
-          {line.itemInfo?.cartAreaSource === '1' ? null : <CartExtendServiceWidget line={line} />}
-          <CartPointPromotionWidget line={line} />
+          {serviceRow ? <CartExtendServiceWidget line={line} /> : null}
+          {line.pointRuleList.length > 0 ? <CartPointPromotionWidget line={line} /> : null}
         </>
       ) : (
         <MainProductInvalidWidget controller={controller} line={line} onLongPress={longPress} />

@@ -49,6 +49,20 @@ export function LimitTimeCountDownWidget({
   );
 }
 
+function promotionRunning(controller: CartDetailController, line: CartProductInfo): boolean {
+  const ended = line.mainItemId !== null && controller.finishedPromotionIds.has(line.mainItemId);
+  return !ended && controller.isShowLimitTimePromotion(line);
+}
+
+function couponEntryShown(line: CartProductInfo): boolean {
+  return line.displayCouponList.length > 0 && line.receivableCouponList.length === 0;
+}
+
+/** Whether the line has a row above its main row: a running promotion or the coupon entry. */
+export function promotionRowShown(controller: CartDetailController, line: CartProductInfo): boolean {
+  return couponEntryShown(line) || promotionRunning(controller, line);
+}
+
 /** The line's running time-limited promotion, and "优惠券" when no coupon can be claimed directly. */
 export const LimitTimePromotionAndCouponWidget = observer(function LimitTimePromotionAndCouponWidget({
   line,
@@ -57,9 +71,8 @@ export const LimitTimePromotionAndCouponWidget = observer(function LimitTimeProm
   line: CartProductInfo;
   controller: CartDetailController;
 }) {
-  const ended = line.mainItemId !== null && controller.finishedPromotionIds.has(line.mainItemId);
-  const promotion = !ended && controller.isShowLimitTimePromotion(line);
-  const entry = line.displayCouponList.length > 0 && line.receivableCouponList.length === 0;
+  const promotion = promotionRunning(controller, line);
+  const entry = couponEntryShown(line);
   if (!promotion && !entry) return null;
   const rule = line.timingRushBuyRule;
   return (
