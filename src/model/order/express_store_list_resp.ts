@@ -4,29 +4,40 @@ import {
   listToJson,
   objectToJson,
   readBoolean,
-  readList,
   readNumber,
   readObject,
   readText,
 } from '../../http/json/json_fields.ts';
 import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import { LazyStoreAnswer } from './lazy_store_answer.ts';
 import { OmoStoreModel } from './omo_store_model.ts';
 
-/**
- * The answer of the store-express store list.
- */
-export class ExpressStoreListResp {
+/** The answer of the store-express store list; its stores are read when first asked for. */
+export class ExpressStoreListResp extends LazyStoreAnswer<OmoStoreItemInfo> {
   code: string = '';
-  omoStores: OmoStoreItemInfo[] = [];
   success: boolean = false;
 
   static fromJson(json: JsonValue): ExpressStoreListResp {
     const o = asObject(json);
     const bean = new ExpressStoreListResp();
     bean.code = readText(o, 'code') ?? '';
-    bean.omoStores = readList(o, 'omoStores', OmoStoreItemInfo.fromJson) ?? [];
+    bean.takeStores(o, 'omoStores');
     bean.success = readBoolean(o, 'success') ?? false;
     return bean;
+  }
+
+  protected readStore(item: JsonObject): OmoStoreItemInfo {
+    return OmoStoreItemInfo.fromJson(item);
+  }
+
+  protected codeOf(item: JsonObject): JsonValue | undefined {
+    const store = item.get('omoStore');
+    return store instanceof Map ? store.get('storeCode') : undefined;
+  }
+
+  /** Every store of the answer, in its order. */
+  get omoStores(): OmoStoreItemInfo[] {
+    return this.allStores;
   }
 
   toJson(): JsonObject {

@@ -72,6 +72,28 @@ describe('OmoStoreModel', () => {
     // An element that is no store at all fails the answer at once.
     expect(() => StoreSiteResp.fromJson(readJson('{"omoStoreList":[{},1]}'))).toThrow(JsonTypeError);
   });
+
+  it('finds a store-express store by its code without reading it, and reads it when asked for', () => {
+    const answer = ExpressStoreListResp.fromJson(
+      readJson(
+        '{"omoStores":[{"omoStore":{"storeCode":"A"}},{"invState":true,"omoStore":{"storeCode":"B"}},' +
+          '{"omoStore":{"storeCode":"C","storeId":7}},{}]}',
+      ),
+    );
+    expect([
+      answer.storeCount,
+      answer.indexOfStore('B'),
+      answer.indexOfStore('C'),
+      answer.indexOfStore(''),
+    ]).toEqual([4, 1, 2, -1]);
+    expect(answer.storeAt(1)).toBe(answer.storeAt(1));
+    expect([answer.storeAt(1).omoStore.storeCode, answer.storeAt(1).omoStore.invState]).toEqual([
+      'B',
+      'true',
+    ]);
+    expect(() => answer.storeAt(2)).toThrow(JsonTypeError);
+    expect(() => answer.omoStores).toThrow(JsonTypeError);
+  });
 });
 
 describe('store-express stores', () => {

@@ -1,60 +1,33 @@
-import {
-  asObject,
-  listToJson,
-  readBoolean,
-  readText,
-  readValueListUncopied,
-} from '../../http/json/json_fields.ts';
+import { asObject, listToJson, readBoolean, readText } from '../../http/json/json_fields.ts';
 import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import { LazyStoreAnswer } from './lazy_store_answer.ts';
 import { OmoStoreModel } from './omo_store_model.ts';
 
-/**
- * The answer of the pickup store list. An answer can list hundreds of stores of which a sheet
- * shows twenty at a time, so each store is read into its bean only when first asked for; a store
- * that cannot be read throws then, as reading the whole answer would have.
- */
-export class StoreSiteResp {
+/** The answer of the pickup store list; its stores are read when first asked for. */
+export class StoreSiteResp extends LazyStoreAnswer<OmoStoreModel> {
   code: string = '';
   success: boolean = false;
-  private storeJson: JsonObject[] = [];
-  private beans: (OmoStoreModel | undefined)[] = [];
-  private all: OmoStoreModel[] | null = null;
 
   static fromJson(json: JsonValue): StoreSiteResp {
     const o = asObject(json);
     const bean = new StoreSiteResp();
     bean.code = readText(o, 'code') ?? '';
-    const list = readValueListUncopied(o, 'omoStoreList') ?? [];
-    bean.storeJson = list.map((item, i) => asObject(item, `omoStoreList[${i}]`));
+    bean.takeStores(o, 'omoStoreList');
     bean.success = readBoolean(o, 'success') ?? false;
     return bean;
   }
 
-  /** How many stores the answer lists. */
-  get storeCount(): number {
-    return this.storeJson.length;
+  protected readStore(item: JsonObject): OmoStoreModel {
+    return OmoStoreModel.fromJson(item);
   }
 
-  /** The store at `index` of the answer. */
-  storeAt(index: number): OmoStoreModel {
-    let store = this.beans[index];
-    if (store === undefined) {
-      store = OmoStoreModel.fromJson(this.storeJson[index] ?? new Map());
-      this.beans[index] = store;
-    }
-    return store;
-  }
-
-  /** Where the store `code` stands in the answer, -1 when nowhere; no store is read for it. */
-  indexOfStore(code: string): number {
-    if (code === '') return -1;
-    return this.storeJson.findIndex((o) => o.get('storeCode') === code);
+  protected codeOf(item: JsonObject): JsonValue | undefined {
+    return item.get('storeCode');
   }
 
   /** Every store of the answer, in its order. */
   get omoStoreList(): OmoStoreModel[] {
-    this.all ??= this.storeJson.map((_, i) => this.storeAt(i));
-    return this.all;
+    return this.allStores;
   }
 
   toJson(): JsonObject {

@@ -110,6 +110,16 @@ describe('store searches', () => {
           StoreSiteResp.fromJson(readJson('{"success":false,"omoStoreList":[{"storeCode":"X"}]}')),
         ),
     ],
+    [
+      'an answer with an unreadable store past its first twenty',
+      () => {
+        const list = Array.from({ length: 25 }, (_, i) => `{"storeCode":"S${i}","invState":"true"}`);
+        list[23] = '{"storeCode":"S23","storeId":5}';
+        return Promise.resolve(
+          StoreSiteResp.fromJson(readJson(`{"success":true,"omoStoreList":[${list.join(',')}]}`)),
+        );
+      },
+    ],
   ])('%s keeps the store and marks the search failed', async (_, answer) => {
     const c = controller({ queryStoreAddress: answer });
     const kept = new OmoStoreModel();

@@ -10,12 +10,14 @@ import { Utils } from '../../../common/widget/app_utils.ts';
 import { textForm } from '../../../http/json/json_fields.ts';
 import type { JsonValue } from '../../../http/json/json_value.ts';
 import { writeJson } from '../../../http/json/json_writer.ts';
+import type { ExpressStoreListResp } from '../../../model/order/express_store_list_resp.ts';
 import { OmoStoreModel } from '../../../model/order/omo_store_model.ts';
 import { ShippingTimeRequest } from '../../../model/order/shipping_time_request.ts';
 import { ShoppingConfigEntity } from '../../../model/order/shopping_config_entity.ts';
 import { SkuStorePriceRep, StoreSku } from '../../../model/order/sku_store_price_rep.ts';
 import type { SKUDetailDispInfo, SkuStorePriceResp } from '../../../model/order/sku_store_price_resp.ts';
 import { StoreExpressAppointmentTime } from '../../../model/order/store_express_appointment_time.ts';
+import type { StoreSiteResp } from '../../../model/order/store_site_resp.ts';
 import type { CouponBatchDTO } from '../../../model/product/coupon_batch_dto.ts';
 import type { GiftInfoList } from '../../../model/product/gift_info_list.ts';
 import type { PackageList } from '../../../model/product/package_list.ts';
@@ -488,14 +490,7 @@ export class OmoStoreController extends BaseGetController {
         success: answer.success,
         apply: async () => {
           if (address) this.clearLocation();
-          await this.parsePickUpStoreInfo(
-            answer.omoStoreList,
-            gbomCode,
-            sbomCode,
-            latitude,
-            longitude,
-            address,
-          );
+          await this.parsePickUpStoreInfo(answer, gbomCode, sbomCode, latitude, longitude, address);
         },
       };
     });
@@ -561,7 +556,7 @@ export class OmoStoreController extends BaseGetController {
   }
 
   private async parsePickUpStoreInfo(
-    list: OmoStoreModel[],
+    answer: StoreSiteResp,
     gbomCode: string,
     sbomCode: string,
     latitude: number,
@@ -574,17 +569,23 @@ export class OmoStoreController extends BaseGetController {
     });
     if (address) this.selectedPickUpAddress = address;
     const addressId = address ? (textForm(address.id) ?? '') : '';
-    if (list.length === 0) {
+    const count = answer.storeCount;
+    if (count === 0) {
       this.clearPickUpStore(addressId);
       if (!address) this.selectedPickUpAddress = new ShoppingConfigEntity();
       this.noStoreFound();
       return;
     }
     const choice = this.pickUpChoice;
-    const store = await this.getStoreWithTheLowestPrice(list.slice(0, 20), sbomCode);
+    const store = await this.defaultStoreOf(
+      count,
+      (i) => answer.storeAt(i),
+      () => answer.omoStoreList,
+      sbomCode,
+    );
     // The shopper or the host chose a store while the prices were asked: their choice stays.
     if (choice !== this.pickUpChoice || this.isClosed || !store) return;
-    this.takeSearchedStore(OmoType.storePickup, store, list.length, addressId, gbomCode);
+    this.takeSearchedStore(OmoType.storePickup, store, count, addressId, gbomCode);
   }
 
   /**
@@ -673,32 +674,33 @@ export class OmoStoreController extends BaseGetController {
       const answer = await this.api.queryExpressStoreList(body, this.signal);
       return {
         success: answer.success,
-        apply: () =>
-          this.parseExpressStoreListResult(
-            answer.omoStores.map((e) => e.omoStore),
-            sbomCode,
-            address,
-          ),
+        apply: () => this.parseExpressStoreListResult(answer, sbomCode, address),
       };
     });
   }
 
   private async parseExpressStoreListResult(
-    stores: OmoStoreModel[],
+    answer: ExpressStoreListResp,
     sbomCode: string,
     address: ShoppingConfigEntity,
   ): Promise<void> {
     this.selectedExpressAddress = address;
     const addressId = textForm(address.id) ?? '';
-    if (stores.length === 0) {
+    const count = answer.storeCount;
+    if (count === 0) {
       this.clearExpressStoreInfo(addressId);
       this.noStoreFound();
       return;
     }
     const choice = this.expressChoice;
-    const store = await this.getStoreWithTheLowestPrice(stores.slice(0, 20), sbomCode);
+    const store = await this.defaultStoreOf(
+      count,
+      (i) => answer.storeAt(i).omoStore,
+      () => answer.omoStores,
+      sbomCode,
+    );
     if (choice !== this.expressChoice || this.isClosed || !store) return;
-    this.takeSearchedStore(OmoType.storeExpressDelivery, store, stores.length, addressId, sbomCode);
+    this.takeSearchedStore(OmoType.storeExpressDelivery, store, count, addressId, sbomCode);
     this.queryStoreArrivalTime(sbomCode);
   }
 
@@ -861,6 +863,29 @@ export class OmoStoreController extends BaseGetController {
       | Map<string, SkuPriceInfo | null>
       | undefined;
     return localStorePrice(groupMap?.get(code) ?? null, sbom.skuPriceInfo).price;
+  }
+
+  /**
+   * The default store among the first twenty stores of an answer of `count`, whose price request
+   * goes out before the answer's other stores are read (`readAll`); they are read while the prices
+   * are on their way, and one that cannot be read fails the search as before.
+   */
+  private defaultStoreOf(
+    count: number,
+    storeAt: (index: number) => OmoStoreModel,
+    readAll: () => unknown,
+    sbomCode: string,
+  ): Promise<OmoStoreModel | null> {
+    const first = Array.from({ length: Math.min(count, 20) }, (_, i) => storeAt(i));
+    const priced = this.getStoreWithTheLowestPrice(first, sbomCode);
+    try {
+      readAll();
+    } catch (error) {
+      // The search fails; the prices asked for it are not waited for.
+      priced.catch(() => undefined);
+      throw error;
+    }
+    return priced;
   }
 
   async getStoreWithTheLowestPrice(stores: OmoStoreModel[], sbomCode: string): Promise<OmoStoreModel | null> {

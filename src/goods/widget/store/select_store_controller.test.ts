@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { readJson } from '../../../http/json/json_reader.ts';
+import { ExpressStoreListResp } from '../../../model/order/express_store_list_resp.ts';
 import { OmoStoreModel } from '../../../model/order/omo_store_model.ts';
+import { ShoppingConfigEntity } from '../../../model/order/shopping_config_entity.ts';
 import { SkuStorePriceResp } from '../../../model/order/sku_store_price_resp.ts';
 import { StoreSiteResp } from '../../../model/order/store_site_resp.ts';
 import { CouponBatchDTO } from '../../../model/product/coupon_batch_dto.ts';
@@ -154,6 +156,29 @@ describe('store list answers', () => {
     expect(c.pickUpStoreList).toHaveLength(25);
     expect(c.pickUpShowList[0]?.storeCode).toBe('D22');
     expect(c.pickUpShowList).toHaveLength(21);
+    expect([calls, handed, c.isLoading]).toEqual([[0], [], false]);
+  });
+
+  it('shows a store-express answer like a pickup one: the chosen store first, twenty priced at once', async () => {
+    const { c, handed, calls } = sheet(() => Promise.resolve(new SkuStorePriceResp()), '4');
+    const items = Array.from({ length: 25 }, (_, i) => `{"invState":true,"omoStore":${direct(i)}}`);
+    const found = ExpressStoreListResp.fromJson(
+      readJson(`{"success":true,"omoStores":[${items.join(',')}]}`),
+    );
+    const api = {
+      querySkuStorePrice: (body: { storeSkuList: unknown[] }) => {
+        calls.push(body.storeSkuList.length);
+        return Promise.resolve(new SkuStorePriceResp());
+      },
+      queryExpressStoreList: () => Promise.resolve(found),
+      queryRetailCouponBySbomAndStore: () => Promise.resolve({ result: [] }),
+    };
+    Object.defineProperty(c, 'api', { get: () => api });
+    c.selectStoreCode = 'D22';
+    await c.queryExpressStoreList('S1', '1', '100', new ShoppingConfigEntity());
+    expect(c.expressStoreList.map((e) => e.omoStore.storeCode).slice(0, 3)).toEqual(['D22', 'D0', 'D1']);
+    expect([c.expressStoreList.length, c.expressShowList.length]).toEqual([25, 21]);
+    expect(c.expressShowList[0]?.omoStore.storeCode).toBe('D22');
     expect([calls, handed, c.isLoading]).toEqual([[0], [], false]);
   });
 

@@ -6,7 +6,8 @@ import { Utils } from '../../../common/widget/app_utils.ts';
 import { textForm } from '../../../http/json/json_fields.ts';
 import type { JsonValue } from '../../../http/json/json_value.ts';
 import { writeJson } from '../../../http/json/json_writer.ts';
-import { OmoStoreItemInfo } from '../../../model/order/express_store_list_resp.ts';
+import { type ExpressStoreListResp, OmoStoreItemInfo } from '../../../model/order/express_store_list_resp.ts';
+import type { LazyStoreAnswer } from '../../../model/order/lazy_store_answer.ts';
 import { OmoStoreModel } from '../../../model/order/omo_store_model.ts';
 import { ShoppingConfigEntity } from '../../../model/order/shopping_config_entity.ts';
 import { SkuStorePriceRep, StoreSku } from '../../../model/order/sku_store_price_rep.ts';
@@ -399,43 +400,60 @@ export class SelectStoreController extends BaseGetController {
     await this.runQuery(
       (signal) =>
         this.api.queryExpressStoreList({ skuCode, qty, currentPrice, storeScene: '1', addressId }, signal),
-      (answer, seq) => this.parseExpressStoreListResult(answer.omoStores, addressId, seq),
+      (answer, seq) => this.parseExpressStoreListResult(answer, addressId, seq),
     );
   }
 
   /**
-   * Shows a pickup answer: the chosen store first, then the others in the answer's order. The first
-   * batch is read and its price request sent before the other stores are read, which then happens
-   * while the prices are on their way.
+   * Shows the stores of an answer, the chosen store first and then the others in the answer's
+   * order. The first batch is read and its price request sent before the other stores are read,
+   * which then happens while the prices are on their way. `choose` is given the first batch's
+   * first store and whether it is the chosen one. A store that cannot be read makes the whole
+   * answer a failure, and its first batch then shows nothing.
    */
+  private async showStores<T extends Entry>(
+    answer: LazyStoreAnswer<T>,
+    kind: '1' | '2',
+    seq: number,
+    choose: (first: T, chosen: boolean) => void,
+  ): Promise<void> {
+    const count = answer.storeCount;
+    const chosen = answer.indexOfStore(this.selectStoreCode);
+    const at = (k: number) => (chosen < 0 || k > chosen ? k : k === 0 ? chosen : k - 1);
+    const firstBatch = Array.from({ length: Math.min(count, BATCH) }, (_, k) => answer.storeAt(at(k)));
+    choose(firstBatch[0] as T, chosen >= 0);
+    if (chosen < 0) this.set({ selectStoreCode: '' });
+    this.updateStoreListCount(count);
+    // The first rows need only their batch's prices; the coupon strips fill in once they show.
+    const batch = this.loadMoreData(count, 0, firstBatch, kind);
+    let list: T[];
+    try {
+      list = Array.from({ length: count }, (_, k) => answer.storeAt(at(k)));
+    } catch (error) {
+      this.failed(seq, error);
+      this.querySeq += 1;
+      return;
+    }
+    const pickUp = kind === '2';
+    if (pickUp) this.set({ pickUpStoreList: list as OmoStoreModel[] });
+    else this.set({ expressStoreList: list as OmoStoreItemInfo[], isLoading: false });
+    const codes = list
+      .map(storeOf)
+      .filter((s) => s.storeCategoryType === '2')
+      .map((s) => s.storeCode);
+    await batch;
+    if (seq !== this.querySeq) return;
+    await painted();
+    if (seq !== this.querySeq || this.isClosed) return;
+    await this.queryStoreCoupon(codes, pickUp ? 'pickUp' : 'express', seq);
+  }
+
   private async parsePickUpStoreInfo(answer: StoreSiteResp, addressId: string, seq: number): Promise<void> {
     this.set({ pickUpShowList: [] });
-    const count = answer.storeCount;
-    if (count > 0) {
-      const chosen = answer.indexOfStore(this.selectStoreCode);
-      const at = (k: number) => (chosen < 0 || k > chosen ? k : k === 0 ? chosen : k - 1);
-      const firstBatch = Array.from({ length: Math.min(count, BATCH) }, (_, k) => answer.storeAt(at(k)));
-      this.selectPickUpStore = chosen < 0 ? new OmoStoreModel() : (firstBatch[0] as OmoStoreModel);
-      if (chosen < 0) this.set({ selectStoreCode: '' });
-      this.updateStoreListCount(count);
-      // The first rows need only their batch's prices; the coupon strips fill in once they show.
-      const batch = this.loadMoreData(count, 0, firstBatch, '2');
-      let list: OmoStoreModel[];
-      try {
-        list = Array.from({ length: count }, (_, k) => answer.storeAt(at(k)));
-      } catch (error) {
-        // An unreadable store makes the whole answer a failure, and its first batch shows nothing.
-        this.failed(seq, error);
-        this.querySeq += 1;
-        return;
-      }
-      this.set({ pickUpStoreList: list });
-      const codes = list.filter((s) => s.storeCategoryType === '2').map((s) => s.storeCode);
-      await batch;
-      if (seq !== this.querySeq) return;
-      await painted();
-      if (seq !== this.querySeq || this.isClosed) return;
-      await this.queryStoreCoupon(codes, 'pickUp', seq);
+    if (answer.storeCount > 0) {
+      await this.showStores(answer, '2', seq, (first, chosen) => {
+        this.selectPickUpStore = chosen ? first : new OmoStoreModel();
+      });
       if (seq !== this.querySeq) return;
     } else {
       this.omo?.clearPickUpStore(addressId);
@@ -446,22 +464,16 @@ export class SelectStoreController extends BaseGetController {
   }
 
   private async parseExpressStoreListResult(
-    list: OmoStoreItemInfo[],
+    answer: ExpressStoreListResp,
     addressId: string,
     seq: number,
   ): Promise<void> {
     this.set({ expressShowList: [] });
-    if (list.length > 0) {
-      this.set({ expressStoreList: list });
-      this.updateStoreListCount(list.length);
-      this.handleExpressStoreSelect();
-      this.set({ isLoading: false });
-      const codes = list.filter((e) => e.omoStore.storeCategoryType === '2').map((e) => e.omoStore.storeCode);
-      await this.loadMoreData(this.expressStoreList.length, 0, this.expressStoreList, '1');
-      if (seq !== this.querySeq) return;
-      await painted();
-      if (seq !== this.querySeq || this.isClosed) return;
-      await this.queryStoreCoupon(codes, 'express', seq);
+    if (answer.storeCount > 0) {
+      // Not listed, the answer's first store stands in until the first batch is sorted.
+      await this.showStores(answer, '1', seq, (first) => {
+        this.selectExpressStore = first;
+      });
     } else {
       this.omo?.clearExpressStoreInfo(addressId);
       this.set({
@@ -483,13 +495,6 @@ export class SelectStoreController extends BaseGetController {
       if (omo.deliveryMode === '4') omo.expressStoreCount = count;
       else if (omo.deliveryMode === '2') omo.pickUpStoreCount = count;
     });
-  }
-
-  private handleExpressStoreSelect(): void {
-    const { chosen, list } = withChosenFirst(this.expressStoreList, this.selectStoreCode);
-    this.selectExpressStore = chosen ?? this.expressStoreList[0] ?? new OmoStoreItemInfo();
-    if (chosen) this.set({ expressStoreList: list });
-    else this.set({ selectStoreCode: '' });
   }
 
   // Selection.

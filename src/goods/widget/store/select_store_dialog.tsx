@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Get } from '../../../base/get/get.ts';
 import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
 import { App } from '../../../common/constants/app.ts';
@@ -31,21 +31,6 @@ const PinIcon = () => (
   />
 );
 const Arrow = () => <LineIcon size={12} box={12} path="m4 2 4 4-4 4" colour="rgba(0,0,0,0.38)" />;
-const PhoneIcon = () => (
-  <LineIcon
-    size={16}
-    box={16}
-    path="M4 2h2.5l1 3-1.5 1a8 8 0 0 0 4 4l1-1.5 3 1V12a2 2 0 0 1-2 2A11 11 0 0 1 2 4a2 2 0 0 1 2-2"
-    colour="#256fff"
-    width={1.2}
-  />
-);
-const ChatIcon = () => (
-  <LineIcon size={16} box={16} path="M2.5 3h11v8h-7l-3 2.5V11h-1z" colour="#256fff" width={1.2} />
-);
-const GuideIcon = () => (
-  <LineIcon size={14} box={14} path="M2 7 12 2 7 12 6 8z" colour="currentColor" width={1.2} />
-);
 const LocateIcon = ({ on }: { on: boolean }) => (
   <LineIcon
     size={16}
@@ -64,6 +49,19 @@ const AddressIcon = ({ on }: { on: boolean }) => (
     width={1.2}
   />
 );
+
+/**
+ * The rows' icon pictures are fetched when this module loads (ahead of the first tap on a store
+ * card), so the first rows show with their icons.
+ */
+for (const src of [
+  '/assets/images/phone_iconX4.png',
+  '/assets/images/weixin_iconX4.png',
+  '/assets/images/guide_icon.png',
+  '/assets/images/guide_icon_grey.png',
+]) {
+  if (typeof Image !== 'undefined') new Image().src = src;
+}
 
 function pageTag(): string {
   return GetXHelperInstance.getGoodsDetailController().tag;
@@ -180,12 +178,19 @@ function useRowsBuilt(total: number): number {
   return now;
 }
 
-const StoreRow = observer(function StoreRow({
+/**
+ * One store row. What it shows of the sheet's state (whether it is the chosen store, its coupons)
+ * comes in by props, so a row is a plain memoised view: a batch appended to the list builds its
+ * own rows and leaves the earlier ones alone.
+ */
+const StoreRow = memo(function StoreRow({
   c,
   tag,
   mode,
   entry,
   index,
+  selected,
+  coupons,
   onClose,
 }: {
   c: SelectStoreController;
@@ -193,6 +198,8 @@ const StoreRow = observer(function StoreRow({
   mode: string;
   entry: OmoStoreModel | OmoStoreItemInfo;
   index: number;
+  selected: boolean;
+  coupons: readonly CouponBatchDTO[] | undefined;
   onClose: (result?: unknown) => void;
 }) {
   const store = entry instanceof OmoStoreItemInfo ? entry.omoStore : entry;
@@ -212,7 +219,6 @@ const StoreRow = observer(function StoreRow({
     onClose();
   };
   const category = store.storeCategoryLabel();
-  const coupons = (mode === '4' ? c.expressStoreCouponMap : c.pickUpStoreCouponMap).get(store.storeCode);
   const tel = telUri(store.phoneNumber);
   const gift = Number(textForm(entry.giftInvState) ?? 0);
   const lat = exactDecimal(store.gcjLatitude);
@@ -232,7 +238,7 @@ const StoreRow = observer(function StoreRow({
   };
   return (
     <div
-      className={`${styles.row} ${ok ? '' : styles.unavailable} ${store.storeCode === c.selectStoreCode ? styles.rowSelected : ''}`}
+      className={`${styles.row} ${ok ? '' : styles.unavailable} ${selected ? styles.rowSelected : ''}`}
       onClick={tap}
       role="button"
       tabIndex={0}
@@ -254,30 +260,26 @@ const StoreRow = observer(function StoreRow({
           {tel ? (
             <button
               type="button"
-              className={styles.iconButton}
+              className={`${styles.iconButton} ${styles.phoneIcon}`}
               aria-label="电话"
               data-store-phone=""
               onClick={(e) => {
                 e.stopPropagation();
                 PlatFormFeature.nativeContactUs(tel);
               }}
-            >
-              <PhoneIcon />
-            </button>
+            />
           ) : null}
           {store.storeCode !== '' ? (
             <button
               type="button"
-              className={styles.iconButton}
+              className={`${styles.iconButton} ${styles.chatIcon}`}
               aria-label="咨询"
               data-store-chat=""
               onClick={(e) => {
                 e.stopPropagation();
                 PlatFormFeature.methodToMarrit({ storeCode: store.storeCode });
               }}
-            >
-              <ChatIcon />
-            </button>
+            />
           ) : null}
         </div>
       </div>
@@ -296,8 +298,7 @@ const StoreRow = observer(function StoreRow({
           <span className={styles.giftTag}>{gift === 3 ? '赠品库存不足' : '部分赠品库存不足'}</span>
         ) : null}
         <span
-          className={styles.hours}
-          style={{ color: 'inherit' }}
+          className={`${styles.hours} ${styles.distance} ${canNavigate ? styles.guide : ''}`}
           onClick={(e) => {
             e.stopPropagation();
             if (!canNavigate) return;
@@ -311,7 +312,6 @@ const StoreRow = observer(function StoreRow({
           data-store-distance=""
         >
           {`${stripZeros(store.distance) || '0'}km`}
-          {canNavigate ? <GuideIcon /> : null}
         </span>
       </div>
     </div>
@@ -370,19 +370,23 @@ export const SelectStoreDialog = observer(function SelectStoreDialog({ tag }: { 
     if ((full.length === 0 && c.isLoading) || (full.length > 0 && shown.length === 0))
       content = <CategoryLoadingWidget />;
     else if (full.length > 0) {
-      content = shown
-        .slice(0, built)
-        .map((entry, i) => (
+      const couponMap = mode === '4' ? c.expressStoreCouponMap : c.pickUpStoreCouponMap;
+      content = shown.slice(0, built).map((entry, i) => {
+        const code = (entry instanceof OmoStoreItemInfo ? entry.omoStore : entry).storeCode;
+        return (
           <StoreRow
-            key={(entry instanceof OmoStoreItemInfo ? entry.omoStore : entry).storeCode}
+            key={code}
             c={c}
             tag={tag}
             mode={mode}
             entry={entry}
             index={i}
+            selected={code === c.selectStoreCode}
+            coupons={couponMap.get(code)}
             onClose={close}
           />
-        ));
+        );
+      });
       // The next batch is asked for only once every row of this one is built.
       if (shown.length > 0 && built === rows)
         content.push(
