@@ -1,3 +1,4 @@
+import { jsonEquals } from '../../http/json/json_equals.ts';
 import {
   asObject,
   copyJson,
@@ -19,6 +20,9 @@ import { CartTimingRushBuyRule } from './cart_timing_rush_buy_rule.ts';
 import { PromotionRules } from './promotion_rules.ts';
 import { Sbom } from './sbom.ts';
 import { SubItem } from './sub_item.ts';
+
+/** The answer's part each line was read from, kept to tell an unchanged line in a later answer. */
+const sources = new WeakMap<ItemInfos, JsonValue>();
 
 /** One main line of the cart. Built empty for placeholder lines. */
 export class ItemInfos {
@@ -93,7 +97,15 @@ export class ItemInfos {
     i.liveVideoUrl = readText(o, 'liveVideoUrl');
     i.cartAreaCode = readText(o, 'cartAreaCode');
     i.cartAreaSource = readText(o, 'cartAreaSource');
+    sources.set(i, json);
     return i;
+  }
+
+  /** Whether both lines were read from the same text of an answer (false for a line built in code). */
+  static sameAnswer(a: ItemInfos, b: ItemInfos): boolean {
+    const x = sources.get(a);
+    const y = sources.get(b);
+    return x !== undefined && y !== undefined && jsonEquals(x, y);
   }
 
   /**

@@ -24,12 +24,13 @@ function toast(text: string): void {
 }
 
 /**
- * The list a line keeps: its own when both are empty, so an answer without coupons for it does not
- * redraw its card (a new empty list counts as a change to the cards that show it).
+ * The list a line keeps: its own when the new one holds the same coupons (none included), so an
+ * answer that changes nothing for it does not redraw its card (a new list counts as a change to the
+ * cards that show it).
  */
 function kept(current: CouponCodeData[], next: CouponCodeData[] | undefined): CouponCodeData[] {
   const list = next ?? [];
-  return current.length === 0 && list.length === 0 ? current : list;
+  return list.length === current.length && list.every((c, i) => c === current[i]) ? current : list;
 }
 
 function sameBatch(a: CouponCodeData, b: CouponCodeData): boolean {

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiFactoryLookup } from '../../base/get/base_get_controller.ts';
 import { App } from '../../common/constants/app.ts';
@@ -10,6 +11,7 @@ import { readJson } from '../../http/json/json_reader.ts';
 import type { JsonValue } from '../../http/json/json_value.ts';
 import { CartInfoBean } from '../../model/cart/cart_info_bean.ts';
 import { ShoppingConfigRespEntity } from '../../model/order/shopping_config_resp_entity.ts';
+import { CouponCodeData } from '../../model/product/coupon_code_data.ts';
 import { fakeHost } from '../../platform/host_test_kit.ts';
 import { CartToastUtil } from '../../utils/toast_utils.ts';
 import {
@@ -18,6 +20,7 @@ import {
   CartPageLoadState,
   MUTATION_FAILED,
 } from './cart_detail_controller.ts';
+import type { CartProductInfo } from './cart_product_info.ts';
 
 const fixtureText = readFileSync(
   path.resolve(import.meta.dirname, '../../../demo/backend/fixtures/default/queryCartUnion.json'),
@@ -178,6 +181,65 @@ describe('parse', () => {
     c.parseCartResult(bean((j) => j.get('cartInfo').get('itemInfos')[0].delete('qty')));
     expect(c.cartProductList[0].qty).toBe(1);
     expect(() => bean((j) => j.get('cartInfo').get('itemInfos')[0].set('qty', readJson('2.0')))).toThrow();
+  });
+});
+
+describe('lines kept across answers', () => {
+  it('keeps the model of every line an answer gives unchanged and builds the changed ones anew', () => {
+    const c = new CartDetailController();
+    c.parseCartResult(bean());
+    const before = [...c.cartProductList];
+    c.parseCartResult(
+      bean((j) => j.get('cartInfo').get('itemInfos')[1].set('qty', 3)),
+      { isUpdate: true },
+    );
+    expect(c.cartProductList.map((l, i) => l === before[i])).toEqual(before.map((_, i) => i !== 1));
+    expect(c.cartProductList[1].qty).toBe(3);
+    // A failed change still goes back to models built from the last answer.
+    c.restoreLastAnswer();
+    expect(c.cartProductList.some((l, i) => l === before[i])).toBe(false);
+  });
+
+  it.each([
+    ['its selection changed before the answer', (l: CartProductInfo) => l.setSelected(!l.selected)],
+    ['its quantity changed before the answer', (l: CartProductInfo) => l.setQty(l.qty + 1)],
+    [
+      'a gift taken off',
+      (l: CartProductInfo) => {
+        l.diyGiftList = [];
+        l.fixedGiftList = [];
+      },
+    ],
+  ])('builds a line anew when the same answer comes after %s', (_name, change) => {
+    const c = new CartDetailController();
+    c.parseCartResult(bean());
+    const first = c.cartProductList[0];
+    runInAction(() => change(first));
+    c.parseCartResult(bean(), { isUpdate: true });
+    const line = c.cartProductList[0];
+    expect(line).not.toBe(first);
+    expect([line.selected, line.qty, line.diyGiftList.length + line.fixedGiftList.length]).toEqual([
+      true,
+      1,
+      1,
+    ]);
+  });
+
+  it("drops a kept line's coupons on a load and keeps them on a change's answer", () => {
+    const c = new CartDetailController();
+    c.parseCartResult(bean());
+    const line = c.cartProductList[0];
+    const coupons = [new CouponCodeData()];
+    runInAction(() => {
+      line.displayCouponList = coupons;
+      line.receivableCouponList = coupons;
+    });
+    c.parseCartResult(bean(), { isUpdate: true });
+    expect(c.cartProductList[0]).toBe(line);
+    expect(line.displayCouponList).toBe(coupons);
+    c.parseCartResult(bean());
+    expect(c.cartProductList[0]).toBe(line);
+    expect([line.displayCouponList, line.receivableCouponList]).toEqual([[], []]);
   });
 });
 

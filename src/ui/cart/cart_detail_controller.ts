@@ -22,6 +22,7 @@ import {
 import type { JsonValue } from '../../http/json/json_value.ts';
 import { writeJson } from '../../http/json/json_writer.ts';
 import type { CartInfoBean } from '../../model/cart/cart_info_bean.ts';
+import type { ItemInfos } from '../../model/cart/item_infos.ts';
 import { MainItemUnion } from '../../model/cart/main_item_union.ts';
 import { UpdateCartRequest } from '../../model/cart/update_cart_request.ts';
 import { EtaExpressionInfo } from '../../model/order/eta_expression_info.ts';
@@ -311,7 +312,7 @@ export class CartDetailController extends BaseGetController {
     // The lines are built before anything changes: an unreadable answer leaves the cart as it was.
     const info = bean.cartInfo;
     const apply = bean.success === true && info !== null && (info.itemInfos ?? []).length > 0;
-    const lines = apply ? (info?.itemInfos ?? []).map((item) => new CartProductInfo(item, this)) : [];
+    const lines = apply ? this.linesOf(info?.itemInfos ?? [], !update) : [];
     this.appliedSeq = s.seq;
     this.isLoading = false;
     this.hasValidItem = false;
@@ -338,6 +339,25 @@ export class CartDetailController extends BaseGetController {
     }
     this.sendCartNum(bean);
     return true;
+  }
+
+  /**
+   * The view models of an answer's lines. A line the answer gives as the one before gave it keeps
+   * its model, so that its card is not drawn again; the others are built anew. Nothing changes
+   * before every new model is built: an unreadable line leaves the cart as it was.
+   */
+  private linesOf(items: readonly ItemInfos[], isLoad: boolean): CartProductInfo[] {
+    const before = new Map<string, CartProductInfo>();
+    for (const line of this.cartProductList) if (line.mainItemId !== null) before.set(line.mainItemId, line);
+    const kept = new Set<CartProductInfo>();
+    const lines = items.map((item) => {
+      const old = item.itemId === null ? undefined : before.get(item.itemId);
+      if (old === undefined || kept.has(old) || !old.standsFor(item)) return new CartProductInfo(item, this);
+      kept.add(old);
+      return old;
+    });
+    for (const line of kept) line.carryOver(isLoad);
+    return lines;
   }
 
   /** Steps of the parse that lay out the lines, the settle set and the totals. */

@@ -2,7 +2,7 @@ import Decimal from 'decimal.js';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { decimalOfNumber, isBlank, type JsonNumber, readText } from '../../http/json/json_fields.ts';
 import { CartTimingRushBuyRule } from '../../model/cart/cart_timing_rush_buy_rule.ts';
-import type { ItemInfos } from '../../model/cart/item_infos.ts';
+import { ItemInfos } from '../../model/cart/item_infos.ts';
 import type { PromotionRules } from '../../model/cart/promotion_rules.ts';
 import type { DiyGiftInfo } from '../../model/cart/sbom_diy_gift_info.ts';
 import type { SubItem } from '../../model/cart/sub_item.ts';
@@ -64,6 +64,8 @@ export class CartProductInfo {
   diyPackageSubList: SubItem[] = [];
   serviceSubList: SubItem[] = [];
   reducePriceText = '';
+  /** The sub-line lists as the answer gave them; the shopper's changes replace them. */
+  private readonly builtLists: readonly SubItem[][];
 
   /** A price-drop attribute that is no text throws: the cart answer is then unreadable. */
   constructor(
@@ -118,6 +120,7 @@ export class CartProductInfo {
     }
     this.reducePriceText = this.priceDrop(line);
     this.setEditPrdSelectStatus();
+    this.builtLists = [this.diyGiftList, this.fixedGiftList, this.packageSubList, this.diyPackageSubList];
     makeObservable(this, {
       selected: observable,
       editSelected: observable,
@@ -133,6 +136,36 @@ export class CartProductInfo {
       setSelected: action,
       setQty: action,
     });
+  }
+
+  /**
+   * Whether this model, built from an earlier answer, stands for the line as `item` gives it: the
+   * same text of the answer, and nothing the shopper changed since (selection, quantity, sub lines).
+   */
+  standsFor(item: ItemInfos): boolean {
+    const lists = [this.diyGiftList, this.fixedGiftList, this.packageSubList, this.diyPackageSubList];
+    return (
+      this.itemInfo !== null &&
+      this.selected === (item.selected ?? false) &&
+      this.qty === (item.qty ?? 1) &&
+      lists.every((list, i) => list === this.builtLists[i]) &&
+      ItemInfos.sameAnswer(this.itemInfo, item)
+    );
+  }
+
+  /**
+   * Takes the model into a new answer as a model built from it would start. A load drops what the
+   * queries that follow it bring again (coupons, DIY gift groups); a change's answer keeps them, as
+   * the known ones are put on its lines at once.
+   */
+  carryOver(isLoad: boolean): void {
+    if (isLoad) {
+      if (this.couponList.length > 0) this.couponList = [];
+      if (this.displayCouponList.length > 0) this.displayCouponList = [];
+      if (this.receivableCouponList.length > 0) this.receivableCouponList = [];
+      this.diyGiftInfo = null;
+    }
+    this.editSelected = this.markedForEdit();
   }
 
   setSelected(value: boolean): void {
@@ -182,10 +215,12 @@ export class CartProductInfo {
   /** In edit mode a rebuilt line keeps the deletion mark it had before the reload. */
   setEditPrdSelectStatus(): void {
     if (!this.page || this.page.cartMode !== CartMode.editMode || !this.itemInfo) return;
-    this.editSelected = this.page.isItemExist(
-      CartUtils.getOperateAreaCode(this.itemInfo),
-      this.itemInfo.itemId ?? '',
-    );
+    this.editSelected = this.markedForEdit();
+  }
+
+  private markedForEdit(): boolean {
+    if (!this.page || this.page.cartMode !== CartMode.editMode || !this.itemInfo) return false;
+    return this.page.isItemExist(CartUtils.getOperateAreaCode(this.itemInfo), this.itemInfo.itemId ?? '');
   }
 
   /** A fixed-package part that cannot be bought, a part without a reason included. */
