@@ -1,4 +1,9 @@
-import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import axios, {
+  AxiosHeaders,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import { setCookiesOf } from './cookie_capture.ts';
 import type { OutgoingRequest } from './interceptor/request_decoration.ts';
 import { writeJson } from './json/json_writer.ts';
@@ -125,4 +130,81 @@ function encodeBody(
   if (contentType.startsWith('application/x-www-form-urlencoded') && data instanceof Map)
     return encodeForm(data);
   return writeJson(data);
+}
+
+/** A request whose answer nobody reads: its body is a JSON list or map, sent as the client would. */
+export interface ForgottenRequest {
+  baseUrl: string;
+  path: string;
+  body: unknown;
+  withCredentials?: boolean;
+}
+
+/**
+ * Bodies of keep-alive requests still on their way. The browser refuses a keep-alive request once
+ * those in flight hold 64 KiB together, so past a margin below that a request goes without it.
+ */
+let keepAliveBytes = 0;
+const KEEP_ALIVE_BUDGET = 48 * 1024;
+
+/**
+ * Sends a POST through the browser's fetch without the client's pipeline: the client's own request
+ * chain decorates it (the same URL, headers and body as a request through the client), then no
+ * adapter, response chain or reader runs, and the answer's body is never read. Kept alive, so a
+ * request made as the page closes still goes. Resolves whether a 2xx answer came; never rejects.
+ * A client with an HTTP proxy (which fetch cannot use) or a runtime without fetch sends through
+ * the client.
+ */
+export function sendAndForget(client: AxiosInstance, request: ForgottenRequest): Promise<boolean> {
+  if (typeof fetch !== 'function' || client.defaults.proxy) {
+    return client
+      .request({
+        method: 'POST',
+        url: request.path,
+        baseURL: request.baseUrl,
+        data: request.body,
+        withCredentials: request.withCredentials,
+      })
+      .then(
+        () => true,
+        () => false,
+      );
+  }
+  let config = {
+    method: 'post',
+    url: request.path,
+    baseURL: request.baseUrl,
+    params: new Map(),
+    headers: new AxiosHeaders({ 'Content-Type': JSON_CONTENT_TYPE }),
+    data: request.body,
+    withCredentials: request.withCredentials,
+  } as InternalAxiosRequestConfig;
+  // axios runs the request chain last-registered first.
+  const chain = client.interceptors.request.handlers ?? [];
+  for (let i = chain.length - 1; i >= 0; i--) {
+    const step = chain[i]?.fulfilled;
+    if (step) config = step(config) as InternalAxiosRequestConfig;
+  }
+  const body = encodeBody.call(config, config.data, config.headers) as string;
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(config.headers.toJSON())) {
+    if (value !== undefined && value !== null) headers[name] = String(value);
+  }
+  const keepalive = keepAliveBytes + body.length <= KEEP_ALIVE_BUDGET;
+  if (keepalive) keepAliveBytes += body.length;
+  return fetch(config.url ?? '', {
+    method: 'POST',
+    headers,
+    body,
+    keepalive,
+    credentials: request.withCredentials ? 'include' : 'omit',
+    signal: AbortSignal.timeout(REQUEST_TIMEOUT_MS),
+  })
+    .then(
+      (response) => response.ok,
+      () => false,
+    )
+    .finally(() => {
+      if (keepalive) keepAliveBytes -= body.length;
+    });
 }

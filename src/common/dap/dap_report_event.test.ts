@@ -23,6 +23,11 @@ beforeAll(async () => {
     bodies.push(config.data as string);
     return { data: 'ok', status: 200, statusText: '', headers: { 'content-type': 'text/plain' }, config };
   };
+  // A report is sent and forgotten through fetch, past the client's pipeline.
+  vi.stubGlobal('fetch', async (_url: string, init: RequestInit) => {
+    bodies.push(init.body as string);
+    return new Response('ok', { status: 200, headers: { 'content-type': 'text/plain' } });
+  });
 });
 
 beforeEach(() => {

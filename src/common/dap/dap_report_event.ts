@@ -1,4 +1,5 @@
 import { Get } from '../../base/get/get.ts';
+import { sendReportAndForget } from '../../http/api/api_service.ts';
 import { OtherApiFactory } from '../../http/api/other_api_factory.ts';
 import { textForm } from '../../http/json/json_fields.ts';
 import { writeJson } from '../../http/json/json_writer.ts';
@@ -80,12 +81,10 @@ export class DapReportEvent {
     info.content = content;
     const records = [info];
     try {
-      Get.find(OtherApiFactory)
-        .apiService.dapReport(records)
-        .then(
-          () => console.log(`reported ${records.map((r) => r.actionCode).join(',')}`),
-          (error: unknown) => void String(error),
-        );
+      // Sent and forgotten: nothing reads the answer but its status.
+      void sendReportAndForget(Get.find(OtherApiFactory).apiService, records).then((taken) => {
+        if (taken) console.log(`reported ${actionCode}`);
+      });
     } catch (error) {
       console.log(`An error occurred: ${error instanceof Error ? error.message : String(error)}`);
     }

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ROUTES } from '../../../demo/backend/routes.ts';
 import { Get } from '../../base/get/get.ts';
 import { App } from '../../common/constants/app.ts';
@@ -12,7 +12,7 @@ import { JsonTypeError } from '../json/json_fields.ts';
 import { JsonSyntaxError, readJson } from '../json/json_reader.ts';
 import { writeJson } from '../json/json_writer.ts';
 import { ApiError } from './api_error.ts';
-import { ApiService } from './api_service.ts';
+import { ApiService, sendReportAndForget } from './api_service.ts';
 import { Injection } from './injection.ts';
 import { McpApiFactory } from './mcp_api_factory.ts';
 import { MemberApiFactory } from './member_api_factory.ts';
@@ -246,6 +246,70 @@ describe('request decoration', () => {
       'vd-1',
       'vd-1',
     ]);
+  });
+});
+
+describe('a report sent and forgotten', () => {
+  interface Fetched {
+    url: string;
+    init: RequestInit;
+  }
+
+  function stubFetch(answer: () => Promise<Response>): Fetched[] {
+    const fetched: Fetched[] = [];
+    vi.stubGlobal('fetch', (url: string, init: RequestInit) => {
+      fetched.push({ url, init });
+      return answer();
+    });
+    return fetched;
+  }
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("goes to the URL, with the body and headers, of the client's request", async () => {
+    Constants.headerParams = new Map([
+      ['X-Trace', 't1'],
+      ['content-type', 'text/html'],
+    ]);
+    Constants.rmcWhiteList = ['dap/batchReport'];
+    App.variedData = 'vd-1';
+    const record = Object.assign(new Map(), { toJson: () => new Map([['actionCode', '100030901']]) });
+    const records = [record] as unknown as Parameters<ApiService['dapReport']>[0];
+    const sent = wire(main.client, { body: 'ok', contentType: 'text/plain' });
+    await main.dapReport(records);
+    const fetched = stubFetch(async () => new Response('ok'));
+    await expect(sendReportAndForget(main, records)).resolves.toBe(true);
+    expect(fetched).toHaveLength(1);
+    const { url, init } = fetched[0];
+    expect([url, init.method, init.body]).toEqual([sent[0].url, 'POST', sent[0].body]);
+    expect(init.headers).toEqual(sent[0].headers);
+    expect(Object.values(init.headers as Record<string, string>)).toEqual(
+      expect.arrayContaining(['application/json', 't1', 'vd-1']),
+    );
+    expect(init).toMatchObject({ credentials: 'omit', keepalive: true });
+  });
+
+  it.each<[string, () => Promise<Response>]>([
+    ['a 500 answer', async () => new Response('', { status: 500 })],
+    ['a network failure', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('resolves false on %s', async (_name, answer) => {
+    stubFetch(answer);
+    await expect(sendReportAndForget(main, [])).resolves.toBe(false);
+  });
+
+  it('goes without keep-alive while earlier ones hold the browser budget, and with it again after', async () => {
+    const pending: (() => void)[] = [];
+    const fetched = stubFetch(
+      () => new Promise<Response>((resolve) => pending.push(() => resolve(new Response('ok')))),
+    );
+    const big = Object.assign(new Map(), { toJson: () => new Map([['content', 'x'.repeat(20_000)]]) });
+    const records = [big] as unknown as Parameters<ApiService['dapReport']>[0];
+    const sends = [1, 2, 3].map(() => sendReportAndForget(main, records));
+    expect(fetched.map((f) => f.init.keepalive)).toEqual([true, true, false]);
+    for (const done of pending) done();
+    await Promise.all(sends);
+    void sendReportAndForget(main, records);
+    expect(fetched[3]?.init.keepalive).toBe(true);
   });
 });
 

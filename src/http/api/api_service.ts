@@ -97,6 +97,7 @@ import type { UserActBatchVerifyResp } from '../../model/product/user_act_batch_
 import type { YyIsQueue } from '../../model/product/yy_is_queue.ts';
 import type { ServiceInfoResp } from '../../model/service/service_info_resp.ts';
 import { Environment } from '../../platformSpecific/environment.ts';
+import { sendAndForget } from '../http_client.ts';
 import { asObject } from '../json/json_fields.ts';
 import { readJson } from '../json/json_reader.ts';
 import type { JsonObject, JsonValue } from '../json/json_value.ts';
@@ -159,6 +160,33 @@ function isJsonMediaType(contentType: unknown): boolean {
   if (typeof contentType !== 'string') return false;
   const mime = contentType.split(';')[0].trim().toLowerCase();
   return mime === 'application/json' || mime === 'text/json' || mime.endsWith('+json');
+}
+
+/** The analytics batch: a JSON list of records on the analytics base, sent without credentials. */
+function dapReportRequest(records: readonly ReportInfo[]): ApiRequest {
+  return {
+    operation: 'dapReport',
+    method: 'POST',
+    path: 'dap/batchReport',
+    body: records.map((record) => record.toJson()),
+    withCredentials: false,
+    baseUrl: Constants.dapUrl,
+  };
+}
+
+/**
+ * The batch report sent and forgotten: the request of `dapReport` (same URL, body and headers)
+ * without the client's pipeline, as a scrolled list sends one for each card that comes into view.
+ * Resolves whether the backend took it; never rejects.
+ */
+export function sendReportAndForget(service: ApiService, records: readonly ReportInfo[]): Promise<boolean> {
+  const request = dapReportRequest(records);
+  return sendAndForget(service.client, {
+    baseUrl: request.baseUrl ?? service.baseUrl,
+    path: request.path,
+    body: request.body,
+    withCredentials: request.withCredentials,
+  });
 }
 
 /**
@@ -1148,14 +1176,7 @@ export class ApiService {
 
   /** The batch report: a JSON list of records on the analytics base; the answer stays text. */
   dapReport(records: readonly ReportInfo[]): Promise<string> {
-    return this.text({
-      operation: 'dapReport',
-      method: 'POST',
-      path: 'dap/batchReport',
-      body: records.map((record) => record.toJson()),
-      withCredentials: false,
-      baseUrl: Constants.dapUrl,
-    });
+    return this.text(dapReportRequest(records));
   }
 
   // Shapes shared by many rows.
