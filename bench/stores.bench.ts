@@ -1,4 +1,4 @@
-import type { Browser, Frame } from 'playwright-core';
+import type { Browser, CDPSession, Frame, Page } from 'playwright-core';
 import { pickCheapestStore } from '../src/goods/widget/store/store_rules.ts';
 import { readJson } from '../src/http/json/json_reader.ts';
 import { OmoStoreModel } from '../src/model/order/omo_store_model.ts';
@@ -14,11 +14,21 @@ import { addAnchorButton, anchorTap, median, openDemoBrowser } from './bench_sup
 // Node, the default store among 20 stores against an answer of 200 price entries, beside the
 // anchor of reading that answer. Each figure is printed with its aim (100 ms, 16 ms, 1 ms) and
 // the ratio figure / anchor.
+//
+// The module-time line ends at the animation frame after the rows are added: it leaves out most
+// of that frame's rendering and keeps whatever else the main thread ran meanwhile; and it starts
+// when the benchmark's own observer sees the end row, which is told in the same task as the
+// list's, before or after it, so the list's set-up of the price request counts only sometimes.
+// Three more batches are therefore traced (Chromium's timeline, after the measured ones so that
+// tracing costs them nothing), each from the start of that task: what the module's own script
+// ran in the two spans, and the two spans to the end of the frame that paints the batch's first
+// rows, its rendering included.
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const CPU_RATE = 4;
 const STORES = 500;
 const BATCHES = 3;
+const TRACED_BATCHES = 3;
 const AIM_FIRST_MS = 100;
 const AIM_BATCH_MS = 16;
 const AIM_DEFAULT_MS = 1;
@@ -58,6 +68,7 @@ const recorder = `(() => {
     if (n > seen) {
       seen = n;
       requestAnimationFrame(() => {
+        performance.mark('store-rows-grown');
         const t = performance.now();
         if (rec.first === undefined) rec.first = t;
         rec.grown.push({ n, t });
@@ -78,10 +89,155 @@ function lastResource(frame: Frame, path: string): Promise<{ end: number; durati
   }, path);
 }
 
+/** Times (performance.now) of one further batch: end row seen, its price request, its rows' frame. */
+interface BatchSpans {
+  seen: number;
+  start: number;
+  end: number;
+  painted: number;
+}
+
+/** Scrolls a settled list to its end row and waits for the next batch's first rows. */
+async function nextBatch(page: Page, module: Frame): Promise<BatchSpans> {
+  // Each batch from a settled list: every row of the last one built, the end row waiting.
+  await module.locator('[data-store-sheet] [data-store-more="loading"]').waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(500);
+  const rows = await module.locator('[data-store-sheet] [data-store-row]').count();
+  // The scroll's own layout and paint are the browser's: the module's time starts when the
+  // end row is seen (as the list's own observer sees it) and stops for the price request.
+  const t0 = (await module.evaluate(`(() => {
+    const more = document.querySelector('[data-store-more]');
+    window.__seen = undefined;
+    const io = new IntersectionObserver((entries) => {
+      if (!entries.some((e) => e.isIntersecting)) return;
+      window.__seen = performance.now();
+      performance.mark('store-batch-seen');
+      io.disconnect();
+    });
+    io.observe(more);
+    const t = performance.now();
+    more.scrollIntoView();
+    return t;
+  })()`)) as number;
+  const painted = await module.waitForFunction(
+    ([n, t]) =>
+      (window as Window & { __stores?: Rec }).__stores?.grown.find((g) => g.n > n && g.t > t)?.t ?? false,
+    [rows, t0] as const,
+    { timeout: 30_000 },
+  );
+  const spans = await module.evaluate((t) => {
+    const entry = performance
+      .getEntriesByType('resource')
+      .find((e) => e.name.includes('querySkuStorePrice') && e.startTime >= t) as
+      | PerformanceResourceTiming
+      | undefined;
+    const seen = (window as Window & { __seen?: number }).__seen ?? Number.NaN;
+    return { seen, start: entry?.startTime ?? Number.NaN, end: entry?.responseEnd ?? Number.NaN };
+  }, t0);
+  return { ...spans, painted: (await painted.jsonValue()) as number };
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  cat?: string;
+  args?: { data?: { url?: string; requestId?: string; finishTime?: number } };
+}
+
+/** Script the main thread runs for the module: its own functions and the microtasks after them. */
+const SCRIPT_EVENTS = new Set(['FunctionCall', 'RunMicrotasks']);
+
+/** How long the intervals [from, to) cover together, clipped to [lo, hi). */
+function covered(intervals: [number, number][], lo: number, hi: number): number {
+  let total = 0;
+  let reach = lo;
+  for (const [from, to] of [...intervals].sort((x, y) => x[0] - y[0])) {
+    const a = Math.max(from, reach);
+    const b = Math.min(to, hi);
+    if (b > a) total += b - a;
+    reach = Math.max(reach, Math.min(to, hi));
+  }
+  return total;
+}
+
+/**
+ * Further batches under Chromium's timeline: per batch, the module's scripting in the two spans
+ * the module-time line measures (the end row seen to the price request sent, the price answer to
+ * its rows' frame), and those spans with that frame's rendering to its end, both in ms.
+ */
+async function tracedBatches(
+  cdp: CDPSession,
+  page: Page,
+  module: Frame,
+): Promise<{ scripting: number[]; framed: number[] }> {
+  const events: TraceEvent[] = [];
+  const collect = (e: { value: object[] }) => events.push(...(e.value as TraceEvent[]));
+  cdp.on('Tracing.dataCollected', collect);
+  await cdp.send('Tracing.start', {
+    categories: 'devtools.timeline,disabled-by-default-devtools.timeline,blink.user_timing',
+    transferMode: 'ReportEvents',
+  });
+  for (let b = 0; b < TRACED_BATCHES; b++) await nextBatch(page, module);
+  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.end');
+  await complete;
+  cdp.off('Tracing.dataCollected', collect);
+  const marks = events.filter((e) => e.name === 'store-batch-seen' || e.name === 'store-rows-grown');
+  const main = marks[0];
+  if (!main) return { scripting: [], framed: [] };
+  const onMain = events
+    .filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X')
+    .sort((x, y) => x.ts - y.ts);
+  const urls = new Map<string, string>();
+  const price: { name: string; ts: number; id: string }[] = [];
+  // A request's finish event comes when the main thread takes its answer; its network end is given.
+  for (const e of events) {
+    const data = e.args?.data;
+    if (!data?.requestId) continue;
+    if (data.url) urls.set(data.requestId, data.url);
+    if (urls.get(data.requestId)?.includes('querySkuStorePrice'))
+      price.push({
+        name: e.name,
+        ts: data.finishTime === undefined ? e.ts : data.finishTime * 1e6,
+        id: data.requestId,
+      });
+  }
+  // Script of the module's own files, not the benchmark's page scripts.
+  const script = onMain
+    .filter(
+      (e) =>
+        SCRIPT_EVENTS.has(e.name) && (e.name !== 'FunctionCall' || e.args?.data?.url?.includes('/assets/')),
+    )
+    .map((e): [number, number] => [e.ts, e.ts + (e.dur ?? 0)]);
+  const scripting: number[] = [];
+  const framed: number[] = [];
+  const taskAt = (ts: number) =>
+    onMain.find((e) => e.name === 'RunTask' && e.ts <= ts && e.ts + (e.dur ?? 0) >= ts);
+  for (const mark of marks.filter((m) => m.name === 'store-batch-seen')) {
+    // The list's observer and the benchmark's are told in one task, in either order: the batch
+    // starts with that task.
+    const seen = taskAt(mark.ts);
+    const sent = seen && price.find((p) => p.name === 'ResourceSendRequest' && p.ts >= seen.ts);
+    const done = sent && price.find((p) => p.name === 'ResourceFinish' && p.id === sent.id);
+    const grown = done && marks.find((m) => m.name === 'store-rows-grown' && m.ts > done.ts);
+    // The frame is the task in which the rows' animation frame callback ran.
+    const frame = grown && taskAt(grown.ts);
+    if (!seen || !sent || !done || !frame) continue;
+    const frameEnd = frame.ts + (frame.dur ?? 0);
+    scripting.push((covered(script, seen.ts, sent.ts) + covered(script, done.ts, frameEnd)) / 1000);
+    framed.push((sent.ts - seen.ts + (frameEnd - done.ts)) / 1000);
+  }
+  return { scripting, framed };
+}
+
 async function once(
   browser: Browser,
   url: string,
-): Promise<{ first: number; batches: number[]; anchors: number[] }> {
+): Promise<{ first: number; batches: number[]; anchors: number[]; scripting: number[]; framed: number[] }> {
   const context = await browser.newContext({
     viewport: { width: 360, height: 780 },
     locale: 'zh-CN',
@@ -121,45 +277,12 @@ async function once(
     const first = (rec.first ?? Number.NaN) - (await lastResource(module, 'getOmoStoresByAddress')).end;
     const batches: number[] = [];
     for (let b = 0; b < BATCHES; b++) {
-      // Each batch from a settled list: every row of the last one built, the end row waiting.
-      await module.locator('[data-store-sheet] [data-store-more="loading"]').waitFor({ timeout: 30_000 });
-      await page.waitForTimeout(500);
-      const rows = await module.locator('[data-store-sheet] [data-store-row]').count();
-      // The scroll's own layout and paint are the browser's: the module's time starts when the
-      // end row is seen (as the list's own observer sees it) and stops for the price request.
-      const t0 = (await module.evaluate(`(() => {
-        const more = document.querySelector('[data-store-more]');
-        window.__seen = undefined;
-        const io = new IntersectionObserver((entries) => {
-          if (!entries.some((e) => e.isIntersecting)) return;
-          window.__seen = performance.now();
-          io.disconnect();
-        });
-        io.observe(more);
-        const t = performance.now();
-        more.scrollIntoView();
-        return t;
-      })()`)) as number;
-      const painted = await module.waitForFunction(
-        ([n, t]) =>
-          (window as Window & { __stores?: Rec }).__stores?.grown.find((g) => g.n > n && g.t > t)?.t ?? false,
-        [rows, t0] as const,
-        { timeout: 30_000 },
-      );
-      const spans = await module.evaluate((t) => {
-        const entry = performance
-          .getEntriesByType('resource')
-          .find((e) => e.name.includes('querySkuStorePrice') && e.startTime >= t) as
-          | PerformanceResourceTiming
-          | undefined;
-        const seen = (window as Window & { __seen?: number }).__seen ?? Number.NaN;
-        return { seen, start: entry?.startTime ?? Number.NaN, end: entry?.responseEnd ?? Number.NaN };
-      }, t0);
-      const end = (await painted.jsonValue()) as number;
-      batches.push(spans.start - spans.seen + (end - spans.end));
+      const spans = await nextBatch(page, module);
+      batches.push(spans.start - spans.seen + (spans.painted - spans.end));
       anchors.push(await anchorTap(module, b + 1));
     }
-    return { first, batches, anchors };
+    const traced = await tracedBatches(cdp, page, module);
+    return { first, batches, anchors, ...traced };
   } finally {
     await context.close();
   }
@@ -217,14 +340,32 @@ export async function run(): Promise<void> {
       const firsts: number[] = [];
       const batches: number[] = [];
       const anchors: number[] = [];
+      const scripting: number[] = [];
+      const framed: number[] = [];
       for (let i = 0; i < RUNS; i++) {
         const r = await once(browser, url);
         firsts.push(r.first);
         batches.push(...r.batches);
         anchors.push(...r.anchors);
+        scripting.push(...r.scripting);
+        framed.push(...r.framed);
       }
       show('answer to first rows painted', firsts, 'a tap to its paint', anchors, AIM_FIRST_MS, 0);
       show('further batch, module time', batches, 'a tap to its paint', anchors, AIM_BATCH_MS);
+      show(
+        'further batch, module scripting (traced)',
+        scripting,
+        'a tap to its paint',
+        anchors,
+        AIM_BATCH_MS,
+      );
+      show(
+        "further batch, to its rows' frame painted (traced)",
+        framed,
+        'a tap to its paint',
+        anchors,
+        AIM_BATCH_MS,
+      );
     } finally {
       await demo.close();
     }
