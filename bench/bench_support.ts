@@ -148,7 +148,12 @@ export async function openPreparedCart(
   await page.goto(url);
   for (;;) {
     const f = page.frames().find((x) => x.url().includes('/index.html'));
-    if (f && (await f.locator('[data-page="cart"]').count()) > 0) return { context, page, frame: f };
+    if (f && (await f.locator('[data-page="cart"]').count()) > 0) {
+      // The driver compiles its own script in the page on the first wait there: done now, so that
+      // it never takes the page's main thread inside a window the benchmark measures.
+      await f.waitForFunction('true');
+      return { context, page, frame: f };
+    }
     await page.waitForTimeout(50);
   }
 }

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import styles from '../cart.module.css';
 import type { CartDetailController } from '../cart_detail_controller.ts';
 import { CartMode } from '../cart_mode.ts';
@@ -33,7 +34,9 @@ export const CartRefreshList = observer(function CartRefreshList({
   const [shown, setShown] = useState(FIRST_LINES);
   useEffect(() => {
     if (shown >= all.length) return;
-    const id = setTimeout(() => setShown((n) => n + MORE_LINES), 0);
+    // Drawn in the timer's own task: left to the scheduler, the step waited behind whatever the
+    // answer had queued meanwhile (the follow-up queries' sends, a frame) before it began.
+    const id = setTimeout(() => flushSync(() => setShown((n) => n + MORE_LINES)), 0);
     return () => clearTimeout(id);
   }, [shown, all.length]);
   useEffect(() => {
