@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useEffect, useRef, useState } from 'react';
+import { Fragment, memo, useEffect, useRef, useState } from 'react';
 import { Get } from '../../../base/get/get.ts';
 import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
 import { App } from '../../../common/constants/app.ts';
@@ -109,12 +109,12 @@ function CouponStrip({ coupons, onTap }: { coupons: readonly CouponBatchDTO[]; o
         const state =
           c.state === 1 ? ((c.batchReceiveCount ?? 1) === 0 ? '领券' : '已领') : c.state === 2 ? '已领' : '';
         return (
-          <span key={`${c.activityCode}-${c.batchCode}`} style={{ display: 'contents' }}>
+          <Fragment key={`${c.activityCode}-${c.batchCode}`}>
             <span className={styles.couponTag}>{`满${stripZeros(c.amtMin)}减${stripZeros(c.amount)}`}</span>
             <span className={`${styles.couponState} ${c.state === 1 ? '' : styles.couponStateDone}`}>
               {state}
             </span>
-          </span>
+          </Fragment>
         );
       })}
     </div>
