@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiFactoryLookup } from '../base/get/base_get_controller.ts';
 import { Get } from '../base/get/get.ts';
@@ -7,10 +8,16 @@ import { GetXHelperInstance } from '../base/get/getx_helper_instance.ts';
 import { Constants } from '../common/constants/constants.ts';
 import type { McpApiFactory } from '../http/api/mcp_api_factory.ts';
 import { readJson } from '../http/json/json_reader.ts';
+import { ShippingTimeResponse } from '../model/order/shipping_time_response.ts';
 import { ProductDisplayInfoEntity } from '../model/product/product_display_info_entity.ts';
 import { SkuPicContentDetailBean } from '../model/product/sku_pic_content_detail_bean.ts';
 import { TemplateInfo } from '../model/product/template_info.ts';
-import { GoodsDetailController, PageState, SUB_CONTROLLERS } from './goods_detail_controller.ts';
+import {
+  GoodsDetailController,
+  PageState,
+  SEND_TO_REGION_WAIT_MS,
+  SUB_CONTROLLERS,
+} from './goods_detail_controller.ts';
 import { PrdDetailController } from './widget/detail/prd_detail_controller.ts';
 import { HeadImageRegionController } from './widget/head_region/head_image_region_controller.ts';
 import { ServiceInfoController } from './widget/select_area/service/service_info_controller.ts';
@@ -64,6 +71,15 @@ function deferred<T>(): [Promise<T>, Pending<T>] {
     pending = { resolve, reject };
   });
   return [promise, pending];
+}
+
+/** The send-to region's answer is in, as when the page's delivery line can show it. */
+function regionIn(page: GoodsDetailController): void {
+  const answer = ShippingTimeResponse.fromJson(new Map());
+  answer.provinceName = '广东省';
+  runInAction(() => {
+    page.selectSendToController.shippingTime = answer;
+  });
 }
 
 function openPage(tag = 'p1'): GoodsDetailController {
@@ -212,6 +228,7 @@ describe('GoodsDetailController load', () => {
       const p = openPage();
       p.queryPrdDisplayDetailInfo('10086083724942', '', '');
       await vi.advanceTimersByTimeAsync(0);
+      regionIn(p);
       return p;
     })();
     expect(api.querySkuPicDetail).not.toHaveBeenCalled();
@@ -224,6 +241,38 @@ describe('GoodsDetailController load', () => {
     GetXHelperInstance.release();
     await vi.advanceTimersByTimeAsync(2000);
     expect(api.querySkuPicDetail).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['at one second when the region came before', 500, 1000],
+    ['once the region comes, after its frame', 1800, 1800],
+    ['at the latest a while after the second without a region', null, 1000 + SEND_TO_REGION_WAIT_MS],
+  ])('runs the SKU-level refresh %s', async (_name, regionAt, runsAt) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
+    api.queryProductDisplayInfo.mockResolvedValue(product());
+    const page = openPage();
+    page.queryPrdDisplayDetailInfo('10086083724942', '', '');
+    await vi.advanceTimersByTimeAsync(0);
+    if (regionAt !== null) setTimeout(() => regionIn(page), regionAt);
+    await vi.advanceTimersByTimeAsync(runsAt - 1);
+    expect(api.querySkuPicDetail).not.toHaveBeenCalled();
+    // Within a frame.
+    await vi.advanceTimersByTimeAsync(17);
+    expect(api.querySkuPicDetail).toHaveBeenCalledWith(page.selectedSkuCode);
+  });
+
+  it('leaves out the waiting part of the refresh for a SKU switched away from', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
+    api.queryProductDisplayInfo.mockResolvedValue(product());
+    const page = openPage();
+    page.queryPrdDisplayDetailInfo('10086083724942', '', '');
+    await vi.advanceTimersByTimeAsync(1000);
+    const first = page.selectedSkuCode;
+    page.updateSelectedSkuIndex('2601010001704');
+    regionIn(page);
+    await vi.advanceTimersByTimeAsync(SEND_TO_REGION_WAIT_MS);
+    expect(api.querySkuPicDetail.mock.calls).toEqual([['2601010001704']]);
+    expect(first).not.toBe('2601010001704');
   });
 
   it('applies only the answer of the latest product query', async () => {

@@ -1,4 +1,4 @@
-import { makeObservable, observable } from 'mobx';
+import { makeObservable, observable, when } from 'mobx';
 import { BaseGetController } from '../base/get/base_get_controller.ts';
 import { Get, type Type } from '../base/get/get.ts';
 import { GetXHelperInstance } from '../base/get/getx_helper_instance.ts';
@@ -192,6 +192,8 @@ function decimalOrZero(value: JsonNumber | null | undefined): JsonNumber {
  */
 /** Longest wait of the sections' data for the first head picture. */
 export const FIRST_PICTURE_WAIT_MS = 1500;
+/** The longest the SKU-level refresh waits for the send-to region of the delivery line. */
+export const SEND_TO_REGION_WAIT_MS = 3000;
 
 export class GoodsDetailController extends BaseGetController {
   productId = '';
@@ -314,6 +316,9 @@ export class GoodsDetailController extends BaseGetController {
     query
       .then((entity) => {
         if (!current()) return;
+        // Where the page's own timing starts (the early answer may end before the module's code
+        // has run): the benchmarks and a performance trace read it.
+        performance.mark?.('product-answer-applied');
         this.onProductAnswer(entity, skuCode, skuId);
         // A first picture painted from the early answer stays only over the page's head region.
         if (this.pageState !== PageState.normal) FirstScreenPainter.clear();
@@ -437,14 +442,44 @@ export class GoodsDetailController extends BaseGetController {
     this.displayParams.updateParams(entity);
     this.swiperVideoPlayingController.setShowVideo();
     this.goodsContentController.changeSuccess();
-    // The first SKU's own data follows a second later; the timer ends with the page.
-    this.setTimer(() => this.updateDataBySbomLevel(2), 1000);
+    // The first SKU's own data follows a second later; what only the sections far below the
+    // first screen show waits for the send-to region too (see updateDataBySbomLevel). The timers
+    // end with the page.
+    this.setTimer(() => this.updateDataBySbomLevel(2, { lowerAfterSendTo: true }), 1000);
     this.askController.queryConsultationInfoAndQuestions(this.productId);
     this.userGiftController.queryGiftPackInfo();
     this.recommendPrdController.getRecommendPrd(this.productId);
     this.dapReportLoadPage();
     void ShareManager.instance.getCPSUserInfo();
     this.discountController.queryCouponBySbomWithoutRecycle();
+  }
+
+  /**
+   * Runs `call` at once when the send-to region is in, else once it has come (in the task after
+   * the frame that paints it) or at the latest SEND_TO_REGION_WAIT_MS from now; never after the
+   * page closed.
+   */
+  private afterSendToRegion(call: () => void): void {
+    const sendTo = this.selectSendToController;
+    const known = () => (sendTo.shippingTime.provinceName ?? '') !== '';
+    if (known()) {
+      call();
+      return;
+    }
+    let done = false;
+    const run = () => {
+      if (done) return;
+      done = true;
+      stop();
+      cancel();
+      call();
+    };
+    const cancel = this.setTimer(run, SEND_TO_REGION_WAIT_MS);
+    const stop = when(known, () => {
+      if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => this.setTimer(run, 0));
+      else this.setTimer(run, 0);
+    });
+    this.addDisposer(stop);
   }
 
   getClipVideoUrl(): string {
@@ -489,7 +524,18 @@ export class GoodsDetailController extends BaseGetController {
     {
       needBuildOrder = true,
       needCheckGiftInv = false,
-    }: { needBuildOrder?: boolean; needCheckGiftInv?: boolean } = {},
+      lowerAfterSendTo = false,
+    }: {
+      needBuildOrder?: boolean;
+      needCheckGiftInv?: boolean;
+      /**
+       * The requests of what shows only below the selection area (detail pictures, reviews,
+       * play evaluations, parameters, promotion detail, DIY packages) and the shipping-time
+       * refresh wait until the send-to region is in: the load's ~20 answers and their renders
+       * held the delivery line back, and the refresh replaced the request the line waited for.
+       */
+      lowerAfterSendTo?: boolean;
+    } = {},
   ): void {
     const sku = this.selectedSkuCode;
     const entity = this.productDisplayInfoEntity;
@@ -498,23 +544,29 @@ export class GoodsDetailController extends BaseGetController {
     this.bottomBarController.setSelPackageInfo(null);
     if (level === 1) this.selectAreaController.changeTheSbomCodeAndUpdate(sku);
     void this.baseInfoController.queryPromotionTagAndGift(sku, { needCheckGiftInv });
-    this.skuPromotionDetailController.querySkuPromotionDetail(sku);
-    this.prdDetailController.querySkuPicDetail(sku);
-    this.selectAreaController.queryDiyPackageInfo(sku);
-    this.commentToppingController.queryProductComment(this.productId);
+    const lower = () => {
+      // A SKU switched to meanwhile has asked for its own.
+      if (this.selectedSkuCode !== sku) return;
+      this.skuPromotionDetailController.querySkuPromotionDetail(sku);
+      this.prdDetailController.querySkuPicDetail(sku);
+      this.selectAreaController.queryDiyPackageInfo(sku);
+      this.commentToppingController.queryProductComment(this.productId);
+      this.playEvaluationController.querySkuEvaluation(this.productId);
+      this.majorParamsController.querySkuSpecific(sku);
+      this.selectSendToController.requestData(sku);
+    };
+    if (lowerAfterSendTo) this.afterSendToRegion(lower);
+    else lower();
     this.recycleOldController.parseRecycleOld(entity, sku);
     this.discountController.queryDiscountDetailInfo();
     this.discountController.setSelectSbomCoupon();
     this.discountController.setSelectSbomCouponWithoutRecycle();
-    this.playEvaluationController.querySkuEvaluation(this.productId);
-    this.majorParamsController.querySkuSpecific(sku);
     this.productInstallmentController.queryPrdInstallmentInfo(sku, this.installmentPrice(sku), 0);
     this.serviceInfoController.queryPrdServiceList(sku);
     this.productInstallmentController.queryServiceDesServiceConfig();
     if (this.payAndBuyTransformController.isPayPreposition())
       this.prePayMainDeliveryController.getShippingTimeBySku();
     this.rankWidgetController.parseRankInfo(entity.rankInfo);
-    this.selectSendToController.requestData(sku);
     if (needBuildOrder && level !== 2) this.payAndBuyTransformController.refreshClickView('page');
   }
 
