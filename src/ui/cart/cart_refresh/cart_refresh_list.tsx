@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
+import { afterPaint } from '../../../utils/after_paint.ts';
 import styles from '../cart.module.css';
 import type { CartDetailController } from '../cart_detail_controller.ts';
 import { CartMode } from '../cart_mode.ts';
@@ -34,10 +35,16 @@ export const CartRefreshList = observer(function CartRefreshList({
   const [shown, setShown] = useState(FIRST_LINES);
   useEffect(() => {
     if (shown >= all.length) return;
-    // Drawn in the timer's own task: left to the scheduler, the step waited behind whatever the
-    // answer had queued meanwhile (the follow-up queries' sends, a frame) before it began.
-    const id = setTimeout(() => flushSync(() => setShown((n) => n + MORE_LINES)), 0);
-    return () => clearTimeout(id);
+    // Once the lines drawn so far are painted, the step is drawn in that task: left to the
+    // scheduler, it waited behind whatever the answer had queued meanwhile (the follow-up queries'
+    // sends, another frame) before it began.
+    let live = true;
+    afterPaint(() => {
+      if (live) flushSync(() => setShown((n) => n + MORE_LINES));
+    });
+    return () => {
+      live = false;
+    };
   }, [shown, all.length]);
   useEffect(() => {
     const el = scroller.current;
