@@ -9,9 +9,10 @@ import { median, openDemoBrowser, openPreparedCart } from './bench_support.ts';
 // The cart of 100 lines (every third with gifts, every fifth with DIY-package parts) through the
 // demo host, CPU slowed down four times: from the arrival of the cart answer (its response end) to
 // the frame that shows all 100 cards, then the list scrolled to its end and back, one step a frame,
-// with the p95 of the frame intervals. The first figure is printed beside its anchor, 100 bare rows
-// of the same text and pictures painted in the same page, and both figures beside their aims
-// (500 ms and 16.7 ms), each with its ratio. Fresh contexts; the medians count.
+// with the p95 of the frame intervals and the number of frames shown late. Each figure is printed
+// beside its anchor, 100 bare rows of the same text and pictures painted in the same page and then
+// scrolled through alike, and beside its aim (500 ms and 16.7 ms), each with its ratio. Fresh
+// contexts; the medians count.
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CPU_RATE = 4;
@@ -33,9 +34,10 @@ const recorder = `(() => {
   }).observe(document, { subtree: true, childList: true });
 })();`;
 
-// Scrolls the list to its end and back, a step a frame, and answers the frame intervals.
-const scrollThrough = `new Promise((resolve) => {
-  const list = document.querySelector('[data-cart-list]');
+// Scrolls a list (the cart's, or the anchor's bare rows) to its end and back, a step a frame, and
+// answers the frame intervals.
+const scrollThrough = (selector: string) => `new Promise((resolve) => {
+  const list = document.querySelector(${JSON.stringify(selector)});
   const step = 90;
   const gaps = [];
   let last = 0;
@@ -52,9 +54,11 @@ const scrollThrough = `new Promise((resolve) => {
   requestAnimationFrame(tick);
 })`;
 
-// The anchor: the same number of bare rows, each a picture and two texts, put in at once.
+// The anchor: the same number of bare rows, each a picture and two texts, put in at once. They
+// stay over the page until they have been scrolled through as the list is.
 const anchor = `new Promise((resolve) => {
   const box = document.createElement('div');
+  box.id = 'bench-bare-rows';
   box.style.cssText = 'position:fixed;inset:0;overflow:auto;background:#fff;z-index:99999';
   const pictures = [...document.querySelectorAll('[data-cart-line] img')].map((i) => i.src).slice(0, 10);
   const names = [...document.querySelectorAll('[data-cart-line]')].map((l) => l.textContent.slice(0, 40));
@@ -67,11 +71,7 @@ const anchor = `new Promise((resolve) => {
   }
   box.innerHTML = html;
   document.body.appendChild(box);
-  requestAnimationFrame(() => {
-    const t = performance.now() - t0;
-    box.remove();
-    resolve(t);
-  });
+  requestAnimationFrame(() => resolve(performance.now() - t0));
 })`;
 
 // The data side alone, in the same throttled page: the cart answer's text read into JSON values,
@@ -121,6 +121,11 @@ function p95(values: number[]): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? Number.NaN;
 }
 
+/** Frames shown later than the one after their predecessor (an interval over one and a half vsyncs). */
+function late(values: number[]): number {
+  return values.filter((v) => v > AIM_FRAME_MS * 1.5).length;
+}
+
 function responseEnd(frame: Frame, path: string): Promise<number> {
   return frame.evaluate(`(() => {
     const entries = performance.getEntriesByType('resource').filter((e) => e.name.includes(${JSON.stringify(path)}));
@@ -133,7 +138,16 @@ async function once(
   browser: Browser,
   url: string,
   bundle: string,
-): Promise<{ cards: number; frame: number; anchor: number; read: number[] }> {
+): Promise<{
+  cards: number;
+  frame: number;
+  late: number;
+  anchor: number;
+  bareFrame: number;
+  bareLate: number;
+  frames: number;
+  read: number[];
+}> {
   const { context, page, frame: module } = await openPreparedCart(browser, url, 'hundred', recorder);
   try {
     const cdp = await context.newCDPSession(page);
@@ -144,12 +158,23 @@ async function once(
     const cards = painted - (await responseEnd(module, 'queryCartUnion'));
     // Pictures and the queries that follow the answer settle before the list scrolls.
     await page.waitForTimeout(1500);
-    const gaps = (await module.evaluate(scrollThrough)) as number[];
+    const gaps = (await module.evaluate(scrollThrough('[data-cart-list]'))) as number[];
     const bare = (await module.evaluate(anchor)) as number;
+    const bareGaps = (await module.evaluate(scrollThrough('#bench-bare-rows'))) as number[];
+    await module.evaluate("document.getElementById('bench-bare-rows').remove()");
     const text = await (
       await page.request.get(new URL(url).origin + '/backend/mcp/cart/queryCartUnion')
     ).text();
-    return { cards, frame: p95(gaps), anchor: bare, read: await readOnce(module, bundle, text) };
+    return {
+      cards,
+      frame: p95(gaps),
+      late: late(gaps),
+      anchor: bare,
+      bareFrame: p95(bareGaps),
+      bareLate: late(bareGaps),
+      frames: gaps.length,
+      read: await readOnce(module, bundle, text),
+    };
   } finally {
     await context.close();
   }
@@ -164,6 +189,10 @@ export async function run(): Promise<void> {
   try {
     const cards: number[] = [];
     const frames: number[] = [];
+    const lates: number[] = [];
+    const bareFrames: number[] = [];
+    const bareLates: number[] = [];
+    let frameCount = 0;
     const anchors: number[] = [];
     const reads: number[][] = [];
     const bundle = await readerBundle();
@@ -171,6 +200,10 @@ export async function run(): Promise<void> {
       const r = await once(browser, url, bundle);
       cards.push(r.cards);
       frames.push(r.frame);
+      lates.push(r.late);
+      bareFrames.push(r.bareFrame);
+      bareLates.push(r.bareLate);
+      frameCount = r.frames;
       anchors.push(r.anchor);
       reads.push(r.read);
     }
@@ -183,9 +216,12 @@ export async function run(): Promise<void> {
         `aim ${AIM_CARDS_MS} ms, ratio ${(m / AIM_CARDS_MS).toFixed(2)}`,
     );
     const f = median(frames);
+    const bf = median(bareFrames);
     console.log(
       `  scrolling, p95 frame interval: median ${f.toFixed(1)} ms [${list(frames)}]; ` +
-        `aim ${AIM_FRAME_MS} ms, ratio ${(f / AIM_FRAME_MS).toFixed(2)}`,
+        `anchor (${LINES} bare rows scrolled alike) ${bf.toFixed(1)} ms [${list(bareFrames)}], ratio ${(f / bf).toFixed(2)}; ` +
+        `aim ${AIM_FRAME_MS} ms, ratio ${(f / AIM_FRAME_MS).toFixed(2)}; ` +
+        `frames late: median ${median(lates)} of ${frameCount} [${lates.join(', ')}], bare rows ${median(bareLates)} [${bareLates.join(', ')}]`,
     );
     const [values, beans, models, parse, , again, againParse] = [0, 1, 2, 3, 4, 5, 6].map((k) =>
       median(reads.map((r) => r[k] ?? 0)),
