@@ -146,6 +146,7 @@ export interface ForgottenRequest {
  */
 let keepAliveBytes = 0;
 const KEEP_ALIVE_BUDGET = 48 * 1024;
+const utf8 = new TextEncoder();
 
 /**
  * Sends a POST through the browser's fetch without the client's pipeline: the client's own request
@@ -190,8 +191,10 @@ export function sendAndForget(client: AxiosInstance, request: ForgottenRequest):
   for (const [name, value] of Object.entries(config.headers.toJSON())) {
     if (value !== undefined && value !== null) headers[name] = String(value);
   }
-  const keepalive = keepAliveBytes + body.length <= KEEP_ALIVE_BUDGET;
-  if (keepalive) keepAliveBytes += body.length;
+  // The browser counts the body's UTF-8 bytes.
+  const size = utf8.encode(body).byteLength;
+  const keepalive = keepAliveBytes + size <= KEEP_ALIVE_BUDGET;
+  if (keepalive) keepAliveBytes += size;
   return fetch(config.url ?? '', {
     method: 'POST',
     headers,
@@ -205,6 +208,6 @@ export function sendAndForget(client: AxiosInstance, request: ForgottenRequest):
       () => false,
     )
     .finally(() => {
-      if (keepalive) keepAliveBytes -= body.length;
+      if (keepalive) keepAliveBytes -= size;
     });
 }

@@ -302,7 +302,8 @@ describe('a report sent and forgotten', () => {
     const fetched = stubFetch(
       () => new Promise<Response>((resolve) => pending.push(() => resolve(new Response('ok')))),
     );
-    const big = Object.assign(new Map(), { toJson: () => new Map([['content', 'x'.repeat(20_000)]]) });
+    // 7,000 characters of three UTF-8 bytes each: about 21 KB a body.
+    const big = Object.assign(new Map(), { toJson: () => new Map([['content', '赠'.repeat(7_000)]]) });
     const records = [big] as unknown as Parameters<ApiService['dapReport']>[0];
     const sends = [1, 2, 3].map(() => sendReportAndForget(main, records));
     expect(fetched.map((f) => f.init.keepalive)).toEqual([true, true, false]);
