@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Children, type ComponentType, lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { GetXHelperInstance } from '../base/get/getx_helper_instance.ts';
 import { FIRST_PICTURE_WAIT_MS } from './goods_detail_controller.ts';
 import { HeadImageRegionController } from './widget/head_region/head_image_region_controller.ts';
@@ -16,7 +17,9 @@ import { HeadImageRegionController } from './widget/head_region/head_image_regio
  *   the head region's viewer), so their code loads on the first tap.
  *
  * A new lower section: add it here with `lazySection` and place it in the body in `Deferred`. Do
- * not import its view statically from the page or the first-screen views.
+ * not import its view statically from the page or the first-screen views. The selection area is
+ * an `ownSection` in a `Deferred` of its own (with what stands above it), so that it is built
+ * as soon as its code is in rather than with the whole lower page.
  */
 
 /** A section whose code loads when it is first built; `Deferred` shows nothing while it loads. */
@@ -24,7 +27,54 @@ export function lazySection<P extends object>(load: () => Promise<ComponentType<
   return lazy(() => load().then((component) => ({ default: component })));
 }
 
-export const SelectArea = lazySection(() =>
+/**
+ * A section near the top whose code loads when it is first built, like `lazySection`, but which
+ * is built in a commit of its own as soon as its code is there. Shown by a suspense retry, it
+ * would wait for every other update of the page (the lower sections' and each of the load's
+ * answers) and show only with the whole lower page. A download that fails leaves the section out
+ * (the next build tries again) rather than failing the page.
+ */
+export function ownSection<P extends object>(load: () => Promise<ComponentType<P>>) {
+  let loading: Promise<ComponentType<P>> | undefined;
+  let loaded: ComponentType<P> | undefined;
+  const once = () => {
+    if (!loading) {
+      const started = load();
+      loading = started;
+      started.then(
+        (component) => {
+          loaded = component;
+        },
+        () => {
+          if (loading === started) loading = undefined;
+        },
+      );
+    }
+    return loading;
+  };
+  // biome-ignore lint/correctness/noComponentHookFactories: called once per section, at module load
+  function Section(props: P) {
+    const [View, setView] = useState(() => loaded);
+    useEffect(() => {
+      if (View) return;
+      let live = true;
+      once().then(
+        (component) => {
+          if (live) flushSync(() => setView(() => component));
+        },
+        (error: unknown) => console.log(`a section's code did not load: ${String(error)}`),
+      );
+      return () => {
+        live = false;
+      };
+    }, [View]);
+    return View ? <View {...props} /> : null;
+  }
+  return Section;
+}
+
+/** The selection area, with the delivery line, just below the first screen. */
+export const SelectArea = ownSection(() =>
   import('./widget/select_area/view/select_area.tsx').then((m) => m.SelectArea),
 );
 export const CustomizedWidget = lazySection(() =>
@@ -69,15 +119,27 @@ export const PrdDetailWidget = lazySection(() =>
   import('./widget/detail/prd_detail_widget.tsx').then((m) => m.PrdDetailWidget),
 );
 
+/** The longest sections built `after` something wait for it once the first picture is shown. */
+export const AFTER_WAIT_MS = 1500;
+
 /**
  * Sections built after the page's first frame, once the first head picture is on screen (or the
  * head has none, or at the latest after FIRST_PICTURE_WAIT_MS), so that their code and requests
- * do not hold the first picture back.
+ * do not hold the first picture back. With `after` (read as an observable), they wait for it
+ * too, at most AFTER_WAIT_MS longer: the lower sections wait for the delivery line above them,
+ * whose answers and code their own code and renders would hold back.
  */
-export const Deferred = observer(function Deferred({ children }: { children: ReactNode }) {
+export const Deferred = observer(function Deferred({
+  children,
+  after,
+}: {
+  children: ReactNode;
+  after?: () => boolean;
+}) {
   const head = GetXHelperInstance.find(HeadImageRegionController);
   const [ready, setReady] = useState(false);
   const [timedOut, setTimedOut] = useState(false);
+  const [waited, setWaited] = useState(false);
   useEffect(() => {
     const id = requestAnimationFrame(() => setReady(true));
     const timer = setTimeout(() => setTimedOut(true), FIRST_PICTURE_WAIT_MS);
@@ -87,7 +149,14 @@ export const Deferred = observer(function Deferred({ children }: { children: Rea
     };
   }, []);
   const pictureDone = head.firstPictureShown || head.imageUrls.length === 0 || timedOut;
-  if (!ready || !pictureDone) return null;
+  const open = ready && pictureDone;
+  const waiting = after !== undefined && !waited && !after();
+  useEffect(() => {
+    if (!open || !waiting) return;
+    const timer = setTimeout(() => setWaited(true), AFTER_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [open, waiting]);
+  if (!open || waiting) return null;
   // Each section shows as soon as its own code is there.
   return Children.map(children, (child) => <Suspense fallback={null}>{child}</Suspense>);
 });

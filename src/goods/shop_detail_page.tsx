@@ -30,6 +30,7 @@ import { invokeFlutterMethod, type RouteIds, reportPageStay } from './shop_detai
 import styles from './shop_detail_page.module.css';
 import { GoodsDetailForVideoWidget } from './video/goods_detail_for_video_widget.tsx';
 import { BaseInfoWidget } from './widget/baseinfo/base_info_widget.tsx';
+import { sendToRegionPending } from './widget/baseinfo/select_send_to_And_delivery_widget.tsx';
 import { ProductBuyBar } from './widget/bottom/product_buy_bar.tsx';
 import { DefaultPage, DefaultType } from './widget/content/default_page.tsx';
 import { GoodsContentWidget } from './widget/content/goods_content_widget.tsx';
@@ -160,6 +161,8 @@ class ShopDetailState {
   }
 }
 
+const sendToRegionIn = () => !sendToRegionPending();
+
 const Body = observer(function Body({ state }: { state: ShopDetailState }) {
   const page = state.controller;
   const bar = page.find(TopBarController);
@@ -196,9 +199,12 @@ const Body = observer(function Body({ state }: { state: ShopDetailState }) {
           <GoodsInfoPage onTabClick={(index) => bar.tabClickEvent(index)} />
         </div>
         <BaseInfoWidget className={styles.baseInfo} />
+        {/* The selection area and its delivery line do not wait for the whole lower page. */}
         <Deferred>
           <PreSaleRulesWidget />
           <SelectArea />
+        </Deferred>
+        <Deferred after={sendToRegionIn}>
           <RecycleOldCards />
           <RecommendCombination />
           <div
@@ -231,11 +237,14 @@ const Body = observer(function Body({ state }: { state: ShopDetailState }) {
       <LiveEntranceWidget />
       <Deferred>
         <CustomizedWidget />
-        <PreLoadingIPSWebView />
         <RecycleOldOverlayWidget />
         <UserGiftLayers />
         <TaskCenterOverlayWidget />
         <VideoWindowWidget />
+      </Deferred>
+      {/* Unseen: the cashier page's early copy waits for the delivery line like the lower page. */}
+      <Deferred after={sendToRegionIn}>
+        <PreLoadingIPSWebView />
       </Deferred>
       <TopBarWidget />
       <BackToTopButton />

@@ -180,6 +180,39 @@ describe('on the product page in the demo host', () => {
     return { context, frame };
   }
 
+  it('shows the card with its delivery line before the sheet has its code; taps meanwhile open one sheet', async () => {
+    const context = await newPhoneContext(browser());
+    try {
+      let release = () => {};
+      const held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      await context.route(/\/assets\/sku_select_dialog-[^/]*\.js$/, async (route) => {
+        await held;
+        await route.continue();
+      });
+      const host = await context.newPage();
+      const route = `flutterProductDetailPage?productId=${PRODUCT}`;
+      await host.goto(`${demoUrl()}/demo/host/?route=${encodeURIComponent(route)}`);
+      await expect.poll(() => host.frames().length).toBeGreaterThan(1);
+      const frame = host.frames().find((f) => f !== host.mainFrame())!;
+      await expect
+        .poll(() => frame.locator('[data-send-to-region]').first().textContent(), { timeout: 15_000 })
+        .toMatch(/省|市/);
+      const description = frame.getByTestId('selected-description');
+      await description.click();
+      await description.click();
+      await host.waitForTimeout(300);
+      expect(await frame.getByTestId('sku-sheet').count()).toBe(0);
+      release();
+      await frame.getByTestId('sku-sheet').waitFor();
+      await host.waitForTimeout(300);
+      expect(await frame.getByTestId('sku-sheet').count()).toBe(1);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('switches the SKU from the sheet and engraves through the host', async () => {
     const { context, frame } = await openProduct();
     try {

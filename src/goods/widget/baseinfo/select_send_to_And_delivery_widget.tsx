@@ -215,6 +215,15 @@ function switchTo(mode: '2' | '4', omo: OmoStoreController): void {
   } else call(page, 'reportClickSelectedDeliveryMethod', '3', '门店自提');
 }
 
+/** Whether the page shows a "送至" block whose region has not come in yet. */
+export function sendToRegionPending(): boolean {
+  const sendTo = findNeighbour<SelectSendToController>('SelectSendToController');
+  if (!sendTo || !findNeighbour('OmoStoreController')) return false;
+  if (findNeighbour('BottomBarController')?.isSpecialShopSku === true) return false;
+  if (findNeighbour('BaseInfoController')?.isVirtualProduct === true) return false;
+  return regionText(sendTo.shippingTime) === '';
+}
+
 /** The "送至" block: the delivery region, and how and when the goods arrive. */
 export const SelectSendToAndDeliveryWidget = observer(function SelectSendToAndDeliveryWidget() {
   const sendTo = findNeighbour<SelectSendToController>('SelectSendToController');
@@ -253,18 +262,24 @@ export const SelectSendToAndDeliveryWidget = observer(function SelectSendToAndDe
         <ArrowRight colour="rgba(0,0,0,0.6)" />
       </TapTarget>
       {supportOmo ? (
-        ready ? (
-          <div className={styles.panel}>
-            <div className={styles.tabs}>
-              {tab('快递配送', mode === '1' || mode === '11', () => omo.onExpressDeliveryTap())}
-              {tab('门店急送', mode === '4', () => switchTo('4', omo))}
-              {tab('门店自提', mode === '2', () => switchTo('2', omo))}
-            </div>
-            {mode === '1' || mode === '11' ? courier : null}
-            {mode === '4' ? <SendToOmoExpressWidget omo={omo} sendTo={sendTo} /> : null}
-            {mode === '2' ? <SendToOmoPickUpWidget omo={omo} sendTo={sendTo} /> : null}
+        // Until the first store answers are in, the courier panel holds its place unseen and
+        // untouchable, so that nothing under it moves (under a tap) when the tabs appear.
+        <div
+          className={styles.panel}
+          style={ready ? undefined : { visibility: 'hidden' }}
+          aria-hidden={ready ? undefined : true}
+          inert={!ready}
+          data-send-to-panel={ready ? '' : 'holding'}
+        >
+          <div className={styles.tabs}>
+            {tab('快递配送', mode === '1' || mode === '11', () => omo.onExpressDeliveryTap())}
+            {tab('门店急送', mode === '4', () => switchTo('4', omo))}
+            {tab('门店自提', mode === '2', () => switchTo('2', omo))}
           </div>
-        ) : null
+          {mode === '1' || mode === '11' ? courier : null}
+          {ready && mode === '4' ? <SendToOmoExpressWidget omo={omo} sendTo={sendTo} /> : null}
+          {ready && mode === '2' ? <SendToOmoPickUpWidget omo={omo} sendTo={sendTo} /> : null}
+        </div>
       ) : (
         <div style={{ paddingLeft: 36 - 12 }}>{courier}</div>
       )}

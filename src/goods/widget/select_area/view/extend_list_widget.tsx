@@ -9,21 +9,11 @@ import { ProductClickBuyUtils } from '../../bottom/product_click_buy_utils.ts';
 import { CUSTOMIZED, type SelectAreaController } from '../select_area_controller.ts';
 import { productId } from './page_values.tsx';
 import { openProductPage } from './product_link.ts';
+import { EXPERIENCE_STORE_TYPES, SERVICE_TITLES } from './service_types.ts';
 import { SheetNeighbours } from './sheet_neighbours.ts';
 import styles from './sku_sheet.module.css';
 
-export const SERVICE_TITLES: Record<number, string> = {
-  1: '延长保修服务',
-  6: '意外保护服务',
-  15: '无忧服务',
-  18: '保值换新服务',
-  20: '安装服务',
-  23: '服务权益组合',
-  24: '电池保护',
-  25: '遗失保护',
-};
-/** The service types an experience store prices itself. */
-export const EXPERIENCE_STORE_TYPES = [24, 25, 6, 1];
+export { EXPERIENCE_STORE_TYPES, SERVICE_TITLES };
 
 type Loose = Record<string, unknown>;
 

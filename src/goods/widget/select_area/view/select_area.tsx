@@ -5,15 +5,55 @@ import { App } from '../../../../common/constants/app.ts';
 import { Config } from '../../../../common/constants/config.ts';
 import { DapReportEvent } from '../../../../common/dap/dap_report_event.ts';
 import type { ExtendProduct } from '../../../../model/product/extend_product.ts';
+import { sendToRegionPending } from '../../baseinfo/select_send_to_And_delivery_widget.tsx';
 import { ProductClickBuyUtils } from '../../bottom/product_click_buy_utils.ts';
 import { SelectAreaController } from '../select_area_controller.ts';
 import { ServiceInfoController } from '../service/service_info_controller.ts';
-import { EXPERIENCE_STORE_TYPES, SERVICE_TITLES } from './extend_list_widget.tsx';
 import { productId, Slot } from './page_values.tsx';
 import { SelectAreaGiftWidget } from './select_area_gift_widget.tsx';
+import { EXPERIENCE_STORE_TYPES, SERVICE_TITLES } from './service_types.ts';
 import { ServiceWidget } from './service_widget.tsx';
 import { SheetNeighbours as N } from './sheet_neighbours.ts';
-import { showSkuSelectDialog } from './sku_select_dialog.tsx';
+
+/** The longest the card waits, unseen, for its delivery region. */
+const REGION_WAIT_MS = 1500;
+
+/**
+ * The SKU sheet's code (with the parts of the component library only the sheet uses) is not on
+ * the card's path: the card with the delivery line shows without it. It loads when the page is
+ * idle after the card is shown, at the latest SHEET_PRELOAD_MS later, or with the first tap,
+ * which opens the sheet once the code is in.
+ */
+const SHEET_PRELOAD_MS = 3000;
+let sheetCode: Promise<typeof import('./sku_select_dialog.tsx')> | undefined;
+function loadSheet(): Promise<typeof import('./sku_select_dialog.tsx')> {
+  if (!sheetCode) {
+    const loading = import('./sku_select_dialog.tsx');
+    sheetCode = loading;
+    // A failed download is tried again on the next tap.
+    loading.catch(() => {
+      if (sheetCode === loading) sheetCode = undefined;
+    });
+  }
+  return sheetCode;
+}
+
+/** One sheet for taps made while its code loads. */
+let opening = false;
+function openSheet(props: Parameters<typeof import('./sku_select_dialog.tsx')['showSkuSelectDialog']>[0]) {
+  if (opening) return;
+  opening = true;
+  loadSheet().then(
+    (m) => {
+      opening = false;
+      void m.showSkuSelectDialog(props);
+    },
+    (error: unknown) => {
+      opening = false;
+      console.log(`the SKU sheet's code did not load: ${String(error)}`);
+    },
+  );
+}
 
 /** The service types that could still be added, at most three. */
 export function getOptionalServiceIndex(
@@ -99,6 +139,22 @@ export const SelectArea = observer(function SelectArea() {
     });
     return () => cancelAnimationFrame(frame);
   }, [c]);
+  useEffect(() => {
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(() => void loadSheet().catch(() => {}), { timeout: SHEET_PRELOAD_MS });
+      return () => cancelIdleCallback(id);
+    }
+    const timer = setTimeout(() => void loadSheet().catch(() => {}), SHEET_PRELOAD_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  const [waited, setWaited] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setWaited(true), REGION_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  // The card shows with its delivery region: shown before, it would grow under a tap as the
+  // region's answers come in. It keeps its place meanwhile, unseen.
+  const holding = !waited && sendToRegionPending();
   if (c.selectedDescription === '') return <div />;
   const optional =
     N.buttonMode() === 21
@@ -111,7 +167,7 @@ export const SelectArea = observer(function SelectArea() {
         );
   const names = getOptionalServiceDescStr(optional);
   const open = (source: string) =>
-    void showSkuSelectDialog({
+    openSheet({
       clickView: null,
       fromArea: 'selectedArea',
       scrollToPackage: false,
@@ -123,7 +179,15 @@ export const SelectArea = observer(function SelectArea() {
       role="button"
       tabIndex={0}
       data-testid="select-area"
-      style={{ background: '#fff', borderRadius: 12, margin: '8px 12px', paddingBottom: 4 }}
+      style={{
+        background: '#fff',
+        borderRadius: 12,
+        margin: '8px 12px',
+        paddingBottom: 4,
+        visibility: holding ? 'hidden' : undefined,
+      }}
+      aria-hidden={holding ? true : undefined}
+      inert={holding}
       onKeyDown={() => {}}
       onClick={() => {
         DapReportEvent.dapReport('800020040', {

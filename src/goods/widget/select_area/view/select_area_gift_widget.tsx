@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { DapReportEvent } from '../../../../common/dap/dap_report_event.ts';
-import { showBottomDlg } from '../../../../common/widget/bottom_dlg.tsx';
 import type { GiftInfoList } from '../../../../model/product/gift_info_list.ts';
 import { GiftUtils } from '../../../../utils/gift_utils.ts';
 import { Utils } from '../../../../utils/utils.ts';
 import type { SelectAreaController } from '../select_area_controller.ts';
 import { ImageWithBottomTag } from './image_with_bottom_tag.tsx';
+import { showCardSheet } from './lazy_sheet.ts';
 import { pageValues } from './page_values.tsx';
 import { SheetNeighbours as N } from './sheet_neighbours.ts';
 import { SheetSlots } from './sheet_slots.ts';
@@ -92,7 +92,7 @@ export const SelectAreaGiftWidget = observer(function SelectAreaGiftWidget({
     }
     const Pop = SheetSlots.DiscountPopWindow;
     if (Pop)
-      void showBottomDlg((close) => <Pop clickView={null} isPrePay={false} source="gift" onTap={close} />, {
+      void showCardSheet((close) => <Pop clickView={null} isPrePay={false} source="gift" onTap={close} />, {
         name: 'discountPopWindow',
       });
   };

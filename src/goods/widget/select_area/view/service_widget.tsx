@@ -3,9 +3,9 @@ import { observer } from 'mobx-react-lite';
 import { type RefObject, useEffect, useRef } from 'react';
 import { DapReportEvent } from '../../../../common/dap/dap_report_event.ts';
 import { Utils as AppUtils } from '../../../../common/widget/app_utils.ts';
-import { showBottomDlg } from '../../../../common/widget/bottom_dlg.tsx';
 import type { ServiceInfo } from '../../../../model/service/service_info.ts';
 import type { ServiceInfoController } from '../service/service_info_controller.ts';
+import { showCardSheet } from './lazy_sheet.ts';
 import { pageValues, SheetTitle } from './page_values.tsx';
 
 /** The programme title of the service promises. */
@@ -39,7 +39,7 @@ function cerPictures(s: ServiceInfo): string[] {
 
 function ServiceDialog({ controller, close }: { controller: ServiceInfoController; close: () => void }) {
   const showCerts = (s: ServiceInfo) =>
-    void showBottomDlg(
+    void showCardSheet(
       (closeCerts) => (
         <div style={{ background: '#fff', height: '90vh', overflowY: 'auto' }}>
           <div style={{ display: 'flex', padding: 12, background: '#F2F3F6' }}>
@@ -139,7 +139,7 @@ export function showServiceDialog(controller: ServiceInfoController): void {
   // The card follows the list: reordering it while the sheet renders would redraw the card
   // in the middle of that render.
   runInAction(() => moveTopToFront(controller.serviceInfoList));
-  void showBottomDlg((close) => <ServiceDialog controller={controller} close={close} />, {
+  void showCardSheet((close) => <ServiceDialog controller={controller} close={close} />, {
     name: 'serviceDialog',
   });
 }
