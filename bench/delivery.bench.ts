@@ -32,7 +32,11 @@ async function record(frame: Frame): Promise<void> {
     const marks = {};
     window.__deliveryMarks = marks;
     const checks = [
-      ['region', () => /省|市/.test(document.querySelector('[data-send-to-region]')?.textContent ?? '')],
+      // Counted once it can be seen: a card held unseen until its answers are in does not count.
+      ['region', () => {
+        const el = document.querySelector('[data-send-to-region]');
+        return el !== null && /省|市/.test(el.textContent ?? '') && el.checkVisibility({ visibilityProperty: true });
+      }],
       ['price', () => /\\d/.test(document.querySelector('[data-base-info]')?.textContent ?? '')],
     ];
     function tick() {

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { Children, type ComponentType, lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
-import { flushSync } from 'react-dom';
 import { GetXHelperInstance } from '../base/get/getx_helper_instance.ts';
 import { FIRST_PICTURE_WAIT_MS } from './goods_detail_controller.ts';
 import { HeadImageRegionController } from './widget/head_region/head_image_region_controller.ts';
+import { ownSection } from './widget/structure/own_section.tsx';
 
 /*
  * How the product page's code is split, so that the first picture is painted early:
@@ -25,52 +25,6 @@ import { HeadImageRegionController } from './widget/head_region/head_image_regio
 /** A section whose code loads when it is first built; `Deferred` shows nothing while it loads. */
 export function lazySection<P extends object>(load: () => Promise<ComponentType<P>>) {
   return lazy(() => load().then((component) => ({ default: component })));
-}
-
-/**
- * A section near the top whose code loads when it is first built, like `lazySection`, but which
- * is built in a commit of its own as soon as its code is there. Shown by a suspense retry, it
- * would wait for every other update of the page (the lower sections' and each of the load's
- * answers) and show only with the whole lower page. A download that fails leaves the section out
- * (the next build tries again) rather than failing the page.
- */
-export function ownSection<P extends object>(load: () => Promise<ComponentType<P>>) {
-  let loading: Promise<ComponentType<P>> | undefined;
-  let loaded: ComponentType<P> | undefined;
-  const once = () => {
-    if (!loading) {
-      const started = load();
-      loading = started;
-      started.then(
-        (component) => {
-          loaded = component;
-        },
-        () => {
-          if (loading === started) loading = undefined;
-        },
-      );
-    }
-    return loading;
-  };
-  // biome-ignore lint/correctness/noComponentHookFactories: called once per section, at module load
-  function Section(props: P) {
-    const [View, setView] = useState(() => loaded);
-    useEffect(() => {
-      if (View) return;
-      let live = true;
-      once().then(
-        (component) => {
-          if (live) flushSync(() => setView(() => component));
-        },
-        (error: unknown) => console.log(`a section's code did not load: ${String(error)}`),
-      );
-      return () => {
-        live = false;
-      };
-    }, [View]);
-    return View ? <View {...props} /> : null;
-  }
-  return Section;
 }
 
 /** The selection area, with the delivery line, just below the first screen. */

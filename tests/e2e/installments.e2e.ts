@@ -13,10 +13,18 @@ interface Shop {
   module: () => Frame;
 }
 
-async function open(scope: string, productId: string, skuCode = ''): Promise<Shop> {
+/** Opens the product page; `faults` hold from its first request on. */
+async function open(
+  scope: string,
+  productId: string,
+  skuCode = '',
+  faults: Record<string, unknown>[] = [],
+): Promise<Shop> {
   const context = await newContext(scope);
   const page = await context.newPage();
   await page.request.delete(`${demoUrl()}/backend/demo/faults`, { headers: { 'x-demo-scope': scope } });
+  for (const fault of faults)
+    await page.request.post(`${demoUrl()}/backend/demo/faults`, { data: { scope, ...fault } });
   const route = `flutterProductDetailPage?productId=${productId}${skuCode ? `&skuCode=${skuCode}` : ''}`;
   await page.goto(`${demoUrl()}/demo/host/?route=${encodeURIComponent(route)}`);
   await expect.poll(() => page.frames().some((f) => f.url().includes('/index.html'))).toBe(true);
@@ -112,10 +120,10 @@ describe('installment offers of the product page', () => {
     await expect.poll(() => strip(shop).count()).toBe(0);
   });
   it('asks for a pickup store before buying with a plan in pickup mode without one', async () => {
-    const shop = await open('inst-pickup', NOVA);
-    await shop.page.request.post(`${demoUrl()}/backend/demo/faults`, {
-      data: { scope: 'inst-pickup', path: 'mcp/omo/getOmoStoresByAddress', status: 500 },
-    });
+    // Set before the page opens: a page quick enough asks for its stores before a later fault.
+    const shop = await open('inst-pickup', NOVA, '', [
+      { path: 'mcp/omo/getOmoStoresByAddress', status: 500 },
+    ]);
     await strip(shop).waitFor({ timeout: 10_000 });
     // The store search fails: pickup is the mode and no store is chosen.
     await shop.module().locator('[data-send-to] [data-delivery-tab="门店自提"]').click();

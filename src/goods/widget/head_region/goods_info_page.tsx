@@ -16,13 +16,16 @@ import type { GoodsDetailController } from '../../goods_detail_controller.ts';
 import { VideoPlayerUtils, VolumeState } from '../../video/video_player_utils.ts';
 import { HeadRegionFullScreenController } from '../full_screen/head_region_full_screen_controller.ts';
 import type { RecycleOldController } from '../recycle/recycle_old_controller.ts';
+import { ownSection } from '../structure/own_section.tsx';
 import { GoodsBannerColorSelector } from './goods_banner_color_selector.tsx';
 import { HeadImageRegionController, NaviType } from './head_image_region_controller.ts';
 import { HeadPicture } from './head_picture.tsx';
 
-// The trade-in toggle loads after the first screen, with the colour selector it sits under.
-const RecycleOldSelector = lazy(() =>
-  import('../recycle/recycle_old_selector.tsx').then((m) => ({ default: m.RecycleOldSelector })),
+// The trade-in toggle loads after the first screen, with the colour selector it sits under. It is
+// built as soon as its code is in: as a suspense retry it showed only once the page was quiet, and
+// moved everything below it under the shopper's taps.
+const RecycleOldSelector = ownSection(() =>
+  import('../recycle/recycle_old_selector.tsx').then((m) => m.RecycleOldSelector),
 );
 
 import styles from './head_region.module.css';
@@ -400,9 +403,7 @@ export const GoodsInfoPage = observer(function GoodsInfoPage({
               head.resetPager();
             }}
           />
-          <Suspense fallback={null}>
-            <RecycleOldSelector />
-          </Suspense>
+          <RecycleOldSelector />
         </>
       ) : (
         <div className={styles.stripGap} />

@@ -70,6 +70,8 @@ export class ProductInstallmentController extends BaseGetController {
   baiTiaoSelectIndex = 0;
   /** -1 while there is no offer to show. */
   interestFreeNum = -1;
+  /** The page's first offer query has been answered (or failed): the base card's strip is settled. */
+  firstOfferSettled = false;
   interestFreeAmount = '';
   interestFreeChannels = '';
   huabeiBestIndex = 0;
@@ -114,6 +116,7 @@ export class ProductInstallmentController extends BaseGetController {
       palmLifeSelectIndex: observable,
       baiTiaoSelectIndex: observable,
       interestFreeNum: observable,
+      firstOfferSettled: observable,
       interestFreeAmount: observable,
       interestFreeChannels: observable,
       huabeiTitle: observable,
@@ -211,8 +214,12 @@ export class ProductInstallmentController extends BaseGetController {
     const seq = ++this.querySeq;
     const key = `${text}|${total.toString()}`;
     const cached = sceneType === 1 ? undefined : this.map.get(key);
+    const settled = () => {
+      if (sceneType !== 1 && !this.firstOfferSettled) runInAction(() => (this.firstOfferSettled = true));
+    };
     if (cached) {
       this.handleInstallmentInfo(this.currentSkuCode(), querySkuCode, sceneType, text, total, cached);
+      settled();
       return;
     }
     Promise.resolve()
@@ -236,6 +243,7 @@ export class ProductInstallmentController extends BaseGetController {
           this.interestFreeAmount = '';
         });
         this.handleInstallmentInfo(this.currentSkuCode(), querySkuCode, sceneType, text, total, answer);
+        settled();
       })
       .catch((error: unknown) => {
         if (this.isClosed || seq !== this.querySeq) return;
@@ -243,6 +251,7 @@ export class ProductInstallmentController extends BaseGetController {
           this.interestFreeNum = -1;
           this.interestFreeAmount = '';
         });
+        settled();
         console.log(`queryPrdInstallmentInfo,error,${errorText(error)}`);
       });
   }

@@ -21,10 +21,11 @@ const REGION_WAIT_MS = 1500;
 /**
  * The SKU sheet's code (with the parts of the component library only the sheet uses) is not on
  * the card's path: the card with the delivery line shows without it. It loads when the page is
- * idle after the card is shown, at the latest SHEET_PRELOAD_MS later, or with the first tap,
- * which opens the sheet once the code is in.
+ * idle after the card is built, at the latest SHEET_PRELOAD_MS later (a busy page is rarely
+ * idle, and a tap should find the code in), or with the first tap, which opens the sheet once the
+ * code is in.
  */
-const SHEET_PRELOAD_MS = 3000;
+const SHEET_PRELOAD_MS = 500;
 let sheetCode: Promise<typeof import('./sku_select_dialog.tsx')> | undefined;
 function loadSheet(): Promise<typeof import('./sku_select_dialog.tsx')> {
   if (!sheetCode) {
@@ -140,11 +141,12 @@ export const SelectArea = observer(function SelectArea() {
     return () => cancelAnimationFrame(frame);
   }, [c]);
   useEffect(() => {
+    const preload = () => void loadSheet().catch(() => {});
     if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(() => void loadSheet().catch(() => {}), { timeout: SHEET_PRELOAD_MS });
+      const id = requestIdleCallback(preload, { timeout: SHEET_PRELOAD_MS });
       return () => cancelIdleCallback(id);
     }
-    const timer = setTimeout(() => void loadSheet().catch(() => {}), SHEET_PRELOAD_MS);
+    const timer = setTimeout(preload, SHEET_PRELOAD_MS);
     return () => clearTimeout(timer);
   }, []);
   const [waited, setWaited] = useState(false);
@@ -152,9 +154,13 @@ export const SelectArea = observer(function SelectArea() {
     const timer = setTimeout(() => setWaited(true), REGION_WAIT_MS);
     return () => clearTimeout(timer);
   }, []);
-  // The card shows with its delivery region: shown before, it would grow under a tap as the
-  // region's answers come in. It keeps its place meanwhile, unseen.
-  const holding = !waited && sendToRegionPending();
+  // The card shows with its delivery region, and once the base card above it has its instalment
+  // offer: shown before, it would grow or move under a tap as those answers come in. It keeps its
+  // place meanwhile, unseen.
+  const holding =
+    !waited &&
+    (sendToRegionPending() ||
+      N.field('ProductInstallmentController', 'firstOfferSettled', true as unknown) === false);
   if (c.selectedDescription === '') return <div />;
   const optional =
     N.buttonMode() === 21

@@ -1,0 +1,48 @@
+import { type ComponentType, useEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
+
+/**
+ * A part of the product page whose code loads when it is first built (like a lazy component), and
+ * which is built in a commit of its own as soon as its code is there. Shown by a suspense retry, it
+ * would wait for every other update of the page (the lower sections' and each of the load's
+ * answers) and show only with the whole lower page. A download that fails leaves the section out
+ * (the next build tries again) rather than failing the page.
+ */
+export function ownSection<P extends object>(load: () => Promise<ComponentType<P>>) {
+  let loading: Promise<ComponentType<P>> | undefined;
+  let loaded: ComponentType<P> | undefined;
+  const once = () => {
+    if (!loading) {
+      const started = load();
+      loading = started;
+      started.then(
+        (component) => {
+          loaded = component;
+        },
+        () => {
+          if (loading === started) loading = undefined;
+        },
+      );
+    }
+    return loading;
+  };
+  // biome-ignore lint/correctness/noComponentHookFactories: called once per section, at module load
+  function Section(props: P) {
+    const [View, setView] = useState(() => loaded);
+    useEffect(() => {
+      if (View) return;
+      let live = true;
+      once().then(
+        (component) => {
+          if (live) flushSync(() => setView(() => component));
+        },
+        (error: unknown) => console.log(`a section's code did not load: ${String(error)}`),
+      );
+      return () => {
+        live = false;
+      };
+    }, [View]);
+    return View ? <View {...props} /> : null;
+  }
+  return Section;
+}
