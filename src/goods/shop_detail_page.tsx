@@ -237,14 +237,11 @@ const Body = observer(function Body({ state }: { state: ShopDetailState }) {
       <LiveEntranceWidget />
       <Deferred>
         <CustomizedWidget />
+        <PreLoadingIPSWebView />
         <RecycleOldOverlayWidget />
         <UserGiftLayers />
         <TaskCenterOverlayWidget />
         <VideoWindowWidget />
-      </Deferred>
-      {/* Unseen: the cashier page's early copy waits for the delivery line like the lower page. */}
-      <Deferred after={sendToRegionIn}>
-        <PreLoadingIPSWebView />
       </Deferred>
       <TopBarWidget />
       <BackToTopButton />
