@@ -466,20 +466,16 @@ export class GoodsDetailController extends BaseGetController {
       call();
       return;
     }
-    let done = false;
-    const run = () => {
-      if (done) return;
-      done = true;
-      stop();
-      cancel();
-      call();
-    };
-    const cancel = this.setTimer(run, SEND_TO_REGION_WAIT_MS);
-    const stop = when(known, () => {
-      if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => this.setTimer(run, 0));
-      else this.setTimer(run, 0);
-    });
-    this.addDisposer(stop);
+    this.runOnceOrAfter(
+      SEND_TO_REGION_WAIT_MS,
+      (fire) =>
+        when(known, () => {
+          if (typeof requestAnimationFrame === 'function')
+            requestAnimationFrame(() => this.setTimer(fire, 0));
+          else this.setTimer(fire, 0);
+        }),
+      call,
+    );
   }
 
   getClipVideoUrl(): string {

@@ -61,6 +61,26 @@ export abstract class BaseGetController implements Disposable {
     return cancel;
   }
 
+  /**
+   * Runs `call` once: when `subscribe` fires it, or after `maxWaitMs` at the latest, whichever
+   * comes first; never after the controller closed. `subscribe` returns how to stop listening.
+   */
+  runOnceOrAfter(maxWaitMs: number, subscribe: (fire: () => void) => () => void, call: () => void): void {
+    let done = false;
+    let stop: (() => void) | undefined;
+    const run = () => {
+      if (done || this.closedFlag) return;
+      done = true;
+      stop?.();
+      cancel();
+      call();
+    };
+    const cancel = this.setTimer(run, maxWaitMs);
+    stop = subscribe(run);
+    if (done) stop();
+    else this.addDisposer(stop);
+  }
+
   /** A periodic timer that ends with the controller. */
   setPeriodic(callback: () => void, ms: number): () => void {
     const id = setInterval(() => {

@@ -57,4 +57,30 @@ describe('Get', () => {
     expect(fired).toBe(false);
     expect(c.closeSignal.aborted).toBe(true);
   });
+
+  type Step = (fire: () => void, c: Counter) => void;
+  const none: Step = () => {};
+  it.each<[string, Step, Step, number]>([
+    ['fired twice before the time-out', none, (fire) => (fire(), fire()), 1],
+    ['never fired', none, none, 1],
+    ['fired while subscribing', (fire) => fire(), none, 1],
+    ['closed before either', none, (_fire, c) => c.onDelete(), 0],
+  ])('runs a once-or-after call exactly once: %s', async (_name, subscribing, after, runs) => {
+    const c = Get.put(Counter, new Counter());
+    let calls = 0;
+    let stopped = 0;
+    let fire = () => {};
+    c.runOnceOrAfter(
+      10,
+      (f) => {
+        fire = f;
+        subscribing(f, c);
+        return () => void stopped++;
+      },
+      () => void calls++,
+    );
+    after(fire, c);
+    await new Promise((r) => setTimeout(r, 30));
+    expect([calls, stopped]).toEqual([runs, 1]);
+  });
 });

@@ -316,22 +316,17 @@ export class HeadImageRegionController extends BaseGetController {
       callback();
       return;
     }
-    let done = false;
-    const run = () => {
-      if (done) return;
-      done = true;
-      stop();
-      cancel();
-      callback();
-    };
-    const stop = reaction(
-      () => this.firstPictureShown,
-      (shown) => {
-        if (shown) run();
-      },
+    this.runOnceOrAfter(
+      maxWaitMs,
+      (fire) =>
+        reaction(
+          () => this.firstPictureShown,
+          (shown) => {
+            if (shown) fire();
+          },
+        ),
+      callback,
     );
-    const cancel = this.setTimer(run, maxWaitMs);
-    this.addDisposer(stop);
   }
 
   /** Marks the first picture as shown once the frame that shows it has been painted. */
