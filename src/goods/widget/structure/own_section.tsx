@@ -1,5 +1,6 @@
 import { type ComponentType, useEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
+import { loadOnce } from '../../../utils/load_once.ts';
 
 /**
  * A part of the product page whose code loads when it is first built (like a lazy component), and
@@ -9,23 +10,13 @@ import { flushSync } from 'react-dom';
  * (the next build tries again) rather than failing the page.
  */
 export function ownSection<P extends object>(load: () => Promise<ComponentType<P>>) {
-  let loading: Promise<ComponentType<P>> | undefined;
   let loaded: ComponentType<P> | undefined;
-  const once = () => {
-    if (!loading) {
-      const started = load();
-      loading = started;
-      started.then(
-        (component) => {
-          loaded = component;
-        },
-        () => {
-          if (loading === started) loading = undefined;
-        },
-      );
-    }
-    return loading;
-  };
+  const once = loadOnce(() =>
+    load().then((component) => {
+      loaded = component;
+      return component;
+    }),
+  );
   // biome-ignore lint/correctness/noComponentHookFactories: called once per section, at module load
   function Section(props: P) {
     const [View, setView] = useState(() => loaded);
