@@ -5,6 +5,7 @@ import { App } from '../../../../common/constants/app.ts';
 import { Config } from '../../../../common/constants/config.ts';
 import { DapReportEvent } from '../../../../common/dap/dap_report_event.ts';
 import type { ExtendProduct } from '../../../../model/product/extend_product.ts';
+import { loadOnce } from '../../../../utils/load_once.ts';
 import { sendToRegionPending } from '../../baseinfo/select_send_to_And_delivery_widget.tsx';
 import { ProductClickBuyUtils } from '../../bottom/product_click_buy_utils.ts';
 import { SelectAreaController } from '../select_area_controller.ts';
@@ -26,18 +27,8 @@ const REGION_WAIT_MS = 1500;
  * code is in.
  */
 const SHEET_PRELOAD_MS = 500;
-let sheetCode: Promise<typeof import('./sku_select_dialog.tsx')> | undefined;
-function loadSheet(): Promise<typeof import('./sku_select_dialog.tsx')> {
-  if (!sheetCode) {
-    const loading = import('./sku_select_dialog.tsx');
-    sheetCode = loading;
-    // A failed download is tried again on the next tap.
-    loading.catch(() => {
-      if (sheetCode === loading) sheetCode = undefined;
-    });
-  }
-  return sheetCode;
-}
+// A failed download is tried again on the next tap.
+const loadSheet = loadOnce(() => import('./sku_select_dialog.tsx'));
 
 /** One sheet for taps made while its code loads. */
 let opening = false;
@@ -149,18 +140,23 @@ export const SelectArea = observer(function SelectArea() {
     const timer = setTimeout(preload, SHEET_PRELOAD_MS);
     return () => clearTimeout(timer);
   }, []);
-  const [waited, setWaited] = useState(false);
+  // Once shown, the card stays shown: a region cleared later (another SKU, a login) must not hide
+  // it again under a tap.
+  const [shown, setShown] = useState(false);
   useEffect(() => {
-    const timer = setTimeout(() => setWaited(true), REGION_WAIT_MS);
+    const timer = setTimeout(() => setShown(true), REGION_WAIT_MS);
     return () => clearTimeout(timer);
   }, []);
   // The card shows with its delivery region, and once the base card above it has its instalment
   // offer: shown before, it would grow or move under a tap as those answers come in. It keeps its
   // place meanwhile, unseen.
   const holding =
-    !waited &&
+    !shown &&
     (sendToRegionPending() ||
       N.field('ProductInstallmentController', 'firstOfferSettled', true as unknown) === false);
+  useEffect(() => {
+    if (!holding) setShown(true);
+  }, [holding]);
   if (c.selectedDescription === '') return <div />;
   const optional =
     N.buttonMode() === 21
