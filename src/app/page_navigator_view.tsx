@@ -1,5 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { type MouseEvent, memo } from 'react';
+import { PageScope } from '../base/get/page_scope.ts';
+import { PageScopeContext } from '../base/get/page_scope_context.ts';
 import type { PageRoute } from '../common/constants/navigator_key.ts';
 import type { PageNavigator } from '../common/manager/page_navigator.ts';
 import { RouteContext } from '../common/manager/route_context.ts';
@@ -19,7 +21,13 @@ const RouteView = memo(function RouteView({
   covered: boolean;
 }) {
   const { settings } = route;
-  const content = <RouteContext.Provider value={route}>{route.build()}</RouteContext.Provider>;
+  const content = (
+    <RouteContext.Provider value={route}>
+      <PageScopeContext.Provider value={settings.scope ?? PageScope.none}>
+        {route.build()}
+      </PageScopeContext.Provider>
+    </RouteContext.Provider>
+  );
   if (settings.kind === 'bottomSheet') {
     const close = (event: MouseEvent) => {
       if (event.target === event.currentTarget) navigator.removeRoute(route);

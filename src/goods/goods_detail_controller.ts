@@ -1,7 +1,8 @@
 import { makeObservable, observable, when } from 'mobx';
 import { BaseGetController } from '../base/get/base_get_controller.ts';
-import { Get, type Type } from '../base/get/get.ts';
+import type { Type } from '../base/get/get.ts';
 import { GetXHelperInstance } from '../base/get/getx_helper_instance.ts';
+import { PageScope, type PartKey } from '../base/get/page_scope.ts';
 import { App } from '../common/constants/app.ts';
 import { Constants } from '../common/constants/constants.ts';
 import { DapReportEvent } from '../common/dap/dap_report_event.ts';
@@ -27,6 +28,7 @@ import { UserAssetController } from '../ui/mine/user_asset_controller.ts';
 import { defaultSkuIndex } from './first_head_picture.ts';
 import { FirstProductQuery } from './first_product_query.ts';
 import { FirstScreenPainter } from './first_screen_painter.ts';
+import { ProductPart } from './product_page_parts.ts';
 import { AskController } from './widget/ask/ask_controller.ts';
 import { BaseInfoController } from './widget/baseinfo/base_info_controller.ts';
 import { GroupPriceController } from './widget/baseinfo/group_price_controller.ts';
@@ -87,94 +89,168 @@ import { VideoWindowController } from './widget/video_window/video_window_contro
 /** Page states: what the product page's body shows. */
 export const PageState = { normal: 0, loading: 1, error: 2, empty: 3 } as const;
 
-type Build = (tag: string) => BaseGetController;
+type PartEntry = readonly [
+  PartKey<BaseGetController>,
+  Type<BaseGetController>,
+  (tag: string) => BaseGetController,
+];
+
+/** One part of the page: its key, its class (bound to the key here) and how it is made. */
+function part<T extends BaseGetController>(
+  key: PartKey<T>,
+  type: Type<T>,
+  build: (tag: string) => T,
+): PartEntry {
+  key.bind(type);
+  return [key as unknown as PartKey<BaseGetController>, type, build];
+}
 
 /**
- * Every controller of a product page, in the order they are created and registered, with the name
- * under which the shell and other features look them up (class names do not survive minifying).
+ * Every controller of a product page, in the order they are created and registered, each with the
+ * key under which modules that may not import its class find it on their page.
  */
-export const SUB_CONTROLLERS: readonly (readonly [string, Type<BaseGetController>, Build])[] = [
-  ['SelectAreaController', SelectAreaController, (tag) => new SelectAreaController(tag)],
-  ['BaseInfoController', BaseInfoController, () => new BaseInfoController()],
-  ['BottomBarController', BottomBarController, () => new BottomBarController()],
-  ['DiscountController', DiscountController, () => new DiscountController()],
-  ['MajorParamsController', MajorParamsController, () => new MajorParamsController()],
-  ['CommentToppingController', CommentToppingController, () => new CommentToppingController()],
-  ['PlayEvaluationController', PlayEvaluationController, () => new PlayEvaluationController()],
-  ['RecommendPrdController', RecommendPrdController, () => new RecommendPrdController()],
-  ['DisplayParamsAndPkController', DisplayParamsAndPkController, () => new DisplayParamsAndPkController()],
-  ['SwiperVideoPlayingController', SwiperVideoPlayingController, () => new SwiperVideoPlayingController()],
-  ['HeadImageRegionController', HeadImageRegionController, () => new HeadImageRegionController()],
-  ['TopBarController', TopBarController, () => new TopBarController()],
-  [
-    'HeadRegionFullScreenController',
+export const SUB_CONTROLLERS: readonly PartEntry[] = [
+  part(ProductPart.SelectAreaController, SelectAreaController, (tag) => new SelectAreaController(tag)),
+  part(ProductPart.BaseInfoController, BaseInfoController, () => new BaseInfoController()),
+  part(ProductPart.BottomBarController, BottomBarController, () => new BottomBarController()),
+  part(ProductPart.DiscountController, DiscountController, () => new DiscountController()),
+  part(ProductPart.MajorParamsController, MajorParamsController, () => new MajorParamsController()),
+  part(ProductPart.CommentToppingController, CommentToppingController, () => new CommentToppingController()),
+  part(ProductPart.PlayEvaluationController, PlayEvaluationController, () => new PlayEvaluationController()),
+  part(ProductPart.RecommendPrdController, RecommendPrdController, () => new RecommendPrdController()),
+  part(
+    ProductPart.DisplayParamsAndPkController,
+    DisplayParamsAndPkController,
+    () => new DisplayParamsAndPkController(),
+  ),
+  part(
+    ProductPart.SwiperVideoPlayingController,
+    SwiperVideoPlayingController,
+    () => new SwiperVideoPlayingController(),
+  ),
+  part(
+    ProductPart.HeadImageRegionController,
+    HeadImageRegionController,
+    () => new HeadImageRegionController(),
+  ),
+  part(ProductPart.TopBarController, TopBarController, () => new TopBarController()),
+  part(
+    ProductPart.HeadRegionFullScreenController,
     HeadRegionFullScreenController,
     () => new HeadRegionFullScreenController(),
-  ],
-  ['SelectSendToController', SelectSendToController, () => new SelectSendToController()],
-  ['ServiceInfoController', ServiceInfoController, (tag) => new ServiceInfoController(tag)],
-  ['SelectSendToAddController', SelectSendToAddController, () => new SelectSendToAddController()],
-  ['ProductInstallmentController', ProductInstallmentController, () => new ProductInstallmentController()],
-  ['UserGiftController', UserGiftController, () => new UserGiftController()],
-  ['RankWidgetController', RankWidgetController, () => new RankWidgetController()],
-  ['PrdDetailController', PrdDetailController, () => new PrdDetailController()],
-  ['SkuPromotionDetailController', SkuPromotionDetailController, () => new SkuPromotionDetailController()],
-  ['GoodsContentController', GoodsContentController, () => new GoodsContentController()],
-  ['ShareController', ShareController, () => new ShareController()],
-  ['NewDepositActController', NewDepositActController, () => new NewDepositActController()],
-  ['RushBuyActController', RushBuyActController, () => new RushBuyActController()],
-  ['FullAndDepositController', FullAndDepositController, () => new FullAndDepositController()],
-  ['PreSaleRulesController', PreSaleRulesController, () => new PreSaleRulesController()],
-  ['UserCommentListController', UserCommentListController, () => new UserCommentListController()],
-  ['UserCommentDetailController', UserCommentDetailController, () => new UserCommentDetailController()],
-  ['CommentLargeImageController', CommentLargeImageController, () => new CommentLargeImageController()],
-  ['OmoStoreController', OmoStoreController, () => new OmoStoreController()],
-  ['AskController', AskController, () => new AskController()],
-  ['TeamBuyController', TeamBuyController, () => new TeamBuyController()],
-  ['GroupPriceController', GroupPriceController, () => new GroupPriceController()],
-  ['RecycleOldController', RecycleOldController, () => new RecycleOldController()],
-  ['TaskCenterOverlayController', TaskCenterOverlayController, () => new TaskCenterOverlayController()],
-  ['WebController', WebController, () => new WebController()],
-  ['PayPrepositionController', PayPrepositionController, () => new PayPrepositionController()],
-  ['PayMethodController', PayMethodController, () => new PayMethodController()],
-  ['PrePayMainDeliveryController', PrePayMainDeliveryController, () => new PrePayMainDeliveryController()],
-  ['PaidCouponPackageController', PaidCouponPackageController, () => new PaidCouponPackageController()],
-  [
-    'PrePayAndBuyTransformController',
+  ),
+  part(ProductPart.SelectSendToController, SelectSendToController, () => new SelectSendToController()),
+  part(ProductPart.ServiceInfoController, ServiceInfoController, (tag) => new ServiceInfoController(tag)),
+  part(
+    ProductPart.SelectSendToAddController,
+    SelectSendToAddController,
+    () => new SelectSendToAddController(),
+  ),
+  part(
+    ProductPart.ProductInstallmentController,
+    ProductInstallmentController,
+    () => new ProductInstallmentController(),
+  ),
+  part(ProductPart.UserGiftController, UserGiftController, () => new UserGiftController()),
+  part(ProductPart.RankWidgetController, RankWidgetController, () => new RankWidgetController()),
+  part(ProductPart.PrdDetailController, PrdDetailController, () => new PrdDetailController()),
+  part(
+    ProductPart.SkuPromotionDetailController,
+    SkuPromotionDetailController,
+    () => new SkuPromotionDetailController(),
+  ),
+  part(ProductPart.GoodsContentController, GoodsContentController, () => new GoodsContentController()),
+  part(ProductPart.ShareController, ShareController, () => new ShareController()),
+  part(ProductPart.NewDepositActController, NewDepositActController, () => new NewDepositActController()),
+  part(ProductPart.RushBuyActController, RushBuyActController, () => new RushBuyActController()),
+  part(ProductPart.FullAndDepositController, FullAndDepositController, () => new FullAndDepositController()),
+  part(ProductPart.PreSaleRulesController, PreSaleRulesController, () => new PreSaleRulesController()),
+  part(
+    ProductPart.UserCommentListController,
+    UserCommentListController,
+    () => new UserCommentListController(),
+  ),
+  part(
+    ProductPart.UserCommentDetailController,
+    UserCommentDetailController,
+    () => new UserCommentDetailController(),
+  ),
+  part(
+    ProductPart.CommentLargeImageController,
+    CommentLargeImageController,
+    () => new CommentLargeImageController(),
+  ),
+  part(ProductPart.OmoStoreController, OmoStoreController, () => new OmoStoreController()),
+  part(ProductPart.AskController, AskController, () => new AskController()),
+  part(ProductPart.TeamBuyController, TeamBuyController, () => new TeamBuyController()),
+  part(ProductPart.GroupPriceController, GroupPriceController, () => new GroupPriceController()),
+  part(ProductPart.RecycleOldController, RecycleOldController, () => new RecycleOldController()),
+  part(
+    ProductPart.TaskCenterOverlayController,
+    TaskCenterOverlayController,
+    () => new TaskCenterOverlayController(),
+  ),
+  part(ProductPart.WebController, WebController, () => new WebController()),
+  part(ProductPart.PayPrepositionController, PayPrepositionController, () => new PayPrepositionController()),
+  part(ProductPart.PayMethodController, PayMethodController, () => new PayMethodController()),
+  part(
+    ProductPart.PrePayMainDeliveryController,
+    PrePayMainDeliveryController,
+    () => new PrePayMainDeliveryController(),
+  ),
+  part(
+    ProductPart.PaidCouponPackageController,
+    PaidCouponPackageController,
+    () => new PaidCouponPackageController(),
+  ),
+  part(
+    ProductPart.PrePayAndBuyTransformController,
     PrePayAndBuyTransformController,
     () => new PrePayAndBuyTransformController(),
-  ],
-  ['PriceDetailController', PriceDetailController, () => new PriceDetailController()],
-  ['ServiceRightsController', ServiceRightsController, () => new ServiceRightsController()],
-  ['PointToCashController', PointToCashController, () => new PointToCashController()],
-  ['RedPurseController', RedPurseController, () => new RedPurseController()],
-  ['VoucherController', VoucherController, () => new VoucherController()],
-  ['MsgValidateController', MsgValidateController, () => new MsgValidateController()],
-  ['DeliveryServiceController', DeliveryServiceController, () => new DeliveryServiceController()],
-  ['ASincereGiftController', ASincereGiftController, () => new ASincereGiftController()],
-  ['InvoiceController', InvoiceController, () => new InvoiceController()],
-  ['GreetingCardController', GreetingCardController, (tag) => new GreetingCardController(tag)],
-  ['AdvancePointsController', AdvancePointsController, () => new AdvancePointsController()],
-  ['CartDetailController', CartDetailController, () => new CartDetailController()],
-  ['CategoryMainController', CategoryMainController, () => new CategoryMainController()],
-  ['MineMainController', MineMainController, () => new MineMainController()],
-  ['MineServiceController', MineServiceController, () => new MineServiceController()],
-  ['MineTopBarController', MineTopBarController, () => new MineTopBarController()],
-  ['CartCouponController', CartCouponController, () => new CartCouponController()],
-  ['CartServiceController', CartServiceController, () => new CartServiceController()],
-  ['CartInstallmentController', CartInstallmentController, () => new CartInstallmentController()],
-  ['CartEmptyController', CartEmptyController, () => new CartEmptyController()],
-  ['CartSearchSimilarController', CartSearchSimilarController, () => new CartSearchSimilarController()],
-  [
-    'CartProductAttributeController',
+  ),
+  part(ProductPart.PriceDetailController, PriceDetailController, () => new PriceDetailController()),
+  part(ProductPart.ServiceRightsController, ServiceRightsController, () => new ServiceRightsController()),
+  part(ProductPart.PointToCashController, PointToCashController, () => new PointToCashController()),
+  part(ProductPart.RedPurseController, RedPurseController, () => new RedPurseController()),
+  part(ProductPart.VoucherController, VoucherController, () => new VoucherController()),
+  part(ProductPart.MsgValidateController, MsgValidateController, () => new MsgValidateController()),
+  part(
+    ProductPart.DeliveryServiceController,
+    DeliveryServiceController,
+    () => new DeliveryServiceController(),
+  ),
+  part(ProductPart.ASincereGiftController, ASincereGiftController, () => new ASincereGiftController()),
+  part(ProductPart.InvoiceController, InvoiceController, () => new InvoiceController()),
+  part(ProductPart.GreetingCardController, GreetingCardController, (tag) => new GreetingCardController(tag)),
+  part(ProductPart.AdvancePointsController, AdvancePointsController, () => new AdvancePointsController()),
+  part(ProductPart.CartDetailController, CartDetailController, () => new CartDetailController()),
+  part(ProductPart.CategoryMainController, CategoryMainController, () => new CategoryMainController()),
+  part(ProductPart.MineMainController, MineMainController, () => new MineMainController()),
+  part(ProductPart.MineServiceController, MineServiceController, () => new MineServiceController()),
+  part(ProductPart.MineTopBarController, MineTopBarController, () => new MineTopBarController()),
+  part(ProductPart.CartCouponController, CartCouponController, () => new CartCouponController()),
+  part(ProductPart.CartServiceController, CartServiceController, () => new CartServiceController()),
+  part(
+    ProductPart.CartInstallmentController,
+    CartInstallmentController,
+    () => new CartInstallmentController(),
+  ),
+  part(ProductPart.CartEmptyController, CartEmptyController, () => new CartEmptyController()),
+  part(
+    ProductPart.CartSearchSimilarController,
+    CartSearchSimilarController,
+    () => new CartSearchSimilarController(),
+  ),
+  part(
+    ProductPart.CartProductAttributeController,
     CartProductAttributeController,
     () => new CartProductAttributeController(),
-  ],
-  ['VideoWindowController', VideoWindowController, () => new VideoWindowController()],
-  ['GovSubsidiesController', GovSubsidiesController, () => new GovSubsidiesController()],
-  ['SelectStoreController', SelectStoreController, () => new SelectStoreController()],
-  ['UserAssetController', UserAssetController, () => new UserAssetController()],
-  ['MembershipCardController', MembershipCardController, () => new MembershipCardController()],
+  ),
+  part(ProductPart.VideoWindowController, VideoWindowController, () => new VideoWindowController()),
+  part(ProductPart.GovSubsidiesController, GovSubsidiesController, () => new GovSubsidiesController()),
+  part(ProductPart.SelectStoreController, SelectStoreController, () => new SelectStoreController()),
+  part(ProductPart.UserAssetController, UserAssetController, () => new UserAssetController()),
+  part(ProductPart.MembershipCardController, MembershipCardController, () => new MembershipCardController()),
 ];
 
 function errorText(error: unknown): string {
@@ -240,11 +316,17 @@ export class GoodsDetailController extends BaseGetController {
   readonly pointToCashController: PointToCashController;
   readonly govSubsidiesController: GovSubsidiesController;
 
-  constructor(readonly tag: string) {
+  readonly tag: string;
+
+  /** `scope`: the page's own scope (a tag alone makes one, for tests). */
+  constructor(scope: PageScope | string) {
     super();
+    const pageScope = typeof scope === 'string' ? new PageScope(scope) : scope;
+    this.tag = pageScope.tag;
+    this.attachScope(pageScope);
     makeObservable(this, { pageState: observable, selectedSkuCode: observable });
     const made = new Map<Type<BaseGetController>, BaseGetController>();
-    for (const [, type, build] of SUB_CONTROLLERS) made.set(type, Get.put(type, build(tag), tag));
+    for (const [key, type, build] of SUB_CONTROLLERS) made.set(type, pageScope.put(key, build(this.tag)));
     const get = <T extends BaseGetController>(type: Type<T>): T => made.get(type) as T;
     this.selectAreaController = get(SelectAreaController);
     this.baseInfoController = get(BaseInfoController);
@@ -284,12 +366,12 @@ export class GoodsDetailController extends BaseGetController {
     this.cancelRequests();
     FirstScreenPainter.clear();
     // The page's controllers go with it, so a closed page leaves no timers or requests behind.
-    for (const [, type] of SUB_CONTROLLERS) if (Get.isRegistered(type, this.tag)) Get.delete(type, this.tag);
+    this.scope.close();
   }
 
   /** A controller of this page by type. */
   find<T>(type: Type<T>): T {
-    return Get.find(type, this.tag);
+    return this.scope.get(type);
   }
 
   cancelRequests(): void {
@@ -901,6 +983,7 @@ export class GoodsDetailController extends BaseGetController {
   }
 }
 
+ProductPart.GoodsDetailController.bind(GoodsDetailController);
 GetXHelperInstance.registerPageControllerType(GoodsDetailController);
 GetXHelperInstance.registerType('GoodsDetailController', GoodsDetailController);
-for (const [name, type] of SUB_CONTROLLERS) GetXHelperInstance.registerType(name, type);
+for (const [key, type] of SUB_CONTROLLERS) GetXHelperInstance.registerType(key.label, type);

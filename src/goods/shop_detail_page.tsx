@@ -2,6 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Get } from '../base/get/get.ts';
 import { GetXHelperInstance } from '../base/get/getx_helper_instance.ts';
+import { PageScope } from '../base/get/page_scope.ts';
+import { PageScopeContext } from '../base/get/page_scope_context.ts';
 import { App } from '../common/constants/app.ts';
 import { ChannelNames, MethodChannel } from '../common/manager/method_channel.ts';
 import { PageStatusManager } from '../common/manager/page_status_manager.ts';
@@ -102,7 +104,8 @@ class ShopDetailState {
     window.addEventListener('pagehide', this.onPageHide);
     ToastUtils.getInstance().init(document.body);
     const tag = uniquePageTag(props, this.started);
-    this.controller = Get.put(GoodsDetailController, new GoodsDetailController(tag), tag);
+    const scope = new PageScope(tag);
+    this.controller = scope.put(GoodsDetailController, new GoodsDetailController(scope));
     GetXHelperInstance.addController(this.controller);
     this.controller.headImageRegionController.shownByView = true;
     this.route = { skuCode: props.skuCode ?? '', skuId: props.skuId ?? '' };
@@ -279,6 +282,8 @@ export const ShopDetailPage = observer(function ShopDetailPage(props: ShopDetail
   useEffect(() => () => state.dispose(), [state]);
   const route = useRoute();
   const closeRoute = useCloseRoute();
+  // Sheets and dialogs opened from this page belong to it.
+  if (route) route.settings.scope = state.controller.scope;
   // A back key that reaches this page goes through its guard.
   useEffect(() => {
     if (!route) return;
@@ -295,22 +300,24 @@ export const ShopDetailPage = observer(function ShopDetailPage(props: ShopDetail
   page.find(UserGiftController).screenSize = { width: window.innerWidth, height: window.innerHeight };
   const clip = props.productVideoClipUrl;
   return (
-    <div
-      className={styles.page}
-      data-page="product"
-      data-product-id={page.productId}
-      data-tag={page.tag}
-      data-page-state={page.pageState}
-      data-sku-code={page.selectedSkuCode}
-    >
-      {!isBlank(clip) ? (
-        <GoodsDetailForVideoWidget clipUrl={clip ?? ''} />
-      ) : (
-        <div className={styles.frame}>
-          <Content state={state} />
-        </div>
-      )}
-    </div>
+    <PageScopeContext.Provider value={page.scope}>
+      <div
+        className={styles.page}
+        data-page="product"
+        data-product-id={page.productId}
+        data-tag={page.tag}
+        data-page-state={page.pageState}
+        data-sku-code={page.selectedSkuCode}
+      >
+        {!isBlank(clip) ? (
+          <GoodsDetailForVideoWidget clipUrl={clip ?? ''} />
+        ) : (
+          <div className={styles.frame}>
+            <Content state={state} />
+          </div>
+        )}
+      </div>
+    </PageScopeContext.Provider>
   );
 });
 

@@ -1,6 +1,7 @@
 import type { McpApiFactory } from '../../http/api/mcp_api_factory.ts';
 import type { SVMcpApiFactory } from '../../http/api/sv_mcp_api_factory.ts';
 import type { Disposable } from './get.ts';
+import { PageScope, type ScopedPart } from './page_scope.ts';
 
 /**
  * How controllers reach the API factories. The start-up registration of the factories installs it,
@@ -19,14 +20,27 @@ function factory<T>(find: (() => T) | undefined): T {
  * deleted from the registry. Everything a controller starts (timers, requests, subscriptions) is
  * handed to `addDisposer` or ended in `onClose`.
  */
-export abstract class BaseGetController implements Disposable {
+export abstract class BaseGetController implements Disposable, ScopedPart {
   private disposers: (() => void)[] = [];
+  private pageScope: PageScope = PageScope.none;
   private started = false;
   private closedFlag = false;
 
   /** Whether the controller was deleted: late answers check it and are dropped. */
   get isClosed(): boolean {
     return this.closedFlag;
+  }
+
+  /**
+   * The page this controller belongs to: its neighbours are looked up here, by class or key, and
+   * never under another page. Empty until the page registers the controller.
+   */
+  get scope(): PageScope {
+    return this.pageScope;
+  }
+
+  attachScope(scope: PageScope): void {
+    this.pageScope = scope;
   }
 
   onInit(): void {}

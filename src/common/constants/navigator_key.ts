@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { PageScope } from '../../base/get/page_scope.ts';
 
 /** How a route is shown: a full page, a modal bottom sheet or a dialog over a barrier. */
 export type RouteKind = 'page' | 'bottomSheet' | 'dialog';
@@ -24,6 +25,11 @@ export interface RouteSettings {
    * through its own history first). Set by the route's view once it is built.
    */
   onBackKey?: () => Promise<void> | void;
+  /**
+   * The page the route belongs to: a page sets its own scope here; a sheet or dialog pushed without
+   * one belongs to the route it was opened over. Its views read it from their React context.
+   */
+  scope?: PageScope;
 }
 
 /** One entry of the navigator's stack; `completed` settles when the route is popped. */

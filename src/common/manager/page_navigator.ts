@@ -28,6 +28,9 @@ export class PageNavigator implements NavigatorState {
     });
     const entry: Entry = { id: nextRouteId++, settings, build, completed, finish };
     const previous = this.routes[this.routes.length - 1];
+    // A sheet or dialog opened over a page belongs to that page.
+    if (settings.scope === undefined && previous?.settings.scope !== undefined)
+      settings.scope = previous.settings.scope;
     this.routes.push(entry);
     for (const observer of this.observers) observer.didPush(entry, previous);
     return completed as Promise<T | undefined>;
