@@ -4,6 +4,7 @@ import { GetXHelperInstance } from '../../base/get/getx_helper_instance.ts';
 import { App } from '../../common/constants/app.ts';
 import { FlutterNativeMethodChannelManager } from '../../common/manager/flutter_native_method_channel_manager.ts';
 import { Utils } from '../../common/widget/app_utils.ts';
+import { ProductPart } from '../../goods/product_page_parts.ts';
 import { ProductClickBuyUtils } from '../../goods/widget/bottom/product_click_buy_utils.ts';
 import type { ApiService } from '../../http/api/api_service.ts';
 import type { CouponCodeData } from '../../model/product/coupon_code_data.ts';
@@ -268,3 +269,5 @@ export class CartCouponController extends BaseGetController {
     });
   }
 }
+
+ProductPart.CartCouponController.bind(CartCouponController);

@@ -10,6 +10,7 @@ import { FlutterNativeMethodChannelManager } from '../../common/manager/flutter_
 import type { MethodCall } from '../../common/manager/method_channel.ts';
 import { Utils } from '../../common/widget/app_utils.ts';
 import { ShellPages } from '../../common/widget/shell_pages.ts';
+import { ProductPart } from '../../goods/product_page_parts.ts';
 import { ApiError, isCancelError } from '../../http/api/api_error.ts';
 import {
   decimalOfNumber,
@@ -1326,3 +1327,5 @@ export class CartDetailController extends BaseGetController {
     );
   }
 }
+
+ProductPart.CartDetailController.bind(CartDetailController);

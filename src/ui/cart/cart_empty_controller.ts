@@ -6,6 +6,7 @@ import { Constants } from '../../common/constants/constants.ts';
 import { ReportCommonParams } from '../../common/constants/report_common_params.ts';
 import { DapReportEvent } from '../../common/dap/dap_report_event.ts';
 import { Utils } from '../../common/widget/app_utils.ts';
+import { ProductPart } from '../../goods/product_page_parts.ts';
 import { textForm } from '../../http/json/json_fields.ts';
 import type { ActivityDetail } from '../../model/community/activity_detail.ts';
 import type { MixedItemList } from '../../model/community/mixed_item_list.ts';
@@ -266,3 +267,5 @@ export class CartEmptyController extends BaseGetController {
     DapReportEvent.dapReport('100031408', { ...this.activityContent(index, activity), click: '1' });
   }
 }
+
+ProductPart.CartEmptyController.bind(CartEmptyController);

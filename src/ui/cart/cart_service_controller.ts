@@ -1,5 +1,6 @@
 import { action, makeObservable, type ObservableMap, observable } from 'mobx';
 import { BaseGetController } from '../../base/get/base_get_controller.ts';
+import { ProductPart } from '../../goods/product_page_parts.ts';
 import { isBlank } from '../../http/json/json_fields.ts';
 import type { ExtendList, QueryExtendProductResp } from '../../model/cart/query_extend_product_resp.ts';
 import { ExtendProduct } from '../../model/product/extend_product.ts';
@@ -219,3 +220,5 @@ export class CartServiceController extends BaseGetController {
     map.set(main as string, new Map([...groups].sort(([a], [b]) => a - b)));
   }
 }
+
+ProductPart.CartServiceController.bind(CartServiceController);

@@ -1,6 +1,7 @@
 import { makeObservable, observable } from 'mobx';
 import { BaseGetController } from '../../base/get/base_get_controller.ts';
 import { App } from '../../common/constants/app.ts';
+import { ProductPart } from '../../goods/product_page_parts.ts';
 import type { ProductDetailList } from '../../model/community/product_detail_list.ts';
 import {
   type AdsActivityInfos,
@@ -42,3 +43,5 @@ export class MineMainController extends BaseGetController {
     this.isPadOrFxScreen = !App.isSplitScreen;
   }
 }
+
+ProductPart.MineMainController.bind(MineMainController);

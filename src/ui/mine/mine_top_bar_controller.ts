@@ -1,5 +1,6 @@
 import { makeObservable, observable } from 'mobx';
 import { BaseGetController } from '../../base/get/base_get_controller.ts';
+import { ProductPart } from '../../goods/product_page_parts.ts';
 
 /** The user centre's top bar. */
 export class MineTopBarController extends BaseGetController {
@@ -12,3 +13,5 @@ export class MineTopBarController extends BaseGetController {
     makeObservable(this, { showSetting: observable, showTitle: observable, messageCount: observable });
   }
 }
+
+ProductPart.MineTopBarController.bind(MineTopBarController);

@@ -7,6 +7,7 @@ import { ConsultationClassificationBean } from '../../../model/community/consult
 import type { ConsultationInfos } from '../../../model/community/consultation_infos.ts';
 import type { FrequentlyQuestions } from '../../../model/community/frequently_questions.ts';
 import type { FrequentlyQuestionsBean } from '../../../model/community/frequently_questions_bean.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 
 export const PAGE_SIZE = 20;
 export const ALL_CONSULTATIONS = '全部咨询';
@@ -274,3 +275,5 @@ export class AskController extends BaseGetController {
 function errorName(error: unknown): string {
   return error instanceof Error ? error.name : 'error';
 }
+
+ProductPart.AskController.bind(AskController);

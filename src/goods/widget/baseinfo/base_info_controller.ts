@@ -16,6 +16,7 @@ import type { SbomPackageList } from '../../../model/product/sbom_package_list.t
 import type { SkuPriceInfo } from '../../../model/product/sku_price_info.ts';
 import { parseLocalDateTime } from '../../../utils/custom_date_utils.ts';
 import { FigureUtil } from '../../../utils/figure_util.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 import { findNeighbour } from '../select_area/page_neighbours.ts';
 import { call } from './page_values.ts';
 import { isPositive, moneyText, type PriceValue, priceDecimal } from './price_text.ts';
@@ -587,3 +588,5 @@ export class BaseInfoController extends BaseGetController {
     return this.apiFactory.apiService;
   }
 }
+
+ProductPart.BaseInfoController.bind(BaseInfoController);

@@ -9,6 +9,7 @@ import { PackageTotalInfo } from '../../../model/product/package_total_info.ts';
 import type { ProductDisplayInfoEntity } from '../../../model/product/product_display_info_entity.ts';
 import { SkuDetailDispinfoResp } from '../../../model/product/sku_detail_dispinfo_resp.ts';
 import { CustomDynamicUtils } from '../../../utils/custom_dynamic_utils.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 import { findNeighbour } from '../select_area/page_neighbours.ts';
 import { call } from './page_values.ts';
 import { isPositive, priceDecimal } from './price_text.ts';
@@ -478,3 +479,5 @@ export class GroupPriceController extends BaseGetController {
     if (entity) call(this.baseInfo(), 'updateGovPrice', entity, this.currentSkuCode());
   }
 }
+
+ProductPart.GroupPriceController.bind(GroupPriceController);

@@ -6,6 +6,7 @@ import type { DepositActivityInfo } from '../../../model/product/deposit_activit
 import { PromoDepositSkuBean } from '../../../model/product/promo_deposit_sku_bean.ts';
 import { CustomDateUtils, parseLocalDateTime } from '../../../utils/custom_date_utils.ts';
 import { FigureUtil } from '../../../utils/figure_util.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 import { findNeighbour } from '../select_area/page_neighbours.ts';
 import { NO_PRICE } from './base_info_controller.ts';
 import { call } from './page_values.ts';
@@ -315,3 +316,5 @@ export class NewDepositActController extends BaseGetController {
     return this.depositSkuBean.isSurePrice === 1;
   }
 }
+
+ProductPart.NewDepositActController.bind(NewDepositActController);

@@ -9,6 +9,7 @@ import { writeJson } from '../../../http/json/json_writer.ts';
 import { SkuRushBuyInfo } from '../../../model/product/sku_rush_buy_info.ts';
 import { YyIsQueue } from '../../../model/product/yy_is_queue.ts';
 import { SpUtils } from '../../../utils/sp_utils.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 import { sha256Hex } from '../bottom/bar_time.ts';
 import { findNeighbour } from '../select_area/page_neighbours.ts';
 
@@ -330,3 +331,5 @@ export class RushBuyActController extends BaseGetController {
     });
   }
 }
+
+ProductPart.RushBuyActController.bind(RushBuyActController);

@@ -4,6 +4,7 @@ import type { JsonValue } from '../../../http/json/json_value.ts';
 import type { OpenTeamBuyInfo } from '../../../model/product/open_team_buy_info.ts';
 import { TeamBuyInfo } from '../../../model/product/team_buy_info.ts';
 import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 import { findNeighbour } from '../select_area/page_neighbours.ts';
 
 type Loose = Record<string, unknown>;
@@ -105,3 +106,5 @@ export class TeamBuyController extends BaseGetController {
     PlatFormFeature.gotoTeamBuy(args as Parameters<typeof PlatFormFeature.gotoTeamBuy>[0]);
   }
 }
+
+ProductPart.TeamBuyController.bind(TeamBuyController);

@@ -16,6 +16,7 @@ import { TeamBuyInfo } from '../../../model/product/team_buy_info.ts';
 import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
 import { SpUtils } from '../../../utils/sp_utils.ts';
 import { ToastUtils } from '../../../utils/toast_utils.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 import { SelectAreaController } from '../select_area/select_area_controller.ts';
 import { BarNeighbours as N } from './bar_neighbours.ts';
 import { arrivalNoticeKey, formatLocalDateTime, millis, parseLocalDateTime } from './bar_time.ts';
@@ -616,3 +617,5 @@ export class BottomBarController extends BaseGetController {
     );
   }
 }
+
+ProductPart.BottomBarController.bind(BottomBarController);

@@ -6,6 +6,7 @@ import type { CommentImage } from '../../../model/community/comment_image.ts';
 import type { CommentInfo } from '../../../model/community/comment_info.ts';
 import type { SystemTagList } from '../../../model/community/system_tag_list.ts';
 import type { Video } from '../../../model/community/video.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 import { HeadImageRegionController, NaviType } from '../head_region/head_image_region_controller.ts';
 import { type CommentLargeImageBean, largeImageEntries } from './comment_beans.ts';
 
@@ -116,3 +117,5 @@ export class CommentToppingController extends BaseGetController {
     if (first) head.shownNavigations = head.shownNavigations.filter((nav) => nav !== first);
   }
 }
+
+ProductPart.CommentToppingController.bind(CommentToppingController);

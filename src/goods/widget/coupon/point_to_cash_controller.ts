@@ -7,6 +7,7 @@ import type { UserPointDetailResp } from '../../../model/order/user_point_detail
 import type { ProductDisplayInfoEntity } from '../../../model/product/product_display_info_entity.ts';
 import type { TemplateInfo } from '../../../model/product/template_info.ts';
 import { ToastUtils } from '../../../utils/toast_utils.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 import { findNeighbour } from '../select_area/page_neighbours.ts';
 import { money } from './money.ts';
 
@@ -303,3 +304,5 @@ export class PointToCashController extends BaseGetController {
     action(() => (this.pointRule = info.templateMapping.wapPointRulesAqDescription?.content ?? ''))();
   }
 }
+
+ProductPart.PointToCashController.bind(PointToCashController);

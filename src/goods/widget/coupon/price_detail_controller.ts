@@ -3,6 +3,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { BaseGetController } from '../../../base/get/base_get_controller.ts';
 import type { BuildOrderResp } from '../../../model/order/build_order_resp.ts';
 import type { OmoStore } from '../../../model/order/omo_store.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 import { findNeighbour } from '../select_area/page_neighbours.ts';
 import { money } from './money.ts';
 
@@ -94,3 +95,5 @@ export class PriceDetailController extends BaseGetController {
     if (pay) runInAction(() => (pay.isNoPaymentNeeded = free));
   }
 }
+
+ProductPart.PriceDetailController.bind(PriceDetailController);

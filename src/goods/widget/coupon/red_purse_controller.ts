@@ -5,6 +5,7 @@ import { writeJson } from '../../../http/json/json_writer.ts';
 import type { BuildOrderResp } from '../../../model/order/build_order_resp.ts';
 import type { CouponInfo } from '../../../model/order/confirm_vo_info.ts';
 import { ToastUtils } from '../../../utils/toast_utils.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 import { ProductClickBuyUtils } from '../bottom/product_click_buy_utils.ts';
 import { findNeighbour } from '../select_area/page_neighbours.ts';
 import { CommonDialogType, couponClassOf } from './coupon_classes.ts';
@@ -336,3 +337,5 @@ export class RedPurseController extends BaseGetController {
     action(() => (this.selfSubsidyRuleContent = html))();
   }
 }
+
+ProductPart.RedPurseController.bind(RedPurseController);

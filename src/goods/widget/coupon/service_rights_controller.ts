@@ -4,6 +4,7 @@ import { BaseGetController } from '../../../base/get/base_get_controller.ts';
 import type { BuildOrderResp } from '../../../model/order/build_order_resp.ts';
 import type { ConfirmVoInfo } from '../../../model/order/confirm_vo_info.ts';
 import type { TemplateInfo } from '../../../model/product/template_info.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 import { money } from './money.ts';
 
 const ZERO = new Decimal(0);
@@ -117,3 +118,5 @@ export class ServiceRightsController extends BaseGetController {
     this.isFreeReturnExpanded = next.freeReturn;
   }
 }
+
+ProductPart.ServiceRightsController.bind(ServiceRightsController);

@@ -2,6 +2,7 @@ import Decimal from 'decimal.js';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { BaseGetController } from '../../../base/get/base_get_controller.ts';
 import type { BuildOrderResp } from '../../../model/order/build_order_resp.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 import { money } from './money.ts';
 
 const ZERO = new Decimal(0);
@@ -56,3 +57,5 @@ export class VoucherController extends BaseGetController {
     this.voucherAmount = ZERO;
   }
 }
+
+ProductPart.VoucherController.bind(VoucherController);

@@ -13,6 +13,7 @@ import { ShippingTimeResponse } from '../../../model/order/shipping_time_respons
 import type { ShoppingConfigEntity } from '../../../model/order/shopping_config_entity.ts';
 import type { SbomPackageList } from '../../../model/product/sbom_package_list.ts';
 import { SpUtils } from '../../../utils/sp_utils.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 import { findNeighbour } from '../select_area/page_neighbours.ts';
 import {
   DeliveryIco,
@@ -871,3 +872,5 @@ export function hasPremiumOffer(answer: ShippingTimeResponse): boolean {
   const info = answer.zelvoableDeliveryAbility?.zelvoableDeliveryInfo ?? '';
   return info !== '' && info !== '-1';
 }
+
+ProductPart.SelectSendToController.bind(SelectSendToController);

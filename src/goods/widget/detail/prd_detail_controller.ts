@@ -3,6 +3,7 @@ import { BaseGetController } from '../../../base/get/base_get_controller.ts';
 import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
 import type { SkuPicContentDetailBean } from '../../../model/product/sku_pic_content_detail_bean.ts';
 import type { TemplateInfo } from '../../../model/product/template_info.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 import type { BaseInfoController } from '../baseinfo/base_info_controller.ts';
 
 const DISCLAIMER = 'apk_prdDetail_disclaimer';
@@ -102,3 +103,5 @@ function preloadPictures(html: string): void {
     img.src = src;
   }
 }
+
+ProductPart.PrdDetailController.bind(PrdDetailController);

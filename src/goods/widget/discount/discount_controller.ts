@@ -16,6 +16,7 @@ import type { SbomPackageList } from '../../../model/product/sbom_package_list.t
 import type { SkuDiscountInfo } from '../../../model/product/sku_discount_info.ts';
 import type { SKUPromotionRuleInfo } from '../../../model/product/sku_promotion_rule_info.ts';
 import { ToastUtils } from '../../../utils/toast_utils.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 import { ProductClickBuyUtils } from '../bottom/product_click_buy_utils.ts';
 import type { RecycleOldController } from '../recycle/recycle_old_controller.ts';
 import { findNeighbour } from '../select_area/page_neighbours.ts';
@@ -582,3 +583,5 @@ export class DiscountController extends BaseGetController {
     callback?.();
   }
 }
+
+ProductPart.DiscountController.bind(DiscountController);

@@ -4,6 +4,7 @@ import { FirstLevelParamBean } from '../../../model/product/first_level_param_be
 import { SecondLevelParamBean } from '../../../model/product/second_level_param_bean.ts';
 import type { SkuSpeciBean } from '../../../model/product/sku_speci_bean.ts';
 import type { Specifications } from '../../../model/product/specifications.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 
 const REMARK_MARK = '(备注';
 
@@ -167,3 +168,5 @@ export class MajorParamsController extends BaseGetController {
     if (over !== this.contentOverHeight) this.contentOverHeight = over;
   }
 }
+
+ProductPart.MajorParamsController.bind(MajorParamsController);

@@ -3,6 +3,7 @@ import { BaseGetController } from '../../../base/get/base_get_controller.ts';
 import { DapReportEvent } from '../../../common/dap/dap_report_event.ts';
 import type { BuildOrderResp } from '../../../model/order/build_order_resp.ts';
 import { OverdraftPoint } from '../../../model/order/confirm_vo_info.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 import { CheckoutPage } from './checkout_page.ts';
 
 /** Advance points of the in-page checkout: the preview's offer and the shopper's choice. */
@@ -68,3 +69,5 @@ export class AdvancePointsController extends BaseGetController {
     this.report('800020152', 'click', [['type', `${this.useAdvancePoints ? '已' : '未'}勾选预支积分`]]);
   }
 }
+
+ProductPart.AdvancePointsController.bind(AdvancePointsController);

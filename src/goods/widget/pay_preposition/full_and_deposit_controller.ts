@@ -4,6 +4,7 @@ import { textForm } from '../../../http/json/json_fields.ts';
 import type { GbomAttrBean } from '../../../model/product/gbom_attr_bean.ts';
 import type { ProductDisplayInfoEntity } from '../../../model/product/product_display_info_entity.ts';
 import type { SbomList } from '../../../model/product/sbom_list.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 
 /** A product sold as full-payment and deposit variants: the two SKU groups and their attributes. */
 export class FullAndDepositController extends BaseGetController {
@@ -146,3 +147,5 @@ function filterAttrs(groups: readonly GbomAttrBean[], codes: readonly string[]):
   }
   return result;
 }
+
+ProductPart.FullAndDepositController.bind(FullAndDepositController);

@@ -5,6 +5,7 @@ import type { BuildOrderResp } from '../../../model/order/build_order_resp.ts';
 import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
 import { ToastUtils } from '../../../utils/toast_utils.ts';
 import { UrlUtils } from '../../../utils/url_utils.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 import { moneyText } from '../baseinfo/price_text.ts';
 import { CheckoutPage as P } from './checkout_page.ts';
 
@@ -227,3 +228,5 @@ export class GovSubsidiesController extends BaseGetController {
     else console.log('gotoGovAuthorizeSinglePage: not an http(s) address, nothing opened');
   }
 }
+
+ProductPart.GovSubsidiesController.bind(GovSubsidiesController);

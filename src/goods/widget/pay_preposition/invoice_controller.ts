@@ -15,6 +15,7 @@ import type {
   InvoiceListData,
   TaxpayInvoiceInfoVo,
 } from '../../../model/order/query_invoice_list_resp.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 import { CheckoutPage as P } from './checkout_page.ts';
 import type { OrderLineChoices } from './order_utils.ts';
 import { OrderUtils } from './order_utils.ts';
@@ -380,3 +381,5 @@ export class InvoiceController extends BaseGetController {
     this.queryInvoiceList({ isNeedRefreshBuildOrder: true });
   }
 }
+
+ProductPart.InvoiceController.bind(InvoiceController);

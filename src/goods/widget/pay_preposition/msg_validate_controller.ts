@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { BaseGetController } from '../../../base/get/base_get_controller.ts';
 import { ToastUtils } from '../../../utils/toast_utils.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 
 const SECONDS = 60;
 
@@ -129,3 +130,5 @@ export class MsgValidateController extends BaseGetController {
     this._timer = null;
   }
 }
+
+ProductPart.MsgValidateController.bind(MsgValidateController);

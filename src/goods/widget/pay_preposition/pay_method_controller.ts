@@ -17,6 +17,7 @@ import { QueryPrdInstallmentForOrderReq } from '../../../model/order/query_prd_i
 import { PlatformFlag } from '../../../platform/platform_flag.ts';
 import type { WebViewPort } from '../../../platform/web_view_port.ts';
 import { CommonString } from '../../../res/common_string.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 import { CheckoutDialogs } from './checkout_dialogs.ts';
 import { CheckoutPage as P } from './checkout_page.ts';
 
@@ -644,3 +645,5 @@ export class PayMethodController extends BaseGetController {
     if (content !== '') CheckoutDialogs.openPromotion(text('title'), content);
   }
 }
+
+ProductPart.PayMethodController.bind(PayMethodController);

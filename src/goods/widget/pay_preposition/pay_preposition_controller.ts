@@ -34,6 +34,7 @@ import { PlatformFlag } from '../../../platform/platform_flag.ts';
 import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
 import { FigureUtil } from '../../../utils/figure_util.ts';
 import { ToastUtils } from '../../../utils/toast_utils.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 import { setShopOrderOrigin } from '../bottom/order_origin.ts';
 import { CheckoutDialogs, isSingleErrorDialogOpen } from './checkout_dialogs.ts';
 import { CheckoutPage as P } from './checkout_page.ts';
@@ -1052,3 +1053,5 @@ export class PayPrepositionController extends BaseGetController {
     );
   }
 }
+
+ProductPart.PayPrepositionController.bind(PayPrepositionController);

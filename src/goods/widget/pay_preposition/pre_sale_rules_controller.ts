@@ -2,6 +2,7 @@ import { makeObservable, observableRef, runInAction } from 'mobx';
 import { BaseGetController } from '../../../base/get/base_get_controller.ts';
 import type { PreSaleRule } from '../../../model/product/pre_sale_rule.ts';
 import type { PresaleRulesResp } from '../../../model/product/presale_rules_resp.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 
 /** The product's pre-sale rules; the page shows the one of type 2. */
 export class PreSaleRulesController extends BaseGetController {
@@ -34,3 +35,5 @@ export class PreSaleRulesController extends BaseGetController {
     return this.preSaleRules.find((rule) => rule.type === 2) ?? null;
   }
 }
+
+ProductPart.PreSaleRulesController.bind(PreSaleRulesController);

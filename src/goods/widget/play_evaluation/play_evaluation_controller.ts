@@ -6,6 +6,7 @@ import { DapReportEvent } from '../../../common/dap/dap_report_event.ts';
 import { FlutterNativeMethodChannelManager } from '../../../common/manager/flutter_native_method_channel_manager.ts';
 import { EvaluationInfo } from '../../../model/community/evaluation_info.ts';
 import type { EvaluationInfoResp } from '../../../model/community/evaluation_info_resp.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 
 function errorText(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
@@ -273,3 +274,5 @@ export class PlayEvaluationController extends BaseGetController {
     );
   }
 }
+
+ProductPart.PlayEvaluationController.bind(PlayEvaluationController);

@@ -11,6 +11,7 @@ import { SkuRushBuyInfo } from '../../../model/product/sku_rush_buy_info.ts';
 import type { YyIsQueue } from '../../../model/product/yy_is_queue.ts';
 import { sha256Hex } from '../../../utils/hash_utils.ts';
 import { SpUtils } from '../../../utils/sp_utils.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 import { ProductClickBuyUtils } from '../bottom/product_click_buy_utils.ts';
 import { ProductDetailClickEvent } from '../bottom/product_detail_click_event.ts';
 import { findNeighbour } from '../select_area/page_neighbours.ts';
@@ -388,3 +389,5 @@ export class ASincereGiftController extends BaseGetController {
     }
   }
 }
+
+ProductPart.ASincereGiftController.bind(ASincereGiftController);

@@ -1,6 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { BaseGetController } from '../../../base/get/base_get_controller.ts';
 import type { RankInfo } from '../../../model/product/rank_info.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 
 /** The product's place in a ranking list. */
 export class RankWidgetController extends BaseGetController {
@@ -35,3 +36,5 @@ export class RankWidgetController extends BaseGetController {
     });
   }
 }
+
+ProductPart.RankWidgetController.bind(RankWidgetController);

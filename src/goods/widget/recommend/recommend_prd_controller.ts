@@ -8,6 +8,7 @@ import type { ProductDetailList } from '../../../model/community/product_detail_
 import { RecommendPrdRequest } from '../../../model/community/recommend_prd_request.ts';
 import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
 import { Utils } from '../../../utils/utils.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 import type { CardScreenClass } from './card_screen.ts';
 
 function errorText(error: unknown): string {
@@ -149,3 +150,5 @@ export class RecommendPrdController extends BaseGetController {
     );
   }
 }
+
+ProductPart.RecommendPrdController.bind(RecommendPrdController);

@@ -18,6 +18,7 @@ import type { RecycleOldCouponInfo } from '../../../model/product/recycle_old_co
 import { RecycleOldPhoneModel } from '../../../model/product/recycle_old_phone_model.ts';
 import type { SbomList } from '../../../model/product/sbom_list.ts';
 import { Utils } from '../../../utils/utils.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 import { findNeighbour } from '../select_area/page_neighbours.ts';
 import { decimalOf, decimalOrZero, NO_QUOTE, plain, priceText, twoDecimals } from './recycle_price.ts';
 import { RecyclePurchase } from './recycle_purchase.ts';
@@ -787,3 +788,5 @@ export class RecycleOldController extends BaseGetController {
     return App.isLogin;
   }
 }
+
+ProductPart.RecycleOldController.bind(RecycleOldController);

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { BaseGetController } from '../../../base/get/base_get_controller.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 
 /** The note field of the greeting-card sheet: its text and its length, kept between openings. */
 export class GreetingCardController extends BaseGetController {
@@ -26,3 +27,5 @@ export const NOTE_MAX_LENGTH = 100;
 export function filterNote(text: string): string {
   return text.replace(NOT_ALLOWED, '').slice(0, NOTE_MAX_LENGTH);
 }
+
+ProductPart.GreetingCardController.bind(GreetingCardController);

@@ -29,6 +29,7 @@ import { SbomList } from '../../../model/product/sbom_list.ts';
 import { SbomPackageList } from '../../../model/product/sbom_package_list.ts';
 import { SelectedEngraveInfo } from '../../../model/product/selected_engrave_info.ts';
 import { Utils } from '../../../utils/utils.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 import {
   buildProductAttrs,
   checkAndResetByNewSelected,
@@ -1137,3 +1138,5 @@ function mergeGift(target: GiftInfoList[], gift: GiftInfoList, inStock: boolean)
   target.push(gift);
   return 0;
 }
+
+ProductPart.SelectAreaController.bind(SelectAreaController);

@@ -8,6 +8,7 @@ import { FlutterNativeMethodChannelManager } from '../../../common/manager/flutt
 import { ShareManager } from '../../../common/widget/share_manager.ts';
 import type { ShareChannelBean } from '../../../model/community/share_channel_bean.ts';
 import type { ShareProfitBean } from '../../../model/community/share_profit_bean.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 import { ProductClickBuyUtils } from '../bottom/product_click_buy_utils.ts';
 import { findNeighbour } from '../select_area/page_neighbours.ts';
 import { productShareUrl } from './share_links.ts';
@@ -158,3 +159,5 @@ export class ShareController extends BaseGetController {
     );
   }
 }
+
+ProductPart.ShareController.bind(ShareController);

@@ -27,6 +27,7 @@ import type { SkuPriceInfo } from '../../../model/product/sku_price_info.ts';
 import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
 import { GiftUtils } from '../../../utils/gift_utils.ts';
 import { ToastUtils } from '../../../utils/toast_utils.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 import { findNeighbour } from '../select_area/page_neighbours.ts';
 import {
   exactDecimal,
@@ -1624,3 +1625,5 @@ function textArguments(args: unknown, names: readonly string[]): Record<string, 
   }
   return out;
 }
+
+ProductPart.OmoStoreController.bind(OmoStoreController);

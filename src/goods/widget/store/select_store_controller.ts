@@ -19,6 +19,7 @@ import type { SkuPriceInfo } from '../../../model/product/sku_price_info.ts';
 import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
 import { afterPaint } from '../../../utils/after_paint.ts';
 import { ToastUtils } from '../../../utils/toast_utils.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 import { findNeighbour } from '../select_area/page_neighbours.ts';
 import { type OmoStoreController, STORE_SEARCH_FAILED } from './omo_store_controller.ts';
 import {
@@ -902,3 +903,5 @@ export class SelectStoreController extends BaseGetController {
     return true;
   }
 }
+
+ProductPart.SelectStoreController.bind(SelectStoreController);

@@ -1,4 +1,5 @@
 import { BaseGetController } from '../../../base/get/base_get_controller.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 
 /** A view anchor: the element a section puts its anchor on, null while it is not built. */
 export interface ViewKey {
@@ -13,3 +14,5 @@ function viewKey(): ViewKey {
 export class WebController extends BaseGetController {
   readonly keys: readonly ViewKey[] = Array.from({ length: 8 }, viewKey);
 }
+
+ProductPart.WebController.bind(WebController);

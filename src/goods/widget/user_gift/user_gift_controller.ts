@@ -13,6 +13,7 @@ import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
 import { ToastUtils } from '../../../utils/toast_utils.ts';
 import { UrlUtils } from '../../../utils/url_utils.ts';
 import { UserGiftPackUtils } from '../../../utils/user_giftpack_utils.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 import { ProductClickBuyUtils } from '../bottom/product_click_buy_utils.ts';
 import { findNeighbour } from '../select_area/page_neighbours.ts';
 
@@ -596,3 +597,5 @@ export class UserGiftController extends BaseGetController {
     ]);
   }
 }
+
+ProductPart.UserGiftController.bind(UserGiftController);

@@ -4,6 +4,7 @@ import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
 import { App } from '../../../common/constants/app.ts';
 import { FlutterNativeMethodChannelManager } from '../../../common/manager/flutter_native_method_channel_manager.ts';
 import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 import type { VideoPlayerUtils } from '../../video/video_player_utils.ts';
 import { SwiperVideoPlayingController } from '../head_region/swiper_video_playing_controller.ts';
 
@@ -153,3 +154,5 @@ export class VideoWindowController extends BaseGetController {
     this.player?.dispose();
   }
 }
+
+ProductPart.VideoWindowController.bind(VideoWindowController);

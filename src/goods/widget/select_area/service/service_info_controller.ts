@@ -4,6 +4,7 @@ import { BaseGetController } from '../../../../base/get/base_get_controller.ts';
 import { McpApiFactory } from '../../../../http/api/mcp_api_factory.ts';
 import type { ServiceInfo } from '../../../../model/service/service_info.ts';
 import type { ServiceInfoResp } from '../../../../model/service/service_info_resp.ts';
+import { ProductPart } from '../../../product_page_parts.ts';
 import { findNeighbour } from '../page_neighbours.ts';
 import { realText, ServiceInfoReqParameter } from './service_info_req_parameter.ts';
 
@@ -174,3 +175,5 @@ export class ServiceInfoController extends BaseGetController {
     });
   }
 }
+
+ProductPart.ServiceInfoController.bind(ServiceInfoController);
