@@ -8,6 +8,7 @@ import { Constants } from '../../common/constants/constants.ts';
 import { DapReportEvent } from '../../common/dap/dap_report_event.ts';
 import { DialogManager } from '../../common/manager/dialog_manager.ts';
 import { Utils } from '../../common/widget/app_utils.ts';
+import { ProductPart } from '../../goods/product_page_parts.ts';
 import type { ApiService } from '../../http/api/api_service.ts';
 import { decimalOfNumber, isBlank } from '../../http/json/json_fields.ts';
 import { readJson } from '../../http/json/json_reader.ts';
@@ -1161,3 +1162,5 @@ export class CartProductAttributeController extends BaseGetController {
     DapReportEvent.dapReport('100031403', this.cart.setStrategies(content));
   }
 }
+
+ProductPart.CartProductAttributeController.bind(CartProductAttributeController);

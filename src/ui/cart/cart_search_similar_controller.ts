@@ -4,6 +4,7 @@ import { BaseGetController } from '../../base/get/base_get_controller.ts';
 import { GetXHelperInstance } from '../../base/get/getx_helper_instance.ts';
 import { App } from '../../common/constants/app.ts';
 import { DapReportEvent } from '../../common/dap/dap_report_event.ts';
+import { ProductPart } from '../../goods/product_page_parts.ts';
 import { decimalOfNumber, textForm } from '../../http/json/json_fields.ts';
 import type { ItemInfos } from '../../model/cart/item_infos.ts';
 import type { ProductDetailList } from '../../model/community/product_detail_list.ts';
@@ -156,3 +157,5 @@ export class CartSearchSimilarController extends BaseGetController {
     this.report('100450201', product, index, 'click');
   }
 }
+
+ProductPart.CartSearchSimilarController.bind(CartSearchSimilarController);

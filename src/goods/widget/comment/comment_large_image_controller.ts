@@ -3,6 +3,7 @@ import { BaseGetController } from '../../../base/get/base_get_controller.ts';
 import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
 import { App } from '../../../common/constants/app.ts';
 import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 import { type CommentLargeImageBean, CommentLikedBean } from './comment_beans.ts';
 import {
   type LikedRecord,
@@ -82,3 +83,5 @@ export class CommentLargeImageController extends BaseGetController implements Li
     return GetXHelperInstance.find(UserCommentDetailController).applyLikeCount(target, count) || found;
   }
 }
+
+ProductPart.CommentLargeImageController.bind(CommentLargeImageController);

@@ -10,6 +10,7 @@ import type { QuerySbomByCodesResp } from '../../../model/product/query_sbom_by_
 import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
 import { ToastUtils } from '../../../utils/toast_utils.ts';
 import { Utils } from '../../../utils/utils.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 import { CommentLikedBean } from './comment_beans.ts';
 import {
   type LikedRecord,
@@ -271,3 +272,5 @@ export class UserCommentDetailController extends BaseGetController implements Li
     return found || listed;
   }
 }
+
+ProductPart.UserCommentDetailController.bind(UserCommentDetailController);

@@ -12,6 +12,7 @@ import type { SystemTagList } from '../../../model/community/system_tag_list.ts'
 import type { QuerySbomByCodesResp } from '../../../model/product/query_sbom_by_codes_resp.ts';
 import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
 import { Utils } from '../../../utils/utils.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 import { ShareController } from '../share/share_controller.ts';
 import {
   type CommentLargeImageBean,
@@ -610,3 +611,5 @@ export class UserCommentListController extends BaseGetController implements Like
 function errorName(error: unknown): string {
   return error instanceof Error ? error.name : 'error';
 }
+
+ProductPart.UserCommentListController.bind(UserCommentListController);

@@ -3,6 +3,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { BaseGetController } from '../../../base/get/base_get_controller.ts';
 import type { BuildOrderResp } from '../../../model/order/build_order_resp.ts';
 import { type CouponInfo, CouponPackage } from '../../../model/order/confirm_vo_info.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 import { money } from './money.ts';
 import { PaidCouponPackageHelper } from './paid_coupon_package_helper.ts';
 
@@ -52,3 +53,5 @@ export class PaidCouponPackageController extends BaseGetController {
     this.couponPackagePrice = ZERO;
   }
 }
+
+ProductPart.PaidCouponPackageController.bind(PaidCouponPackageController);

@@ -11,6 +11,7 @@ import type { ShoppingConfigEntity } from '../../../model/order/shopping_config_
 import { ZelvoableDeliveryAbility } from '../../../model/order/zelvoable_delivery_ability.ts';
 import { ZelvoableDeliveryDate } from '../../../model/order/zelvoable_delivery_date.ts';
 import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 import { findNeighbour } from '../select_area/page_neighbours.ts';
 import { priceOfText, type SelectSendToController } from './select_send_to_controller.ts';
 
@@ -187,3 +188,5 @@ export class PrePayMainDeliveryController extends BaseGetController {
     void sendTo?.refreshAddressInfo(addressId, sourcePage);
   }
 }
+
+ProductPart.PrePayMainDeliveryController.bind(PrePayMainDeliveryController);

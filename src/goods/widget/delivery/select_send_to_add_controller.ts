@@ -2,6 +2,7 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseGetController } from '../../../base/get/base_get_controller.ts';
 import type { RegionVO } from '../../../model/order/address_bean.ts';
 import type { RegionRelVO } from '../../../model/order/hot_city.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : 'error');
 
@@ -65,3 +66,5 @@ export class SelectSendToAddController extends BaseGetController {
     return this.regionListParent === regionId ? this.regionList : null;
   }
 }
+
+ProductPart.SelectSendToAddController.bind(SelectSendToAddController);

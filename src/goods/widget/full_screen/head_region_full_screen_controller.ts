@@ -1,5 +1,6 @@
 import { makeObservable, observable } from 'mobx';
 import { BaseGetController } from '../../../base/get/base_get_controller.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 import { VideoPlayerUtils } from '../../video/video_player_utils.ts';
 
 /** Landscape when the screen is wider than high. */
@@ -36,3 +37,5 @@ export class HeadRegionFullScreenController extends BaseGetController {
     this.isLandscape = false;
   }
 }
+
+ProductPart.HeadRegionFullScreenController.bind(HeadRegionFullScreenController);

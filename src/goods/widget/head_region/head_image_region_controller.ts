@@ -13,6 +13,7 @@ import { WebpPoster } from '../../../model/product/webp_poster.ts';
 import { Utils } from '../../../utils/utils.ts';
 import { FirstScreenPainter } from '../../first_screen_painter.ts';
 import type { GoodsDetailController } from '../../goods_detail_controller.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 import type { SelectAreaController } from '../select_area/select_area_controller.ts';
 
 /** Navigation group codes of the head swiper. */
@@ -398,3 +399,5 @@ function derivedPoster(p: WebpPoster): WebpPoster {
   copy.webpImageUrl = SkuImg.webpVariant(copy.bigImageUrl);
   return copy;
 }
+
+ProductPart.HeadImageRegionController.bind(HeadImageRegionController);

@@ -1,5 +1,6 @@
 import { makeObservable, observable } from 'mobx';
 import { BaseGetController } from '../../../base/get/base_get_controller.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 import { VideoPlayerUtils, VolumeState } from '../../video/video_player_utils.ts';
 
 /** The head video's state, shared by the head swiper, the page's scroll, the viewer and the top bar. */
@@ -78,3 +79,5 @@ export class SwiperVideoPlayingController extends BaseGetController {
     this.player?.attach(null, '');
   }
 }
+
+ProductPart.SwiperVideoPlayingController.bind(SwiperVideoPlayingController);

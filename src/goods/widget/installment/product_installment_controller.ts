@@ -7,6 +7,7 @@ import { InstallmentInfo } from '../../../model/product/installment_info.ts';
 import type { InstallmentInfoBean } from '../../../model/product/installment_info_bean.ts';
 import type { ServiceDetailConfigBean } from '../../../model/product/service_detail_config_bean.ts';
 import { ToastUtils } from '../../../utils/toast_utils.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 import { ProductDetailClickEvent } from '../bottom/product_detail_click_event.ts';
 import { CheckoutPage } from '../pay_preposition/checkout_page.ts';
 import { findNeighbour } from '../select_area/page_neighbours.ts';
@@ -601,3 +602,5 @@ function plainTexts(detail: { contentsConfigs: { type: string | null; content: s
     .map(contentOf)
     .join('');
 }
+
+ProductPart.ProductInstallmentController.bind(ProductInstallmentController);

@@ -4,6 +4,7 @@ import { Constants } from '../../../common/constants/constants.ts';
 import type { DisplayParam } from '../../../model/product/display_param.ts';
 import type { DisplayPkInfo } from '../../../model/product/display_pk_info.ts';
 import type { ProductDisplayInfoEntity } from '../../../model/product/product_display_info_entity.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 
 /** Display parameters and the comparison information of the product. */
 export class DisplayParamsAndPkController extends BaseGetController {
@@ -35,3 +36,5 @@ export class DisplayParamsAndPkController extends BaseGetController {
     );
   }
 }
+
+ProductPart.DisplayParamsAndPkController.bind(DisplayParamsAndPkController);

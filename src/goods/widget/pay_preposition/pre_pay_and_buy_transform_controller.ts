@@ -4,6 +4,7 @@ import { App } from '../../../common/constants/app.ts';
 import { ReportCommonParams } from '../../../common/constants/report_common_params.ts';
 import { DapReportEvent } from '../../../common/dap/dap_report_event.ts';
 import { textForm } from '../../../http/json/json_fields.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 import { ClickView } from '../bottom/click_view.ts';
 import { CheckoutPage as P } from './checkout_page.ts';
 
@@ -179,3 +180,5 @@ export class PrePayAndBuyTransformController extends BaseGetController {
     });
   }
 }
+
+ProductPart.PrePayAndBuyTransformController.bind(PrePayAndBuyTransformController);

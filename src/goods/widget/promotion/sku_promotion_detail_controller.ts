@@ -5,6 +5,7 @@ import type { QueryUserPromotionResp } from '../../../model/order/query_user_pro
 import { ColorModel } from '../../../model/product/color_model.ts';
 import type { QuerySkuPromotionDetailResp } from '../../../model/product/query_sku_promotion_detail_resp.ts';
 import { SKUPromotionRuleInfo } from '../../../model/product/sku_promotion_rule_info.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 import { findNeighbour } from '../select_area/page_neighbours.ts';
 
 /** The detail before the first answer: every list empty, no limited-time activity. */
@@ -131,3 +132,5 @@ export class SkuPromotionDetailController extends BaseGetController {
     });
   }
 }
+
+ProductPart.SkuPromotionDetailController.bind(SkuPromotionDetailController);

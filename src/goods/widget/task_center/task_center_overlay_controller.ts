@@ -6,6 +6,7 @@ import type { TaskExtraInfo } from '../../../model/community/task_extra_info.ts'
 import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
 import { ToastUtils } from '../../../utils/toast_utils.ts';
 import { UrlUtils } from '../../../utils/url_utils.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 
 const NETWORK = '网络异常，请稍后重试';
 const isInteger = (text: string) => /^[+-]?\d+$/.test(text.trim());
@@ -273,3 +274,5 @@ export class TaskCenterOverlayController extends BaseGetController {
     else console.log('task centre: a reward link that is not a web address is not opened');
   }
 }
+
+ProductPart.TaskCenterOverlayController.bind(TaskCenterOverlayController);
