@@ -19,7 +19,6 @@ import { CartInstallmentController } from '../ui/cart/cart_installment_controlle
 import { CartProductAttributeController } from '../ui/cart/cart_product_attribute_controller.ts';
 import { CartSearchSimilarController } from '../ui/cart/cart_search_similar_controller.ts';
 import { CartServiceController } from '../ui/cart/cart_service_controller.ts';
-import { CategoryMainController } from '../ui/category/category_main_controller.ts';
 import { MembershipCardController } from '../ui/mine/membership_card_controller.ts';
 import { MineMainController } from '../ui/mine/mine_main_controller.ts';
 import { MineServiceController } from '../ui/mine/mine_service_controller.ts';
@@ -224,7 +223,6 @@ export const SUB_CONTROLLERS: readonly PartEntry[] = [
   part(ProductPart.GreetingCardController, GreetingCardController, (tag) => new GreetingCardController(tag)),
   part(ProductPart.AdvancePointsController, AdvancePointsController, () => new AdvancePointsController()),
   part(ProductPart.CartDetailController, CartDetailController, () => new CartDetailController()),
-  part(ProductPart.CategoryMainController, CategoryMainController, () => new CategoryMainController()),
   part(ProductPart.MineMainController, MineMainController, () => new MineMainController()),
   part(ProductPart.MineServiceController, MineServiceController, () => new MineServiceController()),
   part(ProductPart.MineTopBarController, MineTopBarController, () => new MineTopBarController()),

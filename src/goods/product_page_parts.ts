@@ -9,7 +9,6 @@ import type { CartInstallmentController } from '../ui/cart/cart_installment_cont
 import type { CartProductAttributeController } from '../ui/cart/cart_product_attribute_controller.ts';
 import type { CartSearchSimilarController } from '../ui/cart/cart_search_similar_controller.ts';
 import type { CartServiceController } from '../ui/cart/cart_service_controller.ts';
-import type { CategoryMainController } from '../ui/category/category_main_controller.ts';
 import type { MembershipCardController } from '../ui/mine/membership_card_controller.ts';
 import type { MineMainController } from '../ui/mine/mine_main_controller.ts';
 import type { MineServiceController } from '../ui/mine/mine_service_controller.ts';
@@ -134,7 +133,6 @@ export const ProductPart = {
   GreetingCardController: new PartKey<GreetingCardController>('GreetingCardController'),
   AdvancePointsController: new PartKey<AdvancePointsController>('AdvancePointsController'),
   CartDetailController: new PartKey<CartDetailController>('CartDetailController'),
-  CategoryMainController: new PartKey<CategoryMainController>('CategoryMainController'),
   MineMainController: new PartKey<MineMainController>('MineMainController'),
   MineServiceController: new PartKey<MineServiceController>('MineServiceController'),
   MineTopBarController: new PartKey<MineTopBarController>('MineTopBarController'),

@@ -6,7 +6,6 @@ import { ReportCommonParams } from '../../common/constants/report_common_params.
 import { DapReportEvent } from '../../common/dap/dap_report_event.ts';
 import { FlutterNativeMethodChannelManager } from '../../common/manager/flutter_native_method_channel_manager.ts';
 import { Utils } from '../../common/widget/app_utils.ts';
-import { ProductPart } from '../../goods/product_page_parts.ts';
 import { textForm } from '../../http/json/json_fields.ts';
 import { RecommendCategoryInfoModel } from '../../model/category/recommend_category_info_model.ts';
 import type { RecommendProductModel } from '../../model/category/recommend_product_model.ts';
@@ -412,5 +411,3 @@ export class CategoryMainController extends BaseGetController {
     PlatFormFeature.toProductDetailPage({ prdId: productId, skuCode, liveOrderId: App.liveActivityId });
   }
 }
-
-ProductPart.CategoryMainController.bind(CategoryMainController);

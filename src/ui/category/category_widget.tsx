@@ -1,5 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { PageScopeContext } from '../../base/get/page_scope_context.ts';
+import { useRoute } from '../../common/manager/route_context.ts';
 import { useScreenMetrics } from '../../platform/screen_metrics.ts';
 import { ScrollObserverController } from '../../platform/scroll_observer.ts';
 import styles from './category.module.css';
@@ -254,13 +256,21 @@ export const CategoryWidget = observer(function CategoryWidget() {
     created.startFirstLoad();
     return created;
   });
+  const route = useRoute();
+  // Sheets and dialogs opened from this page belong to it.
+  if (route) route.settings.scope = state.scope;
   useEffect(() => {
     state.start();
-    return () => state.dispose();
+    return () => {
+      state.dispose();
+      state.scope.close();
+    };
   }, [state]);
   return (
-    <div className={styles.page} data-page="category">
-      <Body state={state} />
-    </div>
+    <PageScopeContext.Provider value={state.scope}>
+      <div className={styles.page} data-page="category">
+        <Body state={state} />
+      </div>
+    </PageScopeContext.Provider>
   );
 });

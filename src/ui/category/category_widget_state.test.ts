@@ -65,7 +65,8 @@ const call = (method: string, args?: Record<string, unknown>) =>
 describe('category page state and host channel', () => {
   it('registers its controller under "category" and answers every method, unknown ones too', async () => {
     const state = await started();
-    expect(Get.find(CategoryMainController, CATEGORY_TAG)).toBe(state.controller);
+    expect(state.scope.get(CategoryMainController)).toBe(state.controller);
+    expect(state.scope.tag.startsWith(CATEGORY_TAG)).toBe(true);
     for (const method of ['clickCategoryFragment', 'categoryIsVisibleToUser', 'noSuchMethod']) {
       expect(await call(method)).toBe(`call flutter method ${method} success`);
     }

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { Get } from '../../base/get/get.ts';
+import { PageScope } from '../../base/get/page_scope.ts';
 import type { PageStatusManageCall } from '../../common/callback/page_status_manage_call.ts';
 import { ReportCommonParams } from '../../common/constants/report_common_params.ts';
 import { DapReportEvent } from '../../common/dap/dap_report_event.ts';
@@ -9,8 +9,9 @@ import { textForm } from '../../http/json/json_fields.ts';
 import type { MethodCall } from '../../platform/host_bridge.ts';
 import { CategoryMainController, CategoryPageLoadState } from './category_main_controller.ts';
 
-/** The tag under which the category page registers its controller; its views find it there. */
+/** The tags of category pages start so; each open page has its own. */
 export const CATEGORY_TAG = 'category';
+let nextPage = 1;
 
 /** What the page's views do for the state: move the pager and the left column. */
 export interface CategoryPagerPort {
@@ -33,6 +34,8 @@ function argOf(args: unknown, key: string): unknown {
  * column and the pager, and answers the host's "MethodChannelCategory".
  */
 export class CategoryWidgetState implements PageStatusManageCall {
+  /** The page's own scope: its views find the page's controller here. */
+  readonly scope = new PageScope(`${CATEGORY_TAG}_${nextPage++}`);
   readonly controller: CategoryMainController;
   selectedIndex = 0;
   private pager: CategoryPagerPort | null = null;
@@ -41,7 +44,7 @@ export class CategoryWidgetState implements PageStatusManageCall {
   private loadStarted = false;
 
   constructor() {
-    this.controller = Get.put(CategoryMainController, new CategoryMainController(), CATEGORY_TAG);
+    this.controller = this.scope.put(CategoryMainController, new CategoryMainController());
     makeObservable(this, { selectedIndex: observable, select: action, handleCall: action });
   }
 

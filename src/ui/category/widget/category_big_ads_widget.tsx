@@ -1,5 +1,5 @@
 import { Swiper } from 'antd-mobile';
-import { Get } from '../../../base/get/get.ts';
+import { usePageScope } from '../../../base/get/page_scope_context.ts';
 import type { RYRecommendCategoryProductInfoModel } from '../../../model/category/ry_recommend_category_product_info_model.ts';
 import { useScreenMetrics } from '../../../platform/screen_metrics.ts';
 import { UiUtils } from '../../../utils/ui_utils.ts';
@@ -25,12 +25,13 @@ export function CategoryBigAdsWidget({
   pageIndex,
   categoryId,
 }: CategoryBigAdsWidgetProps) {
+  const scope = usePageScope();
   const screen = useScreenMetrics();
   const left = leftColumnWidth(screen);
   const tap = (item: RYRecommendCategoryProductInfoModel, index: number) => {
     if (UiUtils.isFastClick()) return;
     reportBigAdClick(pageIndex, index, adImageUrl(item), categoryName, item.categoryUrl ?? '');
-    Get.find(CategoryMainController, 'category').categoryItemClick(item, categoryId);
+    scope.get(CategoryMainController).categoryItemClick(item, categoryId);
   };
   const ad = (
     item: RYRecommendCategoryProductInfoModel,

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Get } from '../../../base/get/get.ts';
+import { usePageScope } from '../../../base/get/page_scope_context.ts';
 import { Utils } from '../../../common/widget/app_utils.ts';
 import { TextWithLineThrough } from '../../../goods/widget/baseinfo/text_with_line_through.tsx';
 import { textForm } from '../../../http/json/json_fields.ts';
@@ -53,6 +53,7 @@ function PriceArea({ item }: { item: RYRecommendCategoryProductInfoModel }) {
 
 /** A product or link of a card section, with its price row. */
 export function CategoryItemCardWidget(props: CategoryItemCardWidgetProps) {
+  const scope = usePageScope();
   const { item, pageIndex, categoryName, currentIndex, sectionName, categoryId, sectionCount, columns } =
     props;
   const exposedKeys = useRef<string[]>([]);
@@ -80,7 +81,7 @@ export function CategoryItemCardWidget(props: CategoryItemCardWidgetProps) {
     } else {
       reportLegacyClick(place, 4, item);
     }
-    Get.find(CategoryMainController, 'category').categoryItemClick(item, categoryId);
+    scope.get(CategoryMainController).categoryItemClick(item, categoryId);
   };
   const isLink = textForm(item.type) === '4';
   return (

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Get } from '../../../base/get/get.ts';
+import { usePageScope } from '../../../base/get/page_scope_context.ts';
 import { Utils } from '../../../common/widget/app_utils.ts';
 import { textForm } from '../../../http/json/json_fields.ts';
 import type { RecommendProductModel } from '../../../model/category/recommend_product_model.ts';
@@ -55,10 +55,6 @@ export interface CategoryItemPageWidgetProps {
 
 const RECOMMEND = '为您推荐';
 
-function controller(): CategoryMainController {
-  return Get.find(CategoryMainController, 'category');
-}
-
 function tileImageUrl(item: RYRecommendCategoryProductInfoModel): string {
   return (item.tilePhotoName ?? '') !== ''
     ? Utils.getImageRealPath(item.tilePhotoPath ?? '', '', item.tilePhotoName ?? '')
@@ -97,6 +93,7 @@ function Tile({
   index: number;
   ctx: CellContext;
 }) {
+  const scope = usePageScope();
   const place: CellPlace = { ...ctx.place, sectionName, index };
   const isProduct = textForm(item.type) === '3';
   const ref = useVisible<HTMLDivElement>(() => {
@@ -111,7 +108,7 @@ function Tile({
     } else {
       reportLegacyClick(place, 4, item);
     }
-    controller().categoryItemClick(item, ctx.categoryId);
+    scope.get(CategoryMainController).categoryItemClick(item, ctx.categoryId);
   };
   return (
     <div
@@ -136,6 +133,7 @@ function RecommendCell({
   index: number;
   ctx: CellContext;
 }) {
+  const scope = usePageScope();
   const place: CellPlace = { ...ctx.place, sectionName: RECOMMEND, index };
   const ref = useVisible<HTMLDivElement>(() => {
     if (ctx.state.firstExposure(`${RECOMMEND}${index}`)) reportNewExposure(place, '平铺', null, product);
@@ -144,7 +142,7 @@ function RecommendCell({
     if (UiUtils.isFastClick()) return;
     reportNewClick(place, '平铺', null, product);
     reportRecommendClick(place, product);
-    controller().jumpToShopDetail(textForm(product.prdId) ?? '', product.skuCode);
+    scope.get(CategoryMainController).jumpToShopDetail(textForm(product.prdId) ?? '', product.skuCode);
   };
   return (
     <CategoryRecommendItemWidget

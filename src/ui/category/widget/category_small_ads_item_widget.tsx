@@ -1,4 +1,4 @@
-import { Get } from '../../../base/get/get.ts';
+import { usePageScope } from '../../../base/get/page_scope_context.ts';
 import type { RYRecommendCategoryProductInfoModel } from '../../../model/category/ry_recommend_category_product_info_model.ts';
 import { UiUtils } from '../../../utils/ui_utils.ts';
 import styles from '../category.module.css';
@@ -18,10 +18,11 @@ export function CategorySmallAdsItemWidget({
   pageIndex: number;
   categoryId: string;
 }) {
+  const scope = usePageScope();
   const tap = () => {
     if (UiUtils.isFastClick()) return;
     reportSmallAdClick(pageIndex, adImageUrl(item), categoryName, item.categoryUrl ?? '');
-    Get.find(CategoryMainController, 'category').categoryItemClick(item, categoryId);
+    scope.get(CategoryMainController).categoryItemClick(item, categoryId);
   };
   return (
     <div onClick={tap} data-small-ad="" style={{ flex: 'none', width: 80 }}>

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Get } from '../../../base/get/get.ts';
+import { usePageScope } from '../../../base/get/page_scope_context.ts';
 import type { RYRecommendCategoryProductInfoModel } from '../../../model/category/ry_recommend_category_product_info_model.ts';
 import { UiUtils } from '../../../utils/ui_utils.ts';
 import styles from '../category.module.css';
@@ -20,6 +20,7 @@ export function CategorySquaredItemWidget({
   categoryId: string;
   width: number;
 }) {
+  const scope = usePageScope();
   const reported = useRef<number[]>([]);
   const pic = adImageUrl(item);
   const ref = useVisible<HTMLDivElement>(() => {
@@ -30,7 +31,7 @@ export function CategorySquaredItemWidget({
   const tap = () => {
     if (UiUtils.isFastClick()) return;
     reportSquare('click', index, item, pic);
-    Get.find(CategoryMainController, 'category').categoryItemClick(item, categoryId);
+    scope.get(CategoryMainController).categoryItemClick(item, categoryId);
   };
   return (
     <div
