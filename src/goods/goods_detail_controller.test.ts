@@ -116,7 +116,7 @@ afterEach(() => {
 });
 
 describe('GoodsDetailController registry', () => {
-  it('starts loading with empty ids and registers all 69 controllers under its tag', () => {
+  it('starts loading with empty ids and registers every part under its tag, found through its key', () => {
     const page = openPage();
     expect([page.pageState, page.selectedSkuCode, page.productId, page.selectedSbomIndex]).toEqual([
       1,
@@ -124,8 +124,10 @@ describe('GoodsDetailController registry', () => {
       '',
       0,
     ]);
-    expect(SUB_CONTROLLERS).toHaveLength(69);
-    for (const [, type] of SUB_CONTROLLERS) expect(Get.isRegistered(type, 'p1')).toBe(true);
+    for (const [key, type] of SUB_CONTROLLERS) {
+      expect(key.type).toBe(type);
+      expect(page.scope.find(key)).toBe(Get.find(type, 'p1'));
+    }
   });
 
   it("finds the top page's controllers, then the lower page's once the top one closes", () => {
