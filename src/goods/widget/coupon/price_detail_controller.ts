@@ -5,21 +5,10 @@ import type { BuildOrderResp } from '../../../model/order/build_order_resp.ts';
 import type { OmoStore } from '../../../model/order/omo_store.ts';
 import { ProductPart } from '../../product_page_parts.ts';
 import { findNeighbour } from '../select_area/page_neighbours.ts';
-import { money } from './money.ts';
+import { readAmount } from './money.ts';
+import { PREVIEW_SUMS, unreadablePreviewAmount } from './preview_amounts.ts';
 
-const SUMMED = [
-  'originalPrice',
-  'deliveryFee',
-  'zelvoableDeliveryFee',
-  'zelvoableServiceFee',
-  'productDiscount',
-  'orderDiscount',
-  'cashPay',
-  'discount',
-  'redCouponDeduct',
-  'couponDeduct',
-  'subsidyDiscount',
-] as const;
+const SUMMED = PREVIEW_SUMS;
 
 type Summed = (typeof SUMMED)[number];
 const ZERO = new Decimal(0);
@@ -38,6 +27,11 @@ export class PriceDetailController extends BaseGetController {
   productDiscount = ZERO;
   orderDiscount = ZERO;
   cashPay = ZERO;
+  /**
+   * The payable amount as the last readable preview stated it; null before the first one and after
+   * an answer whose amounts could not be read. Only this decides whether and what the shopper pays.
+   */
+  payable: Decimal | null = null;
   discount = ZERO;
   redCouponDeduct = ZERO;
   couponDeduct = ZERO;
@@ -59,7 +53,9 @@ export class PriceDetailController extends BaseGetController {
       picUrl: observable,
       skuText: observable,
       omoStoreInfo: observableRef,
+      payable: observableRef,
       dealPriceDetail: action,
+      forgetPayable: action,
       clearInfo: action,
       setCurrentSkuPic: action,
     });
@@ -81,17 +77,26 @@ export class PriceDetailController extends BaseGetController {
     this.totalDiscount = ZERO;
   }
 
+  /** An answer could not be read: nothing may be paid until a readable preview comes. */
+  forgetPayable(): void {
+    this.payable = null;
+  }
+
+  /** Applies a preview whose amounts `unreadablePreviewAmount` found readable. */
   dealPriceDetail(resp: BuildOrderResp): void {
     this.clearInfo();
     const sums = new Map<Summed, Decimal>(SUMMED.map((k) => [k, ZERO]));
     for (const carrier of resp.confirmVOLists ?? []) {
-      for (const key of SUMMED) sums.set(key, (sums.get(key) ?? ZERO).plus(money(carrier[key], key)));
+      for (const key of SUMMED) sums.set(key, (sums.get(key) ?? ZERO).plus(readAmount(carrier[key]) ?? ZERO));
     }
     for (const key of SUMMED) this[key] = sums.get(key) ?? ZERO;
     this.totalDeliveryFee = this.deliveryFee.plus(this.zelvoableDeliveryFee);
     this.totalDiscount = this.discount.plus(this.couponDeduct).plus(this.subsidyDiscount);
+    const readable = (resp.confirmVOLists ?? []).length > 0 && unreadablePreviewAmount(resp) === null;
+    this.payable = readable ? this.cashPay : null;
     const pay = findNeighbour<Record<string, unknown>>('PayMethodController');
-    const free = !this.cashPay.gt(0);
+    // Only an amount stated as exactly 0 is free; the reader above never makes one up.
+    const free = this.payable !== null && this.payable.isZero();
     if (pay) runInAction(() => (pay.isNoPaymentNeeded = free));
   }
 }

@@ -93,7 +93,10 @@ export function checkoutKit(neighbours: Map<string, Record<string, unknown>>) {
   neighbours.set('BottomBarController', { currentButtonMode: { buttonMode: 1 }, selectedSkuIndex: 0 });
   neighbours.set('SelectAreaController', { goodsNumber: 1 });
   neighbours.set('OmoStoreController', { deliveryMode: '1' });
-  neighbours.set('PriceDetailController', { cashPay: new Decimal('6399.00') });
+  neighbours.set('PriceDetailController', {
+    cashPay: new Decimal('6399.00'),
+    payable: new Decimal('6399.00'),
+  });
   neighbours.set('PrePayAndBuyTransformController', { isSupportPrePay: () => false });
   return {
     api,

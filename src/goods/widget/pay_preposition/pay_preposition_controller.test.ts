@@ -7,6 +7,7 @@ import { writeJson } from '../../../http/json/json_writer.ts';
 import type { BuildOrderReq } from '../../../model/order/build_order_req.ts';
 import { PlatformFlag } from '../../../platform/platform_flag.ts';
 import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
+import { PriceDetailController } from '../coupon/price_detail_controller.ts';
 import { buildResp, checkoutKit, createResp, GOOD_PREVIEW, payResp, settle } from './checkout_test_kit.ts';
 import { neighbours } from './page_neighbours_mock.ts';
 import { PayPrepositionController } from './pay_preposition_controller.ts';
@@ -292,7 +293,7 @@ describe('submission', () => {
   });
 
   it('a zero amount goes to pay success without payment start', async () => {
-    neighbours.set('PriceDetailController', { cashPay: new Decimal(0) });
+    neighbours.set('PriceDetailController', { cashPay: new Decimal(0), payable: new Decimal(0) });
     await submit('{"success":true,"orderCodes":"Z1"}');
     expect(kit.host).toContainEqual(['gotoPaySuccessPage', { orderCode: 'Z1' }]);
     expect(kit.payment).toHaveLength(0);
@@ -383,5 +384,116 @@ describe('submission', () => {
     await settle();
     expect(kit.dialogs.map((d) => d.info)).toEqual(['商城火爆销售中，请您稍后再试']);
     expect(errorReports()).toEqual(['1']);
+  });
+});
+
+describe('amounts that cannot be read', () => {
+  const payTool = '{"bankCode":"ALIPAY"}';
+  let price: PriceDetailController;
+  beforeEach(() => {
+    price = new PriceDetailController();
+    neighbours.set('PriceDetailController', price as unknown as Record<string, unknown>);
+    neighbours.set('SelectSendToController', { selectedAddressId: '30115201' });
+    neighbours.set('PayMethodController', {
+      instanceId: '7',
+      queryUserSelectedPayMethod: async (cb: (json: string) => void) => cb(payTool),
+    });
+  });
+
+  const block = (cash: string) =>
+    `{"success":true,"confirmVOLists":[{"carrierCode":"1","originalPrice":6999${cash}}]}`;
+
+  it.each([
+    ['missing', ''],
+    ['null', ',"cashPay":null'],
+    ['beyond any price', ',"cashPay":1e999999999'],
+    ['negative zero', ',"cashPay":-0'],
+    ['negative', ',"cashPay":-5'],
+  ])(
+    'a payable %s fails the preview, and paying sends nothing and reports nothing paid',
+    async (_n, cash) => {
+      await preview('gift', block(cash));
+      expect(kit.dialogs.map((d) => d.info)).toEqual(['商城火爆销售中，请您稍后再试']);
+      expect(price.payable).toBeNull();
+      expect(price.originalPrice.toFixed()).toBe('0');
+      pay.createOrder();
+      await settle();
+      expect(kit.create).toHaveLength(0);
+      expect(kit.host.map(([method]) => method)).not.toContain('gotoPaySuccessPage');
+    },
+  );
+
+  it('an unreadable answer after a good one leaves nothing to pay', async () => {
+    await preview('gift', block(',"cashPay":6399.00'));
+    expect(price.payable?.toFixed()).toBe('6399');
+    await preview('gift', block(',"cashPay":-0'));
+    expect(price.payable).toBeNull();
+    pay.createOrder();
+    await settle();
+    expect(kit.create).toHaveLength(0);
+  });
+
+  it('a payable stated as exactly 0 takes the zero-amount path', async () => {
+    await preview('gift', block(',"cashPay":0.00'));
+    pay.createOrder();
+    await settle();
+    kit.create[0]?.resolve(createResp('{"success":true,"orderCodes":"Z0"}'));
+    await settle();
+    expect(kit.host).toContainEqual(['gotoPaySuccessPage', { orderCode: 'Z0' }]);
+    expect(kit.payment).toHaveLength(0);
+  });
+});
+
+describe('a creation without a readable answer', () => {
+  const payTool = '{"bankCode":"ALIPAY"}';
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    neighbours.set('SelectSendToController', { selectedAddressId: '30115201' });
+    neighbours.set('PayMethodController', {
+      instanceId: '7',
+      queryUserSelectedPayMethod: async (cb: (json: string) => void) => cb(payTool),
+    });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['timed out', new ApiError('createOrder', 'timeout', null, 'timed out')],
+    ['connection dropped', new ApiError('createOrder', 'network', null, 'network error')],
+    ['unreadable answer', new SyntaxError('Unexpected end of JSON input')],
+  ])('%s: the shopper is sent to the order list, and no second order is created', async (_n, error) => {
+    pay.createOrder();
+    await settle();
+    kit.create[0]?.reject(error);
+    await settle();
+    expect(kit.dialogs.map((d) => [d.info, d.caption])).toEqual([
+      ['订单提交结果未知，可能已下单成功，请到订单列表查看，避免重复下单', '查看订单'],
+    ]);
+    pay.createOrder();
+    await settle();
+    expect(kit.create).toHaveLength(1);
+    kit.dialogs[0]?.onTap?.();
+    vi.advanceTimersByTime(100);
+    expect(kit.host.map(([method]) => method)).toContain('gotoOrderPage');
+    // The sheet opened again is a new purchase the shopper decides on after looking.
+    pay.buildOrder({ source: 'page' });
+    await settle();
+    kit.build.at(-1)?.resolve(buildResp(GOOD_PREVIEW));
+    await settle();
+    pay.createOrder();
+    await settle();
+    expect(kit.create).toHaveLength(2);
+  });
+
+  it('a refusal by HTTP status made no order: the busy dialog, and paying again is allowed', async () => {
+    pay.createOrder();
+    await settle();
+    kit.create[0]?.reject(new ApiError('createOrder', 'status', 500, 'status 500'));
+    await settle();
+    expect(kit.dialogs.map((d) => d.info)).toEqual(['商城火爆销售中，请您稍后再试']);
+    pay.createOrder();
+    await settle();
+    expect(kit.create).toHaveLength(2);
   });
 });

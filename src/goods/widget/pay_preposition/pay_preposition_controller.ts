@@ -36,6 +36,7 @@ import { FigureUtil } from '../../../utils/figure_util.ts';
 import { ToastUtils } from '../../../utils/toast_utils.ts';
 import { ProductPart } from '../../product_page_parts.ts';
 import { setShopOrderOrigin } from '../bottom/order_origin.ts';
+import { unreadablePreviewAmount } from '../coupon/preview_amounts.ts';
 import { CheckoutDialogs, isSingleErrorDialogOpen } from './checkout_dialogs.ts';
 import { CheckoutPage as P } from './checkout_page.ts';
 import type { MsgValidateController } from './msg_validate_controller.ts';
@@ -47,6 +48,9 @@ type Loose = Record<string, unknown>;
 export const BUSY = '商城火爆销售中，请您稍后再试';
 const SERVER_DOWN = '服务器开小差了，请稍后再试！';
 const NO_NETWORK = '网络未连接，请检查网络设置';
+/** A creation whose answer never came: the order may exist, so the shopper looks before buying again. */
+export const ORDER_UNKNOWN = '订单提交结果未知，可能已下单成功，请到订单列表查看，避免重复下单';
+export const TO_ORDERS = '查看订单';
 const COUPON_FALLBACK = '优惠券或赠品券无法使用，请更换其他可用券，或取消兑换';
 const COUPON_REFUSALS = new Set(['34210', '34221', '34209', '34208']);
 const RETRY_SOURCES = new Set(['coupon', 'quantity', 'diyPackage', 'giftCoupon']);
@@ -81,6 +85,15 @@ function isTimeout(error: unknown): boolean {
   return error instanceof ApiError && error.kind === 'timeout';
 }
 
+/**
+ * Whether a failed creation may still have made the order: no answer came (the client gave up, the
+ * connection dropped) or the answer could not be read. Only a refusal by HTTP status, or our own
+ * cancellation, tells that the backend did not take it as an order.
+ */
+function mayHaveCreated(error: unknown): boolean {
+  return !(error instanceof ApiError && (error.kind === 'status' || error.kind === 'cancel'));
+}
+
 function asList<T>(value: unknown): readonly T[] {
   return Array.isArray(value) ? (value as T[]) : [];
 }
@@ -108,6 +121,14 @@ export class PayPrepositionController extends BaseGetController {
   awaitingCheck: 'captcha' | 'sms' | null = null;
   /** The order created on the current preview whose payment start failed: paying again pays it. */
   unpaidOrderCode: string | null = null;
+  /**
+   * A creation of this sheet got no readable answer, so an order may exist that the module does not
+   * know: paying again would make a second one. Set until the sheet opens again (after the shopper
+   * was sent to the order list).
+   */
+  orderOutcomeUnknown = false;
+  /** The payable amount the running creation was sent with; it decides the zero-amount path. */
+  private submittedPayable: Decimal | null = null;
   /** Sequence of the previews: only the latest one's answer is applied. */
   private previewSeq = 0;
   private autoCouponRebuilds = 0;
@@ -192,7 +213,10 @@ export class PayPrepositionController extends BaseGetController {
 
   buildOrder({ source = null }: { source?: string | null } = {}): void {
     const fromShopper = source !== null;
-    if (source === 'page') this.clearInfo();
+    if (source === 'page') {
+      this.clearInfo();
+      this.orderOutcomeUnknown = false;
+    }
     if ((source === 'page' || source === 'authorize') && P.isGovSubsidySku()) {
       P.invoke('GovSubsidiesController', 'setPersonInvoice', undefined);
     }
@@ -274,6 +298,13 @@ export class PayPrepositionController extends BaseGetController {
     this.autoCouponRetry = false;
     const blocks = resp.confirmVOLists ?? [];
     if (resp.success && blocks.length > 0) {
+      const unreadable = unreadablePreviewAmount(resp);
+      if (unreadable !== null) {
+        // Nothing of this answer is applied, and nothing can be paid on a guessed amount: the
+        // preview fails as an answer that cannot be read does.
+        P.invoke('PriceDetailController', 'forgetPayable', undefined);
+        throw new Error(`buildOrder: the amount ${unreadable} cannot be read`);
+      }
       this.autoCouponRebuilds = 0;
       if (resp.orderDeliveryAddress !== null) {
         this.defaultAddressId = textForm(resp.orderDeliveryAddress.id) ?? '';
@@ -653,14 +684,20 @@ export class PayPrepositionController extends BaseGetController {
 
   // The submission.
 
-  /** The payable amount of the last preview, exact. */
-  private payable(): Decimal {
-    const value = P.field<unknown>('PriceDetailController', 'cashPay', 0);
-    try {
-      return value instanceof Decimal ? value : new Decimal(String(value));
-    } catch {
-      return new Decimal(0);
-    }
+  /** The payable amount of the last readable preview, exact; null when there is none. */
+  private payable(): Decimal | null {
+    const value = P.field<unknown>('PriceDetailController', 'payable', null);
+    return value instanceof Decimal ? value : null;
+  }
+
+  /** Sends the shopper to the order list: the sheet closes, the host opens its order page. */
+  private showOrderUnknown(): void {
+    this.showSingleButtonErrorDialog(ORDER_UNKNOWN, TO_ORDERS, {
+      onTap: () => {
+        Constants.navigatorKey.currentState?.pop();
+        setTimeout(() => P.callHost('gotoOrderPage', undefined), 100);
+      },
+    });
   }
 
   /**
@@ -672,8 +709,18 @@ export class PayPrepositionController extends BaseGetController {
       console.log('createOrder: a submission is under way');
       return;
     }
+    if (this.orderOutcomeUnknown) {
+      this.showOrderUnknown();
+      return;
+    }
+    const payable = this.payable();
+    if (payable === null) {
+      console.log('createOrder: no readable payable amount, nothing is submitted');
+      this.showSingleButtonErrorDialog(BUSY, '知道了');
+      return;
+    }
     this.set('isSubmitting', true);
-    if (this.payable().lte(0)) {
+    if (payable.isZero()) {
       if (PlatformFlag.isAndroid) void this.refreshVariedData().then(() => this._createOrderRequest());
       else this._createOrderRequest();
       return;
@@ -716,7 +763,12 @@ export class PayPrepositionController extends BaseGetController {
   }
 
   _createOrderRequest(jsonString = ''): void {
-    if (this.unpaidOrderCode !== null && this.payable().gt(0)) {
+    const payable = this.payable();
+    if (payable === null || this.orderOutcomeUnknown) {
+      this.set('isSubmitting', false);
+      return;
+    }
+    if (this.unpaidOrderCode !== null && payable.gt(0)) {
       // The order of this preview exists already; only its payment is started again.
       this.set('isLoading', true);
       this.startPayment(this.unpaidOrderCode, jsonString);
@@ -734,7 +786,8 @@ export class PayPrepositionController extends BaseGetController {
     req.cpsWi = common('wi');
     req.nid = common('nid');
     req.nwi = common('nwi');
-    req.buildCashPay = this.skipBuildCashPay ? '' : FigureUtil.stripZero(this.payable().toFixed());
+    req.buildCashPay = this.skipBuildCashPay ? '' : FigureUtil.stripZero(payable.toFixed());
+    this.submittedPayable = payable;
     this.set('isLoading', true);
     this.apiFactory.apiService.createOrder(req).then(
       (resp) => {
@@ -754,7 +807,15 @@ export class PayPrepositionController extends BaseGetController {
   parseCreateOrderResult(resp: CreateOrderResp, jsonString: string): void {
     this.skipBuildCashPay = false;
     if (resp.success && resp.orderCodes !== null) {
-      if (this.payable().lte(0)) {
+      const payable = this.submittedPayable ?? this.payable();
+      if (payable === null) {
+        // Cannot happen for a creation this controller sent; an order is never reported paid on it.
+        this.unpaidOrderCode = resp.orderCodes;
+        this.endSubmission();
+        this.showSingleButtonErrorDialog(BUSY, '知道了');
+        return;
+      }
+      if (payable.isZero()) {
         this.endSubmission();
         P.callHost('gotoPaySuccessPage', {
           orderCode: resp.orderCodes,
@@ -908,6 +969,13 @@ export class PayPrepositionController extends BaseGetController {
     console.log(`createOrder failed: ${errorText(error)}`);
     this.skipBuildCashPay = false;
     this.endSubmission();
+    if (mayHaveCreated(error)) {
+      // Submitting again could make a second order of the one the backend may hold: the shopper
+      // checks the order list instead, where that order can be paid.
+      this.orderOutcomeUnknown = true;
+      this.showOrderUnknown();
+      return;
+    }
     FlutterNativeMethodChannelManager.instance.invokeNativeMethodForBool('isNetworkConnected').then(
       (connected) => {
         if (connected) {
