@@ -186,3 +186,72 @@ describe('faults', () => {
     expect((await setFault({ path: 'x', status: 9999 })).statusCode).toBe(400);
   });
 });
+
+describe('demo switches', () => {
+  it.each([
+    'checkout',
+    'clock',
+    'subsidy',
+    'price-detail',
+    'rush',
+    'address-book',
+    'pay',
+    'cart',
+    'addresses',
+    'purchase',
+    'likes',
+    'giftpacks',
+  ])('"%s" refuses a form, a text and a cross-site JSON post', async (name) => {
+    const url = `/backend/demo/${name}`;
+    for (const headers of [
+      { 'content-type': 'text/plain' },
+      { 'content-type': 'application/x-www-form-urlencoded' },
+      { 'content-type': 'application/json', origin: 'https://evil.example' },
+      { 'content-type': 'application/json', 'sec-fetch-site': 'cross-site' },
+    ]) {
+      const reply = await app.inject({ method: 'POST', url, payload: '{"scope":"x"}', headers });
+      expect(reply.statusCode).toBe(403);
+    }
+  });
+
+  it.each(['clock', 'rush', 'purchase', 'faults'])('"%s" refuses a cross-site reset', async (name) => {
+    const reply = await app.inject({
+      method: 'DELETE',
+      url: `/backend/demo/${name}`,
+      headers: { origin: 'https://evil.example' },
+    });
+    expect(reply.statusCode).toBe(403);
+  });
+
+  it('pays only an order whose payment was started, once', async () => {
+    const headers = { 'x-demo-scope': 'pay1', 'content-type': 'application/json' };
+    const post = (url: string, payload: unknown) =>
+      app.inject({ method: 'POST', url, payload: JSON.stringify(payload), headers });
+    const created = JSON.parse((await post('/backend/mcp/v1/createOrder', {})).body) as {
+      orderCodes: string;
+    };
+    const pay = () => post('/backend/demo/pay', { orderCode: created.orderCodes });
+    expect(JSON.parse((await pay()).body).success).toBe(false);
+    await post('/backend/mcp/v1/paymentProcess', { orderCode: created.orderCodes });
+    expect(JSON.parse((await pay()).body).success).toBe(true);
+    expect(JSON.parse((await pay()).body).success).toBe(false);
+    expect(JSON.parse((await post('/backend/demo/pay', { orderCode: 'ZLV-none' })).body).success).toBe(false);
+  });
+
+  it('a fault on a handled request creates the order and then drops the connection', async () => {
+    const headers = { 'x-demo-scope': 'drop1', 'content-type': 'application/json' };
+    await app.inject({
+      method: 'POST',
+      url: '/backend/demo/faults',
+      payload: JSON.stringify({ path: 'createOrder', handled: true, drop: true }),
+      headers,
+    });
+    // A real connection: only a socket can be dropped.
+    const base = await app.listen({ port: 0, host: '127.0.0.1' });
+    await expect(
+      fetch(`${base}/backend/mcp/v1/createOrder`, { method: 'POST', body: '{}', headers }),
+    ).rejects.toThrow();
+    const orders = await app.inject({ method: 'GET', url: '/backend/demo/orders', headers });
+    expect(JSON.parse(orders.body)).toHaveLength(1);
+  });
+});

@@ -78,10 +78,10 @@ const CART_ANSWERS = new Set([
 class BadRequest extends Error {}
 
 /**
- * Why a request to the fault switch is refused, or null. The switch breaks the demo for every
- * shopper, so it takes only JSON (which no other page can send here without the browser asking
- * first, and that question is never answered) from the demo's own origin; a tool without an
- * Origin header (tests, curl) is let through.
+ * Why a request to a demo switch (a POST or DELETE under "demo/") is refused, or null. A switch
+ * changes what the demo answers (faults, orders paid, carts, clocks), so it takes only JSON (which no
+ * other page can send here without the browser asking first, and that question is never answered)
+ * from the demo's own origin; a tool without an Origin header (tests, curl) is let through.
  */
 function refusedControl(request: FastifyRequest, needsJson: boolean): string | null {
   if (needsJson) {
@@ -89,15 +89,21 @@ function refusedControl(request: FastifyRequest, needsJson: boolean): string | n
       .split(';')[0]
       .trim()
       .toLowerCase();
-    if (type !== 'application/json') return 'the fault switch takes only application/json';
+    if (type !== 'application/json') return 'the demo switches take only application/json';
   }
   const site = request.headers['sec-fetch-site'];
   if (site !== undefined && site !== 'same-origin' && site !== 'none')
-    return 'the fault switch is for the demo itself';
+    return 'the demo switches are for the demo itself';
   const origin = request.headers.origin;
   if (origin === undefined) return null;
   const own = `${request.protocol}://${request.headers.host ?? ''}`;
-  return origin === own ? null : 'the fault switch is for the demo itself';
+  return origin === own ? null : 'the demo switches are for the demo itself';
+}
+
+/** Whether a request goes to a demo switch: anything but a read under the "demo/" paths. */
+function isSwitch(request: FastifyRequest): boolean {
+  const route = request.routeOptions.url ?? '';
+  return /\/demo\//.test(route) && !['GET', 'HEAD', 'OPTIONS'].includes(request.method.toUpperCase());
 }
 
 /** The demo shop backend: answers the module's backend paths from fixture files. */
@@ -125,6 +131,13 @@ export async function registerBackend(app: FastifyInstance, options: BackendOpti
     backend.removeAllContentTypeParsers();
     backend.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
 
+    // Every switch, one rule: a page of another site can neither break nor steer the demo.
+    backend.addHook('preHandler', async (request, reply) => {
+      if (!isSwitch(request)) return;
+      const refused = refusedControl(request, request.method.toUpperCase() !== 'DELETE');
+      if (refused) return sendError(reply, 403, refused);
+    });
+
     // Pictures of the catalogue: the module asks for them under the environment's image root
     // (production and test roots alike) and, for ready-made addresses, under "images/".
     const imagesDir = path.join(options.fixturesDir, 'images');
@@ -142,8 +155,6 @@ export async function registerBackend(app: FastifyInstance, options: BackendOpti
     backend.get('/demo/catalogue', async () => fixtures.catalogue());
 
     backend.post('/demo/faults', async (request, reply) => {
-      const refused = refusedControl(request, true);
-      if (refused) return sendError(reply, 403, refused);
       let fault: Fault;
       let scope: string;
       try {
@@ -158,8 +169,6 @@ export async function registerBackend(app: FastifyInstance, options: BackendOpti
     });
 
     backend.delete('/demo/faults', async (request, reply) => {
-      const refused = refusedControl(request, false);
-      if (refused) return sendError(reply, 403, refused);
       faults.clear(scopeOf(request));
       return { success: true };
     });
@@ -167,8 +176,6 @@ export async function registerBackend(app: FastifyInstance, options: BackendOpti
     // Per scope: the unit serverTime.json answers in and how many pieces a cart takes.
     backend.get('/demo/purchase', async (request) => purchase.of(scopeOf(request)));
     backend.post('/demo/purchase', async (request, reply) => {
-      const refused = refusedControl(request, true);
-      if (refused) return sendError(reply, 403, refused);
       try {
         return purchase.update(scopeOf(request), JSON.parse(String(request.body ?? '')));
       } catch (error) {
@@ -182,8 +189,6 @@ export async function registerBackend(app: FastifyInstance, options: BackendOpti
 
     // Per scope: the code the review likes answer with (like_answers.ts).
     backend.post('/demo/likes', async (request, reply) => {
-      const refused = refusedControl(request, true);
-      if (refused) return sendError(reply, 403, refused);
       try {
         likes.set(scopeOf(request), JSON.parse(String(request.body ?? '')));
       } catch (error) {
@@ -304,8 +309,6 @@ export async function registerBackend(app: FastifyInstance, options: BackendOpti
 
     // The gift packs a scope's product pages get: {"packs": [names of engagement.ts]}.
     backend.post('/demo/giftpacks', async (request, reply) => {
-      const refused = refusedControl(request, true);
-      if (refused) return sendError(reply, 403, refused);
       try {
         const body = JSON.parse(String(request.body ?? '{}')) as { packs?: unknown; scope?: unknown };
         engagement.setGiftPacks(typeof body.scope === 'string' ? body.scope : scopeOf(request), body.packs);
@@ -345,12 +348,19 @@ export async function registerBackend(app: FastifyInstance, options: BackendOpti
       }
 
       const fault = faults.find(scopeOf(request), method, path, operation, params);
+      // A request the backend took does its work at once; only its answer is late or lost.
+      const taken = fault?.handled === true ? answerOf(operation, params, request, reply) : null;
       if (fault?.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+      if (fault?.drop) {
+        reply.hijack();
+        request.raw.socket.destroy();
+        return reply;
+      }
       if (fault?.status !== undefined && (fault.status < 200 || fault.status > 299)) {
         return sendError(reply, fault.status, 'injected fault');
       }
 
-      let answer = answerOf(operation, params, request, reply);
+      let answer = taken ?? answerOf(operation, params, request, reply);
       if (fault?.wrongType) answer = withWrongType(answer, fault.wrongType.key, fault.wrongType.value);
       if (fault?.malformed) answer = answer.slice(0, Math.max(1, Math.floor(answer.length / 2)));
       reply.code(fault?.status ?? 200);

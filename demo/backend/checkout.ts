@@ -13,7 +13,8 @@ import type { RequestParams } from './fixtures.ts';
  *        "invalidProducts"?: true, "zeroAmount"?: true, "payment"?: "ok" | "empty" | "6120024",
  *        "cashier"?: "ok" | "silent" | "fail" | "payError", "smsCode"?: "246810"}
  *   GET  /backend/demo/orders   the scope's orders: [{"orderCode", "paid", "payments"}]
- *   POST /backend/demo/pay      {"orderCode"}: the payment kit paid the order
+ *   POST /backend/demo/pay      {"orderCode"}: the payment kit paid the order (one whose payment
+ *                               was started and that is not paid yet)
  *
  * A code list answers one request per code, in order; once used up, requests succeed.
  */
@@ -111,9 +112,10 @@ export class CheckoutStore {
     return this.orders.get(scope) ?? [];
   }
 
+  /** The payment kit paid an order of the scope whose payment was started, once. */
   pay(scope: string, orderCode: string): boolean {
     const order = this.ordersOf(scope).find((o) => o.orderCode === orderCode);
-    if (!order) return false;
+    if (!order || order.paid || order.payments === 0) return false;
     order.paid = true;
     return true;
   }

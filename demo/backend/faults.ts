@@ -8,7 +8,9 @@
  *                                 "method"?: "GET", "delayMs"?: 12000, "status"?: 500,
  *                                 "malformed"?: true, "wrongType"?: {"key": "sbomList", "value": "x"},
  *                                 "param"?: {"key": "sbomCode", "value": "2601010001702"},
- *                                 "scope"?: "t1"}
+ *                                 "handled"?: true, "drop"?: true, "scope"?: "t1"}
+ *          "handled": the backend does the request's work (an order is created) before the fault
+ *          holds or breaks its answer; "drop": the connection closes without an answer.
  *   DELETE /backend/demo/faults  clears the faults of the request's scope (or the global ones)
  */
 export interface Fault {
@@ -20,6 +22,10 @@ export interface Fault {
   wrongType?: { key: string; value: unknown };
   /** Only requests whose parameter (query or body) of this key has this value. */
   param?: { key: string; value: string };
+  /** The request's work is done first: a late or lost answer of a request the backend took. */
+  handled?: boolean;
+  /** The connection is closed without an answer. */
+  drop?: boolean;
 }
 
 export const GLOBAL_SCOPE = '';
@@ -50,6 +56,8 @@ export class FaultStore {
       fault.status = v.status;
     }
     if (v.malformed !== undefined) fault.malformed = v.malformed === true;
+    if (v.handled !== undefined) fault.handled = v.handled === true;
+    if (v.drop !== undefined) fault.drop = v.drop === true;
     if (v.wrongType !== undefined) {
       const w = v.wrongType as Record<string, unknown> | null;
       if (w === null || typeof w !== 'object' || typeof w.key !== 'string')

@@ -1,10 +1,13 @@
 // The demo pre-cashier page: the page interface the shopping module relies on, and nothing more.
 // Calls from the module arrive as {zelvoWebView: 1, kind: "call", id, path, argument}; the page
-// calls the module's handlers with {zelvoWebView: 1, kind: "script", handler, args}.
+// calls the module's handlers with {zelvoWebView: 1, kind: "script", handler, args}. The page
+// talks only to the module's origin, which the demo server names in parent.js: framed by any other
+// page it answers nothing and tells it nothing.
 (() => {
   const host = window.parent;
-  if (host === window) return;
-  const post = (message) => host.postMessage({ zelvoWebView: 1, ...message }, '*');
+  const expected = typeof window.demoCashierParent === 'string' ? window.demoCashierParent : '';
+  if (host === window || expected === '') return;
+  const post = (message) => host.postMessage({ zelvoWebView: 1, ...message }, expected);
   const call = (handler, ...args) => post({ kind: 'script', handler, args });
   const $ = (id) => document.getElementById(id);
 
@@ -158,7 +161,7 @@
   window.ips = api;
 
   window.addEventListener('message', (event) => {
-    if (event.source !== host) return;
+    if (event.source !== host || event.origin !== expected) return;
     const data = event.data;
     if (data?.zelvoWebView !== 1 || data.kind !== 'call' || typeof data.path !== 'string') return;
     const steps = data.path.replace(/^window\./, '').split('.');

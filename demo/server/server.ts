@@ -43,6 +43,14 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
 
   const partner: FastifyInstance = Fastify({ logger: false });
   registerCompression(partner);
+  // The one origin the demo cashier talks to: the module's, known once the main origin listens.
+  let moduleOrigin = '';
+  partner.get('/ips/webstatic/pre/cashier/parent.js', (_request, reply) =>
+    reply
+      .type('text/javascript; charset=utf-8')
+      .header('cache-control', 'no-store')
+      .send(`window.demoCashierParent = ${JSON.stringify(moduleOrigin)};\n`),
+  );
   // The cashier sits where the payment provider's pre-cashier page sits, so the module's
   // environment table needs no demo-only path.
   const partnerFolders: [string, string][] = [
@@ -86,6 +94,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   });
   await main.listen({ port: mainPort, host });
   const url = addressOf(main, host);
+  moduleOrigin = new URL(url).origin;
 
   return {
     url,

@@ -4,10 +4,10 @@ import { FramedWebViewPort } from './web_view_port_framed.ts';
 
 const page = 'https://partner.example/rule.html';
 
-function attach() {
+function attach(scriptOrigins: readonly string[] | null = null) {
   const container = document.createElement('div');
   document.body.append(container);
-  const port = new FramedWebViewPort();
+  const port = new FramedWebViewPort(scriptOrigins);
   const callbacks: WebViewCallbacks = {
     onProgress: vi.fn(),
     onTitle: vi.fn(),
@@ -148,5 +148,20 @@ describe('framed web view', () => {
     post(frame.contentWindow, 'https://partner.example', { ...goBack, handler: 'unknown' });
     post(frame.contentWindow, 'https://partner.example', { ...goBack, args: 'goBack' });
     expect(handler).not.toHaveBeenCalled();
+  });
+
+  it('bound to script origins, a page it was led to on another origin gets no call and runs no handler', async () => {
+    const { port, frame, handler } = attach(['https://partner.example']);
+    port.loadUrl(page);
+    port.loadUrl('https://evil.example/cashier.html');
+    const target = frame.contentWindow as unknown as { postMessage: ReturnType<typeof vi.fn> };
+    target.postMessage.mockClear();
+    await expect(port.evaluate('window.ips.preCashierHome.pay', '{"orderCode":"Z1"}')).rejects.toThrow();
+    post(frame.contentWindow, 'https://evil.example', goBack);
+    expect(target.postMessage).not.toHaveBeenCalled();
+    expect(handler).not.toHaveBeenCalled();
+    port.goBack();
+    post(frame.contentWindow, 'https://partner.example', goBack);
+    expect(handler).toHaveBeenCalledTimes(1);
   });
 });

@@ -104,6 +104,8 @@ export class FramedWebViewPort implements WebViewPort {
     const target = this.frame?.contentWindow;
     const origin = this.expectedOrigin;
     if (!target || !origin) return Promise.reject(new Error('no page'));
+    // A view bound to script origins calls no page of another origin, even one it was led to load.
+    if (!this.isScriptOrigin(origin)) return Promise.reject(new Error('not a page of the expected origin'));
     const id = this.nextCallId++;
     // Posted to the expected origin only: a page that wandered elsewhere does not get the call.
     target.postMessage({ zelvoWebView: 1, kind: 'call', id, path, argument: argument ?? null }, origin);
@@ -187,6 +189,10 @@ export class FramedWebViewPort implements WebViewPort {
     return true;
   }
 
+  private isScriptOrigin(origin: string): boolean {
+    return this.scriptOrigins === null || this.scriptOrigins.includes(origin);
+  }
+
   private receive(event: MessageEvent): void {
     const frame = this.frame;
     const own = frame?.contentWindow;
@@ -204,9 +210,12 @@ export class FramedWebViewPort implements WebViewPort {
         if (typeof data.url === 'string' && this.callbacks?.shouldNavigate(data.url)) this.loadUrl(data.url);
         break;
       case 'script':
-        this.runScript(data, event.origin);
+        if (this.isScriptOrigin(event.origin)) this.runScript(data, event.origin);
+        else console.log('web view: a script message of another origin than the expected one is dropped');
         break;
       case 'result': {
+        // Calls go only to the script origins, so no other page has a call to answer.
+        if (!this.isScriptOrigin(event.origin)) break;
         const done = typeof data.id === 'number' ? this.pendingCalls.get(data.id) : undefined;
         if (done && typeof data.id === 'number') {
           this.pendingCalls.delete(data.id);
@@ -220,10 +229,6 @@ export class FramedWebViewPort implements WebViewPort {
   }
 
   private runScript(data: FrameMessage, origin: string): void {
-    if (this.scriptOrigins !== null && !this.scriptOrigins.includes(origin)) {
-      console.log('web view: a script message of another origin than the expected one is dropped');
-      return;
-    }
     const handler = typeof data.handler === 'string' ? this.handlers.get(data.handler) : undefined;
     if (!handler) {
       console.log('web view: a script message naming no handler is dropped');

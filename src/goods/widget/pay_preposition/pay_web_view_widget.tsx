@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
 import { App } from '../../../common/constants/app.ts';
 import { type WebViewPort, WebViewPorts } from '../../../platform/web_view_port.ts';
+import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
 import { CheckoutPage as P } from './checkout_page.ts';
 import { PayMethodController } from './pay_method_controller.ts';
 import { ExperienceStoreInvoiceWidget, PayMethodInvoiceWidget } from './pay_method_invoice_widget.tsx';
@@ -33,6 +34,28 @@ function findPayMethod(): PayMethodController | null {
   } catch {
     return null;
   }
+}
+
+/** The origin of the configured cashier page, or null when it has none that is http(s). */
+export function cashierOrigin(url: string = App.cashierUrl): string | null {
+  try {
+    const parsed = new URL(url);
+    return parsed.protocol === 'https:' || parsed.protocol === 'http:' ? parsed.origin : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Where a navigation of the cashier page goes: a page of the cashier's own origin loads in the
+ * frame; any other web page opens in the module's own web page over the sheet, where it can neither
+ * call the cashier's handlers nor receive the payment; anything else is not followed. The pay panel
+ * only ever shows the cashier.
+ */
+export function cashierNavigation(url: string, origin: string | null): 'frame' | 'outside' | 'refuse' {
+  const target = cashierOrigin(url);
+  if (target === null) return 'refuse';
+  return origin !== null && target === origin ? 'frame' : 'outside';
 }
 
 /** Registers the cashier's handlers on a web view of the page's cashier controller. */
@@ -65,7 +88,9 @@ export function PayWebViewWidget({
   initJsonString?: string;
 }) {
   const box = useRef<HTMLDivElement>(null);
-  const [port] = useState(() => WebViewPorts.create());
+  const [origin] = useState(() => cashierOrigin());
+  // Only the cashier's own origin reaches its handlers and gets its calls, whatever the frame shows.
+  const [port] = useState(() => WebViewPorts.create({ scriptOrigins: origin === null ? [] : [origin] }));
   // biome-ignore lint/correctness/useExhaustiveDependencies: one web view per view, attached once
   useEffect(() => {
     const pay = findPayMethod();
@@ -80,7 +105,12 @@ export function PayWebViewWidget({
     port.attach(el, {
       onProgress() {},
       onTitle() {},
-      shouldNavigate: () => true,
+      shouldNavigate(next) {
+        const where = cashierNavigation(next, origin);
+        if (where === 'outside') void PlatFormFeature.openWebview(next, '', []);
+        else if (where === 'refuse') console.log('cashier: a link that is not a web page is not followed');
+        return where === 'frame';
+      },
       onLoadStart() {
         if (formSource === WebViewFormSource.showPayMethod) pay.onMainPageLoadStart();
       },
