@@ -37,4 +37,14 @@ describe('demo cart', () => {
     cart.add('[{"itemType":"S0","qty":2,"itemCode":"2601050040401"}]', () => null);
     expect(info(cart).cartInfo.itemInfos[1].qty).toBe(4);
   });
+
+  it('keeps working on a cart whose prices are beyond any price: they count as none', () => {
+    const hostile = fixture.replace(/"salePrice":\s*[0-9.]+/, '"salePrice":1e99999999');
+    expect(hostile).not.toBe(fixture);
+    const cart = DemoCart.fromText(hostile);
+    cart.select(keys('CI20261220000201'), true);
+    cart.putQty('CI20261220000201', 2);
+    expect(() => info(cart)).not.toThrow();
+    expect(cart.answer().length).toBeLessThan(1_000_000);
+  });
 });

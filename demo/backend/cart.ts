@@ -51,12 +51,16 @@ function text(value: JsonValue | undefined): string | null {
   return typeof value === 'string' ? value : null;
 }
 
+/** Beyond any price of the shop: such a figure counts as none, so no total grows without bound. */
+const MAX_PRICE = new Decimal('1e11');
+
 function decimal(value: JsonValue | undefined): Decimal {
-  if (value instanceof JsonDecimal) return value.toDecimal();
-  if (value instanceof Decimal) return value;
-  if (typeof value === 'number') return new Decimal(value);
-  if (typeof value === 'string' && /^-?\d+(\.\d+)?$/.test(value)) return new Decimal(value);
-  return new Decimal(0);
+  let d = new Decimal(0);
+  if (value instanceof JsonDecimal) d = value.toDecimal();
+  else if (value instanceof Decimal) d = value;
+  else if (typeof value === 'number' && Number.isFinite(value)) d = new Decimal(value);
+  else if (typeof value === 'string' && /^-?\d+(\.\d+)?$/.test(value)) d = new Decimal(value);
+  return d.isFinite() && d.abs().lte(MAX_PRICE) ? d : new Decimal(0);
 }
 
 function integer(value: JsonValue | undefined, fallback: number): number {

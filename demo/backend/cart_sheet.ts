@@ -67,7 +67,9 @@ function diyTotal(params: RequestParams): string {
   let orig = new Decimal(0);
   for (const line of lines) {
     const code = String(line.sbomCode ?? '');
-    const qty = Number(line.qty ?? 0);
+    // A quantity that is no whole number of pieces counts as none, so a total stays a price.
+    const asked = Number(line.qty ?? 0);
+    const qty = Number.isInteger(asked) && asked > 0 && asked <= 9999 ? asked : 0;
     if (line.mainSbom === true) {
       const price = book.prices.detailDispInfos.find((d) => d.skuPriceInfo.sbomCode === code)?.skuPriceInfo;
       hand = hand.plus(String(price?.handPrice ?? price?.orderPrice ?? 0));

@@ -3,7 +3,7 @@ import Decimal from 'decimal.js';
 /**
  * The installment plans of a query, priced for the price it names: each plan's amount is the
  * price over its periods (two places, half up), so that the amounts follow the quantity and the
- * chosen extras. A price that is missing or not positive keeps the fixture's amounts.
+ * chosen extras. A price that is missing, not positive or beyond any price keeps the fixture's amounts.
  */
 export function pricedInstallments(fixture: string, params: Record<string, unknown>): string {
   let price: Decimal;
@@ -12,7 +12,7 @@ export function pricedInstallments(fixture: string, params: Record<string, unkno
   } catch {
     return fixture;
   }
-  if (!price.isFinite() || price.lte(0)) return fixture;
+  if (!price.isFinite() || price.lte(0) || price.gt('1e11')) return fixture;
   const answer = JSON.parse(fixture) as { installmentInfos?: { num?: unknown; amount?: unknown }[] };
   for (const plan of answer.installmentInfos ?? []) {
     if (typeof plan.num !== 'number' || plan.num <= 0) continue;

@@ -281,9 +281,11 @@ const defaults = (): PriceDetailSwitches => ({
   hostileRules: false,
 });
 
+/** An amount of a request or fixture; one that is no number or beyond any price counts as 0. */
 function dec(value: unknown): Decimal {
   try {
-    return new Decimal(String(value ?? 0));
+    const d = new Decimal(String(value ?? 0));
+    return d.isFinite() && d.abs().lte('1e11') ? d : new Decimal(0);
   } catch {
     return new Decimal(0);
   }

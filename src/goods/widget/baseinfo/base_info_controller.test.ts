@@ -50,13 +50,23 @@ describe('price rules of the base information', () => {
       '4799',
     ],
     ['a hand price without price type', '"orderPrice":4999.00,"handPrice":4799.00', '4999', ''],
-    ['no order price', '"priceType":1', '', ''],
   ])('%s', (_, price, orig, promotion) => {
     const c = new BaseInfoController();
     c.updateSelectedSkuBaseInfo(product(price), 'S1');
     expect([c.origPrice, c.promotionPrice, c.priceSymbol, c.priceState]).toEqual([orig, promotion, '¥', 1]);
     expect(c.origPrice).not.toContain('NaN');
     expect(c.priceRefreshed).toBe(true);
+  });
+
+  it.each([
+    ['no order price', '"priceType":1'],
+    ['a price beyond any the page shows', '"orderPrice":1e999999999'],
+    ['a price of a hundred billion and more', '"orderPrice":100000000000.01'],
+    ['a negative price', '"orderPrice":-5'],
+  ])('%s has no quote, never a bare sign', (_, price) => {
+    const c = new BaseInfoController();
+    c.updateSelectedSkuBaseInfo(product(price), 'S1');
+    expect([c.origPrice, c.priceSymbol, c.priceState]).toEqual(['暂无报价', '', 2]);
   });
 
   it('has no quote for price mode 2: "暂无报价" without sign, hand or subsidy price', () => {

@@ -221,7 +221,10 @@ export class BaseInfoController extends BaseGetController {
             }
           } else {
             if (omo) omo.hasStorePrice = false;
-            this.origPrice = moneyText(info?.orderPrice);
+            // A price that cannot be shown is no price, never a bare "¥".
+            const text = moneyText(info?.orderPrice);
+            if (text === '') this.setNoQuote();
+            else this.origPrice = text;
           }
         }
       }

@@ -1,17 +1,17 @@
 import Decimal from 'decimal.js';
 import { isDecimalText } from '../../../utils/figure_util.ts';
+import { readAmount } from '../coupon/money.ts';
 
 /** A price as the backend sent it: a number, a decimal kept from its JSON literal, or a text. */
 export type PriceValue = number | Decimal | string | null | undefined;
 
-/** The exact decimal of a price; null when absent or not a finite number. */
+/**
+ * The exact decimal of a price; null when absent, not a number, negative or beyond any price the
+ * page can show, which the price area then shows as "暂无报价".
+ */
 export function priceDecimal(value: PriceValue): Decimal | null {
-  if (value === null || value === undefined) return null;
-  if (value instanceof Decimal) return value.isFinite() ? value : null;
-  if (typeof value === 'number') return Number.isFinite(value) ? new Decimal(String(value)) : null;
-  const text = value.trim();
-  if (!isDecimalText(text)) return null;
-  return new Decimal(text);
+  if (typeof value === 'string' && !isDecimalText(value.trim())) return null;
+  return readAmount(value);
 }
 
 /**
