@@ -45,6 +45,6 @@ describe('demo cart', () => {
     cart.select(keys('CI20261220000201'), true);
     cart.putQty('CI20261220000201', 2);
     expect(() => info(cart)).not.toThrow();
-    expect(cart.answer().length).toBeLessThan(1_000_000);
+    expect(cart.answer(undefined).length).toBeLessThan(1_000_000);
   });
 });
