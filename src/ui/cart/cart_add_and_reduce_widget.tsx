@@ -30,12 +30,20 @@ export function stepperBound(maxValue: number, limitAtZero: boolean): number {
   return maxValue !== 0 || limitAtZero ? maxValue : Number.POSITIVE_INFINITY;
 }
 
+/**
+ * The quantity a stepper shows and steps from: a cart holds at least one piece of a line, so a
+ * count below 1 (or no whole number) from the backend shows and counts as 1, never as "-3".
+ */
+export function stepperCount(count: number): number {
+  return Number.isInteger(count) && count >= 1 ? count : 1;
+}
+
 /** Minus, number, plus: the cart's quantity control; the caller sends every accepted change. */
 export function CartAddAndReduceWidget({
   onChanged,
   maxValue,
   maxTips,
-  count,
+  count: given,
   disabled = false,
   limitAtZero = false,
   overLimit = false,
@@ -43,6 +51,7 @@ export function CartAddAndReduceWidget({
   dim = false,
   className,
 }: CartAddAndReduceProps) {
+  const count = stepperCount(given);
   const bound = stepperBound(maxValue, limitAtZero);
   const plus = () => {
     if (UiUtils.isFastClick() || disabled || overLimit) return;

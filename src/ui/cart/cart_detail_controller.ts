@@ -453,7 +453,8 @@ export class CartDetailController extends BaseGetController {
   getCartTotalQty(bean: CartInfoBean): number {
     const lines = bean.cartInfo?.itemInfos ?? [];
     if (bean.success !== true || lines.length === 0) return 0;
-    return lines.reduce((n, l) => n + (l.qty ?? 0), 0);
+    // A quantity below 0 from the backend adds nothing: the badge never counts down.
+    return lines.reduce((n, l) => n + Math.max(0, l.qty ?? 0), 0);
   }
 
   sendCartNum(bean: CartInfoBean): void {

@@ -533,7 +533,7 @@ export class BottomBarController extends BaseGetController {
       const answer = await this.apiFactory.apiService.getTotalNumUnion();
       if (seq !== this.cartSeq || this.isClosed) return;
       if (answer.success === true) {
-        action(() => (this.cartCount = answer.num ?? 0))();
+        action(() => (this.cartCount = Math.max(0, answer.num ?? 0)))();
         this.startAnimation();
       } else {
         console.log(`getTotalNumUnion code ${answer.code ?? ''}`);
