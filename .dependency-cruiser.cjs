@@ -1,6 +1,7 @@
 // Layers, bottom to top: utils, model, http/json (pure) -> platform, platformSpecific, http, common,
 // base, res (the shell) -> goods, ui (features) -> app. A layer never imports from a layer above it.
-// Type-only imports from the shell into features are allowed (the shell looks controllers up by name).
+// The shell never imports a feature, not even a type: features register with the shell (the host
+// events they handle, the pages the shell opens) and hand it what it needs through its own types.
 const pure = '^src/(utils|model|http/json)/';
 const shell = '^src/(platform|platformSpecific|http|common|base|res)/';
 const features = '^src/(goods|ui)/';
@@ -16,7 +17,7 @@ module.exports = {
       name: 'shell-below-features',
       severity: 'error',
       from: { path: shell },
-      to: { path: [features, '^src/app/'], dependencyTypesNot: ['type-only'] },
+      to: { path: [features, '^src/app/'] },
     },
     {
       name: 'features-below-app',

@@ -7,7 +7,7 @@ import { Injection } from '../http/api/injection.ts';
 import { connectHost } from '../platform/host_connection.ts';
 import { PlatformFlag } from '../platform/platform_flag.ts';
 import { Environment } from '../platformSpecific/environment.ts';
-import { invoicePageUrl } from '../platformSpecific/environment_urls.ts';
+import { initEnvironment, invoicePageUrl } from '../platformSpecific/environment_urls.ts';
 import { Utils } from '../utils/utils.ts';
 import { launchProductIds } from './launch_route.ts';
 
@@ -43,7 +43,7 @@ export async function main(): Promise<void> {
   // not wait for it: their pages are filled in again once the origin has arrived.
   const partnerOrigin = Environment.load();
   void Utils.getDeviceInfo();
-  App.init();
+  initEnvironment();
   const online = App.isOnline;
   void partnerOrigin.then(() => {
     App.cashierUrl = Environment.pick(online, App.isDevEnvironment, 'cashierUrl');

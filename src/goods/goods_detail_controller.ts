@@ -564,7 +564,10 @@ export class GoodsDetailController extends BaseGetController {
 
   async determineVideoDirection(): Promise<void> {
     const url = this.getClipVideoUrl();
-    if (url !== '') PlatFormFeature.determineVideoDirection(url);
+    if (url === '') return;
+    PlatFormFeature.determineVideoDirection(url, (mode) => {
+      this.playEvaluationController.reSizeMode = mode;
+    });
   }
 
   // The SKU switch and the SKU-level refresh.
@@ -979,6 +982,11 @@ export class GoodsDetailController extends BaseGetController {
     this.reportClickGotoLive();
     PlatFormFeature.gotoLivePage();
   }
+}
+
+declare module '../base/get/getx_helper_instance.ts' {
+  // The lookups of the page on top hand out this page's controller until their last callers go.
+  interface TopProductPage extends GoodsDetailController {}
 }
 
 ProductPart.GoodsDetailController.bind(GoodsDetailController);

@@ -3,13 +3,14 @@ import { App } from '../common/constants/app.ts';
 import { Constants } from '../common/constants/constants.ts';
 import { FlutterNativeMethodChannelManager } from '../common/manager/flutter_native_method_channel_manager.ts';
 import { CASHIER_PATH, Environment } from './environment.ts';
+import { initEnvironment } from './environment_urls.ts';
 
 describe('environment at start-up', () => {
   it('points every base at the demo server by default and fixes the late-final fields once', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     Environment.setForTest({ moduleOrigin: 'http://demo.test' });
     await Environment.load(async () => ({ partnerUrl: 'http://partner.test:81/x' }));
-    App.init();
+    initEnvironment();
     expect(App.cashierUrl).toBe(`http://partner.test:81${CASHIER_PATH}`);
     expect(Constants.baseurl).toBe('http://demo.test/backend/');
     expect(Constants.dapUrl).toBe('http://demo.test/analytics/');
@@ -21,7 +22,7 @@ describe('environment at start-up', () => {
     expect(App.imageRootPath).toBe('http://demo.test/backend/pimages');
     // A second run fails before it touches the roots the host may have rebuilt meanwhile.
     Constants.wapUrlOnline = 'https://host.example/cn/m/';
-    expect(() => App.init()).toThrow(/'baseurl' has already been initialized/);
+    expect(() => initEnvironment()).toThrow(/'baseurl' has already been initialized/);
     expect(Constants.wapUrlOnline).toBe('https://host.example/cn/m/');
 
     // A later "isOnline" "false" moves only what the host's domain rebuilds.

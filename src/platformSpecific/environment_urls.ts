@@ -2,6 +2,12 @@ import { App } from '../common/constants/app.ts';
 import { Constants } from '../common/constants/constants.ts';
 import { Environment } from './environment.ts';
 
+/** Start-up: the payment provider's pre-cashier page of the environment, then its URLs. */
+export function initEnvironment(): void {
+  App.cashierUrl = Environment.pick(App.isOnline, App.isDevEnvironment, 'cashierUrl');
+  initEnvironmentUrls();
+}
+
 /**
  * Fills the environment's URLs from the flags' values at this moment. Runs once at start-up: the
  * open-API base, the analytics base and the platform type are written once only, so a second run

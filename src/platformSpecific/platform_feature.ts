@@ -1,17 +1,16 @@
 import { createElement, lazy, Suspense } from 'react';
-import { GetXHelperInstance } from '../base/get/getx_helper_instance.ts';
 import { App } from '../common/constants/app.ts';
 import { Constants } from '../common/constants/constants.ts';
 import { DialogManager } from '../common/manager/dialog_manager.ts';
 import { FlutterNativeMethodChannelManager } from '../common/manager/flutter_native_method_channel_manager.ts';
 // Loaded with the facade so that the pure picture helpers follow the live environment from the start.
-import '../common/widget/app_utils.ts';
+import '../common/widget/utils_environment.ts';
 import { ShellPages } from '../common/widget/shell_pages.ts';
-import type { PlayEvaluationController } from '../goods/widget/play_evaluation/play_evaluation_controller.ts';
 import { decorateRequest, type OutgoingRequest } from '../http/interceptor/request_decoration.ts';
 import { PlatformFlag } from '../platform/platform_flag.ts';
 import { UrlUtils } from '../utils/url_utils.ts';
 import { initEnvironmentUrls } from './environment_urls.ts';
+import { askHostToLogin, type HostArgs, sendHostRequest } from './host_requests.ts';
 
 // The in-app web page and its framed web view load with the first link opened, not with the
 // first page.
@@ -47,9 +46,7 @@ export class PlatFormFeature {
 
   /** Fire and forget on "MethodChannel"; a failure only reaches the log. */
   private static send(method: string, args?: HostArgs): void {
-    FlutterNativeMethodChannelManager.instance.invokeNativeMethod(method, args).catch((error: unknown) => {
-      console.log(`${method} not sent: ${error instanceof Error ? error.message : 'error'}`);
-    });
+    sendHostRequest(method, args);
   }
 
   private static sendOnAndroid(method: string, args?: HostArgs): void {
@@ -58,23 +55,23 @@ export class PlatFormFeature {
 
   /** The third value callers may pass is not sent. */
   static toLogin(loginFrom: number, loginLevel = '/normal', _extra: unknown = null): void {
-    PlatFormFeature.send('login', { loginFrom, loginLevel });
+    askHostToLogin(loginFrom, loginLevel);
   }
 
   static backToHome({ finishActivity = true }: { finishActivity?: boolean } = {}): void {
     PlatFormFeature.send(finishActivity ? 'backToHome' : 'backToHomeNoActivity');
   }
 
-  /** Hands the order URL to the host; "isPrePayType" tells whether the page's pre-pay order applies. */
-  static buyProduct(url: string, { source = '' }: { source?: string } = {}): void {
-    let prePay = false;
-    try {
-      const controller = GetXHelperInstance.findByName<PrePayStrategies>('PrePayAndBuyTransformController');
-      prePay = controller.isSetStrategies(source) === true;
-    } catch {
-      prePay = false;
-    }
-    PlatFormFeature.send('buyNow', { url, isPrePayType: prePay ? 'true' : 'false' });
+  /**
+   * Hands the order URL to the host. "isPrePayType" tells whether the pre-pay order of the page
+   * that buys applies: `prePay` is that page's rule, asked with `source` (none: it does not).
+   */
+  static buyProduct(
+    url: string,
+    { source = '', prePay }: { source?: string; prePay?: PrePayStrategies } = {},
+  ): void {
+    const isPrePay = prePay?.isSetStrategies(source) === true;
+    PlatFormFeature.send('buyNow', { url, isPrePayType: isPrePay ? 'true' : 'false' });
   }
 
   static rushBuyProduct(url: string, isASincereGiftOrder: boolean): void {
@@ -89,8 +86,11 @@ export class PlatFormFeature {
     PlatFormFeature.send('buyExtendedWarranty', { sbomCode });
   }
 
-  /** The module's own cart when the host says so, else the host's cart screen. */
-  static gotoCart(): void {
+  /**
+   * The module's own cart when the host says so, else the host's cart screen. `productId` is the
+   * product of the page the cart is opened from: the cart's route is named after it.
+   */
+  static gotoCart(productId: string | null): void {
     if (App.newCartType === 'true') {
       const navigator = Constants.navigatorKey.currentState;
       const build = ShellPages.cartPage;
@@ -98,7 +98,6 @@ export class PlatFormFeature {
         console.log('gotoCart: no cart page to open');
         return;
       }
-      const productId = GetXHelperInstance.getGoodsDetailController().productId;
       void navigator.push(() => build({ fromGoodsPage: true, fromCartActivity: false }), {
         name: `/product/${encodeURIComponent(productId ?? 'null')}.html`,
         kind: 'page',
@@ -240,15 +239,18 @@ export class PlatFormFeature {
     });
   }
 
-  /** Asks the host how the clip video is oriented and keeps its resize mode; nobody waits. */
-  static determineVideoDirection(clipVideoUrl: string): void {
+  /**
+   * Asks the host how the clip video is oriented and hands its resize mode to `keep` (the asking
+   * page's); nobody waits, and a failed or malformed answer is only logged.
+   */
+  static determineVideoDirection(clipVideoUrl: string, keep: (reSizeMode: number) => void): void {
     FlutterNativeMethodChannelManager.instance
       .invokeNativeMethodForMap('determineVideoDirection', { clipVideoUrl })
       .then((answer) => {
         const mode = answer.get('reSizeMode');
         if (typeof mode !== 'number' || !Number.isInteger(mode))
           throw new TypeError('reSizeMode is not an integer');
-        GetXHelperInstance.findByName<PlayEvaluationController>('PlayEvaluationController').reSizeMode = mode;
+        keep(mode);
         console.log(`determineVideoDirection reSizeMode=${mode}`);
       })
       .catch((error: unknown) => {
@@ -312,10 +314,7 @@ export class PlatFormFeature {
   }
 }
 
-/** Arguments of a host request: a map of texts, numbers and booleans. */
-type HostArgs = Record<string, unknown> | Map<string, unknown> | null;
-
-/** The checkout's pre-pay rule, looked up by name (the shell may not import the feature). */
-interface PrePayStrategies {
+/** The checkout's pre-pay rule of a product page, as the buying page hands it over. */
+export interface PrePayStrategies {
   isSetStrategies(strategies: string): boolean;
 }

@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../common/constants/app.ts';
 import { FlutterNativeMethodChannelManager } from '../common/manager/flutter_native_method_channel_manager.ts';
 import { readJson } from '../http/json/json_reader.ts';
 import { writeJson } from '../http/json/json_writer.ts';
 import { HostBridge } from '../platform/host_bridge.ts';
+import { fakeHost } from '../platform/host_test_kit.ts';
 import { PlatformFlag } from '../platform/platform_flag.ts';
 import { PlatFormFeature } from './platform_feature.ts';
 
@@ -48,7 +49,19 @@ describe('host requests', () => {
       'buyNow',
       { url: 'https://m/o?x=1', isPrePayType: 'false' },
     ],
-    ['gotoCart without a live order', () => PlatFormFeature.gotoCart(), 'gotoCart', {}],
+    [
+      'buyProduct whose page takes the pre-pay order for that source',
+      () => PlatFormFeature.buyProduct('u', { source: '2', prePay: { isSetStrategies: (s) => s === '2' } }),
+      'buyNow',
+      { url: 'u', isPrePayType: 'true' },
+    ],
+    [
+      'buyProduct whose page refuses the pre-pay order for that source',
+      () => PlatFormFeature.buyProduct('u', { source: '1', prePay: { isSetStrategies: (s) => s === '2' } }),
+      'buyNow',
+      { url: 'u', isPrePayType: 'false' },
+    ],
+    ['gotoCart without a live order', () => PlatFormFeature.gotoCart('77'), 'gotoCart', {}],
     ['sendCartNum', () => PlatFormFeature.sendCartNum(12), 'sendNavigatorCartNum', { cartNum: '12' }],
     [
       'rushBuyProduct',
@@ -76,7 +89,7 @@ describe('host requests', () => {
 
   it('gotoCart carries the live order id when there is one', () => {
     App.liveActivityId = 'L1';
-    PlatFormFeature.gotoCart();
+    PlatFormFeature.gotoCart('77');
     expect(sent).toEqual([{ method: 'gotoCart', args: { liveOrderId: 'L1' } }]);
   });
 
@@ -86,6 +99,30 @@ describe('host requests', () => {
     PlatFormFeature.gotoSettingPhoneNet();
     PlatFormFeature.toSinglePage('https://a.example/');
     expect(sent.map((s) => s.method)).toEqual(['gotoSinglePage']);
+  });
+});
+
+describe('determineVideoDirection', () => {
+  it.each<[string, () => unknown, number[]]>([
+    ['an integer mode', () => ({ reSizeMode: 2 }), [2]],
+    ['a mode as text', () => ({ reSizeMode: '2' }), []],
+    ['no map', () => 'portrait', []],
+    [
+      'an error',
+      () => {
+        throw new Error('no player');
+      },
+      [],
+    ],
+  ])('hands the asking page %s only when it is an integer', async (_, answer, kept) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { settle } = fakeHost({ determineVideoDirection: answer });
+    FlutterNativeMethodChannelManager.resetForTest();
+    FlutterNativeMethodChannelManager.instance.init();
+    const modes: number[] = [];
+    PlatFormFeature.determineVideoDirection('https://v.example/clip.mp4', (mode) => modes.push(mode));
+    await settle();
+    expect(modes).toEqual(kept);
   });
 });
 

@@ -8,11 +8,12 @@ import { Injection } from '../../src/http/api/injection.ts';
 import { McpApiFactory } from '../../src/http/api/mcp_api_factory.ts';
 import { textForm } from '../../src/http/json/json_fields.ts';
 import { ProductDisplayInfoEntity } from '../../src/model/product/product_display_info_entity.ts';
+import { initEnvironment } from '../../src/platformSpecific/environment_urls.ts';
 
 let ready: Promise<void> | undefined;
 
 async function start(): Promise<void> {
-  App.init();
+  initEnvironment();
   await Injection.init();
 }
 

@@ -26,6 +26,7 @@ import { ButtonMode } from '../../src/model/product/button_mode.ts';
 import type { ProductDisplayInfoEntity } from '../../src/model/product/product_display_info_entity.ts';
 import { HostBridge } from '../../src/platform/host_bridge.ts';
 import { createInMemoryTransportPair } from '../../src/platform/host_transports.ts';
+import { initEnvironment } from '../../src/platformSpecific/environment_urls.ts';
 
 const TAG = 'probe-page';
 
@@ -105,7 +106,7 @@ const SkuLine = observer(function SkuLine({ page }: { page: ProbePage }) {
 });
 
 export async function start(productId: string): Promise<void> {
-  App.init();
+  initEnvironment();
   await Injection.init();
   Constants.baseParams = new Map([
     ['beCode', 'CN'],

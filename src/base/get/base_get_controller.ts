@@ -1,3 +1,4 @@
+import { type HostEventHandler, HostEventHandlers } from '../../common/manager/host_event_handlers.ts';
 import type { McpApiFactory } from '../../http/api/mcp_api_factory.ts';
 import type { SVMcpApiFactory } from '../../http/api/sv_mcp_api_factory.ts';
 import type { Disposable } from './get.ts';
@@ -63,6 +64,14 @@ export abstract class BaseGetController implements Disposable, ScopedPart {
   addDisposer(dispose: () => void): void {
     if (this.closedFlag) dispose();
     else this.disposers.push(dispose);
+  }
+
+  /**
+   * Handles a host event (channel and method) while the controller lives: of the open pages, the
+   * one started last answers for the parts of this class.
+   */
+  protected handleHostEvent(channel: string, method: string, handler: HostEventHandler): void {
+    this.addDisposer(HostEventHandlers.register(this, channel, method, handler));
   }
 
   /** A timer that ends with the controller. */

@@ -4,6 +4,7 @@ import { pageTag } from '../../goods/shop_detail_page.tsx';
 import { BaseInfoController } from '../../goods/widget/baseinfo/base_info_controller.ts';
 import { Get } from './get.ts';
 import { GetXHelperInstance } from './getx_helper_instance.ts';
+import { PageScope } from './page_scope.ts';
 
 function open(tag: string): GoodsDetailController {
   const page = new GoodsDetailController(tag);
@@ -52,6 +53,17 @@ describe('open product pages', () => {
     expect(GetXHelperInstance.length).toBe(1);
     expect(Get.isRegistered(BaseInfoController, 'a1')).toBe(false);
     expect(GetXHelperInstance.find(BaseInfoController)).toBe(Get.find(BaseInfoController, 'b2'));
+  });
+
+  it('finds the open product page of a scope, and none for another page or no page', () => {
+    const lower = open('a1');
+    const top = open('b2');
+    expect(GetXHelperInstance.pageOf(lower.scope)).toBe(lower);
+    expect(GetXHelperInstance.pageOf(top.scope)).toBe(top);
+    for (const other of [new PageScope('cart'), PageScope.none, undefined])
+      expect(GetXHelperInstance.pageOf(other)).toBeUndefined();
+    GetXHelperInstance.releaseController(lower);
+    expect(GetXHelperInstance.pageOf(lower.scope)).toBeUndefined();
   });
 
   it.each([

@@ -1,5 +1,21 @@
-import type { GoodsDetailController } from '../../goods/goods_detail_controller.ts';
 import { Get, type Type } from './get.ts';
+import type { PageScope } from './page_scope.ts';
+
+/** What the shell knows of an open product page. */
+export interface OpenProductPage {
+  /** The page's tag, under which its parts are registered. */
+  readonly tag: string;
+  readonly scope: PageScope;
+  /** A product link opened from the page covers it: its head video stops. */
+  pauseBannerVideo(): void;
+}
+
+/**
+ * The page controller as the lookups of "the page on top" hand it out. The product page widens
+ * this to its controller's class for the callers those lookups still have; the shell itself only
+ * uses what `OpenProductPage` declares.
+ */
+export interface TopProductPage extends OpenProductPage {}
 
 /**
  * The stack of open product pages, bottom first. Each page registers its controllers under its own
@@ -7,11 +23,11 @@ import { Get, type Type } from './get.ts';
  * nothing: the registry owns the controllers.
  */
 export class GetXHelperInstance {
-  private static readonly stack: GoodsDetailController[] = [];
+  private static readonly stack: OpenProductPage[] = [];
   private static readonly namedTypes = new Map<string, Type<unknown>>();
-  private static pageControllerType: Type<GoodsDetailController> | undefined;
+  private static pageControllerType: Type<OpenProductPage> | undefined;
 
-  static addController(controller: GoodsDetailController): void {
+  static addController(controller: OpenProductPage): void {
     if (!GetXHelperInstance.stack.includes(controller)) GetXHelperInstance.stack.push(controller);
   }
 
@@ -35,14 +51,21 @@ export class GetXHelperInstance {
   }
 
   /** The page controller's own type; registered by the product page's controller module. */
-  static registerPageControllerType(type: Type<GoodsDetailController>): void {
+  static registerPageControllerType(type: Type<OpenProductPage>): void {
     GetXHelperInstance.pageControllerType = type;
   }
 
-  static getGoodsDetailController(): GoodsDetailController {
+  static getGoodsDetailController(): TopProductPage {
     const top = GetXHelperInstance.stack[GetXHelperInstance.stack.length - 1];
     if (!top) throw new RangeError('no product page is open');
-    return top;
+    // The only pages on the stack are the product page's controllers.
+    return top as TopProductPage;
+  }
+
+  /** The open product page that owns `scope`, if that page is one. */
+  static pageOf(scope: PageScope | undefined): OpenProductPage | undefined {
+    if (scope === undefined || scope.isNone) return undefined;
+    return GetXHelperInstance.stack.find((page) => page.scope === scope);
   }
 
   static isLastPage(): boolean {
@@ -62,7 +85,7 @@ export class GetXHelperInstance {
    * Removes a page that is not on top (the host closed a lower page): its controllers go, and
    * the page still shown keeps its own.
    */
-  static releaseController(controller: GoodsDetailController): void {
+  static releaseController(controller: OpenProductPage): void {
     const index = GetXHelperInstance.stack.lastIndexOf(controller);
     if (index < 0) return;
     if (index === GetXHelperInstance.stack.length - 1) {

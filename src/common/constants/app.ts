@@ -1,5 +1,4 @@
 import { Environment } from '../../platformSpecific/environment.ts';
-import { PlatFormFeature } from '../../platformSpecific/platform_feature.ts';
 import { RouteObserver } from '../callback/route_observer.ts';
 
 /**
@@ -11,7 +10,7 @@ export class App {
   static isOnline = true;
   /** Development environment (only meaningful when not online); never changed. */
   static readonly isDevEnvironment: boolean = false;
-  /** The payment provider's pre-cashier page of the environment, set by `App.init`. */
+  /** The payment provider's pre-cashier page of the environment, set at start-up. */
   static cashierUrl = '';
   /** Whether Mirelo Pay can be used on this device: "" until the host answered, then "1" or "0". */
   static mireloPaySupport = '';
@@ -95,12 +94,6 @@ export class App {
   static get routeObserver(): RouteObserver {
     if (App.observer === undefined) App.observer = new RouteObserver();
     return App.observer;
-  }
-
-  /** Sets `App.cashierUrl` for the start-up environment, then the environment's URLs. */
-  static init(): void {
-    App.cashierUrl = Environment.pick(App.isOnline, App.isDevEnvironment, 'cashierUrl');
-    PlatFormFeature.initUrl();
   }
 
   /** Forgets the values fixed at first read; for tests. */

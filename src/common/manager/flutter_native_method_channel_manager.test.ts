@@ -15,9 +15,10 @@ import { Config } from '../constants/config.ts';
 import { Constants } from '../constants/constants.ts';
 import { ReportCommonParams } from '../constants/report_common_params.ts';
 import { FlutterNativeMethodChannelManager } from './flutter_native_method_channel_manager.ts';
+import { HostEventHandlers } from './host_event_handlers.ts';
 
-function openProductPage(): GoodsDetailController {
-  const page = new GoodsDetailController('p123');
+function openProductPage(tag = 'p123'): GoodsDetailController {
+  const page = new GoodsDetailController(tag);
   page.productId = 'p';
   Get.put(GoodsDetailController, page, page.tag);
   GetXHelperInstance.addController(page);
@@ -27,6 +28,7 @@ function openProductPage(): GoodsDetailController {
 function start(answers: Parameters<typeof fakeHost>[0] = {}) {
   Get.reset();
   GetXHelperInstance.resetForTest();
+  HostEventHandlers.resetForTest();
   FlutterNativeMethodChannelManager.resetForTest();
   const kit = fakeHost(answers);
   FlutterNativeMethodChannelManager.instance.init();
@@ -36,18 +38,106 @@ function start(answers: Parameters<typeof fakeHost>[0] = {}) {
 const manager = () => FlutterNativeMethodChannelManager.instance;
 const success = (method: string) => `call flutter method ${method} success`;
 
+/** A feature's part that notes what it was handed, and what of the user context it saw then. */
+class Feature {
+  readonly seen: string[] = [];
+  constructor(methods: string[], fail = false) {
+    for (const method of methods)
+      HostEventHandlers.register(this, 'MethodChannel', method, (call) => {
+        if (fail) throw new TypeError('feature failed');
+        this.seen.push(`${call.method} login=${App.isLogin} minor=${App.isMinorAccount}`);
+      });
+  }
+}
+
 describe('common host channel: incoming', () => {
   beforeEach(() => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
   });
 
-  it('answers any method with the success text, changing nothing for unknown ones', async () => {
+  it.each<[string, string, unknown, () => Feature | undefined, string | 'error', string[]]>([
+    ['an unknown method, nobody registered', 'somethingElse', { a: 1 }, () => undefined, 'ok', []],
+    [
+      'a method a feature registered',
+      'somethingElse',
+      null,
+      () => new Feature(['somethingElse']),
+      'ok',
+      ['somethingElse login=false minor=false'],
+    ],
+    [
+      'the product ids, without a product page',
+      'queryPrdDisplayDetailInfo',
+      { product_id: '1' },
+      () => undefined,
+      'ok',
+      [],
+    ],
+    [
+      'the user context, whose feature part is gone',
+      'initBaseParams',
+      { extraParamsMap: { isMinorAccount: 'true' } },
+      () => {
+        const gone = new Feature([]);
+        HostEventHandlers.register(gone, 'MethodChannel', 'initBaseParams', () => {
+          throw new Error('must not run');
+        })();
+        return gone;
+      },
+      'ok',
+      [],
+    ],
+    [
+      'the user context without extra parameters: no feature takes a part',
+      'initBaseParams',
+      { baseParamsMap: {} },
+      () => new Feature(['initBaseParams']),
+      'ok',
+      [],
+    ],
+    [
+      'the user context: the feature sees it applied',
+      'initBaseParams',
+      { extraParamsMap: { appIsLogin: 'true', isMinorAccount: 'true' } },
+      () => new Feature(['initBaseParams', 'updateUserInfo']),
+      'ok',
+      ['initBaseParams login=true minor=true'],
+    ],
+    [
+      'a logout: the feature sees it applied',
+      'updateUserInfo',
+      { isLogin: 'false', pushToken: 'pt', uid: 'u', isMinorAccount: 'true' },
+      () => new Feature(['updateUserInfo']),
+      'ok',
+      ['updateUserInfo login=false minor=true'],
+    ],
+    [
+      'a user change without a user id: no feature hears of it',
+      'updateUserInfo',
+      { isLogin: 'false', pushToken: 'pt' },
+      () => new Feature(['updateUserInfo']),
+      'error',
+      [],
+    ],
+    [
+      'a user change that a feature fails on',
+      'updateUserInfo',
+      { isLogin: 'true', pushToken: 'pt', uid: 'u' },
+      () => new Feature(['updateUserInfo'], true),
+      'error',
+      [],
+    ],
+  ])('answers %s', async (_, method, args, arrange, answer, seen) => {
     const { call } = start();
-    openProductPage();
-    await expect(call('MethodChannel', 'somethingElse', { a: 1 })).resolves.toBe(success('somethingElse'));
-    await expect(call('MethodChannel', 'queryPrdDisplayDetailInfo', { product_id: '1' })).resolves.toBe(
-      success('queryPrdDisplayDetailInfo'),
-    );
+    App.isLogin = false;
+    App.isMinorAccount = false;
+    vi.spyOn(SpUtils.prototype, 'saveString').mockResolvedValue(true);
+    vi.spyOn(SpUtils.prototype, 'deleteValidityString').mockResolvedValue(true);
+    const feature = arrange();
+    const reply = call('MethodChannel', method, args);
+    if (answer === 'error') await expect(reply).rejects.toMatchObject({ code: 'error' });
+    else await expect(reply).resolves.toBe(success(method));
+    expect(feature?.seen ?? []).toEqual(seen);
   });
 
   it('applies the extra parameters by the host conventions', async () => {
@@ -133,11 +223,27 @@ describe('common host channel: incoming', () => {
     expect([App.priorityBuy, App.blackBox, App.tid]).toEqual(['p', 'bb', 'old']);
   });
 
-  it('answers with an error when no product page is open', async () => {
+  it('takes the user context while no product page is open', async () => {
     const { call } = start();
-    await expect(call('MethodChannel', 'initBaseParams', { extraParamsMap: {} })).rejects.toMatchObject({
-      code: 'error',
+    await expect(
+      call('MethodChannel', 'initBaseParams', { extraParamsMap: { uid: 'u9', isPad: 'true' } }),
+    ).resolves.toBe(success('initBaseParams'));
+    expect([App.uid, App.isPad]).toEqual(['u9', true]);
+    App.isPad = false;
+  });
+
+  it('hands the user context to the parts of the product page started last', async () => {
+    const { call } = start();
+    const lower = openProductPage('a1');
+    const top = openProductPage('b2');
+    await call('MethodChannel', 'initBaseParams', {
+      extraParamsMap: { fromType: '1', isMinorAccount: 'true' },
     });
+    const task = (page: GoodsDetailController) => page.scope.get(TaskCenterOverlayController).fromType;
+    expect([task(lower), task(top)]).toEqual(['', '1']);
+    GetXHelperInstance.release();
+    await call('MethodChannel', 'initBaseParams', { extraParamsMap: { fromType: '2' } });
+    expect(task(lower)).toBe('2');
   });
 
   it('logs which maps arrived, never their contents', async () => {

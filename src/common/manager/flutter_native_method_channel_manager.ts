@@ -1,24 +1,14 @@
 import { runInAction } from 'mobx';
-import { GetXHelperInstance } from '../../base/get/getx_helper_instance.ts';
-import type { GoodsDetailController } from '../../goods/goods_detail_controller.ts';
-import type { BaseInfoController } from '../../goods/widget/baseinfo/base_info_controller.ts';
-import type { GroupPriceController } from '../../goods/widget/baseinfo/group_price_controller.ts';
-import type { PlayEvaluationController } from '../../goods/widget/play_evaluation/play_evaluation_controller.ts';
-import type { RecommendPrdController } from '../../goods/widget/recommend/recommend_prd_controller.ts';
-import type { TaskCenterOverlayController } from '../../goods/widget/task_center/task_center_overlay_controller.ts';
 import { asObject, readMap, readText, required } from '../../http/json/json_fields.ts';
 import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
-import { TaskExtraInfo } from '../../model/community/task_extra_info.ts';
 import { Environment } from '../../platformSpecific/environment.ts';
-import type { CartDetailController } from '../../ui/cart/cart_detail_controller.ts';
-import type { CartEmptyController } from '../../ui/cart/cart_empty_controller.ts';
-import type { MineMainController } from '../../ui/mine/mine_main_controller.ts';
 import { SpUtils } from '../../utils/sp_utils.ts';
 import { App } from '../constants/app.ts';
 import { Config } from '../constants/config.ts';
 import { Constants } from '../constants/constants.ts';
 import { LateFinal } from '../constants/late_final.ts';
 import { ReportCommonParams } from '../constants/report_common_params.ts';
+import { HostEventHandlers } from './host_event_handlers.ts';
 import { ChannelNames, type MethodCall, MethodChannel } from './method_channel.ts';
 
 type Args = Record<string, unknown> | Map<string, unknown> | null;
@@ -108,7 +98,11 @@ export class FlutterNativeMethodChannelManager {
     return this._methodChannel.get().invokeBool(method, args);
   }
 
-  /** Handles one call of the host and answers it with the success text. */
+  /**
+   * Handles one call of the host and answers it with the success text. The shell applies what is
+   * its own (the user context); the features that registered the event then take their part. A
+   * feature whose page part is gone has no handler left, so the call changes nothing of it.
+   */
   invokeFlutterMethod(call: MethodCall): string {
     console.log(`invokeFlutterMethod ${call.method}`);
     // One action per call: the observable switches and controller fields it sets change
@@ -123,8 +117,10 @@ export class FlutterNativeMethodChannelManager {
           break;
         case 'queryPrdDisplayDetailInfo':
           this.queryPrdDisplayDetailInfo(call);
+          HostEventHandlers.dispatch(ChannelNames.main, call);
           break;
         default:
+          HostEventHandlers.dispatch(ChannelNames.main, call);
           break;
       }
     });
@@ -147,12 +143,17 @@ export class FlutterNativeMethodChannelManager {
 
     if (base) replaceAll(Constants.baseParams, base);
     if (headers) applyHeaders(headers);
-    if (extra) this.applyExtraParams(extra);
+    if (extra) this.applyExtraParams(extra, call);
     if (report) replaceAll(ReportCommonParams.reportCommonMap, report);
     App.markHostParamsArrived();
   }
 
-  private applyExtraParams(o: JsonObject): void {
+  /**
+   * The user context of "extraParamsMap", then the features' part of it (the cart's minor-account
+   * flag, the layouts that follow the pad and split-screen flags, the task centre's context): they
+   * read the map from the call.
+   */
+  private applyExtraParams(o: JsonObject, call: MethodCall): void {
     App.priorityBuy = text(o, 'priority_buy', '');
     App.payType = text(o, 'payType', '');
     if (App.isDevEnvironment) App.payType = 'true';
@@ -184,12 +185,10 @@ export class FlutterNativeMethodChannelManager {
     App.cartId = text(o, 'cartId', '');
     App.newCartType = text(o, 'newCartType', '');
     text(o, 'videoClipUrl', '');
-    const fromType = text(o, 'fromType', '0');
-    const completeType = text(o, 'taskCompleteType', '');
-    GetXHelperInstance.findByName<TaskCenterOverlayController>('TaskCenterOverlayController').initInfo(
-      fromType,
-      completeType,
-    );
+    // The task centre's keys: read here, in the host's order, so that a wrongly typed one fails
+    // the call before the keys behind it are taken; the task centre keeps them.
+    text(o, 'fromType', '0');
+    text(o, 'taskCompleteType', '');
     App.fromNegativeScreen = equalsText(o, 'fromNegativeScreen', '1');
     App.hasF = text(o, 'hasF', '2');
     Constants.payPromotionInfoString = text(o, 'payPromotionInfo', '');
@@ -203,21 +202,19 @@ export class FlutterNativeMethodChannelManager {
     if (o.has('sendProvinceId')) App.sendProvinceId = readText(o, 'sendProvinceId');
     if (o.has('sendCityId')) App.sendCityId = readText(o, 'sendCityId');
 
-    GetXHelperInstance.findByName<CartEmptyController>('CartEmptyController').isMinorAccount =
-      App.isMinorAccount;
-    GetXHelperInstance.findByName<RecommendPrdController>('RecommendPrdController').initPadOrFxScreen();
-    GetXHelperInstance.findByName<PlayEvaluationController>('PlayEvaluationController').initPadOrFxScreen();
-    GetXHelperInstance.findByName<MineMainController>('MineMainController').initPadOrFxScreen();
-    GetXHelperInstance.findByName<TaskCenterOverlayController>('TaskCenterOverlayController').initTaskExtra(
-      TaskExtraInfo.fromJson(new Map(o)),
-    );
+    HostEventHandlers.dispatch(ChannelNames.main, call);
     this.initUrl();
   }
 
+  /**
+   * A change of user: the shell's user context first, then the features that registered the event
+   * (after a logout the group price resets, the promotion tags and the cart's address are asked
+   * again; the cart follows the minor-account flag), reading the new context from `App`.
+   */
   updateUserInfo(call: MethodCall): void {
     const o = asObject(call.args, 'updateUserInfo');
-    // Every value is checked and every controller found before anything changes, so a call with
-    // one value of the wrong type leaves the user context as it was.
+    // Every value is checked before anything changes, so a call with one value of the wrong type
+    // leaves the user context as it was.
     readText(o, 'refreshToken');
     const pushToken = required(readText(o, 'pushToken'), 'pushToken', 'text');
     const uid = required(readText(o, 'uid'), 'uid', 'text');
@@ -225,27 +222,17 @@ export class FlutterNativeMethodChannelManager {
     const phone = text(o, 'phone', '');
     const headers = readMap(o, 'baseHeaderMap');
     const isLogin = equalsText(o, 'isLogin', 'true');
-    const baseInfo = GetXHelperInstance.findByName<BaseInfoController>('BaseInfoController');
-    const goods = GetXHelperInstance.findByName<GoodsDetailController>('GoodsDetailController');
-    const groupPrice = GetXHelperInstance.findByName<GroupPriceController>('GroupPriceController');
-    const cart = GetXHelperInstance.findByName<CartDetailController>('CartDetailController');
-    const cartEmpty = GetXHelperInstance.findByName<CartEmptyController>('CartEmptyController');
 
     App.isLogin = isLogin;
     void SpUtils.getInstances()
       .deleteValidityString()
       .catch(() => console.log('deleteValidityString failed'));
-    if (!App.isLogin) {
-      groupPrice.logout();
-      void baseInfo.queryPromotionTagAndGift(goods.selectedSkuCode);
-      void cart.queryAddress();
-    }
     App.pushToken = pushToken;
     App.uid = uid;
     App.phone = phone;
     App.isMinorAccount = equalsText(o, 'isMinorAccount', 'true');
-    cartEmpty.isMinorAccount = App.isMinorAccount;
     if (headers) applyHeaders(headers);
+    HostEventHandlers.dispatch(ChannelNames.main, call);
     if (!App.isLogin)
       void SpUtils.getInstances()
         .saveString('selectedAddress', '')

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GetXHelperInstance } from '../../base/get/getx_helper_instance.ts';
-import type { GoodsDetailController } from '../../goods/goods_detail_controller.ts';
+import { fakeOf } from '../../base/get/fake_part.ts';
+import { GetXHelperInstance, type OpenProductPage } from '../../base/get/getx_helper_instance.ts';
+import { PageScope } from '../../base/get/page_scope.ts';
 import { PlatFormFeature } from '../../platformSpecific/platform_feature.ts';
+import type { ScreenInfo } from '../../utils/screen_info.ts';
 import { App } from '../constants/app.ts';
 import { Constants } from '../constants/constants.ts';
 import { PageNavigator } from '../manager/page_navigator.ts';
@@ -12,12 +14,14 @@ import { ShellPages } from './shell_pages.ts';
 const webUrl = 'https://www.zelvo.example/cn/shop/';
 let navigator: PageNavigator;
 const opened: unknown[] = [];
-const page = { tag: 'p1', productId: '77', pauseBannerVideo: vi.fn() };
+const scope = new PageScope('p1');
+const page = fakeOf<OpenProductPage>({ tag: 'p1', scope, pauseBannerVideo: vi.fn() });
 
 beforeEach(() => {
   opened.length = 0;
+  vi.mocked(page.pauseBannerVideo).mockClear();
   navigator = new PageNavigator();
-  void navigator.push(() => null, { name: 'home' });
+  void navigator.push(() => null, { name: 'home', scope });
   Constants.navigatorKey.currentState = navigator;
   Constants.webUrl = webUrl;
   Constants.wapUrl = 'https://m.zelvo.example/cn/m/';
@@ -26,12 +30,21 @@ beforeEach(() => {
     return null;
   });
   ShellPages.registerCartPage(() => null);
-  GetXHelperInstance.addController(page as unknown as GoodsDetailController);
+  GetXHelperInstance.addController(page);
 });
 afterEach(() => {
   GetXHelperInstance.resetForTest();
   Constants.navigatorKey.currentState = null;
   App.newCartType = '';
+});
+
+const screenOf = (width: number, height: number): ScreenInfo => ({
+  width,
+  height,
+  devicePixelRatio: 2,
+  insets: { top: 0, right: 0, bottom: 0, left: 0 },
+  isPad: false,
+  isSplitScreen: false,
 });
 
 const names = () => navigator.routes.map((r) => r.settings.name);
@@ -42,8 +55,17 @@ describe('links that open pages', () => {
     expect(names()).toEqual(['home', '/product/10086.html?skuCode=']);
     navigator.routes.at(-1)!.build();
     expect(opened).toEqual([{ productId: '10086', skuCode: '', skuId: '' }]);
-    expect(page.pauseBannerVideo).toHaveBeenCalled();
+    expect(page.pauseBannerVideo).toHaveBeenCalledTimes(1);
     expect(Utils.isJumpDetail(`${webUrl}product/10086`)).toBe(false);
+  });
+
+  it.each([
+    ['a sheet over the product page', { kind: 'bottomSheet' as const }, 1],
+    ['a page of another scope (the cart)', { kind: 'page' as const, scope: new PageScope('cart') }, 0],
+  ])('pauses the head video of the page the link was opened on: %s', (_, settings, pauses) => {
+    void navigator.push(() => null, settings);
+    expect(Utils.isJumpDetail(`${webUrl}product/10086.html`)).toBe(true);
+    expect(page.pauseBannerVideo).toHaveBeenCalledTimes(pauses);
   });
 
   it('sends other links to the host single page, and never a non-web link', () => {
@@ -70,7 +92,21 @@ describe('links that open pages', () => {
 
   it('opens the module cart under the product route when the host asks for the new cart', () => {
     App.newCartType = 'true';
-    PlatFormFeature.gotoCart();
+    PlatFormFeature.gotoCart('77');
     expect(names()).toEqual(['home', '/product/77.html']);
+  });
+
+  it.each([
+    ['inside the host home screen', undefined, false],
+    [
+      'inside the host home screen, opened by neither',
+      { isInAppCart: false, isFromCartActivity: false },
+      false,
+    ],
+    ['pushed by a product page', { isInAppCart: true, isFromCartActivity: false }, true],
+    ['opened from the host cart screen', { isInAppCart: false, isFromCartActivity: true }, true],
+  ])('measures the cart %s with the height it has', (_, cart, nearSquare) => {
+    // 400x440 is near-square as it is (1.1) and no longer once 56 is added (1.24).
+    expect(Utils.isFxScreenForCart(screenOf(400, 440), cart)).toBe(nearSquare);
   });
 });

@@ -1,8 +1,5 @@
-import { GetXHelperInstance } from '../../base/get/getx_helper_instance.ts';
 import { shopCookieDomains } from '../../platform/web_view_port.ts';
-import { Environment } from '../../platformSpecific/environment.ts';
 import { PlatFormFeature } from '../../platformSpecific/platform_feature.ts';
-import type { CartDetailController } from '../../ui/cart/cart_detail_controller.ts';
 import type { ScreenInfo } from '../../utils/screen_info.ts';
 import { UrlUtils } from '../../utils/url_utils.ts';
 import { Utils as BaseUtils } from '../../utils/utils.ts';
@@ -10,52 +7,36 @@ import { App } from '../constants/app.ts';
 import { Constants } from '../constants/constants.ts';
 import { ReportCommonParams } from '../constants/report_common_params.ts';
 import { pushProductPage } from './product_page_opener.ts';
+import './utils_environment.ts';
 
-// The pure helpers read the live environment flags and the environment's image hosts (read at each
-// use, so that module start-up order does not matter).
-BaseUtils.bindEnvironment({
-  get isOnline() {
-    return App.isOnline;
-  },
-  get isDevEnvironment() {
-    return App.isDevEnvironment;
-  },
-});
-BaseUtils.imageRoots = {
-  get online() {
-    return Environment.imageRoot(true);
-  },
-  get uat() {
-    return Environment.imageRoot(false);
-  },
-  get dev() {
-    return `${Environment.value('DEV', 'imageHost')}/pmscdn`;
-  },
-};
+/** How the cart page was opened, as the near-square test of the cart needs it. */
+export interface CartOpening {
+  /** Pushed by a product page (the module's own cart). */
+  readonly isInAppCart: boolean;
+  /** Opened from the host's own cart screen. */
+  readonly isFromCartActivity: boolean;
+}
 
 /**
  * The module's static helpers, with the operations that need the host, the user context or the
  * open pages on top of the pure ones.
  */
 export class Utils extends BaseUtils {
-  /** The near-square test of the cart: inside the host's home screen its height is 56 taller. */
-  static isFxScreenForCart(screen: ScreenInfo): boolean {
-    let ownPage = false;
-    try {
-      const cart = GetXHelperInstance.findByName<CartDetailController>('CartDetailController');
-      ownPage = cart.isInAppCart || cart.isFromCartActivity;
-    } catch {
-      ownPage = false;
-    }
+  /**
+   * The near-square test of the cart: inside the host's home screen its height is 56 taller; as a
+   * page of its own (`cart` tells how it was opened) it is measured as it is.
+   */
+  static isFxScreenForCart(screen: ScreenInfo, cart: CartOpening | undefined): boolean {
+    const ownPage = cart !== undefined && (cart.isInAppCart || cart.isFromCartActivity);
     const height = ownPage ? screen.height : screen.height + 56;
     const ratio = BaseUtils.sideRatio(screen.width, height);
     console.log(`isFxScreenForCart ratio=${ratio} size=${screen.width}x${screen.height}`);
     return ratio <= 1.2;
   }
 
-  /** Column counts or paddings by screen class, e.g. (2, 3, 4) or (16, 24, 24). */
-  static getParamByScreen<T>(screen: ScreenInfo, a: T, b: T, c: T): T {
-    return BaseUtils.paramByScreenClass(screen, Utils.isFxScreenForCart(screen), a, b, c);
+  /** Column counts or paddings of a cart view by screen class, e.g. (2, 3, 4) or (16, 24, 24). */
+  static getParamByScreen<T>(screen: ScreenInfo, cart: CartOpening | undefined, a: T, b: T, c: T): T {
+    return BaseUtils.paramByScreenClass(screen, Utils.isFxScreenForCart(screen, cart), a, b, c);
   }
 
   static getDeviceModel(): string {

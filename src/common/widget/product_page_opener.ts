@@ -15,13 +15,9 @@ export function pushProductPage(
     return;
   }
   if (skipWhenOnTop && navigator.routes.at(-1)?.settings.name === target.routeName) return;
-  if (pauseVideo) {
-    try {
-      GetXHelperInstance.getGoodsDetailController().pauseBannerVideo();
-    } catch {
-      // No product page open: no video to pause.
-    }
-  }
+  // The new page covers the one the link was opened on (a sheet over a page belongs to that
+  // page): its head video stops; a cart or category page has none.
+  if (pauseVideo) GetXHelperInstance.pageOf(navigator.routes.at(-1)?.settings.scope)?.pauseBannerVideo();
   const { productId, skuCode, skuId } = target;
   void navigator.push(() => build({ productId, skuCode, skuId }), {
     name: target.routeName,

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { WebViewPorts } from '../../platform/web_view_port.ts';
-import { PlatFormFeature } from '../../platformSpecific/platform_feature.ts';
+import { askHostToLogin } from '../../platformSpecific/host_requests.ts';
 import { Constants } from '../constants/constants.ts';
 import { useRoute } from '../manager/route_context.ts';
 import { UrlUtils } from './app_url_utils.ts';
@@ -23,7 +23,7 @@ export interface WebViewWidgetProps {
 
 const shellActions: WebViewActions = {
   openProductLink: (url) => UrlUtils.jumpToShopDetail(url),
-  login: () => PlatFormFeature.toLogin(75),
+  login: () => askHostToLogin(75),
 };
 
 const WebFrame = observer(function WebFrame({

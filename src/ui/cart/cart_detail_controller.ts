@@ -7,7 +7,7 @@ import { Constants } from '../../common/constants/constants.ts';
 import { ReportCommonParams } from '../../common/constants/report_common_params.ts';
 import { DapReportEvent } from '../../common/dap/dap_report_event.ts';
 import { FlutterNativeMethodChannelManager } from '../../common/manager/flutter_native_method_channel_manager.ts';
-import type { MethodCall } from '../../common/manager/method_channel.ts';
+import { ChannelNames, type MethodCall } from '../../common/manager/method_channel.ts';
 import { Utils } from '../../common/widget/app_utils.ts';
 import { ShellPages } from '../../common/widget/shell_pages.ts';
 import { ProductPart } from '../../goods/product_page_parts.ts';
@@ -223,6 +223,13 @@ export class CartDetailController extends BaseGetController {
       isEditSelectAllPrd: action,
       setCartMode: action,
       chooseAddress: action,
+    });
+  }
+
+  override onInit(): void {
+    // The saved addresses belong to the account: after a logout the cart asks for its address again.
+    this.handleHostEvent(ChannelNames.main, 'updateUserInfo', () => {
+      if (!App.isLogin) void this.queryAddress();
     });
   }
 

@@ -5,6 +5,7 @@ import { App } from '../../common/constants/app.ts';
 import { Constants } from '../../common/constants/constants.ts';
 import { ReportCommonParams } from '../../common/constants/report_common_params.ts';
 import { DapReportEvent } from '../../common/dap/dap_report_event.ts';
+import { ChannelNames } from '../../common/manager/method_channel.ts';
 import { Utils } from '../../common/widget/app_utils.ts';
 import { ProductPart } from '../../goods/product_page_parts.ts';
 import { textForm } from '../../http/json/json_fields.ts';
@@ -52,6 +53,15 @@ export class CartEmptyController extends BaseGetController {
       mixedList: observableRef,
       showBackToTop: observable,
     });
+  }
+
+  override onInit(): void {
+    // A minor's account gets its own recommendations ("福利优惠").
+    const followMinorAccount = () => {
+      this.isMinorAccount = App.isMinorAccount;
+    };
+    this.handleHostEvent(ChannelNames.main, 'initBaseParams', followMinorAccount);
+    this.handleHostEvent(ChannelNames.main, 'updateUserInfo', followMinorAccount);
   }
 
   refreshGuessYouLike(): void {

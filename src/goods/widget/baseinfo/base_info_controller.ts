@@ -2,6 +2,7 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseGetController } from '../../../base/get/base_get_controller.ts';
 import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
 import { App } from '../../../common/constants/app.ts';
+import { ChannelNames } from '../../../common/manager/method_channel.ts';
 import { Utils } from '../../../common/widget/app_utils.ts';
 import { textForm } from '../../../http/json/json_fields.ts';
 import { QueryUserPromotionResp } from '../../../model/order/query_user_promotion_resp.ts';
@@ -88,6 +89,16 @@ export class BaseInfoController extends BaseGetController {
       priceRefreshed: observable,
       hasGovSubsidy: observable,
       govSubsidyHandPrice: observable,
+    });
+  }
+
+  override onInit(): void {
+    // After a logout the tags and gifts are asked again as a shopper without an account sees them.
+    this.handleHostEvent(ChannelNames.main, 'updateUserInfo', () => {
+      if (App.isLogin) return;
+      void this.queryPromotionTagAndGift(
+        this.scope.find(ProductPart.GoodsDetailController)?.selectedSkuCode ?? '',
+      );
     });
   }
 

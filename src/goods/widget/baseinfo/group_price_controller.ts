@@ -2,6 +2,7 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseGetController } from '../../../base/get/base_get_controller.ts';
 import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
 import { App } from '../../../common/constants/app.ts';
+import { ChannelNames } from '../../../common/manager/method_channel.ts';
 import { type JsonNumber, textForm } from '../../../http/json/json_fields.ts';
 import { DispSkuPriceInfo } from '../../../model/product/disp_sku_price_info.ts';
 import type { PackageInfos } from '../../../model/product/package_infos.ts';
@@ -50,6 +51,13 @@ export class GroupPriceController extends BaseGetController {
       packageTotalInfo: observableRef,
       diyTotalHandPrice: observableRef,
       diyTotalOriPrice: observable,
+    });
+  }
+
+  override onInit(): void {
+    // Member group prices belong to the account: a logout drops them.
+    this.handleHostEvent(ChannelNames.main, 'updateUserInfo', () => {
+      if (!App.isLogin) this.logout();
     });
   }
 

@@ -575,7 +575,7 @@ export class BottomBarController extends BaseGetController {
         break;
       case 3:
         ProductClickBuyUtils.reportClickComm('800020082');
-        PlatFormFeature.gotoCart();
+        PlatFormFeature.gotoCart(this.scope.find(ProductPart.GoodsDetailController)?.productId ?? null);
         break;
       case 4:
         void this.setNotice();

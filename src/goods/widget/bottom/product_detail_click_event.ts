@@ -18,6 +18,7 @@ import type { ProductDisplayInfoEntity } from '../../../model/product/product_di
 import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
 import { SpUtils } from '../../../utils/sp_utils.ts';
 import { ToastUtils } from '../../../utils/toast_utils.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 import { ENGRAVED_CONTENT_KEY, SelectAreaController } from '../select_area/select_area_controller.ts';
 import { BarNeighbours as N } from './bar_neighbours.ts';
 import { formatLocalDateTime, millis } from './bar_time.ts';
@@ -480,7 +481,12 @@ export class ProductDetailClickEvent {
         map.set('reportSource', source);
         const url = U.makeUrl(Constants.wapOrderUrl, map);
         if (delivery === '4') await ProductDetailClickEvent.buyStoreExpress(map, url);
-        else PlatFormFeature.buyProduct(url, { source });
+        else {
+          const prePay = GetXHelperInstance.getGoodsDetailController().scope.find(
+            ProductPart.PrePayAndBuyTransformController,
+          );
+          PlatFormFeature.buyProduct(url, { source, prePay });
+        }
       },
       HAND_OVER_HOLD_MS,
     );

@@ -4,6 +4,7 @@ import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
 import { App } from '../../../common/constants/app.ts';
 import { DapReportEvent } from '../../../common/dap/dap_report_event.ts';
 import { FlutterNativeMethodChannelManager } from '../../../common/manager/flutter_native_method_channel_manager.ts';
+import { ChannelNames } from '../../../common/manager/method_channel.ts';
 import { EvaluationInfo } from '../../../model/community/evaluation_info.ts';
 import type { EvaluationInfoResp } from '../../../model/community/evaluation_info_resp.ts';
 import { ProductPart } from '../../product_page_parts.ts';
@@ -85,6 +86,7 @@ export class PlayEvaluationController extends BaseGetController {
 
   override onInit(): void {
     this.initPadOrFxScreen();
+    this.handleHostEvent(ChannelNames.main, 'initBaseParams', () => this.initPadOrFxScreen());
   }
 
   initPadOrFxScreen(): void {

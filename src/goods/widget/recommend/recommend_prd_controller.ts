@@ -4,6 +4,7 @@ import { App } from '../../../common/constants/app.ts';
 import { Constants } from '../../../common/constants/constants.ts';
 import { ReportCommonParams } from '../../../common/constants/report_common_params.ts';
 import { DapReportEvent } from '../../../common/dap/dap_report_event.ts';
+import { ChannelNames } from '../../../common/manager/method_channel.ts';
 import type { ProductDetailList } from '../../../model/community/product_detail_list.ts';
 import { RecommendPrdRequest } from '../../../model/community/recommend_prd_request.ts';
 import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
@@ -58,6 +59,7 @@ export class RecommendPrdController extends BaseGetController {
   /** The split-screen flag the host gave before this page opened holds from the start. */
   override onInit(): void {
     this.initPadOrFxScreen();
+    this.handleHostEvent(ChannelNames.main, 'initBaseParams', () => this.initPadOrFxScreen());
   }
 
   initPadOrFxScreen(): void {

@@ -1,8 +1,10 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseGetController } from '../../../base/get/base_get_controller.ts';
 import { FlutterNativeMethodChannelManager } from '../../../common/manager/flutter_native_method_channel_manager.ts';
+import { ChannelNames } from '../../../common/manager/method_channel.ts';
+import { asObject, readMap, readText } from '../../../http/json/json_fields.ts';
 import type { TaskCenterCompleteTask } from '../../../model/community/task_center_complete_task.ts';
-import type { TaskExtraInfo } from '../../../model/community/task_extra_info.ts';
+import { TaskExtraInfo } from '../../../model/community/task_extra_info.ts';
 import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
 import { ToastUtils } from '../../../utils/toast_utils.ts';
 import { UrlUtils } from '../../../utils/url_utils.ts';
@@ -51,6 +53,15 @@ export class TaskCenterOverlayController extends BaseGetController {
       hasReward: observable,
       showBadge: observable,
       isFinishAndOnclick: action,
+    });
+  }
+
+  override onInit(): void {
+    // A page the host opens from a task carries the task's context among its base parameters.
+    this.handleHostEvent(ChannelNames.main, 'initBaseParams', (call) => {
+      const extra = readMap(asObject(call.args, 'initBaseParams'), 'extraParamsMap') ?? new Map();
+      this.initInfo(readText(extra, 'fromType') ?? '0', readText(extra, 'taskCompleteType') ?? '');
+      this.initTaskExtra(TaskExtraInfo.fromJson(new Map(extra)));
     });
   }
 

@@ -73,8 +73,8 @@ export const CartSearchSimilarWidget = observer(function CartSearchSimilarWidget
     void controller.open(line);
     return true;
   });
-  const columns = Utils.getParamByScreen(screen, 2, 3, 4);
-  const margin = Utils.getParamByScreen(screen, 16, 24, 24);
+  const columns = Utils.getParamByScreen(screen, cart, 2, 3, 4);
+  const margin = Utils.getParamByScreen(screen, cart, 16, 24, 24);
   const products = controller.productList;
   const cells = products.map((product, index) => ({
     key: `${product.skuCode ?? ''}-${index}`,
