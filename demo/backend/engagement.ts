@@ -49,6 +49,13 @@ export const GIFT_PACKS: Record<string, Record<string, unknown>> = {
     displayFreq: 2,
     displayFreqCustomize: '{"day_period":"1","day_period_time":"1","month_time":"5"}',
   }),
+  dialogLater: pack({
+    id: 'GP-LATER',
+    displayMode: 1,
+    giftBagCode: 'GB-OK',
+    displayTimeType: 2,
+    displayTimeDelay: 6,
+  }),
   dialogLeave: pack({ id: 'GP-LEAVE', displayMode: 1, giftBagCode: 'GB-OK', displayTimeType: 3 }),
   dialogLink: pack({
     id: 'GP-LINK',

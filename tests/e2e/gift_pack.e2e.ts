@@ -1,6 +1,13 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { demoUrl, hostCalls, moduleFrame, setupBrowser, setupPhoneContexts } from './browser.ts';
+import {
+  captureConsole,
+  demoUrl,
+  hostCalls,
+  moduleFrame,
+  setupBrowser,
+  setupPhoneContexts,
+} from './browser.ts';
 
 const browser = setupBrowser();
 const openContext = setupPhoneContexts(browser);
@@ -89,5 +96,57 @@ describe('gift packs', () => {
       .poll(() => o.module().getByText('活动太火爆，稍后再试~').count(), { timeout: 10_000 })
       .toBeGreaterThan(0);
     expect(await banner.count()).toBe(0);
+  });
+
+  it('keeps the dialog of a page covered by another product page until that page is on top again', async () => {
+    const scope = 'gp-covered';
+    const context = await openContext(scope);
+    const page = await context.newPage();
+    const lines = captureConsole(page);
+    const reply = await page.request.post(`${demoUrl()}/backend/demo/giftpacks`, {
+      data: { scope, packs: ['dialogLater'] },
+    });
+    expect(reply.ok()).toBe(true);
+    const packsAnswered = page.waitForResponse((r) => r.url().includes('queryGiftPackInfo'), {
+      timeout: 15_000,
+    });
+    await page.goto(
+      `${demoUrl()}/demo/host/?route=${encodeURIComponent(`flutterProductDetailPage?productId=${PRODUCT}`)}`,
+    );
+    await packsAnswered;
+    // The page opened next asks for its packs too: it has none.
+    await page.request.post(`${demoUrl()}/backend/demo/giftpacks`, { data: { scope, packs: [] } });
+    const module = () => moduleFrame(page);
+    const dialog = () => module().locator('[data-testid="gift-dialog"]');
+    const products = () => module().locator('[data-page="product"]');
+    const exposures = () =>
+      lines
+        .filter((line) => line.includes('actionCode=800020094'))
+        .map(
+          (line) =>
+            JSON.parse(line.slice('report='.length, line.indexOf(' ,actionCode='))) as {
+              productId: string;
+            },
+        );
+    // A recommended product opens its page over this one before the dialog is due (six seconds).
+    const tile = module().locator('[data-recommend-tile]').first();
+    await tile.scrollIntoViewIfNeeded({ timeout: 10_000 });
+    const other = await tile.getAttribute('data-recommend-tile');
+    expect(await dialog().count()).toBe(0);
+    await tile.click();
+    await expect.poll(() => products().count(), { timeout: 10_000 }).toBe(2);
+    await expect.poll(() => products().last().getAttribute('data-page-state'), { timeout: 10_000 }).toBe('0');
+    expect(await products().last().getAttribute('data-product-id')).toBe(other);
+    // Long past the dialog's time: nothing shows over the other product.
+    await page.waitForTimeout(8000);
+    expect(await dialog().count()).toBe(0);
+    expect(exposures()).toEqual([]);
+    // Back on the first page, the dialog comes after its full delay, reported with its own product.
+    await products().last().getByRole('button', { name: '返回' }).first().click();
+    await expect.poll(() => products().count(), { timeout: 10_000 }).toBe(1);
+    await page.waitForTimeout(4000);
+    expect(await dialog().count()).toBe(0);
+    await dialog().waitFor({ timeout: 10_000 });
+    expect(exposures().map((e) => e.productId)).toEqual([PRODUCT]);
   });
 });

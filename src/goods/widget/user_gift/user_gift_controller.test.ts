@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeOf } from '../../../base/get/fake_part.ts';
 import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
+import { PageScope, type PartRef } from '../../../base/get/page_scope.ts';
 import { App } from '../../../common/constants/app.ts';
+import { DapReportEvent } from '../../../common/dap/dap_report_event.ts';
 import { FlutterNativeMethodChannelManager } from '../../../common/manager/flutter_native_method_channel_manager.ts';
 import { readJson } from '../../../http/json/json_reader.ts';
 import { DrawGiftPack } from '../../../model/community/draw_gift_pack.ts';
@@ -9,6 +12,8 @@ import { GiftPackInfoElement } from '../../../model/community/gift_pack_info_ele
 import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
 import { ToastUtils } from '../../../utils/toast_utils.ts';
 import { UserGiftPackUtils } from '../../../utils/user_giftpack_utils.ts';
+import type { GoodsDetailController } from '../../goods_detail_controller.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 import {
   GiftResultDialogs,
   giftNames,
@@ -21,16 +26,30 @@ const pack = (json: string) => GiftPackInfoElement.fromJson(readJson(json));
 const draw = (json: string) => DrawGiftPack.fromJson(readJson(json));
 
 const toasts: string[] = [];
-function setup() {
+/** A page whose page controller shows the given product and SKU. */
+function pageOf(productId: string, selectedSkuCode: string): PageScope {
+  const scope = new PageScope(`page-${productId}`);
+  const page = fakeOf<GoodsDetailController>({ productId, selectedSkuCode });
+  vi.spyOn(scope, 'find').mockImplementation(
+    <T>(ref: PartRef<T>) => (ref === ProductPart.GoodsDetailController ? page : undefined) as T | undefined,
+  );
+  return scope;
+}
+
+function setup(scope = pageOf('P1', 'S1')) {
   const api = { queryGiftPackInfo: vi.fn(), drawGiftPackInfo: vi.fn() };
   const c = new UserGiftController();
+  c.attachScope(scope);
   c.preloadImage = () => Promise.resolve();
   Object.defineProperty(c, 'apiFactory', { get: () => ({ apiService: api }) });
-  vi.spyOn(GetXHelperInstance, 'getGoodsDetailController').mockReturnValue({
-    productId: 'P1',
-    selectedSkuCode: 'S1',
-  } as never);
   return { c, api };
+}
+
+/** The analytics events sent, as code and the map's product id. */
+function reported(): { code: string; productId: unknown }[] {
+  return vi
+    .mocked(DapReportEvent.dapReport)
+    .mock.calls.map(([code, map]) => ({ code, productId: (map as Map<string, unknown>).get('productId') }));
 }
 
 beforeEach(() => {
@@ -38,6 +57,7 @@ beforeEach(() => {
   vi.spyOn(ToastUtils.getInstance(), 'showToast').mockImplementation((t) => void toasts.push(t));
   vi.spyOn(FlutterNativeMethodChannelManager.instance, 'invokeNativeMethodForString').mockResolvedValue('vd');
   App.isLogin = true;
+  vi.spyOn(DapReportEvent, 'dapReport').mockImplementation(() => {});
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -176,5 +196,29 @@ describe('gift-pack controller', () => {
     expect(c.isCanGoBack()).toBe(false);
     expect(c.dialogPack.id).toBe('d');
     expect(c.isCanGoBack()).toBe(true);
+  });
+
+  it("keeps a covered page's dialog waiting and shows it, with that page's product, once it is back on top", async () => {
+    vi.useFakeTimers();
+    vi.spyOn(UserGiftPackUtils, 'saveGiftPackDlgInfo').mockResolvedValue();
+    vi.spyOn(UserGiftPackUtils, 'saveHasHalfHour').mockResolvedValue(true);
+    const first = setup(pageOf('P1', 'S1')).c;
+    const second = setup(pageOf('P2', 'S2')).c;
+    first.pendingDialogPack = pack('{"id":"d","displayMode":1,"displayTimeType":2,"displayTimeDelay":2}');
+    first.startTimerDialog();
+    await vi.advanceTimersByTimeAsync(1000);
+    // The second page opens over the first one before the dialog is due.
+    first.setPageVisible(false);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(first.dialogPack.id).toBeNull();
+    expect(second.dialogPack.id).toBeNull();
+    expect(reported()).toEqual([]);
+    first.setPageVisible(true);
+    await vi.advanceTimersByTimeAsync(2299);
+    expect(first.dialogPack.id).toBeNull();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(first.dialogPack.id).toBe('d');
+    expect(reported()).toEqual([{ code: '800020094', productId: 'P1' }]);
+    expect(vi.mocked(UserGiftPackUtils.saveGiftPackDlgInfo).mock.calls[0]?.[1]).toBe('P1');
   });
 });

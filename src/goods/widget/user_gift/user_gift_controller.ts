@@ -15,9 +15,7 @@ import { UrlUtils } from '../../../utils/url_utils.ts';
 import { UserGiftPackUtils } from '../../../utils/user_giftpack_utils.ts';
 import { ProductPart } from '../../product_page_parts.ts';
 import { ProductClickBuyUtils } from '../bottom/product_click_buy_utils.ts';
-import { findNeighbour } from '../select_area/page_neighbours.ts';
 
-type Loose = Record<string, unknown>;
 type Timer = ReturnType<typeof setTimeout>;
 
 /** The three forms: view and draw type, and the login source sent for each. */
@@ -47,8 +45,8 @@ function isApkDownloadLink(url: string): boolean {
 
 /** Where the result dialogs open; the views install it, so the controller imports no view. */
 export const GiftResultDialogs: {
-  success: ((pack: GiftPackInfoElement) => void) | null;
-  failure: ((pack: GiftPackInfoElement) => void) | null;
+  success: ((pack: GiftPackInfoElement, controller: UserGiftController) => void) | null;
+  failure: ((pack: GiftPackInfoElement, controller: UserGiftController) => void) | null;
 } = { success: null, failure: null };
 
 const emptyPack = () => new GiftPackInfoElement();
@@ -132,20 +130,13 @@ export class UserGiftController extends BaseGetController {
       if (t) clearTimeout(t);
   }
 
+  // The ids of this controller's own page, also while another page covers it.
   private productId(): string {
-    try {
-      return GetXHelperInstance.getGoodsDetailController().productId;
-    } catch {
-      return '';
-    }
+    return this.scope.find(ProductPart.GoodsDetailController)?.productId ?? '';
   }
 
   private skuCode(): string {
-    try {
-      return GetXHelperInstance.getGoodsDetailController().selectedSkuCode;
-    } catch {
-      return '';
-    }
+    return this.scope.find(ProductPart.GoodsDetailController)?.selectedSkuCode ?? '';
   }
 
   // Query and placement.
@@ -320,14 +311,8 @@ export class UserGiftController extends BaseGetController {
 
   // Taps.
 
-  private sincere(): Loose | undefined {
-    return findNeighbour<Loose>('ASincereGiftController');
-  }
-
   isSincereGiftLink(url: string): boolean {
-    const s = this.sincere();
-    const check = s?.isSupportASincereGiftPrd as ((u: string) => boolean) | undefined;
-    return check?.call(s, url) === true;
+    return this.scope.find(ProductPart.ASincereGiftController)?.isSupportASincereGiftPrd(url) === true;
   }
 
   async drawGift(pack: GiftPackInfoElement, type: number): Promise<void> {
@@ -341,10 +326,8 @@ export class UserGiftController extends BaseGetController {
         return;
       }
       if (this.isSincereGiftLink(url)) {
-        if (App.isLogin) {
-          const s = this.sincere();
-          (s?.buyASincereGift as ((u: string) => void) | undefined)?.call(s, url);
-        } else ProductClickBuyUtils.toLogin(LOGIN_FROM[type] ?? 2010);
+        if (App.isLogin) this.scope.find(ProductPart.ASincereGiftController)?.buyASincereGift(url);
+        else ProductClickBuyUtils.toLogin(LOGIN_FROM[type] ?? 2010);
         return;
       }
       if (Utils.isJumpDetail(url)) return;
@@ -403,7 +386,7 @@ export class UserGiftController extends BaseGetController {
         nonEmpty(ad.popupBtnUrl) &&
         GiftResultDialogs.success
       ) {
-        GiftResultDialogs.success(pack);
+        GiftResultDialogs.success(pack, this);
       } else {
         this.onGiftPackSuccessDlgExposure(pack, result);
         toast('领取成功');
@@ -414,7 +397,7 @@ export class UserGiftController extends BaseGetController {
       case '8525201':
         if (nonEmpty(result.overlayAd.failPopupImgUrl) && GiftResultDialogs.failure) {
           this.onGiftPackFailedDlgExposure(pack, result);
-          GiftResultDialogs.failure(pack);
+          GiftResultDialogs.failure(pack, this);
         } else {
           toast(result.msg);
           this.onGiftPackFailedDlgExposure(pack, result);

@@ -1,6 +1,5 @@
 import Decimal from 'decimal.js';
 import type { ReactNode } from 'react';
-import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
 import { App } from '../../../common/constants/app.ts';
 import { Constants } from '../../../common/constants/constants.ts';
 import { Utils } from '../../../common/widget/app_utils.ts';
@@ -18,7 +17,7 @@ const PLACEHOLDER = '/assets/images/placeholder_swiper.png';
  * Opens a dialog over the root navigator that neither a tap outside nor the back key closes; it
  * does not count among the dialogs the host's back key closes first. Returns its close.
  */
-function openOverlay(build: (close: () => void) => ReactNode): () => void {
+function openOverlay(c: UserGiftController, build: (close: () => void) => ReactNode): () => void {
   const navigator = Constants.navigatorKey.currentState;
   if (!navigator) return () => {};
   let route: Parameters<typeof navigator.removeRoute>[0] | undefined;
@@ -34,6 +33,8 @@ function openOverlay(build: (close: () => void) => ReactNode): () => void {
     barrierColor: 'rgba(0, 0, 0, 0.6)',
     barrierDismissible: false,
     onBackKey: () => {},
+    // The dialog belongs to the controller's page, whichever route is on top.
+    scope: c.scope,
   });
   route = navigator.routes[navigator.routes.length - 1];
   return close;
@@ -49,7 +50,7 @@ function CloseButton({ onTap }: { onTap: () => void }) {
 
 /** The gift dialog of a pack: its picture over the close button. */
 export function openGiftDialog(pack: GiftPackInfoElement, c: UserGiftController): () => void {
-  return openOverlay((close) => (
+  return openOverlay(c, (close) => (
     <div className={s.dialogBox} data-testid="gift-dialog">
       <button
         type="button"
@@ -177,13 +178,12 @@ export function successOrder(gifts: readonly GiftList[]): GiftList[] {
   return list;
 }
 
-export function openGiftSuccessDialog(pack: GiftPackInfoElement): void {
-  const c = GetXHelperInstance.find(UserGiftController);
+export function openGiftSuccessDialog(pack: GiftPackInfoElement, c: UserGiftController): void {
   const result = c.lastDrawResult;
   if (!result) return;
   c.onGiftPackSuccessDlgExposure(pack, result);
   const gifts = successOrder(result.giftList);
-  openOverlay((close) => (
+  openOverlay(c, (close) => (
     <div className={s.dialogBox} data-testid="gift-success">
       <div className={s.successArea}>
         <img className={s.successPicture} src={result.overlayAd.successPopupImgUrl ?? ''} alt="领取成功" />
@@ -228,11 +228,10 @@ export function openGiftSuccessDialog(pack: GiftPackInfoElement): void {
   ));
 }
 
-export function openGiftFailedDialog(pack: GiftPackInfoElement): void {
-  const c = GetXHelperInstance.find(UserGiftController);
+export function openGiftFailedDialog(pack: GiftPackInfoElement, c: UserGiftController): void {
   const result = c.lastDrawResult;
   if (!result) return;
-  openOverlay((close) => (
+  openOverlay(c, (close) => (
     <div className={s.dialogBox} data-testid="gift-failed">
       <img
         className={s.successPicture}

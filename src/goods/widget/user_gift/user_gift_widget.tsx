@@ -1,19 +1,22 @@
-import { runInAction } from 'mobx';
+import { reaction, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type PointerEvent as ReactPointerEvent, useEffect, useRef } from 'react';
-import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
+import { useController, usePart } from '../../../base/get/page_scope_context.ts';
 import { App } from '../../../common/constants/app.ts';
+import { Constants } from '../../../common/constants/constants.ts';
+import type { PageRoute } from '../../../common/constants/navigator_key.ts';
 import { PageStatusManager } from '../../../common/manager/page_status_manager.ts';
+import { useRoute } from '../../../common/manager/route_context.ts';
 import { GiftPackInfoElement } from '../../../model/community/gift_pack_info_element.ts';
 import { useScreenMetrics } from '../../../platform/screen_metrics.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 import { ProductClickBuyUtils } from '../bottom/product_click_buy_utils.ts';
-import { findNeighbour } from '../select_area/page_neighbours.ts';
 import s from './user_gift.module.css';
 import { GiftForm, GiftResultDialogs, UserGiftController } from './user_gift_controller.ts';
 import { openGiftDialog, openGiftFailedDialog, openGiftSuccessDialog } from './user_gift_dialogs.tsx';
 
-GiftResultDialogs.success = (pack) => openGiftSuccessDialog(pack);
-GiftResultDialogs.failure = (pack) => openGiftFailedDialog(pack);
+GiftResultDialogs.success = (pack, controller) => openGiftSuccessDialog(pack, controller);
+GiftResultDialogs.failure = (pack, controller) => openGiftFailedDialog(pack, controller);
 
 const hasPicture = (pack: GiftPackInfoElement) => (pack.popupImgUrl ?? '') !== '';
 
@@ -30,7 +33,7 @@ function useLoginReturn(code: number, onLogin: () => void): void {
 
 /** Opens the gift dialog when the controller shows a dialog pack; it shows nothing itself. */
 export const UserGiftDialogWidget = observer(function UserGiftDialogWidget() {
-  const c = GetXHelperInstance.find(UserGiftController);
+  const c = useController(UserGiftController);
   const pack = c.dialogPack;
   const remembered = useRef<GiftPackInfoElement | null>(null);
   const closeRef = useRef<(() => void) | null>(null);
@@ -60,7 +63,7 @@ export const UserGiftBuoyWidget = observer(function UserGiftBuoyWidget({
 }: {
   bottom?: number;
 }) {
-  const c = GetXHelperInstance.find(UserGiftController);
+  const c = useController(UserGiftController);
   const screen = useScreenMetrics();
   const placedFor = useRef(-1);
   const drag = useRef<{ moved: boolean; id: number } | null>(null);
@@ -73,8 +76,8 @@ export const UserGiftBuoyWidget = observer(function UserGiftBuoyWidget({
     });
   }
   // While the page scrolls the buoy tucks itself to its nearest edge.
+  const scroller = usePart(ProductPart.TopBarController)?.scrollElement;
   useEffect(() => {
-    const scroller = findNeighbour<{ scrollElement?: HTMLElement | null }>('TopBarController')?.scrollElement;
     if (!scroller) return;
     const onScroll = () => {
       if (scroller.scrollTop <= 0) return;
@@ -92,7 +95,7 @@ export const UserGiftBuoyWidget = observer(function UserGiftBuoyWidget({
       scroller.removeEventListener('scroll', onScroll);
       scroller.removeEventListener('scrollend', onEnd);
     };
-  }, [c]);
+  }, [c, scroller]);
   const pack = c.buoyPack;
   useLoginReturn(2012, () => void c.drawGift(c.buoyPack, GiftForm.buoy));
   if (!hasPicture(pack)) return null;
@@ -144,12 +147,13 @@ export const UserGiftBuoyWidget = observer(function UserGiftBuoyWidget({
 
 /** The banner at the top or the bottom of the page. */
 export const UserGiftBannerWidget = observer(function UserGiftBannerWidget() {
-  const c = GetXHelperInstance.find(UserGiftController);
+  const c = useController(UserGiftController);
+  const info = usePart(ProductPart.BaseInfoController);
   const screen = useScreenMetrics();
   const pack = c.bannerPack;
   useLoginReturn(2011, () => void c.drawGift(c.bannerPack, GiftForm.banner));
   if (!hasPicture(pack)) return null;
-  const gov = findNeighbour<{ hasGovSubsidy?: boolean }>('BaseInfoController')?.hasGovSubsidy === true;
+  const gov = info?.hasGovSubsidy === true;
   const bottom = pack.displayLocation === 2;
   if (gov && bottom) return null;
   const room = screen.width - 16;
@@ -189,19 +193,39 @@ export const UserGiftBannerWidget = observer(function UserGiftBannerWidget() {
   );
 });
 
+/** Whether a full page lies over the given route (sheets and dialogs leave it in view). */
+export function isCoveredByPage(routes: readonly PageRoute[], route: PageRoute): boolean {
+  const at = routes.findIndex((r) => r.id === route.id);
+  if (at < 0) return false;
+  return routes.slice(at + 1).some((r) => (r.settings.kind ?? 'page') === 'page');
+}
+
 /**
  * One layer of the page per form. The banner's layer also tells the controller when the page is
- * out of view (hidden, or the app in the background), which stops the show timers.
+ * out of view (another page over it, or the app in the background), which stops the show timers;
+ * a covered page's packs wait until it is on top again.
  */
 export function UserGiftWidget({ type }: { type: number }) {
-  const c = GetXHelperInstance.find(UserGiftController);
+  const c = useController(UserGiftController);
+  const route = useRoute();
   const ref = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (type !== GiftForm.banner) return;
-    const onVisibility = () => c.setPageVisible(document.visibilityState === 'visible');
-    document.addEventListener('visibilitychange', onVisibility);
-    return () => document.removeEventListener('visibilitychange', onVisibility);
-  }, [c, type]);
+    const onTop = () => {
+      const routes = Constants.navigatorKey.currentState?.routes;
+      return !route || !routes || !isCoveredByPage(routes, route);
+    };
+    const apply = () => {
+      const visible = document.visibilityState === 'visible' && onTop();
+      if (visible !== c.pageVisible) c.setPageVisible(visible);
+    };
+    const stop = reaction(onTop, apply, { fireImmediately: true });
+    document.addEventListener('visibilitychange', apply);
+    return () => {
+      stop();
+      document.removeEventListener('visibilitychange', apply);
+    };
+  }, [c, type, route]);
   if (type === GiftForm.dialog) return <UserGiftDialogWidget />;
   if (type === GiftForm.buoy) return <UserGiftBuoyWidget bottom={200} />;
   if (type === GiftForm.banner)
