@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { Navigation } from '../../../model/product/navigation.ts';
 import { Photo } from '../../../model/product/photo.ts';
 import { HeadImageRegionController } from '../head_region/head_image_region_controller.ts';
-import { translateIndex, ZoomablePicture } from './banner_save_image_widget.tsx';
+import { translateIndex } from './banner_save_image_widget.tsx';
+import { ZoomablePicture } from './zoomable_picture.tsx';
 
 const touches = (...points: [number, number][]) => points.map(([clientX, clientY]) => ({ clientX, clientY }));
 

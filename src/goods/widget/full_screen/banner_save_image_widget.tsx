@@ -1,16 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { type PointerEvent, type TouchList, useEffect, useRef, useState } from 'react';
-import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
+import { type PointerEvent, useEffect, useRef, useState } from 'react';
+import type { PageScope } from '../../../base/get/page_scope.ts';
+import { useController, usePageScope } from '../../../base/get/page_scope_context.ts';
 import { Constants } from '../../../common/constants/constants.ts';
 import { DialogManager } from '../../../common/manager/dialog_manager.ts';
 import { useCloseRoute } from '../../../common/manager/route_context.ts';
 import { StatusBarUtils } from '../../../common/manager/status_bar_utils.ts';
-import { SaveImageUtil } from '../../../common/widget/save_image_util.ts';
 import { SwiperState } from '../../../common/widget/swiper.tsx';
-import { PlatformFlag } from '../../../platform/platform_flag.ts';
 import { useScreenMetrics } from '../../../platform/screen_metrics.ts';
 import { UiUtils } from '../../../utils/ui_utils.ts';
-import type { GoodsDetailController } from '../../goods_detail_controller.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 import { VideoPlayerUtils } from '../../video/video_player_utils.ts';
 import { BannerPage } from '../head_region/banner_pages.tsx';
 import { HeadImageRegionController, NaviType } from '../head_region/head_image_region_controller.ts';
@@ -19,6 +18,8 @@ import { SwiperVideoPlayingController } from '../head_region/swiper_video_playin
 import { MajorParamsController } from '../params/major_params_controller.ts';
 import styles from './full_screen.module.css';
 import { HeadRegionFullScreenController, screenIsLandscape } from './head_region_full_screen_controller.ts';
+import { SaveSheet } from './save_sheet.tsx';
+import { ZoomablePicture } from './zoomable_picture.tsx';
 
 const BANNER_TYPES = new Set<string>([
   NaviType.services,
@@ -57,90 +58,15 @@ export function pictureOf(head: HeadImageRegionController, index: number): strin
   return head.imageUrls[p] ?? '';
 }
 
-export function SaveSheet({ url }: { url: string }) {
-  const close = useCloseRoute();
-  return (
-    <div className={styles.sheet} data-save-sheet="">
-      <button
-        type="button"
-        className={styles.sheetButton}
-        onClick={() => {
-          if (PlatformFlag.isAndroid) SaveImageUtil.saveImageToApk(url);
-          else void SaveImageUtil.saveImage(url);
-          close();
-        }}
-      >
-        保存到手机
-      </button>
-      <button type="button" className={styles.sheetButton} onClick={() => close()}>
-        取消
-      </button>
-    </div>
-  );
-}
-
-/** The distance between the first two touches of a gesture, or 0 with fewer. */
-function touchDistance(touches: TouchList): number {
-  if (touches.length < 2) return 0;
-  const a = touches[0]!;
-  const b = touches[1]!;
-  return Math.hypot(a.clientX - b.clientX, a.clientY - b.clientY);
-}
-
-const MAX_ZOOM = 3;
-
-/**
- * A picture of the viewer that zooms by pinch (two fingers), double tap or wheel, between 1 and 3;
- * its zoom goes back to 1 whenever the viewer shows another page (`page` changes).
- */
 /** The viewer's pictures fit at half scale on an unfolded screen, so the wide view shows them whole. */
 function useViewerFit(): number {
   return UiUtils.foldOutScreen(useScreenMetrics()) ? 0.5 : 1;
 }
 
-/** `fit` is the least and the first scale; zooming reaches three times the full view. */
-export function ZoomablePicture({ url, page = 0, fit = 1 }: { url: string; page?: number; fit?: number }) {
-  const [scale, setScale] = useState(fit);
-  const [failed, setFailed] = useState(false);
-  const pinch = useRef<{ distance: number; scale: number } | null>(null);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new page shows its pictures unzoomed
-  useEffect(() => setScale(fit), [page, fit]);
-  if (url === '' || failed) return <span className={styles.placeholder}>◎</span>;
-  return (
-    <img
-      src={url}
-      alt=""
-      referrerPolicy="no-referrer"
-      draggable={false}
-      style={{ transform: `scale(${scale})` }}
-      onDoubleClick={(event) => {
-        event.stopPropagation();
-        setScale((s) => (s > fit ? fit : MAX_ZOOM));
-      }}
-      onWheel={(event) => setScale((s) => Math.min(MAX_ZOOM, Math.max(fit, s - event.deltaY / 500)))}
-      onTouchStart={(event) => {
-        const distance = touchDistance(event.touches);
-        pinch.current = distance > 0 ? { distance, scale } : null;
-      }}
-      onTouchMove={(event) => {
-        const start = pinch.current;
-        const distance = touchDistance(event.touches);
-        if (!start || distance === 0) return;
-        event.stopPropagation();
-        setScale(Math.min(MAX_ZOOM, Math.max(fit, (start.scale * distance) / start.distance)));
-      }}
-      onTouchEnd={(event) => {
-        if (event.touches.length < 2) pinch.current = null;
-      }}
-      onError={() => setFailed(true)}
-    />
-  );
-}
-
 /** The video page of the viewer: the cover with a play button, or the video in the viewer's own player. */
 const ViewerVideo = observer(function ViewerVideo({ startMs }: { startMs: number }) {
-  const head = GetXHelperInstance.find(HeadImageRegionController);
-  const full = GetXHelperInstance.find(HeadRegionFullScreenController);
+  const head = useController(HeadImageRegionController);
+  const full = useController(HeadRegionFullScreenController);
   full.player ??= new VideoPlayerUtils();
   const player = full.player;
   const url = head.videoUrl;
@@ -182,7 +108,7 @@ function ViewerVideoElement({
   url: string;
   startMs: number;
 }) {
-  const full = GetXHelperInstance.find(HeadRegionFullScreenController);
+  const full = useController(HeadRegionFullScreenController);
   return (
     <video
       src={url}
@@ -214,7 +140,7 @@ function ViewerVideoElement({
  * position the old one had reached.
  */
 function LandscapeButton() {
-  const full = GetXHelperInstance.find(HeadRegionFullScreenController);
+  const full = useController(HeadRegionFullScreenController);
   return (
     <button
       type="button"
@@ -244,8 +170,8 @@ const LANDSCAPE_DISMISS_PX = 100;
 
 /** The landscape layout: the video alone, with a back button that returns to portrait. */
 const LandscapeVideo = observer(function LandscapeVideo() {
-  const head = GetXHelperInstance.find(HeadImageRegionController);
-  const full = GetXHelperInstance.find(HeadRegionFullScreenController);
+  const head = useController(HeadImageRegionController);
+  const full = useController(HeadRegionFullScreenController);
   full.player ??= new VideoPlayerUtils();
   const drag = useRef<{ x: number; y: number; d: number } | null>(null);
   const [distance, setDistance] = useState(0);
@@ -307,8 +233,8 @@ const BannerSaveTabWidget = observer(function BannerSaveTabWidget({
   /** `viewerIndex` was set by a tab; the viewer jumps its pager there. */
   onTabChanged: () => void;
 }) {
-  const head = GetXHelperInstance.find(HeadImageRegionController);
-  const full = GetXHelperInstance.find(HeadRegionFullScreenController);
+  const head = useController(HeadImageRegionController);
+  const full = useController(HeadRegionFullScreenController);
   const tabs = [];
   for (const nav of head.shownNavigations) {
     if (nav.type === NaviType.detail) {
@@ -348,9 +274,11 @@ const BannerSaveImageWidget = observer(function BannerSaveImageWidget({
 }: {
   args: BannerSaveImageArgs;
 }) {
-  const head = GetXHelperInstance.find(HeadImageRegionController);
-  const full = GetXHelperInstance.find(HeadRegionFullScreenController);
-  const page = GetXHelperInstance.getGoodsDetailController() as GoodsDetailController;
+  const head = useController(HeadImageRegionController);
+  const full = useController(HeadRegionFullScreenController);
+  const scope = usePageScope();
+  const page = useController(ProductPart.GoodsDetailController);
+  const video = useController(SwiperVideoPlayingController);
   const close = useCloseRoute();
   const fit = useViewerFit();
   const pager = useRef<HTMLDivElement>(null);
@@ -457,7 +385,6 @@ const BannerSaveImageWidget = observer(function BannerSaveImageWidget({
         </button>
         <BannerSaveTabWidget
           onDetail={() => {
-            const video = GetXHelperInstance.find(SwiperVideoPlayingController);
             if (!video.showVideo && full.player?.isPlaying()) {
               void full.player.resumeOrPauseVideo(full.player.url);
               full.isPlaying = false;
@@ -502,7 +429,7 @@ const BannerSaveImageWidget = observer(function BannerSaveImageWidget({
                 <div className={styles.square}>
                   <BannerPage
                     type={head.swiperTypeByIndex(i)}
-                    onViewAllParams={openParamsSheet}
+                    onViewAllParams={() => openParamsSheet(scope)}
                     useRealSize
                   />
                 </div>
@@ -519,20 +446,24 @@ const BannerSaveImageWidget = observer(function BannerSaveImageWidget({
 });
 
 /** The viewer's parameter page leads to the full parameter sheet, opened at the major parameters. */
-function openParamsSheet(): void {
-  const params = GetXHelperInstance.find(MajorParamsController);
+function openParamsSheet(scope: PageScope): void {
+  const params = scope.get(MajorParamsController);
   params.selectMajorParams();
   void import('../params/yz_sliver_app_bar_page.tsx').then((m) => m.showParamsSheet(params));
 }
 
 /** Opens the full-screen viewer; resolves with where it left the head swiper, or nothing. */
-export async function showBannerSaveImage(args: BannerSaveImageArgs): Promise<SwiperState | undefined> {
+export async function showBannerSaveImage(
+  scope: PageScope,
+  args: BannerSaveImageArgs,
+): Promise<SwiperState | undefined> {
   const navigator = Constants.navigatorKey.currentState;
   if (!navigator) return undefined;
   // Counted, so that the host's back key closes the viewer first.
   const result = await DialogManager.pushCounted(() => <BannerSaveImageWidget args={args} />, {
     name: 'bannerSaveImage',
     kind: 'page',
+    scope,
   });
   return result instanceof SwiperState ? result : undefined;
 }

@@ -3,8 +3,9 @@ import { Constants } from '../../../common/constants/constants.ts';
 import { DialogManager } from '../../../common/manager/dialog_manager.ts';
 import { useCloseRoute } from '../../../common/manager/route_context.ts';
 import { StatusBarUtils } from '../../../common/manager/status_bar_utils.ts';
-import { SaveSheet, ZoomablePicture } from './banner_save_image_widget.tsx';
 import styles from './full_screen.module.css';
+import { SaveSheet } from './save_sheet.tsx';
+import { ZoomablePicture } from './zoomable_picture.tsx';
 
 /** A slide longer than this closes the viewer. */
 const DISMISS_PX = 120;

@@ -1,20 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
+import type { PageScope } from '../../../base/get/page_scope.ts';
+import { useController, usePageScope } from '../../../base/get/page_scope_context.ts';
 import type { ServiceInfo } from '../../../model/service/service_info.ts';
-import type { GoodsDetailController } from '../../goods_detail_controller.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 import { ProductInstallmentController } from '../installment/product_installment_controller.ts';
 import { MajorParamsController } from '../params/major_params_controller.ts';
-import type { ServiceInfoController } from '../select_area/service/service_info_controller.ts';
 import styles from './banner_pages.module.css';
 import { CommentBannerWidget, ToDetailsButton } from './comment_banner_widget.tsx';
 import { HeadImageRegionController, NaviType } from './head_image_region_controller.ts';
 import { HeadPicture } from './head_picture.tsx';
 import { reportHeadClick } from './head_region_reports.ts';
 import { RecommendBannerWidget } from './recommend_banner_widget.tsx';
-
-function page(): GoodsDetailController {
-  return GetXHelperInstance.getGoodsDetailController() as GoodsDetailController;
-}
 
 export { CommentBannerWidget, RecommendBannerWidget, ToDetailsButton };
 
@@ -159,8 +155,9 @@ export function ServiceFourItemWidget({ serviceTagCodes, serviceTagMap }: Servic
 
 /** The services banner: the service promises of the SKU, one card per tag (at most four). */
 export const ServiceBannerWidget = observer(function ServiceBannerWidget() {
-  const services = GetXHelperInstance.findByName<ServiceInfoController>('ServiceInfoController');
-  const config = GetXHelperInstance.find(ProductInstallmentController);
+  const page = useController(ProductPart.GoodsDetailController);
+  const services = useController(ProductPart.ServiceInfoController);
+  const config = useController(ProductInstallmentController);
   const { codes, byCode } = groupServices(services.serviceInfoList);
   const cards = { serviceTagCodes: codes, serviceTagMap: byCode };
   return (
@@ -179,7 +176,7 @@ export const ServiceBannerWidget = observer(function ServiceBannerWidget() {
       <BannerButton
         text="查看全部服务"
         onTap={() => {
-          page().reportClickServiceAll();
+          page.reportClickServiceAll();
           void import('../select_area/view/service_widget.tsx').then((m) => m.showServiceDialog(services));
         }}
       />
@@ -220,11 +217,11 @@ export function ParamsImageWidget({
  * The head swiper's "查看全部参数": the full parameter sheet, opened at the major parameters, and
  * the event of the sheet opened from the head.
  */
-export function openParamsSheetFromHead(): void {
-  const params = GetXHelperInstance.find(MajorParamsController);
+export function openParamsSheetFromHead(scope: PageScope): void {
+  const params = scope.get(MajorParamsController);
   params.selectMajorParams();
   void import('../params/yz_sliver_app_bar_page.tsx').then((m) => m.showParamsSheet(params));
-  reportHeadClick('800020016', []);
+  reportHeadClick(scope, '800020016', []);
 }
 
 /** The banner page of a group without pictures of its own. */
@@ -238,7 +235,8 @@ export function BannerPage({
   /** Inside the full-screen viewer sizes follow the real screen width. */
   useRealSize?: boolean;
 }) {
-  const head = GetXHelperInstance.find(HeadImageRegionController);
+  const scope = usePageScope();
+  const head = useController(HeadImageRegionController);
   switch (type) {
     case NaviType.services:
       return <ServiceBannerWidget />;
@@ -250,7 +248,7 @@ export function BannerPage({
       return (
         <ParamsImageWidget
           params={head.navigationByType(NaviType.params)?.paramList ?? []}
-          onViewAll={onViewAllParams ?? openParamsSheetFromHead}
+          onViewAll={onViewAllParams ?? (() => openParamsSheetFromHead(scope))}
         />
       );
   }

@@ -1,21 +1,17 @@
 import Decimal from 'decimal.js';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef } from 'react';
-import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
+import { useController } from '../../../base/get/page_scope_context.ts';
 import type { Comment } from '../../../model/community/comment.ts';
 import type { CommentInfo } from '../../../model/community/comment_info.ts';
 import type { EvaluationInfo } from '../../../model/community/evaluation_info.ts';
 import type { SystemTagList } from '../../../model/community/system_tag_list.ts';
 import { FigureUtil } from '../../../utils/figure_util.ts';
-import type { GoodsDetailController } from '../../goods_detail_controller.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 import { CommentToppingController } from '../comment/comment_topping_controller.ts';
 import { PlayEvaluationController } from '../play_evaluation/play_evaluation_controller.ts';
 import styles from './comment_banner.module.css';
 import { HeadPicture } from './head_picture.tsx';
-
-function page(): GoodsDetailController {
-  return GetXHelperInstance.getGoodsDetailController() as GoodsDetailController;
-}
 
 /** The white "to details" pill; its users give it their own tap. */
 export function ToDetailsButton({ text }: { text: string }) {
@@ -235,13 +231,15 @@ function PlayZelvoWidget({
  * either the second review or the play-evaluation strip.
  */
 export const CommentBannerWidget = observer(function CommentBannerWidget() {
-  const summary = GetXHelperInstance.find(CommentToppingController).commentInfo;
-  const evaluations = GetXHelperInstance.find(PlayEvaluationController).evaluationList;
+  const page = useController(ProductPart.GoodsDetailController);
+  const summary = useController(CommentToppingController).commentInfo;
+  const play = useController(PlayEvaluationController);
+  const evaluations = play.evaluationList;
   const withStrip = evaluations.length > 0;
   const tags = summary?.systemTagList ?? [];
   // The review list page opens from here once it exists; the taps report already.
   const toComments = (source: string | null) => {
-    if (source !== null) page().reportClickSeeAllReviews(source);
+    if (source !== null) page.reportClickSeeAllReviews(source);
   };
   return (
     <div className={styles.banner} data-banner="5">
@@ -257,10 +255,7 @@ export const CommentBannerWidget = observer(function CommentBannerWidget() {
         <div style={{ height: withStrip ? 8 : 24 }} />
         {withStrip ? (
           <div style={{ marginTop: tags.length === 0 ? 24 : 0 }}>
-            <PlayZelvoWidget
-              items={evaluations}
-              onItem={(item) => GetXHelperInstance.find(PlayEvaluationController).toEvaluationDetail(item)}
-            />
+            <PlayZelvoWidget items={evaluations} onItem={(item) => play.toEvaluationDetail(item)} />
           </div>
         ) : (
           commentSlot(summary, 1, withStrip, toComments)
@@ -275,8 +270,8 @@ export const CommentBannerWidget = observer(function CommentBannerWidget() {
             type="button"
             className={styles.button}
             onClick={tapOnly(() => {
-              page().reportClickSeeAllReviews('查看全部测评');
-              GetXHelperInstance.find(PlayEvaluationController).toAllEvaluationList();
+              page.reportClickSeeAllReviews('查看全部测评');
+              play.toAllEvaluationList();
             })}
           >
             <ToDetailsButton text="查看全部测评" />

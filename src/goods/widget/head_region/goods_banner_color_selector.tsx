@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
-import type { GoodsDetailController } from '../../goods_detail_controller.ts';
-import type { SelectAreaController } from '../select_area/select_area_controller.ts';
+import { useController, usePageScope } from '../../../base/get/page_scope_context.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 import { HeadImageRegionController } from './head_image_region_controller.ts';
 import { HeadPicture } from './head_picture.tsx';
 import styles from './head_region.module.css';
@@ -26,9 +25,10 @@ export const GoodsBannerColorSelector = observer(function GoodsBannerColorSelect
 }: {
   onColorClick: (value: string) => void;
 }) {
-  const page = GetXHelperInstance.getGoodsDetailController() as GoodsDetailController;
-  const head = GetXHelperInstance.find(HeadImageRegionController);
-  const area = GetXHelperInstance.findByName<SelectAreaController>('SelectAreaController');
+  const scope = usePageScope();
+  const page = useController(ProductPart.GoodsDetailController);
+  const head = useController(HeadImageRegionController);
+  const area = useController(ProductPart.SelectAreaController);
   const strip = useRef<HTMLDivElement>(null);
   const group = area.productAttrs.get(COLOUR_GROUP);
   const values = group ? [...group.keys()] : [];
@@ -57,7 +57,7 @@ export const GoodsBannerColorSelector = observer(function GoodsBannerColorSelect
     area.updateSelectedSpecification();
     area.updateSelectedDescription();
     page.updateSelectedSkuIndex(code);
-    reportHeadClick('800020020', [
+    reportHeadClick(scope, '800020020', [
       ['location', String(index + 1)],
       ['name', value],
     ]);

@@ -9,13 +9,13 @@ import {
   useRef,
   useState,
 } from 'react';
-import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
+import type { PageScope } from '../../../base/get/page_scope.ts';
+import { useController, usePageScope, usePart } from '../../../base/get/page_scope_context.ts';
 import { useScreenMetrics } from '../../../platform/screen_metrics.ts';
 import { UiUtils } from '../../../utils/ui_utils.ts';
-import type { GoodsDetailController } from '../../goods_detail_controller.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 import { VideoPlayerUtils, VolumeState } from '../../video/video_player_utils.ts';
 import { HeadRegionFullScreenController } from '../full_screen/head_region_full_screen_controller.ts';
-import type { RecycleOldController } from '../recycle/recycle_old_controller.ts';
 import { ownSection } from '../structure/own_section.tsx';
 import { GoodsBannerColorSelector } from './goods_banner_color_selector.tsx';
 import { HeadImageRegionController, NaviType } from './head_image_region_controller.ts';
@@ -43,14 +43,14 @@ function useDeferred(): boolean {
 }
 
 /** Opens the full-screen viewer; its code loads when it is first opened. */
-async function openViewer(onTabClick: (index: number) => void): Promise<void> {
-  const video = GetXHelperInstance.find(SwiperVideoPlayingController);
-  const head = GetXHelperInstance.find(HeadImageRegionController);
+async function openViewer(scope: PageScope, onTabClick: (index: number) => void): Promise<void> {
+  const video = scope.get(SwiperVideoPlayingController);
+  const head = scope.get(HeadImageRegionController);
   const player = video.player;
   const playing = player?.isPlaying() ?? false;
   if (playing) video.togglePlayer();
   const { showBannerSaveImage } = await import('../full_screen/banner_save_image_widget.tsx');
-  const result = await showBannerSaveImage({
+  const result = await showBannerSaveImage(scope, {
     videoPositionMs: player?.position ?? 0,
     wasPlaying: playing,
     videoShown: video.showVideo,
@@ -72,7 +72,7 @@ async function openViewer(onTabClick: (index: number) => void): Promise<void> {
   } else {
     video.autoPlay = false;
   }
-  reportHeadClick('800020012', [
+  reportHeadClick(scope, '800020012', [
     ['type', '1'],
     ['location', String(head.currentIndex + 1)],
   ]);
@@ -92,13 +92,14 @@ const VideoPage = observer(function VideoPage({
   full: boolean;
   onOpenViewer: () => void;
 }) {
-  const video = GetXHelperInstance.find(SwiperVideoPlayingController);
-  const head = GetXHelperInstance.find(HeadImageRegionController);
+  const scope = usePageScope();
+  const video = useController(SwiperVideoPlayingController);
+  const head = useController(HeadImageRegionController);
+  const viewerPlayer = useController(HeadRegionFullScreenController).player;
   const player = video.ensurePlayer();
   const url = head.videoUrl;
   if (!video.showVideo && player.isPlaying()) void player.resumeOrPauseVideo(url);
   if (video.showVideo) {
-    const viewerPlayer = GetXHelperInstance.find(HeadRegionFullScreenController).player;
     return (
       <div className={styles.video} data-head-video="">
         <Suspense fallback={null}>
@@ -134,7 +135,7 @@ const VideoPage = observer(function VideoPage({
           event.stopPropagation();
           video.showVideo = true;
           video.autoPlay = true;
-          reportHeadClick('800020012', [
+          reportHeadClick(scope, '800020012', [
             ['type', '2'],
             ['location', '1'],
           ]);
@@ -149,7 +150,9 @@ const VideoPage = observer(function VideoPage({
 });
 
 const SceneButton = observer(function SceneButton() {
-  const page = GetXHelperInstance.getGoodsDetailController() as GoodsDetailController;
+  const scope = usePageScope();
+  const page = useController(ProductPart.GoodsDetailController);
+  const head = useController(HeadImageRegionController);
   const url = page.productDisplayInfoEntity.displayGraphics?.arInfo?.sceneAppUrl ?? '';
   if (url === '') return null;
   return (
@@ -158,8 +161,8 @@ const SceneButton = observer(function SceneButton() {
       className={styles.scene}
       onClick={(event) => {
         event.stopPropagation();
-        reportHeadClick('800020015', [], page.selectedSkuCode);
-        GetXHelperInstance.find(HeadImageRegionController).toSceneWeb();
+        reportHeadClick(scope, '800020015', [], page.selectedSkuCode);
+        head.toSceneWeb();
       }}
     >
       场景体验 ›
@@ -179,6 +182,7 @@ function bannerPage(type: string): ReactNode {
 }
 
 function pageContent(
+  scope: PageScope,
   head: HeadImageRegionController,
   index: number,
   onTabClick: (index: number) => void,
@@ -201,7 +205,7 @@ function pageContent(
       <VideoPage
         cover={head.imageUrls[0] ?? ''}
         full={head.hasPoster}
-        onOpenViewer={() => void openViewer(onTabClick)}
+        onOpenViewer={() => void openViewer(scope, onTabClick)}
       />
     );
   return (
@@ -224,7 +228,8 @@ const TabRow = observer(function TabRow({
   onTabClick: (index: number) => void;
   onJump: (index: number) => void;
 }) {
-  const head = GetXHelperInstance.find(HeadImageRegionController);
+  const scope = usePageScope();
+  const head = useController(HeadImageRegionController);
   const shown = head.shownNavigations;
   if (shown.length === 0) return null;
   const currentType = head.swiperTypeByIndex(head.currentIndex);
@@ -241,7 +246,7 @@ const TabRow = observer(function TabRow({
                 className={styles.tab}
                 onClick={() => {
                   onTabClick(3);
-                  reportHeadClick('800020019', [['tab', '详情']]);
+                  reportHeadClick(scope, '800020019', [['tab', '详情']]);
                 }}
               >
                 <span className={styles.divider} />
@@ -266,7 +271,7 @@ const TabRow = observer(function TabRow({
               onClick={() => {
                 onJump(start);
                 head.currentIndex = start;
-                reportHeadClick('800020019', [['tab', name]]);
+                reportHeadClick(scope, '800020019', [['tab', name]]);
               }}
             >
               {name}
@@ -285,6 +290,7 @@ const TabRow = observer(function TabRow({
  * strip under the tabs may be built yet.
  */
 export interface GoodsInfoState {
+  readonly scope: PageScope;
   readonly head: HeadImageRegionController;
   readonly video: SwiperVideoPlayingController;
   readonly pager: RefObject<HTMLDivElement | null>;
@@ -293,8 +299,9 @@ export interface GoodsInfoState {
 
 function useGoodsInfoState(): GoodsInfoState {
   return {
-    head: GetXHelperInstance.find(HeadImageRegionController),
-    video: GetXHelperInstance.find(SwiperVideoPlayingController),
+    scope: usePageScope(),
+    head: useController(HeadImageRegionController),
+    video: useController(SwiperVideoPlayingController),
     pager: useRef<HTMLDivElement>(null),
     deferred: useDeferred(),
   };
@@ -310,7 +317,8 @@ export const GoodsInfoPage = observer(function GoodsInfoPage({
 }: {
   onTabClick: (index: number) => void;
 }) {
-  const { head, video, pager, deferred } = useGoodsInfoState();
+  const { scope, head, video, pager, deferred } = useGoodsInfoState();
+  const recycle = usePart(ProductPart.RecycleOldController);
   const screen = useScreenMetrics();
   const side = UiUtils.getPadScreenWidth(screen);
   const width = screen.width;
@@ -377,10 +385,10 @@ export const GoodsInfoPage = observer(function GoodsInfoPage({
                 className={styles.page}
                 style={{ width, height: side }}
                 data-head-page={i}
-                onClick={() => void openViewer(onTabClick)}
+                onClick={() => void openViewer(scope, onTabClick)}
               >
                 {/* The pager builds the page shown and its neighbours. */}
-                {Math.abs(i - head.currentIndex) <= 1 ? pageContent(head, i, onTabClick) : null}
+                {Math.abs(i - head.currentIndex) <= 1 ? pageContent(scope, head, i, onTabClick) : null}
               </div>
             ))
           )}
@@ -391,15 +399,7 @@ export const GoodsInfoPage = observer(function GoodsInfoPage({
         <>
           <GoodsBannerColorSelector
             onColorClick={() => {
-              try {
-                GetXHelperInstance.findByName<RecycleOldController>(
-                  'RecycleOldController',
-                ).clearRecycleMethodMap({
-                  isClick: true,
-                });
-              } catch {
-                // Without trade-in there is nothing to clear.
-              }
+              recycle?.clearRecycleMethodMap({ isClick: true });
               head.resetPager();
             }}
           />

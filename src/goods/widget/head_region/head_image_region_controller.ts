@@ -1,6 +1,5 @@
 import { makeObservable, observable, observableRef, reaction } from 'mobx';
 import { BaseGetController } from '../../../base/get/base_get_controller.ts';
-import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
 import { FlutterNativeMethodChannelManager } from '../../../common/manager/flutter_native_method_channel_manager.ts';
 import { textForm } from '../../../http/json/json_fields.ts';
 import type { GbomAttrMappingsBean } from '../../../model/product/gbom_attr_mappings_bean.ts';
@@ -12,9 +11,7 @@ import { SkuImg } from '../../../model/product/sku_img.ts';
 import { WebpPoster } from '../../../model/product/webp_poster.ts';
 import { Utils } from '../../../utils/utils.ts';
 import { FirstScreenPainter } from '../../first_screen_painter.ts';
-import type { GoodsDetailController } from '../../goods_detail_controller.ts';
 import { ProductPart } from '../../product_page_parts.ts';
-import type { SelectAreaController } from '../select_area/select_area_controller.ts';
 
 /** Navigation group codes of the head swiper. */
 export const NaviType = {
@@ -210,11 +207,7 @@ export class HeadImageRegionController extends BaseGetController {
   }
 
   private selectAreaHasPackage(): boolean {
-    try {
-      return GetXHelperInstance.findByName<SelectAreaController>('SelectAreaController').hasPackage;
-    } catch {
-      return false;
-    }
+    return this.scope.find(ProductPart.SelectAreaController)?.hasPackage === true;
   }
 
   swiperCountByType(nav: Navigation): number {
@@ -352,7 +345,8 @@ export class HeadImageRegionController extends BaseGetController {
   }
 
   toSceneWeb(): void {
-    const page = GetXHelperInstance.getGoodsDetailController() as GoodsDetailController;
+    const page = this.scope.find(ProductPart.GoodsDetailController);
+    if (!page) return;
     const entity = page.productDisplayInfoEntity;
     const sku = entity.getSbomBySkuCode(page.selectedSkuCode);
     void FlutterNativeMethodChannelManager.instance.invokeNativeMethod(

@@ -1,22 +1,19 @@
-import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
+import type { PageScope } from '../../../base/get/page_scope.ts';
 import { DapReportEvent } from '../../../common/dap/dap_report_event.ts';
-import type { GoodsDetailController } from '../../goods_detail_controller.ts';
-import type { SelectAreaController } from '../select_area/select_area_controller.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 
-/** One click event of the head region: productId, click, the given values, then the resolved SKU. */
-export function reportHeadClick(code: string, values: [string, string][], sku?: string): void {
-  let productId = '';
-  let resolved = sku ?? '';
-  try {
-    productId = (GetXHelperInstance.getGoodsDetailController() as GoodsDetailController).productId;
-    if (sku === undefined)
-      resolved =
-        GetXHelperInstance.findByName<SelectAreaController>(
-          'SelectAreaController',
-        ).getCurrentSelectedSkuCode();
-  } catch {
-    // No page on the stack: nothing to name.
-  }
+/**
+ * One click event of the head region: productId, click, the given values, then the resolved SKU
+ * of the head region's own page.
+ */
+export function reportHeadClick(
+  scope: PageScope,
+  code: string,
+  values: [string, string][],
+  sku?: string,
+): void {
+  const productId = scope.find(ProductPart.GoodsDetailController)?.productId ?? '';
+  const resolved = sku ?? scope.find(ProductPart.SelectAreaController)?.getCurrentSelectedSkuCode() ?? '';
   const content = new Map<string, unknown>([
     ['productId', productId],
     ['click', '1'],

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type PointerEvent, type ReactNode, type RefObject, useEffect, useRef } from 'react';
-import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
+import { useController } from '../../../base/get/page_scope_context.ts';
 import { useScreenMetrics } from '../../../platform/screen_metrics.ts';
 import { UiUtils } from '../../../utils/ui_utils.ts';
 import { HeadImageRegionController } from './head_image_region_controller.ts';
@@ -144,7 +144,7 @@ class ScrollBox implements DragAxis {
 
 /** The footer past the last page: its hint says when letting go leads to the graphic detail. */
 export const SwiperFooterWidget = observer(function SwiperFooterWidget({ height }: { height: number }) {
-  const head = GetXHelperInstance.find(HeadImageRegionController);
+  const head = useController(HeadImageRegionController);
   return (
     <div className={styles.footer} style={{ height }} data-swiper-footer="">
       <span className={styles.footerArrow}>‹</span>
@@ -217,7 +217,7 @@ export function ListViewNestVP({
   /** The pager (`KeepAlivePageView`). */
   children: ReactNode;
 }) {
-  const head = GetXHelperInstance.find(HeadImageRegionController);
+  const head = useController(HeadImageRegionController);
   const stripRef = useRef<HTMLDivElement>(null);
   const boxes = useRef<{ pager: ScrollBox & PagerAxis; strip: ScrollBox } | null>(null);
   const metrics = useRef({ width, itemCount });

@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
-import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
+import { useController, usePart } from '../../../base/get/page_scope_context.ts';
 import { DapReportEvent } from '../../../common/dap/dap_report_event.ts';
 import { pushProductPage } from '../../../common/widget/product_page_opener.ts';
 import type { JsonNumber } from '../../../http/json/json_fields.ts';
@@ -15,9 +15,7 @@ import { useScreenMetrics } from '../../../platform/screen_metrics.ts';
 import { FigureUtil } from '../../../utils/figure_util.ts';
 import { AdaptScreenSize, UiUtils } from '../../../utils/ui_utils.ts';
 import { Utils } from '../../../utils/utils.ts';
-import type { GoodsDetailController } from '../../goods_detail_controller.ts';
-import type { GroupPriceController } from '../baseinfo/group_price_controller.ts';
-import type { SelectSendToController } from '../delivery/select_send_to_controller.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 import { CUSTOMIZED, type SelectAreaController } from '../select_area/select_area_controller.ts';
 import { HeadImageRegionController } from './head_image_region_controller.ts';
 import { HeadPicture } from './head_picture.tsx';
@@ -176,12 +174,11 @@ function report(
   index: number,
   dpSkuCode: string,
 ): void {
-  const page = GetXHelperInstance.getGoodsDetailController() as GoodsDetailController;
   const groups = area.diySkuPackageInfoList;
   DapReportEvent.dapReport(
     code,
     new Map<string, unknown>([
-      ['productId', page.productId],
+      ['productId', area.scope.find(ProductPart.GoodsDetailController)?.productId ?? ''],
       ['click', '1'],
       ['SKUCode', area.getCurrentSelectedSkuCode()],
       ['ruleId', diyValue(type, groups, index, 'ruleId')],
@@ -192,20 +189,12 @@ function report(
   );
 }
 
-function findOptional<T>(name: string): T | null {
-  try {
-    return GetXHelperInstance.findByName<T>(name);
-  } catch {
-    return null;
-  }
-}
-
 /**
  * "搭配下单": the single value-added choices are dropped, the combination becomes the chosen
  * package (or the DIY package), and the SKU sheet opens at its package section.
  */
 export function buyWithRecommend(area: SelectAreaController, type: RecommendType): void {
-  const page = GetXHelperInstance.getGoodsDetailController() as GoodsDetailController;
+  const scope = area.scope;
   runInAction(() => {
     if (area.isGiftBuySelected) {
       if (area.selectedGiftBuy) area.selectedGiftBuy.isSelected = false;
@@ -233,15 +222,15 @@ export function buyWithRecommend(area: SelectAreaController, type: RecommendType
     const pkg = area.packageList[1];
     if (pkg) {
       if (pkg.packageCode)
-        findOptional<GroupPriceController>('GroupPriceController')?.getPackagePriceTotal(
+        scope.find(ProductPart.GroupPriceController)?.getPackagePriceTotal(
           pkg.packageCode,
           area.getCurrentSelectedSkuCode(),
         );
       runInAction(() => {
         area.selectedPackageIndex = 1;
       });
-      findOptional<SelectSendToController>('SelectSendToController')?.updatePackageType(pkg);
-      page.updateSbomPackageListModel(pkg);
+      scope.find(ProductPart.SelectSendToController)?.updatePackageType(pkg);
+      scope.find(ProductPart.GoodsDetailController)?.updateSbomPackageListModel(pkg);
       area.update();
       area.update([CUSTOMIZED]);
     }
@@ -273,10 +262,10 @@ export const RecommendBannerWidget = observer(function RecommendBannerWidget({
 }: {
   useRealSize?: boolean;
 }) {
-  const head = GetXHelperInstance.find(HeadImageRegionController);
-  const area = GetXHelperInstance.findByName<SelectAreaController>('SelectAreaController');
-  const page = GetXHelperInstance.getGoodsDetailController() as GoodsDetailController;
-  const prices = findOptional<GroupPriceController>('GroupPriceController');
+  const head = useController(HeadImageRegionController);
+  const area = useController(ProductPart.SelectAreaController);
+  const page = useController(ProductPart.GoodsDetailController);
+  const prices = usePart(ProductPart.GroupPriceController);
   const screen = useScreenMetrics();
   const typeRef = useRef<RecommendType>(1);
   const { entries, type } = chooseRecommendation({

@@ -183,6 +183,7 @@ export function showParamsSheet(controller: MajorParamsController): void {
   const navigator = Constants.navigatorKey.currentState;
   if (!navigator) return;
   void navigator.push(() => <ParamsSheet controller={controller} />, {
+    scope: controller.scope,
     kind: 'bottomSheet',
     barrierDismissible: false,
     barrierColor: 'transparent',
