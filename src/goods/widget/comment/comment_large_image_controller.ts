@@ -1,6 +1,5 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseGetController } from '../../../base/get/base_get_controller.ts';
-import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
 import { App } from '../../../common/constants/app.ts';
 import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
 import { ProductPart } from '../../product_page_parts.ts';
@@ -33,7 +32,7 @@ export class CommentLargeImageController extends BaseGetController implements Li
   }
 
   private get list(): UserCommentListController {
-    return GetXHelperInstance.find(UserCommentListController);
+    return this.scope.get(UserCommentListController);
   }
 
   get liked(): LikedRecord {
@@ -80,7 +79,7 @@ export class CommentLargeImageController extends BaseGetController implements Li
       if (found) this.likeVersion++;
     });
     // The detail page's and the list's copies of the review are other objects: they get it too.
-    return GetXHelperInstance.find(UserCommentDetailController).applyLikeCount(target, count) || found;
+    return this.scope.find(UserCommentDetailController)?.applyLikeCount(target, count) === true || found;
   }
 }
 

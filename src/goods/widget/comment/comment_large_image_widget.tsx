@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
+import { useController } from '../../../base/get/page_scope_context.ts';
 import type { PageStatusManageCall } from '../../../common/callback/page_status_manage_call.ts';
 import { PageStatusManager } from '../../../common/manager/page_status_manager.ts';
 import { useCloseRoute } from '../../../common/manager/route_context.ts';
@@ -209,7 +209,7 @@ export function CommentLargeImageWidget({
   index: number;
 }) {
   const close = useCloseRoute();
-  const controller = useMemo(() => GetXHelperInstance.find(CommentLargeImageController), []);
+  const controller = useController(CommentLargeImageController);
   useEffect(() => {
     controller.largeImageList = entries;
     StatusBarUtils.setNavigationBarColor(0xff000000);

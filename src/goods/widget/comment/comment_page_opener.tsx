@@ -1,15 +1,12 @@
-import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
+import type { PageScope } from '../../../base/get/page_scope.ts';
 import { Constants } from '../../../common/constants/constants.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 
 /** The gbomCode of the page's selected SKU, null when the SKU or its base information is not known. */
-export function selectedGbomCode(): string | null {
-  try {
-    const page = GetXHelperInstance.getGoodsDetailController();
-    const sku = page.productDisplayInfoEntity.getSbomBySkuCode(page.selectedSkuCode);
-    return sku?.cskuBaseInfo?.gbomCode ?? null;
-  } catch {
-    return null;
-  }
+export function selectedGbomCode(scope: PageScope): string | null {
+  const page = scope.find(ProductPart.GoodsDetailController);
+  const sku = page?.productDisplayInfoEntity.getSbomBySkuCode(page.selectedSkuCode);
+  return sku?.cskuBaseInfo?.gbomCode ?? null;
 }
 
 let pageCode: Promise<typeof import('./user_comment_page.tsx')> | null = null;
@@ -23,15 +20,12 @@ export function loadUserCommentPage(): Promise<typeof import('./user_comment_pag
   return pageCode;
 }
 
-/** Opens the all-reviews page of the product, optionally filtered by a system tag. */
-export function openUserCommentPage(systemTagId: string | null = null): void {
-  let productId = '';
-  try {
-    productId = GetXHelperInstance.getGoodsDetailController().productId;
-  } catch {
-    return;
-  }
-  const gbomCode = selectedGbomCode();
+/** Opens the all-reviews page of the page's product, optionally filtered by a system tag. */
+export function openUserCommentPage(scope: PageScope, systemTagId: string | null = null): void {
+  const page = scope.find(ProductPart.GoodsDetailController);
+  if (!page) return;
+  const productId = page.productId;
+  const gbomCode = selectedGbomCode(scope);
   const navigator = Constants.navigatorKey.currentState;
   if (!navigator) return;
   void loadUserCommentPage().then(({ UserCommentPage }) =>
@@ -40,6 +34,7 @@ export function openUserCommentPage(systemTagId: string | null = null): void {
       {
         name: `/product/${productId}.html`,
         kind: 'page',
+        scope,
       },
     ),
   );

@@ -1,11 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
+import type { PageScope } from '../../../base/get/page_scope.ts';
+import { useController } from '../../../base/get/page_scope_context.ts';
 import { App } from '../../../common/constants/app.ts';
 import { DapReportEvent } from '../../../common/dap/dap_report_event.ts';
 import { ExtendedWrap } from '../../../common/widget/extended_wrap.tsx';
 import { useScreenMetrics } from '../../../platform/screen_metrics.ts';
 import { CommonString } from '../../../res/common_string.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 import { AskWidget } from '../ask/comment_ask.tsx';
 import { PlayEvaluationWidget } from '../play_evaluation/play_evaluation_widget.tsx';
 import { isPadOrFxScreen, summaryMediaLayout, wholeRatePercent } from './comment_media_layout.ts';
@@ -15,27 +17,20 @@ import styles from './comment_topping.module.css';
 import { CommentToppingController } from './comment_topping_controller.ts';
 import { openCommentViewer } from './comment_viewer_opener.tsx';
 
-function reportBase(): [string, unknown][] {
-  try {
-    const page = GetXHelperInstance.getGoodsDetailController();
-    return [
-      ['SKUCode', page.selectedSkuCode],
-      ['productId', page.productId],
-    ];
-  } catch {
-    return [
-      ['SKUCode', ''],
-      ['productId', ''],
-    ];
-  }
+function reportBase(scope: PageScope): [string, unknown][] {
+  const page = scope.find(ProductPart.GoodsDetailController);
+  return [
+    ['SKUCode', page?.selectedSkuCode ?? ''],
+    ['productId', page?.productId ?? ''],
+  ];
 }
 
-export function reportCommentClick(source: string): void {
-  DapReportEvent.dapReport('800020067', new Map([...reportBase(), ['click', 1], ['source', source]]));
+export function reportCommentClick(scope: PageScope, source: string): void {
+  DapReportEvent.dapReport('800020067', new Map([...reportBase(scope), ['click', 1], ['source', source]]));
 }
 
-function reportCommentExposure(): void {
-  DapReportEvent.dapReport('800020066', new Map([...reportBase(), ['exposure', 1]]));
+function reportCommentExposure(scope: PageScope): void {
+  DapReportEvent.dapReport('800020066', new Map([...reportBase(scope), ['exposure', 1]]));
 }
 
 /** Stops a tap inside from reaching the card's own "all reviews" tap. */
@@ -71,7 +66,7 @@ const SummaryMedia = observer(function SummaryMedia({ c }: { c: CommentToppingCo
             style={pad ? { width: side, height: side } : { width: '100%', maxWidth: side, marginRight: 0 }}
             aria-label={video ? '播放视频' : `图片${i + 1}`}
             onClick={own(() => {
-              reportCommentClick('点击放大图片');
+              reportCommentClick(c.scope, '点击放大图片');
               openCommentViewer(c.largeImageList, i);
             })}
           >
@@ -99,13 +94,13 @@ export const CommentToppingWidget = observer(function CommentToppingWidget({
     if (!hasReviews || !el || typeof IntersectionObserver === 'undefined') return;
     const watcher = new IntersectionObserver((entries) => {
       if (!entries.some((e) => e.isIntersecting)) return;
-      reportCommentExposure();
+      reportCommentExposure(c.scope);
       // The shopper may tap it now: the all-reviews page's code loads ahead.
       void loadUserCommentPage();
     });
     watcher.observe(el);
     return () => watcher.disconnect();
-  }, [hasReviews]);
+  }, [hasReviews, c]);
   if (!hasReviews || info === null) {
     return (
       <div className={styles.noComment} data-testid="comment-topping">
@@ -123,9 +118,9 @@ export const CommentToppingWidget = observer(function CommentToppingWidget({
       className={styles.card}
       data-visibility-key="用户评论"
       data-testid="comment-topping"
-      onClick={() => openUserCommentPage()}
+      onClick={() => openUserCommentPage(c.scope)}
       onKeyDown={(e) => {
-        if (e.key === 'Enter') openUserCommentPage();
+        if (e.key === 'Enter') openUserCommentPage(c.scope);
       }}
     >
       <div className={styles.titleRow}>
@@ -134,8 +129,8 @@ export const CommentToppingWidget = observer(function CommentToppingWidget({
           type="button"
           className={styles.titleLink}
           onClick={own(() => {
-            reportCommentClick('右上角好评按钮');
-            openUserCommentPage();
+            reportCommentClick(c.scope, '右上角好评按钮');
+            openUserCommentPage(c.scope);
           })}
         >
           {`${info.count ?? ''}条评论`} {`${wholeRatePercent(info.goodRate)}% 好评`} ›
@@ -149,8 +144,8 @@ export const CommentToppingWidget = observer(function CommentToppingWidget({
               key={String(tag.tagId)}
               className={styles.tag}
               onClick={own(() => {
-                openUserCommentPage(String(tag.tagId));
-                reportCommentClick('个性化标签');
+                openUserCommentPage(c.scope, String(tag.tagId));
+                reportCommentClick(c.scope, '个性化标签');
               })}
             >
               {tag.tagName}
@@ -166,8 +161,8 @@ export const CommentToppingWidget = observer(function CommentToppingWidget({
           className={styles.first}
           data-testid="first-comment"
           onClick={own(() => {
-            reportCommentClick('内容评价位置');
-            openUserCommentPage();
+            reportCommentClick(c.scope, '内容评价位置');
+            openUserCommentPage(c.scope);
           })}
           onKeyDown={() => {}}
         >
@@ -186,8 +181,8 @@ export const CommentToppingWidget = observer(function CommentToppingWidget({
               type="button"
               className={styles.all}
               onClick={own(() => {
-                reportCommentClick('查看全部评论');
-                openUserCommentPage();
+                reportCommentClick(c.scope, '查看全部评论');
+                openUserCommentPage(c.scope);
               })}
             >
               查看全部评价 ›
@@ -201,7 +196,7 @@ export const CommentToppingWidget = observer(function CommentToppingWidget({
 
 /** The community section of the product page: "Zelvo种草" with the review summary and the questions. */
 export const ZelvoGrowGrass = observer(function ZelvoGrowGrass() {
-  const controller = GetXHelperInstance.find(CommentToppingController);
+  const controller = useController(CommentToppingController);
   return (
     <section className={styles.section} data-testid="zelvo-grow-grass">
       <div className={styles.sectionTitle}>

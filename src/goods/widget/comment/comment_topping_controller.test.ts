@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
+import { Get } from '../../../base/get/get.ts';
+import { PageScope } from '../../../base/get/page_scope.ts';
 import { CommentInfo } from '../../../model/community/comment_info.ts';
 import { Navigation } from '../../../model/product/navigation.ts';
 import { Photo } from '../../../model/product/photo.ts';
@@ -18,8 +19,10 @@ function setup(all: Navigation[], shown: Navigation[], topCount: number | null) 
   head.allNavigations = all;
   head.shownNavigations = shown;
   head.currentIndex = 2;
-  vi.spyOn(GetXHelperInstance, 'find').mockReturnValue(head);
+  const scope = new PageScope('comments');
+  scope.put(HeadImageRegionController, head);
   const comments = new CommentToppingController();
+  comments.attachScope(scope);
   comments.commentInfo = Object.assign(new CommentInfo(), { topCount });
   comments.addHeadCommentNavi();
   return { head, types: head.shownNavigations.map((n) => n.type) };
@@ -27,6 +30,7 @@ function setup(all: Navigation[], shown: Navigation[], topCount: number | null) 
 
 afterEach(() => {
   vi.restoreAllMocks();
+  Get.reset();
 });
 
 describe('CommentToppingController.addHeadCommentNavi', () => {

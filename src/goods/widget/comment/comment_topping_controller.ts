@@ -1,6 +1,5 @@
 import { makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { BaseGetController } from '../../../base/get/base_get_controller.ts';
-import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
 import { Comment } from '../../../model/community/comment.ts';
 import type { CommentImage } from '../../../model/community/comment_image.ts';
 import type { CommentInfo } from '../../../model/community/comment_info.ts';
@@ -69,12 +68,8 @@ export class CommentToppingController extends BaseGetController {
     );
   }
 
-  private headRegion(): HeadImageRegionController | null {
-    try {
-      return GetXHelperInstance.find(HeadImageRegionController);
-    } catch {
-      return null;
-    }
+  private headRegion(): HeadImageRegionController | undefined {
+    return this.scope.find(HeadImageRegionController);
   }
 
   /** Fills the review summary; only the answer to the latest query is kept. */

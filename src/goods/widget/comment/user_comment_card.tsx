@@ -1,13 +1,13 @@
 import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
 import { App } from '../../../common/constants/app.ts';
 import { Constants } from '../../../common/constants/constants.ts';
 import type { Comment } from '../../../model/community/comment.ts';
 import type { Reply } from '../../../model/community/reply.ts';
 import type { Video } from '../../../model/community/video.ts';
 import { useScreenMetrics } from '../../../platform/screen_metrics.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 import { VideoPlayerUtils, VolumeState } from '../../video/video_player_utils.ts';
 import { TopBarIcon } from '../topbar/top_bar_icons.tsx';
 import { CommentInlineVideo, useInScroller } from './comment_inline_video.tsx';
@@ -278,12 +278,9 @@ function openDetail(c: UserCommentListController, comment: Comment): void {
   const index = c.commentList.indexOf(comment);
   const navigator = Constants.navigatorKey.currentState;
   if (index < 0 || !navigator) return;
-  let pageProductId = '';
-  try {
-    pageProductId = GetXHelperInstance.getGoodsDetailController().productId;
-  } catch {
-    return;
-  }
+  const page = c.scope.find(ProductPart.GoodsDetailController);
+  if (!page) return;
+  const pageProductId = page.productId;
   c.setDetailShowing(true);
   void import('./user_comment_detail.tsx').then(({ UserCommentDetail }) =>
     navigator.push(
@@ -294,7 +291,7 @@ function openDetail(c: UserCommentListController, comment: Comment): void {
           index={index}
         />
       ),
-      { name: `/product/${pageProductId}.html`, kind: 'page' },
+      { name: `/product/${pageProductId}.html`, kind: 'page', scope: c.scope },
     ),
   );
 }

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
+import { useController } from '../../../base/get/page_scope_context.ts';
 import { pushProductPage } from '../../../common/widget/product_page_opener.ts';
 import type { Reply } from '../../../model/community/reply.ts';
 import type { Video } from '../../../model/community/video.ts';
@@ -131,8 +131,8 @@ export const UserCommentDetail = observer(function UserCommentDetail({
   userName: string;
   index: number;
 }) {
-  const detail = GetXHelperInstance.find(UserCommentDetailController);
-  const list = GetXHelperInstance.find(UserCommentListController);
+  const detail = useController(UserCommentDetailController);
+  const list = useController(UserCommentListController);
   const review = list.commentList[index];
   useEffect(() => {
     if (review) void detail.getPublicCommentDetail(review.commentIdText ?? '', productId);

@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
+import { Get } from '../../../base/get/get.ts';
+import { PageScope } from '../../../base/get/page_scope.ts';
 import { App } from '../../../common/constants/app.ts';
 import { readJson } from '../../../http/json/json_reader.ts';
 import { Comment } from '../../../model/community/comment.ts';
@@ -85,12 +86,11 @@ describe('likes of the detail page and the viewer', () => {
     const viewer = new CommentLargeImageController();
     for (const c of [list, detail, viewer])
       Object.defineProperty(c, 'apiFactory', { value: { apiService: api } });
-    const byType = new Map<unknown, unknown>([
-      [UserCommentListController, list],
-      [UserCommentDetailController, detail],
-      [CommentLargeImageController, viewer],
-    ]);
-    vi.spyOn(GetXHelperInstance, 'find').mockImplementation((type) => byType.get(type) as never);
+    // The three review controllers of one page.
+    const scope = new PageScope('reviews');
+    scope.put(UserCommentListController, list);
+    scope.put(UserCommentDetailController, detail);
+    scope.put(CommentLargeImageController, viewer);
     vi.spyOn(UiUtils, 'isFastClick').mockReturnValue(false);
     const { addlComment, ...data } = reviewJson;
     detail.productId = '77';
@@ -109,6 +109,7 @@ describe('likes of the detail page and the viewer', () => {
 
   afterEach(() => {
     vi.restoreAllMocks();
+    Get.reset();
     App.isLogin = true;
   });
 

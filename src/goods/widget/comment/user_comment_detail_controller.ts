@@ -1,6 +1,5 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseGetController } from '../../../base/get/base_get_controller.ts';
-import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
 import { App } from '../../../common/constants/app.ts';
 import { AddlComment } from '../../../model/community/addl_comment.ts';
 import { CommentDetailInfo } from '../../../model/community/comment_detail_info.ts';
@@ -191,7 +190,7 @@ export class UserCommentDetailController extends BaseGetController implements Li
   // Likes: the liked record is the review list's, so both pages show one state.
 
   get liked(): LikedRecord {
-    return GetXHelperInstance.find(UserCommentListController);
+    return this.scope.get(UserCommentListController);
   }
 
   isCommentLiked(commentId: string, replyId: string | null, type: string): boolean {
@@ -263,12 +262,8 @@ export class UserCommentDetailController extends BaseGetController implements Li
       }
       if (found) this.likeVersion++;
     });
-    let listed = false;
-    try {
-      listed = GetXHelperInstance.find(UserCommentListController).applyLikeCount(target, count);
-    } catch {
-      // no review list: only this page shows the item
-    }
+    // Without a review list only this page shows the item.
+    const listed = this.scope.find(UserCommentListController)?.applyLikeCount(target, count) === true;
     return found || listed;
   }
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
+import { Get } from '../../../base/get/get.ts';
+import { PageScope } from '../../../base/get/page_scope.ts';
 import { App } from '../../../common/constants/app.ts';
 import { readJson } from '../../../http/json/json_reader.ts';
 import { Comment } from '../../../model/community/comment.ts';
@@ -58,7 +59,17 @@ function controller(reply: (sent: Sent) => Promise<unknown>) {
 beforeEach(() => {
   vi.spyOn(UiUtils, 'isFastClick').mockReturnValue(false);
 });
-afterEach(() => vi.restoreAllMocks());
+/** The review list and the share controller of one page. */
+function onOnePage(list: UserCommentListController, share: ShareController): void {
+  const scope = new PageScope('reviews');
+  scope.put(ShareController, share);
+  list.attachScope(scope);
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  Get.reset();
+});
 
 describe('review list queries', () => {
   it.each([
@@ -281,11 +292,11 @@ describe('sharing a review of the list', () => {
   ])('%s', async (_name, fields, reply, asked, opened, image) => {
     const share = new ShareController();
     const open = vi.spyOn(share, 'showShareDlg').mockImplementation(() => {});
-    vi.spyOn(GetXHelperInstance, 'find').mockReturnValue(share);
     const { c, sent } = controller(async () => {
       if (reply === null) throw new Error('offline');
       return sbom(reply);
     });
+    onOnePage(c, share);
     const comment = Comment.fromJson(readJson(JSON.stringify(review(7, fields))));
     c.shareComment(comment);
     await vi.waitFor(() => expect(sent.map((s) => s.body.sbomCodes)).toEqual(asked));
@@ -299,9 +310,9 @@ describe('sharing a review of the list', () => {
   it('a late SKU picture of an earlier share tap opens nothing', async () => {
     const share = new ShareController();
     const open = vi.spyOn(share, 'showShareDlg').mockImplementation(() => {});
-    vi.spyOn(GetXHelperInstance, 'find').mockReturnValue(share);
     let release: () => void = () => {};
     const { c } = controller(() => new Promise((r) => (release = () => r(sbom(picture)))));
+    onOnePage(c, share);
     c.shareComment(Comment.fromJson(readJson(JSON.stringify(review(1, { skuCode: 'S1' })))));
     const second = Comment.fromJson(
       readJson(JSON.stringify(review(2, { images: [{ id: 3, large: '/l.jpg' }] }))),

@@ -1,7 +1,6 @@
 import Decimal from 'decimal.js';
 import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { BaseGetController } from '../../../base/get/base_get_controller.ts';
-import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
 import { App } from '../../../common/constants/app.ts';
 import { DapReportEvent } from '../../../common/dap/dap_report_event.ts';
 import { Comment } from '../../../model/community/comment.ts';
@@ -13,7 +12,6 @@ import type { QuerySbomByCodesResp } from '../../../model/product/query_sbom_by_
 import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
 import { Utils } from '../../../utils/utils.ts';
 import { ProductPart } from '../../product_page_parts.ts';
-import { ShareController } from '../share/share_controller.ts';
 import {
   type CommentLargeImageBean,
   CommentLikedBean,
@@ -430,7 +428,7 @@ export class UserCommentListController extends BaseGetController implements Like
     this.updateCurrentShareComment(comment);
     const seq = ++this.shareSeq;
     if (comment.images.length > 0)
-      GetXHelperInstance.find(ShareController).showShareDlg({ isCommentList: true });
+      this.scope.find(ProductPart.ShareController)?.showShareDlg({ isCommentList: true });
     else void this.querySbomByCodes(comment.skuCode ?? '', seq);
   }
 
@@ -455,7 +453,7 @@ export class UserCommentListController extends BaseGetController implements Like
     runInAction(() => {
       this.shareImageUrl = Utils.getImageRealPath(first.photoPath ?? '', '428_428_', first.photoName ?? '');
     });
-    GetXHelperInstance.find(ShareController).showShareDlg({ isCommentList: true });
+    this.scope.find(ProductPart.ShareController)?.showShareDlg({ isCommentList: true });
   }
 
   /** The back-to-top button beyond two screens of scrolling; a scroll re-arms paging unless folded reviews wait. */
@@ -467,18 +465,10 @@ export class UserCommentListController extends BaseGetController implements Like
   }
 
   private reportBase(): [string, unknown][] {
-    let productId = '';
-    let sku = '';
-    try {
-      const page = GetXHelperInstance.getGoodsDetailController();
-      productId = page.productId;
-      sku = page.selectedSkuCode;
-    } catch {
-      // no product page: the report names none
-    }
+    const page = this.scope.find(ProductPart.GoodsDetailController);
     return [
-      ['productId', productId],
-      ['SKUCode', sku],
+      ['productId', page?.productId ?? ''],
+      ['SKUCode', page?.selectedSkuCode ?? ''],
       ['click', '1'],
     ];
   }

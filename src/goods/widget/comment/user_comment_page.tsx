@@ -1,9 +1,11 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
+import type { PageScope } from '../../../base/get/page_scope.ts';
+import { useController } from '../../../base/get/page_scope_context.ts';
 import { ExtendedWrap } from '../../../common/widget/extended_wrap.tsx';
 import { CommonString } from '../../../res/common_string.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 import { ProductBuyBar } from '../bottom/product_buy_bar.tsx';
 import { NormalTopBar } from '../topbar/normal_top_bar.tsx';
 import { CommentListAutoPlay } from './comment_list_autoplay.ts';
@@ -36,12 +38,8 @@ function cardGroups<T>(items: readonly T[], shown: number): T[][] {
   return groups;
 }
 
-function reportCategory(): void {
-  try {
-    GetXHelperInstance.getGoodsDetailController().reportClickSwitchEvaluationCategory();
-  } catch {
-    // no product page: no report
-  }
+function reportCategory(scope: PageScope): void {
+  scope.find(ProductPart.GoodsDetailController)?.reportClickSwitchEvaluationCategory();
 }
 
 /**
@@ -57,7 +55,7 @@ export const UserCommentPage = observer(function UserCommentPage({
   gbomCode: string | null;
   systemTagId: string | null;
 }) {
-  const c = GetXHelperInstance.find(UserCommentListController);
+  const c = useController(UserCommentListController);
   const list = useRef<HTMLDivElement>(null);
   const page = useRef(1);
   const [tagExpanded, setTagExpanded] = useState(false);
@@ -94,7 +92,7 @@ export const UserCommentPage = observer(function UserCommentPage({
     c.updateSelectedLabel(position);
     setTagExpanded(false);
     void c.queryPrdComments(1, productId, gbom(), label.extraType, false);
-    reportCategory();
+    reportCategory(c.scope);
   };
 
   const tapCheckBox = (v: boolean) => {
@@ -115,7 +113,7 @@ export const UserCommentPage = observer(function UserCommentPage({
       runInAction(() => (c.systemTagIds = ''));
       void c.queryPrdComments(1, productId, gbom(), c.extraType, false);
     }
-    reportCategory();
+    reportCategory(c.scope);
   };
 
   const sort = (order: string, name: string) => {

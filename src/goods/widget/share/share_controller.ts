@@ -1,6 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { BaseGetController } from '../../../base/get/base_get_controller.ts';
-import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
 import { App } from '../../../common/constants/app.ts';
 import { Constants } from '../../../common/constants/constants.ts';
 import { DapReportEvent } from '../../../common/dap/dap_report_event.ts';
@@ -10,14 +9,13 @@ import type { ShareChannelBean } from '../../../model/community/share_channel_be
 import type { ShareProfitBean } from '../../../model/community/share_profit_bean.ts';
 import { ProductPart } from '../../product_page_parts.ts';
 import { ProductClickBuyUtils } from '../bottom/product_click_buy_utils.ts';
-import { findNeighbour } from '../select_area/page_neighbours.ts';
 import { productShareUrl } from './share_links.ts';
-
-type Loose = Record<string, unknown>;
 
 /** The share sheet's opener; its view installs it, so the controller imports no view. */
 export const ShareSheet: {
-  open: ((mode: { isCommentDetail: boolean; isCommentList: boolean }) => void) | null;
+  open:
+    | ((controller: ShareController, mode: { isCommentDetail: boolean; isCommentList: boolean }) => void)
+    | null;
 } = { open: null };
 
 /** Sharing the product (or a review) and the product's share-to-earn reward. */
@@ -52,14 +50,14 @@ export class ShareController extends BaseGetController {
    */
   showShareDlg({ isCommentDetail = false, isCommentList = false } = {}): void {
     if (isCommentDetail || isCommentList) {
-      ShareSheet.open?.({ isCommentDetail, isCommentList });
+      ShareSheet.open?.(this, { isCommentDetail, isCommentList });
       return;
     }
     if (this.hasShareProfit && !App.isLogin) {
       ProductClickBuyUtils.toLogin(2002);
       return;
     }
-    if (ShareSheet.open) ShareSheet.open({ isCommentDetail: false, isCommentList: false });
+    if (ShareSheet.open) ShareSheet.open(this, { isCommentDetail: false, isCommentList: false });
     else console.log('share: the share sheet is not available');
     this.reportClickShareProduct();
   }
@@ -78,13 +76,10 @@ export class ShareController extends BaseGetController {
     }
   }
 
+  /** The ids of this controller's own page. */
   private page(): { productId: string; selectedSkuCode: string } {
-    try {
-      const p = GetXHelperInstance.getGoodsDetailController();
-      return { productId: p.productId, selectedSkuCode: p.selectedSkuCode };
-    } catch {
-      return { productId: '', selectedSkuCode: '' };
-    }
+    const p = this.scope.find(ProductPart.GoodsDetailController);
+    return { productId: p?.productId ?? '', selectedSkuCode: p?.selectedSkuCode ?? '' };
   }
 
   /** The product link of the moment (the poster's QR code, "复制链接" and the host's share). */
@@ -101,14 +96,12 @@ export class ShareController extends BaseGetController {
 
   /** The selection area's SKU: the one picked, else the SKU shown; the page's without that area. */
   private selectedSkuCode(): string {
-    const area = findNeighbour<{ getCurrentSelectedSkuCode?: () => string }>('SelectAreaController');
-    return area?.getCurrentSelectedSkuCode?.() ?? this.page().selectedSkuCode;
+    const area = this.scope.find(ProductPart.SelectAreaController);
+    return area ? area.getCurrentSelectedSkuCode() : this.page().selectedSkuCode;
   }
 
   skuName(): string {
-    const area = findNeighbour<Loose>('SelectAreaController');
-    const sbom = area?.currentSbom as { cskuBaseInfo?: { name?: string | null } | null } | null | undefined;
-    return sbom?.cskuBaseInfo?.name ?? '';
+    return this.scope.find(ProductPart.SelectAreaController)?.currentSbom?.cskuBaseInfo?.name ?? '';
   }
 
   shareType(): string {
@@ -116,8 +109,8 @@ export class ShareController extends BaseGetController {
   }
 
   reportClickShareProduct(): void {
-    const bar = findNeighbour<Loose>('BottomBarController');
-    const mode = (bar?.currentButtonMode as { buttonMode?: number } | undefined)?.buttonMode ?? -1;
+    const bar = this.scope.find(ProductPart.BottomBarController);
+    const mode = bar?.currentButtonMode.buttonMode ?? -1;
     DapReportEvent.dapReport(
       '800020004',
       new Map<string, unknown>([
@@ -125,7 +118,7 @@ export class ShareController extends BaseGetController {
         ['click', '1'],
         ['SKUCode', this.selectedSkuCode()],
         ['buttonId', mode],
-        ['buttonName', String(bar?.buttonName ?? '')],
+        ['buttonName', bar?.buttonName ?? ''],
         ['shareType', this.shareType()],
       ]),
     );

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import QRCode from 'qrcode';
 import { forwardRef, useEffect, useRef, useState } from 'react';
-import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
+import type { PageScope } from '../../../base/get/page_scope.ts';
+import { useController, usePageScope } from '../../../base/get/page_scope_context.ts';
 import { App } from '../../../common/constants/app.ts';
 import { Constants } from '../../../common/constants/constants.ts';
 import { UiUtils } from '../../../common/widget/app_ui_utils.ts';
@@ -13,16 +14,15 @@ import { useScreenMetrics } from '../../../platform/screen_metrics.ts';
 import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
 import { FigureUtil } from '../../../utils/figure_util.ts';
 import { ToastUtils } from '../../../utils/toast_utils.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 import { UserCommentDetailController } from '../comment/user_comment_detail_controller.ts';
 import { UserCommentListController } from '../comment/user_comment_list_controller.ts';
-import { findNeighbour } from '../select_area/page_neighbours.ts';
 import { canvasPng, drawPoster } from './poster_canvas.ts';
 import { reviewSharePicture, reviewShareText } from './review_share.ts';
 import s from './share.module.css';
 import { ShareController } from './share_controller.ts';
 import { reviewShareUrl } from './share_links.ts';
 
-type Loose = Record<string, unknown>;
 const PLACEHOLDER = '/assets/images/placeholder_swiper.png';
 
 const CHANNELS: [number, string, string][] = [
@@ -85,50 +85,43 @@ export function posterPrice(input: {
     : { main: `${symbol}${list}`, struck: null };
 }
 
-function productPoster(share: ShareController): PosterData {
-  const info = findNeighbour<Loose>('BaseInfoController');
-  const team = findNeighbour<Loose>('TeamBuyController')?.teamBuyInfo as
-    | { state?: number | null; teamBuyPrice?: unknown }
-    | undefined;
-  const area = findNeighbour<Loose>('SelectAreaController');
-  const sbom = area?.currentSbom as
-    | { cskuGraphics?: { defaultImgPath?: string | null } | null }
-    | null
-    | undefined;
-  const teamPrice =
-    team?.teamBuyPrice === null || team?.teamBuyPrice === undefined ? null : String(team.teamBuyPrice);
+function productPoster(scope: PageScope, share: ShareController): PosterData {
+  const info = scope.find(ProductPart.BaseInfoController);
+  const team = scope.find(ProductPart.TeamBuyController)?.teamBuyInfo;
+  const sbom = scope.find(ProductPart.SelectAreaController)?.currentSbom;
+  const teamPrice = team?.teamBuyPrice == null ? null : textForm(team.teamBuyPrice);
   return {
     // A ready address, as the backend gives it.
     picture: sbom?.cskuGraphics?.defaultImgPath ?? '',
-    text: String(info?.productName ?? ''),
+    text: info?.productName ?? '',
     link: share.productUrl(),
     price: posterPrice({
-      symbol: String(info?.priceSymbol ?? '¥'),
-      promotion: String(info?.promotionPrice ?? ''),
-      list: String(info?.origPrice ?? ''),
-      teamState: Number(team?.state ?? 0),
+      symbol: info?.priceSymbol ?? '¥',
+      promotion: info?.promotionPrice ?? '',
+      list: info?.origPrice ?? '',
+      teamState: team?.state ?? 0,
       teamPrice,
     }),
   };
 }
 
-function pageProductId(): string {
-  return GetXHelperInstance.getGoodsDetailController().productId;
+function pageProductId(scope: PageScope): string {
+  return scope.find(ProductPart.GoodsDetailController)?.productId ?? '';
 }
 
 /** The review of the sheet: the detail page's, or the one the list marked for sharing. */
-function reviewPoster(mode: ShareMode): PosterData {
+function reviewPoster(scope: PageScope, mode: ShareMode): PosterData {
   let commentId: string;
   let picture: string;
   let content: string | null;
   if (mode.isCommentDetail) {
-    const detail = GetXHelperInstance.find(UserCommentDetailController);
+    const detail = scope.get(UserCommentDetailController);
     const review = detail.commentDetail;
     commentId = textForm(review.commentId) ?? '';
     picture = reviewSharePicture(review.images, detail.skuImageUrl);
     content = review.content;
   } else {
-    const list = GetXHelperInstance.find(UserCommentListController);
+    const list = scope.get(UserCommentListController);
     const review = list.currentShareComment;
     commentId = review.commentIdText ?? '';
     picture = reviewSharePicture(review.images, list.shareImageUrl);
@@ -137,7 +130,7 @@ function reviewPoster(mode: ShareMode): PosterData {
   return {
     picture,
     text: reviewShareText(content),
-    link: reviewShareUrl(Constants.wapCommentDetailUrl, commentId, pageProductId()),
+    link: reviewShareUrl(Constants.wapCommentDetailUrl, commentId, pageProductId(scope)),
     price: null,
   };
 }
@@ -288,7 +281,8 @@ export const ShareWidgetDlg = observer(function ShareWidgetDlg({
   isCommentList = false,
 }: { close: () => void } & Partial<ShareMode>) {
   const review = isCommentDetail || isCommentList;
-  const share = GetXHelperInstance.find(ShareController);
+  const scope = usePageScope();
+  const share = useController(ShareController);
   const screen = useScreenMetrics();
   const [browseMode, setBrowseMode] = useState(false);
   const previewRef = useRef<HTMLDivElement>(null);
@@ -310,7 +304,7 @@ export const ShareWidgetDlg = observer(function ShareWidgetDlg({
       () => apply(false),
     );
   });
-  const data = review ? reviewPoster({ isCommentDetail, isCommentList }) : productPoster(share);
+  const data = review ? reviewPoster(scope, { isCommentDetail, isCommentList }) : productPoster(scope, share);
   const savePoster = async () => {
     const node = previewRef.current;
     if (!node) return;
@@ -342,11 +336,11 @@ export const ShareWidgetDlg = observer(function ShareWidgetDlg({
     bean.shareTitle = data.text;
     bean.pictureUrl = data.picture;
     bean.imgSinaUrl = data.picture;
-    bean.prdId = pageProductId();
+    bean.prdId = pageProductId(scope);
     if (!review) {
-      bean.shareContent = String(findNeighbour<Loose>('BaseInfoController')?.timerPromWord ?? '');
+      bean.shareContent = scope.find(ProductPart.BaseInfoController)?.timerPromWord ?? '';
       bean.shareSinaContent = bean.shareContent;
-      bean.skuCode = GetXHelperInstance.getGoodsDetailController().selectedSkuCode;
+      bean.skuCode = scope.find(ProductPart.GoodsDetailController)?.selectedSkuCode ?? '';
       bean.skuName = share.skuName();
     }
     const shared = share.toShare(bean);

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
+import { useController } from '../../../base/get/page_scope_context.ts';
 import { useCloseRoute } from '../../../common/manager/route_context.ts';
 import { UiUtils } from '../../../utils/ui_utils.ts';
-import type { GoodsDetailController } from '../../goods_detail_controller.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 import { ShareController } from '../share/share_controller.ts';
 import { UserGiftController } from '../user_gift/user_gift_controller.ts';
 import { TopBarIcon } from './top_bar_icons.tsx';
@@ -18,10 +18,11 @@ export const NormalTopBar = observer(function NormalTopBar({
   isCommentDetail?: boolean;
 }) {
   const close = useCloseRoute();
-  const page = GetXHelperInstance.getGoodsDetailController() as GoodsDetailController;
-  const share = GetXHelperInstance.find(ShareController);
+  const page = useController(ProductPart.GoodsDetailController);
+  const share = useController(ShareController);
+  const gifts = useController(UserGiftController);
   const back = () => {
-    if (!GetXHelperInstance.find(UserGiftController).isCanGoBack()) return;
+    if (!gifts.isCanGoBack()) return;
     if (UiUtils.isFastClick()) return;
     close();
     page.reportClickShoppingPageBack();

@@ -1,5 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
+import type { PageScope } from '../../../base/get/page_scope.ts';
+import { useController, usePageScope } from '../../../base/get/page_scope_context.ts';
 import { App } from '../../../common/constants/app.ts';
 import { Config } from '../../../common/constants/config.ts';
 import { Constants } from '../../../common/constants/constants.ts';
@@ -8,9 +10,8 @@ import { useCloseRoute } from '../../../common/manager/route_context.ts';
 import { TextIconButton, TextIconButtonType } from '../../../common/widget/text_icon_button.tsx';
 import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
 import { UiUtils } from '../../../utils/ui_utils.ts';
-import type { GoodsDetailController } from '../../goods_detail_controller.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 import { SwiperVideoPlayingController } from '../head_region/swiper_video_playing_controller.ts';
-import type { SelectAreaController } from '../select_area/select_area_controller.ts';
 import { ShareController } from '../share/share_controller.ts';
 import { UserGiftController } from '../user_gift/user_gift_controller.ts';
 import { RoundUnderlineTabIndicator } from './round_underline_tab_indicator.tsx';
@@ -18,36 +19,26 @@ import { TopBarController } from './top_bar_controller.ts';
 import { TopBarIcon } from './top_bar_icons.tsx';
 import styles from './topbar.module.css';
 
-function page(): GoodsDetailController {
-  return GetXHelperInstance.getGoodsDetailController() as GoodsDetailController;
-}
-
-/** The back tap of the product page's bars. */
-export function topBarBack(closeRoute: () => void): void {
+/** The back tap of the product page's bars, for the page the bars belong to. */
+export function topBarBack(scope: PageScope, closeRoute: () => void): void {
   // On the only page opened from the negative screen (or with "hasF" = "1") this already asks the
   // host to go home; asking again here would send "backToHome" twice for one tap.
-  if (!GetXHelperInstance.find(UserGiftController).isCanGoBack()) return;
+  if (scope.find(UserGiftController)?.isCanGoBack() === false) return;
   if (UiUtils.isFastClick()) return;
   if (GetXHelperInstance.isLastPage()) {
     if (!(App.fromNegativeScreen || App.hasF === '1')) PlatFormFeature.popFlutterVC();
   } else {
     closeRoute();
   }
-  page().reportClickShoppingPageBack();
+  scope.find(ProductPart.GoodsDetailController)?.reportClickShoppingPageBack();
 }
 
-function reportTab(index: number, name: string): void {
-  let sku = '';
-  try {
-    sku =
-      GetXHelperInstance.findByName<SelectAreaController>('SelectAreaController').getCurrentSelectedSkuCode();
-  } catch {
-    // No selection area: no SKU to name.
-  }
+function reportTab(scope: PageScope, index: number, name: string): void {
+  const sku = scope.find(ProductPart.SelectAreaController)?.getCurrentSelectedSkuCode() ?? '';
   DapReportEvent.dapReport(
     '800020009',
     new Map<string, unknown>([
-      ['productId', page().productId],
+      ['productId', scope.find(ProductPart.GoodsDetailController)?.productId ?? ''],
       ['click', '1'],
       ['SKUCode', sku],
       ['index', ` ${index + 1}`],
@@ -68,7 +59,8 @@ export function GoodsDetailTopBar({
   hasShareProfit: boolean;
   onBack: () => void;
 }) {
-  const share = GetXHelperInstance.find(ShareController);
+  const page = useController(ProductPart.GoodsDetailController);
+  const share = useController(ShareController);
   return (
     <div className={styles.row} style={{ paddingTop: Constants.statusBarHeight }} data-transparent-bar="">
       <button
@@ -79,7 +71,7 @@ export function GoodsDetailTopBar({
       >
         <TopBarIcon kind="back" white />
       </button>
-      <button type="button" className={styles.icon} aria-label="搜索" onClick={() => page().gotoSearchPage()}>
+      <button type="button" className={styles.icon} aria-label="搜索" onClick={() => page.gotoSearchPage()}>
         <TopBarIcon kind="search" white />
       </button>
       <button type="button" className={styles.icon} aria-label="分享" onClick={() => share.showShareDlg()}>
@@ -91,8 +83,10 @@ export function GoodsDetailTopBar({
 
 /** The solid bar with the section tabs, faded in as the page scrolls. */
 const SolidTopBar = observer(function SolidTopBar({ onBack }: { onBack: () => void }) {
-  const bar = GetXHelperInstance.find(TopBarController);
-  const share = GetXHelperInstance.find(ShareController);
+  const scope = usePageScope();
+  const page = useController(ProductPart.GoodsDetailController);
+  const bar = useController(TopBarController);
+  const share = useController(ShareController);
   const iconStyle = { opacity: bar.iconOpacity };
   return (
     <div
@@ -116,7 +110,7 @@ const SolidTopBar = observer(function SolidTopBar({ onBack }: { onBack: () => vo
               onClick={() => {
                 // The tab already selected does nothing, except "商品", which always goes to the top.
                 if (index !== 0 && selected) return;
-                reportTab(index, label);
+                reportTab(scope, index, label);
                 bar.tabClickEvent(index);
               }}
             >
@@ -135,7 +129,7 @@ const SolidTopBar = observer(function SolidTopBar({ onBack }: { onBack: () => vo
         className={styles.icon}
         style={iconStyle}
         aria-label="搜索"
-        onClick={() => page().gotoSearchPage()}
+        onClick={() => page.gotoSearchPage()}
       >
         <TopBarIcon kind="search" white={false} />
       </button>
@@ -170,11 +164,12 @@ const SolidTopBar = observer(function SolidTopBar({ onBack }: { onBack: () => vo
  * scrolls. Both stand whole above the content, the status-bar inset included.
  */
 export const TopBarWidget = observer(function TopBarWidget() {
-  const bar = GetXHelperInstance.find(TopBarController);
-  const share = GetXHelperInstance.find(ShareController);
+  const scope = usePageScope();
+  const bar = useController(TopBarController);
+  const share = useController(ShareController);
   const close = useCloseRoute();
   const height = barHeight();
-  const onBack = () => topBarBack(close);
+  const onBack = () => topBarBack(scope, close);
   return (
     <div className={styles.layer} style={{ height }} data-top-bar="" data-tab-opacity={bar.tabBarOpacity}>
       <div
@@ -198,7 +193,8 @@ export const TopBarWidget = observer(function TopBarWidget() {
 
 /** The page's back-to-top button. */
 export const BackToTopButton = observer(function BackToTopButton() {
-  const bar = GetXHelperInstance.find(TopBarController);
+  const page = useController(ProductPart.GoodsDetailController);
+  const bar = useController(TopBarController);
   if (!bar.showBackToTop) return null;
   return (
     <button
@@ -208,7 +204,7 @@ export const BackToTopButton = observer(function BackToTopButton() {
       data-back-to-top=""
       onClick={() => {
         bar.tabClickEvent(0);
-        const p = page();
+        const p = page;
         DapReportEvent.dapReport(
           '800020085',
           new Map<string, unknown>([
@@ -226,7 +222,8 @@ export const BackToTopButton = observer(function BackToTopButton() {
 
 /** The floating live-room entrance, while the host enables it and the head video is not showing. */
 export const LiveEntranceWidget = observer(function LiveEntranceWidget() {
-  const video = GetXHelperInstance.find(SwiperVideoPlayingController);
+  const page = useController(ProductPart.GoodsDetailController);
+  const video = useController(SwiperVideoPlayingController);
   if (!Config.isShowLive || video.showVideo) return null;
   return (
     <div className={styles.live} data-live-entrance="">
@@ -235,7 +232,7 @@ export const LiveEntranceWidget = observer(function LiveEntranceWidget() {
         image={<span className={styles.liveDot}>●</span>}
         text={<span>{Config.liveRoomIsStreaming ? '直播中' : '直播间'}</span>}
         spacing={2}
-        onTap={() => page().gotoLivePage()}
+        onTap={() => page.gotoLivePage()}
       />
     </div>
   );
