@@ -222,10 +222,9 @@ export function buyWithRecommend(area: SelectAreaController, type: RecommendType
     const pkg = area.packageList[1];
     if (pkg) {
       if (pkg.packageCode)
-        scope.find(ProductPart.GroupPriceController)?.getPackagePriceTotal(
-          pkg.packageCode,
-          area.getCurrentSelectedSkuCode(),
-        );
+        scope
+          .find(ProductPart.GroupPriceController)
+          ?.getPackagePriceTotal(pkg.packageCode, area.getCurrentSelectedSkuCode());
       runInAction(() => {
         area.selectedPackageIndex = 1;
       });
