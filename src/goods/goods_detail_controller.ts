@@ -12,13 +12,6 @@ import { textForm } from '../http/json/json_fields.ts';
 import { ProductDisplayInfoEntity } from '../model/product/product_display_info_entity.ts';
 import type { SbomPackageList } from '../model/product/sbom_package_list.ts';
 import { PlatFormFeature } from '../platformSpecific/platform_feature.ts';
-import { CartCouponController } from '../ui/cart/cart_coupon_controller.ts';
-import { CartDetailController } from '../ui/cart/cart_detail_controller.ts';
-import { CartEmptyController } from '../ui/cart/cart_empty_controller.ts';
-import { CartInstallmentController } from '../ui/cart/cart_installment_controller.ts';
-import { CartProductAttributeController } from '../ui/cart/cart_product_attribute_controller.ts';
-import { CartSearchSimilarController } from '../ui/cart/cart_search_similar_controller.ts';
-import { CartServiceController } from '../ui/cart/cart_service_controller.ts';
 import { MembershipCardController } from '../ui/mine/membership_card_controller.ts';
 import { MineMainController } from '../ui/mine/mine_main_controller.ts';
 import { MineServiceController } from '../ui/mine/mine_service_controller.ts';
@@ -222,28 +215,9 @@ export const SUB_CONTROLLERS: readonly PartEntry[] = [
   part(ProductPart.InvoiceController, InvoiceController, () => new InvoiceController()),
   part(ProductPart.GreetingCardController, GreetingCardController, (tag) => new GreetingCardController(tag)),
   part(ProductPart.AdvancePointsController, AdvancePointsController, () => new AdvancePointsController()),
-  part(ProductPart.CartDetailController, CartDetailController, () => new CartDetailController()),
   part(ProductPart.MineMainController, MineMainController, () => new MineMainController()),
   part(ProductPart.MineServiceController, MineServiceController, () => new MineServiceController()),
   part(ProductPart.MineTopBarController, MineTopBarController, () => new MineTopBarController()),
-  part(ProductPart.CartCouponController, CartCouponController, () => new CartCouponController()),
-  part(ProductPart.CartServiceController, CartServiceController, () => new CartServiceController()),
-  part(
-    ProductPart.CartInstallmentController,
-    CartInstallmentController,
-    () => new CartInstallmentController(),
-  ),
-  part(ProductPart.CartEmptyController, CartEmptyController, () => new CartEmptyController()),
-  part(
-    ProductPart.CartSearchSimilarController,
-    CartSearchSimilarController,
-    () => new CartSearchSimilarController(),
-  ),
-  part(
-    ProductPart.CartProductAttributeController,
-    CartProductAttributeController,
-    () => new CartProductAttributeController(),
-  ),
   part(ProductPart.VideoWindowController, VideoWindowController, () => new VideoWindowController()),
   part(ProductPart.GovSubsidiesController, GovSubsidiesController, () => new GovSubsidiesController()),
   part(ProductPart.SelectStoreController, SelectStoreController, () => new SelectStoreController()),

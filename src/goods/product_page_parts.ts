@@ -2,13 +2,6 @@
 // controllers that read each other, or a class in a lazily loaded chunk). Type-only imports keep
 // this file free of the parts' code; the page binds each class to its key when it makes the part.
 import { PartKey } from '../base/get/page_scope.ts';
-import type { CartCouponController } from '../ui/cart/cart_coupon_controller.ts';
-import type { CartDetailController } from '../ui/cart/cart_detail_controller.ts';
-import type { CartEmptyController } from '../ui/cart/cart_empty_controller.ts';
-import type { CartInstallmentController } from '../ui/cart/cart_installment_controller.ts';
-import type { CartProductAttributeController } from '../ui/cart/cart_product_attribute_controller.ts';
-import type { CartSearchSimilarController } from '../ui/cart/cart_search_similar_controller.ts';
-import type { CartServiceController } from '../ui/cart/cart_service_controller.ts';
 import type { MembershipCardController } from '../ui/mine/membership_card_controller.ts';
 import type { MineMainController } from '../ui/mine/mine_main_controller.ts';
 import type { MineServiceController } from '../ui/mine/mine_service_controller.ts';
@@ -132,18 +125,9 @@ export const ProductPart = {
   InvoiceController: new PartKey<InvoiceController>('InvoiceController'),
   GreetingCardController: new PartKey<GreetingCardController>('GreetingCardController'),
   AdvancePointsController: new PartKey<AdvancePointsController>('AdvancePointsController'),
-  CartDetailController: new PartKey<CartDetailController>('CartDetailController'),
   MineMainController: new PartKey<MineMainController>('MineMainController'),
   MineServiceController: new PartKey<MineServiceController>('MineServiceController'),
   MineTopBarController: new PartKey<MineTopBarController>('MineTopBarController'),
-  CartCouponController: new PartKey<CartCouponController>('CartCouponController'),
-  CartServiceController: new PartKey<CartServiceController>('CartServiceController'),
-  CartInstallmentController: new PartKey<CartInstallmentController>('CartInstallmentController'),
-  CartEmptyController: new PartKey<CartEmptyController>('CartEmptyController'),
-  CartSearchSimilarController: new PartKey<CartSearchSimilarController>('CartSearchSimilarController'),
-  CartProductAttributeController: new PartKey<CartProductAttributeController>(
-    'CartProductAttributeController',
-  ),
   VideoWindowController: new PartKey<VideoWindowController>('VideoWindowController'),
   GovSubsidiesController: new PartKey<GovSubsidiesController>('GovSubsidiesController'),
   SelectStoreController: new PartKey<SelectStoreController>('SelectStoreController'),

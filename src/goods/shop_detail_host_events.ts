@@ -4,11 +4,11 @@ import { App } from '../common/constants/app.ts';
 import { Constants } from '../common/constants/constants.ts';
 import { DapReportEvent } from '../common/dap/dap_report_event.ts';
 import { FlutterNativeMethodChannelManager } from '../common/manager/flutter_native_method_channel_manager.ts';
-import type { MethodCall } from '../common/manager/method_channel.ts';
+import { HostEventHandlers } from '../common/manager/host_event_handlers.ts';
+import { ChannelNames, type MethodCall } from '../common/manager/method_channel.ts';
 import { readInteger, readText } from '../http/json/json_fields.ts';
 import { readJson } from '../http/json/json_reader.ts';
 import type { JsonObject } from '../http/json/json_value.ts';
-import type { CartDetailController } from '../ui/cart/cart_detail_controller.ts';
 import type { GoodsDetailController } from './goods_detail_controller.ts';
 import type { PrePayMainDeliveryController } from './widget/delivery/pre_pay_main_delivery_controller.ts';
 import type { SelectSendToController } from './widget/delivery/select_send_to_controller.ts';
@@ -118,7 +118,8 @@ function onConfigurationChanged(call: MethodCall): void {
   callIfPresent(find('PlayEvaluationController'), 'initPadOrFxScreen');
   App.isPad = requiredText(call, 'isPad') === 'true';
   callIfPresent(find('MineMainController'), 'initPadOrFxScreen');
-  callIfPresent(find<CartDetailController>('CartDetailController'), 'onConfigurationChanged');
+  // An open cart follows through its own registration.
+  HostEventHandlers.dispatch(ChannelNames.goods, call);
 }
 
 function updateGovAuthorize(call: MethodCall): void {
@@ -167,13 +168,13 @@ export function invokeFlutterMethod(call: MethodCall, route: RouteIds): string {
       find<PayPrepositionController>('PayPrepositionController').createOrder();
       break;
     case 'updateCartBackFromFragment':
-      callIfPresent(find('CartDetailController'), 'updateDataBackFromFragment');
+      HostEventHandlers.dispatch(ChannelNames.goods, call);
       break;
     case 'updateCartAddressList':
-      callIfPresent(find('CartDetailController'), 'updateAddressList', call);
+      HostEventHandlers.dispatch(ChannelNames.goods, call);
       break;
     case 'queryCart':
-      callIfPresent(find('CartDetailController'), 'refreshCartPage', call);
+      HostEventHandlers.dispatch(ChannelNames.goods, call);
       break;
     case 'updateGovAuthorize':
       updateGovAuthorize(call);

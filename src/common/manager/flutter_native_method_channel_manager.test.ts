@@ -2,6 +2,7 @@ import { autorun } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../base/get/get.ts';
 import { GetXHelperInstance } from '../../base/get/getx_helper_instance.ts';
+import { PageScope } from '../../base/get/page_scope.ts';
 import { GoodsDetailController } from '../../goods/goods_detail_controller.ts';
 import { BaseInfoController } from '../../goods/widget/baseinfo/base_info_controller.ts';
 import { GroupPriceController } from '../../goods/widget/baseinfo/group_price_controller.ts';
@@ -23,6 +24,14 @@ function openProductPage(tag = 'p123'): GoodsDetailController {
   Get.put(GoodsDetailController, page, page.tag);
   GetXHelperInstance.addController(page);
   return page;
+}
+
+/** An open cart page with the parts that follow the user context. */
+function openCartPage(): PageScope {
+  const scope = new PageScope('cart_test');
+  scope.put(CartDetailController, new CartDetailController());
+  scope.put(CartEmptyController, new CartEmptyController());
+  return scope;
 }
 
 function start(answers: Parameters<typeof fakeHost>[0] = {}) {
@@ -143,12 +152,11 @@ describe('common host channel: incoming', () => {
   it('applies the extra parameters by the host conventions', async () => {
     const { call } = start();
     openProductPage();
+    const cart = openCartPage();
     // A view watching the live entry sees the change as one action, without a MobX warning.
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const seen: boolean[] = [];
-    const stop = autorun(() =>
-      seen.push(Config.isShowLive && GetXHelperInstance.find(CartEmptyController).isMinorAccount),
-    );
+    const stop = autorun(() => seen.push(Config.isShowLive && cart.get(CartEmptyController).isMinorAccount));
     await call('MethodChannel', 'initBaseParams', {
       extraParamsMap: {
         isOnline: true,
@@ -173,7 +181,7 @@ describe('common host channel: incoming', () => {
     expect(App.uid).toBe('u1');
     expect(App.hasF).toBe('2');
     expect(App.sendCityId).toBeNull();
-    expect(GetXHelperInstance.find(CartEmptyController).isMinorAccount).toBe(true);
+    expect(cart.get(CartEmptyController).isMinorAccount).toBe(true);
     const task = GetXHelperInstance.find(TaskCenterOverlayController);
     expect([task.fromType, task.completeType, task.taskType, task.browseSeconds]).toEqual(['0', '', 't', 25]);
     stop();
@@ -271,6 +279,7 @@ describe('common host channel: incoming', () => {
   ])('runs the logout steps exactly when the user %s', async (_, isLogin, logoutSteps) => {
     const { call } = start();
     const page = openProductPage();
+    const cart = openCartPage();
     page.selectedSkuCode = 'SKU1';
     const logout = vi.spyOn(GroupPriceController.prototype, 'logout');
     const promotions = vi.spyOn(BaseInfoController.prototype, 'queryPromotionTagAndGift');
@@ -287,7 +296,7 @@ describe('common host channel: incoming', () => {
     expect(direct).toEqual(logoutSteps ? [['SKU1']] : []);
     expect(address).toHaveBeenCalledTimes(logoutSteps ? 1 : 0);
     expect(save.mock.calls).toEqual(logoutSteps ? [['selectedAddress', '']] : []);
-    expect(GetXHelperInstance.find(CartEmptyController).isMinorAccount).toBe(true);
+    expect(cart.get(CartEmptyController).isMinorAccount).toBe(true);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { GetXHelperInstance } from '../../base/get/getx_helper_instance.ts';
+import { usePageScope } from '../../base/get/page_scope_context.ts';
 import { DialogManager } from '../../common/manager/dialog_manager.ts';
 import { useCloseRoute } from '../../common/manager/route_context.ts';
 import { AddressListItem } from '../../common/widget/address_list_item.tsx';
@@ -37,7 +37,8 @@ export const AddressListDialog = observer(function AddressListDialog({
   mode,
   owner,
 }: AddressListDialogProps) {
-  const cart = mode === 'cart' ? GetXHelperInstance.find(CartDetailController) : null;
+  const scope = usePageScope();
+  const cart = mode === 'cart' ? scope.get(CartDetailController) : null;
   const close = useCloseRoute();
   const screen = useScreenMetrics();
   // Back from the host's address editor: the sheet closes, the cart reads the new list.

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { GetXHelperInstance } from '../../base/get/getx_helper_instance.ts';
+import { usePageScope } from '../../base/get/page_scope_context.ts';
 import { DialogManager } from '../../common/manager/dialog_manager.ts';
 import { useCloseRoute } from '../../common/manager/route_context.ts';
 import { CartToastUtil } from '../../utils/toast_utils.ts';
@@ -55,7 +55,8 @@ export const CartBottomBarWidget = observer(function CartBottomBarWidget({
 }: {
   inPopWindow: boolean;
 }) {
-  const controller = GetXHelperInstance.find(CartDetailController);
+  const scope = usePageScope();
+  const controller = scope.get(CartDetailController);
   const close = useCloseRoute();
   const edit = controller.cartMode === CartMode.editMode;
   const all = edit ? controller.isEditAllSelected : controller.isAllSelected;
@@ -79,7 +80,7 @@ export const CartBottomBarWidget = observer(function CartBottomBarWidget({
   };
   const settle = () => {
     if (inPopWindow) close();
-    void CartClickEvent.settlement();
+    void new CartClickEvent(scope).settlement();
   };
   return (
     <div className={styles.bar} data-cart-bottom-bar>

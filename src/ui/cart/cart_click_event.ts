@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { GetXHelperInstance } from '../../base/get/getx_helper_instance.ts';
+import type { PageScope } from '../../base/get/page_scope.ts';
 import { App } from '../../common/constants/app.ts';
 import { Constants } from '../../common/constants/constants.ts';
 import { DialogManager } from '../../common/manager/dialog_manager.ts';
@@ -24,7 +24,8 @@ import { UiUtils } from '../../utils/ui_utils.ts';
 import { AbnormalPrdDialog } from './abnormal_prd_dialog.tsx';
 import { CartOrderErrorDialog } from './cart_build_order_error_dialog.tsx';
 import { CartClickUtils } from './cart_click_utils.ts';
-import { CartDetailController } from './cart_detail_controller.ts';
+import type { CartDetailController } from './cart_detail_controller.ts';
+import { CartPart } from './cart_page_parts.ts';
 import type { CartProductAttributeController } from './cart_product_attribute_controller.ts';
 import type { CartProductInfo } from './cart_product_info.ts';
 import { CartUtils } from './cart_utils.ts';
@@ -36,14 +37,6 @@ type Claimed = Pick<BatchReceiveCouponsResp, 'success'>;
 type Checked = { userActBatchVerifyResultList: readonly UserActBatchVerifyResultList[] };
 const SERVER_BUSY = '服务器开小差了，请稍后重试';
 const SHEET_SUB_TYPES = ['S1', 'S15', 'S20', 'S6', 'S23', 'S18', 'S25', 'S24', 'DP'];
-
-function cart(): CartDetailController {
-  return GetXHelperInstance.find(CartDetailController);
-}
-
-function sheet(): CartProductAttributeController {
-  return GetXHelperInstance.findByName<CartProductAttributeController>('CartProductAttributeController');
-}
 
 function toast(text: string): void {
   try {
@@ -58,40 +51,48 @@ let settling = false;
 
 /** The cart's actions: selection, quantity, sub lines, the sheet's commits and settlement. */
 export class CartClickEvent {
-  static async selectCartItem(keys: readonly MainItemUnion[]): Promise<void> {
-    await cart().sendSelection(keys, true);
+  /** `scope`: the cart page whose lines the taps change. */
+  constructor(private readonly scope: PageScope) {}
+
+  private cart(): CartDetailController {
+    return this.scope.get(CartPart.CartDetailController);
   }
 
-  static async disSelectCartItem(keys: readonly MainItemUnion[]): Promise<void> {
-    await cart().sendSelection(keys, false);
+  private sheet(): CartProductAttributeController {
+    return this.scope.get(CartPart.CartProductAttributeController);
   }
 
-  static async putQtyAndReturn(line: CartProductInfo, isAdd: boolean): Promise<void> {
-    await cart().sendQty(line, isAdd);
+  async selectCartItem(keys: readonly MainItemUnion[]): Promise<void> {
+    await this.cart().sendSelection(keys, true);
   }
 
-  static mainCartItemCheckboxClick(line: CartProductInfo): void {
-    cart().mainCartItemCheckboxClick(line);
+  async disSelectCartItem(keys: readonly MainItemUnion[]): Promise<void> {
+    await this.cart().sendSelection(keys, false);
   }
 
-  static async updateSubItemByTypeAndReturn(line: CartProductInfo, type: string): Promise<void> {
-    await cart().updateSubItemByTypeAndReturn(line, type);
+  async putQtyAndReturn(line: CartProductInfo, isAdd: boolean): Promise<void> {
+    await this.cart().sendQty(line, isAdd);
   }
 
-  static async updateSelectedExtendService(
-    chosen: readonly ExtendProduct[],
-    line: CartProductInfo,
-  ): Promise<void> {
-    await cart().updateSelectedExtendService(chosen, line);
+  mainCartItemCheckboxClick(line: CartProductInfo): void {
+    this.cart().mainCartItemCheckboxClick(line);
+  }
+
+  async updateSubItemByTypeAndReturn(line: CartProductInfo, type: string): Promise<void> {
+    await this.cart().updateSubItemByTypeAndReturn(line, type);
+  }
+
+  async updateSelectedExtendService(chosen: readonly ExtendProduct[], line: CartProductInfo): Promise<void> {
+    await this.cart().updateSelectedExtendService(chosen, line);
   }
 
   /** The item a line is to become, from the choices of the sheet that re-chooses its SKU. */
-  static setCartItemParam(
+  setCartItemParam(
     line: CartProductInfo,
     skuCode: string,
     { isReplace = false }: { isReplace?: boolean } = {},
   ): CartItem {
-    const s = sheet();
+    const s = this.sheet();
     const item = new CartItem();
     item.itemCode = skuCode;
     item.qty = line.qty;
@@ -139,30 +140,30 @@ export class CartClickEvent {
   }
 
   /** The sheet chose another SKU: the line is replaced, then the cart loads again. */
-  static updateMainProductInfo(line: CartProductInfo, skuCode: string): Promise<boolean> {
+  updateMainProductInfo(line: CartProductInfo, skuCode: string): Promise<boolean> {
     const request = new ReplaceMainProductRequest();
     request.oldMainItemId = line.mainItemId;
-    request.mainItem = CartClickEvent.setCartItemParam(line, skuCode, { isReplace: true });
-    return cart().replaceCartItem(line, request.toJson());
+    request.mainItem = this.setCartItemParam(line, skuCode, { isReplace: true });
+    return this.cart().replaceCartItem(line, request.toJson());
   }
 
   /** Same SKU, another type or package: the line is changed in place. */
-  static modifyMainProductInfo(line: CartProductInfo): Promise<boolean> {
+  modifyMainProductInfo(line: CartProductInfo): Promise<boolean> {
     const item = line.itemInfo;
     if (!item) return Promise.resolve(false);
     const request = new UpdateCartMainItemReq();
     request.unionProcessFlag = '1';
     request.mainItemId = item.itemId;
-    request.mainItem = CartClickEvent.setCartItemParam(line, item.itemCode ?? '');
+    request.mainItem = this.setCartItemParam(line, item.itemCode ?? '');
     request.operateAreaCode = item.cartAreaCode;
-    return cart().updateItemAndReturn(request);
+    return this.cart().updateItemAndReturn(request);
   }
 
   /** Same SKU and type: the line's gifts, package parts and services are replaced. */
-  static updateSubItemsInfo(line: CartProductInfo): Promise<boolean> {
+  updateSubItemsInfo(line: CartProductInfo): Promise<boolean> {
     const item = line.itemInfo;
     if (!item) return Promise.resolve(false);
-    const s = sheet();
+    const s = this.sheet();
     const request = new UpdateCartRequest();
     request.machineModel = Utils.getDeviceModel();
     request.mainItemId = item.itemId;
@@ -191,25 +192,25 @@ export class CartClickEvent {
       request.items.push(...CartClickUtils.addSubDiyPackage(s.selectedDiyPackageList));
     if (s.selectedExtendList.length > 0)
       CartClickUtils.addOrderExtendServiceItemReqArg(s.selectedExtendList, request);
-    return cart().sendSubItems(request);
+    return this.cart().sendSubItems(request);
   }
 
   // Settlement.
 
   /** The settle button. One settlement at a time; taps while one runs do nothing. */
-  static async settlement(): Promise<void> {
+  async settlement(): Promise<void> {
     if (UiUtils.isFastClick({ timeInterval: 500 }) || settling) return;
     if (!App.isLogin) {
       ProductClickBuyUtils.toLogin(2014, '/cart/cheack');
       return;
     }
-    const c = cart();
+    const c = this.cart();
     c.reportCartConfirmClickAction();
     const settle = [...c.settleProductList];
     const lines = [...c.cartProductList];
     if (settle.length === 0) {
       if (c.hasOverLimitSelected) toast('您选择的商品数量超出购买上限~');
-      else CartClickEvent.showSingleButtonErrorDialog();
+      else this.showSingleButtonErrorDialog();
       return;
     }
     if (settle.length > MAX_SETTLE_LINES) {
@@ -218,31 +219,31 @@ export class CartClickEvent {
     }
     settling = true;
     try {
-      await CartClickEvent.checkAutoReceiveCoupon(settle);
+      await this.checkAutoReceiveCoupon(settle);
       const fail = CartClickUtils.getChoseFailCartProductList(lines);
-      const go = await CartClickEvent.checkFailProduct(fail);
-      if (go) await CartClickEvent.gotoBuy(settle, App.liveActivityId, fail);
+      const go = await this.checkFailProduct(fail);
+      if (go) await this.gotoBuy(settle, App.liveActivityId, fail);
     } finally {
       settling = false;
     }
   }
 
   /** Claims the settle set's coupons when the cart offers it; the coupon check runs beside. */
-  static async checkAutoReceiveCoupon(lines: readonly CartProductInfo[]): Promise<void> {
-    const c = cart();
+  async checkAutoReceiveCoupon(lines: readonly CartProductInfo[]): Promise<void> {
+    const c = this.cart();
     if (!c.isAutoReceiveCoupon) {
-      void CartClickEvent.checkCoupons();
+      void this.checkCoupons();
       return;
     }
     c.isAutoReceiving = true;
     try {
-      await CartClickEvent.autoReceiveCoupon(lines);
+      await this.autoReceiveCoupon(lines);
     } finally {
       c.isAutoReceiving = false;
     }
   }
 
-  static async autoReceiveCoupon(lines: readonly CartProductInfo[]): Promise<void> {
+  async autoReceiveCoupon(lines: readonly CartProductInfo[]): Promise<void> {
     const lists = CartClickUtils.getAutoReceiveCouponsReq(lines);
     try {
       App.variedData =
@@ -253,22 +254,22 @@ export class CartClickEvent {
     let success = false;
     try {
       const [cn, cnsv] = await Promise.all([
-        CartClickEvent.autoReceiveCouponApiCN(lists.cn),
-        CartClickEvent.autoReceiveCouponApiCNSV(lists.cnsv),
+        this.autoReceiveCouponApiCN(lists.cn),
+        this.autoReceiveCouponApiCNSV(lists.cnsv),
       ]);
       success = cn.success === true && cnsv.success === true;
     } catch (error) {
       console.log(`autoReceiveCoupon failed: ${String(error)}`);
       toast('自动领券失败');
-      void CartClickEvent.checkCoupons();
+      void this.checkCoupons();
       return;
     }
-    CartClickEvent.parseAutoReceiveCouponResult(success);
+    this.parseAutoReceiveCouponResult(success);
   }
 
-  private static claim(list: readonly AutoReceiveCouponsReq[], subBrand: boolean): Promise<Claimed> {
+  private claim(list: readonly AutoReceiveCouponsReq[], subBrand: boolean): Promise<Claimed> {
     if (list.length === 0) return Promise.resolve({ success: true });
-    const c = cart();
+    const c = this.cart();
     const api = subBrand ? c.svMcpApiFactory.apiService : c.apiFactory.apiService;
     return api
       .autoReceiveCoupon({ listReceiveCoupon: writeJson(list.map((r) => r.toJson())) })
@@ -278,22 +279,22 @@ export class CartClickEvent {
       });
   }
 
-  static autoReceiveCouponApiCN(list: readonly AutoReceiveCouponsReq[]): Promise<Claimed> {
-    return CartClickEvent.claim(list, false);
+  autoReceiveCouponApiCN(list: readonly AutoReceiveCouponsReq[]): Promise<Claimed> {
+    return this.claim(list, false);
   }
 
-  static autoReceiveCouponApiCNSV(list: readonly AutoReceiveCouponsReq[]): Promise<Claimed> {
-    return CartClickEvent.claim(list, true);
+  autoReceiveCouponApiCNSV(list: readonly AutoReceiveCouponsReq[]): Promise<Claimed> {
+    return this.claim(list, true);
   }
 
-  static parseAutoReceiveCouponResult(success: boolean): void {
+  parseAutoReceiveCouponResult(success: boolean): void {
     toast(success ? '已帮您自动领取优惠券，下单更省钱' : '自动领券失败，券已领完或您领券数量达到上限');
-    void CartClickEvent.checkCoupons();
+    void this.checkCoupons();
   }
 
-  private static check(codes: readonly unknown[], subBrand: boolean): Promise<Checked> {
+  private check(codes: readonly unknown[], subBrand: boolean): Promise<Checked> {
     if (codes.length === 0) return Promise.resolve({ userActBatchVerifyResultList: [] });
-    const c = cart();
+    const c = this.cart();
     const api = subBrand ? c.svMcpApiFactory.apiService : c.apiFactory.apiService;
     return api
       .checkCoupons({ batchCodeList: writeJson(codes), uid: App.uid })
@@ -303,29 +304,29 @@ export class CartClickEvent {
       });
   }
 
-  static checkCNCoupons(codes: readonly unknown[]): Promise<Checked> {
-    return CartClickEvent.check(codes, false);
+  checkCNCoupons(codes: readonly unknown[]): Promise<Checked> {
+    return this.check(codes, false);
   }
 
-  static checkCNSVCoupons(codes: readonly unknown[]): Promise<Checked> {
-    return CartClickEvent.check(codes, true);
+  checkCNSVCoupons(codes: readonly unknown[]): Promise<Checked> {
+    return this.check(codes, true);
   }
 
   /** Checks both shops' coupon batches when either list has any; failures the host shows. */
-  static async checkCoupons(): Promise<void> {
-    const c = cart();
+  async checkCoupons(): Promise<void> {
+    const c = this.cart();
     if (c.batchCodeListCN.length === 0 && c.batchCodeListCNSV.length === 0) return;
     const [cn, cnsv] = await Promise.all([
-      CartClickEvent.checkCNCoupons(c.batchCodeListCN),
-      CartClickEvent.checkCNSVCoupons(c.batchCodeListCNSV),
+      this.checkCNCoupons(c.batchCodeListCN),
+      this.checkCNSVCoupons(c.batchCodeListCNSV),
     ]);
     const results = [...cn.userActBatchVerifyResultList, ...cnsv.userActBatchVerifyResultList];
     if (results.length === 0) return;
-    CartClickEvent.parseCheckCoupons(results);
+    this.parseCheckCoupons(results);
   }
 
   /** The host shows "【tag】、【tag】" for the batches that failed (codes other than 2 and 4). */
-  static parseCheckCoupons(results: readonly UserActBatchVerifyResultList[]): void {
+  parseCheckCoupons(results: readonly UserActBatchVerifyResultList[]): void {
     let msg = '';
     for (const r of results) {
       if (r.batchVerifyCode !== 2 && r.batchVerifyCode !== 4) msg += `【${r.couponTag ?? ''}】、`;
@@ -342,20 +343,20 @@ export class CartClickEvent {
   }
 
   /** Resolves true when settlement may go on: no unbuyable item, or the shopper confirmed. */
-  static checkFailProduct(list: readonly SubItem[]): Promise<boolean> {
+  checkFailProduct(list: readonly SubItem[]): Promise<boolean> {
     if (list.length === 0) return Promise.resolve(true);
-    return CartClickEvent.showAbnormalPrdDialog(list);
+    return this.showAbnormalPrdDialog(list);
   }
 
   /** The unbuyable items; resolves true when the shopper chose "移除并结算". */
-  static async showAbnormalPrdDialog(list: readonly SubItem[]): Promise<boolean> {
+  async showAbnormalPrdDialog(list: readonly SubItem[]): Promise<boolean> {
     if (DialogManager.bottomSheetNum > 0) return false;
     return showDialogForAnswer((answer) =>
       createElement(AbnormalPrdDialog, { entries: list, onAnswer: answer }),
     );
   }
 
-  static showSingleButtonErrorDialog(): void {
+  showSingleButtonErrorDialog(): void {
     if (DialogManager.bottomSheetNum > 0) return;
     DialogManager.showNormalDialog(() =>
       createElement(CartOrderErrorDialog, { message: '没有可以结算的有效商品，再看看吧', button: '知道了' }),
@@ -366,12 +367,12 @@ export class CartClickEvent {
    * Hands the order URL to the host once the server confirms the login. The listed unbuyable
    * items never reach the order: their lines and parts are left out of the records.
    */
-  static async gotoBuy(
+  async gotoBuy(
     lines: readonly CartProductInfo[],
     liveOrderId: string,
     fail: readonly SubItem[] = [],
   ): Promise<void> {
-    const c = cart();
+    const c = this.cart();
     try {
       const status = await c.apiFactory.apiService.queryUserLoginStatus();
       if (status.success !== true) {

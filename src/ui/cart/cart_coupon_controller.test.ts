@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiFactoryLookup } from '../../base/get/base_get_controller.ts';
-import { GetXHelperInstance } from '../../base/get/getx_helper_instance.ts';
+import { PageScope } from '../../base/get/page_scope.ts';
 import type { McpApiFactory } from '../../http/api/mcp_api_factory.ts';
 import type { SVMcpApiFactory } from '../../http/api/sv_mcp_api_factory.ts';
 import { readJson } from '../../http/json/json_reader.ts';
@@ -33,6 +33,8 @@ const main = {
 };
 const sub = { queryCouponBySbom: vi.fn(), receiveCoupon: vi.fn() };
 let cart: CartDetailController;
+let scope: PageScope;
+let pages = 0;
 let toasts: string[];
 
 beforeEach(() => {
@@ -42,8 +44,8 @@ beforeEach(() => {
   main.queryEtaConfigByOrder.mockImplementation(() => new Promise(() => {}));
   ApiFactoryLookup.main = () => ({ apiService: main }) as unknown as McpApiFactory;
   ApiFactoryLookup.subBrand = () => ({ apiService: sub }) as unknown as SVMcpApiFactory;
-  cart = new CartDetailController();
-  vi.spyOn(GetXHelperInstance, 'find').mockReturnValue(cart);
+  scope = new PageScope(`cart_test_${++pages}`);
+  cart = scope.put(CartDetailController, new CartDetailController());
   toasts = [];
   vi.spyOn(CartToastUtil.getInstance(), 'showToast').mockImplementation((t) => void toasts.push(t));
   const lines = ['S1', 'S2'].map((code, i) => ({
@@ -63,7 +65,7 @@ describe('cart coupons', () => {
     main.queryCouponBySbom.mockResolvedValue(
       answer([coupon('S1'), coupon('S1', { couponType: 0, amount: null })]),
     );
-    const c = new CartCouponController();
+    const c = scope.put(CartCouponController, new CartCouponController());
     await c.queryCouponBySbom(['S1', 'S2'], []);
     expect(sub.queryCouponBySbom).not.toHaveBeenCalled();
     expect(main.queryCouponBySbom.mock.calls[0][0]).toMatchObject({ sbom: '["S1","S2"]', channel: '3' });
@@ -75,7 +77,7 @@ describe('cart coupons', () => {
     main.queryCouponBySbom.mockResolvedValue(answer([coupon('S1')]));
     const [first, second] = cart.cartProductList;
     const before = [second?.couponList, second?.displayCouponList, second?.receivableCouponList];
-    const c = new CartCouponController();
+    const c = scope.put(CartCouponController, new CartCouponController());
     await c.queryCouponBySbom(['S1', 'S2'], []);
     await c.queryCouponBySbomForDisplay(['S1', 'S2'], []);
     const after = [second?.couponList, second?.displayCouponList, second?.receivableCouponList];
@@ -89,7 +91,7 @@ describe('cart coupons', () => {
 
   it('keeps a claimed state across a cart change and asks a refused shopper with 9206 to log in', async () => {
     main.queryCouponBySbom.mockResolvedValue(answer([coupon('S2')]));
-    const c = new CartCouponController();
+    const c = scope.put(CartCouponController, new CartCouponController());
     await c.queryCouponBySbomForDisplay(['S1', 'S2'], []);
     const offered = cart.cartProductList[1].displayCouponList[0];
     c.parseReceiveCouponResult(
@@ -127,7 +129,7 @@ describe('cart coupons', () => {
       return CouponReceiveResp.fromJson(readJson('{"success":true,"appReviceSuccTip":"ok"}'));
     });
     main.queryCouponBySbom.mockResolvedValue(answer([coupon('S1'), coupon('S2')]));
-    const c = new CartCouponController();
+    const c = scope.put(CartCouponController, new CartCouponController());
     await c.queryCouponBySbomForDisplay(['S1', 'S2'], []);
     const [a] = cart.cartProductList[0].displayCouponList;
     const [b] = cart.cartProductList[1].displayCouponList;
@@ -136,7 +138,7 @@ describe('cart coupons', () => {
   });
 
   it('a successful claim for a SKU that left the cart shows the success toast only', async () => {
-    const c = new CartCouponController();
+    const c = scope.put(CartCouponController, new CartCouponController());
     c.parseReceiveCouponResult(
       CouponReceiveResp.fromJson(readJson('{"success":true,"appReviceSuccTip":"领到了"}')),
       answer([coupon('GONE')]).couponCodeData[0],

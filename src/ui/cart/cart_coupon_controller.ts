@@ -1,16 +1,15 @@
 import { runInAction } from 'mobx';
 import { BaseGetController } from '../../base/get/base_get_controller.ts';
-import { GetXHelperInstance } from '../../base/get/getx_helper_instance.ts';
 import { App } from '../../common/constants/app.ts';
 import { FlutterNativeMethodChannelManager } from '../../common/manager/flutter_native_method_channel_manager.ts';
 import { Utils } from '../../common/widget/app_utils.ts';
-import { ProductPart } from '../../goods/product_page_parts.ts';
 import { ProductClickBuyUtils } from '../../goods/widget/bottom/product_click_buy_utils.ts';
 import type { ApiService } from '../../http/api/api_service.ts';
 import type { CouponCodeData } from '../../model/product/coupon_code_data.ts';
 import type { CouponReceiveResp } from '../../model/product/coupon_receive_resp.ts';
 import { CartToastUtil } from '../../utils/toast_utils.ts';
-import { CartDetailController } from './cart_detail_controller.ts';
+import type { CartDetailController } from './cart_detail_controller.ts';
+import { CartPart } from './cart_page_parts.ts';
 import type { CartProductInfo } from './cart_product_info.ts';
 import { CartUtils } from './cart_utils.ts';
 
@@ -51,7 +50,7 @@ export class CartCouponController extends BaseGetController {
   private displaySeq = 0;
 
   private get cart(): CartDetailController {
-    return GetXHelperInstance.find(CartDetailController);
+    return this.scope.get(CartPart.CartDetailController);
   }
 
   private lines(): CartProductInfo[] {
@@ -270,4 +269,4 @@ export class CartCouponController extends BaseGetController {
   }
 }
 
-ProductPart.CartCouponController.bind(CartCouponController);
+CartPart.CartCouponController.bind(CartCouponController);

@@ -10,7 +10,6 @@ import { FlutterNativeMethodChannelManager } from '../../common/manager/flutter_
 import { ChannelNames, type MethodCall } from '../../common/manager/method_channel.ts';
 import { Utils } from '../../common/widget/app_utils.ts';
 import { ShellPages } from '../../common/widget/shell_pages.ts';
-import { ProductPart } from '../../goods/product_page_parts.ts';
 import { ApiError, isCancelError } from '../../http/api/api_error.ts';
 import {
   decimalOfNumber,
@@ -42,6 +41,7 @@ import { CartClickUtils } from './cart_click_utils.ts';
 import { CartDapUtils } from './cart_dap/cart_dap_utils.ts';
 import { CartDiyGiftHelper } from './cart_gift/cart_diy_gift_helper.ts';
 import { CartMode, CartPageLoadState } from './cart_mode.ts';
+import { CartPart } from './cart_page_parts.ts';
 import { CartProductInfo } from './cart_product_info.ts';
 import { CartUtils } from './cart_utils.ts';
 
@@ -66,20 +66,6 @@ const SERVICE_SUB_TYPES = ['S1', 'S15', 'S20', 'S6', 'S23', 'S18', 'S25', 'S24']
 function whenIdle(task: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 1000 });
   else setTimeout(task, 0);
-}
-
-/** Calls a method of a neighbour controller that may not have it yet. */
-function callIfPresent(owner: unknown, method: string, ...args: unknown[]): void {
-  const fn = (owner as Record<string, unknown> | null)?.[method];
-  if (typeof fn === 'function') (fn as (...a: unknown[]) => unknown).apply(owner, args);
-}
-
-function findByName(name: string): unknown {
-  try {
-    return GetXHelperInstance.findByName(name);
-  } catch {
-    return null;
-  }
 }
 
 function decimalText(value: JsonNumber | null): Decimal {
@@ -231,6 +217,13 @@ export class CartDetailController extends BaseGetController {
     this.handleHostEvent(ChannelNames.main, 'updateUserInfo', () => {
       if (!App.isLogin) void this.queryAddress();
     });
+    // The product page's channel carries the host's cart events for a cart the module pushed.
+    this.handleHostEvent(ChannelNames.goods, 'updateCartBackFromFragment', () =>
+      this.updateDataBackFromFragment(),
+    );
+    this.handleHostEvent(ChannelNames.goods, 'updateCartAddressList', (call) => this.updateAddressList(call));
+    this.handleHostEvent(ChannelNames.goods, 'queryCart', (call) => this.refreshCartPage(call));
+    this.handleHostEvent(ChannelNames.goods, 'onConfigurationChanged', () => this.onConfigurationChanged());
   }
 
   private get api() {
@@ -422,14 +415,14 @@ export class CartDetailController extends BaseGetController {
   }
 
   private followUps(isUpdate: boolean): void {
-    const coupons = findByName('CartCouponController');
+    const coupons = this.scope.find(CartPart.CartCouponController);
     if (isUpdate) {
       // The answers already known go onto the rebuilt lines in the parse's own action, so the new
       // cards are drawn once, with them.
       void this.queryEtaConfigByOrder();
       this.refreshAutoReceiveCoupon();
       this.cartDiyGiftHelper.querySbomDIYGift(this.skuCodeListCN, isUpdate);
-      callIfPresent(coupons, 'updateCouponList');
+      coupons?.updateCouponList();
       return;
     }
     // The service offer is asked at once: a service sheet opened before it arrives has nothing
@@ -438,7 +431,7 @@ export class CartDetailController extends BaseGetController {
     // anyway. What the old answers showed goes at once.
     const cn = this.skuCodeListCN;
     const cnsv = this.skuCodeListCNSV;
-    callIfPresent(findByName('CartServiceController'), 'queryExtendProduct', cn);
+    this.scope.find(CartPart.CartServiceController)?.queryExtendProduct(cn);
     this.clearEta();
     this.refreshAutoReceiveCoupon();
     const load = ++this.followUpLoad;
@@ -447,13 +440,13 @@ export class CartDetailController extends BaseGetController {
       if (this.isClosed || load !== this.followUpLoad) return;
       void this.queryEtaConfigByOrder();
       this.cartDiyGiftHelper.querySbomDIYGift(cn, false);
-      callIfPresent(coupons, 'queryCouponBySbom', cn, cnsv);
-      callIfPresent(coupons, 'queryCouponBySbomForDisplay', cn, cnsv);
+      coupons?.queryCouponBySbom(cn, cnsv);
+      coupons?.queryCouponBySbomForDisplay(cn, cnsv);
     });
   }
 
   private refreshGuessYouLike(): void {
-    callIfPresent(findByName('CartEmptyController'), 'refreshGuessYouLike');
+    this.scope.find(CartPart.CartEmptyController)?.refreshGuessYouLike();
   }
 
   /** The cart count of an answer: every line's quantity (0 for an unsuccessful or empty answer). */
@@ -534,10 +527,7 @@ export class CartDetailController extends BaseGetController {
   showItemBottomInfo(line: CartProductInfo): boolean {
     if (line.itemInfo?.cartAreaSource === '1') return false;
     if (line.pointRuleList.length > 0 || line.serviceSubList.length > 0) return true;
-    const services = findByName('CartServiceController') as {
-      servicesOf?: (sku: string | null) => Map<number, unknown[]> | undefined;
-    } | null;
-    if (services?.servicesOf?.(line.skuCode)) return true;
+    if (this.scope.find(CartPart.CartServiceController)?.servicesOf(line.skuCode)) return true;
     return (
       line.diyGiftList.length > 0 ||
       line.fixedGiftList.length > 0 ||
@@ -586,7 +576,7 @@ export class CartDetailController extends BaseGetController {
 
   singleClickToTop(): void {
     if (this.pageLoadState === CartPageLoadState.empty)
-      callIfPresent(findByName('CartEmptyController'), 'scrollToTop');
+      this.scope.find(CartPart.CartEmptyController)?.scrollToTop();
     else this.scrollToTop();
   }
 
@@ -596,7 +586,7 @@ export class CartDetailController extends BaseGetController {
   doubleClickRefresh(): void {
     if (this.pageLoadState === CartPageLoadState.empty) {
       this.normalRefresh?.();
-      callIfPresent(findByName('CartEmptyController'), 'scrollToTop');
+      this.scope.find(CartPart.CartEmptyController)?.scrollToTop();
     } else if (this.pageLoadState === CartPageLoadState.success) {
       if (this.cartMode === CartMode.normalMode) this.normalRefresh?.();
       this.scrollToTop();
@@ -1336,4 +1326,4 @@ export class CartDetailController extends BaseGetController {
   }
 }
 
-ProductPart.CartDetailController.bind(CartDetailController);
+CartPart.CartDetailController.bind(CartDetailController);

@@ -1,13 +1,11 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseGetController } from '../../base/get/base_get_controller.ts';
-import { GetXHelperInstance } from '../../base/get/getx_helper_instance.ts';
 import { App } from '../../common/constants/app.ts';
 import { Constants } from '../../common/constants/constants.ts';
 import { ReportCommonParams } from '../../common/constants/report_common_params.ts';
 import { DapReportEvent } from '../../common/dap/dap_report_event.ts';
 import { ChannelNames } from '../../common/manager/method_channel.ts';
 import { Utils } from '../../common/widget/app_utils.ts';
-import { ProductPart } from '../../goods/product_page_parts.ts';
 import { textForm } from '../../http/json/json_fields.ts';
 import type { ActivityDetail } from '../../model/community/activity_detail.ts';
 import type { MixedItemList } from '../../model/community/mixed_item_list.ts';
@@ -17,15 +15,16 @@ import {
   RECOMMEND_PAGE_SIZE,
   recommendSwitch,
 } from './cart_common/cart_recommend_request.ts';
-import { CartDetailController } from './cart_detail_controller.ts';
+import type { CartDetailController } from './cart_detail_controller.ts';
+import { CartPart } from './cart_page_parts.ts';
 import { positionText } from './cart_search_similar_controller.ts';
 
 const PAGE_SIZE = RECOMMEND_PAGE_SIZE;
 
 /** The empty cart's recommendations, page by page, in the plain or the mixed mode. */
 export class CartEmptyController extends BaseGetController {
-  /** Minor accounts see another recommendation title. */
-  isMinorAccount = false;
+  /** Minor accounts see another recommendation title; a cart opened later starts from the user context. */
+  isMinorAccount = App.isMinorAccount;
   ruleId = '';
   sid = '';
   pageNum = 1;
@@ -224,11 +223,7 @@ export class CartEmptyController extends BaseGetController {
   }
 
   private strategies(m: Record<string, unknown>): Record<string, unknown> {
-    try {
-      return GetXHelperInstance.find(CartDetailController).setStrategies(m);
-    } catch {
-      return m;
-    }
+    return this.scope.find(CartPart.CartDetailController)?.setStrategies(m) ?? m;
   }
 
   reportProductExposure(batch: readonly string[]): void {
@@ -278,4 +273,4 @@ export class CartEmptyController extends BaseGetController {
   }
 }
 
-ProductPart.CartEmptyController.bind(CartEmptyController);
+CartPart.CartEmptyController.bind(CartEmptyController);

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef } from 'react';
-import { GetXHelperInstance } from '../../base/get/getx_helper_instance.ts';
+import { useController, usePageScope } from '../../base/get/page_scope_context.ts';
 import { App } from '../../common/constants/app.ts';
 import { Utils } from '../../common/widget/app_utils.ts';
 import type { ActivityDetail } from '../../model/community/activity_detail.ts';
@@ -46,9 +46,10 @@ function productCell(product: ProductDetailList, index: number): MasonryCell {
 
 /** An activity's banner; a tap reports it, then opens its page when it is a web address. */
 function ActivityCard({ index, activity }: { index: number; activity: ActivityDetail }) {
+  const scope = usePageScope();
   const open = () => {
     if (UiUtils.isFastClick()) return;
-    GetXHelperInstance.find(CartEmptyController).reportULikeActivityClickAction(index, activity);
+    scope.get(CartEmptyController).reportULikeActivityClickAction(index, activity);
     const url = activity.pageUrl ?? '';
     if (url !== '' && isWebAddress(url)) PlatFormFeature.toSinglePage(url);
   };
@@ -109,8 +110,8 @@ export function cartNotificationFunction(el: HTMLElement, empty: CartEmptyContro
 
 /** The empty cart: a note with "去购物", then the recommended products page by page. */
 export const CartEmptyWidget = observer(function CartEmptyWidget() {
-  const empty = GetXHelperInstance.find(CartEmptyController);
-  const cart = GetXHelperInstance.find(CartDetailController);
+  const empty = useController(CartEmptyController);
+  const cart = useController(CartDetailController);
   const scroller = useRef<HTMLDivElement>(null);
   const screen = useScreenMetrics();
   const columns = Utils.getParamByScreen(screen, cart, 2, 3, 4);

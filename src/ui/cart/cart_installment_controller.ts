@@ -1,7 +1,7 @@
 import { BaseGetController } from '../../base/get/base_get_controller.ts';
-import { ProductPart } from '../../goods/product_page_parts.ts';
+import { CartPart } from './cart_page_parts.ts';
 
 /** The cart's instalments. */
 export class CartInstallmentController extends BaseGetController {}
 
-ProductPart.CartInstallmentController.bind(CartInstallmentController);
+CartPart.CartInstallmentController.bind(CartInstallmentController);

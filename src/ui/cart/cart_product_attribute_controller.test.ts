@@ -386,7 +386,7 @@ describe('cart sheet DIY packages', () => {
 
 describe('cart sheet commit', () => {
   it('does nothing while OK is off, and asks the host to refresh only after a replacement succeeded', async () => {
-    const replace = vi.spyOn(CartClickEvent, 'updateMainProductInfo').mockResolvedValue(false);
+    const replace = vi.spyOn(CartClickEvent.prototype, 'updateMainProductInfo').mockResolvedValue(false);
     const l = line();
     await load(l);
     c.selectAttrValue('类型', '512');
@@ -395,7 +395,7 @@ describe('cart sheet commit', () => {
     c.selectAttrValue('类型', '256');
     c.selectAttrValue('颜色', '黑');
     expect(c.currentSkuCode).toBe('A');
-    const subs = vi.spyOn(CartClickEvent, 'updateSubItemsInfo').mockResolvedValue(true);
+    const subs = vi.spyOn(CartClickEvent.prototype, 'updateSubItemsInfo').mockResolvedValue(true);
     c.commit(l, false);
     expect(subs).toHaveBeenCalledTimes(1);
     await settle();

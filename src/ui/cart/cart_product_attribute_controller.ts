@@ -2,13 +2,11 @@ import Decimal from 'decimal.js';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { ReactNode } from 'react';
 import { BaseGetController } from '../../base/get/base_get_controller.ts';
-import { GetXHelperInstance } from '../../base/get/getx_helper_instance.ts';
 import { App } from '../../common/constants/app.ts';
 import { Constants } from '../../common/constants/constants.ts';
 import { DapReportEvent } from '../../common/dap/dap_report_event.ts';
 import { DialogManager } from '../../common/manager/dialog_manager.ts';
 import { Utils } from '../../common/widget/app_utils.ts';
-import { ProductPart } from '../../goods/product_page_parts.ts';
 import type { ApiService } from '../../http/api/api_service.ts';
 import { decimalOfNumber, isBlank } from '../../http/json/json_fields.ts';
 import { readJson } from '../../http/json/json_reader.ts';
@@ -45,8 +43,9 @@ import {
 import { type DiyTotals, sheetPrices } from './cart_attribute/sheet_prices.ts';
 import { orderServiceTypes, SHEET_SERVICE_TYPES, sheetCommitAction } from './cart_attribute/sheet_rules.ts';
 import { CartClickEvent } from './cart_click_event.ts';
-import { CartDetailController } from './cart_detail_controller.ts';
+import type { CartDetailController } from './cart_detail_controller.ts';
 import { toggleService } from './cart_extend_service/extend_service_choice.ts';
+import { CartPart } from './cart_page_parts.ts';
 import type { CartProductInfo } from './cart_product_info.ts';
 import { CartUtils } from './cart_utils.ts';
 
@@ -215,7 +214,7 @@ export class CartProductAttributeController extends BaseGetController {
   }
 
   protected get cart(): CartDetailController {
-    return GetXHelperInstance.find(CartDetailController);
+    return this.scope.get(CartPart.CartDetailController);
   }
 
   // Opening and the product load.
@@ -1145,9 +1144,10 @@ export class CartProductAttributeController extends BaseGetController {
       packagePicked,
     );
     let sent: Promise<boolean>;
-    if (action === 'replaceSku') sent = CartClickEvent.updateMainProductInfo(line, this.currentSkuCode);
-    else if (action === 'modifyMainItem') sent = CartClickEvent.modifyMainProductInfo(line);
-    else sent = CartClickEvent.updateSubItemsInfo(line);
+    const taps = new CartClickEvent(this.scope);
+    if (action === 'replaceSku') sent = taps.updateMainProductInfo(line, this.currentSkuCode);
+    else if (action === 'modifyMainItem') sent = taps.modifyMainProductInfo(line);
+    else sent = taps.updateSubItemsInfo(line);
     this.reportAttrConfirmBtnClick(this.productId, `${this.currentSkuCode},${line.qty}`, this.reportAmount);
     const cart = this.cart;
     // An applied cart change tells the host itself; the replacement is followed by a plain reload.
@@ -1163,4 +1163,4 @@ export class CartProductAttributeController extends BaseGetController {
   }
 }
 
-ProductPart.CartProductAttributeController.bind(CartProductAttributeController);
+CartPart.CartProductAttributeController.bind(CartProductAttributeController);

@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js';
 import { observer } from 'mobx-react-lite';
 import { memo, type ReactNode, useCallback, useEffect, useRef } from 'react';
-import { GetXHelperInstance } from '../../base/get/getx_helper_instance.ts';
+import { useController, usePageScope } from '../../base/get/page_scope_context.ts';
 import { Config } from '../../common/constants/config.ts';
 import { Constants } from '../../common/constants/constants.ts';
 import { DialogManager } from '../../common/manager/dialog_manager.ts';
@@ -250,6 +250,7 @@ export const MainProductWidget = observer(function MainProductWidget({
   line,
   onLongPress,
 }: CartProductWidgetProps & { onLongPress: (row: HTMLElement) => void }) {
+  const scope = usePageScope();
   const row = useRef<HTMLDivElement>(null);
   const item = line.itemInfo;
   const edit = controller.cartMode === CartMode.editMode;
@@ -273,7 +274,7 @@ export const MainProductWidget = observer(function MainProductWidget({
       toast('网络不给力，请稍后试试');
       return;
     }
-    GetXHelperInstance.find(CartProductAttributeController).open(line);
+    scope.get(CartProductAttributeController).open(line);
   };
   const live = Config.isShowLive || line.liveVideoUrl !== null;
   const longPress = useLongPress(() => {
@@ -570,7 +571,7 @@ export const CartProductWidget = observer(function CartProductWidget({
     },
     [controller, line, valid],
   );
-  const services = GetXHelperInstance.find(CartServiceController);
+  const services = useController(CartServiceController);
   const serviceRow =
     line.itemInfo?.cartAreaSource !== '1' &&
     (line.serviceSubList.length > 0 || services.servicesOf(line.skuCode) !== undefined);

@@ -1,30 +1,21 @@
 import Decimal from 'decimal.js';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseGetController } from '../../base/get/base_get_controller.ts';
-import { GetXHelperInstance } from '../../base/get/getx_helper_instance.ts';
 import { App } from '../../common/constants/app.ts';
 import { DapReportEvent } from '../../common/dap/dap_report_event.ts';
-import { ProductPart } from '../../goods/product_page_parts.ts';
 import { decimalOfNumber, textForm } from '../../http/json/json_fields.ts';
 import type { ItemInfos } from '../../model/cart/item_infos.ts';
 import type { ProductDetailList } from '../../model/community/product_detail_list.ts';
 import type { RecommendPrdRequest } from '../../model/community/recommend_prd_request.ts';
 import { cartRecommendRequest, RECOMMEND_PAGE_SIZE } from './cart_common/cart_recommend_request.ts';
-import { CartDetailController } from './cart_detail_controller.ts';
+import type { CartDetailController } from './cart_detail_controller.ts';
+import { CartPart } from './cart_page_parts.ts';
 
 const PAGE_SIZE = RECOMMEND_PAGE_SIZE;
 
 /** A recommendation's place in its grid: SKU code, position from 1 and model id ("null" when absent). */
 export function positionText(product: ProductDetailList, index: number): string {
   return `${product.skuCode ?? 'null'}|${index + 1}|${product.modelId ?? 'null'}`;
-}
-
-function strategies(m: Record<string, unknown>): Record<string, unknown> {
-  try {
-    return GetXHelperInstance.find(CartDetailController).setStrategies(m);
-  } catch {
-    return m;
-  }
 }
 
 /** The products similar to a cart line that can no longer be bought, page by page. */
@@ -41,6 +32,10 @@ export class CartSearchSimilarController extends BaseGetController {
   private inFlight = false;
   /** Each opening numbers its requests; answers of an earlier opening are dropped. */
   private opening = 0;
+
+  private strategies(m: Record<string, unknown>): Record<string, unknown> {
+    return this.scope.find(CartPart.CartDetailController)?.setStrategies(m) ?? m;
+  }
 
   constructor() {
     super();
@@ -142,7 +137,7 @@ export class CartSearchSimilarController extends BaseGetController {
       sid: this.sid,
       type: this.similarityResult === 0 ? '1' : '0',
     };
-    DapReportEvent.dapReport(event, strategies(m));
+    DapReportEvent.dapReport(event, this.strategies(m));
   }
 
   /** A card more than half in view: reported once per SKU since the last first page. */
@@ -158,4 +153,4 @@ export class CartSearchSimilarController extends BaseGetController {
   }
 }
 
-ProductPart.CartSearchSimilarController.bind(CartSearchSimilarController);
+CartPart.CartSearchSimilarController.bind(CartSearchSimilarController);

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { GetXHelperInstance } from '../../base/get/getx_helper_instance.ts';
+import { PageScope } from '../../base/get/page_scope.ts';
+import { PageScopeContext } from '../../base/get/page_scope_context.ts';
 import type { RouteAware } from '../../common/callback/route_observer.ts';
 import { App } from '../../common/constants/app.ts';
 import { Constants } from '../../common/constants/constants.ts';
@@ -21,11 +22,17 @@ import { CartToastUtil } from '../../utils/toast_utils.ts';
 import './address_list_dialog.tsx';
 import styles from './cart.module.css';
 import { CartBottomBarWidget } from './cart_bottom_bar_widget.tsx';
+import { CartCouponController } from './cart_coupon_controller.ts';
 import { CartDetailController } from './cart_detail_controller.ts';
+import { CartEmptyController } from './cart_empty_controller.ts';
 import { CartEmptyWidget } from './cart_empty_widget.tsx';
+import { CartInstallmentController } from './cart_installment_controller.ts';
 import { CartMode, CartPageLoadState } from './cart_mode.ts';
+import { CartProductAttributeController } from './cart_product_attribute_controller.ts';
 import { CartEnablePointOverlay } from './cart_promotion/cart_point_promotion_widget.tsx';
 import { CartRefreshList } from './cart_refresh/cart_refresh_list.tsx';
+import { CartSearchSimilarController } from './cart_search_similar_controller.ts';
+import { CartServiceController } from './cart_service_controller.ts';
 import { CartTopBarWidget } from './cart_top_bar_widget.tsx';
 
 export interface CartWidgetProps {
@@ -126,16 +133,32 @@ const Body = observer(function Body({ controller }: { controller: CartDetailCont
   );
 });
 
-/** The cart page; finds its controller under the top product page's tag. */
+let nextCartPage = 1;
+
+/** A cart page's own scope, with every controller of the cart made under it. */
+export function openCartScope(opening: CartWidgetProps): PageScope {
+  const scope = new PageScope(`cart_${nextCartPage++}`);
+  const cart = scope.put(CartDetailController, new CartDetailController());
+  cart.isInAppCart = opening.isInAppCart;
+  cart.isFromCartActivity = opening.isFromCartActivity;
+  scope.put(CartCouponController, new CartCouponController());
+  scope.put(CartServiceController, new CartServiceController());
+  scope.put(CartInstallmentController, new CartInstallmentController());
+  scope.put(CartEmptyController, new CartEmptyController());
+  scope.put(CartSearchSimilarController, new CartSearchSimilarController());
+  scope.put(CartProductAttributeController, new CartProductAttributeController());
+  return scope;
+}
+
+/** The cart page: it owns its controllers, which close with it. */
 export const CartWidget = observer(function CartWidget(props: CartWidgetProps) {
   const route = useRoute();
   const screen = useScreenMetrics();
-  const [controller] = useState(() => {
-    const c = GetXHelperInstance.find(CartDetailController);
-    c.isInAppCart = props.isInAppCart;
-    c.isFromCartActivity = props.isFromCartActivity;
-    return c;
-  });
+  const [scope] = useState(() => openCartScope(props));
+  const controller = scope.get(CartDetailController);
+  // Sheets and dialogs opened from the cart belong to it.
+  if (route) route.settings.scope = scope;
+  useEffect(() => () => scope.close(), [scope]);
   useEffect(() => {
     CartToastUtil.getInstance().init(document.body);
     const status = {
@@ -190,23 +213,25 @@ export const CartWidget = observer(function CartWidget(props: CartWidgetProps) {
   }, [controller, route]);
   const top = screen.insets.top;
   return (
-    <div
-      className={styles.page}
-      style={{ paddingTop: top > 0 ? 0 : Constants.statusBarHeight }}
-      data-page="cart"
-      data-from-cart-activity={String(controller.isFromCartActivity)}
-      data-load-state={controller.pageLoadState}
-    >
-      <CartTopBarWidget
-        controller={controller}
-        title="购物车"
-        showEdit={controller.pageLoadState === CartPageLoadState.success}
-        fontSize={22}
-      />
-      <Body controller={controller} />
-      {controller.pageLoadState === CartPageLoadState.success ? (
-        <CartBottomBarWidget inPopWindow={false} />
-      ) : null}
-    </div>
+    <PageScopeContext.Provider value={scope}>
+      <div
+        className={styles.page}
+        style={{ paddingTop: top > 0 ? 0 : Constants.statusBarHeight }}
+        data-page="cart"
+        data-from-cart-activity={String(controller.isFromCartActivity)}
+        data-load-state={controller.pageLoadState}
+      >
+        <CartTopBarWidget
+          controller={controller}
+          title="购物车"
+          showEdit={controller.pageLoadState === CartPageLoadState.success}
+          fontSize={22}
+        />
+        <Body controller={controller} />
+        {controller.pageLoadState === CartPageLoadState.success ? (
+          <CartBottomBarWidget inPopWindow={false} />
+        ) : null}
+      </div>
+    </PageScopeContext.Provider>
   );
 });

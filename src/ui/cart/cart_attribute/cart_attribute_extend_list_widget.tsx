@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
+import type { PageScope } from '../../../base/get/page_scope.ts';
+import { useController, usePageScope } from '../../../base/get/page_scope_context.ts';
 import { Constants } from '../../../common/constants/constants.ts';
 import { ProductClickBuyUtils } from '../../../goods/widget/bottom/product_click_buy_utils.ts';
 import type { ExtendProduct } from '../../../model/product/extend_product.ts';
@@ -20,12 +21,9 @@ import styles from './sheet_sub_views.module.css';
 
 const fix = ProductClickBuyUtils.fixPrice;
 
-function openService(service: ExtendProduct | undefined): void {
+function openService(scope: PageScope, service: ExtendProduct | undefined): void {
   if (!service || service.disPrdId === null || !service.sbomCode) return;
-  GetXHelperInstance.find(CartDetailController).toProductDetailPage(
-    String(service.disPrdId),
-    service.sbomCode,
-  );
+  scope.get(CartDetailController).toProductDetailPage(String(service.disPrdId), service.sbomCode);
 }
 
 function Arrow() {
@@ -62,6 +60,7 @@ function ServiceChip({ service, c }: { service: ExtendProduct; c: CartProductAtt
 
 /** The services a chosen bundle contains; shown only, each with its details link. */
 function ChildServices({ bundle, c }: { bundle: ExtendProduct; c: CartProductAttributeController }) {
+  const scope = usePageScope();
   return (
     <div className={styles.bundle}>
       {bundle.childService.map((child) => {
@@ -82,7 +81,7 @@ function ChildServices({ bundle, c }: { bundle: ExtendProduct; c: CartProductAtt
               type="button"
               className={styles.link}
               onClick={() => {
-                if (!UiUtils.isFastClick()) openService(child);
+                if (!UiUtils.isFastClick()) openService(scope, child);
               }}
             >
               了解详情
@@ -97,7 +96,8 @@ function ChildServices({ bundle, c }: { bundle: ExtendProduct; c: CartProductAtt
 
 /** The extended-service sections of the cart's SKU sheet, one per service type of the SKU. */
 export const CartAttributeExtendListWidget = observer(function CartAttributeExtendListWidget() {
-  const c = GetXHelperInstance.find(CartProductAttributeController);
+  const scope = usePageScope();
+  const c = useController(CartProductAttributeController);
   void c.updateCount;
   return (
     <div data-sheet-services>
@@ -107,7 +107,7 @@ export const CartAttributeExtendListWidget = observer(function CartAttributeExte
         const details = () => {
           if (UiUtils.isFastClick()) return;
           if (type === INSTALL_TYPE) PlatFormFeature.toSinglePage(Constants.lageScreenInstall);
-          else openService(selected ?? services[0]);
+          else openService(scope, selected ?? services[0]);
         };
         return (
           <div key={type} className={styles.section} data-service-type={type}>

@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
+import type { PageScope } from '../../../base/get/page_scope.ts';
+import { useController, usePageScope } from '../../../base/get/page_scope_context.ts';
 import { ImageWithBottomTag } from '../../../goods/widget/select_area/view/image_with_bottom_tag.tsx';
 import { GroupInfo } from '../../../model/cart/group_info.ts';
 import type { SubGiftInfo } from '../../../model/cart/sub_gift_info.ts';
@@ -21,9 +22,9 @@ import {
 } from './sheet_choices.ts';
 import styles from './sheet_sub_views.module.css';
 
-function openGift(disPrdId: unknown, sbomCode: string | null): void {
+function openGift(scope: PageScope, disPrdId: unknown, sbomCode: string | null): void {
   if (UiUtils.isFastClick() || disPrdId === null || disPrdId === undefined || disPrdId === '') return;
-  GetXHelperInstance.find(CartDetailController).toProductDetailPage(String(disPrdId), sbomCode ?? '');
+  scope.get(CartDetailController).toProductDetailPage(String(disPrdId), sbomCode ?? '');
 }
 
 /** A gift picture in its frame, with the exclusive or custom strip under it. */
@@ -44,12 +45,13 @@ function ImageWithTag({ kind, src, tag }: { kind: 1 | 2 | 4; src: string; tag: s
 }
 
 function DiyGiftRow({ product, c }: { product: SubGiftInfo[]; c: CartProductAttributeController }) {
+  const scope = usePageScope();
   const gift = shownDiyGift(product);
   if (!gift) return null;
   return (
     <div
       className={styles.giftRow}
-      onClick={() => openGift(gift.disPrdId, gift.sbomCode)}
+      onClick={() => openGift(scope, gift.disPrdId, gift.sbomCode)}
       data-sheet-diy-gift
     >
       <GiftPicture
@@ -77,6 +79,7 @@ function DiyGiftRow({ product, c }: { product: SubGiftInfo[]; c: CartProductAttr
 }
 
 function FixedGiftRow({ gift, c }: { gift: GiftInfoList; c: CartProductAttributeController }) {
+  const scope = usePageScope();
   const option = shownSingleGift(gift);
   if (!option) return null;
   const src = Utils.getImageRealPath(option.photoPath, '428_428_', option.photoName);
@@ -84,7 +87,7 @@ function FixedGiftRow({ gift, c }: { gift: GiftInfoList; c: CartProductAttribute
   return (
     <div
       className={styles.giftRow}
-      onClick={() => openGift(option.disPrdId, option.sbomCode)}
+      onClick={() => openGift(scope, option.disPrdId, option.sbomCode)}
       data-sheet-gift={option.sbomCode}
     >
       {kind === null ? (
@@ -114,7 +117,7 @@ function FixedGiftRow({ gift, c }: { gift: GiftInfoList; c: CartProductAttribute
 
 /** The gift block of the cart's SKU sheet: DIY gift groups, then directional and ordinary gifts. */
 export const CartAttributeGiftArea = observer(function CartAttributeGiftArea() {
-  const c = GetXHelperInstance.find(CartProductAttributeController);
+  const c = useController(CartProductAttributeController);
   void c.updateCount;
   const groups = c.diyGiftGroupList;
   const group = groups[c.selectedDiyGiftGroupIndex] ?? new GroupInfo();

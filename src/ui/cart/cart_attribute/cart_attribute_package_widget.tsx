@@ -1,6 +1,7 @@
 import Decimal from 'decimal.js';
 import { observer } from 'mobx-react-lite';
-import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
+import type { PageScope } from '../../../base/get/page_scope.ts';
+import { usePageScope } from '../../../base/get/page_scope_context.ts';
 import { ProductClickBuyUtils } from '../../../goods/widget/bottom/product_click_buy_utils.ts';
 import { NumberWidget } from '../../../goods/widget/select_area/view/number_widget.tsx';
 import type { DIYSbomPackageInfo } from '../../../model/product/diy_sbom_package_info.ts';
@@ -26,13 +27,9 @@ import styles from './sheet_sub_views.module.css';
 
 const fix = ProductClickBuyUtils.fixPrice;
 
-function sheet(): CartProductAttributeController {
-  return GetXHelperInstance.find(CartProductAttributeController);
-}
-
-function openProduct(disPrdId: unknown, sbomCode: string | null): void {
+function openProduct(scope: PageScope, disPrdId: unknown, sbomCode: string | null): void {
   if (UiUtils.isFastClick() || disPrdId === null || disPrdId === undefined || disPrdId === '') return;
-  GetXHelperInstance.find(CartDetailController).toProductDetailPage(String(disPrdId), sbomCode ?? '');
+  scope.get(CartDetailController).toProductDetailPage(String(disPrdId), sbomCode ?? '');
 }
 
 /** The sub-item prices of a package from the package price answer; none without its code or entry. */
@@ -82,7 +79,8 @@ function CartAttributePackageSingleCell({
   index: number;
   subPrices: readonly SubPkgSbomPrices[];
 }) {
-  const c = sheet();
+  const scope = usePageScope();
+  const c = scope.get(CartProductAttributeController);
   const { current } = configStatusList(item);
   const { original, packagePrice } = getPriceInfo(current, subPrices);
   const differs = !samePrice(original, packagePrice);
@@ -90,7 +88,7 @@ function CartAttributePackageSingleCell({
     <div
       className={styles.cell}
       style={{ marginTop: index === 0 ? 0 : 20 }}
-      onClick={() => openProduct(current.disPrdId, current.sbomCode)}
+      onClick={() => openProduct(scope, current.disPrdId, current.sbomCode)}
       data-package-item={item.sbomCode ?? ''}
     >
       <GiftPicture
@@ -129,7 +127,8 @@ function CartAttributePackageSingleCell({
 
 /** One item of the choose-your-own package: its colours and how many of it go with the product. */
 function CartAttributeDiyPackageWidget({ index }: { index: number }) {
-  const c = sheet();
+  const scope = usePageScope();
+  const c = scope.get(CartProductAttributeController);
   const group = c.diyPackageGroups[index] ?? [];
   const option = getCurrentAttribute(group, 0);
   if (!option) return null;
@@ -146,7 +145,7 @@ function CartAttributeDiyPackageWidget({ index }: { index: number }) {
     if (switchDiyOption(group, tapped, c.selectedDiyPackageList)) changed();
   };
   const open = () => {
-    if (option.disPrdId) openProduct(option.disPrdId, option.sbomCode);
+    if (option.disPrdId) openProduct(scope, option.disPrdId, option.sbomCode);
   };
   return (
     <div className={styles.cell} style={{ marginTop: index === 0 ? 0 : 20 }} data-diy-item={index}>
@@ -202,7 +201,8 @@ export const CartAttributePackageWidget = observer(function CartAttributePackage
 }: {
   onPackageChanged: (pkg: SbomPackageList) => void;
 }) {
-  const c = sheet();
+  const scope = usePageScope();
+  const c = scope.get(CartProductAttributeController);
   void c.updateCount;
   const packages = c.skuPackageList;
   const current = packages[c.selectedPackageIndex] ?? null;

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
+import { useController } from '../../../base/get/page_scope_context.ts';
 import { App } from '../../../common/constants/app.ts';
 import { DialogManager } from '../../../common/manager/dialog_manager.ts';
 import { useCloseRoute } from '../../../common/manager/route_context.ts';
@@ -20,10 +20,6 @@ import { NO_QUOTE } from './sheet_prices.ts';
 
 const PLACEHOLDER = 'assets/images/placeholder_swiper.png';
 const COLOUR = '颜色';
-
-function sheetController(): CartProductAttributeController {
-  return GetXHelperInstance.find(CartProductAttributeController);
-}
 
 /** The saving of a chosen fixed package: original minus promotion price, two decimals. */
 export function getSaveMoney(origPrice: string, promotionPrice: string): string {
@@ -183,7 +179,7 @@ export const CartProductAttributePopWindow = observer(function CartProductAttrib
 }: {
   line: CartProductInfo;
 }) {
-  const c = sheetController();
+  const c = useController(CartProductAttributeController);
   const close = useCloseRoute();
   const packagePicked = useRef(false);
   const context = useRef(c.sheetContext);

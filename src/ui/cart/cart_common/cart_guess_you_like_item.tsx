@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
+import type { PageScope } from '../../../base/get/page_scope.ts';
+import { usePageScope } from '../../../base/get/page_scope_context.ts';
 import { fixPrice, type ProductDetailList } from '../../../model/community/product_detail_list.ts';
 import { UiUtils } from '../../../utils/ui_utils.ts';
 import { CartDetailController } from '../cart_detail_controller.ts';
@@ -38,20 +39,16 @@ export function RecommendPicture({ src, className }: { src: string; className: s
 
 /** The tap of a card: its grid's click event, then the product page. */
 export function openRecommendedProduct(
+  scope: PageScope,
   product: ProductDetailList,
   index: number,
   from: { fromEmptyCart: boolean; fromSimilar: boolean },
 ): void {
   if (UiUtils.isFastClick()) return;
   if (product.productId === null || !product.skuCode) return;
-  if (from.fromSimilar)
-    GetXHelperInstance.find(CartSearchSimilarController).reportSimilarProductClick(product, index);
-  if (from.fromEmptyCart)
-    GetXHelperInstance.find(CartEmptyController).reportULikeProductClickAction(product, index);
-  GetXHelperInstance.find(CartDetailController).toProductDetailPage(
-    String(product.productId),
-    product.skuCode,
-  );
+  if (from.fromSimilar) scope.get(CartSearchSimilarController).reportSimilarProductClick(product, index);
+  if (from.fromEmptyCart) scope.get(CartEmptyController).reportULikeProductClickAction(product, index);
+  scope.get(CartDetailController).toProductDetailPage(String(product.productId), product.skuCode);
 }
 
 /** One recommended product of the empty cart or of the find-similar page. */
@@ -66,13 +63,14 @@ export function CartGuessYouLikeItem({
   fromEmptyCart: boolean;
   fromSimilar: boolean;
 }) {
+  const scope = usePageScope();
   const labels = product.promoLabels ?? [];
   const hand = product.showHandPriceLabel();
   return (
     <button
       type="button"
       className={styles.card}
-      onClick={() => openRecommendedProduct(product, index, { fromEmptyCart, fromSimilar })}
+      onClick={() => openRecommendedProduct(scope, product, index, { fromEmptyCart, fromSimilar })}
       data-recommend={product.skuCode ?? ''}
       data-index={index}
     >

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
+import { usePageScope } from '../../../base/get/page_scope_context.ts';
 import { App } from '../../../common/constants/app.ts';
 import { DialogManager } from '../../../common/manager/dialog_manager.ts';
 import { useCloseRoute } from '../../../common/manager/route_context.ts';
@@ -61,6 +61,7 @@ export const CartReceiveCouponWidget = observer(function CartReceiveCouponWidget
 }: {
   line: CartProductInfo;
 }) {
+  const scope = usePageScope();
   const coupons = line.receivableCouponList;
   if (coupons.length === 0) return null;
   const claim = (coupon: CouponCodeData) => {
@@ -70,7 +71,7 @@ export const CartReceiveCouponWidget = observer(function CartReceiveCouponWidget
       return;
     }
     if (coupon.state !== 1) return;
-    void GetXHelperInstance.find(CartCouponController).receiveCoupon(coupon, areaSourceOf(line));
+    void scope.get(CartCouponController).receiveCoupon(coupon, areaSourceOf(line));
   };
   return (
     <div className={styles.row} data-cart-receive-coupons>
@@ -138,6 +139,7 @@ export function CartCouponItemWidget({
   coupon: CouponCodeData;
   areaSource: string | null;
 }) {
+  const scope = usePageScope();
   const grey = isCouponGrey(coupon);
   const value = couponValue(coupon);
   const validity = couponValidity(coupon);
@@ -148,7 +150,7 @@ export function CartCouponItemWidget({
   const claim = () => {
     if (UiUtils.isFastClick({ timeInterval: 500 })) return;
     if (coupon.state !== 1) return;
-    void GetXHelperInstance.find(CartCouponController).receiveCoupon(coupon, areaSource);
+    void scope.get(CartCouponController).receiveCoupon(coupon, areaSource);
   };
   return (
     <div className={styles.card} data-coupon-card={coupon.batchCode ?? ''} data-state={String(coupon.state)}>
@@ -177,8 +179,7 @@ export function CartCouponItemWidget({
                   nowTime={now}
                   startTime={opensAt}
                   onFinish={(finished) => {
-                    if (finished)
-                      GetXHelperInstance.find(CartCouponController).updateButtonStateToClaimNow(coupon);
+                    if (finished) scope.get(CartCouponController).updateButtonStateToClaimNow(coupon);
                   }}
                 />
                 <span> 后可领</span>

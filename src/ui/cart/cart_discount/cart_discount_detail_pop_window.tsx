@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
+import { useController } from '../../../base/get/page_scope_context.ts';
 import { useCloseRoute } from '../../../common/manager/route_context.ts';
 import { CloseIcon } from '../../../common/widget/icons.tsx';
 import { useScreenMetrics } from '../../../platform/screen_metrics.ts';
@@ -10,7 +10,7 @@ const shown = (text: string) => text !== '0' && text !== '';
 
 /** The cart's price breakdown over the given bar (the bottom bar's pop-up variant); read when it opens. */
 export function CartDiscountDetailPopWindow({ bar }: { bar: ReactNode }) {
-  const c = GetXHelperInstance.find(CartDetailController);
+  const c = useController(CartDetailController);
   const close = useCloseRoute();
   const screen = useScreenMetrics();
   return (

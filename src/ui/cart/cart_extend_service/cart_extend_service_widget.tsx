@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
+import { useController, usePageScope } from '../../../base/get/page_scope_context.ts';
 import { App } from '../../../common/constants/app.ts';
 import { Constants } from '../../../common/constants/constants.ts';
 import { DapReportEvent } from '../../../common/dap/dap_report_event.ts';
@@ -122,8 +122,8 @@ export const CartExtendServiceWidget = observer(function CartExtendServiceWidget
 }: {
   line: CartProductInfo;
 }) {
-  const services = GetXHelperInstance.find(CartServiceController);
-  const cart = GetXHelperInstance.find(CartDetailController);
+  const services = useController(CartServiceController);
+  const cart = useController(CartDetailController);
   const groups = services.servicesOf(line.skuCode);
   const chosen = line.serviceSubList;
   if (chosen.length === 0 && !groups) return null;
@@ -168,14 +168,15 @@ export const CartExtendServiceWidget = observer(function CartExtendServiceWidget
   );
 });
 
-function openServiceProduct(close: () => void, service: ExtendProduct | undefined): void {
+function openServiceProduct(
+  cart: CartDetailController,
+  close: () => void,
+  service: ExtendProduct | undefined,
+): void {
   if (UiUtils.isFastClick()) return;
   if (!service || service.disPrdId === null || !service.sbomCode) return;
   close();
-  GetXHelperInstance.find(CartDetailController).toProductDetailPage(
-    String(service.disPrdId),
-    service.sbomCode,
-  );
+  cart.toProductDetailPage(String(service.disPrdId), service.sbomCode);
 }
 
 const ServiceChip = observer(function ServiceChip({
@@ -215,7 +216,8 @@ export const ExtendServiceItem = observer(function ExtendServiceItem({
   sort: number;
   services: ExtendProduct[];
 }) {
-  const controller = GetXHelperInstance.find(CartServiceController);
+  const controller = useController(CartServiceController);
+  const cart = useController(CartDetailController);
   const close = useCloseRoute();
   void controller.selectionVersion;
   const chosen = controller.selectedExtendList;
@@ -228,7 +230,7 @@ export const ExtendServiceItem = observer(function ExtendServiceItem({
       PlatFormFeature.toSinglePage(Constants.lageScreenInstall);
       return;
     }
-    openServiceProduct(() => close(), shown);
+    openServiceProduct(cart, () => close(), shown);
   };
   const bundle =
     shown && shown.serviceType === 23 && shown.childService.length > 0 && chosen.includes(shown)
@@ -269,7 +271,7 @@ export const ExtendServiceItem = observer(function ExtendServiceItem({
                 <button
                   type="button"
                   className={styles.details}
-                  onClick={() => openServiceProduct(() => close(), child)}
+                  onClick={() => openServiceProduct(cart, () => close(), child)}
                 >
                   了解详情
                   <Arrow />
@@ -289,8 +291,9 @@ export const ExtendServicePopWindow = observer(function ExtendServicePopWindow({
 }: {
   line: CartProductInfo;
 }) {
-  const controller = GetXHelperInstance.find(CartServiceController);
-  const cart = GetXHelperInstance.find(CartDetailController);
+  const scope = usePageScope();
+  const controller = scope.get(CartServiceController);
+  const cart = scope.get(CartDetailController);
   const close = useCloseRoute();
   const screen = useScreenMetrics();
   const sent = useRef(false);
@@ -314,7 +317,7 @@ export const ExtendServicePopWindow = observer(function ExtendServicePopWindow({
     if (sent.current) return;
     sent.current = true;
     const chosen = [...controller.selectedExtendList];
-    void CartClickEvent.updateSelectedExtendService(chosen, line);
+    void new CartClickEvent(scope).updateSelectedExtendService(chosen, line);
     const m: Record<string, unknown> = { SKUCode: line.skuCode ?? '', click: '1' };
     if (chosen.length > 0) m.colSKU = JSON.stringify(chosen.map((s) => s.sbomCode ?? ''));
     DapReportEvent.dapReport('100031002', cart.setStrategies(m));

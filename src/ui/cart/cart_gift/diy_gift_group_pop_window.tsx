@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
-import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
+import { useController } from '../../../base/get/page_scope_context.ts';
 import { useCloseRoute } from '../../../common/manager/route_context.ts';
 import { CloseIcon } from '../../../common/widget/icons.tsx';
 import type { GroupInfo } from '../../../model/cart/group_info.ts';
@@ -145,7 +145,7 @@ export const DiyGiftGroupPopWindow = observer(function DiyGiftGroupPopWindow({
 }: {
   line: CartProductInfo;
 }) {
-  const cart = GetXHelperInstance.find(CartDetailController);
+  const cart = useController(CartDetailController);
   const close = useCloseRoute();
   const screen = useScreenMetrics();
   const groups = line.diyGiftInfo?.groupList ?? [];

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
-import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
+import { useController } from '../../../base/get/page_scope_context.ts';
 import { Utils } from '../../../common/widget/app_utils.ts';
 import { decimalOfNumber } from '../../../http/json/json_fields.ts';
 import type { ItemInfos } from '../../../model/cart/item_infos.ts';
@@ -22,7 +22,7 @@ function money(value: ItemInfos['salePrice']): string {
 
 /** The line the page was opened for: dimmed and marked, with its price. */
 function HeadProductItem({ line, controller }: { line: ItemInfos; controller: CartSearchSimilarController }) {
-  const cart = GetXHelperInstance.find(CartDetailController);
+  const cart = useController(CartDetailController);
   const sbom = line.sbom;
   const invalid = line.invalidCauseReason !== 0;
   const promo = controller.isShowPromoPrice(line);
@@ -66,8 +66,8 @@ export const CartSearchSimilarWidget = observer(function CartSearchSimilarWidget
 }: {
   line: ItemInfos;
 }) {
-  const controller = GetXHelperInstance.find(CartSearchSimilarController);
-  const cart = GetXHelperInstance.find(CartDetailController);
+  const controller = useController(CartSearchSimilarController);
+  const cart = useController(CartDetailController);
   const screen = useScreenMetrics();
   useState(() => {
     void controller.open(line);
