@@ -1,14 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
+import { usePart } from '../../base/get/page_scope_context.ts';
 import { HeadRegionFullScreenController } from '../widget/full_screen/head_region_full_screen_controller.ts';
-import { findOnPage } from './page_controllers.ts';
 import { usePlayerState } from './use_player_state.ts';
 import { VideoIcon } from './video_icons.tsx';
 import { VideoSlider } from './video_player_slider.tsx';
 import { VideoPlayerState, VideoPlayerUtils, VolumeState } from './video_player_utils.ts';
 
-function fullScreenController(): HeadRegionFullScreenController | undefined {
-  return findOnPage(HeadRegionFullScreenController);
+/** The head viewer of the page the player shows on; none where it shows outside a product page. */
+function useFullScreenController(): HeadRegionFullScreenController | undefined {
+  return usePart(HeadRegionFullScreenController);
 }
 
 const touch = (width: number, height: number) =>
@@ -26,8 +27,8 @@ const touch = (width: number, height: number) =>
 
 /** Play or pause; while the head viewer is open it keeps there whether the video plays. */
 export function VideoPlayerButton({ player }: { player: VideoPlayerUtils }) {
+  const full = useFullScreenController();
   const state = usePlayerState(player, (next) => {
-    const full = fullScreenController();
     if (full?.isShowVideo) full.isPlaying = next === VideoPlayerState.playing;
   });
   const playing = state === VideoPlayerState.playing;
@@ -89,6 +90,7 @@ export const VolumeButton = observer(function VolumeButton({ player }: { player:
 
 /** The rotate button: it turns the viewer between its portrait and landscape layouts. */
 const RotateButton = observer(function RotateButton({ landscape }: { landscape: boolean }) {
+  const full = useFullScreenController();
   return (
     <button
       type="button"
@@ -98,7 +100,6 @@ const RotateButton = observer(function RotateButton({ landscape }: { landscape: 
         event.stopPropagation();
         if (landscape) VideoPlayerUtils.setPortrait();
         else VideoPlayerUtils.setLandscape();
-        const full = fullScreenController();
         if (full) full.isLandscape = !full.isLandscape;
       }}
     >
@@ -113,7 +114,7 @@ export const FullScreenVideoPlayerBottom = observer(function FullScreenVideoPlay
 }: {
   player: VideoPlayerUtils;
 }) {
-  const full = fullScreenController();
+  const full = useFullScreenController();
   const landscape = full?.isLandscape ?? window.innerWidth > window.innerHeight;
   const side = landscape ? 16 : 8;
   return (

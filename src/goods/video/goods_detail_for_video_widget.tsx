@@ -1,7 +1,8 @@
 import Decimal from 'decimal.js';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { GetXHelperInstance } from '../../base/get/getx_helper_instance.ts';
+import type { PageScope } from '../../base/get/page_scope.ts';
+import { useController, usePageScope, usePart } from '../../base/get/page_scope_context.ts';
 import type { PageStatusManageCall } from '../../common/callback/page_status_manage_call.ts';
 import { App } from '../../common/constants/app.ts';
 import { PageStatusManager } from '../../common/manager/page_status_manager.ts';
@@ -11,8 +12,8 @@ import { useScreenMetrics } from '../../platform/screen_metrics.ts';
 import { PlatFormFeature } from '../../platformSpecific/platform_feature.ts';
 import { FigureUtil } from '../../utils/figure_util.ts';
 import { FirstScreenPainter } from '../first_screen_painter.ts';
-import { PageState } from '../goods_detail_controller.ts';
-import { BarNeighbours as N } from '../widget/bottom/bar_neighbours.ts';
+import { GoodsDetailController, PageState } from '../goods_detail_controller.ts';
+import { ProductPart } from '../product_page_parts.ts';
 import { BottomBarController } from '../widget/bottom/bottom_bar_controller.ts';
 import { ButtonTipType, ClickView } from '../widget/bottom/click_view.ts';
 import { loginSuccess } from '../widget/bottom/product_buy_bar.tsx';
@@ -37,14 +38,6 @@ import { TrackSlider, usePlayerSlider } from './video_player_slider.tsx';
 import { VideoPlayerUtils, type VideoView } from './video_player_utils.ts';
 
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
-
-function recommend(): RecommendPrdController | undefined {
-  try {
-    return GetXHelperInstance.find(RecommendPrdController);
-  } catch {
-    return undefined;
-  }
-}
 
 /** The clip's thin progress line: no visible thumb, a seek once the finger lifts. */
 function GoodsVideoSliderWidget({ player }: { player: VideoPlayerUtils }) {
@@ -71,7 +64,7 @@ const GoodsVideoPlayerSliderWidget = observer(function GoodsVideoPlayerSliderWid
   player: VideoPlayerUtils;
 }) {
   const screen = useScreenMetrics();
-  const rec = recommend();
+  const rec = usePart(RecommendPrdController);
   useEffect(() => rec?.initPadOrFxScreen(), [rec]);
   const inset = wideVideoLayout(screen, rec?.isPadOrFxScreen ?? false) ? 24 : 16;
   return (
@@ -143,38 +136,42 @@ const stripped = (value: unknown) => {
 
 /** The price of the deposit and rush modes, with the trade-in price while trade-in is on. */
 const GoodsVideoNewDepositActWidget = observer(function GoodsVideoNewDepositActWidget() {
-  const bar = GetXHelperInstance.find(BottomBarController);
-  const bean = (N.field('NewDepositActController', 'depositSkuBean', {}) ?? {}) as Record<string, unknown>;
-  const rush = N.rushInfo();
+  const scope = usePageScope();
+  const bar = useController(BottomBarController);
+  const deposit = scope.find(ProductPart.NewDepositActController);
+  const bean = deposit?.depositSkuBean;
+  const rush = scope.find(ProductPart.RushBuyActController);
+  const recycle = scope.find(ProductPart.RecycleOldController);
   const price = depositAreaPrice({
     buttonMode: bar.currentButtonMode.buttonMode ?? -1,
-    depositState: Number(N.field('NewDepositActController', 'activityId', -1)),
-    actStatus: Number(N.field('NewDepositActController', 'actStatus', 0)),
-    rushStatus: [0, 1, 2].find((n) => N.rushJudge(n)) ?? -1,
-    rushActivityId: Number(rush.activityId ?? -2),
-    finishedHere: N.field<unknown>('NewDepositActController', 'isCountDownFinish', false) === true,
-    isSurePrice: typeof bean.isSurePrice === 'number' ? bean.isSurePrice : null,
-    promotionPrice: text(bean.promotionPrice),
-    origPrice: text(bean.origPrice),
-    depositPrice: text(bean.depositPrice),
-    priceSymbol: text(bean.priceSymbol ?? '¥') || '¥',
-    recycle: N.isRecycleSelected(),
-    recycleHandPrice: text(N.field('RecycleOldController', 'recycleHandPrice', '')),
-    totalRecyclePrice: recycleTotal(),
+    depositState: deposit?.activityId ?? -1,
+    actStatus: deposit?.actStatus ?? 0,
+    rushStatus: rush ? ([0, 1, 2].find((n) => rush.judgeRushByStatus(n)) ?? -1) : -1,
+    rushActivityId: rush?.currentRushBuyInfo.activityId ?? -2,
+    finishedHere: deposit?.isCountDownFinish === true,
+    isSurePrice: bean?.isSurePrice ?? null,
+    promotionPrice: bean?.promotionPrice ?? '',
+    origPrice: bean?.origPrice ?? '',
+    depositPrice: bean?.depositPrice ?? '',
+    priceSymbol: bean?.priceSymbol || '¥',
+    recycle: recycle?.recycleSelected === true,
+    recycleHandPrice: recycle?.recycleHandPrice ?? '',
+    totalRecyclePrice: recycleTotal(scope),
   });
   if (!price) return null;
   return <PriceText shown={{ kind: 'price', main: price.main, struck: price.struck }} />;
 });
 
-function recycleTotal(): string {
-  const total = N.invoke<unknown>('RecycleOldController', 'totalRecyclePrice', new Decimal(0));
-  return total instanceof Decimal ? total.toString() : text(total);
+function recycleTotal(scope: PageScope): string {
+  return (scope.find(ProductPart.RecycleOldController)?.totalRecyclePrice() ?? new Decimal(0)).toString();
 }
 
 const GroupPriceItem = observer(function GroupPriceItem() {
-  const group = stripped(N.invoke('GroupPriceController', 'getGroupPrice', ''));
-  const ori = text(N.invoke('GroupPriceController', 'getGroupOriPrice', ''));
-  const area = GetXHelperInstance.find(SelectAreaController);
+  const scope = usePageScope();
+  const groupPrice = scope.find(ProductPart.GroupPriceController);
+  const group = stripped(groupPrice?.getGroupPrice() ?? '');
+  const ori = groupPrice?.getGroupOriPrice() ?? '';
+  const area = useController(SelectAreaController);
   const showOri = ori !== '暂无报价' && (!area.isDiyPackageSelected || group !== stripped(ori));
   return (
     <PriceText
@@ -184,18 +181,21 @@ const GroupPriceItem = observer(function GroupPriceItem() {
 });
 
 const PriceArea = observer(function PriceArea() {
-  const bar = GetXHelperInstance.find(BottomBarController);
+  const scope = usePageScope();
+  const bar = useController(BottomBarController);
+  const base = scope.find(ProductPart.BaseInfoController);
+  const group = scope.find(ProductPart.GroupPriceController);
   const shown = videoPriceArea({
     buttonMode: bar.currentButtonMode.buttonMode ?? -1,
-    recycle: N.isRecycleSelected(),
-    totalRecyclePrice: recycleTotal(),
-    sign: N.priceSymbol(),
+    recycle: scope.find(ProductPart.RecycleOldController)?.recycleSelected === true,
+    totalRecyclePrice: recycleTotal(scope),
+    sign: base?.priceSymbol ?? '¥',
     limitTimeSaleLayout: bar.limitTimeSaleLayout,
-    handPrice: N.promotionPrice(),
-    listPrice: N.origPrice(),
-    priceState: N.priceState(),
-    groupReady: N.isGroupPriceReady(),
-    hasGroupPrice: N.hasGroupPriceCurrentSbom(),
+    handPrice: base?.promotionPrice ?? '',
+    listPrice: base?.origPrice ?? '',
+    priceState: base?.priceState ?? 1,
+    groupReady: group?.isGroupPriceReady ?? true,
+    hasGroupPrice: group?.hasGroupPriceCurrentSbom === true,
   });
   if (shown.kind === 'deposit') return <GoodsVideoNewDepositActWidget />;
   if (shown.kind === 'group') return <GroupPriceItem />;
@@ -204,8 +204,9 @@ const PriceArea = observer(function PriceArea() {
 
 /** One line of promotion tags: up to three coupon tags, the one-yuan gift, points and the other labels. */
 const GoodsVideoPromotionTagWidget = observer(function GoodsVideoPromotionTagWidget() {
-  const coupons = (N.field('DiscountController', 'selectSbomCoupons', []) ?? []) as Record<string, unknown>[];
-  const rules = (N.field('BaseInfoController', 'promotionTags', []) ?? []) as Record<string, unknown>[];
+  const scope = usePageScope();
+  const coupons = scope.find(ProductPart.DiscountController)?.selectSbomCoupons ?? [];
+  const rules = scope.find(ProductPart.BaseInfoController)?.promotionTags ?? [];
   const tags: ReactElement[] = [];
   coupons.slice(0, 3).forEach((coupon, i) => {
     const tag = text(coupon.couponTag);
@@ -287,32 +288,36 @@ const GoodsVideoBuyButtonWidget = observer(function GoodsVideoBuyButtonWidget({
 }: {
   onBuy: (view: ClickView) => void;
 }) {
-  const bar = GetXHelperInstance.find(BottomBarController);
-  const area = GetXHelperInstance.find(SelectAreaController);
+  const scope = usePageScope();
+  const bar = useController(BottomBarController);
+  const area = useController(SelectAreaController);
   const clickView = useRef<ClickView>(ClickView.buyNow);
   const running = useRef(false);
   const [claiming, setClaiming] = useState(false);
   const pkg = area.selectedPackage;
-  const bean = (N.field('NewDepositActController', 'depositSkuBean', {}) ?? {}) as Record<string, unknown>;
+  const depositPrice = scope.find(ProductPart.NewDepositActController)?.depositSkuBean.depositPrice ?? '';
+  const base = scope.find(ProductPart.BaseInfoController);
+  const group = scope.find(ProductPart.GroupPriceController);
+  const discount = scope.find(ProductPart.DiscountController);
   const decision = videoBuyButton({
     buttonMode: bar.currentButtonMode.buttonMode ?? -1,
     clickView: clickView.current,
-    recycle: N.isRecycleSelected(),
+    recycle: scope.find(ProductPart.RecycleOldController)?.recycleSelected === true,
     extrasChosen: area.isEngraveSelected || area.isGiftBuySelected || area.isShoppingWordsSelected,
     singleItem: !pkg || pkg.name === SINGLE_PACKAGE_NAME,
     isDiyPackage: area.isDiyPackageSelected,
     timedSnappingState: bar.timedSnappingState,
     isInStock: bar.isInStock,
-    currentIsOmo: N.currentIsOmo(),
+    currentIsOmo: scope.find(ProductPart.OmoStoreController)?.currentIsOmo() === true,
     isPriority: bar.isPriority,
     noInv: bar.buttonTipType === ButtonTipType.noInv,
     hasSetArrivalNotice: bar.hasSetArrivalNotice,
-    isPayPreposition: N.isPayPreposition(),
-    groupReady: N.isGroupPriceReady(),
-    hasGroupPrice: N.hasGroupPriceCurrentSbom(),
-    priceState: N.priceState(),
-    handPrice: N.promotionPrice(),
-    depositPrice: text(bean.depositPrice),
+    isPayPreposition: scope.find(ProductPart.PrePayAndBuyTransformController)?.isPayPreposition() === true,
+    groupReady: group?.isGroupPriceReady ?? true,
+    hasGroupPrice: group?.hasGroupPriceCurrentSbom === true,
+    priceState: base?.priceState ?? 1,
+    handPrice: base?.promotionPrice ?? '',
+    depositPrice,
   });
   clickView.current = decision.clickView;
   const form: ButtonForm = decision.form;
@@ -324,27 +329,21 @@ const GoodsVideoBuyButtonWidget = observer(function GoodsVideoBuyButtonWidget({
     try {
       const view = clickView.current;
       if (bar.isPriority) {
-        ProductDetailClickEvent.buyWithPriority(bar.goodInfo);
+        ProductDetailClickEvent.buyWithPriority(scope, bar.goodInfo);
         return;
       }
       if (view !== ClickView.pay) {
         onBuy(view);
         return;
       }
-      if (N.hasAutoReceiveCoupon()) {
+      if (discount?.canAutoReceive) {
         if (!App.isLogin) {
           ProductClickBuyUtils.toLogin();
           return;
         }
         setClaiming(true);
         await new Promise<void>((resolve) => {
-          void N.invoke<Promise<void> | undefined>(
-            'DiscountController',
-            'autoReceiveCoupon',
-            undefined,
-            resolve,
-            true,
-          );
+          void discount.autoReceiveCoupon(resolve, true);
         });
         await new Promise((resolve) => setTimeout(resolve, 1000));
         setClaiming(false);
@@ -353,9 +352,9 @@ const GoodsVideoBuyButtonWidget = observer(function GoodsVideoBuyButtonWidget({
       }
       const priceType = bar.currentSkuPriceInfo?.priceType;
       const pkgType = bar.isPackageSelected ? bar.selectedPackage?.priceType : null;
-      if (Number(text(priceType)) === 2 || Number(text(pkgType)) === 2) {
+      if (discount && (Number(text(priceType)) === 2 || Number(text(pkgType)) === 2)) {
         await new Promise<void>((resolve) => {
-          void N.invoke<Promise<void> | undefined>('DiscountController', 'checkCoupons', undefined, resolve);
+          void discount.checkCoupons(resolve);
         });
       }
       onBuy(view);
@@ -376,8 +375,8 @@ const GoodsVideoBuyButtonWidget = observer(function GoodsVideoBuyButtonWidget({
         onClick={(e) => (e.stopPropagation(), void click())}
       >
         <span className={styles.depositText}>
-          订金{N.priceSymbol()}
-          {text(bean.depositPrice)}
+          订金{base?.priceSymbol ?? '¥'}
+          {depositPrice}
         </span>
         <span className={styles.depositAction}>预定</span>
       </button>
@@ -402,8 +401,7 @@ const GoodsVideoBuyButtonWidget = observer(function GoodsVideoBuyButtonWidget({
 });
 
 /** Hands the product to the host's product page. */
-function jumpToShopDetail(): void {
-  const page = GetXHelperInstance.getGoodsDetailController();
+function jumpToShopDetail(page: GoodsDetailController): void {
   PlatFormFeature.toProductDetailPage({
     prdId: page.productId,
     skuCode: page.selectedSkuCode,
@@ -412,11 +410,12 @@ function jumpToShopDetail(): void {
 }
 
 const ProductCard = observer(function ProductCard({ onBuy }: { onBuy: (view: ClickView) => void }) {
-  const page = GetXHelperInstance.getGoodsDetailController();
-  const bar = GetXHelperInstance.find(BottomBarController);
-  const area = GetXHelperInstance.find(SelectAreaController);
+  const scope = usePageScope();
+  const page = useController(GoodsDetailController);
+  const bar = useController(BottomBarController);
+  const area = useController(SelectAreaController);
   const screen = useScreenMetrics();
-  const rec = recommend();
+  const rec = scope.find(RecommendPrdController);
   const mode = bar.currentButtonMode.buttonMode ?? -1;
   if (!showsProductCard(page.pageState === PageState.normal, mode)) return null;
   const wide = wideVideoLayout(screen, rec?.isPadOrFxScreen ?? false);
@@ -426,7 +425,7 @@ const ProductCard = observer(function ProductCard({ onBuy }: { onBuy: (view: Cli
     <div
       className={`${styles.card} ${wide ? styles.padCard : styles.phoneCard}`}
       data-video-goods-card={wide ? 'pad' : 'phone'}
-      onClick={jumpToShopDetail}
+      onClick={() => jumpToShopDetail(page)}
     >
       <img
         className={styles.picture}
@@ -437,7 +436,7 @@ const ProductCard = observer(function ProductCard({ onBuy }: { onBuy: (view: Cli
         }}
       />
       <div className={styles.info}>
-        <div className={styles.name}>{N.productName()}</div>
+        <div className={styles.name}>{scope.find(ProductPart.BaseInfoController)?.productName ?? ''}</div>
         <GoodsVideoPromotionTagWidget />
         <div className={styles.priceRow}>
           <PriceArea />
@@ -454,33 +453,31 @@ const ProductCard = observer(function ProductCard({ onBuy }: { onBuy: (view: Cli
  * otherwise; the close icon leaves the module.
  */
 export function GoodsDetailForVideoWidget({ clipUrl }: { clipUrl: string }) {
+  const scope = usePageScope();
   const sheetOpen = useRef(false);
   // This page shows no head region: an early head picture painted at start-up goes.
   useEffect(() => FirstScreenPainter.clear(), []);
   useEffect(() => {
     const observer: PageStatusManageCall = {
-      onResume: () => recommend()?.initPadOrFxScreen(),
+      onResume: () => scope.find(RecommendPrdController)?.initPadOrFxScreen(),
       loginSuccess: (from) => {
-        try {
-          loginSuccess(GetXHelperInstance.find(BottomBarController), from);
-        } catch {
-          // no page yet
-        }
+        const bar = scope.find(BottomBarController);
+        if (bar) loginSuccess(bar, from);
       },
     };
     PageStatusManager.getInstance().addObserver(observer);
     return () => PageStatusManager.getInstance().removeObserver(observer);
-  }, []);
+  }, [scope]);
 
   const showBottomSheet = (view: ClickView) => {
     if (sheetOpen.current) return;
     sheetOpen.current = true;
-    const transform = N.controller('PrePayAndBuyTransformController');
-    if (view === ClickView.pay) {
-      N.write('PrePayAndBuyTransformController', 'isPayDialogShowing', true);
-      N.refreshClickView('page');
+    const transform = scope.find(ProductPart.PrePayAndBuyTransformController);
+    if (view === ClickView.pay && transform) {
+      transform.isPayDialogShowing = true;
+      transform.refreshClickView('page');
     }
-    const isPay = view === ClickView.pay && N.isPayPreposition();
+    const isPay = view === ClickView.pay && transform?.isPayPreposition() === true;
     void import('../widget/select_area/view/sku_select_dialog.tsx')
       .then(({ showSkuSelectDialog }) =>
         showSkuSelectDialog({
@@ -493,15 +490,19 @@ export function GoodsDetailForVideoWidget({ clipUrl }: { clipUrl: string }) {
       )
       .finally(() => {
         sheetOpen.current = false;
-        if (transform) N.write('PrePayAndBuyTransformController', 'isPayDialogShowing', false);
+        if (transform) transform.isPayDialogShowing = false;
       });
   };
 
   const onBuy = (view: ClickView) => {
-    const bar = GetXHelperInstance.find(BottomBarController);
-    if (buyLeadsToSheet(bar.currentButtonMode.buttonMode ?? -1, bar.buttonTipType === ButtonTipType.noInv))
+    const bar = scope.find(BottomBarController);
+    const page = scope.find(GoodsDetailController);
+    if (
+      bar &&
+      buyLeadsToSheet(bar.currentButtonMode.buttonMode ?? -1, bar.buttonTipType === ButtonTipType.noInv)
+    )
       showBottomSheet(view);
-    else jumpToShopDetail();
+    else if (page) jumpToShopDetail(page);
   };
 
   const playable = /^(https?:\/\/|\/)/i.test(clipUrl.trim());

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
+import { usePart } from '../../base/get/page_scope_context.ts';
 import { SwiperVideoPlayingController } from '../widget/head_region/swiper_video_playing_controller.ts';
 import { useSavedVolume } from './full_screen_video_player_bottom.tsx';
-import { findOnPage } from './page_controllers.ts';
 import { VideoIcon } from './video_icons.tsx';
 import { CommentVideoSlider } from './video_player_slider.tsx';
 import { VideoPlayerUtils, VolumeState } from './video_player_utils.ts';
@@ -20,7 +20,7 @@ export const HeadImageVolumeButton = observer(function HeadImageVolumeButton({
 }: {
   player: VideoPlayerUtils;
 }) {
-  const swiper = findOnPage(SwiperVideoPlayingController);
+  const swiper = usePart(SwiperVideoPlayingController);
   useSavedVolume(player, (state) => {
     if (swiper) swiper.volumeOn = state !== VolumeState.off;
   });
@@ -44,7 +44,7 @@ export const HeadImageVolumeButton = observer(function HeadImageVolumeButton({
 
 /** The head video's slim bar: sound, close and a thin progress line along the bottom. */
 export function HeadImageVideoPlayerBottom({ player }: { player: VideoPlayerUtils }) {
-  const swiper = findOnPage(SwiperVideoPlayingController);
+  const swiper = usePart(SwiperVideoPlayingController);
   return (
     <div data-video-bar="head" style={{ position: 'relative', width: '100%', height: 52 }}>
       <div style={{ position: 'absolute', left: 8, bottom: 12 }}>

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { usePageScope } from '../../base/get/page_scope_context.ts';
 import { App } from '../../common/constants/app.ts';
 import type { ConnectivityResult } from '../../common/widget/net_utils.ts';
 import { NetUtils } from '../../common/widget/net_utils.ts';
@@ -6,7 +7,6 @@ import { HeadRegionFullScreenController } from '../widget/full_screen/head_regio
 import { SwiperVideoPlayingController } from '../widget/head_region/swiper_video_playing_controller.ts';
 import { FullScreenVideoPlayerBottom } from './full_screen_video_player_bottom.tsx';
 import { HeadImageVideoPlayerBottom } from './head_image_video_player_bottom.tsx';
-import { findOnPage } from './page_controllers.ts';
 import styles from './product_video_player.module.css';
 import { usePlayerState } from './use_player_state.ts';
 import { VideoIcon } from './video_icons.tsx';
@@ -55,6 +55,7 @@ export function VideoSurface({ view }: { view: VideoView }) {
 
 /** The play icon in the middle: shown while the video does not play, faded out while it plays. */
 export function VideoPlayerCenter({ player }: { player: VideoPlayerUtils }) {
+  const scope = usePageScope();
   const state = usePlayerState(player);
   const playing = state === VideoPlayerState.playing;
   return (
@@ -74,10 +75,10 @@ export function VideoPlayerCenter({ player }: { player: VideoPlayerUtils }) {
       }}
       onClick={(event) => {
         event.stopPropagation();
-        const swiper = findOnPage(SwiperVideoPlayingController);
+        const swiper = scope.find(SwiperVideoPlayingController);
         if (swiper) swiper.showVideo = true;
         void player.resumeOrPauseVideo(player.url).then(() => {
-          const full = findOnPage(HeadRegionFullScreenController);
+          const full = scope.find(HeadRegionFullScreenController);
           if (full?.isShowVideo) full.isPlaying = player.isPlaying();
         });
       }}

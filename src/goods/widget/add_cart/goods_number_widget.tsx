@@ -1,8 +1,9 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
+import type { PageScope } from '../../../base/get/page_scope.ts';
+import { useController, usePageScope } from '../../../base/get/page_scope_context.ts';
 import { DapReportEvent } from '../../../common/dap/dap_report_event.ts';
-import { BarNeighbours as N } from '../bottom/bar_neighbours.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 import { BottomBarController } from '../bottom/bottom_bar_controller.ts';
 import type { SelectAreaController } from '../select_area/select_area_controller.ts';
 import { showSaleLimitDialog } from '../structure/sale_limit_dialog.tsx';
@@ -74,8 +75,8 @@ function StepButton({
   );
 }
 
-function report(area: SelectAreaController, type: '0' | '1'): void {
-  const productId = reportProductId();
+function report(scope: PageScope, area: SelectAreaController, type: '0' | '1'): void {
+  const productId = reportProductId(scope);
   DapReportEvent.dapReport(
     '800020047',
     new Map<string, unknown>([
@@ -101,7 +102,8 @@ export const GoodsNumberWidget = observer(function GoodsNumberWidget({
   onChanged: (quantity: number) => void;
   name: string;
 }) {
-  const bar = GetXHelperInstance.find(BottomBarController);
+  const scope = usePageScope();
+  const bar = useController(BottomBarController);
   const mode = bar.currentButtonMode.buttonMode ?? -1;
   if (RUSH_MODES.has(mode)) return null;
   void controller.updateCount;
@@ -112,8 +114,8 @@ export const GoodsNumberWidget = observer(function GoodsNumberWidget({
 
   const refresh = () => {
     controller.queryPrdInstallmentInfo();
-    N.refreshClickView('quantity');
-    N.invoke('GroupPriceController', 'recalculateDiyPackagePriceTotal', undefined);
+    scope.find(ProductPart.PrePayAndBuyTransformController)?.refreshClickView('quantity');
+    scope.find(ProductPart.GroupPriceController)?.recalculateDiyPackagePriceTotal();
   };
   const plus = () => {
     if (blocked) return;
@@ -121,13 +123,13 @@ export const GoodsNumberWidget = observer(function GoodsNumberWidget({
       controller.isSkuChanged = false;
     });
     if (limit !== 0 && quantity >= limit) {
-      showSaleLimitDialog(N.productName() || name, limit);
+      showSaleLimitDialog(scope.find(ProductPart.BaseInfoController)?.productName || name, limit);
     } else {
       controller.setGoodsNumber(quantity + 1);
       refresh();
     }
     onChanged(controller.goodsNumber);
-    report(controller, '1');
+    report(scope, controller, '1');
   };
   const minus = () => {
     runInAction(() => {
@@ -138,7 +140,7 @@ export const GoodsNumberWidget = observer(function GoodsNumberWidget({
       refresh();
     }
     onChanged(controller.goodsNumber);
-    report(controller, '0');
+    report(scope, controller, '0');
   };
   return (
     <div style={box} data-testid="goods-number-widget">

@@ -1,30 +1,21 @@
 import Decimal from 'decimal.js';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
+import type { PageScope } from '../../../base/get/page_scope.ts';
+import { usePageScope } from '../../../base/get/page_scope_context.ts';
 import { DapReportEvent } from '../../../common/dap/dap_report_event.ts';
 import { Utils } from '../../../common/widget/app_utils.ts';
 import { textForm } from '../../../http/json/json_fields.ts';
 import type { ColorModel } from '../../../model/product/color_model.ts';
 import type { PackageList } from '../../../model/product/package_list.ts';
+import { PackageTotalInfo } from '../../../model/product/package_total_info.ts';
 import type { SbomPackageList } from '../../../model/product/sbom_package_list.ts';
-import { BarNeighbours as N } from '../bottom/bar_neighbours.ts';
-import { BottomBarController } from '../bottom/bottom_bar_controller.ts';
+import type { SubPkgSbomPrices } from '../../../model/product/sub_pkg_sbom_prices.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 import { ProductClickBuyUtils } from '../bottom/product_click_buy_utils.ts';
 import { DiyPackageWidget } from '../diy_package/diy_package_widget.tsx';
 import { CUSTOMIZED, type SelectAreaController } from '../select_area/select_area_controller.ts';
 import { ColorChips, chip, chooseColor, openVariantPage, reportProductId } from './sheet_parts.tsx';
-
-type Loose = Record<string, unknown>;
-
-/** The package-change flag of the selection: set by a package tap, cleared by a colour tap. */
-function setPackageChanged(area: SelectAreaController, value: boolean): void {
-  (area as unknown as Loose).isPackageChanged = value;
-}
-
-function isPackageChanged(area: SelectAreaController): boolean {
-  return (area as unknown as Loose).isPackageChanged === true;
-}
 
 /**
  * The chosen colour of a list: the last chip with status 1; without one the first chip is chosen.
@@ -58,8 +49,14 @@ function num(value: unknown): Decimal {
   }
 }
 
-function report(area: SelectAreaController, location: number, buttonName: string, type: number): void {
-  const productId = reportProductId();
+function report(
+  scope: PageScope,
+  area: SelectAreaController,
+  location: number,
+  buttonName: string,
+  type: number,
+): void {
+  const productId = reportProductId(scope);
   DapReportEvent.dapReport(
     '800020053',
     new Map<string, unknown>([
@@ -83,11 +80,12 @@ const PackageSingleCell = observer(function PackageSingleCell({
   area: SelectAreaController;
   item: PackageList;
   index: number;
-  subPrices: readonly Loose[];
+  subPrices: readonly SubPkgSbomPrices[];
 }) {
+  const scope = usePageScope();
   void area.updateCount;
+  // A cell keeps no colour of its own: every build takes the choice again from the item's chips.
   const colors = item.colorList;
-  if (isPackageChanged(area)) congigueStatusList(colors);
   const position = congigueStatusList(colors);
   const variant = variantOf(item, position);
   const sub = subPrices.find((p) => p.sbomCode === variant.sbomCode);
@@ -95,14 +93,13 @@ const PackageSingleCell = observer(function PackageSingleCell({
   const packagePrice = num(sub?.handPrice ?? variant.packagePrice);
   const save = price.minus(packagePrice);
   const tapColor = (i: number) => {
-    setPackageChanged(area, false);
     chooseColor(colors, i);
-    N.invoke('GoodsDetailController', 'updateInstallmentModel', undefined);
-    N.refreshClickView('package');
+    scope.find(ProductPart.GoodsDetailController)?.updateInstallmentModel();
+    scope.find(ProductPart.PrePayAndBuyTransformController)?.refreshClickView('package');
     area.update();
     area.update([CUSTOMIZED]);
   };
-  const open = () => openVariantPage(variant);
+  const open = () => openVariantPage(scope, variant);
   return (
     <div style={{ display: 'flex', gap: 12, marginTop: index === 0 ? 0 : 20 }} data-testid="package-item">
       <button type="button" onClick={open} style={{ border: 'none', padding: 0, background: 'none' }}>
@@ -149,6 +146,9 @@ export const PackageWidget = observer(function PackageWidget({
   controller: SelectAreaController;
   onChanged: (pkg: SbomPackageList) => void;
 }) {
+  const scope = usePageScope();
+  const group = scope.find(ProductPart.GroupPriceController);
+  const transform = scope.find(ProductPart.PrePayAndBuyTransformController);
   void controller.updateCount;
   const list = controller.packageList;
   const index = controller.selectedPackageIndex;
@@ -157,33 +157,27 @@ export const PackageWidget = observer(function PackageWidget({
   const picked = diy ? undefined : list[index];
   const chosen = picked?.packageCode ? picked : null;
   const items: PackageList[] = chosen?.goodlist ?? [];
-  const infoMap = N.field<unknown>('GroupPriceController', 'packageInfoMap', null);
-  const info =
-    chosen?.packageCode && infoMap instanceof Map ? (infoMap.get(chosen.packageCode) as Loose) : null;
-  const subPrices = (info?.subPkgSbomPrices as Loose[] | undefined) ?? [];
-  const showDiy = controller.diySkuPackageInfoList.length > 0 && !N.isRecycleSelected();
+  const info = chosen?.packageCode ? group?.packageInfoMap.get(chosen.packageCode) : undefined;
+  const subPrices = info?.subPkgSbomPrices ?? [];
+  const showDiy =
+    controller.diySkuPackageInfoList.length > 0 &&
+    scope.find(ProductPart.RecycleOldController)?.recycleSelected !== true;
 
   const tapPackage = (pkg: SbomPackageList, i: number) => {
     runInAction(() => {
       controller.isDiyPackageSelected = false;
       controller.selectedPackageIndex = i;
     });
-    setPackageChanged(controller, true);
     controller.queryDiyPackageInfo(controller.getCurrentSelectedSkuCode());
-    if (!pkg.packageCode) N.invoke('GroupPriceController', 'dealWithSingleGroupPrice', undefined);
-    else
-      N.invoke(
-        'GroupPriceController',
-        'getPackagePriceTotal',
-        undefined,
-        pkg.packageCode,
-        controller.getCurrentSelectedSkuCode(),
-      );
+    if (!pkg.packageCode) {
+      if (group) runInAction(() => (group.packageTotalInfo = new PackageTotalInfo()));
+      group?.dealWithSingleGroupPrice();
+    } else group?.getPackagePriceTotal(pkg.packageCode, controller.getCurrentSelectedSkuCode());
     controller.update();
     controller.update([CUSTOMIZED]);
     onChanged(pkg);
-    N.refreshClickView('package');
-    report(controller, i + 1, pkg.name ?? '', pkg.name === '单品' ? 0 : 1);
+    transform?.refreshClickView('package');
+    report(scope, controller, i + 1, pkg.name ?? '', pkg.name === '单品' ? 0 : 1);
   };
   const tapDiy = () => {
     if (controller.isDiyPackageSelected) return;
@@ -191,13 +185,14 @@ export const PackageWidget = observer(function PackageWidget({
       controller.isDiyPackageSelected = true;
       controller.hasUserSelected = true;
     });
-    GetXHelperInstance.find(BottomBarController).setSelPackageInfo(null);
-    N.invoke('GoodsDetailController', 'updateSbomPackageListModel', undefined, null);
-    N.invoke('GroupPriceController', 'dealWithSingleGroupPrice', undefined);
+    scope.find(ProductPart.BottomBarController)?.setSelPackageInfo(null);
+    scope.find(ProductPart.GoodsDetailController)?.updateSbomPackageListModel(null);
+    if (group) runInAction(() => (group.packageTotalInfo = new PackageTotalInfo()));
+    group?.dealWithSingleGroupPrice();
     controller.update();
     controller.update([CUSTOMIZED]);
-    N.refreshClickView('package');
-    report(controller, list.length + 1, '自选套餐', 2);
+    transform?.refreshClickView('package');
+    report(scope, controller, list.length + 1, '自选套餐', 2);
   };
   return (
     <div style={{ padding: '12px 16px' }} data-testid="package-widget">

@@ -1,10 +1,11 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { usePageScope } from '../../../base/get/page_scope_context.ts';
 import { Utils } from '../../../common/widget/app_utils.ts';
 import { textForm } from '../../../http/json/json_fields.ts';
 import type { DiyGiftGroupList } from '../../../model/product/diy_gift_group_list.ts';
 import type { GiftInfoList } from '../../../model/product/gift_info_list.ts';
-import { BarNeighbours as N } from '../bottom/bar_neighbours.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 import { CUSTOMIZED, type SelectAreaController } from '../select_area/select_area_controller.ts';
 import { ImageWithBottomTag } from '../select_area/view/image_with_bottom_tag.tsx';
 import { congigueStatusList, variantOf } from './package_widget.tsx';
@@ -52,6 +53,7 @@ const PresentSingleCell = observer(function PresentSingleCell({
   gift: GiftInfoList;
   index: number;
 }) {
+  const scope = usePageScope();
   void area.updateCount;
   const colors = gift.colorList ?? [];
   const position = congigueStatusList(colors);
@@ -59,10 +61,10 @@ const PresentSingleCell = observer(function PresentSingleCell({
   const url = Utils.getImageRealPath(variant.photoPath ?? '', '800_800_', variant.photoName ?? '');
   const tag = gift.tag ?? '';
   const kind = gift.symbol === '专享' ? 1 : tag !== '' ? 2 : 4;
-  const open = () => openVariantPage(variant);
+  const open = () => openVariantPage(scope, variant);
   const tapColor = (i: number) => {
     chooseColor(colors, i);
-    N.refreshClickView('gift');
+    scope.find(ProductPart.PrePayAndBuyTransformController)?.refreshClickView('gift');
     area.update();
     area.update([CUSTOMIZED]);
   };
@@ -114,11 +116,17 @@ export const PresentWidget = observer(function PresentWidget({
   kind: '1' | '2';
   onChanged: () => void;
 }) {
+  const scope = usePageScope();
+  const base = scope.find(ProductPart.BaseInfoController);
   void controller.updateCount;
   const groups = controller.diyGiftGroupList;
   const index = controller.selectedGiftGroupIndex;
   settleGroups(groups);
-  if ((groups.length === 0 && controller.giftList.length === 0) || N.isExperienceStore()) return null;
+  if (
+    (groups.length === 0 && controller.giftList.length === 0) ||
+    scope.find(ProductPart.OmoStoreController)?.isExperienceStore
+  )
+    return null;
   const gifts = shownGifts(kind, groups, index, controller.giftList);
   if (gifts.length === 0 && !(kind === '1' && groups.length > 1)) return null;
   const tapGroup = (group: DiyGiftGroupList, i: number) => {
@@ -126,7 +134,7 @@ export const PresentWidget = observer(function PresentWidget({
       for (const g of groups) g.isSelect = g === group;
       controller.selectedGiftGroupIndex = i;
     });
-    N.refreshClickView('gift');
+    scope.find(ProductPart.PrePayAndBuyTransformController)?.refreshClickView('gift');
     controller.update();
     controller.update([CUSTOMIZED]);
     onChanged();
@@ -165,7 +173,7 @@ export const PresentWidget = observer(function PresentWidget({
       ))}
       {kind === '2' && gifts.length > 0 && (
         <div style={{ fontSize: 12, marginTop: 12 }} data-testid="gift-package-price">
-          套餐价：{gerPriceArea(N.priceState(), N.promotionPrice(), N.origPrice())}
+          套餐价：{gerPriceArea(base?.priceState ?? 1, base?.promotionPrice ?? '', base?.origPrice ?? '')}
         </div>
       )}
     </div>

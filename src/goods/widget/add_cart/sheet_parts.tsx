@@ -1,8 +1,10 @@
 import { runInAction } from 'mobx';
-import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
+import type { PageScope } from '../../../base/get/page_scope.ts';
+import type { JsonNumber } from '../../../http/json/json_fields.ts';
 import { textForm } from '../../../http/json/json_fields.ts';
 import type { ColorModel } from '../../../model/product/color_model.ts';
-import { BarNeighbours as N } from '../bottom/bar_neighbours.ts';
+import { ProductPart } from '../../product_page_parts.ts';
+import { openProductPage } from '../select_area/view/product_link.ts';
 
 /** A choice chip of the SKU sheet (package, gift group, colour). */
 export const chip = (chosen: boolean) =>
@@ -20,25 +22,21 @@ export const chip = (chosen: boolean) =>
     color: chosen ? '#256FFF' : 'rgba(0, 0, 0, 0.9)',
   }) as const;
 
-/** The product id of the page for a report; empty while no page is open. */
-export function reportProductId(): string {
-  try {
-    return GetXHelperInstance.getGoodsDetailController().productId;
-  } catch {
-    return '';
-  }
+/** The product id of the page for a report. */
+export function reportProductId(scope: PageScope): string {
+  return scope.find(ProductPart.GoodsDetailController)?.productId ?? '';
 }
 
-/** Opens the product page of an item (a package item or a gift), pausing the banner video first. */
-export function openVariantPage(variant: { disPrdId?: unknown; sbomCode?: string | null }): void {
-  N.invoke('GoodsDetailController', 'pauseBannerVideo', undefined);
-  N.invoke(
-    'GoodsDetailController',
-    'openProductPage',
-    undefined,
-    textForm(variant.disPrdId),
-    variant.sbomCode,
-  );
+/**
+ * Opens the product page of an item (a package item or a gift) over the sheet's page, pausing
+ * that page's banner video first.
+ */
+export function openVariantPage(
+  scope: PageScope,
+  variant: { disPrdId: JsonNumber | null; sbomCode: string | null },
+): void {
+  scope.find(ProductPart.GoodsDetailController)?.pauseBannerVideo();
+  openProductPage(textForm(variant.disPrdId) ?? '', variant.sbomCode ?? '');
 }
 
 /** Marks colour `i` of a list as the chosen one. */

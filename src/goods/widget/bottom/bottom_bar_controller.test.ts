@@ -3,7 +3,6 @@ import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiFactoryLookup } from '../../../base/get/base_get_controller.ts';
 import { Get } from '../../../base/get/get.ts';
-import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
 import { App } from '../../../common/constants/app.ts';
 import type { McpApiFactory } from '../../../http/api/mcp_api_factory.ts';
 import { readJson } from '../../../http/json/json_reader.ts';
@@ -14,6 +13,7 @@ import { ProductDisplayInfoEntity } from '../../../model/product/product_display
 import { TimingRushBuyRule } from '../../../model/product/timing_rush_buy_rule.ts';
 import { SpUtils } from '../../../utils/sp_utils.ts';
 import { GoodsDetailController } from '../../goods_detail_controller.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 import { arrivalNoticeKey, formatLocalDateTime, sha256Hex } from './bar_time.ts';
 import type { BottomBarController } from './bottom_bar_controller.ts';
 import { ButtonTipType } from './click_view.ts';
@@ -50,12 +50,11 @@ beforeEach(() => {
   ApiFactoryLookup.main = () => ({ apiService: api }) as unknown as McpApiFactory;
   api.queryButtonByCode.mockReset().mockImplementation(async () => buttons());
   const page = Get.put(GoodsDetailController, new GoodsDetailController('bar'), 'bar');
-  GetXHelperInstance.addController(page);
   bar = page.bottomBarController;
 });
 
 afterEach(() => {
-  while (GetXHelperInstance.length > 0) GetXHelperInstance.release();
+  Get.delete(GoodsDetailController, 'bar');
   App.isLogin = false;
   App.uid = '';
   App.priorityBuy = '';
@@ -110,9 +109,7 @@ describe('BottomBarController selection', () => {
     api.queryButtonByCode.mockReturnValueOnce(never());
     bar.setCurrentGood(entity);
     bar.setSelectedSkuIndex(0);
-    expect(GetXHelperInstance.findByName<{ buttonMode: number }>('NewDepositActController').buttonMode).toBe(
-      -1,
-    );
+    expect(bar.scope.get(ProductPart.NewDepositActController).buttonMode).toBe(-1);
   });
 
   it('counts a SKU missing from the stock map as out of stock, a priority SKU never', async () => {
@@ -136,7 +133,7 @@ describe('BottomBarController tips and times', () => {
     [21, '1', ButtonTipType.hasSelect, ButtonTipType.noInv],
     [-1, '1', ButtonTipType.hasSelect, ButtonTipType.noInv],
   ])('out of stock, mode %i with delivery %s: %s gives %s', (mode, delivery, asked, tip) => {
-    GetXHelperInstance.findByName<{ deliveryMode: string }>('OmoStoreController').deliveryMode = delivery;
+    bar.scope.get(ProductPart.OmoStoreController).deliveryMode = delivery;
     bar.isInStock = false;
     bar.currentButtonMode = new ButtonMode(mode);
     bar.setButtonTipType(asked);

@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { BaseGetController } from '../../../base/get/base_get_controller.ts';
-import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
 import { App } from '../../../common/constants/app.ts';
 import { DapReportEvent } from '../../../common/dap/dap_report_event.ts';
 import { FlutterNativeMethodChannelManager } from '../../../common/manager/flutter_native_method_channel_manager.ts';
@@ -17,8 +16,6 @@ import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
 import { SpUtils } from '../../../utils/sp_utils.ts';
 import { ToastUtils } from '../../../utils/toast_utils.ts';
 import { ProductPart } from '../../product_page_parts.ts';
-import { SelectAreaController } from '../select_area/select_area_controller.ts';
-import { BarNeighbours as N } from './bar_neighbours.ts';
 import { arrivalNoticeKey, formatLocalDateTime, millis, parseLocalDateTime } from './bar_time.ts';
 import { ButtonTipType, type ClickView } from './click_view.ts';
 import { ProductClickBuyUtils } from './product_click_buy_utils.ts';
@@ -34,22 +31,6 @@ function errorText(error: unknown): string {
 /** The integer of a text such as "22"; -1 for any other text. */
 function modeOfText(text: string | null | undefined): number {
   return text !== null && text !== undefined && /^\s*-?\d+\s*$/.test(text) ? Number.parseInt(text, 10) : -1;
-}
-
-function selectArea(): SelectAreaController | undefined {
-  try {
-    return GetXHelperInstance.find(SelectAreaController);
-  } catch {
-    return undefined;
-  }
-}
-
-function pageProductId(): string {
-  try {
-    return GetXHelperInstance.getGoodsDetailController().productId;
-  } catch {
-    return '';
-  }
 }
 
 /**
@@ -134,6 +115,14 @@ export class BottomBarController extends BaseGetController {
     });
   }
 
+  private get area() {
+    return this.scope.find(ProductPart.SelectAreaController);
+  }
+
+  private get pageProductId(): string {
+    return this.scope.find(ProductPart.GoodsDetailController)?.productId ?? '';
+  }
+
   override onClose(): void {
     this.cancelRequests();
   }
@@ -149,14 +138,14 @@ export class BottomBarController extends BaseGetController {
 
   /** The selected purchase quantity. */
   get numberString(): number {
-    return selectArea()?.goodsNumber ?? 1;
+    return this.area?.goodsNumber ?? 1;
   }
 
   // Product and SKU.
 
   setCurrentGood(entity: ProductDisplayInfoEntity): void {
     this.goodInfo = entity;
-    const area = selectArea();
+    const area = this.area;
     if (area && entity.invInfo)
       for (const [code, qty] of entity.invInfo) area.inventoryMap.set(code, Number(textForm(qty) ?? 0) || 0);
     if (entity.sbomList) {
@@ -190,8 +179,8 @@ export class BottomBarController extends BaseGetController {
     const seq = ++this.productSeq;
     this.queryButtonByCode(seq);
     this.getServerTime(seq);
-    N.invoke('RushBuyActController', 'queryRushBuyInfo', undefined, this.skuIds, true);
-    N.invoke('GroupPriceController', 'queryUserInfo', undefined);
+    this.scope.find(ProductPart.RushBuyActController)?.queryRushBuyInfo(this.skuIds, true);
+    this.scope.find(ProductPart.GroupPriceController)?.queryUserInfo();
     this.queryPrdInventory(seq);
   }
 
@@ -234,8 +223,10 @@ export class BottomBarController extends BaseGetController {
         }
         const changed = offset !== this.serverTimeOffset;
         this.serverTimeOffset = offset;
-        N.write('RushBuyActController', 'serverTimeOffset', offset);
-        N.write('ASincereGiftController', 'serverTimeOffset', offset);
+        const rush = this.scope.find(ProductPart.RushBuyActController);
+        if (rush) rush.serverTimeOffset = offset;
+        const gift = this.scope.find(ProductPart.ASincereGiftController);
+        if (gift) gift.serverTimeOffset = offset;
         // The timed states depend on the server's time: a button state that arrived first is
         // decided again, so the result does not depend on which answer came first.
         if (changed && this.hasSelectedSku && this.buttonModeMap.size > 0) {
@@ -255,7 +246,7 @@ export class BottomBarController extends BaseGetController {
       .then(
         action((answer) => {
           if (!this.isCurrent(seq)) return;
-          const area = selectArea();
+          const area = this.area;
           if (!area) return;
           area.inventoryMap.clear();
           for (const entry of answer.inventoryReqVOs ?? [])
@@ -284,10 +275,10 @@ export class BottomBarController extends BaseGetController {
     this.queryDepositInfo(provisional, this.currentSkuBaseInfo?.skuCode ?? '');
     if (this.isRushBuySku(provisional)) {
       this.currentButtonMode = provisional;
-      N.invoke('RushBuyActController', 'setRushBuyInfo', undefined);
+      this.scope.find(ProductPart.RushBuyActController)?.setRushBuyInfo();
     }
     this.setSelectButtonInfo();
-    N.invoke('GroupPriceController', 'setSelectSkuDetailDispInfo', undefined);
+    this.scope.find(ProductPart.GroupPriceController)?.setSelectSkuDetailDispInfo();
   }
 
   restUI(): void {
@@ -301,9 +292,10 @@ export class BottomBarController extends BaseGetController {
 
   queryDepositInfo(mode: ButtonMode, skuCode: string): void {
     const value = mode.buttonMode ?? 0;
-    N.write('NewDepositActController', 'buttonMode', value);
-    if (DEPOSIT_QUERY_MODES.has(value))
-      N.invoke('NewDepositActController', 'querySbomDepositActivity', undefined, skuCode);
+    const deposit = this.scope.find(ProductPart.NewDepositActController);
+    if (!deposit) return;
+    deposit.buttonMode = value;
+    if (DEPOSIT_QUERY_MODES.has(value)) deposit.querySbomDepositActivity(skuCode);
   }
 
   private refreshSku(): void {
@@ -321,12 +313,9 @@ export class BottomBarController extends BaseGetController {
     if (mode) {
       this.currentButtonMode = mode;
       this.parseProductInfo(this.goodInfo, mode);
-      N.invoke(
-        'TeamBuyController',
-        'setCurrentTeamBuyInfo',
-        undefined,
-        mode.teamBuyInfo ?? new TeamBuyInfo(0),
-      );
+      this.scope
+        .find(ProductPart.TeamBuyController)
+        ?.setCurrentTeamBuyInfo(mode.teamBuyInfo ?? new TeamBuyInfo(0));
       this.setOpenTestSate();
       this.isLimitTimeSaleLayout();
       this.setIntentTimingBuyStatus();
@@ -335,7 +324,7 @@ export class BottomBarController extends BaseGetController {
       this.dealWithSaleRemind();
       this.isButtonModeReady = true;
       const sku = this.goodInfo?.sbomList?.[this.selectedSkuIndex];
-      if (sku) selectArea()?.reorganizeTheExtendData(sku);
+      if (sku) this.area?.reorganizeTheExtendData(sku);
     }
     this.hasSelectedSku = true;
   }
@@ -348,7 +337,7 @@ export class BottomBarController extends BaseGetController {
   updatePrdInv(): void {
     this.refreshSku();
     const code = this.currentSkuBaseInfo?.skuCode ?? '';
-    const qty = selectArea()?.inventoryMap.get(code) ?? 0;
+    const qty = this.area?.inventoryMap.get(code) ?? 0;
     this.isInStock = this.isPriority ? true : qty >= 1;
     const m = this.currentButtonMode.buttonMode;
     if (!this.isInStock && m !== 22 && m !== 29 && m !== 21) this.setButtonTipType(ButtonTipType.noInv);
@@ -362,7 +351,8 @@ export class BottomBarController extends BaseGetController {
     }
     const m = this.currentButtonMode.buttonMode ?? -1;
     let tip: ButtonTipType;
-    if (m === 1) tip = N.currentIsOmo() ? type : ButtonTipType.noInv;
+    if (m === 1)
+      tip = this.scope.find(ProductPart.OmoStoreController)?.currentIsOmo() ? type : ButtonTipType.noInv;
     else if ([5, 6, 7, 8, 14, 15, 19, 25, 27, 28, 30].includes(m))
       tip = type === ButtonTipType.noInv ? ButtonTipType.inVisibility : type;
     else if (m === 9) tip = ButtonTipType.saleRemind;
@@ -443,21 +433,23 @@ export class BottomBarController extends BaseGetController {
 
   dealLimitTimeSaleResume(nowTime: number): void {
     if (!this.limitTimeSaleLayout) return;
-    if (N.promotionPrice() === '' || N.priceState() === 2) return;
+    const base = this.scope.find(ProductPart.BaseInfoController);
+    if (!base || base.promotionPrice === '' || base.priceState === 2) return;
     const end = parseLocalDateTime(this.currentButtonMode.timingRushBuyRule?.endTime);
     if (end && nowTime > end.getTime()) this.limitTimeSaleFinish();
   }
 
   limitTimeSaleFinish(): void {
     this.limitTimeSaleOngoing = false;
-    N.invoke('GroupPriceController', 'querySkuDetailDispInfo', undefined, { isFromLimitSale: true });
-    const cache = N.field<unknown>('DiscountController', 'discountDetailCache', null);
-    if (cache instanceof Map) cache.clear();
-    N.invoke('DiscountController', 'queryDiscountDetailInfo', undefined);
+    this.scope.find(ProductPart.GroupPriceController)?.querySkuDetailDispInfo({ isFromLimitSale: true });
+    const discount = this.scope.find(ProductPart.DiscountController);
+    discount?.discountDetailCache.clear();
+    discount?.queryDiscountDetailInfo();
   }
 
   dealStartMoment(): void {
-    if (this.currentButtonMode.buttonMode === 10) N.refreshClickView('page');
+    if (this.currentButtonMode.buttonMode === 10)
+      this.scope.find(ProductPart.PrePayAndBuyTransformController)?.refreshClickView('page');
   }
 
   setHasSetArrivalNotice(value: boolean): void {
@@ -496,14 +488,16 @@ export class BottomBarController extends BaseGetController {
     const base = this.currentSkuBaseInfo;
     const mode = this.currentButtonMode.buttonMode ?? -1;
     const args: Record<string, unknown> = {
-      prdId: pageProductId(),
+      prdId: this.pageProductId,
       skuId: textForm(base?.sbomId) ?? '',
       skuCode: base?.skuCode ?? '',
       skuName: base?.name ?? '',
     };
     let start: number | null = null;
-    if (mode === 22 || mode === 29) start = millis(N.field('NewDepositActController', 'startTime', 0));
-    else if (mode === 25 || mode === 30 || mode === 8) start = millis(N.rushInfo().startTime);
+    if (mode === 22 || mode === 29)
+      start = millis(this.scope.find(ProductPart.NewDepositActController)?.startTime ?? 0);
+    else if (mode === 25 || mode === 30 || mode === 8)
+      start = millis(this.scope.find(ProductPart.RushBuyActController)?.currentRushBuyInfo?.startTime ?? 0);
     if (start !== null) args.startTime = String(start);
     let answer: unknown = false;
     try {
@@ -566,15 +560,15 @@ export class BottomBarController extends BaseGetController {
   clickTextIcon(icon: number): void {
     switch (icon) {
       case 1:
-        ProductClickBuyUtils.reportClickComm('800020080');
+        ProductClickBuyUtils.reportClickComm(this.scope, '800020080');
         this.setTimer(() => PlatFormFeature.backToHome(), 150);
         break;
       case 2:
-        ProductClickBuyUtils.reportClickComm('800020081');
+        ProductClickBuyUtils.reportClickComm(this.scope, '800020081');
         this.gotoOnlineService();
         break;
       case 3:
-        ProductClickBuyUtils.reportClickComm('800020082');
+        ProductClickBuyUtils.reportClickComm(this.scope, '800020082');
         PlatFormFeature.gotoCart(this.scope.find(ProductPart.GoodsDetailController)?.productId ?? null);
         break;
       case 4:
@@ -589,13 +583,13 @@ export class BottomBarController extends BaseGetController {
     const base = this.currentSkuBaseInfo;
     const info = this.goodInfo?.displayBaseInfo;
     PlatFormFeature.toCustomerService({
-      prdId: pageProductId(),
+      prdId: this.pageProductId,
       skuId: textForm(base?.sbomId) ?? '',
       skuCode: base?.skuCode ?? '',
       priorityBuyFlag: '',
       whereFrom: 1,
       carrierCode: info?.carrierCode ?? '',
-      shopName: String((info as unknown as Record<string, unknown> | undefined)?.shopName ?? ''),
+      shopName: info?.carrierName ?? '',
       brandCode: info?.brandCode ?? '',
       brandName: info?.brandName ?? '',
     });

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
+import { useController } from '../../../base/get/page_scope_context.ts';
 import { App } from '../../../common/constants/app.ts';
 import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
 import { SelectAreaController } from '../select_area/select_area_controller.ts';
@@ -35,7 +35,7 @@ function characterBreak(text: string): string {
 }
 
 const SelectedTip = observer(function SelectedTip() {
-  const area = GetXHelperInstance.find(SelectAreaController);
+  const area = useController(SelectAreaController);
   void area.updateCount;
   return (
     <div className={`${styles.tip} ${styles.tipDark}`} style={{ paddingRight: 22 }} data-testid="button-tip">
@@ -60,7 +60,7 @@ function Digits({ text }: { text: string }) {
 
 /** The countdown to the sale start on server-corrected time; at the start it hands over to the buttons. */
 export const ButtonTipCountdownWidget = observer(function ButtonTipCountdownWidget() {
-  const bar = GetXHelperInstance.find(BottomBarController);
+  const bar = useController(BottomBarController);
   const startMs = millis(bar.currentButtonMode.startTime);
   const [text, setText] = useState('');
   useEffect(() => {
@@ -140,7 +140,7 @@ export const ButtonTipWidget = observer(function ButtonTipWidget({
 }: {
   clickView?: ClickView | null;
 }) {
-  const bar = GetXHelperInstance.find(BottomBarController);
+  const bar = useController(BottomBarController);
   const type = bar.buttonTipType;
   const plain = PLAIN[type];
   if (plain)

@@ -1,13 +1,16 @@
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useState } from 'react';
-import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
+import type { PageScope } from '../../../base/get/page_scope.ts';
+import { useController, usePageScope } from '../../../base/get/page_scope_context.ts';
 import { App } from '../../../common/constants/app.ts';
 import { LazySpinLoading } from '../../../common/widget/lazy_widgets.tsx';
+import type { OmoStoreModel } from '../../../model/order/omo_store_model.ts';
 import { ToastUtils } from '../../../utils/toast_utils.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 import { PayButtonWidget } from '../pay_preposition/pay_button_widget.tsx';
 import { SelectAreaController, SINGLE_PACKAGE_NAME } from '../select_area/select_area_controller.ts';
-import { BarNeighbours as N } from './bar_neighbours.ts';
+import { OmoType, OmoTypeRequestType } from '../store/omo_store_controller.ts';
 import styles from './bottom_bar.module.css';
 import { BottomBarController } from './bottom_bar_controller.ts';
 import { type BuyInputs, couponLabel, decideBuyButton, type Look, type Tap } from './buy_button_decision.ts';
@@ -24,8 +27,6 @@ import {
   TimedSnappingButtonWidget,
 } from './special_buttons.tsx';
 
-type Loose = Record<string, unknown>;
-
 export interface BuyButtonProps {
   onAddCart?: (view: ClickView) => void;
   onBuy?: (view: ClickView) => void;
@@ -41,23 +42,34 @@ export interface BuyButtonProps {
 const CLAIM_TIMEOUT_MS = 10_000;
 const NONE = Symbol('no claim on this page');
 
-function storeOf(model: Loose, noStock: boolean) {
-  return {
-    selectAddressId: String(model.selectAddressId ?? ''),
-    storeName: String(model.storeName ?? ''),
-    noStock,
-  };
+function storeOf(model: OmoStoreModel | undefined, noStock: boolean) {
+  return { selectAddressId: model?.selectAddressId ?? '', storeName: model?.storeName ?? '', noStock };
+}
+
+/** The store query of the current store mode runs: the buy button waits for its stores. */
+function storeQueryRunning(scope: PageScope): boolean {
+  const omo = scope.find(ProductPart.OmoStoreController);
+  if (!omo) return false;
+  const type =
+    omo.deliveryMode === '4'
+      ? omo.expressRequestType
+      : omo.deliveryMode === '2'
+        ? omo.pickUpRequestType
+        : null;
+  return type === OmoTypeRequestType.firstRequesting || type === OmoTypeRequestType.refreshRequesting;
 }
 
 /** Gathers the decision's inputs; every read is observed, so the button follows each of them. */
-export function gatherInputs(props: BuyButtonProps, clickView: ClickView): BuyInputs {
-  const bar = GetXHelperInstance.find(BottomBarController);
-  const area = GetXHelperInstance.find(SelectAreaController);
+export function gatherInputs(scope: PageScope, props: BuyButtonProps, clickView: ClickView): BuyInputs {
+  const bar = scope.get(BottomBarController);
+  const area = scope.get(SelectAreaController);
   void area.updateCount;
   const pkg = area.selectedPackage;
-  const omo = 'OmoStoreController';
-  const lat = Number(N.field(omo, 'latitude', 0));
-  const lng = Number(N.field(omo, 'longitude', 0));
+  const omo = scope.find(ProductPart.OmoStoreController);
+  const base = scope.find(ProductPart.BaseInfoController);
+  const group = scope.find(ProductPart.GroupPriceController);
+  const fullAndDeposit = scope.find(ProductPart.FullAndDepositController);
+  const transform = scope.find(ProductPart.PrePayAndBuyTransformController);
   return {
     inPopWindow: props.inPopWindow,
     confirmOnly: props.confirmOnly,
@@ -72,31 +84,29 @@ export function gatherInputs(props: BuyButtonProps, clickView: ClickView): BuyIn
     timedSnappingState: bar.timedSnappingState,
     openTestState: bar.openTestState,
     openTestCountDown: bar.openTestCountDown,
-    recycle: N.isRecycleSelected(),
+    recycle: scope.find(ProductPart.RecycleOldController)?.recycleSelected === true,
     extrasChosen: area.isEngraveSelected || area.isGiftBuySelected || area.isShoppingWordsSelected,
     singleItem: !pkg || pkg.name === SINGLE_PACKAGE_NAME,
     isDiyPackage: area.isDiyPackageSelected,
-    deliveryMode: N.deliveryMode(),
-    expressStore: storeOf(
-      N.expressStore(),
-      N.invoke<unknown>(omo, 'currentIsExpressDeliveryNoIv', false) === true,
-    ),
-    pickUpStore: storeOf(N.pickUpStore(), N.invoke<unknown>(omo, 'currentIsPickUpNoIv', false) === true),
-    hasLocation: lat !== 0 || lng !== 0,
-    hasStorePrice: N.hasStorePrice(),
-    isFullDeposit: N.isFullDeposit(),
-    fullDepositType: N.fullDepositType(),
-    isPayPreposition: N.isPayPreposition(),
-    payClickView: N.payClickView(),
-    isCashierLoading: N.isCashierLoading(),
-    promotionPrice: N.promotionPrice(),
-    origPrice: N.origPrice(),
-    priceState: N.priceState(),
-    govSubsidyHandPrice: N.govSubsidyHandPrice(),
-    hasGroupPriceCurrentSbom: N.hasGroupPriceCurrentSbom(),
-    isGroupPriceReady: N.isGroupPriceReady(),
-    hasAutoReceiveCoupon: N.hasAutoReceiveCoupon(),
-    teamBuyState: N.teamBuyState(),
+    deliveryMode: omo?.deliveryMode ?? '1',
+    expressStore: storeOf(omo?.expressStore, omo?.currentIsExpressDeliveryNoIv() === true),
+    pickUpStore: storeOf(omo?.pickUpStore, omo?.currentIsPickUpNoIv() === true),
+    hasLocation: omo !== undefined && (omo.latitude !== 0 || omo.longitude !== 0),
+    hasStorePrice: omo?.hasStorePrice === true,
+    isFullDeposit: fullAndDeposit?.isFullDeposit ?? '',
+    fullDepositType: fullAndDeposit?.fullDepositType ?? '',
+    isPayPreposition: transform?.isPayPreposition() === true,
+    payClickView: transform?.clickView ?? '',
+    isCashierLoading: scope.find(ProductPart.PayPrepositionController)?.isCashierLoading === true,
+    promotionPrice: base?.promotionPrice ?? '',
+    origPrice: base?.origPrice ?? '',
+    priceState: base?.priceState ?? 1,
+    govSubsidyHandPrice: base?.govSubsidyHandPrice ?? '',
+    hasGroupPriceCurrentSbom: group?.hasGroupPriceCurrentSbom === true,
+    // Until the group-price part is there, nothing says the price is still being worked out.
+    isGroupPriceReady: group?.isGroupPriceReady ?? true,
+    hasAutoReceiveCoupon: scope.find(ProductPart.DiscountController)?.canAutoReceive === true,
+    teamBuyState: scope.find(ProductPart.TeamBuyController)?.teamBuyInfo?.state ?? 0,
     isLogin: App.isLogin,
   };
 }
@@ -123,8 +133,9 @@ class BuyButtonState {
  */
 export const BuyButton = observer(function BuyButton(props: BuyButtonProps) {
   const [state] = useState(() => new BuyButtonState(props.clickView));
-  const bar = GetXHelperInstance.find(BottomBarController);
-  const decision = decideBuyButton(gatherInputs(props, props.clickView));
+  const scope = usePageScope();
+  const bar = useController(BottomBarController);
+  const decision = decideBuyButton(gatherInputs(scope, props, props.clickView));
   state.clickView = decision.clickView;
 
   const finish = (v: ClickView) => {
@@ -175,41 +186,40 @@ export const BuyButton = observer(function BuyButton(props: BuyButtonProps) {
 
   const buyClickEventNext = (v: ClickView) => {
     if ((v === ClickView.pay && !props.inPopWindow) || (v === ClickView.buyNow && props.inPopWindow)) {
-      const omo = 'OmoStoreController';
-      const storeClaim = (type: string) => {
+      const omo = scope.find(ProductPart.OmoStoreController);
+      const discount = scope.find(ProductPart.DiscountController);
+      const storeClaim = (type: OmoType) => {
         if (!App.isLogin) {
           ProductClickBuyUtils.toLogin(75);
           return;
         }
-        startClaim(v, (done, none) => N.invoke<unknown>(omo, 'autoReceiveStoreCoupon', none, done, type));
+        startClaim(v, (done, none) => omo?.autoReceiveStoreCoupon(done, type) ?? none);
       };
-      if (N.invoke<unknown>(omo, 'checkStoreExpressSupportAutoReceive', false) === true) {
-        storeClaim('storeExpressDelivery');
+      if (omo?.checkStoreExpressSupportAutoReceive()) {
+        storeClaim(OmoType.storeExpressDelivery);
         return;
       }
-      if (N.invoke<unknown>(omo, 'checkPickUpSupportAutoReceive', false) === true) {
-        storeClaim('storePickup');
+      if (omo?.checkPickUpSupportAutoReceive()) {
+        storeClaim(OmoType.storePickup);
         return;
       }
-      const mode = N.deliveryMode();
+      const mode = omo?.deliveryMode ?? '1';
       const experience =
-        (mode === '2' && N.pickUpStore().storeCategoryType === '2') ||
-        (mode === '4' && N.expressStore().storeCategoryType === '2');
-      if (N.hasAutoReceiveCoupon() && !experience) {
+        (mode === '2' && omo?.pickUpStore.storeCategoryType === '2') ||
+        (mode === '4' && omo?.expressStore.storeCategoryType === '2');
+      if (discount?.canAutoReceive && !experience) {
         if (!App.isLogin) {
           ProductClickBuyUtils.toLogin(75);
           return;
         }
-        startClaim(v, (done, none) =>
-          N.invoke<unknown>('DiscountController', 'autoReceiveCoupon', none, done, true),
-        );
+        startClaim(v, (done) => discount.autoReceiveCoupon(done, true));
         return;
       }
       const priceType = Number(bar.currentSkuPriceInfo?.priceType ?? 0);
       const pkgType = Number(bar.selectedPackage?.priceType ?? 0);
       if (priceType === 2 || (bar.isPackageSelected && pkgType === 2)) {
-        const checked = N.invoke<unknown>('DiscountController', 'checkCoupons', NONE, () => finish(v));
-        if (checked === NONE) finish(v);
+        if (discount) void discount.checkCoupons(() => finish(v));
+        else finish(v);
         return;
       }
       props.onBuy?.(v);
@@ -222,23 +232,22 @@ export const BuyButton = observer(function BuyButton(props: BuyButtonProps) {
   const buyClickEvent = (given?: ClickView) => {
     const v = given ?? state.clickView;
     if (bar.isPriority) {
-      ProductDetailClickEvent.buyWithPriority(bar.goodInfo);
+      ProductDetailClickEvent.buyWithPriority(scope, bar.goodInfo);
       return;
     }
+    const omo = scope.find(ProductPart.OmoStoreController);
     if (
       props.inPopWindow &&
       (v === ClickView.buyNow || v === ClickView.payToBuyNow) &&
-      N.deliveryMode() === '2' &&
-      String(N.pickUpStore().storeName ?? '') === ''
+      omo?.deliveryMode === '2' &&
+      omo.pickUpStore.storeName === ''
     ) {
       ToastUtils.getInstance().showToast('请选择提货门店，如门店无货可选择快递配送或购买其它商品');
       return;
     }
     if (props.inPopWindow) {
-      const started = N.invoke<unknown>('OmoStoreController', 'checkGiftInventory', NONE, () =>
-        buyClickEventNext(v),
-      );
-      if (started === NONE) buyClickEventNext(v);
+      if (omo) void omo.checkGiftInventory(() => buyClickEventNext(v));
+      else buyClickEventNext(v);
       return;
     }
     buyClickEventNext(v);
@@ -247,9 +256,9 @@ export const BuyButton = observer(function BuyButton(props: BuyButtonProps) {
   const onTap = (tap: Tap) => {
     if (state.claimingCoupons) return;
     if (tap === 'buy') buyClickEvent();
-    else if (tap === 'recycle') N.invoke('RecycleOldController', 'clickRecycleNow', undefined);
-    else if (tap === 'address') addressTap(props.inPayPreposition);
-    else if (tap === 'location') locationTap();
+    else if (tap === 'recycle') scope.find(ProductPart.RecycleOldController)?.clickRecycleNow();
+    else if (tap === 'address') addressTap(scope, props.inPayPreposition);
+    else if (tap === 'location') locationTap(scope);
   };
 
   const labelled = (label: string) => {
@@ -257,7 +266,7 @@ export const BuyButton = observer(function BuyButton(props: BuyButtonProps) {
   };
 
   const loading = () => {
-    if (N.storeQueryRunning()) return true;
+    if (storeQueryRunning(scope)) return true;
     const v = state.clickView;
     if ((v === ClickView.buyNow && props.inPopWindow) || (v === ClickView.pay && !props.inPopWindow))
       return state.claimingCoupons;
@@ -280,7 +289,7 @@ export const BuyButton = observer(function BuyButton(props: BuyButtonProps) {
   );
 
   const addCart = () =>
-    N.deliveryMode() === '11'
+    scope.find(ProductPart.OmoStoreController)?.deliveryMode === '11'
       ? null
       : pill('outlined', '加入购物车', () => props.onAddCart?.(ClickView.addCart), false);
 
@@ -298,7 +307,7 @@ export const BuyButton = observer(function BuyButton(props: BuyButtonProps) {
       body = null;
       break;
     case 'single': {
-      const gov = view.gov ? N.govSubsidyHandPrice() : '';
+      const gov = view.gov ? (scope.find(ProductPart.BaseInfoController)?.govSubsidyHandPrice ?? '') : '';
       if (view.storePrice !== undefined && !props.inPopWindow) {
         labelled('立即购买');
         body = pill('active', twoLines(`门店价 ¥ ${view.storePrice}`, '立即购买'), () => onTap('buy'));
@@ -318,14 +327,19 @@ export const BuyButton = observer(function BuyButton(props: BuyButtonProps) {
       break;
     case 'pair': {
       bar.buttonName = '加入购物车';
-      const gov = N.govSubsidyHandPrice();
+      const gov = scope.find(ProductPart.BaseInfoController)?.govSubsidyHandPrice ?? '';
       let buy: ReactNode;
       if (gov !== '' && !props.inPopWindow) {
-        const label = view.label === '' ? couponLabel(gatherInputs(props, state.clickView)) : view.label;
+        const label =
+          view.label === '' ? couponLabel(gatherInputs(scope, props, state.clickView)) : view.label;
         buy = pill('active', twoLines(`国补后 ¥ ${gov}`, label), () => onTap('buy'));
       } else if (view.price === 'hand') {
-        const label = couponLabel(gatherInputs(props, state.clickView));
-        buy = pill('active', twoLines(`预估到手¥${N.promotionPrice()}`, label), () => onTap('buy'));
+        const label = couponLabel(gatherInputs(scope, props, state.clickView));
+        buy = pill(
+          'active',
+          twoLines(`预估到手¥${scope.find(ProductPart.BaseInfoController)?.promotionPrice ?? ''}`, label),
+          () => onTap('buy'),
+        );
       } else {
         labelled(view.label);
         buy = pill('active', view.label, () => onTap('buy'));
@@ -396,17 +410,17 @@ export const BuyButton = observer(function BuyButton(props: BuyButtonProps) {
         />
       );
       break;
-    case 'pay':
+    case 'pay': {
+      const payView =
+        (scope.find(ProductPart.PrePayAndBuyTransformController)?.clickView as ClickView) || ClickView.pay;
       body = (
         <span style={{ position: 'relative', display: 'flex', flex: 1 }}>
-          <PayButtonWidget
-            action={(N.payClickView() as ClickView) || ClickView.pay}
-            onTap={() => buyClickEvent((N.payClickView() as ClickView) || ClickView.pay)}
-          />
+          <PayButtonWidget action={payView} onTap={() => buyClickEvent(payView)} />
           <ButtonLoadingWidget />
         </span>
       );
       break;
+    }
     case 'presale':
       bar.buttonName = '加入购物车';
       body = (
@@ -436,26 +450,30 @@ export const BuyButton = observer(function BuyButton(props: BuyButtonProps) {
   );
 });
 
-function addressTap(inPayPreposition: boolean): void {
+function addressTap(scope: PageScope, inPayPreposition: boolean): void {
   if (!inPayPreposition && !App.isLogin) {
     ProductClickBuyUtils.toLogin(75);
     return;
   }
-  if (N.field('OmoStoreController', 'expressAddressHasLocation', true as unknown) !== false) {
-    N.invoke('OmoStoreController', 'showAddAddressDialog', undefined, null);
+  const omo = scope.find(ProductPart.OmoStoreController);
+  if (!omo) return;
+  if (omo.expressAddressHasLocation) {
+    omo.showAddAddressDialog(null);
     return;
   }
-  N.invoke('OmoStoreController', 'showAddressListDialog', undefined);
-  N.invoke('GoodsDetailController', 'reportClickSelectStoreAddressBtn', undefined, '1');
+  omo.showAddressListDialog();
+  scope.find(ProductPart.GoodsDetailController)?.reportClickSelectStoreAddressBtn('1');
 }
 
-function locationTap(): void {
-  if (N.field('OmoStoreController', 'pickUpAddressHasLocation', true as unknown) !== false) {
-    N.invoke('OmoStoreController', 'getLocation', undefined);
+function locationTap(scope: PageScope): void {
+  const omo = scope.find(ProductPart.OmoStoreController);
+  if (!omo) return;
+  if (omo.pickUpAddressHasLocation) {
+    void omo.getLocation();
     return;
   }
-  N.invoke('OmoStoreController', 'showAddressListDialog', undefined);
-  N.invoke('GoodsDetailController', 'reportClickSelectStoreAddressBtn', undefined, '1');
+  omo.showAddressListDialog();
+  scope.find(ProductPart.GoodsDetailController)?.reportClickSelectStoreAddressBtn('1');
 }
 
 export type { BuyButtonState };

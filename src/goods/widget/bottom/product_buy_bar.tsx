@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
+import type { PageScope } from '../../../base/get/page_scope.ts';
+import { useController } from '../../../base/get/page_scope_context.ts';
 import type { PageStatusManageCall } from '../../../common/callback/page_status_manage_call.ts';
 import { App } from '../../../common/constants/app.ts';
 import { PageStatusManager } from '../../../common/manager/page_status_manager.ts';
@@ -9,10 +10,10 @@ import { StatusBarUtils } from '../../../common/manager/status_bar_utils.ts';
 import { ShareManager } from '../../../common/widget/share_manager.ts';
 import { ButtonMode } from '../../../model/product/button_mode.ts';
 import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 import { GovernmentSubsidyOverlayWidget } from '../gov_subsidies/government_subsidy_overlay_widget.tsx';
 import { SheetSlots } from '../select_area/view/sheet_slots.ts';
 import { AlarmIcon, CartIcon, HomeIcon, ServiceIcon } from './bar_icons.tsx';
-import { BarNeighbours as N } from './bar_neighbours.ts';
 import styles from './bottom_bar.module.css';
 import { BottomBarController } from './bottom_bar_controller.ts';
 import { ButtonTipWidget } from './button_tip_widget.tsx';
@@ -31,10 +32,6 @@ const AT_ONCE = new Set<ClickView>([
   ClickView.rushBuyNow,
 ]);
 
-function page() {
-  return GetXHelperInstance.getGoodsDetailController();
-}
-
 /** The cart count of the badge: "99+" from 99 on. */
 export function badgeText(count: number): string {
   return count >= 99 ? '99+' : String(count);
@@ -46,10 +43,15 @@ export function barHeight(tip: ButtonTipType, hasGovSubsidy: boolean, isExperien
 }
 
 /** The reminder icon is shown before a presale or rush sale starts. */
-export function showReminderIcon(mode: number): boolean {
-  const notStartedRush = () => N.rushJudge(0) && Number(N.rushInfo().rushBuyButtonMode ?? -1) !== 264;
-  if ((mode === 22 && N.isFullDeposit() !== '1') || mode === 29) return N.depositJudge(0);
-  if (mode === 25 || mode === 30 || mode === 8) return notStartedRush();
+export function showReminderIcon(scope: PageScope, mode: number): boolean {
+  if ((mode === 22 && scope.find(ProductPart.FullAndDepositController)?.isFullDeposit !== '1') || mode === 29)
+    return scope.find(ProductPart.NewDepositActController)?.judgeActByStatus(0) === true;
+  if (mode === 25 || mode === 30 || mode === 8) {
+    const rush = scope.find(ProductPart.RushBuyActController);
+    return (
+      rush !== undefined && rush.judgeRushByStatus(0) && rush.currentRushBuyInfo.rushBuyButtonMode !== 264
+    );
+  }
   return false;
 }
 
@@ -79,7 +81,7 @@ export function BottomBarButtonWidget({
 }
 
 const CartBadge = observer(function CartBadge({ grow }: { grow: boolean }) {
-  const bar = GetXHelperInstance.find(BottomBarController);
+  const bar = useController(BottomBarController);
   if (bar.cartCount < 1) return null;
   return (
     <span className={`${styles.badge} ${grow ? styles.badgeGrow : ''}`} data-testid="cart-badge">
@@ -94,8 +96,8 @@ export const SaleTypeSetNoticeWidget = observer(function SaleTypeSetNoticeWidget
 }: {
   onTap: () => void;
 }) {
-  const bar = GetXHelperInstance.find(BottomBarController);
-  if (!showReminderIcon(bar.currentButtonMode.buttonMode ?? -1)) return null;
+  const bar = useController(BottomBarController);
+  if (!showReminderIcon(bar.scope, bar.currentButtonMode.buttonMode ?? -1)) return null;
   return (
     <BottomBarButtonWidget glyph={<AlarmIcon />} label="设置提醒" onClick={onTap} testId="reminder-icon" />
   );
@@ -107,7 +109,8 @@ export const SaleTypeSetNoticeWidget = observer(function SaleTypeSetNoticeWidget
  * returns to the page, and resumes the action that asked for a login.
  */
 export const ProductBuyBar = observer(function ProductBuyBar() {
-  const bar = GetXHelperInstance.find(BottomBarController);
+  const bar = useController(BottomBarController);
+  const scope = bar.scope;
   const route = useRoute();
   const [grow, setGrow] = useState(false);
   const sheetShowing = useRef(false);
@@ -124,9 +127,10 @@ export const ProductBuyBar = observer(function ProductBuyBar() {
     const observer: PageStatusManageCall = {
       onResume: () => {
         StatusBarUtils.setStatusBarTextColor(true);
-        if (N.field('DiscountController', 'hasGoneToBuy', false as unknown) === true) {
-          N.invoke('DiscountController', 'forceQueryCouponBySbom', undefined);
-          N.invoke('DiscountController', 'queryCouponBySbomWithoutRecycle', undefined);
+        const discount = bar.scope.find(ProductPart.DiscountController);
+        if (discount?.hasGoneToBuy) {
+          discount.forceQueryCouponBySbom();
+          discount.queryCouponBySbomWithoutRecycle();
         }
         void bar.queryCartInfo();
         bar.retryButtonStateIfFailed();
@@ -143,8 +147,9 @@ export const ProductBuyBar = observer(function ProductBuyBar() {
         StatusBarUtils.setStatusBarTextColor(true);
         StatusBarUtils.setNavigationBarColor(0xfff2f3f6);
         void bar.queryCartInfo();
-        N.invoke('DiscountController', 'forceQueryCouponBySbom', undefined);
-        N.invoke('DiscountController', 'queryCouponBySbomWithoutRecycle', undefined);
+        const discount = bar.scope.find(ProductPart.DiscountController);
+        discount?.forceQueryCouponBySbom();
+        discount?.queryCouponBySbomWithoutRecycle();
         void bar.checkHasSetNotice();
         bar.retryButtonStateIfFailed();
       },
@@ -170,12 +175,12 @@ export const ProductBuyBar = observer(function ProductBuyBar() {
   const showBottomSheet = (view: ClickView) => {
     if (sheetShowing.current) return;
     sheetShowing.current = true;
-    const transform = N.controller('PrePayAndBuyTransformController');
-    if (view === ClickView.pay) {
-      N.write('PrePayAndBuyTransformController', 'isPayDialogShowing', true);
-      N.refreshClickView('page');
+    const transform = scope.find(ProductPart.PrePayAndBuyTransformController);
+    if (view === ClickView.pay && transform) {
+      transform.isPayDialogShowing = true;
+      transform.refreshClickView('page');
     }
-    const inPay = view === ClickView.pay && N.isPayPreposition();
+    const inPay = view === ClickView.pay && transform?.isPayPreposition() === true;
     // The sheet's code loads with its first opening.
     void import('../select_area/view/sku_select_dialog.tsx')
       .then(({ showSkuSelectDialog }) =>
@@ -189,7 +194,7 @@ export const ProductBuyBar = observer(function ProductBuyBar() {
       )
       .finally(() => {
         sheetShowing.current = false;
-        if (transform) N.write('PrePayAndBuyTransformController', 'isPayDialogShowing', false);
+        if (transform) transform.isPayDialogShowing = false;
       });
   };
 
@@ -197,8 +202,12 @@ export const ProductBuyBar = observer(function ProductBuyBar() {
     bar.dapReportBuyOrAddCart('2', code, view, { inPopWindow: false });
 
   const cartHidden =
-    N.invoke<unknown>('FullAndDepositController', 'hideBottomBuyBarCart', bar.isPriority) === true;
-  const height = barHeight(bar.buttonTipType, N.hasGovSubsidy(), N.isExperienceStore());
+    scope.find(ProductPart.FullAndDepositController)?.hideBottomBuyBarCart(bar.isPriority) ?? bar.isPriority;
+  const height = barHeight(
+    bar.buttonTipType,
+    scope.find(ProductPart.BaseInfoController)?.hasGovSubsidy === true,
+    scope.find(ProductPart.OmoStoreController)?.isExperienceStore === true,
+  );
   return (
     <div className={styles.bar} style={{ height }} data-testid="product-buy-bar" data-tip={bar.buttonTipType}>
       {height === 88 && (
@@ -245,10 +254,10 @@ export const ProductBuyBar = observer(function ProductBuyBar() {
           onBuy={(view) => {
             if (AT_ONCE.has(view)) {
               ProductDetailClickEvent.clickViewEvent(
-                {},
+                { scope },
                 view,
                 bar.currentButtonMode,
-                page().productDisplayInfoEntity,
+                scope.find(ProductPart.GoodsDetailController)?.productDisplayInfoEntity ?? null,
                 '2',
                 {
                   dismissPop: false,
@@ -271,58 +280,53 @@ export const ProductBuyBar = observer(function ProductBuyBar() {
 
 /** After a login the host reports: refresh what depends on the user and resume the action. */
 export function loginSuccess(bar: BottomBarController, loginFrom: number): void {
+  const scope = bar.scope;
   const product = bar.goodInfo;
-  if (loginFrom === 2001) void ProductDetailClickEvent.setArrivalNotice(product);
+  const page = scope.find(ProductPart.GoodsDetailController);
+  if (loginFrom === 2001) void ProductDetailClickEvent.setArrivalNotice(scope, product);
   else if (loginFrom === 2005) PlatFormFeature.toAddressList();
-  N.invoke('GroupPriceController', 'login', undefined);
-  N.invoke('GovSubsidiesController', 'queryUserInfo', undefined);
-  N.invoke('RushBuyActController', 'refreshRushBuy', undefined);
-  N.invoke('ASincereGiftController', 'refreshRushBuy', undefined);
+  scope.find(ProductPart.GroupPriceController)?.login();
+  scope.find(ProductPart.GovSubsidiesController)?.queryUserInfo();
+  scope.find(ProductPart.RushBuyActController)?.refreshRushBuy();
+  scope.find(ProductPart.ASincereGiftController)?.refreshRushBuy();
   void bar.checkHasSetNotice();
-  N.invoke('DiscountController', 'queryCouponBySbom', undefined);
-  N.invoke('DiscountController', 'queryCouponBySbomWithoutRecycle', undefined);
+  const discount = scope.find(ProductPart.DiscountController);
+  discount?.queryCouponBySbom();
+  discount?.queryCouponBySbomWithoutRecycle();
   void bar.queryCartInfo();
-  try {
-    void N.invoke('BaseInfoController', 'queryPromotionTagAndGift', undefined, page().selectedSkuCode);
-  } catch {
-    // No page: nothing to refresh.
-  }
+  if (page) void scope.find(ProductPart.BaseInfoController)?.queryPromotionTagAndGift(page.selectedSkuCode);
   void ShareManager.instance.getCPSUserInfo().catch(() => {});
   switch (loginFrom) {
     case 2002:
-      N.invoke('ShareController', 'showShareDlg', undefined);
+      scope.find(ProductPart.ShareController)?.showShareDlg();
       break;
     case 2003:
-      N.invoke('UserCommentListController', 'commentLiked', undefined);
+      scope.find(ProductPart.UserCommentListController)?.commentLiked();
       break;
     case 2006:
       bar.gotoOnlineService();
       break;
     case 2007:
-      N.invoke('SelectAreaController', 'gotoEngrave', undefined);
+      scope.find(ProductPart.SelectAreaController)?.gotoEngrave();
       break;
     case 2008:
-      N.invoke('UserCommentDetailController', 'commentLiked', undefined);
+      scope.find(ProductPart.UserCommentDetailController)?.commentLiked();
       break;
     case 2016: {
       const mode = bar.currentButtonMode.buttonMode;
-      if (mode === 6) ProductDetailClickEvent.buyExtendedWarranty(product);
-      else if (mode === 19) ProductDetailClickEvent.buyBatteryMode(product);
-      else if (mode === 7) ProductDetailClickEvent.buyCustomMode(bar.currentButtonMode, product);
+      if (mode === 6) ProductDetailClickEvent.buyExtendedWarranty(scope, product);
+      else if (mode === 19) ProductDetailClickEvent.buyBatteryMode(scope, product);
+      else if (mode === 7) ProductDetailClickEvent.buyCustomMode(scope, bar.currentButtonMode, product);
       break;
     }
     default:
       break;
   }
-  if (App.isMinorAccount) {
-    try {
-      N.invoke('RecommendPrdController', 'getRecommendPrd', undefined, page().productId);
-    } catch {
-      // No page.
-    }
-  }
-  N.invoke('SelectSendToController', 'refreshDataByLogin', undefined);
-  N.invoke('SelectSendToController', 'refreshOmoInfoWithAfterLogin', undefined);
+  if (App.isMinorAccount && page)
+    scope.find(ProductPart.RecommendPrdController)?.getRecommendPrd(page.productId);
+  const sendTo = scope.find(ProductPart.SelectSendToController);
+  void sendTo?.refreshDataByLogin();
+  void sendTo?.refreshOmoInfoWithAfterLogin();
 }
 
 // The SKU sheet shows the no-stock tip above its buttons.

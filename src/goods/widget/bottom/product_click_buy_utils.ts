@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
+import type { PageScope } from '../../../base/get/page_scope.ts';
 import { App } from '../../../common/constants/app.ts';
 import { DapReportEvent } from '../../../common/dap/dap_report_event.ts';
 import { textForm } from '../../../http/json/json_fields.ts';
@@ -13,21 +13,15 @@ import { OrderItemReqArg } from '../../../model/product/order_item_req_arg.ts';
 import { PackageInfo } from '../../../model/product/package_info.ts';
 import type { SbomPackageList } from '../../../model/product/sbom_package_list.ts';
 import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
-import { BarNeighbours as N } from './bar_neighbours.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 import { ClickView } from './click_view.ts';
 
 /** What the purchase event reads of the buy bar. */
 interface BarState {
+  scope: PageScope;
   isPriority: boolean;
   selectedPackage: SbomPackageList | null;
   currentSkuBaseInfo: { skuCode: string | null; price: Decimal | null } | null;
-}
-
-/** What the purchase event and the builders read of the selection. */
-interface SelectionState {
-  goodsNumber: number;
-  giftList: GiftInfoList[];
-  diyGiftGroupList: DiyGiftGroupList[];
 }
 
 function addSub(main: OrderItemReqArg, sub: OrderItemReqArg): void {
@@ -36,23 +30,6 @@ function addSub(main: OrderItemReqArg, sub: OrderItemReqArg): void {
 }
 
 const SERVICE_ITEM_TYPES = new Set([1, 6, 15, 18, 20, 23, 24, 25]);
-
-function page(): { productId: string; selectedSkuCode: string } {
-  try {
-    const p = GetXHelperInstance.getGoodsDetailController();
-    return { productId: p.productId, selectedSkuCode: p.selectedSkuCode };
-  } catch {
-    return { productId: '', selectedSkuCode: '' };
-  }
-}
-
-function selection(): SelectionState | undefined {
-  try {
-    return GetXHelperInstance.findByName<SelectionState>('SelectAreaController');
-  } catch {
-    return undefined;
-  }
-}
 
 const chosenChips = (gift: { colorList: readonly { status: number; sbomCode: string }[] | null }) =>
   (gift.colorList ?? []).filter((chip) => chip.status === 1);
@@ -94,14 +71,14 @@ export class ProductClickBuyUtils {
     PlatFormFeature.toLogin(loginFrom, loginLevel);
   }
 
-  static reportClickComm(eventCode: string): void {
-    const p = page();
+  static reportClickComm(scope: PageScope, eventCode: string): void {
+    const p = scope.find(ProductPart.GoodsDetailController);
     DapReportEvent.dapReport(
       eventCode,
       new Map<string, unknown>([
-        ['productId', p.productId],
+        ['productId', p?.productId ?? ''],
         ['click', '1'],
-        ['SKUCode', p.selectedSkuCode],
+        ['SKUCode', p?.selectedSkuCode ?? ''],
       ]),
     );
   }
@@ -377,16 +354,24 @@ export class ProductClickBuyUtils {
     view: ClickView,
     inPopWindow: boolean,
   ): Map<string, unknown> {
+    const scope = bar.scope;
     const map = new Map<string, unknown>();
-    if (source === '2') N.invoke('PrePayAndBuyTransformController', 'setStrategies', undefined, map);
-    map.set('productId', page().productId);
+    if (source === '2') {
+      // The checkout's strategies come first in the event, when it has any.
+      const strategies: Record<string, unknown> = {};
+      scope.find(ProductPart.PrePayAndBuyTransformController)?.setStrategies(strategies);
+      for (const [key, value] of Object.entries(strategies)) map.set(key, value);
+    }
+    map.set('productId', scope.find(ProductPart.GoodsDetailController)?.productId ?? '');
     map.set('buttonId', 1);
-    const mode = Number(N.field('NewDepositActController', 'buttonMode', 0));
+    const mode = scope.find(ProductPart.NewDepositActController)?.buttonMode ?? 0;
     map.set('orderType', ProductClickBuyUtils.orderTypeOfEvent(mode, bar.isPriority));
+    const group = scope.find(ProductPart.GroupPriceController);
+    const handPrice = scope.find(ProductPart.BaseInfoController)?.promotionPrice ?? '';
     let amount: unknown;
-    if (view === ClickView.pay) amount = N.field('PriceDetailController', 'cashPay', 0);
-    else if (N.hasGroupPriceCurrentSbom()) amount = N.groupPrice();
-    else if (N.promotionPrice() !== '') amount = N.promotionPrice();
+    if (view === ClickView.pay) amount = scope.find(ProductPart.PriceDetailController)?.cashPay ?? 0;
+    else if (group?.hasGroupPriceCurrentSbom) amount = group.getGroupPrice();
+    else if (handPrice !== '') amount = handPrice;
     else amount = bar.currentSkuBaseInfo?.price ?? null;
     map.set('amount', textForm(amount) ?? '');
     map.set('logidurl', App.logidurl);
@@ -399,7 +384,7 @@ export class ProductClickBuyUtils {
     if (inPopWindow) {
       map.set('source', source);
       const pkg = bar.selectedPackage;
-      const area = selection();
+      const area = scope.find(ProductPart.SelectAreaController);
       if (pkg?.packageCode) {
         map.set('packageCode', pkg.packageCode);
         const members = pkg.packageList ?? [];

@@ -1,10 +1,12 @@
-import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
+import type { PageScope } from '../../../base/get/page_scope.ts';
 import { App } from '../../../common/constants/app.ts';
 import { Constants } from '../../../common/constants/constants.ts';
 import { FlutterNativeMethodChannelManager } from '../../../common/manager/flutter_native_method_channel_manager.ts';
 import { textForm } from '../../../http/json/json_fields.ts';
 import { writeJson } from '../../../http/json/json_writer.ts';
+import type { TaskExtraInfo } from '../../../model/community/task_extra_info.ts';
 import { BuildOrderReq, O2OReqInfo } from '../../../model/order/build_order_req.ts';
+import type { OmoStoreModel } from '../../../model/order/omo_store_model.ts';
 import { OrderItemArg, OrderItemGiftArg } from '../../../model/order/order_item_arg.ts';
 import { AddCartRequest } from '../../../model/product/add_cart_request.ts';
 import type { ButtonMode } from '../../../model/product/button_mode.ts';
@@ -19,10 +21,9 @@ import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
 import { SpUtils } from '../../../utils/sp_utils.ts';
 import { ToastUtils } from '../../../utils/toast_utils.ts';
 import { ProductPart } from '../../product_page_parts.ts';
-import { ENGRAVED_CONTENT_KEY, SelectAreaController } from '../select_area/select_area_controller.ts';
-import { BarNeighbours as N } from './bar_neighbours.ts';
+import { ENGRAVED_CONTENT_KEY, type SelectAreaController } from '../select_area/select_area_controller.ts';
 import { formatLocalDateTime, millis } from './bar_time.ts';
-import { BottomBarController } from './bottom_bar_controller.ts';
+import type { BottomBarController } from './bottom_bar_controller.ts';
 import { ClickView } from './click_view.ts';
 import { setShopOrderOrigin } from './order_origin.ts';
 import { ProductClickBuyUtils as U } from './product_click_buy_utils.ts';
@@ -33,28 +34,23 @@ import {
   storeExpressBuildOrderResult,
 } from './product_detail_click_resulet.ts';
 
-type Loose = Record<string, unknown>;
-
-/** A way back from the SKU sheet: the dispatch closes the sheet it came from. */
+/** Where a click comes from: its page, and the sheet to close when it came from one. */
 export interface ClickContext {
+  scope: PageScope;
   /** Closes the sheet the click came from; absent for a click from the buy bar. */
   pop?: () => void;
 }
 
-function bar(): BottomBarController {
-  return GetXHelperInstance.find(BottomBarController);
+function bar(scope: PageScope): BottomBarController {
+  return scope.get(ProductPart.BottomBarController);
 }
 
-function area(): SelectAreaController {
-  return GetXHelperInstance.find(SelectAreaController);
+function area(scope: PageScope): SelectAreaController {
+  return scope.get(ProductPart.SelectAreaController);
 }
 
-function productId(): string {
-  try {
-    return GetXHelperInstance.getGoodsDetailController().productId;
-  } catch {
-    return '';
-  }
+function productId(scope: PageScope): string {
+  return scope.find(ProductPart.GoodsDetailController)?.productId ?? '';
 }
 
 function toast(text: string): void {
@@ -62,8 +58,8 @@ function toast(text: string): void {
 }
 
 /** The current SKU: the one at the bar's selected index of the product's list. */
-function currentSku(entity: ProductDisplayInfoEntity | null): CskuBaseInfo | null {
-  const b = bar();
+function currentSku(scope: PageScope, entity: ProductDisplayInfoEntity | null): CskuBaseInfo | null {
+  const b = bar(scope);
   return (entity ?? b.goodInfo)?.sbomList?.[b.selectedSkuIndex]?.cskuBaseInfo ?? null;
 }
 
@@ -111,42 +107,43 @@ export function resetRunningForTest(): void {
   running.clear();
 }
 
-export function dealWithOMOMap(map: Map<string, string>): void {
-  if (!N.currentIsOmo()) return;
-  const mode = N.deliveryMode();
-  const channels = (store: Loose) => {
-    const list = store.supportChannelCode;
-    return Array.isArray(list) ? list.join(',') : '';
-  };
-  if (mode === '2') {
-    const store = N.pickUpStore();
+/** The store keys of an order in store pickup or store express. */
+export function dealWithOMOMap(scope: PageScope, map: Map<string, string>): void {
+  const omo = scope.find(ProductPart.OmoStoreController);
+  if (!omo?.currentIsOmo()) return;
+  const channels = (store: OmoStoreModel) => store.supportChannelCode.join(',');
+  if (omo.deliveryMode === '2') {
+    const store = omo.pickUpStore;
     map.set('deliveryPattern', '2');
-    map.set('storeCode', String(store.storeCode ?? ''));
-    map.set('storeType', String(store.storeCategoryType ?? ''));
+    map.set('storeCode', store.storeCode);
+    map.set('storeType', store.storeCategoryType);
     map.set('supportChannelCode', channels(store));
-  } else if (mode === '4') {
-    const store = N.expressStore();
-    const address = N.field<Loose>('OmoStoreController', 'storeExpressAddress', {});
+  } else if (omo.deliveryMode === '4') {
+    const store = omo.expressStore;
     map.set('deliveryPattern', '4');
-    map.set('storeCode', String(store.storeCode ?? ''));
-    map.set('storeName', String(store.storeName ?? ''));
+    map.set('storeCode', store.storeCode);
+    map.set('storeName', store.storeName);
     map.set('storeDistance', textForm(store.distance) ?? '');
-    map.set('addressID', textForm(address.id) ?? '');
-    map.set('storeType', String(store.storeCategoryType ?? ''));
+    // The store delivers to the address its stores were looked up for, not to the saved one.
+    map.set('addressID', textForm(omo.selectedExpressAddress.id) ?? '');
+    map.set('storeType', store.storeCategoryType);
     map.set('supportChannelCode', channels(store));
   }
 }
 
-function taskContext(): Loose | null {
-  const info = N.field<Loose | null>('TaskCenterOverlayController', 'taskExtraInfo', null);
-  if (!info || String(info.taskPortal ?? '').trim() === '') return null;
+function taskContext(scope: PageScope): TaskExtraInfo | null {
+  const info = scope.find(ProductPart.TaskCenterOverlayController)?.taskExtraInfo ?? null;
+  if (!info || info.taskPortal.trim() === '') return null;
   return info;
 }
 
-function addTaskKeys(map: Map<string, string>, task: Loose): void {
-  map.set('portal', String(task.taskPortal ?? ''));
-  for (const key of ['taskPageType', 'taskCenterId', 'taskId', 'subTaskId', 'supplySignInDay'])
-    map.set(key, String(task[key] ?? ''));
+function addTaskKeys(map: Map<string, string>, task: TaskExtraInfo): void {
+  map.set('portal', task.taskPortal);
+  map.set('taskPageType', task.taskPageType);
+  map.set('taskCenterId', task.taskCenterId);
+  map.set('taskId', task.taskId);
+  map.set('subTaskId', task.subTaskId);
+  map.set('supplySignInDay', task.supplySignInDay);
 }
 
 /** The order type of the order query by the SKU's button mode. */
@@ -160,9 +157,15 @@ export function orderTypeOf(mode: number, isTeamBuy = false): string {
   return '0';
 }
 
-function engraveJson(): string {
-  const info = area().engravePrdInfo?.selectedEngraveInfo;
+function engraveJson(scope: PageScope): string {
+  const info = area(scope).engravePrdInfo?.selectedEngraveInfo;
   return info ? writeJson(info.toJson()) : '';
+}
+
+/** The buy bar asks for the coupons again when the shopper comes back from the order page. */
+function markGoneToBuy(scope: PageScope): void {
+  const discount = scope.find(ProductPart.DiscountController);
+  if (discount) discount.hasGoneToBuy = true;
 }
 
 /**
@@ -181,59 +184,61 @@ export class ProductDetailClickEvent {
     // The sheet closes right after the action has started, so that its closing render does not
     // hold the hand-over to the host back.
     if (dismissPop && view !== ClickView.pay && context.pop) setTimeout(context.pop, 0);
-    const report = (code: string, v: ClickView) => bar().dapReportBuyOrAddCart(source, code, v);
+    const { scope } = context;
+    const report = (code: string, v: ClickView) => bar(scope).dapReportBuyOrAddCart(source, code, v);
     const mode = buttonMode.buttonMode ?? -1;
     switch (view) {
       case ClickView.addCart:
         report('800020049', ClickView.addCart);
-        void ProductDetailClickEvent.addCart(entity);
+        void ProductDetailClickEvent.addCart(scope, entity);
         break;
       case ClickView.buyNow:
       case ClickView.payToBuyNow:
         report('800020050', ClickView.buyNow);
-        void ProductDetailClickEvent.buyNowProduct(entity, buttonMode, { source });
+        void ProductDetailClickEvent.buyNowProduct(scope, entity, buttonMode, { source });
         break;
       case ClickView.pay:
         report('800020128', ClickView.pay);
-        N.invoke('PayPrepositionController', 'createOrder', undefined);
+        scope.find(ProductPart.PayPrepositionController)?.createOrder();
         break;
       case ClickView.arriveRemind:
-        if (App.isLogin) void ProductDetailClickEvent.setArrivalNotice(entity);
+        if (App.isLogin) void ProductDetailClickEvent.setArrivalNotice(scope, entity);
         else U.toLogin(2001);
         break;
       case ClickView.hasArriveRemind:
         ProductDetailClickEvent.hasSetArrivalNotice();
         break;
       case ClickView.customButton:
-        ProductDetailClickEvent.buyCustomMode(buttonMode, entity);
+        ProductDetailClickEvent.buyCustomMode(scope, buttonMode, entity);
         break;
       case ClickView.extendedWarrantyBuyNow:
-        ProductDetailClickEvent.buyExtendedWarranty(entity);
+        ProductDetailClickEvent.buyExtendedWarranty(scope, entity);
         break;
       case ClickView.batteryModeBuyNow:
-        ProductDetailClickEvent.buyBatteryMode(entity);
+        ProductDetailClickEvent.buyBatteryMode(scope, entity);
         break;
       case ClickView.memberBenefits:
-        if (App.isLogin) void ProductDetailClickEvent.buyMemberBenefits(context, entity, buttonMode);
+        if (App.isLogin) void ProductDetailClickEvent.buyMemberBenefits(scope, entity, buttonMode);
         else U.toLogin(75);
         break;
       case ClickView.newDeposit:
       case ClickView.intentMoney:
-        void ProductDetailClickEvent.buyNowProduct(entity, buttonMode);
+        void ProductDetailClickEvent.buyNowProduct(scope, entity, buttonMode);
         break;
       case ClickView.rushBuyNow:
         report('800020050', ClickView.buyNow);
-        void ProductDetailClickEvent.rushBuyNow(entity, buttonMode);
+        void ProductDetailClickEvent.rushBuyNow(scope, entity, buttonMode);
         break;
       case ClickView.saleRemind:
-        void ProductDetailClickEvent.saleRemind();
+        void ProductDetailClickEvent.saleRemind(scope);
         break;
       case ClickView.teamGroupBuy:
-        if (mode === 16) void ProductDetailClickEvent.buyNowProduct(entity, buttonMode, { isTeamBuy: true });
-        else if (mode === 21) ProductDetailClickEvent.teamBuyProduct(entity, buttonMode);
+        if (mode === 16)
+          void ProductDetailClickEvent.buyNowProduct(scope, entity, buttonMode, { isTeamBuy: true });
+        else if (mode === 21) ProductDetailClickEvent.teamBuyProduct(scope, entity, buttonMode);
         break;
       case ClickView.wxMiniProWXMiniProgram:
-        ProductDetailClickEvent.openWXMiniProgram();
+        ProductDetailClickEvent.openWXMiniProgram(scope);
         break;
       default:
         break;
@@ -243,11 +248,11 @@ export class ProductDetailClickEvent {
   // Add to cart.
 
   /** The one main line of the add-to-cart request for the current selection. */
-  static buildCartItem(entity: ProductDisplayInfoEntity | null): OrderItemReqArg {
-    const a = area();
+  static buildCartItem(scope: PageScope, entity: ProductDisplayInfoEntity | null): OrderItemReqArg {
+    const a = area(scope);
     const quantity = a.goodsNumber;
     const diy = a.selectedDiySkuPackageInfoList;
-    const pkg = bar().selectedPackage;
+    const pkg = bar(scope).selectedPackage;
     let main: OrderItemReqArg;
     if (diy.length > 0) {
       main = U.addDiyPackageInfo(diy, quantity);
@@ -255,7 +260,7 @@ export class ProductDetailClickEvent {
       main = new OrderItemReqArg();
       main.itemType = 'S0';
       main.localItemType = 1;
-      main.itemCode = currentSku(entity)?.skuCode ?? '';
+      main.itemCode = currentSku(scope, entity)?.skuCode ?? '';
       main.qty = quantity;
     } else {
       main = new OrderItemReqArg();
@@ -274,32 +279,32 @@ export class ProductDetailClickEvent {
     return main;
   }
 
-  static addCart(entity: ProductDisplayInfoEntity | null): Promise<void> {
+  static addCart(scope: PageScope, entity: ProductDisplayInfoEntity | null): Promise<void> {
     return once('addCart', async () => {
       const request = new AddCartRequest();
-      request.mainItems = [ProductDetailClickEvent.buildCartItem(entity)];
+      request.mainItems = [ProductDetailClickEvent.buildCartItem(scope, entity)];
       let answer = null;
       try {
-        answer = await bar().apiFactory.apiService.addCart(request);
+        answer = await bar(scope).apiFactory.apiService.addCart(request);
       } catch (error) {
         console.log(`addCart failed ${error instanceof Error ? error.name : 'error'}`);
       }
-      addCartResult(answer);
+      addCartResult(answer, scope.find(ProductPart.BottomBarController));
     });
   }
 
   // Reminders.
 
-  static setArrivalNotice(entity: ProductDisplayInfoEntity | null): Promise<void> {
+  static setArrivalNotice(scope: PageScope, entity: ProductDisplayInfoEntity | null): Promise<void> {
     return once('arrivalNotice', async () => {
-      const code = currentSku(entity)?.skuCode ?? '';
+      const code = currentSku(scope, entity)?.skuCode ?? '';
       let answer = null;
       try {
-        answer = await bar().apiFactory.apiService.setArriveNotify(code, App.pushToken);
+        answer = await bar(scope).apiFactory.apiService.setArriveNotify(code, App.pushToken);
       } catch (error) {
         console.log(`setArriveNotify failed ${error instanceof Error ? error.name : 'error'}`);
       }
-      await setArriveNoticeResult(answer, code);
+      await setArriveNoticeResult(answer, code, scope.find(ProductPart.BottomBarController));
     });
   }
 
@@ -311,13 +316,13 @@ export class ProductDetailClickEvent {
    * The sale reminder of a SKU not on sale yet. The toast waits for the host: only a reminder the
    * host has set is reported as set.
    */
-  static async saleRemind(): Promise<void> {
-    const b = bar();
+  static async saleRemind(scope: PageScope): Promise<void> {
+    const b = bar(scope);
     const now = Math.floor(Date.now()) + b.serverTimeOffset;
     const start = millis(b.currentButtonMode.startTime);
     const sku = b.currentSkuBaseInfo;
     const args: Record<string, unknown> = {
-      prdId: productId(),
+      prdId: productId(scope),
       skuId: textForm(sku?.sbomId) ?? 'null',
       skuCode: sku?.skuCode ?? '',
       skuName: sku?.name ?? '',
@@ -342,7 +347,7 @@ export class ProductDetailClickEvent {
     if (!set) return;
     toast(soon ? '设置提醒成功' : '已设置为开售前 10 分钟提醒');
     const body = new Map<string, unknown>([
-      ['prdId', productId()],
+      ['prdId', productId(scope)],
       ['skuCode', sku?.skuCode ?? ''],
       ['saleTime', formatLocalDateTime(start)],
     ]);
@@ -353,18 +358,22 @@ export class ProductDetailClickEvent {
 
   // Services and member benefits.
 
-  static buyExtendedWarranty(entity: ProductDisplayInfoEntity | null): void {
-    PlatFormFeature.buyExtendedWarranty(currentSku(entity)?.skuCode ?? '');
+  static buyExtendedWarranty(scope: PageScope, entity: ProductDisplayInfoEntity | null): void {
+    PlatFormFeature.buyExtendedWarranty(currentSku(scope, entity)?.skuCode ?? '');
   }
 
-  static buyBatteryMode(entity: ProductDisplayInfoEntity | null): void {
-    PlatFormFeature.buyBatteryMode(currentSku(entity)?.skuCode ?? '');
+  static buyBatteryMode(scope: PageScope, entity: ProductDisplayInfoEntity | null): void {
+    PlatFormFeature.buyBatteryMode(currentSku(scope, entity)?.skuCode ?? '');
   }
 
-  static buyCustomMode(buttonMode: ButtonMode, entity: ProductDisplayInfoEntity | null): void {
+  static buyCustomMode(
+    scope: PageScope,
+    buttonMode: ButtonMode,
+    entity: ProductDisplayInfoEntity | null,
+  ): void {
     const url = buttonMode.appUrl ?? '';
     if (/member\/(tcsProductIndex|serviceProductIndex|battleProductIndex)/.test(url)) {
-      ProductDetailClickEvent.buyExtendedWarranty(entity);
+      ProductDetailClickEvent.buyExtendedWarranty(scope, entity);
       return;
     }
     if (!isWebAddress(url)) {
@@ -375,7 +384,7 @@ export class ProductDetailClickEvent {
   }
 
   static buyMemberBenefits(
-    _context: ClickContext,
+    scope: PageScope,
     entity: ProductDisplayInfoEntity | null,
     buttonMode: ButtonMode,
   ): Promise<void> {
@@ -386,28 +395,29 @@ export class ProductDetailClickEvent {
       setShopOrderOrigin(req, '48');
       const line = new OrderItemArg();
       line.itemType = 'S13';
-      line.itemId = currentSku(entity)?.skuCode ?? '';
-      line.qty = area().goodsNumber;
+      line.itemId = currentSku(scope, entity)?.skuCode ?? '';
+      line.qty = area(scope).goodsNumber;
       req.orderItemReqArgs = [line];
       let answer = null;
       try {
-        answer = await bar().apiFactory.apiService.buildOrder(req);
+        answer = await bar(scope).apiFactory.apiService.buildOrder(req);
       } catch (error) {
         console.log(`member benefit check failed ${error instanceof Error ? error.name : 'error'}`);
         return;
       }
-      await buildOrderResult(answer, entity, buttonMode);
+      await buildOrderResult(answer, () => ProductDetailClickEvent.buyNowProduct(scope, entity, buttonMode));
     });
   }
 
-  static openWXMiniProgram(): void {
-    bar().gotoWXMiniProgram();
+  static openWXMiniProgram(scope: PageScope): void {
+    bar(scope).gotoWXMiniProgram();
   }
 
   // Order addresses.
 
   /** Buy now: the order-confirm address with the selection, handed to the host. */
   static buyNowProduct(
+    scope: PageScope,
     entity: ProductDisplayInfoEntity | null,
     buttonMode: ButtonMode,
     {
@@ -420,13 +430,13 @@ export class ProductDetailClickEvent {
     return once(
       'handOver',
       async () => {
-        N.write('DiscountController', 'hasGoneToBuy', true);
-        const b = bar();
+        markGoneToBuy(scope);
+        const b = bar(scope);
         if (b.isPriority) {
-          ProductDetailClickEvent.buyWithPriority(entity);
+          ProductDetailClickEvent.buyWithPriority(scope, entity);
           return;
         }
-        const a = area();
+        const a = area(scope);
         const mode = buttonMode.buttonMode ?? -1;
         const quantity = a.goodsNumber;
         const map = new Map<string, string>();
@@ -436,29 +446,29 @@ export class ProductDetailClickEvent {
           map.set('installmentType', String(installmentType));
           if (installmentType !== 6) map.set('installmentNum', String(installmentNum));
         }
-        const delivery = N.deliveryMode();
+        const delivery = scope.find(ProductPart.OmoStoreController)?.deliveryMode ?? '1';
         if (delivery === '11') map.set('deliveryPattern', '12');
         else if (delivery === '1') map.set('deliveryPattern', '11');
-        if (N.hasGovSubsidy()) map.set('govSubsidyPrd', '1');
+        if (scope.find(ProductPart.BaseInfoController)?.hasGovSubsidy) map.set('govSubsidyPrd', '1');
         if (mode === 28) map.set('submitType', '48');
-        const experience = N.isExperienceStore();
+        const experience = scope.find(ProductPart.OmoStoreController)?.isExperienceStore === true;
         const gifts: readonly GiftInfoList[] = experience ? [] : a.giftList;
         const groups: readonly DiyGiftGroupList[] = experience ? [] : a.diyGiftGroupList;
         const diy = experience ? [] : a.selectedDiySkuPackageInfoList;
-        const sku = currentSku(entity);
+        const sku = currentSku(scope, entity);
         if (b.selectedPackage?.packageCode && !experience) {
-          await ProductDetailClickEvent.buyPackage(gifts, groups, a.selectedServiceList, map, sku);
+          await ProductDetailClickEvent.buyPackage(scope, gifts, groups, a.selectedServiceList, map, sku);
           return;
         }
         let types = orderTypeOf(mode, isTeamBuy);
-        const task = isTeamBuy ? taskContext() : null;
+        const task = isTeamBuy ? taskContext(scope) : null;
         if (task) addTaskKeys(map, task);
         const codes = [sku?.skuCode ?? ''];
         if (diy.length > 0) {
           map.set('diyPackagePrd', U.getAppendDiyPackageStr(diy));
         } else {
           if (a.engravePrdInfo && a.isEngraveSelected) {
-            map.set('engraveInfo', engraveJson());
+            map.set('engraveInfo', engraveJson(scope));
             types += ',17';
             codes.push(a.engravePrdInfo.sbomCode ?? '');
             map.set('count', String(quantity));
@@ -477,29 +487,29 @@ export class ProductDetailClickEvent {
         const addressId = await shipAddressId();
         map.set('shoppingCfgId', addressId);
         map.set('addressID', addressId);
-        dealWithOMOMap(map);
+        dealWithOMOMap(scope, map);
         map.set('reportSource', source);
         const url = U.makeUrl(Constants.wapOrderUrl, map);
-        if (delivery === '4') await ProductDetailClickEvent.buyStoreExpress(map, url);
-        else {
-          const prePay = GetXHelperInstance.getGoodsDetailController().scope.find(
-            ProductPart.PrePayAndBuyTransformController,
-          );
-          PlatFormFeature.buyProduct(url, { source, prePay });
-        }
+        if (delivery === '4') await ProductDetailClickEvent.buyStoreExpress(scope, map, url);
+        else
+          PlatFormFeature.buyProduct(url, {
+            source,
+            prePay: scope.find(ProductPart.PrePayAndBuyTransformController),
+          });
       },
       HAND_OVER_HOLD_MS,
     );
   }
 
   static async buyPackage(
+    scope: PageScope,
     gifts: readonly GiftInfoList[],
     groups: readonly DiyGiftGroupList[],
     services: readonly ExtendProduct[],
     map: Map<string, string>,
     sku: CskuBaseInfo | null,
   ): Promise<void> {
-    const pkg = bar().selectedPackage;
+    const pkg = bar(scope).selectedPackage;
     if (!pkg?.packageCode) return;
     let packagePrd = pkg.packageCode;
     for (const member of pkg.packageList ?? [])
@@ -508,18 +518,22 @@ export class ProductDetailClickEvent {
     const types = U.appendServicePrd(codes, services, '0');
     map.set('packagePrd', packagePrd);
     map.set('types', types);
-    map.set('skuCodeAndQtys', U.makeSkuIdsToSkuIdAndQtys(area().goodsNumber, codes));
+    map.set('skuCodeAndQtys', U.makeSkuIdsToSkuIdAndQtys(area(scope).goodsNumber, codes));
     U.getGiftSkuCode(gifts, groups, map);
     const addressId = await shipAddressId();
     map.set('shoppingCfgId', addressId);
     map.set('addressID', addressId);
-    dealWithOMOMap(map);
+    dealWithOMOMap(scope, map);
     PlatFormFeature.buyProduct(U.makeUrl(Constants.wapOrderUrl, map));
   }
 
-  private static byIdQuery(entity: ProductDisplayInfoEntity | null, types: string): Map<string, string> {
-    const a = area();
-    const mainId = textForm(currentSku(entity)?.sbomId) ?? '';
+  private static byIdQuery(
+    scope: PageScope,
+    entity: ProductDisplayInfoEntity | null,
+    types: string,
+  ): Map<string, string> {
+    const a = area(scope);
+    const mainId = textForm(currentSku(scope, entity)?.sbomId) ?? '';
     const ids = [mainId];
     const [t, mainSkuIds] = U.appendServicePrdById(ids, a.selectedServiceList, types, mainId);
     const map = new Map<string, string>();
@@ -529,23 +543,31 @@ export class ProductDetailClickEvent {
     return map;
   }
 
-  static buyWithPriority(entity: ProductDisplayInfoEntity | null): void {
-    N.write('DiscountController', 'hasGoneToBuy', true);
-    const a = area();
-    const map = ProductDetailClickEvent.byIdQuery(entity, '0');
+  static buyWithPriority(scope: PageScope, entity: ProductDisplayInfoEntity | null): void {
+    markGoneToBuy(scope);
+    const a = area(scope);
+    const map = ProductDetailClickEvent.byIdQuery(scope, entity, '0');
     if (a.selectedDiySkuPackageInfoList.length > 0)
       map.set('diyPackagePrd', U.getAppendDiyPackageStr(a.selectedDiySkuPackageInfoList));
     U.getGiftSkuCode(a.giftList, a.diyGiftGroupList, map);
     PlatFormFeature.buyProduct(U.makeUrl(Constants.productBuyPriorityUrl, map));
   }
 
-  static teamBuyProduct(entity: ProductDisplayInfoEntity | null, buttonMode: ButtonMode): void {
-    N.write('DiscountController', 'hasGoneToBuy', true);
+  static teamBuyProduct(
+    scope: PageScope,
+    entity: ProductDisplayInfoEntity | null,
+    buttonMode: ButtonMode,
+  ): void {
+    markGoneToBuy(scope);
     const mode = buttonMode.buttonMode ?? -1;
-    const a = area();
-    const map = ProductDetailClickEvent.byIdQuery(entity, mode === 16 ? '34' : mode === 21 ? '21' : '');
+    const a = area(scope);
+    const map = ProductDetailClickEvent.byIdQuery(
+      scope,
+      entity,
+      mode === 16 ? '34' : mode === 21 ? '21' : '',
+    );
     U.getGiftSkuCode(a.giftList, a.diyGiftGroupList, map);
-    const task = taskContext();
+    const task = taskContext(scope);
     if (task) addTaskKeys(map, task);
     PlatFormFeature.buyProduct(U.makeUrl(Constants.teamBuyOrderUrl, map));
   }
@@ -609,7 +631,7 @@ export class ProductDetailClickEvent {
   }
 
   /** Store express: the order is built on the backend first; only a built order is handed over. */
-  static buyStoreExpress(map: ReadonlyMap<string, string>, url: string): Promise<void> {
+  static buyStoreExpress(scope: PageScope, map: ReadonlyMap<string, string>, url: string): Promise<void> {
     return once('storeExpress', async () => {
       const items = ProductDetailClickEvent.getOrderItemReqArgs(map);
       if (items.length === 0) {
@@ -637,7 +659,7 @@ export class ProductDetailClickEvent {
       req.orderItemReqArgs = items;
       let answer = null;
       try {
-        answer = await bar().apiFactory.apiService.buildOrder(req);
+        answer = await bar(scope).apiFactory.apiService.buildOrder(req);
       } catch (error) {
         console.log(`store express build failed ${error instanceof Error ? error.name : 'error'}`);
         return;
@@ -647,7 +669,11 @@ export class ProductDetailClickEvent {
   }
 
   /** Rush buy: the server's rush-buy address with the selection, handed to the host. */
-  static rushBuyNow(entity: ProductDisplayInfoEntity | null, buttonMode: ButtonMode): Promise<void> {
+  static rushBuyNow(
+    scope: PageScope,
+    entity: ProductDisplayInfoEntity | null,
+    buttonMode: ButtonMode,
+  ): Promise<void> {
     return once(
       'handOver',
       async () => {
@@ -656,10 +682,10 @@ export class ProductDetailClickEvent {
           console.log('rushBuyNow: the rush-buy address is not a web address; nothing handed over');
           return;
         }
-        const a = area();
+        const a = area(scope);
         const enc = encodeURIComponent;
         let url = `${appUrl}${appUrl.includes('?') ? '&' : '?'}mainSku=${enc(textForm(buttonMode.skuId) ?? '')}`;
-        const delivery = N.deliveryMode();
+        const delivery = scope.find(ProductPart.OmoStoreController)?.deliveryMode ?? '1';
         if (delivery === '11') url += '&deliveryPattern=12';
         else if (delivery === '1') url += '&deliveryPattern=11';
         url = U.appendServicePrdForRushBuy(
@@ -669,8 +695,8 @@ export class ProductDetailClickEvent {
           url,
         );
         url = U.appendDiyPackageStrForRushBuy(a.selectedDiySkuPackageInfoList, url);
-        const prdId = textForm((entity ?? bar().goodInfo)?.displayBaseInfo?.disPrdId) ?? '';
-        const skuId = textForm(currentSku(entity)?.sbomId) ?? '';
+        const prdId = textForm((entity ?? bar(scope).goodInfo)?.displayBaseInfo?.disPrdId) ?? '';
+        const skuId = textForm(currentSku(scope, entity)?.sbomId) ?? '';
         const back = `${Constants.wapUrl}?prdId=${enc(prdId)}&skuId=${enc(skuId)}&page=productDetail`;
         const gifts = U.getGiftSkuCode(a.giftList, a.diyGiftGroupList, new Map());
         const addressId = await shipAddressId();
@@ -678,7 +704,8 @@ export class ProductDetailClickEvent {
         if (a.engravePrdInfo && a.isEngraveSelected) {
           let engraved = '';
           try {
-            engraved = (await SpUtils.getInstances().getString(ENGRAVED_CONTENT_KEY + productId())) ?? '';
+            engraved =
+              (await SpUtils.getInstances().getString(ENGRAVED_CONTENT_KEY + productId(scope))) ?? '';
           } catch {
             engraved = '';
           }

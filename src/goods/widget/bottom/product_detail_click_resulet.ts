@@ -1,18 +1,14 @@
-import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
 import { App } from '../../../common/constants/app.ts';
 import { FlutterNativeMethodChannelManager } from '../../../common/manager/flutter_native_method_channel_manager.ts';
 import type { BuildOrderResp } from '../../../model/order/build_order_resp.ts';
 import type { AddCartResult } from '../../../model/product/add_cart_result.ts';
-import type { ButtonMode } from '../../../model/product/button_mode.ts';
 import type { PrdArrivalResp } from '../../../model/product/prd_arrival_resp.ts';
-import type { ProductDisplayInfoEntity } from '../../../model/product/product_display_info_entity.ts';
 import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
 import { SpUtils } from '../../../utils/sp_utils.ts';
 import { ToastUtils } from '../../../utils/toast_utils.ts';
 import { arrivalNoticeKey } from './bar_time.ts';
-import { BottomBarController } from './bottom_bar_controller.ts';
+import type { BottomBarController } from './bottom_bar_controller.ts';
 import { ProductClickBuyUtils } from './product_click_buy_utils.ts';
-import { ProductDetailClickEvent } from './product_detail_click_event.ts';
 import { showSimpleDialog } from './simple_dialog.tsx';
 
 // The answers of the purchase requests: what the shopper is told and what changes on the page.
@@ -21,18 +17,11 @@ function toast(text: string): void {
   ToastUtils.getInstance().showToast(text);
 }
 
-function bar(): BottomBarController | undefined {
-  try {
-    return GetXHelperInstance.find(BottomBarController);
-  } catch {
-    return undefined;
-  }
-}
-
-export function addCartResult(answer: AddCartResult | null): void {
+/** `bar`: the buy bar of the page the line was added from (its badge counts again). */
+export function addCartResult(answer: AddCartResult | null, bar: BottomBarController | undefined): void {
   if (answer?.success && answer.code === '0') {
     toast('添加商品成功');
-    const b = bar();
+    const b = bar;
     if (b) {
       b.needCartAnimation = true;
       void b.queryCartInfo();
@@ -49,11 +38,14 @@ export function addCartResult(answer: AddCartResult | null): void {
   toast('加入购物车失败，请稍后再试');
 }
 
-export async function setArriveNoticeResult(answer: PrdArrivalResp | null, skuCode: string): Promise<void> {
+export async function setArriveNoticeResult(
+  answer: PrdArrivalResp | null,
+  skuCode: string,
+  bar: BottomBarController | undefined,
+): Promise<void> {
   if (answer?.success && answer.code === 0) {
     toast('商品到货后，会通过短信或消息中心提醒你');
-    const b = bar();
-    if (b) b.setHasSetArrivalNotice(true);
+    bar?.setHasSetArrivalNotice(true);
     try {
       await SpUtils.getInstances().saveBool(arrivalNoticeKey(skuCode, App.uid), true);
     } catch {
@@ -68,14 +60,14 @@ export async function setArriveNoticeResult(answer: PrdArrivalResp | null, skuCo
   toast('设置失败，请稍后重试');
 }
 
+/** The member-benefit check: `buyNow` runs once the backend lets the shopper buy. */
 export async function buildOrderResult(
   answer: BuildOrderResp | null,
-  entity: ProductDisplayInfoEntity | null,
-  buttonMode: ButtonMode,
+  buyNow: () => Promise<void>,
 ): Promise<void> {
   if (!answer) return;
   if (answer.success) {
-    await ProductDetailClickEvent.buyNowProduct(entity, buttonMode);
+    await buyNow();
     return;
   }
   if (answer.resultCode === '200916' || answer.resultCode === '200914') {

@@ -1,23 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useRef } from 'react';
-import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
+import { useController, usePageScope } from '../../../base/get/page_scope_context.ts';
 import { App } from '../../../common/constants/app.ts';
+import { textForm } from '../../../http/json/json_fields.ts';
 import { FigureUtil } from '../../../utils/figure_util.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 import { PayButtonWidget } from '../pay_preposition/pay_button_widget.tsx';
 import { SelectAreaController } from '../select_area/select_area_controller.ts';
-import { BarNeighbours as N } from './bar_neighbours.ts';
 import { millis, parseLocalDateTime } from './bar_time.ts';
 import styles from './bottom_bar.module.css';
 import { BottomBarController } from './bottom_bar_controller.ts';
 import type { BuyButtonState } from './buy_button.tsx';
 import { ButtonTipType, ClickView } from './click_view.ts';
 import { ProductClickBuyUtils } from './product_click_buy_utils.ts';
-
-type Loose = Record<string, unknown>;
-
-function bar(): BottomBarController {
-  return GetXHelperInstance.find(BottomBarController);
-}
 
 /** A button of the buy bar; a label other than "确定" becomes the bar's button name. */
 export function Pill({
@@ -32,7 +27,8 @@ export function Pill({
   /** Written into the bar's button name. */
   label?: string;
 }) {
-  if (label !== undefined && label !== '确定') bar().buttonName = label;
+  const bar = useController(BottomBarController);
+  if (label !== undefined && label !== '确定') bar.buttonName = label;
   return (
     <button
       type="button"
@@ -59,7 +55,7 @@ export function fixString(startMs: number, nowMs: number): string {
 }
 
 function NotStarted({ start, word, inPopWindow }: { start: string; word: string; inPopWindow: boolean }) {
-  bar().buttonName = word;
+  useController(BottomBarController).buttonName = word;
   return (
     <Pill look="inactive">
       {inPopWindow ? (
@@ -89,22 +85,25 @@ export const BuyButtonRushBuyWidget = observer(function BuyButtonRushBuyWidget({
   isRushBuy: boolean;
   inPopWindow: boolean;
 }) {
-  const mode = bar().currentButtonMode.buttonMode ?? -1;
-  const info = N.rushInfo();
-  const activityId = Number(info.activityId ?? -2);
+  const scope = usePageScope();
+  const bar = useController(BottomBarController);
+  const base = scope.find(ProductPart.BaseInfoController);
+  const deposit = scope.find(ProductPart.NewDepositActController);
+  const mode = bar.currentButtonMode.buttonMode ?? -1;
+  const info = scope.find(ProductPart.RushBuyActController)?.currentRushBuyInfo;
+  const activityId = info?.activityId ?? -2;
   const notSale = (label: string) => <Pill look="inactive" label={label} />;
   const login = (label: string) => <Pill label={label} onClick={() => ProductClickBuyUtils.toLogin(2004)} />;
-  const symbol = N.priceSymbol();
-  const depositBean = N.field<Loose>('NewDepositActController', 'depositSkuBean', {});
+  const symbol = base?.priceSymbol ?? '¥';
   const normal = () => {
     if (isRushBuy) return <Pill label="立即申购" onClick={onTap} />;
-    if (isIntentMoney) return <Pill label={`支付意向金 ${symbol}${N.origPrice()}`} onClick={onTap} />;
-    return <Pill label={`支付订金 ${symbol}${String(depositBean.depositPrice ?? '')}`} onClick={onTap} />;
+    if (isIntentMoney) return <Pill label={`支付意向金 ${symbol}${base?.origPrice ?? ''}`} onClick={onTap} />;
+    return <Pill label={`支付订金 ${symbol}${deposit?.depositSkuBean.depositPrice ?? ''}`} onClick={onTap} />;
   };
   const rush = () => {
-    if (info.refreshButton !== true) return notSale('正在加载');
-    const start = fixString(millis(info.startTime), Date.now() + bar().serverTimeOffset);
-    switch (Number(info.rushBuyButtonMode ?? -1)) {
+    if (info?.refreshButton !== true) return notSale('正在加载');
+    const start = fixString(millis(info.startTime), Date.now() + bar.serverTimeOffset);
+    switch (info.rushBuyButtonMode ?? -1) {
       case 255:
         return notSale('暂时缺货');
       case 256:
@@ -136,10 +135,8 @@ export const BuyButtonRushBuyWidget = observer(function BuyButtonRushBuyWidget({
     }
   };
   if (mode === 30 || mode === 25) {
-    const finished = N.field('NewDepositActController', 'isActQueryFinish', false as unknown) === true;
-    if (!finished || activityId === -2) return notSale('正在加载');
-    if (Number(N.field('NewDepositActController', 'activityId', -1)) === -1)
-      return notSale('该商品暂不支持购买');
+    if (deposit?.isActQueryFinish !== true || activityId === -2) return notSale('正在加载');
+    if (deposit.activityId === -1) return notSale('该商品暂不支持购买');
     return rush();
   }
   if (mode === 8) return activityId === -2 ? notSale('正在加载') : rush();
@@ -158,19 +155,22 @@ export const BuyButtonNewDepositWidget = observer(function BuyButtonNewDepositWi
   isIntentMoney: boolean;
   inPopWindow: boolean;
 }) {
-  const D = 'NewDepositActController';
+  const scope = usePageScope();
+  const bar = useController(BottomBarController);
+  const deposit = scope.find(ProductPart.NewDepositActController);
+  const base = scope.find(ProductPart.BaseInfoController);
   const notSale = (label: string) => <Pill look="inactive" label={label} />;
-  if (N.field(D, 'isActQueryFinish', false as unknown) !== true) return notSale('正在加载');
-  const mode = bar().currentButtonMode.buttonMode ?? -1;
+  if (deposit?.isActQueryFinish !== true) return notSale('正在加载');
+  const mode = bar.currentButtonMode.buttonMode ?? -1;
   if (![22, 25, 29, 30].includes(mode)) return notSale('该商品暂不支持购买');
-  if (Number(N.field(D, 'activityId', -1)) === -1) return notSale('该商品暂不支持购买');
-  const bean = N.field<Loose>(D, 'depositSkuBean', {});
-  const symbol = N.priceSymbol();
+  if (deposit.activityId === -1) return notSale('该商品暂不支持购买');
+  const bean = deposit.depositSkuBean;
+  const symbol = base?.priceSymbol ?? '¥';
   const tap = onRecycleTap ?? onTap;
-  switch (Number(N.field(D, 'actStatus', 0))) {
+  switch (deposit.actStatus) {
     case 2: {
-      const s = parseLocalDateTime(String(bean.startTime ?? ''));
-      const n = parseLocalDateTime(String(bean.currentTime ?? ''));
+      const s = parseLocalDateTime(bean.startTime);
+      const n = parseLocalDateTime(bean.currentTime);
       const start = s ? fixString(s.getTime(), (n ?? new Date()).getTime()) : '';
       return (
         <NotStarted
@@ -181,7 +181,7 @@ export const BuyButtonNewDepositWidget = observer(function BuyButtonNewDepositWi
       );
     }
     case 1: {
-      const amount = isIntentMoney ? N.origPrice() : String(bean.depositPrice ?? '');
+      const amount = isIntentMoney ? (base?.origPrice ?? '') : bean.depositPrice;
       const word = isIntentMoney ? '支付意向金' : '支付订金';
       const label = !onRecycleTap
         ? `${word} ${symbol}${amount}`
@@ -211,7 +211,8 @@ export const TimedSnappingButtonWidget = observer(function TimedSnappingButtonWi
   inPayPreposition: boolean;
   overlay?: ReactNode;
 }) {
-  const b = bar();
+  const scope = usePageScope();
+  const b = useController(BottomBarController);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const now = () => Date.now() + b.serverTimeOffset;
   const isActivityStart = () => now() >= millis(b.currentButtonMode.startTime);
@@ -221,7 +222,8 @@ export const TimedSnappingButtonWidget = observer(function TimedSnappingButtonWi
     if (n < end) return false;
     b.setTimedSnapping(3);
     b.setButtonTipType();
-    if (Math.floor(n / 1000) === Math.floor(end / 1000)) N.refreshClickView('page');
+    if (Math.floor(n / 1000) === Math.floor(end / 1000))
+      scope.find(ProductPart.PrePayAndBuyTransformController)?.refreshClickView('page');
     return true;
   };
   const tipType = b.buttonTipType;
@@ -258,12 +260,18 @@ export const TimedSnappingButtonWidget = observer(function TimedSnappingButtonWi
     if (b.hasSetArrivalNotice) return <Pill look="inactive" label="已设置到货通知" />;
     return <Pill label="到货通知" onClick={() => onBuy(ClickView.arriveRemind)} />;
   }
-  const payClick = N.payClickView();
+  const transform = scope.find(ProductPart.PrePayAndBuyTransformController);
+  const base = scope.find(ProductPart.BaseInfoController);
+  const payClick = transform?.clickView ?? '';
   if (inPayPreposition && (payClick === ClickView.pay || payClick === ClickView.payToBuyNow))
     return <PayButtonWidget action={payClick as ClickView} onTap={() => onBuy(payClick as ClickView)} />;
-  const v = inPopWindow || !N.isPayPreposition() ? ClickView.buyNow : ClickView.pay;
-  const label = N.hasAutoReceiveCoupon() && App.isLogin ? '领券购买' : '立即购买';
-  const hand = N.priceState() !== 2 && N.promotionPrice() !== '';
+  const v = inPopWindow || transform?.isPayPreposition() !== true ? ClickView.buyNow : ClickView.pay;
+  const label =
+    scope.find(ProductPart.DiscountController)?.canAutoReceive === true && App.isLogin
+      ? '领券购买'
+      : '立即购买';
+  const handPrice = base?.promotionPrice ?? '';
+  const hand = base?.priceState !== 2 && handPrice !== '';
   b.buttonName = '加入购物车';
   return (
     <div className={styles.row}>
@@ -271,7 +279,7 @@ export const TimedSnappingButtonWidget = observer(function TimedSnappingButtonWi
         加入购物车
       </Pill>
       <button type="button" className={styles.pill} onClick={() => onBuy(v)} data-buy-button="">
-        {hand && <span className={styles.small}>预估到手¥{N.promotionPrice()}</span>}
+        {hand && <span className={styles.small}>预估到手¥{handPrice}</span>}
         <span>{label}</span>
         {overlay}
       </button>
@@ -289,21 +297,23 @@ export const BuyButtonTeamBuyWidget = observer(function BuyButtonTeamBuyWidget({
   isLuckyTeamBuy: boolean;
   inPopWindow: boolean;
 }) {
-  const info = N.field<Loose>('TeamBuyController', 'teamBuyInfo', {});
-  const state = Number(info.state ?? 0);
-  const teamPrice = FigureUtil.stripZero(
-    info.teamBuyPrice === undefined || info.teamBuyPrice === null ? '' : String(info.teamBuyPrice),
-  );
+  const scope = usePageScope();
+  const bar = useController(BottomBarController);
+  const info = scope.find(ProductPart.TeamBuyController)?.teamBuyInfo;
+  const state = info?.state ?? 0;
+  const teamPrice = FigureUtil.stripZero(textForm(info?.teamBuyPrice) ?? '');
   void inPopWindow;
   if (isLuckyTeamBuy) {
-    if (!bar().isInStock) return <Pill look="inactive" label="名额已满" />;
+    if (!bar.isInStock) return <Pill look="inactive" label="名额已满" />;
     if (state === 1)
       return <Pill label={`¥${teamPrice} 我要开团`} onClick={() => onClick(ClickView.teamGroupBuy)} />;
     if (state === 2) return <Pill look="inactive" label={`¥${teamPrice} 我要开团`} />;
     if (state === 3) return <Pill look="grey" label={`¥${teamPrice} 活动结束`} />;
     return <Pill look="inactive" label="活动即将开始" />;
   }
-  const price = N.promotionPrice() !== '' ? N.promotionPrice() : N.origPrice();
+  const base = scope.find(ProductPart.BaseInfoController);
+  const handPrice = base?.promotionPrice ?? '';
+  const price = handPrice !== '' ? handPrice : (base?.origPrice ?? '');
   return (
     <div className={styles.row}>
       <Pill look="outlined" onClick={() => onClick(ClickView.buyNow)}>
@@ -323,8 +333,9 @@ export const BuyButtonTeamBuyWidget = observer(function BuyButtonTeamBuyWidget({
 
 /** The overlay of the pay buttons while the checkout's order is being worked on. */
 export const ButtonLoadingWidget = observer(function ButtonLoadingWidget() {
-  if (!N.isOrderLoading()) return null;
-  const later = N.field('PayMethodController', 'isPayLaterSelected', false as unknown) === true;
+  const scope = usePageScope();
+  if (scope.find(ProductPart.PayPrepositionController)?.isLoading !== true) return null;
+  const later = scope.find(ProductPart.PayMethodController)?.isPayLaterSelected === true;
   return (
     <span className={styles.overlay} data-testid="button-loading">
       <span aria-hidden>⋯</span>
@@ -349,19 +360,16 @@ export const PresaleButtons = observer(function PresaleButtons({
   other: (view: ClickView) => void;
   clickView: ClickView;
 }) {
-  const F = 'FullAndDepositController';
-  const code = (() => {
-    try {
-      return GetXHelperInstance.getGoodsDetailController().selectedSkuCode;
-    } catch {
-      return '';
-    }
-  })();
-  const type = Number(N.invoke<unknown>(F, 'getSelectedSkuType', code === '' ? -2 : -1, code));
-  const untouched = N.field<unknown>(F, 'isSheetUntouched', N.field<unknown>(F, 'isConfirm', false)) === true;
+  const scope = usePageScope();
+  const fullAndDeposit = scope.find(ProductPart.FullAndDepositController);
+  const page = scope.find(ProductPart.GoodsDetailController);
+  const code = page?.selectedSkuCode ?? '';
+  const type = fullAndDeposit?.getSelectedSkuType(code) ?? -1;
+  // Untouched: the sheet was opened and no attribute or package has been changed in it since.
+  const untouched = fullAndDeposit?.isConfirm === true;
   if (inPopWindow) {
     if (type === 1) {
-      if (confirmOnly && untouched && N.depositJudge(1))
+      if (confirmOnly && untouched && scope.find(ProductPart.NewDepositActController)?.judgeActByStatus(1))
         return <Pill label="确定" onClick={() => buy(ClickView.newDeposit)} />;
       return (
         <BuyButtonNewDepositWidget
@@ -375,31 +383,24 @@ export const PresaleButtons = observer(function PresaleButtons({
     if (untouched && confirmOnly) return <Pill label="确定" onClick={() => buy()} />;
     return <Pill label="立即购买" onClick={() => buy(ClickView.buyNow)} />;
   }
-  const shipping = String(N.field('SelectSendToController', 'shippingDateMsg', ''));
+  const sendTo = scope.find(ProductPart.SelectSendToController);
+  const shipping = sendTo?.shippingDateMsg ?? '';
   if (type === 0) state.presaleFullLabel = shipping !== '' ? '全款预售' : '立即购买';
   else if (type === 1 && App.isLogin)
-    state.presaleFullLabel =
-      String(N.field('SelectSendToController', 'fullPaymentShippingDateMsg', '')) !== ''
-        ? '全款预售'
-        : '立即购买';
-  const deposits = N.field<string[]>(F, 'depositSkuCodes', []);
-  const fulls = N.field<string[]>(F, 'fullSkuCodes', []);
+    state.presaleFullLabel = (sendTo?.fullPaymentShippingDateMsg ?? '') !== '' ? '全款预售' : '立即购买';
+  const deposits = fullAndDeposit?.depositSkuCodes ?? [];
+  const fulls = fullAndDeposit?.fullSkuCodes ?? [];
   const tapGroup = (codes: string[]) => {
     if (codes.length === 0) return;
-    if (N.isFullDeposit() === '1' && !codes.includes(code)) {
+    if (page && fullAndDeposit?.isFullDeposit === '1' && !codes.includes(code)) {
       const first = codes[0] ?? '';
-      const page = GetXHelperInstance.getGoodsDetailController();
       const list = page.productDisplayInfoEntity.sbomList ?? [];
       const index = Math.max(
         0,
         list.findIndex((s) => s.cskuBaseInfo?.skuCode === first),
       );
       page.updateSelectedSkuIndex(first);
-      GetXHelperInstance.find(SelectAreaController).initSelectAreaInfo(
-        page.productDisplayInfoEntity,
-        index,
-        first,
-      );
+      scope.find(SelectAreaController)?.initSelectAreaInfo(page.productDisplayInfoEntity, index, first);
     }
     other(clickView);
   };

@@ -2,8 +2,8 @@ import { runInAction } from 'mobx';
 import { DapReportEvent } from '../../../common/dap/dap_report_event.ts';
 import type { DIYSbomPackageInfo } from '../../../model/product/diy_sbom_package_info.ts';
 import { PackageTotalInfo } from '../../../model/product/package_total_info.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 import { reportProductId } from '../add_cart/sheet_parts.tsx';
-import { BarNeighbours as N } from '../bottom/bar_neighbours.ts';
 import { CUSTOMIZED, type SelectAreaController } from '../select_area/select_area_controller.ts';
 
 /** The variant a group's card shows: its selected one, else its first. */
@@ -16,13 +16,13 @@ export function combinationVariant(group: readonly DIYSbomPackageInfo[]): DIYSbo
  * none goes with an engraving, a gift-buy item, a value-added service, a trade-in or an experience store.
  */
 export function combinationHiddenReason(area: SelectAreaController): string | null {
-  const n = area.neighbours;
-  const mode = n.buttonMode();
+  const scope = area.scope;
+  const mode = scope.find(ProductPart.BottomBarController)?.currentButtonMode.buttonMode ?? -1;
   if (mode !== 1) return `当前类型不为加入购物车类型，隐藏套餐 ${mode}`;
   if (area.diySkuPackageInfoList.length === 0) return 'empty';
   if (area.isGiftBuySelected || area.isEngraveSelected || area.selectedServiceList.length > 0) return 'added';
-  if (n.isRecycleSelected()) return 'tradeIn';
-  if (n.isExperienceStore()) return `体验店，隐藏套餐 ${mode}`;
+  if (scope.find(ProductPart.RecycleOldController)?.recycleSelected) return 'tradeIn';
+  if (scope.find(ProductPart.OmoStoreController)?.isExperienceStore) return `体验店，隐藏套餐 ${mode}`;
   return null;
 }
 
@@ -44,9 +44,9 @@ export function combinationMargin(index: number, count: number): { left: number;
 }
 
 /** Leaves a chosen fixed package, so the selection holds the DIY choice alone. */
-function clearFixedPackage(): void {
-  N.invoke('BottomBarController', 'setSelPackageInfo', undefined, null);
-  N.invoke('GoodsDetailController', 'updateSbomPackageListModel', undefined, null);
+function clearFixedPackage(area: SelectAreaController): void {
+  area.scope.find(ProductPart.BottomBarController)?.setSelPackageInfo(null);
+  area.scope.find(ProductPart.GoodsDetailController)?.updateSbomPackageListModel(null);
 }
 
 /** Ticks or unticks a variant of the card: a ticked one is chosen with quantity 1. */
@@ -70,11 +70,14 @@ export function toggleCombinationItem(
     }
     area.selectedPackageIndex = 0;
   });
-  clearFixedPackage();
+  clearFixedPackage(area);
   area.update();
   area.update([CUSTOMIZED]);
-  N.write('GroupPriceController', 'packageTotalInfo', PackageTotalInfo.fromJson(new Map()));
-  N.invoke('GroupPriceController', 'recalculateDiyPackagePrice', undefined);
+  const group = area.scope.find(ProductPart.GroupPriceController);
+  if (group) {
+    runInAction(() => (group.packageTotalInfo = PackageTotalInfo.fromJson(new Map())));
+    group.recalculateDiyPackagePrice();
+  }
 }
 
 /** Enters DIY mode when not in it yet (the fixed package is left); a second call changes nothing. */
@@ -83,7 +86,7 @@ export function enterDiyMode(area: SelectAreaController): void {
   runInAction(() => {
     area.isDiyPackageSelected = true;
   });
-  clearFixedPackage();
+  clearFixedPackage(area);
   area.update();
   area.update([CUSTOMIZED]);
 }
@@ -104,7 +107,7 @@ export function reportCombination(
         ];
   const content = new Map<string, unknown>([
     ...head,
-    ['productId', reportProductId()],
+    ['productId', reportProductId(area.scope)],
     ['DPSKUCode', combinationDpSkuCode(groups)],
     ['ruleId', first?.ruleId ?? ''],
     ['sId', first?.sid ?? ''],

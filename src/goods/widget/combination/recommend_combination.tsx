@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
+import { useController } from '../../../base/get/page_scope_context.ts';
 import type { DIYSbomPackageInfo } from '../../../model/product/diy_sbom_package_info.ts';
 import { CommonString } from '../../../res/common_string.ts';
 import { Utils } from '../../../utils/utils.ts';
@@ -127,7 +127,7 @@ function PackagePrdItem({
  * and a button to the SKU sheet's package section.
  */
 export const RecommendCombination = observer(function RecommendCombination() {
-  const area = GetXHelperInstance.find(SelectAreaController);
+  const area = useController(SelectAreaController);
   void area.updateCount;
   const reason = combinationHiddenReason(area);
   const ref = useRef<HTMLDivElement>(null);

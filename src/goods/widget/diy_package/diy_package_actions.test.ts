@@ -1,8 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeOf } from '../../../base/get/fake_part.ts';
+import { PageScope } from '../../../base/get/page_scope.ts';
 import { DapReportEvent } from '../../../common/dap/dap_report_event.ts';
 import { readJson } from '../../../http/json/json_reader.ts';
+import { ButtonMode } from '../../../model/product/button_mode.ts';
 import { DIYSbomPackageInfo } from '../../../model/product/diy_sbom_package_info.ts';
-import { BarNeighbours } from '../bottom/bar_neighbours.ts';
+import { GoodsDetailController } from '../../goods_detail_controller.ts';
+import { GroupPriceController } from '../baseinfo/group_price_controller.ts';
+import { BottomBarController } from '../bottom/bottom_bar_controller.ts';
 import {
   combinationDpSkuCode,
   combinationHiddenReason,
@@ -10,8 +15,11 @@ import {
   enterDiyMode,
   toggleCombinationItem,
 } from '../combination/combination_actions.ts';
+import { PrePayAndBuyTransformController } from '../pay_preposition/pre_pay_and_buy_transform_controller.ts';
+import { RecycleOldController } from '../recycle/recycle_old_controller.ts';
 import { SelectAreaController } from '../select_area/select_area_controller.ts';
 import type { SelectAreaNeighbours } from '../select_area/select_area_neighbours.ts';
+import { OmoStoreController } from '../store/omo_store_controller.ts';
 import {
   chooseDiyVariant,
   currentVariant,
@@ -20,11 +28,6 @@ import {
   reportDiyQuantityClick,
   setDiyQuantity,
 } from './diy_package_actions.ts';
-
-vi.mock('../select_area/page_neighbours.ts', () => ({
-  PageNeighbours: class {},
-  findNeighbour: () => undefined,
-}));
 
 function item(code: string, extra: Record<string, unknown> = {}): DIYSbomPackageInfo {
   const json = {
@@ -39,9 +42,47 @@ function item(code: string, extra: Record<string, unknown> = {}): DIYSbomPackage
 }
 
 let state: { mode: number; recycle: boolean; experience: boolean };
+let invoked: string[];
+let reports: [string, Map<string, unknown>][];
+let scope: PageScope;
+
+/** The page's parts the DIY list and the combination card reach, each recording what it is asked. */
+function pageParts(): PageScope {
+  const page = new PageScope('diy');
+  const record = (name: string) => () => void invoked.push(name);
+  page.put(
+    BottomBarController,
+    fakeOf<BottomBarController>({
+      currentButtonMode: new ButtonMode(state.mode),
+      setSelPackageInfo: record('BottomBarController.setSelPackageInfo'),
+    }),
+  );
+  page.put(RecycleOldController, fakeOf<RecycleOldController>({ recycleSelected: state.recycle }));
+  page.put(OmoStoreController, fakeOf<OmoStoreController>({ isExperienceStore: state.experience }));
+  page.put(
+    GroupPriceController,
+    fakeOf<GroupPriceController>({
+      recalculateDiyPackagePrice: record('GroupPriceController.recalculateDiyPackagePrice'),
+    }),
+  );
+  page.put(
+    PrePayAndBuyTransformController,
+    fakeOf<PrePayAndBuyTransformController>({
+      refreshClickView: record('PrePayAndBuyTransformController.refreshClickView'),
+    }),
+  );
+  page.put(
+    GoodsDetailController,
+    fakeOf<GoodsDetailController>({
+      productId: 'P1',
+      updateSbomPackageListModel: record('GoodsDetailController.updateSbomPackageListModel'),
+    }),
+  );
+  return page;
+}
 
 function area() {
-  const n = {
+  const n = fakeOf<SelectAreaNeighbours>({
     buttonMode: () => state.mode,
     isRecycleSelected: () => state.recycle,
     isExperienceStore: () => state.experience,
@@ -51,30 +92,27 @@ function area() {
     cachedSkuPrice: () => undefined,
     deliveryMode: () => '1',
     setHeadNavigationShown: () => {},
-  } as unknown as SelectAreaNeighbours;
+  });
   const c = new SelectAreaController('t', n);
+  scope = pageParts();
+  c.attachScope(scope);
   c.parseDiyPackageList([[item('A'), item('B', { modelId: 'M' })], [item('C', { unitPrice: 899.0 })]]);
   return c;
 }
-
-let invoked: string[];
-let reports: [string, Map<string, unknown>][];
 
 beforeEach(() => {
   state = { mode: 1, recycle: false, experience: false };
   invoked = [];
   reports = [];
-  vi.spyOn(BarNeighbours, 'invoke').mockImplementation((name, method) => {
-    invoked.push(`${name}.${method}`);
-    return undefined as never;
-  });
-  vi.spyOn(BarNeighbours, 'write').mockImplementation(() => {});
   vi.spyOn(DapReportEvent, 'dapReport').mockImplementation((code, content) => {
     reports.push([code, content as Map<string, unknown>]);
   });
 });
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  scope?.close();
+  vi.restoreAllMocks();
+});
 
 describe('DIY package list', () => {
   it('shows the selected variant after a chip tap, and the fallback only when none is selected', () => {

@@ -1,8 +1,8 @@
 import { runInAction } from 'mobx';
 import { DapReportEvent } from '../../../common/dap/dap_report_event.ts';
 import type { DIYSbomPackageInfo } from '../../../model/product/diy_sbom_package_info.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 import { reportProductId } from '../add_cart/sheet_parts.tsx';
-import { BarNeighbours as N } from '../bottom/bar_neighbours.ts';
 import { CUSTOMIZED, type SelectAreaController } from '../select_area/select_area_controller.ts';
 
 /** The variant a DIY group shows: the first selected one, else the one at `fallbackIndex`. */
@@ -33,8 +33,13 @@ function removeChosen(area: SelectAreaController, info: DIYSbomPackageInfo): voi
   if (at >= 0) chosen(area).splice(at, 1);
 }
 
-function repriceDiy(): void {
-  N.invoke('GroupPriceController', 'recalculateDiyPackagePrice', undefined);
+function repriceDiy(area: SelectAreaController): void {
+  area.scope.find(ProductPart.GroupPriceController)?.recalculateDiyPackagePrice();
+}
+
+/** The checkout preview follows the changed DIY choice. */
+function refreshCheckout(area: SelectAreaController): void {
+  area.scope.find(ProductPart.PrePayAndBuyTransformController)?.refreshClickView('diyPackage');
 }
 
 /** Chooses a variant of a group by its chip: no variant of the group stays chosen, the quantity starts at 0. */
@@ -59,8 +64,8 @@ export function chooseDiyVariant(
     }
     tapped.isSelected = true;
   });
-  N.refreshClickView('diyPackage');
-  repriceDiy();
+  refreshCheckout(area);
+  repriceDiy(area);
   area.update();
   area.update([CUSTOMIZED]);
   return tapped;
@@ -78,8 +83,8 @@ export function setDiyQuantity(
     if (value < 1) removeChosen(area, info);
     else addChosen(area, info);
   });
-  repriceDiy();
-  N.refreshClickView('diyPackage');
+  repriceDiy(area);
+  refreshCheckout(area);
   area.update();
   area.update([CUSTOMIZED]);
   area.queryPrdInstallmentInfo();
@@ -88,7 +93,7 @@ export function setDiyQuantity(
 /** The values every DIY list report carries. */
 function common(area: SelectAreaController, info: DIYSbomPackageInfo | undefined): [string, unknown][] {
   return [
-    ['productId', reportProductId()],
+    ['productId', reportProductId(area.scope)],
     ['SKUCode', area.getCurrentSelectedSkuCode()],
     ['type', '2'],
     ['buttonName', '自选套餐'],

@@ -411,10 +411,15 @@ export class ProductInstallmentController extends BaseGetController {
     const num = kind && plan ? (plan.num ?? 0) : 0;
     if (kind && plan) this._dapReportBuyNow(plan, label);
     const bar = findNeighbour<Loose>('BottomBarController');
-    void ProductDetailClickEvent.buyNowProduct(CheckoutPage.entity(), bar?.currentButtonMode as never, {
-      installmentType: type,
-      installmentNum: num,
-    });
+    void ProductDetailClickEvent.buyNowProduct(
+      this.scope,
+      CheckoutPage.entity(),
+      bar?.currentButtonMode as never,
+      {
+        installmentType: type,
+        installmentNum: num,
+      },
+    );
   }
 
   private report(code: string, values: [string, unknown][]): void {

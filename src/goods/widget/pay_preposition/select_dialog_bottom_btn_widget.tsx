@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
+import { useController, usePageScope } from '../../../base/get/page_scope_context.ts';
 import { ToastUtils } from '../../../utils/toast_utils.ts';
-import { BarNeighbours as N } from '../bottom/bar_neighbours.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 import { BottomBarController } from '../bottom/bottom_bar_controller.ts';
 import { BuyButton } from '../bottom/buy_button.tsx';
 import { ClickView } from '../bottom/click_view.ts';
@@ -29,18 +29,21 @@ export const SelectDialogBottomBtnWidget = observer(function SelectDialogBottomB
   close: () => void;
   onTap?: () => void;
 }) {
+  const scope = usePageScope();
+  const bar = useController(BottomBarController);
   const dispatch = (view: ClickView) => {
-    const bar = GetXHelperInstance.find(BottomBarController);
-    let entity = bar.goodInfo;
-    try {
-      entity = GetXHelperInstance.getGoodsDetailController().productDisplayInfoEntity;
-    } catch {
-      // The bar's product stands.
-    }
-    ProductDetailClickEvent.clickViewEvent({ pop: close }, view, bar.currentButtonMode, entity, source);
+    const entity = scope.find(ProductPart.GoodsDetailController)?.productDisplayInfoEntity ?? bar.goodInfo;
+    ProductDetailClickEvent.clickViewEvent(
+      { scope, pop: close },
+      view,
+      bar.currentButtonMode,
+      entity,
+      source,
+    );
   };
   const buy = (view: ClickView) => {
-    if (N.deliveryMode() === '2' && String(N.pickUpStore().storeName ?? '') === '') {
+    const omo = scope.find(ProductPart.OmoStoreController);
+    if (omo?.deliveryMode === '2' && omo.pickUpStore.storeName === '') {
       ToastUtils.getInstance().showToast('请选择提货门店，如门店无货可选择快递配送或购买其它商品');
       return;
     }
@@ -49,7 +52,7 @@ export const SelectDialogBottomBtnWidget = observer(function SelectDialogBottomB
   };
   if (isPrePay) {
     // The pay sheet's own button: the checkout preview's pending action.
-    const transform = N.controller('PrePayAndBuyTransformController');
+    const transform = scope.find(ProductPart.PrePayAndBuyTransformController);
     const action = (transform?.clickView as ClickView | undefined) ?? clickView ?? ClickView.pay;
     return <PayButtonWidget action={action} onTap={() => buy(action)} />;
   }
