@@ -98,6 +98,23 @@ describe('routing', () => {
   });
 });
 
+describe('order build', () => {
+  it.each([
+    ['store express without an address', { deliveryPattern: '4', addressID: '' }, false],
+    ['store express with an address', { deliveryPattern: '4', addressID: '30115201' }, true],
+    ['courier without an address', { deliveryPattern: '1', addressID: '' }, true],
+  ])('%s', async (_name, order, built) => {
+    const reply = await app.inject({
+      method: 'POST',
+      url: '/backend/mcp/v1/buildOrder',
+      headers: { 'content-type': 'application/json', 'x-demo-scope': 'order-build' },
+      payload: { ...order, orderItemReqArgs: [{ itemId: 'S1', itemType: 'S0', qty: 1 }] },
+    });
+    const answer = JSON.parse(reply.body);
+    expect(answer.success === false ? answer.info : 'built').toBe(built ? 'built' : '请选择收货地址');
+  });
+});
+
 describe('cart', () => {
   it('hands out a cart id once and keeps the cart per id', async () => {
     const first = await get('/backend/mcp/cart/queryCartUnion');

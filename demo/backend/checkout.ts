@@ -170,6 +170,9 @@ export class CheckoutStore {
   private buildOrder(s: CheckoutSwitches, params: RequestParams, text: string): string {
     const code = s.buildCodes.shift();
     if (code !== undefined) return this.refusal(code);
+    // A store delivers to an address: a store-express order without one is refused.
+    if (String(params.deliveryPattern ?? '') === '4' && String(params.addressID ?? '').trim() === '')
+      return JSON.stringify({ code: '1', resultCode: '34131', info: '请选择收货地址', success: false });
     const root = asObject(readJson(text));
     const qty = quantityOf(params);
     const blocks = root.get('confirmVOLists');
