@@ -1,17 +1,37 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeOf } from '../../../base/get/fake_part.ts';
 import { readJson } from '../../../http/json/json_reader.ts';
+import { OmoStoreModel } from '../../../model/order/omo_store_model.ts';
 import { QueryUserPromotionResp } from '../../../model/order/query_user_promotion_resp.ts';
 import { DirectionalGiftResp } from '../../../model/product/directional_gift_resp.ts';
+import { DispSkuPriceInfo } from '../../../model/product/disp_sku_price_info.ts';
+import type { DIYSbomPackageInfo } from '../../../model/product/diy_sbom_package_info.ts';
+import type { GiftInfoList } from '../../../model/product/gift_info_list.ts';
+import { PackageInfos } from '../../../model/product/package_infos.ts';
 import { ProductDisplayInfoEntity } from '../../../model/product/product_display_info_entity.ts';
 import { PromotionTagResp } from '../../../model/product/promotion_tag_resp.ts';
 import { SbomPackageList } from '../../../model/product/sbom_package_list.ts';
 import { SkuPriceInfo } from '../../../model/product/sku_price_info.ts';
+import { ProductPart } from '../../product_page_parts.ts';
+import type { SelectAreaController } from '../select_area/select_area_controller.ts';
+import type { OmoStoreController } from '../store/omo_store_controller.ts';
 import { BaseInfoController } from './base_info_controller.ts';
+import { FakePageScope } from './fake_page_scope.ts';
+import type { GroupPriceController } from './group_price_controller.ts';
 
-const neighbours = new Map<string, Record<string, unknown>>();
-vi.mock('../select_area/page_neighbours.ts', () => ({
-  findNeighbour: (name: string) => neighbours.get(name),
-}));
+let page = new FakePageScope();
+const controller = () => page.attach(new BaseInfoController());
+
+function store(code: string, category: string): OmoStoreModel {
+  const model = new OmoStoreModel();
+  model.storeCode = code;
+  model.storeCategoryType = category;
+  return model;
+}
+
+function skuPrices(json: string): Map<string, DispSkuPriceInfo> {
+  return new Map([['S1', DispSkuPriceInfo.fromJson(readJson(json))]]);
+}
 
 function product(price: string, extra = ''): ProductDisplayInfoEntity {
   return ProductDisplayInfoEntity.fromJson(
@@ -29,14 +49,17 @@ function storePrice(order: string, hand: string | null): SkuPriceInfo {
 
 describe('price rules of the base information', () => {
   let reported: string[];
+  let omo: OmoStoreController;
   beforeEach(() => {
     reported = [];
-    neighbours.clear();
-    neighbours.set('OmoStoreController', {
+    omo = fakeOf<OmoStoreController>({
       deliveryMode: '1',
       hasStorePrice: false,
-      setSelectedStorePrice: (text: string) => reported.push(text),
+      setSelectedStorePrice: (text: string) => {
+        reported.push(text);
+      },
     });
+    page = new FakePageScope().with(ProductPart.OmoStoreController, omo);
   });
 
   it.each([
@@ -51,7 +74,7 @@ describe('price rules of the base information', () => {
     ],
     ['a hand price without price type', '"orderPrice":4999.00,"handPrice":4799.00', '4999', ''],
   ])('%s', (_, price, orig, promotion) => {
-    const c = new BaseInfoController();
+    const c = controller();
     c.updateSelectedSkuBaseInfo(product(price), 'S1');
     expect([c.origPrice, c.promotionPrice, c.priceSymbol, c.priceState]).toEqual([orig, promotion, '¥', 1]);
     expect(c.origPrice).not.toContain('NaN');
@@ -70,7 +93,7 @@ describe('price rules of the base information', () => {
   });
 
   it('has no quote for price mode 2: "暂无报价" without sign, hand or subsidy price', () => {
-    const c = new BaseInfoController();
+    const c = controller();
     c.updateSelectedSkuBaseInfo(
       product('"orderPrice":100,"priceMode":"2","priceType":1,"handPrice":90'),
       'S1',
@@ -85,10 +108,11 @@ describe('price rules of the base information', () => {
   });
 
   it('takes the group-price hand price over the SKU own one', () => {
-    neighbours.set('GroupPriceController', {
-      skuPriceInfoMap: new Map([['S1', { priceType: 1, handPrice: 4899 }]]),
-    });
-    const c = new BaseInfoController();
+    page.with(
+      ProductPart.GroupPriceController,
+      fakeOf<GroupPriceController>({ skuPriceInfoMap: skuPrices('{"priceType":1,"handPrice":4899}') }),
+    );
+    const c = controller();
     c.updateSelectedSkuBaseInfo(product('"orderPrice":5999,"priceType":1,"handPrice":4999'), 'S1');
     expect(c.promotionPrice).toBe('4899');
   });
@@ -101,7 +125,7 @@ describe('price rules of the base information', () => {
       new Map(),
       '暂无报价',
       '',
-      null,
+      undefined,
     ],
     [
       'pickup at an experience store with store prices',
@@ -114,12 +138,13 @@ describe('price rules of the base information', () => {
     ],
     ['pickup at an experience store without the SKU', '2', 'pickUpStore', new Map(), '暂无报价', '', false],
   ])('%s', (_, mode, storeKey, prices, orig, promotion, shown) => {
-    const omo = neighbours.get('OmoStoreController') as Record<string, unknown>;
     omo.deliveryMode = mode;
-    omo[storeKey] = { storeCode: 'ST', storeCategoryType: '2' };
-    omo[mode === '4' ? 'expressStorePriceMap' : 'pickUpStorePriceMap'] = prices;
-    omo.hasStorePrice = null;
-    const c = new BaseInfoController();
+    if (storeKey === 'expressStore') omo.expressStore = store('ST', '2');
+    else omo.pickUpStore = store('ST', '2');
+    if (mode === '4') omo.expressStorePriceMap = prices;
+    else omo.pickUpStorePriceMap = prices;
+    (omo as Partial<OmoStoreController>).hasStorePrice = undefined;
+    const c = controller();
     c.updateSelectedSkuBaseInfo(product('"orderPrice":3999'), 'S1');
     expect([c.origPrice, c.promotionPrice]).toEqual([orig, promotion]);
     expect(omo.hasStorePrice).toBe(shown);
@@ -129,11 +154,10 @@ describe('price rules of the base information', () => {
     ['a store hand price unlike the order price', '2500', '2500', '2500'],
     ['a store hand price equal to the order price', '3000', '', '3999'],
   ])('pickup at a plain store with %s', (_, hand, promotion, report) => {
-    const omo = neighbours.get('OmoStoreController') as Record<string, unknown>;
     omo.deliveryMode = '2';
-    omo.pickUpStore = { storeCode: 'ST', storeCategoryType: '1' };
+    omo.pickUpStore = store('ST', '1');
     omo.pickUpStorePriceMap = new Map([['S1', storePrice('3000', hand)]]);
-    const c = new BaseInfoController();
+    const c = controller();
     c.updateSelectedSkuBaseInfo(product('"orderPrice":3999'), 'S1');
     expect([c.origPrice, c.promotionPrice]).toEqual(['3999', promotion]);
     expect(reported.at(-1)).toBe(report);
@@ -143,14 +167,26 @@ describe('price rules of the base information', () => {
     const pkg = SbomPackageList.fromJson(
       readJson('{"packageCode":"P1","name":"套餐一","totalOriPrice":6999.00}'),
     );
-    neighbours.set('GroupPriceController', {
-      packageInfoMap: new Map([
-        ['P1', { totalPrices: new Map([['S1', { priceType: 1, totalHandPrice: 6599 }]]) }],
-      ]),
-      skuPriceInfoMap: new Map([['S1', { govSubsidyHandPrice: 3000 }]]),
-    });
-    neighbours.set('SelectAreaController', { selectedPackageIndex: 1, isDiyPackageSelected: false });
-    const c = new BaseInfoController();
+    page
+      .with(
+        ProductPart.GroupPriceController,
+        fakeOf<GroupPriceController>({
+          packageInfoMap: new Map([
+            [
+              'P1',
+              PackageInfos.fromJson(
+                readJson('{"packageCode":"P1","totalPrices":{"S1":{"priceType":1,"totalHandPrice":6599}}}'),
+              ),
+            ],
+          ]),
+          skuPriceInfoMap: skuPrices('{"govSubsidyHandPrice":3000}'),
+        }),
+      )
+      .with(
+        ProductPart.SelectAreaController,
+        fakeOf<SelectAreaController>({ selectedPackageIndex: 1, isDiyPackageSelected: false }),
+      );
+    const c = controller();
     c.updateSelectedSkuBaseInfo(product('"orderPrice":3999'), 'S1', pkg);
     expect([c.productName, c.origPrice, c.promotionPrice, c.govSubsidyHandPrice]).toEqual([
       'Phone 套餐一',
@@ -164,12 +200,23 @@ describe('price rules of the base information', () => {
     ['a DIY original total of 0 falls back to the SKU', '0', 0, '3999', ''],
     ['DIY totals for the SKU', '5298.00', 4998.5, '5298', '4998.5'],
   ])('%s', (_, ori, hand, orig, promotion) => {
-    neighbours.set('GroupPriceController', { diyTotalOriPrice: ori, diyTotalHandPrice: hand });
-    neighbours.set('SelectAreaController', {
-      isDiyPackageSelected: true,
-      selectedDiySkuPackageInfoList: [{ mainSbomCode: 'S1' }],
-    });
-    const c = new BaseInfoController();
+    page
+      .with(
+        ProductPart.GroupPriceController,
+        fakeOf<GroupPriceController>({
+          diyTotalOriPrice: ori,
+          diyTotalHandPrice: hand,
+          skuPriceInfoMap: new Map(),
+        }),
+      )
+      .with(
+        ProductPart.SelectAreaController,
+        fakeOf<SelectAreaController>({
+          isDiyPackageSelected: true,
+          selectedDiySkuPackageInfoList: [fakeOf<DIYSbomPackageInfo>({ mainSbomCode: 'S1' })],
+        }),
+      );
+    const c = controller();
     c.updateSelectedSkuBaseInfo(product('"orderPrice":3999'), 'S1');
     expect([c.origPrice, c.promotionPrice]).toEqual([orig, promotion]);
   });
@@ -181,7 +228,7 @@ describe('price rules of the base information', () => {
       ['outside its window', new Date(2025, 6, 10), '', ''],
     ])('%s', (_, now, word, link) => {
       vi.useFakeTimers({ now });
-      const c = new BaseInfoController();
+      const c = controller();
       const entity = ProductDisplayInfoEntity.fromJson(
         readJson(
           '{"sbomList":[{"cskuBaseInfo":{"sbomCode":"S1","timerPromWord":"Flash","timerPromLink4APP":"https://x/p",' +
@@ -196,7 +243,15 @@ describe('price rules of the base information', () => {
 });
 
 describe('promotion tags', () => {
-  beforeEach(() => neighbours.clear());
+  beforeEach(() => {
+    page = new FakePageScope();
+  });
+
+  const withGifts = () =>
+    page.with(
+      ProductPart.SelectAreaController,
+      fakeOf<SelectAreaController>({ giftList: [fakeOf<GiftInfoList>({ symbol: '专享' })] }),
+    );
 
   function tags(json: string): PromotionTagResp {
     return PromotionTagResp.fromJson(readJson(json));
@@ -213,8 +268,8 @@ describe('promotion tags', () => {
   }
 
   it('puts the points-advance and exclusive-gift tags after the points tags, and drops blank labels', () => {
-    neighbours.set('SelectAreaController', { giftList: [{ symbol: '专享' }] });
-    const c = new BaseInfoController();
+    withGifts();
+    const c = controller();
     c.parseAllPromotionTags(
       tags(
         '{"skuCode":"S1","promoRuleList":[{"contentType":"5","promoLabel":"A"},{"contentType":"1","promoLabel":"B"},' +
@@ -230,8 +285,8 @@ describe('promotion tags', () => {
   });
 
   it('keeps only its own tags when the answer is for another SKU', () => {
-    neighbours.set('SelectAreaController', { giftList: [{ symbol: '专享' }] });
-    const c = new BaseInfoController();
+    withGifts();
+    const c = controller();
     c.parseAllPromotionTags(
       tags('{"skuCode":"S2","promoRuleList":[{"contentType":"1","promoLabel":"B"}]}'),
       new DirectionalGiftResp(),
@@ -258,7 +313,7 @@ describe('promotion tags', () => {
       querySbomDirectionalGift: () => Promise.resolve(new DirectionalGiftResp()),
       queryUserPromotionInfo: () => Promise.resolve(new QueryUserPromotionResp()),
     };
-    const c = new BaseInfoController();
+    const c = controller();
     Object.defineProperty(c, 'api', { get: () => api });
     await c.queryPromotionTagAndGift('S1');
     await c.queryPromotionTagAndGift('S2');

@@ -1,10 +1,10 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseGetController } from '../../../base/get/base_get_controller.ts';
-import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
 import { App } from '../../../common/constants/app.ts';
 import { ChannelNames } from '../../../common/manager/method_channel.ts';
 import { Utils } from '../../../common/widget/app_utils.ts';
 import { textForm } from '../../../http/json/json_fields.ts';
+import type { OmoStoreModel } from '../../../model/order/omo_store_model.ts';
 import { QueryUserPromotionResp } from '../../../model/order/query_user_promotion_resp.ts';
 import { DirectionalGiftResp } from '../../../model/product/directional_gift_resp.ts';
 import type { GiftInfoList } from '../../../model/product/gift_info_list.ts';
@@ -18,27 +18,25 @@ import type { SkuPriceInfo } from '../../../model/product/sku_price_info.ts';
 import { parseLocalDateTime } from '../../../utils/custom_date_utils.ts';
 import { FigureUtil } from '../../../utils/figure_util.ts';
 import { ProductPart } from '../../product_page_parts.ts';
-import { findNeighbour } from '../select_area/page_neighbours.ts';
-import { call } from './page_values.ts';
+import type { SelectAreaController } from '../select_area/select_area_controller.ts';
 import { isPositive, moneyText, type PriceValue, priceDecimal } from './price_text.ts';
 
 export const NO_PRICE = '暂无报价';
 const EXCLUSIVE = '专享';
 
-type Loose = Record<string, unknown>;
-
-function storeCategoryOf(store: unknown): string {
-  return typeof store === 'object' && store !== null ? String((store as Loose).storeCategoryType ?? '') : '';
+function storeCategoryOf(store: OmoStoreModel | undefined): string {
+  return store?.storeCategoryType ?? '';
 }
 
-function storeCodeOf(store: unknown): string {
-  return typeof store === 'object' && store !== null ? String((store as Loose).storeCode ?? '').trim() : '';
+function storeCodeOf(store: OmoStoreModel | undefined): string {
+  return (store?.storeCode ?? '').trim();
 }
 
-function priceMapEntry(map: unknown, skuCode: string): SkuPriceInfo | null {
-  if (!(map instanceof Map)) return null;
-  const entry = map.get(skuCode) as SkuPriceInfo | null | undefined;
-  return entry ?? null;
+function priceMapEntry(
+  map: ReadonlyMap<string, SkuPriceInfo> | undefined,
+  skuCode: string,
+): SkuPriceInfo | null {
+  return map?.get(skuCode) ?? null;
 }
 
 /**
@@ -137,7 +135,7 @@ export class BaseInfoController extends BaseGetController {
       this.computeGovPrice(entity, skuCode);
     });
     try {
-      call(findNeighbour('NewDepositActController'), 'queryAllRushPrice');
+      this.scope.find(ProductPart.NewDepositActController)?.queryAllRushPrice();
     } catch (error) {
       console.log(`queryAllRushPrice failed: ${String(error)}`);
     }
@@ -165,25 +163,24 @@ export class BaseInfoController extends BaseGetController {
     }
   }
 
-  private selection(): Loose | undefined {
-    return findNeighbour('SelectAreaController');
+  private selection() {
+    return this.scope.find(ProductPart.SelectAreaController);
   }
 
-  private group(): Loose | undefined {
-    return findNeighbour('GroupPriceController');
+  private group() {
+    return this.scope.find(ProductPart.GroupPriceController);
   }
 
-  private omo(): Loose | undefined {
-    return findNeighbour('OmoStoreController');
+  private omo() {
+    return this.scope.find(ProductPart.OmoStoreController);
   }
 
   /** DIY is on and its first chosen item belongs to this SKU. */
   private diyOnFor(skuCode: string): boolean {
     const area = this.selection();
     if (area?.isDiyPackageSelected !== true) return false;
-    const chosen = area.selectedDiySkuPackageInfoList;
-    if (!Array.isArray(chosen) || chosen.length === 0) return false;
-    return (chosen[0] as Loose).mainSbomCode === skuCode;
+    const first = area.selectedDiySkuPackageInfoList[0];
+    return first !== undefined && first.mainSbomCode === skuCode;
   }
 
   private skuByPriceCode(entity: ProductDisplayInfoEntity, skuCode: string): SbomList | null | undefined {
@@ -198,7 +195,7 @@ export class BaseInfoController extends BaseGetController {
     pkg: SbomPackageList | null,
   ): void {
     const group = this.group();
-    const diyOri = String(group?.diyTotalOriPrice ?? '');
+    const diyOri = group?.diyTotalOriPrice ?? '';
     if (this.diyOnFor(skuCode) && diyOri !== '' && isPositive(diyOri)) {
       this.origPrice = diyOri;
     } else if (pkg && isPositive(pkg.totalOriPrice)) {
@@ -212,7 +209,7 @@ export class BaseInfoController extends BaseGetController {
         } else {
           this.priceState = 1;
           const omo = this.omo();
-          const mode = String(omo?.deliveryMode ?? '1');
+          const mode = omo?.deliveryMode ?? '1';
           if (mode === '4' && storeCategoryOf(omo?.expressStore) === '2') {
             const entry = priceMapEntry(omo?.expressStorePriceMap, skuCode);
             if (entry && priceDecimal(entry.storeOrderPrice) !== null) {
@@ -244,7 +241,7 @@ export class BaseInfoController extends BaseGetController {
   }
 
   private reportStorePrice(text: string): void {
-    call(this.omo(), 'setSelectedStorePrice', text);
+    this.omo()?.setSelectedStorePrice(text);
   }
 
   private storeHandPrice(entry: SkuPriceInfo): void {
@@ -265,7 +262,7 @@ export class BaseInfoController extends BaseGetController {
     pkg: SbomPackageList | null,
   ): void {
     const group = this.group();
-    const diyHand = group?.diyTotalHandPrice as PriceValue;
+    const diyHand: PriceValue = group?.diyTotalHandPrice;
     const fixTotals = pkg ? this.selectFixPkgTotals(pkg, skuCode) : null;
     if (this.diyOnFor(skuCode) && isPositive(diyHand)) {
       this.promotionPrice = moneyText(diyHand);
@@ -287,7 +284,7 @@ export class BaseInfoController extends BaseGetController {
       } else {
         this.priceState = 1;
         const omo = this.omo();
-        const mode = String(omo?.deliveryMode ?? '1');
+        const mode = omo?.deliveryMode ?? '1';
         const express = mode === '4' ? priceMapEntry(omo?.expressStorePriceMap, skuCode) : null;
         const pickUp = mode === '2' ? priceMapEntry(omo?.pickUpStorePriceMap, skuCode) : null;
         if (express && priceDecimal(express.storeOrderPrice) !== null) {
@@ -300,7 +297,7 @@ export class BaseInfoController extends BaseGetController {
           if (isPositive(info?.priceType) && priceDecimal(info?.handPrice) !== null) {
             price = moneyText(info?.handPrice);
           }
-          const cached = group?.skuPriceInfoMap instanceof Map ? group.skuPriceInfoMap.get(skuCode) : null;
+          const cached = group?.skuPriceInfoMap.get(skuCode);
           if (cached && isPositive(cached.priceType) && priceDecimal(cached.handPrice) !== null) {
             price = moneyText(cached.handPrice);
           }
@@ -315,22 +312,18 @@ export class BaseInfoController extends BaseGetController {
 
   /** The total hand price of the chosen fixed package for the SKU from the group-price answer. */
   private selectFixPkgTotals(pkg: SbomPackageList, skuCode: string): PriceValue | null {
-    const map = this.group()?.packageInfoMap;
-    if (!(map instanceof Map)) return null;
-    const infos = map.get(pkg.packageCode ?? '') as Loose | undefined;
-    const totals = infos?.totalPrices;
-    if (!(totals instanceof Map)) return null;
-    const total = totals.get(skuCode) as Loose | null | undefined;
+    const total = this.group()
+      ?.packageInfoMap.get(pkg.packageCode ?? '')
+      ?.totalPrices.get(skuCode);
     if (!total) return null;
-    if (!isPositive(total.priceType as PriceValue) || !isPositive(total.totalHandPrice as PriceValue))
-      return null;
-    return total.totalHandPrice as PriceValue;
+    if (!isPositive(total.priceType) || !isPositive(total.totalHandPrice)) return null;
+    return total.totalHandPrice;
   }
 
   private computeGovPrice(entity: ProductDisplayInfoEntity, skuCode: string): void {
     const area = this.selection();
     const diy = area?.isDiyPackageSelected === true;
-    if (this.diyOnFor(skuCode) || (Number(area?.selectedPackageIndex ?? 0) !== 0 && !diy)) {
+    if (this.diyOnFor(skuCode) || ((area?.selectedPackageIndex ?? 0) !== 0 && !diy)) {
       this.govSubsidyHandPrice = '';
       return;
     }
@@ -341,9 +334,8 @@ export class BaseInfoController extends BaseGetController {
         text = '';
         continue;
       }
-      const map = this.group()?.skuPriceInfoMap;
-      const cached = map instanceof Map ? (map.get(skuCode) as Loose | null | undefined) : null;
-      const gov = priceDecimal(cached?.govSubsidyHandPrice as PriceValue);
+      const cached = this.group()?.skuPriceInfoMap.get(skuCode);
+      const gov = priceDecimal(cached?.govSubsidyHandPrice);
       text = gov === null ? '' : gov.toFixed(2);
     }
     this.govSubsidyHandPrice = FigureUtil.stripZero(text);
@@ -373,7 +365,7 @@ export class BaseInfoController extends BaseGetController {
   private parseProductType(sku: SbomList): void {
     this.isConsignmentProduct = sku.cskuBaseInfo?.consignmentProduct ?? false;
     this.isVirtualProduct = sku.cskuBaseInfo?.virtualProduct ?? false;
-    call(findNeighbour('PrdDetailController'), 'queryTemplate');
+    this.scope.find(ProductPart.PrdDetailController)?.queryTemplate();
   }
 
   // Government subsidy.
@@ -419,13 +411,7 @@ export class BaseInfoController extends BaseGetController {
 
   /** The page's selected SKU code; empty outside a product page. */
   private currentSkuCode(): string {
-    try {
-      return String(
-        (GetXHelperInstance.getGoodsDetailController() as unknown as Loose).selectedSkuCode ?? '',
-      );
-    } catch {
-      return '';
-    }
+    return this.scope.find(ProductPart.GoodsDetailController)?.selectedSkuCode ?? '';
   }
 
   // Promotion tags and exclusive gifts.
@@ -479,7 +465,7 @@ export class BaseInfoController extends BaseGetController {
     const tags: PromoRule[] = [];
     const area = this.selection();
     if (isNeedQueryDirection && area) this.applyDirectionGifts(area, giftResp);
-    const giftList = (area?.giftList ?? []) as GiftInfoList[];
+    const giftList = area?.giftList ?? [];
     const giftTag =
       giftList.length > 0 && giftList[0]?.symbol === EXCLUSIVE ? new PromoRule(null, null, '专享赠品') : null;
     let pointTag: PromoRule | null = null;
@@ -505,22 +491,22 @@ export class BaseInfoController extends BaseGetController {
       this.promotionTags = tags;
     });
     this.updatePackageGiftInvByStoreExpress(needCheckGiftInv);
-    call(findNeighbour('SkuPromotionDetailController'), 'updatePointAdvancePromotion', userResp, skuCode);
+    this.scope.find(ProductPart.SkuPromotionDetailController)?.updatePointAdvancePromotion(userResp, skuCode);
   }
 
   /** The exclusive gifts of the answer lead the selection's gift list; the earlier ones go. */
-  private applyDirectionGifts(area: Loose, giftResp: DirectionalGiftResp): void {
+  private applyDirectionGifts(area: SelectAreaController, giftResp: DirectionalGiftResp): void {
     runInAction(() => {
-      let gifts = ((area.giftList ?? []) as GiftInfoList[]).filter((g) => g.symbol !== EXCLUSIVE);
+      let gifts = area.giftList.filter((g) => g.symbol !== EXCLUSIVE);
       const front: GiftInfoList[] = [];
       for (const entry of giftResp.sbomGiftList ?? []) {
         area.directionGiftInfoLists = [];
         for (const gift of entry.giftInfoList ?? []) {
           gift.symbol = EXCLUSIVE;
           gift.actId = entry.actId;
-          call(area, 'configTheGiftInfoLists', gift, 2);
+          area.configTheGiftInfoLists(gift, 2);
         }
-        front.unshift(...((area.directionGiftInfoLists ?? []) as GiftInfoList[]));
+        front.unshift(...area.directionGiftInfoLists);
       }
       gifts = [...front, ...gifts];
       area.giftList = gifts;
@@ -530,7 +516,7 @@ export class BaseInfoController extends BaseGetController {
           gift.symbol = EXCLUSIVE;
           gift.actId = entry.actId;
           all.push(gift);
-          call(area, 'configTheGiftInfoListsForAll', gift, false);
+          area.configTheGiftInfoListsForAll(gift, false);
         }
       }
       area.allDirectionGiftList = all;
@@ -543,7 +529,7 @@ export class BaseInfoController extends BaseGetController {
     if (!area) return;
     runInAction(() => {
       area.allDirectionGiftList = [];
-      area.giftList = ((area.giftList ?? []) as GiftInfoList[]).filter((g) => g.symbol !== EXCLUSIVE);
+      area.giftList = area.giftList.filter((g) => g.symbol !== EXCLUSIVE);
     });
   }
 
@@ -551,17 +537,14 @@ export class BaseInfoController extends BaseGetController {
     if (!check) return;
     const omo = this.omo();
     if (!omo) return;
-    const mode = String(omo.deliveryMode ?? '1');
-    let store: unknown = null;
+    const mode = omo.deliveryMode;
+    let store: OmoStoreModel | null = null;
     if (mode === '4' && storeCodeOf(omo.expressStore) !== '') store = omo.expressStore;
     else if (mode === '2' && storeCodeOf(omo.pickUpStore) !== '' && storeCategoryOf(omo.pickUpStore) !== '2')
       store = omo.pickUpStore;
     if (store === null) return;
-    const codes = [
-      ...((call(omo, 'getAllGiftSkuCode') as string[] | undefined) ?? []),
-      ...((call(omo, 'getAllPackageSkuCode') as string[] | undefined) ?? []),
-    ];
-    call(omo, 'queryOmoInStock', storeCodeOf(store), codes, { isSelectStore: false });
+    const codes = [...omo.getAllGiftSkuCode(), ...omo.getAllPackageSkuCode()];
+    void omo.queryOmoInStock(storeCodeOf(store), codes, { isSelectStore: false });
   }
 
   // Related products.

@@ -1,22 +1,41 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeOf } from '../../../base/get/fake_part.ts';
 import { App } from '../../../common/constants/app.ts';
 import { readJson } from '../../../http/json/json_reader.ts';
+import { ButtonMode } from '../../../model/product/button_mode.ts';
+import { DIYSbomPackageInfo } from '../../../model/product/diy_sbom_package_info.ts';
+import { PackageInfos } from '../../../model/product/package_infos.ts';
+import { ProductDisplayInfoEntity } from '../../../model/product/product_display_info_entity.ts';
 import { QueryPkgDetailPriceResp } from '../../../model/product/query_pkg_detail_price_resp.ts';
+import { SbomPackageList } from '../../../model/product/sbom_package_list.ts';
 import { SkuDetailDispinfoResp } from '../../../model/product/sku_detail_dispinfo_resp.ts';
+import type { GoodsDetailController } from '../../goods_detail_controller.ts';
+import { ProductPart } from '../../product_page_parts.ts';
+import type { BottomBarController } from '../bottom/bottom_bar_controller.ts';
+import type { SelectSendToController } from '../delivery/select_send_to_controller.ts';
+import type { SelectAreaController } from '../select_area/select_area_controller.ts';
+import type { BaseInfoController } from './base_info_controller.ts';
+import { FakePageScope } from './fake_page_scope.ts';
 import { GroupPriceController } from './group_price_controller.ts';
 
-const neighbours = new Map<string, Record<string, unknown>>();
-vi.mock('../select_area/page_neighbours.ts', () => ({
-  findNeighbour: (name: string) => neighbours.get(name),
-}));
+let page = new FakePageScope();
 
-function controller(api: Record<string, unknown>): GroupPriceController {
-  const c = new GroupPriceController();
+function controller(api: Record<string, unknown> = {}): GroupPriceController {
+  const c = page.attach(new GroupPriceController());
   Object.defineProperty(c, 'apiFactory', { get: () => ({ apiService: api }) });
-  const page = { selectedSkuCode: 'S1', productId: 'P', productDisplayInfoEntity: { sbomList: [] } };
-  // The page controller the group price reads its product and SKU from.
-  (c as unknown as { page: () => unknown }).page = () => page;
   return c;
+}
+
+function diyItem(): DIYSbomPackageInfo {
+  const item = new DIYSbomPackageInfo();
+  item.sbomCode = 'A1';
+  item.packageCode = 'DP1';
+  item.selectNum = 2;
+  return item;
+}
+
+function area(values: Partial<SelectAreaController>): SelectAreaController {
+  return fakeOf<SelectAreaController>({ getCurrentSelectedSkuCode: () => 'S1', goodsNumber: 1, ...values });
 }
 
 const settle = async () => {
@@ -27,20 +46,34 @@ describe('group price', () => {
   let repriced: number;
   beforeEach(() => {
     repriced = 0;
-    neighbours.clear();
-    neighbours.set('BottomBarController', { currentButtonMode: { buttonMode: 1 } });
-    neighbours.set('BaseInfoController', {
-      priceState: 1,
-      origPrice: '4999',
-      updateSelectedSkuBaseInfo: () => repriced++,
-      updateGovPrice: () => {},
-    });
-    neighbours.set('SelectAreaController', {
-      isDiyPackageSelected: true,
-      selectedDiySkuPackageInfoList: [{ sbomCode: 'A1', packageCode: 'DP1', selectNum: 2 }],
-      getCurrentSelectedSkuCode: () => 'S1',
-      goodsNumber: 1,
-    });
+    page = new FakePageScope()
+      .with(
+        ProductPart.GoodsDetailController,
+        fakeOf<GoodsDetailController>({
+          selectedSkuCode: 'S1',
+          productId: 'P',
+          productDisplayInfoEntity: new ProductDisplayInfoEntity(),
+        }),
+      )
+      .with(
+        ProductPart.BottomBarController,
+        fakeOf<BottomBarController>({ currentButtonMode: new ButtonMode(1), isPackageSelected: false }),
+      )
+      .with(
+        ProductPart.BaseInfoController,
+        fakeOf<BaseInfoController>({
+          priceState: 1,
+          origPrice: '4999',
+          updateSelectedSkuBaseInfo: () => {
+            repriced++;
+          },
+          updateGovPrice: () => {},
+        }),
+      )
+      .with(
+        ProductPart.SelectAreaController,
+        area({ isDiyPackageSelected: true, selectedDiySkuPackageInfoList: [diyItem()] }),
+      );
   });
 
   it.each([
@@ -100,10 +133,10 @@ describe('group price', () => {
           resolve = r;
         }),
     });
-    neighbours.set('SelectAreaController', {
-      isDiyPackageSelected: false,
-      selectedDiySkuPackageInfoList: [],
-    });
+    page.with(
+      ProductPart.SelectAreaController,
+      area({ isDiyPackageSelected: false, selectedDiySkuPackageInfoList: [] }),
+    );
     void c.querySkuDetailDispInfo();
     c.setSelectSkuDetailDispInfo();
     expect(c.isGroupPriceReady).toBe(false);
@@ -128,11 +161,66 @@ describe('group price', () => {
     ['the host defaults without a chosen province', { provinceId: 0, cityId: 5 }, ['1', '2'], ['1', '2']],
     ['nothing known', { provinceId: 0, cityId: 0 }, [null, null], ['', '']],
   ])('takes province and city from %s', (_, sendTo, defaults, codes) => {
-    neighbours.set('SelectSendToController', sendTo);
+    page.with(ProductPart.SelectSendToController, fakeOf<SelectSendToController>(sendTo));
     [App.sendProvinceId, App.sendCityId] = defaults as [string | null, string | null];
-    const c = new GroupPriceController();
+    const c = controller();
     expect([c.getProvinceCode(), c.getCityCode()]).toEqual(codes);
     App.sendProvinceId = null;
     App.sendCityId = null;
+  });
+
+  describe('a chosen fixed package', () => {
+    const pkg = SbomPackageList.fromJson(readJson('{"packageCode":"P1","sbomCode":"S1","name":"套餐一"}'));
+    const totals = PackageInfos.fromJson(
+      readJson(
+        '{"packageCode":"P1","totalPrices":{"S1":{"priceType":1,"totalHandPrice":6599,"totalOriPrice":6999,"groupPrice":6499}}}',
+      ),
+    );
+
+    beforeEach(() => {
+      page
+        .with(
+          ProductPart.SelectAreaController,
+          area({ isDiyPackageSelected: false, selectedDiySkuPackageInfoList: [], selectedPackage: pkg }),
+        )
+        .with(
+          ProductPart.BottomBarController,
+          fakeOf<BottomBarController>({
+            currentButtonMode: new ButtonMode(1),
+            isPackageSelected: true,
+            selectedPackage: pkg,
+          }),
+        );
+    });
+
+    it('prices the selection by the package totals while the bar holds the package', () => {
+      const c = controller();
+      c.packageInfoMap = new Map([['P1', totals]]);
+      c.getPackagePriceTotal('P1', 'S1');
+      expect([String(c.getGroupPrice()), c.getGroupOriPrice(), c.hasGroupPriceCurrentSbom]).toEqual([
+        '6599',
+        '6999',
+        true,
+      ]);
+    });
+
+    it('applies the package totals again after a login', async () => {
+      const c = controller({
+        querySkuDetailDispInfo: () =>
+          Promise.resolve(
+            SkuDetailDispinfoResp.fromJson(
+              readJson(
+                '{"detailDispInfos":[{"skuPriceInfo":{"sbomCode":"S1","handPrice":4599}}],"packageInfos":[{"packageCode":"P1","totalPrices":{"S1":{"priceType":1,"totalHandPrice":6599,"totalOriPrice":6999,"groupPrice":6499}}}]}',
+              ),
+            ),
+          ),
+      });
+      c.hasSelectedSku = true;
+      await c.querySkuDetailDispInfo({ isFromLogin: true });
+      expect([String(c.packageTotalInfo.totalHandPrice), String(c.getGroupPrice())]).toEqual([
+        '6599',
+        '6599',
+      ]);
+    });
   });
 });

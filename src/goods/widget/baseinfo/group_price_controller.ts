@@ -1,21 +1,18 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseGetController } from '../../../base/get/base_get_controller.ts';
-import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
 import { App } from '../../../common/constants/app.ts';
 import { ChannelNames } from '../../../common/manager/method_channel.ts';
 import { type JsonNumber, textForm } from '../../../http/json/json_fields.ts';
 import { DispSkuPriceInfo } from '../../../model/product/disp_sku_price_info.ts';
+import type { DIYSbomPackageInfo } from '../../../model/product/diy_sbom_package_info.ts';
 import type { PackageInfos } from '../../../model/product/package_infos.ts';
 import { PackageTotalInfo } from '../../../model/product/package_total_info.ts';
 import type { ProductDisplayInfoEntity } from '../../../model/product/product_display_info_entity.ts';
+import type { SbomPackageList } from '../../../model/product/sbom_package_list.ts';
 import { SkuDetailDispinfoResp } from '../../../model/product/sku_detail_dispinfo_resp.ts';
 import { CustomDynamicUtils } from '../../../utils/custom_dynamic_utils.ts';
 import { ProductPart } from '../../product_page_parts.ts';
-import { findNeighbour } from '../select_area/page_neighbours.ts';
-import { call } from './page_values.ts';
 import { isPositive, priceDecimal } from './price_text.ts';
-
-type Loose = Record<string, unknown>;
 
 const present = (value: unknown): boolean => CustomDynamicUtils.isNotNullAndEmpty(value);
 
@@ -61,41 +58,40 @@ export class GroupPriceController extends BaseGetController {
     });
   }
 
-  private page(): Loose | undefined {
-    try {
-      return GetXHelperInstance.getGoodsDetailController() as unknown as Loose;
-    } catch {
-      return undefined;
-    }
+  private page() {
+    return this.scope.find(ProductPart.GoodsDetailController);
   }
 
   private entity(): ProductDisplayInfoEntity | null {
-    return (this.page()?.productDisplayInfoEntity as ProductDisplayInfoEntity | undefined) ?? null;
+    return this.page()?.productDisplayInfoEntity ?? null;
   }
 
   private currentSkuCode(): string {
-    return String(this.page()?.selectedSkuCode ?? '');
+    return this.page()?.selectedSkuCode ?? '';
   }
 
-  private area(): Loose | undefined {
-    return findNeighbour('SelectAreaController');
+  private area() {
+    return this.scope.find(ProductPart.SelectAreaController);
   }
 
-  private bar(): Loose | undefined {
-    return findNeighbour('BottomBarController');
+  private bar() {
+    return this.scope.find(ProductPart.BottomBarController);
   }
 
-  private baseInfo(): Loose | undefined {
-    return findNeighbour('BaseInfoController');
+  private baseInfo() {
+    return this.scope.find(ProductPart.BaseInfoController);
   }
 
-  private discount(): Loose | undefined {
-    return findNeighbour('DiscountController');
+  private discount() {
+    return this.scope.find(ProductPart.DiscountController);
   }
 
-  private chosenDiy(): Loose[] {
-    const list = this.area()?.selectedDiySkuPackageInfoList;
-    return Array.isArray(list) ? (list as Loose[]) : [];
+  private installments() {
+    return this.scope.find(ProductPart.ProductInstallmentController);
+  }
+
+  private chosenDiy(): readonly DIYSbomPackageInfo[] {
+    return this.area()?.selectedDiySkuPackageInfoList ?? [];
   }
 
   /** DIY mode with at least one chosen item. */
@@ -107,24 +103,24 @@ export class GroupPriceController extends BaseGetController {
     return this.area()?.isDiyPackageSelected === true;
   }
 
-  /** The chosen fixed package (a package with a code). */
-  private chosenPackage(): Loose | null {
-    const pkg = (this.bar()?.selPackageInfo ?? this.area()?.selectedPackage) as Loose | null | undefined;
-    return pkg && String(pkg.packageCode ?? '') !== '' ? pkg : null;
+  /** The chosen fixed package of the selection (a package with a code). */
+  private chosenPackage(): SbomPackageList | null {
+    const pkg = this.area()?.selectedPackage ?? null;
+    return pkg && (pkg.packageCode ?? '') !== '' ? pkg : null;
   }
 
+  /** The buy bar's package flag: a package with a code is chosen for the purchase. */
   private packageFlag(): boolean {
-    return this.chosenPackage() !== null;
+    return this.bar()?.isPackageSelected === true;
   }
 
   private buttonMode(): number {
-    const mode = this.bar()?.currentButtonMode as Loose | undefined;
-    return Number(mode?.buttonMode ?? -1);
+    return this.bar()?.currentButtonMode.buttonMode ?? -1;
   }
 
   private selectedSkuCode(): string {
-    const code = call(this.area(), 'getCurrentSelectedSkuCode');
-    return typeof code === 'string' && code !== '' ? code : this.currentSkuCode();
+    const code = this.area()?.getCurrentSelectedSkuCode() ?? '';
+    return code !== '' ? code : this.currentSkuCode();
   }
 
   private setSelfSubsidy(flag: boolean): void {
@@ -133,7 +129,7 @@ export class GroupPriceController extends BaseGetController {
   }
 
   private clearInstallmentCache(): void {
-    call(findNeighbour('ProductInstallmentController'), 'clearCache');
+    this.installments()?.clearCache();
   }
 
   // Queries.
@@ -151,7 +147,7 @@ export class GroupPriceController extends BaseGetController {
     this.skuPriceInfoMap.clear();
     const seq = ++this.groupSeq;
     const entity = this.entity();
-    const productId = String(this.page()?.productId ?? '');
+    const productId = this.page()?.productId ?? '';
     const skuCodes = (entity?.sbomList ?? []).map((s) => s.cskuBaseInfo?.skuCode ?? '');
     const packageCodes: string[] = [];
     for (const sku of entity?.sbomList ?? [])
@@ -221,7 +217,7 @@ export class GroupPriceController extends BaseGetController {
   private singleSkuFlag(): void {
     runInAction(() => {
       if (this.buttonMode() === 1) {
-        if (Number(this.baseInfo()?.priceState ?? 1) === 2) {
+        if (this.baseInfo()?.priceState === 2) {
           this.hasGroupPriceCurrentSbom = false;
           return;
         }
@@ -236,22 +232,22 @@ export class GroupPriceController extends BaseGetController {
   dealWithGroupPrice(isFromLogin: boolean): void {
     this.singleSkuFlag();
     const pkg = this.chosenPackage();
-    if (isFromLogin && pkg && !this.isDiy() && pkg.sbomCode === this.selectedSkuCode()) {
-      this.getPackagePriceTotal(String(pkg.packageCode), this.currentSkuCode());
+    if (
+      isFromLogin &&
+      this.packageFlag() &&
+      pkg &&
+      !this.isDiy() &&
+      pkg.sbomCode === this.selectedSkuCode()
+    ) {
+      this.getPackagePriceTotal(pkg.packageCode ?? '', this.currentSkuCode());
     }
     if (this.hasGroupPriceCurrentSbom) {
       this.clearInstallmentCache();
-      call(
-        findNeighbour('ProductInstallmentController'),
-        'queryPrdInstallmentInfo',
-        this.currentSkuCode(),
-        this.getGroupPrice(),
-        0,
-      );
+      this.installments()?.queryPrdInstallmentInfo(this.currentSkuCode(), this.getGroupPrice(), 0);
     } else if (!isFromLogin) {
       this.clearInstallmentCache();
-      call(this.page(), 'updateSbomPackageListModel', null);
-      call(findNeighbour('NewDepositActController'), 'refreshPrice');
+      this.page()?.updateSbomPackageListModel(null);
+      this.scope.find(ProductPart.NewDepositActController)?.refreshPrice();
     }
   }
 
@@ -263,7 +259,7 @@ export class GroupPriceController extends BaseGetController {
 
   getPackagePriceTotal(packageCode: string, skuCode: string): PackageTotalInfo | null {
     runInAction(() => this.clearDiyTotals());
-    if (Number(this.baseInfo()?.priceState ?? 1) === 2) {
+    if (this.baseInfo()?.priceState === 2) {
       runInAction(() => (this.hasGroupPriceCurrentSbom = false));
       return null;
     }
@@ -280,8 +276,8 @@ export class GroupPriceController extends BaseGetController {
 
   private diyItems(mainQty: number): { sbomCode: string; qty: number; mainSbom: boolean }[] {
     const items = this.chosenDiy().map((item) => ({
-      sbomCode: String(item.sbomCode ?? ''),
-      qty: Number(item.selectNum ?? 1),
+      sbomCode: item.sbomCode ?? '',
+      qty: item.selectNum,
       mainSbom: false,
     }));
     items.push({ sbomCode: this.selectedSkuCode(), qty: mainQty, mainSbom: true });
@@ -336,7 +332,7 @@ export class GroupPriceController extends BaseGetController {
 
   private refreshBaseInfo(): void {
     const entity = this.entity();
-    if (entity) call(this.baseInfo(), 'updateSelectedSkuBaseInfo', entity, this.currentSkuCode());
+    if (entity) this.baseInfo()?.updateSelectedSkuBaseInfo(entity, this.currentSkuCode());
   }
 
   private singlePrdDeal(isFromLogin: boolean): void {
@@ -349,20 +345,14 @@ export class GroupPriceController extends BaseGetController {
 
   recalculateDiyPackagePriceTotal(): void {
     if (!this.diyChosen()) return;
-    const qty = Number(this.area()?.goodsNumber ?? 1);
+    const qty = this.area()?.goodsNumber ?? 1;
     this.apiFactory.apiService
       .queryPkgDetailPrice(this.diyBody(qty))
       .then((answer) => {
         if (answer.success !== true) return;
         const price = answer.totalHandPrice ?? answer.totalUnitPrice ?? answer.totalOriPrice;
         this.clearInstallmentCache();
-        call(
-          findNeighbour('ProductInstallmentController'),
-          'queryPrdInstallmentInfo',
-          this.selectedSkuCode(),
-          price,
-          0,
-        );
+        if (price !== null) this.installments()?.queryPrdInstallmentInfo(this.selectedSkuCode(), price, 0);
       })
       .catch((error: unknown) => console.log(`queryPkgDetailPrice total failed: ${String(error)}`));
   }
@@ -403,7 +393,7 @@ export class GroupPriceController extends BaseGetController {
       return textForm(total) ?? '';
     if (this.diyChosen() && this.diyTotalOriPrice !== '' && isPositive(this.diyTotalOriPrice))
       return this.diyTotalOriPrice;
-    return String(this.baseInfo()?.origPrice ?? '');
+    return this.baseInfo()?.origPrice ?? '';
   }
 
   getGroupName(): string {
@@ -411,14 +401,14 @@ export class GroupPriceController extends BaseGetController {
   }
 
   getProvinceCode(): number | string {
-    const province = Number(findNeighbour('SelectSendToController')?.provinceId ?? 0);
+    const province = this.scope.find(ProductPart.SelectSendToController)?.provinceId ?? 0;
     if (province !== 0) return province;
     return present(App.sendProvinceId) ? (App.sendProvinceId ?? '') : '';
   }
 
   getCityCode(): number | string {
-    const sendTo = findNeighbour('SelectSendToController');
-    if (Number(sendTo?.provinceId ?? 0) !== 0) return Number(sendTo?.cityId ?? 0);
+    const sendTo = this.scope.find(ProductPart.SelectSendToController);
+    if (sendTo && sendTo.provinceId !== 0) return sendTo.cityId;
     return present(App.sendCityId) ? (App.sendCityId ?? '') : '';
   }
 
@@ -431,12 +421,12 @@ export class GroupPriceController extends BaseGetController {
           console.log(`group price after login: ${this.hasGroupPriceCurrentSbom}`);
           if (!this.hasGroupPriceCurrentSbom) {
             this.clearInstallmentCache();
-            call(this.area(), 'queryPrdInstallmentInfo');
+            this.area()?.queryPrdInstallmentInfo();
           }
           this.followPackage();
           const discount = this.discount();
-          if (discount?.discountDetailCache instanceof Map) discount.discountDetailCache.clear();
-          call(discount, 'queryDiscountDetailInfo');
+          discount?.discountDetailCache.clear();
+          discount?.queryDiscountDetailInfo();
         });
       } else {
         return;
@@ -454,10 +444,10 @@ export class GroupPriceController extends BaseGetController {
   private followPackage(): void {
     const pkg = this.chosenPackage();
     if (pkg && pkg.sbomCode === this.selectedSkuCode()) {
-      call(this.page(), 'updateSbomPackageListModel', pkg);
+      this.page()?.updateSbomPackageListModel(pkg);
     } else {
-      call(this.page(), 'updateSbomPackageListModel', null);
-      call(findNeighbour('NewDepositActController'), 'refreshPrice');
+      this.page()?.updateSbomPackageListModel(null);
+      this.scope.find(ProductPart.NewDepositActController)?.refreshPrice();
     }
   }
 
@@ -469,22 +459,18 @@ export class GroupPriceController extends BaseGetController {
       return;
     }
     const pkg = this.chosenPackage();
-    call(
-      this.page(),
-      'updateSbomPackageListModel',
-      pkg && pkg.sbomCode === this.selectedSkuCode() ? pkg : null,
-    );
-    call(this.area(), 'queryPrdInstallmentInfo');
+    this.page()?.updateSbomPackageListModel(pkg && pkg.sbomCode === this.selectedSkuCode() ? pkg : null);
+    this.area()?.queryPrdInstallmentInfo();
     const discount = this.discount();
-    call(discount, 'queryCouponBySbom');
-    call(discount, 'queryCouponBySbomWithoutRecycle');
-    if (discount?.discountDetailCache instanceof Map) discount.discountDetailCache.clear();
-    call(discount, 'queryDiscountDetailInfo');
+    discount?.queryCouponBySbom();
+    discount?.queryCouponBySbomWithoutRecycle();
+    discount?.discountDetailCache.clear();
+    discount?.queryDiscountDetailInfo();
   }
 
   parseGovPrice(): void {
     const entity = this.entity();
-    if (entity) call(this.baseInfo(), 'updateGovPrice', entity, this.currentSkuCode());
+    if (entity) this.baseInfo()?.updateGovPrice(entity, this.currentSkuCode());
   }
 }
 

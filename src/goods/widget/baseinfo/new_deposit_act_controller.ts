@@ -7,12 +7,9 @@ import { PromoDepositSkuBean } from '../../../model/product/promo_deposit_sku_be
 import { CustomDateUtils, parseLocalDateTime } from '../../../utils/custom_date_utils.ts';
 import { FigureUtil } from '../../../utils/figure_util.ts';
 import { ProductPart } from '../../product_page_parts.ts';
-import { findNeighbour } from '../select_area/page_neighbours.ts';
+import type { ButtonTipType } from '../bottom/click_view.ts';
 import { NO_PRICE } from './base_info_controller.ts';
-import { call } from './page_values.ts';
 import { priceDecimal } from './price_text.ts';
-
-type Loose = Record<string, unknown>;
 
 const QUERY_MODES = [22, 25, 29, 30];
 const INTENT_MODES = [29, 30];
@@ -75,30 +72,29 @@ export class NewDepositActController extends BaseGetController {
     });
   }
 
-  private baseInfo(): Loose | undefined {
-    return findNeighbour('BaseInfoController');
+  private baseInfo() {
+    return this.scope.find(ProductPart.BaseInfoController);
   }
 
-  private bar(): Loose | undefined {
-    return findNeighbour('BottomBarController');
+  private bar() {
+    return this.scope.find(ProductPart.BottomBarController);
   }
 
-  private rush(): Loose | undefined {
-    return findNeighbour('RushBuyActController');
+  private rush() {
+    return this.scope.find(ProductPart.RushBuyActController);
   }
 
-  private setTip(tip: string): void {
-    call(this.bar(), 'setButtonTipType', tip);
+  private setTip(tip: ButtonTipType): void {
+    this.bar()?.setButtonTipType(tip);
   }
 
   /** The base block's prices written into a record map. */
   private putPrices(map: Map<string, JsonValue>, withIntent: boolean): void {
     const info = this.baseInfo();
-    if (withIntent && INTENT_MODES.includes(this.buttonMode))
-      map.set('intentPrice', String(info?.origPrice ?? ''));
-    map.set('origPrice', String(info?.origPrice ?? ''));
-    map.set('promotionPrice', String(info?.promotionPrice ?? ''));
-    map.set('priceSymbol', String(info?.priceSymbol ?? ''));
+    if (withIntent && INTENT_MODES.includes(this.buttonMode)) map.set('intentPrice', info?.origPrice ?? '');
+    map.set('origPrice', info?.origPrice ?? '');
+    map.set('promotionPrice', info?.promotionPrice ?? '');
+    map.set('priceSymbol', info?.priceSymbol ?? '');
   }
 
   clearData(): void {
@@ -166,7 +162,7 @@ export class NewDepositActController extends BaseGetController {
     }
     if (this.buttonMode === 25 || this.buttonMode === 30) {
       const rush = this.rush();
-      if (rush && rush.isRushStateBusy !== true) call(rush, 'refreshUI', rush.pendingRushBuyInfo);
+      if (rush && !rush.isRushStateBusy) rush.refreshUI(rush.pendingRushBuyInfo);
     }
   }
 
@@ -179,7 +175,7 @@ export class NewDepositActController extends BaseGetController {
       return;
     }
     const phase = current > end ? 3 : current < end ? 2 : 1;
-    call(this.bar(), 'setDepositNewFlag', phase);
+    this.bar()?.setDepositNewFlag(phase);
   }
 
   private parseActivity(info: DepositActivityInfo, skuCode: string): void {
@@ -262,25 +258,26 @@ export class NewDepositActController extends BaseGetController {
   }
 
   rushStart(reached: boolean): void {
-    if (reached) call(this.rush(), 'dealRushButtonModeByCounter');
+    if (reached) this.rush()?.dealRushButtonModeByCounter();
   }
 
   rushFinish(reached: boolean): void {
     if (!reached) return;
-    call(this.rush(), 'dealRushButtonModeByCounter');
+    this.rush()?.dealRushButtonModeByCounter();
     runInAction(() => (this.isCountDownFinish = true));
   }
 
   setStatusResume(nowMs: number): void {
-    const mode = Number((this.bar()?.currentButtonMode as Loose | undefined)?.buttonMode ?? -1);
+    const mode = this.bar()?.currentButtonMode.buttonMode ?? -1;
     if (mode === 8 || mode === 25 || mode === 30) {
-      call(this.rush(), 'dealRushButtonModeByCounter');
-      const info = this.rush()?.currentRushBuyInfo as Loose | undefined;
-      if (nowMs > Number(info?.endTime ?? 0)) runInAction(() => (this.isCountDownFinish = true));
+      const rush = this.rush();
+      rush?.dealRushButtonModeByCounter();
+      if (nowMs > (rush?.currentRushBuyInfo.endTime ?? 0))
+        runInAction(() => (this.isCountDownFinish = true));
     } else if (mode === 22 || mode === 29) {
       this.dealButtonModeByCounterResume(nowMs);
     } else {
-      call(this.bar(), 'dealLimitTimeSaleResume', nowMs);
+      this.bar()?.dealLimitTimeSaleResume(nowMs);
     }
   }
 

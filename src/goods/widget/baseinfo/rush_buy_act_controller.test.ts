@@ -1,16 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeOf } from '../../../base/get/fake_part.ts';
 import { App } from '../../../common/constants/app.ts';
 import { Constants } from '../../../common/constants/constants.ts';
 import { readJson } from '../../../http/json/json_reader.ts';
+import { ButtonMode } from '../../../model/product/button_mode.ts';
 import { SkuRushBuyResp } from '../../../model/product/sku_rush_buy_resp.ts';
 import { YyIsQueue } from '../../../model/product/yy_is_queue.ts';
 import { SpUtils } from '../../../utils/sp_utils.ts';
+import { ProductPart } from '../../product_page_parts.ts';
+import type { BottomBarController } from '../bottom/bottom_bar_controller.ts';
+import type { ButtonTipType } from '../bottom/click_view.ts';
+import { FakePageScope } from './fake_page_scope.ts';
 import { cookieWithQueueSign, RushBuyActController, userDigest } from './rush_buy_act_controller.ts';
 
-const neighbours = new Map<string, Record<string, unknown>>();
-vi.mock('../select_area/page_neighbours.ts', () => ({
-  findNeighbour: (name: string) => neighbours.get(name),
-}));
+let page = new FakePageScope();
 
 const MINUTE = 60_000;
 const NOW = new Date(2026, 5, 18, 10, 0, 30).getTime();
@@ -25,7 +28,7 @@ function answer(start: number, end: number, status: number, qids = 'Q1'): SkuRus
 }
 
 function controller(rush: SkuRushBuyResp | Error, queue: YyIsQueue | Error) {
-  const c = new RushBuyActController();
+  const c = page.attach(new RushBuyActController());
   const api = {
     getSkuRushBuyInfo: vi.fn((_ids: string, _t: string, _cookie: string) =>
       rush instanceof Error ? Promise.reject(rush) : Promise.resolve(rush),
@@ -50,10 +53,15 @@ describe('rush sub-state', () => {
     vi.useFakeTimers({ now: NOW, toFake: ['Date'] });
     tips.length = 0;
     store.clear();
-    neighbours.set('BottomBarController', {
-      currentButtonMode: { buttonMode: 8 },
-      setButtonTipType: (tip: string) => tips.push(tip),
-    });
+    page = new FakePageScope().with(
+      ProductPart.BottomBarController,
+      fakeOf<BottomBarController>({
+        currentButtonMode: new ButtonMode(8),
+        setButtonTipType: (tip?: ButtonTipType) => {
+          tips.push(tip ?? '');
+        },
+      }),
+    );
     SpUtils.useStore({
       getItem: (key: string) => (store.has(key) ? String(store.get(key)) : null),
       setItem: (key: string, value: string) => store.set(key, value),
@@ -118,7 +126,7 @@ describe('rush sub-state', () => {
   });
 
   it('groups the sub-states; any other group number is false', () => {
-    const c = new RushBuyActController();
+    const c = page.attach(new RushBuyActController());
     c.currentRushBuyInfo.rushBuyButtonMode = 264;
     expect([0, 1, 2, 3].map((n) => c.judgeRushByStatus(n))).toEqual([true, false, false, false]);
   });

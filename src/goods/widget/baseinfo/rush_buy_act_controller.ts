@@ -1,6 +1,5 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseGetController } from '../../../base/get/base_get_controller.ts';
-import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
 import { App } from '../../../common/constants/app.ts';
 import { Constants } from '../../../common/constants/constants.ts';
 import { textForm } from '../../../http/json/json_fields.ts';
@@ -11,9 +10,7 @@ import { YyIsQueue } from '../../../model/product/yy_is_queue.ts';
 import { SpUtils } from '../../../utils/sp_utils.ts';
 import { ProductPart } from '../../product_page_parts.ts';
 import { sha256Hex } from '../bottom/bar_time.ts';
-import { findNeighbour } from '../select_area/page_neighbours.ts';
-
-type Loose = Record<string, unknown>;
+import type { ButtonTipType } from '../bottom/click_view.ts';
 
 const RUSH_MODES = [8, 25, 30];
 
@@ -69,23 +66,16 @@ export class RushBuyActController extends BaseGetController {
     makeObservable(this, { currentRushBuyInfo: observableRef, isRushStateBusy: observable });
   }
 
-  private page(): Loose | undefined {
-    try {
-      return GetXHelperInstance.getGoodsDetailController() as unknown as Loose;
-    } catch {
-      return undefined;
-    }
+  private page() {
+    return this.scope.find(ProductPart.GoodsDetailController);
   }
 
   private buttonMode(): number {
-    const mode = findNeighbour('BottomBarController')?.currentButtonMode as Loose | undefined;
-    return Number(mode?.buttonMode ?? -1);
+    return this.scope.find(ProductPart.BottomBarController)?.currentButtonMode.buttonMode ?? -1;
   }
 
-  private setTip(tip: string): void {
-    const bar = findNeighbour('BottomBarController');
-    const fn = bar?.setButtonTipType;
-    if (typeof fn === 'function') fn.call(bar, tip);
+  private setTip(tip: ButtonTipType): void {
+    this.scope.find(ProductPart.BottomBarController)?.setButtonTipType(tip);
   }
 
   private signName(activityId: number): string {
@@ -116,7 +106,7 @@ export class RushBuyActController extends BaseGetController {
     const joined = this.getRushBuySkuId(ids);
     if (joined === '') return;
     if (App.uid !== '' && !refresh) {
-      const productId = String(this.page()?.productId ?? '');
+      const productId = this.page()?.productId ?? '';
       const sp = SpUtils.getInstances();
       const activityId = (await sp.getInt(`ActivityId-key-${productId}`)) ?? 0;
       const sign = (await sp.getString(this.signName(activityId))) ?? '';
@@ -174,7 +164,7 @@ export class RushBuyActController extends BaseGetController {
       runInAction(() => (this.isRushStateBusy = false));
       return;
     }
-    this.currentSkuId = String(this.page()?.skuId ?? '');
+    this.currentSkuId = this.page()?.skuId ?? '';
     const entry = this.rushBuyInfoMap.get(this.currentSkuId);
     if (entry) {
       runInAction(() => (this.isRushStateBusy = true));
@@ -259,7 +249,7 @@ export class RushBuyActController extends BaseGetController {
   private async dealWithIsReTryRush(info: SkuRushBuyInfo, queue: YyIsQueue, refresh: boolean): Promise<void> {
     if (info.activityId !== 0 && App.uid !== '') {
       const sp = SpUtils.getInstances();
-      const productId = String(this.page()?.productId ?? '');
+      const productId = this.page()?.productId ?? '';
       void sp.saveInt(`ActivityId-key-${productId}`, info.activityId);
       const stored = (await sp.getString(this.signName(info.activityId))) ?? '';
       if (!refresh && stored !== '') {
@@ -302,13 +292,13 @@ export class RushBuyActController extends BaseGetController {
   refreshUI(info: SkuRushBuyInfo): void {
     const mode = this.buttonMode();
     if (mode === 25 || mode === 30) {
-      const deposit = findNeighbour('NewDepositActController');
+      const deposit = this.scope.find(ProductPart.NewDepositActController);
       if (deposit?.isActQueryFinish !== true) {
         this.pendingRushBuyInfo = copyOf(info);
         runInAction(() => (this.isRushStateBusy = false));
         return;
       }
-      if (Number(deposit.activityId ?? -1) === -1) {
+      if (deposit.activityId === -1) {
         this.setTip('inVisibility');
         const none = new SkuRushBuyInfo();
         none.activityId = -1;

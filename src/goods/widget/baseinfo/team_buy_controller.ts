@@ -5,9 +5,7 @@ import type { OpenTeamBuyInfo } from '../../../model/product/open_team_buy_info.
 import { TeamBuyInfo } from '../../../model/product/team_buy_info.ts';
 import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
 import { ProductPart } from '../../product_page_parts.ts';
-import { findNeighbour } from '../select_area/page_neighbours.ts';
-
-type Loose = Record<string, unknown>;
+import { ButtonTipType } from '../bottom/click_view.ts';
 
 function withState(info: TeamBuyInfo, state: number): TeamBuyInfo {
   const map = info.toJson() as Map<string, JsonValue>;
@@ -28,12 +26,12 @@ export class TeamBuyController extends BaseGetController {
     makeObservable(this, { teamBuyInfo: observableRef, openTeamBuyInfos: observableRef });
   }
 
-  private bar(): Loose | undefined {
-    return findNeighbour('BottomBarController');
+  private bar() {
+    return this.scope.find(ProductPart.BottomBarController);
   }
 
   private buttonMode(): number {
-    return Number((this.bar()?.currentButtonMode as Loose | undefined)?.buttonMode ?? -1);
+    return this.bar()?.currentButtonMode.buttonMode ?? -1;
   }
 
   setCurrentTeamBuyInfo(info: TeamBuyInfo): void {
@@ -46,15 +44,10 @@ export class TeamBuyController extends BaseGetController {
       return;
     }
     const mode = this.buttonMode();
-    if (mode === 16 && info.state === 3) {
-      const bar = this.bar();
-      const fn = bar?.setButtonTipType;
-      if (typeof fn === 'function') fn.call(bar, 'teamBuyEnd');
-    }
+    if (mode === 16 && info.state === 3) this.bar()?.setButtonTipType(ButtonTipType.teamBuyEnd);
     runInAction(() => (this.teamBuyInfo = info));
     if (mode !== 21) {
-      const page = findNeighbour('GoodsDetailController');
-      const skuCode = String(page?.selectedSkuCode ?? info.sbomCode ?? '');
+      const skuCode = this.bar()?.currentSkuBaseInfo?.skuCode ?? '';
       this.queryOpenTeamBuyInfo(skuCode, info.activityCode ?? '');
     }
   }
@@ -94,16 +87,11 @@ export class TeamBuyController extends BaseGetController {
     const code = team.teamCode ?? '';
     if (code === '') return;
     const args: Record<string, unknown> = { teamCode: code };
-    const task = findNeighbour('TaskCenterOverlayController')?.taskExtraInfo as
-      | { taskPortal?: unknown; toJson?: () => unknown }
-      | null
-      | undefined;
-    if (task && String(task.taskPortal ?? '') !== '' && typeof task.toJson === 'function') {
-      const extra = task.toJson();
-      const entries = extra instanceof Map ? [...extra.entries()] : Object.entries(extra as object);
-      for (const [k, v] of entries) args[k] = v;
+    const task = this.scope.find(ProductPart.TaskCenterOverlayController)?.taskExtraInfo;
+    if (task && task.taskPortal !== '') {
+      for (const [k, v] of task.toJson()) args[k] = v;
     }
-    PlatFormFeature.gotoTeamBuy(args as Parameters<typeof PlatFormFeature.gotoTeamBuy>[0]);
+    PlatFormFeature.gotoTeamBuy(args);
   }
 }
 
