@@ -1,18 +1,20 @@
 import { observer } from 'mobx-react-lite';
+import type { PageScope } from '../../../base/get/page_scope.ts';
+import { usePageScope } from '../../../base/get/page_scope_context.ts';
 import { DapReportEvent } from '../../../common/dap/dap_report_event.ts';
 import type { DisplayParam } from '../../../model/product/display_param.ts';
 import type { DisplayParamsAndPkController } from '../params/display_params_and_pk_controller.ts';
 import type { MajorParamsController } from '../params/major_params_controller.ts';
 import styles from './base_info.module.css';
-import { pageValues } from './page_values.ts';
+import { pageValuesOf } from './page_values.ts';
 
-export function reportClickAllParam(): void {
-  const { productId, skuCode } = pageValues();
+export function reportClickAllParam(scope: PageScope): void {
+  const { productId, skuCode } = pageValuesOf(scope);
   DapReportEvent.dapReport('800020030', { SKUCode: skuCode, click: '1', productId });
 }
 
-export function reportClickSingleParam(param: DisplayParam): void {
-  const { productId, skuCode } = pageValues();
+export function reportClickSingleParam(scope: PageScope, param: DisplayParam): void {
+  const { productId, skuCode } = pageValuesOf(scope);
   DapReportEvent.dapReport('800020029', {
     SKUCode: skuCode,
     click: '1',
@@ -35,6 +37,7 @@ export const MainAttributeWidget = observer(function MainAttributeWidget({
   params: DisplayParamsAndPkController | undefined;
   major: MajorParamsController | undefined;
 }) {
+  const scope = usePageScope();
   const list = params?.displayParams ?? [];
   if (list.length === 0) return null;
   const open = () => {
@@ -52,7 +55,7 @@ export const MainAttributeWidget = observer(function MainAttributeWidget({
             role="button"
             tabIndex={0}
             onClick={() => {
-              reportClickSingleParam(param);
+              reportClickSingleParam(scope, param);
               open();
             }}
             onKeyDown={() => {}}
@@ -72,7 +75,7 @@ export const MainAttributeWidget = observer(function MainAttributeWidget({
           role="button"
           tabIndex={0}
           onClick={() => {
-            reportClickAllParam();
+            reportClickAllParam(scope);
             open();
           }}
           onKeyDown={() => {}}

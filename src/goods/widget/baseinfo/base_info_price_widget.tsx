@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { findNeighbour } from '../select_area/page_neighbours.ts';
+import type { PageScope } from '../../../base/get/page_scope.ts';
+import { usePageScope, usePart } from '../../../base/get/page_scope_context.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 import { ArrowRight } from './arrows.tsx';
 import styles from './base_info.module.css';
 import { useDiscountSheet } from './discount_entry.tsx';
@@ -11,8 +13,6 @@ import { NewDepositActWidget } from './new_deposit_act_widget.tsx';
 import { OpenTestPriceWidget } from './open_test_widgets.tsx';
 import { TeamBuyActWidget } from './team_buy_act_widget.tsx';
 import { TextWithLineThrough } from './text_with_line_through.tsx';
-
-type Loose = Record<string, unknown>;
 
 /** The values the layout choice reads; each read is tracked, so the area follows every change. */
 export interface PriceAreaState {
@@ -69,16 +69,15 @@ export function choosePriceLayout(s: PriceAreaState): PriceLayout {
   return 'plain';
 }
 
-function readState(): PriceAreaState {
-  const bar = findNeighbour('BottomBarController');
-  const group = findNeighbour('GroupPriceController');
-  const omo = findNeighbour('OmoStoreController');
-  const info = findNeighbour('BaseInfoController');
-  const recycle = findNeighbour('RecycleOldController');
-  const mode = bar?.currentButtonMode as Loose | undefined;
+function readState(scope: PageScope): PriceAreaState {
+  const bar = scope.find(ProductPart.BottomBarController);
+  const group = scope.find(ProductPart.GroupPriceController);
+  const omo = scope.find(ProductPart.OmoStoreController);
+  const info = scope.find(ProductPart.BaseInfoController);
+  const recycle = scope.find(ProductPart.RecycleOldController);
   const isOmo = omo?.deliveryMode === '2' || omo?.deliveryMode === '4';
   return {
-    buttonMode: Number(mode?.buttonMode ?? -1),
+    buttonMode: bar?.currentButtonMode.buttonMode ?? -1,
     tradeIn: recycle?.recycleSelected === true,
     groupReady: group?.isGroupPriceReady === true,
     storePriceShown: omo?.hasStorePrice === true,
@@ -86,24 +85,24 @@ function readState(): PriceAreaState {
     hasGroupPrice: group?.hasGroupPriceCurrentSbom === true,
     limitTimeSaleLayout: bar?.limitTimeSaleLayout === true,
     limitTimeSaleOngoing: bar?.limitTimeSaleOngoing === true,
-    promotionPrice: String(info?.promotionPrice ?? ''),
-    priceState: Number(info?.priceState ?? 1),
-    govSubsidyHandPrice: String(info?.govSubsidyHandPrice ?? ''),
+    promotionPrice: info?.promotionPrice ?? '',
+    priceState: info?.priceState ?? 1,
+    govSubsidyHandPrice: info?.govSubsidyHandPrice ?? '',
   };
 }
 
-function texts() {
-  const info = findNeighbour('BaseInfoController');
+function useTexts() {
+  const info = usePart(ProductPart.BaseInfoController);
   return {
-    symbol: String(info?.priceSymbol ?? ''),
-    orig: String(info?.origPrice ?? ''),
-    promotion: String(info?.promotionPrice ?? ''),
-    gov: String(info?.govSubsidyHandPrice ?? ''),
+    symbol: info?.priceSymbol ?? '',
+    orig: info?.origPrice ?? '',
+    promotion: info?.promotionPrice ?? '',
+    gov: info?.govSubsidyHandPrice ?? '',
   };
 }
 
 function EstimatedPriceStrip({ gov }: { gov: boolean }) {
-  const t = texts();
+  const t = useTexts();
   const { open, sheet } = useDiscountSheet('点击价格进入');
   return (
     <>
@@ -131,7 +130,7 @@ function EstimatedPriceStrip({ gov }: { gov: boolean }) {
 }
 
 function StorePrice() {
-  const t = texts();
+  const t = useTexts();
   return (
     <div className={styles.plain} data-price-layout="store">
       <span className={styles.storeLabel}>门店价</span>
@@ -156,7 +155,7 @@ function StorePrice() {
 }
 
 function OriginPrice() {
-  const t = texts();
+  const t = useTexts();
   return (
     <div className={styles.plain} data-price-layout="plain">
       <span className={styles.plainSymbol}>{t.symbol}</span>
@@ -173,7 +172,7 @@ function OriginPrice() {
 
 /** The top of the base-information card: the price layout that fits the sale state. */
 export const BaseInfoPriceWidget = observer(function BaseInfoPriceWidget() {
-  const layout = choosePriceLayout(readState());
+  const layout = choosePriceLayout(readState(usePageScope()));
   switch (layout) {
     case 'none':
       return null;

@@ -1,11 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
+import { usePageScope, usePart } from '../../../base/get/page_scope_context.ts';
 import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
-import type { DisplayParamsAndPkController } from '../params/display_params_and_pk_controller.ts';
-import type { MajorParamsController } from '../params/major_params_controller.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 import { RankWidget } from '../rank/rank_widget.tsx';
-import type { RankWidgetController } from '../rank/rank_widget_controller.ts';
-import { findNeighbour } from '../select_area/page_neighbours.ts';
 import { ArrowRight } from './arrows.tsx';
 import styles from './base_info.module.css';
 import { MainAttributeWidget } from './base_info_main_attribute_widget.tsx';
@@ -19,16 +16,6 @@ import { RelatedProductsWidget } from './related_products_widget.tsx';
 import { SaleTypeFlowTransferWidget, SaleTypeInfoTransferWidget } from './sale_type_transfer_widget.tsx';
 import { StretchableText } from './stretchable_text.tsx';
 
-type Loose = Record<string, unknown>;
-
-function page(): Loose | undefined {
-  try {
-    return GetXHelperInstance.getGoodsDetailController() as unknown as Loose;
-  } catch {
-    return undefined;
-  }
-}
-
 const PkIcon = () => (
   <svg width={22} height={26} viewBox="0 0 22 26" aria-hidden="true">
     <rect x="1" y="4" width="20" height="18" rx="4" fill="#eaf1ff" />
@@ -40,19 +27,17 @@ const PkIcon = () => (
 
 /** The name row: the folding product name and, when the product has one, the comparison entry. */
 export const BaseInfoNameWidget = observer(function BaseInfoNameWidget() {
-  const info = findNeighbour('BaseInfoController');
-  const params = findNeighbour<DisplayParamsAndPkController>('DisplayParamsAndPkController');
+  const scope = usePageScope();
+  const info = usePart(ProductPart.BaseInfoController);
+  const params = usePart(ProductPart.DisplayParamsAndPkController);
   const pk = params?.displayPkInfo ?? null;
   const needPk = pk?.needPk === true;
-  const name = String(info?.productName ?? '');
+  const name = info?.productName ?? '';
   const pkClick = () => {
     if (!params || !pk) return;
-    const p = page();
-    PlatFormFeature.toSinglePage(
-      params.getPkPageURl(pk, String(p?.productId ?? ''), String(p?.selectedSkuCode ?? '')),
-    );
-    const report = p?.reportClickDisplayParamsAndPk;
-    if (typeof report === 'function') report.call(p);
+    const p = scope.find(ProductPart.GoodsDetailController);
+    PlatFormFeature.toSinglePage(params.getPkPageURl(pk, p?.productId ?? '', p?.selectedSkuCode ?? ''));
+    p?.reportClickDisplayParamsAndPk();
   };
   return (
     <div className={styles.nameRow}>
@@ -80,8 +65,9 @@ export const BaseInfoNameWidget = observer(function BaseInfoNameWidget() {
 
 /** The base-information card: the price area, then tags, name, words, related products, attributes, rank and open test. */
 export const BaseInfoWidget = observer(function BaseInfoWidget({ className }: { className?: string }) {
-  const p = page();
-  const rank = findNeighbour<RankWidgetController>('RankWidgetController');
+  const rank = usePart(ProductPart.RankWidgetController);
+  const params = usePart(ProductPart.DisplayParamsAndPkController);
+  const major = usePart(ProductPart.MajorParamsController);
   return (
     <div className={className} data-base-info="">
       <div className={styles.card}>
@@ -93,11 +79,8 @@ export const BaseInfoWidget = observer(function BaseInfoWidget({ className }: { 
           <PromotionTagWidget />
           <BaseInfoNameWidget />
           <BaseInfoPromotionWidget />
-          <RelatedProductsWidget page={p} />
-          <MainAttributeWidget
-            params={findNeighbour<DisplayParamsAndPkController>('DisplayParamsAndPkController')}
-            major={findNeighbour<MajorParamsController>('MajorParamsController')}
-          />
+          <RelatedProductsWidget />
+          <MainAttributeWidget params={params} major={major} />
           {rank ? <RankWidget controller={rank} /> : null}
           <OpenTestInfoWidget />
         </div>

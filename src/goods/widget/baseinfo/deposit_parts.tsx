@@ -1,38 +1,34 @@
 import Decimal from 'decimal.js';
 import { observer } from 'mobx-react-lite';
-import { findNeighbour } from '../select_area/page_neighbours.ts';
+import type { PageScope } from '../../../base/get/page_scope.ts';
+import { usePageScope } from '../../../base/get/page_scope_context.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 import { ArrowRight } from './arrows.tsx';
 import styles from './base_info.module.css';
 import { useDiscountSheet } from './discount_entry.tsx';
-import type { NewDepositActController } from './new_deposit_act_controller.ts';
 import { priceDecimal } from './price_text.ts';
-import type { RushBuyActController } from './rush_buy_act_controller.ts';
 import { SaleTypeCountDownWidget } from './sale_type_count_down_widget.tsx';
 import { PriceType, SaleTypePriceCommonWidget } from './sale_type_price_common_widget.tsx';
 import { TextWithLineThrough } from './text_with_line_through.tsx';
 
-type Loose = Record<string, unknown>;
-
-export function deposit(): NewDepositActController | undefined {
-  return findNeighbour<NewDepositActController>('NewDepositActController');
+export function deposit(scope: PageScope) {
+  return scope.find(ProductPart.NewDepositActController);
 }
 
-export function rush(): RushBuyActController | undefined {
-  return findNeighbour<RushBuyActController>('RushBuyActController');
+export function rush(scope: PageScope) {
+  return scope.find(ProductPart.RushBuyActController);
 }
 
-export function barMode(): number {
-  return Number(
-    (findNeighbour('BottomBarController')?.currentButtonMode as Loose | undefined)?.buttonMode ?? -1,
-  );
+export function barMode(scope: PageScope): number {
+  return scope.find(ProductPart.BottomBarController)?.currentButtonMode.buttonMode ?? -1;
 }
 
-export function baseHasPrice(): boolean {
-  return Number(findNeighbour('BaseInfoController')?.priceState ?? 1) !== 2;
+export function baseHasPrice(scope: PageScope): boolean {
+  return scope.find(ProductPart.BaseInfoController)?.priceState !== 2;
 }
 
-export function tradeInSelected(): boolean {
-  return findNeighbour('RecycleOldController')?.recycleSelected === true;
+export function tradeInSelected(scope: PageScope): boolean {
+  return scope.find(ProductPart.RecycleOldController)?.recycleSelected === true;
 }
 
 export const WhiteNoPrice = () => <span style={{ color: '#fff', fontSize: 18 }}>暂无报价</span>;
@@ -49,7 +45,8 @@ export const PromotionPriceItem = observer(function PromotionPriceItem({
 }: {
   estimated: boolean;
 }) {
-  const bean = deposit()?.depositSkuBean;
+  const scope = usePageScope();
+  const bean = deposit(scope)?.depositSkuBean;
   const { open, sheet } = useDiscountSheet('点击价格进入');
   if (!bean) return null;
   if (!estimated && bean.origPrice === '暂无报价') return <WhiteNoPrice />;
@@ -98,7 +95,8 @@ export const PromotionPriceItem = observer(function PromotionPriceItem({
 
 /** The plain dark price of the presale's white frame. */
 export const NormalOrigPriceItem = observer(function NormalOrigPriceItem() {
-  const bean = deposit()?.depositSkuBean;
+  const scope = usePageScope();
+  const bean = deposit(scope)?.depositSkuBean;
   if (!bean || bean.origPrice === '暂无报价') return <DarkNoPrice />;
   return (
     <span style={{ display: 'inline-flex', alignItems: 'baseline', color: 'rgba(0,0,0,0.9)' }}>
@@ -112,7 +110,8 @@ export const NormalOrigPriceItem = observer(function NormalOrigPriceItem() {
 
 /** The deposit pill: "订金 ¥100", then "可抵 ¥200" when the deposit counts for more. */
 export const DepositItem = observer(function DepositItem({ intent }: { intent: boolean }) {
-  const bean = deposit()?.depositSkuBean;
+  const scope = usePageScope();
+  const bean = deposit(scope)?.depositSkuBean;
   if (!bean) return null;
   return (
     <span className={styles.depositPill} data-deposit-pill="">
@@ -132,9 +131,10 @@ export const DepositItem = observer(function DepositItem({ intent }: { intent: b
 
 /** The countdown of the presale strip, by the bar's mode. */
 export const DepositCounter = observer(function DepositCounter() {
-  const mode = barMode();
-  const d = deposit();
-  const r = rush();
+  const scope = usePageScope();
+  const mode = barMode(scope);
+  const d = deposit(scope);
+  const r = rush(scope);
   if (!d) return null;
   if (mode === 22 || mode === 29) {
     return (
@@ -167,17 +167,15 @@ export const DepositCounter = observer(function DepositCounter() {
 });
 
 /** The trade-in price on a presale strip, in exact decimals. */
-export function tradeInPrice(): { shown: string; refund: Decimal } {
-  const recycle = findNeighbour('RecycleOldController');
-  const total = recycle?.totalRecyclePrice;
-  let tradeIn =
-    typeof total === 'function' ? ((total as () => Decimal).call(recycle) ?? new Decimal(0)) : new Decimal(0);
+export function tradeInPrice(scope: PageScope): { shown: string; refund: Decimal } {
+  const recycle = scope.find(ProductPart.RecycleOldController);
+  let tradeIn = recycle?.totalRecyclePrice() ?? new Decimal(0);
   let dep = new Decimal(0);
   let shown = '0';
-  const serverHand = String(recycle?.recycleHandPrice ?? '');
-  const d = deposit();
+  const serverHand = recycle?.recycleHandPrice ?? '';
+  const d = deposit(scope);
   if (serverHand !== '') tradeIn = priceDecimal(serverHand) ?? new Decimal(0);
-  else if (barMode() === 22 && d && d.activityId !== -1) {
+  else if (barMode(scope) === 22 && d && d.activityId !== -1) {
     shown = d.depositPrice();
     dep = d.depositPriceDecimal();
   }
@@ -186,7 +184,8 @@ export function tradeInPrice(): { shown: string; refund: Decimal } {
 }
 
 export const RecycleOldPrice = observer(function RecycleOldPrice({ light }: { light: boolean }) {
-  const { shown, refund } = tradeInPrice();
+  const scope = usePageScope();
+  const { shown, refund } = tradeInPrice(scope);
   const colour = light ? '#e84a3c' : '#fff';
   return (
     <span

@@ -1,10 +1,12 @@
+import type { PageScope } from '../../../base/get/page_scope.ts';
+import { usePageScope } from '../../../base/get/page_scope_context.ts';
 import { DapReportEvent } from '../../../common/dap/dap_report_event.ts';
 import { SheetSlots } from '../select_area/view/sheet_slots.ts';
-import { pageValues } from './page_values.ts';
+import { pageValuesOf } from './page_values.ts';
 
 /** The click on a discount entry of the price area or the tag row. */
-export function reportClickDiscountTag(source: string): void {
-  const { productId, skuCode } = pageValues();
+export function reportClickDiscountTag(scope: PageScope, source: string): void {
+  const { productId, skuCode } = pageValuesOf(scope);
   DapReportEvent.dapReport('800020024', { productId, click: '1', SKUCode: skuCode, source });
 }
 
@@ -14,8 +16,9 @@ export function reportClickDiscountTag(source: string): void {
  * login, for one, turns the price into the member price); the sheet's code loads with its opening.
  */
 export function useDiscountSheet(source: string): { open: () => void; sheet: React.ReactNode } {
+  const scope = usePageScope();
   const open = () => {
-    reportClickDiscountTag(source);
+    reportClickDiscountTag(scope, source);
     const Pop = SheetSlots.DiscountPopWindow;
     if (!Pop) return;
     void import('../select_area/view/sheet_opener.tsx').then(({ showBottomDlg }) =>

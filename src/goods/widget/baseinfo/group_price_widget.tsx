@@ -1,41 +1,32 @@
 import { observer } from 'mobx-react-lite';
+import { usePart } from '../../../base/get/page_scope_context.ts';
 import { textForm } from '../../../http/json/json_fields.ts';
 import { FigureUtil } from '../../../utils/figure_util.ts';
-import { findNeighbour } from '../select_area/page_neighbours.ts';
+import { ProductPart } from '../../product_page_parts.ts';
+import type { SelectAreaController } from '../select_area/select_area_controller.ts';
 import styles from './base_info.module.css';
 import { NO_PRICE } from './base_info_controller.ts';
+import type { GroupPriceController } from './group_price_controller.ts';
 import { TextWithLineThrough } from './text_with_line_through.tsx';
 
-type Loose = Record<string, unknown>;
-
-function call<R>(owner: Loose | undefined, method: string, fallback: R): R {
-  const fn = owner?.[method];
-  return typeof fn === 'function' ? ((fn as () => R).call(owner) ?? fallback) : fallback;
-}
-
-function groupTexts() {
-  const group = findNeighbour('GroupPriceController');
-  const area = findNeighbour('SelectAreaController');
+function groupTexts(group: GroupPriceController | undefined, area: SelectAreaController | undefined) {
   // Observed, so the strip follows the DIY totals and package totals.
   void group?.diyTotalHandPrice;
   void group?.packageTotalInfo;
   void group?.diyTotalOriPrice;
-  const price = FigureUtil.stripZero(textForm(call(group, 'getGroupPrice', null)) ?? '');
-  const ori = call<string>(group, 'getGroupOriPrice', '');
-  const name = call<string>(group, 'getGroupName', '');
-  const diyChosen =
-    Array.isArray(area?.selectedDiySkuPackageInfoList) &&
-    (area.selectedDiySkuPackageInfoList as unknown[]).length > 0;
+  const groupPrice = group ? (textForm(group.getGroupPrice()) ?? '') : '';
+  const price = FigureUtil.stripZero(groupPrice);
+  const ori = group?.getGroupOriPrice() ?? '';
+  const name = group?.getGroupName() ?? '';
+  const diyChosen = (area?.selectedDiySkuPackageInfoList.length ?? 0) > 0;
   let showOri = ori !== NO_PRICE;
-  if (showOri && diyChosen) showOri = (textForm(call(group, 'getGroupPrice', null)) ?? '') !== ori;
+  if (showOri && diyChosen) showOri = groupPrice !== ori;
   return { price, ori: FigureUtil.stripZero(ori), showOri, name };
 }
 
 function GroupStrip({ gov }: { gov: boolean }) {
-  const t = groupTexts();
-  const govPrice = FigureUtil.stripZero(
-    String(findNeighbour('BaseInfoController')?.govSubsidyHandPrice ?? ''),
-  );
+  const t = groupTexts(usePart(ProductPart.GroupPriceController), usePart(ProductPart.SelectAreaController));
+  const govPrice = FigureUtil.stripZero(usePart(ProductPart.BaseInfoController)?.govSubsidyHandPrice ?? '');
   return (
     <div
       className={`${styles.strip} ${styles.stripTall} ${gov ? styles.stripGov : ''}`}

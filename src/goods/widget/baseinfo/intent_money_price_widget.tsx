@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { usePageScope } from '../../../base/get/page_scope_context.ts';
 import {
   ActivityLayout,
   barMode,
@@ -12,9 +13,10 @@ import {
 
 /** The price strip of an intent-money presale (29) or intent money in a rush buy (30). */
 export const IntentMoneyPriceWidget = observer(function IntentMoneyPriceWidget() {
-  const mode = barMode();
-  const d = deposit();
-  const r = rush();
+  const scope = usePageScope();
+  const mode = barMode(scope);
+  const d = deposit(scope);
+  const r = rush(scope);
   if (!d || (mode !== 29 && mode !== 30)) return null;
   const phase = (n: number) => (mode === 30 ? (r?.judgeRushByStatus(n) ?? false) : d.judgeActByStatus(n));
   const noActivity = (

@@ -1,37 +1,31 @@
 import { observer } from 'mobx-react-lite';
+import type { PageScope } from '../../../base/get/page_scope.ts';
+import { usePageScope, usePart } from '../../../base/get/page_scope_context.ts';
 import { parseLocalDateTime } from '../../../utils/custom_date_utils.ts';
-import { findNeighbour } from '../select_area/page_neighbours.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 import { ArrowRight } from './arrows.tsx';
 import styles from './base_info.module.css';
 import { useDiscountSheet } from './discount_entry.tsx';
 import { SaleTypeCountDownWidget } from './sale_type_count_down_widget.tsx';
 import { TextWithLineThrough } from './text_with_line_through.tsx';
 
-type Loose = Record<string, unknown>;
-
 /** The window of the current button mode's timing rule; null when it has none that parses. */
-function saleWindow(): { startMs: number; endMs: number; doublePoints: boolean } | null {
-  const mode = findNeighbour('BottomBarController')?.currentButtonMode as Loose | undefined;
-  const rule = mode?.timingRushBuyRule as Loose | null | undefined;
+function saleWindow(scope: PageScope): { startMs: number; endMs: number; doublePoints: boolean } | null {
+  const rule = scope.find(ProductPart.BottomBarController)?.currentButtonMode.timingRushBuyRule;
   if (!rule) return null;
-  const startMs = parseLocalDateTime(String(rule.startTime ?? ''));
-  const endMs = parseLocalDateTime(String(rule.endTime ?? ''));
+  const startMs = parseLocalDateTime(rule.startTime);
+  const endMs = parseLocalDateTime(rule.endTime);
   if (startMs === null || endMs === null) return null;
-  return { startMs, endMs, doublePoints: String(rule.isSupportPointDouble ?? '') === '1' };
-}
-
-function finish(): void {
-  const bar = findNeighbour('BottomBarController');
-  const fn = bar?.limitTimeSaleFinish;
-  if (typeof fn === 'function') fn.call(bar);
+  return { startMs, endMs, doublePoints: rule.isSupportPointDouble === '1' };
 }
 
 function LimitStrip({ gov }: { gov: boolean }) {
-  const info = findNeighbour('BaseInfoController');
-  const symbol = String(info?.priceSymbol ?? '');
-  const orig = String(info?.origPrice ?? '');
-  const price = String((gov ? info?.govSubsidyHandPrice : info?.promotionPrice) ?? '');
-  const window = saleWindow();
+  const scope = usePageScope();
+  const info = scope.find(ProductPart.BaseInfoController);
+  const symbol = info?.priceSymbol ?? '';
+  const orig = info?.origPrice ?? '';
+  const price = (gov ? info?.govSubsidyHandPrice : info?.promotionPrice) ?? '';
+  const window = saleWindow(scope);
   const { open, sheet } = useDiscountSheet('点击价格进入');
   return (
     <div
@@ -69,7 +63,7 @@ function LimitStrip({ gov }: { gov: boolean }) {
             startMs={window.startMs}
             endMs={window.endMs}
             onFinish={(reached) => {
-              if (reached) finish();
+              if (reached) scope.find(ProductPart.BottomBarController)?.limitTimeSaleFinish();
             }}
           />
         </span>
@@ -81,14 +75,14 @@ function LimitStrip({ gov }: { gov: boolean }) {
 
 /** The limited-time sale's price strip; the plain price while its window is not open. */
 export const LimitTimeSaleActWidget = observer(function LimitTimeSaleActWidget() {
-  const bar = findNeighbour('BottomBarController');
+  const bar = usePart(ProductPart.BottomBarController);
+  const info = usePart(ProductPart.BaseInfoController);
   if (bar?.limitTimeSaleOngoing !== true) {
-    const info = findNeighbour('BaseInfoController');
     return (
       <div className={styles.plain} data-price-layout="plain">
-        <span style={{ fontSize: 14, color: 'rgba(0,0,0,0.9)' }}>{String(info?.priceSymbol ?? '')}</span>
+        <span style={{ fontSize: 14, color: 'rgba(0,0,0,0.9)' }}>{info?.priceSymbol ?? ''}</span>
         <span className={styles.bigDigits} style={{ color: 'rgba(0,0,0,0.9)', marginLeft: 2 }} data-price="">
-          {String(info?.origPrice ?? '')}
+          {info?.origPrice ?? ''}
         </span>
       </div>
     );

@@ -272,8 +272,7 @@ export class NewDepositActController extends BaseGetController {
     if (mode === 8 || mode === 25 || mode === 30) {
       const rush = this.rush();
       rush?.dealRushButtonModeByCounter();
-      if (nowMs > (rush?.currentRushBuyInfo.endTime ?? 0))
-        runInAction(() => (this.isCountDownFinish = true));
+      if (nowMs > (rush?.currentRushBuyInfo.endTime ?? 0)) runInAction(() => (this.isCountDownFinish = true));
     } else if (mode === 22 || mode === 29) {
       this.dealButtonModeByCounterResume(nowMs);
     } else {

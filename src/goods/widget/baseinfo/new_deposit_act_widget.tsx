@@ -1,4 +1,6 @@
 import { observer } from 'mobx-react-lite';
+import type { PageScope } from '../../../base/get/page_scope.ts';
+import { usePageScope } from '../../../base/get/page_scope_context.ts';
 import styles from './base_info.module.css';
 import {
   ActivityLayout,
@@ -20,15 +22,16 @@ import {
 import { PriceType, SaleTypePriceCommonWidget } from './sale_type_price_common_widget.tsx';
 
 /** isSurePrice 0 means the final price is not fixed yet; absent counts as fixed here. */
-function sure(): boolean {
-  return deposit()?.depositSkuBean.isSurePrice !== 0;
+function sure(scope: PageScope): boolean {
+  return deposit(scope)?.depositSkuBean.isSurePrice !== 0;
 }
 
 /** No activity (first form for the deposit strip, second for the rush strips). */
 const NoActivity = observer(function NoActivity({ first }: { first: boolean }) {
-  const d = deposit();
+  const scope = usePageScope();
+  const d = deposit(scope);
   if (!d) return null;
-  if (first && tradeInSelected() && !d.noPrice()) return <RecycleOldPrice light />;
+  if (first && tradeInSelected(scope) && !d.noPrice()) return <RecycleOldPrice light />;
   if (d.depositSkuBean.promotionPrice === '')
     return (
       <EmptyBgRow>
@@ -43,23 +46,26 @@ const NoActivity = observer(function NoActivity({ first }: { first: boolean }) {
 });
 
 const ActNormalPrice = observer(function ActNormalPrice() {
-  if (!sure() || !baseHasPrice()) return <WhiteNoPrice />;
-  if (tradeInSelected()) return <RecycleOldPrice light={false} />;
+  const scope = usePageScope();
+  if (!sure(scope) || !baseHasPrice(scope)) return <WhiteNoPrice />;
+  if (tradeInSelected(scope)) return <RecycleOldPrice light={false} />;
   return <PromotionPriceItem estimated={false} />;
 });
 
 const RushNormalPrice = observer(function RushNormalPrice() {
-  if (sure() && baseHasPrice()) return <PromotionPriceItem estimated={false} />;
+  const scope = usePageScope();
+  if (sure(scope) && baseHasPrice(scope)) return <PromotionPriceItem estimated={false} />;
   return <WhiteNoPrice />;
 });
 
 const EndForm = observer(function EndForm({ rushMode }: { rushMode: boolean }) {
-  const d = deposit();
+  const scope = usePageScope();
+  const d = deposit(scope);
   if (!d) return null;
   if (d.depositSkuBean.promotionPrice === '') {
     let item = <DarkNoPrice />;
-    if (sure() && baseHasPrice())
-      item = !rushMode && tradeInSelected() ? <RecycleOldPrice light /> : <NormalOrigPriceItem />;
+    if (sure(scope) && baseHasPrice(scope))
+      item = !rushMode && tradeInSelected(scope) ? <RecycleOldPrice light /> : <NormalOrigPriceItem />;
     return (
       <EmptyBgRow>
         {item}
@@ -81,8 +87,9 @@ const EndForm = observer(function EndForm({ rushMode }: { rushMode: boolean }) {
 
 /** The timed rush buy without deposit (mode 8). */
 const AllRushStrip = observer(function AllRushStrip() {
-  const d = deposit();
-  const r = rush();
+  const scope = usePageScope();
+  const d = deposit(scope);
+  const r = rush(scope);
   if (!d || !r) return null;
   if (r.currentRushBuyInfo.activityId === -1) return <NoActivity first={false} />;
   const notStarted = r.judgeRushByStatus(0);
@@ -109,9 +116,10 @@ const AllRushStrip = observer(function AllRushStrip() {
 
 /** The price strip of a deposit presale (22), a deposit presale in a rush buy (25) or a rush buy (8). */
 export const NewDepositActWidget = observer(function NewDepositActWidget() {
-  const mode = barMode();
-  const d = deposit();
-  const r = rush();
+  const scope = usePageScope();
+  const mode = barMode(scope);
+  const d = deposit(scope);
+  const r = rush(scope);
   if (!d) return null;
   if (mode === 8) return <AllRushStrip />;
   if (mode !== 22 && mode !== 25) return null;

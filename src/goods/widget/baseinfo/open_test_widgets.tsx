@@ -1,11 +1,12 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
+import type { PageScope } from '../../../base/get/page_scope.ts';
+import { usePageScope, usePart } from '../../../base/get/page_scope_context.ts';
 import { textForm } from '../../../http/json/json_fields.ts';
 import type { OpenTestInfo } from '../../../model/product/open_test_info.ts';
-import type { ProductDisplayInfoEntity } from '../../../model/product/product_display_info_entity.ts';
 import { measureTextWidth } from '../../../utils/text_measure.ts';
-import { findNeighbour } from '../select_area/page_neighbours.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 import { observeAppLifecycle, SecondTicker, wholeSeconds } from './countdown_core.ts';
 import styles from './open_test.module.css';
 import {
@@ -18,16 +19,14 @@ import {
 import { priceDecimal } from './price_text.ts';
 import { correctedNow } from './sale_type_count_down_widget.tsx';
 
-type Loose = Record<string, unknown>;
-
-function bar(): Loose | undefined {
-  return findNeighbour('BottomBarController');
+function bar(scope: PageScope) {
+  return scope.find(ProductPart.BottomBarController);
 }
 
-function openTestInfo(): OpenTestInfo | null {
-  const mode = bar()?.currentButtonMode as Loose | undefined;
-  if (Number(mode?.buttonMode ?? -1) !== 14) return null;
-  return (mode?.openTestInfo as OpenTestInfo | null | undefined) ?? null;
+function openTestInfo(scope: PageScope): OpenTestInfo | null {
+  const mode = bar(scope)?.currentButtonMode;
+  if (mode?.buttonMode !== 14) return null;
+  return mode.openTestInfo;
 }
 
 function ms(value: unknown): number {
@@ -55,12 +54,13 @@ export function OpenTestTimeCountWidget({
   endMs: number;
   onPhase: (phase: number) => void;
 }) {
+  const scope = usePageScope();
   const [text, setText] = useState('');
   const [started, setStarted] = useState(true);
   const phaseRef = useRef(onPhase);
   phaseRef.current = onPhase;
   useEffect(() => {
-    let now = correctedNow();
+    let now = correctedNow(scope);
     let stop: (() => void) | null = null;
     const later = (phase: number) => setTimeout(() => phaseRef.current(phase), 100);
     const update = (): boolean => {
@@ -85,7 +85,7 @@ export function OpenTestTimeCountWidget({
       setText(t);
       if (!isStarted) {
         setTimeout(() => {
-          const b = bar();
+          const b = bar(scope);
           if (b) runInAction(() => (b.openTestCountDown = t));
         }, 100);
       }
@@ -94,7 +94,7 @@ export function OpenTestTimeCountWidget({
     const begin = () => {
       stop?.();
       stop = null;
-      now = correctedNow();
+      now = correctedNow(scope);
       if (!update()) return;
       stop = SecondTicker.subscribe(() => {
         now += 1000;
@@ -113,7 +113,7 @@ export function OpenTestTimeCountWidget({
       off();
       stop?.();
     };
-  }, [startMs, endMs]);
+  }, [startMs, endMs, scope]);
   return (
     <span className={styles.countBox}>
       <span style={{ fontSize: 10, width: templateWidth(text), textAlign: 'center' }} data-open-test-count="">
@@ -126,22 +126,16 @@ export function OpenTestTimeCountWidget({
   );
 }
 
-function priceOf(code: string): ReturnType<typeof priceDecimal> {
-  let entity: ProductDisplayInfoEntity | undefined;
-  try {
-    entity = findNeighbour('GoodsDetailController')?.productDisplayInfoEntity as
-      | ProductDisplayInfoEntity
-      | undefined;
-  } catch {
-    entity = undefined;
-  }
+function priceOf(scope: PageScope, code: string): ReturnType<typeof priceDecimal> {
+  const entity = scope.find(ProductPart.GoodsDetailController)?.productDisplayInfoEntity;
   const sku = (entity?.sbomList ?? []).find((s) => s.cskuBaseInfo?.skuCode === code);
   return priceDecimal(sku?.cskuBaseInfo?.price ?? null);
 }
 
 /** The open test's progress, supporters, target, raised amount and countdown. */
 export const OpenTestInfoWidget = observer(function OpenTestInfoWidget() {
-  const info = openTestInfo();
+  const scope = usePageScope();
+  const info = openTestInfo(scope);
   if (!info || info.total === null) return null;
   const total = Math.trunc(ms(info.total));
   const sold = soldQuantity(info.publicTestSbomList);
@@ -153,9 +147,9 @@ export const OpenTestInfoWidget = observer(function OpenTestInfoWidget() {
   const screen = typeof window === 'undefined' ? 360 : window.innerWidth;
   const w = Math.max(screen - 16 - 16 - 18 - a, 0);
   const left = 10 - bubble / 2 + w * Math.min(p, 1);
-  const state = Number(bar()?.openTestState ?? 0);
+  const state = bar(scope)?.openTestState ?? 0;
   const setPhase = (phase: number) => {
-    const b = bar();
+    const b = bar(scope);
     if (b && b.openTestState !== phase) runInAction(() => (b.openTestState = phase));
   };
   return (
@@ -188,7 +182,7 @@ export const OpenTestInfoWidget = observer(function OpenTestInfoWidget() {
           <span>目标人数</span>
         </span>
         <span className={styles.figure}>
-          <b>{computePrice(raisedAmount(info.publicTestSbomList, priceOf))}</b>
+          <b>{computePrice(raisedAmount(info.publicTestSbomList, (code) => priceOf(scope, code)))}</b>
           <span>已筹</span>
         </span>
         {state === 3 ? (
@@ -203,8 +197,8 @@ export const OpenTestInfoWidget = observer(function OpenTestInfoWidget() {
 
 /** The open test's price row. */
 export const OpenTestPriceWidget = observer(function OpenTestPriceWidget() {
-  const info = findNeighbour('BaseInfoController');
-  const noQuote = Number(info?.priceState ?? 1) === 2;
+  const info = usePart(ProductPart.BaseInfoController);
+  const noQuote = info?.priceState === 2;
   return (
     <div className={styles.priceRow} data-price-layout="openTest">
       <span className={styles.openTestBadge}>众测</span>
@@ -214,9 +208,9 @@ export const OpenTestPriceWidget = observer(function OpenTestPriceWidget() {
         </span>
       ) : (
         <>
-          <span style={{ fontSize: 14, color: '#e84a3c' }}>{String(info?.priceSymbol ?? '')}</span>
+          <span style={{ fontSize: 14, color: '#e84a3c' }}>{info?.priceSymbol ?? ''}</span>
           <span style={{ fontSize: 22, marginLeft: 2, color: '#e84a3c', fontWeight: 600 }} data-price="">
-            {String(info?.origPrice ?? '')}
+            {info?.origPrice ?? ''}
           </span>
         </>
       )}

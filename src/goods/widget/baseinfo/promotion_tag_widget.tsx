@@ -1,19 +1,24 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import type { PageScope } from '../../../base/get/page_scope.ts';
+import { usePageScope, usePart } from '../../../base/get/page_scope_context.ts';
 import { Constants } from '../../../common/constants/constants.ts';
 import { DapReportEvent } from '../../../common/dap/dap_report_event.ts';
 import { pushProductPage } from '../../../common/widget/product_page_opener.ts';
 import { textForm } from '../../../http/json/json_fields.ts';
+import type { CouponCodeData } from '../../../model/product/coupon_code_data.ts';
 import type { PromoRule } from '../../../model/product/promo_rule.ts';
+import type { SKUPromotionRuleInfo } from '../../../model/product/sku_promotion_rule_info.ts';
 import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
 import { FigureUtil } from '../../../utils/figure_util.ts';
 import { UrlUtils } from '../../../utils/url_utils.ts';
-import { findNeighbour } from '../select_area/page_neighbours.ts';
+import { ProductPart } from '../../product_page_parts.ts';
+import type { DiscountController } from '../discount/discount_controller.ts';
 import { ExpandedTextNew } from '../structure/expanded_text_new.tsx';
 import { ArrowRight } from './arrows.tsx';
 import styles from './base_info.module.css';
 import { useDiscountSheet } from './discount_entry.tsx';
-import { pageValues } from './page_values.ts';
+import { pageValuesOf } from './page_values.ts';
 import { isWebLink } from './team_by_flow_widget.tsx';
 
 /** A small bordered tag: red for extra points, blue for plain promotion tags. */
@@ -33,15 +38,11 @@ export function CardWithEdgeWidget({
   );
 }
 
-interface Coupon {
-  selfCompensatedFlag?: unknown;
-  couponTag?: unknown;
-  couponType?: unknown;
-  state?: unknown;
-  stateTag?: unknown;
-}
+type Coupon = Partial<
+  Pick<CouponCodeData, 'selfCompensatedFlag' | 'couponTag' | 'couponType' | 'state' | 'stateTag'>
+>;
 
-const taken = (c: Coupon) => Number(c.state) === 2 || c.stateTag === true;
+const taken = (c: Coupon) => c.state === 2 || c.stateTag === true;
 
 export interface TagEntry {
   key: string;
@@ -67,7 +68,7 @@ export function getTagList(
   coupons: readonly Coupon[],
   allCoupons: readonly Coupon[],
   tags: readonly PromoRule[],
-  selfSubsidy: { on: boolean; rule: { promoLabel?: string | null } | null },
+  selfSubsidy: { on: boolean; rule: Pick<SKUPromotionRuleInfo, 'promoLabel'> | null },
 ): TagEntry[] {
   const list: TagEntry[] = [];
   const selfCoupon = allCoupons.find((c) => Number(c.selfCompensatedFlag) === 1);
@@ -81,9 +82,9 @@ export function getTagList(
     });
   }
   coupons.slice(0, 3).forEach((c, i) => {
-    const text = c.couponTag === undefined || c.couponTag === null ? '' : String(c.couponTag);
+    const text = c.couponTag ?? '';
     if (text === '') return;
-    const type = Number(c.couponType);
+    const type = c.couponType;
     if (type === 1 || type === 7) {
       const done = taken(c);
       list.push({
@@ -182,22 +183,22 @@ export function getTagList(
   return list;
 }
 
-function discountValues() {
-  const discount = findNeighbour('DiscountController');
-  const all = (discount?.selectSbomCouponsWithoutRecycle ?? []) as Coupon[];
+function discountValues(discount: DiscountController | undefined) {
+  const all = discount?.selectSbomCouponsWithoutRecycle ?? [];
   const coupons = all.filter((c) => Number(c.selfCompensatedFlag) !== 1);
-  const selfRule = (discount?.selfSubsidyPromotionInfo ?? null) as { promoLabel?: string | null } | null;
+  const selfRule = discount?.selfSubsidyPromotionInfo ?? null;
   return { all, coupons, selfSubsidy: { on: discount?.isSelfSubsidy === true, rule: selfRule } };
 }
 
 /** The promotion tag row: one line of tags and, while there are promotion tags, the "优惠" pill. */
 export const PromotionTagWidget = observer(function PromotionTagWidget() {
-  const info = findNeighbour('BaseInfoController');
-  const omo = findNeighbour('OmoStoreController');
+  const info = usePart(ProductPart.BaseInfoController);
+  const omo = usePart(ProductPart.OmoStoreController);
+  const discount = usePart(ProductPart.DiscountController);
   const { open, sheet } = useDiscountSheet('点击优惠区进入');
   if (omo?.isExperienceStore === true) return null;
-  const tags = (info?.promotionTags ?? []) as PromoRule[];
-  const { all, coupons, selfSubsidy } = discountValues();
+  const tags = info?.promotionTags ?? [];
+  const { all, coupons, selfSubsidy } = discountValues(discount);
   const list = getTagList(coupons, all, tags, selfSubsidy);
   const hidden = coupons.length === 0 && tags.length === 0 && !selfSubsidy.on && selfSubsidy.rule === null;
   if (list.length === 0 && tags.length === 0) return <div style={{ marginTop: hidden ? 0 : 12 }} />;
@@ -232,8 +233,8 @@ export const PromotionTagWidget = observer(function PromotionTagWidget() {
   );
 });
 
-export function reportClickPromotion(name: string): void {
-  const { productId, skuCode } = pageValues();
+export function reportClickPromotion(scope: PageScope, name: string): void {
+  const { productId, skuCode } = pageValuesOf(scope);
   DapReportEvent.dapReport('800020027', { productId, SKUCode: skuCode, name, click: '1' });
 }
 
@@ -247,15 +248,16 @@ export function isProductDetailUrlStartActivity2(url: string): boolean {
 
 /** The promotion words and the timed promotion word with its link. */
 export const BaseInfoPromotionWidget = observer(function BaseInfoPromotionWidget() {
-  const info = findNeighbour('BaseInfoController');
-  const omo = findNeighbour('OmoStoreController');
+  const scope = usePageScope();
+  const info = usePart(ProductPart.BaseInfoController);
+  const omo = usePart(ProductPart.OmoStoreController);
   if (omo?.deliveryMode === '2' || omo?.deliveryMode === '4') return null;
-  const promWord = String(info?.promWord ?? '');
-  const timerWord = String(info?.timerPromWord ?? '');
-  const link = String(info?.timerPromLink ?? '');
+  const promWord = info?.promWord ?? '';
+  const timerWord = info?.timerPromWord ?? '';
+  const link = info?.timerPromLink ?? '';
   const tapTimer = () => {
     if (link === '') return;
-    reportClickPromotion(timerWord);
+    reportClickPromotion(scope, timerWord);
     if (isProductDetailUrlStartActivity2(link)) return;
     // Only a web page goes to the host; a "javascript:" or other link does nothing.
     if (isWebLink(link)) PlatFormFeature.toSinglePage(link);

@@ -1,13 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
+import { usePart } from '../../../base/get/page_scope_context.ts';
 import { DapReportEvent } from '../../../common/dap/dap_report_event.ts';
 import { pushProductPage } from '../../../common/widget/product_page_opener.ts';
 import type { ProductRelDetailInfo } from '../../../model/product/product_rel_detail_info.ts';
-import { findNeighbour } from '../select_area/page_neighbours.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 import { ArrowRight } from './arrows.tsx';
 import styles from './base_info.module.css';
-
-type Loose = Record<string, unknown>;
 
 /** The line of a related product: its tag content, else "tag: content". */
 export function relatedLineText(entry: ProductRelDetailInfo): string {
@@ -20,16 +19,13 @@ export function relatedLineText(entry: ProductRelDetailInfo): string {
 const TAP_GUARD_MS = 800;
 
 /** The "推荐" strip: one line per related product, each opening that product's page. */
-export const RelatedProductsWidget = observer(function RelatedProductsWidget({
-  page,
-}: {
-  page: Loose | undefined;
-}) {
-  const info = findNeighbour('BaseInfoController');
-  const list = (info?.relatedProducts ?? []) as ProductRelDetailInfo[];
+export const RelatedProductsWidget = observer(function RelatedProductsWidget() {
+  const page = usePart(ProductPart.GoodsDetailController);
+  const info = usePart(ProductPart.BaseInfoController);
+  const list = info?.relatedProducts ?? [];
   const lastTap = useRef(0);
-  const productId = String(page?.productId ?? '');
-  const skuCode = String(page?.selectedSkuCode ?? '');
+  const productId = page?.productId ?? '';
+  const skuCode = page?.selectedSkuCode ?? '';
   useEffect(() => {
     if (list.length === 0) return;
     const frame = requestAnimationFrame(() =>

@@ -17,8 +17,6 @@ import { teamCountDownView, teamDisplayTime, teamTimeText } from './team_buy_cou
 import { teamPages } from './team_buy_info_widget.tsx';
 import { isWebLink } from './team_by_flow_widget.tsx';
 
-vi.mock('../select_area/page_neighbours.ts', () => ({ findNeighbour: () => undefined }));
-
 const base: PriceAreaState = {
   buttonMode: 1,
   tradeIn: false,

@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
-import { findNeighbour } from '../select_area/page_neighbours.ts';
+import type { PageScope } from '../../../base/get/page_scope.ts';
+import { usePageScope } from '../../../base/get/page_scope_context.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 import { type CountdownCore, dayClockText, WEEK_SECONDS, WidthCache } from './countdown_core.ts';
 import { CountdownText } from './use_countdown.tsx';
 
-type Loose = Record<string, unknown>;
-
-/** Server-corrected now: the device clock plus the bar's server-time offset. */
-export function correctedNow(): number {
-  return Date.now() + Number(findNeighbour('BottomBarController')?.serverTimeOffset ?? 0);
+/** Server-corrected now: the device clock plus the page bar's server-time offset. */
+export function correctedNow(scope: PageScope): number {
+  return Date.now() + (scope.find(ProductPart.BottomBarController)?.serverTimeOffset ?? 0);
 }
 
 /** The countdown text of a sale window; empty shows nothing. */
@@ -42,14 +42,15 @@ export const SaleTypeCountDownWidget = observer(function SaleTypeCountDownWidget
 ) {
   const { saleType, startMs, endMs } = props;
   const running = props.runningText ?? '';
+  const scope = usePageScope();
   const widths = useMemo(() => new WidthCache(12), []);
   if (saleType === 8 || saleType === 25 || saleType === 30) {
-    const info = findNeighbour('RushBuyActController')?.currentRushBuyInfo as Loose | undefined;
-    if (!Number(info?.startTime ?? 0) && !Number(info?.endTime ?? 0)) return null;
+    const info = scope.find(ProductPart.RushBuyActController)?.currentRushBuyInfo;
+    if (!(info?.startTime ?? 0) && !(info?.endTime ?? 0)) return null;
   }
   if (saleType === 22 || saleType === 29) {
-    const bean = findNeighbour('NewDepositActController')?.depositSkuBean as Loose | undefined;
-    if (String(bean?.startTime ?? '') === '' && String(bean?.endTime ?? '') === '') return null;
+    const bean = scope.find(ProductPart.NewDepositActController)?.depositSkuBean;
+    if ((bean?.startTime ?? '') === '' && (bean?.endTime ?? '') === '') return null;
   }
   if (endMs < startMs) return null;
   return (
@@ -58,14 +59,12 @@ export const SaleTypeCountDownWidget = observer(function SaleTypeCountDownWidget
       options={{
         startMs,
         endMs,
-        now: correctedNow,
+        now: () => correctedNow(scope),
         events: { onStart: props.onStart, onFinish: props.onFinish },
         widths,
         format: (core) => saleCountDownText(core, saleType, running, startMs < core.nowMs),
         onResume: (now) => {
-          const deposit = findNeighbour('NewDepositActController');
-          const fn = deposit?.setStatusResume;
-          if (typeof fn === 'function') fn.call(deposit, now);
+          scope.find(ProductPart.NewDepositActController)?.setStatusResume(now);
         },
       }}
     />

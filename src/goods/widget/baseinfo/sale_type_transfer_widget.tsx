@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { findNeighbour } from '../select_area/page_neighbours.ts';
+import { usePageScope } from '../../../base/get/page_scope_context.ts';
 import { barMode, deposit } from './deposit_parts.tsx';
 import { NewDepositHurryContentWidget } from './new_deposit_hurry_content_widget.tsx';
 import { TeamBuyInfoWidget } from './team_buy_info_widget.tsx';
@@ -15,11 +15,12 @@ const INTENT_STEPS = {
 
 /** The flow card of the current sale type. */
 export const SaleTypeFlowTransferWidget = observer(function SaleTypeFlowTransferWidget() {
-  const mode = barMode();
+  const scope = usePageScope();
+  const mode = barMode(scope);
   if (mode === 16) return <TeamByFlowWidget isLuckyTeamBuy={false} />;
   if (mode === 21) return <TeamByFlowWidget isLuckyTeamBuy />;
   if (![22, 25, 29, 30].includes(mode)) return null;
-  const d = deposit();
+  const d = deposit(scope);
   if (!d || d.activityId === -1) return null;
   const bean = d.depositSkuBean;
   if (mode === 22 || mode === 25) {
@@ -51,6 +52,6 @@ export const SaleTypeFlowTransferWidget = observer(function SaleTypeFlowTransfer
 
 /** The team-buy information of the current sale type: the open teams in mode 16. */
 export const SaleTypeInfoTransferWidget = observer(function SaleTypeInfoTransferWidget() {
-  void findNeighbour('BottomBarController')?.currentButtonMode;
-  return barMode() === 16 ? <TeamBuyInfoWidget /> : null;
+  const scope = usePageScope();
+  return barMode(scope) === 16 ? <TeamBuyInfoWidget /> : null;
 });

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
+import { usePart } from '../../../base/get/page_scope_context.ts';
 import { textForm } from '../../../http/json/json_fields.ts';
 import type { TeamBuyInfo } from '../../../model/product/team_buy_info.ts';
 import { FigureUtil } from '../../../utils/figure_util.ts';
-import { findNeighbour } from '../select_area/page_neighbours.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 import { ArrowRight } from './arrows.tsx';
 import styles from './base_info.module.css';
 import { useDiscountSheet } from './discount_entry.tsx';
-import type { TeamBuyController } from './team_buy_controller.ts';
 import { TeamBuyCountDownWidget } from './team_buy_count_down_widget.tsx';
 import { TextWithLineThrough } from './text_with_line_through.tsx';
 
@@ -44,12 +44,12 @@ function EstimatedBanner({ symbol, promotion, orig }: { symbol: string; promotio
 
 /** The team-buy price strip with the activity's countdown, or the plain price when it does not apply. */
 export const TeamBuyActWidget = observer(function TeamBuyActWidget() {
-  const bar = findNeighbour('BottomBarController');
-  const team = findNeighbour<TeamBuyController>('TeamBuyController');
-  const info = findNeighbour('BaseInfoController');
-  const symbol = String(info?.priceSymbol ?? '');
-  const orig = String(info?.origPrice ?? '');
-  const promotion = String(info?.promotionPrice ?? '');
+  const bar = usePart(ProductPart.BottomBarController);
+  const team = usePart(ProductPart.TeamBuyController);
+  const info = usePart(ProductPart.BaseInfoController);
+  const symbol = info?.priceSymbol ?? '';
+  const orig = info?.origPrice ?? '';
+  const promotion = info?.promotionPrice ?? '';
   const teamInfo = team?.teamBuyInfo;
   const state = teamInfo?.state ?? 0;
   if (!team || !teamInfo || bar?.isInStock === false || ![1, 2, 3].includes(state)) {

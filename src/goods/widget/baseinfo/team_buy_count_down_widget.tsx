@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
-import { findNeighbour } from '../select_area/page_neighbours.ts';
+import { usePageScope } from '../../../base/get/page_scope_context.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 import { type CountdownCore, dayClockText, WEEK_SECONDS, WidthCache } from './countdown_core.ts';
 import { correctedNow } from './sale_type_count_down_widget.tsx';
 import { CountdownText } from './use_countdown.tsx';
@@ -48,12 +49,13 @@ export function TeamBuyCountDownWidget({
   onStart: (reached: boolean) => void;
   onFinish: (reached: boolean) => void;
 }) {
+  const scope = usePageScope();
   const widths = useMemo(() => new WidthCache(12), []);
-  const team = findNeighbour('TeamBuyController');
-  const state = (team?.teamBuyInfo as { state?: number | null } | undefined)?.state ?? null;
+  const team = scope.find(ProductPart.TeamBuyController);
+  const state = team?.teamBuyInfo.state ?? null;
   if (endMs < startMs) return null;
   // Before any tick: the notice forms need no counting.
-  const first = teamCountDownView({ remainSeconds: 0, nowMs: correctedNow() }, startMs, endMs, state);
+  const first = teamCountDownView({ remainSeconds: 0, nowMs: correctedNow(scope) }, startMs, endMs, state);
   if (first && 'notice' in first && first.notice === '拼团结束') {
     return <span style={{ fontSize: 14, fontWeight: 500, color: '#fff' }}>拼团结束</span>;
   }
@@ -64,7 +66,7 @@ export function TeamBuyCountDownWidget({
         options={{
           startMs,
           endMs,
-          now: correctedNow,
+          now: () => correctedNow(scope),
           events: { onStart, onFinish },
           widths: new WidthCache(14, 500),
           format: (core) => {
@@ -73,9 +75,7 @@ export function TeamBuyCountDownWidget({
             return 'notice' in view ? view.notice : view.title;
           },
           onResume: (now) => {
-            const c = findNeighbour('TeamBuyController');
-            const fn = c?.setStatusResume;
-            if (typeof fn === 'function') fn.call(c, now);
+            scope.find(ProductPart.TeamBuyController)?.setStatusResume(now);
           },
         }}
       />
@@ -84,7 +84,7 @@ export function TeamBuyCountDownWidget({
         options={{
           startMs,
           endMs,
-          now: correctedNow,
+          now: () => correctedNow(scope),
           events: {},
           widths,
           format: (core) => {

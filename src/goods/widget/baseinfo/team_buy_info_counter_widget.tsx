@@ -1,10 +1,12 @@
 import { useMemo } from 'react';
+import { usePageScope } from '../../../base/get/page_scope_context.ts';
 import { dayClockText, WidthCache } from './countdown_core.ts';
 import { correctedNow } from './sale_type_count_down_widget.tsx';
 import { CountdownText } from './use_countdown.tsx';
 
 /** An open team's remaining time: "剩余" and the time, or "剩余00:00:00" once it has closed. */
 export function TeamBuyInfoCounterWidget({ endMs, prefix }: { endMs: number; prefix: string }) {
+  const scope = usePageScope();
   const widths = useMemo(() => new WidthCache(10), []);
   return (
     <CountdownText
@@ -12,7 +14,7 @@ export function TeamBuyInfoCounterWidget({ endMs, prefix }: { endMs: number; pre
       options={{
         startMs: null,
         endMs,
-        now: correctedNow,
+        now: () => correctedNow(scope),
         events: {},
         widths,
         format: (core) =>

@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { usePart } from '../../../base/get/page_scope_context.ts';
 import { Swiper, SwiperController } from '../../../common/widget/swiper.tsx';
 import type { OpenTeamBuyInfo } from '../../../model/product/open_team_buy_info.ts';
-import { findNeighbour } from '../select_area/page_neighbours.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 import styles from './team_buy.module.css';
 import type { TeamBuyController } from './team_buy_controller.ts';
 import { TeamBuyInfoCounterWidget } from './team_buy_info_counter_widget.tsx';
@@ -51,7 +52,7 @@ function TeamRow({ team, owner }: { team: OpenTeamBuyInfo; owner: TeamBuyControl
 
 /** The open teams of the activity, to be joined directly. */
 export const TeamBuyInfoWidget = observer(function TeamBuyInfoWidget() {
-  const team = findNeighbour<TeamBuyController>('TeamBuyController');
+  const team = usePart(ProductPart.TeamBuyController);
   const [controller] = useState(() => new SwiperController());
   if (!team) return null;
   const info = team.teamBuyInfo;

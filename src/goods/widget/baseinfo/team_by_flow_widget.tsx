@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { usePart } from '../../../base/get/page_scope_context.ts';
 import { Utils } from '../../../common/widget/app_utils.ts';
 import { LazyPopup } from '../../../common/widget/lazy_widgets.tsx';
-import { findNeighbour } from '../select_area/page_neighbours.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 import { ArrowRight } from './arrows.tsx';
 import styles from './team_buy.module.css';
-import type { TeamBuyController } from './team_buy_controller.ts';
 
 /**
  * Only http(s) addresses are opened (a path is read against the page's own address); a
@@ -47,7 +47,7 @@ export const TeamByFlowWidget = observer(function TeamByFlowWidget({
 }: {
   isLuckyTeamBuy: boolean;
 }) {
-  const team = findNeighbour<TeamBuyController>('TeamBuyController');
+  const team = usePart(ProductPart.TeamBuyController);
   const [rulesOpen, setRulesOpen] = useState(false);
   const [pictureFailed, setPictureFailed] = useState(false);
   if (!team) return null;
