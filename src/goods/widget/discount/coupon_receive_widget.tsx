@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useState } from 'react';
-import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
+import { usePageScope } from '../../../base/get/page_scope_context.ts';
 import type { CouponCodeData } from '../../../model/product/coupon_code_data.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 import { CouponCountDownWidget, CouponTimeWidget } from './count_down_widget.tsx';
 import { CouponDataHelper, millisOf } from './coupon_data_helper.ts';
 import { DiscountController } from './discount_controller.ts';
-import { DiscountNeighbours } from './discount_neighbours.ts';
 import s from './discount_sheet.module.css';
 
 /** The left square's colour by coupon type; greyed cards share one grey. */
@@ -49,7 +49,7 @@ function faceValue(coupon: CouponCodeData): { value: string; condition: string }
 function validity(coupon: CouponCodeData, controller: DiscountController) {
   const limited = millisOf(coupon.timeLimited) ?? -1;
   if (limited > 0) {
-    const offset = DiscountNeighbours.serverTimeOffset();
+    const offset = controller.scope.find(ProductPart.BottomBarController)?.serverTimeOffset ?? 0;
     return (
       <CouponTimeWidget
         nowTime={Date.now() + offset}
@@ -125,7 +125,7 @@ export const CouponCard = observer(function CouponCard({
 
 /** The sheet's coupons: three lines until "查看全部" opens them all. */
 export const CouponReceiveWidget = observer(function CouponReceiveWidget() {
-  const controller = GetXHelperInstance.find(DiscountController);
+  const controller = usePageScope().get(DiscountController);
   const [isExpanded, setExpanded] = useState(false);
   const coupons = controller.selectSbomCouponsWithoutRecycle.filter(
     (c) => Number(c.selfCompensatedFlag ?? 0) !== 1,

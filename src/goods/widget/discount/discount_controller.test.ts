@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
+import { fakeOf } from '../../../base/get/fake_part.ts';
 import { App } from '../../../common/constants/app.ts';
+import { FlutterNativeMethodChannelManager } from '../../../common/manager/flutter_native_method_channel_manager.ts';
 import { PageStatusManager } from '../../../common/manager/page_status_manager.ts';
 import { readJson } from '../../../http/json/json_reader.ts';
 import { CouponBySbomResp } from '../../../model/product/coupon_by_sbom_resp.ts';
@@ -12,9 +13,13 @@ import { SbomPackageList } from '../../../model/product/sbom_package_list.ts';
 import { SkuDiscountInfo } from '../../../model/product/sku_discount_info.ts';
 import { UserActBatchVerifyResp } from '../../../model/product/user_act_batch_verify_resp.ts';
 import { ToastUtils } from '../../../utils/toast_utils.ts';
+import type { GoodsDetailController } from '../../goods_detail_controller.ts';
+import { ProductPart } from '../../product_page_parts.ts';
+import { FakePageScope } from '../baseinfo/fake_page_scope.ts';
+import type { BottomBarController } from '../bottom/bottom_bar_controller.ts';
 import { ProductClickBuyUtils } from '../bottom/product_click_buy_utils.ts';
+import type { RecycleOldController } from '../recycle/recycle_old_controller.ts';
 import { DiscountController } from './discount_controller.ts';
-import { DiscountNeighbours } from './discount_neighbours.ts';
 
 const fixtures = path.join(process.cwd(), 'demo/backend/fixtures');
 const product = () =>
@@ -47,7 +52,7 @@ function deferred<T>() {
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
-function setup(neighbours: Record<string, unknown> = {}) {
+function setup(page = new FakePageScope()) {
   const api = {
     querySkuDiscountDetailInfo: vi.fn(),
     queryCouponBySbom: vi.fn(),
@@ -55,12 +60,8 @@ function setup(neighbours: Record<string, unknown> = {}) {
     autoReceiveCoupon: vi.fn(),
     checkCoupons: vi.fn(),
   };
-  const c = new DiscountController();
+  const c = page.attach(new DiscountController());
   Object.defineProperty(c, 'apiFactory', { get: () => ({ apiService: api }) });
-  vi.spyOn(GetXHelperInstance, 'findByName').mockImplementation((name: string) => {
-    if (name in neighbours) return neighbours[name];
-    throw new Error('not on the page');
-  });
   c.setCurrentGood(product());
   return { c, api };
 }
@@ -69,7 +70,7 @@ const toasts: string[] = [];
 beforeEach(() => {
   toasts.length = 0;
   vi.spyOn(ToastUtils.getInstance(), 'showToast').mockImplementation((t) => void toasts.push(t));
-  vi.spyOn(DiscountNeighbours, 'variedData').mockResolvedValue('vd');
+  vi.spyOn(FlutterNativeMethodChannelManager.instance, 'invokeNativeMethodForString').mockResolvedValue('vd');
   App.isLogin = true;
 });
 afterEach(() => {
@@ -141,15 +142,19 @@ describe('DiscountController price breakdown', () => {
   });
 
   it('asks the trade-in form with only the selected SKU and "0" for empty old-phone prices', async () => {
-    const recycle = {
+    const recycle = fakeOf<RecycleOldController>({
       recycleSelected: true,
       setRecyclePlatFormInfo: vi.fn().mockResolvedValue(undefined),
       oldPhonePriceTexts: () => ({ oldMachineRate: '0', subsidyAmount: '0' }),
-    };
-    const { c, api } = setup({
-      RecycleOldController: recycle,
-      GoodsDetailController: { selectedSkuCode: ' 2601010001701' },
     });
+    const { c, api } = setup(
+      new FakePageScope()
+        .with(ProductPart.RecycleOldController, recycle)
+        .with(
+          ProductPart.GoodsDetailController,
+          fakeOf<GoodsDetailController>({ selectedSkuCode: ' 2601010001701' }),
+        ),
+    );
     api.querySkuDiscountDetailInfo.mockResolvedValue(breakdowns());
     c.cskuBaseInfo = c.goodInfo?.sbomList?.[0]?.cskuBaseInfo ?? null;
     c.queryDiscountDetailInfo();
@@ -176,8 +181,12 @@ const COUPONS = `[
 
 describe('DiscountController coupons', () => {
   it('groups by SKU, drops unclassifiable coupons, and picks the SKU on a switch without a request', async () => {
-    vi.spyOn(DiscountNeighbours, 'serverTimeOffset').mockReturnValue(5000);
-    const { c, api } = setup();
+    const { c, api } = setup(
+      new FakePageScope().with(
+        ProductPart.BottomBarController,
+        fakeOf<BottomBarController>({ serverTimeOffset: 5000 }),
+      ),
+    );
     api.queryCouponBySbom.mockImplementation(async () => coupons(COUPONS));
     const before = Date.now();
     c.queryCouponBySbom();
@@ -301,7 +310,9 @@ describe('DiscountController before an order', () => {
     'checks coupons of price type $priceType with $codes: request $sends, callback once',
     async ({ priceType, codes, sends }) => {
       vi.useFakeTimers({ toFake: ['setTimeout'] });
-      const host = vi.spyOn(DiscountNeighbours, 'hostCall').mockImplementation(() => {});
+      const host = vi
+        .spyOn(FlutterNativeMethodChannelManager.instance, 'invokeNativeMethod')
+        .mockResolvedValue(undefined);
       const { c, api } = setup();
       const price = c.goodInfo?.sbomList?.[0]?.skuPriceInfo;
       if (!price) throw new Error('no price');
@@ -333,5 +344,27 @@ describe('DiscountController before an order', () => {
     const callback = vi.fn();
     await c.checkCoupons(callback);
     expect(callback).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { name: 'the package chosen in the bar', withPackage: true, codes: '["PB1","PB2"]' },
+    { name: 'the SKU without a package', withPackage: false, codes: '["B1"]' },
+  ])('checks the coupons of $name', async ({ withPackage, codes }) => {
+    const pkg = SbomPackageList.fromJson(
+      readJson('{"packageCode":"P1","priceType":2,"batchCodeList":["PB1","PB2"]}'),
+    );
+    const bar = fakeOf<BottomBarController>({
+      selectedPackage: withPackage ? pkg : null,
+      isPackageSelected: withPackage,
+    });
+    const { c, api } = setup(new FakePageScope().with(ProductPart.BottomBarController, bar));
+    const price = c.goodInfo?.sbomList?.[0]?.skuPriceInfo;
+    if (!price) throw new Error('no price');
+    price.priceType = 2;
+    price.batchCodeList = ['B1'];
+    api.checkCoupons.mockResolvedValue(UserActBatchVerifyResp.fromJson(readJson('{}')));
+    await c.checkCoupons();
+    const body = api.checkCoupons.mock.calls[0]?.[0] as Map<string, unknown>;
+    expect(body.get('batchCodeList')).toBe(codes);
   });
 });

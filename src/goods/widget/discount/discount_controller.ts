@@ -3,6 +3,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { BaseGetController } from '../../../base/get/base_get_controller.ts';
 import type { PageStatusManageCall } from '../../../common/callback/page_status_manage_call.ts';
 import { App } from '../../../common/constants/app.ts';
+import { FlutterNativeMethodChannelManager } from '../../../common/manager/flutter_native_method_channel_manager.ts';
 import { PageStatusManager } from '../../../common/manager/page_status_manager.ts';
 import { Utils } from '../../../common/widget/app_utils.ts';
 import { writeJson } from '../../../http/json/json_writer.ts';
@@ -18,10 +19,7 @@ import type { SKUPromotionRuleInfo } from '../../../model/product/sku_promotion_
 import { ToastUtils } from '../../../utils/toast_utils.ts';
 import { ProductPart } from '../../product_page_parts.ts';
 import { ProductClickBuyUtils } from '../bottom/product_click_buy_utils.ts';
-import type { RecycleOldController } from '../recycle/recycle_old_controller.ts';
-import { findNeighbour } from '../select_area/page_neighbours.ts';
 import { CouponDataHelper, decimalOf } from './coupon_data_helper.ts';
-import { DiscountNeighbours } from './discount_neighbours.ts';
 
 const ORIGINAL_PRICE_WORD = '原始价格';
 /** Login-source code of a single coupon claim; the claim resumes when the host's login returns it. */
@@ -36,8 +34,25 @@ function toast(text: string): void {
   }
 }
 
+/** The host's anti-fraud text, or the empty text when the host cannot give one. */
+async function variedData(): Promise<string> {
+  try {
+    const answer =
+      await FlutterNativeMethodChannelManager.instance.invokeNativeMethodForString('getVariedData');
+    return typeof answer === 'string' ? answer : '';
+  } catch {
+    return '';
+  }
+}
+
 function errorText(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : 'error';
+}
+
+function showCheckCouponToast(msg: string): void {
+  FlutterNativeMethodChannelManager.instance.invokeNativeMethod('showCheckCouponToast', { msg }).catch(() => {
+    console.log('showCheckCouponToast not sent');
+  });
 }
 
 function sameBatch(a: CouponCodeData, b: CouponCodeData): boolean {
@@ -124,8 +139,13 @@ export class DiscountController extends BaseGetController {
     PageStatusManager.getInstance().removeObserver(this.pageObserver);
   }
 
-  private get recycle(): RecycleOldController | undefined {
-    return findNeighbour<RecycleOldController>('RecycleOldController');
+  private get recycle() {
+    return this.scope.find(ProductPart.RecycleOldController);
+  }
+
+  /** Server clock minus device clock in ms, from the buy bar's server-time answer; 0 until then. */
+  private serverTimeOffset(): number {
+    return this.scope.find(ProductPart.BottomBarController)?.serverTimeOffset ?? 0;
   }
 
   private get api() {
@@ -165,9 +185,10 @@ export class DiscountController extends BaseGetController {
   }
 
   private priceExtend(): Map<string, unknown> {
+    const group = this.scope.find(ProductPart.GroupPriceController);
     return new Map<string, unknown>([
-      ['cityId', DiscountNeighbours.cityCode()],
-      ['provinceId', DiscountNeighbours.provinceCode()],
+      ['cityId', group?.getCityCode() ?? ''],
+      ['provinceId', group?.getProvinceCode() ?? ''],
       ['govAddressFlag', 1],
       ['discountDetailShowList', ['8', '9', '10']],
     ]);
@@ -250,9 +271,7 @@ export class DiscountController extends BaseGetController {
   private async queryRecycleDiscountDetail(): Promise<void> {
     const recycle = this.recycle;
     const seq = ++this.recycleDetailSeq;
-    const skuCode = String(
-      findNeighbour<Record<string, unknown>>('GoodsDetailController')?.selectedSkuCode ?? '',
-    ).trimStart();
+    const skuCode = (this.scope.find(ProductPart.GoodsDetailController)?.selectedSkuCode ?? '').trimStart();
     await recycle?.setRecyclePlatFormInfo(this.goodInfo, skuCode);
     if (this.isClosed || seq !== this.recycleDetailSeq) return;
     const prices = recycle?.oldPhonePriceTexts() ?? { oldMachineRate: '0', subsidyAmount: '0' };
@@ -322,7 +341,7 @@ export class DiscountController extends BaseGetController {
 
   private group(list: readonly CouponCodeData[]): Map<string, CouponCodeData[]> {
     return CouponDataHelper.dealCouponCodeDataBySbomCode(list, {
-      serverTimeOffset: DiscountNeighbours.serverTimeOffset(),
+      serverTimeOffset: this.serverTimeOffset(),
     });
   }
 
@@ -430,7 +449,7 @@ export class DiscountController extends BaseGetController {
       ['receiveChannel', '2'],
       ['modelType', Utils.getDeviceModel()],
     ]);
-    App.variedData = App.browseMode ? '' : await DiscountNeighbours.variedData();
+    App.variedData = App.browseMode ? '' : await variedData();
     let answer: CouponReceiveResp;
     try {
       answer = await this.api.receiveCoupon(body);
@@ -475,7 +494,7 @@ export class DiscountController extends BaseGetController {
         if (seconds.gt(0)) {
           target.timeLimited = seconds
             .times(1000)
-            .plus(Date.now() + DiscountNeighbours.serverTimeOffset())
+            .plus(Date.now() + this.serverTimeOffset())
             .floor()
             .toNumber();
         }
@@ -522,7 +541,7 @@ export class DiscountController extends BaseGetController {
           ['batchCode', c.batchCode],
         ]),
     );
-    App.variedData = await DiscountNeighbours.variedData();
+    App.variedData = await variedData();
     let success: boolean;
     try {
       const answer = await this.api.autoReceiveCoupon(
@@ -545,11 +564,9 @@ export class DiscountController extends BaseGetController {
     this.queryCouponBySbomWithoutRecycle();
   }
 
-  /** The price type and batch codes the order's coupon check is made for. */
+  /** The price type and batch codes the order's coupon check is made for: the bar's package, else the SKU. */
   private checkSource(): { priceType: unknown; batchCodes: string[] } {
-    const pkg = findNeighbour<{ selPackageInfo?: SbomPackageList | null }>(
-      'BottomBarController',
-    )?.selPackageInfo;
+    const pkg = this.scope.find(ProductPart.BottomBarController)?.selectedPackage;
     if (pkg?.packageCode) return { priceType: pkg.priceType, batchCodes: pkg.batchCodeList ?? [] };
     const price = this.goodInfo?.sbomList?.[this.selectedSkuIndex]?.skuPriceInfo ?? null;
     if (!price) return { priceType: -1, batchCodes: [] };
@@ -576,7 +593,7 @@ export class DiscountController extends BaseGetController {
         ]),
       );
       const msg = answer.failedBatchWarning();
-      if (msg !== '') this.setTimer(() => DiscountNeighbours.hostCall('showCheckCouponToast', { msg }), 1000);
+      if (msg !== '') this.setTimer(() => showCheckCouponToast(msg), 1000);
     } catch (error) {
       console.log(`请求失败checkCoupons: ${errorText(error)}`);
     }

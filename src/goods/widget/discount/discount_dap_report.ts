@@ -1,20 +1,17 @@
+import type { PageScope } from '../../../base/get/page_scope.ts';
 import { DapReportEvent } from '../../../common/dap/dap_report_event.ts';
-import type { DiyGiftGroupList } from '../../../model/product/diy_gift_group_list.ts';
-import type { GiftInfoList } from '../../../model/product/gift_info_list.ts';
+import { ProductPart } from '../../product_page_parts.ts';
+import { pageValuesOf } from '../baseinfo/page_values.ts';
 import { ProductClickBuyUtils } from '../bottom/product_click_buy_utils.ts';
-import { findNeighbour } from '../select_area/page_neighbours.ts';
-import { pageValues } from '../select_area/view/page_values.tsx';
 
 /** The sheet's OK button, with the gifts the shopper chose. */
-export function reportClickDiscountPopOkBtn(source: string): void {
-  const { productId, selectedSkuCode } = pageValues();
-  const area = findNeighbour<{ giftList?: GiftInfoList[]; diyGiftGroupList?: DiyGiftGroupList[] }>(
-    'SelectAreaController',
-  );
+export function reportClickDiscountPopOkBtn(scope: PageScope, source: string): void {
+  const { productId, skuCode } = pageValuesOf(scope);
+  const area = scope.find(ProductPart.SelectAreaController);
   const content = new Map<string, unknown>([
     ['productId', productId],
     ['click', '1'],
-    ['SKUCode', selectedSkuCode],
+    ['SKUCode', skuCode],
     ['source', source],
   ]);
   DapReportEvent.dapReport(

@@ -2,11 +2,12 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
-import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
+import type { PageScope } from '../../../base/get/page_scope.ts';
+import { usePageScope } from '../../../base/get/page_scope_context.ts';
 import { textForm } from '../../../http/json/json_fields.ts';
 import { FigureUtil } from '../../../utils/figure_util.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 import { DiscountController } from './discount_controller.ts';
-import { DiscountNeighbours } from './discount_neighbours.ts';
 
 const RED = '#EC0029';
 const GREEN = '#008A30';
@@ -88,23 +89,20 @@ export function DiscountDetailDecoration({ children }: { children: ReactNode }) 
 }
 
 /** Whether the sale mode and price state of the SKU let the breakdown show. */
-export function isDiscountDetailShown(lines: number): boolean {
-  const N = DiscountNeighbours;
-  if (N.invoke('BaseInfoController', 'noPrice', false)) return false;
-  const mode = Number(
-    N.field<{ buttonMode?: number }>('BottomBarController', 'currentButtonMode', {})?.buttonMode ?? -1,
-  );
+export function isDiscountDetailShown(scope: PageScope, lines: number): boolean {
+  if (scope.find(ProductPart.BaseInfoController)?.noPrice() === true) return false;
+  const mode = scope.find(ProductPart.BottomBarController)?.currentButtonMode.buttonMode ?? -1;
   if (
     (mode === 22 || mode === 25) &&
-    !N.invoke('NewDepositActController', 'isCurrentNewDepositPriceSure', true)
+    scope.find(ProductPart.NewDepositActController)?.isCurrentNewDepositPriceSure() === false
   )
     return false;
   if (mode === 29 || mode === 30) return false;
   if (lines === 0) return false;
-  if (N.field<unknown>('GroupPriceController', 'isGroupPrice', false) === true) return false;
-  const diy = N.field<unknown[]>('SelectAreaController', 'selectedDiySkuPackageInfoList', []);
-  if (N.field<unknown>('SelectAreaController', 'isDiyPackageSelected', false) === true && diy.length > 0)
-    return false;
+  // A member group price is its own price: the breakdown of the plain price would contradict it.
+  if (scope.find(ProductPart.GroupPriceController)?.hasGroupPriceCurrentSbom === true) return false;
+  const area = scope.find(ProductPart.SelectAreaController);
+  if (area?.isDiyPackageSelected === true && area.selectedDiySkuPackageInfoList.length > 0) return false;
   return true;
 }
 
@@ -112,11 +110,12 @@ const money = (value: unknown) => FigureUtil.stripZero(textForm(value) ?? '');
 
 /** The sheet's first block: the expected price and the equation of the undiscounted price and its discounts. */
 export const DiscountDetailWidget = observer(function DiscountDetailWidget() {
-  const controller = GetXHelperInstance.find(DiscountController);
+  const scope = usePageScope();
+  const controller = scope.get(DiscountController);
   const detail = controller.discountDetail;
   const lines = detail.discountDetails ?? [];
-  if (!isDiscountDetailShown(lines.length)) return null;
-  const gov = String(DiscountNeighbours.field('BaseInfoController', 'govSubsidyHandPrice', '') ?? '');
+  if (!isDiscountDetailShown(scope, lines.length)) return null;
+  const gov = scope.find(ProductPart.BaseInfoController)?.govSubsidyHandPrice ?? '';
   return (
     <section
       data-testid="discount-detail"

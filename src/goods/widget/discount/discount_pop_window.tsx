@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { type ComponentType, useEffect, useRef } from 'react';
-import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
+import { usePageScope } from '../../../base/get/page_scope_context.ts';
 import { Constants } from '../../../common/constants/constants.ts';
 import { useScreenMetrics } from '../../../platform/screen_metrics.ts';
 import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 import { ASincereGiftWidget } from '../promotion/a_sincere_gift_widget.tsx';
 import { DiscountGiftWidget } from '../promotion/discount_gift_widget.tsx';
 import { CashBackWidget, MorePromotionsWidget, TimeLimitWidget } from '../promotion/promotion_blocks.tsx';
-import { findNeighbour } from '../select_area/page_neighbours.ts';
 import { CouponReceiveWidget } from './coupon_receive_widget.tsx';
 import { DiscountController } from './discount_controller.ts';
 import { reportClickDiscountPopOkBtn } from './discount_dap_report.ts';
@@ -20,7 +20,8 @@ export const DiscountPopSlots: { recycleBody?: ComponentType } = {};
 
 /** The sheet's foot: the rules note while the breakdown has lines, and the OK button. */
 const Footer = observer(function Footer({ source, close }: { source: string | null; close: () => void }) {
-  const controller = GetXHelperInstance.find(DiscountController);
+  const scope = usePageScope();
+  const controller = scope.get(DiscountController);
   const lines = controller.discountDetail.discountDetails ?? [];
   return (
     <div className={s.footer}>
@@ -37,7 +38,7 @@ const Footer = observer(function Footer({ source, close }: { source: string | nu
         type="button"
         className={s.ok}
         onClick={() => {
-          reportClickDiscountPopOkBtn(source ?? '');
+          reportClickDiscountPopOkBtn(scope, source ?? '');
           close();
         }}
       >
@@ -60,13 +61,13 @@ export function DiscountPopWindow({
   scrollToGift: boolean;
   close: () => void;
 }) {
+  const scope = usePageScope();
   const screen = useScreenMetrics();
   const giftRef = useRef<HTMLDivElement>(null);
   // Trade-in mode is read once: the sheet keeps the body it was opened with.
   const recycleRef = useRef<boolean | null>(null);
   if (recycleRef.current === null) {
-    recycleRef.current =
-      findNeighbour<{ recycleSelected?: boolean }>('RecycleOldController')?.recycleSelected === true;
+    recycleRef.current = scope.find(ProductPart.RecycleOldController)?.recycleSelected === true;
   }
   const RecycleBody = recycleRef.current ? DiscountPopSlots.recycleBody : undefined;
   useEffect(() => {

@@ -1,13 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
-import type { PromoRule } from '../../../model/product/promo_rule.ts';
+import { usePageScope, usePart } from '../../../base/get/page_scope_context.ts';
 import { CartUtils } from '../../../ui/cart/cart_utils.ts';
 import { UiUtils } from '../../../utils/ui_utils.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 import { openGovSubsidyClaimPage } from '../gov_subsidies/gov_subsidy_page.ts';
 import { CouponCountDownWidget } from './count_down_widget.tsx';
 import { millisOf } from './coupon_data_helper.ts';
 import { DiscountController } from './discount_controller.ts';
-import { DiscountNeighbours } from './discount_neighbours.ts';
 
 const CARD = 'rgba(228,248,231,0.6)';
 const DARK_GREEN = '#0B5A25';
@@ -58,7 +57,7 @@ const twoLines = {
 
 /** The national subsidy of the SKU, claimed on a page the host opens. */
 export const GovernmentSubsidiesWidget = observer(function GovernmentSubsidiesWidget() {
-  const rule = DiscountNeighbours.field<PromoRule | null>('BaseInfoController', 'govSubsidyRule', null);
+  const rule = usePart(ProductPart.BaseInfoController)?.govSubsidyRule ?? null;
   if (!rule?.ruleDescription || !rule.detailBottomUrl) return null;
   const url = rule.detailBottomUrl;
   return (
@@ -95,7 +94,7 @@ function selfButton(state: number | null, count: number): { text: string; opacit
 
 /** The shop's own subsidy: a special coupon claimed on the card. */
 export const SelfSubsidiesCouponWidget = observer(function SelfSubsidiesCouponWidget() {
-  const controller = GetXHelperInstance.find(DiscountController);
+  const controller = usePageScope().get(DiscountController);
   const coupon = controller.selectSbomCouponsWithoutRecycle.find(
     (c) => Number(c.selfCompensatedFlag ?? 0) === 1,
   );
