@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
+import { fakeOf } from '../../../base/get/fake_part.ts';
 import { App } from '../../../common/constants/app.ts';
 import { Constants } from '../../../common/constants/constants.ts';
 import { readJson } from '../../../http/json/json_reader.ts';
@@ -9,6 +9,9 @@ import { SkuRushBuyResp } from '../../../model/product/sku_rush_buy_resp.ts';
 import { YyIsQueue } from '../../../model/product/yy_is_queue.ts';
 import { sha256Hex } from '../../../utils/hash_utils.ts';
 import { SpUtils } from '../../../utils/sp_utils.ts';
+import type { GoodsDetailController } from '../../goods_detail_controller.ts';
+import { ProductPart } from '../../product_page_parts.ts';
+import { FakePageScope } from '../baseinfo/fake_page_scope.ts';
 import { ProductClickBuyUtils } from '../bottom/product_click_buy_utils.ts';
 import { ProductDetailClickEvent } from '../bottom/product_detail_click_event.ts';
 import { ASincereGiftController, isSafeQueueSign } from './a_sincere_gift_controller.ts';
@@ -39,12 +42,12 @@ function setup(rush: () => Promise<SkuRushBuyResp>, queue: () => Promise<YyIsQue
     isQueue: vi.fn(queue),
     queryButtonByCode: vi.fn(),
   };
-  const c = new ASincereGiftController();
+  const page = new FakePageScope().with(
+    ProductPart.GoodsDetailController,
+    fakeOf<GoodsDetailController>({ productId: '100' }),
+  );
+  const c = page.attach(new ASincereGiftController());
   Object.defineProperty(c, 'apiFactory', { get: () => ({ apiService: api }) });
-  vi.spyOn(GetXHelperInstance, 'findByName').mockImplementation((name: string) => {
-    if (name === 'GoodsDetailController') return { productId: '100' };
-    throw new Error('absent');
-  });
   return { c, api };
 }
 

@@ -14,7 +14,6 @@ import { SpUtils } from '../../../utils/sp_utils.ts';
 import { ProductPart } from '../../product_page_parts.ts';
 import { ProductClickBuyUtils } from '../bottom/product_click_buy_utils.ts';
 import { ProductDetailClickEvent } from '../bottom/product_detail_click_event.ts';
-import { findNeighbour } from '../select_area/page_neighbours.ts';
 import { ASincereGiftDataHelper } from './a_sincere_gift_data_helper.ts';
 
 /** Rush sub-states of a pack SKU (shared with the product's own rush buy). */
@@ -85,7 +84,7 @@ export class ASincereGiftController extends BaseGetController {
   }
 
   private productId(): string {
-    return String(findNeighbour<{ productId?: string }>('GoodsDetailController')?.productId ?? '');
+    return this.scope.find(ProductPart.GoodsDetailController)?.productId ?? '';
   }
 
   private static uidHash(): string {

@@ -1,7 +1,7 @@
 // biome-ignore-all lint/suspicious/noArrayIndexKey: rows, chips and lines keep the order of their lists
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
+import { usePageScope } from '../../../base/get/page_scope_context.ts';
 import type { SendCoupon } from '../../../model/product/send_coupon.ts';
 import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
 import { PaidCouponPackageHelper } from '../coupon/paid_coupon_package_helper.ts';
@@ -32,7 +32,7 @@ export function sincereButton(refreshButton: boolean, mode: number): { text: str
 }
 
 export const ASincereGiftBuyButton = observer(function ASincereGiftBuyButton() {
-  const controller = GetXHelperInstance.find(ASincereGiftController);
+  const controller = usePageScope().get(ASincereGiftController);
   const info = controller.rushBuyInfo;
   const { text, buyable } = sincereButton(info.refreshButton, info.rushBuyButtonMode);
   return (
@@ -140,15 +140,16 @@ function CouponCell({ coupon }: { coupon: SendCoupon }) {
 
 /** The sheet's one-yuan gift packs: one page per pack with its banner, coupons and buy button. */
 export const ASincereGiftWidget = observer(function ASincereGiftWidget() {
-  const controller = GetXHelperInstance.find(ASincereGiftController);
+  const scope = usePageScope();
+  const controller = scope.get(ASincereGiftController);
   const [pageIndex, setPageIndex] = useState(0);
   const [expandedMap, setExpandedMap] = useState<Map<number, boolean>>(new Map());
   const reported = useRef(new Set<string>());
   useEffect(() => {
     // Every opening asks the sale state again, with the saved queue sign.
-    const rules = GetXHelperInstance.find(SkuPromotionDetailController).sincereGiftRules;
+    const rules = scope.get(SkuPromotionDetailController).sincereGiftRules;
     controller.sendRushBuyRequest(rules, { refreshRushBuyInfo: false });
-  }, [controller]);
+  }, [controller, scope]);
   const rules = controller.ruleInfoList;
   const index = pageIndex < rules.length ? pageIndex : 0;
   const rule = rules[index];

@@ -2,7 +2,8 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type ReactElement, useMemo, useReducer, useState } from 'react';
-import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
+import type { PageScope } from '../../../base/get/page_scope.ts';
+import { usePageScope } from '../../../base/get/page_scope_context.ts';
 import { BubbleArrowDirection, BubbleWidget } from '../../../common/widget/bubble_widget.tsx';
 import { pushProductPage } from '../../../common/widget/product_page_opener.ts';
 import { textForm } from '../../../http/json/json_fields.ts';
@@ -12,8 +13,7 @@ import type { OnTimeGift } from '../../../model/product/on_time_gift.ts';
 import { useScreenMetrics } from '../../../platform/screen_metrics.ts';
 import { measureTextWidth } from '../../../utils/text_measure.ts';
 import { Utils } from '../../../utils/utils.ts';
-import { DiscountNeighbours } from '../discount/discount_neighbours.ts';
-import { findNeighbour } from '../select_area/page_neighbours.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 import { ImageWithBottomTag } from '../select_area/view/image_with_bottom_tag.tsx';
 import { PointsItemWidget } from './promotion_blocks.tsx';
 import { SkuPromotionDetailController } from './sku_promotion_detail_controller.ts';
@@ -24,12 +24,12 @@ interface GiftSource {
   selectedGiftGroupIndex: number;
 }
 
-function giftSource(): GiftSource {
-  const N = DiscountNeighbours;
+function giftSource(scope: PageScope): GiftSource {
+  const area = scope.find(ProductPart.SelectAreaController);
   return {
-    giftList: N.field<GiftInfoList[]>('SelectAreaController', 'giftList', []),
-    diyGiftGroupList: N.field<DiyGiftGroupList[]>('SelectAreaController', 'diyGiftGroupList', []),
-    selectedGiftGroupIndex: Number(N.field('SelectAreaController', 'selectedGiftGroupIndex', 0)),
+    giftList: area?.giftList ?? [],
+    diyGiftGroupList: area?.diyGiftGroupList ?? [],
+    selectedGiftGroupIndex: area?.selectedGiftGroupIndex ?? 0,
   };
 }
 
@@ -199,10 +199,8 @@ function giftRows(source: GiftSource, onGroup: (i: number) => void) {
  * Choosing a DIY gift group: the index the views read, and each group's isSelect flag, which the
  * order and product-information builders read, so that the order carries the group shown.
  */
-export function selectGiftGroup(index: number): void {
-  const controller = findNeighbour<{ selectedGiftGroupIndex: number; diyGiftGroupList: DiyGiftGroupList[] }>(
-    'SelectAreaController',
-  );
+export function selectGiftGroup(scope: PageScope, index: number): void {
+  const controller = scope.find(ProductPart.SelectAreaController);
   if (!controller) return;
   runInAction(() => {
     controller.selectedGiftGroupIndex = index;
@@ -308,9 +306,10 @@ export function discountGiftTotal(source: GiftSource, c: SkuPromotionDetailContr
 
 /** The gift section of the discount sheet. */
 export const DiscountGiftWidget = observer(function DiscountGiftWidget() {
-  const c = GetXHelperInstance.find(SkuPromotionDetailController);
+  const scope = usePageScope();
+  const c = scope.get(SkuPromotionDetailController);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const source = giftSource();
+  const source = giftSource(scope);
   const total = discountGiftTotal(source, c);
   if (total < 1) return null;
   return (
@@ -320,7 +319,7 @@ export const DiscountGiftWidget = observer(function DiscountGiftWidget() {
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 20 }}>
         {giftRows(source, (i) => {
-          selectGiftGroup(i);
+          selectGiftGroup(scope, i);
           rebuild();
         })}
       </div>
@@ -332,12 +331,12 @@ export const DiscountGiftWidget = observer(function DiscountGiftWidget() {
 
 /** The gift section of the SKU sheet in pay mode: its rule rows fold behind "更多加赠(n)". */
 export const PrepaymentDiscountGiftWidget = observer(function PrepaymentDiscountGiftWidget() {
-  const c = GetXHelperInstance.find(SkuPromotionDetailController);
+  const scope = usePageScope();
+  const c = scope.get(SkuPromotionDetailController);
   const [expanded, setExpanded] = useState(false);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  if (DiscountNeighbours.field<unknown>('OmoStoreController', 'isExperienceStore', false) === true)
-    return null;
-  const source = giftSource();
+  if (scope.find(ProductPart.OmoStoreController)?.isExperienceStore === true) return null;
+  const source = giftSource(scope);
   const group = source.diyGiftGroupList[source.selectedGiftGroupIndex]?.giftList?.length ?? 0;
   const gifts =
     (source.diyGiftGroupList.length > 0 ? group : 0) +
@@ -372,7 +371,7 @@ export const PrepaymentDiscountGiftWidget = observer(function PrepaymentDiscount
       {onTimeRows(c.promotionDetail.onTimeGifts)}
       <div style={{ display: 'flex', flexDirection: 'column', gap: 20 }}>
         {giftRows(source, (i) => {
-          selectGiftGroup(i);
+          selectGiftGroup(scope, i);
           rebuild();
         })}
       </div>

@@ -1,7 +1,7 @@
 // biome-ignore-all lint/suspicious/noArrayIndexKey: rows, chips and lines keep the order of their lists
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
-import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
+import { usePageScope } from '../../../base/get/page_scope_context.ts';
 import type { SKUPromotionRuleInfo } from '../../../model/product/sku_promotion_rule_info.ts';
 import { FigureUtil } from '../../../utils/figure_util.ts';
 import { CountDownWidget } from '../discount/count_down_widget.tsx';
@@ -138,7 +138,7 @@ export function FriendCashBackLabelWidget({ label, value }: { label: string; val
 
 /** The time-limited activity with its countdown. */
 export const TimeLimitWidget = observer(function TimeLimitWidget() {
-  const c = GetXHelperInstance.find(SkuPromotionDetailController);
+  const c = usePageScope().get(SkuPromotionDetailController);
   const act = c.promotionDetail.limitedTimeActivity;
   if (!act) return null;
   const end = localDateTime(act.endTime);
@@ -197,7 +197,7 @@ export const FriendsPowerCashBack = observer(function FriendsPowerCashBack({
 
 /** Cash-back offers: the plain ones, the friends'-power ones, then the two further kinds. */
 export const CashBackWidget = observer(function CashBackWidget() {
-  const c = GetXHelperInstance.find(SkuPromotionDetailController);
+  const c = usePageScope().get(SkuPromotionDetailController);
   const count =
     c.cashBackRulesType3.length +
     c.friendsCashBackRules.length +
@@ -245,7 +245,7 @@ export function morePromotionItems(c: SkuPromotionDetailController): SKUPromotio
 
 /** Further promotions, each with its blue tag. */
 export const MorePromotionsWidget = observer(function MorePromotionsWidget() {
-  const c = GetXHelperInstance.find(SkuPromotionDetailController);
+  const c = usePageScope().get(SkuPromotionDetailController);
   const items = morePromotionItems(c);
   if (items === null) return null;
   return (

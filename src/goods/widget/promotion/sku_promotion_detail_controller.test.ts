@@ -1,9 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
+import { fakeOf } from '../../../base/get/fake_part.ts';
 import { App } from '../../../common/constants/app.ts';
 import { readJson } from '../../../http/json/json_reader.ts';
 import { QueryUserPromotionResp } from '../../../model/order/query_user_promotion_resp.ts';
 import { QuerySkuPromotionDetailResp } from '../../../model/product/query_sku_promotion_detail_resp.ts';
+import { ProductPart } from '../../product_page_parts.ts';
+import { FakePageScope } from '../baseinfo/fake_page_scope.ts';
+import type { ASincereGiftController } from './a_sincere_gift_controller.ts';
 import { SkuPromotionDetailController } from './sku_promotion_detail_controller.ts';
 
 const detail = (json: string) => QuerySkuPromotionDetailResp.fromJson(readJson(json));
@@ -13,9 +16,9 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('SkuPromotionDetailController', () => {
   it('sorts rules by content type, gives on-time gifts one chosen colour and hands the packs on', () => {
-    const sincere = { sendRushBuyRequest: vi.fn() };
-    vi.spyOn(GetXHelperInstance, 'findByName').mockReturnValue(sincere);
-    const c = new SkuPromotionDetailController();
+    const sincere = fakeOf<ASincereGiftController>({ sendRushBuyRequest: vi.fn() });
+    const page = new FakePageScope().with(ProductPart.ASincereGiftController, sincere);
+    const c = page.attach(new SkuPromotionDetailController());
     c.updatePromotionDetail(
       detail(`{"purchaseGiftPromotions":[{"contentType":"4"},{"contentType":"-2"},{"contentType":"14"},{"contentType":"17"},{"contentType":"99"}],
         "cashBackPromotions":[{"contentType":"-3"},{"contentType":"-6"},{"contentType":"-5"}],
@@ -43,9 +46,6 @@ describe('SkuPromotionDetailController', () => {
   });
 
   it('drops the answer of a SKU that a newer query replaced; sends liveFlag from the host', async () => {
-    vi.spyOn(GetXHelperInstance, 'findByName').mockImplementation(() => {
-      throw new Error('absent');
-    });
     let release: (v: QuerySkuPromotionDetailResp) => void = () => {};
     const api = {
       querySkuPromotionDetail: vi

@@ -6,7 +6,6 @@ import { ColorModel } from '../../../model/product/color_model.ts';
 import type { QuerySkuPromotionDetailResp } from '../../../model/product/query_sku_promotion_detail_resp.ts';
 import { SKUPromotionRuleInfo } from '../../../model/product/sku_promotion_rule_info.ts';
 import { ProductPart } from '../../product_page_parts.ts';
-import { findNeighbour } from '../select_area/page_neighbours.ts';
 
 /** The detail before the first answer: every list empty, no limited-time activity. */
 function emptyDetail(): QuerySkuPromotionDetailResp {
@@ -106,9 +105,7 @@ export class SkuPromotionDetailController extends BaseGetController {
       this.cashBackRulesType5 = cash['-5'] ?? [];
       this.friendsCashBackRules = cash['-6'] ?? [];
     });
-    findNeighbour<{ sendRushBuyRequest(rules: SKUPromotionRuleInfo[]): void }>(
-      'ASincereGiftController',
-    )?.sendRushBuyRequest(sincere);
+    this.scope.find(ProductPart.ASincereGiftController)?.sendRushBuyRequest(sincere);
   }
 
   /** The points-advance rule of the SKU from the user-promotion answer; the last qualifying rule wins. */
