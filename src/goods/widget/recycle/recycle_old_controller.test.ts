@@ -1,16 +1,24 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
+import { fakeOf } from '../../../base/get/fake_part.ts';
 import { App } from '../../../common/constants/app.ts';
 import { ReportCommonParams } from '../../../common/constants/report_common_params.ts';
+import { DapReportEvent } from '../../../common/dap/dap_report_event.ts';
 import { readJson } from '../../../http/json/json_reader.ts';
+import { ButtonMode } from '../../../model/product/button_mode.ts';
 import { ModelsDetail } from '../../../model/product/models_detail.ts';
 import { PrdRecycleInfo } from '../../../model/product/prd_recycle_info.ts';
 import { ProductDisplayInfoEntity } from '../../../model/product/product_display_info_entity.ts';
 import { RecycleOldDevicePriceResp } from '../../../model/product/recycle_old_device_price_resp.ts';
 import { RecycleRouteInfoResp } from '../../../model/product/recycle_route_info_resp.ts';
 import { SkuDetailDispinfoResp } from '../../../model/product/sku_detail_dispinfo_resp.ts';
+import type { GoodsDetailController } from '../../goods_detail_controller.ts';
+import { ProductPart } from '../../product_page_parts.ts';
+import { FakePageScope } from '../baseinfo/fake_page_scope.ts';
+import type { GroupPriceController } from '../baseinfo/group_price_controller.ts';
+import type { BottomBarController } from '../bottom/bottom_bar_controller.ts';
+import type { SelectAreaController } from '../select_area/select_area_controller.ts';
 import { RecycleOldController } from './recycle_old_controller.ts';
 
 const fixtures = path.join(process.cwd(), 'demo/backend/fixtures');
@@ -39,7 +47,7 @@ function disp(priceInfo: string) {
   return SkuDetailDispinfoResp.fromJson(readJson(`{"detailDispInfos":[{"skuPriceInfo":${priceInfo}}]}`));
 }
 
-function setup(neighbours: Record<string, unknown> = {}) {
+function setup(page = new FakePageScope()) {
   const api = {
     queryRecycleRouteInfo: vi.fn(async () => route(1)),
     queryRecycleOldDevicePrice: vi.fn(async () => device('1380.00', '500.00')),
@@ -48,15 +56,17 @@ function setup(neighbours: Record<string, unknown> = {}) {
     queryPrdInventory: vi.fn(),
     queryTemplate: vi.fn(),
   };
-  const c = new RecycleOldController();
-  Object.defineProperty(c, 'apiFactory', { get: () => ({ apiService: api }) });
   const entity = product();
-  const page = { productId: '10086083724942', selectedSkuCode: SKU, productDisplayInfoEntity: entity };
-  vi.spyOn(GetXHelperInstance, 'getGoodsDetailController').mockReturnValue(page as never);
-  vi.spyOn(GetXHelperInstance, 'findByName').mockImplementation((name: string) => {
-    if (name in neighbours) return neighbours[name];
-    throw new Error('not on the page');
-  });
+  page.with(
+    ProductPart.GoodsDetailController,
+    fakeOf<GoodsDetailController>({
+      productId: '10086083724942',
+      selectedSkuCode: SKU,
+      productDisplayInfoEntity: entity,
+    }),
+  );
+  const c = page.attach(new RecycleOldController());
+  Object.defineProperty(c, 'apiFactory', { get: () => ({ apiService: api }) });
   return { c, api, entity, page };
 }
 
@@ -97,7 +107,12 @@ describe('trade-in offers by button mode', () => {
   });
 
   it('hides the high-price offer while the buy bar is in mode 14', () => {
-    const { c } = setup({ BottomBarController: { currentButtonMode: { buttonMode: 14 } } });
+    const { c } = setup(
+      new FakePageScope().with(
+        ProductPart.BottomBarController,
+        fakeOf<BottomBarController>({ currentButtonMode: new ButtonMode(14) }),
+      ),
+    );
     c.setDisRecycleInfo(offer('高价回收'));
     expect(c.showDisRecycle()).toBe(false);
     c.setDisRecycleInfo(new PrdRecycleInfo());
@@ -201,9 +216,12 @@ describe('trade-in price texts', () => {
   });
 
   it('sends the old phone and the region in the trade-in price query, in order', async () => {
-    const { c, api, entity } = setup({
-      GroupPriceController: { getCityCode: () => 110100, getProvinceCode: () => 110000 },
-    });
+    const { c, api, entity } = setup(
+      new FakePageScope().with(
+        ProductPart.GroupPriceController,
+        fakeOf<GroupPriceController>({ getCityCode: () => 110100, getProvinceCode: () => 110000 }),
+      ),
+    );
     await c.querySkuDetailDispInfo(entity, SKU);
     const sent = (api.querySkuDetailDispInfo.mock.calls as unknown[][])[0]?.[0] as Map<string, unknown>;
     expect([...sent.keys()]).toEqual([
@@ -257,4 +275,29 @@ it('reads an unreadable old-phone text as 0', () => {
   d.subsidyAmount = '20';
   c.oldPhoneModel.recycleDetail = d;
   expect(c.oldPhonePrice()).toBe('20');
+});
+
+describe('trade-in reports', () => {
+  it.each([
+    ['the mode toggle in view', (c: RecycleOldController) => c.onRecycleModeExposureAction(), '800020161'],
+    [
+      'the toggle in the SKU sheet',
+      (c: RecycleOldController) => c.onRecycleModeDialogExposureAction(),
+      '800020158',
+    ],
+  ])('carry the SKU the selection resolved to for %s', (_, act, code) => {
+    // Before the shopper picks an attribute the selection's raw field is empty; its getter knows the SKU.
+    const area = fakeOf<SelectAreaController>({
+      currentSelectedSkuCode: '',
+      getCurrentSelectedSkuCode: () => SKU2,
+    });
+    const { c } = setup(new FakePageScope().with(ProductPart.SelectAreaController, area));
+    const report = vi.spyOn(DapReportEvent, 'dapReport').mockImplementation(() => {});
+    act(c);
+    act(c);
+    expect(report).toHaveBeenCalledTimes(1);
+    const [sent, content] = report.mock.calls[0] ?? [];
+    expect(sent).toBe(code);
+    expect((content as Map<string, unknown>).get('SKUCode')).toBe(SKU2);
+  });
 });

@@ -1,7 +1,6 @@
 import Decimal from 'decimal.js';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseGetController } from '../../../base/get/base_get_controller.ts';
-import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
 import { App } from '../../../common/constants/app.ts';
 import { DapReportEvent } from '../../../common/dap/dap_report_event.ts';
 import { Utils as AppUtils } from '../../../common/widget/app_utils.ts';
@@ -19,11 +18,8 @@ import { RecycleOldPhoneModel } from '../../../model/product/recycle_old_phone_m
 import type { SbomList } from '../../../model/product/sbom_list.ts';
 import { Utils } from '../../../utils/utils.ts';
 import { ProductPart } from '../../product_page_parts.ts';
-import { findNeighbour } from '../select_area/page_neighbours.ts';
 import { decimalOf, decimalOrZero, NO_QUOTE, plain, priceText, twoDecimals } from './recycle_price.ts';
 import { RecyclePurchase } from './recycle_purchase.ts';
-
-type Loose = Record<string, unknown>;
 
 export const RecyclePhoneModelRequestType = {
   routeInfoAndDeviceInfo: 'routeInfoAndDeviceInfo',
@@ -143,7 +139,7 @@ export class RecycleOldController extends BaseGetController {
       const answer = await this.apiFactory.apiService.queryTemplate('app_prdDetail_reycle');
       const content = answer.templateMapping.appPrdDetailReycle?.content ?? '';
       if (content === '') return;
-      const decoded = JSON.parse(content) as Loose;
+      const decoded = JSON.parse(content) as Record<string, unknown> | null;
       const text = (key: string) => (typeof decoded?.[key] === 'string' ? (decoded[key] as string) : '');
       runInAction(() => {
         this.recycleTemplateItem = new RecycleItem(text('title'), text('content'), text('url'));
@@ -311,10 +307,7 @@ export class RecycleOldController extends BaseGetController {
   // Trade-in prices.
 
   private packageCode(): string {
-    const pkg = findNeighbour<Loose>('BottomBarController')?.selectedPackage as {
-      packageCode?: string;
-    } | null;
-    return pkg?.packageCode ?? '';
+    return this.scope.find(ProductPart.BottomBarController)?.selectedPackage?.packageCode ?? '';
   }
 
   async querySkuDetailDispInfo(product: ProductDisplayInfoEntity, skuCode: string): Promise<void> {
@@ -324,9 +317,7 @@ export class RecycleOldController extends BaseGetController {
       this.packageInfos = [];
       this.packagePrices = new Map();
     });
-    const group = findNeighbour<Loose>('GroupPriceController');
-    const region = (name: string) =>
-      typeof group?.[name] === 'function' ? (group[name] as () => unknown).call(group) : '';
+    const group = this.scope.find(ProductPart.GroupPriceController);
     const params = new Map<string, unknown>();
     const code = this.packageCode();
     if (code !== '') params.set('packageCodes', JSON.stringify([code]));
@@ -340,8 +331,8 @@ export class RecycleOldController extends BaseGetController {
       'priceExtend',
       JSON.stringify({
         govAddressFlag: 1,
-        cityId: region('getCityCode'),
-        provinceId: region('getProvinceCode'),
+        cityId: group?.getCityCode() ?? '',
+        provinceId: group?.getProvinceCode() ?? '',
         discountDetailShowList: ['8', '9', '10'],
         oldMachineOriginalPrice: texts.oldMachineRate,
         oldMachineAddPrice: texts.subsidyAmount,
@@ -483,11 +474,7 @@ export class RecycleOldController extends BaseGetController {
   // Getters of the views.
 
   private productId(): string {
-    try {
-      return GetXHelperInstance.getGoodsDetailController().productId;
-    } catch {
-      return '';
-    }
+    return this.scope.find(ProductPart.GoodsDetailController)?.productId ?? '';
   }
 
   /** The old-phone amounts the trade-in breakdown is asked for, each "0" when empty. */
@@ -500,19 +487,14 @@ export class RecycleOldController extends BaseGetController {
   }
 
   showAhsActivity(): boolean {
-    const area = findNeighbour<Loose>('SelectAreaController');
-    const diy =
-      area?.isDiyPackageSelected === true ||
-      ((area?.selectedDiySkuPackageInfoList as unknown[]) ?? []).length > 0;
+    const area = this.scope.find(ProductPart.SelectAreaController);
+    const diy = area?.isDiyPackageSelected === true || (area?.selectedDiySkuPackageInfoList.length ?? 0) > 0;
     if (diy) return false;
     return this.ahsRecycleInfo.isNotNull();
   }
 
   private barButtonMode(): number {
-    const mode = findNeighbour<Loose>('BottomBarController')?.currentButtonMode as
-      | { buttonMode?: number }
-      | undefined;
-    return Number(mode?.buttonMode ?? -1);
+    return this.scope.find(ProductPart.BottomBarController)?.currentButtonMode.buttonMode ?? -1;
   }
 
   showDisRecycle(): boolean {
@@ -542,19 +524,15 @@ export class RecycleOldController extends BaseGetController {
   }
 
   private product(): ProductDisplayInfoEntity | null {
-    try {
-      return GetXHelperInstance.getGoodsDetailController().productDisplayInfoEntity ?? null;
-    } catch {
-      return null;
-    }
+    return this.scope.find(ProductPart.GoodsDetailController)?.productDisplayInfoEntity ?? null;
   }
 
   showAhsOverlay(): boolean {
     if (this.ahsRecycleInfo.prdDetailBottomBar !== '1') return false;
-    const tip = String(findNeighbour<Loose>('BottomBarController')?.buttonTipType ?? '');
+    const tip = this.scope.find(ProductPart.BottomBarController)?.buttonTipType ?? '';
     if (['noInv', 'teamBuyEnd', 'hasSelect', 'countDownTime', 'saleRemind', 'setAddress'].includes(tip))
       return false;
-    if (findNeighbour<Loose>('BaseInfoController')?.hasGovSubsidy === true || this.overlayClosed)
+    if (this.scope.find(ProductPart.BaseInfoController)?.hasGovSubsidy === true || this.overlayClosed)
       return false;
     return this.showAhsActivity();
   }
@@ -588,13 +566,12 @@ export class RecycleOldController extends BaseGetController {
   }
 
   hasRecycleCoupons(): boolean {
-    const coupons = findNeighbour<Loose>('DiscountController')?.recycleCoupons as unknown[] | undefined;
-    return (coupons ?? []).length > 0;
+    return (this.scope.find(ProductPart.DiscountController)?.recycleCoupons.length ?? 0) > 0;
   }
 
   newPhoneImage(): string {
-    const head = findNeighbour<Loose>('HeadImageRegionController');
-    const urls = (head?.imageUrls as string[] | undefined) ?? [];
+    const head = this.scope.find(ProductPart.HeadImageRegionController);
+    const urls = head?.imageUrls ?? [];
     // With a poster in front, the phone itself is the second picture.
     const second = head?.hasPoster === true;
     return urls[second ? 1 : 0] ?? '';
@@ -602,10 +579,7 @@ export class RecycleOldController extends BaseGetController {
 
   /** The trade-in breakdown rows: "原始价格" first, then the discounts above 0. */
   discountDetailRows(): DiscountDetailElement[] {
-    const discount = findNeighbour<Loose>('DiscountController');
-    const detail = discount?.recycleDiscountDetail as
-      | { discountDetails?: DiscountDetailElement[] | null }
-      | undefined;
+    const detail = this.scope.find(ProductPart.DiscountController)?.recycleDiscountDetail;
     const rows = (detail?.discountDetails ?? []).filter((row) => {
       const price = decimalOf(row.discountPrice as never);
       return row.discountPromoWord !== '原始价格' && price !== null && price.gt(0);
@@ -697,18 +671,15 @@ export class RecycleOldController extends BaseGetController {
       code,
       new Map<string, unknown>([
         ['productId', this.productId()],
-        ['SKUCode', String(findNeighbour<Loose>('SelectAreaController')?.currentSelectedSkuCode ?? '')],
+        // The SKU the selection resolved to; its raw field stays empty until the shopper picks one.
+        ['SKUCode', this.scope.find(ProductPart.SelectAreaController)?.getCurrentSelectedSkuCode() ?? ''],
         [key, '1'],
       ]),
     );
   }
 
   private pageSkuCode(): string {
-    try {
-      return GetXHelperInstance.getGoodsDetailController().selectedSkuCode;
-    } catch {
-      return '';
-    }
+    return this.scope.find(ProductPart.GoodsDetailController)?.selectedSkuCode ?? '';
   }
 
   onRecycleModeExposureAction(): void {

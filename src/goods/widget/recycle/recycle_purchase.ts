@@ -1,57 +1,23 @@
 import Decimal from 'decimal.js';
-import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
+import { runInAction } from 'mobx';
 import { App } from '../../../common/constants/app.ts';
 import { Constants } from '../../../common/constants/constants.ts';
 import { FlutterNativeMethodChannelManager } from '../../../common/manager/flutter_native_method_channel_manager.ts';
 import { textForm } from '../../../http/json/json_fields.ts';
-import type { DiyGiftGroupList } from '../../../model/product/diy_gift_group_list.ts';
-import type { DIYSbomPackageInfo } from '../../../model/product/diy_sbom_package_info.ts';
-import type { ExtendProduct } from '../../../model/product/extend_product.ts';
-import type { GiftBuyInfo } from '../../../model/product/gift_buy_info.ts';
-import type { GiftInfoList } from '../../../model/product/gift_info_list.ts';
-import type { SbomPackageList } from '../../../model/product/sbom_package_list.ts';
 import { Environment } from '../../../platformSpecific/environment.ts';
 import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
 import { SpUtils } from '../../../utils/sp_utils.ts';
 import { ToastUtils } from '../../../utils/toast_utils.ts';
+import { ProductPart } from '../../product_page_parts.ts';
+import { ButtonTipType, ClickView } from '../bottom/click_view.ts';
 import { ProductClickBuyUtils } from '../bottom/product_click_buy_utils.ts';
-import { findNeighbour } from '../select_area/page_neighbours.ts';
 import { NativeProductBasicInfoLogic } from './native_sku_info.ts';
 import type { RecycleOldController } from './recycle_old_controller.ts';
 import { recycleOrderQuery, recyclePageUrl, withShipAddress } from './recycle_order_query.ts';
 import { decimalOf, NO_QUOTE, plain } from './recycle_price.ts';
 
-type Loose = Record<string, unknown>;
-
 /** How the trade-in sheet is opened: the sheet's view installs it, so this controller imports no view. */
 export const RecycleSheet: { open: ((url: string) => void) | null } = { open: null };
-
-interface SelectionLike {
-  selectedServiceList?: ExtendProduct[];
-  selectedGiftBuy?: GiftBuyInfo | null;
-  selectedShoppingWords?: ExtendProduct | null;
-  selectedDiySkuPackageInfoList?: DIYSbomPackageInfo[];
-  diyGiftGroupList?: DiyGiftGroupList[];
-  giftList?: GiftInfoList[];
-  selectedGiftGroupIndex?: number;
-  goodsNumber?: number;
-}
-
-function selection(): SelectionLike {
-  return findNeighbour<SelectionLike>('SelectAreaController') ?? {};
-}
-
-function bar(): Loose {
-  return findNeighbour<Loose>('BottomBarController') ?? {};
-}
-
-function info(): Loose {
-  return findNeighbour<Loose>('BaseInfoController') ?? {};
-}
-
-function buttonMode(): number {
-  return Number((bar().currentButtonMode as { buttonMode?: number } | undefined)?.buttonMode ?? -1);
-}
 
 /** A price text as an amount; the empty text and "暂无报价" count as 0. */
 function amount(text: string): Decimal {
@@ -94,17 +60,34 @@ export function recycleOrigin(): string | null {
 export class RecyclePurchase {
   constructor(private readonly recycle: RecycleOldController) {}
 
+  /** The trade-in's own page: every neighbour below is that page's part. */
+  private get scope() {
+    return this.recycle.scope;
+  }
+
   private page() {
-    try {
-      return GetXHelperInstance.getGoodsDetailController();
-    } catch {
-      return null;
-    }
+    return this.scope.find(ProductPart.GoodsDetailController);
+  }
+
+  private selection() {
+    return this.scope.find(ProductPart.SelectAreaController);
+  }
+
+  private bar() {
+    return this.scope.find(ProductPart.BottomBarController);
+  }
+
+  private info() {
+    return this.scope.find(ProductPart.BaseInfoController);
+  }
+
+  private buttonMode(): number {
+    return this.bar()?.currentButtonMode.buttonMode ?? -1;
   }
 
   private servicesTotal(base: Decimal): Decimal {
     let total = base;
-    for (const service of selection().selectedServiceList ?? []) {
+    for (const service of this.selection()?.selectedServiceList ?? []) {
       const unit = decimalOf(service.skuDetailDispInfo?.unitPrice as never);
       if (unit !== null) total = total.plus(unit);
     }
@@ -113,10 +96,10 @@ export class RecyclePurchase {
 
   /** The new product's trade-in price, in fen when pdtpr is set. */
   totalPrice({ pdtpr = false }: { pdtpr?: boolean } = {}): string {
-    const base = info();
+    const base = this.info();
     const text =
-      Number(base.priceState ?? 1) === 2
-        ? String(base.origPrice ?? '')
+      base?.priceState === 2
+        ? base.origPrice
         : this.recycle.recyclePromotionPrice !== ''
           ? this.recycle.recyclePromotionPrice
           : this.recycle.recycleOrigPrice;
@@ -126,67 +109,62 @@ export class RecyclePurchase {
 
   /** The new product's normal price in fen. */
   totalOrigPrice(): string {
-    const base = info();
-    const promotion = String(base.promotionPrice ?? '');
-    const text =
-      Number(base.priceState ?? 1) !== 2 && promotion !== '' ? promotion : String(base.origPrice ?? '');
+    const base = this.info();
+    const promotion = base?.promotionPrice ?? '';
+    const text = base?.priceState !== 2 && promotion !== '' ? promotion : (base?.origPrice ?? '');
     return plain(this.servicesTotal(amount(text)).times(100));
   }
 
   /** The order query of the current choice, from its "?" on. */
   getAhsUrl2(): string {
     const page = this.page();
-    const a = selection();
+    const a = this.selection();
     const sbom =
       page?.productDisplayInfoEntity?.sbomList?.find(
         (s) => s.cskuBaseInfo?.skuCode === page.selectedSkuCode,
       ) ?? null;
     return recycleOrderQuery({
       liveActivityId: App.liveActivityId,
-      buttonMode: buttonMode(),
+      buttonMode: this.buttonMode(),
       skuCode: sbom?.cskuBaseInfo?.skuCode ?? page?.selectedSkuCode ?? '',
       sbomId: textForm(sbom?.cskuBaseInfo?.sbomId) ?? '',
-      selectedPackage: (bar().selectedPackage as SbomPackageList | null) ?? null,
-      diyItems: a.selectedDiySkuPackageInfoList ?? [],
-      services: a.selectedServiceList ?? [],
-      giftBuyCode: a.selectedGiftBuy ? (a.selectedGiftBuy.sbomCode ?? '') : null,
-      shoppingNoteCode: a.selectedShoppingWords ? (a.selectedShoppingWords.sbomCode ?? '') : null,
-      giftLists: a.giftList ?? [],
-      diyGiftGroups: a.diyGiftGroupList ?? [],
-      selectedGiftGroupIndex: a.selectedGiftGroupIndex ?? 0,
-      govSubsidy: info().hasGovSubsidy === true,
+      selectedPackage: this.bar()?.selectedPackage ?? null,
+      diyItems: a?.selectedDiySkuPackageInfoList ?? [],
+      services: a?.selectedServiceList ?? [],
+      giftBuyCode: a?.selectedGiftBuy ? (a.selectedGiftBuy.sbomCode ?? '') : null,
+      shoppingNoteCode: a?.selectedShoppingWords ? (a.selectedShoppingWords.sbomCode ?? '') : null,
+      giftLists: a?.giftList ?? [],
+      diyGiftGroups: a?.diyGiftGroupList ?? [],
+      selectedGiftGroupIndex: a?.selectedGiftGroupIndex ?? 0,
+      govSubsidy: this.info()?.hasGovSubsidy === true,
     });
   }
 
   getRecyclePageUrl(): string {
-    const group = findNeighbour<Loose>('GroupPriceController');
-    const region = (name: string) =>
-      typeof group?.[name] === 'function' ? String((group[name] as () => unknown).call(group)) : '';
+    const group = this.scope.find(ProductPart.GroupPriceController);
     return recyclePageUrl({
       wapBase: recycleWapBase(),
       orderQuery: this.getAhsUrl2(),
       totalPriceFen: this.totalPrice({ pdtpr: true }),
       origPriceFen: this.totalOrigPrice(),
       route4: this.recycle.oldPhoneModel.recycleUseSF,
-      provinceId: region('getProvinceCode'),
-      cityId: region('getCityCode'),
+      provinceId: String(group?.getProvinceCode() ?? ''),
+      cityId: String(group?.getCityCode() ?? ''),
     });
   }
 
   /** Claims the SKU's coupons on the way when one of them is claimed automatically. */
   private autoClaim(): void {
-    const discount = findNeighbour<Loose>('DiscountController');
-    const coupons =
-      (discount?.selectSbomCoupons as { supportAutoReceive?: number | null; state?: number | null }[]) ?? [];
+    const discount = this.scope.find(ProductPart.DiscountController);
+    const coupons = discount?.selectSbomCoupons ?? [];
     const first = coupons.find((c) => c.supportAutoReceive === 1 && c.state === 1);
     if (!first || discount?.canAutoReceive !== true || !App.isLogin) return;
-    const claim = discount.autoReceiveCoupon as (callback: () => void, showToast: boolean) => Promise<void>;
-    void claim.call(discount, () => {}, false);
+    void discount.autoReceiveCoupon(() => {}, false);
   }
 
   /** The one-stop trade-in: the partner's page in a sheet, with the order the shopper chose. */
   async clickRecycleNow(): Promise<void> {
-    if (bar().buttonTipType === 'noInv') {
+    if (this.bar()?.buttonTipType === ButtonTipType.noInv) {
       ToastUtils.getInstance().showToast('所选商品暂时无货，看看其他商品吧');
       return;
     }
@@ -219,16 +197,16 @@ export class RecyclePurchase {
   /** The renewal arguments: the product snapshot of the moment. */
   toNativeVpTradeInMap(): Map<string, string> {
     const page = this.page();
-    const a = selection();
+    const a = this.selection();
     const logic = NativeProductBasicInfoLogic.generateProductBasicInfoLogic({
       product: page?.productDisplayInfoEntity ?? null,
       selectedSkuCode: page?.selectedSkuCode ?? '',
-      quantity: a.goodsNumber ?? 1,
-      diyGiftGroups: a.diyGiftGroupList ?? [],
-      giftLists: a.giftList ?? [],
-      diyItems: a.selectedDiySkuPackageInfoList ?? [],
-      services: a.selectedServiceList ?? [],
-      selectedPackage: (bar().selectedPackage as SbomPackageList | null) ?? null,
+      quantity: a?.goodsNumber ?? 1,
+      diyGiftGroups: a?.diyGiftGroupList ?? [],
+      giftLists: a?.giftList ?? [],
+      diyItems: a?.selectedDiySkuPackageInfoList ?? [],
+      services: a?.selectedServiceList ?? [],
+      selectedPackage: this.bar()?.selectedPackage ?? null,
     });
     return new Map([
       ['mOpenId', ''],
@@ -249,16 +227,16 @@ export class RecyclePurchase {
 
   /** After the SKU sheet's toggle: the breakdown in the new mode and the pay-first checks again. */
   buyNowClick(): void {
-    const discount = findNeighbour<Loose>('DiscountController');
-    (discount?.queryDiscountDetailInfo as (() => void) | undefined)?.call(discount);
-    const transform = findNeighbour<Loose>('PrePayAndBuyTransformController');
+    this.scope.find(ProductPart.DiscountController)?.queryDiscountDetailInfo();
+    const transform = this.scope.find(ProductPart.PrePayAndBuyTransformController);
     if (transform?.isTransform !== true) return;
-    const prePay = (transform.isSupportPrePay as (() => boolean) | undefined)?.call(transform) === true;
-    transform.clickView = prePay ? 'pay' : 'payToBuyNow';
-    const mode = buttonMode();
+    const prePay = transform.isSupportPrePay();
+    runInAction(() => {
+      transform.clickView = prePay ? ClickView.pay : ClickView.payToBuyNow;
+    });
+    const mode = this.buttonMode();
     if ((mode === 1 || mode === 10) && !this.recycle.recycleSelected) {
-      const pay = findNeighbour<Loose>('PayPrepositionController');
-      (pay?.buildOrder as (() => void) | undefined)?.call(pay);
+      this.scope.find(ProductPart.PayPrepositionController)?.buildOrder();
     }
   }
 }
