@@ -1,34 +1,18 @@
 import Decimal from 'decimal.js';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
+import { usePageScope } from '../../../base/get/page_scope_context.ts';
 import { ExtendedWrap } from '../../../common/widget/extended_wrap.tsx';
 import type { CouponCodeData } from '../../../model/product/coupon_code_data.ts';
 import { FigureUtil } from '../../../utils/figure_util.ts';
 import { Utils } from '../../../utils/utils.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 import { CouponCard } from '../discount/coupon_receive_widget.tsx';
 import { DiscountController } from '../discount/discount_controller.ts';
 import { DiscountDetailDecoration } from '../discount/discount_detail_widget.tsx';
-import { findNeighbour } from '../select_area/page_neighbours.ts';
 import s from './recycle.module.css';
 import { RecycleOldController } from './recycle_old_controller.ts';
 import { decimalOf } from './recycle_price.ts';
-
-type Loose = Record<string, unknown>;
-
-function buttonMode(): number {
-  return Number(
-    (findNeighbour<Loose>('BottomBarController')?.currentButtonMode as { buttonMode?: number } | undefined)
-      ?.buttonMode ?? -1,
-  );
-}
-
-interface DepositLike {
-  activityId?: number;
-  depositPrice?: () => string;
-  depositPriceDecimal?: () => Decimal;
-  isCurrentNewDepositPriceSure?: () => boolean;
-}
 
 /** What the summary's headline shows: the amount, and the money back when the deposit is higher. */
 export function recycleHeadline(input: {
@@ -58,10 +42,11 @@ export const RecyclePriceSummary = observer(function RecyclePriceSummary({
 }: {
   recycle: RecycleOldController;
 }) {
-  const mode = buttonMode();
-  const deposit = findNeighbour<DepositLike>('NewDepositActController');
-  const noPrice = Number(findNeighbour<Loose>('BaseInfoController')?.priceState ?? 1) === 2;
-  const sure = deposit?.isCurrentNewDepositPriceSure?.call(deposit) === true;
+  const scope = usePageScope();
+  const mode = scope.find(ProductPart.BottomBarController)?.currentButtonMode.buttonMode ?? -1;
+  const deposit = scope.find(ProductPart.NewDepositActController);
+  const noPrice = scope.find(ProductPart.BaseInfoController)?.priceState === 2;
+  const sure = deposit?.isCurrentNewDepositPriceSure() === true;
   if (noPrice || (mode === 22 && !sure) || mode === 29) return null;
   // Built from the breakdown of this moment on every build.
   const rows = recycle.discountDetailRows();
@@ -71,8 +56,8 @@ export const RecyclePriceSummary = observer(function RecyclePriceSummary({
     recycleHandPrice: recycle.recycleHandPrice,
     buttonMode: mode,
     depositState: deposit?.activityId ?? -1,
-    depositPrice: deposit?.depositPrice?.call(deposit) ?? '0',
-    deposit: deposit?.depositPriceDecimal?.call(deposit) ?? new Decimal(0),
+    depositPrice: deposit?.depositPrice() ?? '0',
+    deposit: deposit?.depositPriceDecimal() ?? new Decimal(0),
   });
   return (
     <section className={s.summary} data-testid="recycle-summary">
@@ -168,7 +153,7 @@ const RecycleGifts = observer(function RecycleGifts({ recycle }: { recycle: Recy
 
 const RecycleCoupons = observer(function RecycleCoupons({ recycle }: { recycle: RecycleOldController }) {
   const [expanded, setExpanded] = useState(false);
-  const discount = GetXHelperInstance.find(DiscountController);
+  const discount = usePageScope().get(DiscountController);
   const coupons: CouponCodeData[] = discount.recycleCoupons;
   if (coupons.length === 0 || !recycle.ahsRecycleInfo.isNotNull() || !recycle.showAhsActivity()) return null;
   return (
@@ -191,7 +176,7 @@ const RecycleCoupons = observer(function RecycleCoupons({ recycle }: { recycle: 
 
 /** The discount sheet's upper body in trade-in mode: summary, gifts and trade-in coupons. */
 export const RecycleDiscountWidget = observer(function RecycleDiscountWidget() {
-  const recycle = GetXHelperInstance.find(RecycleOldController);
+  const recycle = usePageScope().get(RecycleOldController);
   return (
     <div data-testid="recycle-discount">
       <RecyclePriceSummary recycle={recycle} />

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
+import { usePageScope } from '../../../base/get/page_scope_context.ts';
 import { Utils } from '../../../utils/utils.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 import s from './recycle.module.css';
 import { RecycleOldController } from './recycle_old_controller.ts';
 
@@ -17,17 +18,16 @@ const HIGH_PRICE_PLACE = '品牌服务下方';
 
 /** The high-price recycling card, right after the selection area. */
 export const RecycleOldHighPriceCardWidget = observer(function RecycleOldHighPriceCardWidget() {
-  const recycle = GetXHelperInstance.find(RecycleOldController);
+  const scope = usePageScope();
+  const recycle = scope.get(RecycleOldController);
   const item = recycle.recycleTemplateItem;
   if (item.title === '' && item.content === '' && item.url === '') return null;
   const detail = recycle.oldPhoneModel.recycleDetail;
   const price = recycle.oldPhonePrice();
   const onTap = () => {
-    GetXHelperInstance.getGoodsDetailController().reportClickReplaceNewPhone(
-      item.content,
-      item.url,
-      HIGH_PRICE_PLACE,
-    );
+    scope
+      .find(ProductPart.GoodsDetailController)
+      ?.reportClickReplaceNewPhone(item.content, item.url, HIGH_PRICE_PLACE);
     recycle.highPriceRecycleClick();
   };
   return (
@@ -61,12 +61,13 @@ export const RecycleOldHighPriceCardWidget = observer(function RecycleOldHighPri
 
 /** The value-keeping renewal card, after the high-price card. */
 export const RecycleOldRenewalCardWidget = observer(function RecycleOldRenewalCardWidget() {
-  const recycle = GetXHelperInstance.find(RecycleOldController);
+  const scope = usePageScope();
+  const recycle = scope.get(RecycleOldController);
   const offer = recycle.vpTradeInRecycleInfo;
   if (!offer.isNotNull()) return null;
   const onTap = () => {
     recycle.vpTradeInActivityClick();
-    GetXHelperInstance.getGoodsDetailController().reportClickReplaceDialogItem(offer.content);
+    scope.find(ProductPart.GoodsDetailController)?.reportClickReplaceDialogItem(offer.content);
   };
   return (
     <div

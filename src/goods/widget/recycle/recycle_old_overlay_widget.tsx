@@ -1,8 +1,9 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
+import { usePageScope } from '../../../base/get/page_scope_context.ts';
 import { SpUtils } from '../../../utils/sp_utils.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 import s from './recycle.module.css';
 import { oldPhoneImage } from './recycle_old_cards.tsx';
 import { RecycleOldController } from './recycle_old_controller.ts';
@@ -10,7 +11,8 @@ import { withShipAddress } from './recycle_order_query.ts';
 
 /** The floating one-stop trade-in banner just above the buy bar. */
 export const RecycleOldOverlayWidget = observer(function RecycleOldOverlayWidget() {
-  const recycle = GetXHelperInstance.find(RecycleOldController);
+  const scope = usePageScope();
+  const recycle = scope.get(RecycleOldController);
   const shown = recycle.showAhsOverlay();
   const content = recycle.ahsRecycleInfo.content;
   const ref = useRef<HTMLDivElement>(null);
@@ -23,13 +25,13 @@ export const RecycleOldOverlayWidget = observer(function RecycleOldOverlayWidget
       for (const entry of entries) {
         const now = entry.isIntersecting;
         if (now && !inView)
-          GetXHelperInstance.getGoodsDetailController().reportExposureReplaceNewPhone(content);
+          scope.find(ProductPart.GoodsDetailController)?.reportExposureReplaceNewPhone(content);
         inView = now;
       }
     });
     watcher.observe(el);
     return () => watcher.disconnect();
-  }, [shown, content]);
+  }, [shown, content, scope]);
   const onTap = () => {
     // The coupons are claimed once, by the trade-in tap itself (same rule), not here as well.
     void SpUtils.getInstances()
@@ -37,7 +39,7 @@ export const RecycleOldOverlayWidget = observer(function RecycleOldOverlayWidget
       .catch(() => '')
       .then((id) => {
         const url = withShipAddress(recycle.getRecyclePageUrl(), id ?? '');
-        GetXHelperInstance.getGoodsDetailController().reportClickReplaceNewPhone(content, url, '横幅');
+        scope.find(ProductPart.GoodsDetailController)?.reportClickReplaceNewPhone(content, url, '横幅');
       });
     void recycle.clickRecycleNow();
   };

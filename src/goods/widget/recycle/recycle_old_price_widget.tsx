@@ -1,30 +1,23 @@
 import type Decimal from 'decimal.js';
 import { observer } from 'mobx-react-lite';
-import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
+import type { PageScope } from '../../../base/get/page_scope.ts';
+import { usePageScope } from '../../../base/get/page_scope_context.ts';
 import { useScreenMetrics } from '../../../platform/screen_metrics.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 import { IntentMoneyPriceWidget } from '../baseinfo/intent_money_price_widget.tsx';
 import { NewDepositActWidget } from '../baseinfo/new_deposit_act_widget.tsx';
-import { findNeighbour } from '../select_area/page_neighbours.ts';
 import { SheetSlots } from '../select_area/view/sheet_slots.ts';
 import s from './recycle.module.css';
 import { RecycleOldController } from './recycle_old_controller.ts';
 import { NO_QUOTE } from './recycle_price.ts';
 
-type Loose = Record<string, unknown>;
-
-function buttonMode(): number {
-  return Number(
-    (findNeighbour<Loose>('BottomBarController')?.currentButtonMode as { buttonMode?: number } | undefined)
-      ?.buttonMode ?? -1,
-  );
+function buttonMode(scope: PageScope): number {
+  return scope.find(ProductPart.BottomBarController)?.currentButtonMode.buttonMode ?? -1;
 }
 
-const noPrice = () => Number(findNeighbour<Loose>('BaseInfoController')?.priceState ?? 1) === 2;
-const depositSure = () => {
-  const deposit = findNeighbour<Loose>('NewDepositActController');
-  const sure = deposit?.isCurrentNewDepositPriceSure;
-  return typeof sure === 'function' ? (sure as () => boolean).call(deposit) === true : sure === true;
-};
+const noPrice = (scope: PageScope) => scope.find(ProductPart.BaseInfoController)?.priceState === 2;
+const depositSure = (scope: PageScope) =>
+  scope.find(ProductPart.NewDepositActController)?.isCurrentNewDepositPriceSure() === true;
 
 /** Sizes scaled down on screens narrower than 360. */
 export function pettyScale(width: number): number {
@@ -53,7 +46,8 @@ function Term({ value, label }: { value: string; label: string }) {
 }
 
 function TradeInPriceLine({ recycle }: { recycle: RecycleOldController }) {
-  if (noPrice()) return <div className={`${s.priceLine} ${s.noPrice}`}>暂无报价</div>;
+  const scope = usePageScope();
+  if (noPrice(scope)) return <div className={`${s.priceLine} ${s.noPrice}`}>暂无报价</div>;
   if (!recycle.recyclePriceLoaded) return <div className={s.priceLine} />;
   if (recycle.govSubsidyRecyclePrice !== '') {
     return (
@@ -81,9 +75,10 @@ function TradeInPriceLine({ recycle }: { recycle: RecycleOldController }) {
 
 /** The trade-in price in place of the price area while trade-in mode is on. */
 export const RecycleOldPriceWidget = observer(function RecycleOldPriceWidget() {
-  const recycle = GetXHelperInstance.find(RecycleOldController);
+  const scope = usePageScope();
+  const recycle = scope.get(RecycleOldController);
   const screen = useScreenMetrics();
-  const mode = buttonMode();
+  const mode = buttonMode(scope);
   const scale = pettyScale(screen.width);
   const line =
     mode === 1 || mode === 23 ? (
@@ -93,7 +88,7 @@ export const RecycleOldPriceWidget = observer(function RecycleOldPriceWidget() {
     ) : mode === 29 ? (
       <IntentMoneyPriceWidget />
     ) : null;
-  const strip = !noPrice() && (mode === 1 || mode === 23 || (mode === 22 && depositSure()));
+  const strip = !noPrice(scope) && (mode === 1 || mode === 23 || (mode === 22 && depositSure(scope)));
   const gifts = recycle.tradeSendGiftCount();
   const base =
     recycle.recyclePromotionPrice !== '' ? recycle.recyclePromotionPrice : recycle.recycleDiscountOrigPrice;

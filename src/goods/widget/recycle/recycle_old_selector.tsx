@@ -1,17 +1,10 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
-import { findNeighbour } from '../select_area/page_neighbours.ts';
+import { usePageScope } from '../../../base/get/page_scope_context.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 import s from './recycle.module.css';
 import { RecycleOldController } from './recycle_old_controller.ts';
-
-type Loose = Record<string, unknown>;
-
-const call = (owner: Loose | undefined, method: string, ...args: unknown[]) => {
-  const fn = owner?.[method];
-  if (typeof fn === 'function') (fn as (...a: unknown[]) => unknown).apply(owner, args);
-};
 
 /**
  * The tip's speech-bubble outline: a body h - 9 high rounded 9 at the top right and 6 on the left,
@@ -80,8 +73,9 @@ function getColorSelectorItem(
 
 /** The "官方标配" / "以旧换新" toggle under the head region. */
 export const RecycleOldSelector = observer(function RecycleOldSelector() {
-  const recycle = GetXHelperInstance.find(RecycleOldController);
-  const area = findNeighbour<Loose>('SelectAreaController');
+  const scope = usePageScope();
+  const recycle = scope.get(RecycleOldController);
+  const area = scope.find(ProductPart.SelectAreaController);
   // Read so that the toggle rebuilds when the selection area updates.
   void area?.updateCount;
   recycle.refreshMethodClickReport();
@@ -107,17 +101,17 @@ export const RecycleOldSelector = observer(function RecycleOldSelector() {
     runInAction(() => {
       recycle.recycleSelected = false;
     });
-    call(area, 'updateSelectedDescription');
-    call(findNeighbour<Loose>('DiscountController'), 'queryDiscountDetailInfo');
+    area?.updateSelectedDescription();
+    scope.find(ProductPart.DiscountController)?.queryDiscountDetailInfo();
   };
   const tradeIn = () => {
     if (recycle.recycleSelected) return;
     runInAction(() => {
       recycle.recycleSelected = true;
     });
-    call(area, 'updateSelectedDescription');
-    call(findNeighbour<Loose>('OmoStoreController'), 'onExpressDeliveryTap', { isClickDeliverMethod: false });
-    call(findNeighbour<Loose>('DiscountController'), 'queryDiscountDetailInfo');
+    area?.updateSelectedDescription();
+    scope.find(ProductPart.OmoStoreController)?.onExpressDeliveryTap({ isClickDeliverMethod: false });
+    scope.find(ProductPart.DiscountController)?.queryDiscountDetailInfo();
     recycle.onRecycleModeClickAction();
   };
   return (
