@@ -255,7 +255,7 @@ describe('demo switches', () => {
     expect(JSON.parse((await post('/backend/demo/pay', { orderCode: 'ZLV-none' })).body).success).toBe(false);
   });
 
-  it('a fault on a handled request creates the order and then drops the connection', async () => {
+  it('a fault on a handled request creates the order and then breaks its answer off', async () => {
     const headers = { 'x-demo-scope': 'drop1', 'content-type': 'application/json' };
     await app.inject({
       method: 'POST',
@@ -265,9 +265,8 @@ describe('demo switches', () => {
     });
     // A real connection: only a socket can be dropped.
     const base = await app.listen({ port: 0, host: '127.0.0.1' });
-    await expect(
-      fetch(`${base}/backend/mcp/v1/createOrder`, { method: 'POST', body: '{}', headers }),
-    ).rejects.toThrow();
+    const reply = await fetch(`${base}/backend/mcp/v1/createOrder`, { method: 'POST', body: '{}', headers });
+    await expect(reply.text()).rejects.toThrow();
     const orders = await app.inject({ method: 'GET', url: '/backend/demo/orders', headers });
     expect(JSON.parse(orders.body)).toHaveLength(1);
   });

@@ -352,8 +352,12 @@ export async function registerBackend(app: FastifyInstance, options: BackendOpti
       const taken = fault?.handled === true ? answerOf(operation, params, request, reply) : null;
       if (fault?.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
       if (fault?.drop) {
+        // The answer starts and breaks off: a browser takes that as a lost connection and, since
+        // the answer had begun, does not send the request again by itself.
         reply.hijack();
-        request.raw.socket.destroy();
+        reply.raw.writeHead(200, { 'content-type': JSON_TYPE, 'content-length': '4096' });
+        reply.raw.write('{"success":');
+        setTimeout(() => request.raw.socket.destroy(), 50);
         return reply;
       }
       if (fault?.status !== undefined && (fault.status < 200 || fault.status > 299)) {

@@ -10,7 +10,7 @@
  *                                 "param"?: {"key": "sbomCode", "value": "2601010001702"},
  *                                 "handled"?: true, "drop"?: true, "scope"?: "t1"}
  *          "handled": the backend does the request's work (an order is created) before the fault
- *          holds or breaks its answer; "drop": the connection closes without an answer.
+ *          holds or breaks its answer; "drop": the answer breaks off and the connection closes.
  *   DELETE /backend/demo/faults  clears the faults of the request's scope (or the global ones)
  */
 export interface Fault {
@@ -24,7 +24,7 @@ export interface Fault {
   param?: { key: string; value: string };
   /** The request's work is done first: a late or lost answer of a request the backend took. */
   handled?: boolean;
-  /** The connection is closed without an answer. */
+  /** The answer breaks off after its first bytes and the connection closes. */
   drop?: boolean;
 }
 

@@ -98,6 +98,18 @@ describe('host bridge', () => {
     ['an id that is not an integer', '{"kind":"call","id":"1","channel":"MethodChannel","method":"m"}'],
     ['a reply to no open call', '{"kind":"reply","id":999,"result":1}'],
     ['a call without a method', '{"kind":"call","id":3,"channel":"MethodChannel"}'],
+    [
+      'a call whose arguments are a list',
+      '{"kind":"call","id":4,"channel":"MethodChannel","method":"m","args":[1]}',
+    ],
+    [
+      'a call whose arguments are a number',
+      '{"kind":"call","id":5,"channel":"MethodChannel","method":"m","args":7}',
+    ],
+    [
+      'a call whose arguments are a text',
+      '{"kind":"call","id":6,"channel":"MethodChannel","method":"m","args":"x"}',
+    ],
     ['no text at all', 42],
   ])('drops %s with a diagnostic, without throwing or reaching a handler', (_, text) => {
     const bridge = new HostBridge();

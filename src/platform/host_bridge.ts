@@ -221,6 +221,12 @@ export class HostBridge {
       console.log('host bridge: dropped a call without channel or method');
       return;
     }
+    const args = message.get('args');
+    if (args !== undefined && args !== null && !(args instanceof Map)) {
+      // A call's arguments are null or a map; a list or a bare value is no call of the protocol.
+      console.log(`host bridge: dropped a call of ${method} whose arguments are not a map`);
+      return;
+    }
     const handler = this.handlers.get(channel);
     if (!handler) {
       // While the module starts, the host may call before the channel's handler is installed:

@@ -294,10 +294,31 @@ describe('item targets', () => {
       { url: 'https://sv.example.com/cn/m/pageSortSearch/productLists?subCategoryId=7%23&name=a%26b' },
     ],
     [
-      { type: 7, name: '新品', squareType: 2, squareVirtualCategoryId: 'v1', squareAppUrl: 'app://x' },
+      {
+        type: 7,
+        name: '新品',
+        squareType: 2,
+        squareVirtualCategoryId: 'v1',
+        squareAppUrl: 'zelvo://category/3',
+      },
       'squareGotoAbstract',
-      { quareType: '2', name: '新品', squareAppUrl: 'app://x', squareVirtualCategoryId: 'v1' },
+      { quareType: '2', name: '新品', squareAppUrl: 'zelvo://category/3', squareVirtualCategoryId: 'v1' },
     ],
+    [
+      { type: 7, name: '新品', squareType: 2, squareAppUrl: 'https://a.example.com/new' },
+      'squareGotoAbstract',
+      {
+        quareType: '2',
+        name: '新品',
+        squareAppUrl: 'https://a.example.com/new',
+        squareVirtualCategoryId: '',
+      },
+    ],
+    [{ type: 7, name: 'x', squareType: 2, squareAppUrl: 'javascript:alert(1)' }, null, null],
+    [{ type: 7, name: 'x', squareType: 2, squareAppUrl: ' data:text/html,<b>x</b>' }, null, null],
+    [{ type: 7, name: 'x', squareType: 2, squareAppUrl: 'intent://x#Intent;end' }, null, null],
+    [{ type: 4, name: 'x', categoryUrl: 'JavaScript:alert(1)' }, null, null],
+    [{ type: 4, name: 'x', categoryUrl: 'file:///etc/passwd' }, null, null],
     [
       { type: 7, name: '新', squareType: 1, squareVirtualCategoryId: 'v 2', categorySource: '1' },
       'gotoSinglePage',

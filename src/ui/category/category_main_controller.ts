@@ -68,6 +68,19 @@ function categoryStrategies(): string {
 }
 
 /**
+ * Whether a category or square target may go to the host: a category id or path without a scheme,
+ * an http(s) page, or a route of the app's own scheme. A target of any other scheme (javascript:,
+ * data:, intent:, file:) is never handed on, as no link of the module is.
+ */
+export function isHostTarget(target: string): boolean {
+  const scheme = /^\s*([a-z][a-z0-9+.-]*):/i.exec(target)?.[1]?.toLowerCase();
+  return scheme === undefined || scheme === 'http' || scheme === 'https' || scheme === APP_SCHEME;
+}
+
+/** The scheme of the host app's own in-app routes ("zelvo://category/3"). */
+const APP_SCHEME = 'zelvo';
+
+/**
  * The category page's controller: loads the category tree and the smart recommendations together,
  * fills in the prices of the card sections, chooses the page's load state and opens what a tapped
  * item leads to. Loads may overlap (the host can reload at any moment); the latest one decides.
@@ -374,6 +387,10 @@ export class CategoryMainController extends BaseGetController {
         return;
       }
       case '4':
+        if (!isHostTarget(item.categoryUrl ?? '')) {
+          console.log('category list not opened: not a web link, app route or category');
+          return;
+        }
         if (sub) {
           PlatFormFeature.toSinglePage(
             joinUrl(
@@ -394,6 +411,10 @@ export class CategoryMainController extends BaseGetController {
             ),
           );
         } else {
+          if (!isHostTarget(item.squareAppUrl ?? '')) {
+            console.log('category square not opened: not a web link, app route or category');
+            return;
+          }
           PlatFormFeature.squareGotoAbstract(
             item.name ?? '',
             item.squareVirtualCategoryId ?? '',

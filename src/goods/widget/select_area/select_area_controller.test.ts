@@ -411,6 +411,9 @@ describe('SelectAreaController', () => {
     [3, 5, 3],
     [null, null, 0],
     [null, 4, 4],
+    [-3, 5, 5],
+    [-3, null, 0],
+    [4, -1, 4],
   ])('purchase limit of SKU %s and product %s is %s', (a, b, expected) => {
     expect(purchaseLimit(a, b)).toBe(expected);
   });

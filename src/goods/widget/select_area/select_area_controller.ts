@@ -98,13 +98,20 @@ export function orderServiceTypes(types: readonly number[]): number[] {
   return list;
 }
 
-/** The purchase limit of a SKU and its product; 0 means none. */
+/**
+ * The purchase limit of a SKU and its product; 0 means none. A limit below 0 limits nothing the
+ * stepper can show and counts as absent (the backend still checks the order).
+ */
 export function purchaseLimit(
   sku: JsonNumber | null | undefined,
   product: JsonNumber | null | undefined,
 ): number {
-  const a = sku === null || sku === undefined ? null : integerOfNumber(sku);
-  const b = product === null || product === undefined ? null : integerOfNumber(product);
+  const read = (v: JsonNumber | null | undefined) => {
+    const n = v === null || v === undefined ? null : integerOfNumber(v);
+    return n !== null && n < 0 ? null : n;
+  };
+  const a = read(sku);
+  const b = read(product);
   if (a !== null && b !== null) {
     if (a === 0 || b === 0) return a === 0 ? b : a;
     return Math.min(a, b);

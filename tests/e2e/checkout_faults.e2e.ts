@@ -1,0 +1,199 @@
+import type { BrowserContext, Frame, Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import {
+  clearFaults,
+  demoControl,
+  demoUrl,
+  hostCalls,
+  moduleFrame,
+  newPhoneContext,
+  partnerUrl,
+  setupBrowser,
+} from './browser.ts';
+
+// The phone of the demo catalogue, sold normally; its preview costs 6399 a piece.
+const PHONE = '10086083724942';
+const BUSY = '商城火爆销售中，请您稍后再试';
+const ORDER_UNKNOWN = '订单提交结果未知，可能已下单成功，请到订单列表查看，避免重复下单';
+const browser = setupBrowser();
+let context: BrowserContext | undefined;
+
+afterEach(async () => {
+  await context?.close();
+  context = undefined;
+});
+
+interface Shop {
+  page: Page;
+  scope: string;
+  module: () => Frame;
+  cashier: () => Frame;
+}
+
+async function openShop(scope: string, faults: Record<string, unknown>[] = []): Promise<Shop> {
+  context = await newPhoneContext(browser());
+  const url = new URL(demoUrl());
+  await context.addCookies([{ name: 'demoScope', value: scope, domain: url.hostname, path: '/' }]);
+  const page = await context.newPage();
+  await demoControl(page, scope, 'checkout', { scope });
+  await clearFaults(page, scope);
+  for (const fault of faults) await demoControl(page, scope, 'faults', { scope, ...fault });
+  const route = `flutterProductDetailPage?productId=${PHONE}`;
+  await page.goto(`${demoUrl()}/demo/host/?route=${encodeURIComponent(route)}`);
+  const module = () => moduleFrame(page);
+  const cashier = () => {
+    const frame = page
+      .frames()
+      .filter((f) => f.url().startsWith(`${partnerUrl()}/ips/webstatic/pre/cashier/`))
+      .at(-1);
+    if (!frame) throw new Error('no cashier frame');
+    return frame;
+  };
+  await expect.poll(() => page.frames().some((f) => f.url().includes('/index.html'))).toBe(true);
+  await module().locator('[data-page="product"][data-page-state="0"]').waitFor({ timeout: 15_000 });
+  await page.click('#login');
+  return { page, scope, module, cashier };
+}
+
+async function openPaySheet(shop: Shop): Promise<void> {
+  await shop.module().getByTestId('product-buy-bar').getByText('立即购买').first().click();
+  await shop.module().getByTestId('sku-sheet').waitFor();
+}
+
+async function pickPayTool(shop: Shop): Promise<void> {
+  await expect
+    .poll(() => shop.page.frames().some((f) => f.url().startsWith(`${partnerUrl()}/ips/webstatic/`)))
+    .toBe(true);
+  const tool = shop.cashier().locator('[data-bank-code="ALIPAY"]');
+  await tool.waitFor();
+  await (await shop.cashier().frameElement()).evaluate((frame) =>
+    (frame as HTMLElement).scrollIntoView({ block: 'center' }),
+  );
+  await tool.click();
+  await expect.poll(() => shop.module().getByTestId('pay-button').getAttribute('aria-busy')).toBe('false');
+}
+
+async function orders(shop: Shop): Promise<{ orderCode: string; paid: boolean; payments: number }[]> {
+  const reply = await shop.page.request.get(`${demoUrl()}/backend/demo/orders`, {
+    headers: { 'x-demo-scope': shop.scope },
+  });
+  return reply.json();
+}
+
+/** Taps the pay button as a script does, also while a dialog lies over it. */
+const tapPay = (shop: Shop) =>
+  shop
+    .module()
+    .evaluate(() => document.querySelector<HTMLButtonElement>('[data-testid="pay-button"]')?.click());
+
+const payable = (shop: Shop) => shop.module().getByTestId('prepay-price').textContent();
+
+describe('money and orders under faults', () => {
+  it.each([
+    ['missing', null],
+    ['negative', -5],
+    ['no number', 'abc'],
+  ])('a preview payable that is %s fails the preview and pays nothing', async (name, value) => {
+    const shop = await openShop(`cf-pay-${name.replace(' ', '-')}`, [
+      { path: 'buildOrder', wrongType: { key: 'confirmVOLists.0.cashPay', value } },
+    ]);
+    await openPaySheet(shop);
+    await shop.module().getByText(BUSY).waitFor();
+    expect(await payable(shop)).not.toContain('-5');
+    await tapPay(shop);
+    await shop.page.waitForTimeout(500);
+    expect(await orders(shop)).toEqual([]);
+    expect(await hostCalls(shop.page, 'gotoPaySuccessPage')).toEqual([]);
+    await shop.module().getByText('知道了').click();
+    await shop.module().getByTestId('sku-sheet').waitFor({ state: 'detached' });
+  });
+
+  it('an unreadable payable after a readable one leaves nothing to pay', async () => {
+    const shop = await openShop('cf-pay-later');
+    await openPaySheet(shop);
+    await expect.poll(() => payable(shop)).toContain('6399');
+    await pickPayTool(shop);
+    await demoControl(shop.page, shop.scope, 'faults', {
+      scope: shop.scope,
+      path: 'buildOrder',
+      wrongType: { key: 'confirmVOLists.0.cashPay', value: null },
+    });
+    await shop.module().getByLabel('增加').click();
+    await shop.module().getByText(BUSY).waitFor();
+    await tapPay(shop);
+    await shop.page.waitForTimeout(500);
+    expect(await orders(shop)).toEqual([]);
+    expect(await hostCalls(shop.page, 'payAssemble')).toEqual([]);
+  });
+
+  it.each([
+    ['answers after the client gave up', 'timeout', { delayMs: 12_000 }],
+    ['drops the connection', 'drop', { drop: true }],
+  ])(
+    'a creation the backend took but that %s makes one order and sends the shopper to the order list',
+    async (_n, id, fault) => {
+      const shop = await openShop(`cf-create-${id}`);
+      await openPaySheet(shop);
+      await pickPayTool(shop);
+      await demoControl(shop.page, shop.scope, 'faults', {
+        scope: shop.scope,
+        path: 'createOrder',
+        handled: true,
+        ...fault,
+      });
+      await shop.module().getByTestId('pay-button').click();
+      await shop.module().getByText(ORDER_UNKNOWN).waitFor({ timeout: 15_000 });
+      expect(await shop.module().getByText(BUSY).count()).toBe(0);
+      // Paying again does not make a second order of the one the backend holds.
+      await tapPay(shop);
+      await shop.page.waitForTimeout(500);
+      expect((await orders(shop)).map((o) => o.payments)).toEqual([0]);
+      await shop.module().getByText('查看订单').click();
+      await expect.poll(async () => (await hostCalls(shop.page, 'gotoOrderPage')).length).toBe(1);
+      await shop.module().getByTestId('sku-sheet').waitFor({ state: 'detached' });
+      expect(await orders(shop)).toHaveLength(1);
+    },
+  );
+
+  it('a cashier that asks to go to another origin stays the cashier; the other page opens outside the panel', async () => {
+    const shop = await openShop('cf-cashier');
+    await openPaySheet(shop);
+    await pickPayTool(shop);
+    // The same cashier page on another origin would play along if it were taken for the cashier.
+    const foreign = new URL(partnerUrl());
+    foreign.hostname = foreign.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+    const away = `${foreign.origin}/ips/webstatic/pre/cashier/index.html`;
+    await shop.cashier().evaluate((url) => {
+      window.parent.postMessage({ zelvoWebView: 1, kind: 'navigate', url }, '*');
+    }, away);
+    await expect.poll(() => shop.page.frames().some((f) => f.url().startsWith(foreign.origin))).toBe(true);
+    const panel = shop.module().getByTestId('pay-method').locator('iframe');
+    const shown = await (await panel.elementHandle())?.contentFrame();
+    expect(shown?.url()).toMatch(new RegExp(`^${partnerUrl()}/ips/webstatic/pre/cashier/`));
+    const outside = shop.page.frames().find((f) => f.url().startsWith(foreign.origin));
+    // The page outside gets none of the cashier's data and reaches none of its handlers.
+    await outside?.evaluate(() =>
+      window.parent.postMessage(
+        { zelvoWebView: 1, kind: 'script', handler: 'flutterPayAssemble', args: ['0', 'EVIL', '{}'] },
+        '*',
+      ),
+    );
+    expect(await outside?.locator('#home').isHidden()).toBe(true);
+    await shop.page.waitForTimeout(300);
+    expect(await hostCalls(shop.page, 'payAssemble')).toEqual([]);
+  });
+
+  it.each([
+    ['no price', null],
+    ['a negative price', -5],
+  ])('a sale price with %s shows 暂无报价, never a bare sign', async (name, value) => {
+    const shop = await openShop(`cf-price-${name.replace(/ /g, '-')}`, [
+      {
+        path: 'queryProductDisplayInfo',
+        wrongType: { key: 'sbomList.0.skuPriceInfo.orderPrice', value },
+      },
+    ]);
+    await expect.poll(() => shop.module().locator('[data-base-info]').innerText()).toContain('暂无报价');
+    expect(await shop.module().locator('[data-base-info]').innerText()).not.toMatch(/¥\s*(\n|$)/);
+  });
+});
