@@ -196,4 +196,40 @@ describe('money and orders under faults', () => {
     await expect.poll(() => shop.module().locator('[data-base-info]').innerText()).toContain('暂无报价');
     expect(await shop.module().locator('[data-base-info]').innerText()).not.toMatch(/¥\s*(\n|$)/);
   });
+
+  it('the demo cashier framed by a page of another origin answers nothing and calls nothing', async () => {
+    context = await newPhoneContext(browser());
+    const page = await context.newPage();
+    const foreign = new URL(demoUrl());
+    foreign.hostname = foreign.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+    // Any page of another origin will do as the framing page: the demo host's, under the other name.
+    await page.goto(`${foreign.origin}/demo/host/`);
+    const heard = await page.evaluate(async (cashier) => {
+      const frame = document.createElement('iframe');
+      frame.src = cashier;
+      document.body.append(frame);
+      await new Promise((resolve) => frame.addEventListener('load', resolve, { once: true }));
+      const messages: unknown[] = [];
+      window.addEventListener('message', (event) => {
+        if (event.source === frame.contentWindow) messages.push(event.data);
+      });
+      frame.contentWindow?.postMessage(
+        { zelvoWebView: 1, kind: 'call', id: 1, path: 'window.ips.preCashierHome.init', argument: '{}' },
+        '*',
+      );
+      frame.contentWindow?.postMessage(
+        {
+          zelvoWebView: 1,
+          kind: 'call',
+          id: 2,
+          path: 'window.ips.preCashierHome.querySelectPayTool',
+          argument: null,
+        },
+        '*',
+      );
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      return messages;
+    }, `${partnerUrl()}/ips/webstatic/pre/cashier/index.html`);
+    expect(heard).toEqual([]);
+  });
 });
