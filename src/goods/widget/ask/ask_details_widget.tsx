@@ -1,22 +1,19 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
+import type { PageScope } from '../../../base/get/page_scope.ts';
+import { useController, usePageScope } from '../../../base/get/page_scope_context.ts';
 import { App } from '../../../common/constants/app.ts';
 import { useCloseRoute } from '../../../common/manager/route_context.ts';
 import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
-import { BottomBarController } from '../bottom/bottom_bar_controller.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 import styles from './ask.module.css';
 import { AskController, timeText } from './ask_controller.ts';
 
 const NOTICE =
   '温馨提示：由于产品线可能随时更改商品包装、产地、附配件等未及时通知，且不同时间段活动内容不同，每位咨询者购买、提问时间各异，因此，客服的回复仅对当天咨询的问题有效，其他网友仅供参考。给您带来的不便还请谅解，谢谢。';
 
-function reportSwitch(index: string, name: string): void {
-  try {
-    GetXHelperInstance.getGoodsDetailController().reportClickSwitchPurchaseConsultation(index, name);
-  } catch {
-    // no product page: no report
-  }
+function reportSwitch(scope: PageScope, index: string, name: string): void {
+  scope.find(ProductPart.GoodsDetailController)?.reportClickSwitchPurchaseConsultation(index, name);
 }
 
 export function AskEmptyWidget({ type }: { type: number }) {
@@ -180,7 +177,8 @@ export const QuestionWidget = observer(function QuestionWidget({ c }: { c: AskCo
 
 /** The "购买咨询" page: all consultations by kind, and the frequent questions. */
 export const AskDetailsWidget = observer(function AskDetailsWidget() {
-  const c = GetXHelperInstance.find(AskController);
+  const scope = usePageScope();
+  const c = useController(AskController);
   const close = useCloseRoute();
   return (
     <div className={styles.page} data-testid="ask-details">
@@ -193,7 +191,7 @@ export const AskDetailsWidget = observer(function AskDetailsWidget() {
           type="button"
           className={styles.service}
           aria-label="客服"
-          onClick={() => GetXHelperInstance.find(BottomBarController).gotoOnlineService()}
+          onClick={() => scope.find(ProductPart.BottomBarController)?.gotoOnlineService()}
         >
           客服
         </button>
@@ -206,7 +204,7 @@ export const AskDetailsWidget = observer(function AskDetailsWidget() {
             aria-pressed={c.isAllConsultationTab}
             onClick={() => {
               if (c.isAllConsultationTab) return;
-              reportSwitch('0', '全部咨询');
+              reportSwitch(scope, '0', '全部咨询');
               c.showAllConsultations();
             }}
           >
@@ -217,7 +215,7 @@ export const AskDetailsWidget = observer(function AskDetailsWidget() {
             className={c.isFrequentQuestionTab ? styles.tabOn : styles.tab}
             aria-pressed={c.isFrequentQuestionTab}
             onClick={() => {
-              if (c.showFrequentQuestions()) reportSwitch('1', '常见问题');
+              if (c.showFrequentQuestions()) reportSwitch(scope, '1', '常见问题');
             }}
           >
             {c.questionCount < 1 ? '常见问题' : `常见问题(${c.questionCount})`}

@@ -1,42 +1,38 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
+import type { PageScope } from '../../../base/get/page_scope.ts';
+import { useController, usePageScope } from '../../../base/get/page_scope_context.ts';
 import { Constants } from '../../../common/constants/constants.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 import styles from './ask.module.css';
 import { AskController } from './ask_controller.ts';
 
-function page() {
-  try {
-    return GetXHelperInstance.getGoodsDetailController();
-  } catch {
-    return null;
-  }
-}
-
-/** Opens the questions-and-answers page; its code loads on the first tap. */
-export function openAskDetails(): void {
-  page()?.reportClickPurchaseConsultation();
+/** Opens the page's questions-and-answers page; its code loads on the first tap. */
+export function openAskDetails(scope: PageScope): void {
+  scope.find(ProductPart.GoodsDetailController)?.reportClickPurchaseConsultation();
   const navigator = Constants.navigatorKey.currentState;
   if (!navigator) return;
   void import('./ask_details_widget.tsx').then(({ AskDetailsWidget }) =>
-    navigator.push(() => <AskDetailsWidget />, { kind: 'page' }),
+    navigator.push(() => <AskDetailsWidget />, { kind: 'page', scope }),
   );
 }
 
 /** The "购买咨询" block of the community card: the count and the first two questions. */
 export const AskWidget = observer(function AskWidget() {
-  const c = GetXHelperInstance.find(AskController);
+  const scope = usePageScope();
+  const c = useController(AskController);
   const ref = useRef<HTMLButtonElement>(null);
   const shown = c.allConsultationList.length > 0 || c.questionList.length > 0;
   useEffect(() => {
     const el = ref.current;
     if (!shown || !el || typeof IntersectionObserver === 'undefined') return;
     const watcher = new IntersectionObserver((entries) => {
-      if (entries.some((e) => e.isIntersecting)) page()?.reportExposurePurchaseConsultation();
+      if (entries.some((e) => e.isIntersecting))
+        scope.find(ProductPart.GoodsDetailController)?.reportExposurePurchaseConsultation();
     });
     watcher.observe(el);
     return () => watcher.disconnect();
-  }, [shown]);
+  }, [shown, scope]);
   if (!shown) return null;
   return (
     <button
@@ -45,7 +41,7 @@ export const AskWidget = observer(function AskWidget() {
       className={styles.section}
       data-visibility-key="购买咨询"
       data-testid="ask-widget"
-      onClick={openAskDetails}
+      onClick={() => openAskDetails(scope)}
     >
       <span className={styles.header}>
         <span className={styles.headerTitle}>

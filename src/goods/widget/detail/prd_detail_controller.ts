@@ -1,10 +1,8 @@
 import { makeObservable, observable } from 'mobx';
 import { BaseGetController } from '../../../base/get/base_get_controller.ts';
-import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
 import type { SkuPicContentDetailBean } from '../../../model/product/sku_pic_content_detail_bean.ts';
 import type { TemplateInfo } from '../../../model/product/template_info.ts';
 import { ProductPart } from '../../product_page_parts.ts';
-import type { BaseInfoController } from '../baseinfo/base_info_controller.ts';
 
 const DISCLAIMER = 'apk_prdDetail_disclaimer';
 const CONSIGNED_DISCLAIMER = 'apk_consignedPrdDetail_disclaimer';
@@ -31,13 +29,8 @@ export class PrdDetailController extends BaseGetController {
   }
 
   queryTemplate(): void {
-    let consigned = false;
-    try {
-      consigned =
-        GetXHelperInstance.findByName<BaseInfoController>('BaseInfoController').isConsignmentProduct;
-    } catch {
-      // Without base information the plain disclaimer applies.
-    }
+    // Without base information the plain disclaimer applies.
+    const consigned = this.scope.find(ProductPart.BaseInfoController)?.isConsignmentProduct === true;
     const key = consigned ? CONSIGNED_DISCLAIMER : DISCLAIMER;
     const seq = ++this.templateSeq;
     this.apiFactory.apiService

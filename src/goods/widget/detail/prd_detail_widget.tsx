@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
-import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
+import { type ReactNode, useEffect, useMemo, useRef } from 'react';
+import { useController, usePart } from '../../../base/get/page_scope_context.ts';
 import { Utils } from '../../../common/widget/app_utils.ts';
 import { HtmlView } from '../../../common/widget/html/html_view.tsx';
 import { useScreenMetrics } from '../../../platform/screen_metrics.ts';
-import type { GoodsDetailController } from '../../goods_detail_controller.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 import styles from './detail.module.css';
 import { PrdDetailController } from './prd_detail_controller.ts';
 
@@ -68,6 +68,7 @@ export function disclaimerBlocks(html: string): ReactNode[] {
 
 const Pictures = observer(function Pictures({ html, exposed }: { html: string; exposed: string[] }) {
   const box = useRef<HTMLDivElement>(null);
+  const page = usePart(ProductPart.GoodsDetailController);
   const markup = useMemo(() => detailMarkup(html), [html]);
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new detail brings new pictures to watch
   useEffect(() => {
@@ -87,18 +88,13 @@ const Pictures = observer(function Pictures({ html, exposed }: { html: string; e
         const src = (entry.target as HTMLImageElement).getAttribute('src') ?? '';
         if (src === '' || exposed.includes(src)) continue;
         exposed.push(src);
-        try {
-          (
-            GetXHelperInstance.getGoodsDetailController() as GoodsDetailController
-          ).reportExposureGraphicDetails(src);
-        } catch {
-          // The page has gone.
-        }
+        // Nothing is reported once the page has gone.
+        page?.reportExposureGraphicDetails(src);
       }
     });
     for (const img of pictures) observer.observe(img);
     return () => observer.disconnect();
-  }, [markup, exposed]);
+  }, [markup, exposed, page]);
   return (
     <div ref={box} className={styles.pictures} data-graphic-detail="">
       <HtmlView html={markup} onLinkTap={openLink} />
@@ -108,7 +104,7 @@ const Pictures = observer(function Pictures({ html, exposed }: { html: string; e
 
 /** The graphic detail of the selected SKU and its disclaimer; an empty state when the SKU has none. */
 export const PrdDetailWidget = observer(function PrdDetailWidget() {
-  const [controller] = useState(() => GetXHelperInstance.find(PrdDetailController));
+  const controller = useController(PrdDetailController);
   const { width, height, insets } = useScreenMetrics();
   // A new build of the section reports its pictures again when they are next seen.
   const exposed = useMemo(() => {

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
+import { useController } from '../../../base/get/page_scope_context.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 import { MajorParamsController } from './major_params_controller.ts';
 import { SectionGroup } from './param_group_views.tsx';
 import styles from './params_sheet.module.css';
@@ -8,8 +9,8 @@ import { showParamsSheet } from './yz_sliver_app_bar_page.tsx';
 
 /** The section "规格参数": the groups cut at 320, and the dialog when they do not fit. */
 export const ParamsWidget = observer(function ParamsWidget() {
-  const controller = GetXHelperInstance.find(MajorParamsController);
-  const page = GetXHelperInstance.getGoodsDetailController();
+  const controller = useController(MajorParamsController);
+  const page = useController(ProductPart.GoodsDetailController);
   const list = controller.paramsList;
   const content = useRef<HTMLDivElement>(null);
   const card = useRef<HTMLDivElement>(null);

@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
+import type { PageScope } from '../../../base/get/page_scope.ts';
 import { Constants } from '../../../common/constants/constants.ts';
 import { DapReportEvent } from '../../../common/dap/dap_report_event.ts';
 import { useCloseRoute } from '../../../common/manager/route_context.ts';
 import { CloseIcon } from '../../../common/widget/icons.tsx';
+import { ProductPart } from '../../product_page_parts.ts';
 import type { MajorParamsController } from './major_params_controller.ts';
 import { DialogGroup } from './param_group_views.tsx';
 import styles from './params_sheet.module.css';
@@ -44,16 +45,11 @@ export function scrollForTab(tops: readonly number[], index: number): number {
   return (tops[index] as number) - (tops[0] as number) + 20;
 }
 
-function reportClickParamDialogTab(title: string): void {
-  let sku = '';
-  let productId = '';
-  try {
-    const page = GetXHelperInstance.getGoodsDetailController();
-    sku = page.selectedSkuCode;
-    productId = page.productId;
-  } catch {
-    // a dialog outside a product page reports without them
-  }
+function reportClickParamDialogTab(scope: PageScope, title: string): void {
+  // A dialog outside a product page reports without them.
+  const page = scope.find(ProductPart.GoodsDetailController);
+  const sku = page?.selectedSkuCode ?? '';
+  const productId = page?.productId ?? '';
   DapReportEvent.dapReport(
     '800020031',
     new Map<string, unknown>([
@@ -133,7 +129,7 @@ export function YZSliverAppBarPage({
             className={`${styles.tab} ${i === tab ? styles.tabSelected : ''}`}
             data-params-tab={i}
             onClick={() => {
-              reportClickParamDialogTab(title);
+              reportClickParamDialogTab(controller.scope, title);
               currentIndex.current = i;
               setTab(i);
               requestAnimationFrame(() => {

@@ -1,6 +1,5 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseGetController } from '../../../base/get/base_get_controller.ts';
-import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
 import { App } from '../../../common/constants/app.ts';
 import { DapReportEvent } from '../../../common/dap/dap_report_event.ts';
 import { FlutterNativeMethodChannelManager } from '../../../common/manager/flutter_native_method_channel_manager.ts';
@@ -191,14 +190,10 @@ export class PlayEvaluationController extends BaseGetController {
 
   /** The product's clip video address, "" without one. */
   getClipVideoUrl(): string {
-    try {
-      return (
-        GetXHelperInstance.getGoodsDetailController().productDisplayInfoEntity?.displayBaseInfo
-          ?.productVideoClipUrl ?? ''
-      );
-    } catch {
-      return '';
-    }
+    return (
+      this.scope.find(ProductPart.GoodsDetailController)?.productDisplayInfoEntity.displayBaseInfo
+        ?.productVideoClipUrl ?? ''
+    );
   }
 
   /** Opens the evaluation detail of the first video evaluation, from the floating bar or the clip window. */
@@ -241,12 +236,10 @@ export class PlayEvaluationController extends BaseGetController {
   }
 
   private pageIds(): { sku: string; productId: string } {
-    try {
-      const page = GetXHelperInstance.getGoodsDetailController();
-      return { sku: page.selectedSkuCode, productId: page.productId };
-    } catch {
-      return { sku: '', productId: this.productId };
-    }
+    const page = this.scope.find(ProductPart.GoodsDetailController);
+    return page
+      ? { sku: page.selectedSkuCode, productId: page.productId }
+      : { sku: '', productId: this.productId };
   }
 
   /** A card's exposure, once per card while the answer stays; its click each time. */

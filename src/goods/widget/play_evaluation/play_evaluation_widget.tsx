@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type PointerEvent as ReactPointerEvent, useEffect, useRef, useState } from 'react';
-import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
+import { useController } from '../../../base/get/page_scope_context.ts';
 import type { PageStatusManageCall } from '../../../common/callback/page_status_manage_call.ts';
 import { PageStatusManager } from '../../../common/manager/page_status_manager.ts';
 import type { EvaluationInfo } from '../../../model/community/evaluation_info.ts';
@@ -73,7 +73,7 @@ const pullOf = (dx: number) => Math.max(0, dx) * 0.5;
  * turns into "释放查看全部" and whose release opens all evaluations on the host.
  */
 export const PlayEvaluationWidget = observer(function PlayEvaluationWidget() {
-  const controller = GetXHelperInstance.find(PlayEvaluationController);
+  const controller = useController(PlayEvaluationController);
   const screen = useScreenMetrics();
   const list = useRef<HTMLDivElement>(null);
   const track = useRef<HTMLDivElement>(null);

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
+import { useController } from '../../../base/get/page_scope_context.ts';
 import { App } from '../../../common/constants/app.ts';
 import { Utils } from '../../../common/widget/app_utils.ts';
 import { textForm } from '../../../http/json/json_fields.ts';
@@ -113,7 +113,7 @@ const RecommendIndicatorWidget = observer(function RecommendIndicatorWidget({
 
 /** The section "精选推荐" ("福利优惠" for a minor account): recommended products, page by page. */
 export const RecommendWidget = observer(function RecommendWidget() {
-  const controller = GetXHelperInstance.find(RecommendPrdController);
+  const controller = useController(RecommendPrdController);
   const screen = useScreenMetrics();
   const pager = useRef<HTMLDivElement>(null);
   const products = controller.products;

@@ -1,10 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
+import { useController, usePart } from '../../../base/get/page_scope_context.ts';
 import { Constants } from '../../../common/constants/constants.ts';
 import { PageStatusManager } from '../../../common/manager/page_status_manager.ts';
 import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
-import { findNeighbour } from '../select_area/page_neighbours.ts';
+import { ProductPart } from '../../product_page_parts.ts';
+import { ButtonTipType } from '../bottom/click_view.ts';
 import s from './task_center.module.css';
 import {
   TaskCenterOverlayController as Controller,
@@ -48,6 +50,7 @@ function showReceiveRewardDialog(c: TaskCenterOverlayController): void {
       barrierColor: 'rgba(0,0,0,0.6)',
       barrierDismissible: false,
       onBackKey: () => {},
+      scope: c.scope,
     },
   );
   route = navigator.routes[navigator.routes.length - 1];
@@ -63,7 +66,8 @@ function leavePage(): void {
 
 /** The task-centre badge at the page's left edge: the browse countdown, then the reward. */
 export const TaskCenterOverlayWidget = observer(function TaskCenterOverlayWidget() {
-  const c = GetXHelperInstance.find(Controller);
+  const c = useController(Controller);
+  const bar = usePart(ProductPart.BottomBarController);
   const fromTask = c.isFromTask();
   useEffect(() => {
     if (!fromTask) return;
@@ -80,10 +84,8 @@ export const TaskCenterOverlayWidget = observer(function TaskCenterOverlayWidget
     if (c.browseSeconds < 1) c.completeWithoutBrowse();
     return null;
   }
-  const tip = String(
-    findNeighbour<Record<string, unknown>>('BottomBarController')?.buttonTipType ?? 'inVisibility',
-  );
-  const bottom = tip === 'inVisibility' ? 104 : 72;
+  const tip = bar?.buttonTipType ?? ButtonTipType.inVisibility;
+  const bottom = tip === ButtonTipType.inVisibility ? 104 : 72;
   let first: string;
   let second: string | null = null;
   if (!c.isFinished) {

@@ -1,6 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { BaseGetController } from '../../../base/get/base_get_controller.ts';
-import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
 import { App } from '../../../common/constants/app.ts';
 import { FlutterNativeMethodChannelManager } from '../../../common/manager/flutter_native_method_channel_manager.ts';
 import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
@@ -43,22 +42,14 @@ export class VideoWindowController extends BaseGetController {
 
   /** The product's clip video address, "" without one. */
   getClipVideo(): string {
-    try {
-      return (
-        GetXHelperInstance.getGoodsDetailController().productDisplayInfoEntity?.displayBaseInfo
-          ?.productVideoClipUrl ?? ''
-      );
-    } catch {
-      return '';
-    }
+    return (
+      this.scope.find(ProductPart.GoodsDetailController)?.productDisplayInfoEntity.displayBaseInfo
+        ?.productVideoClipUrl ?? ''
+    );
   }
 
   private headVideoShown(): boolean {
-    try {
-      return GetXHelperInstance.find(SwiperVideoPlayingController).showVideo;
-    } catch {
-      return false;
-    }
+    return this.scope.find(SwiperVideoPlayingController)?.showVideo === true;
   }
 
   /** Shown while open, with a clip, no live window of the host's, no head video and autoplay allowed. */

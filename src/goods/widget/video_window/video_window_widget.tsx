@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useController } from '../../../base/get/page_scope_context.ts';
 import type { RouteAware } from '../../../common/callback/route_observer.ts';
 import { App } from '../../../common/constants/app.ts';
 import { useRoute } from '../../../common/manager/route_context.ts';
@@ -58,7 +58,7 @@ const VideoWindow = observer(function VideoWindow({ controller }: { controller: 
           return;
         }
         if (UiUtils.isFastClick()) return;
-        GetXHelperInstance.find(PlayEvaluationController).floatWidgetTaptoEvaluationDetail();
+        controller.scope.find(PlayEvaluationController)?.floatWidgetTaptoEvaluationDetail();
       }}
       onPointerCancel={() => {
         if (drag.current?.moved) controller.dragEnd();
@@ -122,7 +122,7 @@ const Shown = observer(function Shown({ controller }: { controller: VideoWindowC
  * closed.
  */
 export function VideoWindowWidget() {
-  const [controller] = useState(() => GetXHelperInstance.find(VideoWindowController));
+  const controller = useController(VideoWindowController);
   const screen = useScreenMetrics();
   const route = useRoute();
   controller.screenSize = { width: screen.width, height: screen.height };
