@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Children, type ComponentType, lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
-import { GetXHelperInstance } from '../base/get/getx_helper_instance.ts';
+import { useController } from '../base/get/page_scope_context.ts';
 import { FIRST_PICTURE_WAIT_MS } from './goods_detail_controller.ts';
 import { HeadImageRegionController } from './widget/head_region/head_image_region_controller.ts';
 import { ownSection } from './widget/structure/own_section.tsx';
@@ -90,7 +90,7 @@ export const Deferred = observer(function Deferred({
   children: ReactNode;
   after?: () => boolean;
 }) {
-  const head = GetXHelperInstance.find(HeadImageRegionController);
+  const head = useController(HeadImageRegionController);
   const [ready, setReady] = useState(false);
   const [timedOut, setTimedOut] = useState(false);
   const [waited, setWaited] = useState(false);

@@ -1,12 +1,24 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { GetXHelperInstance } from '../base/get/getx_helper_instance.ts';
+import { fakeOf } from '../base/get/fake_part.ts';
+import { PageScope, type PartRef } from '../base/get/page_scope.ts';
 import { DapReportEvent } from '../common/dap/dap_report_event.ts';
 import { MethodCall } from '../common/manager/method_channel.ts';
+import type { GoodsDetailController } from './goods_detail_controller.ts';
+import { ProductPart } from './product_page_parts.ts';
 import * as events from './shop_detail_host_events.ts';
+import type { SelectAreaController } from './widget/select_area/select_area_controller.ts';
 
 const route = { skuCode: 'R1', skuId: '9' };
 const call = (method: string, args: Record<string, unknown> = {}) =>
   new MethodCall(method, new Map(Object.entries(args)) as never);
+
+/** A page holding the given parts, found by their keys. */
+function pageWith(parts: [PartRef<unknown>, unknown][] = []): PageScope {
+  const scope = new PageScope('host-events');
+  const byRef = new Map(parts);
+  vi.spyOn(scope, 'find').mockImplementation(<T>(ref: PartRef<T>) => byRef.get(ref) as T | undefined);
+  return scope;
+}
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -18,34 +30,41 @@ describe('product-page host events', () => {
     ['prePayWithUnionPayInMiniAppStatus', { resultCode: '3' }],
   ])('answers %s with the success text', (method, args) => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    expect(events.invokeFlutterMethod(call(method, args), route)).toBe(
+    expect(events.invokeFlutterMethod(pageWith(), call(method, args), route)).toBe(
       `call flutter method ${method} success`,
     );
   });
 
-  it("reports the stay with the route's own SKU, and fails a staytime that is not an integer", () => {
+  it("reports the stay with its own page's product and the route's own SKU, and fails a staytime that is not an integer", () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const report = vi.spyOn(DapReportEvent, 'dapReport').mockImplementation(() => {});
-    events.invokeFlutterMethod(call('reportPageStay', { staytime: 1200 }), route);
+    const page = pageWith([
+      [ProductPart.GoodsDetailController, fakeOf<GoodsDetailController>({ productId: 'P7' })],
+    ]);
+    events.invokeFlutterMethod(page, call('reportPageStay', { staytime: 1200 }), route);
     const content = report.mock.calls[0]?.[1] as Map<string, unknown>;
     expect(report.mock.calls[0]?.[0]).toBe('800020001');
     expect([...content.entries()]).toEqual([
-      ['productId', ''],
+      ['productId', 'P7'],
       ['SKUCode', 'R1'],
       ['skuId', '9'],
       ['load', '1'],
       ['staytime', 1200],
     ]);
-    expect(() => events.invokeFlutterMethod(call('reportPageStay', { staytime: '12' }), route)).toThrow();
+    expect(() =>
+      events.invokeFlutterMethod(page, call('reportPageStay', { staytime: '12' }), route),
+    ).toThrow();
   });
 });
 
 describe('updateEngrave', () => {
   it('answers success for a product without engraving, whatever the event carries', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    vi.spyOn(GetXHelperInstance, 'findByName').mockReturnValue({ engravePrdInfo: null } as never);
+    const page = pageWith([
+      [ProductPart.SelectAreaController, fakeOf<SelectAreaController>({ engravePrdInfo: null })],
+    ]);
     for (const args of [{}, { engraveContent: 7 }, { engraveContent: 'not json' }])
-      expect(events.invokeFlutterMethod(call('updateEngrave', args), route)).toBe(
+      expect(events.invokeFlutterMethod(page, call('updateEngrave', args), route)).toBe(
         'call flutter method updateEngrave success',
       );
   });

@@ -46,7 +46,7 @@ import './widget/share/share_slots.tsx';
 // Places the price detail sheet, its choosers and the coupon package card.
 import './widget/coupon/coupon_slots.tsx';
 import { GoodsInfoPage } from './widget/head_region/goods_info_page.tsx';
-import type { RecycleOldController } from './widget/recycle/recycle_old_controller.ts';
+import { RecycleOldController } from './widget/recycle/recycle_old_controller.ts';
 import { CustomScrollBehavior } from './widget/structure/custom_scroll_behavior.ts';
 import { TopBarController } from './widget/topbar/top_bar_controller.ts';
 import { BackToTopButton, LiveEntranceWidget, TopBarWidget } from './widget/topbar/top_bar_widget.tsx';
@@ -121,7 +121,7 @@ class ShopDetailState {
     // The handler is the one of the page started last.
     openStates.push(this);
     this.installHandler();
-    GetXHelperInstance.findByName<RecycleOldController>('RecycleOldController').clearRecycleMethodMap();
+    this.controller.find(RecycleOldController).clearRecycleMethodMap();
     PageStatusManager.getInstance().init();
   }
 
@@ -146,12 +146,12 @@ class ShopDetailState {
 
   private installHandler(): void {
     new MethodChannel(ChannelNames.goods).setMethodCallHandler((call) =>
-      invokeFlutterMethod(call, this.route),
+      invokeFlutterMethod(this.controller.scope, call, this.route),
     );
   }
 
   dispose(): void {
-    reportPageStay(Date.now() - this.started, this.route);
+    reportPageStay(this.controller.scope, Date.now() - this.started, this.route);
     GetXHelperInstance.releaseController(this.controller);
     // A closed page's handler would answer for a page that is gone: the page below takes over.
     const index = openStates.indexOf(this);
