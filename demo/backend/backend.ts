@@ -628,18 +628,16 @@ export async function registerBackend(app: FastifyInstance, options: BackendOpti
       case 'checkCoupons': {
         if (!records) return JSON.stringify({ code: '100001', success: false });
         const checked = fixtures.answer(operation, params) ?? '{"success":true}';
-        // The phone's 12GB+512GB batch is used up: its check warns.
-        if (!String(params.batchCodeList ?? '').includes('BATCH-ZLV-200')) return checked;
+        // The phone's 12GB+512GB batch and its 影音套装 package batch are used up: their check warns.
+        const usedUp = [
+          { batchCode: 'BATCH-ZLV-200', batchName: '大内存版立减200', couponTag: '立减200' },
+          { batchCode: 'BATCH-PKG-AV', batchName: '影音套装立减100', couponTag: '套装立减100' },
+        ].filter((batch) => String(params.batchCodeList ?? '').includes(batch.batchCode));
+        if (usedUp.length === 0) return checked;
         const answer = JSON.parse(checked) as { userActBatchVerifyResultList?: unknown[] };
         answer.userActBatchVerifyResultList = [
           ...(answer.userActBatchVerifyResultList ?? []),
-          {
-            batchActivityVerifyCode: 3,
-            batchCode: 'BATCH-ZLV-200',
-            batchName: '大内存版立减200',
-            batchVerifyCode: 3,
-            couponTag: '立减200',
-          },
+          ...usedUp.map((batch) => ({ batchActivityVerifyCode: 3, batchVerifyCode: 3, ...batch })),
         ];
         return JSON.stringify(answer);
       }

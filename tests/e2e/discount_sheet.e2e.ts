@@ -232,4 +232,53 @@ describe('discount sheet', () => {
       .toContain('订单确认页');
     expect(await o.page.locator('#sheet-lines').innerText()).toContain('900202;2601090010802,2601090010901');
   });
+
+  it('a member group price hides the breakdown of the plain price', async () => {
+    const o = await openProduct('ds-member');
+    await openSheet(o);
+    await o.module().locator('[data-testid="discount-detail"]').waitFor();
+    await closeSheet(o);
+    const breakdowns = o.answered('querySkuPromtionInfo');
+    await o.page.locator('#login').click();
+    await o.page.evaluate(() => window.scrollTo(0, 0));
+    await expect
+      .poll(
+        () =>
+          o
+            .module()
+            .locator('[data-price-layout="govGroupPrice"]')
+            .innerText()
+            .catch(() => ''),
+        {
+          timeout: 10_000,
+        },
+      )
+      .toContain('优享会员专享价');
+    // The login prices the breakdown again; the sheet opened after it has it at hand.
+    await expect
+      .poll(() => o.answered('querySkuPromtionInfo'), { timeout: 9000 })
+      .toBeGreaterThan(breakdowns);
+    await o.module().locator('[data-tag-row]').click();
+    await o.module().locator('[data-testid="discount-sheet"]').waitFor();
+    await o.module().locator('[data-testid="coupon-card"]').first().waitFor();
+    expect(await o.module().locator('[data-testid="discount-detail"]').count()).toBe(0);
+  });
+
+  it('checks the coupons of the fixed package chosen in the SKU sheet before the order', async () => {
+    const o = await openProduct('ds-package');
+    await expect.poll(() => o.answered('queryCouponBySbom')).toBe(2);
+    await o.page.locator('#login').click();
+    await expect.poll(() => o.answered('queryCouponBySbom'), { timeout: 9000 }).toBe(4);
+    await o.page.evaluate(() => window.scrollTo(0, 0));
+    // The SKU is priced without coupon batches; its 影音套装 package carries a used-up one.
+    await o.module().getByTestId('selected-description').click();
+    const sheet = o.module().getByTestId('sku-sheet');
+    await sheet.getByTestId('package-widget').getByRole('button', { name: '影音套装' }).click();
+    await expect.poll(() => sheet.getByTestId('sheet-summary').textContent()).toContain('影音套装');
+    await sheet.getByRole('button', { name: '关闭' }).dispatchEvent('click');
+    await o.module().getByTestId('product-buy-bar').getByText('立即购买').first().click();
+    await expect
+      .poll(() => o.page.locator('#host-toast').innerText(), { timeout: 10_000 })
+      .toBe('【套装立减100】');
+  });
 });

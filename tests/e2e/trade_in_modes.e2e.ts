@@ -89,3 +89,19 @@ it('shows the old phone on the one-stop banner, reports it in view, and a SKU wi
     .poll(() => strip.innerText().catch(() => ''), { timeout: 10_000 })
     .toMatch(/^=\s*暂无报价\s*新品价/);
 });
+
+it('reports the trade-in toggle with the SKU the page shows', async () => {
+  const shop = await openHostedProduct(browser(), 'ti-report-sku', '10086100002023', pageErrors);
+  context = shop.context;
+  const reports: string[] = [];
+  shop.page.on('console', (m) => {
+    if (/actionCode=80002016[12]/.test(m.text())) reports.push(m.text());
+  });
+  const selector = shop.module().locator('[data-testid="recycle-selector"]');
+  await selector.waitFor({ timeout: 10_000 });
+  await selector.scrollIntoViewIfNeeded();
+  await expect.poll(() => reports.filter((r) => r.includes('800020161')).length).toBe(1);
+  await selector.getByRole('button', { name: '以旧换新' }).click();
+  await expect.poll(() => reports.filter((r) => r.includes('800020162')).length).toBe(1);
+  for (const report of reports) expect(report).toContain('"SKUCode":"2601082023001"');
+});
