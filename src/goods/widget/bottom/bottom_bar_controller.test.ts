@@ -11,6 +11,7 @@ import { OpenTestInfo } from '../../../model/product/open_test_info.ts';
 import { ProductButtonModeResp } from '../../../model/product/product_button_mode_resp.ts';
 import { ProductDisplayInfoEntity } from '../../../model/product/product_display_info_entity.ts';
 import { TimingRushBuyRule } from '../../../model/product/timing_rush_buy_rule.ts';
+import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
 import { SpUtils } from '../../../utils/sp_utils.ts';
 import { GoodsDetailController } from '../../goods_detail_controller.ts';
 import { ProductPart } from '../../product_page_parts.ts';
@@ -248,6 +249,19 @@ describe('BottomBarController notices and cart', () => {
     api.getTotalNumUnion.mockResolvedValueOnce({ success: true, num: 5, code: '0' } as never);
     await bar.queryCartInfo();
     expect([bar.cartCount, bar.needCartAnimation, forward.mock.calls.length]).toEqual([5, false, 1]);
+  });
+
+  it("hands customer service the carrier's name as the shop name", async () => {
+    const service = vi.spyOn(PlatFormFeature, 'toCustomerService').mockImplementation(() => {});
+    await select(0);
+    const info = bar.goodInfo?.displayBaseInfo;
+    if (info) Object.assign(info, { carrierName: 'Zelvo自营', carrierCode: '1' });
+    bar.gotoOnlineService();
+    expect(service.mock.calls[0]?.[0]).toMatchObject({
+      shopName: 'Zelvo自营',
+      carrierCode: '1',
+      whereFrom: 1,
+    });
   });
 
   it('formats the reminder time as local date and time', () => {

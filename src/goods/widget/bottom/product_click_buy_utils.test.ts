@@ -1,13 +1,20 @@
 import Decimal from 'decimal.js';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { fakeOf } from '../../../base/get/fake_part.ts';
+import { PageScope } from '../../../base/get/page_scope.ts';
+import { OmoStoreModel } from '../../../model/order/omo_store_model.ts';
+import { ShoppingConfigEntity } from '../../../model/order/shopping_config_entity.ts';
 import { ColorModel } from '../../../model/product/color_model.ts';
 import { DiyGiftGroupList } from '../../../model/product/diy_gift_group_list.ts';
 import { DIYSbomPackageInfo } from '../../../model/product/diy_sbom_package_info.ts';
 import { ExtendProduct } from '../../../model/product/extend_product.ts';
 import { GiftInfoList } from '../../../model/product/gift_info_list.ts';
 import { OrderItemReqArg } from '../../../model/product/order_item_req_arg.ts';
+import { PrePayAndBuyTransformController } from '../pay_preposition/pre_pay_and_buy_transform_controller.ts';
+import { OmoStoreController } from '../store/omo_store_controller.ts';
+import { ClickView } from './click_view.ts';
 import { ProductClickBuyUtils as U } from './product_click_buy_utils.ts';
-import { ProductDetailClickEvent } from './product_detail_click_event.ts';
+import { dealWithOMOMap, ProductDetailClickEvent } from './product_detail_click_event.ts';
 
 const service = (code: string, type: number | null, id: number | null = null) =>
   Object.assign(new ExtendProduct(), { sbomCode: code, serviceType: type, sbomId: id });
@@ -168,5 +175,79 @@ describe('store-express order lines', () => {
     [{ skuCodeAndQtys: '', types: '0' }],
   ])('builds no order for lines that disagree: %j', (query) => {
     expect(ProductDetailClickEvent.getOrderItemReqArgs(new Map(Object.entries(query)))).toEqual([]);
+  });
+});
+
+describe('store keys of an order', () => {
+  let scope: PageScope | undefined;
+  afterEach(() => scope?.close());
+
+  function storePage(mode: string): PageScope {
+    scope = new PageScope('store-keys');
+    const store = (code: string) =>
+      Object.assign(new OmoStoreModel(), {
+        storeCode: code,
+        storeName: `门店 ${code}`,
+        storeCategoryType: '2',
+        supportChannelCode: ['ALIPAY', 'WECHAT'],
+        distance: 4.3,
+      });
+    const address = Object.assign(new ShoppingConfigEntity(), { id: 30115207 });
+    scope.put(
+      OmoStoreController,
+      fakeOf<OmoStoreController>({
+        deliveryMode: mode,
+        currentIsOmo: () => mode === '2' || mode === '4',
+        pickUpStore: store('ZP010'),
+        expressStore: store('ZE010'),
+        selectedExpressAddress: address,
+      }),
+    );
+    return scope;
+  }
+
+  it.each([
+    ['1', {}],
+    ['2', { deliveryPattern: '2', storeCode: 'ZP010', storeType: '2', supportChannelCode: 'ALIPAY,WECHAT' }],
+    [
+      '4',
+      {
+        deliveryPattern: '4',
+        storeCode: 'ZE010',
+        storeName: '门店 ZE010',
+        storeDistance: '4.3',
+        addressID: '30115207',
+        storeType: '2',
+        supportChannelCode: 'ALIPAY,WECHAT',
+      },
+    ],
+  ])('delivery mode %s writes %j', (mode, keys) => {
+    const map = new Map([['addressID', '30115201']]);
+    dealWithOMOMap(storePage(mode), map);
+    expect(Object.fromEntries(map)).toEqual({ addressID: '30115201', ...keys });
+  });
+});
+
+describe('purchase event', () => {
+  it('leads with the checkout strategies of a click from the bar', () => {
+    const scope = new PageScope('purchase-event');
+    scope.put(
+      PrePayAndBuyTransformController,
+      fakeOf<PrePayAndBuyTransformController>({
+        setStrategies: (values) => {
+          values.strategies = '2';
+        },
+      }),
+    );
+    const bar = { scope, isPriority: false, selectedPackage: null, currentSkuBaseInfo: null };
+    try {
+      expect([...U.purchaseEventContent(bar, '2', ClickView.buyNow, false).keys()].slice(0, 2)).toEqual([
+        'strategies',
+        'productId',
+      ]);
+      expect(U.purchaseEventContent(bar, '1', ClickView.buyNow, false).has('strategies')).toBe(false);
+    } finally {
+      scope.close();
+    }
   });
 });
