@@ -1,5 +1,6 @@
 import { Popup } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
+import type { PageScope } from '../../../base/get/page_scope.ts';
 import { Constants } from '../../../common/constants/constants.ts';
 import { DialogManager } from '../../../common/manager/dialog_manager.ts';
 import { UrlUtils } from '../../../common/widget/app_url_utils.ts';
@@ -117,7 +118,7 @@ function RecycleDialogFrame({ url, onClosed }: { url: string; onClosed: () => vo
  * Opens the trade-in sheet: not dragged away, not closed by a tap outside; the page closes it, a
  * login link closes it, the back key closes it as any sheet.
  */
-export function showWapRecycleDialog(url: string): void {
+export function showWapRecycleDialog(url: string, scope: PageScope): void {
   const navigator = Constants.navigatorKey.currentState;
   if (!navigator) return;
   let route: Parameters<typeof navigator.removeRoute>[0] | undefined;
@@ -130,7 +131,8 @@ export function showWapRecycleDialog(url: string): void {
         }}
       />
     ),
-    { name: 'recycleDialog', kind: 'dialog', barrierColor: 'transparent', barrierDismissible: false },
+    // The sheet belongs to the page whose trade-in opened it, whichever route is on top.
+    { name: 'recycleDialog', kind: 'dialog', barrierColor: 'transparent', barrierDismissible: false, scope },
   );
   route = navigator.routes[navigator.routes.length - 1];
 }

@@ -1,5 +1,6 @@
 import Decimal from 'decimal.js';
 import { runInAction } from 'mobx';
+import type { PageScope } from '../../../base/get/page_scope.ts';
 import { App } from '../../../common/constants/app.ts';
 import { Constants } from '../../../common/constants/constants.ts';
 import { FlutterNativeMethodChannelManager } from '../../../common/manager/flutter_native_method_channel_manager.ts';
@@ -17,7 +18,7 @@ import { recycleOrderQuery, recyclePageUrl, withShipAddress } from './recycle_or
 import { decimalOf, NO_QUOTE, plain } from './recycle_price.ts';
 
 /** How the trade-in sheet is opened: the sheet's view installs it, so this controller imports no view. */
-export const RecycleSheet: { open: ((url: string) => void) | null } = { open: null };
+export const RecycleSheet: { open: ((url: string, scope: PageScope) => void) | null } = { open: null };
 
 /** A price text as an amount; the empty text and "暂无报价" count as 0. */
 function amount(text: string): Decimal {
@@ -176,7 +177,7 @@ export class RecyclePurchase {
     if (this.recycle.showAhsActivity()) this.autoClaim();
     const id = await shipAddressId();
     const url = withShipAddress(this.getRecyclePageUrl(), id);
-    if (RecycleSheet.open) RecycleSheet.open(url);
+    if (RecycleSheet.open) RecycleSheet.open(url, this.scope);
     else console.log('recycle: the trade-in sheet is not available');
   }
 

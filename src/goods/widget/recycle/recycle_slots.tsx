@@ -13,6 +13,6 @@ RecycleOldPriceSlot.view = () => (
   </Suspense>
 );
 
-RecycleSheet.open = (url) => {
-  void import('./recycle_dialog.tsx').then((m) => m.showWapRecycleDialog(url));
+RecycleSheet.open = (url, scope) => {
+  void import('./recycle_dialog.tsx').then((m) => m.showWapRecycleDialog(url, scope));
 };
