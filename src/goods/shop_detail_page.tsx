@@ -164,8 +164,6 @@ class ShopDetailState {
   }
 }
 
-const sendToRegionIn = () => !sendToRegionPending();
-
 const Body = observer(function Body({ state }: { state: ShopDetailState }) {
   const page = state.controller;
   const bar = page.find(TopBarController);
@@ -207,7 +205,7 @@ const Body = observer(function Body({ state }: { state: ShopDetailState }) {
           <PreSaleRulesWidget />
           <SelectArea />
         </Deferred>
-        <Deferred after={sendToRegionIn}>
+        <Deferred after={() => !sendToRegionPending(page.scope)}>
           <RecycleOldCards />
           <RecommendCombination />
           <div

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { PageScope } from '../../base/get/page_scope.ts';
 import { Constants } from '../constants/constants.ts';
 import type { RouteSettings } from '../constants/navigator_key.ts';
 import { FlutterNativeMethodChannelManager } from './flutter_native_method_channel_manager.ts';
@@ -49,9 +50,10 @@ export class DialogManager {
   /** A modal bottom sheet: white, top corners rounded, up to the full screen height. */
   static showBottomSheet(
     view: ReactNode | (() => ReactNode),
-    options: { maxHeight?: number; minHeight?: number } = {},
+    options: { maxHeight?: number; minHeight?: number; scope?: PageScope } = {},
   ): void {
     void countedNavigator().push(typeof view === 'function' ? view : () => view, {
+      scope: options.scope,
       kind: 'bottomSheet',
       maxHeight: options.maxHeight,
       minHeight: options.minHeight ?? 0,
@@ -67,9 +69,11 @@ export class DialogManager {
       barrierDismissible?: boolean;
       barrierLabel?: string;
       name?: string;
+      scope?: PageScope;
     } = {},
   ): void {
     void countedNavigator().push(typeof view === 'function' ? view : () => view, {
+      scope: options.scope,
       name: options.name,
       kind: 'dialog',
       barrierColor: options.barrierColor ?? 'rgba(0, 0, 0, 0.5)',

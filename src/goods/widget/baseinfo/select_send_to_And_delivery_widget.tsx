@@ -1,17 +1,19 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { lazy, type ReactNode, Suspense, useState } from 'react';
+import type { PageScope } from '../../../base/get/page_scope.ts';
+import { usePageScope } from '../../../base/get/page_scope_context.ts';
 import type { ShippingTimeResponse } from '../../../model/order/shipping_time_response.ts';
-import type { ProductDisplayInfoEntity } from '../../../model/product/product_display_info_entity.ts';
+import { ProductPart } from '../../product_page_parts.ts';
+import type { BottomBarController } from '../bottom/bottom_bar_controller.ts';
+import { ButtonTipType } from '../bottom/click_view.ts';
 import type { SelectSendToController } from '../delivery/select_send_to_controller.ts';
 import { SendToTagWidget } from '../delivery/send_to_tag_widget.tsx';
-import { findNeighbour } from '../select_area/page_neighbours.ts';
 import { SheetSlots } from '../select_area/view/sheet_slots.ts';
 import type { OmoStoreController } from '../store/omo_store_controller.ts';
 import { ArrowRight } from './arrows.tsx';
 import { SendToOmoExpressWidget } from './o2o/send_to_omo_express_widget.tsx';
 import { SendToOmoPickUpWidget } from './o2o/send_to_omo_pick_up_widget.tsx';
-import { call } from './page_values.ts';
 import styles from './send_to.module.css';
 import { TapTarget } from './tap_target.tsx';
 
@@ -19,8 +21,6 @@ import { TapTarget } from './tap_target.tsx';
 const SendToExplanation = lazy(() =>
   import('./send_to_explanation.tsx').then((m) => ({ default: m.SendToExplanation })),
 );
-
-type Loose = Record<string, unknown>;
 
 /** "P C D" from the answer's region names, a district of "-" read as "其他地区"; empty unless all three are known. */
 export function regionText(
@@ -43,6 +43,16 @@ export interface CourierState {
   > & {
     etaQuerySwitch: unknown;
   };
+}
+
+/**
+ * A fixed package is chosen in the buy bar. The package itself is no observable of the bar; its
+ * observable flag is read first, so that a view reading this follows every package choice.
+ */
+export function packageChosenOf(
+  bar: Pick<BottomBarController, 'isPackageSelected' | 'selectedPackage'> | undefined,
+): boolean {
+  return bar?.isPackageSelected === true && !!bar.selectedPackage?.packageCode;
 }
 
 /** Which courier line shows: the shipping date, the arrival, or only the delivery tag. */
@@ -73,22 +83,20 @@ export function arrivalParts(
   return [date, remark];
 }
 
-/** The SKU can also be delivered by an offline store. */
-function currentSbomIsSupportOMO(): boolean {
-  const area = findNeighbour('SelectAreaController');
-  if (
-    area?.isEngraveSelected === true ||
-    area?.isGiftBuySelected === true ||
-    area?.isValueAddedSelected === true
-  )
+/**
+ * The selected SKU of the page of `scope` can also be delivered by an offline store: not with
+ * engraving, an add-on purchase or a greeting card chosen, nor with a service of type 20 or a
+ * trade-in, and only for a SKU of the product that supports store delivery.
+ */
+export function currentSbomIsSupportOMO(scope: PageScope): boolean {
+  const area = scope.find(ProductPart.SelectAreaController);
+  if (area && (area.isEngraveSelected || area.isGiftBuySelected || area.isShoppingWordsSelected))
     return false;
-  const services = (area?.selectedServiceList ?? []) as { serviceType?: unknown }[];
-  if (services.some((s) => Number(s.serviceType) === 20)) return false;
-  const page = findNeighbour('GoodsDetailController');
-  const entity = page?.productDisplayInfoEntity as ProductDisplayInfoEntity | undefined;
-  const sku = entity?.sbomList?.find((s) => s.cskuBaseInfo?.skuCode === page?.selectedSkuCode);
+  if (area?.selectedServiceList.some((s) => s.serviceType === 20)) return false;
+  const page = scope.find(ProductPart.GoodsDetailController);
+  const sku = page?.productDisplayInfoEntity.getSbomBySkuCode(page.selectedSkuCode) ?? null;
   if (!sku?.isSupportOmo()) return false;
-  if (findNeighbour('RecycleOldController')?.recycleSelected === true) return false;
+  if (scope.find(ProductPart.RecycleOldController)?.recycleSelected === true) return false;
   return true;
 }
 
@@ -100,14 +108,15 @@ const HelpIcon = ({ onTap }: { onTap: () => void }) => (
 
 /** Premium delivery shows its mark and the way to its explanation; any other, "标准配送". */
 const DeliveryTag = observer(function DeliveryTag() {
-  const omo = findNeighbour('OmoStoreController');
+  const scope = usePageScope();
+  const omo = scope.find(ProductPart.OmoStoreController);
   if (omo?.deliveryMode !== '11') return <span className={styles.standardTag}>标准配送</span>;
   return (
     <span className={styles.premiumTag} data-premium-tag="">
       <span className={styles.premiumMark}>尊享达</span>
       <HelpIcon
         onTap={() =>
-          void import('../delivery/premium_delivery_desc_dialog.tsx').then((m) => m.showPremiumDesc())
+          void import('../delivery/premium_delivery_desc_dialog.tsx').then((m) => m.showPremiumDesc(scope))
         }
       />
     </span>
@@ -123,20 +132,17 @@ function CourierContent({
   supportOmo: boolean;
   onExplain: (kind: 'shipment' | 'arrival') => void;
 }) {
-  const bar = findNeighbour('BottomBarController');
-  const info = findNeighbour('BaseInfoController');
-  const area = findNeighbour('SelectAreaController');
+  const scope = usePageScope();
+  const bar = scope.find(ProductPart.BottomBarController);
+  const info = scope.find(ProductPart.BaseInfoController);
+  const area = scope.find(ProductPart.SelectAreaController);
   const answer = sendTo.shippingTime;
-  const pkg = bar?.selPackageInfo as { packageCode?: string | null } | null | undefined;
   const line = courierLine({
     consignment: info?.isConsignmentProduct === true,
-    buttonMode: Number((bar?.currentButtonMode as Loose | undefined)?.buttonMode ?? -1),
-    packageChosen: !!pkg?.packageCode,
-    noQuote: Number(info?.priceState ?? 1) === 2,
-    diyChosen:
-      area?.isDiyPackageSelected === true &&
-      Array.isArray(area?.selectedDiySkuPackageInfoList) &&
-      (area.selectedDiySkuPackageInfoList as unknown[]).length > 0,
+    buttonMode: bar?.currentButtonMode.buttonMode ?? -1,
+    packageChosen: packageChosenOf(bar),
+    noQuote: info?.priceState === 2,
+    diyChosen: area?.isDiyPackageSelected === true && area.selectedDiySkuPackageInfoList.length > 0,
     answer,
   });
   const pad = supportOmo ? '10px 12px' : '0 12px';
@@ -193,46 +199,46 @@ function CourierContent({
   );
 }
 
-function switchTo(mode: '2' | '4', omo: OmoStoreController): void {
+/** A store mode chosen in the block: the page's SKU data, prices and packages follow it. */
+function switchTo(scope: PageScope, mode: '2' | '4', omo: OmoStoreController): void {
   if (omo.deliveryMode === mode) return;
   runInAction(() => (omo.deliveryMode = mode));
-  const page = findNeighbour('GoodsDetailController');
-  call(page, 'updateDataBySbomLevel', 1, { needBuildOrder: false, needCheckGiftInv: true });
-  const area = findNeighbour('SelectAreaController');
-  if (area) runInAction(() => (area.isSelectChanged = false));
-  call(findNeighbour('BottomBarController'), 'setButtonTipType', 'inVisibility');
-  call(findNeighbour('GroupPriceController'), 'dealWithSingleGroupPrice');
+  const page = scope.find(ProductPart.GoodsDetailController);
+  page?.updateDataBySbomLevel(1, { needBuildOrder: false, needCheckGiftInv: true });
+  const area = scope.find(ProductPart.SelectAreaController);
+  scope.find(ProductPart.BottomBarController)?.setButtonTipType(ButtonTipType.inVisibility);
+  scope.find(ProductPart.GroupPriceController)?.dealWithSingleGroupPrice();
   omo.setExperienceStoreFlag();
-  const choices = (area?.packageList ?? []) as unknown[];
-  call(page, 'updateSbomPackageListModel', choices[0] ?? null);
-  const transform = findNeighbour('PrePayAndBuyTransformController');
-  call(transform, 'refreshClickView', 'delivery');
-  call(area, 'update');
+  page?.updateSbomPackageListModel(area?.packageList[0] ?? null);
+  const transform = scope.find(ProductPart.PrePayAndBuyTransformController);
+  transform?.refreshClickView('delivery');
+  area?.update();
+  area?.update(['Customized']);
   if (mode === '4') {
-    if (call(transform, 'isSupportPrePay') === true)
-      call(transform, 'clickSelectDeliveryService', '门店急送', '2');
-    else call(page, 'reportClickSelectedDeliveryMethod', '2', '门店急送');
-  } else call(page, 'reportClickSelectedDeliveryMethod', '3', '门店自提');
+    if (transform?.isSupportPrePay()) transform.clickSelectDeliveryService('门店急送', '2');
+    else page?.reportClickSelectedDeliveryMethod('2', '门店急送');
+  } else page?.reportClickSelectedDeliveryMethod('3', '门店自提');
 }
 
-/** Whether the page shows a "送至" block whose region has not come in yet. */
-export function sendToRegionPending(): boolean {
-  const sendTo = findNeighbour<SelectSendToController>('SelectSendToController');
-  if (!sendTo || !findNeighbour('OmoStoreController')) return false;
-  if (findNeighbour('BottomBarController')?.isSpecialShopSku === true) return false;
-  if (findNeighbour('BaseInfoController')?.isVirtualProduct === true) return false;
+/** Whether the page of `scope` shows a "送至" block whose region has not come in yet. */
+export function sendToRegionPending(scope: PageScope): boolean {
+  const sendTo = scope.find(ProductPart.SelectSendToController);
+  if (!sendTo || !scope.find(ProductPart.OmoStoreController)) return false;
+  if (scope.find(ProductPart.BottomBarController)?.isSpecialShopSku === true) return false;
+  if (scope.find(ProductPart.BaseInfoController)?.isVirtualProduct === true) return false;
   return regionText(sendTo.shippingTime) === '';
 }
 
 /** The "送至" block: the delivery region, and how and when the goods arrive. */
 export const SelectSendToAndDeliveryWidget = observer(function SelectSendToAndDeliveryWidget() {
-  const sendTo = findNeighbour<SelectSendToController>('SelectSendToController');
-  const omo = findNeighbour<OmoStoreController>('OmoStoreController');
-  const bar = findNeighbour('BottomBarController');
-  const info = findNeighbour('BaseInfoController');
+  const scope = usePageScope();
+  const sendTo = scope.find(ProductPart.SelectSendToController);
+  const omo = scope.find(ProductPart.OmoStoreController);
+  const bar = scope.find(ProductPart.BottomBarController);
+  const info = scope.find(ProductPart.BaseInfoController);
   const [explain, setExplain] = useState<'shipment' | 'arrival' | null>(null);
   if (!sendTo || !omo || bar?.isSpecialShopSku === true || info?.isVirtualProduct === true) return null;
-  const supportOmo = currentSbomIsSupportOMO();
+  const supportOmo = currentSbomIsSupportOMO(scope);
   const onExplain = (kind: 'shipment' | 'arrival') => {
     if (kind === 'arrival') sendTo.reportClickDeliveryNote();
     setExplain(kind);
@@ -273,8 +279,8 @@ export const SelectSendToAndDeliveryWidget = observer(function SelectSendToAndDe
         >
           <div className={styles.tabs}>
             {tab('快递配送', mode === '1' || mode === '11', () => omo.onExpressDeliveryTap())}
-            {tab('门店急送', mode === '4', () => switchTo('4', omo))}
-            {tab('门店自提', mode === '2', () => switchTo('2', omo))}
+            {tab('门店急送', mode === '4', () => switchTo(scope, '4', omo))}
+            {tab('门店自提', mode === '2', () => switchTo(scope, '2', omo))}
           </div>
           {mode === '1' || mode === '11' ? courier : null}
           {ready && mode === '4' ? <SendToOmoExpressWidget omo={omo} sendTo={sendTo} /> : null}

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
+import { usePart } from '../../../base/get/page_scope_context.ts';
 import { sanitizeHtml } from '../../../common/widget/html/sanitize_html.ts';
-import { findNeighbour } from '../select_area/page_neighbours.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 import styles from './delivery.module.css';
-import type { SelectSendToController } from './select_send_to_controller.ts';
 
 /** The paragraphs of sanitised rules HTML, as plain texts (empty paragraphs dropped). */
 export function ruleParagraphs(html: string): string[] {
@@ -14,7 +14,7 @@ export function ruleParagraphs(html: string): string[] {
 
 /** The estimated-arrival rules above the send-to sheets' content. */
 export const ArrivalRulesNotice = observer(function ArrivalRulesNotice({ bordered }: { bordered: boolean }) {
-  const sendTo = findNeighbour<SelectSendToController>('SelectSendToController');
+  const sendTo = usePart(ProductPart.SelectSendToController);
   if (!sendTo || sendTo.arrivalRulesHtml === '') return null;
   if (sendTo.isNeedHideTag() || sendTo.isNeedHideDeliveryRules()) return null;
   const paragraphs = ruleParagraphs(sendTo.arrivalRulesHtml);

@@ -1,14 +1,16 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import type { PageScope } from '../../../base/get/page_scope.ts';
+import { usePageScope } from '../../../base/get/page_scope_context.ts';
 import { App } from '../../../common/constants/app.ts';
+import { ProductPart } from '../../product_page_parts.ts';
+import { ButtonTipType } from '../bottom/click_view.ts';
 import { ProductClickBuyUtils } from '../bottom/product_click_buy_utils.ts';
-import { findNeighbour } from '../select_area/page_neighbours.ts';
+import type { SelectAreaController } from '../select_area/select_area_controller.ts';
+import type { OmoStoreController } from '../store/omo_store_controller.ts';
+import { stripZeros } from '../store/store_rules.ts';
 import styles from './checkout_delivery.module.css';
-import { deliveryMode, field, invoke, setDeliveryMode, storeOf, supportsStores } from './neighbours.ts';
 import { showPremiumDesc } from './premium_delivery_desc_dialog.tsx';
-import type { SelectSendToController } from './select_send_to_controller.ts';
-
-type Loose = Record<string, unknown>;
 
 export interface ChooserState {
   supportsStores: boolean;
@@ -49,83 +51,66 @@ export function chipsOf(s: ChooserState): { code: string; label: string }[] {
   return chips;
 }
 
-function stateOfPage(paySheet: boolean): ChooserState {
-  const area = findNeighbour('SelectAreaController');
-  const services = (area?.selectedServiceList ?? []) as { serviceType?: unknown }[];
+function stateOfPage(scope: PageScope, paySheet: boolean): ChooserState {
+  const area = scope.find(ProductPart.SelectAreaController);
   return {
-    supportsStores: supportsStores(),
-    tradeIn: field<unknown>('RecycleOldController', 'recycleSelected', false) === true,
+    supportsStores: scope.find(ProductPart.OmoStoreController)?.supportOmoStorePickUp() === true,
+    tradeIn: scope.find(ProductPart.RecycleOldController)?.recycleSelected === true,
     paySheet,
     giftBuy: area?.isGiftBuySelected === true,
-    valueAdded: area?.isValueAddedSelected === true,
+    valueAdded: area?.isShoppingWordsSelected === true,
     engraving: area?.isEngraveSelected === true,
-    serviceTypes: services.map((s) => Number(s.serviceType)),
-    premiumOffered:
-      findNeighbour<SelectSendToController>('SelectSendToController')?.isZelvoableDelivery === true,
-    buttonMode: Number(
-      field<Loose | null>('BottomBarController', 'currentButtonMode', null)?.buttonMode ?? -1,
-    ),
+    serviceTypes: (area?.selectedServiceList ?? []).map((s) => Number(s.serviceType)),
+    premiumOffered: scope.find(ProductPart.SelectSendToController)?.isZelvoableDelivery === true,
+    buttonMode: scope.find(ProductPart.BottomBarController)?.currentButtonMode.buttonMode ?? -1,
   };
 }
 
-function firstPackage(): unknown {
-  return field<unknown[]>('SelectAreaController', 'packageList', [])[0] ?? null;
+/** The parts of the page a chip's switch drives; the store controller is there with the chooser. */
+function partsOf(scope: PageScope) {
+  return {
+    omo: scope.get(ProductPart.OmoStoreController),
+    page: scope.find(ProductPart.GoodsDetailController),
+    area: scope.find(ProductPart.SelectAreaController),
+    transform: scope.find(ProductPart.PrePayAndBuyTransformController),
+    groupPrice: scope.find(ProductPart.GroupPriceController),
+  };
 }
 
-function rebuildArea(): void {
-  invoke('SelectAreaController', 'update');
-  invoke('SelectAreaController', 'update', ['Customized']);
+function rebuildArea(area: SelectAreaController | undefined): void {
+  area?.update();
+  area?.update(['Customized']);
 }
 
-function setCourierFlag(on: boolean): void {
-  const area = findNeighbour('SelectAreaController');
-  if (area) runInAction(() => (area.isSelectChanged = on));
-}
-
-function toStore(mode: '2' | '4'): void {
-  if (deliveryMode() === mode) return;
-  runInAction(() => setDeliveryMode(mode));
-  invoke('GoodsDetailController', 'updateDataBySbomLevel', 1, {
-    needBuildOrder: false,
-    needCheckGiftInv: true,
-  });
-  setCourierFlag(false);
-  invoke('BottomBarController', 'setButtonTipType', 'inVisibility');
-  invoke('GroupPriceController', 'dealWithSingleGroupPrice');
-  invoke('OmoStoreController', 'setExperienceStoreFlag');
-  invoke('GoodsDetailController', 'updateSbomPackageListModel', firstPackage());
-  invoke('PrePayAndBuyTransformController', 'refreshClickView', 'delivery');
-  rebuildArea();
+function toStore(scope: PageScope, mode: '2' | '4'): void {
+  const { omo, page, area, transform, groupPrice } = partsOf(scope);
+  if (omo.deliveryMode === mode) return;
+  runInAction(() => (omo.deliveryMode = mode));
+  page?.updateDataBySbomLevel(1, { needBuildOrder: false, needCheckGiftInv: true });
+  scope.find(ProductPart.BottomBarController)?.setButtonTipType(ButtonTipType.inVisibility);
+  groupPrice?.dealWithSingleGroupPrice();
+  omo.setExperienceStoreFlag();
+  page?.updateSbomPackageListModel(area?.packageList[0] ?? null);
+  transform?.refreshClickView('delivery');
+  rebuildArea(area);
   if (mode === '4') {
-    if (invoke('PrePayAndBuyTransformController', 'isSupportPrePay') === true)
-      invoke('PrePayAndBuyTransformController', 'clickSelectDeliveryService', '门店急送', '2');
-    else invoke('GoodsDetailController', 'reportClickSelectedDeliveryMethod', '2', '门店急送');
-  } else invoke('GoodsDetailController', 'reportClickSelectedDeliveryMethod', '3', '门店自提');
+    if (transform?.isSupportPrePay()) transform.clickSelectDeliveryService('门店急送', '2');
+    else page?.reportClickSelectedDeliveryMethod('2', '门店急送');
+  } else page?.reportClickSelectedDeliveryMethod('3', '门店自提');
 }
 
 /** Premium delivery runs its whole switch on every tap, also when it is the mode already. */
-function toPremium(): void {
-  runInAction(() => setDeliveryMode('11'));
-  setCourierFlag(true);
-  rebuildArea();
-  invoke('GoodsDetailController', 'updateDataBySbomLevel', 1, { needBuildOrder: false });
-  invoke('GroupPriceController', 'dealWithSingleGroupPrice');
-  invoke('OmoStoreController', 'setExperienceStoreFlag');
-  const pkg = firstPackage();
-  if (pkg) invoke('GoodsDetailController', 'updateSbomPackageListModel', pkg);
-  invoke('PrePayAndBuyTransformController', 'clickSelectDeliveryService', '尊享达', '3');
-  invoke('PrePayAndBuyTransformController', 'refreshClickView', 'delivery');
-}
-
-function toCourier(): void {
-  if (deliveryMode() === '1') return;
-  const omo = findNeighbour('OmoStoreController');
-  if (typeof omo?.onExpressDeliveryTap === 'function') {
-    (omo.onExpressDeliveryTap as (o: unknown) => void).call(omo, { isClickDeliverMethod: true });
-    return;
-  }
-  runInAction(() => setDeliveryMode('1'));
-  invoke('PrePayAndBuyTransformController', 'refreshClickView', 'delivery');
+function toPremium(scope: PageScope): void {
+  const { omo, page, area, transform, groupPrice } = partsOf(scope);
+  runInAction(() => (omo.deliveryMode = '11'));
+  rebuildArea(area);
+  page?.updateDataBySbomLevel(1, { needBuildOrder: false });
+  groupPrice?.dealWithSingleGroupPrice();
+  omo.setExperienceStoreFlag();
+  const pkg = area?.packageList[0];
+  if (pkg) page?.updateSbomPackageListModel(pkg);
+  transform?.clickSelectDeliveryService('尊享达', '3');
+  transform?.refreshClickView('delivery');
 }
 
 /** The speech bubble under the chips; a tap goes to what its store side needs. */
@@ -156,23 +141,29 @@ const NoAddress = ({ mode }: { mode: string }) => (
   </span>
 );
 
-const storeTag = () =>
-  field<unknown>('OmoStoreController', 'isExperienceStore', false) === true ? '体验店' : '直营店';
+const storeTag = (omo: OmoStoreController) => (omo.isExperienceStore ? '体验店' : '直营店');
 
-const ExpressBubble = observer(function ExpressBubble({ paySheet }: { paySheet: boolean }) {
-  const store = storeOf('express');
-  const addressId = String(store.selectAddressId ?? '');
-  const name = String(store.storeName ?? '');
+const ExpressBubble = observer(function ExpressBubble({
+  omo,
+  paySheet,
+}: {
+  omo: OmoStoreController;
+  paySheet: boolean;
+}) {
+  const scope = usePageScope();
+  const store = omo.expressStore;
+  const addressId = store.selectAddressId ?? '';
+  const name = store.storeName ?? '';
   const tap = () => {
     if (!App.isLogin) {
       ProductClickBuyUtils.toLogin();
       return;
     }
-    if (field<unknown>('OmoStoreController', 'expressAddressHasLocation', true) === true) {
-      if (addressId.trim() === '') invoke('OmoStoreController', 'showAddAddressDialog', null);
-      else invoke('OmoStoreController', 'storeListDialog');
-    } else invoke('OmoStoreController', 'showAddressListDialog');
-    invoke('GoodsDetailController', 'reportClickSelectStoreAddressBtn', '1');
+    if (omo.expressAddressHasLocation) {
+      if (addressId.trim() === '') omo.showAddAddressDialog(null);
+      else void omo.storeListDialog();
+    } else omo.showAddressListDialog();
+    scope.find(ProductPart.GoodsDetailController)?.reportClickSelectStoreAddressBtn('1');
   };
   if (addressId.trim() === '')
     return (
@@ -181,38 +172,36 @@ const ExpressBubble = observer(function ExpressBubble({ paySheet }: { paySheet: 
       </Bubble>
     );
   if (paySheet) return null;
-  const address = field<Loose | null>('OmoStoreController', 'selectedExpressAddress', null);
   return (
     <Bubble side="express" onTap={tap}>
-      {name !== '' && invoke('OmoStoreController', 'currentIsExpressDeliveryNoIv') === true ? (
-        <div>暂时缺货 当前门店暂不支持购买</div>
-      ) : null}
+      {name !== '' && omo.currentIsExpressDeliveryNoIv() ? <div>暂时缺货 当前门店暂不支持购买</div> : null}
       <div className={styles.cardText}>
         门店：{name.trim() === '' ? '附近暂无可售门店' : name}
-        {name.trim() !== '' ? <span className={styles.storeTag}>{storeTag()}</span> : null} ›
+        {name.trim() !== '' ? <span className={styles.storeTag}>{storeTag(omo)}</span> : null} ›
       </div>
-      <div className={styles.cardText}>送至：{String(address?.address ?? '')}</div>
+      <div className={styles.cardText}>送至：{omo.selectedExpressAddress.address ?? ''}</div>
     </Bubble>
   );
 });
 
-const PickUpBubble = observer(function PickUpBubble() {
-  const store = storeOf('pickUp');
-  const name = String(store.storeName ?? '');
-  const lat = Number(field('OmoStoreController', 'latitude', 0));
-  const lng = Number(field('OmoStoreController', 'longitude', 0));
-  const known = String(store.selectAddressId ?? '') !== '' || lat !== 0 || lng !== 0;
+const PickUpBubble = observer(function PickUpBubble({ omo }: { omo: OmoStoreController }) {
+  const scope = usePageScope();
+  const store = omo.pickUpStore;
+  const name = store.storeName ?? '';
+  const noLocation = omo.latitude === 0 && omo.longitude === 0;
+  const known = (store.selectAddressId ?? '') !== '' || !noLocation;
   const tap = () => {
-    if (field<unknown>('OmoStoreController', 'pickUpAddressHasLocation', true) === true) {
-      if (String(store.selectAddressId ?? '') === '' && lat === 0 && lng === 0) {
-        invoke('OmoStoreController', 'getLocation');
+    if (omo.pickUpAddressHasLocation) {
+      if ((store.selectAddressId ?? '') === '' && noLocation) {
+        void omo.getLocation();
         return;
       }
-      invoke('OmoStoreController', 'storeListDialog');
-      invoke('GoodsDetailController', 'reportClickSelectStoreAddressBtn', '2');
-    } else invoke('OmoStoreController', 'showAddressListDialog');
+      void omo.storeListDialog();
+      scope.find(ProductPart.GoodsDetailController)?.reportClickSelectStoreAddressBtn('2');
+    } else omo.showAddressListDialog();
   };
-  const noStock = invoke('OmoStoreController', 'currentIsPickUpNoIv') === true;
+  const noStock = omo.currentIsPickUpNoIv();
+  const arrival = omo.getArrivalDesc();
   return (
     <Bubble side="pickup" onTap={tap}>
       {!known ? (
@@ -222,16 +211,14 @@ const PickUpBubble = observer(function PickUpBubble() {
       ) : (
         <>
           {noStock ? <div>暂时缺货 当前门店暂不支持购买</div> : null}
-          {!noStock && String(invoke('OmoStoreController', 'getArrivalDesc') ?? '') !== '' ? (
-            <div>{String(invoke('OmoStoreController', 'getArrivalDesc'))}</div>
-          ) : null}
+          {!noStock && arrival !== '' ? <div>{arrival}</div> : null}
           <div className={styles.cardText}>
             {name}
-            <span className={styles.storeTag}>{storeTag()}</span> ›
+            <span className={styles.storeTag}>{storeTag(omo)}</span> ›
           </div>
           {!noStock ? (
             <div className={styles.cardText}>
-              {String(store.address ?? '')} {String(store.distance ?? '')}km
+              {store.address ?? ''} {stripZeros(store.distance)}km
             </div>
           ) : null}
         </>
@@ -246,14 +233,16 @@ export const DeliveryMethodWidget = observer(function DeliveryMethodWidget({
 }: {
   isPrePay: boolean;
 }) {
-  const state = stateOfPage(isPrePay);
+  const scope = usePageScope();
+  const omo = scope.find(ProductPart.OmoStoreController);
+  const state = stateOfPage(scope, isPrePay);
   const chips = chipsOf(state);
-  if (chips.length === 0) return null;
-  const mode = deliveryMode();
+  if (!omo || chips.length === 0) return null;
+  const mode = omo.deliveryMode;
   const onTap = (code: string) => {
-    if (code === '1') toCourier();
-    else if (code === '11') toPremium();
-    else toStore(code as '2' | '4');
+    if (code === '1') omo.onExpressDeliveryTap({ isClickDeliverMethod: true });
+    else if (code === '11') toPremium(scope);
+    else toStore(scope, code as '2' | '4');
   };
   return (
     <div className={styles.chooser} data-delivery-method="">
@@ -264,7 +253,7 @@ export const DeliveryMethodWidget = observer(function DeliveryMethodWidget({
             role="button"
             tabIndex={0}
             className={styles.link}
-            onClick={showPremiumDesc}
+            onClick={() => showPremiumDesc(scope)}
             onKeyDown={() => {}}
             data-premium-link=""
           >
@@ -288,8 +277,8 @@ export const DeliveryMethodWidget = observer(function DeliveryMethodWidget({
           </span>
         ))}
       </div>
-      {mode === '4' ? <ExpressBubble paySheet={state.paySheet} /> : null}
-      {mode === '2' && !state.paySheet && storeOptionsOf(state) ? <PickUpBubble /> : null}
+      {mode === '4' ? <ExpressBubble omo={omo} paySheet={state.paySheet} /> : null}
+      {mode === '2' && !state.paySheet && storeOptionsOf(state) ? <PickUpBubble omo={omo} /> : null}
     </div>
   );
 });

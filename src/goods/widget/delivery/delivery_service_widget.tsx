@@ -1,19 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { usePageScope } from '../../../base/get/page_scope_context.ts';
 import { HtmlView } from '../../../common/widget/html/html_view.tsx';
 import type { EtaExpressionInfo } from '../../../model/order/eta_expression_info.ts';
 import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
 import { FigureUtil } from '../../../utils/figure_util.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 import { ServiceNotes } from '../installment/service_notes.ts';
-import { findNeighbour } from '../select_area/page_neighbours.ts';
 import { showBottomDlg } from '../select_area/view/sheet_opener.tsx';
 import styles from './checkout_delivery.module.css';
 import { expressionsOf, expressionTitle, isWebAddress } from './delivery_rules.ts';
-import type { DeliveryServiceController } from './delivery_service_controller.ts';
-import { deliveryMode, field } from './neighbours.ts';
-import type { PrePayMainDeliveryController } from './pre_pay_main_delivery_controller.ts';
 import { SelectDeliveryTimeDialog } from './select_delivery_time_dialog.tsx';
-import type { SelectSendToController } from './select_send_to_controller.ts';
 
 export function deliveryMethodName(mode: string): string {
   if (mode === '11') return '尊享达';
@@ -82,22 +79,23 @@ function PromiseRow({
 
 /** How and when the order is delivered, its fees, promises and the premium explanation. */
 export const DeliveryServiceWidget = observer(function DeliveryServiceWidget() {
-  const prePay = findNeighbour<PrePayMainDeliveryController>('PrePayMainDeliveryController');
-  const service = findNeighbour<DeliveryServiceController>('DeliveryServiceController');
-  const sendTo = findNeighbour<SelectSendToController>('SelectSendToController');
+  const scope = usePageScope();
+  const prePay = scope.find(ProductPart.PrePayMainDeliveryController);
+  const service = scope.find(ProductPart.DeliveryServiceController);
+  const sendTo = scope.find(ProductPart.SelectSendToController);
   // Open details by row: two promises of one name keep a row each.
   const [open, setOpen] = useState<number | null>(null);
-  const mode = deliveryMode();
+  const mode = scope.find(ProductPart.OmoStoreController)?.deliveryMode ?? '1';
   const sentence = service?.getShippingTimeText(mode) ?? '';
   const selectTimeText = prePay?.selectTimeText ?? '';
   const appointment =
     mode === '11' &&
     Number(prePay?.zelvoableDeliveryAbility.deliveryType ?? -1) !== 1 &&
     !!prePay?.appointDeliveryAbility;
-  const fee = field<{ toString(): string }>('PriceDetailController', 'totalDeliveryFee', '0');
+  const fee = scope.find(ProductPart.PriceDetailController)?.totalDeliveryFee ?? '0';
   const answer = sendTo?.shippingTime;
   const promises = answer && Number(answer.etaQuerySwitch) === 1 ? expressionsOf(answer) : [];
-  const tips = String(field('ProductInstallmentController', 'premium2Tips', ''));
+  const tips = scope.find(ProductPart.ProductInstallmentController)?.premium2Tips ?? '';
   const arrival = service?.shippingTime?.estimatedArrivalTime ?? null;
   const remind = arrival?.arrivalTimerRemind ?? '';
   const showNote =

@@ -1,17 +1,18 @@
 import { observer } from 'mobx-react-lite';
+import type { PageScope } from '../../../base/get/page_scope.ts';
+import { usePageScope } from '../../../base/get/page_scope_context.ts';
 import type { EtaExpressionInfo } from '../../../model/order/eta_expression_info.ts';
 import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
-import { findNeighbour } from '../select_area/page_neighbours.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 import { showBottomDlg } from '../select_area/view/sheet_opener.tsx';
 import styles from './delivery.module.css';
 import { reportClickTag } from './delivery_reports.ts';
 import { expressionsOf, isWebAddress, promiseKind } from './delivery_rules.ts';
 import { PromiseTag } from './promise_tags.tsx';
-import type { SelectSendToController } from './select_send_to_controller.ts';
 import { TimeTypeServiceDialog } from './time_type_service_dialog.tsx';
 
 /** A promise's web page (http(s) only), else its explanation; the tap is reported either way. */
-export function showDialogOrOpenUrl(info: EtaExpressionInfo, position: number): void {
+export function showDialogOrOpenUrl(scope: PageScope, info: EtaExpressionInfo, position: number): void {
   const url = info.wapUrl ?? '';
   if (url !== '') {
     if (isWebAddress(url)) PlatFormFeature.toSinglePage(url.trim());
@@ -29,7 +30,7 @@ export function showDialogOrOpenUrl(info: EtaExpressionInfo, position: number): 
       { name: 'timeTypeServiceDialog' },
     );
   }
-  reportClickTag(info.etaProductName ?? '', position);
+  reportClickTag(scope, info.etaProductName ?? '', position);
 }
 
 export const isShowArrow = (info: EtaExpressionInfo) =>
@@ -47,7 +48,8 @@ export const DeliveryTimeTypeInDialogWidget = observer(function DeliveryTimeType
 }: {
   bordered: boolean;
 }) {
-  const sendTo = findNeighbour<SelectSendToController>('SelectSendToController');
+  const scope = usePageScope();
+  const sendTo = scope.find(ProductPart.SelectSendToController);
   if (!sendTo) return null;
   const answer = sendTo.shippingTime;
   if (Number(answer.etaQuerySwitch) !== 1 || !sendTo.hasExpression()) return null;
@@ -65,7 +67,7 @@ export const DeliveryTimeTypeInDialogWidget = observer(function DeliveryTimeType
             className={styles.line}
             role="button"
             tabIndex={0}
-            onClick={() => showDialogOrOpenUrl(info, position)}
+            onClick={() => showDialogOrOpenUrl(scope, info, position)}
             onKeyDown={() => {}}
             data-promise-line={info.etaProductName ?? ''}
           >

@@ -1,19 +1,23 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect } from 'react';
+import type { PageScope } from '../../../base/get/page_scope.ts';
+import { usePageScope } from '../../../base/get/page_scope_context.ts';
 import { DialogManager } from '../../../common/manager/dialog_manager.ts';
 import type { ShippingTimeResponse } from '../../../model/order/shipping_time_response.ts';
 import type { ShoppingConfigEntity } from '../../../model/order/shopping_config_entity.ts';
+import type { StoreExpressAppointmentTime } from '../../../model/order/store_express_appointment_time.ts';
 import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
-import { findNeighbour } from '../select_area/page_neighbours.ts';
+import { ProductPart } from '../../product_page_parts.ts';
+import { packageChosenOf } from '../baseinfo/select_send_to_And_delivery_widget.tsx';
+import { ButtonTipType } from '../bottom/click_view.ts';
 import { showBottomDlg } from '../select_area/view/sheet_opener.tsx';
+import { type OmoStoreController, OmoTypeRequestType } from '../store/omo_store_controller.ts';
+import { stripZeros } from '../store/store_rules.ts';
 import styles from './checkout_delivery.module.css';
-import { deliveryMode, field, invoke, setDeliveryMode, storeOf, supportsStores } from './neighbours.ts';
 import type { PrePayMainDeliveryController } from './pre_pay_main_delivery_controller.ts';
 import { PageType, SelectAddressDialog } from './select_address_dialog.tsx';
 import { addressIdText, isUsable, type SelectSendToController } from './select_send_to_controller.ts';
-
-type Loose = Record<string, unknown>;
 
 /** Which time text the courier content shows: 0 none, 1 the shipping date, 2 the arrival date. */
 export function showShipTime(selectTimeText: string, s: ShippingTimeResponse): 0 | 1 | 2 {
@@ -46,15 +50,23 @@ const hhmm = (text: string | null | undefined): string => {
 };
 
 /** The text of the chosen store-express slot. */
-export function appointmentText(t: Loose | null | undefined): string {
+export function appointmentText(
+  t:
+    | Pick<
+        StoreExpressAppointmentTime,
+        'immediateDeliveryFlag' | 'estimatedArrivalTime' | 'startTime' | 'endTime' | 'timeType'
+      >
+    | null
+    | undefined,
+): string {
   if (!t) return '';
   if (t.immediateDeliveryFlag === '1') {
-    const at = hhmm(t.estimatedArrivalTime as string | null);
+    const at = hhmm(t.estimatedArrivalTime);
     return at !== '' ? `立即配送，预计最快${at}送达` : '立即配送';
   }
   if (t.startTime && t.endTime) {
     const day = t.timeType === 'TOMORROW' ? '明天' : '今天';
-    return `预计${day}${hhmm(t.startTime as string)}-${hhmm(t.endTime as string)}送达`;
+    return `预计${day}${hhmm(t.startTime)}-${hhmm(t.endTime)}送达`;
   }
   return '';
 }
@@ -86,78 +98,80 @@ function getSelectAddress(
   return sendTo.selectedAddress;
 }
 
-function storeOptionsAvailable(): boolean {
-  if (!supportsStores()) return false;
-  const area = findNeighbour('SelectAreaController');
-  if (
-    area?.isGiftBuySelected === true ||
-    area?.isValueAddedSelected === true ||
-    area?.isEngraveSelected === true
-  )
+/**
+ * The chooser row of the card: a SKU a store can deliver, with no add-on purchase, greeting card,
+ * engraving or service of type 20 chosen.
+ */
+export function storeOptionsAvailable(scope: PageScope): boolean {
+  if (scope.find(ProductPart.OmoStoreController)?.supportOmoStorePickUp() !== true) return false;
+  const area = scope.find(ProductPart.SelectAreaController);
+  if (area && (area.isGiftBuySelected || area.isShoppingWordsSelected || area.isEngraveSelected))
     return false;
-  const services = (area?.selectedServiceList ?? []) as { serviceType?: unknown }[];
-  return !services.some((s) => Number(s.serviceType) === 20);
+  return !area?.selectedServiceList.some((s) => s.serviceType === 20);
 }
 
-/** The package choice after a mode switch: the first fixed package, else none. */
-function followPackage(): void {
-  const packages = field<unknown[]>('SelectAreaController', 'packageList', []);
-  invoke('GoodsDetailController', 'updateSbomPackageListModel', packages[0] ?? null);
+/** The parts of the page a tab's switch drives; the store controller is there with the card. */
+function partsOf(scope: PageScope) {
+  return {
+    omo: scope.get(ProductPart.OmoStoreController),
+    page: scope.find(ProductPart.GoodsDetailController),
+    area: scope.find(ProductPart.SelectAreaController),
+    bar: scope.find(ProductPart.BottomBarController),
+    transform: scope.find(ProductPart.PrePayAndBuyTransformController),
+    groupPrice: scope.find(ProductPart.GroupPriceController),
+  };
 }
 
-function afterSwitch(): void {
-  invoke('PrePayAndBuyTransformController', 'refreshClickView', 'delivery');
-  invoke('SelectAreaController', 'update');
-  invoke('SelectAreaController', 'update', ['Customized']);
+function afterSwitch(scope: PageScope): void {
+  const { area, transform } = partsOf(scope);
+  transform?.refreshClickView('delivery');
+  area?.update();
+  area?.update(['Customized']);
 }
 
-const expressMethod = () => (deliveryMode() === '11' ? '尊享达' : '快递配送');
+const expressMethod = (omo: OmoStoreController) => (omo.deliveryMode === '11' ? '尊享达' : '快递配送');
 
-function toCourier(): void {
-  if (deliveryMode() === '1') return;
-  invoke('PrePayAndBuyTransformController', 'clickDistributionTab', expressMethod(), '1');
-  runInAction(() => setDeliveryMode('1'));
-  invoke('OmoStoreController', 'setExperienceStoreFlag');
-  invoke('GoodsDetailController', 'updateDataBySbomLevel', 1, { needBuildOrder: false });
-  invoke('BottomBarController', 'updatePrdInv');
-  invoke('GroupPriceController', 'dealWithSingleGroupPrice');
-  followPackage();
-  afterSwitch();
+function toCourier(scope: PageScope): void {
+  const { omo, page, area, bar, transform, groupPrice } = partsOf(scope);
+  if (omo.deliveryMode === '1') return;
+  transform?.clickDistributionTab(expressMethod(omo), '1');
+  runInAction(() => (omo.deliveryMode = '1'));
+  omo.setExperienceStoreFlag();
+  page?.updateDataBySbomLevel(1, { needBuildOrder: false });
+  bar?.updatePrdInv();
+  groupPrice?.dealWithSingleGroupPrice();
+  const first = area?.packageList[0];
+  if (first) page?.updateSbomPackageListModel(first);
+  else if (omo.supportOmoStorePickUp()) page?.updateSbomPackageListModel(null);
+  afterSwitch(scope);
 }
 
-async function toStore(mode: '2' | '4'): Promise<void> {
-  if (deliveryMode() === mode) return;
-  invoke(
-    'PrePayAndBuyTransformController',
-    'clickDistributionTab',
-    mode === '4' ? expressMethod() : '门店自提',
-    mode === '4' ? '1' : '2',
-  );
-  runInAction(() => setDeliveryMode(mode));
-  invoke('OmoStoreController', 'setExperienceStoreFlag');
-  invoke('GoodsDetailController', 'updateDataBySbomLevel', 1, {
-    needBuildOrder: false,
-    needCheckGiftInv: true,
-  });
-  if (mode === '4') invoke('BottomBarController', 'updatePrdInv');
-  else invoke('BottomBarController', 'setButtonTipType', 'inVisibility');
-  invoke('GroupPriceController', 'dealWithSingleGroupPrice');
-  followPackage();
-  const phase = String(
-    field('OmoStoreController', mode === '4' ? 'expressRequestType' : 'pickUpRequestType', ''),
-  );
-  if (!['firstRequestFinish', 'refreshRequestFinish', 'finished'].includes(phase)) {
-    const selected = field<unknown>('SelectSendToController', 'selectedAddress', null);
-    await invoke(
-      'OmoStoreController',
-      mode === '4' ? 'checkQueryExpressStoreListWithAddressInfo' : 'checkQueryStorePickUpStoreList',
-      selected,
-    );
+const FINISHED: readonly OmoTypeRequestType[] = [
+  OmoTypeRequestType.firstRequestFinish,
+  OmoTypeRequestType.refreshRequestFinish,
+];
+
+async function toStore(scope: PageScope, mode: '2' | '4'): Promise<void> {
+  const { omo, page, area, bar, transform, groupPrice } = partsOf(scope);
+  if (omo.deliveryMode === mode) return;
+  transform?.clickDistributionTab(mode === '4' ? expressMethod(omo) : '门店自提', mode === '4' ? '1' : '2');
+  runInAction(() => (omo.deliveryMode = mode));
+  omo.setExperienceStoreFlag();
+  page?.updateDataBySbomLevel(1, { needBuildOrder: false, needCheckGiftInv: true });
+  if (mode === '4') bar?.updatePrdInv();
+  else bar?.setButtonTipType(ButtonTipType.inVisibility);
+  groupPrice?.dealWithSingleGroupPrice();
+  page?.updateSbomPackageListModel(area?.packageList[0] ?? null);
+  const phase = mode === '4' ? omo.expressRequestType : omo.pickUpRequestType;
+  if (!FINISHED.includes(phase)) {
+    const selected = scope.find(ProductPart.SelectSendToController)?.selectedAddress ?? null;
+    if (mode === '4') await omo.checkQueryExpressStoreListWithAddressInfo(selected);
+    else await omo.checkQueryStorePickUpStoreList(selected);
   }
-  afterSwitch();
+  afterSwitch(scope);
 }
 
-function openAddressList(sendTo: SelectSendToController): void {
+function openAddressList(sendTo: SelectSendToController, prePay: PrePayMainDeliveryController): void {
   void import('../../../ui/cart/address_list_dialog.tsx').then(({ AddressListDialog }) =>
     DialogManager.showBottomSheet(() => (
       <AddressListDialog
@@ -172,16 +186,13 @@ function openAddressList(sendTo: SelectSendToController): void {
             sendTo.setShipAddressToNative(index);
             return true;
           },
-          edit: (address) => invoke('PrePayMainDeliveryController', 'showAddAddressDialog', address),
-          add: () => invoke('PrePayMainDeliveryController', 'showAddAddressDialog', null),
+          edit: (address) => prePay.showAddAddressDialog(address),
+          add: () => prePay.showAddAddressDialog(null),
         }}
       />
     )),
   );
 }
-
-const storeList = () => invoke('OmoStoreController', 'storeListDialog');
-const reportStoreAddress = () => invoke('GoodsDetailController', 'reportClickSelectStoreAddressBtn', '1');
 
 function Line({
   children,
@@ -212,28 +223,35 @@ const NoStock = () => (
   </div>
 );
 
-const storeTag = () =>
-  field<unknown>('OmoStoreController', 'isExperienceStore', false) === true ? '体验店' : '直营店';
+const storeTag = (omo: OmoStoreController) => (omo.isExperienceStore ? '体验店' : '直营店');
 
-const ExpressContent = observer(function ExpressContent({ sendTo }: { sendTo: SelectSendToController }) {
-  const store = storeOf('express');
-  const address = field<Loose | null>('OmoStoreController', 'selectedExpressAddress', null);
-  const name = String(store.storeName ?? '');
-  const addressId = String(store.selectAddressId ?? '');
-  const addressRow = [address?.consignee, address?.address]
-    .filter((t) => typeof t === 'string' && t !== '')
-    .join(' ');
+interface ContentProps {
+  omo: OmoStoreController;
+  sendTo: SelectSendToController;
+  prePay: PrePayMainDeliveryController;
+}
+
+const ExpressContent = observer(function ExpressContent({ omo, sendTo, prePay }: ContentProps) {
+  const scope = usePageScope();
+  const store = omo.expressStore;
+  const address = omo.selectedExpressAddress;
+  const name = store.storeName ?? '';
+  const addressId = store.selectAddressId ?? '';
+  const addressRow = [address.consignee, address.address].filter((t) => !!t).join(' ');
+  const storeList = () => void omo.storeListDialog();
+  const reportStoreAddress = () =>
+    scope.find(ProductPart.GoodsDetailController)?.reportClickSelectStoreAddressBtn('1');
   if (name === '' && addressId.trim() === '')
     return (
       <Line
         onTap={() => {
-          if (field<unknown>('OmoStoreController', 'expressAddressHasLocation', true) === true) {
-            if (String(storeOf('express').selectAddressId ?? '') === '') {
-              invoke('OmoStoreController', 'showAddAddressDialog', null);
+          if (omo.expressAddressHasLocation) {
+            if ((omo.expressStore.selectAddressId ?? '') === '') {
+              omo.showAddAddressDialog(null);
               reportStoreAddress();
             }
           } else {
-            openAddressList(sendTo);
+            openAddressList(sendTo, prePay);
             reportStoreAddress();
           }
         }}
@@ -248,44 +266,41 @@ const ExpressContent = observer(function ExpressContent({ sendTo }: { sendTo: Se
         <Line arrow={false}>附近暂无可售门店</Line>
       </>
     );
-  const noStock = invoke('OmoStoreController', 'currentIsExpressDeliveryNoIv') === true;
   const openStores = () => {
     storeList();
     reportStoreAddress();
   };
-  const slot = appointmentText(field<Loose | null>('OmoStoreController', 'appointmentTime', null));
   return (
     <>
       <Line onTap={openStores}>{addressRow}</Line>
       <Line onTap={openStores}>
         配送门店：{name}
-        <span className={styles.storeTag}>{storeTag()}</span>
+        <span className={styles.storeTag}>{storeTag(omo)}</span>
       </Line>
-      {noStock ? (
+      {omo.currentIsExpressDeliveryNoIv() ? (
         <NoStock />
       ) : (
-        <Line onTap={() => invoke('OmoStoreController', 'showAppointmentTimeDialog')}>
-          配送日期 <span className={styles.pale}>{slot}</span>
+        <Line onTap={() => omo.showAppointmentTimeDialog()}>
+          配送日期 <span className={styles.pale}>{appointmentText(omo.appointmentTime)}</span>
         </Line>
       )}
     </>
   );
 });
 
-const PickUpContent = observer(function PickUpContent({ sendTo }: { sendTo: SelectSendToController }) {
-  const store = storeOf('pickUp');
-  const name = String(store.storeName ?? '');
-  const lat = Number(field('OmoStoreController', 'latitude', 0));
-  const lng = Number(field('OmoStoreController', 'longitude', 0));
+const PickUpContent = observer(function PickUpContent({ omo, sendTo, prePay }: ContentProps) {
+  const store = omo.pickUpStore;
+  const name = store.storeName ?? '';
+  const storeList = () => void omo.storeListDialog();
   if (name !== '') {
-    const noStock = invoke('OmoStoreController', 'currentIsPickUpNoIv') === true;
-    const address = String(store.address ?? '');
-    const arrival = String(invoke('OmoStoreController', 'getArrivalDesc') ?? '');
+    const noStock = omo.currentIsPickUpNoIv();
+    const address = store.address ?? '';
+    const arrival = omo.getArrivalDesc();
     return (
       <>
         <Line onTap={storeList}>
           {name}
-          <span className={styles.storeTag}>{storeTag()}</span>
+          <span className={styles.storeTag}>{storeTag(omo)}</span>
         </Line>
         {noStock ? (
           <NoStock />
@@ -300,7 +315,7 @@ const PickUpContent = observer(function PickUpContent({ sendTo }: { sendTo: Sele
                   onClick={storeList}
                   onKeyDown={() => {}}
                 >
-                  {address} {String(store.distance ?? '')}km
+                  {address} {stripZeros(store.distance)}km
                 </span>
                 <button
                   type="button"
@@ -308,8 +323,8 @@ const PickUpContent = observer(function PickUpContent({ sendTo }: { sendTo: Sele
                   aria-label="导航"
                   onClick={() =>
                     PlatFormFeature.methodToGaoMapNavigation({
-                      latitude: String(store.gcjLatitude ?? ''),
-                      longitude: String(store.gcjLongitude ?? ''),
+                      latitude: stripZeros(store.gcjLatitude),
+                      longitude: stripZeros(store.gcjLongitude),
                       storeName: name,
                     })
                   }
@@ -324,14 +339,16 @@ const PickUpContent = observer(function PickUpContent({ sendTo }: { sendTo: Sele
       </>
     );
   }
-  if (String(store.selectAddressId ?? '') === '' && lat === 0 && lng === 0)
+  const noLocation = omo.latitude === 0 && omo.longitude === 0;
+  if ((store.selectAddressId ?? '') === '' && noLocation)
     return (
       <Line
         onTap={() => {
-          if (field<unknown>('OmoStoreController', 'pickUpAddressHasLocation', true) === true) {
-            if (String(storeOf('pickUp').selectAddressId ?? '') === '')
-              invoke('OmoStoreController', 'getLocation');
-          } else openAddressList(sendTo);
+          if (omo.pickUpAddressHasLocation) {
+            const current = omo.pickUpStore;
+            if ((current.selectAddressId ?? '') === '' && omo.latitude === 0 && omo.longitude === 0)
+              void omo.getLocation();
+          } else openAddressList(sendTo, prePay);
         }}
       >
         请补充位置信息
@@ -346,32 +363,26 @@ const PremiumIcon = () => (
   </span>
 );
 
-const CourierContent = observer(function CourierContent({
-  sendTo,
-  prePay,
-}: {
-  sendTo: SelectSendToController;
-  prePay: PrePayMainDeliveryController;
-}) {
+const CourierContent = observer(function CourierContent({ omo, sendTo, prePay }: ContentProps) {
+  const scope = usePageScope();
+  const area = scope.find(ProductPart.SelectAreaController);
   const address = sendTo.hasAddress ? sendTo.selectedAddress : null;
-  const mode = deliveryMode();
+  const mode = omo.deliveryMode;
   const type = Number(prePay.zelvoableDeliveryAbility.deliveryType ?? -1);
   const premium = mode === '11' && (type === 0 || type === 2);
   const reserve = premium && prePay.selectTimeText === '' && prePay.appointDeliveryAbility !== null;
-  const pkg = field<Loose | null>('BottomBarController', 'selPackageInfo', null);
-  const diy = field<unknown[]>('SelectAreaController', 'selectedDiySkuPackageInfoList', []);
   const text = shippingTimeTextOf(prePay.selectTimeText, prePay.shippingTimeResponse);
-  const showTime =
-    text !== '' &&
-    !pkg?.packageCode &&
-    (diy.length === 0 || field<unknown>('SelectAreaController', 'isDiyPackageSelected', false) !== true);
+  const diyChosen = area?.isDiyPackageSelected === true && area.selectedDiySkuPackageInfoList.length > 0;
+  const showTime = text !== '' && !packageChosenOf(scope.find(ProductPart.BottomBarController)) && !diyChosen;
   const openSheet = (pageType?: PageType) =>
     void showBottomDlg((close) => <SelectAddressDialog pageType={pageType} close={close} />, {
       name: 'selectAddressDialog',
       height: '70vh',
     });
   const tap = () => {
-    invoke('PrePayAndBuyTransformController', 'clickSpecificationHalfPageAddress', expressMethod());
+    scope
+      .find(ProductPart.PrePayAndBuyTransformController)
+      ?.clickSpecificationHalfPageAddress(expressMethod(omo));
     openSheet(premium ? PageType.deliveryService : undefined);
   };
   return (
@@ -423,21 +434,23 @@ const CourierContent = observer(function CourierContent({
 
 /** The checkout's delivery card: the method, the address or store, and when it arrives. */
 export const MainDeliveryWidget = observer(function MainDeliveryWidget() {
-  const sendTo = findNeighbour<SelectSendToController>('SelectSendToController');
-  const prePay = findNeighbour<PrePayMainDeliveryController>('PrePayMainDeliveryController');
+  const scope = usePageScope();
+  const sendTo = scope.find(ProductPart.SelectSendToController);
+  const prePay = scope.find(ProductPart.PrePayMainDeliveryController);
+  const omo = scope.find(ProductPart.OmoStoreController);
   // The card settles its address whenever the list, the choice or the SKU changes.
   const hasAddress = sendTo?.hasAddress;
   const list = sendTo?.addressList;
   const index = sendTo?.selectedAddressIndex;
   const chosen = sendTo?.selectedAddress;
-  const sku = field('GoodsDetailController', 'selectedSkuCode', '');
+  const sku = scope.find(ProductPart.GoodsDetailController)?.selectedSkuCode ?? '';
   // biome-ignore lint/correctness/useExhaustiveDependencies: the values read above are the triggers
   useEffect(() => {
     if (sendTo && prePay) getSelectAddress(sendTo, prePay);
   }, [sendTo, prePay, hasAddress, list, index, chosen, sku]);
-  if (!sendTo || !prePay) return null;
-  const mode = deliveryMode();
-  const chooser = storeOptionsAvailable();
+  if (!sendTo || !prePay || !omo) return null;
+  const mode = omo.deliveryMode;
+  const chooser = storeOptionsAvailable(scope);
   const tab = (label: string, on: boolean, onTap: () => void) => (
     <span
       role="button"
@@ -452,28 +465,24 @@ export const MainDeliveryWidget = observer(function MainDeliveryWidget() {
   );
   const courier = mode !== '2' && mode !== '4';
   const radius = `${chooser && courier ? 0 : 12}px ${mode === '2' ? 0 : 12}px 12px 12px`;
-  const gifts = invoke('OmoStoreController', 'getAllGiftSkuCode');
-  const giftNotice =
-    field<unknown>('OmoStoreController', 'isExperienceStore', false) === true &&
-    invoke('OmoStoreController', 'isSelectStore') === true &&
-    Array.isArray(gifts) &&
-    gifts.length > 0;
+  const giftNotice = omo.isExperienceStore && omo.isSelectStore() && omo.getAllGiftSkuCode().length > 0;
+  const props = { omo, sendTo, prePay };
   return (
     <div className={styles.card} data-main-delivery="">
       {chooser ? (
         <div className={styles.modeTabs}>
-          {tab('快递配送', courier, toCourier)}
-          {tab('门店急送', mode === '4', () => void toStore('4'))}
-          {tab('门店自提', mode === '2', () => void toStore('2'))}
+          {tab('快递配送', courier, () => toCourier(scope))}
+          {tab('门店急送', mode === '4', () => void toStore(scope, '4'))}
+          {tab('门店自提', mode === '2', () => void toStore(scope, '2'))}
         </div>
       ) : null}
       <div className={styles.cardBody} style={{ borderRadius: radius }}>
         {mode === '4' ? (
-          <ExpressContent sendTo={sendTo} />
+          <ExpressContent {...props} />
         ) : mode === '2' ? (
-          <PickUpContent sendTo={sendTo} />
+          <PickUpContent {...props} />
         ) : (
-          <CourierContent sendTo={sendTo} prePay={prePay} />
+          <CourierContent {...props} />
         )}
       </div>
       {giftNotice ? <div className={styles.giftNotice}>体验店订单不含赠品</div> : null}

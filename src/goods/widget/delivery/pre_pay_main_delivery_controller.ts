@@ -12,8 +12,7 @@ import { ZelvoableDeliveryAbility } from '../../../model/order/zelvoable_deliver
 import { ZelvoableDeliveryDate } from '../../../model/order/zelvoable_delivery_date.ts';
 import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
 import { ProductPart } from '../../product_page_parts.ts';
-import { findNeighbour } from '../select_area/page_neighbours.ts';
-import { priceOfText, type SelectSendToController } from './select_send_to_controller.ts';
+import { priceOfText } from './select_send_to_controller.ts';
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : 'error');
 
@@ -77,9 +76,7 @@ export class PrePayMainDeliveryController extends BaseGetController {
       this.zelvoableDeliveryAbility = first.zelvoableDeliveryAbility;
       this.appointDeliveryAbility = first.appointDeliveryAbility ?? null;
     });
-    const installment = findNeighbour('ProductInstallmentController');
-    const query = installment?.queryServiceDesPremium2TipsConfig;
-    if (typeof query === 'function') (query as () => void).call(installment);
+    this.scope.find(ProductPart.ProductInstallmentController)?.queryServiceDesPremium2TipsConfig();
   }
 
   clearZelvoableDeliveryInfo(): void {
@@ -103,7 +100,7 @@ export class PrePayMainDeliveryController extends BaseGetController {
   }
 
   private skuCode(): string {
-    return String(findNeighbour('GoodsDetailController')?.selectedSkuCode ?? '');
+    return this.scope.find(ProductPart.GoodsDetailController)?.selectedSkuCode ?? '';
   }
 
   getShippingTimeBySku(): void {
@@ -140,11 +137,11 @@ export class PrePayMainDeliveryController extends BaseGetController {
     r.cityId = String(this.lastCityId);
     r.sbomCode = sku;
     r.sbomCodes = [sku];
-    r.price = priceOfText(String(findNeighbour('BaseInfoController')?.origPrice ?? ''));
+    r.price = priceOfText(this.scope.find(ProductPart.BaseInfoController)?.origPrice ?? '');
     r.deliveryPattern = 1;
     r.distance = new Decimal(0);
     r.storeCode = '';
-    const sendTo = findNeighbour<SelectSendToController>('SelectSendToController');
+    const sendTo = this.scope.find(ProductPart.SelectSendToController);
     r.mixedSkuCodes = sendTo ? sendTo.getMixedSkuCodes(sku) : [sku];
     return r;
   }
@@ -184,7 +181,7 @@ export class PrePayMainDeliveryController extends BaseGetController {
     };
     const addressId = text('addressId');
     const sourcePage = text('sourcePage');
-    const sendTo = findNeighbour<SelectSendToController>('SelectSendToController');
+    const sendTo = this.scope.find(ProductPart.SelectSendToController);
     void sendTo?.refreshAddressInfo(addressId, sourcePage);
   }
 }

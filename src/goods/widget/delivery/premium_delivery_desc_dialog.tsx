@@ -1,7 +1,9 @@
 import { observer } from 'mobx-react-lite';
+import type { PageScope } from '../../../base/get/page_scope.ts';
+import { usePart } from '../../../base/get/page_scope_context.ts';
 import { HtmlView } from '../../../common/widget/html/html_view.tsx';
 import { CloseIcon } from '../../../common/widget/icons.tsx';
-import { findNeighbour } from '../select_area/page_neighbours.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 import { showBottomDlg } from '../select_area/view/sheet_opener.tsx';
 import styles from './delivery.module.css';
 
@@ -11,8 +13,7 @@ export const PremiumdeliveryDescDialog = observer(function PremiumdeliveryDescDi
 }: {
   close: () => void;
 }) {
-  const installment = findNeighbour('ProductInstallmentController');
-  const html = String(installment?.premium2Tips ?? '');
+  const html = usePart(ProductPart.ProductInstallmentController)?.premium2Tips ?? '';
   return (
     <div className={styles.marginSheet} data-premium-desc="">
       <div className={styles.sheetTitle}>
@@ -28,11 +29,9 @@ export const PremiumdeliveryDescDialog = observer(function PremiumdeliveryDescDi
   );
 });
 
-/** Refreshes the tips text and opens the explanation at once. */
-export function showPremiumDesc(): void {
-  const installment = findNeighbour('ProductInstallmentController');
-  const query = installment?.queryServiceDesPremium2TipsConfig;
-  if (typeof query === 'function') void (query as () => unknown).call(installment);
+/** Refreshes the tips text of the page of `scope` and opens the explanation at once. */
+export function showPremiumDesc(scope: PageScope): void {
+  scope.find(ProductPart.ProductInstallmentController)?.queryServiceDesPremium2TipsConfig();
   void showBottomDlg((close) => <PremiumdeliveryDescDialog close={close} />, {
     name: 'premiumdeliveryDescDialog',
     height: '70%',

@@ -2,18 +2,17 @@ import { Tabs } from 'antd-mobile';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { usePageScope } from '../../../base/get/page_scope_context.ts';
 import { AddressListItem } from '../../../common/widget/address_list_item.tsx';
 import { CloseIcon } from '../../../common/widget/icons.tsx';
 import type { ShoppingConfigEntity } from '../../../model/order/shopping_config_entity.ts';
 import { UiUtils } from '../../../utils/ui_utils.ts';
-import { findNeighbour } from '../select_area/page_neighbours.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 import styles from './checkout_delivery.module.css';
 import shared from './delivery.module.css';
 import { reportClickSelectedAddressInfo } from './delivery_reports.ts';
 import { DeliveryServiceWidget } from './delivery_service_widget.tsx';
-import { deliveryMode, invoke, setDeliveryMode } from './neighbours.ts';
-import type { PrePayMainDeliveryController } from './pre_pay_main_delivery_controller.ts';
-import { isUsable, type SelectSendToController } from './select_send_to_controller.ts';
+import { isUsable } from './select_send_to_controller.ts';
 
 export enum PageType {
   address = 'address',
@@ -32,8 +31,9 @@ export const SelectAddressDialog = observer(function SelectAddressDialog({
   pageType?: PageType;
   close: () => void;
 }) {
-  const sendTo = findNeighbour<SelectSendToController>('SelectSendToController');
-  const prePay = findNeighbour<PrePayMainDeliveryController>('PrePayMainDeliveryController');
+  const scope = usePageScope();
+  const sendTo = scope.find(ProductPart.SelectSendToController);
+  const prePay = scope.find(ProductPart.PrePayMainDeliveryController);
   const [tab, setTab] = useState(pageType === PageType.deliveryService ? 1 : 0);
   // Back from the host's address form after it reported new addresses: the sheet closes.
   useEffect(() => {
@@ -49,19 +49,20 @@ export const SelectAddressDialog = observer(function SelectAddressDialog({
   const selected = { get: () => sendTo.selectedAddressIndex };
   const choose = (address: ShoppingConfigEntity, index: number) => {
     if (!isUsable(address)) return;
-    reportClickSelectedAddressInfo('规格半页', '1');
+    reportClickSelectedAddressInfo(scope, '规格半页', '1');
     runInAction(() => {
       sendTo.selectedAddressIndex = index;
       sendTo.selectedAddressId = address.id === null ? '' : String(address.id);
     });
     sendTo.setAddressByClickAddress(address);
     sendTo.setShipAddressToNative(index);
-    if (deliveryMode() !== '1') {
+    const omo = scope.find(ProductPart.OmoStoreController);
+    if (omo && omo.deliveryMode !== '1') {
       prePay.clearZelvoableDeliveryInfo();
-      runInAction(() => setDeliveryMode('1'));
+      runInAction(() => (omo.deliveryMode = '1'));
     }
     prePay.getShippingTime(sendTo.addressList[sendTo.selectedAddressIndex]);
-    invoke('PayPrepositionController', 'buildOrder', { source: 'address' });
+    scope.find(ProductPart.PayPrepositionController)?.buildOrder({ source: 'address' });
     close();
   };
   return (
@@ -71,7 +72,9 @@ export const SelectAddressDialog = observer(function SelectAddressDialog({
           activeKey={String(tab)}
           onChange={(key) => {
             setTab(Number(key));
-            invoke('PrePayAndBuyTransformController', 'clickHalfPageTabSwitch', TITLES[Number(key)]);
+            scope
+              .find(ProductPart.PrePayAndBuyTransformController)
+              ?.clickHalfPageTabSwitch(TITLES[Number(key)] ?? '');
           }}
         >
           {TITLES.map((title, i) => (

@@ -1,12 +1,11 @@
 import { SideBar } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { usePageScope } from '../../../base/get/page_scope_context.ts';
 import { CloseIcon } from '../../../common/widget/icons.tsx';
-import { findNeighbour } from '../select_area/page_neighbours.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 import styles from './checkout_delivery.module.css';
 import shared from './delivery.module.css';
-import { invoke } from './neighbours.ts';
-import type { PrePayMainDeliveryController } from './pre_pay_main_delivery_controller.ts';
 import {
   dayTabText,
   defaultTabIndex,
@@ -22,7 +21,8 @@ export const SelectDeliveryTimeDialog = observer(function SelectDeliveryTimeDial
 }: {
   close: () => void;
 }) {
-  const prePay = findNeighbour<PrePayMainDeliveryController>('PrePayMainDeliveryController');
+  const scope = usePageScope();
+  const prePay = scope.find(ProductPart.PrePayMainDeliveryController);
   // The days are fixed when the sheet opens.
   const [days] = useState(() => (prePay ? premiumDays(prePay.zelvoableDeliveryAbility, new Date()) : []));
   const [tab, setTab] = useState(() =>
@@ -70,7 +70,7 @@ export const SelectDeliveryTimeDialog = observer(function SelectDeliveryTimeDial
                         const { date, text } = slotOf(day, fee);
                         date.carrierCode = prePay.zelvoableDeliveryDate.carrierCode;
                         prePay.chooseSlot(date, text, day);
-                        invoke('PayPrepositionController', 'buildOrder');
+                        scope.find(ProductPart.PayPrepositionController)?.buildOrder();
                         close();
                       }}
                       onKeyDown={() => {}}

@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, useState } from 'react';
+import { usePageScope } from '../../../base/get/page_scope_context.ts';
 import { CloseIcon } from '../../../common/widget/icons.tsx';
 import type { RegionVO } from '../../../model/order/address_bean.ts';
 import type { RegionRelVO } from '../../../model/order/hot_city.ts';
 import { SelectLocationBean } from '../../../model/order/select_location_bean.ts';
 import { ToastUtils } from '../../../utils/toast_utils.ts';
-import { findNeighbour } from '../select_area/page_neighbours.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 import { ArrivalRulesNotice } from './arrival_rules_notice.tsx';
 import styles from './delivery.module.css';
 import { reportClickSelectedAddressInfo } from './delivery_reports.ts';
@@ -253,7 +254,8 @@ export function SelectSendToAddDialog({
   onSelect: (location: SelectLocationBean) => void;
   close: () => void;
 }) {
-  const controller = findNeighbour<SelectSendToAddController>('SelectSendToAddController');
+  const scope = usePageScope();
+  const controller = scope.find(ProductPart.SelectSendToAddController);
   const [s, setS] = useState<PickerState>(() => initialState(region));
   const update = (patch: Partial<PickerState>) => setS((prev) => ({ ...prev, ...patch }));
   const wanted = parentOf(s, s.currentTab);
@@ -322,7 +324,7 @@ export function SelectSendToAddDialog({
           name,
         ),
       );
-      reportClickSelectedAddressInfo('送至区', '2');
+      reportClickSelectedAddressInfo(scope, '送至区', '2');
       close();
     }
   };

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeOf } from '../../../base/get/fake_part.ts';
 import { App } from '../../../common/constants/app.ts';
 import { readJson } from '../../../http/json/json_reader.ts';
 import type { JsonObject } from '../../../http/json/json_value.ts';
@@ -7,7 +8,12 @@ import { MatchRegionBean } from '../../../model/order/match_region_bean.ts';
 import { SelectLocationBean } from '../../../model/order/select_location_bean.ts';
 import { ShippingTimeResponse } from '../../../model/order/shipping_time_response.ts';
 import { ShoppingConfigRespEntity } from '../../../model/order/shopping_config_resp_entity.ts';
+import { SkuDetailDispinfoResp } from '../../../model/product/sku_detail_dispinfo_resp.ts';
 import { SpUtils } from '../../../utils/sp_utils.ts';
+import { ProductPart } from '../../product_page_parts.ts';
+import type { GroupPriceController } from '../baseinfo/group_price_controller.ts';
+import type { OmoStoreController } from '../store/omo_store_controller.ts';
+import { FakePageScope } from './fake_page_scope.ts';
 import {
   mixedSkuCodesOf,
   priceOfText,
@@ -15,10 +21,8 @@ import {
   type SendToHost,
 } from './select_send_to_controller.ts';
 
-const neighbours = new Map<string, Record<string, unknown>>();
-vi.mock('../select_area/page_neighbours.ts', () => ({
-  findNeighbour: (name: string) => neighbours.get(name),
-}));
+let scope = new FakePageScope();
+const noPrices = () => SkuDetailDispinfoResp.fromJson(new Map());
 
 const settle = async () => {
   for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
@@ -103,6 +107,7 @@ function world(w: World) {
   const c = new SelectSendToController();
   Object.defineProperty(c, 'apiFactory', { get: () => ({ apiService: api }) });
   c.host = host;
+  c.attachScope(scope);
   return { c, shipping, host, matchCalls };
 }
 
@@ -111,7 +116,7 @@ const region = (c: SelectSendToController) =>
 
 const store = new Map<string, string>();
 beforeEach(() => {
-  neighbours.clear();
+  scope = new FakePageScope();
   store.clear();
   SpUtils.useStore({
     getItem: (k) => store.get(k) ?? null,
@@ -238,11 +243,27 @@ describe('where the page sends to', () => {
 
   it('settles the region once the host has sent the login state; store and price calls wait for the page', async () => {
     const calls: string[] = [];
-    neighbours.set('OmoStoreController', {
-      checkQueryExpressStoreListWithAddressInfo: () => calls.push('express stores'),
-      checkQueryStorePickUpStoreList: () => calls.push('pickup stores'),
-    });
-    neighbours.set('GroupPriceController', { querySkuDetailDispInfo: () => calls.push('prices') });
+    const noted = (what: string) => () => {
+      calls.push(what);
+      return Promise.resolve();
+    };
+    scope
+      .with(
+        ProductPart.OmoStoreController,
+        fakeOf<OmoStoreController>({
+          checkQueryExpressStoreListWithAddressInfo: noted('express stores'),
+          checkQueryStorePickUpStoreList: noted('pickup stores'),
+        }),
+      )
+      .with(
+        ProductPart.GroupPriceController,
+        fakeOf<GroupPriceController>({
+          querySkuDetailDispInfo: () => {
+            calls.push('prices');
+            return Promise.resolve(noPrices());
+          },
+        }),
+      );
     const { c, shipping } = world({ login: true, list: [address(1, { defaultFlag: '1' })] });
     c.settleRegion();
     c.requestData('SKU1');
@@ -312,8 +333,8 @@ describe('where the page sends to', () => {
     ['the same province and city', '110000', '110100', 0],
     ['another city', '110000', '999', 1],
   ])('prices are re-queried for a new region: %s', async (_, province, city, want) => {
-    const querySkuDetailDispInfo = vi.fn();
-    neighbours.set('GroupPriceController', { querySkuDetailDispInfo });
+    const querySkuDetailDispInfo = vi.fn(() => Promise.resolve(noPrices()));
+    scope.with(ProductPart.GroupPriceController, fakeOf<GroupPriceController>({ querySkuDetailDispInfo }));
     App.sendProvinceId = province;
     App.sendCityId = city;
     const { c } = world({ login: false, ip: IP, ipMatch: IP_MATCH });

@@ -11,10 +11,11 @@ import type { SelectLocationBean } from '../../../model/order/select_location_be
 import { ShippingTimeRequest } from '../../../model/order/shipping_time_request.ts';
 import { ShippingTimeResponse } from '../../../model/order/shipping_time_response.ts';
 import type { ShoppingConfigEntity } from '../../../model/order/shopping_config_entity.ts';
+import type { GiftInfoList } from '../../../model/product/gift_info_list.ts';
 import type { SbomPackageList } from '../../../model/product/sbom_package_list.ts';
 import { SpUtils } from '../../../utils/sp_utils.ts';
 import { ProductPart } from '../../product_page_parts.ts';
-import { findNeighbour } from '../select_area/page_neighbours.ts';
+import type { OmoStoreController } from '../store/omo_store_controller.ts';
 import {
   DeliveryIco,
   hasExpressionIn,
@@ -23,8 +24,6 @@ import {
 } from './delivery_rules.ts';
 
 export type { SelectLocationBean } from '../../../model/order/select_location_bean.ts';
-
-type Loose = Record<string, unknown>;
 
 /** The region every fallback ends at. */
 export const DEFAULT_REGION = {
@@ -87,10 +86,13 @@ export function priceOfText(text: string): Decimal {
 }
 
 /** The SKU, then the gifts that ship with it (not the exclusive ones, not those shown apart). */
-export function mixedSkuCodesOf(skuCode: string, gifts: readonly Loose[]): string[] {
+export function mixedSkuCodesOf(
+  skuCode: string,
+  gifts: readonly Partial<Pick<GiftInfoList, 'sbomCode' | 'symbol' | 'displayType'>>[],
+): string[] {
   const codes = [skuCode];
   for (const gift of gifts) {
-    const code = typeof gift.sbomCode === 'string' ? gift.sbomCode : '';
+    const code = gift.sbomCode ?? '';
     if (String(gift.symbol ?? '').includes('专享')) continue;
     if (String(gift.displayType ?? '') === '2') continue;
     if (code.trim() === '') continue;
@@ -370,8 +372,10 @@ export class SelectSendToController extends BaseGetController {
     void SpUtils.getInstances().saveString('shipAddressId', this.selectedAddressId);
     this.set({ selectedAddress: pick });
     this._getShippingTime();
-    this.omo('checkQueryExpressStoreListWithAddressInfo', pick);
-    this.omo('checkQueryStorePickUpStoreList', pick);
+    this.omo((omo) => {
+      void omo.checkQueryExpressStoreListWithAddressInfo(pick);
+      void omo.checkQueryStorePickUpStoreList(pick);
+    });
   }
 
   /** The address's region; any missing part gives the default region. */
@@ -390,12 +394,18 @@ export class SelectSendToController extends BaseGetController {
     });
   }
 
-  /** Calls the store controller (later, while the page holds such calls). */
-  private omo(method: string, ...args: unknown[]): void {
+  /** Calls the store controller of the page (later, while the page holds such calls). */
+  private omo(act: (omo: OmoStoreController) => void): void {
     this.toNeighbours(() => {
-      const omo = findNeighbour('OmoStoreController');
-      const fn = omo?.[method];
-      if (typeof fn === 'function') (fn as (...a: unknown[]) => unknown).apply(omo, args);
+      const omo = this.scope.find(ProductPart.OmoStoreController);
+      if (omo) act(omo);
+    });
+  }
+
+  private finishStoreRequests(): void {
+    this.omo((omo) => {
+      omo.updateExpressStoreRequestTypeToFinish();
+      omo.updatePickUpStoreRequestTypeToFinish();
     });
   }
 
@@ -451,20 +461,16 @@ export class SelectSendToController extends BaseGetController {
     this.setRegion(region);
     this.refreshPriceAfterGetAddress();
     this._getShippingTime();
-    this.omo('updateExpressStoreRequestTypeToFinish');
+    this.omo((omo) => omo.updateExpressStoreRequestTypeToFinish());
     const [province, city] = [this.provinceName, this.cityName];
     // The SKU is read once the page has it (the location can come before the product answer).
-    this.toNeighbours(() => {
-      const page = findNeighbour('GoodsDetailController');
-      const entity = page?.productDisplayInfoEntity as
-        | { sbomList?: { cskuBaseInfo?: Loose | null; gbomCode?: unknown; isSupportOmo?: () => boolean }[] }
-        | undefined;
-      const sku = entity?.sbomList?.find((s) => s.cskuBaseInfo?.skuCode === page?.selectedSkuCode);
-      if (sku?.cskuBaseInfo && sku.isSupportOmo?.() === true) {
-        this.omo(
-          'queryStoreInfoWithGPSLocation',
-          String(sku.gbomCode ?? ''),
-          String(sku.cskuBaseInfo.skuCode ?? ''),
+    this.omo((omo) => {
+      const page = this.scope.find(ProductPart.GoodsDetailController);
+      const sku = page?.productDisplayInfoEntity.getSbomBySkuCode(page.selectedSkuCode) ?? null;
+      if (sku?.cskuBaseInfo && sku.isSupportOmo()) {
+        void omo.queryStoreInfoWithGPSLocation(
+          sku.cskuBaseInfo.gbomCode ?? '',
+          sku.cskuBaseInfo.skuCode ?? '',
           province,
           city,
           text('address'),
@@ -472,14 +478,13 @@ export class SelectSendToController extends BaseGetController {
           num('latitude'),
         );
       } else {
-        this.omo('updatePickUpStoreRequestTypeToFinish');
+        omo.updatePickUpStoreRequestTypeToFinish();
       }
     });
   }
 
   async _getIPLocation2(epoch = this.choiceEpoch): Promise<void> {
-    this.omo('updateExpressStoreRequestTypeToFinish');
-    this.omo('updatePickUpStoreRequestTypeToFinish');
+    this.finishStoreRequests();
     const overtaken = () => this.isClosed || epoch !== this.choiceEpoch;
     const fallBack = () => {
       this.setDefaultAddress();
@@ -532,15 +537,11 @@ export class SelectSendToController extends BaseGetController {
     if (App.sendProvinceId === province && App.sendCityId === city) return;
     App.sendProvinceId = province;
     App.sendCityId = city;
-    const group = findNeighbour('GroupPriceController');
-    if (typeof group?.querySkuDetailDispInfo === 'function')
-      (group.querySkuDetailDispInfo as (o: unknown) => void).call(group, { isFromLimitSale: true });
-    const discount = findNeighbour('DiscountController');
+    void this.scope.find(ProductPart.GroupPriceController)?.querySkuDetailDispInfo({ isFromLimitSale: true });
+    const discount = this.scope.find(ProductPart.DiscountController);
     if (discount) {
-      const cache = discount.discountDetailCache;
-      if (cache instanceof Map) cache.clear();
-      if (typeof discount.queryDiscountDetailInfo === 'function')
-        (discount.queryDiscountDetailInfo as () => void).call(discount);
+      discount.discountDetailCache.clear();
+      discount.queryDiscountDetailInfo();
     }
   }
 
@@ -548,7 +549,7 @@ export class SelectSendToController extends BaseGetController {
 
   /** The region picked in the picker: the host keeps it, then the page follows it. */
   setBackData(location: SelectLocationBean): void {
-    const omo = findNeighbour('OmoStoreController');
+    const omo = this.scope.find(ProductPart.OmoStoreController);
     if (omo?.deliveryMode === '11') runInAction(() => (omo.deliveryMode = '1'));
     const code = [location.provinceId, location.cityId, location.districtId].join('|');
     const name = [location.provinceName, location.cityName, location.districtName].join('|');
@@ -649,8 +650,7 @@ export class SelectSendToController extends BaseGetController {
 
   getTheLatestAddressSelectedByTheUser(): void {
     if (!this.hasAddress) {
-      this.omo('updateExpressStoreRequestTypeToFinish');
-      this.omo('updatePickUpStoreRequestTypeToFinish');
+      this.finishStoreRequests();
       return;
     }
     const list = this.addressList;
@@ -668,15 +668,18 @@ export class SelectSendToController extends BaseGetController {
         this.set({ selectedAddressIndex: first, selectedAddressId: addressIdText(a), selectedAddress: a });
       }
     }
-    this.omo('checkQueryExpressStoreListWithAddressInfo', this.selectedAddress);
-    this.omo('checkQueryStorePickUpStoreList', this.selectedAddress);
+    const chosen = this.selectedAddress;
+    this.omo((omo) => {
+      void omo.checkQueryExpressStoreListWithAddressInfo(chosen);
+      void omo.checkQueryStorePickUpStoreList(chosen);
+    });
   }
 
   // The host changed the addresses.
 
   async refreshAddressInfo(addressId: string, sourcePage: string): Promise<void> {
     this.closeAddressSheetOnResume = true;
-    const store = findNeighbour('SelectStoreController');
+    const store = this.scope.find(ProductPart.SelectStoreController);
     if (store) store.closeAddressSheetOnResume = true;
     const list = await this.fetchAddressList();
     if (list === null) return;
@@ -686,27 +689,26 @@ export class SelectSendToController extends BaseGetController {
       this.setShipAddressToNative(index);
       this.setAddressByClickAddress(address);
       this.leavePremium();
-      this.prePay('getShippingTime', address);
-      if (store) store.pickUpAddressType = '1';
-      const omo = findNeighbour('OmoStoreController');
-      const isOmo = typeof omo?.currentIsOmo === 'function' && (omo.currentIsOmo as () => boolean).call(omo);
-      if (sourcePage !== '4' && !isOmo) this.checkout('buildOrder', { source: 'address' });
+      this.prePay()?.getShippingTime(address);
+      if (store) runInAction(() => (store.pickUpAddressType = '1'));
+      const isOmo = this.scope.find(ProductPart.OmoStoreController)?.currentIsOmo() === true;
+      if (sourcePage !== '4' && !isOmo)
+        this.scope.find(ProductPart.PayPrepositionController)?.buildOrder({ source: 'address' });
     };
     if (isBlank(addressId)) {
       const first = list[0];
       if (first) take(first, 0, addressIdText(first));
       else {
         this.set({ selectedAddressId: '', selectedAddressIndex: -1, selectedAddress: null });
-        if (store) store.pickUpAddressType = '1';
-        this.prePay('clearZelvoableDeliveryInfo');
+        if (store) runInAction(() => (store.pickUpAddressType = '1'));
+        this.prePay()?.clearZelvoableDeliveryInfo();
       }
     } else {
       const index = list.findIndex((a) => addressIdText(a) === addressId);
       if (index >= 0) take(list[index] as ShoppingConfigEntity, index, addressId);
     }
     this.getTheLatestAddressSelectedByTheUser();
-    if (sourcePage === '4' && typeof store?.refreshAddressInfo === 'function')
-      (store.refreshAddressInfo as () => void).call(store);
+    if (sourcePage === '4') store?.refreshAddressInfo();
   }
 
   async refreshAddressByH5(addressId: string, { next }: { next?: () => void } = {}): Promise<void> {
@@ -722,7 +724,7 @@ export class SelectSendToController extends BaseGetController {
       this.setShipAddressToNative(index);
       this.setAddressByClickAddress(address);
       this.leavePremium();
-      this.prePay('getShippingTime', address);
+      this.prePay()?.getShippingTime(address);
       this._getShippingTime();
     }
     this.getTheLatestAddressSelectedByTheUser();
@@ -730,29 +732,20 @@ export class SelectSendToController extends BaseGetController {
   }
 
   private leavePremium(): void {
-    const omo = findNeighbour('OmoStoreController');
+    const omo = this.scope.find(ProductPart.OmoStoreController);
     if (omo?.deliveryMode !== '11') return;
     runInAction(() => (omo.deliveryMode = '1'));
-    this.prePay('clearZelvoableDeliveryInfo');
+    this.prePay()?.clearZelvoableDeliveryInfo();
   }
 
-  private prePay(method: string, ...args: unknown[]): void {
-    const c = findNeighbour('PrePayMainDeliveryController');
-    const fn = c?.[method];
-    if (typeof fn === 'function') (fn as (...a: unknown[]) => void).apply(c, args);
-  }
-
-  private checkout(method: string, ...args: unknown[]): void {
-    const c = findNeighbour('PayPrepositionController');
-    const fn = c?.[method];
-    if (typeof fn === 'function') (fn as (...a: unknown[]) => void).apply(c, args);
+  private prePay() {
+    return this.scope.find(ProductPart.PrePayMainDeliveryController);
   }
 
   // Shipping time.
 
   getMixedSkuCodes(skuCode: string): string[] {
-    const gifts = (findNeighbour('SelectAreaController')?.giftList ?? []) as Loose[];
-    return mixedSkuCodesOf(skuCode, Array.isArray(gifts) ? gifts : []);
+    return mixedSkuCodesOf(skuCode, this.scope.find(ProductPart.SelectAreaController)?.giftList ?? []);
   }
 
   getShippingTimeReq(skuCode: string): ShippingTimeRequest {
@@ -762,7 +755,7 @@ export class SelectSendToController extends BaseGetController {
     r.cityId = String(this.cityId);
     r.sbomCode = skuCode;
     r.sbomCodes = [skuCode];
-    r.price = priceOfText(String(findNeighbour('BaseInfoController')?.origPrice ?? ''));
+    r.price = priceOfText(this.scope.find(ProductPart.BaseInfoController)?.origPrice ?? '');
     r.deliveryPattern = 1;
     r.distance = new Decimal(0);
     r.storeCode = '';
@@ -791,11 +784,9 @@ export class SelectSendToController extends BaseGetController {
             shippingDateMsg: answer.shippingDateMsg,
             isZelvoableDelivery: hasPremiumOffer(answer),
           });
-          this.toNeighbours(() => {
-            const service = findNeighbour('ServiceInfoController');
-            if (typeof service?.queryPrdServiceList === 'function')
-              (service.queryPrdServiceList as (s: string) => void).call(service, sku);
-          });
+          this.toNeighbours(() =>
+            this.scope.find(ProductPart.ServiceInfoController)?.queryPrdServiceList(sku),
+          );
         },
         (error: unknown) => {
           if (seq === this.mainSeq)
@@ -806,12 +797,12 @@ export class SelectSendToController extends BaseGetController {
   }
 
   private queryFullPaymentTwin(sku: string): void {
-    const pair = findNeighbour('FullAndDepositController');
+    const pair = this.scope.find(ProductPart.FullAndDepositController);
     if (!pair) return;
     if (pair.isFullDeposit !== '1') return;
     if (pair.fullDepositType !== '0' && pair.fullDepositType !== '1') return;
-    const deposit = (pair.depositSkuCodes ?? []) as string[];
-    const full = (pair.fullSkuCodes ?? []) as string[];
+    const deposit = pair.depositSkuCodes;
+    const full = pair.fullSkuCodes;
     if (!deposit.includes(sku) || !App.isLogin || full.length === 0) return;
     const seq = ++this.twinSeq;
     const request = this.getShippingTimeReq(full[0] as string);
@@ -832,12 +823,12 @@ export class SelectSendToController extends BaseGetController {
   }
 
   isNeedHideTag(): boolean {
-    const bar = findNeighbour('BottomBarController');
+    const bar = this.scope.find(ProductPart.BottomBarController);
     return isNeedHideTagFor({
       inStock: bar?.isInStock !== false,
-      buttonMode: Number((bar?.currentButtonMode as Loose | undefined)?.buttonMode ?? -1),
-      tipType: String(bar?.buttonTipType ?? 'inVisibility'),
-      snappingEnded: bar?.isActivityEnd === true,
+      buttonMode: bar?.currentButtonMode.buttonMode ?? -1,
+      tipType: bar?.buttonTipType ?? 'inVisibility',
+      snappingEnded: bar?.isTimedSnappingEnd === true,
     });
   }
 
@@ -848,9 +839,8 @@ export class SelectSendToController extends BaseGetController {
   // Analytics.
 
   reportClickReceiptGoods(): void {
-    const page = findNeighbour('GoodsDetailController');
     DapReportEvent.dapReport('800020042', {
-      productId: String(page?.productId ?? ''),
+      productId: this.scope.find(ProductPart.GoodsDetailController)?.productId ?? '',
       SKUCode: this.sKUCode,
       login: App.isLogin ? '0' : '1',
       click: '1',

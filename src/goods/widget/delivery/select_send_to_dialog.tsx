@@ -1,9 +1,10 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { usePageScope } from '../../../base/get/page_scope_context.ts';
 import { AddressListItem } from '../../../common/widget/address_list_item.tsx';
 import { CloseIcon } from '../../../common/widget/icons.tsx';
 import type { ShoppingConfigEntity } from '../../../model/order/shopping_config_entity.ts';
-import { findNeighbour } from '../select_area/page_neighbours.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 import { ArrivalRulesNotice } from './arrival_rules_notice.tsx';
 import styles from './delivery.module.css';
 import { reportClickSelectedAddressInfo } from './delivery_reports.ts';
@@ -31,15 +32,16 @@ export const SelectSendToDialog = observer(function SelectSendToDialog({
   controller: SelectSendToController;
   close: () => void;
 }) {
+  const scope = usePageScope();
   const marked = rememberedIndex(controller.addressList, controller.selectedAddressId);
   if (marked >= 0 && marked !== controller.selectedAddressIndex)
     queueMicrotask(() => runInAction(() => (controller.selectedAddressIndex = marked)));
   const selected = { get: () => controller.selectedAddressIndex };
   const choose = (address: ShoppingConfigEntity, index: number) => {
     if (!isUsable(address)) return;
-    reportClickSelectedAddressInfo('送至区', '1');
-    const omo = findNeighbour('OmoStoreController');
-    const store = findNeighbour('SelectStoreController');
+    reportClickSelectedAddressInfo(scope, '送至区', '1');
+    const omo = scope.find(ProductPart.OmoStoreController);
+    const store = scope.find(ProductPart.SelectStoreController);
     runInAction(() => {
       if (omo?.deliveryMode === '11') omo.deliveryMode = '1';
       if (store) store.pickUpAddressType = '1';

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { findNeighbour } from '../select_area/page_neighbours.ts';
+import { usePart } from '../../../base/get/page_scope_context.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 import styles from './delivery.module.css';
 import { expressionsOf, promiseKind } from './delivery_rules.ts';
 import { PromiseTag } from './promise_tags.tsx';
-import type { SelectSendToController } from './select_send_to_controller.ts';
 
 /** The delivery-promise tags of the send-to area, and "现货秒发" unless hidden. */
 export const SendToTagWidget = observer(function SendToTagWidget({
@@ -13,7 +13,7 @@ export const SendToTagWidget = observer(function SendToTagWidget({
   onTap: () => void;
   hideInStockTag: boolean;
 }) {
-  const sendTo = findNeighbour<SelectSendToController>('SelectSendToController');
+  const sendTo = usePart(ProductPart.SelectSendToController);
   if (!sendTo) return null;
   const answer = sendTo.shippingTime;
   if (Number(answer.etaQuerySwitch) !== 1) return null;

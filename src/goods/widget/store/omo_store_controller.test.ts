@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeOf } from '../../../base/get/fake_part.ts';
 import { MethodCall } from '../../../common/manager/method_channel.ts';
 import { readJson } from '../../../http/json/json_reader.ts';
 import { RpcResp } from '../../../model/base/rpc_resp.ts';
@@ -11,7 +12,12 @@ import { StoreExpressAppointmentTime } from '../../../model/order/store_express_
 import { StoreSiteResp } from '../../../model/order/store_site_resp.ts';
 import { CouponBatchDTO } from '../../../model/product/coupon_batch_dto.ts';
 import { GiftInfoList } from '../../../model/product/gift_info_list.ts';
+import { ProductDisplayInfoEntity } from '../../../model/product/product_display_info_entity.ts';
 import { ToastUtils } from '../../../utils/toast_utils.ts';
+import type { GoodsDetailController } from '../../goods_detail_controller.ts';
+import { ProductPart } from '../../product_page_parts.ts';
+import { FakePageScope } from '../delivery/fake_page_scope.ts';
+import type { SelectAreaController } from '../select_area/select_area_controller.ts';
 import { OmoStoreController, OmoType, OmoTypeRequestType } from './omo_store_controller.ts';
 
 type Api = Record<string, (...args: never[]) => Promise<unknown>>;
@@ -39,7 +45,7 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-function controller(api: Partial<Api>, sku = 'S1'): OmoStoreController {
+function controller(api: Partial<Api>, sku = 'S1', scope = new FakePageScope()): OmoStoreController {
   const c = new OmoStoreController();
   const full: Api = {
     querySkuStorePrice: () => Promise.resolve(new SkuStorePriceResp()),
@@ -49,11 +55,15 @@ function controller(api: Partial<Api>, sku = 'S1'): OmoStoreController {
     ...api,
   } as Api;
   Object.defineProperty(c, 'api', { get: () => full });
-  const page = {
-    selectedSkuCode: sku,
-    productDisplayInfoEntity: { sbomList: [], getSbomBySkuCode: () => null },
-  };
-  Object.defineProperty(c, 'page', { value: () => page });
+  if (!scope.has(ProductPart.GoodsDetailController))
+    scope.with(
+      ProductPart.GoodsDetailController,
+      fakeOf<GoodsDetailController>({
+        selectedSkuCode: sku,
+        productDisplayInfoEntity: new ProductDisplayInfoEntity(),
+      }),
+    );
+  c.attachScope(scope);
   return c;
 }
 
@@ -271,23 +281,31 @@ describe('store coupons and gifts', () => {
     );
     const out = gifts.map((g) => `{"skuCode":"${g.sbomCode}","invStatus":false}`).join(',');
     const opened: string[] = [];
-    OmoStoreController.giftDialogOpener = (names) => opened.push(names);
-    const c = controller({
-      queryOmoInStock: () => Promise.resolve(OmoInStockResp.fromJson(readJson(`{"inventoryList":[${out}]}`))),
-    });
-    Object.defineProperty(c, 'selectArea', {
-      value: () => ({ giftList: gifts, directionGiftInfoLists: [] }),
-    });
+    OmoStoreController.giftDialogOpener = (_scope, names) => opened.push(names);
+    const withGifts = () =>
+      new FakePageScope().with(
+        ProductPart.SelectAreaController,
+        fakeOf<SelectAreaController>({ giftList: gifts, directionGiftInfoLists: [] }),
+      );
+    const c = controller(
+      {
+        queryOmoInStock: () =>
+          Promise.resolve(OmoInStockResp.fromJson(readJson(`{"inventoryList":[${out}]}`))),
+      },
+      'S1',
+      withGifts(),
+    );
     c.deliveryMode = '2';
     const go = vi.fn();
     await c.checkGiftInventory(go);
     expect(opened).toEqual(['赠品0、赠品1、赠品2、赠品3、赠品4等']);
     expect(go).not.toHaveBeenCalled();
 
-    const failing = controller({ queryOmoInStock: () => Promise.reject(new Error('offline')) });
-    Object.defineProperty(failing, 'selectArea', {
-      value: () => ({ giftList: gifts, directionGiftInfoLists: [] }),
-    });
+    const failing = controller(
+      { queryOmoInStock: () => Promise.reject(new Error('offline')) },
+      'S1',
+      withGifts(),
+    );
     failing.deliveryMode = '4';
     await failing.checkGiftInventory(go);
     expect(go).toHaveBeenCalledOnce();

@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseGetController } from '../../../base/get/base_get_controller.ts';
-import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
+import type { PageScope } from '../../../base/get/page_scope.ts';
 import { App } from '../../../common/constants/app.ts';
 import { Constants } from '../../../common/constants/constants.ts';
 import { FlutterNativeMethodChannelManager } from '../../../common/manager/flutter_native_method_channel_manager.ts';
@@ -19,6 +19,7 @@ import type { SKUDetailDispInfo, SkuStorePriceResp } from '../../../model/order/
 import { StoreExpressAppointmentTime } from '../../../model/order/store_express_appointment_time.ts';
 import type { StoreSiteResp } from '../../../model/order/store_site_resp.ts';
 import type { CouponBatchDTO } from '../../../model/product/coupon_batch_dto.ts';
+import type { ExtendProduct } from '../../../model/product/extend_product.ts';
 import type { GiftInfoList } from '../../../model/product/gift_info_list.ts';
 import type { PackageList } from '../../../model/product/package_list.ts';
 import type { SbomList } from '../../../model/product/sbom_list.ts';
@@ -28,7 +29,6 @@ import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
 import { GiftUtils } from '../../../utils/gift_utils.ts';
 import { ToastUtils } from '../../../utils/toast_utils.ts';
 import { ProductPart } from '../../product_page_parts.ts';
-import { findNeighbour } from '../select_area/page_neighbours.ts';
 import {
   exactDecimal,
   giftNamesText,
@@ -63,14 +63,6 @@ export type OmoTypeRequestType = (typeof OmoTypeRequestType)[keyof typeof OmoTyp
 
 /** The text the store views show while a side's last search failed. */
 export const STORE_SEARCH_FAILED = '网络异常，请稍后重试';
-
-type Loose = Record<string, unknown>;
-
-function call<R>(owner: Loose | undefined, method: string, fallback: R, ...args: unknown[]): R {
-  const fn = owner?.[method];
-  if (typeof fn !== 'function') return fallback;
-  return (fn as (...a: unknown[]) => R).apply(owner, args);
-}
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : 'error';
@@ -108,10 +100,13 @@ interface RunningSearch {
   result: Promise<OmoStoreModel>;
 }
 
-/** Opens the store list sheet; the sheet's module sets it, so this controller needs no view. */
-export type StoreSheetOpener = () => Promise<unknown>;
-/** Opens the gift-stock dialog. */
-export type GiftDialogOpener = (names: string, onContinue: () => void) => void;
+/**
+ * Opens the store list sheet over the page of `scope`; the sheet's module sets it, so this
+ * controller needs no view.
+ */
+export type StoreSheetOpener = (scope: PageScope) => Promise<unknown>;
+/** Opens the gift-stock dialog over the page of `scope`. */
+export type GiftDialogOpener = (scope: PageScope, names: string, onContinue: () => void) => void;
 
 /**
  * Store pickup and store express on the product page: the delivery mode, the store of each side
@@ -120,8 +115,8 @@ export type GiftDialogOpener = (names: string, onContinue: () => void) => void;
 export class OmoStoreController extends BaseGetController {
   static storeSheetOpener: StoreSheetOpener | null = null;
   /** The product page's address sheet and the store-express slot picker, set by the views. */
-  static addressSheetOpener: (() => void) | null = null;
-  static timePickerOpener: (() => void) | null = null;
+  static addressSheetOpener: ((scope: PageScope) => void) | null = null;
+  static timePickerOpener: ((scope: PageScope) => void) | null = null;
   static giftDialogOpener: GiftDialogOpener | null = null;
 
   /** "1" courier, "2" store pickup, "4" store express, "11" premium delivery. */
@@ -221,43 +216,52 @@ export class OmoStoreController extends BaseGetController {
     return this.cancelToken.signal;
   }
 
-  private page(): Loose | undefined {
-    try {
-      return GetXHelperInstance.getGoodsDetailController() as unknown as Loose;
-    } catch {
-      return undefined;
-    }
+  private page() {
+    return this.scope.find(ProductPart.GoodsDetailController);
   }
 
   private skuCode(): string {
-    return String(this.page()?.selectedSkuCode ?? '');
+    return this.page()?.selectedSkuCode ?? '';
   }
 
   private currentSbom(code = this.skuCode()): SbomList | null {
-    const entity = this.page()?.productDisplayInfoEntity as
-      | { getSbomBySkuCode?: (c: string) => SbomList | null }
-      | undefined;
-    return entity?.getSbomBySkuCode?.(code) ?? null;
+    return this.page()?.productDisplayInfoEntity.getSbomBySkuCode(code) ?? null;
+  }
+
+  private transform() {
+    return this.scope.find(ProductPart.PrePayAndBuyTransformController);
+  }
+
+  private groupPrice() {
+    return this.scope.find(ProductPart.GroupPriceController);
   }
 
   private previewActive(): boolean {
-    return findNeighbour('PrePayAndBuyTransformController')?.isPayDialogShowing === true;
+    return this.transform()?.isPayDialogShowing === true;
   }
 
   private refreshPreview(): void {
-    if (this.previewActive())
-      call(findNeighbour('PrePayAndBuyTransformController'), 'refreshClickView', undefined, 'delivery');
+    if (this.previewActive()) this.transform()?.refreshClickView('delivery');
   }
 
-  private selectArea(): Loose | undefined {
-    return findNeighbour('SelectAreaController');
+  private selectArea() {
+    return this.scope.find(ProductPart.SelectAreaController);
+  }
+
+  private savedAddresses(): ShoppingConfigEntity[] {
+    return this.scope.find(ProductPart.SelectSendToController)?.addressList ?? [];
+  }
+
+  /** The checkout's preview waits on the side's new store. */
+  private holdPreview(): void {
+    const pay = this.scope.find(ProductPart.PayPrepositionController);
+    if (pay) runInAction(() => (pay.isLoading = true));
   }
 
   /** The product's SKU codes in the product's order, leading blanks removed. */
   productSkuCodes(): string[] {
-    const entity = this.page()?.productDisplayInfoEntity as { sbomList?: SbomList[] | null } | undefined;
     const codes: string[] = [];
-    for (const sku of entity?.sbomList ?? []) {
+    for (const sku of this.page()?.productDisplayInfoEntity.sbomList ?? []) {
       const code = (sku.cskuBaseInfo?.skuCode ?? '').replace(/^\s+/, '');
       if (code !== '') codes.push(code);
     }
@@ -329,7 +333,7 @@ export class OmoStoreController extends BaseGetController {
       this.pickUpAddressHasLocation = true;
       this.expressAddressHasLocation = true;
     });
-    const list = (findNeighbour('SelectSendToController')?.addressList ?? []) as ShoppingConfigEntity[];
+    const list = this.savedAddresses();
     if (list.length === 0) return null;
     return list.find((a) => a.defaultFlag === '1' && a.needModify !== true) ?? list[0] ?? null;
   }
@@ -426,11 +430,7 @@ export class OmoStoreController extends BaseGetController {
     const key = `a|${address.id ?? ''}|${gbomCode}|${sbomCode}`;
     if (this.pickUpSearch?.key === key) return this.pickUpSearch.result;
     runInAction(() => (this.pickUpRequestType = refreshing(this.pickUpRequestType)));
-    if (this.deliveryMode === '2' && this.previewActive())
-      runInAction(() => {
-        const pay = findNeighbour('PayPrepositionController');
-        if (pay) pay.isLoading = true;
-      });
+    if (this.deliveryMode === '2' && this.previewActive()) this.holdPreview();
     this.queryAddress = address;
     const body = {
       addressId: address.id ?? 0,
@@ -656,11 +656,7 @@ export class OmoStoreController extends BaseGetController {
   ): Promise<OmoStoreModel> {
     const key = `${address.id ?? ''}|${sbomCode}|${quantity}`;
     if (this.expressSearch?.key === key) return this.expressSearch.result;
-    if (this.deliveryMode === '4' && this.previewActive())
-      runInAction(() => {
-        const pay = findNeighbour('PayPrepositionController');
-        if (pay) pay.isLoading = true;
-      });
+    if (this.deliveryMode === '4' && this.previewActive()) this.holdPreview();
     runInAction(() => (this.expressRequestType = refreshing(this.expressRequestType)));
     this.queryAddress = address;
     const body = {
@@ -728,12 +724,8 @@ export class OmoStoreController extends BaseGetController {
     request.deliveryPattern = 4;
     request.distance = exactDecimal(store.distance) ?? new Decimal(0);
     request.storeCode = store.storeCode;
-    request.mixedSkuCodes = call(
-      findNeighbour('SelectSendToController'),
-      'getMixedSkuCodes',
-      null as string[] | null,
-      sbomCode,
-    );
+    request.mixedSkuCodes =
+      this.scope.find(ProductPart.SelectSendToController)?.getMixedSkuCodes(sbomCode) ?? null;
     this.api.getShippingTime(request, this.signal).then(
       (answer) => {
         if (this.isClosed || this.expressStore !== store) return;
@@ -832,26 +824,21 @@ export class OmoStoreController extends BaseGetController {
 
   updatePrdPriceWithOutOMO(): void {
     const page = this.page();
+    if (!page) return;
     const area = this.selectArea();
-    const chosen = area?.selectedPackage as SbomPackageList | null | undefined;
-    const areaSku = call(area, 'getCurrentSelectedSkuCode', '');
+    const chosen = area?.selectedPackage;
+    const areaSku = area?.getCurrentSelectedSkuCode() ?? '';
     const pkg = chosen?.packageCode && chosen.sbomCode === areaSku ? chosen : null;
-    call(
-      findNeighbour('BaseInfoController'),
-      'updateSelectedSkuBaseInfo',
-      undefined,
-      page?.productDisplayInfoEntity,
-      this.skuCode(),
-      pkg,
-    );
+    this.scope
+      .find(ProductPart.BaseInfoController)
+      ?.updateSelectedSkuBaseInfo(page.productDisplayInfoEntity, this.skuCode(), pkg);
   }
 
   reSelectSingle(): void {
     const page = this.page();
-    call(page, 'updateDataBySbomLevel', undefined, 1, { needBuildOrder: false });
-    call(findNeighbour('GroupPriceController'), 'dealWithSingleGroupPrice', undefined);
-    const first = ((this.selectArea()?.packageList ?? []) as SbomPackageList[])[0] ?? null;
-    call(page, 'updateSbomPackageListModel', undefined, first);
+    page?.updateDataBySbomLevel(1, { needBuildOrder: false });
+    this.groupPrice()?.dealWithSingleGroupPrice();
+    page?.updateSbomPackageListModel(this.selectArea()?.packageList[0] ?? null);
   }
 
   // Prices (the default store, experience-store prices, the price used in store requests).
@@ -860,10 +847,7 @@ export class OmoStoreController extends BaseGetController {
     const sbom = this.currentSbom();
     const code = sbom?.cskuBaseInfo?.skuCode ?? '';
     if (!sbom?.cskuBaseInfo || code.trim() === '') return '';
-    const groupMap = findNeighbour('GroupPriceController')?.skuPriceInfoMap as
-      | Map<string, SkuPriceInfo | null>
-      | undefined;
-    return localStorePrice(groupMap?.get(code) ?? null, sbom.skuPriceInfo).price;
+    return localStorePrice(this.groupPrice()?.skuPriceInfoMap.get(code) ?? null, sbom.skuPriceInfo).price;
   }
 
   /**
@@ -917,14 +901,11 @@ export class OmoStoreController extends BaseGetController {
   }
 
   getExperienceStoreService(): string[] {
-    const services = (this.selectArea()?.extendServiceMap ?? new Map()) as Map<
-      number,
-      { sbomCode?: string | null }[]
-    >;
+    const services = this.selectArea()?.extendServiceMap ?? new Map<number, ExtendProduct[]>();
     const codes: string[] = [];
     for (const type of this.experienceStoreServiceTypes)
       for (const service of services.get(type) ?? [])
-        if ((service.sbomCode ?? '').trim() !== '') codes.push(service.sbomCode as string);
+        if (service.sbomCode && service.sbomCode.trim() !== '') codes.push(service.sbomCode);
     return codes;
   }
 
@@ -987,10 +968,8 @@ export class OmoStoreController extends BaseGetController {
     });
     const mode = side === OmoType.storePickup ? '2' : '4';
     if (fromStoreList) this.reSelectSingle();
-    else if (this.deliveryMode === mode) {
-      const first = ((this.selectArea()?.packageList ?? []) as SbomPackageList[])[0] ?? null;
-      call(this.page(), 'updateSbomPackageListModel', undefined, first);
-    }
+    else if (this.deliveryMode === mode)
+      this.page()?.updateSbomPackageListModel(this.selectArea()?.packageList[0] ?? null);
   }
 
   parseOmoPickUpPrdPrice(list: SKUDetailDispInfo[], fromStoreList = false): void {
@@ -1061,14 +1040,14 @@ export class OmoStoreController extends BaseGetController {
 
   getAllGiftSkuCode(): string[] {
     const area = this.selectArea();
-    const lists = ['allGiftList', 'allDirectionGiftList', 'allDiyGiftList'].map(
-      (k) => (area?.[k] ?? []) as GiftInfoList[],
+    if (!area) return [];
+    return [...area.allGiftList, ...area.allDirectionGiftList, ...area.allDiyGiftList].flatMap((g) =>
+      g.sbomCode ? [g.sbomCode] : [],
     );
-    return lists.flat().flatMap((g) => (g.sbomCode ? [g.sbomCode] : []));
   }
 
   getAllPackageSkuCode(): string[] {
-    const packages = (this.selectArea()?.allPackageList ?? []) as SbomPackageList[];
+    const packages = this.selectArea()?.allPackageList ?? [];
     return packages.flatMap((p) => (p.packageList ?? []).flatMap((i) => (i.sbomCode ? [i.sbomCode] : [])));
   }
 
@@ -1085,8 +1064,8 @@ export class OmoStoreController extends BaseGetController {
       if (this.isClosed) return;
       console.log(`store package stock failed: ${errorText(error)}`);
       const area = this.selectArea();
-      call(area, 'queryDiyPackageInfo', undefined, this.skuCode());
-      call(area, 'update', undefined);
+      area?.queryDiyPackageInfo(this.skuCode());
+      area?.update();
       if (isSelectStore) this.refreshPreview();
     }
   }
@@ -1096,18 +1075,11 @@ export class OmoStoreController extends BaseGetController {
     const area = this.selectArea();
     if (!area) return;
     this.filterFixPackageByStock();
-    const filter = (list: unknown) =>
-      inStockOnly(call(area, 'disPrdIdFilter', [] as GiftInfoList[], list ?? []), stock);
+    const filter = (list: readonly GiftInfoList[]) => inStockOnly(area.disPrdIdFilter(list), stock);
     const direction = filter(area.directionGiftInfoLists);
-    const plain = filter(
-      ((area.giftList ?? []) as GiftInfoList[]).filter((g) => g.symbol?.includes('专享') !== true),
-    );
+    const plain = filter(area.giftList.filter((g) => g.symbol?.includes('专享') !== true));
     this.filterDiyGiftByStock(stock);
-    const result = packagesForStore(
-      this.inStockPackages,
-      stock,
-      area.selectedPackage as SbomPackageList | null,
-    );
+    const result = packagesForStore(this.inStockPackages, stock, area.selectedPackage);
     runInAction(() => {
       area.directionGiftInfoLists = direction;
       area.giftList = [...direction, ...plain];
@@ -1123,17 +1095,17 @@ export class OmoStoreController extends BaseGetController {
         area.selectedPackageIndex = 0;
         area.isDiyPackageSelected = false;
       });
-      call(findNeighbour('GroupPriceController'), 'dealWithSingleGroupPrice', undefined);
-      call(this.page(), 'updateSbomPackageListModel', undefined, result.packages[0] ?? null);
+      this.groupPrice()?.dealWithSingleGroupPrice();
+      this.page()?.updateSbomPackageListModel(result.packages[0] ?? null);
     }
-    call(area, 'queryDiyPackageInfo', undefined, this.skuCode());
-    call(area, 'update', undefined);
+    area.queryDiyPackageInfo(this.skuCode());
+    area.update();
     if (isSelectStore) this.refreshPreview();
   }
 
   filterFixPackageByStock(): void {
     this.inStockPackages = [];
-    const all = (this.selectArea()?.allSbomList ?? []) as SbomList[];
+    const all = this.selectArea()?.allSbomList ?? [];
     const sku = all.find((s) => s.cskuBaseInfo?.skuCode === this.skuCode());
     this.inStockPackages = fixedPackagesInStock(sku?.sbomPackageList ?? [], this.storeStockMap);
   }
@@ -1159,7 +1131,7 @@ export class OmoStoreController extends BaseGetController {
   private chosenGiftCodes(direction: boolean, map: Map<string, GiftInfoList>): string[] {
     map.clear();
     const area = this.selectArea();
-    const gifts = (direction ? area?.directionGiftInfoLists : area?.giftList) as GiftInfoList[] | undefined;
+    const gifts = direction ? area?.directionGiftInfoLists : area?.giftList;
     for (const gift of gifts ?? []) {
       const exclusive = gift.symbol?.includes('专享') === true;
       if (gift.symbol && exclusive !== direction) continue;
@@ -1239,7 +1211,7 @@ export class OmoStoreController extends BaseGetController {
     const wait = () => {
       if (this.isClosed) return;
       if (dialogOpen()) setTimeout(wait, 200);
-      else open(names, onContinue);
+      else open(this.scope, names, onContinue);
     };
     wait();
   }
@@ -1493,9 +1465,7 @@ export class OmoStoreController extends BaseGetController {
       throw new TypeError('updateStoreExpress takes text arguments, a store code and whole-number ids');
     let address = new ShoppingConfigEntity();
     [address.city, address.province, address.district, address.id] = ids as number[];
-    const saved = (
-      (findNeighbour('SelectSendToController')?.addressList ?? []) as ShoppingConfigEntity[]
-    ).find((a) => textForm(a.id) === args.addressId);
+    const saved = this.savedAddresses().find((a) => textForm(a.id) === args.addressId);
     if (saved) address = saved;
     this.selectedExpressAddress = address;
     const store = new OmoStoreModel();
@@ -1527,27 +1497,19 @@ export class OmoStoreController extends BaseGetController {
     this.setExperienceStoreFlag();
     const page = this.page();
     const area = this.selectArea();
-    call(page, 'updateDataBySbomLevel', undefined, 1, { needBuildOrder: false });
-    if (area) runInAction(() => (area.isCourier = true));
-    call(findNeighbour('BottomBarController'), 'updatePrdInv', undefined);
-    call(findNeighbour('GroupPriceController'), 'dealWithSingleGroupPrice', undefined);
-    const packages = (area?.packageList ?? []) as SbomPackageList[];
-    if (packages.length > 0) call(page, 'updateSbomPackageListModel', undefined, packages[0]);
-    else if (this.supportOmoStorePickUp()) call(page, 'updateSbomPackageListModel', undefined, null);
-    call(findNeighbour('PrePayAndBuyTransformController'), 'refreshClickView', undefined, 'delivery');
-    call(area, 'update', undefined);
-    call(area, 'update', undefined, ['Customized']);
+    const transform = this.transform();
+    page?.updateDataBySbomLevel(1, { needBuildOrder: false });
+    this.scope.find(ProductPart.BottomBarController)?.updatePrdInv();
+    this.groupPrice()?.dealWithSingleGroupPrice();
+    const first = area?.packageList[0];
+    if (first) page?.updateSbomPackageListModel(first);
+    else if (this.supportOmoStorePickUp()) page?.updateSbomPackageListModel(null);
+    transform?.refreshClickView('delivery');
+    area?.update();
+    area?.update(['Customized']);
     if (!isClickDeliverMethod) return;
-    const transform = findNeighbour('PrePayAndBuyTransformController');
-    if (call(transform, 'isSupportPrePay', false))
-      call(
-        findNeighbour('PayPrepositionController'),
-        'clickSelectDeliveryService',
-        undefined,
-        '标准配送',
-        '1',
-      );
-    else call(page, 'reportClickSelectedDeliveryMethod', undefined, '1', '快递配送');
+    if (transform?.isSupportPrePay()) transform.clickSelectDeliveryService('标准配送', '1');
+    else page?.reportClickSelectedDeliveryMethod('1', '快递配送');
   }
 
   /** Asks the host for the phone's location when the pickup side has neither an address store nor a location. */
@@ -1581,21 +1543,21 @@ export class OmoStoreController extends BaseGetController {
 
   /** Opens the store list; closing it while logged in claims the store's auto-claim coupons. */
   async storeListDialog(): Promise<void> {
-    call(findNeighbour('SelectStoreController'), 'init', undefined);
+    this.scope.find(ProductPart.SelectStoreController)?.init();
     const open = OmoStoreController.storeSheetOpener;
     if (!open) return;
-    await open();
+    await open(this.scope);
     if (App.isLogin && !this.isClosed) await this.autoReciveCoupon();
   }
 
   /** The saved addresses of the product page, to choose the delivery address. */
   showAddressListDialog(): void {
-    OmoStoreController.addressSheetOpener?.();
+    OmoStoreController.addressSheetOpener?.(this.scope);
   }
 
   /** The store-express slot picker of the checkout's delivery card. */
   showAppointmentTimeDialog(): void {
-    OmoStoreController.timePickerOpener?.();
+    OmoStoreController.timePickerOpener?.(this.scope);
   }
 
   showAddAddressDialog(address: ShoppingConfigEntity | null = null): void {
@@ -1616,7 +1578,11 @@ export class OmoStoreController extends BaseGetController {
 /** The named text arguments of a host call, or null when one is missing or not a text. */
 function textArguments(args: unknown, names: readonly string[]): Record<string, string> | null {
   const get = (k: string): unknown =>
-    args instanceof Map ? args.get(k) : args && typeof args === 'object' ? (args as Loose)[k] : undefined;
+    args instanceof Map
+      ? args.get(k)
+      : args && typeof args === 'object'
+        ? (args as Record<string, unknown>)[k]
+        : undefined;
   const out: Record<string, string> = {};
   for (const name of names) {
     const value = get(name);

@@ -1,15 +1,15 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Get } from '../../../base/get/get.ts';
-import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
+import type { PageScope } from '../../../base/get/page_scope.ts';
+import { usePageScope } from '../../../base/get/page_scope_context.ts';
 import { DialogManager } from '../../../common/manager/dialog_manager.ts';
 import { useCloseRoute } from '../../../common/manager/route_context.ts';
 import { CloseIcon } from '../../../common/widget/icons.tsx';
 import type { StoreExpressAppointmentTime } from '../../../model/order/store_express_appointment_time.ts';
 import { useScreenMetrics } from '../../../platform/screen_metrics.ts';
 import { UiUtils } from '../../../utils/ui_utils.ts';
-import { findNeighbour } from '../select_area/page_neighbours.ts';
+import { PayPrepositionController } from '../pay_preposition/pay_preposition_controller.ts';
 import { OmoStoreController } from './omo_store_controller.ts';
 import styles from './store_sheets.module.css';
 
@@ -67,12 +67,9 @@ export function dayTabs(
 }
 
 /** The store-express delivery slot picker of the checkout. */
-export const OmoStoreSelectDeliveryTimeDialog = observer(function OmoStoreSelectDeliveryTimeDialog({
-  tag,
-}: {
-  tag: string;
-}) {
-  const omo = Get.find(OmoStoreController, tag);
+export const OmoStoreSelectDeliveryTimeDialog = observer(function OmoStoreSelectDeliveryTimeDialog() {
+  const scope = usePageScope();
+  const omo = scope.get(OmoStoreController);
   const close = useCloseRoute();
   const screen = useScreenMetrics();
   const [selectTime, setSelectTime] = useState<StoreExpressAppointmentTime>(() => omo.appointmentTime);
@@ -81,9 +78,7 @@ export const OmoStoreSelectDeliveryTimeDialog = observer(function OmoStoreSelect
   const sure = () => {
     if (UiUtils.isFastClick({ timeInterval: 700 })) return;
     runInAction(() => (omo.appointmentTime = selectTime));
-    const pay = findNeighbour('PayPrepositionController');
-    const build = pay?.buildOrder;
-    if (typeof build === 'function') build.call(pay);
+    scope.find(PayPrepositionController)?.buildOrder();
     close();
   };
   const height = screen.height * 0.7;
@@ -136,8 +131,7 @@ export const OmoStoreSelectDeliveryTimeDialog = observer(function OmoStoreSelect
   );
 });
 
-/** Opens the slot picker of the page's store-express order. */
-export function showStoreExpressTimeDialog(): void {
-  const tag = GetXHelperInstance.getGoodsDetailController().tag;
-  DialogManager.showBottomSheet(() => <OmoStoreSelectDeliveryTimeDialog tag={tag} />);
+/** Opens the slot picker of the store-express order of the page of `scope`. */
+export function showStoreExpressTimeDialog(scope: PageScope): void {
+  DialogManager.showBottomSheet(() => <OmoStoreSelectDeliveryTimeDialog />, { scope });
 }

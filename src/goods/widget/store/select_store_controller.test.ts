@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeOf } from '../../../base/get/fake_part.ts';
 import { readJson } from '../../../http/json/json_reader.ts';
 import { ExpressStoreListResp } from '../../../model/order/express_store_list_resp.ts';
 import { OmoStoreModel } from '../../../model/order/omo_store_model.ts';
@@ -9,6 +10,9 @@ import { CouponBatchDTO } from '../../../model/product/coupon_batch_dto.ts';
 import { CouponReceiveResp } from '../../../model/product/coupon_receive_resp.ts';
 import { SbomList } from '../../../model/product/sbom_list.ts';
 import { ToastUtils } from '../../../utils/toast_utils.ts';
+import { ProductPart } from '../../product_page_parts.ts';
+import { FakePageScope } from '../delivery/fake_page_scope.ts';
+import type { OmoStoreController } from './omo_store_controller.ts';
 import { SelectStoreController } from './select_store_controller.ts';
 
 const toasts: string[] = [];
@@ -37,12 +41,12 @@ function priceAnswer(entries: [string, string, string?][]): SkuStorePriceResp {
 function sheet(prices: (body: { storeSkuList: unknown[] }) => Promise<SkuStorePriceResp>, mode = '2') {
   const c = new SelectStoreController();
   const handed: string[] = [];
-  const omo = {
+  const omo = fakeOf<OmoStoreController>({
     deliveryMode: mode,
     cancelToken: new AbortController(),
-    handleFlutterStorePickUp: (s: OmoStoreModel) => handed.push(s.storeCode),
-    handleFlutterStoreExpress: (s: OmoStoreModel) => handed.push(s.storeCode),
-  };
+    handleFlutterStorePickUp: (s) => void handed.push(s.storeCode),
+    handleFlutterStoreExpress: (s) => void handed.push(s.storeCode),
+  });
   const calls: number[] = [];
   const api = {
     querySkuStorePrice: (body: { storeSkuList: unknown[] }) => {
@@ -50,7 +54,7 @@ function sheet(prices: (body: { storeSkuList: unknown[] }) => Promise<SkuStorePr
       return prices(body);
     },
   };
-  Object.defineProperty(c, 'omo', { get: () => omo });
+  c.attachScope(new FakePageScope().with(ProductPart.OmoStoreController, omo));
   Object.defineProperty(c, 'api', { get: () => api, configurable: true });
   c.currentSbom = SbomList.fromJson(
     readJson('{"cskuBaseInfo":{"sbomCode":"S1"},"skuPriceInfo":{"sbomCode":"S1","orderPrice":15}}'),

@@ -1,6 +1,6 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseGetController } from '../../../base/get/base_get_controller.ts';
-import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
+import type { PageScope } from '../../../base/get/page_scope.ts';
 import { FlutterNativeMethodChannelManager } from '../../../common/manager/flutter_native_method_channel_manager.ts';
 import { Utils } from '../../../common/widget/app_utils.ts';
 import { textForm } from '../../../http/json/json_fields.ts';
@@ -15,13 +15,11 @@ import type { SkuStorePriceResp } from '../../../model/order/sku_store_price_res
 import type { StoreSiteResp } from '../../../model/order/store_site_resp.ts';
 import type { CouponBatchDTO } from '../../../model/product/coupon_batch_dto.ts';
 import type { SbomList } from '../../../model/product/sbom_list.ts';
-import type { SkuPriceInfo } from '../../../model/product/sku_price_info.ts';
 import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
 import { afterPaint } from '../../../utils/after_paint.ts';
 import { ToastUtils } from '../../../utils/toast_utils.ts';
 import { ProductPart } from '../../product_page_parts.ts';
-import { findNeighbour } from '../select_area/page_neighbours.ts';
-import { type OmoStoreController, STORE_SEARCH_FAILED } from './omo_store_controller.ts';
+import { STORE_SEARCH_FAILED } from './omo_store_controller.ts';
 import {
   exactDecimal,
   localStorePrice,
@@ -37,8 +35,6 @@ const NO_ADDRESS = '您没有收货地址，无法推荐附近门店';
 const NO_LOCATION = '您未开启定位权限，无法推荐附近门店';
 const ADD_ADDRESS = '新增收货地址';
 const ADD_LOCATION = '补充定位信息';
-
-type Loose = Record<string, unknown>;
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : 'error';
@@ -141,8 +137,8 @@ export class SelectStoreController extends BaseGetController {
     });
   }
 
-  private get omo(): OmoStoreController | undefined {
-    return findNeighbour<OmoStoreController>('OmoStoreController');
+  private get omo() {
+    return this.scope.find(ProductPart.OmoStoreController);
   }
 
   private get api() {
@@ -153,8 +149,8 @@ export class SelectStoreController extends BaseGetController {
     return this.omo?.deliveryMode ?? '1';
   }
 
-  private sendTo(): Loose | undefined {
-    return findNeighbour('SelectSendToController');
+  private sendTo() {
+    return this.scope.find(ProductPart.SelectSendToController);
   }
 
   private set<K extends keyof this>(values: Partial<Pick<this, K>>): void {
@@ -162,12 +158,8 @@ export class SelectStoreController extends BaseGetController {
   }
 
   private pageSbom(): SbomList | null {
-    try {
-      const page = GetXHelperInstance.getGoodsDetailController();
-      return page.productDisplayInfoEntity.getSbomBySkuCode(page.selectedSkuCode) ?? null;
-    } catch {
-      return null;
-    }
+    const page = this.scope.find(ProductPart.GoodsDetailController);
+    return page?.productDisplayInfoEntity.getSbomBySkuCode(page.selectedSkuCode) ?? null;
   }
 
   private skuCode(): string {
@@ -197,7 +189,8 @@ export class SelectStoreController extends BaseGetController {
   }
 
   private initPickUp(): void {
-    const omo = this.omo as OmoStoreController;
+    const omo = this.omo;
+    if (!omo) return;
     const addressOk = this.usable(omo.queryAddress);
     const locationOk = omo.city !== '' && omo.province !== '' && omo.address !== '';
     const takeLocation = () =>
@@ -266,7 +259,7 @@ export class SelectStoreController extends BaseGetController {
 
   private expressArgs(): [string, string, string, ShoppingConfigEntity] {
     const sku = this.currentSbom;
-    const qty = String(findNeighbour('SelectAreaController')?.goodsNumber ?? 1);
+    const qty = String(this.scope.find(ProductPart.SelectAreaController)?.goodsNumber ?? 1);
     const price = sku?.skuPriceInfo?.handPrice ?? sku?.cskuBaseInfo?.price ?? 0;
     const text = textForm(price) ?? '0';
     return [this.skuCode(), qty, text, this.selectAddress];
@@ -550,8 +543,8 @@ export class SelectStoreController extends BaseGetController {
       this.updateSelectAddress(omo.queryAddress);
       return true;
     }
-    const list = (this.sendTo()?.addressList ?? []) as ShoppingConfigEntity[];
-    const index = Number(this.sendTo()?.selectedAddressIndex ?? -1);
+    const list = this.sendTo()?.addressList ?? [];
+    const index = this.sendTo()?.selectedAddressIndex ?? -1;
     const taken = list[index];
     if (list.length === 0 || index < 0 || !taken) {
       this.set({
@@ -642,9 +635,9 @@ export class SelectStoreController extends BaseGetController {
   refreshAddressInfo(): void {
     this.closeAddressSheetOnResume = true;
     this.set({ isNoAddress: false });
-    const list = (this.sendTo()?.addressList ?? []) as ShoppingConfigEntity[];
+    const list = this.sendTo()?.addressList ?? [];
     if (list.length > 0) {
-      const index = Number(this.sendTo()?.selectedAddressIndex ?? 0);
+      const index = this.sendTo()?.selectedAddressIndex ?? 0;
       const address = list[index] ?? (list[0] as ShoppingConfigEntity);
       this.updateSelectAddress(address);
       this.refreshStoreList();
@@ -655,10 +648,10 @@ export class SelectStoreController extends BaseGetController {
     this.clearLists();
   }
 
-  static addressSheetOpener: (() => void) | null = null;
+  static addressSheetOpener: ((scope: PageScope) => void) | null = null;
 
   showAddressListDialog(): void {
-    SelectStoreController.addressSheetOpener?.();
+    SelectStoreController.addressSheetOpener?.(this.scope);
   }
 
   showAddAddressDialog(address: ShoppingConfigEntity | null = null): void {
@@ -804,9 +797,7 @@ export class SelectStoreController extends BaseGetController {
   }
 
   private localPrice(): LocalPrice {
-    const groupMap = findNeighbour('GroupPriceController')?.skuPriceInfoMap as
-      | Map<string, SkuPriceInfo | null>
-      | undefined;
+    const groupMap = this.scope.find(ProductPart.GroupPriceController)?.skuPriceInfoMap;
     return localStorePrice(groupMap?.get(this.skuCode()) ?? null, this.currentSbom?.skuPriceInfo);
   }
 

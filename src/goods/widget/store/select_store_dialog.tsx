@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment, memo, useEffect, useRef, useState } from 'react';
-import { Get } from '../../../base/get/get.ts';
-import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
+import type { PageScope } from '../../../base/get/page_scope.ts';
+import { useController } from '../../../base/get/page_scope_context.ts';
 import { App } from '../../../common/constants/app.ts';
 import { Constants } from '../../../common/constants/constants.ts';
 import { useCloseRoute } from '../../../common/manager/route_context.ts';
@@ -63,16 +63,14 @@ for (const src of [
   if (typeof Image !== 'undefined') new Image().src = src;
 }
 
-function pageTag(): string {
-  return GetXHelperInstance.getGoodsDetailController().tag;
-}
-
-/** Opens the store list as a sheet of its own (it does not count among the page's dialogs). */
-export function openSelectStoreDialog(): Promise<unknown> {
+/**
+ * Opens the store list of the page of `scope` as a sheet of its own (it does not count among the
+ * page's dialogs).
+ */
+export function openSelectStoreDialog(scope: PageScope): Promise<unknown> {
   const navigator = Constants.navigatorKey.currentState;
   if (!navigator) return Promise.resolve(undefined);
-  const tag = pageTag();
-  return navigator.push(() => <SelectStoreDialog tag={tag} />, { kind: 'bottomSheet', name: 'selectStore' });
+  return navigator.push(() => <SelectStoreDialog />, { scope, kind: 'bottomSheet', name: 'selectStore' });
 }
 
 function available(mode: string, entry: OmoStoreModel | OmoStoreItemInfo): boolean {
@@ -185,7 +183,6 @@ function useRowsBuilt(total: number): number {
  */
 const StoreRow = memo(function StoreRow({
   c,
-  tag,
   mode,
   entry,
   index,
@@ -194,7 +191,6 @@ const StoreRow = memo(function StoreRow({
   onClose,
 }: {
   c: SelectStoreController;
-  tag: string;
   mode: string;
   entry: OmoStoreModel | OmoStoreItemInfo;
   index: number;
@@ -228,7 +224,7 @@ const StoreRow = memo(function StoreRow({
     if (!c.openStoreCoupons(store.storeCode)) return;
     const navigator = Constants.navigatorKey.currentState;
     void navigator
-      ?.push(() => <StoreCouponDialog tag={tag} storeCode={store.storeCode} />, {
+      ?.push(() => <StoreCouponDialog storeCode={store.storeCode} />, {
         kind: 'bottomSheet',
         name: 'storeCoupons',
       })
@@ -319,9 +315,9 @@ const StoreRow = memo(function StoreRow({
 });
 
 /** The store list: address or location bar, then the stores priced and sorted twenty at a time. */
-export const SelectStoreDialog = observer(function SelectStoreDialog({ tag }: { tag: string }) {
-  const c = Get.find(SelectStoreController, tag);
-  const omo = Get.find(OmoStoreController, tag);
+export const SelectStoreDialog = observer(function SelectStoreDialog() {
+  const c = useController(SelectStoreController);
+  const omo = useController(OmoStoreController);
   const close = useCloseRoute();
   const screen = useScreenMetrics();
   const mode = omo.deliveryMode;
@@ -377,7 +373,6 @@ export const SelectStoreDialog = observer(function SelectStoreDialog({ tag }: { 
           <StoreRow
             key={code}
             c={c}
-            tag={tag}
             mode={mode}
             entry={entry}
             index={i}

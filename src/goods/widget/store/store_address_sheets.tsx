@@ -1,5 +1,5 @@
-import { Get } from '../../../base/get/get.ts';
-import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
+import { runInAction } from 'mobx';
+import type { PageScope } from '../../../base/get/page_scope.ts';
 import { Constants } from '../../../common/constants/constants.ts';
 import { DialogManager } from '../../../common/manager/dialog_manager.ts';
 import { useCloseRoute } from '../../../common/manager/route_context.ts';
@@ -7,17 +7,12 @@ import { textForm } from '../../../http/json/json_fields.ts';
 import type { ShoppingConfigEntity } from '../../../model/order/shopping_config_entity.ts';
 import { useScreenMetrics } from '../../../platform/screen_metrics.ts';
 import { AddressListDialog, type AddressSheetOwner } from '../../../ui/cart/address_list_dialog.tsx';
-import { findNeighbour } from '../select_area/page_neighbours.ts';
+import { ProductPart } from '../../product_page_parts.ts';
+import { PrePayMainDeliveryController } from '../delivery/pre_pay_main_delivery_controller.ts';
+import { SelectSendToController } from '../delivery/select_send_to_controller.ts';
 import { OmoStoreController } from './omo_store_controller.ts';
 import { SelectStoreController } from './select_store_controller.ts';
 import styles from './store_sheets.module.css';
-
-type Loose = Record<string, unknown>;
-
-function call(owner: Loose | undefined, method: string, ...args: unknown[]): void {
-  const fn = owner?.[method];
-  if (typeof fn === 'function') (fn as (...a: unknown[]) => unknown).apply(owner, args);
-}
 
 function hasLocation(a: ShoppingConfigEntity): boolean {
   return a.gcjLatitude !== null && a.gcjLongitude !== null;
@@ -52,44 +47,48 @@ function LocationAlert({ address, onAdd }: { address: ShoppingConfigEntity; onAd
   );
 }
 
-function showLocationAlert(address: ShoppingConfigEntity, onAdd: () => void): void {
+function showLocationAlert(scope: PageScope, address: ShoppingConfigEntity, onAdd: () => void): void {
   void Constants.navigatorKey.currentState?.push(() => <LocationAlert address={address} onAdd={onAdd} />, {
+    scope,
     kind: 'dialog',
     barrierColor: 'rgba(0, 0, 0, 0.5)',
   });
 }
 
-/** The address sheet of the product page ("good") or of the store list ("store"), for the page of the tag. */
-export function addressSheetOwner(mode: 'good' | 'store', tag: string): AddressSheetOwner {
-  const store = Get.find(SelectStoreController, tag);
-  const omo = Get.find(OmoStoreController, tag);
-  const sendTo = () => findNeighbour('SelectSendToController');
-  const addresses = (): ShoppingConfigEntity[] => (sendTo()?.addressList ?? []) as ShoppingConfigEntity[];
+/** The address sheet of the product page ("good") or of the store list ("store"), for the page of `scope`. */
+export function addressSheetOwner(mode: 'good' | 'store', scope: PageScope): AddressSheetOwner {
+  const store = scope.get(SelectStoreController);
+  const omo = scope.get(OmoStoreController);
+  const sendTo = () => scope.find(SelectSendToController);
+  const addresses = (): ShoppingConfigEntity[] => sendTo()?.addressList ?? [];
   const locate = (a: ShoppingConfigEntity) =>
     mode === 'store' ? store.showAddLocationDialog(a) : omo.showAddLocationDialog(a);
   return {
     get addresses() {
       return addresses();
     },
-    selectedIndex: { get: () => Number(sendTo()?.selectedAddressIndex ?? -1) },
+    selectedIndex: { get: () => sendTo()?.selectedAddressIndex ?? -1 },
     choose(index) {
       const address = addresses()[index];
       if (!address || address.needModify === true) return false;
       if (!hasLocation(address)) {
-        showLocationAlert(address, () => locate(address));
+        showLocationAlert(scope, address, () => locate(address));
         return false;
       }
       store.updatepPickUpAddressType('1');
       store.updateSelectAddress(address);
-      const page = findNeighbour('GoodsDetailController');
-      call(page, 'reportClickSelectedAddressInfo', mode === 'store' ? '门店列表' : '规格半页', '1');
+      scope
+        .find(ProductPart.GoodsDetailController)
+        ?.reportClickSelectedAddressInfo(mode === 'store' ? '门店列表' : '规格半页', '1');
       const owner = sendTo();
-      if (owner) owner.selectedAddressIndex = index;
+      if (owner) runInAction(() => (owner.selectedAddressIndex = index));
       if (mode === 'store') store.refreshStoreList();
-      if (owner) owner.selectedAddressId = textForm(address.id) ?? '';
-      call(owner, 'setAddressByClickAddress', address);
-      call(owner, 'setShipAddressToNative', index);
-      call(findNeighbour('PrePayMainDeliveryController'), 'getShippingTime', address);
+      if (owner) {
+        runInAction(() => (owner.selectedAddressId = textForm(address.id) ?? ''));
+        owner.setAddressByClickAddress(address);
+        owner.setShipAddressToNative(index);
+      }
+      scope.find(PrePayMainDeliveryController)?.getShippingTime(address);
       return true;
     },
     edit(address) {
@@ -109,9 +108,8 @@ export function addressSheetOwner(mode: 'good' | 'store', tag: string): AddressS
   };
 }
 
-/** Opens the address sheet of the top product page in the given mode. */
-export function showStoreAddressSheet(mode: 'good' | 'store'): void {
-  const tag = GetXHelperInstance.getGoodsDetailController().tag;
-  const owner = addressSheetOwner(mode, tag);
-  DialogManager.showBottomSheet(() => <AddressListDialog mode={mode} owner={owner} />);
+/** Opens the address sheet of the page of `scope` in the given mode. */
+export function showStoreAddressSheet(scope: PageScope, mode: 'good' | 'store'): void {
+  const owner = addressSheetOwner(mode, scope);
+  DialogManager.showBottomSheet(() => <AddressListDialog mode={mode} owner={owner} />, { scope });
 }

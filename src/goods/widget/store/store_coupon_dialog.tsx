@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Get } from '../../../base/get/get.ts';
+import { useController } from '../../../base/get/page_scope_context.ts';
 import { App } from '../../../common/constants/app.ts';
 import { useCloseRoute } from '../../../common/manager/route_context.ts';
 import { CloseIcon } from '../../../common/widget/icons.tsx';
@@ -80,14 +80,8 @@ export function StoreCouponItemWidget({
 }
 
 /** One store's coupons, claimed one by one. */
-export const StoreCouponDialog = observer(function StoreCouponDialog({
-  tag,
-  storeCode,
-}: {
-  tag: string;
-  storeCode: string;
-}) {
-  const controller = Get.find(SelectStoreController, tag);
+export const StoreCouponDialog = observer(function StoreCouponDialog({ storeCode }: { storeCode: string }) {
+  const controller = useController(SelectStoreController);
   const close = useCloseRoute();
   const screen = useScreenMetrics();
   const list = controller.currentStoreCouponList;

@@ -1,9 +1,11 @@
+import type { PageScope } from '../../../base/get/page_scope.ts';
 import { OmoStoreController } from './omo_store_controller.ts';
 import { SelectStoreController } from './select_store_controller.ts';
 
 /*
  * The store sheets load when first opened, so the product page's first screen does not carry them.
- * The product page's store cards import this module.
+ * The product page's store cards import this module. Each sheet opens over the page whose
+ * controller or card asked for it.
  */
 type StoreSheetModule = typeof import('./select_store_dialog.tsx');
 
@@ -21,24 +23,28 @@ function loadStoreSheet(): Promise<StoreSheetModule> {
   });
 }
 
-OmoStoreController.storeSheetOpener = () =>
-  storeSheet ? storeSheet.openSelectStoreDialog() : loadStoreSheet().then((m) => m.openSelectStoreDialog());
+OmoStoreController.storeSheetOpener = (scope) =>
+  storeSheet
+    ? storeSheet.openSelectStoreDialog(scope)
+    : loadStoreSheet().then((m) => m.openSelectStoreDialog(scope));
 
-OmoStoreController.giftDialogOpener = (names, onContinue) =>
-  void import('./store_gift_dialog_opener.tsx').then((m) => m.showStoreGiftInvDialog(names, onContinue));
+OmoStoreController.giftDialogOpener = (scope, names, onContinue) =>
+  void import('./store_gift_dialog_opener.tsx').then((m) =>
+    m.showStoreGiftInvDialog(scope, names, onContinue),
+  );
 
-SelectStoreController.addressSheetOpener = () =>
-  void import('./store_address_sheets.tsx').then((m) => m.showStoreAddressSheet('store'));
+SelectStoreController.addressSheetOpener = (scope) =>
+  void import('./store_address_sheets.tsx').then((m) => m.showStoreAddressSheet(scope, 'store'));
 
-/** The product page's address sheet ("good" mode), for the delivery views. */
-export function showGoodsAddressSheet(): void {
-  void import('./store_address_sheets.tsx').then((m) => m.showStoreAddressSheet('good'));
+/** The product page's address sheet ("good" mode), for the delivery views of the page of `scope`. */
+export function showGoodsAddressSheet(scope: PageScope): void {
+  void import('./store_address_sheets.tsx').then((m) => m.showStoreAddressSheet(scope, 'good'));
 }
 
 OmoStoreController.addressSheetOpener = showGoodsAddressSheet;
 
-OmoStoreController.timePickerOpener = () =>
-  void import('./omo_store_select_delivery_time_dialog.tsx').then((m) => m.showStoreExpressTimeDialog());
+OmoStoreController.timePickerOpener = (scope) =>
+  void import('./omo_store_select_delivery_time_dialog.tsx').then((m) => m.showStoreExpressTimeDialog(scope));
 
 /** Loads the store list's code ahead of the first tap, once a store card is on the page. */
 export function preloadStoreSheet(): void {

@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { usePageScope } from '../../../../base/get/page_scope_context.ts';
 import { App } from '../../../../common/constants/app.ts';
 import { PlatFormFeature } from '../../../../platformSpecific/platform_feature.ts';
+import { ProductPart } from '../../../product_page_parts.ts';
 import type { SelectSendToController } from '../../delivery/select_send_to_controller.ts';
-import { findNeighbour } from '../../select_area/page_neighbours.ts';
 import { type OmoStoreController, OmoType } from '../../store/omo_store_controller.ts';
 import { preloadStoreSheet, showGoodsAddressSheet } from '../../store/store_sheet_openers.ts';
 import { MissingCard, NoStoreCard, SearchFailedCard, StockRow, StoreHeader } from './store_card_parts.tsx';
@@ -16,6 +17,7 @@ export const SendToOmoExpressWidget = observer(function SendToOmoExpressWidget({
   omo: OmoStoreController;
   sendTo: SelectSendToController | undefined;
 }) {
+  const scope = usePageScope();
   useEffect(preloadStoreSheet, []);
   const store = omo.expressStore;
   if (omo.expressSearchFailed && store.storeCode === '')
@@ -31,10 +33,8 @@ export const SendToOmoExpressWidget = observer(function SendToOmoExpressWidget({
             return;
           }
           if (omo.expressAddressHasLocation) omo.showAddAddressDialog(null);
-          else showGoodsAddressSheet();
-          const page = findNeighbour('GoodsDetailController');
-          const report = page?.reportClickSelectStoreAddressBtn;
-          if (typeof report === 'function') report.call(page, '1');
+          else showGoodsAddressSheet(scope);
+          scope.find(ProductPart.GoodsDetailController)?.reportClickSelectStoreAddressBtn('1');
         }}
       />
     );

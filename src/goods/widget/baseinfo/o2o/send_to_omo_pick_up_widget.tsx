@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { usePageScope } from '../../../../base/get/page_scope_context.ts';
+import { ProductPart } from '../../../product_page_parts.ts';
 import type { SelectSendToController } from '../../delivery/select_send_to_controller.ts';
-import { findNeighbour } from '../../select_area/page_neighbours.ts';
 import { type OmoStoreController, OmoType } from '../../store/omo_store_controller.ts';
 import { preloadStoreSheet, showGoodsAddressSheet } from '../../store/store_sheet_openers.ts';
 import { MissingCard, NoStoreCard, SearchFailedCard, StockRow, StoreHeader } from './store_card_parts.tsx';
@@ -14,6 +15,7 @@ export const SendToOmoPickUpWidget = observer(function SendToOmoPickUpWidget({
   omo: OmoStoreController;
   sendTo: SelectSendToController | undefined;
 }) {
+  const scope = usePageScope();
   useEffect(preloadStoreSheet, []);
   const store = omo.pickUpStore;
   if (omo.pickUpSearchFailed && store.storeCode === '')
@@ -26,10 +28,8 @@ export const SendToOmoPickUpWidget = observer(function SendToOmoPickUpWidget({
         onTap={() => {
           if (omo.pickUpAddressHasLocation) void omo.getLocation();
           else {
-            showGoodsAddressSheet();
-            const page = findNeighbour('GoodsDetailController');
-            const report = page?.reportClickSelectStoreAddressBtn;
-            if (typeof report === 'function') report.call(page, '1');
+            showGoodsAddressSheet(scope);
+            scope.find(ProductPart.GoodsDetailController)?.reportClickSelectStoreAddressBtn('1');
           }
         }}
       />

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { GetXHelperInstance } from '../../../../base/get/getx_helper_instance.ts';
+import { usePageScope } from '../../../../base/get/page_scope_context.ts';
 import { App } from '../../../../common/constants/app.ts';
 import { Config } from '../../../../common/constants/config.ts';
 import { DapReportEvent } from '../../../../common/dap/dap_report_event.ts';
@@ -114,6 +115,7 @@ const tagStyle = {
 
 /** The "已选" card of the product page: where to, what is chosen, services, DIY items, gifts and promises. */
 export const SelectArea = observer(function SelectArea() {
+  const scope = usePageScope();
   const [c] = useState(() => GetXHelperInstance.find(SelectAreaController));
   const [services] = useState(() => {
     try {
@@ -152,7 +154,7 @@ export const SelectArea = observer(function SelectArea() {
   // place meanwhile, unseen.
   const holding =
     !shown &&
-    (sendToRegionPending() ||
+    (sendToRegionPending(scope) ||
       N.field('ProductInstallmentController', 'firstOfferSettled', true as unknown) === false);
   useEffect(() => {
     if (!holding) setShown(true);
