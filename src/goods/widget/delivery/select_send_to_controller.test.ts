@@ -8,10 +8,13 @@ import { MatchRegionBean } from '../../../model/order/match_region_bean.ts';
 import { SelectLocationBean } from '../../../model/order/select_location_bean.ts';
 import { ShippingTimeResponse } from '../../../model/order/shipping_time_response.ts';
 import { ShoppingConfigRespEntity } from '../../../model/order/shopping_config_resp_entity.ts';
+import { ButtonMode } from '../../../model/product/button_mode.ts';
 import { SkuDetailDispinfoResp } from '../../../model/product/sku_detail_dispinfo_resp.ts';
 import { SpUtils } from '../../../utils/sp_utils.ts';
 import { ProductPart } from '../../product_page_parts.ts';
 import type { GroupPriceController } from '../baseinfo/group_price_controller.ts';
+import type { BottomBarController } from '../bottom/bottom_bar_controller.ts';
+import { ButtonTipType } from '../bottom/click_view.ts';
 import type { OmoStoreController } from '../store/omo_store_controller.ts';
 import { FakePageScope } from './fake_page_scope.ts';
 import {
@@ -364,5 +367,24 @@ describe('the shipping-time request', () => {
         { sbomCode: 'G4' },
       ]),
     ).toEqual(['S', 'G1', 'G4']);
+  });
+});
+
+describe('the delivery tags after a timed sale', () => {
+  it.each([
+    ['hidden once the timed snapping has ended', true, true],
+    ['shown while it runs', false, false],
+  ])('mode 10 without a tip: %s', (_, ended, hidden) => {
+    const { c } = world({ login: false });
+    scope.with(
+      ProductPart.BottomBarController,
+      fakeOf<BottomBarController>({
+        isInStock: true,
+        currentButtonMode: new ButtonMode(10),
+        buttonTipType: ButtonTipType.inVisibility,
+        isTimedSnappingEnd: ended,
+      }),
+    );
+    expect(c.isNeedHideTag()).toBe(hidden);
   });
 });

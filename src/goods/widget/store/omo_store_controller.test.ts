@@ -17,6 +17,7 @@ import { ToastUtils } from '../../../utils/toast_utils.ts';
 import type { GoodsDetailController } from '../../goods_detail_controller.ts';
 import { ProductPart } from '../../product_page_parts.ts';
 import { FakePageScope } from '../delivery/fake_page_scope.ts';
+import type { PrePayAndBuyTransformController } from '../pay_preposition/pre_pay_and_buy_transform_controller.ts';
 import type { SelectAreaController } from '../select_area/select_area_controller.ts';
 import { OmoStoreController, OmoType, OmoTypeRequestType } from './omo_store_controller.ts';
 
@@ -337,5 +338,45 @@ describe('state of a side', () => {
     c.appointmentTime = slot('2');
     c.dealStoreExpressAppointmentTimeList(slots);
     expect(c.appointmentTime.startTime).toBe(expected);
+  });
+});
+
+describe('back to courier delivery', () => {
+  it.each([
+    ['in the pay sheet the checkout reports the chosen service', true, ['800020134 标准配送 1']],
+    ['elsewhere the page reports the delivery method', false, ['800020051 1 快递配送']],
+  ])('%s', (_, prePay, expected) => {
+    const reports: string[] = [];
+    const refreshed: string[] = [];
+    const scope = new FakePageScope()
+      .with(
+        ProductPart.GoodsDetailController,
+        fakeOf<GoodsDetailController>({
+          selectedSkuCode: 'S1',
+          productDisplayInfoEntity: new ProductDisplayInfoEntity(),
+          updateDataBySbomLevel: () => {},
+          updateSbomPackageListModel: () => {},
+          reportClickSelectedDeliveryMethod: (location, name) =>
+            void reports.push(`800020051 ${location} ${name}`),
+        }),
+      )
+      .with(
+        ProductPart.PrePayAndBuyTransformController,
+        fakeOf<PrePayAndBuyTransformController>({
+          isPayDialogShowing: prePay,
+          isSupportPrePay: () => prePay,
+          refreshClickView: (source) => void refreshed.push(source),
+          clickSelectDeliveryService: (name, location) => void reports.push(`800020134 ${name} ${location}`),
+        }),
+      );
+    const c = controller({}, 'S1', scope);
+    c.deliveryMode = '4';
+    c.onExpressDeliveryTap();
+    expect(c.deliveryMode).toBe('1');
+    expect(refreshed).toEqual(['delivery']);
+    expect(reports).toEqual(expected);
+    // Already courier: nothing more happens.
+    c.onExpressDeliveryTap();
+    expect(reports).toEqual(expected);
   });
 });

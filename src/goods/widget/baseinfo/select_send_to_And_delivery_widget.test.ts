@@ -1,0 +1,94 @@
+import { describe, expect, it } from 'vitest';
+import { fakeOf } from '../../../base/get/fake_part.ts';
+import { readJson } from '../../../http/json/json_reader.ts';
+import { ExtendProduct } from '../../../model/product/extend_product.ts';
+import { ProductDisplayInfoEntity } from '../../../model/product/product_display_info_entity.ts';
+import { SbomPackageList } from '../../../model/product/sbom_package_list.ts';
+import type { GoodsDetailController } from '../../goods_detail_controller.ts';
+import { ProductPart } from '../../product_page_parts.ts';
+import type { BottomBarController } from '../bottom/bottom_bar_controller.ts';
+import { FakePageScope } from '../delivery/fake_page_scope.ts';
+import { storeOptionsAvailable } from '../delivery/main_delivery_widget.tsx';
+import type { RecycleOldController } from '../recycle/recycle_old_controller.ts';
+import type { SelectAreaController } from '../select_area/select_area_controller.ts';
+import type { OmoStoreController } from '../store/omo_store_controller.ts';
+import { currentSbomIsSupportOMO, packageChosenOf } from './select_send_to_And_delivery_widget.tsx';
+
+interface Page {
+  supportsStores?: boolean;
+  area?: Partial<SelectAreaController>;
+  tradeIn?: boolean;
+}
+
+function pageOf({ supportsStores = true, area = {}, tradeIn = false }: Page): FakePageScope {
+  const entity = ProductDisplayInfoEntity.fromJson(
+    readJson(
+      JSON.stringify({
+        sbomList: [{ cskuBaseInfo: { sbomCode: 'S1', isSupportOmo: supportsStores ? 1 : 0 } }],
+      }),
+    ),
+  );
+  return new FakePageScope()
+    .with(
+      ProductPart.GoodsDetailController,
+      fakeOf<GoodsDetailController>({ selectedSkuCode: 'S1', productDisplayInfoEntity: entity }),
+    )
+    .with(
+      ProductPart.SelectAreaController,
+      fakeOf<SelectAreaController>({
+        isEngraveSelected: false,
+        isGiftBuySelected: false,
+        isShoppingWordsSelected: false,
+        selectedServiceList: [],
+        ...area,
+      }),
+    )
+    .with(ProductPart.RecycleOldController, fakeOf<RecycleOldController>({ recycleSelected: tradeIn }))
+    .with(
+      ProductPart.OmoStoreController,
+      fakeOf<OmoStoreController>({ supportOmoStorePickUp: () => supportsStores }),
+    );
+}
+
+const service = (type: number) => ExtendProduct.fromJson(readJson(JSON.stringify({ serviceType: type })));
+
+describe('which SKU a store can deliver', () => {
+  it.each<[string, Page, boolean, boolean]>([
+    ['nothing chosen', {}, true, true],
+    ['a greeting card', { area: { isShoppingWordsSelected: true } }, false, false],
+    ['engraving', { area: { isEngraveSelected: true } }, false, false],
+    ['an add-on purchase', { area: { isGiftBuySelected: true } }, false, false],
+    ['a service of type 20', { area: { selectedServiceList: [service(1), service(20)] } }, false, false],
+    ['another service', { area: { selectedServiceList: [service(1)] } }, true, true],
+    ['a SKU without store delivery', { supportsStores: false }, false, false],
+    // The pay card's chooser does not look at the trade-in.
+    ['a trade-in', { tradeIn: true }, false, true],
+  ])('%s: the send-to block %s, the pay card %s', (_, page, block, card) => {
+    const scope = pageOf(page);
+    expect(currentSbomIsSupportOMO(scope)).toBe(block);
+    expect(storeOptionsAvailable(scope)).toBe(card);
+  });
+
+  it('a SKU code the product does not have is not store-deliverable', () => {
+    const scope = pageOf({});
+    const page = scope.get(ProductPart.GoodsDetailController);
+    page.selectedSkuCode = 'S9';
+    expect(currentSbomIsSupportOMO(scope)).toBe(false);
+  });
+});
+
+describe('a fixed package chosen in the buy bar', () => {
+  const pkg = (code: string | null) => {
+    const p = new SbomPackageList();
+    p.packageCode = code;
+    return p;
+  };
+  it.each<[string, Partial<BottomBarController> | undefined, boolean]>([
+    ['no bar', undefined, false],
+    ['no package', { isPackageSelected: false, selectedPackage: null }, false],
+    ['a package with its code', { isPackageSelected: true, selectedPackage: pkg('P1') }, true],
+    ['the single item, without a code', { isPackageSelected: true, selectedPackage: pkg('') }, false],
+  ])('%s', (_, bar, chosen) => {
+    expect(packageChosenOf(bar ? fakeOf<BottomBarController>(bar) : undefined)).toBe(chosen);
+  });
+});
