@@ -368,4 +368,72 @@ describe('delivery in the SKU sheet and the checkout', () => {
       .toBe('2026-06-05（周五） 14:00-18:00送达');
     await expect.poll(() => sheet.locator('[data-service-row="高端配送服务费"]').count(), SLOW).toBe(1);
   });
+
+  /** The analytics events of a code sent from now on, as their contents. */
+  function reportsOf(shop: Shop, code: string): Record<string, unknown>[] {
+    const seen: Record<string, unknown>[] = [];
+    shop.page.on('request', (r) => {
+      if (!r.url().includes('dap/batchReport')) return;
+      const body = JSON.parse(r.postData() ?? '[]') as {
+        actionCode?: string;
+        content?: Record<string, unknown>;
+      }[];
+      for (const event of body) if (event.actionCode === code) seen.push(event.content ?? {});
+    });
+    return seen;
+  }
+
+  it('a greeting card takes store delivery away, in the sheet and in the send-to block', async () => {
+    const shop = await open('greeting-card', { query: '&location=refused' });
+    await expect.poll(() => regionText(shop), SLOW).toContain('北京市');
+    const block = shop.module().locator('[data-send-to]').first();
+    await expect
+      .poll(() => block.locator('[data-delivery-tab]').allInnerTexts(), SLOW)
+      .toEqual(['快递配送', '门店急送', '门店自提']);
+    await openSkuSheet(shop);
+    await shop.page.evaluate(() => window.scrollTo(0, 0));
+    const chooser = shop.module().locator('[data-delivery-method]');
+    await chooser.locator('[data-delivery-chip="门店自提"]').waitFor(SLOW);
+    await shop.module().getByTestId('value-added').getByRole('button', { name: '贺卡' }).click();
+    await expect
+      .poll(() => chooser.locator('[data-delivery-chip]').allInnerTexts(), SLOW)
+      .toEqual(['快递配送', '尊享达']);
+    await shop.module().getByTestId('sku-sheet').locator('[aria-label="关闭"]').first().click();
+    await shop.module().getByTestId('sku-sheet').waitFor({ state: 'detached' });
+    await expect.poll(() => block.locator('[data-delivery-tab]').count(), SLOW).toBe(0);
+    expect(await block.locator('[data-courier]').count()).toBe(1);
+  });
+
+  it('a greeting card takes the store tabs away from the pay card', async () => {
+    const { shop, card } = await openPay('greeting-card-pay');
+    await expect.poll(() => card.locator('[data-card-mode]').count(), SLOW).toBe(3);
+    await shop.module().getByTestId('value-added').getByRole('button', { name: '贺卡' }).click();
+    await expect.poll(() => card.locator('[data-card-mode]').count(), SLOW).toBe(0);
+    expect(await card.locator('[data-card-courier]').count()).toBe(1);
+  });
+
+  it('a chosen fixed package leaves the send-to line and the pay card with no delivery time', async () => {
+    const { shop, card } = await openPay('package-time');
+    const line = shop.module().locator('[data-send-to] [data-courier]').first();
+    await expect.poll(() => line.getAttribute('data-courier'), SLOW).not.toBe('tag');
+    await card.locator('[data-card-time]').waitFor(SLOW);
+    await shop.module().getByTestId('package-widget').getByRole('button', { name: '快充套装' }).click();
+    await expect.poll(() => line.getAttribute('data-courier'), SLOW).toBe('tag');
+    await expect.poll(() => card.locator('[data-card-time]').count(), SLOW).toBe(0);
+    expect(await card.locator('[data-card-courier]').count()).toBe(1);
+  });
+
+  it('back to courier delivery in the pay sheet is reported as the chosen delivery service', async () => {
+    const { shop, card } = await openPay('courier-report');
+    const chosen = reportsOf(shop, '800020134');
+    const chip = (label: string) => shop.module().locator(`[data-delivery-chip="${label}"]`);
+    await chip('尊享达').click();
+    await card.locator('[data-premium-icon]').waitFor(SLOW);
+    await ready(shop);
+    await chip('标准配送').click();
+    await expect.poll(() => chip('标准配送').getAttribute('aria-pressed'), SLOW).toBe('true');
+    await expect
+      .poll(() => chosen.map((c) => `${c.name} ${c.location}`), SLOW)
+      .toEqual(['尊享达 3', '标准配送 1']);
+  });
 });

@@ -123,7 +123,9 @@ const DeliveryTag = observer(function DeliveryTag() {
   );
 });
 
-function CourierContent({
+// A view of its own that follows what it reads: the package, the price state and the DIY items
+// change without the block around it being drawn again.
+const CourierContent = observer(function CourierContent({
   sendTo,
   supportOmo,
   onExplain,
@@ -197,7 +199,7 @@ function CourierContent({
       {body}
     </div>
   );
-}
+});
 
 /** A store mode chosen in the block: the page's SKU data, prices and packages follow it. */
 function switchTo(scope: PageScope, mode: '2' | '4', omo: OmoStoreController): void {
