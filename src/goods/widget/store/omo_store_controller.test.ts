@@ -62,6 +62,9 @@ function controller(api: Partial<Api>, sku = 'S1', scope = new FakePageScope()):
       fakeOf<GoodsDetailController>({
         selectedSkuCode: sku,
         productDisplayInfoEntity: new ProductDisplayInfoEntity(),
+        // A chosen store refreshes the page's SKU data and package prices.
+        updateDataBySbomLevel: () => {},
+        updateSbomPackageListModel: () => {},
       }),
     );
   c.attachScope(scope);
