@@ -54,7 +54,7 @@ export const GIFT_PACKS: Record<string, Record<string, unknown>> = {
     displayMode: 1,
     giftBagCode: 'GB-OK',
     displayTimeType: 2,
-    displayTimeDelay: 6,
+    displayTimeDelay: 8,
   }),
   dialogLeave: pack({ id: 'GP-LEAVE', displayMode: 1, giftBagCode: 'GB-OK', displayTimeType: 3 }),
   dialogLink: pack({

@@ -114,6 +114,7 @@ describe('gift packs', () => {
       `${demoUrl()}/demo/host/?route=${encodeURIComponent(`flutterProductDetailPage?productId=${PRODUCT}`)}`,
     );
     await packsAnswered;
+    const answeredAt = Date.now();
     // The page opened next asks for its packs too: it has none.
     await page.request.post(`${demoUrl()}/backend/demo/giftpacks`, { data: { scope, packs: [] } });
     const module = () => moduleFrame(page);
@@ -128,7 +129,7 @@ describe('gift packs', () => {
               productId: string;
             },
         );
-    // A recommended product opens its page over this one before the dialog is due (six seconds).
+    // A recommended product opens its page over this one before the dialog is due (eight seconds).
     const tile = module().locator('[data-recommend-tile]').first();
     await tile.scrollIntoViewIfNeeded({ timeout: 10_000 });
     const other = await tile.getAttribute('data-recommend-tile');
@@ -137,8 +138,8 @@ describe('gift packs', () => {
     await expect.poll(() => products().count(), { timeout: 10_000 }).toBe(2);
     await expect.poll(() => products().last().getAttribute('data-page-state'), { timeout: 10_000 }).toBe('0');
     expect(await products().last().getAttribute('data-product-id')).toBe(other);
-    // Long past the dialog's time: nothing shows over the other product.
-    await page.waitForTimeout(8000);
+    // Well past the dialog's time: nothing shows over the other product.
+    await page.waitForTimeout(Math.max(0, answeredAt + 11_000 - Date.now()));
     expect(await dialog().count()).toBe(0);
     expect(exposures()).toEqual([]);
     // Back on the first page, the dialog comes after its full delay, reported with its own product.
@@ -146,7 +147,7 @@ describe('gift packs', () => {
     await expect.poll(() => products().count(), { timeout: 10_000 }).toBe(1);
     await page.waitForTimeout(4000);
     expect(await dialog().count()).toBe(0);
-    await dialog().waitFor({ timeout: 10_000 });
+    await dialog().waitFor({ timeout: 12_000 });
     expect(exposures().map((e) => e.productId)).toEqual([PRODUCT]);
   });
 });
