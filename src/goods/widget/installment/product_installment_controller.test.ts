@@ -1,20 +1,18 @@
 import Decimal from 'decimal.js';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiFactoryLookup } from '../../../base/get/base_get_controller.ts';
+import { fakeOf } from '../../../base/get/fake_part.ts';
+import type { PageScope } from '../../../base/get/page_scope.ts';
 import type { McpApiFactory } from '../../../http/api/mcp_api_factory.ts';
 import { readJson } from '../../../http/json/json_reader.ts';
+import { ExtendProduct } from '../../../model/product/extend_product.ts';
 import { InstallmentInfoBean } from '../../../model/product/installment_info_bean.ts';
 import { ServiceDetailConfigBean } from '../../../model/product/service_detail_config_bean.ts';
-import { neighbours } from '../pay_preposition/page_neighbours_mock.ts';
+import { SelectSendToController } from '../delivery/select_send_to_controller.ts';
+import { type FakePart, fakePage, part } from '../select_area/fake_page.tsx';
+import { SelectAreaController } from '../select_area/select_area_controller.ts';
 import { ProductInstallmentController } from './product_installment_controller.ts';
 import { ServiceNotes } from './service_notes.ts';
-
-vi.mock('../select_area/page_neighbours.ts', async () =>
-  (await import('../pay_preposition/page_neighbours_mock.ts')).pageNeighboursMock(),
-);
-vi.mock('../../../base/get/getx_helper_instance.ts', async () =>
-  (await import('../pay_preposition/page_neighbours_mock.ts')).getxMock(),
-);
 
 interface Sent {
   args: unknown[];
@@ -37,9 +35,14 @@ const settle = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 };
 
+let area: SelectAreaController;
+let others: FakePart[];
+let page: PageScope | undefined;
+
+/** The installments of a page with the selection area and the other parts set so far. */
 function controller(): ProductInstallmentController {
   const c = new ProductInstallmentController();
-  neighbours.set('ProductInstallmentController', c as never);
+  page = fakePage(part(SelectAreaController, area), ...others, part(ProductInstallmentController, c));
   return c;
 }
 
@@ -56,14 +59,16 @@ async function answered(plans: unknown[]): Promise<ProductInstallmentController>
 beforeEach(() => {
   sent = [];
   current = 'SKU1';
-  neighbours.clear();
-  neighbours.set('SelectAreaController', {
+  others = [];
+  area = fakeOf<SelectAreaController>({
     goodsNumber: 1,
     getCurrentSelectedSkuCode: () => current,
+    selectedPackage: null,
     selectedServiceList: [],
     selectedDiySkuPackageInfoList: [],
+    selectedGiftBuy: null,
+    engravePrdInfo: null,
   });
-  neighbours.set('GoodsDetailController', { productId: 'P1', selectedSkuCode: 'SKU1' });
   const api = {
     queryPrdInstallmentInfo: (...args: unknown[]) =>
       new Promise((resolve, reject) => sent.push({ args, resolve, reject })),
@@ -71,6 +76,10 @@ beforeEach(() => {
       new Promise((resolve, reject) => sent.push({ args, resolve, reject })),
   };
   ApiFactoryLookup.main = () => ({ apiService: api }) as unknown as McpApiFactory;
+});
+afterEach(() => {
+  page?.close();
+  page = undefined;
 });
 
 describe('the best interest-free plan', () => {
@@ -165,8 +174,7 @@ describe('which answer applies', () => {
 
   it('asks again when only the quantity changed, with the price times the quantity', async () => {
     const c = await answered([plan(1, 12)]);
-    (neighbours.get('SelectAreaController') as Record<string, unknown>).goodsNumber = 3;
-    neighbours.set('BottomBarController', { numberString: '3' });
+    area.goodsNumber = 3;
     c.queryPrdInstallmentInfo('SKU1', '433.25', 0);
     await settle();
     expect(sent).toHaveLength(2);
@@ -175,7 +183,7 @@ describe('which answer applies', () => {
     c.queryPrdInstallmentInfo('SKU1', 100, 0);
     await settle();
     expect(sent).toHaveLength(3);
-    neighbours.set('BottomBarController', { numberString: '1' });
+    area.goodsNumber = 1;
     c.queryPrdInstallmentInfo('SKU1', 100, 0);
     await settle();
     expect(sent).toHaveLength(3);
@@ -183,8 +191,7 @@ describe('which answer applies', () => {
   });
 
   it('puts the chosen service after the SKU in the codes text', async () => {
-    const area = neighbours.get('SelectAreaController') as Record<string, unknown>;
-    area.selectedServiceList = [{ sbomCode: 'SRV9' }];
+    area.selectedServiceList = [Object.assign(new ExtendProduct(), { sbomCode: 'SRV9' })];
     controller().queryPrdInstallmentInfo('SKU1', 100, 0);
     await settle();
     expect(sent[0]?.args[0]).toBe('[SKU1, SRV9]');
@@ -246,8 +253,8 @@ describe('the configured description texts', () => {
   });
 
   it('shows the last notes first and keeps one when the first text entry is empty', async () => {
-    const sendTo = { arrivalRulesHtml: '', shipmentRulesHtml: '' };
-    neighbours.set('SelectSendToController', sendTo);
+    const sendTo = fakeOf<SelectSendToController>({ arrivalRulesHtml: '', shipmentRulesHtml: '' });
+    others.push(part(SelectSendToController, sendTo));
     ServiceNotes.arrival = 'old arrival';
     ServiceNotes.shipment = 'old shipment';
     const c = controller();

@@ -9,12 +9,8 @@ import type { ServiceDetailConfigBean } from '../../../model/product/service_det
 import { ToastUtils } from '../../../utils/toast_utils.ts';
 import { ProductPart } from '../../product_page_parts.ts';
 import { ProductDetailClickEvent } from '../bottom/product_detail_click_event.ts';
-import { CheckoutPage } from '../pay_preposition/checkout_page.ts';
-import { findNeighbour } from '../select_area/page_neighbours.ts';
 import { InstallmentKind, KIND_BY_TYPE, kindOfLabel } from './installment_kinds.ts';
 import { ServiceNotes } from './service_notes.ts';
-
-type Loose = Record<string, unknown>;
 
 export const HUABEI_CODE = 'SERVICE_DES_HUABEI_INSTALLMENT';
 export const PALM_LIFE_CODE = 'SERVICE_DES_PALM_LIFE_INSTALLMENT';
@@ -140,14 +136,11 @@ export class ProductInstallmentController extends BaseGetController {
     this.map.clear();
   }
 
-  private area(): Loose | undefined {
-    return findNeighbour<Loose>('SelectAreaController');
-  }
-
+  /** The SKU chosen now: the one the selection area resolved, else the one the page shows. */
   private currentSkuCode(): string {
-    const area = this.area();
-    const fn = area?.getCurrentSelectedSkuCode;
-    return typeof fn === 'function' ? String(fn.call(area)) : CheckoutPage.selectedSkuCode();
+    const area = this.scope.find(ProductPart.SelectAreaController);
+    if (area) return area.getCurrentSelectedSkuCode();
+    return this.scope.find(ProductPart.GoodsDetailController)?.selectedSkuCode ?? '';
   }
 
   // Installments.
@@ -159,44 +152,23 @@ export class ProductInstallmentController extends BaseGetController {
     const codes = [skuCode];
     let total = toDecimal(price);
     let useMainPrdInterestFreeRule = 0;
-    const area = this.area() as
-      | {
-          selectedPackage?: {
-            packageCode: string | null;
-            getPackagePrice(): JsonNumber;
-            getUserMainPrdInterestFreeRule(): number;
-            packageList?: { sbomCode: string | null }[] | null;
-          } | null;
-          isDiyPackageSelected?: boolean;
-          selectedDiySkuPackageInfoList?: { sbomCode: string | null }[];
-          selectedServiceList?: { sbomCode: string | null }[];
-          selectedGiftBuy?: { sbomCode: string | null; price: JsonNumber | null } | null;
-          engravePrdInfo?: { sbomCode: string | null; price: JsonNumber | null } | null;
-          isEngraveSelected?: boolean;
-          goodsNumber?: number;
-        }
-      | undefined;
+    const area = this.scope.find(ProductPart.SelectAreaController);
     const pkg = area?.selectedPackage ?? null;
     if (pkg?.packageCode) {
-      const group = findNeighbour<Loose>('GroupPriceController');
+      const group = this.scope.find(ProductPart.GroupPriceController);
       if (group?.hasGroupPriceCurrentSbom !== true) {
         const pkgPrice = toDecimal(pkg.getPackagePrice());
         if (pkgPrice.gt(0)) total = pkgPrice;
-        const infos = group?.packageInfoMap;
-        const entry = infos instanceof Map ? infos.get(pkg.packageCode) : undefined;
-        const totals = (entry as { totalPriceMap?: Map<string, Loose> } | undefined)?.totalPriceMap;
-        const own = totals?.get(querySkuCode);
-        if (own && own.priceType !== null && toDecimal(own.priceType as JsonNumber).gt(0)) {
-          if (own.totalHandPrice !== null && own.totalHandPrice !== undefined)
-            total = toDecimal(own.totalHandPrice as JsonNumber);
-        }
+        const own = group?.packageInfoMap.get(pkg.packageCode)?.totalPriceMap.get(querySkuCode);
+        if (own && own.priceType !== null && own.priceType > 0 && own.totalHandPrice !== null)
+          total = toDecimal(own.totalHandPrice);
       }
       useMainPrdInterestFreeRule = pkg.getUserMainPrdInterestFreeRule();
       for (const item of pkg.packageList ?? []) if (item.sbomCode) codes.push(item.sbomCode);
     }
     const diy = area?.selectedDiySkuPackageInfoList ?? [];
     const diyActive = area?.isDiyPackageSelected === true && diy.length > 0;
-    if (!diyActive) total = total.mul(CheckoutPage.quantity());
+    if (!diyActive) total = total.mul(area?.goodsNumber ?? 1);
     for (const item of diy) if (item.sbomCode) codes.push(item.sbomCode);
     for (const service of area?.selectedServiceList ?? []) if (service.sbomCode) codes.push(service.sbomCode);
     const giftBuy = area?.selectedGiftBuy;
@@ -395,9 +367,8 @@ export class ProductInstallmentController extends BaseGetController {
 
   /** Buys now with the chosen plan of the kind. */
   buyNowProduct(label: string): void {
-    const omo = findNeighbour<Loose>('OmoStoreController');
-    const pickUp = omo?.pickUpStore as { storeName?: string | null } | undefined;
-    if (omo?.deliveryMode === '2' && !pickUp?.storeName) {
+    const omo = this.scope.find(ProductPart.OmoStoreController);
+    if (omo?.deliveryMode === '2' && !omo.pickUpStore.storeName) {
       ToastUtils.getInstance().showToast(PICKUP_WITHOUT_STORE);
       return;
     }
@@ -410,11 +381,17 @@ export class ProductInstallmentController extends BaseGetController {
     const type = kind && plan ? kind.type : 0;
     const num = kind && plan ? (plan.num ?? 0) : 0;
     if (kind && plan) this._dapReportBuyNow(plan, label);
-    const bar = findNeighbour<Loose>('BottomBarController');
+    const bar = this.scope.find(ProductPart.BottomBarController);
+    const page = this.scope.find(ProductPart.GoodsDetailController);
+    // Without the buy bar the sale mode of the SKU is not known: nothing is bought.
+    if (!bar) {
+      console.log('installment buy now: no buy bar on the page');
+      return;
+    }
     void ProductDetailClickEvent.buyNowProduct(
       this.scope,
-      CheckoutPage.entity(),
-      bar?.currentButtonMode as never,
+      page?.productDisplayInfoEntity ?? null,
+      bar.currentButtonMode,
       {
         installmentType: type,
         installmentNum: num,
@@ -426,8 +403,8 @@ export class ProductInstallmentController extends BaseGetController {
     DapReportEvent.dapReport(
       code,
       new Map<string, unknown>([
-        ['productId', CheckoutPage.productId()],
-        ['SKUCode', CheckoutPage.selectedSkuCode()],
+        ['productId', this.scope.find(ProductPart.GoodsDetailController)?.productId ?? ''],
+        ['SKUCode', this.scope.find(ProductPart.GoodsDetailController)?.selectedSkuCode ?? ''],
         ...values,
       ]),
     );
@@ -516,7 +493,7 @@ export class ProductInstallmentController extends BaseGetController {
 
   /** The service page's title and subtitle and the delivery notes; the last known notes show at once. */
   queryServiceDesServiceConfig(): void {
-    const sendTo = findNeighbour<Loose>('SelectSendToController');
+    const sendTo = this.scope.find(ProductPart.SelectSendToController);
     const show = () => {
       if (!sendTo) return;
       runInAction(() => {

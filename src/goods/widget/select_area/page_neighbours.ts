@@ -1,18 +1,18 @@
 import type Decimal from 'decimal.js';
 import { runInAction } from 'mobx';
 import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
+import type { PageScope, PartKey } from '../../../base/get/page_scope.ts';
 import { App } from '../../../common/constants/app.ts';
 import { Constants } from '../../../common/constants/constants.ts';
 import { FlutterNativeMethodChannelManager } from '../../../common/manager/flutter_native_method_channel_manager.ts';
 import { McpApiFactory } from '../../../http/api/mcp_api_factory.ts';
 import type { JsonNumber } from '../../../http/json/json_fields.ts';
 import { SpUtils } from '../../../utils/sp_utils.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 import type { AttrGroupLike, SelectAreaApi, SelectAreaNeighbours } from './select_area_neighbours.ts';
 
-type Loose = Record<string, unknown>;
-
 /** A controller of the page by its registered name; undefined while its page part is not there. */
-export function findNeighbour<T = Loose>(name: string): T | undefined {
+export function findNeighbour<T = Record<string, unknown>>(name: string): T | undefined {
   try {
     return GetXHelperInstance.findByName<T>(name);
   } catch {
@@ -20,55 +20,39 @@ export function findNeighbour<T = Loose>(name: string): T | undefined {
   }
 }
 
-function call<R>(owner: Loose | undefined, method: string, fallback: R, ...args: unknown[]): R {
-  const fn = owner?.[method];
-  if (typeof fn !== 'function') return fallback;
-  return (fn as (...a: unknown[]) => R).apply(owner, args);
-}
-
-function read<R>(owner: Loose | undefined, field: string, fallback: R): R {
-  const value = owner?.[field];
-  return value === undefined || value === null ? fallback : (value as R);
-}
-
-function storeCodeOf(store: unknown): string {
-  return typeof store === 'object' && store !== null ? String((store as Loose).storeCode ?? '') : '';
-}
-
 /**
- * The selection area's view of its page: each neighbour is looked up in the registry when it is
- * needed, so the area works before, and without, the parts of the page that are not there.
+ * The selection area's view of its own page: each neighbour is looked up in the page's scope when
+ * it is needed, so the area works before, and without, the parts of the page that are not there.
  */
 export class PageNeighbours implements SelectAreaNeighbours {
-  private page(): Loose | undefined {
-    try {
-      return GetXHelperInstance.getGoodsDetailController() as unknown as Loose;
-    } catch {
-      return undefined;
-    }
+  /** `scopeOf`: the scope of the area's page (attached after the area is made, so read late). */
+  constructor(private readonly scopeOf: () => PageScope) {}
+
+  private find<T>(key: PartKey<T>): T | undefined {
+    return this.scopeOf().find(key);
   }
 
   productId(): string {
-    return String(read(this.page(), 'productId', ''));
+    return this.find(ProductPart.GoodsDetailController)?.productId ?? '';
   }
 
   pageSkuCode(): string {
-    return String(read(this.page(), 'selectedSkuCode', ''));
+    return this.find(ProductPart.GoodsDetailController)?.selectedSkuCode ?? '';
   }
 
   updateSelectedSkuIndex(skuCode: string): void {
-    call(this.page(), 'updateSelectedSkuIndex', undefined, skuCode);
+    this.find(ProductPart.GoodsDetailController)?.updateSelectedSkuIndex(skuCode);
   }
 
   pauseBannerVideo(): void {
-    call(this.page(), 'pauseBannerVideo', undefined);
+    this.find(ProductPart.GoodsDetailController)?.pauseBannerVideo();
   }
 
   setHeadNavigationShown(type: string, shown: boolean): void {
-    const head = findNeighbour('HeadImageRegionController');
+    const head = this.find(ProductPart.HeadImageRegionController);
     if (!head) return;
-    const all = read<Loose[]>(head, 'allNavigations', []);
-    const current = read<Loose[]>(head, 'shownNavigations', []);
+    const all = head.allNavigations;
+    const current = head.shownNavigations;
     const isShown = current.some((n) => n.type === type);
     if (shown === isShown) return;
     if (shown && !all.some((n) => n.type === type)) return;
@@ -81,92 +65,73 @@ export class PageNeighbours implements SelectAreaNeighbours {
   }
 
   buttonMode(): number {
-    const mode = read<Loose | undefined>(
-      findNeighbour('BottomBarController'),
-      'currentButtonMode',
-      undefined,
-    );
-    const value = mode?.buttonMode;
-    return typeof value === 'number' ? value : -1;
+    return this.find(ProductPart.BottomBarController)?.currentButtonMode.buttonMode ?? -1;
   }
 
   isPriorityPurchase(): boolean {
-    return read(findNeighbour('BottomBarController'), 'isPriority', false as unknown) === true;
+    return this.find(ProductPart.BottomBarController)?.isPriority === true;
   }
 
   isRecycleSelected(): boolean {
-    return read(findNeighbour('RecycleOldController'), 'recycleSelected', false as unknown) === true;
+    return this.find(ProductPart.RecycleOldController)?.recycleSelected === true;
   }
 
   isFullDeposit(): string {
-    return String(read(findNeighbour('FullAndDepositController'), 'isFullDeposit', ''));
+    return this.find(ProductPart.FullAndDepositController)?.isFullDeposit ?? '';
   }
 
   fullDepositAttrs(skuCode: string): readonly AttrGroupLike[] {
-    return call(findNeighbour('FullAndDepositController'), 'getAttrsBySelectSku', [], skuCode);
+    return this.find(ProductPart.FullAndDepositController)?.getAttrsBySelectSku(skuCode) ?? [];
   }
 
   deliveryMode(): string {
-    return String(read(findNeighbour('OmoStoreController'), 'deliveryMode', '1'));
+    return this.find(ProductPart.OmoStoreController)?.deliveryMode ?? '1';
   }
 
   selectedStoreCode(): string {
-    const omo = findNeighbour('OmoStoreController');
-    const mode = this.deliveryMode();
-    if (mode === '2') return storeCodeOf(read(omo, 'pickUpStore', null));
-    if (mode === '4') return storeCodeOf(read(omo, 'expressStore', null));
+    const omo = this.find(ProductPart.OmoStoreController);
+    if (!omo) return '';
+    if (omo.deliveryMode === '2') return omo.pickUpStore.storeCode;
+    if (omo.deliveryMode === '4') return omo.expressStore.storeCode;
     return '';
   }
 
   isExperienceStore(): boolean {
-    return read(findNeighbour('OmoStoreController'), 'isExperienceStore', false as unknown) === true;
+    return this.find(ProductPart.OmoStoreController)?.isExperienceStore === true;
   }
 
   private readonly noStoreStock = new Map<string, boolean>();
 
   storeStockFlags(): Map<string, boolean> {
-    const flags = read<unknown>(findNeighbour('OmoStoreController'), 'storeStockMap', null);
-    return flags instanceof Map ? (flags as Map<string, boolean>) : this.noStoreStock;
+    return this.find(ProductPart.OmoStoreController)?.storeStockMap ?? this.noStoreStock;
   }
 
   requestDelivery(skuCode: string): void {
-    call(findNeighbour('SelectSendToController'), 'requestData', undefined, skuCode);
+    this.find(ProductPart.SelectSendToController)?.requestData(skuCode);
   }
 
   groupPriceFlag(): boolean {
-    return read(findNeighbour('GroupPriceController'), 'hasGroupPriceCurrentSbom', false as unknown) === true;
+    return this.find(ProductPart.GroupPriceController)?.hasGroupPriceCurrentSbom === true;
   }
 
   groupPrice(): Decimal | number {
-    return call(findNeighbour('GroupPriceController'), 'getGroupPrice', 0);
+    return this.find(ProductPart.GroupPriceController)?.getGroupPrice() ?? 0;
   }
 
   cachedSkuPrice(
     skuCode: string,
   ): { priceType: JsonNumber | null; handPrice: JsonNumber | null } | undefined {
-    const cache = read<unknown>(findNeighbour('GroupPriceController'), 'skuPriceInfoMap', null);
-    if (!(cache instanceof Map)) return undefined;
-    const entry = cache.get(skuCode) as Loose | undefined;
+    const entry = this.find(ProductPart.GroupPriceController)?.skuPriceInfoMap.get(skuCode);
     if (!entry) return undefined;
-    return {
-      priceType: (entry.priceType ?? null) as JsonNumber | null,
-      handPrice: (entry.handPrice ?? null) as JsonNumber | null,
-    };
+    return { priceType: entry.priceType, handPrice: entry.handPrice };
   }
 
   queryInstallments(skuCode: string, price: Decimal | number, sceneType: number): void {
-    call(
-      findNeighbour('ProductInstallmentController'),
-      'queryPrdInstallmentInfo',
-      undefined,
-      skuCode,
-      price,
-      sceneType,
-    );
+    this.find(ProductPart.ProductInstallmentController)?.queryPrdInstallmentInfo(skuCode, price, sceneType);
   }
 
   refreshClickView(source: string): void {
-    call(findNeighbour('PrePayAndBuyTransformController'), 'refreshClickView', undefined, source);
+    this.find(ProductPart.PrePayAndBuyTransformController)?.refreshClickView(source);
   }
 
   isDiySwitchOn(): boolean {

@@ -188,11 +188,15 @@ export class SelectAreaController extends BaseGetController {
   private diyQuerySeq = 0;
   private readonly cancelToken = new AbortController();
 
+  /** The page's other parts, the host and the preferences; tests hand plain values in. */
+  readonly neighbours: SelectAreaNeighbours;
+
   constructor(
     readonly tag: string,
-    readonly neighbours: SelectAreaNeighbours = new PageNeighbours(),
+    neighbours?: SelectAreaNeighbours,
   ) {
     super();
+    this.neighbours = neighbours ?? new PageNeighbours(() => this.scope);
     makeObservable<SelectAreaController, 'applyDiyGroups' | 'setEngraveSelected'>(this, {
       hasUserSelected: observable,
       packageList: observableRef,

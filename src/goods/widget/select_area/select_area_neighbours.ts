@@ -30,7 +30,7 @@ export interface SelectAreaApi {
 
 /**
  * Everything the selection area needs of the other controllers of its page, the host and the
- * preferences. The page's implementation looks the controllers up in the registry; tests give
+ * preferences. The page's implementation looks the controllers up in its page's scope; tests give
  * plain values. Every read answers a neutral value while its owner is not there.
  */
 export interface SelectAreaNeighbours {

@@ -1,10 +1,11 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { fakeOf } from '../../../../base/get/fake_part.ts';
+import { Navigation } from '../../../../model/product/navigation.ts';
 import { ServiceInfo } from '../../../../model/service/service_info.ts';
 import { ServiceInfoResp } from '../../../../model/service/service_info_resp.ts';
+import type { HeadImageRegionController } from '../../head_region/head_image_region_controller.ts';
 import { ServiceInfoController, type ServiceInfoSources } from './service_info_controller.ts';
 import { ServiceInfoReqParameter } from './service_info_req_parameter.ts';
-
-vi.mock('../page_neighbours.ts', () => ({ findNeighbour: () => undefined }));
 
 function sources(over: Partial<ServiceInfoSources> = {}): ServiceInfoSources {
   return {
@@ -64,12 +65,14 @@ describe('ServiceInfoController', () => {
   });
 
   it('adds the services tab only for a promise with tag code and name, and drops a stale answer', async () => {
-    const nav = [{ type: '1' }, { type: '2' }];
-    const head: Record<string, unknown> = {
+    const nav = ['1', '2'].map((type) => Object.assign(new Navigation(), { type }));
+    const head = fakeOf<HeadImageRegionController>({
       allNavigations: nav,
-      shownNavigations: [nav[0]],
+      shownNavigations: [nav[0]!],
       currentIndex: 3,
-    };
+      useImage: () => false,
+      removeBannerService: () => {},
+    });
     const answers: ((r: ServiceInfoResp) => void)[] = [];
     const c = new ServiceInfoController(
       't',

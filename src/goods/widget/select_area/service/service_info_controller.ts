@@ -1,53 +1,57 @@
 import Decimal from 'decimal.js';
 import { action, makeObservable, observableShallow, runInAction } from 'mobx';
 import { BaseGetController } from '../../../../base/get/base_get_controller.ts';
+import type { PageScope } from '../../../../base/get/page_scope.ts';
 import { McpApiFactory } from '../../../../http/api/mcp_api_factory.ts';
 import type { ServiceInfo } from '../../../../model/service/service_info.ts';
 import type { ServiceInfoResp } from '../../../../model/service/service_info_resp.ts';
 import { ProductPart } from '../../../product_page_parts.ts';
-import { findNeighbour } from '../page_neighbours.ts';
+import type { HeadImageRegionController } from '../../head_region/head_image_region_controller.ts';
 import { realText, ServiceInfoReqParameter } from './service_info_req_parameter.ts';
 
-type Loose = Record<string, unknown>;
+/** A store as the promise query reads it. */
+export interface PromiseStore {
+  storeCode: string;
+  storeCategoryType: string;
+}
 
 /** The neighbours the promise query reads: delivery, stores, the price card and the head region. */
 export interface ServiceInfoSources {
   deliveryMode(): string;
-  pickUpStore(): { storeCode?: unknown; storeCategoryType?: unknown } | null;
-  expressStore(): { storeCode?: unknown; storeCategoryType?: unknown } | null;
+  pickUpStore(): PromiseStore | null;
+  expressStore(): PromiseStore | null;
   regionIds(): { distinctId: number; provinceId: number; cityId: number };
   priceText(): string;
-  head(): Loose | undefined;
+  head(): HeadImageRegionController | undefined;
   send(params: Map<string, unknown>, signal: AbortSignal): Promise<ServiceInfoResp>;
 }
 
-function num(value: unknown): number {
-  return typeof value === 'number' ? value : 0;
-}
-
+/** The sources of a product page, read through its scope at the time of the query. */
 class PageServiceInfoSources implements ServiceInfoSources {
+  constructor(private readonly scopeOf: () => PageScope) {}
+
   deliveryMode(): string {
-    return String(findNeighbour('OmoStoreController')?.deliveryMode ?? '1');
+    return this.scopeOf().find(ProductPart.OmoStoreController)?.deliveryMode ?? '1';
   }
-  pickUpStore() {
-    return (findNeighbour('OmoStoreController')?.pickUpStore ?? null) as Loose | null;
+  pickUpStore(): PromiseStore | null {
+    return this.scopeOf().find(ProductPart.OmoStoreController)?.pickUpStore ?? null;
   }
-  expressStore() {
-    return (findNeighbour('OmoStoreController')?.expressStore ?? null) as Loose | null;
+  expressStore(): PromiseStore | null {
+    return this.scopeOf().find(ProductPart.OmoStoreController)?.expressStore ?? null;
   }
   regionIds() {
-    const send = findNeighbour('SelectSendToController');
+    const send = this.scopeOf().find(ProductPart.SelectSendToController);
     return {
-      distinctId: num(send?.districtId),
-      provinceId: num(send?.provinceId),
-      cityId: num(send?.cityId),
+      distinctId: send?.districtId ?? 0,
+      provinceId: send?.provinceId ?? 0,
+      cityId: send?.cityId ?? 0,
     };
   }
   priceText(): string {
-    return String(findNeighbour('BaseInfoController')?.origPrice ?? '');
+    return this.scopeOf().find(ProductPart.BaseInfoController)?.origPrice ?? '';
   }
-  head() {
-    return findNeighbour('HeadImageRegionController');
+  head(): HeadImageRegionController | undefined {
+    return this.scopeOf().find(ProductPart.HeadImageRegionController);
   }
   send(params: Map<string, unknown>, signal: AbortSignal): Promise<ServiceInfoResp> {
     return McpApiFactory._getInstance().apiService.queryPrdServiceList(params, signal);
@@ -62,11 +66,14 @@ export class ServiceInfoController extends BaseGetController {
   /** Sequence of the query; an answer that a newer query replaced is dropped. */
   private seq = 0;
 
+  readonly sources: ServiceInfoSources;
+
   constructor(
     readonly tag: string,
-    readonly sources: ServiceInfoSources = new PageServiceInfoSources(),
+    sources?: ServiceInfoSources,
   ) {
     super();
+    this.sources = sources ?? new PageServiceInfoSources(() => this.scope);
     makeObservable(this, { serviceInfoList: observableShallow, parseResult: action, failed: action });
   }
 
@@ -86,9 +93,9 @@ export class ServiceInfoController extends BaseGetController {
     let storeCode = '';
     const mode = s.deliveryMode();
     const store = mode === '2' ? s.pickUpStore() : mode === '4' ? s.expressStore() : null;
-    const code = store ? String(store.storeCode ?? '') : '';
+    const code = store?.storeCode ?? '';
     if (code !== '') {
-      const experience = String(store?.storeCategoryType ?? '') === '2';
+      const experience = store?.storeCategoryType === '2';
       pattern = mode === '2' ? (experience ? 5 : 2) : experience ? 6 : 4;
       storeCode = code;
     }
@@ -144,8 +151,7 @@ export class ServiceInfoController extends BaseGetController {
     this.serviceInfoList = [];
     if (answer.serviceInfos.length > 0) this.serviceInfoList = answer.serviceInfos.slice();
     else {
-      const head = this.sources.head();
-      if (typeof head?.removeBannerService === 'function') (head.removeBannerService as () => void)();
+      this.sources.head()?.removeBannerService();
     }
     this.addHeadServiceNavi();
   }
@@ -154,10 +160,10 @@ export class ServiceInfoController extends BaseGetController {
   addHeadServiceNavi(): void {
     const head = this.sources.head();
     if (!head) return;
-    const useImage = head.useImage as ((type: string) => boolean) | undefined;
-    if (typeof useImage === 'function' && useImage.call(head, '2')) return;
-    const all = (head.allNavigations ?? []) as Loose[];
-    const shown = (head.shownNavigations ?? []) as Loose[];
+    // biome-ignore lint/correctness/useHookAtTopLevel: a method of the head region's controller, not a React hook
+    if (head.useImage('2')) return;
+    const all = head.allNavigations;
+    const shown = head.shownNavigations;
     const tagged = this.serviceInfoList.some((s) => s.tagCode !== '' && s.tagName !== '');
     if (!tagged) {
       if (shown.some((n) => n.type === '2')) {

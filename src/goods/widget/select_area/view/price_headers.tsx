@@ -2,17 +2,18 @@ import Decimal from 'decimal.js';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
+import type { PageScope } from '../../../../base/get/page_scope.ts';
+import { usePageScope } from '../../../../base/get/page_scope_context.ts';
+import { textForm } from '../../../../http/json/json_fields.ts';
 import { FigureUtil } from '../../../../utils/figure_util.ts';
 import { Utils } from '../../../../utils/utils.ts';
+import { ProductPart } from '../../../product_page_parts.ts';
 import { ClickView } from '../../bottom/click_view.ts';
 import type { SelectAreaController } from '../select_area_controller.ts';
 import { Slot } from './page_values.tsx';
-import { SheetNeighbours } from './sheet_neighbours.ts';
+import { buttonModeOf, isRecycleSelected, priceTexts } from './sheet_reads.ts';
 import { SheetSlots } from './sheet_slots.ts';
 import styles from './sku_sheet.module.css';
-
-type Loose = Record<string, unknown>;
-const { field, invoke } = SheetNeighbours;
 
 function decimal(value: unknown): Decimal {
   if (Decimal.isDecimal(value)) return value as Decimal;
@@ -22,10 +23,6 @@ function decimal(value: unknown): Decimal {
   } catch {
     return new Decimal(0);
   }
-}
-
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
 }
 
 const NO_QUOTE = '暂无报价';
@@ -122,17 +119,20 @@ export const SelectDialogNewDepositPriceWidget = observer(function SelectDialogN
 }: {
   isIntentMoney: boolean;
 }) {
-  const mode = SheetNeighbours.buttonMode();
-  const ready = field('NewDepositActController', 'isActQueryFinish', false as unknown) === true;
-  const activityId = Number(field('NewDepositActController', 'activityId', -1));
-  const bean = field<Loose>('NewDepositActController', 'depositSkuBean', {});
-  const rushActivity = Number(
-    (field<Loose>('RushBuyActController', 'currentRushBuyInfo', {}) as Loose).activityId ?? -2,
-  );
-  const recycle = SheetNeighbours.isRecycleSelected();
-  const baseNoPrice = invoke('BaseInfoController', 'noPrice', false);
-  const depositNoPrice = invoke('NewDepositActController', 'noPrice', text(bean.origPrice) === NO_QUOTE);
-  const sure = Number(bean.isSurePrice ?? 0) !== 0;
+  const scope = usePageScope();
+  const deposit = scope.find(ProductPart.NewDepositActController);
+  // Without the presale part the activity is not known: a blank header.
+  if (!deposit) return <span data-testid="deposit-header" />;
+  const mode = buttonModeOf(scope);
+  const ready = deposit.isActQueryFinish;
+  const activityId = deposit.activityId;
+  const bean = deposit.depositSkuBean;
+  const rushActivity = scope.find(ProductPart.RushBuyActController)?.currentRushBuyInfo.activityId ?? -2;
+  const recycle = isRecycleSelected(scope);
+  const tradeIn = scope.find(ProductPart.RecycleOldController);
+  const baseNoPrice = scope.find(ProductPart.BaseInfoController)?.noPrice() === true;
+  const depositNoPrice = deposit.noPrice();
+  const sure = (bean.isSurePrice ?? 0) !== 0;
 
   const layout = depositLayout({
     mode,
@@ -147,31 +147,29 @@ export const SelectDialogNewDepositPriceWidget = observer(function SelectDialogN
   });
   if (layout === null) return <span data-testid="deposit-header" />;
 
-  const promotion = text(bean.promotionPrice);
-  const sign = text(bean.priceSymbol);
+  const promotion = bean.promotionPrice;
+  const sign = bean.priceSymbol;
   const priceLine = (
     <PriceLine
       label={promotion !== ''}
       sign={sign}
-      price={promotion !== '' ? promotion : text(bean.origPrice)}
-      struck={promotion !== '' ? `${sign}${text(bean.origPrice)}` : null}
+      price={promotion !== '' ? promotion : bean.origPrice}
+      struck={promotion !== '' ? `${sign}${bean.origPrice}` : null}
     />
   );
-  const discount = text(bean.discount);
+  const discount = bean.discount;
   const pill = (
     <span className={styles.pill}>
-      {isIntentMoney ? '意向金' : '订金'} ¥{isIntentMoney ? text(bean.intentPrice) : text(bean.depositPrice)}
+      {isIntentMoney ? '意向金' : '订金'} ¥{isIntentMoney ? bean.intentPrice : bean.depositPrice}
       {discount !== '' && ` 可抵 ¥${discount}`}
     </span>
   );
   const { shown, back } = recycleMoney({
-    serverHand: text(field('RecycleOldController', 'recycleHandPrice', '')),
-    total: decimal(invoke('RecycleOldController', 'totalRecyclePrice', new Decimal(0))),
+    serverHand: tradeIn?.recycleHandPrice ?? '',
+    total: tradeIn?.totalRecyclePrice() ?? new Decimal(0),
     withDeposit: mode === 22 && activityId !== -1,
-    depositText: text(
-      invoke('NewDepositActController', 'depositPrice', FigureUtil.stripZero(text(bean.depositPrice))),
-    ),
-    deposit: decimal(invoke('NewDepositActController', 'depositPriceDecimal', decimal(bean.depositPrice))),
+    depositText: deposit.depositPrice(),
+    deposit: deposit.depositPriceDecimal(),
   });
   const recycleLine = (
     <span className={styles.priceLine}>
@@ -214,12 +212,9 @@ export const SelectDialogNewDepositPriceWidget = observer(function SelectDialogN
 });
 
 /** The promotion line of the team-buy header: the estimated hand price, else the original price. */
-function promotionLine(): { hand: string; original: string; sign: string } {
-  return {
-    hand: SheetNeighbours.handPriceText(),
-    original: SheetNeighbours.priceText(),
-    sign: SheetNeighbours.currencySign(),
-  };
+function promotionLine(scope: PageScope): { hand: string; original: string; sign: string } {
+  const { hand, price, sign } = priceTexts(scope);
+  return { hand, original: price, sign };
 }
 
 function PromotionLine({ hand, original, sign }: { hand: string; original: string; sign: string }) {
@@ -245,19 +240,22 @@ export const SelectDialogTeamBuyPriceWidget = observer(function SelectDialogTeam
   clickView: ClickView | null;
   fromArea: string;
 }) {
-  const [outOfStock] = useState(() => (SheetNeighbours.isInStock() ? null : promotionLine()));
+  const scope = usePageScope();
+  const [outOfStock] = useState(() =>
+    scope.find(ProductPart.BottomBarController)?.isInStock === false ? promotionLine(scope) : null,
+  );
   if (outOfStock) return <PromotionLine {...outOfStock} />;
-  const info = field<Loose>('TeamBuyController', 'currentTeamBuyInfo', {});
-  const line = promotionLine();
+  const info = scope.find(ProductPart.TeamBuyController)?.teamBuyInfo;
+  const line = promotionLine(scope);
   const team =
-    text(info.activityCode) !== '' &&
+    (info?.activityCode ?? '') !== '' &&
     (fromArea === 'selectedArea' ||
       (fromArea === 'pageBottomArea' &&
         (clickView === ClickView.teamGroupBuy || clickView === ClickView.wxMiniProWXMiniProgram)));
   if (team) {
     return (
       <span className={styles.priceLine} data-testid="team-header">
-        ¥<span className={styles.bigPrice}>{FigureUtil.stripZero(text(info.teamBuyPrice))}</span>
+        ¥<span className={styles.bigPrice}>{FigureUtil.stripZero(textForm(info?.teamBuyPrice) ?? '')}</span>
         <span className={styles.struck}>¥{FigureUtil.stripZero(line.original)}</span>
       </span>
     );
@@ -271,9 +269,11 @@ export const SelectDialogGroupPriceWidget = observer(function SelectDialogGroupP
 }: {
   selectArea: SelectAreaController;
 }) {
-  const price = text(invoke('GroupPriceController', 'getGroupPrice', ''));
-  const original = text(invoke('GroupPriceController', 'getGroupOriPrice', SheetNeighbours.priceText()));
-  const name = text(invoke('GroupPriceController', 'getGroupName', ''));
+  const scope = usePageScope();
+  const group = scope.find(ProductPart.GroupPriceController);
+  const price = group ? (textForm(group.getGroupPrice()) ?? '') : '';
+  const original = group ? group.getGroupOriPrice() : priceTexts(scope).price;
+  const name = group?.getGroupName() ?? '';
   const struck =
     original !== NO_QUOTE && (selectArea.selectedDiySkuPackageInfoList.length === 0 || price !== original);
   return (
@@ -299,9 +299,11 @@ export const SelectDialogGroupPriceWidget = observer(function SelectDialogGroupP
 
 /** The estimated trade-in price of the new product. */
 export const RecyclePriceWidget = observer(function RecyclePriceWidget({ isPrePay }: { isPrePay: boolean }) {
-  if (invoke('BaseInfoController', 'noPrice', false))
+  const scope = usePageScope();
+  if (scope.find(ProductPart.BaseInfoController)?.noPrice() === true)
     return <span className={styles.bigPrice}>{NO_QUOTE}</span>;
-  const gov = text(field('RecycleOldController', 'govSubsidyRecyclePrice', ''));
+  const recycle = scope.find(ProductPart.RecycleOldController);
+  const gov = recycle?.govSubsidyRecyclePrice ?? '';
   if (gov !== '' && isPrePay) {
     return (
       <span className={styles.priceLine}>
@@ -310,7 +312,7 @@ export const RecyclePriceWidget = observer(function RecyclePriceWidget({ isPrePa
       </span>
     );
   }
-  const total = decimal(invoke('RecycleOldController', 'totalRecyclePrice', new Decimal(0)));
+  const total = recycle?.totalRecyclePrice() ?? new Decimal(0);
   return (
     <span className={styles.priceLine} data-testid="recycle-header">
       ¥<span className={styles.bigPrice}>{total.gt(0) ? total.toFixed() : '0'}</span>
@@ -358,12 +360,13 @@ const PrePayRecyclePriceWidget = observer(function PrePayRecyclePriceWidget({
 }: {
   selectArea: SelectAreaController;
 }) {
-  const newPrice =
-    text(field('RecycleOldController', 'recyclePromotionPrice', '')) ||
-    text(field('RecycleOldController', 'recycleDiscountOrigPrice', '0'));
-  const grade = decimal(invoke('RecycleOldController', 'recycleGradePriceNum', new Decimal(0)));
-  const oldPhone = decimal(invoke('RecycleOldController', 'oldPhoneMaxValue', new Decimal(0)));
-  const gov = decimal(invoke('RecycleOldController', 'recycleGovDiscountPriceNum', new Decimal(0)));
+  const scope = usePageScope();
+  const recycle = scope.find(ProductPart.RecycleOldController);
+  const newPrice = recycle ? recycle.recyclePromotionPrice || recycle.recycleDiscountOrigPrice : '0';
+  const grade = recycle?.recycleGradePriceNum() ?? new Decimal(0);
+  const oldPhone = recycle?.oldPhoneMaxValue() ?? new Decimal(0);
+  const gov = recycle?.recycleGovDiscountPriceNum() ?? new Decimal(0);
+  const noPrice = scope.find(ProductPart.BaseInfoController)?.noPrice() === true;
   const item = (amount: string, label: string) => (
     <span style={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center' }}>
       <span>
@@ -378,22 +381,14 @@ const PrePayRecyclePriceWidget = observer(function PrePayRecyclePriceWidget({
       <PrePayPicture selectArea={selectArea} />
       <div className={styles.prePayColumn}>
         <RecyclePriceWidget isPrePay />
-        {invoke('BaseInfoController', 'noPrice', false) ? (
+        {noPrice ? (
           <div style={{ height: 24 }} />
         ) : (
           <div className={styles.pill} style={{ overflowX: 'auto', gap: 6, height: 36 }}>
-            =
-            {item(
-              newPrice,
-              invoke('RecycleOldController', 'hasRecycleCoupons', false) ? '专属券后价' : '新品价',
-            )}
-            {grade.gt(0) && (
-              <>-{item(text(field('RecycleOldController', 'recycleGradePrice', '0')), '换新最高补贴')}</>
-            )}
+            ={item(newPrice, recycle?.hasRecycleCoupons() === true ? '专属券后价' : '新品价')}
+            {grade.gt(0) && <>-{item(recycle?.recycleGradePrice ?? '0', '换新最高补贴')}</>}
             {oldPhone.gt(0) && <>-{item(oldPhone.toFixed(), '旧机最高抵扣')}</>}
-            {gov.gt(0) && (
-              <>-{item(text(field('RecycleOldController', 'recycleGovDiscountPrice', '')), '国家补贴')}</>
-            )}
+            {gov.gt(0) && <>-{item(recycle?.recycleGovDiscountPrice ?? '', '国家补贴')}</>}
           </div>
         )}
         <PrePayPriceBottomSelectItem selectArea={selectArea} />
@@ -410,7 +405,7 @@ export const SelectDialogRecycleOldPriceWidget = observer(function SelectDialogR
   isPrePay: boolean;
   selectArea: SelectAreaController;
 }) {
-  const mode = SheetNeighbours.buttonMode();
+  const mode = buttonModeOf(usePageScope());
   if (mode === 1 && isPrePay) return <PrePayRecyclePriceWidget selectArea={selectArea} />;
   if (mode === 1 || mode === 23) return <RecyclePriceWidget isPrePay={false} />;
   if (mode === 22) return <SelectDialogNewDepositPriceWidget isIntentMoney={false} />;
@@ -447,28 +442,27 @@ export const SelectDialogRecycleOldSelectorWidget = observer(function SelectDial
 }: {
   selectArea: SelectAreaController;
 }) {
-  invoke('RecycleOldController', 'refreshMethodClickHalfReport', undefined);
-  const showAhs = invoke<boolean>('RecycleOldController', 'showAhsActivity', false) === true;
+  const scope = usePageScope();
+  const recycle = scope.find(ProductPart.RecycleOldController);
+  recycle?.refreshMethodClickHalfReport();
+  const showAhs = recycle?.showAhsActivity() === true;
   const watched = useVisibleFraction<HTMLButtonElement>(showAhs, (fraction) => {
-    const recycle = SheetNeighbours.controller('RecycleOldController');
     if (!recycle) return;
     recycle.dialogSelectorVisibleFraction = fraction;
-    if (fraction > 0) invoke('RecycleOldController', 'onRecycleModeDialogExposureAction', undefined);
+    if (fraction > 0) recycle.onRecycleModeDialogExposureAction();
   });
-  if (!invoke('RecycleOldController', 'showRecycleOldSelector', false)) return null;
-  const chosen = SheetNeighbours.isRecycleSelected();
-  const corner = text((field<Loose>('RecycleOldController', 'ahsRecycleInfo', {}) as Loose).tradeInCorner);
+  if (!recycle?.showRecycleOldSelector()) return null;
+  const chosen = recycle.recycleSelected;
+  const corner = recycle.ahsRecycleInfo.tradeInCorner;
   const set = (value: boolean) => {
     if (value === chosen) return;
-    const recycle = SheetNeighbours.controller('RecycleOldController');
-    if (recycle)
-      runInAction(() => {
-        recycle.recycleSelected = value;
-      });
+    runInAction(() => {
+      recycle.recycleSelected = value;
+    });
     selectArea.updateSelectedDescription();
     if (value)
-      invoke('OmoStoreController', 'onExpressDeliveryTap', undefined, { isClickDeliverMethod: false });
-    invoke('RecycleOldController', 'buyNowClick', undefined);
+      scope.find(ProductPart.OmoStoreController)?.onExpressDeliveryTap({ isClickDeliverMethod: false });
+    recycle.buyNowClick();
   };
   return (
     <div className={styles.section}>

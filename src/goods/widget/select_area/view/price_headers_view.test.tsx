@@ -1,35 +1,62 @@
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup } from '@testing-library/react';
+import Decimal from 'decimal.js';
 import { observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeOf } from '../../../../base/get/fake_part.ts';
+import type { PageScope } from '../../../../base/get/page_scope.ts';
+import { readJson } from '../../../../http/json/json_reader.ts';
+import { ButtonMode } from '../../../../model/product/button_mode.ts';
+import { PrdRecycleInfo } from '../../../../model/product/prd_recycle_info.ts';
+import { SbomList } from '../../../../model/product/sbom_list.ts';
+import { TeamBuyInfo } from '../../../../model/product/team_buy_info.ts';
+import { BaseInfoController } from '../../baseinfo/base_info_controller.ts';
+import { TeamBuyController } from '../../baseinfo/team_buy_controller.ts';
+import { BottomBarController } from '../../bottom/bottom_bar_controller.ts';
 import { ClickView } from '../../bottom/click_view.ts';
+import { RecycleOldController } from '../../recycle/recycle_old_controller.ts';
+import { fakePage, part, renderOnPage } from '../fake_page.tsx';
+import type { SelectAreaController } from '../select_area_controller.ts';
 import {
   SelectDialogRecycleOldPriceWidget,
   SelectDialogRecycleOldSelectorWidget,
   SelectDialogTeamBuyPriceWidget,
 } from './price_headers.tsx';
 
-const neighbours = new Map<string, Record<string, unknown>>();
-vi.mock('../page_neighbours.ts', () => ({
-  PageNeighbours: class {},
-  findNeighbour: (name: string) => neighbours.get(name),
-}));
+function teamBuy(activityCode: string | null, teamBuyPrice: string): TeamBuyController {
+  const info = Object.assign(new TeamBuyInfo(1), { activityCode, teamBuyPrice: new Decimal(teamBuyPrice) });
+  return fakeOf<TeamBuyController>({ teamBuyInfo: info });
+}
 
-const bar = observable({ isInStock: true, currentButtonMode: { buttonMode: 16 } });
-const base = observable({ promotionPrice: '1999.00', origPrice: '2299.00', priceSymbol: '¥' });
+let bar: BottomBarController;
+let base: BaseInfoController;
+let page: PageScope | undefined;
+
+function open(...extra: Parameters<typeof fakePage>) {
+  page = fakePage(
+    part(BottomBarController, bar),
+    part(BaseInfoController, base),
+    part(TeamBuyController, teamBuy('T1', '1899.00')),
+    ...extra,
+  );
+  return page;
+}
 
 beforeEach(() => {
-  neighbours.clear();
-  runInAction(() => {
-    bar.isInStock = true;
-    base.promotionPrice = '1999.00';
-  });
-  neighbours.set('BottomBarController', bar);
-  neighbours.set('BaseInfoController', base);
-  neighbours.set('TeamBuyController', {
-    currentTeamBuyInfo: { activityCode: 'T1', teamBuyPrice: '1899.00' },
-  });
+  bar = observable(fakeOf<BottomBarController>({ isInStock: true, currentButtonMode: new ButtonMode(16) }));
+  base = observable(
+    fakeOf<BaseInfoController>({
+      promotionPrice: '1999.00',
+      origPrice: '2299.00',
+      priceSymbol: '¥',
+      noPrice: () => false,
+    }),
+  );
 });
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  page?.close();
+  page = undefined;
+});
 
 describe('the team-buy header', () => {
   it.each([
@@ -37,15 +64,34 @@ describe('the team-buy header', () => {
     ['opened to start a team', ClickView.teamGroupBuy, 'pageBottomArea', '¥1899¥2299'],
     ['opened by the ordinary purchase button', ClickView.buyNow, 'pageBottomArea', '预估到手¥1999¥2299'],
   ])('%s', (_name, clickView, fromArea, shown) => {
-    const view = render(<SelectDialogTeamBuyPriceWidget clickView={clickView} fromArea={fromArea} />);
+    const view = renderOnPage(
+      open(),
+      <SelectDialogTeamBuyPriceWidget clickView={clickView} fromArea={fromArea} />,
+    );
     expect(view.container.textContent).toBe(shown);
+  });
+
+  it('shows the promotion line whatever opened it while the SKU has no team buy', () => {
+    page = fakePage(
+      part(BottomBarController, bar),
+      part(BaseInfoController, base),
+      part(TeamBuyController, teamBuy(null, '1899')),
+    );
+    const view = renderOnPage(
+      page,
+      <SelectDialogTeamBuyPriceWidget clickView={ClickView.teamGroupBuy} fromArea="pageBottomArea" />,
+    );
+    expect(view.container.textContent).toBe('预估到手¥1999¥2299');
   });
 
   it('keeps the promotion line of a SKU without stock while the sheet stays open', () => {
     runInAction(() => {
       bar.isInStock = false;
     });
-    const view = render(<SelectDialogTeamBuyPriceWidget clickView={null} fromArea="selectedArea" />);
+    const view = renderOnPage(
+      open(),
+      <SelectDialogTeamBuyPriceWidget clickView={null} fromArea="selectedArea" />,
+    );
     expect(view.container.textContent).toBe('预估到手¥1999¥2299');
     act(() => {
       runInAction(() => {
@@ -70,23 +116,28 @@ describe('the buying-method row', () => {
         disconnect() {}
       },
     );
-    const recycle = {
+    const exposed = vi.fn();
+    const recycle = fakeOf<RecycleOldController>({
       dialogSelectorVisibleFraction: 0,
+      recycleSelected: false,
+      ahsRecycleInfo: new PrdRecycleInfo(),
       showRecycleOldSelector: () => true,
       showAhsActivity: () => true,
       refreshMethodClickHalfReport: () => {},
-      onRecycleModeDialogExposureAction: vi.fn(),
-    };
-    neighbours.set('RecycleOldController', recycle);
-    const view = render(<SelectDialogRecycleOldSelectorWidget selectArea={{} as never} />);
+      onRecycleModeDialogExposureAction: exposed,
+    });
+    const view = renderOnPage(
+      open(part(RecycleOldController, recycle)),
+      <SelectDialogRecycleOldSelectorWidget selectArea={fakeOf<SelectAreaController>({})} />,
+    );
     expect(view.container.querySelector('[data-visibility-key="dialog_recycle"]')?.textContent).toBe(
       '以旧换新',
     );
     watchers[0]?.([{ intersectionRatio: 0 }]);
-    expect(recycle.onRecycleModeDialogExposureAction).not.toHaveBeenCalled();
+    expect(exposed).not.toHaveBeenCalled();
     watchers[0]?.([{ intersectionRatio: 0.6 }]);
     expect(recycle.dialogSelectorVisibleFraction).toBe(0.6);
-    expect(recycle.onRecycleModeDialogExposureAction).toHaveBeenCalledTimes(1);
+    expect(exposed).toHaveBeenCalledTimes(1);
     vi.unstubAllGlobals();
   });
 });
@@ -94,18 +145,30 @@ describe('the buying-method row', () => {
 describe('the trade-in header in pay mode', () => {
   it("starts with the selected SKU's picture, then the price and its breakdown", () => {
     runInAction(() => {
-      bar.currentButtonMode = { buttonMode: 1 };
+      bar.currentButtonMode = new ButtonMode(1);
     });
-    neighbours.set('RecycleOldController', {
+    const zero = () => new Decimal(0);
+    const recycle = fakeOf<RecycleOldController>({
+      recyclePromotionPrice: '',
       recycleDiscountOrigPrice: '5999',
-      totalRecyclePrice: () => 5999,
+      govSubsidyRecyclePrice: '',
+      totalRecyclePrice: () => new Decimal(5999),
+      recycleGradePriceNum: zero,
+      oldPhoneMaxValue: zero,
+      recycleGovDiscountPriceNum: zero,
+      hasRecycleCoupons: () => false,
     });
-    const selectArea = {
+    const selectArea = fakeOf<SelectAreaController>({
       updateCount: 0,
       selectedDescription: '远山青',
-      currentSbom: { cskuGraphics: { photoPath: 'https://img.example/p/', photoName: 'a.png' } },
-    };
-    const view = render(<SelectDialogRecycleOldPriceWidget isPrePay selectArea={selectArea as never} />);
+      currentSbom: SbomList.fromJson(
+        readJson('{"cskuGraphics": {"photoPath": "https://img.example/p/", "photoName": "a.png"}}'),
+      ),
+    });
+    const view = renderOnPage(
+      open(part(RecycleOldController, recycle)),
+      <SelectDialogRecycleOldPriceWidget isPrePay selectArea={selectArea} />,
+    );
     const picture = view.getByTestId('prepay-sku-picture');
     expect(picture.getAttribute('src')).toBe('https://img.example/p/428_428_a.png');
     expect(view.container.textContent).toContain('新品价');

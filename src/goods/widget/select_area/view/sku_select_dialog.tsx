@@ -2,7 +2,8 @@ import { SpinLoading } from 'antd-mobile';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
-import { GetXHelperInstance } from '../../../../base/get/getx_helper_instance.ts';
+import type { PageScope } from '../../../../base/get/page_scope.ts';
+import { useController, usePageScope } from '../../../../base/get/page_scope_context.ts';
 import { Constants } from '../../../../common/constants/constants.ts';
 import { DapReportEvent } from '../../../../common/dap/dap_report_event.ts';
 import { StatusBarUtils } from '../../../../common/manager/status_bar_utils.ts';
@@ -15,14 +16,15 @@ import { ProductClickBuyUtils } from '../../bottom/product_click_buy_utils.ts';
 import '../../pay_preposition/checkout_views.tsx';
 import '../../delivery/delivery_sheet_slots.tsx';
 import { App } from '../../../../common/constants/app.ts';
+import { ProductPart } from '../../../product_page_parts.ts';
 import { NotificationManager } from '../../pay_preposition/notification_manager.ts';
 import { jumpToPriceDetail } from '../../pay_preposition/price_detail_opener.tsx';
 import { SelectDialogBottomBtnWidget } from '../../pay_preposition/select_dialog_bottom_btn_widget.tsx';
-import { CUSTOMIZED, SelectAreaController, SINGLE_PACKAGE_NAME } from '../select_area_controller.ts';
+import { CUSTOMIZED, type SelectAreaController, SINGLE_PACKAGE_NAME } from '../select_area_controller.ts';
 import { AttrSelector } from './attr_selector.tsx';
 import { EngravePrdWidget } from './engrave_prd_widget.tsx';
 import { ExtendListWidget } from './extend_list_widget.tsx';
-import { pageValues, Slot } from './page_values.tsx';
+import { Slot } from './page_values.tsx';
 import {
   SelectDialogGroupPriceWidget,
   SelectDialogNewDepositPriceWidget,
@@ -30,7 +32,19 @@ import {
   SelectDialogRecycleOldSelectorWidget,
   SelectDialogTeamBuyPriceWidget,
 } from './price_headers.tsx';
-import { SheetNeighbours as N } from './sheet_neighbours.ts';
+import {
+  buttonModeOf,
+  cashierVisible,
+  deliveryModeOf,
+  hasStorePrice,
+  isExperienceStore,
+  isNoInvTip,
+  isRecycleSelected,
+  isStoreMode,
+  pendingIsPay,
+  priceTexts,
+  setFullDepositConfirm,
+} from './sheet_reads.ts';
 import { SheetSlots } from './sheet_slots.ts';
 import styles from './sku_sheet.module.css';
 import { ValueAddedServicesWidget } from './value_added_services_widget.tsx';
@@ -54,17 +68,15 @@ function scrollTo(body: RefObject<HTMLDivElement | null>, anchor: RefObject<HTML
 }
 
 /** The saving of a package: price text minus hand-price text. */
-export function getSaveMoney(): string {
-  const saving = ProductClickBuyUtils.toNumPrice(N.priceText()).minus(
-    ProductClickBuyUtils.toNumPrice(N.handPriceText()),
-  );
-  return saving.toString();
+export function getSaveMoney(scope: PageScope): string {
+  const { price, hand } = priceTexts(scope);
+  return ProductClickBuyUtils.toNumPrice(price).minus(ProductClickBuyUtils.toNumPrice(hand)).toString();
 }
 
 /** Whether the package section is shown. */
-export function isShowPackageWidget(c: SelectAreaController): boolean {
-  if (N.isExperienceStore()) return false;
-  if (N.buttonMode() !== 1) return false;
+export function isShowPackageWidget(scope: PageScope, c: SelectAreaController): boolean {
+  if (isExperienceStore(scope)) return false;
+  if (buttonModeOf(scope) !== 1) return false;
   if (c.packageList.length <= 1 && c.diySkuPackageInfoList.length === 0) return false;
   if (c.isGiftBuySelected) return false;
   if (c.isEngraveSelected || c.isShoppingWordsSelected) return false;
@@ -72,11 +84,11 @@ export function isShowPackageWidget(c: SelectAreaController): boolean {
 }
 
 /** Whether the value-added block is shown. */
-export function isShowValueAddedWidget(c: SelectAreaController): boolean {
+export function isShowValueAddedWidget(scope: PageScope, c: SelectAreaController): boolean {
   if (c.shoppingWordsList.length === 0 && c.giftBuyList.length === 0) return false;
-  if (N.isStoreMode()) return false;
-  if (N.deliveryMode() === '11' && c.shoppingWordsList.length === 0) return false;
-  const mode = N.buttonMode();
+  if (isStoreMode(scope)) return false;
+  if (deliveryModeOf(scope) === '11' && c.shoppingWordsList.length === 0) return false;
+  const mode = buttonModeOf(scope);
   if (mode === 14 && c.giftBuyList.length === 0) return false;
   if (mode === 21 || c.isDiyPackageSelected) return false;
   if (c.selectedPackage && c.selectedPackage.name !== SINGLE_PACKAGE_NAME) return false;
@@ -84,38 +96,38 @@ export function isShowValueAddedWidget(c: SelectAreaController): boolean {
 }
 
 /** The payment-offer text: the host's text, else the best interest-free instalment offer. */
-export function getPrePayPromotionalText(): string {
+export function getPrePayPromotionalText(scope: PageScope): string {
   const host = Constants.payPromotionInfoString;
   if (host) return host;
-  const period = Number(N.field('ProductInstallmentController', 'interestFreeNum', -1));
-  const free = Number(N.field('ProductInstallmentController', 'bestNum', 0));
-  if (period === -1 || free === 0) return '';
-  return `${String(N.field('ProductInstallmentController', 'bestName', ''))} 享${free}期免息`;
+  const installments = scope.find(ProductPart.ProductInstallmentController);
+  if (!installments || installments.interestFreeNum === -1 || installments.bestNum === 0) return '';
+  return `${installments.bestName} 享${installments.bestNum}期免息`;
 }
 
 /** Whether the payment-offer button shows: only in the pay sheet while the payment methods are out of view. */
-export function showFreeCouponTipsButton(isPrePay: boolean, clickView: ClickView | null): boolean {
-  if (N.isExperienceStore() || !isPrePay || !N.pendingIsPay(clickView)) return false;
-  if (N.field('GovSubsidiesController', 'isBeijingGov', false as unknown) === true) return false;
-  if (!N.cashierVisible()) return false;
+export function showFreeCouponTipsButton(
+  scope: PageScope,
+  isPrePay: boolean,
+  clickView: ClickView | null,
+): boolean {
+  if (isExperienceStore(scope) || !isPrePay || !pendingIsPay(scope, clickView)) return false;
+  if (scope.find(ProductPart.GovSubsidiesController)?.isBeijingGov === true) return false;
+  if (!cashierVisible(scope)) return false;
   if (!Constants.payPromotionInfoString?.trim()) {
-    const period = Number(N.field('ProductInstallmentController', 'interestFreeNum', -1));
-    const free = Number(N.field('ProductInstallmentController', 'bestNum', 0));
-    if (period === -1 || free === 0) return false;
+    const installments = scope.find(ProductPart.ProductInstallmentController);
+    if (!installments || installments.interestFreeNum === -1 || installments.bestNum === 0) return false;
   }
-  return (
-    N.field('PayMethodController', 'isNoPaymentNeeded', false as unknown) !== true &&
-    N.field('PayMethodController', 'isPayMethodAreaVisible', false as unknown) !== true
-  );
+  const pay = scope.find(ProductPart.PayMethodController);
+  return pay?.isNoPaymentNeeded !== true && pay?.isPayMethodAreaVisible !== true;
 }
 
 /** Keeps the pay-methods-in-view flags of the payment part up to date while the section moves. */
-function watchPayMethods(el: HTMLElement | null): () => void {
+function watchPayMethods(scope: PageScope, el: HTMLElement | null): () => void {
   if (!el || typeof IntersectionObserver === 'undefined') return () => {};
   const io = new IntersectionObserver(
     (entries) => {
       for (const entry of entries) {
-        const pay = N.controller('PayMethodController');
+        const pay = scope.find(ProductPart.PayMethodController);
         if (!pay) return;
         const h = entry.intersectionRect.bottom - entry.intersectionRect.top;
         runInAction(() => {
@@ -133,8 +145,8 @@ function watchPayMethods(el: HTMLElement | null): () => void {
   return () => io.disconnect();
 }
 
-export function isHideExpendServiceWidget(c: SelectAreaController): boolean {
-  return c.extendServiceMap.size === 0 || N.buttonMode() === 21;
+export function isHideExpendServiceWidget(scope: PageScope, c: SelectAreaController): boolean {
+  return c.extendServiceMap.size === 0 || buttonModeOf(scope) === 21;
 }
 
 const PriceArea = observer(function PriceArea({
@@ -150,12 +162,17 @@ const PriceArea = observer(function PriceArea({
   isPrePay: boolean;
   source: string;
 }) {
-  const mode = N.buttonMode();
-  if (N.isRecycleSelected()) return <SelectDialogRecycleOldPriceWidget isPrePay={isPrePay} selectArea={c} />;
+  const scope = usePageScope();
+  const mode = buttonModeOf(scope);
+  if (isRecycleSelected(scope))
+    return <SelectDialogRecycleOldPriceWidget isPrePay={isPrePay} selectArea={c} />;
   if ((mode === 1 || mode === 10) && isPrePay) {
     return <Slot name="PrePayPriceInfoWidget" clickView={clickView} isPrePay source={source} />;
   }
-  if ((mode === 1 || mode === 10) && N.groupPriceFlag())
+  if (
+    (mode === 1 || mode === 10) &&
+    scope.find(ProductPart.GroupPriceController)?.hasGroupPriceCurrentSbom === true
+  )
     return <SelectDialogGroupPriceWidget selectArea={c} />;
   if (mode === 16 || mode === 21)
     return <SelectDialogTeamBuyPriceWidget clickView={clickView} fromArea={fromArea} />;
@@ -163,16 +180,14 @@ const PriceArea = observer(function PriceArea({
     return <Slot name="OpenTestPriceWidget" clickView={clickView} isPrePay={isPrePay} source={source} />;
   if (mode === 22 || mode === 25) return <SelectDialogNewDepositPriceWidget isIntentMoney={false} />;
   if (mode === 29 || mode === 30) return <SelectDialogNewDepositPriceWidget isIntentMoney />;
-  if (mode === 8 && !N.isInLimitTimeSale())
+  if (mode === 8 && scope.find(ProductPart.BottomBarController)?.limitTimeSaleOngoing !== true)
     return <SelectDialogNewDepositPriceWidget isIntentMoney={false} />;
-  const price = N.priceText();
-  if (N.priceState() === 2) return <span className={styles.bigPrice}>{price}</span>;
-  const sign = N.currencySign();
-  const hand = N.handPriceText();
-  const store = N.hasStorePrice();
+  const { price, hand, sign, state: priceState } = priceTexts(scope);
+  if (priceState === 2) return <span className={styles.bigPrice}>{price}</span>;
+  const store = hasStorePrice(scope);
   if (hand !== '') {
     const pkg = c.selectedPackage;
-    const saving = ProductClickBuyUtils.toNumPrice(getSaveMoney());
+    const saving = ProductClickBuyUtils.toNumPrice(getSaveMoney(scope));
     return (
       <span className={styles.priceLine} data-testid="sheet-price">
         <span className={styles.label}>{store ? '门店价' : '预估到手'}</span>
@@ -209,19 +224,23 @@ export const SkuSelectDialog = observer(function SkuSelectDialog({
   props: SkuSelectDialogProps;
   close: () => void;
 }) {
-  const [c] = useState(() => GetXHelperInstance.find(SelectAreaController));
+  const scope = usePageScope();
+  const c = useController(ProductPart.SelectAreaController);
   const [fromArea, setFromArea] = useState(props.fromArea);
   const [state] = useState(() => {
     // Set up once, when the sheet is created.
-    N.setFullDepositConfirm(true);
+    setFullDepositConfirm(scope, true);
     runInAction(() => {
       c.hasUserSelected = props.fromArea !== 'pageBottomArea';
     });
     const scrollToPackage =
       props.scrollToPackage || (c.isDiyPackageSelected && c.selectedDiySkuPackageInfoList.length > 0);
-    N.clearRecycleMethodHalfMap();
+    scope.find(ProductPart.RecycleOldController)?.clearRecycleMethodHalfMap();
     let clickView = props.clickView;
-    if (props.isPrePay) clickView = N.isSupportPrePay() ? ClickView.pay : ClickView.payToBuyNow;
+    if (props.isPrePay) {
+      const prePay = scope.find(ProductPart.PrePayAndBuyTransformController)?.isSupportPrePay() === true;
+      clickView = prePay ? ClickView.pay : ClickView.payToBuyNow;
+    }
     StatusBarUtils.setNavigationBarColor(0xffffffff);
     return { scrollToPackage, clickView };
   });
@@ -236,51 +255,49 @@ export const SkuSelectDialog = observer(function SkuSelectDialog({
   // biome-ignore lint/correctness/useExhaustiveDependencies: the opening report and scrolls run once per opening, with the pending action as it stands then
   useEffect(() => {
     const report: Record<string, unknown> = {
-      productId: pageValues().productId,
+      productId: scope.find(ProductPart.GoodsDetailController)?.productId ?? '',
       exposure: '1',
       SKUCode: c.getCurrentSelectedSkuCode(),
       source,
     };
-    if (source === '2') N.invoke('PrePayAndBuyTransformController', 'setStrategies', undefined, report);
+    if (source === '2') scope.find(ProductPart.PrePayAndBuyTransformController)?.setStrategies(report);
     DapReportEvent.dapReport('800020045', report as never);
     if (state.scrollToPackage) scrollTo(body, packageKey);
     if (source === '6') scrollTo(body, extendServiceKey);
-    const notification = `scrollToPayMethodView${String(N.field('PayMethodController', 'instanceId', ''))}`;
+    const pay = scope.find(ProductPart.PayMethodController);
+    const notification = `scrollToPayMethodView${pay?.instanceId ?? ''}`;
     const scrollToPay = () => scrollTo(body, payMethodKey);
     NotificationManager.getInstance().addNotification(notification, scrollToPay);
-    if (isPrePay && N.pendingIsPay(state.clickView)) {
-      const pay = N.controller('PayMethodController');
+    if (isPrePay && pendingIsPay(scope, state.clickView)) {
       if (pay) runInAction(() => (pay.isCashierPreloaded = true));
       App.cashierPreloaded = true;
     }
     return () => {
       StatusBarUtils.setNavigationBarColor(0xfff2f3f6);
-      N.invoke('PayMethodController', 'stopIPSPayLoadTimer', undefined);
-      requestAnimationFrame(() => N.invoke('PayMethodController', 'resetIPSWebView', undefined));
-      if (isPrePay) N.invoke('GovSubsidiesController', 'cleanInfoByPrePayDialogDismiss', undefined);
+      pay?.stopIPSPayLoadTimer();
+      requestAnimationFrame(() => pay?.resetIPSWebView());
+      if (isPrePay) scope.find(ProductPart.GovSubsidiesController)?.cleanInfoByPrePayDialogDismiss();
       NotificationManager.getInstance().removeNotification(notification);
     };
   }, [c, isPrePay, source, state.scrollToPackage]);
-  useEffect(() => watchPayMethods(payMethodKey.current), []);
+  useEffect(() => watchPayMethods(scope, payMethodKey.current), [scope]);
 
   void c.updateCount;
-  const transform = N.transformFlag();
-  const pendingPay = isPrePay && N.pendingIsPay(clickView);
-  const cashier = N.cashierVisible();
-  const noInv = N.isNoInvTip();
+  const transform = scope.find(ProductPart.PrePayAndBuyTransformController)?.isTransform === true;
+  const pendingPay = isPrePay && pendingIsPay(scope, clickView);
+  const cashier = cashierVisible(scope);
+  const noInv = isNoInvTip(scope);
+  const payMethods = scope.find(ProductPart.PayMethodController);
   const slot = { clickView, isPrePay, source };
   const onPackage = (pkg: Parameters<typeof c.updateByPackageChanged>[0]) => {
     runInAction(() => {
       c.hasUserSelected = true;
     });
-    N.setFullDepositConfirm(false);
-    N.invoke('SelectSendToController', 'updatePackageType', undefined, pkg);
-    const page = N.controller('GoodsDetailController');
-    if (typeof page?.updateSbomPackageListModel === 'function') {
-      (page.updateSbomPackageListModel as (p: unknown) => void).call(page, pkg);
-    } else {
-      c.updateByPackageChanged(pkg);
-    }
+    setFullDepositConfirm(scope, false);
+    scope.find(ProductPart.SelectSendToController)?.updatePackageType(pkg);
+    const page = scope.find(ProductPart.GoodsDetailController);
+    if (page) page.updateSbomPackageListModel(pkg);
+    else c.updateByPackageChanged(pkg);
     c.update();
     c.update([CUSTOMIZED]);
   };
@@ -300,7 +317,7 @@ export const SkuSelectDialog = observer(function SkuSelectDialog({
       <div className={styles.header} style={{ display: 'flex', gap: 12, alignItems: 'flex-end' }}>
         <PriceArea c={c} clickView={clickView} fromArea={fromArea} isPrePay={isPrePay} source={source} />
       </div>
-      {isPrePay && !N.isRecycleSelected() && <Slot name="MainDeliveryWidget" {...slot} />}
+      {isPrePay && !isRecycleSelected(scope) && <Slot name="MainDeliveryWidget" {...slot} />}
       {!isPrePay && (
         <div className={styles.summary} data-testid="sheet-summary">
           已选：{c.selectedDescription}
@@ -321,9 +338,9 @@ export const SkuSelectDialog = observer(function SkuSelectDialog({
         />
         {!transform && <Slot name="DeliveryMethodWidget" {...slot} />}
         <div ref={packageKey}>
-          {section(<PackageWidget controller={c} onChanged={onPackage} />, isShowPackageWidget(c))}
+          {section(<PackageWidget controller={c} onChanged={onPackage} />, isShowPackageWidget(scope, c))}
         </div>
-        {N.isRecycleSelected() ? (
+        {isRecycleSelected(scope) ? (
           <RecycleOldGoodsNumberWidget />
         ) : (
           <GoodsNumberWidget
@@ -339,8 +356,13 @@ export const SkuSelectDialog = observer(function SkuSelectDialog({
         )}
         {transform && <Slot name="DeliveryMethodWidget" {...slot} />}
         {c.isShowEngraveWidget() && <EngravePrdWidget controller={c} />}
-        {isShowValueAddedWidget(c) && <ValueAddedServicesWidget controller={c} isPrePay={pendingPay} />}
-        <div ref={extendServiceKey} style={isHideExpendServiceWidget(c) ? { display: 'none' } : undefined}>
+        {isShowValueAddedWidget(scope, c) && (
+          <ValueAddedServicesWidget controller={c} isPrePay={pendingPay} />
+        )}
+        <div
+          ref={extendServiceKey}
+          style={isHideExpendServiceWidget(scope, c) ? { display: 'none' } : undefined}
+        >
           <ExtendListWidget controller={c} />
         </div>
         <div ref={paidCouponPackageKey}>
@@ -356,29 +378,27 @@ export const SkuSelectDialog = observer(function SkuSelectDialog({
           <Slot
             name="PayMethodWidget"
             {...slot}
-            show={
-              pendingPay && N.field('PayMethodController', 'isNoPaymentNeeded', false as unknown) !== true
-            }
+            show={pendingPay && payMethods?.isNoPaymentNeeded !== true}
           />
         </div>
         <div style={{ height: 24 }} />
       </div>
-      {showFreeCouponTipsButton(isPrePay, clickView) && (
+      {showFreeCouponTipsButton(scope, isPrePay, clickView) && (
         <button
           type="button"
           className={styles.offerButton}
           style={{ bottom: 72 }}
           onClick={() => {
-            const page = pageValues();
+            const page = scope.find(ProductPart.GoodsDetailController);
             DapReportEvent.dapReport('800020135', {
-              SKUCode: page.selectedSkuCode,
-              productId: page.productId,
+              SKUCode: page?.selectedSkuCode ?? '',
+              productId: page?.productId ?? '',
               click: 1,
             });
             scrollTo(body, payMethodKey);
           }}
         >
-          {getPrePayPromotionalText()} ⇡
+          {getPrePayPromotionalText(scope)} ⇡
         </button>
       )}
       <div className={styles.bottom}>
@@ -387,10 +407,10 @@ export const SkuSelectDialog = observer(function SkuSelectDialog({
           <Slot name="GovernmentSubsidyOverlayWidget" {...slot} />
         )}
         {!noInv &&
-          !N.isStoreMode() &&
+          !isStoreMode(scope) &&
           pendingPay &&
           cashier &&
-          N.field('GovSubsidiesController', 'showTips', false as unknown) === true && (
+          scope.find(ProductPart.GovSubsidiesController)?.showTips === true && (
             <Slot name="PrePayGovSubsidiesTips" {...slot} />
           )}
         {pendingPay && cashier && SheetSlots.PointCashPrefixWidget ? (
@@ -418,7 +438,8 @@ export const SkuSelectDialog = observer(function SkuSelectDialog({
  * that the loading flag's changes redraw only the cover, not the sheet.
  */
 const CashierLoadingCover = observer(function CashierLoadingCover() {
-  if (N.field('PayPrepositionController', 'isCashierLoading', false as unknown) !== true) return null;
+  const scope = usePageScope();
+  if (scope.find(ProductPart.PayPrepositionController)?.isCashierLoading !== true) return null;
   return (
     <div className={styles.loadingCover} data-testid="sheet-loading">
       <SpinLoading style={{ '--size': '36px' }} />
