@@ -73,7 +73,7 @@ function PackagePrdItem({
   const picture = Utils.getImageRealPath(info.photoPath ?? '', '800_800_', info.photoName ?? '');
   const open = () => {
     reportCombination(area, '800020086');
-    openProductPage(String(info.disPrdId ?? ''), info.sbomCode ?? '');
+    openProductPage(area.scope, String(info.disPrdId ?? ''), info.sbomCode ?? '');
   };
   return (
     <div

@@ -62,7 +62,7 @@ export const DiyPackageWidget = observer(function DiyPackageWidget({
   const unit = info.unitPrice;
   const original = info.originalPrice;
   const save = info.getSavePrice();
-  const open = () => openProductPage(String(info.disPrdId ?? ''), info.sbomCode ?? '');
+  const open = () => openProductPage(controller.scope, String(info.disPrdId ?? ''), info.sbomCode ?? '');
   const onQuantity = (value: number) => {
     reportDiyQuantityClick(controller, index, selectedIndex, info);
     setDiyQuantity(controller, group, info, value);

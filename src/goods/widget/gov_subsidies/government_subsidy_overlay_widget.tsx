@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import type { PromoRule } from '../../../model/product/promo_rule.ts';
+import { usePageScope } from '../../../base/get/page_scope_context.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 import { ArrowRight } from '../baseinfo/arrows.tsx';
-import { SheetNeighbours as N } from '../select_area/view/sheet_neighbours.ts';
+import { isExperienceStore } from '../select_area/view/sheet_reads.ts';
 import styles from './gov_subsidies.module.css';
 import { openGovSubsidyClaimPage } from './gov_subsidy_page.ts';
 
@@ -22,9 +23,10 @@ export const GovernmentSubsidyOverlayWidget = observer(function GovernmentSubsid
   /** Room kept under the strip while it shows. */
   spaceBelow?: number;
 }) {
-  const has = N.field('BaseInfoController', 'hasGovSubsidy', false as unknown) === true;
-  const rule = N.field<PromoRule | null>('BaseInfoController', 'govSubsidyRule', null);
-  if (!has || N.isExperienceStore()) return null;
+  const scope = usePageScope();
+  const base = scope.find(ProductPart.BaseInfoController);
+  const rule = base?.govSubsidyRule ?? null;
+  if (base?.hasGovSubsidy !== true || isExperienceStore(scope)) return null;
   return (
     <div
       role="button"

@@ -1,19 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useRef, useState } from 'react';
+import type { PageScope } from '../../../base/get/page_scope.ts';
+import { usePageScope } from '../../../base/get/page_scope_context.ts';
 import { Constants } from '../../../common/constants/constants.ts';
 import { RouteContext } from '../../../common/manager/route_context.ts';
 import type { InstallmentInfo } from '../../../model/product/installment_info.ts';
 import { useScreenMetrics } from '../../../platform/screen_metrics.ts';
 import { measureTextWidth } from '../../../utils/text_measure.ts';
-import { findNeighbour } from '../select_area/page_neighbours.ts';
-import type { SelectAreaController } from '../select_area/select_area_controller.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 import { SelectDialogGroupPriceWidget } from '../select_area/view/price_headers.tsx';
-import { SheetNeighbours } from '../select_area/view/sheet_neighbours.ts';
+import { buttonModeOf, priceTexts } from '../select_area/view/sheet_reads.ts';
 import styles from './installment.module.css';
 import { tagWidths } from './installment_texts.ts';
 import type { ProductInstallmentController } from './product_installment_controller.ts';
-
-type Loose = Record<string, unknown>;
 
 const FONT = 'ZELVOSansBrand-Regular';
 const FEE_RATIO_NON_CASH = 'feeRatioNonCashAsset';
@@ -35,15 +34,13 @@ function Radio({ on }: { on: boolean }) {
 }
 
 const PriceArea = observer(function PriceArea() {
-  const base = findNeighbour<Loose>('BaseInfoController');
-  const group = findNeighbour<Loose>('GroupPriceController');
-  const area = findNeighbour<SelectAreaController>('SelectAreaController');
-  const sign = SheetNeighbours.currencySign();
-  const price = SheetNeighbours.priceText();
-  const hand = SheetNeighbours.handPriceText();
+  const scope = usePageScope();
+  const group = scope.find(ProductPart.GroupPriceController);
+  const area = scope.find(ProductPart.SelectAreaController);
+  const { price, hand, sign, state } = priceTexts(scope);
   let content: React.ReactNode;
-  if (Number(base?.priceState ?? 1) === 2) content = <span className={styles.bigPrice}>{price}</span>;
-  else if (SheetNeighbours.buttonMode() === 1 && group?.hasGroupPriceCurrentSbom === true && area)
+  if (state === 2) content = <span className={styles.bigPrice}>{price}</span>;
+  else if (buttonModeOf(scope) === 1 && group?.hasGroupPriceCurrentSbom === true && area)
     content = <SelectDialogGroupPriceWidget selectArea={area} />;
   else if (hand !== '')
     content = (
@@ -200,8 +197,9 @@ const Page = observer(function Page({
 
 /** The product page's installment sheet: price, chosen items, one tab of plans per kind, buy now. */
 export const InstallmentsDialog = observer(function InstallmentsDialog({ close }: { close: () => void }) {
-  const c = findNeighbour<ProductInstallmentController>('ProductInstallmentController');
-  const area = findNeighbour<SelectAreaController>('SelectAreaController');
+  const scope = usePageScope();
+  const c = scope.find(ProductPart.ProductInstallmentController);
+  const area = scope.find(ProductPart.SelectAreaController);
   const screen = useScreenMetrics();
   // The tabs are those of the answer the sheet opened on; a refresh fills their pages in place.
   const [labels] = useState(() => [...(c?.installmentNames ?? [])]);
@@ -296,8 +294,8 @@ function SheetRoute() {
  * Opens the sheet straight on the navigator: it stays out of the open-dialog count shared with
  * the host.
  */
-export function showInstallmentsDialog(): void {
+export function showInstallmentsDialog(scope: PageScope): void {
   const navigator = Constants.navigatorKey.currentState;
   if (!navigator) return;
-  void navigator.push(() => <SheetRoute />, { name: 'installments', kind: 'bottomSheet' });
+  void navigator.push(() => <SheetRoute />, { name: 'installments', kind: 'bottomSheet', scope });
 }

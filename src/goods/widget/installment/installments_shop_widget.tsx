@@ -1,11 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { findNeighbour } from '../select_area/page_neighbours.ts';
+import { usePageScope } from '../../../base/get/page_scope_context.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 import styles from './installment.module.css';
 import { stripForm } from './installment_texts.ts';
-import type { ProductInstallmentController } from './product_installment_controller.ts';
-
-type Loose = Record<string, unknown>;
 
 const loadSheet = () => import('./installments_dialog.tsx');
 
@@ -19,13 +17,14 @@ function RedArrow() {
 
 /** The base-information card's installment offer: the best interest-free plan; a tap opens the plans. */
 export const InstallmentsShopWidget = observer(function InstallmentsShopWidget() {
-  const installments = findNeighbour<ProductInstallmentController>('ProductInstallmentController');
-  const bar = findNeighbour<Loose>('BottomBarController');
-  const omo = findNeighbour<Loose>('OmoStoreController');
+  const scope = usePageScope();
+  const installments = scope.find(ProductPart.ProductInstallmentController);
+  const bar = scope.find(ProductPart.BottomBarController);
+  const omo = scope.find(ProductPart.OmoStoreController);
   const form = installments
     ? stripForm({
-        buttonMode: Number((bar?.currentButtonMode as Loose | undefined)?.buttonMode ?? -1),
-        openTestState: Number(bar?.openTestState ?? 4),
+        buttonMode: bar?.currentButtonMode.buttonMode ?? -1,
+        openTestState: bar?.openTestState ?? 4,
         isSpecialShopSku: bar?.isSpecialShopSku === true,
         isExperienceStore: omo?.isExperienceStore === true,
         interestFreeNum: installments.interestFreeNum,
@@ -43,7 +42,7 @@ export const InstallmentsShopWidget = observer(function InstallmentsShopWidget()
     if (!form.tappable) return;
     installments.resetBestData();
     void loadSheet().then((m) => {
-      m.showInstallmentsDialog();
+      m.showInstallmentsDialog(scope);
       // The report and the refresh wait until the sheet's first frame is painted (the task after
       // the next animation frame): sending them costs the main thread more than the sheet's
       // first render. The refresh's answer fills the sheet in place.

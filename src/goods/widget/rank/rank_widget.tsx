@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
+import { usePageScope } from '../../../base/get/page_scope_context.ts';
 import { DapReportEvent } from '../../../common/dap/dap_report_event.ts';
 import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
 import { ArrowRight } from '../baseinfo/arrows.tsx';
 import styles from '../baseinfo/base_info.module.css';
-import { pageValues } from '../baseinfo/page_values.ts';
+import { pageValuesOf } from '../baseinfo/page_values.ts';
 import type { RankWidgetController } from './rank_widget_controller.ts';
 
 const RankIcon = () => (
@@ -15,20 +16,21 @@ const RankIcon = () => (
 
 /** The ranking-list entry: "排行榜 | (list) 第3名" for places 1 to 5, else "入选(list)". */
 export const RankWidget = observer(function RankWidget({ controller }: { controller: RankWidgetController }) {
+  const scope = usePageScope();
   const row = useRef<HTMLDivElement>(null);
   const shown = controller.rankName !== '' && controller.rankId !== -1 && controller.ranking !== -1;
   useEffect(() => {
     const el = row.current;
     if (!shown || !el || typeof IntersectionObserver === 'undefined') return;
     const watcher = new IntersectionObserver(() => {
-      DapReportEvent.dapReport('800020041', { productId: pageValues().productId, exposure: 1 });
+      DapReportEvent.dapReport('800020041', { productId: pageValuesOf(scope).productId, exposure: 1 });
     });
     watcher.observe(el);
     return () => watcher.disconnect();
-  }, [shown]);
+  }, [shown, scope]);
   if (!shown) return null;
   const tap = () => {
-    const { productId, skuCode } = pageValues();
+    const { productId, skuCode } = pageValuesOf(scope);
     DapReportEvent.dapReport('800020039', {
       click: '1',
       SKUCode: skuCode,

@@ -68,7 +68,7 @@ function RecommendSinglePageWidget({
             data-recommend-tile={textForm(item.productId) ?? ''}
             onClick={() => {
               controller.reportClick(items, index);
-              openProductPage(textForm(item.productId) ?? '', item.skuCode ?? '');
+              openProductPage(controller.scope, textForm(item.productId) ?? '', item.skuCode ?? '');
             }}
           >
             <img

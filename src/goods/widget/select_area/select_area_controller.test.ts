@@ -6,9 +6,6 @@ import { ProductDisplayInfoEntity } from '../../../model/product/product_display
 import { orderServiceTypes, purchaseLimit, SelectAreaController } from './select_area_controller.ts';
 import type { SelectAreaApi, SelectAreaNeighbours } from './select_area_neighbours.ts';
 
-// The page's own neighbours reach the whole shell; these tests hand the controller plain values.
-vi.mock('./page_neighbours.ts', () => ({ PageNeighbours: class {} }));
-
 function neighbours(over: Partial<SelectAreaNeighbours> = {}): SelectAreaNeighbours & { calls: unknown[][] } {
   const calls: unknown[][] = [];
   const prefs = new Map<string, string>();

@@ -1,12 +1,13 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { usePageScope } from '../../../../base/get/page_scope_context.ts';
 import { App } from '../../../../common/constants/app.ts';
 import { DapReportEvent } from '../../../../common/dap/dap_report_event.ts';
+import { ProductPart } from '../../../product_page_parts.ts';
 import { PresentWidget } from '../../add_cart/present_widget.tsx';
 import { ProductClickBuyUtils } from '../../bottom/product_click_buy_utils.ts';
 import type { SelectAreaController } from '../select_area_controller.ts';
-import { productId } from './page_values.tsx';
-import { SheetNeighbours } from './sheet_neighbours.ts';
+import { setFullDepositConfirm } from './sheet_reads.ts';
 import styles from './sku_sheet.module.css';
 
 /** The pictures of one colour: the first SKU of that colour, its main picture, then its group pictures. */
@@ -41,6 +42,7 @@ export const AttrSelector = observer(function AttrSelector({
   onSelected: () => void;
   onMagnify?: (color: string, images: string[]) => void;
 }) {
+  const scope = usePageScope();
   void controller.updateCount;
   const groups = [...controller.productAttrs];
   const tap = (group: string, line: number, value: string, index: number) => {
@@ -48,12 +50,12 @@ export const AttrSelector = observer(function AttrSelector({
       controller.selectAttrValue(group, value);
       onSelected();
       controller.hasUserSelected = true;
-      SheetNeighbours.setFullDepositConfirm(false);
+      setFullDepositConfirm(scope, false);
       controller.update();
-      SheetNeighbours.clearRecycleMethodHalfMap(true);
+      scope.find(ProductPart.RecycleOldController)?.clearRecycleMethodHalfMap({ isClick: true });
     });
     DapReportEvent.dapReport('800020046', {
-      productId: productId(),
+      productId: scope.find(ProductPart.GoodsDetailController)?.productId ?? '',
       SKUCode: controller.getCurrentSelectedSkuCode(),
       line: String(line),
       title: group,
@@ -83,13 +85,9 @@ export const AttrSelector = observer(function AttrSelector({
                   info.picUrl && !enabled ? styles.faded : '',
                 ].join(' ');
                 if (selected && info.picUrl) {
-                  SheetNeighbours.invoke(
-                    'PriceDetailController',
-                    'setCurrentSkuPic',
-                    undefined,
-                    info.picUrl,
-                    enabled ? value : '',
-                  );
+                  scope
+                    .find(ProductPart.PriceDetailController)
+                    ?.setCurrentSkuPic(info.picUrl, enabled ? value : '');
                 }
                 return (
                   <button
@@ -121,22 +119,9 @@ export const AttrSelector = observer(function AttrSelector({
                         aria-label="查看大图"
                         onClick={(e) => {
                           e.stopPropagation();
-                          const reported = SheetNeighbours.invoke(
-                            'GoodsDetailController',
-                            'reportClickViewAllColors',
-                            false,
-                            value,
-                            String(p + 1),
-                          );
-                          if (reported === false) {
-                            DapReportEvent.dapReport('800020018', {
-                              SKUCode: controller.getCurrentSelectedSkuCode(),
-                              click: '1',
-                              productId: productId(),
-                              name: value,
-                              location: String(p + 1),
-                            });
-                          }
+                          scope
+                            .find(ProductPart.GoodsDetailController)
+                            ?.reportClickViewAllColors(value, String(p + 1));
                           onMagnify(value, getGroupImagesByColor(controller, value, App.imageRootPath));
                         }}
                         onKeyDown={() => {}}

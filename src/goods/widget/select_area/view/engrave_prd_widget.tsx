@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
+import { usePageScope } from '../../../../base/get/page_scope_context.ts';
 import { useBoxWidth } from '../../../../common/widget/bubble_widget.tsx';
 import { textForm } from '../../../../http/json/json_fields.ts';
 import type { SelectAreaController } from '../select_area_controller.ts';
 import { ChipBubble } from './chip_bubble.tsx';
 import { openProductPage } from './product_link.ts';
-import { SheetNeighbours } from './sheet_neighbours.ts';
+import { refreshClickView } from './sheet_reads.ts';
 import styles from './sku_sheet.module.css';
 
 /** The engraving row of the SKU sheet: one chip, and the chosen design under it. */
@@ -14,6 +15,7 @@ export const EngravePrdWidget = observer(function EngravePrdWidget({
 }: {
   controller: SelectAreaController;
 }) {
+  const scope = usePageScope();
   void controller.updateCount;
   void controller.isEngraveSelected;
   const row = useRef<HTMLDivElement>(null);
@@ -23,7 +25,7 @@ export const EngravePrdWidget = observer(function EngravePrdWidget({
   const design = engrave.selectedEngraveInfo;
   const tapChip = () => {
     if (!controller.toggleEngrave()) return;
-    SheetNeighbours.refreshClickView('engrave');
+    refreshClickView(scope, 'engrave');
     controller.update();
     controller.queryPrdInstallmentInfo();
   };
@@ -34,7 +36,7 @@ export const EngravePrdWidget = observer(function EngravePrdWidget({
         <button
           type="button"
           className={styles.link}
-          onClick={() => openProductPage(textForm(engrave.prdId) ?? '', engrave.sbomCode ?? '')}
+          onClick={() => openProductPage(scope, textForm(engrave.prdId) ?? '', engrave.sbomCode ?? '')}
         >
           了解详情 ›
         </button>

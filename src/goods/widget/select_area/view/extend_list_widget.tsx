@@ -1,35 +1,36 @@
 import type Decimal from 'decimal.js';
 import { observer } from 'mobx-react-lite';
+import type { PageScope } from '../../../../base/get/page_scope.ts';
+import { usePageScope } from '../../../../base/get/page_scope_context.ts';
 import { Constants } from '../../../../common/constants/constants.ts';
 import { DapReportEvent } from '../../../../common/dap/dap_report_event.ts';
 import { decimalOfNumber, textForm } from '../../../../http/json/json_fields.ts';
 import type { ExtendProduct } from '../../../../model/product/extend_product.ts';
 import { PlatFormFeature } from '../../../../platformSpecific/platform_feature.ts';
+import { ProductPart } from '../../../product_page_parts.ts';
 import { ProductClickBuyUtils } from '../../bottom/product_click_buy_utils.ts';
 import { CUSTOMIZED, type SelectAreaController } from '../select_area_controller.ts';
-import { productId } from './page_values.tsx';
 import { openProductPage } from './product_link.ts';
 import { EXPERIENCE_STORE_TYPES, SERVICE_TITLES } from './service_types.ts';
-import { SheetNeighbours } from './sheet_neighbours.ts';
+import { hasStorePrice, isExperienceStore, isStoreMode, refreshClickView } from './sheet_reads.ts';
 import styles from './sku_sheet.module.css';
 
 export { EXPERIENCE_STORE_TYPES, SERVICE_TITLES };
 
-type Loose = Record<string, unknown>;
-
 /** Hand price, list price and tag of a service chip: the store's own prices at an experience store. */
 export function chipPrices(
+  scope: PageScope,
   service: ExtendProduct,
   type: number,
 ): { hand: Decimal | number; list: Decimal | number; tag: string } {
-  if (SheetNeighbours.hasStorePrice() && EXPERIENCE_STORE_TYPES.includes(type)) {
-    const mode = SheetNeighbours.deliveryMode();
-    const mapName = mode === '4' ? 'expressStorePriceMap' : mode === '2' ? 'pickUpStorePriceMap' : null;
-    if (mapName) {
-      const map = SheetNeighbours.field<unknown>('OmoStoreController', mapName, null);
-      const entry = map instanceof Map ? (map.get(service.sbomCode ?? '') as Loose | undefined) : undefined;
-      const hand = decimalOfNumber(entry?.storeHandPrice as never) ?? -1;
-      const list = decimalOfNumber(entry?.storeOrderPrice as never) ?? -1;
+  const omo = scope.find(ProductPart.OmoStoreController);
+  if (omo && hasStorePrice(scope) && EXPERIENCE_STORE_TYPES.includes(type)) {
+    const mode = omo.deliveryMode;
+    const map = mode === '4' ? omo.expressStorePriceMap : mode === '2' ? omo.pickUpStorePriceMap : null;
+    if (map) {
+      const entry = map.get(service.sbomCode ?? '');
+      const hand = decimalOfNumber(entry?.storeHandPrice) ?? -1;
+      const list = decimalOfNumber(entry?.storeOrderPrice) ?? -1;
       return { hand, list, tag: Number(hand) < Number(list) ? '优惠' : '' };
     }
   }
@@ -46,25 +47,26 @@ export const ExtendListWidget = observer(function ExtendListWidget({
 }: {
   controller: SelectAreaController;
 }) {
+  const scope = usePageScope();
   void controller.updateCount;
   void controller.selectedServiceList.length;
   const tap = (service: ExtendProduct, index: number) => {
     const chose = controller.toggleService(service);
     DapReportEvent.dapReport('800020048', {
-      productId: productId(),
+      productId: scope.find(ProductPart.GoodsDetailController)?.productId ?? '',
       click: '1',
       SKUCode: controller.getCurrentSelectedSkuCode(),
       index: ` ${index + 1}`,
       type: chose ? '1' : '2',
       secSKUCode: service.sbomCode ?? '',
     });
-    SheetNeighbours.refreshClickView('expendService');
+    refreshClickView(scope, 'expendService');
     controller.update();
     controller.update([CUSTOMIZED]);
     controller.queryPrdInstallmentInfo();
   };
-  const storeMode = SheetNeighbours.isStoreMode();
-  const experience = SheetNeighbours.isExperienceStore();
+  const storeMode = isStoreMode(scope);
+  const experience = isExperienceStore(scope);
   return (
     <div data-testid="extend-list">
       {controller.extendServiceTypes.map((type) => {
@@ -78,7 +80,8 @@ export const ExtendListWidget = observer(function ExtendListWidget({
             return;
           }
           const target = chosen ?? services[0];
-          if (target) openProductPage(textForm(target.disPrdId) ?? '', target.sbomCode ?? '');
+          if (target) openProductPage(scope, textForm(target.disPrdId) ?? '', target.sbomCode ?? '');
+          else scope.find(ProductPart.GoodsDetailController)?.pauseBannerVideo();
         };
         return (
           <div className={styles.section} key={type} data-service-type={type}>
@@ -90,7 +93,7 @@ export const ExtendListWidget = observer(function ExtendListWidget({
             </div>
             <div className={styles.wrap} style={{ rowGap: 4 }}>
               {services.map((service, i) => {
-                const { hand, list, tag } = chipPrices(service, type);
+                const { hand, list, tag } = chipPrices(scope, service, type);
                 const selected = service.isSelected;
                 return (
                   <div key={service.sbomCode ?? i} style={{ position: 'relative', paddingTop: 8 }}>
@@ -137,7 +140,9 @@ export const ExtendListWidget = observer(function ExtendListWidget({
                       <button
                         type="button"
                         className={styles.link}
-                        onClick={() => openProductPage(textForm(child.disPrdId) ?? '', child.sbomCode ?? '')}
+                        onClick={() =>
+                          openProductPage(scope, textForm(child.disPrdId) ?? '', child.sbomCode ?? '')
+                        }
                       >
                         了解详情 ›
                       </button>

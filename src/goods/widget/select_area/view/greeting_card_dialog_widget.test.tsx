@@ -1,17 +1,16 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fakeOf } from '../../../../base/get/fake_part.ts';
 import { GiftBuyInfo } from '../../../../model/product/gift_buy_info.ts';
 import { GreetingCardController } from '../greeting_card_controller.ts';
 import type { SelectAreaController } from '../select_area_controller.ts';
 import { GreetingCardDialogWidget } from './greeting_card_dialog_widget.tsx';
 
-vi.mock('../page_neighbours.ts', () => ({ PageNeighbours: class {}, findNeighbour: () => undefined }));
-
 function open(note: string) {
   const card = new GreetingCardController('t');
   const item = new GiftBuyInfo();
   item.note = note;
-  const selectArea = { update: vi.fn() } as unknown as SelectAreaController;
+  const selectArea = fakeOf<SelectAreaController>({ update: vi.fn() });
   const close = vi.fn();
   render(
     <GreetingCardDialogWidget

@@ -1,8 +1,6 @@
 import Decimal from 'decimal.js';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { depositLayout, recycleMoney } from './price_headers.tsx';
-
-vi.mock('../page_neighbours.ts', () => ({ PageNeighbours: class {}, findNeighbour: () => undefined }));
 
 const base = {
   mode: 22,

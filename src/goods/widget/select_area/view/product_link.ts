@@ -1,16 +1,15 @@
-import { GetXHelperInstance } from '../../../../base/get/getx_helper_instance.ts';
+import type { PageScope } from '../../../../base/get/page_scope.ts';
 import { pushProductPage } from '../../../../common/widget/product_page_opener.ts';
+import { ProductPart } from '../../../product_page_parts.ts';
 
-/** Opens the product page of a service, add-on or engraving product (pushed even when one of that name is open). */
-export function openProductPage(productId: string, skuCode: string): void {
-  if (productId === '') {
-    try {
-      GetXHelperInstance.getGoodsDetailController().pauseBannerVideo();
-    } catch {
-      // No page open: nothing plays.
-    }
-    return;
-  }
+/**
+ * Opens the product page of a service, add-on or engraving product (pushed even when one of that
+ * name is open); the head video of the page it is opened from pauses first. Without a product id
+ * only the video pauses.
+ */
+export function openProductPage(scope: PageScope, productId: string, skuCode: string): void {
+  scope.find(ProductPart.GoodsDetailController)?.pauseBannerVideo();
+  if (productId === '') return;
   pushProductPage(
     {
       productId,
@@ -18,6 +17,6 @@ export function openProductPage(productId: string, skuCode: string): void {
       skuId: '',
       routeName: `/product/${productId}.html?skuCode=${skuCode}`,
     },
-    { pauseVideo: true, skipWhenOnTop: false },
+    { pauseVideo: false, skipWhenOnTop: false },
   );
 }

@@ -1,8 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ExtendProduct } from '../../../../model/product/extend_product.ts';
 import { getOptionalServiceDescStr, getOptionalServiceIndex } from './select_area.tsx';
-
-vi.mock('../page_neighbours.ts', () => ({ PageNeighbours: class {}, findNeighbour: () => undefined }));
 
 function chosen(type: number): ExtendProduct {
   const s = new ExtendProduct();

@@ -1,21 +1,20 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { GetXHelperInstance } from '../../../../base/get/getx_helper_instance.ts';
-import { usePageScope } from '../../../../base/get/page_scope_context.ts';
+import type { PageScope } from '../../../../base/get/page_scope.ts';
+import { useController, usePageScope } from '../../../../base/get/page_scope_context.ts';
 import { App } from '../../../../common/constants/app.ts';
 import { Config } from '../../../../common/constants/config.ts';
 import { DapReportEvent } from '../../../../common/dap/dap_report_event.ts';
 import type { ExtendProduct } from '../../../../model/product/extend_product.ts';
 import { loadOnce } from '../../../../utils/load_once.ts';
+import { ProductPart } from '../../../product_page_parts.ts';
 import { sendToRegionPending } from '../../baseinfo/select_send_to_And_delivery_widget.tsx';
 import { ProductClickBuyUtils } from '../../bottom/product_click_buy_utils.ts';
-import { SelectAreaController } from '../select_area_controller.ts';
-import { ServiceInfoController } from '../service/service_info_controller.ts';
-import { productId, Slot } from './page_values.tsx';
+import { Slot } from './page_values.tsx';
 import { SelectAreaGiftWidget } from './select_area_gift_widget.tsx';
 import { EXPERIENCE_STORE_TYPES, SERVICE_TITLES } from './service_types.ts';
 import { ServiceWidget } from './service_widget.tsx';
-import { SheetNeighbours as N } from './sheet_neighbours.ts';
+import { buttonModeOf, deliveryModeOf, hasStorePrice, isExperienceStore } from './sheet_reads.ts';
 
 /** The longest the card waits, unseen, for its delivery region. */
 const REGION_WAIT_MS = 1500;
@@ -73,32 +72,27 @@ export function getOptionalServiceDescStr(types: readonly number[]): string {
 }
 
 /** The price text of a chosen service; null for installation, which shows none. */
-export function getSelectedServicePrice(service: ExtendProduct): string | null {
+export function getSelectedServicePrice(scope: PageScope, service: ExtendProduct): string | null {
   if (service.serviceType === 20) return null;
   const unit = service.skuDetailDispInfo?.unitPrice;
   let text = unit ? `¥ ${ProductClickBuyUtils.fixPrice(unit)}` : '暂无报价';
-  const mode = N.deliveryMode();
+  const mode = deliveryModeOf(scope);
+  const omo = scope.find(ProductPart.OmoStoreController);
   if (
-    N.hasStorePrice() &&
+    omo &&
+    hasStorePrice(scope) &&
     EXPERIENCE_STORE_TYPES.includes(service.serviceType ?? 0) &&
     (mode === '4' || mode === '2')
   ) {
-    const map = N.field<unknown>(
-      'OmoStoreController',
-      mode === '4' ? 'expressStorePriceMap' : 'pickUpStorePriceMap',
-      null,
-    );
-    const entry =
-      map instanceof Map
-        ? (map.get(service.sbomCode ?? '') as Record<string, unknown> | undefined)
-        : undefined;
-    const hand = entry?.storeHandPrice;
-    const order = entry?.storeOrderPrice;
+    const map = mode === '4' ? omo.expressStorePriceMap : omo.pickUpStorePriceMap;
+    const entry = map.get(service.sbomCode ?? '');
+    const hand = entry?.storeHandPrice ?? null;
+    const order = entry?.storeOrderPrice ?? null;
     text =
-      hand !== null && hand !== undefined
-        ? `¥ ${ProductClickBuyUtils.fixPrice(hand as never)}`
-        : order !== null && order !== undefined
-          ? `¥ ${ProductClickBuyUtils.fixPrice(order as never)}`
+      hand !== null
+        ? `¥ ${ProductClickBuyUtils.fixPrice(hand)}`
+        : order !== null
+          ? `¥ ${ProductClickBuyUtils.fixPrice(order)}`
           : '暂无报价';
   }
   return text;
@@ -116,23 +110,22 @@ const tagStyle = {
 /** The "已选" card of the product page: where to, what is chosen, services, DIY items, gifts and promises. */
 export const SelectArea = observer(function SelectArea() {
   const scope = usePageScope();
-  const [c] = useState(() => GetXHelperInstance.find(SelectAreaController));
-  const [services] = useState(() => {
-    try {
-      return GetXHelperInstance.find(ServiceInfoController);
-    } catch {
-      return null;
-    }
-  });
+  const c = useController(ProductPart.SelectAreaController);
+  const services = scope.find(ProductPart.ServiceInfoController);
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
-      const code = N.field('GoodsDetailController', 'selectedSkuCode', '');
+      const page = scope.find(ProductPart.GoodsDetailController);
+      const code = page?.selectedSkuCode ?? '';
       if (code !== '' && c.selectedDescription !== '') {
-        DapReportEvent.dapReport('800020057', { SKUCode: code, productId: productId(), exposure: '1' });
+        DapReportEvent.dapReport('800020057', {
+          SKUCode: code,
+          productId: page?.productId ?? '',
+          exposure: '1',
+        });
       }
     });
     return () => cancelAnimationFrame(frame);
-  }, [c]);
+  }, [c, scope]);
   useEffect(() => {
     const preload = () => void loadSheet().catch(() => {});
     if (typeof requestIdleCallback === 'function') {
@@ -155,19 +148,19 @@ export const SelectArea = observer(function SelectArea() {
   const holding =
     !shown &&
     (sendToRegionPending(scope) ||
-      N.field('ProductInstallmentController', 'firstOfferSettled', true as unknown) === false);
+      scope.find(ProductPart.ProductInstallmentController)?.firstOfferSettled === false);
   useEffect(() => {
     if (!holding) setShown(true);
   }, [holding]);
   if (c.selectedDescription === '') return <div />;
   const optional =
-    N.buttonMode() === 21
+    buttonModeOf(scope) === 21
       ? []
       : getOptionalServiceIndex(
           c.extendServiceTypes,
           c.selectedServiceList,
-          N.deliveryMode(),
-          N.isExperienceStore(),
+          deliveryModeOf(scope),
+          isExperienceStore(scope),
         );
   const names = getOptionalServiceDescStr(optional);
   const open = (source: string) =>
@@ -195,7 +188,7 @@ export const SelectArea = observer(function SelectArea() {
       onKeyDown={() => {}}
       onClick={() => {
         DapReportEvent.dapReport('800020040', {
-          productId: productId(),
+          productId: scope.find(ProductPart.GoodsDetailController)?.productId ?? '',
           click: '1',
           SKUCode: c.getCurrentSelectedSkuCode(),
           name: c.selectedDescription,
@@ -219,7 +212,7 @@ export const SelectArea = observer(function SelectArea() {
           <span style={tagStyle}>保障</span>
           <div style={{ flex: 1 }}>
             {c.selectedServiceList.map((s) => {
-              const price = getSelectedServicePrice(s);
+              const price = getSelectedServicePrice(scope, s);
               return (
                 <div key={s.sbomCode ?? ''} style={{ display: 'flex', gap: 8 }}>
                   <span
@@ -264,7 +257,7 @@ export const SelectArea = observer(function SelectArea() {
           onClick={(e) => {
             e.stopPropagation();
             DapReportEvent.dapReport('800020058', {
-              productId: productId(),
+              productId: scope.find(ProductPart.GoodsDetailController)?.productId ?? '',
               click: '1',
               SKUCode: c.getCurrentSelectedSkuCode(),
               name: names,
@@ -277,7 +270,7 @@ export const SelectArea = observer(function SelectArea() {
           <span aria-hidden>›</span>
         </div>
       )}
-      <div style={N.isExperienceStore() ? { display: 'none' } : undefined}>
+      <div style={isExperienceStore(scope) ? { display: 'none' } : undefined}>
         <SelectAreaGiftWidget c={c} />
       </div>
       {services && services.serviceInfoList.length > 0 && (
@@ -291,10 +284,11 @@ export const SelectArea = observer(function SelectArea() {
 
 /** The floating "定制" button of the page: opens the host's engraving page. */
 export const CustomizedWidget = observer(function CustomizedWidget() {
-  const [c] = useState(() => GetXHelperInstance.find(SelectAreaController));
+  const scope = usePageScope();
+  const c = useController(ProductPart.SelectAreaController);
   void c.customizedCount;
   void c.updateCount;
-  const video = N.field('SwiperVideoPlayingController', 'showVideo', false as unknown) === true;
+  const video = scope.find(ProductPart.SwiperVideoPlayingController)?.showVideo === true;
   if (!c.isShowEngraveWidget() || video) return null;
   const live = Config.isShowLive;
   return (

@@ -1,16 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { DapReportEvent } from '../../../../common/dap/dap_report_event.ts';
+import type { PageScope } from '../../../../base/get/page_scope.ts';
+import { usePageScope } from '../../../../base/get/page_scope_context.ts';
 import type { GiftInfoList } from '../../../../model/product/gift_info_list.ts';
 import { GiftUtils } from '../../../../utils/gift_utils.ts';
 import { Utils } from '../../../../utils/utils.ts';
+import { ProductPart } from '../../../product_page_parts.ts';
 import type { SelectAreaController } from '../select_area_controller.ts';
 import { ImageWithBottomTag } from './image_with_bottom_tag.tsx';
 import { showCardSheet } from './lazy_sheet.ts';
-import { pageValues } from './page_values.tsx';
-import { SheetNeighbours as N } from './sheet_neighbours.ts';
+import { isExperienceStore } from './sheet_reads.ts';
 import { SheetSlots } from './sheet_slots.ts';
-
-type Loose = Record<string, unknown>;
 
 interface Tile {
   key: string;
@@ -28,7 +27,7 @@ function giftTile(gift: GiftInfoList, key: string, kind?: number, tag?: string):
 }
 
 /** The tiles of everything that comes free with the SKU. */
-export function giftTiles(c: SelectAreaController): Tile[] {
+export function giftTiles(scope: PageScope, c: SelectAreaController): Tile[] {
   const tiles: Tile[] = [];
   c.giftList.forEach((gift, i) => {
     if ((gift.symbol ?? '').includes('专享')) tiles.push(giftTile(gift, `x${i}`, 1));
@@ -43,19 +42,18 @@ export function giftTiles(c: SelectAreaController): Tile[] {
       tiles.push(giftTile(gift, `d${i}`));
     });
   }
-  const detail = N.field<Loose | null>('SkuPromotionDetailController', 'promotionDetail', null);
-  for (const [j, onTime] of ((detail?.onTimeGifts ?? []) as Loose[]).entries()) {
-    for (const [i, gift] of ((onTime.giftList ?? []) as GiftInfoList[]).entries()) {
-      tiles.push(giftTile(gift, `t${j}-${i}`, 3, String(onTime.promoLabel ?? '')));
+  const promotions = scope.find(ProductPart.SkuPromotionDetailController);
+  for (const [j, onTime] of (promotions?.promotionDetail.onTimeGifts ?? []).entries()) {
+    for (const [i, gift] of onTime.giftList.entries()) {
+      tiles.push(giftTile(gift, `t${j}-${i}`, 3, onTime.promoLabel));
     }
   }
-  const nonEmpty = (name: string) =>
-    (N.field<unknown[]>('SkuPromotionDetailController', name, []) ?? []).length > 0;
-  if (nonEmpty('giftRulesType4'))
+  const nonEmpty = (rules: readonly unknown[] | undefined) => (rules ?? []).length > 0;
+  if (nonEmpty(promotions?.giftRulesType4))
     tiles.push({ key: 'coupon', url: '', kind: 0, tag: '优惠券', icon: '/assets/images/coupon_icon.png' });
-  if (nonEmpty('giftRulesType12'))
+  if (nonEmpty(promotions?.giftRulesType12))
     tiles.push({ key: 'points', url: '', kind: 0, tag: '积分', icon: '/assets/images/points_icon.png' });
-  if (nonEmpty('giftRulesType14'))
+  if (nonEmpty(promotions?.giftRulesType14))
     tiles.push({ key: 'pack', url: '', kind: 0, tag: '礼包', icon: '/assets/images/gift_bag_icon.png' });
   return tiles;
 }
@@ -76,20 +74,13 @@ export const SelectAreaGiftWidget = observer(function SelectAreaGiftWidget({
 }: {
   c: SelectAreaController;
 }) {
+  const scope = usePageScope();
   void c.updateCount;
-  if (N.isExperienceStore()) return null;
-  const tiles = giftTiles(c);
+  if (isExperienceStore(scope)) return null;
+  const tiles = giftTiles(scope, c);
   if (tiles.length === 0) return null;
   const open = () => {
-    const { productId } = pageValues();
-    const reported = N.invoke('GoodsDetailController', 'reportClickGifting', false);
-    if (reported === false) {
-      DapReportEvent.dapReport('800020060', {
-        SKUCode: c.getCurrentSelectedSkuCode(),
-        click: '1',
-        productId,
-      });
-    }
+    scope.find(ProductPart.GoodsDetailController)?.reportClickGifting();
     const Pop = SheetSlots.DiscountPopWindow;
     if (Pop)
       void showCardSheet((close) => <Pop clickView={null} isPrePay={false} source="gift" onTap={close} />, {

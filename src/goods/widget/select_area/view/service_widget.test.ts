@@ -1,8 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ServiceInfo } from '../../../../model/service/service_info.ts';
 import { moveTopToFront, serviceTags } from './service_widget.tsx';
-
-vi.mock('../page_neighbours.ts', () => ({ PageNeighbours: class {}, findNeighbour: () => undefined }));
 
 function promise(title: string, top: number | null, showTitle = true): ServiceInfo {
   const s = new ServiceInfo();

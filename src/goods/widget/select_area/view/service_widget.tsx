@@ -4,9 +4,10 @@ import { type RefObject, useEffect, useRef } from 'react';
 import { DapReportEvent } from '../../../../common/dap/dap_report_event.ts';
 import { Utils as AppUtils } from '../../../../common/widget/app_utils.ts';
 import type { ServiceInfo } from '../../../../model/service/service_info.ts';
+import { pageValuesOf } from '../../baseinfo/page_values.ts';
 import type { ServiceInfoController } from '../service/service_info_controller.ts';
 import { showCardSheet } from './lazy_sheet.ts';
-import { pageValues, SheetTitle } from './page_values.tsx';
+import { SheetTitle } from './page_values.tsx';
 
 /** The programme title of the service promises. */
 export const SERVICE_PROGRAMME_TITLE = 'Zelvo 服务保障';
@@ -134,8 +135,8 @@ function ServiceDialog({ controller, close }: { controller: ServiceInfoControlle
 
 /** Opens the service-promise sheet (also from the head region's services banner). */
 export function showServiceDialog(controller: ServiceInfoController): void {
-  const { productId, selectedSkuCode } = pageValues();
-  DapReportEvent.dapReport('800020061', { productId, click: 1, SKUCode: selectedSkuCode });
+  const { productId, skuCode } = pageValuesOf(controller.scope);
+  DapReportEvent.dapReport('800020061', { productId, click: 1, SKUCode: skuCode });
   // The card follows the list: reordering it while the sheet renders would redraw the card
   // in the middle of that render.
   runInAction(() => moveTopToFront(controller.serviceInfoList));
@@ -205,12 +206,12 @@ function useServiceState(serviceInfo: ServiceInfoController): ServiceState {
     const el = tab.current;
     if (!el || typeof IntersectionObserver === 'undefined') return;
     const io = new IntersectionObserver(() => {
-      const { productId, selectedSkuCode } = pageValues();
-      DapReportEvent.dapReport('800020059', { productId, exposure: 1, SKUCode: selectedSkuCode });
+      const { productId, skuCode } = pageValuesOf(serviceInfo.scope);
+      DapReportEvent.dapReport('800020059', { productId, exposure: 1, SKUCode: skuCode });
     });
     io.observe(el);
     return () => io.disconnect();
-  }, []);
+  }, [serviceInfo]);
   return { serviceInfo, tab };
 }
 

@@ -261,7 +261,7 @@ export const SkuSelectDialog = observer(function SkuSelectDialog({
       source,
     };
     if (source === '2') scope.find(ProductPart.PrePayAndBuyTransformController)?.setStrategies(report);
-    DapReportEvent.dapReport('800020045', report as never);
+    DapReportEvent.dapReport('800020045', report);
     if (state.scrollToPackage) scrollTo(body, packageKey);
     if (source === '6') scrollTo(body, extendServiceKey);
     const pay = scope.find(ProductPart.PayMethodController);

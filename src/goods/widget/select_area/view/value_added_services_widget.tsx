@@ -1,27 +1,19 @@
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
-import { GetXHelperInstance } from '../../../../base/get/getx_helper_instance.ts';
+import { usePageScope } from '../../../../base/get/page_scope_context.ts';
 import { showBottomDlg } from '../../../../common/widget/bottom_dlg.tsx';
 import { useBoxWidth } from '../../../../common/widget/bubble_widget.tsx';
 import { textForm } from '../../../../http/json/json_fields.ts';
 import type { ExtendProduct } from '../../../../model/product/extend_product.ts';
 import type { GiftBuyInfo } from '../../../../model/product/gift_buy_info.ts';
+import { ProductPart } from '../../../product_page_parts.ts';
 import { ProductClickBuyUtils } from '../../bottom/product_click_buy_utils.ts';
-import { GreetingCardController } from '../greeting_card_controller.ts';
 import { type SelectAreaController, SINGLE_PACKAGE_NAME } from '../select_area_controller.ts';
 import { ChipBubble } from './chip_bubble.tsx';
 import { GreetingCardDialogWidget, noteOf } from './greeting_card_dialog_widget.tsx';
 import { openProductPage } from './product_link.ts';
-import { SheetNeighbours } from './sheet_neighbours.ts';
+import { buttonModeOf, deliveryModeOf, refreshClickView } from './sheet_reads.ts';
 import styles from './sku_sheet.module.css';
-
-function greetingCard(selectArea: SelectAreaController): GreetingCardController {
-  try {
-    return GetXHelperInstance.find(GreetingCardController);
-  } catch {
-    return new GreetingCardController(selectArea.tag);
-  }
-}
 
 /** The "增值服务" block: greeting-note services and add-on items, one choice in all. */
 export const ValueAddedServicesWidget = observer(function ValueAddedServicesWidget({
@@ -31,21 +23,22 @@ export const ValueAddedServicesWidget = observer(function ValueAddedServicesWidg
   controller: SelectAreaController;
   isPrePay: boolean;
 }) {
+  const scope = usePageScope();
   void controller.updateCount;
   void controller.isGiftBuySelected;
   void controller.isShoppingWordsSelected;
   const section = useRef<HTMLDivElement>(null);
   const width = useBoxWidth(section);
-  const words = SheetNeighbours.buttonMode() === 14 ? [] : controller.shoppingWordsList;
+  const words = buttonModeOf(scope) === 14 ? [] : controller.shoppingWordsList;
   const pkg = controller.selectedPackage;
   const hideGiftBuy =
-    SheetNeighbours.deliveryMode() === '11' ||
+    deliveryModeOf(scope) === '11' ||
     controller.isDiyPackageSelected ||
     (pkg !== null && pkg.name !== SINGLE_PACKAGE_NAME);
   const giftBuys = hideGiftBuy ? [] : controller.giftBuyList;
   const tap = (index: number) => {
     controller.toggleValueAdded(index);
-    SheetNeighbours.refreshClickView('giftBuy');
+    refreshClickView(scope, 'giftBuy');
     controller.update();
     controller.update(['Customized']);
     controller.queryPrdInstallmentInfo();
@@ -56,10 +49,12 @@ export const ValueAddedServicesWidget = observer(function ValueAddedServicesWidg
       controller.selectedGiftBuy ??
       controller.shoppingWordsList[0] ??
       controller.giftBuyList[0];
-    if (item) openProductPage(textForm(item.disPrdId) ?? '', item.sbomCode ?? '');
+    if (item) openProductPage(scope, textForm(item.disPrdId) ?? '', item.sbomCode ?? '');
   };
   const openCard = (isGiftBuy: boolean, giftBuy: GiftBuyInfo | null, service: ExtendProduct | null) => {
-    const card = greetingCard(controller);
+    const card = scope.find(ProductPart.GreetingCardController);
+    // The note is kept by the page's greeting-card part; without it there is nothing to write into.
+    if (!card) return;
     void showBottomDlg(
       (close) => (
         <GreetingCardDialogWidget
