@@ -9,6 +9,8 @@ import { demoUrl, newPhoneContext, setupBrowser } from './browser.ts';
 // The phone of the demo catalogue: four colours and three versions, of which 雪域白 16GB+1TB and
 // 冰霜银 12GB+256GB are not sold. It opens on 远山青 12GB+256GB.
 const PRODUCT = '10086083724942';
+// The earbuds of the demo catalogue in a running team buy: ¥1099 in a team, ¥1199 alone (¥1299 listed).
+const TEAM_BUY = '10086100000404';
 const browser = setupBrowser();
 let script = '';
 let styles = '';
@@ -208,6 +210,41 @@ describe('on the product page in the demo host', () => {
       await frame.getByTestId('sku-sheet').waitFor();
       await host.waitForTimeout(300);
       expect(await frame.getByTestId('sku-sheet').count()).toBe(1);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('shows the team price in a sheet opened to start a team, and the direct price when buying alone', async () => {
+    const context = await newPhoneContext(browser());
+    try {
+      const host = await context.newPage();
+      const route = `flutterProductDetailPage?productId=${TEAM_BUY}&skuCode=2601050040402`;
+      await host.goto(`${demoUrl()}/demo/host/?route=${encodeURIComponent(route)}`);
+      await expect.poll(() => host.frames().length).toBeGreaterThan(1);
+      const frame = host.frames().find((f) => f !== host.mainFrame())!;
+      const bar = frame.getByTestId('product-buy-bar');
+      const sheetOnPage = frame.getByTestId('sku-sheet');
+      const header = () => sheetOnPage.getByTestId('sheet-header').textContent();
+      const closeSheet = async () => {
+        await sheetOnPage.getByRole('button', { name: '关闭' }).click();
+        await sheetOnPage.waitFor({ state: 'detached' });
+      };
+
+      await bar.getByRole('button', { name: /我要开团/ }).click();
+      await sheetOnPage.waitFor();
+      await expect.poll(header, { timeout: 10_000 }).toBe('¥1099¥1299');
+      await closeSheet();
+
+      await bar.getByRole('button', { name: /直接购买/ }).click();
+      await sheetOnPage.waitFor();
+      await expect.poll(header).toBe('预估到手¥1199¥1299');
+      await closeSheet();
+
+      // From the 已选 card the sheet is for the team too.
+      await frame.getByTestId('selected-description').click();
+      await sheetOnPage.waitFor();
+      await expect.poll(header).toBe('¥1099¥1299');
     } finally {
       await context.close();
     }

@@ -1,17 +1,22 @@
 // Bundled by select_area.e2e.ts and run in a page of the demo origin: the selection area, its
 // "已选" card and SKU sheet on a stand-in product page, against the demo backend, with the demo
 // host's own method handlers answering over an in-memory host bridge.
-import { action, makeObservable, observable } from 'mobx';
+import { action, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { createRoot } from 'react-dom/client';
 import { findHostMethod, type HostContext, registeredChannels } from '../../demo/host/methods/index.ts';
+import { PageNavigatorView } from '../../src/app/page_navigator_view.tsx';
+import { fakeOf } from '../../src/base/get/fake_part.ts';
 import { Get } from '../../src/base/get/get.ts';
 import { GetXHelperInstance } from '../../src/base/get/getx_helper_instance.ts';
+import { PageScope } from '../../src/base/get/page_scope.ts';
 import { App } from '../../src/common/constants/app.ts';
 import { Constants } from '../../src/common/constants/constants.ts';
 import { FlutterNativeMethodChannelManager } from '../../src/common/manager/flutter_native_method_channel_manager.ts';
 import { MethodChannel } from '../../src/common/manager/method_channel.ts';
-import type { GoodsDetailController } from '../../src/goods/goods_detail_controller.ts';
+import { PageNavigator } from '../../src/common/manager/page_navigator.ts';
+import { GoodsDetailController } from '../../src/goods/goods_detail_controller.ts';
+import { BaseInfoController } from '../../src/goods/widget/baseinfo/base_info_controller.ts';
 import { BottomBarController } from '../../src/goods/widget/bottom/bottom_bar_controller.ts';
 import { ClickView } from '../../src/goods/widget/bottom/click_view.ts';
 import { GreetingCardController } from '../../src/goods/widget/select_area/greeting_card_controller.ts';
@@ -38,44 +43,53 @@ function probeBottomBar(): BottomBarController {
 }
 
 /** The base-information card's prices, following the SKU shown. */
-class ProbeBaseInfo {
-  origPrice = '';
-  promotionPrice = '';
-  priceSymbol = '¥';
-  priceState = 1;
-  constructor() {
-    makeObservable(this, { origPrice: observable });
-  }
-  noPrice(): boolean {
-    return false;
-  }
+function probeBaseInfo(): BaseInfoController {
+  return observable(
+    fakeOf<BaseInfoController>({
+      origPrice: '',
+      promotionPrice: '',
+      priceSymbol: '¥',
+      priceState: 1,
+      noPrice: () => false,
+    }),
+  );
 }
 
-/** Stands in for the product page's controller: shows a SKU and switches to another. */
-class ProbePage {
-  readonly tag = TAG;
-  selectedSkuCode = '';
-  entity: ProductDisplayInfoEntity | null = null;
-  constructor(readonly productId: string) {
-    makeObservable(this, { selectedSkuCode: observable, updateSelectedSkuIndex: action });
-  }
-  pauseBannerVideo(): void {}
-  updateSelectedSkuIndex(code: string): void {
-    if (code === this.selectedSkuCode || !this.entity) return;
-    this.show(code);
-    const select = Get.find(SelectAreaController, TAG);
-    select.changeTheSbomCodeAndUpdate(code);
-    select.queryDiyPackageInfo(code);
-    Get.find(ServiceInfoController, TAG).queryPrdServiceList(code);
-  }
-  show(code: string): void {
-    this.selectedSkuCode = code;
-    const sku = this.entity?.getSbomBySkuCode(code);
-    Get.find(ProbeBaseInfo, TAG).origPrice = textForm(sku?.cskuBaseInfo?.price) ?? '';
-  }
-  updateSbomPackageListModel(pkg: unknown): void {
-    Get.find(SelectAreaController, TAG).updateByPackageChanged(pkg as never);
-  }
+/**
+ * Stands in for the product page's controller on the probe's page: it shows a SKU and switches to
+ * another, and the parts of the stand-in page follow.
+ */
+function probePage(
+  productId: string,
+  entity: ProductDisplayInfoEntity,
+  parts: { select: SelectAreaController; services: ServiceInfoController; base: BaseInfoController },
+): GoodsDetailController {
+  const show = (code: string) => {
+    page.selectedSkuCode = code;
+    parts.base.origPrice = textForm(entity.getSbomBySkuCode(code)?.cskuBaseInfo?.price) ?? '';
+  };
+  const page = observable(
+    fakeOf<GoodsDetailController>({
+      tag: TAG,
+      productId,
+      selectedSkuCode: '',
+      productDisplayInfoEntity: entity,
+      pauseBannerVideo: () => {},
+      reportClickViewAllColors: () => {},
+      reportClickGifting: () => {},
+      updateSelectedSkuIndex: (code: string) => {
+        if (code === page.selectedSkuCode) return;
+        show(code);
+        parts.select.changeTheSbomCodeAndUpdate(code);
+        parts.select.queryDiyPackageInfo(code);
+        parts.services.queryPrdServiceList(code);
+      },
+      updateSbomPackageListModel: (pkg) => parts.select.updateByPackageChanged(pkg),
+    }),
+    { updateSelectedSkuIndex: action, productDisplayInfoEntity: false },
+    { autoBind: true },
+  );
+  return page;
 }
 
 function connectDemoHost(): void {
@@ -97,7 +111,7 @@ function connectDemoHost(): void {
   (window as unknown as { hostNotes: string[] }).hostNotes = notes;
 }
 
-const SkuLine = observer(function SkuLine({ page }: { page: ProbePage }) {
+const SkuLine = observer(function SkuLine({ page }: { page: GoodsDetailController }) {
   return (
     <div data-testid="page-sku" data-sku={page.selectedSkuCode}>
       {page.selectedSkuCode}
@@ -116,15 +130,13 @@ export async function start(productId: string): Promise<void> {
   connectDemoHost();
   FlutterNativeMethodChannelManager.instance.init();
 
-  const page = new ProbePage(productId);
-  GetXHelperInstance.addController(page as unknown as GoodsDetailController);
-  GetXHelperInstance.registerType('BottomBarController', BottomBarController);
-  GetXHelperInstance.registerType('BaseInfoController', ProbeBaseInfo);
-  Get.put(BottomBarController, probeBottomBar(), TAG);
-  Get.put(ProbeBaseInfo, new ProbeBaseInfo(), TAG);
-  const select = Get.put(SelectAreaController, new SelectAreaController(TAG), TAG);
-  const services = Get.put(ServiceInfoController, new ServiceInfoController(TAG), TAG);
-  Get.put(GreetingCardController, new GreetingCardController(TAG), TAG);
+  // The probe's page: the parts the card and the sheet read, each found by its class on this page.
+  const scope = new PageScope(TAG);
+  scope.put(BottomBarController, probeBottomBar());
+  const base = scope.put(BaseInfoController, probeBaseInfo());
+  const select = scope.put(SelectAreaController, new SelectAreaController(TAG));
+  const services = scope.put(ServiceInfoController, new ServiceInfoController(TAG));
+  scope.put(GreetingCardController, new GreetingCardController(TAG));
   // The page's host events: the engraving page's answer.
   new MethodChannel('MethodChannelGoods').setMethodCallHandler((call) => {
     if (call.method === 'updateEngrave' && call.args instanceof Map) {
@@ -135,7 +147,11 @@ export async function start(productId: string): Promise<void> {
 
   const api = Get.find(McpApiFactory).apiService;
   const entity = await api.queryProductDisplayInfo(productId, '', '1');
-  page.entity = entity;
+  const page = scope.put(GoodsDetailController, probePage(productId, entity, { select, services, base }));
+  // Views of the sheet that still find the page on top, or a part by its name, find these.
+  GetXHelperInstance.addController(page);
+  GetXHelperInstance.registerType('BottomBarController', BottomBarController);
+  GetXHelperInstance.registerType('BaseInfoController', BaseInfoController);
   // The buy bar's part: the stock of every SKU, service and item of the product.
   for (const [code, quantity] of entity.invInfo ?? []) {
     select.inventoryMap.set(code, typeof quantity === 'number' ? quantity : 0);
@@ -146,7 +162,10 @@ export async function start(productId: string): Promise<void> {
     list.findIndex((s) => textForm(s.cskuBaseInfo?.defaultSbom) === '1'),
   );
   const code = list[index]?.cskuBaseInfo?.skuCode ?? '';
-  page.show(code);
+  runInAction(() => {
+    page.selectedSkuCode = code;
+    base.origPrice = textForm(list[index]?.cskuBaseInfo?.price) ?? '';
+  });
   select.setAllSbomList(entity);
   select.initSelectAreaInfo(entity, index, code);
   services.queryPrdServiceList(code);
@@ -154,25 +173,32 @@ export async function start(productId: string): Promise<void> {
   const root = document.createElement('div');
   root.id = 'probe-root';
   document.body.replaceChildren(root);
-  createRoot(root).render(
-    <div style={{ background: '#F2F3F6', minHeight: '100vh' }}>
-      <SkuLine page={page} />
-      <SelectArea />
-      <button
-        type="button"
-        data-testid="buy-bar-add-cart"
-        onClick={() =>
-          void showSkuSelectDialog({
-            clickView: ClickView.addCart,
-            fromArea: 'pageBottomArea',
-            scrollToPackage: false,
-            isPrePay: false,
-            source: '2',
-          })
-        }
-      >
-        加入购物车
-      </button>
-    </div>,
+  // The page is a route of a navigator, as in the app: the sheets it opens belong to it.
+  const navigator = new PageNavigator();
+  Constants.navigatorKey.currentState = navigator;
+  createRoot(root).render(<PageNavigatorView navigator={navigator} />);
+  void navigator.push(
+    () => (
+      <div style={{ background: '#F2F3F6', minHeight: '100vh' }}>
+        <SkuLine page={page} />
+        <SelectArea />
+        <button
+          type="button"
+          data-testid="buy-bar-add-cart"
+          onClick={() =>
+            void showSkuSelectDialog({
+              clickView: ClickView.addCart,
+              fromArea: 'pageBottomArea',
+              scrollToPackage: false,
+              isPrePay: false,
+              source: '2',
+            })
+          }
+        >
+          加入购物车
+        </button>
+      </div>
+    ),
+    { name: 'probe', kind: 'page', scope },
   );
 }

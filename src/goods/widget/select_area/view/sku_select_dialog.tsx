@@ -314,7 +314,11 @@ export const SkuSelectDialog = observer(function SkuSelectDialog({
 
   return (
     <div className={styles.sheet} data-testid="sku-sheet">
-      <div className={styles.header} style={{ display: 'flex', gap: 12, alignItems: 'flex-end' }}>
+      <div
+        className={styles.header}
+        data-testid="sheet-header"
+        style={{ display: 'flex', gap: 12, alignItems: 'flex-end' }}
+      >
         <PriceArea c={c} clickView={clickView} fromArea={fromArea} isPrePay={isPrePay} source={source} />
       </div>
       {isPrePay && !isRecycleSelected(scope) && <Slot name="MainDeliveryWidget" {...slot} />}
