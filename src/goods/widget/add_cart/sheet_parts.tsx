@@ -35,8 +35,7 @@ export function openVariantPage(
   scope: PageScope,
   variant: { disPrdId: JsonNumber | null; sbomCode: string | null },
 ): void {
-  scope.find(ProductPart.GoodsDetailController)?.pauseBannerVideo();
-  openProductPage(textForm(variant.disPrdId) ?? '', variant.sbomCode ?? '');
+  openProductPage(scope, textForm(variant.disPrdId) ?? '', variant.sbomCode ?? '');
 }
 
 /** Marks colour `i` of a list as the chosen one. */
