@@ -411,8 +411,7 @@ export const BuyButton = observer(function BuyButton(props: BuyButtonProps) {
       );
       break;
     case 'pay': {
-      const payView =
-        (scope.find(ProductPart.PrePayAndBuyTransformController)?.clickView as ClickView) || ClickView.pay;
+      const payView = scope.find(ProductPart.PrePayAndBuyTransformController)?.clickView ?? ClickView.pay;
       body = (
         <span style={{ position: 'relative', display: 'flex', flex: 1 }}>
           <PayButtonWidget action={payView} onTap={() => buyClickEvent(payView)} />

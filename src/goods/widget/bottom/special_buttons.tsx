@@ -262,9 +262,9 @@ export const TimedSnappingButtonWidget = observer(function TimedSnappingButtonWi
   }
   const transform = scope.find(ProductPart.PrePayAndBuyTransformController);
   const base = scope.find(ProductPart.BaseInfoController);
-  const payClick = transform?.clickView ?? '';
+  const payClick = transform?.clickView;
   if (inPayPreposition && (payClick === ClickView.pay || payClick === ClickView.payToBuyNow))
-    return <PayButtonWidget action={payClick as ClickView} onTap={() => onBuy(payClick as ClickView)} />;
+    return <PayButtonWidget action={payClick} onTap={() => onBuy(payClick)} />;
   const v = inPopWindow || transform?.isPayPreposition() !== true ? ClickView.buyNow : ClickView.pay;
   const label =
     scope.find(ProductPart.DiscountController)?.canAutoReceive === true && App.isLogin

@@ -53,7 +53,7 @@ export const SelectDialogBottomBtnWidget = observer(function SelectDialogBottomB
   if (isPrePay) {
     // The pay sheet's own button: the checkout preview's pending action.
     const transform = scope.find(ProductPart.PrePayAndBuyTransformController);
-    const action = (transform?.clickView as ClickView | undefined) ?? clickView ?? ClickView.pay;
+    const action = transform?.clickView ?? clickView ?? ClickView.pay;
     return <PayButtonWidget action={action} onTap={() => buy(action)} />;
   }
   const confirmMode = !selectArea.hasUserSelected && clickView !== null;
