@@ -2,12 +2,10 @@ import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { showBottomDlg } from '../../../common/widget/bottom_dlg.tsx';
-import { findNeighbour } from '../select_area/page_neighbours.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 import styles from './coupon.module.css';
-import { CouponPage } from './coupon_page.ts';
+import { type CouponPage, useCouponPage } from './coupon_page.ts';
 import { RulesHtml } from './service_rights_widget.tsx';
-
-type Loose = Record<string, unknown>;
 
 /** Sends `report` once, the first time the element becomes visible. */
 export function useOnceVisible(report: () => void) {
@@ -29,14 +27,14 @@ export function useOnceVisible(report: () => void) {
   return ref;
 }
 
-function ruleTexts(): { title: string; body: string } {
-  const c = findNeighbour<Loose>('ProductInstallmentController');
-  return { title: String(c?.advancePointRuleTitle ?? ''), body: String(c?.advancePointRuleContent ?? '') };
+function ruleTexts(page: CouponPage): { title: string; body: string } {
+  const c = page.scope.find(ProductPart.ProductInstallmentController);
+  return { title: c?.advancePointRuleTitle ?? '', body: c?.advancePointRuleContent ?? '' };
 }
 
-function openRules(): void {
-  CouponPage.advanceReport('reportClickAdvancePointsRule');
-  const { title, body } = ruleTexts();
+function openRules(page: CouponPage): void {
+  page.advance()?.reportClickAdvancePointsRule();
+  const { title, body } = ruleTexts(page);
   void showBottomDlg(
     (close) => (
       <div className={styles.sheet} style={{ height: '70vh', margin: '0 16px' }}>
@@ -59,17 +57,17 @@ function openRules(): void {
 
 /** The advance points offer at the top of the price breakdown and its switch. */
 export const AdvancePointsCardWidget = observer(function AdvancePointsCardWidget() {
-  const advance = CouponPage.advance();
-  const overdraft = advance?.overdraftPoint as
-    | { canOverdraftPoint?: boolean; overdraftRuleDescription?: string }
-    | undefined;
-  const hidden = advance?.hideAdvancePointsCard === true || advance?.advancePointsHidden === true;
-  const ref = useOnceVisible(() => CouponPage.advanceReport('reportExposureAdvancePointsCard'));
+  const page = useCouponPage();
+  const advance = page.advance();
+  const overdraft = advance?.overdraftPoint;
+  // Withdrawn for the rest of the visit once the server refused advance points.
+  const hidden = advance?.advancePointsHidden === true;
+  const ref = useOnceVisible(() => page.advance()?.reportExposureAdvancePointsCard());
   if (!advance || overdraft?.canOverdraftPoint !== true || hidden) return null;
   const on = advance.useAdvancePoints === true;
   const tap = () => {
-    if (CouponPage.isBuilding()) return;
-    const points = CouponPage.points();
+    if (page.isBuilding()) return;
+    const points = page.points();
     const v = !on;
     runInAction(() => {
       advance.useAdvancePoints = v;
@@ -77,7 +75,7 @@ export const AdvancePointsCardWidget = observer(function AdvancePointsCardWidget
       else if (points.pointBalance.isZero()) points.restorePrePointsState();
       points.isAutoSelectPoint = false;
     });
-    CouponPage.buildOrder('point');
+    page.buildOrder('point');
   };
   return (
     <div ref={ref} className={styles.card} data-testid="advance-points-card">
@@ -102,7 +100,12 @@ export const AdvancePointsCardWidget = observer(function AdvancePointsCardWidget
       </div>
       <div className={styles.cardRule}>
         <div className={styles.ellipsis}>{overdraft.overdraftRuleDescription ?? ''}</div>
-        <button type="button" className={styles.toggle} style={{ padding: 0 }} onClick={openRules}>
+        <button
+          type="button"
+          className={styles.toggle}
+          style={{ padding: 0 }}
+          onClick={() => openRules(page)}
+        >
           详细规则 <span className={styles.help}>?</span>
         </button>
       </div>

@@ -5,7 +5,7 @@ import { CustomDateUtils } from '../../../utils/custom_date_utils.ts';
 import { ToastUtils } from '../../../utils/toast_utils.ts';
 import styles from './coupon.module.css';
 import { CommonDialogType } from './coupon_classes.ts';
-import { CouponPage } from './coupon_page.ts';
+import { useCouponPage } from './coupon_page.ts';
 import { couponValue, showCouponCondition } from './coupon_texts.ts';
 import { money, plain } from './money.ts';
 import { PaidCouponPackageHelper } from './paid_coupon_package_helper.ts';
@@ -106,12 +106,13 @@ function Detail({ coupon }: { coupon: CouponInfo }) {
 
 /** A usable coupon of any class but red envelopes: its ticket, select box and detail area. */
 export const PriceDetailCouponItem = observer(function PriceDetailCouponItem(props: SelectableCellProps) {
+  const page = useCouponPage();
   const { coupon, selectedList, onSelectChanged } = props;
   const [isExpanded, toggle] = useExpanded(props);
   const isSelected = selectedList.some((c) => sameCode(c, coupon));
   const selectable = coupon.selectable === true;
   const tap = () => {
-    if (CouponPage.isBuilding()) return;
+    if (page.isBuilding()) return;
     if (!selectable) {
       ToastUtils.getInstance().showToast('请先取消已勾选优惠券再进行选择');
       return;
@@ -202,10 +203,11 @@ function RedCard({
 
 /** A usable red envelope: at most one is chosen; choosing another replaces it. */
 export const PriceDetailRedPurseItem = observer(function PriceDetailRedPurseItem(props: SelectableCellProps) {
+  const page = useCouponPage();
   const { coupon, selectedList, onSelectChanged } = props;
   const isSelected = selectedList.some((c) => sameCode(c, coupon));
   const tap = () => {
-    if (CouponPage.isBuilding()) return;
+    if (page.isBuilding()) return;
     onSelectChanged(isSelected ? [] : [coupon]);
   };
   return <RedCard coupon={coupon} usable selected={isSelected} onSelect={tap} cell={props} />;
@@ -247,7 +249,8 @@ export const PriceDetailUseUnableCouponItem = observer(function PriceDetailUseUn
 
 /** The gift products of the gift coupons in use; a tap opens the gift coupon chooser. */
 export const CouponGiftWidget = observer(function CouponGiftWidget({ onTap }: { onTap: () => void }) {
-  const purse = CouponPage.purse();
+  const page = useCouponPage();
+  const purse = page.purse();
   return (
     <div>
       {purse.giftCouponUsedList.map((coupon) => {

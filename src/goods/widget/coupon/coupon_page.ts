@@ -1,5 +1,9 @@
-import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
-import { findNeighbour } from '../select_area/page_neighbours.ts';
+import { useMemo } from 'react';
+import type { PageScope } from '../../../base/get/page_scope.ts';
+import { usePageScope } from '../../../base/get/page_scope_context.ts';
+import { ProductPart } from '../../product_page_parts.ts';
+import type { AdvancePointsController } from '../pay_preposition/advance_points_controller.ts';
+import type { PrePayAndBuyTransformController } from '../pay_preposition/pre_pay_and_buy_transform_controller.ts';
 import { PaidCouponPackageController } from './paid_coupon_package_controller.ts';
 import { PointToCashController } from './point_to_cash_controller.ts';
 import { PriceDetailController } from './price_detail_controller.ts';
@@ -7,41 +11,53 @@ import { RedPurseController } from './red_purse_controller.ts';
 import { ServiceRightsController } from './service_rights_controller.ts';
 import { VoucherController } from './voucher_controller.ts';
 
-type Loose = Record<string, unknown>;
+/**
+ * What the price detail's views reach of their own page: its price-detail controllers, which the
+ * page makes with itself, and the checkout.
+ */
+export class CouponPage {
+  constructor(readonly scope: PageScope) {}
 
-/** What the price detail's views reach of their page: its controllers and the checkout. */
-export const CouponPage = {
-  price: () => GetXHelperInstance.find(PriceDetailController),
-  purse: () => GetXHelperInstance.find(RedPurseController),
-  points: () => GetXHelperInstance.find(PointToCashController),
-  voucher: () => GetXHelperInstance.find(VoucherController),
-  coupons: () => GetXHelperInstance.find(PaidCouponPackageController),
-  rights: () => GetXHelperInstance.find(ServiceRightsController),
+  price(): PriceDetailController {
+    return this.scope.get(PriceDetailController);
+  }
+  purse(): RedPurseController {
+    return this.scope.get(RedPurseController);
+  }
+  points(): PointToCashController {
+    return this.scope.get(PointToCashController);
+  }
+  voucher(): VoucherController {
+    return this.scope.get(VoucherController);
+  }
+  coupons(): PaidCouponPackageController {
+    return this.scope.get(PaidCouponPackageController);
+  }
+  rights(): ServiceRightsController {
+    return this.scope.get(ServiceRightsController);
+  }
   /** An order build is in flight: the checkout's rows, switches and openers ignore taps. */
   isBuilding(): boolean {
-    return findNeighbour<Loose>('PayPrepositionController')?.isLoading === true;
-  },
+    return this.scope.find(ProductPart.PayPrepositionController)?.isLoading === true;
+  }
   buildOrder(source: string | null = null): void {
-    const pay = findNeighbour<{ buildOrder(o: { source?: string | null }): void }>(
-      'PayPrepositionController',
-    );
-    pay?.buildOrder(source === null ? {} : { source });
-  },
+    this.scope.find(ProductPart.PayPrepositionController)?.buildOrder(source === null ? {} : { source });
+  }
   /** The checkout's advance points: on, offered and hidden. */
-  advance(): Loose | undefined {
-    return findNeighbour<Loose>('AdvancePointsController');
-  },
+  advance(): AdvancePointsController | undefined {
+    return this.scope.find(ProductPart.AdvancePointsController);
+  }
   advanceOn(): boolean {
-    return CouponPage.advance()?.useAdvancePoints === true;
-  },
-  transform<K extends string>(method: K, ...args: unknown[]): void {
-    const t = findNeighbour<Loose>('PrePayAndBuyTransformController');
-    const fn = t?.[method];
-    if (typeof fn === 'function') (fn as (...a: unknown[]) => void).apply(t, args);
-  },
-  advanceReport(method: string): void {
-    const a = CouponPage.advance();
-    const fn = a?.[method];
-    if (typeof fn === 'function') (fn as () => void).apply(a);
-  },
-};
+    return this.advance()?.useAdvancePoints === true;
+  }
+  /** The pay mode's controller, which reports the panel's analytics. */
+  transform(): PrePayAndBuyTransformController | undefined {
+    return this.scope.find(ProductPart.PrePayAndBuyTransformController);
+  }
+}
+
+/** The price detail of the calling view's page. */
+export function useCouponPage(): CouponPage {
+  const scope = usePageScope();
+  return useMemo(() => new CouponPage(scope), [scope]);
+}

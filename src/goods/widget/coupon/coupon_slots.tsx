@@ -38,7 +38,10 @@ function PackageSlot({ onScrollIntoView }: SlotProps) {
 
 SheetSlots.PriceDetailDialog = PriceDetailSlot;
 SheetSlots.PaidCouponPackageWidget = PackageSlot;
-CheckoutDialogs.openInterestFreeCoupons = async (onConfirm) => {
-  const { openCouponChooser } = await import('./price_detail_common_dialog.tsx');
-  return openCouponChooser(CommonDialogType.interestFree, { onConfirm });
+CheckoutDialogs.openInterestFreeCoupons = async (scope, onConfirm) => {
+  const [{ openCouponChooser }, { CouponPage }] = await Promise.all([
+    import('./price_detail_common_dialog.tsx'),
+    import('./coupon_page.ts'),
+  ]);
+  return openCouponChooser(new CouponPage(scope), CommonDialogType.interestFree, { onConfirm });
 };

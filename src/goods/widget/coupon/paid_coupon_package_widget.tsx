@@ -5,7 +5,7 @@ import type { CouponInfo } from '../../../model/order/confirm_vo_info.ts';
 import { useScreenMetrics } from '../../../platform/screen_metrics.ts';
 import styles from './coupon.module.css';
 import { keyOf } from './coupon_cells.tsx';
-import { CouponPage } from './coupon_page.ts';
+import { useCouponPage } from './coupon_page.ts';
 import { money, plain } from './money.ts';
 import { PaidCouponPackageHelper } from './paid_coupon_package_helper.ts';
 
@@ -87,18 +87,19 @@ export const PaidCouponPackageWidget = observer(function PaidCouponPackageWidget
 }: {
   onExpandChanged?: (expanded: boolean) => void;
 }) {
-  const c = CouponPage.coupons();
+  const page = useCouponPage();
+  const c = page.coupons();
   const screen = useScreenMetrics();
   const [isExpanded, setExpanded] = useState(false);
   const coupons = c.couponPackageCoupons;
   if (coupons.length === 0) return null;
   const on = c.couponPackageEnable;
   const tap = () => {
-    if (CouponPage.isBuilding()) return;
-    CouponPage.points().isPackageTouched = true;
+    if (page.isBuilding()) return;
+    page.points().isPackageTouched = true;
     c.setEnable(!on);
-    CouponPage.transform('clickPriceDetailsHalfPagePaidCouponPackage', !on ? '开启' : '关闭');
-    CouponPage.buildOrder('coupon');
+    page.transform()?.clickPriceDetailsHalfPagePaidCouponPackage(!on ? '开启' : '关闭');
+    page.buildOrder('coupon');
   };
   const toggle = () => {
     setExpanded(!isExpanded);

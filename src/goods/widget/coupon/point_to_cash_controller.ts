@@ -1,20 +1,15 @@
 import Decimal from 'decimal.js';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { BaseGetController } from '../../../base/get/base_get_controller.ts';
-import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
 import type { BuildOrderResp } from '../../../model/order/build_order_resp.ts';
 import type { UserPointDetailResp } from '../../../model/order/user_point_detail_resp.ts';
-import type { ProductDisplayInfoEntity } from '../../../model/product/product_display_info_entity.ts';
 import type { TemplateInfo } from '../../../model/product/template_info.ts';
 import { ToastUtils } from '../../../utils/toast_utils.ts';
 import { ProductPart } from '../../product_page_parts.ts';
-import { findNeighbour } from '../select_area/page_neighbours.ts';
 import { money } from './money.ts';
 
 const ZERO = new Decimal(0);
 const CUSTOM_POINTS = /^([1-9][0-9]{0,9})/;
-
-type Loose = Record<string, unknown>;
 
 /**
  * What the custom points field keeps of a typed text: the leading run of a digit 1 to 9 and at
@@ -143,12 +138,9 @@ export class PointToCashController extends BaseGetController {
   }
 
   dealPointWeight(): void {
-    const promo = findNeighbour<Loose>('SkuPromotionDetailController');
-    const activity = (promo?.promotionDetail as Loose | undefined)?.limitedTimeActivity as
-      | Loose
-      | null
-      | undefined;
-    this.pointMutiple = activity && activity.contentType === '5' ? String(activity.pointMutiple ?? '') : '';
+    const promo = this.scope.find(ProductPart.SkuPromotionDetailController);
+    const activity = promo?.promotionDetail.limitedTimeActivity ?? null;
+    this.pointMutiple = activity && activity.contentType === '5' ? activity.pointMutiple : '';
   }
 
   clearInfo(): void {
@@ -176,14 +168,8 @@ export class PointToCashController extends BaseGetController {
   }
 
   updateAutoSelectSwitchPoint(): void {
-    let page: Loose | undefined;
-    try {
-      page = GetXHelperInstance.getGoodsDetailController() as unknown as Loose;
-    } catch {
-      page = undefined;
-    }
-    const entity = page?.productDisplayInfoEntity as ProductDisplayInfoEntity | undefined;
-    const sku = entity?.getSbomBySkuCode(String(page?.selectedSkuCode ?? '')) ?? null;
+    const page = this.scope.find(ProductPart.GoodsDetailController);
+    const sku = page?.productDisplayInfoEntity.getSbomBySkuCode(page.selectedSkuCode) ?? null;
     const flag = sku?.skuPromotionInfo?.autoSelectSwitch ?? '';
     this.isAutoSelectPoint = flag === '1';
     const balance = money(this.userPointDetail?.pointBlance ?? null, 'pointBlance');
@@ -259,9 +245,7 @@ export class PointToCashController extends BaseGetController {
     }
     this.isSelectPoint = this.pointMode !== 0;
     this.isAutoSelectPoint = false;
-    findNeighbour<{ clickPointsSelectHalfPageOK(mode: number): void }>(
-      'PrePayAndBuyTransformController',
-    )?.clickPointsSelectHalfPageOK(this.pointMode);
+    this.scope.find(ProductPart.PrePayAndBuyTransformController)?.clickPointsSelectHalfPageOK(this.pointMode);
     return true;
   }
 

@@ -4,7 +4,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { showBottomDlg } from '../../../common/widget/bottom_dlg.tsx';
 import { useScreenMetrics } from '../../../platform/screen_metrics.ts';
 import styles from './coupon.module.css';
-import { CouponPage } from './coupon_page.ts';
+import { type CouponPage, useCouponPage } from './coupon_page.ts';
 import { useDragToClose } from './drag_to_close.ts';
 import { plain } from './money.ts';
 import { ButtonLoadingCover } from './price_detail_common_dialog.tsx';
@@ -37,6 +37,7 @@ export const PriceDetailPointWidget = observer(function PriceDetailPointWidget({
   onHelp?: () => void;
   testId?: string;
 }) {
+  const page = useCouponPage();
   return (
     <div className={styles.row} style={{ height: 40 }} data-testid={testId}>
       <button
@@ -52,7 +53,7 @@ export const PriceDetailPointWidget = observer(function PriceDetailPointWidget({
         type="button"
         className={styles.rowRight}
         onClick={() => {
-          if (showArrow && !CouponPage.isBuilding()) onTap?.();
+          if (showArrow && !page.isBuilding()) onTap?.();
         }}
       >
         {prefix !== '' && <span style={{ color: 'rgba(0,0,0,0.902)' }}>{prefix}</span>}
@@ -140,17 +141,18 @@ export const PointToCashDialog = observer(function PointToCashDialog({
   /** Closes the sheet without a result (dragged away), as the back key does. */
   onDismiss?: () => void;
 }) {
-  const points = CouponPage.points();
+  const page = useCouponPage();
+  const points = page.points();
   const { sheet, handle } = useDragToClose(
     () => onDismiss?.(),
-    () => onDismiss !== undefined && !CouponPage.isBuilding(),
+    () => onDismiss !== undefined && !page.isBuilding(),
   );
   const screen = useScreenMetrics();
-  const advanceOn = CouponPage.advanceOn();
+  const advanceOn = page.advanceOn();
   const overdraft = points.overdraftPointNum;
   const mode = points.selectPointMode;
   const confirm = () => {
-    const advance = CouponPage.advance() as { useAdvancePoints: boolean } | undefined;
+    const advance = page.advance() as { useAdvancePoints: boolean } | undefined;
     const ok = runInAction(() => points.confirmChoice(advance));
     if (!ok) return;
     onConfirm();
@@ -233,13 +235,16 @@ export const PointToCashDialog = observer(function PointToCashDialog({
 });
 
 /** Opens the points chooser; settles with true after a confirm, false from the close icon, else undefined. */
-export function openPointToCashDialog({
-  maskClosable,
-  onConfirm,
-}: {
-  maskClosable: boolean;
-  onConfirm: () => void;
-}): Promise<boolean | undefined> {
+export function openPointToCashDialog(
+  page: CouponPage,
+  {
+    maskClosable,
+    onConfirm,
+  }: {
+    maskClosable: boolean;
+    onConfirm: () => void;
+  },
+): Promise<boolean | undefined> {
   let result: boolean | undefined;
   return showBottomDlg(
     (close) => (
@@ -252,6 +257,6 @@ export function openPointToCashDialog({
         onDismiss={close}
       />
     ),
-    { name: 'pointToCashDialog', maskClosable, backClosable: () => !CouponPage.isBuilding() },
+    { name: 'pointToCashDialog', maskClosable, backClosable: () => !page.isBuilding() },
   ).then(() => result);
 }

@@ -13,7 +13,7 @@ import {
   PriceDetailUseUnableCouponItem,
 } from './coupon_cells.tsx';
 import { CommonDialogType, chooserSource } from './coupon_classes.ts';
-import { CouponPage } from './coupon_page.ts';
+import { type CouponPage, useCouponPage } from './coupon_page.ts';
 import { DialogTexts, selectedTipText } from './coupon_texts.ts';
 import { useDragToClose } from './drag_to_close.ts';
 
@@ -45,7 +45,8 @@ function useLazyCount(total: number): [number, (el: HTMLDivElement | null) => vo
 
 /** The loading cover over a confirm button while an order build is in flight; it takes the taps. */
 export const ButtonLoadingCover = observer(function ButtonLoadingCover() {
-  if (!CouponPage.isBuilding()) return null;
+  const page = useCouponPage();
+  if (!page.isBuilding()) return null;
   return (
     <span className={styles.loadingCover} data-testid="button-loading">
       <SpinLoading style={{ '--size': '20px' }} />
@@ -61,7 +62,8 @@ export const CouponListSelectedTip = observer(function CouponListSelectedTip({
 }: {
   type: CommonDialogType;
 }) {
-  const purse = CouponPage.purse();
+  const page = useCouponPage();
+  const purse = page.purse();
   const text = selectedTipText(
     type,
     {
@@ -124,14 +126,15 @@ export const CommonDialogListPage = observer(function CommonDialogListPage({
 }: {
   type: CommonDialogType;
 }) {
-  const purse = CouponPage.purse();
+  const page = useCouponPage();
+  const purse = page.purse();
   const lists = purse.listsOf(type);
   const [expandedList] = useState<CouponInfo[]>(() => []);
   const scroller = useRef<HTMLDivElement>(null);
   const [built, sentinel] = useLazyCount(lists.effective.length);
   const onSelectChanged = (list: CouponInfo[]) => {
     purse.setUsed(type, list);
-    CouponPage.buildOrder(chooserSource(type));
+    page.buildOrder(chooserSource(type));
   };
   const toEnd = () => {
     const el = scroller.current;
@@ -176,7 +179,8 @@ export const CommonDialogNoUseListPage = observer(function CommonDialogNoUseList
 }: {
   type: CommonDialogType;
 }) {
-  const purse = CouponPage.purse();
+  const page = useCouponPage();
+  const purse = page.purse();
   const list = purse.listsOf(type).invalid;
   const [expandedList] = useState<CouponInfo[]>(() => []);
   const scroller = useRef<HTMLDivElement>(null);
@@ -217,14 +221,15 @@ export const PriceDetailCommonDialog = observer(function PriceDetailCommonDialog
   /** Closes the sheet without a result (dragged away), as the back key does. */
   onDismiss?: () => void;
 }) {
-  const purse = CouponPage.purse();
+  const page = useCouponPage();
+  const purse = page.purse();
   const lists = purse.listsOf(type);
   const screen = useScreenMetrics();
   const [tab, setTab] = useState(String(initialIndex));
   const noun = DialogTexts[type].noun;
   const { sheet, handle } = useDragToClose(
     () => onDismiss?.(),
-    () => onDismiss !== undefined && !CouponPage.isBuilding(),
+    () => onDismiss !== undefined && !page.isBuilding(),
   );
   return (
     <div
@@ -240,7 +245,7 @@ export const PriceDetailCommonDialog = observer(function PriceDetailCommonDialog
           className={styles.close}
           aria-label="关闭"
           onClick={() => {
-            if (!CouponPage.isBuilding()) onClose(false);
+            if (!page.isBuilding()) onClose(false);
           }}
         >
           ✕
@@ -271,6 +276,7 @@ export const PriceDetailCommonDialog = observer(function PriceDetailCommonDialog
  * it is open the class's backup list stands still.
  */
 export function openCouponChooser(
+  page: CouponPage,
   type: CommonDialogType,
   {
     initialIndex = 0,
@@ -278,7 +284,7 @@ export function openCouponChooser(
     onConfirm,
   }: { initialIndex?: number; maskClosable?: boolean; onConfirm?: () => void } = {},
 ): Promise<boolean | undefined> {
-  const purse = CouponPage.purse();
+  const purse = page.purse();
   runInAction(() => {
     purse.isChooserOpen = true;
     purse.isChooserTouched = true;
@@ -297,7 +303,7 @@ export function openCouponChooser(
         onDismiss={close}
       />
     ),
-    { name: 'priceDetailCommonDialog', maskClosable, backClosable: () => !CouponPage.isBuilding() },
+    { name: 'priceDetailCommonDialog', maskClosable, backClosable: () => !page.isBuilding() },
   ).then(() => {
     purse.isChooserOpen = false;
     return result;

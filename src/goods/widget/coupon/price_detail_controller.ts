@@ -4,7 +4,6 @@ import { BaseGetController } from '../../../base/get/base_get_controller.ts';
 import type { BuildOrderResp } from '../../../model/order/build_order_resp.ts';
 import type { OmoStore } from '../../../model/order/omo_store.ts';
 import { ProductPart } from '../../product_page_parts.ts';
-import { findNeighbour } from '../select_area/page_neighbours.ts';
 import { readAmount } from './money.ts';
 import { PREVIEW_SUMS, unreadablePreviewAmount } from './preview_amounts.ts';
 
@@ -94,7 +93,7 @@ export class PriceDetailController extends BaseGetController {
     this.totalDiscount = this.discount.plus(this.couponDeduct).plus(this.subsidyDiscount);
     const readable = (resp.confirmVOLists ?? []).length > 0 && unreadablePreviewAmount(resp) === null;
     this.payable = readable ? this.cashPay : null;
-    const pay = findNeighbour<Record<string, unknown>>('PayMethodController');
+    const pay = this.scope.find(ProductPart.PayMethodController);
     // Only an amount stated as exactly 0 is free; the reader above never makes one up.
     const free = this.payable !== null && this.payable.isZero();
     if (pay) runInAction(() => (pay.isNoPaymentNeeded = free));

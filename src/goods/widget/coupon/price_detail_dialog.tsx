@@ -1,7 +1,6 @@
 import { Tabs } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
 import { useScreenMetrics } from '../../../platform/screen_metrics.ts';
 import type { ClickView } from '../bottom/click_view.ts';
 import { SelectDialogBottomBtnWidget } from '../pay_preposition/select_dialog_bottom_btn_widget.tsx';
@@ -9,7 +8,7 @@ import { SelectAreaController } from '../select_area/select_area_controller.ts';
 import { AdvancePointsCardWidget, useOnceVisible } from './advance_points_card.tsx';
 import styles from './coupon.module.css';
 import { CouponGiftWidget } from './coupon_cells.tsx';
-import { CouponPage } from './coupon_page.ts';
+import { useCouponPage } from './coupon_page.ts';
 import { Colors, couponRowText, redPurseRowText, voucherRowText } from './coupon_texts.ts';
 import { useDragToClose } from './drag_to_close.ts';
 import { plain } from './money.ts';
@@ -55,6 +54,7 @@ export const PriceDetailCommonItemWidget = observer(function PriceDetailCommonIt
   topPadding?: number;
   switchValue?: boolean;
 }) {
+  const page = useCouponPage();
   const color = valueColor ?? (itemType === ItemType.select ? Colors.offer : Colors.plain);
   const reduce = heightReduce ?? 0;
   const style = {
@@ -71,7 +71,7 @@ export const PriceDetailCommonItemWidget = observer(function PriceDetailCommonIt
           type="button"
           className={styles.rowRight}
           onClick={() => {
-            if (!CouponPage.isBuilding()) onJump?.();
+            if (!page.isBuilding()) onJump?.();
           }}
         >
           {infoSpan}
@@ -90,7 +90,7 @@ export const PriceDetailCommonItemWidget = observer(function PriceDetailCommonIt
               aria-label={title}
               className={styles.switch}
               onClick={() => {
-                if (!CouponPage.isBuilding()) onSwitch?.(!switchValue);
+                if (!page.isBuilding()) onSwitch?.(!switchValue);
               }}
             />
           )}
@@ -101,8 +101,9 @@ export const PriceDetailCommonItemWidget = observer(function PriceDetailCommonIt
 });
 
 const PointsRow = observer(function PointsRow({ onSeen }: { onSeen: () => void }) {
-  const p = CouponPage.points();
-  const advanceOn = CouponPage.advanceOn();
+  const page = useCouponPage();
+  const p = page.points();
+  const advanceOn = page.advanceOn();
   const ref = useOnceVisible(onSeen);
   const hasPoints = !p.pointBalance.isZero() || advanceOn;
   const used = !p.pointConsumed.isZero() && p.usePoint;
@@ -136,7 +137,7 @@ const PointsRow = observer(function PointsRow({ onSeen }: { onSeen: () => void }
         valueDecoration={row.pill}
         showIcon={hasPoints && used && p.pointExpandEnable && p.pointMutiple !== ''}
         showArrow={p.pointSelectable && hasPoints}
-        onTap={openPointsFromRow}
+        onTap={() => openPointsFromRow(page)}
         showHelp={p.pointRule !== ''}
         onHelp={() => showRules('积分规则', p.pointRule)}
       />
@@ -145,9 +146,10 @@ const PointsRow = observer(function PointsRow({ onSeen }: { onSeen: () => void }
 });
 
 const PointsBubble = observer(function PointsBubble() {
-  const p = CouponPage.points();
-  const purse = CouponPage.purse();
-  const advanceOn = CouponPage.advanceOn();
+  const page = useCouponPage();
+  const p = page.points();
+  const purse = page.purse();
+  const advanceOn = page.advanceOn();
   const used = !p.pointConsumed.isZero() && p.usePoint;
   const line1 = p.pointExpandEnable && p.pointMutiple !== '';
   const line3 = p.usePoint ? purse.pointPomEffectiveList.length > 0 : purse.pointPomInvalidList.length > 0;
@@ -156,7 +158,7 @@ const PointsBubble = observer(function PointsBubble() {
   const color = active ? Colors.bubbleActive : Colors.bubbleIdle;
   const firstMultiple = purse.pointPomUsedList[0]?.pointMutiple;
   const tapPoms = () => {
-    if (!CouponPage.isBuilding()) openPointPoms();
+    if (!page.isBuilding()) openPointPoms(page);
   };
   return (
     <div style={{ margin: '0 16px' }} data-testid="points-bubble">
@@ -234,11 +236,12 @@ export const PriceDetailWidget = observer(function PriceDetailWidget({
   close,
   exposure,
 }: SheetProps & { exposure: Exposure }) {
-  const price = CouponPage.price();
-  const purse = CouponPage.purse();
-  const points = CouponPage.points();
-  const voucher = CouponPage.voucher();
-  const pkg = CouponPage.coupons();
+  const page = useCouponPage();
+  const price = page.price();
+  const purse = page.purse();
+  const points = page.points();
+  const voucher = page.voucher();
+  const pkg = page.coupons();
   const hasGift =
     purse.giftCouponUsedList.length > 0 ||
     purse.giftCouponInvalidList.length > 0 ||
@@ -266,12 +269,7 @@ export const PriceDetailWidget = observer(function PriceDetailWidget({
     voucher.voucherAmount,
   );
   const showPackageNote = !price.orderDiscount.isZero() && pkg.couponPackageEnable;
-  let selectArea: SelectAreaController | null = null;
-  try {
-    selectArea = GetXHelperInstance.find(SelectAreaController);
-  } catch {
-    selectArea = null;
-  }
+  const selectArea = page.scope.find(SelectAreaController) ?? null;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
       <div className={styles.body} data-testid="price-detail">
@@ -284,11 +282,11 @@ export const PriceDetailWidget = observer(function PriceDetailWidget({
               value={gift.value}
               info={gift.info}
               valueColor={gift.color}
-              onJump={openGiftCoupons}
+              onJump={() => openGiftCoupons(page)}
             />
             <CouponGiftWidget
               onTap={() => {
-                if (!CouponPage.isBuilding()) openGiftCoupons();
+                if (!page.isBuilding()) openGiftCoupons(page);
               }}
             />
           </>
@@ -316,7 +314,7 @@ export const PriceDetailWidget = observer(function PriceDetailWidget({
             value={`-¥${plain(purse.selfSubsidyDeductTotal)}`}
             valueColor={Colors.highlight}
             showArrow
-            onTap={() => openCommonCoupons(false)}
+            onTap={() => openCommonCoupons(page, false)}
             showHelp={purse.selfSubsidyRuleContent !== ''}
             onHelp={() => showRules(purse.selfSubsidyRuleTitle, purse.selfSubsidyRuleContent)}
           />
@@ -377,7 +375,7 @@ export const PriceDetailWidget = observer(function PriceDetailWidget({
           value={coupon.value}
           info={coupon.info}
           valueColor={coupon.color}
-          onJump={() => openCommonCoupons(true)}
+          onJump={() => openCommonCoupons(page, true)}
         />
         {!price.isExperienceStore && (
           <PriceDetailCommonItemWidget
@@ -385,7 +383,7 @@ export const PriceDetailWidget = observer(function PriceDetailWidget({
             title="红包"
             value={red.value}
             valueColor={red.color}
-            onJump={openRedPurses}
+            onJump={() => openRedPurses(page)}
           />
         )}
         {(voucher.voucherAmount.gt(0) || voucher.voucherPay.gt(0)) && (
@@ -396,7 +394,7 @@ export const PriceDetailWidget = observer(function PriceDetailWidget({
             info={v.info}
             valueColor={v.color}
             switchValue={voucher.useVoucher}
-            onSwitch={switchVoucher}
+            onSwitch={(value) => switchVoucher(page, value)}
           />
         )}
         {points.pointUsable && (
@@ -405,7 +403,7 @@ export const PriceDetailWidget = observer(function PriceDetailWidget({
               onSeen={() => {
                 if (exposure.done) return;
                 exposure.done = true;
-                CouponPage.advanceReport('reportExposureAdvancePointsButton');
+                page.advance()?.reportExposureAdvancePointsButton();
               }}
             />
             <PointsBubble />
@@ -423,7 +421,7 @@ export const PriceDetailWidget = observer(function PriceDetailWidget({
             close={close}
             onTap={() => {
               close();
-              CouponPage.advanceReport('reportAdvancePointsState');
+              page.advance()?.reportAdvancePointsState();
             }}
           />
         )}
@@ -434,10 +432,9 @@ export const PriceDetailWidget = observer(function PriceDetailWidget({
 
 /** The price detail sheet: "价格明细" and, except at an experience store, "服务权益". */
 export const PriceDetailDialog = observer(function PriceDetailDialog(props: SheetProps) {
+  const page = useCouponPage();
   const screen = useScreenMetrics();
-  const [titles] = useState(() =>
-    CouponPage.price().isExperienceStore ? ['价格明细'] : ['价格明细', '服务权益'],
-  );
+  const [titles] = useState(() => (page.price().isExperienceStore ? ['价格明细'] : ['价格明细', '服务权益']));
   const [tab, setTab] = useState(titles[0]);
   const [exposure] = useState<Exposure>(() => ({ done: false }));
   const { sheet, handle } = useDragToClose(props.close);
@@ -453,7 +450,7 @@ export const PriceDetailDialog = observer(function PriceDetailDialog(props: Shee
           activeKey={tab}
           onChange={(key) => {
             setTab(key);
-            CouponPage.transform('clickPriceDetailsHalfPageTab', key);
+            page.transform()?.clickPriceDetailsHalfPageTab(key);
           }}
           style={{
             '--title-font-size': '16px',

@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { DialogManager } from '../../../common/manager/dialog_manager.ts';
 import { CommonHtmlDialog } from '../../../common/widget/common_html_dialog.tsx';
 import { CommonDialogType } from './coupon_classes.ts';
-import { CouponPage } from './coupon_page.ts';
+import type { CouponPage } from './coupon_page.ts';
 import { openPointToCashDialog } from './point_to_cash_dialog.tsx';
 import { openCouponChooser } from './price_detail_common_dialog.tsx';
 
@@ -31,106 +31,102 @@ function flushPending(type: CommonDialogType): void {
 }
 
 /** Settles a chooser by the way it closed: commit after "确定", restore otherwise. */
-function settle(type: CommonDialogType, result: boolean | undefined): boolean {
-  const purse = CouponPage.purse();
+function settle(page: CouponPage, type: CommonDialogType, result: boolean | undefined): boolean {
+  const purse = page.purse();
   return runInAction(() => (result === true ? purse.commit(type) : purse.restore(type)));
 }
 
 /** The common coupon chooser from the "优惠券" row or the "专项补贴" line. */
-export function openCommonCoupons(fromRow: boolean): void {
-  if (fromRow) CouponPage.transform('clickPriceDetailsHalfPageCouponOrRedPacket', '优惠券');
+export function openCommonCoupons(page: CouponPage, fromRow: boolean): void {
+  if (fromRow) page.transform()?.clickPriceDetailsHalfPageCouponOrRedPacket('优惠券');
   flushPending(CommonDialogType.commonCoupon);
-  const purse = CouponPage.purse();
-  void openCouponChooser(CommonDialogType.commonCoupon, {
+  const purse = page.purse();
+  void openCouponChooser(page, CommonDialogType.commonCoupon, {
     onConfirm: () =>
-      CouponPage.transform(
-        'clickCouponOrRedPacketSelectHalfPageOK',
-        '优惠券',
-        purse.couponUsedList.length > 0,
-      ),
+      page.transform()?.clickCouponOrRedPacketSelectHalfPageOK('优惠券', purse.couponUsedList.length > 0),
   }).then((result) =>
     settleLater(CommonDialogType.commonCoupon, () => {
-      if (settle(CommonDialogType.commonCoupon, result)) CouponPage.buildOrder(null);
+      if (settle(page, CommonDialogType.commonCoupon, result)) page.buildOrder(null);
     }),
   );
 }
 
-export function openGiftCoupons(): void {
+export function openGiftCoupons(page: CouponPage): void {
   flushPending(CommonDialogType.giftCoupon);
-  void openCouponChooser(CommonDialogType.giftCoupon).then((result) =>
+  void openCouponChooser(page, CommonDialogType.giftCoupon).then((result) =>
     settleLater(CommonDialogType.giftCoupon, () => {
-      if (settle(CommonDialogType.giftCoupon, result)) CouponPage.buildOrder(null);
+      if (settle(page, CommonDialogType.giftCoupon, result)) page.buildOrder(null);
     }),
   );
 }
 
-export function openRedPurses(): void {
-  CouponPage.transform('clickPriceDetailsHalfPageCouponOrRedPacket', '红包');
-  const purse = CouponPage.purse();
-  void openCouponChooser(CommonDialogType.redPurse).then((result) => {
-    if (!settle(CommonDialogType.redPurse, result)) return;
-    CouponPage.buildOrder('coupon');
+export function openRedPurses(page: CouponPage): void {
+  page.transform()?.clickPriceDetailsHalfPageCouponOrRedPacket('红包');
+  const purse = page.purse();
+  void openCouponChooser(page, CommonDialogType.redPurse).then((result) => {
+    if (!settle(page, CommonDialogType.redPurse, result)) return;
+    page.buildOrder('coupon');
     if (result === true)
-      CouponPage.transform(
-        'clickCouponOrRedPacketSelectHalfPageOK',
-        '红包',
-        purse.redPurseUsedList.length > 0,
-      );
+      page.transform()?.clickCouponOrRedPacketSelectHalfPageOK('红包', purse.redPurseUsedList.length > 0);
   });
 }
 
 /** The voucher switch of the "代金券" row. */
-export function switchVoucher(value: boolean): void {
-  runInAction(() => (CouponPage.points().isVoucherTouched = true));
-  CouponPage.transform('clickPriceDetailsHalfPageVoucherSwitch', value ? '开启' : '关闭');
-  CouponPage.voucher().setUseVoucher(value);
-  CouponPage.buildOrder(null);
+export function switchVoucher(page: CouponPage, value: boolean): void {
+  runInAction(() => (page.points().isVoucherTouched = true));
+  page.transform()?.clickPriceDetailsHalfPageVoucherSwitch(value ? '开启' : '关闭');
+  page.voucher().setUseVoucher(value);
+  page.buildOrder(null);
 }
 
-function onPointsConfirm(): void {
-  const points = CouponPage.points();
+function onPointsConfirm(page: CouponPage): void {
+  const points = page.points();
   points.setUsePoint(points.pointMode !== 0);
-  CouponPage.buildOrder('point');
+  page.buildOrder('point');
 }
 
 /** Flow 1: a tap on the points row probes the maximum, then opens the points chooser. */
-export function openPointsFromRow(): void {
-  CouponPage.transform('clickPriceDetailsHalfPagePaymentCouponPackage');
-  const points = CouponPage.points();
-  if (!points.pointSelectable || !(!points.pointBalance.isZero() || CouponPage.advanceOn())) return;
+export function openPointsFromRow(page: CouponPage): void {
+  page.transform()?.clickPriceDetailsHalfPagePaymentCouponPackage();
+  const points = page.points();
+  if (!points.pointSelectable || !(!points.pointBalance.isZero() || page.advanceOn())) return;
   runInAction(() => (points.isMaxPointProbe = true));
-  CouponPage.buildOrder('pointClick');
+  page.buildOrder('pointClick');
   later(150, () => {
-    void openPointToCashDialog({ maskClosable: false, onConfirm: onPointsConfirm }).then((result) => {
-      if (result !== true) CouponPage.buildOrder('point');
-    });
+    void openPointToCashDialog(page, { maskClosable: false, onConfirm: () => onPointsConfirm(page) }).then(
+      (result) => {
+        if (result !== true) page.buildOrder('point');
+      },
+    );
   });
 }
 
 /** The point-expansion chooser of the points bubble, and flow 2 when its choice changed. */
-export function openPointPoms(): void {
-  const points = CouponPage.points();
+export function openPointPoms(page: CouponPage): void {
+  const points = page.points();
   if (!points.pointSelectable) return;
-  const purse = CouponPage.purse();
-  void openCouponChooser(CommonDialogType.pointPom, {
+  const purse = page.purse();
+  void openCouponChooser(page, CommonDialogType.pointPom, {
     initialIndex: points.usePoint ? 0 : 1,
     maskClosable: false,
   }).then((result) => {
     const changed = !purse.judgeTwoListEqual(purse.pointPomBackupList, purse.pointPomUsedList);
-    if (!settle(CommonDialogType.pointPom, result)) return;
+    if (!settle(page, CommonDialogType.pointPom, result)) return;
     if (!changed) {
-      CouponPage.buildOrder('coupon');
+      page.buildOrder('coupon');
       return;
     }
     runInAction(() => {
       if (points.pointMode === 2) points.isMaxPointProbe = true;
       if (points.pointMode === 1) points.isPointRefreshProbe = true;
     });
-    if (points.pointMode === 1 || points.pointMode === 2) CouponPage.buildOrder('pointClick');
+    if (points.pointMode === 1 || points.pointMode === 2) page.buildOrder('pointClick');
     later(500, () => {
-      void openPointToCashDialog({ maskClosable: true, onConfirm: onPointsConfirm }).then((r) => {
-        if (r !== true && points.pointMode === 2) CouponPage.buildOrder('point');
-      });
+      void openPointToCashDialog(page, { maskClosable: true, onConfirm: () => onPointsConfirm(page) }).then(
+        (r) => {
+          if (r !== true && points.pointMode === 2) page.buildOrder('point');
+        },
+      );
     });
   });
 }

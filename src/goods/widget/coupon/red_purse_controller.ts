@@ -7,7 +7,6 @@ import type { CouponInfo } from '../../../model/order/confirm_vo_info.ts';
 import { ToastUtils } from '../../../utils/toast_utils.ts';
 import { ProductPart } from '../../product_page_parts.ts';
 import { ProductClickBuyUtils } from '../bottom/product_click_buy_utils.ts';
-import { findNeighbour } from '../select_area/page_neighbours.ts';
 import { CommonDialogType, couponClassOf } from './coupon_classes.ts';
 import { money } from './money.ts';
 import { PaidCouponPackageHelper } from './paid_coupon_package_helper.ts';
@@ -286,9 +285,7 @@ export class RedPurseController extends BaseGetController {
     if (this.isClosed || seq !== this.exchangeSeq) return;
     if (resp.success === true) {
       toast('兑换成功');
-      findNeighbour<{ buildOrder(o: { source: string }): void }>('PayPrepositionController')?.buildOrder({
-        source: 'exchangeCoupon',
-      });
+      this.scope.find(ProductPart.PayPrepositionController)?.buildOrder({ source: 'exchangeCoupon' });
       return;
     }
     const tip = resp.errorTip ?? '';

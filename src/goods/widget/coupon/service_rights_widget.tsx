@@ -3,7 +3,7 @@ import { type ReactNode, useEffect } from 'react';
 import { Utils } from '../../../common/widget/app_utils.ts';
 import { HtmlView } from '../../../common/widget/html/html_view.tsx';
 import styles from './coupon.module.css';
-import { CouponPage } from './coupon_page.ts';
+import { useCouponPage } from './coupon_page.ts';
 import { plain } from './money.ts';
 
 const linkStyle = { color: 'blue', textDecoration: 'underline', textDecorationColor: 'blue' } as const;
@@ -80,7 +80,8 @@ const blue = (text: string) => <span style={{ color: '#256FFF' }}>{text}</span>;
 
 /** The "服务权益" tab: easy change, member points multiple, free return delivery. */
 export const ServiceRightsWidget = observer(function ServiceRightsWidget() {
-  const c = CouponPage.rights();
+  const page = useCouponPage();
+  const c = page.rights();
   useEffect(() => {
     void c.queryTemplate();
   }, [c]);

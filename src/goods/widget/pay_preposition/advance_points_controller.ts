@@ -45,9 +45,9 @@ export class AdvancePointsController extends BaseGetController {
     DapReportEvent.dapReport(
       code,
       new Map<string, unknown>([
-        ['SKUCode', CheckoutPage.selectedSkuCode()],
+        ['SKUCode', new CheckoutPage(this.scope).selectedSkuCode()],
         [kind, '1'],
-        ['productId', CheckoutPage.productId()],
+        ['productId', new CheckoutPage(this.scope).productId()],
         ...extra,
       ]),
     );

@@ -1,6 +1,8 @@
+import type { PageScope } from '../../../base/get/page_scope.ts';
 import { Constants } from '../../../common/constants/constants.ts';
 import type { SingleProductVO } from '../../../model/order/single_product_vo.ts';
 import type { MsgValidateController } from './msg_validate_controller.ts';
+import type { PayMethodController } from './pay_method_controller.ts';
 
 /** The name of the one-button error dialog's route: while it is on top, further ones are dropped. */
 export const SINGLE_ERROR_DIALOG = 'singleButtonOrderErrorDialog';
@@ -32,8 +34,8 @@ export const CheckoutDialogs = {
   showCashierError(info: string, _onTap: () => void): void {
     console.log(`checkout dialog not available: ${info}`);
   },
-  /** The cashier's installment half page over the sheet. */
-  openInstallments(_json: string): void {
+  /** The cashier's installment half page over the sheet of the cashier's page. */
+  openInstallments(_pay: PayMethodController, _json: string): void {
     console.log('checkout sheet not available: installments');
   },
   /** A promotion's details: its title and sanitised HTML. */
@@ -44,7 +46,7 @@ export const CheckoutDialogs = {
    * The interest-free coupon chooser; settles with true when confirmed, false when closed by its
    * icon, undefined when dismissed. Without a chooser it settles with true (nothing to put back).
    */
-  openInterestFreeCoupons(_onConfirm: () => void): Promise<boolean | undefined> {
+  openInterestFreeCoupons(_scope: PageScope, _onConfirm: () => void): Promise<boolean | undefined> {
     console.log('checkout sheet not available: interest-free coupons');
     return Promise.resolve(true);
   },

@@ -1,15 +1,25 @@
 import Decimal from 'decimal.js';
 import { vi } from 'vitest';
 import { ApiFactoryLookup } from '../../../base/get/base_get_controller.ts';
+import { fakeOf } from '../../../base/get/fake_part.ts';
+import type { PageScope } from '../../../base/get/page_scope.ts';
 import { FlutterNativeMethodChannelManager } from '../../../common/manager/flutter_native_method_channel_manager.ts';
 import type { McpApiFactory } from '../../../http/api/mcp_api_factory.ts';
 import { readJson } from '../../../http/json/json_reader.ts';
 import { BuildOrderResp } from '../../../model/order/build_order_resp.ts';
 import { CreateOrderResp } from '../../../model/order/create_order_resp.ts';
 import { PaymentProcessResp } from '../../../model/order/payment_process_resp.ts';
+import { ButtonMode } from '../../../model/product/button_mode.ts';
 import { ToastUtils } from '../../../utils/toast_utils.ts';
+import { GoodsDetailController } from '../../goods_detail_controller.ts';
+import { BottomBarController } from '../bottom/bottom_bar_controller.ts';
+import { PriceDetailController } from '../coupon/price_detail_controller.ts';
+import { SelectAreaController } from '../select_area/select_area_controller.ts';
+import { OmoStoreController } from '../store/omo_store_controller.ts';
 import { CheckoutDialogs } from './checkout_dialogs.ts';
+import { entityOf, testPage } from './checkout_test_page.ts';
 import type { OrderLineChoices } from './order_utils.ts';
+import { PrePayAndBuyTransformController } from './pre_pay_and_buy_transform_controller.ts';
 
 /** A request the fake backend has been sent, with the means to answer it. */
 export interface Pending<T> {
@@ -35,10 +45,11 @@ export const GOOD_PREVIEW =
   '{"success":true,"resultCode":"0","confirmVOLists":[{"carrierCode":"1","cashPay":6399.00}],"orderDeliveryAddress":{"id":30115201}}';
 
 /**
- * The page around the checkout controllers in unit tests: neighbour controllers by name, a fake
- * backend whose requests the test answers, host calls, toasts and dialogs recorded.
+ * The page around the checkout controllers in unit tests: a product page of its own with stand-ins
+ * of the neighbour parts (each checked against its real class), a fake backend whose requests the
+ * test answers, host calls, toasts and dialogs recorded.
  */
-export function checkoutKit(neighbours: Map<string, Record<string, unknown>>) {
+export function checkoutKit(scope: PageScope = testPage()) {
   const build = queue<BuildOrderResp>();
   const create = queue<CreateOrderResp>();
   const payment = queue<PaymentProcessResp>();
@@ -81,24 +92,42 @@ export function checkoutKit(neighbours: Map<string, Record<string, unknown>>) {
   CheckoutDialogs.showInvalidProducts = (products) => {
     invalid.push([...products]);
   };
-  const entity = {
-    displayBaseInfo: { carrierCode: '1' },
-    sbomList: [{ cskuBaseInfo: { skuCode: 'SKU1' } }],
-  };
-  neighbours.set('GoodsDetailController', {
-    productId: 'P1',
-    selectedSkuCode: 'SKU1',
-    productDisplayInfoEntity: entity,
-  });
-  neighbours.set('BottomBarController', { currentButtonMode: { buttonMode: 1 }, selectedSkuIndex: 0 });
-  neighbours.set('SelectAreaController', { goodsNumber: 1 });
-  neighbours.set('OmoStoreController', { deliveryMode: '1' });
-  neighbours.set('PriceDetailController', {
-    cashPay: new Decimal('6399.00'),
-    payable: new Decimal('6399.00'),
-  });
-  neighbours.set('PrePayAndBuyTransformController', { isSupportPrePay: () => false });
+  const entity = entityOf(
+    '{"displayBaseInfo":{"carrierCode":"1"},"sbomList":[{"cskuBaseInfo":{"sbomCode":"SKU1"}}]}',
+  );
+  scope.put(
+    GoodsDetailController,
+    fakeOf<GoodsDetailController>({
+      productId: 'P1',
+      selectedSkuCode: 'SKU1',
+      productDisplayInfoEntity: entity,
+    }),
+  );
+  scope.put(
+    BottomBarController,
+    fakeOf<BottomBarController>({ currentButtonMode: new ButtonMode(1), selectedSkuIndex: 0 }),
+  );
+  scope.put(
+    SelectAreaController,
+    fakeOf<SelectAreaController>({
+      goodsNumber: 1,
+      selectedDiySkuPackageInfoList: [],
+      selectedServiceList: [],
+    }),
+  );
+  scope.put(
+    OmoStoreController,
+    fakeOf<OmoStoreController>({ deliveryMode: '1', dealStoreExpressAppointmentTimeList: () => {} }),
+  );
+  const price = scope.put(PriceDetailController, new PriceDetailController());
+  price.cashPay = new Decimal('6399.00');
+  price.payable = new Decimal('6399.00');
+  scope.put(
+    PrePayAndBuyTransformController,
+    fakeOf<PrePayAndBuyTransformController>({ isSupportPrePay: () => false, loadingPayMiddlePage: () => {} }),
+  );
   return {
+    scope,
     api,
     build: build.items,
     create: create.items,

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
 import { DialogManager } from '../../../common/manager/dialog_manager.ts';
 import { pushProductPage } from '../../../common/widget/product_page_opener.ts';
 import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
@@ -16,7 +15,6 @@ import {
   SingleButtonOrderErrorDialog,
 } from './order_error_dialogs.tsx';
 import { PayCashierProMotionInfoDialog, PaySelectInstallmentsDialog } from './pay_dialogs.tsx';
-import { PayMethodController } from './pay_method_controller.ts';
 import { PrePayPriceInfoWidget } from './pay_top/pre_pay_price_info_widget.tsx';
 import { PayMethodWidget } from './pay_web_view_widget.tsx';
 import { AdvancePointTipsWidget, PointCashPrefixWidget } from './point_promote/point_views.tsx';
@@ -68,13 +66,7 @@ CheckoutDialogs.showCashierError = (info, onTap) =>
     () => <SingleButtonOrderErrorDialog info={info} buttonText="我知道了" onTap={onTap} />,
     'cashierErrorDialog',
   );
-CheckoutDialogs.openInstallments = (json) => {
-  let pay: PayMethodController;
-  try {
-    pay = GetXHelperInstance.find(PayMethodController);
-  } catch {
-    return;
-  }
+CheckoutDialogs.openInstallments = (pay, json) => {
   void showBottomDlg(() => <PaySelectInstallmentsDialog installmentsJsonString={json} pay={pay} />, {
     name: 'paySelectInstallmentsDialog',
   });

@@ -1,20 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiFactoryLookup } from '../../../base/get/base_get_controller.ts';
+import { fakeOf } from '../../../base/get/fake_part.ts';
+import type { PageScope } from '../../../base/get/page_scope.ts';
 import type { McpApiFactory } from '../../../http/api/mcp_api_factory.ts';
 import { writeJson } from '../../../http/json/json_writer.ts';
 import { BuildOrderReq } from '../../../model/order/build_order_req.ts';
 import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
 import { ToastUtils } from '../../../utils/toast_utils.ts';
+import { BaseInfoController } from '../baseinfo/base_info_controller.ts';
 import { buildResp, settle } from './checkout_test_kit.ts';
+import { testPage } from './checkout_test_page.ts';
 import { GovSubsidiesController, TipsType } from './gov_subsidies_controller.ts';
-import { neighbours } from './page_neighbours_mock.ts';
+import { InvoiceController } from './invoice_controller.ts';
 
-vi.mock('../select_area/page_neighbours.ts', async () =>
-  (await import('./page_neighbours_mock.ts')).pageNeighboursMock(),
-);
-vi.mock('../../../base/get/getx_helper_instance.ts', async () =>
-  (await import('./page_neighbours_mock.ts')).getxMock(),
-);
+let scope: PageScope;
 
 interface Deferred<T> {
   resolve(value: T): void;
@@ -32,7 +31,7 @@ function deferred<T>(list: Deferred<T>[]): Promise<T> {
 }
 
 beforeEach(() => {
-  neighbours.clear();
+  scope = testPage();
   realName = [];
   qualify = [];
   const api = {
@@ -49,7 +48,7 @@ beforeEach(() => {
   vi.spyOn(PlatFormFeature, 'toGovAuthorizeSinglePage').mockImplementation((url) => {
     opened.push(url);
   });
-  gov = new GovSubsidiesController();
+  gov = scope.put(GovSubsidiesController, new GovSubsidiesController());
 });
 
 afterEach(() => {
@@ -190,7 +189,7 @@ describe('the subsidy keys of the order request', () => {
 
   it('sends the subsidy flag of the SKU, never null', () => {
     expect(keys()).toEqual([null, false, null]);
-    neighbours.set('BaseInfoController', { hasGovSubsidy: true });
+    scope.put(BaseInfoController, fakeOf<BaseInfoController>({ hasGovSubsidy: true }));
     expect(keys()).toEqual([null, true, null]);
   });
 
@@ -259,7 +258,7 @@ describe('the verified name', () => {
 
   it('a failure leaves both empty, the invoice untouched, and the next call asks again', async () => {
     const setPersonInvoice = vi.fn();
-    neighbours.set('InvoiceController', { setPersonInvoice });
+    scope.put(InvoiceController, fakeOf<InvoiceController>({ setPersonInvoice }));
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     gov.queryUserInfo();
     await settle();

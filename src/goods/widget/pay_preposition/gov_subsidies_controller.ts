@@ -7,7 +7,7 @@ import { ToastUtils } from '../../../utils/toast_utils.ts';
 import { UrlUtils } from '../../../utils/url_utils.ts';
 import { ProductPart } from '../../product_page_parts.ts';
 import { moneyText } from '../baseinfo/price_text.ts';
-import { CheckoutPage as P } from './checkout_page.ts';
+import { CheckoutPage } from './checkout_page.ts';
 
 /** The kind of subsidy tip the pay sheet shows. */
 export enum TipsType {
@@ -137,7 +137,7 @@ export class GovSubsidiesController extends BaseGetController {
   /** Writes the subsidy keys of the order request. */
   buildGovSubsidiesInfo(req: BuildOrderReq): BuildOrderReq {
     if (this.possibleEnjoyGovSubsidy === '1') req.possibleEnjoyGovSubsidy = '1';
-    req.govSubsidyEnable = P.isGovSubsidySku();
+    req.govSubsidyEnable = new CheckoutPage(this.scope).isGovSubsidySku();
     if (this.isShandongGov && this.hasQualifyOrderCode && this.qualifyOrderCode !== '') {
       req.qualifyOrderCode = this.qualifyOrderCode;
     }
@@ -196,7 +196,7 @@ export class GovSubsidiesController extends BaseGetController {
 
   /** The verified name becomes the personal invoice title of a subsidy order. */
   setPersonInvoice(): void {
-    if (this.realName !== '') P.invoke('InvoiceController', 'setPersonInvoice', undefined, this.realName);
+    if (this.realName !== '') this.scope.find(ProductPart.InvoiceController)?.setPersonInvoice(this.realName);
   }
 
   clearInfo(): void {

@@ -1,21 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiFactoryLookup } from '../../../base/get/base_get_controller.ts';
+import { fakeOf } from '../../../base/get/fake_part.ts';
+import type { PageScope } from '../../../base/get/page_scope.ts';
 import { Constants } from '../../../common/constants/constants.ts';
 import type { McpApiFactory } from '../../../http/api/mcp_api_factory.ts';
 import { readJson } from '../../../http/json/json_reader.ts';
 import { writeJson } from '../../../http/json/json_writer.ts';
 import { BuildOrderResp } from '../../../model/order/build_order_resp.ts';
 import { QueryInvoiceListResp } from '../../../model/order/query_invoice_list_resp.ts';
+import { GoodsDetailController } from '../../goods_detail_controller.ts';
+import { BaseInfoController } from '../baseinfo/base_info_controller.ts';
 import { lineChoices, settle } from './checkout_test_kit.ts';
+import { entityOf, testPage } from './checkout_test_page.ts';
+import { GovSubsidiesController } from './gov_subsidies_controller.ts';
 import { InvoiceController } from './invoice_controller.ts';
-import { neighbours } from './page_neighbours_mock.ts';
+import { PayPrepositionController } from './pay_preposition_controller.ts';
 
-vi.mock('../select_area/page_neighbours.ts', async () =>
-  (await import('./page_neighbours_mock.ts')).pageNeighboursMock(),
-);
-vi.mock('../../../base/get/getx_helper_instance.ts', async () =>
-  (await import('./page_neighbours_mock.ts')).getxMock(),
-);
+let scope: PageScope;
 
 interface Query {
   resolve(json: string): void;
@@ -75,7 +76,7 @@ const HISTORY = {
 };
 
 beforeEach(() => {
-  neighbours.clear();
+  scope = testPage();
   queries = [];
   builds = [];
   ApiFactoryLookup.main = () =>
@@ -90,14 +91,20 @@ beforeEach(() => {
           ),
       },
     }) as unknown as McpApiFactory;
-  neighbours.set('GoodsDetailController', {
-    productDisplayInfoEntity: { displayBaseInfo: { carrierCode: '1' } },
-  });
-  neighbours.set('PayPrepositionController', {
-    buildOrder: (options: unknown) => builds.push(options),
-    orderLineChoices: () => lineChoices(),
-  });
-  invoice = new InvoiceController();
+  scope.put(
+    GoodsDetailController,
+    fakeOf<GoodsDetailController>({
+      productDisplayInfoEntity: entityOf('{"displayBaseInfo":{"carrierCode":"1"}}'),
+    }),
+  );
+  scope.put(
+    PayPrepositionController,
+    fakeOf<PayPrepositionController>({
+      buildOrder: (options) => void builds.push(options),
+      orderLineChoices: () => lineChoices(),
+    }),
+  );
+  invoice = scope.put(InvoiceController, new InvoiceController());
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
@@ -123,8 +130,8 @@ describe('the default invoice of a preview', () => {
   });
 
   it('puts a subsidy order in the verified name as a personal digital invoice', async () => {
-    neighbours.set('BaseInfoController', { hasGovSubsidy: true });
-    neighbours.set('GovSubsidiesController', { realName: '李实名' });
+    scope.put(BaseInfoController, fakeOf<BaseInfoController>({ hasGovSubsidy: true }));
+    scope.put(GovSubsidiesController, fakeOf<GovSubsidiesController>({ realName: '李实名' }));
     invoice.dealInvoiceInfo(preview([carrier(['50', '5'], '50')]));
     await answerList('{}');
     expect(invoice.invoiceText).toBe('数电普票个人-李实名');
@@ -302,8 +309,8 @@ describe('the invoice page address', () => {
     [true, '0', '&govSubsidyPrd=1'],
     [true, '1', '&govSubsidyPrd=1&canEnjoyGovSubsidy=1'],
   ])('marks a subsidy product (%s, can enjoy %s)', async (subsidy, canEnjoy, tail) => {
-    neighbours.set('BaseInfoController', { hasGovSubsidy: subsidy });
-    neighbours.set('GovSubsidiesController', { canEnjoyGovSubsidy: canEnjoy });
+    scope.put(BaseInfoController, fakeOf<BaseInfoController>({ hasGovSubsidy: subsidy }));
+    scope.put(GovSubsidiesController, fakeOf<GovSubsidiesController>({ canEnjoyGovSubsidy: canEnjoy }));
     await urlAfter(null);
     expect(invoice.getInvoiceUrl()).toMatch(new RegExp(`&invoiceTitleType=1${tail.replace(/&/g, '&')}$`));
   });

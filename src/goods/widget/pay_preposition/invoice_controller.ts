@@ -16,8 +16,7 @@ import type {
   TaxpayInvoiceInfoVo,
 } from '../../../model/order/query_invoice_list_resp.ts';
 import { ProductPart } from '../../product_page_parts.ts';
-import { CheckoutPage as P } from './checkout_page.ts';
-import type { OrderLineChoices } from './order_utils.ts';
+import { CheckoutPage } from './checkout_page.ts';
 import { OrderUtils } from './order_utils.ts';
 
 /** Order invoice types, in the order a default is picked from a carrier's supported list. */
@@ -70,6 +69,10 @@ export class InvoiceController extends BaseGetController {
   private listSeq = 0;
   /** A replaced list query that was to rebuild the preview hands that on to the query replacing it. */
   private refreshPending = false;
+
+  private get page(): CheckoutPage {
+    return new CheckoutPage(this.scope);
+  }
 
   constructor() {
     super();
@@ -143,7 +146,7 @@ export class InvoiceController extends BaseGetController {
     }
     this.setInvoiceTitle(carriers[0]?.carrierCode ?? '');
     if (!this.isDefaultInvoice && isNeedRefreshBuildOrder) {
-      P.invoke('PayPrepositionController', 'buildOrder', undefined, { source: 'exchangeInvoice' });
+      this.scope.find(ProductPart.PayPrepositionController)?.buildOrder({ source: 'exchangeInvoice' });
     }
   }
 
@@ -153,8 +156,8 @@ export class InvoiceController extends BaseGetController {
       return;
     }
     invoice.invoiceTitle = PERSONAL_TITLE;
-    const realName = String(P.field('GovSubsidiesController', 'realName', ''));
-    if (P.isGovSubsidySku() && realName !== '') {
+    const realName = this.scope.find(ProductPart.GovSubsidiesController)?.realName ?? '';
+    if (this.page.isGovSubsidySku() && realName !== '') {
       invoice.invoiceTitle = realName;
       invoice.invoiceType = '5';
     }
@@ -330,7 +333,7 @@ export class InvoiceController extends BaseGetController {
 
   /** A personal digital invoice in the shopper's verified name, for a subsidy order. */
   setPersonInvoice(name: string): void {
-    const carrierCode = P.carrierCode();
+    const carrierCode = this.page.carrierCode();
     const invoice = new CarrierInvoice();
     invoice.invoiceTitle = name === '' ? PERSONAL_TITLE : name;
     invoice.invoiceType = '5';
@@ -348,7 +351,7 @@ export class InvoiceController extends BaseGetController {
 
   /** The current choice of the SKU sheet as the JSON text of a one-line list. */
   getOrderItemReqArgs(): string {
-    const choices = P.invoke<OrderLineChoices | null>('PayPrepositionController', 'orderLineChoices', null);
+    const choices = this.scope.find(ProductPart.PayPrepositionController)?.orderLineChoices() ?? null;
     const line: OrderItemArg | null = choices ? OrderUtils.buildMainLine(choices) : null;
     return writeJson(line ? [line.toJson()] : []);
   }
@@ -366,9 +369,9 @@ export class InvoiceController extends BaseGetController {
       `${Constants.invoiceUrl}?orderItemReqArgs=${encodeURIComponent(lineArgs)}` +
       `&orderType=0&carrierInvoice=${invoiceArg}` +
       `&invoiceTitleType=${encodeURIComponent(this.invoiceTitleType)}`;
-    if (P.isGovSubsidySku()) {
+    if (this.page.isGovSubsidySku()) {
       url += '&govSubsidyPrd=1';
-      if (P.field('GovSubsidiesController', 'canEnjoyGovSubsidy', null as unknown) === '1') {
+      if (this.scope.find(ProductPart.GovSubsidiesController)?.canEnjoyGovSubsidy === '1') {
         url += '&canEnjoyGovSubsidy=1';
       }
     }

@@ -1,9 +1,8 @@
 import { observer } from 'mobx-react-lite';
+import { usePageScope } from '../../../base/get/page_scope_context.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 import { ClickView } from '../bottom/click_view.ts';
-import { findNeighbour } from '../select_area/page_neighbours.ts';
 import { payableText } from './pay_texts.ts';
-
-type Loose = Record<string, unknown>;
 
 const style = {
   flex: 1,
@@ -25,10 +24,11 @@ export const PayButtonWidget = observer(function PayButtonWidget({
   action: ClickView;
   onTap: () => void;
 }) {
-  const pay = findNeighbour<Loose>('PayPrepositionController');
-  const method = findNeighbour<Loose>('PayMethodController');
+  const scope = usePageScope();
+  const pay = scope.find(ProductPart.PayPrepositionController);
+  const method = scope.find(ProductPart.PayMethodController);
   const loading = pay?.isLoading === true || pay?.isSubmitting === true;
-  const period = typeof method?.alipayLaterPeriod === 'string' ? method.alipayLaterPeriod : '';
+  const period = method?.alipayLaterPeriod ?? '';
   const later = action === ClickView.pay && method?.isPayLaterSelected === true && period !== '';
   return (
     <div style={{ display: 'flex', gap: 8, padding: '8px 16px' }}>
@@ -45,7 +45,7 @@ export const PayButtonWidget = observer(function PayButtonWidget({
           <span style={{ display: 'flex', flexDirection: 'column', lineHeight: 1.2 }}>
             <span>0元下单</span>
             <span style={{ fontSize: 11 }}>
-              {period}天后付款¥{payableText()}
+              {period}天后付款¥{payableText(scope)}
             </span>
           </span>
         ) : action === ClickView.pay ? (

@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { usePageScope } from '../../../base/get/page_scope_context.ts';
 import { useCloseRoute } from '../../../common/manager/route_context.ts';
 import { HtmlView } from '../../../common/widget/html/html_view.tsx';
 import { useScreenMetrics } from '../../../platform/screen_metrics.ts';
 import { ToastUtils } from '../../../utils/toast_utils.ts';
-import { CheckoutPage as P } from './checkout_page.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 import type { PayMethodController } from './pay_method_controller.ts';
 import { payableText } from './pay_texts.ts';
 import { PayWebViewWidget, WebViewFormSource } from './pay_web_view_widget.tsx';
@@ -40,7 +41,8 @@ export const PaySelectInstallmentsDialog = observer(function PaySelectInstallmen
       close();
     });
   };
-  const description = String(P.field('SelectAreaController', 'selectedDescription', ''));
+  const scope = usePageScope();
+  const description = scope.find(ProductPart.SelectAreaController)?.selectedDescription ?? '';
   return (
     <div
       data-testid="installments-sheet"
@@ -56,7 +58,7 @@ export const PaySelectInstallmentsDialog = observer(function PaySelectInstallmen
       <div style={{ padding: '24px 16px 8px', display: 'flex', alignItems: 'baseline', gap: 4 }}>
         <span style={{ fontSize: 12, color: '#256FFF' }}>分期金额</span>
         <span style={{ fontSize: 14, fontWeight: 500 }}>￥</span>
-        <span style={{ fontSize: 22, fontWeight: 500 }}>{payableText()}</span>
+        <span style={{ fontSize: 22, fontWeight: 500 }}>{payableText(scope)}</span>
       </div>
       <div style={{ padding: '0 16px', fontSize: 12, color: 'rgba(0,0,0,0.6)' }}>已选：{description}</div>
       <div style={{ flex: 1, marginBottom: 56 }}>

@@ -1,22 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeOf } from '../../../base/get/fake_part.ts';
 import { DapReportEvent } from '../../../common/dap/dap_report_event.ts';
 import type { CouponInfo } from '../../../model/order/confirm_vo_info.ts';
 import { PayInterestFreeRules } from '../../../model/order/pay_interest_free_rules.ts';
+import { ButtonMode } from '../../../model/product/button_mode.ts';
+import { ColorModel } from '../../../model/product/color_model.ts';
+import { PackageList } from '../../../model/product/package_list.ts';
+import { SbomPackageList } from '../../../model/product/sbom_package_list.ts';
+import { BottomBarController } from '../bottom/bottom_bar_controller.ts';
 import { buildResp, checkoutKit, GOOD_PREVIEW, settle } from './checkout_test_kit.ts';
-import { neighbours } from './page_neighbours_mock.ts';
 import {
   interestFreeTip,
   PayMethodController,
   payResultErrorMessage,
   readHeightReport,
 } from './pay_method_controller.ts';
-
-vi.mock('../select_area/page_neighbours.ts', async () =>
-  (await import('./page_neighbours_mock.ts')).pageNeighboursMock(),
-);
-vi.mock('../../../base/get/getx_helper_instance.ts', async () =>
-  (await import('./page_neighbours_mock.ts')).getxMock(),
-);
+import { PayPrepositionController } from './pay_preposition_controller.ts';
+import { PrePayAndBuyTransformController } from './pre_pay_and_buy_transform_controller.ts';
 
 describe('what the cashier page reports', () => {
   it.each([
@@ -64,18 +64,17 @@ describe('the installment query', () => {
   let kit: ReturnType<typeof checkoutKit>;
   let cashier: PayMethodController;
   let events: [string, unknown][];
-  const transform = {
-    clickView: 'pay',
-    refreshClickViewWithPrePayFailed: () => (transform.clickView = 'payToBuyNow'),
-  };
+  let transform: PrePayAndBuyTransformController;
+  let pay: PayPrepositionController;
 
   beforeEach(() => {
-    neighbours.clear();
-    kit = checkoutKit(neighbours);
-    neighbours.set('PrePayAndBuyTransformController', transform);
-    neighbours.set('PayPrepositionController', { isLoading: true, isCashierLoading: true });
-    transform.clickView = 'pay';
-    cashier = new PayMethodController();
+    kit = checkoutKit();
+    transform = kit.scope.put(PrePayAndBuyTransformController, new PrePayAndBuyTransformController());
+    pay = kit.scope.put(
+      PayPrepositionController,
+      fakeOf<PayPrepositionController>({ isLoading: true, isCashierLoading: true }),
+    );
+    cashier = kit.scope.put(PayMethodController, new PayMethodController());
     events = [];
     vi.spyOn(DapReportEvent, 'dapReport').mockImplementation((code, values) => events.push([code, values]));
   });
@@ -90,7 +89,7 @@ describe('the installment query', () => {
     await settle();
     expect(transform.clickView).toBe('payToBuyNow');
     expect(events).toContainEqual(['800020153', { source: '1' }]);
-    expect(neighbours.get('PayPrepositionController')).toEqual({ isLoading: false, isCashierLoading: false });
+    expect(pay).toEqual({ isLoading: false, isCashierLoading: false });
     cashier.dealInstallmentsForOrder(buildResp(GOOD_PREVIEW));
     kit.installments[2]?.reject(new Error('down'));
     await settle();
@@ -155,5 +154,53 @@ describe('the installment query', () => {
     cashier.isPayLaterSelected = true;
     cashier.onPayToolSelect(args);
     expect(cashier.isPayLaterSelected).toBe(later);
+  });
+});
+
+describe('the SKU codes of the installment query', () => {
+  const item = (colors: [string, number][] | null) =>
+    Object.assign(new PackageList(), {
+      colorList: colors === null ? [] : colors.map(([code, status]) => new ColorModel('色', status, code)),
+    });
+  const pkg = (rule: number | null, items: PackageList[], code: string | null = 'PKG-1') =>
+    Object.assign(new SbomPackageList(), {
+      packageCode: code,
+      useMainPrdInterestFreeRule: rule,
+      packageList: items,
+    });
+
+  it.each([
+    ['no package', null, ['SKU1']],
+    [
+      'a package under its own rule: the chosen colour, else the first',
+      pkg(0, [
+        item([
+          ['A1', 0],
+          ['A2', 1],
+        ]),
+        item([
+          ['B1', 0],
+          ['B2', 0],
+        ]),
+      ]),
+      ['SKU1', 'A2', 'B1'],
+    ],
+    ['a package without a rule counts as its own', pkg(null, [item([['A1', 1]])]), ['SKU1', 'A1']],
+    ['a package under the main SKU rule', pkg(1, [item([['A1', 1]])]), ['SKU1']],
+    ['items without colours add nothing', pkg(0, [item(null)]), ['SKU1']],
+    ['a package without code counts as none', pkg(0, [item([['A1', 1]])], null), ['SKU1']],
+  ])('%s', (_name, selectedPackage, codes) => {
+    const kit = checkoutKit();
+    kit.scope.put(
+      BottomBarController,
+      fakeOf<BottomBarController>({
+        currentButtonMode: new ButtonMode(1),
+        selectedSkuIndex: 0,
+        selectedPackage,
+      }),
+    );
+    const cashier = kit.scope.put(PayMethodController, new PayMethodController());
+    cashier.dealInstallmentsForOrder(buildResp(GOOD_PREVIEW));
+    expect((kit.installments[0]?.body as { skuCodes: string[] }).skuCodes).toEqual(codes);
   });
 });

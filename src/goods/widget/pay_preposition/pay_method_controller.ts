@@ -18,10 +18,9 @@ import { PlatformFlag } from '../../../platform/platform_flag.ts';
 import type { WebViewPort } from '../../../platform/web_view_port.ts';
 import { CommonString } from '../../../res/common_string.ts';
 import { ProductPart } from '../../product_page_parts.ts';
+import { CommonDialogType } from '../coupon/coupon_classes.ts';
 import { CheckoutDialogs } from './checkout_dialogs.ts';
-import { CheckoutPage as P } from './checkout_page.ts';
-
-type Loose = Record<string, unknown>;
+import { CheckoutPage } from './checkout_page.ts';
 
 export const IPSPayPageLoadStatus = {
   urlNotStartLoading: 'IPSPayPageLoadStatus.urlNotStartLoading',
@@ -171,7 +170,7 @@ export class PayMethodController extends BaseGetController {
   override onInit(): void {
     super.onInit();
     if (PlatformFlag.isAndroid && App.mireloPaySupport === '') {
-      P.callHost('MIRELOPayIsSupport');
+      CheckoutPage.callHost('MIRELOPayIsSupport');
     }
   }
 
@@ -179,8 +178,12 @@ export class PayMethodController extends BaseGetController {
     this.stopIPSPayLoadTimer();
   }
 
-  private pay(): Loose | undefined {
-    return P.controller('PayPrepositionController');
+  private get page(): CheckoutPage {
+    return new CheckoutPage(this.scope);
+  }
+
+  private pay() {
+    return this.scope.find(ProductPart.PayPrepositionController);
   }
 
   private setLoading(isLoading: boolean, isCashierLoading: boolean): void {
@@ -258,7 +261,7 @@ export class PayMethodController extends BaseGetController {
     resp: BuildOrderResp,
   ): void {
     this.payMethodJsonString = '';
-    const sku = P.currentSku()?.cskuBaseInfo;
+    const sku = this.page.currentSku()?.cskuBaseInfo;
     const skuCode = sku?.skuCode ?? '';
     if (skuCode === '') {
       this.stopIPSPayLoadTimer();
@@ -286,8 +289,8 @@ export class PayMethodController extends BaseGetController {
       }
       req.supportPayLaterFlag = first.payLater?.supportPayLaterFlag ?? null;
     }
-    if (P.deliveryMode() === '4') {
-      const store = P.field<Loose | null>('OmoStoreController', 'expressStore', null);
+    if (this.page.deliveryMode() === '4') {
+      const store = this.scope.find(ProductPart.OmoStoreController)?.expressStore ?? null;
       const category = textForm(store?.storeCategoryType) ?? null;
       const omo: JsonObject = new Map([['storeCategoryType', category]]);
       if (category === '2') omo.set('supportChannelCode', (store?.supportChannelCode as JsonValue) ?? null);
@@ -315,11 +318,7 @@ export class PayMethodController extends BaseGetController {
   /** The SKU codes besides the main SKU whose installment rules the order takes. */
   private extraSkuCodes(): string[] {
     const codes: string[] = [];
-    const pkg = P.field<Loose | null>('BottomBarController', 'selPackageInfo', null) as {
-      packageCode: string | null;
-      packageList: { colorList: { status: number; sbomCode: string }[] }[] | null;
-      getUserMainPrdInterestFreeRule(): number;
-    } | null;
+    const pkg = this.scope.find(ProductPart.BottomBarController)?.selectedPackage ?? null;
     if (pkg && pkg.packageCode !== null && (pkg.packageList ?? []).length > 0) {
       if (pkg.getUserMainPrdInterestFreeRule() !== 1) {
         for (const item of pkg.packageList ?? []) {
@@ -329,18 +328,20 @@ export class PayMethodController extends BaseGetController {
         }
       }
     }
-    const area = P.controller('SelectAreaController') ?? {};
-    for (const item of (area.selectedDiySkuPackageInfoList ?? []) as { sbomCode: string | null }[]) {
+    const area = this.scope.find(ProductPart.SelectAreaController);
+    if (!area) return codes;
+    for (const item of area.selectedDiySkuPackageInfoList) {
       if ((item.sbomCode ?? '').trim() !== '') codes.push(item.sbomCode ?? '');
     }
-    for (const service of (area.selectedServiceList ?? []) as { sbomCode: string | null }[]) {
+    for (const service of area.selectedServiceList) {
       if (service.sbomCode) codes.push(service.sbomCode);
     }
-    for (const key of ['engravePrdInfo', 'selectedGiftBuy', 'selectedShoppingWords']) {
-      const product = area[key] as { sbomCode: string | null; isSelected?: boolean } | null | undefined;
-      const chosen = key === 'selectedShoppingWords' ? !!product : product?.isSelected === true;
-      if (product && chosen && product.sbomCode) codes.push(product.sbomCode);
-    }
+    const chosen = [
+      area.isEngraveSelected ? area.engravePrdInfo : null,
+      area.isGiftBuySelected ? area.selectedGiftBuy : null,
+      area.selectedShoppingWords,
+    ];
+    for (const product of chosen) if (product?.sbomCode) codes.push(product.sbomCode);
     return codes;
   }
 
@@ -414,9 +415,9 @@ export class PayMethodController extends BaseGetController {
   }
 
   getInterestFreeTipText(): JsonObject {
-    const purse = P.controller('RedPurseController');
-    const used = (purse?.interestFreeUsedList ?? []) as CouponInfo[];
-    const available = ((purse?.interestFreeEffectiveList ?? []) as unknown[]).length;
+    const purse = this.scope.find(ProductPart.RedPurseController);
+    const used = purse?.interestFreeUsedList ?? [];
+    const available = purse?.interestFreeEffectiveList.length ?? 0;
     return interestFreeTip(used, available);
   }
 
@@ -516,7 +517,7 @@ export class PayMethodController extends BaseGetController {
   refreshViewStatesForPrePayLoadFailed(source: string): void {
     this.setLoading(false, false);
     this.resetIPSWebView();
-    P.invoke('PrePayAndBuyTransformController', 'refreshClickViewWithPrePayFailed', undefined);
+    this.scope.find(ProductPart.PrePayAndBuyTransformController)?.refreshClickViewWithPrePayFailed();
     if (source !== '') this.dapReportIPSPayLoadFailed(source);
   }
 
@@ -526,8 +527,8 @@ export class PayMethodController extends BaseGetController {
 
   dapReportForPrePayFinish(): void {
     DapReportEvent.dapReport('888881000001', {
-      productId: P.productId(),
-      SKUCode: P.selectedSkuCode(),
+      productId: this.page.productId(),
+      SKUCode: this.page.selectedSkuCode(),
       setp1: this.buildOrderStartTime,
       setp2: this.queryInstallmentsEndTime,
       setp3: this.webViewLoadFinishTime,
@@ -573,21 +574,22 @@ export class PayMethodController extends BaseGetController {
     const first = args[0];
     let bankCode: unknown;
     if (first instanceof Map) bankCode = first.get('bankCode');
-    else if (typeof first === 'object' && first !== null) bankCode = (first as Loose).bankCode;
+    else if (typeof first === 'object' && first !== null)
+      bankCode = (first as { bankCode?: unknown }).bankCode;
     this.isPayLaterSelected = bankCode === 'ALIPAYBNPL';
   }
 
   onSelectFreeCoupons(): void {
     if (this.pay()?.isLoading === true) return;
-    if (!P.controller('RedPurseController')) return;
+    const purse = this.scope.find(ProductPart.RedPurseController);
+    if (!purse) return;
     // After a confirm the backup takes the selection without a new preview; after any other close
     // the selection from before the chooser comes back 500 ms later, rebuilt when it differed.
-    const onConfirm = () => P.invoke('RedPurseController', 'commit', false, 'interestFree');
-    void CheckoutDialogs.openInterestFreeCoupons(onConfirm).then((result) => {
+    const onConfirm = () => purse.commit(CommonDialogType.interestFree);
+    void CheckoutDialogs.openInterestFreeCoupons(this.scope, onConfirm).then((result) => {
       if (result === true) return;
       this.setTimer(() => {
-        if (P.invoke<boolean>('RedPurseController', 'restore', false, 'interestFree'))
-          P.invoke('PayPrepositionController', 'buildOrder', undefined);
+        if (purse.restore(CommonDialogType.interestFree)) this.pay()?.buildOrder();
       }, 500);
     });
   }
@@ -595,7 +597,7 @@ export class PayMethodController extends BaseGetController {
   onSelectInstallmentMethod(args: readonly unknown[]): void {
     if (args.length === 0) return;
     const json = JSON.stringify(args[0] ?? null);
-    this.setTimer(() => CheckoutDialogs.openInstallments(json), 200);
+    this.setTimer(() => CheckoutDialogs.openInstallments(this, json), 200);
   }
 
   /** The page hands the payment to the host's payment kit (or its UnionPay route). */
@@ -604,7 +606,7 @@ export class PayMethodController extends BaseGetController {
     if (pay) runInAction(() => (pay.isLoading = false));
     Constants.navigatorKey.currentState?.pop();
     const orderCode = String(pay?.orderCode ?? '');
-    let hostArgs: Loose | null = null;
+    let hostArgs: Record<string, unknown> | null = null;
     if (method === 'payAssemble' && args.length === 3) {
       hostArgs = { useUnionSDK: args[0], channel: args[1], appJson: args[2], orderCode };
     } else if (method === 'prePayWithUnionPayInMiniApp' && args.length > 0) {
@@ -613,7 +615,7 @@ export class PayMethodController extends BaseGetController {
     if (!hostArgs) return;
     const sent = hostArgs;
     this.setTimer(() => {
-      P.callHost(method, sent as never);
+      CheckoutPage.callHost(method, sent as never);
     }, 100);
   }
 
@@ -623,7 +625,7 @@ export class PayMethodController extends BaseGetController {
     if (pay) runInAction(() => (pay.isLoading = false));
     CheckoutDialogs.showCashierError(message, () => {
       Constants.navigatorKey.currentState?.pop();
-      this.setTimer(() => P.callHost('gotoOrderPage'), 100);
+      this.setTimer(() => CheckoutPage.callHost('gotoOrderPage'), 100);
     });
   }
 

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
+import { usePart } from '../../../base/get/page_scope_context.ts';
 import { Constants } from '../../../common/constants/constants.ts';
 import { LineIcon } from '../../../common/widget/icons.tsx';
 import { useScreenMetrics } from '../../../platform/screen_metrics.ts';
@@ -22,14 +22,6 @@ const RightArrow = () => (
   <LineIcon size={12} box={12} path="m4.5 2.5 3.5 3.5-3.5 3.5" colour={GREY} width={1.2} />
 );
 
-function findInvoice(): InvoiceController | null {
-  try {
-    return GetXHelperInstance.find(InvoiceController);
-  } catch {
-    return null;
-  }
-}
-
 function originOf(url: string): string | null {
   try {
     return new URL(url).origin;
@@ -50,7 +42,7 @@ export async function openInvoicePage(invoice: InvoiceController): Promise<void>
 /** The invoice row of the payment area: the chosen invoice in one line; a tap opens the invoice page. */
 export const PayMethodInvoiceWidget = observer(function PayMethodInvoiceWidget() {
   const screen = useScreenMetrics();
-  const invoice = findInvoice();
+  const invoice = usePart(InvoiceController);
   if (!invoice) return null;
   return (
     <button

@@ -1,23 +1,29 @@
 import Decimal from 'decimal.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeOf } from '../../../base/get/fake_part.ts';
 import { App } from '../../../common/constants/app.ts';
 import { DapReportEvent } from '../../../common/dap/dap_report_event.ts';
 import { ApiError } from '../../../http/api/api_error.ts';
+import { readJson } from '../../../http/json/json_reader.ts';
 import { writeJson } from '../../../http/json/json_writer.ts';
 import type { BuildOrderReq } from '../../../model/order/build_order_req.ts';
+import { OmoStoreModel } from '../../../model/order/omo_store_model.ts';
+import { StoreExpressAppointmentTime } from '../../../model/order/store_express_appointment_time.ts';
+import { ButtonMode } from '../../../model/product/button_mode.ts';
+import { ColorModel } from '../../../model/product/color_model.ts';
+import { SbomPackageList } from '../../../model/product/sbom_package_list.ts';
 import { PlatformFlag } from '../../../platform/platform_flag.ts';
 import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
+import { BottomBarController } from '../bottom/bottom_bar_controller.ts';
 import { PriceDetailController } from '../coupon/price_detail_controller.ts';
+import { SelectSendToController } from '../delivery/select_send_to_controller.ts';
+import { SelectAreaController } from '../select_area/select_area_controller.ts';
+import { OmoStoreController } from '../store/omo_store_controller.ts';
+import { AdvancePointsController } from './advance_points_controller.ts';
 import { buildResp, checkoutKit, createResp, GOOD_PREVIEW, payResp, settle } from './checkout_test_kit.ts';
-import { neighbours } from './page_neighbours_mock.ts';
+import { GovSubsidiesController } from './gov_subsidies_controller.ts';
+import { PayMethodController } from './pay_method_controller.ts';
 import { PayPrepositionController } from './pay_preposition_controller.ts';
-
-vi.mock('../select_area/page_neighbours.ts', async () =>
-  (await import('./page_neighbours_mock.ts')).pageNeighboursMock(),
-);
-vi.mock('../../../base/get/getx_helper_instance.ts', async () =>
-  (await import('./page_neighbours_mock.ts')).getxMock(),
-);
 
 let kit: ReturnType<typeof checkoutKit>;
 let pay: PayPrepositionController;
@@ -25,9 +31,8 @@ let reports: [string, Record<string, unknown>][];
 let logins: number;
 
 beforeEach(() => {
-  neighbours.clear();
-  kit = checkoutKit(neighbours);
-  pay = new PayPrepositionController();
+  kit = checkoutKit();
+  pay = kit.scope.put(PayPrepositionController, new PayPrepositionController());
   reports = [];
   vi.spyOn(DapReportEvent, 'dapReport').mockImplementation((code, values) => {
     reports.push([code, values as Record<string, unknown>]);
@@ -82,7 +87,7 @@ describe('refused previews', () => {
   ] as const)(
     '%s from %s, delivery %s',
     async (code, source, mode, dialog, toast, login, rebuilds, report) => {
-      neighbours.set('OmoStoreController', { deliveryMode: mode });
+      kit.scope.put(OmoStoreController, fakeOf<OmoStoreController>({ deliveryMode: mode }));
       await preview(source, refused(code));
       expect(kit.dialogs.map((d) => [d.info, d.caption])).toEqual(dialog ? [dialog] : []);
       expect(kit.toasts).toEqual(toast ? [toast] : []);
@@ -99,8 +104,8 @@ describe('refused previews', () => {
   });
 
   it('"34414" switches advance points off and rebuilds; "34415" only closes', async () => {
-    const advance = { useAdvancePoints: true, advancePointsHidden: false };
-    neighbours.set('AdvancePointsController', advance);
+    const advance = fakeOf<AdvancePointsController>({ useAdvancePoints: true, advancePointsHidden: false });
+    kit.scope.put(AdvancePointsController, advance);
     await preview('gift', refused('34415'));
     kit.dialogs[0]?.onTap?.();
     expect(kit.build).toHaveLength(1);
@@ -157,7 +162,7 @@ describe('refused previews', () => {
 
 describe('the order request', () => {
   it('sends the quantity of the sheet, the server coupons for a quantity change and the preview address for creation', async () => {
-    neighbours.set('SelectAreaController', { goodsNumber: 3 });
+    kit.scope.put(SelectAreaController, fakeOf<SelectAreaController>({ goodsNumber: 3 }));
     await preview('quantity', GOOD_PREVIEW);
     const json = writeJson((bodyOf(kit.build, 0) as BuildOrderReq).toJson());
     expect(json).toContain('"itemId":"SKU1","itemProp":null,"itemType":"S0","qty":3');
@@ -167,6 +172,26 @@ describe('the order request', () => {
     expect(req.addressID).toBe('30115201');
     expect(req.autoUseCoupon).toBe(false);
     expect(req.buildCashPay).toBe('6399');
+  });
+
+  it('prices the fixed package the shopper chose, with its chosen variants', async () => {
+    const pkg = SbomPackageList.fromJson(
+      readJson('{"packageCode":"PKG-1","sbomCode":"SKU1","packageList":[{"sbomCode":"A1"}]}'),
+    );
+    for (const item of pkg.packageList ?? [])
+      item.colorList = [new ColorModel('黑', 0, 'A1'), new ColorModel('白', 1, 'A2')];
+    kit.scope.put(
+      BottomBarController,
+      fakeOf<BottomBarController>({
+        currentButtonMode: new ButtonMode(1),
+        selectedSkuIndex: 0,
+        selectedPackage: pkg,
+      }),
+    );
+    await preview('package', GOOD_PREVIEW);
+    const json = writeJson((bodyOf(kit.build, 0) as BuildOrderReq).toJson());
+    expect(json).toContain('"itemId":"SKU1","itemProp":{"package_code":"PKG-1"},"itemType":"P","qty":1');
+    expect(json).toContain('"itemId":"A2","itemProp":null,"itemType":"P","qty":1');
   });
 
   it.each([
@@ -179,14 +204,14 @@ describe('the order request', () => {
       'store express at a start time',
       {
         deliveryMode: '4',
-        expressStore: { storeCode: 'S1', storeCategoryType: '1' },
-        appointmentTime: { immediateDeliveryFlag: null, startTime: '10:00' },
+        expressStore: OmoStoreModel.fromJson(readJson('{"storeCode":"S1","storeCategoryType":"1"}')),
+        appointmentTime: StoreExpressAppointmentTime.fromJson(readJson('{"startTime":"10:00"}')),
       },
       { deliveryPattern: '4', storeType: '1' },
     ],
     ['premium delivery without a time', { deliveryMode: '11' }, { deliveryPattern: '1' }],
-  ])('%s', async (_name, omo, expected) => {
-    neighbours.set('OmoStoreController', omo);
+  ])('%s', async (_name, omo: Partial<OmoStoreController>, expected) => {
+    kit.scope.put(OmoStoreController, fakeOf<OmoStoreController>(omo));
     pay.buildOrder({ source: 'gift' });
     await settle();
     const req = kit.build[0]?.body as BuildOrderReq;
@@ -205,12 +230,15 @@ describe('the order request', () => {
 describe('submission', () => {
   const payTool = '{"bankCode":"ALIPAY"}';
   beforeEach(() => {
-    neighbours.set('SelectSendToController', { selectedAddressId: '30115201' });
-    neighbours.set('PayMethodController', {
-      instanceId: '7',
-      queryUserSelectedPayMethod: async (cb: (json: string) => void) => cb(payTool),
-      payWithOrderInfo: vi.fn(),
-    });
+    kit.scope.put(SelectSendToController, fakeOf<SelectSendToController>({ selectedAddressId: '30115201' }));
+    kit.scope.put(
+      PayMethodController,
+      fakeOf<PayMethodController>({
+        instanceId: '7',
+        queryUserSelectedPayMethod: async (cb) => cb(payTool),
+        payWithOrderInfo: vi.fn(),
+      }),
+    );
   });
 
   async function submit(answer: string): Promise<void> {
@@ -235,7 +263,7 @@ describe('submission', () => {
     ['34415', '1', '提示', '知道了', '8'],
     ['12345', '1', '提示', '知道了', '9'],
   ] as const)('answer %s with delivery %s', async (code, mode, text, caption, location) => {
-    neighbours.set('OmoStoreController', { deliveryMode: mode });
+    kit.scope.put(OmoStoreController, fakeOf<OmoStoreController>({ deliveryMode: mode }));
     await submit(refused(code));
     expect(kit.dialogs.map((d) => [d.info, d.caption])).toEqual([[text, caption]]);
     expect(errorReports()).toEqual(location ? [location] : []);
@@ -281,10 +309,10 @@ describe('submission', () => {
   });
 
   it('no pay tool: toast and the scroll notification, nothing sent', async () => {
-    neighbours.set('PayMethodController', {
-      instanceId: '7',
-      queryUserSelectedPayMethod: async (cb: (json: string) => void) => cb(''),
-    });
+    kit.scope.put(
+      PayMethodController,
+      fakeOf<PayMethodController>({ instanceId: '7', queryUserSelectedPayMethod: async (cb) => cb('') }),
+    );
     pay.createOrder();
     await settle();
     expect(kit.toasts).toEqual(['请选择支付方式']);
@@ -293,7 +321,10 @@ describe('submission', () => {
   });
 
   it('a zero amount goes to pay success without payment start', async () => {
-    neighbours.set('PriceDetailController', { cashPay: new Decimal(0), payable: new Decimal(0) });
+    kit.scope.put(
+      PriceDetailController,
+      fakeOf<PriceDetailController>({ cashPay: new Decimal(0), payable: new Decimal(0) }),
+    );
     await submit('{"success":true,"orderCodes":"Z1"}');
     expect(kit.host).toContainEqual(['gotoPaySuccessPage', { orderCode: 'Z1' }]);
     expect(kit.payment).toHaveLength(0);
@@ -323,7 +354,7 @@ describe('submission', () => {
     [false, '{"resultCode":"6120024","redirectPara":{}}', '支付失败'],
     [true, '{"resultCode":"6120024"}', '支付失败'],
   ])('payment refused with the regional flag %s', async (shandong, answer, toast) => {
-    neighbours.set('GovSubsidiesController', { isShandongGov: shandong });
+    kit.scope.put(GovSubsidiesController, new GovSubsidiesController()).isShandongGov = shandong;
     await submit('{"success":true,"orderCodes":"Z1"}');
     kit.payment[0]?.resolve(payResp(answer));
     await settle();
@@ -391,13 +422,17 @@ describe('amounts that cannot be read', () => {
   const payTool = '{"bankCode":"ALIPAY"}';
   let price: PriceDetailController;
   beforeEach(() => {
-    price = new PriceDetailController();
-    neighbours.set('PriceDetailController', price as unknown as Record<string, unknown>);
-    neighbours.set('SelectSendToController', { selectedAddressId: '30115201' });
-    neighbours.set('PayMethodController', {
-      instanceId: '7',
-      queryUserSelectedPayMethod: async (cb: (json: string) => void) => cb(payTool),
-    });
+    price = kit.scope.put(PriceDetailController, new PriceDetailController());
+    kit.scope.put(SelectSendToController, fakeOf<SelectSendToController>({ selectedAddressId: '30115201' }));
+    kit.scope.put(
+      PayMethodController,
+      fakeOf<PayMethodController>({
+        instanceId: '7',
+        queryUserSelectedPayMethod: async (cb) => cb(payTool),
+        stopIPSPayLoadTimer: () => {},
+        resetIPSWebView: () => {},
+      }),
+    );
   });
 
   const block = (cash: string) =>
@@ -448,11 +483,16 @@ describe('a creation without a readable answer', () => {
   const payTool = '{"bankCode":"ALIPAY"}';
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
-    neighbours.set('SelectSendToController', { selectedAddressId: '30115201' });
-    neighbours.set('PayMethodController', {
-      instanceId: '7',
-      queryUserSelectedPayMethod: async (cb: (json: string) => void) => cb(payTool),
-    });
+    kit.scope.put(SelectSendToController, fakeOf<SelectSendToController>({ selectedAddressId: '30115201' }));
+    kit.scope.put(
+      PayMethodController,
+      fakeOf<PayMethodController>({
+        instanceId: '7',
+        queryUserSelectedPayMethod: async (cb) => cb(payTool),
+        stopIPSPayLoadTimer: () => {},
+        resetIPSWebView: () => {},
+      }),
+    );
   });
   afterEach(() => {
     vi.useRealTimers();

@@ -1,6 +1,7 @@
-import Decimal from 'decimal.js';
+import type Decimal from 'decimal.js';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseGetController } from '../../../base/get/base_get_controller.ts';
+import type { PartKey } from '../../../base/get/page_scope.ts';
 import { App } from '../../../common/constants/app.ts';
 import { Constants } from '../../../common/constants/constants.ts';
 import { ReportCommonParams } from '../../../common/constants/report_common_params.ts';
@@ -18,9 +19,7 @@ import {
   PointReqArg,
 } from '../../../model/order/build_order_req.ts';
 import type { BuildOrderResp } from '../../../model/order/build_order_resp.ts';
-import type { CarrierInvoice } from '../../../model/order/carrier_invoice.ts';
 import { CarrierInvoice as NewCarrierInvoice } from '../../../model/order/carrier_invoice.ts';
-import type { CouponInfo } from '../../../model/order/confirm_vo_info.ts';
 import { CreateOrderReq } from '../../../model/order/create_order_req.ts';
 import type { CreateOrderResp } from '../../../model/order/create_order_resp.ts';
 import { PaymentProcessReq } from '../../../model/order/payment_process_req.ts';
@@ -38,12 +37,9 @@ import { ProductPart } from '../../product_page_parts.ts';
 import { setShopOrderOrigin } from '../bottom/order_origin.ts';
 import { unreadablePreviewAmount } from '../coupon/preview_amounts.ts';
 import { CheckoutDialogs, isSingleErrorDialogOpen } from './checkout_dialogs.ts';
-import { CheckoutPage as P } from './checkout_page.ts';
-import type { MsgValidateController } from './msg_validate_controller.ts';
+import { CheckoutPage } from './checkout_page.ts';
 import { NotificationManager } from './notification_manager.ts';
 import { type OrderLineChoices, OrderUtils } from './order_utils.ts';
-
-type Loose = Record<string, unknown>;
 
 export const BUSY = '商城火爆销售中，请您稍后再试';
 const SERVER_DOWN = '服务器开小差了，请稍后再试！';
@@ -92,10 +88,6 @@ function isTimeout(error: unknown): boolean {
  */
 function mayHaveCreated(error: unknown): boolean {
   return !(error instanceof ApiError && (error.kind === 'status' || error.kind === 'cancel'));
-}
-
-function asList<T>(value: unknown): readonly T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
 }
 
 /**
@@ -192,22 +184,30 @@ export class PayPrepositionController extends BaseGetController {
     if (source === 'page') Constants.navigatorKey.currentState?.pop();
   }
 
+  private get page(): CheckoutPage {
+    return new CheckoutPage(this.scope);
+  }
+
+  private part<T>(ref: PartKey<T>): T | undefined {
+    return this.scope.find(ref);
+  }
+
   private stopCashierTimer(): void {
-    P.invoke('PayMethodController', 'stopIPSPayLoadTimer', undefined);
+    this.part(ProductPart.PayMethodController)?.stopIPSPayLoadTimer();
   }
 
   // The preview.
 
   clearInfo(): void {
-    P.invoke('PointToCashController', 'clearInfo', undefined);
-    P.invoke('RedPurseController', 'clearInfo', undefined);
-    P.invoke('PaidCouponPackageController', 'clearInfo', undefined);
-    P.invoke('PrePayMainDeliveryController', 'clearZelvoableDeliveryInfo', undefined);
-    P.invoke('VoucherController', 'clearInfo', undefined);
-    P.invoke('InvoiceController', 'clearInvoiceInfo', undefined);
-    P.invoke('AdvancePointsController', 'clearInfo', undefined);
-    P.invoke('GovSubsidiesController', 'clearInfo', undefined);
-    const omo = P.controller('OmoStoreController');
+    this.part(ProductPart.PointToCashController)?.clearInfo();
+    this.part(ProductPart.RedPurseController)?.clearInfo();
+    this.part(ProductPart.PaidCouponPackageController)?.clearInfo();
+    this.part(ProductPart.PrePayMainDeliveryController)?.clearZelvoableDeliveryInfo();
+    this.part(ProductPart.VoucherController)?.clearInfo();
+    this.part(ProductPart.InvoiceController)?.clearInvoiceInfo();
+    this.part(ProductPart.AdvancePointsController)?.clearInfo();
+    this.part(ProductPart.GovSubsidiesController)?.clearInfo();
+    const omo = this.part(ProductPart.OmoStoreController);
     if (omo) runInAction(() => (omo.appointmentTime = new StoreExpressAppointmentTime()));
   }
 
@@ -217,8 +217,8 @@ export class PayPrepositionController extends BaseGetController {
       this.clearInfo();
       this.orderOutcomeUnknown = false;
     }
-    if ((source === 'page' || source === 'authorize') && P.isGovSubsidySku()) {
-      P.invoke('GovSubsidiesController', 'setPersonInvoice', undefined);
+    if ((source === 'page' || source === 'authorize') && this.page.isGovSubsidySku()) {
+      this.part(ProductPart.GovSubsidiesController)?.setPersonInvoice();
     }
     if (fromShopper) this.autoCouponRebuilds = 0;
     this.source = source;
@@ -230,14 +230,14 @@ export class PayPrepositionController extends BaseGetController {
     req.overdraftPointEnable = false;
     req.deliveryPattern = '1';
     this.setOrderReq(req, 'buildOrder');
-    const transform = P.controller('PrePayAndBuyTransformController');
-    if (P.invoke('PrePayAndBuyTransformController', 'isSupportPrePay', false) && transform) {
+    if (this.isSupportPrePay()) {
       if (this.isPointsProbe()) {
         this.set('isCashierLoading', false);
       } else {
         this.set('isCashierLoading', true);
-        P.invoke('PayMethodController', 'startIPSPayLoadTimer', undefined);
-        P.invoke('PayMethodController', 'getBuildOrderStartTime', undefined);
+        const cashier = this.part(ProductPart.PayMethodController);
+        cashier?.startIPSPayLoadTimer();
+        cashier?.getBuildOrderStartTime();
       }
     }
     void this.refreshVariedData().then(() => {
@@ -257,7 +257,7 @@ export class PayPrepositionController extends BaseGetController {
         (error: unknown) => {
           if (seq !== this.previewSeq || this.isClosed) return;
           if (isTimeout(error)) {
-            P.invoke('PointToCashController', 'dealVirtual', undefined);
+            this.part(ProductPart.PointToCashController)?.dealVirtual();
             runInAction(() => {
               this.isLoading = false;
               this.isCashierLoading = false;
@@ -275,11 +275,13 @@ export class PayPrepositionController extends BaseGetController {
     });
   }
 
+  private isSupportPrePay(): boolean {
+    return this.part(ProductPart.PrePayAndBuyTransformController)?.isSupportPrePay() === true;
+  }
+
   private isPointsProbe(): boolean {
-    return (
-      P.field('PointToCashController', 'isMaxPointProbe', false as unknown) === true ||
-      P.field('PointToCashController', 'isPointRefreshProbe', false as unknown) === true
-    );
+    const points = this.part(ProductPart.PointToCashController);
+    return points?.isMaxPointProbe === true || points?.isPointRefreshProbe === true;
   }
 
   /** Asks the host for a fresh anti-fraud text; the empty text when it cannot give one. */
@@ -302,44 +304,38 @@ export class PayPrepositionController extends BaseGetController {
       if (unreadable !== null) {
         // Nothing of this answer is applied, and nothing can be paid on a guessed amount: the
         // preview fails as an answer that cannot be read does.
-        P.invoke('PriceDetailController', 'forgetPayable', undefined);
+        this.part(ProductPart.PriceDetailController)?.forgetPayable();
         throw new Error(`buildOrder: the amount ${unreadable} cannot be read`);
       }
       this.autoCouponRebuilds = 0;
       if (resp.orderDeliveryAddress !== null) {
         this.defaultAddressId = textForm(resp.orderDeliveryAddress.id) ?? '';
       }
-      P.invoke('PointToCashController', 'dealPointToCash', undefined, resp);
-      const price = P.controller('PriceDetailController');
+      this.part(ProductPart.PointToCashController)?.dealPointToCash(resp);
+      const price = this.part(ProductPart.PriceDetailController);
       if (price) price.omoStoreInfo = resp.omoStoreInfo;
-      P.invoke(
-        'OmoStoreController',
-        'dealStoreExpressAppointmentTimeList',
-        undefined,
+      this.part(ProductPart.OmoStoreController)?.dealStoreExpressAppointmentTimeList(
         resp.storeExpressAppointmentTimeList,
       );
-      P.invoke('PriceDetailController', 'dealPriceDetail', undefined, resp);
-      if (P.invoke('PrePayAndBuyTransformController', 'isSupportPrePay', false)) {
-        P.invoke('PayMethodController', 'dealInstallmentsForOrder', undefined, resp);
+      price?.dealPriceDetail(resp);
+      const cashier = this.part(ProductPart.PayMethodController);
+      if (this.isSupportPrePay()) {
+        cashier?.dealInstallmentsForOrder(resp);
       } else {
         this.isLoading = false;
         this.isCashierLoading = false;
         this.stopCashierTimer();
-        P.invoke('PayMethodController', 'resetIPSWebView', undefined);
+        cashier?.resetIPSWebView();
       }
-      for (const [name, method] of [
-        ['GovSubsidiesController', 'dealGovSubsidies'],
-        ['PaidCouponPackageController', 'dealWithPaidCouponPackage'],
-        ['ServiceRightsController', 'dealServiceRightsDate'],
-        ['VoucherController', 'dealVoucherPay'],
-        ['RedPurseController', 'dealAllTicket'],
-        ['DeliveryServiceController', 'dealShippingTime'],
-        ['PrePayMainDeliveryController', 'dealZelvoableDeliveryForOrder'],
-        ['InvoiceController', 'dealInvoiceInfo'],
-        ['AdvancePointsController', 'dealAdvancePoints'],
-      ] as const) {
-        P.invoke(name, method, undefined, resp);
-      }
+      this.part(ProductPart.GovSubsidiesController)?.dealGovSubsidies(resp);
+      this.part(ProductPart.PaidCouponPackageController)?.dealWithPaidCouponPackage(resp);
+      this.part(ProductPart.ServiceRightsController)?.dealServiceRightsDate(resp);
+      this.part(ProductPart.VoucherController)?.dealVoucherPay(resp);
+      this.part(ProductPart.RedPurseController)?.dealAllTicket(resp);
+      this.part(ProductPart.DeliveryServiceController)?.dealShippingTime(resp);
+      this.part(ProductPart.PrePayMainDeliveryController)?.dealZelvoableDeliveryForOrder(resp);
+      this.part(ProductPart.InvoiceController)?.dealInvoiceInfo(resp);
+      this.part(ProductPart.AdvancePointsController)?.dealAdvancePoints(resp);
       return;
     }
     this.isCashierLoading = false;
@@ -354,11 +350,11 @@ export class PayPrepositionController extends BaseGetController {
   private onRefusedPreview(resp: BuildOrderResp, source: string | null, retried: boolean): void {
     this.previewIsRunning = false;
     // A points probe ends with its build, whatever the answer: no later build passes for one.
-    P.invoke('PointToCashController', 'dealVirtual', undefined);
+    this.part(ProductPart.PointToCashController)?.dealVirtual();
     const code = resp.resultCode ?? '';
     const info = resp.info ?? BUSY;
     const reason = resp.info ?? '';
-    const mode = P.deliveryMode();
+    const mode = this.page.deliveryMode();
     const report = (location: string) =>
       this.dapReportForPrePayError('parseBuildOrderResult', location, reason);
     const rebuild = () => {
@@ -416,7 +412,7 @@ export class PayPrepositionController extends BaseGetController {
   }
 
   private switchOffAdvancePoints(): void {
-    const advance = P.controller('AdvancePointsController');
+    const advance = this.part(ProductPart.AdvancePointsController);
     if (advance)
       runInAction(() => {
         advance.useAdvancePoints = false;
@@ -426,7 +422,7 @@ export class PayPrepositionController extends BaseGetController {
   }
 
   buildOrderError(error: unknown, source: string | null = this.source): void {
-    P.invoke('PointToCashController', 'dealVirtual', undefined);
+    this.part(ProductPart.PointToCashController)?.dealVirtual();
     runInAction(() => {
       this.isCashierLoading = false;
       this.isLoading = false;
@@ -463,50 +459,46 @@ export class PayPrepositionController extends BaseGetController {
     if (purpose === 'createOrder') return false;
     if (this.autoCouponRetry) return true;
     if (this.source !== 'pointClick') return false;
-    const touched = (controller: string, name: string) =>
-      P.field(controller, name, false as unknown) === true;
+    const points = this.part(ProductPart.PointToCashController);
+    const purse = this.part(ProductPart.RedPurseController);
     return !(
-      touched('PointToCashController', 'isPointConfirmed') ||
-      touched('PointToCashController', 'isPackageTouched') ||
-      touched('PointToCashController', 'isVoucherTouched') ||
-      touched('RedPurseController', 'isChooserTouched')
+      points?.isPointConfirmed === true ||
+      points?.isPackageTouched === true ||
+      points?.isVoucherTouched === true ||
+      purse?.isChooserTouched === true
     );
   }
 
   setDefaultAddress(): void {
     if (this.selectedAddressId() !== '') return;
     if (this.defaultAddressId !== null && this.defaultAddressId !== '') return;
-    const list = asList<{ id: unknown; needModify: unknown }>(
-      P.field('SelectSendToController', 'addressList', []),
-    );
+    const list = this.part(ProductPart.SelectSendToController)?.addressList ?? [];
     const first = list.find((a) => a.needModify === false);
     if (first && first.id !== null && first.id !== undefined) this.defaultAddressId = textForm(first.id);
   }
 
   private selectedAddressId(): string {
-    return String(P.field('SelectSendToController', 'selectedAddressId', ''));
+    return this.part(ProductPart.SelectSendToController)?.selectedAddressId ?? '';
   }
 
   /** The choices of the SKU sheet that make the order's main line. */
   orderLineChoices(): OrderLineChoices {
-    const area = P.controller('SelectAreaController') ?? {};
-    const read = <T>(key: string, fallback: T): T => (area[key] ?? fallback) as T;
-    const words = read<Loose | null>('selectedShoppingWords', null);
+    const area = this.part(ProductPart.SelectAreaController);
+    const words = area?.selectedShoppingWords ?? null;
     return {
-      skuCode: P.currentSku()?.cskuBaseInfo?.skuCode ?? null,
-      quantity: P.quantity(),
-      selectedPackage: (P.field('BottomBarController', 'selPackageInfo', null) ??
-        read('selectedPackage', null)) as OrderLineChoices['selectedPackage'],
-      diyItems: read('selectedDiySkuPackageInfoList', []),
-      gifts: read('giftList', []),
-      giftGroups: read('diyGiftGroupList', []),
-      services: read('selectedServiceList', []),
-      engrave: read('engravePrdInfo', null),
-      giftBuy: read('selectedGiftBuy', null),
+      skuCode: this.page.currentSku()?.cskuBaseInfo?.skuCode ?? null,
+      quantity: this.page.quantity(),
+      selectedPackage: this.part(ProductPart.BottomBarController)?.selectedPackage ?? null,
+      diyItems: area?.selectedDiySkuPackageInfoList ?? [],
+      gifts: area?.giftList ?? [],
+      giftGroups: area?.diyGiftGroupList ?? [],
+      services: area?.selectedServiceList ?? [],
+      engrave: area?.engravePrdInfo ?? null,
+      giftBuy: area?.selectedGiftBuy ?? null,
       shoppingWords: words
         ? {
-            sbomCode: (words.sbomCode as string | null) ?? null,
-            isSelected: words.isSelected === true || read<unknown>('isShoppingWordsSelected', false) === true,
+            sbomCode: words.sbomCode ?? null,
+            isSelected: words.isSelected === true || area?.isShoppingWordsSelected === true,
             note: String(words.greetingNote ?? ''),
           }
         : null,
@@ -514,8 +506,8 @@ export class PayPrepositionController extends BaseGetController {
   }
 
   setOrderReq(req: BuildOrderReq, purpose: string): void {
-    const mode = P.deliveryMode();
-    const carrier = P.carrierCode();
+    const mode = this.page.deliveryMode();
+    const carrier = this.page.carrierCode();
     setShopOrderOrigin(req, '0');
     req.mobileType = textForm(ReportCommonParams.reportCommonMap.get('deviceType'));
     req.autoMultipleCoupon = true;
@@ -524,20 +516,15 @@ export class PayPrepositionController extends BaseGetController {
     const selected = this.selectedAddressId();
     req.addressID = selected !== '' ? selected : this.defaultAddressId;
     req.couponPackageEnable =
-      P.field('PaidCouponPackageController', 'couponPackageEnable', false as unknown) === true;
-    const useAdvance = P.field('AdvancePointsController', 'useAdvancePoints', false as unknown) === true;
+      this.part(ProductPart.PaidCouponPackageController)?.couponPackageEnable === true;
+    const useAdvance = this.part(ProductPart.AdvancePointsController)?.useAdvancePoints === true;
     req.overdraftPointEnable = useAdvance;
-    const gov = P.invoke<BuildOrderReq | undefined>(
-      'GovSubsidiesController',
-      'buildGovSubsidiesInfo',
-      undefined,
-      req,
-    );
+    const gov = this.part(ProductPart.GovSubsidiesController)?.buildGovSubsidiesInfo(req);
     const r = gov ?? req;
 
-    const store = (key: string) => P.field<Loose | null>('OmoStoreController', key, null);
+    const omo = this.part(ProductPart.OmoStoreController);
     if (mode === '2') {
-      const pickUp = store('pickUpStore');
+      const pickUp = omo?.pickUpStore ?? null;
       const code = String(pickUp?.storeCode ?? '');
       if (code !== '') {
         const info = new O2OReqInfo();
@@ -550,13 +537,13 @@ export class PayPrepositionController extends BaseGetController {
       r.overdraftPointEnable = false;
     }
     if (mode === '4') {
-      const express = store('expressStore');
+      const express = omo?.expressStore ?? null;
       const code = String(express?.storeCode ?? '');
       if (code !== '') {
         const info = new O2OReqInfo();
         info.storeCode = code;
         r.storeType = textForm(express?.storeCategoryType) ?? '';
-        const slot = store('appointmentTime');
+        const slot = omo?.appointmentTime ?? null;
         const flag = textForm(slot?.immediateDeliveryFlag) ?? '0';
         const start = textForm(slot?.startTime) ?? '';
         if (flag === '1') info.immediateDeliveryFlag = '1';
@@ -571,19 +558,12 @@ export class PayPrepositionController extends BaseGetController {
       r.overdraftPointEnable = false;
     }
     r.orderItemReqArgs = [OrderUtils.buildMainLine(this.orderLineChoices())];
-    const invoices = P.field<Map<string, CarrierInvoice> | null>(
-      'InvoiceController',
-      'carrierInvoiceMap',
-      null,
-    );
+    const invoices = this.part(ProductPart.InvoiceController)?.carrierInvoiceMap ?? null;
     r.carrierInvoiceVOs = [invoices?.get(carrier ?? '') ?? new NewCarrierInvoice()];
     if (mode === '11') {
-      const text = String(P.field('PrePayMainDeliveryController', 'selectTimeText', ''));
-      let date = P.field<ZelvoableDeliveryDate | null>(
-        'PrePayMainDeliveryController',
-        'zelvoableDeliveryDate',
-        null,
-      );
+      const delivery = this.part(ProductPart.PrePayMainDeliveryController);
+      const text = delivery?.selectTimeText ?? '';
+      let date = delivery?.zelvoableDeliveryDate ?? null;
       if (text === '' || !date) {
         date = new ZelvoableDeliveryDate();
         date.deliveryType = 1;
@@ -608,9 +588,9 @@ export class PayPrepositionController extends BaseGetController {
   }
 
   private setPointsAndCoupons(r: BuildOrderReq, purpose: string, carrier: string | null): void {
-    const points = P.controller('PointToCashController');
+    const points = this.part(ProductPart.PointToCashController);
     const usePoints = points?.usePoint === true;
-    const useVoucher = P.field('VoucherController', 'useVoucher', false as unknown) === true;
+    const useVoucher = this.part(ProductPart.VoucherController)?.useVoucher === true;
     if (usePoints || useVoucher) {
       const arg = new CarrierOrderArg();
       arg.carrierCode = carrier;
@@ -631,8 +611,8 @@ export class PayPrepositionController extends BaseGetController {
             if (points) points.isPointChanged = value;
           },
           clearPointExpandCoupons: () => {
-            const purse = P.controller('RedPurseController');
-            if (purse) runInAction(() => (purse.pointPomUsedList as CouponInfo[]).splice(0));
+            const purse = this.part(ProductPart.RedPurseController);
+            if (purse) runInAction(() => purse.pointPomUsedList.splice(0));
           },
         });
       } else {
@@ -662,15 +642,14 @@ export class PayPrepositionController extends BaseGetController {
       r.enablePoint = usePoints;
     }
     this.selectedCoupons = new Map();
-    const purse = P.controller('RedPurseController');
-    const list = (key: string) => asList<CouponInfo>(purse?.[key]);
-    OrderUtils.dealCouponList(this.selectedCoupons, list('couponUsedList'));
-    OrderUtils.dealCouponList(this.selectedCoupons, list('giftCouponUsedList'));
-    OrderUtils.dealCouponList(this.selectedCoupons, list('redPurseUsedList'));
+    const purse = this.part(ProductPart.RedPurseController);
+    OrderUtils.dealCouponList(this.selectedCoupons, purse?.couponUsedList ?? []);
+    OrderUtils.dealCouponList(this.selectedCoupons, purse?.giftCouponUsedList ?? []);
+    OrderUtils.dealCouponList(this.selectedCoupons, purse?.redPurseUsedList ?? []);
     if (r.autoUsePointExpandCoupon === false) {
-      OrderUtils.dealCouponList(this.selectedCoupons, list('pointPomUsedList'));
+      OrderUtils.dealCouponList(this.selectedCoupons, purse?.pointPomUsedList ?? []);
     }
-    OrderUtils.dealCouponList(this.selectedCoupons, list('interestFreeUsedList'));
+    OrderUtils.dealCouponList(this.selectedCoupons, purse?.interestFreeUsedList ?? []);
     if (this.isAutoUseCoupon(purpose)) {
       r.couponList = [];
       r.autoUsePointExpandCoupon = true;
@@ -686,8 +665,7 @@ export class PayPrepositionController extends BaseGetController {
 
   /** The payable amount of the last readable preview, exact; null when there is none. */
   private payable(): Decimal | null {
-    const value = P.field<unknown>('PriceDetailController', 'payable', null);
-    return value instanceof Decimal ? value : null;
+    return this.part(ProductPart.PriceDetailController)?.payable ?? null;
   }
 
   /** Sends the shopper to the order list: the sheet closes, the host opens its order page. */
@@ -695,7 +673,7 @@ export class PayPrepositionController extends BaseGetController {
     this.showSingleButtonErrorDialog(ORDER_UNKNOWN, TO_ORDERS, {
       onTap: () => {
         Constants.navigatorKey.currentState?.pop();
-        setTimeout(() => P.callHost('gotoOrderPage', undefined), 100);
+        setTimeout(() => CheckoutPage.callHost('gotoOrderPage', undefined), 100);
       },
     });
   }
@@ -733,16 +711,12 @@ export class PayPrepositionController extends BaseGetController {
       }
       this.set('isSubmitting', false);
       ToastUtils.getInstance().showToast('请选择支付方式');
-      const id = String(P.field('PayMethodController', 'instanceId', ''));
+      const id = this.part(ProductPart.PayMethodController)?.instanceId ?? '';
       NotificationManager.getInstance().postNotification(`scrollToPayMethodView${id}`, {});
     };
-    const asked = P.invoke<Promise<void> | undefined>(
-      'PayMethodController',
-      'queryUserSelectedPayMethod',
-      undefined,
-      done,
-    );
-    if (!asked) done('');
+    const cashier = this.part(ProductPart.PayMethodController);
+    if (cashier) void cashier.queryUserSelectedPayMethod(done);
+    else done('');
   }
 
   /** The host reports that the shopper passed its SMS check: honoured only while one is awaited. */
@@ -817,7 +791,7 @@ export class PayPrepositionController extends BaseGetController {
       }
       if (payable.isZero()) {
         this.endSubmission();
-        P.callHost('gotoPaySuccessPage', {
+        CheckoutPage.callHost('gotoPaySuccessPage', {
           orderCode: resp.orderCodes,
         });
         PlatFormFeature.nativeGoBack();
@@ -845,7 +819,7 @@ export class PayPrepositionController extends BaseGetController {
       this.dapReportForPrePayError('parseCreateOrderResult', location, resp.info ?? '');
     const dialog = (text: string, caption = '知道了', onTap?: () => void) =>
       this.showSingleButtonErrorDialog(text, caption, { onTap });
-    const express = P.deliveryMode() === '4';
+    const express = this.page.deliveryMode() === '4';
     switch (true) {
       case code === '50011':
         dialog(info);
@@ -951,13 +925,13 @@ export class PayPrepositionController extends BaseGetController {
     const para = resp.redirectPara;
     if (para !== null && para.size > 0) {
       this.unpaidOrderCode = null;
-      P.invoke('PrePayAndBuyTransformController', 'loadingPayMiddlePage', undefined, orderCode);
+      this.part(ProductPart.PrePayAndBuyTransformController)?.loadingPayMiddlePage(orderCode);
       this.orderCode = orderCode ?? '';
       this.set('isSubmitting', false);
-      P.invoke('PayMethodController', 'payWithOrderInfo', undefined, writeJson(para));
+      this.part(ProductPart.PayMethodController)?.payWithOrderInfo(writeJson(para));
       return;
     }
-    const shandong = P.field('GovSubsidiesController', 'isShandongGov', false as unknown) === true;
+    const shandong = this.part(ProductPart.GovSubsidiesController)?.isShandongGov === true;
     const toast =
       para !== null && shandong && (resp.resultCode ?? '') === '6120024'
         ? '支付失败，国家补贴资格未领取或已用完，请至“政府补贴资格页查看”。'
@@ -1087,12 +1061,12 @@ export class PayPrepositionController extends BaseGetController {
       return;
     }
     if (PlatformFlag.isAndroid) {
-      P.callHost('showValidateMsgDialog', {
+      CheckoutPage.callHost('showValidateMsgDialog', {
         phone: App.phone,
       });
       return;
     }
-    const controller = P.controller('MsgValidateController') as unknown as MsgValidateController | undefined;
+    const controller = this.part(ProductPart.MsgValidateController);
     if (!controller) return;
     CheckoutDialogs.showMsgValidate(App.phone, controller, () => {
       if (this.awaitingCheck !== 'sms') return;

@@ -1,10 +1,10 @@
 import Decimal from 'decimal.js';
+import type { PageScope } from '../../../base/get/page_scope.ts';
 import { FigureUtil } from '../../../utils/figure_util.ts';
-import { CheckoutPage as P } from './checkout_page.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 
-/** The payable amount of the last preview as the panel shows it: 1999.0 as 1999, 12.50 as 12.5. */
-export function payableText(): string {
-  const value = P.field<unknown>('PriceDetailController', 'cashPay', 0);
-  const exact = value instanceof Decimal ? value : new Decimal(String(value));
+/** The payable amount of the page's last preview as the panel shows it: 1999.0 as 1999, 12.50 as 12.5. */
+export function payableText(scope: PageScope): string {
+  const exact = scope.find(ProductPart.PriceDetailController)?.cashPay ?? new Decimal(0);
   return FigureUtil.stripZero(exact.toFixed());
 }

@@ -1,11 +1,11 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
+import { usePart } from '../../../base/get/page_scope_context.ts';
 import { App } from '../../../common/constants/app.ts';
 import { type WebViewPort, WebViewPorts } from '../../../platform/web_view_port.ts';
 import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
-import { CheckoutPage as P } from './checkout_page.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 import { PayMethodController } from './pay_method_controller.ts';
 import { ExperienceStoreInvoiceWidget, PayMethodInvoiceWidget } from './pay_method_invoice_widget.tsx';
 
@@ -27,14 +27,6 @@ export const CASHIER_HANDLERS = [
   'showCashierPromotionInfoDlg',
   'payToolSelect',
 ] as const;
-
-function findPayMethod(): PayMethodController | null {
-  try {
-    return GetXHelperInstance.find(PayMethodController);
-  } catch {
-    return null;
-  }
-}
 
 /** The origin of the configured cashier page, or null when it has none that is http(s). */
 export function cashierOrigin(url: string = App.cashierUrl): string | null {
@@ -91,9 +83,9 @@ export function PayWebViewWidget({
   const [origin] = useState(() => cashierOrigin());
   // Only the cashier's own origin reaches its handlers and gets its calls, whatever the frame shows.
   const [port] = useState(() => WebViewPorts.create({ scriptOrigins: origin === null ? [] : [origin] }));
+  const pay = usePart(PayMethodController);
   // biome-ignore lint/correctness/useExhaustiveDependencies: one web view per view, attached once
   useEffect(() => {
-    const pay = findPayMethod();
     const el = box.current;
     if (!pay || !el) return;
     const preloaded = () => {
@@ -151,17 +143,17 @@ export const PayMethodWidget = observer(function PayMethodWidget({
 }: {
   isShowPayMethod: boolean;
 }) {
-  const pay = findPayMethod();
+  const pay = usePart(PayMethodController);
+  const transform = usePart(ProductPart.PrePayAndBuyTransformController);
+  const omo = usePart(ProductPart.OmoStoreController);
   const reported = useRef(false);
   if (!reported.current) {
     reported.current = true;
-    P.invoke('PrePayAndBuyTransformController', 'exposurePayWay', undefined);
+    transform?.exposurePayWay();
   }
   if (!pay) return null;
   const shown = isShowPayMethod && pay.isWebViewVisible;
-  const experience =
-    P.invoke('OmoStoreController', 'currentIsOmo', false) &&
-    P.field('OmoStoreController', 'isExperienceStore', false as unknown) === true;
+  const experience = omo?.currentIsOmo() === true && omo.isExperienceStore;
   return (
     <div data-testid="pay-method" style={{ padding: shown ? '0 12px' : 0 }}>
       {shown && (
@@ -186,7 +178,7 @@ export const PayMethodWidget = observer(function PayMethodWidget({
 
 /** The product page's preloading copy of the cashier, until it has loaded once in the process. */
 export const PreLoadingIPSWebView = observer(function PreLoadingIPSWebView() {
-  const pay = findPayMethod();
+  const pay = usePart(PayMethodController);
   if (!pay || App.cashierPreloaded || pay.isCashierPreloaded) return null;
   return (
     <div style={{ height: 0.1, overflow: 'hidden' }} aria-hidden>

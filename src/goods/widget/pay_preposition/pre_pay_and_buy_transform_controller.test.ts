@@ -1,32 +1,61 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { fakeOf } from '../../../base/get/fake_part.ts';
 import { App } from '../../../common/constants/app.ts';
-import { neighbours } from './page_neighbours_mock.ts';
+import { ButtonMode } from '../../../model/product/button_mode.ts';
+import { DIYSbomPackageInfo } from '../../../model/product/diy_sbom_package_info.ts';
+import { GoodsDetailController } from '../../goods_detail_controller.ts';
+import { BottomBarController } from '../bottom/bottom_bar_controller.ts';
+import { RecycleOldController } from '../recycle/recycle_old_controller.ts';
+import { SelectAreaController } from '../select_area/select_area_controller.ts';
+import { OmoStoreController } from '../store/omo_store_controller.ts';
+import { entityOf, testPage } from './checkout_test_page.ts';
+import { PayPrepositionController } from './pay_preposition_controller.ts';
 import { PrePayAndBuyTransformController } from './pre_pay_and_buy_transform_controller.ts';
 
-vi.mock('../select_area/page_neighbours.ts', async () =>
-  (await import('./page_neighbours_mock.ts')).pageNeighboursMock(),
-);
-vi.mock('../../../base/get/getx_helper_instance.ts', async () =>
-  (await import('./page_neighbours_mock.ts')).getxMock(),
-);
-
 let builds: unknown[];
+
+function diyItem(carrierCode: string): DIYSbomPackageInfo {
+  const item = new DIYSbomPackageInfo();
+  item.carrierCode = carrierCode;
+  return item;
+}
+
 function page(
-  over: { mode?: number; phase?: number; recycle?: boolean; delivery?: string; diy?: string[] } = {},
-) {
-  neighbours.set('BottomBarController', {
-    currentButtonMode: { buttonMode: over.mode ?? 1 },
-    limitTimeSaleStatus: over.phase ?? 1,
-  });
-  neighbours.set('RecycleOldController', { recycleSelected: over.recycle ?? false });
-  neighbours.set('OmoStoreController', { deliveryMode: over.delivery ?? '1' });
-  neighbours.set('SelectAreaController', {
-    selectedDiySkuPackageInfoList: (over.diy ?? []).map((carrierCode) => ({ carrierCode })),
-  });
-  neighbours.set('GoodsDetailController', {
-    productDisplayInfoEntity: { displayBaseInfo: { carrierCode: '1' } },
-  });
-  neighbours.set('PayPrepositionController', { buildOrder: (args: unknown) => builds.push(args) });
+  over: {
+    mode?: number;
+    phase?: number;
+    recycle?: boolean;
+    delivery?: string;
+    diy?: string[];
+    specialShop?: boolean;
+  } = {},
+): PrePayAndBuyTransformController {
+  const scope = testPage();
+  scope.put(
+    BottomBarController,
+    fakeOf<BottomBarController>({
+      currentButtonMode: new ButtonMode(over.mode ?? 1),
+      timedSnappingState: over.phase ?? 1,
+      isSpecialShopSku: over.specialShop ?? false,
+    }),
+  );
+  scope.put(RecycleOldController, fakeOf<RecycleOldController>({ recycleSelected: over.recycle ?? false }));
+  scope.put(OmoStoreController, fakeOf<OmoStoreController>({ deliveryMode: over.delivery ?? '1' }));
+  scope.put(
+    SelectAreaController,
+    fakeOf<SelectAreaController>({ selectedDiySkuPackageInfoList: (over.diy ?? []).map(diyItem) }),
+  );
+  scope.put(
+    GoodsDetailController,
+    fakeOf<GoodsDetailController>({
+      productDisplayInfoEntity: entityOf('{"displayBaseInfo":{"carrierCode":"1"}}'),
+    }),
+  );
+  scope.put(
+    PayPrepositionController,
+    fakeOf<PayPrepositionController>({ buildOrder: (args) => void builds.push(args) }),
+  );
+  return scope.put(PrePayAndBuyTransformController, new PrePayAndBuyTransformController());
 }
 
 describe('pay mode', () => {
@@ -40,14 +69,15 @@ describe('pay mode', () => {
     ['ordinary sale', {}, true, 'pay', 1],
     ['timed sale before its window', { mode: 10, phase: 0 }, true, 'payToBuyNow', 1],
     ['timed sale inside its window', { mode: 10, phase: 1 }, true, 'pay', 1],
+    ['timed sale after its end', { mode: 10, phase: 3 }, true, 'payToBuyNow', 1],
     ['trade-in chosen', { recycle: true }, true, 'payToBuyNow', 0],
     ['store pickup', { delivery: '2' }, false, 'payToBuyNow', 1],
     ['DIY items of the product carrier', { diy: ['1', '1'] }, true, 'pay', 1],
     ['a DIY item of another carrier', { diy: ['1', '2'] }, true, 'payToBuyNow', 1],
     ['another sale mode', { mode: 16 }, false, 'payToBuyNow', 0],
+    ['the shop whose products skip the panel', { specialShop: true }, false, 'pay', 1],
   ])('%s', (_name, over, prePosition, clickView, rebuilds) => {
-    page(over);
-    const c = new PrePayAndBuyTransformController();
+    const c = page(over);
     expect(c.isPayPreposition()).toBe(prePosition);
     c.refreshClickView('quantity');
     expect(builds).toHaveLength(0);
@@ -58,11 +88,15 @@ describe('pay mode', () => {
   });
 
   it('a logged-out shopper gets no pay mode and no strategies', () => {
-    page();
+    const c = page();
     App.isLogin = false;
-    const c = new PrePayAndBuyTransformController();
     const map: Record<string, unknown> = {};
     c.setStrategies(map);
     expect([c.isPayPreposition(), c.isSetStrategies('2'), map]).toEqual([false, false, {}]);
+  });
+
+  it('a page without a buy bar yet offers no pay mode', () => {
+    const c = testPage().put(PrePayAndBuyTransformController, new PrePayAndBuyTransformController());
+    expect([c.isPayPreposition(), c.isSupportPrePay()]).toEqual([false, false]);
   });
 });

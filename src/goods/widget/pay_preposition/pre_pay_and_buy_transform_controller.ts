@@ -6,7 +6,7 @@ import { DapReportEvent } from '../../../common/dap/dap_report_event.ts';
 import { textForm } from '../../../http/json/json_fields.ts';
 import { ProductPart } from '../../product_page_parts.ts';
 import { ClickView } from '../bottom/click_view.ts';
-import { CheckoutPage as P } from './checkout_page.ts';
+import { CheckoutPage } from './checkout_page.ts';
 
 type Values = Record<string, unknown>;
 
@@ -32,20 +32,24 @@ export class PrePayAndBuyTransformController extends BaseGetController {
     });
   }
 
+  private get page(): CheckoutPage {
+    return new CheckoutPage(this.scope);
+  }
+
   private isModeOneOrTen(): boolean {
-    const mode = P.buttonMode();
+    const mode = this.page.buttonMode();
     return mode === 1 || mode === 10;
   }
 
   private isStorePickUp(): boolean {
-    return P.deliveryMode() === '2';
+    return this.page.deliveryMode() === '2';
   }
 
   /** A buy tap opens the SKU sheet in pay mode. */
   isPayPreposition(): boolean {
     return (
       this.isModeOneOrTen() &&
-      P.field('BottomBarController', 'isPrePayBlock', false as unknown) !== true &&
+      this.scope.find(ProductPart.BottomBarController)?.isSpecialShopSku !== true &&
       !this.isStorePickUp() &&
       App.isLogin &&
       App.payType === 'true'
@@ -54,22 +58,19 @@ export class PrePayAndBuyTransformController extends BaseGetController {
 
   /** The cashier is embedded in the sheet. */
   isSupportPrePay(): boolean {
-    const mode = P.buttonMode();
+    const mode = this.page.buttonMode();
     if (mode !== 1 && mode !== 10) return false;
-    if (P.isRecycleSelected() || this.isStorePickUp() || this.isDifferentCarrier()) return false;
+    if (this.page.isRecycleSelected() || this.isStorePickUp() || this.isDifferentCarrier()) return false;
     if (mode === 1) return true;
-    return Number(P.field('BottomBarController', 'limitTimeSaleStatus', 0)) === 1;
+    // Inside the timed sale's window only: before its start and after its end the host sells it.
+    return this.scope.find(ProductPart.BottomBarController)?.timedSnappingState === 1;
   }
 
   /** A chosen DIY item belongs to another carrier than the product. */
   isDifferentCarrier(): boolean {
-    const base = P.entity()?.displayBaseInfo;
+    const base = this.page.entity()?.displayBaseInfo;
     if (!base) return true;
-    const items = P.field<readonly { carrierCode: string | null }[]>(
-      'SelectAreaController',
-      'selectedDiySkuPackageInfoList',
-      [],
-    );
+    const items = this.scope.find(ProductPart.SelectAreaController)?.selectedDiySkuPackageInfoList ?? [];
     return items.some((item) => item.carrierCode !== base.carrierCode);
   }
 
@@ -81,8 +82,8 @@ export class PrePayAndBuyTransformController extends BaseGetController {
   refreshClickView(source: string): void {
     if (!this.isPayDialogShowing) return;
     this.clickView = this.isSupportPrePay() ? ClickView.pay : ClickView.payToBuyNow;
-    if (this.isModeOneOrTen() && !P.isRecycleSelected()) {
-      P.invoke('PayPrepositionController', 'buildOrder', undefined, { source });
+    if (this.isModeOneOrTen() && !this.page.isRecycleSelected()) {
+      this.scope.find(ProductPart.PayPrepositionController)?.buildOrder({ source });
     }
   }
 
@@ -101,13 +102,13 @@ export class PrePayAndBuyTransformController extends BaseGetController {
   }
 
   private sku(): string {
-    return P.selectedSkuCode();
+    return this.page.selectedSkuCode();
   }
 
   clickDistributionTab(buttonName: string, location: string): void {
     this.report('800020126', {
       buttonName,
-      productId: P.productId(),
+      productId: this.page.productId(),
       SKUCode: this.sku(),
       location,
       click: 1,
@@ -115,66 +116,72 @@ export class PrePayAndBuyTransformController extends BaseGetController {
   }
 
   exposurePayWay(): void {
-    this.report('800020127', { exposure: 1, SKUCode: this.sku(), productId: P.productId() });
+    this.report('800020127', { exposure: 1, SKUCode: this.sku(), productId: this.page.productId() });
   }
 
   loadingPayMiddlePage(orderCode: string | null): void {
-    const values: Values = { load: 1, orderCode: orderCode ?? '', productId: P.productId() };
+    const values: Values = { load: 1, orderCode: orderCode ?? '', productId: this.page.productId() };
     this.setStrategies(values);
     this.report('800020129', values);
   }
 
   clickSpecificationHalfPageAddress(tab: string): void {
-    this.report('800020132', { SKUCode: this.sku(), productId: P.productId(), tab, click: 1 });
+    this.report('800020132', { SKUCode: this.sku(), productId: this.page.productId(), tab, click: 1 });
   }
 
   clickHalfPageTabSwitch(tab: string): void {
-    this.report('800020133', { productId: P.productId(), SKUCode: this.sku(), tab, click: 1 });
+    this.report('800020133', { productId: this.page.productId(), SKUCode: this.sku(), tab, click: 1 });
   }
 
   clickSelectDeliveryService(name: string, location: string): void {
-    this.report('800020134', { productId: P.productId(), SKUCode: this.sku(), name, location, click: 1 });
+    this.report('800020134', {
+      productId: this.page.productId(),
+      SKUCode: this.sku(),
+      name,
+      location,
+      click: 1,
+    });
   }
 
   clickQuickGuideToPaymentMethods(): void {
-    this.report('800020135', { SKUCode: this.sku(), productId: P.productId(), click: 1 });
+    this.report('800020135', { SKUCode: this.sku(), productId: this.page.productId(), click: 1 });
   }
 
   clickSpecificationHalfPagePriceDetail(): void {
-    this.report('800020136', { SKUCode: this.sku(), productId: P.productId(), click: 1 });
+    this.report('800020136', { SKUCode: this.sku(), productId: this.page.productId(), click: 1 });
   }
 
   clickPriceDetailsHalfPageTab(tab: string): void {
-    this.report('800020137', { SKUCode: this.sku(), productId: P.productId(), tab, click: 1 });
+    this.report('800020137', { SKUCode: this.sku(), productId: this.page.productId(), tab, click: 1 });
   }
 
   clickPriceDetailsHalfPagePaidCouponPackage(type: string): void {
-    this.report('800020138', { SKUCode: this.sku(), productId: P.productId(), type, click: 1 });
+    this.report('800020138', { SKUCode: this.sku(), productId: this.page.productId(), type, click: 1 });
   }
 
   clickPriceDetailsHalfPageVoucherSwitch(type: string): void {
-    this.report('800020139', { SKUCode: this.sku(), productId: P.productId(), type, click: 1 });
+    this.report('800020139', { SKUCode: this.sku(), productId: this.page.productId(), type, click: 1 });
   }
 
   clickPriceDetailsHalfPagePaymentCouponPackage(): void {
-    this.report('800020140', { SKUCode: this.sku(), productId: P.productId(), click: 1 });
+    this.report('800020140', { SKUCode: this.sku(), productId: this.page.productId(), click: 1 });
   }
 
   clickPointsSelectHalfPageOK(pointMode: number): void {
     const type =
       pointMode === 2 ? '自定义' : pointMode === 1 ? '使用积分' : pointMode === 0 ? '不使用积分' : '';
-    this.report('800020141', { SKUCode: this.sku(), productId: P.productId(), type, click: 1 });
+    this.report('800020141', { SKUCode: this.sku(), productId: this.page.productId(), type, click: 1 });
   }
 
   clickPriceDetailsHalfPageCouponOrRedPacket(buttonName: string): void {
-    this.report('800020142', { buttonName, SKUCode: this.sku(), productId: P.productId(), click: 1 });
+    this.report('800020142', { buttonName, SKUCode: this.sku(), productId: this.page.productId(), click: 1 });
   }
 
   clickCouponOrRedPacketSelectHalfPageOK(buttonName: string, chosen: boolean): void {
     this.report('800020143', {
       buttonName,
       SKUCode: this.sku(),
-      productId: P.productId(),
+      productId: this.page.productId(),
       type: chosen ? '已勾选' : '未勾选',
       click: 1,
     });

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
+import { usePageScope } from '../../../base/get/page_scope_context.ts';
 import { PreSaleRule } from '../../../model/product/pre_sale_rule.ts';
-import { CheckoutPage as P } from './checkout_page.ts';
-import type { FullAndDepositController } from './full_and_deposit_controller.ts';
+import { ProductPart } from '../../product_page_parts.ts';
+import { CheckoutPage } from './checkout_page.ts';
 import styles from './pre_sale_rules.module.css';
 import type { PreSaleRulesController } from './pre_sale_rules_controller.ts';
 
@@ -39,11 +40,12 @@ export function PreSaleRulesDialog({ rules, close }: { rules: PreSaleRulesContro
 
 /** The product page's line of a full-payment pre-sale: "全款预售" and the rule's word; a tap shows the rule. */
 export const PreSaleRulesWidget = observer(function PreSaleRulesWidget() {
-  const fad = P.controller('FullAndDepositController') as FullAndDepositController | undefined;
-  const rules = P.controller('PreSaleRulesController') as PreSaleRulesController | undefined;
+  const scope = usePageScope();
+  const fad = scope.find(ProductPart.FullAndDepositController);
+  const rules = scope.find(ProductPart.PreSaleRulesController);
   if (!fad || !rules) return null;
-  const shippingDateMsg = String(P.field<unknown>('SelectSendToController', 'shippingDateMsg', ''));
-  if (!fad.isPreSale(P.selectedSkuCode(), shippingDateMsg)) return null;
+  const shippingDateMsg = scope.find(ProductPart.SelectSendToController)?.shippingDateMsg ?? '';
+  if (!fad.isPreSale(new CheckoutPage(scope).selectedSkuCode(), shippingDateMsg)) return null;
   const rule = rules.getPreSaleRule();
   if (!rule || fad.fullDepositType === '2' || fad.fullDepositType === '3') return null;
   // The sheet opener (and its widget library) loads on the first tap, not with the page.

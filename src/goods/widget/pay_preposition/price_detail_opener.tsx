@@ -1,16 +1,17 @@
+import type { PageScope } from '../../../base/get/page_scope.ts';
 import { showBottomDlg } from '../../../common/widget/bottom_dlg.tsx';
-import { SheetNeighbours as N } from '../select_area/view/sheet_neighbours.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 import { SheetSlots, type SlotProps } from '../select_area/view/sheet_slots.ts';
 
 /**
- * Opens the price-detail sheet of the pay sheet: the opening event (unless isReport is false),
- * the points and self-subsidy rules when they are not loaded yet, then the sheet.
+ * Opens the price-detail sheet of the page's pay sheet: the opening event (unless isReport is
+ * false), the points and self-subsidy rules when they are not loaded yet, then the sheet.
  */
-export function jumpToPriceDetail(slot: SlotProps, isReport = true): void {
+export function jumpToPriceDetail(scope: PageScope, slot: SlotProps, isReport = true): void {
   if (isReport)
-    N.invoke('PrePayAndBuyTransformController', 'clickSpecificationHalfPagePriceDetail', undefined);
-  N.invoke('PointToCashController', 'queryPointRule', undefined);
-  N.invoke('RedPurseController', 'querySelfSubsidyRule', undefined);
+    scope.find(ProductPart.PrePayAndBuyTransformController)?.clickSpecificationHalfPagePriceDetail();
+  scope.find(ProductPart.PointToCashController)?.queryPointRule();
+  scope.find(ProductPart.RedPurseController)?.querySelfSubsidyRule();
   const Detail = SheetSlots.PriceDetailDialog;
   if (Detail) void showBottomDlg(() => <Detail {...slot} />, { name: 'priceDetail' });
 }

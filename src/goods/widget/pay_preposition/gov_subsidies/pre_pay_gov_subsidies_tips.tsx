@@ -1,20 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { GetXHelperInstance } from '../../../../base/get/getx_helper_instance.ts';
+import { usePart } from '../../../../base/get/page_scope_context.ts';
 import { ArrowRight } from '../../baseinfo/arrows.tsx';
 import styles from '../../gov_subsidies/gov_subsidies.module.css';
 import { GovTag } from '../../gov_subsidies/government_subsidy_overlay_widget.tsx';
 import { GovSubsidiesController, TipsType } from '../gov_subsidies_controller.ts';
 
 const GREEN = '#008A30';
-
-function controller(): GovSubsidiesController | null {
-  try {
-    return GetXHelperInstance.find(GovSubsidiesController);
-  } catch {
-    return null;
-  }
-}
 
 /** What the tip line says after its tag, by the kind of tip. */
 function content(c: GovSubsidiesController): { text: ReactNode; tail: ReactNode; tappable: boolean } {
@@ -63,7 +55,7 @@ function content(c: GovSubsidiesController): { text: ReactNode; tail: ReactNode;
 
 /** The national-subsidy tip of the pay sheet: qualified, to authorise, expiring or not eligible. */
 export const PrePayGovSubsidiesTips = observer(function PrePayGovSubsidiesTips() {
-  const c = controller();
+  const c = usePart(GovSubsidiesController);
   if (!c?.showTips || c.tipsType === TipsType.none) return null;
   const { text, tail, tappable } = content(c);
   return (

@@ -1,16 +1,15 @@
 import Decimal from 'decimal.js';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import type { PageScope } from '../../../../base/get/page_scope.ts';
+import { usePageScope } from '../../../../base/get/page_scope_context.ts';
 import { App } from '../../../../common/constants/app.ts';
 import { StatusBarUtils } from '../../../../common/manager/status_bar_utils.ts';
 import { FigureUtil } from '../../../../utils/figure_util.ts';
+import { ProductPart } from '../../../product_page_parts.ts';
 import { ClickView } from '../../bottom/click_view.ts';
-import type { PointToCashController } from '../../coupon/point_to_cash_controller.ts';
-import type { PriceDetailController } from '../../coupon/price_detail_controller.ts';
-import type { SelectAreaController } from '../../select_area/select_area_controller.ts';
 import { getGroupImagesByColor } from '../../select_area/view/attr_selector.tsx';
 import type { SlotProps } from '../../select_area/view/sheet_slots.ts';
-import { CheckoutPage as P } from '../checkout_page.ts';
 import { PointSubscriptWidget } from '../point_promote/point_views.tsx';
 import { jumpToPriceDetail } from '../price_detail_opener.tsx';
 import styles from './pay_top.module.css';
@@ -19,7 +18,7 @@ const ZERO = new Decimal(0);
 const PLACEHOLDER = '/assets/images/placeholder_swiper.png';
 
 const money = (value: Decimal) => FigureUtil.stripZero(value.toFixed());
-const isLoading = () => P.field('PayPrepositionController', 'isLoading', false as unknown) === true;
+const isLoading = (scope: PageScope) => scope.find(ProductPart.PayPrepositionController)?.isLoading === true;
 
 export interface HeaderFigures {
   payable: Decimal;
@@ -61,13 +60,14 @@ function Arrow({ colour }: { colour: string }) {
 }
 
 const PrePayPriceLeftPicItem = observer(function PrePayPriceLeftPicItem() {
-  const detail = P.controller('PriceDetailController') as PriceDetailController | undefined;
+  const scope = usePageScope();
+  const detail = scope.find(ProductPart.PriceDetailController);
   const [failed, setFailed] = useState('');
   const url = detail?.picUrl ?? '';
   const open = () => {
     const color = detail?.skuText ?? '';
-    if (color === '' || isLoading()) return;
-    const area = P.controller('SelectAreaController') as SelectAreaController | undefined;
+    if (color === '' || isLoading(scope)) return;
+    const area = scope.find(ProductPart.SelectAreaController);
     if (!area) return;
     const images = getGroupImagesByColor(area, color, App.imageRootPath);
     if (images.length === 0) return;
@@ -90,9 +90,10 @@ const PrePayPriceLeftPicItem = observer(function PrePayPriceLeftPicItem() {
 
 /** The pay sheet's price header: picture, payable and saving, price and points tags, the chosen items. */
 export const PrePayPriceInfoWidget = observer(function PrePayPriceInfoWidget(slot: SlotProps) {
-  const detail = P.controller('PriceDetailController') as PriceDetailController | undefined;
-  const points = P.controller('PointToCashController') as PointToCashController | undefined;
-  const area = P.controller('SelectAreaController') as SelectAreaController | undefined;
+  const scope = usePageScope();
+  const detail = scope.find(ProductPart.PriceDetailController);
+  const points = scope.find(ProductPart.PointToCashController);
+  const area = scope.find(ProductPart.SelectAreaController);
   const t = headerTexts({
     payable: detail?.cashPay ?? ZERO,
     listAmount: detail?.originalPrice ?? ZERO,
@@ -100,12 +101,12 @@ export const PrePayPriceInfoWidget = observer(function PrePayPriceInfoWidget(slo
     pointsDeduction: points?.pointPay ?? ZERO,
     isStore: detail?.isExperienceStore === true,
   });
-  const loading = isLoading();
+  const loading = isLoading(scope);
   const middle =
     slot.isPrePay &&
-    P.field('PrePayAndBuyTransformController', 'clickView', null as unknown) === ClickView.pay &&
-    P.field('PayMethodController', 'isWebViewVisible', false as unknown) === true;
-  const open = () => jumpToPriceDetail(slot, true);
+    scope.find(ProductPart.PrePayAndBuyTransformController)?.clickView === ClickView.pay &&
+    scope.find(ProductPart.PayMethodController)?.isWebViewVisible === true;
+  const open = () => jumpToPriceDetail(scope, slot, true);
   return (
     <div className={styles.header} data-testid="prepay-header">
       <PrePayPriceLeftPicItem />
@@ -129,7 +130,7 @@ export const PrePayPriceInfoWidget = observer(function PrePayPriceInfoWidget(slo
               className={`${styles.tag} ${t.saved ? styles.tagRed : styles.tagBlue}`}
               data-testid="price-tag"
               onClick={() => {
-                if (!isLoading()) open();
+                if (!isLoading(scope)) open();
               }}
             >
               {t.tag}

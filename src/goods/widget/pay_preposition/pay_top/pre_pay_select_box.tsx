@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { CheckoutPage as P } from '../checkout_page.ts';
+import { usePageScope } from '../../../../base/get/page_scope_context.ts';
+import { ProductPart } from '../../../product_page_parts.ts';
 import styles from './pay_top.module.css';
 
 function CircleIcon({ checked }: { checked: boolean }) {
@@ -34,8 +35,9 @@ export function PrePaySelectBox({
   spacing?: number;
   testId?: string;
 }) {
+  const scope = usePageScope();
   const tap = () => {
-    if (P.field('PayPrepositionController', 'isLoading', false as unknown) === true) return;
+    if (scope.find(ProductPart.PayPrepositionController)?.isLoading === true) return;
     onChanged(!checked);
   };
   return (

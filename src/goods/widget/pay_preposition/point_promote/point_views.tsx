@@ -1,39 +1,36 @@
 import type Decimal from 'decimal.js';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import type { PageScope } from '../../../../base/get/page_scope.ts';
+import { usePageScope } from '../../../../base/get/page_scope_context.ts';
 import { FigureUtil } from '../../../../utils/figure_util.ts';
 import { ToastUtils } from '../../../../utils/toast_utils.ts';
+import { ProductPart } from '../../../product_page_parts.ts';
 import { ClickView } from '../../bottom/click_view.ts';
 import type { PointToCashController } from '../../coupon/point_to_cash_controller.ts';
 import type { SlotProps } from '../../select_area/view/sheet_slots.ts';
-import type { AdvancePointsController } from '../advance_points_controller.ts';
-import { CheckoutPage as P } from '../checkout_page.ts';
 import { advanceTipPath } from '../panel_shapes.ts';
 import styles from '../pay_top/pay_top.module.css';
 import { PrePaySelectBox } from '../pay_top/pre_pay_select_box.tsx';
 
 const money = (value: Decimal | null | undefined) => FigureUtil.stripZero(value ? value.toFixed() : '0');
 
-function points(): PointToCashController | undefined {
-  return P.controller('PointToCashController') as PointToCashController | undefined;
-}
-
-function advance(): AdvancePointsController | undefined {
-  return P.controller('AdvancePointsController') as AdvancePointsController | undefined;
-}
-
-const isLoading = () => P.field('PayPrepositionController', 'isLoading', false as unknown) === true;
-const advanceAvailable = () => advance()?.isAvailable === true;
+const isLoading = (scope: PageScope) => scope.find(ProductPart.PayPrepositionController)?.isLoading === true;
+const advanceAvailable = (scope: PageScope) =>
+  scope.find(ProductPart.AdvancePointsController)?.isAvailable === true;
+const cashierShown = (scope: PageScope) =>
+  scope.find(ProductPart.PayMethodController)?.isWebViewVisible === true;
 const hasBalance = (c: PointToCashController) => !c.pointBalance.isZero();
 
 /** The points tag of the price header: deduction, points multiple or the advance-points offer. */
 export const PointSubscriptWidget = observer(function PointSubscriptWidget({ onTap }: { onTap: () => void }) {
-  const c = points();
+  const scope = usePageScope();
+  const c = scope.find(ProductPart.PointToCashController);
   if (!c) return null;
   const tap = () => {
-    if (!isLoading()) onTap();
+    if (!isLoading(scope)) onTap();
   };
-  if (!hasBalance(c) && !advanceAvailable()) return null;
+  if (!hasBalance(c) && !advanceAvailable(scope)) return null;
   if (c.isShowPointUsed) {
     if (c.pointPay.isZero()) return null;
     return (
@@ -44,7 +41,7 @@ export const PointSubscriptWidget = observer(function PointSubscriptWidget({ onT
   }
   let text = '';
   if (c.pointExpandEnable && c.pointMutiple !== '') text = `积分${c.pointMutiple}倍抵现`;
-  else if (advanceAvailable()) text = '预支积分抵现';
+  else if (advanceAvailable(scope)) text = '预支积分抵现';
   if (text === '') return null;
   return (
     <button type="button" className={styles.pointTag} onClick={tap} data-testid="point-tag">
@@ -55,23 +52,24 @@ export const PointSubscriptWidget = observer(function PointSubscriptWidget({ onT
 
 /** The points check box in front of the pay sheet's bottom button (the sheet lays the button beside it). */
 export const PointCashPrefixWidget = observer(function PointCashPrefixWidget(slot: SlotProps) {
-  const c = points();
+  const scope = usePageScope();
+  const c = scope.find(ProductPart.PointToCashController);
   const shown =
     slot.isPrePay &&
     slot.clickView === ClickView.pay &&
-    P.field('PayMethodController', 'isWebViewVisible', false as unknown) === true &&
+    cashierShown(scope) &&
     c?.pointUsable &&
-    (hasBalance(c) || advanceAvailable());
+    (hasBalance(c) || advanceAvailable(scope));
   const changed = (value: boolean) => {
     if (!c) return;
-    const a = advance();
+    const a = scope.find(ProductPart.AdvancePointsController);
     runInAction(() => {
       if (a?.isAvailable) a.useAdvancePoints = c.isAutoSelectPoint ? false : value;
       if (value) c.selectMaxPoint();
       else c.restorePrePointsState();
       c.isAutoSelectPoint = false;
     });
-    P.invoke('PayPrepositionController', 'buildOrder', undefined, { source: 'point' });
+    scope.find(ProductPart.PayPrepositionController)?.buildOrder({ source: 'point' });
     if (value) {
       setTimeout(() => ToastUtils.getInstance().showToast('已为您选取最高优惠'), 500);
       slot.onTap?.();
@@ -106,20 +104,21 @@ export const AdvancePointTipsWidget = observer(function AdvancePointTipsWidget({
   clickView,
   onTap,
 }: SlotProps) {
-  const c = points();
+  const scope = usePageScope();
+  const c = scope.find(ProductPart.PointToCashController);
   const shown =
     c !== undefined &&
     clickView === ClickView.pay &&
-    P.field('PayMethodController', 'isWebViewVisible', false as unknown) === true &&
-    P.field('PayMethodController', 'isPayMethodAreaInView', false as unknown) === true &&
-    !isLoading() &&
+    cashierShown(scope) &&
+    scope.find(ProductPart.PayMethodController)?.isPayMethodAreaInView === true &&
+    !isLoading(scope) &&
     c.showAdvancePointTips &&
     c.isAutoSelectPoint &&
     c.pointExpandEnable &&
     c.pointMutiple !== '' &&
     c.pointUsable &&
     hasBalance(c) &&
-    advanceAvailable();
+    advanceAvailable(scope);
   if (!shown || !c) return null;
   return (
     <button

@@ -419,7 +419,7 @@ export const SkuSelectDialog = observer(function SkuSelectDialog({
           )}
         {pendingPay && cashier && SheetSlots.PointCashPrefixWidget ? (
           <>
-            <Slot name="PointCashPrefixWidget" {...slot} onTap={() => jumpToPriceDetail(slot, true)} />
+            <Slot name="PointCashPrefixWidget" {...slot} onTap={() => jumpToPriceDetail(scope, slot, true)} />
             {buttons}
           </>
         ) : (
@@ -430,7 +430,7 @@ export const SkuSelectDialog = observer(function SkuSelectDialog({
         ✕
       </button>
       {isPrePay && (
-        <Slot name="AdvancePointTipsWidget" {...slot} onTap={() => jumpToPriceDetail(slot, false)} />
+        <Slot name="AdvancePointTipsWidget" {...slot} onTap={() => jumpToPriceDetail(scope, slot, false)} />
       )}
       {isPrePay && <CashierLoadingCover />}
     </div>

@@ -1,0 +1,95 @@
+import type { BrowserContext, Frame, Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { clearFaults, demoControl, demoUrl, moduleFrame, newPhoneContext, setupBrowser } from './browser.ts';
+
+// The watch of the demo catalogue is a timed sale (button mode 10) whose window is open.
+const WATCH = '10086100000505';
+// The tablet's packages: "办公套装" follows the tablet's interest-free rule and has a price of its
+// own (price type 2); "手写套装" keeps its items' own rules.
+const TABLET = '10086100000101';
+const PEN = '2601090010401';
+const KEYBOARD = '2601090010501';
+
+const browser = setupBrowser();
+let context: BrowserContext | undefined;
+
+afterEach(async () => {
+  await context?.close();
+  context = undefined;
+});
+
+interface Shop {
+  page: Page;
+  module: () => Frame;
+  /** Bodies of the module's posts to a backend path, oldest first. */
+  posts: (path: string) => string[];
+}
+
+/** Opens a product in the demo host, logged in, with the checkout on. */
+async function openShop(scope: string, productId: string): Promise<Shop> {
+  context = await newPhoneContext(browser());
+  const url = new URL(demoUrl());
+  await context.addCookies([{ name: 'demoScope', value: scope, domain: url.hostname, path: '/' }]);
+  const page = await context.newPage();
+  const sent: { url: string; body: string }[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST') sent.push({ url: request.url(), body: request.postData() ?? '' });
+  });
+  await demoControl(page, scope, 'checkout', { scope });
+  await clearFaults(page, scope);
+  const route = `flutterProductDetailPage?productId=${productId}`;
+  await page.goto(`${demoUrl()}/demo/host/?route=${encodeURIComponent(route)}`);
+  const module = () => moduleFrame(page);
+  await expect.poll(() => page.frames().some((f) => f.url().includes('/index.html'))).toBe(true);
+  await module().locator('[data-page="product"][data-page-state="0"]').waitFor({ timeout: 15_000 });
+  await page.click('#login');
+  const posts = (path: string) => sent.filter((s) => s.url.includes(path)).map((s) => s.body);
+  return { page, module, posts };
+}
+
+async function openPaySheet(shop: Shop): Promise<void> {
+  await shop
+    .module()
+    .getByTestId('product-buy-bar')
+    .getByText(/^(立即购买|领券购买)$/)
+    .first()
+    .click();
+  await shop.module().getByTestId('sku-sheet').waitFor();
+}
+
+const payButton = (shop: Shop) => shop.module().getByTestId('pay-button');
+const cashierShown = (shop: Shop) =>
+  shop.page.frames().some((f) => f.url().includes('/ips/webstatic/pre/cashier/'));
+
+describe('the checkout of the SKU sheet by sale mode and package', () => {
+  it('pays a running timed sale in the sheet, with the cashier', async () => {
+    const shop = await openShop('cs-timed', WATCH);
+    await openPaySheet(shop);
+    await expect.poll(() => shop.posts('mcp/pay/queryPrdInstallmentForOrder').length).toBeGreaterThan(0);
+    await expect.poll(() => payButton(shop).textContent()).toBe('立即支付');
+    expect(cashierShown(shop)).toBe(true);
+  });
+
+  it.each([
+    ['手写套装', [PEN], '"package_code":"PKG-PAD-02"'],
+    ['办公套装', [], '"package_code":"PKG-PAD-01"'],
+  ])(
+    'prices the chosen %s and asks the cashier for its items by their own rule',
+    async (name, extra, line) => {
+      const shop = await openShop(`cs-pkg-${extra.length}`, TABLET);
+      await openPaySheet(shop);
+      await expect.poll(() => shop.posts('mcp/pay/queryPrdInstallmentForOrder').length).toBeGreaterThan(0);
+      const before = shop.posts('mcp/pay/queryPrdInstallmentForOrder').length;
+      await shop.module().getByTestId('package-widget').getByRole('button', { name }).click();
+      await expect
+        .poll(() => shop.posts('mcp/pay/queryPrdInstallmentForOrder').length)
+        .toBeGreaterThan(before);
+      await expect.poll(() => shop.posts('mcp/v1/buildOrder').at(-1) ?? '').toContain(line);
+      const query = JSON.parse(shop.posts('mcp/pay/queryPrdInstallmentForOrder').at(-1) ?? '{}') as {
+        skuCodes: string[];
+      };
+      expect(query.skuCodes.slice(1)).toEqual(extra);
+      expect(query.skuCodes).not.toContain(KEYBOARD);
+    },
+  );
+});
