@@ -201,6 +201,7 @@ describe('the SKU codes of the installment query', () => {
     );
     const cashier = kit.scope.put(PayMethodController, new PayMethodController());
     cashier.dealInstallmentsForOrder(buildResp(GOOD_PREVIEW));
-    expect((kit.installments[0]?.body as { skuCodes: string[] }).skuCodes).toEqual(codes);
+    const req = kit.installments[0]?.body as { skuCodes: string[] } | undefined;
+    expect(req?.skuCodes).toEqual(codes);
   });
 });
