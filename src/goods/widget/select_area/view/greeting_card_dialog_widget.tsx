@@ -4,7 +4,7 @@ import type { ExtendProduct } from '../../../../model/product/extend_product.ts'
 import type { GiftBuyInfo } from '../../../../model/product/gift_buy_info.ts';
 import { filterNote, type GreetingCardController, NOTE_MAX_LENGTH } from '../greeting_card_controller.ts';
 import type { SelectAreaController } from '../select_area_controller.ts';
-import { SheetTitle } from './page_values.tsx';
+import { SheetTitle } from './sheet_parts.tsx';
 
 const NOTICE =
   '1.可随意输入文字、英文字母或数字，添加赠言请注意个人隐私保护\n2.贺卡有不同样式，每种都饱含祝福，将随机发放，样式和打印效果以收到实物为准';

@@ -10,7 +10,7 @@ import { Utils } from '../../../../utils/utils.ts';
 import { ProductPart } from '../../../product_page_parts.ts';
 import { ClickView } from '../../bottom/click_view.ts';
 import type { SelectAreaController } from '../select_area_controller.ts';
-import { Slot } from './page_values.tsx';
+import { Slot } from './sheet_parts.tsx';
 import { buttonModeOf, isRecycleSelected, priceTexts } from './sheet_reads.ts';
 import { SheetSlots } from './sheet_slots.ts';
 import styles from './sku_sheet.module.css';

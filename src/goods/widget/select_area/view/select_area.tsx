@@ -10,10 +10,10 @@ import { loadOnce } from '../../../../utils/load_once.ts';
 import { ProductPart } from '../../../product_page_parts.ts';
 import { sendToRegionPending } from '../../baseinfo/select_send_to_And_delivery_widget.tsx';
 import { ProductClickBuyUtils } from '../../bottom/product_click_buy_utils.ts';
-import { Slot } from './page_values.tsx';
 import { SelectAreaGiftWidget } from './select_area_gift_widget.tsx';
 import { EXPERIENCE_STORE_TYPES, SERVICE_TITLES } from './service_types.ts';
 import { ServiceWidget } from './service_widget.tsx';
+import { Slot } from './sheet_parts.tsx';
 import { buttonModeOf, deliveryModeOf, hasStorePrice, isExperienceStore } from './sheet_reads.ts';
 
 /** The longest the card waits, unseen, for its delivery region. */

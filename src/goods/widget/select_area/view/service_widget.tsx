@@ -7,7 +7,7 @@ import type { ServiceInfo } from '../../../../model/service/service_info.ts';
 import { pageValuesOf } from '../../baseinfo/page_values.ts';
 import type { ServiceInfoController } from '../service/service_info_controller.ts';
 import { showCardSheet } from './lazy_sheet.ts';
-import { SheetTitle } from './page_values.tsx';
+import { SheetTitle } from './sheet_parts.tsx';
 
 /** The programme title of the service promises. */
 export const SERVICE_PROGRAMME_TITLE = 'Zelvo 服务保障';

@@ -24,7 +24,6 @@ import { CUSTOMIZED, type SelectAreaController, SINGLE_PACKAGE_NAME } from '../s
 import { AttrSelector } from './attr_selector.tsx';
 import { EngravePrdWidget } from './engrave_prd_widget.tsx';
 import { ExtendListWidget } from './extend_list_widget.tsx';
-import { Slot } from './page_values.tsx';
 import {
   SelectDialogGroupPriceWidget,
   SelectDialogNewDepositPriceWidget,
@@ -32,6 +31,7 @@ import {
   SelectDialogRecycleOldSelectorWidget,
   SelectDialogTeamBuyPriceWidget,
 } from './price_headers.tsx';
+import { Slot } from './sheet_parts.tsx';
 import {
   buttonModeOf,
   cashierVisible,

@@ -1,19 +1,4 @@
-import { GetXHelperInstance } from '../../../../base/get/getx_helper_instance.ts';
 import { SheetSlots, type SlotProps } from './sheet_slots.ts';
-
-/** The product id and the shown SKU code of the page on top; empty texts while no page is open. */
-export function pageValues(): { productId: string; selectedSkuCode: string } {
-  try {
-    const page = GetXHelperInstance.getGoodsDetailController() as unknown as Record<string, unknown>;
-    return { productId: String(page.productId ?? ''), selectedSkuCode: String(page.selectedSkuCode ?? '') };
-  } catch {
-    return { productId: '', selectedSkuCode: '' };
-  }
-}
-
-export function productId(): string {
-  return pageValues().productId;
-}
 
 /** The title line of a sheet: the title and a close icon. */
 export function SheetTitle({ title, size, close }: { title: string; size: number; close: () => void }) {
