@@ -250,6 +250,30 @@ describe('on the product page in the demo host', () => {
     }
   });
 
+  it("opens the ranking list through the host and reports the tap with the page's product", async () => {
+    const { context, frame } = await openProduct();
+    try {
+      const host = context.pages()[0]!;
+      const taps: Record<string, unknown>[] = [];
+      host.on('request', (r) => {
+        if (!r.url().includes('dap/batchReport')) return;
+        const body = JSON.parse(r.postData() ?? '[]') as {
+          actionCode?: string;
+          content?: Record<string, unknown>;
+        }[];
+        for (const event of body) if (event.actionCode === '800020039') taps.push(event.content ?? {});
+      });
+      const rank = frame.locator('[data-rank]');
+      await expect.poll(() => rank.innerText(), { timeout: 15_000 }).toContain('手机热销榜 第2名');
+      await rank.click();
+      await expect.poll(() => host.locator('#sheet-lines').innerText()).toContain('榜单 ["3"]');
+      await expect.poll(() => taps.length).toBe(1);
+      expect(taps[0]).toMatchObject({ productId: PRODUCT, name: '手机热销榜', SKUCode: '2601010001701' });
+    } finally {
+      await context.close();
+    }
+  });
+
   it('switches the SKU from the sheet and engraves through the host', async () => {
     const { context, frame } = await openProduct();
     try {
