@@ -8,7 +8,6 @@ import { findHostMethod, type HostContext, registeredChannels } from '../../demo
 import { PageNavigatorView } from '../../src/app/page_navigator_view.tsx';
 import { fakeOf } from '../../src/base/get/fake_part.ts';
 import { Get } from '../../src/base/get/get.ts';
-import { GetXHelperInstance } from '../../src/base/get/getx_helper_instance.ts';
 import { PageScope } from '../../src/base/get/page_scope.ts';
 import { App } from '../../src/common/constants/app.ts';
 import { Constants } from '../../src/common/constants/constants.ts';
@@ -148,10 +147,6 @@ export async function start(productId: string): Promise<void> {
   const api = Get.find(McpApiFactory).apiService;
   const entity = await api.queryProductDisplayInfo(productId, '', '1');
   const page = scope.put(GoodsDetailController, probePage(productId, entity, { select, services, base }));
-  // Views of the sheet that still find the page on top, or a part by its name, find these.
-  GetXHelperInstance.addController(page);
-  GetXHelperInstance.registerType('BottomBarController', BottomBarController);
-  GetXHelperInstance.registerType('BaseInfoController', BaseInfoController);
   // The buy bar's part: the stock of every SKU, service and item of the product.
   for (const [code, quantity] of entity.invInfo ?? []) {
     select.inventoryMap.set(code, typeof quantity === 'number' ? quantity : 0);
