@@ -404,6 +404,28 @@ describe('delivery in the SKU sheet and the checkout', () => {
     expect(await block.locator('[data-courier]').count()).toBe(1);
   });
 
+  it('says under the store bubble that an experience store sends no gifts, and only then', async () => {
+    const shop = await open('experience-gifts');
+    const block = shop.module().locator('[data-send-to]').first();
+    await block.locator('[data-delivery-tab="门店自提"]').click(SLOW);
+    await expect
+      .poll(
+        () =>
+          block
+            .locator('[data-store-card="pickUp"]')
+            .innerText()
+            .catch(() => ''),
+        SLOW,
+      )
+      .toContain('体验店');
+    await openSkuSheet(shop);
+    const chooser = shop.module().locator('[data-delivery-method]');
+    const notice = chooser.locator('[data-experience-gift-notice]');
+    await expect.poll(() => notice.innerText().catch(() => ''), SLOW).toContain('体验店订单不含赠品');
+    await chooser.locator('[data-delivery-chip="快递配送"]').click();
+    await expect.poll(() => notice.count(), SLOW).toBe(0);
+  });
+
   it('a greeting card takes the store tabs away from the pay card', async () => {
     const { shop, card } = await openPay('greeting-card-pay');
     await expect.poll(() => card.locator('[data-card-mode]').count(), SLOW).toBe(3);

@@ -279,6 +279,17 @@ export const DeliveryMethodWidget = observer(function DeliveryMethodWidget({
       </div>
       {mode === '4' ? <ExpressBubble omo={omo} paySheet={state.paySheet} /> : null}
       {mode === '2' && !state.paySheet && storeOptionsOf(state) ? <PickUpBubble omo={omo} /> : null}
+      {omo.isExperienceStore &&
+      omo.isSelectStore() &&
+      omo.getAllGiftSkuCode().length > 0 &&
+      storeOptionsOf(state) ? (
+        <div className={styles.giftNotice} data-experience-gift-notice="">
+          <span className={styles.tipIcon} aria-hidden="true">
+            i
+          </span>
+          体验店订单不含赠品
+        </div>
+      ) : null}
     </div>
   );
 });
