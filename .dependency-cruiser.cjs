@@ -40,7 +40,7 @@ module.exports = {
     {
       // Type-only imports vanish at build time, so a cycle through one is no load-order hazard.
       name: 'no-circular-across-layers',
-      severity: 'warn',
+      severity: 'error',
       from: {},
       to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only'] } },
     },

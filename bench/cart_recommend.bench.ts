@@ -1,5 +1,5 @@
 import type { Browser, Frame, Page, Route } from 'playwright-core';
-import { GetXHelperInstance } from '../src/base/get/getx_helper_instance.ts';
+import { PageScope } from '../src/base/get/page_scope.ts';
 import { readJson } from '../src/http/json/json_reader.ts';
 import { ItemInfos } from '../src/model/cart/item_infos.ts';
 import { CouponBySbomResp } from '../src/model/product/coupon_by_sbom_resp.ts';
@@ -131,10 +131,9 @@ function couponAnswerText(): string {
 }
 
 function redistribution(): { figure: number; anchor: number } {
-  const cart = new CartDetailController();
-  const coupons = new CartCouponController();
-  const original = GetXHelperInstance.find;
-  GetXHelperInstance.find = (() => cart) as typeof GetXHelperInstance.find;
+  const page = new PageScope('bench-cart');
+  const cart = page.put(CartDetailController, new CartDetailController());
+  const coupons = page.put(CartCouponController, new CartCouponController());
   try {
     cart.cartProductList = Array.from(
       { length: LINES },
@@ -163,7 +162,7 @@ function redistribution(): { figure: number; anchor: number } {
     }
     return { figure: median(figure.slice(5)), anchor: median(anchor.slice(5)) };
   } finally {
-    GetXHelperInstance.find = original;
+    page.close();
   }
 }
 

@@ -1,7 +1,7 @@
 import { ApiFactoryLookup } from '../src/base/get/base_get_controller.ts';
-import { Get, type Type } from '../src/base/get/get.ts';
-import { GetXHelperInstance } from '../src/base/get/getx_helper_instance.ts';
-import type { GoodsDetailController } from '../src/goods/goods_detail_controller.ts';
+import { fakeOf } from '../src/base/get/fake_part.ts';
+import { PageScope } from '../src/base/get/page_scope.ts';
+import { GoodsDetailController } from '../src/goods/goods_detail_controller.ts';
 import { BottomBarController } from '../src/goods/widget/bottom/bottom_bar_controller.ts';
 import { PriceDetailController } from '../src/goods/widget/coupon/price_detail_controller.ts';
 import { RedPurseController } from '../src/goods/widget/coupon/red_purse_controller.ts';
@@ -60,29 +60,26 @@ function answerText(): string {
   }).replace(/(\d)(,|})/g, '$1$2');
 }
 
+const page = new PageScope(TAG);
+
 function setUpPage(): PayPrepositionController {
   const entity = { displayBaseInfo: { carrierCode: '1' }, sbomList: [{ cskuBaseInfo: { skuCode: 'SKU1' } }] };
-  GetXHelperInstance.addController({
-    tag: TAG,
-    productId: 'P1',
-    selectedSkuCode: 'SKU1',
-    productDisplayInfoEntity: entity,
-  } as unknown as GoodsDetailController);
-  const put = <T>(name: string, type: Type<T>, instance: T): T => {
-    GetXHelperInstance.registerType(name, type);
-    return Get.put(type, instance, TAG);
-  };
-  const bar = put('BottomBarController', BottomBarController, new BottomBarController());
-  bar.currentButtonMode = { buttonMode: 1 } as never;
-  put('PriceDetailController', PriceDetailController, new PriceDetailController());
-  put('RedPurseController', RedPurseController, new RedPurseController());
-  put('OmoStoreController', OmoStoreController, new OmoStoreController());
-  put(
-    'PrePayAndBuyTransformController',
-    PrePayAndBuyTransformController,
-    new PrePayAndBuyTransformController(),
+  page.put(
+    GoodsDetailController,
+    fakeOf<GoodsDetailController>({
+      tag: TAG,
+      productId: 'P1',
+      selectedSkuCode: 'SKU1',
+      productDisplayInfoEntity: entity as never,
+    }),
   );
-  put('PayMethodController', PayMethodController, new PayMethodController());
+  const bar = page.put(BottomBarController, new BottomBarController());
+  bar.currentButtonMode = { buttonMode: 1 } as never;
+  page.put(PriceDetailController, new PriceDetailController());
+  page.put(RedPurseController, new RedPurseController());
+  page.put(OmoStoreController, new OmoStoreController());
+  page.put(PrePayAndBuyTransformController, new PrePayAndBuyTransformController());
+  page.put(PayMethodController, new PayMethodController());
   // The installment request is written as it would be sent; its answer never comes.
   const api = {
     queryPrdInstallmentForOrder: (req: { toJson(): unknown }) => {
@@ -91,7 +88,7 @@ function setUpPage(): PayPrepositionController {
     },
   };
   ApiFactoryLookup.main = () => ({ apiService: api }) as unknown as McpApiFactory;
-  return put('PayPrepositionController', PayPrepositionController, new PayPrepositionController());
+  return page.put(PayPrepositionController, new PayPrepositionController());
 }
 
 export function run(): void {
@@ -99,7 +96,7 @@ export function run(): void {
   const text = answerText();
   const rounds = 2000;
   let installments = 0;
-  const cashier = GetXHelperInstance.findByName<PayMethodController>('PayMethodController');
+  const cashier = page.get(PayMethodController);
   const deal = cashier.dealInstallmentsForOrder.bind(cashier);
   cashier.dealInstallmentsForOrder = (resp) => {
     installments++;

@@ -130,14 +130,16 @@ describe('GoodsDetailController registry', () => {
     }
   });
 
-  it("finds the top page's controllers, then the lower page's once the top one closes", () => {
+  it("finds each page's own controllers, and the lower page's stay once the top one closes", () => {
     const lower = openPage('a');
     const upper = openPage('b');
-    expect(GetXHelperInstance.find(HeadImageRegionController)).toBe(upper.headImageRegionController);
+    expect(upper.scope.get(HeadImageRegionController)).toBe(upper.headImageRegionController);
+    expect(lower.scope.get(HeadImageRegionController)).toBe(lower.headImageRegionController);
     GetXHelperInstance.release();
-    expect(GetXHelperInstance.find(HeadImageRegionController)).toBe(lower.headImageRegionController);
+    expect(lower.scope.get(HeadImageRegionController)).toBe(lower.headImageRegionController);
     // The closed page's controllers went with it.
     expect(Get.isRegistered(HeadImageRegionController, 'b')).toBe(false);
+    expect(upper.scope.find(HeadImageRegionController)).toBeUndefined();
   });
 
   it('closing a page while its product query runs cancels the request and applies nothing', async () => {

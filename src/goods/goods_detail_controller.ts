@@ -958,12 +958,5 @@ export class GoodsDetailController extends BaseGetController {
   }
 }
 
-declare module '../base/get/getx_helper_instance.ts' {
-  // The lookups of the page on top hand out this page's controller until their last callers go.
-  interface TopProductPage extends GoodsDetailController {}
-}
-
 ProductPart.GoodsDetailController.bind(GoodsDetailController);
 GetXHelperInstance.registerPageControllerType(GoodsDetailController);
-GetXHelperInstance.registerType('GoodsDetailController', GoodsDetailController);
-for (const [key, type] of SUB_CONTROLLERS) GetXHelperInstance.registerType(key.label, type);

@@ -20,16 +20,15 @@ describe('open product pages', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
   });
 
-  it('resolves lookups under the top page, and under the lower one again once the top is released', () => {
-    open('a1');
-    open('b2');
-    const second = Get.find(BaseInfoController, 'b2');
-    expect(GetXHelperInstance.find(BaseInfoController)).toBe(second);
-    expect(GetXHelperInstance.findByName('BaseInfoController')).toBe(second);
+  it('keeps each page to its own parts, and releasing the top page closes its parts only', () => {
+    const lower = open('a1');
+    const upper = open('b2');
+    const second = upper.scope.get(BaseInfoController);
+    expect(lower.scope.get(BaseInfoController)).not.toBe(second);
     GetXHelperInstance.release();
     expect(second.isClosed).toBe(true);
-    expect(Get.isRegistered(BaseInfoController, 'b2')).toBe(false);
-    expect(GetXHelperInstance.find(BaseInfoController)).toBe(Get.find(BaseInfoController, 'a1'));
+    expect(upper.scope.find(BaseInfoController)).toBeUndefined();
+    expect(lower.scope.get(BaseInfoController).isClosed).toBe(false);
   });
 
   it('keeps one entry for a controller added twice and tells the last page', () => {
@@ -41,18 +40,18 @@ describe('open product pages', () => {
     expect(GetXHelperInstance.isLastPage()).toBe(false);
   });
 
-  it('fails lookups on an empty stack and leaves release on it harmless', () => {
-    expect(() => GetXHelperInstance.find(BaseInfoController)).toThrow(RangeError);
+  it('leaves release on an empty stack harmless', () => {
     expect(() => GetXHelperInstance.release()).not.toThrow();
+    expect(GetXHelperInstance.length).toBe(0);
   });
 
   it('removes a lower page without touching the controllers of the page shown', () => {
     const lower = open('a1');
-    open('b2');
+    const shown = open('b2');
     GetXHelperInstance.releaseController(lower);
     expect(GetXHelperInstance.length).toBe(1);
     expect(Get.isRegistered(BaseInfoController, 'a1')).toBe(false);
-    expect(GetXHelperInstance.find(BaseInfoController)).toBe(Get.find(BaseInfoController, 'b2'));
+    expect(shown.scope.get(BaseInfoController)).toBe(Get.find(BaseInfoController, 'b2'));
   });
 
   it('finds the open product page of a scope, and none for another page or no page', () => {

@@ -151,7 +151,7 @@ describe('common host channel: incoming', () => {
 
   it('applies the extra parameters by the host conventions', async () => {
     const { call } = start();
-    openProductPage();
+    const page = openProductPage();
     const cart = openCartPage();
     // A view watching the live entry sees the change as one action, without a MobX warning.
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
@@ -182,7 +182,7 @@ describe('common host channel: incoming', () => {
     expect(App.hasF).toBe('2');
     expect(App.sendCityId).toBeNull();
     expect(cart.get(CartEmptyController).isMinorAccount).toBe(true);
-    const task = GetXHelperInstance.find(TaskCenterOverlayController);
+    const task = page.scope.get(TaskCenterOverlayController);
     expect([task.fromType, task.completeType, task.taskType, task.browseSeconds]).toEqual(['0', '', 't', 25]);
     stop();
     expect(seen).toEqual([false, true]);

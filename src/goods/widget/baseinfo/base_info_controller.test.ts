@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakePageScope } from '../../../base/get/fake_page_scope.ts';
 import { fakeOf } from '../../../base/get/fake_part.ts';
 import { readJson } from '../../../http/json/json_reader.ts';
 import { OmoStoreModel } from '../../../model/order/omo_store_model.ts';
@@ -16,7 +17,6 @@ import { ProductPart } from '../../product_page_parts.ts';
 import type { SelectAreaController } from '../select_area/select_area_controller.ts';
 import type { OmoStoreController } from '../store/omo_store_controller.ts';
 import { BaseInfoController } from './base_info_controller.ts';
-import { FakePageScope } from './fake_page_scope.ts';
 import type { GroupPriceController } from './group_price_controller.ts';
 
 let page = new FakePageScope();

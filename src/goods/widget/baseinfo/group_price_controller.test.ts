@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakePageScope } from '../../../base/get/fake_page_scope.ts';
 import { fakeOf } from '../../../base/get/fake_part.ts';
 import { App } from '../../../common/constants/app.ts';
 import { readJson } from '../../../http/json/json_reader.ts';
@@ -15,7 +16,6 @@ import type { BottomBarController } from '../bottom/bottom_bar_controller.ts';
 import type { SelectSendToController } from '../delivery/select_send_to_controller.ts';
 import type { SelectAreaController } from '../select_area/select_area_controller.ts';
 import type { BaseInfoController } from './base_info_controller.ts';
-import { FakePageScope } from './fake_page_scope.ts';
 import { GroupPriceController } from './group_price_controller.ts';
 
 let page = new FakePageScope();

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakePageScope } from '../../../base/get/fake_page_scope.ts';
 import { fakeOf } from '../../../base/get/fake_part.ts';
 import { App } from '../../../common/constants/app.ts';
 import { Constants } from '../../../common/constants/constants.ts';
@@ -10,7 +11,6 @@ import { SpUtils } from '../../../utils/sp_utils.ts';
 import { ProductPart } from '../../product_page_parts.ts';
 import type { BottomBarController } from '../bottom/bottom_bar_controller.ts';
 import type { ButtonTipType } from '../bottom/click_view.ts';
-import { FakePageScope } from './fake_page_scope.ts';
 import { cookieWithQueueSign, RushBuyActController, userDigest } from './rush_buy_act_controller.ts';
 
 let page = new FakePageScope();

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { FakePageScope } from '../../../base/get/fake_page_scope.ts';
 import { fakeOf } from '../../../base/get/fake_part.ts';
 import { readJson } from '../../../http/json/json_reader.ts';
 import { ExtendProduct } from '../../../model/product/extend_product.ts';
@@ -7,7 +8,6 @@ import { SbomPackageList } from '../../../model/product/sbom_package_list.ts';
 import type { GoodsDetailController } from '../../goods_detail_controller.ts';
 import { ProductPart } from '../../product_page_parts.ts';
 import type { BottomBarController } from '../bottom/bottom_bar_controller.ts';
-import { FakePageScope } from '../delivery/fake_page_scope.ts';
 import { storeOptionsAvailable } from '../delivery/main_delivery_widget.tsx';
 import type { RecycleOldController } from '../recycle/recycle_old_controller.ts';
 import type { SelectAreaController } from '../select_area/select_area_controller.ts';

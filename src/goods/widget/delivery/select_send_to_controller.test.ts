@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakePageScope } from '../../../base/get/fake_page_scope.ts';
 import { fakeOf } from '../../../base/get/fake_part.ts';
 import { App } from '../../../common/constants/app.ts';
 import { readJson } from '../../../http/json/json_reader.ts';
@@ -16,7 +17,6 @@ import type { GroupPriceController } from '../baseinfo/group_price_controller.ts
 import type { BottomBarController } from '../bottom/bottom_bar_controller.ts';
 import { ButtonTipType } from '../bottom/click_view.ts';
 import type { OmoStoreController } from '../store/omo_store_controller.ts';
-import { FakePageScope } from './fake_page_scope.ts';
 import {
   mixedSkuCodesOf,
   priceOfText,

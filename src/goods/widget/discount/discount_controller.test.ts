@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakePageScope } from '../../../base/get/fake_page_scope.ts';
 import { fakeOf } from '../../../base/get/fake_part.ts';
 import { App } from '../../../common/constants/app.ts';
 import { FlutterNativeMethodChannelManager } from '../../../common/manager/flutter_native_method_channel_manager.ts';
@@ -15,7 +16,6 @@ import { UserActBatchVerifyResp } from '../../../model/product/user_act_batch_ve
 import { ToastUtils } from '../../../utils/toast_utils.ts';
 import type { GoodsDetailController } from '../../goods_detail_controller.ts';
 import { ProductPart } from '../../product_page_parts.ts';
-import { FakePageScope } from '../baseinfo/fake_page_scope.ts';
 import type { BottomBarController } from '../bottom/bottom_bar_controller.ts';
 import { ProductClickBuyUtils } from '../bottom/product_click_buy_utils.ts';
 import type { RecycleOldController } from '../recycle/recycle_old_controller.ts';

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakePageScope } from '../../../base/get/fake_page_scope.ts';
 import { fakeOf } from '../../../base/get/fake_part.ts';
 import { App } from '../../../common/constants/app.ts';
 import { Constants } from '../../../common/constants/constants.ts';
@@ -11,7 +12,6 @@ import { sha256Hex } from '../../../utils/hash_utils.ts';
 import { SpUtils } from '../../../utils/sp_utils.ts';
 import type { GoodsDetailController } from '../../goods_detail_controller.ts';
 import { ProductPart } from '../../product_page_parts.ts';
-import { FakePageScope } from '../baseinfo/fake_page_scope.ts';
 import { ProductClickBuyUtils } from '../bottom/product_click_buy_utils.ts';
 import { ProductDetailClickEvent } from '../bottom/product_detail_click_event.ts';
 import { ASincereGiftController, isSafeQueueSign } from './a_sincere_gift_controller.ts';

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakePageScope } from '../../../base/get/fake_page_scope.ts';
 import { fakeOf } from '../../../base/get/fake_part.ts';
 import { App } from '../../../common/constants/app.ts';
 import { ReportCommonParams } from '../../../common/constants/report_common_params.ts';
@@ -15,7 +16,6 @@ import { RecycleRouteInfoResp } from '../../../model/product/recycle_route_info_
 import { SkuDetailDispinfoResp } from '../../../model/product/sku_detail_dispinfo_resp.ts';
 import type { GoodsDetailController } from '../../goods_detail_controller.ts';
 import { ProductPart } from '../../product_page_parts.ts';
-import { FakePageScope } from '../baseinfo/fake_page_scope.ts';
 import type { GroupPriceController } from '../baseinfo/group_price_controller.ts';
 import type { BottomBarController } from '../bottom/bottom_bar_controller.ts';
 import type { SelectAreaController } from '../select_area/select_area_controller.ts';

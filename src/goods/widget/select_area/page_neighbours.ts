@@ -1,6 +1,5 @@
 import type Decimal from 'decimal.js';
 import { runInAction } from 'mobx';
-import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
 import type { PageScope, PartKey } from '../../../base/get/page_scope.ts';
 import { App } from '../../../common/constants/app.ts';
 import { Constants } from '../../../common/constants/constants.ts';
@@ -10,15 +9,6 @@ import type { JsonNumber } from '../../../http/json/json_fields.ts';
 import { SpUtils } from '../../../utils/sp_utils.ts';
 import { ProductPart } from '../../product_page_parts.ts';
 import type { AttrGroupLike, SelectAreaApi, SelectAreaNeighbours } from './select_area_neighbours.ts';
-
-/** A controller of the page by its registered name; undefined while its page part is not there. */
-export function findNeighbour<T = Record<string, unknown>>(name: string): T | undefined {
-  try {
-    return GetXHelperInstance.findByName<T>(name);
-  } catch {
-    return undefined;
-  }
-}
 
 /**
  * The selection area's view of its own page: each neighbour is looked up in the page's scope when

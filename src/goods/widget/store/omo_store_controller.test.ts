@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakePageScope } from '../../../base/get/fake_page_scope.ts';
 import { fakeOf } from '../../../base/get/fake_part.ts';
 import { MethodCall } from '../../../common/manager/method_channel.ts';
 import { readJson } from '../../../http/json/json_reader.ts';
@@ -16,7 +17,6 @@ import { ProductDisplayInfoEntity } from '../../../model/product/product_display
 import { ToastUtils } from '../../../utils/toast_utils.ts';
 import type { GoodsDetailController } from '../../goods_detail_controller.ts';
 import { ProductPart } from '../../product_page_parts.ts';
-import { FakePageScope } from '../delivery/fake_page_scope.ts';
 import type { PrePayAndBuyTransformController } from '../pay_preposition/pre_pay_and_buy_transform_controller.ts';
 import type { SelectAreaController } from '../select_area/select_area_controller.ts';
 import { OmoStoreController, OmoType, OmoTypeRequestType } from './omo_store_controller.ts';

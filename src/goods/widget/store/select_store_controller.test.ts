@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakePageScope } from '../../../base/get/fake_page_scope.ts';
 import { fakeOf } from '../../../base/get/fake_part.ts';
 import { readJson } from '../../../http/json/json_reader.ts';
 import { ExpressStoreListResp } from '../../../model/order/express_store_list_resp.ts';
@@ -11,7 +12,6 @@ import { CouponReceiveResp } from '../../../model/product/coupon_receive_resp.ts
 import { SbomList } from '../../../model/product/sbom_list.ts';
 import { ToastUtils } from '../../../utils/toast_utils.ts';
 import { ProductPart } from '../../product_page_parts.ts';
-import { FakePageScope } from '../delivery/fake_page_scope.ts';
 import type { OmoStoreController } from './omo_store_controller.ts';
 import { SelectStoreController } from './select_store_controller.ts';
 

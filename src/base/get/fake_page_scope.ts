@@ -1,16 +1,18 @@
-import { PageScope, PartKey, type PartRef } from '../../../base/get/page_scope.ts';
+import { PageScope, PartKey, type PartRef } from './page_scope.ts';
 
 /**
- * A product page for tests: it holds only the parts a test hands it (fakes made with `fakeOf`, or
- * real controllers) and finds each by its class or by its page key alike, as the real page does.
+ * A page for tests: it holds only the parts a test hands it (the real class, or a `fakeOf` of it),
+ * unstarted, and finds each by its class or by its page key alike, as the real page does, whether
+ * or not the part's module has loaded and bound its key.
  */
 export class FakePageScope extends PageScope {
   private readonly parts = new Map<unknown, unknown>();
 
-  constructor() {
-    super('fake-page');
+  constructor(tag = 'test-page') {
+    super(tag);
   }
 
+  /** Puts `part` on the page under `ref`, replacing an earlier one. */
   with<T>(ref: PartRef<T>, part: T): this {
     this.parts.set(ref, part);
     return this;
@@ -25,8 +27,8 @@ export class FakePageScope extends PageScope {
   override find<T>(ref: PartRef<T>): T | undefined {
     if (this.parts.has(ref)) return this.parts.get(ref) as T;
     for (const [key, part] of this.parts) {
-      if (ref instanceof PartKey ? key === ref.type : key instanceof PartKey && key.type === ref)
-        return part as T;
+      if (key instanceof PartKey && key.type !== undefined && key.type === ref) return part as T;
+      if (ref instanceof PartKey && ref.type !== undefined && ref.type === key) return part as T;
     }
     return undefined;
   }
