@@ -269,6 +269,9 @@ describe('discount sheet', () => {
     await expect.poll(() => o.answered('queryCouponBySbom')).toBe(2);
     await o.page.locator('#login').click();
     await expect.poll(() => o.answered('queryCouponBySbom'), { timeout: 9000 }).toBe(4);
+    // The SKU-level refresh a second after the reload starts the SKU's choice afresh; the package
+    // is chosen after it, as a shopper would.
+    await o.page.waitForTimeout(1500);
     await o.page.evaluate(() => window.scrollTo(0, 0));
     // The SKU is priced without coupon batches; its 影音套装 package carries a used-up one.
     await o.module().getByTestId('selected-description').click();
