@@ -49,6 +49,11 @@ export default defineConfig({
     outDir: 'dist',
     target: 'es2022',
     sourcemap: true,
+    // The root app chunk is large by design: React DOM and the product page with every section's
+    // controller and card, which the first page builds together once the first picture is shown
+    // (about 810 kB, 240 kB compressed, fetched beside the entry). Dialogs, sheets, other pages and
+    // players are chunks of their own; a chunk past this limit is one that should be split.
+    chunkSizeWarningLimit: 900,
     rollupOptions: {
       input: {
         module: 'index.html',

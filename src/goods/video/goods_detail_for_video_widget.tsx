@@ -32,10 +32,10 @@ import {
   videoPriceArea,
   wideVideoLayout,
 } from '../widget/video_goods/video_goods_rules.ts';
-import { VideoSurface } from './product_video_player.tsx';
 import { VideoIcon } from './video_icons.tsx';
 import { TrackSlider, usePlayerSlider } from './video_player_slider.tsx';
 import { VideoPlayerUtils, type VideoView } from './video_player_utils.ts';
+import { VideoSurface } from './video_surface.tsx';
 
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { usePageScope } from '../../base/get/page_scope_context.ts';
 import { App } from '../../common/constants/app.ts';
 import type { ConnectivityResult } from '../../common/widget/net_utils.ts';
@@ -11,6 +11,7 @@ import styles from './product_video_player.module.css';
 import { usePlayerState } from './use_player_state.ts';
 import { VideoIcon } from './video_icons.tsx';
 import { VideoPlayerState, type VideoPlayerUtils, type VideoView } from './video_player_utils.ts';
+import { VideoSurface } from './video_surface.tsx';
 
 export interface VideoPlayerPageProps {
   player: VideoPlayerUtils;
@@ -31,26 +32,6 @@ export interface VideoPlayerPageProps {
   onVideoComplete?: () => void;
   exitFullScreen?: () => void;
   firstHideButton?: boolean;
-}
-
-/** Places the player's own element in the box, covering it or keeping its ratio. */
-export function VideoSurface({ view }: { view: VideoView }) {
-  const box = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    const el = view.element;
-    const holder = box.current;
-    if (!el || !holder) return;
-    el.style.width = '100%';
-    el.style.height = '100%';
-    el.style.objectFit = view.cover ? 'cover' : 'contain';
-    el.style.display = 'block';
-    el.dataset.videoFit = view.cover ? 'cover' : 'contain';
-    holder.appendChild(el);
-    return () => {
-      if (el.parentNode === holder) holder.removeChild(el);
-    };
-  }, [view]);
-  return <div ref={box} data-video-surface="" style={{ position: 'absolute', inset: 0 }} />;
 }
 
 /** The play icon in the middle: shown while the video does not play, faded out while it plays. */
