@@ -233,6 +233,10 @@ function moduleUrl(route: string): string {
   const params = new URLSearchParams();
   if (route !== '') params.set('route', route);
   params.set('demoHooks', '1');
+  // The module is as quiet as in production unless the host page was opened with "log=debug"
+  // (or info): then the module's diagnostics of that level show in the console too.
+  const log = new URLSearchParams(location.search).get('log');
+  if (log) params.set('log', log);
   return `/index.html?${params.toString()}`;
 }
 

@@ -8,6 +8,7 @@ import { connectHost } from '../platform/host_connection.ts';
 import { PlatformFlag } from '../platform/platform_flag.ts';
 import { Environment } from '../platformSpecific/environment.ts';
 import { initEnvironment, invoicePageUrl } from '../platformSpecific/environment_urls.ts';
+import { Log, parseLogLevel } from '../utils/log.ts';
 import { Utils } from '../utils/utils.ts';
 import { launchProductIds } from './launch_route.ts';
 
@@ -38,6 +39,10 @@ function launchRoute(): string | null {
 }
 
 export async function main(): Promise<void> {
+  // The "log" parameter lowers the level for a session (the demo host passes its own on); without
+  // it the build's level holds, warnings and errors only in production.
+  const logLevel = parseLogLevel(new URLSearchParams(location.search).get('log'));
+  if (logLevel) Log.setLevel(logLevel);
   connectHost();
   // The demo server's partner origin moves the cashier and invoice pages alone, so start-up does
   // not wait for it: their pages are filled in again once the origin has arrived.
