@@ -1,5 +1,6 @@
 import { Constants } from '../common/constants/constants.ts';
 import { FlutterNativeMethodChannelManager } from '../common/manager/flutter_native_method_channel_manager.ts';
+import { Log } from '../utils/log.ts';
 
 /**
  * Keeps the shopper's cart id in the module's own "Cookie" header and hands the answer's cookies
@@ -31,7 +32,7 @@ export function updateCookie(setCookies: readonly string[]): void {
       .invokeNativeMethod('saveCookies', { cookie: [...setCookies] })
       .catch(() => {});
   } catch (error) {
-    console.log(`saveCookies not handed to the host: ${error instanceof Error ? error.name : 'error'}`);
+    Log.warn(`saveCookies not handed to the host: ${error instanceof Error ? error.name : 'error'}`);
   }
 }
 

@@ -4,6 +4,7 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
+import { Log } from '../utils/log.ts';
 import { setCookiesOf } from './cookie_capture.ts';
 import type { OutgoingRequest } from './interceptor/request_decoration.ts';
 import { writeJson } from './json/json_writer.ts';
@@ -64,7 +65,7 @@ export function createClient(setup: ClientSetup): AxiosInstance {
     try {
       setup.saveCookies(setCookiesOf(response.headers));
     } catch (error) {
-      console.log(`cookie capture failed: ${error instanceof Error ? error.name : 'error'}`);
+      Log.warn(`cookie capture failed: ${error instanceof Error ? error.name : 'error'}`);
     }
     return response;
   });

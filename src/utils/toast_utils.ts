@@ -1,3 +1,4 @@
+import { Log } from './log.ts';
 import { ToastOverlay } from './toast_overlay.ts';
 import { Utils } from './utils.ts';
 
@@ -146,7 +147,7 @@ export class CartToastUtil {
   showToast(text: string): void {
     if (!this.cartFToast || !this.cartContext)
       throw new Error('CartToastUtil.init must run before a toast is shown');
-    console.log(`初始化cartToast showCartToast ${this.cartContext.tagName.toLowerCase()}`);
+    Log.debug(`初始化cartToast showCartToast ${this.cartContext.tagName.toLowerCase()}`);
     const element = buildToast(text, this.cartContext, pill);
     this.cartFToast.show({ element, durationMs: pill.durationMs, position: pill.position });
   }

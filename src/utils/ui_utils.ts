@@ -1,5 +1,6 @@
 import { CollectionUtils } from './collection_utils.ts';
 import { ColorUtil } from './color_util.ts';
+import { Log } from './log.ts';
 import { isLandscape, type ScreenInfo, shortSide } from './screen_info.ts';
 import { Utils } from './utils.ts';
 
@@ -13,7 +14,7 @@ export class UiUtils {
     const now = Date.now();
     const d = now - UiUtils.lastClickTime;
     if (d >= timeInterval || d < 0) UiUtils.lastClickTime = now;
-    console.log(`lastClickTime ${UiUtils.lastClickTime}`);
+    Log.debug(`lastClickTime ${UiUtils.lastClickTime}`);
     return d >= 0 && d < timeInterval;
   }
 

@@ -1,3 +1,4 @@
+import { Log } from './log.ts';
 /** Where a product link leads: the ids of the native product page and the route it is pushed under. */
 export interface ProductTarget {
   productId: string;
@@ -108,7 +109,7 @@ export class UrlUtils {
     if (!productPath && !detailKind) return null;
     let productId = productPath ? lastSegmentName(url) : (parse(url)?.searchParams.get('prdId') ?? null);
     if (productId === null || productId === '') {
-      console.log('isJumpDetail: no product id in the link');
+      Log.info('isJumpDetail: no product id in the link');
       return null;
     }
     productId = decodeUrlText(productId) ?? productId;
@@ -128,7 +129,7 @@ export class UrlUtils {
     const text = decodeUrlText(url);
     const name = text === null ? null : lastSegmentName(text);
     if (text === null || name === null) {
-      console.log('jumpToShopDetail: not a product page link');
+      Log.info('jumpToShopDetail: not a product page link');
       return null;
     }
     let skuCode = '';

@@ -1,4 +1,5 @@
 import type { GiftPackInfoElement } from '../model/community/gift_pack_info_element.ts';
+import { Log } from './log.ts';
 import { SpUtils } from './sp_utils.ts';
 
 /**
@@ -105,7 +106,7 @@ export class UserGiftPackUtils {
       );
       return halfHour && freq;
     } catch (error) {
-      console.log(
+      Log.warn(
         `gift pack: its show check failed, not shown: ${error instanceof Error ? error.message : 'error'}`,
       );
       return false;
@@ -194,7 +195,7 @@ export class UserGiftPackUtils {
       const next = new GiftPackDlgShowRecord(windowStart, windowCount + 1, id, periodCount + 1, periodStart);
       await SpUtils.getInstances().saveString(UserGiftPackUtils.recordKey(productId, id), next.toJson());
     } catch (error) {
-      console.log(
+      Log.warn(
         `gift pack: its showing was not recorded: ${error instanceof Error ? error.message : 'error'}`,
       );
     }

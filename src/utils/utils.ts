@@ -1,6 +1,7 @@
 import Decimal from 'decimal.js';
 import { CollectionUtils } from './collection_utils.ts';
 import { isDecimalText } from './figure_util.ts';
+import { Log } from './log.ts';
 import { isLandscape, type ScreenInfo } from './screen_info.ts';
 import { type MeasureStyle, measureTextWidth } from './text_measure.ts';
 
@@ -46,7 +47,7 @@ export class Utils {
   static getFen2Yuan(text: string): string {
     if (text === '') return '0';
     if (!isDecimalText(text)) {
-      console.log(`getFen2Yuan error :FormatException: ${text} is not a valid format`);
+      Log.warn(`getFen2Yuan error :FormatException: ${text} is not a valid format`);
       return '0';
     }
     return new Decimal(text).div(100).toNumber().toFixed(2);
@@ -160,7 +161,7 @@ export class Utils {
   /** Near-square: the longer side is at most 1.2 times the shorter one. */
   static isFxScreen(screen: ScreenInfo): boolean {
     const ratio = Utils.sideRatio(screen.width, screen.height);
-    console.log(`isFxScreen ratio=${ratio} size=${screen.width}x${screen.height}`);
+    Log.debug(`isFxScreen ratio=${ratio} size=${screen.width}x${screen.height}`);
     return ratio <= 1.2;
   }
 

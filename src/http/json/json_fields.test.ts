@@ -8,6 +8,7 @@ import { CouponInfo } from '../../model/order/confirm_vo_info.ts';
 import { PaymentProcessResp } from '../../model/order/payment_process_resp.ts';
 import { SkuPriceInfo } from '../../model/product/sku_price_info.ts';
 import { isDecimalText } from '../../utils/figure_util.ts';
+import { captureLog } from '../../utils/log_test_kit.ts';
 import { readDecimal, readNumber } from './json_fields.ts';
 import { readJson } from './json_reader.ts';
 import type { JsonObject, JsonValue } from './json_value.ts';
@@ -46,7 +47,7 @@ describe('numbers of the beans', () => {
     `1${'0'.repeat(60)}`,
     `0.${'1'.repeat(60)}`,
   ])('reads the amount %s as absent, with one log line', (literal) => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = captureLog();
     const o = readJson(`{"price":${literal}}`) as JsonObject;
     expect(readNumber(o, 'price')).toBeNull();
     if (literal.includes('.') || literal.includes('e')) expect(readDecimal(o, 'price')).toBeNull();

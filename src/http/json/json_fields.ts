@@ -1,4 +1,5 @@
 import Decimal from 'decimal.js';
+import { Log } from '../../utils/log.ts';
 import { isAmountLiteral } from './decimal_literal.ts';
 import {
   decimalOfBigInteger,
@@ -76,7 +77,7 @@ function decimalOfLiteralValue(
   keepInteger = true,
 ): Decimal | null {
   if (!isAmountLiteral(v.literal)) {
-    console.log(
+    Log.info(
       `json: "${key}" holds a number beyond any amount (${v.literal.length} characters); read as absent`,
     );
     return null;
@@ -172,7 +173,7 @@ export function readListDroppingUnreadable<T>(
       out.push(read(item));
     } catch (error) {
       if (!(error instanceof JsonTypeError)) throw error;
-      console.log(`json: "${key}[${i}]" dropped: ${error.message}`);
+      Log.warn(`json: "${key}[${i}]" dropped: ${error.message}`);
     }
   }
   return out;

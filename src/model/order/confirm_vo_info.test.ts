@@ -3,6 +3,7 @@ import { JsonTypeError } from '../../http/json/json_fields.ts';
 import { readJson } from '../../http/json/json_reader.ts';
 import type { JsonObject } from '../../http/json/json_value.ts';
 import { writeJson } from '../../http/json/json_writer.ts';
+import { captureLog } from '../../utils/log_test_kit.ts';
 import { BuildOrderResp, CouponConvergenceInfo } from './build_order_resp.ts';
 import {
   ConfirmVoInfo,
@@ -226,7 +227,7 @@ describe('product lines of a block', () => {
 
 describe('answers that stay readable around one bad value', () => {
   it('drops an unreadable interest-free rule alone, with one log line', () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = captureLog();
     const read = block(
       '{"effectiveCoupons":[{"couponCode":"C1","interestFreeRules":[{"interestFreeChannel":1,"maxPeriod":12},{"interestFreeChannel":"x","maxPeriod":6},{"maxPeriod":3}]}]}',
     );
@@ -244,7 +245,7 @@ describe('answers that stay readable around one bad value', () => {
     ['an unreadable text', '"next Friday"', null],
     ['a boolean', 'true', null],
   ])('reads an orderDate of %s without refusing the answer', (_, literal, expected) => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = captureLog();
     const text = `{"orderCode":"O1","orderDate":${literal}}`;
     expect(block(text).orderDate?.toIso8601String() ?? null).toBe(expected);
     expect(CreateOrderResp.fromJson(readJson(`{"success":true,"confirmVOLists":[${text}]}`)).success).toBe(

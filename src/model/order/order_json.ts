@@ -1,5 +1,6 @@
 import { readText } from '../../http/json/json_fields.ts';
 import type { JsonObject } from '../../http/json/json_value.ts';
+import { Log } from '../../utils/log.ts';
 import { JsonDateTime } from './json_date_time.ts';
 
 // The list, map and number readers live with the other field helpers; re-exported for the order
@@ -35,7 +36,7 @@ export function readDateTimeLenient(o: JsonObject, key: string): JsonDateTime | 
   } else if (typeof v === 'number') {
     value = JsonDateTime.fromEpochMs(Math.abs(v) < 1e11 ? v * 1000 : v);
   }
-  if (value === null) console.log(`json: "${key}" holds no date this page can read; left empty`);
+  if (value === null) Log.info(`json: "${key}" holds no date this page can read; left empty`);
   return value;
 }
 

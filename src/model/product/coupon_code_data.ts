@@ -9,6 +9,7 @@ import {
   readTextList,
 } from '../../http/json/json_fields.ts';
 import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import { Log } from '../../utils/log.ts';
 
 /**
  * A number that the coupon services sometimes send as its text; anything else that is no number
@@ -20,7 +21,7 @@ function lenientNumber(o: JsonObject, key: string): JsonNumber | null {
   if (typeof v === 'string') {
     const n = numberFromText(v);
     if (n === null || (typeof n !== 'number' && !n.isFinite())) {
-      console.log(`coupon ${key} is not a number`);
+      Log.info(`coupon ${key} is not a number`);
       return null;
     }
     return n;
