@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureLog } from '../utils/log_test_kit.ts';
 import { HostBridge, NOT_IMPLEMENTED, PlatformException } from './host_bridge.ts';
 import {
   AndroidWebViewTransport,
@@ -115,7 +116,7 @@ describe('host bridge', () => {
     const bridge = new HostBridge();
     const handler = vi.fn();
     bridge.setHandler('MethodChannel', handler);
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = captureLog();
     expect(() => bridge.receive(text)).not.toThrow();
     expect(handler).not.toHaveBeenCalled();
     expect(log).toHaveBeenCalledTimes(1);
@@ -124,7 +125,7 @@ describe('host bridge', () => {
 
   it('never logs what the host sent', () => {
     const bridge = new HostBridge();
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = captureLog();
     bridge.receive('{"kind":"nope","id":1,"args":{"pushToken":"secret-token"}}');
     bridge.receive('{"pushToken":"secret-token"');
     expect(log.mock.calls.flat().join(' ')).not.toContain('secret-token');

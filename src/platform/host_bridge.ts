@@ -1,6 +1,7 @@
 import { readJson } from '../http/json/json_reader.ts';
 import type { JsonObject, JsonValue } from '../http/json/json_value.ts';
 import { writeJson } from '../http/json/json_writer.ts';
+import { Log } from '../utils/log.ts';
 import type { HostTransport } from './host_transport.ts';
 
 /** One incoming call: the method name and its single argument (a map, or null for none). */
@@ -161,41 +162,41 @@ export class HostBridge {
     try {
       this.dispatch(text);
     } catch (error) {
-      console.log(`host bridge: message dropped (${error instanceof Error ? error.name : 'error'})`);
+      Log.warn(`host bridge: message dropped (${error instanceof Error ? error.name : 'error'})`);
     }
   }
 
   private dispatch(text: unknown): void {
     if (typeof text !== 'string') {
-      console.log('host bridge: dropped a message that is not text');
+      Log.info('host bridge: dropped a message that is not text');
       return;
     }
     let message: JsonValue;
     try {
       message = readJson(text);
     } catch {
-      console.log('host bridge: dropped a message that is not JSON');
+      Log.info('host bridge: dropped a message that is not JSON');
       return;
     }
     if (!(message instanceof Map)) {
-      console.log('host bridge: dropped a message that is not an object');
+      Log.info('host bridge: dropped a message that is not an object');
       return;
     }
     const id = message.get('id');
     if (typeof id !== 'number' || !Number.isSafeInteger(id)) {
-      console.log('host bridge: dropped a message without a valid id');
+      Log.info('host bridge: dropped a message without a valid id');
       return;
     }
     const kind = message.get('kind');
     if (kind === 'reply') this.onReply(id, message);
     else if (kind === 'call') this.onCall(id, message);
-    else console.log('host bridge: dropped a message of unknown kind');
+    else Log.info('host bridge: dropped a message of unknown kind');
   }
 
   private onReply(id: number, message: JsonObject): void {
     const pending = this.pending.get(id);
     if (!pending) {
-      console.log(`host bridge: dropped a reply to unknown call ${id}`);
+      Log.info(`host bridge: dropped a reply to unknown call ${id}`);
       return;
     }
     this.pending.delete(id);
@@ -218,13 +219,13 @@ export class HostBridge {
     const channel = message.get('channel');
     const method = message.get('method');
     if (typeof channel !== 'string' || typeof method !== 'string') {
-      console.log('host bridge: dropped a call without channel or method');
+      Log.info('host bridge: dropped a call without channel or method');
       return;
     }
     const args = message.get('args');
     if (args !== undefined && args !== null && !(args instanceof Map)) {
       // A call's arguments are null or a map; a list or a bare value is no call of the protocol.
-      console.log(`host bridge: dropped a call of ${method} whose arguments are not a map`);
+      Log.info(`host bridge: dropped a call of ${method} whose arguments are not a map`);
       return;
     }
     const handler = this.handlers.get(channel);
@@ -277,7 +278,7 @@ export class HostBridge {
     try {
       transport.send(text);
     } catch {
-      console.log('host bridge: a reply could not be sent');
+      Log.warn('host bridge: a reply could not be sent');
     }
   }
 

@@ -1,3 +1,4 @@
+import { Log } from '../utils/log.ts';
 import { HostBridge } from './host_bridge.ts';
 import { AndroidWebViewTransport, FramedPageTransport } from './host_transports.ts';
 
@@ -20,6 +21,6 @@ export function hostOrigin(): string {
 export function connectHost(): HostBridge {
   if (AndroidWebViewTransport.isAvailable()) return HostBridge.install(new AndroidWebViewTransport());
   if (window.parent !== window) return HostBridge.install(new FramedPageTransport(hostOrigin()));
-  console.log('host bridge: no host, running stand-alone');
+  Log.info('host bridge: no host, running stand-alone');
   return HostBridge.instance;
 }

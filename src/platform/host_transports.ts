@@ -1,3 +1,4 @@
+import { Log } from '../utils/log.ts';
 import type { HostTransport } from './host_transport.ts';
 
 type Receiver = ((text: string) => void) | null;
@@ -46,7 +47,7 @@ export class FramedPageTransport implements HostTransport {
   private receiver: Receiver = null;
   private readonly listener = (event: MessageEvent) => {
     if (event.source !== this.parent || event.origin !== this.hostOrigin) {
-      console.log('host bridge: dropped a message from another window or origin');
+      Log.info('host bridge: dropped a message from another window or origin');
       return;
     }
     this.receiver?.(event.data as string);

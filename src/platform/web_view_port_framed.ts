@@ -1,3 +1,4 @@
+import { Log } from '../utils/log.ts';
 import type {
   EvaluateOptions,
   ScriptHandler,
@@ -168,7 +169,7 @@ export class FramedWebViewPort implements WebViewPort {
     const frame = this.frame;
     const origin = originOf(url);
     if (!frame || !origin) {
-      console.log('web view: only http and https addresses are loaded');
+      Log.info('web view: only http and https addresses are loaded');
       return false;
     }
     const own = frame.ownerDocument.defaultView?.location.origin;
@@ -199,7 +200,7 @@ export class FramedWebViewPort implements WebViewPort {
     if (!own || event.source !== own || event.origin !== this.expectedOrigin) return;
     const data: unknown = event.data;
     if (!isFrameMessage(data)) {
-      console.log('web view: a message of the page that is not ours is dropped');
+      Log.info('web view: a message of the page that is not ours is dropped');
       return;
     }
     switch (data.kind) {
@@ -211,7 +212,7 @@ export class FramedWebViewPort implements WebViewPort {
         break;
       case 'script':
         if (this.isScriptOrigin(event.origin)) this.runScript(data, event.origin);
-        else console.log('web view: a script message of another origin than the expected one is dropped');
+        else Log.info('web view: a script message of another origin than the expected one is dropped');
         break;
       case 'result': {
         // Calls go only to the script origins, so no other page has a call to answer.
@@ -231,11 +232,11 @@ export class FramedWebViewPort implements WebViewPort {
   private runScript(data: FrameMessage, origin: string): void {
     const handler = typeof data.handler === 'string' ? this.handlers.get(data.handler) : undefined;
     if (!handler) {
-      console.log('web view: a script message naming no handler is dropped');
+      Log.info('web view: a script message naming no handler is dropped');
       return;
     }
     if (data.args !== undefined && !Array.isArray(data.args)) {
-      console.log('web view: a script message whose arguments are not a list is dropped');
+      Log.info('web view: a script message whose arguments are not a list is dropped');
       return;
     }
     const args = Array.isArray(data.args) ? (data.args as unknown[]) : [];

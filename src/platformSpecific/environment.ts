@@ -1,3 +1,4 @@
+import { Log } from '../utils/log.ts';
 /**
  * Host names of every environment are settings of the build, read from Vite variables named
  * VITE_ZELVO_<ENV>_<KEY> (ENV one of ONLINE, UAT, DEV). A setting left empty points at the demo
@@ -128,7 +129,7 @@ export const Environment = {
         if (url.protocol === 'http:' || url.protocol === 'https:') partnerOrigin = url.origin;
       }
     } catch {
-      console.log('environment: no demo server configuration, partner pages stay on this origin');
+      Log.info('environment: no demo server configuration, partner pages stay on this origin');
     }
   },
 

@@ -1,4 +1,5 @@
 import { FlutterNativeMethodChannelManager } from '../common/manager/flutter_native_method_channel_manager.ts';
+import { Log } from '../utils/log.ts';
 
 /** Arguments of a host request: a map of texts, numbers and booleans. */
 export type HostArgs = Record<string, unknown> | Map<string, unknown> | null;
@@ -9,7 +10,7 @@ export type HostArgs = Record<string, unknown> | Map<string, unknown> | null;
  */
 export function sendHostRequest(method: string, args?: HostArgs): void {
   FlutterNativeMethodChannelManager.instance.invokeNativeMethod(method, args).catch((error: unknown) => {
-    console.log(`${method} not sent: ${error instanceof Error ? error.message : 'error'}`);
+    Log.warn(`${method} not sent: ${error instanceof Error ? error.message : 'error'}`);
   });
 }
 

@@ -8,6 +8,7 @@ import '../common/widget/utils_environment.ts';
 import { ShellPages } from '../common/widget/shell_pages.ts';
 import { decorateRequest, type OutgoingRequest } from '../http/interceptor/request_decoration.ts';
 import { PlatformFlag } from '../platform/platform_flag.ts';
+import { Log } from '../utils/log.ts';
 import { UrlUtils } from '../utils/url_utils.ts';
 import { initEnvironmentUrls } from './environment_urls.ts';
 import { askHostToLogin, type HostArgs, sendHostRequest } from './host_requests.ts';
@@ -95,7 +96,7 @@ export class PlatFormFeature {
       const navigator = Constants.navigatorKey.currentState;
       const build = ShellPages.cartPage;
       if (!navigator || !build) {
-        console.log('gotoCart: no cart page to open');
+        Log.info('gotoCart: no cart page to open');
         return;
       }
       void navigator.push(() => build({ fromGoodsPage: true, fromCartActivity: false }), {
@@ -251,10 +252,10 @@ export class PlatFormFeature {
         if (typeof mode !== 'number' || !Number.isInteger(mode))
           throw new TypeError('reSizeMode is not an integer');
         keep(mode);
-        console.log(`determineVideoDirection reSizeMode=${mode}`);
+        Log.debug(`determineVideoDirection reSizeMode=${mode}`);
       })
       .catch((error: unknown) => {
-        console.log(`error=${error instanceof Error ? error.message : String(error)}`);
+        Log.warn(`error=${error instanceof Error ? error.message : String(error)}`);
       });
   }
 
@@ -270,9 +271,7 @@ export class PlatFormFeature {
   ): Promise<string | undefined> {
     const navigator = Constants.navigatorKey.currentState;
     if (!UrlUtils.isWebLink(url) || !navigator) {
-      console.log(
-        navigator ? 'openWebview: not an http(s) link, nothing opened' : 'openWebview: no navigator',
-      );
+      Log.info(navigator ? 'openWebview: not an http(s) link, nothing opened' : 'openWebview: no navigator');
       return Promise.resolve(undefined);
     }
     const page = () =>
@@ -295,7 +294,7 @@ export class PlatFormFeature {
    * there), so the host is asked to close it ("popFlutterVC").
    */
   static popFlutterVC(): void {
-    console.log('popFlutterVC');
+    Log.debug('popFlutterVC');
     PlatFormFeature.send('popFlutterVC');
   }
 
@@ -307,7 +306,7 @@ export class PlatFormFeature {
     const matches = [...text.matchAll(/\bcsrftoken\s*=\s*["']([A-Za-z0-9._~+/=-]{1,256})["']/g)];
     const match = matches[matches.length - 1];
     if (!match?.[1]) {
-      console.log('csrftoken.js holds no token; the token stays as it was');
+      Log.info('csrftoken.js holds no token; the token stays as it was');
       return;
     }
     App.csrfToken = match[1];
