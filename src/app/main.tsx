@@ -26,7 +26,7 @@ async function statusBarHeight(): Promise<number> {
   try {
     return await Promise.race([StatusBarUtils.getStatusBarHeight(), timeout]);
   } catch {
-    console.log('getStatusBarHeight: no integer answer, using 0');
+    Log.info('getStatusBarHeight: no integer answer, using 0');
     return 0;
   } finally {
     clearTimeout(timer);
@@ -68,7 +68,7 @@ export async function main(): Promise<void> {
   // The back-press handler goes in right before the root app runs, so a back press the host sent
   // during start-up reaches the module with its first page built.
   DialogManager.init();
-  console.log(`Main Initial route: ${route ?? ''}`);
+  Log.debug(`Main Initial route: ${route ?? ''}`);
   if (container) runApp(container, route);
   // The demo hooks pull in dialogs the first page does not show: they load only when asked for.
   if (new URLSearchParams(location.search).get('demoHooks') === '1') {

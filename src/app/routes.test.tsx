@@ -1,6 +1,7 @@
 import { Suspense } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PlatformFlag } from '../platform/platform_flag.ts';
+import { captureLog } from '../utils/log_test_kit.ts';
 import { initialRoutes, launchProductIds, onGenerateRoute } from './routes.tsx';
 
 type Props = Record<string, unknown>;
@@ -72,7 +73,7 @@ describe('launchProductIds', () => {
     ['/shoppingCart?isFromCartActivity=true', null],
     ['/category?productId=5', null],
   ])('gives the launch route %j the early product ids %j', (route, ids) => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = captureLog();
     expect(launchProductIds(route)).toEqual(ids);
     // Only the route generator of the root app logs its routes.
     expect(log).not.toHaveBeenCalled();

@@ -3,6 +3,7 @@ import type { RouteSettings } from '../common/constants/navigator_key.ts';
 import { ShellPages } from '../common/widget/shell_pages.ts';
 import type { ProductRouteIds } from '../goods/first_product_query.ts';
 import { ShopDetailPage } from '../goods/shop_detail_page.tsx';
+import { Log } from '../utils/log.ts';
 import { HOME_IDS, HOME_PRODUCT_ID, productIdsOf, routeTarget } from './launch_route.ts';
 
 export { HOME_PRODUCT_ID, launchProductIds } from './launch_route.ts';
@@ -64,7 +65,7 @@ export function resolveRoute(name: string, log = true): AppRoute | null {
 
 /** Turns a route string of the host into a page. */
 export function onGenerateRoute(name: string): AppRoute | null {
-  console.log(`onGenerateRoute: ${name}`);
+  Log.debug(`onGenerateRoute: ${name}`);
   return generateRoute(name);
 }
 

@@ -16,7 +16,7 @@ async function openHost(route: string | null): Promise<{ page: Page; module: () 
   close = () => context.close();
   const page = await context.newPage();
   const lines = captureConsole(page);
-  const query = route === null ? '' : `?route=${encodeURIComponent(route)}`;
+  const query = route === null ? '?log=debug' : `?log=debug&route=${encodeURIComponent(route)}`;
   await page.goto(`${demoUrl()}/demo/host/${query}`);
   const module = () => moduleFrame(page);
   await expect.poll(() => page.frames().some((f) => f.url().includes('/index.html'))).toBe(true);

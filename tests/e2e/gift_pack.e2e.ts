@@ -111,7 +111,7 @@ describe('gift packs', () => {
       timeout: 15_000,
     });
     await page.goto(
-      `${demoUrl()}/demo/host/?route=${encodeURIComponent(`flutterProductDetailPage?productId=${PRODUCT}`)}`,
+      `${demoUrl()}/demo/host/?log=debug&route=${encodeURIComponent(`flutterProductDetailPage?productId=${PRODUCT}`)}`,
     );
     await packsAnswered;
     const answeredAt = Date.now();

@@ -17,7 +17,7 @@ async function openProduct(
   const lines = captureConsole(page);
   await page.setViewportSize({ width: 1280, height: 1400 });
   const route = `flutterProductDetailPage?productId=${productId}`;
-  await page.goto(`${demoUrl()}/demo/host/?route=${encodeURIComponent(route)}`);
+  await page.goto(`${demoUrl()}/demo/host/?log=debug&route=${encodeURIComponent(route)}`);
   if (preset !== 'phone') await page.selectOption('#preset', preset);
   const module = () => moduleFrame(page);
   await poll(() => page.frames().some((f) => f.url().includes('/index.html'))).toBe(true);

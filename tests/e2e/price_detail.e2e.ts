@@ -37,7 +37,7 @@ async function openPhone(scope: string, switches: Record<string, unknown> = {}):
     await demoControl(page, scope, 'price-detail', { scope, ...switches });
   await clearFaults(page, scope);
   await page.goto(
-    `${demoUrl()}/demo/host/?route=${encodeURIComponent(`flutterProductDetailPage?productId=${PHONE}`)}`,
+    `${demoUrl()}/demo/host/?log=debug&route=${encodeURIComponent(`flutterProductDetailPage?productId=${PHONE}`)}`,
   );
   const module = () => moduleFrame(page);
   await expect.poll(() => page.frames().some((f) => f.url().includes('/index.html'))).toBe(true);

@@ -26,7 +26,7 @@ export async function openHostedProduct(
   const page = await context.newPage();
   page.on('pageerror', (e) => pageErrors.push(e.message));
   const route = `flutterProductDetailPage?productId=${productId}${skuCode ? `&skuCode=${skuCode}` : ''}`;
-  await page.goto(`${demoUrl()}/demo/host/?route=${encodeURIComponent(route)}`);
+  await page.goto(`${demoUrl()}/demo/host/?log=debug&route=${encodeURIComponent(route)}`);
   const module = () => moduleFrame(page);
   await module().getByTestId('product-buy-bar').waitFor({ timeout: 15_000 });
   return { context, page, module };

@@ -1,3 +1,4 @@
+import { Log } from '../../utils/log.ts';
 import { Get, type Type } from './get.ts';
 import type { PageScope } from './page_scope.ts';
 
@@ -35,7 +36,7 @@ export class GetXHelperInstance {
   }
 
   static isLastPage(): boolean {
-    console.log(`length=${GetXHelperInstance.stack.length}`);
+    Log.debug(`length=${GetXHelperInstance.stack.length}`);
     return GetXHelperInstance.stack.length === 1;
   }
 

@@ -1,3 +1,4 @@
+import { Log } from '../../utils/log.ts';
 import type { NavigatorState, PageRoute } from '../constants/navigator_key.ts';
 import { FlutterNativeMethodChannelManager } from '../manager/flutter_native_method_channel_manager.ts';
 import { RouteObserver } from './route_observer.ts';
@@ -25,6 +26,6 @@ export class IOSRouteObserver extends RouteObserver {
     const navigator = this.navigator();
     void FlutterNativeMethodChannelManager.instance
       .invokeNativeMethod('currentPageCanPop', { pageCanPop: navigator ? navigator.canPop() : false })
-      .catch(() => console.log('currentPageCanPop not delivered'));
+      .catch(() => Log.warn('currentPageCanPop not delivered'));
   }
 }

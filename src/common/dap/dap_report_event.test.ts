@@ -5,6 +5,7 @@ import { Injection } from '../../http/api/injection.ts';
 import { OtherApiFactory } from '../../http/api/other_api_factory.ts';
 import { readJson } from '../../http/json/json_reader.ts';
 import type { JsonObject } from '../../http/json/json_value.ts';
+import { captureLog } from '../../utils/log_test_kit.ts';
 import { App } from '../constants/app.ts';
 import { Constants } from '../constants/constants.ts';
 import { ReportCommonParams } from '../constants/report_common_params.ts';
@@ -93,7 +94,7 @@ describe('DapReportEvent.dapReport', () => {
 
   it('keeps identifiers out of the log', async () => {
     ReportCommonParams.reportCommonMap = new Map([['deviceId', 'dev-7']]);
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = captureLog();
     await report(new Map([['k', 'v']]));
     await vi.waitFor(() => expect(log.mock.calls.length).toBeGreaterThanOrEqual(2));
     const lines = log.mock.calls.map((call) => String(call[0])).join('\n');

@@ -4,6 +4,7 @@ import { OtherApiFactory } from '../../http/api/other_api_factory.ts';
 import { textForm } from '../../http/json/json_fields.ts';
 import { writeJson } from '../../http/json/json_writer.ts';
 import { PlatformFlag } from '../../platform/platform_flag.ts';
+import { Log } from '../../utils/log.ts';
 import { App } from '../constants/app.ts';
 import { ReportCommonParams } from '../constants/report_common_params.ts';
 import { type ReportContent, ReportInfo } from './report_info.ts';
@@ -37,7 +38,7 @@ export class DapReportEvent {
    */
   static dapReport(actionCode: string, content: ReportContent): void {
     // The event values name no user: the common fields with the identifiers stay out of the log.
-    console.log(`report=${writeJson(content)} ,actionCode=${actionCode}`);
+    Log.debug(`report=${writeJson(content)} ,actionCode=${actionCode}`);
     const info = new ReportInfo();
     info.time = String(Date.now());
     info.strategies = takeStrategies(content);
@@ -83,10 +84,10 @@ export class DapReportEvent {
     try {
       // Sent and forgotten: nothing reads the answer but its status.
       void sendReportAndForget(Get.find(OtherApiFactory).apiService, records).then((taken) => {
-        if (taken) console.log(`reported ${actionCode}`);
+        if (taken) Log.debug(`reported ${actionCode}`);
       });
     } catch (error) {
-      console.log(`An error occurred: ${error instanceof Error ? error.message : String(error)}`);
+      Log.warn(`An error occurred: ${error instanceof Error ? error.message : String(error)}`);
     }
   }
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { PageScope } from '../../base/get/page_scope.ts';
+import { Log } from '../../utils/log.ts';
 import { Constants } from '../constants/constants.ts';
 import type { RouteSettings } from '../constants/navigator_key.ts';
 import { FlutterNativeMethodChannelManager } from './flutter_native_method_channel_manager.ts';
@@ -10,7 +11,7 @@ const backPressed = new MethodChannel(ChannelNames.backPressed);
 function tellBackPressedChannel(): void {
   backPressed
     .invokeMethod('setDialogShown', { shown: DialogManager.bottomSheetNum })
-    .catch(() => console.log('setDialogShown not delivered'));
+    .catch(() => Log.warn('setDialogShown not delivered'));
 }
 
 function countUp(): void {
@@ -22,7 +23,7 @@ function countDown(): void {
   DialogManager.bottomSheetNum -= 1;
   FlutterNativeMethodChannelManager.instance
     .invokeNativeMethod('setDialogShown', { shown: DialogManager.bottomSheetNum })
-    .catch(() => console.log('setDialogShown not delivered'));
+    .catch(() => Log.warn('setDialogShown not delivered'));
 }
 
 /** The root navigator, then the count goes up: a show that cannot happen must not count. */
@@ -131,7 +132,7 @@ export class DialogManager {
         }
         state.pop();
       }
-      console.log(`onBackPressed bottomSheetNum ${DialogManager.bottomSheetNum}`);
+      Log.debug(`onBackPressed bottomSheetNum ${DialogManager.bottomSheetNum}`);
       tellBackPressedChannel();
     }
     return null;

@@ -10,6 +10,7 @@ import { TaskCenterOverlayController } from '../../goods/widget/task_center/task
 import { fakeHost } from '../../platform/host_test_kit.ts';
 import { CartDetailController } from '../../ui/cart/cart_detail_controller.ts';
 import { CartEmptyController } from '../../ui/cart/cart_empty_controller.ts';
+import { captureLog } from '../../utils/log_test_kit.ts';
 import { SpUtils } from '../../utils/sp_utils.ts';
 import { App } from '../constants/app.ts';
 import { Config } from '../constants/config.ts';
@@ -257,7 +258,7 @@ describe('common host channel: incoming', () => {
   it('logs which maps arrived, never their contents', async () => {
     const { call } = start();
     openProductPage();
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = captureLog();
     await call('MethodChannel', 'initBaseParams', {
       baseHeaderMap: { Cookie: 'secret-cookie' },
       extraParamsMap: { pushToken: 'secret-token', uid: 'secret-uid', phone: '13800000000' },

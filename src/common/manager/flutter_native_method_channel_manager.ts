@@ -2,6 +2,7 @@ import { runInAction } from 'mobx';
 import { asObject, readMap, readText, required } from '../../http/json/json_fields.ts';
 import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
 import { Environment } from '../../platformSpecific/environment.ts';
+import { Log } from '../../utils/log.ts';
 import { SpUtils } from '../../utils/sp_utils.ts';
 import { App } from '../constants/app.ts';
 import { Config } from '../constants/config.ts';
@@ -77,24 +78,24 @@ export class FlutterNativeMethodChannelManager {
     const done = channel.invokeString(method, args).then(
       () => undefined,
       (error: unknown) => {
-        console.log(`invokeNativeMethod ${method} failed: ${error instanceof Error ? error.name : 'error'}`);
+        Log.warn(`invokeNativeMethod ${method} failed: ${error instanceof Error ? error.name : 'error'}`);
       },
     );
     return done;
   }
 
   async invokeNativeMethodForString(method: string, args?: Args): Promise<string> {
-    console.log(`invokeNativeMethodForString ${method}`);
+    Log.debug(`invokeNativeMethodForString ${method}`);
     return this._methodChannel.get().invokeString(method, args);
   }
 
   async invokeNativeMethodForMap(method: string, args?: Args): Promise<JsonObject> {
-    console.log(`invokeNativeMethodForMap ${method}`);
+    Log.debug(`invokeNativeMethodForMap ${method}`);
     return this._methodChannel.get().invokeMap(method, args);
   }
 
   async invokeNativeMethodForBool(method: string, args?: Args): Promise<boolean> {
-    console.log(`invokeNativeMethodForBool ${method}`);
+    Log.debug(`invokeNativeMethodForBool ${method}`);
     return this._methodChannel.get().invokeBool(method, args);
   }
 
@@ -104,7 +105,7 @@ export class FlutterNativeMethodChannelManager {
    * feature whose page part is gone has no handler left, so the call changes nothing of it.
    */
   invokeFlutterMethod(call: MethodCall): string {
-    console.log(`invokeFlutterMethod ${call.method}`);
+    Log.debug(`invokeFlutterMethod ${call.method}`);
     // One action per call: the observable switches and controller fields it sets change
     // together, and views rebuild once; what was set before a failing key stays set.
     runInAction(() => {
@@ -139,7 +140,7 @@ export class FlutterNativeMethodChannelManager {
       headers && 'baseHeaderMap',
       report && 'reportCommonMap',
     ].filter(Boolean);
-    console.log(`initBaseParams maps: ${arrived.join(', ') || 'none'}`);
+    Log.debug(`initBaseParams maps: ${arrived.join(', ') || 'none'}`);
 
     if (base) replaceAll(Constants.baseParams, base);
     if (headers) applyHeaders(headers);
@@ -226,7 +227,7 @@ export class FlutterNativeMethodChannelManager {
     App.isLogin = isLogin;
     void SpUtils.getInstances()
       .deleteValidityString()
-      .catch(() => console.log('deleteValidityString failed'));
+      .catch(() => Log.warn('deleteValidityString failed'));
     App.pushToken = pushToken;
     App.uid = uid;
     App.phone = phone;
@@ -236,7 +237,7 @@ export class FlutterNativeMethodChannelManager {
     if (!App.isLogin)
       void SpUtils.getInstances()
         .saveString('selectedAddress', '')
-        .catch(() => console.log('selectedAddress not cleared'));
+        .catch(() => Log.info('selectedAddress not cleared'));
   }
 
   private queryPrdDisplayDetailInfo(call: MethodCall): void {
@@ -244,7 +245,7 @@ export class FlutterNativeMethodChannelManager {
     const o = call.args instanceof Map ? call.args : new Map<string, JsonValue>();
     // Ids are not personal data; they tell which product the host meant.
     const id = (key: string) => (typeof o.get(key) === 'string' ? o.get(key) : typeof o.get(key));
-    console.log(`queryPrdDisplayDetailInfo ${id('product_id')} ${id('sku_code')} ${id('sku_id')}`);
+    Log.debug(`queryPrdDisplayDetailInfo ${id('product_id')} ${id('sku_code')} ${id('sku_id')}`);
   }
 
   /** Rebuilds the URLs that follow the host's domain and domain suffix. */
@@ -277,7 +278,7 @@ export class FlutterNativeMethodChannelManager {
       Constants.wapCommentDetailUrl = `${Constants.wapUrl}commentDetail/`;
       Constants.productBuyPriorityUrl = `${Constants.wapUrl}order/priority/confirm`;
     }
-    console.log(
+    Log.info(
       `initUrl rushBuyUrl=${Constants.rushBuyUrl} lageScreenInstall=${Constants.lageScreenInstall} webUrl=${Constants.webUrl} yyUrl=${Constants.yyUrl}`,
     );
   }

@@ -1,4 +1,5 @@
 import { PlatformFlag } from '../../platform/platform_flag.ts';
+import { Log } from '../../utils/log.ts';
 import { FlutterNativeMethodChannelManager } from './flutter_native_method_channel_manager.ts';
 import { ChannelNames, MethodChannel } from './method_channel.ts';
 
@@ -13,15 +14,15 @@ export class StatusBarUtils {
     if (!PlatformFlag.isAndroid) return;
     FlutterNativeMethodChannelManager.instance
       .invokeNativeMethod('setStatusBarColor', { needDark })
-      .catch(() => console.log('setStatusBarColor not sent'));
+      .catch(() => Log.warn('setStatusBarColor not sent'));
   }
 
   /** The navigation bar's ARGB colour (Android only); the colour is logged on every platform. */
   static setNavigationBarColor(color: number): void {
-    console.log(`setNavigationBarColor ${color}`);
+    Log.debug(`setNavigationBarColor ${color}`);
     if (!PlatformFlag.isAndroid) return;
     FlutterNativeMethodChannelManager.instance
       .invokeNativeMethod('setNavigationBarColor', { navigationBarColor: color })
-      .catch(() => console.log('setNavigationBarColor not sent'));
+      .catch(() => Log.warn('setNavigationBarColor not sent'));
   }
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ScreenMetrics } from '../../platform/screen_metrics.ts';
+import { Log } from '../../utils/log.ts';
 import { ToastUtils } from '../../utils/toast_utils.ts';
 import { UiUtils as BaseUiUtils } from '../../utils/ui_utils.ts';
 import { showBottomDlg } from './bottom_dlg.tsx';
@@ -15,10 +16,10 @@ export class UiUtils extends BaseUiUtils {
     const done = () => ToastUtils.getInstance().showToast('已复制，快去粘贴吧');
     const clipboard = globalThis.navigator?.clipboard;
     if (!clipboard) {
-      console.log('copyData: no clipboard');
+      Log.info('copyData: no clipboard');
       return;
     }
-    clipboard.writeText(text).then(done, () => console.log('copyData: the clipboard refused the text'));
+    clipboard.writeText(text).then(done, () => Log.warn('copyData: the clipboard refused the text'));
   }
 
   /** A bottom sheet on a transparent background, as high as its content. */

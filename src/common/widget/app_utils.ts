@@ -8,6 +8,7 @@ import { Constants } from '../constants/constants.ts';
 import { ReportCommonParams } from '../constants/report_common_params.ts';
 import { pushProductPage } from './product_page_opener.ts';
 import './utils_environment.ts';
+import { Log } from '../../utils/log.ts';
 
 /** How the cart page was opened, as the near-square test of the cart needs it. */
 export interface CartOpening {
@@ -30,7 +31,7 @@ export class Utils extends BaseUtils {
     const ownPage = cart !== undefined && (cart.isInAppCart || cart.isFromCartActivity);
     const height = ownPage ? screen.height : screen.height + 56;
     const ratio = BaseUtils.sideRatio(screen.width, height);
-    console.log(`isFxScreenForCart ratio=${ratio} size=${screen.width}x${screen.height}`);
+    Log.debug(`isFxScreenForCart ratio=${ratio} size=${screen.width}x${screen.height}`);
     return ratio <= 1.2;
   }
 
@@ -60,7 +61,7 @@ export class Utils extends BaseUtils {
   static openPageByUrl(url: string): void {
     if (Utils.isJumpDetail(url)) return;
     if (!UrlUtils.isWebLink(url)) {
-      console.log('openPageByUrl: not an http(s) link, nothing opened');
+      Log.info('openPageByUrl: not an http(s) link, nothing opened');
       return;
     }
     PlatFormFeature.toSinglePage(url);

@@ -1,3 +1,4 @@
+import { Log } from '../../utils/log.ts';
 import { useCloseRoute } from '../manager/route_context.ts';
 import styles from './dialogs.module.css';
 import { HtmlView } from './html/html_view.tsx';
@@ -9,8 +10,8 @@ export interface BaseHtmlWidgetProps {
   html: string;
 }
 
-const logLink = (href: string) => console.log(`Opening ${href}...`);
-const logImage = (src: string) => console.log(`Opening ${src}`);
+const logLink = (href: string) => Log.debug(`Opening ${href}...`);
+const logImage = (src: string) => Log.debug(`Opening ${src}`);
 
 /** The page keeps nothing of its own; it only holds the way back out of its route. */
 export interface HtmlState {

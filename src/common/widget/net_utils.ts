@@ -1,4 +1,5 @@
 import { Connectivity } from '../../platform/connectivity.ts';
+import { Log } from '../../utils/log.ts';
 import { ToastUtils } from '../../utils/toast_utils.ts';
 import { App } from '../constants/app.ts';
 import { FlutterNativeMethodChannelManager } from '../manager/flutter_native_method_channel_manager.ts';
@@ -37,7 +38,7 @@ export class NetUtils {
     ToastUtils.getInstance().showToast('非 WLAN 网络播放，请注意流量消耗');
     App.hasRemindWifi = true;
     FlutterNativeMethodChannelManager.instance.invokeNativeMethod('setHasRemindWifi').catch(() => {
-      console.log('setHasRemindWifi not sent');
+      Log.warn('setHasRemindWifi not sent');
     });
   }
 }

@@ -1,4 +1,5 @@
 import { GetXHelperInstance } from '../../base/get/getx_helper_instance.ts';
+import { Log } from '../../utils/log.ts';
 import type { ProductTarget } from '../../utils/url_utils.ts';
 import { Constants } from '../constants/constants.ts';
 import { ShellPages } from './shell_pages.ts';
@@ -11,7 +12,7 @@ export function pushProductPage(
   const navigator = Constants.navigatorKey.currentState;
   const build = ShellPages.productPage;
   if (!navigator || !build) {
-    console.log('product link: no product page to open');
+    Log.info('product link: no product page to open');
     return;
   }
   if (skipWhenOnTop && navigator.routes.at(-1)?.settings.name === target.routeName) return;

@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { Gallery, type GalleryPermission } from '../../platform/gallery_saver.ts';
+import { Log } from '../../utils/log.ts';
 import { ToastUtils } from '../../utils/toast_utils.ts';
 import { UrlUtils } from '../../utils/url_utils.ts';
 import { App } from '../constants/app.ts';
@@ -25,7 +26,7 @@ function showPermissionTip(): PageRoute | null {
   const navigator = Constants.navigatorKey.currentState;
   const build = ShellPages.permissionTip ?? ((text: string) => createElement(PermissionTipDlg, { text }));
   if (!navigator) {
-    console.log('saveImage2: no page to show the permission explanation on');
+    Log.info('saveImage2: no page to show the permission explanation on');
     return null;
   }
   const top = navigator.routes.at(-1);
@@ -49,7 +50,7 @@ export class SaveImageUtil {
   static saveImageToApk(url: string): void {
     FlutterNativeMethodChannelManager.instance
       .invokeNativeMethod('saveImage', { url, width: '800', height: '800' })
-      .catch(() => console.log('saveImage not sent'));
+      .catch(() => Log.warn('saveImage not sent'));
   }
 
   /** Downloads the picture through the browser's cache and saves it; success shows a toast. */
@@ -64,7 +65,7 @@ export class SaveImageUtil {
       if (answer === null || answer === '') throw new Error('图片保存失败');
       ToastUtils.getInstance().showToast('图片保存成功');
     } catch (error) {
-      console.log(`saveImage: ${error instanceof Error ? error.message : 'error'}`);
+      Log.warn(`saveImage: ${error instanceof Error ? error.message : 'error'}`);
     }
   }
 
@@ -73,7 +74,7 @@ export class SaveImageUtil {
     if (!bytes || bytes.length === 0) return false;
     try {
       const over12 = App.isOverAndroid12;
-      console.log(`isMore13===${over12}`);
+      Log.debug(`isMore13===${over12}`);
       const saver = Gallery.saver;
       let allowed: boolean;
       if (over12) {
@@ -92,7 +93,7 @@ export class SaveImageUtil {
       }
       if (!allowed) return false;
       const answer = await saver.saveImage(bytes, `zelvo_share_${Date.now()}.png`);
-      console.log(`---------${answer ?? ''}`);
+      Log.debug(`---------${answer ?? ''}`);
       return answer !== null && answer !== '';
     } catch {
       return false;
