@@ -17,6 +17,7 @@ import { MineMainController } from '../ui/mine/mine_main_controller.ts';
 import { MineServiceController } from '../ui/mine/mine_service_controller.ts';
 import { MineTopBarController } from '../ui/mine/mine_top_bar_controller.ts';
 import { UserAssetController } from '../ui/mine/user_asset_controller.ts';
+import { Log } from '../utils/log.ts';
 import { defaultSkuIndex } from './first_head_picture.ts';
 import { FirstProductQuery } from './first_product_query.ts';
 import { FirstScreenPainter } from './first_screen_painter.ts';
@@ -380,8 +381,8 @@ export class GoodsDetailController extends BaseGetController {
       .catch((error: unknown) => {
         if (!current()) return;
         FirstScreenPainter.clear();
-        console.log(`mcp/product/queryProductDisplayInfo failed: ${errorText(error)}`);
-        if (error instanceof Error && error.stack) console.log(error.stack);
+        Log.warn(`mcp/product/queryProductDisplayInfo failed: ${errorText(error)}`);
+        if (error instanceof Error && error.stack) Log.warn(error.stack);
         this.pageState = PageState.error;
       });
     // Where the page sends to does not wait for the product answer, only for the host's login
@@ -441,9 +442,7 @@ export class GoodsDetailController extends BaseGetController {
             this.initNetWork();
             void this.determineVideoDirection();
           } catch (error) {
-            console.log(
-              `mcp/product/queryProductDisplayInfo: applying the answer failed: ${errorText(error)}`,
-            );
+            Log.warn(`mcp/product/queryProductDisplayInfo: applying the answer failed: ${errorText(error)}`);
             FirstScreenPainter.clear();
             this.pageState = PageState.error;
           }

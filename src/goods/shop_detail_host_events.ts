@@ -9,6 +9,7 @@ import { ChannelNames, type MethodCall } from '../common/manager/method_channel.
 import { readInteger, readText } from '../http/json/json_fields.ts';
 import { readJson } from '../http/json/json_reader.ts';
 import type { JsonObject } from '../http/json/json_value.ts';
+import { Log } from '../utils/log.ts';
 import { ProductPart } from './product_page_parts.ts';
 
 /** The route's own ids of the page that installed the handler. */
@@ -116,7 +117,7 @@ function updateGovAuthorize(scope: PageScope, call: MethodCall): void {
  * whose arguments do not read fails instead.
  */
 export function invokeFlutterMethod(scope: PageScope, call: MethodCall, route: RouteIds): string {
-  console.log(`invokeFlutterMethod ${call.method}`);
+  Log.debug(`invokeFlutterMethod ${call.method}`);
   switch (call.method) {
     case 'queryPrdDisplayDetailInfo':
       break;

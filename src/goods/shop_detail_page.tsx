@@ -45,6 +45,7 @@ import './widget/recycle/recycle_slots.tsx';
 import './widget/share/share_slots.tsx';
 // Places the price detail sheet, its choosers and the coupon package card.
 import './widget/coupon/coupon_slots.tsx';
+import { Log } from '../utils/log.ts';
 import { GoodsInfoPage } from './widget/head_region/goods_info_page.tsx';
 import { RecycleOldController } from './widget/recycle/recycle_old_controller.ts';
 import { CustomScrollBehavior } from './widget/structure/custom_scroll_behavior.ts';
@@ -111,11 +112,11 @@ class ShopDetailState {
     this.route = { skuCode: props.skuCode ?? '', skuId: props.skuId ?? '' };
     const { productId, skuCode, skuId } = props;
     if (productId != null || skuCode != null || skuId != null) {
-      console.log(`queryPrdDisplayDetailInfo productId=${productId ?? ''}`);
+      Log.debug(`queryPrdDisplayDetailInfo productId=${productId ?? ''}`);
       this.controller.queryPrdDisplayDetailInfo(productId ?? '', skuCode ?? '', skuId ?? '');
     } else {
       // Without any id there is nothing to load: the error page, rather than a skeleton for good.
-      console.log('product page opened without productId, skuCode or skuId');
+      Log.info('product page opened without productId, skuCode or skuId');
       this.controller.pageState = PageState.error;
     }
     // The handler is the one of the page started last.

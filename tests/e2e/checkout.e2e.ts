@@ -44,7 +44,7 @@ async function openShop(
   await clearFaults(page, scope);
   for (const fault of faults) await demoControl(page, scope, 'faults', { scope, ...fault });
   const route = `flutterProductDetailPage?productId=${PHONE}`;
-  await page.goto(`${demoUrl()}/demo/host/?route=${encodeURIComponent(route)}`);
+  await page.goto(`${demoUrl()}/demo/host/?log=debug&route=${encodeURIComponent(route)}`);
   const module = () => moduleFrame(page);
   const cashier = () => {
     // The page may still hold its hidden preloading copy of the cashier: the sheet's is the newer.

@@ -26,7 +26,7 @@ async function openProduct(
   const lines = captureConsole(page);
   await before?.(page);
   const route = `flutterProductDetailPage?productId=${productId}`;
-  await page.goto(`${demoUrl()}/demo/host/?route=${encodeURIComponent(route)}`);
+  await page.goto(`${demoUrl()}/demo/host/?log=debug&route=${encodeURIComponent(route)}`);
   const module = () => moduleFrame(page);
   await expect.poll(() => page.frames().some((f) => f.url().includes('/index.html'))).toBe(true);
   return { page, module, lines };

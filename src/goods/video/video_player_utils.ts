@@ -4,6 +4,7 @@ import {
   type VideoController,
   VideoControllers,
 } from '../../platform/video_controller.ts';
+import { Log } from '../../utils/log.ts';
 import { SpUtils } from '../../utils/sp_utils.ts';
 
 /** The play state that players tell their listeners. */
@@ -153,7 +154,7 @@ export class VideoPlayerUtils {
       if (isLooping) controller.setLooping(true);
     } catch (error) {
       if (seq !== this.loadSeq) return;
-      console.log(`video load failed: ${errorText(error)}`);
+      Log.warn(`video load failed: ${errorText(error)}`);
       this.state = VideoPlayerState.stopped;
       this.updateInitialize(false, 0);
     }
@@ -257,7 +258,7 @@ export class VideoPlayerUtils {
       await this.play(controller);
     } catch (error) {
       // A web view that refuses to start the video leaves it paused; the cover stays usable.
-      console.log(`video play refused: ${errorText(error)}`);
+      Log.warn(`video play refused: ${errorText(error)}`);
       return;
     }
     if (this.controller === controller) this.updatePlayerState(VideoPlayerState.playing);
@@ -284,7 +285,7 @@ export class VideoPlayerUtils {
     const on = VideoPlayerUtils.volumeState === VolumeState.on;
     SpUtils.getInstances()
       .saveBool(VOLUME_PREFERENCE, on)
-      .catch(() => console.log('video volume setting not saved'));
+      .catch(() => Log.info('video volume setting not saved'));
   }
 
   /** Minutes and seconds, two digits each at least: 59 gives 00:59, 3725 gives 62:05. */

@@ -7,6 +7,7 @@ import { ConsultationClassificationBean } from '../../../model/community/consult
 import type { ConsultationInfos } from '../../../model/community/consultation_infos.ts';
 import type { FrequentlyQuestions } from '../../../model/community/frequently_questions.ts';
 import type { FrequentlyQuestionsBean } from '../../../model/community/frequently_questions_bean.ts';
+import { Log } from '../../../utils/log.ts';
 import { ProductPart } from '../../product_page_parts.ts';
 
 export const PAGE_SIZE = 20;
@@ -137,7 +138,7 @@ export class AskController extends BaseGetController {
         type,
       });
     } catch (error) {
-      console.log(`questions: page ${pageNo} of kind ${type} could not be loaded (${errorName(error)})`);
+      Log.warn(`questions: page ${pageNo} of kind ${type} could not be loaded (${errorName(error)})`);
       if (seq !== this.consultationSeq || this.isClosed) return;
       runInAction(() => {
         this.consultationLoading = false;
@@ -182,7 +183,7 @@ export class AskController extends BaseGetController {
         pageSize: PAGE_SIZE,
       });
     } catch (error) {
-      console.log(
+      Log.warn(
         `questions: page ${pageNo} of the frequent questions could not be loaded (${errorName(error)})`,
       );
       if (this.isClosed) return;

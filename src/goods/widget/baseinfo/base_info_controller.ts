@@ -17,6 +17,7 @@ import type { SbomPackageList } from '../../../model/product/sbom_package_list.t
 import type { SkuPriceInfo } from '../../../model/product/sku_price_info.ts';
 import { parseLocalDateTime } from '../../../utils/custom_date_utils.ts';
 import { FigureUtil } from '../../../utils/figure_util.ts';
+import { Log } from '../../../utils/log.ts';
 import { ProductPart } from '../../product_page_parts.ts';
 import type { SelectAreaController } from '../select_area/select_area_controller.ts';
 import { isPositive, moneyText, type PriceValue, priceDecimal } from './price_text.ts';
@@ -137,7 +138,7 @@ export class BaseInfoController extends BaseGetController {
     try {
       this.scope.find(ProductPart.NewDepositActController)?.queryAllRushPrice();
     } catch (error) {
-      console.log(`queryAllRushPrice failed: ${String(error)}`);
+      Log.warn(`queryAllRushPrice failed: ${String(error)}`);
     }
   }
 
@@ -352,7 +353,7 @@ export class BaseInfoController extends BaseGetController {
     const from = start.length < 19 ? null : parseLocalDateTime(start.slice(0, 19));
     const to = end.length < 19 ? null : parseLocalDateTime(end.slice(0, 19));
     if (from === null || to === null) {
-      console.log('timed promotion: a window time does not parse');
+      Log.info('timed promotion: a window time does not parse');
       return;
     }
     const now = Date.now();
@@ -393,7 +394,7 @@ export class BaseInfoController extends BaseGetController {
       }
     } catch (error) {
       this.setCurrentGovSubsidy(null);
-      console.log(`请求失败 ${String(error)}`);
+      Log.warn(`请求失败 ${String(error)}`);
     }
   }
 
@@ -445,7 +446,7 @@ export class BaseInfoController extends BaseGetController {
       })
       .catch((error: unknown) => {
         if (this.tagSkuCode !== skuCode) return;
-        console.log(`promotion tags failed: ${String(error)}`);
+        Log.warn(`promotion tags failed: ${String(error)}`);
         this.clearDirectionGift(isNeedQueryDirection);
         this.updatePackageGiftInvByStoreExpress(needCheckGiftInv);
         runInAction(() => {
@@ -557,7 +558,7 @@ export class BaseInfoController extends BaseGetController {
         if (seq !== this.relatedSeq) return;
         const list = answer.productRelDetailList ?? [];
         if (answer.code === '0') {
-          console.log(`queryRelatedProducts origin: ${list.length}`);
+          Log.debug(`queryRelatedProducts origin: ${list.length}`);
           if (list.length === 0) return;
           const now = Date.now();
           const taken: ProductRelDetailInfo[] = [];
@@ -568,9 +569,9 @@ export class BaseInfoController extends BaseGetController {
           runInAction(() => {
             this.relatedProducts = taken;
           });
-          console.log(`queryRelatedProducts success: ${taken.length}`);
+          Log.debug(`queryRelatedProducts success: ${taken.length}`);
         } else {
-          console.log(`queryRelatedProducts error: code ${textForm(answer.code) ?? ''}`);
+          Log.warn(`queryRelatedProducts error: code ${textForm(answer.code) ?? ''}`);
         }
       })
       .catch(() => {

@@ -11,6 +11,7 @@ import type { ProductDisplayInfoEntity } from '../../../model/product/product_di
 import type { SbomPackageList } from '../../../model/product/sbom_package_list.ts';
 import { SkuDetailDispinfoResp } from '../../../model/product/sku_detail_dispinfo_resp.ts';
 import { CustomDynamicUtils } from '../../../utils/custom_dynamic_utils.ts';
+import { Log } from '../../../utils/log.ts';
 import { ProductPart } from '../../product_page_parts.ts';
 import { isPositive, priceDecimal } from './price_text.ts';
 
@@ -166,7 +167,7 @@ export class GroupPriceController extends BaseGetController {
       return answer;
     } catch (error) {
       if (seq !== this.groupSeq || this.isClosed) return new SkuDetailDispinfoResp();
-      console.log(`querySkuDetailDispInfo failed: ${String(error)}`);
+      Log.warn(`querySkuDetailDispInfo failed: ${String(error)}`);
       this.dealErrorDate();
       return new SkuDetailDispinfoResp();
     }
@@ -321,7 +322,7 @@ export class GroupPriceController extends BaseGetController {
         })
         .catch((error: unknown) => {
           if (seq !== this.diySeq || this.isClosed) return;
-          console.log(`queryPkgDetailPrice failed: ${String(error)}`);
+          Log.warn(`queryPkgDetailPrice failed: ${String(error)}`);
           this.singlePrdDeal(isFromLogin);
         });
     } else {
@@ -354,7 +355,7 @@ export class GroupPriceController extends BaseGetController {
         this.clearInstallmentCache();
         if (price !== null) this.installments()?.queryPrdInstallmentInfo(this.selectedSkuCode(), price, 0);
       })
-      .catch((error: unknown) => console.log(`queryPkgDetailPrice total failed: ${String(error)}`));
+      .catch((error: unknown) => Log.warn(`queryPkgDetailPrice total failed: ${String(error)}`));
   }
 
   private clearDiyTotals(): void {
@@ -418,7 +419,7 @@ export class GroupPriceController extends BaseGetController {
     if (App.isLogin) {
       if (this.currentSkuCode() !== '') {
         void this.querySkuDetailDispInfo({ isFromLogin: true }).then(() => {
-          console.log(`group price after login: ${this.hasGroupPriceCurrentSbom}`);
+          Log.info(`group price after login: ${this.hasGroupPriceCurrentSbom}`);
           if (!this.hasGroupPriceCurrentSbom) {
             this.clearInstallmentCache();
             this.area()?.queryPrdInstallmentInfo();

@@ -6,6 +6,7 @@ import type { DepositActivityInfo } from '../../../model/product/deposit_activit
 import { PromoDepositSkuBean } from '../../../model/product/promo_deposit_sku_bean.ts';
 import { CustomDateUtils, parseLocalDateTime } from '../../../utils/custom_date_utils.ts';
 import { FigureUtil } from '../../../utils/figure_util.ts';
+import { Log } from '../../../utils/log.ts';
 import { ProductPart } from '../../product_page_parts.ts';
 import type { ButtonTipType } from '../bottom/click_view.ts';
 import { NO_PRICE } from './base_info_controller.ts';
@@ -125,9 +126,7 @@ export class NewDepositActController extends BaseGetController {
       })
       .catch((error: unknown) => {
         if (this.isClosed || skuCode !== this.querySkuCode) return;
-        console.log(
-          `querySbomDepositActivity error: ${error instanceof Error ? error.message : String(error)}`,
-        );
+        Log.warn(`querySbomDepositActivity error: ${error instanceof Error ? error.message : String(error)}`);
         // Without the answer the rush button would wait for good: try again when the page shows.
         if (this.buttonMode === 25 || this.buttonMode === 30) this.failedSkuCode = skuCode;
       });
@@ -155,9 +154,7 @@ export class NewDepositActController extends BaseGetController {
         this.parseActivity(info, skuCode);
       }
     } catch (error) {
-      console.log(
-        `querySbomDepositActivity error: ${error instanceof Error ? error.message : String(error)}`,
-      );
+      Log.warn(`querySbomDepositActivity error: ${error instanceof Error ? error.message : String(error)}`);
       return;
     }
     if (this.buttonMode === 25 || this.buttonMode === 30) {
@@ -171,7 +168,7 @@ export class NewDepositActController extends BaseGetController {
     const current = parseLocalDateTime(info.currentTime);
     const end = parseLocalDateTime(info.endTime);
     if (current === null || end === null) {
-      console.log('querySbomDepositActivity: the presale times do not parse');
+      Log.info('querySbomDepositActivity: the presale times do not parse');
       return;
     }
     const phase = current > end ? 3 : current < end ? 2 : 1;

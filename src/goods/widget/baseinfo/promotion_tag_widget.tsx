@@ -11,6 +11,7 @@ import type { PromoRule } from '../../../model/product/promo_rule.ts';
 import type { SKUPromotionRuleInfo } from '../../../model/product/sku_promotion_rule_info.ts';
 import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
 import { FigureUtil } from '../../../utils/figure_util.ts';
+import { Log } from '../../../utils/log.ts';
 import { UrlUtils } from '../../../utils/url_utils.ts';
 import { ProductPart } from '../../product_page_parts.ts';
 import type { DiscountController } from '../discount/discount_controller.ts';
@@ -261,7 +262,7 @@ export const BaseInfoPromotionWidget = observer(function BaseInfoPromotionWidget
     if (isProductDetailUrlStartActivity2(link)) return;
     // Only a web page goes to the host; a "javascript:" or other link does nothing.
     if (isWebLink(link)) PlatFormFeature.toSinglePage(link);
-    else console.log('timed promotion: not a web link');
+    else Log.info('timed promotion: not a web link');
   };
   return (
     <>

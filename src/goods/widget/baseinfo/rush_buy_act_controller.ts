@@ -7,6 +7,7 @@ import { readJson } from '../../../http/json/json_reader.ts';
 import { writeJson } from '../../../http/json/json_writer.ts';
 import { SkuRushBuyInfo } from '../../../model/product/sku_rush_buy_info.ts';
 import { YyIsQueue } from '../../../model/product/yy_is_queue.ts';
+import { Log } from '../../../utils/log.ts';
 import { SpUtils } from '../../../utils/sp_utils.ts';
 import { ProductPart } from '../../product_page_parts.ts';
 import { sha256Hex } from '../bottom/bar_time.ts';
@@ -126,7 +127,7 @@ export class RushBuyActController extends BaseGetController {
       if (this.hasSetRushBuyInfo) this.setRushBuyInfo();
     } catch (error) {
       if (this.isClosed) return;
-      console.log(`getSkuRushBuyInfo failed: ${error instanceof Error ? error.message : 'error'}`);
+      Log.warn(`getSkuRushBuyInfo failed: ${error instanceof Error ? error.message : 'error'}`);
       // The placeholders are kept also when no SKU has been selected yet: the selection then finds
       // them and still offers the purchase, instead of waiting for an answer that will not come.
       this.dealWithRushBuyReqFail(this.hasSetRushBuyInfo ? this.currentSkuId : null, this.isForceRefresh);

@@ -13,6 +13,7 @@ import { serverTimeOffset as offsetOf } from '../../../model/product/server_cloc
 import type { SkuPriceInfo } from '../../../model/product/sku_price_info.ts';
 import { TeamBuyInfo } from '../../../model/product/team_buy_info.ts';
 import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
+import { Log } from '../../../utils/log.ts';
 import { SpUtils } from '../../../utils/sp_utils.ts';
 import { ToastUtils } from '../../../utils/toast_utils.ts';
 import { ProductPart } from '../../product_page_parts.ts';
@@ -200,7 +201,7 @@ export class BottomBarController extends BaseGetController {
       }),
       action((error: unknown) => {
         if (!this.isCurrent(seq)) return;
-        console.log(`queryButtonByCode error ${errorText(error)}`);
+        Log.warn(`queryButtonByCode error ${errorText(error)}`);
         this.buttonModeMap = new Map();
         this.buttonStateFailed = true;
       }),
@@ -218,7 +219,7 @@ export class BottomBarController extends BaseGetController {
         if (!this.isCurrent(seq)) return;
         const offset = offsetOf(answer.serverTime);
         if (offset === null) {
-          console.log('getServerTime error serverTime is not an integer');
+          Log.warn('getServerTime error serverTime is not an integer');
           return;
         }
         const changed = offset !== this.serverTimeOffset;
@@ -235,7 +236,7 @@ export class BottomBarController extends BaseGetController {
         }
       }),
       (error: unknown) => {
-        console.log(`getServerTime error ${errorText(error)}`);
+        Log.warn(`getServerTime error ${errorText(error)}`);
       },
     );
   }
@@ -257,7 +258,7 @@ export class BottomBarController extends BaseGetController {
           if (this.hasSelectedSku) this.updatePrdInv();
         }),
         (error: unknown) => {
-          console.log(`queryPrdInventory error ${errorText(error)}`);
+          Log.warn(`queryPrdInventory error ${errorText(error)}`);
         },
       );
   }
@@ -506,7 +507,7 @@ export class BottomBarController extends BaseGetController {
         args,
       );
     } catch (error) {
-      console.log(`setDepositNotice failed ${errorText(error)}`);
+      Log.warn(`setDepositNotice failed ${errorText(error)}`);
       return;
     }
     if (answer !== true) return;
@@ -517,7 +518,7 @@ export class BottomBarController extends BaseGetController {
     ]);
     if (start !== null) body.set('saleTime', formatLocalDateTime(start).slice(0, 19));
     this.apiFactory.apiService.saveSalesRemindInfo(body as never).catch((error: unknown) => {
-      console.log(`saveSalesRemindInfo error ${errorText(error)}`);
+      Log.warn(`saveSalesRemindInfo error ${errorText(error)}`);
     });
   }
 
@@ -530,10 +531,10 @@ export class BottomBarController extends BaseGetController {
         action(() => (this.cartCount = Math.max(0, answer.num ?? 0)))();
         this.startAnimation();
       } else {
-        console.log(`getTotalNumUnion code ${answer.code ?? ''}`);
+        Log.info(`getTotalNumUnion code ${answer.code ?? ''}`);
       }
     } catch (error) {
-      console.log(`getTotalNumUnion error ${errorText(error)}`);
+      Log.warn(`getTotalNumUnion error ${errorText(error)}`);
     }
   }
 
@@ -553,7 +554,7 @@ export class BottomBarController extends BaseGetController {
       const text = await this.apiFactory.apiService.getCsrftoken();
       PlatFormFeature.saveCsrftoken(text);
     } catch (error) {
-      console.log(`getCsrftoken error ${errorText(error)}`);
+      Log.warn(`getCsrftoken error ${errorText(error)}`);
     }
   }
 

@@ -6,6 +6,7 @@ import { useController, usePageScope } from '../../../base/get/page_scope_contex
 import { App } from '../../../common/constants/app.ts';
 import { LazySpinLoading } from '../../../common/widget/lazy_widgets.tsx';
 import type { OmoStoreModel } from '../../../model/order/omo_store_model.ts';
+import { Log } from '../../../utils/log.ts';
 import { ToastUtils } from '../../../utils/toast_utils.ts';
 import { ProductPart } from '../../product_page_parts.ts';
 import { PayButtonWidget } from '../pay_preposition/pay_button_widget.tsx';
@@ -156,7 +157,7 @@ export const BuyButton = observer(function BuyButton(props: BuyButtonProps) {
       if (over) return;
       over = true;
       clearTimeout(timer);
-      console.log(`coupon claim ${why}: nothing bought`);
+      Log.info(`coupon claim ${why}: nothing bought`);
       state.setClaiming(false);
     };
     const timer = setTimeout(() => end('timed out'), CLAIM_TIMEOUT_MS);

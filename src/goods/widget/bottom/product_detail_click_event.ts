@@ -18,6 +18,7 @@ import { OrderItemReqArg } from '../../../model/product/order_item_req_arg.ts';
 import { PackageInfo } from '../../../model/product/package_info.ts';
 import type { ProductDisplayInfoEntity } from '../../../model/product/product_display_info_entity.ts';
 import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
+import { Log } from '../../../utils/log.ts';
 import { SpUtils } from '../../../utils/sp_utils.ts';
 import { ToastUtils } from '../../../utils/toast_utils.ts';
 import { ProductPart } from '../../product_page_parts.ts';
@@ -84,7 +85,7 @@ const running = new Set<string>();
 
 async function once(key: string, work: () => Promise<void>, holdMs = 0): Promise<void> {
   if (running.has(key)) {
-    console.log(`${key} is running: tap ignored`);
+    Log.info(`${key} is running: tap ignored`);
     return;
   }
   running.add(key);
@@ -287,7 +288,7 @@ export class ProductDetailClickEvent {
       try {
         answer = await bar(scope).apiFactory.apiService.addCart(request);
       } catch (error) {
-        console.log(`addCart failed ${error instanceof Error ? error.name : 'error'}`);
+        Log.warn(`addCart failed ${error instanceof Error ? error.name : 'error'}`);
       }
       addCartResult(answer, scope.find(ProductPart.BottomBarController));
     });
@@ -302,7 +303,7 @@ export class ProductDetailClickEvent {
       try {
         answer = await bar(scope).apiFactory.apiService.setArriveNotify(code, App.pushToken);
       } catch (error) {
-        console.log(`setArriveNotify failed ${error instanceof Error ? error.name : 'error'}`);
+        Log.warn(`setArriveNotify failed ${error instanceof Error ? error.name : 'error'}`);
       }
       await setArriveNoticeResult(answer, code, scope.find(ProductPart.BottomBarController));
     });
@@ -342,7 +343,7 @@ export class ProductDetailClickEvent {
           args,
         )) === true;
     } catch (error) {
-      console.log(`setDepositNotice failed ${error instanceof Error ? error.message : 'error'}`);
+      Log.warn(`setDepositNotice failed ${error instanceof Error ? error.message : 'error'}`);
     }
     if (!set) return;
     toast(soon ? '设置提醒成功' : '已设置为开售前 10 分钟提醒');
@@ -352,7 +353,7 @@ export class ProductDetailClickEvent {
       ['saleTime', formatLocalDateTime(start)],
     ]);
     b.apiFactory.apiService.saveSalesRemindInfo(body as never).catch((error: unknown) => {
-      console.log(`saveSalesRemindInfo failed ${error instanceof Error ? error.name : 'error'}`);
+      Log.warn(`saveSalesRemindInfo failed ${error instanceof Error ? error.name : 'error'}`);
     });
   }
 
@@ -377,7 +378,7 @@ export class ProductDetailClickEvent {
       return;
     }
     if (!isWebAddress(url)) {
-      console.log('custom button: the address is not a web address; nothing opened');
+      Log.info('custom button: the address is not a web address; nothing opened');
       return;
     }
     PlatFormFeature.toSinglePage(url);
@@ -402,7 +403,7 @@ export class ProductDetailClickEvent {
       try {
         answer = await bar(scope).apiFactory.apiService.buildOrder(req);
       } catch (error) {
-        console.log(`member benefit check failed ${error instanceof Error ? error.name : 'error'}`);
+        Log.warn(`member benefit check failed ${error instanceof Error ? error.name : 'error'}`);
         return;
       }
       await buildOrderResult(answer, () => ProductDetailClickEvent.buyNowProduct(scope, entity, buttonMode));
@@ -636,7 +637,7 @@ export class ProductDetailClickEvent {
       const items = ProductDetailClickEvent.getOrderItemReqArgs(map);
       if (items.length === 0) {
         // Line codes and quantities that disagree would make an empty order.
-        console.log('store express: the order lines do not match; no order built');
+        Log.info('store express: the order lines do not match; no order built');
         return;
       }
       const req = new BuildOrderReq();
@@ -661,7 +662,7 @@ export class ProductDetailClickEvent {
       try {
         answer = await bar(scope).apiFactory.apiService.buildOrder(req);
       } catch (error) {
-        console.log(`store express build failed ${error instanceof Error ? error.name : 'error'}`);
+        Log.warn(`store express build failed ${error instanceof Error ? error.name : 'error'}`);
         return;
       }
       storeExpressBuildOrderResult(answer, () => PlatFormFeature.buyProduct(url));
@@ -679,7 +680,7 @@ export class ProductDetailClickEvent {
       async () => {
         const appUrl = buttonMode.appUrl ?? '';
         if (!isWebAddress(appUrl)) {
-          console.log('rushBuyNow: the rush-buy address is not a web address; nothing handed over');
+          Log.info('rushBuyNow: the rush-buy address is not a web address; nothing handed over');
           return;
         }
         const a = area(scope);
@@ -722,7 +723,7 @@ export class ProductDetailClickEvent {
   static async rushBuyNowForASincereGift(prdId: string, skuId: string, base: string): Promise<void> {
     if (base === '') return;
     if (!isWebAddress(base)) {
-      console.log('one-yuan gift: the address is not a web address; nothing handed over');
+      Log.info('one-yuan gift: the address is not a web address; nothing handed over');
       return;
     }
     const enc = encodeURIComponent;

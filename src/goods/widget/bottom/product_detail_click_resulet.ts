@@ -4,6 +4,7 @@ import type { BuildOrderResp } from '../../../model/order/build_order_resp.ts';
 import type { AddCartResult } from '../../../model/product/add_cart_result.ts';
 import type { PrdArrivalResp } from '../../../model/product/prd_arrival_resp.ts';
 import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
+import { Log } from '../../../utils/log.ts';
 import { SpUtils } from '../../../utils/sp_utils.ts';
 import { ToastUtils } from '../../../utils/toast_utils.ts';
 import { arrivalNoticeKey } from './bar_time.ts';
@@ -49,7 +50,7 @@ export async function setArriveNoticeResult(
     try {
       await SpUtils.getInstances().saveBool(arrivalNoticeKey(skuCode, App.uid), true);
     } catch {
-      console.log('arrival notice: the flag could not be stored');
+      Log.warn('arrival notice: the flag could not be stored');
     }
     return;
   }

@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { useController } from '../../../base/get/page_scope_context.ts';
 import type { DIYSbomPackageInfo } from '../../../model/product/diy_sbom_package_info.ts';
 import { CommonString } from '../../../res/common_string.ts';
+import { Log } from '../../../utils/log.ts';
 import { Utils } from '../../../utils/utils.ts';
 import { TextWithLineThrough } from '../baseinfo/text_with_line_through.tsx';
 import { ProductClickBuyUtils } from '../bottom/product_click_buy_utils.ts';
@@ -133,7 +134,7 @@ export const RecommendCombination = observer(function RecommendCombination() {
   const ref = useRef<HTMLDivElement>(null);
   const shown = reason === null;
   useEffect(() => {
-    if (reason?.includes('隐藏套餐')) console.log(reason);
+    if (reason?.includes('隐藏套餐')) Log.info(reason);
   }, [reason]);
   useEffect(() => {
     const el = ref.current;

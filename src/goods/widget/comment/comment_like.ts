@@ -1,5 +1,6 @@
 import type { CommentLikeResp } from '../../../model/community/comment_like_resp.ts';
 import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
+import { Log } from '../../../utils/log.ts';
 import { UiUtils } from '../../../utils/ui_utils.ts';
 import { CommentLikedBean } from './comment_beans.ts';
 
@@ -63,7 +64,7 @@ export async function sendCommentLike(
   try {
     answer = liked ? await api.unLike(body) : await api.commentLike(body);
   } catch (error) {
-    console.log(`review like: the request failed (${error instanceof Error ? error.name : 'error'})`);
+    Log.warn(`review like: the request failed (${error instanceof Error ? error.name : 'error'})`);
     return;
   }
   if (owner.isClosed) return;

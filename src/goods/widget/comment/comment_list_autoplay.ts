@@ -1,5 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { FlutterNativeMethodChannelManager } from '../../../common/manager/flutter_native_method_channel_manager.ts';
+import { Log } from '../../../utils/log.ts';
 
 /** What decides whether a list card's video plays by itself on this build. */
 export interface AutoPlayInput {
@@ -51,7 +52,7 @@ export class CommentListAutoPlay {
     try {
       allowed = await FlutterNativeMethodChannelManager.instance.invokeNativeMethodForBool('isAutoplayNet');
     } catch {
-      console.log('review list: isAutoplayNet failed, no autoplay');
+      Log.warn('review list: isAutoplayNet failed, no autoplay');
       allowed = false;
     }
     if (seq !== this.seq) return;

@@ -5,6 +5,7 @@ import type { CommentImage } from '../../../model/community/comment_image.ts';
 import type { CommentInfo } from '../../../model/community/comment_info.ts';
 import type { SystemTagList } from '../../../model/community/system_tag_list.ts';
 import type { Video } from '../../../model/community/video.ts';
+import { Log } from '../../../utils/log.ts';
 import { ProductPart } from '../../product_page_parts.ts';
 import { HeadImageRegionController, NaviType } from '../head_region/head_image_region_controller.ts';
 import { type CommentLargeImageBean, largeImageEntries } from './comment_beans.ts';
@@ -83,7 +84,7 @@ export class CommentToppingController extends BaseGetController {
       })
       .catch((error: unknown) => {
         if (this.isClosed || seq !== this.seq) return;
-        console.log(`queryProductComment failed: ${errorText(error)}`);
+        Log.warn(`queryProductComment failed: ${errorText(error)}`);
       });
   }
 

@@ -7,6 +7,7 @@ import type { CommentDetailResp } from '../../../model/community/comment_detail_
 import type { Reply } from '../../../model/community/reply.ts';
 import type { QuerySbomByCodesResp } from '../../../model/product/query_sbom_by_codes_resp.ts';
 import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
+import { Log } from '../../../utils/log.ts';
 import { ToastUtils } from '../../../utils/toast_utils.ts';
 import { Utils } from '../../../utils/utils.ts';
 import { ProductPart } from '../../product_page_parts.ts';
@@ -97,7 +98,7 @@ export class UserCommentDetailController extends BaseGetController implements Li
     try {
       ToastUtils.getInstance().showToast(SERVER_TOAST);
     } catch {
-      console.log('review detail: no toast layer');
+      Log.info('review detail: no toast layer');
     }
   }
 
@@ -122,7 +123,7 @@ export class UserCommentDetailController extends BaseGetController implements Li
       resp = await api.getPublicCommentDetail({ commentId, productId });
     } catch (error) {
       if (seq !== this.seq || this.isClosed) return;
-      console.log(
+      Log.warn(
         `review detail: the review could not be loaded (${error instanceof Error ? error.name : 'error'})`,
       );
       this.toast();
@@ -156,7 +157,7 @@ export class UserCommentDetailController extends BaseGetController implements Li
       resp = await this.apiFactory.apiService.querySbomByCodes({ sbomCodes: [skuCode] });
     } catch (error) {
       if (seq !== this.seq || this.isClosed) return;
-      console.log(
+      Log.warn(
         `review detail: the SKU could not be loaded (${error instanceof Error ? error.name : 'error'})`,
       );
       this.toast();

@@ -10,6 +10,7 @@ import type { CommentInfoBean } from '../../../model/community/comment_info_bean
 import type { SystemTagList } from '../../../model/community/system_tag_list.ts';
 import type { QuerySbomByCodesResp } from '../../../model/product/query_sbom_by_codes_resp.ts';
 import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
+import { Log } from '../../../utils/log.ts';
 import { Utils } from '../../../utils/utils.ts';
 import { ProductPart } from '../../product_page_parts.ts';
 import {
@@ -218,7 +219,7 @@ export class UserCommentListController extends BaseGetController implements Like
     try {
       answer = await this.apiFactory.apiService.queryProductComment(body);
     } catch (error) {
-      if (this.current(query)) console.log(`review list: the page could not be loaded (${errorName(error)})`);
+      if (this.current(query)) Log.warn(`review list: the page could not be loaded (${errorName(error)})`);
       return;
     }
     if (!this.current(query)) return;
@@ -264,7 +265,7 @@ export class UserCommentListController extends BaseGetController implements Like
       answer = await this.apiFactory.apiService.getCommentListBySystemTag(body);
     } catch (error) {
       if (this.current(query))
-        console.log(`review list: the tag page could not be loaded (${errorName(error)})`);
+        Log.warn(`review list: the tag page could not be loaded (${errorName(error)})`);
       return;
     }
     if (!this.current(query)) return;
@@ -284,7 +285,7 @@ export class UserCommentListController extends BaseGetController implements Like
     try {
       runInAction(change);
     } catch (error) {
-      console.log(`review list: an answer could not be applied (${errorName(error)})`);
+      Log.warn(`review list: an answer could not be applied (${errorName(error)})`);
     }
   }
 
@@ -437,7 +438,7 @@ export class UserCommentListController extends BaseGetController implements Like
     try {
       resp = await this.apiFactory.apiService.querySbomByCodes({ sbomCodes: [skuCode] });
     } catch (error) {
-      console.log(
+      Log.warn(
         `review share: the SKU picture could not be loaded (${error instanceof Error ? error.name : 'error'})`,
       );
       return;

@@ -1,5 +1,6 @@
 import Decimal from 'decimal.js';
 import type { JsonNumber } from '../../../http/json/json_fields.ts';
+import { Log } from '../../../utils/log.ts';
 
 const ZERO = new Decimal(0);
 
@@ -19,7 +20,7 @@ export function money(value: JsonNumber | string | null | undefined, what = 'amo
   if (value === null || value === undefined) return ZERO;
   const read = readAmount(value, { negative: true });
   if (read !== null) return read;
-  console.log(`${what}: not a number, counted as 0`);
+  Log.info(`${what}: not a number, counted as 0`);
   return ZERO;
 }
 

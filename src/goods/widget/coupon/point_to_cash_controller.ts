@@ -4,6 +4,7 @@ import { BaseGetController } from '../../../base/get/base_get_controller.ts';
 import type { BuildOrderResp } from '../../../model/order/build_order_resp.ts';
 import type { UserPointDetailResp } from '../../../model/order/user_point_detail_resp.ts';
 import type { TemplateInfo } from '../../../model/product/template_info.ts';
+import { Log } from '../../../utils/log.ts';
 import { ToastUtils } from '../../../utils/toast_utils.ts';
 import { ProductPart } from '../../product_page_parts.ts';
 import { money } from './money.ts';
@@ -278,7 +279,7 @@ export class PointToCashController extends BaseGetController {
     } catch (error) {
       if (seq !== this.ruleSeq) return;
       action(() => (this.pointRule = ''))();
-      console.log(
+      Log.warn(
         `queryPointRule,wap_point_rules_aq_description error,${error instanceof Error ? error.name : 'error'}`,
       );
     }

@@ -4,6 +4,7 @@ import { BaseGetController } from '../../../base/get/base_get_controller.ts';
 import { writeJson } from '../../../http/json/json_writer.ts';
 import type { BuildOrderResp } from '../../../model/order/build_order_resp.ts';
 import type { CouponInfo } from '../../../model/order/confirm_vo_info.ts';
+import { Log } from '../../../utils/log.ts';
 import { ToastUtils } from '../../../utils/toast_utils.ts';
 import { ProductPart } from '../../product_page_parts.ts';
 import { ProductClickBuyUtils } from '../bottom/product_click_buy_utils.ts';
@@ -278,7 +279,7 @@ export class RedPurseController extends BaseGetController {
     } catch (error) {
       if (this.isClosed) return;
       // The code is the shopper's: only the kind of failure is logged.
-      console.log(`exchangeCoupon failed: ${error instanceof Error ? error.name : 'error'}`);
+      Log.warn(`exchangeCoupon failed: ${error instanceof Error ? error.name : 'error'}`);
       toast('兑换失败');
       return;
     }
@@ -326,7 +327,7 @@ export class RedPurseController extends BaseGetController {
         }
       }
     } catch (error) {
-      console.log(`queryServiceDetailConfig,error,${error instanceof Error ? error.name : 'error'}`);
+      Log.warn(`queryServiceDetailConfig,error,${error instanceof Error ? error.name : 'error'}`);
     }
   }
 

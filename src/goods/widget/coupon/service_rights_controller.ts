@@ -4,6 +4,7 @@ import { BaseGetController } from '../../../base/get/base_get_controller.ts';
 import type { BuildOrderResp } from '../../../model/order/build_order_resp.ts';
 import type { ConfirmVoInfo } from '../../../model/order/confirm_vo_info.ts';
 import type { TemplateInfo } from '../../../model/product/template_info.ts';
+import { Log } from '../../../utils/log.ts';
 import { ProductPart } from '../../product_page_parts.ts';
 import { money } from './money.ts';
 
@@ -95,7 +96,7 @@ export class ServiceRightsController extends BaseGetController {
     const content = info?.templateMapping.freeReturnDeliveryWap?.content;
     if (!content) {
       const why = error instanceof Error ? error.name : 'no entry';
-      console.log(`查询退换货免运费说明文案free_return_delivery_wap：queryTemplate,error,${why}`);
+      Log.warn(`查询退换货免运费说明文案free_return_delivery_wap：queryTemplate,error,${why}`);
       return;
     }
     this.freeReturnDeliveryRule = content;

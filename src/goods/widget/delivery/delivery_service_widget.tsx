@@ -5,6 +5,7 @@ import { HtmlView } from '../../../common/widget/html/html_view.tsx';
 import type { EtaExpressionInfo } from '../../../model/order/eta_expression_info.ts';
 import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
 import { FigureUtil } from '../../../utils/figure_util.ts';
+import { Log } from '../../../utils/log.ts';
 import { ProductPart } from '../../product_page_parts.ts';
 import { ServiceNotes } from '../installment/service_notes.ts';
 import { showBottomDlg } from '../select_area/view/sheet_opener.tsx';
@@ -21,7 +22,7 @@ export function deliveryMethodName(mode: string): string {
 /** Opens a link of backend rules text in the in-app web page; only http(s) addresses. */
 export function openRulesLink(href: string): void {
   if (isWebAddress(href)) PlatFormFeature.toSinglePage(href.trim());
-  else if (href !== '') console.log('rules link: only http(s) addresses are opened');
+  else if (href !== '') Log.info('rules link: only http(s) addresses are opened');
 }
 
 function Row({ label, children, onTap }: { label: string; children: React.ReactNode; onTap?: () => void }) {

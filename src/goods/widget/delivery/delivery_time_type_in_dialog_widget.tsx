@@ -3,6 +3,7 @@ import type { PageScope } from '../../../base/get/page_scope.ts';
 import { usePageScope } from '../../../base/get/page_scope_context.ts';
 import type { EtaExpressionInfo } from '../../../model/order/eta_expression_info.ts';
 import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
+import { Log } from '../../../utils/log.ts';
 import { ProductPart } from '../../product_page_parts.ts';
 import { showBottomDlg } from '../select_area/view/sheet_opener.tsx';
 import styles from './delivery.module.css';
@@ -16,7 +17,7 @@ export function showDialogOrOpenUrl(scope: PageScope, info: EtaExpressionInfo, p
   const url = info.wapUrl ?? '';
   if (url !== '') {
     if (isWebAddress(url)) PlatFormFeature.toSinglePage(url.trim());
-    else console.log('delivery promise: only http(s) pages are opened');
+    else Log.info('delivery promise: only http(s) pages are opened');
   } else if ((info.etaDescribeDetail ?? '') !== '') {
     void showBottomDlg(
       (close) => (

@@ -11,6 +11,7 @@ import type { ShoppingConfigEntity } from '../../../model/order/shopping_config_
 import { ZelvoableDeliveryAbility } from '../../../model/order/zelvoable_delivery_ability.ts';
 import { ZelvoableDeliveryDate } from '../../../model/order/zelvoable_delivery_date.ts';
 import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
+import { Log } from '../../../utils/log.ts';
 import { ProductPart } from '../../product_page_parts.ts';
 import { priceOfText } from './select_send_to_controller.ts';
 
@@ -157,7 +158,7 @@ export class PrePayMainDeliveryController extends BaseGetController {
           runInAction(() => (this.shippingTimeResponse = answer));
         },
         (error: unknown) => {
-          if (seq === this.seq) console.log(`${failure}${errorText(error)}`);
+          if (seq === this.seq) Log.warn(`${failure}${errorText(error)}`);
         },
       );
   }

@@ -2,6 +2,7 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseGetController } from '../../../base/get/base_get_controller.ts';
 import type { RegionVO } from '../../../model/order/address_bean.ts';
 import type { RegionRelVO } from '../../../model/order/hot_city.ts';
+import { Log } from '../../../utils/log.ts';
 import { ProductPart } from '../../product_page_parts.ts';
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : 'error');
@@ -32,7 +33,7 @@ export class SelectSendToAddController extends BaseGetController {
       if (this.isClosed || answer.data.length === 0) return;
       runInAction(() => (this.hotCityList = answer.data));
     } catch (error) {
-      console.log(`getHotCity,error,${errorText(error)}`);
+      Log.warn(`getHotCity,error,${errorText(error)}`);
     }
   }
 
@@ -56,7 +57,7 @@ export class SelectSendToAddController extends BaseGetController {
       });
     } catch (error) {
       if (seq !== this.regionSeq) return;
-      console.log(`getAddress,error,${errorText(error)}`);
+      Log.warn(`getAddress,error,${errorText(error)}`);
       runInAction(() => (this.failedRegionId = regionId));
     }
   }

@@ -13,6 +13,7 @@ import { ShippingTimeResponse } from '../../../model/order/shipping_time_respons
 import type { ShoppingConfigEntity } from '../../../model/order/shopping_config_entity.ts';
 import type { GiftInfoList } from '../../../model/product/gift_info_list.ts';
 import type { SbomPackageList } from '../../../model/product/sbom_package_list.ts';
+import { Log } from '../../../utils/log.ts';
 import { SpUtils } from '../../../utils/sp_utils.ts';
 import { ProductPart } from '../../product_page_parts.ts';
 import type { OmoStoreController } from '../store/omo_store_controller.ts';
@@ -323,7 +324,7 @@ export class SelectSendToController extends BaseGetController {
       }
       return this.addressList;
     } catch (error) {
-      console.log(`获取收货地址报错：_getAddressList,error,${errorText(error)}`);
+      Log.warn(`获取收货地址报错：_getAddressList,error,${errorText(error)}`);
       return null;
     }
   }
@@ -496,7 +497,7 @@ export class SelectSendToController extends BaseGetController {
       address = (await this.api.getLocationInfo()).address;
     } catch (error) {
       if (overtaken()) return;
-      console.log(`获取ip接口报错：_getIPLocation,error,${errorText(error)}`);
+      Log.warn(`获取ip接口报错：_getIPLocation,error,${errorText(error)}`);
       fallBack();
       return;
     }
@@ -518,7 +519,7 @@ export class SelectSendToController extends BaseGetController {
       else this.setDefaultAddress();
     } catch (error) {
       if (overtaken()) return;
-      console.log(`ip转地址报错：getMatchRegion,error,${errorText(error)}`);
+      Log.warn(`ip转地址报错：getMatchRegion,error,${errorText(error)}`);
       this.setDefaultAddress();
     }
     this._getShippingTime();
@@ -569,7 +570,7 @@ export class SelectSendToController extends BaseGetController {
         this._getShippingTime();
         this.refreshPriceAfterGetAddress();
       },
-      (error: unknown) => console.log(`saveSelectAddress failed: ${errorText(error)}`),
+      (error: unknown) => Log.warn(`saveSelectAddress failed: ${errorText(error)}`),
     );
   }
 
@@ -585,7 +586,7 @@ export class SelectSendToController extends BaseGetController {
         this.getTheLatestAddressSelectedByTheUser();
         this.setAddressByClickAddressMethod(address);
       },
-      (error: unknown) => console.log(`saveSelectAddress failed: ${errorText(error)}`),
+      (error: unknown) => Log.warn(`saveSelectAddress failed: ${errorText(error)}`),
     );
   }
 
@@ -605,7 +606,7 @@ export class SelectSendToController extends BaseGetController {
         void SpUtils.getInstances().saveString('shipAddressId', id);
         this.set({ selectedAddressId: id });
       },
-      (error: unknown) => console.log(`saveShipAddress failed: ${errorText(error)}`),
+      (error: unknown) => Log.warn(`saveShipAddress failed: ${errorText(error)}`),
     );
   }
 
@@ -789,8 +790,7 @@ export class SelectSendToController extends BaseGetController {
           );
         },
         (error: unknown) => {
-          if (seq === this.mainSeq)
-            console.log(`获取发货时间报错：_getShippingTime,error,${errorText(error)}`);
+          if (seq === this.mainSeq) Log.warn(`获取发货时间报错：_getShippingTime,error,${errorText(error)}`);
         },
       );
     this.queryFullPaymentTwin(sku);
@@ -814,7 +814,7 @@ export class SelectSendToController extends BaseGetController {
           this.set({ fullPaymentShippingDateMsg: answer.shippingDateMsg });
         },
         (error: unknown) =>
-          console.log(`订金全款同页面，获取发货时间报错：_getShippingTime,error,${errorText(error)}`),
+          Log.warn(`订金全款同页面，获取发货时间报错：_getShippingTime,error,${errorText(error)}`),
       );
   }
 

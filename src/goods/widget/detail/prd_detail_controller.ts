@@ -2,6 +2,7 @@ import { makeObservable, observable } from 'mobx';
 import { BaseGetController } from '../../../base/get/base_get_controller.ts';
 import type { SkuPicContentDetailBean } from '../../../model/product/sku_pic_content_detail_bean.ts';
 import type { TemplateInfo } from '../../../model/product/template_info.ts';
+import { Log } from '../../../utils/log.ts';
 import { ProductPart } from '../../product_page_parts.ts';
 
 const DISCLAIMER = 'apk_prdDetail_disclaimer';
@@ -43,7 +44,7 @@ export class PrdDetailController extends BaseGetController {
       .catch((error: unknown) => {
         if (this.isClosed || seq !== this.templateSeq) return;
         this.disclaimerHtml = '';
-        console.log(`queryTemplate ${key} failed: ${errorText(error)}`);
+        Log.warn(`queryTemplate ${key} failed: ${errorText(error)}`);
       });
   }
 
@@ -63,7 +64,7 @@ export class PrdDetailController extends BaseGetController {
       .querySkuPicDetail(skuCode)
       .then((bean) => {
         if (this.isClosed || seq !== this.detailSeq) {
-          console.log(`querySkuPicDetail: answer for ${skuCode} is no longer current, dropped`);
+          Log.info(`querySkuPicDetail: answer for ${skuCode} is no longer current, dropped`);
           return;
         }
         this.updateCskuPicDetail(bean);
@@ -71,7 +72,7 @@ export class PrdDetailController extends BaseGetController {
       .catch((error: unknown) => {
         if (this.isClosed || seq !== this.detailSeq) return;
         this.picDetailHtml = '';
-        console.log(`querySkuPicDetail failed: ${errorText(error)}`);
+        Log.warn(`querySkuPicDetail failed: ${errorText(error)}`);
       });
   }
 

@@ -4,6 +4,7 @@ import { useController, usePart } from '../../../base/get/page_scope_context.ts'
 import { Utils } from '../../../common/widget/app_utils.ts';
 import { HtmlView } from '../../../common/widget/html/html_view.tsx';
 import { useScreenMetrics } from '../../../platform/screen_metrics.ts';
+import { Log } from '../../../utils/log.ts';
 import { ProductPart } from '../../product_page_parts.ts';
 import styles from './detail.module.css';
 import { PrdDetailController } from './prd_detail_controller.ts';
@@ -20,7 +21,7 @@ function openLink(url: string): void {
 }
 
 function ignoreLink(url: string): void {
-  console.log(`disclaimer link not opened: ${url === '' ? 'none' : 'given'}`);
+  Log.info(`disclaimer link not opened: ${url === '' ? 'none' : 'given'}`);
 }
 
 function stripAttributes(element: Element): void {

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { readJson } from '../../../http/json/json_reader.ts';
 import { CouponCodeData } from '../../../model/product/coupon_code_data.ts';
+import { captureLog } from '../../../utils/log_test_kit.ts';
 import { CouponDataHelper } from './coupon_data_helper.ts';
 
 const coupon = (json: string) => CouponCodeData.fromJson(readJson(json));
@@ -42,7 +43,7 @@ describe('CouponDataHelper', () => {
   });
 
   it('turns seconds left into a server-corrected end and reads a text timeLimited; a bad one logs once', () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = captureLog();
     const list = [
       coupon('{"amount":1,"sbomCode":"A","timeLimited":3600}'),
       coupon('{"amount":1,"sbomCode":"A","timeLimited":"60"}'),

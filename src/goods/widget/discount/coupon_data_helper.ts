@@ -3,6 +3,7 @@ import { type JsonNumber, textForm } from '../../../http/json/json_fields.ts';
 import type { CouponCodeData } from '../../../model/product/coupon_code_data.ts';
 import { CartUtils } from '../../../ui/cart/cart_utils.ts';
 import { isDecimalText } from '../../../utils/figure_util.ts';
+import { Log } from '../../../utils/log.ts';
 
 /** The exact decimal of a bean number; null for an absent or unreadable one. */
 export function decimalOf(value: JsonNumber | string | null | undefined): Decimal | null {
@@ -38,7 +39,7 @@ export class CouponDataHelper {
       if (CouponDataHelper.getCouponTypeByCouponCodeData(coupon) === 0) continue;
       const seconds = decimalOf(coupon.timeLimited);
       if (seconds === null && coupon.timeLimited !== -1) {
-        console.log(`coupon ${coupon.batchCode ?? ''}: timeLimited is not a number`);
+        Log.info(`coupon ${coupon.batchCode ?? ''}: timeLimited is not a number`);
         coupon.timeLimited = -1;
       } else if (seconds?.gt(0)) {
         // Seconds left become an absolute end on the server-corrected clock.

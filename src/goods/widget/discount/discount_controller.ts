@@ -16,6 +16,7 @@ import type { ProductDisplayInfoEntity } from '../../../model/product/product_di
 import type { SbomPackageList } from '../../../model/product/sbom_package_list.ts';
 import type { SkuDiscountInfo } from '../../../model/product/sku_discount_info.ts';
 import type { SKUPromotionRuleInfo } from '../../../model/product/sku_promotion_rule_info.ts';
+import { Log } from '../../../utils/log.ts';
 import { ToastUtils } from '../../../utils/toast_utils.ts';
 import { ProductPart } from '../../product_page_parts.ts';
 import { ProductClickBuyUtils } from '../bottom/product_click_buy_utils.ts';
@@ -30,7 +31,7 @@ function toast(text: string): void {
   try {
     ToastUtils.getInstance().showToast(text);
   } catch {
-    console.log('toast not shown: no toast view yet');
+    Log.info('toast not shown: no toast view yet');
   }
 }
 
@@ -51,7 +52,7 @@ function errorText(error: unknown): string {
 
 function showCheckCouponToast(msg: string): void {
   FlutterNativeMethodChannelManager.instance.invokeNativeMethod('showCheckCouponToast', { msg }).catch(() => {
-    console.log('showCheckCouponToast not sent');
+    Log.warn('showCheckCouponToast not sent');
   });
 }
 
@@ -228,7 +229,7 @@ export class DiscountController extends BaseGetController {
         if (packageCode !== this.selectedPackageCode()) return;
         this.parseDisCountDetailResult(answer, packageCode);
       },
-      (error: unknown) => console.log(`请求失败 ${errorText(error)}`),
+      (error: unknown) => Log.warn(`请求失败 ${errorText(error)}`),
     );
   }
 
@@ -239,7 +240,7 @@ export class DiscountController extends BaseGetController {
   ): void {
     this.discountDetailCache.clear();
     const list = answer.detailDispInfoList ?? [];
-    if (!answer.detailDispInfoList) console.log('querySkuPromtionInfo: answer without detailDispInfoList');
+    if (!answer.detailDispInfoList) Log.info('querySkuPromtionInfo: answer without detailDispInfoList');
     const selectedCode = this.cskuBaseInfo?.skuCode ?? null;
     let shown: DetailDispInfoListDiscountDetail | null = null;
     for (const entry of list) {
@@ -295,7 +296,7 @@ export class DiscountController extends BaseGetController {
         return;
       this.parseRecycleDisCountDetailResult(answer, packageCode);
     } catch (error) {
-      console.log(`请求失败 ${errorText(error)}`);
+      Log.warn(`请求失败 ${errorText(error)}`);
     }
   }
 
@@ -357,7 +358,7 @@ export class DiscountController extends BaseGetController {
       },
       (error: unknown) => {
         if (this.isClosed || seq !== this.couponSeq) return;
-        console.log(`queryCouponBySbom failed ${errorText(error)}`);
+        Log.warn(`queryCouponBySbom failed ${errorText(error)}`);
         this.setSelectSbomCoupon();
       },
     );
@@ -375,7 +376,7 @@ export class DiscountController extends BaseGetController {
       },
       (error: unknown) => {
         if (this.isClosed || seq !== this.couponWithoutRecycleSeq) return;
-        console.log(`queryCouponBySbomWithoutRecycle failed ${errorText(error)}`);
+        Log.warn(`queryCouponBySbomWithoutRecycle failed ${errorText(error)}`);
         this.setSelectSbomCouponWithoutRecycle();
       },
     );
@@ -431,7 +432,7 @@ export class DiscountController extends BaseGetController {
         });
       },
       (error: unknown) => {
-        console.log(`forceQueryCouponBySbom failed ${errorText(error)}`);
+        Log.warn(`forceQueryCouponBySbom failed ${errorText(error)}`);
         if (this.isClosed || seq !== this.forcedSeq || !stillSelected()) return;
         runInAction(() => {
           this.selectSbomCoupons = [];
@@ -454,7 +455,7 @@ export class DiscountController extends BaseGetController {
     try {
       answer = await this.api.receiveCoupon(body);
     } catch (error) {
-      console.log(`receiveCoupon failed ${errorText(error)}`);
+      Log.warn(`receiveCoupon failed ${errorText(error)}`);
       return;
     }
     if (this.isClosed) return;
@@ -549,7 +550,7 @@ export class DiscountController extends BaseGetController {
       );
       success = answer.success === true;
     } catch (error) {
-      console.log(`autoReceiveCoupon failed ${errorText(error)}`);
+      Log.warn(`autoReceiveCoupon failed ${errorText(error)}`);
       if (showToast) toast('自动领券失败');
       callback();
       void this.checkCoupons();
@@ -595,7 +596,7 @@ export class DiscountController extends BaseGetController {
       const msg = answer.failedBatchWarning();
       if (msg !== '') this.setTimer(() => showCheckCouponToast(msg), 1000);
     } catch (error) {
-      console.log(`请求失败checkCoupons: ${errorText(error)}`);
+      Log.warn(`请求失败checkCoupons: ${errorText(error)}`);
     }
     callback?.();
   }

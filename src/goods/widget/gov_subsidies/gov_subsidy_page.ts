@@ -1,4 +1,5 @@
 import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
+import { Log } from '../../../utils/log.ts';
 import { UrlUtils } from '../../../utils/url_utils.ts';
 
 /**
@@ -9,5 +10,5 @@ export function openGovSubsidyClaimPage(url: string | null | undefined): void {
   const target = (url ?? '').trim();
   if (target === '') return;
   if (UrlUtils.isWebLink(target)) PlatFormFeature.toSinglePageSelectAddress(target);
-  else console.log('gotoSinglePageSelectAddress: not an http(s) link, nothing opened');
+  else Log.info('gotoSinglePageSelectAddress: not an http(s) link, nothing opened');
 }

@@ -1,4 +1,5 @@
 import Decimal from 'decimal.js';
+import { Log } from '../../../utils/log.ts';
 
 /** Button modes whose strip only names the interest-free providers (deposits, pre-sales, rush buys). */
 const CHANNEL_ONLY_MODES = new Set([22, 25, 29, 30, 8, 6, 7]);
@@ -11,7 +12,7 @@ const PLAIN_DECIMAL = /^\d+(\.\d+)?$/;
  */
 export function getDayMoney(amount: string): string {
   if (amount === '') return '';
-  console.log(`Installments getDayMoney ___ ${amount}`);
+  Log.debug(`Installments getDayMoney ___ ${amount}`);
   if (!PLAIN_DECIMAL.test(amount)) return '';
   return new Decimal(amount).div(30).toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toFixed(2);
 }

@@ -6,6 +6,7 @@ import type { JsonNumber } from '../../../http/json/json_fields.ts';
 import { InstallmentInfo } from '../../../model/product/installment_info.ts';
 import type { InstallmentInfoBean } from '../../../model/product/installment_info_bean.ts';
 import type { ServiceDetailConfigBean } from '../../../model/product/service_detail_config_bean.ts';
+import { Log } from '../../../utils/log.ts';
 import { ToastUtils } from '../../../utils/toast_utils.ts';
 import { ProductPart } from '../../product_page_parts.ts';
 import { ProductDetailClickEvent } from '../bottom/product_detail_click_event.ts';
@@ -225,7 +226,7 @@ export class ProductInstallmentController extends BaseGetController {
           this.interestFreeAmount = '';
         });
         settled();
-        console.log(`queryPrdInstallmentInfo,error,${errorText(error)}`);
+        Log.warn(`queryPrdInstallmentInfo,error,${errorText(error)}`);
       });
   }
 
@@ -385,7 +386,7 @@ export class ProductInstallmentController extends BaseGetController {
     const page = this.scope.find(ProductPart.GoodsDetailController);
     // Without the buy bar the sale mode of the SKU is not known: nothing is bought.
     if (!bar) {
-      console.log('installment buy now: no buy bar on the page');
+      Log.info('installment buy now: no buy bar on the page');
       return;
     }
     void ProductDetailClickEvent.buyNowProduct(
@@ -546,11 +547,11 @@ export class ProductInstallmentController extends BaseGetController {
       .then(() => this.apiFactory.apiService.queryServiceDetailConfig(JSON.stringify(codes)))
       .then((answer) => {
         if (this.isClosed) return;
-        console.log(`${name}:value.success  ${answer.success}`);
+        Log.debug(`${name}:value.success  ${answer.success}`);
         if (answer.success !== true) return;
         apply(answer);
       })
-      .catch((error: unknown) => console.log(`queryServiceDetailConfig,error,${errorText(error)}`));
+      .catch((error: unknown) => Log.warn(`queryServiceDetailConfig,error,${errorText(error)}`));
   }
 }
 
@@ -563,7 +564,7 @@ function eachBlock(detail: { code: string | null }, apply: () => void): void {
     runInAction(apply);
   } catch (error) {
     if (!(error instanceof IncompleteBlock)) throw error;
-    console.log(`queryServiceDetailConfig,error,${error.message} in ${detail.code}`);
+    Log.warn(`queryServiceDetailConfig,error,${error.message} in ${detail.code}`);
   }
 }
 

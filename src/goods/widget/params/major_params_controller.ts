@@ -4,6 +4,7 @@ import { FirstLevelParamBean } from '../../../model/product/first_level_param_be
 import { SecondLevelParamBean } from '../../../model/product/second_level_param_bean.ts';
 import type { SkuSpeciBean } from '../../../model/product/sku_speci_bean.ts';
 import type { Specifications } from '../../../model/product/specifications.ts';
+import { Log } from '../../../utils/log.ts';
 import { ProductPart } from '../../product_page_parts.ts';
 
 const REMARK_MARK = '(备注';
@@ -129,7 +130,7 @@ export class MajorParamsController extends BaseGetController {
       })
       .catch((error: unknown) => {
         if (this.isClosed || seq !== this.seq) return;
-        console.log(`querySkuSpecific failed: ${errorText(error)}`);
+        Log.warn(`querySkuSpecific failed: ${errorText(error)}`);
         this.clearLastInfo();
       });
   }
@@ -142,7 +143,7 @@ export class MajorParamsController extends BaseGetController {
         this.paramsList = groups;
       });
     } catch (error) {
-      console.log(`querySkuSpecific unreadable: ${errorText(error)}`);
+      Log.warn(`querySkuSpecific unreadable: ${errorText(error)}`);
     }
   }
 

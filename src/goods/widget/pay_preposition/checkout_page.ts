@@ -2,6 +2,7 @@ import type { PageScope } from '../../../base/get/page_scope.ts';
 import { FlutterNativeMethodChannelManager } from '../../../common/manager/flutter_native_method_channel_manager.ts';
 import type { ProductDisplayInfoEntity } from '../../../model/product/product_display_info_entity.ts';
 import type { SbomList } from '../../../model/product/sbom_list.ts';
+import { Log } from '../../../utils/log.ts';
 import { ProductPart } from '../../product_page_parts.ts';
 
 /**
@@ -71,9 +72,9 @@ export class CheckoutPage {
     try {
       sent = FlutterNativeMethodChannelManager.instance.invokeNativeMethod(method, args as never);
     } catch {
-      console.log(`${method}: no host`);
+      Log.info(`${method}: no host`);
       return;
     }
-    sent.catch(() => console.log(`${method}: no host`));
+    sent.catch(() => Log.info(`${method}: no host`));
   }
 }

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { DialogManager } from '../../../common/manager/dialog_manager.ts';
 import { pushProductPage } from '../../../common/widget/product_page_opener.ts';
 import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
+import { Log } from '../../../utils/log.ts';
 import { UrlUtils } from '../../../utils/url_utils.ts';
 import { GovernmentSubsidyOverlayWidget } from '../gov_subsidies/government_subsidy_overlay_widget.tsx';
 import { showBottomDlg } from '../select_area/view/sheet_opener.tsx';
@@ -23,7 +24,7 @@ function dialog(view: () => React.ReactNode, name: string): void {
   try {
     DialogManager.showNormalDialog(view, { name });
   } catch (error) {
-    console.log(`checkout dialog not shown: ${error instanceof Error ? error.message : 'error'}`);
+    Log.warn(`checkout dialog not shown: ${error instanceof Error ? error.message : 'error'}`);
   }
 }
 
@@ -41,7 +42,7 @@ export function isProductDetailUrlStartActivity2(url: string): boolean {
 function openPromotionLink(href: string): void {
   if (href === '' || isProductDetailUrlStartActivity2(href)) return;
   if (/^https?:\/\//i.test(href)) PlatFormFeature.toSinglePage(href);
-  else console.log('promotion link: only http(s) addresses are opened');
+  else Log.info('promotion link: only http(s) addresses are opened');
 }
 
 CheckoutDialogs.showSingle = (info, buttonText, onTap) =>

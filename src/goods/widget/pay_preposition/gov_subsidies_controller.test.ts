@@ -6,6 +6,7 @@ import type { McpApiFactory } from '../../../http/api/mcp_api_factory.ts';
 import { writeJson } from '../../../http/json/json_writer.ts';
 import { BuildOrderReq } from '../../../model/order/build_order_req.ts';
 import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
+import { captureLog } from '../../../utils/log_test_kit.ts';
 import { ToastUtils } from '../../../utils/toast_utils.ts';
 import { BaseInfoController } from '../baseinfo/base_info_controller.ts';
 import { buildResp, settle } from './checkout_test_kit.ts';
@@ -259,7 +260,7 @@ describe('the verified name', () => {
   it('a failure leaves both empty, the invoice untouched, and the next call asks again', async () => {
     const setPersonInvoice = vi.fn();
     scope.put(InvoiceController, fakeOf<InvoiceController>({ setPersonInvoice }));
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = captureLog();
     gov.queryUserInfo();
     await settle();
     realName[0]?.reject(new Error('down'));

@@ -3,6 +3,7 @@ import { BaseGetController } from '../../../base/get/base_get_controller.ts';
 import type { BuildOrderReq } from '../../../model/order/build_order_req.ts';
 import type { BuildOrderResp } from '../../../model/order/build_order_resp.ts';
 import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
+import { Log } from '../../../utils/log.ts';
 import { ToastUtils } from '../../../utils/toast_utils.ts';
 import { UrlUtils } from '../../../utils/url_utils.ts';
 import { ProductPart } from '../../product_page_parts.ts';
@@ -157,7 +158,7 @@ export class GovSubsidiesController extends BaseGetController {
           this.hasQualifyOrderCode = true;
         },
         (error: unknown) => {
-          console.log(`queryQualifyOrderCode failed: ${reason(error)}`);
+          Log.warn(`queryQualifyOrderCode failed: ${reason(error)}`);
           if (seq !== this.qualifySeq || this.isClosed) return;
           this.qualifyOrderCode = '';
           this.hasQualifyOrderCode = false;
@@ -185,7 +186,7 @@ export class GovSubsidiesController extends BaseGetController {
       .then(
         (answer) => apply(answer.phoneNumber ?? '', answer.realName ?? ''),
         (error: unknown) => {
-          console.log(`queryUserRealName failed: ${reason(error)}`);
+          Log.warn(`queryUserRealName failed: ${reason(error)}`);
           apply('', '');
         },
       )
@@ -225,7 +226,7 @@ export class GovSubsidiesController extends BaseGetController {
     if (url === '') return;
     // The backend's address reaches the host only as a web address.
     if (UrlUtils.isWebLink(url)) PlatFormFeature.toGovAuthorizeSinglePage(url);
-    else console.log('gotoGovAuthorizeSinglePage: not an http(s) address, nothing opened');
+    else Log.info('gotoGovAuthorizeSinglePage: not an http(s) address, nothing opened');
   }
 }
 

@@ -15,6 +15,7 @@ import type {
   InvoiceListData,
   TaxpayInvoiceInfoVo,
 } from '../../../model/order/query_invoice_list_resp.ts';
+import { Log } from '../../../utils/log.ts';
 import { ProductPart } from '../../product_page_parts.ts';
 import { CheckoutPage } from './checkout_page.ts';
 import { OrderUtils } from './order_utils.ts';
@@ -101,7 +102,7 @@ export class InvoiceController extends BaseGetController {
     sent.then(
       (resp) => {
         if (!applies()) {
-          console.log('queryInvoiceList: the answer of a replaced query is dropped');
+          Log.info('queryInvoiceList: the answer of a replaced query is dropped');
           return;
         }
         this.userInvoiceData = resp.data ?? null;
@@ -109,7 +110,7 @@ export class InvoiceController extends BaseGetController {
       },
       (error: unknown) => {
         if (!applies()) return;
-        console.log(`queryInvoiceList failed: ${error instanceof Error ? error.name : 'error'}`);
+        Log.warn(`queryInvoiceList failed: ${error instanceof Error ? error.name : 'error'}`);
         this.userInvoiceData = null;
         this.afterList();
       },

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { BaseGetController } from '../../../base/get/base_get_controller.ts';
+import { Log } from '../../../utils/log.ts';
 import { ToastUtils } from '../../../utils/toast_utils.ts';
 import { ProductPart } from '../../product_page_parts.ts';
 
@@ -62,7 +63,7 @@ export class MsgValidateController extends BaseGetController {
         if (!this.isClosed) this.startTimer();
       },
       (error: unknown) => {
-        console.log(`getValidateCode failed: ${error instanceof Error ? error.name : 'error'}`);
+        Log.warn(`getValidateCode failed: ${error instanceof Error ? error.name : 'error'}`);
         ToastUtils.getInstance().showToast('发送短信失败');
       },
     );

@@ -17,6 +17,7 @@ import { QueryPrdInstallmentForOrderReq } from '../../../model/order/query_prd_i
 import { PlatformFlag } from '../../../platform/platform_flag.ts';
 import type { WebViewPort } from '../../../platform/web_view_port.ts';
 import { CommonString } from '../../../res/common_string.ts';
+import { Log } from '../../../utils/log.ts';
 import { ProductPart } from '../../product_page_parts.ts';
 import { CommonDialogType } from '../coupon/coupon_classes.ts';
 import { CheckoutDialogs } from './checkout_dialogs.ts';
@@ -304,7 +305,7 @@ export class PayMethodController extends BaseGetController {
         try {
           await this.parseQueryPrdInstallmentForOrderResult(answer, resp, seq);
         } catch (error) {
-          console.log(`installment answer unreadable: ${error instanceof Error ? error.name : 'error'}`);
+          Log.warn(`installment answer unreadable: ${error instanceof Error ? error.name : 'error'}`);
           this.retryQueryPrdInstallmentForOrder(resp);
         }
       },
@@ -635,7 +636,7 @@ export class PayMethodController extends BaseGetController {
     try {
       json = readJson(args[0]);
     } catch {
-      console.log('showCashierPromotionInfoDlg: the argument is not JSON');
+      Log.info('showCashierPromotionInfoDlg: the argument is not JSON');
       return;
     }
     if (!(json instanceof Map)) return;

@@ -32,6 +32,7 @@ import { HostCaptchaProvider } from '../../../platform/captcha_provider.ts';
 import { PlatformFlag } from '../../../platform/platform_flag.ts';
 import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
 import { FigureUtil } from '../../../utils/figure_util.ts';
+import { Log } from '../../../utils/log.ts';
 import { ToastUtils } from '../../../utils/toast_utils.ts';
 import { ProductPart } from '../../product_page_parts.ts';
 import { setShopOrderOrigin } from '../bottom/order_origin.ts';
@@ -245,7 +246,7 @@ export class PayPrepositionController extends BaseGetController {
       this.apiFactory.apiService.buildOrder(req).then(
         (resp) => {
           if (seq !== this.previewSeq || this.isClosed) {
-            console.log('buildOrder: the answer of a replaced preview is dropped');
+            Log.info('buildOrder: the answer of a replaced preview is dropped');
             return;
           }
           try {
@@ -339,7 +340,7 @@ export class PayPrepositionController extends BaseGetController {
       return;
     }
     this.isCashierLoading = false;
-    console.log(`buildOrder refused: ${resp.resultCode ?? ''} ${resp.info ?? ''}`);
+    Log.warn(`buildOrder refused: ${resp.resultCode ?? ''} ${resp.info ?? ''}`);
     this.onRefusedPreview(resp, source, retried);
     this.isLoading = this.isLoading && this.previewIsRunning;
   }
@@ -428,7 +429,7 @@ export class PayPrepositionController extends BaseGetController {
       this.isLoading = false;
     });
     this.autoCouponRetry = false;
-    console.log(`buildOrder failed: ${errorText(error)}`);
+    Log.warn(`buildOrder failed: ${errorText(error)}`);
     this.stopCashierTimer();
     const close = { onTap: () => this.closeSheetFor(source) };
     FlutterNativeMethodChannelManager.instance.invokeNativeMethodForBool('isNetworkConnected').then(
@@ -584,7 +585,7 @@ export class PayPrepositionController extends BaseGetController {
       ['liveOrder', App.liveActivityId],
     ]) as JsonObject;
     // The request carries the address and the shopper's choices: only its shape is logged.
-    console.log(`${purpose}: ${r.orderItemReqArgs.length} line(s), delivery ${r.deliveryPattern ?? ''}`);
+    Log.info(`${purpose}: ${r.orderItemReqArgs.length} line(s), delivery ${r.deliveryPattern ?? ''}`);
   }
 
   private setPointsAndCoupons(r: BuildOrderReq, purpose: string, carrier: string | null): void {
@@ -684,7 +685,7 @@ export class PayPrepositionController extends BaseGetController {
    */
   createOrder(): void {
     if (this.isSubmitting || this.isLoading) {
-      console.log('createOrder: a submission is under way');
+      Log.info('createOrder: a submission is under way');
       return;
     }
     if (this.orderOutcomeUnknown) {
@@ -693,7 +694,7 @@ export class PayPrepositionController extends BaseGetController {
     }
     const payable = this.payable();
     if (payable === null) {
-      console.log('createOrder: no readable payable amount, nothing is submitted');
+      Log.info('createOrder: no readable payable amount, nothing is submitted');
       this.showSingleButtonErrorDialog(BUSY, '知道了');
       return;
     }
@@ -722,7 +723,7 @@ export class PayPrepositionController extends BaseGetController {
   /** The host reports that the shopper passed its SMS check: honoured only while one is awaited. */
   validateMsgCodeSuccess(): void {
     if (this.awaitingCheck !== 'sms') {
-      console.log('validateMsgCodeSuccess: no SMS check is awaited');
+      Log.info('validateMsgCodeSuccess: no SMS check is awaited');
       return;
     }
     this.awaitingCheck = null;
@@ -799,7 +800,7 @@ export class PayPrepositionController extends BaseGetController {
       }
       FlutterNativeMethodChannelManager.instance
         .invokeNativeMethodForBool('saveHistoryPayType', { historyPayType: jsonString })
-        .catch(() => console.log('saveHistoryPayType not saved'));
+        .catch(() => Log.info('saveHistoryPayType not saved'));
       this.startPayment(resp.orderCodes, jsonString);
       return;
     }
@@ -902,13 +903,13 @@ export class PayPrepositionController extends BaseGetController {
         try {
           this.parsePaymentProcessInfo(resp, orderCode);
         } catch (error) {
-          console.log(`paymentProcess answer failed: ${errorText(error)}`);
+          Log.warn(`paymentProcess answer failed: ${errorText(error)}`);
           this.paymentFailed(orderCode, '支付失败');
         }
       },
       (error: unknown) => {
         if (this.isClosed) return;
-        console.log(`paymentProcess failed: ${errorText(error)}`);
+        Log.warn(`paymentProcess failed: ${errorText(error)}`);
         this.paymentFailed(orderCode, '支付失败');
       },
     );
@@ -940,7 +941,7 @@ export class PayPrepositionController extends BaseGetController {
   }
 
   createOrderError(error: unknown): void {
-    console.log(`createOrder failed: ${errorText(error)}`);
+    Log.warn(`createOrder failed: ${errorText(error)}`);
     this.skipBuildCashPay = false;
     this.endSubmission();
     if (mayHaveCreated(error)) {
@@ -978,18 +979,18 @@ export class PayPrepositionController extends BaseGetController {
         onShow: () => {},
         onClose: () => {},
         onResult: (result) => this.onCaptchaResult(result),
-        onError: (error) => console.log(`Captcha error: ${JSON.stringify(error)}`),
+        onError: (error) => Log.warn(`Captcha error: ${JSON.stringify(error)}`),
       });
       this.captchaPlugin = client;
     } catch (error) {
-      console.log(`captcha not available: ${errorText(error)}`);
+      Log.warn(`captcha not available: ${errorText(error)}`);
     }
   }
 
   private onCaptchaResult(result: Record<string, unknown>): void {
     const code = textForm(result.code) ?? String(result.code);
     if (code !== '1') {
-      console.log(`captcha result ${code}`);
+      Log.debug(`captcha result ${code}`);
       return;
     }
     const raw = result.result;
@@ -1007,7 +1008,7 @@ export class PayPrepositionController extends BaseGetController {
         try {
           data = readJson(resp.data);
         } catch (error) {
-          console.log(`captcha registration unreadable: ${errorText(error)}`);
+          Log.warn(`captcha registration unreadable: ${errorText(error)}`);
           this.showSingleButtonErrorDialog(SERVER_DOWN, '知道了');
           return;
         }
@@ -1027,7 +1028,7 @@ export class PayPrepositionController extends BaseGetController {
         });
       },
       (error: unknown) => {
-        console.log(`captcha registration failed: ${errorText(error)}`);
+        Log.warn(`captcha registration failed: ${errorText(error)}`);
         this.showSingleButtonErrorDialog(SERVER_DOWN, '知道了');
       },
     );
@@ -1088,7 +1089,7 @@ export class PayPrepositionController extends BaseGetController {
         this.dapReportForPrePayError('queryUserInfo', '1', 'QueryUserInfoResp');
       },
       (error: unknown) => {
-        console.log(`queryUserInfo failed: ${errorText(error)}`);
+        Log.warn(`queryUserInfo failed: ${errorText(error)}`);
         this.showSingleButtonErrorDialog(BUSY, '知道了');
         this.dapReportForPrePayError('queryUserInfo', '2', errorText(error));
       },

@@ -5,6 +5,7 @@ import { usePart } from '../../../base/get/page_scope_context.ts';
 import { App } from '../../../common/constants/app.ts';
 import { type WebViewPort, WebViewPorts } from '../../../platform/web_view_port.ts';
 import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
+import { Log } from '../../../utils/log.ts';
 import { ProductPart } from '../../product_page_parts.ts';
 import { PayMethodController } from './pay_method_controller.ts';
 import { ExperienceStoreInvoiceWidget, PayMethodInvoiceWidget } from './pay_method_invoice_widget.tsx';
@@ -100,7 +101,7 @@ export function PayWebViewWidget({
       shouldNavigate(next) {
         const where = cashierNavigation(next, origin);
         if (where === 'outside') void PlatFormFeature.openWebview(next, '', []);
-        else if (where === 'refuse') console.log('cashier: a link that is not a web page is not followed');
+        else if (where === 'refuse') Log.info('cashier: a link that is not a web page is not followed');
         return where === 'frame';
       },
       onLoadStart() {

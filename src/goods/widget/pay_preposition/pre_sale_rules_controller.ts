@@ -2,6 +2,7 @@ import { makeObservable, observableRef, runInAction } from 'mobx';
 import { BaseGetController } from '../../../base/get/base_get_controller.ts';
 import type { PreSaleRule } from '../../../model/product/pre_sale_rule.ts';
 import type { PresaleRulesResp } from '../../../model/product/presale_rules_resp.ts';
+import { Log } from '../../../utils/log.ts';
 import { ProductPart } from '../../product_page_parts.ts';
 
 /** The product's pre-sale rules; the page shows the one of type 2. */
@@ -22,7 +23,7 @@ export class PreSaleRulesController extends BaseGetController {
         if (!this.isClosed) this.parsePreSaleRules(answer);
       })
       .catch((error: unknown) => {
-        console.log(`queryPreSaleRules failed: ${error instanceof Error ? error.message : 'error'}`);
+        Log.warn(`queryPreSaleRules failed: ${error instanceof Error ? error.message : 'error'}`);
         runInAction(() => (this.preSaleRules = []));
       });
   }

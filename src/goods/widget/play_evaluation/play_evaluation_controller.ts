@@ -6,6 +6,7 @@ import { FlutterNativeMethodChannelManager } from '../../../common/manager/flutt
 import { ChannelNames } from '../../../common/manager/method_channel.ts';
 import { EvaluationInfo } from '../../../model/community/evaluation_info.ts';
 import type { EvaluationInfoResp } from '../../../model/community/evaluation_info_resp.ts';
+import { Log } from '../../../utils/log.ts';
 import { ProductPart } from '../../product_page_parts.ts';
 
 function errorText(error: unknown): string {
@@ -37,7 +38,7 @@ export function isWideCover(coverSize: string | null): boolean {
     parts[0] === '' ||
     parts[1] === ''
   ) {
-    console.log(`evaluation coverSize unreadable: ${JSON.stringify(coverSize ?? null).slice(0, 40)}`);
+    Log.warn(`evaluation coverSize unreadable: ${JSON.stringify(coverSize ?? null).slice(0, 40)}`);
     return false;
   }
   return width >= height;
@@ -113,7 +114,7 @@ export class PlayEvaluationController extends BaseGetController {
       })
       .catch((error: unknown) => {
         if (this.isClosed || seq !== this.seq) return;
-        console.log(`querySkuEvaluation failed: ${errorText(error)}`);
+        Log.warn(`querySkuEvaluation failed: ${errorText(error)}`);
       });
   }
 

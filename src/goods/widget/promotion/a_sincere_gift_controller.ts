@@ -10,6 +10,7 @@ import type { SKUPromotionRuleInfo } from '../../../model/product/sku_promotion_
 import { SkuRushBuyInfo } from '../../../model/product/sku_rush_buy_info.ts';
 import type { YyIsQueue } from '../../../model/product/yy_is_queue.ts';
 import { sha256Hex } from '../../../utils/hash_utils.ts';
+import { Log } from '../../../utils/log.ts';
 import { SpUtils } from '../../../utils/sp_utils.ts';
 import { ProductPart } from '../../product_page_parts.ts';
 import { ProductClickBuyUtils } from '../bottom/product_click_buy_utils.ts';
@@ -142,13 +143,13 @@ export class ASincereGiftController extends BaseGetController {
         this.rushBuyCookie,
       );
     } catch (error) {
-      console.log(`getSkuRushBuyInfo failed ${error instanceof Error ? error.message : 'error'}`);
+      Log.warn(`getSkuRushBuyInfo failed ${error instanceof Error ? error.message : 'error'}`);
       if (!this.isClosed) this.dealWithRushBuyReqFail();
       return;
     }
     if (this.isClosed) return;
     if (!answer.hasInfoList) {
-      console.log('getSkuRushBuyInfo: answer without skuRushBuyInfoList');
+      Log.info('getSkuRushBuyInfo: answer without skuRushBuyInfoList');
       return;
     }
     for (const entry of answer.skuRushBuyInfoList) {
@@ -253,7 +254,7 @@ export class ASincereGiftController extends BaseGetController {
       answer = await this.api.isQueue(App.uid, bean.qids ?? 'null');
     } catch (error) {
       // A failed queue check is no proof of a place in the queue.
-      console.log(`isQueue failed ${error instanceof Error ? error.message : 'error'}`);
+      Log.warn(`isQueue failed ${error instanceof Error ? error.message : 'error'}`);
       if (!this.isClosed) this.notBuyable(bean);
       return;
     }
@@ -293,7 +294,7 @@ export class ASincereGiftController extends BaseGetController {
     const key = ASincereGiftController.signKey(activityId);
     const sign = answer.queueSign ?? '';
     const safe = sign === '' || isSafeQueueSign(sign);
-    if (!safe) console.log('queue sign not kept: it holds characters a cookie cannot carry');
+    if (!safe) Log.info('queue sign not kept: it holds characters a cookie cannot carry');
     this.rushBuyCookie = safe
       ? `${ASincereGiftController.commonCookie()};${key}=${sign}`
       : ASincereGiftController.commonCookie();
@@ -384,7 +385,7 @@ export class ASincereGiftController extends BaseGetController {
         first.appUrl ?? '',
       );
     } catch (error) {
-      console.log(`queryButtonByCode failed ${error instanceof Error ? error.message : 'error'}`);
+      Log.warn(`queryButtonByCode failed ${error instanceof Error ? error.message : 'error'}`);
     }
   }
 }

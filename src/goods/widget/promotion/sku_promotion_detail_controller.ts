@@ -5,6 +5,7 @@ import type { QueryUserPromotionResp } from '../../../model/order/query_user_pro
 import { ColorModel } from '../../../model/product/color_model.ts';
 import type { QuerySkuPromotionDetailResp } from '../../../model/product/query_sku_promotion_detail_resp.ts';
 import { SKUPromotionRuleInfo } from '../../../model/product/sku_promotion_rule_info.ts';
+import { Log } from '../../../utils/log.ts';
 import { ProductPart } from '../../product_page_parts.ts';
 
 /** The detail before the first answer: every list empty, no limited-time activity. */
@@ -69,7 +70,7 @@ export class SkuPromotionDetailController extends BaseGetController {
         this.updatePromotionDetail(answer);
       },
       (error: unknown) => {
-        console.log(`querySkuPromotionDetail,error,${error instanceof Error ? error.message : 'error'}`);
+        Log.warn(`querySkuPromotionDetail,error,${error instanceof Error ? error.message : 'error'}`);
       },
     );
   }

@@ -8,6 +8,7 @@ import { ChannelNames } from '../../../common/manager/method_channel.ts';
 import type { ProductDetailList } from '../../../model/community/product_detail_list.ts';
 import { RecommendPrdRequest } from '../../../model/community/recommend_prd_request.ts';
 import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
+import { Log } from '../../../utils/log.ts';
 import { Utils } from '../../../utils/utils.ts';
 import { ProductPart } from '../../product_page_parts.ts';
 import type { CardScreenClass } from './card_screen.ts';
@@ -109,7 +110,7 @@ export class RecommendPrdController extends BaseGetController {
       })
       .catch((error: unknown) => {
         if (this.isClosed || seq !== this.seq) return;
-        console.log(`getRecommendProduct failed: ${errorText(error)}`);
+        Log.warn(`getRecommendProduct failed: ${errorText(error)}`);
       });
   }
 

@@ -8,6 +8,7 @@ import { Utils } from '../../../common/widget/app_utils.ts';
 import { useScreenMetrics } from '../../../platform/screen_metrics.ts';
 import { shopCookieDomains, type WebViewPort, WebViewPorts } from '../../../platform/web_view_port.ts';
 import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
+import { Log } from '../../../utils/log.ts';
 import { ProductClickBuyUtils } from '../bottom/product_click_buy_utils.ts';
 import s from './recycle.module.css';
 import { recycleOrigin } from './recycle_purchase.ts';
@@ -32,7 +33,7 @@ export function addWebViewJSMethod(port: WebViewPort, close: () => void): void {
     if (args.length === 0) return null;
     const query = reencodedOrderQuery(args[0]);
     if (query === null) {
-      console.log('recycle: the trade-in page handed over no readable order query, nothing bought');
+      Log.info('recycle: the trade-in page handed over no readable order query, nothing bought');
       return null;
     }
     PlatFormFeature.buyProduct(`${Constants.wapOrderUrl}${query}`);
@@ -68,7 +69,7 @@ export function RecycleWebViewWidget({ url, close }: { url: string; close: () =>
           case 'load':
             return true;
           default:
-            console.log('recycle: a link that is not a web page is not followed');
+            Log.info('recycle: a link that is not a web page is not followed');
             return false;
         }
       },

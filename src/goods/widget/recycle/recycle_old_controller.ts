@@ -16,6 +16,7 @@ import type { RecycleOldCouponGiftsInfo } from '../../../model/product/recycle_o
 import type { RecycleOldCouponInfo } from '../../../model/product/recycle_old_coupon_info.ts';
 import { RecycleOldPhoneModel } from '../../../model/product/recycle_old_phone_model.ts';
 import type { SbomList } from '../../../model/product/sbom_list.ts';
+import { Log } from '../../../utils/log.ts';
 import { Utils } from '../../../utils/utils.ts';
 import { ProductPart } from '../../product_page_parts.ts';
 import { decimalOf, decimalOrZero, NO_QUOTE, plain, priceText, twoDecimals } from './recycle_price.ts';
@@ -34,7 +35,7 @@ const emptyOffer = () => new PrdRecycleInfo();
 function fenToYuan(text: string): string {
   const d = decimalOf(text);
   if (d === null) {
-    console.log('recycle: an old-phone amount is not a number, taken as 0');
+    Log.info('recycle: an old-phone amount is not a number, taken as 0');
     return '0';
   }
   return d.div(100).toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toFixed(2);
@@ -145,7 +146,7 @@ export class RecycleOldController extends BaseGetController {
         this.recycleTemplateItem = new RecycleItem(text('title'), text('content'), text('url'));
       });
     } catch (error) {
-      console.log(`查询回收模板占位符报错：queryTemplate app_prdDetail_reycle ${String(error)}`);
+      Log.warn(`查询回收模板占位符报错：queryTemplate app_prdDetail_reycle ${String(error)}`);
     }
   }
 
@@ -265,10 +266,10 @@ export class RecycleOldController extends BaseGetController {
     let route4 = false;
     try {
       const answer = await this.apiFactory.apiService.queryRecycleRouteInfo({ sbomName, skuCode });
-      console.log(`RecycleRoute value==${answer.oneStopType}`);
+      Log.debug(`RecycleRoute value==${answer.oneStopType}`);
       route4 = answer.oneStopType === 4;
     } catch (error) {
-      console.log(`RecycleRoute failed: ${String(error)}`);
+      Log.warn(`RecycleRoute failed: ${String(error)}`);
     }
     if (!p.isZero()) return this.queryRecycleOldDevicePrice(skuCode, route4);
     const model = RecycleOldPhoneModel.empty(route4);
@@ -284,7 +285,7 @@ export class RecycleOldController extends BaseGetController {
     const model = RecycleOldPhoneModel.empty(route4);
     const device = AppUtils.getDeviceModel();
     if (device === '') {
-      console.log('recycle: no device model, the old phone is worth 0');
+      Log.info('recycle: no device model, the old phone is worth 0');
       return model;
     }
     const params = route4
@@ -299,7 +300,7 @@ export class RecycleOldController extends BaseGetController {
       model.recycleDetail = d;
       if (skuCode !== '') this.oldPhoneModelCache.set(skuCode, model);
     } catch (error) {
-      console.log(`recycle: old-phone price failed: ${String(error)}`);
+      Log.warn(`recycle: old-phone price failed: ${String(error)}`);
     }
     return model;
   }
@@ -355,7 +356,7 @@ export class RecycleOldController extends BaseGetController {
         this.recyclePriceLoaded = true;
       });
     } catch (error) {
-      console.log(`以旧换新券后价 请求失败${String(error)}`);
+      Log.warn(`以旧换新券后价 请求失败${String(error)}`);
       if (skuCode !== this.currentSkuCode) return;
       runInAction(() => {
         this.detailDispInfos = [];
@@ -616,7 +617,7 @@ export class RecycleOldController extends BaseGetController {
       const answer = await this.apiFactory.apiService.queryExclusiveCouponByCsku([skuCode]);
       coupons = answer.cskuToCoupon ?? [];
     } catch (error) {
-      console.log(`recycle: exclusive coupons failed: ${String(error)}`);
+      Log.warn(`recycle: exclusive coupons failed: ${String(error)}`);
     }
     if (skuCode !== this.currentSkuCode) return;
     runInAction(() => {
@@ -646,7 +647,7 @@ export class RecycleOldController extends BaseGetController {
         this.exclusiveCouponGifts = gifts.filter((g) => (this.couponGiftStock.get(g.sbomCode) ?? 0) > 0);
       });
     } catch (error) {
-      console.log(`recycle: coupon gift stock failed: ${String(error)}`);
+      Log.warn(`recycle: coupon gift stock failed: ${String(error)}`);
     }
   }
 

@@ -7,6 +7,7 @@ import { FlutterNativeMethodChannelManager } from '../../../common/manager/flutt
 import { textForm } from '../../../http/json/json_fields.ts';
 import { Environment } from '../../../platformSpecific/environment.ts';
 import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
+import { Log } from '../../../utils/log.ts';
 import { SpUtils } from '../../../utils/sp_utils.ts';
 import { ToastUtils } from '../../../utils/toast_utils.ts';
 import { ProductPart } from '../../product_page_parts.ts';
@@ -178,7 +179,7 @@ export class RecyclePurchase {
     const id = await shipAddressId();
     const url = withShipAddress(this.getRecyclePageUrl(), id);
     if (RecycleSheet.open) RecycleSheet.open(url, this.scope);
-    else console.log('recycle: the trade-in sheet is not available');
+    else Log.info('recycle: the trade-in sheet is not available');
   }
 
   highPriceRecycleClick(): void {
@@ -189,7 +190,7 @@ export class RecyclePurchase {
       return;
     }
     if (!/^https?:\/\//i.test(url)) {
-      console.log('recycle: the high-price link is not a web address, nothing opened');
+      Log.info('recycle: the high-price link is not a web address, nothing opened');
       return;
     }
     PlatFormFeature.toSinglePage(url);
@@ -223,7 +224,7 @@ export class RecyclePurchase {
     }
     FlutterNativeMethodChannelManager.instance
       .invokeNativeMethod('gotoProductSNRenewal', Object.fromEntries(this.toNativeVpTradeInMap()))
-      .catch((error: unknown) => console.log(`gotoProductSNRenewal not sent: ${String(error)}`));
+      .catch((error: unknown) => Log.warn(`gotoProductSNRenewal not sent: ${String(error)}`));
   }
 
   /** After the SKU sheet's toggle: the breakdown in the new mode and the pay-first checks again. */

@@ -6,6 +6,7 @@ import { Constants } from '../../../common/constants/constants.ts';
 import { FlutterNativeMethodChannelManager } from '../../../common/manager/flutter_native_method_channel_manager.ts';
 import { McpApiFactory } from '../../../http/api/mcp_api_factory.ts';
 import type { JsonNumber } from '../../../http/json/json_fields.ts';
+import { Log } from '../../../utils/log.ts';
 import { SpUtils } from '../../../utils/sp_utils.ts';
 import { ProductPart } from '../../product_page_parts.ts';
 import type { AttrGroupLike, SelectAreaApi, SelectAreaNeighbours } from './select_area_neighbours.ts';
@@ -150,7 +151,7 @@ export class PageNeighbours implements SelectAreaNeighbours {
 
   invokeNativeMethod(method: string, args: Map<string, unknown>): void {
     FlutterNativeMethodChannelManager.instance.invokeNativeMethod(method, args).catch(() => {
-      console.log(`select area: ${method} could not reach the host`);
+      Log.warn(`select area: ${method} could not reach the host`);
     });
   }
 

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { readJson } from '../../../http/json/json_reader.ts';
 import { DiyPackageInfo } from '../../../model/product/diy_package_info.ts';
 import { ProductDisplayInfoEntity } from '../../../model/product/product_display_info_entity.ts';
+import { captureLog } from '../../../utils/log_test_kit.ts';
 import { orderServiceTypes, purchaseLimit, SelectAreaController } from './select_area_controller.ts';
 import type { SelectAreaApi, SelectAreaNeighbours } from './select_area_neighbours.ts';
 
@@ -335,12 +336,13 @@ describe('SelectAreaController', () => {
   });
 
   it('keeps working when the stored design or the host answer is not valid JSON', async () => {
+    const log = captureLog();
     const { c } = controller({ getPreference: async () => '{not json' });
     await Promise.resolve();
     expect(c.engravePrdInfo!.selectedEngraveInfo).toBeNull();
     c.updateEngrave('[1');
     expect(c.isEngraveSelected).toBe(false);
-    expect(console.log).toHaveBeenCalledWith('select area: the engraving answer is not a valid design');
+    expect(log).toHaveBeenCalledWith('select area: the engraving answer is not a valid design');
   });
 
   it('applies the stored design and a failed DIY query inside actions', async () => {
@@ -362,7 +364,8 @@ describe('SelectAreaController', () => {
     fail(new Error('offline'));
     await vi.waitFor(() => expect(c.isEngraveSelected).toBe(true));
     stop();
-    expect(warn).not.toHaveBeenCalled();
+    // The failed query's own diagnostic is a warning too; only MobX's would be a fault here.
+    expect(warn.mock.calls.flat().join('\n')).not.toContain('[MobX]');
   });
 
   it('drops a DIY answer of an earlier SKU that arrives after the later one', async () => {

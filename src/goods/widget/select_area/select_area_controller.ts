@@ -28,6 +28,7 @@ import type { ProductDisplayInfoEntity } from '../../../model/product/product_di
 import { SbomList } from '../../../model/product/sbom_list.ts';
 import { SbomPackageList } from '../../../model/product/sbom_package_list.ts';
 import { SelectedEngraveInfo } from '../../../model/product/selected_engrave_info.ts';
+import { Log } from '../../../utils/log.ts';
 import { Utils } from '../../../utils/utils.ts';
 import { ProductPart } from '../../product_page_parts.ts';
 import {
@@ -315,7 +316,7 @@ export class SelectAreaController extends BaseGetController {
       attrs.size > 0 &&
       [...attrs.values()].every((values) => [...values.values()].every((v) => !v.sbomCodeList?.length))
     ) {
-      console.log('select area: no attribute value names a sellable SKU');
+      Log.info('select area: no attribute value names a sellable SKU');
     }
     this.productAttrs = attrs;
   }
@@ -352,21 +353,21 @@ export class SelectAreaController extends BaseGetController {
 
   checkAndResetByNewSelected(group: string): void {
     const changed = checkAndResetByNewSelected(this.productAttrs, this.selectedAttrs, group);
-    if (changed.length > 0) console.log(`select area: repaired ${changed.join(',')} after ${group}`);
+    if (changed.length > 0) Log.info(`select area: repaired ${changed.join(',')} after ${group}`);
   }
 
   /** The SKU the choice names; the page's SKU when it names none, several, or one the product lacks. */
   updateSkuCodeBySelectedAttrs(): string {
     const code = resolveSkuCode(this.productAttrs, this.selectedAttrs);
     if (code === null) {
-      console.log('select area: the choice names no single SKU');
+      Log.info('select area: the choice names no single SKU');
       return this.neighbours.pageSkuCode();
     }
     const known =
       this.productDisplayInfoEntity?.sbomList?.some((s) => s.cskuBaseInfo?.skuCode === code) ?? false;
     if (!known) {
       // A matrix row naming a SKU the product does not sell: stay on the SKU shown.
-      console.log('select area: the resolved code names no SKU of the product');
+      Log.info('select area: the resolved code names no SKU of the product');
       return this.neighbours.pageSkuCode();
     }
     this.currentSelectedSkuCode = code;
@@ -386,7 +387,7 @@ export class SelectAreaController extends BaseGetController {
     const name = storedGroupName(group);
     if (!this.productAttrs.get(name)?.has(value)) {
       // A value the matrix does not offer would make every later resolution fail.
-      console.log('select area: the tapped value is not a value of its group');
+      Log.info('select area: the tapped value is not a value of its group');
       return this.neighbours.pageSkuCode();
     }
     this.selectedAttrs.set(name, value);
@@ -449,7 +450,7 @@ export class SelectAreaController extends BaseGetController {
       // With DIY gift groups the SKU's own gift list is not offered; the earlier SKU's must not stay.
       else this.giftList = [];
     } else {
-      console.log('select area: the SKU code names no SKU of the product');
+      Log.info('select area: the SKU code names no SKU of the product');
       // Nothing the earlier SKU offered may reach an order of a SKU the product does not know.
       for (const service of this.selectedServiceList) service.isSelected = false;
       this.selectedServiceList.splice(0);
@@ -729,7 +730,7 @@ export class SelectAreaController extends BaseGetController {
     try {
       info = SelectedEngraveInfo.fromJson(readJson(text));
     } catch {
-      console.log('select area: the stored engraving is not a valid design');
+      Log.info('select area: the stored engraving is not a valid design');
       return;
     }
     engrave.selectedEngraveInfo = info;
@@ -796,7 +797,7 @@ export class SelectAreaController extends BaseGetController {
     try {
       info = SelectedEngraveInfo.fromJson(readJson(engraveContent));
     } catch {
-      console.log('select area: the engraving answer is not a valid design');
+      Log.info('select area: the engraving answer is not a valid design');
       return;
     }
     engrave.selectedEngraveInfo = info;
@@ -973,7 +974,7 @@ export class SelectAreaController extends BaseGetController {
           }
         }
       } catch {
-        console.log('select area: the stock of the DIY items could not be read');
+        Log.warn('select area: the stock of the DIY items could not be read');
         return;
       }
       if (seq !== this.diyQuerySeq || this.isClosed) return;
@@ -1027,7 +1028,7 @@ export class SelectAreaController extends BaseGetController {
   }
 
   queryDiyPackageInfoError(error: unknown, key: string): void {
-    console.log(
+    Log.warn(
       `select area: the DIY packages of ${key} could not be loaded (${error instanceof Error ? error.name : 'error'})`,
     );
     this.selectedDiySkuPackageInfoList.splice(0);

@@ -1,3 +1,4 @@
+import { Log } from '../../../utils/log.ts';
 /**
  * The saved poster, drawn straight onto a canvas: the card's few boxes are fixed, so drawing them
  * costs a fraction of copying the preview's DOM into a picture, and the QR code and the picture
@@ -158,7 +159,7 @@ export async function canvasPng(canvas: HTMLCanvasElement): Promise<Uint8Array |
     const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
     return blob ? new Uint8Array(await blob.arrayBuffer()) : null;
   } catch (error) {
-    console.log(`share: the poster could not be encoded: ${error instanceof Error ? error.name : 'error'}`);
+    Log.warn(`share: the poster could not be encoded: ${error instanceof Error ? error.name : 'error'}`);
     return null;
   }
 }

@@ -7,6 +7,7 @@ import { FlutterNativeMethodChannelManager } from '../../../common/manager/flutt
 import { ShareManager } from '../../../common/widget/share_manager.ts';
 import type { ShareChannelBean } from '../../../model/community/share_channel_bean.ts';
 import type { ShareProfitBean } from '../../../model/community/share_profit_bean.ts';
+import { Log } from '../../../utils/log.ts';
 import { ProductPart } from '../../product_page_parts.ts';
 import { ProductClickBuyUtils } from '../bottom/product_click_buy_utils.ts';
 import { productShareUrl } from './share_links.ts';
@@ -33,7 +34,7 @@ export class ShareController extends BaseGetController {
     try {
       this.parseResult(await this.apiFactory.apiService.queryShareProfit(productId));
     } catch (error) {
-      console.log(`queryShareProfit failed: ${String(error)}`);
+      Log.warn(`queryShareProfit failed: ${String(error)}`);
     }
   }
 
@@ -58,7 +59,7 @@ export class ShareController extends BaseGetController {
       return;
     }
     if (ShareSheet.open) ShareSheet.open(this, { isCommentDetail: false, isCommentList: false });
-    else console.log('share: the share sheet is not available');
+    else Log.info('share: the share sheet is not available');
     this.reportClickShareProduct();
   }
 
@@ -71,7 +72,7 @@ export class ShareController extends BaseGetController {
       );
       return typeof answer === 'string';
     } catch (error) {
-      console.log(`shareProduct failed: ${String(error)}`);
+      Log.warn(`shareProduct failed: ${String(error)}`);
       return false;
     }
   }

@@ -27,6 +27,7 @@ import type { SbomPackageList } from '../../../model/product/sbom_package_list.t
 import type { SkuPriceInfo } from '../../../model/product/sku_price_info.ts';
 import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
 import { GiftUtils } from '../../../utils/gift_utils.ts';
+import { Log } from '../../../utils/log.ts';
 import { ToastUtils } from '../../../utils/toast_utils.ts';
 import { ProductPart } from '../../product_page_parts.ts';
 import {
@@ -528,7 +529,7 @@ export class OmoStoreController extends BaseGetController {
         await answer.apply();
       } catch (error) {
         if (!current()) return this.storeOf(side);
-        console.log(`store search failed (${pickUp ? 'pickup' : 'express'}): ${errorText(error)}`);
+        Log.warn(`store search failed (${pickUp ? 'pickup' : 'express'}): ${errorText(error)}`);
         setFailed(true);
         this.updatePrdPriceWithOutOMO();
       } finally {
@@ -733,7 +734,7 @@ export class OmoStoreController extends BaseGetController {
       },
       (error: unknown) => {
         if (this.isClosed || this.expressStore !== store) return;
-        console.log(`store arrival time failed: ${errorText(error)}`);
+        Log.warn(`store arrival time failed: ${errorText(error)}`);
         runInAction(() => (this.storeArrivalDesc = ''));
       },
     );
@@ -889,7 +890,7 @@ export class OmoStoreController extends BaseGetController {
     try {
       answer = await this.api.querySkuStorePrice(new SkuStorePriceRep(entries), this.signal);
     } catch (error) {
-      console.log(`default store prices failed: ${errorText(error)}`);
+      Log.warn(`default store prices failed: ${errorText(error)}`);
     }
     return pickCheapestStore(
       stores,
@@ -922,7 +923,7 @@ export class OmoStoreController extends BaseGetController {
       );
       return answer.skuStoreDetailList.find((e) => e.storeCode === storeCode)?.detailDispInfoList ?? [];
     } catch (error) {
-      console.log(`store prices failed: ${errorText(error)}`);
+      Log.warn(`store prices failed: ${errorText(error)}`);
       return null;
     }
   }
@@ -1030,7 +1031,7 @@ export class OmoStoreController extends BaseGetController {
       if (map.get(skuCode) === true && isSelectStore) this.refreshPreview();
     } catch (error) {
       if (this.isClosed || this.storeOf(side).storeCode !== storeCode) return;
-      console.log(`store stock failed: ${errorText(error)}`);
+      Log.warn(`store stock failed: ${errorText(error)}`);
       setMap(new Map());
       if (isSelectStore) this.refreshPreview();
     }
@@ -1062,7 +1063,7 @@ export class OmoStoreController extends BaseGetController {
       this.parseOmoInStock(answer.obtainInventoryMap(), isSelectStore);
     } catch (error) {
       if (this.isClosed) return;
-      console.log(`store package stock failed: ${errorText(error)}`);
+      Log.warn(`store package stock failed: ${errorText(error)}`);
       const area = this.selectArea();
       area?.queryDiyPackageInfo(this.skuCode());
       area?.update();
@@ -1168,7 +1169,7 @@ export class OmoStoreController extends BaseGetController {
         await this.api.queryOmoInStock(store.storeCode, listText(codes), this.signal)
       ).obtainInventoryMap();
     } catch (error) {
-      console.log(`gift stock check failed: ${errorText(error)}`);
+      Log.warn(`gift stock check failed: ${errorText(error)}`);
       return onContinue();
     }
     if (this.isClosed) return;
@@ -1247,7 +1248,7 @@ export class OmoStoreController extends BaseGetController {
       set(map);
     } catch (error) {
       if (this.isClosed || this.storeOf(side).storeCode !== storeCode) return;
-      console.log(`store coupons failed: ${errorText(error)}`);
+      Log.warn(`store coupons failed: ${errorText(error)}`);
       set(new Map());
     }
   }
@@ -1304,7 +1305,7 @@ export class OmoStoreController extends BaseGetController {
       void this.queryStoreCoupon(storeCode, side);
     } catch (error) {
       if (this.isClosed) return;
-      console.log(`store coupon claim failed: ${errorText(error)}`);
+      Log.warn(`store coupon claim failed: ${errorText(error)}`);
       ToastUtils.getInstance().showToast('自动领券失败');
       onDone?.();
     }

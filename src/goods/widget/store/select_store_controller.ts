@@ -17,6 +17,7 @@ import type { CouponBatchDTO } from '../../../model/product/coupon_batch_dto.ts'
 import type { SbomList } from '../../../model/product/sbom_list.ts';
 import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
 import { afterPaint } from '../../../utils/after_paint.ts';
+import { Log } from '../../../utils/log.ts';
 import { ToastUtils } from '../../../utils/toast_utils.ts';
 import { ProductPart } from '../../product_page_parts.ts';
 import { STORE_SEARCH_FAILED } from './omo_store_controller.ts';
@@ -277,7 +278,7 @@ export class SelectStoreController extends BaseGetController {
 
   private failed(seq: number, error: unknown): boolean {
     if (seq !== this.querySeq || this.isClosed) return true;
-    console.log(`store list query failed: ${errorText(error)}`);
+    Log.warn(`store list query failed: ${errorText(error)}`);
     this.set({ isLoading: false, isQueryFailed: true, emptyText: STORE_SEARCH_FAILED });
     return true;
   }
@@ -703,7 +704,7 @@ export class SelectStoreController extends BaseGetController {
       this.set({ [key]: map } as never);
     } catch (error) {
       if (seq !== this.querySeq || this.isClosed) return;
-      console.log(`store list coupons failed: ${errorText(error)}`);
+      Log.warn(`store list coupons failed: ${errorText(error)}`);
       this.set({ [key]: new Map() } as never);
     }
   }
@@ -748,7 +749,7 @@ export class SelectStoreController extends BaseGetController {
       this.set({ [key]: map, currentStoreCouponList: map.get(storeCode) ?? [] } as never);
       ToastUtils.getInstance().showToast('恭喜您成功领取优惠券');
     } catch (error) {
-      console.log(`store coupon claim failed: ${errorText(error)}`);
+      Log.warn(`store coupon claim failed: ${errorText(error)}`);
     }
   }
 
@@ -813,7 +814,7 @@ export class SelectStoreController extends BaseGetController {
       if (kind === '1') this.parseOmoExpressPrdPrice(answer);
       else this.parseOmoPickUpPrdPrice(answer);
     } catch (error) {
-      console.log(`store list prices failed: ${errorText(error)}`);
+      Log.warn(`store list prices failed: ${errorText(error)}`);
     }
   }
 

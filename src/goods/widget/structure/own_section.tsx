@@ -1,6 +1,7 @@
 import { type ComponentType, useEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { loadOnce } from '../../../utils/load_once.ts';
+import { Log } from '../../../utils/log.ts';
 
 /**
  * A part of the product page whose code loads when it is first built (like a lazy component), and
@@ -27,7 +28,7 @@ export function ownSection<P extends object>(load: () => Promise<ComponentType<P
         (component) => {
           if (live) flushSync(() => setView(() => component));
         },
-        (error: unknown) => console.log(`a section's code did not load: ${String(error)}`),
+        (error: unknown) => Log.warn(`a section's code did not load: ${String(error)}`),
       );
       return () => {
         live = false;

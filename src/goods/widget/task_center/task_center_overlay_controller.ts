@@ -6,6 +6,7 @@ import { asObject, readMap, readText } from '../../../http/json/json_fields.ts';
 import type { TaskCenterCompleteTask } from '../../../model/community/task_center_complete_task.ts';
 import { TaskExtraInfo } from '../../../model/community/task_extra_info.ts';
 import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
+import { Log } from '../../../utils/log.ts';
 import { ToastUtils } from '../../../utils/toast_utils.ts';
 import { UrlUtils } from '../../../utils/url_utils.ts';
 import { ProductPart } from '../../product_page_parts.ts';
@@ -155,7 +156,7 @@ export class TaskCenterOverlayController extends BaseGetController {
     else {
       FlutterNativeMethodChannelManager.instance
         .invokeNativeMethod('taskCenterFinish')
-        .catch((error: unknown) => console.log(`taskCenterFinish not sent: ${String(error)}`));
+        .catch((error: unknown) => Log.warn(`taskCenterFinish not sent: ${String(error)}`));
       runInAction(() => (this.isFinished = true));
     }
   }
@@ -182,7 +183,7 @@ export class TaskCenterOverlayController extends BaseGetController {
     if (!this.taskExtraInfo || this.completing) return;
     const body = this.completionBody();
     if (body === null) {
-      console.log('task centre: relateId or the complete type is no number, the task is not sent');
+      Log.warn('task centre: relateId or the complete type is no number, the task is not sent');
       runInAction(() => (this.isFinished = true));
       this.dealFail();
       return;
@@ -192,7 +193,7 @@ export class TaskCenterOverlayController extends BaseGetController {
       const answer = await this.apiFactory.apiService.taskCenterCompleteTask(body);
       this.parseResult(answer);
     } catch (error) {
-      console.log(`task centre: completion failed: ${String(error)}`);
+      Log.warn(`task centre: completion failed: ${String(error)}`);
       runInAction(() => (this.isFinished = true));
       this.dealFail();
     } finally {
@@ -258,7 +259,7 @@ export class TaskCenterOverlayController extends BaseGetController {
       }
       ToastUtils.getInstance().showToast(answer.msg.trim() !== '' ? answer.msg : NETWORK);
     } catch (error) {
-      console.log(`task centre: the reward claim failed: ${String(error)}`);
+      Log.warn(`task centre: the reward claim failed: ${String(error)}`);
       ToastUtils.getInstance().showToast(NETWORK);
     }
   }
@@ -282,7 +283,7 @@ export class TaskCenterOverlayController extends BaseGetController {
   afterRewardButton(): void {
     if (!this.isLottery()) return;
     if (UrlUtils.isWebLink(this.rewardUrl)) PlatFormFeature.toSinglePage(this.rewardUrl);
-    else console.log('task centre: a reward link that is not a web address is not opened');
+    else Log.info('task centre: a reward link that is not a web address is not opened');
   }
 }
 

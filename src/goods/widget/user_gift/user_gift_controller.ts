@@ -10,6 +10,7 @@ import type { CouponBatchInfo } from '../../../model/community/coupon_batch_info
 import type { DrawGiftPack } from '../../../model/community/draw_gift_pack.ts';
 import { GiftPackInfoElement } from '../../../model/community/gift_pack_info_element.ts';
 import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
+import { Log } from '../../../utils/log.ts';
 import { ToastUtils } from '../../../utils/toast_utils.ts';
 import { UrlUtils } from '../../../utils/url_utils.ts';
 import { UserGiftPackUtils } from '../../../utils/user_giftpack_utils.ts';
@@ -156,14 +157,14 @@ export class UserGiftController extends BaseGetController {
         ['deviceType', report.get('deviceType') ?? null],
       ]);
     } catch (error) {
-      console.log(`gift packs not asked: ${error instanceof Error ? error.message : 'error'}`);
+      Log.warn(`gift packs not asked: ${error instanceof Error ? error.message : 'error'}`);
       return;
     }
     let packs: GiftPackInfoElement[];
     try {
       packs = (await this.apiFactory.apiService.queryGiftPackInfo(body)).giftPackInfos;
     } catch (error) {
-      console.log(`queryGiftPackInfo,error,${String(error)}`);
+      Log.warn(`queryGiftPackInfo,error,${String(error)}`);
       return;
     }
     const free = new Set<number>([GiftForm.dialog, GiftForm.buoy, GiftForm.banner]);
@@ -195,7 +196,7 @@ export class UserGiftController extends BaseGetController {
     if (pack.displayTimeType !== 2) return 0;
     const delay = pack.displayTimeDelay;
     if (delay === null || !Number.isInteger(delay) || delay < 0) {
-      console.log('gift pack: a delay that is no whole number of seconds counts as none');
+      Log.info('gift pack: a delay that is no whole number of seconds counts as none');
       return 0;
     }
     return delay * 1000;
@@ -322,7 +323,7 @@ export class UserGiftController extends BaseGetController {
       if (url === '') return;
       if (url.includes('.apk')) {
         if (isApkDownloadLink(url)) PlatFormFeature.downloadApk(url);
-        else console.log('gift pack: a download link off the download origins is not opened');
+        else Log.info('gift pack: a download link off the download origins is not opened');
         return;
       }
       if (this.isSincereGiftLink(url)) {
@@ -332,7 +333,7 @@ export class UserGiftController extends BaseGetController {
       }
       if (Utils.isJumpDetail(url)) return;
       if (UrlUtils.isWebLink(url)) PlatFormFeature.toSinglePage(url);
-      else console.log('gift pack: a link that is not a web address is not opened');
+      else Log.info('gift pack: a link that is not a web address is not opened');
       return;
     }
     if (pack.giftPackType === 0) {
@@ -373,7 +374,7 @@ export class UserGiftController extends BaseGetController {
     try {
       result = await this.apiFactory.apiService.drawGiftPackInfo(this.drawBody(pack));
     } catch (error) {
-      console.log(`drawGiftPackInfo,error,${String(error)}`);
+      Log.warn(`drawGiftPackInfo,error,${String(error)}`);
       return;
     }
     this.lastDrawResult = result;
@@ -424,7 +425,7 @@ export class UserGiftController extends BaseGetController {
     try {
       await this.apiFactory.apiService.drawGiftPackInfo(this.drawBody(pack));
     } catch (error) {
-      console.log(`drawGiftPackInfo,error,${String(error)}`);
+      Log.warn(`drawGiftPackInfo,error,${String(error)}`);
     }
   }
 

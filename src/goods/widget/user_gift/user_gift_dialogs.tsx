@@ -7,6 +7,7 @@ import type { GiftList } from '../../../model/community/gift_list.ts';
 import type { GiftPackInfoElement } from '../../../model/community/gift_pack_info_element.ts';
 import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
 import { FigureUtil } from '../../../utils/figure_util.ts';
+import { Log } from '../../../utils/log.ts';
 import { UrlUtils } from '../../../utils/url_utils.ts';
 import s from './user_gift.module.css';
 import { GiftForm, UserGiftController } from './user_gift_controller.ts';
@@ -212,7 +213,7 @@ export function openGiftSuccessDialog(pack: GiftPackInfoElement, c: UserGiftCont
             const url = result.overlayAd.successJumpUrl ?? '';
             if (url === '' || Utils.isJumpDetail(url)) return;
             if (UrlUtils.isWebLink(url)) PlatFormFeature.toSinglePage(url);
-            else console.log('gift pack: a success link that is not a web address is not opened');
+            else Log.info('gift pack: a success link that is not a web address is not opened');
           }}
         >
           <img src={result.overlayAd.popupBtnUrl ?? ''} alt="去使用" />

@@ -3,6 +3,7 @@ import { BaseGetController } from '../../../base/get/base_get_controller.ts';
 import { App } from '../../../common/constants/app.ts';
 import { FlutterNativeMethodChannelManager } from '../../../common/manager/flutter_native_method_channel_manager.ts';
 import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
+import { Log } from '../../../utils/log.ts';
 import { ProductPart } from '../../product_page_parts.ts';
 import type { VideoPlayerUtils } from '../../video/video_player_utils.ts';
 import { SwiperVideoPlayingController } from '../head_region/swiper_video_playing_controller.ts';
@@ -91,7 +92,7 @@ export class VideoWindowController extends BaseGetController {
       })
       .catch(() => {
         if (seq !== this.autoPlaySeq) return;
-        console.log('isAutoplayNet failed: no clip autoplay');
+        Log.warn('isAutoplayNet failed: no clip autoplay');
         runInAction(() => (this.autoPlayNet = false));
       });
   }

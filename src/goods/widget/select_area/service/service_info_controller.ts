@@ -5,6 +5,7 @@ import type { PageScope } from '../../../../base/get/page_scope.ts';
 import { McpApiFactory } from '../../../../http/api/mcp_api_factory.ts';
 import type { ServiceInfo } from '../../../../model/service/service_info.ts';
 import type { ServiceInfoResp } from '../../../../model/service/service_info_resp.ts';
+import { Log } from '../../../../utils/log.ts';
 import { ProductPart } from '../../../product_page_parts.ts';
 import type { HeadImageRegionController } from '../../head_region/head_image_region_controller.ts';
 import { realText, ServiceInfoReqParameter } from './service_info_req_parameter.ts';
@@ -143,7 +144,7 @@ export class ServiceInfoController extends BaseGetController {
   }
 
   failed(): void {
-    console.log('service promises: the query failed');
+    Log.warn('service promises: the query failed');
     this.serviceInfoList = [];
   }
 

@@ -7,6 +7,7 @@ import { Config } from '../../../../common/constants/config.ts';
 import { DapReportEvent } from '../../../../common/dap/dap_report_event.ts';
 import type { ExtendProduct } from '../../../../model/product/extend_product.ts';
 import { loadOnce } from '../../../../utils/load_once.ts';
+import { Log } from '../../../../utils/log.ts';
 import { ProductPart } from '../../../product_page_parts.ts';
 import { sendToRegionPending } from '../../baseinfo/select_send_to_And_delivery_widget.tsx';
 import { ProductClickBuyUtils } from '../../bottom/product_click_buy_utils.ts';
@@ -42,7 +43,7 @@ function openSheet(props: Parameters<typeof import('./sku_select_dialog.tsx')['s
     },
     (error: unknown) => {
       opening = false;
-      console.log(`the SKU sheet's code did not load: ${String(error)}`);
+      Log.warn(`the SKU sheet's code did not load: ${String(error)}`);
     },
   );
 }
