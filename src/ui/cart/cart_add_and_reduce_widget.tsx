@@ -1,3 +1,4 @@
+import { Log } from '../../utils/log.ts';
 import { CartToastUtil } from '../../utils/toast_utils.ts';
 import { UiUtils } from '../../utils/ui_utils.ts';
 import styles from './cart.module.css';
@@ -7,7 +8,7 @@ function toast(text: string): void {
   try {
     CartToastUtil.getInstance().showToast(text);
   } catch {
-    console.log('cart toast not shown');
+    Log.info('cart toast not shown');
   }
 }
 

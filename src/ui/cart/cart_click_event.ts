@@ -19,6 +19,7 @@ import type { ExtendProduct } from '../../model/product/extend_product.ts';
 import { PackageInfo } from '../../model/product/package_info.ts';
 import type { UserActBatchVerifyResultList } from '../../model/product/user_act_batch_verify_result_list.ts';
 import { PlatFormFeature } from '../../platformSpecific/platform_feature.ts';
+import { Log } from '../../utils/log.ts';
 import { CartToastUtil } from '../../utils/toast_utils.ts';
 import { UiUtils } from '../../utils/ui_utils.ts';
 import { AbnormalPrdDialog } from './abnormal_prd_dialog.tsx';
@@ -42,7 +43,7 @@ function toast(text: string): void {
   try {
     CartToastUtil.getInstance().showToast(text);
   } catch {
-    console.log('cart toast not shown');
+    Log.info('cart toast not shown');
   }
 }
 
@@ -259,7 +260,7 @@ export class CartClickEvent {
       ]);
       success = cn.success === true && cnsv.success === true;
     } catch (error) {
-      console.log(`autoReceiveCoupon failed: ${String(error)}`);
+      Log.warn(`autoReceiveCoupon failed: ${String(error)}`);
       toast('自动领券失败');
       void this.checkCoupons();
       return;
@@ -274,7 +275,7 @@ export class CartClickEvent {
     return api
       .autoReceiveCoupon({ listReceiveCoupon: writeJson(list.map((r) => r.toJson())) })
       .catch((error: unknown): Claimed => {
-        console.log(`autoReceiveCoupon request failed: ${String(error)}`);
+        Log.warn(`autoReceiveCoupon request failed: ${String(error)}`);
         return { success: null };
       });
   }
@@ -299,7 +300,7 @@ export class CartClickEvent {
     return api
       .checkCoupons({ batchCodeList: writeJson(codes), uid: App.uid })
       .catch((error: unknown): Checked => {
-        console.log(`请求失败checkCoupons:${String(error)}`);
+        Log.warn(`请求失败checkCoupons:${String(error)}`);
         return { userActBatchVerifyResultList: [] };
       });
   }
@@ -337,7 +338,7 @@ export class CartClickEvent {
       FlutterNativeMethodChannelManager.instance
         .invokeNativeMethod('showCheckCouponToast', { msg })
         .catch(() => {
-          console.log('showCheckCouponToast not delivered');
+          Log.warn('showCheckCouponToast not delivered');
         });
     }, 1000);
   }
@@ -380,7 +381,7 @@ export class CartClickEvent {
         return;
       }
     } catch (error) {
-      console.log(`queryUserLoginStatus failed: ${String(error)}`);
+      Log.warn(`queryUserLoginStatus failed: ${String(error)}`);
       toast(SERVER_BUSY);
       return;
     }
@@ -396,13 +397,13 @@ export class CartClickEvent {
         c.selectedAddressId,
       );
     } catch (error) {
-      console.log(
+      Log.warn(
         `settlement stopped: an order record could not be built (${error instanceof Error ? error.name : 'error'})`,
       );
       toast(SERVER_BUSY);
       return;
     }
-    console.log(`settlement: ${kept.length} lines handed to the order page`);
+    Log.info(`settlement: ${kept.length} lines handed to the order page`);
     c.isGoToOrderPage = true;
     PlatFormFeature.buyProduct(url);
   }

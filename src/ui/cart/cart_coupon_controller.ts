@@ -7,6 +7,7 @@ import { ProductClickBuyUtils } from '../../goods/widget/bottom/product_click_bu
 import type { ApiService } from '../../http/api/api_service.ts';
 import type { CouponCodeData } from '../../model/product/coupon_code_data.ts';
 import type { CouponReceiveResp } from '../../model/product/coupon_receive_resp.ts';
+import { Log } from '../../utils/log.ts';
 import { CartToastUtil } from '../../utils/toast_utils.ts';
 import type { CartDetailController } from './cart_detail_controller.ts';
 import { CartPart } from './cart_page_parts.ts';
@@ -19,7 +20,7 @@ function toast(text: string): void {
   try {
     CartToastUtil.getInstance().showToast(text);
   } catch {
-    console.log('cart toast not shown');
+    Log.info('cart toast not shown');
   }
 }
 
@@ -76,7 +77,7 @@ export class CartCouponController extends BaseGetController {
       .then(
         (answer) => answer.couponCodeData,
         (error: unknown) => {
-          console.log(`queryCouponBySbom failed: ${error instanceof Error ? error.message : 'error'}`);
+          Log.warn(`queryCouponBySbom failed: ${error instanceof Error ? error.message : 'error'}`);
           return [];
         },
       );
@@ -177,7 +178,7 @@ export class CartCouponController extends BaseGetController {
         modelType: Utils.getDeviceModel(),
       });
     } catch (error) {
-      console.log(`receiveCoupon failed: ${error instanceof Error ? error.message : 'error'}`);
+      Log.warn(`receiveCoupon failed: ${error instanceof Error ? error.message : 'error'}`);
       return;
     }
     this.parseReceiveCouponResult(answer, coupon, { isSVSite: sv });
@@ -207,7 +208,7 @@ export class CartCouponController extends BaseGetController {
     const line = [...this.lines()].reverse().find((l) => l.skuCode === sku);
     // The line left the cart while its claim was on the way: the answer's toast is all there is.
     if (!line) {
-      console.log('claimed coupon of a SKU no longer in the cart');
+      Log.info('claimed coupon of a SKU no longer in the cart');
       return;
     }
     this.changeCouponState(line, coupon, answer);

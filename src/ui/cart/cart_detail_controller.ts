@@ -36,6 +36,7 @@ import type { ShoppingConfigEntity } from '../../model/order/shopping_config_ent
 import type { ExtendProduct } from '../../model/product/extend_product.ts';
 import { PlatFormFeature } from '../../platformSpecific/platform_feature.ts';
 import { afterPaint } from '../../utils/after_paint.ts';
+import { Log } from '../../utils/log.ts';
 import { CartToastUtil } from '../../utils/toast_utils.ts';
 import { CartClickUtils } from './cart_click_utils.ts';
 import { CartDapUtils } from './cart_dap/cart_dap_utils.ts';
@@ -234,13 +235,13 @@ export class CartDetailController extends BaseGetController {
     try {
       CartToastUtil.getInstance().showToast(text);
     } catch (error) {
-      console.log(`cart toast not shown: ${errorText(error)}`);
+      Log.warn(`cart toast not shown: ${errorText(error)}`);
     }
   }
 
   private host(method: string, args?: Record<string, unknown>): void {
     FlutterNativeMethodChannelManager.instance.invokeNativeMethod(method, args).catch(() => {
-      console.log(`${method} not delivered`);
+      Log.warn(`${method} not delivered`);
     });
   }
 
@@ -281,7 +282,7 @@ export class CartDetailController extends BaseGetController {
 
   private loadFailed(error: unknown, sent: Sent): void {
     if (isCancelError(error)) return;
-    console.log(`queryCartInfo catchError: ${errorText(error)}`);
+    Log.warn(`queryCartInfo catchError: ${errorText(error)}`);
     if (sent.seq < this.appliedSeq) return;
     const network = error instanceof ApiError && (error.kind === 'timeout' || error.kind === 'network');
     runInAction(() => {
@@ -306,7 +307,7 @@ export class CartDetailController extends BaseGetController {
   ): boolean {
     const s = sent ?? this.nextSent(isUpdate);
     if (s.seq < this.appliedSeq) {
-      console.log('queryCart: an older answer dropped');
+      Log.info('queryCart: an older answer dropped');
       return false;
     }
     const update = sent ? sent.isUpdate : isUpdate;
@@ -492,7 +493,7 @@ export class CartDetailController extends BaseGetController {
       const offset = answer.clockOffset(Date.now());
       if (offset !== null) this.serverTimeOffset = offset;
     } catch (error) {
-      console.log(`getServerTime error ${errorText(error)}`);
+      Log.warn(`getServerTime error ${errorText(error)}`);
     }
   }
 
@@ -612,7 +613,7 @@ export class CartDetailController extends BaseGetController {
 
   private mutationFailed(error: unknown, sent: Sent, operation: string): void {
     if (isCancelError(error)) return;
-    console.log(`${operation} failed: ${errorText(error)}`);
+    Log.warn(`${operation} failed: ${errorText(error)}`);
     this.toast(MUTATION_FAILED);
     // The lines show what the shopper changed before the answer: back to the last applied answer,
     // unless a newer request is on its way and will bring its own.
@@ -644,7 +645,7 @@ export class CartDetailController extends BaseGetController {
     return request().then(
       (bean) => {
         if (!accept(bean)) {
-          console.log(`${operation}: an answer to an older request dropped`);
+          Log.info(`${operation}: an answer to an older request dropped`);
           return false;
         }
         let applied = false;
@@ -984,7 +985,7 @@ export class CartDetailController extends BaseGetController {
       if (!current()) return;
       runInAction(() => (this.addressList = answer.addressInfoList ?? []));
     } catch (error) {
-      console.log(`获取收货地址报错：_getAddressList,error,${errorText(error)}`);
+      Log.warn(`获取收货地址报错：_getAddressList,error,${errorText(error)}`);
       if (current()) await this._getIPLocation(current);
       return;
     }
@@ -1027,7 +1028,7 @@ export class CartDetailController extends BaseGetController {
       const answer = await this.api.getLocationInfo();
       names = answer.address;
     } catch (error) {
-      console.log(`获取ip接口报错：_getIPLocation,error,${errorText(error)}`);
+      Log.warn(`获取ip接口报错：_getIPLocation,error,${errorText(error)}`);
       if (current()) this._setDefaultAddress();
       return;
     }
@@ -1068,7 +1069,7 @@ export class CartDetailController extends BaseGetController {
       App.cartAddressId = '';
       PlatFormFeature.updateCartSelectedAddress('');
     } catch (error) {
-      console.log(`ip转地址报错：getMatchRegion,error,${errorText(error)}`);
+      Log.warn(`ip转地址报错：getMatchRegion,error,${errorText(error)}`);
       if (current()) this._setDefaultAddress();
     }
   }
@@ -1097,7 +1098,7 @@ export class CartDetailController extends BaseGetController {
     try {
       list = (await this.api.getAddressList()).addressInfoList ?? [];
     } catch (error) {
-      console.log(`获取收货地址报错：_getAddressList,error,${errorText(error)}`);
+      Log.warn(`获取收货地址报错：_getAddressList,error,${errorText(error)}`);
       if (seq !== this.addressSeq) return;
       runInAction(() => (this.selectedAddressId = ''));
       App.cartAddressId = '';
@@ -1203,7 +1204,7 @@ export class CartDetailController extends BaseGetController {
       const first = answer.etaExpressions?.[0]?.expressionList?.[0];
       if (first) runInAction(() => (this.etaExpressionInfo = first));
     } catch (error) {
-      console.log(`queryEtaConfigByOrder error ${errorText(error)}`);
+      Log.warn(`queryEtaConfigByOrder error ${errorText(error)}`);
       if (seq === this.etaSeq) runInAction(() => (this.etaExpressionInfo = new EtaExpressionInfo()));
     }
   }

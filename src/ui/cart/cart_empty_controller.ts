@@ -10,6 +10,7 @@ import { textForm } from '../../http/json/json_fields.ts';
 import type { ActivityDetail } from '../../model/community/activity_detail.ts';
 import type { MixedItemList } from '../../model/community/mixed_item_list.ts';
 import type { ProductDetailList } from '../../model/community/product_detail_list.ts';
+import { Log } from '../../utils/log.ts';
 import {
   cartRecommendRequest,
   RECOMMEND_PAGE_SIZE,
@@ -105,7 +106,7 @@ export class CartEmptyController extends BaseGetController {
       });
     } catch (error) {
       if (run === this.run) this.pageFailed(page);
-      console.log(`getRecommendProduct failed: ${error instanceof Error ? error.message : 'error'}`);
+      Log.warn(`getRecommendProduct failed: ${error instanceof Error ? error.message : 'error'}`);
     } finally {
       if (run === this.run) this.inFlight = false;
     }
@@ -160,7 +161,7 @@ export class CartEmptyController extends BaseGetController {
       });
     } catch (error) {
       if (run === this.run) this.pageFailed(page);
-      console.log(`getRecommend failed: ${error instanceof Error ? error.message : 'error'}`);
+      Log.warn(`getRecommend failed: ${error instanceof Error ? error.message : 'error'}`);
     } finally {
       if (run === this.run) this.inFlight = false;
     }

@@ -30,6 +30,7 @@ import type { SbomGiftList } from '../../model/product/sbom_gift_list.ts';
 import { SbomPackageList } from '../../model/product/sbom_package_list.ts';
 import { SingleGift } from '../../model/product/single_gift.ts';
 import type { SkuDetailDispinfoResp } from '../../model/product/sku_detail_dispinfo_resp.ts';
+import { Log } from '../../utils/log.ts';
 import { CartToastUtil } from '../../utils/toast_utils.ts';
 import {
   buildCartProductAttrs,
@@ -90,7 +91,7 @@ function toast(text: string): void {
   try {
     CartToastUtil.getInstance().showToast(text);
   } catch {
-    console.log('cart toast not shown');
+    Log.info('cart toast not shown');
   }
 }
 
@@ -234,7 +235,7 @@ export class CartProductAttributeController extends BaseGetController {
     this.context = context;
     const build = CartProductAttributeController.popWindowBuilder;
     if (!build) {
-      console.log('cart sheet: no view registered');
+      Log.info('cart sheet: no view registered');
       return;
     }
     DialogManager.showBottomSheet(() => build(line), { maxHeight: window.innerHeight * 0.9 });
@@ -265,7 +266,7 @@ export class CartProductAttributeController extends BaseGetController {
     const opening = this.opening;
     const fail = (why: string) => {
       if (!this.isCurrent(opening)) return;
-      console.log(`cart sheet product: ${why}`);
+      Log.info(`cart sheet product: ${why}`);
       runInAction(() => {
         this.isLoading = false;
       });
@@ -280,7 +281,7 @@ export class CartProductAttributeController extends BaseGetController {
       return;
     }
     if (!this.isCurrent(opening)) {
-      console.log('cart sheet product: an answer of an earlier opening dropped');
+      Log.info('cart sheet product: an answer of an earlier opening dropped');
       return;
     }
     if (answer.disPrdId === null || String(answer.disPrdId) === '') {
@@ -516,7 +517,7 @@ export class CartProductAttributeController extends BaseGetController {
       });
       if (this.isCurrent(opening)) this.parseSkuDetailResult(answer);
     } catch (error) {
-      console.log(`cart sheet prices: ${errorText(error)}`);
+      Log.warn(`cart sheet prices: ${errorText(error)}`);
     }
     return true;
   }
@@ -525,7 +526,7 @@ export class CartProductAttributeController extends BaseGetController {
     try {
       return await this.getApiFactory().queryCartPrdInventory(JSON.stringify(skuCodes));
     } catch (error) {
-      console.log(`cart sheet stock: ${errorText(error)}`);
+      Log.warn(`cart sheet stock: ${errorText(error)}`);
       return new PrdInventoryResp();
     }
   }
@@ -719,7 +720,7 @@ export class CartProductAttributeController extends BaseGetController {
       }
       list.push(service);
     }
-    if (untyped > 0) console.log(`cart sheet: ${untyped} services without serviceType skipped`);
+    if (untyped > 0) Log.info(`cart sheet: ${untyped} services without serviceType skipped`);
     this.extendServiceTypes = orderServiceTypes(types);
   }
 
@@ -732,7 +733,7 @@ export class CartProductAttributeController extends BaseGetController {
       if (isBlank(sub.itemType) || sub.invalidCauseReason !== 0) continue;
       const type = Number.parseInt(sub.itemType!.slice(1), 10);
       if (Number.isNaN(type)) {
-        console.log(`cart sheet: service sub item of type ${sub.itemType} skipped`);
+        Log.info(`cart sheet: service sub item of type ${sub.itemType} skipped`);
         continue;
       }
       for (const service of this.extendServiceMap.get(type) ?? []) {
@@ -807,7 +808,7 @@ export class CartProductAttributeController extends BaseGetController {
       this.directionalGiftCache.set(code, groups);
       if (code === this.currentSkuCode) this.parseDirectionGift(groups);
     } catch (error) {
-      console.log(`cart sheet directional gifts: ${errorText(error)}`);
+      Log.warn(`cart sheet directional gifts: ${errorText(error)}`);
     }
   }
 
@@ -900,7 +901,7 @@ export class CartProductAttributeController extends BaseGetController {
       this.diyGiftCache.set(code, answer.diyGiftList);
       if (code === this.currentSkuCode) this.parseDIYGift(answer.diyGiftList, isFirstRequest);
     } catch (error) {
-      console.log(`cart sheet DIY gifts: ${errorText(error)}`);
+      Log.warn(`cart sheet DIY gifts: ${errorText(error)}`);
     }
   }
 
@@ -992,7 +993,7 @@ export class CartProductAttributeController extends BaseGetController {
         for (const entry of stock.inventoryReqVOs)
           this.inventoryMap.set(entry.skuCode ?? '', entry.inventoryQty ?? 0);
       } catch (error) {
-        console.log(`cart sheet DIY stock: ${errorText(error)}`);
+        Log.warn(`cart sheet DIY stock: ${errorText(error)}`);
         if (!this.isCurrent(opening)) return;
       }
     }
@@ -1073,7 +1074,7 @@ export class CartProductAttributeController extends BaseGetController {
   }
 
   queryDiyPackageInfoError(error: unknown, skuCode: string): void {
-    console.log(`cart sheet DIY packages: ${errorText(error)}`);
+    Log.warn(`cart sheet DIY packages: ${errorText(error)}`);
     this.diyPackageCache.set(skuCode, []);
     this.diyPackageGroups = [];
     this.selectedDiyPackageList = [];
@@ -1113,7 +1114,7 @@ export class CartProductAttributeController extends BaseGetController {
       this.updateByPackageChanged(null);
     } catch (error) {
       if (request !== this.diyPriceRequest) return;
-      console.log(`cart sheet DIY price: ${errorText(error)}`);
+      Log.warn(`cart sheet DIY price: ${errorText(error)}`);
       this.singlePrdDeal();
     }
   }

@@ -16,6 +16,7 @@ import { Utils } from '../../utils/utils.ts';
 import styles from './cart.module.css';
 import { CartAddAndReduceWidget } from './cart_add_and_reduce_widget.tsx';
 import './cart_attribute/cart_product_attribute_pop_window.tsx';
+import { Log } from '../../utils/log.ts';
 import { CartReceiveCouponWidget } from './cart_coupon/cart_receive_coupon_widget.tsx';
 import type { CartDetailController } from './cart_detail_controller.ts';
 import { CartExtendServiceWidget } from './cart_extend_service/cart_extend_service_widget.tsx';
@@ -47,7 +48,7 @@ function toast(text: string): void {
   try {
     CartToastUtil.getInstance().showToast(text);
   } catch {
-    console.log('cart toast not shown');
+    Log.info('cart toast not shown');
   }
 }
 

@@ -7,6 +7,7 @@ import { decimalOfNumber, textForm } from '../../http/json/json_fields.ts';
 import type { ItemInfos } from '../../model/cart/item_infos.ts';
 import type { ProductDetailList } from '../../model/community/product_detail_list.ts';
 import type { RecommendPrdRequest } from '../../model/community/recommend_prd_request.ts';
+import { Log } from '../../utils/log.ts';
 import { cartRecommendRequest, RECOMMEND_PAGE_SIZE } from './cart_common/cart_recommend_request.ts';
 import type { CartDetailController } from './cart_detail_controller.ts';
 import { CartPart } from './cart_page_parts.ts';
@@ -104,7 +105,7 @@ export class CartSearchSimilarController extends BaseGetController {
       });
     } catch (error) {
       if (opening === this.opening && page > 1) this.pageNum = page - 1;
-      console.log(`getRecommendProduct failed: ${error instanceof Error ? error.message : 'error'}`);
+      Log.warn(`getRecommendProduct failed: ${error instanceof Error ? error.message : 'error'}`);
     } finally {
       if (opening === this.opening) this.inFlight = false;
     }

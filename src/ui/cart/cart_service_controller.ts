@@ -3,6 +3,7 @@ import { BaseGetController } from '../../base/get/base_get_controller.ts';
 import { isBlank } from '../../http/json/json_fields.ts';
 import type { ExtendList, QueryExtendProductResp } from '../../model/cart/query_extend_product_resp.ts';
 import { ExtendProduct } from '../../model/product/extend_product.ts';
+import { Log } from '../../utils/log.ts';
 import { CartPart } from './cart_page_parts.ts';
 
 /** Service types the cart offers, by their place in the service row (sort number 1 to 8). */
@@ -137,7 +138,7 @@ export class CartServiceController extends BaseGetController {
         mainSbomCodeList: JSON.stringify(codes),
       });
     } catch (error) {
-      console.log(`queryExtendProduct failed: ${errorText(error)}`);
+      Log.warn(`queryExtendProduct failed: ${errorText(error)}`);
       return;
     }
     if (load !== this.load || this.isClosed) return;
@@ -178,7 +179,7 @@ export class CartServiceController extends BaseGetController {
           (resp) => {
             for (const [code, qty] of resp.stockByCode(true)) stock.set(code, qty);
           },
-          (error: unknown) => console.log(`querySkuInventory failed: ${errorText(error)}`),
+          (error: unknown) => Log.warn(`querySkuInventory failed: ${errorText(error)}`),
         ),
       ),
     );
@@ -203,12 +204,12 @@ export class CartServiceController extends BaseGetController {
       const copy = ExtendProduct.fromJson(service.toJson());
       // A service without a code cannot be looked up in stock or sent to the cart.
       if (isBlank(copy.sbomCode)) {
-        console.log('cart service without sbomCode skipped');
+        Log.info('cart service without sbomCode skipped');
         continue;
       }
       const stock = this.inventoryMap.get(copy.sbomCode as string) ?? 1;
       if (stock <= 0) {
-        console.log(`cart service ${copy.sbomCode} out of stock`);
+        Log.info(`cart service ${copy.sbomCode} out of stock`);
         continue;
       }
       const type = copy.serviceType ?? 1;

@@ -15,6 +15,7 @@ import { RYRecommendCategoryProductInfoModel } from '../../model/category/ry_rec
 import { SkuDetailDispinfoResp } from '../../model/product/sku_detail_dispinfo_resp.ts';
 import type { MethodCall } from '../../platform/host_bridge.ts';
 import { fakeHost } from '../../platform/host_test_kit.ts';
+import { captureLog } from '../../utils/log_test_kit.ts';
 import { CategoryMainController, CategoryPageLoadState } from './category_main_controller.ts';
 
 type Item = Record<string, unknown>;
@@ -152,7 +153,7 @@ describe('price lookup', () => {
   });
 
   it('logs the message of a failed write-back, never the error object', async () => {
-    const log = vi.spyOn(console, 'log');
+    const log = captureLog();
     const controller = new CategoryMainController();
     vi.spyOn(controller, 'mergeSkuPriceInfo').mockImplementation(() => {
       throw new Error('broken answer');

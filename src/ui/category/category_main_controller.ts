@@ -13,6 +13,7 @@ import type { RYRecommendCategoryProductInfoModel } from '../../model/category/r
 import type { DetailDispInfo } from '../../model/product/detail_disp_info.ts';
 import type { DispSkuPriceInfo } from '../../model/product/disp_sku_price_info.ts';
 import { PlatFormFeature } from '../../platformSpecific/platform_feature.ts';
+import { Log } from '../../utils/log.ts';
 import { UiUtils } from '../../utils/ui_utils.ts';
 import { UrlUtils } from '../../utils/url_utils.ts';
 
@@ -172,7 +173,7 @@ export class CategoryMainController extends BaseGetController {
       await this.parseCategoryInfoResult(model, serial);
     } catch (error) {
       // The earlier tree stays; the load state tells the shopper.
-      console.log(`getRecommendCategoryInfo failed: ${error instanceof Error ? error.message : 'error'}`);
+      Log.warn(`getRecommendCategoryInfo failed: ${error instanceof Error ? error.message : 'error'}`);
     }
     return true;
   }
@@ -186,7 +187,7 @@ export class CategoryMainController extends BaseGetController {
       });
       this.applyRecommendations(answer.products.length > 0 ? answer.products : [], serial);
     } catch (error) {
-      console.log(`querySmartRecommendProduct failed: ${error instanceof Error ? error.message : 'error'}`);
+      Log.warn(`querySmartRecommendProduct failed: ${error instanceof Error ? error.message : 'error'}`);
     }
     return true;
   }
@@ -267,7 +268,7 @@ export class CategoryMainController extends BaseGetController {
       }
     } catch (error) {
       // The message only: the error object may carry the request with its headers.
-      console.log(`queryGoodsHandlePrice 错误 ${error instanceof Error ? error.message : 'error'}`);
+      Log.warn(`queryGoodsHandlePrice 错误 ${error instanceof Error ? error.message : 'error'}`);
     }
     return true;
   }
@@ -362,7 +363,7 @@ export class CategoryMainController extends BaseGetController {
         const url = item.categoryUrl ?? '';
         if (url === '') return;
         if (!UrlUtils.isWebLink(url)) {
-          console.log('category ad not opened: not a web link');
+          Log.info('category ad not opened: not a web link');
           return;
         }
         PlatFormFeature.toSinglePage(url);
@@ -388,7 +389,7 @@ export class CategoryMainController extends BaseGetController {
       }
       case '4':
         if (!isHostTarget(item.categoryUrl ?? '')) {
-          console.log('category list not opened: not a web link, app route or category');
+          Log.info('category list not opened: not a web link, app route or category');
           return;
         }
         if (sub) {
@@ -412,7 +413,7 @@ export class CategoryMainController extends BaseGetController {
           );
         } else {
           if (!isHostTarget(item.squareAppUrl ?? '')) {
-            console.log('category square not opened: not a web link, app route or category');
+            Log.info('category square not opened: not a web link, app route or category');
             return;
           }
           PlatFormFeature.squareGotoAbstract(

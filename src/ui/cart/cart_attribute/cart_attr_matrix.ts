@@ -8,6 +8,7 @@ import {
   storedGroupName,
 } from '../../../goods/widget/select_area/attr_matrix.ts';
 import type { CartSbomList } from '../../../model/cart/cart_product_display_info_resp.ts';
+import { Log } from '../../../utils/log.ts';
 
 export type { ProductAttrs, SelectedAttrs };
 export { DATA_ERROR, resolveSkuCode, storedGroupName };
@@ -46,7 +47,7 @@ export function buildCartProductAttrs(
       rows.push({ attrValue: attr.attrValue, sbomCode: code });
     }
   }
-  if (skipped > 0) console.log(`cart sheet: ${skipped} attributes without name or value skipped`);
+  if (skipped > 0) Log.info(`cart sheet: ${skipped} attributes without name or value skipped`);
   const sources: AttrGroupSource[] = [...groups].map(([attrKey, attrList]) => ({ attrKey, attrList }));
   const attrs = buildProductAttrs(sources);
   const colours = attrs.get(COLOUR);

@@ -3,6 +3,7 @@ import { textForm } from '../../../http/json/json_fields.ts';
 import { readJson } from '../../../http/json/json_reader.ts';
 import { ItemInfos } from '../../../model/cart/item_infos.ts';
 import { SbomDiyGiftInfo } from '../../../model/cart/sbom_diy_gift_info.ts';
+import { captureLog } from '../../../utils/log_test_kit.ts';
 import type { CartDetailController } from '../cart_detail_controller.ts';
 import { CartProductInfo } from '../cart_product_info.ts';
 import { CartDiyGiftHelper } from './cart_diy_gift_helper.ts';
@@ -141,8 +142,9 @@ describe('applying the gift groups to the cart lines', () => {
     await Promise.resolve();
     expect(h.sbomDiyGiftInfo).toBe(latest);
     query.mockRejectedValueOnce(new Error('offline'));
+    const log = captureLog();
     h.querySbomDIYGift(['SKU1'], false);
-    await vi.waitFor(() => expect(console.log).toHaveBeenCalledWith(expect.stringContaining('diy请求失败')));
+    await vi.waitFor(() => expect(log).toHaveBeenCalledWith(expect.stringContaining('diy请求失败')));
     expect(h.sbomDiyGiftInfo).toBe(latest);
   });
 });

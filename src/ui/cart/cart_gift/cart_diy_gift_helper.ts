@@ -9,6 +9,7 @@ import { Sbom } from '../../../model/cart/sbom.ts';
 import { DiyGiftInfo, type SbomDiyGiftInfo } from '../../../model/cart/sbom_diy_gift_info.ts';
 import type { SubGiftInfo } from '../../../model/cart/sub_gift_info.ts';
 import { SubItem } from '../../../model/cart/sub_item.ts';
+import { Log } from '../../../utils/log.ts';
 import { CartDapUtils } from '../cart_dap/cart_dap_utils.ts';
 import type { CartDetailController } from '../cart_detail_controller.ts';
 import type { CartProductInfo } from '../cart_product_info.ts';
@@ -95,7 +96,7 @@ export class CartDiyGiftHelper {
           this.dealWithDIYGiftForItemInfo(answer.diyGiftList);
         },
         (error: unknown) => {
-          console.log(`diy请求失败 ${errorText(error)}`);
+          Log.warn(`diy请求失败 ${errorText(error)}`);
         },
       );
   }
