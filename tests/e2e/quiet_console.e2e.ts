@@ -1,0 +1,61 @@
+import type { ConsoleMessage, Frame, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { demoUrl, moduleFrame, setupBrowser, setupPhoneContexts } from './browser.ts';
+
+const browser = setupBrowser();
+const openContext = setupPhoneContexts(browser);
+
+const PRODUCT = 'flutterProductDetailPage?productId=10086083724942';
+const CART = '/shoppingCart?isFromCartActivity=true';
+
+async function openRoute(page: Page, hostQuery: string, route: string): Promise<() => Frame> {
+  await page.goto(`${demoUrl()}/demo/host/?${hostQuery}route=${encodeURIComponent(route)}`);
+  await expect.poll(() => page.frames().some((f) => f.url().includes('/index.html'))).toBe(true);
+  return () => moduleFrame(page);
+}
+
+/** The product page scrolled to its end, the cart loaded, the category page loaded. */
+async function walk(page: Page, hostQuery: string): Promise<void> {
+  let module = await openRoute(page, hostQuery, PRODUCT);
+  await module().getByTestId('product-buy-bar').waitFor({ timeout: 15_000 });
+  await module()
+    .locator('[data-page-scroll]')
+    .first()
+    .evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+  module = await openRoute(page, hostQuery, CART);
+  await expect
+    .poll(() => module().locator('[data-page="cart"]').getAttribute('data-load-state'), { timeout: 10_000 })
+    .toMatch(/./);
+  module = await openRoute(page, hostQuery, '/category');
+  await expect
+    .poll(() => module().locator('[data-category-state="success"]').count(), { timeout: 10_000 })
+    .toBe(1);
+}
+
+const isReportDump = (text: string) => /^report=|^reported \d/.test(text);
+
+describe('the console over a walk through the pages', () => {
+  it('carries warnings and errors only, and no analytics dump, as the host runs the module', async () => {
+    const context = await openContext('quiet-console');
+    const page = await context.newPage();
+    const messages: ConsoleMessage[] = [];
+    page.on('console', (message) => messages.push(message));
+    await walk(page, '');
+    const quiet = messages.filter((m) => m.type() !== 'warning' && m.type() !== 'error');
+    expect(quiet.map((m) => `${m.type()}: ${m.text()}`)).toEqual([]);
+    expect(messages.filter((m) => isReportDump(m.text()))).toEqual([]);
+  });
+
+  it('shows the debug lines, the analytics dumps among them, once the demo host is opened with log=debug', async () => {
+    const context = await openContext('verbose-console');
+    const page = await context.newPage();
+    const messages: ConsoleMessage[] = [];
+    page.on('console', (message) => messages.push(message));
+    await walk(page, 'log=debug&');
+    await expect
+      .poll(() => messages.filter((m) => m.type() === 'debug' && isReportDump(m.text())).length)
+      .toBeGreaterThan(0);
+  });
+});
