@@ -13,7 +13,7 @@ import { couponsOfRequestedSkus, serviceFacts } from './cart_services.ts';
 import { cartSheetAnswer, cartSheetFacts, cartSheetSubFacts } from './cart_sheet.ts';
 import { CategoryPrices, withGeneratedSections } from './category_catalogue.ts';
 import { CheckoutStore } from './checkout.ts';
-import { commentListAnswer } from './comment_lists.ts';
+import { commentListAnswer, reviewDetailAnswer } from './comment_lists.ts';
 import { consultationAnswer } from './consultations.ts';
 import { AddressBooks, hotCities, matchRegion, regionChildren, shippingTime } from './delivery.ts';
 import { DemoClock } from './demo_clock.ts';
@@ -464,11 +464,20 @@ export async function registerBackend(app: FastifyInstance, options: BackendOpti
       );
     }
     if (operation === 'queryConsultationInfo') {
-      const consultations = consultationAnswer(params);
+      const consultations = consultationAnswer(params, clock.now(scopeOf(request)));
       if (consultations !== null) return consultations;
     }
+    if (operation === 'getPublicCommentDetail') {
+      const detail = reviewDetailAnswer(fixtures.answer(operation, params), clock.now(scopeOf(request)));
+      if (detail !== null) return detail;
+    }
     if (operation === 'queryProductComment' || operation === 'getCommentListBySystemTag') {
-      const list = commentListAnswer(operation, params, fixtures.answer('queryProductComment', params));
+      const list = commentListAnswer(
+        operation,
+        params,
+        fixtures.answer('queryProductComment', params),
+        clock.now(scopeOf(request)),
+      );
       if (list !== null) return list;
     }
     if (operation === 'queryPkgDetailPrice') {

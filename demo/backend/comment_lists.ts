@@ -1,3 +1,4 @@
+import { movedDateText } from './demo_clock.ts';
 import type { RequestParams } from './fixtures.ts';
 
 type Review = Record<string, unknown> & { gbom: boolean; tagIds: number[] };
@@ -121,6 +122,7 @@ export function commentListAnswer(
   operation: 'queryProductComment' | 'getCommentListBySystemTag',
   params: RequestParams,
   fixture: string | null,
+  nowMs: number,
 ): string | null {
   const pid = typeof params.pid === 'string' || typeof params.pid === 'number' ? String(params.pid) : '';
   if (pid === '') return null;
@@ -177,5 +179,33 @@ export function commentListAnswer(
         ? []
         : [{ comments, page, systemTagId: tagId, systemTagName: tag?.tagName ?? '' }];
   }
-  return JSON.stringify({ data, info: '', resultCode: '0' });
+  return JSON.stringify(withMovedDates({ data, info: '', resultCode: '0' }, nowMs));
+}
+
+/** A review's detail page answer, its dates moved along with the demo clock; null without a fixture. */
+export function reviewDetailAnswer(fixture: string | null, nowMs: number): string | null {
+  if (fixture === null) return null;
+  try {
+    return JSON.stringify(withMovedDates(JSON.parse(fixture) as unknown, nowMs));
+  } catch {
+    return null;
+  }
+}
+
+/** The instant the catalogue's review dates were written against: every one of them is before it. */
+export const REVIEWS_WRITTEN_AT_MS = Date.UTC(2026, 11, 28, 16); // 2026-12-29 00:00:00 in the shop's zone
+const DATE_KEYS = new Set(['creationTime', 'replyTime']);
+
+/** The answer with its review and reply dates moved along with the demo clock. */
+export function withMovedDates<T>(value: T, nowMs: number): T {
+  if (Array.isArray(value)) return value.map((v) => withMovedDates(v, nowMs)) as T;
+  if (value === null || typeof value !== 'object') return value;
+  const out: Record<string, unknown> = {};
+  for (const [key, v] of Object.entries(value)) {
+    out[key] =
+      DATE_KEYS.has(key) && typeof v === 'string'
+        ? movedDateText(v, REVIEWS_WRITTEN_AT_MS, nowMs)
+        : withMovedDates(v, nowMs);
+  }
+  return out as T;
 }

@@ -14,12 +14,15 @@ const QUESTIONS: Record<number, string[]> = {
 };
 
 /** The shop's consultations of a product: 45 over all kinds, answered in pages of the asked kind. */
-export function consultationAnswer(params: RequestParams): string | null {
+export function consultationAnswer(params: RequestParams, nowMs: number): string | null {
   const productId = String(params.productId ?? '');
   if (productId === '') return null;
   const type = Number(params.type ?? 0) || 0;
   const pageNo = Math.max(1, Number(params.pageNo ?? 1) || 1);
   const pageSize = Math.max(1, Number(params.pageSize ?? 20) || 20);
+  // The times were written as of the catalogue's 2026-12-21 10:00 (shop's zone); they keep their
+  // distance to the demo clock, so that no question is answered in the shopper's future.
+  const shift = nowMs - Date.UTC(2026, 11, 21, 2);
   const all: Record<string, unknown>[] = [];
   let n = 0;
   for (const [kind, , count] of KINDS) {
@@ -27,9 +30,9 @@ export function consultationAnswer(params: RequestParams): string | null {
       const texts = QUESTIONS[kind] ?? [];
       const item: Record<string, unknown> = {
         answer: i % 4 === 3 ? '' : '您好，感谢咨询，具体以商品页说明为准。',
-        answerTime: 1797300000000 + n * 3_600_000,
+        answerTime: 1797300000000 + n * 3_600_000 + shift,
         answerUid: 'cs0012',
-        createTime: 1797290000000 + n * 3_600_000,
+        createTime: 1797290000000 + n * 3_600_000 + shift,
         productId: Number(productId) || productId,
         question: `${texts[i % texts.length]}（${n + 1}）`,
         status: 1,

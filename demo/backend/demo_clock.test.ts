@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DemoClock } from './demo_clock.ts';
+import { DemoClock, movedDateText } from './demo_clock.ts';
 
 describe('DemoClock', () => {
   it('runs from its start with real time, and each scope can be set, moved and reset', () => {
@@ -25,5 +25,17 @@ describe('DemoClock', () => {
 
   it.each([[null], [{}], [{ nowMs: '5' }], [{ advanceMs: 1.5 }]])('refuses %j', (body) => {
     expect(() => DemoClock.parse(body)).toThrow();
+  });
+});
+
+describe('dates of the catalogue', () => {
+  const catalogueMs = Date.UTC(2026, 5, 18, 2); // 2026-06-18 10:00:00 in the shop's zone
+  it.each([
+    ['2026-06-11 10:00:00', catalogueMs + 86_400_000, '2026-06-12 10:00:00'],
+    ['2026-06-18 23:30:00', catalogueMs + 3_600_000, '2026-06-19 00:30:00'],
+    ['2026-06-11 10:00:00', catalogueMs, '2026-06-11 10:00:00'],
+    ['not a date', catalogueMs + 1, 'not a date'],
+  ])('moves %s to keep its distance to the demo clock', (text, nowMs, moved) => {
+    expect(movedDateText(text, catalogueMs, nowMs)).toBe(moved);
   });
 });

@@ -52,3 +52,24 @@ export class DemoClock {
     return change;
   }
 }
+
+/** The demo's dates are written in the shop's zone (UTC+8), as "2026-06-18 10:00:00". */
+const SHOP_ZONE_MS = 8 * 3_600_000;
+
+/** An instant as the shop writes a date and time: "yyyy-MM-dd HH:mm:ss" in its zone. */
+export function shopDateText(ms: number): string {
+  return new Date(ms + SHOP_ZONE_MS).toISOString().slice(0, 19).replace('T', ' ');
+}
+
+/**
+ * A date of the catalogue, written as of the instant `writtenAtMs`, moved to keep its distance to
+ * the demo clock's `nowMs`: a review written a week before the catalogue's instant stays a week old
+ * whatever the demo clock says. A text that is no such date is kept.
+ */
+export function movedDateText(text: string, writtenAtMs: number, nowMs: number): string {
+  const match = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text);
+  if (!match) return text;
+  const [, y, mo, d, h, mi, s] = match.map(Number) as number[];
+  const ms = Date.UTC(y!, mo! - 1, d!, h!, mi!, s!) - SHOP_ZONE_MS;
+  return shopDateText(ms + nowMs - writtenAtMs);
+}

@@ -144,6 +144,14 @@ describe('pictures and colours', () => {
   });
 
   it.each([
+    ['/product/extras/', '800_800_a.png', 'R/product/extras/800_800_a.png'],
+    ['/product/extras', '800_800_a.png', 'R/product/extras/800_800_a.png'],
+    ['/product/extras//', '/800_800_a.png', 'R/product/extras/800_800_a.png'],
+  ])('joins the folder %s and the file %s with one slash', (path, file, address) => {
+    expect(Utils.joinPicturePath('R', path, file)).toBe(address);
+  });
+
+  it.each([
     ['16:9', true],
     ['1:1', true],
     ['3:4', false],

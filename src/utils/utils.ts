@@ -120,6 +120,17 @@ export class Utils {
     return `${Utils.imageRoot()}${path}${tail}`;
   }
 
+  /**
+   * A picture address from a root, a folder path and a sized file name ("800_800_a.png"), with
+   * one "/" between folder and file: the backend writes a folder with or without its closing
+   * slash, and a doubled one is a different address on the picture host.
+   */
+  static joinPicturePath(root: string, path: string, sizedName: string): string {
+    const folder = path.replace(/\/+$/, '');
+    const file = sizedName.replace(/^\/+/, '');
+    return `${root}${folder}/${file}`;
+  }
+
   /** The WebP variant of a picture address: everything from the last "." becomes ".webp". */
   static toWebp(address: string): string {
     const dot = address.lastIndexOf('.');

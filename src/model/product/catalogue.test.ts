@@ -177,7 +177,16 @@ describe('demo catalogue', () => {
       (id: string) => skuModes(id).has('10') && !!product(id).sbomList![0].cskuBaseInfo?.timerPromWord,
     ],
     ['a ring is in public test', '10086100000606', (id: string) => skuModes(id).has('14')],
-    ['a phone is out of stock everywhere', '10086100000707', (id: string) => stock(id).every((n) => n < 1)],
+    [
+      'the plain phone is in stock on every SKU',
+      '10086100000707',
+      (id: string) => stock(id).every((n) => n > 0),
+    ],
+    [
+      'the DIY phone has SKUs out of stock beside SKUs in stock',
+      '10086100000909',
+      (id: string) => stock(id).some((n) => n < 1) && stock(id).some((n) => n > 0),
+    ],
     [
       'a phone is off the shelf',
       '10086100000808',

@@ -9,6 +9,7 @@ import { ProductClickBuyUtils } from '../../../goods/widget/bottom/product_click
 import { SaveImageWidget } from '../../../goods/widget/full_screen/save_image_widget.tsx';
 import type { SbomPackageList } from '../../../model/product/sbom_package_list.ts';
 import { Environment } from '../../../platformSpecific/environment.ts';
+import { Utils } from '../../../utils/utils.ts';
 import { CartProductAttributeController } from '../cart_product_attribute_controller.ts';
 import type { CartProductInfo } from '../cart_product_info.ts';
 import { CartUtils } from '../cart_utils.ts';
@@ -84,7 +85,7 @@ export function getGroupImagesByColor(c: CartProductAttributeController, colour:
   const root = Environment.imageRoot(App.isOnline);
   const images = [`${root}${sku.photoPath ?? ''}800_800_${sku.photoName ?? ''}`];
   for (const photo of sku.groupPhotoList ?? [])
-    images.push(`${root}${photo.photoPath ?? ''}/800_800_${photo.photoName ?? ''}`);
+    images.push(Utils.joinPicturePath(root, photo.photoPath ?? '', `800_800_${photo.photoName ?? ''}`));
   return images;
 }
 

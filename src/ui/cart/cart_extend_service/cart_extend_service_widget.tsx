@@ -12,6 +12,7 @@ import type { ExtendProduct } from '../../../model/product/extend_product.ts';
 import { useScreenMetrics } from '../../../platform/screen_metrics.ts';
 import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
 import { UiUtils } from '../../../utils/ui_utils.ts';
+import { Utils } from '../../../utils/utils.ts';
 import { CartClickEvent } from '../cart_click_event.ts';
 import { CartDetailController } from '../cart_detail_controller.ts';
 import { CartMode } from '../cart_mode.ts';
@@ -49,7 +50,7 @@ function SafeguardLabel() {
 function subPicture(sub: SubItem): string {
   const sbom = sub.sbom;
   if (!sbom) return '';
-  return `${App.imageRootPath}${sbom.photoPath ?? ''}/428_428_${sbom.photoName ?? ''}`;
+  return Utils.joinPicturePath(App.imageRootPath, sbom.photoPath ?? '', `428_428_${sbom.photoName ?? ''}`);
 }
 
 function Picture({ src }: { src: string }) {

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { usePageScope } from '../../../../base/get/page_scope_context.ts';
 import { App } from '../../../../common/constants/app.ts';
 import { DapReportEvent } from '../../../../common/dap/dap_report_event.ts';
+import { Utils } from '../../../../utils/utils.ts';
 import { ProductPart } from '../../../product_page_parts.ts';
 import { PresentWidget } from '../../add_cart/present_widget.tsx';
 import { ProductClickBuyUtils } from '../../bottom/product_click_buy_utils.ts';
@@ -23,7 +24,7 @@ export function getGroupImagesByColor(
   if (!sku || !graphics) return [];
   const images = [`${root}${graphics.photoPath ?? ''}800_800_${graphics.photoName ?? ''}`];
   for (const photo of graphics.groupPhotoList ?? []) {
-    images.push(`${root}${photo.photoPath ?? ''}/800_800_${photo.photoName ?? ''}`);
+    images.push(Utils.joinPicturePath(root, photo.photoPath ?? '', `800_800_${photo.photoName ?? ''}`));
   }
   return images;
 }

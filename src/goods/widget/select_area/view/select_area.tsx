@@ -8,6 +8,7 @@ import { DapReportEvent } from '../../../../common/dap/dap_report_event.ts';
 import type { ExtendProduct } from '../../../../model/product/extend_product.ts';
 import { loadOnce } from '../../../../utils/load_once.ts';
 import { Log } from '../../../../utils/log.ts';
+import { Utils } from '../../../../utils/utils.ts';
 import { ProductPart } from '../../../product_page_parts.ts';
 import { sendToRegionPending } from '../../baseinfo/select_send_to_And_delivery_widget.tsx';
 import { ProductClickBuyUtils } from '../../bottom/product_click_buy_utils.ts';
@@ -235,7 +236,11 @@ export const SelectArea = observer(function SelectArea() {
             {c.selectedDiySkuPackageInfoList.map((item) => (
               <img
                 key={item.sbomCode ?? ''}
-                src={`${App.imageRootPath}${item.photoPath ?? ''}/800_800_${item.photoName ?? ''}`}
+                src={Utils.joinPicturePath(
+                  App.imageRootPath,
+                  item.photoPath ?? '',
+                  `800_800_${item.photoName ?? ''}`,
+                )}
                 alt=""
                 width={32}
                 height={32}
