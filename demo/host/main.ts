@@ -1,5 +1,6 @@
 import type { JsonValue } from '../../src/http/json/json_value.ts';
 import { HostBridge, NOT_IMPLEMENTED, PlatformException } from '../../src/platform/host_bridge.ts';
+import { changeDemoClock, parseShopTime, readDemoClock, shopTimeText } from './clock_panel.ts';
 import { applyConnection, type DemoConnection } from './connection.ts';
 import { FrameTransport, tapTransport } from './frame_transport.ts';
 import { maskEnvelope, maskValue } from './mask.ts';
@@ -478,9 +479,36 @@ function setUp(): void {
     lifecycle.append(button);
   }
 
+  setUpClockPanel();
+
   const initial = new URLSearchParams(location.search).get('route') ?? '';
   void loadRoutes();
   openRoute(initial);
+}
+
+/** The demo clock's control: a change is applied, shown, and the page opened again to read it. */
+function setUpClockPanel(): void {
+  const show = (nowMs: number | null) => {
+    $('clock-now').textContent = nowMs === null ? '(unavailable)' : shopTimeText(nowMs);
+  };
+  const apply = async (change: Parameters<typeof changeDemoClock>[0]) => {
+    const nowMs = await changeDemoClock(change).catch(() => null);
+    show(nowMs);
+    addLine('events', nowMs === null ? 'demo clock not changed' : `demo clock at ${shopTimeText(nowMs)}`);
+    if (nowMs !== null && $('closed').hidden) openRoute(lastRoute, true);
+  };
+  $('clock-set').addEventListener('click', () => {
+    const nowMs = parseShopTime($<HTMLInputElement>('clock-at').value);
+    if (nowMs === null) addLine('events', 'demo clock: write the time as 2026-06-19 10:00');
+    else void apply({ nowMs });
+  });
+  for (const button of document.querySelectorAll<HTMLButtonElement>('[data-clock-advance]')) {
+    button.addEventListener('click', () => void apply({ advanceMs: Number(button.dataset.clockAdvance) }));
+  }
+  $('clock-reset').addEventListener('click', () => void apply('reset'));
+  void readDemoClock()
+    .catch(() => null)
+    .then(show);
 }
 
 setUp();
