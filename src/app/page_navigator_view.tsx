@@ -37,6 +37,7 @@ const RouteView = memo(function RouteView({
         <div
           className={styles.sheet}
           role="dialog"
+          aria-label={settings.label}
           style={{ maxHeight: settings.maxHeight ?? '100%', minHeight: settings.minHeight ?? 0 }}
         >
           {content}
@@ -57,7 +58,9 @@ const RouteView = memo(function RouteView({
         aria-label={settings.barrierLabel}
         data-route-kind="dialog"
       >
-        <div role="dialog">{content}</div>
+        <div role="dialog" aria-label={settings.label}>
+          {content}
+        </div>
       </div>
     );
   }

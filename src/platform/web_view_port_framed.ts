@@ -61,6 +61,8 @@ export class FramedWebViewPort implements WebViewPort {
     const frame = doc.createElement('iframe');
     frame.dataset.webView = '';
     frame.referrerPolicy = 'no-referrer';
+    // Screen readers name a frame by its title: a generic one until the page reports its own.
+    frame.title = '网页';
     Object.assign(frame.style, { border: '0', width: '100%', height: '100%', display: 'block' });
     frame.addEventListener('load', () => {
       if (this.ignoreNextLoad) {
@@ -205,6 +207,7 @@ export class FramedWebViewPort implements WebViewPort {
     }
     switch (data.kind) {
       case 'title':
+        if (this.frame && typeof data.title === 'string' && data.title !== '') this.frame.title = data.title;
         this.callbacks?.onTitle(typeof data.title === 'string' ? data.title : null);
         break;
       case 'navigate':

@@ -15,6 +15,8 @@ export interface RouteSettings {
   barrierColor?: string;
   barrierDismissible?: boolean;
   barrierLabel?: string;
+  /** Dialogs and bottom sheets: the name screen readers give the dialog. */
+  label?: string;
   /**
    * Runs inside the pop that closes the route, before the pop returns (bookkeeping such as the
    * open-dialog count must be current when the popper continues).

@@ -10,6 +10,8 @@ export type CloseSheet = () => void;
 /** Options of a sheet: its route name, its height, and whether a tap outside or the back key closes it. */
 export interface BottomDlgOptions {
   name?: string;
+  /** The name screen readers give the sheet. */
+  label?: string;
   height?: string;
   /** A tap outside the sheet closes it (the default). */
   maskClosable?: boolean;
@@ -75,6 +77,7 @@ export function showBottomDlg(
       ),
       {
         name: options.name ?? 'bottomSheet',
+        ...(options.label ? { label: options.label } : {}),
         kind: 'dialog',
         barrierColor: 'transparent',
         barrierDismissible: false,

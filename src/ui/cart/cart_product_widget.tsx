@@ -286,6 +286,7 @@ export const MainProductWidget = observer(function MainProductWidget({
     <button
       type="button"
       className={live ? styles.pictureButton : `${styles.pictureButton} ${styles.pictureBox}${dim(greyHead)}`}
+      aria-label={item?.sbomAbbr ?? item?.itemName ?? ''}
       onClick={() => openProduct(controller, line, true)}
     >
       <Picture src={pictureOf(line)} size={64} />
@@ -461,6 +462,7 @@ export const MainProductInvalidWidget = observer(function MainProductInvalidWidg
       <button
         type="button"
         className={`${styles.pictureButton}${dim(!edit)}`}
+        aria-label={line.itemInfo?.sbomAbbr ?? line.itemInfo?.itemName ?? ''}
         onClick={() => {
           if (!edit) openProduct(controller, line, false);
         }}

@@ -272,6 +272,7 @@ const CartDiyPackageItemWidget = observer(function CartDiyPackageItemWidget({
         <button
           type="button"
           className={styles.pictureButton}
+          aria-label={sub.itemName ?? ''}
           onClick={() => openPart(controller, sub, true)}
         >
           <PartPicture

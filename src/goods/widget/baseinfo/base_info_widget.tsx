@@ -49,6 +49,7 @@ export const BaseInfoNameWidget = observer(function BaseInfoNameWidget() {
           className={styles.pk}
           role="button"
           tabIndex={0}
+          aria-label="PK对比"
           onClick={pkClick}
           onKeyDown={() => {}}
           data-pk=""

@@ -76,16 +76,14 @@ function PackagePrdItem({
     reportCombination(area, '800020086');
     openProductPage(area.scope, String(info.disPrdId ?? ''), info.sbomCode ?? '');
   };
+  // A tap anywhere on the card but its check box opens the add-on's page; the card holds the check
+  // box, so it is no button itself: the add-on's name is its button for the keyboard and screen
+  // readers, and that click reaches the card's handler.
   return (
     <div
-      role="button"
-      tabIndex={0}
       className={styles.card}
       style={{ marginLeft: margin.left, marginRight: margin.right }}
       onClick={open}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') open();
-      }}
       data-testid="combination-item"
     >
       <img
@@ -98,7 +96,9 @@ function PackagePrdItem({
           if (!e.currentTarget.src.endsWith(PLACEHOLDER)) e.currentTarget.src = PLACEHOLDER;
         }}
       />
-      <div className={styles.name}>{info.sbomName ?? ''}</div>
+      <button type="button" className={styles.name}>
+        {info.sbomName ?? ''}
+      </button>
       <div className={styles.priceRow}>
         <span className={styles.price}>¥{ProductClickBuyUtils.fixPrice(info.unitPrice)}</span>
         {!isSame(info.unitPrice, info.originalPrice) && (

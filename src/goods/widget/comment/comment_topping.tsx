@@ -111,17 +111,15 @@ export const CommentToppingWidget = observer(function CommentToppingWidget({
   }
   const first = c.firstComment;
   return (
+    // A tap anywhere on the card opens all reviews; the card holds buttons of its own (the count
+    // link, the tags, "查看全部评价"), so neither it nor the first review is a button itself: the
+    // keyboard and screen readers reach all reviews through those buttons.
     <div
       ref={ref}
-      role="button"
-      tabIndex={0}
       className={styles.card}
       data-visibility-key="用户评论"
       data-testid="comment-topping"
       onClick={() => openUserCommentPage(c.scope)}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') openUserCommentPage(c.scope);
-      }}
     >
       <div className={styles.titleRow}>
         <span className={styles.title}>用户评价</span>
@@ -156,15 +154,12 @@ export const CommentToppingWidget = observer(function CommentToppingWidget({
       ) : null}
       {(info.comments?.length ?? 0) > 0 ? (
         <div
-          role="button"
-          tabIndex={-1}
           className={styles.first}
           data-testid="first-comment"
           onClick={own(() => {
             reportCommentClick(c.scope, '内容评价位置');
             openUserCommentPage(c.scope);
           })}
-          onKeyDown={() => {}}
         >
           <div className={styles.user}>
             <img className={styles.avatar} src={first.headImage ?? ''} alt="" width={40} height={40} />

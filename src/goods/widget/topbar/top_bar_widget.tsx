@@ -75,7 +75,13 @@ export function GoodsDetailTopBar({
         <TopBarIcon kind="search" white />
       </button>
       <button type="button" className={styles.icon} aria-label="分享" onClick={() => share.showShareDlg()}>
-        {hasShareProfit ? <span className={styles.shareMoney}>￥</span> : <TopBarIcon kind="share" white />}
+        <TopBarIcon kind="share" white />
+        {/* The reward coin over the icon's corner; the button's name already says what it does. */}
+        {hasShareProfit ? (
+          <span className={styles.shareMoney} aria-hidden="true" data-share-profit="">
+            ￥
+          </span>
+        ) : null}
       </button>
     </div>
   );

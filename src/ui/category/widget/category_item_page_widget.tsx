@@ -291,7 +291,14 @@ function SquaresRow({
       style={{ marginRight: right, height: scrollable ? 88 : 72 }}
       data-squares={scrollable ? 'scrollable' : 'fixed'}
     >
-      <div className={styles.squareList} ref={listRef} onScroll={onScroll} style={{ gap: g }}>
+      {/* A scroller the keyboard can reach: its arrow keys scroll the squares too. */}
+      <div
+        className={styles.squareList}
+        ref={listRef}
+        onScroll={onScroll}
+        style={{ gap: g }}
+        tabIndex={scrollable ? 0 : undefined}
+      >
         {list.map((item, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: squares keep their order
           <CategorySquaredItemWidget key={i} item={item} index={i} categoryId={categoryId} width={w} />

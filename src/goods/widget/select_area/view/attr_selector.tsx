@@ -90,33 +90,35 @@ export const AttrSelector = observer(function AttrSelector({
                     .find(ProductPart.PriceDetailController)
                     ?.setCurrentSkuPic(info.picUrl, enabled ? value : '');
                 }
+                // The magnifier lies over the chip's corner beside it, not inside it: a control
+                // inside a button is lost to the keyboard and to screen readers.
                 return (
-                  <button
-                    type="button"
-                    key={value}
-                    className={cls}
-                    aria-pressed={selected}
-                    aria-disabled={!enabled}
-                    data-value={value}
-                    onClick={() => {
-                      if (enabled) tap(group, g + 1, value, p + 1);
-                    }}
-                  >
-                    {info.picUrl && (
-                      <img
-                        src={info.picUrl}
-                        alt=""
-                        onError={(e) => {
-                          e.currentTarget.src = '/assets/images/placeholder_swiper.png';
-                        }}
-                      />
-                    )}
-                    <span>{value}</span>
+                  <span className={styles.chipBox} key={value}>
+                    <button
+                      type="button"
+                      className={cls}
+                      aria-pressed={selected}
+                      aria-disabled={!enabled}
+                      data-value={value}
+                      onClick={() => {
+                        if (enabled) tap(group, g + 1, value, p + 1);
+                      }}
+                    >
+                      {info.picUrl && (
+                        <img
+                          src={info.picUrl}
+                          alt=""
+                          onError={(e) => {
+                            e.currentTarget.src = '/assets/images/placeholder_swiper.png';
+                          }}
+                        />
+                      )}
+                      <span>{value}</span>
+                    </button>
                     {info.picUrl && enabled && onMagnify && (
-                      <span
+                      <button
+                        type="button"
                         className={styles.magnifier}
-                        role="button"
-                        tabIndex={0}
                         aria-label="查看大图"
                         onClick={(e) => {
                           e.stopPropagation();
@@ -125,12 +127,11 @@ export const AttrSelector = observer(function AttrSelector({
                             ?.reportClickViewAllColors(value, String(p + 1));
                           onMagnify(value, getGroupImagesByColor(controller, value, App.imageRootPath));
                         }}
-                        onKeyDown={() => {}}
                       >
                         ⊕
-                      </span>
+                      </button>
                     )}
-                  </button>
+                  </span>
                 );
               })}
             </div>

@@ -109,6 +109,19 @@ const tagStyle = {
   height: 16,
 } as const;
 
+const selectedRowStyle = {
+  display: 'flex',
+  gap: 12,
+  width: '100%',
+  padding: 12,
+  border: 'none',
+  background: 'none',
+  color: 'inherit',
+  font: 'inherit',
+  fontSize: 13,
+  textAlign: 'left',
+} as const;
+
 /** The "已选" card of the product page: where to, what is chosen, services, DIY items, gifts and promises. */
 export const SelectArea = observer(function SelectArea() {
   const scope = usePageScope();
@@ -174,9 +187,10 @@ export const SelectArea = observer(function SelectArea() {
       source,
     });
   return (
+    // The whole card opens the sheet on a tap, but it holds controls of its own, so it is no
+    // button itself: the "已选" row is the card's button for the keyboard and screen readers, and
+    // its click reaches the card's handler like any other tap on the card.
     <div
-      role="button"
-      tabIndex={0}
       data-testid="select-area"
       style={{
         background: '#fff',
@@ -187,7 +201,6 @@ export const SelectArea = observer(function SelectArea() {
       }}
       aria-hidden={holding ? true : undefined}
       inert={holding}
-      onKeyDown={() => {}}
       onClick={() => {
         DapReportEvent.dapReport('800020040', {
           productId: scope.find(ProductPart.GoodsDetailController)?.productId ?? '',
@@ -199,13 +212,13 @@ export const SelectArea = observer(function SelectArea() {
       }}
     >
       <Slot name="SelectSendToAndDeliveryWidget" clickView={null} isPrePay={false} source="1" />
-      <div style={{ display: 'flex', gap: 12, padding: 12, fontSize: 13 }}>
+      <button type="button" style={selectedRowStyle}>
         <span style={{ color: 'rgba(0,0,0,0.6)' }}>已选</span>
         <span style={{ flex: 1 }} data-testid="selected-description">
           {c.selectedDescription}
         </span>
         <span aria-hidden>›</span>
-      </div>
+      </button>
       {c.selectedServiceList.length > 0 && (
         <div
           style={{ display: 'flex', gap: 12, padding: '0 12px 8px', fontSize: 12 }}

@@ -455,5 +455,6 @@ const CashierLoadingCover = observer(function CashierLoadingCover() {
 export function showSkuSelectDialog(props: SkuSelectDialogProps): Promise<void> {
   return showBottomDlg((close) => <SkuSelectDialog props={props} close={close} />, {
     name: 'skuSelectDialog',
+    label: '选择商品规格',
   });
 }
