@@ -4,6 +4,7 @@ import { Constants } from '../common/constants/constants.ts';
 import { DialogManager } from '../common/manager/dialog_manager.ts';
 import { PageNavigator } from '../common/manager/page_navigator.ts';
 import { useCloseRoute } from '../common/manager/route_context.ts';
+import { silenceLog } from '../utils/log_test_kit.ts';
 import { PageNavigatorView } from './page_navigator_view.tsx';
 
 function CloseButton({ result }: { result: string }) {
@@ -19,7 +20,7 @@ describe('page navigator view', () => {
   let navigator: PageNavigator;
 
   beforeEach(() => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    silenceLog();
     DialogManager.bottomSheetNum = 0;
     navigator = new PageNavigator();
     Constants.navigatorKey.currentState = navigator;

@@ -1,7 +1,7 @@
 import { Suspense } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { PlatformFlag } from '../platform/platform_flag.ts';
-import { captureLog } from '../utils/log_test_kit.ts';
+import { captureLog, silenceLog } from '../utils/log_test_kit.ts';
 import { initialRoutes, launchProductIds, onGenerateRoute } from './routes.tsx';
 
 type Props = Record<string, unknown>;
@@ -14,7 +14,7 @@ describe('routes', () => {
   afterEach(() => PlatformFlag.setAndroidForTest(true));
 
   it('gives a product page its ids and the clip URL decoded once', () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    silenceLog();
     const clip = encodeURIComponent(encodeURIComponent('https://v.example/a b.mp4'));
     expect(propsOf(`flutterProductDetailPage?productId=1&skuCode=S2&productVideoClipUrl=${clip}`)).toEqual({
       productId: '1',
@@ -33,12 +33,12 @@ describe('routes', () => {
     ['/shoppingCart?isFromCartActivity=1', { isInAppCart: false, isFromCartActivity: false }],
     ['/category', {}],
   ])('resolves %s', (name, props) => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    silenceLog();
     expect(propsOf(name)).toEqual(props);
   });
 
   it('returns no route off Android', () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    silenceLog();
     PlatformFlag.setAndroidForTest(false);
     expect(onGenerateRoute('/category')).toBeNull();
   });
@@ -50,7 +50,7 @@ describe('routes', () => {
     ['flutterProductDetailPage', ['flutterProductDetailPage']],
     ['flutterProductDetailPage?productId=5', ['flutterProductDetailPage?productId=5']],
   ])('starts the launch route %j as %j', (route, names) => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    silenceLog();
     expect(initialRoutes(route).map((r) => r.settings.name)).toEqual(names);
   });
 

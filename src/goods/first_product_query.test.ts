@@ -5,6 +5,7 @@ import { GetXHelperInstance } from '../base/get/getx_helper_instance.ts';
 import { Constants } from '../common/constants/constants.ts';
 import type { McpApiFactory } from '../http/api/mcp_api_factory.ts';
 import { ProductDisplayInfoEntity } from '../model/product/product_display_info_entity.ts';
+import { silenceLog } from '../utils/log_test_kit.ts';
 import { FirstProductQuery } from './first_product_query.ts';
 import { GoodsDetailController, PageState } from './goods_detail_controller.ts';
 import { ServiceInfoController } from './widget/select_area/service/service_info_controller.ts';
@@ -27,7 +28,7 @@ try {
 let savedParams: typeof Constants.baseParams;
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  silenceLog();
   vi.spyOn(ServiceInfoController.prototype, 'queryPrdServiceList').mockImplementation(() => {});
   savedParams = new Map(Constants.baseParams);
   query.mockReset().mockReturnValue(new Promise(() => {}));

@@ -12,6 +12,7 @@ import { ShippingTimeResponse } from '../model/order/shipping_time_response.ts';
 import { ProductDisplayInfoEntity } from '../model/product/product_display_info_entity.ts';
 import { SkuPicContentDetailBean } from '../model/product/sku_pic_content_detail_bean.ts';
 import { TemplateInfo } from '../model/product/template_info.ts';
+import { silenceLog } from '../utils/log_test_kit.ts';
 import {
   GoodsDetailController,
   PageState,
@@ -101,7 +102,7 @@ try {
 }
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  silenceLog();
   // The service promises go to the backend of their own; they are not what these tests watch.
   vi.spyOn(ServiceInfoController.prototype, 'queryPrdServiceList').mockImplementation(() => {});
   ApiFactoryLookup.main = () => ({ apiService: api }) as unknown as McpApiFactory;

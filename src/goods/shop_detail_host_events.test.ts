@@ -3,6 +3,7 @@ import { fakeOf } from '../base/get/fake_part.ts';
 import { PageScope, type PartRef } from '../base/get/page_scope.ts';
 import { DapReportEvent } from '../common/dap/dap_report_event.ts';
 import { MethodCall } from '../common/manager/method_channel.ts';
+import { silenceLog } from '../utils/log_test_kit.ts';
 import type { GoodsDetailController } from './goods_detail_controller.ts';
 import { ProductPart } from './product_page_parts.ts';
 import * as events from './shop_detail_host_events.ts';
@@ -29,14 +30,14 @@ describe('product-page host events', () => {
     ['updateAddressByH5', { addressId: '' }],
     ['prePayWithUnionPayInMiniAppStatus', { resultCode: '3' }],
   ])('answers %s with the success text', (method, args) => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    silenceLog();
     expect(events.invokeFlutterMethod(pageWith(), call(method, args), route)).toBe(
       `call flutter method ${method} success`,
     );
   });
 
   it("reports the stay with its own page's product and the route's own SKU, and fails a staytime that is not an integer", () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    silenceLog();
     const report = vi.spyOn(DapReportEvent, 'dapReport').mockImplementation(() => {});
     const page = pageWith([
       [ProductPart.GoodsDetailController, fakeOf<GoodsDetailController>({ productId: 'P7' })],
@@ -59,7 +60,7 @@ describe('product-page host events', () => {
 
 describe('updateEngrave', () => {
   it('answers success for a product without engraving, whatever the event carries', () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    silenceLog();
     const page = pageWith([
       [ProductPart.SelectAreaController, fakeOf<SelectAreaController>({ engravePrdInfo: null })],
     ]);

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog } from '../utils/log_test_kit.ts';
+import { captureLog, silenceLog } from '../utils/log_test_kit.ts';
 import { HostBridge, NOT_IMPLEMENTED, PlatformException } from './host_bridge.ts';
 import {
   AndroidWebViewTransport,
@@ -18,7 +18,7 @@ function pair() {
 
 describe('host bridge', () => {
   beforeEach(() => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    silenceLog();
   });
 
   it('carries calls both ways and matches replies to their calls', async () => {
@@ -143,7 +143,7 @@ describe('framed page transport', () => {
     const transport = new FramedPageTransport('https://host.example', self, parent);
     const received: string[] = [];
     transport.setReceiver((text) => received.push(text));
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    silenceLog();
     self.dispatchEvent(messageFrom(parent, 'https://host.example', 'ok'));
     self.dispatchEvent(messageFrom(parent, 'https://evil.example', 'wrong origin'));
     self.dispatchEvent(messageFrom({}, 'https://host.example', 'wrong window'));

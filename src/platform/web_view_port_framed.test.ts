@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { silenceLog } from '../utils/log_test_kit.ts';
 import type { WebViewCallbacks } from './web_view_port.ts';
 import { FramedWebViewPort } from './web_view_port_framed.ts';
 
@@ -30,7 +31,7 @@ function post(source: unknown, origin: string, data: unknown) {
 const goBack = { zelvoWebView: 1, kind: 'script', handler: 'JsToFlutter', args: ['goBack'] };
 
 describe('framed web view', () => {
-  beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => {}));
+  beforeEach(() => silenceLog());
   afterEach(() => {
     document.body.innerHTML = '';
   });

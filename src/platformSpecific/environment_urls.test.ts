@@ -1,13 +1,14 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { App } from '../common/constants/app.ts';
 import { Constants } from '../common/constants/constants.ts';
 import { FlutterNativeMethodChannelManager } from '../common/manager/flutter_native_method_channel_manager.ts';
+import { silenceLog } from '../utils/log_test_kit.ts';
 import { CASHIER_PATH, Environment } from './environment.ts';
 import { initEnvironment } from './environment_urls.ts';
 
 describe('environment at start-up', () => {
   it('points every base at the demo server by default and fixes the late-final fields once', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    silenceLog();
     Environment.setForTest({ moduleOrigin: 'http://demo.test' });
     await Environment.load(async () => ({ partnerUrl: 'http://partner.test:81/x' }));
     initEnvironment();
@@ -57,7 +58,7 @@ describe('environment at start-up', () => {
     ['a non-http partner address', async () => ({ partnerUrl: 'javascript:alert(1)' })],
     ['no configuration', async () => Promise.reject(new Error('offline'))],
   ])('keeps the partner pages on this origin with %s', async (_, fetchConfig) => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    silenceLog();
     Environment.setForTest({ moduleOrigin: 'http://demo.test', partnerOrigin: 'http://demo.test' });
     await Environment.load(fetchConfig);
     expect(Environment.pick(true, false, 'cashierUrl')).toBe(`http://demo.test${CASHIER_PATH}`);

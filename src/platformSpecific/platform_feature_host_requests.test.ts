@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { App } from '../common/constants/app.ts';
 import { FlutterNativeMethodChannelManager } from '../common/manager/flutter_native_method_channel_manager.ts';
 import { readJson } from '../http/json/json_reader.ts';
@@ -6,6 +6,7 @@ import { writeJson } from '../http/json/json_writer.ts';
 import { HostBridge } from '../platform/host_bridge.ts';
 import { fakeHost } from '../platform/host_test_kit.ts';
 import { PlatformFlag } from '../platform/platform_flag.ts';
+import { silenceLog } from '../utils/log_test_kit.ts';
 import { PlatFormFeature } from './platform_feature.ts';
 
 let sent: { method: string; args: unknown }[] = [];
@@ -115,7 +116,7 @@ describe('determineVideoDirection', () => {
       [],
     ],
   ])('hands the asking page %s only when it is an integer', async (_, answer, kept) => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    silenceLog();
     const { settle } = fakeHost({ determineVideoDirection: answer });
     FlutterNativeMethodChannelManager.resetForTest();
     FlutterNativeMethodChannelManager.instance.init();

@@ -15,3 +15,13 @@ export function captureLog() {
   }
   return sink;
 }
+
+/**
+ * For tests that go through failures on purpose: keeps the module's diagnostics of every level out
+ * of the test output. Errors still show, so that React's own complaints stay visible.
+ */
+export function silenceLog(): void {
+  for (const method of ['debug', 'info', 'warn'] as const) {
+    vi.spyOn(console, method).mockImplementation(() => {});
+  }
+}

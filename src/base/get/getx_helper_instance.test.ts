@@ -1,7 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { GoodsDetailController } from '../../goods/goods_detail_controller.ts';
 import { pageTag } from '../../goods/shop_detail_page.tsx';
 import { BaseInfoController } from '../../goods/widget/baseinfo/base_info_controller.ts';
+import { silenceLog } from '../../utils/log_test_kit.ts';
 import { Get } from './get.ts';
 import { GetXHelperInstance } from './getx_helper_instance.ts';
 import { PageScope } from './page_scope.ts';
@@ -17,7 +18,7 @@ describe('open product pages', () => {
   beforeEach(() => {
     Get.reset();
     GetXHelperInstance.resetForTest();
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    silenceLog();
   });
 
   it('keeps each page to its own parts, and releasing the top page closes its parts only', () => {

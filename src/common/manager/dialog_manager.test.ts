@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeHost } from '../../platform/host_test_kit.ts';
+import { silenceLog } from '../../utils/log_test_kit.ts';
 import { App } from '../constants/app.ts';
 import { Constants } from '../constants/constants.ts';
 import { showBottomDlg } from '../widget/bottom_dlg.tsx';
@@ -25,7 +26,7 @@ function start() {
 
 describe('dialog count and back key', () => {
   beforeEach(() => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    silenceLog();
   });
 
   it('takes no back press while no counted overlay is open', async () => {

@@ -10,7 +10,7 @@ import { TaskCenterOverlayController } from '../../goods/widget/task_center/task
 import { fakeHost } from '../../platform/host_test_kit.ts';
 import { CartDetailController } from '../../ui/cart/cart_detail_controller.ts';
 import { CartEmptyController } from '../../ui/cart/cart_empty_controller.ts';
-import { captureLog } from '../../utils/log_test_kit.ts';
+import { captureLog, silenceLog } from '../../utils/log_test_kit.ts';
 import { SpUtils } from '../../utils/sp_utils.ts';
 import { App } from '../constants/app.ts';
 import { Config } from '../constants/config.ts';
@@ -62,7 +62,7 @@ class Feature {
 
 describe('common host channel: incoming', () => {
   beforeEach(() => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    silenceLog();
   });
 
   it.each<[string, string, unknown, () => Feature | undefined, string | 'error', string[]]>([
@@ -318,7 +318,7 @@ describe('common host channel: incoming', () => {
 
 describe('common host channel: outgoing', () => {
   beforeEach(() => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    silenceLog();
   });
 
   it('fails every call before init', async () => {
@@ -360,7 +360,7 @@ describe('common host channel: outgoing', () => {
 
 describe('host-dependent URLs', () => {
   beforeEach(() => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    silenceLog();
   });
 
   it('rebuilds the WAP URLs from the domain and the rush-buy and web URLs from the suffix', () => {

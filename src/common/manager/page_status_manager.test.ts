@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { fakeHost } from '../../platform/host_test_kit.ts';
+import { silenceLog } from '../../utils/log_test_kit.ts';
 import type { PageStatusManageCall } from '../callback/page_status_manage_call.ts';
 import { App } from '../constants/app.ts';
 import { PageStatusManager } from './page_status_manager.ts';
@@ -21,7 +22,7 @@ function recorder(events: string[], name: string): PageStatusManageCall {
 
 describe('page status events', () => {
   beforeEach(() => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    silenceLog();
   });
 
   it('finds no handler before the first product page starts', async () => {

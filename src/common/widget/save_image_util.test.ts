@@ -5,6 +5,7 @@ import {
   type GallerySaver,
   type PermissionStatus,
 } from '../../platform/gallery_saver.ts';
+import { silenceLog } from '../../utils/log_test_kit.ts';
 import { App } from '../constants/app.ts';
 import { Constants } from '../constants/constants.ts';
 import { PageNavigator } from '../manager/page_navigator.ts';
@@ -33,7 +34,7 @@ function gallery(start: PermissionStatus, onRequest: PermissionStatus) {
 }
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  silenceLog();
   navigator = new PageNavigator();
   Constants.navigatorKey.currentState = navigator;
   void navigator.push(() => null, { name: 'home', kind: 'page' });

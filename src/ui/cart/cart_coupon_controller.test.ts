@@ -8,6 +8,7 @@ import { CartInfoBean } from '../../model/cart/cart_info_bean.ts';
 import { CouponBySbomResp } from '../../model/product/coupon_by_sbom_resp.ts';
 import { CouponReceiveResp } from '../../model/product/coupon_receive_resp.ts';
 import { PlatFormFeature } from '../../platformSpecific/platform_feature.ts';
+import { silenceLog } from '../../utils/log_test_kit.ts';
 import { CartToastUtil } from '../../utils/toast_utils.ts';
 import { CartCouponController } from './cart_coupon_controller.ts';
 import { CartDetailController } from './cart_detail_controller.ts';
@@ -39,7 +40,7 @@ let toasts: string[];
 
 beforeEach(() => {
   vi.restoreAllMocks();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  silenceLog();
   for (const fn of [...Object.values(main), ...Object.values(sub)]) fn.mockReset();
   main.queryEtaConfigByOrder.mockImplementation(() => new Promise(() => {}));
   ApiFactoryLookup.main = () => ({ apiService: main }) as unknown as McpApiFactory;

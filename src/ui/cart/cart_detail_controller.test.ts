@@ -13,6 +13,7 @@ import { CartInfoBean } from '../../model/cart/cart_info_bean.ts';
 import { ShoppingConfigRespEntity } from '../../model/order/shopping_config_resp_entity.ts';
 import { CouponCodeData } from '../../model/product/coupon_code_data.ts';
 import { fakeHost } from '../../platform/host_test_kit.ts';
+import { silenceLog } from '../../utils/log_test_kit.ts';
 import { CartToastUtil } from '../../utils/toast_utils.ts';
 import {
   CartDetailController,
@@ -69,7 +70,7 @@ let host: ReturnType<typeof fakeHost>;
 let toasts: string[];
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  silenceLog();
   for (const fn of Object.values(api)) fn.mockReset();
   api.queryEtaConfigByOrder.mockImplementation(() => new Promise(() => {}));
   ApiFactoryLookup.main = () => ({ apiService: api }) as unknown as McpApiFactory;

@@ -6,6 +6,7 @@ import type { McpApiFactory } from '../../http/api/mcp_api_factory.ts';
 import { readJson } from '../../http/json/json_reader.ts';
 import { RecommendProductResp } from '../../model/community/recommend_product_resp.ts';
 import { PlatFormFeature } from '../../platformSpecific/platform_feature.ts';
+import { silenceLog } from '../../utils/log_test_kit.ts';
 import { CartEmptyController } from './cart_empty_controller.ts';
 
 const page = (n: number, from = 0) =>
@@ -23,7 +24,7 @@ const page = (n: number, from = 0) =>
 const api = { getRecommendProduct: vi.fn() };
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  silenceLog();
   api.getRecommendProduct.mockReset();
   ApiFactoryLookup.main = () => ({ apiService: api }) as unknown as McpApiFactory;
   App.isRecommendActShow = false;

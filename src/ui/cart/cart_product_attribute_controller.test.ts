@@ -10,6 +10,7 @@ import { DiyPackageInfo } from '../../model/product/diy_package_info.ts';
 import { PrdInventoryResp } from '../../model/product/prd_inventory_resp.ts';
 import { QueryPkgDetailPriceResp } from '../../model/product/query_pkg_detail_price_resp.ts';
 import { SkuDetailDispinfoResp } from '../../model/product/sku_detail_dispinfo_resp.ts';
+import { silenceLog } from '../../utils/log_test_kit.ts';
 import { CartClickEvent } from './cart_click_event.ts';
 import type { CartDetailController } from './cart_detail_controller.ts';
 import { CartProductAttributeController, SheetContext } from './cart_product_attribute_controller.ts';
@@ -179,7 +180,7 @@ async function load(l = line()): Promise<SheetContext> {
 }
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  silenceLog();
   try {
     Constants.platformType = '1';
   } catch {

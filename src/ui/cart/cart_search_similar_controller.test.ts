@@ -7,6 +7,7 @@ import { readJson } from '../../http/json/json_reader.ts';
 import { ItemInfos } from '../../model/cart/item_infos.ts';
 import { RecommendProductResp } from '../../model/community/recommend_product_resp.ts';
 import { PlatFormFeature } from '../../platformSpecific/platform_feature.ts';
+import { silenceLog } from '../../utils/log_test_kit.ts';
 import { CartSearchSimilarController } from './cart_search_similar_controller.ts';
 
 const answer = (n: number, similarityResult: number) =>
@@ -22,7 +23,7 @@ const api = { getRecommendProduct: vi.fn() };
 const line = ItemInfos.fromJson(readJson('{"itemCode": "K1", "sbom": {"productId": 77}}'));
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  silenceLog();
   api.getRecommendProduct.mockReset();
   ApiFactoryLookup.main = () => ({ apiService: api }) as unknown as McpApiFactory;
   vi.spyOn(PlatFormFeature, 'getNativeSpString').mockResolvedValue('true');

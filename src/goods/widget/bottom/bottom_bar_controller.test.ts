@@ -12,6 +12,7 @@ import { ProductButtonModeResp } from '../../../model/product/product_button_mod
 import { ProductDisplayInfoEntity } from '../../../model/product/product_display_info_entity.ts';
 import { TimingRushBuyRule } from '../../../model/product/timing_rush_buy_rule.ts';
 import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
+import { silenceLog } from '../../../utils/log_test_kit.ts';
 import { SpUtils } from '../../../utils/sp_utils.ts';
 import { GoodsDetailController } from '../../goods_detail_controller.ts';
 import { ProductPart } from '../../product_page_parts.ts';
@@ -47,7 +48,7 @@ const buttons = () => ProductButtonModeResp.fromJson(readJson(buttonsJson));
 let bar: BottomBarController;
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  silenceLog();
   ApiFactoryLookup.main = () => ({ apiService: api }) as unknown as McpApiFactory;
   api.queryButtonByCode.mockReset().mockImplementation(async () => buttons());
   const page = Get.put(GoodsDetailController, new GoodsDetailController('bar'), 'bar');

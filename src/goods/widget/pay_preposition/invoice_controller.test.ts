@@ -8,6 +8,7 @@ import { readJson } from '../../../http/json/json_reader.ts';
 import { writeJson } from '../../../http/json/json_writer.ts';
 import { BuildOrderResp } from '../../../model/order/build_order_resp.ts';
 import { QueryInvoiceListResp } from '../../../model/order/query_invoice_list_resp.ts';
+import { silenceLog } from '../../../utils/log_test_kit.ts';
 import { GoodsDetailController } from '../../goods_detail_controller.ts';
 import { BaseInfoController } from '../baseinfo/base_info_controller.ts';
 import { lineChoices, settle } from './checkout_test_kit.ts';
@@ -105,7 +106,7 @@ beforeEach(() => {
     }),
   );
   invoice = scope.put(InvoiceController, new InvoiceController());
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  silenceLog();
 });
 
 afterEach(() => {

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FlutterNativeMethodChannelManager } from '../../../common/manager/flutter_native_method_channel_manager.ts';
 import { readJson } from '../../../http/json/json_reader.ts';
 import { EvaluationInfoResp } from '../../../model/community/evaluation_info_resp.ts';
+import { silenceLog } from '../../../utils/log_test_kit.ts';
 import { isWideCover, PlayEvaluationController } from './play_evaluation_controller.ts';
 
 const answer = (items: Record<string, unknown>[] | null) =>
@@ -99,7 +100,7 @@ describe('PlayEvaluationController', () => {
     ['wide', false],
     [null, false],
   ])('a cover of size %s is wide: %s', (size, wide) => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    silenceLog();
     expect(isWideCover(size)).toBe(wide);
   });
 });

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { readJson } from '../../../http/json/json_reader.ts';
 import { DiyPackageInfo } from '../../../model/product/diy_package_info.ts';
 import { ProductDisplayInfoEntity } from '../../../model/product/product_display_info_entity.ts';
-import { captureLog } from '../../../utils/log_test_kit.ts';
+import { captureLog, silenceLog } from '../../../utils/log_test_kit.ts';
 import { orderServiceTypes, purchaseLimit, SelectAreaController } from './select_area_controller.ts';
 import type { SelectAreaApi, SelectAreaNeighbours } from './select_area_neighbours.ts';
 
@@ -138,7 +138,7 @@ function controller(over: Partial<SelectAreaNeighbours> = {}) {
 
 describe('SelectAreaController', () => {
   beforeEach(() => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    silenceLog();
   });
 
   it('offers the SKU with stock-filtered packages, merged gifts, ordered services and the 已选 line', () => {

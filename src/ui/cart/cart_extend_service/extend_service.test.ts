@@ -7,6 +7,7 @@ import { QueryExtendProductResp } from '../../../model/cart/query_extend_product
 import { SubItem } from '../../../model/cart/sub_item.ts';
 import { ExtendProduct } from '../../../model/product/extend_product.ts';
 import { PrdInventoryResp } from '../../../model/product/prd_inventory_resp.ts';
+import { silenceLog } from '../../../utils/log_test_kit.ts';
 import { CartServiceController } from '../cart_service_controller.ts';
 import {
   chipPrices,
@@ -32,7 +33,7 @@ const sub = (json: object) => SubItem.fromJson(readJson(JSON.stringify(json)));
 const api = { queryExtendProduct: vi.fn(), queryCartPrdInventory: vi.fn() };
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  silenceLog();
   api.queryExtendProduct.mockReset();
   api.queryCartPrdInventory.mockReset();
   ApiFactoryLookup.main = () => ({ apiService: api }) as unknown as McpApiFactory;

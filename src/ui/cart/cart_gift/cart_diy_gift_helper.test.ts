@@ -3,7 +3,7 @@ import { textForm } from '../../../http/json/json_fields.ts';
 import { readJson } from '../../../http/json/json_reader.ts';
 import { ItemInfos } from '../../../model/cart/item_infos.ts';
 import { SbomDiyGiftInfo } from '../../../model/cart/sbom_diy_gift_info.ts';
-import { captureLog } from '../../../utils/log_test_kit.ts';
+import { captureLog, silenceLog } from '../../../utils/log_test_kit.ts';
 import type { CartDetailController } from '../cart_detail_controller.ts';
 import { CartProductInfo } from '../cart_product_info.ts';
 import { CartDiyGiftHelper } from './cart_diy_gift_helper.ts';
@@ -79,7 +79,7 @@ function helper(): CartDiyGiftHelper {
 const codesOf = (l: CartProductInfo) => l.diyGiftList.map((s) => s.itemCode);
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  silenceLog();
   sent.length = 0;
   query = vi.fn();
   commit = vi.fn((l: CartProductInfo) => {
