@@ -4,7 +4,7 @@ import type { Frame } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { demoUrl, moduleFrame, setupBrowser } from './browser.ts';
 import { openCartInHost } from './cart_host.ts';
-import { openHostedProduct } from './product_host.ts';
+import { type HostedProduct, openHostedProduct } from './product_host.ts';
 
 const browser = setupBrowser();
 const axeScript = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
@@ -68,7 +68,7 @@ async function seriousFindings(frame: Frame): Promise<string[]> {
   return findings;
 }
 
-async function productPage(): Promise<Frame> {
+async function hostedProduct(): Promise<HostedProduct> {
   const shop = await openHostedProduct(browser(), 'a11y-product', '10086083724942', []);
   closeContext = () => shop.context.close();
   await shop.module().getByTestId('selected-description').waitFor();
@@ -76,7 +76,27 @@ async function productPage(): Promise<Frame> {
   // recommendations first, so that they are checked too.
   await shop.module().locator('[data-recommend]').first().scrollIntoViewIfNeeded();
   await shop.module().getByTestId('comment-topping').first().waitFor();
-  return shop.module();
+  return shop;
+}
+
+async function productPage(): Promise<Frame> {
+  return (await hostedProduct()).module();
+}
+
+/** The SKU sheet opened from the "已选" card, with its first extended service chosen. */
+async function sheetWithService(frame: Frame): Promise<void> {
+  await frame.getByTestId('selected-description').click();
+  await frame.getByTestId('sku-sheet').waitFor();
+  await frame
+    .getByTestId('sku-sheet')
+    .getByTestId('extend-list')
+    .getByRole('button')
+    .filter({ hasText: '¥' })
+    .first()
+    .click();
+  await frame.getByTestId('chosen-services').waitFor();
+  // The sheet's slide-in animation ends before its colours are read.
+  await frame.waitForTimeout(500);
 }
 
 describe('accessibility of the module pages', () => {
@@ -86,11 +106,24 @@ describe('accessibility of the module pages', () => {
       'SKU sheet opened from the 已选 card',
       async () => {
         const frame = await productPage();
-        await frame.getByTestId('selected-description').click();
-        await frame.getByTestId('sku-sheet').waitFor();
-        // The sheet's slide-in animation ends before its colours are read.
-        await frame.waitForTimeout(500);
+        await sheetWithService(frame);
         return frame;
+      },
+    ],
+    [
+      'product page with a service chosen in the sheet',
+      async () => {
+        const shop = await hostedProduct();
+        await sheetWithService(shop.module());
+        // The host's back key closes the sheet; the chosen service stays under "已选".
+        await shop.page.locator('#back').click();
+        await shop.module().getByTestId('sku-sheet').waitFor({ state: 'detached' });
+        // In view, clear of the fixed bars, for its colours to be read.
+        await shop
+          .module()
+          .getByTestId('chosen-services')
+          .evaluate((row) => row.scrollIntoView({ block: 'center' }));
+        return shop.module();
       },
     ],
     [

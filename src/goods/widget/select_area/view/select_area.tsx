@@ -105,7 +105,7 @@ const tagStyle = {
   padding: '0 4px',
   borderRadius: 4,
   background: '#F7F1EC',
-  color: '#AF7B47',
+  color: '#8C5D2E',
   height: 16,
 } as const;
 
