@@ -19,12 +19,15 @@ export async function openHostedProduct(
   productId: string,
   pageErrors: string[],
   skuCode?: string,
+  /** Hears the page's console from its first line on (reports sent during the load included). */
+  onConsole?: (text: string) => void,
 ): Promise<HostedProduct> {
   const context = await newPhoneContext(browser);
   const url = new URL(demoUrl());
   await context.addCookies([{ name: 'demoScope', value: scope, domain: url.hostname, path: '/' }]);
   const page = await context.newPage();
   page.on('pageerror', (e) => pageErrors.push(e.message));
+  if (onConsole) page.on('console', (m) => onConsole(m.text()));
   const route = `flutterProductDetailPage?productId=${productId}${skuCode ? `&skuCode=${skuCode}` : ''}`;
   await page.goto(`${demoUrl()}/demo/host/?log=debug&route=${encodeURIComponent(route)}`);
   const module = () => moduleFrame(page);

@@ -91,12 +91,19 @@ it('shows the old phone on the one-stop banner, reports it in view, and a SKU wi
 });
 
 it('reports the trade-in toggle with the SKU the page shows', async () => {
-  const shop = await openHostedProduct(browser(), 'ti-report-sku', '10086100002023', pageErrors);
-  context = shop.context;
   const reports: string[] = [];
-  shop.page.on('console', (m) => {
-    if (/actionCode=80002016[12]/.test(m.text())) reports.push(m.text());
-  });
+  // The toggle's exposure may go out while the page loads: the console is heard from the start.
+  const shop = await openHostedProduct(
+    browser(),
+    'ti-report-sku',
+    '10086100002023',
+    pageErrors,
+    undefined,
+    (text) => {
+      if (/actionCode=80002016[12]/.test(text)) reports.push(text);
+    },
+  );
+  context = shop.context;
   const selector = shop.module().locator('[data-testid="recycle-selector"]');
   await selector.waitFor({ timeout: 10_000 });
   await selector.scrollIntoViewIfNeeded();
