@@ -163,7 +163,7 @@ async function once(
     const bareGaps = (await module.evaluate(scrollThrough('#bench-bare-rows'))) as number[];
     await module.evaluate("document.getElementById('bench-bare-rows').remove()");
     const text = await (
-      await page.request.get(new URL(url).origin + '/backend/mcp/cart/queryCartUnion')
+      await page.request.get(`${new URL(url).origin}/backend/mcp/cart/queryCartUnion`)
     ).text();
     return {
       cards,

@@ -58,8 +58,6 @@ export class ScrollObserverController {
   private animation: Animation | null = null;
   private lastKey = '';
   private detach: (() => void) | null = null;
-  /** The observed items, found again only when the container's content changes. */
-  private cachedItems: HTMLElement[] | null = null;
   private pendingReport = 0;
 
   constructor(
@@ -86,22 +84,13 @@ export class ScrollObserverController {
       });
     };
     const interrupt = () => this.cancel();
-    const mutations =
-      typeof MutationObserver === 'undefined'
-        ? null
-        : new MutationObserver(() => {
-            this.cachedItems = null;
-          });
-    mutations?.observe(container, { childList: true, subtree: true });
     container.addEventListener('scroll', onScroll, { passive: true });
     for (const type of ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const) {
       container.addEventListener(type, interrupt, { passive: true });
     }
     this.detach = () => {
-      mutations?.disconnect();
       cancelAnimationFrame(this.pendingReport);
       this.pendingReport = 0;
-      this.cachedItems = null;
       container.removeEventListener('scroll', onScroll);
       for (const type of ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const) {
         container.removeEventListener(type, interrupt);

@@ -61,7 +61,15 @@ describe('Get', () => {
   type Step = (fire: () => void, c: Counter) => void;
   const none: Step = () => {};
   it.each<[string, Step, Step, number]>([
-    ['fired twice before the time-out', none, (fire) => (fire(), fire()), 1],
+    [
+      'fired twice before the time-out',
+      none,
+      (fire) => {
+        fire();
+        fire();
+      },
+      1,
+    ],
     ['never fired', none, none, 1],
     ['fired while subscribing', (fire) => fire(), none, 1],
     ['closed before either', none, (_fire, c) => c.onDelete(), 0],

@@ -372,7 +372,10 @@ const GoodsVideoBuyButtonWidget = observer(function GoodsVideoBuyButtonWidget({
         type="button"
         className={styles.depositBuy}
         data-video-buy="deposit"
-        onClick={(e) => (e.stopPropagation(), void click())}
+        onClick={(e) => {
+          e.stopPropagation();
+          void click();
+        }}
       >
         <span className={styles.depositText}>
           订金{base?.priceSymbol ?? '¥'}
@@ -421,7 +424,6 @@ const ProductCard = observer(function ProductCard({ onBuy }: { onBuy: (view: Cli
   const wide = wideVideoLayout(screen, rec?.isPadOrFxScreen ?? false);
   const picture = area.currentSbom?.cskuGraphics?.defaultImgPath ?? '';
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents: the buy button inside is the keyboard's way in
     <div
       className={`${styles.card} ${wide ? styles.padCard : styles.phoneCard}`}
       data-video-goods-card={wide ? 'pad' : 'phone'}

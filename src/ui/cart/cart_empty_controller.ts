@@ -16,7 +16,6 @@ import {
   RECOMMEND_PAGE_SIZE,
   recommendSwitch,
 } from './cart_common/cart_recommend_request.ts';
-import type { CartDetailController } from './cart_detail_controller.ts';
 import { CartPart } from './cart_page_parts.ts';
 import { positionText } from './cart_search_similar_controller.ts';
 

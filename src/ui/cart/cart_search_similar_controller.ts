@@ -9,7 +9,6 @@ import type { ProductDetailList } from '../../model/community/product_detail_lis
 import type { RecommendPrdRequest } from '../../model/community/recommend_prd_request.ts';
 import { Log } from '../../utils/log.ts';
 import { cartRecommendRequest, RECOMMEND_PAGE_SIZE } from './cart_common/cart_recommend_request.ts';
-import type { CartDetailController } from './cart_detail_controller.ts';
 import { CartPart } from './cart_page_parts.ts';
 
 const PAGE_SIZE = RECOMMEND_PAGE_SIZE;

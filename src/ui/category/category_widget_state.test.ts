@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiFactoryLookup } from '../../base/get/base_get_controller.ts';
-import { Get } from '../../base/get/get.ts';
 import { DapReportEvent } from '../../common/dap/dap_report_event.ts';
 import { FlutterNativeMethodChannelManager } from '../../common/manager/flutter_native_method_channel_manager.ts';
 import { PageStatusManager } from '../../common/manager/page_status_manager.ts';

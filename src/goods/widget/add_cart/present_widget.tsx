@@ -2,7 +2,6 @@ import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { usePageScope } from '../../../base/get/page_scope_context.ts';
 import { Utils } from '../../../common/widget/app_utils.ts';
-import { textForm } from '../../../http/json/json_fields.ts';
 import type { DiyGiftGroupList } from '../../../model/product/diy_gift_group_list.ts';
 import type { GiftInfoList } from '../../../model/product/gift_info_list.ts';
 import { ProductPart } from '../../product_page_parts.ts';
@@ -29,7 +28,7 @@ export function settleGroups(groups: readonly DiyGiftGroupList[]): void {
   groups.forEach((g, i) => {
     if (g.isSelect === true) last = i;
   });
-  const chosen = last >= 0 ? last : 0;
+  const chosen = Math.max(last, 0);
   groups.forEach((g, i) => {
     if (i !== chosen && g.isSelect !== false) g.isSelect = false;
   });

@@ -48,9 +48,7 @@ export function showReminderIcon(scope: PageScope, mode: number): boolean {
     return scope.find(ProductPart.NewDepositActController)?.judgeActByStatus(0) === true;
   if (mode === 25 || mode === 30 || mode === 8) {
     const rush = scope.find(ProductPart.RushBuyActController);
-    return (
-      rush !== undefined && rush.judgeRushByStatus(0) && rush.currentRushBuyInfo.rushBuyButtonMode !== 264
-    );
+    return rush?.judgeRushByStatus(0) === true && rush.currentRushBuyInfo.rushBuyButtonMode !== 264;
   }
   return false;
 }

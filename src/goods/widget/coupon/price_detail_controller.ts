@@ -95,7 +95,7 @@ export class PriceDetailController extends BaseGetController {
     this.payable = readable ? this.cashPay : null;
     const pay = this.scope.find(ProductPart.PayMethodController);
     // Only an amount stated as exactly 0 is free; the reader above never makes one up.
-    const free = this.payable !== null && this.payable.isZero();
+    const free = this.payable?.isZero() === true;
     if (pay) runInAction(() => (pay.isNoPaymentNeeded = free));
   }
 }

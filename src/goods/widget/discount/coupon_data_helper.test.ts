@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { readJson } from '../../../http/json/json_reader.ts';
 import { CouponCodeData } from '../../../model/product/coupon_code_data.ts';
 import { captureLog } from '../../../utils/log_test_kit.ts';

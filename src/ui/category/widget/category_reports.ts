@@ -10,7 +10,8 @@ import { productIdAndSku } from './category_price.ts';
 /** The page's analytics: every event carries the host's "categoryStrategies". */
 
 const later: (() => void)[] = [];
-let laterTimer: ReturnType<typeof setTimeout> | undefined;
+/** Whether a flush is waiting for its timer. */
+let flushPending = false;
 let lastScroll = 0;
 const QUIET_MS = 300;
 
@@ -25,12 +26,12 @@ if (typeof window !== 'undefined') {
 }
 
 function flushLater(): void {
-  laterTimer = undefined;
   const quiet = performance.now() - lastScroll;
   if (quiet < QUIET_MS) {
-    laterTimer = setTimeout(flushLater, QUIET_MS - quiet);
+    setTimeout(flushLater, QUIET_MS - quiet);
     return;
   }
+  flushPending = false;
   const batch = later.splice(0);
   for (const send of batch) send();
 }
@@ -42,7 +43,9 @@ function flushLater(): void {
  */
 export function reportWhenIdle(send: () => void): void {
   later.push(send);
-  laterTimer ??= setTimeout(flushLater, QUIET_MS);
+  if (flushPending) return;
+  flushPending = true;
+  setTimeout(flushLater, QUIET_MS);
 }
 
 export function strategies(): string {

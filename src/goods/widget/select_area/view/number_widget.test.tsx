@@ -26,7 +26,7 @@ describe('NumberWidget', () => {
     fireEvent.click(screen.getByRole('button', { name: '增加' }));
     expect(onChanged).toHaveBeenCalledTimes(1);
     expect(alert).toHaveBeenCalledTimes(1);
-    const dialog = render(<>{alert.mock.calls[0]![0]()}</>);
+    const dialog = render(alert.mock.calls[0]![0]());
     expect(dialog.container.textContent).toContain(
       '您选择的商品 耳机 每个用户限购 1 件，请重新设置购买数量。',
     );
