@@ -1,14 +1,7 @@
-import type { BrowserContext, Frame, Page } from 'playwright-core';
+import type { BrowserContext } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import {
-  captureConsole,
-  clearFaults,
-  demoControl,
-  demoUrl,
-  moduleFrame,
-  newPhoneContext,
-  setupBrowser,
-} from './browser.ts';
+import { demoUrl, setupBrowser } from './browser.ts';
+import { type CheckoutShop, openCheckoutShop, openPaySheet, orders, pickPayTool } from './checkout_host.ts';
 
 // The phone of the demo catalogue, sold normally; its preview costs 6399 a piece.
 const PHONE = '10086083724942';
@@ -20,13 +13,7 @@ afterEach(async () => {
   context = undefined;
 });
 
-interface Shop {
-  page: Page;
-  scope: string;
-  module: () => Frame;
-  cashier: () => Frame;
-  lines: string[];
-}
+type Shop = CheckoutShop;
 
 /** Opens the phone's page in the demo host, logged in, with the checkout switches and faults given. */
 async function openShop(
@@ -34,62 +21,12 @@ async function openShop(
   switches: Record<string, unknown> = {},
   faults: Record<string, unknown>[] = [],
 ): Promise<Shop> {
-  context = await newPhoneContext(browser());
-  const url = new URL(demoUrl());
-  await context.addCookies([{ name: 'demoScope', value: scope, domain: url.hostname, path: '/' }]);
-  const page = await context.newPage();
-  const lines = captureConsole(page);
-  await demoControl(page, scope, 'checkout', { scope });
-  if (Object.keys(switches).length > 0) await demoControl(page, scope, 'checkout', { scope, ...switches });
-  await clearFaults(page, scope);
-  for (const fault of faults) await demoControl(page, scope, 'faults', { scope, ...fault });
-  const route = `flutterProductDetailPage?productId=${PHONE}`;
-  await page.goto(`${demoUrl()}/demo/host/?log=debug&route=${encodeURIComponent(route)}`);
-  const module = () => moduleFrame(page);
-  const cashier = () => {
-    // The page may still hold its hidden preloading copy of the cashier: the sheet's is the newer.
-    const frame = page
-      .frames()
-      .filter((f) => f.url().includes('/ips/webstatic/pre/cashier/'))
-      .at(-1);
-    if (!frame) throw new Error('no cashier frame');
-    return frame;
-  };
-  await expect.poll(() => page.frames().some((f) => f.url().includes('/index.html'))).toBe(true);
-  await module().locator('[data-page="product"][data-page-state="0"]').waitFor({ timeout: 15_000 });
-  await page.click('#login');
-  return { page, scope, module, cashier, lines };
-}
-
-/** Opens the SKU sheet in pay mode from the buy bar. */
-async function openPaySheet(shop: Shop): Promise<void> {
-  const bar = shop.module().getByTestId('product-buy-bar');
-  await bar.getByText('立即购买').first().click();
-  await shop.module().getByTestId('sku-sheet').waitFor();
+  const shop = await openCheckoutShop(browser(), scope, PHONE, { switches, faults });
+  context = shop.context;
+  return shop;
 }
 
 const payable = (shop: Shop) => shop.module().getByTestId('prepay-price').textContent();
-
-/** Waits for the cashier to show its pay tools and picks one. */
-async function pickPayTool(shop: Shop, bankCode = 'ALIPAY'): Promise<void> {
-  await expect.poll(() => shop.page.frames().some((f) => f.url().includes('/ips/webstatic/'))).toBe(true);
-  // The cashier sits below the sheet's delivery card: it is scrolled into the sheet's view first.
-  const tool = shop.cashier().locator(`[data-bank-code="${bankCode}"]`);
-  await tool.waitFor();
-  await (await shop.cashier().frameElement()).evaluate((frame) =>
-    (frame as HTMLElement).scrollIntoView({ block: 'center' }),
-  );
-  await tool.click();
-  // The pay button takes taps once the preview and the cashier have loaded.
-  await expect.poll(() => shop.module().getByTestId('pay-button').getAttribute('aria-busy')).toBe('false');
-}
-
-async function orders(shop: Shop): Promise<{ orderCode: string; paid: boolean; payments: number }[]> {
-  const reply = await shop.page.request.get(`${demoUrl()}/backend/demo/orders`, {
-    headers: { 'x-demo-scope': shop.scope },
-  });
-  return reply.json();
-}
 
 const pay = (shop: Shop) => shop.module().getByTestId('pay-button').click();
 const hostSheet = (shop: Shop) => shop.page.locator('#sheet');

@@ -1,15 +1,7 @@
-import type { BrowserContext, Frame, Page } from 'playwright-core';
+import type { BrowserContext } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import {
-  clearFaults,
-  demoControl,
-  demoUrl,
-  hostCalls,
-  moduleFrame,
-  newPhoneContext,
-  partnerUrl,
-  setupBrowser,
-} from './browser.ts';
+import { demoControl, demoUrl, hostCalls, newPhoneContext, partnerUrl, setupBrowser } from './browser.ts';
+import { type CheckoutShop, openCheckoutShop, openPaySheet, orders, pickPayTool } from './checkout_host.ts';
 
 // The phone of the demo catalogue, sold normally; its preview costs 6399 a piece.
 const PHONE = '10086083724942';
@@ -23,61 +15,12 @@ afterEach(async () => {
   context = undefined;
 });
 
-interface Shop {
-  page: Page;
-  scope: string;
-  module: () => Frame;
-  cashier: () => Frame;
-}
+type Shop = CheckoutShop;
 
 async function openShop(scope: string, faults: Record<string, unknown>[] = []): Promise<Shop> {
-  context = await newPhoneContext(browser());
-  const url = new URL(demoUrl());
-  await context.addCookies([{ name: 'demoScope', value: scope, domain: url.hostname, path: '/' }]);
-  const page = await context.newPage();
-  await demoControl(page, scope, 'checkout', { scope });
-  await clearFaults(page, scope);
-  for (const fault of faults) await demoControl(page, scope, 'faults', { scope, ...fault });
-  const route = `flutterProductDetailPage?productId=${PHONE}`;
-  await page.goto(`${demoUrl()}/demo/host/?route=${encodeURIComponent(route)}`);
-  const module = () => moduleFrame(page);
-  const cashier = () => {
-    const frame = page
-      .frames()
-      .filter((f) => f.url().startsWith(`${partnerUrl()}/ips/webstatic/pre/cashier/`))
-      .at(-1);
-    if (!frame) throw new Error('no cashier frame');
-    return frame;
-  };
-  await expect.poll(() => page.frames().some((f) => f.url().includes('/index.html'))).toBe(true);
-  await module().locator('[data-page="product"][data-page-state="0"]').waitFor({ timeout: 15_000 });
-  await page.click('#login');
-  return { page, scope, module, cashier };
-}
-
-async function openPaySheet(shop: Shop): Promise<void> {
-  await shop.module().getByTestId('product-buy-bar').getByText('立即购买').first().click();
-  await shop.module().getByTestId('sku-sheet').waitFor();
-}
-
-async function pickPayTool(shop: Shop): Promise<void> {
-  await expect
-    .poll(() => shop.page.frames().some((f) => f.url().startsWith(`${partnerUrl()}/ips/webstatic/`)))
-    .toBe(true);
-  const tool = shop.cashier().locator('[data-bank-code="ALIPAY"]');
-  await tool.waitFor();
-  await (await shop.cashier().frameElement()).evaluate((frame) =>
-    (frame as HTMLElement).scrollIntoView({ block: 'center' }),
-  );
-  await tool.click();
-  await expect.poll(() => shop.module().getByTestId('pay-button').getAttribute('aria-busy')).toBe('false');
-}
-
-async function orders(shop: Shop): Promise<{ orderCode: string; paid: boolean; payments: number }[]> {
-  const reply = await shop.page.request.get(`${demoUrl()}/backend/demo/orders`, {
-    headers: { 'x-demo-scope': shop.scope },
-  });
-  return reply.json();
+  const shop = await openCheckoutShop(browser(), scope, PHONE, { faults });
+  context = shop.context;
+  return shop;
 }
 
 /** Taps the pay button as a script does, also while a dialog lies over it. */

@@ -1,6 +1,7 @@
-import type { BrowserContext, Frame, Page } from 'playwright-core';
+import type { BrowserContext } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { clearFaults, demoControl, demoUrl, moduleFrame, newPhoneContext, setupBrowser } from './browser.ts';
+import { setupBrowser } from './browser.ts';
+import { type CheckoutShop, openCheckoutShop, openPaySheet } from './checkout_host.ts';
 
 // The watch of the demo catalogue is a timed sale (button mode 10) whose window is open.
 const WATCH = '10086100000505';
@@ -18,43 +19,13 @@ afterEach(async () => {
   context = undefined;
 });
 
-interface Shop {
-  page: Page;
-  module: () => Frame;
-  /** Bodies of the module's posts to a backend path, oldest first. */
-  posts: (path: string) => string[];
-}
+type Shop = CheckoutShop;
 
 /** Opens a product in the demo host, logged in, with the checkout on. */
 async function openShop(scope: string, productId: string): Promise<Shop> {
-  context = await newPhoneContext(browser());
-  const url = new URL(demoUrl());
-  await context.addCookies([{ name: 'demoScope', value: scope, domain: url.hostname, path: '/' }]);
-  const page = await context.newPage();
-  const sent: { url: string; body: string }[] = [];
-  page.on('request', (request) => {
-    if (request.method() === 'POST') sent.push({ url: request.url(), body: request.postData() ?? '' });
-  });
-  await demoControl(page, scope, 'checkout', { scope });
-  await clearFaults(page, scope);
-  const route = `flutterProductDetailPage?productId=${productId}`;
-  await page.goto(`${demoUrl()}/demo/host/?route=${encodeURIComponent(route)}`);
-  const module = () => moduleFrame(page);
-  await expect.poll(() => page.frames().some((f) => f.url().includes('/index.html'))).toBe(true);
-  await module().locator('[data-page="product"][data-page-state="0"]').waitFor({ timeout: 15_000 });
-  await page.click('#login');
-  const posts = (path: string) => sent.filter((s) => s.url.includes(path)).map((s) => s.body);
-  return { page, module, posts };
-}
-
-async function openPaySheet(shop: Shop): Promise<void> {
-  await shop
-    .module()
-    .getByTestId('product-buy-bar')
-    .getByText(/^(立即购买|领券购买)$/)
-    .first()
-    .click();
-  await shop.module().getByTestId('sku-sheet').waitFor();
+  const shop = await openCheckoutShop(browser(), scope, productId);
+  context = shop.context;
+  return shop;
 }
 
 const payButton = (shop: Shop) => shop.module().getByTestId('pay-button');

@@ -1,0 +1,102 @@
+import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
+import { expect } from 'vitest';
+import {
+  captureConsole,
+  clearFaults,
+  demoControl,
+  demoUrl,
+  moduleFrame,
+  newPhoneContext,
+} from './browser.ts';
+
+/** A product page in the demo host, logged in, with the checkout of the SKU sheet on. */
+export interface CheckoutShop {
+  context: BrowserContext;
+  page: Page;
+  scope: string;
+  module: () => Frame;
+  /** The cashier frame of the pay sheet (the newest: a hidden preloading copy may precede it). */
+  cashier: () => Frame;
+  /** The page's console lines (debug lines included). */
+  lines: string[];
+  /** Bodies of the module's posts to a backend path, oldest first. */
+  posts: (path: string) => string[];
+}
+
+export interface CheckoutOptions {
+  /** Checkout switches of the demo backend for this scope. */
+  switches?: Record<string, unknown>;
+  faults?: Record<string, unknown>[];
+}
+
+/** Opens a product of the demo catalogue with a test scope of its own and logs in. */
+export async function openCheckoutShop(
+  browser: Browser,
+  scope: string,
+  productId: string,
+  { switches = {}, faults = [] }: CheckoutOptions = {},
+): Promise<CheckoutShop> {
+  const context = await newPhoneContext(browser);
+  const url = new URL(demoUrl());
+  await context.addCookies([{ name: 'demoScope', value: scope, domain: url.hostname, path: '/' }]);
+  const page = await context.newPage();
+  const lines = captureConsole(page);
+  const sent: { url: string; body: string }[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST') sent.push({ url: request.url(), body: request.postData() ?? '' });
+  });
+  await demoControl(page, scope, 'checkout', { scope });
+  if (Object.keys(switches).length > 0) await demoControl(page, scope, 'checkout', { scope, ...switches });
+  await clearFaults(page, scope);
+  for (const fault of faults) await demoControl(page, scope, 'faults', { scope, ...fault });
+  const route = `flutterProductDetailPage?productId=${productId}`;
+  await page.goto(`${demoUrl()}/demo/host/?log=debug&route=${encodeURIComponent(route)}`);
+  const module = () => moduleFrame(page);
+  const cashier = () => {
+    const frame = page
+      .frames()
+      .filter((f) => f.url().includes('/ips/webstatic/pre/cashier/'))
+      .at(-1);
+    if (!frame) throw new Error('no cashier frame');
+    return frame;
+  };
+  await expect.poll(() => page.frames().some((f) => f.url().includes('/index.html'))).toBe(true);
+  await module().locator('[data-page="product"][data-page-state="0"]').waitFor({ timeout: 15_000 });
+  await page.click('#login');
+  const posts = (path: string) => sent.filter((s) => s.url.includes(path)).map((s) => s.body);
+  return { context, page, scope, module, cashier, lines, posts };
+}
+
+/** Opens the SKU sheet in pay mode from the buy bar. */
+export async function openPaySheet(shop: CheckoutShop): Promise<void> {
+  await shop
+    .module()
+    .getByTestId('product-buy-bar')
+    .getByText(/^(立即购买|领券购买)$/)
+    .first()
+    .click();
+  await shop.module().getByTestId('sku-sheet').waitFor();
+}
+
+/** Waits for the cashier to show its pay tools and picks one. */
+export async function pickPayTool(shop: CheckoutShop, bankCode = 'ALIPAY'): Promise<void> {
+  await expect.poll(() => shop.page.frames().some((f) => f.url().includes('/ips/webstatic/'))).toBe(true);
+  // The cashier sits below the sheet's delivery card: it is scrolled into the sheet's view first.
+  const tool = shop.cashier().locator(`[data-bank-code="${bankCode}"]`);
+  await tool.waitFor();
+  await (await shop.cashier().frameElement()).evaluate((frame) =>
+    (frame as HTMLElement).scrollIntoView({ block: 'center' }),
+  );
+  await tool.click();
+  await expect.poll(() => shop.module().getByTestId('pay-button').getAttribute('aria-busy')).toBe('false');
+}
+
+/** The demo backend's orders of the shop's scope. */
+export async function orders(
+  shop: CheckoutShop,
+): Promise<{ orderCode: string; paid: boolean; payments: number }[]> {
+  const reply = await shop.page.request.get(`${demoUrl()}/backend/demo/orders`, {
+    headers: { 'x-demo-scope': shop.scope },
+  });
+  return reply.json();
+}
