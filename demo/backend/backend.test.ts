@@ -9,6 +9,9 @@ import { ROUTES } from './routes.ts';
 
 let app: FastifyInstance;
 
+/** An order of one SKU the test catalogue sells. */
+const ORDER = { orderItemReqArgs: [{ itemId: 'T1', itemType: 'S0', qty: 1 }] };
+
 function write(dir: string, file: string, text: string): void {
   mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
   writeFileSync(path.join(dir, file), text);
@@ -21,6 +24,11 @@ beforeAll(async () => {
     dir,
     'products/P1/queryProductDisplayInfo.json',
     '{"displayBaseInfo":{"name":"Phone 1","price":12.50},"sbomList":[{"sbomCode":"S1"},{"sbomCode":"S2"}]}',
+  );
+  write(
+    dir,
+    'products/P2/queryProductDisplayInfo.json',
+    '{"sbomList":[{"cskuBaseInfo":{"sbomCode":"T1","name":"Phone 2"},"skuPriceInfo":{"sbomCode":"T1","salePrice":12.50}}]}',
   );
   write(dir, 'products/P1/queryPrdInventory.json', '{"bySkuCode":{"S1":{"qty":3}}}');
   write(dir, 'default/queryPrdInventory.json', '{"qty":0}');
@@ -90,6 +98,7 @@ describe('routing', () => {
     const reply = await get('/backend/demo/catalogue');
     expect(JSON.parse(reply.body)).toEqual([
       { productId: 'P1', name: 'Phone 1', route: 'flutterProductDetailPage?productId=P1' },
+      { productId: 'P2', name: 'P2', route: 'flutterProductDetailPage?productId=P2' },
     ]);
   });
 
@@ -108,7 +117,7 @@ describe('order build', () => {
       method: 'POST',
       url: '/backend/mcp/v1/buildOrder',
       headers: { 'content-type': 'application/json', 'x-demo-scope': 'order-build' },
-      payload: { ...order, orderItemReqArgs: [{ itemId: 'S1', itemType: 'S0', qty: 1 }] },
+      payload: { ...order, ...ORDER },
     });
     const answer = JSON.parse(reply.body);
     expect(answer.success === false ? answer.info : 'built').toBe(built ? 'built' : '请选择收货地址');
@@ -244,7 +253,7 @@ describe('demo switches', () => {
     const headers = { 'x-demo-scope': 'pay1', 'content-type': 'application/json' };
     const post = (url: string, payload: unknown) =>
       app.inject({ method: 'POST', url, payload: JSON.stringify(payload), headers });
-    const created = JSON.parse((await post('/backend/mcp/v1/createOrder', {})).body) as {
+    const created = JSON.parse((await post('/backend/mcp/v1/createOrder', ORDER)).body) as {
       orderCodes: string;
     };
     const pay = () => post('/backend/demo/pay', { orderCode: created.orderCodes });
@@ -265,7 +274,11 @@ describe('demo switches', () => {
     });
     // A real connection: only a socket can be dropped.
     const base = await app.listen({ port: 0, host: '127.0.0.1' });
-    const reply = await fetch(`${base}/backend/mcp/v1/createOrder`, { method: 'POST', body: '{}', headers });
+    const reply = await fetch(`${base}/backend/mcp/v1/createOrder`, {
+      method: 'POST',
+      body: JSON.stringify(ORDER),
+      headers,
+    });
     await expect(reply.text()).rejects.toThrow();
     const orders = await app.inject({ method: 'GET', url: '/backend/demo/orders', headers });
     expect(JSON.parse(orders.body)).toHaveLength(1);

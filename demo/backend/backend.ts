@@ -17,7 +17,7 @@ import { commentListAnswer, reviewDetailAnswer } from './comment_lists.ts';
 import { consultationAnswer } from './consultations.ts';
 import { AddressBooks, hotCities, matchRegion, regionChildren, shippingTime } from './delivery.ts';
 import { DemoClock } from './demo_clock.ts';
-import { diyPackagePrice } from './diy_price.ts';
+import { diyPackagePrice, offeredItems } from './diy_price.ts';
 import { EngagementState } from './engagement.ts';
 import { type Fault, FaultStore, GLOBAL_SCOPE, normalisePath } from './faults.ts';
 import { Fixtures, type RequestParams } from './fixtures.ts';
@@ -25,6 +25,7 @@ import { GovSubsidyDemo } from './gov_subsidies.ts';
 import { pricedInstallments } from './installments.ts';
 import { InvoiceTitles } from './invoices.ts';
 import { LikeAnswers } from './like_answers.ts';
+import { productTree } from './order_pricing.ts';
 import { withPreSaleShipping } from './pre_sale.ts';
 import { PriceDetailStore } from './price_detail.ts';
 import { PromotionState, type RushScenario } from './promotions.ts';
@@ -117,7 +118,10 @@ export async function registerBackend(app: FastifyInstance, options: BackendOpti
   const stores = new StoreDemo((code) => catalogueHandPrice(fixtures, code));
   const records_ = new ShopperRecords();
   const addressBooks = new AddressBooks();
-  const checkout = new CheckoutStore();
+  const checkout = new CheckoutStore(
+    (code) => productTree(fixtures.answer('queryProductDisplayInfo', { skuCode: code })),
+    (code) => offeredItems(fixtures.answer('queryDiyPackageInfo', { skuCode: code })),
+  );
   const subsidies = new GovSubsidyDemo();
   const priceDetail = new PriceDetailStore();
   const categoryPrices = new CategoryPrices(options.fixturesDir);
@@ -439,8 +443,24 @@ export async function registerBackend(app: FastifyInstance, options: BackendOpti
     if (operation === 'exchangeCoupon') return priceDetail.exchange(params, claimant);
     const storeAnswer = storeDemoAnswer(operation, params, claimant, clock.now(scope));
     if (storeAnswer !== null) return storeAnswer;
-    const checkoutAnswer = checkout.answer(operation, params, scopeOf(request), (op) =>
-      fixtures.answer(op, params),
+    // An order's payable is what its preview, with the same choices, stated.
+    const payableOf = (p: RequestParams): string | null => {
+      const preview = priceDetail.price(
+        checkout.preview(p, fixtures.answer('buildOrder', p) ?? '{}'),
+        p,
+        scope,
+        claimant,
+      );
+      const carriers = productTree(preview)?.get('confirmVOLists');
+      const first = Array.isArray(carriers) && carriers[0] instanceof Map ? carriers[0].get('cashPay') : null;
+      return first === undefined || first === null ? null : first.toString();
+    };
+    const checkoutAnswer = checkout.answer(
+      operation,
+      params,
+      scopeOf(request),
+      (op) => fixtures.answer(op, params),
+      payableOf,
     );
     if (checkoutAnswer !== null && operation === 'buildOrder')
       return subsidies.preview(priceDetail.price(checkoutAnswer, params, scope, claimant), params, scope);

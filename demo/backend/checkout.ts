@@ -1,12 +1,14 @@
 import Decimal from 'decimal.js';
 import { readJson } from '../../src/http/json/json_reader.ts';
-import { isDecimalValue, type JsonObject, type JsonValue } from '../../src/http/json/json_value.ts';
+import type { JsonObject, JsonValue } from '../../src/http/json/json_value.ts';
 import { writeJson } from '../../src/http/json/json_writer.ts';
 import type { RequestParams } from './fixtures.ts';
+import { type DiyOf, isPricingRefusal, type OfferOf, type PricedOrder, priceOrder } from './order_pricing.ts';
 
 /**
- * The checkout paths of the demo backend: the order preview (priced by the quantity of its line),
- * the order creation with per-shopper orders, the payment start, the cashier's installment query,
+ * The checkout paths of the demo backend: the order preview (its lines priced from the catalogue,
+ * order_pricing.ts; a line the catalogue does not sell is refused), the order creation with
+ * per-shopper orders (refused alike, its payable the preview's), the payment start, the cashier's installment query,
  * the captcha and the SMS check. Tests and the demo host switch their answers per scope:
  *
  *   POST /backend/demo/checkout {"scope"?, "buildCodes"?: ["34208"], "createCodes"?: ["50304"],
@@ -30,6 +32,8 @@ export interface CheckoutSwitches {
 
 export interface DemoOrder {
   orderCode: string;
+  /** The payable amount of the order as text, as the preview of the same request stated it. */
+  cashPay: string;
   paid: boolean;
   payments: number;
 }
@@ -60,20 +64,108 @@ function asObject(value: JsonValue): JsonObject {
   return value instanceof Map ? value : new Map();
 }
 
-function quantityOf(params: RequestParams): number {
-  const lines = params.orderItemReqArgs;
-  const first = Array.isArray(lines) ? (lines[0] as Record<string, unknown> | undefined) : undefined;
-  const qty = Number(first?.qty ?? 1);
-  return Number.isInteger(qty) && qty > 0 ? qty : 1;
+const ZERO = new Decimal(0);
+const TAX_RATE = new Decimal('0.13');
+
+function money(d: Decimal): Decimal {
+  return d.toDecimalPlaces(2);
 }
 
-function times(value: JsonValue | undefined, n: number): JsonValue {
-  if (value === undefined || value === null) return null;
-  const d = isDecimalValue(value) ? new Decimal(value.toString()) : new Decimal(String(value));
-  return d.times(n).toDecimalPlaces(2);
+/** An order line as the preview writes it back (orderItemArg). */
+function lineArg(line: PricedOrder['lines'][number]): JsonObject {
+  const subtotal = money(line.orderPrice.times(line.qty));
+  return new Map<string, JsonValue>([
+    ['itemId', line.itemId],
+    ['itemProp', null],
+    ['itemType', line.itemType],
+    [
+      'orderSkuInfo',
+      new Map<string, JsonValue>([
+        ['accountingAmount', subtotal],
+        ['quantity', line.qty],
+        ['taxAmount', money(subtotal.times(TAX_RATE).div(TAX_RATE.plus(1)))],
+        ['taxRate', new Decimal('0.13')],
+      ]),
+    ],
+    ['qty', line.qty],
+    [
+      'subOrderItemReqArgs',
+      line.subs.map(
+        (sub) =>
+          new Map<string, JsonValue>([
+            ['itemId', sub.itemId],
+            ['itemType', sub.itemType],
+            ['qty', sub.qty],
+            ['subtotal', money(sub.orderPrice.times(sub.qty))],
+            ['unitPrice', money(sub.orderPrice)],
+          ]),
+      ),
+    ],
+    ['subtotal', subtotal],
+    ['unitPrice', money(line.orderPrice)],
+    [
+      'gifts',
+      line.gifts.map(
+        (g) =>
+          new Map<string, JsonValue>([
+            ['sbomCode', g.sbomCode],
+            ['actId', g.actId],
+            ['group', '1'],
+          ]),
+      ),
+    ],
+    ['engraveInfo', null],
+  ]);
+}
+
+function giftOf(g: PricedOrder['lines'][number]['gifts'][number]): JsonObject {
+  return new Map<string, JsonValue>([
+    ['disableStatus', 0],
+    ['giftCode', g.sbomCode],
+    ['actId', g.actId],
+    ['limitQuantity', g.quantity],
+    ['name', g.name],
+    ['photoName', g.photoName],
+    ['photoPath', g.photoPath],
+    ['productId', g.productId],
+    ['quantity', g.quantity],
+  ]);
+}
+
+/** A line of the preview's product list (singlePrdList). */
+function productOf(line: PricedOrder['lines'][number]): JsonObject {
+  const lineTotal = [line, ...line.subs].reduce((a, l) => a.plus(l.orderPrice.times(l.qty)), ZERO);
+  const listTotal = [line, ...line.subs].reduce((a, l) => a.plus(l.unitPrice.times(l.qty)), ZERO);
+  return new Map<string, JsonValue>([
+    ['buttonMode', '1'],
+    ['disableStatus', 0],
+    ['discount', money(listTotal.minus(lineTotal))],
+    ['itemType', line.itemType],
+    ['name', line.name],
+    ['orderPrice', money(line.orderPrice)],
+    ['photoName', line.photoName],
+    ['photoPath', line.photoPath],
+    ['priceDefinite', true],
+    ['priceMode', '1'],
+    ['productId', line.productId],
+    ['quantity', line.qty],
+    ['skuCode', line.itemId],
+    ['skuPrice', money(line.unitPrice)],
+    ['subtotal', money(lineTotal)],
+    ['giftList', line.gifts.map(giftOf)],
+  ]);
 }
 
 export class CheckoutStore {
+  /**
+   * @param offerOf the product answer that sells a SKU (lossless), or null
+   * @param diyOf the self-chosen package items offered with a main SKU
+   */
+  constructor(
+    private readonly offerOf: OfferOf = () => null,
+    private readonly diyOf: DiyOf = () => new Map(),
+  ) {}
+
   private readonly switches = new Map<string, CheckoutSwitches>();
   private readonly orders = new Map<string, DemoOrder[]>();
   private nextOrder = 1;
@@ -126,13 +218,14 @@ export class CheckoutStore {
     params: RequestParams,
     scope: string,
     fixture: (op: string) => string | null,
+    payableOf: (params: RequestParams) => string | null = () => null,
   ): string | null {
     const s = this.of(scope);
     switch (operation) {
       case 'buildOrder':
         return this.buildOrder(s, params, fixture('buildOrder') ?? '{}');
       case 'createOrder':
-        return this.createOrder(s, scope, fixture('createOrder') ?? '{}');
+        return this.createOrder(s, scope, params, fixture('createOrder') ?? '{}', payableOf);
       case 'paymentProcess':
         return this.paymentProcess(s, scope, params, fixture('paymentProcess') ?? '{}');
       case 'queryPrdInstallmentForOrder':
@@ -173,24 +266,76 @@ export class CheckoutStore {
     // A store delivers to an address: a store-express order without one is refused.
     if (String(params.deliveryPattern ?? '') === '4' && String(params.addressID ?? '').trim() === '')
       return JSON.stringify({ code: '1', resultCode: '34131', info: '请选择收货地址', success: false });
+    return this.preview(params, text, s.zeroAmount);
+  }
+
+  /**
+   * The preview of the request's lines before any coupon, red envelope, voucher or points
+   * (price_detail.ts takes those off): the goods at their list prices, the product discounts, and
+   * the payable as the difference. The template gives the rest of the answer (delivery, invoice).
+   */
+  preview(params: RequestParams, text: string, zeroAmount = false): string {
+    const order = priceOrder(params, this.offerOf, this.diyOf);
+    if (isPricingRefusal(order))
+      return JSON.stringify({ code: '1', resultCode: order.resultCode, info: order.info, success: false });
     const root = asObject(readJson(text));
-    const qty = quantityOf(params);
     const blocks = root.get('confirmVOLists');
-    if (Array.isArray(blocks)) {
-      for (const block of blocks) {
-        if (!(block instanceof Map)) continue;
-        for (const key of ['cashPay', 'originalPrice', 'discount', 'couponDeduct', 'subtotal']) {
-          if (block.has(key))
-            block.set(key, s.zeroAmount && key === 'cashPay' ? 0 : times(block.get(key), qty));
-        }
-      }
-    }
+    const block = Array.isArray(blocks) && blocks[0] instanceof Map ? blocks[0] : null;
+    if (!block) return writeJson(root);
+    const original = money(order.originalPrice);
+    // A free order states every goods amount as discounted, so that its rows still add up.
+    const discount = zeroAmount ? original : money(order.productDiscount);
+    const subtotal = original.minus(discount);
+    const codes = order.lines.map((l) => l.itemId);
+    for (const [key, value] of [
+      ['originalPrice', original],
+      ['productDiscount', discount],
+      ['prdDiscount', discount],
+      ['discount', discount],
+      ['couponDeduct', ZERO],
+      ['subtotal', subtotal],
+      ['cashPay', subtotal],
+      ['totalTaxAmount', money(subtotal.times(TAX_RATE).div(TAX_RATE.plus(1)))],
+      ['pointGift', subtotal.floor().toNumber()],
+    ] as [string, JsonValue][])
+      block.set(key, value);
+    block.set('orderItemArg', order.lines.map(lineArg));
+    block.set('singlePrdList', order.lines.map(productOf));
+    block.set('siglePrdSkuCodes', codes);
+    block.set(
+      'promotionGifts',
+      order.lines.flatMap((l) => l.gifts.map(giftOf)),
+    );
+    const eta = block.get('shippingTime');
+    const etaList = eta instanceof Map ? eta.get('orderDetailEtaVoList') : null;
+    if (Array.isArray(etaList) && etaList[0] instanceof Map)
+      etaList[0].set(
+        'cskuCodeList',
+        order.lines.map(
+          (l) =>
+            new Map<string, JsonValue>([
+              ['cskuCode', l.itemId],
+              ['quantity', l.qty],
+            ]),
+        ),
+      );
     return writeJson(root);
   }
 
-  private createOrder(s: CheckoutSwitches, scope: string, text: string): string {
+  private createOrder(
+    s: CheckoutSwitches,
+    scope: string,
+    params: RequestParams,
+    text: string,
+    payableOf: (params: RequestParams) => string | null,
+  ): string {
     const code = s.createCodes.shift();
     if (code !== undefined) return this.refusal(code);
+    // An order is made of what the shopper chose, priced as its preview: what the shop cannot
+    // price it refuses, and creates nothing.
+    const order = priceOrder(params, this.offerOf, this.diyOf);
+    if (isPricingRefusal(order))
+      return JSON.stringify({ code: '1', resultCode: order.resultCode, info: order.info, success: false });
     if (s.invalidProducts) {
       return JSON.stringify({
         code: '1',
@@ -210,10 +355,16 @@ export class CheckoutStore {
     }
     const list = this.orders.get(scope) ?? [];
     const orderCode = `ZLV2026${String(this.nextOrder++).padStart(8, '0')}`;
-    list.push({ orderCode, paid: false, payments: 0 });
+    const cashPay = s.zeroAmount
+      ? '0'
+      : (payableOf(params) ?? money(order.originalPrice.minus(order.productDiscount)).toFixed(2));
+    list.push({ orderCode, cashPay, paid: false, payments: 0 });
     this.orders.set(scope, list);
     const root = asObject(readJson(text));
     root.set('orderCodes', orderCode);
+    const carriers = root.get('confirmVOLists');
+    if (Array.isArray(carriers) && carriers[0] instanceof Map)
+      carriers[0].set('cashPay', new Decimal(cashPay));
     return writeJson(root);
   }
 

@@ -20,7 +20,7 @@ function linesOf(value: unknown): Line[] {
 }
 
 /** The DIY items offered with a main SKU, by SKU code, with their package and own prices. */
-function offeredItems(diyAnswer: string | null): Map<string, { unit: Decimal; original: Decimal }> {
+export function offeredItems(diyAnswer: string | null): Map<string, { unit: Decimal; original: Decimal }> {
   const items = new Map<string, { unit: Decimal; original: Decimal }>();
   if (diyAnswer === null) return items;
   try {

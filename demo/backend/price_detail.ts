@@ -1,4 +1,12 @@
 import Decimal from 'decimal.js';
+import { readJson } from '../../src/http/json/json_reader.ts';
+import {
+  isDecimalValue,
+  JsonBigInteger,
+  type JsonObject,
+  type JsonValue,
+} from '../../src/http/json/json_value.ts';
+import { writeJson } from '../../src/http/json/json_writer.ts';
 import type { RequestParams } from './fixtures.ts';
 
 /**
@@ -281,17 +289,22 @@ const defaults = (): PriceDetailSwitches => ({
   hostileRules: false,
 });
 
+/** The most a rate coupon of the demo takes off. */
+const RATE_CAP: Record<string, Decimal> = { CP8800150004: new Decimal(200) };
+
 /** An amount of a request or fixture; one that is no number or beyond any price counts as 0. */
 function dec(value: unknown): Decimal {
   try {
-    const d = new Decimal(String(value ?? 0));
+    const d = new Decimal(
+      isDecimalValue(value) || value instanceof JsonBigInteger ? value.toString() : String(value ?? 0),
+    );
     return d.isFinite() && d.abs().lte('1e11') ? d : new Decimal(0);
   } catch {
     return new Decimal(0);
   }
 }
 
-const num = (d: Decimal) => Number(d.toFixed(2));
+const num = (d: Decimal) => d.toDecimalPlaces(2);
 
 function chosenCodes(params: RequestParams): string[] {
   const list = Array.isArray(params.couponList) ? (params.couponList as Record<string, unknown>[]) : [];
@@ -366,12 +379,25 @@ export class PriceDetailStore {
     }
   }
 
-  /** The checkout's preview answer with the request's deductions applied. */
+  /**
+   * The checkout's preview answer with the request's deductions applied. The preview states the
+   * goods before any deduction (its cashPay); each deduction below is taken in turn and never
+   * beyond what is left to pay, so that the goods amount less every row is the payable at any
+   * quantity. "discount" holds every deduction that is neither a coupon nor points, so that the
+   * header's saving (discount + couponDeduct + subsidyDiscount + points) is the same sum.
+   */
   price(text: string, params: RequestParams, scope: string, claimant: string | null): string {
-    const root = JSON.parse(text) as Record<string, unknown>;
-    const carriers = root.confirmVOLists as Record<string, unknown>[] | undefined;
-    const carrier = carriers?.[0];
-    if (root.success !== true || !carrier) return text;
+    let tree: JsonValue;
+    try {
+      tree = readJson(text);
+    } catch {
+      return text;
+    }
+    if (!(tree instanceof Map)) return text;
+    const root = tree;
+    const carriers = root.get('confirmVOLists');
+    const carrier = Array.isArray(carriers) && carriers[0] instanceof Map ? carriers[0] : null;
+    if (root.get('success') !== true || !carrier || !Array.isArray(carriers)) return text;
     const s = this.of(scope);
     const arg = carrierArg(params);
     const point = arg?.pointReqArg as Record<string, unknown> | undefined;
@@ -379,106 +405,165 @@ export class PriceDetailStore {
     const advance = s.advancePoints && params.overdraftPointEnable === true;
     const common = claimant !== null && this.exchanged.has(claimant) ? [...COMMON, EXCHANGED] : COMMON;
 
+    // The goods after their product discounts: what the coupons' thresholds and rates apply to.
+    const goods = dec(carrier.get('cashPay'));
+    const productDiscount = dec(carrier.get('productDiscount'));
+    let left = goods;
+    const take = (wanted: Decimal): Decimal => {
+      const taken = Decimal.max(Decimal.min(wanted, left), 0);
+      left = left.minus(taken);
+      return taken;
+    };
+
+    const reaches = (c: Coupon) => dec(c.amtMin).lte(goods);
+    const worth = (c: Coupon): Decimal => {
+      if (c.ruleType === '2') {
+        const off = goods.times(new Decimal(1).minus(dec(c.discount))).toDecimalPlaces(2, Decimal.ROUND_DOWN);
+        const cap = RATE_CAP[c.couponCode];
+        return cap ? Decimal.min(off, cap) : off;
+      }
+      return dec(c.amount);
+    };
     let chosen: string[];
-    if (params.autoUseCoupon === true) chosen = ['CP8800120001'];
+    if (params.autoUseCoupon === true)
+      chosen = common
+        .filter(reaches)
+        .slice(0, 1)
+        .map((c) => c.couponCode);
     else chosen = chosenCodes(params);
     if (params.autoUsePointExpandCoupon === true && usePoints)
       chosen = [...chosen.filter((c) => c !== POM.couponCode), POM.couponCode];
     const picked = (c: Coupon) => chosen.includes(c.couponCode);
-    const exclusiveTaken = common.find((c) => EXCLUSIVE.has(c.couponCode) && picked(c));
-    const fixtureCoupon = dec(carrier.couponDeduct);
-    const commonUsable: Coupon[] = common.map((c) => ({
+    const below = common.filter((c) => !reaches(c));
+    const exclusiveTaken = common.find((c) => EXCLUSIVE.has(c.couponCode) && picked(c) && reaches(c));
+    const commonUsable: Coupon[] = common.filter(reaches).map((c) => ({
       ...c,
       selectable: !(
         EXCLUSIVE.has(c.couponCode) &&
         exclusiveTaken !== undefined &&
         exclusiveTaken.couponCode !== c.couponCode
       ),
-      // The first coupon takes what the preview priced it at (it follows the quantity).
-      ...(c.couponCode === 'CP8800120001' ? { deductionAmount: num(fixtureCoupon) } : {}),
+      deductionAmount: num(worth(c)),
     }));
-    const usedCommon = commonUsable.filter(picked);
+    const usedCommon = commonUsable
+      .filter(picked)
+      .filter((c) => !EXCLUSIVE.has(c.couponCode) || c.couponCode === exclusiveTaken?.couponCode);
     const usedRed = RED.filter(picked).slice(0, 1);
-    const usedGift = picked(GIFT) ? [GIFT] : [];
+    const usedGift = picked(GIFT) && dec(GIFT.amtMin).lte(goods) ? [GIFT] : [];
     const usedFree = INTEREST_FREE.filter(picked);
     const usedPom = usePoints && picked(POM) ? [POM] : [];
 
-    const couponDeduct = usedCommon
-      .filter((c) => c.selfSubsidyFlag !== '1')
-      .reduce((a, c) => a.plus(dec(c.deductionAmount)), new Decimal(0));
-    const selfSubsidy = usedCommon
-      .filter((c) => c.selfSubsidyFlag === '1')
-      .reduce((a, c) => a.plus(dec(c.deductionAmount)), new Decimal(0));
-    const red = usedRed.reduce((a, c) => a.plus(dec(c.amount)), new Decimal(0));
     const pkgOn = s.package && params.couponPackageEnable === true;
-    const orderDiscount = pkgOn ? dec(PACKAGE.couponPackage.campaignCouponPrice) : new Decimal(0);
+    const orderDiscount = take(pkgOn ? dec(PACKAGE.couponPackage.campaignCouponPrice) : new Decimal(0));
     const pkgPrice = pkgOn ? dec(PACKAGE.couponPackage.couponPackageProductPrice) : new Decimal(0);
+    let couponDeduct = new Decimal(0);
+    let selfSubsidy = new Decimal(0);
+    for (const c of usedCommon) {
+      const taken = take(dec(c.deductionAmount));
+      c.deductionAmount = num(taken);
+      if (c.selfSubsidyFlag === '1') selfSubsidy = selfSubsidy.plus(taken);
+      else couponDeduct = couponDeduct.plus(taken);
+    }
+    const red = take(usedRed.reduce((a, c) => a.plus(dec(c.amount)), new Decimal(0)));
     const voucherOn = arg?.usingVoucher === true;
-    const voucherPay = voucherOn ? VOUCHER_USE : new Decimal(0);
+    const voucherPay = take(voucherOn ? VOUCHER_USE : new Decimal(0));
 
     const balance = POINT_BALANCE + (advance ? OVERDRAFT : 0);
     const asked = String(point?.pointUsingNum ?? '');
-    const points = usePoints ? Math.min(asked === '' ? balance : Number(asked) || 0, balance) : 0;
-    let pointPay = new Decimal(points).div(100);
-    if (usedPom.length > 0) pointPay = Decimal.min(pointPay.times(2), pointPay.plus(dec(POM.maxPointAmount)));
+    let points = usePoints ? Math.min(asked === '' ? balance : Number(asked) || 0, balance) : 0;
+    let wanted = new Decimal(points).div(100);
+    if (usedPom.length > 0) wanted = Decimal.min(wanted.times(2), wanted.plus(dec(POM.maxPointAmount)));
+    const pointPay = take(wanted);
+    // Points beyond what is left to pay are not spent.
+    if (pointPay.lt(wanted))
+      points = Math.ceil(
+        pointPay
+          .times(100)
+          .div(usedPom.length > 0 ? 2 : 1)
+          .toNumber(),
+      );
     const predict = new Decimal(POINT_BALANCE).div(100);
 
-    // The preview priced the fixture's coupon in: the price before coupons is its cash plus it.
-    const free = dec(carrier.cashPay).isZero();
-    const cash = dec(carrier.cashPay)
-      .plus(fixtureCoupon)
-      .minus(couponDeduct)
-      .minus(selfSubsidy)
-      .minus(red)
-      .minus(orderDiscount)
-      .minus(voucherPay)
-      .minus(pointPay);
-    Object.assign(carrier, {
+    const set = (entries: Record<string, JsonValue>) => {
+      for (const [key, value] of Object.entries(entries)) carrier.set(key, value);
+    };
+    set({
+      discount: num(productDiscount.plus(orderDiscount).plus(red).plus(selfSubsidy).plus(voucherPay)),
       couponDeduct: num(couponDeduct),
       selfSubsidyDeduct: num(selfSubsidy),
       redCouponDeduct: num(red),
       orderDiscount: num(orderDiscount),
-      cashPay: free ? 0 : num(Decimal.max(cash, 0)),
-      voucherAmount: num(voucherOn ? VOUCHER_BALANCE.minus(VOUCHER_USE) : VOUCHER_BALANCE),
+      cashPay: num(left),
+      voucherAmount: num(voucherOn ? VOUCHER_BALANCE.minus(voucherPay) : VOUCHER_BALANCE),
       voucherPay: num(voucherPay),
       pointEnable: usePoints,
       pointExpandEnable: usedPom.length > 0,
       pointPay: num(pointPay),
       predictPointPay: num(predict),
       couponPackageEnable: pkgOn,
-      ...(s.package ? PACKAGE : {}),
-      overdraftPoint: s.advancePoints
-        ? {
-            canOverdraftPoint: true,
-            overdraftRuleDescription: '积分不足时可预支600积分抵现，确认收货后30天内以购物积分归还',
-          }
-        : { canOverdraftPoint: false, overdraftRuleDescription: '' },
+      overdraftPoint: tree_(
+        s.advancePoints
+          ? {
+              canOverdraftPoint: true,
+              overdraftRuleDescription: '积分不足时可预支600积分抵现，确认收货后30天内以购物积分归还',
+            }
+          : { canOverdraftPoint: false, overdraftRuleDescription: '' },
+      ),
       resvrRules: s.hostileRules
         ? '<p>会员规则<img src=x onerror="window.__hostile=1"><script>window.__hostile=2</script><a href="javascript:window.__hostile=3">看详情</a></p>'
         : '<p>会员购物享积分倍数，详见<a href="https://partner.zelvo.example/rules/member.html">会员规则</a></p>',
     });
-    const detail = (carrier.pointDetail ?? {}) as Record<string, unknown>;
-    carrier.pointDetail = {
-      ...detail,
+    if (s.package) {
+      carrier.set('couponPackage', tree_(PACKAGE.couponPackage));
+      carrier.set('couponPackageCoupons', tree_(PACKAGE.couponPackageCoupons));
+    }
+    const detail = carrier.get('pointDetail');
+    const pointDetail: JsonObject = detail instanceof Map ? detail : new Map();
+    for (const [key, value] of Object.entries({
       pointBalance: POINT_BALANCE,
       availablePointNum: POINT_BALANCE,
       pointConsumed: usePoints ? points : 0,
       pointUsable: true,
       pointSelectable: true,
       overdraftPointNum: advance ? OVERDRAFT : 0,
-    };
-    root.couponConvergenceInfo = {
-      effectiveCoupons: [...commonUsable, GIFT, ...RED, ...(usePoints ? [POM] : []), ...INTEREST_FREE],
-      invalidCoupons: [
-        ...COMMON_INVALID,
-        RED_INVALID,
-        ...(usePoints ? [] : [{ ...POM, invalidCouponCause: { reason: 3, reasonDesc: '使用积分后可用' } }]),
-      ],
-      usedCouponInfos: [...usedCommon, ...usedGift, ...usedRed, ...usedPom, ...usedFree],
-    };
+    }))
+      pointDetail.set(key, value);
+    carrier.set('pointDetail', pointDetail);
+    root.set(
+      'couponConvergenceInfo',
+      tree_({
+        effectiveCoupons: [...commonUsable, GIFT, ...RED, ...(usePoints ? [POM] : []), ...INTEREST_FREE],
+        invalidCoupons: [
+          ...below.map((c) => ({
+            ...c,
+            selectable: false,
+            invalidCouponCause: { reason: 1, reasonDesc: '未满足使用门槛' },
+          })),
+          ...COMMON_INVALID,
+          RED_INVALID,
+          ...(usePoints ? [] : [{ ...POM, invalidCouponCause: { reason: 3, reasonDesc: '使用积分后可用' } }]),
+        ],
+        usedCouponInfos: [...usedCommon, ...usedGift, ...usedRed, ...usedPom, ...usedFree],
+      }),
+    );
     // A bought package is an order of its own: its carrier follows the product's.
-    if (pkgOn) carriers?.push(packageCarrier(pkgPrice));
-    if (s.experienceStore) root.omoStoreInfo = { storeCategoryType: '2', storeName: 'Zelvo 体验店' };
-    return JSON.stringify(root);
+    if (pkgOn) carriers.push(tree_(packageCarrier(pkgPrice)));
+    if (s.experienceStore)
+      root.set('omoStoreInfo', tree_({ storeCategoryType: '2', storeName: 'Zelvo 体验店' }));
+    return writeJson(root);
   }
+}
+
+/** Plain data of this file as a JSON tree; its decimals stay decimals. */
+function tree_(value: unknown): JsonValue {
+  if (value === undefined) return null;
+  if (Array.isArray(value)) return value.map(tree_);
+  if (Decimal.isDecimal(value)) return value as Decimal;
+  if (value !== null && typeof value === 'object')
+    return new Map(
+      Object.entries(value as Record<string, unknown>)
+        .filter(([, v]) => v !== undefined)
+        .map(([k, v]) => [k, tree_(v)]),
+    );
+  return value as JsonValue;
 }

@@ -1,0 +1,144 @@
+import Decimal from 'decimal.js';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { readJson } from '../../src/http/json/json_reader.ts';
+import { registerBackend } from './backend.ts';
+import { builtInFixturesDir } from './fixtures.ts';
+
+let app: FastifyInstance;
+
+beforeAll(async () => {
+  app = Fastify();
+  await registerBackend(app, {
+    fixturesDir: builtInFixturesDir,
+    partnerUrl: 'http://partner',
+    prefix: '/backend/',
+  });
+  await app.ready();
+});
+afterAll(() => app.close());
+
+type Line = Record<string, unknown>;
+
+async function build(lines: Line[], extra: Record<string, unknown> = {}, op = 'buildOrder') {
+  const reply = await app.inject({
+    method: 'POST',
+    url: `/backend/mcp/v1/${op}`,
+    headers: { 'content-type': 'application/json', 'x-demo-scope': `pricing-${Math.random()}` },
+    payload: { deliveryPattern: '1', addressID: '1', orderItemReqArgs: lines, ...extra },
+  });
+  return readJson(reply.body) as Map<string, unknown>;
+}
+
+const d = (v: unknown) => new Decimal(String(v ?? 0));
+
+function carrier(answer: Map<string, unknown>): Map<string, unknown> {
+  return (answer.get('confirmVOLists') as Map<string, unknown>[])[0];
+}
+
+/** The goods amount less every row of the price breakdown. */
+function rowsLeft(c: Map<string, unknown>): Decimal {
+  return [
+    'productDiscount',
+    'orderDiscount',
+    'couponDeduct',
+    'selfSubsidyDeduct',
+    'redCouponDeduct',
+    'voucherPay',
+    'pointPay',
+  ].reduce((a, k) => a.minus(d(c.get(k))), d(c.get('originalPrice')).plus(d(c.get('deliveryFee'))));
+}
+
+const PHONE_1TB = '2601010001710';
+const WATCH = '2601060050501';
+
+describe('order preview priced from the catalogue', () => {
+  it.each([
+    // SKU, quantity, sub lines, goods amount, payable
+    ['watch, its 9.5折 coupon chosen', WATCH, 1, [], '2299', '1899.05'],
+    ['watch ×3, the 满5000 coupon reached', WATCH, 3, [], '6897', '5897'],
+    [
+      'phone 1TB with a package and a service',
+      PHONE_1TB,
+      1,
+      [
+        { itemId: '2601090010201', itemType: 'P', qty: 1 },
+        { itemId: '2601090010101', itemType: 'P', qty: 1 },
+        { itemId: '2601910015101', itemType: 'S15', qty: 1 },
+      ],
+      '9026',
+      '8166',
+    ],
+  ])('%s', async (_name, sku, qty, subs, goods, payable) => {
+    const pkg = subs.some((s) => s.itemType === 'P');
+    const answer = await build(
+      [
+        {
+          itemId: sku,
+          itemType: pkg ? 'P' : 'S0',
+          itemProp: pkg ? { package_code: 'PKG-M70P-01' } : null,
+          qty,
+          subOrderItemReqArgs: subs,
+        },
+      ],
+      { autoUseCoupon: true },
+    );
+    const c = carrier(answer);
+    expect([d(c.get('originalPrice')).toFixed(), d(c.get('cashPay')).toFixed()]).toEqual([goods, payable]);
+    expect(rowsLeft(c).toFixed()).toBe(d(c.get('cashPay')).toFixed());
+    // The header's saving is the goods less the payable.
+    const saving = d(c.get('discount'))
+      .plus(d(c.get('couponDeduct')))
+      .plus(d(c.get('pointPay')));
+    expect(saving.toFixed()).toBe(
+      d(c.get('originalPrice'))
+        .minus(d(c.get('cashPay')))
+        .toFixed(),
+    );
+  });
+
+  it('every deduction at once still adds up to the payable', async () => {
+    const c = carrier(
+      await build([{ itemId: WATCH, itemType: 'S0', qty: 1 }], {
+        couponList: [{ carrierCode: '1', couponCodes: ['CP8800150004', 'CP8800170006', 'CP8800220012'] }],
+        couponPackageEnable: true,
+        enablePoint: true,
+        carrierOrderRequests: [{ usingVoucher: true, pointReqArg: { usingPoint: true, pointUsingNum: '' } }],
+      }),
+    );
+    expect(d(c.get('cashPay')).gte(0)).toBe(true);
+    expect(rowsLeft(c).toFixed()).toBe(d(c.get('cashPay')).toFixed());
+  });
+
+  it.each([
+    ['an unknown SKU', [{ itemId: '9999999999999', itemType: 'S0', qty: 1 }]],
+    [
+      'a package of another product',
+      [
+        {
+          itemId: WATCH,
+          itemType: 'P',
+          itemProp: { package_code: 'PKG-M70P-01' },
+          qty: 1,
+          subOrderItemReqArgs: [],
+        },
+      ],
+    ],
+    [
+      'a service the SKU does not offer',
+      [
+        {
+          itemId: WATCH,
+          itemType: 'S0',
+          qty: 1,
+          subOrderItemReqArgs: [{ itemId: '2601910015101', itemType: 'S15', qty: 1 }],
+        },
+      ],
+    ],
+  ])('refuses %s, in the preview and the order', async (_name, lines) => {
+    for (const op of ['buildOrder', 'createOrder']) {
+      const answer = await build(lines, {}, op);
+      expect([answer.get('success'), answer.get('resultCode')]).toEqual([false, '34107']);
+    }
+  });
+});
