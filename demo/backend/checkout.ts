@@ -3,7 +3,7 @@ import { readJson } from '../../src/http/json/json_reader.ts';
 import type { JsonObject, JsonValue } from '../../src/http/json/json_value.ts';
 import { writeJson } from '../../src/http/json/json_writer.ts';
 import type { RequestParams } from './fixtures.ts';
-import { type DiyOf, isPricingRefusal, type OfferOf, type PricedOrder, priceOrder } from './order_pricing.ts';
+import { type DiyOf, type GiftOffersOf, isPricingRefusal, type OfferOf, type PricedOrder, priceOrder } from './order_pricing.ts';
 
 /**
  * The checkout paths of the demo backend: the order preview (its lines priced from the catalogue,
@@ -109,7 +109,7 @@ function lineArg(line: PricedOrder['lines'][number]): JsonObject {
         (g) =>
           new Map<string, JsonValue>([
             ['sbomCode', g.sbomCode],
-            ['actId', g.actId],
+            ['actId', g.actId === null ? '' : g.actId.toString()],
             ['group', '1'],
           ]),
       ),
@@ -164,6 +164,7 @@ export class CheckoutStore {
   constructor(
     private readonly offerOf: OfferOf = () => null,
     private readonly diyOf: DiyOf = () => new Map(),
+    private readonly giftOffersOf: GiftOffersOf = () => [],
   ) {}
 
   private readonly switches = new Map<string, CheckoutSwitches>();
@@ -275,7 +276,7 @@ export class CheckoutStore {
    * the payable as the difference. The template gives the rest of the answer (delivery, invoice).
    */
   preview(params: RequestParams, text: string, zeroAmount = false): string {
-    const order = priceOrder(params, this.offerOf, this.diyOf);
+    const order = priceOrder(params, this.offerOf, this.diyOf, this.giftOffersOf);
     if (isPricingRefusal(order))
       return JSON.stringify({ code: '1', resultCode: order.resultCode, info: order.info, success: false });
     const root = asObject(readJson(text));
@@ -333,7 +334,7 @@ export class CheckoutStore {
     if (code !== undefined) return this.refusal(code);
     // An order is made of what the shopper chose, priced as its preview: what the shop cannot
     // price it refuses, and creates nothing.
-    const order = priceOrder(params, this.offerOf, this.diyOf);
+    const order = priceOrder(params, this.offerOf, this.diyOf, this.giftOffersOf);
     if (isPricingRefusal(order))
       return JSON.stringify({ code: '1', resultCode: order.resultCode, info: order.info, success: false });
     if (s.invalidProducts) {

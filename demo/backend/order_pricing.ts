@@ -28,18 +28,20 @@ export interface PricedLine {
   orderPrice: Decimal;
   photoPath: string | null;
   photoName: string | null;
-  productId: string | null;
+  /** As the catalogue writes it (a number). */
+  productId: JsonValue;
   subs: PricedLine[];
   gifts: PricedGift[];
 }
 
 export interface PricedGift {
   sbomCode: string;
-  actId: string;
+  /** As the catalogue writes them (numbers). */
+  actId: JsonValue;
   name: string;
   photoPath: string | null;
   photoName: string | null;
-  productId: string | null;
+  productId: JsonValue;
   quantity: number;
 }
 
@@ -61,6 +63,27 @@ export interface PricingRefusal {
 export type OfferOf = (skuCode: string) => JsonObject | null;
 
 /** The self-chosen package items offered with a main SKU: package price and own price by SKU code. */
+/** The answers that offer further gifts with a main SKU (directional, self-chosen, gift packs). */
+export type GiftOffersOf = (mainSkuCode: string) => JsonValue[];
+
+/** The first object of a tree whose sbomCode is the code. */
+function findByCode(tree: JsonValue | undefined, code: string, depth = 0): JsonObject | null {
+  if (depth > 40) return null;
+  if (Array.isArray(tree)) {
+    for (const v of tree) {
+      const found = findByCode(v, code, depth + 1);
+      if (found) return found;
+    }
+  } else if (tree instanceof Map) {
+    if (text(tree, 'sbomCode') === code) return tree;
+    for (const v of tree.values()) {
+      const found = findByCode(v, code, depth + 1);
+      if (found) return found;
+    }
+  }
+  return null;
+}
+
 export type DiyOf = (mainSkuCode: string) => Map<string, { unit: Decimal; original: Decimal }>;
 
 export const UNKNOWN_ITEM = '34107';
@@ -141,7 +164,7 @@ function partOf(
     orderPrice: price ?? unit ?? new Decimal(0),
     photoPath: text(o, 'photoPath'),
     photoName: text(o, 'photoName'),
-    productId: text(o, 'disPrdId'),
+    productId: field(o, 'disPrdId') ?? null,
     subs: [],
     gifts: [],
   });
@@ -177,21 +200,21 @@ function partOf(
   return refusal('所选服务已变更，请重新选择');
 }
 
-function giftsOf(sbom: JsonObject, arg: Arg, qty: number): PricedGift[] | PricingRefusal {
+function giftsOf(sbom: JsonObject, arg: Arg, qty: number, more: () => JsonValue[]): PricedGift[] | PricingRefusal {
   const asked = Array.isArray(arg.gifts) ? (arg.gifts as Arg[]) : [];
   const offered = list(sbom, 'giftList');
   const gifts: PricedGift[] = [];
   for (const gift of asked) {
     const code = String(gift.sbomCode ?? '');
-    const found = offered.find((g) => text(g, 'sbomCode') === code);
+    const found = offered.find((g) => text(g, 'sbomCode') === code) ?? findByCode(more(), code);
     if (!found) return refusal('赠品已变更，请重新选择');
     gifts.push({
       sbomCode: code,
-      actId: text(found, 'actId') ?? String(gift.actId ?? ''),
+      actId: field(found, 'actId') ?? (Number(gift.actId) || null),
       name: text(found, 'sbomName') ?? text(found, 'disPrdName') ?? code,
       photoPath: text(found, 'photoPath'),
       photoName: text(found, 'photoName'),
-      productId: text(found, 'disPrdId'),
+      productId: field(found, 'disPrdId') ?? null,
       quantity: qty * (quantity(text(found, 'quantity')) ?? 1),
     });
   }
@@ -207,6 +230,7 @@ export function priceOrder(
   params: RequestParams,
   offerOf: OfferOf,
   diyOf: DiyOf,
+  giftOffersOf: GiftOffersOf = () => [],
 ): PricedOrder | PricingRefusal {
   const args = Array.isArray(params.orderItemReqArgs) ? (params.orderItemReqArgs as Arg[]) : [];
   if (args.length === 0) return refusal('请选择要购买的商品');
@@ -238,7 +262,7 @@ export function priceOrder(
       if (isRefusal(part)) return part;
       subs.push({ ...part, qty: subQty });
     }
-    const gifts = giftsOf(sbom, arg, qty);
+    const gifts = giftsOf(sbom, arg, qty, () => giftOffersOf(code));
     if (isRefusal(gifts)) return gifts;
     const graphics = field(sbom, 'cskuGraphics');
     const line: PricedLine = {
@@ -250,7 +274,7 @@ export function priceOrder(
       orderPrice,
       photoPath: text(graphics, 'photoPath'),
       photoName: text(graphics, 'photoName'),
-      productId: text(price, 'disPrdId'),
+      productId: field(price, 'disPrdId') ?? null,
       subs,
       gifts,
     };

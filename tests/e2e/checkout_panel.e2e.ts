@@ -2,7 +2,7 @@ import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { demoUrl, moduleFrame, setupBrowser, setupPhoneContexts } from './browser.ts';
 
-// The phone of the demo catalogue: its preview lists 6999 and takes 600 off; points and advance
+// The phone of the demo catalogue: its preview first SKU lists 6499 and takes 600 off (500 product discount, a 100 coupon); points and advance
 // points are offered.
 const PHONE = '10086083724942';
 const browser = setupBrowser();
@@ -43,7 +43,7 @@ describe('the pay sheet header and points', () => {
   it('shows the saving against the list price; ticking points rebuilds, toasts and opens the price detail', async () => {
     const shop = await openPaySheet('panel-points');
     await expect.poll(() => header(shop).innerText(), { timeout: 10_000 }).toContain('已优惠¥600');
-    expect(await header(shop).innerText()).toMatch(/优惠后\s*¥\s*6399\s*原价¥6999/);
+    expect(await header(shop).innerText()).toMatch(/优惠后\s*¥\s*5899\s*原价¥6499/);
     expect(await check(shop).getAttribute('aria-checked')).toBe('false');
     expect(await shop.module().getByTestId('point-prefix').innerText()).toMatch(/使用积分\s*再省¥/);
     await check(shop).click();

@@ -64,7 +64,7 @@ async function settled(shop: Shop): Promise<void> {
 async function openDetail(shop: Shop): Promise<void> {
   await shop.module().getByTestId('product-buy-bar').getByText('立即购买').first().click();
   await shop.module().getByTestId('sku-sheet').waitFor();
-  await expect.poll(() => payable(shop), { timeout: 15_000 }).toContain('6399');
+  await expect.poll(() => payable(shop), { timeout: 15_000 }).toContain('5899');
   await settled(shop);
   await shop.module().locator('[data-testid="price-tag"]:visible').first().click();
   await shop.module().getByTestId('price-detail-sheet').waitFor();
@@ -109,7 +109,7 @@ describe('price detail in the pay sheet', () => {
   it('reads the rows; a coupon confirmed stays, a closed chooser puts the old choice back', async () => {
     const shop = await openPhone('pd-rows');
     await openDetail(shop);
-    expect(await rowText(shop, '商品金额')).toContain('¥6999');
+    expect(await rowText(shop, '商品金额')).toContain('¥6499');
     expect(await rowText(shop, '商品优惠')).toContain('-¥500');
     expect(await rowText(shop, '优惠券')).toMatch(/已使用1张，\s*-¥100/);
     expect(await rowText(shop, '红包')).toContain('2张可选');
@@ -125,15 +125,15 @@ describe('price detail in the pay sheet', () => {
     await idle(shop);
     await chooser(shop).getByText('确定', { exact: true }).click();
     await expect.poll(() => shop.module().getByText('-¥30', { exact: true }).count()).toBe(1);
-    await expect.poll(() => payable(shop)).toContain('6369');
+    await expect.poll(() => payable(shop)).toContain('5869');
 
     // Another choice, closed with the icon: the confirmed one comes back.
     await row(shop, '优惠券').locator('button').click();
     await cell(shop, '手机满5000减100').getByRole('checkbox').click();
-    await expect.poll(() => payable(shop)).toContain('6469');
+    await expect.poll(() => payable(shop)).toContain('5969');
     await idle(shop);
     await chooser(shop).getByLabel('关闭').click();
-    await expect.poll(() => payable(shop), { timeout: 8000 }).toContain('6369');
+    await expect.poll(() => payable(shop), { timeout: 8000 }).toContain('5869');
     expect(await rowText(shop, '优惠券')).toMatch(/已使用2张，\s*-¥100/);
   });
 
@@ -142,7 +142,7 @@ describe('price detail in the pay sheet', () => {
     await openDetail(shop);
     await row(shop, '红包').locator('button').click();
     await cell(shop, '年终红包').getByRole('checkbox').click();
-    await expect.poll(() => payable(shop)).toContain('6349');
+    await expect.poll(() => payable(shop)).toContain('5849');
     await idle(shop);
     await chooser(shop).getByText('确定', { exact: true }).click();
     await expect.poll(() => rowText(shop, '红包')).toContain('-¥50');
@@ -187,7 +187,7 @@ describe('price detail in the pay sheet', () => {
     };
     await row(shop, '优惠券').locator('button').click();
     await cell(shop, '手机满5000减100').getByRole('checkbox').click();
-    await expect.poll(() => payable(shop)).toContain('6499');
+    await expect.poll(() => payable(shop)).toContain('5999');
     await idle(shop);
     // Let go short of the mark, the chooser springs back and stays.
     await dragDown(chooser(shop).getByText('优惠券', { exact: true }).first(), 30);
@@ -195,7 +195,7 @@ describe('price detail in the pay sheet', () => {
     expect(await chooser(shop).count()).toBe(1);
     await dragDown(chooser(shop).getByText('优惠券', { exact: true }).first(), 260);
     await chooser(shop).waitFor({ state: 'detached' });
-    await expect.poll(() => payable(shop), { timeout: 8000 }).toContain('6399');
+    await expect.poll(() => payable(shop), { timeout: 8000 }).toContain('5899');
     expect(await rowText(shop, '优惠券')).toMatch(/已使用1张，\s*-¥100/);
     await idle(shop);
     const sheet = shop.module().getByTestId('price-detail-sheet');
@@ -225,7 +225,7 @@ describe('price detail in the pay sheet', () => {
     await openDetail(shop);
     await row(shop, '代金券').getByRole('switch').click();
     await expect.poll(() => rowText(shop, '代金券')).toMatch(/剩余¥100，\s*-¥200/);
-    await expect.poll(() => payable(shop)).toContain('6199');
+    await expect.poll(() => payable(shop)).toContain('5699');
     await idle(shop);
 
     const points = shop.module().getByTestId('points-row');
@@ -267,7 +267,7 @@ describe('price detail in the pay sheet', () => {
     expect(await card.innerText()).toContain('包含3张券，本单立减20元');
     await settled(shop);
     await card.getByRole('checkbox').click();
-    await expect.poll(() => payable(shop), { timeout: 8000 }).toContain('6388.9');
+    await expect.poll(() => payable(shop), { timeout: 8000 }).toContain('5888.9');
     await shop.module().locator('[data-testid="price-tag"]:visible').first().click();
     await expect
       .poll(() => shop.module().getByTestId('package-note').innerText())
@@ -310,7 +310,7 @@ describe('price detail in the pay sheet', () => {
     await voucher.click();
     await row(shop, '优惠券').locator('button').click();
     expect(await chooser(shop).count()).toBe(0);
-    await expect.poll(() => payable(shop), { timeout: 10_000 }).toContain('6199');
+    await expect.poll(() => payable(shop), { timeout: 10_000 }).toContain('5699');
     expect(await voucher.getAttribute('aria-checked')).toBe('true');
   });
 
