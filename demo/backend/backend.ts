@@ -122,9 +122,13 @@ export async function registerBackend(app: FastifyInstance, options: BackendOpti
     (code) => productTree(fixtures.answer('queryProductDisplayInfo', { skuCode: code })),
     (code) => offeredItems(fixtures.answer('queryDiyPackageInfo', { skuCode: code })),
     (code) =>
-      ['querySbomDirectionalGift', 'querySbomDIYGift', 'queryGiftPackInfo', 'queryDiyPackageInfo'].map(
-        (op) => productTree(fixtures.answer(op, { skuCode: code })),
-      ),
+      [
+        'querySbomDirectionalGift',
+        'querySbomDIYGift',
+        'queryGiftPackInfo',
+        'queryDiyPackageInfo',
+        'querySkuPromotionDetail',
+      ].map((op) => productTree(fixtures.answer(op, { skuCode: code }))),
   );
   const subsidies = new GovSubsidyDemo();
   const priceDetail = new PriceDetailStore();

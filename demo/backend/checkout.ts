@@ -3,7 +3,14 @@ import { readJson } from '../../src/http/json/json_reader.ts';
 import type { JsonObject, JsonValue } from '../../src/http/json/json_value.ts';
 import { writeJson } from '../../src/http/json/json_writer.ts';
 import type { RequestParams } from './fixtures.ts';
-import { type DiyOf, type GiftOffersOf, isPricingRefusal, type OfferOf, type PricedOrder, priceOrder } from './order_pricing.ts';
+import {
+  type DiyOf,
+  type GiftOffersOf,
+  isPricingRefusal,
+  type OfferOf,
+  type PricedOrder,
+  priceOrder,
+} from './order_pricing.ts';
 
 /**
  * The checkout paths of the demo backend: the order preview (its lines priced from the catalogue,

@@ -200,14 +200,18 @@ function partOf(
   return refusal('所选服务已变更，请重新选择');
 }
 
-function giftsOf(sbom: JsonObject, arg: Arg, qty: number, more: () => JsonValue[]): PricedGift[] | PricingRefusal {
+function giftsOf(sbom: JsonObject, arg: Arg, qty: number, more: () => JsonValue[]): PricedGift[] {
   const asked = Array.isArray(arg.gifts) ? (arg.gifts as Arg[]) : [];
   const offered = list(sbom, 'giftList');
   const gifts: PricedGift[] = [];
   for (const gift of asked) {
     const code = String(gift.sbomCode ?? '');
-    const found = offered.find((g) => text(g, 'sbomCode') === code) ?? findByCode(more(), code);
-    if (!found) return refusal('赠品已变更，请重新选择');
+    // A gift costs nothing: one the offers do not name is kept under its code.
+    const found =
+      offered.find((g) => text(g, 'sbomCode') === code) ??
+      findByCode(more(), code) ??
+      findByCode(sbom, code) ??
+      new Map();
     gifts.push({
       sbomCode: code,
       actId: field(found, 'actId') ?? (Number(gift.actId) || null),
@@ -263,7 +267,6 @@ export function priceOrder(
       subs.push({ ...part, qty: subQty });
     }
     const gifts = giftsOf(sbom, arg, qty, () => giftOffersOf(code));
-    if (isRefusal(gifts)) return gifts;
     const graphics = field(sbom, 'cskuGraphics');
     const line: PricedLine = {
       itemId: code,

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { demoUrl, setupBrowser } from './browser.ts';
 import { type CheckoutShop, openCheckoutShop, openPaySheet, orders, pickPayTool } from './checkout_host.ts';
 
-// The phone of the demo catalogue, sold normally; its preview costs 6399 a piece.
+// The phone of the demo catalogue, sold normally; its first SKU previews at 5899 (6499 less 500, less the one 100 off coupon); two cost 11898.
 const PHONE = '10086083724942';
 const browser = setupBrowser();
 let context: BrowserContext | undefined;
@@ -40,9 +40,9 @@ describe('checkout in the SKU sheet', () => {
   it('buys in the sheet: the payable follows the quantity, the kit pays one order', async () => {
     const shop = await openShop('co-buy');
     await openPaySheet(shop);
-    await expect.poll(() => payable(shop)).toContain('6399');
+    await expect.poll(() => payable(shop)).toContain('5899');
     await shop.module().getByLabel('增加').click();
-    await expect.poll(() => payable(shop)).toContain('12798');
+    await expect.poll(() => payable(shop)).toContain('11898');
     await pickPayTool(shop);
     await pay(shop);
     await payInKit(shop);
@@ -160,9 +160,9 @@ describe('checkout in the SKU sheet', () => {
       headers: { 'x-demo-scope': shop.scope },
     });
     await shop.module().getByLabel('增加').click();
-    await expect.poll(() => payable(shop)).toContain('12798');
+    await expect.poll(() => payable(shop)).toContain('11898');
     await shop.page.waitForTimeout(2600);
-    expect(await payable(shop)).toContain('12798');
+    expect(await payable(shop)).toContain('11898');
   });
 
   it("another origin's frame messages and hostile promotion HTML change nothing", async () => {

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { demoControl, demoUrl, hostCalls, newPhoneContext, partnerUrl, setupBrowser } from './browser.ts';
 import { type CheckoutShop, openCheckoutShop, openPaySheet, orders, pickPayTool } from './checkout_host.ts';
 
-// The phone of the demo catalogue, sold normally; its preview costs 6399 a piece.
+// The phone of the demo catalogue, sold normally; its first SKU previews at 5899 (6499 less 500, less the 100 off coupon).
 const PHONE = '10086083724942';
 const BUSY = '商城火爆销售中，请您稍后再试';
 const ORDER_UNKNOWN = '订单提交结果未知，可能已下单成功，请到订单列表查看，避免重复下单';
@@ -54,7 +54,7 @@ describe('money and orders under faults', () => {
   it('an unreadable payable after a readable one leaves nothing to pay', async () => {
     const shop = await openShop('cf-pay-later');
     await openPaySheet(shop);
-    await expect.poll(() => payable(shop)).toContain('6399');
+    await expect.poll(() => payable(shop)).toContain('5899');
     await pickPayTool(shop);
     await demoControl(shop.page, shop.scope, 'faults', {
       scope: shop.scope,

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { demoControl, demoUrl, moduleFrame, setupBrowser, setupPhoneContexts } from './browser.ts';
 
 // The phone of the demo catalogue: its first SKU has a national-subsidy rule, and its preview
-// pays 6399, so the subsidy (15%, at most 500) leaves 5899.
+// pays 5899, so the subsidy (15%, at most 500) leaves 5399.
 const PHONE = '10086083724942';
 const browser = setupBrowser();
 const newContext = setupPhoneContexts(browser);
@@ -68,7 +68,7 @@ describe('the national subsidy in the order', () => {
     await expect.poll(() => hostSheet(shop).innerText()).toContain('https://www.zelvo.example/gov/qualify');
     await shop.page.locator('#gov-authorize').click();
     await expect.poll(() => tips(shop).getAttribute('data-tips-type'), { timeout: 10_000 }).toBe('promoType');
-    expect(await tips(shop).innerText()).toMatch(/国家补贴\s*国补后约¥5899 已享国家补贴/);
+    expect(await tips(shop).innerText()).toMatch(/国家补贴\s*国补后约¥5399 已享国家补贴/);
     // A subsidy order carries the personal digital invoice in the shopper's verified name.
     await expect.poll(() => shop.module().getByTestId('invoice-text').innerText()).toBe('数电普票个人-张*示');
   });

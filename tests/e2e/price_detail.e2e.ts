@@ -10,7 +10,8 @@ import {
   setupBrowser,
 } from './browser.ts';
 
-// The phone of the demo catalogue: its preview costs 6399 with the 100 off coupon the server picks.
+// The phone of the demo catalogue: its first SKU previews at 6499 less its 500 product discount and
+// the 100 off coupon the server picks: 5899.
 const PHONE = '10086083724942';
 const browser = setupBrowser();
 let context: BrowserContext | undefined;
