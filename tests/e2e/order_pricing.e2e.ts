@@ -41,7 +41,6 @@ async function openPaySheet(scope: string, productId: string): Promise<Shop> {
 }
 
 const header = (s: Shop) => s.module().getByTestId('prepay-header');
-const payable = (s: Shop) => s.module().getByTestId('prepay-price').first().textContent();
 const idle = (s: Shop) =>
   expect
     .poll(() => s.module().getByTestId('prepay-price').first().getAttribute('aria-busy'), { timeout: 15_000 })
