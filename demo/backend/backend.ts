@@ -7,7 +7,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { readJson } from '../../src/http/json/json_reader.ts';
 import type { JsonValue } from '../../src/http/json/json_value.ts';
 import { writeJson } from '../../src/http/json/json_writer.ts';
-import { DemoCart, type SkuFacts } from './cart.ts';
+import { DemoCart, type SkuFacts, type SubLineFacts } from './cart.ts';
 import { diyGiftFacts } from './cart_gifts.ts';
 import { couponsOfRequestedSkus, serviceFacts } from './cart_services.ts';
 import { cartSheetAnswer, cartSheetFacts, cartSheetSubFacts } from './cart_sheet.ts';
@@ -590,7 +590,7 @@ export async function registerBackend(app: FastifyInstance, options: BackendOpti
           ? 'success'
           : 'fail';
       case 'addCart':
-        cart.add(params.mainItems, facts);
+        cart.add(params.mainItems, facts, (main) => (code) => catalogueSubFacts(fixtures, main, code));
         return fixtures.answer(operation, params) ?? '{"success":true}';
     }
     return cart.answer(params.requestId);
@@ -748,6 +748,59 @@ function skuFacts(fixtures: Fixtures, code: string): SkuFacts | null {
     // A product answer that is not JSON names no SKU.
   }
   return null;
+}
+
+/**
+ * What the cart shows of a part, service or gift added with a SKU: its name, price and picture as
+ * the SKU's product answer offers it.
+ */
+function catalogueSubFacts(fixtures: Fixtures, mainCode: string, code: string): SubLineFacts | null {
+  const answer = fixtures.answer('queryProductDisplayInfo', { skuCode: mainCode });
+  if (answer === null) return null;
+  let found: Record<string, unknown> | null = null;
+  const walk = (value: unknown, depth: number): void => {
+    if (found || depth > 40 || value === null || typeof value !== 'object') return;
+    if (Array.isArray(value)) {
+      for (const v of value) walk(v, depth + 1);
+      return;
+    }
+    const o = value as Record<string, unknown>;
+    if (o.sbomCode === code && (typeof o.sbomName === 'string' || typeof o.sbomAbbr === 'string')) {
+      found = o;
+      return;
+    }
+    for (const v of Object.values(o)) walk(v, depth + 1);
+  };
+  try {
+    const product = JSON.parse(answer) as { sbomList?: Record<string, unknown>[] };
+    walk(
+      product.sbomList?.find(
+        (s) => (s.skuPriceInfo as Record<string, unknown> | undefined)?.sbomCode === mainCode,
+      ),
+      0,
+    );
+  } catch {
+    return null;
+  }
+  const f = found as Record<string, unknown> | null;
+  if (!f) return null;
+  const amount = (...values: unknown[]) => {
+    const v = values.find((x) => typeof x === 'number' || (typeof x === 'string' && x !== ''));
+    return v === undefined ? '0' : String(v);
+  };
+  const price = amount(f.packagePrice, f.salePrice, f.price);
+  return {
+    name: String(f.sbomName ?? f.sbomAbbr),
+    price,
+    originalPrice: amount(f.originPrice, f.price, price),
+    sbom:
+      typeof f.photoName === 'string'
+        ? new Map<string, JsonValue>([
+            ['photoPath', typeof f.photoPath === 'string' ? f.photoPath : ''],
+            ['photoName', f.photoName],
+          ])
+        : undefined,
+  };
 }
 
 function attrsOf(list: unknown): { attrName: string; attrValue: string }[] | undefined {

@@ -220,7 +220,11 @@ export class DemoCart {
   }
 
   /** Add to cart: a SKU already in the cart without sub lines gets the quantity added. */
-  add(mainItems: unknown, facts: (code: string) => SkuFacts | null): void {
+  add(
+    mainItems: unknown,
+    facts: (code: string) => SkuFacts | null,
+    describeOf: (mainCode: string) => (code: string) => SubLineFacts | null = () => () => null,
+  ): void {
     const lines = this.lines();
     for (const raw of arrayOf(mainItems)) {
       const item = obj(raw);
@@ -249,7 +253,7 @@ export class DemoCart {
       ]);
       const f = facts(code);
       if (f) this.describe(line, f);
-      this.applyItem(line, item);
+      this.applyItem(line, item, describeOf(code));
       lines.unshift(line);
     }
     this.setLines(lines);

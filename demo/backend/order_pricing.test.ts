@@ -142,3 +142,28 @@ describe('order preview priced from the catalogue', () => {
     }
   });
 });
+
+describe('a line added to the cart', () => {
+  it('shows the service added with it under the service name and price', async () => {
+    const headers = { 'content-type': 'application/json', cookie: 'cartId=pricing-cart' };
+    await app.inject({
+      method: 'POST',
+      url: '/backend/mcp/v1/addMutilCartItem',
+      headers,
+      payload: {
+        mainItems: [
+          {
+            itemCode: '2601010001701',
+            itemType: 'S0',
+            qty: 1,
+            subs: [{ itemCode: '2601910015101', itemType: 'S15', qty: 1 }],
+          },
+        ],
+      },
+    });
+    const cart = await app.inject({ method: 'GET', url: '/backend/mcp/cart/queryCartUnion', headers });
+    expect(cart.body).toContain('"itemName":"无忧服务1年"');
+    expect(cart.body).toContain('"itemName":"Zelvo X70 Pro 远山青 12GB+256GB"');
+    expect(cart.body).not.toContain('配件 2601910015101');
+  });
+});
