@@ -7,6 +7,8 @@ afterEach(() => Log.resetLevel());
 
 describe('Log', () => {
   it('starts at warnings and errors when the build sets no level', () => {
+    // The unit tests' set-up quiets the module to errors; the build's own level is what reset gives.
+    Log.resetLevel();
     expect(Log.level).toBe('warn');
   });
 
