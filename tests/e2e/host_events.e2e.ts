@@ -42,7 +42,8 @@ describe('user changes reach the parts of the open page', () => {
   it('asks a logged-out product page for its promotion tags again, and not after a login', async () => {
     const shop = await openHostedProduct(browser(), 'host-events-tags', PHONE, pageErrors);
     context = shop.context;
-    await shop.page.waitForTimeout(500);
+    // The SKU-level refresh a second after the load asks for the tags on its own: it goes first.
+    await shop.page.waitForTimeout(1800);
     const tags = requestsTo(shop.page, '/mcp/product/querySkuPromotionTag');
     expect(await userInfo(shop.page, 'true', 'false')).toBe(success);
     await shop.page.waitForTimeout(500);
