@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+import Decimal from 'decimal.js';
 import { describe, expect, it } from 'vitest';
 import { DemoCart } from './cart.ts';
 
@@ -27,6 +28,29 @@ describe('demo cart', () => {
       'CI20261220000101',
     );
     expect(cart.count()).toBe(10);
+  });
+
+  it('names a line after its new SKU once the SKU is replaced', () => {
+    const cart = DemoCart.fromText(
+      readFileSync(path.join(import.meta.dirname, 'fixtures/carts/default.json'), 'utf8'),
+    );
+    const before = info(cart).cartInfo.itemInfos[0];
+    expect(before.sbomAbbr).toBeTruthy();
+    const facts = () => ({
+      name: 'Zelvo X70 Pro 曜石黑 12GB+512GB',
+      price: new Decimal('6999.00'),
+      photoPath: null,
+      photoName: null,
+      productId: 1,
+    });
+    const replaced = cart.replace(before.itemId, '{"itemCode":"NEW-SKU"}', facts);
+    expect(replaced).toBe(true);
+    const after = info(cart).cartInfo.itemInfos[0];
+    expect([after.itemCode, after.sbomAbbr, after.itemName]).toEqual([
+      'NEW-SKU',
+      'Zelvo X70 Pro 曜石黑 12GB+512GB',
+      'Zelvo X70 Pro 曜石黑 12GB+512GB',
+    ]);
   });
 
   it('replaces sub lines of the given types and adds to the cart', () => {

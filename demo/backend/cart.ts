@@ -261,7 +261,9 @@ export class DemoCart {
   }
 
   private describe(line: Obj, f: SkuFacts): void {
+    // The card shows the short name first: both follow the line's SKU.
     line.set('itemName', f.name);
+    line.set('sbomAbbr', f.name);
     line.set('salePrice', money(f.price));
     line.set('originalPrice', money(f.price));
     line.set('handPrice', money(f.price));

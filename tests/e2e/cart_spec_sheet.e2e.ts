@@ -55,6 +55,9 @@ describe('cart line sheet', () => {
     await expect.poll(() => sheet(c).count()).toBe(0);
     await expect.poll(() => lineOf(c, PHONE_LINE).count()).toBe(0);
     await expect.poll(() => c.module().getByText('雪域白,12GB+256GB').count()).toBeGreaterThan(0);
+    // The line's title names the new SKU, not the colour it had.
+    const changed = c.module().locator('[data-cart-line]', { hasText: '雪域白,12GB+256GB' }).first();
+    await expect.poll(() => changed.innerText()).not.toContain('远山青');
     await expect.poll(() => hostLog(c)).toContain('updateNativeCart');
   });
 
