@@ -180,7 +180,7 @@ export async function registerBackend(app: FastifyInstance, options: BackendOpti
       return { success: true };
     });
 
-    backend.delete('/demo/faults', async (request, reply) => {
+    backend.delete('/demo/faults', async (request) => {
       faults.clear(scopeOf(request));
       return { success: true };
     });
