@@ -23,7 +23,11 @@ describe('each page keeps its own parts', () => {
     await c.page.waitForTimeout(350);
     await buds.locator('img').first().click();
     await expect.poll(() => c.module().locator('[data-page="product"]').count()).toBe(2);
-    await c.module().locator('[data-page="product"]').last().getByLabel('返回').first().click();
+    const opened = c.module().locator('[data-page="product"]').last();
+    await expect.poll(() => opened.getAttribute('data-page-state'), { timeout: 15_000 }).toBe('0');
+    // Guarded taps count apart only 300 ms after the last one (the picture's).
+    await c.page.waitForTimeout(350);
+    await opened.getByLabel('返回').first().click();
     await expect.poll(() => c.module().locator('[data-page="product"]').count()).toBe(1);
     // The cart's views still reach the cart's own controllers: a tap changes its line.
     await c.page.waitForTimeout(350);
