@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeOf } from '../../base/get/fake_part.ts';
 import { Constants } from '../../common/constants/constants.ts';
 import type { ApiService } from '../../http/api/api_service.ts';
 import { readJson } from '../../http/json/json_reader.ts';
@@ -132,7 +133,7 @@ function fakeApi() {
 }
 
 type FakeApi = ReturnType<typeof fakeApi>;
-const cartStub = { setStrategies: (m: Record<string, unknown>) => m, updateCart: vi.fn() };
+const cartStub = fakeOf<CartDetailController>({ setStrategies: (m) => m, updateCart: vi.fn() });
 
 class TestController extends CartProductAttributeController {
   constructor(readonly api: FakeApi) {
@@ -145,7 +146,7 @@ class TestController extends CartProductAttributeController {
     return { apiService: this.api } as unknown as CartProductAttributeController['apiFactory'];
   }
   protected override get cart(): CartDetailController {
-    return cartStub as unknown as CartDetailController;
+    return cartStub;
   }
 }
 

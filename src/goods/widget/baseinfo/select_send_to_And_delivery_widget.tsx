@@ -9,6 +9,7 @@ import type { BottomBarController } from '../bottom/bottom_bar_controller.ts';
 import { ButtonTipType } from '../bottom/click_view.ts';
 import type { SelectSendToController } from '../delivery/select_send_to_controller.ts';
 import { SendToTagWidget } from '../delivery/send_to_tag_widget.tsx';
+import { CUSTOMIZED } from '../select_area/select_area_controller.ts';
 import { SheetSlots } from '../select_area/view/sheet_slots.ts';
 import type { OmoStoreController } from '../store/omo_store_controller.ts';
 import { ArrowRight } from './arrows.tsx';
@@ -215,7 +216,7 @@ function switchTo(scope: PageScope, mode: '2' | '4', omo: OmoStoreController): v
   const transform = scope.find(ProductPart.PrePayAndBuyTransformController);
   transform?.refreshClickView('delivery');
   area?.update();
-  area?.update(['Customized']);
+  area?.update([CUSTOMIZED]);
   if (mode === '4') {
     if (transform?.isSupportPrePay()) transform.clickSelectDeliveryService('门店急送', '2');
     else page?.reportClickSelectedDeliveryMethod('2', '门店急送');

@@ -1,4 +1,5 @@
 import type { BuildOrderResp } from '../../../model/order/build_order_resp.ts';
+import type { ConfirmVoInfo } from '../../../model/order/confirm_vo_info.ts';
 import { readAmount } from './money.ts';
 
 /** The amounts of a confirmation block that the price breakdown sums over the carriers. */
@@ -14,10 +15,16 @@ export const PREVIEW_SUMS = [
   'redCouponDeduct',
   'couponDeduct',
   'subsidyDiscount',
-] as const;
+] as const satisfies readonly (keyof ConfirmVoInfo)[];
 
 /** Further amounts that take part in what the shopper pays: points, voucher, deposit and balance. */
-const PAYING = ['pointPay', 'voucherPay', 'voucherAmount', 'depositAmount', 'balanceAmount'] as const;
+const PAYING = [
+  'pointPay',
+  'voucherPay',
+  'voucherAmount',
+  'depositAmount',
+  'balanceAmount',
+] as const satisfies readonly (keyof ConfirmVoInfo)[];
 
 /**
  * The first amount of a preview answer that cannot be read exactly, named by its key, or null when
@@ -29,9 +36,8 @@ const PAYING = ['pointPay', 'voucherPay', 'voucherAmount', 'depositAmount', 'bal
 export function unreadablePreviewAmount(resp: BuildOrderResp): string | null {
   for (const carrier of resp.confirmVOLists ?? []) {
     if (readAmount(carrier.cashPay) === null) return 'cashPay';
-    const fields = carrier as unknown as Record<string, unknown>;
     for (const key of [...PREVIEW_SUMS, ...PAYING]) {
-      const value = fields[key];
+      const value = carrier[key];
       if (value !== null && value !== undefined && readAmount(value) === null) return key;
     }
   }

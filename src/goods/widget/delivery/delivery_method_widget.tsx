@@ -7,6 +7,7 @@ import { ProductPart } from '../../product_page_parts.ts';
 import { ButtonTipType } from '../bottom/click_view.ts';
 import { ProductClickBuyUtils } from '../bottom/product_click_buy_utils.ts';
 import type { SelectAreaController } from '../select_area/select_area_controller.ts';
+import { CUSTOMIZED } from '../select_area/select_area_controller.ts';
 import type { OmoStoreController } from '../store/omo_store_controller.ts';
 import { stripZeros } from '../store/store_rules.ts';
 import styles from './checkout_delivery.module.css';
@@ -79,7 +80,7 @@ function partsOf(scope: PageScope) {
 
 function rebuildArea(area: SelectAreaController | undefined): void {
   area?.update();
-  area?.update(['Customized']);
+  area?.update([CUSTOMIZED]);
 }
 
 function toStore(scope: PageScope, mode: '2' | '4'): void {

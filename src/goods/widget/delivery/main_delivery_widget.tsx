@@ -11,6 +11,7 @@ import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
 import { ProductPart } from '../../product_page_parts.ts';
 import { packageChosenOf } from '../baseinfo/select_send_to_And_delivery_widget.tsx';
 import { ButtonTipType } from '../bottom/click_view.ts';
+import { CUSTOMIZED } from '../select_area/select_area_controller.ts';
 import { showBottomDlg } from '../select_area/view/sheet_opener.tsx';
 import { type OmoStoreController, OmoTypeRequestType } from '../store/omo_store_controller.ts';
 import { stripZeros } from '../store/store_rules.ts';
@@ -126,7 +127,7 @@ function afterSwitch(scope: PageScope): void {
   const { area, transform } = partsOf(scope);
   transform?.refreshClickView('delivery');
   area?.update();
-  area?.update(['Customized']);
+  area?.update([CUSTOMIZED]);
 }
 
 const expressMethod = (omo: OmoStoreController) => (omo.deliveryMode === '11' ? '尊享达' : '快递配送');

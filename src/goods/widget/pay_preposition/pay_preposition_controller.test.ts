@@ -418,21 +418,25 @@ describe('submission', () => {
   });
 });
 
+/** The page's delivery address and a cashier that has ALIPAY chosen and nothing loading. */
+function putAddressAndCashier(): void {
+  kit.scope.put(SelectSendToController, fakeOf<SelectSendToController>({ selectedAddressId: '30115201' }));
+  kit.scope.put(
+    PayMethodController,
+    fakeOf<PayMethodController>({
+      instanceId: '7',
+      queryUserSelectedPayMethod: async (cb) => cb('{"bankCode":"ALIPAY"}'),
+      stopIPSPayLoadTimer: () => {},
+      resetIPSWebView: () => {},
+    }),
+  );
+}
+
 describe('amounts that cannot be read', () => {
-  const payTool = '{"bankCode":"ALIPAY"}';
   let price: PriceDetailController;
   beforeEach(() => {
     price = kit.scope.put(PriceDetailController, new PriceDetailController());
-    kit.scope.put(SelectSendToController, fakeOf<SelectSendToController>({ selectedAddressId: '30115201' }));
-    kit.scope.put(
-      PayMethodController,
-      fakeOf<PayMethodController>({
-        instanceId: '7',
-        queryUserSelectedPayMethod: async (cb) => cb(payTool),
-        stopIPSPayLoadTimer: () => {},
-        resetIPSWebView: () => {},
-      }),
-    );
+    putAddressAndCashier();
   });
 
   const block = (cash: string) =>
@@ -480,19 +484,9 @@ describe('amounts that cannot be read', () => {
 });
 
 describe('a creation without a readable answer', () => {
-  const payTool = '{"bankCode":"ALIPAY"}';
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
-    kit.scope.put(SelectSendToController, fakeOf<SelectSendToController>({ selectedAddressId: '30115201' }));
-    kit.scope.put(
-      PayMethodController,
-      fakeOf<PayMethodController>({
-        instanceId: '7',
-        queryUserSelectedPayMethod: async (cb) => cb(payTool),
-        stopIPSPayLoadTimer: () => {},
-        resetIPSWebView: () => {},
-      }),
-    );
+    putAddressAndCashier();
   });
   afterEach(() => {
     vi.useRealTimers();

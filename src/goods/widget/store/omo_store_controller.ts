@@ -30,6 +30,7 @@ import { GiftUtils } from '../../../utils/gift_utils.ts';
 import { Log } from '../../../utils/log.ts';
 import { ToastUtils } from '../../../utils/toast_utils.ts';
 import { ProductPart } from '../../product_page_parts.ts';
+import { CUSTOMIZED } from '../select_area/select_area_controller.ts';
 import {
   exactDecimal,
   giftNamesText,
@@ -1507,7 +1508,7 @@ export class OmoStoreController extends BaseGetController {
     else if (this.supportOmoStorePickUp()) page?.updateSbomPackageListModel(null);
     transform?.refreshClickView('delivery');
     area?.update();
-    area?.update(['Customized']);
+    area?.update([CUSTOMIZED]);
     if (!isClickDeliverMethod) return;
     if (transform?.isSupportPrePay()) transform.clickSelectDeliveryService('标准配送', '1');
     else page?.reportClickSelectedDeliveryMethod('1', '快递配送');

@@ -8,7 +8,7 @@ import type { ExtendProduct } from '../../../../model/product/extend_product.ts'
 import type { GiftBuyInfo } from '../../../../model/product/gift_buy_info.ts';
 import { ProductPart } from '../../../product_page_parts.ts';
 import { ProductClickBuyUtils } from '../../bottom/product_click_buy_utils.ts';
-import { type SelectAreaController, SINGLE_PACKAGE_NAME } from '../select_area_controller.ts';
+import { CUSTOMIZED, type SelectAreaController, SINGLE_PACKAGE_NAME } from '../select_area_controller.ts';
 import { ChipBubble } from './chip_bubble.tsx';
 import { GreetingCardDialogWidget, noteOf } from './greeting_card_dialog_widget.tsx';
 import { openProductPage } from './product_link.ts';
@@ -40,7 +40,7 @@ export const ValueAddedServicesWidget = observer(function ValueAddedServicesWidg
     controller.toggleValueAdded(index);
     refreshClickView(scope, 'giftBuy');
     controller.update();
-    controller.update(['Customized']);
+    controller.update([CUSTOMIZED]);
     controller.queryPrdInstallmentInfo();
   };
   const details = () => {
