@@ -402,7 +402,15 @@ function setUp(): void {
     state.liveWindow = (event.target as HTMLInputElement).checked;
   });
   $('send-context').addEventListener('click', () => void sendInitBaseParams());
-  $('back').addEventListener('click', () => void sendCall('MethodChannelBackPressed', 'onBackPressed'));
+  // Like an Android host, every back press goes to the module first; only when it closed nothing
+  // (its answer is not true) does the host close the module's view.
+  $('back').addEventListener('click', () => {
+    void sendCall('MethodChannelBackPressed', 'onBackPressed').then((used) => {
+      if (used === true) return;
+      addLine('events', 'onBackPressed: nothing left to close in the module, the host closes its view');
+      context.closeModule();
+    });
+  });
   $('clear-dialogs').addEventListener(
     'click',
     () => void sendCall('MethodChannelBackPressed', 'clearAllDialog'),

@@ -9,7 +9,6 @@ import { ChannelNames, MethodChannel } from '../common/manager/method_channel.ts
 import { PageStatusManager } from '../common/manager/page_status_manager.ts';
 import { useCloseRoute, useRoute } from '../common/manager/route_context.ts';
 import { ShellPages } from '../common/widget/shell_pages.ts';
-import { PlatFormFeature } from '../platformSpecific/platform_feature.ts';
 import { ToastUtils } from '../utils/toast_utils.ts';
 import { GoodsDetailController, PageState } from './goods_detail_controller.ts';
 import {
@@ -287,9 +286,13 @@ export const ShopDetailPage = observer(function ShopDetailPage(props: ShopDetail
   useEffect(() => {
     if (!route) return;
     route.settings.onBackKey = () => {
-      if (!state._onWillPop()) return;
-      if (!GetXHelperInstance.isLastPage()) closeRoute();
-      else if (!(App.fromNegativeScreen || App.hasF === '1')) PlatFormFeature.popFlutterVC();
+      if (!state._onWillPop()) return true;
+      if (!GetXHelperInstance.isLastPage()) {
+        closeRoute();
+        return true;
+      }
+      // The last page: the host closes the module's view itself, unless it was sent home instead.
+      return App.fromNegativeScreen || App.hasF === '1';
     };
     return () => {
       route.settings.onBackKey = undefined;

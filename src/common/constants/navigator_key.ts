@@ -24,9 +24,11 @@ export interface RouteSettings {
   onPopped?: (result: unknown) => void;
   /**
    * The host's back key while this route is on top, in place of popping it (a web page steps back
-   * through its own history first). Set by the route's view once it is built.
+   * through its own history first). Set by the route's view once it is built. Answering false
+   * leaves the back press to the host (the last page has nothing of the module's left to close);
+   * anything else means the route used it.
    */
-  onBackKey?: () => Promise<void> | void;
+  onBackKey?: () => Promise<boolean | void> | boolean | void;
   /**
    * The page the route belongs to: a page sets its own scope here; a sheet or dialog pushed without
    * one belongs to the route it was opened over. Its views read it from their React context.

@@ -29,10 +29,34 @@ describe('dialog count and back key', () => {
     silenceLog();
   });
 
-  it('takes no back press while no counted overlay is open', async () => {
+  it('leaves the back press to the host when only the first page is open', async () => {
     const { call, navigator, shown } = start();
-    await expect(call('MethodChannelBackPressed', 'onBackPressed')).resolves.toBeNull();
+    await expect(call('MethodChannelBackPressed', 'onBackPressed')).resolves.toBe(false);
     expect(navigator.routes).toHaveLength(1);
+    expect(shown()).toEqual([]);
+  });
+
+  it.each([
+    ['an uncounted sheet (the parameter sheet)', { kind: 'bottomSheet' as const }, ['page'], true],
+    ['an uncounted page (the all-reviews page)', { kind: 'page' as const }, ['page'], true],
+    [
+      'a page that takes the key itself',
+      { kind: 'page' as const, onBackKey: () => true },
+      ['page', 'top'],
+      true,
+    ],
+    [
+      'a last page that leaves the key to the host',
+      { kind: 'page' as const, onBackKey: () => false },
+      ['page', 'top'],
+      false,
+    ],
+  ])('with nothing counted, the back key reaches %s', async (_, settings, left, used) => {
+    const { call, navigator, shown } = start();
+    void navigator.push(() => 'top', settings);
+    await expect(call('MethodChannelBackPressed', 'onBackPressed')).resolves.toBe(used);
+    expect(navigator.routes.map((r) => r.build())).toEqual(left);
+    expect(DialogManager.bottomSheetNum).toBe(0);
     expect(shown()).toEqual([]);
   });
 

@@ -114,15 +114,20 @@ export class DialogManager {
     });
   }
 
-  private static async onHostCall(call: MethodCall): Promise<null> {
+  /**
+   * The host's back key. The host passes every back press on and closes the module's view only
+   * when the answer is not true: sheets and pages the count leaves out (the parameter sheet, the
+   * all-reviews page…) must close on the back key as well, so the count alone cannot tell the host
+   * whether the module has something open.
+   */
+  private static async onHostCall(call: MethodCall): Promise<boolean | null> {
     if (call.method === 'onBackPressed') {
-      if (DialogManager.bottomSheetNum < 1) return null;
-      const state = Constants.navigatorKey.currentState;
-      const top = state?.routes[state.routes.length - 1];
-      if (top?.settings.onBackKey) await top.settings.onBackKey();
-      else if (state?.canPop()) state.pop();
-      tellBackPressedChannel();
-    } else if (call.method === 'clearAllDialog') {
+      const counted = DialogManager.bottomSheetNum >= 1;
+      const used = await DialogManager.closeTopRoute();
+      if (counted) tellBackPressedChannel();
+      return used;
+    }
+    if (call.method === 'clearAllDialog') {
       const times = DialogManager.bottomSheetNum;
       for (let i = 0; i < times; i++) {
         const state = Constants.navigatorKey.currentState;
@@ -136,5 +141,14 @@ export class DialogManager {
       tellBackPressedChannel();
     }
     return null;
+  }
+
+  /** Closes the module's top-most route (or lets it take the key itself); false when none would go. */
+  private static async closeTopRoute(): Promise<boolean> {
+    const state = Constants.navigatorKey.currentState;
+    const top = state?.routes[state.routes.length - 1];
+    if (!state || !top) return false;
+    if (top.settings.onBackKey) return (await top.settings.onBackKey()) !== false;
+    return state.pop();
   }
 }
