@@ -196,6 +196,10 @@ describe('cart page', () => {
     expect(cartPrd.map((r) => r.itemId)).toContain('2601050040402');
     expect(cartPrd.flatMap((r) => r.subItems ?? []).map((s) => s.itemCode)).not.toContain('2601090030301');
     expect(lines).toMatch(/addressID = \d+/);
+    // The order page is on the module's own server, whose port is not the scheme's default.
+    const server = new URL(demoUrl());
+    expect(server.port).not.toBe('');
+    expect(new URL(lines.split('\n')[0] ?? '').host).toBe(server.host);
   });
 
   it('refuses more than 30 lines at once', async () => {

@@ -130,11 +130,22 @@ describe('settlement lists', () => {
       '30115201',
     );
     const parsed = new URL(url);
-    expect(`${parsed.origin}${parsed.pathname}`).toBe('https://m.example.com/cn/m/v/order/confirm');
+    expect(`${parsed.origin}${parsed.pathname}`).toBe('https://m.example.com:8443/cn/m/v/order/confirm');
     expect([...parsed.searchParams.keys()]).toEqual(['cartPrd', 'addressID']);
     expect(parsed.searchParams.get('addressID')).toBe('30115201');
     expect(JSON.parse(parsed.searchParams.get('cartPrd') ?? '')[0].itemId).toBe('26&addressID=666');
     expect(url).not.toContain('"');
+  });
+
+  it.each([
+    ['http://127.0.0.1:5317/cn/m/v/order/confirm', 'http://127.0.0.1:5317/cn/m/v/order/confirm'],
+    ['https://m.example.com/cn/m/v/order/confirm', 'https://m.example.com/cn/m/v/order/confirm'],
+    ['https://m.example.com:443/cn/m/v/order/confirm', 'https://m.example.com/cn/m/v/order/confirm'],
+    ['https://shop:secret@m.example.com:8443/cn/m/v/order/confirm#top', 'https://m.example.com:8443/cn/m/v/order/confirm'],
+  ])('rebuilds the base %s as %s, keeping its port', (baseUrl, expected) => {
+    const l = line({ itemId: 'L1', itemCode: 'X', qty: 1, invalidCauseReason: 0 });
+    const url = CartClickUtils.makeShopCartVueUrl(baseUrl, CartClickUtils.getOrderProductReqArg([l]), '', '7');
+    expect(url.slice(0, url.indexOf('?'))).toBe(expected);
   });
 
   it('fails the order record of a line whose attribute is not a text', () => {

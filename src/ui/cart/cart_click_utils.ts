@@ -324,7 +324,9 @@ export class CartClickUtils {
 
   /**
    * The order-confirm URL. Each value is encoded as one query value, so a SKU code holding "&" or
-   * "=" stays inside "cartPrd"; the base keeps only its scheme, host and path.
+   * "=" stays inside "cartPrd"; the base keeps only its scheme, host, port and path. The port
+   * stays because a site served on another port has its order page there too; user information
+   * and a fragment are dropped.
    */
   static makeShopCartVueUrl(
     baseUrl: string,
@@ -336,7 +338,7 @@ export class CartClickUtils {
     let base = baseUrl;
     try {
       const u = new URL(baseUrl);
-      base = `${u.protocol}//${u.hostname}${u.pathname}`;
+      base = `${u.protocol}//${u.host}${u.pathname}`;
     } catch {
       // A base that is no URL is used as it is.
     }
