@@ -106,4 +106,19 @@ describe('cart line sheet', () => {
     expect(await sheet(c).locator('[data-sheet-group="版本"]').count()).toBe(0);
     expect(await sheet(c).locator('[data-sheet-summary]').innerText()).toContain('雪域白');
   });
+
+  it('keeps the packages of the SKU when a colour is tapped before the stock is in', async () => {
+    const c = await openCart('sheet-early-tap');
+    await fault(c.page, c.scope, { path: 'mcp/querySkuInventory', delayMs: 2000 });
+    await openSheet(c, PHONE_LINE);
+    await expect.poll(() => chip(c, '颜色', '雪域白').count(), { timeout: 10_000 }).toBe(1);
+    expect(await ok(c).getAttribute('data-sheet-ok')).toBe('loading');
+    await chip(c, '颜色', '雪域白').click();
+    await fault(c.page, c.scope, null);
+    await expect.poll(() => ok(c).getAttribute('data-sheet-ok'), { timeout: 10_000 }).toBe('ok');
+    const packages = sheet(c).locator('[data-sheet-packages] [data-package-chip]');
+    await expect
+      .poll(() => packages.allInnerTexts())
+      .toEqual(expect.arrayContaining(['快充套装', '影音套装']));
+  });
 });

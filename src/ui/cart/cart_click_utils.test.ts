@@ -141,10 +141,18 @@ describe('settlement lists', () => {
     ['http://127.0.0.1:5317/cn/m/v/order/confirm', 'http://127.0.0.1:5317/cn/m/v/order/confirm'],
     ['https://m.example.com/cn/m/v/order/confirm', 'https://m.example.com/cn/m/v/order/confirm'],
     ['https://m.example.com:443/cn/m/v/order/confirm', 'https://m.example.com/cn/m/v/order/confirm'],
-    ['https://shop:secret@m.example.com:8443/cn/m/v/order/confirm#top', 'https://m.example.com:8443/cn/m/v/order/confirm'],
+    [
+      'https://shop:secret@m.example.com:8443/cn/m/v/order/confirm#top',
+      'https://m.example.com:8443/cn/m/v/order/confirm',
+    ],
   ])('rebuilds the base %s as %s, keeping its port', (baseUrl, expected) => {
     const l = line({ itemId: 'L1', itemCode: 'X', qty: 1, invalidCauseReason: 0 });
-    const url = CartClickUtils.makeShopCartVueUrl(baseUrl, CartClickUtils.getOrderProductReqArg([l]), '', '7');
+    const url = CartClickUtils.makeShopCartVueUrl(
+      baseUrl,
+      CartClickUtils.getOrderProductReqArg([l]),
+      '',
+      '7',
+    );
     expect(url.slice(0, url.indexOf('?'))).toBe(expected);
   });
 

@@ -270,6 +270,28 @@ describe('cart sheet packages and services', () => {
     expect(goods[0]!.auxiliaryGbomAttrList.map((g) => g.sbomCode)).toEqual(['P-K']);
   });
 
+  it('keeps the packages when a value is tapped before the stock answer', async () => {
+    const stock = deferred<PrdInventoryResp>();
+    const real = api.queryCartPrdInventory.getMockImplementation()!;
+    api.queryCartPrdInventory.mockImplementationOnce(async (codes: string) => {
+      await stock.promise;
+      return real(codes);
+    });
+    await load();
+    expect(c.isLoading).toBe(true);
+    c.selectAttrValue('颜色', '黑');
+    expect(c.skuPackageList).toEqual([]);
+    stock.resolve(new PrdInventoryResp());
+    await settle();
+    expect(c.skuPackageList.map((p) => p.name)).toEqual(['单品', '充电套装']);
+    // Tapping once more with the stock in offers them again, with the same goods.
+    c.selectAttrValue('类型', '256');
+    expect(c.skuPackageList[1]!.goodlist!.map((g) => g.colorList.map((m) => m.color))).toEqual([
+      ['白', '黑'],
+      ['默认'],
+    ]);
+  });
+
   it('marks the line package and its goods, and prices the package', async () => {
     await load(line('A', [{ itemType: 'P', itemCode: 'P-K' }], { package_code: 'PK1' }));
     expect([c.selectedPackageIndex, c.selectedPackage?.packageCode]).toEqual([1, 'PK1']);

@@ -105,6 +105,11 @@ function emptyAnswer(): CartProductDisplayInfoResp {
   return answer;
 }
 
+/** A shallow copy of a bean, of its own class, so the answer it came from stays as it was. */
+function copyOf<T extends object>(bean: T): T {
+  return Object.assign(Object.create(Object.getPrototypeOf(bean)) as T, bean);
+}
+
 function addCode(code: string | null | undefined, list: string[]): void {
   if (code && !list.includes(code)) list.push(code);
 }
@@ -584,15 +589,15 @@ export class CartProductAttributeController extends BaseGetController {
     const sku = this.currentSku();
     if (!sku) return;
     this.skuPackageList = [];
-    const kept: SbomPackageList[] = [];
-    for (const pkg of sku.sbomPackageList ?? []) {
-      const goods = (pkg.packageList ?? []).filter(
-        (g) => !isBlank(g.sbomCode) && this.hasInventory(g.sbomCode),
-      );
-      // The answer's own lists are filtered, so a later visit of the SKU starts from them.
-      pkg.packageList = goods;
+    // Copies are filtered, never the answer's own lists: a tap before the stock answer sees no
+    // stock at all, and filtering the answer then would lose the packages for the whole opening.
+    for (const source of sku.sbomPackageList ?? []) {
+      const goods = (source.packageList ?? [])
+        .filter((g) => !isBlank(g.sbomCode) && this.hasInventory(g.sbomCode))
+        .map((g) => copyOf(g));
       if (goods.length === 0) continue;
-      kept.push(pkg);
+      const pkg = copyOf(source);
+      pkg.packageList = goods;
       this.packageGoodsTempList = [];
       for (const good of goods) {
         const colour = [...(good.gbomAttrList ?? [])]
@@ -614,7 +619,6 @@ export class CartProductAttributeController extends BaseGetController {
       pkg.goodlist = this.packageGoodsTempList;
       this.skuPackageList.push(pkg);
     }
-    sku.sbomPackageList = kept;
     this.hasSinglePackage = this.skuPackageList.some((p) => p.name === SINGLE);
     if (!this.hasSinglePackage && (this.skuPackageList.length > 0 || this.diyPackageGroups.length > 0))
       this.skuPackageList.unshift(new SbomPackageList({ name: SINGLE, goodlist: [] }));
