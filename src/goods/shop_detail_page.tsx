@@ -216,6 +216,7 @@ const Body = observer(function Body({ state }: { state: ShopDetailState }) {
             data-anchor="comment"
           />
           <ZelvoGrowGrass />
+          <RecommendWidget />
           <div
             className={styles.anchor}
             ref={(el) => {
@@ -223,9 +224,9 @@ const Body = observer(function Body({ state }: { state: ShopDetailState }) {
             }}
             data-anchor="params"
           />
-          <RecommendWidget />
           <ParamsWidget />
           <div
+            className={styles.detailAnchor}
             ref={(el) => {
               bar.detailKey.current = el;
             }}

@@ -150,6 +150,17 @@ describe('pull to the graphic detail', () => {
       await poll(() => footer.innerText()).toContain('释放查看图文详情');
     });
     await poll(() => pageScrollTop(module)).toBeGreaterThan(300);
+    // The first pull lands on the detail itself, under the bar, while its pictures still load.
+    await expect
+      .poll(() =>
+        module()
+          .locator('[data-page-scroll]')
+          .evaluate((scroll) => {
+            const detail = scroll.querySelector('[data-anchor="detail"]') as HTMLElement;
+            return Math.round(detail.getBoundingClientRect().top - scroll.getBoundingClientRect().top);
+          }),
+      )
+      .toBe(24 + 46);
     await poll(() => stripOffset(module)).toBe(0);
     expect(await footer.innerText()).toContain('继续滑动查看图文详情');
   });

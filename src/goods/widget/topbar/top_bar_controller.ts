@@ -48,13 +48,18 @@ export class TopBarController extends BaseGetController {
     this.tabs = [...TOP_BAR_TABS];
   }
 
-  /** The scroll offset at which an anchor's section starts under the bar; 0 without its element. */
+  /**
+   * The scroll offset at which an anchor's section starts under the bar; 0 without its element.
+   * Measured against where the view stands now (a scroll event comes after the move, so the last
+   * offset seen would be one move behind), and in whole pixels: the view settles a jump on whole
+   * (device) pixels, and a fractional target would leave it just short of the section.
+   */
   getHeight(key: ViewKey): number {
     const element = key.current;
     const container = this.scrollElement;
     if (!element || !container) return 0;
     const top = element.getBoundingClientRect().top - container.getBoundingClientRect().top;
-    return top + this.lastScrollOffset - Constants.statusBarHeight - 46;
+    return Math.round(top + container.scrollTop - Constants.statusBarHeight - 46);
   }
 
   calculateHeight(): void {
@@ -68,8 +73,10 @@ export class TopBarController extends BaseGetController {
     this.applyOffset(offset);
   }
 
-  applyOffset(offset: number): void {
+  applyOffset(rawOffset: number): void {
     this.calculateHeight();
+    // On a screen of fractional pixel ratio a jump to a whole offset may settle a fraction short.
+    const offset = Math.round(rawOffset);
     const a = step(offset / 200);
     const b = step((offset - 200) / 100);
     if (this.tabBarOpacity !== a) this.tabBarOpacity = a;
