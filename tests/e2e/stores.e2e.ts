@@ -201,20 +201,27 @@ describe('store pickup', () => {
     await expect.poll(() => text(rows(shop).first()), { timeout: 10_000 }).toContain('深圳市南山区');
   });
 
-  it('shows a failed search with a retry that finds the stores', async () => {
+  it('shows a failed search as no store nearby, with no retry to tap', async () => {
     const shop = await open('st-failed', {
       faults: [{ path: 'mcp/omo/getOmoStoresByAddress', status: 500 }],
     });
     await chooseMode(shop, '门店自提');
-    const failed = area(shop).locator('[data-store-card="failed"]');
-    await expect.poll(() => text(failed), { timeout: 10_000 }).toContain('网络异常，请稍后重试');
-    await shop.page.request.delete(`${demoUrl()}/backend/demo/faults`, {
-      headers: { 'x-demo-scope': shop.scope },
-    });
-    await failed.click();
-    await expect
-      .poll(() => text(area(shop).locator('[data-store-card="pickUp"]')), { timeout: 10_000 })
-      .toContain('示例10号店');
+    const none = area(shop).locator('[data-store-card="none"]');
+    await expect.poll(() => text(none), { timeout: 10_000 }).toContain('附近暂无可售门店');
+    expect(await area(shop).locator('[data-store-card="pickUp"]').count()).toBe(0);
+  });
+
+  it('leaves the address sheet open when the app comes back without an address change', async () => {
+    const shop = await open('st-resume');
+    await logIn(shop);
+    await chooseMode(shop, '门店自提');
+    await openList(shop);
+    await sheet(shop).locator('[data-store-address]').click();
+    const addresses = shop.module().locator('[data-address-sheet="store"]');
+    await expect.poll(() => addresses.count()).toBe(1);
+    await shop.module().evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    await shop.page.waitForTimeout(300);
+    expect(await addresses.count()).toBe(1);
   });
 
   it('keeps a store the host sent over a slow search, and a malformed event changes nothing', async () => {

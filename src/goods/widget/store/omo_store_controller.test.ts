@@ -118,13 +118,6 @@ describe('store searches', () => {
   it.each([
     ['a network failure', () => Promise.reject(new Error('offline'))],
     [
-      'an answer without success',
-      () =>
-        Promise.resolve(
-          StoreSiteResp.fromJson(readJson('{"success":false,"omoStoreList":[{"storeCode":"X"}]}')),
-        ),
-    ],
-    [
       'an answer with an unreadable store past its first twenty',
       () => {
         const list = Array.from({ length: 25 }, (_, i) => `{"storeCode":"S${i}","invState":"true"}`);
@@ -134,15 +127,57 @@ describe('store searches', () => {
         );
       },
     ],
-  ])('%s keeps the store and marks the search failed', async (_, answer) => {
-    const c = controller({ queryStoreAddress: answer });
-    const kept = new OmoStoreModel();
-    kept.storeCode = 'KEPT';
-    c.pickUpStore = kept;
-    await c.queryStoreInfoWithAddressId('G', address(1), 'S1');
-    expect(c.pickUpStore.storeCode).toBe('KEPT');
-    expect(c.pickUpSearchFailed).toBe(true);
-    expect(c.pickUpRequestType).toBe(OmoTypeRequestType.firstRequestFinish);
+  ])(
+    '%s after an address change clears the old address store, keeping the new address id',
+    async (_, answer) => {
+      const c = controller({ queryStoreAddress: answer });
+      const kept = new OmoStoreModel();
+      kept.storeCode = 'OLD';
+      kept.selectAddressId = '1';
+      c.pickUpStore = kept;
+      c.pickUpStoreCount = 3;
+      await c.queryStoreInfoWithAddressId('G', address(2), 'S1');
+      expect([c.pickUpStore.storeCode, c.pickUpStore.selectAddressId, c.pickUpStoreCount]).toEqual([
+        '',
+        '2',
+        0,
+      ]);
+      expect(c.selectedPickUpAddress.id).toBe(2);
+      expect(c.pickUpRequestType).toBe(OmoTypeRequestType.firstRequestFinish);
+    },
+  );
+
+  it('takes the stores of an answer whose success is false', async () => {
+    const c = controller({
+      queryExpressStoreList: () =>
+        Promise.resolve(
+          ExpressStoreListResp.fromJson(
+            readJson(
+              '{"success":false,"code":"1","omoStores":[{"omoStore":{"storeCode":"X","invState":"true"}}]}',
+            ),
+          ),
+        ),
+    });
+    await c.queryExpressStoreList('S1', '1', '100', address(7));
+    expect([c.expressStore.storeCode, c.expressStore.selectAddressId, c.expressStoreCount]).toEqual([
+      'X',
+      '7',
+      1,
+    ]);
+  });
+
+  it('a failed store-express search clears the side and empties the slot', async () => {
+    const c = controller({ queryExpressStoreList: () => Promise.reject(new Error('500')) });
+    const old = new OmoStoreModel();
+    old.storeCode = 'OLD';
+    c.expressStore = old;
+    c.appointmentTime = StoreExpressAppointmentTime.fromJson(readJson('{"startTime":"2026-06-18 10:00:00"}'));
+    await c.queryExpressStoreList('S1', '1', '100', address(9));
+    expect([c.expressStore.storeCode, c.expressStore.selectAddressId, c.appointmentTime.startTime]).toEqual([
+      '',
+      '9',
+      null,
+    ]);
   });
 
   it('an empty answer for address 123 leaves an empty store carrying the address id', async () => {

@@ -10,14 +10,14 @@ import { Utils } from '../../../common/widget/app_utils.ts';
 import { textForm } from '../../../http/json/json_fields.ts';
 import type { JsonValue } from '../../../http/json/json_value.ts';
 import { writeJson } from '../../../http/json/json_writer.ts';
-import type { ExpressStoreListResp } from '../../../model/order/express_store_list_resp.ts';
+import { ExpressStoreListResp } from '../../../model/order/express_store_list_resp.ts';
 import { OmoStoreModel } from '../../../model/order/omo_store_model.ts';
 import { ShippingTimeRequest } from '../../../model/order/shipping_time_request.ts';
 import { ShoppingConfigEntity } from '../../../model/order/shopping_config_entity.ts';
 import { SkuStorePriceRep, StoreSku } from '../../../model/order/sku_store_price_rep.ts';
 import type { SKUDetailDispInfo, SkuStorePriceResp } from '../../../model/order/sku_store_price_resp.ts';
 import { StoreExpressAppointmentTime } from '../../../model/order/store_express_appointment_time.ts';
-import type { StoreSiteResp } from '../../../model/order/store_site_resp.ts';
+import { StoreSiteResp } from '../../../model/order/store_site_resp.ts';
 import type { CouponBatchDTO } from '../../../model/product/coupon_batch_dto.ts';
 import type { ExtendProduct } from '../../../model/product/extend_product.ts';
 import type { GiftInfoList } from '../../../model/product/gift_info_list.ts';
@@ -62,9 +62,6 @@ export const OmoTypeRequestType = {
   refreshRequestFinish: 'refreshRequestFinish',
 } as const;
 export type OmoTypeRequestType = (typeof OmoTypeRequestType)[keyof typeof OmoTypeRequestType];
-
-/** The text the store views show while a side's last search failed. */
-export const STORE_SEARCH_FAILED = '网络异常，请稍后重试';
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : 'error';
@@ -129,9 +126,6 @@ export class OmoStoreController extends BaseGetController {
   expressStoreCount = 0;
   pickUpRequestType: OmoTypeRequestType = OmoTypeRequestType.firstRequesting;
   expressRequestType: OmoTypeRequestType = OmoTypeRequestType.firstRequesting;
-  /** The last search of the side failed: its store stays, the views offer a retry. */
-  pickUpSearchFailed = false;
-  expressSearchFailed = false;
   pickUpAddressHasLocation = true;
   expressAddressHasLocation = true;
   selectedPickUpAddress = new ShoppingConfigEntity();
@@ -172,10 +166,6 @@ export class OmoStoreController extends BaseGetController {
   private pickUpChoice = 0;
   private giftCheckRunning = false;
   private expressChoice = 0;
-  private retryArgs: { pickUp: (() => void) | null; express: (() => void) | null } = {
-    pickUp: null,
-    express: null,
-  };
 
   constructor() {
     super();
@@ -187,8 +177,6 @@ export class OmoStoreController extends BaseGetController {
       expressStoreCount: observable,
       pickUpRequestType: observable,
       expressRequestType: observable,
-      pickUpSearchFailed: observable,
-      expressSearchFailed: observable,
       pickUpAddressHasLocation: observable,
       expressAddressHasLocation: observable,
       isExperienceStore: observable,
@@ -354,7 +342,7 @@ export class OmoStoreController extends BaseGetController {
 
   /**
    * What a side's store search needs: the SKU (when it has stores at all) and an address with
-   * coordinates that differs from the one the side's stores are for (or whose search failed).
+   * coordinates that differs from the one the side's stores are for.
    * Otherwise the side is settled as it stands and null comes back.
    */
   private searchInputs(
@@ -393,8 +381,7 @@ export class OmoStoreController extends BaseGetController {
       return null;
     }
     const current = pickUp ? this.selectedPickUpAddress : this.selectedExpressAddress;
-    const failed = pickUp ? this.pickUpSearchFailed : this.expressSearchFailed;
-    if (current.id !== null && this.judgeAddressAreEqual(address, current) && !failed) {
+    if (current.id !== null && this.judgeAddressAreEqual(address, current)) {
       finish();
       this.updatePrdPriceWithOutOMO();
       return null;
@@ -441,7 +428,6 @@ export class OmoStoreController extends BaseGetController {
       province: normaliseProvince(address.provinceName),
       city: normaliseCity(address.cityName),
     };
-    this.retryArgs.pickUp = () => void this.queryStoreInfoWithAddressId(gbomCode, address, sbomCode);
     return this.runPickUpSearch(key, body, gbomCode, sbomCode, 0, 0, address);
   }
 
@@ -456,7 +442,7 @@ export class OmoStoreController extends BaseGetController {
   ): Promise<OmoStoreModel> {
     const p = normaliseProvince(province);
     const c = normaliseCity(city);
-    if (latitude === this.latitude && longitude === this.longitude && !this.pickUpSearchFailed) {
+    if (latitude === this.latitude && longitude === this.longitude) {
       this.updatePrdPriceWithOutOMO();
       this.updatePickUpStoreRequestTypeToFinish();
       return Promise.resolve(this.pickUpStore);
@@ -465,16 +451,6 @@ export class OmoStoreController extends BaseGetController {
     const key = `l|${longitude}|${latitude}|${sbomCode}`;
     if (this.pickUpSearch?.key === key) return this.pickUpSearch.result;
     const body = { longitude, latitude, skuCode: sbomCode, storeScene: '1', province: p, city: c };
-    this.retryArgs.pickUp = () =>
-      void this.queryStoreInfoWithGPSLocation(
-        gbomCode,
-        sbomCode,
-        province,
-        city,
-        address,
-        longitude,
-        latitude,
-      );
     return this.runPickUpSearch(key, body, gbomCode, sbomCode, latitude, longitude, null);
   }
 
@@ -487,52 +463,59 @@ export class OmoStoreController extends BaseGetController {
     longitude: number,
     address: ShoppingConfigEntity | null,
   ): Promise<OmoStoreModel> {
-    return this.runSearch(OmoType.storePickup, key, async () => {
-      const answer = await this.api.queryStoreAddress(body, this.signal);
-      return {
-        success: answer.success,
-        apply: async () => {
-          if (address) this.clearLocation();
-          await this.parsePickUpStoreInfo(answer, gbomCode, sbomCode, latitude, longitude, address);
-        },
-      };
-    });
+    const apply = async (answer: StoreSiteResp) => {
+      if (address) this.clearLocation();
+      await this.parsePickUpStoreInfo(answer, gbomCode, sbomCode, latitude, longitude, address);
+    };
+    return this.runSearch(
+      OmoType.storePickup,
+      key,
+      () => this.api.queryStoreAddress(body, this.signal),
+      apply,
+      () => new StoreSiteResp(),
+    );
   }
 
   /**
-   * Runs a side's store search: the newest search of a side decides; its answer is applied only
-   * while no store was chosen since it started; a failure (or an answer without success) keeps the
-   * side's store and marks the side failed. The side's request progress ends with the search.
+   * Runs a side's store search. The newest search of a side decides, and its answer is applied
+   * only while no store was chosen since it started. Only the answer's store list counts, not its
+   * `success`: a search that fails (or whose answer cannot be read) is applied as an answer without
+   * stores, so the side never keeps a store found for another address. The side's request progress
+   * ends with the search.
    */
-  private runSearch(
+  private runSearch<A>(
     side: OmoType,
     key: string,
-    ask: () => Promise<{ success: boolean | null; apply: () => Promise<void> }>,
+    ask: () => Promise<A>,
+    apply: (answer: A) => Promise<void>,
+    empty: () => A,
   ): Promise<OmoStoreModel> {
     const pickUp = side === OmoType.storePickup;
     const choiceOf = () => (pickUp ? this.pickUpChoice : this.expressChoice);
     const running = () => (pickUp ? this.pickUpSearch : this.expressSearch);
     const choice = choiceOf();
     const search: RunningSearch = { key, result: Promise.resolve(this.storeOf(side)) };
-    const current = () => running() === search && !this.isClosed;
-    const setFailed = (failed: boolean) =>
-      runInAction(() => {
-        if (pickUp) this.pickUpSearchFailed = failed;
-        else this.expressSearchFailed = failed;
-      });
+    const decides = () => running() === search && !this.isClosed && choice === choiceOf();
+    const failed = (error: unknown) =>
+      Log.warn(`store search failed (${pickUp ? 'pickup' : 'express'}): ${errorText(error)}`);
     search.result = (async () => {
       try {
-        const answer = await ask();
-        if (!current()) return this.storeOf(side);
-        if (answer.success !== true) throw new Error('the store search did not succeed');
-        if (choice !== choiceOf()) return this.storeOf(side);
-        setFailed(false);
-        await answer.apply();
-      } catch (error) {
-        if (!current()) return this.storeOf(side);
-        Log.warn(`store search failed (${pickUp ? 'pickup' : 'express'}): ${errorText(error)}`);
-        setFailed(true);
-        this.updatePrdPriceWithOutOMO();
+        let answer: A;
+        try {
+          answer = await ask();
+        } catch (error) {
+          if (!decides()) return this.storeOf(side);
+          failed(error);
+          answer = empty();
+        }
+        if (!decides()) return this.storeOf(side);
+        try {
+          await apply(answer);
+        } catch (error) {
+          if (!decides()) return this.storeOf(side);
+          failed(error);
+          await apply(empty());
+        }
       } finally {
         if (running() === search) {
           if (pickUp) {
@@ -668,14 +651,13 @@ export class OmoStoreController extends BaseGetController {
       storeScene: '1',
       addressId: textForm(address.id) ?? '',
     };
-    this.retryArgs.express = () => void this.queryExpressStoreList(sbomCode, quantity, price, address);
-    return this.runSearch(OmoType.storeExpressDelivery, key, async () => {
-      const answer = await this.api.queryExpressStoreList(body, this.signal);
-      return {
-        success: answer.success,
-        apply: () => this.parseExpressStoreListResult(answer, sbomCode, address),
-      };
-    });
+    return this.runSearch(
+      OmoType.storeExpressDelivery,
+      key,
+      () => this.api.queryExpressStoreList(body, this.signal),
+      (answer) => this.parseExpressStoreListResult(answer, sbomCode, address),
+      () => new ExpressStoreListResp(),
+    );
   }
 
   private async parseExpressStoreListResult(
@@ -701,14 +683,6 @@ export class OmoStoreController extends BaseGetController {
     if (choice !== this.expressChoice || this.isClosed || !store) return;
     this.takeSearchedStore(OmoType.storeExpressDelivery, store, count, addressId, sbomCode);
     this.queryStoreArrivalTime(sbomCode);
-  }
-
-  /** Runs the failed search of the side again. */
-  retrySearch(side: OmoType): void {
-    const again = side === OmoType.storePickup ? this.retryArgs.pickUp : this.retryArgs.express;
-    if (again) again();
-    else if (side === OmoType.storePickup) void this.checkQueryStorePickUpStoreList();
-    else void this.checkQueryExpressStoreListWithAddressInfo();
   }
 
   /** The arrival text of the store-express store; an answer for an earlier store is dropped. */
@@ -1352,7 +1326,6 @@ export class OmoStoreController extends BaseGetController {
       );
     runInAction(() => {
       this.pickUpStore = store;
-      this.pickUpSearchFailed = false;
     });
     this.buildOrderWithRefreshOMOSite();
     this.updatePickUpStoreRequestTypeToFinish();
@@ -1370,7 +1343,6 @@ export class OmoStoreController extends BaseGetController {
     runInAction(() => {
       this.appointmentTime = new StoreExpressAppointmentTime();
       this.expressStore = store;
-      this.expressSearchFailed = false;
     });
     this.buildOrderWithRefreshOMOSite();
     this.updateExpressStoreRequestTypeToFinish();
@@ -1435,7 +1407,6 @@ export class OmoStoreController extends BaseGetController {
     this.pickUpChoice++;
     runInAction(() => {
       this.pickUpStore = store;
-      this.pickUpSearchFailed = false;
     });
     if (store.storeCategoryType === '2') {
       runInAction(() => (this.isExperienceStore = true));
@@ -1480,7 +1451,6 @@ export class OmoStoreController extends BaseGetController {
     this.expressChoice++;
     runInAction(() => {
       this.expressStore = store;
-      this.expressSearchFailed = false;
     });
     if (store.storeCategoryType === '2') {
       runInAction(() => (this.isExperienceStore = true));

@@ -41,11 +41,14 @@ function priceAnswer(entries: [string, string, string?][]): SkuStorePriceResp {
 function sheet(prices: (body: { storeSkuList: unknown[] }) => Promise<SkuStorePriceResp>, mode = '2') {
   const c = new SelectStoreController();
   const handed: string[] = [];
+  const cleared: (string | null)[] = [];
   const omo = fakeOf<OmoStoreController>({
     deliveryMode: mode,
     cancelToken: new AbortController(),
     handleFlutterStorePickUp: (s) => void handed.push(s.storeCode),
     handleFlutterStoreExpress: (s) => void handed.push(s.storeCode),
+    clearPickUpStore: (id) => void cleared.push(id ?? null),
+    clearExpressStoreInfo: (id) => void cleared.push(id ?? null),
   });
   const calls: number[] = [];
   const api = {
@@ -59,7 +62,7 @@ function sheet(prices: (body: { storeSkuList: unknown[] }) => Promise<SkuStorePr
   c.currentSbom = SbomList.fromJson(
     readJson('{"cskuBaseInfo":{"sbomCode":"S1"},"skuPriceInfo":{"sbomCode":"S1","orderPrice":15}}'),
   );
-  return { c, handed, calls };
+  return { c, handed, calls, cleared };
 }
 
 describe('store list batches', () => {
@@ -138,14 +141,14 @@ describe('store list answers', () => {
   }
   const direct = (i: number) => `{"storeCode":"D${i}","storeCategoryType":"1","invState":"true"}`;
 
-  function located(found: StoreSiteResp) {
+  function located(found: StoreSiteResp | (() => Promise<StoreSiteResp>)) {
     const t = sheet(() => Promise.resolve(new SkuStorePriceResp()));
     const api = {
       querySkuStorePrice: (body: { storeSkuList: unknown[] }) => {
         t.calls.push(body.storeSkuList.length);
         return Promise.resolve(new SkuStorePriceResp());
       },
-      queryStoreAddress: () => Promise.resolve(found),
+      queryStoreAddress: typeof found === 'function' ? found : () => Promise.resolve(found),
       queryRetailCouponBySbomAndStore: () => Promise.resolve({ result: [] }),
     };
     Object.defineProperty(t.c, 'api', { get: () => api });
@@ -186,15 +189,36 @@ describe('store list answers', () => {
     expect([calls, handed, c.isLoading]).toEqual([[0], [], false]);
   });
 
-  it('fails the list when a store past the first batch is unreadable, showing and handing over nothing', async () => {
-    const stores = Array.from({ length: 25 }, (_, i) => direct(i));
-    stores[23] = '{"storeCode":"D23","storeId":5}';
-    const { c, handed, calls } = located(answer(stores));
-    await c.queryStoreInfoWithGPSLocation('G1', '上海', '上海', 121, 31);
+  it.each([
+    [
+      'an unreadable store past the first batch',
+      () => {
+        const stores = Array.from({ length: 25 }, (_, i) => direct(i));
+        stores[23] = '{"storeCode":"D23","storeId":5}';
+        return Promise.resolve(answer(stores));
+      },
+    ],
+    ['a failed request', () => Promise.reject(new Error('500'))],
+  ])('%s counts as an answer without stores: the page store of the mode is cleared', async (_, found) => {
+    const { c, handed, calls, cleared } = located(found);
+    c.selectStoreCode = 'D1';
+    c.selectAddress = ShoppingConfigEntity.fromJson(readJson('{"id":88,"gcjLatitude":1,"gcjLongitude":2}'));
+    c.pickUpAddressType = '1';
+    await c.queryPickUpStoreInfoWithAddressId();
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect([c.isQueryFailed, c.emptyText, c.isLoading]).toEqual([true, '网络异常，请稍后重试', false]);
-    expect([c.pickUpStoreList, c.pickUpShowList, handed]).toEqual([[], [], []]);
-    expect(calls).toEqual([0]);
+    expect([c.emptyText, c.isLoading, c.selectStoreCode]).toEqual(['附近暂无可售门店', false, '']);
+    expect([c.pickUpStoreList, c.pickUpShowList, handed, cleared]).toEqual([[], [], [], ['88']]);
+    expect(calls.length).toBeLessThanOrEqual(1);
+  });
+
+  it('lists the stores of an answer whose success is false', async () => {
+    const found = StoreSiteResp.fromJson(
+      readJson(`{"success":false,"code":"9","omoStoreList":[${direct(1)}]}`),
+    );
+    const { c, handed } = located(found);
+    await c.queryStoreInfoWithGPSLocation('G1', '上海', '上海', 121, 31);
+    expect(c.pickUpShowList.map((s) => s.storeCode)).toEqual(['D1', '']);
+    expect(handed).toEqual(['D1']);
   });
 });
 

@@ -6,13 +6,13 @@ import { Utils } from '../../../common/widget/app_utils.ts';
 import { textForm } from '../../../http/json/json_fields.ts';
 import type { JsonValue } from '../../../http/json/json_value.ts';
 import { writeJson } from '../../../http/json/json_writer.ts';
-import { type ExpressStoreListResp, OmoStoreItemInfo } from '../../../model/order/express_store_list_resp.ts';
+import { ExpressStoreListResp, OmoStoreItemInfo } from '../../../model/order/express_store_list_resp.ts';
 import type { LazyStoreAnswer } from '../../../model/order/lazy_store_answer.ts';
 import { OmoStoreModel } from '../../../model/order/omo_store_model.ts';
 import { ShoppingConfigEntity } from '../../../model/order/shopping_config_entity.ts';
 import { SkuStorePriceRep, StoreSku } from '../../../model/order/sku_store_price_rep.ts';
 import type { SkuStorePriceResp } from '../../../model/order/sku_store_price_resp.ts';
-import type { StoreSiteResp } from '../../../model/order/store_site_resp.ts';
+import { StoreSiteResp } from '../../../model/order/store_site_resp.ts';
 import type { CouponBatchDTO } from '../../../model/product/coupon_batch_dto.ts';
 import type { SbomList } from '../../../model/product/sbom_list.ts';
 import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
@@ -20,7 +20,6 @@ import { afterPaint } from '../../../utils/after_paint.ts';
 import { Log } from '../../../utils/log.ts';
 import { ToastUtils } from '../../../utils/toast_utils.ts';
 import { ProductPart } from '../../product_page_parts.ts';
-import { STORE_SEARCH_FAILED } from './omo_store_controller.ts';
 import {
   exactDecimal,
   localStorePrice,
@@ -68,6 +67,16 @@ function priceAt(store: OmoStoreModel, local: LocalPrice): string {
   return local.price;
 }
 
+/** A store answer that could not be read; `seq` is the query number its failure is applied under. */
+class UnreadableAnswer extends Error {
+  constructor(
+    reason: unknown,
+    readonly seq: number,
+  ) {
+    super(errorText(reason));
+  }
+}
+
 /** Resolves once the frame showing what has just changed is painted. */
 function painted(): Promise<void> {
   return new Promise((resolve) => afterPaint(resolve));
@@ -106,10 +115,8 @@ export class SelectStoreController extends BaseGetController {
   emptyText = NO_STORE;
   isNoAddress = false;
   isNoLocation = false;
-  /** The last query failed (not "no stores"): the sheet offers a retry. */
-  isQueryFailed = false;
   /** The host reported changed addresses: an open address sheet closes when the app comes back. */
-  closeAddressSheetOnResume = true;
+  closeAddressSheetOnResume = false;
 
   /** Every query bumps it; batches and answers of an older query are dropped. */
   private querySeq = 0;
@@ -134,7 +141,6 @@ export class SelectStoreController extends BaseGetController {
       emptyText: observable,
       isNoAddress: observable,
       isNoLocation: observable,
-      isQueryFailed: observable,
     });
   }
 
@@ -174,7 +180,7 @@ export class SelectStoreController extends BaseGetController {
   // Opening.
 
   init(): void {
-    this.set({ isNoAddress: false, isQueryFailed: false });
+    this.set({ isNoAddress: false });
     const omo = this.omo;
     if (!omo) return;
     if (omo.deliveryMode === '4') {
@@ -272,33 +278,38 @@ export class SelectStoreController extends BaseGetController {
     this.querySeq += 1;
     // A new query drops the old one's batches: nothing of it may still be loading.
     this.isLoadingMore = false;
-    this.set({ isQueryFailed: false });
     return this.querySeq;
   }
 
-  private failed(seq: number, error: unknown): boolean {
-    if (seq !== this.querySeq || this.isClosed) return true;
-    Log.warn(`store list query failed: ${errorText(error)}`);
-    this.set({ isLoading: false, isQueryFailed: true, emptyText: STORE_SEARCH_FAILED });
-    return true;
-  }
-
   /**
-   * One store query: its answer counts only while it is the newest one and the sheet is open; an
-   * answer whose `success` is not true is a failure, not "no stores".
+   * One store query: its answer counts only while it is the newest one and the sheet is open. Only
+   * the answer's store list counts, not its `success`; a query that fails, or whose answer cannot
+   * be read, is applied as an answer without stores.
    */
-  private async runQuery<A extends { success: unknown }>(
+  private async runQuery<A>(
     ask: (signal: AbortSignal | undefined) => Promise<A>,
     apply: (answer: A, seq: number) => Promise<void>,
+    empty: () => A,
   ): Promise<void> {
-    const seq = this.begin();
+    let seq = this.begin();
+    const stale = () => seq !== this.querySeq || this.isClosed;
+    let answer: A;
     try {
-      const answer = await ask(this.omo?.cancelToken.signal);
-      if (seq !== this.querySeq || this.isClosed) return;
-      if (answer.success !== true) throw new Error('the store search did not succeed');
+      answer = await ask(this.omo?.cancelToken.signal);
+    } catch (error) {
+      if (stale()) return;
+      Log.warn(`store list query failed: ${errorText(error)}`);
+      answer = empty();
+    }
+    if (stale()) return;
+    try {
       await apply(answer, seq);
     } catch (error) {
-      this.failed(seq, error);
+      // An unreadable answer has already dropped what it started under its own number.
+      if (error instanceof UnreadableAnswer && error.seq === this.querySeq) seq = error.seq;
+      if (stale()) return;
+      Log.warn(`store list query failed: ${errorText(error)}`);
+      await apply(empty(), seq);
     }
   }
 
@@ -332,6 +343,7 @@ export class SelectStoreController extends BaseGetController {
           signal,
         ),
       (answer, seq) => this.parsePickUpStoreInfo(answer, addressId, seq),
+      () => new StoreSiteResp(),
     );
   }
 
@@ -381,6 +393,7 @@ export class SelectStoreController extends BaseGetController {
           signal,
         ),
       (answer, seq) => this.parsePickUpStoreInfo(answer, '', seq),
+      () => new StoreSiteResp(),
     );
   }
 
@@ -396,6 +409,7 @@ export class SelectStoreController extends BaseGetController {
       (signal) =>
         this.api.queryExpressStoreList({ skuCode, qty, currentPrice, storeScene: '1', addressId }, signal),
       (answer, seq) => this.parseExpressStoreListResult(answer, addressId, seq),
+      () => new ExpressStoreListResp(),
     );
   }
 
@@ -404,7 +418,7 @@ export class SelectStoreController extends BaseGetController {
    * order. The first batch is read and its price request sent before the other stores are read,
    * which then happens while the prices are on their way. `choose` is given the first batch's
    * first store and whether it is the chosen one. A store that cannot be read makes the whole
-   * answer a failure, and its first batch then shows nothing.
+   * answer unreadable: its first batch is dropped and the query counts as one without stores.
    */
   private async showStores<T extends Entry>(
     answer: LazyStoreAnswer<T>,
@@ -425,9 +439,9 @@ export class SelectStoreController extends BaseGetController {
     try {
       list = Array.from({ length: count }, (_, k) => answer.storeAt(at(k)));
     } catch (error) {
-      this.failed(seq, error);
       this.querySeq += 1;
-      return;
+      this.isLoadingMore = false;
+      throw new UnreadableAnswer(error, this.querySeq);
     }
     const pickUp = kind === '2';
     if (pickUp) this.set({ pickUpStoreList: list as OmoStoreModel[] });
@@ -625,12 +639,6 @@ export class SelectStoreController extends BaseGetController {
       if (!this.currentSbom?.cskuBaseInfo) this.set({ isLoading: false });
       else void this.queryExpressStoreList(...this.expressArgs());
     }
-  }
-
-  /** Runs the failed query again. */
-  retry(): void {
-    if (this.mode() === '2' && this.pickUpAddressType === '2') void this.queryStoreInfoWithLocation();
-    else this.refreshStoreList();
   }
 
   refreshAddressInfo(): void {

@@ -402,11 +402,6 @@ export const SelectStoreDialog = observer(function SelectStoreDialog() {
             width={1}
           />
           <span>{c.emptyText}</span>
-          {c.isQueryFailed ? (
-            <button type="button" className={styles.retry} onClick={() => c.retry()} data-store-retry="">
-              重试
-            </button>
-          ) : null}
         </div>
       );
   }

@@ -5,9 +5,9 @@ import { App } from '../../../../common/constants/app.ts';
 import { PlatFormFeature } from '../../../../platformSpecific/platform_feature.ts';
 import { ProductPart } from '../../../product_page_parts.ts';
 import type { SelectSendToController } from '../../delivery/select_send_to_controller.ts';
-import { type OmoStoreController, OmoType } from '../../store/omo_store_controller.ts';
+import type { OmoStoreController } from '../../store/omo_store_controller.ts';
 import { preloadStoreSheet, showGoodsAddressSheet } from '../../store/store_sheet_openers.ts';
-import { MissingCard, NoStoreCard, SearchFailedCard, StockRow, StoreHeader } from './store_card_parts.tsx';
+import { MissingCard, NoStoreCard, StockRow, StoreHeader } from './store_card_parts.tsx';
 import styles from './store_cards.module.css';
 
 /** The store-express card: the chosen store and its stock, or the address that is missing. */
@@ -20,8 +20,6 @@ export const SendToOmoExpressWidget = observer(function SendToOmoExpressWidget({
   const scope = usePageScope();
   useEffect(preloadStoreSheet, []);
   const store = omo.expressStore;
-  if (omo.expressSearchFailed && store.storeCode === '')
-    return <SearchFailedCard pickUp={false} onRetry={() => omo.retrySearch(OmoType.storeExpressDelivery)} />;
   if ((store.selectAddressId ?? '').trim() === '') {
     return (
       <MissingCard

@@ -3,9 +3,9 @@ import { useEffect } from 'react';
 import { usePageScope } from '../../../../base/get/page_scope_context.ts';
 import { ProductPart } from '../../../product_page_parts.ts';
 import type { SelectSendToController } from '../../delivery/select_send_to_controller.ts';
-import { type OmoStoreController, OmoType } from '../../store/omo_store_controller.ts';
+import type { OmoStoreController } from '../../store/omo_store_controller.ts';
 import { preloadStoreSheet, showGoodsAddressSheet } from '../../store/store_sheet_openers.ts';
-import { MissingCard, NoStoreCard, SearchFailedCard, StockRow, StoreHeader } from './store_card_parts.tsx';
+import { MissingCard, NoStoreCard, StockRow, StoreHeader } from './store_card_parts.tsx';
 import styles from './store_cards.module.css';
 
 /** The store-pickup card: the chosen store, its stock and pickup time, or the step that is missing. */
@@ -18,8 +18,6 @@ export const SendToOmoPickUpWidget = observer(function SendToOmoPickUpWidget({
   const scope = usePageScope();
   useEffect(preloadStoreSheet, []);
   const store = omo.pickUpStore;
-  if (omo.pickUpSearchFailed && store.storeCode === '')
-    return <SearchFailedCard pickUp onRetry={() => omo.retrySearch(OmoType.storePickup)} />;
   if (store.selectAddressId === '' && omo.latitude === 0 && omo.longitude === 0) {
     return (
       <MissingCard

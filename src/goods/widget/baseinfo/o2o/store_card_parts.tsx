@@ -75,24 +75,3 @@ export function StockRow() {
     </div>
   );
 }
-
-/** The last store search failed: the store stays unknown until the shopper tries again. */
-export function SearchFailedCard({ pickUp, onRetry }: { pickUp: boolean; onRetry: () => void }) {
-  return (
-    <TapTarget
-      as="div"
-      className={`${styles.card} ${styles.slim} ${pickUp ? styles.pickUp : ''}`}
-      onTap={onRetry}
-      data-store-card="failed"
-    >
-      <span className={styles.side}>
-        <StoreIcon />
-        网络异常，请稍后重试
-      </span>
-      <span className={styles.link}>
-        重试
-        <ArrowRight colour="#256fff" />
-      </span>
-    </TapTarget>
-  );
-}
