@@ -1,7 +1,6 @@
 import { DialogManager } from '../common/manager/dialog_manager.ts';
 import { useCloseRoute } from '../common/manager/route_context.ts';
 import { installShellDemoHooks } from '../common/widget/shell_demo_hooks.tsx';
-import { DownloadGallerySaver, Gallery, type PermissionStatus } from '../platform/gallery_saver.ts';
 
 function DemoDialog() {
   const close = useCloseRoute();
@@ -17,22 +16,7 @@ function DemoDialog() {
 
 declare global {
   interface Window {
-    zelvoDemoHooks?: { showCountedDialog(): void; setGalleryPermission(status: PermissionStatus): void };
-  }
-}
-
-/** The browser's gallery stand-in with the system's answer to the storage permission set by the demo. */
-class DemoGallerySaver extends DownloadGallerySaver {
-  constructor(private readonly answer: PermissionStatus) {
-    super();
-  }
-
-  override async status(): Promise<PermissionStatus> {
-    return this.answer;
-  }
-
-  override async request(): Promise<PermissionStatus> {
-    return this.answer;
+    zelvoDemoHooks?: { showCountedDialog(): void };
   }
 }
 
@@ -44,8 +28,6 @@ export function installDemoHooks(search: string): void {
   if (new URLSearchParams(search).get('demoHooks') !== '1') return;
   window.zelvoDemoHooks = {
     showCountedDialog: () => DialogManager.showNormalDialog(<DemoDialog />),
-    setGalleryPermission: (status) =>
-      Gallery.use(new DemoGallerySaver(status === 'denied' ? 'denied' : 'granted')),
   };
   installShellDemoHooks(document.getElementById('root') ?? document.body);
 }

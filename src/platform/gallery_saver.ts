@@ -1,11 +1,13 @@
+import { HostBridge } from './host_bridge.ts';
+
 /** Permission states as the gallery needs them. */
 export type PermissionStatus = 'granted' | 'denied';
 
 export type GalleryPermission = 'storage' | 'manageExternalStorage';
 
 /**
- * Saving pictures in the device's gallery, with the permissions it takes. On Android the host saves
- * picture addresses itself ("saveImage"); elsewhere this stand-in keeps the picture as a download.
+ * Saving pictures in the device's gallery, with the permissions it takes. A web view can neither
+ * ask the system for a permission nor write into the gallery, so the Android host does both.
  */
 export interface GallerySaver {
   status(permission: GalleryPermission): Promise<PermissionStatus>;
@@ -14,33 +16,60 @@ export interface GallerySaver {
   saveImage(bytes: Uint8Array, name: string): Promise<string | null>;
 }
 
-/** The browser's stand-in: the picture is handed to the browser as a download. */
-export class DownloadGallerySaver implements GallerySaver {
-  async status(): Promise<PermissionStatus> {
-    return 'granted';
+/** The host channel that carries the gallery's requests. */
+export const GALLERY_CHANNEL = 'MethodChannel';
+
+/** Base64 in slices, so that a poster of a few megabytes does not overflow the argument list. */
+export function base64Of(bytes: Uint8Array): string {
+  let binary = '';
+  const slice = 0x8000;
+  for (let i = 0; i < bytes.length; i += slice) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + slice));
+  }
+  return btoa(binary);
+}
+
+/**
+ * The gallery of the Android host: "checkPermission" and "requestPermission" with the permission's
+ * name answer "granted" or anything else, "saveImageToGallery" with the picture as base64 answers
+ * the saved picture's name (empty when it was not saved). A failed call counts as refused, so the
+ * shopper is never told a picture was saved when it was not.
+ */
+export class HostGallerySaver implements GallerySaver {
+  constructor(private readonly bridge: () => HostBridge = () => HostBridge.instance) {}
+
+  status(permission: GalleryPermission): Promise<PermissionStatus> {
+    return this.permission('checkPermission', permission);
   }
 
-  async request(): Promise<PermissionStatus> {
-    return 'granted';
+  request(permission: GalleryPermission): Promise<PermissionStatus> {
+    return this.permission('requestPermission', permission);
   }
 
   async saveImage(bytes: Uint8Array, name: string): Promise<string | null> {
-    if (bytes.length === 0 || typeof document === 'undefined') return null;
-    const blob = new Blob([bytes.slice().buffer], { type: 'image/png' });
-    const url = URL.createObjectURL(blob);
-    const link = document.createElement('a');
-    link.href = url;
-    link.download = name;
-    link.rel = 'noopener';
-    document.body.append(link);
-    link.click();
-    link.remove();
-    setTimeout(() => URL.revokeObjectURL(url), 0);
-    return name;
+    if (bytes.length === 0) return null;
+    try {
+      const answer = await this.bridge().invoke(GALLERY_CHANNEL, 'saveImageToGallery', {
+        imageBytes: base64Of(bytes),
+        name,
+      });
+      return typeof answer === 'string' && answer !== '' ? answer : null;
+    } catch {
+      return null;
+    }
+  }
+
+  private async permission(method: string, permission: GalleryPermission): Promise<PermissionStatus> {
+    try {
+      const answer = await this.bridge().invoke(GALLERY_CHANNEL, method, { permission });
+      return answer === 'granted' ? 'granted' : 'denied';
+    } catch {
+      return 'denied';
+    }
   }
 }
 
-let saver: GallerySaver = new DownloadGallerySaver();
+let saver: GallerySaver = new HostGallerySaver();
 
 export const Gallery = {
   get saver(): GallerySaver {
@@ -48,5 +77,8 @@ export const Gallery = {
   },
   use(next: GallerySaver): void {
     saver = next;
+  },
+  reset(): void {
+    saver = new HostGallerySaver();
   },
 };

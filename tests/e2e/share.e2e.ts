@@ -107,10 +107,14 @@ describe('share sheet', () => {
     await expect
       .poll(() => o.module().getByText('图片已保存至相册，快去分享吧').count(), { timeout: 10_000 })
       .toBeGreaterThan(0);
+    // The module asked the system through the host and the host's gallery took the poster.
+    expect((await o.calls('requestPermission')).length).toBe(1);
+    expect(await o.calls('saveImageToGallery')).toHaveLength(1);
     await o.page.locator('#save-refused').check();
     await o.page.evaluate(() => window.scrollTo(0, 0));
     await sheet.getByRole('button', { name: '保存海报' }).click();
     await expect.poll(() => o.module().getByText('保存失败').count(), { timeout: 10_000 }).toBeGreaterThan(0);
+    expect(await o.calls('saveImageToGallery')).toHaveLength(1);
     await sheet.getByRole('button', { name: '取消' }).click();
     await sheet.waitFor({ state: 'detached' });
     await o.page.locator('#browse-mode').check();

@@ -13,7 +13,7 @@ function argsOf(args: JsonValue): Map<string, JsonValue> {
 const text = (value: JsonValue | undefined) =>
   typeof value === 'string' ? value : value == null ? '' : JSON.stringify(value);
 
-/** The panel's engagement settings: browse mode and whether saving to the gallery is allowed. */
+/** The panel's engagement settings: browse mode and whether the system allows saving to the gallery. */
 export const engagementSettings = { browseMode: false, saveAllowed: true };
 
 registerHostMethod(channel, 'gotoProductSNRenewal', (args, host) => {
@@ -74,11 +74,6 @@ function installPanel(): void {
   });
   box.querySelector<HTMLInputElement>('#save-refused')?.addEventListener('change', (e) => {
     engagementSettings.saveAllowed = !(e.target as HTMLInputElement).checked;
-    const frame = document.getElementById('module-frame') as HTMLIFrameElement | null;
-    const hooks = (
-      frame?.contentWindow as { zelvoDemoHooks?: { setGalleryPermission(s: string): void } } | null
-    )?.zelvoDemoHooks;
-    hooks?.setGalleryPermission(engagementSettings.saveAllowed ? 'granted' : 'denied');
   });
 }
 

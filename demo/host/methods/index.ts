@@ -10,6 +10,7 @@ import './category.ts';
 import './purchase.ts';
 import './delivery.ts';
 import './engagement.ts';
+import './gallery.ts';
 import './video.ts';
 
 export {

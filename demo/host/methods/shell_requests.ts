@@ -102,11 +102,6 @@ const pages: [string, string, (a: Map<string, JsonValue>) => string[]][] = [
   ['gotoAbstract', '分类', (a) => [text(a.get('categoryName'))]],
   ['squareGotoAbstract', '分类广场', (a) => [text(a.get('name'))]],
   ['gotoSettingPhoneNet', '网络设置', () => ['系统网络设置']],
-  [
-    'saveImage',
-    '保存图片',
-    (a) => [`${text(a.get('url'))}（${text(a.get('width'))}×${text(a.get('height'))}）`, '已保存到相册'],
-  ],
 ];
 for (const [method, title, describe] of pages) registerHostMethod(channel, method, page(title, describe));
 

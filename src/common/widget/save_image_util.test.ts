@@ -5,9 +5,14 @@ import {
   type GallerySaver,
   type PermissionStatus,
 } from '../../platform/gallery_saver.ts';
+import { HostBridge } from '../../platform/host_bridge.ts';
+import { fakeHost } from '../../platform/host_test_kit.ts';
+import { PlatformFlag } from '../../platform/platform_flag.ts';
 import { silenceLog } from '../../utils/log_test_kit.ts';
+import { ToastUtils } from '../../utils/toast_utils.ts';
 import { App } from '../constants/app.ts';
 import { Constants } from '../constants/constants.ts';
+import { FlutterNativeMethodChannelManager } from '../manager/flutter_native_method_channel_manager.ts';
 import { PageNavigator } from '../manager/page_navigator.ts';
 import { SaveImageUtil } from './save_image_util.ts';
 import { ShellPages } from './shell_pages.ts';
@@ -82,5 +87,66 @@ describe('saving picture bytes', () => {
     const g = gallery('granted', 'granted');
     vi.mocked(g.saver.saveImage).mockResolvedValueOnce('');
     expect(await SaveImageUtil.saveImage2(bytes)).toBe(false);
+  });
+});
+
+describe('saving a picture from its address', () => {
+  const toasts: string[] = [];
+  beforeEach(() => {
+    toasts.length = 0;
+    vi.spyOn(ToastUtils.getInstance(), 'showToast').mockImplementation((t) => void toasts.push(t));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(
+        async (url: string) =>
+          new Response(url.includes('missing') ? null : bytes, {
+            status: url.includes('missing') ? 404 : 200,
+          }),
+      ),
+    );
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    // [case, start, on request, gallery answer, address, toast]
+    ['granted', 'granted', 'granted', 'a.png', 'https://img.example/a.png', ['图片保存成功']],
+    ['granted when asked', 'denied', 'granted', 'a.png', 'https://img.example/a.png', ['图片保存成功']],
+    ['refused', 'denied', 'denied', 'a.png', 'https://img.example/a.png', []],
+    ['not saved by the gallery', 'granted', 'granted', null, 'https://img.example/a.png', []],
+    ['not downloaded', 'granted', 'granted', 'a.png', 'https://img.example/missing.png', []],
+    ['not a web address', 'granted', 'granted', 'a.png', 'javascript:alert(1)', []],
+  ] as const)('%s: toast %j', async (_case, start, onRequest, answer, url, toast) => {
+    const g = gallery(start, onRequest);
+    vi.mocked(g.saver.saveImage).mockResolvedValue(answer);
+    await SaveImageUtil.saveImage(url);
+    expect(toasts).toEqual(toast);
+  });
+});
+
+describe('the viewers\' "保存到手机"', () => {
+  afterEach(() => {
+    PlatformFlag.setAndroidForTest(true);
+    HostBridge.resetForTest();
+    FlutterNativeMethodChannelManager.resetForTest();
+  });
+
+  it('asks the Android host to save the address at 800 x 800', async () => {
+    const h = fakeHost();
+    FlutterNativeMethodChannelManager.instance.init();
+    const g = gallery('granted', 'granted');
+    SaveImageUtil.saveViewerImage('https://img.example/a.png');
+    await h.settle();
+    const call = h.calls.find((c) => c.method === 'saveImage');
+    expect(call?.args).toEqual(
+      new Map([
+        ['url', 'https://img.example/a.png'],
+        ['width', '800'],
+        ['height', '800'],
+      ]),
+    );
+    expect(g.saver.saveImage).not.toHaveBeenCalled();
   });
 });

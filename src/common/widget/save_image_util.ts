@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { Gallery, type GalleryPermission } from '../../platform/gallery_saver.ts';
+import { PlatformFlag } from '../../platform/platform_flag.ts';
 import { Log } from '../../utils/log.ts';
 import { ToastUtils } from '../../utils/toast_utils.ts';
 import { UrlUtils } from '../../utils/url_utils.ts';
@@ -44,7 +45,7 @@ function nameOf(url: string): string {
   return last === '' ? `zelvo_${Date.now()}.png` : last;
 }
 
-/** Saving pictures to the gallery: by the host on Android, by the gallery stand-in elsewhere. */
+/** Saving pictures to the gallery, always through the platform's permissions and gallery. */
 export class SaveImageUtil {
   /** The host saves the picture at 800 x 800. */
   static saveImageToApk(url: string): void {
@@ -53,7 +54,19 @@ export class SaveImageUtil {
       .catch(() => Log.warn('saveImage not sent'));
   }
 
-  /** Downloads the picture through the browser's cache and saves it; success shows a toast. */
+  /**
+   * "保存到手机" of the full-screen viewers (head pictures and review media): the Android host
+   * saves the address itself; elsewhere the picture is fetched and put in the gallery here.
+   */
+  static saveViewerImage(url: string): void {
+    if (PlatformFlag.isAndroid) SaveImageUtil.saveImageToApk(url);
+    else void SaveImageUtil.saveImage(url);
+  }
+
+  /**
+   * Fetches the picture through the browser's cache and puts it in the gallery. Only a gallery that
+   * answers with the saved picture brings the toast; a refusal or failure is only a diagnostic line.
+   */
   static async saveImage(url: string): Promise<void> {
     try {
       if (!UrlUtils.isWebLink(url)) throw new Error('图片保存失败');

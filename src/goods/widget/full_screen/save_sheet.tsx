@@ -1,6 +1,5 @@
 import { useCloseRoute } from '../../../common/manager/route_context.ts';
 import { SaveImageUtil } from '../../../common/widget/save_image_util.ts';
-import { PlatformFlag } from '../../../platform/platform_flag.ts';
 import styles from './full_screen.module.css';
 
 /** The sheet a long press on a viewer's picture opens: save the picture to the phone, or not. */
@@ -12,8 +11,7 @@ export function SaveSheet({ url }: { url: string }) {
         type="button"
         className={styles.sheetButton}
         onClick={() => {
-          if (PlatformFlag.isAndroid) SaveImageUtil.saveImageToApk(url);
-          else void SaveImageUtil.saveImage(url);
+          SaveImageUtil.saveViewerImage(url);
           close();
         }}
       >
