@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog, silenceLog } from '../utils/log_test_kit.ts';
-import { HostBridge, NOT_IMPLEMENTED, PlatformException } from './host_bridge.ts';
+import { HostBridge, hostCallTimeout, NOT_IMPLEMENTED, PlatformException, TIMED_OUT } from './host_bridge.ts';
 import {
   AndroidWebViewTransport,
   createInMemoryTransportPair,
@@ -129,6 +129,73 @@ describe('host bridge', () => {
     bridge.receive('{"kind":"nope","id":1,"args":{"pushToken":"secret-token"}}');
     bridge.receive('{"pushToken":"secret-token"');
     expect(log.mock.calls.flat().join(' ')).not.toContain('secret-token');
+  });
+});
+
+describe('host calls the module awaits', () => {
+  beforeEach(() => {
+    silenceLog();
+    vi.useFakeTimers();
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** A host that answers "late" only when the test says so, and "quick" at once. */
+  function slowHost() {
+    const { module, host } = pair();
+    const answers: ((value: unknown) => void)[] = [];
+    host.setHandler('MethodChannel', (call) =>
+      call.method === 'quick' ? 'now' : new Promise((resolve) => answers.push(resolve)),
+    );
+    return { module, answers };
+  }
+
+  it('fails a call left unanswered past its time-out, and drops the late answer', async () => {
+    const { module, answers } = slowHost();
+    const log = captureLog();
+    const call = module.invoke('MethodChannel', 'late', null, { timeoutMs: 3000 });
+    const failed = expect(call).rejects.toMatchObject({ code: TIMED_OUT });
+    await vi.advanceTimersByTimeAsync(2999);
+    let settled = false;
+    call.catch(() => {}).finally(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await failed;
+    answers[0]?.('too late');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(log.mock.calls.flat().join('\n')).toMatch(/dropped a reply to unknown call/);
+  });
+
+  it('keeps an answer that came in time, and waits as long as it takes without a time-out', async () => {
+    const { module, answers } = slowHost();
+    const quick = module.invoke('MethodChannel', 'quick', null, { timeoutMs: 100 });
+    await expect(quick).resolves.toBe('now');
+    await vi.advanceTimersByTimeAsync(1000);
+    const patient = module.invoke('MethodChannel', 'late');
+    await vi.advanceTimersByTimeAsync(600_000);
+    answers[0]?.('done');
+    await expect(patient).resolves.toBe('done');
+  });
+
+  it('fails a waiting call at once when the host goes, without a later time-out', async () => {
+    const { module } = slowHost();
+    const call = module.invoke('MethodChannel', 'late', null, { timeoutMs: 3000 });
+    module.connect(null);
+    await expect(call).rejects.toMatchObject({ code: NOT_IMPLEMENTED });
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it.each([
+    ['getVariedData', 3000],
+    ['isNetworkConnected', 2000],
+    ['a method the table does not name', 5000],
+    ['showCaptcha', null],
+    ['shareProduct', null],
+  ])('gives %s a wait of %s ms', (method, ms) => {
+    expect(hostCallTimeout(method)).toBe(ms);
   });
 });
 

@@ -26,6 +26,44 @@ export class PlatformException extends Error {
 
 export const NOT_IMPLEMENTED = 'notImplemented';
 
+/** The error of an awaited call that the other side did not answer in time. */
+export const TIMED_OUT = 'timeout';
+
+/**
+ * How long the module waits for the host's answer to a call it awaits, by method. A host that stays
+ * silent must not leave a pay button busy, a claim or a draw hanging or an error dialog unshown:
+ * the call fails with "timeout" and its caller takes the fallback it has for a failed call (an
+ * empty anti-fraud text, a failed network question, autoplay not allowed, "false", no location).
+ * An answer that comes later is dropped. null: the host shows its own view and answers once the
+ * shopper is done with it, which may take any time; the module shows nothing busy meanwhile.
+ */
+export const HOST_CALL_TIMEOUTS_MS: Readonly<Record<string, number | null>> = {
+  getStatusBarHeight: 1500,
+  isNetworkConnected: 2000,
+  isAutoplayNet: 2000,
+  getNativeSpString: 2000,
+  getVariedData: 3000,
+  getShipAddress: 3000,
+  saveShipAddress: 3000,
+  saveSelectAddress: 3000,
+  determineVideoDirection: 5000,
+  // The host may first ask for the calendar permission.
+  setDepositNotice: 10_000,
+  // The host may first ask for the location permission, then waits for a fix.
+  getPhoneLatitudeAndLongitude: 15_000,
+  showCaptcha: null,
+  shareProduct: null,
+};
+
+/** The wait of an awaited call whose method the table above does not name. */
+export const DEFAULT_HOST_CALL_TIMEOUT_MS = 5000;
+
+/** How long an awaited call of `method` waits for its answer (null: as long as it takes). */
+export function hostCallTimeout(method: string): number | null {
+  const ms = HOST_CALL_TIMEOUTS_MS[method];
+  return ms === undefined ? DEFAULT_HOST_CALL_TIMEOUT_MS : ms;
+}
+
 /**
  * How long after the host's transport connects a call on a channel without a handler waits for the
  * module to install it. Later calls on such a channel are answered "notImplemented" at once.
@@ -51,6 +89,7 @@ export type MethodCallHandler = (call: MethodCall) => unknown;
 interface Pending {
   resolve(value: JsonValue): void;
   reject(error: unknown): void;
+  timer?: ReturnType<typeof setTimeout>;
 }
 
 /**
@@ -112,8 +151,17 @@ export class HostBridge {
     if (!transport) this.failPending();
   }
 
-  /** Sends a call and resolves with the other side's result (null when it answered no value). */
-  invoke(channel: string, method: string, args?: unknown): Promise<JsonValue> {
+  /**
+   * Sends a call and resolves with the other side's result (null when it answered no value). With
+   * `timeoutMs`, a call left unanswered that long fails with TIMED_OUT and its late answer is
+   * dropped; without, it waits for the answer or for the transport to go.
+   */
+  invoke(
+    channel: string,
+    method: string,
+    args?: unknown,
+    { timeoutMs = null }: { timeoutMs?: number | null } = {},
+  ): Promise<JsonValue> {
     const transport = this.transport;
     if (!transport)
       return Promise.reject(new PlatformException(NOT_IMPLEMENTED, `no host for ${channel}.${method}`));
@@ -125,13 +173,22 @@ export class HostBridge {
       return Promise.reject(error);
     }
     return new Promise<JsonValue>((resolve, reject) => {
-      this.pending.set(id, { resolve, reject });
+      const pending: Pending = { resolve, reject };
+      this.pending.set(id, pending);
       try {
         transport.send(text);
       } catch (error) {
         this.pending.delete(id);
         reject(error);
+        return;
       }
+      if (timeoutMs === null) return;
+      pending.timer = setTimeout(() => {
+        if (this.pending.get(id) !== pending) return;
+        this.pending.delete(id);
+        Log.info(`host bridge: ${channel}.${method} not answered within ${timeoutMs} ms`);
+        reject(new PlatformException(TIMED_OUT, `${channel}.${method} not answered in time`));
+      }, timeoutMs);
     });
   }
 
@@ -200,6 +257,7 @@ export class HostBridge {
       return;
     }
     this.pending.delete(id);
+    clearTimeout(pending.timer);
     const error = message.get('error');
     if (error !== undefined && error !== null) {
       const code = error instanceof Map ? error.get('code') : undefined;
@@ -290,6 +348,9 @@ export class HostBridge {
   private failPending(): void {
     const pending = [...this.pending.values()];
     this.pending.clear();
-    for (const p of pending) p.reject(new PlatformException(NOT_IMPLEMENTED, 'host disconnected'));
+    for (const p of pending) {
+      clearTimeout(p.timer);
+      p.reject(new PlatformException(NOT_IMPLEMENTED, 'host disconnected'));
+    }
   }
 }

@@ -176,3 +176,26 @@ describe('money and orders under faults', () => {
     expect(heard).toEqual([]);
   });
 });
+
+describe('a host that never answers', () => {
+  it('holds neither the preview, the pay button nor the failure dialog', async () => {
+    const shop = await openShop('cf-silent-host');
+    await shop.page.check('#varied-silent');
+    await shop.page.selectOption('#network-answer', 'silent');
+    // The panel lies below the phone frame: back to the frame, as the shopper sees it.
+    await shop.page.evaluate(() => window.scrollTo(0, 0));
+    await openPaySheet(shop);
+    await expect.poll(() => payable(shop), { timeout: 10_000 }).toContain('5899');
+    await pickPayTool(shop);
+    await demoControl(shop.page, shop.scope, 'faults', {
+      scope: shop.scope,
+      path: 'createOrder',
+      status: 500,
+    });
+    await shop.module().getByTestId('pay-button').click();
+    await shop.module().getByText(BUSY).waitFor({ timeout: 15_000 });
+    expect(await shop.module().getByTestId('pay-button').getAttribute('aria-busy')).toBe('false');
+    expect(await orders(shop)).toEqual([]);
+    await shop.page.screenshot({ path: '/tmp/checkout_silent_host.png' });
+  });
+});

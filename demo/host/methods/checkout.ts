@@ -14,7 +14,7 @@ const text = (args: JsonValue, key: string): string => {
 };
 
 /** The panel's switches of this area. */
-const switches = { variedDataFails: false };
+const switches = { variedDataFails: false, variedDataSilent: false };
 
 /** A host sheet with buttons; a button's action runs, then the sheet closes. */
 export function actionSheet(title: string, lines: string[], buttons: [string, string, () => void][]): void {
@@ -65,6 +65,8 @@ function inputSheet(title: string, lines: string[], onConfirm: (value: string) =
 registerHostMethod(channel, 'getVariedData', (_args, host) => {
   host.note('getVariedData');
   if (switches.variedDataFails) throw new Error('no anti-fraud text');
+  // A host whose anti-fraud service hangs: the call is taken and never answered.
+  if (switches.variedDataSilent) return new Promise(() => {});
   return `demo-varied-${Date.now().toString(36)}`;
 });
 
@@ -190,10 +192,14 @@ registerHostMethod(channel, 'gotoPaySuccessPage', (args, host) => {
 
 addPanelSection(
   '<legend>Checkout</legend>' +
-    '<label><input id="varied-fails" type="checkbox" /> getVariedData fails</label>',
+    '<label><input id="varied-fails" type="checkbox" /> getVariedData fails</label>' +
+    '<label><input id="varied-silent" type="checkbox" /> getVariedData never answers</label>',
   (box) => {
     box.querySelector<HTMLInputElement>('#varied-fails')?.addEventListener('change', (e) => {
       switches.variedDataFails = (e.target as HTMLInputElement).checked;
+    });
+    box.querySelector<HTMLInputElement>('#varied-silent')?.addEventListener('change', (e) => {
+      switches.variedDataSilent = (e.target as HTMLInputElement).checked;
     });
   },
 );

@@ -75,8 +75,11 @@ export class FlutterNativeMethodChannelManager {
     } catch (error) {
       return Promise.reject(error);
     }
-    const done = channel.invokeString(method, args).then(
-      () => undefined,
+    // Nobody waits for the answer, so no time-out: the host may answer once its page has closed.
+    const done = channel.invokeMethod(method, args).then(
+      (answer) => {
+        if (typeof answer !== 'string') Log.info(`invokeNativeMethod ${method}: the host answered no text`);
+      },
       (error: unknown) => {
         Log.warn(`invokeNativeMethod ${method} failed: ${error instanceof Error ? error.name : 'error'}`);
       },

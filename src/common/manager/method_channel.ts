@@ -1,5 +1,10 @@
 import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
-import { HostBridge, type MethodCall, type MethodCallHandler } from '../../platform/host_bridge.ts';
+import {
+  HostBridge,
+  hostCallTimeout,
+  type MethodCall,
+  type MethodCallHandler,
+} from '../../platform/host_bridge.ts';
 
 export { MethodCall, PlatformException } from '../../platform/host_bridge.ts';
 
@@ -19,7 +24,10 @@ function wrongType(method: string, expected: string): AnswerTypeError {
 export class MethodChannel {
   constructor(readonly name: string) {}
 
-  /** Resolves with the host's answer (null for none); fails on an error answer. */
+  /**
+   * Resolves with the host's answer (null for none); fails on an error answer. It waits as long as
+   * the host takes: for calls whose answer nobody awaits.
+   */
   invokeMethod(
     method: string,
     args?: Record<string, unknown> | Map<string, unknown> | null,
@@ -27,11 +35,21 @@ export class MethodChannel {
     return HostBridge.instance.invoke(this.name, method, args ?? null);
   }
 
+  /** As invokeMethod, for an answer the caller awaits: fails once the method's time-out has passed. */
+  private awaited(
+    method: string,
+    args?: Record<string, unknown> | Map<string, unknown> | null,
+  ): Promise<JsonValue> {
+    return HostBridge.instance.invoke(this.name, method, args ?? null, {
+      timeoutMs: hostCallTimeout(method),
+    });
+  }
+
   async invokeString(
     method: string,
     args?: Record<string, unknown> | Map<string, unknown> | null,
   ): Promise<string> {
-    const answer = await this.invokeMethod(method, args);
+    const answer = await this.awaited(method, args);
     if (typeof answer !== 'string') throw wrongType(method, 'text');
     return answer;
   }
@@ -40,7 +58,7 @@ export class MethodChannel {
     method: string,
     args?: Record<string, unknown> | Map<string, unknown> | null,
   ): Promise<JsonObject> {
-    const answer = await this.invokeMethod(method, args);
+    const answer = await this.awaited(method, args);
     if (!(answer instanceof Map)) throw wrongType(method, 'map');
     return answer;
   }
@@ -49,7 +67,7 @@ export class MethodChannel {
     method: string,
     args?: Record<string, unknown> | Map<string, unknown> | null,
   ): Promise<boolean> {
-    const answer = await this.invokeMethod(method, args);
+    const answer = await this.awaited(method, args);
     if (typeof answer !== 'boolean') throw wrongType(method, 'boolean');
     return answer;
   }
@@ -58,7 +76,7 @@ export class MethodChannel {
     method: string,
     args?: Record<string, unknown> | Map<string, unknown> | null,
   ): Promise<number> {
-    const answer = await this.invokeMethod(method, args);
+    const answer = await this.awaited(method, args);
     if (typeof answer !== 'number' || !Number.isInteger(answer)) throw wrongType(method, 'integer');
     return answer;
   }

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeOf } from '../../../base/get/fake_part.ts';
 import { App } from '../../../common/constants/app.ts';
 import { DapReportEvent } from '../../../common/dap/dap_report_event.ts';
+import { FlutterNativeMethodChannelManager } from '../../../common/manager/flutter_native_method_channel_manager.ts';
 import { ApiError } from '../../../http/api/api_error.ts';
 import { readJson } from '../../../http/json/json_reader.ts';
 import { writeJson } from '../../../http/json/json_writer.ts';
@@ -12,6 +13,8 @@ import { StoreExpressAppointmentTime } from '../../../model/order/store_express_
 import { ButtonMode } from '../../../model/product/button_mode.ts';
 import { ColorModel } from '../../../model/product/color_model.ts';
 import { SbomPackageList } from '../../../model/product/sbom_package_list.ts';
+import { HostBridge } from '../../../platform/host_bridge.ts';
+import { fakeHost } from '../../../platform/host_test_kit.ts';
 import { PlatformFlag } from '../../../platform/platform_flag.ts';
 import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
 import { BottomBarController } from '../bottom/bottom_bar_controller.ts';
@@ -530,4 +533,46 @@ describe('a creation without a readable answer', () => {
     await settle();
     expect(kit.create).toHaveLength(2);
   });
+});
+
+describe('a host that never answers', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    putAddressAndCashier();
+    // The real channel this time, to a host that takes the calls and never answers them.
+    for (const method of ['invokeNativeMethodForString', 'invokeNativeMethodForBool'] as const)
+      vi.mocked(FlutterNativeMethodChannelManager.instance[method]).mockRestore();
+    const silent = () => new Promise(() => {});
+    fakeHost({ getVariedData: silent, isNetworkConnected: silent });
+    FlutterNativeMethodChannelManager.resetForTest();
+    FlutterNativeMethodChannelManager.instance.init();
+    App.variedData = 'stale';
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    HostBridge.resetForTest();
+    FlutterNativeMethodChannelManager.resetForTest();
+  });
+
+  it.each([
+    ['a preview', () => pay.buildOrder({ source: 'gift' }), () => kit.build, '商城火爆销售中，请您稍后再试'],
+    ['an order', () => pay.createOrder(), () => kit.create, '商城火爆销售中，请您稍后再试'],
+  ])(
+    '%s is sent without the anti-fraud text, and its failure still shows its dialog',
+    async (_n, start, sent, busy) => {
+      start();
+      await vi.advanceTimersByTimeAsync(2999);
+      expect(sent()).toHaveLength(0);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(sent()).toHaveLength(1);
+      expect(App.variedData).toBe('');
+      sent()[0]?.reject(new ApiError('x', 'status', 500, 'status 500'));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(kit.dialogs).toEqual([]);
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(kit.dialogs.map((d) => d.info)).toEqual([busy]);
+      expect(pay.isLoading).toBe(false);
+      expect(errorReports()).toEqual(['2']);
+    },
+  );
 });
