@@ -81,6 +81,75 @@ describe('framed web view', () => {
     expect(vi.mocked(callbacks.onTitle).mock.calls).toEqual([['规则']]);
   });
 
+  it("steps back through the page's own navigations in the window's history, then through its own", () => {
+    const { port, frame } = attach();
+    let length = 1;
+    vi.spyOn(window.history, 'length', 'get').mockImplementation(() => length);
+    const back = vi.spyOn(window.history, 'back').mockImplementation(() => {});
+    const load = () => frame.dispatchEvent(new Event('load'));
+    port.loadUrl(page);
+    load();
+    expect(port.canGoBack()).toBe(false);
+    // A page without our script follows two links of its own, then replaces itself (no entry).
+    length = 2;
+    load();
+    length = 3;
+    load();
+    load();
+    port.goBack();
+    load();
+    port.goBack();
+    load();
+    expect(back).toHaveBeenCalledTimes(2);
+    expect(port.canGoBack()).toBe(false);
+    // A link followed after a back step drops the entry ahead: the length stays, the step counts.
+    load();
+    expect(port.canGoBack()).toBe(true);
+    port.goBack();
+    load();
+    expect(back).toHaveBeenCalledTimes(3);
+    expect(port.canGoBack()).toBe(false);
+  });
+
+  it.each([
+    ['tells its title', true, [['规则']]],
+    ['has no script to tell it', false, [[null]]],
+  ])(
+    'a page that %s gets the title rule of a page without title at most once per load',
+    (_, tells, titles) => {
+      const { port, frame, callbacks } = attach();
+      port.loadUrl(page);
+      if (tells)
+        post(frame.contentWindow, 'https://partner.example', {
+          zelvoWebView: 1,
+          kind: 'title',
+          title: '规则',
+        });
+      frame.dispatchEvent(new Event('load'));
+      expect(vi.mocked(callbacks.onTitle).mock.calls).toEqual(titles);
+    },
+  );
+
+  it('hands a cookie set after its page has loaded to that page at once', () => {
+    const { port, frame } = attach();
+    port.loadUrl(page);
+    frame.dispatchEvent(new Event('load'));
+    const sent = vi.mocked(frame.contentWindow!.postMessage);
+    void port.setCookie(page, { name: 'b', value: '2', path: '/', domain: '.partner.example' });
+    void port.setCookie('https://other.example/', {
+      name: 'a',
+      value: '1',
+      path: '/',
+      domain: '.other.example',
+    });
+    expect(
+      sent.mock.calls.map(([message, origin]) => [
+        (message as { cookie: { name: string } }).cookie.name,
+        origin,
+      ]),
+    ).toEqual([['b', 'https://partner.example']]);
+  });
+
   it('hands cookies only to a loaded page of their own origin', () => {
     const { port, frame } = attach();
     void port.setCookie('https://other.example/', {

@@ -69,7 +69,12 @@ export class FramedWebViewPort implements WebViewPort {
         this.ignoreNextLoad = false;
         return;
       }
+      this.countLoad(doc.defaultView?.history.length ?? 0);
+      this.pageLoaded = true;
       this.deliverCookies();
+      // A page without our script never tells its title: the page still says what it knows.
+      if (!this.titleTold) this.callbacks?.onTitle(null);
+      this.titleTold = false;
       this.callbacks?.onProgress(100);
       this.callbacks?.onLoadStop?.();
     });
@@ -89,14 +94,57 @@ export class FramedWebViewPort implements WebViewPort {
   }
 
   canGoBack(): boolean {
-    return this.history.length > 1;
+    return this.ownSteps > 0 || this.history.length > 1;
   }
 
   goBack(): void {
-    if (!this.canGoBack()) return;
+    // The page's own navigations are the latest entries of the window's joint history: the
+    // window's back undoes the frame's last one, as a web view's back would.
+    if (this.ownSteps > 0 && this.frame) {
+      this.backsPending++;
+      this.frame.ownerDocument.defaultView?.history.back();
+      return;
+    }
+    if (this.history.length <= 1) return;
     this.history.pop();
     this.open(this.history[this.history.length - 1]!);
   }
+
+  /**
+   * Sorts one load of the frame: one the module started (its own addresses are loaded in place,
+   * adding no history entry), one of the window's back steps, or a navigation of the page's own
+   * (a link of a page without our script), which added an entry when the joint history grew or
+   * when it stood behind entries ahead of it (the length then stays); a page that replaced itself
+   * added none.
+   */
+  private countLoad(historyLength: number): void {
+    if (this.moduleLoads > 0) {
+      this.moduleLoads--;
+    } else if (this.backsPending > 0) {
+      this.backsPending--;
+      this.ownSteps--;
+      this.stepsBack++;
+    } else if (historyLength > this.historyLength || this.stepsBack > 0) {
+      // A new entry drops every entry ahead of it.
+      this.stepsBack = 0;
+      this.ownSteps++;
+    }
+    this.historyLength = historyLength;
+  }
+
+  /** Loads the module started whose load event is still to come. */
+  private moduleLoads = 0;
+  /** The page's own navigations above the address the module last loaded. */
+  private ownSteps = 0;
+  /** Back steps asked of the window whose load is still to come. */
+  private backsPending = 0;
+  /** Back steps taken: entries ahead, which the page's next navigation drops. */
+  private stepsBack = 0;
+  private historyLength = 0;
+  /** Whether the shown page told its title since it started loading. */
+  private titleTold = false;
+  /** Whether the page of the expected origin has loaded (cookies set later go to it at once). */
+  private pageLoaded = false;
 
   reload(): void {
     const current = this.history[this.history.length - 1];
@@ -146,6 +194,10 @@ export class FramedWebViewPort implements WebViewPort {
       ...list.filter((c) => c.name !== cookie.name || c.domain !== cookie.domain),
       cookie,
     ]);
+    // The page loads while the cookies are still being set: one that has loaded gets them now.
+    const target = this.frame?.contentWindow;
+    if (this.pageLoaded && origin === this.expectedOrigin && target)
+      target.postMessage({ zelvoWebView: 1, kind: 'cookie', cookie }, origin);
   }
 
   private deliverCookies(): void {
@@ -183,6 +235,12 @@ export class FramedWebViewPort implements WebViewPort {
     );
     this.expectedOrigin = origin;
     this.ignoreNextLoad = false;
+    this.pageLoaded = false;
+    this.titleTold = false;
+    this.moduleLoads++;
+    // The address the module loads replaces the page's own navigations in place.
+    this.ownSteps = 0;
+    this.backsPending = 0;
     // The title stays until the new page reports its own, as a web view's title does.
     this.callbacks?.onProgress(10);
     this.callbacks?.onLoadStart?.();
@@ -207,6 +265,7 @@ export class FramedWebViewPort implements WebViewPort {
     }
     switch (data.kind) {
       case 'title':
+        this.titleTold = true;
         if (this.frame && typeof data.title === 'string' && data.title !== '') this.frame.title = data.title;
         this.callbacks?.onTitle(typeof data.title === 'string' ? data.title : null);
         break;

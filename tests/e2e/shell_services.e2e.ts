@@ -115,6 +115,35 @@ describe('in-app web page', () => {
     await expect.poll(() => page.locator('#dialog-count').innerText()).toContain('MethodChannel: 0');
   });
 
+  it("shows a page without the module's script: its custom title, and the back key steps back through the frame's own links", async () => {
+    const { page, module } = await openModule();
+    const plain = () => page.frames().find((f) => f.url().startsWith(`${partnerUrl()}/plain_page`));
+    await module().evaluate(
+      (url) => void (window as unknown as Hooks).zelvoShellHooks.openWebview(url, '活动说明'),
+      `${partnerUrl()}/plain_page.html`,
+    );
+    const bar = () => module().locator('[data-web-page]').innerText();
+    await expect.poll(() => plain()?.locator('#where').innerText()).toContain('第一页');
+    await expect.poll(bar).toContain('活动说明');
+    expect(await bar()).not.toContain('页面加载中');
+    const where = () => plain()!.locator('#where').innerText();
+    await plain()!.locator('#next').click();
+    await expect.poll(where).toContain('第二页');
+    await plain()!.locator('#next').click();
+    await expect.poll(() => plain()!.url()).toContain('again=1');
+    await page.locator('#back').click();
+    await expect.poll(where).toContain('第二页');
+    await page.locator('#back').click();
+    await expect.poll(() => plain()!.url()).not.toContain('next');
+    await expect.poll(where).toContain('第一页');
+    expect(await webPageCount(module)).toBe(1);
+    // At its first entry the back key closes the page; the module itself stays.
+    await page.locator('#back').click();
+    await expect.poll(() => webPageCount(module)).toBe(0);
+    expect(await page.locator('#closed').isVisible()).toBe(false);
+    expect(await module().locator('body').innerText()).toContain('个人中心页');
+  });
+
   it('follows its links in its own history, hands login links to the host and closes from the back arrow', async () => {
     const { page, module } = await openModule();
     await openWebPage(page, module);

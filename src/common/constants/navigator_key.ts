@@ -28,7 +28,7 @@ export interface RouteSettings {
    * leaves the back press to the host (the last page has nothing of the module's left to close);
    * anything else means the route used it.
    */
-  onBackKey?: () => Promise<boolean | void> | boolean | void;
+  onBackKey?: () => Promise<boolean | undefined> | boolean | undefined;
   /**
    * The page the route belongs to: a page sets its own scope here; a sheet or dialog pushed without
    * one belongs to the route it was opened over. Its views read it from their React context.

@@ -61,10 +61,12 @@ afterEach(() => {
 });
 
 describe('in-app web page', () => {
-  it('hands the login cookies to a shop page in both domains before loading it', async () => {
+  it('starts loading a shop page at once and hands it the login cookies in both domains', async () => {
     const { port } = open();
-    expect(port.loads).toEqual([]);
-    await vi.waitFor(() => expect(port.loads).toEqual([shopPage]));
+    // The load does not wait for the cookies.
+    expect(port.loads).toEqual([shopPage]);
+    await vi.waitFor(() => expect(port.cookies).toHaveLength(6));
+    expect(port.loads).toEqual([shopPage]);
     expect(port.cookies.map((c) => `${c.name}=${c.value}@${c.domain}`)).toEqual([
       'a=1@.zelvo.example',
       'a=1@.zelvo-mall.example',

@@ -32,7 +32,6 @@ export class WebViewState implements PageStatusManageCall, WebViewCallbacks {
   webController: WebViewPort | null = null;
   readonly userAgent = PlatformFlag.isAndroid ? 'MarritStore-APK' : 'Orvex-IOSAPP';
 
-  private cookies: Promise<void> = Promise.resolve();
   private mounted = true;
   private closed = false;
 
@@ -61,11 +60,10 @@ export class WebViewState implements PageStatusManageCall, WebViewCallbacks {
   onWebViewCreated(port: WebViewPort): void {
     this.webController = port;
     port.addScriptHandler('JsToFlutter', (args) => this.onScriptCall(args));
-    this.cookies = this.setCookies();
-    // The first load waits for the cookies.
-    void this.cookies.finally(() => {
-      if (this.webController === port) port.loadUrl(this.url);
-    });
+    // The page loads at once; the cookies follow while it loads (the view hands a loaded page
+    // each cookie as it is set).
+    port.loadUrl(this.url);
+    void this.setCookies();
   }
 
   onProgress(percent: number): void {
@@ -99,13 +97,14 @@ export class WebViewState implements PageStatusManageCall, WebViewCallbacks {
     return {};
   }
 
-  /** The system back key: one page back in the history, else the page closes. */
-  async onBackKey(): Promise<void> {
+  /** The system back key: one page back in the history, else the page closes; either way it is used. */
+  async onBackKey(): Promise<boolean> {
     if (this.webController?.canGoBack()) {
       this.webController.goBack();
-      return;
+      return true;
     }
     await this.leave();
+    return true;
   }
 
   /** The title bar's back arrow. */
