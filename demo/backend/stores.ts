@@ -11,10 +11,11 @@ import type { RequestParams } from './fixtures.ts';
 const PICKUP_COUNT = 60;
 const EXPRESS_COUNT = 45;
 const NEAR_ADDRESS_IDS = new Set(['30115201', '30115202']);
+/** Each place's stores carry its tag after their number, so that a store names where it was found. */
 const NEAR_PLACES = [
-  { lat: 39.9081, lng: 116.4549, city: '北京市朝阳区' },
-  { lat: 22.5333, lng: 113.9305, city: '深圳市南山区' },
-  { lat: 31.2304, lng: 121.4737, city: '上海市浦东新区' },
+  { lat: 39.9081, lng: 116.4549, city: '北京市朝阳区', tag: '' },
+  { lat: 22.5333, lng: 113.9305, city: '深圳市南山区', tag: '-SZ' },
+  { lat: 31.2304, lng: 121.4737, city: '上海市浦东新区', tag: '' },
 ];
 const COUPON_LIMIT = 2;
 
@@ -99,11 +100,11 @@ function two(n: number): string {
 function storeJson(
   kind: 'P' | 'E',
   i: number,
-  place: { lat: number; lng: number; city: string },
+  place: { lat: number; lng: number; city: string; tag: string },
   sku: string,
 ) {
   const experience = isExperience(i);
-  const code = `Z${kind}${String(i).padStart(3, '0')}`;
+  const code = `Z${kind}${String(i).padStart(3, '0')}${place.tag}`;
   const name = experience ? `Zelvo授权体验店（示例${i}号店）` : `Zelvo直营店（演示${i}号店）`;
   return {
     storeId: `${kind === 'P' ? 2000 : 3000}${i}`,
@@ -151,7 +152,7 @@ function codesOf(value: unknown): string[] {
 }
 
 function indexOf(code: string): number {
-  const m = /^Z[PE](\d{3})$/.exec(code);
+  const m = /^Z[PE](\d{3})(?:-[A-Z]{2})?$/.exec(code);
   return m ? Number(m[1]) : 0;
 }
 
@@ -162,7 +163,7 @@ export class StoreDemo {
 
   constructor(private readonly priceOf: SkuPriceLookup) {}
 
-  private place(params: RequestParams): { lat: number; lng: number; city: string } | null {
+  private place(params: RequestParams): (typeof NEAR_PLACES)[number] | null {
     const id = text(params.addressId);
     if (id !== '' && id !== '0') {
       if (!NEAR_ADDRESS_IDS.has(id)) return null;

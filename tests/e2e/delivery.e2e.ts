@@ -248,6 +248,58 @@ describe('delivery in the SKU sheet and the checkout', () => {
     return { shop, card, previews };
   }
 
+  it('in store express another saved address settles with its own store, and the preview sends the two together', async () => {
+    const shop = await open('express-address-pair');
+    await loggedIn(shop);
+    const block = shop.module().locator('[data-send-to]').first();
+    await block.locator('[data-delivery-tab="门店急送"]').click(SLOW);
+    const card = block.locator('[data-store-card="express"]');
+    await expect.poll(() => card.innerText().catch(() => ''), SLOW).toContain('店');
+    await expect.poll(() => regionText(shop), SLOW).toContain('北京市 北京市 朝阳区');
+    const previews: string[] = [];
+    shop.page.on('request', (r) => {
+      if (r.url().includes('buildOrder')) previews.push(r.postData() ?? '');
+    });
+    const stores: string[] = [];
+    shop.page.on('request', (r) => {
+      if (r.url().includes('queryExpressStoreList')) stores.push(r.postData() ?? '');
+    });
+    await regionLine(shop).click();
+    const picker = shop.module().locator('[data-address-picker]');
+    await picker.locator('[data-address-row="1"]').click();
+    await picker.waitFor({ state: 'detached' });
+    await expect.poll(() => regionText(shop), SLOW).toContain('广东省 深圳市 南山区');
+    await expect.poll(() => stores.join(), SLOW).toContain('"addressId":"30115202"');
+    // The page's store is now one near Shenzhen.
+    await expect.poll(() => card.innerText().catch(() => ''), SLOW).toContain('店');
+    // Opened again, the sheet marks the address just picked.
+    await regionLine(shop).click();
+    await expect
+      .poll(
+        () => picker.locator('[data-address-row="1"] [data-selected]').getAttribute('data-selected'),
+        SLOW,
+      )
+      .toBe('true');
+    expect(await picker.locator('[data-address-row="0"] [data-selected]').getAttribute('data-selected')).toBe(
+      'false',
+    );
+    // The tap scrolled the host page down: the sheet's top is shown again.
+    await shop.page.evaluate(() => window.scrollTo(0, 0));
+    await picker.getByLabel('关闭').click();
+    await picker.waitFor({ state: 'detached' });
+    await shop.module().getByTestId('product-buy-bar').getByText('立即购买').first().click();
+    await expect.poll(() => previews.length, SLOW).toBeGreaterThan(0);
+    await expect
+      .poll(() => {
+        const last = JSON.parse(previews.at(-1) ?? '{}') as {
+          addressID?: string;
+          o2oReqInfo?: { storeCode?: string };
+        };
+        return [last.addressID, /-SZ$/.test(last.o2oReqInfo?.storeCode ?? '')];
+      }, SLOW)
+      .toEqual(['30115202', true]);
+  });
+
   it('switches delivery chips in the SKU sheet; the premium explanation runs nothing', async () => {
     const shop = await open('chips', { query: '&location=refused' });
     await expect.poll(() => regionText(shop), SLOW).toContain('北京市');

@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { usePageScope } from '../../../base/get/page_scope_context.ts';
 import { AddressListItem } from '../../../common/widget/address_list_item.tsx';
 import { CloseIcon } from '../../../common/widget/icons.tsx';
@@ -33,9 +34,13 @@ export const SelectSendToDialog = observer(function SelectSendToDialog({
   close: () => void;
 }) {
   const scope = usePageScope();
-  const marked = rememberedIndex(controller.addressList, controller.selectedAddressId);
-  if (marked >= 0 && marked !== controller.selectedAddressIndex)
-    queueMicrotask(() => runInAction(() => (controller.selectedAddressIndex = marked)));
+  // The remembered address is marked once, as the sheet opens: marking it on every render would
+  // undo the shopper's tap until the host has remembered the new address.
+  useEffect(() => {
+    const marked = rememberedIndex(controller.addressList, controller.selectedAddressId);
+    if (marked >= 0 && marked !== controller.selectedAddressIndex)
+      runInAction(() => (controller.selectedAddressIndex = marked));
+  }, [controller]);
   const selected = { get: () => controller.selectedAddressIndex };
   const choose = (address: ShoppingConfigEntity, index: number) => {
     if (!isUsable(address)) return;

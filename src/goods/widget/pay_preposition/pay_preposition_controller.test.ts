@@ -213,7 +213,19 @@ describe('the order request', () => {
       { deliveryPattern: '4', storeType: '1' },
     ],
     ['premium delivery without a time', { deliveryMode: '11' }, { deliveryPattern: '1' }],
-  ])('%s', async (_name, omo: Partial<OmoStoreController>, expected) => {
+    [
+      'store express with the store of another address than the order names',
+      {
+        deliveryMode: '4',
+        expressStore: OmoStoreModel.fromJson(readJson('{"storeCode":"S1","storeCategoryType":"1"}')),
+        appointmentTime: StoreExpressAppointmentTime.fromJson(readJson('{"startTime":"10:00"}')),
+      },
+      { deliveryPattern: '1', o2oReqInfo: null, addressID: '30115202' },
+      '30115202',
+    ],
+  ])('%s', async (_name, omo: Partial<OmoStoreController>, expected, addressId = '') => {
+    kit.scope.put(SelectSendToController, fakeOf<SelectSendToController>({ selectedAddressId: addressId }));
+    if (omo.expressStore) omo.expressStore.selectAddressId = addressId === '' ? '' : '30115201';
     kit.scope.put(OmoStoreController, fakeOf<OmoStoreController>(omo));
     pay.buildOrder({ source: 'gift' });
     await settle();
@@ -221,7 +233,7 @@ describe('the order request', () => {
     const body = req as unknown as Record<string, unknown>;
     for (const [key, value] of Object.entries(expected)) expect(body[key]).toEqual(value);
     const json = writeJson(req.toJson());
-    if (omo.deliveryMode === '4') {
+    if (omo.deliveryMode === '4' && body.deliveryPattern === '4') {
       expect(json).toContain(
         '"o2oReqInfo":{"storeCode":"S1","immediateDeliveryFlag":"0","storeExpressStartTime":"10:00"}',
       );

@@ -538,8 +538,12 @@ export class PayPrepositionController extends BaseGetController {
       r.overdraftPointEnable = false;
     }
     if (mode === '4') {
+      // A store found for another address than the order's (its search for the new one still
+      // running) is not sent: the order goes by courier until the new address has its store.
       const express = omo?.expressStore ?? null;
-      const code = String(express?.storeCode ?? '');
+      const sentTo = req.addressID ?? '';
+      const forOrder = sentTo === '' || (express?.selectAddressId ?? '') === sentTo;
+      const code = forOrder ? String(express?.storeCode ?? '') : '';
       if (code !== '') {
         const info = new O2OReqInfo();
         info.storeCode = code;
