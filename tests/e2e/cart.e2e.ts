@@ -164,6 +164,32 @@ describe('cart page', () => {
     await expect.poll(() => c.module().locator('[data-address-sheet]').count()).toBe(0);
   });
 
+  it('takes the estimate off a line at once when the shopper selects another', async () => {
+    const c = await openCart('cart-select-eta', { login: true });
+    await expect.poll(() => line(c, 'CI20261220000101').innerText()).toContain('次日达');
+    await fault(c.page, c.scope, { path: 'mcp/order/queryEtaConfigByOrder', delayMs: 2000 });
+    await c.page.waitForTimeout(350);
+    await line(c, 'CI20261220000901').locator('[data-line-check]').click();
+    await expect.poll(() => line(c, 'CI20261220000101').innerText(), { timeout: 1500 }).not.toContain('次日达');
+    await expect.poll(() => line(c, 'CI20261220000101').innerText(), { timeout: 8000 }).toContain('次日达');
+  });
+
+  it('opens a line’s live video in the host’s evaluation detail once for a double tap', async () => {
+    const c = await openCart('cart-live');
+    const live = line(c, 'CI20261220000901').getByRole('button', { name: '直播', exact: true });
+    await c.page.waitForTimeout(350);
+    await live.dblclick();
+    await expect.poll(() => c.page.locator('#sheet-title').innerText()).toBe('测评详情');
+    const lines = await c.page.locator('#sheet-lines').innerText();
+    expect(lines).toContain('clipVideoUrl = https://video.zelvo.example/club/cable_clip.mp4');
+    expect(lines).toContain('reSizeMode = -1');
+    expect(lines).not.toContain('contentIdList');
+    await c.page.waitForTimeout(500);
+    expect(await c.page.locator('#events li', { hasText: 'gotoEvaluationDetail' }).count()).toBe(1);
+    // A line without a video has no live badge while the host's live switch is off.
+    expect(await line(c, 'CI20261220000201').getByRole('button', { name: '直播', exact: true }).count()).toBe(0);
+  });
+
   it('asks a logged-out shopper to log in, then hands the order over once, without the unbuyable gift', async () => {
     const c = await openCart('cart-settle');
     await c.module().locator('[data-settle]').click();

@@ -10,6 +10,7 @@ import type { McpApiFactory } from '../../http/api/mcp_api_factory.ts';
 import { readJson } from '../../http/json/json_reader.ts';
 import type { JsonValue } from '../../http/json/json_value.ts';
 import { CartInfoBean } from '../../model/cart/cart_info_bean.ts';
+import { QueryEtaConfigByOrderResp } from '../../model/order/query_eta_config_by_order_resp.ts';
 import { ShoppingConfigRespEntity } from '../../model/order/shopping_config_resp_entity.ts';
 import { CouponCodeData } from '../../model/product/coupon_code_data.ts';
 import { fakeHost } from '../../platform/host_test_kit.ts';
@@ -371,6 +372,36 @@ describe('edit mode and deletion', () => {
       'CI20261220000601',
       'CI20261220000701',
     ]);
+  });
+});
+
+describe('selection and the delivery estimate', () => {
+  it('takes the estimate off at a tap on a line and drops the answer still on its way', async () => {
+    const eta = deferred<QueryEtaConfigByOrderResp>();
+    api.queryEtaConfigByOrder.mockImplementationOnce(() => eta.promise);
+    api.selectCartItem.mockReturnValue(new Promise(() => {}));
+    api.disSelectCartItem.mockReturnValue(new Promise(() => {}));
+    const c = new CartDetailController();
+    c.parseCartResult(bean());
+    void c.queryEtaConfigByOrder();
+    // What an earlier answer showed.
+    runInAction(() => {
+      c.etaExpressionInfo.etaIco = '11';
+      c.etaExpressionInfo.etaProductName = '当日达';
+    });
+    c.toggleSelected(c.settleProductList[0] as CartProductInfo);
+    expect([c.etaExpressionInfo.etaIco, c.etaExpressionInfo.etaProductName]).toEqual([null, null]);
+    eta.resolve(
+      QueryEtaConfigByOrderResp.fromJson(
+        readJson(
+          JSON.stringify({
+            etaExpressions: [{ expressionList: [{ etaIco: '11', etaProductName: '次日达' }] }],
+          }),
+        ),
+      ),
+    );
+    await host.settle();
+    expect(c.etaExpressionInfo.etaProductName).toBeNull();
   });
 });
 

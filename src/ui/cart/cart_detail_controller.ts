@@ -773,6 +773,10 @@ export class CartDetailController extends BaseGetController {
 
   /** The check box of a line: the view changes at once, the server's answer follows. */
   toggleSelected(line: CartProductInfo): void {
+    // The estimate was for the settle set before this tap; an answer still on its way is for
+    // that set too, so it is dropped, and the chips wait for the query the new cart answer sends.
+    this.etaSeq++;
+    this.clearEta();
     const select = !line.selected;
     runInAction(() => {
       line.setSelected(select);

@@ -6,6 +6,7 @@ import { Config } from '../../common/constants/config.ts';
 import { Constants } from '../../common/constants/constants.ts';
 import { DialogManager } from '../../common/manager/dialog_manager.ts';
 import { useCloseRoute } from '../../common/manager/route_context.ts';
+import { PlayEvaluationController } from '../../goods/widget/play_evaluation/play_evaluation_controller.ts';
 import { decimalOfNumber, type JsonNumber } from '../../http/json/json_fields.ts';
 import { writeJson } from '../../http/json/json_writer.ts';
 import { MainItemUnion } from '../../model/cart/main_item_union.ts';
@@ -312,8 +313,14 @@ export const MainProductWidget = observer(function MainProductWidget({
             className={styles.live}
             aria-label="直播"
             onClick={() => {
+              if (UiUtils.isFastClick()) return;
               controller.reportCartLiveIconClick(line);
               if (line.liveVideoUrl === null) PlatFormFeature.gotoLivePage();
+              else
+                scope.find(PlayEvaluationController)?.floatWidgetTaptoEvaluationDetail({
+                  clipVideoUrl: line.liveVideoUrl,
+                  needVideoList: false,
+                });
             }}
           >
             ▶

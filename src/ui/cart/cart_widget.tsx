@@ -14,6 +14,7 @@ import {
 } from '../../common/manager/method_channel.ts';
 import { PageStatusManager } from '../../common/manager/page_status_manager.ts';
 import { useRoute } from '../../common/manager/route_context.ts';
+import { PlayEvaluationController } from '../../goods/widget/play_evaluation/play_evaluation_controller.ts';
 import { readText } from '../../http/json/json_fields.ts';
 import { NOT_IMPLEMENTED } from '../../platform/host_bridge.ts';
 import { useScreenMetrics } from '../../platform/screen_metrics.ts';
@@ -147,6 +148,8 @@ export function openCartScope(opening: CartWidgetProps): PageScope {
   scope.put(CartEmptyController, new CartEmptyController());
   scope.put(CartSearchSimilarController, new CartSearchSimilarController());
   scope.put(CartProductAttributeController, new CartProductAttributeController());
+  // A line's live video opens the host's evaluation detail the way the product page's clip does.
+  scope.put(PlayEvaluationController, new PlayEvaluationController());
   return scope;
 }
 
