@@ -131,7 +131,7 @@ describe('cart page', () => {
     await line(c, 'CI20261220000201').locator('[data-line-check]').click();
     await fault(c.page, c.scope, { path: 'deleteCartItems', status: 500 });
     await confirmDelete(c);
-    await expect.poll(() => toastShown(c, '网络不给力，请稍后试试')).toBe(1);
+    await expect.poll(() => toastShown(c, '删除失败')).toBe(1);
     expect(await line(c, 'CI20261220000201').getAttribute('data-selected')).toBe('true');
     expect(await c.module().locator('[data-edit-toggle]').innerText()).toBe('完成');
     await c.page.request.delete(`${demoUrl()}/backend/demo/faults`, { headers: { 'x-demo-scope': c.scope } });
@@ -170,7 +170,9 @@ describe('cart page', () => {
     await fault(c.page, c.scope, { path: 'mcp/order/queryEtaConfigByOrder', delayMs: 2000 });
     await c.page.waitForTimeout(350);
     await line(c, 'CI20261220000901').locator('[data-line-check]').click();
-    await expect.poll(() => line(c, 'CI20261220000101').innerText(), { timeout: 1500 }).not.toContain('次日达');
+    await expect
+      .poll(() => line(c, 'CI20261220000101').innerText(), { timeout: 1500 })
+      .not.toContain('次日达');
     await expect.poll(() => line(c, 'CI20261220000101').innerText(), { timeout: 8000 }).toContain('次日达');
   });
 
@@ -187,7 +189,9 @@ describe('cart page', () => {
     await c.page.waitForTimeout(500);
     expect(await c.page.locator('#events li', { hasText: 'gotoEvaluationDetail' }).count()).toBe(1);
     // A line without a video has no live badge while the host's live switch is off.
-    expect(await line(c, 'CI20261220000201').getByRole('button', { name: '直播', exact: true }).count()).toBe(0);
+    expect(await line(c, 'CI20261220000201').getByRole('button', { name: '直播', exact: true }).count()).toBe(
+      0,
+    );
   });
 
   it('asks a logged-out shopper to log in, then hands the order over once, without the unbuyable gift', async () => {
@@ -314,5 +318,69 @@ describe('cart page', () => {
     await expect.poll(() => empty.locator('[data-recommend]').count()).toBeGreaterThan(0);
     await expect.poll(() => empty.innerText()).toContain('已加载全部');
     await expect.poll(() => c.page.locator('#cart-badge').innerText()).toBe('0');
+  });
+
+  it('opens the product from the invalid line’s name as from its picture, but not in edit mode', async () => {
+    const c = await openCart('cart-invalid-name');
+    const gone = line(c, 'CI20261220000601');
+    await gone.scrollIntoViewIfNeeded();
+    await c.page.waitForTimeout(350);
+    await gone.getByText('Zelvo Band 8 活力橙（已下架）').click();
+    await expect.poll(() => c.page.locator('#sheet-title').innerText()).toBe('原生商品页');
+    await c.page.click('#sheet-close');
+    await c.module().locator('[data-edit-toggle]').click();
+    await c.page.waitForTimeout(350);
+    const before = await c.page.locator('#events li', { hasText: 'gotoProductDetailPage' }).count();
+    await gone.getByText('Zelvo Band 8 活力橙（已下架）').click();
+    await c.page.waitForTimeout(400);
+    expect(await c.page.locator('#events li', { hasText: 'gotoProductDetailPage' }).count()).toBe(before);
+  });
+
+  it('shows the empty cart’s back-to-top button two screens down, and its tap goes to the top', async () => {
+    const c = await openCart('cart-empty-top', { fixture: 'empty' });
+    const empty = c.module().locator('[data-cart-empty]');
+    await expect.poll(() => empty.locator('[data-recommend]').count()).toBeGreaterThan(0);
+    const top = c.module().getByRole('button', { name: '回到顶部' });
+    expect(await top.count()).toBe(0);
+    await expect
+      .poll(async () => {
+        await empty.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        return top.count();
+      })
+      .toBe(1);
+    await top.click();
+    await expect.poll(() => empty.evaluate((el) => el.scrollTop)).toBe(0);
+    await expect.poll(() => top.count()).toBe(0);
+  });
+
+  it('shows 刷新中 for the host’s double tap and reloads without the cover, but not during a pull', async () => {
+    const loads: string[] = [];
+    const c = await openCartInHost(browser(), 'cart-double-tap', {
+      onRequest: (url) => {
+        if (url.includes('queryCartUnion')) loads.push(url);
+      },
+    });
+    context = c.context;
+    await expect.poll(() => c.module().locator('[data-cart-line]').count()).toBeGreaterThan(0);
+    await c.page.waitForTimeout(500);
+    const before = loads.length;
+    await c.page.click('[data-cart-call="doubleClickRefresh"]');
+    await expect.poll(() => c.module().locator('[data-host-refresh]').innerText()).toBe('刷新中');
+    expect(await c.module().locator('[data-cart-loading]').count()).toBe(0);
+    await expect.poll(() => loads.length).toBe(before + 1);
+    await expect.poll(() => c.module().locator('[data-host-refresh]').count()).toBe(0);
+    // A finger pulling the list down: the host's double tap does nothing until it is lifted.
+    const box = await c.module().locator('[data-cart-list]').boundingBox();
+    const x = (box?.x ?? 0) + 150;
+    const y = (box?.y ?? 0) + 100;
+    const cdp = await c.context.newCDPSession(c.page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + 40 }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + 80 }] });
+    await c.page.click('[data-cart-call="doubleClickRefresh"]');
+    await c.page.waitForTimeout(600);
+    expect(loads.length).toBe(before + 1);
+    expect(await c.module().locator('[data-host-refresh]').count()).toBe(0);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   });
 });

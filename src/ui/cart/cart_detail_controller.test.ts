@@ -20,6 +20,7 @@ import {
   CartDetailController,
   CartMode,
   CartPageLoadState,
+  DELETE_FAILED,
   MUTATION_FAILED,
 } from './cart_detail_controller.ts';
 import type { CartProductInfo } from './cart_product_info.ts';
@@ -274,6 +275,28 @@ describe('load failures', () => {
     },
   );
 
+  it('takes the cover down when the latest load is cancelled, and keeps the page as it was', async () => {
+    const cancelled = () => Promise.reject(new ApiError('queryCartUnion', 'cancel', null, 'cancelled'));
+    const c = new CartDetailController();
+    c.parseCartResult(bean());
+    const later = deferred<CartInfoBean>();
+    api.queryCartUnion.mockImplementationOnce(cancelled).mockImplementationOnce(() => later.promise);
+    const first = c.queryCartInfo();
+    const second = c.queryCartInfo();
+    await first;
+    // The second load is still on its way: its cover stays.
+    expect(c.isLoading).toBe(true);
+    api.queryCartUnion.mockImplementationOnce(cancelled);
+    await c.queryCartInfo();
+    expect([c.isLoading, c.pageLoadState, c.cartProductList.length]).toEqual([
+      false,
+      CartPageLoadState.success,
+      10,
+    ]);
+    later.resolve(bean());
+    await second;
+  });
+
   it('shows the empty cart without a request when there is neither user nor cart id', async () => {
     App.cartId = '';
     const c = new CartDetailController();
@@ -347,7 +370,20 @@ describe('edit mode and deletion', () => {
     api.deleteCartItems.mockRejectedValue(new ApiError('deleteCartItems', 'network', null, 'down'));
     expect(await c.deleteCartItem(c.editSelectedUnionList)).toBe(false);
     expect(c.editSelectedUnionList).toHaveLength(13);
-    expect(toasts).toEqual([MUTATION_FAILED]);
+    expect(toasts).toEqual([DELETE_FAILED]);
+  });
+
+  it.each([
+    ['the marked lines', (c: CartDetailController) => c.deleteCartItem(c.editSelectedUnionList)],
+    ['the invalid lines', (c: CartDetailController) => c.deleteInvalidPrd()],
+  ])('says 删除失败 when deleting %s fails, and stays in edit mode', async (_name, remove) => {
+    const c = new CartDetailController();
+    c.parseCartResult(bean());
+    c.setCartMode(CartMode.editMode);
+    c.setEditAllSelected();
+    api.deleteCartItems.mockRejectedValue(new ApiError('deleteCartItems', 'status', 500, 'busy'));
+    expect(await remove(c)).toBe(false);
+    expect([toasts, c.cartMode, c.cartProductList.length]).toEqual([[DELETE_FAILED], CartMode.editMode, 10]);
   });
 
   it('keeps the marks of edit mode on the lines a reload rebuilds, a mark taken off included', () => {

@@ -43,12 +43,14 @@ import { CartDiyGiftHelper } from './cart_gift/cart_diy_gift_helper.ts';
 import { CartMode, CartPageLoadState } from './cart_mode.ts';
 import { CartPart } from './cart_page_parts.ts';
 import { CartProductInfo } from './cart_product_info.ts';
+import { CommonRefreshEvent } from './cart_refresh/common_refresh_event.ts';
 import { CartUtils } from './cart_utils.ts';
 
 export { CartMode, CartPageLoadState } from './cart_mode.ts';
 
 /** The toast of every cart change the backend did not make. */
 export const MUTATION_FAILED = '网络不给力，请稍后试试';
+export const DELETE_FAILED = '删除失败';
 
 const DEFAULT_REGION = {
   provinceName: '广东省',
@@ -169,6 +171,8 @@ export class CartDetailController extends BaseGetController {
   private appliedSeq = 0;
   private addressSeq = 0;
   private etaSeq = 0;
+  /** The request number of the latest whole-cart load. */
+  private lastLoadSeq = 0;
   private followUpLoad = 0;
   /** The keys of `editSelectedUnionList`, for the list they were made from (it is replaced, never changed). */
   private editMarks: { list: readonly MainItemUnion[]; keys: Set<string> } | null = null;
@@ -267,6 +271,7 @@ export class CartDetailController extends BaseGetController {
     }
     if (!isRefresh) runInAction(() => (this.isLoading = true));
     const sent = this.nextSent(false);
+    this.lastLoadSeq = sent.seq;
     return this.api.queryCartUnion(Utils.getDeviceModel()).then(
       (bean) => {
         try {
@@ -280,7 +285,12 @@ export class CartDetailController extends BaseGetController {
   }
 
   private loadFailed(error: unknown, sent: Sent): void {
-    if (isCancelError(error)) return;
+    if (isCancelError(error)) {
+      // A cancelled load leaves the page as it was, but not its cover: nothing else would take it
+      // down. A later load still on its way keeps the cover up until its own answer.
+      if (sent.seq === this.lastLoadSeq && this.isLoading) runInAction(() => (this.isLoading = false));
+      return;
+    }
     Log.warn(`queryCartInfo catchError: ${errorText(error)}`);
     if (sent.seq < this.appliedSeq) return;
     const network = error instanceof ApiError && (error.kind === 'timeout' || error.kind === 'network');
@@ -580,15 +590,15 @@ export class CartDetailController extends BaseGetController {
     else this.scrollToTop();
   }
 
-  /** The refresh a double tap on the host's cart tab starts; the list installs it. */
-  normalRefresh: (() => void) | null = null;
+  /** The refresh a double tap on the host's cart tab starts: that of the list shown, cart or empty. */
+  normalRefresh: () => void = () => CommonRefreshEvent.normalRefresh();
 
   doubleClickRefresh(): void {
     if (this.pageLoadState === CartPageLoadState.empty) {
-      this.normalRefresh?.();
+      this.normalRefresh();
       this.scope.find(CartPart.CartEmptyController)?.scrollToTop();
     } else if (this.pageLoadState === CartPageLoadState.success) {
-      if (this.cartMode === CartMode.normalMode) this.normalRefresh?.();
+      if (this.cartMode === CartMode.normalMode) this.normalRefresh();
       this.scrollToTop();
     }
   }
@@ -610,10 +620,10 @@ export class CartDetailController extends BaseGetController {
 
   // Changes of the cart.
 
-  private mutationFailed(error: unknown, sent: Sent, operation: string): void {
+  private mutationFailed(error: unknown, sent: Sent, operation: string, message = MUTATION_FAILED): void {
     if (isCancelError(error)) return;
     Log.warn(`${operation} failed: ${errorText(error)}`);
-    this.toast(MUTATION_FAILED);
+    this.toast(message);
     // The lines show what the shopper changed before the answer: back to the last applied answer,
     // unless a newer request is on its way and will bring its own.
     if (sent.seq === this.sentSeq && this.lastApplied) this.restoreLastAnswer();
@@ -935,7 +945,7 @@ export class CartDetailController extends BaseGetController {
         return true;
       },
       (error: unknown) => {
-        this.mutationFailed(error, sent, 'deleteInvalidPrd');
+        this.mutationFailed(error, sent, 'deleteInvalidPrd', DELETE_FAILED);
         return false;
       },
     );
@@ -949,14 +959,14 @@ export class CartDetailController extends BaseGetController {
         try {
           runInAction(() => this.parseCartResult(bean, { sent }));
         } catch (error) {
-          this.mutationFailed(error, sent, 'deleteCartItem');
+          this.mutationFailed(error, sent, 'deleteCartItem', DELETE_FAILED);
           return false;
         }
         this.refreshCartNum();
         return true;
       },
       (error: unknown) => {
-        this.mutationFailed(error, sent, 'deleteCartItem');
+        this.mutationFailed(error, sent, 'deleteCartItem', DELETE_FAILED);
         return false;
       },
     );

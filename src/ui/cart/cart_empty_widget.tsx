@@ -131,32 +131,44 @@ export const CartEmptyWidget = observer(function CartEmptyWidget() {
   const lastBuilt = useCallback(() => empty.nextPage(), [empty]);
   const seen = useCallback((index: number) => empty.exposeIndex(index), [empty]);
   return (
-    <div className={styles.list} ref={scroller} data-cart-empty>
-      <CommonRefreshList onRefresh={refresh}>
-        <div className={styles.emptyBlock}>
-          <div className={styles.noticeImage}>
-            <svg width="32" height="32" viewBox="0 0 24 24" aria-hidden="true">
-              <path
-                d="M3 4h2l2.2 10.2a1 1 0 0 0 1 .8h8.9a1 1 0 0 0 1-.8L20 8H6.2M9 20h.01M17 20h.01"
-                fill="none"
-                stroke="rgba(0,0,0,0.4)"
-                strokeWidth="1.6"
-                strokeLinecap="round"
-                strokeLinejoin="round"
-              />
-            </svg>
+    <>
+      <div className={styles.list} ref={scroller} data-cart-empty>
+        <CommonRefreshList onRefresh={refresh}>
+          <div className={styles.emptyBlock}>
+            <div className={styles.noticeImage}>
+              <svg width="32" height="32" viewBox="0 0 24 24" aria-hidden="true">
+                <path
+                  d="M3 4h2l2.2 10.2a1 1 0 0 0 1 .8h8.9a1 1 0 0 0 1-.8L20 8H6.2M9 20h.01M17 20h.01"
+                  fill="none"
+                  stroke="rgba(0,0,0,0.4)"
+                  strokeWidth="1.6"
+                  strokeLinecap="round"
+                  strokeLinejoin="round"
+                />
+              </svg>
+            </div>
+            <span>您的购物车没有商品</span>
+            <button type="button" className={styles.goShopping} onClick={goShopping}>
+              去购物
+            </button>
           </div>
-          <span>您的购物车没有商品</span>
-          <button type="button" className={styles.goShopping} onClick={goShopping}>
-            去购物
-          </button>
-        </div>
-        <div className={styles.recommendTitle}>{empty.isMinorAccount ? '福利优惠' : '猜你喜欢'}</div>
-        <RecommendMasonry cells={cells} columns={columns} onSeen={seen} onLastBuilt={lastBuilt} />
-        {cells.length > 0 ? (
-          <div className={styles.recommendFoot}>{empty.noMore ? '已加载全部' : '正在加载...'}</div>
-        ) : null}
-      </CommonRefreshList>
-    </div>
+          <div className={styles.recommendTitle}>{empty.isMinorAccount ? '福利优惠' : '猜你喜欢'}</div>
+          <RecommendMasonry cells={cells} columns={columns} onSeen={seen} onLastBuilt={lastBuilt} />
+          {cells.length > 0 ? (
+            <div className={styles.recommendFoot}>{empty.noMore ? '已加载全部' : '正在加载...'}</div>
+          ) : null}
+        </CommonRefreshList>
+      </div>
+      {empty.showBackToTop ? (
+        <button
+          type="button"
+          className={`${styles.backToTop} ${styles.emptyBackToTop}`}
+          aria-label="回到顶部"
+          onClick={() => empty.scrollToTop()}
+        >
+          ↑
+        </button>
+      ) : null}
+    </>
   );
 });

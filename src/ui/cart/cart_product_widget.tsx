@@ -466,30 +466,27 @@ export const MainProductInvalidWidget = observer(function MainProductInvalidWidg
       >
         {checked ? '✓' : ''}
       </button>
+      {/* Picture and name are one tap area, so a tap on the name opens the product too. */}
       <button
         type="button"
-        className={`${styles.pictureButton}${dim(!edit)}`}
-        aria-label={line.itemInfo?.sbomAbbr ?? line.itemInfo?.itemName ?? ''}
+        className={`${styles.invalidProduct}${dim(!edit)}`}
         onClick={() => {
           if (!edit) openProduct(controller, line, false);
         }}
+        data-invalid-product
       >
         <Picture src={pictureOf(line)} size={72} />
+        <span className={styles.invalidName}>{line.itemInfo?.sbomAbbr ?? line.itemInfo?.itemName ?? ''}</span>
       </button>
-      <div className={styles.info}>
-        <span className={`${styles.invalidName}${dim(!edit)}`}>
-          {line.itemInfo?.sbomAbbr ?? line.itemInfo?.itemName ?? ''}
+      <div className={styles.invalidFoot}>
+        <span className={styles.invalidTip} data-line-note>
+          {invalidTip(line)}
         </span>
-        <div className={styles.invalidFoot}>
-          <span className={styles.invalidTip} data-line-note>
-            {invalidTip(line)}
-          </span>
-          {sub ? null : (
-            <button type="button" ref={button} className={styles.reselect} onClick={act} data-reselect>
-              {invalid ? '找相似' : '重选'}
-            </button>
-          )}
-        </div>
+        {sub ? null : (
+          <button type="button" ref={button} className={styles.reselect} onClick={act} data-reselect>
+            {invalid ? '找相似' : '重选'}
+          </button>
+        )}
       </div>
     </div>
   );

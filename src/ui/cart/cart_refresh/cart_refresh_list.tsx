@@ -6,7 +6,6 @@ import styles from '../cart.module.css';
 import type { CartDetailController } from '../cart_detail_controller.ts';
 import { CartMode } from '../cart_mode.ts';
 import { CartProductWidget } from '../cart_product_widget.tsx';
-import { CommonRefreshEvent } from './common_refresh_event.ts';
 import { CommonRefreshList } from './common_refresh_list.tsx';
 
 /** Lines built with the first frame: more than a screen of them. */
@@ -49,7 +48,6 @@ export const CartRefreshList = observer(function CartRefreshList({
   useEffect(() => {
     const el = scroller.current;
     controller.scrollController = el;
-    controller.normalRefresh = () => CommonRefreshEvent.normalRefresh();
     const onScroll = () => {
       if (el) controller.onScrollListener(el.scrollTop);
     };

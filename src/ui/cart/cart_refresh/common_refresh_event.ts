@@ -2,7 +2,8 @@
 export class CommonRefreshEvent {
   /** The refresh of the list built last (the cart list's or the empty cart's). */
   static current: (() => void) | null = null;
-  static _currentState: 'idle' | 'refreshing' = 'idle';
+  /** A finger pulling the list down, or a refresh running, keeps a double tap from starting one. */
+  static _currentState: 'idle' | 'dragging' | 'refreshing' = 'idle';
 
   static isIdleState(): boolean {
     return CommonRefreshEvent._currentState === 'idle';
