@@ -16,7 +16,7 @@ import {
   SingleButtonOrderErrorDialog,
 } from './order_error_dialogs.tsx';
 import { PayCashierProMotionInfoDialog, PaySelectInstallmentsDialog } from './pay_dialogs.tsx';
-import { PrePayPriceInfoWidget } from './pay_top/pre_pay_price_info_widget.tsx';
+import { PrePayPriceInfoWidget, PrePayPriceLeftPicItem } from './pay_top/pre_pay_price_info_widget.tsx';
 import { PayMethodWidget } from './pay_web_view_widget.tsx';
 import { AdvancePointTipsWidget, PointCashPrefixWidget } from './point_promote/point_views.tsx';
 
@@ -87,6 +87,7 @@ const PayMethodSlot = observer(function PayMethodSlot({ show }: SlotProps) {
 
 SheetSlots.PayMethodWidget = PayMethodSlot;
 SheetSlots.PrePayPriceInfoWidget = PrePayPriceInfoWidget;
+SheetSlots.PrePayPriceLeftPicItem = PrePayPriceLeftPicItem;
 SheetSlots.PointCashPrefixWidget = PointCashPrefixWidget;
 SheetSlots.AdvancePointTipsWidget = AdvancePointTipsWidget;
 SheetSlots.PrePayGovSubsidiesTips = PrePayGovSubsidiesTips;

@@ -147,11 +147,10 @@ export const PayMethodWidget = observer(function PayMethodWidget({
   const pay = usePart(PayMethodController);
   const transform = usePart(ProductPart.PrePayAndBuyTransformController);
   const omo = usePart(ProductPart.OmoStoreController);
-  const reported = useRef(false);
-  if (!reported.current) {
-    reported.current = true;
+  // Every build of the block is an exposure of the pay ways, the first and each redraw after it.
+  useEffect(() => {
     transform?.exposurePayWay();
-  }
+  });
   if (!pay) return null;
   const shown = isShowPayMethod && pay.isWebViewVisible;
   const experience = omo?.currentIsOmo() === true && omo.isExperienceStore;

@@ -37,6 +37,10 @@ export interface HeaderTexts {
   saved: boolean;
 }
 
+/** The price tag's text for a saving (the discounts plus the points). */
+export const subscriptText = (saving: Decimal): string =>
+  saving.isZero() ? '查看明细' : `已优惠¥${money(saving)}`;
+
 /** What the price header says: the saving is the discounts plus the points, summed exactly. */
 export function headerTexts(f: HeaderFigures): HeaderTexts {
   const saving = f.totalDiscount.plus(f.pointsDeduction);
@@ -46,7 +50,7 @@ export function headerTexts(f: HeaderFigures): HeaderTexts {
     label: saved ? '优惠后' : (store ?? '实付'),
     amount: money(f.payable),
     compare: saved ? `${store ?? '原价'}¥${money(f.listAmount)}` : null,
-    tag: saved ? `已优惠¥${money(saving)}` : '查看明细',
+    tag: subscriptText(saving),
     saved,
   };
 }
@@ -59,7 +63,8 @@ function Arrow({ colour }: { colour: string }) {
   );
 }
 
-const PrePayPriceLeftPicItem = observer(function PrePayPriceLeftPicItem() {
+/** The chosen colour's picture; a tap opens the colour's pictures full screen. */
+export const PrePayPriceLeftPicItem = observer(function PrePayPriceLeftPicItem() {
   const scope = usePageScope();
   const detail = scope.find(ProductPart.PriceDetailController);
   const [failed, setFailed] = useState('');
@@ -84,6 +89,31 @@ const PrePayPriceLeftPicItem = observer(function PrePayPriceLeftPicItem() {
       data-testid="prepay-pic"
     >
       <img src={url === '' || failed === url ? PLACEHOLDER : url} alt="" onError={() => setFailed(url)} />
+    </button>
+  );
+});
+
+/**
+ * The price tag of the header: "已优惠¥" and the saving (the discounts plus the points, summed
+ * exactly), or "查看明细" without one; a tap is ignored while an order request runs.
+ */
+export const PriceSubscriptWidget = observer(function PriceSubscriptWidget({ onTap }: { onTap: () => void }) {
+  const scope = usePageScope();
+  const discountTotal = (scope.find(ProductPart.PriceDetailController)?.totalDiscount ?? ZERO).plus(
+    scope.find(ProductPart.PointToCashController)?.pointPay ?? ZERO,
+  );
+  const saved = !discountTotal.isZero();
+  return (
+    <button
+      type="button"
+      className={`${styles.tag} ${saved ? styles.tagRed : styles.tagBlue}`}
+      data-testid="price-tag"
+      onClick={() => {
+        if (!isLoading(scope)) onTap();
+      }}
+    >
+      {subscriptText(discountTotal)}
+      <Arrow colour={saved ? '#e84026' : '#256fff'} />
     </button>
   );
 });
@@ -125,17 +155,7 @@ export const PrePayPriceInfoWidget = observer(function PrePayPriceInfoWidget(slo
         </span>
         {middle ? (
           <span className={styles.middle}>
-            <button
-              type="button"
-              className={`${styles.tag} ${t.saved ? styles.tagRed : styles.tagBlue}`}
-              data-testid="price-tag"
-              onClick={() => {
-                if (!isLoading(scope)) open();
-              }}
-            >
-              {t.tag}
-              <Arrow colour={t.saved ? '#e84026' : '#256fff'} />
-            </button>
+            <PriceSubscriptWidget onTap={open} />
             <PointSubscriptWidget onTap={open} />
           </span>
         ) : null}

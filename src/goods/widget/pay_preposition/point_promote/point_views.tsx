@@ -21,6 +21,13 @@ const advanceAvailable = (scope: PageScope) =>
 const cashierShown = (scope: PageScope) =>
   scope.find(ProductPart.PayMethodController)?.isWebViewVisible === true;
 const hasBalance = (c: PointToCashController) => !c.pointBalance.isZero();
+/**
+ * The sheet's bottom button pays in the sheet now: the live action of the checkout, which turns to
+ * buying through the host when the cashier fails or a choice rules paying here out while the sheet
+ * stays open; the action the sheet opened with only when the page has no checkout part.
+ */
+const paysNow = (scope: PageScope, opened: string | null) =>
+  (scope.find(ProductPart.PrePayAndBuyTransformController)?.clickView ?? opened) === ClickView.pay;
 
 /** The points tag of the price header: deduction, points multiple or the advance-points offer. */
 export const PointSubscriptWidget = observer(function PointSubscriptWidget({ onTap }: { onTap: () => void }) {
@@ -56,7 +63,7 @@ export const PointCashPrefixWidget = observer(function PointCashPrefixWidget(slo
   const c = scope.find(ProductPart.PointToCashController);
   const shown =
     slot.isPrePay &&
-    slot.clickView === ClickView.pay &&
+    paysNow(scope, slot.clickView) &&
     cashierShown(scope) &&
     c?.pointUsable &&
     (hasBalance(c) || advanceAvailable(scope));
@@ -108,7 +115,7 @@ export const AdvancePointTipsWidget = observer(function AdvancePointTipsWidget({
   const c = scope.find(ProductPart.PointToCashController);
   const shown =
     c !== undefined &&
-    clickView === ClickView.pay &&
+    paysNow(scope, clickView) &&
     cashierShown(scope) &&
     scope.find(ProductPart.PayMethodController)?.isPayMethodAreaInView === true &&
     !isLoading(scope) &&
