@@ -34,7 +34,11 @@ describe('the pay-method block', () => {
     let exposures = 0;
     scope.put(
       PrePayAndBuyTransformController,
-      fakeOf<PrePayAndBuyTransformController>({ exposurePayWay: () => void (exposures += 1) }),
+      fakeOf<PrePayAndBuyTransformController>({
+        exposurePayWay: () => {
+          exposures += 1;
+        },
+      }),
     );
     const block = (show: boolean) => (
       <PageScopeContext.Provider value={scope}>
