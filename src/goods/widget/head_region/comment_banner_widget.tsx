@@ -1,13 +1,14 @@
 import Decimal from 'decimal.js';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef } from 'react';
-import { useController } from '../../../base/get/page_scope_context.ts';
+import { useController, usePageScope } from '../../../base/get/page_scope_context.ts';
 import type { Comment } from '../../../model/community/comment.ts';
 import type { CommentInfo } from '../../../model/community/comment_info.ts';
 import type { EvaluationInfo } from '../../../model/community/evaluation_info.ts';
 import type { SystemTagList } from '../../../model/community/system_tag_list.ts';
 import { FigureUtil } from '../../../utils/figure_util.ts';
 import { ProductPart } from '../../product_page_parts.ts';
+import { openUserCommentPage } from '../comment/comment_page_opener.tsx';
 import { CommentToppingController } from '../comment/comment_topping_controller.ts';
 import { PlayEvaluationController } from '../play_evaluation/play_evaluation_controller.ts';
 import styles from './comment_banner.module.css';
@@ -135,7 +136,9 @@ function CommentDetailWidget({
   onTap: (source: string | null) => void;
 }) {
   return (
-    <div className={styles.slot} data-comment-slot="">
+    // The gap before the thumbnail belongs to the slot, not to the swiper under it; the slot's
+    // controls for keyboards and screen readers are the two buttons inside.
+    <div className={styles.slot} data-comment-slot="" onClick={tapOnly(() => onTap(null))}>
       <button type="button" className={styles.commentText} onClick={tapOnly(() => onTap('内容评价位置'))}>
         <span className={styles.reviewer}>
           <span className={styles.avatar}>
@@ -237,9 +240,12 @@ export const CommentBannerWidget = observer(function CommentBannerWidget() {
   const evaluations = play.evaluationList;
   const withStrip = evaluations.length > 0;
   const tags = summary?.systemTagList ?? [];
-  // The review list page opens from here once it exists; the taps report already.
-  const toComments = (source: string | null) => {
+  const scope = usePageScope();
+  // Every review control reports where it was tapped (the bare slot area reports nothing), then
+  // opens the review list; a tag chip opens it filtered by its tag.
+  const toComments = (source: string | null, tag?: SystemTagList) => {
     if (source !== null) page.reportClickSeeAllReviews(source);
+    openUserCommentPage(scope, tag?.tagId != null ? String(tag.tagId) : null);
   };
   return (
     <div className={styles.banner} data-banner="5">
@@ -250,9 +256,10 @@ export const CommentBannerWidget = observer(function CommentBannerWidget() {
             {`${summary?.count ?? 0}条评价`} {`${goodRatePercent(summary?.goodRate ?? null)}%好评`} ›
           </span>
         </button>
-        <CommentTagsWidget tags={tags} onTag={() => toComments('个性化标签')} />
+        <CommentTagsWidget tags={tags} onTag={(tag) => toComments('个性化标签', tag)} />
         {commentSlot(summary, 0, withStrip, toComments)}
-        <div style={{ height: withStrip ? 8 : 24 }} />
+        {/* The card's rows stand 8 apart: the second review 24 below the first. */}
+        {withStrip ? null : <div style={{ height: 8 }} />}
         {withStrip ? (
           <div style={{ marginTop: tags.length === 0 ? 24 : 0 }}>
             <PlayZelvoWidget items={evaluations} onItem={(item) => play.toEvaluationDetail(item)} />
