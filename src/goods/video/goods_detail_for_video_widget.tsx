@@ -16,7 +16,7 @@ import { GoodsDetailController, PageState } from '../goods_detail_controller.ts'
 import { ProductPart } from '../product_page_parts.ts';
 import { BottomBarController } from '../widget/bottom/bottom_bar_controller.ts';
 import { ButtonTipType, ClickView } from '../widget/bottom/click_view.ts';
-import { loginSuccess } from '../widget/bottom/product_buy_bar.tsx';
+import { holdAfterLogin } from '../widget/bottom/product_buy_bar.tsx';
 import { ProductClickBuyUtils } from '../widget/bottom/product_click_buy_utils.ts';
 import { ProductDetailClickEvent } from '../widget/bottom/product_detail_click_event.ts';
 import { RecommendPrdController } from '../widget/recommend/recommend_prd_controller.ts';
@@ -462,13 +462,15 @@ export function GoodsDetailForVideoWidget({ clipUrl }: { clipUrl: string }) {
   useEffect(() => {
     const observer: PageStatusManageCall = {
       onResume: () => scope.find(RecommendPrdController)?.initPadOrFxScreen(),
-      loginSuccess: (from) => {
-        const bar = scope.find(BottomBarController);
-        if (bar) loginSuccess(bar, from);
-      },
     };
     PageStatusManager.getInstance().addObserver(observer);
-    return () => PageStatusManager.getInstance().removeObserver(observer);
+    // The same after-login handler as the buy bar's: one per page, whichever view holds it.
+    const bar = scope.find(BottomBarController);
+    const releaseLogin = bar ? holdAfterLogin(bar) : () => {};
+    return () => {
+      PageStatusManager.getInstance().removeObserver(observer);
+      releaseLogin();
+    };
   }, [scope]);
 
   const showBottomSheet = (view: ClickView) => {

@@ -122,7 +122,9 @@ export const ProductBuyBar = observer(function ProductBuyBar() {
         timer = setTimeout(() => setGrow(false), 250);
       },
     };
-    const observer: PageStatusManageCall = {
+    // The page's lifecycle and login are handled once per page, however many of its pages show
+    // the buy bar (the all-reviews page has one of its own).
+    const releaseBar = holdPageStatus(bar, 'bar', () => ({
       onResume: () => {
         StatusBarUtils.setStatusBarTextColor(true);
         const discount = bar.scope.find(ProductPart.DiscountController);
@@ -137,9 +139,8 @@ export const ProductBuyBar = observer(function ProductBuyBar() {
         bar.currentButtonMode = new ButtonMode(-1);
         bar.isLimitTimeSaleLayout();
       },
-      loginSuccess: (loginFrom) => loginSuccess(bar, loginFrom),
-    };
-    PageStatusManager.getInstance().addObserver(observer);
+    }));
+    const releaseLogin = holdAfterLogin(bar);
     const aware = {
       didPopNext: () => {
         StatusBarUtils.setStatusBarTextColor(true);
@@ -164,7 +165,8 @@ export const ProductBuyBar = observer(function ProductBuyBar() {
     return () => {
       clearTimeout(timer);
       bar.controller = null;
-      PageStatusManager.getInstance().removeObserver(observer);
+      releaseBar();
+      releaseLogin();
       App.routeObserver.unsubscribe(aware);
       document.removeEventListener('visibilitychange', onVisible);
     };
@@ -275,6 +277,53 @@ export const ProductBuyBar = observer(function ProductBuyBar() {
     </div>
   );
 });
+
+const heldObservers = new WeakMap<
+  BottomBarController,
+  Map<string, { count: number; observer: PageStatusManageCall }>
+>();
+
+/**
+ * Registers a page-status observer of the page's bar once, however many views hold it; it goes
+ * when the last of them lets go. Answers the release of this hold.
+ */
+function holdPageStatus(
+  bar: BottomBarController,
+  kind: string,
+  make: () => PageStatusManageCall,
+): () => void {
+  let kinds = heldObservers.get(bar);
+  if (!kinds) {
+    kinds = new Map();
+    heldObservers.set(bar, kinds);
+  }
+  let held = kinds.get(kind);
+  if (!held) {
+    held = { count: 0, observer: make() };
+    kinds.set(kind, held);
+    PageStatusManager.getInstance().addObserver(held.observer);
+  }
+  held.count++;
+  const hold = held;
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    hold.count--;
+    if (hold.count > 0) return;
+    PageStatusManager.getInstance().removeObserver(hold.observer);
+    kinds.delete(kind);
+  };
+}
+
+/**
+ * The page's after-login handler, registered once per page for every view that needs it (the buy
+ * bars of the product and all-reviews pages, the video-goods page): a login resumes its action and
+ * refreshes the page once. Answers the release of this hold.
+ */
+export function holdAfterLogin(bar: BottomBarController): () => void {
+  return holdPageStatus(bar, 'login', () => ({ loginSuccess: (loginFrom) => loginSuccess(bar, loginFrom) }));
+}
 
 /** After a login the host reports: refresh what depends on the user and resume the action. */
 export function loginSuccess(bar: BottomBarController, loginFrom: number): void {
