@@ -205,27 +205,29 @@ describe('clip window', () => {
     expect(await clipWindow(module).count()).toBe(0);
   });
 
-  it('shows no window when the host does not allow autoplay, nor when its call fails', async () => {
-    for (const answer of ['false', 'fail']) {
-      const { module } = await openProduct(CLIP_PRODUCT, `clip-autoplay-${answer}`, async (page) => {
-        await page.addInitScript((value) => {
-          window.addEventListener('DOMContentLoaded', () => {
-            const select = document.getElementById('autoplay-net') as HTMLSelectElement | null;
-            if (!select) return;
-            select.value = value;
-            select.dispatchEvent(new Event('change'));
-          });
-        }, answer);
-      });
-      await expect
-        .poll(() => module().locator('[data-page="product"]').getAttribute('data-page-state'))
-        .toBe('0');
-      await module()
-        .locator('[data-video-window]')
-        .waitFor({ state: 'attached', timeout: 2500 })
-        .catch(() => {});
-      expect(await module().locator('[data-video-window]').count()).toBe(0);
-    }
+  // A host that cannot answer counts as allowing it: the window shows; only a "no" hides it.
+  it.each([
+    { answer: 'false', shown: 0 },
+    { answer: 'fail', shown: 1 },
+  ])('with "isAutoplayNet" answering $answer the window shows $shown times', async ({ answer, shown }) => {
+    const { module } = await openProduct(CLIP_PRODUCT, `clip-autoplay-${answer}`, async (page) => {
+      await page.addInitScript((value) => {
+        window.addEventListener('DOMContentLoaded', () => {
+          const select = document.getElementById('autoplay-net') as HTMLSelectElement | null;
+          if (!select) return;
+          select.value = value;
+          select.dispatchEvent(new Event('change'));
+        });
+      }, answer);
+    });
+    await expect
+      .poll(() => module().locator('[data-page="product"]').getAttribute('data-page-state'))
+      .toBe('0');
+    await module()
+      .locator('[data-video-window]')
+      .waitFor({ state: 'attached', timeout: 2500 })
+      .catch(() => {});
+    expect(await module().locator('[data-video-window]').count()).toBe(shown);
   });
 
   it('on cellular the clip window reminds of mobile data once', async () => {

@@ -71,7 +71,6 @@ export class PlayEvaluationController extends BaseGetController {
   openAllOnRelease = false;
   scrollOffset = 0;
   private seq = 0;
-  private readonly exposed = new Set<string>();
 
   constructor() {
     super();
@@ -132,7 +131,6 @@ export class PlayEvaluationController extends BaseGetController {
     this.sourceTypeList = sources;
     this.contentIdList = ids;
     this.floatItem = first ?? new EvaluationInfo();
-    this.exposed.clear();
     runInAction(() => {
       this.evaluationList = list;
       this.hasVideo = first !== null;
@@ -243,15 +241,10 @@ export class PlayEvaluationController extends BaseGetController {
       : { sku: '', productId: this.productId };
   }
 
-  /** A card's exposure, once per card while the answer stays; its click each time. */
+  /** A card's exposure (each time it comes into view) or its click. */
   reportCard(kind: 'exposure' | 'click', index: number): void {
     const item = this.evaluationList[index];
     if (!item) return;
-    if (kind === 'exposure') {
-      const key = `${index}:${item.contentId ?? ''}`;
-      if (this.exposed.has(key)) return;
-      this.exposed.add(key);
-    }
     const { sku, productId } = this.pageIds();
     const type = item.contentType === 2 ? '视频' : item.contentType === 0 ? '长图文' : '短图文';
     DapReportEvent.dapReport(

@@ -8,8 +8,11 @@ import { useScreenMetrics } from '../../../platform/screen_metrics.ts';
 import { cardScreenClass } from '../recommend/card_screen.ts';
 import { EVALUATION_LAYOUT, isWideCover, PlayEvaluationController } from './play_evaluation_controller.ts';
 import styles from './play_evaluation_widget.module.css';
+import { VisibilityMonitor, VisibilityState } from './visibility_monitor.ts';
 
 const PLACEHOLDER = '/assets/images/placeholder_swiper.png';
+/** How far beside its view the strip counts its cards as built, as a list's cache margin does. */
+const CACHE_MARGIN = 250;
 
 function Cover({ item }: { item: EvaluationInfo }) {
   const [failed, setFailed] = useState(false);
@@ -97,20 +100,29 @@ export const PlayEvaluationWidget = observer(function PlayEvaluationWidget() {
   const shown = short ? items : items.slice(0, layout.limit);
   const withMore = !short && items.length > layout.limit;
   const childCount = shown.length + (withMore ? 1 : 0);
-  // Cards that come into view are reported once each, the "more" tile as the item at its index.
+  // Cards that come into the strip's built range (its view and a margin beside it) are reported,
+  // the "more" tile as the item at its index; a card that leaves the range is reported again when
+  // it comes back.
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new answer brings new card elements to watch
   useEffect(() => {
     const box = list.current;
     if (!box || typeof IntersectionObserver === 'undefined' || childCount === 0) return;
+    const monitor = new VisibilityMonitor();
+    const built = new Set<number>();
     const watcher = new IntersectionObserver(
       (entries) => {
         for (const entry of entries) {
-          if (!entry.isIntersecting) continue;
           const index = Number((entry.target as HTMLElement).dataset.evaluationIndex);
-          if (Number.isInteger(index)) controller.reportCard('exposure', index);
+          if (!Number.isInteger(index)) continue;
+          if (entry.isIntersecting) built.add(index);
+          else built.delete(index);
         }
+        if (built.size === 0) return;
+        const indexes = [...built];
+        const change = monitor.update(new VisibilityState(Math.min(...indexes), Math.max(...indexes)));
+        for (const index of change?.shown ?? []) controller.reportCard('exposure', index);
       },
-      { root: box, threshold: 0.01 },
+      { root: box, rootMargin: `0px ${CACHE_MARGIN}px`, threshold: 0 },
     );
     for (const child of box.querySelectorAll('[data-evaluation-index]')) watcher.observe(child);
     return () => watcher.disconnect();

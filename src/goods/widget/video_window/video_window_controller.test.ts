@@ -62,7 +62,7 @@ describe('whether the clip window shows', () => {
   it.each([
     ['true', () => Promise.resolve(true), true],
     ['false', () => Promise.resolve(false), false],
-    ['a failed call', () => Promise.reject(new Error('no host')), false],
+    ['a failed call', () => Promise.reject(new Error('no host')), true],
   ])('"isAutoplayNet" answering %s allows autoplay: %s', async (_, answer, allowed) => {
     vi.spyOn(FlutterNativeMethodChannelManager.instance, 'invokeNativeMethodForBool').mockImplementation(
       answer,

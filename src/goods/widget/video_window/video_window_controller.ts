@@ -80,8 +80,9 @@ export class VideoWindowController extends BaseGetController {
   }
 
   /**
-   * Whether the host lets videos play by themselves on this network. A failed call counts as not
-   * allowed: a clip must not start on a network the host could not vouch for.
+   * Whether the host lets videos play by themselves on this network. A failed call counts as
+   * allowed: the clip plays muted in a small window, and a host without the answer (an older one)
+   * must not lose the window for good.
    */
   isSupportAutoPlaying(): void {
     const seq = ++this.autoPlaySeq;
@@ -92,8 +93,8 @@ export class VideoWindowController extends BaseGetController {
       })
       .catch(() => {
         if (seq !== this.autoPlaySeq) return;
-        Log.warn('isAutoplayNet failed: no clip autoplay');
-        runInAction(() => (this.autoPlayNet = false));
+        Log.warn('isAutoplayNet failed: the clip plays');
+        runInAction(() => (this.autoPlayNet = true));
       });
   }
 
