@@ -41,6 +41,12 @@ export const PreLoadingIPSWebView = lazySection(() =>
 export const RecommendWidget = lazySection(() =>
   import('./widget/recommend/recommend_widget.tsx').then((m) => m.RecommendWidget),
 );
+/** The floating "测评" entry of the page's overlay. */
+export const PlayEvaluationFloatWidget = lazySection(() =>
+  import('./widget/play_evaluation/play_evaluation_float_widget.tsx').then(
+    (m) => m.PlayEvaluationFloatWidget,
+  ),
+);
 /** The floating clip-video window over the page. */
 export const VideoWindowWidget = lazySection(() =>
   import('./widget/video_window/video_window_widget.tsx').then((m) => m.VideoWindowWidget),

@@ -15,6 +15,7 @@ import {
   CustomizedWidget,
   Deferred,
   ParamsWidget,
+  PlayEvaluationFloatWidget,
   PrdDetailWidget,
   PreLoadingIPSWebView,
   RecommendCombination,
@@ -243,6 +244,7 @@ const Body = observer(function Body({ state }: { state: ShopDetailState }) {
         <RecycleOldOverlayWidget />
         <UserGiftLayers />
         <TaskCenterOverlayWidget />
+        <PlayEvaluationFloatWidget />
         <VideoWindowWidget />
       </Deferred>
       <TopBarWidget />

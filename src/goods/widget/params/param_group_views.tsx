@@ -8,8 +8,7 @@ import styles from './params_sheet.module.css';
 /** "</br>" as a line break; the rows' style lets the text wrap after any character. */
 const shown = (text: string) => text.replaceAll('</br>', '\n');
 
-/** One parameter: its name, its value and its remark; nothing when it has no value. */
-export function ParamRow({ bean, strongName }: { bean: SecondLevelParamBean; strongName: boolean }) {
+function ParamRow({ bean, strongName }: { bean: SecondLevelParamBean; strongName: boolean }) {
   if (bean.content === '') return null;
   return (
     <div className={styles.row} data-param-row="">
@@ -18,6 +17,16 @@ export function ParamRow({ bean, strongName }: { bean: SecondLevelParamBean; str
       {bean.remark !== '' ? <div className={styles.rowRemark}>{shown(bean.remark)}</div> : null}
     </div>
   );
+}
+
+/** One parameter of the section: its name (medium weight), value and remark; nothing without a value. */
+export function SecondLevelParamWidget({ bean }: { bean: SecondLevelParamBean }) {
+  return <ParamRow bean={bean} strongName />;
+}
+
+/** One parameter of the dialog, its name in regular weight. */
+export function SingleParameter({ bean }: { bean: SecondLevelParamBean }) {
+  return <ParamRow bean={bean} strongName={false} />;
 }
 
 /** The packing list: the marked items, one a row, two thirds of the width. */
@@ -53,37 +62,62 @@ export function GroupTitle({ text }: { text: string }) {
   return <h3 className={styles.groupTitle}>{text}</h3>;
 }
 
-/** A group as the section shows it; a group without rows or text shows nothing. */
-export function SectionGroup({ bean }: { bean: FirstLevelParamBean }) {
+/** A group of rows in the section (major parameters, a specification group); none without rows. */
+export function FirstLevelParamWidget({ bean }: { bean: FirstLevelParamBean }) {
+  if (bean.secondLevelParamList.length === 0) return null;
+  return (
+    <div className={styles.cardGroup}>
+      <GroupTitle text={bean.attributeName} />
+      {bean.secondLevelParamList.map((row, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the rows keep the answer's order
+        <SecondLevelParamWidget key={i} bean={row} />
+      ))}
+    </div>
+  );
+}
+
+/** The packing list in the section; none without text. */
+export function FirstLevelWrapperWidget({ bean }: { bean: FirstLevelParamBean }) {
+  if (bean.content === '') return null;
+  return (
+    <div className={styles.cardGroup}>
+      <GroupTitle text={bean.attributeName} />
+      <Wrapper content={bean.content} />
+    </div>
+  );
+}
+
+/** The after-sales text in the section; none without text. */
+export function FirstLevelHtmlParamWidget({ bean }: { bean: FirstLevelParamBean }) {
+  if (bean.content === '') return null;
+  return (
+    <div className={styles.cardGroup}>
+      <GroupTitle text={bean.attributeName} />
+      <ParamHtml content={bean.content} />
+    </div>
+  );
+}
+
+/** The after-sales text of the dialog, with room below so that the last group scrolls up to the tabs. */
+export function SingleHtmlParameter({ content, type }: { content: string; type: number }) {
+  return (
+    <>
+      <ParamHtml content={content} />
+      {type === 4 ? <div style={{ height: 'calc(90vh - 54px - 56px - 24px)', background: '#fff' }} /> : null}
+    </>
+  );
+}
+
+/** A group as the section shows it, by its type; other types show nothing. */
+export function buildFirstLevelParam(bean: FirstLevelParamBean) {
   switch (bean.type) {
     case 1:
     case 2:
-      if (bean.secondLevelParamList.length === 0) return null;
-      return (
-        <div className={styles.cardGroup}>
-          <GroupTitle text={bean.attributeName} />
-          {bean.secondLevelParamList.map((row, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the rows keep the answer's order
-            <ParamRow key={i} bean={row} strongName />
-          ))}
-        </div>
-      );
+      return <FirstLevelParamWidget bean={bean} />;
     case 3:
-      if (bean.content === '') return null;
-      return (
-        <div className={styles.cardGroup}>
-          <GroupTitle text={bean.attributeName} />
-          <Wrapper content={bean.content} />
-        </div>
-      );
+      return <FirstLevelWrapperWidget bean={bean} />;
     case 4:
-      if (bean.content === '') return null;
-      return (
-        <div className={styles.cardGroup}>
-          <GroupTitle text={bean.attributeName} />
-          <ParamHtml content={bean.content} />
-        </div>
-      );
+      return <FirstLevelHtmlParamWidget bean={bean} />;
     default:
       return null;
   }
@@ -97,17 +131,11 @@ export function DialogGroup({ bean }: { bean: FirstLevelParamBean }) {
       {bean.type === 1 || bean.type === 2
         ? bean.secondLevelParamList.map((row, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the rows keep the answer's order
-            <ParamRow key={i} bean={row} strongName={false} />
+            <SingleParameter key={i} bean={row} />
           ))
         : null}
       {bean.type === 3 ? <Wrapper content={bean.content} /> : null}
-      {bean.type === 4 ? (
-        <>
-          <ParamHtml content={bean.content} />
-          {/* Room below the last group, so that it can scroll up to the tabs. */}
-          <div style={{ height: 'calc(90vh - 54px - 56px - 24px)', background: '#fff' }} />
-        </>
-      ) : null}
+      {bean.type === 4 ? <SingleHtmlParameter content={bean.content} type={4} /> : null}
     </div>
   );
 }

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { Fragment, useEffect, useLayoutEffect, useRef } from 'react';
 import { useController } from '../../../base/get/page_scope_context.ts';
 import { ProductPart } from '../../product_page_parts.ts';
 import { MajorParamsController } from './major_params_controller.ts';
-import { SectionGroup } from './param_group_views.tsx';
+import { buildFirstLevelParam } from './param_group_views.tsx';
 import styles from './params_sheet.module.css';
 import { showParamsSheet } from './yz_sliver_app_bar_page.tsx';
 
@@ -50,7 +50,7 @@ export const ParamsWidget = observer(function ParamsWidget() {
         <div ref={content}>
           {list.map((bean, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the groups keep the answer's order
-            <SectionGroup key={i} bean={bean} />
+            <Fragment key={i}>{buildFirstLevelParam(bean)}</Fragment>
           ))}
         </div>
         {over ? <div className={styles.cardFade} /> : null}
