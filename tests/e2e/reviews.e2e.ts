@@ -292,3 +292,103 @@ describe('reviews', () => {
     }
   });
 });
+
+describe('reviews, one of a kind', () => {
+  it('sends a like resumed after its login once, though the list page shows a buy bar of its own', async () => {
+    const { page, module } = await open('rv-like-once');
+    const list = await openList(module);
+    let likeSends = 0;
+    let cartCounts = 0;
+    page.on('request', (r) => {
+      if (r.url().includes('rms/comment/like.json')) likeSends++;
+      if (r.url().includes('getTotalNumUnion')) cartCounts++;
+    });
+    const like = list.getByTestId('comment-card').first().locator('[data-like-type="0"]');
+    await like.click();
+    await expect.poll(() => page.locator('#sheet').innerText()).toContain('2003');
+    if (await page.locator('#sheet-close').isVisible()) await page.locator('#sheet-close').click();
+    await page.locator('#login').click();
+    await expect.poll(() => like.getAttribute('aria-pressed')).toBe('true');
+    await page.waitForTimeout(800);
+    expect(likeSends).toBe(1);
+    // The refresh after a login runs once: one cart count, not one per buy bar.
+    expect(cartCounts).toBe(1);
+  });
+
+  it('keeps the summary and first review when a SKU switch is answered without data', async () => {
+    const scope = 'rv-summary-kept';
+    const { page, module } = await open(scope);
+    const section = module().getByTestId('zelvo-grow-grass');
+    await section.scrollIntoViewIfNeeded();
+    const summary = module().getByTestId('comment-topping');
+    await expect.poll(() => summary.innerText()).toContain('28条评论');
+    await demoControl(page, scope, 'faults', {
+      path: 'rms/comment/getCommentList.json',
+      wrongType: { key: 'data', value: null },
+    });
+    const answered = page.waitForResponse((r) => r.url().includes('rms/comment/getCommentList.json'));
+    await module().locator('[data-colour="曜石黑"]').click();
+    expect(await (await answered).text()).toContain('"data":null');
+    await page.waitForTimeout(300);
+    expect(await summary.innerText()).toContain('28条评论');
+    expect(await summary.innerText()).not.toContain('暂无评价');
+    expect(await section.getByTestId('first-comment').innerText()).toContain('手感很好');
+  });
+
+  it('opens the comparison page for the product and SKU with the delivery at the end', async () => {
+    const { page, module } = await open('rv-pk');
+    await module().locator('[data-pk]').click();
+    await expect.poll(async () => (await hostCalls(page, 'gotoSinglePage')).length).toBe(1);
+    const [call] = await hostCalls<{ url: string }>(page, 'gotoSinglePage');
+    const url = new URL(call?.args.url ?? '');
+    expect(url.pathname.endsWith('/cn/m/product/pk')).toBe(true);
+    expect([...url.searchParams.keys()]).toEqual([
+      'cateogryId',
+      'sencondCategoryId',
+      'productId',
+      'cskuCode',
+      'fromFlutter',
+      'deliveryPattern',
+      'storeCode',
+      'distinctId',
+      'provinceId',
+      'cityId',
+      'distance',
+      'price',
+    ]);
+    expect(url.searchParams.get('productId')).toBe(PHONE);
+    expect(url.searchParams.get('cskuCode')).toBe('2601010001701');
+  });
+
+  it("opens the viewer at the tapped review's own picture, though reviews share picture ids", async () => {
+    const { module } = await open('rv-own-picture');
+    const list = await openList(module);
+    await list.getByRole('button', { name: /^全部/ }).click();
+    const withPictures = list.locator('[data-comment-id]:has([aria-label="图片1"])');
+    await expect.poll(() => withPictures.count()).toBeGreaterThan(2);
+    for (const n of [1, 2]) {
+      const card = withPictures.nth(n);
+      const id = await card.getAttribute('data-comment-id');
+      await card.getByRole('button', { name: '图片1' }).click();
+      const viewer = module().getByTestId('comment-viewer');
+      await expect.poll(() => viewer.getByTestId('viewer-review').getAttribute('data-comment-id')).toBe(id);
+      await viewer.getByRole('button', { name: '关闭' }).click();
+      await expect.poll(() => viewer.count()).toBe(0);
+    }
+  });
+
+  it('keeps "只看当前商品" clear of the labels beside it', async () => {
+    const { module } = await open('rv-labels-room');
+    const list = await openList(module);
+    const box = await list.getByRole('checkbox').boundingBox();
+    const labels = await list.getByTestId('comment-labels').boundingBox();
+    const video = await list.getByRole('button', { name: /^有视频/ }).boundingBox();
+    expect(box && labels && video).toBeTruthy();
+    if (!box || !labels || !video) return;
+    // The labels scroll inside their own room, which ends before the check box starts.
+    expect(labels.x + labels.width).toBeLessThanOrEqual(box.x);
+    const pageBox = await list.boundingBox();
+    expect(box.x + box.width).toBeLessThanOrEqual((pageBox?.x ?? 0) + (pageBox?.width ?? 0));
+    expect(Math.min(video.x + video.width, labels.x + labels.width)).toBeLessThanOrEqual(box.x);
+  });
+});

@@ -36,7 +36,7 @@ export const BaseInfoNameWidget = observer(function BaseInfoNameWidget() {
   const pkClick = () => {
     if (!params || !pk) return;
     const p = scope.find(ProductPart.GoodsDetailController);
-    PlatFormFeature.toSinglePage(params.getPkPageURl(pk, p?.productId ?? '', p?.selectedSkuCode ?? ''));
+    PlatFormFeature.toSinglePage(params.getPkPageURl(pk));
     p?.reportClickDisplayParamsAndPk();
   };
   return (

@@ -166,6 +166,7 @@ const ReviewArea = observer(function ReviewArea({
     <div
       className={expanded ? styles.reviewExpanded : styles.review}
       data-testid="viewer-review"
+      data-comment-id={id}
       onPointerDown={(e) => e.stopPropagation()}
     >
       {expanded ? (

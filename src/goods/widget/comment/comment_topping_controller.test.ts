@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../../base/get/get.ts';
 import { PageScope } from '../../../base/get/page_scope.ts';
+import type { JsonValue } from '../../../http/json/json_value.ts';
+import { Comment } from '../../../model/community/comment.ts';
 import { CommentInfo } from '../../../model/community/comment_info.ts';
 import { Navigation } from '../../../model/product/navigation.ts';
 import { Photo } from '../../../model/product/photo.ts';
@@ -51,5 +53,48 @@ describe('CommentToppingController.addHeadCommentNavi', () => {
   it('leaves a review group with pictures of its own alone', () => {
     const withPictures = nav('5', 2);
     expect(setup([pics, withPictures], [pics, withPictures], 0).types).toEqual(['1', '5']);
+  });
+});
+
+describe('CommentToppingController.applyCommentInfo', () => {
+  const review = (id: number, images: number, video: boolean) =>
+    Comment.fromJson(
+      new Map<string, JsonValue>([
+        ['commentId', id],
+        [
+          'images',
+          Array.from(
+            { length: images },
+            (_, i) =>
+              new Map<string, JsonValue>([
+                ['id', i],
+                ['large', `l${i}`],
+              ]),
+          ),
+        ],
+        ['replies', []],
+        ['tags', []],
+        ...(video ? [['videos', [new Map<string, JsonValue>([['id', 'v']])]] as [string, JsonValue]] : []),
+      ]),
+    );
+  const answer = (comments: Comment[], count: number) =>
+    Object.assign(new CommentInfo(), { comments, count, systemTagList: [] });
+
+  it.each([
+    // [case, second answer, count kept, first review kept]
+    ['no data', null, 28, 1],
+    ['data without reviews', answer([], 0), 0, 1],
+    ['a new first review', answer([review(2, 1, false)], 5), 5, 2],
+  ] as const)('%s: count %s, first review %s', (_case, second, count, firstId) => {
+    const c = new CommentToppingController();
+    c.attachScope(new PageScope('comments'));
+    c.applyCommentInfo(answer([review(1, 2, true)], 28));
+    c.applyCommentInfo(second);
+    expect(c.commentInfo?.count).toBe(count);
+    expect(c.firstComment.commentId).toBe(firstId);
+    // The viewer's entries always follow the first review shown: its video, then its pictures.
+    const expected = firstId === 1 ? ['v', '0', '1'] : ['0'];
+    expect(c.largeImageList.map((e) => e.key)).toEqual(expected);
+    expect(c.imageSize).toBe(expected.length);
   });
 });

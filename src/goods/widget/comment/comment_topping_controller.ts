@@ -45,17 +45,25 @@ export class CommentToppingController extends BaseGetController {
     });
   }
 
-  /** Takes a summary answer: statistics, tags and the first review with its media. */
+  /**
+   * Takes a summary answer. An answer without data (or with no reviews) keeps what the summary
+   * showed, so a SKU switch answered empty does not turn a product with reviews into "暂无评价";
+   * the viewer's entries are rebuilt from the first review either way.
+   */
   applyCommentInfo(info: CommentInfo | null): void {
     runInAction(() => {
-      this.commentInfo = info;
-      const first = info?.comments?.[0] ?? new Comment();
-      this.firstComment = first;
-      this.firstCommentImages = first.images;
-      this.firstCommentVideos = first.videos ?? [];
-      this.largeImageList = info?.comments?.[0] ? largeImageEntries([first]) : [];
-      this.imageSize = first.images.length + (this.firstCommentVideos.length > 0 ? 1 : 0);
-      this.systemTags = (info?.systemTagList ?? []).filter((t) => t.count !== 0);
+      if (info) {
+        const first = info.comments?.[0];
+        if (first) {
+          this.firstComment = first;
+          this.firstCommentImages = first.images;
+          this.firstCommentVideos = first.videos ?? [];
+        }
+        this.commentInfo = info;
+        this.systemTags = (info.systemTagList ?? []).filter((t) => t.count !== 0);
+      }
+      this.imageSize = this.firstCommentImages.length + (this.firstCommentVideos.length > 0 ? 1 : 0);
+      this.largeImageList = largeImageEntries([this.firstComment]);
     });
   }
 

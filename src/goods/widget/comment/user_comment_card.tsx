@@ -200,9 +200,8 @@ function Media({
   const pictures = comment.images;
   const layout = cardMediaLayout(pictures.length, video !== null, pad);
   if (layout.kind === 'none') return null;
-  const open = (key: string) => {
-    runOpen(c, key);
-  };
+  // The viewer numbers a review's media as the card shows them: its video first, then its pictures.
+  const open = (position: number) => runOpen(c, comment, position);
   const videoCell = video ? (
     <CommentListVideo
       c={c}
@@ -211,7 +210,7 @@ function Media({
       autoplay={autoplay}
       size={pad ? 70 : undefined}
       pad={pad}
-      onOpen={() => open(video.id ?? '')}
+      onOpen={() => open(0)}
     />
   ) : null;
   const picture = (i: number, size?: keyof typeof CELL_SIZE, mask?: number | null) => {
@@ -223,7 +222,7 @@ function Media({
         url={p.small ?? ''}
         size={size}
         mask={mask}
-        onTap={() => open(String(p.id ?? ''))}
+        onTap={() => open(i + (video ? 1 : 0))}
       />
     ) : null;
   };
@@ -266,10 +265,10 @@ function Media({
   }
 }
 
-function runOpen(c: UserCommentListController, key: string): void {
+function runOpen(c: UserCommentListController, comment: Comment, position: number): void {
   c.setDetailShowing(true);
   const entries = c.getLargeImageList();
-  const index = c.getCurrentImageIndex(key);
+  const index = c.getCurrentImageIndex(comment, position);
   openCommentViewer(entries, Math.max(0, index), () => c.setDetailShowing(false));
 }
 

@@ -191,6 +191,38 @@ describe('review list queries', () => {
   });
 });
 
+describe("opening the viewer at a review's media", () => {
+  // Two reviews whose pictures share their ids, as reviews reusing a picture do.
+  const shared = [
+    { id: 7100100, large: 'first-a' },
+    { id: 7100201, large: 'first-b' },
+  ];
+  it.each([
+    // [review, position in the review, entry opened]
+    [0, 0, 'first-a'],
+    [0, 1, 'first-b'],
+    [1, 0, 'v'],
+    [1, 1, 'second-a'],
+    [1, 2, 'second-b'],
+    [1, 3, null],
+  ])('review %s at %s opens %s', (which, position, opened) => {
+    const { c } = controller(async () => null);
+    const bean = answer([
+      review(881000, { images: shared }),
+      review(881012, {
+        videos: [{ id: 'v' }],
+        images: shared.map((p, i) => ({ ...p, large: i === 0 ? 'second-a' : 'second-b' })),
+      }),
+    ]);
+    c.commentList = bean.data?.comments ?? [];
+    const entries = c.getLargeImageList();
+    const index = c.getCurrentImageIndex(c.commentList[which] as Comment, position);
+    const entry = entries[index];
+    expect(index < 0 ? null : entry?.video ? 'v' : entry?.url).toBe(opened);
+    if (entry) expect(entry.comment).toBe(c.commentList[which]);
+  });
+});
+
 describe('review likes', () => {
   const likeAnswer = (code: string, count?: number) =>
     CommentLikeResp.fromJson(

@@ -400,8 +400,16 @@ export class UserCommentListController extends BaseGetController implements Like
     return list;
   }
 
-  getCurrentImageIndex(key: string): number {
-    return this.largeImageList.find((e) => e.key === key)?.index ?? -1;
+  /**
+   * The viewer entry of a review's media at a position (its video first, then its pictures), -1
+   * when it has none there. Found by the review itself: picture ids repeat across reviews, so an id
+   * alone could open another review's picture.
+   */
+  getCurrentImageIndex(comment: Comment, position: number): number {
+    const start = this.largeImageList.findIndex((e) => e.comment === comment);
+    if (start < 0 || position < 0) return -1;
+    const entry = this.largeImageList[start + position];
+    return entry?.comment === comment ? entry.index : -1;
   }
 
   updateSelectedLabel(position: number): void {

@@ -10,6 +10,7 @@ import { ProductBuyBar } from '../bottom/product_buy_bar.tsx';
 import { NormalTopBar } from '../topbar/normal_top_bar.tsx';
 import { CommentListAutoPlay } from './comment_list_autoplay.ts';
 import { CurrentPrdCheckBox } from './current_prd_check_box.tsx';
+import { CustomRefreshFooter, nearListEnd } from './custom_refresh_footer.tsx';
 import { useRevealed } from './use_revealed.ts';
 import { UserCommentCard } from './user_comment_card.tsx';
 import { UserCommentListController } from './user_comment_list_controller.ts';
@@ -157,26 +158,31 @@ export const UserCommentPage = observer(function UserCommentPage({
     <div className={styles.page} data-testid="user-comment-page">
       <NormalTopBar title={<span className={styles.pageTitle}>{CommonString.tr('userEvaluation')}</span>} />
       <div className={styles.labels}>
-        <div className={styles.labelRow}>
-          {c.labelList.map((label, i) => (
-            <button
-              type="button"
-              key={label.extraType}
-              className={label.selected ? styles.labelSelected : styles.label}
-              aria-pressed={label.selected}
-              onClick={() => tapLabel(i)}
-            >
-              <span className={styles.labelTab}>{label.tab}</span>
-              <span className={styles.labelDesc}>{label.tabDesc}</span>
-            </button>
-          ))}
+        <div className={styles.labelBox}>
+          <div className={styles.labelRow} data-testid="comment-labels">
+            {c.labelList.map((label, i) => (
+              <button
+                type="button"
+                key={label.extraType}
+                className={label.selected ? styles.labelSelected : styles.label}
+                aria-pressed={label.selected}
+                onClick={() => tapLabel(i)}
+              >
+                <span className={styles.labelTab}>{label.tab}</span>
+                <span className={styles.labelDesc}>{label.tabDesc}</span>
+              </button>
+            ))}
+          </div>
+          <div className={styles.labelFade} />
         </div>
-        <CurrentPrdCheckBox
-          value={c.onlyCurrentSku}
-          onChanged={tapCheckBox}
-          label={<span style={{ fontSize: 12 }}>只看当前商品</span>}
-          spacing={4}
-        />
+        <span className={styles.onlyCurrent}>
+          <CurrentPrdCheckBox
+            value={c.onlyCurrentSku}
+            onChanged={tapCheckBox}
+            label={<span style={{ fontSize: 12 }}>只看当前商品</span>}
+            spacing={4}
+          />
+        </span>
       </div>
       <div
         ref={list}
@@ -185,8 +191,7 @@ export const UserCommentPage = observer(function UserCommentPage({
         onScroll={(e) => {
           const el = e.currentTarget;
           c.onScrollListener(el.scrollTop, window.innerHeight);
-          // Paging starts once the end of the list comes within 70.
-          if (el.scrollHeight - el.scrollTop - el.clientHeight < 70) setTimeout(loadMore, 200);
+          if (nearListEnd(el)) setTimeout(loadMore, 200);
         }}
       >
         {c.systemTagList.length > 0 ? (
@@ -274,9 +279,7 @@ export const UserCommentPage = observer(function UserCommentPage({
             </button>
           </div>
         ) : null}
-        <div className={styles.footer} data-testid="comment-footer">
-          {allLoaded && !folded ? '已加载全部' : ''}
-        </div>
+        <CustomRefreshFooter noMore={allLoaded} endView={folded ? null : '已加载全部'} />
       </div>
       {c.showBackToTop ? (
         <button

@@ -1,5 +1,6 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { BaseGetController } from '../../../base/get/base_get_controller.ts';
+import { App } from '../../../common/constants/app.ts';
 import { Constants } from '../../../common/constants/constants.ts';
 import type { DisplayParam } from '../../../model/product/display_param.ts';
 import type { DisplayPkInfo } from '../../../model/product/display_pk_info.ts';
@@ -26,13 +27,23 @@ export class DisplayParamsAndPkController extends BaseGetController {
     });
   }
 
-  /** The comparison page of the product's categories, for the selected SKU. */
-  getPkPageURl(info: DisplayPkInfo, productId: string, skuCode: string): string {
-    const q = (v: string | null | undefined) => encodeURIComponent(v ?? '');
+  /**
+   * The comparison page of the product's categories for the selected SKU, with the delivery of the
+   * last service query. Every value is encoded: codes come from the backend and the host.
+   */
+  getPkPageURl(info: DisplayPkInfo): string {
+    const q = (v: string) => encodeURIComponent(v);
+    // The category codes are written as the page has always read them, "null" when absent.
+    const code = (v: string | null | undefined) => q(v ?? 'null');
+    const base = this.product?.displayBaseInfo;
+    const productId = base ? String(base.disPrdId ?? '') : '';
+    const skuCode = this.scope.find(ProductPart.GoodsDetailController)?.selectedSkuCode ?? '';
+    const delivery = this.scope.find(ProductPart.ServiceInfoController)?.reqParameter.toUrlParameter() ?? '';
+    const root = App.isOnline ? Constants.wapUrlOnline : Constants.wapUrlUat;
     return (
-      `${Constants.wapUrl}pk/index.html?cateogryId=${q(info.pkCategoryCode)}` +
-      `&sencondCategoryId=${q(info.pkCategorySecCode)}&productId=${q(productId)}` +
-      `&cskuCode=${q(skuCode)}&fromFlutter=true`
+      `${root}product/pk?cateogryId=${code(info.pkCategoryCode)}` +
+      `&sencondCategoryId=${code(info.pkCategorySecCode)}&productId=${q(productId)}` +
+      `&cskuCode=${q(skuCode)}&fromFlutter=true${delivery}`
     );
   }
 }
