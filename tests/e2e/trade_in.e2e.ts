@@ -53,8 +53,8 @@ describe('trade-in', () => {
     const o = await openProduct('ti-price');
     await tradeInMode(o);
     const price = o.module().locator('[data-testid="recycle-price"]');
-    // The new product's price less the old phone's top value (1380 + 500).
-    await expect.poll(() => price.innerText()).toMatch(/¥\s*\d+\s*预估换新价/);
+    // The phone alone carries a government trade-in price, which stands in the price's place.
+    await expect.poll(() => price.innerText()).toMatch(/¥\s*5499\s*国补换新价/);
     const strip = o.module().locator('[data-testid="recycle-strip"]');
     await expect.poll(() => strip.innerText()).toMatch(/旧机最高抵扣/);
     await strip.click();
@@ -64,6 +64,29 @@ describe('trade-in', () => {
     await expect
       .poll(() => o.module().locator('[data-testid="discount-sheet"]').innerText())
       .toMatch(/国补换新价|预计支付/);
+  });
+
+  it('prices the phone alone until a package is chosen, on the page and for the partner page', async () => {
+    const o = await openProduct('ti-package');
+    await logIn(o);
+    await tradeInMode(o);
+    const strip = o.module().locator('[data-testid="recycle-strip"]');
+    await expect.poll(() => strip.innerText()).toMatch(/¥5999\s*新品价/);
+    // In the SKU sheet the package's totals price the trade-in, and only while it is chosen.
+    await o.module().getByTestId('selected-description').click();
+    const sheet = o.module().getByTestId('sku-sheet');
+    await sheet.waitFor();
+    const head = sheet.getByText('预估换新价').locator('..');
+    const packages = sheet.getByTestId('package-widget');
+    await packages.getByRole('button', { name: '快充套装' }).click();
+    await expect.poll(() => head.innerText()).toMatch(/4287/);
+    await packages.getByRole('button', { name: '单品' }).click();
+    await expect.poll(() => head.innerText()).toMatch(/4499/);
+    await sheet.getByRole('button', { name: '立即换新' }).click();
+    await expect.poll(() => partnerFrame(o) !== undefined, { timeout: 10_000 }).toBe(true);
+    const query = new URL((partnerFrame(o) as Frame).url()).searchParams;
+    expect(query.get('pdtpr')).toBe('599900');
+    expect(Number(query.get('pdtpr'))).toBeLessThanOrEqual(Number(query.get('origpdtpr')));
   });
 
   it('asks a logged-out shopper to log in before the trade-in page', async () => {

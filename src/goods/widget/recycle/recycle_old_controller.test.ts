@@ -13,6 +13,7 @@ import { PrdRecycleInfo } from '../../../model/product/prd_recycle_info.ts';
 import { ProductDisplayInfoEntity } from '../../../model/product/product_display_info_entity.ts';
 import { RecycleOldDevicePriceResp } from '../../../model/product/recycle_old_device_price_resp.ts';
 import { RecycleRouteInfoResp } from '../../../model/product/recycle_route_info_resp.ts';
+import { SbomPackageList } from '../../../model/product/sbom_package_list.ts';
 import { SkuDetailDispinfoResp } from '../../../model/product/sku_detail_dispinfo_resp.ts';
 import type { GoodsDetailController } from '../../goods_detail_controller.ts';
 import { ProductPart } from '../../product_page_parts.ts';
@@ -235,6 +236,59 @@ describe('trade-in price texts', () => {
       '{"govAddressFlag":1,"cityId":110100,"provinceId":110000,"discountDetailShowList":["8","9","10"],' +
         '"oldMachineOriginalPrice":"1380.00","oldMachineAddPrice":"500.00"}',
     );
+  });
+});
+
+describe('trade-in prices with packages', () => {
+  // The product's own answer: it lists both of its packages whatever was asked.
+  const fixtureAnswer = () =>
+    SkuDetailDispinfoResp.fromJson(
+      readJson(
+        readFileSync(path.join(fixtures, 'products/10086083724942/querySkuDetailDispInfo.json'), 'utf8'),
+      ),
+    );
+  const barWith = (code: string | null) => {
+    const pkg = code === null ? null : SbomPackageList.fromJson(readJson(`{"packageCode":"${code}"}`));
+    return fakeOf<BottomBarController>({ selectedPackage: pkg, currentButtonMode: new ButtonMode(1) });
+  };
+
+  it.each([
+    // chosen package, new price, undiscounted price, top subsidy
+    [null, '5999', '6499', '1500'],
+    ['PKG-M70P-01', '6167', '6827', '0'],
+    ['PKG-M70P-02', '6298', '6998', '0'],
+  ])('package %s prices the new phone at %s', async (code, promotion, orig, grade) => {
+    const { c, api, entity } = setup(
+      new FakePageScope().with(ProductPart.BottomBarController, barWith(code)),
+    );
+    api.querySkuDetailDispInfo.mockResolvedValue(fixtureAnswer());
+    c.parseRecycleOld(entity, SKU);
+    await flush();
+    expect([c.recyclePromotionPrice, c.recycleOrigPrice, c.recycleGradePrice]).toEqual([
+      promotion,
+      orig,
+      grade,
+    ]);
+    expect(c.packagePrices.size > 0).toBe(code !== null);
+    // The government trade-in price belongs to the phone alone.
+    expect([c.govSubsidyRecyclePrice, c.recycleGovDiscountPrice]).toEqual(
+      code === null ? ['5499', '1000'] : ['', ''],
+    );
+  });
+
+  it('drops the answer of a package query the shopper has since undone', async () => {
+    const bar = barWith('PKG-M70P-01');
+    const { c, api, entity } = setup(new FakePageScope().with(ProductPart.BottomBarController, bar));
+    let release: (answer: SkuDetailDispinfoResp) => void = () => {};
+    api.querySkuDetailDispInfo.mockImplementationOnce(() => new Promise((r) => (release = r)));
+    api.querySkuDetailDispInfo.mockResolvedValue(fixtureAnswer());
+    c.parseRecycleOld(entity, SKU);
+    await flush();
+    bar.selectedPackage = null;
+    await c.querySkuDetailDispInfo(entity, SKU);
+    release(fixtureAnswer());
+    await flush();
+    expect([c.recyclePromotionPrice, c.packagePrices.size]).toEqual(['5999', 0]);
   });
 });
 

@@ -16,6 +16,7 @@ import type { RecycleOldCouponGiftsInfo } from '../../../model/product/recycle_o
 import type { RecycleOldCouponInfo } from '../../../model/product/recycle_old_coupon_info.ts';
 import { RecycleOldPhoneModel } from '../../../model/product/recycle_old_phone_model.ts';
 import type { SbomList } from '../../../model/product/sbom_list.ts';
+import { FigureUtil } from '../../../utils/figure_util.ts';
 import { Log } from '../../../utils/log.ts';
 import { Utils } from '../../../utils/utils.ts';
 import { ProductPart } from '../../product_page_parts.ts';
@@ -92,6 +93,8 @@ export class RecycleOldController extends BaseGetController {
   dialogSelectorVisibleFraction = 0;
   /** The SKU of the last refresh: answers for any other SKU are cached, not shown. */
   private currentSkuCode = '';
+  /** Counts the trade-in price queries; only the answer of the newest one is shown. */
+  private priceQuerySeq = 0;
   /** The purchase side: the trade-in page, the order query and the offers' taps. */
   readonly purchase = new RecyclePurchase(this);
 
@@ -312,7 +315,10 @@ export class RecycleOldController extends BaseGetController {
   }
 
   async querySkuDetailDispInfo(product: ProductDisplayInfoEntity, skuCode: string): Promise<void> {
+    const seq = ++this.priceQuerySeq;
     await this.setRecyclePlatFormInfo(product, skuCode);
+    // A newer query (another SKU, or the package chosen or dropped meanwhile) has taken over.
+    if (seq !== this.priceQuerySeq) return;
     runInAction(() => {
       this.detailDispInfos = [];
       this.packageInfos = [];
@@ -341,14 +347,16 @@ export class RecycleOldController extends BaseGetController {
     );
     try {
       const answer = await this.apiFactory.apiService.querySkuDetailDispInfo(params);
-      // An answer for a SKU the shopper has left is not shown.
-      if (skuCode !== this.currentSkuCode || this.isClosed) return;
+      // An answer for a SKU the shopper has left, or for a package choice since changed, is not shown.
+      if (skuCode !== this.currentSkuCode || seq !== this.priceQuerySeq || this.isClosed) return;
       runInAction(() => {
         this.detailDispInfos = answer.detailDispInfos ?? [];
         const packages = answer.packageInfos ?? [];
-        if (packages.length > 0) {
+        // The answer lists the product's packages whether one is chosen or not: their totals are
+        // the prices only of the chosen package, never of the phone bought alone.
+        if (packages.length > 0 && code !== '') {
           this.packageInfos = packages;
-          this.parsePackageInfo();
+          this.parsePackageInfo(code);
         }
         this.updateOrigPrice(skuCode);
         this.updatePromotionPrice(skuCode);
@@ -357,7 +365,7 @@ export class RecycleOldController extends BaseGetController {
       });
     } catch (error) {
       Log.warn(`以旧换新券后价 请求失败${String(error)}`);
-      if (skuCode !== this.currentSkuCode) return;
+      if (skuCode !== this.currentSkuCode || seq !== this.priceQuerySeq) return;
       runInAction(() => {
         this.detailDispInfos = [];
         this.packageInfos = [];
@@ -367,9 +375,17 @@ export class RecycleOldController extends BaseGetController {
     }
   }
 
-  private parsePackageInfo(): void {
+  /**
+   * The totals of the chosen package. An answer that names its packages is read by the chosen
+   * code; one whose entries name none is taken as holding the chosen package first.
+   */
+  private parsePackageInfo(packageCode: string): void {
+    const named = this.packageInfos.some((p) => (p.packageCode ?? '') !== '');
+    const chosen = named
+      ? this.packageInfos.find((p) => p.packageCode === packageCode)
+      : this.packageInfos[0];
     const prices = new Map<string, PackagePriceInfo>();
-    for (const [key, total] of this.packageInfos[0]?.totalPrices ?? new Map()) {
+    for (const [key, total] of chosen?.totalPrices ?? new Map()) {
       const p = new PackagePriceInfo();
       p.priceType = total.priceType;
       p.totalHandPrice = total.totalHandPrice;
@@ -410,8 +426,9 @@ export class RecycleOldController extends BaseGetController {
     } else {
       if (entry.orderPrice !== null) this.recycleOrigPrice = priceText(entry.orderPrice);
       if (entry.govSubsidyHandPrice !== null) {
-        this.recycleGovDiscountPrice = twoDecimals(entry.govDiscountPrice);
-        this.govSubsidyRecyclePrice = twoDecimals(entry.govSubsidyHandPrice);
+        // Rounded to the fen, then shown without trailing zeros like every other price text.
+        this.recycleGovDiscountPrice = FigureUtil.stripZero(twoDecimals(entry.govDiscountPrice));
+        this.govSubsidyRecyclePrice = FigureUtil.stripZero(twoDecimals(entry.govSubsidyHandPrice));
       } else {
         this.recycleGovDiscountPrice = '';
         this.govSubsidyRecyclePrice = '';

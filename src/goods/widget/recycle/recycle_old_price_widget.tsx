@@ -51,7 +51,7 @@ function TradeInPriceLine({ recycle }: { recycle: RecycleOldController }) {
   if (!recycle.recyclePriceLoaded) return <div className={s.priceLine} />;
   if (recycle.govSubsidyRecyclePrice !== '') {
     return (
-      <div className={s.priceLine}>
+      <div className={s.priceLine} data-testid="recycle-price">
         <span className={s.yuan}>¥</span>
         <span className={s.big}>{recycle.govSubsidyRecyclePrice}</span>
         <span className={`${s.tag} ${s.tagGov}`}>国补换新价</span>
