@@ -489,9 +489,11 @@ function setUp(): void {
 
   setUpClockPanel();
 
-  const initial = new URLSearchParams(location.search).get('route') ?? '';
+  const hostParams = new URLSearchParams(location.search);
+  const initial = hostParams.get('route') ?? '';
   void loadRoutes();
-  openRoute(initial);
+  // "queryCart=1" opens a cart as the panel does, asking it to load once the page is up.
+  openRoute(initial, hostParams.get('queryCart') === '1');
 }
 
 /** The demo clock's control: a change is applied, shown, and the page opened again to read it. */

@@ -7,6 +7,7 @@ import { registerBackend } from '../backend/backend.ts';
 import { InvoiceTitles, registerInvoicePage } from '../backend/invoices.ts';
 import { registerCompression } from './compression.ts';
 import { firstPicturePage } from './first_picture_page.ts';
+import { type FirstScreen, FirstScreens } from './first_screen_page.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 
@@ -91,6 +92,20 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     const html = firstPicturePage(request.query as Record<string, unknown>);
     if (html === null) return reply.code(400).send({ error: 'the picture must be a path of this origin' });
     return reply.type('text/html; charset=utf-8').send(html);
+  });
+  // The first-screen benchmark's anchors (bench/first_screen.bench.ts): the benchmark posts the
+  // screen it read from a route and opens the page without script that shows it.
+  const screens = new FirstScreens();
+  main.post('/demo/first-screen', async (request, reply) => {
+    const screen = request.body as FirstScreen | null;
+    if (!screen || typeof screen !== 'object' || !Array.isArray(screen.boxes))
+      return reply.code(400).send({ error: 'a screen has boxes' });
+    return { id: screens.add(screen) };
+  });
+  main.get('/demo/first-screen/:id', async (request, reply) => {
+    const html = screens.page((request.params as { id: string }).id);
+    if (html === null) return reply.code(404).send({ error: 'no such screen' });
+    return reply.type('text/html; charset=utf-8').header('cache-control', 'no-store').send(html);
   });
   await main.listen({ port: mainPort, host });
   const url = addressOf(main, host);

@@ -1,0 +1,611 @@
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
+import { builtInFixturesDir } from '../demo/backend/fixtures.ts';
+import type { FirstScreen, ScreenBox } from '../demo/server/first_screen_page.ts';
+import { median, openDemoBrowser } from './bench_support.ts';
+
+// The first screen ready to use against its anchor, side by side in one run on a phone slowed down
+// four times (CPU throttling 4x, 360x780, cold cache): a route through the demo host, and a page
+// without any script that shows the same first screen (the pictures, texts and buttons the route
+// shows once it is ready, each at its place and size). Both are timed by one recorder from their
+// document's navigation start (for a page opened from another product page: from the tap) to each
+// part shown: its element present, laid out, visible and with its text; a button also enabled and
+// the topmost element under its middle. Pairs run in both orders, each in a fresh context. Printed
+// per case: each side's medians, their ratios, and the script the route ran before it was ready.
+
+const PAIRS = Number(process.env.BENCH_PAIRS ?? 5);
+const CPU_RATE = 4;
+const WAIT_MS = 60_000;
+
+interface Part {
+  selector: string;
+  /** Only the matches on the first screen count (a long list). */
+  inView?: boolean;
+  /** Only the first matches count. */
+  max?: number;
+  /** A button: enabled, and nothing over its middle. */
+  enabled?: boolean;
+  /** Drawn on the anchor without being timed. */
+  drawOnly?: boolean;
+  /** Filled in from the probe: how many matches the ready screen shows. */
+  count?: number;
+}
+
+interface Mark {
+  name: string;
+  parts: Part[];
+  /** Timed by the paint of the page's first picture (element timing "head-picture"). */
+  picture?: boolean;
+}
+
+interface Case {
+  label: string;
+  route: string;
+  /** The page's kind ("data-page"), and which of them (0 the first page, 1 a page opened over it). */
+  page: string;
+  pageIndex: number;
+  marks: Mark[];
+  /** The mark at which the page counts as ready; "all" for the last of them. */
+  ready: string;
+  prepare?: (context: BrowserContext, page: Page, origin: string) => Promise<void>;
+  hostParams?: string;
+}
+
+const PRODUCT_MARKS: Mark[] = [
+  { name: 'picture', picture: true, parts: [{ selector: 'img[elementtiming="head-picture"]', max: 1 }] },
+  {
+    name: 'price',
+    parts: [
+      { selector: '[data-price-layout]', max: 1, drawOnly: true },
+      { selector: '[data-price]', max: 1 },
+      { selector: '[data-name]', drawOnly: true },
+    ],
+  },
+  {
+    name: 'buy',
+    parts: [
+      { selector: '[data-testid="product-buy-bar"]', drawOnly: true },
+      { selector: '[data-buy-button]', enabled: true },
+    ],
+  },
+  { name: 'delivery', parts: [{ selector: '[data-send-to-region]' }, { selector: '[data-courier]' }] },
+];
+
+const CART_MARKS: Mark[] = [
+  { name: 'lines', parts: [{ selector: '[data-cart-line]', inView: true }] },
+  { name: 'prices', parts: [{ selector: '[data-price]', inView: true }] },
+  {
+    name: 'settle',
+    parts: [{ selector: '[data-cart-bottom-bar]' }, { selector: '[data-settle]', enabled: true }],
+  },
+];
+
+const CATEGORY_MARKS: Mark[] = [
+  { name: 'left', parts: [{ selector: '[data-left-row]', inView: true }] },
+  {
+    name: 'cards',
+    parts: [
+      { selector: '[data-card]', max: 4 },
+      { selector: '[data-price-row]', max: 4 },
+    ],
+  },
+];
+
+/** The first product of the catalogue and the one with the largest product answer. */
+function products(): { first: string; largest: string; largestKb: number } {
+  const dir = path.join(builtInFixturesDir, 'products');
+  const ids = readdirSync(dir)
+    .filter((id) => existsSync(path.join(dir, id, 'queryProductDisplayInfo.json')))
+    .sort();
+  const size = (id: string) => statSync(path.join(dir, id, 'queryProductDisplayInfo.json')).size;
+  const largest = [...ids].sort((a, b) => size(b) - size(a))[0] as string;
+  return { first: ids[0] as string, largest, largestKb: size(largest) / 1024 };
+}
+
+// The recorder, installed in every document before its own scripts (plain script text, so that
+// nothing of the bundler's helpers is needed in the page). It checks the marks once per frame
+// after a change of the page and keeps the time of the frame in which each first holds.
+const RECORDER = String.raw`
+window.__benchInstall = function (spec) {
+  if (!spec.paths.some(function (p) { return location.pathname.indexOf(p) === 0; })) return;
+  var state = { origin: 0, pageIndex: spec.pageIndex, marks: {}, done: false };
+  window.__bench = state;
+  function root() {
+    var all = document.querySelectorAll(spec.scope);
+    return state.pageIndex < all.length ? all[state.pageIndex] : null;
+  }
+  function text(el) { return (el.textContent || '').replace(/\s+/g, ''); }
+  function shown(el) {
+    var r = el.getBoundingClientRect();
+    if (r.width <= 0 || r.height <= 0) return false;
+    var cs = getComputedStyle(el);
+    return cs.visibility !== 'hidden' && Number(cs.opacity) > 0;
+  }
+  function inView(el) {
+    var r = el.getBoundingClientRect();
+    return r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
+  }
+  function enabled(el) {
+    if (el.disabled || el.getAttribute('aria-disabled') === 'true') return false;
+    var r = el.getBoundingClientRect();
+    var hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return !!hit && el.contains(hit);
+  }
+  function matches(base, part) {
+    var els = Array.prototype.slice.call(base.querySelectorAll(part.selector));
+    if (part.inView) els = els.filter(inView);
+    if (part.max) els = els.slice(0, part.max);
+    return els;
+  }
+  function holds(base, mark) {
+    return mark.parts.every(function (part) {
+      if (part.drawOnly) return true;
+      var els = matches(base, part);
+      if (els.length === 0 || els.length < (part.count || 0)) return false;
+      return els.every(function (el) {
+        return (el.tagName === 'IMG' || text(el) !== '') && shown(el) && (!part.enabled || enabled(el));
+      });
+    });
+  }
+  function finish() {
+    if (state.done) return;
+    var all = spec.marks.every(function (m) { return state.marks[m.name] !== undefined; });
+    if (!state.readySent && (all || state.marks[spec.ready] !== undefined)) {
+      state.readySent = true;
+      if (window.__benchReady) window.__benchReady();
+    }
+    if (!all) return;
+    state.done = true;
+    if (window.__benchDone) window.__benchDone(JSON.stringify(state.marks));
+  }
+  var scheduled = false;
+  function check() {
+    scheduled = false;
+    var base = root();
+    if (!base || state.done) return;
+    var now = performance.now() - state.origin;
+    spec.marks.forEach(function (mark) {
+      if (mark.picture || state.marks[mark.name] !== undefined) return;
+      if (holds(base, mark)) state.marks[mark.name] = now;
+    });
+    finish();
+  }
+  function schedule() {
+    if (scheduled || state.done) return;
+    scheduled = true;
+    requestAnimationFrame(check);
+  }
+  new MutationObserver(schedule).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+  // A button can become tappable without a change of its own (something over it goes away).
+  setInterval(schedule, 100);
+  new PerformanceObserver(function (list) {
+    list.getEntries().forEach(function (e) {
+      if (e.identifier !== 'head-picture' || state.marks.picture !== undefined) return;
+      var t = e.renderTime || e.loadTime || e.startTime;
+      if (t < state.origin) return;
+      var base = root();
+      if (state.pageIndex > 0 && !(base && e.element && base.contains(e.element))) return;
+      state.marks.picture = t - state.origin;
+      finish();
+    });
+  }).observe({ type: 'element', buffered: true });
+  // A page opened over the first one: its marks count from now, on the page above.
+  state.restart = function (pageIndex) {
+    state.pageIndex = pageIndex;
+    state.marks = {};
+    state.done = false;
+    state.readySent = false;
+    state.origin = performance.now();
+  };
+  // What the ready screen shows, for the anchor page.
+  state.capture = function () {
+    var base = root();
+    var boxes = [];
+    function place(r) { return { x: r.left, y: r.top, w: r.width, h: r.height }; }
+    function picture(img, timing) {
+      var src = img.currentSrc || img.src;
+      if (!src) return;
+      var u = new URL(src, location.href);
+      if (u.origin !== location.origin) return;
+      var b = place(img.getBoundingClientRect());
+      b.tag = 'img'; b.src = u.pathname + u.search;
+      if (timing) b.timing = timing;
+      boxes.push(b);
+    }
+    var counts = {};
+    spec.marks.forEach(function (mark) {
+      mark.parts.forEach(function (part, i) {
+        var els = base ? matches(base, part) : [];
+        counts[mark.name + ':' + i] = els.length;
+        els.forEach(function (el) {
+          if (el.tagName === 'IMG') { picture(el, el.getAttribute('elementtiming')); return; }
+          var r = el.getBoundingClientRect();
+          var cs = getComputedStyle(el);
+          var b = place(r);
+          b.tag = el.tagName === 'BUTTON' ? 'button' : 'div';
+          b.marks = Array.prototype.slice.call(el.attributes)
+            .filter(function (a) { return /^data-[a-z0-9-]+$/.test(a.name); })
+            .map(function (a) { return [a.name, a.value]; });
+          b.style = { color: cs.color, background: cs.backgroundColor, image: cs.backgroundImage, radius: cs.borderRadius,
+            border: cs.borderTopWidth + ' ' + cs.borderTopStyle + ' ' + cs.borderTopColor };
+          b.texts = [];
+          var walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+          for (var n = walker.nextNode(); n; n = walker.nextNode()) {
+            if (!n.textContent || n.textContent.trim() === '') continue;
+            var range = document.createRange();
+            range.selectNodeContents(n);
+            var tr = range.getBoundingClientRect();
+            var pcs = getComputedStyle(n.parentElement);
+            if (pcs.visibility === 'hidden' || tr.width === 0) continue;
+            b.texts.push({ text: n.textContent.trim(), x: tr.left - r.left, y: tr.top - r.top, w: tr.width,
+              h: tr.height, size: parseFloat(pcs.fontSize), weight: pcs.fontWeight, color: pcs.color });
+          }
+          boxes.push(b);
+          el.querySelectorAll('img').forEach(function (img) { picture(img); });
+        });
+      });
+    });
+    return { boxes: boxes, counts: counts };
+  };
+};
+`;
+
+interface Run {
+  marks: Record<string, number>;
+}
+
+async function newContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: { width: 360, height: 780 },
+    deviceScaleFactor: 2,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
+}
+
+/** The frame of the recorder's document, once it is there. */
+async function recordingFrame(page: Page, path: string): Promise<Frame> {
+  const deadline = Date.now() + WAIT_MS;
+  while (Date.now() < deadline) {
+    for (const frame of page.frames()) {
+      if (!new URL(frame.url(), 'http://x').pathname.startsWith(path)) continue;
+      if (await frame.evaluate('!!window.__bench').catch(() => false)) return frame;
+    }
+    await page.waitForTimeout(50);
+  }
+  throw new Error(`no recording document at ${path}`);
+}
+
+/** A signal the page sends once, awaited afresh after each restart. */
+class Signal<T> {
+  private resolve: (value: T) => void = () => {};
+  private promise = this.fresh();
+
+  private fresh(): Promise<T> {
+    return new Promise<T>((resolve) => {
+      this.resolve = resolve;
+    });
+  }
+
+  send(value: T): void {
+    this.resolve(value);
+  }
+
+  restart(): void {
+    this.promise = this.fresh();
+  }
+
+  /** The value, or null when it has not come within `ms`. */
+  wait(ms: number): Promise<T | null> {
+    return Promise.race([this.promise, new Promise<null>((resolve) => setTimeout(() => resolve(null), ms))]);
+  }
+}
+
+interface Opened {
+  context: BrowserContext;
+  page: Page;
+  frame: Frame;
+  coverage?: Coverage;
+  /** The marks, once all of them are in (or the wait is over, with those that are). */
+  marks(): Promise<Record<string, number>>;
+  /** Once the ready mark is in. */
+  ready(): Promise<void>;
+  /** The marks and the ready mark are awaited afresh (a page opened over the first one). */
+  restart(): void;
+}
+
+async function open(
+  browser: Browser,
+  origin: string,
+  url: string,
+  c: Case,
+  marks: Mark[],
+  framePath: string,
+  options: { coverage?: boolean; pageIndex?: number; wait?: number } = {},
+): Promise<Opened> {
+  const context = await newContext(browser);
+  const done = new Signal<string>();
+  const ready = new Signal<true>();
+  await context.exposeBinding('__benchDone', (_source, marksText: string) => done.send(marksText));
+  await context.exposeBinding('__benchReady', () => ready.send(true));
+  const spec = {
+    ready: c.ready,
+    paths: [framePath],
+    scope: `[data-page="${c.page}"]`,
+    pageIndex: options.pageIndex ?? 0,
+    marks,
+  };
+  await context.addInitScript({ content: `${RECORDER};window.__benchInstall(${JSON.stringify(spec)});` });
+  const page = await context.newPage();
+  await c.prepare?.(context, page, origin);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
+  const coverage = options.coverage ? await Coverage.start(cdp) : undefined;
+  await page.goto(url, { waitUntil: 'commit' });
+  const frame = await recordingFrame(page, framePath);
+  const wait = options.wait ?? WAIT_MS;
+  return {
+    context,
+    page,
+    frame,
+    ...(coverage ? { coverage } : {}),
+    async marks() {
+      const text = await done.wait(wait);
+      if (text !== null) return JSON.parse(text) as Record<string, number>;
+      return JSON.parse(String(await frame.evaluate('JSON.stringify(window.__bench.marks)'))) as Record<
+        string,
+        number
+      >;
+    },
+    async ready() {
+      await ready.wait(wait);
+    },
+    restart() {
+      done.restart();
+      ready.restart();
+    },
+  };
+}
+
+/** Which scripts ran (their top-level code executed), from V8's coverage. */
+class Coverage {
+  private constructor(private readonly cdp: import('playwright-core').CDPSession) {}
+
+  static async start(cdp: import('playwright-core').CDPSession): Promise<Coverage> {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.startPreciseCoverage', { callCount: false, detailed: false });
+    return new Coverage(cdp);
+  }
+
+  /** The URLs of the scripts whose top-level code has run since the last take. */
+  async take(): Promise<string[]> {
+    const { result } = await this.cdp.send('Profiler.takePreciseCoverage');
+    return result
+      .filter((s) => s.url !== '' && (s.functions[0]?.ranges[0]?.count ?? 0) > 0)
+      .map((s) => s.url);
+  }
+}
+
+interface Probe {
+  screen: FirstScreen;
+  marks: Mark[];
+  scripts: string[];
+}
+
+/** Opens the route once, uncounted: what its ready screen shows, and which script it ran by then. */
+async function probe(browser: Browser, origin: string, routeUrl: string, c: Case): Promise<Probe> {
+  const opened = await open(browser, origin, routeUrl, c, c.marks, '/index.html', {
+    coverage: true,
+    wait: 20_000,
+  });
+  const coverage = opened.coverage as Coverage;
+  try {
+    let before: string[] = [];
+    if (c.pageIndex > 0)
+      await openOver(opened, c, async () => {
+        before = await coverage.take();
+      });
+    // The scripts are read as the page becomes ready; the other marks may come later.
+    await opened.ready();
+    const ran = await coverage.take();
+    const marks = await opened.marks();
+    await opened.page.waitForTimeout(2000);
+    // The host page's own scripts are not the module's: only what the module's document asked for.
+    const asked = new Set(
+      (await opened.frame.evaluate(
+        "performance.getEntriesByType('resource').map(function (r) { return r.name; })",
+      )) as string[],
+    );
+    const captured = (await opened.frame.evaluate('window.__bench.capture()')) as {
+      boxes: ScreenBox[];
+      counts: Record<string, number>;
+    };
+    const present = c.marks
+      .filter((m) => marks[m.name] !== undefined)
+      .map((m) => ({
+        ...m,
+        parts: m.parts.map((p, i) => ({
+          ...p,
+          count: p.inView ? (captured.counts[`${m.name}:${i}`] ?? 0) : 0,
+        })),
+      }));
+    return {
+      screen: { title: c.label, page: [['data-page', c.page]], boxes: captured.boxes },
+      marks: present,
+      scripts: ran.filter((url) => asked.has(url) && !before.includes(url)),
+    };
+  } finally {
+    await opened.context.close();
+  }
+}
+
+/** On the first product page, opened and settled: a tap on its first recommended product. */
+async function openOver(opened: Opened, c: Case, beforeTap?: () => Promise<void>): Promise<void> {
+  await opened.marks();
+  await opened.page.waitForTimeout(1500);
+  const tile = opened.frame.locator('[data-recommend-tile]').first();
+  await tile.scrollIntoViewIfNeeded({ timeout: WAIT_MS });
+  await opened.page.waitForTimeout(1000);
+  await beforeTap?.();
+  opened.restart();
+  await opened.frame.evaluate(
+    ([index, selector]) => {
+      const w = window as unknown as { __bench: { restart(i: number): void } };
+      w.__bench.restart(index as number);
+      (document.querySelector(selector as string) as HTMLElement).click();
+    },
+    [c.pageIndex, '[data-recommend-tile]'] as const,
+  );
+}
+
+function scriptFigures(urls: string[], dist: string, origin: string): string {
+  const files = urls
+    .filter((u) => u.startsWith(origin) && new URL(u).pathname.endsWith('.js'))
+    .map((u) => path.join(dist, new URL(u).pathname))
+    .filter((f) => existsSync(f));
+  const unique = [...new Set(files)];
+  const sizes = unique.map((f) => {
+    const bytes = readFileSync(f);
+    return { name: path.basename(f), raw: bytes.length, gzip: gzipSync(bytes).length };
+  });
+  const raw = sizes.reduce((s, f) => s + f.raw, 0);
+  const gzip = sizes.reduce((s, f) => s + f.gzip, 0);
+  const largest = [...sizes]
+    .sort((a, b) => b.gzip - a.gzip)
+    .slice(0, 4)
+    .map((f) => `${f.name} ${(f.gzip / 1024).toFixed(1)}`)
+    .join(', ');
+  return `${unique.length} files, ${(raw / 1024).toFixed(1)} KB, ${(gzip / 1024).toFixed(1)} KB gzip (largest gzip KB: ${largest})`;
+}
+
+async function measureCase(browser: Browser, origin: string, dist: string, c: Case): Promise<void> {
+  const routeUrl = `${origin}/demo/host/?route=${encodeURIComponent(c.route)}${c.hostParams ?? ''}`;
+  const found = await probe(browser, origin, routeUrl, c);
+  if (found.marks.length === 0) {
+    console.log(`  ${c.label}: the route showed none of its marks`);
+    return;
+  }
+  const missing = c.marks.filter((m) => !found.marks.some((f) => f.name === m.name)).map((m) => m.name);
+  const posted = await fetch(`${origin}/demo/first-screen`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(found.screen),
+  });
+  const { id } = (await posted.json()) as { id: string };
+  const anchorUrl = `${origin}/demo/first-screen/${id}`;
+  const anchorCase: Case = { ...c, pageIndex: 0, prepare: undefined };
+  const sides: Record<'anchor' | 'route', Run[]> = { anchor: [], route: [] };
+  for (let i = 0; i < PAIRS; i++) {
+    const order: ('route' | 'anchor')[] = i % 2 === 0 ? ['anchor', 'route'] : ['route', 'anchor'];
+    for (const which of order) {
+      const opened =
+        which === 'anchor'
+          ? await open(browser, origin, anchorUrl, anchorCase, found.marks, '/demo/first-screen/')
+          : await open(browser, origin, routeUrl, c, found.marks, '/index.html');
+      try {
+        if (which === 'route' && c.pageIndex > 0) await openOver(opened, c);
+        sides[which].push({ marks: await opened.marks() });
+        // BENCH_SHOTS=<folder> keeps a picture of each side's first run, to compare the two screens.
+        if (process.env.BENCH_SHOTS && i < 2)
+          await opened.page.screenshot({
+            path: path.join(process.env.BENCH_SHOTS, `${c.page}-${c.pageIndex}-${which}.png`),
+          });
+      } finally {
+        await opened.context.close();
+      }
+    }
+  }
+  const names = found.marks.map((m) => m.name);
+  const med = (runs: Run[], name: string) => median(runs.map((r) => r.marks[name] ?? Number.NaN));
+  const row = (side: 'anchor' | 'route', title: string) =>
+    `    ${title.padEnd(7)}` +
+    names
+      .map(
+        (n) =>
+          `${n} ${med(sides[side], n).toFixed(0).padStart(5)} ms [${sides[side].map((r) => (r.marks[n] ?? Number.NaN).toFixed(0)).join(', ')}]`,
+      )
+      .join('; ');
+  console.log(`  ${c.label}${missing.length > 0 ? ` (not shown by the route: ${missing.join(', ')})` : ''}`);
+  console.log(row('anchor', 'static'));
+  console.log(row('route', 'route'));
+  console.log(
+    `    ratio  ${names.map((n) => `${n} ${(med(sides.route, n) / med(sides.anchor, n)).toFixed(2)}x`).join('; ')}`,
+  );
+  console.log(
+    `    script run before ${c.ready === 'all' ? 'all shown' : c.ready}${c.pageIndex > 0 ? ' (new since the tap)' : ''}: ${scriptFigures(found.scripts, dist, origin)}`,
+  );
+}
+
+async function prepareCart(_context: BrowserContext, page: Page, origin: string): Promise<void> {
+  // The cart id cookie comes with the first cart answer; then the cart is the prepared 20 lines.
+  await page.request.get(`${origin}/backend/mcp/cart/queryCartUnion`);
+  const reply = await page.request.post(`${origin}/backend/demo/cart`, { data: { fixture: 'twenty' } });
+  if (!reply.ok()) throw new Error('the prepared cart was refused');
+}
+
+export async function run(): Promise<void> {
+  const demo = await openDemoBrowser('dist', 'first-screen benchmark');
+  if (!demo) return;
+  const { server, browser, dist } = demo;
+  const { first, largest, largestKb } = products();
+  const product = (id: string) => `flutterProductDetailPage?productId=${id}`;
+  const cases: Case[] = [
+    {
+      label: `first catalogue product ${first}`,
+      route: product(first),
+      page: 'product',
+      pageIndex: 0,
+      marks: PRODUCT_MARKS,
+      ready: 'buy',
+    },
+    {
+      label: `largest catalogue product ${largest} (${largestKb.toFixed(0)} KB answer)`,
+      route: product(largest),
+      page: 'product',
+      pageIndex: 0,
+      marks: PRODUCT_MARKS,
+      ready: 'buy',
+    },
+    {
+      label: `a product opened from the page of ${first} (second page of the stack)`,
+      route: product(first),
+      page: 'product',
+      pageIndex: 1,
+      marks: PRODUCT_MARKS,
+      ready: 'buy',
+    },
+    {
+      label: 'the cart, 20 lines',
+      route: '/shoppingCart?isFromCartActivity=true',
+      hostParams: '&queryCart=1',
+      page: 'cart',
+      pageIndex: 0,
+      marks: CART_MARKS,
+      ready: 'all',
+      prepare: prepareCart,
+    },
+    {
+      label: 'the category page',
+      route: '/category',
+      page: 'category',
+      pageIndex: 0,
+      marks: CATEGORY_MARKS,
+      ready: 'all',
+    },
+  ];
+  const only = process.env.BENCH_CASES?.split(',');
+  console.log(
+    `  CPU throttling ${CPU_RATE}x, 360x780, ${PAIRS} pairs in both orders, cold cache; ` +
+      "time from the document's navigation start (a page opened over another: from the tap) to each part shown",
+  );
+  try {
+    for (const [i, c] of cases.entries()) {
+      if (only && !only.includes(String(i + 1))) continue;
+      await measureCase(browser, server.url, dist, c);
+    }
+  } finally {
+    await demo.close();
+  }
+}
