@@ -12,7 +12,7 @@ const TARGET_BYTES = 1024 * 1024;
  * the real mix of keys, texts, integers and decimal prices. Grown as text, so that building it
  * leaves no large object graph behind to burden the collector during the measurement.
  */
-function productAnswer(): string {
+function productAnswer(targetBytes = TARGET_BYTES): string {
   const fixtures = path.join(
     path.dirname(fileURLToPath(import.meta.url)),
     '../demo/backend/fixtures/products',
@@ -41,7 +41,7 @@ function productAnswer(): string {
   const head = writeJson(base).slice(0, -1);
   const list: string[] = [];
   let size = head.length;
-  while (size < TARGET_BYTES && skus.length > 0) {
+  while (size < targetBytes && skus.length > 0) {
     for (const sku of skus) {
       list.push(sku);
       size += sku.length + 1;
@@ -113,14 +113,19 @@ export function describeRatio(r: Ratio): string {
 }
 
 export function run(): void {
-  const text = productAnswer();
-  const r = medianRatio(
-    () => JSON.parse(text),
-    () => readJson(text),
-  );
-  console.log(
-    `  readJson of a ${(text.length / 1024).toFixed(0)} KB product answer: ${describeRatio(r)} (aim <= 2x)`,
-  );
+  // A single answer as the page gets it (its SKU list once), then grown to 1 MB.
+  for (const target of [1, TARGET_BYTES]) {
+    const text = productAnswer(target);
+    const r = medianRatio(
+      () => JSON.parse(text),
+      () => readJson(text),
+      7,
+      target === 1 ? 200 : 24,
+    );
+    console.log(
+      `  readJson of a ${(text.length / 1024).toFixed(0)} KB product answer: ${describeRatio(r)} (aim <= 1.5x)`,
+    );
+  }
   const escaped = escapeHeavyAnswer();
   const e = medianRatio(
     () => JSON.parse(escaped),
@@ -129,7 +134,7 @@ export function run(): void {
     6,
   );
   console.log(
-    `  readJson of a ${(escaped.length / 1024 / 1024).toFixed(0)} MB answer of escape-heavy texts: ${describeRatio(e)} (aim <= 2x)`,
+    `  readJson of a ${(escaped.length / 1024 / 1024).toFixed(0)} MB answer of escape-heavy texts: ${describeRatio(e)} (aim <= 1.5x)`,
   );
 }
 

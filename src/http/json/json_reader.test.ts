@@ -103,6 +103,37 @@ describe('readJson', () => {
   });
 });
 
+describe('readJson of texts with escapes', () => {
+  // Quotes, backslashes and the characters that may follow a text, in every mix: where an escaped
+  // quote stands before ",", "]" or ":", the text goes on.
+  const piece = fc.stringMatching(/^[\\",:\]} a\n\u4e2d\u0001]{0,12}$/);
+
+  it('reads what JSON.parse reads, in lists and as values of keys', () => {
+    fc.assert(
+      fc.property(fc.array(piece, { maxLength: 5 }), (texts) => {
+        const list = JSON.stringify(texts);
+        expect(readJson(list)).toEqual(texts);
+        const object = JSON.stringify(Object.fromEntries(texts.map((t, i) => [`k${i}${t}`, t])));
+        expect(plain(readJson(object))).toEqual(JSON.parse(object));
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
+  it.each([
+    ['an escaped quote that only looks like the end', '["a\\", "b"]'],
+    ['an escape at the very end', '["a\\n'],
+    ['a control character after an escape', '["a\\n\u0001"]'],
+    ['a bad escape before a good end', '["a\\x", 1]'],
+  ])('refuses %s', (_, text) => {
+    expect(() => readJson(text)).toThrow(JsonSyntaxError);
+  });
+
+  it('reads a lone text with escapes, with nothing after it', () => {
+    expect(readJson('"a\\"b\\u4e2d"')).toBe('a"b\u4e2d');
+  });
+});
+
 describe('readJson of lists of like objects', () => {
   // Keys that differ by one character, by an escape or by a quote, so that a key read as "the one
   // expected here" would show when it is not.

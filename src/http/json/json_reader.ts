@@ -106,10 +106,12 @@ class Reader {
       if (text.charCodeAt(this.pos) !== 0x22) this.fail('expected a key');
       let key = keys[index];
       let valueShape: Shape;
+      // The piece of text is compared as a string: the platform compares the characters at once,
+      // where startsWith from a position or a loop here took most of the reading's time.
       if (
         key !== undefined &&
         text.charCodeAt(this.pos + 1 + key.length) === 0x22 &&
-        text.startsWith(key, this.pos + 1)
+        text.slice(this.pos + 1, this.pos + 1 + key.length) === key
       ) {
         this.pos += key.length + 2;
         valueShape = shape.valueAt(index);
@@ -127,7 +129,16 @@ class Reader {
       if (text.charCodeAt(this.pos) !== 0x3a) this.fail('expected ":"');
       this.pos++;
       if (text.charCodeAt(this.pos) <= 0x20) this.skipWhitespace();
-      result.set(key, this.readValue(depth, valueShape));
+      // Texts and numbers, most of the values, are read without the general dispatch.
+      const v = text.charCodeAt(this.pos);
+      result.set(
+        key,
+        v === 0x22
+          ? this.readString()
+          : (v >= 0x30 && v <= 0x39) || v === 0x2d
+            ? this.readNumber()
+            : this.readValue(depth, valueShape),
+      );
       if (text.charCodeAt(this.pos) <= 0x20) this.skipWhitespace();
       const c = text.charCodeAt(this.pos);
       if (c === 0x2c) {
@@ -184,13 +195,22 @@ class Reader {
     }
     // Escapes: the platform's own reader decodes the string literal, which is many times faster
     // than decoding it here. Where it refuses the text, the reading below finds the fault's place.
-    let end = pos;
-    for (;;) {
-      const c = text.charCodeAt(end);
-      if (c === 0x22 || Number.isNaN(c)) break;
-      end += c === 0x5c ? 2 : 1;
+    // The closing quote follows an even run of backslashes and comes before what may follow a text
+    // in JSON (white space, ",", ":", "]" or "}"). The platform's pattern search finds such quotes
+    // far faster than a look at every character here; one that ends a wrong piece (where the text
+    // is no JSON) makes the platform's reader refuse the piece, and the reading below says why.
+    let end = -1;
+    STRING_END.lastIndex = pos;
+    while (STRING_END.test(text)) {
+      const quote = STRING_END.lastIndex - 2;
+      let backslashes = 0;
+      while (text.charCodeAt(quote - 1 - backslashes) === 0x5c) backslashes++;
+      if ((backslashes & 1) === 0) {
+        end = quote;
+        break;
+      }
     }
-    if (end < text.length) {
+    if (end > 0) {
       try {
         const value = JSON.parse(text.slice(start - 1, end + 1)) as string;
         this.pos = end + 1;
@@ -254,7 +274,7 @@ class Reader {
     return String.fromCharCode(code);
   }
 
-  private readNumber(): JsonValue {
+  readNumber(): JsonValue {
     const text = this.text;
     const start = this.pos;
     let pos = start;
@@ -305,6 +325,9 @@ class Reader {
     return Number.isSafeInteger(exact) ? exact : new JsonBigInteger(literal);
   }
 }
+
+/** A quote that may close a text, with what JSON allows after a text. */
+const STRING_END = /"[\t\n\r ,:\]}]/g;
 
 function nextSpecial(text: string, from: number): number {
   let pos = from;
