@@ -106,7 +106,11 @@ describe('readJson', () => {
 describe('readJson of texts with escapes', () => {
   // Quotes, backslashes and the characters that may follow a text, in every mix: where an escaped
   // quote stands before ",", "]" or ":", the text goes on.
-  const piece = fc.stringMatching(/^[\\",:\]} a\n\u4e2d\u0001]{0,12}$/);
+  const piece = fc
+    .array(fc.constantFrom('\\', '"', ',', ':', ']', '}', ' ', 'a', '\n', '\u4e2d', '\u0001'), {
+      maxLength: 12,
+    })
+    .map((chars) => chars.join(''));
 
   it('reads what JSON.parse reads, in lists and as values of keys', () => {
     fc.assert(
