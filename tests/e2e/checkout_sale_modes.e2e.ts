@@ -37,7 +37,7 @@ describe('the checkout of the SKU sheet by sale mode and package', () => {
     const shop = await openShop('cs-timed', WATCH);
     await openPaySheet(shop);
     await expect.poll(() => shop.posts('mcp/pay/queryPrdInstallmentForOrder').length).toBeGreaterThan(0);
-    await expect.poll(() => payButton(shop).textContent()).toBe('立即支付');
+    await expect.poll(() => payButton(shop).textContent()).toMatch(/^立即支付¥[1-9]\d*(\.\d+)?$/);
     expect(cashierShown(shop)).toBe(true);
   });
 

@@ -1,5 +1,7 @@
 import { observer } from 'mobx-react-lite';
+import type { PageScope } from '../../../base/get/page_scope.ts';
 import { usePageScope } from '../../../base/get/page_scope_context.ts';
+import { FigureUtil } from '../../../utils/figure_util.ts';
 import { ProductPart } from '../../product_page_parts.ts';
 import { ClickView } from '../bottom/click_view.ts';
 import { payableText } from './pay_texts.ts';
@@ -14,8 +16,25 @@ const style = {
 } as const;
 
 /**
+ * The pay label with the payable amount of the last readable preview: "立即下单" when nothing is to
+ * be paid; before any readable preview the amount is unknown and only "立即支付" is shown.
+ */
+const PayLabel = observer(function PayLabel({ scope }: { scope: PageScope }) {
+  const payable = scope.find(ProductPart.PriceDetailController)?.payable ?? null;
+  if (payable === null) return <span data-pay-label="">立即支付</span>;
+  if (payable.isZero()) return <span data-pay-label="">立即下单</span>;
+  return (
+    <span data-pay-label="" style={{ display: 'inline-flex', alignItems: 'baseline', gap: 4 }}>
+      <span style={{ fontSize: 14, fontWeight: 500 }}>立即支付</span>
+      <span style={{ fontSize: 18, fontWeight: 500 }}>¥{FigureUtil.stripZero(payable.toFixed())}</span>
+    </span>
+  );
+});
+
+/**
  * The pay button of the pre-pay panel: busy while a preview or an order request runs (taps are then
- * ignored); with the pay-later tool chosen it reads "0元下单" over the days before payment.
+ * ignored); it reads "立即支付" with the amount to pay, or "0元下单" over the days before payment
+ * with the pay-later tool chosen.
  */
 export const PayButtonWidget = observer(function PayButtonWidget({
   action,
@@ -49,7 +68,7 @@ export const PayButtonWidget = observer(function PayButtonWidget({
             </span>
           </span>
         ) : action === ClickView.pay ? (
-          '立即支付'
+          <PayLabel scope={scope} />
         ) : (
           '立即购买'
         )}

@@ -1,0 +1,49 @@
+import { cleanup, render, screen } from '@testing-library/react';
+import Decimal from 'decimal.js';
+import { afterEach, describe, expect, it } from 'vitest';
+import { fakeOf } from '../../../base/get/fake_part.ts';
+import { FakePageScope } from '../../../base/get/fake_page_scope.ts';
+import { PageScopeContext } from '../../../base/get/page_scope_context.ts';
+import { ProductPart } from '../../product_page_parts.ts';
+import { ClickView } from '../bottom/click_view.ts';
+import type { PriceDetailController } from '../coupon/price_detail_controller.ts';
+import type { PayMethodController } from './pay_method_controller.ts';
+import { PayButtonWidget } from './pay_button_widget.tsx';
+
+afterEach(cleanup);
+
+function shown(action: ClickView, payable: Decimal | null, later = { selected: false, period: '' }) {
+  const scope = new FakePageScope()
+    .with(
+      ProductPart.PriceDetailController,
+      fakeOf<PriceDetailController>({ payable, cashPay: payable ?? new Decimal(0) }),
+    )
+    .with(
+      ProductPart.PayMethodController,
+      fakeOf<PayMethodController>({ isPayLaterSelected: later.selected, alipayLaterPeriod: later.period }),
+    );
+  render(
+    <PageScopeContext.Provider value={scope}>
+      <PayButtonWidget action={action} onTap={() => {}} />
+    </PageScopeContext.Provider>,
+  );
+  return screen.getByTestId('pay-button').textContent;
+}
+
+describe('PayButtonWidget', () => {
+  it.each([
+    ['an amount, its trailing zeros dropped', ClickView.pay, new Decimal('6399.00'), '立即支付¥6399'],
+    ['cents kept', ClickView.pay, new Decimal('12.50'), '立即支付¥12.5'],
+    ['nothing to pay', ClickView.pay, new Decimal('0.00'), '立即下单'],
+    ['no readable preview yet', ClickView.pay, null, '立即支付'],
+    ['the sheet buying without paying here', ClickView.payToBuyNow, new Decimal('6399'), '立即购买'],
+  ])('reads %s', (_, action, payable, text) => {
+    expect(shown(action, payable)).toBe(text);
+  });
+
+  it('reads the pay-later days over the amount when pay later is chosen', () => {
+    expect(shown(ClickView.pay, new Decimal('1999'), { selected: true, period: '30' })).toBe(
+      '0元下单30天后付款¥1999',
+    );
+  });
+});
