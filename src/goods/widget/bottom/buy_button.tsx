@@ -147,7 +147,8 @@ export const BuyButton = observer(function BuyButton(props: BuyButtonProps) {
   /**
    * An automatic claim ends on every outcome: only a claim that completed goes on to buy (one second
    * later, so the shopper sees its toast); a failed, refused-without-answer or timed-out claim ends
-   * the loading state and buys nothing.
+   * the loading state and buys nothing (a timed-out one says so in a toast; the others have shown
+   * theirs already).
    */
   const startClaim = (v: ClickView, run: (completion: () => void, none: symbol) => unknown) => {
     if (state.claimingCoupons) return;
@@ -160,7 +161,12 @@ export const BuyButton = observer(function BuyButton(props: BuyButtonProps) {
       Log.info(`coupon claim ${why}: nothing bought`);
       state.setClaiming(false);
     };
-    const timer = setTimeout(() => end('timed out'), CLAIM_TIMEOUT_MS);
+    // A claim that never answers would otherwise leave the tap without a word: it ends as a failed one.
+    const timer = setTimeout(() => {
+      if (over) return;
+      end('timed out');
+      ToastUtils.getInstance().showToast('自动领券失败');
+    }, CLAIM_TIMEOUT_MS);
     const completion = () => {
       if (over) return;
       over = true;
@@ -255,10 +261,16 @@ export const BuyButton = observer(function BuyButton(props: BuyButtonProps) {
   };
 
   const onTap = (tap: Tap) => {
-    if (state.claimingCoupons) return;
+    // Under the loading cover (a claim or a store query running) the button takes no taps.
+    if (state.claimingCoupons || loading()) return;
+    const recycle = scope.find(ProductPart.RecycleOldController);
     if (tap === 'buy') buyClickEvent();
-    else if (tap === 'recycle') scope.find(ProductPart.RecycleOldController)?.clickRecycleNow();
-    else if (tap === 'address') addressTap(scope, props.inPayPreposition);
+    else if (tap === 'recycle') void recycle?.clickRecycleNow();
+    else if (tap === 'recycleReported') {
+      void recycle?.clickRecycleNow();
+      if (props.inPopWindow) recycle?.onRecycleButtonDialogClickAction();
+      else recycle?.onRecycleButtonClickAction();
+    } else if (tap === 'address') addressTap(scope, props.inPayPreposition);
     else if (tap === 'location') locationTap(scope);
   };
 
@@ -283,7 +295,7 @@ export const BuyButton = observer(function BuyButton(props: BuyButtonProps) {
     ) : null;
 
   const pill = (look: Look | 'outlined', content: ReactNode, onClick?: () => void, withOverlay = true) => (
-    <Pill look={look} onClick={onClick}>
+    <Pill look={look} onClick={onClick} busy={withOverlay && loading()}>
       {content}
       {withOverlay && overlay()}
     </Pill>
@@ -300,6 +312,41 @@ export const BuyButton = observer(function BuyButton(props: BuyButtonProps) {
       <span>{label}</span>
     </>
   );
+
+  /** The add-to-cart half beside a buy half: plain, with the hand price, or after the subsidy. */
+  const pair = (label: string, price: 'plain' | 'hand', withGov: boolean) => {
+    bar.buttonName = '加入购物车';
+    const gov = withGov ? (scope.find(ProductPart.BaseInfoController)?.govSubsidyHandPrice ?? '') : '';
+    let buy: ReactNode;
+    if (gov !== '' && !props.inPopWindow) {
+      const shown = label === '' ? couponLabel(gatherInputs(scope, props, state.clickView)) : label;
+      buy = pill('active', twoLines(`国补后 ¥ ${gov}`, shown), () => onTap('buy'));
+    } else if (price === 'hand') {
+      const shown = couponLabel(gatherInputs(scope, props, state.clickView));
+      buy = pill(
+        'active',
+        twoLines(`预估到手¥${scope.find(ProductPart.BaseInfoController)?.promotionPrice ?? ''}`, shown),
+        () => onTap('buy'),
+      );
+    } else {
+      labelled(label);
+      buy = pill('active', label, () => onTap('buy'));
+    }
+    return (
+      <div className={styles.row}>
+        {addCart()}
+        {buy}
+      </div>
+    );
+  };
+
+  /** A full-payment SKU of a presale in the sheet, once its selection changed: the normal pair. */
+  const fullPaymentPair = () => {
+    state.clickView = ClickView.buyNow;
+    const base = scope.find(ProductPart.BaseInfoController);
+    if ((base?.priceState ?? 1) !== 2 && (base?.promotionPrice ?? '') !== '') return pair('', 'hand', false);
+    return pair(couponLabel(gatherInputs(scope, props, state.clickView)), 'plain', false);
+  };
 
   const view = decision.view;
   let body: ReactNode = null;
@@ -326,33 +373,9 @@ export const BuyButton = observer(function BuyButton(props: BuyButtonProps) {
       labelled(view.label);
       body = pill('inactive', <span style={{ fontVariantNumeric: 'tabular-nums' }}>{view.label}</span>);
       break;
-    case 'pair': {
-      bar.buttonName = '加入购物车';
-      const gov = scope.find(ProductPart.BaseInfoController)?.govSubsidyHandPrice ?? '';
-      let buy: ReactNode;
-      if (gov !== '' && !props.inPopWindow) {
-        const label =
-          view.label === '' ? couponLabel(gatherInputs(scope, props, state.clickView)) : view.label;
-        buy = pill('active', twoLines(`国补后 ¥ ${gov}`, label), () => onTap('buy'));
-      } else if (view.price === 'hand') {
-        const label = couponLabel(gatherInputs(scope, props, state.clickView));
-        buy = pill(
-          'active',
-          twoLines(`预估到手¥${scope.find(ProductPart.BaseInfoController)?.promotionPrice ?? ''}`, label),
-          () => onTap('buy'),
-        );
-      } else {
-        labelled(view.label);
-        buy = pill('active', view.label, () => onTap('buy'));
-      }
-      body = (
-        <div className={styles.row}>
-          {addCart()}
-          {buy}
-        </div>
-      );
+    case 'pair':
+      body = pair(view.label, view.price, true);
       break;
-    }
     case 'rush':
       body = (
         <BuyButtonRushBuyWidget
@@ -396,6 +419,7 @@ export const BuyButton = observer(function BuyButton(props: BuyButtonProps) {
           inPopWindow={props.inPopWindow}
           inPayPreposition={props.inPayPreposition}
           overlay={overlay()}
+          busy={loading()}
         />
       );
       break;
@@ -428,6 +452,9 @@ export const BuyButton = observer(function BuyButton(props: BuyButtonProps) {
           state={state}
           inPopWindow={props.inPopWindow}
           confirmOnly={props.confirmOnly}
+          recycle={view.recycle}
+          onRecycle={() => onTap('recycle')}
+          fullPaymentPair={fullPaymentPair}
           buy={(v) => {
             if (v) state.clickView = v;
             buyClickEvent(v);

@@ -132,6 +132,11 @@ describe('buy button precedence', () => {
     [
       'trade-in beats the store, priority, confirm and stock steps',
       { recycle: true, deliveryMode: '2', isPriority: true, confirmOnly: true, ...noInv },
+      '立即换新/active/recycleReported',
+    ],
+    [
+      'trade-in on mode 23 starts the trade-in unreported',
+      { recycle: true, buttonMode: 23 },
       '立即换新/active/recycle',
     ],
     [
@@ -167,6 +172,12 @@ describe('buy button precedence', () => {
     ],
     ['out of stock does not stop mode 10', { ...noInv, buttonMode: 10 }, 'timed'],
   ])('%s', (_name, over, view) => expect(shown(over as Partial<BuyInputs>)).toBe(view));
+
+  it('presale flags keep the trade-in choice for the presale buttons', () => {
+    const presale = { isFullDeposit: '1', fullDepositType: '1' };
+    expect(decide({ ...presale, recycle: true }).view).toEqual({ kind: 'presale', recycle: true });
+    expect(decide({ ...presale, recycle: false }).view).toEqual({ kind: 'presale', recycle: false });
+  });
 
   it('the arrival notice raises its own click', () => {
     expect(decide({ buttonTipType: ButtonTipType.noInv }).clickView).toBe(ClickView.arriveRemind);

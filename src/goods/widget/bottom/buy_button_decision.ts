@@ -43,8 +43,11 @@ export interface BuyInputs {
 }
 
 export type Look = 'active' | 'inactive' | 'grey';
-/** What a single button's tap does. */
-export type Tap = 'buy' | 'none' | 'address' | 'location' | 'recycle';
+/**
+ * What a single button's tap does; "recycleReported" starts the trade-in and reports the tap of the
+ * trade-in button.
+ */
+export type Tap = 'buy' | 'none' | 'address' | 'location' | 'recycle' | 'recycleReported';
 
 export type BuyView =
   | { kind: 'empty' }
@@ -56,7 +59,7 @@ export type BuyView =
   | { kind: 'timed' }
   | { kind: 'team'; lucky: boolean }
   | { kind: 'pay' }
-  | { kind: 'presale' };
+  | { kind: 'presale'; recycle: boolean };
 
 /** The decision and the click view it leaves in the button. */
 export interface BuyDecision {
@@ -96,8 +99,8 @@ export function decideBuyButton(i: BuyInputs): BuyDecision {
   // 1. Trade-in.
   if (i.recycle) {
     if (i.isFullDeposit === '1' && (i.fullDepositType === '0' || i.fullDepositType === '1'))
-      return done({ kind: 'presale' });
-    if (i.buttonMode === 1) return done(single('立即换新', 'active', 'recycle'));
+      return done({ kind: 'presale', recycle: true });
+    if (i.buttonMode === 1) return done(single('立即换新', 'active', 'recycleReported'));
     if (i.buttonMode === 23)
       return done(
         i.buttonTipType === ButtonTipType.countDownTime
@@ -173,7 +176,7 @@ export function decideBuyButton(i: BuyInputs): BuyDecision {
 
   // 5. Presale with full payment and deposit.
   if (i.isFullDeposit === '1' && (i.fullDepositType === '0' || i.fullDepositType === '1'))
-    return done({ kind: 'presale' });
+    return done({ kind: 'presale', recycle: false });
 
   // 6. Confirm.
   if (i.confirmOnly && !i.inPayPreposition) return done(single('确定'));

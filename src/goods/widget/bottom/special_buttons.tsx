@@ -20,12 +20,15 @@ export function Pill({
   onClick,
   children,
   label,
+  busy = false,
 }: {
   look?: 'active' | 'inactive' | 'grey' | 'outlined';
   onClick?: () => void;
   children?: ReactNode;
   /** Written into the bar's button name. */
   label?: string;
+  /** The loading cover lies over the button: a tap reaches nothing. */
+  busy?: boolean;
 }) {
   const bar = useController(BottomBarController);
   if (label !== undefined && label !== '确定') bar.buttonName = label;
@@ -33,8 +36,9 @@ export function Pill({
     <button
       type="button"
       className={`${styles.pill} ${look === 'active' ? '' : styles[look]}`}
-      onClick={onClick}
+      onClick={busy ? undefined : onClick}
       aria-disabled={onClick ? undefined : true}
+      aria-busy={busy || undefined}
       data-buy-button=""
     >
       {children ?? label}
@@ -204,12 +208,15 @@ export const TimedSnappingButtonWidget = observer(function TimedSnappingButtonWi
   inPopWindow,
   inPayPreposition,
   overlay,
+  busy = false,
 }: {
   onBuy: (view: ClickView) => void;
   onAddCart: () => void;
   inPopWindow: boolean;
   inPayPreposition: boolean;
   overlay?: ReactNode;
+  /** The overlay covers the buy half: it takes no taps meanwhile. */
+  busy?: boolean;
 }) {
   const scope = usePageScope();
   const b = useController(BottomBarController);
@@ -278,7 +285,13 @@ export const TimedSnappingButtonWidget = observer(function TimedSnappingButtonWi
       <Pill look="outlined" onClick={onAddCart}>
         加入购物车
       </Pill>
-      <button type="button" className={styles.pill} onClick={() => onBuy(v)} data-buy-button="">
+      <button
+        type="button"
+        className={styles.pill}
+        onClick={busy ? undefined : () => onBuy(v)}
+        aria-busy={busy || undefined}
+        data-buy-button=""
+      >
         {hand && <span className={styles.small}>预估到手¥{handPrice}</span>}
         <span>{label}</span>
         {overlay}
@@ -344,20 +357,32 @@ export const ButtonLoadingWidget = observer(function ButtonLoadingWidget() {
   );
 });
 
-/** The presale pair of a product sold with a full-payment and a deposit SKU group. */
+/**
+ * The presale buttons of a product sold with a full-payment and a deposit SKU group. With trade-in
+ * chosen, a group whose SKUs carry a trade-in offer starts the trade-in in the sheet and says so on
+ * its bar button.
+ */
 export const PresaleButtons = observer(function PresaleButtons({
   state,
   inPopWindow,
   confirmOnly,
+  recycle,
   buy,
   other,
+  onRecycle,
+  fullPaymentPair,
   clickView,
 }: {
   state: BuyButtonState;
   inPopWindow: boolean;
   confirmOnly: boolean;
+  /** Trade-in of an old phone is chosen. */
+  recycle: boolean;
   buy: (view?: ClickView) => void;
   other: (view: ClickView) => void;
+  onRecycle: () => void;
+  /** The add-to-cart and buy pair of a full-payment SKU once the sheet's selection changed. */
+  fullPaymentPair: () => ReactNode;
   clickView: ClickView;
 }) {
   const scope = usePageScope();
@@ -365,9 +390,13 @@ export const PresaleButtons = observer(function PresaleButtons({
   const page = scope.find(ProductPart.GoodsDetailController);
   const code = page?.selectedSkuCode ?? '';
   const type = fullAndDeposit?.getSelectedSkuType(code) ?? -1;
-  // Untouched: the sheet was opened and no attribute or package has been changed in it since.
-  const untouched = fullAndDeposit?.isConfirm === true;
+  const depositTradeIn = recycle && fullAndDeposit?.hasDepositTradeIn === true;
+  const fullTradeIn = recycle && fullAndDeposit?.hasFullTradeIn === true;
+  const untouched = fullAndDeposit?.isSheetUntouched === true;
   if (inPopWindow) {
+    if (type === 1 && depositTradeIn)
+      return <BuyButtonNewDepositWidget onRecycleTap={onRecycle} isIntentMoney={false} inPopWindow />;
+    if (type === 0 && fullTradeIn) return <Pill label="立即换新" onClick={onRecycle} />;
     if (type === 1) {
       if (confirmOnly && untouched && scope.find(ProductPart.NewDepositActController)?.judgeActByStatus(1))
         return <Pill label="确定" onClick={() => buy(ClickView.newDeposit)} />;
@@ -381,7 +410,7 @@ export const PresaleButtons = observer(function PresaleButtons({
     }
     if (type !== 0) return null;
     if (untouched && confirmOnly) return <Pill label="确定" onClick={() => buy()} />;
-    return <Pill label="立即购买" onClick={() => buy(ClickView.buyNow)} />;
+    return fullPaymentPair();
   }
   const sendTo = scope.find(ProductPart.SelectSendToController);
   const shipping = sendTo?.shippingDateMsg ?? '';
@@ -390,6 +419,7 @@ export const PresaleButtons = observer(function PresaleButtons({
     state.presaleFullLabel = (sendTo?.fullPaymentShippingDateMsg ?? '') !== '' ? '全款预售' : '立即购买';
   const deposits = fullAndDeposit?.depositSkuCodes ?? [];
   const fulls = fullAndDeposit?.fullSkuCodes ?? [];
+  // A group's button only switches to that group and opens the sheet, also with trade-in chosen.
   const tapGroup = (codes: string[]) => {
     if (codes.length === 0) return;
     if (page && fullAndDeposit?.isFullDeposit === '1' && !codes.includes(code)) {
@@ -406,13 +436,22 @@ export const PresaleButtons = observer(function PresaleButtons({
   };
   const look = (enabled: boolean, highlighted: boolean) =>
     !enabled ? 'grey' : highlighted ? 'active' : ('outlined' as const);
+  const words = (label: string, tradeIn: boolean) =>
+    tradeIn ? (
+      <>
+        <span className={styles.small}>以旧换新</span>
+        <span style={{ fontSize: 12 }}>{label}</span>
+      </>
+    ) : (
+      label
+    );
   return (
     <div className={styles.row}>
       <Pill look={look(deposits.length > 0, type === 1)} onClick={() => tapGroup(deposits)}>
-        订金购买
+        {words('订金购买', depositTradeIn)}
       </Pill>
       <Pill look={look(fulls.length > 0, type === 0)} onClick={() => tapGroup(fulls)}>
-        {state.presaleFullLabel}
+        {words(state.presaleFullLabel, fullTradeIn)}
       </Pill>
     </div>
   );

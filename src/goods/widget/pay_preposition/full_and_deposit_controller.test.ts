@@ -52,7 +52,7 @@ describe('full payment and deposit groups', () => {
     expect(c.getAttrsBySelectSku('F2').map((g) => g.attrList?.map((v) => v.sbomCode))).toEqual([['F1']]);
     expect(c.getAttrsBySelectSku('D1').map((g) => g.attrList?.map((v) => v.sbomCode))).toEqual([['D1']]);
     expect(c.getAttrsBySelectSku('R1')).toEqual([]);
-    expect([c.fullTradeIn, c.depositTradeIn]).toEqual([false, true]);
+    expect([c.hasFullTradeIn, c.hasDepositTradeIn]).toEqual([false, true]);
   });
 
   it.each([

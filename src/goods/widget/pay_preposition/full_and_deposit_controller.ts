@@ -19,10 +19,10 @@ export class FullAndDepositController extends BaseGetController {
    * The SKU sheet's selection has not changed since it opened: while on, the in-sheet confirm-only
    * button of such a product reads "确定".
    */
-  isConfirm = true;
+  isSheetUntouched = true;
   /** Some SKU of the group carries a trade-in teaser and has a quoted price. */
-  depositTradeIn = false;
-  fullTradeIn = false;
+  hasDepositTradeIn = false;
+  hasFullTradeIn = false;
   private fullAttrs: GbomAttrBean[] = [];
   private depositAttrs: GbomAttrBean[] = [];
 
@@ -30,9 +30,9 @@ export class FullAndDepositController extends BaseGetController {
     super();
     makeObservable(this, {
       isFullDeposit: observable,
-      isConfirm: observable,
-      depositTradeIn: observable,
-      fullTradeIn: observable,
+      isSheetUntouched: observable,
+      hasDepositTradeIn: observable,
+      hasFullTradeIn: observable,
     });
   }
 
@@ -60,19 +60,19 @@ export class FullAndDepositController extends BaseGetController {
     this.depositSkuCodes = [];
     this.fullSkuList = [];
     this.fullSkuCodes = [];
-    this.depositTradeIn = false;
-    this.fullTradeIn = false;
+    this.hasDepositTradeIn = false;
+    this.hasFullTradeIn = false;
     for (const sku of entity.sbomList ?? []) {
       const code = sku.cskuBaseInfo?.skuCode ?? '';
       const tradeIn = hasTradeInTeaser(sku);
       if (sku.cskuBaseInfo?.buttonMode === '22') {
         this.depositSkuList.push(sku);
         this.depositSkuCodes.push(code);
-        if (tradeIn) this.depositTradeIn = true;
+        if (tradeIn) this.hasDepositTradeIn = true;
       } else if (sku.cskuBaseInfo?.buttonMode === '1') {
         this.fullSkuList.push(sku);
         this.fullSkuCodes.push(code);
-        if (tradeIn) this.fullTradeIn = true;
+        if (tradeIn) this.hasFullTradeIn = true;
       }
     }
     this.fullAttrs = filterAttrs(entity.gbomAttrList ?? [], this.fullSkuCodes);

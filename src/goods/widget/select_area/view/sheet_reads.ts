@@ -73,5 +73,5 @@ export function priceTexts(scope: PageScope): { price: string; hand: string; sig
 /** The full-payment or deposit sheet leaves (false) or shows (true) its single "确定" button. */
 export function setFullDepositConfirm(scope: PageScope, value: boolean): void {
   const owner = scope.find(ProductPart.FullAndDepositController);
-  if (owner) runInAction(() => (owner.isConfirm = value));
+  if (owner) runInAction(() => (owner.isSheetUntouched = value));
 }
