@@ -1,6 +1,6 @@
 import type { BrowserContext, Frame, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { demoUrl, moduleFrame, newPhoneContext, setupBrowser } from './browser.ts';
+import { demoUrl, hostCalls, moduleFrame, newPhoneContext, setupBrowser } from './browser.ts';
 
 const browser = setupBrowser();
 let context: BrowserContext | undefined;
@@ -146,6 +146,31 @@ describe('rush buy', () => {
     await o.reload();
     await expect.poll(() => button(o), { timeout: 10_000 }).toContain('立即申购');
     await clearFaults(o.page, o.scope);
+  });
+
+  it.each([
+    ['hands the rush-buy order page to the host', null],
+    ['tells the shopper when the rush-buy address is not a web address', '/rushbuy/order.html'],
+  ])('%s', async (_name, appUrl) => {
+    const o = await openProduct(product(RUSH), `sa-rush-buy-${appUrl === null}`, at('2026-06-18 10:00:00'));
+    if (appUrl !== null)
+      await fault(o.page, o.scope, {
+        path: 'queryButtonByCode',
+        wrongType: { key: 'buttonList.0.appUrl', value: appUrl },
+      });
+    await logIn(o);
+    await expect.poll(() => button(o), { timeout: 10_000 }).toContain('立即申购');
+    await buyBar(o).getByTestId('buy-button').getByRole('button', { name: '立即申购' }).click();
+    if (appUrl === null) {
+      await expect.poll(() => text(o.page.locator('#sheet-title'))).toBe('抢购：订单确认页');
+      const order = await text(o.page.locator('#sheet-lines'));
+      expect(order).toContain('https://m.zelvo-demo.example/order/rushBuyOrder');
+      expect(order).toContain('mainSku = 10086103030001');
+    } else {
+      await expect.poll(() => o.module().getByText('系统繁忙，请稍后再试', { exact: true }).count()).toBe(1);
+      expect(await hostCalls(o.page, 'rushBuyNow')).toEqual([]);
+      await clearFaults(o.page, o.scope);
+    }
   });
 
   it('tells a shopper whom the queue refuses 您不符合本次购买条件', async () => {

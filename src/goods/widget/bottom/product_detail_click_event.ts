@@ -77,6 +77,17 @@ export function isWebAddress(url: string): boolean {
   return /^https?:\/\//i.test(url.trim());
 }
 
+/** What the shopper is told when the server's address for a tap is not one the module opens. */
+export const REFUSED_ADDRESS_TOAST = '系统繁忙，请稍后再试';
+
+/** Drops an address the module does not open, telling the shopper; true when it was dropped. */
+function refusedAddress(url: string, what: string): boolean {
+  if (isWebAddress(url)) return false;
+  Log.info(`${what}: the address is not a web address; nothing handed over`);
+  ToastUtils.getInstance().showToast(REFUSED_ADDRESS_TOAST);
+  return true;
+}
+
 /**
  * Operations that run at most once at a time: a second tap while one runs is ignored, so that the
  * shopper never sends the same cart line, notice or order twice.
@@ -377,10 +388,7 @@ export class ProductDetailClickEvent {
       ProductDetailClickEvent.buyExtendedWarranty(scope, entity);
       return;
     }
-    if (!isWebAddress(url)) {
-      Log.info('custom button: the address is not a web address; nothing opened');
-      return;
-    }
+    if (refusedAddress(url, 'custom button')) return;
     PlatFormFeature.toSinglePage(url);
   }
 
@@ -679,10 +687,7 @@ export class ProductDetailClickEvent {
       'handOver',
       async () => {
         const appUrl = buttonMode.appUrl ?? '';
-        if (!isWebAddress(appUrl)) {
-          Log.info('rushBuyNow: the rush-buy address is not a web address; nothing handed over');
-          return;
-        }
+        if (refusedAddress(appUrl, 'rushBuyNow')) return;
         const a = area(scope);
         const enc = encodeURIComponent;
         let url = `${appUrl}${appUrl.includes('?') ? '&' : '?'}mainSku=${enc(textForm(buttonMode.skuId) ?? '')}`;
@@ -722,10 +727,7 @@ export class ProductDetailClickEvent {
   /** The one-yuan gift's rush buy. */
   static async rushBuyNowForASincereGift(prdId: string, skuId: string, base: string): Promise<void> {
     if (base === '') return;
-    if (!isWebAddress(base)) {
-      Log.info('one-yuan gift: the address is not a web address; nothing handed over');
-      return;
-    }
+    if (refusedAddress(base, 'one-yuan gift')) return;
     const enc = encodeURIComponent;
     const back = `${Constants.wapUrl}?prdId=${enc(prdId)}&skuId=${enc(skuId)}&page=productDetail`;
     const addressId = await shipAddressId();
