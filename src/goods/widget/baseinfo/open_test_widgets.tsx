@@ -132,6 +132,60 @@ function priceOf(scope: PageScope, code: string): ReturnType<typeof priceDecimal
   return priceDecimal(sku?.cskuBaseInfo?.price ?? null);
 }
 
+/** A rounded track of the given width with, from its left, the fill over `value` of it (at most all). */
+export function GradientLinearProgressBar({
+  width,
+  value,
+  fill,
+}: {
+  width: number;
+  value: number;
+  /** The fill's background: a colour or a gradient. */
+  fill: string;
+}) {
+  return (
+    <div className={styles.track} style={{ width }} data-progress-bar="">
+      <div
+        className={styles.fill}
+        style={{ width: width * Math.min(Math.max(value, 0), 1), background: fill }}
+      />
+    </div>
+  );
+}
+
+/** A filled triangle pointing down: corners at the top left, the top right and the bottom centre. */
+export function TrianglePainter({ color, size = 4 }: { color: string; size?: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 4 4" aria-hidden style={{ display: 'block' }}>
+      <path d="M0 0H4L2 4Z" fill={color} />
+    </svg>
+  );
+}
+
+/** A text in a small coloured box with a pointer under its centre, placed at `left`. */
+export function OpenTestBubbleWidget({
+  text,
+  color,
+  left,
+  width,
+  pointer = 4,
+}: {
+  text: string;
+  color: string;
+  left: number;
+  width: number;
+  pointer?: number;
+}) {
+  return (
+    <span className={styles.bubble} style={{ left, width, background: color }} data-open-test-percent="">
+      {text}
+      <span className={styles.pointer} style={{ marginLeft: -pointer / 2 }}>
+        <TrianglePainter color={color} size={pointer} />
+      </span>
+    </span>
+  );
+}
+
 /** The open test's progress, supporters, target, raised amount and countdown. */
 export const OpenTestInfoWidget = observer(function OpenTestInfoWidget() {
   const scope = usePageScope();
@@ -155,22 +209,15 @@ export const OpenTestInfoWidget = observer(function OpenTestInfoWidget() {
   return (
     <div className={styles.strip} data-open-test="">
       <div style={{ position: 'relative', height: 20, marginTop: 8 }}>
-        <span
-          className={styles.bubble}
-          style={{ left, width: bubble, background: p !== 0 ? '#256fff' : 'rgba(0,0,0,0.2)' }}
-          data-open-test-percent=""
-        >
-          {percentText}
-          <span
-            className={styles.pointer}
-            style={{ borderTopColor: p !== 0 ? '#256fff' : 'rgba(0,0,0,0.2)' }}
-          />
-        </span>
+        <OpenTestBubbleWidget
+          text={percentText}
+          color={p !== 0 ? '#256fff' : 'rgba(0,0,0,0.2)'}
+          left={left}
+          width={bubble}
+        />
       </div>
       <div style={{ paddingLeft: 10, paddingRight: Math.max(a - 8, 0) }}>
-        <div className={styles.track} style={{ width: w }}>
-          <div className={styles.fill} style={{ width: w * Math.min(p, 1) }} />
-        </div>
+        <GradientLinearProgressBar width={w} value={p} fill="linear-gradient(90deg, #a8c8ff, #256fff)" />
       </div>
       <div className={styles.figures}>
         <span className={styles.figure}>
