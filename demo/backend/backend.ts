@@ -17,7 +17,7 @@ import { commentListAnswer, reviewDetailAnswer } from './comment_lists.ts';
 import { consultationAnswer } from './consultations.ts';
 import { AddressBooks, hotCities, matchRegion, regionChildren, shippingTime } from './delivery.ts';
 import { DemoClock } from './demo_clock.ts';
-import { diyPackagePrice, offeredItems } from './diy_price.ts';
+import { diyAnswerForSku, diyPackagePrice, offeredItems } from './diy_price.ts';
 import { EngagementState } from './engagement.ts';
 import { type Fault, FaultStore, GLOBAL_SCOPE, normalisePath } from './faults.ts';
 import { Fixtures, type RequestParams } from './fixtures.ts';
@@ -427,6 +427,12 @@ export async function registerBackend(app: FastifyInstance, options: BackendOpti
       const fixture = fixtures.answer(operation, params) ?? '{}';
       if (promotions.isPackRequest(fixture, params))
         return promotions.rushInfo(params, scope, clock.now(scope));
+    }
+    if (operation === 'queryDiyPackageInfo') {
+      const own = cartSheetAnswer(operation, params);
+      if (own !== null) return own;
+      const asked = String(params.sbomCodes ?? '').split(',')[0] ?? '';
+      return diyAnswerForSku(fixtures.answer(operation, params), asked) ?? '{}';
     }
     const sheetAnswer = cartSheetAnswer(operation, params);
     if (sheetAnswer !== null) return sheetAnswer;

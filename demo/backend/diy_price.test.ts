@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
 import { describe, expect, it } from 'vitest';
-import { diyPackagePrice } from './diy_price.ts';
+import { diyAnswerForSku, diyPackagePrice } from './diy_price.ts';
 
 const offer = JSON.stringify({
   diyPackageInfoMap: {
@@ -38,5 +38,22 @@ describe('demo DIY package price', () => {
     expect(JSON.parse(price([{ sbomCode: 'X', qty: 1, mainSbom: false }, main], 2) ?? '{}').success).toBe(
       false,
     );
+  });
+});
+
+describe('demo DIY answer per SKU', () => {
+  const marked =
+    '{"code":"0","demoForEverySku":true,"diyPackageInfoMap":{"1":[{"mainSbomCode":"A","unitPrice":199.0}],"2":null}}';
+
+  it('names the asked SKU as every item’s main SKU and drops the mark, keeping the amounts’ literals', () => {
+    expect(diyAnswerForSku(marked, 'B')).toBe(
+      '{"code":"0","diyPackageInfoMap":{"1":[{"mainSbomCode":"B","unitPrice":199.0}],"2":null}}',
+    );
+  });
+
+  it('leaves an unmarked answer as it is written', () => {
+    const plain = '{"diyPackageInfoMap":{"1":[{"mainSbomCode":"A"}]}}';
+    expect(diyAnswerForSku(plain, 'B')).toBe(plain);
+    expect(diyAnswerForSku(null, 'B')).toBeNull();
   });
 });

@@ -1,4 +1,6 @@
 import Decimal from 'decimal.js';
+import { readJson } from '../../src/http/json/json_reader.ts';
+import { writeJson } from '../../src/http/json/json_writer.ts';
 import type { RequestParams } from './fixtures.ts';
 
 interface Line {
@@ -80,4 +82,30 @@ export function diyPackagePrice(
     `"code":"0","priceType":1,"success":true,"totalHandPrice":${money(hand)},"totalOriPrice":${money(original)},` +
     `"totalUnitPrice":${money(hand)},"groupPrice":0.00,"groupName":""}`
   );
+}
+
+/**
+ * The DIY answer for the SKU asked for. A fixture marked "demoForEverySku" offers its items with
+ * every SKU of its product: each item then names the asked SKU as its main SKU (the mark itself is
+ * not part of the answer). Any other fixture answers as it is written.
+ */
+export function diyAnswerForSku(fixture: string | null, skuCode: string): string | null {
+  if (fixture === null || !fixture.includes('"demoForEverySku"')) return fixture;
+  let root: unknown;
+  try {
+    root = readJson(fixture);
+  } catch {
+    return fixture;
+  }
+  if (!(root instanceof Map)) return fixture;
+  root.delete('demoForEverySku');
+  const groups = root.get('diyPackageInfoMap');
+  if (skuCode !== '' && groups instanceof Map) {
+    for (const group of groups.values()) {
+      for (const item of Array.isArray(group) ? group : []) {
+        if (item instanceof Map) item.set('mainSbomCode', skuCode);
+      }
+    }
+  }
+  return writeJson(root);
 }

@@ -47,3 +47,27 @@ describe('DIY packages and the recommended combination', () => {
     await expect.poll(() => keyboard.getAttribute('aria-checked')).toBe('false');
   });
 });
+
+describe('DIY packages of another product', () => {
+  it('prices the laptop’s own add-ons and shows the package total in the sheet', async () => {
+    const { module, page } = await open('diy-laptop', '10086100000909');
+    const priced: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('queryPkgDetailPrice')) priced.push(r.postData() ?? '');
+    });
+    await module().getByTestId('selected-description').click();
+    const sheet = module().getByTestId('sku-sheet');
+    await sheet.getByRole('button', { name: '自选优惠搭配' }).click();
+    const items = sheet.getByTestId('diy-package-item');
+    await expect.poll(() => items.count()).toBe(2);
+    // The charger's two colours are told apart.
+    await expect.poll(() => items.nth(0).innerText()).toMatch(/白色\s*黑色/);
+    const header = sheet.getByTestId('sheet-price').first();
+    await expect.poll(async () => amount(await header.innerText())).toBe(7199);
+    await items.nth(0).getByRole('button', { name: '增加' }).click();
+    // The laptop at 7999 and the charger at its package price of 199.
+    await expect.poll(async () => amount(await header.innerText())).toBe(8198);
+    expect(priced.length).toBeGreaterThan(0);
+    expect(priced.every((body) => body.includes('"packageCode":"DIY-BOOK-01"'))).toBe(true);
+  });
+});
