@@ -144,13 +144,13 @@ describe('discount sheet', () => {
     await o.page.request.post(`${demoUrl()}/backend/demo/faults`, {
       data: { scope: 'ds-rush', path: 'getSkuRushBuyInfo', status: 500 },
     });
+    // The rush service down keeps the pack buyable: it decides again when the order is placed.
     await openSheet(o);
-    await o.page.waitForTimeout(800);
-    expect(await button().innerText()).not.toBe('立即购买');
+    await expect.poll(() => button().innerText()).toBe('立即购买');
     await closeSheet(o);
-    await o.page.request.delete(`${demoUrl()}/backend/demo/faults`, {
-      headers: { 'x-demo-scope': 'ds-rush' },
-    });
+    const clearFaults = () =>
+      o.page.request.delete(`${demoUrl()}/backend/demo/faults`, { headers: { 'x-demo-scope': 'ds-rush' } });
+    await clearFaults();
 
     await rush({ window: 'inside' });
     await sheetWith('立即购买');
@@ -162,6 +162,15 @@ describe('discount sheet', () => {
     await rush({ window: 'inside', skuStatus: 0 });
     await sheetWith('已售罄');
     await closeSheet(o);
+
+    // So does the queue service down for a logged-in shopper.
+    await rush({ window: 'inside', skuStatus: 1 });
+    await o.page.request.post(`${demoUrl()}/backend/demo/faults`, {
+      data: { scope: 'ds-rush', path: 'isQueue', status: 500 },
+    });
+    await sheetWith('立即购买');
+    await closeSheet(o);
+    await clearFaults();
 
     await rush({ window: 'inside', skuStatus: 1 });
     await sheetWith('立即购买');

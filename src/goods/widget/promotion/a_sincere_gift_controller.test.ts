@@ -105,27 +105,31 @@ describe('ASincereGiftController rush state', () => {
     },
   );
 
-  it('a failing rush or queue service never makes the pack buyable', async () => {
-    App.isLogin = true;
-    const failing = setup(
-      async () => Promise.reject(new Error('down')),
-      async () => new YyIsQueue(1, 's'),
+  it.each([
+    // login, failing service, code
+    [true, 'rush', 257],
+    [false, 'rush', 263],
+    [true, 'queue', 257],
+  ] as const)('login %s with the %s service down: the pack stays buyable (%i)', async (login, down, code) => {
+    App.isLogin = login;
+    const { c, api } = setup(
+      async () =>
+        down === 'rush'
+          ? Promise.reject(new Error('down'))
+          : rushAnswer(`${times('inside')},"skuStatus":1,"qids":"Q"`),
+      async () => (down === 'queue' ? Promise.reject(new Error('down')) : new YyIsQueue(1, 's')),
     );
-    failing.c.sendRushBuyRequest([rule()]);
+    c.sendRushBuyRequest([rule()]);
     await flush();
-    // Before any answer nothing is selected; a page change then evaluates the failure entry.
-    failing.c.setSelectRushBuyInfo(0);
-    expect(failing.c.rushBuyInfo.refreshButton).toBe(false);
-    const queueDown = setup(
-      async () => rushAnswer(`${times('inside')},"skuStatus":1,"qids":"Q"`),
-      async () => Promise.reject(new Error('down')),
-    );
-    queueDown.c.sendRushBuyRequest([rule()]);
-    await flush();
-    expect(queueDown.c.rushBuyInfo.refreshButton).toBe(false);
-    const buy = vi.spyOn(ProductDetailClickEvent, 'rushBuyNowForASincereGift');
-    queueDown.c.buyNow();
-    expect(buy).not.toHaveBeenCalled();
+    // Evaluated at once, with no page change of the card needed.
+    expect([c.rushBuyInfo.rushBuyButtonMode, c.rushBuyInfo.refreshButton]).toEqual([code, true]);
+    // A queue service that keeps failing ends the queue cycle too.
+    expect(api.getSkuRushBuyInfo.mock.calls.length).toBeLessThanOrEqual(3);
+    c.currentBindTagCoupon = c.ruleInfoList[0]?.bindTagCoupon ?? null;
+    const buy = vi.spyOn(ProductDetailClickEvent, 'rushBuyNowForASincereGift').mockResolvedValue();
+    const askLogin = vi.spyOn(ProductClickBuyUtils, 'toLogin').mockImplementation(() => {});
+    c.buyNow();
+    expect([buy.mock.calls.length, askLogin.mock.calls.length]).toEqual(login ? [1, 0] : [0, 1]);
   });
 
   it('runs the queue cycle at most twice when the queue gives no sign, then the last answer decides', async () => {

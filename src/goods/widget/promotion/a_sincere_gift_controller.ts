@@ -8,7 +8,7 @@ import { readJson } from '../../../http/json/json_reader.ts';
 import type { BindTagCoupon } from '../../../model/product/bind_tag_coupon.ts';
 import type { SKUPromotionRuleInfo } from '../../../model/product/sku_promotion_rule_info.ts';
 import { SkuRushBuyInfo } from '../../../model/product/sku_rush_buy_info.ts';
-import type { YyIsQueue } from '../../../model/product/yy_is_queue.ts';
+import { YyIsQueue } from '../../../model/product/yy_is_queue.ts';
 import { sha256Hex } from '../../../utils/hash_utils.ts';
 import { Log } from '../../../utils/log.ts';
 import { SpUtils } from '../../../utils/sp_utils.ts';
@@ -160,8 +160,9 @@ export class ASincereGiftController extends BaseGetController {
   }
 
   /**
-   * A failed rush-info request gives every pack SKU a failure entry. The pack is not offered for
-   * sale on a guess: the button stays not buyable until an evaluation succeeds.
+   * A failed rush-info request gives every pack SKU a failure entry, and the shown one stays
+   * buyable: the rush service decides again when the order is placed. Before any answer chose a
+   * pack SKU the first one is taken, as an answer would, so the button does not wait for good.
    */
   private dealWithRushBuyReqFail(): void {
     this.rushBuyInfoMap.clear();
@@ -172,9 +173,9 @@ export class ASincereGiftController extends BaseGetController {
       bean.refreshButton = true;
       this.rushBuyInfoMap.set(id, bean);
     }
+    if (this.currentSkuId === '') this.currentSkuId = this.rushBuySkuIds[0] ?? '';
     const current = this.rushBuyInfoMap.get(this.currentSkuId);
-    if (this.currentSkuId !== '' && current)
-      this.dealWithRushBuyButtonModeByLoginStatus(current, this.refreshRushBuyInfo);
+    if (current) this.dealWithRushBuyButtonModeByLoginStatus(current, this.refreshRushBuyInfo);
   }
 
   /** The card's page changed: the pack SKU of that page becomes current. */
@@ -200,7 +201,10 @@ export class ASincereGiftController extends BaseGetController {
   private dealWithRushBuyButtonModeByLoginStatus(bean: SkuRushBuyInfo, retry: boolean): void {
     const offset = this.serverTimeOffset;
     if (bean.requestFail) {
-      this.notBuyable(bean);
+      bean.rushBuyButtonMode = ASincereGiftController.isLogin()
+        ? RushMode.buyable
+        : RushMode.inWindowLoggedOut;
+      this.refreshUI(bean);
       return;
     }
     if (bean.isRushBuySku === true && bean.isBeforeEndTime(offset)) {
@@ -253,10 +257,9 @@ export class ASincereGiftController extends BaseGetController {
     try {
       answer = await this.api.isQueue(App.uid, bean.qids ?? 'null');
     } catch (error) {
-      // A failed queue check is no proof of a place in the queue.
+      // The queue service being down keeps no shopper out: it counts as queued, without a sign.
       Log.warn(`isQueue failed ${error instanceof Error ? error.message : 'error'}`);
-      if (!this.isClosed) this.notBuyable(bean);
-      return;
+      answer = new YyIsQueue(1, null);
     }
     if (!this.isClosed) await this.dealWithIsReTryRush(bean, answer, retry);
   }
@@ -303,13 +306,8 @@ export class ASincereGiftController extends BaseGetController {
     if (safe) void sp.saveString(key, sign);
   }
 
-  private notBuyable(bean: SkuRushBuyInfo): void {
-    bean.rushBuyButtonMode = RushMode.notEvaluated;
-    this.refreshUI(bean, false);
-  }
-
-  private refreshUI(bean: SkuRushBuyInfo, evaluated = true): void {
-    bean.refreshButton = evaluated;
+  private refreshUI(bean: SkuRushBuyInfo): void {
+    bean.refreshButton = true;
     const copy = copyOf(bean);
     runInAction(() => {
       this.rushBuyInfo = copy;
