@@ -98,6 +98,32 @@ describe('gift packs', () => {
     expect(await banner.count()).toBe(0);
   });
 
+  it('holds the dialog while the host has paused the page, and shows it after the resume', async () => {
+    const scope = 'gp-paused';
+    const context = await openContext(scope);
+    const page = await context.newPage();
+    const reply = await page.request.post(`${demoUrl()}/backend/demo/giftpacks`, {
+      data: { scope, packs: ['dialogLater'] },
+    });
+    expect(reply.ok()).toBe(true);
+    const packsAnswered = page.waitForResponse((r) => r.url().includes('queryGiftPackInfo'), {
+      timeout: 15_000,
+    });
+    await page.goto(
+      `${demoUrl()}/demo/host/?route=${encodeURIComponent(`flutterProductDetailPage?productId=${PRODUCT}`)}`,
+    );
+    await packsAnswered;
+    const answeredAt = Date.now();
+    const dialog = () => moduleFrame(page).locator('[data-testid="gift-dialog"]');
+    await moduleFrame(page).locator('[data-visibility-key="横幅"]').waitFor({ state: 'attached' });
+    // The host pauses the screen before the dialog is due (eight seconds).
+    await page.locator('#lifecycle [data-event="ON_PAUSE"]').click();
+    await page.waitForTimeout(Math.max(0, answeredAt + 10_000 - Date.now()));
+    expect(await dialog().count()).toBe(0);
+    await page.locator('#lifecycle [data-event="ON_RESUME"]').click();
+    await dialog().waitFor({ timeout: 12_000 });
+  });
+
   it('keeps the dialog of a page covered by another product page until that page is on top again', async () => {
     const scope = 'gp-covered';
     const context = await openContext(scope);

@@ -201,9 +201,44 @@ export function isCoveredByPage(routes: readonly PageRoute[], route: PageRoute):
 }
 
 /**
+ * Keeps the controller told whether the page is in view: not while the host has paused its screen
+ * (ON_PAUSE until ON_RESUME), nor while the web view hides the page, nor while another page lies
+ * over it. Out of view the show timers stop; they go on when it is back. Returns the stop.
+ */
+export function watchPageInView(
+  c: Pick<UserGiftController, 'pageVisible' | 'setPageVisible'>,
+  onTop: () => boolean,
+): () => void {
+  let hostPaused = false;
+  const apply = () => {
+    const visible = !hostPaused && document.visibilityState === 'visible' && onTop();
+    if (visible !== c.pageVisible) c.setPageVisible(visible);
+  };
+  const lifecycle = {
+    onPause: () => {
+      hostPaused = true;
+      apply();
+    },
+    onResume: () => {
+      hostPaused = false;
+      apply();
+    },
+  };
+  const manager = PageStatusManager.getInstance();
+  manager.addObserver(lifecycle);
+  const stop = reaction(onTop, apply, { fireImmediately: true });
+  document.addEventListener('visibilitychange', apply);
+  return () => {
+    stop();
+    manager.removeObserver(lifecycle);
+    document.removeEventListener('visibilitychange', apply);
+  };
+}
+
+/**
  * One layer of the page per form. The banner's layer also tells the controller when the page is
- * out of view (another page over it, or the app in the background), which stops the show timers;
- * a covered page's packs wait until it is on top again.
+ * out of view (the host's screen paused, another page over it, or the app in the background),
+ * which stops the show timers; a covered page's packs wait until it is on top again.
  */
 export function UserGiftWidget({ type }: { type: number }) {
   const c = useController(UserGiftController);
@@ -211,20 +246,10 @@ export function UserGiftWidget({ type }: { type: number }) {
   const ref = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (type !== GiftForm.banner) return;
-    const onTop = () => {
+    return watchPageInView(c, () => {
       const routes = Constants.navigatorKey.currentState?.routes;
       return !route || !routes || !isCoveredByPage(routes, route);
-    };
-    const apply = () => {
-      const visible = document.visibilityState === 'visible' && onTop();
-      if (visible !== c.pageVisible) c.setPageVisible(visible);
-    };
-    const stop = reaction(onTop, apply, { fireImmediately: true });
-    document.addEventListener('visibilitychange', apply);
-    return () => {
-      stop();
-      document.removeEventListener('visibilitychange', apply);
-    };
+    });
   }, [c, type, route]);
   if (type === GiftForm.dialog) return <UserGiftDialogWidget />;
   if (type === GiftForm.buoy) return <UserGiftBuoyWidget bottom={200} />;
