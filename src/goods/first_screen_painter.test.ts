@@ -41,6 +41,12 @@ describe('firstHeadPicture', () => {
     expect(picture?.full).toBe(false);
   });
 
+  it('finds the SKU of an id beyond a JS number by its digits', () => {
+    const list = [sku('A', '9007199254740995', 'a.png'), sku('B', '9007199254740993', 'b.png')];
+    const picture = firstHeadPicture(answer({ sbomList: list }), { ...NO_IDS, skuId: '9007199254740993' });
+    expect(picture?.url).toContain('800_800_b.webp');
+  });
+
   it.each([
     ['an off-shelf product', { displayBaseInfo: { disPrdId: 1, status: '3' } }],
     ['a product without id', { displayBaseInfo: {} }],

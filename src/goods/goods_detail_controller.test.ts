@@ -8,6 +8,7 @@ import { GetXHelperInstance } from '../base/get/getx_helper_instance.ts';
 import { Constants } from '../common/constants/constants.ts';
 import type { McpApiFactory } from '../http/api/mcp_api_factory.ts';
 import { readJson } from '../http/json/json_reader.ts';
+import { JsonBigInteger } from '../http/json/json_value.ts';
 import { ShippingTimeResponse } from '../model/order/shipping_time_response.ts';
 import { ProductDisplayInfoEntity } from '../model/product/product_display_info_entity.ts';
 import { SkuPicContentDetailBean } from '../model/product/sku_pic_content_detail_bean.ts';
@@ -33,6 +34,8 @@ const fixture = readFileSync(
 
 // biome-ignore lint/suspicious/noExplicitAny: the tests edit answers of any shape
 type Json = Map<string, any>;
+/** 2^53 + 1: the first integer a JS number cannot hold. */
+const LONG_ID = '9007199254740993';
 const skus = (j: Json): Json[] => j.get('sbomList');
 const base = (sku: Json): Json => sku.get('cskuBaseInfo');
 
@@ -211,6 +214,16 @@ describe('GoodsDetailController load', () => {
     expect(page.selectedSbomIndex).toBe(index);
     expect(page.selectedSkuCode).toBe(entity.sbomList?.[index]?.cskuBaseInfo?.skuCode);
     expect(page.skuId).toBe(`${10086100017001 + index}`);
+  });
+
+  it.each([
+    ['a number', new JsonBigInteger(LONG_ID)],
+    ['a text', LONG_ID],
+  ])('shows the SKU of an id beyond a JS number written as %s, by its digits', async (_name, id) => {
+    const entity = product((j) => base(skus(j)[3] as Json).set('sbomId', id));
+    const page = await load(entity, '', LONG_ID);
+    expect(page.selectedSbomIndex).toBe(3);
+    expect(page.skuId).toBe(LONG_ID);
   });
 
   it.each([

@@ -9,7 +9,7 @@ import { PaymentProcessResp } from '../../model/order/payment_process_resp.ts';
 import { SkuPriceInfo } from '../../model/product/sku_price_info.ts';
 import { isDecimalText } from '../../utils/figure_util.ts';
 import { captureLog } from '../../utils/log_test_kit.ts';
-import { readDecimal, readNumber } from './json_fields.ts';
+import { numberFromText, readDecimal, readNumber, textForm } from './json_fields.ts';
 import { readJson } from './json_reader.ts';
 import type { JsonObject, JsonValue } from './json_value.ts';
 import { writeJson } from './json_writer.ts';
@@ -63,6 +63,44 @@ describe('numbers of the beans', () => {
       expect(isDecimalText(literal)).toBe(true);
     },
   );
+});
+
+describe('number from text', () => {
+  it.each([
+    ['a small integer with white space', ' 12 ', '12'],
+    ['2^53 + 1', '9007199254740993', '9007199254740993'],
+    ['a negative long integer', '-9007199254740993', '-9007199254740993'],
+    ['a long integer with a sign and zeros', '+009007199254740993', '9007199254740993'],
+    ['a long hexadecimal integer', '0x20000000000001', '9007199254740993'],
+    ['a decimal', '12.50', '12.5'],
+    ['a long number literal', LONG, LONG],
+    ['no number', '12a', null],
+    ['digits beyond any id', '1'.repeat(60), null],
+  ])('reads %s', (_, text, form) => {
+    expect(textForm(numberFromText(text))).toBe(form);
+  });
+
+  it('keeps a long id read from its text apart from its neighbours and writes its digits', () => {
+    const [a, b] = ['9007199254740993', '9007199254740995'].map((t) => numberFromText(t));
+    expect(textForm(a) === textForm(b)).toBe(false);
+    expect(writeJson(a ?? null)).toBe('9007199254740993');
+  });
+});
+
+describe('a decimal field given an integer', () => {
+  it.each([
+    ['3299', '3299'],
+    ['-5', '-5'],
+    [LONG, LONG],
+    ['3299.00', '3299'],
+  ])('reads %s as that decimal', (literal, value) => {
+    expect(readDecimal(readJson(`{"price":${literal}}`) as JsonObject, 'price')?.toFixed()).toBe(value);
+  });
+
+  it('still refuses a text or a boolean', () => {
+    for (const literal of ['"3299"', 'true'])
+      expect(() => readDecimal(readJson(`{"price":${literal}}`) as JsonObject, 'price')).toThrow();
+  });
 });
 
 describe('maps and lists a bean keeps', () => {

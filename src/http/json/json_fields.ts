@@ -3,6 +3,7 @@ import { Log } from '../../utils/log.ts';
 import { isAmountLiteral } from './decimal_literal.ts';
 import {
   decimalOfBigInteger,
+  isIntegerDecimal,
   JsonBigInteger,
   JsonDecimal,
   type JsonObject,
@@ -86,11 +87,18 @@ function decimalOfLiteralValue(
   return keepInteger ? decimalOfBigInteger(v) : new Decimal(v.literal);
 }
 
+/**
+ * A decimal field. An integer literal is taken as that decimal too: backends write a whole price as
+ * 3299 as often as 3299.00, and refusing it would fail the whole answer (a product page without
+ * its product) over a value that is exact either way.
+ */
 export function readDecimal(o: JsonObject, key: string): Decimal | null {
   const v = o.get(key);
   if (v === undefined || v === null) return null;
   if (v instanceof JsonDecimal) return decimalOfLiteralValue(key, v);
   if (Decimal.isDecimal(v)) return v as Decimal;
+  if (typeof v === 'number') return new Decimal(v);
+  if (v instanceof JsonBigInteger) return decimalOfLiteralValue(key, v, false);
   throw typeError(key, 'decimal', v);
 }
 
@@ -237,19 +245,28 @@ export function numberFromText(value: unknown): JsonNumber | null {
   const text = textForm(value);
   if (text === null) return null;
   const t = text.trim();
+  // An integer beyond the exact range of a JS number (a long SKU id) keeps its digits.
   if (/^[+-]?\d+$/.test(t)) {
     const n = Number(t);
-    return Number.isSafeInteger(n) ? n : null;
+    return Number.isSafeInteger(n) ? n : longInteger(BigInt(t));
   }
   if (/^[+-]?0[xX][0-9a-fA-F]+$/.test(t)) {
     const negative = t.startsWith('-');
-    const n = Number.parseInt(t.replace(/^[+-]?0[xX]/, ''), 16);
-    if (!Number.isSafeInteger(n)) return null;
-    return negative ? -n : n;
+    const digits = BigInt(t.replace(/^[+-]/, ''));
+    return longInteger(negative ? -digits : digits);
   }
   if (/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t)) return new Decimal(t);
   if (/^[+-]?(NaN|Infinity)$/.test(t)) return new Decimal(t);
   return null;
+}
+
+/** An integer as a number when it is exact as one, else as a Decimal that keeps its digits. */
+function longInteger(value: bigint): JsonNumber | null {
+  const n = Number(value);
+  if (Number.isSafeInteger(n)) return n;
+  const literal = value.toString();
+  // As for a literal of the answer itself: no id or amount is that long.
+  return isAmountLiteral(literal) ? decimalOfBigInteger(new JsonBigInteger(literal)) : null;
 }
 
 /** An integer or decimal as a Decimal; null stays null. */
@@ -261,6 +278,19 @@ export function decimalOfNumber(value: JsonNumber | null | undefined): Decimal |
 /** A number truncated toward zero. */
 export function integerOfNumber(value: JsonNumber): number {
   return typeof value === 'number' ? Math.trunc(value) : value.trunc().toNumber();
+}
+
+/**
+ * An integer field that may hold an id beyond the exact range of a JS number: such an id is a
+ * Decimal that keeps its digits (and is written back without a point); a decimal is a type error.
+ */
+export function readIntegerId(o: JsonObject, key: string): JsonNumber | null {
+  const v = o.get(key);
+  if (v === undefined || v === null) return null;
+  if (typeof v === 'number') return v;
+  if (v instanceof JsonBigInteger) return decimalOfLiteralValue(key, v);
+  if (Decimal.isDecimal(v) && isIntegerDecimal(v as Decimal)) return v as Decimal;
+  throw typeError(key, 'integer', v);
 }
 
 /** A text parsed as a decimal integer; a text that is not one is a type error. */

@@ -40,6 +40,18 @@ describe('DIY gift groups', () => {
     ]);
   });
 
+  it('groups gifts of a product id beyond a JS number by its digits, and writes them back', () => {
+    const long = '9007199254740993';
+    const g = group(
+      `{"sbomCode":"A1","disPrdId":${long}},{"sbomCode":"B","disPrdId":9007199254740995},` +
+        `{"sbomCode":"A2","disPrdId":${long}}`,
+    );
+    g.setGiftGroupList();
+    expect(g.giftGroupList.map((p) => p.map((gift) => gift.sbomCode))).toEqual([['A1', 'A2'], ['B']]);
+    expect(writeJson(g.giftInfoList?.[0]?.toJson().get('disPrdId') ?? null)).toBe(long);
+    expect(() => group('{"sbomCode":"A","disPrdId":7.5}')).toThrow(JsonTypeError);
+  });
+
   it.each([
     [`[${size},${colour}]`, '黑', false],
     [`[${size}]`, '默认', true],

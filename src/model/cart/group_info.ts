@@ -5,6 +5,7 @@ import {
   readListOrEmpty,
   readNumber,
   readText,
+  textForm,
 } from '../../http/json/json_fields.ts';
 import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
 import { SubGiftInfo } from './sub_gift_info.ts';
@@ -73,10 +74,11 @@ export class GroupInfo {
   /** Names every gift's variant and groups the gifts by product (a missing product id counts as 0). */
   setGiftGroupList(): void {
     if (this.giftInfoList === null) return;
-    const byProduct = new Map<number, SubGiftInfo[]>();
+    // By the id's digits: an id beyond a JS number's range is a new Decimal in every gift.
+    const byProduct = new Map<string, SubGiftInfo[]>();
     for (const gift of this.giftInfoList) {
       gift.setGbomAttrInfo();
-      const key = gift.disPrdId ?? 0;
+      const key = textForm(gift.disPrdId) ?? '0';
       const list = byProduct.get(key);
       if (list) list.push(gift);
       else byProduct.set(key, [gift]);

@@ -3,6 +3,7 @@ import {
   type JsonNumber,
   listToJson,
   readInteger,
+  readIntegerId,
   readListOrEmpty,
   readNumber,
   readText,
@@ -13,7 +14,7 @@ import { GbomAttr } from './gbom_attr.ts';
 
 /** One SKU offered as a DIY gift; the variants of one gift product share disPrdId. */
 export class SubGiftInfo {
-  disPrdId: number | null = null;
+  disPrdId: JsonNumber | null = null;
   disPrdName: string | null = null;
   displayType: string | null = null;
   endTime: string | null = null;
@@ -41,7 +42,7 @@ export class SubGiftInfo {
   static fromJson(json: JsonValue): SubGiftInfo {
     const o = asObject(json);
     const g = new SubGiftInfo();
-    g.disPrdId = readInteger(o, 'disPrdId');
+    g.disPrdId = readIntegerId(o, 'disPrdId');
     g.disPrdName = readText(o, 'disPrdName');
     g.displayType = readText(o, 'displayType');
     g.endTime = readText(o, 'endTime');

@@ -21,9 +21,10 @@ describe('CskuBaseInfo', () => {
     expect(writeJson(read(`{"sbomId":${literal}}`).sbomId)).toBe(written);
   });
 
-  it('accepts only a decimal price and keeps its exact literal', () => {
-    expect(() => read('{"price":4999}')).toThrow(JsonTypeError);
+  it('reads a price written with or without its point and keeps its exact literal', () => {
+    expect(read('{"price":4999}').price?.toFixed(2)).toBe('4999.00');
     expect(read('{"price":4999.10}').price?.toFixed(2)).toBe('4999.10');
+    expect(() => read('{"price":"4999"}')).toThrow(JsonTypeError);
   });
 
   it('writes 36 keys, sbomCode from skuCode, and the promotion words only when present', () => {

@@ -53,7 +53,7 @@ describe('ProductDisplayInfoEntity', () => {
     ['disPrdId as a text', '{"displayBaseInfo":{"disPrdId":"10086"}}'],
     ['a SKU list that is an object', '{"sbomList":{}}'],
     ['a SKU that is a text', '{"sbomList":["x"]}'],
-    ['a SKU price that is an integer', '{"sbomList":[{"cskuBaseInfo":{"price":4999}}]}'],
+    ['a SKU price that is a text', '{"sbomList":[{"cskuBaseInfo":{"price":"4999"}}]}'],
     ['rank ranking as a decimal', '{"rankInfo":{"ranking":1.0}}'],
     ['stock that is a list', '{"invInfo":[]}'],
     ['a tab id as a text', '{"navigationList":[{"id":"1"}]}'],

@@ -40,7 +40,7 @@ describe('SbomList', () => {
   it.each([
     ['a service that is a text', '{"extendList":["S"]}'],
     ['a service price block that is a list', '{"extendList":[{"skuDetailDispInfo":[]}]}'],
-    ['an integer service price', '{"extendList":[{"skuDetailDispInfo":{"unitPrice":99}}]}'],
+    ['a service price that is a text', '{"extendList":[{"skuDetailDispInfo":{"unitPrice":"99"}}]}'],
     ['a null promotion word', '{"cskuBaseInfo":{"sbomPromWordList":["a",null]}}'],
     ['a null sale portal of a service', '{"extendList":[{"salePortalList":[null]}]}'],
     ['an engraving list that is an object', '{"engraveInfoList":{}}'],

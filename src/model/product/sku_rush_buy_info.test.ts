@@ -102,10 +102,12 @@ describe('queue, deposit and DIY price request', () => {
   });
 
   it.each([
-    ['{"depositPrice":100}', null],
-    ['{"amountPrice":50}', null],
+    // A whole amount written without its point is that amount.
+    ['{"depositPrice":100}', '100'],
     ['{"depositPrice":100.0}', '100'],
+    ['{"amountPrice":50}', ''],
     ['{"depositPrice":99.50}', '99.5'],
+    ['{"depositPrice":"100"}', null],
     ['{}', ''],
   ])('deposit price %s shows "%s"', (json, shown) => {
     if (shown === null) {
