@@ -1,6 +1,7 @@
 import { Comment } from '../../../model/community/comment.ts';
 import type { CommentDetailInfo } from '../../../model/community/comment_detail_info.ts';
 import type { Video } from '../../../model/community/video.ts';
+import { VideoPlayerUtils } from '../../video/video_player_utils.ts';
 
 /** One filter label of the review list. */
 export class NormalLabelBean {
@@ -26,13 +27,24 @@ export class CommentLikedBean {
   }
 }
 
-/** The holder of one review's inline video. */
+/**
+ * The playback state of one review video: its player, whether it plays when shown, and where it
+ * starts (milliseconds) when shown again.
+ */
 export class CommentVideoBean {
+  private player: VideoPlayerUtils | null = null;
+
   constructor(
     readonly id: string,
     public autoPlay: boolean,
     public position = 0,
   ) {}
+
+  /** Made when first shown: most list videos are never played. */
+  get videoPlayerUtils(): VideoPlayerUtils {
+    this.player ??= new VideoPlayerUtils();
+    return this.player;
+  }
 }
 
 /** One entry of the review media viewer: a video (empty url) or a picture. */
