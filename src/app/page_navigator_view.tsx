@@ -29,8 +29,10 @@ const RouteView = memo(function RouteView({
     </RouteContext.Provider>
   );
   if (settings.kind === 'bottomSheet') {
+    // A modal bottom sheet closes on a tap outside it unless it was opened not to.
     const close = (event: MouseEvent) => {
-      if (event.target === event.currentTarget) navigator.removeRoute(route);
+      if (settings.barrierDismissible !== false && event.target === event.currentTarget)
+        navigator.removeRoute(route);
     };
     return (
       <div className={styles.sheetBarrier} onClick={close} role="presentation" data-route-kind="bottomSheet">

@@ -7,6 +7,7 @@ import { textForm } from '../../../http/json/json_fields.ts';
 import type { OpenTestInfo } from '../../../model/product/open_test_info.ts';
 import { measureTextWidth } from '../../../utils/text_measure.ts';
 import { ProductPart } from '../../product_page_parts.ts';
+import { SheetSlots } from '../select_area/view/sheet_slots.ts';
 import { observeAppLifecycle, SecondTicker, wholeSeconds } from './countdown_core.ts';
 import styles from './open_test.module.css';
 import {
@@ -264,3 +265,6 @@ export const OpenTestPriceWidget = observer(function OpenTestPriceWidget() {
     </div>
   );
 });
+
+// The SKU sheet of an open test shows the same price row in its header.
+SheetSlots.OpenTestPriceWidget = () => <OpenTestPriceWidget />;

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { FakePageScope } from '../../../../base/get/fake_page_scope.ts';
 import { ExtendProduct } from '../../../../model/product/extend_product.ts';
-import { getOptionalServiceDescStr, getOptionalServiceIndex } from './select_area.tsx';
+import { SkuDetailDispInfo } from '../../../../model/product/sku_detail_disp_info.ts';
+import {
+  getOptionalServiceDescStr,
+  getOptionalServiceIndex,
+  getSelectedServicePrice,
+} from './select_area.tsx';
 
 function chosen(type: number): ExtendProduct {
   const s = new ExtendProduct();
@@ -31,5 +37,18 @@ describe('services that could still be added', () => {
   ])('%s', (_name, types, picked, mode, experience, expected) => {
     const list = getOptionalServiceIndex(types, picked.map(chosen), mode, experience);
     expect(getOptionalServiceDescStr(list)).toBe(expected);
+  });
+});
+
+describe('price of a chosen service on the selection card', () => {
+  it.each([
+    ['a free service', 0, '¥ 0'],
+    ['a priced one', 199, '¥ 199'],
+    ['one without a price', null, '暂无报价'],
+  ])('%s shows %s', (_, unitPrice, text) => {
+    const service = chosen(1);
+    service.skuDetailDispInfo = new SkuDetailDispInfo();
+    service.skuDetailDispInfo.unitPrice = unitPrice;
+    expect(getSelectedServicePrice(new FakePageScope(), service)).toBe(text);
   });
 });

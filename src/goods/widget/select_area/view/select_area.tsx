@@ -77,7 +77,8 @@ export function getOptionalServiceDescStr(types: readonly number[]): string {
 export function getSelectedServicePrice(scope: PageScope, service: ExtendProduct): string | null {
   if (service.serviceType === 20) return null;
   const unit = service.skuDetailDispInfo?.unitPrice;
-  let text = unit ? `¥ ${ProductClickBuyUtils.fixPrice(unit)}` : '暂无报价';
+  // A price of 0 is a price (a free service), not a missing one.
+  let text = unit !== null && unit !== undefined ? `¥ ${ProductClickBuyUtils.fixPrice(unit)}` : '暂无报价';
   const mode = deliveryModeOf(scope);
   const omo = scope.find(ProductPart.OmoStoreController);
   if (

@@ -63,7 +63,9 @@ function scrollTo(body: RefObject<HTMLDivElement | null>, anchor: RefObject<HTML
     const b = body.current;
     const a = anchor.current;
     if (!b || !a) return;
-    b.scrollTop = a.offsetTop - b.offsetTop;
+    // Measured on screen: the body is the sections' offset parent, so their offsets already
+    // start at its top, and taking the body's own offset off again stopped short by the header.
+    b.scrollTop += a.getBoundingClientRect().top - b.getBoundingClientRect().top;
   });
 }
 
@@ -341,7 +343,7 @@ export const SkuSelectDialog = observer(function SkuSelectDialog({
           }}
         />
         {!transform && <Slot name="DeliveryMethodWidget" {...slot} />}
-        <div ref={packageKey}>
+        <div ref={packageKey} data-anchor="packages">
           {section(<PackageWidget controller={c} onChanged={onPackage} />, isShowPackageWidget(scope, c))}
         </div>
         {isRecycleSelected(scope) ? (
@@ -366,6 +368,7 @@ export const SkuSelectDialog = observer(function SkuSelectDialog({
         <div
           ref={extendServiceKey}
           style={isHideExpendServiceWidget(scope, c) ? { display: 'none' } : undefined}
+          data-anchor="extend-services"
         >
           <ExtendListWidget controller={c} />
         </div>

@@ -66,7 +66,8 @@ export const ValueAddedServicesWidget = observer(function ValueAddedServicesWidg
           close={close}
         />
       ),
-      { name: 'greetingCard' },
+      // A tap outside must not throw away a note that is not saved yet.
+      { name: 'greetingCard', maskClosable: false },
     );
   };
   const item = (
