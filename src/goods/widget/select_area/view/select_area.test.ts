@@ -1,3 +1,4 @@
+import Decimal from 'decimal.js';
 import { describe, expect, it } from 'vitest';
 import { FakePageScope } from '../../../../base/get/fake_page_scope.ts';
 import { ExtendProduct } from '../../../../model/product/extend_product.ts';
@@ -42,8 +43,8 @@ describe('services that could still be added', () => {
 
 describe('price of a chosen service on the selection card', () => {
   it.each([
-    ['a free service', 0, '¥ 0'],
-    ['a priced one', 199, '¥ 199'],
+    ['a free service', new Decimal(0), '¥ 0'],
+    ['a priced one', new Decimal('199.00'), '¥ 199'],
     ['one without a price', null, '暂无报价'],
   ])('%s shows %s', (_, unitPrice, text) => {
     const service = chosen(1);
