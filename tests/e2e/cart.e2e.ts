@@ -103,6 +103,24 @@ describe('cart page', () => {
       .toBe(1);
   });
 
+  it('shows the placeholder page under the top bar until the host sends queryCart', async () => {
+    const ctx = await newPhoneContext(browser());
+    context = ctx;
+    const url = new URL(demoUrl());
+    await ctx.addCookies([{ name: 'demoScope', value: 'cart-placeholder', domain: url.hostname, path: '/' }]);
+    const page = await ctx.newPage();
+    await page.goto(`${demoUrl()}/demo/host/?route=${encodeURIComponent('/shoppingCart')}`);
+    const module = () => page.frames().find((f) => f.url().includes('/index.html')) as Frame;
+    await expect
+      .poll(() => module()?.locator('[data-cart-default]').count() ?? 0, { timeout: 10_000 })
+      .toBe(1);
+    expect(await module().locator('[data-page="cart"]').innerText()).toContain('购物车');
+    expect(await module().locator('[data-cart-line]').count()).toBe(0);
+    await page.click('[data-cart-call="queryCart"]');
+    await expect.poll(() => module().locator('[data-cart-line]').count()).toBeGreaterThan(0);
+    expect(await module().locator('[data-cart-default]').count()).toBe(0);
+  });
+
   it('shows 系统繁忙 when the cart query answers 500', async () => {
     context = undefined;
     const scope = 'cart-500';

@@ -81,6 +81,11 @@ function ServiceError() {
   );
 }
 
+/** What the cart shows before its first answer: the page's top bar over nothing. */
+function CartDefaultWidget() {
+  return <div className={styles.list} data-cart-default />;
+}
+
 function CartNetworkErrorWidget() {
   const open = () => PlatFormFeature.gotoSettingPhoneNet();
   return (
@@ -112,6 +117,7 @@ const Body = observer(function Body({ controller }: { controller: CartDetailCont
       {state === CartPageLoadState.empty ? <CartEmptyWidget /> : null}
       {state === CartPageLoadState.serviceError ? <ServiceError /> : null}
       {state === CartPageLoadState.netError ? <CartNetworkErrorWidget /> : null}
+      {state === CartPageLoadState.defaultPage ? <CartDefaultWidget /> : null}
       {state === CartPageLoadState.success && controller.showBackToTop ? (
         <button
           type="button"
