@@ -336,6 +336,16 @@ describe('cart page', () => {
     await expect.poll(() => empty.locator('[data-recommend]').count()).toBeGreaterThan(0);
     await expect.poll(() => empty.innerText()).toContain('已加载全部');
     await expect.poll(() => c.page.locator('#cart-badge').innerText()).toBe('0');
+    // Three columns on a 360 phone: each picture stays inside its own card.
+    expect(await c.module().evaluate(() => window.innerWidth)).toBe(360);
+    const overhangs = await empty.locator('[data-recommend]').evaluateAll((cards) =>
+      cards.flatMap((card) => {
+        const box = card.getBoundingClientRect();
+        const img = card.querySelector('img')?.getBoundingClientRect();
+        return img && (img.left < box.left - 0.5 || img.right > box.right + 0.5) ? [img.width] : [];
+      }),
+    );
+    expect(overhangs).toEqual([]);
   });
 
   it('opens the product from the invalid line’s name as from its picture, but not in edit mode', async () => {
