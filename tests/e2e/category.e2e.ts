@@ -293,7 +293,26 @@ describe('category page: chips, cells and ads', () => {
     expect(await itemPage(o, 0).locator('[data-card="Zelvo X40"] [data-price-row]').innerText()).toMatch(
       /3699/,
     );
-    expect(await itemPage(o, 0).locator('[data-card="Zelvo 概念机"]').innerText()).toContain('暂无报价');
+    const unpriced = await itemPage(o, 0).locator('[data-card="Zelvo 概念机"] [data-price-row]').innerText();
+    expect(unpriced.trim()).toBe('暂无报价');
+    // Tile names wrap between words: each word of "Zelvo X70 Pro" stays on one line.
+    const wordLines = await itemPage(o, 0)
+      .locator('[data-tile="Zelvo X70 Pro"]')
+      .first()
+      .evaluate((tile) => {
+        const text = [...tile.querySelectorAll('div')]
+          .map((d) => d.firstChild)
+          .find((n) => n?.nodeType === 3);
+        if (!text) return [];
+        return ['Zelvo', 'X70', 'Pro'].map((word) => {
+          const at = (text.textContent ?? '').indexOf(word);
+          const range = document.createRange();
+          range.setStart(text, at);
+          range.setEnd(text, at + word.length);
+          return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+        });
+      });
+    expect(wordLines).toEqual([1, 1, 1]);
 
     const swiper = itemPage(o, 0).locator('[data-big-ads="phone"]');
     const box = await swiper.boundingBox();
