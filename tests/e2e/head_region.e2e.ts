@@ -270,5 +270,25 @@ describe('SKU sheet rows', () => {
     expect(await stepper.locator('[data-enabled="true"]').count()).toBe(0);
     expect(await sheet.locator('[data-visibility-key="dialog_recycle"]').count()).toBe(1);
     await poll(() => events(lines, '800020158').length, { timeout: 10_000 }).toBe(1);
+    // The chip's corner tip shows whole: its text lies inside its bubble, and nothing around it
+    // cuts it off.
+    const tip = sheet.getByText('至高补贴', { exact: true });
+    expect(
+      await tip.evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const text = range.getBoundingClientRect();
+        const bubble = el.parentElement?.querySelector('svg')?.getBoundingClientRect();
+        const cut: string[] = [];
+        if (!bubble || text.left < bubble.left || text.right > bubble.right) cut.push('bubble');
+        for (let box = el.parentElement; box && box !== document.body; box = box.parentElement) {
+          if (getComputedStyle(box).overflow === 'visible') continue;
+          const r = box.getBoundingClientRect();
+          if (text.top < r.top || text.bottom > r.bottom || text.left < r.left || text.right > r.right)
+            cut.push(box.tagName);
+        }
+        return cut;
+      }),
+    ).toEqual([]);
   });
 });

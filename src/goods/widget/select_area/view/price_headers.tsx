@@ -9,6 +9,7 @@ import { FigureUtil } from '../../../../utils/figure_util.ts';
 import { Utils } from '../../../../utils/utils.ts';
 import { ProductPart } from '../../../product_page_parts.ts';
 import { ClickView } from '../../bottom/click_view.ts';
+import { RecycleOldSelectorCornerDecorator } from '../../recycle/recycle_old_selector.tsx';
 import type { SelectAreaController } from '../select_area_controller.ts';
 import { Slot } from './sheet_parts.tsx';
 import { buttonModeOf, isRecycleSelected, priceTexts } from './sheet_reads.ts';
@@ -476,16 +477,19 @@ export const SelectDialogRecycleOldSelectorWidget = observer(function SelectDial
           立即购买
         </button>
         {showAhs && (
-          <button
-            ref={watched}
-            type="button"
-            data-visibility-key="dialog_recycle"
-            className={`${styles.chip} ${chosen ? styles.chipSelected : ''}`}
-            onClick={() => set(true)}
-          >
-            以旧换新
-            {corner !== '' && <span className={styles.tag}>{corner}</span>}
-          </button>
+          // The tip stands over the chip's top corner, outside the chip, whose edge would cut it.
+          <span className={styles.cornerHolder}>
+            <button
+              ref={watched}
+              type="button"
+              data-visibility-key="dialog_recycle"
+              className={`${styles.chip} ${chosen ? styles.chipSelected : ''}`}
+              onClick={() => set(true)}
+            >
+              以旧换新
+            </button>
+            {corner !== '' && <RecycleOldSelectorCornerDecorator text={corner} />}
+          </span>
         )}
       </div>
     </div>
