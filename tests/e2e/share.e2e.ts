@@ -131,6 +131,39 @@ describe('share sheet', () => {
     await expect.poll(() => sheet.getByRole('button', { name: '保存', exact: true }).isVisible()).toBe(true);
   });
 
+  it('below Android 12 asks for the storage permission over its explanation, then saves the poster', async () => {
+    const o = await open('share-save-storage');
+    const context = (await o.page.inputValue('#context')).replace(
+      '"isOverAndroid12": "true"',
+      '"isOverAndroid12": "false"',
+    );
+    await o.page.fill('#context', context);
+    await o.page.click('#send-context');
+    const sheet = await loggedInSheet(o);
+    // The explanation shows only while the system asks: note every time it appears.
+    await o.module().evaluate(() => {
+      const seen = window as unknown as { tipSeen: number };
+      seen.tipSeen = 0;
+      new MutationObserver(() => {
+        if (document.body.textContent?.includes('用于读取或保存图片与视频或文件。')) seen.tipSeen++;
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    await sheet.getByRole('button', { name: '保存海报' }).click();
+    await expect
+      .poll(() => o.module().getByText('图片已保存至相册，快去分享吧').count(), { timeout: 10_000 })
+      .toBeGreaterThan(0);
+    const asked = async (method: string) =>
+      (await o.calls(method)).map((c) => (c.args as { permission?: string }).permission);
+    expect(await asked('checkPermission')).toEqual(['storage']);
+    expect(await asked('requestPermission')).toEqual(['storage']);
+    expect(await o.calls('saveImageToGallery')).toHaveLength(1);
+    expect(
+      await o.module().evaluate(() => (window as unknown as { tipSeen: number }).tipSeen),
+    ).toBeGreaterThan(0);
+    // The explanation went with the answer.
+    expect(await o.module().getByText('用于读取或保存图片与视频或文件。').count()).toBe(0);
+  });
+
   it('hands a share to the host and closes', async () => {
     const o = await open('share-host');
     const sheet = await loggedInSheet(o);
