@@ -19,6 +19,7 @@ import styles from './checkout_delivery.module.css';
 import type { PrePayMainDeliveryController } from './pre_pay_main_delivery_controller.ts';
 import { PageType, SelectAddressDialog } from './select_address_dialog.tsx';
 import { addressIdText, isUsable, type SelectSendToController } from './select_send_to_controller.ts';
+import { keptChoices, restoreQuantityAndPackage } from './store_express_choices.ts';
 
 /** Which time text the courier content shows: 0 none, 1 the shipping date, 2 the arrival date. */
 export function showShipTime(selectTimeText: string, s: ShippingTimeResponse): 0 | 1 | 2 {
@@ -155,6 +156,9 @@ const FINISHED: readonly OmoTypeRequestType[] = [
 async function toStore(scope: PageScope, mode: '2' | '4'): Promise<void> {
   const { omo, page, area, bar, transform, groupPrice } = partsOf(scope);
   if (omo.deliveryMode === mode) return;
+  // Store express delivers what the shopper chose: the quantity and package come back after the
+  // switch has reset the selection, where the store can deliver them.
+  const kept = mode === '4' ? keptChoices(area) : null;
   transform?.clickDistributionTab(mode === '4' ? expressMethod(omo) : '门店自提', mode === '4' ? '1' : '2');
   runInAction(() => (omo.deliveryMode = mode));
   omo.setExperienceStoreFlag();
@@ -163,6 +167,7 @@ async function toStore(scope: PageScope, mode: '2' | '4'): Promise<void> {
   else bar?.setButtonTipType(ButtonTipType.inVisibility);
   groupPrice?.dealWithSingleGroupPrice();
   page?.updateSbomPackageListModel(area?.packageList[0] ?? null);
+  restoreQuantityAndPackage(scope, kept);
   const phase = mode === '4' ? omo.expressRequestType : omo.pickUpRequestType;
   if (!FINISHED.includes(phase)) {
     const selected = scope.find(ProductPart.SelectSendToController)?.selectedAddress ?? null;

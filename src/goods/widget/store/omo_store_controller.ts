@@ -55,6 +55,9 @@ export enum OmoType {
 }
 
 /** Where the store query of one side stands. */
+/** The toast when the chosen store cannot deliver the chosen fixed package. */
+export const PACKAGE_NOT_IN_STORE = '该门店暂无所选套餐，已为您选择单品';
+
 export const OmoTypeRequestType = {
   firstRequesting: 'firstRequesting',
   firstRequestFinish: 'firstRequestFinish',
@@ -1056,6 +1059,10 @@ export class OmoStoreController extends BaseGetController {
     const plain = filter(area.giftList.filter((g) => g.symbol?.includes('专享') !== true));
     this.filterDiyGiftByStock(stock);
     const result = packagesForStore(this.inStockPackages, stock, area.selectedPackage);
+    // A fixed package the shopper chose that this store cannot deliver gives way to the SKU alone:
+    // the shopper is told, rather than finding the package gone.
+    if (result.chosenIndex < 0 && area.selectedPackage?.packageCode)
+      ToastUtils.getInstance().showToast(PACKAGE_NOT_IN_STORE);
     runInAction(() => {
       area.directionGiftInfoLists = direction;
       area.giftList = [...direction, ...plain];
