@@ -510,4 +510,45 @@ describe('delivery in the SKU sheet and the checkout', () => {
       .poll(() => chosen.map((c) => `${c.name} ${c.location}`), SLOW)
       .toEqual(['尊享达 3', '标准配送 1']);
   });
+
+  it('opens the saved addresses from the checkout card: an address without a location asks for one, another is taken with its shipping time', async () => {
+    const shop = await open('card-good-sheet', { book: 'cases' });
+    await loggedIn(shop);
+    const picked = reportsOf(shop, '800020043');
+    const shipping: string[] = [];
+    shop.page.on('request', (r) => {
+      if (r.url().includes('getShippingTime')) shipping.push(r.postData() ?? '');
+    });
+    await shop.module().getByTestId('product-buy-bar').getByText('立即购买').first().click();
+    const card = shop.module().locator('[data-main-delivery]');
+    await card.waitFor(SLOW);
+    await ready(shop);
+    await card.getByText('门店急送').click();
+    await ready(shop);
+    await card.getByText('请补充收货地址信息').click(SLOW);
+    const sheet = shop.module().locator('[data-address-sheet="good"]');
+    await sheet.waitFor(SLOW);
+    // No location: the alert, and its "补充" asks the host to add one; the sheet stays.
+    await sheet.locator('[data-address-row="2"]').click();
+    const alert = shop.module().locator('[data-location-alert]');
+    await expect
+      .poll(() => alert.innerText(), SLOW)
+      .toContain('您选中的没有坐标的地址，没有定位信息，请补充精准定位');
+    await alert.getByText('补充', { exact: true }).click();
+    await expect.poll(() => shop.page.locator('#log').innerText(), SLOW).toContain('addLocationDialog');
+    await shop.page.click('#sheet-close');
+    expect(await sheet.count()).toBe(1);
+    // A new address is asked for as the store delivery asks for it.
+    await shop.page.waitForTimeout(750);
+    await sheet.getByText('新增收货地址').click();
+    await expect.poll(() => events(shop), SLOW).toContain('showAddAddressDialog sourcePage=6');
+    await shop.page.click('#sheet-close');
+    // An address with a location is taken: reported, saved to the host, its shipping time asked.
+    const before = shipping.length;
+    await sheet.locator('[data-address-row="3"]').click();
+    await sheet.waitFor({ state: 'detached', ...SLOW });
+    await expect.poll(() => picked.map((c) => c.source), SLOW).toContain('规格半页');
+    await expect.poll(() => events(shop), SLOW).toContain('saveShipAddress');
+    await expect.poll(() => shipping.length, SLOW).toBeGreaterThan(before);
+  });
 });

@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect } from 'react';
 import type { PageScope } from '../../../base/get/page_scope.ts';
 import { usePageScope } from '../../../base/get/page_scope_context.ts';
-import { DialogManager } from '../../../common/manager/dialog_manager.ts';
 import type { ShippingTimeResponse } from '../../../model/order/shipping_time_response.ts';
 import type { ShoppingConfigEntity } from '../../../model/order/shopping_config_entity.ts';
 import type { StoreExpressAppointmentTime } from '../../../model/order/store_express_appointment_time.ts';
@@ -15,6 +14,7 @@ import { CUSTOMIZED } from '../select_area/select_area_controller.ts';
 import { showBottomDlg } from '../select_area/view/sheet_opener.tsx';
 import { type OmoStoreController, OmoTypeRequestType } from '../store/omo_store_controller.ts';
 import { stripZeros } from '../store/store_rules.ts';
+import { showGoodsAddressSheet } from '../store/store_sheet_openers.ts';
 import styles from './checkout_delivery.module.css';
 import type { PrePayMainDeliveryController } from './pre_pay_main_delivery_controller.ts';
 import { PageType, SelectAddressDialog } from './select_address_dialog.tsx';
@@ -177,29 +177,6 @@ async function toStore(scope: PageScope, mode: '2' | '4'): Promise<void> {
   afterSwitch(scope);
 }
 
-function openAddressList(sendTo: SelectSendToController, prePay: PrePayMainDeliveryController): void {
-  void import('../../../ui/cart/address_list_dialog.tsx').then(({ AddressListDialog }) =>
-    DialogManager.showBottomSheet(() => (
-      <AddressListDialog
-        mode="good"
-        owner={{
-          addresses: sendTo.addressList,
-          selectedIndex: { get: () => sendTo.selectedAddressIndex },
-          choose: (index) => {
-            const address = sendTo.addressList[index];
-            if (!address || !isUsable(address)) return false;
-            sendTo.setAddressByClickAddress(address);
-            sendTo.setShipAddressToNative(index);
-            return true;
-          },
-          edit: (address) => prePay.showAddAddressDialog(address),
-          add: () => prePay.showAddAddressDialog(null),
-        }}
-      />
-    )),
-  );
-}
-
 function Line({
   children,
   onTap,
@@ -237,7 +214,7 @@ interface ContentProps {
   prePay: PrePayMainDeliveryController;
 }
 
-const ExpressContent = observer(function ExpressContent({ omo, sendTo, prePay }: ContentProps) {
+const ExpressContent = observer(function ExpressContent({ omo }: ContentProps) {
   const scope = usePageScope();
   const store = omo.expressStore;
   const address = omo.selectedExpressAddress;
@@ -257,7 +234,7 @@ const ExpressContent = observer(function ExpressContent({ omo, sendTo, prePay }:
               reportStoreAddress();
             }
           } else {
-            openAddressList(sendTo, prePay);
+            showGoodsAddressSheet(scope);
             reportStoreAddress();
           }
         }}
@@ -294,7 +271,8 @@ const ExpressContent = observer(function ExpressContent({ omo, sendTo, prePay }:
   );
 });
 
-const PickUpContent = observer(function PickUpContent({ omo, sendTo, prePay }: ContentProps) {
+const PickUpContent = observer(function PickUpContent({ omo }: ContentProps) {
+  const scope = usePageScope();
   const store = omo.pickUpStore;
   const name = store.storeName ?? '';
   const storeList = () => void omo.storeListDialog();
@@ -354,7 +332,7 @@ const PickUpContent = observer(function PickUpContent({ omo, sendTo, prePay }: C
             const current = omo.pickUpStore;
             if ((current.selectAddressId ?? '') === '' && omo.latitude === 0 && omo.longitude === 0)
               void omo.getLocation();
-          } else openAddressList(sendTo, prePay);
+          } else showGoodsAddressSheet(scope);
         }}
       >
         请补充位置信息
