@@ -446,7 +446,7 @@ export function CommentLargeImageWidget({
     if (page !== current && page >= 0 && page < entries.length) changePage(page);
   };
   const openSaveSheet = (url: string) => {
-    Constants.navigatorKey.currentState?.push(() => <SaveSheet url={url} />, { kind: 'bottomSheet' });
+    Constants.navigatorKey.currentState?.push(() => <SaveSheet url={url} accent />, { kind: 'bottomSheet' });
   };
   const shrink = slide ? slideScale(slide.x, slide.y) : 1;
   return (
