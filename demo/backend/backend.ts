@@ -15,7 +15,14 @@ import { CategoryPrices, withGeneratedSections } from './category_catalogue.ts';
 import { CheckoutStore } from './checkout.ts';
 import { commentListAnswer, reviewDetailAnswer } from './comment_lists.ts';
 import { consultationAnswer } from './consultations.ts';
-import { AddressBooks, hotCities, matchRegion, regionChildren, shippingTime } from './delivery.ts';
+import {
+  AddressBooks,
+  datedPreview,
+  hotCities,
+  matchRegion,
+  regionChildren,
+  shippingTime,
+} from './delivery.ts';
 import { DemoClock } from './demo_clock.ts';
 import { diyAnswerForSku, diyPackagePrice, offeredItems } from './diy_price.ts';
 import { EngagementState } from './engagement.ts';
@@ -477,7 +484,11 @@ export async function registerBackend(app: FastifyInstance, options: BackendOpti
       payableOf,
     );
     if (checkoutAnswer !== null && operation === 'buildOrder')
-      return subsidies.preview(priceDetail.price(checkoutAnswer, params, scope, claimant), params, scope);
+      return datedPreview(
+        subsidies.preview(priceDetail.price(checkoutAnswer, params, scope, claimant), params, scope),
+        orderDestination(params, request),
+        clock.now(scope),
+      );
     if (checkoutAnswer !== null) return checkoutAnswer;
     if (operation === 'querySbomDepositActivity')
       return depositAnswer(fixtures.answer(operation, params) ?? '{}', clock.now(scopeOf(request)));
@@ -629,6 +640,24 @@ export async function registerBackend(app: FastifyInstance, options: BackendOpti
       default:
         return null;
     }
+  }
+
+  /** The province of the order's address (the shopper's saved one, else Beijing) and its first SKU. */
+  function orderDestination(
+    params: RequestParams,
+    request: FastifyRequest,
+  ): { province: number; sku: string } {
+    const records = records_.of(cookieOf(request, DEMO_USER_COOKIE));
+    const saved = (records?.addresses(
+      addressBooks.answerText(scopeOf(request), fixtures.answer('getAddressList', params)),
+    ) ?? []) as Record<string, unknown>[];
+    const address = saved.find((a) => String(a.id) === String(params.addressID ?? ''));
+    const lines = params.orderItemReqArgs;
+    const first = Array.isArray(lines) ? (lines[0] as Record<string, unknown> | undefined) : undefined;
+    return {
+      province: Number(address?.province ?? 110000),
+      sku: typeof first?.itemId === 'string' ? first.itemId : '',
+    };
   }
 
   /** The paths that answer for the logged-in shopper (the demo host's login cookie). */

@@ -4,8 +4,13 @@
  * prepared address books a test or the demo host can give the logged-in shopper.
  */
 import { readJson } from '../../src/http/json/json_reader.ts';
+import type { JsonValue } from '../../src/http/json/json_value.ts';
 import { writeJson } from '../../src/http/json/json_writer.ts';
+import { shopDateText } from './demo_clock.ts';
 import type { RequestParams } from './fixtures.ts';
+
+/** The shop's zone, UTC+8. */
+const SHOP_ZONE_MS = 8 * 3_600_000;
 
 interface Region {
   id: number;
@@ -153,10 +158,36 @@ const PROMISES = [
 const DAYS: Record<number, number> = { 110000: 1, 310000: 2, 3853: 1, 330000: 2 };
 /** SKUs kept in a farther warehouse: they arrive two days later everywhere (the 冰霜银 phone). */
 const FARTHER_SKUS = new Set(['2601010001709', '2601010001710']);
+/** The promises that say the parcel comes the next day. */
+const NEXT_DAY_PROMISES = new Set(['NEXT_DAY', 'ON_TIME']);
+
+/** Days from now until a SKU arrives in a province. */
+export function arrivalDays(province: number, sku: string): number {
+  return (DAYS[province] ?? 3) + (FARTHER_SKUS.has(sku) ? 2 : 0);
+}
+
+/** The shop's calendar day (UTC+8) `days` after `nowMs`, read through UTC getters. */
+function shopDay(nowMs: number, days: number): Date {
+  return new Date(nowMs + days * 86_400_000 + SHOP_ZONE_MS);
+}
+
+/** "预计6月19日（周五）送达" on the shop's calendar. */
+export function arrivalSentence(nowMs: number, days: number): string {
+  const day = shopDay(nowMs, days);
+  const week = '日一二三四五六'[day.getUTCDay()];
+  return `预计${day.getUTCMonth() + 1}月${day.getUTCDate()}日（周${week}）送达`;
+}
+
+/** "16:00前付款，预计明天送达", or the date when it is not the next day. */
+function arrivalRemind(nowMs: number, days: number): string {
+  const day = shopDay(nowMs, days);
+  return `16:00前付款，预计${days === 1 ? '明天' : `${day.getUTCMonth() + 1}月${day.getUTCDate()}日`}送达`;
+}
 
 /**
- * The shipping time of a SKU in a region: the fixture's answer with the region's arrival, the
- * promises (every icon group) and, in Beijing and Shenzhen, the premium delivery offer.
+ * The shipping time of a SKU in a region: the fixture's answer with the region's arrival on the
+ * demo clock's calendar, the promises (the next-day ones only where the SKU comes the next day)
+ * and, in Beijing and Shenzhen, the premium delivery offer.
  */
 export function shippingTime(fixture: string | null, params: RequestParams, nowMs: number): string {
   const root = readJson(fixture ?? '{}');
@@ -164,20 +195,80 @@ export function shippingTime(fixture: string | null, params: RequestParams, nowM
   const province = Number(params.provinceId ?? 0);
   const city = Number(params.cityId ?? 0);
   const sku = typeof params.sbomCode === 'string' ? params.sbomCode : '';
-  const days = (DAYS[province] ?? 3) + (FARTHER_SKUS.has(sku) ? 2 : 0);
-  const arrival = new Date(nowMs + days * 86_400_000);
-  const week = '日一二三四五六'[arrival.getDay()];
+  const days = arrivalDays(province, sku);
   const name = find(city)?.name ?? find(province)?.name ?? '';
-  root.set('arrivalDateMsg', `预计${arrival.getMonth() + 1}月${arrival.getDate()}日（周${week}）送达`);
+  root.set('arrivalDateMsg', arrivalSentence(nowMs, days));
+  if (typeof root.get('arrivalTimerRemind') === 'string')
+    root.set('arrivalTimerRemind', arrivalRemind(nowMs, days));
   root.set('arrivalRemark', name === '' ? '' : `（${name}仓发货）`);
   // Shanghai keeps the shipping date, so both lines of the send-to area can be seen.
   if (province !== 310000) root.set('shippingDateMsg', '');
   const premium = province === 110000 || city === 3868;
+  const ability = root.get('zelvoableDeliveryAbility');
   if (!premium) root.delete('zelvoableDeliveryAbility');
+  // Shenzhen's offer names no text of its own: the ability alone offers premium delivery.
+  else if (city === 3868 && ability instanceof Map) ability.delete('zelvoableDeliveryInfo');
+  const promises = PROMISES.filter((p) => days === 1 || !NEXT_DAY_PROMISES.has(p.etaProductCode));
   root.set(
     'etaExpressions',
-    readJson(JSON.stringify([{ channelNo: 'SF', cskuCode: sku, quantity: 1, expressionList: PROMISES }])),
+    readJson(JSON.stringify([{ channelNo: 'SF', cskuCode: sku, quantity: 1, expressionList: promises }])),
   );
+  return writeJson(root);
+}
+
+const HOUR_MS = 3_600_000;
+
+/** A store-express slot from `startMs` for an hour, written as the shop writes times. */
+function slot(startMs: number, timeType: string, immediate: boolean): Map<string, JsonValue> {
+  return readJson(
+    JSON.stringify({
+      startTime: shopDateText(startMs),
+      endTime: shopDateText(startMs + HOUR_MS),
+      estimatedArrivalTime: shopDateText(startMs + (immediate ? 0.75 : 1) * HOUR_MS),
+      timeType,
+      immediateDeliveryFlag: immediate ? '1' : '0',
+    }),
+  ) as Map<string, JsonValue>;
+}
+
+/**
+ * An order preview dated by the demo clock: its arrival texts say the day the order's SKU comes
+ * to the order's province, and its store-express slots are the next whole hour today (while that
+ * is still today) and ten o'clock tomorrow, on the shop's calendar.
+ */
+export function datedPreview(text: string, order: { province: number; sku: string }, nowMs: number): string {
+  const root = readJson(text);
+  if (!(root instanceof Map)) return text;
+  const days = arrivalDays(order.province, order.sku);
+  const blocks = root.get('confirmVOLists');
+  const block = Array.isArray(blocks) && blocks[0] instanceof Map ? blocks[0] : null;
+  const eta = block?.get('shippingTime');
+  if (eta instanceof Map) {
+    const arrival = eta.get('estimatedArrivalTime');
+    if (arrival instanceof Map) {
+      arrival.set('arrivalTimerRemind', arrivalRemind(nowMs, days));
+      arrival.set('earlyArrivalTime', days);
+      arrival.set('lateArrivalTime', days + 1);
+    }
+    const list = eta.get('orderDetailEtaVoList');
+    if (Array.isArray(list))
+      for (const entry of list) {
+        if (!(entry instanceof Map)) continue;
+        entry.set('arrivalVerbalExpression', arrivalSentence(nowMs, days));
+        entry.set('updateTime', shopDateText(nowMs));
+      }
+  }
+  if (Array.isArray(root.get('storeExpressAppointmentTimeList'))) {
+    const dayStart = (offset: number) => {
+      const day = shopDay(nowMs, offset);
+      return Date.UTC(day.getUTCFullYear(), day.getUTCMonth(), day.getUTCDate()) - SHOP_ZONE_MS;
+    };
+    const nextHour = Math.ceil((nowMs + 1) / HOUR_MS) * HOUR_MS;
+    const slots = [];
+    if (nextHour < dayStart(1)) slots.push(slot(nextHour, 'TODAY', true));
+    slots.push(slot(dayStart(1) + 10 * HOUR_MS, 'TOMORROW', false));
+    root.set('storeExpressAppointmentTimeList', slots);
+  }
   return writeJson(root);
 }
 

@@ -209,6 +209,36 @@ describe('the send-to region', () => {
     expect(near).not.toBe(far);
   });
 
+  it('the region picker shows the arrival rules as their sanitised HTML; their link opens the in-app page', async () => {
+    // In Shanghai no promise hides the rules.
+    const shop = await open('arrival-rules');
+    await expect.poll(() => regionText(shop), SLOW).toContain('上海市');
+    await regionLine(shop).click();
+    const rules = shop.module().locator('[data-region-picker] [data-arrival-rules]');
+    await expect
+      .poll(
+        () =>
+          rules
+            .locator('b')
+            .innerText()
+            .catch(() => ''),
+        SLOW,
+      )
+      .toBe('库存与收货地址');
+    // The empty paragraph shows nothing; the hostile picture is gone and ran nothing.
+    expect(await rules.locator('p').count()).toBe(2);
+    expect(await rules.locator('img').count()).toBe(0);
+    expect(await shop.module().evaluate(() => (window as { __arrivalScript?: number }).__arrivalScript)).toBe(
+      undefined,
+    );
+    await rules.getByText('配送规则').click();
+    const page = shop.module().locator('[data-web-page]');
+    await page.waitFor(SLOW);
+    expect(await page.locator('iframe').getAttribute('src')).toContain(
+      'partner.demo.zelvo.test/rules/arrival',
+    );
+  });
+
   it('a promise line with a web page opens it in the host', async () => {
     const shop = await open('promise-page', { query: '&location=refused' });
     await expect.poll(() => regionText(shop), SLOW).toContain('北京市');
@@ -300,6 +330,19 @@ describe('delivery in the SKU sheet and the checkout', () => {
       .toEqual(['30115202', true]);
   });
 
+  it('offers premium delivery for an offer that names no text of its own', async () => {
+    const shop = await open('premium-no-text', {
+      query: '&location=refused',
+      faults: [{ path: 'getLocationInfo', status: 500 }],
+    });
+    await expect.poll(() => regionText(shop), SLOW).toContain('广东省 深圳市 龙岗区');
+    await openSkuSheet(shop);
+    const chooser = shop.module().locator('[data-delivery-method]');
+    await expect
+      .poll(() => chooser.locator('[data-delivery-chip]').allInnerTexts(), SLOW)
+      .toEqual(['快递配送', '门店急送', '门店自提', '尊享达']);
+  });
+
   it('switches delivery chips in the SKU sheet; the premium explanation runs nothing', async () => {
     const shop = await open('chips', { query: '&location=refused' });
     await expect.poll(() => regionText(shop), SLOW).toContain('北京市');
@@ -389,6 +432,45 @@ describe('delivery in the SKU sheet and the checkout', () => {
     await expect.poll(() => card.innerText(), SLOW).toContain(`预计明天${start}-${end}送达`);
     await expect.poll(() => previews.length, SLOW).toBe(before + 1);
     expect(previews.at(-1)).toContain(start);
+  });
+
+  it('dates follow the demo clock: the arrival day, its note and the store-express days agree', async () => {
+    const now = new Date('2026-06-18T10:05:00+08:00').getTime();
+    const shop = await open('demo-dates');
+    await post(shop.page, shop.scope, 'clock', { nowMs: now });
+    await shop.page.clock.setSystemTime(now);
+    await loggedIn(shop);
+    await shop.module().getByTestId('product-buy-bar').getByText('立即购买').first().click();
+    const card = shop.module().locator('[data-main-delivery]');
+    await expect.poll(() => card.innerText(), SLOW).toContain('北京市 北京市 朝阳区');
+    await ready(shop);
+    await expect.poll(() => card.innerText(), SLOW).toContain('预计6月19日（周五）送达');
+    await card.locator('[data-card-courier]').click();
+    const sheet = shop.module().locator('[data-select-address]');
+    await expect
+      .poll(
+        () =>
+          sheet
+            .locator('[data-arrival-note]')
+            .innerText()
+            .catch(() => ''),
+        SLOW,
+      )
+      .toBe('16:00前付款，预计明天送达');
+    await sheet.getByLabel('关闭').first().click();
+    await sheet.waitFor({ state: 'detached' });
+    await card.getByText('门店急送').click();
+    await ready(shop);
+    const dateLine = card.getByText('配送日期');
+    await dateLine.waitFor(SLOW);
+    await ready(shop);
+    await dateLine.click();
+    const picker = shop.module().locator('[data-store-time-sheet]');
+    await picker.waitFor();
+    expect(await picker.locator('[data-store-time-tab]').allInnerTexts()).toEqual([
+      '6月18日(今天)',
+      '6月19日(明天)',
+    ]);
   });
 
   it('a premium day and period on a set clock', async () => {

@@ -1,30 +1,43 @@
 import { observer } from 'mobx-react-lite';
+import { useMemo } from 'react';
 import { usePart } from '../../../base/get/page_scope_context.ts';
+import { Utils } from '../../../common/widget/app_utils.ts';
+import { HtmlView } from '../../../common/widget/html/html_view.tsx';
 import { sanitizeHtml } from '../../../common/widget/html/sanitize_html.ts';
+import { Log } from '../../../utils/log.ts';
 import { ProductPart } from '../../product_page_parts.ts';
 import styles from './delivery.module.css';
+import { isWebAddress } from './delivery_rules.ts';
 
-/** The paragraphs of sanitised rules HTML, as plain texts (empty paragraphs dropped). */
-export function ruleParagraphs(html: string): string[] {
+/**
+ * The rules HTML, sanitised, without its empty paragraphs (a paragraph with neither text nor a
+ * picture); "" when nothing is left to show.
+ */
+export function rulesHtmlToShow(html: string): string {
   const root = sanitizeHtml(html);
-  const paragraphs = [...root.querySelectorAll('p')];
-  const texts = paragraphs.length > 0 ? paragraphs.map((p) => p.textContent ?? '') : [root.textContent ?? ''];
-  return texts.map((t) => t.trim()).filter((t) => t !== '');
+  for (const p of [...root.querySelectorAll('p')])
+    if ((p.textContent ?? '').trim() === '' && p.querySelector('img') === null) p.remove();
+  return (root.textContent ?? '').trim() === '' && root.querySelector('img') === null ? '' : root.innerHTML;
 }
 
-/** The estimated-arrival rules above the send-to sheets' content. */
+const LINK_STYLE = { color: 'blue', textDecorationColor: 'blue' } as const;
+
+/** A rules link opens in the module's own web page; only http(s) addresses are opened. */
+function openRulesLink(href: string): void {
+  if (isWebAddress(href)) void Utils.openWebview(href.trim());
+  else if (href !== '') Log.info('arrival rules link: only http(s) addresses are opened');
+}
+
+/** The estimated-arrival rules above the send-to sheets' content, rendered from their HTML. */
 export const ArrivalRulesNotice = observer(function ArrivalRulesNotice({ bordered }: { bordered: boolean }) {
   const sendTo = usePart(ProductPart.SelectSendToController);
-  if (!sendTo || sendTo.arrivalRulesHtml === '') return null;
+  const raw = sendTo?.arrivalRulesHtml ?? '';
+  const html = useMemo(() => (raw === '' ? '' : rulesHtmlToShow(raw)), [raw]);
+  if (!sendTo || html === '') return null;
   if (sendTo.isNeedHideTag() || sendTo.isNeedHideDeliveryRules()) return null;
-  const paragraphs = ruleParagraphs(sendTo.arrivalRulesHtml);
-  if (paragraphs.length === 0) return null;
   return (
     <div className={`${styles.rulesNotice} ${bordered ? styles.rulesBordered : ''}`} data-arrival-rules="">
-      {paragraphs.map((text, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: paragraphs have no identity beyond their place
-        <p key={i}>{text}</p>
-      ))}
+      <HtmlView html={html} linkStyle={LINK_STYLE} onLinkTap={openRulesLink} />
     </div>
   );
 });

@@ -18,6 +18,7 @@ import type { BottomBarController } from '../bottom/bottom_bar_controller.ts';
 import { ButtonTipType } from '../bottom/click_view.ts';
 import type { OmoStoreController } from '../store/omo_store_controller.ts';
 import {
+  hasPremiumOffer,
   mixedSkuCodesOf,
   priceOfText,
   SelectSendToController,
@@ -355,6 +356,15 @@ describe('the shipping-time request', () => {
     ['4999.5', '4999.5'],
   ])('price text %j is sent as %s', (text, want) => {
     expect(priceOfText(text).toFixed(want.split('.')[1]?.length ?? 0)).toBe(want);
+  });
+
+  it.each([
+    ['an ability without its text', '{"zelvoableDeliveryAbility":{"deliveryType":2}}', true],
+    ['an ability with its text', '{"zelvoableDeliveryAbility":{"zelvoableDeliveryInfo":"尊享达"}}', true],
+    ['an ability with an empty text', '{"zelvoableDeliveryAbility":{"zelvoableDeliveryInfo":""}}', false],
+    ['no ability', '{}', false],
+  ])('premium delivery is offered for %s', (_, json, offered) => {
+    expect(hasPremiumOffer(ShippingTimeResponse.fromJson(readJson(json)))).toBe(offered);
   });
 
   it('gifts go with the SKU unless exclusive, shown apart or without a code', () => {

@@ -857,10 +857,13 @@ export class SelectSendToController extends BaseGetController {
   }
 }
 
-/** Premium delivery is offered only when the answer says what it is. */
+/**
+ * Premium delivery is offered whenever the answer carries the ability with a text; its reader
+ * writes "-1" for an ability that names no text, and that ability is offered too.
+ */
 export function hasPremiumOffer(answer: ShippingTimeResponse): boolean {
   const info = answer.zelvoableDeliveryAbility?.zelvoableDeliveryInfo ?? '';
-  return info !== '' && info !== '-1';
+  return info !== '';
 }
 
 ProductPart.SelectSendToController.bind(SelectSendToController);
