@@ -98,5 +98,8 @@ describe('the pay sheet header and points', () => {
     expect(
       await shop.module().evaluate(() => (window as unknown as { __ruleScript?: number }).__ruleScript),
     ).toBeUndefined();
+    // "知道了" closes the rule.
+    await shop.module().getByText('知道了', { exact: true }).click();
+    await expect.poll(() => shop.module().getByText('积分预支规则', { exact: true }).count()).toBe(0);
   });
 });

@@ -371,8 +371,10 @@ describe('delivery in the SKU sheet and the checkout', () => {
     expect(await shop.module().evaluate(() => (window as { __premiumScript?: number }).__premiumScript)).toBe(
       undefined,
     );
-    // Back on the page, the send-to block marks premium delivery and explains it too.
-    await desc.locator('[aria-label="关闭"]').first().click();
+    // "知道了" closes the explanation; back on the page, the send-to block marks premium delivery
+    // and explains it too.
+    expect(await desc.getByText('尊享达说明').count()).toBe(1);
+    await desc.getByText('知道了').click();
     await desc.waitFor({ state: 'detached' });
     await shop.module().getByTestId('sku-sheet').locator('[aria-label="关闭"]').first().click();
     await shop.module().getByTestId('sku-sheet').waitFor({ state: 'detached' });
@@ -447,6 +449,7 @@ describe('delivery in the SKU sheet and the checkout', () => {
     await expect.poll(() => card.innerText(), SLOW).toContain('预计6月19日（周五）送达');
     await card.locator('[data-card-courier]').click();
     const sheet = shop.module().locator('[data-select-address]');
+    await sheet.locator('[data-address-tab="配送服务"]').click();
     await expect
       .poll(
         () =>
@@ -492,7 +495,8 @@ describe('delivery in the SKU sheet and the checkout', () => {
     ]);
     await picker.locator('[data-day-tab="06-05（周五）"]').click();
     const before = previews.length;
-    await picker.locator('[data-period="14:00-18:00"]').click();
+    // The day shown before stays kept (hidden) beside it.
+    await picker.locator('[data-period="14:00-18:00"]:visible').click();
     await picker.waitFor({ state: 'detached' });
     await expect.poll(() => previews.length, SLOW).toBe(before + 1);
     expect(previews.at(-1)).toContain('"deliveryDate":"2026-6-5 +0800"');

@@ -110,6 +110,21 @@ describe('services banner', () => {
     const sheet = module().getByTestId('service-dialog');
     await poll(() => sheet.innerText()).toContain('分期免息');
   });
+
+  it('shows a promise certificates on their own page, and the sheet closes with 确定', async () => {
+    const { module } = await openProduct(NOVA, 'fold');
+    await module().locator('[data-head-tab="2"]').click();
+    await module().locator('[data-banner="2"]').first().getByText('查看全部服务').click();
+    const sheet = module().getByTestId('service-dialog');
+    await sheet.getByText('查看资质证照 >').first().click();
+    const certificates = module().getByText('资质证照', { exact: true });
+    await certificates.waitFor();
+    await poll(() => module().locator('img[src*="/cert/"]').count()).toBe(1);
+    await module().getByRole('button', { name: '返回' }).last().click();
+    await poll(() => certificates.count()).toBe(0);
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await poll(() => sheet.count()).toBe(0);
+  });
 });
 
 describe('pull to the graphic detail', () => {

@@ -125,9 +125,9 @@ describe('installment offers of the product page', () => {
       { path: 'mcp/omo/getOmoStoresByAddress', status: 500 },
     ]);
     await strip(shop).waitFor({ timeout: 10_000 });
-    // The store search fails: pickup is the mode and no store is chosen.
+    // The store search fails, as one without stores: pickup is the mode and no store is chosen.
     await shop.module().locator('[data-send-to] [data-delivery-tab="门店自提"]').click();
-    await shop.module().locator('[data-store-card="failed"]').waitFor({ timeout: 10_000 });
+    await shop.module().locator('[data-store-card="none"]').waitFor({ timeout: 10_000 });
     await shop.page.evaluate(() => window.scrollTo(0, 0));
     await strip(shop).click();
     await sheet(shop).getByTestId('installment-buy').click();

@@ -15,5 +15,6 @@ export function KeepAliveWrapper({ keepAlive, active = true, children }: KeepAli
   const shown = useRef(false);
   if (active) shown.current = true;
   if (!active && !(keepAlive && shown.current)) return null;
-  return <div style={active ? undefined : { display: 'none' }}>{children}</div>;
+  // The wrapper box takes no part in the layout: the child sits in its parent as if unwrapped.
+  return <div style={{ display: active ? 'contents' : 'none' }}>{children}</div>;
 }

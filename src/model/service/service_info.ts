@@ -42,6 +42,13 @@ export class ServiceInfo {
     return b;
   }
 
+  /** The certificate pictures as HTML, one below the other; "" without any. */
+  getCerHtml(): string {
+    const attribute = (url: string) =>
+      url.replaceAll('&', '&amp;').replaceAll('"', '&quot;').replaceAll('<', '&lt;').replaceAll('>', '&gt;');
+    return this.certUrl.map((url) => `<img src="${attribute(url)}" />`).join('');
+  }
+
   toJson(): JsonObject {
     const m = new Map<string, JsonValue>();
     m.set('serviceTitle', this.serviceTitle);

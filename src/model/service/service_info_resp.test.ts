@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { JsonTypeError } from '../../http/json/json_fields.ts';
 import { readJson } from '../../http/json/json_reader.ts';
+import { ServiceInfo } from './service_info.ts';
 import { ServiceInfoResp } from './service_info_resp.ts';
 
 const withInfo = (fields: string) => ServiceInfoResp.fromJson(readJson(`{"serviceInfos":[{${fields}}]}`));
@@ -29,5 +30,17 @@ describe('ServiceInfoResp', () => {
     const resp = ServiceInfoResp.fromJson(readJson('{"code":"0","success":true}'));
     expect(resp.serviceInfos).toEqual([]);
     expect(String(resp)).toBe('ServiceInfoResp{code: 0, serviceInfos: [], success: true}');
+  });
+});
+
+describe('the certificate pictures as HTML', () => {
+  it.each([
+    [[], ''],
+    [['/a.jpg', 'https://x/b.png'], '<img src="/a.jpg" /><img src="https://x/b.png" />'],
+    [['/a.jpg" onerror="x()'], '<img src="/a.jpg&quot; onerror=&quot;x()" />'],
+  ])('%j gives %s', (urls, html) => {
+    const info = new ServiceInfo();
+    info.certUrl = urls;
+    expect(info.getCerHtml()).toBe(html);
   });
 });

@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
+import { BottomDialogWithMarginWidget } from '../../../common/widget/bottom_dialog_confirm_widget.tsx';
 import { showBottomDlg } from '../../../common/widget/bottom_dlg.tsx';
 import { ProductPart } from '../../product_page_parts.ts';
 import styles from './coupon.module.css';
@@ -36,20 +37,14 @@ function openRules(page: CouponPage): void {
   page.advance()?.reportClickAdvancePointsRule();
   const { title, body } = ruleTexts(page);
   void showBottomDlg(
-    (close) => (
-      <div className={styles.sheet} style={{ height: '70vh', margin: '0 16px' }}>
-        <div className={styles.titleRow}>
-          <span className={styles.title} style={{ fontSize: 16 }}>
-            {title}
-          </span>
-          <button type="button" className={styles.close} aria-label="关闭" onClick={close}>
-            ✕
-          </button>
-        </div>
-        <div className={styles.body} style={{ padding: '0 16px' }}>
-          <RulesHtml html={body} />
-        </div>
-      </div>
+    () => (
+      <BottomDialogWithMarginWidget
+        title={title}
+        heightFactor={0.7}
+        content={<RulesHtml html={body} />}
+        sideMargin={16}
+        bottomMargin={16}
+      />
     ),
     { name: 'advancePointsRules' },
   );

@@ -1,39 +1,37 @@
 import { observer } from 'mobx-react-lite';
 import type { PageScope } from '../../../base/get/page_scope.ts';
 import { usePart } from '../../../base/get/page_scope_context.ts';
+import { BottomDialogWithMarginWidget } from '../../../common/widget/bottom_dialog_confirm_widget.tsx';
 import { HtmlView } from '../../../common/widget/html/html_view.tsx';
-import { CloseIcon } from '../../../common/widget/icons.tsx';
 import { ProductPart } from '../../product_page_parts.ts';
 import { showBottomDlg } from '../select_area/view/sheet_opener.tsx';
-import styles from './delivery.module.css';
 
-/** The premium-delivery explanation; its text fills in when the configuration answers. */
-export const PremiumdeliveryDescDialog = observer(function PremiumdeliveryDescDialog({
-  close,
-}: {
-  close: () => void;
-}) {
+/** The tips' links are taken as handled: the explanation opens nothing. */
+const ignoreLink = () => {};
+
+/** The tips text, observed: it fills in when the configuration answers. */
+const PremiumTips = observer(function PremiumTips() {
   const html = usePart(ProductPart.ProductInstallmentController)?.premium2Tips ?? '';
+  return <HtmlView html={html} onLinkTap={ignoreLink} />;
+});
+
+/** The premium-delivery explanation, closed by its "知道了". */
+export function PremiumdeliveryDescDialog() {
   return (
-    <div className={styles.marginSheet} data-premium-desc="">
-      <div className={styles.sheetTitle}>
-        <span>尊享达说明</span>
-        <button type="button" className={styles.close} aria-label="关闭" onClick={close}>
-          <CloseIcon />
-        </button>
-      </div>
-      <div className={styles.scroll} style={{ padding: '0 16px 16px' }}>
-        <HtmlView html={html} onLinkTap={() => {}} />
-      </div>
+    <div data-premium-desc="">
+      <BottomDialogWithMarginWidget
+        title="尊享达说明"
+        heightFactor={0.7}
+        content={<PremiumTips />}
+        sideMargin={16}
+        bottomMargin={16}
+      />
     </div>
   );
-});
+}
 
 /** Refreshes the tips text of the page of `scope` and opens the explanation at once. */
 export function showPremiumDesc(scope: PageScope): void {
   scope.find(ProductPart.ProductInstallmentController)?.queryServiceDesPremium2TipsConfig();
-  void showBottomDlg((close) => <PremiumdeliveryDescDialog close={close} />, {
-    name: 'premiumdeliveryDescDialog',
-    height: '70%',
-  });
+  void showBottomDlg(() => <PremiumdeliveryDescDialog />, { name: 'premiumdeliveryDescDialog' });
 }

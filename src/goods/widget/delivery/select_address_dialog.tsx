@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { usePageScope } from '../../../base/get/page_scope_context.ts';
 import { AddressListItem } from '../../../common/widget/address_list_item.tsx';
 import { CloseIcon } from '../../../common/widget/icons.tsx';
+import { KeepAliveWrapper } from '../../../common/widget/keep_alive.tsx';
 import type { ShoppingConfigEntity } from '../../../model/order/shopping_config_entity.ts';
 import { UiUtils } from '../../../utils/ui_utils.ts';
 import { ProductPart } from '../../product_page_parts.ts';
@@ -85,57 +86,61 @@ export const SelectAddressDialog = observer(function SelectAddressDialog({
           <CloseIcon />
         </button>
       </div>
-      {/* Both pages stay while the sheet is open. */}
-      <div className={styles.page} style={tab === 0 ? undefined : { display: 'none' }}>
-        {sendTo.addressList.length === 0 ? (
-          <div className={styles.empty} data-no-address="">
-            您没有收货地址
-          </div>
-        ) : (
-          sendTo.addressList.map((address, index) => (
-            <div
-              // biome-ignore lint/suspicious/noArrayIndexKey: two saved addresses may share one id
-              key={`${String(address.id)}:${index}`}
-              role="button"
-              tabIndex={0}
-              onClick={(e) => {
-                // The row's edit button opens the host's form, it does not choose the address.
-                if ((e.target as Element).closest('button')) return;
-                choose(address, index);
-              }}
-              onKeyDown={() => {}}
-              data-checkout-address={index}
-            >
-              <AddressListItem
-                needsChanges={!isUsable(address)}
-                address={address}
-                margin={NO_EDGES}
-                padding={ROW_PADDING}
-                showEdit
-                showLocate={false}
-                onEdit={() => prePay.showAddAddressDialog(address)}
-                selectedIndex={selected}
-                index={index}
-                tapInterval={700}
-                type="good"
-              />
+      {/* A page once shown stays while the sheet is open, with its scroll position. */}
+      <KeepAliveWrapper keepAlive active={tab === 0}>
+        <div className={styles.page}>
+          {sendTo.addressList.length === 0 ? (
+            <div className={styles.empty} data-no-address="">
+              您没有收货地址
             </div>
-          ))
-        )}
-        <button
-          type="button"
-          className={styles.addButton}
-          onClick={() => {
-            if (UiUtils.isFastClick({ timeInterval: 700 })) return;
-            prePay.showAddAddressDialog(null);
-          }}
-        >
-          新增收货地址
-        </button>
-      </div>
-      <div className={styles.page} style={tab === 1 ? undefined : { display: 'none' }}>
-        <DeliveryServiceWidget />
-      </div>
+          ) : (
+            sendTo.addressList.map((address, index) => (
+              <div
+                // biome-ignore lint/suspicious/noArrayIndexKey: two saved addresses may share one id
+                key={`${String(address.id)}:${index}`}
+                role="button"
+                tabIndex={0}
+                onClick={(e) => {
+                  // The row's edit button opens the host's form, it does not choose the address.
+                  if ((e.target as Element).closest('button')) return;
+                  choose(address, index);
+                }}
+                onKeyDown={() => {}}
+                data-checkout-address={index}
+              >
+                <AddressListItem
+                  needsChanges={!isUsable(address)}
+                  address={address}
+                  margin={NO_EDGES}
+                  padding={ROW_PADDING}
+                  showEdit
+                  showLocate={false}
+                  onEdit={() => prePay.showAddAddressDialog(address)}
+                  selectedIndex={selected}
+                  index={index}
+                  tapInterval={700}
+                  type="good"
+                />
+              </div>
+            ))
+          )}
+          <button
+            type="button"
+            className={styles.addButton}
+            onClick={() => {
+              if (UiUtils.isFastClick({ timeInterval: 700 })) return;
+              prePay.showAddAddressDialog(null);
+            }}
+          >
+            新增收货地址
+          </button>
+        </div>
+      </KeepAliveWrapper>
+      <KeepAliveWrapper keepAlive active={tab === 1}>
+        <div className={styles.page}>
+          <DeliveryServiceWidget />
+        </div>
+      </KeepAliveWrapper>
     </div>
   );
 });

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { usePageScope } from '../../../base/get/page_scope_context.ts';
 import { CloseIcon } from '../../../common/widget/icons.tsx';
+import { KeepAliveWrapper } from '../../../common/widget/keep_alive.tsx';
 import { ProductPart } from '../../product_page_parts.ts';
 import styles from './checkout_delivery.module.css';
 import shared from './delivery.module.css';
@@ -30,7 +31,6 @@ export const SelectDeliveryTimeDialog = observer(function SelectDeliveryTimeDial
   );
   if (!prePay) return null;
   const fees = prePay.zelvoableDeliveryAbility.zelvoableDeliveryFeeList ?? [];
-  const day = days[tab];
   return (
     <div className={shared.sheet} data-delivery-time-picker="">
       <div className={shared.sheetTitle}>
@@ -49,9 +49,11 @@ export const SelectDeliveryTimeDialog = observer(function SelectDeliveryTimeDial
               />
             ))}
           </SideBar>
-          <div className={styles.periods}>
-            {day
-              ? fees.map((fee, i) => {
+          {days.map((day, d) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the days are fixed while the sheet is open
+            <KeepAliveWrapper key={d} keepAlive active={d === tab}>
+              <div className={styles.periods}>
+                {fees.map((fee, i) => {
                   const on = isSelectedSlot(
                     prePay.zelvoableDeliveryDate,
                     prePay.selectTimeText,
@@ -79,9 +81,10 @@ export const SelectDeliveryTimeDialog = observer(function SelectDeliveryTimeDial
                       {periodText(fee)}
                     </div>
                   );
-                })
-              : null}
-          </div>
+                })}
+              </div>
+            </KeepAliveWrapper>
+          ))}
         </div>
       ) : null}
     </div>

@@ -6,6 +6,7 @@ import { usePageScope } from '../../../base/get/page_scope_context.ts';
 import { DialogManager } from '../../../common/manager/dialog_manager.ts';
 import { useCloseRoute } from '../../../common/manager/route_context.ts';
 import { CloseIcon } from '../../../common/widget/icons.tsx';
+import { KeepAliveWrapper } from '../../../common/widget/keep_alive.tsx';
 import type { StoreExpressAppointmentTime } from '../../../model/order/store_express_appointment_time.ts';
 import { useScreenMetrics } from '../../../platform/screen_metrics.ts';
 import { UiUtils } from '../../../utils/ui_utils.ts';
@@ -106,7 +107,11 @@ export const OmoStoreSelectDeliveryTimeDialog = observer(function OmoStoreSelect
         </div>
         <div className={styles.timeSlots}>
           {tabs.map((day, i) => (
-            <div key={dayTabLabel(day[0] as StoreExpressAppointmentTime)} hidden={i !== currentIndex}>
+            <KeepAliveWrapper
+              key={dayTabLabel(day[0] as StoreExpressAppointmentTime)}
+              keepAlive
+              active={i === currentIndex}
+            >
               {day.map((slot) => (
                 <button
                   key={`${slot.startTime}-${slot.endTime}-${slot.immediateDeliveryFlag}`}
@@ -118,7 +123,7 @@ export const OmoStoreSelectDeliveryTimeDialog = observer(function OmoStoreSelect
                   {slot.displayText}
                 </button>
               ))}
-            </div>
+            </KeepAliveWrapper>
           ))}
         </div>
       </div>

@@ -3,11 +3,13 @@ import { observer } from 'mobx-react-lite';
 import { type RefObject, useEffect, useRef } from 'react';
 import { DapReportEvent } from '../../../../common/dap/dap_report_event.ts';
 import { Utils as AppUtils } from '../../../../common/widget/app_utils.ts';
+import { BottomSheetWithConfirmWidget } from '../../../../common/widget/bottom_sheet_confirm_widget.tsx';
+import { BaseHtmlWidget } from '../../../../common/widget/html_widget.tsx';
+import { Nil } from '../../../../common/widget/nil.tsx';
 import type { ServiceInfo } from '../../../../model/service/service_info.ts';
 import { pageValuesOf } from '../../baseinfo/page_values.ts';
 import type { ServiceInfoController } from '../service/service_info_controller.ts';
 import { showCardSheet } from './lazy_sheet.ts';
-import { SheetTitle } from './sheet_parts.tsx';
 
 /** The programme title of the service promises. */
 export const SERVICE_PROGRAMME_TITLE = 'Zelvo 服务保障';
@@ -34,101 +36,63 @@ export function moveTopToFront(list: ServiceInfo[]): void {
   if (index > 0) list.unshift(...list.splice(index, 1));
 }
 
-function cerPictures(s: ServiceInfo): string[] {
-  return s.certUrl.filter((url) => /^https?:\/\//i.test(url));
-}
-
-function ServiceDialog({ controller, close }: { controller: ServiceInfoController; close: () => void }) {
+function ServiceDialog({ controller }: { controller: ServiceInfoController }) {
   const showCerts = (s: ServiceInfo) =>
-    void showCardSheet(
-      (closeCerts) => (
-        <div style={{ background: '#fff', height: '90vh', overflowY: 'auto' }}>
-          <div style={{ display: 'flex', padding: 12, background: '#F2F3F6' }}>
+    void showCardSheet(() => <BaseHtmlWidget title="资质证照" html={s.getCerHtml()} />, {
+      name: 'certificates',
+      height: '90vh',
+    });
+  const list = (
+    <>
+      {controller.serviceInfoList.map((s, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the entries carry no id of their own
+        <div key={`${s.serviceTitle ?? ''}-${i}`} style={{ padding: '12px 0' }}>
+          <div style={{ display: 'flex', gap: 8, fontSize: 14, fontWeight: 500, color: 'rgba(0,0,0,0.9)' }}>
+            <span style={{ flex: 1 }}>{s.serviceTitle ?? ''}</span>
+            {s.showDetail && (s.showDetailUrl ?? '') !== '' ? (
+              <button
+                type="button"
+                style={{ border: 'none', background: 'none', fontSize: 12 }}
+                onClick={() => AppUtils.openPageByUrl(s.showDetailUrl!)}
+              >
+                了解详情 ›
+              </button>
+            ) : (
+              <Nil />
+            )}
+          </div>
+          <div style={{ fontSize: 12, color: 'rgba(0,0,0,0.6)', paddingLeft: 24 }}>
+            {s.serviceContent ?? ''}
+          </div>
+          {s.contentLinkName !== null && (s.contentLinkUrl ?? '') !== '' ? (
             <button
               type="button"
-              onClick={closeCerts}
-              aria-label="返回"
-              style={{ border: 'none', background: 'none' }}
+              style={{ border: 'none', background: 'none', fontSize: 12, marginTop: 8, paddingLeft: 24 }}
+              onClick={() => AppUtils.openPageByUrl(s.contentLinkUrl!)}
             >
-              ‹
+              {s.contentLinkName} &gt;
             </button>
-            <span style={{ flex: 1, textAlign: 'center' }}>资质证照</span>
-          </div>
-          {cerPictures(s).map((url) => (
-            <img key={url} src={url} alt="" style={{ width: '100%', display: 'block' }} />
-          ))}
+          ) : (
+            <Nil />
+          )}
+          {s.certUrl.length > 0 ? (
+            <button
+              type="button"
+              style={{ border: 'none', background: 'none', fontSize: 12, marginTop: 8, paddingLeft: 24 }}
+              onClick={() => showCerts(s)}
+            >
+              {'查看资质证照 >'}
+            </button>
+          ) : (
+            <Nil />
+          )}
         </div>
-      ),
-      { name: 'certificates' },
-    );
+      ))}
+    </>
+  );
   return (
-    <div
-      style={{
-        background: '#fff',
-        height: '70vh',
-        borderRadius: '16px 16px 0 0',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-      data-testid="service-dialog"
-    >
-      <SheetTitle title={SERVICE_PROGRAMME_TITLE} size={20} close={close} />
-      <div style={{ flex: 1, overflowY: 'auto', padding: '0 16px' }}>
-        {controller.serviceInfoList.map((s, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the entries carry no id of their own
-          <div key={`${s.serviceTitle ?? ''}-${i}`} style={{ padding: '12px 0' }}>
-            <div style={{ display: 'flex', gap: 8, fontSize: 14, fontWeight: 500, color: 'rgba(0,0,0,0.9)' }}>
-              <span style={{ flex: 1 }}>{s.serviceTitle ?? ''}</span>
-              {s.showDetail && (s.showDetailUrl ?? '') !== '' && (
-                <button
-                  type="button"
-                  style={{ border: 'none', background: 'none', fontSize: 12 }}
-                  onClick={() => AppUtils.openPageByUrl(s.showDetailUrl!)}
-                >
-                  了解详情 ›
-                </button>
-              )}
-            </div>
-            <div style={{ fontSize: 12, color: 'rgba(0,0,0,0.6)', paddingLeft: 24 }}>
-              {s.serviceContent ?? ''}
-            </div>
-            {s.contentLinkName !== null && (s.contentLinkUrl ?? '') !== '' && (
-              <button
-                type="button"
-                style={{ border: 'none', background: 'none', fontSize: 12, marginTop: 8, paddingLeft: 24 }}
-                onClick={() => AppUtils.openPageByUrl(s.contentLinkUrl!)}
-              >
-                {s.contentLinkName} &gt;
-              </button>
-            )}
-            {s.certUrl.length > 0 && (
-              <button
-                type="button"
-                style={{ border: 'none', background: 'none', fontSize: 12, marginTop: 8, paddingLeft: 24 }}
-                onClick={() => showCerts(s)}
-              >
-                {'查看资质证照 >'}
-              </button>
-            )}
-          </div>
-        ))}
-      </div>
-      <div style={{ padding: 16 }}>
-        <button
-          type="button"
-          onClick={close}
-          style={{
-            width: '100%',
-            height: 40,
-            borderRadius: 20,
-            border: 'none',
-            background: '#256FFF',
-            color: '#fff',
-          }}
-        >
-          确定
-        </button>
-      </div>
+    <div data-testid="service-dialog">
+      <BottomSheetWithConfirmWidget title={SERVICE_PROGRAMME_TITLE} heightFactor={0.7} content={list} />
     </div>
   );
 }
@@ -140,7 +104,7 @@ export function showServiceDialog(controller: ServiceInfoController): void {
   // The card follows the list: reordering it while the sheet renders would redraw the card
   // in the middle of that render.
   runInAction(() => moveTopToFront(controller.serviceInfoList));
-  void showCardSheet((close) => <ServiceDialog controller={controller} close={close} />, {
+  void showCardSheet(() => <ServiceDialog controller={controller} />, {
     name: 'serviceDialog',
   });
 }
