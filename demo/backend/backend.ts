@@ -122,7 +122,8 @@ export async function registerBackend(app: FastifyInstance, options: BackendOpti
   const promotions = new PromotionState();
   const engagement = new EngagementState();
   const clock = new DemoClock(demoStartMs(fixtures));
-  const stores = new StoreDemo((code) => catalogueHandPrice(fixtures, code));
+  // Experience stores price the services they sell (extended warranty, screen cover) as well.
+  const stores = new StoreDemo((code) => catalogueHandPrice(fixtures, code) ?? servicePrice(fixtures, code));
   const records_ = new ShopperRecords();
   const addressBooks = new AddressBooks();
   const checkout = new CheckoutStore(
@@ -756,6 +757,35 @@ function catalogueHandPrice(fixtures: Fixtures, code: string): Decimal | null {
     }
   } catch {
     return null;
+  }
+  return null;
+}
+
+/** The price paid for a service product of the catalogue (a SKU's extended service), by its code. */
+function servicePrice(fixtures: Fixtures, code: string): Decimal | null {
+  const find = (services: unknown): Decimal | null => {
+    if (!Array.isArray(services)) return null;
+    for (const service of services as Record<string, unknown>[]) {
+      const detail = service.skuDetailDispInfo as Record<string, unknown> | undefined;
+      if (service.sbomCode === code && detail?.unitPrice !== undefined && detail.unitPrice !== null)
+        return new Decimal(String(detail.unitPrice));
+      const child = find(service.childService);
+      if (child !== null) return child;
+    }
+    return null;
+  };
+  for (const { productId } of fixtures.catalogue()) {
+    const answer = fixtures.answer('queryProductDisplayInfo', { productId });
+    if (answer === null) continue;
+    try {
+      const product = JSON.parse(answer) as { sbomList?: Record<string, unknown>[] };
+      for (const sbom of product.sbomList ?? []) {
+        const price = find(sbom.extendList);
+        if (price !== null) return price;
+      }
+    } catch {
+      // a malformed product prices nothing
+    }
   }
   return null;
 }

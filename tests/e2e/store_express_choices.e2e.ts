@@ -64,4 +64,19 @@ describe('store express in the sheet', () => {
     await shop.page.evaluate(() => window.scrollTo(0, 0));
     await shop.page.screenshot({ path: '/tmp/sx_lost.png' });
   });
+
+  it('prices the services of the pickup store', async () => {
+    const shop = await openShop('sx-pickup-services');
+    await shop.module().locator('[data-card-mode="门店自提"]').dispatchEvent('click');
+    await expect
+      .poll(() => shop.module().locator('[data-main-delivery]').innerText(), SLOW)
+      .toContain('取货');
+    const chips = shop.module().getByTestId('extend-list').getByRole('button');
+    await expect.poll(() => chips.count(), SLOW).toBeGreaterThan(0);
+    for (const chip of await chips.all()) {
+      const label = await chip.innerText();
+      if (label.includes('了解详情')) continue;
+      expect(label).toMatch(/¥\s*\d/);
+    }
+  });
 });

@@ -947,8 +947,13 @@ export class OmoStoreController extends BaseGetController {
     });
     const mode = side === OmoType.storePickup ? '2' : '4';
     if (fromStoreList) this.reSelectSingle();
-    else if (this.deliveryMode === mode)
-      this.page()?.updateSbomPackageListModel(this.selectArea()?.packageList[0] ?? null);
+    else if (this.deliveryMode === mode) {
+      // The package is priced again at the store's prices; one the shopper chose stays chosen.
+      const area = this.selectArea();
+      const chosen = area?.selectedPackage;
+      const pkg = chosen && area.packageList.includes(chosen) ? chosen : (area?.packageList[0] ?? null);
+      this.page()?.updateSbomPackageListModel(pkg);
+    }
   }
 
   parseOmoPickUpPrdPrice(list: SKUDetailDispInfo[], fromStoreList = false): void {
