@@ -1,7 +1,6 @@
-import { readFile } from 'node:fs/promises';
 import type { BrowserContext, Frame, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { setupBrowser } from './browser.ts';
+import { hostCalls, setupBrowser } from './browser.ts';
 import { openHostedProduct } from './product_host.ts';
 
 const PHONE = '10086083724942';
@@ -67,9 +66,13 @@ describe('sharing a review', () => {
     expect(s.text).not.toContain('¥');
     expect(s.link).toMatch(/commentDetail\/880101\?pid=10086083724942$/);
     // The saved poster: PNG bytes, the card's 226 points at the pixel ratio of 2.
-    const download = page.waitForEvent('download');
+    // It goes to the host's gallery as base64.
     await s.sheet.getByRole('button', { name: '保存海报' }).click();
-    const png = await readFile((await (await download).path()) as string);
+    await expect
+      .poll(async () => (await hostCalls(page, 'saveImageToGallery')).length, { timeout: 10_000 })
+      .toBe(1);
+    const [saved] = await hostCalls<{ imageBytes: string }>(page, 'saveImageToGallery');
+    const png = Buffer.from(saved?.args.imageBytes ?? '', 'base64');
     expect(png.subarray(1, 4).toString()).toBe('PNG');
     expect(png.readUInt32BE(16)).toBe(452);
     await s.sheet.getByRole('button', { name: '微信好友' }).click();
