@@ -7,6 +7,8 @@ const openContext = setupPhoneContexts(browser);
 const HOME = '10086083724942';
 // The tablet: two DIY gift groups, the mouse of the second in two colours.
 const TABLET = '10086100000101';
+// The laptop: an exclusive gift shown for information only, and a gift pack without a notice link.
+const BOOK = '10086100000909';
 
 interface Opened {
   page: Page;
@@ -205,6 +207,24 @@ describe('discount sheet', () => {
       .toBe(1);
     // One second after the claim the purchase goes on: here the pay-first sheet.
     await o.module().getByTestId('sku-sheet').waitFor();
+  });
+
+  it('counts only the gifts given, and a gift pack without a notice offers no link', async () => {
+    const o = await openProduct('ds-gift-count', BOOK);
+    await openSheet(o, 'gift');
+    const gifts = o.module().getByTestId('discount-gift');
+    // Listed: both exclusive gifts and the plain one; counted: the exclusive gift given, the plain
+    // gift, the on-time promotion and the coupon-gift rule, not the one shown for information.
+    await expect
+      .poll(() => gifts.getByTestId('gift-item').filter({ hasText: '会员专享 清洁套装' }).count())
+      .toBe(1);
+    expect(await gifts.getByText(/^赠送\(\d+\)$/).innerText()).toBe('赠送(4)');
+    const notice = o.module().getByTestId('sincere-notice');
+    expect(await notice.evaluate((e) => e.tagName)).not.toBe('BUTTON');
+    const frames = o.page.frames().length;
+    await notice.click();
+    await o.page.waitForTimeout(500);
+    expect(o.page.frames().length).toBe(frames);
   });
 
   it('a gift colour and a DIY group chosen in the sheet reach the host order', async () => {

@@ -8,6 +8,7 @@ import { EvaluationInfoResp } from '../community/evaluation_info_resp.ts';
 import { RecommendProductResp } from '../community/recommend_product_resp.ts';
 import { BuildOrderResp } from '../order/build_order_resp.ts';
 import { ServiceInfoResp } from '../service/service_info_resp.ts';
+import { DirectionalGiftResp } from './directional_gift_resp.ts';
 import { DiyPackageInfo } from './diy_package_info.ts';
 import { OpenTeamBuyInfoResp } from './open_team_buy_info_resp.ts';
 import { PrdInventoryResp } from './prd_inventory_resp.ts';
@@ -48,6 +49,7 @@ const beans: Record<string, (json: JsonValue) => unknown> = {
   getRecommendProduct: RecommendProductResp.fromJson,
   querySkuEvaluation: EvaluationInfoResp.fromJson,
   queryPrdServiceList: ServiceInfoResp.fromJson,
+  querySbomDirectionalGift: DirectionalGiftResp.fromJson,
 };
 
 const productIds = readdirSync(productsDir).filter((id) =>

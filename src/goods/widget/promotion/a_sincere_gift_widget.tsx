@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { usePageScope } from '../../../base/get/page_scope_context.ts';
 import type { SendCoupon } from '../../../model/product/send_coupon.ts';
 import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
+import { UrlUtils } from '../../../utils/url_utils.ts';
 import { PaidCouponPackageHelper } from '../coupon/paid_coupon_package_helper.ts';
 import { CouponDataHelper } from '../discount/coupon_data_helper.ts';
 import { ASincereGiftController, RushMode } from './a_sincere_gift_controller.ts';
@@ -277,20 +278,39 @@ export const ASincereGiftWidget = observer(function ASincereGiftWidget() {
           })}
         </div>
       </div>
-      <button
-        type="button"
-        onClick={() => void PlatFormFeature.openWebview(rule.bindTagCoupon?.bindTagDescUrl ?? '')}
-        style={{
-          height: 28,
-          border: 'none',
-          background: 'none',
-          fontSize: 11,
-          color: 'rgba(0,0,0,0.38)',
-          padding: '0 4px',
-        }}
-      >
-        具体适用商品范围见活动公告 ⓘ
-      </button>
+      <SincereNoticeFooter url={rule.bindTagCoupon?.bindTagDescUrl ?? ''} />
     </section>
   );
 });
+
+const footerStyle = {
+  height: 28,
+  border: 'none',
+  background: 'none',
+  fontSize: 11,
+  color: 'rgba(0,0,0,0.38)',
+  padding: '0 4px',
+} as const;
+
+/**
+ * The pointer to the activity notice. A rule without a notice link keeps the line but offers no
+ * tap, as there is no page to open.
+ */
+export function SincereNoticeFooter({ url }: { url: string }) {
+  if (!UrlUtils.isWebLink(url))
+    return (
+      <div style={{ ...footerStyle, display: 'flex', alignItems: 'center' }} data-testid="sincere-notice">
+        具体适用商品范围见活动公告
+      </div>
+    );
+  return (
+    <button
+      type="button"
+      onClick={() => void PlatFormFeature.openWebview(url)}
+      style={footerStyle}
+      data-testid="sincere-notice"
+    >
+      具体适用商品范围见活动公告 ⓘ
+    </button>
+  );
+}

@@ -18,7 +18,7 @@ import { ImageWithBottomTag } from '../select_area/view/image_with_bottom_tag.ts
 import { PointsItemWidget } from './promotion_blocks.tsx';
 import { SkuPromotionDetailController } from './sku_promotion_detail_controller.ts';
 
-interface GiftSource {
+export interface GiftSource {
   giftList: GiftInfoList[];
   diyGiftGroupList: DiyGiftGroupList[];
   selectedGiftGroupIndex: number;
@@ -34,6 +34,9 @@ function giftSource(scope: PageScope): GiftSource {
 }
 
 const exclusive = (gift: GiftInfoList) => (gift.symbol ?? '').includes('专享');
+
+/** Gifts of the list that count: one shown only for information ("2") counts for nothing, exclusive or not. */
+const countedGifts = (list: readonly GiftInfoList[]) => list.filter((g) => g.displayType !== '2').length;
 
 /** The variant a gift row shows: entry 0 is the gift, entry i its merged variant i − 1. */
 export function currentVariant(gift: GiftInfoList): GiftInfoList {
@@ -293,7 +296,7 @@ function promotionRows(c: SkuPromotionDetailController) {
 /** The count in the sheet's gift title. */
 export function discountGiftTotal(source: GiftSource, c: SkuPromotionDetailController): number {
   const group = source.diyGiftGroupList[source.selectedGiftGroupIndex]?.giftList?.length ?? 0;
-  const gifts = source.giftList.filter((g) => g.displayType !== '2' || exclusive(g)).length;
+  const gifts = countedGifts(source.giftList);
   return (
     (source.diyGiftGroupList.length > 0 ? group : 0) +
     gifts +
@@ -340,7 +343,7 @@ export const PrepaymentDiscountGiftWidget = observer(function PrepaymentDiscount
   const group = source.diyGiftGroupList[source.selectedGiftGroupIndex]?.giftList?.length ?? 0;
   const gifts =
     (source.diyGiftGroupList.length > 0 ? group : 0) +
-    source.giftList.filter((g) => g.displayType !== '2' || exclusive(g)).length +
+    countedGifts(source.giftList) +
     c.promotionDetail.onTimeGifts.reduce((sum, t) => sum + (t.giftList?.length ?? 0), 0);
   const others = c.giftRulesType4.length + c.giftRulesType12.length + c.giftRulesType14.length;
   const total = gifts + others;
