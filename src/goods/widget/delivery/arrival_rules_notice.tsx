@@ -4,6 +4,7 @@ import { usePart } from '../../../base/get/page_scope_context.ts';
 import { Utils } from '../../../common/widget/app_utils.ts';
 import { HtmlView } from '../../../common/widget/html/html_view.tsx';
 import { sanitizeHtml } from '../../../common/widget/html/sanitize_html.ts';
+import { Nil } from '../../../common/widget/nil.tsx';
 import { Log } from '../../../utils/log.ts';
 import { ProductPart } from '../../product_page_parts.ts';
 import styles from './delivery.module.css';
@@ -33,8 +34,8 @@ export const ArrivalRulesNotice = observer(function ArrivalRulesNotice({ bordere
   const sendTo = usePart(ProductPart.SelectSendToController);
   const raw = sendTo?.arrivalRulesHtml ?? '';
   const html = useMemo(() => (raw === '' ? '' : rulesHtmlToShow(raw)), [raw]);
-  if (!sendTo || html === '') return null;
-  if (sendTo.isNeedHideTag() || sendTo.isNeedHideDeliveryRules()) return null;
+  if (!sendTo || html === '') return <Nil />;
+  if (sendTo.isNeedHideTag() || sendTo.isNeedHideDeliveryRules()) return <Nil />;
   return (
     <div className={`${styles.rulesNotice} ${bordered ? styles.rulesBordered : ''}`} data-arrival-rules="">
       <HtmlView html={html} linkStyle={LINK_STYLE} onLinkTap={openRulesLink} />

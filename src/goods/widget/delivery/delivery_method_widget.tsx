@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { PageScope } from '../../../base/get/page_scope.ts';
 import { usePageScope } from '../../../base/get/page_scope_context.ts';
 import { App } from '../../../common/constants/app.ts';
+import { Nil } from '../../../common/widget/nil.tsx';
 import { ProductPart } from '../../product_page_parts.ts';
 import { ButtonTipType } from '../bottom/click_view.ts';
 import { ProductClickBuyUtils } from '../bottom/product_click_buy_utils.ts';
@@ -172,13 +173,13 @@ const ExpressBubble = observer(function ExpressBubble({
         <NoAddress mode="4" /> ›
       </Bubble>
     );
-  if (paySheet) return null;
+  if (paySheet) return <Nil />;
   return (
     <Bubble side="express" onTap={tap}>
-      {name !== '' && omo.currentIsExpressDeliveryNoIv() ? <div>暂时缺货 当前门店暂不支持购买</div> : null}
+      {name !== '' && omo.currentIsExpressDeliveryNoIv() ? <div>暂时缺货 当前门店暂不支持购买</div> : <Nil />}
       <div className={styles.cardText}>
         门店：{name.trim() === '' ? '附近暂无可售门店' : name}
-        {name.trim() !== '' ? <span className={styles.storeTag}>{storeTag(omo)}</span> : null} ›
+        {name.trim() !== '' ? <span className={styles.storeTag}>{storeTag(omo)}</span> : <Nil />} ›
       </div>
       <div className={styles.cardText}>送至：{omo.selectedExpressAddress.address ?? ''}</div>
     </Bubble>
@@ -211,8 +212,8 @@ const PickUpBubble = observer(function PickUpBubble({ omo }: { omo: OmoStoreCont
         <span>此地址附近暂无可售门店 ›</span>
       ) : (
         <>
-          {noStock ? <div>暂时缺货 当前门店暂不支持购买</div> : null}
-          {!noStock && arrival !== '' ? <div>{arrival}</div> : null}
+          {noStock ? <div>暂时缺货 当前门店暂不支持购买</div> : <Nil />}
+          {!noStock && arrival !== '' ? <div>{arrival}</div> : <Nil />}
           <div className={styles.cardText}>
             {name}
             <span className={styles.storeTag}>{storeTag(omo)}</span> ›
@@ -221,7 +222,9 @@ const PickUpBubble = observer(function PickUpBubble({ omo }: { omo: OmoStoreCont
             <div className={styles.cardText}>
               {store.address ?? ''} {stripZeros(store.distance)}km
             </div>
-          ) : null}
+          ) : (
+            <Nil />
+          )}
         </>
       )}
     </Bubble>
@@ -238,7 +241,7 @@ export const DeliveryMethodWidget = observer(function DeliveryMethodWidget({
   const omo = scope.find(ProductPart.OmoStoreController);
   const state = stateOfPage(scope, isPrePay);
   const chips = chipsOf(state);
-  if (!omo || chips.length === 0) return null;
+  if (!omo || chips.length === 0) return <Nil />;
   const mode = omo.deliveryMode;
   const onTap = (code: string) => {
     if (code === '1') omo.onExpressDeliveryTap({ isClickDeliverMethod: true });
@@ -260,7 +263,9 @@ export const DeliveryMethodWidget = observer(function DeliveryMethodWidget({
           >
             了解尊享达 ›
           </span>
-        ) : null}
+        ) : (
+          <Nil />
+        )}
       </div>
       <div className={styles.chips}>
         {chips.map((chip) => (
@@ -278,8 +283,8 @@ export const DeliveryMethodWidget = observer(function DeliveryMethodWidget({
           </span>
         ))}
       </div>
-      {mode === '4' ? <ExpressBubble omo={omo} paySheet={state.paySheet} /> : null}
-      {mode === '2' && !state.paySheet && storeOptionsOf(state) ? <PickUpBubble omo={omo} /> : null}
+      {mode === '4' ? <ExpressBubble omo={omo} paySheet={state.paySheet} /> : <Nil />}
+      {mode === '2' && !state.paySheet && storeOptionsOf(state) ? <PickUpBubble omo={omo} /> : <Nil />}
       {omo.isExperienceStore &&
       omo.isSelectStore() &&
       omo.getAllGiftSkuCode().length > 0 &&
@@ -290,7 +295,9 @@ export const DeliveryMethodWidget = observer(function DeliveryMethodWidget({
           </span>
           体验店订单不含赠品
         </div>
-      ) : null}
+      ) : (
+        <Nil />
+      )}
     </div>
   );
 });

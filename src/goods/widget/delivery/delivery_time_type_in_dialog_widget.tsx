@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { PageScope } from '../../../base/get/page_scope.ts';
 import { usePageScope } from '../../../base/get/page_scope_context.ts';
+import { Nil } from '../../../common/widget/nil.tsx';
 import type { EtaExpressionInfo } from '../../../model/order/eta_expression_info.ts';
 import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
 import { Log } from '../../../utils/log.ts';
@@ -51,9 +52,9 @@ export const DeliveryTimeTypeInDialogWidget = observer(function DeliveryTimeType
 }) {
   const scope = usePageScope();
   const sendTo = scope.find(ProductPart.SelectSendToController);
-  if (!sendTo) return null;
+  if (!sendTo) return <Nil />;
   const answer = sendTo.shippingTime;
-  if (Number(answer.etaQuerySwitch) !== 1 || !sendTo.hasExpression()) return null;
+  if (Number(answer.etaQuerySwitch) !== 1 || !sendTo.hasExpression()) return <Nil />;
   const hide = sendTo.isNeedHideTag();
   return (
     <div className={`${styles.lines} ${bordered ? styles.linesBordered : ''}`} data-promise-lines="">
@@ -74,7 +75,7 @@ export const DeliveryTimeTypeInDialogWidget = observer(function DeliveryTimeType
           >
             <PromiseTag info={info} kind={kind} />
             <span className={styles.lineText}>{info.etaDescribe ?? ''}</span>
-            {isShowArrow(info) ? <Arrow /> : null}
+            {isShowArrow(info) ? <Arrow /> : <Nil />}
           </div>
         );
       })}

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { usePageScope } from '../../../base/get/page_scope_context.ts';
 import { CloseIcon } from '../../../common/widget/icons.tsx';
 import { KeepAliveWrapper } from '../../../common/widget/keep_alive.tsx';
+import { Nil } from '../../../common/widget/nil.tsx';
 import { ProductPart } from '../../product_page_parts.ts';
 import styles from './checkout_delivery.module.css';
 import shared from './delivery.module.css';
@@ -29,7 +30,7 @@ export const SelectDeliveryTimeDialog = observer(function SelectDeliveryTimeDial
   const [tab, setTab] = useState(() =>
     prePay ? defaultTabIndex(days, prePay.selectTimeText, prePay.selectDate) : 0,
   );
-  if (!prePay) return null;
+  if (!prePay) return <Nil />;
   const fees = prePay.zelvoableDeliveryAbility.zelvoableDeliveryFeeList ?? [];
   return (
     <div className={shared.sheet} data-delivery-time-picker="">
@@ -86,7 +87,9 @@ export const SelectDeliveryTimeDialog = observer(function SelectDeliveryTimeDial
             </KeepAliveWrapper>
           ))}
         </div>
-      ) : null}
+      ) : (
+        <Nil />
+      )}
     </div>
   );
 });

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { usePart } from '../../../base/get/page_scope_context.ts';
+import { Nil } from '../../../common/widget/nil.tsx';
 import { ProductPart } from '../../product_page_parts.ts';
 import styles from './delivery.module.css';
 import { expressionsOf, promiseKind } from './delivery_rules.ts';
@@ -14,9 +15,9 @@ export const SendToTagWidget = observer(function SendToTagWidget({
   hideInStockTag: boolean;
 }) {
   const sendTo = usePart(ProductPart.SelectSendToController);
-  if (!sendTo) return null;
+  if (!sendTo) return <Nil />;
   const answer = sendTo.shippingTime;
-  if (Number(answer.etaQuerySwitch) !== 1) return null;
+  if (Number(answer.etaQuerySwitch) !== 1) return <Nil />;
   const hide = sendTo.isNeedHideTag();
   return (
     <span
@@ -31,7 +32,9 @@ export const SendToTagWidget = observer(function SendToTagWidget({
         // biome-ignore lint/suspicious/noArrayIndexKey: a promise is its place in the answer
         return kind === null ? null : <PromiseTag key={i} info={info} kind={kind} />;
       })}
-      {hideInStockTag || hide ? null : (
+      {hideInStockTag || hide ? (
+        <Nil />
+      ) : (
         <span className={styles.inStockTag} data-promise-tag="in-stock">
           现货秒发
         </span>
