@@ -29,4 +29,20 @@ describe('the pay sheet header with a trade-in', () => {
     await shop.page.evaluate(() => window.scrollTo(0, 0));
     await shop.page.screenshot({ path: '/tmp/pay_sheet_trade_in_header.png' });
   });
+
+  it('takes the points check box away while the trade-in buys through the host, and back after', async () => {
+    const shop = await openCheckoutShop(browser(), 'points-trade-in', PHONE);
+    context = shop.context;
+    await openPaySheet(shop);
+    const sheet = shop.module().getByTestId('sku-sheet');
+    const points = shop.module().getByTestId('point-prefix');
+    await expect.poll(() => points.count(), SLOW).toBe(1);
+    await sheet.locator('[data-visibility-key="dialog_recycle"]').first().dispatchEvent('click');
+    await expect.poll(() => points.count(), SLOW).toBe(0);
+    expect(await shop.module().getByTestId('pay-button').innerText()).not.toContain('立即支付');
+    await shop.page.evaluate(() => window.scrollTo(0, 0));
+    await shop.page.screenshot({ path: '/tmp/pay_sheet_trade_in_points.png' });
+    await sheet.getByRole('button', { name: '立即购买', exact: true }).first().dispatchEvent('click');
+    await expect.poll(() => points.count(), SLOW).toBe(1);
+  });
 });

@@ -231,7 +231,8 @@ export class RecyclePurchase {
   buyNowClick(): void {
     this.scope.find(ProductPart.DiscountController)?.queryDiscountDetailInfo();
     const transform = this.scope.find(ProductPart.PrePayAndBuyTransformController);
-    if (transform?.isTransform !== true) return;
+    // Only the sheet open to pay has a pending action to switch: trade-in buys through the host.
+    if (transform?.isPayDialogShowing !== true) return;
     const prePay = transform.isSupportPrePay();
     runInAction(() => {
       transform.clickView = prePay ? ClickView.pay : ClickView.payToBuyNow;
