@@ -3,8 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { Navigation } from '../../../model/product/navigation.ts';
 import { Photo } from '../../../model/product/photo.ts';
 import { HeadImageRegionController } from '../head_region/head_image_region_controller.ts';
-import { translateIndex } from './banner_save_image_widget.tsx';
-import { ZoomablePicture } from './zoomable_picture.tsx';
+import { isVerticalSlide, translateIndex } from './banner_save_image_widget.tsx';
+import { panLimit, ZoomablePicture } from './zoomable_picture.tsx';
 
 const touches = (...points: [number, number][]) => points.map(([clientX, clientY]) => ({ clientX, clientY }));
 
@@ -42,6 +42,52 @@ describe('ZoomablePicture', () => {
     expect(view.container.querySelector('img')!.style.transform).toBe('scale(0.5)');
   });
 
+  it('pans a zoomed picture under one finger within its edges; a cancelled pan puts it back', () => {
+    const view = render(
+      <div>
+        <ZoomablePicture url="/a.png" />
+      </div>,
+    );
+    const img = view.container.querySelector('img')!;
+    for (const [el, key] of [
+      [img, 'offsetWidth'],
+      [img, 'offsetHeight'],
+      [img.parentElement!, 'clientWidth'],
+      [img.parentElement!, 'clientHeight'],
+    ] as const)
+      Object.defineProperty(el, key, { value: 100 });
+    const finger = (
+      type: 'pointerDown' | 'pointerMove' | 'pointerUp' | 'pointerCancel',
+      x: number,
+      y: number,
+    ) => fireEvent[type](img, { pointerId: 1, isPrimary: true, clientX: x, clientY: y });
+    // Unzoomed, a finger does not move the picture: it is the pager's and the viewer's.
+    finger('pointerDown', 0, 0);
+    finger('pointerMove', 50, 50);
+    finger('pointerUp', 50, 50);
+    expect(img.style.transform).toBe('scale(1)');
+    fireEvent.doubleClick(img);
+    finger('pointerDown', 0, 0);
+    finger('pointerMove', 50, 500);
+    finger('pointerUp', 50, 500);
+    // Three times 100 in a box of 100: 100 may stand out on each side.
+    expect(img.style.transform).toBe('translate(50px, 100px) scale(3)');
+    finger('pointerDown', 0, 0);
+    finger('pointerMove', -20, 0);
+    finger('pointerCancel', -20, 0);
+    expect(img.style.transform).toBe('translate(50px, 100px) scale(3)');
+    fireEvent.doubleClick(img);
+    expect(img.style.transform).toBe('scale(1)');
+  });
+
+  it.each([
+    [100, 1, 100, 0],
+    [100, 3, 100, 100],
+    [100, 2, 300, 0],
+  ])('a picture of %s at %s in a box of %s may move %s each way', (size, scale, box, limit) => {
+    expect(panLimit(size, scale, box)).toBe(limit);
+  });
+
   it('leaves one finger to the pager', () => {
     const view = render(<ZoomablePicture url="/a.png" />);
     const img = view.container.querySelector('img')!;
@@ -59,6 +105,17 @@ function nav(type: string, photos = 0): Navigation {
   );
   return n;
 }
+
+describe('slide to close', () => {
+  it.each([
+    [0, 130, true],
+    [-130, 20, false],
+    [100, 100, false],
+    [30, -140, true],
+  ])("a slide of %s sideways and %s down is the viewer's: %s", (dx, dy, vertical) => {
+    expect(isVerticalSlide({ dx, dy })).toBe(vertical);
+  });
+});
 
 describe('translateIndex', () => {
   const head = (...navs: Navigation[]) => {

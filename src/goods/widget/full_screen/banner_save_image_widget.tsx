@@ -4,7 +4,7 @@ import type { PageScope } from '../../../base/get/page_scope.ts';
 import { useController, usePageScope } from '../../../base/get/page_scope_context.ts';
 import { Constants } from '../../../common/constants/constants.ts';
 import { DialogManager } from '../../../common/manager/dialog_manager.ts';
-import { useCloseRoute } from '../../../common/manager/route_context.ts';
+import { useCloseRoute, useRoute } from '../../../common/manager/route_context.ts';
 import { StatusBarUtils } from '../../../common/manager/status_bar_utils.ts';
 import { SwiperState } from '../../../common/widget/swiper.tsx';
 import { useScreenMetrics } from '../../../platform/screen_metrics.ts';
@@ -19,7 +19,7 @@ import { MajorParamsController } from '../params/major_params_controller.ts';
 import styles from './full_screen.module.css';
 import { HeadRegionFullScreenController, screenIsLandscape } from './head_region_full_screen_controller.ts';
 import { SaveSheet } from './save_sheet.tsx';
-import { ZoomablePicture } from './zoomable_picture.tsx';
+import { isPicturePan, ZoomablePicture } from './zoomable_picture.tsx';
 
 const BANNER_TYPES = new Set<string>([
   NaviType.services,
@@ -37,6 +37,11 @@ export interface BannerSaveImageArgs {
 
 /** A slide longer than this closes the viewer. */
 const DISMISS_PX = 120;
+
+/** Whether a slide goes more up or down than sideways (a sideways one belongs to the pager). */
+export function isVerticalSlide(d: { dx: number; dy: number }): boolean {
+  return Math.abs(d.dy) > Math.abs(d.dx);
+}
 
 /** The head swiper's index of a viewer page: the position counted from the first group of its type. */
 export function translateIndex(head: HeadImageRegionController, index: number): number {
@@ -198,6 +203,11 @@ const LandscapeVideo = observer(function LandscapeVideo() {
         setDistance(0);
         if (d && d.d > LANDSCAPE_DISMISS_PX) leave();
       }}
+      // A slide the system took away leaves the video as it was.
+      onPointerCancel={() => {
+        drag.current = null;
+        setDistance(0);
+      }}
     >
       <div
         className={styles.landscapeStage}
@@ -282,7 +292,8 @@ const BannerSaveImageWidget = observer(function BannerSaveImageWidget({
   const close = useCloseRoute();
   const fit = useViewerFit();
   const pager = useRef<HTMLDivElement>(null);
-  const drag = useRef<{ y: number; dy: number } | null>(null);
+  /** The slide under way; `pan` when a zoomed picture moves with it instead of the viewer. */
+  const drag = useRef<{ x: number; y: number; dx: number; dy: number; pan: boolean } | null>(null);
   const longPress = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const cancelled = useRef(false);
   const [dy, setDy] = useState(0);
@@ -306,6 +317,7 @@ const BannerSaveImageWidget = observer(function BannerSaveImageWidget({
     };
   }, [full, head, args]);
 
+  const route = useRoute();
   const finish = (): void => {
     if (full.isLandscape) {
       full.leaveLandscape();
@@ -318,6 +330,21 @@ const BannerSaveImageWidget = observer(function BannerSaveImageWidget({
       new SwiperState(index, full.isShowVideo, player?.isPlaying() ?? false, (player?.position ?? 0) * 1000),
     );
   };
+
+  // The host's back key closes the viewer as its close button does (in landscape it only leaves
+  // landscape), so the swiper gets the page and the video's state back.
+  const finishRef = useRef(finish);
+  finishRef.current = finish;
+  useEffect(() => {
+    if (!route) return;
+    route.settings.onBackKey = () => {
+      finishRef.current();
+      return true;
+    };
+    return () => {
+      route.settings.onBackKey = undefined;
+    };
+  }, [route]);
 
   const onScroll = () => {
     const el = pager.current;
@@ -336,7 +363,13 @@ const BannerSaveImageWidget = observer(function BannerSaveImageWidget({
 
   const onPointerDown = (event: PointerEvent) => {
     cancelled.current = false;
-    drag.current = { y: event.clientY, dy: 0 };
+    drag.current = {
+      x: event.clientX,
+      y: event.clientY,
+      dx: 0,
+      dy: 0,
+      pan: isPicturePan(event.nativeEvent),
+    };
     const url = pictureOf(head, full.viewerIndex);
     clearTimeout(longPress.current);
     longPress.current = setTimeout(() => {
@@ -348,16 +381,22 @@ const BannerSaveImageWidget = observer(function BannerSaveImageWidget({
   const onPointerMove = (event: PointerEvent) => {
     const d = drag.current;
     if (!d) return;
+    d.dx = event.clientX - d.x;
     d.dy = event.clientY - d.y;
-    if (Math.abs(d.dy) > 8) clearTimeout(longPress.current);
-    setDy(d.dy);
+    if (Math.hypot(d.dx, d.dy) > 8) clearTimeout(longPress.current);
+    // Only a slide that goes more up or down than sideways moves the viewer: a sideways one pages,
+    // and one that pans a zoomed picture leaves the viewer where it is.
+    setDy(!d.pan && isVerticalSlide(d) ? d.dy : 0);
   };
   const onPointerUp = () => {
     clearTimeout(longPress.current);
     const d = drag.current;
     drag.current = null;
     setDy(0);
-    if (d && Math.abs(d.dy) > DISMISS_PX) finish();
+    if (!d) return;
+    // A slide is no tap: the click that follows it does not close the viewer.
+    if (Math.hypot(d.dx, d.dy) > 8) cancelled.current = true;
+    if (!d.pan && isVerticalSlide(d) && Math.abs(d.dy) > DISMISS_PX) finish();
   };
   // A pointer the system took away (a scroll, a second finger) is neither a tap nor a swipe down.
   const onPointerCancel = () => {
