@@ -137,7 +137,8 @@ describe('SKU sheet items', () => {
     await barButton(shop).getByText('立即购买').click();
     const s = sheet(shop);
     await s.waitFor();
-    const gift = s.getByTestId('gift-item').first();
+    // The SKU's own gift; the directional gifts answered later may stand before it in the list.
+    const gift = s.getByTestId('gift-item').filter({ hasText: '高清钢化膜' }).first();
     await gift.waitFor();
     await gift.locator('button').first().click();
     await expect.poll(() => productPages(shop).count(), { timeout: 10_000 }).toBe(2);
