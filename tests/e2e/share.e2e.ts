@@ -173,4 +173,20 @@ describe('share sheet', () => {
     expect(call?.args).toMatchObject({ channelType: 0, skuCode: '2601010001701' });
     await sheet.waitFor({ state: 'detached', timeout: 5000 });
   });
+  it('sends no share-to-earn identifiers once the shopper has logged out', async () => {
+    const o = await open('share-logout');
+    const sheet = await loggedInSheet(o);
+    const copy = async () => {
+      await sheet.getByRole('button', { name: '复制链接' }).click();
+      return o.module().evaluate(() => navigator.clipboard.readText());
+    };
+    await expect.poll(copy, { timeout: 10_000 }).toContain('cid=cps1008611');
+    // The host logs the shopper out while the sheet is still open.
+    await o.page.locator('#logout').click();
+    await expect.poll(copy, { timeout: 10_000 }).not.toContain('cid=');
+    await sheet.getByRole('button', { name: '微信好友' }).click();
+    await expect.poll(async () => (await o.calls('shareProduct')).length).toBe(1);
+    const [call] = await o.calls('shareProduct');
+    expect(call?.args).toMatchObject({ cid: '', wi: '', mid: '' });
+  });
 });

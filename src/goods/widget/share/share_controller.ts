@@ -4,6 +4,7 @@ import { App } from '../../../common/constants/app.ts';
 import { Constants } from '../../../common/constants/constants.ts';
 import { DapReportEvent } from '../../../common/dap/dap_report_event.ts';
 import { FlutterNativeMethodChannelManager } from '../../../common/manager/flutter_native_method_channel_manager.ts';
+import { ChannelNames } from '../../../common/manager/method_channel.ts';
 import { ShareManager } from '../../../common/widget/share_manager.ts';
 import type { ShareChannelBean } from '../../../model/community/share_channel_bean.ts';
 import type { ShareProfitBean } from '../../../model/community/share_profit_bean.ts';
@@ -28,6 +29,11 @@ export class ShareController extends BaseGetController {
   constructor() {
     super();
     makeObservable(this, { hasShareProfit: observable, shareMoneyContent: observable });
+  }
+
+  override onInit(): void {
+    // The share identifiers belong to the account: a logout or another login drops them.
+    this.handleHostEvent(ChannelNames.main, 'updateUserInfo', () => ShareManager.instance.onUserChanged());
   }
 
   async queryShareProfit(productId: string): Promise<void> {
@@ -90,7 +96,7 @@ export class ShareController extends BaseGetController {
       pattern: Constants.wapShareMoneyUrl,
       productId,
       skuCode: selectedSkuCode,
-      info: ShareManager.instance.cpsUserInfo,
+      info: ShareManager.instance.identity(),
       shareToEarn: this.hasShareProfit,
     });
   }

@@ -316,7 +316,7 @@ export const ShareWidgetDlg = observer(function ShareWidgetDlg({
     ToastUtils.getInstance().showToast(ok ? '图片已保存至相册，快去分享吧' : '保存失败');
   };
   const toShare = async (bean: ShareChannelBean, position: number) => {
-    const cps = ShareManager.instance.cpsUserInfo;
+    const cps = ShareManager.instance.identity();
     if (cps && (cps.cid ?? '') !== '') {
       bean.cid = cps.cid ?? '';
       if ((cps.wi ?? '') !== '') bean.wi = cps.wi ?? '';
