@@ -92,7 +92,8 @@ export function RecycleWebViewWidget({ url, close }: { url: string; close: () =>
   );
 }
 
-function RecycleDialogFrame({ url, onClosed }: { url: string; onClosed: () => void }) {
+/** The trade-in partner's page in a bottom sheet, 0.9 of the screen high. */
+export function RecycleDialog({ url, onClosed }: { url: string; onClosed: () => void }) {
   const [visible, setVisible] = useState(true);
   const screen = useScreenMetrics();
   return (
@@ -125,7 +126,7 @@ export function showWapRecycleDialog(url: string, scope: PageScope): void {
   let route: Parameters<typeof navigator.removeRoute>[0] | undefined;
   void DialogManager.pushCounted(
     () => (
-      <RecycleDialogFrame
+      <RecycleDialog
         url={url}
         onClosed={() => {
           if (route) navigator.removeRoute(route);

@@ -14,6 +14,37 @@ import {
   type TaskCenterOverlayController,
 } from './task_center_overlay_controller.ts';
 
+/** The reward of the finished browse task, with its button: "去抽奖" for a lottery, else "知道了". */
+export function ReceiveRewardDialogWidget({
+  controller: c,
+  close,
+}: {
+  controller: TaskCenterOverlayController;
+  close: () => void;
+}) {
+  return (
+    <div className={s.overlay} data-testid="task-reward">
+      <div className={s.card}>
+        <div className={s.title}>完成任务</div>
+        <div className={s.reward}>{c.rewardText()}</div>
+        <button
+          type="button"
+          className={s.button}
+          onClick={() => {
+            close();
+            c.afterRewardButton();
+          }}
+        >
+          {c.isLottery() ? '去抽奖' : '知道了'}
+        </button>
+      </div>
+      <button type="button" className={s.close} aria-label="关闭" onClick={close}>
+        ✕
+      </button>
+    </div>
+  );
+}
+
 /** The reward dialog: neither a tap outside nor the back key closes it; it is not counted. */
 function showReceiveRewardDialog(c: TaskCenterOverlayController): void {
   const navigator = Constants.navigatorKey.currentState;
@@ -22,37 +53,14 @@ function showReceiveRewardDialog(c: TaskCenterOverlayController): void {
   const close = () => {
     if (route) navigator.removeRoute(route);
   };
-  void navigator.push(
-    () => (
-      <div className={s.overlay} data-testid="task-reward">
-        <div className={s.card}>
-          <div className={s.title}>完成任务</div>
-          <div className={s.reward}>{c.rewardText()}</div>
-          <button
-            type="button"
-            className={s.button}
-            onClick={() => {
-              close();
-              c.afterRewardButton();
-            }}
-          >
-            {c.isLottery() ? '去抽奖' : '知道了'}
-          </button>
-        </div>
-        <button type="button" className={s.close} aria-label="关闭" onClick={close}>
-          ✕
-        </button>
-      </div>
-    ),
-    {
-      name: 'receiveRewardDialog',
-      kind: 'dialog',
-      barrierColor: 'rgba(0,0,0,0.6)',
-      barrierDismissible: false,
-      onBackKey: () => {},
-      scope: c.scope,
-    },
-  );
+  void navigator.push(() => <ReceiveRewardDialogWidget controller={c} close={close} />, {
+    name: 'receiveRewardDialog',
+    kind: 'dialog',
+    barrierColor: 'rgba(0,0,0,0.6)',
+    barrierDismissible: false,
+    onBackKey: () => {},
+    scope: c.scope,
+  });
   route = navigator.routes[navigator.routes.length - 1];
 }
 

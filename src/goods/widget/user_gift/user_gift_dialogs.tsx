@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { App } from '../../../common/constants/app.ts';
 import { Constants } from '../../../common/constants/constants.ts';
 import { Utils } from '../../../common/widget/app_utils.ts';
+import type { DrawGiftPack } from '../../../model/community/draw_gift_pack.ts';
 import type { GiftList } from '../../../model/community/gift_list.ts';
 import type { GiftPackInfoElement } from '../../../model/community/gift_pack_info_element.ts';
 import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
@@ -142,7 +143,8 @@ export function discountTimesTen(text: string): string {
   return new Decimal(text.trim()).times(10).toFixed();
 }
 
-function CouponCard({ gift, large }: { gift: GiftList; large: boolean }) {
+/** A gift's coupon card: the large one of a single gift, or the compact one of a list. */
+function GiftCouponCard({ gift, large }: { gift: GiftList; large: boolean }) {
   const face = giftFace(gift, large);
   if (!face) return <div className={large ? s.couponLarge : s.couponSmall} />;
   const color = ACCENT[face.kind];
@@ -168,6 +170,11 @@ function CouponCard({ gift, large }: { gift: GiftList; large: boolean }) {
   );
 }
 
+/** The compact coupon card of the success dialog, one per gift when it shows two or more. */
+export function UserGiftCouponsItemWidget({ gift }: { gift: GiftList }) {
+  return <GiftCouponCard gift={gift} large={false} />;
+}
+
 /** The gifts in the order the dialog shows them: the last points gift first. */
 export function successOrder(gifts: readonly GiftList[]): GiftList[] {
   const list = [...gifts];
@@ -179,27 +186,34 @@ export function successOrder(gifts: readonly GiftList[]): GiftList[] {
   return list;
 }
 
-export function openGiftSuccessDialog(pack: GiftPackInfoElement, c: UserGiftController): void {
-  const result = c.lastDrawResult;
-  if (!result) return;
-  c.onGiftPackSuccessDlgExposure(pack, result);
+/** The dialog after a successful draw: the success picture, the gifts' cards and the use button. */
+export function UserGiftSuccessDialogWidget({
+  pack,
+  result,
+  controller: c,
+  close,
+}: {
+  pack: GiftPackInfoElement;
+  result: DrawGiftPack;
+  controller: UserGiftController;
+  close: () => void;
+}) {
   const gifts = successOrder(result.giftList);
-  openOverlay(c, (close) => (
+  return (
     <div className={s.dialogBox} data-testid="gift-success">
       <div className={s.successArea}>
         <img className={s.successPicture} src={result.overlayAd.successPopupImgUrl ?? ''} alt="领取成功" />
         {gifts.length === 1 && (
           <div className={s.oneCoupon}>
-            <CouponCard gift={gifts[0] as GiftList} large />
+            <GiftCouponCard gift={gifts[0] as GiftList} large />
           </div>
         )}
         {gifts.length >= 2 && (
           <div className={gifts.length === 2 ? s.twoCoupons : s.couponList}>
             {gifts.map((g, i) => (
-              <CouponCard
+              <UserGiftCouponsItemWidget
                 key={`${g.giftBagCode ?? ''}-${g.couponBatchInfo.batchCode ?? ''}-${g.giftType}-${String(i)}`}
                 gift={g}
-                large={false}
               />
             ))}
           </div>
@@ -226,13 +240,31 @@ export function openGiftSuccessDialog(pack: GiftPackInfoElement, c: UserGiftCont
         }}
       />
     </div>
+  );
+}
+
+export function openGiftSuccessDialog(pack: GiftPackInfoElement, c: UserGiftController): void {
+  const result = c.lastDrawResult;
+  if (!result) return;
+  c.onGiftPackSuccessDlgExposure(pack, result);
+  openOverlay(c, (close) => (
+    <UserGiftSuccessDialogWidget pack={pack} result={result} controller={c} close={close} />
   ));
 }
 
-export function openGiftFailedDialog(pack: GiftPackInfoElement, c: UserGiftController): void {
-  const result = c.lastDrawResult;
-  if (!result) return;
-  openOverlay(c, (close) => (
+/** The dialog after a refused draw: the failure picture and the close button. */
+export function UserGiftFailedDialogWidget({
+  pack,
+  result,
+  controller: c,
+  close,
+}: {
+  pack: GiftPackInfoElement;
+  result: DrawGiftPack;
+  controller: UserGiftController;
+  close: () => void;
+}) {
+  return (
     <div className={s.dialogBox} data-testid="gift-failed">
       <img
         className={s.successPicture}
@@ -249,5 +281,13 @@ export function openGiftFailedDialog(pack: GiftPackInfoElement, c: UserGiftContr
         }}
       />
     </div>
+  );
+}
+
+export function openGiftFailedDialog(pack: GiftPackInfoElement, c: UserGiftController): void {
+  const result = c.lastDrawResult;
+  if (!result) return;
+  openOverlay(c, (close) => (
+    <UserGiftFailedDialogWidget pack={pack} result={result} controller={c} close={close} />
   ));
 }
