@@ -9,7 +9,7 @@ import type { JsonValue } from '../../src/http/json/json_value.ts';
 import { writeJson } from '../../src/http/json/json_writer.ts';
 import { DemoCart, type SkuFacts, type SubLineFacts } from './cart.ts';
 import { diyGiftFacts } from './cart_gifts.ts';
-import { couponsOfRequestedSkus, serviceFacts } from './cart_services.ts';
+import { couponsOfRequestedSkus, serviceFacts, withoutTradeInCoupons } from './cart_services.ts';
 import { cartSheetAnswer, cartSheetFacts, cartSheetSubFacts } from './cart_sheet.ts';
 import { CategoryPrices, withGeneratedSections } from './category_catalogue.ts';
 import { CheckoutStore } from './checkout.ts';
@@ -452,7 +452,11 @@ export async function registerBackend(app: FastifyInstance, options: BackendOpti
     // decides the claims made on the way to an order, keeps the fixture's states.
     if (operation === 'queryCouponBySbom')
       return promotions.coupons(
-        couponsOfRequestedSkus(fixtures.answer(operation, params) ?? '{}', params.sbom),
+        // Scene "1" asks for the coupons of ordinary orders: trade-in coupons stay out of it.
+        withoutTradeInCoupons(
+          couponsOfRequestedSkus(fixtures.answer(operation, params) ?? '{}', params.sbom),
+          params.scene === '1',
+        ),
         params.scene === '1' ? claimant : null,
         uid !== null,
       );

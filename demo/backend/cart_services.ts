@@ -27,6 +27,22 @@ export function serviceFacts(
  * The coupon answer cut to the SKUs asked for, as the backend answers it: the cart asks the main
  * shop and the sub-brand shop for their own SKUs, and each gets only the coupons of those.
  */
+/** The coupon answer without the coupons of trade-in orders (order type "41"), when asked to. */
+export function withoutTradeInCoupons(answer: string, drop: boolean): string {
+  if (!drop) return answer;
+  const root = readJson(answer);
+  const list = root instanceof Map ? root.get('couponCodeData') : null;
+  if (!(root instanceof Map) || !Array.isArray(list)) return answer;
+  root.set(
+    'couponCodeData',
+    list.filter((c) => {
+      const types = c instanceof Map ? c.get('orderTypeList') : null;
+      return !(Array.isArray(types) && types.some((t) => String(t) === '41'));
+    }),
+  );
+  return writeJson(root);
+}
+
 export function couponsOfRequestedSkus(answer: string, sbom: unknown): string {
   let codes: unknown;
   try {

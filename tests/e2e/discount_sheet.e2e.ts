@@ -227,6 +227,20 @@ describe('discount sheet', () => {
     expect(o.page.frames().length).toBe(frames);
   });
 
+  it('shows the self-subsidy card of a self-compensated coupon and claims it there', async () => {
+    const o = await openProduct('ds-self', `${HOME}&skuCode=2601010001702`);
+    await o.page.locator('#login').click();
+    await o.page.evaluate(() => window.scrollTo(0, 0));
+    await openSheet(o, 'gift');
+    const card = o.module().getByTestId('self-subsidy');
+    await expect.poll(() => card.innerText(), { timeout: 10_000 }).toContain('会员自补券 满3000减200');
+    expect(await card.innerText()).toContain('会员专享立减');
+    // A trade-in coupon is no coupon of an ordinary order.
+    expect(await o.module().getByTestId('coupon-list').innerText()).not.toContain('以旧换新专享券');
+    await card.getByRole('button', { name: '立即领取' }).click();
+    await expect.poll(() => card.innerText()).toContain('已领取');
+  });
+
   it('a gift colour and a DIY group chosen in the sheet reach the host order', async () => {
     const o = await openProduct('ds-gifts', TABLET);
     await o.page.locator('#login').click();

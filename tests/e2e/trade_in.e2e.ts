@@ -12,11 +12,12 @@ interface Opened {
   calls: (method: string) => Promise<{ method: string; args: unknown }[]>;
 }
 
-async function openProduct(scope: string): Promise<Opened> {
+async function openProduct(scope: string, skuCode?: string): Promise<Opened> {
   const context = await openContext(scope);
   const page = await context.newPage();
+  const sku = skuCode ? `&skuCode=${skuCode}` : '';
   await page.goto(
-    `${demoUrl()}/demo/host/?route=${encodeURIComponent(`flutterProductDetailPage?productId=${PRODUCT}`)}`,
+    `${demoUrl()}/demo/host/?route=${encodeURIComponent(`flutterProductDetailPage?productId=${PRODUCT}${sku}`)}`,
   );
   const module = () => moduleFrame(page);
   await expect.poll(() => page.frames().some((f) => f.url().includes('/index.html'))).toBe(true);
@@ -87,6 +88,17 @@ describe('trade-in', () => {
     const query = new URL((partnerFrame(o) as Frame).url()).searchParams;
     expect(query.get('pdtpr')).toBe('599900');
     expect(Number(query.get('pdtpr'))).toBeLessThanOrEqual(Number(query.get('origpdtpr')));
+  });
+
+  it('lists the trade-in coupons of the SKU in the trade-in body of the discount sheet', async () => {
+    const o = await openProduct('ti-coupons', '2601010001702');
+    await logIn(o);
+    await tradeInMode(o);
+    await o.module().locator('[data-testid="recycle-strip"]').click();
+    const coupons = o.module().getByTestId('recycle-coupons');
+    await expect.poll(() => coupons.innerText(), { timeout: 10_000 }).toContain('以旧换新专享券 满4000减300');
+    await coupons.getByRole('button', { name: '立即领取' }).click();
+    await expect.poll(() => coupons.innerText()).toContain('已领取');
   });
 
   it('asks a logged-out shopper to log in before the trade-in page', async () => {
