@@ -184,25 +184,61 @@ export const ServiceBannerWidget = observer(function ServiceBannerWidget() {
   );
 });
 
-/** The parameter page: the first six parameters of the group and the button to all of them. */
+type BannerParam = { attrName: string | null; attrValue: string | null };
+
+/**
+ * One parameter cell: its background by the layout (two-column pictures for a small page, the
+ * three-column ones otherwise) and its side (even positions left, odd right), the name over the
+ * value, the value on at most two lines.
+ */
+export function ParamsItemWidget({
+  param,
+  index,
+  small,
+}: {
+  param: BannerParam;
+  index: number;
+  small: boolean;
+}) {
+  const background = `${small ? 'two' : 'three'}-column-${index % 2 === 0 ? 'left' : 'right'}`;
+  return (
+    <div className={`${styles.param} ${styles[`param-${background}`] ?? ''}`} data-param-bg={background}>
+      <div className={styles.paramName}>{param.attrName ?? ''}</div>
+      <div className={styles.paramValue}>{param.attrValue ?? ''}</div>
+    </div>
+  );
+}
+
+/** The parameters in two columns; the cells are wider when the page is not small. */
+export function ParamsGridWidget({ params, small }: { params: readonly BannerParam[]; small: boolean }) {
+  return (
+    <div
+      className={`${styles.params} ${small ? '' : styles.paramsWide}`}
+      data-params-grid={small ? 'small' : 'wide'}
+    >
+      {params.map((param, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the parameters of a group keep their order
+        <ParamsItemWidget key={i} param={param} index={i} small={small} />
+      ))}
+    </div>
+  );
+}
+
+/**
+ * The parameter page: the first six parameters of the group (small below five) and the button to
+ * all of them.
+ */
 export function ParamsImageWidget({
   params,
   onViewAll,
 }: {
-  params: readonly { attrName: string | null; attrValue: string | null }[];
+  params: readonly BannerParam[];
   onViewAll: () => void;
 }) {
+  const small = params.length < 5;
   return (
-    <div className={styles.banner} data-banner="6">
-      <div className={styles.params}>
-        {params.slice(0, 6).map((param, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the parameters of a group keep their order
-          <div key={i} className={styles.param}>
-            <div className={styles.paramName}>{param.attrName ?? ''}</div>
-            <div className={styles.line}>{param.attrValue ?? ''}</div>
-          </div>
-        ))}
-      </div>
+    <div className={`${styles.banner} ${styles.paramsPage}`} data-banner="6">
+      <ParamsGridWidget params={params.slice(0, 6)} small={small} />
       <BannerButton
         text="查看全部参数"
         onTap={() => {
