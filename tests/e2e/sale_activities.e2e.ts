@@ -173,6 +173,23 @@ describe('rush buy', () => {
     }
   });
 
+  it.each([
+    // product, the label once logged in, the SKU id handed over
+    ['10086100002025', '支付订金 ¥200', '10086122500001'],
+    ['10086100002030', '支付意向金 ¥2699', '10086123000001'],
+  ])(
+    'sells the presale of %s in its rush buy: "立即登录", then "%s" for the order page',
+    async (id, label, skuId) => {
+      const o = await openProduct(product(id), `sa-rush-presale-${id}`, at('2026-06-18 10:00:00'));
+      await expect.poll(() => button(o), { timeout: 10_000 }).toBe('立即登录');
+      await logIn(o);
+      await expect.poll(() => button(o), { timeout: 10_000 }).toBe(label);
+      await buyBar(o).getByTestId('buy-button').getByRole('button', { name: label }).click();
+      await expect.poll(() => text(o.page.locator('#sheet-title'))).toBe('抢购：订单确认页');
+      expect(await text(o.page.locator('#sheet-lines'))).toContain(`mainSku = ${skuId}`);
+    },
+  );
+
   it('tells a shopper whom the queue refuses 您不符合本次购买条件', async () => {
     const o = await openProduct(product(RUSH, '2601040030302'), 'sa-queue', at('2026-06-18 10:00:00'));
     await fault(o.page, o.scope, { path: 'isQueue', wrongType: { key: 'isqueue', value: 0 } });
