@@ -1,6 +1,7 @@
 import type { BrowserContext, Frame } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { demoControl, hostCalls, setupBrowser } from './browser.ts';
+import { openCheckoutShop, openPaySheet } from './checkout_host.ts';
 import { type HostedProduct, openHostedProduct } from './product_host.ts';
 
 const browser = setupBrowser();
@@ -162,5 +163,23 @@ describe('the coupon claim of a purchase', () => {
       .toBe(1);
     expect(await claiming.count()).toBe(0);
     expect(await hostCalls(shop.page, 'buyNow')).toEqual([]);
+  });
+});
+
+describe('the pay button of the checkout sheet', () => {
+  it.each([
+    ['the amount to pay', null, /^立即支付¥[1-9]\d*(\.\d+)?$/],
+    ['an order with nothing to pay', 0, /^立即下单$/],
+  ])('reads %s', async (_name, cashPay, label) => {
+    const faults =
+      cashPay === null
+        ? []
+        : [{ path: 'mcp/v1/buildOrder', wrongType: { key: 'confirmVOLists.0.cashPay', value: cashPay } }];
+    const shop = await openCheckoutShop(browser(), `bv-pay-${cashPay}`, '10086100000505', { faults });
+    context = shop.context;
+    await openPaySheet(shop);
+    await expect
+      .poll(() => shop.module().getByTestId('pay-button').textContent(), { timeout: 15_000 })
+      .toMatch(label);
   });
 });
