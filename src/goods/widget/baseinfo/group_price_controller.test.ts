@@ -14,6 +14,7 @@ import type { GoodsDetailController } from '../../goods_detail_controller.ts';
 import { ProductPart } from '../../product_page_parts.ts';
 import type { BottomBarController } from '../bottom/bottom_bar_controller.ts';
 import type { SelectSendToController } from '../delivery/select_send_to_controller.ts';
+import type { ProductInstallmentController } from '../installment/product_installment_controller.ts';
 import type { SelectAreaController } from '../select_area/select_area_controller.ts';
 import type { BaseInfoController } from './base_info_controller.ts';
 import { GroupPriceController } from './group_price_controller.ts';
@@ -123,6 +124,33 @@ describe('group price', () => {
     await settle();
     expect([c.hasGroupPriceCurrentSbom, repriced]).toEqual([false, 1]);
     expect(String(c.diyTotalHandPrice)).toBe('0');
+  });
+
+  it('asks the instalments for the latest DIY total only, also when an older total answers last', async () => {
+    const asked: string[] = [];
+    page.with(
+      ProductPart.ProductInstallmentController,
+      fakeOf<ProductInstallmentController>({
+        clearCache: () => {},
+        queryPrdInstallmentInfo: (_code: string, price: unknown) => {
+          asked.push(String(price));
+          return Promise.resolve();
+        },
+      }),
+    );
+    const answers: ((json: string) => void)[] = [];
+    const c = controller({
+      queryPkgDetailPrice: () =>
+        new Promise<QueryPkgDetailPriceResp>((resolve) =>
+          answers.push((json) => resolve(QueryPkgDetailPriceResp.fromJson(readJson(json)))),
+        ),
+    });
+    c.recalculateDiyPackagePriceTotal();
+    c.recalculateDiyPackagePriceTotal();
+    answers[1]?.('{"success":true,"totalHandPrice":4198}');
+    answers[0]?.('{"success":true,"totalHandPrice":2099}');
+    await settle();
+    expect(asked).toEqual(['4198']);
   });
 
   it('is not ready before the group-price answer and applies the SKU when it arrives; 0 counts as a group price', async () => {

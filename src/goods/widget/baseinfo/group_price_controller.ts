@@ -39,6 +39,7 @@ export class GroupPriceController extends BaseGetController {
   /** Sequence numbers of the group-price and DIY queries: an answer to a replaced one is dropped. */
   private groupSeq = 0;
   private diySeq = 0;
+  private diyTotalSeq = 0;
 
   constructor() {
     super();
@@ -347,9 +348,12 @@ export class GroupPriceController extends BaseGetController {
   recalculateDiyPackagePriceTotal(): void {
     if (!this.diyChosen()) return;
     const qty = this.area()?.goodsNumber ?? 1;
+    // Only the total of the latest choice asks for its instalments: an older total arriving late is dropped.
+    const seq = ++this.diyTotalSeq;
     this.apiFactory.apiService
       .queryPkgDetailPrice(this.diyBody(qty))
       .then((answer) => {
+        if (seq !== this.diyTotalSeq || this.isClosed) return;
         if (answer.success !== true) return;
         const price = answer.totalHandPrice ?? answer.totalUnitPrice ?? answer.totalOriPrice;
         this.clearInstallmentCache();
