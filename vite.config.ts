@@ -2,8 +2,9 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 
 /**
- * The module's entry holds start-up's first steps only; the root app (React, the pages and their
- * controllers) is a chunk start-up imports once the first picture is on screen. A prefetch of that
+ * The module's entry holds start-up's first steps only; the root app (React DOM and the shell) is a
+ * chunk start-up imports once the first picture is on screen (each page is a chunk its route loads,
+ * the launch product page's asked for beside it). A prefetch of that
  * chunk and its static imports lets it download beside the entry; a modulepreload would also
  * compile it, a long task on the main thread that held the first picture back.
  */
@@ -49,10 +50,10 @@ export default defineConfig({
     outDir: 'dist',
     target: 'es2022',
     sourcemap: true,
-    // The root app chunk is large by design: React DOM and the product page with every section's
-    // controller and card, which the first page builds together once the first picture is shown
-    // (about 810 kB, 240 kB compressed, fetched beside the entry). Dialogs, sheets, other pages and
-    // players are chunks of their own; a chunk past this limit is one that should be split.
+    // The root app is React DOM and the shell; each page is a chunk that its route loads. The product page's chunk is large by design: its first screen with every section's
+    // controller, which the page creates together (about 570 kB, 165 kB compressed). Dialogs,
+    // sheets, lower sections and players are chunks of their own; a chunk past this limit is one
+    // that should be split.
     chunkSizeWarningLimit: 900,
     rollupOptions: {
       input: {

@@ -73,3 +73,11 @@ export function launchProductIds(hostRoute: string | null): ProductRouteIds | nu
   const ids = idsOfName(name);
   return ids === undefined ? HOME_IDS : ids;
 }
+
+/** Whether the page the launch route shows on top is a product page (with or without ids). */
+export function launchShowsProductPage(hostRoute: string | null): boolean {
+  const name = hostRoute && hostRoute !== '' ? hostRoute : 'home';
+  if (name === 'home' || name === 'flutterProductDetailPage') return true;
+  const target = routeTarget(name);
+  return target !== null && !OTHER_PAGES.has(target.path);
+}

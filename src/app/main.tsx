@@ -10,7 +10,7 @@ import { Environment } from '../platformSpecific/environment.ts';
 import { initEnvironment, invoicePageUrl } from '../platformSpecific/environment_urls.ts';
 import { Log, parseLogLevel } from '../utils/log.ts';
 import { Utils } from '../utils/utils.ts';
-import { launchProductIds } from './launch_route.ts';
+import { launchProductIds, launchShowsProductPage } from './launch_route.ts';
 
 /** A host that does not answer the status-bar question in time leaves the height at 0. */
 const STATUS_BAR_WAIT_MS = 1500;
@@ -64,12 +64,15 @@ export async function main(): Promise<void> {
   // running it takes the main thread for a long while, so the early answer's first picture is put
   // on screen first. A slow answer holds the root app back no longer than the cap.
   await FirstProductQuery.firstPicture(FIRST_PICTURE_WAIT_MS);
+  // The product page's code is a chunk of its own (the cart and the category page do without it):
+  // a launch product page asks for it beside the root app, whose route builds it when it is in.
+  if (launchShowsProductPage(route)) void import('../goods/shop_detail_page.tsx').catch(() => undefined);
   const { runApp } = await import('./app_root.tsx');
   // The back-press handler goes in right before the root app runs, so a back press the host sent
   // during start-up reaches the module with its first page built.
   DialogManager.init();
   Log.debug(`Main Initial route: ${route ?? ''}`);
-  if (container) runApp(container, route);
+  if (container) await runApp(container, route);
   // The demo hooks pull in dialogs the first page does not show: they load only when asked for.
   if (new URLSearchParams(location.search).get('demoHooks') === '1') {
     void import('./demo_hooks.tsx').then((hooks) => hooks.installDemoHooks(location.search));

@@ -8,9 +8,10 @@ import { ownSection } from './widget/structure/own_section.tsx';
 /*
  * How the product page's code is split, so that the first picture is painted early:
  *
- * - In the start-up bundle: what the first screen shows (head region, base information, top bar,
- *   buy bar, skeleton and default pages) and the controllers, which the page controller creates
- *   with the page. Their secondary requests wait for the answer's fan-out, after the first picture.
+ * - In the product page's own chunk (asked for beside the root app when the launch page is a
+ *   product page): what the first screen shows (head region, base information, top bar, buy bar,
+ *   skeleton and default pages) and the controllers, which the page controller creates with the
+ *   page. Their secondary requests wait for the answer's fan-out, after the first picture.
  * - Sections below the first screen: each is a `lazySection` here, placed in the page body inside
  *   `Deferred`, which builds it once the first picture is on screen; its code loads then.
  * - Sheets, dialogs and viewers: an `import()` in the handler that opens them (sheet_opener.tsx,

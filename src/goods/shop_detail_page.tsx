@@ -8,7 +8,6 @@ import { App } from '../common/constants/app.ts';
 import { ChannelNames, MethodChannel } from '../common/manager/method_channel.ts';
 import { PageStatusManager } from '../common/manager/page_status_manager.ts';
 import { useCloseRoute, useRoute } from '../common/manager/route_context.ts';
-import { ShellPages } from '../common/widget/shell_pages.ts';
 import { ToastUtils } from '../utils/toast_utils.ts';
 import { GoodsDetailController, PageState } from './goods_detail_controller.ts';
 import {
@@ -325,7 +324,3 @@ export const ShopDetailPage = observer(function ShopDetailPage(props: ShopDetail
     </PageScopeContext.Provider>
   );
 });
-
-ShellPages.registerProductPage((args) => (
-  <ShopDetailPage productId={args.productId} skuCode={args.skuCode} skuId={args.skuId} />
-));

@@ -192,6 +192,11 @@ export class HostBridge {
     });
   }
 
+  /** The handler installed on a channel, if any. */
+  handlerOf(channel: string): MethodCallHandler | undefined {
+    return this.handlers.get(channel);
+  }
+
   /** Installs (or with null removes) the handler of a channel, replacing any earlier one. */
   setHandler(channel: string, handler: MethodCallHandler | null): void {
     if (handler) this.handlers.set(channel, handler);

@@ -35,9 +35,11 @@ describe('launch routes', () => {
     const { module } = await openHost('/shoppingCart?isFromCartActivity=true');
     const cart = module().locator('[data-page="cart"]');
     await expect.poll(() => cart.getAttribute('data-from-cart-activity')).toBe('true');
+    // The page under the cart is built once the browser is idle after the cart has started.
     const products = module().locator('[data-page="product"]');
-    expect(await products.count()).toBe(1);
+    await expect.poll(() => products.count(), { timeout: 10_000 }).toBe(1);
     expect(await products.getAttribute('data-product-id')).toBe('');
+    expect(await cart.isVisible()).toBe(true);
   });
 
   it('opens "home", the fixed demo product, without a route', async () => {

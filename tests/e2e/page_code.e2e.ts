@@ -1,0 +1,139 @@
+import type { BrowserContext, Frame, Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { demoUrl, moduleFrame, newPhoneContext, setupBrowser } from './browser.ts';
+
+// Each page's code is a chunk that its route loads when the page is first built. A page whose code
+// is still on its way opens once it is in; one whose download failed shows an error state whose
+// retry downloads it again.
+
+const browser = setupBrowser();
+let context: BrowserContext | undefined;
+
+afterEach(async () => {
+  await context?.close();
+  context = undefined;
+});
+
+const PRODUCT = '10086083724942';
+const PRODUCT_CODE = /\/assets\/shop_detail_page-[^/]*\.js$/;
+const CART_CODE = /\/assets\/cart_widget-[^/]*\.js$/;
+
+/** A context that shows the whole demo host, its control panel beside the phone's frame. */
+function hostContext(): Promise<BrowserContext> {
+  return browser().newContext({
+    viewport: { width: 1100, height: 900 },
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
+}
+
+/** Holds the downloads of one chunk until released, or fails them while `failing`. */
+async function gate(ctx: BrowserContext, chunk: RegExp) {
+  let release: () => void = () => {};
+  let held = Promise.resolve();
+  const state = { failing: false, asked: 0 };
+  await ctx.route(chunk, async (route) => {
+    state.asked += 1;
+    if (state.failing) return route.abort();
+    await held;
+    return route.continue();
+  });
+  return {
+    state,
+    hold() {
+      held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+    },
+    release: () => release(),
+  };
+}
+
+async function openHost(route: string, scope: string): Promise<{ page: Page; module: () => Frame }> {
+  const ctx = context as BrowserContext;
+  const url = new URL(demoUrl());
+  await ctx.addCookies([{ name: 'demoScope', value: scope, domain: url.hostname, path: '/' }]);
+  const page = await ctx.newPage();
+  await page.goto(`${demoUrl()}/demo/host/?route=${encodeURIComponent(route)}`);
+  await expect.poll(() => page.frames().some((f) => f.url().includes('/index.html'))).toBe(true);
+  return { page, module: () => moduleFrame(page) };
+}
+
+describe("a page's own code", () => {
+  it('shows an error state with a retry when it failed to download, and the retry opens the page', async () => {
+    context = await newPhoneContext(browser());
+    const code = await gate(context, PRODUCT_CODE);
+    code.state.failing = true;
+    const { module } = await openHost(`flutterProductDetailPage?productId=${PRODUCT}`, 'pc-fail');
+    const failed = () => module().locator('[data-page-load="failed"]');
+    await failed().waitFor({ timeout: 15_000 });
+    expect(await failed().innerText()).toContain('页面加载失败');
+    // The early first picture of the launch product does not stay over the error state.
+    await expect.poll(() => module().locator('img[elementtiming="head-picture"]').count()).toBe(0);
+    code.state.failing = false;
+    await module().getByRole('button', { name: '重试' }).click();
+    await module().getByTestId('product-buy-bar').waitFor({ timeout: 15_000 });
+    expect(await failed().count()).toBe(0);
+    await expect
+      .poll(() => module().locator('[data-page="product"]').getAttribute('data-page-state'), {
+        timeout: 15_000,
+      })
+      .toBe('0');
+  });
+
+  it('opens a page tapped while its code is on its way once the code is in, and a failed one on the retry', async () => {
+    context = await hostContext();
+    const code = await gate(context, CART_CODE);
+    const { page, module } = await openHost(`flutterProductDetailPage?productId=${PRODUCT}`, 'pc-tap');
+    await module().getByTestId('product-buy-bar').waitFor({ timeout: 15_000 });
+    // The module's own cart opens over the product page when the host allows it.
+    const inAppCart = (await page.inputValue('#context')).replace(
+      '"newCartType": "1"',
+      '"newCartType": "true"',
+    );
+    await page.fill('#context', inAppCart);
+    await page.click('#send-context');
+    await page.waitForTimeout(400);
+    code.hold();
+    await module().getByTestId('bar-cart').click();
+    await expect.poll(() => code.state.asked, { timeout: 10_000 }).toBeGreaterThan(0);
+    expect(await module().locator('[data-page="cart"]').count()).toBe(0);
+    code.release();
+    await module().locator('[data-page="cart"]').waitFor({ timeout: 15_000 });
+
+    // A second shopper's first cart tap meets a failed download: the retry brings the cart.
+    await context.close();
+    context = await hostContext();
+    const again = await gate(context, CART_CODE);
+    again.state.failing = true;
+    const second = await openHost(`flutterProductDetailPage?productId=${PRODUCT}`, 'pc-tap-2');
+    await second.module().getByTestId('product-buy-bar').waitFor({ timeout: 15_000 });
+    await second.page.fill('#context', inAppCart);
+    await second.page.click('#send-context');
+    await second.page.waitForTimeout(400);
+    await second.module().getByTestId('bar-cart').click();
+    await second.module().locator('[data-page-load="failed"]').waitFor({ timeout: 15_000 });
+    again.state.failing = false;
+    await second.module().getByRole('button', { name: '重试' }).click();
+    await second.module().locator('[data-page="cart"]').waitFor({ timeout: 15_000 });
+  });
+
+  it("answers a product-channel call made under the launch cart before the product page's code is in", async () => {
+    context = await hostContext();
+    const code = await gate(context, PRODUCT_CODE);
+    code.hold();
+    const { page, module } = await openHost('/shoppingCart?isFromCartActivity=true', 'pc-under');
+    await module().locator('[data-page="cart"]').waitFor({ timeout: 15_000 });
+    await page.selectOption('#goods-event', 'reportPageStay');
+    await page.click('#goods-send');
+    // The call waits for the page under the cart, which the call itself asks to be built.
+    await expect.poll(() => code.state.asked, { timeout: 10_000 }).toBeGreaterThan(0);
+    const answered = () => page.locator('#events').innerText();
+    expect(await answered()).not.toContain('reportPageStay');
+    code.release();
+    await expect.poll(answered, { timeout: 15_000 }).toMatch(/reportPageStay: (?!.*failed)/);
+    expect(await answered()).not.toContain('reportPageStay failed');
+    // The cart stays on top.
+    expect(await module().locator('[data-page="cart"]').isVisible()).toBe(true);
+  });
+});
