@@ -43,6 +43,7 @@ import { depositAnswer, groupPriceAnswer, rushAnswer } from './sale_answers.ts';
 import { ShopperRecords } from './shopper_records.ts';
 import { ShopperStore } from './state.ts';
 import { StoreDemo } from './stores.ts';
+import { tradeInBreakdown, tradeInSkuPrices } from './trade_in_prices.ts';
 
 export interface BackendOptions {
   fixturesDir: string;
@@ -508,9 +509,24 @@ export async function registerBackend(app: FastifyInstance, options: BackendOpti
     if (operation === 'querySkuDetailDispInfo') {
       const priced = categoryPrices.answer(params);
       if (priced !== null) return priced;
-      return groupPriceAnswer(
-        fixtures.answer(operation, params) ?? '{}',
-        cookieOf(request, DEMO_USER_COOKIE) !== null,
+      return tradeInSkuPrices(
+        groupPriceAnswer(
+          fixtures.answer(operation, params) ?? '{}',
+          cookieOf(request, DEMO_USER_COOKIE) !== null,
+        ),
+        params,
+      );
+    }
+    if (operation === 'querySkuDiscountDetailInfo' && params.orderType === '41') {
+      const loggedIn = cookieOf(request, DEMO_USER_COOKIE) !== null;
+      return tradeInBreakdown(fixtures.answer(operation, params) ?? '{}', params, () =>
+        tradeInSkuPrices(
+          groupPriceAnswer(
+            fixtures.answer('querySkuDetailDispInfo', { skuCodes: params.sbomCodes }) ?? '{}',
+            loggedIn,
+          ),
+          params,
+        ),
       );
     }
     if (operation === 'queryConsultationInfo') {

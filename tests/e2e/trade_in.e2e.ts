@@ -54,14 +54,19 @@ describe('trade-in', () => {
     const o = await openProduct('ti-price');
     await tradeInMode(o);
     const price = o.module().locator('[data-testid="recycle-price"]');
-    // The phone alone carries a government trade-in price, which stands in the price's place.
-    await expect.poll(() => price.innerText()).toMatch(/¥\s*5499\s*国补换新价/);
+    // The phone alone carries a government trade-in price, which stands in the price's place:
+    // 5999 less the top subsidy 1500, the old phone's 1380 + 500 and the government's 1000.
+    await expect.poll(() => price.innerText()).toMatch(/¥\s*1619\s*国补换新价/);
     const strip = o.module().locator('[data-testid="recycle-strip"]');
     await expect.poll(() => strip.innerText()).toMatch(/旧机最高抵扣/);
     await strip.click();
     const body = o.module().locator('[data-testid="recycle-summary"]');
     await body.waitFor({ timeout: 10_000 });
     await expect.poll(() => body.innerText()).toMatch(/原始价格/);
+    // The sheet's equation adds up to the price shown.
+    const terms = (await body.innerText()).replace(/\s+/g, '');
+    expect(terms).toContain('¥1619国补换新价');
+    expect(terms).toContain('=¥6499原始价格-¥500直降-¥1500换新补贴-¥1880旧机抵扣-¥1000国家补贴');
     await expect
       .poll(() => o.module().locator('[data-testid="discount-sheet"]').innerText())
       .toMatch(/国补换新价|预计支付/);
@@ -77,12 +82,12 @@ describe('trade-in', () => {
     await o.module().getByTestId('selected-description').click();
     const sheet = o.module().getByTestId('sku-sheet');
     await sheet.waitFor();
-    const head = sheet.getByText('预估换新价').locator('..');
     const packages = sheet.getByTestId('package-widget');
     await packages.getByRole('button', { name: '快充套装' }).click();
-    await expect.poll(() => head.innerText()).toMatch(/4287/);
+    // The package's total less the old phone (1380 + 500).
+    await expect.poll(() => sheet.innerText()).toMatch(/¥\s*4287\s*预估换新价/);
     await packages.getByRole('button', { name: '单品' }).click();
-    await expect.poll(() => head.innerText()).toMatch(/4499/);
+    await expect.poll(() => sheet.innerText()).toMatch(/¥\s*2619\s*预估换新价/);
     await sheet.getByRole('button', { name: '立即换新' }).click();
     await expect.poll(() => partnerFrame(o) !== undefined, { timeout: 10_000 }).toBe(true);
     const query = new URL((partnerFrame(o) as Frame).url()).searchParams;
