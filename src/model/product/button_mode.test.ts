@@ -113,12 +113,19 @@ const int = fc.option(fc.integer({ min: -1e6, max: 2e12 }), { nil: null });
 const money = fc.oneof(
   fc.constant(null),
   fc.integer({ min: 0, max: 99999 }),
-  fc.tuple(fc.integer({ min: 0, max: 99999 }), fc.integer({ min: 0, max: 99 })).map(([a, b]) => `${a}.${b}`),
+  fc
+    .tuple(fc.integer({ min: 0, max: 99999 }), fc.integer({ min: 0, max: 99 }))
+    .map(([a, b]) => new DecimalText(`${a}.${b}`)),
 );
+
+/** A decimal to be written as its literal; a plain string (even "0.0") stays a quoted text. */
+class DecimalText {
+  constructor(readonly literal: string) {}
+}
 
 /** Literal text of one value, decimals kept as literals. */
 function lit(value: unknown): string {
-  return typeof value === 'string' && /^\d+\.\d+$/.test(value) ? value : JSON.stringify(value);
+  return value instanceof DecimalText ? value.literal : JSON.stringify(value);
 }
 
 function objectText(entries: Record<string, unknown>): string {
