@@ -263,7 +263,11 @@ describe('delivery in the SKU sheet and the checkout', () => {
   /** Opens the pay sheet logged in; counts the previews the backend is asked for. */
   async function openPay(scope: string, clockMs?: number) {
     const shop = await open(scope);
-    if (clockMs !== undefined) await shop.page.clock.setSystemTime(clockMs);
+    if (clockMs !== undefined) {
+      // The shop's and the device's clocks agree, so the page's server-corrected days are these.
+      await post(shop.page, shop.scope, 'clock', { nowMs: clockMs });
+      await shop.page.clock.setSystemTime(clockMs);
+    }
     await loggedIn(shop);
     const previews: string[] = [];
     shop.page.on('request', (r) => {
@@ -505,6 +509,32 @@ describe('delivery in the SKU sheet and the checkout', () => {
       .poll(() => sheet.locator('[data-delivery-time]').innerText(), SLOW)
       .toBe('2026-06-05（周五） 14:00-18:00送达');
     await expect.poll(() => sheet.locator('[data-service-row="高端配送服务费"]').count(), SLOW).toBe(1);
+  });
+
+  it('the premium days count from the shop’s clock while the device’s clock runs elsewhere', async () => {
+    const shop = await open('premium-shop-clock');
+    await post(shop.page, shop.scope, 'clock', { nowMs: new Date('2026-06-18T10:00:00+08:00').getTime() });
+    await shop.page.clock.setSystemTime(new Date('2026-12-27T22:00:00+08:00').getTime());
+    await loggedIn(shop);
+    await shop.module().getByTestId('product-buy-bar').getByText('立即购买').first().click();
+    const card = shop.module().locator('[data-main-delivery]');
+    await expect.poll(() => card.innerText(), SLOW).toContain('北京市 北京市 朝阳区');
+    await ready(shop);
+    // The backend's own arrival text names the shop's tomorrow; the premium days start there too.
+    await expect.poll(() => card.innerText(), SLOW).toContain('预计6月19日（周五）送达');
+    await shop.module().locator('[data-delivery-chip="尊享达"]').click();
+    await card.locator('[data-premium-icon]').waitFor();
+    await ready(shop);
+    await card.locator('[data-reserve]').click();
+    const sheet = shop.module().locator('[data-select-address]');
+    await sheet.locator('[data-service-row="预计送达"]').click();
+    const picker = shop.module().locator('[data-delivery-time-picker]');
+    await picker.waitFor();
+    expect(await picker.locator('[data-day-tab]').allInnerTexts()).toEqual([
+      '06-19（周五）',
+      '06-20（周六）',
+      '06-21（周日）',
+    ]);
   });
 
   /** The analytics events of a code sent from now on, as their contents. */

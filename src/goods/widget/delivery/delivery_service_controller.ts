@@ -3,6 +3,7 @@ import { BaseGetController } from '../../../base/get/base_get_controller.ts';
 import type { JsonNumber } from '../../../http/json/json_fields.ts';
 import type { BuildOrderResp } from '../../../model/order/build_order_resp.ts';
 import type { ShippingTime } from '../../../model/order/shipping_time.ts';
+import { pageNow } from '../../page_clock.ts';
 import { ProductPart } from '../../product_page_parts.ts';
 
 const WEEK = ['日', '一', '二', '三', '四', '五', '六'];
@@ -110,7 +111,7 @@ export class DeliveryServiceController extends BaseGetController {
     });
   }
 
-  getShippingTimeText(mode: string, now: Date = new Date()): string {
+  getShippingTimeText(mode: string, now: Date = pageNow(this.scope)): string {
     return shippingTimeText(this.shippingTime, mode, this.etaQuerySwitch, now);
   }
 }

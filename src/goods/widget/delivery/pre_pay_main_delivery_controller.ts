@@ -12,6 +12,7 @@ import { ZelvoableDeliveryAbility } from '../../../model/order/zelvoable_deliver
 import { ZelvoableDeliveryDate } from '../../../model/order/zelvoable_delivery_date.ts';
 import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
 import { Log } from '../../../utils/log.ts';
+import { pageNow } from '../../page_clock.ts';
 import { ProductPart } from '../../product_page_parts.ts';
 import { priceOfText } from './select_send_to_controller.ts';
 
@@ -85,7 +86,7 @@ export class PrePayMainDeliveryController extends BaseGetController {
       this.appointDeliveryAbility = null;
       this.zelvoableDeliveryAbility = emptyAbility();
       this.zelvoableServiceFee = 0;
-      this.selectDate = new Date();
+      this.selectDate = pageNow(this.scope);
       this.zelvoableDeliveryDate = new ZelvoableDeliveryDate();
       this.selectTimeText = '';
     });

@@ -5,6 +5,7 @@ import { usePageScope } from '../../../base/get/page_scope_context.ts';
 import { CloseIcon } from '../../../common/widget/icons.tsx';
 import { KeepAliveWrapper } from '../../../common/widget/keep_alive.tsx';
 import { Nil } from '../../../common/widget/nil.tsx';
+import { pageNow } from '../../page_clock.ts';
 import { ProductPart } from '../../product_page_parts.ts';
 import styles from './checkout_delivery.module.css';
 import shared from './delivery.module.css';
@@ -25,8 +26,8 @@ export const SelectDeliveryTimeDialog = observer(function SelectDeliveryTimeDial
 }) {
   const scope = usePageScope();
   const prePay = scope.find(ProductPart.PrePayMainDeliveryController);
-  // The days are fixed when the sheet opens.
-  const [days] = useState(() => (prePay ? premiumDays(prePay.zelvoableDeliveryAbility, new Date()) : []));
+  // The days are fixed when the sheet opens, counted from the page's server-corrected today.
+  const [days] = useState(() => (prePay ? premiumDays(prePay.zelvoableDeliveryAbility, pageNow(scope)) : []));
   const [tab, setTab] = useState(() =>
     prePay ? defaultTabIndex(days, prePay.selectTimeText, prePay.selectDate) : 0,
   );
