@@ -1,4 +1,11 @@
-import { type Browser, type BrowserContext, chromium, type Frame, type Page } from 'playwright-core';
+import {
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  chromium,
+  type Frame,
+  type Page,
+} from 'playwright-core';
 import { afterAll, afterEach, beforeAll, inject } from 'vitest';
 import { findChromium } from './chromium.ts';
 
@@ -32,14 +39,17 @@ export function setupBrowser(): () => Browser {
   };
 }
 
+/** The viewport, locale and time zone the pages are designed for. */
+const PHONE: BrowserContextOptions = {
+  viewport: { width: 360, height: 780 },
+  locale: 'zh-CN',
+  timezoneId: 'Asia/Shanghai',
+  deviceScaleFactor: 2,
+};
+
 /** A phone-sized context pinned to the viewport, locale and time zone the pages are designed for. */
 export async function newPhoneContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({
-    viewport: { width: 360, height: 780 },
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-    deviceScaleFactor: 2,
-  });
+  return browser.newContext(PHONE);
 }
 
 /**
@@ -47,13 +57,21 @@ export async function newPhoneContext(browser: Browser): Promise<BrowserContext>
  * backend requests carry that fault scope, so a test's faults touch no other test.
  */
 export function setupPhoneContexts(browser: () => Browser): (scope?: string) => Promise<BrowserContext> {
+  return setupContexts(browser, PHONE);
+}
+
+/** As {@link setupPhoneContexts}, for contexts made with the given options instead of the phone's. */
+export function setupContexts(
+  browser: () => Browser,
+  options: BrowserContextOptions,
+): (scope?: string) => Promise<BrowserContext> {
   let context: BrowserContext | undefined;
   afterEach(async () => {
     await context?.close();
     context = undefined;
   });
   return async (scope) => {
-    context = await newPhoneContext(browser());
+    context = await browser().newContext(options);
     if (scope !== undefined) {
       const url = new URL(demoUrl());
       await context.addCookies([{ name: 'demoScope', value: scope, domain: url.hostname, path: '/' }]);

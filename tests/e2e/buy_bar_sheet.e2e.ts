@@ -1,7 +1,7 @@
-import type { BrowserContext, Frame, Page, Request } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import type { Frame, Page, Request } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { clearFaults, demoControl, demoUrl, moduleFrame, newPhoneContext, setupBrowser } from './browser.ts';
-import { reopenRoute } from './product_host.ts';
+import { reopenRoute, setupTestContexts } from './product_host.ts';
 
 // The phone with packages, gifts and stores; its package items and gift are products of their own.
 const PHONE = '10086083724942';
@@ -9,14 +9,7 @@ const ROUTE = `flutterProductDetailPage?productId=${PHONE}`;
 const PACKAGE_ITEM = '10086900000202';
 const GIFT = '10086900000206';
 const browser = setupBrowser();
-let context: BrowserContext | undefined;
-const pageErrors: string[] = [];
-
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-  expect(pageErrors.splice(0)).toEqual([]);
-});
+const { pageErrors, keep } = setupTestContexts();
 
 interface Shop {
   page: Page;
@@ -29,7 +22,8 @@ interface Shop {
 
 /** The phone's page in the demo host, its requests in a scope of their own; order builds are kept. */
 async function open(scope: string): Promise<Shop> {
-  context = await newPhoneContext(browser());
+  const context = await newPhoneContext(browser());
+  keep(context);
   const url = new URL(demoUrl());
   await context.addCookies([{ name: 'demoScope', value: scope, domain: url.hostname, path: '/' }]);
   const page = await context.newPage();

@@ -1,18 +1,11 @@
-import type { BrowserContext, Frame } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import type { Frame } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { demoControl, hostCalls, setupBrowser } from './browser.ts';
 import { openCheckoutShop, openPaySheet } from './checkout_host.ts';
-import { type HostedProduct, openHostedProduct } from './product_host.ts';
+import { type HostedProduct, openHostedProduct, setupTestContexts } from './product_host.ts';
 
 const browser = setupBrowser();
-let context: BrowserContext | undefined;
-const pageErrors: string[] = [];
-
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-  expect(pageErrors.splice(0)).toEqual([]);
-});
+const { pageErrors, keep } = setupTestContexts();
 
 // A foldable sold by full payment and by deposit (fullDepositType "1"): both black SKUs carry a
 // one-stop trade-in offer; the phone sells on mode 1 with a one-stop offer and store pickup.
@@ -31,7 +24,7 @@ async function open(scope: string, productId: string, before?: (s: Shop) => Prom
     const code = /actionCode=(80002015\d|80002016\d)/.exec(text)?.[1];
     if (code) reports.push(code);
   });
-  context = shop.context;
+  keep(shop.context);
   const s = { ...shop, scope, reports };
   await before?.(s);
   return s;
@@ -176,7 +169,7 @@ describe('the pay button of the checkout sheet', () => {
         ? []
         : [{ path: 'mcp/v1/buildOrder', wrongType: { key: 'confirmVOLists.0.cashPay', value: cashPay } }];
     const shop = await openCheckoutShop(browser(), `bv-pay-${cashPay}`, '10086100000505', { faults });
-    context = shop.context;
+    keep(shop.context);
     await openPaySheet(shop);
     await expect
       .poll(() => shop.module().getByTestId('pay-button').textContent(), { timeout: 15_000 })

@@ -35,14 +35,18 @@ export async function openHostedProduct(
   return { context, page, module };
 }
 
+export interface TestContexts {
+  /** Where the test's pages put what they throw; it must be empty after each test. */
+  pageErrors: string[];
+  /** Makes this the running test's context, closed after the test. */
+  keep: (context: BrowserContext) => void;
+}
+
 /**
- * One hosted product page at a time for a test file: each test opens its own (by default the given
- * product) and, after the test, its context is closed and the page must have thrown nothing.
+ * One browser context at a time for a test file: after each test its context is closed and its
+ * pages must have thrown nothing.
  */
-export function setupHostedProducts(
-  browser: () => Browser,
-  defaultProductId: string,
-): (scope: string, productId?: string, skuCode?: string) => Promise<HostedProduct> {
+export function setupTestContexts(): TestContexts {
   let context: BrowserContext | undefined;
   const pageErrors: string[] = [];
   afterEach(async () => {
@@ -50,9 +54,38 @@ export function setupHostedProducts(
     context = undefined;
     expect(pageErrors.splice(0)).toEqual([]);
   });
-  return async (scope, productId = defaultProductId, skuCode) => {
-    const shop = await openHostedProduct(browser(), scope, productId, pageErrors, skuCode);
-    context = shop.context;
+  return {
+    pageErrors,
+    keep: (kept) => {
+      context = kept;
+    },
+  };
+}
+
+/**
+ * One hosted product page at a time for a test file: each test opens its own (by default the given
+ * product) and, after the test, its context is closed and the page must have thrown nothing.
+ */
+export function setupHostedProducts(
+  browser: () => Browser,
+  defaultProductId: string,
+): (
+  scope: string,
+  productId?: string,
+  skuCode?: string,
+  onConsole?: (text: string) => void,
+) => Promise<HostedProduct> {
+  const contexts = setupTestContexts();
+  return async (scope, productId = defaultProductId, skuCode, onConsole) => {
+    const shop = await openHostedProduct(
+      browser(),
+      scope,
+      productId,
+      contexts.pageErrors,
+      skuCode,
+      onConsole,
+    );
+    contexts.keep(shop.context);
     return shop;
   };
 }

@@ -1,22 +1,14 @@
-import type { BrowserContext, Frame, Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import type { Frame, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { hostCalls, setupBrowser } from './browser.ts';
-import { openHostedProduct } from './product_host.ts';
+import { setupHostedProducts } from './product_host.ts';
 
 const PHONE = '10086083724942';
 const browser = setupBrowser();
-let context: BrowserContext | undefined;
-const pageErrors: string[] = [];
-
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-  expect(pageErrors.splice(0)).toEqual([]);
-});
+const open = setupHostedProducts(browser, PHONE);
 
 async function openList(scope: string) {
-  const shop = await openHostedProduct(browser(), scope, PHONE, pageErrors);
-  context = shop.context;
+  const shop = await open(scope);
   const section = shop.module().getByTestId('zelvo-grow-grass');
   await section.scrollIntoViewIfNeeded();
   await section.getByText('查看全部评价 ›').click();

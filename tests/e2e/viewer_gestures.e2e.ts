@@ -1,16 +1,17 @@
-import type { BrowserContext, CDPSession, Frame, Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
-import { demoUrl, moduleFrame, setupBrowser } from './browser.ts';
+import type { CDPSession, Frame, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { demoUrl, moduleFrame, setupBrowser, setupContexts } from './browser.ts';
 
 const browser = setupBrowser();
 const HOME = '10086083724942';
 // A product whose head starts with its video.
 const VIDEO = '10086100000707';
-let context: BrowserContext | undefined;
-
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
+// A touch screen wide enough for the viewer's gestures.
+const newContext = setupContexts(browser, {
+  viewport: { width: 1280, height: 1400 },
+  hasTouch: true,
+  locale: 'zh-CN',
+  timezoneId: 'Asia/Shanghai',
 });
 
 interface Shop {
@@ -21,14 +22,7 @@ interface Shop {
 
 /** The demo host on a product, on a touch screen: the fingers below are real touches. */
 async function open(scope: string, productId: string): Promise<Shop> {
-  context = await browser().newContext({
-    viewport: { width: 1280, height: 1400 },
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  });
-  const url = new URL(demoUrl());
-  await context.addCookies([{ name: 'demoScope', value: scope, domain: url.hostname, path: '/' }]);
+  const context = await newContext(scope);
   const page = await context.newPage();
   const route = `flutterProductDetailPage?productId=${productId}`;
   await page.goto(`${demoUrl()}/demo/host/?route=${encodeURIComponent(route)}`);
