@@ -59,18 +59,28 @@ function priceOf(info: Map<string, JsonValue>, old: Decimal): TradeInPrice | nul
   return { base, hand, grade, old, gov: hasGov ? decimalOf(info.get('govDiscountPrice')) : null };
 }
 
+/** The object under `field` in each entry of the answer's list `key`; null when it has no such list. */
+function entryMaps(root: JsonValue, key: string, field: string): Map<string, JsonValue>[] | null {
+  const list = root instanceof Map ? root.get(key) : null;
+  if (!Array.isArray(list)) return null;
+  const maps: Map<string, JsonValue>[] = [];
+  for (const entry of list) {
+    const value = entry instanceof Map ? entry.get(field) : null;
+    if (value instanceof Map) maps.push(value);
+  }
+  return maps;
+}
+
 const tradeInHand = (p: TradeInPrice) => p.hand.minus(p.grade).minus(p.old);
 
 /** The SKU prices of a trade-in query (order type 41) with the trade-in prices of this old phone. */
 export function tradeInSkuPrices(answer: string, params: RequestParams): string {
   if (String(params.orderType ?? '') !== TRADE_IN_ORDER) return answer;
   const root = readJson(answer);
-  const list = root instanceof Map ? root.get('detailDispInfos') : null;
-  if (!(root instanceof Map) || !Array.isArray(list)) return answer;
+  const infos = entryMaps(root, 'detailDispInfos', 'skuPriceInfo');
+  if (!infos) return answer;
   const old = oldPhoneValue(params);
-  for (const entry of list) {
-    const info = entry instanceof Map ? entry.get('skuPriceInfo') : null;
-    if (!(info instanceof Map)) continue;
+  for (const info of infos) {
     const p = priceOf(info, old);
     if (!p) continue;
     info.set('recycleHandPrice', money(tradeInHand(p)));
@@ -91,18 +101,13 @@ export function tradeInBreakdown(
   if (String(params.orderType ?? '') !== TRADE_IN_ORDER || params.packageCodes !== undefined) return answer;
   const prices = readJson(skuPrices() ?? '{}');
   const infos = new Map<string, Map<string, JsonValue>>();
-  const list = prices instanceof Map ? prices.get('detailDispInfos') : null;
-  for (const entry of Array.isArray(list) ? list : []) {
-    const info = entry instanceof Map ? entry.get('skuPriceInfo') : null;
-    if (info instanceof Map) infos.set(String(info.get('sbomCode')), info);
-  }
+  for (const info of entryMaps(prices, 'detailDispInfos', 'skuPriceInfo') ?? [])
+    infos.set(String(info.get('sbomCode')), info);
   const root = readJson(answer);
-  const breakdowns = root instanceof Map ? root.get('detailDispInfoList') : null;
-  if (!(root instanceof Map) || !Array.isArray(breakdowns)) return answer;
+  const details = entryMaps(root, 'detailDispInfoList', 'discountDetail');
+  if (!details) return answer;
   const old = oldPhoneValue(params);
-  for (const entry of breakdowns) {
-    const detail = entry instanceof Map ? entry.get('discountDetail') : null;
-    if (!(detail instanceof Map)) continue;
+  for (const detail of details) {
     const info = infos.get(String(detail.get('sbomcode')));
     const p = info ? priceOf(info, old) : null;
     if (!p) continue;

@@ -186,18 +186,16 @@ export function successOrder(gifts: readonly GiftList[]): GiftList[] {
   return list;
 }
 
-/** The dialog after a successful draw: the success picture, the gifts' cards and the use button. */
-export function UserGiftSuccessDialogWidget({
-  pack,
-  result,
-  controller: c,
-  close,
-}: {
+/** What the dialogs after a draw show and answer to. */
+interface DrawResultDialogProps {
   pack: GiftPackInfoElement;
   result: DrawGiftPack;
   controller: UserGiftController;
   close: () => void;
-}) {
+}
+
+/** The dialog after a successful draw: the success picture, the gifts' cards and the use button. */
+export function UserGiftSuccessDialogWidget({ pack, result, controller: c, close }: DrawResultDialogProps) {
   const gifts = successOrder(result.giftList);
   return (
     <div className={s.dialogBox} data-testid="gift-success">
@@ -253,17 +251,7 @@ export function openGiftSuccessDialog(pack: GiftPackInfoElement, c: UserGiftCont
 }
 
 /** The dialog after a refused draw: the failure picture and the close button. */
-export function UserGiftFailedDialogWidget({
-  pack,
-  result,
-  controller: c,
-  close,
-}: {
-  pack: GiftPackInfoElement;
-  result: DrawGiftPack;
-  controller: UserGiftController;
-  close: () => void;
-}) {
+export function UserGiftFailedDialogWidget({ pack, result, controller: c, close }: DrawResultDialogProps) {
   return (
     <div className={s.dialogBox} data-testid="gift-failed">
       <img
