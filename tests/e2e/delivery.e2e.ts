@@ -1,4 +1,4 @@
-import type { BrowserContext, Frame, Page } from 'playwright-core';
+import type { BrowserContext, Frame, Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { clearFaults, demoControl, demoUrl, moduleFrame, newPhoneContext, setupBrowser } from './browser.ts';
 import { reopenRoute } from './product_host.ts';
@@ -480,14 +480,19 @@ describe('delivery in the SKU sheet and the checkout', () => {
     ]);
   });
 
-  it('a premium day and period on a set clock', async () => {
-    const now = new Date('2026-06-03T10:00:00+08:00').getTime();
-    const { shop, card, previews } = await openPay('premium', now);
+  /** Chooses premium delivery on the pay sheet's delivery card and opens its reserve sheet. */
+  async function reservePremium(shop: Shop, card: Locator): Promise<Locator> {
     await shop.module().locator('[data-delivery-chip="尊享达"]').click();
     await card.locator('[data-premium-icon]').waitFor();
     await ready(shop);
     await card.locator('[data-reserve]').click();
-    const sheet = shop.module().locator('[data-select-address]');
+    return shop.module().locator('[data-select-address]');
+  }
+
+  it('a premium day and period on a set clock', async () => {
+    const now = new Date('2026-06-03T10:00:00+08:00').getTime();
+    const { shop, card, previews } = await openPay('premium', now);
+    const sheet = await reservePremium(shop, card);
     await sheet.locator('[data-delivery-service]').waitFor();
     await sheet.locator('[data-service-row="预计送达"]').click();
     const picker = shop.module().locator('[data-delivery-time-picker]');
@@ -522,11 +527,7 @@ describe('delivery in the SKU sheet and the checkout', () => {
     await ready(shop);
     // The backend's own arrival text names the shop's tomorrow; the premium days start there too.
     await expect.poll(() => card.innerText(), SLOW).toContain('预计6月19日（周五）送达');
-    await shop.module().locator('[data-delivery-chip="尊享达"]').click();
-    await card.locator('[data-premium-icon]').waitFor();
-    await ready(shop);
-    await card.locator('[data-reserve]').click();
-    const sheet = shop.module().locator('[data-select-address]');
+    const sheet = await reservePremium(shop, card);
     await sheet.locator('[data-service-row="预计送达"]').click();
     const picker = shop.module().locator('[data-delivery-time-picker]');
     await picker.waitFor();

@@ -98,17 +98,22 @@ describe('gift packs', () => {
     expect(await banner.count()).toBe(0);
   });
 
-  it('holds the dialog while the host has paused the page, and shows it after the resume', async () => {
-    const scope = 'gp-paused';
-    const context = await openContext(scope);
-    const page = await context.newPage();
+  /** Gives the scope the pack whose dialog is due later; `answered` settles when the page's packs are answered. */
+  async function packsWithLaterDialog(page: Page, scope: string): Promise<{ answered: Promise<unknown> }> {
     const reply = await page.request.post(`${demoUrl()}/backend/demo/giftpacks`, {
       data: { scope, packs: ['dialogLater'] },
     });
     expect(reply.ok()).toBe(true);
-    const packsAnswered = page.waitForResponse((r) => r.url().includes('queryGiftPackInfo'), {
-      timeout: 15_000,
-    });
+    return {
+      answered: page.waitForResponse((r) => r.url().includes('queryGiftPackInfo'), { timeout: 15_000 }),
+    };
+  }
+
+  it('holds the dialog while the host has paused the page, and shows it after the resume', async () => {
+    const scope = 'gp-paused';
+    const context = await openContext(scope);
+    const page = await context.newPage();
+    const { answered: packsAnswered } = await packsWithLaterDialog(page, scope);
     await page.goto(
       `${demoUrl()}/demo/host/?route=${encodeURIComponent(`flutterProductDetailPage?productId=${PRODUCT}`)}`,
     );
@@ -129,13 +134,7 @@ describe('gift packs', () => {
     const context = await openContext(scope);
     const page = await context.newPage();
     const lines = captureConsole(page);
-    const reply = await page.request.post(`${demoUrl()}/backend/demo/giftpacks`, {
-      data: { scope, packs: ['dialogLater'] },
-    });
-    expect(reply.ok()).toBe(true);
-    const packsAnswered = page.waitForResponse((r) => r.url().includes('queryGiftPackInfo'), {
-      timeout: 15_000,
-    });
+    const { answered: packsAnswered } = await packsWithLaterDialog(page, scope);
     await page.goto(
       `${demoUrl()}/demo/host/?log=debug&route=${encodeURIComponent(`flutterProductDetailPage?productId=${PRODUCT}`)}`,
     );
