@@ -380,6 +380,8 @@ describe('reviews, one of a kind', () => {
   it('keeps "只看当前商品" clear of the labels beside it', async () => {
     const { module } = await open('rv-labels-room');
     const list = await openList(module);
+    // Measured once the page has slid in: during the push every box is still moving.
+    await expect.poll(async () => (await list.boundingBox())?.x).toBe(0);
     const box = await list.getByRole('checkbox').boundingBox();
     const labels = await list.getByTestId('comment-labels').boundingBox();
     const video = await list.getByRole('button', { name: /^有视频/ }).boundingBox();
