@@ -134,9 +134,7 @@ describe("full-screen viewer and the host's back key", () => {
       .toBe(1);
   });
 
-  // Skipped while the viewer opened over a playing head video shows the video's cover and play
-  // button instead of the video: the landscape button is not there to tap.
-  it.skip('leaves landscape and keeps the viewer, then closes it and the head video plays on', async () => {
+  it('leaves landscape and keeps the viewer, then closes it and the head video plays on', async () => {
     const shop = await open('vg-back-video', VIDEO);
     const head = shop.module().locator('[data-head-page="0"]');
     await head.locator('[aria-label="播放视频"]').first().click();
@@ -145,7 +143,18 @@ describe("full-screen viewer and the host's back key", () => {
       .toBe(true);
     await head.locator('[data-video-gestures]').click();
     await expect.poll(() => viewer(shop).count(), { timeout: 10_000 }).toBe(1);
-    await shop.module().locator('[data-viewer-landscape]').first().click();
+    // The viewer slides in: a tap while it moves would first scroll the button into view, which
+    // moves the viewer's pager off the video. The shopper taps once it is at rest.
+    const button = shop.module().locator('[data-viewer-landscape]').first();
+    await expect
+      .poll(async () => {
+        const before = await button.boundingBox();
+        await shop.page.waitForTimeout(100);
+        const after = await button.boundingBox();
+        return before !== null && after !== null && before.x === after.x && before.y === after.y;
+      })
+      .toBe(true);
+    await button.click();
     const landscape = shop.module().locator('[data-viewer-landscape-layout]');
     await expect.poll(() => landscape.count()).toBe(1);
     await shop.page.locator('#back').click();
