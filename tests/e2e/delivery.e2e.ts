@@ -418,14 +418,7 @@ describe('delivery in the SKU sheet and the checkout', () => {
 
   it('in store express a tomorrow slot shows in the card and goes into the preview', async () => {
     const { shop, card, previews } = await openPay('card-slot');
-    await card.getByText('门店急送').click();
-    await ready(shop);
-    const dateLine = card.getByText('配送日期');
-    await dateLine.waitFor(SLOW);
-    await ready(shop);
-    await dateLine.click();
-    const picker = shop.module().locator('[data-store-time-sheet]');
-    await picker.waitFor();
+    const picker = await openStoreSlots(shop, card);
     await picker.locator('[data-store-time-tab="1"]').click();
     expect(await picker.locator('[data-store-time-tab="1"]').innerText()).toContain('明天');
     const slot = picker.locator('[data-store-slot]:visible').first();
@@ -466,6 +459,15 @@ describe('delivery in the SKU sheet and the checkout', () => {
       .toBe('16:00前付款，预计明天送达');
     await sheet.getByLabel('关闭').first().click();
     await sheet.waitFor({ state: 'detached' });
+    const picker = await openStoreSlots(shop, card);
+    expect(await picker.locator('[data-store-time-tab]').allInnerTexts()).toEqual([
+      '6月18日(今天)',
+      '6月19日(明天)',
+    ]);
+  });
+
+  /** Switches the pay sheet's delivery card to store express and opens its slot picker. */
+  async function openStoreSlots(shop: Shop, card: Locator): Promise<Locator> {
     await card.getByText('门店急送').click();
     await ready(shop);
     const dateLine = card.getByText('配送日期');
@@ -474,11 +476,8 @@ describe('delivery in the SKU sheet and the checkout', () => {
     await dateLine.click();
     const picker = shop.module().locator('[data-store-time-sheet]');
     await picker.waitFor();
-    expect(await picker.locator('[data-store-time-tab]').allInnerTexts()).toEqual([
-      '6月18日(今天)',
-      '6月19日(明天)',
-    ]);
-  });
+    return picker;
+  }
 
   /** Chooses premium delivery on the pay sheet's delivery card and opens its reserve sheet. */
   async function reservePremium(shop: Shop, card: Locator): Promise<Locator> {
