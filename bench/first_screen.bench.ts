@@ -108,12 +108,12 @@ function products(): { first: string; largest: string; largestKb: number } {
 // nothing of the bundler's helpers is needed in the page). It checks the marks once per frame
 // after a change of the page and keeps the time of the frame in which each first holds.
 const RECORDER = String.raw`
-window.__benchInstall = function (spec) {
-  if (!spec.paths.some(function (p) { return location.pathname.indexOf(p) === 0; })) return;
-  var state = { origin: 0, pageIndex: spec.pageIndex, marks: {}, done: false };
+window.__benchInstall = function (plan) {
+  if (!plan.paths.some(function (p) { return location.pathname.indexOf(p) === 0; })) return;
+  var state = { origin: 0, pageIndex: plan.pageIndex, marks: {}, done: false };
   window.__bench = state;
   function root() {
-    var all = document.querySelectorAll(spec.scope);
+    var all = document.querySelectorAll(plan.scope);
     return state.pageIndex < all.length ? all[state.pageIndex] : null;
   }
   function text(el) { return (el.textContent || '').replace(/\s+/g, ''); }
@@ -151,8 +151,8 @@ window.__benchInstall = function (spec) {
   }
   function finish() {
     if (state.done) return;
-    var all = spec.marks.every(function (m) { return state.marks[m.name] !== undefined; });
-    if (!state.readySent && (all || state.marks[spec.ready] !== undefined)) {
+    var all = plan.marks.every(function (m) { return state.marks[m.name] !== undefined; });
+    if (!state.readySent && (all || state.marks[plan.ready] !== undefined)) {
       state.readySent = true;
       if (window.__benchReady) window.__benchReady();
     }
@@ -166,7 +166,7 @@ window.__benchInstall = function (spec) {
     var base = root();
     if (!base || state.done) return;
     var now = performance.now() - state.origin;
-    spec.marks.forEach(function (mark) {
+    plan.marks.forEach(function (mark) {
       if (mark.picture || state.marks[mark.name] !== undefined) return;
       if (holds(base, mark)) state.marks[mark.name] = now;
     });
@@ -215,7 +215,7 @@ window.__benchInstall = function (spec) {
       boxes.push(b);
     }
     var counts = {};
-    spec.marks.forEach(function (mark) {
+    plan.marks.forEach(function (mark) {
       mark.parts.forEach(function (part, i) {
         var els = base ? matches(base, part) : [];
         counts[mark.name + ':' + i] = els.length;
@@ -330,14 +330,14 @@ async function open(
   const ready = new Signal<true>();
   await context.exposeBinding('__benchDone', (_source, marksText: string) => done.send(marksText));
   await context.exposeBinding('__benchReady', () => ready.send(true));
-  const spec = {
+  const plan = {
     ready: c.ready,
     paths: [framePath],
     scope: `[data-page="${c.page}"]`,
     pageIndex: options.pageIndex ?? 0,
     marks,
   };
-  await context.addInitScript({ content: `${RECORDER};window.__benchInstall(${JSON.stringify(spec)});` });
+  await context.addInitScript({ content: `${RECORDER};window.__benchInstall(${JSON.stringify(plan)});` });
   const page = await context.newPage();
   await c.prepare?.(context, page, origin);
   const cdp = await context.newCDPSession(page);

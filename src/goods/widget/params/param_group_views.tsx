@@ -62,7 +62,7 @@ export function GroupTitle({ text }: { text: string }) {
   return <h3 className={styles.groupTitle}>{text}</h3>;
 }
 
-/** A group of rows in the section (major parameters, a specification group); none without rows. */
+/** A group of rows in the section (the major parameters, or one named group of them); none without rows. */
 export function FirstLevelParamWidget({ bean }: { bean: FirstLevelParamBean }) {
   if (bean.secondLevelParamList.length === 0) return null;
   return (
