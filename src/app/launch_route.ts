@@ -81,3 +81,11 @@ export function launchShowsProductPage(hostRoute: string | null): boolean {
   const target = routeTarget(name);
   return target !== null && !OTHER_PAGES.has(target.path);
 }
+
+/** The path of the page the launch route shows on top when that is no product page, else null. */
+export function launchOtherPage(hostRoute: string | null): string | null {
+  const name = hostRoute && hostRoute !== '' ? hostRoute : 'home';
+  if (name === 'home' || name === 'flutterProductDetailPage') return null;
+  const target = routeTarget(name);
+  return target !== null && OTHER_PAGES.has(target.path) ? target.path : null;
+}

@@ -10,7 +10,7 @@ import { Environment } from '../platformSpecific/environment.ts';
 import { initEnvironment, invoicePageUrl } from '../platformSpecific/environment_urls.ts';
 import { Log, parseLogLevel } from '../utils/log.ts';
 import { Utils } from '../utils/utils.ts';
-import { launchProductIds, launchShowsProductPage } from './launch_route.ts';
+import { launchOtherPage, launchProductIds, launchShowsProductPage } from './launch_route.ts';
 
 /** A host that does not answer the status-bar question in time leaves the height at 0. */
 const STATUS_BAR_WAIT_MS = 1500;
@@ -38,12 +38,31 @@ function launchRoute(): string | null {
   return new URLSearchParams(location.search).get('route');
 }
 
+/** The download of the launch page's code when that page is the cart or the category page. */
+function launchPageCode(route: string | null): Promise<unknown> | undefined {
+  switch (launchOtherPage(route)) {
+    case '/shoppingCart':
+      return import('../ui/cart/cart_widget.tsx');
+    case '/category':
+      return import('../ui/category/category_widget.tsx');
+    default:
+      return undefined;
+  }
+}
+
 export async function main(): Promise<void> {
   // The "log" parameter lowers the level for a session (the demo host passes its own on); without
   // it the build's level holds, warnings and errors only in production.
   const logLevel = parseLogLevel(new URLSearchParams(location.search).get('log'));
   if (logLevel) Log.setLevel(logLevel);
   connectHost();
+  const route = launchRoute();
+  // A cart or category launch has no early product answer to paint: the root app's code and the
+  // page's own download and compile while start-up waits for the host, instead of one after the
+  // other once it is done.
+  const rootApp = launchOtherPage(route) === null ? undefined : import('./app_root.tsx');
+  void rootApp?.catch(() => undefined);
+  void launchPageCode(route)?.catch(() => undefined);
   // The demo server's partner origin moves the cashier and invoice pages alone, so start-up does
   // not wait for it: their pages are filled in again once the origin has arrived.
   const partnerOrigin = Environment.load();
@@ -55,7 +74,6 @@ export async function main(): Promise<void> {
     Constants.invoiceUrl = invoicePageUrl(online, App.isDevEnvironment);
   });
   await Injection.init();
-  const route = launchRoute();
   // The launch page's product request needs nothing of what start-up still waits for.
   FirstProductQuery.start(launchProductIds(route));
   Constants.statusBarHeight = PlatformFlag.isAndroid ? await statusBarHeight() : 0;
@@ -67,7 +85,7 @@ export async function main(): Promise<void> {
   // The product page's code is a chunk of its own (the cart and the category page do without it):
   // a launch product page asks for it beside the root app, whose route builds it when it is in.
   if (launchShowsProductPage(route)) void import('../goods/shop_detail_page.tsx').catch(() => undefined);
-  const { runApp } = await import('./app_root.tsx');
+  const { runApp } = await (rootApp ?? import('./app_root.tsx'));
   // The back-press handler goes in right before the root app runs, so a back press the host sent
   // during start-up reaches the module with its first page built.
   DialogManager.init();

@@ -2,6 +2,7 @@ import { Suspense } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { PlatformFlag } from '../platform/platform_flag.ts';
 import { captureLog, silenceLog } from '../utils/log_test_kit.ts';
+import { launchOtherPage } from './launch_route.ts';
 import { initialRoutes, launchProductIds, onGenerateRoute } from './routes.tsx';
 
 type Props = Record<string, unknown>;
@@ -79,5 +80,27 @@ describe('launchProductIds', () => {
     expect(log).not.toHaveBeenCalled();
     // Read without the pages, the ids are still those of the root app's first product page.
     expect(initialRoutes(route, false).find((r) => r.productIds)?.productIds ?? null).toEqual(ids);
+  });
+});
+
+describe('launchOtherPage', () => {
+  afterEach(() => PlatformFlag.setAndroidForTest(true));
+
+  // Start-up downloads the code of the page named here at once, and no product page's.
+  it.each([
+    ['/shoppingCart?isFromCartActivity=true', '/shoppingCart'],
+    ['/category', '/category'],
+    ['/userCenter', '/userCenter'],
+    [null, null],
+    ['/', null],
+    ['flutterProductDetailPage?productId=5', null],
+    ['/anything?productId=5', null],
+  ])('names %j as %j', (route, page) => {
+    expect(launchOtherPage(route)).toBe(page);
+  });
+
+  it('names none off Android, where every launch opens the home product', () => {
+    PlatformFlag.setAndroidForTest(false);
+    expect(launchOtherPage('/category')).toBeNull();
   });
 });
