@@ -8,7 +8,9 @@ import { App } from '../common/constants/app.ts';
 import { ChannelNames, MethodChannel } from '../common/manager/method_channel.ts';
 import { PageStatusManager } from '../common/manager/page_status_manager.ts';
 import { useCloseRoute, useRoute } from '../common/manager/route_context.ts';
+import { provideReaders } from '../http/api/api_service.ts';
 import { ToastUtils } from '../utils/toast_utils.ts';
+import { FIRST_SCREEN_READERS } from './first_screen_readers.ts';
 import { GoodsDetailController, PageState } from './goods_detail_controller.ts';
 import {
   CustomizedWidget,
@@ -103,6 +105,7 @@ class ShopDetailState {
     document.addEventListener('visibilitychange', this.onVisibility);
     window.addEventListener('pagehide', this.onPageHide);
     ToastUtils.getInstance().init(document.body);
+    provideReaders(FIRST_SCREEN_READERS);
     const tag = uniquePageTag(props, this.started);
     const scope = new PageScope(tag);
     this.controller = scope.put(GoodsDetailController, new GoodsDetailController(scope));

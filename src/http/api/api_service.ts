@@ -125,6 +125,30 @@ type Reader<T> = () => Promise<(json: JsonValue) => T>;
  */
 const loadedReaders = new Map<string, (json: JsonValue) => unknown>();
 
+/** What an operation of the service answers with. */
+type AnswerOf<K extends keyof ApiService> = ApiService[K] extends (...args: never[]) => Promise<infer T>
+  ? T
+  : never;
+
+/** Readers by operation (each operation is named after its method), typed by what it answers. */
+export type ProvidedReaders = { [K in keyof ApiService]?: (json: JsonValue) => AnswerOf<K> };
+
+/**
+ * Readers a page brings with its own code, for the answers its first screen waits for. Loading a
+ * reader with the first answer takes an import, and on a page that is busy rendering an import
+ * settles only after several tasks: each answer of the first screen would wait for it.
+ */
+export function provideReaders(readers: ProvidedReaders): void {
+  for (const [operation, read] of Object.entries(readers)) {
+    if (typeof read === 'function' && !loadedReaders.has(operation)) loadedReaders.set(operation, read);
+  }
+}
+
+/** For tests: the readers loaded or provided so far go. */
+export function forgetReadersForTest(): void {
+  loadedReaders.clear();
+}
+
 interface ApiRequest {
   operation: string;
   method: Method;
