@@ -264,6 +264,33 @@ describe('demo switches', () => {
     expect(JSON.parse((await post('/backend/demo/pay', { orderCode: 'ZLV-none' })).body).success).toBe(false);
   });
 
+  it("keeps a shopper's added addresses and arrival notices within the scope they were made in", async () => {
+    const as = (scope: string) => ({
+      cookie: `demoScope=${scope}; demoUid=10001`,
+      'content-type': 'application/json',
+    });
+    const post = (url: string, scope: string, payload: unknown) =>
+      app.inject({ method: 'POST', url, payload: JSON.stringify(payload), headers: as(scope) });
+    const addresses = async (scope: string) =>
+      (
+        JSON.parse((await post('/backend/mcp/address/getAddressList', scope, {})).body) as {
+          addressInfoList: { address: string }[];
+        }
+      ).addressInfoList.map((a) => a.address);
+    const notify = async (scope: string) =>
+      JSON.parse(
+        (await post('/backend/mcp/v1/message/subscribeInvRecoveryNotice', scope, { sbomCode: 'S1' })).body,
+      ).code;
+    for (const scope of ['added', 'other'])
+      await post('/backend/demo/address-book', scope, { book: 'empty' });
+    expect((await post('/backend/demo/addresses', 'added', { address: '新增地址' })).statusCode).toBe(200);
+    expect(await addresses('added')).toEqual(['新增地址']);
+    expect(await addresses('other')).toEqual([]);
+    expect(await notify('added')).toBe('0');
+    expect(await notify('added')).toBe('50049');
+    expect(await notify('other')).toBe('0');
+  });
+
   it('a fault on a handled request creates the order and then breaks its answer off', async () => {
     const headers = { 'x-demo-scope': 'drop1', 'content-type': 'application/json' };
     await app.inject({

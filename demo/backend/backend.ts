@@ -267,7 +267,7 @@ export async function registerBackend(app: FastifyInstance, options: BackendOpti
     });
 
     backend.post('/demo/addresses', async (request, reply) => {
-      const records = records_.of(cookieOf(request, DEMO_USER_COOKIE));
+      const records = records_.of(shopperKey(request));
       if (!records) return sendError(reply, 401, 'not logged in');
       let fields: Record<string, unknown> = {};
       try {
@@ -668,7 +668,7 @@ export async function registerBackend(app: FastifyInstance, options: BackendOpti
     params: RequestParams,
     request: FastifyRequest,
   ): { province: number; sku: string } {
-    const records = records_.of(cookieOf(request, DEMO_USER_COOKIE));
+    const records = records_.of(shopperKey(request));
     const saved = (records?.addresses(
       addressBooks.answerText(scopeOf(request), fixtures.answer('getAddressList', params)),
     ) ?? []) as Record<string, unknown>[];
@@ -684,7 +684,9 @@ export async function registerBackend(app: FastifyInstance, options: BackendOpti
   /** The paths that answer for the logged-in shopper (the demo host's login cookie). */
   function shopperAnswer(operation: string, params: RequestParams, request: FastifyRequest): string | null {
     const user = cookieOf(request, DEMO_USER_COOKIE);
-    const records = records_.of(user);
+    // A shopper's records are kept within the request's scope, as every other per-shopper state.
+    const shopper = shopperKey(request);
+    const records = records_.of(shopper);
     switch (operation) {
       case 'queryUserLoginStatus':
         return JSON.stringify({ code: '0', login: user !== null, success: user !== null });
@@ -702,12 +704,12 @@ export async function registerBackend(app: FastifyInstance, options: BackendOpti
       }
       case 'setArriveNotify': {
         // One notice per SKU and shopper; a repeat answers 50049.
-        if (user === null) return JSON.stringify({ code: '100001', success: false, info: '请先登录' });
+        if (shopper === null) return JSON.stringify({ code: '100001', success: false, info: '请先登录' });
         const code = typeof params.sbomCode === 'string' ? params.sbomCode : '';
         if (code === '')
           return JSON.stringify({ code: '1', success: false, info: '缺少商品', resultCode: 1 });
-        const set = arrivalNotices.get(user) ?? new Set<string>();
-        arrivalNotices.set(user, set);
+        const set = arrivalNotices.get(shopper) ?? new Set<string>();
+        arrivalNotices.set(shopper, set);
         if (set.has(code))
           return JSON.stringify({
             code: '50049',

@@ -1,7 +1,9 @@
 /**
  * What the demo backend keeps per logged-in shopper: the addresses the shopper added in the demo
- * host (after the fixture's saved ones) and the coupons claimed. The shopper is named by the login
- * cookie the demo host sets when it logs in, never by a user id in a request's body.
+ * host (after the fixture's saved ones) and the coupons claimed. The shopper is named by the
+ * request's scope and the login cookie the demo host sets when it logs in, never by a user id in a
+ * request's body: every browser test logs in as the same demo user, and an address one test adds
+ * must not turn up in another's address book.
  */
 export class ShopperAddresses {
   readonly added: Record<string, unknown>[] = [];
@@ -45,15 +47,15 @@ export class ShopperAddresses {
 }
 
 export class ShopperRecords {
-  private readonly byUser = new Map<string, ShopperAddresses>();
+  private readonly byShopper = new Map<string, ShopperAddresses>();
 
-  /** The records of the logged-in shopper; null without a login cookie. */
-  of(user: string | null): ShopperAddresses | null {
-    if (user === null || user === '') return null;
-    let records = this.byUser.get(user);
+  /** The records of the logged-in shopper ("scope|uid"); null without a login. */
+  of(shopper: string | null): ShopperAddresses | null {
+    if (shopper === null || shopper === '') return null;
+    let records = this.byShopper.get(shopper);
     if (!records) {
       records = new ShopperAddresses();
-      this.byUser.set(user, records);
+      this.byShopper.set(shopper, records);
     }
     return records;
   }

@@ -162,9 +162,7 @@ describe('store pickup', () => {
     expect(await text(bar)).toContain('送至：');
   });
 
-  // Skipped while it fails in the whole suite's run (its store card never appears) though it
-  // passes in this file's own run.
-  it.skip('offers a new address to a shopper without one', async () => {
+  it('offers a new address to a shopper without one', async () => {
     const shop = await open('st-noaddr', { book: 'empty' });
     await logIn(shop);
     await chooseMode(shop, '门店自提');
