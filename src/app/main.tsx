@@ -3,6 +3,7 @@ import { Constants } from '../common/constants/constants.ts';
 import { DialogManager } from '../common/manager/dialog_manager.ts';
 import { StatusBarUtils } from '../common/manager/status_bar_utils.ts';
 import { FirstProductQuery } from '../goods/first_product_query.ts';
+import { GoodsDetailBinding } from '../goods/goods_detail_binding.ts';
 import { Injection } from '../http/api/injection.ts';
 import { connectHost } from '../platform/host_connection.ts';
 import { PlatformFlag } from '../platform/platform_flag.ts';
@@ -60,9 +61,15 @@ export async function main(): Promise<void> {
   // A cart or category launch has no early product answer to paint: the root app's code and the
   // page's own download and compile while start-up waits for the host, instead of one after the
   // other once it is done.
-  const rootApp = launchOtherPage(route) === null ? undefined : import('./app_root.tsx');
+  const otherPage = launchOtherPage(route);
+  const rootApp = otherPage === null ? undefined : import('./app_root.tsx');
   void rootApp?.catch(() => undefined);
   void launchPageCode(route)?.catch(() => undefined);
+  // The host's cart screen asks its cart to load as soon as it shows: the request goes out then.
+  if (otherPage === '/shoppingCart')
+    void import('../ui/cart/first_cart_query.ts')
+      .then((m) => m.FirstCartQuery.install())
+      .catch(() => undefined);
   // The demo server's partner origin moves the cashier and invoice pages alone, so start-up does
   // not wait for it: their pages are filled in again once the origin has arrived.
   const partnerOrigin = Environment.load();
@@ -74,6 +81,10 @@ export async function main(): Promise<void> {
     Constants.invoiceUrl = invoicePageUrl(online, App.isDevEnvironment);
   });
   await Injection.init();
+  // Such a page's first requests need the host's user context and answers: the common channel
+  // takes the host's calls from now on, not from the root app's first build. (A launch product
+  // page's early request goes out before that context, which its page then takes as its own.)
+  if (otherPage !== null) new GoodsDetailBinding().dependencies();
   // The launch page's product request needs nothing of what start-up still waits for.
   FirstProductQuery.start(launchProductIds(route));
   Constants.statusBarHeight = PlatformFlag.isAndroid ? await statusBarHeight() : 0;

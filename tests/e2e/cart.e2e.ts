@@ -88,12 +88,18 @@ describe('cart page', () => {
     await expect.poll(() => buds.locator('[data-qty]').innerText()).toBe('2');
   });
 
-  it('loads the cart picked in the host panel without a further host call', async () => {
+  it('loads the cart picked in the host panel without a further host call, with one cart request', async () => {
     const ctx = await newPhoneContext(browser());
     context = ctx;
     const url = new URL(demoUrl());
     await ctx.addCookies([{ name: 'demoScope', value: 'cart-panel', domain: url.hostname, path: '/' }]);
     const page = await ctx.newPage();
+    // The host's "queryCart" comes while the cart's code is still on its way: the load it starts
+    // then is the page's own, not one more.
+    const loads: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('queryCartUnion')) loads.push(request.url());
+    });
     await page.goto(`${demoUrl()}/demo/host/`);
     await page.selectOption('#route', '/shoppingCart?isFromCartActivity=true');
     await page.click('#open');
@@ -101,6 +107,8 @@ describe('cart page', () => {
     await expect
       .poll(() => module()?.locator('[data-cart-line="CI20261220000101"]').count() ?? 0, { timeout: 10_000 })
       .toBe(1);
+    // A second load would have gone out before the lines were drawn.
+    expect(loads).toHaveLength(1);
   });
 
   it('shows the placeholder page under the top bar until the host sends queryCart', async () => {

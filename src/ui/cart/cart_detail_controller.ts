@@ -45,6 +45,7 @@ import { CartPart } from './cart_page_parts.ts';
 import { CartProductInfo } from './cart_product_info.ts';
 import { CommonRefreshEvent } from './cart_refresh/common_refresh_event.ts';
 import { CartUtils } from './cart_utils.ts';
+import { FirstCartQuery } from './first_cart_query.ts';
 
 export { CartMode, CartPageLoadState } from './cart_mode.ts';
 
@@ -272,7 +273,9 @@ export class CartDetailController extends BaseGetController {
     if (!isRefresh) runInAction(() => (this.isLoading = true));
     const sent = this.nextSent(false);
     this.lastLoadSeq = sent.seq;
-    return this.api.queryCartUnion(Utils.getDeviceModel()).then(
+    const model = Utils.getDeviceModel();
+    // The launch cart's first load may have gone out already, when the host asked for it.
+    return (FirstCartQuery.take(model) ?? this.api.queryCartUnion(model)).then(
       (bean) => {
         try {
           this.parseCartResult(bean, { sent });

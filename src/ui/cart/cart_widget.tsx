@@ -35,6 +35,7 @@ import { CartRefreshList } from './cart_refresh/cart_refresh_list.tsx';
 import { CartSearchSimilarController } from './cart_search_similar_controller.ts';
 import { CartServiceController } from './cart_service_controller.ts';
 import { CartTopBarWidget } from './cart_top_bar_widget.tsx';
+import { FirstCartQuery } from './first_cart_query.ts';
 
 export interface CartWidgetProps {
   /** The module pushed the cart from a product page. */
@@ -184,7 +185,10 @@ export const CartWidget = observer(function CartWidget(props: CartWidgetProps) {
     if (controller.isInAppCart) void controller.queryCartInfo();
     void controller.queryAddress();
     const channel = new MethodChannel(ChannelNames.cart);
-    channel.setMethodCallHandler((call) => handleCartCall(controller, call));
+    const handler = (call: MethodCall) => handleCartCall(controller, call);
+    channel.setMethodCallHandler(handler);
+    // The host's calls that came while the page's code was on its way.
+    FirstCartQuery.handOver(handler);
     const onVisibility = () => {
       if (document.visibilityState === 'hidden') {
         CartToastUtil.getInstance().removeToast();
