@@ -121,6 +121,8 @@ class ShopDetailState {
       Log.info('product page opened without productId, skuCode or skuId');
       this.controller.pageState = PageState.error;
     }
+    // The selection area and its delivery line stand just below the first screen.
+    SelectArea.preload();
     // The handler is the one of the page started last.
     openStates.push(this);
     this.installHandler();

@@ -36,5 +36,12 @@ export function ownSection<P extends object>(load: () => Promise<ComponentType<P
     }, [View]);
     return View ? <View {...props} /> : null;
   }
+  /**
+   * Starts loading the code before the section is built: an import that settles on a busy page
+   * takes several tasks, which would otherwise all come after the section is due.
+   */
+  Section.preload = (): void => {
+    once().catch(() => {});
+  };
   return Section;
 }
