@@ -39,13 +39,25 @@ function launchRoute(): string | null {
   return new URLSearchParams(location.search).get('route');
 }
 
-/** The download of the launch page's code when that page is the cart or the category page. */
-function launchPageCode(route: string | null): Promise<unknown> | undefined {
-  switch (launchOtherPage(route)) {
-    case '/shoppingCart':
-      return import('../ui/cart/cart_widget.tsx');
-    case '/category':
-      return import('../ui/category/category_widget.tsx');
+/**
+ * A cart or category launch: the page's code downloads at once. The step returned runs once
+ * start-up has its API factories and the host's common channel, and starts what the page shows
+ * first as soon as that code is in.
+ */
+function launchPageCode(page: string | null): (() => void) | undefined {
+  switch (page) {
+    case '/shoppingCart': {
+      void import('../ui/cart/cart_widget.tsx').catch(() => undefined);
+      // The host's cart screen asks its cart to load as soon as it shows: the request goes out then.
+      const early = import('../ui/cart/first_cart_query.ts');
+      early.catch(() => undefined);
+      return () => void early.then((m) => m.FirstCartQuery.install()).catch(() => undefined);
+    }
+    case '/category': {
+      const code = import('../ui/category/category_widget.tsx');
+      code.catch(() => undefined);
+      return () => void code.then((m) => m.prepareLaunchCategoryPage()).catch(() => undefined);
+    }
     default:
       return undefined;
   }
@@ -64,12 +76,7 @@ export async function main(): Promise<void> {
   const otherPage = launchOtherPage(route);
   const rootApp = otherPage === null ? undefined : import('./app_root.tsx');
   void rootApp?.catch(() => undefined);
-  void launchPageCode(route)?.catch(() => undefined);
-  // The host's cart screen asks its cart to load as soon as it shows: the request goes out then.
-  if (otherPage === '/shoppingCart')
-    void import('../ui/cart/first_cart_query.ts')
-      .then((m) => m.FirstCartQuery.install())
-      .catch(() => undefined);
+  const startLaunchPage = launchPageCode(otherPage);
   // The demo server's partner origin moves the cashier and invoice pages alone, so start-up does
   // not wait for it: their pages are filled in again once the origin has arrived.
   const partnerOrigin = Environment.load();
@@ -85,6 +92,7 @@ export async function main(): Promise<void> {
   // takes the host's calls from now on, not from the root app's first build. (A launch product
   // page's early request goes out before that context, which its page then takes as its own.)
   if (otherPage !== null) new GoodsDetailBinding().dependencies();
+  startLaunchPage?.();
   // The launch page's product request needs nothing of what start-up still waits for.
   FirstProductQuery.start(launchProductIds(route));
   Constants.statusBarHeight = PlatformFlag.isAndroid ? await statusBarHeight() : 0;

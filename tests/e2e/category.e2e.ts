@@ -82,11 +82,21 @@ async function hostButton(o: Opened, method: string): Promise<void> {
 
 describe('category page: tree, column and pager', () => {
   it('shows loading, then the left column and the first page; rows and drags move the pager', async () => {
+    const trees: string[] = [];
     const o = await openCategory('cat-open', {
-      before: (page) => fault(page, 'cat-open', { path: 'getRecommendCategoryInfo', delayMs: 800 }),
+      before: async (page) => {
+        page.on('request', (request) => {
+          if (request.url().includes('getRecommendCategoryInfo')) trees.push(request.url());
+        });
+        await fault(page, 'cat-open', { path: 'getRecommendCategoryInfo', delayMs: 800 });
+      },
     });
     await expect.poll(() => o.module().locator('[data-category-loading]').innerText()).toContain('正在加载');
     await loaded(o);
+    // The launch page's first load starts while the app still starts, once, with the host's switch.
+    expect(trees).toHaveLength(1);
+    const asked = await o.calls('getNativeSpString');
+    expect(asked.filter((c) => c.args?.key === 'APM_RECOMEND_SWITCH')).toHaveLength(1);
     expect(await o.module().locator('[data-category-loading]').count()).toBe(0);
     const rows = await o.module().locator('[data-left-row]').allInnerTexts();
     expect(rows).toHaveLength(12);

@@ -4,6 +4,7 @@ import { PageScopeContext } from '../../base/get/page_scope_context.ts';
 import { useRoute } from '../../common/manager/route_context.ts';
 import { useScreenMetrics } from '../../platform/screen_metrics.ts';
 import { ScrollObserverController } from '../../platform/scroll_observer.ts';
+import { afterPaint } from '../../utils/after_paint.ts';
 import styles from './category.module.css';
 import { CategoryPageLoadState } from './category_main_controller.ts';
 import { type CategoryPagerPort, CategoryWidgetState } from './category_widget_state.ts';
@@ -59,6 +60,18 @@ const LoadedPage = observer(function LoadedPage({ state }: { state: CategoryWidg
   const leftRef = useRef<HTMLDivElement>(null);
   const pagerRef = useRef<HTMLDivElement>(null);
   const [left] = useState(() => new ScrollObserverController('vertical'));
+  // The pages next to the shown one are built once the shown one is painted: the first screen
+  // does not wait for pages it does not show.
+  const [neighbours, setNeighbours] = useState(false);
+  useEffect(() => {
+    let live = true;
+    afterPaint(() => {
+      if (live) setNeighbours(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
 
   useLayoutEffect(() => {
     left.bind(leftRef.current);
@@ -204,7 +217,7 @@ const LoadedPage = observer(function LoadedPage({ state }: { state: CategoryWidg
               className={styles.pageSlot}
               style={{ top: `${i * 100}%` }}
             >
-              {Math.abs(i - page) <= 1 && (
+              {(i === page || (neighbours && Math.abs(i - page) <= 1)) && (
                 <CategoryItemPageWidget
                   primaryCategory={category}
                   recommendProducts={i === 0 && (list[0]?.subCategorys.length ?? 0) > 0 ? recommend : null}
@@ -249,10 +262,23 @@ const Body = observer(function Body({ state }: { state: CategoryWidgetState }) {
   );
 });
 
+let prepared: CategoryWidgetState | undefined;
+
+/**
+ * Makes the state of the launch category page as soon as its code is in, so that the first load
+ * runs while the root app still starts; the page's first build takes it.
+ */
+export function prepareLaunchCategoryPage(): void {
+  if (prepared) return;
+  prepared = new CategoryWidgetState();
+  prepared.startFirstLoad();
+}
+
 /** The category page of the route "/category". */
 export const CategoryWidget = observer(function CategoryWidget() {
   const [state] = useState(() => {
-    const created = new CategoryWidgetState();
+    const created = prepared ?? new CategoryWidgetState();
+    prepared = undefined;
     created.startFirstLoad();
     return created;
   });

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
+import { useScreenMetrics } from '../../../platform/screen_metrics.ts';
 import { afterPaint } from '../../../utils/after_paint.ts';
 import styles from '../cart.module.css';
 import type { CartDetailController } from '../cart_detail_controller.ts';
@@ -8,8 +9,13 @@ import { CartMode } from '../cart_mode.ts';
 import { CartProductWidget } from '../cart_product_widget.tsx';
 import { CommonRefreshList } from './common_refresh_list.tsx';
 
-/** Lines built with the first frame: more than a screen of them. */
-export const FIRST_LINES = 12;
+/** The shortest a line's cell is drawn (a line without any row below its main row). */
+const SHORTEST_LINE_PX = 100;
+
+/** Lines built with the first frame: a screen of the shortest lines, and one more. */
+export function firstLines(screenHeight: number): number {
+  return Math.ceil(screenHeight / SHORTEST_LINE_PX) + 1;
+}
 /**
  * Lines added in each later step until the list holds them all. Each step lays out and paints the
  * whole list again, so the steps are few and large: a cart of a hundred lines is whole after one.
@@ -31,7 +37,8 @@ export const CartRefreshList = observer(function CartRefreshList({
   // The first lines of an empty list are drawn with the answer itself; only a list already on the
   // screen gives way to the bottom bar.
   const all = deferred.length === 0 ? controller.cartProductList : deferred;
-  const [shown, setShown] = useState(FIRST_LINES);
+  const screen = useScreenMetrics();
+  const [shown, setShown] = useState(() => firstLines(screen.height));
   useEffect(() => {
     if (shown >= all.length) return;
     // Once the lines drawn so far are painted, the step is drawn in that task: left to the
