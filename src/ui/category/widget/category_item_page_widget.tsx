@@ -8,6 +8,7 @@ import type { RYPrimaryCategoryInfoModel } from '../../../model/category/ry_prim
 import type { RYRecommendCategoryProductInfoModel } from '../../../model/category/ry_recommend_category_product_info_model.ts';
 import type { RYSecondaryCategoryInfoModel } from '../../../model/category/ry_secondary_category_info_model.ts';
 import { useScreenMetrics } from '../../../platform/screen_metrics.ts';
+import { afterPaint } from '../../../utils/after_paint.ts';
 import type { ScreenInfo } from '../../../utils/screen_info.ts';
 import { UiUtils } from '../../../utils/ui_utils.ts';
 import styles from '../category.module.css';
@@ -284,7 +285,19 @@ function SquaresRow({
     const range = Math.max(1, el.scrollWidth - el.clientWidth);
     setThumb({ width, left: ((track - width) * el.scrollLeft) / range });
   };
-  useEffect(onScroll, []);
+  // The bar's first place is read once the row is painted: read in the effect, it laid out the
+  // whole page before its first paint, which lays it out again. A row that fits has no bar.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, for the row's first place
+  useEffect(() => {
+    if (!scrollable) return;
+    let live = true;
+    afterPaint(() => {
+      if (live) onScroll();
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
   return (
     <div
       className={styles.squares}
