@@ -1,5 +1,6 @@
 import { ApiFactoryLookup } from '../base/get/base_get_controller.ts';
 import { Constants } from '../common/constants/constants.ts';
+import { currentDecoration } from '../http/interceptor/request_decoration.ts';
 import type { ProductDisplayInfoEntity } from '../model/product/product_display_info_entity.ts';
 import { firstHeadPicture } from './first_head_picture.ts';
 import { FirstScreenPainter } from './first_screen_painter.ts';
@@ -23,10 +24,6 @@ interface Pending {
 
 let pending: Pending | undefined;
 let shown: Promise<void> = Promise.resolve();
-
-function decoration(): string {
-  return JSON.stringify([Constants.baseurl, [...Constants.baseParams], [...Constants.headerParams]]);
-}
 
 /**
  * The launch page's product answer, asked for while the module is still starting. The request
@@ -52,12 +49,19 @@ export const FirstProductQuery = {
     const answer = main().apiService.queryProductDisplayInfo(productId, skuCode, platformType, abort.signal);
     // Nobody may be waiting when it fails (the page took another road, or was never opened).
     answer.catch(() => {});
-    const early: Pending = { productId, skuCode, platformType, decoration: decoration(), answer, abort };
+    const early: Pending = {
+      productId,
+      skuCode,
+      platformType,
+      decoration: currentDecoration(),
+      answer,
+      abort,
+    };
     pending = early;
     // Shows the first picture at once when the answer is still the one the page will take.
     shown = answer.then(
       (entity) => {
-        if (abort.signal.aborted || early.decoration !== decoration()) return;
+        if (abort.signal.aborted || early.decoration !== currentDecoration()) return;
         const picture = firstHeadPicture(entity, ids);
         if (picture) return FirstScreenPainter.paint(picture.url, picture.full);
       },
@@ -83,7 +87,7 @@ export const FirstProductQuery = {
       early.productId === productId &&
       early.skuCode === skuCode &&
       early.platformType === platformType &&
-      early.decoration === decoration();
+      early.decoration === currentDecoration();
     if (!same || signal.aborted) {
       early.abort.abort();
       FirstScreenPainter.clear();

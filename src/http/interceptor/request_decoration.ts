@@ -10,6 +10,14 @@ import { fullUrl, type QueryParams } from '../request_url.ts';
 export type OutgoingRequest = InternalAxiosRequestConfig;
 
 /**
+ * What a request sent now is decorated with (base URL, base parameters and headers), as one text:
+ * a request sent early may stand in for a page's own only while this has not changed.
+ */
+export function currentDecoration(): string {
+  return JSON.stringify([Constants.baseurl, [...Constants.baseParams], [...Constants.headerParams]]);
+}
+
+/**
  * Adds the user's base parameters, the host's headers and the anti-fraud header to a request, in
  * place. The tables are read now, so a change by the host counts from the next request on.
  */

@@ -1,8 +1,8 @@
 import { ApiFactoryLookup } from '../../base/get/base_get_controller.ts';
 import { App } from '../../common/constants/app.ts';
-import { Constants } from '../../common/constants/constants.ts';
 import { ChannelNames } from '../../common/manager/method_channel.ts';
 import { Utils } from '../../common/widget/app_utils.ts';
+import { currentDecoration } from '../../http/interceptor/request_decoration.ts';
 import type { CartInfoBean } from '../../model/cart/cart_info_bean.ts';
 import {
   HostBridge,
@@ -31,10 +31,6 @@ let waiting: Waiting[] = [];
 let early: Early | undefined;
 let timer: ReturnType<typeof setTimeout> | undefined;
 
-function decoration(): string {
-  return JSON.stringify([Constants.baseurl, [...Constants.baseParams], [...Constants.headerParams]]);
-}
-
 /** The launch cart's request, as the page would send it now; none when the page would send none. */
 function send(): Early | undefined {
   if (App.uid === '' && App.cartId === '') return undefined;
@@ -42,7 +38,7 @@ function send(): Early | undefined {
   if (!main) return undefined;
   try {
     const machineModel = Utils.getDeviceModel();
-    const sent = { machineModel, decoration: decoration() };
+    const sent = { machineModel, decoration: currentDecoration() };
     const answer = main().apiService.queryCartUnion(machineModel);
     // Nobody may be waiting when it fails (the page asked again, or never came).
     answer.catch(() => {});
@@ -119,7 +115,8 @@ export const FirstCartQuery = {
   take(machineModel: string): Promise<CartInfoBean> | null {
     const found = early;
     early = undefined;
-    if (!found || found.machineModel !== machineModel || found.decoration !== decoration()) return null;
+    if (!found || found.machineModel !== machineModel || found.decoration !== currentDecoration())
+      return null;
     return found.answer;
   },
 

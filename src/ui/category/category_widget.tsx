@@ -63,15 +63,7 @@ const LoadedPage = observer(function LoadedPage({ state }: { state: CategoryWidg
   // The pages next to the shown one are built once the shown one is painted: the first screen
   // does not wait for pages it does not show.
   const [neighbours, setNeighbours] = useState(false);
-  useEffect(() => {
-    let live = true;
-    afterPaint(() => {
-      if (live) setNeighbours(true);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+  useEffect(() => afterPaint(() => setNeighbours(true)), []);
 
   useLayoutEffect(() => {
     left.bind(leftRef.current);

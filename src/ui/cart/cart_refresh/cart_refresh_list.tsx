@@ -44,13 +44,7 @@ export const CartRefreshList = observer(function CartRefreshList({
     // Once the lines drawn so far are painted, the step is drawn in that task: left to the
     // scheduler, it waited behind whatever the answer had queued meanwhile (the follow-up queries'
     // sends, another frame) before it began.
-    let live = true;
-    afterPaint(() => {
-      if (live) flushSync(() => setShown((n) => n + MORE_LINES));
-    });
-    return () => {
-      live = false;
-    };
+    return afterPaint(() => flushSync(() => setShown((n) => n + MORE_LINES)));
   }, [shown, all.length]);
   useEffect(() => {
     const el = scroller.current;

@@ -288,16 +288,7 @@ function SquaresRow({
   // The bar's first place is read once the row is painted: read in the effect, it laid out the
   // whole page before its first paint, which lays it out again. A row that fits has no bar.
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, for the row's first place
-  useEffect(() => {
-    if (!scrollable) return;
-    let live = true;
-    afterPaint(() => {
-      if (live) onScroll();
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+  useEffect(() => (scrollable ? afterPaint(onScroll) : undefined), []);
   return (
     <div
       className={styles.squares}
