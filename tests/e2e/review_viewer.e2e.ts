@@ -18,7 +18,7 @@ async function openList(module: () => Frame) {
   return list;
 }
 
-/** Opens the viewer at the first review's video. */
+/** Opens the viewer at the first review's video, and waits until it has slid in. */
 async function openVideo(module: () => Frame) {
   const list = await openList(module);
   const cell = list.getByTestId('comment-card').first().locator('[data-video-playing]').first();
@@ -31,6 +31,8 @@ async function openVideo(module: () => Frame) {
       timeout: 10_000,
     })
     .toBe(true);
+  // A tap while the viewer still slides in can miss what it aims at, as a shopper's would.
+  await expect.poll(async () => (await viewer.boundingBox())?.x).toBe(0);
   return { list, viewer, video };
 }
 
