@@ -182,6 +182,8 @@ describe('pull to the graphic detail', () => {
 
   it("leads from the viewer's page after the last to the detail", async () => {
     const { module } = await openProduct(HOME);
+    // The detail it leads to is built with the lower page, once the delivery line is in.
+    await module().locator('[data-anchor="detail"]').waitFor({ state: 'attached', timeout: 10_000 });
     await module().locator('[data-head-page="0"]').click();
     const viewer = module().locator('[data-viewer]');
     await poll(() => viewer.count()).toBe(1);
