@@ -9,6 +9,7 @@ import { setCookiesOf } from './cookie_capture.ts';
 import type { OutgoingRequest } from './interceptor/request_decoration.ts';
 import { writeJson } from './json/json_writer.ts';
 import { encodeForm, fullUrl, type QueryParams } from './request_url.ts';
+import { xhrAdapter } from './xhr_adapter.ts';
 
 /** Connect, send and receive are bounded together: no request waits longer than this. */
 export const REQUEST_TIMEOUT_MS = 10_000;
@@ -42,6 +43,7 @@ export function createClient(setup: ClientSetup): AxiosInstance {
     // The backend takes no XSRF cookie. Reading one for a same-origin request (the demo's) goes
     // through the browser's asynchronous cookie store and holds the request until a later task.
     withXSRFToken: false,
+    adapter: xhrAdapter,
   });
   // The only headers of the client's own are the content type: a host header such as "Accept"
   // is then added like any other that the request does not carry.
