@@ -7,6 +7,7 @@ import { textForm } from '../../../http/json/json_fields.ts';
 import type { OpenTestInfo } from '../../../model/product/open_test_info.ts';
 import { measureTextWidth } from '../../../utils/text_measure.ts';
 import { ProductPart } from '../../product_page_parts.ts';
+import { millis } from '../bottom/bar_time.ts';
 import { SheetSlots } from '../select_area/view/sheet_slots.ts';
 import { observeAppLifecycle, SecondTicker, wholeSeconds } from './countdown_core.ts';
 import styles from './open_test.module.css';
@@ -28,11 +29,6 @@ function openTestInfo(scope: PageScope): OpenTestInfo | null {
   const mode = bar(scope)?.currentButtonMode;
   if (mode?.buttonMode !== 14) return null;
   return mode.openTestInfo;
-}
-
-function ms(value: unknown): number {
-  const d = priceDecimal(value as number | null);
-  return d === null ? 0 : d.toNumber();
 }
 
 const TEMPLATE_STYLE = { fontFamily: 'ZELVOSansBrand-Regular', fontSize: 12, fontWeight: 400 };
@@ -192,7 +188,7 @@ export const OpenTestInfoWidget = observer(function OpenTestInfoWidget() {
   const scope = usePageScope();
   const info = openTestInfo(scope);
   if (!info || info.total === null) return null;
-  const total = Math.trunc(ms(info.total));
+  const total = millis(info.total);
   const sold = soldQuantity(info.publicTestSbomList);
   const percent = progressPercent(sold, total);
   const p = percent / 100;
@@ -236,7 +232,11 @@ export const OpenTestInfoWidget = observer(function OpenTestInfoWidget() {
         {state === 3 ? (
           <span className={styles.ended}>已结束</span>
         ) : (
-          <OpenTestTimeCountWidget startMs={ms(info.startTime)} endMs={ms(info.endTime)} onPhase={setPhase} />
+          <OpenTestTimeCountWidget
+            startMs={millis(info.startTime)}
+            endMs={millis(info.endTime)}
+            onPhase={setPhase}
+          />
         )}
       </div>
     </div>
