@@ -31,6 +31,7 @@ import {
   SelectDialogRecycleOldSelectorWidget,
   SelectDialogTeamBuyPriceWidget,
 } from './price_headers.tsx';
+import { keepSectionAtTop } from './section_scroll.ts';
 import { Slot } from './sheet_parts.tsx';
 import {
   buttonModeOf,
@@ -57,16 +58,24 @@ export interface SkuSelectDialogProps {
   source: string;
 }
 
-/** Scrolls the body so that the section is at its top, after the next frame; nothing when it is not built. */
-function scrollTo(body: RefObject<HTMLDivElement | null>, anchor: RefObject<HTMLDivElement | null>): void {
-  requestAnimationFrame(() => {
+/**
+ * Scrolls the body so that the section is at its top after the next frame, and keeps it there
+ * while the sheet fills in; nothing when it is not built. Returns what calls it off.
+ */
+function scrollTo(
+  body: RefObject<HTMLDivElement | null>,
+  anchor: RefObject<HTMLDivElement | null>,
+): () => void {
+  let stop = () => {};
+  const frame = requestAnimationFrame(() => {
     const b = body.current;
     const a = anchor.current;
-    if (!b || !a) return;
-    // Measured on screen: the body is the sections' offset parent, so their offsets already
-    // start at its top, and taking the body's own offset off again stopped short by the header.
-    b.scrollTop += a.getBoundingClientRect().top - b.getBoundingClientRect().top;
+    if (b && a) stop = keepSectionAtTop(b, a);
   });
+  return () => {
+    cancelAnimationFrame(frame);
+    stop();
+  };
 }
 
 /** The saving of a package: price text minus hand-price text. */
@@ -253,6 +262,13 @@ export const SkuSelectDialog = observer(function SkuSelectDialog({
   const extendServiceKey = useRef<HTMLDivElement>(null);
   const payMethodKey = useRef<HTMLDivElement>(null);
   const paidCouponPackageKey = useRef<HTMLDivElement>(null);
+  // One section is kept at the top at a time: a later target takes over, and the sheet's end ends it.
+  const keptSection = useRef(() => {});
+  const scrollToSection = (anchor: RefObject<HTMLDivElement | null>) => {
+    keptSection.current();
+    keptSection.current = scrollTo(body, anchor);
+  };
+  useEffect(() => () => keptSection.current(), []);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the opening report and scrolls run once per opening, with the pending action as it stands then
   useEffect(() => {
@@ -264,11 +280,11 @@ export const SkuSelectDialog = observer(function SkuSelectDialog({
     };
     if (source === '2') scope.find(ProductPart.PrePayAndBuyTransformController)?.setStrategies(report);
     DapReportEvent.dapReport('800020045', report);
-    if (state.scrollToPackage) scrollTo(body, packageKey);
-    if (source === '6') scrollTo(body, extendServiceKey);
+    if (state.scrollToPackage) scrollToSection(packageKey);
+    if (source === '6') scrollToSection(extendServiceKey);
     const pay = scope.find(ProductPart.PayMethodController);
     const notification = `scrollToPayMethodView${pay?.instanceId ?? ''}`;
-    const scrollToPay = () => scrollTo(body, payMethodKey);
+    const scrollToPay = () => scrollToSection(payMethodKey);
     NotificationManager.getInstance().addNotification(notification, scrollToPay);
     if (isPrePay && pendingIsPay(scope, state.clickView)) {
       if (pay) runInAction(() => (pay.isCashierPreloaded = true));
@@ -377,7 +393,7 @@ export const SkuSelectDialog = observer(function SkuSelectDialog({
             <Slot
               name="PaidCouponPackageWidget"
               {...slot}
-              onScrollIntoView={() => scrollTo(body, paidCouponPackageKey)}
+              onScrollIntoView={() => scrollToSection(paidCouponPackageKey)}
             />
           )}
         </div>
@@ -402,7 +418,7 @@ export const SkuSelectDialog = observer(function SkuSelectDialog({
               productId: page?.productId ?? '',
               click: 1,
             });
-            scrollTo(body, payMethodKey);
+            scrollToSection(payMethodKey);
           }}
         >
           {getPrePayPromotionalText(scope)} ⇡
