@@ -119,6 +119,11 @@ describe('user context', () => {
 async function openUserCentre() {
   const opened = await openHost('/userCenter');
   await expect.poll(() => logText(opened.page)).toContain('initBaseParams success');
+  // The host's dialog button reaches the module once its demo hooks are in; they load after the
+  // first page, and a tap before that does nothing.
+  await expect
+    .poll(() => opened.module().evaluate(() => window.zelvoDemoHooks !== undefined), { timeout: 10_000 })
+    .toBe(true);
   const demoDialogs = () => opened.module().locator('text=演示对话框').count();
   const dialogCount = () => opened.page.locator('#dialog-count').innerText();
   return { ...opened, demoDialogs, dialogCount };
@@ -150,7 +155,10 @@ describe('back key', () => {
 
 describe('host events', () => {
   it('answers a lifecycle event with no value once a product page has started', async () => {
-    const { page } = await openUserCentre();
+    const { page, module } = await openUserCentre();
+    // The product page under the user centre is built once the browser is idle after the first
+    // paint; its start sets up the lifecycle channel.
+    await expect.poll(() => module().locator('[data-page="product"]').count(), { timeout: 10_000 }).toBe(1);
     await page.click('[data-event="ON_RESUME"]');
     await expect
       .poll(() => logText(page))
