@@ -5,8 +5,10 @@ import { ReportCommonParams } from '../../common/constants/report_common_params.
 import { DapReportEvent } from '../../common/dap/dap_report_event.ts';
 import { ChannelNames, MethodChannel, PlatformException } from '../../common/manager/method_channel.ts';
 import { PageStatusManager } from '../../common/manager/page_status_manager.ts';
+import { provideReaders } from '../../http/api/api_service.ts';
 import { textForm } from '../../http/json/json_fields.ts';
 import type { MethodCall } from '../../platform/host_bridge.ts';
+import { CATEGORY_FIRST_READERS } from './category_first_readers.ts';
 import { CategoryMainController, CategoryPageLoadState } from './category_main_controller.ts';
 
 /** The tags of category pages start so; each open page has its own. */
@@ -55,6 +57,7 @@ export class CategoryWidgetState implements PageStatusManageCall {
   startFirstLoad(): void {
     if (this.loadStarted) return;
     this.loadStarted = true;
+    provideReaders(CATEGORY_FIRST_READERS);
     void this.controller.queryCategoryData();
   }
 
