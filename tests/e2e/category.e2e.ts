@@ -249,7 +249,9 @@ describe('category page: chips, cells and ads', () => {
     await loaded(o);
     const first = itemPage(o, 0);
     // The third large ad links to script: swiping there and tapping opens nothing.
-    const swiper = first.locator('[data-big-ads="phone"]');
+    // The carousel takes over from its first frame once that frame is painted.
+    const swiper = first.locator('[data-big-ads="phone"][data-carousel="live"]');
+    await swiper.waitFor();
     for (let i = 0; i < 2; i++) {
       const box = await swiper.boundingBox();
       if (!box) throw new Error('no carousel');
@@ -324,7 +326,8 @@ describe('category page: chips, cells and ads', () => {
       });
     expect(wordLines).toEqual([1, 1, 1]);
 
-    const swiper = itemPage(o, 0).locator('[data-big-ads="phone"]');
+    const swiper = itemPage(o, 0).locator('[data-big-ads="phone"][data-carousel="live"]');
+    await swiper.waitFor();
     const box = await swiper.boundingBox();
     if (!box) throw new Error('no carousel');
     await o.page.mouse.move(box.x + 10, box.y + box.height / 2);
@@ -334,6 +337,40 @@ describe('category page: chips, cells and ads', () => {
     await expect
       .poll(() => swiper.locator('[data-indicator] [data-active]').getAttribute('data-key'))
       .toBe('pagination_2');
+  });
+
+  it('draws the first frame of the large ads as their carousel then shows them: the first ad and its marks', async () => {
+    // The module's frame keeps what its large ads show the first time they are on the page.
+    const firstFrame = async (page: Page) => {
+      await page.addInitScript(() => {
+        if (!location.pathname.endsWith('/index.html')) return;
+        const keep = () => {
+          const ads = document.querySelector('[data-big-ads="phone"]');
+          if (!ads || (window as unknown as { firstAds?: unknown }).firstAds) return;
+          (window as unknown as { firstAds: unknown }).firstAds = {
+            carousel: ads.getAttribute('data-carousel'),
+            ad: ads.querySelector('[data-big-ad] img')?.getAttribute('src'),
+            marks: [...ads.querySelectorAll('[data-indicator] [data-key]')].map(
+              (m) => `${m.getAttribute('data-key')}${m.hasAttribute('data-active') ? '*' : ''}`,
+            ),
+          };
+        };
+        new MutationObserver(keep).observe(document, { subtree: true, childList: true });
+      });
+    };
+    const o = await openCategory('cat-first-frame', { before: firstFrame });
+    await loaded(o);
+    const live = itemPage(o, 0).locator('[data-big-ads="phone"][data-carousel="live"]');
+    await live.waitFor();
+    const shown = await live.evaluate((ads) => ({
+      carousel: 'first-frame',
+      ad: ads.querySelector('.adm-swiper-slide-active [data-big-ad] img')?.getAttribute('src'),
+      marks: [...ads.querySelectorAll('[data-indicator] [data-key]')].map(
+        (m) => `${m.getAttribute('data-key')}${m.hasAttribute('data-active') ? '*' : ''}`,
+      ),
+    }));
+    expect(await o.module().evaluate('window.firstAds')).toEqual(shown);
+    expect(shown.marks[0]).toBe('pagination_0*');
   });
 
   it('shows the large ads as a list on the wide preset', async () => {

@@ -1,7 +1,9 @@
 import { Swiper } from 'antd-mobile';
+import { useEffect, useState } from 'react';
 import { usePageScope } from '../../../base/get/page_scope_context.ts';
 import type { RYRecommendCategoryProductInfoModel } from '../../../model/category/ry_recommend_category_product_info_model.ts';
 import { useScreenMetrics } from '../../../platform/screen_metrics.ts';
+import { afterPaint } from '../../../utils/after_paint.ts';
 import { UiUtils } from '../../../utils/ui_utils.ts';
 import styles from '../category.module.css';
 import { CategoryMainController } from '../category_main_controller.ts';
@@ -28,6 +30,11 @@ export function CategoryBigAdsWidget({
   const scope = usePageScope();
   const screen = useScreenMetrics();
   const left = leftColumnWidth(screen);
+  // The carousel's springs and gestures cost about a fifth of the page's first build: its first
+  // frame shows the first ad and the marks as the carousel does, and the carousel takes over once
+  // that frame is painted.
+  const [live, setLive] = useState(false);
+  useEffect(() => afterPaint(() => setLive(true)), []);
   const tap = (item: RYRecommendCategoryProductInfoModel, index: number) => {
     if (UiUtils.isFastClick()) return;
     reportBigAdClick(pageIndex, index, adImageUrl(item), categoryName, item.categoryUrl ?? '');
@@ -52,22 +59,35 @@ export function CategoryBigAdsWidget({
     const w = screen.width - left - 8 - 16;
     const h = (w * 80) / 244;
     const swipeable = bigAdsList.length >= 2;
+    const first = bigAdsList[0];
     return (
-      <div className={styles.bigAdsPhone} style={{ width: w, height: h }} data-big-ads="phone">
-        <Swiper
-          loop={swipeable}
-          allowTouchMove={swipeable}
-          autoplay={false}
-          style={{ '--height': `${h}px`, '--width': `${w}px` } as React.CSSProperties}
-          indicator={(total, current) =>
-            swipeable ? <SwiperIndicatorCategory itemCount={total} activeIndex={current} /> : null
-          }
-        >
-          {bigAdsList.map((item, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: ads keep their order
-            <Swiper.Item key={i}>{ad(item, i, styles.bigAdPic)}</Swiper.Item>
-          ))}
-        </Swiper>
+      <div
+        className={styles.bigAdsPhone}
+        style={{ width: w, height: h }}
+        data-big-ads="phone"
+        data-carousel={live ? 'live' : 'first-frame'}
+      >
+        {live ? (
+          <Swiper
+            loop={swipeable}
+            allowTouchMove={swipeable}
+            autoplay={false}
+            style={{ '--height': `${h}px`, '--width': `${w}px` } as React.CSSProperties}
+            indicator={(total, current) =>
+              swipeable ? <SwiperIndicatorCategory itemCount={total} activeIndex={current} /> : null
+            }
+          >
+            {bigAdsList.map((item, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: ads keep their order
+              <Swiper.Item key={i}>{ad(item, i, styles.bigAdPic)}</Swiper.Item>
+            ))}
+          </Swiper>
+        ) : (
+          <>
+            {first ? ad(first, 0, styles.bigAdPic) : null}
+            {swipeable ? <SwiperIndicatorCategory itemCount={bigAdsList.length} activeIndex={0} /> : null}
+          </>
+        )}
       </div>
     );
   }
