@@ -429,6 +429,9 @@ export class GoodsDetailController extends BaseGetController {
     this.initDefaultSelectIndex(skuCode, skuId);
     // The shipping time is asked at once when the region is settled (else settling asks for it).
     this.selectSendToController.requestData(this.selectedSkuCode);
+    // The buy bar and the price follow the SKU's button mode: both show as soon as its answer is
+    // in, not only after the first picture.
+    this.bottomBarController.setSelectedSkuIndex(this.selectedSbomIndex);
     // The first screen is drawn and its first picture painted before the sections get their data:
     // the fan-out and the renders it causes would hold that paint back. It follows once the picture
     // is shown (at once when the view shows none, at the latest after FIRST_PICTURE_WAIT_MS), and a
@@ -438,7 +441,6 @@ export class GoodsDetailController extends BaseGetController {
         this.headImageRegionController.afterFirstPicture(() => {
           try {
             this.selectAreaController.setAllSbomList(entity);
-            this.bottomBarController.setSelectedSkuIndex(this.selectedSbomIndex);
             this.initNetWork();
             void this.determineVideoDirection();
           } catch (error) {

@@ -31,7 +31,13 @@ function page() {
       ProductPart.DiscountController,
       fakeOf<DiscountController>({ queryCouponBySbom, queryCouponBySbomWithoutRecycle: vi.fn() }),
     );
-  const bar = fakeOf<BottomBarController>({ scope, checkHasSetNotice: vi.fn(async () => {}), queryCartInfo });
+  const bar = fakeOf<BottomBarController>({
+    scope,
+    checkHasSetNotice: vi.fn(async () => {}),
+    queryCartInfo,
+    followLoginSinceDecision: vi.fn(),
+    loginFollowed: vi.fn(),
+  });
   const login = async (from: number) => {
     await kit.call('MethodChannelPageStatus', 'LOGIN_SUCCESS', { loginFrom: from });
   };
@@ -43,7 +49,10 @@ describe("the page's after-login handler", () => {
     const p = page();
     const releaseProduct = holdAfterLogin(p.bar);
     const releaseList = holdAfterLogin(p.bar);
+    // Each bar shown first catches up with a login its page heard before any handler was held.
+    expect(p.bar.followLoginSinceDecision).toHaveBeenCalledTimes(2);
     await p.login(2003);
+    expect(p.bar.loginFollowed).toHaveBeenCalledTimes(1);
     expect(p.commentLiked).toHaveBeenCalledTimes(1);
     expect(p.queryCouponBySbom).toHaveBeenCalledTimes(1);
     expect(p.queryCartInfo).toHaveBeenCalledTimes(1);

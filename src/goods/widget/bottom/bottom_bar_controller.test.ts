@@ -82,6 +82,21 @@ describe('BottomBarController selection', () => {
     expect([bar.currentButtonMode.buttonMode, bar.isButtonModeReady]).toEqual([1, true]);
   });
 
+  it('decides the shown SKU again for a login or logout no after-login handler heard', async () => {
+    await select(1);
+    const decide = vi.spyOn(bar, 'setSelectedSkuIndex');
+    bar.followLoginSinceDecision();
+    App.isLogin = true;
+    bar.followLoginSinceDecision();
+    bar.followLoginSinceDecision();
+    expect(decide.mock.calls).toEqual([[1]]);
+    // A handler that followed the next change leaves nothing to decide again.
+    App.isLogin = false;
+    bar.loginFollowed();
+    bar.followLoginSinceDecision();
+    expect(decide).toHaveBeenCalledTimes(1);
+  });
+
   it('drops a button-state answer for a product the page no longer shows', async () => {
     const [old, pending] = deferred<ProductButtonModeResp>();
     api.queryButtonByCode.mockReturnValueOnce(old).mockReturnValueOnce(never());

@@ -47,6 +47,8 @@ export class BottomBarController extends BaseGetController {
   currentButtonMode: ButtonMode = new ButtonMode(-1);
   buttonModeMap = new Map<string, ButtonMode>();
   hasSelectedSku = false;
+  /** The login state the shown SKU's state was decided for (the rush-buy state depends on it). */
+  private decidedForLogin = false;
   isButtonModeReady = false;
   sbomCodes: string[] = [];
   skuIds: string[] = [];
@@ -268,6 +270,7 @@ export class BottomBarController extends BaseGetController {
     let i = index;
     if (list && (i >= list.length || i < 0)) i = 0;
     this.selectedSkuIndex = i;
+    this.decidedForLogin = App.isLogin;
     const sku = list?.[i];
     this.currentSkuBaseInfo = sku?.cskuBaseInfo ?? null;
     this.currentSkuPriceInfo = sku?.skuPriceInfo ?? null;
@@ -280,6 +283,21 @@ export class BottomBarController extends BaseGetController {
     }
     this.setSelectButtonInfo();
     this.scope.find(ProductPart.GroupPriceController)?.setSelectSkuDetailDispInfo();
+  }
+
+  /**
+   * Decides the shown SKU's state again when the shopper logged in or out since it was decided
+   * and no after-login handler was there to hear it: the SKU is decided with the product's answer,
+   * which can come before the page's buy bar, and its handler, is shown.
+   */
+  followLoginSinceDecision(): void {
+    if (this.hasSelectedSku && this.decidedForLogin !== App.isLogin)
+      this.setSelectedSkuIndex(this.selectedSkuIndex);
+  }
+
+  /** An after-login handler has followed the current login state. */
+  loginFollowed(): void {
+    this.decidedForLogin = App.isLogin;
   }
 
   restUI(): void {

@@ -322,7 +322,12 @@ function holdPageStatus(
  * refreshes the page once. Answers the release of this hold.
  */
 export function holdAfterLogin(bar: BottomBarController): () => void {
-  return holdPageStatus(bar, 'login', () => ({ loginSuccess: (loginFrom) => loginSuccess(bar, loginFrom) }));
+  const release = holdPageStatus(bar, 'login', () => ({
+    loginSuccess: (loginFrom) => loginSuccess(bar, loginFrom),
+  }));
+  // A login while the page started, before this handler was held, is followed now.
+  bar.followLoginSinceDecision();
+  return release;
 }
 
 /** After a login the host reports: refresh what depends on the user and resume the action. */
@@ -330,6 +335,7 @@ export function loginSuccess(bar: BottomBarController, loginFrom: number): void 
   const scope = bar.scope;
   const product = bar.goodInfo;
   const page = scope.find(ProductPart.GoodsDetailController);
+  bar.loginFollowed();
   if (loginFrom === 2001) void ProductDetailClickEvent.setArrivalNotice(scope, product);
   else if (loginFrom === 2005) PlatFormFeature.toAddressList();
   scope.find(ProductPart.GroupPriceController)?.login();
