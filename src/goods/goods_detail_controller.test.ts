@@ -15,6 +15,7 @@ import { SkuPicContentDetailBean } from '../model/product/sku_pic_content_detail
 import { TemplateInfo } from '../model/product/template_info.ts';
 import { silenceLog } from '../utils/log_test_kit.ts';
 import {
+  FIRST_PICTURE_WAIT_MS,
   GoodsDetailController,
   PageState,
   SEND_TO_REGION_WAIT_MS,
@@ -291,6 +292,28 @@ describe('GoodsDetailController load', () => {
     await vi.advanceTimersByTimeAsync(SEND_TO_REGION_WAIT_MS);
     expect(api.querySkuPicDetail.mock.calls).toEqual([['2601010001704']]);
     expect(first).not.toBe('2601010001704');
+  });
+
+  it('sets the buy bar with the answer, and a tap before the first picture starts the sections once', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
+    api.queryProductDisplayInfo.mockResolvedValue(product());
+    const page = openPage();
+    const sections = vi.spyOn(page, 'initNetWork');
+    // A view shows the head region and its first picture is still loading.
+    page.headImageRegionController.shownByView = true;
+    page.queryPrdDisplayDetailInfo('10086083724942', '', '');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(page.bottomBarController.currentSkuBaseInfo?.skuCode).toBe(page.selectedSkuCode);
+    expect(sections).not.toHaveBeenCalled();
+    page.startSectionsNow();
+    expect(sections).toHaveBeenCalledTimes(1);
+    // Neither the picture nor the wait for it starts them again.
+    runInAction(() => {
+      page.headImageRegionController.firstPictureShown = true;
+    });
+    page.startSectionsNow();
+    await vi.advanceTimersByTimeAsync(FIRST_PICTURE_WAIT_MS);
+    expect(sections).toHaveBeenCalledTimes(1);
   });
 
   it('applies only the answer of the latest product query', async () => {

@@ -429,6 +429,7 @@ export class GoodsDetailController extends BaseGetController {
     this.initDefaultSelectIndex(skuCode, skuId);
     // The shipping time is asked at once when the region is settled (else settling asks for it).
     this.selectSendToController.requestData(this.selectedSkuCode);
+    this.selectAreaController.setAllSbomList(entity);
     // The buy bar and the price follow the SKU's button mode: both show as soon as its answer is
     // in, not only after the first picture.
     this.bottomBarController.setSelectedSkuIndex(this.selectedSbomIndex);
@@ -436,21 +437,34 @@ export class GoodsDetailController extends BaseGetController {
     // the fan-out and the renders it causes would hold that paint back. It follows once the picture
     // is shown (at once when the view shows none, at the latest after FIRST_PICTURE_WAIT_MS), and a
     // failure there still ends on the error page.
-    this.setTimer(
-      () =>
-        this.headImageRegionController.afterFirstPicture(() => {
-          try {
-            this.selectAreaController.setAllSbomList(entity);
-            this.initNetWork();
-            void this.determineVideoDirection();
-          } catch (error) {
-            Log.warn(`mcp/product/queryProductDisplayInfo: applying the answer failed: ${errorText(error)}`);
-            FirstScreenPainter.clear();
-            this.pageState = PageState.error;
-          }
-        }, FIRST_PICTURE_WAIT_MS),
-      0,
-    );
+    let started = false;
+    const start = () => {
+      if (started || this.isClosed || this.productDisplayInfoEntity !== entity) return;
+      started = true;
+      this.startSections = null;
+      try {
+        this.initNetWork();
+        void this.determineVideoDirection();
+      } catch (error) {
+        Log.warn(`mcp/product/queryProductDisplayInfo: applying the answer failed: ${errorText(error)}`);
+        FirstScreenPainter.clear();
+        this.pageState = PageState.error;
+      }
+    };
+    this.startSections = start;
+    this.setTimer(() => this.headImageRegionController.afterFirstPicture(start, FIRST_PICTURE_WAIT_MS), 0);
+  }
+
+  /** The start of the sections' data while it still waits for the first picture. */
+  private startSections: (() => void) | null = null;
+
+  /**
+   * Starts the sections' data now when it still waits for the first picture: the buy bar takes
+   * taps before that, and what a tap opens (the SKU sheet, the checkout) needs the selection area
+   * and the offers set up.
+   */
+  startSectionsNow(): void {
+    this.startSections?.();
   }
 
   initDefaultSelectIndex(skuCode: string, skuId: string): void {

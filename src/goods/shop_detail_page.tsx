@@ -317,6 +317,9 @@ export const ShopDetailPage = observer(function ShopDetailPage(props: ShopDetail
         data-tag={page.tag}
         data-page-state={page.pageState}
         data-sku-code={page.selectedSkuCode}
+        // A touch before the first picture has shown starts what the picture would have started,
+        // before the tap's own handler runs.
+        onPointerDownCapture={() => page.startSectionsNow()}
       >
         {!isBlank(clip) ? (
           <GoodsDetailForVideoWidget clipUrl={clip ?? ''} />

@@ -145,6 +145,27 @@ describe('buy bar', () => {
     expect((await events(shop)).match(/buyNow isPrePayType/g)).toHaveLength(1);
   });
 
+  it('opens the SKU sheet with its packages for a tap before the first picture has shown', async () => {
+    // The head pictures are held back, so the buy bar is ready before the first of them shows.
+    let sectionsStarted = false;
+    const shop = await open('bb-early-tap', PHONE, '', async (page) => {
+      await page.route(/\/product\/home-phone\//, () => {});
+      page.on('request', (r) => {
+        if (r.url().includes('queryCouponBySbom')) sectionsStarted = true;
+      });
+    });
+    const buy = barButton(shop).getByText('立即购买');
+    await buy.waitFor();
+    expect(sectionsStarted).toBe(false);
+    await buy.click();
+    const s = sheet(shop);
+    await s.waitFor();
+    await expect
+      .poll(() => s.getByTestId('package-widget').getByRole('button', { name: '快充套装' }).count())
+      .toBe(1);
+    expect(sectionsStarted).toBe(true);
+  });
+
   it('hands an engraving over with the order', async () => {
     const shop = await open('bb-engrave', PHONE);
     await barButton(shop).getByText('立即购买').click();

@@ -168,7 +168,8 @@ export class SelectAreaController extends BaseGetController {
   isSkuChanged = false;
   productDisplayInfoEntity: ProductDisplayInfoEntity | null = null;
   inventoryMap = new Map<string, number>();
-  allSbomList: SbomList[] = [];
+  private allSbomSource: ProductDisplayInfoEntity | null = null;
+  private allSbomCopies: SbomList[] | null = null;
   allGiftList: GiftInfoList[] = [];
   allDiyGiftList: GiftInfoList[] = [];
   allDirectionGiftList: GiftInfoList[] = [];
@@ -260,13 +261,26 @@ export class SelectAreaController extends BaseGetController {
 
   // The attribute matrix.
 
-  /** Independent copies of every SKU, read again from their own JSON, for the unfiltered lists. */
+  /** The product whose SKUs the unfiltered lists copy. */
   setAllSbomList(entity: ProductDisplayInfoEntity): void {
-    this.allSbomList = [];
-    for (const sku of entity.sbomList ?? []) {
-      if (!sku.rawJson || sku.rawJson.size === 0) continue;
-      this.allSbomList.push(SbomList.fromJson(readJson(writeJson(sku.rawJson))));
+    this.allSbomSource = entity;
+    this.allSbomCopies = null;
+  }
+
+  /**
+   * Independent copies of every SKU, read again from their own JSON, for the unfiltered lists
+   * (which change them). They are made when first read: copying every SKU of a large product costs
+   * more than the page's start can spare.
+   */
+  get allSbomList(): SbomList[] {
+    if (this.allSbomCopies === null) {
+      this.allSbomCopies = [];
+      for (const sku of this.allSbomSource?.sbomList ?? []) {
+        if (!sku.rawJson || sku.rawJson.size === 0) continue;
+        this.allSbomCopies.push(SbomList.fromJson(readJson(writeJson(sku.rawJson))));
+      }
     }
+    return this.allSbomCopies;
   }
 
   /** (Re)initialises the whole area for the SKU at `index` with code `skuCode`. */
