@@ -14,17 +14,20 @@ import { median } from './bench_support.ts';
 // "querySkuDetailDispInfo", N chunks of 8 codes, as the page sends them) through the module's
 // ApiService on the shared client (decoration, interceptors, axios and its adapter, the answer's
 // lossless reading; the bean's reader is left out: it is the bean's cost, not the path's), and the
-// same N requests (the same URL, headers and credentials) through a bare fetch whose answer is
-// read by text() and JSON.parse. Batches alternate their order. Per side: the main thread's busy
-// time over the batch (Chromium's task duration, from the first send to the last answer read, the
-// cost of an empty batch taken off), the send alone (the synchronous loop that issues the N
-// requests) and the wall time to the last answer; then the ratios module / fetch.
+// same N requests (the same URL, headers and credentials) through a bare fetch read by text() and
+// JSON.parse and a bare XHR read by JSON.parse. First, what one request of each side puts on the
+// wire. Batches alternate their order. Per side: the main thread's busy time over the batch
+// (Chromium's task duration, from the first send to the last answer read, the cost of an empty
+// batch taken off), the send alone (the synchronous loop that issues the N requests) and the wall
+// time to the last answer; then the ratios module / fetch and module / XHR, each the median of the
+// rounds' ratios.
 //
 // BENCH_REQUESTS sets N (24), BENCH_ROUNDS the batches per side (30). BENCH_BASE=<folder of another
 // checkout> adds that checkout's request path as a side of its own, measured in the same page, so a
 // change is set against its base back to back. BENCH_ADAPTER=fetch adds the module's path on axios's
-// fetch adapter. BENCH_PROFILE=1 takes a CPU profile of the module's batches (unminified, mapped back
-// to the sources) and prints the self time by source file and the heaviest functions.
+// fetch adapter. BENCH_PROFILE=1 (or a side's name) takes a CPU profile of ten batches of the module
+// (unminified, mapped back to the sources) and prints the self time by source file, the heaviest
+// functions by self time and with what they call; BENCH_PROFILE_UNDER=<function> breaks one down.
 
 const N = Number(process.env.BENCH_REQUESTS ?? 24);
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 30);
