@@ -122,6 +122,20 @@ describe('the loading cover and the trade-in button', () => {
     await barButton(shop).getByRole('button', { name: '立即换新' }).click();
     await m(shop).locator('[data-testid="recycle-dialog"]').waitFor({ timeout: 10_000 });
     await expect.poll(() => shop.reports.filter((r) => r === '800020159').length).toBe(1);
+    // The partner's page is framed a moment after the dialog shows, and its buttons do something
+    // once its script has run to the end (where it sets the link to the other origin's page).
+    await expect
+      .poll(
+        () =>
+          partnerFrame(shop)
+            ?.locator('#foreign')
+            .getAttribute('href')
+            .catch(() => '') ?? '',
+        {
+          timeout: 10_000,
+        },
+      )
+      .toContain('foreign.html');
     await partnerFrame(shop)?.locator('#close').click();
     await m(shop).locator('[data-testid="recycle-dialog"]').waitFor({ state: 'detached' });
     await m(shop).getByTestId('selected-description').click();
