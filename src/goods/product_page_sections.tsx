@@ -1,9 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { Children, type ComponentType, lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { useController } from '../base/get/page_scope_context.ts';
+import { loadOnce } from '../utils/load_once.ts';
 import { FIRST_PICTURE_WAIT_MS } from './goods_detail_controller.ts';
 import { HeadImageRegionController } from './widget/head_region/head_image_region_controller.ts';
 import { ownSection } from './widget/structure/own_section.tsx';
+import { PartCodeBoundary, PartCodeError } from './widget/structure/part_code.tsx';
 
 /*
  * How the product page's code is split, so that the first picture is painted early:
@@ -20,63 +22,131 @@ import { ownSection } from './widget/structure/own_section.tsx';
  * A new lower section: add it here with `lazySection` and place it in the body in `Deferred`. Do
  * not import its view statically from the page or the first-screen views. The selection area is
  * an `ownSection` in a `Deferred` of its own (with what stands above it), so that it is built
- * as soon as its code is in rather than with the whole lower page.
+ * as soon as its code is in rather than with the whole lower page. A section whose download
+ * failed shows its failed state with a retry in its place (a layer over the page stays hidden),
+ * and the rest of the page stays.
  */
 
-/** A section whose code loads when it is first built; `Deferred` shows nothing while it loads. */
-export function lazySection<P extends object>(load: () => Promise<ComponentType<P>>) {
-  return lazy(() => load().then((component) => ({ default: component })));
+/**
+ * A section whose code loads when it is first built; `Deferred` shows nothing while it loads. A
+ * download that fails shows the section's failed state with a retry in its place, or nothing for a
+ * `layer` (a part over the page, which has no place of its own); the retry downloads it again.
+ */
+export function lazySection<P extends object>(
+  part: string,
+  load: () => Promise<ComponentType<P>>,
+  { layer = false }: { layer?: boolean } = {},
+) {
+  const once = loadOnce(() =>
+    load().then(
+      (component) => ({ default: component }),
+      (error: unknown) => {
+        throw new PartCodeError(part, error);
+      },
+    ),
+  );
+  let failed = false;
+  const fresh = () =>
+    lazy(() =>
+      once().catch((error: unknown) => {
+        failed = true;
+        throw error;
+      }),
+    );
+  // A lazy component keeps a failed load for good: the retry makes a fresh one.
+  let View = fresh();
+  // biome-ignore lint/correctness/noComponentHookFactories: called once per section, at module load
+  function Section(props: P) {
+    const [, rebuild] = useState(0);
+    return (
+      <PartCodeBoundary
+        part={part}
+        shown={!layer}
+        onRetry={() => {
+          if (!failed) return;
+          failed = false;
+          View = fresh();
+          rebuild((n) => n + 1);
+        }}
+      >
+        <View {...props} />
+      </PartCodeBoundary>
+    );
+  }
+  return Section;
 }
 
+/**
+ * The page of a product opened on a clip (the clip with its price and buy button), shown in place
+ * of the usual page: the usual first screen does not carry it.
+ */
+export const GoodsDetailForVideoWidget = ownSection('clip-page', () =>
+  import('./video/goods_detail_for_video_widget.tsx').then((m) => m.GoodsDetailForVideoWidget),
+);
 /** The selection area, with the delivery line, just below the first screen. */
-export const SelectArea = ownSection(() =>
+export const SelectArea = ownSection('select-area', () =>
   import('./widget/select_area/view/select_area.tsx').then((m) => m.SelectArea),
 );
-export const CustomizedWidget = lazySection(() =>
-  import('./widget/select_area/view/select_area.tsx').then((m) => m.CustomizedWidget),
+export const CustomizedWidget = lazySection(
+  'customized',
+  () => import('./widget/select_area/view/select_area.tsx').then((m) => m.CustomizedWidget),
+  { layer: true },
 );
 /** The cashier page's preloading copy, which fetches the page before the pay sheet opens. */
-export const PreLoadingIPSWebView = lazySection(() =>
-  import('./widget/pay_preposition/pay_web_view_widget.tsx').then((m) => m.PreLoadingIPSWebView),
+export const PreLoadingIPSWebView = lazySection(
+  'cashier-preload',
+  () => import('./widget/pay_preposition/pay_web_view_widget.tsx').then((m) => m.PreLoadingIPSWebView),
+  { layer: true },
 );
-export const RecommendWidget = lazySection(() =>
+export const RecommendWidget = lazySection('recommend', () =>
   import('./widget/recommend/recommend_widget.tsx').then((m) => m.RecommendWidget),
 );
 /** The floating "测评" entry of the page's overlay. */
-export const PlayEvaluationFloatWidget = lazySection(() =>
-  import('./widget/play_evaluation/play_evaluation_float_widget.tsx').then(
-    (m) => m.PlayEvaluationFloatWidget,
-  ),
+export const PlayEvaluationFloatWidget = lazySection(
+  'evaluation-entry',
+  () =>
+    import('./widget/play_evaluation/play_evaluation_float_widget.tsx').then(
+      (m) => m.PlayEvaluationFloatWidget,
+    ),
+  { layer: true },
 );
 /** The floating clip-video window over the page. */
-export const VideoWindowWidget = lazySection(() =>
-  import('./widget/video_window/video_window_widget.tsx').then((m) => m.VideoWindowWidget),
+export const VideoWindowWidget = lazySection(
+  'video-window',
+  () => import('./widget/video_window/video_window_widget.tsx').then((m) => m.VideoWindowWidget),
+  { layer: true },
 );
-export const ParamsWidget = lazySection(() =>
+export const ParamsWidget = lazySection('params', () =>
   import('./widget/params/params_widget.tsx').then((m) => m.ParamsWidget),
 );
-export const RecommendCombination = lazySection(() =>
+export const RecommendCombination = lazySection('combination', () =>
   import('./widget/combination/recommend_combination.tsx').then((m) => m.RecommendCombination),
 );
 /** The trade-in cards below the selection area, and the one-stop banner over the page. */
-export const RecycleOldCards = lazySection(() =>
+export const RecycleOldCards = lazySection('trade-in-cards', () =>
   import('./widget/recycle/recycle_old_cards.tsx').then((m) => m.RecycleOldCards),
 );
-export const RecycleOldOverlayWidget = lazySection(() =>
-  import('./widget/recycle/recycle_old_overlay_widget.tsx').then((m) => m.RecycleOldOverlayWidget),
+export const RecycleOldOverlayWidget = lazySection(
+  'trade-in-banner',
+  () => import('./widget/recycle/recycle_old_overlay_widget.tsx').then((m) => m.RecycleOldOverlayWidget),
+  { layer: true },
 );
 /** The gift packs' three layers over the page: dialog, buoy, banner. */
-export const UserGiftLayers = lazySection(() =>
-  import('./widget/user_gift/user_gift_widget.tsx').then((m) => m.UserGiftLayers),
+export const UserGiftLayers = lazySection(
+  'gift-packs',
+  () => import('./widget/user_gift/user_gift_widget.tsx').then((m) => m.UserGiftLayers),
+  { layer: true },
 );
 /** The task centre's browse badge, on a page opened from the task centre. */
-export const TaskCenterOverlayWidget = lazySection(() =>
-  import('./widget/task_center/task_center_overlay_widget.tsx').then((m) => m.TaskCenterOverlayWidget),
+export const TaskCenterOverlayWidget = lazySection(
+  'task-badge',
+  () => import('./widget/task_center/task_center_overlay_widget.tsx').then((m) => m.TaskCenterOverlayWidget),
+  { layer: true },
 );
-export const ZelvoGrowGrass = lazySection(() =>
+export const ZelvoGrowGrass = lazySection('reviews', () =>
   import('./widget/comment/comment_topping.tsx').then((m) => m.ZelvoGrowGrass),
 );
-export const PrdDetailWidget = lazySection(() =>
+export const PrdDetailWidget = lazySection('detail', () =>
   import('./widget/detail/prd_detail_widget.tsx').then((m) => m.PrdDetailWidget),
 );
 

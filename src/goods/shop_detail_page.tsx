@@ -15,6 +15,7 @@ import { GoodsDetailController, PageState } from './goods_detail_controller.ts';
 import {
   CustomizedWidget,
   Deferred,
+  GoodsDetailForVideoWidget,
   ParamsWidget,
   PlayEvaluationFloatWidget,
   PrdDetailWidget,
@@ -31,7 +32,6 @@ import {
 } from './product_page_sections.tsx';
 import { invokeFlutterMethod, type RouteIds, reportPageStay } from './shop_detail_host_events.ts';
 import styles from './shop_detail_page.module.css';
-import { GoodsDetailForVideoWidget } from './video/goods_detail_for_video_widget.tsx';
 import { BaseInfoWidget } from './widget/baseinfo/base_info_widget.tsx';
 import { sendToRegionPending } from './widget/baseinfo/select_send_to_And_delivery_widget.tsx';
 import { ProductBuyBar } from './widget/bottom/product_buy_bar.tsx';
@@ -123,6 +123,8 @@ class ShopDetailState {
     }
     // The selection area and its delivery line stand just below the first screen.
     SelectArea.preload();
+    // A page opened on a clip shows the clip's page in place of the usual one.
+    if (!isBlank(props.productVideoClipUrl)) GoodsDetailForVideoWidget.preload();
     // The handler is the one of the page started last.
     openStates.push(this);
     this.installHandler();

@@ -24,7 +24,7 @@ import { HeadPicture } from './head_picture.tsx';
 // The trade-in toggle loads after the first screen, with the colour selector it sits under. It is
 // built as soon as its code is in: as a suspense retry it showed only once the page was quiet, and
 // moved everything below it under the shopper's taps.
-const RecycleOldSelector = ownSection(() =>
+const RecycleOldSelector = ownSection('trade-in-toggle', () =>
   import('../recycle/recycle_old_selector.tsx').then((m) => m.RecycleOldSelector),
 );
 

@@ -1,0 +1,81 @@
+import type { BrowserContext, Frame, Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { demoUrl, moduleFrame, newPhoneContext, setupBrowser } from './browser.ts';
+
+// Parts of the product page whose code is a chunk of their own, loaded after the first screen or
+// with their first use. A section whose download fails shows its failed state with a retry in its
+// place, and the rest of the page stays; a tap on a part whose code is still on its way runs once
+// the code is in, and one that met a failed download is tried again by the next tap.
+
+const browser = setupBrowser();
+let context: BrowserContext | undefined;
+const pageErrors: string[] = [];
+
+afterEach(async () => {
+  await context?.close();
+  context = undefined;
+  expect(pageErrors.splice(0)).toEqual([]);
+});
+
+const PRODUCT = '10086083724942';
+const PARAMS_CODE = /\/assets\/params_widget-[^/]*\.js$/;
+
+interface Gate {
+  /** Downloads fail while set. */
+  failing: boolean;
+  asked: number;
+  /** Holds the downloads until `release`. */
+  hold(): void;
+  release(): void;
+}
+
+/** The product page in the demo host, with the downloads of `chunk` under the returned gate. */
+async function openGated(scope: string, chunk: RegExp, failing: boolean) {
+  const ctx = await newPhoneContext(browser());
+  context = ctx;
+  let held = Promise.resolve();
+  let release = () => {};
+  const gate: Gate = {
+    failing,
+    asked: 0,
+    hold() {
+      held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+    },
+    release: () => release(),
+  };
+  await ctx.route(chunk, async (route) => {
+    gate.asked += 1;
+    if (gate.failing) return route.abort();
+    await held;
+    return route.continue();
+  });
+  const url = new URL(demoUrl());
+  await ctx.addCookies([{ name: 'demoScope', value: scope, domain: url.hostname, path: '/' }]);
+  const page: Page = await ctx.newPage();
+  page.on('pageerror', (e) => pageErrors.push(e.message));
+  const route = `flutterProductDetailPage?productId=${PRODUCT}`;
+  await page.goto(`${demoUrl()}/demo/host/?route=${encodeURIComponent(route)}`);
+  const module = (): Frame => moduleFrame(page);
+  await module().getByTestId('product-buy-bar').waitFor({ timeout: 15_000 });
+  return { page, module, gate };
+}
+
+describe("a lower section's own code", () => {
+  it('shows the failed state of a section whose code did not come, and its retry brings the section', async () => {
+    const { module, gate } = await openGated('pc-section', PARAMS_CODE, true);
+    const failed = () => module().locator('[data-part-code="failed"][data-part="params"]');
+    await failed().waitFor({ timeout: 15_000 });
+    expect(gate.asked).toBeGreaterThan(0);
+    // The rest of the page stays, the sections around the failed one too.
+    expect(await module().locator('[data-price]').count()).toBeGreaterThan(0);
+    await module().locator('[data-recommend]').waitFor({ timeout: 15_000 });
+    expect(await module().locator('[data-params-card]').count()).toBe(0);
+    gate.failing = false;
+    await failed().getByRole('button', { name: '重试' }).scrollIntoViewIfNeeded();
+    await failed().getByRole('button', { name: '重试' }).click();
+    await module().locator('[data-params-card]').waitFor({ timeout: 15_000 });
+    expect(await failed().count()).toBe(0);
+  });
+});
