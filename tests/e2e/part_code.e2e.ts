@@ -1,6 +1,6 @@
 import type { BrowserContext, Frame, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { demoUrl, moduleFrame, newPhoneContext, setupBrowser } from './browser.ts';
+import { demoUrl, hostCalls, moduleFrame, newPhoneContext, setupBrowser } from './browser.ts';
 
 // Parts of the product page whose code is a chunk of their own, loaded after the first screen or
 // with their first use. A section whose download fails shows its failed state with a retry in its
@@ -19,6 +19,7 @@ afterEach(async () => {
 
 const PRODUCT = '10086083724942';
 const PARAMS_CODE = /\/assets\/params_widget-[^/]*\.js$/;
+const TRADE_IN_CODE = /\/assets\/recycle_purchase-[^/]*\.js$/;
 
 interface Gate {
   /** Downloads fail while set. */
@@ -62,6 +63,17 @@ async function openGated(scope: string, chunk: RegExp, failing: boolean) {
   return { page, module, gate };
 }
 
+/** Switches the page to trade-in and answers the trade-in button of the buy bar. */
+async function tradeInButton(module: () => Frame) {
+  const toggle = module()
+    .locator('[data-testid="recycle-selector"]')
+    .getByRole('button', { name: '以旧换新' });
+  await toggle.waitFor({ timeout: 10_000 });
+  await toggle.click();
+  await module().locator('[data-testid="recycle-price"]').waitFor({ timeout: 10_000 });
+  return module().getByRole('button', { name: '立即换新', exact: true });
+}
+
 describe("a lower section's own code", () => {
   it('shows the failed state of a section whose code did not come, and its retry brings the section', async () => {
     const { module, gate } = await openGated('pc-section', PARAMS_CODE, true);
@@ -77,5 +89,36 @@ describe("a lower section's own code", () => {
     await failed().getByRole('button', { name: '重试' }).click();
     await module().locator('[data-params-card]').waitFor({ timeout: 15_000 });
     expect(await failed().count()).toBe(0);
+  });
+});
+
+describe("the trade-in's purchase code", () => {
+  it('runs a trade-in tap made while its code is on its way once the code is in', async () => {
+    const { page, module, gate } = await openGated('pc-trade-in-held', TRADE_IN_CODE, false);
+    gate.hold();
+    const button = await tradeInButton(module);
+    await button.click();
+    await expect.poll(() => gate.asked, { timeout: 10_000 }).toBeGreaterThan(0);
+    await page.waitForTimeout(300);
+    // A logged-out shopper's trade-in asks for the login, once the code is in.
+    expect((await hostCalls(page, 'login')).length).toBe(0);
+    gate.release();
+    await expect.poll(async () => (await hostCalls(page, 'login')).length, { timeout: 10_000 }).toBe(1);
+  });
+
+  it('tries a failed download again on the next tap', async () => {
+    const { page, module, gate } = await openGated('pc-trade-in-failed', TRADE_IN_CODE, true);
+    const button = await tradeInButton(module);
+    await button.click();
+    await expect.poll(() => gate.asked, { timeout: 10_000 }).toBeGreaterThan(0);
+    const asked = gate.asked;
+    await page.waitForTimeout(300);
+    expect((await hostCalls(page, 'login')).length).toBe(0);
+    gate.failing = false;
+    // The guard against double taps lets a second tap through after 300 ms.
+    await page.waitForTimeout(400);
+    await button.click();
+    await expect.poll(async () => (await hostCalls(page, 'login')).length, { timeout: 10_000 }).toBe(1);
+    expect(gate.asked).toBeGreaterThan(asked);
   });
 });

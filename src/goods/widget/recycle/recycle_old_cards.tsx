@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { usePageScope } from '../../../base/get/page_scope_context.ts';
 import { Utils } from '../../../utils/utils.ts';
 import { ProductPart } from '../../product_page_parts.ts';
@@ -12,6 +13,9 @@ export function oldPhoneImage(photoName: string): string {
     : // The name is the picture's whole path (or a ready address), not a name under a folder.
       Utils.getImageRealPath(photoName, '', photoName);
 }
+
+/** The longest the purchase side's code waits for an idle page before it loads. */
+const PURCHASE_PRELOAD_MS = 3000;
 
 /** Where the high-price card sits, as its click report names it. */
 const HIGH_PRICE_PLACE = '品牌服务下方';
@@ -87,6 +91,19 @@ export const RecycleOldRenewalCardWidget = observer(function RecycleOldRenewalCa
 
 /** Both cards, as the page body places them. */
 export function RecycleOldCards() {
+  const scope = usePageScope();
+  // The trade-in's taps (here, on the buy bar and in the banner) run the purchase side, whose code
+  // comes once the page is idle, ahead of the first of them.
+  useEffect(() => {
+    const recycle = scope.get(RecycleOldController);
+    const preload = () => recycle.preloadPurchase();
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(preload, { timeout: PURCHASE_PRELOAD_MS });
+      return () => cancelIdleCallback(id);
+    }
+    const timer = setTimeout(preload, PURCHASE_PRELOAD_MS);
+    return () => clearTimeout(timer);
+  }, [scope]);
   return (
     <>
       <RecycleOldHighPriceCardWidget />

@@ -17,11 +17,12 @@ import type { RecycleOldCouponInfo } from '../../../model/product/recycle_old_co
 import { RecycleOldPhoneModel } from '../../../model/product/recycle_old_phone_model.ts';
 import type { SbomList } from '../../../model/product/sbom_list.ts';
 import { FigureUtil } from '../../../utils/figure_util.ts';
+import { loadOnce } from '../../../utils/load_once.ts';
 import { Log } from '../../../utils/log.ts';
 import { Utils } from '../../../utils/utils.ts';
 import { ProductPart } from '../../product_page_parts.ts';
 import { decimalOf, decimalOrZero, NO_QUOTE, plain, priceText, twoDecimals } from './recycle_price.ts';
-import { RecyclePurchase } from './recycle_purchase.ts';
+import type { RecyclePurchase } from './recycle_purchase.ts';
 
 export const RecyclePhoneModelRequestType = {
   routeInfoAndDeviceInfo: 'routeInfoAndDeviceInfo',
@@ -95,8 +96,14 @@ export class RecycleOldController extends BaseGetController {
   private currentSkuCode = '';
   /** Counts the trade-in price queries; only the answer of the newest one is shown. */
   private priceQuerySeq = 0;
-  /** The purchase side: the trade-in page, the order query and the offers' taps. */
-  readonly purchase = new RecyclePurchase(this);
+  /**
+   * The purchase side (the trade-in page, the order query and the offers' taps), whose code loads
+   * with the first of those taps or once the page shows a trade-in, not with the first screen. A
+   * tap meanwhile runs once the code is in; a failed download is tried again by the next tap.
+   */
+  private readonly purchase = loadOnce(() =>
+    import('./recycle_purchase.ts').then((m) => new m.RecyclePurchase(this)),
+  );
 
   constructor() {
     super();
@@ -752,24 +759,37 @@ export class RecycleOldController extends BaseGetController {
 
   // Purchase (the trade-in page and the offers' taps).
 
-  clickRecycleNow(): Promise<void> {
-    return this.purchase.clickRecycleNow();
+  /** Starts loading the purchase side's code ahead of the first tap. */
+  preloadPurchase(): void {
+    this.purchase().catch(() => {});
   }
 
-  getRecyclePageUrl(): string {
-    return this.purchase.getRecyclePageUrl();
+  private withPurchase<T>(tap: string, run: (purchase: RecyclePurchase) => T): Promise<T | undefined> {
+    return this.purchase().then(run, (error: unknown) => {
+      Log.warn(`recycle: the ${tap} code did not load: ${String(error)}`);
+      return undefined;
+    });
+  }
+
+  clickRecycleNow(): Promise<void> {
+    return this.withPurchase('trade-in', (p) => p.clickRecycleNow()).then(() => undefined);
+  }
+
+  /** The trade-in page's address of the current choice; empty when its code did not load. */
+  recyclePageUrl(): Promise<string> {
+    return this.withPurchase('trade-in', (p) => p.getRecyclePageUrl()).then((url) => url ?? '');
   }
 
   highPriceRecycleClick(): void {
-    this.purchase.highPriceRecycleClick();
+    void this.withPurchase('high-price', (p) => p.highPriceRecycleClick());
   }
 
   vpTradeInActivityClick(): void {
-    this.purchase.vpTradeInActivityClick();
+    void this.withPurchase('renewal', (p) => p.vpTradeInActivityClick());
   }
 
   buyNowClick(): void {
-    this.purchase.buyNowClick();
+    void this.withPurchase('trade-in buy', (p) => p.buyNowClick());
   }
 
   /** Whether the shopper is logged in, read at the moment of each decision. */

@@ -34,13 +34,15 @@ export const RecycleOldOverlayWidget = observer(function RecycleOldOverlayWidget
   }, [shown, content, scope]);
   const onTap = () => {
     // The coupons are claimed once, by the trade-in tap itself (same rule), not here as well.
-    void SpUtils.getInstances()
-      .getString('shipAddressId')
-      .catch(() => '')
-      .then((id) => {
-        const url = withShipAddress(recycle.getRecyclePageUrl(), id ?? '');
-        scope.find(ProductPart.GoodsDetailController)?.reportClickReplaceNewPhone(content, url, '横幅');
-      });
+    void Promise.all([
+      SpUtils.getInstances()
+        .getString('shipAddressId')
+        .catch(() => ''),
+      recycle.recyclePageUrl(),
+    ]).then(([id, page]) => {
+      const url = withShipAddress(page, id ?? '');
+      scope.find(ProductPart.GoodsDetailController)?.reportClickReplaceNewPhone(content, url, '横幅');
+    });
     void recycle.clickRecycleNow();
   };
   const detail = recycle.oldPhoneModel.recycleDetail;

@@ -1,6 +1,5 @@
 import Decimal from 'decimal.js';
 import { runInAction } from 'mobx';
-import type { PageScope } from '../../../base/get/page_scope.ts';
 import { App } from '../../../common/constants/app.ts';
 import { Constants } from '../../../common/constants/constants.ts';
 import { FlutterNativeMethodChannelManager } from '../../../common/manager/flutter_native_method_channel_manager.ts';
@@ -17,9 +16,7 @@ import { NativeProductBasicInfoLogic } from './native_sku_info.ts';
 import type { RecycleOldController } from './recycle_old_controller.ts';
 import { recycleOrderQuery, recyclePageUrl, withShipAddress } from './recycle_order_query.ts';
 import { decimalOf, NO_QUOTE, plain } from './recycle_price.ts';
-
-/** How the trade-in sheet is opened: the sheet's view installs it, so this controller imports no view. */
-export const RecycleSheet: { open: ((url: string, scope: PageScope) => void) | null } = { open: null };
+import { RecycleSheet } from './recycle_sheet.ts';
 
 /** A price text as an amount; the empty text and "暂无报价" count as 0. */
 function amount(text: string): Decimal {

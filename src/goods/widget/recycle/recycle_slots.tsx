@@ -1,6 +1,6 @@
 import { lazy, Suspense } from 'react';
 import { RecycleOldPriceSlot } from '../baseinfo/base_info_price_widget.tsx';
-import { RecycleSheet } from './recycle_purchase.ts';
+import { RecycleSheet } from './recycle_sheet.ts';
 
 // The trade-in views load with their first build, not with the first screen.
 const Price = lazy(() =>
