@@ -29,10 +29,7 @@ import { NewDepositActController } from './widget/baseinfo/new_deposit_act_contr
 import { RushBuyActController } from './widget/baseinfo/rush_buy_act_controller.ts';
 import { TeamBuyController } from './widget/baseinfo/team_buy_controller.ts';
 import { BottomBarController } from './widget/bottom/bottom_bar_controller.ts';
-import { CommentLargeImageController } from './widget/comment/comment_large_image_controller.ts';
 import { CommentToppingController } from './widget/comment/comment_topping_controller.ts';
-import { UserCommentDetailController } from './widget/comment/user_comment_detail_controller.ts';
-import { UserCommentListController } from './widget/comment/user_comment_list_controller.ts';
 import { GoodsContentController } from './widget/content/goods_content_controller.ts';
 import { PaidCouponPackageController } from './widget/coupon/paid_coupon_package_controller.ts';
 import { PointToCashController } from './widget/coupon/point_to_cash_controller.ts';
@@ -158,21 +155,6 @@ export const SUB_CONTROLLERS: readonly PartEntry[] = [
   part(ProductPart.RushBuyActController, RushBuyActController, () => new RushBuyActController()),
   part(ProductPart.FullAndDepositController, FullAndDepositController, () => new FullAndDepositController()),
   part(ProductPart.PreSaleRulesController, PreSaleRulesController, () => new PreSaleRulesController()),
-  part(
-    ProductPart.UserCommentListController,
-    UserCommentListController,
-    () => new UserCommentListController(),
-  ),
-  part(
-    ProductPart.UserCommentDetailController,
-    UserCommentDetailController,
-    () => new UserCommentDetailController(),
-  ),
-  part(
-    ProductPart.CommentLargeImageController,
-    CommentLargeImageController,
-    () => new CommentLargeImageController(),
-  ),
   part(ProductPart.OmoStoreController, OmoStoreController, () => new OmoStoreController()),
   part(ProductPart.AskController, AskController, () => new AskController()),
   part(ProductPart.TeamBuyController, TeamBuyController, () => new TeamBuyController()),
@@ -911,7 +893,8 @@ export class GoodsDetailController extends BaseGetController {
   }
 
   reportClickSwitchEvaluationCategory(): void {
-    const list = this.find(UserCommentListController);
+    // The review parts are made with the review views (review_parts.ts), which this report follows.
+    const list = this.scope.get(ProductPart.UserCommentListController);
     const entries: [string, unknown][] = [
       ['productId', this.productId],
       ['SKUCode', this.resolvedSku()],

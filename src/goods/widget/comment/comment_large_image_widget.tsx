@@ -17,6 +17,7 @@ import styles from './comment_large_image.module.css';
 import { CommentLargeImageController } from './comment_large_image_controller.ts';
 import { CommentLikeButton } from './comment_like_button.tsx';
 import { CommentStarsWidget } from './comment_stars_widget.tsx';
+import { useReviewParts } from './review_parts.ts';
 
 /** A picture zooms up to three times its fitted size. */
 const MAX_ZOOM = 3;
@@ -393,6 +394,7 @@ export function CommentLargeImageWidget({
   index: number;
 }) {
   const close = useCloseRoute();
+  useReviewParts();
   const controller = useController(CommentLargeImageController);
   useEffect(() => {
     controller.largeImageList = entries;

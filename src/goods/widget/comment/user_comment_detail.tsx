@@ -13,6 +13,7 @@ import { CommentLikeButton } from './comment_like_button.tsx';
 import { CommentListAutoPlay } from './comment_list_autoplay.ts';
 import { CommentStarsWidget } from './comment_stars_widget.tsx';
 import { openCommentViewer } from './comment_viewer_opener.tsx';
+import { useReviewParts } from './review_parts.ts';
 import { decideDetailVideoPlay, UserCommentDetailController } from './user_comment_detail_controller.ts';
 import { UserCommentListController } from './user_comment_list_controller.ts';
 import styles from './user_comment_page.module.css';
@@ -131,6 +132,7 @@ export const UserCommentDetail = observer(function UserCommentDetail({
   userName: string;
   index: number;
 }) {
+  useReviewParts();
   const detail = useController(UserCommentDetailController);
   const list = useController(UserCommentListController);
   const review = list.commentList[index];

@@ -11,6 +11,7 @@ import { NormalTopBar } from '../topbar/normal_top_bar.tsx';
 import { CommentListAutoPlay } from './comment_list_autoplay.ts';
 import { CurrentPrdCheckBox } from './current_prd_check_box.tsx';
 import { CustomRefreshFooter, nearListEnd } from './custom_refresh_footer.tsx';
+import { useReviewParts } from './review_parts.ts';
 import { useRevealed } from './use_revealed.ts';
 import { UserCommentCard } from './user_comment_card.tsx';
 import { UserCommentListController } from './user_comment_list_controller.ts';
@@ -56,6 +57,7 @@ export const UserCommentPage = observer(function UserCommentPage({
   gbomCode: string | null;
   systemTagId: string | null;
 }) {
+  useReviewParts();
   const c = useController(UserCommentListController);
   const list = useRef<HTMLDivElement>(null);
   const page = useRef(1);
