@@ -221,7 +221,23 @@ describe('head video', () => {
     await poll(() => viewer.count()).toBe(1);
     await module().locator('[data-viewer-close]').click();
     await poll(() => viewer.count()).toBe(0);
-    await poll(() => head.locator('[data-volume]').getAttribute('data-volume')).toBe(after);
+    // The demo's clip lasts three seconds: on a busy machine it may have ended by now, and the
+    // shopper plays it again, with the sound as she left it.
+    const play = head.locator('[aria-label="播放视频"]');
+    const sound = () =>
+      head
+        .locator('[data-volume]')
+        .getAttribute('data-volume', { timeout: 500 })
+        .catch(() => null);
+    await poll(async () => {
+      const now = await sound();
+      if (now === null && (await play.count()) > 0)
+        await play
+          .first()
+          .click({ timeout: 1000 })
+          .catch(() => {});
+      return now;
+    }).toBe(after);
   });
 });
 
