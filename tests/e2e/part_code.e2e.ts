@@ -1,6 +1,7 @@
-import type { BrowserContext, Frame, Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import type { Frame, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { demoUrl, hostCalls, moduleFrame, newPhoneContext, setupBrowser } from './browser.ts';
+import { setupTestContexts } from './product_host.ts';
 
 // Parts of the product page whose code is a chunk of their own, loaded after the first screen or
 // with their first use. A section whose download fails shows its failed state with a retry in its
@@ -8,14 +9,7 @@ import { demoUrl, hostCalls, moduleFrame, newPhoneContext, setupBrowser } from '
 // the code is in, and one that met a failed download is tried again by the next tap.
 
 const browser = setupBrowser();
-let context: BrowserContext | undefined;
-const pageErrors: string[] = [];
-
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-  expect(pageErrors.splice(0)).toEqual([]);
-});
+const { pageErrors, keep } = setupTestContexts();
 
 const PRODUCT = '10086083724942';
 const PARAMS_CODE = /\/assets\/params_widget-[^/]*\.js$/;
@@ -33,7 +27,7 @@ interface Gate {
 /** The product page in the demo host, with the downloads of `chunk` under the returned gate. */
 async function openGated(scope: string, chunk: RegExp, failing: boolean) {
   const ctx = await newPhoneContext(browser());
-  context = ctx;
+  keep(ctx);
   let held = Promise.resolve();
   let release = () => {};
   const gate: Gate = {
