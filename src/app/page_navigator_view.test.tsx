@@ -39,6 +39,17 @@ describe('page navigator view', () => {
     expect(screen.getByText('first page').parentElement?.getAttribute('aria-hidden')).toBe('false');
   });
 
+  it('opens the launch pages without their slide-in and slides in a page pushed later', () => {
+    const { container } = render(<PageNavigatorView navigator={navigator} />);
+    act(() => {
+      void navigator.push(() => <p>second page</p>);
+    });
+    const launch = [...container.querySelectorAll('[data-route-name]')].map((page) =>
+      page.hasAttribute('data-launch-route'),
+    );
+    expect(launch).toEqual([true, false]);
+  });
+
   it('closes a bottom sheet from its barrier, but not a dialog that is not dismissible', () => {
     const { container } = render(<PageNavigatorView navigator={navigator} />);
     act(() => DialogManager.showNormalDialog(<p>dialog</p>));

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type MouseEvent, memo } from 'react';
+import { type MouseEvent, memo, useState } from 'react';
 import { PageScope } from '../base/get/page_scope.ts';
 import { PageScopeContext } from '../base/get/page_scope_context.ts';
 import type { PageRoute } from '../common/constants/navigator_key.ts';
@@ -15,10 +15,13 @@ const RouteView = memo(function RouteView({
   navigator,
   route,
   covered,
+  launch,
 }: {
   navigator: PageNavigator;
   route: PageRoute;
   covered: boolean;
+  /** One of the launch routes, which are there from the start: they do not slide in. */
+  launch: boolean;
 }) {
   const { settings } = route;
   const content = (
@@ -68,9 +71,10 @@ const RouteView = memo(function RouteView({
   }
   return (
     <div
-      className={covered ? `${styles.page} ${styles.covered}` : styles.page}
+      className={`${styles.page}${launch ? ` ${styles.launch}` : ''}${covered ? ` ${styles.covered}` : ''}`}
       aria-hidden={covered}
       data-route-name={settings.name ?? ''}
+      data-launch-route={launch ? '' : undefined}
     >
       {content}
     </div>
@@ -84,6 +88,10 @@ export const PageNavigatorView = observer(function PageNavigatorView({
   navigator: PageNavigator;
 }) {
   const routes = navigator.routes;
+  // The initial routes are opened as the view toolkit opens them, without a transition: sliding
+  // in, the launch page's first screen stood off the screen for the slide's length once its first
+  // frame was drawn.
+  const [launch] = useState(() => new Set(routes.map((route) => route.id)));
   let lastPage = -1;
   routes.forEach((route, index) => {
     if ((route.settings.kind ?? 'page') === 'page') lastPage = index;
@@ -91,7 +99,13 @@ export const PageNavigatorView = observer(function PageNavigatorView({
   return (
     <div className={styles.stack}>
       {routes.map((route, index) => (
-        <RouteView key={route.id} navigator={navigator} route={route} covered={index < lastPage} />
+        <RouteView
+          key={route.id}
+          navigator={navigator}
+          route={route}
+          covered={index < lastPage}
+          launch={launch.has(route.id)}
+        />
       ))}
     </div>
   );
