@@ -131,16 +131,11 @@ describe('product page', () => {
     await module().locator('[data-head-page="0"]').click();
     const viewer = module().locator('[data-viewer]');
     await expect.poll(() => loadedPictures(module(), '[data-viewer-page="0"] img')).toBe(1);
-    // The viewer opens with a transition: hold the picture only once it stands still.
+    // The viewer slides in from the right: hold the picture once it stands in its place. Two
+    // equal looks at a busy page could both fall before the slide had begun.
     const target = module().locator('[data-viewer-page="0"]');
-    let box = await target.boundingBox();
-    await expect
-      .poll(async () => {
-        const last = box;
-        box = await target.boundingBox();
-        return last !== null && box !== null && last.x === box.x && last.y === box.y;
-      })
-      .toBe(true);
+    await expect.poll(() => target.evaluate((el) => Math.round(el.getBoundingClientRect().left))).toBe(0);
+    const box = await target.boundingBox();
     if (!box) throw new Error('no viewer page');
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
