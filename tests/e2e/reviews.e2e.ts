@@ -109,6 +109,8 @@ describe('reviews', () => {
     await page.evaluate(() => window.scrollTo(0, 0));
     const list = await openList(module);
     const like = list.getByTestId('comment-card').first().locator('[data-like-type="0"]');
+    // The card shows its like count once its review is in.
+    await expect.poll(() => like.innerText()).toMatch(/^\d+$/);
     const before = Number(await like.innerText());
     let likeSends = 0;
     let tokenReads = 0;
