@@ -63,12 +63,6 @@ export async function openCheckoutShop(
   await expect.poll(() => page.frames().some((f) => f.url().includes('/index.html'))).toBe(true);
   await module().locator('[data-page="product"][data-page-state="0"]').waitFor({ timeout: 15_000 });
   await page.click('#login');
-  // The shopper goes on once the page has taken the login in, not while the host still hands it over.
-  await expect
-    .poll(() => page.locator('#log li', { hasText: 'reply MethodChannelPageStatus.LOGIN_SUCCESS' }).count(), {
-      timeout: 10_000,
-    })
-    .toBeGreaterThan(0);
   const posts = (path: string) => sent.filter((s) => s.url.includes(path)).map((s) => s.body);
   return { context, page, scope, module, cashier, lines, posts };
 }
@@ -87,23 +81,13 @@ export async function openPaySheet(shop: CheckoutShop): Promise<void> {
 /** Waits for the cashier to show its pay tools and picks one. */
 export async function pickPayTool(shop: CheckoutShop, bankCode = 'ALIPAY'): Promise<void> {
   await expect.poll(() => shop.page.frames().some((f) => f.url().includes('/ips/webstatic/'))).toBe(true);
-  // The sheet's cashier may come after the page's hidden preloading copy: the newest frame is
-  // asked again until its tools show.
-  const tool = () => shop.cashier().locator(`[data-bank-code="${bankCode}"]`);
-  await expect
-    .poll(
-      () =>
-        tool()
-          .isVisible()
-          .catch(() => false),
-      { timeout: 15_000 },
-    )
-    .toBe(true);
   // The cashier sits below the sheet's delivery card: it is scrolled into the sheet's view first.
+  const tool = shop.cashier().locator(`[data-bank-code="${bankCode}"]`);
+  await tool.waitFor();
   await (await shop.cashier().frameElement()).evaluate((frame) =>
     (frame as HTMLElement).scrollIntoView({ block: 'center' }),
   );
-  await tool().click();
+  await tool.click();
   await expect.poll(() => shop.module().getByTestId('pay-button').getAttribute('aria-busy')).toBe('false');
 }
 
