@@ -49,13 +49,8 @@ import { SwiperVideoPlayingController } from './widget/head_region/swiper_video_
 import { ProductInstallmentController } from './widget/installment/product_installment_controller.ts';
 import { DisplayParamsAndPkController } from './widget/params/display_params_and_pk_controller.ts';
 import { MajorParamsController } from './widget/params/major_params_controller.ts';
-import { AdvancePointsController } from './widget/pay_preposition/advance_points_controller.ts';
 import { FullAndDepositController } from './widget/pay_preposition/full_and_deposit_controller.ts';
 import { GovSubsidiesController } from './widget/pay_preposition/gov_subsidies_controller.ts';
-import { InvoiceController } from './widget/pay_preposition/invoice_controller.ts';
-import { MsgValidateController } from './widget/pay_preposition/msg_validate_controller.ts';
-import { PayMethodController } from './widget/pay_preposition/pay_method_controller.ts';
-import { PayPrepositionController } from './widget/pay_preposition/pay_preposition_controller.ts';
 import { PrePayAndBuyTransformController } from './widget/pay_preposition/pre_pay_and_buy_transform_controller.ts';
 import { PreSaleRulesController } from './widget/pay_preposition/pre_sale_rules_controller.ts';
 import { PlayEvaluationController } from './widget/play_evaluation/play_evaluation_controller.ts';
@@ -166,8 +161,6 @@ export const SUB_CONTROLLERS: readonly PartEntry[] = [
     () => new TaskCenterOverlayController(),
   ),
   part(ProductPart.WebController, WebController, () => new WebController()),
-  part(ProductPart.PayPrepositionController, PayPrepositionController, () => new PayPrepositionController()),
-  part(ProductPart.PayMethodController, PayMethodController, () => new PayMethodController()),
   part(
     ProductPart.PrePayMainDeliveryController,
     PrePayMainDeliveryController,
@@ -188,16 +181,13 @@ export const SUB_CONTROLLERS: readonly PartEntry[] = [
   part(ProductPart.PointToCashController, PointToCashController, () => new PointToCashController()),
   part(ProductPart.RedPurseController, RedPurseController, () => new RedPurseController()),
   part(ProductPart.VoucherController, VoucherController, () => new VoucherController()),
-  part(ProductPart.MsgValidateController, MsgValidateController, () => new MsgValidateController()),
   part(
     ProductPart.DeliveryServiceController,
     DeliveryServiceController,
     () => new DeliveryServiceController(),
   ),
   part(ProductPart.ASincereGiftController, ASincereGiftController, () => new ASincereGiftController()),
-  part(ProductPart.InvoiceController, InvoiceController, () => new InvoiceController()),
   part(ProductPart.GreetingCardController, GreetingCardController, (tag) => new GreetingCardController(tag)),
-  part(ProductPart.AdvancePointsController, AdvancePointsController, () => new AdvancePointsController()),
   part(ProductPart.MineMainController, MineMainController, () => new MineMainController()),
   part(ProductPart.MineServiceController, MineServiceController, () => new MineServiceController()),
   part(ProductPart.MineTopBarController, MineTopBarController, () => new MineTopBarController()),

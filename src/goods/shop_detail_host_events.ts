@@ -103,7 +103,8 @@ function onConfigurationChanged(scope: PageScope, call: MethodCall): void {
 function updateGovAuthorize(scope: PageScope, call: MethodCall): void {
   const addressId = optionalText(call, 'addressId');
   const buildOrder = () =>
-    scope.get(ProductPart.PayPrepositionController).buildOrder({ source: 'authorize' });
+    // A page without its checkout parts has no pay sheet to preview for.
+    scope.find(ProductPart.PayPrepositionController)?.buildOrder({ source: 'authorize' });
   const realName = () => scope.get(ProductPart.GovSubsidiesController).queryUserInfo({ next: buildOrder });
   if (addressId !== '')
     scope.get(ProductPart.SelectSendToController).refreshAddressByH5(addressId, { next: realName });
@@ -137,13 +138,15 @@ export function invokeFlutterMethod(scope: PageScope, call: MethodCall, route: R
       scope.get(ProductPart.PrePayMainDeliveryController).updateAddressList(call);
       break;
     case 'MIRELOPayIsSupportResult':
-      scope.get(ProductPart.PayMethodController).updateMIRELOPaySupportStatus(call);
+      // Asked by the page's cashier part when it was made, so the page has it by the answer.
+      scope.find(ProductPart.PayMethodController)?.updateMIRELOPaySupportStatus(call);
       break;
     case 'onConfigurationChanged':
       onConfigurationChanged(scope, call);
       break;
     case 'validateMsgCodeSuccess':
-      scope.get(ProductPart.PayPrepositionController).createOrder();
+      // The SMS check is asked by the page's checkout, so the page has its parts by the answer.
+      scope.find(ProductPart.PayPrepositionController)?.createOrder();
       break;
     case 'updateCartBackFromFragment':
       HostEventHandlers.dispatch(ChannelNames.goods, call);

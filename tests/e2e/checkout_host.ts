@@ -27,6 +27,8 @@ export interface CheckoutOptions {
   /** Checkout switches of the demo backend for this scope. */
   switches?: Record<string, unknown>;
   faults?: Record<string, unknown>[];
+  /** Runs on the new context before the page opens (routes that gate downloads). */
+  beforeOpen?: (context: BrowserContext) => Promise<unknown>;
 }
 
 /** Opens a product of the demo catalogue with a test scope of its own and logs in. */
@@ -34,9 +36,10 @@ export async function openCheckoutShop(
   browser: Browser,
   scope: string,
   productId: string,
-  { switches = {}, faults = [] }: CheckoutOptions = {},
+  { switches = {}, faults = [], beforeOpen }: CheckoutOptions = {},
 ): Promise<CheckoutShop> {
   const context = await newPhoneContext(browser);
+  await beforeOpen?.(context);
   const url = new URL(demoUrl());
   await context.addCookies([{ name: 'demoScope', value: scope, domain: url.hostname, path: '/' }]);
   const page = await context.newPage();

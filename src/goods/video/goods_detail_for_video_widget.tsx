@@ -11,6 +11,7 @@ import { NetUtils } from '../../common/widget/net_utils.ts';
 import { useScreenMetrics } from '../../platform/screen_metrics.ts';
 import { PlatFormFeature } from '../../platformSpecific/platform_feature.ts';
 import { FigureUtil } from '../../utils/figure_util.ts';
+import { Log } from '../../utils/log.ts';
 import { FirstScreenPainter } from '../first_screen_painter.ts';
 import { GoodsDetailController, PageState } from '../goods_detail_controller.ts';
 import { ProductPart } from '../product_page_parts.ts';
@@ -19,6 +20,7 @@ import { ButtonTipType, ClickView } from '../widget/bottom/click_view.ts';
 import { holdAfterLogin } from '../widget/bottom/product_buy_bar.tsx';
 import { ProductClickBuyUtils } from '../widget/bottom/product_click_buy_utils.ts';
 import { ProductDetailClickEvent } from '../widget/bottom/product_detail_click_event.ts';
+import { ensureCheckoutParts } from '../widget/pay_preposition/checkout_parts.ts';
 import { RecommendPrdController } from '../widget/recommend/recommend_prd_controller.ts';
 import { SelectAreaController, SINGLE_PACKAGE_NAME } from '../widget/select_area/select_area_controller.ts';
 import styles from '../widget/video_goods/video_goods.module.css';
@@ -482,8 +484,13 @@ export function GoodsDetailForVideoWidget({ clipUrl }: { clipUrl: string }) {
       transform.refreshClickView('page');
     }
     const isPay = view === ClickView.pay && transform?.isPayPreposition() === true;
-    void import('../widget/select_area/view/sku_select_dialog.tsx')
-      .then(({ showSkuSelectDialog }) =>
+    // The pay sheet opens once the page's checkout parts are in (their code loads with the first
+    // one): a failed download leaves it closed for the next tap to try again.
+    void Promise.all([
+      import('../widget/select_area/view/sku_select_dialog.tsx'),
+      view === ClickView.pay ? ensureCheckoutParts(scope) : undefined,
+    ])
+      .then(([{ showSkuSelectDialog }]) =>
         showSkuSelectDialog({
           clickView: view,
           fromArea: 'pageBottomArea',
@@ -495,7 +502,8 @@ export function GoodsDetailForVideoWidget({ clipUrl }: { clipUrl: string }) {
       .finally(() => {
         sheetOpen.current = false;
         if (transform) transform.isPayDialogShowing = false;
-      });
+      })
+      .catch((error: unknown) => Log.warn(`the SKU sheet did not open: ${String(error)}`));
   };
 
   const onBuy = (view: ClickView) => {

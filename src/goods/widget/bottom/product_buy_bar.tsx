@@ -10,8 +10,10 @@ import { StatusBarUtils } from '../../../common/manager/status_bar_utils.ts';
 import { ShareManager } from '../../../common/widget/share_manager.ts';
 import { ButtonMode } from '../../../model/product/button_mode.ts';
 import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
+import { Log } from '../../../utils/log.ts';
 import { ProductPart } from '../../product_page_parts.ts';
 import { GovernmentSubsidyOverlayWidget } from '../gov_subsidies/government_subsidy_overlay_widget.tsx';
+import { ensureCheckoutParts } from '../pay_preposition/checkout_parts.ts';
 import { SheetSlots } from '../select_area/view/sheet_slots.ts';
 import { AlarmIcon, CartIcon, HomeIcon, ServiceIcon } from './bar_icons.tsx';
 import styles from './bottom_bar.module.css';
@@ -181,9 +183,14 @@ export const ProductBuyBar = observer(function ProductBuyBar() {
       transform.refreshClickView('page');
     }
     const inPay = view === ClickView.pay && transform?.isPayPreposition() === true;
-    // The sheet's code loads with its first opening.
-    void import('../select_area/view/sku_select_dialog.tsx')
-      .then(({ showSkuSelectDialog }) =>
+    // The sheet's code loads with its first opening, and the pay sheet opens once the page's
+    // checkout parts are in (their code loads with the first one): a failed download leaves it
+    // closed for the next tap to try again.
+    void Promise.all([
+      import('../select_area/view/sku_select_dialog.tsx'),
+      view === ClickView.pay ? ensureCheckoutParts(scope) : undefined,
+    ])
+      .then(([{ showSkuSelectDialog }]) =>
         showSkuSelectDialog({
           clickView: view,
           fromArea: 'pageBottomArea',
@@ -195,7 +202,8 @@ export const ProductBuyBar = observer(function ProductBuyBar() {
       .finally(() => {
         sheetShowing.current = false;
         if (transform) transform.isPayDialogShowing = false;
-      });
+      })
+      .catch((error: unknown) => Log.warn(`the SKU sheet did not open: ${String(error)}`));
   };
 
   const report = (code: string, view: ClickView) =>

@@ -22,6 +22,7 @@ import { Log } from '../../../utils/log.ts';
 import { SpUtils } from '../../../utils/sp_utils.ts';
 import { ToastUtils } from '../../../utils/toast_utils.ts';
 import { ProductPart } from '../../product_page_parts.ts';
+import { withCheckoutParts } from '../pay_preposition/checkout_parts.ts';
 import { ENGRAVED_CONTENT_KEY, type SelectAreaController } from '../select_area/select_area_controller.ts';
 import { formatLocalDateTime, millis } from './bar_time.ts';
 import type { BottomBarController } from './bottom_bar_controller.ts';
@@ -211,7 +212,10 @@ export class ProductDetailClickEvent {
         break;
       case ClickView.pay:
         report('800020128', ClickView.pay);
-        scope.find(ProductPart.PayPrepositionController)?.createOrder();
+        // A pay tap before the checkout parts are in runs once their code is.
+        withCheckoutParts(scope, 'pay', () =>
+          scope.find(ProductPart.PayPrepositionController)?.createOrder(),
+        );
         break;
       case ClickView.arriveRemind:
         if (App.isLogin) void ProductDetailClickEvent.setArrivalNotice(scope, entity);

@@ -1,12 +1,13 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { usePart } from '../../../base/get/page_scope_context.ts';
+import { usePageScope, usePart } from '../../../base/get/page_scope_context.ts';
 import { App } from '../../../common/constants/app.ts';
 import { type WebViewPort, WebViewPorts } from '../../../platform/web_view_port.ts';
 import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
 import { Log } from '../../../utils/log.ts';
 import { ProductPart } from '../../product_page_parts.ts';
+import { makeCheckoutParts } from './checkout_parts_made.ts';
 import { PayMethodController } from './pay_method_controller.ts';
 import { ExperienceStoreInvoiceWidget, PayMethodInvoiceWidget } from './pay_method_invoice_widget.tsx';
 
@@ -176,8 +177,14 @@ export const PayMethodWidget = observer(function PayMethodWidget({
   );
 });
 
-/** The product page's preloading copy of the cashier, until it has loaded once in the process. */
+/**
+ * The product page's preloading copy of the cashier, until it has loaded once in the process; it
+ * makes the page's checkout parts.
+ */
 export const PreLoadingIPSWebView = observer(function PreLoadingIPSWebView() {
+  // The page's checkout parts come with this copy's code, shortly after the first screen, as the
+  // page's own did before: the cashier and the captcha are set up before the pay sheet opens.
+  makeCheckoutParts(usePageScope());
   const pay = usePart(PayMethodController);
   if (!pay || App.cashierPreloaded || pay.isCashierPreloaded) return null;
   return (

@@ -7,6 +7,7 @@ import { textForm } from '../../../http/json/json_fields.ts';
 import { ProductPart } from '../../product_page_parts.ts';
 import { ClickView } from '../bottom/click_view.ts';
 import { CheckoutPage } from './checkout_page.ts';
+import { hasCheckoutParts, withCheckoutParts } from './checkout_parts.ts';
 
 type Values = Record<string, unknown>;
 
@@ -83,7 +84,14 @@ export class PrePayAndBuyTransformController extends BaseGetController {
     if (!this.isPayDialogShowing) return;
     this.clickView = this.isSupportPrePay() ? ClickView.pay : ClickView.payToBuyNow;
     if (this.isModeOneOrTen() && !this.page.isRecycleSelected()) {
-      this.scope.find(ProductPart.PayPrepositionController)?.buildOrder({ source });
+      // The first opening of the pay sheet makes the checkout parts: the preview starts once
+      // their code is in, and only while the sheet is still open to pay.
+      const build = () => this.scope.find(ProductPart.PayPrepositionController)?.buildOrder({ source });
+      if (hasCheckoutParts(this.scope)) build();
+      else
+        withCheckoutParts(this.scope, 'preview', () => {
+          if (this.isPayDialogShowing) build();
+        });
     }
   }
 

@@ -10,7 +10,7 @@ import { KeepAliveWrapper } from '../../../common/widget/keep_alive.tsx';
 import type { StoreExpressAppointmentTime } from '../../../model/order/store_express_appointment_time.ts';
 import { useScreenMetrics } from '../../../platform/screen_metrics.ts';
 import { UiUtils } from '../../../utils/ui_utils.ts';
-import { PayPrepositionController } from '../pay_preposition/pay_preposition_controller.ts';
+import { ProductPart } from '../../product_page_parts.ts';
 import { OmoStoreController } from './omo_store_controller.ts';
 import styles from './store_sheets.module.css';
 
@@ -79,7 +79,7 @@ export const OmoStoreSelectDeliveryTimeDialog = observer(function OmoStoreSelect
   const sure = () => {
     if (UiUtils.isFastClick({ timeInterval: 700 })) return;
     runInAction(() => (omo.appointmentTime = selectTime));
-    scope.find(PayPrepositionController)?.buildOrder();
+    scope.find(ProductPart.PayPrepositionController)?.buildOrder();
     close();
   };
   const height = screen.height * 0.7;

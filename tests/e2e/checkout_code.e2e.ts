@@ -1,0 +1,87 @@
+import type { BrowserContext, Route } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { setupBrowser } from './browser.ts';
+import { type CheckoutShop, openCheckoutShop } from './checkout_host.ts';
+
+// The checkout's code (the pay sheet's preview, order, cashier and invoice parts) is a chunk of its
+// own, loaded after the first screen or with the first pay tap: a tap while it is on its way opens
+// the pay sheet once it is in, and one that met a failed download is tried again by the next tap.
+
+const browser = setupBrowser();
+let context: BrowserContext | undefined;
+
+afterEach(async () => {
+  await context?.close();
+  context = undefined;
+});
+
+const PHONE = '10086083724942';
+const CHECKOUT_CODE = /\/assets\/checkout_parts_made-[^/]*\.js$/;
+
+interface Gate {
+  /** Downloads fail while set. */
+  failing: boolean;
+  asked: number;
+  release(): void;
+}
+
+async function openGated(scope: string, { failing = false, held = false } = {}) {
+  let release = () => {};
+  const wait = held
+    ? new Promise<void>((resolve) => {
+        release = resolve;
+      })
+    : Promise.resolve();
+  const gate: Gate = { failing, asked: 0, release: () => release() };
+  const shop: CheckoutShop = await openCheckoutShop(browser(), scope, PHONE, {
+    beforeOpen: (ctx) =>
+      ctx.route(CHECKOUT_CODE, async (route: Route) => {
+        gate.asked += 1;
+        if (gate.failing) return route.abort();
+        await wait;
+        return route.continue();
+      }),
+  });
+  context = shop.context;
+  return { shop, gate };
+}
+
+const buyButton = (shop: CheckoutShop) =>
+  shop
+    .module()
+    .getByTestId('product-buy-bar')
+    .getByText(/^(立即购买|领券购买)$/)
+    .first();
+const sheet = (shop: CheckoutShop) => shop.module().getByTestId('sku-sheet');
+const previews = (shop: CheckoutShop) => shop.posts('mcp/v1/buildOrder').length;
+
+describe("the checkout's own code", () => {
+  it('opens the pay sheet of a tap made while the code is on its way, once it is in', async () => {
+    const { shop, gate } = await openGated('cc-held', { held: true });
+    await buyButton(shop).click();
+    await expect.poll(() => gate.asked, { timeout: 10_000 }).toBeGreaterThan(0);
+    await shop.page.waitForTimeout(300);
+    expect(await sheet(shop).count()).toBe(0);
+    expect(previews(shop)).toBe(0);
+    gate.release();
+    await sheet(shop).waitFor({ timeout: 10_000 });
+    await expect.poll(() => shop.module().getByTestId('prepay-price').textContent()).toContain('5899');
+    expect(previews(shop)).toBe(1);
+  });
+
+  it('tries a failed download again on the next tap', async () => {
+    const { shop, gate } = await openGated('cc-failed', { failing: true });
+    await buyButton(shop).click();
+    await expect.poll(() => gate.asked, { timeout: 10_000 }).toBeGreaterThan(0);
+    const asked = gate.asked;
+    await shop.page.waitForTimeout(300);
+    expect(await sheet(shop).count()).toBe(0);
+    gate.failing = false;
+    // The guard against double taps lets a second tap through after 300 ms.
+    await shop.page.waitForTimeout(400);
+    await buyButton(shop).click();
+    await sheet(shop).waitFor({ timeout: 10_000 });
+    await expect.poll(() => shop.module().getByTestId('prepay-price').textContent()).toContain('5899');
+    expect(gate.asked).toBeGreaterThan(asked);
+  });
+});
