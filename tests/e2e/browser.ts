@@ -6,7 +6,7 @@ import {
   type Frame,
   type Page,
 } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, inject } from 'vitest';
+import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
 import { findChromium } from './chromium.ts';
 
 let browser: Browser | undefined;
@@ -93,6 +93,18 @@ export function captureConsole(page: Page): string[] {
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
   return lines;
+}
+
+/**
+ * Logs the demo host in and waits until the module has answered the host's LOGIN_SUCCESS: a tap
+ * before that is a logged-out shopper's tap (the buy bar then opens the plain SKU sheet, not the
+ * pay sheet).
+ */
+export async function logInToModule(page: Page): Promise<void> {
+  const answered = page.locator('#log li', { hasText: 'reply MethodChannelPageStatus.LOGIN_SUCCESS' });
+  const before = await answered.count();
+  await page.click('#login');
+  await expect.poll(() => answered.count(), { timeout: 10_000 }).toBeGreaterThan(before);
 }
 
 /** The module's frame inside a demo host page; throws while the host has not loaded it yet. */

@@ -5,6 +5,7 @@ import {
   clearFaults,
   demoControl,
   demoUrl,
+  logInToModule,
   moduleFrame,
   newPhoneContext,
 } from './browser.ts';
@@ -65,7 +66,7 @@ export async function openCheckoutShop(
   };
   await expect.poll(() => page.frames().some((f) => f.url().includes('/index.html'))).toBe(true);
   await module().locator('[data-page="product"][data-page-state="0"]').waitFor({ timeout: 15_000 });
-  await page.click('#login');
+  await logInToModule(page);
   const posts = (path: string) => sent.filter((s) => s.url.includes(path)).map((s) => s.body);
   return { context, page, scope, module, cashier, lines, posts };
 }

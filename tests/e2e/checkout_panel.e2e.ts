@@ -1,6 +1,6 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { demoUrl, moduleFrame, setupBrowser, setupPhoneContexts } from './browser.ts';
+import { demoUrl, logInToModule, moduleFrame, setupBrowser, setupPhoneContexts } from './browser.ts';
 
 // The phone of the demo catalogue: its preview first SKU lists 6499 and takes 600 off (500 product discount, a 100 coupon); points and advance
 // points are offered.
@@ -24,7 +24,7 @@ async function openPaySheet(scope: string, switches: Record<string, unknown> = {
   await expect.poll(() => page.frames().some((f) => f.url().includes('/index.html'))).toBe(true);
   const module = () => moduleFrame(page);
   await module().locator('[data-page="product"][data-page-state="0"]').waitFor({ timeout: 15_000 });
-  await page.click('#login');
+  await logInToModule(page);
   await module().getByTestId('product-buy-bar').getByText('立即购买').first().click();
   await module().getByTestId('sku-sheet').waitFor();
   return { page, module };

@@ -1,6 +1,13 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { demoControl, demoUrl, moduleFrame, setupBrowser, setupPhoneContexts } from './browser.ts';
+import {
+  demoControl,
+  demoUrl,
+  logInToModule,
+  moduleFrame,
+  setupBrowser,
+  setupPhoneContexts,
+} from './browser.ts';
 
 // The phone of the demo catalogue: its first SKU has a national-subsidy rule, and its preview
 // pays 5899, so the subsidy (15%, at most 500) leaves 5399.
@@ -24,7 +31,7 @@ async function openProduct(scope: string, subsidy: Record<string, unknown>): Pro
   await expect.poll(() => page.frames().some((f) => f.url().includes('/index.html'))).toBe(true);
   const module = () => moduleFrame(page);
   await module().locator('[data-page="product"][data-page-state="0"]').waitFor({ timeout: 15_000 });
-  await page.click('#login');
+  await logInToModule(page);
   return { page, module };
 }
 

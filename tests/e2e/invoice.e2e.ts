@@ -1,6 +1,6 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { captureConsole, demoControl, partnerUrl, setupBrowser } from './browser.ts';
+import { captureConsole, demoControl, logInToModule, partnerUrl, setupBrowser } from './browser.ts';
 import { setupHostedProducts } from './product_host.ts';
 
 // The phone of the demo catalogue, in a colour without the national subsidy: its preview offers the
@@ -35,7 +35,7 @@ async function openPaySheet(scope: string): Promise<Shop> {
     if (url.includes('/mcp/v1/createOrder')) creates.push(request.postDataJSON());
     if (url.includes('/uc/invoice/queryInvoiceList.json')) lists += 1;
   });
-  await page.click('#login');
+  await logInToModule(page);
   await module().getByTestId('product-buy-bar').getByText('立即购买').first().click();
   await module().getByTestId('sku-sheet').waitFor();
   return { page, module, lines, builds, creates, listQueries: () => lists };

@@ -1,7 +1,15 @@
 import Decimal from 'decimal.js';
 import type { BrowserContext, Frame, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { clearFaults, demoControl, demoUrl, moduleFrame, newPhoneContext, setupBrowser } from './browser.ts';
+import {
+  clearFaults,
+  demoControl,
+  demoUrl,
+  logInToModule,
+  moduleFrame,
+  newPhoneContext,
+  setupBrowser,
+} from './browser.ts';
 
 // The demo backend prices what the sheet asks for, from the catalogue: the watch's first SKU lists
 // 2299; the phone's first SKU lists 6499 with 500 off, and the 100 off coupon the server picks.
@@ -34,7 +42,7 @@ async function openPaySheet(scope: string, productId: string): Promise<Shop> {
   const module = () => moduleFrame(page);
   await expect.poll(() => page.frames().some((f) => f.url().includes('/index.html'))).toBe(true);
   await module().locator('[data-page="product"][data-page-state="0"]').waitFor({ timeout: 15_000 });
-  await page.click('#login');
+  await logInToModule(page);
   await module().getByTestId('product-buy-bar').getByText('立即购买').first().click();
   await module().getByTestId('sku-sheet').waitFor();
   await idle({ page, module });

@@ -5,6 +5,7 @@ import {
   clearFaults,
   demoControl,
   demoUrl,
+  logInToModule,
   moduleFrame,
   newPhoneContext,
   setupBrowser,
@@ -43,7 +44,7 @@ async function openPhone(scope: string, switches: Record<string, unknown> = {}):
   const module = () => moduleFrame(page);
   await expect.poll(() => page.frames().some((f) => f.url().includes('/index.html'))).toBe(true);
   await module().locator('[data-page="product"][data-page-state="0"]').waitFor({ timeout: 15_000 });
-  await page.click('#login');
+  await logInToModule(page);
   return { page, scope, module };
 }
 
