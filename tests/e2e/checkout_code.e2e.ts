@@ -1,19 +1,15 @@
-import type { BrowserContext, Route } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import type { Route } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { setupBrowser } from './browser.ts';
 import { type CheckoutShop, openCheckoutShop } from './checkout_host.ts';
+import { setupTestContexts } from './product_host.ts';
 
 // The checkout's code (the pay sheet's preview, order, cashier and invoice parts) is a chunk of its
 // own, loaded after the first screen or with the first pay tap: a tap while it is on its way opens
 // the pay sheet once it is in, and one that met a failed download is tried again by the next tap.
 
 const browser = setupBrowser();
-let context: BrowserContext | undefined;
-
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
+const { keep } = setupTestContexts();
 
 const PHONE = '10086083724942';
 const CHECKOUT_CODE = /\/assets\/checkout_parts_made-[^/]*\.js$/;
@@ -42,7 +38,7 @@ async function openGated(scope: string, { failing = false, held = false } = {}) 
         return route.continue();
       }),
   });
-  context = shop.context;
+  keep(shop.context);
   return { shop, gate };
 }
 
