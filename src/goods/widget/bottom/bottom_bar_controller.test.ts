@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+import { reaction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiFactoryLookup } from '../../../base/get/base_get_controller.ts';
 import { Get } from '../../../base/get/get.ts';
@@ -90,11 +91,16 @@ describe('BottomBarController selection', () => {
     bar.followLoginSinceDecision();
     bar.followLoginSinceDecision();
     expect(decide.mock.calls).toEqual([[1]]);
-    // A handler that followed the next change leaves nothing to decide again.
+    // A handler that followed the next change leaves nothing to decide again, and the buy
+    // button, which reads the login from the app, hears of it.
+    const heard = vi.fn();
+    const stop = reaction(() => bar.loginsFollowed, heard);
     App.isLogin = false;
     bar.loginFollowed();
     bar.followLoginSinceDecision();
     expect(decide).toHaveBeenCalledTimes(1);
+    expect(heard).toHaveBeenCalledTimes(1);
+    stop();
   });
 
   it('drops a button-state answer for a product the page no longer shows', async () => {

@@ -104,6 +104,8 @@ export class BottomBarController extends BaseGetController {
       cartCount: observable,
       serverTimeOffset: observable,
       timedSnappingState: observable,
+      loginsFollowed: observable,
+      loginFollowed: action,
       setCurrentGood: action,
       setSelectedSkuIndex: action,
       setSelectButtonInfo: action,
@@ -295,9 +297,16 @@ export class BottomBarController extends BaseGetController {
       this.setSelectedSkuIndex(this.selectedSkuIndex);
   }
 
+  /**
+   * Counts the logins the page has followed: the buy button reads the login state from the app,
+   * which views do not observe, so it reads this too and is decided again with each login.
+   */
+  loginsFollowed = 0;
+
   /** An after-login handler has followed the current login state. */
   loginFollowed(): void {
     this.decidedForLogin = App.isLogin;
+    this.loginsFollowed++;
   }
 
   restUI(): void {

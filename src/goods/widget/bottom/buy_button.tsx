@@ -65,6 +65,7 @@ export function gatherInputs(scope: PageScope, props: BuyButtonProps, clickView:
   const bar = scope.get(BottomBarController);
   const area = scope.get(SelectAreaController);
   void area.updateCount;
+  void bar.loginsFollowed;
   const pkg = area.selectedPackage;
   const omo = scope.find(ProductPart.OmoStoreController);
   const base = scope.find(ProductPart.BaseInfoController);
