@@ -409,10 +409,9 @@ export class GoodsDetailController extends BaseGetController {
     // the fan-out and the renders it causes would hold that paint back. It follows once the picture
     // is shown (at once when the view shows none, at the latest after FIRST_PICTURE_WAIT_MS), and a
     // failure there still ends on the error page.
-    let started = false;
+    // Runs once, and only while it is the page's latest start: a newer answer replaces it.
     const start = () => {
-      if (started || this.isClosed || this.productDisplayInfoEntity !== entity) return;
-      started = true;
+      if (this.startSections !== start || this.isClosed) return;
       this.startSections = null;
       try {
         this.initNetWork();

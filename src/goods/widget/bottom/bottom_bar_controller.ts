@@ -49,6 +49,11 @@ export class BottomBarController extends BaseGetController {
   hasSelectedSku = false;
   /** The login state the shown SKU's state was decided for (the rush-buy state depends on it). */
   private decidedForLogin = false;
+  /**
+   * Counts the logins the page has followed: the buy button reads the login state from the app,
+   * which views do not observe, so it reads this too and is decided again with each login.
+   */
+  loginsFollowed = 0;
   isButtonModeReady = false;
   sbomCodes: string[] = [];
   skuIds: string[] = [];
@@ -296,12 +301,6 @@ export class BottomBarController extends BaseGetController {
     if (this.hasSelectedSku && this.decidedForLogin !== App.isLogin)
       this.setSelectedSkuIndex(this.selectedSkuIndex);
   }
-
-  /**
-   * Counts the logins the page has followed: the buy button reads the login state from the app,
-   * which views do not observe, so it reads this too and is decided again with each login.
-   */
-  loginsFollowed = 0;
 
   /** An after-login handler has followed the current login state. */
   loginFollowed(): void {
