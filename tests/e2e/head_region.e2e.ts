@@ -184,6 +184,10 @@ describe('pull to the graphic detail', () => {
     const { module } = await openProduct(HOME);
     // The detail it leads to is built with the lower page, once the delivery line is in.
     await module().locator('[data-anchor="detail"]').waitFor({ state: 'attached', timeout: 10_000 });
+    // The review group joins the head (and the viewer) with the review answer: the page after the
+    // last is the one after the reviews once their tab stands, not the one the pictures and
+    // parameters alone ended with.
+    await poll(() => module().locator('[data-head-tab]').count()).toBe(3);
     await module().locator('[data-head-page="0"]').click();
     const viewer = module().locator('[data-viewer]');
     await poll(() => viewer.count()).toBe(1);
