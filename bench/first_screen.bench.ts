@@ -4,6 +4,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 import { builtInFixturesDir } from '../demo/backend/fixtures.ts';
 import type { FirstScreen, ScreenBox } from '../demo/server/first_screen_page.ts';
+import { startDemoServer } from '../demo/server/server.ts';
 import { median, openDemoBrowser } from './bench_support.ts';
 
 // The first screen ready to use against its anchor, side by side in one run on a phone slowed down
@@ -480,8 +481,23 @@ function scriptFigures(urls: string[], dist: string, origin: string): string {
   return `${unique.length} files, ${(raw / 1024).toFixed(1)} KB, ${(gzip / 1024).toFixed(1)} KB gzip (largest gzip KB: ${largest})`;
 }
 
-async function measureCase(browser: Browser, origin: string, dist: string, c: Case): Promise<void> {
-  const routeUrl = `${origin}/demo/host/?route=${encodeURIComponent(c.route)}${c.hostParams ?? ''}`;
+/** Another build of the module (`BENCH_BASE=<dist folder>`), served beside the one measured. */
+interface BaseSide {
+  origin: string;
+}
+
+type Side = 'anchor' | 'route' | 'base';
+
+async function measureCase(
+  browser: Browser,
+  origin: string,
+  dist: string,
+  c: Case,
+  base?: BaseSide,
+): Promise<void> {
+  const routeOf = (at: string) =>
+    `${at}/demo/host/?route=${encodeURIComponent(c.route)}${c.hostParams ?? ''}`;
+  const routeUrl = routeOf(origin);
   const found = await probe(browser, origin, routeUrl, c);
   if (found.marks.length === 0) {
     console.log(`  ${c.label}: the route showed none of its marks`);
@@ -496,16 +512,24 @@ async function measureCase(browser: Browser, origin: string, dist: string, c: Ca
   const { id } = (await posted.json()) as { id: string };
   const anchorUrl = `${origin}/demo/first-screen/${id}`;
   const anchorCase: Case = { ...c, pageIndex: 0, prepare: undefined };
-  const sides: Record<'anchor' | 'route', Run[]> = { anchor: [], route: [] };
+  const sides: Record<Side, Run[]> = { anchor: [], route: [], base: [] };
+  const all: Side[] = base ? ['anchor', 'route', 'base'] : ['anchor', 'route'];
   for (let i = 0; i < PAIRS; i++) {
-    const order: ('route' | 'anchor')[] = i % 2 === 0 ? ['anchor', 'route'] : ['route', 'anchor'];
+    // Each side comes first in turn (with a base side, the three in rotation).
+    const order = base
+      ? [...all.slice(i % 3), ...all.slice(0, i % 3)]
+      : i % 2 === 0
+        ? all
+        : [...all].reverse();
     for (const which of order) {
       const opened =
         which === 'anchor'
           ? await open(browser, origin, anchorUrl, anchorCase, found.marks, '/demo/first-screen/')
-          : await open(browser, origin, routeUrl, c, found.marks, '/index.html');
+          : which === 'base' && base
+            ? await open(browser, base.origin, routeOf(base.origin), c, found.marks, '/index.html')
+            : await open(browser, origin, routeUrl, c, found.marks, '/index.html');
       try {
-        if (which === 'route' && c.pageIndex > 0) await openOver(opened, c);
+        if (which !== 'anchor' && c.pageIndex > 0) await openOver(opened, c);
         sides[which].push({ marks: await opened.marks() });
         // BENCH_SHOTS=<folder> keeps a picture of each side's first run, to compare the two screens.
         if (process.env.BENCH_SHOTS && i < 2)
@@ -519,7 +543,7 @@ async function measureCase(browser: Browser, origin: string, dist: string, c: Ca
   }
   const names = found.marks.map((m) => m.name);
   const med = (runs: Run[], name: string) => median(runs.map((r) => r.marks[name] ?? Number.NaN));
-  const row = (side: 'anchor' | 'route', title: string) =>
+  const row = (side: Side, title: string) =>
     `    ${title.padEnd(7)}` +
     names
       .map(
@@ -533,6 +557,12 @@ async function measureCase(browser: Browser, origin: string, dist: string, c: Ca
   console.log(
     `    ratio  ${names.map((n) => `${n} ${(med(sides.route, n) / med(sides.anchor, n)).toFixed(2)}x`).join('; ')}`,
   );
+  if (base) {
+    console.log(row('base', 'base'));
+    console.log(
+      `    route / base  ${names.map((n) => `${n} ${(med(sides.route, n) / med(sides.base, n)).toFixed(2)}x`).join('; ')}`,
+    );
+  }
   console.log(
     `    script run before ${c.ready === 'all' ? 'all shown' : c.ready}${c.pageIndex > 0 ? ' (new since the tap)' : ''}: ${scriptFigures(found.scripts, dist, origin)}`,
   );
@@ -596,6 +626,11 @@ export async function run(): Promise<void> {
     },
   ];
   const only = process.env.BENCH_CASES?.split(',');
+  const baseDist = process.env.BENCH_BASE;
+  const baseServer = baseDist
+    ? await startDemoServer({ port: 0, partnerPort: 0, distDir: path.resolve(baseDist) })
+    : undefined;
+  const base = baseServer ? { origin: baseServer.url } : undefined;
   console.log(
     `  CPU throttling ${CPU_RATE}x, 360x780, ${PAIRS} pairs in both orders, cold cache; ` +
       "time from the document's navigation start (a page opened over another: from the tap) to each part shown",
@@ -603,9 +638,10 @@ export async function run(): Promise<void> {
   try {
     for (const [i, c] of cases.entries()) {
       if (only && !only.includes(String(i + 1))) continue;
-      await measureCase(browser, server.url, dist, c);
+      await measureCase(browser, server.url, dist, c, base);
     }
   } finally {
     await demo.close();
+    await baseServer?.close();
   }
 }
