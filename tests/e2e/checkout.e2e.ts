@@ -53,6 +53,32 @@ describe('checkout in the SKU sheet', () => {
     expect(shop.lines.join('\n')).not.toMatch(/13800000000|"addressID"/);
   });
 
+  it('a pay tap with no pay tool chosen says so and scrolls the pay methods to the top of the sheet', async () => {
+    const shop = await openShop('co-no-tool');
+    await openPaySheet(shop);
+    await shop.cashier().locator('[data-bank-code="ALIPAY"]').waitFor();
+    await expect.poll(() => shop.module().getByTestId('pay-button').getAttribute('aria-busy')).toBe('false');
+    // Where the pay methods stand below the top of the sheet's scrolled body, and how far it scrolled.
+    const place = () =>
+      shop.module().evaluate(() => {
+        const methods = document.querySelector('[data-testid="sku-sheet"] [data-anchor="支付方式"]');
+        let body = methods?.parentElement ?? null;
+        while (body && !/auto|scroll/.test(getComputedStyle(body).overflowY)) body = body.parentElement;
+        if (!methods || !body) return null;
+        const offset = methods.getBoundingClientRect().top - body.getBoundingClientRect().top;
+        const atEnd = body.scrollTop >= body.scrollHeight - body.clientHeight - 1;
+        return { offset: Math.round(offset), scrolled: body.scrollTop > 0, atTop: offset <= 1 || atEnd };
+      });
+    expect(await place()).toMatchObject({ scrolled: false, atTop: false });
+    await pay(shop);
+    await expect.poll(() => shop.module().getByText('请选择支付方式', { exact: true }).count()).toBe(1);
+    // As far up as the body scrolls: to its top, or the body's end below it.
+    await expect.poll(place).toMatchObject({ scrolled: true, atTop: true });
+    await shop.page.evaluate(() => window.scrollTo(0, 0));
+    await shop.page.screenshot({ path: '/tmp/pay_sheet_no_pay_tool.png' });
+    expect(await orders(shop)).toHaveLength(0);
+  });
+
   it('three fast taps create one order', async () => {
     const shop = await openShop('co-taps');
     await openPaySheet(shop);

@@ -140,7 +140,11 @@ export class PayMethodController extends BaseGetController {
   isPayMethodAreaInView = false;
   isPayLaterSelected = false;
   alipayLaterPeriod: string | null = null;
-  readonly instanceId = String(Date.now());
+  /**
+   * Counts the checkout's asks to bring the pay methods into view (an order tapped with no pay tool
+   * chosen); the open pay sheet follows it and scrolls them to its top.
+   */
+  scrollIntoViewAsks = 0;
   buildOrderStartTime = '';
   queryInstallmentsEndTime = '';
   webViewLoadFinishTime = '';
@@ -161,6 +165,8 @@ export class PayMethodController extends BaseGetController {
       isPayMethodAreaInView: observable,
       isPayLaterSelected: observable,
       alipayLaterPeriod: observable,
+      scrollIntoViewAsks: observable,
+      askToScrollIntoView: action,
       resetIPSWebView: action,
       onRefreshWebViewHeight: action,
       refreshViewStatesForPrePayLoadFailed: action,
@@ -227,6 +233,11 @@ export class PayMethodController extends BaseGetController {
   }
   getRefreshWebViewHeightJSTime(): void {
     this.refreshWebViewHeightTime = localTimeText();
+  }
+
+  /** Asks the open pay sheet to scroll its pay methods into view. */
+  askToScrollIntoView(): void {
+    this.scrollIntoViewAsks += 1;
   }
 
   resetIPSWebView(): void {

@@ -249,7 +249,6 @@ describe('submission', () => {
     kit.scope.put(
       PayMethodController,
       fakeOf<PayMethodController>({
-        instanceId: '7',
         queryUserSelectedPayMethod: async (cb) => cb(payTool),
         payWithOrderInfo: vi.fn(),
       }),
@@ -323,13 +322,15 @@ describe('submission', () => {
     expect(kit.create).toHaveLength(1);
   });
 
-  it('no pay tool: toast and the scroll notification, nothing sent', async () => {
+  it('no pay tool: toast and the pay methods asked into view, nothing sent', async () => {
+    const askToScrollIntoView = vi.fn();
     kit.scope.put(
       PayMethodController,
-      fakeOf<PayMethodController>({ instanceId: '7', queryUserSelectedPayMethod: async (cb) => cb('') }),
+      fakeOf<PayMethodController>({ queryUserSelectedPayMethod: async (cb) => cb(''), askToScrollIntoView }),
     );
     pay.createOrder();
     await settle();
+    expect(askToScrollIntoView).toHaveBeenCalledTimes(1);
     expect(kit.toasts).toEqual(['请选择支付方式']);
     expect(kit.create).toHaveLength(0);
     expect(pay.isSubmitting).toBe(false);
@@ -439,7 +440,6 @@ function putAddressAndCashier(): void {
   kit.scope.put(
     PayMethodController,
     fakeOf<PayMethodController>({
-      instanceId: '7',
       queryUserSelectedPayMethod: async (cb) => cb('{"bankCode":"ALIPAY"}'),
       stopIPSPayLoadTimer: () => {},
       resetIPSWebView: () => {},

@@ -39,7 +39,6 @@ import { setShopOrderOrigin } from '../bottom/order_origin.ts';
 import { unreadablePreviewAmount } from '../coupon/preview_amounts.ts';
 import { CheckoutDialogs, isSingleErrorDialogOpen } from './checkout_dialogs.ts';
 import { CheckoutPage } from './checkout_page.ts';
-import { NotificationManager } from './notification_manager.ts';
 import { type OrderLineChoices, OrderUtils } from './order_utils.ts';
 
 export const BUSY = '商城火爆销售中，请您稍后再试';
@@ -716,8 +715,7 @@ export class PayPrepositionController extends BaseGetController {
       }
       this.set('isSubmitting', false);
       ToastUtils.getInstance().showToast('请选择支付方式');
-      const id = this.part(ProductPart.PayMethodController)?.instanceId ?? '';
-      NotificationManager.getInstance().postNotification(`scrollToPayMethodView${id}`, {});
+      this.part(ProductPart.PayMethodController)?.askToScrollIntoView();
     };
     const cashier = this.part(ProductPart.PayMethodController);
     if (cashier) void cashier.queryUserSelectedPayMethod(done);

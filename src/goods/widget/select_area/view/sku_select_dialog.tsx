@@ -1,5 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
-import { runInAction } from 'mobx';
+import { reaction, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 import type { PageScope } from '../../../../base/get/page_scope.ts';
@@ -17,7 +17,6 @@ import '../../pay_preposition/checkout_views.tsx';
 import '../../delivery/delivery_sheet_slots.tsx';
 import { App } from '../../../../common/constants/app.ts';
 import { ProductPart } from '../../../product_page_parts.ts';
-import { NotificationManager } from '../../pay_preposition/notification_manager.ts';
 import { jumpToPriceDetail } from '../../pay_preposition/price_detail_opener.tsx';
 import { SelectDialogBottomBtnWidget } from '../../pay_preposition/select_dialog_bottom_btn_widget.tsx';
 import { CUSTOMIZED, type SelectAreaController, SINGLE_PACKAGE_NAME } from '../select_area_controller.ts';
@@ -283,9 +282,13 @@ export const SkuSelectDialog = observer(function SkuSelectDialog({
     if (state.scrollToPackage) scrollToSection(packageKey);
     if (source === '6') scrollToSection(extendServiceKey);
     const pay = scope.find(ProductPart.PayMethodController);
-    const notification = `scrollToPayMethodView${pay?.instanceId ?? ''}`;
-    const scrollToPay = () => scrollToSection(payMethodKey);
-    NotificationManager.getInstance().addNotification(notification, scrollToPay);
+    // The cashier of the page at the opening asks for its pay methods while the sheet is open.
+    const stopScrollToPay = pay
+      ? reaction(
+          () => pay.scrollIntoViewAsks,
+          () => scrollToSection(payMethodKey),
+        )
+      : () => {};
     if (isPrePay && pendingIsPay(scope, state.clickView)) {
       if (pay) runInAction(() => (pay.isCashierPreloaded = true));
       App.cashierPreloaded = true;
@@ -295,7 +298,7 @@ export const SkuSelectDialog = observer(function SkuSelectDialog({
       pay?.stopIPSPayLoadTimer();
       requestAnimationFrame(() => pay?.resetIPSWebView());
       if (isPrePay) scope.find(ProductPart.GovSubsidiesController)?.cleanInfoByPrePayDialogDismiss();
-      NotificationManager.getInstance().removeNotification(notification);
+      stopScrollToPay();
     };
   }, [c, isPrePay, source, state.scrollToPackage]);
   useEffect(() => watchPayMethods(scope, payMethodKey.current), [scope]);
