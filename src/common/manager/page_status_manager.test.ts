@@ -50,6 +50,33 @@ describe('page status events', () => {
   });
 
   it.each([
+    ['ON_CREATE', 'onCreate'],
+    ['ON_START', 'onStart'],
+    ['ON_RESTART', 'onRestart'],
+    ['ON_STOP', 'onStop'],
+    ['ON_PAUSE', 'onPause'],
+    ['ON_DESTROY', 'onDestroy'],
+  ])('delivers "%s" as %s alone', async (method, callback) => {
+    const { call } = start();
+    const manager = PageStatusManager.getInstance();
+    manager.init();
+    const events: string[] = [];
+    const note = (name: string) => () => void events.push(name);
+    manager.addObserver({
+      onCreate: note('onCreate'),
+      onStart: note('onStart'),
+      onRestart: note('onRestart'),
+      onResume: note('onResume'),
+      onStop: note('onStop'),
+      onPause: note('onPause'),
+      onDestroy: note('onDestroy'),
+      loginSuccess: note('loginSuccess'),
+    });
+    await expect(call('MethodChannelPageStatus', method)).resolves.toBeNull();
+    expect(events).toEqual([callback]);
+  });
+
+  it.each([
     [{ loginFrom: 75 }, 75],
     [{}, -1],
     [null, -1],

@@ -3,16 +3,15 @@ import type { PageStatusManageCall } from '../callback/page_status_manage_call.t
 import { App } from '../constants/app.ts';
 import { ChannelNames, type MethodCall, MethodChannel } from './method_channel.ts';
 
-type Callback = Exclude<keyof PageStatusManageCall, 'loginSuccess'>;
-
-const simpleEvents: Record<string, Callback> = {
-  ON_CREATE: 'onCreate',
-  ON_START: 'onStart',
-  ON_RESTART: 'onRestart',
-  ON_STOP: 'onStop',
-  ON_PAUSE: 'onPause',
-  ON_DESTROY: 'onDestroy',
-};
+/** The host's lifecycle events that carry nothing, each with the observer's callback it calls. */
+const simpleEvents = new Map<string, (observer: PageStatusManageCall) => void>([
+  ['ON_CREATE', (observer) => observer.onCreate?.()],
+  ['ON_START', (observer) => observer.onStart?.()],
+  ['ON_RESTART', (observer) => observer.onRestart?.()],
+  ['ON_STOP', (observer) => observer.onStop?.()],
+  ['ON_PAUSE', (observer) => observer.onPause?.()],
+  ['ON_DESTROY', (observer) => observer.onDestroy?.()],
+]);
 
 /** Fans the host screen's lifecycle and login events out to the registered views, in order. */
 export class PageStatusManager {
@@ -45,9 +44,9 @@ export class PageStatusManager {
   }
 
   private handle(call: MethodCall): null {
-    const simple = simpleEvents[call.method];
+    const simple = simpleEvents.get(call.method);
     if (simple) {
-      this.fanOut((observer) => observer[simple]?.());
+      this.fanOut(simple);
     } else if (call.method === 'ON_RESUME') {
       const o = asObject(call.args, 'ON_RESUME');
       App.isSplitScreen = o.get('isSplitScreen') === 'true';

@@ -1,6 +1,8 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { App } from '../../../common/constants/app.ts';
 import { PageStatusManager } from '../../../common/manager/page_status_manager.ts';
+import { deliverPageStatus } from '../../../common/manager/page_status_test_kit.ts';
 import {
   activityCountdownText,
   CountDownWidget,
@@ -23,12 +25,16 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-/** Sends the host screen's lifecycle event to the registered views. */
-function lifecycle(event: 'onPause' | 'onResume') {
-  const manager = PageStatusManager.getInstance() as unknown as {
-    fanOut(cb: (o: Record<string, () => void>) => void): void;
-  };
-  act(() => manager.fanOut((o) => o[event]?.()));
+/** Sends the host screen's pause or resume to the registered views, as the host does. */
+function lifecycle(event: 'ON_PAUSE' | 'ON_RESUME') {
+  const args =
+    event === 'ON_RESUME'
+      ? new Map([
+          ['isSplitScreen', String(App.isSplitScreen)],
+          ['cartAddressId', App.cartAddressId],
+        ])
+      : null;
+  act(() => deliverPageStatus(event, args));
 }
 
 const tick = (ms = 1000) => act(() => void vi.advanceTimersByTime(ms));
@@ -100,11 +106,11 @@ describe('countdown views', () => {
     const view = render(
       <CouponTimeWidget nowTime={NOW} endTime={NOW + 3_600_000} serverTimeOffset={0} onFinish={() => {}} />,
     );
-    lifecycle('onPause');
+    lifecycle('ON_PAUSE');
     vi.setSystemTime(NOW + 60_000);
     tick(5000);
     expect(view.container.textContent).toBe('01:00:00后失效');
-    lifecycle('onResume');
+    lifecycle('ON_RESUME');
     expect(view.container.textContent).toBe('00:58:55后失效');
   });
 });

@@ -6,6 +6,7 @@ import { fakeOf } from '../../../base/get/fake_part.ts';
 import { App } from '../../../common/constants/app.ts';
 import { FlutterNativeMethodChannelManager } from '../../../common/manager/flutter_native_method_channel_manager.ts';
 import { PageStatusManager } from '../../../common/manager/page_status_manager.ts';
+import { deliverPageStatus } from '../../../common/manager/page_status_test_kit.ts';
 import { readJson } from '../../../http/json/json_reader.ts';
 import { CouponBySbomResp } from '../../../model/product/coupon_by_sbom_resp.ts';
 import { CouponReceiveResp } from '../../../model/product/coupon_receive_resp.ts';
@@ -234,9 +235,7 @@ describe('DiscountController coupons', () => {
       ),
     );
     // The host's page-status channel reports the login with the code the claim asked with.
-    (PageStatusManager.getInstance() as unknown as { fanOut(cb: (o: unknown) => void): void }).fanOut((o) =>
-      (o as { loginSuccess?: (n: number) => void }).loginSuccess?.(2013),
-    );
+    deliverPageStatus('LOGIN_SUCCESS', new Map([['loginFrom', 2013]]));
     await flush();
     await flush();
     expect(api.receiveCoupon).toHaveBeenCalledTimes(2);
