@@ -223,31 +223,43 @@ describe('store list answers', () => {
 });
 
 describe('store coupon claims', () => {
-  it('updates the claimed batch at every listed store and the open sheet', async () => {
-    const { c } = sheet(() => Promise.resolve(new SkuStorePriceResp()));
-    const coupon = (state: number) =>
-      CouponBatchDTO.fromJson(
-        readJson(
-          `{"activityCode":"A","batchCode":"B","batchName":"券","state":${state},"batchReceiveCount":0}`,
-        ),
-      );
-    c.pickUpStoreCouponMap = new Map([
-      ['E1', [coupon(1)]],
-      ['E2', [coupon(1)]],
-    ]);
-    const api = {
-      receiveStoreCoupon: () =>
-        Promise.resolve(
-          CouponReceiveResp.fromJson(readJson('{"success":true,"state":2,"batchReceiveCount":1}')),
-        ),
-    };
-    Object.defineProperty(c, 'api', { get: () => api });
-    await c.receiveStoreCoupon(coupon(1), 'E1');
-    expect([...c.pickUpStoreCouponMap.values()].map((l) => [l[0]?.state, l[0]?.batchReceiveCount])).toEqual([
-      [2, 1],
-      [2, 1],
-    ]);
-    expect(c.currentStoreCouponList[0]?.state).toBe(2);
-    expect(toasts).toEqual(['恭喜您成功领取优惠券']);
-  });
+  it.each([
+    ['store pickup', '2', true],
+    ['store express', '4', false],
+  ])(
+    '%s: updates the claimed batch at every listed store of the mode and the open sheet',
+    async (_, mode, pickUp) => {
+      const { c } = sheet(() => Promise.resolve(new SkuStorePriceResp()), mode);
+      const coupon = (state: number) =>
+        CouponBatchDTO.fromJson(
+          readJson(
+            `{"activityCode":"A","batchCode":"B","batchName":"券","state":${state},"batchReceiveCount":0}`,
+          ),
+        );
+      const listed = () =>
+        new Map([
+          ['E1', [coupon(1)]],
+          ['E2', [coupon(1)]],
+        ]);
+      c.pickUpStoreCouponMap = listed();
+      c.expressStoreCouponMap = listed();
+      const api = {
+        receiveStoreCoupon: () =>
+          Promise.resolve(
+            CouponReceiveResp.fromJson(readJson('{"success":true,"state":2,"batchReceiveCount":1}')),
+          ),
+      };
+      Object.defineProperty(c, 'api', { get: () => api });
+      await c.receiveStoreCoupon(coupon(1), 'E1');
+      const claimed = pickUp ? c.pickUpStoreCouponMap : c.expressStoreCouponMap;
+      const otherMode = pickUp ? c.expressStoreCouponMap : c.pickUpStoreCouponMap;
+      expect([...claimed.values()].map((l) => [l[0]?.state, l[0]?.batchReceiveCount])).toEqual([
+        [2, 1],
+        [2, 1],
+      ]);
+      expect([...otherMode.values()].map((l) => l[0]?.state)).toEqual([1, 1]);
+      expect(c.currentStoreCouponList[0]?.state).toBe(2);
+      expect(toasts).toEqual(['恭喜您成功领取优惠券']);
+    },
+  );
 });

@@ -685,8 +685,16 @@ export class SelectStoreController extends BaseGetController {
 
   // Coupons of the listed experience stores.
 
+  private storeCoupons(kind: 'pickUp' | 'express'): Map<string, CouponBatchDTO[]> {
+    return kind === 'pickUp' ? this.pickUpStoreCouponMap : this.expressStoreCouponMap;
+  }
+
+  private setStoreCoupons(kind: 'pickUp' | 'express', map: Map<string, CouponBatchDTO[]>): void {
+    if (kind === 'pickUp') this.set({ pickUpStoreCouponMap: map });
+    else this.set({ expressStoreCouponMap: map });
+  }
+
   private async queryStoreCoupon(codes: string[], kind: 'pickUp' | 'express', seq: number): Promise<void> {
-    const key = kind === 'pickUp' ? 'pickUpStoreCouponMap' : 'expressStoreCouponMap';
     try {
       const answer = await this.api.queryRetailCouponBySbomAndStore(
         {
@@ -709,11 +717,11 @@ export class SelectStoreController extends BaseGetController {
             store.couponBatchDTOList.filter((c) => c.state === 1 || c.state === 2),
           );
         }
-      this.set({ [key]: map } as never);
+      this.setStoreCoupons(kind, map);
     } catch (error) {
       if (seq !== this.querySeq || this.isClosed) return;
       Log.warn(`store list coupons failed: ${errorText(error)}`);
-      this.set({ [key]: new Map() } as never);
+      this.setStoreCoupons(kind, new Map());
     }
   }
 
@@ -736,13 +744,13 @@ export class SelectStoreController extends BaseGetController {
       }
       const mode = this.mode();
       if (mode !== '2' && mode !== '4') return;
-      const key = mode === '2' ? 'pickUpStoreCouponMap' : 'expressStoreCouponMap';
+      const kind = mode === '2' ? 'pickUp' : 'express';
       const same = (c: CouponBatchDTO) =>
         c.activityCode === coupon.activityCode &&
         c.batchCode === coupon.batchCode &&
         c.batchName === coupon.batchName;
       const map = new Map<string, CouponBatchDTO[]>();
-      for (const [code, list] of this[key])
+      for (const [code, list] of this.storeCoupons(kind))
         map.set(
           code,
           list.map((c) =>
@@ -754,7 +762,10 @@ export class SelectStoreController extends BaseGetController {
               : c,
           ),
         );
-      this.set({ [key]: map, currentStoreCouponList: map.get(storeCode) ?? [] } as never);
+      runInAction(() => {
+        this.setStoreCoupons(kind, map);
+        this.currentStoreCouponList = map.get(storeCode) ?? [];
+      });
       ToastUtils.getInstance().showToast('恭喜您成功领取优惠券');
     } catch (error) {
       Log.warn(`store coupon claim failed: ${errorText(error)}`);
