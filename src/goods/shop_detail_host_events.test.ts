@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FakePageScope } from '../base/get/fake_page_scope.ts';
 import { fakeOf } from '../base/get/fake_part.ts';
-import { PageScope, type PartRef } from '../base/get/page_scope.ts';
 import { DapReportEvent } from '../common/dap/dap_report_event.ts';
 import { MethodCall } from '../common/manager/method_channel.ts';
 import { silenceLog } from '../utils/log_test_kit.ts';
@@ -13,13 +13,7 @@ const route = { skuCode: 'R1', skuId: '9' };
 const call = (method: string, args: Record<string, unknown> = {}) =>
   new MethodCall(method, new Map(Object.entries(args)) as never);
 
-/** A page holding the given parts, found by their keys. */
-function pageWith(parts: [PartRef<unknown>, unknown][] = []): PageScope {
-  const scope = new PageScope('host-events');
-  const byRef = new Map(parts);
-  vi.spyOn(scope, 'find').mockImplementation(<T>(ref: PartRef<T>) => byRef.get(ref) as T | undefined);
-  return scope;
-}
+const page = () => new FakePageScope('host-events');
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -31,7 +25,7 @@ describe('product-page host events', () => {
     ['prePayWithUnionPayInMiniAppStatus', { resultCode: '3' }],
   ])('answers %s with the success text', (method, args) => {
     silenceLog();
-    expect(events.invokeFlutterMethod(pageWith(), call(method, args), route)).toBe(
+    expect(events.invokeFlutterMethod(page(), call(method, args), route)).toBe(
       `call flutter method ${method} success`,
     );
   });
@@ -39,10 +33,11 @@ describe('product-page host events', () => {
   it("reports the stay with its own page's product and the route's own SKU, and fails a staytime that is not an integer", () => {
     silenceLog();
     const report = vi.spyOn(DapReportEvent, 'dapReport').mockImplementation(() => {});
-    const page = pageWith([
-      [ProductPart.GoodsDetailController, fakeOf<GoodsDetailController>({ productId: 'P7' })],
-    ]);
-    events.invokeFlutterMethod(page, call('reportPageStay', { staytime: 1200 }), route);
+    const shown = page().with(
+      ProductPart.GoodsDetailController,
+      fakeOf<GoodsDetailController>({ productId: 'P7' }),
+    );
+    events.invokeFlutterMethod(shown, call('reportPageStay', { staytime: 1200 }), route);
     const content = report.mock.calls[0]?.[1] as Map<string, unknown>;
     expect(report.mock.calls[0]?.[0]).toBe('800020001');
     expect([...content.entries()]).toEqual([
@@ -53,7 +48,7 @@ describe('product-page host events', () => {
       ['staytime', 1200],
     ]);
     expect(() =>
-      events.invokeFlutterMethod(page, call('reportPageStay', { staytime: '12' }), route),
+      events.invokeFlutterMethod(shown, call('reportPageStay', { staytime: '12' }), route),
     ).toThrow();
   });
 });
@@ -61,11 +56,12 @@ describe('product-page host events', () => {
 describe('updateEngrave', () => {
   it('answers success for a product without engraving, whatever the event carries', () => {
     silenceLog();
-    const page = pageWith([
-      [ProductPart.SelectAreaController, fakeOf<SelectAreaController>({ engravePrdInfo: null })],
-    ]);
+    const plain = page().with(
+      ProductPart.SelectAreaController,
+      fakeOf<SelectAreaController>({ engravePrdInfo: null }),
+    );
     for (const args of [{}, { engraveContent: 7 }, { engraveContent: 'not json' }])
-      expect(events.invokeFlutterMethod(page, call('updateEngrave', args), route)).toBe(
+      expect(events.invokeFlutterMethod(plain, call('updateEngrave', args), route)).toBe(
         'call flutter method updateEngrave success',
       );
   });

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakePageScope } from '../../../base/get/fake_page_scope.ts';
 import { fakeOf } from '../../../base/get/fake_part.ts';
 import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
-import { PageScope, type PartRef } from '../../../base/get/page_scope.ts';
+import type { PageScope } from '../../../base/get/page_scope.ts';
 import { App } from '../../../common/constants/app.ts';
 import { DapReportEvent } from '../../../common/dap/dap_report_event.ts';
 import { FlutterNativeMethodChannelManager } from '../../../common/manager/flutter_native_method_channel_manager.ts';
@@ -28,12 +29,10 @@ const draw = (json: string) => DrawGiftPack.fromJson(readJson(json));
 const toasts: string[] = [];
 /** A page whose page controller shows the given product and SKU. */
 function pageOf(productId: string, selectedSkuCode: string): PageScope {
-  const scope = new PageScope(`page-${productId}`);
-  const page = fakeOf<GoodsDetailController>({ productId, selectedSkuCode });
-  vi.spyOn(scope, 'find').mockImplementation(
-    <T>(ref: PartRef<T>) => (ref === ProductPart.GoodsDetailController ? page : undefined) as T | undefined,
+  return new FakePageScope(`page-${productId}`).with(
+    ProductPart.GoodsDetailController,
+    fakeOf<GoodsDetailController>({ productId, selectedSkuCode }),
   );
-  return scope;
 }
 
 function setup(scope = pageOf('P1', 'S1')) {

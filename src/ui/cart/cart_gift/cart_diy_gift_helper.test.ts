@@ -1,4 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
+import { fakeOf } from '../../../base/get/fake_part.ts';
+import type { ApiService } from '../../../http/api/api_service.ts';
+import type { McpApiFactory } from '../../../http/api/mcp_api_factory.ts';
 import { textForm } from '../../../http/json/json_fields.ts';
 import { readJson } from '../../../http/json/json_reader.ts';
 import { ItemInfos } from '../../../model/cart/item_infos.ts';
@@ -59,21 +62,21 @@ function answer(json: object = ANSWER): SbomDiyGiftInfo {
 }
 
 const sent: { codes: string[]; groups: string[] }[] = [];
-let query: ReturnType<typeof vi.fn>;
-let commit: ReturnType<typeof vi.fn>;
+let query: Mock<ApiService['querySbomDIYGift']>;
+let commit: Mock<CartDetailController['updateSubItemByTypeAndReturn']>;
 let lines: CartProductInfo[];
 
 function helper(): CartDiyGiftHelper {
-  const cart = {
+  const cart = fakeOf<CartDetailController>({
     get cartProductList() {
       return lines;
     },
     isClosed: false,
-    apiFactory: { apiService: { querySbomDIYGift: query } },
-    setStrategies: (m: Record<string, unknown>) => m,
+    apiFactory: fakeOf<McpApiFactory>({ apiService: fakeOf<ApiService>({ querySbomDIYGift: query }) }),
+    setStrategies: (m) => m,
     updateSubItemByTypeAndReturn: commit,
-  };
-  return new CartDiyGiftHelper(() => cart as unknown as CartDetailController);
+  });
+  return new CartDiyGiftHelper(() => cart);
 }
 
 const codesOf = (l: CartProductInfo) => l.diyGiftList.map((s) => s.itemCode);
