@@ -329,7 +329,7 @@ export const RecyclePriceWidget = observer(function RecyclePriceWidget({ isPrePa
  */
 const PrePayPicture = observer(function PrePayPicture({ selectArea }: { selectArea: SelectAreaController }) {
   if (SheetSlots.PrePayPriceLeftPicItem)
-    return <Slot name="PrePayPriceLeftPicItem" clickView={null} isPrePay source="" />;
+    return <Slot view={SheetSlots.PrePayPriceLeftPicItem} clickView={null} isPrePay source="" />;
   void selectArea.updateCount;
   const graphics = selectArea.currentSbom?.cskuGraphics;
   const url = Utils.getImageRealPath(graphics?.photoPath ?? '', '428_428_', graphics?.photoName ?? '');

@@ -17,6 +17,7 @@ import { EXPERIENCE_STORE_TYPES, SERVICE_TITLES } from './service_types.ts';
 import { ServiceWidget } from './service_widget.tsx';
 import { Slot } from './sheet_parts.tsx';
 import { buttonModeOf, deliveryModeOf, hasStorePrice, isExperienceStore } from './sheet_reads.ts';
+import { SheetSlots } from './sheet_slots.ts';
 
 /** The longest the card waits, unseen, for its delivery region. */
 const REGION_WAIT_MS = 1500;
@@ -212,7 +213,7 @@ export const SelectArea = observer(function SelectArea() {
         open('1');
       }}
     >
-      <Slot name="SelectSendToAndDeliveryWidget" clickView={null} isPrePay={false} source="1" />
+      <Slot view={SheetSlots.SelectSendToAndDeliveryWidget} clickView={null} isPrePay={false} source="1" />
       <button type="button" style={selectedRowStyle}>
         <span style={{ color: 'rgba(0,0,0,0.6)' }}>已选</span>
         <span style={{ flex: 1 }} data-testid="selected-description">

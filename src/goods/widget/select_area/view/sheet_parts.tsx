@@ -1,4 +1,5 @@
-import { SheetSlots, type SlotProps } from './sheet_slots.ts';
+import type { ComponentType } from 'react';
+import type { SlotProps } from './sheet_slots.ts';
 
 /** The title line of a sheet: the title and a close icon. */
 export function SheetTitle({ title, size, close }: { title: string; size: number; close: () => void }) {
@@ -12,8 +13,10 @@ export function SheetTitle({ title, size, close }: { title: string; size: number
   );
 }
 
-/** The view another part of the page registered for a place in the sheet; nothing when none is. */
-export function Slot({ name, ...props }: { name: keyof typeof SheetSlots } & SlotProps) {
-  const View = SheetSlots[name];
+/**
+ * The view another part of the page registered for a place in the sheet (`SheetSlots.X`, read as
+ * the sheet is built); nothing when none is.
+ */
+export function Slot({ view: View, ...props }: { view: ComponentType<SlotProps> | undefined } & SlotProps) {
   return View ? <View {...props} /> : null;
 }

@@ -177,7 +177,7 @@ const PriceArea = observer(function PriceArea({
   if (isRecycleSelected(scope))
     return <SelectDialogRecycleOldPriceWidget isPrePay={isPrePay} selectArea={c} />;
   if ((mode === 1 || mode === 10) && isPrePay) {
-    return <Slot name="PrePayPriceInfoWidget" clickView={clickView} isPrePay source={source} />;
+    return <Slot view={SheetSlots.PrePayPriceInfoWidget} clickView={clickView} isPrePay source={source} />;
   }
   if (
     (mode === 1 || mode === 10) &&
@@ -187,7 +187,9 @@ const PriceArea = observer(function PriceArea({
   if (mode === 16 || mode === 21)
     return <SelectDialogTeamBuyPriceWidget clickView={clickView} fromArea={fromArea} />;
   if (mode === 14)
-    return <Slot name="OpenTestPriceWidget" clickView={clickView} isPrePay={isPrePay} source={source} />;
+    return (
+      <Slot view={SheetSlots.OpenTestPriceWidget} clickView={clickView} isPrePay={isPrePay} source={source} />
+    );
   if (mode === 22 || mode === 25) return <SelectDialogNewDepositPriceWidget isIntentMoney={false} />;
   if (mode === 29 || mode === 30) return <SelectDialogNewDepositPriceWidget isIntentMoney />;
   if (mode === 8 && scope.find(ProductPart.BottomBarController)?.limitTimeSaleOngoing !== true)
@@ -342,7 +344,7 @@ export const SkuSelectDialog = observer(function SkuSelectDialog({
       >
         <PriceArea c={c} clickView={clickView} fromArea={fromArea} isPrePay={isPrePay} source={source} />
       </div>
-      {isPrePay && !isRecycleSelected(scope) && <Slot name="MainDeliveryWidget" {...slot} />}
+      {isPrePay && !isRecycleSelected(scope) && <Slot view={SheetSlots.MainDeliveryWidget} {...slot} />}
       {!isPrePay && (
         <div className={styles.summary} data-testid="sheet-summary">
           已选：{c.selectedDescription}
@@ -361,7 +363,7 @@ export const SkuSelectDialog = observer(function SkuSelectDialog({
               .then(() => StatusBarUtils.setStatusBarTextColor(true));
           }}
         />
-        {!transform && <Slot name="DeliveryMethodWidget" {...slot} />}
+        {!transform && <Slot view={SheetSlots.DeliveryMethodWidget} {...slot} />}
         <div ref={packageKey} data-anchor="packages">
           {section(<PackageWidget controller={c} onChanged={onPackage} />, isShowPackageWidget(scope, c))}
         </div>
@@ -375,11 +377,11 @@ export const SkuSelectDialog = observer(function SkuSelectDialog({
           />
         )}
         {isPrePay ? (
-          <Slot name="PrepaymentDiscountGiftWidget" {...slot} />
+          <Slot view={SheetSlots.PrepaymentDiscountGiftWidget} {...slot} />
         ) : (
           <PresentWidget controller={c} kind="1" onChanged={() => c.update()} />
         )}
-        {transform && <Slot name="DeliveryMethodWidget" {...slot} />}
+        {transform && <Slot view={SheetSlots.DeliveryMethodWidget} {...slot} />}
         {c.isShowEngraveWidget() && <EngravePrdWidget controller={c} />}
         {isShowValueAddedWidget(scope, c) && (
           <ValueAddedServicesWidget controller={c} isPrePay={pendingPay} />
@@ -394,7 +396,7 @@ export const SkuSelectDialog = observer(function SkuSelectDialog({
         <div ref={paidCouponPackageKey}>
           {pendingPay && cashier && (
             <Slot
-              name="PaidCouponPackageWidget"
+              view={SheetSlots.PaidCouponPackageWidget}
               {...slot}
               onScrollIntoView={() => scrollToSection(paidCouponPackageKey)}
             />
@@ -402,7 +404,7 @@ export const SkuSelectDialog = observer(function SkuSelectDialog({
         </div>
         <div ref={payMethodKey} data-anchor="支付方式">
           <Slot
-            name="PayMethodWidget"
+            view={SheetSlots.PayMethodWidget}
             {...slot}
             show={pendingPay && payMethods?.isNoPaymentNeeded !== true}
           />
@@ -428,20 +430,24 @@ export const SkuSelectDialog = observer(function SkuSelectDialog({
         </button>
       )}
       <div className={styles.bottom}>
-        {noInv && <Slot name="ButtonTipWidget" {...slot} />}
+        {noInv && <Slot view={SheetSlots.ButtonTipWidget} {...slot} />}
         {!noInv && clickView === ClickView.addCart && (
-          <Slot name="GovernmentSubsidyOverlayWidget" {...slot} />
+          <Slot view={SheetSlots.GovernmentSubsidyOverlayWidget} {...slot} />
         )}
         {!noInv &&
           !isStoreMode(scope) &&
           pendingPay &&
           cashier &&
           scope.find(ProductPart.GovSubsidiesController)?.showTips === true && (
-            <Slot name="PrePayGovSubsidiesTips" {...slot} />
+            <Slot view={SheetSlots.PrePayGovSubsidiesTips} {...slot} />
           )}
         {pendingPay && cashier && SheetSlots.PointCashPrefixWidget ? (
           <>
-            <Slot name="PointCashPrefixWidget" {...slot} onTap={() => jumpToPriceDetail(scope, slot, true)} />
+            <Slot
+              view={SheetSlots.PointCashPrefixWidget}
+              {...slot}
+              onTap={() => jumpToPriceDetail(scope, slot, true)}
+            />
             {buttons}
           </>
         ) : (
@@ -452,7 +458,11 @@ export const SkuSelectDialog = observer(function SkuSelectDialog({
         ✕
       </button>
       {isPrePay && (
-        <Slot name="AdvancePointTipsWidget" {...slot} onTap={() => jumpToPriceDetail(scope, slot, false)} />
+        <Slot
+          view={SheetSlots.AdvancePointTipsWidget}
+          {...slot}
+          onTap={() => jumpToPriceDetail(scope, slot, false)}
+        />
       )}
       {isPrePay && <CashierLoadingCover />}
     </div>
