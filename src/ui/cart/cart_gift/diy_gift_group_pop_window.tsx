@@ -10,6 +10,7 @@ import { UiUtils } from '../../../utils/ui_utils.ts';
 import { Utils } from '../../../utils/utils.ts';
 import { CartDetailController } from '../cart_detail_controller.ts';
 import type { CartProductInfo } from '../cart_product_info.ts';
+import { groupIdText } from './cart_diy_gift_helper.ts';
 import styles from './cart_gift.module.css';
 import { GiftPicture } from './gift_picture.tsx';
 
@@ -38,6 +39,11 @@ export function confirmChoice(
     group.isSelected = picked[i] ?? false;
   });
   for (const [product, code] of shown) for (const gift of product) gift.isChecked = gift.sbomCode === code;
+}
+
+/** A group's identity across the answers that bring the line's groups again. */
+function groupKey(group: GroupInfo): string {
+  return `${groupIdText(group.groupId)}|${group.groupName ?? ''}`;
 }
 
 function PickMark({ on }: { on: boolean }) {
@@ -148,25 +154,32 @@ export const DiyGiftGroupPopWindow = observer(function DiyGiftGroupPopWindow({
   const cart = useController(CartDetailController);
   const close = useCloseRoute();
   const screen = useScreenMetrics();
+  // The line's groups come with the gift query after each cart load and are replaced by the next
+  // one, also while the sheet is open: the sheet keeps only the shopper's own taps, by group and
+  // product, and reads everything else from the groups the line holds now. A draft copied from the
+  // groups at opening would miss groups that came later, and "确定" would then drop the line's gifts.
   const groups = line.diyGiftInfo?.groupList ?? [];
-  const [picked, setPicked] = useState(() => groups.map((g) => g.isSelected));
-  const [expanded, setExpanded] = useState(() => groups.map((g) => g.isExpand));
-  const [chosen, setChosen] = useState(() => new Map<readonly SubGiftInfo[], string>());
+  const [pickedGroup, setPickedGroup] = useState<string | null>(null);
+  const [folds, setFolds] = useState(() => new Map<string, boolean>());
+  const [chosen, setChosen] = useState(() => new Map<string, string>());
+  const picked = groups.map((g) => (pickedGroup === null ? g.isSelected : groupKey(g) === pickedGroup));
+  const expanded = groups.map((g) => folds.get(groupKey(g)) ?? g.isExpand);
   // The SKU each drawn product showed, which "确定" makes its chosen one.
   const shown = useRef(new Map<readonly SubGiftInfo[], string>());
   const sent = useRef(false);
   shown.current = new Map();
 
-  const pick = (product: SubGiftInfo[], code: string) => {
-    setChosen((m) => new Map(m).set(product, code));
+  const pick = (key: string, code: string) => {
+    setChosen((m) => new Map(m).set(key, code));
   };
   const openGift = (gift: SubGiftInfo) => {
     if (UiUtils.isFastClick() || gift.disPrdId === null || !gift.sbomCode) return;
     cart.toProductDetailPage(String(gift.disPrdId), gift.sbomCode);
   };
   const toggle = (i: number) => {
-    groups[i].isExpand = !expanded[i];
-    setExpanded((e) => e.map((v, j) => (j === i ? !v : v)));
+    const open = !expanded[i];
+    groups[i].isExpand = open;
+    setFolds((m) => new Map(m).set(groupKey(groups[i]), open));
   };
   const confirm = () => {
     if (sent.current) return;
@@ -178,15 +191,16 @@ export const DiyGiftGroupPopWindow = observer(function DiyGiftGroupPopWindow({
   const products = (group: GroupInfo, i: number) => {
     const list = expanded[i] ? group.giftGroupList : group.giftGroupList.slice(0, 1);
     return list.map((product) => {
-      const sku = currentSkuOf(product, chosen.get(product));
+      const key = `${groupKey(group)}/${product[0]?.sbomCode ?? ''}`;
+      const sku = currentSkuOf(product, chosen.get(key));
       if (sku?.sbomCode) shown.current.set(product, sku.sbomCode);
       return (
         <CartGiftItemWidget
           key={product[0]?.sbomCode ?? ''}
           product={product}
           line={line}
-          picked={chosen.get(product)}
-          onPick={(code) => pick(product, code)}
+          picked={chosen.get(key)}
+          onPick={(code) => pick(key, code)}
           onOpen={openGift}
         />
       );
@@ -217,7 +231,7 @@ export const DiyGiftGroupPopWindow = observer(function DiyGiftGroupPopWindow({
                   type="button"
                   className={styles.groupPick}
                   aria-pressed={picked[i]}
-                  onClick={() => setPicked(groups.map((_, j) => j === i))}
+                  onClick={() => setPickedGroup(groupKey(group))}
                 >
                   <PickMark on={picked[i] ?? false} />
                   <span className={styles.groupName}>{group.groupName ?? ''}</span>
