@@ -12,15 +12,12 @@ import { textForm } from '../http/json/json_fields.ts';
 import { ProductDisplayInfoEntity } from '../model/product/product_display_info_entity.ts';
 import type { SbomPackageList } from '../model/product/sbom_package_list.ts';
 import { PlatFormFeature } from '../platformSpecific/platform_feature.ts';
-import { MembershipCardController } from '../ui/mine/membership_card_controller.ts';
 import { MineMainController } from '../ui/mine/mine_main_controller.ts';
-import { MineServiceController } from '../ui/mine/mine_service_controller.ts';
-import { MineTopBarController } from '../ui/mine/mine_top_bar_controller.ts';
-import { UserAssetController } from '../ui/mine/user_asset_controller.ts';
 import { Log } from '../utils/log.ts';
 import { defaultSkuIndex } from './first_head_picture.ts';
 import { FirstProductQuery } from './first_product_query.ts';
 import { FirstScreenPainter } from './first_screen_painter.ts';
+import { makeIdlePartsWhenIdle } from './idle_parts.ts';
 import { ProductPart } from './product_page_parts.ts';
 import { AskController } from './widget/ask/ask_controller.ts';
 import { BaseInfoController } from './widget/baseinfo/base_info_controller.ts';
@@ -31,12 +28,7 @@ import { TeamBuyController } from './widget/baseinfo/team_buy_controller.ts';
 import { BottomBarController } from './widget/bottom/bottom_bar_controller.ts';
 import { CommentToppingController } from './widget/comment/comment_topping_controller.ts';
 import { GoodsContentController } from './widget/content/goods_content_controller.ts';
-import { PaidCouponPackageController } from './widget/coupon/paid_coupon_package_controller.ts';
 import { PointToCashController } from './widget/coupon/point_to_cash_controller.ts';
-import { PriceDetailController } from './widget/coupon/price_detail_controller.ts';
-import { RedPurseController } from './widget/coupon/red_purse_controller.ts';
-import { ServiceRightsController } from './widget/coupon/service_rights_controller.ts';
-import { VoucherController } from './widget/coupon/voucher_controller.ts';
 import { DeliveryServiceController } from './widget/delivery/delivery_service_controller.ts';
 import { PrePayMainDeliveryController } from './widget/delivery/pre_pay_main_delivery_controller.ts';
 import { SelectSendToAddController } from './widget/delivery/select_send_to_add_controller.ts';
@@ -59,13 +51,11 @@ import { SkuPromotionDetailController } from './widget/promotion/sku_promotion_d
 import { RankWidgetController } from './widget/rank/rank_widget_controller.ts';
 import { RecommendPrdController } from './widget/recommend/recommend_prd_controller.ts';
 import { RecycleOldController } from './widget/recycle/recycle_old_controller.ts';
-import { GreetingCardController } from './widget/select_area/greeting_card_controller.ts';
 import { SelectAreaController } from './widget/select_area/select_area_controller.ts';
 import { ServiceInfoController } from './widget/select_area/service/service_info_controller.ts';
 import { ShareController } from './widget/share/share_controller.ts';
 import { OmoStoreController } from './widget/store/omo_store_controller.ts';
 import { SelectStoreController } from './widget/store/select_store_controller.ts';
-import { WebController } from './widget/structure/web_controller.ts';
 import { TaskCenterOverlayController } from './widget/task_center/task_center_overlay_controller.ts';
 import { TopBarController } from './widget/topbar/top_bar_controller.ts';
 import { UserGiftController } from './widget/user_gift/user_gift_controller.ts';
@@ -91,8 +81,12 @@ function part<T extends BaseGetController>(
 }
 
 /**
- * Every controller of a product page, in the order they are created and registered, each with the
- * key under which modules that may not import its class find it on their page.
+ * The controllers made with a product page, in the order they are created and registered, each
+ * with the key under which modules that may not import its class find it on their page. The rest
+ * are made when first needed: the review parts with their first view (review_parts.ts), the
+ * checkout and coupon parts with the pay sheet or the price detail (checkout_parts.ts,
+ * coupon_parts.ts), the greeting card with its sheet, and the parts without a view once the page
+ * is idle (idle_parts.ts).
  */
 export const SUB_CONTROLLERS: readonly PartEntry[] = [
   part(ProductPart.SelectAreaController, SelectAreaController, (tag) => new SelectAreaController(tag)),
@@ -160,42 +154,27 @@ export const SUB_CONTROLLERS: readonly PartEntry[] = [
     TaskCenterOverlayController,
     () => new TaskCenterOverlayController(),
   ),
-  part(ProductPart.WebController, WebController, () => new WebController()),
   part(
     ProductPart.PrePayMainDeliveryController,
     PrePayMainDeliveryController,
     () => new PrePayMainDeliveryController(),
   ),
   part(
-    ProductPart.PaidCouponPackageController,
-    PaidCouponPackageController,
-    () => new PaidCouponPackageController(),
-  ),
-  part(
     ProductPart.PrePayAndBuyTransformController,
     PrePayAndBuyTransformController,
     () => new PrePayAndBuyTransformController(),
   ),
-  part(ProductPart.PriceDetailController, PriceDetailController, () => new PriceDetailController()),
-  part(ProductPart.ServiceRightsController, ServiceRightsController, () => new ServiceRightsController()),
   part(ProductPart.PointToCashController, PointToCashController, () => new PointToCashController()),
-  part(ProductPart.RedPurseController, RedPurseController, () => new RedPurseController()),
-  part(ProductPart.VoucherController, VoucherController, () => new VoucherController()),
   part(
     ProductPart.DeliveryServiceController,
     DeliveryServiceController,
     () => new DeliveryServiceController(),
   ),
   part(ProductPart.ASincereGiftController, ASincereGiftController, () => new ASincereGiftController()),
-  part(ProductPart.GreetingCardController, GreetingCardController, (tag) => new GreetingCardController(tag)),
   part(ProductPart.MineMainController, MineMainController, () => new MineMainController()),
-  part(ProductPart.MineServiceController, MineServiceController, () => new MineServiceController()),
-  part(ProductPart.MineTopBarController, MineTopBarController, () => new MineTopBarController()),
   part(ProductPart.VideoWindowController, VideoWindowController, () => new VideoWindowController()),
   part(ProductPart.GovSubsidiesController, GovSubsidiesController, () => new GovSubsidiesController()),
   part(ProductPart.SelectStoreController, SelectStoreController, () => new SelectStoreController()),
-  part(ProductPart.UserAssetController, UserAssetController, () => new UserAssetController()),
-  part(ProductPart.MembershipCardController, MembershipCardController, () => new MembershipCardController()),
 ];
 
 function errorText(error: unknown): string {
@@ -272,6 +251,7 @@ export class GoodsDetailController extends BaseGetController {
     makeObservable(this, { pageState: observable, selectedSkuCode: observable });
     const made = new Map<Type<BaseGetController>, BaseGetController>();
     for (const [key, type, build] of SUB_CONTROLLERS) made.set(type, pageScope.put(key, build(this.tag)));
+    makeIdlePartsWhenIdle(pageScope);
     const get = <T extends BaseGetController>(type: Type<T>): T => made.get(type) as T;
     this.selectAreaController = get(SelectAreaController);
     this.baseInfoController = get(BaseInfoController);

@@ -91,4 +91,26 @@ describe('SKU sheet', () => {
     await module().waitForTimeout(400);
     expect(await note.inputValue()).toBe('生日快乐');
   });
+
+  it('the greeting card made at its first opening keeps the saved note for the next opening', async () => {
+    const { page, module } = await open('sheet-greeting-again');
+    await page.locator('button', { hasText: 'Log in' }).click();
+    await expect.poll(() => page.locator('body').innerText()).toContain('logged in');
+    await module().locator('button', { hasText: '立即购买' }).first().click();
+    const added = module().getByTestId('value-added');
+    await expect.poll(() => added.count(), { timeout: 10_000 }).toBe(1);
+    await added.getByRole('button', { name: '贺卡' }).click();
+    const line = added.getByTestId('greeting-card-line');
+    await expect.poll(() => line.innerText(), { timeout: 10_000 }).toContain('添加');
+    await line.getByRole('button', { name: /添加|编辑/ }).click();
+    const card = module().getByTestId('greeting-card');
+    const note = card.getByPlaceholder('这里写下祝福语吧～');
+    await expect.poll(() => note.count()).toBe(1);
+    await note.fill('生日快乐');
+    await card.getByRole('button', { name: '保存' }).click();
+    await expect.poll(() => card.count()).toBe(0);
+    await line.getByRole('button', { name: /添加|编辑/ }).click();
+    await expect.poll(() => note.count()).toBe(1);
+    expect(await note.inputValue()).toBe('生日快乐');
+  });
 });

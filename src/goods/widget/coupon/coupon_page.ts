@@ -4,6 +4,7 @@ import { usePageScope } from '../../../base/get/page_scope_context.ts';
 import { ProductPart } from '../../product_page_parts.ts';
 import type { AdvancePointsController } from '../pay_preposition/advance_points_controller.ts';
 import type { PrePayAndBuyTransformController } from '../pay_preposition/pre_pay_and_buy_transform_controller.ts';
+import { ensureCouponParts } from './coupon_parts.ts';
 import { PaidCouponPackageController } from './paid_coupon_package_controller.ts';
 import { PointToCashController } from './point_to_cash_controller.ts';
 import { PriceDetailController } from './price_detail_controller.ts';
@@ -12,11 +13,14 @@ import { ServiceRightsController } from './service_rights_controller.ts';
 import { VoucherController } from './voucher_controller.ts';
 
 /**
- * What the price detail's views reach of their own page: its price-detail controllers, which the
- * page makes with itself, and the checkout.
+ * What the price detail's views reach of their own page: its price-detail controllers (the coupon
+ * parts made with the first of these views at the latest) and the checkout.
  */
 export class CouponPage {
-  constructor(readonly scope: PageScope) {}
+  constructor(readonly scope: PageScope) {
+    // The first price-detail view may come before the pay sheet's checkout parts.
+    ensureCouponParts(scope);
+  }
 
   price(): PriceDetailController {
     return this.scope.get(PriceDetailController);

@@ -1,4 +1,5 @@
 import type { PageScope } from '../../../base/get/page_scope.ts';
+import { ensureCouponParts } from '../coupon/coupon_parts.ts';
 import { AdvancePointsController } from './advance_points_controller.ts';
 import { InvoiceController } from './invoice_controller.ts';
 import { MsgValidateController } from './msg_validate_controller.ts';
@@ -12,6 +13,8 @@ import { PayPrepositionController } from './pay_preposition_controller.ts';
  */
 export function makeCheckoutParts(scope: PageScope): void {
   if (scope.isNone || scope.isClosed) return;
+  // The preview's answers feed the coupon parts, and the cashier reads the red envelopes.
+  ensureCouponParts(scope);
   // The cashier first: the preview's controller reads it from its start.
   if (!scope.has(PayMethodController)) scope.put(PayMethodController, new PayMethodController());
   if (!scope.has(InvoiceController)) scope.put(InvoiceController, new InvoiceController());

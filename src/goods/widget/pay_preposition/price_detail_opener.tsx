@@ -1,6 +1,7 @@
 import type { PageScope } from '../../../base/get/page_scope.ts';
 import { showBottomDlg } from '../../../common/widget/bottom_dlg.tsx';
 import { ProductPart } from '../../product_page_parts.ts';
+import { ensureCouponParts } from '../coupon/coupon_parts.ts';
 import { SheetSlots, type SlotProps } from '../select_area/view/sheet_slots.ts';
 
 /**
@@ -11,6 +12,9 @@ export function jumpToPriceDetail(scope: PageScope, slot: SlotProps, isReport = 
   if (isReport)
     scope.find(ProductPart.PrePayAndBuyTransformController)?.clickSpecificationHalfPagePriceDetail();
   scope.find(ProductPart.PointToCashController)?.queryPointRule();
+  // The self-subsidy rule is asked of the red envelopes, which the sheet opened from the SKU sheet may
+  // not have yet.
+  ensureCouponParts(scope);
   scope.find(ProductPart.RedPurseController)?.querySelfSubsidyRule();
   const Detail = SheetSlots.PriceDetailDialog;
   if (Detail) void showBottomDlg(() => <Detail {...slot} />, { name: 'priceDetail' });

@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest';
-import { filterNote } from './greeting_card_controller.ts';
+import { afterEach, describe, expect, it } from 'vitest';
+import { PageScope } from '../../../base/get/page_scope.ts';
+import { ProductPart } from '../../product_page_parts.ts';
+import { filterNote, greetingCardOf } from './greeting_card_controller.ts';
 
 describe('filterNote', () => {
   it.each([
@@ -16,5 +18,36 @@ describe('filterNote', () => {
   it('cuts to 100 characters after filtering', () => {
     expect(filterNote(`${'字'.repeat(150)}`)).toHaveLength(100);
     expect(filterNote(`${'😀'.repeat(60)}${'a'.repeat(101)}`)).toBe('a'.repeat(100));
+  });
+});
+
+const scopes: PageScope[] = [];
+const page = (tag: string) => {
+  const scope = new PageScope(tag);
+  scopes.push(scope);
+  return scope;
+};
+
+afterEach(() => {
+  for (const scope of scopes.splice(0)) scope.close();
+});
+
+describe('the greeting card of a product page', () => {
+  it('is made by the first opening of its sheet, for its own page, and keeps the note after', () => {
+    const first = page('card-a');
+    const other = page('card-b');
+    expect(first.find(ProductPart.GreetingCardController)).toBeUndefined();
+    const card = greetingCardOf(first);
+    expect(card?.tag).toBe('card-a');
+    card?.setNote('生日快乐');
+    expect(greetingCardOf(first)).toBe(card);
+    expect(first.get(ProductPart.GreetingCardController).noteLength).toBe(4);
+    expect(other.find(ProductPart.GreetingCardController)).toBeUndefined();
+  });
+
+  it('is none on a closed page or on no page', () => {
+    const closed = page('card-closed');
+    closed.close();
+    expect([greetingCardOf(closed), greetingCardOf(PageScope.none)]).toEqual([undefined, undefined]);
   });
 });

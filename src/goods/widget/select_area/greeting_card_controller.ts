@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { BaseGetController } from '../../../base/get/base_get_controller.ts';
+import type { PageScope } from '../../../base/get/page_scope.ts';
 import { ProductPart } from '../../product_page_parts.ts';
 
 /** The note field of the greeting-card sheet: its text and its length, kept between openings. */
@@ -17,6 +18,18 @@ export class GreetingCardController extends BaseGetController {
     this.noteText = text;
     this.noteLength = text.length;
   }
+}
+
+/**
+ * The page's greeting-card part, made with the sheet's first opening rather than with the page (only
+ * that sheet reads it); the note then stays with the page. Undefined on a closed page or no page.
+ */
+export function greetingCardOf(scope: PageScope): GreetingCardController | undefined {
+  if (scope.isNone || scope.isClosed) return undefined;
+  return (
+    scope.find(GreetingCardController) ??
+    scope.put(GreetingCardController, new GreetingCardController(scope.tag))
+  );
 }
 
 const NOT_ALLOWED =

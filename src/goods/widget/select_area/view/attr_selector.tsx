@@ -7,6 +7,7 @@ import { Utils } from '../../../../utils/utils.ts';
 import { ProductPart } from '../../../product_page_parts.ts';
 import { PresentWidget } from '../../add_cart/present_widget.tsx';
 import { ProductClickBuyUtils } from '../../bottom/product_click_buy_utils.ts';
+import { ensureCouponParts } from '../../coupon/coupon_parts.ts';
 import type { SelectAreaController } from '../select_area_controller.ts';
 import { setFullDepositConfirm } from './sheet_reads.ts';
 import styles from './sku_sheet.module.css';
@@ -86,6 +87,8 @@ export const AttrSelector = observer(function AttrSelector({
                   info.picUrl && !enabled ? styles.faded : '',
                 ].join(' ');
                 if (selected && info.picUrl) {
+                  // The price detail shows the chosen SKU's picture; it may not be made yet.
+                  ensureCouponParts(scope);
                   scope
                     .find(ProductPart.PriceDetailController)
                     ?.setCurrentSkuPic(info.picUrl, enabled ? value : '');

@@ -6,8 +6,8 @@ import { useBoxWidth } from '../../../../common/widget/bubble_widget.tsx';
 import { textForm } from '../../../../http/json/json_fields.ts';
 import type { ExtendProduct } from '../../../../model/product/extend_product.ts';
 import type { GiftBuyInfo } from '../../../../model/product/gift_buy_info.ts';
-import { ProductPart } from '../../../product_page_parts.ts';
 import { ProductClickBuyUtils } from '../../bottom/product_click_buy_utils.ts';
+import { greetingCardOf } from '../greeting_card_controller.ts';
 import { CUSTOMIZED, type SelectAreaController, SINGLE_PACKAGE_NAME } from '../select_area_controller.ts';
 import { ChipBubble } from './chip_bubble.tsx';
 import { GreetingCardDialogWidget, noteOf } from './greeting_card_dialog_widget.tsx';
@@ -52,8 +52,8 @@ export const ValueAddedServicesWidget = observer(function ValueAddedServicesWidg
     if (item) openProductPage(scope, textForm(item.disPrdId) ?? '', item.sbomCode ?? '');
   };
   const openCard = (isGiftBuy: boolean, giftBuy: GiftBuyInfo | null, service: ExtendProduct | null) => {
-    const card = scope.find(ProductPart.GreetingCardController);
-    // The note is kept by the page's greeting-card part; without it there is nothing to write into.
+    const card = greetingCardOf(scope);
+    // The note is kept by the page's greeting-card part; without a page there is nothing to write into.
     if (!card) return;
     void showBottomDlg(
       (close) => (
