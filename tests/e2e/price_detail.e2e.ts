@@ -361,6 +361,27 @@ describe('price detail in the pay sheet', () => {
     await expect.poll(() => points.innerText(), { timeout: 8000 }).toMatch(/已使用2400积分，\s*-¥24/);
   });
 
+  it('no points confirmed in the points sheet switches advance points off', async () => {
+    const shop = await openPhone('pd-advance-off');
+    await openDetail(shop);
+    const points = shop.module().getByTestId('points-row');
+    const advance = shop
+      .module()
+      .getByTestId('advance-points-card')
+      .getByRole('checkbox', { name: '预支积分' });
+    await advance.click();
+    await expect.poll(() => advance.getAttribute('aria-checked')).toBe('true');
+    await idle(shop);
+    await expect.poll(() => points.innerText(), { timeout: 8000 }).toMatch(/已使用3000积分/);
+    await points.locator('button').last().click();
+    const sheet = shop.module().getByTestId('points-chooser');
+    await sheet.waitFor();
+    await sheet.getByText('暂不使用积分', { exact: true }).click();
+    await idle(shop);
+    await sheet.getByText('确定', { exact: true }).click();
+    await expect.poll(() => advance.getAttribute('aria-checked'), { timeout: 8000 }).toBe('false');
+  });
+
   it('the cashier opens the interest-free chooser; its pick reaches the cashier, an unknown code is refused', async () => {
     const shop = await openPhone('pd-free');
     await shop.module().getByTestId('product-buy-bar').getByText('立即购买').first().click();

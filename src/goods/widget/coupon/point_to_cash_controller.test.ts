@@ -1,6 +1,10 @@
 import Decimal from 'decimal.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakePageScope } from '../../../base/get/fake_page_scope.ts';
+import { fakeOf } from '../../../base/get/fake_part.ts';
 import { ToastUtils } from '../../../utils/toast_utils.ts';
+import { ProductPart } from '../../product_page_parts.ts';
+import type { AdvancePointsController } from '../pay_preposition/advance_points_controller.ts';
 import { answer } from './coupon_test_kit.ts';
 import { filterCustomPoints, PointToCashController } from './point_to_cash_controller.ts';
 
@@ -102,18 +106,18 @@ describe('points chooser', () => {
     const c = new PointToCashController();
     if (from !== -1) {
       c.selectPointMode = from;
-      c.confirmChoice(undefined);
+      c.confirmChoice();
       c.isPointChanged = false;
     }
     c.selectPointMode = to;
-    expect(c.confirmChoice(undefined)).toBe(true);
+    expect(c.confirmChoice()).toBe(true);
     expect([c.pointMode, c.isPointChanged, c.isSelectPoint]).toEqual([to, changed, to !== 0]);
   });
 
   it('a custom choice without a number keeps the sheet and toasts', () => {
     const c = new PointToCashController();
     c.selectPointMode = 2;
-    expect(c.confirmChoice(undefined)).toBe(false);
+    expect(c.confirmChoice()).toBe(false);
     expect([toasts, c.pointMode]).toEqual([['使用积分不能为空！'], -1]);
   });
 
@@ -122,7 +126,7 @@ describe('points chooser', () => {
     c.pointConsumed = new Decimal(300);
     c.setSelectPointMode(2, false);
     c.setPointText('120');
-    c.confirmChoice(undefined);
+    c.confirmChoice();
     expect([c.pointMode, c.customPointNum, c.isPointChanged]).toEqual([2, '120', true]);
     c.setPointText('99');
     c.closeChooser();
@@ -140,12 +144,13 @@ describe('points chooser', () => {
 
   it('custom is refused while advance points are on; no points switches them off', () => {
     const c = new PointToCashController();
+    const advance = fakeOf<AdvancePointsController>({ useAdvancePoints: true });
+    c.attachScope(new FakePageScope().with(ProductPart.AdvancePointsController, advance));
     c.setSelectPointMode(2, true);
     expect(c.selectPointMode).toBe(1);
-    const advance = { useAdvancePoints: true };
     c.usePoint = true;
     c.setSelectPointMode(0, true);
-    c.confirmChoice(advance);
+    c.confirmChoice();
     expect([advance.useAdvancePoints, c.usePoint]).toEqual([false, false]);
   });
 });

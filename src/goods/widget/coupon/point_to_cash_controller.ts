@@ -219,7 +219,7 @@ export class PointToCashController extends BaseGetController {
    * "确定" of the chooser. Returns false (the sheet stays) when a custom choice has no number;
    * otherwise commits the marked choice and returns true.
    */
-  confirmChoice(advance: { useAdvancePoints: boolean } | undefined): boolean {
+  confirmChoice(): boolean {
     if (this.selectPointMode === 2) {
       if (this.pointText === '') {
         ToastUtils.getInstance().showToast('使用积分不能为空！');
@@ -240,6 +240,7 @@ export class PointToCashController extends BaseGetController {
     this.pointMode = this.selectPointMode;
     this.isFirstConfirm = false;
     this.isPointConfirmed = true;
+    const advance = this.scope.find(ProductPart.AdvancePointsController);
     if (this.pointMode === 0 && advance?.useAdvancePoints) {
       advance.useAdvancePoints = false;
       this.usePoint = false;

@@ -152,8 +152,7 @@ export const PointToCashDialog = observer(function PointToCashDialog({
   const overdraft = points.overdraftPointNum;
   const mode = points.selectPointMode;
   const confirm = () => {
-    const advance = page.advance() as { useAdvancePoints: boolean } | undefined;
-    const ok = runInAction(() => points.confirmChoice(advance));
+    const ok = runInAction(() => points.confirmChoice());
     if (!ok) return;
     onConfirm();
     onClose(true);
