@@ -1,5 +1,5 @@
 import { Log } from '../../utils/log.ts';
-import { Get, type Type } from './get.ts';
+import type { Type } from './get.ts';
 import type { PageScope } from './page_scope.ts';
 
 /** What the shell knows of an open product page. */
@@ -40,11 +40,11 @@ export class GetXHelperInstance {
     return GetXHelperInstance.stack.length === 1;
   }
 
-  /** Deletes the top page's controller from the registry (running its close hook) and pops it. */
+  /** Deletes the top page's controller from its page (running its close hook) and pops it. */
   static release(): void {
     const top = GetXHelperInstance.stack[GetXHelperInstance.stack.length - 1];
     if (!top) return;
-    if (GetXHelperInstance.pageControllerType) Get.delete(GetXHelperInstance.pageControllerType, top.tag);
+    if (GetXHelperInstance.pageControllerType) top.scope.delete(GetXHelperInstance.pageControllerType);
     GetXHelperInstance.stack.pop();
   }
 
@@ -59,8 +59,7 @@ export class GetXHelperInstance {
       GetXHelperInstance.release();
       return;
     }
-    if (GetXHelperInstance.pageControllerType)
-      Get.delete(GetXHelperInstance.pageControllerType, controller.tag);
+    if (GetXHelperInstance.pageControllerType) controller.scope.delete(GetXHelperInstance.pageControllerType);
     GetXHelperInstance.stack.splice(index, 1);
   }
 
