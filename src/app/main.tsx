@@ -12,7 +12,6 @@ import { initEnvironment, invoicePageUrl } from '../platformSpecific/environment
 import { Log, parseLogLevel } from '../utils/log.ts';
 import { Utils } from '../utils/utils.ts';
 import { launchOtherPage, launchProductIds, launchShowsProductPage } from './launch_route.ts';
-import { PRODUCT_PAGE_CODE_ID, prefetchPageCode } from './page_code_prefetch.ts';
 
 /** A host that does not answer the status-bar question in time leaves the height at 0. */
 const STATUS_BAR_WAIT_MS = 1500;
@@ -96,9 +95,6 @@ export async function main(): Promise<void> {
   startLaunchPage?.();
   // The launch page's product request needs nothing of what start-up still waits for.
   FirstProductQuery.start(launchProductIds(route));
-  // The product page's code downloads while its early answer and first picture are on their way;
-  // it runs only once that picture is on screen.
-  if (launchShowsProductPage(route)) prefetchPageCode(PRODUCT_PAGE_CODE_ID);
   Constants.statusBarHeight = PlatformFlag.isAndroid ? await statusBarHeight() : 0;
   const container = document.getElementById('root');
   // The root app's code has been downloading beside the entry (a prefetch of the page);

@@ -118,31 +118,6 @@ describe("a page's own code", () => {
     await second.module().locator('[data-page="cart"]').waitFor({ timeout: 15_000 });
   });
 
-  it('has a launch product page download its code before its first picture, and a launch cart not before it shows', async () => {
-    context = await hostContext();
-    const asked: string[] = [];
-    context.on('request', (request) => {
-      const url = request.url();
-      if (PRODUCT_CODE.test(url)) asked.push('code');
-      else if (url.includes('/backend/pimages/')) asked.push('picture');
-    });
-    const product = await openHost(`flutterProductDetailPage?productId=${PRODUCT}`, 'pc-prefetch');
-    await product.module().getByTestId('product-buy-bar').waitFor({ timeout: 15_000 });
-    expect(asked.indexOf('code')).toBeGreaterThanOrEqual(0);
-    expect(asked.indexOf('code')).toBeLessThan(asked.indexOf('picture'));
-
-    await context.close();
-    context = await hostContext();
-    let productCode = 0;
-    context.on('request', (request) => {
-      if (PRODUCT_CODE.test(request.url())) productCode += 1;
-    });
-    const cart = await openHost('/shoppingCart?isFromCartActivity=true', 'pc-prefetch-cart');
-    // The product page under the launch cart is built only once the browser is idle after it.
-    await cart.module().locator('[data-page="cart"]').waitFor({ timeout: 15_000 });
-    expect(productCode).toBe(0);
-  });
-
   it("answers a product-channel call made under the launch cart before the product page's code is in", async () => {
     context = await hostContext();
     const code = await gate(context, PRODUCT_CODE);
