@@ -156,6 +156,19 @@ describe('SelectAreaController', () => {
     expect(c.selectedDescription).toBe('黑 · 8+256 · 单品 · ×1');
   });
 
+  it("copies a SKU for the unfiltered lists apart from the product's, once per SKU and product", () => {
+    const { c, entity } = controller();
+    const copy = c.allSbomCopy('B');
+    expect(copy?.giftList?.map((g) => g.sbomCode)).toEqual(['G7']);
+    expect(copy).not.toBe(entity.sbomList?.[1]);
+    copy!.giftList![0]!.symbol = '普通';
+    expect(entity.sbomList![1]!.giftList![0]!.symbol).not.toBe('普通');
+    expect(c.allSbomCopy('B')).toBe(copy);
+    expect(c.allSbomCopy('nope')).toBeUndefined();
+    c.setAllSbomList(product());
+    expect(c.allSbomCopy('B')).not.toBe(copy);
+  });
+
   it('switches SKU through the matrix and drops every choice of the earlier SKU', () => {
     const { c, n } = controller();
     c.toggleService(c.extendServiceMap.get(1)![0]!);

@@ -169,7 +169,7 @@ export class SelectAreaController extends BaseGetController {
   productDisplayInfoEntity: ProductDisplayInfoEntity | null = null;
   inventoryMap = new Map<string, number>();
   private allSbomSource: ProductDisplayInfoEntity | null = null;
-  private allSbomCopies: SbomList[] | null = null;
+  private allSbomCopies = new Map<string | null | undefined, SbomList>();
   allGiftList: GiftInfoList[] = [];
   allDiyGiftList: GiftInfoList[] = [];
   allDirectionGiftList: GiftInfoList[] = [];
@@ -264,23 +264,24 @@ export class SelectAreaController extends BaseGetController {
   /** The product whose SKUs the unfiltered lists copy. */
   setAllSbomList(entity: ProductDisplayInfoEntity): void {
     this.allSbomSource = entity;
-    this.allSbomCopies = null;
+    this.allSbomCopies = new Map();
   }
 
   /**
-   * Independent copies of every SKU, read again from their own JSON, for the unfiltered lists
-   * (which change them). They are made when first read: copying every SKU of a large product costs
-   * more than the page's start can spare.
+   * An independent copy of a SKU, read again from its own JSON, for the unfiltered lists (which
+   * change it); the same copy for each later read. Each is made when first read: copying every SKU
+   * of a large product costs more than the page's start can spare, and a read needs one SKU.
    */
-  get allSbomList(): SbomList[] {
-    if (this.allSbomCopies === null) {
-      this.allSbomCopies = [];
-      for (const sku of this.allSbomSource?.sbomList ?? []) {
-        if (!sku.rawJson || sku.rawJson.size === 0) continue;
-        this.allSbomCopies.push(SbomList.fromJson(readJson(writeJson(sku.rawJson))));
-      }
-    }
-    return this.allSbomCopies;
+  allSbomCopy(skuCode: string | null | undefined): SbomList | undefined {
+    const made = this.allSbomCopies.get(skuCode);
+    if (made) return made;
+    const source = this.allSbomSource?.sbomList?.find(
+      (sku) => sku.rawJson && sku.rawJson.size > 0 && sku.cskuBaseInfo?.skuCode === skuCode,
+    );
+    if (!source?.rawJson) return undefined;
+    const copy = SbomList.fromJson(readJson(writeJson(source.rawJson)));
+    this.allSbomCopies.set(skuCode, copy);
+    return copy;
   }
 
   /** (Re)initialises the whole area for the SKU at `index` with code `skuCode`. */
@@ -591,7 +592,7 @@ export class SelectAreaController extends BaseGetController {
     this.allGiftColorList = [];
     this.allDiyGiftColorList = [];
     this.allPackageList = [];
-    const copy = this.allSbomList.find((s) => s.cskuBaseInfo?.skuCode === skuCode);
+    const copy = this.allSbomCopy(skuCode);
     if (!copy) return;
     this.dealAllPackage(copy);
     for (const group of copy.diyGiftGroupList ?? []) {

@@ -1093,8 +1093,7 @@ export class OmoStoreController extends BaseGetController {
 
   filterFixPackageByStock(): void {
     this.inStockPackages = [];
-    const all = this.selectArea()?.allSbomList ?? [];
-    const sku = all.find((s) => s.cskuBaseInfo?.skuCode === this.skuCode());
+    const sku = this.selectArea()?.allSbomCopy(this.skuCode());
     this.inStockPackages = fixedPackagesInStock(sku?.sbomPackageList ?? [], this.storeStockMap);
   }
 
