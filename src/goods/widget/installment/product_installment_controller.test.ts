@@ -212,6 +212,20 @@ describe('which answer applies', () => {
     await settle();
     expect(c.huabeiSelectIndex).toBe(1);
   });
+
+  it("sends no sheet refresh while an ordinary query is out, and applies that query's answer", async () => {
+    const c = await answered([plan(1, 12)]);
+    c.queryPrdInstallmentInfo('SKU1', 200, 0);
+    c.queryPrdInstallmentInfo('', 0, 1);
+    await settle();
+    expect(sent.map((s) => s.args.slice(0, 3))).toEqual([
+      ['[SKU1]', new Decimal(100), 0],
+      ['[SKU1]', new Decimal(200), 0],
+    ]);
+    sent[1]?.resolve(bean([plan(1, 6), plan(2, 24)]));
+    await settle();
+    expect([c.installmentNames, c.interestFreeNum]).toEqual([['花呗分期', '掌上生活分期'], 24]);
+  });
 });
 
 describe('the configured description texts', () => {

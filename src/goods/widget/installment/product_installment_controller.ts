@@ -148,6 +148,10 @@ export class ProductInstallmentController extends BaseGetController {
 
   /** Plans for the chosen items at the price; sceneType 1 refreshes the last query for the sheet. */
   queryPrdInstallmentInfo(skuCode: string, price: JsonNumber | string, sceneType: number): void {
+    // The sheet's refresh asks again for the items of the last answer. While an ordinary query is
+    // still out there is none: a refresh sent then would overtake that query's answer, and ask for
+    // the plans of no items at no price. The ordinary answer fills the sheet instead.
+    if (sceneType === 1 && this.lastSkuCodes === '') return;
     const querySkuCode = this.currentSkuCode();
     if (sceneType !== 1) this._resetData(sceneType);
     const codes = [skuCode];
