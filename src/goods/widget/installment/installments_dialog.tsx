@@ -195,6 +195,12 @@ const Page = observer(function Page({
   );
 });
 
+/** The tabs of the plans the page holds now, and the one of the best plan. */
+function tabsOf(c: ProductInstallmentController | undefined): { labels: string[]; bestIndex: number } {
+  const labels = [...(c?.installmentNames ?? [])];
+  return { labels, bestIndex: Math.max(0, labels.indexOf(c?.bestName ?? '')) };
+}
+
 /** The product page's installment sheet: price, chosen items, one tab of plans per kind, buy now. */
 export const InstallmentsDialog = observer(function InstallmentsDialog({ close }: { close: () => void }) {
   const scope = usePageScope();
@@ -202,8 +208,14 @@ export const InstallmentsDialog = observer(function InstallmentsDialog({ close }
   const area = scope.find(ProductPart.SelectAreaController);
   const screen = useScreenMetrics();
   // The tabs are those of the answer the sheet opened on; a refresh fills their pages in place.
-  const [labels] = useState(() => [...(c?.installmentNames ?? [])]);
-  const [currentIndex, setCurrentIndex] = useState(() => Math.max(0, labels.indexOf(c?.bestName ?? '')));
+  // Opened while a query was still out (after a change of quantity or delivery), the sheet takes
+  // the tabs of the answer that comes: without any it had nothing to show and nothing to buy.
+  const [opened, setOpened] = useState(() => tabsOf(c));
+  const tabs = opened.labels.length > 0 ? opened : tabsOf(c);
+  if (tabs !== opened && tabs.labels.length > 0) setOpened(tabs);
+  const labels = tabs.labels;
+  const [chosenIndex, setCurrentIndex] = useState<number | null>(null);
+  const currentIndex = chosenIndex ?? tabs.bestIndex;
   const pages = useRef<HTMLDivElement>(null);
   const reported = useRef(0);
   // The first frame shows the opened tab's page; the other pages fill in right after it.
