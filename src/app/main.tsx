@@ -5,6 +5,7 @@ import { StatusBarUtils } from '../common/manager/status_bar_utils.ts';
 import { FirstProductQuery } from '../goods/first_product_query.ts';
 import { GoodsDetailBinding } from '../goods/goods_detail_binding.ts';
 import { Injection } from '../http/api/injection.ts';
+import { HostBridge } from '../platform/host_bridge.ts';
 import { connectHost } from '../platform/host_connection.ts';
 import { PlatformFlag } from '../platform/platform_flag.ts';
 import { Environment } from '../platformSpecific/environment.ts';
@@ -68,7 +69,8 @@ export async function main(): Promise<void> {
   // it the build's level holds, warnings and errors only in production.
   const logLevel = parseLogLevel(new URLSearchParams(location.search).get('log'));
   if (logLevel) Log.setLevel(logLevel);
-  connectHost();
+  // The host's calls on the start-up channels wait for their handlers however long start-up takes.
+  connectHost().holdUntilStarted();
   const route = launchRoute();
   // A cart or category launch has no early product answer to paint: the root app's code and the
   // page's own download and compile while start-up waits for the host, instead of one after the
@@ -117,4 +119,4 @@ export async function main(): Promise<void> {
   App.systemUiOverlayStyle = { statusBarColor: 'transparent', statusBarIconBrightness: 'dark' };
 }
 
-void main();
+void main().finally(() => HostBridge.instance.startupFinished());

@@ -1,6 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog, silenceLog } from '../utils/log_test_kit.ts';
-import { HostBridge, hostCallTimeout, NOT_IMPLEMENTED, PlatformException, TIMED_OUT } from './host_bridge.ts';
+import {
+  HostBridge,
+  hostCallTimeout,
+  NOT_IMPLEMENTED,
+  PlatformException,
+  STARTUP_HOLD_MS,
+  TIMED_OUT,
+} from './host_bridge.ts';
 import {
   AndroidWebViewTransport,
   createInMemoryTransportPair,
@@ -74,6 +81,35 @@ describe('host bridge', () => {
       const settled = expect(call).rejects.toMatchObject({ code: NOT_IMPLEMENTED });
       await vi.runAllTimersAsync();
       await settled;
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('keeps a held call through a start-up longer than the hold, and for the hold after it', async () => {
+    vi.useFakeTimers();
+    try {
+      const [a, b] = createInMemoryTransportPair();
+      const module = new HostBridge();
+      const host = new HostBridge();
+      module.connect(a, ['MethodChannel', 'MethodChannelGoods']);
+      host.connect(b);
+      module.holdUntilStarted();
+      const context = host.invoke('MethodChannel', 'initBaseParams');
+      const goods = host.invoke('MethodChannelGoods', 'x');
+      const unanswered = expect(goods).rejects.toMatchObject({ code: NOT_IMPLEMENTED });
+      await vi.advanceTimersByTimeAsync(3 * STARTUP_HOLD_MS);
+      module.setHandler('MethodChannel', (call) => `got ${call.method}`);
+      await vi.advanceTimersByTimeAsync(0);
+      await expect(context).resolves.toBe('got initBaseParams');
+      module.startupFinished();
+      await vi.advanceTimersByTimeAsync(STARTUP_HOLD_MS - 1);
+      let settled = false;
+      void goods.catch(() => {}).finally(() => (settled = true));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      await unanswered;
     } finally {
       vi.useRealTimers();
     }

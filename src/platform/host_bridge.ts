@@ -116,7 +116,8 @@ export class HostBridge {
     id: number;
     channel: string;
     message: JsonObject;
-    timer: ReturnType<typeof setTimeout>;
+    /** None while start-up is under way. */
+    timer: ReturnType<typeof setTimeout> | undefined;
   }[] = [];
 
   /** The module's bridge; without a transport every call fails with "notImplemented". */
@@ -149,6 +150,27 @@ export class HostBridge {
     this.holdUntil = transport ? Date.now() + STARTUP_HOLD_MS : 0;
     transport?.setReceiver((text) => this.receive(text));
     if (!transport) this.failPending();
+  }
+
+  /**
+   * Start-up is under way: a call held for its handler waits until {@link startupFinished},
+   * however long start-up takes. On a slow start the common channel's handler came later than
+   * STARTUP_HOLD_MS after the connection, and the host's user context, sent once, was lost.
+   */
+  holdUntilStarted(): void {
+    if (!this.transport) return;
+    this.holdUntil = Number.POSITIVE_INFINITY;
+    for (const call of this.held) clearTimeout(call.timer);
+  }
+
+  /**
+   * Start-up has run the root app: a call still held waits STARTUP_HOLD_MS more for its handler
+   * (a page's code on its way), then is answered "notImplemented".
+   */
+  startupFinished(): void {
+    if (this.holdUntil !== Number.POSITIVE_INFINITY) return;
+    this.holdUntil = Date.now() + STARTUP_HOLD_MS;
+    for (const call of this.held) call.timer = this.expireHeld(call.id, call.message, STARTUP_HOLD_MS);
   }
 
   /**
@@ -297,11 +319,7 @@ export class HostBridge {
       // such a call waits for its handler rather than being lost.
       const wait = this.holdUntil - Date.now();
       if (wait > 0 && this.heldChannels.has(channel)) {
-        const timer = setTimeout(() => {
-          const index = this.held.findIndex((call) => call.id === id && call.message === message);
-          if (index >= 0) this.held.splice(index, 1);
-          this.reply(id, undefined, new PlatformException(NOT_IMPLEMENTED, `no handler on ${channel}`));
-        }, wait);
+        const timer = wait === Number.POSITIVE_INFINITY ? undefined : this.expireHeld(id, message, wait);
         this.held.push({ id, channel, message, timer });
         return;
       }
@@ -343,6 +361,20 @@ export class HostBridge {
     } catch {
       Log.warn('host bridge: a reply could not be sent');
     }
+  }
+
+  /** Answers a held call "notImplemented" after `wait` ms, unless its handler came first. */
+  private expireHeld(id: number, message: JsonObject, wait: number): ReturnType<typeof setTimeout> {
+    return setTimeout(() => {
+      const index = this.held.findIndex((call) => call.id === id && call.message === message);
+      if (index < 0) return;
+      const [call] = this.held.splice(index, 1);
+      this.reply(
+        id,
+        undefined,
+        new PlatformException(NOT_IMPLEMENTED, `no handler on ${call?.channel ?? ''}`),
+      );
+    }, wait);
   }
 
   private dropHeld(): void {
