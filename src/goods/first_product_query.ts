@@ -1,11 +1,9 @@
 import { ApiFactoryLookup } from '../base/get/base_get_controller.ts';
 import { Constants } from '../common/constants/constants.ts';
-import { EarlyRequests } from '../http/early_requests.ts';
 import { currentDecoration } from '../http/interceptor/request_decoration.ts';
 import type { ProductDisplayInfoEntity } from '../model/product/product_display_info_entity.ts';
 import { firstHeadPicture } from './first_head_picture.ts';
 import { FirstScreenPainter } from './first_screen_painter.ts';
-import { sendFirstScreenQueries } from './first_screen_queries.ts';
 
 /** The ids a product page is opened with, as the route gives them (absent = null). */
 export interface ProductRouteIds {
@@ -60,25 +58,14 @@ export const FirstProductQuery = {
       abort,
     };
     pending = early;
-    const stillTheOne = () => !abort.signal.aborted && early.decoration === currentDecoration();
     // Shows the first picture at once when the answer is still the one the page will take.
     shown = answer.then(
       (entity) => {
-        if (!stillTheOne()) return;
+        if (abort.signal.aborted || early.decoration !== currentDecoration()) return;
         const picture = firstHeadPicture(entity, ids);
         if (picture) return FirstScreenPainter.paint(picture.url, picture.full);
       },
       () => {},
-    );
-    // Once that picture is on screen, what the page's price and buy bar wait for goes out while
-    // the page's code still loads, unless the page has taken the answer meanwhile.
-    void shown.then(() =>
-      answer.then(
-        (entity) => {
-          if (pending === early && stillTheOne()) sendFirstScreenQueries(main().apiService, entity);
-        },
-        () => {},
-      ),
     );
   },
 
@@ -103,7 +90,6 @@ export const FirstProductQuery = {
       early.decoration === currentDecoration();
     if (!same || signal.aborted) {
       early.abort.abort();
-      EarlyRequests.clear();
       FirstScreenPainter.clear();
       return null;
     }
@@ -129,7 +115,6 @@ export const FirstProductQuery = {
   clear(): void {
     if (pending) FirstScreenPainter.clear();
     pending?.abort.abort();
-    EarlyRequests.clear();
     pending = undefined;
   },
 };

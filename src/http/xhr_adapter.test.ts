@@ -1,6 +1,5 @@
 import { type AxiosInstance, type AxiosRequestConfig, isAxiosError, isCancel } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EARLY_ANSWER_KEEP_MS, EarlyRequests } from './early_requests.ts';
 import { createClient } from './http_client.ts';
 
 /** An XMLHttpRequest that records what is done to it and settles when the test says. */
@@ -174,91 +173,5 @@ describe('the transport sends and settles a request as axios\u2019s XHR transpor
     const mine = await outcome(ours, config, settle, preAbort);
     const reference = await outcome(theirs, config, settle, preAbort);
     expect(mine).toEqual(reference);
-  });
-});
-
-describe('a request sent early answers the same request of the page once', () => {
-  let made: FakeXhr[] = [];
-  class CountedXhr extends FakeXhr {
-    constructor() {
-      super();
-      made.push(this);
-    }
-  }
-  beforeEach(() => {
-    made = [];
-    vi.stubGlobal('XMLHttpRequest', CountedXhr);
-  });
-  afterEach(() => {
-    EarlyRequests.clear();
-    vi.useRealTimers();
-    vi.unstubAllGlobals();
-  });
-
-  const client = () => createClient({ interceptor: { onRequest: (r) => r }, saveCookies: () => {} });
-  const buttons: AxiosRequestConfig = {
-    method: 'GET',
-    baseURL: 'https://api.test/',
-    url: 'mcp/product/queryButtonByCode',
-    params: new Map([['sbomCodes', '["1","2"]']]),
-    headers: { CsrfToken: 't' },
-  };
-  const early = (c: AxiosInstance, config = buttons) => {
-    let sent: Promise<unknown> = Promise.resolve();
-    EarlyRequests.keep(() => {
-      sent = c.request(config).catch(() => undefined);
-    });
-    return sent;
-  };
-
-  it('takes the early answer for the identical request, and sends the next one itself', async () => {
-    const c = client();
-    void early(c);
-    const page = c.request(buttons);
-    expect(made).toHaveLength(1);
-    made[0]?.answer(200, ANSWER_HEADERS, '{"buttonList":[]}');
-    expect((await page).data).toBe('{"buttonList":[]}');
-    void c.request(buttons);
-    expect(made).toHaveLength(2);
-  });
-
-  it.each<[string, AxiosRequestConfig]>([
-    ['another URL', { ...buttons, params: new Map([['sbomCodes', '["1"]']]) }],
-    ['other headers (another login or decoration)', { ...buttons, headers: { CsrfToken: 'u' } }],
-    ['another method', { ...buttons, method: 'POST' }],
-  ])('sends a request with %s itself', (_name, config) => {
-    const c = client();
-    void early(c);
-    void c.request(config);
-    expect(made).toHaveLength(2);
-  });
-
-  it('sends the request itself when the early one failed', async () => {
-    const c = client();
-    void early(c);
-    const page = c.request(buttons);
-    made[0]?.fail();
-    await expect.poll(() => made.length).toBe(2);
-    made[1]?.answer(200, ANSWER_HEADERS, '{"own":1}');
-    expect((await page).data).toBe('{"own":1}');
-  });
-
-  it("cancels the page's request with its own signal while the early one is on its way", async () => {
-    const c = client();
-    void early(c);
-    const controller = new AbortController();
-    const page = c.request({ ...buttons, signal: controller.signal });
-    controller.abort();
-    expect(isCancel(await page.catch((e: unknown) => e))).toBe(true);
-    expect(made[0]?.calls.some((call) => call[0] === 'abort')).toBe(false);
-  });
-
-  it('sends the request itself once the early answer is too old', () => {
-    vi.useFakeTimers();
-    const c = client();
-    void early(c);
-    vi.advanceTimersByTime(EARLY_ANSWER_KEEP_MS + 1);
-    void c.request(buttons);
-    expect(made).toHaveLength(2);
   });
 });

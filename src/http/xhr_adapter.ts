@@ -7,7 +7,6 @@ import {
   getAdapter,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { EarlyRequests } from './early_requests.ts';
 
 /**
  * The transport of the module's clients in a web view: the requests the clients send (an absolute
@@ -21,60 +20,6 @@ export const xhrAdapter: AxiosAdapter = (config) => {
   if (!isPlainRequest(config)) return getAdapter(['xhr', 'http', 'fetch'], config)(config);
   const headers = byteStringHeaders(config.headers, config.data === undefined);
   if (headers === null) return getAdapter(['xhr', 'http', 'fetch'], config)(config);
-  const body = (config.data as string | undefined) || null;
-  if (!EarlyRequests.isKeeping && !EarlyRequests.hasKept) return sendXhr(config, headers, body);
-  const key = requestKey(config, headers, body);
-  const early = EarlyRequests.take(key);
-  if (early) return answeredEarly(early, config, () => sendXhr(config, headers, body));
-  const answer = sendXhr(config, headers, body);
-  if (EarlyRequests.isKeeping) EarlyRequests.put(key, answer);
-  return answer;
-};
-
-/** What makes two requests the same request: method, URL, body, headers and credentials. */
-function requestKey(
-  config: InternalAxiosRequestConfig,
-  headers: Record<string, string>,
-  body: string | null,
-): string {
-  return `${(config.method as string).toUpperCase()} ${config.url as string} ${String(config.withCredentials)}\n${JSON.stringify(headers)}\n${body ?? ''}`;
-}
-
-/**
- * The answer of an identical request sent earlier, for this request: cancelled with this request's
- * signal; when the early one failed, this request is sent itself.
- */
-function answeredEarly(
-  early: Promise<AxiosResponse>,
-  config: InternalAxiosRequestConfig,
-  sendOwn: () => Promise<AxiosResponse>,
-): Promise<AxiosResponse> {
-  const signal = config.signal as AbortSignal | undefined;
-  return new Promise<AxiosResponse>((resolve, reject) => {
-    const cancel = () => reject(new Canceled(null, config));
-    if (signal?.aborted) {
-      cancel();
-      return;
-    }
-    signal?.addEventListener('abort', cancel, { once: true });
-    early.then(
-      (response) => {
-        signal?.removeEventListener('abort', cancel);
-        resolve({ ...response, config });
-      },
-      () => {
-        signal?.removeEventListener('abort', cancel);
-        if (!signal?.aborted) sendOwn().then(resolve, reject);
-      },
-    );
-  });
-}
-
-function sendXhr(
-  config: InternalAxiosRequestConfig,
-  headers: Record<string, string>,
-  body: string | null,
-): Promise<AxiosResponse> {
   return new Promise<AxiosResponse>((resolve, reject) => {
     let request: XMLHttpRequest | null = new XMLHttpRequest();
     const signal = config.signal as AbortSignal | undefined;
@@ -170,15 +115,15 @@ function sendXhr(
     }
 
     for (const name in headers) request.setRequestHeader(name, headers[name] as string);
-    request.send(body);
+    request.send((config.data as string | undefined) || null);
   });
-}
+};
 
 // axios's cancellation error takes (message, config, request), which its typings do not say.
 const Canceled = CanceledError as unknown as new (
   message: null,
   config: InternalAxiosRequestConfig,
-  request?: XMLHttpRequest,
+  request: XMLHttpRequest,
 ) => Error;
 
 /** A request of the shape this transport sends itself; any other goes to axios's own. */

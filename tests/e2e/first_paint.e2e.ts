@@ -32,9 +32,7 @@ async function open(scope: string, fault?: Record<string, unknown>, appDelayMs =
   }
   const productRequests: string[] = [];
   const pictureRequests: string[] = [];
-  const paths: string[] = [];
   page.on('request', (request) => {
-    paths.push(new URL(request.url()).pathname);
     if (request.url().includes('/mcp/product/queryProductDisplayInfo')) productRequests.push(request.url());
     if (request.resourceType() === 'image') pictureRequests.push(request.url());
   });
@@ -47,7 +45,7 @@ async function open(scope: string, fault?: Record<string, unknown>, appDelayMs =
     return frame;
   };
   await expect.poll(() => page.frames().some((f) => f.url().includes('/index.html'))).toBe(true);
-  return { module, productRequests, pictureRequests, paths };
+  return { module, productRequests, pictureRequests };
 }
 
 describe('first paint of the product page', () => {
@@ -59,28 +57,6 @@ describe('first paint of the product page', () => {
       .toBeGreaterThan(0);
     expect(productRequests).toHaveLength(1);
     expect(productRequests[0]).toContain('displayId=10086083724942');
-  });
-
-  it('asks for what the price and the buy bar wait for before the page has run, and the page does not ask again', async () => {
-    const { module, paths } = await open('fp-first-screen', undefined, 600);
-    await module().locator('[data-price]').first().waitFor({ timeout: 15_000 });
-    const first = ['/queryButtonByCode', '/querySkuDetailDispInfo', '/querySkuInventory'];
-    const count = (list: string[], end: string) => list.filter((p) => p.endsWith(end)).length;
-    // The page asks for the shopper's points and the server's time around those three, and for
-    // the promotions after them.
-    const pageStart = Math.min(
-      ...['/queryUserPointBalanceDetail', '/serverTime.json']
-        .map((end) => paths.findIndex((p) => p.endsWith(end)))
-        .filter((i) => i >= 0),
-    );
-    const pageAfter = paths.findIndex((p, i) => i > pageStart && p.endsWith('/querySkuPromtionInfo'));
-    expect(pageStart).toBeGreaterThan(0);
-    expect(pageAfter).toBeGreaterThan(pageStart);
-    for (const end of first) {
-      expect(count(paths.slice(0, pageStart), end), `${end} before the page`).toBe(1);
-      expect(count(paths.slice(pageStart, pageAfter), end), `${end} again by the page`).toBe(0);
-    }
-    expect(await module().locator('[data-buy-button]').first().isEnabled()).toBe(true);
   });
 
   it('shows the skeleton while the product answer is slow, then the error page when it fails', async () => {

@@ -13,7 +13,6 @@ import { SkuDetailDispinfoResp } from '../../../model/product/sku_detail_dispinf
 import { CustomDynamicUtils } from '../../../utils/custom_dynamic_utils.ts';
 import { Log } from '../../../utils/log.ts';
 import { ProductPart } from '../../product_page_parts.ts';
-import { groupPriceQuery, hostRegionCode } from './group_price_query.ts';
 import { isPositive, priceDecimal } from './price_text.ts';
 
 const present = (value: unknown): boolean => CustomDynamicUtils.isNotNullAndEmpty(value);
@@ -151,10 +150,19 @@ export class GroupPriceController extends BaseGetController {
     const seq = ++this.groupSeq;
     const entity = this.entity();
     const productId = this.page()?.productId ?? '';
+    const skuCodes = (entity?.sbomList ?? []).map((s) => s.cskuBaseInfo?.skuCode ?? '');
+    const packageCodes: string[] = [];
+    for (const sku of entity?.sbomList ?? [])
+      for (const pkg of sku.sbomPackageList ?? []) if (pkg.packageCode) packageCodes.push(pkg.packageCode);
+    const extend = `{"cityId":${JSON.stringify(this.getCityCode())},"provinceId":${JSON.stringify(this.getProvinceCode())},"govAddressFlag":1}`;
     try {
-      const answer = await this.apiFactory.apiService.querySkuDetailDispInfo(
-        groupPriceQuery(entity, productId, this.getCityCode(), this.getProvinceCode()),
-      );
+      const answer = await this.apiFactory.apiService.querySkuDetailDispInfo({
+        groupFlag: true,
+        packageDisplayIds: JSON.stringify([productId]),
+        packageCodes: JSON.stringify(packageCodes),
+        skuCodes: JSON.stringify(skuCodes),
+        priceExtend: extend,
+      });
       if (seq !== this.groupSeq || this.isClosed) return answer;
       this.processAnswer(answer, isFromLogin);
       return answer;
@@ -400,13 +408,13 @@ export class GroupPriceController extends BaseGetController {
   getProvinceCode(): number | string {
     const province = this.scope.find(ProductPart.SelectSendToController)?.provinceId ?? 0;
     if (province !== 0) return province;
-    return hostRegionCode(App.sendProvinceId);
+    return present(App.sendProvinceId) ? (App.sendProvinceId ?? '') : '';
   }
 
   getCityCode(): number | string {
     const sendTo = this.scope.find(ProductPart.SelectSendToController);
     if (sendTo && sendTo.provinceId !== 0) return sendTo.cityId;
-    return hostRegionCode(App.sendCityId);
+    return present(App.sendCityId) ? (App.sendCityId ?? '') : '';
   }
 
   // Login and logout.

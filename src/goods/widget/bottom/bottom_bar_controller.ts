@@ -20,7 +20,6 @@ import { ProductPart } from '../../product_page_parts.ts';
 import { arrivalNoticeKey, formatLocalDateTime, millis, parseLocalDateTime } from './bar_time.ts';
 import { ButtonTipType, type ClickView } from './click_view.ts';
 import { ProductClickBuyUtils } from './product_click_buy_utils.ts';
-import { productCodes } from './product_codes.ts';
 
 const RUSH_MODES = new Set([8, 25, 30]);
 const DEPOSIT_QUERY_MODES = new Set([8, 22, 25, 29, 30]);
@@ -160,11 +159,30 @@ export class BottomBarController extends BaseGetController {
     if (area && entity.invInfo)
       for (const [code, qty] of entity.invInfo) area.inventoryMap.set(code, Number(textForm(qty) ?? 0) || 0);
     if (entity.sbomList) {
-      const codes = productCodes(entity);
-      this.sbomCodes = codes.sbomCodes;
-      this.skuIds = codes.skuIds;
-      this.inventorySkuCodes = codes.inventorySkuCodes;
-      this.packageCodes = codes.packageCodes;
+      this.sbomCodes = [];
+      this.skuIds = [];
+      this.inventorySkuCodes = [];
+      this.packageCodes = [];
+      const addInv = (code: string | null | undefined) => {
+        const c = code ?? '';
+        if (!this.inventorySkuCodes.includes(c)) this.inventorySkuCodes.push(c);
+      };
+      for (const sku of entity.sbomList) {
+        const base = sku.cskuBaseInfo;
+        if (base) {
+          const code = (base.skuCode ?? '').trimStart();
+          addInv(code);
+          this.sbomCodes.push(code);
+          this.skuIds.push(textForm(base.sbomId) ?? 'null');
+        }
+        for (const pkg of sku.sbomPackageList ?? []) {
+          if (pkg.packageCode !== null) this.packageCodes.push(pkg.packageCode);
+          for (const member of pkg.packageList ?? []) addInv(member.sbomCode);
+        }
+        if (sku.engraveInfoList && sku.engraveInfoList.length > 0) addInv(sku.engraveInfoList[0]?.sbomCode);
+        for (const gift of sku.giftBuyInfoList ?? []) addInv(gift.sbomCode);
+        for (const service of sku.extendList ?? []) addInv(service.sbomCode);
+      }
     }
     this.buttonModeMap = new Map();
     this.hasSelectedSku = false;
