@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageScope } from '../base/get/page_scope.ts';
+import { testPages } from '../base/get/page_scope_test_kit.ts';
 import { captureLog } from '../utils/log_test_kit.ts';
 import { GoodsDetailController } from './goods_detail_controller.ts';
 import { ensureIdleParts, hasIdleParts, makeIdlePartsWhenIdle } from './idle_parts.ts';
@@ -13,12 +14,7 @@ const KEYS = [
   ProductPart.MembershipCardController,
 ] as const;
 
-const scopes: PageScope[] = [];
-const page = (tag: string) => {
-  const scope = new PageScope(tag);
-  scopes.push(scope);
-  return scope;
-};
+const page = testPages().open;
 
 // The idle moments the page asked for, run by the test when it chooses.
 let idle: (() => void)[];
@@ -33,7 +29,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  for (const scope of scopes.splice(0)) scope.close();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });

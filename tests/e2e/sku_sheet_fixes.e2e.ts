@@ -1,4 +1,4 @@
-import type { Frame } from 'playwright-core';
+import type { Frame, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { setupBrowser } from './browser.ts';
 import { setupHostedProducts } from './product_host.ts';
@@ -10,6 +10,20 @@ const BOOK = '10086100000909';
 const RING = '10086100000606';
 const browser = setupBrowser();
 const open = setupHostedProducts(browser, PHONE);
+
+/** Logs in, opens the SKU sheet from 立即购买 and its greeting-card sheet; the card's line in the SKU sheet. */
+async function openGreetingCard(page: Page, module: () => Frame): Promise<Locator> {
+  await page.locator('button', { hasText: 'Log in' }).click();
+  await expect.poll(() => page.locator('body').innerText()).toContain('logged in');
+  await module().locator('button', { hasText: '立即购买' }).first().click();
+  const added = module().getByTestId('value-added');
+  await expect.poll(() => added.count(), { timeout: 10_000 }).toBe(1);
+  await added.getByRole('button', { name: '贺卡' }).click();
+  const line = added.getByTestId('greeting-card-line');
+  await expect.poll(() => line.innerText(), { timeout: 10_000 }).toContain('添加');
+  await line.getByRole('button', { name: /添加|编辑/ }).click();
+  return line;
+}
 
 const sheet = (module: () => Frame) => module().getByTestId('sku-sheet');
 
@@ -71,15 +85,7 @@ describe('SKU sheet', () => {
   it('the greeting-card sheet stays open on a tap outside it, the note being written', async () => {
     const { page, module } = await open('sheet-greeting');
     await page.setViewportSize({ width: 1280, height: 1400 });
-    await page.locator('button', { hasText: 'Log in' }).click();
-    await expect.poll(() => page.locator('body').innerText()).toContain('logged in');
-    await module().locator('button', { hasText: '立即购买' }).first().click();
-    const added = module().getByTestId('value-added');
-    await expect.poll(() => added.count(), { timeout: 10_000 }).toBe(1);
-    await added.getByRole('button', { name: '贺卡' }).click();
-    const line = added.getByTestId('greeting-card-line');
-    await expect.poll(() => line.innerText(), { timeout: 10_000 }).toContain('添加');
-    await line.getByRole('button', { name: /添加|编辑/ }).click();
+    await openGreetingCard(page, module);
     const note = module().getByPlaceholder('这里写下祝福语吧～');
     await expect.poll(() => note.count()).toBe(1);
     await note.fill('生日快乐');
@@ -94,15 +100,7 @@ describe('SKU sheet', () => {
 
   it('the greeting card made at its first opening keeps the saved note for the next opening', async () => {
     const { page, module } = await open('sheet-greeting-again');
-    await page.locator('button', { hasText: 'Log in' }).click();
-    await expect.poll(() => page.locator('body').innerText()).toContain('logged in');
-    await module().locator('button', { hasText: '立即购买' }).first().click();
-    const added = module().getByTestId('value-added');
-    await expect.poll(() => added.count(), { timeout: 10_000 }).toBe(1);
-    await added.getByRole('button', { name: '贺卡' }).click();
-    const line = added.getByTestId('greeting-card-line');
-    await expect.poll(() => line.innerText(), { timeout: 10_000 }).toContain('添加');
-    await line.getByRole('button', { name: /添加|编辑/ }).click();
+    const line = await openGreetingCard(page, module);
     const card = module().getByTestId('greeting-card');
     const note = card.getByPlaceholder('这里写下祝福语吧～');
     await expect.poll(() => note.count()).toBe(1);

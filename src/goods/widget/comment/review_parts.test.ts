@@ -1,18 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { PageScope } from '../../../base/get/page_scope.ts';
+import { testPages } from '../../../base/get/page_scope_test_kit.ts';
 import { ProductPart } from '../../product_page_parts.ts';
 import { ensureReviewParts } from './review_parts.ts';
 
-const scopes: PageScope[] = [];
-const page = (tag: string) => {
-  const scope = new PageScope(tag);
-  scopes.push(scope);
-  return scope;
-};
-
-afterEach(() => {
-  for (const scope of scopes.splice(0)) scope.close();
-});
+const page = testPages().open;
 
 describe('the review parts of a product page', () => {
   it('are made once, by the first review view, and stay with their own page', () => {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PageScope } from '../../../base/get/page_scope.ts';
+import { testPages } from '../../../base/get/page_scope_test_kit.ts';
 import { ProductPart } from '../../product_page_parts.ts';
 import { makeCheckoutParts } from '../pay_preposition/checkout_parts_made.ts';
 import { jumpToPriceDetail } from '../pay_preposition/price_detail_opener.tsx';
@@ -15,17 +16,11 @@ const KEYS = [
   ProductPart.ServiceRightsController,
 ] as const;
 
-let pages = 0;
-const scopes: PageScope[] = [];
-const page = () => {
-  const scope = new PageScope(`coupon-parts-${++pages}`);
-  scopes.push(scope);
-  return scope;
-};
+const pages = testPages('coupon-parts');
+const page = () => pages.open();
 const partsOf = (scope: PageScope) => KEYS.map((key) => scope.find(key as never));
 
 afterEach(() => {
-  for (const scope of scopes.splice(0)) scope.close();
   vi.restoreAllMocks();
 });
 

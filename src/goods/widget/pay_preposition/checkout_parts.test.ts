@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeOf } from '../../../base/get/fake_part.ts';
 import { PageScope } from '../../../base/get/page_scope.ts';
+import { testPages } from '../../../base/get/page_scope_test_kit.ts';
 import { App } from '../../../common/constants/app.ts';
 import { ButtonMode } from '../../../model/product/button_mode.ts';
 import { GoodsDetailController } from '../../goods_detail_controller.ts';
@@ -15,15 +16,10 @@ import { entityOf, testPage } from './checkout_test_page.ts';
 import { PayPrepositionController } from './pay_preposition_controller.ts';
 import { PrePayAndBuyTransformController } from './pre_pay_and_buy_transform_controller.ts';
 
-const scopes: PageScope[] = [];
-const page = () => {
-  const scope = testPage();
-  scopes.push(scope);
-  return scope;
-};
+const pages = testPages();
+const page = () => pages.keep(testPage());
 
 afterEach(() => {
-  for (const scope of scopes.splice(0)) scope.close();
   vi.restoreAllMocks();
 });
 

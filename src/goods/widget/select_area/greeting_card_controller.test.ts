@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { PageScope } from '../../../base/get/page_scope.ts';
+import { testPages } from '../../../base/get/page_scope_test_kit.ts';
 import { ProductPart } from '../../product_page_parts.ts';
 import { filterNote, greetingCardOf } from './greeting_card_controller.ts';
 
@@ -21,16 +22,7 @@ describe('filterNote', () => {
   });
 });
 
-const scopes: PageScope[] = [];
-const page = (tag: string) => {
-  const scope = new PageScope(tag);
-  scopes.push(scope);
-  return scope;
-};
-
-afterEach(() => {
-  for (const scope of scopes.splice(0)) scope.close();
-});
+const page = testPages().open;
 
 describe('the greeting card of a product page', () => {
   it('is made by the first opening of its sheet, for its own page, and keeps the note after', () => {
