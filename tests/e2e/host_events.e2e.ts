@@ -25,6 +25,15 @@ function requestsTo(page: Page, path: string): string[] {
   return urls;
 }
 
+/** Resolves once `requests` has gained nothing for `quietMs` (15 s at most). */
+async function settled(requests: string[], quietMs: number): Promise<void> {
+  const end = Date.now() + 15_000;
+  for (let seen = -1; seen !== requests.length && Date.now() < end; ) {
+    seen = requests.length;
+    await new Promise((resolve) => setTimeout(resolve, quietMs));
+  }
+}
+
 const success = 'call flutter method updateUserInfo success';
 
 /** The host's "updateUserInfo", sent alone (the demo host's login buttons send more around it). */
@@ -42,9 +51,11 @@ describe('user changes reach the parts of the open page', () => {
   it('asks a logged-out product page for its promotion tags again, and not after a login', async () => {
     const shop = await openHostedProduct(browser(), 'host-events-tags', PHONE, pageErrors);
     context = shop.context;
-    // The SKU-level refresh a second after the load asks for the tags on its own: it goes first.
-    await shop.page.waitForTimeout(1800);
+    // The load and the SKU-level refresh a second after the sections start ask for the tags on
+    // their own: they go first (on a slow start the refresh comes well after the first screen).
     const tags = requestsTo(shop.page, '/mcp/product/querySkuPromotionTag');
+    await settled(tags, 1500);
+    tags.splice(0);
     expect(await userInfo(shop.page, 'true', 'false')).toBe(success);
     await shop.page.waitForTimeout(500);
     expect(tags).toEqual([]);
