@@ -11,11 +11,11 @@ import { WebController } from './widget/structure/web_controller.ts';
  * which idle_parts.ts loads once the page is idle.
  */
 export function makeIdleParts(scope: PageScope): void {
-  if (scope.isNone || scope.isClosed) return;
-  if (!scope.has(WebController)) scope.put(WebController, new WebController());
-  if (!scope.has(MineServiceController)) scope.put(MineServiceController, new MineServiceController());
-  if (!scope.has(MineTopBarController)) scope.put(MineTopBarController, new MineTopBarController());
-  if (!scope.has(UserAssetController)) scope.put(UserAssetController, new UserAssetController());
-  if (!scope.has(MembershipCardController))
-    scope.put(MembershipCardController, new MembershipCardController());
+  scope.putMissing(
+    WebController,
+    MineServiceController,
+    MineTopBarController,
+    UserAssetController,
+    MembershipCardController,
+  );
 }

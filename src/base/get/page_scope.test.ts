@@ -31,6 +31,18 @@ describe('PageScope', () => {
     expect(() => first.get(Price)).toThrow(GetNotFoundError);
   });
 
+  it('makes only the parts a page lacks, and none for no page or a closed one', () => {
+    const page = new PageScope('p1');
+    const stock = page.put(Stock, new Stock());
+    page.putMissing(Stock, Price);
+    expect(page.get(Stock)).toBe(stock);
+    expect(page.get(Price).scope).toBe(page);
+    page.close();
+    page.putMissing(Stock);
+    expect(page.find(Stock)).toBeUndefined();
+    expect(() => PageScope.none.putMissing(Price)).not.toThrow();
+  });
+
   it('finds a part through its key once the class is bound, as through the class', () => {
     const key = new PartKey<Price>('Price');
     const scope = new PageScope('p1');

@@ -87,6 +87,15 @@ export class PageScope {
     return Get.put(type, instance, this.tag);
   }
 
+  /**
+   * Makes and registers, in this order, a part of each class the page does not have yet; nothing
+   * for no page or a closed one. For parts made on first need rather than with the page.
+   */
+  putMissing(...types: (new () => object)[]): void {
+    if (this.isNone || this.closed) return;
+    for (const type of types) if (!this.has(type)) this.put(type, new type());
+  }
+
   /** The part when the page has it; undefined while its code is loading or its section is absent. */
   find<T>(ref: PartRef<T>): T | undefined {
     if (this.isNone || this.closed) return undefined;

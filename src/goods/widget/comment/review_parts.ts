@@ -13,13 +13,7 @@ import { UserCommentListController } from './user_comment_list_controller.ts';
 
 /** Makes the page's review parts that it does not have yet. */
 export function ensureReviewParts(scope: PageScope): void {
-  if (scope.isNone || scope.isClosed) return;
-  if (!scope.has(UserCommentListController))
-    scope.put(UserCommentListController, new UserCommentListController());
-  if (!scope.has(UserCommentDetailController))
-    scope.put(UserCommentDetailController, new UserCommentDetailController());
-  if (!scope.has(CommentLargeImageController))
-    scope.put(CommentLargeImageController, new CommentLargeImageController());
+  scope.putMissing(UserCommentListController, UserCommentDetailController, CommentLargeImageController);
 }
 
 /** The review parts of the view's page, made before the view reads them. */

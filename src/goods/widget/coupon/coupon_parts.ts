@@ -16,11 +16,11 @@ import { VoucherController } from './voucher_controller.ts';
 
 /** Makes the page's coupon parts that it does not have yet. */
 export function ensureCouponParts(scope: PageScope): void {
-  if (scope.isNone || scope.isClosed) return;
-  if (!scope.has(PriceDetailController)) scope.put(PriceDetailController, new PriceDetailController());
-  if (!scope.has(RedPurseController)) scope.put(RedPurseController, new RedPurseController());
-  if (!scope.has(VoucherController)) scope.put(VoucherController, new VoucherController());
-  if (!scope.has(PaidCouponPackageController))
-    scope.put(PaidCouponPackageController, new PaidCouponPackageController());
-  if (!scope.has(ServiceRightsController)) scope.put(ServiceRightsController, new ServiceRightsController());
+  scope.putMissing(
+    PriceDetailController,
+    RedPurseController,
+    VoucherController,
+    PaidCouponPackageController,
+    ServiceRightsController,
+  );
 }

@@ -12,14 +12,14 @@ import { PayPrepositionController } from './pay_preposition_controller.ts';
  * checkout_parts.ts loads with the first view or tap that needs them.
  */
 export function makeCheckoutParts(scope: PageScope): void {
-  if (scope.isNone || scope.isClosed) return;
   // The preview's answers feed the coupon parts, and the cashier reads the red envelopes.
   ensureCouponParts(scope);
   // The cashier first: the preview's controller reads it from its start.
-  if (!scope.has(PayMethodController)) scope.put(PayMethodController, new PayMethodController());
-  if (!scope.has(InvoiceController)) scope.put(InvoiceController, new InvoiceController());
-  if (!scope.has(MsgValidateController)) scope.put(MsgValidateController, new MsgValidateController());
-  if (!scope.has(AdvancePointsController)) scope.put(AdvancePointsController, new AdvancePointsController());
-  if (!scope.has(PayPrepositionController))
-    scope.put(PayPrepositionController, new PayPrepositionController());
+  scope.putMissing(
+    PayMethodController,
+    InvoiceController,
+    MsgValidateController,
+    AdvancePointsController,
+    PayPrepositionController,
+  );
 }
