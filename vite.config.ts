@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 
@@ -46,6 +47,7 @@ function prefetchRootApp(): Plugin {
 // demo host (demo/host/index.html), which frames the module on a development machine.
 export default defineConfig({
   plugins: [react(), prefetchRootApp()],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     outDir: 'dist',
     target: 'es2022',

@@ -1,12 +1,12 @@
 import type { Browser, Frame, Page, Route } from 'playwright-core';
-import { PageScope } from '../src/base/get/page_scope.ts';
-import { readJson } from '../src/http/json/json_reader.ts';
-import { ItemInfos } from '../src/model/cart/item_infos.ts';
-import { CouponBySbomResp } from '../src/model/product/coupon_by_sbom_resp.ts';
-import { CartCouponController } from '../src/ui/cart/cart_coupon_controller.ts';
-import { CartDetailController } from '../src/ui/cart/cart_detail_controller.ts';
-import { CartProductInfo } from '../src/ui/cart/cart_product_info.ts';
-import { CartUtils } from '../src/ui/cart/cart_utils.ts';
+import { PageScope } from '@/base/get/page_scope.ts';
+import { readJson } from '@/http/json/json_reader.ts';
+import { ItemInfos } from '@/model/cart/item_infos.ts';
+import { CouponBySbomResp } from '@/model/product/coupon_by_sbom_resp.ts';
+import { CartCouponController } from '@/ui/cart/cart_coupon_controller.ts';
+import { CartDetailController } from '@/ui/cart/cart_detail_controller.ts';
+import { CartProductInfo } from '@/ui/cart/cart_product_info.ts';
+import { CartUtils } from '@/ui/cart/cart_utils.ts';
 import { median, openDemoBrowser } from './bench_support.ts';
 
 // Two figures of the cart's recommendations and coupons, each beside its anchor in the same run:

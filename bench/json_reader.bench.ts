@@ -1,9 +1,9 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { readJson } from '../src/http/json/json_reader.ts';
-import type { JsonObject, JsonValue } from '../src/http/json/json_value.ts';
-import { writeJson } from '../src/http/json/json_writer.ts';
+import { readJson } from '@/http/json/json_reader.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
+import { writeJson } from '@/http/json/json_writer.ts';
 
 const TARGET_BYTES = 1024 * 1024;
 

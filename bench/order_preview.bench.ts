@@ -1,19 +1,19 @@
-import { ApiFactoryLookup } from '../src/base/get/base_get_controller.ts';
-import { fakeOf } from '../src/base/get/fake_part.ts';
-import { PageScope } from '../src/base/get/page_scope.ts';
-import { GoodsDetailController } from '../src/goods/goods_detail_controller.ts';
-import { BottomBarController } from '../src/goods/widget/bottom/bottom_bar_controller.ts';
-import { PriceDetailController } from '../src/goods/widget/coupon/price_detail_controller.ts';
-import { RedPurseController } from '../src/goods/widget/coupon/red_purse_controller.ts';
-import { PayMethodController } from '../src/goods/widget/pay_preposition/pay_method_controller.ts';
-import { PayPrepositionController } from '../src/goods/widget/pay_preposition/pay_preposition_controller.ts';
-import { PrePayAndBuyTransformController } from '../src/goods/widget/pay_preposition/pre_pay_and_buy_transform_controller.ts';
-import { OmoStoreController } from '../src/goods/widget/store/omo_store_controller.ts';
-import type { McpApiFactory } from '../src/http/api/mcp_api_factory.ts';
-import { readJson } from '../src/http/json/json_reader.ts';
-import { writeJson } from '../src/http/json/json_writer.ts';
-import { BuildOrderReq } from '../src/model/order/build_order_req.ts';
-import { BuildOrderResp } from '../src/model/order/build_order_resp.ts';
+import { ApiFactoryLookup } from '@/base/get/base_get_controller.ts';
+import { fakeOf } from '@/base/get/fake_part.ts';
+import { PageScope } from '@/base/get/page_scope.ts';
+import { GoodsDetailController } from '@/goods/goods_detail_controller.ts';
+import { BottomBarController } from '@/goods/widget/bottom/bottom_bar_controller.ts';
+import { PriceDetailController } from '@/goods/widget/coupon/price_detail_controller.ts';
+import { RedPurseController } from '@/goods/widget/coupon/red_purse_controller.ts';
+import { PayMethodController } from '@/goods/widget/pay_preposition/pay_method_controller.ts';
+import { PayPrepositionController } from '@/goods/widget/pay_preposition/pay_preposition_controller.ts';
+import { PrePayAndBuyTransformController } from '@/goods/widget/pay_preposition/pre_pay_and_buy_transform_controller.ts';
+import { OmoStoreController } from '@/goods/widget/store/omo_store_controller.ts';
+import type { McpApiFactory } from '@/http/api/mcp_api_factory.ts';
+import { readJson } from '@/http/json/json_reader.ts';
+import { writeJson } from '@/http/json/json_writer.ts';
+import { BuildOrderReq } from '@/model/order/build_order_req.ts';
+import { BuildOrderResp } from '@/model/order/build_order_resp.ts';
 
 // Module time of one order preview: the request assembled from the page's controllers and written
 // as JSON, then a three-carrier answer of 20 order lines and 30 coupons read into its beans and

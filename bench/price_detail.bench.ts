@@ -1,11 +1,11 @@
 import type { BrowserContext, Frame } from 'playwright-core';
-import { PaidCouponPackageController } from '../src/goods/widget/coupon/paid_coupon_package_controller.ts';
-import { PriceDetailController } from '../src/goods/widget/coupon/price_detail_controller.ts';
-import { RedPurseController } from '../src/goods/widget/coupon/red_purse_controller.ts';
-import { ServiceRightsController } from '../src/goods/widget/coupon/service_rights_controller.ts';
-import { VoucherController } from '../src/goods/widget/coupon/voucher_controller.ts';
-import { readJson } from '../src/http/json/json_reader.ts';
-import { BuildOrderResp } from '../src/model/order/build_order_resp.ts';
+import { PaidCouponPackageController } from '@/goods/widget/coupon/paid_coupon_package_controller.ts';
+import { PriceDetailController } from '@/goods/widget/coupon/price_detail_controller.ts';
+import { RedPurseController } from '@/goods/widget/coupon/red_purse_controller.ts';
+import { ServiceRightsController } from '@/goods/widget/coupon/service_rights_controller.ts';
+import { VoucherController } from '@/goods/widget/coupon/voucher_controller.ts';
+import { readJson } from '@/http/json/json_reader.ts';
+import { BuildOrderResp } from '@/model/order/build_order_resp.ts';
 import {
   addAnchorButton,
   anchorTap,

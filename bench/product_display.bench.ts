@@ -1,8 +1,8 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { readJson } from '../src/http/json/json_reader.ts';
-import { ProductDisplayInfoEntity } from '../src/model/product/product_display_info_entity.ts';
+import { readJson } from '@/http/json/json_reader.ts';
+import { ProductDisplayInfoEntity } from '@/model/product/product_display_info_entity.ts';
 import { describeRatio, medianRatio } from './json_reader.bench.ts';
 
 /** The largest product answer of the demo catalogue. */

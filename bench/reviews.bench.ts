@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { layoutLimitedWrap } from '../src/common/widget/extended_wrap.tsx';
-import { readJson } from '../src/http/json/json_reader.ts';
-import { CommentInfoBean } from '../src/model/community/comment_info_bean.ts';
+import { layoutLimitedWrap } from '@/common/widget/extended_wrap.tsx';
+import { readJson } from '@/http/json/json_reader.ts';
+import { CommentInfoBean } from '@/model/community/comment_info_bean.ts';
 import { median } from './bench_support.ts';
 
 /** A review answer of 50 reviews: the fixture's reviews repeated with their own ids. */

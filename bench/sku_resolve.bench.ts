@@ -4,7 +4,7 @@ import {
   checkAndResetByNewSelected,
   enabledFlags,
   resolveSkuCode,
-} from '../src/goods/widget/select_area/attr_matrix.ts';
+} from '@/goods/widget/select_area/attr_matrix.ts';
 
 // Five groups of ten values (100,000 combinations) of which a few hundred are sellable: the shape
 // of a large phone line-up. A tap sets one value, repairs the later groups, resolves the SKU and

@@ -1,8 +1,8 @@
 import type { Browser, CDPSession, Frame, Page } from 'playwright-core';
-import { pickCheapestStore } from '../src/goods/widget/store/store_rules.ts';
-import { readJson } from '../src/http/json/json_reader.ts';
-import { OmoStoreModel } from '../src/model/order/omo_store_model.ts';
-import { SkuStorePriceResp } from '../src/model/order/sku_store_price_resp.ts';
+import { pickCheapestStore } from '@/goods/widget/store/store_rules.ts';
+import { readJson } from '@/http/json/json_reader.ts';
+import { OmoStoreModel } from '@/model/order/omo_store_model.ts';
+import { SkuStorePriceResp } from '@/model/order/sku_store_price_resp.ts';
 import { addAnchorButton, anchorTap, median, openDemoBrowser } from './bench_support.ts';
 
 // The store list through the demo host on a phone slowed down four times (CPU throttling 4x,

@@ -4,9 +4,9 @@
  * decimals and written with two decimals, as the shop's backend writes it.
  */
 import Decimal from 'decimal.js';
-import { readJson } from '../../src/http/json/json_reader.ts';
-import { JsonDecimal, type JsonObject, type JsonValue } from '../../src/http/json/json_value.ts';
-import { writeJson } from '../../src/http/json/json_writer.ts';
+import { readJson } from '@/http/json/json_reader.ts';
+import { JsonDecimal, type JsonObject, type JsonValue } from '@/http/json/json_value.ts';
+import { writeJson } from '@/http/json/json_writer.ts';
 
 type Obj = JsonObject;
 

@@ -1,5 +1,5 @@
-import { readJson } from '../../src/http/json/json_reader.ts';
-import type { JsonObject, JsonValue } from '../../src/http/json/json_value.ts';
+import { readJson } from '@/http/json/json_reader.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 import type { SubLineFacts } from './cart.ts';
 
 function obj(value: JsonValue | undefined): JsonObject | null {

@@ -1,5 +1,5 @@
-import { readJson } from '../../src/http/json/json_reader.ts';
-import { writeJson } from '../../src/http/json/json_writer.ts';
+import { readJson } from '@/http/json/json_reader.ts';
+import { writeJson } from '@/http/json/json_writer.ts';
 
 /** The name and prices of a service of the cart's service answer, for a service added to a line. */
 export function serviceFacts(

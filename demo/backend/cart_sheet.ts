@@ -8,7 +8,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import Decimal from 'decimal.js';
-import type { JsonValue } from '../../src/http/json/json_value.ts';
+import type { JsonValue } from '@/http/json/json_value.ts';
 import type { SkuFacts, SubLineFacts } from './cart.ts';
 import { builtInFixturesDir, type RequestParams } from './fixtures.ts';
 

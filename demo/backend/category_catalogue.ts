@@ -1,8 +1,8 @@
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { readJson } from '../../src/http/json/json_reader.ts';
-import type { JsonValue } from '../../src/http/json/json_value.ts';
-import { writeJson } from '../../src/http/json/json_writer.ts';
+import { readJson } from '@/http/json/json_reader.ts';
+import type { JsonValue } from '@/http/json/json_value.ts';
+import { writeJson } from '@/http/json/json_writer.ts';
 import type { RequestParams } from './fixtures.ts';
 
 const GENERATED = 'demoGeneratedItems';

@@ -3,9 +3,9 @@
  * district "-"), hot cities, the name matcher, the shipping time by region and SKU, and the
  * prepared address books a test or the demo host can give the logged-in shopper.
  */
-import { readJson } from '../../src/http/json/json_reader.ts';
-import type { JsonValue } from '../../src/http/json/json_value.ts';
-import { writeJson } from '../../src/http/json/json_writer.ts';
+import { readJson } from '@/http/json/json_reader.ts';
+import type { JsonValue } from '@/http/json/json_value.ts';
+import { writeJson } from '@/http/json/json_writer.ts';
 import { shopDateText } from './demo_clock.ts';
 import type { RequestParams } from './fixtures.ts';
 

@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
-import { readJson } from '../../src/http/json/json_reader.ts';
-import { writeJson } from '../../src/http/json/json_writer.ts';
+import { readJson } from '@/http/json/json_reader.ts';
+import { writeJson } from '@/http/json/json_writer.ts';
 import type { RequestParams } from './fixtures.ts';
 
 interface Line {

@@ -28,9 +28,9 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { readJson } from '../../src/http/json/json_reader.ts';
-import type { JsonValue } from '../../src/http/json/json_value.ts';
-import { writeJson } from '../../src/http/json/json_writer.ts';
+import { readJson } from '@/http/json/json_reader.ts';
+import type { JsonValue } from '@/http/json/json_value.ts';
+import { writeJson } from '@/http/json/json_writer.ts';
 
 export const builtInFixturesDir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'fixtures');
 

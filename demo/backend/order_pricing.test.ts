@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { readJson } from '../../src/http/json/json_reader.ts';
+import { readJson } from '@/http/json/json_reader.ts';
 import { registerBackend } from './backend.ts';
 import { builtInFixturesDir } from './fixtures.ts';
 

@@ -1,12 +1,12 @@
 import Decimal from 'decimal.js';
-import { readJson } from '../../src/http/json/json_reader.ts';
+import { readJson } from '@/http/json/json_reader.ts';
 import {
   decimalOfBigInteger,
   isDecimalValue,
   JsonBigInteger,
   type JsonObject,
   type JsonValue,
-} from '../../src/http/json/json_value.ts';
+} from '@/http/json/json_value.ts';
 import type { RequestParams } from './fixtures.ts';
 
 /**

@@ -1,5 +1,5 @@
-import { readJson } from '../../src/http/json/json_reader.ts';
-import { writeJson } from '../../src/http/json/json_writer.ts';
+import { readJson } from '@/http/json/json_reader.ts';
+import { writeJson } from '@/http/json/json_writer.ts';
 
 /**
  * The shipping time of a SKU of a pre-sale product: a product with a pre-sale rule (type 2) ships

@@ -1,12 +1,7 @@
 import Decimal from 'decimal.js';
-import { readJson } from '../../src/http/json/json_reader.ts';
-import {
-  isDecimalValue,
-  JsonBigInteger,
-  type JsonObject,
-  type JsonValue,
-} from '../../src/http/json/json_value.ts';
-import { writeJson } from '../../src/http/json/json_writer.ts';
+import { readJson } from '@/http/json/json_reader.ts';
+import { isDecimalValue, JsonBigInteger, type JsonObject, type JsonValue } from '@/http/json/json_value.ts';
+import { writeJson } from '@/http/json/json_writer.ts';
 import type { RequestParams } from './fixtures.ts';
 
 /**

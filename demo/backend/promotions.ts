@@ -14,8 +14,8 @@
  * on sale, queued with a sign). A failing service is a fault on "getSkuRushbuyInfo.json" or
  * "isqueue.json".
  */
-import { readJson } from '../../src/http/json/json_reader.ts';
-import { writeJson } from '../../src/http/json/json_writer.ts';
+import { readJson } from '@/http/json/json_reader.ts';
+import { writeJson } from '@/http/json/json_writer.ts';
 import type { RequestParams } from './fixtures.ts';
 
 export interface RushScenario {

@@ -3,9 +3,9 @@
  * activity's and the rush-buy service's "current time" are the demo clock's, so a test that moves
  * the clock moves the phase; member group prices go only to a shopper who is logged in.
  */
-import { readJson } from '../../src/http/json/json_reader.ts';
-import type { JsonValue } from '../../src/http/json/json_value.ts';
-import { writeJson } from '../../src/http/json/json_writer.ts';
+import { readJson } from '@/http/json/json_reader.ts';
+import type { JsonValue } from '@/http/json/json_value.ts';
+import { writeJson } from '@/http/json/json_writer.ts';
 
 /** The zone in which the catalogue's date-time texts are written (that of the browser tests). */
 const DEMO_ZONE = 'Asia/Shanghai';

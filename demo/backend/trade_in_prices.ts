@@ -6,9 +6,9 @@
  * discount sheet's equation adds up to the price shown.
  */
 import Decimal from 'decimal.js';
-import { readJson } from '../../src/http/json/json_reader.ts';
-import { JsonDecimal, type JsonValue } from '../../src/http/json/json_value.ts';
-import { writeJson } from '../../src/http/json/json_writer.ts';
+import { readJson } from '@/http/json/json_reader.ts';
+import { JsonDecimal, type JsonValue } from '@/http/json/json_value.ts';
+import { writeJson } from '@/http/json/json_writer.ts';
 import type { RequestParams } from './fixtures.ts';
 
 const TRADE_IN_ORDER = '41';

@@ -1,4 +1,4 @@
-import type { HostTransport } from '../../src/platform/host_transport.ts';
+import type { HostTransport } from '@/platform/host_transport.ts';
 
 /**
  * The host's end of the framed transport: envelopes go into the module's frame, addressed to the

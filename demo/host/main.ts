@@ -1,5 +1,5 @@
-import type { JsonValue } from '../../src/http/json/json_value.ts';
-import { HostBridge, NOT_IMPLEMENTED, PlatformException } from '../../src/platform/host_bridge.ts';
+import type { JsonValue } from '@/http/json/json_value.ts';
+import { HostBridge, NOT_IMPLEMENTED, PlatformException } from '@/platform/host_bridge.ts';
 import { changeDemoClock, parseShopTime, readDemoClock, shopTimeText } from './clock_panel.ts';
 import { applyConnection, type DemoConnection } from './connection.ts';
 import { FrameTransport, tapTransport } from './frame_transport.ts';

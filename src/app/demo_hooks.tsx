@@ -1,6 +1,6 @@
-import { DialogManager } from '../common/manager/dialog_manager.ts';
-import { useCloseRoute } from '../common/manager/route_context.ts';
-import { installShellDemoHooks } from '../common/widget/shell_demo_hooks.tsx';
+import { DialogManager } from '@/common/manager/dialog_manager.ts';
+import { useCloseRoute } from '@/common/manager/route_context.ts';
+import { installShellDemoHooks } from '@/common/widget/shell_demo_hooks.tsx';
 
 function DemoDialog() {
   const close = useCloseRoute();

@@ -1,5 +1,5 @@
-import type { ProductRouteIds } from '../goods/first_product_query.ts';
-import { PlatformFlag } from '../platform/platform_flag.ts';
+import type { ProductRouteIds } from '@/goods/first_product_query.ts';
+import { PlatformFlag } from '@/platform/platform_flag.ts';
 
 // What a route string of the host asks for, read without the pages themselves: start-up needs the
 // launch page's product ids before the root app's code has loaded.

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { silenceLog } from '../utils/log_test_kit.ts';
+import { silenceLog } from '@/utils/log_test_kit.ts';
 import { lazyPage } from './lazy_page.tsx';
 
 function Shown({ word }: { word: string }) {

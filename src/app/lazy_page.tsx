@@ -1,9 +1,9 @@
 import { type ComponentType, useEffect, useState } from 'react';
-import { Constants } from '../common/constants/constants.ts';
-import { useCloseRoute } from '../common/manager/route_context.ts';
-import { PlatFormFeature } from '../platformSpecific/platform_feature.ts';
-import { loadOnce } from '../utils/load_once.ts';
-import { Log } from '../utils/log.ts';
+import { Constants } from '@/common/constants/constants.ts';
+import { useCloseRoute } from '@/common/manager/route_context.ts';
+import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
+import { loadOnce } from '@/utils/load_once.ts';
+import { Log } from '@/utils/log.ts';
 import styles from './lazy_page.module.css';
 
 export interface LazyPage<P extends object> {

@@ -1,17 +1,17 @@
-import { App } from '../common/constants/app.ts';
-import { Constants } from '../common/constants/constants.ts';
-import { DialogManager } from '../common/manager/dialog_manager.ts';
-import { StatusBarUtils } from '../common/manager/status_bar_utils.ts';
-import { FirstProductQuery } from '../goods/first_product_query.ts';
-import { GoodsDetailBinding } from '../goods/goods_detail_binding.ts';
-import { Injection } from '../http/api/injection.ts';
-import { HostBridge } from '../platform/host_bridge.ts';
-import { connectHost } from '../platform/host_connection.ts';
-import { PlatformFlag } from '../platform/platform_flag.ts';
-import { Environment } from '../platformSpecific/environment.ts';
-import { initEnvironment, invoicePageUrl } from '../platformSpecific/environment_urls.ts';
-import { Log, parseLogLevel } from '../utils/log.ts';
-import { Utils } from '../utils/utils.ts';
+import { App } from '@/common/constants/app.ts';
+import { Constants } from '@/common/constants/constants.ts';
+import { DialogManager } from '@/common/manager/dialog_manager.ts';
+import { StatusBarUtils } from '@/common/manager/status_bar_utils.ts';
+import { FirstProductQuery } from '@/goods/first_product_query.ts';
+import { GoodsDetailBinding } from '@/goods/goods_detail_binding.ts';
+import { Injection } from '@/http/api/injection.ts';
+import { HostBridge } from '@/platform/host_bridge.ts';
+import { connectHost } from '@/platform/host_connection.ts';
+import { PlatformFlag } from '@/platform/platform_flag.ts';
+import { Environment } from '@/platformSpecific/environment.ts';
+import { initEnvironment, invoicePageUrl } from '@/platformSpecific/environment_urls.ts';
+import { Log, parseLogLevel } from '@/utils/log.ts';
+import { Utils } from '@/utils/utils.ts';
 import { launchOtherPage, launchProductIds, launchShowsProductPage } from './launch_route.ts';
 
 /** A host that does not answer the status-bar question in time leaves the height at 0. */
@@ -48,14 +48,14 @@ function launchRoute(): string | null {
 function launchPageCode(page: string | null): (() => void) | undefined {
   switch (page) {
     case '/shoppingCart': {
-      void import('../ui/cart/cart_widget.tsx').catch(() => undefined);
+      void import('@/ui/cart/cart_widget.tsx').catch(() => undefined);
       // The host's cart screen asks its cart to load as soon as it shows: the request goes out then.
-      const early = import('../ui/cart/first_cart_query.ts');
+      const early = import('@/ui/cart/first_cart_query.ts');
       early.catch(() => undefined);
       return () => void early.then((m) => m.FirstCartQuery.install()).catch(() => undefined);
     }
     case '/category': {
-      const code = import('../ui/category/category_widget.tsx');
+      const code = import('@/ui/category/category_widget.tsx');
       code.catch(() => undefined);
       return () => void code.then((m) => m.prepareLaunchCategoryPage()).catch(() => undefined);
     }
@@ -105,7 +105,7 @@ export async function main(): Promise<void> {
   await FirstProductQuery.firstPicture(FIRST_PICTURE_WAIT_MS);
   // The product page's code is a chunk of its own (the cart and the category page do without it):
   // a launch product page asks for it beside the root app, whose route builds it when it is in.
-  if (launchShowsProductPage(route)) void import('../goods/shop_detail_page.tsx').catch(() => undefined);
+  if (launchShowsProductPage(route)) void import('@/goods/shop_detail_page.tsx').catch(() => undefined);
   const { runApp } = await (rootApp ?? import('./app_root.tsx'));
   // The back-press handler goes in right before the root app runs, so a back press the host sent
   // during start-up reaches the module with its first page built.

@@ -1,12 +1,12 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useRef, useState } from 'react';
-import { App } from '../common/constants/app.ts';
-import { Constants } from '../common/constants/constants.ts';
-import { PageNavigator } from '../common/manager/page_navigator.ts';
-import { GoodsDetailBinding } from '../goods/goods_detail_binding.ts';
-import { CommonTheme } from '../res/common_theme.ts';
-import { CartToastUtil } from '../utils/toast_utils.ts';
+import { App } from '@/common/constants/app.ts';
+import { Constants } from '@/common/constants/constants.ts';
+import { PageNavigator } from '@/common/manager/page_navigator.ts';
+import { GoodsDetailBinding } from '@/goods/goods_detail_binding.ts';
+import { CommonTheme } from '@/res/common_theme.ts';
+import { CartToastUtil } from '@/utils/toast_utils.ts';
 import { PageNavigatorView } from './page_navigator_view.tsx';
 import { initialRoutes } from './routes.tsx';
 

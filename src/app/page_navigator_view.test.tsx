@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Constants } from '../common/constants/constants.ts';
-import { DialogManager } from '../common/manager/dialog_manager.ts';
-import { PageNavigator } from '../common/manager/page_navigator.ts';
-import { useCloseRoute } from '../common/manager/route_context.ts';
-import { silenceLog } from '../utils/log_test_kit.ts';
+import { Constants } from '@/common/constants/constants.ts';
+import { DialogManager } from '@/common/manager/dialog_manager.ts';
+import { PageNavigator } from '@/common/manager/page_navigator.ts';
+import { useCloseRoute } from '@/common/manager/route_context.ts';
+import { silenceLog } from '@/utils/log_test_kit.ts';
 import { PageNavigatorView } from './page_navigator_view.tsx';
 
 function CloseButton({ result }: { result: string }) {

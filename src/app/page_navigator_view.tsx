@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { type MouseEvent, memo, useState } from 'react';
-import { PageScope } from '../base/get/page_scope.ts';
-import { PageScopeContext } from '../base/get/page_scope_context.ts';
-import type { PageRoute } from '../common/constants/navigator_key.ts';
-import type { PageNavigator } from '../common/manager/page_navigator.ts';
-import { RouteContext } from '../common/manager/route_context.ts';
+import { PageScope } from '@/base/get/page_scope.ts';
+import { PageScopeContext } from '@/base/get/page_scope_context.ts';
+import type { PageRoute } from '@/common/constants/navigator_key.ts';
+import type { PageNavigator } from '@/common/manager/page_navigator.ts';
+import { RouteContext } from '@/common/manager/route_context.ts';
 import styles from './page_navigator_view.module.css';
 
 /**

@@ -1,7 +1,7 @@
 import { Suspense } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { PlatformFlag } from '../platform/platform_flag.ts';
-import { captureLog, silenceLog } from '../utils/log_test_kit.ts';
+import { PlatformFlag } from '@/platform/platform_flag.ts';
+import { captureLog, silenceLog } from '@/utils/log_test_kit.ts';
 import { launchOtherPage } from './launch_route.ts';
 import { initialRoutes, launchProductIds, onGenerateRoute } from './routes.tsx';
 

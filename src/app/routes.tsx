@@ -1,15 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
-import { Constants } from '../common/constants/constants.ts';
-import type { RouteSettings } from '../common/constants/navigator_key.ts';
-import { ChannelNames } from '../common/manager/method_channel.ts';
-import { useRoute } from '../common/manager/route_context.ts';
-import { ShellPages } from '../common/widget/shell_pages.ts';
-import type { ProductRouteIds } from '../goods/first_product_query.ts';
-import { FirstScreenPainter } from '../goods/first_screen_painter.ts';
-import type { ShopDetailPageProps } from '../goods/shop_detail_page.tsx';
-import { HostBridge, type MethodCall, PlatformException } from '../platform/host_bridge.ts';
-import { Log } from '../utils/log.ts';
+import { Constants } from '@/common/constants/constants.ts';
+import type { RouteSettings } from '@/common/constants/navigator_key.ts';
+import { ChannelNames } from '@/common/manager/method_channel.ts';
+import { useRoute } from '@/common/manager/route_context.ts';
+import { ShellPages } from '@/common/widget/shell_pages.ts';
+import type { ProductRouteIds } from '@/goods/first_product_query.ts';
+import { FirstScreenPainter } from '@/goods/first_screen_painter.ts';
+import type { ShopDetailPageProps } from '@/goods/shop_detail_page.tsx';
+import { HostBridge, type MethodCall, PlatformException } from '@/platform/host_bridge.ts';
+import { Log } from '@/utils/log.ts';
 import { HOME_IDS, HOME_PRODUCT_ID, productIdsOf, routeTarget } from './launch_route.ts';
 import { lazyPage } from './lazy_page.tsx';
 
@@ -27,18 +27,18 @@ export interface AppRoute {
 // one, beside the root app's.
 const ShopDetailPage = lazyPage<ShopDetailPageProps>(
   'product',
-  () => import('../goods/shop_detail_page.tsx').then((m) => m.ShopDetailPage),
+  () => import('@/goods/shop_detail_page.tsx').then((m) => m.ShopDetailPage),
   // The early first picture belongs to a page that cannot show now.
   () => FirstScreenPainter.clear(),
 );
 
 const CartWidget = lazyPage<{ isInAppCart: boolean; isFromCartActivity: boolean }>('cart', () =>
-  import('../ui/cart/cart_widget.tsx').then((m) => m.CartWidget),
+  import('@/ui/cart/cart_widget.tsx').then((m) => m.CartWidget),
 );
 
 // The category page's views (and the gesture and animation libraries they use).
 const CategoryWidget = lazyPage<object>('category', () =>
-  import('../ui/category/category_widget.tsx').then((m) => m.CategoryWidget),
+  import('@/ui/category/category_widget.tsx').then((m) => m.CategoryWidget),
 );
 
 function categoryPage(): ReactNode {

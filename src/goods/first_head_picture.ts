@@ -1,6 +1,6 @@
-import { textForm } from '../http/json/json_fields.ts';
-import type { ProductDisplayInfoEntity } from '../model/product/product_display_info_entity.ts';
-import type { SbomList } from '../model/product/sbom_list.ts';
+import { textForm } from '@/http/json/json_fields.ts';
+import type { ProductDisplayInfoEntity } from '@/model/product/product_display_info_entity.ts';
+import type { SbomList } from '@/model/product/sbom_list.ts';
 import type { ProductRouteIds } from './first_product_query.ts';
 import {
   HeadImageRegionController,

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiFactoryLookup } from '../base/get/base_get_controller.ts';
-import { Get } from '../base/get/get.ts';
-import { GetXHelperInstance } from '../base/get/getx_helper_instance.ts';
-import { Constants } from '../common/constants/constants.ts';
-import type { McpApiFactory } from '../http/api/mcp_api_factory.ts';
-import { ProductDisplayInfoEntity } from '../model/product/product_display_info_entity.ts';
-import { silenceLog } from '../utils/log_test_kit.ts';
+import { ApiFactoryLookup } from '@/base/get/base_get_controller.ts';
+import { Get } from '@/base/get/get.ts';
+import { GetXHelperInstance } from '@/base/get/getx_helper_instance.ts';
+import { Constants } from '@/common/constants/constants.ts';
+import type { McpApiFactory } from '@/http/api/mcp_api_factory.ts';
+import { ProductDisplayInfoEntity } from '@/model/product/product_display_info_entity.ts';
+import { silenceLog } from '@/utils/log_test_kit.ts';
 import { FirstProductQuery } from './first_product_query.ts';
 import { GoodsDetailController, PageState } from './goods_detail_controller.ts';
 import { ServiceInfoController } from './widget/select_area/service/service_info_controller.ts';

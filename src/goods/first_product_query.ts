@@ -1,7 +1,7 @@
-import { ApiFactoryLookup } from '../base/get/base_get_controller.ts';
-import { Constants } from '../common/constants/constants.ts';
-import { currentDecoration } from '../http/interceptor/request_decoration.ts';
-import type { ProductDisplayInfoEntity } from '../model/product/product_display_info_entity.ts';
+import { ApiFactoryLookup } from '@/base/get/base_get_controller.ts';
+import { Constants } from '@/common/constants/constants.ts';
+import { currentDecoration } from '@/http/interceptor/request_decoration.ts';
+import type { ProductDisplayInfoEntity } from '@/model/product/product_display_info_entity.ts';
 import { firstHeadPicture } from './first_head_picture.ts';
 import { FirstScreenPainter } from './first_screen_painter.ts';
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { readJson } from '../http/json/json_reader.ts';
-import { ProductDisplayInfoEntity } from '../model/product/product_display_info_entity.ts';
-import { Utils } from '../utils/utils.ts';
+import { readJson } from '@/http/json/json_reader.ts';
+import { ProductDisplayInfoEntity } from '@/model/product/product_display_info_entity.ts';
+import { Utils } from '@/utils/utils.ts';
 import { firstHeadPicture } from './first_head_picture.ts';
 import { FirstScreenPainter } from './first_screen_painter.ts';
 

@@ -1,4 +1,4 @@
-import { UiUtils } from '../utils/ui_utils.ts';
+import { UiUtils } from '@/utils/ui_utils.ts';
 
 // The head region's picture boxes (head_region.module.css): each page of the swiper is the screen's
 // width by the swiper's height; a picture sits inset in it, a poster fills it.

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { provideReaders } from '../http/api/api_service.ts';
-import { emptyAnswerService, itReadsEachAnswerAsTheService } from '../http/api/provided_readers_test_kit.ts';
+import { provideReaders } from '@/http/api/api_service.ts';
+import { emptyAnswerService, itReadsEachAnswerAsTheService } from '@/http/api/provided_readers_test_kit.ts';
 import { FIRST_SCREEN_READERS } from './first_screen_readers.ts';
 
 /** Serves as the one argument of every operation here: parameters, a request bean or a list of codes. */

@@ -1,4 +1,4 @@
-import { FlutterNativeMethodChannelManager } from '../common/manager/flutter_native_method_channel_manager.ts';
+import { FlutterNativeMethodChannelManager } from '@/common/manager/flutter_native_method_channel_manager.ts';
 
 let done = false;
 

@@ -2,18 +2,18 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiFactoryLookup } from '../base/get/base_get_controller.ts';
-import { Get } from '../base/get/get.ts';
-import { GetXHelperInstance } from '../base/get/getx_helper_instance.ts';
-import { Constants } from '../common/constants/constants.ts';
-import type { McpApiFactory } from '../http/api/mcp_api_factory.ts';
-import { readJson } from '../http/json/json_reader.ts';
-import { JsonBigInteger } from '../http/json/json_value.ts';
-import { ShippingTimeResponse } from '../model/order/shipping_time_response.ts';
-import { ProductDisplayInfoEntity } from '../model/product/product_display_info_entity.ts';
-import { SkuPicContentDetailBean } from '../model/product/sku_pic_content_detail_bean.ts';
-import { TemplateInfo } from '../model/product/template_info.ts';
-import { silenceLog } from '../utils/log_test_kit.ts';
+import { ApiFactoryLookup } from '@/base/get/base_get_controller.ts';
+import { Get } from '@/base/get/get.ts';
+import { GetXHelperInstance } from '@/base/get/getx_helper_instance.ts';
+import { Constants } from '@/common/constants/constants.ts';
+import type { McpApiFactory } from '@/http/api/mcp_api_factory.ts';
+import { readJson } from '@/http/json/json_reader.ts';
+import { JsonBigInteger } from '@/http/json/json_value.ts';
+import { ShippingTimeResponse } from '@/model/order/shipping_time_response.ts';
+import { ProductDisplayInfoEntity } from '@/model/product/product_display_info_entity.ts';
+import { SkuPicContentDetailBean } from '@/model/product/sku_pic_content_detail_bean.ts';
+import { TemplateInfo } from '@/model/product/template_info.ts';
+import { silenceLog } from '@/utils/log_test_kit.ts';
 import {
   FIRST_PICTURE_WAIT_MS,
   GoodsDetailController,

@@ -1,11 +1,11 @@
 import Decimal from 'decimal.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Get } from '../base/get/get.ts';
-import { GetXHelperInstance } from '../base/get/getx_helper_instance.ts';
-import { readJson } from '../http/json/json_reader.ts';
-import { DispSkuPriceInfo } from '../model/product/disp_sku_price_info.ts';
-import { ProductDisplayInfoEntity } from '../model/product/product_display_info_entity.ts';
-import { silenceLog } from '../utils/log_test_kit.ts';
+import { Get } from '@/base/get/get.ts';
+import { GetXHelperInstance } from '@/base/get/getx_helper_instance.ts';
+import { readJson } from '@/http/json/json_reader.ts';
+import { DispSkuPriceInfo } from '@/model/product/disp_sku_price_info.ts';
+import { ProductDisplayInfoEntity } from '@/model/product/product_display_info_entity.ts';
+import { silenceLog } from '@/utils/log_test_kit.ts';
 import { GoodsDetailController } from './goods_detail_controller.ts';
 
 /** Two SKUs: A with a hand price under its price, B with a price only. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PageScope } from '../base/get/page_scope.ts';
-import { testPages } from '../base/get/page_scope_test_kit.ts';
-import { captureLog } from '../utils/log_test_kit.ts';
+import { PageScope } from '@/base/get/page_scope.ts';
+import { testPages } from '@/base/get/page_scope_test_kit.ts';
+import { captureLog } from '@/utils/log_test_kit.ts';
 import { GoodsDetailController } from './goods_detail_controller.ts';
 import { ensureIdleParts, hasIdleParts, makeIdlePartsWhenIdle } from './idle_parts.ts';
 import { ProductPart } from './product_page_parts.ts';

@@ -1,6 +1,6 @@
-import type { PageScope } from '../base/get/page_scope.ts';
-import { loadOnce } from '../utils/load_once.ts';
-import { Log } from '../utils/log.ts';
+import type { PageScope } from '@/base/get/page_scope.ts';
+import { loadOnce } from '@/utils/load_once.ts';
+import { Log } from '@/utils/log.ts';
 import { ProductPart } from './product_page_parts.ts';
 
 /*

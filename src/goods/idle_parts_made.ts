@@ -1,8 +1,8 @@
-import type { PageScope } from '../base/get/page_scope.ts';
-import { MembershipCardController } from '../ui/mine/membership_card_controller.ts';
-import { MineServiceController } from '../ui/mine/mine_service_controller.ts';
-import { MineTopBarController } from '../ui/mine/mine_top_bar_controller.ts';
-import { UserAssetController } from '../ui/mine/user_asset_controller.ts';
+import type { PageScope } from '@/base/get/page_scope.ts';
+import { MembershipCardController } from '@/ui/mine/membership_card_controller.ts';
+import { MineServiceController } from '@/ui/mine/mine_service_controller.ts';
+import { MineTopBarController } from '@/ui/mine/mine_top_bar_controller.ts';
+import { UserAssetController } from '@/ui/mine/user_asset_controller.ts';
 import { WebController } from './widget/structure/web_controller.ts';
 
 /**

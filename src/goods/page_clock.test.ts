@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakePageScope } from '../base/get/fake_page_scope.ts';
-import { fakeOf } from '../base/get/fake_part.ts';
-import { readJson } from '../http/json/json_reader.ts';
-import { BuildOrderResp } from '../model/order/build_order_resp.ts';
-import { ZelvoableDeliveryAbility } from '../model/order/zelvoable_delivery_ability.ts';
+import { FakePageScope } from '@/base/get/fake_page_scope.ts';
+import { fakeOf } from '@/base/get/fake_part.ts';
+import { readJson } from '@/http/json/json_reader.ts';
+import { BuildOrderResp } from '@/model/order/build_order_resp.ts';
+import { ZelvoableDeliveryAbility } from '@/model/order/zelvoable_delivery_ability.ts';
 import { pageNow } from './page_clock.ts';
 import { ProductPart } from './product_page_parts.ts';
 import type { BottomBarController } from './widget/bottom/bottom_bar_controller.ts';

@@ -1,5 +1,5 @@
-import type { PageScope } from '../base/get/page_scope.ts';
-import { serverCorrectedNow } from '../model/product/server_clock.ts';
+import type { PageScope } from '@/base/get/page_scope.ts';
+import { serverCorrectedNow } from '@/model/product/server_clock.ts';
 import { ProductPart } from './product_page_parts.ts';
 
 /**

@@ -1,12 +1,12 @@
 // Keys of the product page's parts, for modules that may not import a part's class (two
 // controllers that read each other, or a class in a lazily loaded chunk). Type-only imports keep
 // this file free of the parts' code; the page binds each class to its key when it makes the part.
-import { PartKey } from '../base/get/page_scope.ts';
-import type { MembershipCardController } from '../ui/mine/membership_card_controller.ts';
-import type { MineMainController } from '../ui/mine/mine_main_controller.ts';
-import type { MineServiceController } from '../ui/mine/mine_service_controller.ts';
-import type { MineTopBarController } from '../ui/mine/mine_top_bar_controller.ts';
-import type { UserAssetController } from '../ui/mine/user_asset_controller.ts';
+import { PartKey } from '@/base/get/page_scope.ts';
+import type { MembershipCardController } from '@/ui/mine/membership_card_controller.ts';
+import type { MineMainController } from '@/ui/mine/mine_main_controller.ts';
+import type { MineServiceController } from '@/ui/mine/mine_service_controller.ts';
+import type { MineTopBarController } from '@/ui/mine/mine_top_bar_controller.ts';
+import type { UserAssetController } from '@/ui/mine/user_asset_controller.ts';
 import type { GoodsDetailController } from './goods_detail_controller.ts';
 import type { AskController } from './widget/ask/ask_controller.ts';
 import type { BaseInfoController } from './widget/baseinfo/base_info_controller.ts';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Children, type ComponentType, lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
-import { useController } from '../base/get/page_scope_context.ts';
-import { loadOnce } from '../utils/load_once.ts';
+import { useController } from '@/base/get/page_scope_context.ts';
+import { loadOnce } from '@/utils/load_once.ts';
 import { FIRST_PICTURE_WAIT_MS } from './goods_detail_controller.ts';
 import { HeadImageRegionController } from './widget/head_region/head_image_region_controller.ts';
 import { ownSection } from './widget/structure/own_section.tsx';

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakePageScope } from '../base/get/fake_page_scope.ts';
-import { fakeOf } from '../base/get/fake_part.ts';
-import { DapReportEvent } from '../common/dap/dap_report_event.ts';
-import { MethodCall } from '../common/manager/method_channel.ts';
-import { silenceLog } from '../utils/log_test_kit.ts';
+import { FakePageScope } from '@/base/get/fake_page_scope.ts';
+import { fakeOf } from '@/base/get/fake_part.ts';
+import { DapReportEvent } from '@/common/dap/dap_report_event.ts';
+import { MethodCall } from '@/common/manager/method_channel.ts';
+import { silenceLog } from '@/utils/log_test_kit.ts';
 import type { GoodsDetailController } from './goods_detail_controller.ts';
 import { ProductPart } from './product_page_parts.ts';
 import * as events from './shop_detail_host_events.ts';

@@ -1,15 +1,15 @@
 import { createElement } from 'react';
-import type { PageScope } from '../base/get/page_scope.ts';
-import { App } from '../common/constants/app.ts';
-import { Constants } from '../common/constants/constants.ts';
-import { DapReportEvent } from '../common/dap/dap_report_event.ts';
-import { FlutterNativeMethodChannelManager } from '../common/manager/flutter_native_method_channel_manager.ts';
-import { HostEventHandlers } from '../common/manager/host_event_handlers.ts';
-import { ChannelNames, type MethodCall } from '../common/manager/method_channel.ts';
-import { readInteger, readText } from '../http/json/json_fields.ts';
-import { readJson } from '../http/json/json_reader.ts';
-import type { JsonObject } from '../http/json/json_value.ts';
-import { Log } from '../utils/log.ts';
+import type { PageScope } from '@/base/get/page_scope.ts';
+import { App } from '@/common/constants/app.ts';
+import { Constants } from '@/common/constants/constants.ts';
+import { DapReportEvent } from '@/common/dap/dap_report_event.ts';
+import { FlutterNativeMethodChannelManager } from '@/common/manager/flutter_native_method_channel_manager.ts';
+import { HostEventHandlers } from '@/common/manager/host_event_handlers.ts';
+import { ChannelNames, type MethodCall } from '@/common/manager/method_channel.ts';
+import { readInteger, readText } from '@/http/json/json_fields.ts';
+import { readJson } from '@/http/json/json_reader.ts';
+import type { JsonObject } from '@/http/json/json_value.ts';
+import { Log } from '@/utils/log.ts';
 import { ProductPart } from './product_page_parts.ts';
 
 /** The route's own ids of the page that installed the handler. */

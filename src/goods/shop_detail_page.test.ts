@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Get } from '../base/get/get.ts';
+import { Get } from '@/base/get/get.ts';
 import { GoodsDetailController } from './goods_detail_controller.ts';
 import { pageTag, uniquePageTag } from './shop_detail_page.tsx';
 

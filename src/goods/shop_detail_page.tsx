@@ -1,15 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Get } from '../base/get/get.ts';
-import { GetXHelperInstance } from '../base/get/getx_helper_instance.ts';
-import { PageScope } from '../base/get/page_scope.ts';
-import { PageScopeContext } from '../base/get/page_scope_context.ts';
-import { App } from '../common/constants/app.ts';
-import { ChannelNames, MethodChannel } from '../common/manager/method_channel.ts';
-import { PageStatusManager } from '../common/manager/page_status_manager.ts';
-import { useCloseRoute, useRoute } from '../common/manager/route_context.ts';
-import { provideReaders } from '../http/api/api_service.ts';
-import { ToastUtils } from '../utils/toast_utils.ts';
+import { Get } from '@/base/get/get.ts';
+import { GetXHelperInstance } from '@/base/get/getx_helper_instance.ts';
+import { PageScope } from '@/base/get/page_scope.ts';
+import { PageScopeContext } from '@/base/get/page_scope_context.ts';
+import { App } from '@/common/constants/app.ts';
+import { ChannelNames, MethodChannel } from '@/common/manager/method_channel.ts';
+import { PageStatusManager } from '@/common/manager/page_status_manager.ts';
+import { useCloseRoute, useRoute } from '@/common/manager/route_context.ts';
+import { provideReaders } from '@/http/api/api_service.ts';
+import { ToastUtils } from '@/utils/toast_utils.ts';
 import { FIRST_SCREEN_READERS } from './first_screen_readers.ts';
 import { GoodsDetailController, PageState } from './goods_detail_controller.ts';
 import {
@@ -46,7 +46,7 @@ import './widget/recycle/recycle_slots.tsx';
 import './widget/share/share_slots.tsx';
 // Places the price detail sheet, its choosers and the coupon package card.
 import './widget/coupon/coupon_slots.tsx';
-import { Log } from '../utils/log.ts';
+import { Log } from '@/utils/log.ts';
 import { GoodsInfoPage } from './widget/head_region/goods_info_page.tsx';
 import { RecycleOldController } from './widget/recycle/recycle_old_controller.ts';
 import { CustomScrollBehavior } from './widget/structure/custom_scroll_behavior.ts';

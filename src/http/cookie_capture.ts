@@ -1,6 +1,6 @@
-import { Constants } from '../common/constants/constants.ts';
-import { FlutterNativeMethodChannelManager } from '../common/manager/flutter_native_method_channel_manager.ts';
-import { Log } from '../utils/log.ts';
+import { Constants } from '@/common/constants/constants.ts';
+import { FlutterNativeMethodChannelManager } from '@/common/manager/flutter_native_method_channel_manager.ts';
+import { Log } from '@/utils/log.ts';
 
 /**
  * Keeps the shopper's cart id in the module's own "Cookie" header and hands the answer's cookies

@@ -4,7 +4,7 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { Log } from '../utils/log.ts';
+import { Log } from '@/utils/log.ts';
 import { setCookiesOf } from './cookie_capture.ts';
 import type { OutgoingRequest } from './interceptor/request_decoration.ts';
 import { writeJson } from './json/json_writer.ts';

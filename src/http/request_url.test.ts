@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
 import { describe, expect, it } from 'vitest';
-import { UrlUtils } from '../utils/url_utils.ts';
+import { UrlUtils } from '@/utils/url_utils.ts';
 import { JsonDecimal } from './json/json_value.ts';
 import { encodeForm, encodeQuery, fullUrl, joinUrl } from './request_url.ts';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog, silenceLog } from '../utils/log_test_kit.ts';
+import { captureLog, silenceLog } from '@/utils/log_test_kit.ts';
 import {
   HostBridge,
   hostCallTimeout,

@@ -1,7 +1,7 @@
-import { readJson } from '../http/json/json_reader.ts';
-import type { JsonObject, JsonValue } from '../http/json/json_value.ts';
-import { writeJson } from '../http/json/json_writer.ts';
-import { Log } from '../utils/log.ts';
+import { readJson } from '@/http/json/json_reader.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
+import { writeJson } from '@/http/json/json_writer.ts';
+import { Log } from '@/utils/log.ts';
 import type { HostTransport } from './host_transport.ts';
 
 /** One incoming call: the method name and its single argument (a map, or null for none). */

@@ -1,4 +1,4 @@
-import { Log } from '../utils/log.ts';
+import { Log } from '@/utils/log.ts';
 import { HostBridge } from './host_bridge.ts';
 import { AndroidWebViewTransport, FramedPageTransport } from './host_transports.ts';
 

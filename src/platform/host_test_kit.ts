@@ -1,4 +1,4 @@
-import type { JsonValue } from '../http/json/json_value.ts';
+import type { JsonValue } from '@/http/json/json_value.ts';
 import { HostBridge, type MethodCall } from './host_bridge.ts';
 import { createInMemoryTransportPair } from './host_transports.ts';
 

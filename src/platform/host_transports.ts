@@ -1,4 +1,4 @@
-import { Log } from '../utils/log.ts';
+import { Log } from '@/utils/log.ts';
 import type { HostTransport } from './host_transport.ts';
 
 type Receiver = ((text: string) => void) | null;

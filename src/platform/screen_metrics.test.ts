@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { App } from '../common/constants/app.ts';
+import { App } from '@/common/constants/app.ts';
 import { ScreenMetrics } from './screen_metrics.ts';
 
 describe('ScreenMetrics', () => {

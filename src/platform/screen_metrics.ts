@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { useSyncExternalStore } from 'react';
-import { App } from '../common/constants/app.ts';
-import type { ScreenInfo } from '../utils/screen_info.ts';
+import { App } from '@/common/constants/app.ts';
+import type { ScreenInfo } from '@/utils/screen_info.ts';
 
 type Insets = ScreenInfo['insets'];
 

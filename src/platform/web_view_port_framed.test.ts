@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { silenceLog } from '../utils/log_test_kit.ts';
+import { silenceLog } from '@/utils/log_test_kit.ts';
 import type { WebViewCallbacks } from './web_view_port.ts';
 import { FramedWebViewPort } from './web_view_port_framed.ts';
 

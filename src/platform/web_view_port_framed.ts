@@ -1,4 +1,4 @@
-import { Log } from '../utils/log.ts';
+import { Log } from '@/utils/log.ts';
 import type {
   EvaluateOptions,
   ScriptHandler,

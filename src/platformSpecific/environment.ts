@@ -1,4 +1,4 @@
-import { Log } from '../utils/log.ts';
+import { Log } from '@/utils/log.ts';
 /**
  * Host names of every environment are settings of the build, read from Vite variables named
  * VITE_ZELVO_<ENV>_<KEY> (ENV one of ONLINE, UAT, DEV). A setting left empty points at the demo

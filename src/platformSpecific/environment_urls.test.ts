@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { App } from '../common/constants/app.ts';
-import { Constants } from '../common/constants/constants.ts';
-import { FlutterNativeMethodChannelManager } from '../common/manager/flutter_native_method_channel_manager.ts';
-import { silenceLog } from '../utils/log_test_kit.ts';
+import { App } from '@/common/constants/app.ts';
+import { Constants } from '@/common/constants/constants.ts';
+import { FlutterNativeMethodChannelManager } from '@/common/manager/flutter_native_method_channel_manager.ts';
+import { silenceLog } from '@/utils/log_test_kit.ts';
 import { CASHIER_PATH, Environment } from './environment.ts';
 import { initEnvironment } from './environment_urls.ts';
 

@@ -1,5 +1,5 @@
-import { App } from '../common/constants/app.ts';
-import { Constants } from '../common/constants/constants.ts';
+import { App } from '@/common/constants/app.ts';
+import { Constants } from '@/common/constants/constants.ts';
 import { Environment } from './environment.ts';
 
 /** Start-up: the payment provider's pre-cashier page of the environment, then its URLs. */

@@ -1,5 +1,5 @@
-import { FlutterNativeMethodChannelManager } from '../common/manager/flutter_native_method_channel_manager.ts';
-import { Log } from '../utils/log.ts';
+import { FlutterNativeMethodChannelManager } from '@/common/manager/flutter_native_method_channel_manager.ts';
+import { Log } from '@/utils/log.ts';
 
 /** Arguments of a host request: a map of texts, numbers and booleans. */
 export type HostArgs = Record<string, unknown> | Map<string, unknown> | null;

@@ -1,22 +1,22 @@
 import { createElement, lazy, Suspense } from 'react';
-import { App } from '../common/constants/app.ts';
-import { Constants } from '../common/constants/constants.ts';
-import { DialogManager } from '../common/manager/dialog_manager.ts';
-import { FlutterNativeMethodChannelManager } from '../common/manager/flutter_native_method_channel_manager.ts';
+import { App } from '@/common/constants/app.ts';
+import { Constants } from '@/common/constants/constants.ts';
+import { DialogManager } from '@/common/manager/dialog_manager.ts';
+import { FlutterNativeMethodChannelManager } from '@/common/manager/flutter_native_method_channel_manager.ts';
 // Loaded with the facade so that the pure picture helpers follow the live environment from the start.
-import '../common/widget/utils_environment.ts';
-import { ShellPages } from '../common/widget/shell_pages.ts';
-import { decorateRequest, type OutgoingRequest } from '../http/interceptor/request_decoration.ts';
-import { PlatformFlag } from '../platform/platform_flag.ts';
-import { Log } from '../utils/log.ts';
-import { UrlUtils } from '../utils/url_utils.ts';
+import '@/common/widget/utils_environment.ts';
+import { ShellPages } from '@/common/widget/shell_pages.ts';
+import { decorateRequest, type OutgoingRequest } from '@/http/interceptor/request_decoration.ts';
+import { PlatformFlag } from '@/platform/platform_flag.ts';
+import { Log } from '@/utils/log.ts';
+import { UrlUtils } from '@/utils/url_utils.ts';
 import { initEnvironmentUrls } from './environment_urls.ts';
 import { askHostToLogin, type HostArgs, sendHostRequest } from './host_requests.ts';
 
 // The in-app web page and its framed web view load with the first link opened, not with the
 // first page.
 const WebViewWidget = lazy(() =>
-  import('../common/widget/webview_widget.tsx').then((module) => ({ default: module.WebViewWidget })),
+  import('@/common/widget/webview_widget.tsx').then((module) => ({ default: module.WebViewWidget })),
 );
 
 /**

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { App } from '../common/constants/app.ts';
-import { FlutterNativeMethodChannelManager } from '../common/manager/flutter_native_method_channel_manager.ts';
-import { readJson } from '../http/json/json_reader.ts';
-import { writeJson } from '../http/json/json_writer.ts';
-import { HostBridge } from '../platform/host_bridge.ts';
-import { fakeHost } from '../platform/host_test_kit.ts';
-import { PlatformFlag } from '../platform/platform_flag.ts';
-import { silenceLog } from '../utils/log_test_kit.ts';
+import { App } from '@/common/constants/app.ts';
+import { FlutterNativeMethodChannelManager } from '@/common/manager/flutter_native_method_channel_manager.ts';
+import { readJson } from '@/http/json/json_reader.ts';
+import { writeJson } from '@/http/json/json_writer.ts';
+import { HostBridge } from '@/platform/host_bridge.ts';
+import { fakeHost } from '@/platform/host_test_kit.ts';
+import { PlatformFlag } from '@/platform/platform_flag.ts';
+import { silenceLog } from '@/utils/log_test_kit.ts';
 import { PlatFormFeature } from './platform_feature.ts';
 
 let sent: { method: string; args: unknown }[] = [];

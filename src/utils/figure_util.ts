@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import { isAmountLiteral } from '../http/json/decimal_literal.ts';
+import { isAmountLiteral } from '@/http/json/decimal_literal.ts';
 
 const decimalText = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 

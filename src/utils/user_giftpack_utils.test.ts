@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { readJson } from '../http/json/json_reader.ts';
-import { GiftPackInfoElement } from '../model/community/gift_pack_info_element.ts';
+import { readJson } from '@/http/json/json_reader.ts';
+import { GiftPackInfoElement } from '@/model/community/gift_pack_info_element.ts';
 import { SpUtils } from './sp_utils.ts';
 import { UserGiftPackUtils as U } from './user_giftpack_utils.ts';
 

@@ -1,4 +1,4 @@
-import type { GiftPackInfoElement } from '../model/community/gift_pack_info_element.ts';
+import type { GiftPackInfoElement } from '@/model/community/gift_pack_info_element.ts';
 import { Log } from './log.ts';
 import { SpUtils } from './sp_utils.ts';
 

@@ -1,14 +1,14 @@
 // Bundled by backend_access.e2e.ts and run in a page of the demo origin: the module's own request
 // path (factories, API service, interceptors, JSON reader, beans) against the demo backend.
-import { Get } from '../../src/base/get/get.ts';
-import { App } from '../../src/common/constants/app.ts';
-import { Constants } from '../../src/common/constants/constants.ts';
-import { DapReportEvent } from '../../src/common/dap/dap_report_event.ts';
-import { Injection } from '../../src/http/api/injection.ts';
-import { McpApiFactory } from '../../src/http/api/mcp_api_factory.ts';
-import { textForm } from '../../src/http/json/json_fields.ts';
-import { ProductDisplayInfoEntity } from '../../src/model/product/product_display_info_entity.ts';
-import { initEnvironment } from '../../src/platformSpecific/environment_urls.ts';
+import { Get } from '@/base/get/get.ts';
+import { App } from '@/common/constants/app.ts';
+import { Constants } from '@/common/constants/constants.ts';
+import { DapReportEvent } from '@/common/dap/dap_report_event.ts';
+import { Injection } from '@/http/api/injection.ts';
+import { McpApiFactory } from '@/http/api/mcp_api_factory.ts';
+import { textForm } from '@/http/json/json_fields.ts';
+import { ProductDisplayInfoEntity } from '@/model/product/product_display_info_entity.ts';
+import { initEnvironment } from '@/platformSpecific/environment_urls.ts';
 
 let ready: Promise<void> | undefined;
 

@@ -7,6 +7,6 @@ if (process.env.CI) fc.configureGlobal({ seed: Number(process.env.FC_SEED ?? 202
 // The module's warnings of the failures a test goes through on purpose stay out of the output; a
 // test that reads the diagnostics turns them on with captureLog().
 import { beforeEach } from 'vitest';
-import { Log } from '../../src/utils/log.ts';
+import { Log } from '@/utils/log.ts';
 
 beforeEach(() => Log.setLevel('error'));

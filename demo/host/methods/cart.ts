@@ -1,4 +1,4 @@
-import type { JsonValue } from '../../../src/http/json/json_value.ts';
+import type { JsonValue } from '@/http/json/json_value.ts';
 import { registerHostMethod } from './registry.ts';
 
 // The cart's host requests: the navigator badge, the coupon toast, the address editor (which adds

@@ -1,4 +1,4 @@
-import { PlatformException } from '../../../src/platform/host_bridge.ts';
+import { PlatformException } from '@/platform/host_bridge.ts';
 import { registerHostMethod } from './registry.ts';
 
 // The category page asks the host whether the network is up once a load ends without categories.

@@ -1,4 +1,4 @@
-import type { JsonValue } from '../../../src/http/json/json_value.ts';
+import type { JsonValue } from '@/http/json/json_value.ts';
 import { addPanelSection } from './panel.ts';
 import { type HostContext, registerHostMethod } from './registry.ts';
 

@@ -1,4 +1,4 @@
-import type { JsonValue } from '../../../src/http/json/json_value.ts';
+import type { JsonValue } from '@/http/json/json_value.ts';
 import { type HostContext, registerHostMethod } from './registry.ts';
 
 // The send-to area's host requests: the phone's location (granted with its names, refused, or a

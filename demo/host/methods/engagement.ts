@@ -1,4 +1,4 @@
-import type { JsonValue } from '../../../src/http/json/json_value.ts';
+import type { JsonValue } from '@/http/json/json_value.ts';
 import { registerHostMethod } from './registry.ts';
 
 // The host's side of trade-in, sharing, gift packs and the task centre: each call shows what the

@@ -1,4 +1,4 @@
-import type { JsonValue } from '../../../src/http/json/json_value.ts';
+import type { JsonValue } from '@/http/json/json_value.ts';
 import { registerHostMethod } from './registry.ts';
 
 // The host's engraving page: it takes the SKU and the current design, lets the shopper design,

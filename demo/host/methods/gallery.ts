@@ -1,4 +1,4 @@
-import type { JsonValue } from '../../../src/http/json/json_value.ts';
+import type { JsonValue } from '@/http/json/json_value.ts';
 import { engagementSettings } from './engagement.ts';
 import { registerHostMethod } from './registry.ts';
 

@@ -1,4 +1,4 @@
-import type { JsonValue } from '../../../src/http/json/json_value.ts';
+import type { JsonValue } from '@/http/json/json_value.ts';
 import { findHostMethod, type HostContext, registerHostMethod } from './registry.ts';
 
 // The product page's host methods, and a panel section that sends the host's goods events.

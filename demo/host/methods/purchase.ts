@@ -1,5 +1,5 @@
-import type { JsonValue } from '../../../src/http/json/json_value.ts';
-import { PlatformException } from '../../../src/platform/host_bridge.ts';
+import type { JsonValue } from '@/http/json/json_value.ts';
+import { PlatformException } from '@/platform/host_bridge.ts';
 import { addPanelSection } from './panel.ts';
 import { type HostContext, registerHostMethod } from './registry.ts';
 

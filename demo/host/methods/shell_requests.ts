@@ -1,4 +1,4 @@
-import type { JsonValue } from '../../../src/http/json/json_value.ts';
+import type { JsonValue } from '@/http/json/json_value.ts';
 import { type HostContext, registerHostMethod } from './registry.ts';
 
 // The shell's host requests: each one shows what the real host would do (a page opened, a sheet,

@@ -1,7 +1,7 @@
-import { type HostEventHandler, HostEventHandlers } from '../../common/manager/host_event_handlers.ts';
-import type { McpApiFactory } from '../../http/api/mcp_api_factory.ts';
-import type { SVMcpApiFactory } from '../../http/api/sv_mcp_api_factory.ts';
-import { Log } from '../../utils/log.ts';
+import { type HostEventHandler, HostEventHandlers } from '@/common/manager/host_event_handlers.ts';
+import type { McpApiFactory } from '@/http/api/mcp_api_factory.ts';
+import type { SVMcpApiFactory } from '@/http/api/sv_mcp_api_factory.ts';
+import { Log } from '@/utils/log.ts';
 import type { Disposable } from './get.ts';
 import { PageScope, type ScopedPart } from './page_scope.ts';
 

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { GoodsDetailController } from '../../goods/goods_detail_controller.ts';
-import { pageTag } from '../../goods/shop_detail_page.tsx';
-import { BaseInfoController } from '../../goods/widget/baseinfo/base_info_controller.ts';
-import { silenceLog } from '../../utils/log_test_kit.ts';
+import { GoodsDetailController } from '@/goods/goods_detail_controller.ts';
+import { pageTag } from '@/goods/shop_detail_page.tsx';
+import { BaseInfoController } from '@/goods/widget/baseinfo/base_info_controller.ts';
+import { silenceLog } from '@/utils/log_test_kit.ts';
 import { Get } from './get.ts';
 import { GetXHelperInstance } from './getx_helper_instance.ts';
 import { PageScope } from './page_scope.ts';

@@ -1,6 +1,6 @@
-import { Log } from '../../utils/log.ts';
-import type { NavigatorState, PageRoute } from '../constants/navigator_key.ts';
-import { FlutterNativeMethodChannelManager } from '../manager/flutter_native_method_channel_manager.ts';
+import type { NavigatorState, PageRoute } from '@/common/constants/navigator_key.ts';
+import { FlutterNativeMethodChannelManager } from '@/common/manager/flutter_native_method_channel_manager.ts';
+import { Log } from '@/utils/log.ts';
 import { RouteObserver } from './route_observer.ts';
 
 /**

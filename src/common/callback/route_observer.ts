@@ -1,4 +1,4 @@
-import type { PageRoute } from '../constants/navigator_key.ts';
+import type { PageRoute } from '@/common/constants/navigator_key.ts';
 
 /** Route-aware callbacks of a view: which of its route's neighbours came or went. */
 export interface RouteAware {

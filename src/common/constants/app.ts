@@ -1,5 +1,5 @@
-import { Environment } from '../../platformSpecific/environment.ts';
-import { RouteObserver } from '../callback/route_observer.ts';
+import { RouteObserver } from '@/common/callback/route_observer.ts';
+import { Environment } from '@/platformSpecific/environment.ts';
 
 /**
  * Process-wide user context and environment state. The host fills most fields through

@@ -1,5 +1,5 @@
 import { observable } from 'mobx';
-import type { JsonValue } from '../../http/json/json_value.ts';
+import type { JsonValue } from '@/http/json/json_value.ts';
 import { LateFinal } from './late_final.ts';
 import { NavigatorKey } from './navigator_key.ts';
 

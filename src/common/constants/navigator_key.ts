@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { PageScope } from '../../base/get/page_scope.ts';
+import type { PageScope } from '@/base/get/page_scope.ts';
 
 /** How a route is shown: a full page, a modal bottom sheet or a dialog over a barrier. */
 export type RouteKind = 'page' | 'bottomSheet' | 'dialog';

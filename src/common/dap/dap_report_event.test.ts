@@ -1,14 +1,14 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Get } from '../../base/get/get.ts';
-import { Injection } from '../../http/api/injection.ts';
-import { OtherApiFactory } from '../../http/api/other_api_factory.ts';
-import { readJson } from '../../http/json/json_reader.ts';
-import type { JsonObject } from '../../http/json/json_value.ts';
-import { captureLog } from '../../utils/log_test_kit.ts';
-import { App } from '../constants/app.ts';
-import { Constants } from '../constants/constants.ts';
-import { ReportCommonParams } from '../constants/report_common_params.ts';
+import { Get } from '@/base/get/get.ts';
+import { App } from '@/common/constants/app.ts';
+import { Constants } from '@/common/constants/constants.ts';
+import { ReportCommonParams } from '@/common/constants/report_common_params.ts';
+import { Injection } from '@/http/api/injection.ts';
+import { OtherApiFactory } from '@/http/api/other_api_factory.ts';
+import { readJson } from '@/http/json/json_reader.ts';
+import type { JsonObject } from '@/http/json/json_value.ts';
+import { captureLog } from '@/utils/log_test_kit.ts';
 import { DapReportEvent } from './dap_report_event.ts';
 import { ReportInfo } from './report_info.ts';
 

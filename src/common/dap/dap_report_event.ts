@@ -1,12 +1,12 @@
-import { Get } from '../../base/get/get.ts';
-import { sendReportAndForget } from '../../http/api/api_service.ts';
-import { OtherApiFactory } from '../../http/api/other_api_factory.ts';
-import { textForm } from '../../http/json/json_fields.ts';
-import { writeJson } from '../../http/json/json_writer.ts';
-import { PlatformFlag } from '../../platform/platform_flag.ts';
-import { Log } from '../../utils/log.ts';
-import { App } from '../constants/app.ts';
-import { ReportCommonParams } from '../constants/report_common_params.ts';
+import { Get } from '@/base/get/get.ts';
+import { App } from '@/common/constants/app.ts';
+import { ReportCommonParams } from '@/common/constants/report_common_params.ts';
+import { sendReportAndForget } from '@/http/api/api_service.ts';
+import { OtherApiFactory } from '@/http/api/other_api_factory.ts';
+import { textForm } from '@/http/json/json_fields.ts';
+import { writeJson } from '@/http/json/json_writer.ts';
+import { PlatformFlag } from '@/platform/platform_flag.ts';
+import { Log } from '@/utils/log.ts';
 import { type ReportContent, ReportInfo } from './report_info.ts';
 
 function common(key: string): string | null {

@@ -1,4 +1,4 @@
-import { writeJson } from '../../http/json/json_writer.ts';
+import { writeJson } from '@/http/json/json_writer.ts';
 
 /** The caller's event values; the record writes them as they are. */
 export type ReportContent = Map<string, unknown> | Record<string, unknown>;

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeHost } from '../../platform/host_test_kit.ts';
-import { silenceLog } from '../../utils/log_test_kit.ts';
-import { App } from '../constants/app.ts';
-import { Constants } from '../constants/constants.ts';
-import { showBottomDlg } from '../widget/bottom_dlg.tsx';
+import { App } from '@/common/constants/app.ts';
+import { Constants } from '@/common/constants/constants.ts';
+import { showBottomDlg } from '@/common/widget/bottom_dlg.tsx';
+import { fakeHost } from '@/platform/host_test_kit.ts';
+import { silenceLog } from '@/utils/log_test_kit.ts';
 import { DialogManager } from './dialog_manager.ts';
 import { FlutterNativeMethodChannelManager } from './flutter_native_method_channel_manager.ts';
 import { PageNavigator } from './page_navigator.ts';

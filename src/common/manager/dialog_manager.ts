@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import type { PageScope } from '../../base/get/page_scope.ts';
-import { Log } from '../../utils/log.ts';
-import { Constants } from '../constants/constants.ts';
-import type { RouteSettings } from '../constants/navigator_key.ts';
+import type { PageScope } from '@/base/get/page_scope.ts';
+import { Constants } from '@/common/constants/constants.ts';
+import type { RouteSettings } from '@/common/constants/navigator_key.ts';
+import { Log } from '@/utils/log.ts';
 import { FlutterNativeMethodChannelManager } from './flutter_native_method_channel_manager.ts';
 import { ChannelNames, type MethodCall, MethodChannel } from './method_channel.ts';
 

@@ -1,14 +1,14 @@
 import { runInAction } from 'mobx';
-import { asObject, readMap, readText, required } from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
-import { Environment } from '../../platformSpecific/environment.ts';
-import { Log } from '../../utils/log.ts';
-import { SpUtils } from '../../utils/sp_utils.ts';
-import { App } from '../constants/app.ts';
-import { Config } from '../constants/config.ts';
-import { Constants } from '../constants/constants.ts';
-import { LateFinal } from '../constants/late_final.ts';
-import { ReportCommonParams } from '../constants/report_common_params.ts';
+import { App } from '@/common/constants/app.ts';
+import { Config } from '@/common/constants/config.ts';
+import { Constants } from '@/common/constants/constants.ts';
+import { LateFinal } from '@/common/constants/late_final.ts';
+import { ReportCommonParams } from '@/common/constants/report_common_params.ts';
+import { asObject, readMap, readText, required } from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
+import { Environment } from '@/platformSpecific/environment.ts';
+import { Log } from '@/utils/log.ts';
+import { SpUtils } from '@/utils/sp_utils.ts';
 import { HostEventHandlers } from './host_event_handlers.ts';
 import { ChannelNames, type MethodCall, MethodChannel } from './method_channel.ts';
 

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { BaseGetController } from '../../base/get/base_get_controller.ts';
-import { Get } from '../../base/get/get.ts';
-import { PageScope } from '../../base/get/page_scope.ts';
-import { MethodCall } from '../../platform/host_bridge.ts';
-import { silenceLog } from '../../utils/log_test_kit.ts';
+import { BaseGetController } from '@/base/get/base_get_controller.ts';
+import { Get } from '@/base/get/get.ts';
+import { PageScope } from '@/base/get/page_scope.ts';
+import { MethodCall } from '@/platform/host_bridge.ts';
+import { silenceLog } from '@/utils/log_test_kit.ts';
 import { HostEventHandlers } from './host_event_handlers.ts';
 
 /** Two parts of different features; each answers with its page's tag. */

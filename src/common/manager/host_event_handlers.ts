@@ -1,4 +1,4 @@
-import type { MethodCall } from '../../platform/host_bridge.ts';
+import type { MethodCall } from '@/platform/host_bridge.ts';
 
 /** What a feature does with one host event; the channel's owner decides what the host is answered. */
 export type HostEventHandler = (call: MethodCall) => unknown;

@@ -1,12 +1,12 @@
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 import {
   HostBridge,
   hostCallTimeout,
   type MethodCall,
   type MethodCallHandler,
-} from '../../platform/host_bridge.ts';
+} from '@/platform/host_bridge.ts';
 
-export { MethodCall, PlatformException } from '../../platform/host_bridge.ts';
+export { MethodCall, PlatformException } from '@/platform/host_bridge.ts';
 
 /** An answer of the host of another type than the caller expects. */
 export class AnswerTypeError extends TypeError {

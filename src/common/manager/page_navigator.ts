@@ -1,7 +1,7 @@
 import { action, makeObservable, observableShallow } from 'mobx';
 import type { ReactNode } from 'react';
-import type { RouteObserver } from '../callback/route_observer.ts';
-import type { NavigatorState, PageRoute, RouteSettings } from '../constants/navigator_key.ts';
+import type { RouteObserver } from '@/common/callback/route_observer.ts';
+import type { NavigatorState, PageRoute, RouteSettings } from '@/common/constants/navigator_key.ts';
 
 interface Entry extends PageRoute {
   finish(result: unknown): void;

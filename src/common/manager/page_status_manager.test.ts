@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fakeHost } from '../../platform/host_test_kit.ts';
-import { silenceLog } from '../../utils/log_test_kit.ts';
-import type { PageStatusManageCall } from '../callback/page_status_manage_call.ts';
-import { App } from '../constants/app.ts';
+import type { PageStatusManageCall } from '@/common/callback/page_status_manage_call.ts';
+import { App } from '@/common/constants/app.ts';
+import { fakeHost } from '@/platform/host_test_kit.ts';
+import { silenceLog } from '@/utils/log_test_kit.ts';
 import { PageStatusManager } from './page_status_manager.ts';
 
 function start() {

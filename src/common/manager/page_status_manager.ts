@@ -1,6 +1,6 @@
-import { asObject, readInteger, readText } from '../../http/json/json_fields.ts';
-import type { PageStatusManageCall } from '../callback/page_status_manage_call.ts';
-import { App } from '../constants/app.ts';
+import type { PageStatusManageCall } from '@/common/callback/page_status_manage_call.ts';
+import { App } from '@/common/constants/app.ts';
+import { asObject, readInteger, readText } from '@/http/json/json_fields.ts';
 import { ChannelNames, type MethodCall, MethodChannel } from './method_channel.ts';
 
 /** The host's lifecycle events that carry nothing, each with the observer's callback it calls. */

@@ -1,5 +1,5 @@
-import type { JsonValue } from '../../http/json/json_value.ts';
-import { HostBridge, MethodCall } from '../../platform/host_bridge.ts';
+import type { JsonValue } from '@/http/json/json_value.ts';
+import { HostBridge, MethodCall } from '@/platform/host_bridge.ts';
 import { ChannelNames } from './method_channel.ts';
 import { PageStatusManager } from './page_status_manager.ts';
 

@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext } from 'react';
-import { Constants } from '../constants/constants.ts';
-import type { PageRoute } from '../constants/navigator_key.ts';
+import { Constants } from '@/common/constants/constants.ts';
+import type { PageRoute } from '@/common/constants/navigator_key.ts';
 
 /** The route a view is shown in; pages use it to pop themselves and to subscribe to the route observer. */
 export const RouteContext = createContext<PageRoute | null>(null);

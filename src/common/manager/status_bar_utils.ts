@@ -1,5 +1,5 @@
-import { PlatformFlag } from '../../platform/platform_flag.ts';
-import { Log } from '../../utils/log.ts';
+import { PlatformFlag } from '@/platform/platform_flag.ts';
+import { Log } from '@/utils/log.ts';
 import { FlutterNativeMethodChannelManager } from './flutter_native_method_channel_manager.ts';
 import { ChannelNames, MethodChannel } from './method_channel.ts';
 

@@ -1,8 +1,8 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { observable } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ShoppingConfigEntity } from '../../model/order/shopping_config_entity.ts';
-import { UiUtils } from '../../utils/ui_utils.ts';
+import { ShoppingConfigEntity } from '@/model/order/shopping_config_entity.ts';
+import { UiUtils } from '@/utils/ui_utils.ts';
 import { AddressListItem, addressParts } from './address_list_item.tsx';
 
 function address(parts: Partial<ShoppingConfigEntity>): ShoppingConfigEntity {

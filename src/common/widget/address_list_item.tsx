@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import type { ShoppingConfigEntity } from '../../model/order/shopping_config_entity.ts';
-import { UiUtils } from '../../utils/ui_utils.ts';
+import type { ShoppingConfigEntity } from '@/model/order/shopping_config_entity.ts';
+import { UiUtils } from '@/utils/ui_utils.ts';
 import styles from './address_list_item.module.css';
 import { EditIcon, LocationIcon } from './icons.tsx';
 

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { ScreenMetrics } from '../../platform/screen_metrics.ts';
-import { Log } from '../../utils/log.ts';
-import { ToastUtils } from '../../utils/toast_utils.ts';
-import { UiUtils as BaseUiUtils } from '../../utils/ui_utils.ts';
+import { ScreenMetrics } from '@/platform/screen_metrics.ts';
+import { Log } from '@/utils/log.ts';
+import { ToastUtils } from '@/utils/toast_utils.ts';
+import { UiUtils as BaseUiUtils } from '@/utils/ui_utils.ts';
 import { showBottomDlg } from './bottom_dlg.tsx';
 
 /** The view helpers, with those that need the screen, the clipboard or the navigator. */

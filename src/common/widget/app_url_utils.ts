@@ -1,4 +1,4 @@
-import { UrlUtils as BaseUrlUtils } from '../../utils/url_utils.ts';
+import { UrlUtils as BaseUrlUtils } from '@/utils/url_utils.ts';
 import { pushProductPage } from './product_page_opener.ts';
 
 /** Link helpers, with the one that opens a product page from inside the in-app web page. */

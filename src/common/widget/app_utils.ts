@@ -1,14 +1,14 @@
-import { shopCookieDomains } from '../../platform/web_view_port.ts';
-import { PlatFormFeature } from '../../platformSpecific/platform_feature.ts';
-import type { ScreenInfo } from '../../utils/screen_info.ts';
-import { UrlUtils } from '../../utils/url_utils.ts';
-import { Utils as BaseUtils } from '../../utils/utils.ts';
-import { App } from '../constants/app.ts';
-import { Constants } from '../constants/constants.ts';
-import { ReportCommonParams } from '../constants/report_common_params.ts';
+import { App } from '@/common/constants/app.ts';
+import { Constants } from '@/common/constants/constants.ts';
+import { ReportCommonParams } from '@/common/constants/report_common_params.ts';
+import { shopCookieDomains } from '@/platform/web_view_port.ts';
+import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
+import type { ScreenInfo } from '@/utils/screen_info.ts';
+import { UrlUtils } from '@/utils/url_utils.ts';
+import { Utils as BaseUtils } from '@/utils/utils.ts';
 import { pushProductPage } from './product_page_opener.ts';
 import './utils_environment.ts';
-import { Log } from '../../utils/log.ts';
+import { Log } from '@/utils/log.ts';
 
 /** How the cart page was opened, as the near-square test of the cart needs it. */
 export interface CartOpening {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { useScreenMetrics } from '../../platform/screen_metrics.ts';
-import { useCloseRoute } from '../manager/route_context.ts';
+import { useCloseRoute } from '@/common/manager/route_context.ts';
+import { useScreenMetrics } from '@/platform/screen_metrics.ts';
 import styles from './dialogs.module.css';
 
 export interface BottomDialogWithMarginWidgetProps {

@@ -1,8 +1,8 @@
 import { Popup } from 'antd-mobile';
 import { type ReactNode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { Constants } from '../constants/constants.ts';
-import { DialogManager } from '../manager/dialog_manager.ts';
+import { Constants } from '@/common/constants/constants.ts';
+import { DialogManager } from '@/common/manager/dialog_manager.ts';
 
 /** Closes the sheet it was handed to. */
 export type CloseSheet = () => void;

@@ -1,5 +1,5 @@
-import { useScreenMetrics } from '../../platform/screen_metrics.ts';
-import { useCloseRoute } from '../manager/route_context.ts';
+import { useCloseRoute } from '@/common/manager/route_context.ts';
+import { useScreenMetrics } from '@/platform/screen_metrics.ts';
 import { Utils } from './app_utils.ts';
 import styles from './dialogs.module.css';
 import { HtmlView } from './html/html_view.tsx';

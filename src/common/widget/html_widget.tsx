@@ -1,5 +1,5 @@
-import { Log } from '../../utils/log.ts';
-import { useCloseRoute } from '../manager/route_context.ts';
+import { useCloseRoute } from '@/common/manager/route_context.ts';
+import { Log } from '@/utils/log.ts';
 import styles from './dialogs.module.css';
 import { HtmlView } from './html/html_view.tsx';
 import { BackIcon } from './icons.tsx';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ToastUtils } from '../../utils/toast_utils.ts';
-import { App } from '../constants/app.ts';
-import { FlutterNativeMethodChannelManager } from '../manager/flutter_native_method_channel_manager.ts';
+import { App } from '@/common/constants/app.ts';
+import { FlutterNativeMethodChannelManager } from '@/common/manager/flutter_native_method_channel_manager.ts';
+import { ToastUtils } from '@/utils/toast_utils.ts';
 import { NetUtils } from './net_utils.ts';
 import { SaveImageUtil } from './save_image_util.ts';
 import { ShareManager } from './share_manager.ts';

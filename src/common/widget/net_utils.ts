@@ -1,8 +1,8 @@
-import { Connectivity } from '../../platform/connectivity.ts';
-import { Log } from '../../utils/log.ts';
-import { ToastUtils } from '../../utils/toast_utils.ts';
-import { App } from '../constants/app.ts';
-import { FlutterNativeMethodChannelManager } from '../manager/flutter_native_method_channel_manager.ts';
+import { App } from '@/common/constants/app.ts';
+import { FlutterNativeMethodChannelManager } from '@/common/manager/flutter_native_method_channel_manager.ts';
+import { Connectivity } from '@/platform/connectivity.ts';
+import { Log } from '@/utils/log.ts';
+import { ToastUtils } from '@/utils/toast_utils.ts';
 
 export type ConnectivityResult = 'none' | 'wifi' | 'mobile' | 'other';
 

@@ -1,7 +1,7 @@
-import { GetXHelperInstance } from '../../base/get/getx_helper_instance.ts';
-import { Log } from '../../utils/log.ts';
-import type { ProductTarget } from '../../utils/url_utils.ts';
-import { Constants } from '../constants/constants.ts';
+import { GetXHelperInstance } from '@/base/get/getx_helper_instance.ts';
+import { Constants } from '@/common/constants/constants.ts';
+import { Log } from '@/utils/log.ts';
+import type { ProductTarget } from '@/utils/url_utils.ts';
 import { ShellPages } from './shell_pages.ts';
 
 /** Pushes a native product page for a product link, under the link's route name. */

@@ -1,19 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { App } from '@/common/constants/app.ts';
+import { Constants } from '@/common/constants/constants.ts';
+import { FlutterNativeMethodChannelManager } from '@/common/manager/flutter_native_method_channel_manager.ts';
+import { PageNavigator } from '@/common/manager/page_navigator.ts';
 import {
   Gallery,
   type GalleryPermission,
   type GallerySaver,
   type PermissionStatus,
-} from '../../platform/gallery_saver.ts';
-import { HostBridge } from '../../platform/host_bridge.ts';
-import { fakeHost } from '../../platform/host_test_kit.ts';
-import { PlatformFlag } from '../../platform/platform_flag.ts';
-import { silenceLog } from '../../utils/log_test_kit.ts';
-import { ToastUtils } from '../../utils/toast_utils.ts';
-import { App } from '../constants/app.ts';
-import { Constants } from '../constants/constants.ts';
-import { FlutterNativeMethodChannelManager } from '../manager/flutter_native_method_channel_manager.ts';
-import { PageNavigator } from '../manager/page_navigator.ts';
+} from '@/platform/gallery_saver.ts';
+import { HostBridge } from '@/platform/host_bridge.ts';
+import { fakeHost } from '@/platform/host_test_kit.ts';
+import { PlatformFlag } from '@/platform/platform_flag.ts';
+import { silenceLog } from '@/utils/log_test_kit.ts';
+import { ToastUtils } from '@/utils/toast_utils.ts';
 import { SaveImageUtil } from './save_image_util.ts';
 import { ShellPages } from './shell_pages.ts';
 

@@ -1,13 +1,13 @@
 import { createElement } from 'react';
-import { Gallery, type GalleryPermission } from '../../platform/gallery_saver.ts';
-import { PlatformFlag } from '../../platform/platform_flag.ts';
-import { Log } from '../../utils/log.ts';
-import { ToastUtils } from '../../utils/toast_utils.ts';
-import { UrlUtils } from '../../utils/url_utils.ts';
-import { App } from '../constants/app.ts';
-import { Constants } from '../constants/constants.ts';
-import type { PageRoute } from '../constants/navigator_key.ts';
-import { FlutterNativeMethodChannelManager } from '../manager/flutter_native_method_channel_manager.ts';
+import { App } from '@/common/constants/app.ts';
+import { Constants } from '@/common/constants/constants.ts';
+import type { PageRoute } from '@/common/constants/navigator_key.ts';
+import { FlutterNativeMethodChannelManager } from '@/common/manager/flutter_native_method_channel_manager.ts';
+import { Gallery, type GalleryPermission } from '@/platform/gallery_saver.ts';
+import { PlatformFlag } from '@/platform/platform_flag.ts';
+import { Log } from '@/utils/log.ts';
+import { ToastUtils } from '@/utils/toast_utils.ts';
+import { UrlUtils } from '@/utils/url_utils.ts';
 import { PermissionTipDlg } from './permission_tip_dlg.tsx';
 import { ShellPages } from './shell_pages.ts';
 

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Get } from '../../base/get/get.ts';
-import { readJson } from '../../http/json/json_reader.ts';
-import { CpsUserInfoBean } from '../../model/community/cps_user_info_bean.ts';
-import { silenceLog } from '../../utils/log_test_kit.ts';
-import { App } from '../constants/app.ts';
+import { Get } from '@/base/get/get.ts';
+import { App } from '@/common/constants/app.ts';
+import { readJson } from '@/http/json/json_reader.ts';
+import { CpsUserInfoBean } from '@/model/community/cps_user_info_bean.ts';
+import { silenceLog } from '@/utils/log_test_kit.ts';
 import { ShareManager } from './share_manager.ts';
 
 const answer = (cid: string) =>

@@ -1,10 +1,10 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import { Get } from '../../base/get/get.ts';
-import { McpApiFactory } from '../../http/api/mcp_api_factory.ts';
-import type { CpsUserInfo } from '../../model/community/cps_user_info.ts';
-import type { CpsUserInfoBean } from '../../model/community/cps_user_info_bean.ts';
-import { Log } from '../../utils/log.ts';
-import { App } from '../constants/app.ts';
+import { Get } from '@/base/get/get.ts';
+import { App } from '@/common/constants/app.ts';
+import { McpApiFactory } from '@/http/api/mcp_api_factory.ts';
+import type { CpsUserInfo } from '@/model/community/cps_user_info.ts';
+import type { CpsUserInfoBean } from '@/model/community/cps_user_info_bean.ts';
+import { Log } from '@/utils/log.ts';
 
 /**
  * The share-to-earn identity (cid, wi, mid) of the logged-in shopper, for the share sheet's QR code

@@ -1,6 +1,6 @@
-import { PlatFormFeature } from '../../platformSpecific/platform_feature.ts';
-import { ToastUtils } from '../../utils/toast_utils.ts';
-import { DialogManager } from '../manager/dialog_manager.ts';
+import { DialogManager } from '@/common/manager/dialog_manager.ts';
+import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
+import { ToastUtils } from '@/utils/toast_utils.ts';
 import { Utils } from './app_utils.ts';
 
 export interface ShellDemoHooks {

@@ -1,6 +1,6 @@
-import { Environment } from '../../platformSpecific/environment.ts';
-import { Utils } from '../../utils/utils.ts';
-import { App } from '../constants/app.ts';
+import { App } from '@/common/constants/app.ts';
+import { Environment } from '@/platformSpecific/environment.ts';
+import { Utils } from '@/utils/utils.ts';
 
 // The pure helpers read the live environment flags and the environment's image hosts (read at each
 // use, so that module start-up order does not matter). Loaded for its effect by the modules that

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PlatformFlag } from '../../platform/platform_flag.ts';
-import type { WebCookie, WebViewPort } from '../../platform/web_view_port.ts';
-import { App } from '../constants/app.ts';
-import { Constants } from '../constants/constants.ts';
+import { App } from '@/common/constants/app.ts';
+import { Constants } from '@/common/constants/constants.ts';
+import { PlatformFlag } from '@/platform/platform_flag.ts';
+import type { WebCookie, WebViewPort } from '@/platform/web_view_port.ts';
 import { loadingTitle, WebViewState } from './webview_state.ts';
 
 const shopPage = 'https://m.zelvo.example/cn/m/rule/index.html?id=1';

@@ -1,12 +1,12 @@
 import { action, makeObservable, observable } from 'mobx';
-import { textForm } from '../../http/json/json_fields.ts';
-import { PlatformFlag } from '../../platform/platform_flag.ts';
-import { shopCookieDomains, type WebViewCallbacks, type WebViewPort } from '../../platform/web_view_port.ts';
-import { decodeUrlText, UrlUtils } from '../../utils/url_utils.ts';
-import type { PageStatusManageCall } from '../callback/page_status_manage_call.ts';
-import { App } from '../constants/app.ts';
-import { Constants } from '../constants/constants.ts';
-import { PageStatusManager } from '../manager/page_status_manager.ts';
+import type { PageStatusManageCall } from '@/common/callback/page_status_manage_call.ts';
+import { App } from '@/common/constants/app.ts';
+import { Constants } from '@/common/constants/constants.ts';
+import { PageStatusManager } from '@/common/manager/page_status_manager.ts';
+import { textForm } from '@/http/json/json_fields.ts';
+import { PlatformFlag } from '@/platform/platform_flag.ts';
+import { shopCookieDomains, type WebViewCallbacks, type WebViewPort } from '@/platform/web_view_port.ts';
+import { decodeUrlText, UrlUtils } from '@/utils/url_utils.ts';
 
 export const loadingTitle = '页面加载中...';
 

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { WebViewPorts } from '../../platform/web_view_port.ts';
-import { askHostToLogin } from '../../platformSpecific/host_requests.ts';
-import { Constants } from '../constants/constants.ts';
-import { useRoute } from '../manager/route_context.ts';
+import { Constants } from '@/common/constants/constants.ts';
+import { useRoute } from '@/common/manager/route_context.ts';
+import { WebViewPorts } from '@/platform/web_view_port.ts';
+import { askHostToLogin } from '@/platformSpecific/host_requests.ts';
 import { UrlUtils } from './app_url_utils.ts';
 import { CustomWebViewAppbarWidget } from './custom_webview_appbar_widget.tsx';
 import { type WebViewActions, WebViewState } from './webview_state.ts';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { usePart } from '../../base/get/page_scope_context.ts';
-import { HeadRegionFullScreenController } from '../widget/full_screen/head_region_full_screen_controller.ts';
+import { usePart } from '@/base/get/page_scope_context.ts';
+import { HeadRegionFullScreenController } from '@/goods/widget/full_screen/head_region_full_screen_controller.ts';
 import { usePlayerState } from './use_player_state.ts';
 import { VideoIcon } from './video_icons.tsx';
 import { VideoSlider } from './video_player_slider.tsx';

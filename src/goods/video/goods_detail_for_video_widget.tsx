@@ -1,29 +1,28 @@
 import Decimal from 'decimal.js';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
-import type { PageScope } from '../../base/get/page_scope.ts';
-import { useController, usePageScope, usePart } from '../../base/get/page_scope_context.ts';
-import type { PageStatusManageCall } from '../../common/callback/page_status_manage_call.ts';
-import { App } from '../../common/constants/app.ts';
-import { PageStatusManager } from '../../common/manager/page_status_manager.ts';
-import type { ConnectivityResult } from '../../common/widget/net_utils.ts';
-import { NetUtils } from '../../common/widget/net_utils.ts';
-import { useScreenMetrics } from '../../platform/screen_metrics.ts';
-import { PlatFormFeature } from '../../platformSpecific/platform_feature.ts';
-import { FigureUtil } from '../../utils/figure_util.ts';
-import { Log } from '../../utils/log.ts';
-import { FirstScreenPainter } from '../first_screen_painter.ts';
-import { GoodsDetailController, PageState } from '../goods_detail_controller.ts';
-import { ProductPart } from '../product_page_parts.ts';
-import { BottomBarController } from '../widget/bottom/bottom_bar_controller.ts';
-import { ButtonTipType, ClickView } from '../widget/bottom/click_view.ts';
-import { holdAfterLogin } from '../widget/bottom/product_buy_bar.tsx';
-import { ProductClickBuyUtils } from '../widget/bottom/product_click_buy_utils.ts';
-import { ProductDetailClickEvent } from '../widget/bottom/product_detail_click_event.ts';
-import { ensureCheckoutParts } from '../widget/pay_preposition/checkout_parts.ts';
-import { RecommendPrdController } from '../widget/recommend/recommend_prd_controller.ts';
-import { SelectAreaController, SINGLE_PACKAGE_NAME } from '../widget/select_area/select_area_controller.ts';
-import styles from '../widget/video_goods/video_goods.module.css';
+import type { PageScope } from '@/base/get/page_scope.ts';
+import { useController, usePageScope, usePart } from '@/base/get/page_scope_context.ts';
+import type { PageStatusManageCall } from '@/common/callback/page_status_manage_call.ts';
+import { App } from '@/common/constants/app.ts';
+import { PageStatusManager } from '@/common/manager/page_status_manager.ts';
+import type { ConnectivityResult } from '@/common/widget/net_utils.ts';
+import { NetUtils } from '@/common/widget/net_utils.ts';
+import { FirstScreenPainter } from '@/goods/first_screen_painter.ts';
+import { GoodsDetailController, PageState } from '@/goods/goods_detail_controller.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import { BottomBarController } from '@/goods/widget/bottom/bottom_bar_controller.ts';
+import { ButtonTipType, ClickView } from '@/goods/widget/bottom/click_view.ts';
+import { holdAfterLogin } from '@/goods/widget/bottom/product_buy_bar.tsx';
+import { ProductClickBuyUtils } from '@/goods/widget/bottom/product_click_buy_utils.ts';
+import { ProductDetailClickEvent } from '@/goods/widget/bottom/product_detail_click_event.ts';
+import { ensureCheckoutParts } from '@/goods/widget/pay_preposition/checkout_parts.ts';
+import { RecommendPrdController } from '@/goods/widget/recommend/recommend_prd_controller.ts';
+import {
+  SelectAreaController,
+  SINGLE_PACKAGE_NAME,
+} from '@/goods/widget/select_area/select_area_controller.ts';
+import styles from '@/goods/widget/video_goods/video_goods.module.css';
 import {
   type ButtonForm,
   buyLeadsToSheet,
@@ -33,7 +32,11 @@ import {
   videoBuyButton,
   videoPriceArea,
   wideVideoLayout,
-} from '../widget/video_goods/video_goods_rules.ts';
+} from '@/goods/widget/video_goods/video_goods_rules.ts';
+import { useScreenMetrics } from '@/platform/screen_metrics.ts';
+import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
+import { FigureUtil } from '@/utils/figure_util.ts';
+import { Log } from '@/utils/log.ts';
 import { VideoIcon } from './video_icons.tsx';
 import { TrackSlider, usePlayerSlider } from './video_player_slider.tsx';
 import { VideoPlayerUtils, type VideoView } from './video_player_utils.ts';
@@ -487,7 +490,7 @@ export function GoodsDetailForVideoWidget({ clipUrl }: { clipUrl: string }) {
     // The pay sheet opens once the page's checkout parts are in (their code loads with the first
     // one): a failed download leaves it closed for the next tap to try again.
     void Promise.all([
-      import('../widget/select_area/view/sku_select_dialog.tsx'),
+      import('@/goods/widget/select_area/view/sku_select_dialog.tsx'),
       view === ClickView.pay ? ensureCheckoutParts(scope) : undefined,
     ])
       .then(([{ showSkuSelectDialog }]) =>

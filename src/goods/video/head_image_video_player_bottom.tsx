@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { usePart } from '../../base/get/page_scope_context.ts';
-import { SwiperVideoPlayingController } from '../widget/head_region/swiper_video_playing_controller.ts';
+import { usePart } from '@/base/get/page_scope_context.ts';
+import { SwiperVideoPlayingController } from '@/goods/widget/head_region/swiper_video_playing_controller.ts';
 import { useSavedVolume } from './full_screen_video_player_bottom.tsx';
 import { VideoIcon } from './video_icons.tsx';
 import { CommentVideoSlider } from './video_player_slider.tsx';

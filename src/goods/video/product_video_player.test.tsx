@@ -1,11 +1,11 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { App } from '../../common/constants/app.ts';
-import { FlutterNativeMethodChannelManager } from '../../common/manager/flutter_native_method_channel_manager.ts';
-import { type ConnectionType, Connectivity } from '../../platform/connectivity.ts';
-import { VideoControllers } from '../../platform/video_controller.ts';
-import { FakeVideoController } from '../../platform/video_test_kit.ts';
-import { ToastUtils } from '../../utils/toast_utils.ts';
+import { App } from '@/common/constants/app.ts';
+import { FlutterNativeMethodChannelManager } from '@/common/manager/flutter_native_method_channel_manager.ts';
+import { type ConnectionType, Connectivity } from '@/platform/connectivity.ts';
+import { VideoControllers } from '@/platform/video_controller.ts';
+import { FakeVideoController } from '@/platform/video_test_kit.ts';
+import { ToastUtils } from '@/utils/toast_utils.ts';
 import { FullScreenVideoPlayerBottom } from './full_screen_video_player_bottom.tsx';
 import { VideoPlayerPage, type VideoPlayerPageProps } from './product_video_player.tsx';
 import { CommentVideoSlider } from './video_player_slider.tsx';

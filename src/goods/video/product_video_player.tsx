@@ -1,10 +1,10 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { usePageScope } from '../../base/get/page_scope_context.ts';
-import { App } from '../../common/constants/app.ts';
-import type { ConnectivityResult } from '../../common/widget/net_utils.ts';
-import { NetUtils } from '../../common/widget/net_utils.ts';
-import { HeadRegionFullScreenController } from '../widget/full_screen/head_region_full_screen_controller.ts';
-import { SwiperVideoPlayingController } from '../widget/head_region/swiper_video_playing_controller.ts';
+import { usePageScope } from '@/base/get/page_scope_context.ts';
+import { App } from '@/common/constants/app.ts';
+import type { ConnectivityResult } from '@/common/widget/net_utils.ts';
+import { NetUtils } from '@/common/widget/net_utils.ts';
+import { HeadRegionFullScreenController } from '@/goods/widget/full_screen/head_region_full_screen_controller.ts';
+import { SwiperVideoPlayingController } from '@/goods/widget/head_region/swiper_video_playing_controller.ts';
 import { FullScreenVideoPlayerBottom } from './full_screen_video_player_bottom.tsx';
 import { HeadImageVideoPlayerBottom } from './head_image_video_player_bottom.tsx';
 import styles from './product_video_player.module.css';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { VideoControllers } from '../../platform/video_controller.ts';
-import { FakeVideoController } from '../../platform/video_test_kit.ts';
-import { SpUtils } from '../../utils/sp_utils.ts';
+import { VideoControllers } from '@/platform/video_controller.ts';
+import { FakeVideoController } from '@/platform/video_test_kit.ts';
+import { SpUtils } from '@/utils/sp_utils.ts';
 import { VideoPlayerState, VideoPlayerUtils, type VideoView, VolumeState } from './video_player_utils.ts';
 
 let made: FakeVideoController[];

@@ -1,11 +1,7 @@
 import { observable, runInAction } from 'mobx';
-import {
-  HtmlVideoController,
-  type VideoController,
-  VideoControllers,
-} from '../../platform/video_controller.ts';
-import { Log } from '../../utils/log.ts';
-import { SpUtils } from '../../utils/sp_utils.ts';
+import { HtmlVideoController, type VideoController, VideoControllers } from '@/platform/video_controller.ts';
+import { Log } from '@/utils/log.ts';
+import { SpUtils } from '@/utils/sp_utils.ts';
 
 /** The play state that players tell their listeners. */
 export enum VideoPlayerState {

@@ -2,15 +2,15 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Get } from '@/base/get/get.ts';
+import { App } from '@/common/constants/app.ts';
+import { Constants } from '@/common/constants/constants.ts';
+import { JsonTypeError } from '@/http/json/json_fields.ts';
+import { JsonSyntaxError, readJson } from '@/http/json/json_reader.ts';
+import { writeJson } from '@/http/json/json_writer.ts';
+import { BaseResp } from '@/model/base/base_resp.ts';
+import { Environment } from '@/platformSpecific/environment.ts';
 import { ROUTES } from '../../../demo/backend/routes.ts';
-import { Get } from '../../base/get/get.ts';
-import { App } from '../../common/constants/app.ts';
-import { Constants } from '../../common/constants/constants.ts';
-import { BaseResp } from '../../model/base/base_resp.ts';
-import { Environment } from '../../platformSpecific/environment.ts';
-import { JsonTypeError } from '../json/json_fields.ts';
-import { JsonSyntaxError, readJson } from '../json/json_reader.ts';
-import { writeJson } from '../json/json_writer.ts';
 import { ApiError } from './api_error.ts';
 import { ApiService, sendReportAndForget } from './api_service.ts';
 import { Injection } from './injection.ts';
@@ -20,7 +20,7 @@ import { OtherApiFactory } from './other_api_factory.ts';
 import { SVMcpApiFactory } from './sv_mcp_api_factory.ts';
 
 const hostCalls = vi.hoisted(() => [] as [string, unknown][]);
-vi.mock('../../common/manager/flutter_native_method_channel_manager.ts', () => ({
+vi.mock('@/common/manager/flutter_native_method_channel_manager.ts', () => ({
   FlutterNativeMethodChannelManager: {
     instance: {
       invokeNativeMethod: (method: string, args: unknown) => {

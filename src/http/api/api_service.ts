@@ -1,106 +1,106 @@
 import { AxiosHeaders, type AxiosInstance, type AxiosResponse } from 'axios';
 import type Decimal from 'decimal.js';
-import { App } from '../../common/constants/app.ts';
-import { Constants } from '../../common/constants/constants.ts';
-import type { ReportInfo } from '../../common/dap/report_info.ts';
-import type { BaseResp } from '../../model/base/base_resp.ts';
-import type { RpcResp } from '../../model/base/rpc_resp.ts';
-import type { CartInfoBean } from '../../model/cart/cart_info_bean.ts';
-import type { CartNumberResp } from '../../model/cart/cart_number_resp.ts';
-import type { CartProductDisplayInfoResp } from '../../model/cart/cart_product_display_info_resp.ts';
-import type { CartTotalNumInfo } from '../../model/cart/cart_total_num_info.ts';
-import type { QueryExtendProductResp } from '../../model/cart/query_extend_product_resp.ts';
-import type { SbomDiyGiftInfo } from '../../model/cart/sbom_diy_gift_info.ts';
-import type { UpdateCartMainItemReq } from '../../model/cart/update_cart_main_item_req.ts';
-import type { CategorySmartRecommendProductModel } from '../../model/category/category_smart_recommend_product_model.ts';
-import type { RecommendCategoryInfoModel } from '../../model/category/recommend_category_info_model.ts';
-import type { CommentDetailResp } from '../../model/community/comment_detail_resp.ts';
-import type { CommentInfoBean } from '../../model/community/comment_info_bean.ts';
-import type { CommentLikeResp } from '../../model/community/comment_like_resp.ts';
-import type { ConsultationBean } from '../../model/community/consultation_bean.ts';
-import type { CpsUserInfoBean } from '../../model/community/cps_user_info_bean.ts';
-import type { DrawGiftPack } from '../../model/community/draw_gift_pack.ts';
-import type { EvaluationInfoResp } from '../../model/community/evaluation_info_resp.ts';
-import type { FrequentlyQuestionsBean } from '../../model/community/frequently_questions_bean.ts';
-import type { GiftPackInfo } from '../../model/community/gift_pack_info.ts';
-import type { ReceiveReward } from '../../model/community/receive_reward.ts';
-import type { RecommendPrdRequest } from '../../model/community/recommend_prd_request.ts';
-import type { RecommendProductResp } from '../../model/community/recommend_product_resp.ts';
-import type { RecommendResp } from '../../model/community/recommend_resp.ts';
-import type { ShareProfitBean } from '../../model/community/share_profit_bean.ts';
-import type { TaskCenterCompleteTask } from '../../model/community/task_center_complete_task.ts';
-import type { AddressBean } from '../../model/order/address_bean.ts';
-import type { BuildOrderReq } from '../../model/order/build_order_req.ts';
-import type { BuildOrderResp } from '../../model/order/build_order_resp.ts';
-import type { CreateOrderReq } from '../../model/order/create_order_req.ts';
-import type { CreateOrderResp } from '../../model/order/create_order_resp.ts';
-import type { ExchangeCouponResp } from '../../model/order/exchange_coupon_resp.ts';
-import type { ExpressStoreListResp } from '../../model/order/express_store_list_resp.ts';
-import type { GetValidateCodeResp } from '../../model/order/get_validate_code_resp.ts';
-import type { HotCity } from '../../model/order/hot_city.ts';
-import type { LocationBean } from '../../model/order/location_bean.ts';
-import type { LoginStatusResp } from '../../model/order/login_status_resp.ts';
-import type { MatchRegionBean } from '../../model/order/match_region_bean.ts';
-import type { OmoInStockResp } from '../../model/order/omo_in_stock_resp.ts';
-import type { PaymentProcessReq } from '../../model/order/payment_process_req.ts';
-import type { PaymentProcessResp } from '../../model/order/payment_process_resp.ts';
-import type { QueryEtaConfigByOrderReq } from '../../model/order/query_eta_config_by_order_req.ts';
-import type { QueryEtaConfigByOrderResp } from '../../model/order/query_eta_config_by_order_resp.ts';
-import type { QueryInvoiceListResp } from '../../model/order/query_invoice_list_resp.ts';
-import type { QueryPrdInstallmentForOrderReq } from '../../model/order/query_prd_installment_for_order_req.ts';
-import type { QueryQualifyOrderCodeResp } from '../../model/order/query_qualify_order_code_resp.ts';
-import type { QueryUserInfoResp } from '../../model/order/query_user_info_resp.ts';
-import type { QueryUserPromotionResp } from '../../model/order/query_user_promotion_resp.ts';
-import type { RegisterGeetestResp } from '../../model/order/register_geetest_resp.ts';
-import type { ShippingTimeRequest } from '../../model/order/shipping_time_request.ts';
-import type { ShippingTimeResponse } from '../../model/order/shipping_time_response.ts';
-import type { ShoppingConfigRespEntity } from '../../model/order/shopping_config_resp_entity.ts';
-import type { SkuStorePriceRep } from '../../model/order/sku_store_price_rep.ts';
-import type { SkuStorePriceResp } from '../../model/order/sku_store_price_resp.ts';
-import type { StoreSiteResp } from '../../model/order/store_site_resp.ts';
-import type { UserPointDetailResp } from '../../model/order/user_point_detail_resp.ts';
-import type { UserRealInfoResp } from '../../model/order/user_real_info_resp.ts';
-import type { AddCartRequest } from '../../model/product/add_cart_request.ts';
-import type { AddCartResult } from '../../model/product/add_cart_result.ts';
-import type { BatchReceiveCouponsResp } from '../../model/product/batch_receive_coupons_resp.ts';
-import type { CouponBySbomResp } from '../../model/product/coupon_by_sbom_resp.ts';
-import type { CouponReceiveResp } from '../../model/product/coupon_receive_resp.ts';
-import type { DirectionalGiftResp } from '../../model/product/directional_gift_resp.ts';
-import type { DiyPackageInfo } from '../../model/product/diy_package_info.ts';
-import type { InstallmentInfoBean } from '../../model/product/installment_info_bean.ts';
-import type { OpenTeamBuyInfoResp } from '../../model/product/open_team_buy_info_resp.ts';
-import type { PrdArrivalResp } from '../../model/product/prd_arrival_resp.ts';
-import type { PrdInventoryResp } from '../../model/product/prd_inventory_resp.ts';
-import type { PresaleRulesResp } from '../../model/product/presale_rules_resp.ts';
-import type { ProductButtonModeResp } from '../../model/product/product_button_mode_resp.ts';
-import type { ProductDisplayInfoEntity } from '../../model/product/product_display_info_entity.ts';
-import type { ProductRelDetailList } from '../../model/product/product_rel_detail_list.ts';
-import type { PromotionTagResp } from '../../model/product/promotion_tag_resp.ts';
-import type { QueryPkgDetailPriceResp } from '../../model/product/query_pkg_detail_price_resp.ts';
-import type { QuerySbomByCodesResp } from '../../model/product/query_sbom_by_codes_resp.ts';
-import type { QuerySkuPromotionDetailResp } from '../../model/product/query_sku_promotion_detail_resp.ts';
-import type { RecycleOldDevicePriceResp } from '../../model/product/recycle_old_device_price_resp.ts';
-import type { RecycleOldQueryExclusiveCouponResp } from '../../model/product/recycle_old_query_exclusive_coupon_resp.ts';
-import type { RecycleRouteInfoResp } from '../../model/product/recycle_route_info_resp.ts';
-import type { RetailCouponBySbomAndStoreResp } from '../../model/product/retail_coupon_by_sbom_and_store_resp.ts';
-import type { SalesRemindInfoResp } from '../../model/product/sales_remind_info_resp.ts';
-import type { SbomDepositResp } from '../../model/product/sbom_deposit_resp.ts';
-import type { ServerTimeResp } from '../../model/product/server_time_resp.ts';
-import type { ServiceDetailConfigBean } from '../../model/product/service_detail_config_bean.ts';
-import type { SkuDetailDispinfoResp } from '../../model/product/sku_detail_dispinfo_resp.ts';
-import type { SkuDiscountInfo } from '../../model/product/sku_discount_info.ts';
-import type { SkuPicContentDetailBean } from '../../model/product/sku_pic_content_detail_bean.ts';
-import type { SkuRushBuyResp } from '../../model/product/sku_rush_buy_resp.ts';
-import type { SkuSpeciBean } from '../../model/product/sku_speci_bean.ts';
-import type { TemplateInfo } from '../../model/product/template_info.ts';
-import type { UserActBatchVerifyResp } from '../../model/product/user_act_batch_verify_resp.ts';
-import type { YyIsQueue } from '../../model/product/yy_is_queue.ts';
-import type { ServiceInfoResp } from '../../model/service/service_info_resp.ts';
-import { Environment } from '../../platformSpecific/environment.ts';
-import { sendAndForget } from '../http_client.ts';
-import { asObject } from '../json/json_fields.ts';
-import { readJson } from '../json/json_reader.ts';
-import type { JsonObject, JsonValue } from '../json/json_value.ts';
+import { App } from '@/common/constants/app.ts';
+import { Constants } from '@/common/constants/constants.ts';
+import type { ReportInfo } from '@/common/dap/report_info.ts';
+import { sendAndForget } from '@/http/http_client.ts';
+import { asObject } from '@/http/json/json_fields.ts';
+import { readJson } from '@/http/json/json_reader.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
+import type { BaseResp } from '@/model/base/base_resp.ts';
+import type { RpcResp } from '@/model/base/rpc_resp.ts';
+import type { CartInfoBean } from '@/model/cart/cart_info_bean.ts';
+import type { CartNumberResp } from '@/model/cart/cart_number_resp.ts';
+import type { CartProductDisplayInfoResp } from '@/model/cart/cart_product_display_info_resp.ts';
+import type { CartTotalNumInfo } from '@/model/cart/cart_total_num_info.ts';
+import type { QueryExtendProductResp } from '@/model/cart/query_extend_product_resp.ts';
+import type { SbomDiyGiftInfo } from '@/model/cart/sbom_diy_gift_info.ts';
+import type { UpdateCartMainItemReq } from '@/model/cart/update_cart_main_item_req.ts';
+import type { CategorySmartRecommendProductModel } from '@/model/category/category_smart_recommend_product_model.ts';
+import type { RecommendCategoryInfoModel } from '@/model/category/recommend_category_info_model.ts';
+import type { CommentDetailResp } from '@/model/community/comment_detail_resp.ts';
+import type { CommentInfoBean } from '@/model/community/comment_info_bean.ts';
+import type { CommentLikeResp } from '@/model/community/comment_like_resp.ts';
+import type { ConsultationBean } from '@/model/community/consultation_bean.ts';
+import type { CpsUserInfoBean } from '@/model/community/cps_user_info_bean.ts';
+import type { DrawGiftPack } from '@/model/community/draw_gift_pack.ts';
+import type { EvaluationInfoResp } from '@/model/community/evaluation_info_resp.ts';
+import type { FrequentlyQuestionsBean } from '@/model/community/frequently_questions_bean.ts';
+import type { GiftPackInfo } from '@/model/community/gift_pack_info.ts';
+import type { ReceiveReward } from '@/model/community/receive_reward.ts';
+import type { RecommendPrdRequest } from '@/model/community/recommend_prd_request.ts';
+import type { RecommendProductResp } from '@/model/community/recommend_product_resp.ts';
+import type { RecommendResp } from '@/model/community/recommend_resp.ts';
+import type { ShareProfitBean } from '@/model/community/share_profit_bean.ts';
+import type { TaskCenterCompleteTask } from '@/model/community/task_center_complete_task.ts';
+import type { AddressBean } from '@/model/order/address_bean.ts';
+import type { BuildOrderReq } from '@/model/order/build_order_req.ts';
+import type { BuildOrderResp } from '@/model/order/build_order_resp.ts';
+import type { CreateOrderReq } from '@/model/order/create_order_req.ts';
+import type { CreateOrderResp } from '@/model/order/create_order_resp.ts';
+import type { ExchangeCouponResp } from '@/model/order/exchange_coupon_resp.ts';
+import type { ExpressStoreListResp } from '@/model/order/express_store_list_resp.ts';
+import type { GetValidateCodeResp } from '@/model/order/get_validate_code_resp.ts';
+import type { HotCity } from '@/model/order/hot_city.ts';
+import type { LocationBean } from '@/model/order/location_bean.ts';
+import type { LoginStatusResp } from '@/model/order/login_status_resp.ts';
+import type { MatchRegionBean } from '@/model/order/match_region_bean.ts';
+import type { OmoInStockResp } from '@/model/order/omo_in_stock_resp.ts';
+import type { PaymentProcessReq } from '@/model/order/payment_process_req.ts';
+import type { PaymentProcessResp } from '@/model/order/payment_process_resp.ts';
+import type { QueryEtaConfigByOrderReq } from '@/model/order/query_eta_config_by_order_req.ts';
+import type { QueryEtaConfigByOrderResp } from '@/model/order/query_eta_config_by_order_resp.ts';
+import type { QueryInvoiceListResp } from '@/model/order/query_invoice_list_resp.ts';
+import type { QueryPrdInstallmentForOrderReq } from '@/model/order/query_prd_installment_for_order_req.ts';
+import type { QueryQualifyOrderCodeResp } from '@/model/order/query_qualify_order_code_resp.ts';
+import type { QueryUserInfoResp } from '@/model/order/query_user_info_resp.ts';
+import type { QueryUserPromotionResp } from '@/model/order/query_user_promotion_resp.ts';
+import type { RegisterGeetestResp } from '@/model/order/register_geetest_resp.ts';
+import type { ShippingTimeRequest } from '@/model/order/shipping_time_request.ts';
+import type { ShippingTimeResponse } from '@/model/order/shipping_time_response.ts';
+import type { ShoppingConfigRespEntity } from '@/model/order/shopping_config_resp_entity.ts';
+import type { SkuStorePriceRep } from '@/model/order/sku_store_price_rep.ts';
+import type { SkuStorePriceResp } from '@/model/order/sku_store_price_resp.ts';
+import type { StoreSiteResp } from '@/model/order/store_site_resp.ts';
+import type { UserPointDetailResp } from '@/model/order/user_point_detail_resp.ts';
+import type { UserRealInfoResp } from '@/model/order/user_real_info_resp.ts';
+import type { AddCartRequest } from '@/model/product/add_cart_request.ts';
+import type { AddCartResult } from '@/model/product/add_cart_result.ts';
+import type { BatchReceiveCouponsResp } from '@/model/product/batch_receive_coupons_resp.ts';
+import type { CouponBySbomResp } from '@/model/product/coupon_by_sbom_resp.ts';
+import type { CouponReceiveResp } from '@/model/product/coupon_receive_resp.ts';
+import type { DirectionalGiftResp } from '@/model/product/directional_gift_resp.ts';
+import type { DiyPackageInfo } from '@/model/product/diy_package_info.ts';
+import type { InstallmentInfoBean } from '@/model/product/installment_info_bean.ts';
+import type { OpenTeamBuyInfoResp } from '@/model/product/open_team_buy_info_resp.ts';
+import type { PrdArrivalResp } from '@/model/product/prd_arrival_resp.ts';
+import type { PrdInventoryResp } from '@/model/product/prd_inventory_resp.ts';
+import type { PresaleRulesResp } from '@/model/product/presale_rules_resp.ts';
+import type { ProductButtonModeResp } from '@/model/product/product_button_mode_resp.ts';
+import type { ProductDisplayInfoEntity } from '@/model/product/product_display_info_entity.ts';
+import type { ProductRelDetailList } from '@/model/product/product_rel_detail_list.ts';
+import type { PromotionTagResp } from '@/model/product/promotion_tag_resp.ts';
+import type { QueryPkgDetailPriceResp } from '@/model/product/query_pkg_detail_price_resp.ts';
+import type { QuerySbomByCodesResp } from '@/model/product/query_sbom_by_codes_resp.ts';
+import type { QuerySkuPromotionDetailResp } from '@/model/product/query_sku_promotion_detail_resp.ts';
+import type { RecycleOldDevicePriceResp } from '@/model/product/recycle_old_device_price_resp.ts';
+import type { RecycleOldQueryExclusiveCouponResp } from '@/model/product/recycle_old_query_exclusive_coupon_resp.ts';
+import type { RecycleRouteInfoResp } from '@/model/product/recycle_route_info_resp.ts';
+import type { RetailCouponBySbomAndStoreResp } from '@/model/product/retail_coupon_by_sbom_and_store_resp.ts';
+import type { SalesRemindInfoResp } from '@/model/product/sales_remind_info_resp.ts';
+import type { SbomDepositResp } from '@/model/product/sbom_deposit_resp.ts';
+import type { ServerTimeResp } from '@/model/product/server_time_resp.ts';
+import type { ServiceDetailConfigBean } from '@/model/product/service_detail_config_bean.ts';
+import type { SkuDetailDispinfoResp } from '@/model/product/sku_detail_dispinfo_resp.ts';
+import type { SkuDiscountInfo } from '@/model/product/sku_discount_info.ts';
+import type { SkuPicContentDetailBean } from '@/model/product/sku_pic_content_detail_bean.ts';
+import type { SkuRushBuyResp } from '@/model/product/sku_rush_buy_resp.ts';
+import type { SkuSpeciBean } from '@/model/product/sku_speci_bean.ts';
+import type { TemplateInfo } from '@/model/product/template_info.ts';
+import type { UserActBatchVerifyResp } from '@/model/product/user_act_batch_verify_resp.ts';
+import type { YyIsQueue } from '@/model/product/yy_is_queue.ts';
+import type { ServiceInfoResp } from '@/model/service/service_info_resp.ts';
+import { Environment } from '@/platformSpecific/environment.ts';
 import { ApiError } from './api_error.ts';
 
 /** A caller's map: a Map or a plain object, copied before anything is added to it. */
@@ -301,7 +301,7 @@ export class ApiService {
   ): Promise<ProductDisplayInfoEntity> {
     return this.bean(
       () =>
-        import('../../model/product/product_display_info_entity.ts').then(
+        import('@/model/product/product_display_info_entity.ts').then(
           (m) => m.ProductDisplayInfoEntity.fromJson,
         ),
       {
@@ -322,20 +322,20 @@ export class ApiService {
 
   querySkuDetailDispInfo(params: ParamMap): Promise<SkuDetailDispinfoResp> {
     return this.getMap('querySkuDetailDispInfo', '/mcp/querySkuDetailDispInfo', params, () =>
-      import('../../model/product/sku_detail_dispinfo_resp.ts').then((m) => m.SkuDetailDispinfoResp.fromJson),
+      import('@/model/product/sku_detail_dispinfo_resp.ts').then((m) => m.SkuDetailDispinfoResp.fromJson),
     );
   }
 
   querySkuDiscountDetailInfo(params: ParamMap): Promise<SkuDiscountInfo> {
     return this.getMap('querySkuDiscountDetailInfo', 'mcp/product/querySkuPromtionInfo', params, () =>
-      import('../../model/product/sku_discount_info.ts').then((m) => m.SkuDiscountInfo.fromJson),
+      import('@/model/product/sku_discount_info.ts').then((m) => m.SkuDiscountInfo.fromJson),
     );
   }
 
   querySkuPromotionDetail(skuCode: string, liveFlag: boolean): Promise<QuerySkuPromotionDetailResp> {
     return this.bean(
       () =>
-        import('../../model/product/query_sku_promotion_detail_resp.ts').then(
+        import('@/model/product/query_sku_promotion_detail_resp.ts').then(
           (m) => m.QuerySkuPromotionDetailResp.fromJson,
         ),
       {
@@ -349,7 +349,7 @@ export class ApiService {
 
   queryPrdPromotionTag(skuCode: string, liveFlag: number): Promise<PromotionTagResp> {
     return this.bean(
-      () => import('../../model/product/promotion_tag_resp.ts').then((m) => m.PromotionTagResp.fromJson),
+      () => import('@/model/product/promotion_tag_resp.ts').then((m) => m.PromotionTagResp.fromJson),
       {
         operation: 'queryPrdPromotionTag',
         method: 'GET',
@@ -362,9 +362,7 @@ export class ApiService {
   queryUserPromotionInfo(skuCodes: readonly string[]): Promise<QueryUserPromotionResp> {
     return this.bean(
       () =>
-        import('../../model/order/query_user_promotion_resp.ts').then(
-          (m) => m.QueryUserPromotionResp.fromJson,
-        ),
+        import('@/model/order/query_user_promotion_resp.ts').then((m) => m.QueryUserPromotionResp.fromJson),
       {
         operation: 'queryUserPromotionInfo',
         method: 'GET',
@@ -376,7 +374,7 @@ export class ApiService {
 
   queryPkgDetailPrice(params: ParamMap): Promise<QueryPkgDetailPriceResp> {
     return this.postMap('queryPkgDetailPrice', 'mcp/product/queryPkgDetailPrice', params, () =>
-      import('../../model/product/query_pkg_detail_price_resp.ts').then(
+      import('@/model/product/query_pkg_detail_price_resp.ts').then(
         (m) => m.QueryPkgDetailPriceResp.fromJson,
       ),
     );
@@ -389,8 +387,7 @@ export class ApiService {
     useMainPrdInterestFreeRule: number,
   ): Promise<InstallmentInfoBean> {
     return this.bean(
-      () =>
-        import('../../model/product/installment_info_bean.ts').then((m) => m.InstallmentInfoBean.fromJson),
+      () => import('@/model/product/installment_info_bean.ts').then((m) => m.InstallmentInfoBean.fromJson),
       {
         operation: 'queryPrdInstallmentInfo',
         method: 'GET',
@@ -407,7 +404,7 @@ export class ApiService {
 
   queryPreSaleRules(params: ParamMap): Promise<PresaleRulesResp> {
     return this.postMap('queryPreSaleRules', 'mcp/product/queryPreSaleRules', params, () =>
-      import('../../model/product/presale_rules_resp.ts').then((m) => m.PresaleRulesResp.fromJson),
+      import('@/model/product/presale_rules_resp.ts').then((m) => m.PresaleRulesResp.fromJson),
     );
   }
 
@@ -418,7 +415,7 @@ export class ApiService {
     storeCode: string,
   ): Promise<DiyPackageInfo> {
     return this.bean(
-      () => import('../../model/product/diy_package_info.ts').then((m) => m.DiyPackageInfo.fromJson),
+      () => import('@/model/product/diy_package_info.ts').then((m) => m.DiyPackageInfo.fromJson),
       {
         operation: 'queryDiyPackageInfo',
         method: 'GET',
@@ -439,13 +436,13 @@ export class ApiService {
 
   querySbomDirectionalGift(params: ParamMap): Promise<DirectionalGiftResp> {
     return this.postMap('querySbomDirectionalGift', 'mcp/product/querySbomDirectionalGift', params, () =>
-      import('../../model/product/directional_gift_resp.ts').then((m) => m.DirectionalGiftResp.fromJson),
+      import('@/model/product/directional_gift_resp.ts').then((m) => m.DirectionalGiftResp.fromJson),
     );
   }
 
   queryPrdServiceList(params: ParamMap, cancelToken?: AbortSignal): Promise<ServiceInfoResp> {
     return this.bean(
-      () => import('../../model/service/service_info_resp.ts').then((m) => m.ServiceInfoResp.fromJson),
+      () => import('@/model/service/service_info_resp.ts').then((m) => m.ServiceInfoResp.fromJson),
       {
         operation: 'queryPrdServiceList',
         method: 'GET',
@@ -460,7 +457,7 @@ export class ApiService {
   queryServiceDetailConfig(codeList: string): Promise<ServiceDetailConfigBean> {
     return this.bean(
       () =>
-        import('../../model/product/service_detail_config_bean.ts').then(
+        import('@/model/product/service_detail_config_bean.ts').then(
           (m) => m.ServiceDetailConfigBean.fromJson,
         ),
       {
@@ -473,21 +470,18 @@ export class ApiService {
   }
 
   queryTemplate(placeholder: string): Promise<TemplateInfo> {
-    return this.bean(
-      () => import('../../model/product/template_info.ts').then((m) => m.TemplateInfo.fromJson),
-      {
-        operation: 'queryTemplate',
-        method: 'GET',
-        path: 'mcp/queryTemplate',
-        query: entries(['placeholder', placeholder]),
-      },
-    );
+    return this.bean(() => import('@/model/product/template_info.ts').then((m) => m.TemplateInfo.fromJson), {
+      operation: 'queryTemplate',
+      method: 'GET',
+      path: 'mcp/queryTemplate',
+      query: entries(['placeholder', placeholder]),
+    });
   }
 
   querySkuPicDetail(skuCode: string): Promise<SkuPicContentDetailBean> {
     return this.bean(
       () =>
-        import('../../model/product/sku_pic_content_detail_bean.ts').then(
+        import('@/model/product/sku_pic_content_detail_bean.ts').then(
           (m) => m.SkuPicContentDetailBean.fromJson,
         ),
       {
@@ -500,21 +494,17 @@ export class ApiService {
   }
 
   querySkuSpecific(skuCode: string): Promise<SkuSpeciBean> {
-    return this.bean(
-      () => import('../../model/product/sku_speci_bean.ts').then((m) => m.SkuSpeciBean.fromJson),
-      {
-        operation: 'querySkuSpecific',
-        method: 'GET',
-        path: 'mcp/querySkuSpecific',
-        query: entries(['skuCode', skuCode], ['hideFlag', '0']),
-      },
-    );
+    return this.bean(() => import('@/model/product/sku_speci_bean.ts').then((m) => m.SkuSpeciBean.fromJson), {
+      operation: 'querySkuSpecific',
+      method: 'GET',
+      path: 'mcp/querySkuSpecific',
+      query: entries(['skuCode', skuCode], ['hideFlag', '0']),
+    });
   }
 
   queryProductRelDetail(disPrdId: string): Promise<ProductRelDetailList> {
     return this.bean(
-      () =>
-        import('../../model/product/product_rel_detail_list.ts').then((m) => m.ProductRelDetailList.fromJson),
+      () => import('@/model/product/product_rel_detail_list.ts').then((m) => m.ProductRelDetailList.fromJson),
       {
         operation: 'queryProductRelDetail',
         method: 'GET',
@@ -527,7 +517,7 @@ export class ApiService {
   /** skuCodes is the JSON text of a list of codes. */
   queryPrdInventory(skuCodes: string, cancelToken?: AbortSignal): Promise<PrdInventoryResp> {
     return this.bean(
-      () => import('../../model/product/prd_inventory_resp.ts').then((m) => m.PrdInventoryResp.fromJson),
+      () => import('@/model/product/prd_inventory_resp.ts').then((m) => m.PrdInventoryResp.fromJson),
       {
         operation: 'queryPrdInventory',
         method: 'GET',
@@ -542,9 +532,7 @@ export class ApiService {
   queryButtonByCode(sbomCodes: string): Promise<ProductButtonModeResp> {
     return this.bean(
       () =>
-        import('../../model/product/product_button_mode_resp.ts').then(
-          (m) => m.ProductButtonModeResp.fromJson,
-        ),
+        import('@/model/product/product_button_mode_resp.ts').then((m) => m.ProductButtonModeResp.fromJson),
       {
         operation: 'queryButtonByCode',
         method: 'GET',
@@ -556,7 +544,7 @@ export class ApiService {
 
   getServerTime(): Promise<ServerTimeResp> {
     return this.bean(
-      () => import('../../model/product/server_time_resp.ts').then((m) => m.ServerTimeResp.fromJson),
+      () => import('@/model/product/server_time_resp.ts').then((m) => m.ServerTimeResp.fromJson),
       {
         operation: 'getServerTime',
         method: 'GET',
@@ -568,7 +556,7 @@ export class ApiService {
   /** The rush-buy service has its own base and reads the caller's cookie text. */
   getSkuRushBuyInfo(skuIds: string, t: string, cookie: string): Promise<SkuRushBuyResp> {
     return this.bean(
-      () => import('../../model/product/sku_rush_buy_resp.ts').then((m) => m.SkuRushBuyResp.fromJson),
+      () => import('@/model/product/sku_rush_buy_resp.ts').then((m) => m.SkuRushBuyResp.fromJson),
       {
         operation: 'getSkuRushBuyInfo',
         method: 'GET',
@@ -583,7 +571,7 @@ export class ApiService {
 
   /** The queue service takes a form body on its own base. */
   isQueue(uid: string, qid: string): Promise<YyIsQueue> {
-    return this.bean(() => import('../../model/product/yy_is_queue.ts').then((m) => m.YyIsQueue.fromJson), {
+    return this.bean(() => import('@/model/product/yy_is_queue.ts').then((m) => m.YyIsQueue.fromJson), {
       operation: 'isQueue',
       method: 'POST',
       path: 'isqueue.json',
@@ -596,25 +584,25 @@ export class ApiService {
 
   querySbomDepositActivity(params: ParamMap): Promise<SbomDepositResp> {
     return this.getMap('querySbomDepositActivity', 'mcp/product/querySbomDepositActivity', params, () =>
-      import('../../model/product/sbom_deposit_resp.ts').then((m) => m.SbomDepositResp.fromJson),
+      import('@/model/product/sbom_deposit_resp.ts').then((m) => m.SbomDepositResp.fromJson),
     );
   }
 
   queryOpenTeamBuyInfo(params: ParamMap): Promise<OpenTeamBuyInfoResp> {
     return this.getMap('queryOpenTeamBuyInfo', '/mcp/pin/queryOpenTeamBuyInfo', params, () =>
-      import('../../model/product/open_team_buy_info_resp.ts').then((m) => m.OpenTeamBuyInfoResp.fromJson),
+      import('@/model/product/open_team_buy_info_resp.ts').then((m) => m.OpenTeamBuyInfoResp.fromJson),
     );
   }
 
   addCart(request: AddCartRequest): Promise<AddCartResult> {
     return this.postBean('addCart', 'mcp/v1/addMutilCartItem', request, () =>
-      import('../../model/product/add_cart_result.ts').then((m) => m.AddCartResult.fromJson),
+      import('@/model/product/add_cart_result.ts').then((m) => m.AddCartResult.fromJson),
     );
   }
 
   setArriveNotify(sbomCode: string, pushToken: string): Promise<PrdArrivalResp> {
     return this.bean(
-      () => import('../../model/product/prd_arrival_resp.ts').then((m) => m.PrdArrivalResp.fromJson),
+      () => import('@/model/product/prd_arrival_resp.ts').then((m) => m.PrdArrivalResp.fromJson),
       {
         operation: 'setArriveNotify',
         method: 'POST',
@@ -626,13 +614,13 @@ export class ApiService {
 
   saveSalesRemindInfo(params: ParamMap): Promise<SalesRemindInfoResp> {
     return this.postMap('saveSalesRemindInfo', 'mcp/message/saveSalesRemindInfo', params, () =>
-      import('../../model/product/sales_remind_info_resp.ts').then((m) => m.SalesRemindInfoResp.fromJson),
+      import('@/model/product/sales_remind_info_resp.ts').then((m) => m.SalesRemindInfoResp.fromJson),
     );
   }
 
   queryCartTotalNum(machineModel: string, t: string): Promise<CartTotalNumInfo> {
     return this.bean(
-      () => import('../../model/cart/cart_total_num_info.ts').then((m) => m.CartTotalNumInfo.fromJson),
+      () => import('@/model/cart/cart_total_num_info.ts').then((m) => m.CartTotalNumInfo.fromJson),
       {
         operation: 'queryCartTotalNum',
         method: 'GET',
@@ -649,7 +637,7 @@ export class ApiService {
 
   getTotalNumUnion(): Promise<CartNumberResp> {
     return this.bean(
-      () => import('../../model/cart/cart_number_resp.ts').then((m) => m.CartNumberResp.fromJson),
+      () => import('@/model/cart/cart_number_resp.ts').then((m) => m.CartNumberResp.fromJson),
       {
         operation: 'getTotalNumUnion',
         method: 'POST',
@@ -660,7 +648,7 @@ export class ApiService {
 
   queryShareProfit(displayId: string): Promise<ShareProfitBean> {
     return this.bean(
-      () => import('../../model/community/share_profit_bean.ts').then((m) => m.ShareProfitBean.fromJson),
+      () => import('@/model/community/share_profit_bean.ts').then((m) => m.ShareProfitBean.fromJson),
       {
         operation: 'queryShareProfit',
         method: 'GET',
@@ -672,7 +660,7 @@ export class ApiService {
 
   getCPSUserInfo(): Promise<CpsUserInfoBean> {
     return this.bean(
-      () => import('../../model/community/cps_user_info_bean.ts').then((m) => m.CpsUserInfoBean.fromJson),
+      () => import('@/model/community/cps_user_info_bean.ts').then((m) => m.CpsUserInfoBean.fromJson),
       {
         operation: 'getCPSUserInfo',
         method: 'GET',
@@ -684,7 +672,7 @@ export class ApiService {
 
   queryRecycleOldDevicePrice(params: ParamMap): Promise<RecycleOldDevicePriceResp> {
     return this.getMap('queryRecycleOldDevicePrice', 'mcp/recycle/queryRecycleOldDevicePrice', params, () =>
-      import('../../model/product/recycle_old_device_price_resp.ts').then(
+      import('@/model/product/recycle_old_device_price_resp.ts').then(
         (m) => m.RecycleOldDevicePriceResp.fromJson,
       ),
     );
@@ -692,14 +680,14 @@ export class ApiService {
 
   queryRecycleRouteInfo(params: ParamMap): Promise<RecycleRouteInfoResp> {
     return this.postMap('queryRecycleRouteInfo', 'mcp/recycle/getRecycleRouteInfo', params, () =>
-      import('../../model/product/recycle_route_info_resp.ts').then((m) => m.RecycleRouteInfoResp.fromJson),
+      import('@/model/product/recycle_route_info_resp.ts').then((m) => m.RecycleRouteInfoResp.fromJson),
     );
   }
 
   queryExclusiveCouponByCsku(cskuCodes: readonly string[]): Promise<RecycleOldQueryExclusiveCouponResp> {
     return this.bean(
       () =>
-        import('../../model/product/recycle_old_query_exclusive_coupon_resp.ts').then(
+        import('@/model/product/recycle_old_query_exclusive_coupon_resp.ts').then(
           (m) => m.RecycleOldQueryExclusiveCouponResp.fromJson,
         ),
       {
@@ -713,27 +701,25 @@ export class ApiService {
 
   queryGiftPackInfo(params: ParamMap): Promise<GiftPackInfo> {
     return this.postMap('queryGiftPackInfo', 'mcp/home/queryGiftPackInfo', params, () =>
-      import('../../model/community/gift_pack_info.ts').then((m) => m.GiftPackInfo.fromJson),
+      import('@/model/community/gift_pack_info.ts').then((m) => m.GiftPackInfo.fromJson),
     );
   }
 
   drawGiftPackInfo(params: ParamMap): Promise<DrawGiftPack> {
     return this.postMap('drawGiftPackInfo', 'mcp/home/drawGiftPackInfo', params, () =>
-      import('../../model/community/draw_gift_pack.ts').then((m) => m.DrawGiftPack.fromJson),
+      import('@/model/community/draw_gift_pack.ts').then((m) => m.DrawGiftPack.fromJson),
     );
   }
 
   taskCenterCompleteTask(params: ParamMap): Promise<TaskCenterCompleteTask> {
     return this.postMap('taskCenterCompleteTask', 'tdcs/taskcenter/taskCenterCompleteTask', params, () =>
-      import('../../model/community/task_center_complete_task.ts').then(
-        (m) => m.TaskCenterCompleteTask.fromJson,
-      ),
+      import('@/model/community/task_center_complete_task.ts').then((m) => m.TaskCenterCompleteTask.fromJson),
     );
   }
 
   receiveReward(params: ParamMap): Promise<ReceiveReward> {
     return this.postMap('receiveReward', 'tdcs/taskcenter/receiveReward', params, () =>
-      import('../../model/community/receive_reward.ts').then((m) => m.ReceiveReward.fromJson),
+      import('@/model/community/receive_reward.ts').then((m) => m.ReceiveReward.fromJson),
     );
   }
 
@@ -741,35 +727,31 @@ export class ApiService {
 
   queryCouponBySbom(params: ParamMap): Promise<CouponBySbomResp> {
     return this.postMap('queryCouponBySbom', 'ams/coupon/queryCouponBySbom', params, () =>
-      import('../../model/product/coupon_by_sbom_resp.ts').then((m) => m.CouponBySbomResp.fromJson),
+      import('@/model/product/coupon_by_sbom_resp.ts').then((m) => m.CouponBySbomResp.fromJson),
     );
   }
 
   receiveCoupon(params: ParamMap): Promise<CouponReceiveResp> {
     return this.postMap('receiveCoupon', 'ams/coupon/receive', params, () =>
-      import('../../model/product/coupon_receive_resp.ts').then((m) => m.CouponReceiveResp.fromJson),
+      import('@/model/product/coupon_receive_resp.ts').then((m) => m.CouponReceiveResp.fromJson),
     );
   }
 
   autoReceiveCoupon(params: ParamMap): Promise<BatchReceiveCouponsResp> {
     return this.postMap('autoReceiveCoupon', 'ams/coupon/batchReceiveCoupons', params, () =>
-      import('../../model/product/batch_receive_coupons_resp.ts').then(
-        (m) => m.BatchReceiveCouponsResp.fromJson,
-      ),
+      import('@/model/product/batch_receive_coupons_resp.ts').then((m) => m.BatchReceiveCouponsResp.fromJson),
     );
   }
 
   checkCoupons(params: ParamMap): Promise<UserActBatchVerifyResp> {
     return this.postMap('checkCoupons', 'mcp/product/checkCoupons', params, () =>
-      import('../../model/product/user_act_batch_verify_resp.ts').then(
-        (m) => m.UserActBatchVerifyResp.fromJson,
-      ),
+      import('@/model/product/user_act_batch_verify_resp.ts').then((m) => m.UserActBatchVerifyResp.fromJson),
     );
   }
 
   exchangeCoupon(params: ParamMap): Promise<ExchangeCouponResp> {
     return this.postMap('exchangeCoupon', 'ams/coupon/exchangeCoupon', params, () =>
-      import('../../model/order/exchange_coupon_resp.ts').then((m) => m.ExchangeCouponResp.fromJson),
+      import('@/model/order/exchange_coupon_resp.ts').then((m) => m.ExchangeCouponResp.fromJson),
     );
   }
 
@@ -782,7 +764,7 @@ export class ApiService {
       '/tdcs/coupon/queryRetailCouponBySbomAndStore',
       params,
       () =>
-        import('../../model/product/retail_coupon_by_sbom_and_store_resp.ts').then(
+        import('@/model/product/retail_coupon_by_sbom_and_store_resp.ts').then(
           (m) => m.RetailCouponBySbomAndStoreResp.fromJson,
         ),
       signal,
@@ -794,7 +776,7 @@ export class ApiService {
       'batchReceiveStoreCoupon',
       'tdcs/coupon/batchReceiveCoupon',
       params,
-      () => import('../../model/base/rpc_resp.ts').then((m) => m.RpcResp.fromJson),
+      () => import('@/model/base/rpc_resp.ts').then((m) => m.RpcResp.fromJson),
       signal,
     );
   }
@@ -804,7 +786,7 @@ export class ApiService {
       'receiveStoreCoupon',
       'tdcs/coupon/receiveCouponV2',
       params,
-      () => import('../../model/product/coupon_receive_resp.ts').then((m) => m.CouponReceiveResp.fromJson),
+      () => import('@/model/product/coupon_receive_resp.ts').then((m) => m.CouponReceiveResp.fromJson),
       signal,
     );
   }
@@ -813,19 +795,19 @@ export class ApiService {
 
   buildOrder(request: BuildOrderReq): Promise<BuildOrderResp> {
     return this.postBean('buildOrder', 'mcp/v1/buildOrder', request, () =>
-      import('../../model/order/build_order_resp.ts').then((m) => m.BuildOrderResp.fromJson),
+      import('@/model/order/build_order_resp.ts').then((m) => m.BuildOrderResp.fromJson),
     );
   }
 
   createOrder(request: CreateOrderReq): Promise<CreateOrderResp> {
     return this.postBean('createOrder', 'mcp/v1/createOrder', request, () =>
-      import('../../model/order/create_order_resp.ts').then((m) => m.CreateOrderResp.fromJson),
+      import('@/model/order/create_order_resp.ts').then((m) => m.CreateOrderResp.fromJson),
     );
   }
 
   paymentProcess(request: PaymentProcessReq): Promise<PaymentProcessResp> {
     return this.postBean('paymentProcess', 'mcp/v1/paymentProcess', request, () =>
-      import('../../model/order/payment_process_resp.ts').then((m) => m.PaymentProcessResp.fromJson),
+      import('@/model/order/payment_process_resp.ts').then((m) => m.PaymentProcessResp.fromJson),
     );
   }
 
@@ -841,49 +823,49 @@ export class ApiService {
 
   registerGeetest(params: ParamMap = new Map()): Promise<RegisterGeetestResp> {
     return this.postMap('registerGeetest', 'mcp/message/registerGeetest', params, () =>
-      import('../../model/order/register_geetest_resp.ts').then((m) => m.RegisterGeetestResp.fromJson),
+      import('@/model/order/register_geetest_resp.ts').then((m) => m.RegisterGeetestResp.fromJson),
     );
   }
 
   validateByGeetest(params: ParamMap): Promise<BaseResp> {
     return this.postMap('validateByGeetest', 'mcp/message/validateByGeetest', params, () =>
-      import('../../model/base/base_resp.ts').then((m) => m.BaseResp.fromJson),
+      import('@/model/base/base_resp.ts').then((m) => m.BaseResp.fromJson),
     );
   }
 
   getValidateCode(params: ParamMap): Promise<GetValidateCodeResp> {
     return this.postMap('getValidateCode', 'mcp/v1/getValidateCode', params, () =>
-      import('../../model/order/get_validate_code_resp.ts').then((m) => m.GetValidateCodeResp.fromJson),
+      import('@/model/order/get_validate_code_resp.ts').then((m) => m.GetValidateCodeResp.fromJson),
     );
   }
 
   validateMessageCode(params: ParamMap): Promise<BaseResp> {
     return this.postMap('validateMessageCode', 'mcp/v1/message/validateMessageCode', params, () =>
-      import('../../model/base/base_resp.ts').then((m) => m.BaseResp.fromJson),
+      import('@/model/base/base_resp.ts').then((m) => m.BaseResp.fromJson),
     );
   }
 
   queryUserInfo(): Promise<QueryUserInfoResp> {
     return this.getMap('queryUserInfo', 'mcp/queryUserInfo', null, () =>
-      import('../../model/order/query_user_info_resp.ts').then((m) => m.QueryUserInfoResp.fromJson),
+      import('@/model/order/query_user_info_resp.ts').then((m) => m.QueryUserInfoResp.fromJson),
     );
   }
 
   queryUserRealName(): Promise<UserRealInfoResp> {
     return this.postMap('queryUserRealName', 'uc/service/queryUserRealName', null, () =>
-      import('../../model/order/user_real_info_resp.ts').then((m) => m.UserRealInfoResp.fromJson),
+      import('@/model/order/user_real_info_resp.ts').then((m) => m.UserRealInfoResp.fromJson),
     );
   }
 
   queryInvoiceList(): Promise<QueryInvoiceListResp> {
     return this.getMap('queryInvoiceList', 'uc/invoice/queryInvoiceList.json', null, () =>
-      import('../../model/order/query_invoice_list_resp.ts').then((m) => m.QueryInvoiceListResp.fromJson),
+      import('@/model/order/query_invoice_list_resp.ts').then((m) => m.QueryInvoiceListResp.fromJson),
     );
   }
 
   queryQualifyOrderCode(params: ParamMap): Promise<QueryQualifyOrderCodeResp> {
     return this.getMap('queryQualifyOrderCode', 'mcp/order/queryQualifyOrderCode', params, () =>
-      import('../../model/order/query_qualify_order_code_resp.ts').then(
+      import('@/model/order/query_qualify_order_code_resp.ts').then(
         (m) => m.QueryQualifyOrderCodeResp.fromJson,
       ),
     );
@@ -891,7 +873,7 @@ export class ApiService {
 
   queryUserPointBalanceDetail(): Promise<UserPointDetailResp> {
     return this.getMap('queryUserPointBalanceDetail', 'mcp/queryUserPointBalanceDetail', null, () =>
-      import('../../model/order/user_point_detail_resp.ts').then((m) => m.UserPointDetailResp.fromJson),
+      import('@/model/order/user_point_detail_resp.ts').then((m) => m.UserPointDetailResp.fromJson),
     );
   }
 
@@ -899,40 +881,37 @@ export class ApiService {
 
   getAddressList(): Promise<ShoppingConfigRespEntity> {
     return this.postMap('getAddressList', 'mcp/address/getAddressList', null, () =>
-      import('../../model/order/shopping_config_resp_entity.ts').then(
-        (m) => m.ShoppingConfigRespEntity.fromJson,
-      ),
+      import('@/model/order/shopping_config_resp_entity.ts').then((m) => m.ShoppingConfigRespEntity.fromJson),
     );
   }
 
   queryAddressInfo(regionId: string): Promise<AddressBean> {
     return this.getMap('queryAddressInfo', 'mcp/address/getAddressChildren', { regionId }, () =>
-      import('../../model/order/address_bean.ts').then((m) => m.AddressBean.fromJson),
+      import('@/model/order/address_bean.ts').then((m) => m.AddressBean.fromJson),
     );
   }
 
   getMatchRegion(params: ParamMap): Promise<MatchRegionBean> {
     return this.postMap('getMatchRegion', 'mcp/address/matchRegion', params, () =>
-      import('../../model/order/match_region_bean.ts').then((m) => m.MatchRegionBean.fromJson),
+      import('@/model/order/match_region_bean.ts').then((m) => m.MatchRegionBean.fromJson),
     );
   }
 
   getHotCity(): Promise<HotCity> {
     return this.getMap('getHotCity', 'addr/v1/region/getHotCity.json', null, () =>
-      import('../../model/order/hot_city.ts').then((m) => m.HotCity.fromJson),
+      import('@/model/order/hot_city.ts').then((m) => m.HotCity.fromJson),
     );
   }
 
   getLocationInfo(): Promise<LocationBean> {
     return this.getMap('getLocationInfo', 'ip/location.json', null, () =>
-      import('../../model/order/location_bean.ts').then((m) => m.LocationBean.fromJson),
+      import('@/model/order/location_bean.ts').then((m) => m.LocationBean.fromJson),
     );
   }
 
   getShippingTime(request: ShippingTimeRequest, cancelToken?: AbortSignal): Promise<ShippingTimeResponse> {
     return this.bean(
-      () =>
-        import('../../model/order/shipping_time_response.ts').then((m) => m.ShippingTimeResponse.fromJson),
+      () => import('@/model/order/shipping_time_response.ts').then((m) => m.ShippingTimeResponse.fromJson),
       {
         operation: 'getShippingTime',
         method: 'POST',
@@ -945,7 +924,7 @@ export class ApiService {
 
   queryEtaConfigByOrder(request: QueryEtaConfigByOrderReq): Promise<QueryEtaConfigByOrderResp> {
     return this.postBean('queryEtaConfigByOrder', 'mcp/order/queryEtaConfigByOrder', request, () =>
-      import('../../model/order/query_eta_config_by_order_resp.ts').then(
+      import('@/model/order/query_eta_config_by_order_resp.ts').then(
         (m) => m.QueryEtaConfigByOrderResp.fromJson,
       ),
     );
@@ -958,7 +937,7 @@ export class ApiService {
       'queryStoreAddress',
       'mcp/omo/getOmoStoresByAddress',
       params,
-      () => import('../../model/order/store_site_resp.ts').then((m) => m.StoreSiteResp.fromJson),
+      () => import('@/model/order/store_site_resp.ts').then((m) => m.StoreSiteResp.fromJson),
       signal,
     );
   }
@@ -968,8 +947,7 @@ export class ApiService {
       'queryExpressStoreList',
       'mcp/omo/queryExpressStoreList',
       params,
-      () =>
-        import('../../model/order/express_store_list_resp.ts').then((m) => m.ExpressStoreListResp.fromJson),
+      () => import('@/model/order/express_store_list_resp.ts').then((m) => m.ExpressStoreListResp.fromJson),
       signal,
     );
   }
@@ -979,7 +957,7 @@ export class ApiService {
       'querySkuStorePrice',
       'mcp/product/querySkuStorePrice',
       request,
-      () => import('../../model/order/sku_store_price_resp.ts').then((m) => m.SkuStorePriceResp.fromJson),
+      () => import('@/model/order/sku_store_price_resp.ts').then((m) => m.SkuStorePriceResp.fromJson),
       signal,
     );
   }
@@ -990,7 +968,7 @@ export class ApiService {
       'queryOmoInStock',
       'mcp/product/queryIsrpSkuInventory',
       { storeCode, skuCodes },
-      () => import('../../model/order/omo_in_stock_resp.ts').then((m) => m.OmoInStockResp.fromJson),
+      () => import('@/model/order/omo_in_stock_resp.ts').then((m) => m.OmoInStockResp.fromJson),
       signal,
     );
   }
@@ -1002,31 +980,31 @@ export class ApiService {
       'queryCartUnion',
       'mcp/cart/queryCartUnion',
       { machineModel, unionProcessFlag: '1' },
-      () => import('../../model/cart/cart_info_bean.ts').then((m) => m.CartInfoBean.fromJson),
+      () => import('@/model/cart/cart_info_bean.ts').then((m) => m.CartInfoBean.fromJson),
     );
   }
 
   selectCartItem(params: ParamMap): Promise<CartInfoBean> {
     return this.postMap('selectCartItem', '/mcp/cart/selectCartItemUnion', params, () =>
-      import('../../model/cart/cart_info_bean.ts').then((m) => m.CartInfoBean.fromJson),
+      import('@/model/cart/cart_info_bean.ts').then((m) => m.CartInfoBean.fromJson),
     );
   }
 
   disSelectCartItem(params: ParamMap): Promise<CartInfoBean> {
     return this.postMap('disSelectCartItem', '/mcp/cart/disselectCartItemUnion', params, () =>
-      import('../../model/cart/cart_info_bean.ts').then((m) => m.CartInfoBean.fromJson),
+      import('@/model/cart/cart_info_bean.ts').then((m) => m.CartInfoBean.fromJson),
     );
   }
 
   putQtyAndReturn(params: ParamMap): Promise<CartInfoBean> {
     return this.postMap('putQtyAndReturn', '/mcp/cart/putQtyAndReturnUnion', params, () =>
-      import('../../model/cart/cart_info_bean.ts').then((m) => m.CartInfoBean.fromJson),
+      import('@/model/cart/cart_info_bean.ts').then((m) => m.CartInfoBean.fromJson),
     );
   }
 
   deleteCartItems(params: ParamMap): Promise<CartInfoBean> {
     return this.postMap('deleteCartItems', 'mcp/cart/deleteCartItemAndReturnUnion', params, () =>
-      import('../../model/cart/cart_info_bean.ts').then((m) => m.CartInfoBean.fromJson),
+      import('@/model/cart/cart_info_bean.ts').then((m) => m.CartInfoBean.fromJson),
     );
   }
 
@@ -1036,13 +1014,13 @@ export class ApiService {
       'updateSubItemByTypeAndReturn',
       '/mcp/cart/updateSubItemByTypeAndReturnUnion',
       params,
-      () => import('../../model/cart/cart_info_bean.ts').then((m) => m.CartInfoBean.fromJson),
+      () => import('@/model/cart/cart_info_bean.ts').then((m) => m.CartInfoBean.fromJson),
     );
   }
 
   updateItemAndReturn(request: UpdateCartMainItemReq): Promise<CartInfoBean> {
     return this.postBean('updateItemAndReturn', '/mcp/cart/updateItemAndReturnUnion', request, () =>
-      import('../../model/cart/cart_info_bean.ts').then((m) => m.CartInfoBean.fromJson),
+      import('@/model/cart/cart_info_bean.ts').then((m) => m.CartInfoBean.fromJson),
     );
   }
 
@@ -1062,7 +1040,7 @@ export class ApiService {
       'mcp/product/queryPrdDisplayNew',
       { displayId, skuCode, queryMode: '1,3' },
       () =>
-        import('../../model/cart/cart_product_display_info_resp.ts').then(
+        import('@/model/cart/cart_product_display_info_resp.ts').then(
           (m) => m.CartProductDisplayInfoResp.fromJson,
         ),
     );
@@ -1071,37 +1049,37 @@ export class ApiService {
   /** skuCodes is the JSON text of a list of codes. */
   queryCartPrdInventory(skuCodes: string): Promise<PrdInventoryResp> {
     return this.getMap('queryCartPrdInventory', 'mcp/querySkuInventory', { skuCodes }, () =>
-      import('../../model/product/prd_inventory_resp.ts').then((m) => m.PrdInventoryResp.fromJson),
+      import('@/model/product/prd_inventory_resp.ts').then((m) => m.PrdInventoryResp.fromJson),
     );
   }
 
   querySbomDIYGift(params: ParamMap): Promise<SbomDiyGiftInfo> {
     return this.getMap('querySbomDIYGift', 'mcp/product/querySbomDIYGift', params, () =>
-      import('../../model/cart/sbom_diy_gift_info.ts').then((m) => m.SbomDiyGiftInfo.fromJson),
+      import('@/model/cart/sbom_diy_gift_info.ts').then((m) => m.SbomDiyGiftInfo.fromJson),
     );
   }
 
   queryExtendProduct(params: ParamMap): Promise<QueryExtendProductResp> {
     return this.getMap('queryExtendProduct', '/mcp/queryPrdExtends', params, () =>
-      import('../../model/cart/query_extend_product_resp.ts').then((m) => m.QueryExtendProductResp.fromJson),
+      import('@/model/cart/query_extend_product_resp.ts').then((m) => m.QueryExtendProductResp.fromJson),
     );
   }
 
   queryUserLoginStatus(params: ParamMap = new Map()): Promise<LoginStatusResp> {
     return this.getMap('queryUserLoginStatus', 'mcp/user/queryUserLoginStatus', params, () =>
-      import('../../model/order/login_status_resp.ts').then((m) => m.LoginStatusResp.fromJson),
+      import('@/model/order/login_status_resp.ts').then((m) => m.LoginStatusResp.fromJson),
     );
   }
 
   getRecommendProduct(request: RecommendPrdRequest): Promise<RecommendProductResp> {
     return this.postBean('getRecommendProduct', 'mcp/recommend/getRecommendProduct', request, () =>
-      import('../../model/community/recommend_product_resp.ts').then((m) => m.RecommendProductResp.fromJson),
+      import('@/model/community/recommend_product_resp.ts').then((m) => m.RecommendProductResp.fromJson),
     );
   }
 
   getRecommend(params: ParamMap): Promise<RecommendResp> {
     return this.postMap('getRecommend', 'mcp/recommend/getRecommend', params, () =>
-      import('../../model/community/recommend_resp.ts').then((m) => m.RecommendResp.fromJson),
+      import('@/model/community/recommend_resp.ts').then((m) => m.RecommendResp.fromJson),
     );
   }
 
@@ -1109,13 +1087,13 @@ export class ApiService {
 
   querySkuEvaluation(params: ParamMap): Promise<EvaluationInfoResp> {
     return this.getMap('querySkuEvaluation', 'mcp/product/querySkuEvaluation', params, () =>
-      import('../../model/community/evaluation_info_resp.ts').then((m) => m.EvaluationInfoResp.fromJson),
+      import('@/model/community/evaluation_info_resp.ts').then((m) => m.EvaluationInfoResp.fromJson),
     );
   }
 
   queryProductComment(params: ParamMap): Promise<CommentInfoBean> {
     return this.postMap('queryProductComment', 'rms/comment/getCommentList.json', params, () =>
-      import('../../model/community/comment_info_bean.ts').then((m) => m.CommentInfoBean.fromJson),
+      import('@/model/community/comment_info_bean.ts').then((m) => m.CommentInfoBean.fromJson),
     );
   }
 
@@ -1124,7 +1102,7 @@ export class ApiService {
       'getCommentListBySystemTag',
       'rms/comment/getCommentListBySystemTag.json',
       params,
-      () => import('../../model/community/comment_info_bean.ts').then((m) => m.CommentInfoBean.fromJson),
+      () => import('@/model/community/comment_info_bean.ts').then((m) => m.CommentInfoBean.fromJson),
     );
   }
 
@@ -1135,7 +1113,7 @@ export class ApiService {
 
   getPublicCommentDetail(params: ParamMap): Promise<CommentDetailResp> {
     return this.bean(
-      () => import('../../model/community/comment_detail_resp.ts').then((m) => m.CommentDetailResp.fromJson),
+      () => import('@/model/community/comment_detail_resp.ts').then((m) => m.CommentDetailResp.fromJson),
       {
         operation: 'getPublicCommentDetail',
         method: 'POST',
@@ -1148,25 +1126,25 @@ export class ApiService {
 
   commentLike(params: ParamMap): Promise<CommentLikeResp> {
     return this.postMap('commentLike', 'rms/comment/like.json', params, () =>
-      import('../../model/community/comment_like_resp.ts').then((m) => m.CommentLikeResp.fromJson),
+      import('@/model/community/comment_like_resp.ts').then((m) => m.CommentLikeResp.fromJson),
     );
   }
 
   unLike(params: ParamMap): Promise<CommentLikeResp> {
     return this.postMap('unLike', 'rms/comment/unLike.json', params, () =>
-      import('../../model/community/comment_like_resp.ts').then((m) => m.CommentLikeResp.fromJson),
+      import('@/model/community/comment_like_resp.ts').then((m) => m.CommentLikeResp.fromJson),
     );
   }
 
   querySbomByCodes(params: ParamMap): Promise<QuerySbomByCodesResp> {
     return this.getMap('querySbomByCodes', '/mcp/querySbomByCodes', params, () =>
-      import('../../model/product/query_sbom_by_codes_resp.ts').then((m) => m.QuerySbomByCodesResp.fromJson),
+      import('@/model/product/query_sbom_by_codes_resp.ts').then((m) => m.QuerySbomByCodesResp.fromJson),
     );
   }
 
   queryFrequentyQuestions(params: ParamMap): Promise<FrequentlyQuestionsBean> {
     return this.getMap('queryFrequentyQuestions', '/mcp/consultation/queryFrequentyQuestions', params, () =>
-      import('../../model/community/frequently_questions_bean.ts').then(
+      import('@/model/community/frequently_questions_bean.ts').then(
         (m) => m.FrequentlyQuestionsBean.fromJson,
       ),
     );
@@ -1174,7 +1152,7 @@ export class ApiService {
 
   queryConsultationInfo(params: ParamMap): Promise<ConsultationBean> {
     return this.getMap('queryConsultationInfo', '/mcp/consultation/queryConsultationInfo', params, () =>
-      import('../../model/community/consultation_bean.ts').then((m) => m.ConsultationBean.fromJson),
+      import('@/model/community/consultation_bean.ts').then((m) => m.ConsultationBean.fromJson),
     );
   }
 
@@ -1182,7 +1160,7 @@ export class ApiService {
 
   querySmartRecommendProduct(params: ParamMap): Promise<CategorySmartRecommendProductModel> {
     return this.getMap('querySmartRecommendProduct', 'mcp/promotion/querySmartRecommendProduct', params, () =>
-      import('../../model/category/category_smart_recommend_product_model.ts').then(
+      import('@/model/category/category_smart_recommend_product_model.ts').then(
         (m) => m.CategorySmartRecommendProductModel.fromJson,
       ),
     );
@@ -1190,7 +1168,7 @@ export class ApiService {
 
   getRecommendCategoryInfo(params: ParamMap): Promise<RecommendCategoryInfoModel> {
     return this.postMap('getRecommendCategoryInfo', 'mcp/category/getRecommendCategoryInfo', params, () =>
-      import('../../model/category/recommend_category_info_model.ts').then(
+      import('@/model/category/recommend_category_info_model.ts').then(
         (m) => m.RecommendCategoryInfoModel.fromJson,
       ),
     );

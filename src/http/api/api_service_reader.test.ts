@@ -5,7 +5,7 @@ import { ApiService } from './api_service.ts';
 
 // The bean module of one operation cannot be fetched, as when the network drops between the
 // module's start and the operation's first call.
-vi.mock('../../model/product/template_info.ts', () => {
+vi.mock('@/model/product/template_info.ts', () => {
   throw new TypeError('Failed to fetch dynamically imported module');
 });
 

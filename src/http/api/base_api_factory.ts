@@ -1,8 +1,8 @@
 import type { AxiosInstance } from 'axios';
-import { saveCookies } from '../cookie_capture.ts';
-import { DioApiInterface } from '../dio_api_interface.ts';
-import { createClient } from '../http_client.ts';
-import { SVBasicParamsInterceptor } from '../interceptor/sv_basic_params_interceptor.ts';
+import { saveCookies } from '@/http/cookie_capture.ts';
+import { DioApiInterface } from '@/http/dio_api_interface.ts';
+import { createClient } from '@/http/http_client.ts';
+import { SVBasicParamsInterceptor } from '@/http/interceptor/sv_basic_params_interceptor.ts';
 import { ApiService } from './api_service.ts';
 
 /**

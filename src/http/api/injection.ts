@@ -1,5 +1,5 @@
-import { ApiFactoryLookup } from '../../base/get/base_get_controller.ts';
-import { Get } from '../../base/get/get.ts';
+import { ApiFactoryLookup } from '@/base/get/base_get_controller.ts';
+import { Get } from '@/base/get/get.ts';
 import { McpApiFactory } from './mcp_api_factory.ts';
 import { MemberApiFactory } from './member_api_factory.ts';
 import { OtherApiFactory } from './other_api_factory.ts';

@@ -1,4 +1,4 @@
-import { Constants } from '../../common/constants/constants.ts';
+import { Constants } from '@/common/constants/constants.ts';
 import { BaseApiFactory } from './base_api_factory.ts';
 
 /** The main open-API base on the shared client: what every controller uses. */

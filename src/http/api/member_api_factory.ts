@@ -1,4 +1,4 @@
-import { Constants } from '../../common/constants/constants.ts';
+import { Constants } from '@/common/constants/constants.ts';
 import { BaseApiFactory } from './base_api_factory.ts';
 
 /** The member self-service base on the shared client; an empty base means the built-in one. */

@@ -1,4 +1,4 @@
-import { Constants } from '../../common/constants/constants.ts';
+import { Constants } from '@/common/constants/constants.ts';
 import { BaseApiFactory } from './base_api_factory.ts';
 
 /** The analytics base on the shared client: the batch report of the reporter. */

@@ -1,7 +1,7 @@
 import axios, { type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, expect, it, vi } from 'vitest';
-import { readJson } from '../json/json_reader.ts';
-import type { JsonValue } from '../json/json_value.ts';
+import { readJson } from '@/http/json/json_reader.ts';
+import type { JsonValue } from '@/http/json/json_value.ts';
 import { ApiService, forgetReadersForTest, type ProvidedReaders, provideReaders } from './api_service.ts';
 
 /** A service whose every request is answered with an empty JSON object. */

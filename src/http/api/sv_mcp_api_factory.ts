@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
-import { Constants } from '../../common/constants/constants.ts';
-import { SVBasicParamsInterceptor } from '../interceptor/sv_basic_params_interceptor.ts';
+import { Constants } from '@/common/constants/constants.ts';
+import { SVBasicParamsInterceptor } from '@/http/interceptor/sv_basic_params_interceptor.ts';
 import { BaseApiFactory } from './base_api_factory.ts';
 
 /** The main open-API base on the sub-brand client, for the sub-brand items of cart and category. */

@@ -1,6 +1,6 @@
 import { AxiosHeaders } from 'axios';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { Constants } from '../../common/constants/constants.ts';
+import { Constants } from '@/common/constants/constants.ts';
 import { decorateRequest, type OutgoingRequest } from './request_decoration.ts';
 
 const BASE = 'https://api.test/';

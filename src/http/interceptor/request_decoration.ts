@@ -1,10 +1,10 @@
 import type { InternalAxiosRequestConfig } from 'axios';
-import { App } from '../../common/constants/app.ts';
-import { Constants } from '../../common/constants/constants.ts';
-import { UrlUtils } from '../../utils/url_utils.ts';
-import { textForm } from '../json/json_fields.ts';
-import type { JsonValue } from '../json/json_value.ts';
-import { fullUrl, type QueryParams } from '../request_url.ts';
+import { App } from '@/common/constants/app.ts';
+import { Constants } from '@/common/constants/constants.ts';
+import { textForm } from '@/http/json/json_fields.ts';
+import type { JsonValue } from '@/http/json/json_value.ts';
+import { fullUrl, type QueryParams } from '@/http/request_url.ts';
+import { UrlUtils } from '@/utils/url_utils.ts';
 
 /** An outgoing request as the interceptors see it: base URL and path still apart, maps unencoded. */
 export type OutgoingRequest = InternalAxiosRequestConfig;

@@ -1,4 +1,4 @@
-import { PlatFormFeature } from '../../platformSpecific/platform_feature.ts';
+import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
 import type { OutgoingRequest } from './request_decoration.ts';
 
 /** Request side of the sub-brand client: the sub-brand base parameters, never a rejection. */

@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import { Log } from '../../utils/log.ts';
+import { Log } from '@/utils/log.ts';
 import { isAmountLiteral } from './decimal_literal.ts';
 import {
   decimalOfBigInteger,

@@ -1,5 +1,5 @@
-import { asObject, readAny, readBoolean, readText, textForm } from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import { asObject, readAny, readBoolean, readText, textForm } from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 
 /**
  * The base envelope: four keys beside the payload keys of its subclasses. Subclasses read these four

@@ -1,5 +1,5 @@
-import { asObject, type JsonNumber, readBoolean, readNumber, readText } from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import { asObject, type JsonNumber, readBoolean, readNumber, readText } from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 
 /** The answer of the store-coupon service; its caller tests `success` alone. */
 export class RpcResp {

@@ -6,8 +6,8 @@ import {
   readList,
   readNumber,
   readValueList,
-} from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+} from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 import { ItemInfos } from './item_infos.ts';
 
 /** The cart: its totals and its main lines in the backend's order. */

@@ -1,5 +1,5 @@
-import { asObject, readBoolean, readObject, readText } from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import { asObject, readBoolean, readObject, readText } from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 import { CartInfo } from './cart_info.ts';
 
 /** The whole cart, as the cart query and every cart mutation answer with it. */

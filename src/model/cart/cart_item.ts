@@ -1,6 +1,6 @@
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
-import type { OrderItemReqArg } from '../product/order_item_req_arg.ts';
-import type { PackageInfo } from '../product/package_info.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
+import type { OrderItemReqArg } from '@/model/product/order_item_req_arg.ts';
+import type { PackageInfo } from '@/model/product/package_info.ts';
 
 /** A main line as it shall be after a change or a SKU replacement. */
 export class CartItem {

@@ -7,14 +7,14 @@ import {
   readMap,
   readNumber,
   readText,
-} from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
-import { BaseResp } from '../base/base_resp.ts';
-import { ExtendProduct } from '../product/extend_product.ts';
-import { GbomAttrList } from '../product/gbom_attr_list.ts';
-import { GiftInfoList } from '../product/gift_info_list.ts';
-import { GroupPhotoList } from '../product/group_photo_list.ts';
-import { SbomPackageList } from '../product/sbom_package_list.ts';
+} from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
+import { BaseResp } from '@/model/base/base_resp.ts';
+import { ExtendProduct } from '@/model/product/extend_product.ts';
+import { GbomAttrList } from '@/model/product/gbom_attr_list.ts';
+import { GiftInfoList } from '@/model/product/gift_info_list.ts';
+import { GroupPhotoList } from '@/model/product/group_photo_list.ts';
+import { SbomPackageList } from '@/model/product/sbom_package_list.ts';
 
 /** One SKU of the cart's SKU-change sheet. */
 export class CartSbomList {

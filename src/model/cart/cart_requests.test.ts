@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { JsonTypeError } from '../../http/json/json_fields.ts';
-import { readJson } from '../../http/json/json_reader.ts';
-import { writeJson } from '../../http/json/json_writer.ts';
-import { OrderItemReqArg } from '../product/order_item_req_arg.ts';
+import { JsonTypeError } from '@/http/json/json_fields.ts';
+import { readJson } from '@/http/json/json_reader.ts';
+import { writeJson } from '@/http/json/json_writer.ts';
+import { OrderItemReqArg } from '@/model/product/order_item_req_arg.ts';
 import { CartItem } from './cart_item.ts';
 import { ItemInfos } from './item_infos.ts';
 import { MainItemOrderInfo } from './main_item_order_info.ts';

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { readJson } from '../../http/json/json_reader.ts';
+import { readJson } from '@/http/json/json_reader.ts';
 import { CartInfoBean } from './cart_info_bean.ts';
 import { CartNumberResp } from './cart_number_resp.ts';
 import { CartProductDisplayInfoResp } from './cart_product_display_info_resp.ts';

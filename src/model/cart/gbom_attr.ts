@@ -5,8 +5,8 @@ import {
   readNumber,
   readText,
   typeError,
-} from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+} from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 
 /** One attribute of a DIY gift SKU. */
 export class GbomAttr {

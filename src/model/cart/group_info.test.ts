@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { JsonTypeError } from '../../http/json/json_fields.ts';
-import { readJson } from '../../http/json/json_reader.ts';
-import { writeJson } from '../../http/json/json_writer.ts';
+import { JsonTypeError } from '@/http/json/json_fields.ts';
+import { readJson } from '@/http/json/json_reader.ts';
+import { writeJson } from '@/http/json/json_writer.ts';
 import { CartProductDisplayInfoResp } from './cart_product_display_info_resp.ts';
 import { GroupInfo } from './group_info.ts';
 import { SbomDiyGiftInfo } from './sbom_diy_gift_info.ts';

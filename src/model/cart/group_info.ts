@@ -6,8 +6,8 @@ import {
   readNumber,
   readText,
   textForm,
-} from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+} from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 import { SubGiftInfo } from './sub_gift_info.ts';
 import type { SubItem } from './sub_item.ts';
 

@@ -1,4 +1,4 @@
-import { jsonEquals } from '../../http/json/json_equals.ts';
+import { jsonEquals } from '@/http/json/json_equals.ts';
 import {
   asObject,
   copyJson,
@@ -12,9 +12,9 @@ import {
   readNumber,
   readObject,
   readText,
-} from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
-import { writeJson } from '../../http/json/json_writer.ts';
+} from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
+import { writeJson } from '@/http/json/json_writer.ts';
 import { CartTag } from './cart_tag.ts';
 import { CartTimingRushBuyRule } from './cart_timing_rush_buy_rule.ts';
 import { PromotionRules } from './promotion_rules.ts';

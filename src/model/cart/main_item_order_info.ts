@@ -1,5 +1,5 @@
-import { readText } from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import { readText } from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 import type { ItemInfos } from './item_infos.ts';
 import type { SubItem } from './sub_item.ts';
 

@@ -1,4 +1,4 @@
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 
 /** The key of one main line in the cart's requests: its shop and its line id. */
 export class MainItemUnion {

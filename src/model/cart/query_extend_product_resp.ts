@@ -1,6 +1,6 @@
-import { asObject, listToJson, readBoolean, readList, readText } from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
-import { ExtendProduct } from '../product/extend_product.ts';
+import { asObject, listToJson, readBoolean, readList, readText } from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
+import { ExtendProduct } from '@/model/product/extend_product.ts';
 
 /** The extended services offered with one main SKU of the cart. */
 export class ExtendList {

@@ -6,8 +6,8 @@ import {
   readList,
   readNumber,
   readText,
-} from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+} from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 
 /** One attribute value of a cart line's SKU, such as its colour or memory. */
 export class SkuAttrValues {

@@ -1,5 +1,5 @@
-import { asObject, listToJson, readBoolean, readListOrEmpty, readText } from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import { asObject, listToJson, readBoolean, readListOrEmpty, readText } from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 import { GroupInfo } from './group_info.ts';
 
 /** The DIY gift groups of one main SKU. */

@@ -8,8 +8,8 @@ import {
   readNumber,
   readText,
   readTextList,
-} from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+} from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 import { GbomAttr } from './gbom_attr.ts';
 
 /** One SKU offered as a DIY gift; the variants of one gift product share disPrdId. */

@@ -12,8 +12,8 @@ import {
   readNumber,
   readObject,
   readText,
-} from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+} from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 import { PromotionRules } from './promotion_rules.ts';
 import { Sbom } from './sbom.ts';
 

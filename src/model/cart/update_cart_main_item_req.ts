@@ -1,4 +1,4 @@
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 import type { CartItem } from './cart_item.ts';
 
 /** The body that changes a line's package, type or sub lines while it keeps its SKU. */

@@ -1,6 +1,6 @@
-import { jsonArrayText } from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
-import type { OrderItemReqArg } from '../product/order_item_req_arg.ts';
+import { jsonArrayText } from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
+import type { OrderItemReqArg } from '@/model/product/order_item_req_arg.ts';
 
 /** The body that replaces the sub lines of the given types of one cart line. */
 export class UpdateCartRequest {

@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { readJson } from '../../http/json/json_reader.ts';
-import { ServiceInfoResp } from '../service/service_info_resp.ts';
+import { readJson } from '@/http/json/json_reader.ts';
+import { ServiceInfoResp } from '@/model/service/service_info_resp.ts';
 import { CategorySmartRecommendProductModel } from './category_smart_recommend_product_model.ts';
 import { RecommendCategoryInfoModel } from './recommend_category_info_model.ts';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { JsonTypeError } from '../../http/json/json_fields.ts';
-import { readJson } from '../../http/json/json_reader.ts';
+import { JsonTypeError } from '@/http/json/json_fields.ts';
+import { readJson } from '@/http/json/json_reader.ts';
 import { CategorySmartRecommendProductModel } from './category_smart_recommend_product_model.ts';
 import { RecommendCategoryInfoModel } from './recommend_category_info_model.ts';
 

@@ -1,5 +1,5 @@
-import { asObject, listToJson, readBoolean, readList, readText } from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import { asObject, listToJson, readBoolean, readList, readText } from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 import { RYPrimaryCategoryInfoModel } from './ry_primary_category_info_model.ts';
 
 /** The category tree of the category page. */

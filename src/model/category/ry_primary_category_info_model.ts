@@ -7,8 +7,8 @@ import {
   readObject,
   readText,
   sameNumber,
-} from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+} from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 import { RYCategoryTag } from './ry_category_tag.ts';
 import type { RYRecommendCategoryProductInfoModel } from './ry_recommend_category_product_info_model.ts';
 import { RYSecondaryCategoryInfoModel } from './ry_secondary_category_info_model.ts';

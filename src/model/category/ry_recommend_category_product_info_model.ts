@@ -1,5 +1,5 @@
-import { asObject, type JsonNumber, readNumber, readText } from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import { asObject, type JsonNumber, readNumber, readText } from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 
 /** One item of a category section: an ad, a square, a product or a category link. */
 export class RYRecommendCategoryProductInfoModel {

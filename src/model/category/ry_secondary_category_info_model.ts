@@ -6,8 +6,8 @@ import {
   readNumber,
   readText,
   readTextList,
-} from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+} from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 import { RYRecommendCategoryProductInfoModel } from './ry_recommend_category_product_info_model.ts';
 
 /** One section of a primary category: ads, squares or products, told apart by its type. */

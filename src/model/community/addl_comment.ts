@@ -7,8 +7,8 @@ import {
   readNumber,
   readText,
   textForm,
-} from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+} from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 import { Reply } from './reply.ts';
 
 /** The follow-up review of the same buyer, with its replies. */

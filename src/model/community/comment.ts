@@ -8,8 +8,8 @@ import {
   readValueList,
   required,
   textForm,
-} from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+} from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 import { AddlComment } from './addl_comment.ts';
 import { CommentImage } from './comment_image.ts';
 import { Reply } from './reply.ts';

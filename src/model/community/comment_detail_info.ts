@@ -7,8 +7,8 @@ import {
   readNumber,
   readText,
   readValueList,
-} from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+} from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 import { CommentImage } from './comment_image.ts';
 import { Reply } from './reply.ts';
 import { Video } from './video.ts';

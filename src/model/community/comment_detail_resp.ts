@@ -1,5 +1,5 @@
-import { asObject, readObject, readText } from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import { asObject, readObject, readText } from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 import { AddlComment } from './addl_comment.ts';
 import { CommentDetailInfo } from './comment_detail_info.ts';
 

@@ -10,8 +10,8 @@ import {
   readObject,
   readText,
   readValueList,
-} from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+} from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 import { Comment } from './comment.ts';
 import { PageInfo } from './page_info.ts';
 import { SystemTagList } from './system_tag_list.ts';

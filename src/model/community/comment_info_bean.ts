@@ -1,4 +1,4 @@
-import type { JsonValue } from '../../http/json/json_value.ts';
+import type { JsonValue } from '@/http/json/json_value.ts';
 import { CommentInfo } from './comment_info.ts';
 import { DataResultResp } from './data_result_resp.ts';
 

@@ -6,8 +6,8 @@ import {
   readList,
   readNumber,
   readText,
-} from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+} from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 import { ConsultationInfos } from './consultation_infos.ts';
 
 /** One page of product questions with the counts per kind. */

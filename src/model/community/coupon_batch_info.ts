@@ -1,5 +1,5 @@
-import { asObject, listToJson, readList, readText } from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import { asObject, listToJson, readList, readText } from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 import { InterestFreeRule } from './interest_free_rule.ts';
 
 /** The coupon of a drawn gift; amounts and discounts are texts here. */

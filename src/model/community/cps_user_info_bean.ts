@@ -1,5 +1,5 @@
-import { asObject, readBoolean, readObject, readText } from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import { asObject, readBoolean, readObject, readText } from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 import { CpsUserInfo } from './cps_user_info.ts';
 
 /** The answer of the referral-identity query. */

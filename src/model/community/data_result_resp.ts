@@ -1,5 +1,5 @@
-import { asObject, objectToJson, readObject, readText } from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import { asObject, objectToJson, readObject, readText } from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 
 /**
  * An answer made of data, info and resultCode (not the base envelope), the payload of each subclass

@@ -5,8 +5,8 @@ import {
   readList,
   readObject,
   readText,
-} from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+} from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 import { GiftList } from './gift_list.ts';
 import { OverlayAd } from './overlay_ad.ts';
 

@@ -1,5 +1,5 @@
-import { asObject, readInteger, readText, readTextList } from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import { asObject, readInteger, readText, readTextList } from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 
 /** One play-evaluation card: a user video or picture post about the product. */
 export class EvaluationInfo {

@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { readJson } from '../../http/json/json_reader.ts';
-import type { JsonValue } from '../../http/json/json_value.ts';
+import { readJson } from '@/http/json/json_reader.ts';
+import type { JsonValue } from '@/http/json/json_value.ts';
 import { CommentDetailResp } from './comment_detail_resp.ts';
 import { CommentInfoBean } from './comment_info_bean.ts';
 import { CommentLikeResp } from './comment_like_resp.ts';

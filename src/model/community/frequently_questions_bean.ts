@@ -6,8 +6,8 @@ import {
   readList,
   readNumber,
   readText,
-} from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+} from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 import { FrequentlyQuestions } from './frequently_questions.ts';
 
 /** The answer of the frequent-questions query (the backend spells the list key so). */

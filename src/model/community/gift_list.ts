@@ -1,5 +1,5 @@
-import { asObject, readInteger, readObject, readText } from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import { asObject, readInteger, readObject, readText } from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 import { CouponBatchInfo } from './coupon_batch_info.ts';
 
 /** One gift of a drawn pack: giftType 1 a coupon, 3 points (giftObj then holds the points). */

@@ -1,5 +1,5 @@
-import { asObject, readIntegerList } from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import { asObject, readIntegerList } from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 
 /** The interest-free instalment counts of a coupon. */
 export class InterestFreeRule {

@@ -1,5 +1,5 @@
-import { asObject, readObject, readText } from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import { asObject, readObject, readText } from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 import { ActivityDetail } from './activity_detail.ts';
 import { ProductDetail } from './product_detail.ts';
 

@@ -1,5 +1,5 @@
-import { asObject, readInteger, readText } from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import { asObject, readInteger, readText } from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 
 /** The overlay advertisement of a drawn gift pack. */
 export class OverlayAd {

@@ -1,6 +1,6 @@
-import { asObject } from '../../http/json/json_fields.ts';
-import type { JsonValue } from '../../http/json/json_value.ts';
-import { rawElements, textListOnUse } from '../product/product_json.ts';
+import { asObject } from '@/http/json/json_fields.ts';
+import type { JsonValue } from '@/http/json/json_value.ts';
+import { rawElements, textListOnUse } from '@/model/product/product_json.ts';
 import { ProductDetailList } from './product_detail_list.ts';
 
 /** The product of a mixed recommendation entry: the same keys as a recommended product card. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { JsonTypeError } from '../../http/json/json_fields.ts';
-import { readJson } from '../../http/json/json_reader.ts';
-import { writeJson } from '../../http/json/json_writer.ts';
+import { JsonTypeError } from '@/http/json/json_fields.ts';
+import { readJson } from '@/http/json/json_reader.ts';
+import { writeJson } from '@/http/json/json_writer.ts';
 import { ProductDetailList } from './product_detail_list.ts';
 import { RecommendPrdRequest } from './recommend_prd_request.ts';
 import { RecommendProductResp } from './recommend_product_resp.ts';

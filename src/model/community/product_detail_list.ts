@@ -9,9 +9,9 @@ import {
   readNumber,
   readText,
   sameNumber,
-} from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
-import { rawElements, readTextListOnUse } from '../product/product_json.ts';
+} from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
+import { rawElements, readTextListOnUse } from '@/model/product/product_json.ts';
 import { PromoLabel } from './promo_label.ts';
 
 /** A price as the recommendation cards show it: two decimals, none when they are ".00"; null gives "0". */

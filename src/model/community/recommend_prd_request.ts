@@ -1,4 +1,4 @@
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 
 /** The body of the product recommendation query. */
 export class RecommendPrdRequest {

@@ -6,8 +6,8 @@ import {
   readList,
   readNumber,
   readText,
-} from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+} from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 import { ProductDetailList } from './product_detail_list.ts';
 
 /** The answer of the product recommendation query; sid is the paging token sent back. */

@@ -1,5 +1,5 @@
-import { asObject, listToJson, readBoolean, readList, readText } from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import { asObject, listToJson, readBoolean, readList, readText } from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 import { MixedItemList } from './mixed_item_list.ts';
 
 /** The answer of the mixed recommendation query. */

@@ -1,5 +1,5 @@
-import { asObject, readInteger, readText, textForm } from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import { asObject, readInteger, readText, textForm } from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 
 /** A reply to a review or to a follow-up review. */
 export class Reply {

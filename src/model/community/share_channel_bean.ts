@@ -1,5 +1,5 @@
-import { copyJson } from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import { copyJson } from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 
 /**
  * One entry of the share sheet and the arguments of the host's share call; built in code. The

@@ -6,8 +6,8 @@ import {
   readNumber,
   readObject,
   readText,
-} from '../../http/json/json_fields.ts';
-import type { JsonValue } from '../../http/json/json_value.ts';
+} from '@/http/json/json_fields.ts';
+import type { JsonValue } from '@/http/json/json_value.ts';
 
 /** The reward of a completed task. */
 export class TaskCenterCompleteVO {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonTypeError } from '../../http/json/json_fields.ts';
+import { JsonTypeError } from '@/http/json/json_fields.ts';
 import { TaskExtraInfo } from './task_extra_info.ts';
 
 describe('TaskExtraInfo', () => {

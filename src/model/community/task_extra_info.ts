@@ -1,5 +1,5 @@
-import { asObject, readText } from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import { asObject, readText } from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 
 /**
  * The task-centre context the host hands over in "extraParamsMap". Every key is a text; a missing

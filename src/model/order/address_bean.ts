@@ -6,8 +6,8 @@ import {
   readList,
   readText,
   required,
-} from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+} from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 
 /**
  * The answer of the region children: the next level of the region picker.

@@ -1,5 +1,5 @@
-import { asObject, type JsonNumber, readNumber } from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import { asObject, type JsonNumber, readNumber } from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 
 /**
  * The appointed delivery days of a carrier.

@@ -1,5 +1,5 @@
-import { copyJson, listToJson, objectToJson } from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import { copyJson, listToJson, objectToJson } from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 import type { CarrierInvoice } from './carrier_invoice.ts';
 import type { OrderItemArg } from './order_item_arg.ts';
 import { copyList, putUnlessBlank } from './order_json.ts';

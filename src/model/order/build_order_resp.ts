@@ -6,8 +6,8 @@ import {
   readList,
   readObject,
   readText,
-} from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+} from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 import { ConfirmVoInfo, CouponInfo } from './confirm_vo_info.ts';
 import { OmoStore } from './omo_store.ts';
 import { ShoppingConfigEntity } from './shopping_config_entity.ts';

@@ -1,5 +1,5 @@
-import { objectToJson } from '../../http/json/json_fields.ts';
-import type { JsonObject } from '../../http/json/json_value.ts';
+import { objectToJson } from '@/http/json/json_fields.ts';
+import type { JsonObject } from '@/http/json/json_value.ts';
 
 /**
  * The invoice of one carrier in the order request; fields are set one by one.

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { JsonTypeError } from '../../http/json/json_fields.ts';
-import { readJson } from '../../http/json/json_reader.ts';
-import type { JsonObject } from '../../http/json/json_value.ts';
-import { writeJson } from '../../http/json/json_writer.ts';
-import { captureLog } from '../../utils/log_test_kit.ts';
+import { JsonTypeError } from '@/http/json/json_fields.ts';
+import { readJson } from '@/http/json/json_reader.ts';
+import type { JsonObject } from '@/http/json/json_value.ts';
+import { writeJson } from '@/http/json/json_writer.ts';
+import { captureLog } from '@/utils/log_test_kit.ts';
 import { BuildOrderResp, CouponConvergenceInfo } from './build_order_resp.ts';
 import {
   ConfirmVoInfo,

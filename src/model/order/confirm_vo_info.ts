@@ -14,10 +14,10 @@ import {
   readObject,
   readText,
   readTextList,
-} from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
-import { DepositActivityInfo } from '../product/deposit_activity_info.ts';
-import { DiyPackageInfo } from '../product/diy_package_info.ts';
+} from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
+import { DepositActivityInfo } from '@/model/product/deposit_activity_info.ts';
+import { DiyPackageInfo } from '@/model/product/diy_package_info.ts';
 import { AppointDeliveryAbility } from './appoint_delivery_ability.ts';
 import { CouponGiftVoInfo } from './coupon_gift_vo_info.ts';
 import { GovQualifyInfo } from './gov_qualify_info.ts';

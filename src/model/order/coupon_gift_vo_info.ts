@@ -8,9 +8,9 @@ import {
   readObject,
   readText,
   readTextList,
-} from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
-import { SkuAttrValues } from '../cart/sbom.ts';
+} from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
+import { SkuAttrValues } from '@/model/cart/sbom.ts';
 import { copyList, readValueList } from './order_json.ts';
 
 /**

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../http/json/json_value.ts';
+import type { JsonObject } from '@/http/json/json_value.ts';
 import { BuildOrderReq } from './build_order_req.ts';
 
 /** The body of the order creation: the preview's keys, then the three referral values. */

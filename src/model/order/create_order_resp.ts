@@ -1,5 +1,5 @@
-import { asObject, listToJson, readBoolean, readList, readText } from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import { asObject, listToJson, readBoolean, readList, readText } from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 import { ConfirmVoInfo } from './confirm_vo_info.ts';
 
 /**

@@ -7,8 +7,8 @@ import {
   readNumber,
   readObject,
   readText,
-} from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+} from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 import { LazyStoreAnswer } from './lazy_store_answer.ts';
 import { OmoStoreModel } from './omo_store_model.ts';
 

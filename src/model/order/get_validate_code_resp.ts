@@ -1,6 +1,6 @@
-import { asObject, type JsonNumber, readNumber, readText } from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
-import { BaseResp } from '../base/base_resp.ts';
+import { asObject, type JsonNumber, readNumber, readText } from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
+import { BaseResp } from '@/model/base/base_resp.ts';
 
 /**
  * The answer of the SMS code request; no field of it is read.

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { JsonTypeError } from '../../http/json/json_fields.ts';
-import { readJson } from '../../http/json/json_reader.ts';
-import { writeJson } from '../../http/json/json_writer.ts';
+import { JsonTypeError } from '@/http/json/json_fields.ts';
+import { readJson } from '@/http/json/json_reader.ts';
+import { writeJson } from '@/http/json/json_writer.ts';
 import { GovQualifyInfo } from './gov_qualify_info.ts';
 import { QueryQualifyOrderCodeResp } from './query_qualify_order_code_resp.ts';
 import { UserRealInfoResp } from './user_real_info_resp.ts';

@@ -5,8 +5,8 @@ import {
   readMap,
   readNumber,
   readText,
-} from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+} from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 import { copyList, readValueList } from './order_json.ts';
 
 /**

@@ -6,8 +6,8 @@ import {
   readList,
   readText,
   required,
-} from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+} from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 import { regionJson } from './match_region_bean.ts';
 
 /**

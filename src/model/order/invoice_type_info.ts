@@ -1,5 +1,5 @@
-import { asObject, listToJson, readList, readText, readTextList } from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import { asObject, listToJson, readList, readText, readTextList } from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 import { copyList } from './order_json.ts';
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonTypeError } from '../../http/json/json_fields.ts';
+import { JsonTypeError } from '@/http/json/json_fields.ts';
 import { JsonDateTime } from './json_date_time.ts';
 
 describe('JsonDateTime', () => {

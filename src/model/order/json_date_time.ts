@@ -1,4 +1,4 @@
-import { typeError } from '../../http/json/json_fields.ts';
+import { typeError } from '@/http/json/json_fields.ts';
 
 // A date, then optionally a time after "T" or a blank (minutes, seconds and a fraction each optional,
 // colons optional), then optionally a zone: Z, or a sign with hours and optional minutes.

@@ -1,5 +1,5 @@
-import { asObject, readValueListUncopied } from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import { asObject, readValueListUncopied } from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 
 /**
  * A store list answer whose stores are each read into their bean only when first asked for. An

@@ -5,8 +5,8 @@ import {
   readInteger,
   readObject,
   readText,
-} from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+} from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 
 /**
  * The answer of the region match. A missing region keeps the defaults, which the callers test for.

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { JsonTypeError } from '../../http/json/json_fields.ts';
-import { readJson } from '../../http/json/json_reader.ts';
-import { writeJson } from '../../http/json/json_writer.ts';
+import { JsonTypeError } from '@/http/json/json_fields.ts';
+import { readJson } from '@/http/json/json_reader.ts';
+import { writeJson } from '@/http/json/json_writer.ts';
 import { ExpressStoreListResp, OmoStoreItemInfo } from './express_store_list_resp.ts';
 import { OmoInStockResp } from './omo_in_stock_resp.ts';
 import { OmoStoreModel } from './omo_store_model.ts';

@@ -1,12 +1,6 @@
 import Decimal from 'decimal.js';
-import {
-  asObject,
-  type JsonNumber,
-  readNumber,
-  readText,
-  readTextList,
-} from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import { asObject, type JsonNumber, readNumber, readText, readTextList } from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 import { copyList } from './order_json.ts';
 
 /**

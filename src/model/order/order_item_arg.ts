@@ -9,8 +9,8 @@ import {
   readNumber,
   readObject,
   readText,
-} from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+} from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 import { OrderSkuInfo } from './order_sku_info.ts';
 
 /**

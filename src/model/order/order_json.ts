@@ -1,6 +1,6 @@
-import { readText } from '../../http/json/json_fields.ts';
-import type { JsonObject } from '../../http/json/json_value.ts';
-import { Log } from '../../utils/log.ts';
+import { readText } from '@/http/json/json_fields.ts';
+import type { JsonObject } from '@/http/json/json_value.ts';
+import { Log } from '@/utils/log.ts';
 import { JsonDateTime } from './json_date_time.ts';
 
 // The list, map and number readers live with the other field helpers; re-exported for the order
@@ -13,7 +13,7 @@ export {
   readIntegerList,
   readTextMap,
   readValueList,
-} from '../../http/json/json_fields.ts';
+} from '@/http/json/json_fields.ts';
 
 /** An ISO 8601 text read as a date-time; null when absent. */
 export function readDateTime(o: JsonObject, key: string): JsonDateTime | null {

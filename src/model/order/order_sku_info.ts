@@ -7,11 +7,11 @@ import {
   readNumber,
   readObject,
   readText,
-} from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
-import { CskuBaseInfo } from '../product/csku_base_info.ts';
-import { GbomAttrList } from '../product/gbom_attr_list.ts';
-import { PromoRule } from '../product/promo_rule.ts';
+} from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
+import { CskuBaseInfo } from '@/model/product/csku_base_info.ts';
+import { GbomAttrList } from '@/model/product/gbom_attr_list.ts';
+import { PromoRule } from '@/model/product/promo_rule.ts';
 
 /**
  * The accounting data of an order line, present only in confirmation answers.

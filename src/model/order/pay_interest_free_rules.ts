@@ -1,5 +1,5 @@
-import { asObject, readInteger, readText, required } from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import { asObject, readInteger, readText, required } from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 import { copyList, readIntegerList } from './order_json.ts';
 
 /**

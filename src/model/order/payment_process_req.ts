@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../http/json/json_value.ts';
+import type { JsonObject } from '@/http/json/json_value.ts';
 import { putUnlessBlank } from './order_json.ts';
 
 /**

@@ -1,6 +1,6 @@
-import { asObject, copyJson, readMap, readText } from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
-import { BaseResp } from '../base/base_resp.ts';
+import { asObject, copyJson, readMap, readText } from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
+import { BaseResp } from '@/model/base/base_resp.ts';
 
 /**
  * The answer of the payment start; a non-empty redirectPara goes to the cashier page's pay script.

@@ -1,5 +1,5 @@
-import { listToJson, objectToJson } from '../../http/json/json_fields.ts';
-import type { JsonObject } from '../../http/json/json_value.ts';
+import { listToJson, objectToJson } from '@/http/json/json_fields.ts';
+import type { JsonObject } from '@/http/json/json_value.ts';
 
 /**
  * The body of the delivery-promise query of the cart.

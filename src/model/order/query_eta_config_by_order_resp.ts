@@ -1,6 +1,6 @@
-import { asObject, listToJson, readList } from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
-import { BaseResp } from '../base/base_resp.ts';
+import { asObject, listToJson, readList } from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
+import { BaseResp } from '@/model/base/base_resp.ts';
 import { EtaExpressionResult } from './eta_expression_result.ts';
 
 /**

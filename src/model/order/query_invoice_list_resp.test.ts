@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { JsonTypeError } from '../../http/json/json_fields.ts';
-import { readJson } from '../../http/json/json_reader.ts';
-import { writeJson } from '../../http/json/json_writer.ts';
+import { JsonTypeError } from '@/http/json/json_fields.ts';
+import { readJson } from '@/http/json/json_reader.ts';
+import { writeJson } from '@/http/json/json_writer.ts';
 import { CarrierInvoice, VatInvoiceDeliveryAddress } from './carrier_invoice.ts';
 import { InvoiceTypeInfo } from './invoice_type_info.ts';
 import { QueryInvoiceListResp } from './query_invoice_list_resp.ts';

@@ -7,9 +7,9 @@ import {
   readList,
   readObject,
   readText,
-} from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
-import { DataResultResp } from '../community/data_result_resp.ts';
+} from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
+import { DataResultResp } from '@/model/community/data_result_resp.ts';
 import { readDecimalOfNumber } from './order_json.ts';
 
 /**

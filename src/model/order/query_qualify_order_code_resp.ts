@@ -1,6 +1,6 @@
-import { asObject, readText } from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
-import { BaseResp } from '../base/base_resp.ts';
+import { asObject, readText } from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
+import { BaseResp } from '@/model/base/base_resp.ts';
 
 /**
  * The answer of the qualification order code query that some regions require in the order request.

@@ -1,5 +1,5 @@
-import { asObject, readMap, readText } from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import { asObject, readMap, readText } from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 
 /**
  * One promotion rule of a SKU for this shopper; contentType "18" marks the points-advance rule.

@@ -1,5 +1,5 @@
-import { asObject, readText } from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import { asObject, readText } from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 
 /**
  * The captcha registration: data is itself a JSON text with "gt", "challenge" and "success".

@@ -1,8 +1,8 @@
 import Decimal from 'decimal.js';
 import { describe, expect, it } from 'vitest';
-import { JsonTypeError } from '../../http/json/json_fields.ts';
-import { readJson } from '../../http/json/json_reader.ts';
-import { writeJson } from '../../http/json/json_writer.ts';
+import { JsonTypeError } from '@/http/json/json_fields.ts';
+import { readJson } from '@/http/json/json_reader.ts';
+import { writeJson } from '@/http/json/json_writer.ts';
 import { EtaExpressionInfo } from './eta_expression_info.ts';
 import { EtaExpressionResult } from './eta_expression_result.ts';
 import { OrderProductInfo, QueryEtaConfigByOrderReq } from './query_eta_config_by_order_req.ts';

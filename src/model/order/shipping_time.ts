@@ -8,8 +8,8 @@ import {
   readNumber,
   readObject,
   readText,
-} from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+} from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 import type { JsonDateTime } from './json_date_time.ts';
 import { dateTimeToJson, readDateTime } from './order_json.ts';
 

@@ -1,6 +1,6 @@
 import type Decimal from 'decimal.js';
-import { copyJson } from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import { copyJson } from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 import { copyList } from './order_json.ts';
 
 /**

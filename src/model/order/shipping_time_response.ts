@@ -8,8 +8,8 @@ import {
   readNumber,
   readObject,
   readText,
-} from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+} from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 import { EtaExpressionResult } from './eta_expression_result.ts';
 import { ZelvoableDeliveryAbility } from './zelvoable_delivery_ability.ts';
 

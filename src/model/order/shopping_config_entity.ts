@@ -5,8 +5,8 @@ import {
   readInteger,
   readNumber,
   readText,
-} from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+} from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 
 /**
  * A saved delivery address of the shopper. Its JSON text is also the "address" argument of the host's

@@ -1,5 +1,5 @@
-import { asObject, listToJson, readList } from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import { asObject, listToJson, readList } from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 import { ShoppingConfigEntity } from './shopping_config_entity.ts';
 
 /**

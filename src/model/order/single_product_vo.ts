@@ -9,9 +9,9 @@ import {
   readMap,
   readNumber,
   readText,
-} from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
-import { GbomAttrList } from '../product/gbom_attr_list.ts';
+} from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
+import { GbomAttrList } from '@/model/product/gbom_attr_list.ts';
 
 /**
  * One product line of a confirmation block. Its ten nested lists hold lines of the same kind, as deep

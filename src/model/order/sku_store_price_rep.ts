@@ -1,5 +1,5 @@
-import { listToJson } from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import { listToJson } from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 
 /** The body of the store price query. */
 export class SkuStorePriceRep {

@@ -5,12 +5,12 @@ import {
   readList,
   readObject,
   readText,
-} from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
-import { DetailDispInfoListDiscountDetail } from '../product/detail_disp_info_list_discount_detail.ts';
-import { PackageTotalInfo } from '../product/package_total_info.ts';
-import { PromoRule } from '../product/promo_rule.ts';
-import { SkuPriceInfo } from '../product/sku_price_info.ts';
+} from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
+import { DetailDispInfoListDiscountDetail } from '@/model/product/detail_disp_info_list_discount_detail.ts';
+import { PackageTotalInfo } from '@/model/product/package_total_info.ts';
+import { PromoRule } from '@/model/product/promo_rule.ts';
+import { SkuPriceInfo } from '@/model/product/sku_price_info.ts';
 
 /**
  * The answer of the store price query: the prices of the experience stores asked for.

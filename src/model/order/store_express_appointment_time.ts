@@ -1,5 +1,5 @@
-import { asObject, readText } from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import { asObject, readText } from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 
 /**
  * One store-express delivery slot. A bean made without JSON (all fields null) means no slot is chosen.

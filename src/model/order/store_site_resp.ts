@@ -1,5 +1,5 @@
-import { asObject, listToJson, readBoolean, readText } from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import { asObject, listToJson, readBoolean, readText } from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 import { LazyStoreAnswer } from './lazy_store_answer.ts';
 import { OmoStoreModel } from './omo_store_model.ts';
 

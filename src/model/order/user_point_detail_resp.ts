@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
-import { asObject, type JsonNumber, readBoolean, readNumber, readText } from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import { asObject, type JsonNumber, readBoolean, readNumber, readText } from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 
 /**
  * The shopper's points balance; the backend spells the balance key "pointBlance".

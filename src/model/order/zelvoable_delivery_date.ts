@@ -1,5 +1,5 @@
-import { asObject, type JsonNumber, readNumber, readText } from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import { asObject, type JsonNumber, readNumber, readText } from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 
 /**
  * The premium delivery date of a carrier; the premium-delivery controller keeps the chosen one.

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { JsonTypeError } from '../../http/json/json_fields.ts';
-import { readJson } from '../../http/json/json_reader.ts';
-import { jsonObject } from '../../http/json/json_value.ts';
-import { writeJson } from '../../http/json/json_writer.ts';
+import { JsonTypeError } from '@/http/json/json_fields.ts';
+import { readJson } from '@/http/json/json_reader.ts';
+import { jsonObject } from '@/http/json/json_value.ts';
+import { writeJson } from '@/http/json/json_writer.ts';
 import { AddCartRequest } from './add_cart_request.ts';
 import { AddCartResult } from './add_cart_result.ts';
 import { ColorModel } from './color_model.ts';

@@ -1,4 +1,4 @@
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 import type { OrderItemReqArg } from './order_item_req_arg.ts';
 
 /** The add-to-cart body. The server takes mainItems as a text that holds a JSON array. */

@@ -1,4 +1,4 @@
-import type { JsonValue } from '../../http/json/json_value.ts';
+import type { JsonValue } from '@/http/json/json_value.ts';
 import { SbomGiftList } from './sbom_gift_list.ts';
 
 /** All directed gifts of the queried SKUs: the store stock check and store orders use them. */

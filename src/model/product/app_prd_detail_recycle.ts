@@ -1,6 +1,6 @@
-import { asObject, readInteger } from '../../http/json/json_fields.ts';
-import { readJson } from '../../http/json/json_reader.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import { asObject, readInteger } from '@/http/json/json_fields.ts';
+import { readJson } from '@/http/json/json_reader.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 import { RecycleItem } from './recycle_item.ts';
 import { TemplateEntry } from './template_entry.ts';
 

@@ -1,4 +1,4 @@
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 
 /** One coupon of an automatic claim; a list of them goes out as the JSON text of the list. */
 export class AutoReceiveCouponsReq {

@@ -1,5 +1,5 @@
-import { asObject, readBoolean, readText } from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import { asObject, readBoolean, readText } from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 
 /** The answer of the automatic claim of online coupons; only success true is a claim. */
 export class BatchReceiveCouponsResp {

@@ -1,5 +1,5 @@
-import { asObject, readListOrEmpty, readText } from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import { asObject, readListOrEmpty, readText } from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 import { CskuRelatedInfo } from './csku_related_info.ts';
 import { beanListJson } from './product_json.ts';
 import { SendCoupon } from './send_coupon.ts';

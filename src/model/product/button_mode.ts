@@ -5,8 +5,8 @@ import {
   readNumber,
   readObject,
   readText,
-} from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+} from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 import { OpenTestInfo } from './open_test_info.ts';
 import { beanJson } from './product_json.ts';
 import { TeamBuyInfo } from './team_buy_info.ts';

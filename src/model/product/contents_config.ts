@@ -1,5 +1,5 @@
-import { asObject, readInteger, readText } from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import { asObject, readInteger, readText } from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 
 /** One content item of a configured description: type "1" reads content, "4" h5MobileContent. */
 export class ContentsConfig {

@@ -1,5 +1,5 @@
-import { asObject, readListOrEmpty, readText } from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import { asObject, readListOrEmpty, readText } from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 import { CouponBatchByStoreDTO } from './coupon_batch_by_store_dto.ts';
 import { beanListJson } from './product_json.ts';
 

@@ -1,5 +1,5 @@
-import { asObject, readBoolean, readListOrEmpty } from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import { asObject, readBoolean, readListOrEmpty } from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 import { CouponCodeData } from './coupon_code_data.ts';
 import { beanListJson } from './product_json.ts';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { JsonTypeError } from '../../http/json/json_fields.ts';
-import { readJson } from '../../http/json/json_reader.ts';
-import { writeJson } from '../../http/json/json_writer.ts';
+import { JsonTypeError } from '@/http/json/json_fields.ts';
+import { readJson } from '@/http/json/json_reader.ts';
+import { writeJson } from '@/http/json/json_writer.ts';
 import { AutoReceiveCouponsReq } from './auto_receive_coupons_req.ts';
 import { CouponBySbomResp } from './coupon_by_sbom_resp.ts';
 import { CouponCodeData } from './coupon_code_data.ts';

@@ -7,9 +7,9 @@ import {
   readNumber,
   readText,
   readTextList,
-} from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
-import { Log } from '../../utils/log.ts';
+} from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
+import { Log } from '@/utils/log.ts';
 
 /**
  * A number that the coupon services sometimes send as its text; anything else that is no number

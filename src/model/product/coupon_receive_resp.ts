@@ -5,8 +5,8 @@ import {
   readInteger,
   readNumber,
   readText,
-} from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+} from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 
 /** The result of claiming one coupon, online or at a store. */
 export class CouponReceiveResp {

@@ -9,8 +9,8 @@ import {
   readNumber,
   readText,
   readTextList,
-} from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+} from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 
 /** The base information of one SKU; also the SKU of an order's gift lines. */
 export class CskuBaseInfo {

@@ -1,5 +1,5 @@
-import { asObject, readList, readText } from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import { asObject, readList, readText } from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 import { GroupPhotoList } from './group_photo_list.ts';
 import { NetAdaptWebpGroupPhotoList } from './net_adapt_webp_group_photo_list.ts';
 import { beanListJson, readAnyList } from './product_json.ts';

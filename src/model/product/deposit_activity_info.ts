@@ -1,5 +1,5 @@
-import { asObject, readInteger, readListOrEmpty, readText } from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import { asObject, readInteger, readListOrEmpty, readText } from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 import { DepositSkuList } from './deposit_sku_list.ts';
 import { beanListJson } from './product_json.ts';
 

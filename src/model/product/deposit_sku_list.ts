@@ -1,6 +1,6 @@
 import type Decimal from 'decimal.js';
-import { asObject, readDecimal, readInteger, readText } from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import { asObject, readDecimal, readInteger, readText } from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 
 /** The deposit price of one SKU of an activity; the prices must be decimal literals. */
 export class DepositSkuList {

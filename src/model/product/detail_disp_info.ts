@@ -1,5 +1,5 @@
-import { asObject, readListOrEmpty, readObject } from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import { asObject, readListOrEmpty, readObject } from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 import { DispPromoRuleList } from './disp_promo_rule_list.ts';
 import { DispSkuPriceInfo } from './disp_sku_price_info.ts';
 import { beanJson, beanListJson, readAnyList } from './product_json.ts';

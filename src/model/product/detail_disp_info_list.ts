@@ -1,5 +1,5 @@
-import { asObject, readListOrEmpty, readObject } from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import { asObject, readListOrEmpty, readObject } from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 import { DetailDispInfoListDiscountDetail } from './detail_disp_info_list_discount_detail.ts';
 import { PackageTotalInfo } from './package_total_info.ts';
 import { beanJson, beanListJson } from './product_json.ts';

@@ -1,11 +1,5 @@
-import {
-  asObject,
-  type JsonNumber,
-  readListOrEmpty,
-  readNumber,
-  readText,
-} from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import { asObject, type JsonNumber, readListOrEmpty, readNumber, readText } from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 import { DiscountDetailElement } from './discount_detail_element.ts';
 import { beanListJson } from './product_json.ts';
 

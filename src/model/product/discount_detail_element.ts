@@ -1,5 +1,5 @@
-import { asObject, type JsonNumber, readInteger, readNumber, readText } from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import { asObject, type JsonNumber, readInteger, readNumber, readText } from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 
 /** One line of a price breakdown; discountType 9 marks a government-subsidy line. */
 export class DiscountDetailElement {

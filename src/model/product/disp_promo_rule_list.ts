@@ -1,5 +1,5 @@
-import { asObject, readText } from '../../http/json/json_fields.ts';
-import type { JsonValue } from '../../http/json/json_value.ts';
+import { asObject, readText } from '@/http/json/json_fields.ts';
+import type { JsonValue } from '@/http/json/json_value.ts';
 import { PromoRuleList } from './promo_rule_list.ts';
 
 /** A promotion rule of a SKU in the SKU detail display answer: its label and description. */

@@ -6,8 +6,8 @@ import {
   readObject,
   readText,
   readTextList,
-} from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+} from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 import { DispTimingRushBuyRule } from './disp_timing_rush_buy_rule.ts';
 import { beanJson, readSbomTexts, writeSbomTexts } from './product_json.ts';
 

@@ -1,5 +1,5 @@
-import { asObject } from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import { asObject } from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 
 /** The timed rush-buy rule of a SKU detail price block: it only records that a rule came. */
 export class DispTimingRushBuyRule {

@@ -1,5 +1,5 @@
-import { asObject, readList, readObject, readText } from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import { asObject, readList, readObject, readText } from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 import { ArInfo } from './ar_info.ts';
 import { beanListJson } from './product_json.ts';
 import { WebpPoster } from './webp_poster.ts';

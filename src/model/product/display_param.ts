@@ -1,5 +1,5 @@
-import { asObject, readInteger, readText } from '../../http/json/json_fields.ts';
-import type { JsonValue } from '../../http/json/json_value.ts';
+import { asObject, readInteger, readText } from '@/http/json/json_fields.ts';
+import type { JsonValue } from '@/http/json/json_value.ts';
 
 /** One main parameter of the product; read only, never written back. */
 export class DisplayParam {

@@ -1,5 +1,5 @@
-import { asObject, readList } from '../../http/json/json_fields.ts';
-import type { JsonValue } from '../../http/json/json_value.ts';
+import { asObject, readList } from '@/http/json/json_fields.ts';
+import type { JsonValue } from '@/http/json/json_value.ts';
 import { DisplayParam } from './display_param.ts';
 
 /** The main parameters of the product; read only, never written back. */

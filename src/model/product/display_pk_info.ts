@@ -1,5 +1,5 @@
-import { asObject, readBoolean, readText } from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import { asObject, readBoolean, readText } from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 
 /** Whether and where the product can be compared. */
 export class DisplayPkInfo {

@@ -5,8 +5,8 @@ import {
   readList,
   readNumber,
   readText,
-} from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+} from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 import { GiftInfoList } from './gift_info_list.ts';
 import { beanListJson } from './product_json.ts';
 import { readCodeOnlyList } from './sbom_package_list.ts';

@@ -1,12 +1,5 @@
-import {
-  asObject,
-  copyJson,
-  readBoolean,
-  readMap,
-  readText,
-  typeError,
-} from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import { asObject, copyJson, readBoolean, readMap, readText, typeError } from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 import { DIYSbomPackageInfo } from './diy_sbom_package_info.ts';
 
 /** The answer of the DIY package query; also an element of an order preview's DIY package list. */

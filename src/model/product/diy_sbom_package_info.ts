@@ -7,9 +7,9 @@ import {
   readList,
   readNumber,
   readText,
-} from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
-import { FigureUtil } from '../../utils/figure_util.ts';
+} from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
+import { FigureUtil } from '@/utils/figure_util.ts';
 import { GbomAttrList } from './gbom_attr_list.ts';
 import { beanListJson, rawElements, readTextListOnUse } from './product_json.ts';
 

@@ -10,8 +10,8 @@ import {
   readObject,
   readText,
   readTextList,
-} from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+} from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 import { SkuDetailDispInfo } from './sku_detail_disp_info.ts';
 
 const ZERO = new Decimal(0);

@@ -1,4 +1,4 @@
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 
 /** One cell of the attribute matrix: a value with the SKUs that have it; built in code. */
 export class GbomAttrInfo {

@@ -1,5 +1,5 @@
-import { asObject, type JsonNumber, readNumber, readText } from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import { asObject, type JsonNumber, readNumber, readText } from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 
 /** One attribute value of a SKU, gift or package item (for example 颜色: 远山青). */
 export class GbomAttrList {

@@ -6,8 +6,8 @@ import {
   readNumber,
   readText,
   textFormNullIncluded,
-} from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+} from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 import type { ColorModel } from './color_model.ts';
 import { GbomAttrList } from './gbom_attr_list.ts';
 import { beanListJson, rawElements, readTextListOnUse } from './product_json.ts';

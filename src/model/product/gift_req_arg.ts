@@ -1,4 +1,4 @@
-import type { JsonNumber } from '../../http/json/json_fields.ts';
+import type { JsonNumber } from '@/http/json/json_fields.ts';
 import type { GiftInfoList } from './gift_info_list.ts';
 
 /** One chosen gift chip, collected before the gift lines are written. */

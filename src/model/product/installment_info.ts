@@ -1,5 +1,5 @@
-import { asObject, readInteger, readListOrEmpty, readText } from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import { asObject, readInteger, readListOrEmpty, readText } from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 import { MarketingActivityDetailInfo } from './marketing_activity_detail_info.ts';
 import { beanListJson } from './product_json.ts';
 

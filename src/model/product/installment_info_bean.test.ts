@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { JsonTypeError } from '../../http/json/json_fields.ts';
-import { readJson } from '../../http/json/json_reader.ts';
-import { writeJson } from '../../http/json/json_writer.ts';
+import { JsonTypeError } from '@/http/json/json_fields.ts';
+import { readJson } from '@/http/json/json_reader.ts';
+import { writeJson } from '@/http/json/json_writer.ts';
 import { InstallmentInfoBean } from './installment_info_bean.ts';
 import { MarketingActivityDetailInfo } from './marketing_activity_detail_info.ts';
 import { PreSaleRule } from './pre_sale_rule.ts';

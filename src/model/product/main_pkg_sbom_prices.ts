@@ -1,5 +1,5 @@
-import { asObject, type JsonNumber, readNumber, readText } from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import { asObject, type JsonNumber, readNumber, readText } from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 
 /** The price of one main SKU inside a fixed package; carried and written back. */
 export class MainPkgSbomPrices {

@@ -1,4 +1,4 @@
-import type { JsonValue } from '../../http/json/json_value.ts';
+import type { JsonValue } from '@/http/json/json_value.ts';
 import { ParamAttribute } from './param_attribute.ts';
 
 /** A major parameter of the specifications answer: one row of the "主要参数" group. */

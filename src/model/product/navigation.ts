@@ -1,5 +1,5 @@
-import { asObject, readInteger, readList, readText } from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import { asObject, readInteger, readList, readText } from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 import { NavigationParam } from './navigation_param.ts';
 import { Photo } from './photo.ts';
 import { beanListJson } from './product_json.ts';

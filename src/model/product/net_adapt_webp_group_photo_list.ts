@@ -1,5 +1,5 @@
-import { asObject } from '../../http/json/json_fields.ts';
-import type { JsonValue } from '../../http/json/json_value.ts';
+import { asObject } from '@/http/json/json_fields.ts';
+import type { JsonValue } from '@/http/json/json_value.ts';
 import { GroupPhotoList } from './group_photo_list.ts';
 
 /** One picture of a SKU's picture group in network-adapted WebP; carried, not shown. */

@@ -1,5 +1,5 @@
-import { asObject, readList, readText } from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import { asObject, readList, readText } from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 import { GiftInfoList } from './gift_info_list.ts';
 import { beanListJson } from './product_json.ts';
 

@@ -1,7 +1,7 @@
-import type { JsonNumber } from '../../http/json/json_fields.ts';
-import { copyJson } from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
-import { writeJson } from '../../http/json/json_writer.ts';
+import type { JsonNumber } from '@/http/json/json_fields.ts';
+import { copyJson } from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
+import { writeJson } from '@/http/json/json_writer.ts';
 import type { PackageInfo } from './package_info.ts';
 
 /**

@@ -1,5 +1,5 @@
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
-import { writeJson } from '../../http/json/json_writer.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
+import { writeJson } from '@/http/json/json_writer.ts';
 
 /** The attributes of an add-to-cart line, written under snake-case keys, each only when set. */
 export class PackageInfo {

@@ -1,6 +1,6 @@
-import { asObject, readList, readMap, readText, typeError } from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
-import { writeJson } from '../../http/json/json_writer.ts';
+import { asObject, readList, readMap, readText, typeError } from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
+import { writeJson } from '@/http/json/json_writer.ts';
 import { MainPkgSbomPrices } from './main_pkg_sbom_prices.ts';
 import { PackageTotalInfo } from './package_total_info.ts';
 import { beanListJson } from './product_json.ts';

@@ -6,8 +6,8 @@ import {
   readNumber,
   readText,
   readTextList,
-} from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+} from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 import { DiscountDetailElement } from './discount_detail_element.ts';
 import { beanListJson } from './product_json.ts';
 

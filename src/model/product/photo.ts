@@ -1,5 +1,5 @@
-import { asObject, readText } from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import { asObject, readText } from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 
 /** One picture of a head-image tab. */
 export class Photo {

@@ -1,4 +1,4 @@
-import type { JsonValue } from '../../http/json/json_value.ts';
+import type { JsonValue } from '@/http/json/json_value.ts';
 import { ParamAttribute } from './param_attribute.ts';
 
 /** A major parameter carried with the graphic detail. */

@@ -1,11 +1,5 @@
-import {
-  asObject,
-  integerFromText,
-  readBoolean,
-  readInteger,
-  readText,
-} from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import { asObject, integerFromText, readBoolean, readInteger, readText } from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 
 /** The answer of the arrival-notice request. */
 export class PrdArrivalResp {

@@ -1,5 +1,5 @@
-import { asObject, isBlank, readBoolean, readListOrEmpty, readText } from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import { asObject, isBlank, readBoolean, readListOrEmpty, readText } from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 import { InventoryReqVo } from './inventory_req_vo.ts';
 import { beanListJson } from './product_json.ts';
 

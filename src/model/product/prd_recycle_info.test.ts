@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { JsonTypeError } from '../../http/json/json_fields.ts';
-import { readJson } from '../../http/json/json_reader.ts';
-import { writeJson } from '../../http/json/json_writer.ts';
+import { JsonTypeError } from '@/http/json/json_fields.ts';
+import { readJson } from '@/http/json/json_reader.ts';
+import { writeJson } from '@/http/json/json_writer.ts';
 import { PackagePriceInfo } from './package_price_info.ts';
 import { PrdRecycleInfo } from './prd_recycle_info.ts';
 import { RecycleItem } from './recycle_item.ts';

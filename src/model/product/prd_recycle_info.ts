@@ -1,5 +1,5 @@
-import { asObject, readText, typeError } from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import { asObject, readText, typeError } from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 import { SbomGift } from './sbom_gift.ts';
 
 /**

@@ -1,5 +1,5 @@
-import { asObject, readList } from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import { asObject, readList } from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 import { PreSaleRule } from './pre_sale_rule.ts';
 import { beanListJson } from './product_json.ts';
 

@@ -1,12 +1,5 @@
-import {
-  asObject,
-  readBoolean,
-  readList,
-  readMap,
-  readObject,
-  readText,
-} from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import { asObject, readBoolean, readList, readMap, readObject, readText } from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 import { DisplayBaseInfo } from './display_base_info.ts';
 import { DisplayFullAndDepositInfo } from './display_full_and_deposit_info.ts';
 import { DisplayGraphics } from './display_graphics.ts';

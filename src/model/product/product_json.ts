@@ -1,5 +1,5 @@
-import { readText, readValueList, typeError } from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import { readText, readValueList, typeError } from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 
 /** Anything with a JSON form of its own; the writer turns it into its map. */
 export interface HasJson {
@@ -12,7 +12,7 @@ export {
   listToJson as beanListJson,
   objectToJson as beanJson,
   readValueListUncopied as readAnyList,
-} from '../../http/json/json_fields.ts';
+} from '@/http/json/json_fields.ts';
 
 const rawOf = new WeakMap<object, JsonValue[]>();
 

@@ -1,6 +1,6 @@
-import { asObject, readInteger, readText } from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
-import { writeJson } from '../../http/json/json_writer.ts';
+import { asObject, readInteger, readText } from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
+import { writeJson } from '@/http/json/json_writer.ts';
 
 /** One related-product entry, shown as a one-line link under the base information. */
 export class ProductRelDetailInfo {

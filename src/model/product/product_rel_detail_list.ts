@@ -1,6 +1,6 @@
-import { asObject, readBoolean, readList, readText } from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
-import { writeJson } from '../../http/json/json_writer.ts';
+import { asObject, readBoolean, readList, readText } from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
+import { writeJson } from '@/http/json/json_writer.ts';
 import { ProductRelDetailInfo } from './product_rel_detail_info.ts';
 
 /** The most related-product lines the base information shows. */

@@ -1,6 +1,6 @@
 import type Decimal from 'decimal.js';
-import { asObject, readInteger, readText } from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import { asObject, readInteger, readText } from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 import { serverCorrectedNow } from './server_clock.ts';
 
 /** The deposit view of the selected SKU, built by the deposit controller from a map it assembles. */

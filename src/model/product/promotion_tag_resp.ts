@@ -1,5 +1,5 @@
-import { asObject, readBoolean, readListOrEmpty, readText } from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import { asObject, readBoolean, readListOrEmpty, readText } from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 import { beanListJson } from './product_json.ts';
 import { PromoRule } from './promo_rule.ts';
 

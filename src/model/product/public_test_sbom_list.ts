@@ -1,5 +1,5 @@
-import { asObject, type JsonNumber, readBoolean, readNumber, readText } from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import { asObject, type JsonNumber, readBoolean, readNumber, readText } from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 
 /** One SKU of a public test with its supporters so far. */
 export class PublicTestSbomList {

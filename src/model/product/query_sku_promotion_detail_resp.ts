@@ -1,5 +1,5 @@
-import { asObject, readList, readObject } from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import { asObject, readList, readObject } from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 import { LimitedTimeActivity } from './limited_time_activity.ts';
 import { OnTimeGift } from './on_time_gift.ts';
 import { beanListJson } from './product_json.ts';

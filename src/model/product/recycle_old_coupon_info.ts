@@ -1,11 +1,5 @@
-import {
-  asObject,
-  type JsonNumber,
-  readListOrEmpty,
-  readNumber,
-  readText,
-} from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import { asObject, type JsonNumber, readListOrEmpty, readNumber, readText } from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 import { beanListJson } from './product_json.ts';
 import { RecycleOldCouponGiftsInfo } from './recycle_old_coupon_gifts_info.ts';
 

@@ -1,5 +1,5 @@
-import { asObject, readObject } from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import { asObject, readObject } from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 import { ModelsDetail } from './models_detail.ts';
 
 /** The price of the old phone. */

@@ -1,4 +1,4 @@
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 import { ModelsDetail } from './models_detail.ts';
 
 /** The old phone chosen for the trade-in; built in code. */

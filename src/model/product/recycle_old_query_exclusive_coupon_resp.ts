@@ -1,5 +1,5 @@
-import { asObject, readBoolean, readMap, readText, typeError } from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import { asObject, readBoolean, readMap, readText, typeError } from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 import { beanListJson } from './product_json.ts';
 import { RecycleOldCouponInfo } from './recycle_old_coupon_info.ts';
 

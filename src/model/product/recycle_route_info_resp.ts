@@ -1,5 +1,5 @@
-import { asObject, readInteger } from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import { asObject, readInteger } from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 
 /** The route by which the old phone is priced. */
 export class RecycleRouteInfoResp {

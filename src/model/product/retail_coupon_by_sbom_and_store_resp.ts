@@ -1,11 +1,5 @@
-import {
-  asObject,
-  readBoolean,
-  readInteger,
-  readListOrEmpty,
-  readText,
-} from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import { asObject, readBoolean, readInteger, readListOrEmpty, readText } from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 import { CouponBatchByCskuDTO } from './coupon_batch_by_csku_dto.ts';
 import { beanListJson } from './product_json.ts';
 

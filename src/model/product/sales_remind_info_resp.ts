@@ -1,5 +1,5 @@
-import { asObject, readBoolean, readText } from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import { asObject, readBoolean, readText } from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 
 /** The answer of the sale-reminder request; the reminder counts as set once the host confirmed it. */
 export class SalesRemindInfoResp {

@@ -1,4 +1,4 @@
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 
 /** One SKU with its quantity in the request for the price of a DIY package. */
 export class SbomCodeQty {

@@ -1,5 +1,5 @@
-import { asObject, readBoolean, readObject, readText } from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import { asObject, readBoolean, readObject, readText } from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 import { DepositActivityInfo } from './deposit_activity_info.ts';
 
 /** The deposit activity of a SKU; the activity is never null (an empty one without activityId). */

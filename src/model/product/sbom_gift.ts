@@ -6,8 +6,8 @@ import {
   readText,
   textForm,
   typeError,
-} from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+} from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 
 /**
  * A number, or a text that is exactly a number's text form. The gift's own map carries its numbers as

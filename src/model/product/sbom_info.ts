@@ -1,5 +1,5 @@
-import { asObject, type JsonNumber, readList, readNumber, readText } from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import { asObject, type JsonNumber, readList, readNumber, readText } from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 import { GbomAttrList } from './gbom_attr_list.ts';
 import { beanListJson } from './product_json.ts';
 

@@ -1,5 +1,5 @@
-import { asObject, copyJson, readAny, readList, readObject } from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import { asObject, copyJson, readAny, readList, readObject } from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 import { CskuBaseInfo } from './csku_base_info.ts';
 import { CskuGraphics } from './csku_graphics.ts';
 import { DiyGiftGroupList } from './diy_gift_group_list.ts';

@@ -1,9 +1,9 @@
 import Decimal from 'decimal.js';
 import { describe, expect, it } from 'vitest';
-import { JsonTypeError } from '../../http/json/json_fields.ts';
-import { readJson } from '../../http/json/json_reader.ts';
-import { writeJson } from '../../http/json/json_writer.ts';
-import { GiftUtils } from '../../utils/gift_utils.ts';
+import { JsonTypeError } from '@/http/json/json_fields.ts';
+import { readJson } from '@/http/json/json_reader.ts';
+import { writeJson } from '@/http/json/json_writer.ts';
+import { GiftUtils } from '@/utils/gift_utils.ts';
 import { ColorModel } from './color_model.ts';
 import { DirectionalGiftResp } from './directional_gift_resp.ts';
 import { DiyGiftGroupList } from './diy_gift_group_list.ts';

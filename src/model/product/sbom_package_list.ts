@@ -9,8 +9,8 @@ import {
   readText,
   readTextList,
   typeError,
-} from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+} from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 import { PackageList } from './package_list.ts';
 import { beanListJson } from './product_json.ts';
 

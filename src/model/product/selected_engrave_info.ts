@@ -1,5 +1,5 @@
-import { asObject, isBlank, readText } from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import { asObject, isBlank, readText } from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 
 function notBlank(text: string | null): text is string {
   return !isBlank(text);

@@ -6,8 +6,8 @@ import {
   readInteger,
   readNumber,
   readText,
-} from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+} from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 
 /** One coupon given by a bound-coupon offer. */
 export class SendCoupon {

@@ -1,4 +1,4 @@
-import { type JsonNumber, textForm } from '../../http/json/json_fields.ts';
+import { type JsonNumber, textForm } from '@/http/json/json_fields.ts';
 
 /**
  * The server-corrected clock: the device clock in milliseconds plus the offset between server and

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { JsonTypeError } from '../../http/json/json_fields.ts';
-import { readJson } from '../../http/json/json_reader.ts';
-import { writeJson } from '../../http/json/json_writer.ts';
+import { JsonTypeError } from '@/http/json/json_fields.ts';
+import { readJson } from '@/http/json/json_reader.ts';
+import { writeJson } from '@/http/json/json_writer.ts';
 import { PrdArrivalResp } from './prd_arrival_resp.ts';
 import { PrdInventoryResp } from './prd_inventory_resp.ts';
 import { SalesRemindInfoResp } from './sales_remind_info_resp.ts';

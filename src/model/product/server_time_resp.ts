@@ -1,5 +1,5 @@
-import { asObject, type JsonNumber, readBoolean, readNumber } from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import { asObject, type JsonNumber, readBoolean, readNumber } from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 import { serverTimeOffset } from './server_clock.ts';
 
 /** The server's current time, from which the offset of the server-corrected clock is computed. */

@@ -1,5 +1,5 @@
-import { asObject } from '../../http/json/json_fields.ts';
-import type { JsonValue } from '../../http/json/json_value.ts';
+import { asObject } from '@/http/json/json_fields.ts';
+import type { JsonValue } from '@/http/json/json_value.ts';
 import { DispTimingRushBuyRule } from './disp_timing_rush_buy_rule.ts';
 
 /** The timed rush-buy rule of a service's price block: it only records that a rule came. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { JsonTypeError } from '../../http/json/json_fields.ts';
-import { readJson } from '../../http/json/json_reader.ts';
-import { writeJson } from '../../http/json/json_writer.ts';
+import { JsonTypeError } from '@/http/json/json_fields.ts';
+import { readJson } from '@/http/json/json_reader.ts';
+import { writeJson } from '@/http/json/json_writer.ts';
 import { PackageInfos } from './package_infos.ts';
 import { QueryPkgDetailPriceResp } from './query_pkg_detail_price_resp.ts';
 import { SkuDetailDispinfoResp } from './sku_detail_dispinfo_resp.ts';

@@ -1,5 +1,5 @@
-import { asObject, readBoolean, readListOrEmpty, readObject, readText } from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import { asObject, readBoolean, readListOrEmpty, readObject, readText } from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 import { DetailDispInfo } from './detail_disp_info.ts';
 import { PackageInfos } from './package_infos.ts';
 import { beanJson, beanListJson } from './product_json.ts';

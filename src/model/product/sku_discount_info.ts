@@ -1,5 +1,5 @@
-import { asObject, readBoolean, readListOrEmpty, readText } from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import { asObject, readBoolean, readListOrEmpty, readText } from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 import { DetailDispInfoList } from './detail_disp_info_list.ts';
 import { beanListJson } from './product_json.ts';
 

@@ -1,4 +1,4 @@
-import type { JsonNumber } from '../../http/json/json_fields.ts';
+import type { JsonNumber } from '@/http/json/json_fields.ts';
 import type { ProductImageBean } from './product_image_bean.ts';
 import type { WebpPoster } from './webp_poster.ts';
 

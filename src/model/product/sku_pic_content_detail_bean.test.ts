@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { JsonTypeError } from '../../http/json/json_fields.ts';
-import { readJson } from '../../http/json/json_reader.ts';
-import { writeJson } from '../../http/json/json_writer.ts';
+import { JsonTypeError } from '@/http/json/json_fields.ts';
+import { readJson } from '@/http/json/json_reader.ts';
+import { writeJson } from '@/http/json/json_writer.ts';
 import { FirstLevelParamBean } from './first_level_param_bean.ts';
 import { ProductRelDetailList } from './product_rel_detail_list.ts';
 import { SecondLevelParamBean } from './second_level_param_bean.ts';

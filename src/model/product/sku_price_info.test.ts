@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { JsonTypeError } from '../../http/json/json_fields.ts';
-import { readJson } from '../../http/json/json_reader.ts';
-import { writeJson } from '../../http/json/json_writer.ts';
+import { JsonTypeError } from '@/http/json/json_fields.ts';
+import { readJson } from '@/http/json/json_reader.ts';
+import { writeJson } from '@/http/json/json_writer.ts';
 import { DetailDispInfoListDiscountDetail } from './detail_disp_info_list_discount_detail.ts';
 import { DispSkuPriceInfo } from './disp_sku_price_info.ts';
 import { PackageTotalInfo } from './package_total_info.ts';

@@ -6,8 +6,8 @@ import {
   readNumber,
   readText,
   readTextList,
-} from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+} from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 import { rawElements, readSbomTexts, readTextListOnUse, writeSbomTexts } from './product_json.ts';
 
 /**

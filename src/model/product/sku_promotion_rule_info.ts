@@ -1,5 +1,5 @@
-import { asObject, readObject, readText } from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import { asObject, readObject, readText } from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 import { BindTagCoupon } from './bind_tag_coupon.ts';
 import { beanJson } from './product_json.ts';
 

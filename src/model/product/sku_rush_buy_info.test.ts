@@ -1,9 +1,9 @@
 import type Decimal from 'decimal.js';
 import fc from 'fast-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { JsonTypeError } from '../../http/json/json_fields.ts';
-import { readJson } from '../../http/json/json_reader.ts';
-import { writeJson } from '../../http/json/json_writer.ts';
+import { JsonTypeError } from '@/http/json/json_fields.ts';
+import { readJson } from '@/http/json/json_reader.ts';
+import { writeJson } from '@/http/json/json_writer.ts';
 import { DepositSkuList } from './deposit_sku_list.ts';
 import { PromoDepositSkuBean } from './promo_deposit_sku_bean.ts';
 import { SbomCodeQty } from './sbom_code_qty.ts';

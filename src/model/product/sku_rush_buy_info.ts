@@ -6,8 +6,8 @@ import {
   readNumber,
   readText,
   typeError,
-} from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+} from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 import { serverCorrectedNow } from './server_clock.ts';
 
 /**

@@ -1,5 +1,5 @@
-import { asObject, readBoolean, readInteger, readListOrEmpty } from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import { asObject, readBoolean, readInteger, readListOrEmpty } from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 import { beanListJson } from './product_json.ts';
 import { SkuRushBuyInfo } from './sku_rush_buy_info.ts';
 

@@ -1,5 +1,5 @@
-import { asObject, readBoolean, readList, readText } from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import { asObject, readBoolean, readList, readText } from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 import { MajorSpecificationList } from './major_specification_list.ts';
 import { beanListJson } from './product_json.ts';
 import { SpecificationsList } from './specifications_list.ts';

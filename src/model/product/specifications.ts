@@ -1,5 +1,5 @@
-import { asObject, type JsonNumber, readList, readNumber, readText } from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import { asObject, type JsonNumber, readList, readNumber, readText } from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 
 /** One parameter entry, which may hold further entries (a group and its parameters). */
 export class Specifications {

@@ -1,5 +1,5 @@
-import { asObject } from '../../http/json/json_fields.ts';
-import type { JsonValue } from '../../http/json/json_value.ts';
+import { asObject } from '@/http/json/json_fields.ts';
+import type { JsonValue } from '@/http/json/json_value.ts';
 import { MainPkgSbomPrices } from './main_pkg_sbom_prices.ts';
 
 /**

@@ -1,5 +1,5 @@
-import { asObject, type JsonNumber, readInteger, readNumber, readText } from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import { asObject, type JsonNumber, readInteger, readNumber, readText } from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 
 /**
  * A team buy of a SKU; its times are milliseconds. The team-buy countdown moves the state on by

@@ -1,5 +1,5 @@
-import { asObject, type JsonNumber, readInteger, readNumber, readText } from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import { asObject, type JsonNumber, readInteger, readNumber, readText } from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 
 /**
  * The shape that every template entry shares; only `content` is read by the pages. The entries

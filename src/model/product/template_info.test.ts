@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { JsonTypeError } from '../../http/json/json_fields.ts';
-import { JsonSyntaxError, readJson } from '../../http/json/json_reader.ts';
-import { writeJson } from '../../http/json/json_writer.ts';
+import { JsonTypeError } from '@/http/json/json_fields.ts';
+import { JsonSyntaxError, readJson } from '@/http/json/json_reader.ts';
+import { writeJson } from '@/http/json/json_writer.ts';
 import { AppPrdDetailRecycle } from './app_prd_detail_recycle.ts';
 import { TemplateInfo } from './template_info.ts';
 

@@ -1,5 +1,5 @@
-import { asObject, readBoolean, readObject, readText } from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import { asObject, readBoolean, readObject, readText } from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 import { TemplateMapping } from './template_mapping.ts';
 
 /** A named text the backend keeps for the pages; the page reads the entry of the key it asked for. */

@@ -1,5 +1,5 @@
-import { asObject, readMap } from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import { asObject, readMap } from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 import { AppPrdDetailRecycle } from './app_prd_detail_recycle.ts';
 import { beanJson } from './product_json.ts';
 import {

@@ -1,5 +1,5 @@
-import { asObject, type JsonNumber, readNumber, readText } from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import { asObject, type JsonNumber, readNumber, readText } from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 
 /** The limited-time price of a SKU; its times are date-time texts. */
 export class TimingRushBuyRule {

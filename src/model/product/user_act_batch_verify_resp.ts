@@ -1,5 +1,5 @@
-import { asObject, readBoolean, readListOrEmpty, readText } from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import { asObject, readBoolean, readListOrEmpty, readText } from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 import { beanListJson } from './product_json.ts';
 import { UserActBatchVerifyResultList } from './user_act_batch_verify_result_list.ts';
 

@@ -1,5 +1,5 @@
-import { asObject, type JsonNumber, readNumber, readText, required } from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+import { asObject, type JsonNumber, readNumber, readText, required } from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 
 /** A poster with a validity window, shown in front of the pictures while it is valid. */
 export class WebpPoster {

@@ -5,8 +5,8 @@ import {
   readText,
   readTextList,
   required,
-} from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+} from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 
 /** One service promise of the shown SKU; showTitle and showDetail must be given. */
 export class ServiceInfo {

@@ -5,8 +5,8 @@ import {
   readBoolean,
   readList,
   readText,
-} from '../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../http/json/json_value.ts';
+} from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 import { ServiceInfo } from './service_info.ts';
 
 /** The service promises of a SKU for the chosen way of delivery. */

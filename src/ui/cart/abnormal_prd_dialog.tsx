@@ -1,5 +1,5 @@
-import type { SubItem } from '../../model/cart/sub_item.ts';
-import { Utils } from '../../utils/utils.ts';
+import type { SubItem } from '@/model/cart/sub_item.ts';
+import { Utils } from '@/utils/utils.ts';
 import styles from './cart.module.css';
 import { DialogButtons } from './cart_confirm_dialog.tsx';
 import { useDialogAnswer } from './dialog_result.ts';

@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { usePageScope } from '../../base/get/page_scope_context.ts';
-import { DialogManager } from '../../common/manager/dialog_manager.ts';
-import { useCloseRoute } from '../../common/manager/route_context.ts';
-import { AddressListItem } from '../../common/widget/address_list_item.tsx';
-import { CloseIcon } from '../../common/widget/icons.tsx';
-import type { ShoppingConfigEntity } from '../../model/order/shopping_config_entity.ts';
-import { useScreenMetrics } from '../../platform/screen_metrics.ts';
-import { UiUtils } from '../../utils/ui_utils.ts';
+import { usePageScope } from '@/base/get/page_scope_context.ts';
+import { DialogManager } from '@/common/manager/dialog_manager.ts';
+import { useCloseRoute } from '@/common/manager/route_context.ts';
+import { AddressListItem } from '@/common/widget/address_list_item.tsx';
+import { CloseIcon } from '@/common/widget/icons.tsx';
+import type { ShoppingConfigEntity } from '@/model/order/shopping_config_entity.ts';
+import { useScreenMetrics } from '@/platform/screen_metrics.ts';
+import { UiUtils } from '@/utils/ui_utils.ts';
 import styles from './cart.module.css';
 import { CartDetailController } from './cart_detail_controller.ts';
 

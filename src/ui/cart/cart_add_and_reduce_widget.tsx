@@ -1,6 +1,6 @@
-import { Log } from '../../utils/log.ts';
-import { CartToastUtil } from '../../utils/toast_utils.ts';
-import { UiUtils } from '../../utils/ui_utils.ts';
+import { Log } from '@/utils/log.ts';
+import { CartToastUtil } from '@/utils/toast_utils.ts';
+import { UiUtils } from '@/utils/ui_utils.ts';
 import styles from './cart.module.css';
 import { CartNumberValueChangeInfo } from './cart_dap/cart_number_value_change_info.ts';
 

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { usePageScope } from '../../base/get/page_scope_context.ts';
-import { DialogManager } from '../../common/manager/dialog_manager.ts';
-import { useCloseRoute } from '../../common/manager/route_context.ts';
-import { CartToastUtil } from '../../utils/toast_utils.ts';
-import { UiUtils } from '../../utils/ui_utils.ts';
+import { usePageScope } from '@/base/get/page_scope_context.ts';
+import { DialogManager } from '@/common/manager/dialog_manager.ts';
+import { useCloseRoute } from '@/common/manager/route_context.ts';
+import { CartToastUtil } from '@/utils/toast_utils.ts';
+import { UiUtils } from '@/utils/ui_utils.ts';
 import styles from './cart.module.css';
 import { CartClearInvalidDialog } from './cart_clear_invalid_dialog.tsx';
 import { CartClickEvent } from './cart_click_event.ts';

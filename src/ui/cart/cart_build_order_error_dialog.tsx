@@ -1,4 +1,4 @@
-import { useCloseRoute } from '../../common/manager/route_context.ts';
+import { useCloseRoute } from '@/common/manager/route_context.ts';
 import styles from './cart.module.css';
 
 /** Nothing can be settled: one message and one button. */

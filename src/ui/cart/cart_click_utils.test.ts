@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { readJson } from '../../http/json/json_reader.ts';
-import { ItemInfos } from '../../model/cart/item_infos.ts';
-import { MainItemOrderInfo } from '../../model/cart/main_item_order_info.ts';
-import { SubItem } from '../../model/cart/sub_item.ts';
+import { readJson } from '@/http/json/json_reader.ts';
+import { ItemInfos } from '@/model/cart/item_infos.ts';
+import { MainItemOrderInfo } from '@/model/cart/main_item_order_info.ts';
+import { SubItem } from '@/model/cart/sub_item.ts';
 import { CartClickUtils } from './cart_click_utils.ts';
 import { CartProductInfo } from './cart_product_info.ts';
 import { CartUtils } from './cart_utils.ts';

@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiFactoryLookup } from '../../base/get/base_get_controller.ts';
-import { PageScope } from '../../base/get/page_scope.ts';
-import type { McpApiFactory } from '../../http/api/mcp_api_factory.ts';
-import type { SVMcpApiFactory } from '../../http/api/sv_mcp_api_factory.ts';
-import { readJson } from '../../http/json/json_reader.ts';
-import { CartInfoBean } from '../../model/cart/cart_info_bean.ts';
-import { CouponBySbomResp } from '../../model/product/coupon_by_sbom_resp.ts';
-import { CouponReceiveResp } from '../../model/product/coupon_receive_resp.ts';
-import { PlatFormFeature } from '../../platformSpecific/platform_feature.ts';
-import { silenceLog } from '../../utils/log_test_kit.ts';
-import { CartToastUtil } from '../../utils/toast_utils.ts';
+import { ApiFactoryLookup } from '@/base/get/base_get_controller.ts';
+import { PageScope } from '@/base/get/page_scope.ts';
+import type { McpApiFactory } from '@/http/api/mcp_api_factory.ts';
+import type { SVMcpApiFactory } from '@/http/api/sv_mcp_api_factory.ts';
+import { readJson } from '@/http/json/json_reader.ts';
+import { CartInfoBean } from '@/model/cart/cart_info_bean.ts';
+import { CouponBySbomResp } from '@/model/product/coupon_by_sbom_resp.ts';
+import { CouponReceiveResp } from '@/model/product/coupon_receive_resp.ts';
+import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
+import { silenceLog } from '@/utils/log_test_kit.ts';
+import { CartToastUtil } from '@/utils/toast_utils.ts';
 import { CartCouponController } from './cart_coupon_controller.ts';
 import { CartDetailController } from './cart_detail_controller.ts';
 
@@ -116,9 +116,9 @@ describe('cart coupons', () => {
 
   it('sends one claim per coupon at a time, each with the anti-fraud text taken for it', async () => {
     const { FlutterNativeMethodChannelManager } = await import(
-      '../../common/manager/flutter_native_method_channel_manager.ts'
+      '@/common/manager/flutter_native_method_channel_manager.ts'
     );
-    const { App } = await import('../../common/constants/app.ts');
+    const { App } = await import('@/common/constants/app.ts');
     let n = 0;
     vi.spyOn(FlutterNativeMethodChannelManager.instance, 'invokeNativeMethodForString').mockImplementation(
       async () => `vd-${++n}`,

@@ -2,20 +2,20 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiFactoryLookup } from '../../base/get/base_get_controller.ts';
-import { App } from '../../common/constants/app.ts';
-import { FlutterNativeMethodChannelManager } from '../../common/manager/flutter_native_method_channel_manager.ts';
-import { ApiError } from '../../http/api/api_error.ts';
-import type { McpApiFactory } from '../../http/api/mcp_api_factory.ts';
-import { readJson } from '../../http/json/json_reader.ts';
-import type { JsonValue } from '../../http/json/json_value.ts';
-import { CartInfoBean } from '../../model/cart/cart_info_bean.ts';
-import { QueryEtaConfigByOrderResp } from '../../model/order/query_eta_config_by_order_resp.ts';
-import { ShoppingConfigRespEntity } from '../../model/order/shopping_config_resp_entity.ts';
-import { CouponCodeData } from '../../model/product/coupon_code_data.ts';
-import { fakeHost } from '../../platform/host_test_kit.ts';
-import { silenceLog } from '../../utils/log_test_kit.ts';
-import { CartToastUtil } from '../../utils/toast_utils.ts';
+import { ApiFactoryLookup } from '@/base/get/base_get_controller.ts';
+import { App } from '@/common/constants/app.ts';
+import { FlutterNativeMethodChannelManager } from '@/common/manager/flutter_native_method_channel_manager.ts';
+import { ApiError } from '@/http/api/api_error.ts';
+import type { McpApiFactory } from '@/http/api/mcp_api_factory.ts';
+import { readJson } from '@/http/json/json_reader.ts';
+import type { JsonValue } from '@/http/json/json_value.ts';
+import { CartInfoBean } from '@/model/cart/cart_info_bean.ts';
+import { QueryEtaConfigByOrderResp } from '@/model/order/query_eta_config_by_order_resp.ts';
+import { ShoppingConfigRespEntity } from '@/model/order/shopping_config_resp_entity.ts';
+import { CouponCodeData } from '@/model/product/coupon_code_data.ts';
+import { fakeHost } from '@/platform/host_test_kit.ts';
+import { silenceLog } from '@/utils/log_test_kit.ts';
+import { CartToastUtil } from '@/utils/toast_utils.ts';
 import {
   CartDetailController,
   CartMode,

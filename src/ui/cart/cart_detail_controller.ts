@@ -1,15 +1,15 @@
 import Decimal from 'decimal.js';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { BaseGetController } from '../../base/get/base_get_controller.ts';
-import { App } from '../../common/constants/app.ts';
-import { Constants } from '../../common/constants/constants.ts';
-import { ReportCommonParams } from '../../common/constants/report_common_params.ts';
-import { DapReportEvent } from '../../common/dap/dap_report_event.ts';
-import { FlutterNativeMethodChannelManager } from '../../common/manager/flutter_native_method_channel_manager.ts';
-import { ChannelNames, type MethodCall } from '../../common/manager/method_channel.ts';
-import { Utils } from '../../common/widget/app_utils.ts';
-import { ShellPages } from '../../common/widget/shell_pages.ts';
-import { ApiError, isCancelError } from '../../http/api/api_error.ts';
+import { BaseGetController } from '@/base/get/base_get_controller.ts';
+import { App } from '@/common/constants/app.ts';
+import { Constants } from '@/common/constants/constants.ts';
+import { ReportCommonParams } from '@/common/constants/report_common_params.ts';
+import { DapReportEvent } from '@/common/dap/dap_report_event.ts';
+import { FlutterNativeMethodChannelManager } from '@/common/manager/flutter_native_method_channel_manager.ts';
+import { ChannelNames, type MethodCall } from '@/common/manager/method_channel.ts';
+import { Utils } from '@/common/widget/app_utils.ts';
+import { ShellPages } from '@/common/widget/shell_pages.ts';
+import { ApiError, isCancelError } from '@/http/api/api_error.ts';
 import {
   decimalOfNumber,
   isBlank,
@@ -17,26 +17,26 @@ import {
   jsonArrayText,
   readText,
   textForm,
-} from '../../http/json/json_fields.ts';
-import type { JsonValue } from '../../http/json/json_value.ts';
-import { writeJson } from '../../http/json/json_writer.ts';
-import type { CartInfoBean } from '../../model/cart/cart_info_bean.ts';
-import type { ItemInfos } from '../../model/cart/item_infos.ts';
-import { MainItemUnion } from '../../model/cart/main_item_union.ts';
-import { UpdateCartRequest } from '../../model/cart/update_cart_request.ts';
-import { EtaExpressionInfo } from '../../model/order/eta_expression_info.ts';
+} from '@/http/json/json_fields.ts';
+import type { JsonValue } from '@/http/json/json_value.ts';
+import { writeJson } from '@/http/json/json_writer.ts';
+import type { CartInfoBean } from '@/model/cart/cart_info_bean.ts';
+import type { ItemInfos } from '@/model/cart/item_infos.ts';
+import { MainItemUnion } from '@/model/cart/main_item_union.ts';
+import { UpdateCartRequest } from '@/model/cart/update_cart_request.ts';
+import { EtaExpressionInfo } from '@/model/order/eta_expression_info.ts';
 import {
   EtaGiftInfo,
   OrderAddressInfo,
   OrderProductInfo,
   QueryEtaConfigByOrderReq,
-} from '../../model/order/query_eta_config_by_order_req.ts';
-import type { ShoppingConfigEntity } from '../../model/order/shopping_config_entity.ts';
-import type { ExtendProduct } from '../../model/product/extend_product.ts';
-import { PlatFormFeature } from '../../platformSpecific/platform_feature.ts';
-import { afterPaint } from '../../utils/after_paint.ts';
-import { Log } from '../../utils/log.ts';
-import { CartToastUtil } from '../../utils/toast_utils.ts';
+} from '@/model/order/query_eta_config_by_order_req.ts';
+import type { ShoppingConfigEntity } from '@/model/order/shopping_config_entity.ts';
+import type { ExtendProduct } from '@/model/product/extend_product.ts';
+import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
+import { afterPaint } from '@/utils/after_paint.ts';
+import { Log } from '@/utils/log.ts';
+import { CartToastUtil } from '@/utils/toast_utils.ts';
 import { CartClickUtils } from './cart_click_utils.ts';
 import { CartDapUtils } from './cart_dap/cart_dap_utils.ts';
 import { CartDiyGiftHelper } from './cart_gift/cart_diy_gift_helper.ts';

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiFactoryLookup } from '../../base/get/base_get_controller.ts';
-import { App } from '../../common/constants/app.ts';
-import { Constants } from '../../common/constants/constants.ts';
-import type { McpApiFactory } from '../../http/api/mcp_api_factory.ts';
-import { readJson } from '../../http/json/json_reader.ts';
-import { RecommendProductResp } from '../../model/community/recommend_product_resp.ts';
-import { PlatFormFeature } from '../../platformSpecific/platform_feature.ts';
-import { silenceLog } from '../../utils/log_test_kit.ts';
+import { ApiFactoryLookup } from '@/base/get/base_get_controller.ts';
+import { App } from '@/common/constants/app.ts';
+import { Constants } from '@/common/constants/constants.ts';
+import type { McpApiFactory } from '@/http/api/mcp_api_factory.ts';
+import { readJson } from '@/http/json/json_reader.ts';
+import { RecommendProductResp } from '@/model/community/recommend_product_resp.ts';
+import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
+import { silenceLog } from '@/utils/log_test_kit.ts';
 import { CartEmptyController } from './cart_empty_controller.ts';
 
 const page = (n: number, from = 0) =>
@@ -80,7 +80,7 @@ describe('empty cart paging and exposure', () => {
   });
 
   it('reports each seen SKU once, in one batch per scroll end', async () => {
-    const dap = await import('../../common/dap/dap_report_event.ts');
+    const dap = await import('@/common/dap/dap_report_event.ts');
     const report = vi.spyOn(dap.DapReportEvent, 'dapReport').mockImplementation(() => {});
     const c = new CartEmptyController();
     api.getRecommendProduct.mockResolvedValueOnce(page(20));

@@ -1,16 +1,16 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { BaseGetController } from '../../base/get/base_get_controller.ts';
-import { App } from '../../common/constants/app.ts';
-import { Constants } from '../../common/constants/constants.ts';
-import { ReportCommonParams } from '../../common/constants/report_common_params.ts';
-import { DapReportEvent } from '../../common/dap/dap_report_event.ts';
-import { ChannelNames } from '../../common/manager/method_channel.ts';
-import { Utils } from '../../common/widget/app_utils.ts';
-import { textForm } from '../../http/json/json_fields.ts';
-import type { ActivityDetail } from '../../model/community/activity_detail.ts';
-import type { MixedItemList } from '../../model/community/mixed_item_list.ts';
-import type { ProductDetailList } from '../../model/community/product_detail_list.ts';
-import { Log } from '../../utils/log.ts';
+import { BaseGetController } from '@/base/get/base_get_controller.ts';
+import { App } from '@/common/constants/app.ts';
+import { Constants } from '@/common/constants/constants.ts';
+import { ReportCommonParams } from '@/common/constants/report_common_params.ts';
+import { DapReportEvent } from '@/common/dap/dap_report_event.ts';
+import { ChannelNames } from '@/common/manager/method_channel.ts';
+import { Utils } from '@/common/widget/app_utils.ts';
+import { textForm } from '@/http/json/json_fields.ts';
+import type { ActivityDetail } from '@/model/community/activity_detail.ts';
+import type { MixedItemList } from '@/model/community/mixed_item_list.ts';
+import type { ProductDetailList } from '@/model/community/product_detail_list.ts';
+import { Log } from '@/utils/log.ts';
 import {
   cartRecommendRequest,
   RECOMMEND_PAGE_SIZE,

@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef } from 'react';
-import { useController, usePageScope } from '../../base/get/page_scope_context.ts';
-import { App } from '../../common/constants/app.ts';
-import { Utils } from '../../common/widget/app_utils.ts';
-import type { ActivityDetail } from '../../model/community/activity_detail.ts';
-import type { ProductDetailList } from '../../model/community/product_detail_list.ts';
-import { useScreenMetrics } from '../../platform/screen_metrics.ts';
-import { PlatFormFeature } from '../../platformSpecific/platform_feature.ts';
-import { UiUtils } from '../../utils/ui_utils.ts';
+import { useController, usePageScope } from '@/base/get/page_scope_context.ts';
+import { App } from '@/common/constants/app.ts';
+import { Utils } from '@/common/widget/app_utils.ts';
+import type { ActivityDetail } from '@/model/community/activity_detail.ts';
+import type { ProductDetailList } from '@/model/community/product_detail_list.ts';
+import { useScreenMetrics } from '@/platform/screen_metrics.ts';
+import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
+import { UiUtils } from '@/utils/ui_utils.ts';
 import styles from './cart.module.css';
 import {
   CartGuessYouLikeItem,

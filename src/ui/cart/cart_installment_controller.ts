@@ -1,4 +1,4 @@
-import { BaseGetController } from '../../base/get/base_get_controller.ts';
+import { BaseGetController } from '@/base/get/base_get_controller.ts';
 import { CartPart } from './cart_page_parts.ts';
 
 /** The cart's instalments. */

@@ -1,7 +1,7 @@
 // Keys of the cart page's parts, for the cart's controllers, which read each other and so may not
 // import each other's classes. Type-only imports keep this file free of the parts' code; each
 // controller module binds its class to its key as it loads.
-import { PartKey } from '../../base/get/page_scope.ts';
+import { PartKey } from '@/base/get/page_scope.ts';
 import type { CartCouponController } from './cart_coupon_controller.ts';
 import type { CartDetailController } from './cart_detail_controller.ts';
 import type { CartEmptyController } from './cart_empty_controller.ts';

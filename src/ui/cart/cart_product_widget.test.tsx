@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { readJson } from '../../http/json/json_reader.ts';
-import { ItemInfos } from '../../model/cart/item_infos.ts';
+import { readJson } from '@/http/json/json_reader.ts';
+import { ItemInfos } from '@/model/cart/item_infos.ts';
 import { stepperBound } from './cart_add_and_reduce_widget.tsx';
 import { CartMode } from './cart_mode.ts';
 import { CartProductInfo } from './cart_product_info.ts';

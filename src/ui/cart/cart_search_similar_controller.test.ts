@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiFactoryLookup } from '../../base/get/base_get_controller.ts';
-import { App } from '../../common/constants/app.ts';
-import { Constants } from '../../common/constants/constants.ts';
-import type { McpApiFactory } from '../../http/api/mcp_api_factory.ts';
-import { readJson } from '../../http/json/json_reader.ts';
-import { ItemInfos } from '../../model/cart/item_infos.ts';
-import { RecommendProductResp } from '../../model/community/recommend_product_resp.ts';
-import { PlatFormFeature } from '../../platformSpecific/platform_feature.ts';
-import { silenceLog } from '../../utils/log_test_kit.ts';
+import { ApiFactoryLookup } from '@/base/get/base_get_controller.ts';
+import { App } from '@/common/constants/app.ts';
+import { Constants } from '@/common/constants/constants.ts';
+import type { McpApiFactory } from '@/http/api/mcp_api_factory.ts';
+import { readJson } from '@/http/json/json_reader.ts';
+import { ItemInfos } from '@/model/cart/item_infos.ts';
+import { RecommendProductResp } from '@/model/community/recommend_product_resp.ts';
+import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
+import { silenceLog } from '@/utils/log_test_kit.ts';
 import { CartSearchSimilarController } from './cart_search_similar_controller.ts';
 
 const answer = (n: number, similarityResult: number) =>
@@ -51,7 +51,7 @@ describe('find similar', () => {
   });
 
   it('sends the line as display id and SKU list, and reports a seen card once with its kind', async () => {
-    const dap = await import('../../common/dap/dap_report_event.ts');
+    const dap = await import('@/common/dap/dap_report_event.ts');
     const report = vi.spyOn(dap.DapReportEvent, 'dapReport').mockImplementation(() => {});
     api.getRecommendProduct.mockResolvedValue(answer(20, 0));
     const c = new CartSearchSimilarController();

@@ -1,13 +1,13 @@
 import Decimal from 'decimal.js';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { BaseGetController } from '../../base/get/base_get_controller.ts';
-import { App } from '../../common/constants/app.ts';
-import { DapReportEvent } from '../../common/dap/dap_report_event.ts';
-import { decimalOfNumber, textForm } from '../../http/json/json_fields.ts';
-import type { ItemInfos } from '../../model/cart/item_infos.ts';
-import type { ProductDetailList } from '../../model/community/product_detail_list.ts';
-import type { RecommendPrdRequest } from '../../model/community/recommend_prd_request.ts';
-import { Log } from '../../utils/log.ts';
+import { BaseGetController } from '@/base/get/base_get_controller.ts';
+import { App } from '@/common/constants/app.ts';
+import { DapReportEvent } from '@/common/dap/dap_report_event.ts';
+import { decimalOfNumber, textForm } from '@/http/json/json_fields.ts';
+import type { ItemInfos } from '@/model/cart/item_infos.ts';
+import type { ProductDetailList } from '@/model/community/product_detail_list.ts';
+import type { RecommendPrdRequest } from '@/model/community/recommend_prd_request.ts';
+import { Log } from '@/utils/log.ts';
 import { cartRecommendRequest, RECOMMEND_PAGE_SIZE } from './cart_common/cart_recommend_request.ts';
 import { CartPart } from './cart_page_parts.ts';
 

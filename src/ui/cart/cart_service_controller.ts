@@ -1,9 +1,9 @@
 import { action, makeObservable, type ObservableMap, observable } from 'mobx';
-import { BaseGetController } from '../../base/get/base_get_controller.ts';
-import { isBlank } from '../../http/json/json_fields.ts';
-import type { ExtendList, QueryExtendProductResp } from '../../model/cart/query_extend_product_resp.ts';
-import { ExtendProduct } from '../../model/product/extend_product.ts';
-import { Log } from '../../utils/log.ts';
+import { BaseGetController } from '@/base/get/base_get_controller.ts';
+import { isBlank } from '@/http/json/json_fields.ts';
+import type { ExtendList, QueryExtendProductResp } from '@/model/cart/query_extend_product_resp.ts';
+import { ExtendProduct } from '@/model/product/extend_product.ts';
+import { Log } from '@/utils/log.ts';
 import { CartPart } from './cart_page_parts.ts';
 
 /** Service types the cart offers, by their place in the service row (sort number 1 to 8). */

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { App } from '../../common/constants/app.ts';
-import { useCloseRoute } from '../../common/manager/route_context.ts';
-import { BackIcon, LocationIcon } from '../../common/widget/icons.tsx';
-import { ProductClickBuyUtils } from '../../goods/widget/bottom/product_click_buy_utils.ts';
-import { PlatFormFeature } from '../../platformSpecific/platform_feature.ts';
-import { UiUtils } from '../../utils/ui_utils.ts';
-import { Utils } from '../../utils/utils.ts';
+import { App } from '@/common/constants/app.ts';
+import { useCloseRoute } from '@/common/manager/route_context.ts';
+import { BackIcon, LocationIcon } from '@/common/widget/icons.tsx';
+import { ProductClickBuyUtils } from '@/goods/widget/bottom/product_click_buy_utils.ts';
+import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
+import { UiUtils } from '@/utils/ui_utils.ts';
+import { Utils } from '@/utils/utils.ts';
 import styles from './cart.module.css';
 import type { CartDetailController } from './cart_detail_controller.ts';
 import { CartMode } from './cart_mode.ts';

@@ -1,8 +1,8 @@
 import Decimal from 'decimal.js';
-import { decimalOfNumber, type JsonNumber } from '../../http/json/json_fields.ts';
-import type { ItemInfos } from '../../model/cart/item_infos.ts';
-import type { CouponCodeData } from '../../model/product/coupon_code_data.ts';
-import { isDecimalText } from '../../utils/figure_util.ts';
+import { decimalOfNumber, type JsonNumber } from '@/http/json/json_fields.ts';
+import type { ItemInfos } from '@/model/cart/item_infos.ts';
+import type { CouponCodeData } from '@/model/product/coupon_code_data.ts';
+import { isDecimalText } from '@/utils/figure_util.ts';
 
 function two(n: number): string {
   return String(n).padStart(2, '0');

@@ -1,25 +1,25 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { PageScope } from '../../base/get/page_scope.ts';
-import { PageScopeContext } from '../../base/get/page_scope_context.ts';
-import type { RouteAware } from '../../common/callback/route_observer.ts';
-import { App } from '../../common/constants/app.ts';
-import { Constants } from '../../common/constants/constants.ts';
-import { FlutterNativeMethodChannelManager } from '../../common/manager/flutter_native_method_channel_manager.ts';
+import { PageScope } from '@/base/get/page_scope.ts';
+import { PageScopeContext } from '@/base/get/page_scope_context.ts';
+import type { RouteAware } from '@/common/callback/route_observer.ts';
+import { App } from '@/common/constants/app.ts';
+import { Constants } from '@/common/constants/constants.ts';
+import { FlutterNativeMethodChannelManager } from '@/common/manager/flutter_native_method_channel_manager.ts';
 import {
   ChannelNames,
   type MethodCall,
   MethodChannel,
   PlatformException,
-} from '../../common/manager/method_channel.ts';
-import { PageStatusManager } from '../../common/manager/page_status_manager.ts';
-import { useRoute } from '../../common/manager/route_context.ts';
-import { PlayEvaluationController } from '../../goods/widget/play_evaluation/play_evaluation_controller.ts';
-import { readText } from '../../http/json/json_fields.ts';
-import { NOT_IMPLEMENTED } from '../../platform/host_bridge.ts';
-import { useScreenMetrics } from '../../platform/screen_metrics.ts';
-import { PlatFormFeature } from '../../platformSpecific/platform_feature.ts';
-import { CartToastUtil } from '../../utils/toast_utils.ts';
+} from '@/common/manager/method_channel.ts';
+import { PageStatusManager } from '@/common/manager/page_status_manager.ts';
+import { useRoute } from '@/common/manager/route_context.ts';
+import { PlayEvaluationController } from '@/goods/widget/play_evaluation/play_evaluation_controller.ts';
+import { readText } from '@/http/json/json_fields.ts';
+import { NOT_IMPLEMENTED } from '@/platform/host_bridge.ts';
+import { useScreenMetrics } from '@/platform/screen_metrics.ts';
+import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
+import { CartToastUtil } from '@/utils/toast_utils.ts';
 import './address_list_dialog.tsx';
 import styles from './cart.module.css';
 import { CartBottomBarWidget } from './cart_bottom_bar_widget.tsx';

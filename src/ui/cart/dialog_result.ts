@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useEffect, useRef } from 'react';
-import { DialogManager } from '../../common/manager/dialog_manager.ts';
+import { DialogManager } from '@/common/manager/dialog_manager.ts';
 
 /**
  * A counted dialog whose answer comes back when its route ends: true only when the view chose

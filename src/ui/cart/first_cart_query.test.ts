@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiFactoryLookup } from '../../base/get/base_get_controller.ts';
-import { App } from '../../common/constants/app.ts';
-import { Constants } from '../../common/constants/constants.ts';
-import { ReportCommonParams } from '../../common/constants/report_common_params.ts';
-import type { McpApiFactory } from '../../http/api/mcp_api_factory.ts';
-import type { CartInfoBean } from '../../model/cart/cart_info_bean.ts';
-import { type MethodCall, STARTUP_HOLD_MS } from '../../platform/host_bridge.ts';
-import { fakeHost } from '../../platform/host_test_kit.ts';
+import { ApiFactoryLookup } from '@/base/get/base_get_controller.ts';
+import { App } from '@/common/constants/app.ts';
+import { Constants } from '@/common/constants/constants.ts';
+import { ReportCommonParams } from '@/common/constants/report_common_params.ts';
+import type { McpApiFactory } from '@/http/api/mcp_api_factory.ts';
+import type { CartInfoBean } from '@/model/cart/cart_info_bean.ts';
+import { type MethodCall, STARTUP_HOLD_MS } from '@/platform/host_bridge.ts';
+import { fakeHost } from '@/platform/host_test_kit.ts';
 import { FirstCartQuery } from './first_cart_query.ts';
 
 try {

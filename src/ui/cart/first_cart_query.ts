@@ -1,9 +1,9 @@
-import { ApiFactoryLookup } from '../../base/get/base_get_controller.ts';
-import { App } from '../../common/constants/app.ts';
-import { ChannelNames } from '../../common/manager/method_channel.ts';
-import { Utils } from '../../common/widget/app_utils.ts';
-import { currentDecoration } from '../../http/interceptor/request_decoration.ts';
-import type { CartInfoBean } from '../../model/cart/cart_info_bean.ts';
+import { ApiFactoryLookup } from '@/base/get/base_get_controller.ts';
+import { App } from '@/common/constants/app.ts';
+import { ChannelNames } from '@/common/manager/method_channel.ts';
+import { Utils } from '@/common/widget/app_utils.ts';
+import { currentDecoration } from '@/http/interceptor/request_decoration.ts';
+import type { CartInfoBean } from '@/model/cart/cart_info_bean.ts';
 import {
   HostBridge,
   type MethodCall,
@@ -11,7 +11,7 @@ import {
   NOT_IMPLEMENTED,
   PlatformException,
   STARTUP_HOLD_MS,
-} from '../../platform/host_bridge.ts';
+} from '@/platform/host_bridge.ts';
 
 interface Waiting {
   call: MethodCall;

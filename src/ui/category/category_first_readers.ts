@@ -1,7 +1,7 @@
-import type { ProvidedReaders } from '../../http/api/api_service.ts';
-import { CategorySmartRecommendProductModel } from '../../model/category/category_smart_recommend_product_model.ts';
-import { RecommendCategoryInfoModel } from '../../model/category/recommend_category_info_model.ts';
-import { SkuDetailDispinfoResp } from '../../model/product/sku_detail_dispinfo_resp.ts';
+import type { ProvidedReaders } from '@/http/api/api_service.ts';
+import { CategorySmartRecommendProductModel } from '@/model/category/category_smart_recommend_product_model.ts';
+import { RecommendCategoryInfoModel } from '@/model/category/recommend_category_info_model.ts';
+import { SkuDetailDispinfoResp } from '@/model/product/sku_detail_dispinfo_resp.ts';
 
 /**
  * The readers of the answers the category page's first screen waits for: the tree, the

@@ -1,21 +1,21 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { BaseGetController } from '../../base/get/base_get_controller.ts';
-import { App } from '../../common/constants/app.ts';
-import { Constants } from '../../common/constants/constants.ts';
-import { ReportCommonParams } from '../../common/constants/report_common_params.ts';
-import { DapReportEvent } from '../../common/dap/dap_report_event.ts';
-import { FlutterNativeMethodChannelManager } from '../../common/manager/flutter_native_method_channel_manager.ts';
-import { Utils } from '../../common/widget/app_utils.ts';
-import { textForm } from '../../http/json/json_fields.ts';
-import { RecommendCategoryInfoModel } from '../../model/category/recommend_category_info_model.ts';
-import type { RecommendProductModel } from '../../model/category/recommend_product_model.ts';
-import type { RYRecommendCategoryProductInfoModel } from '../../model/category/ry_recommend_category_product_info_model.ts';
-import type { DetailDispInfo } from '../../model/product/detail_disp_info.ts';
-import type { DispSkuPriceInfo } from '../../model/product/disp_sku_price_info.ts';
-import { PlatFormFeature } from '../../platformSpecific/platform_feature.ts';
-import { Log } from '../../utils/log.ts';
-import { UiUtils } from '../../utils/ui_utils.ts';
-import { UrlUtils } from '../../utils/url_utils.ts';
+import { BaseGetController } from '@/base/get/base_get_controller.ts';
+import { App } from '@/common/constants/app.ts';
+import { Constants } from '@/common/constants/constants.ts';
+import { ReportCommonParams } from '@/common/constants/report_common_params.ts';
+import { DapReportEvent } from '@/common/dap/dap_report_event.ts';
+import { FlutterNativeMethodChannelManager } from '@/common/manager/flutter_native_method_channel_manager.ts';
+import { Utils } from '@/common/widget/app_utils.ts';
+import { textForm } from '@/http/json/json_fields.ts';
+import { RecommendCategoryInfoModel } from '@/model/category/recommend_category_info_model.ts';
+import type { RecommendProductModel } from '@/model/category/recommend_product_model.ts';
+import type { RYRecommendCategoryProductInfoModel } from '@/model/category/ry_recommend_category_product_info_model.ts';
+import type { DetailDispInfo } from '@/model/product/detail_disp_info.ts';
+import type { DispSkuPriceInfo } from '@/model/product/disp_sku_price_info.ts';
+import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
+import { Log } from '@/utils/log.ts';
+import { UiUtils } from '@/utils/ui_utils.ts';
+import { UrlUtils } from '@/utils/url_utils.ts';
 
 /** Which body the category page shows. */
 export enum CategoryPageLoadState {

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { PageScopeContext } from '../../base/get/page_scope_context.ts';
-import { useRoute } from '../../common/manager/route_context.ts';
-import { useScreenMetrics } from '../../platform/screen_metrics.ts';
-import { ScrollObserverController } from '../../platform/scroll_observer.ts';
-import { afterPaint } from '../../utils/after_paint.ts';
+import { PageScopeContext } from '@/base/get/page_scope_context.ts';
+import { useRoute } from '@/common/manager/route_context.ts';
+import { useScreenMetrics } from '@/platform/screen_metrics.ts';
+import { ScrollObserverController } from '@/platform/scroll_observer.ts';
+import { afterPaint } from '@/utils/after_paint.ts';
 import styles from './category.module.css';
 import { CategoryPageLoadState } from './category_main_controller.ts';
 import { type CategoryPagerPort, CategoryWidgetState } from './category_widget_state.ts';

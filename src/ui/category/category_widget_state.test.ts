@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiFactoryLookup } from '../../base/get/base_get_controller.ts';
-import { DapReportEvent } from '../../common/dap/dap_report_event.ts';
-import { FlutterNativeMethodChannelManager } from '../../common/manager/flutter_native_method_channel_manager.ts';
-import { PageStatusManager } from '../../common/manager/page_status_manager.ts';
-import type { McpApiFactory } from '../../http/api/mcp_api_factory.ts';
-import { readJson } from '../../http/json/json_reader.ts';
-import { CategorySmartRecommendProductModel } from '../../model/category/category_smart_recommend_product_model.ts';
-import { RecommendCategoryInfoModel } from '../../model/category/recommend_category_info_model.ts';
-import { PlatformException } from '../../platform/host_bridge.ts';
-import { fakeHost } from '../../platform/host_test_kit.ts';
+import { ApiFactoryLookup } from '@/base/get/base_get_controller.ts';
+import { DapReportEvent } from '@/common/dap/dap_report_event.ts';
+import { FlutterNativeMethodChannelManager } from '@/common/manager/flutter_native_method_channel_manager.ts';
+import { PageStatusManager } from '@/common/manager/page_status_manager.ts';
+import type { McpApiFactory } from '@/http/api/mcp_api_factory.ts';
+import { readJson } from '@/http/json/json_reader.ts';
+import { CategorySmartRecommendProductModel } from '@/model/category/category_smart_recommend_product_model.ts';
+import { RecommendCategoryInfoModel } from '@/model/category/recommend_category_info_model.ts';
+import { PlatformException } from '@/platform/host_bridge.ts';
+import { fakeHost } from '@/platform/host_test_kit.ts';
 import { CategoryMainController, CategoryPageLoadState } from './category_main_controller.ts';
 import { CATEGORY_TAG, type CategoryPagerPort, CategoryWidgetState } from './category_widget_state.ts';
 

@@ -1,13 +1,13 @@
 import { action, makeObservable, observable } from 'mobx';
-import { PageScope } from '../../base/get/page_scope.ts';
-import type { PageStatusManageCall } from '../../common/callback/page_status_manage_call.ts';
-import { ReportCommonParams } from '../../common/constants/report_common_params.ts';
-import { DapReportEvent } from '../../common/dap/dap_report_event.ts';
-import { ChannelNames, MethodChannel, PlatformException } from '../../common/manager/method_channel.ts';
-import { PageStatusManager } from '../../common/manager/page_status_manager.ts';
-import { provideReaders } from '../../http/api/api_service.ts';
-import { textForm } from '../../http/json/json_fields.ts';
-import type { MethodCall } from '../../platform/host_bridge.ts';
+import { PageScope } from '@/base/get/page_scope.ts';
+import type { PageStatusManageCall } from '@/common/callback/page_status_manage_call.ts';
+import { ReportCommonParams } from '@/common/constants/report_common_params.ts';
+import { DapReportEvent } from '@/common/dap/dap_report_event.ts';
+import { ChannelNames, MethodChannel, PlatformException } from '@/common/manager/method_channel.ts';
+import { PageStatusManager } from '@/common/manager/page_status_manager.ts';
+import { provideReaders } from '@/http/api/api_service.ts';
+import { textForm } from '@/http/json/json_fields.ts';
+import type { MethodCall } from '@/platform/host_bridge.ts';
 import { CATEGORY_FIRST_READERS } from './category_first_readers.ts';
 import { CategoryMainController, CategoryPageLoadState } from './category_main_controller.ts';
 

@@ -1,9 +1,9 @@
 import { makeObservable, observable } from 'mobx';
-import { BaseGetController } from '../../base/get/base_get_controller.ts';
-import { App } from '../../common/constants/app.ts';
-import { ChannelNames } from '../../common/manager/method_channel.ts';
-import { ProductPart } from '../../goods/product_page_parts.ts';
-import type { ProductDetailList } from '../../model/community/product_detail_list.ts';
+import { BaseGetController } from '@/base/get/base_get_controller.ts';
+import { App } from '@/common/constants/app.ts';
+import { ChannelNames } from '@/common/manager/method_channel.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import type { ProductDetailList } from '@/model/community/product_detail_list.ts';
 import {
   type AdsActivityInfos,
   MinePageLoadState,

@@ -1,6 +1,6 @@
 import { makeObservable, observable } from 'mobx';
-import { BaseGetController } from '../../base/get/base_get_controller.ts';
-import { ProductPart } from '../../goods/product_page_parts.ts';
+import { BaseGetController } from '@/base/get/base_get_controller.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
 import type { CommonPalaceGridEntity, MenuInfo } from './model/mine_models.ts';
 
 /** The user centre's services. */

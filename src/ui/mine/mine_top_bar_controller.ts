@@ -1,6 +1,6 @@
 import { makeObservable, observable } from 'mobx';
-import { BaseGetController } from '../../base/get/base_get_controller.ts';
-import { ProductPart } from '../../goods/product_page_parts.ts';
+import { BaseGetController } from '@/base/get/base_get_controller.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
 
 /** The user centre's top bar. */
 export class MineTopBarController extends BaseGetController {

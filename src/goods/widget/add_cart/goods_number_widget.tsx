@@ -1,12 +1,12 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import type { PageScope } from '../../../base/get/page_scope.ts';
-import { useController, usePageScope } from '../../../base/get/page_scope_context.ts';
-import { DapReportEvent } from '../../../common/dap/dap_report_event.ts';
-import { ProductPart } from '../../product_page_parts.ts';
-import { BottomBarController } from '../bottom/bottom_bar_controller.ts';
-import type { SelectAreaController } from '../select_area/select_area_controller.ts';
-import { showSaleLimitDialog } from '../structure/sale_limit_dialog.tsx';
+import type { PageScope } from '@/base/get/page_scope.ts';
+import { useController, usePageScope } from '@/base/get/page_scope_context.ts';
+import { DapReportEvent } from '@/common/dap/dap_report_event.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import { BottomBarController } from '@/goods/widget/bottom/bottom_bar_controller.ts';
+import type { SelectAreaController } from '@/goods/widget/select_area/select_area_controller.ts';
+import { showSaleLimitDialog } from '@/goods/widget/structure/sale_limit_dialog.tsx';
 import { reportProductId } from './sheet_parts.tsx';
 
 const box = {

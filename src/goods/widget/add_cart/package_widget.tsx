@@ -1,20 +1,20 @@
 import Decimal from 'decimal.js';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import type { PageScope } from '../../../base/get/page_scope.ts';
-import { usePageScope } from '../../../base/get/page_scope_context.ts';
-import { DapReportEvent } from '../../../common/dap/dap_report_event.ts';
-import { Utils } from '../../../common/widget/app_utils.ts';
-import { textForm } from '../../../http/json/json_fields.ts';
-import type { ColorModel } from '../../../model/product/color_model.ts';
-import type { PackageList } from '../../../model/product/package_list.ts';
-import { PackageTotalInfo } from '../../../model/product/package_total_info.ts';
-import type { SbomPackageList } from '../../../model/product/sbom_package_list.ts';
-import type { SubPkgSbomPrices } from '../../../model/product/sub_pkg_sbom_prices.ts';
-import { ProductPart } from '../../product_page_parts.ts';
-import { ProductClickBuyUtils } from '../bottom/product_click_buy_utils.ts';
-import { DiyPackageWidget } from '../diy_package/diy_package_widget.tsx';
-import { CUSTOMIZED, type SelectAreaController } from '../select_area/select_area_controller.ts';
+import type { PageScope } from '@/base/get/page_scope.ts';
+import { usePageScope } from '@/base/get/page_scope_context.ts';
+import { DapReportEvent } from '@/common/dap/dap_report_event.ts';
+import { Utils } from '@/common/widget/app_utils.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import { ProductClickBuyUtils } from '@/goods/widget/bottom/product_click_buy_utils.ts';
+import { DiyPackageWidget } from '@/goods/widget/diy_package/diy_package_widget.tsx';
+import { CUSTOMIZED, type SelectAreaController } from '@/goods/widget/select_area/select_area_controller.ts';
+import { textForm } from '@/http/json/json_fields.ts';
+import type { ColorModel } from '@/model/product/color_model.ts';
+import type { PackageList } from '@/model/product/package_list.ts';
+import { PackageTotalInfo } from '@/model/product/package_total_info.ts';
+import type { SbomPackageList } from '@/model/product/sbom_package_list.ts';
+import type { SubPkgSbomPrices } from '@/model/product/sub_pkg_sbom_prices.ts';
 import { ColorChips, chip, chooseColor, openVariantPage, reportProductId } from './sheet_parts.tsx';
 
 /**

@@ -1,12 +1,12 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { usePageScope } from '../../../base/get/page_scope_context.ts';
-import { Utils } from '../../../common/widget/app_utils.ts';
-import type { DiyGiftGroupList } from '../../../model/product/diy_gift_group_list.ts';
-import type { GiftInfoList } from '../../../model/product/gift_info_list.ts';
-import { ProductPart } from '../../product_page_parts.ts';
-import { CUSTOMIZED, type SelectAreaController } from '../select_area/select_area_controller.ts';
-import { ImageWithBottomTag } from '../select_area/view/image_with_bottom_tag.tsx';
+import { usePageScope } from '@/base/get/page_scope_context.ts';
+import { Utils } from '@/common/widget/app_utils.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import { CUSTOMIZED, type SelectAreaController } from '@/goods/widget/select_area/select_area_controller.ts';
+import { ImageWithBottomTag } from '@/goods/widget/select_area/view/image_with_bottom_tag.tsx';
+import type { DiyGiftGroupList } from '@/model/product/diy_gift_group_list.ts';
+import type { GiftInfoList } from '@/model/product/gift_info_list.ts';
 import { congigueStatusList, variantOf } from './package_widget.tsx';
 import { ColorChips, chip, chooseColor, openVariantPage } from './sheet_parts.tsx';
 

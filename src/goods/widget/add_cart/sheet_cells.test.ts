@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { ColorModel } from '../../../model/product/color_model.ts';
-import { DiyGiftGroupList } from '../../../model/product/diy_gift_group_list.ts';
-import { GiftInfoList } from '../../../model/product/gift_info_list.ts';
-import { constructDate } from '../bottom/button_tip_widget.tsx';
+import { constructDate } from '@/goods/widget/bottom/button_tip_widget.tsx';
+import { ColorModel } from '@/model/product/color_model.ts';
+import { DiyGiftGroupList } from '@/model/product/diy_gift_group_list.ts';
+import { GiftInfoList } from '@/model/product/gift_info_list.ts';
 import { stepperIcons } from './goods_number_widget.tsx';
 import { congigueStatusList } from './package_widget.tsx';
 import { gerPriceArea, settleGroups, shownGifts } from './present_widget.tsx';

@@ -1,10 +1,10 @@
 import { runInAction } from 'mobx';
-import type { PageScope } from '../../../base/get/page_scope.ts';
-import type { JsonNumber } from '../../../http/json/json_fields.ts';
-import { textForm } from '../../../http/json/json_fields.ts';
-import type { ColorModel } from '../../../model/product/color_model.ts';
-import { ProductPart } from '../../product_page_parts.ts';
-import { openProductPage } from '../select_area/view/product_link.ts';
+import type { PageScope } from '@/base/get/page_scope.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import { openProductPage } from '@/goods/widget/select_area/view/product_link.ts';
+import type { JsonNumber } from '@/http/json/json_fields.ts';
+import { textForm } from '@/http/json/json_fields.ts';
+import type { ColorModel } from '@/model/product/color_model.ts';
 
 /** A choice chip of the SKU sheet (package, gift group, colour). */
 export const chip = (chosen: boolean) =>

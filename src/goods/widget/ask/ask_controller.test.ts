@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { readJson } from '../../../http/json/json_reader.ts';
-import { ConsultationBean } from '../../../model/community/consultation_bean.ts';
-import { FrequentlyQuestionsBean } from '../../../model/community/frequently_questions_bean.ts';
+import { readJson } from '@/http/json/json_reader.ts';
+import { ConsultationBean } from '@/model/community/consultation_bean.ts';
+import { FrequentlyQuestionsBean } from '@/model/community/frequently_questions_bean.ts';
 import { AskController, classificationsOf, pagesOf, timeText } from './ask_controller.ts';
 
 const consultations = (n: number, extra: Record<string, unknown> = {}) =>

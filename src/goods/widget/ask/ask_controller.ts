@@ -1,14 +1,14 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { BaseGetController } from '../../../base/get/base_get_controller.ts';
-import { DapReportEvent } from '../../../common/dap/dap_report_event.ts';
-import { integerOfNumber, type JsonNumber } from '../../../http/json/json_fields.ts';
-import type { ConsultationBean } from '../../../model/community/consultation_bean.ts';
-import { ConsultationClassificationBean } from '../../../model/community/consultation_classification_bean.ts';
-import type { ConsultationInfos } from '../../../model/community/consultation_infos.ts';
-import type { FrequentlyQuestions } from '../../../model/community/frequently_questions.ts';
-import type { FrequentlyQuestionsBean } from '../../../model/community/frequently_questions_bean.ts';
-import { Log } from '../../../utils/log.ts';
-import { ProductPart } from '../../product_page_parts.ts';
+import { BaseGetController } from '@/base/get/base_get_controller.ts';
+import { DapReportEvent } from '@/common/dap/dap_report_event.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import { integerOfNumber, type JsonNumber } from '@/http/json/json_fields.ts';
+import type { ConsultationBean } from '@/model/community/consultation_bean.ts';
+import { ConsultationClassificationBean } from '@/model/community/consultation_classification_bean.ts';
+import type { ConsultationInfos } from '@/model/community/consultation_infos.ts';
+import type { FrequentlyQuestions } from '@/model/community/frequently_questions.ts';
+import type { FrequentlyQuestionsBean } from '@/model/community/frequently_questions_bean.ts';
+import { Log } from '@/utils/log.ts';
 
 export const PAGE_SIZE = 20;
 export const ALL_CONSULTATIONS = '全部咨询';

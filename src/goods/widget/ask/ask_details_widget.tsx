@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import type { PageScope } from '../../../base/get/page_scope.ts';
-import { useController, usePageScope } from '../../../base/get/page_scope_context.ts';
-import { App } from '../../../common/constants/app.ts';
-import { useCloseRoute } from '../../../common/manager/route_context.ts';
-import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
-import { ProductPart } from '../../product_page_parts.ts';
+import type { PageScope } from '@/base/get/page_scope.ts';
+import { useController, usePageScope } from '@/base/get/page_scope_context.ts';
+import { App } from '@/common/constants/app.ts';
+import { useCloseRoute } from '@/common/manager/route_context.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
 import styles from './ask.module.css';
 import { AskController, timeText } from './ask_controller.ts';
 

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import type { PageScope } from '../../../base/get/page_scope.ts';
-import { useController, usePageScope } from '../../../base/get/page_scope_context.ts';
-import { Constants } from '../../../common/constants/constants.ts';
-import { ProductPart } from '../../product_page_parts.ts';
+import type { PageScope } from '@/base/get/page_scope.ts';
+import { useController, usePageScope } from '@/base/get/page_scope_context.ts';
+import { Constants } from '@/common/constants/constants.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
 import styles from './ask.module.css';
 import { AskController } from './ask_controller.ts';
 

@@ -1,4 +1,4 @@
-import { LineIcon } from '../../../common/widget/icons.tsx';
+import { LineIcon } from '@/common/widget/icons.tsx';
 
 /** The small right arrow of the price strips, tags and rows. */
 export const ArrowRight = ({ colour, size = 12 }: { colour: string; size?: number }) => (

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import type { PageScope } from '../../../base/get/page_scope.ts';
-import { usePageScope } from '../../../base/get/page_scope_context.ts';
-import { DapReportEvent } from '../../../common/dap/dap_report_event.ts';
-import type { DisplayParam } from '../../../model/product/display_param.ts';
-import type { DisplayParamsAndPkController } from '../params/display_params_and_pk_controller.ts';
-import type { MajorParamsController } from '../params/major_params_controller.ts';
+import type { PageScope } from '@/base/get/page_scope.ts';
+import { usePageScope } from '@/base/get/page_scope_context.ts';
+import { DapReportEvent } from '@/common/dap/dap_report_event.ts';
+import type { DisplayParamsAndPkController } from '@/goods/widget/params/display_params_and_pk_controller.ts';
+import type { MajorParamsController } from '@/goods/widget/params/major_params_controller.ts';
+import type { DisplayParam } from '@/model/product/display_param.ts';
 import styles from './base_info.module.css';
 import { pageValuesOf } from './page_values.ts';
 
@@ -42,7 +42,8 @@ export const MainAttributeWidget = observer(function MainAttributeWidget({
   if (list.length === 0) return null;
   const open = () => {
     // The dialog's code (and its HTML sanitiser) loads on the first tap.
-    if (major) void import('../params/yz_sliver_app_bar_page.tsx').then((m) => m.showParamsSheet(major));
+    if (major)
+      void import('@/goods/widget/params/yz_sliver_app_bar_page.tsx').then((m) => m.showParamsSheet(major));
   };
   return (
     <div className={styles.attrs} data-main-attrs="">

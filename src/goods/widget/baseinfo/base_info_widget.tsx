@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { usePageScope, usePart } from '../../../base/get/page_scope_context.ts';
-import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
-import { ProductPart } from '../../product_page_parts.ts';
-import { RankWidget } from '../rank/rank_widget.tsx';
+import { usePageScope, usePart } from '@/base/get/page_scope_context.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import { RankWidget } from '@/goods/widget/rank/rank_widget.tsx';
+import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
 import { ArrowRight } from './arrows.tsx';
 import styles from './base_info.module.css';
 import { MainAttributeWidget } from './base_info_main_attribute_widget.tsx';
@@ -10,7 +10,7 @@ import { BaseInfoPriceWidget } from './base_info_price_widget.tsx';
 import { OpenTestInfoWidget } from './open_test_widgets.tsx';
 // The send-to block stands in the selection area's card; it joins the page with this card.
 import './select_send_to_And_delivery_widget.tsx';
-import { InstallmentsShopWidget } from '../installment/installments_shop_widget.tsx';
+import { InstallmentsShopWidget } from '@/goods/widget/installment/installments_shop_widget.tsx';
 import { BaseInfoPromotionWidget, PromotionTagWidget } from './promotion_tag_widget.tsx';
 import { RelatedProductsWidget } from './related_products_widget.tsx';
 import { SaleTypeFlowTransferWidget, SaleTypeInfoTransferWidget } from './sale_type_transfer_widget.tsx';

@@ -1,5 +1,5 @@
-import { PageStatusManager } from '../../../common/manager/page_status_manager.ts';
-import { measureTextWidth } from '../../../utils/text_measure.ts';
+import { PageStatusManager } from '@/common/manager/page_status_manager.ts';
+import { measureTextWidth } from '@/utils/text_measure.ts';
 
 /** Two digits: a value above 9 unchanged, else a leading "0". */
 export function formatTimeNum(value: number): string {

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { usePart } from '../../../base/get/page_scope_context.ts';
-import { textForm } from '../../../http/json/json_fields.ts';
-import { FigureUtil } from '../../../utils/figure_util.ts';
-import { ProductPart } from '../../product_page_parts.ts';
-import type { SelectAreaController } from '../select_area/select_area_controller.ts';
+import { usePart } from '@/base/get/page_scope_context.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import type { SelectAreaController } from '@/goods/widget/select_area/select_area_controller.ts';
+import { textForm } from '@/http/json/json_fields.ts';
+import { FigureUtil } from '@/utils/figure_util.ts';
 import styles from './base_info.module.css';
 import { NO_PRICE } from './base_info_controller.ts';
 import type { GroupPriceController } from './group_price_controller.ts';

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { usePageScope } from '../../../base/get/page_scope_context.ts';
+import { usePageScope } from '@/base/get/page_scope_context.ts';
 import {
   ActivityLayout,
   barMode,

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import type { PageScope } from '../../../base/get/page_scope.ts';
-import { usePageScope, usePart } from '../../../base/get/page_scope_context.ts';
-import { parseLocalDateTime } from '../../../utils/custom_date_utils.ts';
-import { ProductPart } from '../../product_page_parts.ts';
+import type { PageScope } from '@/base/get/page_scope.ts';
+import { usePageScope, usePart } from '@/base/get/page_scope_context.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import { parseLocalDateTime } from '@/utils/custom_date_utils.ts';
 import { ArrowRight } from './arrows.tsx';
 import styles from './base_info.module.css';
 import { useDiscountSheet } from './discount_entry.tsx';

@@ -1,14 +1,14 @@
 import Decimal from 'decimal.js';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { BaseGetController } from '../../../base/get/base_get_controller.ts';
-import type { JsonValue } from '../../../http/json/json_value.ts';
-import type { DepositActivityInfo } from '../../../model/product/deposit_activity_info.ts';
-import { PromoDepositSkuBean } from '../../../model/product/promo_deposit_sku_bean.ts';
-import { CustomDateUtils, parseLocalDateTime } from '../../../utils/custom_date_utils.ts';
-import { FigureUtil } from '../../../utils/figure_util.ts';
-import { Log } from '../../../utils/log.ts';
-import { ProductPart } from '../../product_page_parts.ts';
-import type { ButtonTipType } from '../bottom/click_view.ts';
+import { BaseGetController } from '@/base/get/base_get_controller.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import type { ButtonTipType } from '@/goods/widget/bottom/click_view.ts';
+import type { JsonValue } from '@/http/json/json_value.ts';
+import type { DepositActivityInfo } from '@/model/product/deposit_activity_info.ts';
+import { PromoDepositSkuBean } from '@/model/product/promo_deposit_sku_bean.ts';
+import { CustomDateUtils, parseLocalDateTime } from '@/utils/custom_date_utils.ts';
+import { FigureUtil } from '@/utils/figure_util.ts';
+import { Log } from '@/utils/log.ts';
 import { NO_PRICE } from './base_info_controller.ts';
 import { priceDecimal } from './price_text.ts';
 

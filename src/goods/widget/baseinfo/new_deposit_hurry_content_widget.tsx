@@ -1,5 +1,5 @@
-import { CustomDateUtils, parseLocalDateTime } from '../../../utils/custom_date_utils.ts';
-import { measureTextWidth } from '../../../utils/text_measure.ts';
+import { CustomDateUtils, parseLocalDateTime } from '@/utils/custom_date_utils.ts';
+import { measureTextWidth } from '@/utils/text_measure.ts';
 import styles from './hurry.module.css';
 
 export interface HurryContentProps {

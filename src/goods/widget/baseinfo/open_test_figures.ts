@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import type { JsonNumber } from '../../../http/json/json_fields.ts';
+import type { JsonNumber } from '@/http/json/json_fields.ts';
 import { priceDecimal } from './price_text.ts';
 
 /** Whole supporters of a count as the backend sends it (absent counts 0). */

@@ -1,12 +1,12 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakePageScope } from '../../../base/get/fake_page_scope.ts';
-import { fakeOf } from '../../../base/get/fake_part.ts';
-import { PageScopeContext } from '../../../base/get/page_scope_context.ts';
-import { ButtonMode } from '../../../model/product/button_mode.ts';
-import { OpenTestInfo } from '../../../model/product/open_test_info.ts';
-import { ProductPart } from '../../product_page_parts.ts';
-import type { BottomBarController } from '../bottom/bottom_bar_controller.ts';
+import { FakePageScope } from '@/base/get/fake_page_scope.ts';
+import { fakeOf } from '@/base/get/fake_part.ts';
+import { PageScopeContext } from '@/base/get/page_scope_context.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import type { BottomBarController } from '@/goods/widget/bottom/bottom_bar_controller.ts';
+import { ButtonMode } from '@/model/product/button_mode.ts';
+import { OpenTestInfo } from '@/model/product/open_test_info.ts';
 import { OpenTestInfoWidget } from './open_test_widgets.tsx';
 
 const START = Date.parse('2026-01-01T00:00:00+08:00');

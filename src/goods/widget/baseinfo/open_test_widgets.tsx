@@ -1,14 +1,14 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import type { PageScope } from '../../../base/get/page_scope.ts';
-import { usePageScope, usePart } from '../../../base/get/page_scope_context.ts';
-import { textForm } from '../../../http/json/json_fields.ts';
-import type { OpenTestInfo } from '../../../model/product/open_test_info.ts';
-import { measureTextWidth } from '../../../utils/text_measure.ts';
-import { ProductPart } from '../../product_page_parts.ts';
-import { millis } from '../bottom/bar_time.ts';
-import { SheetSlots } from '../select_area/view/sheet_slots.ts';
+import type { PageScope } from '@/base/get/page_scope.ts';
+import { usePageScope, usePart } from '@/base/get/page_scope_context.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import { millis } from '@/goods/widget/bottom/bar_time.ts';
+import { SheetSlots } from '@/goods/widget/select_area/view/sheet_slots.ts';
+import { textForm } from '@/http/json/json_fields.ts';
+import type { OpenTestInfo } from '@/model/product/open_test_info.ts';
+import { measureTextWidth } from '@/utils/text_measure.ts';
 import { observeAppLifecycle, SecondTicker, wholeSeconds } from './countdown_core.ts';
 import styles from './open_test.module.css';
 import {

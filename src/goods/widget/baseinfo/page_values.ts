@@ -1,5 +1,5 @@
-import type { PageScope } from '../../../base/get/page_scope.ts';
-import { ProductPart } from '../../product_page_parts.ts';
+import type { PageScope } from '@/base/get/page_scope.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
 
 /** A page's product id and selected SKU code, for analytics; empty outside a product page. */
 export function pageValuesOf(scope: PageScope): { productId: string; skuCode: string } {

@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
-import { isDecimalText } from '../../../utils/figure_util.ts';
-import { readAmount } from '../coupon/money.ts';
+import { readAmount } from '@/goods/widget/coupon/money.ts';
+import { isDecimalText } from '@/utils/figure_util.ts';
 
 /** A price as the backend sent it: a number, a decimal kept from its JSON literal, or a text. */
 export type PriceValue = number | Decimal | string | null | undefined;

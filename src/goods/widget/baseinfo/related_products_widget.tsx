@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { usePart } from '../../../base/get/page_scope_context.ts';
-import { DapReportEvent } from '../../../common/dap/dap_report_event.ts';
-import { pushProductPage } from '../../../common/widget/product_page_opener.ts';
-import type { ProductRelDetailInfo } from '../../../model/product/product_rel_detail_info.ts';
-import { ProductPart } from '../../product_page_parts.ts';
+import { usePart } from '@/base/get/page_scope_context.ts';
+import { DapReportEvent } from '@/common/dap/dap_report_event.ts';
+import { pushProductPage } from '@/common/widget/product_page_opener.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import type { ProductRelDetailInfo } from '@/model/product/product_rel_detail_info.ts';
 import { ArrowRight } from './arrows.tsx';
 import styles from './base_info.module.css';
 

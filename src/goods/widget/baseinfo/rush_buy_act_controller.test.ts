@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakePageScope } from '../../../base/get/fake_page_scope.ts';
-import { fakeOf } from '../../../base/get/fake_part.ts';
-import { App } from '../../../common/constants/app.ts';
-import { Constants } from '../../../common/constants/constants.ts';
-import { readJson } from '../../../http/json/json_reader.ts';
-import { ButtonMode } from '../../../model/product/button_mode.ts';
-import { SkuRushBuyResp } from '../../../model/product/sku_rush_buy_resp.ts';
-import { YyIsQueue } from '../../../model/product/yy_is_queue.ts';
-import { SpUtils } from '../../../utils/sp_utils.ts';
-import { ProductPart } from '../../product_page_parts.ts';
-import type { BottomBarController } from '../bottom/bottom_bar_controller.ts';
-import type { ButtonTipType } from '../bottom/click_view.ts';
+import { FakePageScope } from '@/base/get/fake_page_scope.ts';
+import { fakeOf } from '@/base/get/fake_part.ts';
+import { App } from '@/common/constants/app.ts';
+import { Constants } from '@/common/constants/constants.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import type { BottomBarController } from '@/goods/widget/bottom/bottom_bar_controller.ts';
+import type { ButtonTipType } from '@/goods/widget/bottom/click_view.ts';
+import { readJson } from '@/http/json/json_reader.ts';
+import { ButtonMode } from '@/model/product/button_mode.ts';
+import { SkuRushBuyResp } from '@/model/product/sku_rush_buy_resp.ts';
+import { YyIsQueue } from '@/model/product/yy_is_queue.ts';
+import { SpUtils } from '@/utils/sp_utils.ts';
 import { cookieWithQueueSign, RushBuyActController, userDigest } from './rush_buy_act_controller.ts';
 
 let page = new FakePageScope();

@@ -1,17 +1,17 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { BaseGetController } from '../../../base/get/base_get_controller.ts';
-import { App } from '../../../common/constants/app.ts';
-import { Constants } from '../../../common/constants/constants.ts';
-import { textForm } from '../../../http/json/json_fields.ts';
-import { readJson } from '../../../http/json/json_reader.ts';
-import { writeJson } from '../../../http/json/json_writer.ts';
-import { SkuRushBuyInfo } from '../../../model/product/sku_rush_buy_info.ts';
-import { YyIsQueue } from '../../../model/product/yy_is_queue.ts';
-import { Log } from '../../../utils/log.ts';
-import { SpUtils } from '../../../utils/sp_utils.ts';
-import { ProductPart } from '../../product_page_parts.ts';
-import { sha256Hex } from '../bottom/bar_time.ts';
-import type { ButtonTipType } from '../bottom/click_view.ts';
+import { BaseGetController } from '@/base/get/base_get_controller.ts';
+import { App } from '@/common/constants/app.ts';
+import { Constants } from '@/common/constants/constants.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import { sha256Hex } from '@/goods/widget/bottom/bar_time.ts';
+import type { ButtonTipType } from '@/goods/widget/bottom/click_view.ts';
+import { textForm } from '@/http/json/json_fields.ts';
+import { readJson } from '@/http/json/json_reader.ts';
+import { writeJson } from '@/http/json/json_writer.ts';
+import { SkuRushBuyInfo } from '@/model/product/sku_rush_buy_info.ts';
+import { YyIsQueue } from '@/model/product/yy_is_queue.ts';
+import { Log } from '@/utils/log.ts';
+import { SpUtils } from '@/utils/sp_utils.ts';
 
 const RUSH_MODES = [8, 25, 30];
 

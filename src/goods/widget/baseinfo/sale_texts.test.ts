@@ -1,9 +1,9 @@
 import Decimal from 'decimal.js';
 import { describe, expect, it, vi } from 'vitest';
-import { readJson } from '../../../http/json/json_reader.ts';
-import { PromoRule } from '../../../model/product/promo_rule.ts';
-import { RankInfo } from '../../../model/product/rank_info.ts';
-import { RankWidgetController } from '../rank/rank_widget_controller.ts';
+import { RankWidgetController } from '@/goods/widget/rank/rank_widget_controller.ts';
+import { readJson } from '@/http/json/json_reader.ts';
+import { PromoRule } from '@/model/product/promo_rule.ts';
+import { RankInfo } from '@/model/product/rank_info.ts';
 import { choosePriceLayout, type PriceAreaState } from './base_info_price_widget.tsx';
 import { CountdownCore, dayClockText } from './countdown_core.ts';
 import { rangeText } from './new_deposit_hurry_content_widget.tsx';

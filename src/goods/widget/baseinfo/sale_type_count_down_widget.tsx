@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
-import type { PageScope } from '../../../base/get/page_scope.ts';
-import { usePageScope } from '../../../base/get/page_scope_context.ts';
-import { ProductPart } from '../../product_page_parts.ts';
+import type { PageScope } from '@/base/get/page_scope.ts';
+import { usePageScope } from '@/base/get/page_scope_context.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
 import { type CountdownCore, dayClockText, WEEK_SECONDS, WidthCache } from './countdown_core.ts';
 import { CountdownText } from './use_countdown.tsx';
 

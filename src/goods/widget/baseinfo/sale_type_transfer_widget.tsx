@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { usePageScope } from '../../../base/get/page_scope_context.ts';
+import { usePageScope } from '@/base/get/page_scope_context.ts';
 import { barMode, deposit } from './deposit_parts.tsx';
 import { NewDepositHurryContentWidget } from './new_deposit_hurry_content_widget.tsx';
 import { TeamBuyInfoWidget } from './team_buy_info_widget.tsx';

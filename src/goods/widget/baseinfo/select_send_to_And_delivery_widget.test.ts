@@ -1,17 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { FakePageScope } from '../../../base/get/fake_page_scope.ts';
-import { fakeOf } from '../../../base/get/fake_part.ts';
-import { readJson } from '../../../http/json/json_reader.ts';
-import { ExtendProduct } from '../../../model/product/extend_product.ts';
-import { ProductDisplayInfoEntity } from '../../../model/product/product_display_info_entity.ts';
-import { SbomPackageList } from '../../../model/product/sbom_package_list.ts';
-import type { GoodsDetailController } from '../../goods_detail_controller.ts';
-import { ProductPart } from '../../product_page_parts.ts';
-import type { BottomBarController } from '../bottom/bottom_bar_controller.ts';
-import { storeOptionsAvailable } from '../delivery/main_delivery_widget.tsx';
-import type { RecycleOldController } from '../recycle/recycle_old_controller.ts';
-import type { SelectAreaController } from '../select_area/select_area_controller.ts';
-import type { OmoStoreController } from '../store/omo_store_controller.ts';
+import { FakePageScope } from '@/base/get/fake_page_scope.ts';
+import { fakeOf } from '@/base/get/fake_part.ts';
+import type { GoodsDetailController } from '@/goods/goods_detail_controller.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import type { BottomBarController } from '@/goods/widget/bottom/bottom_bar_controller.ts';
+import { storeOptionsAvailable } from '@/goods/widget/delivery/main_delivery_widget.tsx';
+import type { RecycleOldController } from '@/goods/widget/recycle/recycle_old_controller.ts';
+import type { SelectAreaController } from '@/goods/widget/select_area/select_area_controller.ts';
+import type { OmoStoreController } from '@/goods/widget/store/omo_store_controller.ts';
+import { readJson } from '@/http/json/json_reader.ts';
+import { ExtendProduct } from '@/model/product/extend_product.ts';
+import { ProductDisplayInfoEntity } from '@/model/product/product_display_info_entity.ts';
+import { SbomPackageList } from '@/model/product/sbom_package_list.ts';
 import { currentSbomIsSupportOMO, packageChosenOf } from './select_send_to_And_delivery_widget.tsx';
 
 interface Page {

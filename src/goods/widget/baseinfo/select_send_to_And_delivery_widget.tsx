@@ -1,17 +1,17 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { lazy, type ReactNode, Suspense, useState } from 'react';
-import type { PageScope } from '../../../base/get/page_scope.ts';
-import { usePageScope } from '../../../base/get/page_scope_context.ts';
-import type { ShippingTimeResponse } from '../../../model/order/shipping_time_response.ts';
-import { ProductPart } from '../../product_page_parts.ts';
-import type { BottomBarController } from '../bottom/bottom_bar_controller.ts';
-import { ButtonTipType } from '../bottom/click_view.ts';
-import type { SelectSendToController } from '../delivery/select_send_to_controller.ts';
-import { SendToTagWidget } from '../delivery/send_to_tag_widget.tsx';
-import { CUSTOMIZED } from '../select_area/select_area_controller.ts';
-import { SheetSlots } from '../select_area/view/sheet_slots.ts';
-import type { OmoStoreController } from '../store/omo_store_controller.ts';
+import type { PageScope } from '@/base/get/page_scope.ts';
+import { usePageScope } from '@/base/get/page_scope_context.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import type { BottomBarController } from '@/goods/widget/bottom/bottom_bar_controller.ts';
+import { ButtonTipType } from '@/goods/widget/bottom/click_view.ts';
+import type { SelectSendToController } from '@/goods/widget/delivery/select_send_to_controller.ts';
+import { SendToTagWidget } from '@/goods/widget/delivery/send_to_tag_widget.tsx';
+import { CUSTOMIZED } from '@/goods/widget/select_area/select_area_controller.ts';
+import { SheetSlots } from '@/goods/widget/select_area/view/sheet_slots.ts';
+import type { OmoStoreController } from '@/goods/widget/store/omo_store_controller.ts';
+import type { ShippingTimeResponse } from '@/model/order/shipping_time_response.ts';
 import { ArrowRight } from './arrows.tsx';
 import { SendToOmoExpressWidget } from './o2o/send_to_omo_express_widget.tsx';
 import { SendToOmoPickUpWidget } from './o2o/send_to_omo_pick_up_widget.tsx';
@@ -117,7 +117,9 @@ const DeliveryTag = observer(function DeliveryTag() {
       <span className={styles.premiumMark}>尊享达</span>
       <HelpIcon
         onTap={() =>
-          void import('../delivery/premium_delivery_desc_dialog.tsx').then((m) => m.showPremiumDesc(scope))
+          void import('@/goods/widget/delivery/premium_delivery_desc_dialog.tsx').then((m) =>
+            m.showPremiumDesc(scope),
+          )
         }
       />
     </span>
@@ -263,7 +265,9 @@ export const SelectSendToAndDeliveryWidget = observer(function SelectSendToAndDe
       <TapTarget
         as="div"
         className={styles.region}
-        onTap={() => void import('../delivery/send_to_sheets.tsx').then((m) => m.openSendToSheet(sendTo))}
+        onTap={() =>
+          void import('@/goods/widget/delivery/send_to_sheets.tsx').then((m) => m.openSendToSheet(sendTo))
+        }
         data-send-to-region=""
       >
         <span>送至</span>

@@ -1,5 +1,5 @@
-import { sanitizeHtml } from '../../../common/widget/html/sanitize_html.ts';
-import { InfoNoticeDialog } from '../delivery/info_notice_dialog.tsx';
+import { sanitizeHtml } from '@/common/widget/html/sanitize_html.ts';
+import { InfoNoticeDialog } from '@/goods/widget/delivery/info_notice_dialog.tsx';
 import styles from './send_to.module.css';
 
 /** The paragraphs of a backend explanation, sanitised, each drawn as its text. */

@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
-import { useScreenMetrics } from '../../../platform/screen_metrics.ts';
-import { measureTextWidth } from '../../../utils/text_measure.ts';
+import { useScreenMetrics } from '@/platform/screen_metrics.ts';
+import { measureTextWidth } from '@/utils/text_measure.ts';
 import { ArrowDown, ArrowUp } from './arrows.tsx';
 
 const STYLE = { fontFamily: 'ZELVOSansBrand-Medium', fontSize: 16, fontWeight: 500 };

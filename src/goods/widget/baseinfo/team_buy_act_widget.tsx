@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { usePart } from '../../../base/get/page_scope_context.ts';
-import { textForm } from '../../../http/json/json_fields.ts';
-import type { TeamBuyInfo } from '../../../model/product/team_buy_info.ts';
-import { FigureUtil } from '../../../utils/figure_util.ts';
-import { ProductPart } from '../../product_page_parts.ts';
+import { usePart } from '@/base/get/page_scope_context.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import { textForm } from '@/http/json/json_fields.ts';
+import type { TeamBuyInfo } from '@/model/product/team_buy_info.ts';
+import { FigureUtil } from '@/utils/figure_util.ts';
 import { ArrowRight } from './arrows.tsx';
 import styles from './base_info.module.css';
 import { useDiscountSheet } from './discount_entry.tsx';

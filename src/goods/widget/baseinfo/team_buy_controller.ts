@@ -1,11 +1,11 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
-import { BaseGetController } from '../../../base/get/base_get_controller.ts';
-import type { JsonValue } from '../../../http/json/json_value.ts';
-import type { OpenTeamBuyInfo } from '../../../model/product/open_team_buy_info.ts';
-import { TeamBuyInfo } from '../../../model/product/team_buy_info.ts';
-import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
-import { ProductPart } from '../../product_page_parts.ts';
-import { ButtonTipType } from '../bottom/click_view.ts';
+import { BaseGetController } from '@/base/get/base_get_controller.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import { ButtonTipType } from '@/goods/widget/bottom/click_view.ts';
+import type { JsonValue } from '@/http/json/json_value.ts';
+import type { OpenTeamBuyInfo } from '@/model/product/open_team_buy_info.ts';
+import { TeamBuyInfo } from '@/model/product/team_buy_info.ts';
+import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
 
 function withState(info: TeamBuyInfo, state: number): TeamBuyInfo {
   const map = info.toJson() as Map<string, JsonValue>;

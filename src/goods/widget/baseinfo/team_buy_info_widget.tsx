@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { usePart } from '../../../base/get/page_scope_context.ts';
-import { Swiper, SwiperController } from '../../../common/widget/swiper.tsx';
-import type { OpenTeamBuyInfo } from '../../../model/product/open_team_buy_info.ts';
-import { ProductPart } from '../../product_page_parts.ts';
+import { usePart } from '@/base/get/page_scope_context.ts';
+import { Swiper, SwiperController } from '@/common/widget/swiper.tsx';
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import type { OpenTeamBuyInfo } from '@/model/product/open_team_buy_info.ts';
 import styles from './team_buy.module.css';
 import type { TeamBuyController } from './team_buy_controller.ts';
 import { TeamBuyInfoCounterWidget } from './team_buy_info_counter_widget.tsx';

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { usePart } from '../../../base/get/page_scope_context.ts';
-import { Utils } from '../../../common/widget/app_utils.ts';
-import { LazyPopup } from '../../../common/widget/lazy_widgets.tsx';
-import { ProductPart } from '../../product_page_parts.ts';
+import { usePart } from '@/base/get/page_scope_context.ts';
+import { Utils } from '@/common/widget/app_utils.ts';
+import { LazyPopup } from '@/common/widget/lazy_widgets.tsx';
+import { ProductPart } from '@/goods/product_page_parts.ts';
 import { ArrowRight } from './arrows.tsx';
 import styles from './team_buy.module.css';
 

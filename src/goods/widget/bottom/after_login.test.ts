@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakePageScope } from '../../../base/get/fake_page_scope.ts';
-import { fakeOf } from '../../../base/get/fake_part.ts';
-import { PageStatusManager } from '../../../common/manager/page_status_manager.ts';
-import { HostBridge } from '../../../platform/host_bridge.ts';
-import { fakeHost } from '../../../platform/host_test_kit.ts';
-import { silenceLog } from '../../../utils/log_test_kit.ts';
-import { ProductPart } from '../../product_page_parts.ts';
-import type { UserCommentListController } from '../comment/user_comment_list_controller.ts';
-import type { DiscountController } from '../discount/discount_controller.ts';
+import { FakePageScope } from '@/base/get/fake_page_scope.ts';
+import { fakeOf } from '@/base/get/fake_part.ts';
+import { PageStatusManager } from '@/common/manager/page_status_manager.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import type { UserCommentListController } from '@/goods/widget/comment/user_comment_list_controller.ts';
+import type { DiscountController } from '@/goods/widget/discount/discount_controller.ts';
+import { HostBridge } from '@/platform/host_bridge.ts';
+import { fakeHost } from '@/platform/host_test_kit.ts';
+import { silenceLog } from '@/utils/log_test_kit.ts';
 import type { BottomBarController } from './bottom_bar_controller.ts';
 import { holdAfterLogin } from './product_buy_bar.tsx';
 

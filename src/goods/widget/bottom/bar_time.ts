@@ -1,6 +1,6 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import { parseLocalDateTime as parseLocalMillis } from '../../../utils/custom_date_utils.ts';
+import { parseLocalDateTime as parseLocalMillis } from '@/utils/custom_date_utils.ts';
 
 /** Milliseconds of a time field; an absent or unreadable one counts as 0. */
 export function millis(value: unknown): number {

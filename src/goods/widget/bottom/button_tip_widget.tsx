@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { useController } from '../../../base/get/page_scope_context.ts';
-import { App } from '../../../common/constants/app.ts';
-import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
-import { SelectAreaController } from '../select_area/select_area_controller.ts';
+import { useController } from '@/base/get/page_scope_context.ts';
+import { App } from '@/common/constants/app.ts';
+import { SelectAreaController } from '@/goods/widget/select_area/select_area_controller.ts';
+import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
 import { millis } from './bar_time.ts';
 import styles from './bottom_bar.module.css';
 import { BottomBarController } from './bottom_bar_controller.ts';

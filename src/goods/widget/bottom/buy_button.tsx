@@ -1,17 +1,20 @@
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useState } from 'react';
-import type { PageScope } from '../../../base/get/page_scope.ts';
-import { useController, usePageScope } from '../../../base/get/page_scope_context.ts';
-import { App } from '../../../common/constants/app.ts';
-import { LazySpinLoading } from '../../../common/widget/lazy_widgets.tsx';
-import type { OmoStoreModel } from '../../../model/order/omo_store_model.ts';
-import { Log } from '../../../utils/log.ts';
-import { ToastUtils } from '../../../utils/toast_utils.ts';
-import { ProductPart } from '../../product_page_parts.ts';
-import { PayButtonWidget } from '../pay_preposition/pay_button_widget.tsx';
-import { SelectAreaController, SINGLE_PACKAGE_NAME } from '../select_area/select_area_controller.ts';
-import { OmoType, OmoTypeRequestType } from '../store/omo_store_controller.ts';
+import type { PageScope } from '@/base/get/page_scope.ts';
+import { useController, usePageScope } from '@/base/get/page_scope_context.ts';
+import { App } from '@/common/constants/app.ts';
+import { LazySpinLoading } from '@/common/widget/lazy_widgets.tsx';
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import { PayButtonWidget } from '@/goods/widget/pay_preposition/pay_button_widget.tsx';
+import {
+  SelectAreaController,
+  SINGLE_PACKAGE_NAME,
+} from '@/goods/widget/select_area/select_area_controller.ts';
+import { OmoType, OmoTypeRequestType } from '@/goods/widget/store/omo_store_controller.ts';
+import type { OmoStoreModel } from '@/model/order/omo_store_model.ts';
+import { Log } from '@/utils/log.ts';
+import { ToastUtils } from '@/utils/toast_utils.ts';
 import styles from './bottom_bar.module.css';
 import { BottomBarController } from './bottom_bar_controller.ts';
 import { type BuyInputs, couponLabel, decideBuyButton, type Look, type Tap } from './buy_button_decision.ts';

@@ -1,4 +1,4 @@
-import { FigureUtil } from '../../../utils/figure_util.ts';
+import { FigureUtil } from '@/utils/figure_util.ts';
 import { ButtonTipType, ClickView } from './click_view.ts';
 
 /** Everything the buy button's decision reads, gathered from the page's controllers. */

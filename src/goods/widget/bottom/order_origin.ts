@@ -1,4 +1,4 @@
-import type { BuildOrderReq } from '../../../model/order/build_order_req.ts';
+import type { BuildOrderReq } from '@/model/order/build_order_req.ts';
 
 /** Marks an order request as one from the shop's app channel (Chinese storefront) of the given type. */
 export function setShopOrderOrigin(req: BuildOrderReq, orderType: string): void {

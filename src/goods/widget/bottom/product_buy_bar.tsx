@@ -1,20 +1,20 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import type { PageScope } from '../../../base/get/page_scope.ts';
-import { useController } from '../../../base/get/page_scope_context.ts';
-import type { PageStatusManageCall } from '../../../common/callback/page_status_manage_call.ts';
-import { App } from '../../../common/constants/app.ts';
-import { PageStatusManager } from '../../../common/manager/page_status_manager.ts';
-import { useRoute } from '../../../common/manager/route_context.ts';
-import { StatusBarUtils } from '../../../common/manager/status_bar_utils.ts';
-import { ShareManager } from '../../../common/widget/share_manager.ts';
-import { ButtonMode } from '../../../model/product/button_mode.ts';
-import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
-import { Log } from '../../../utils/log.ts';
-import { ProductPart } from '../../product_page_parts.ts';
-import { GovernmentSubsidyOverlayWidget } from '../gov_subsidies/government_subsidy_overlay_widget.tsx';
-import { ensureCheckoutParts } from '../pay_preposition/checkout_parts.ts';
-import { SheetSlots } from '../select_area/view/sheet_slots.ts';
+import type { PageScope } from '@/base/get/page_scope.ts';
+import { useController } from '@/base/get/page_scope_context.ts';
+import type { PageStatusManageCall } from '@/common/callback/page_status_manage_call.ts';
+import { App } from '@/common/constants/app.ts';
+import { PageStatusManager } from '@/common/manager/page_status_manager.ts';
+import { useRoute } from '@/common/manager/route_context.ts';
+import { StatusBarUtils } from '@/common/manager/status_bar_utils.ts';
+import { ShareManager } from '@/common/widget/share_manager.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import { GovernmentSubsidyOverlayWidget } from '@/goods/widget/gov_subsidies/government_subsidy_overlay_widget.tsx';
+import { ensureCheckoutParts } from '@/goods/widget/pay_preposition/checkout_parts.ts';
+import { SheetSlots } from '@/goods/widget/select_area/view/sheet_slots.ts';
+import { ButtonMode } from '@/model/product/button_mode.ts';
+import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
+import { Log } from '@/utils/log.ts';
 import { AlarmIcon, CartIcon, HomeIcon, ServiceIcon } from './bar_icons.tsx';
 import styles from './bottom_bar.module.css';
 import { BottomBarController } from './bottom_bar_controller.ts';
@@ -187,7 +187,7 @@ export const ProductBuyBar = observer(function ProductBuyBar() {
     // checkout parts are in (their code loads with the first one): a failed download leaves it
     // closed for the next tap to try again.
     void Promise.all([
-      import('../select_area/view/sku_select_dialog.tsx'),
+      import('@/goods/widget/select_area/view/sku_select_dialog.tsx'),
       view === ClickView.pay ? ensureCheckoutParts(scope) : undefined,
     ])
       .then(([{ showSkuSelectDialog }]) =>

@@ -1,19 +1,19 @@
 import Decimal from 'decimal.js';
-import type { PageScope } from '../../../base/get/page_scope.ts';
-import { App } from '../../../common/constants/app.ts';
-import { DapReportEvent } from '../../../common/dap/dap_report_event.ts';
-import { textForm } from '../../../http/json/json_fields.ts';
-import type { DiyGiftGroupList } from '../../../model/product/diy_gift_group_list.ts';
-import type { DIYSbomPackageInfo } from '../../../model/product/diy_sbom_package_info.ts';
-import type { ExtendProduct } from '../../../model/product/extend_product.ts';
-import type { GiftBuyInfo } from '../../../model/product/gift_buy_info.ts';
-import type { GiftInfoList } from '../../../model/product/gift_info_list.ts';
-import { GiftReqArg } from '../../../model/product/gift_req_arg.ts';
-import { OrderItemReqArg } from '../../../model/product/order_item_req_arg.ts';
-import { PackageInfo } from '../../../model/product/package_info.ts';
-import type { SbomPackageList } from '../../../model/product/sbom_package_list.ts';
-import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
-import { ProductPart } from '../../product_page_parts.ts';
+import type { PageScope } from '@/base/get/page_scope.ts';
+import { App } from '@/common/constants/app.ts';
+import { DapReportEvent } from '@/common/dap/dap_report_event.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import { textForm } from '@/http/json/json_fields.ts';
+import type { DiyGiftGroupList } from '@/model/product/diy_gift_group_list.ts';
+import type { DIYSbomPackageInfo } from '@/model/product/diy_sbom_package_info.ts';
+import type { ExtendProduct } from '@/model/product/extend_product.ts';
+import type { GiftBuyInfo } from '@/model/product/gift_buy_info.ts';
+import type { GiftInfoList } from '@/model/product/gift_info_list.ts';
+import { GiftReqArg } from '@/model/product/gift_req_arg.ts';
+import { OrderItemReqArg } from '@/model/product/order_item_req_arg.ts';
+import { PackageInfo } from '@/model/product/package_info.ts';
+import type { SbomPackageList } from '@/model/product/sbom_package_list.ts';
+import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
 import { ClickView } from './click_view.ts';
 
 /** What the purchase event reads of the buy bar. */

@@ -1,10 +1,10 @@
 import { runInAction } from 'mobx';
-import { DapReportEvent } from '../../../common/dap/dap_report_event.ts';
-import type { DIYSbomPackageInfo } from '../../../model/product/diy_sbom_package_info.ts';
-import { PackageTotalInfo } from '../../../model/product/package_total_info.ts';
-import { ProductPart } from '../../product_page_parts.ts';
-import { reportProductId } from '../add_cart/sheet_parts.tsx';
-import { CUSTOMIZED, type SelectAreaController } from '../select_area/select_area_controller.ts';
+import { DapReportEvent } from '@/common/dap/dap_report_event.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import { reportProductId } from '@/goods/widget/add_cart/sheet_parts.tsx';
+import { CUSTOMIZED, type SelectAreaController } from '@/goods/widget/select_area/select_area_controller.ts';
+import type { DIYSbomPackageInfo } from '@/model/product/diy_sbom_package_info.ts';
+import { PackageTotalInfo } from '@/model/product/package_total_info.ts';
 
 /** The variant a group's card shows: its selected one, else its first. */
 export function combinationVariant(group: readonly DIYSbomPackageInfo[]): DIYSbomPackageInfo | undefined {

@@ -1,16 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { useController } from '../../../base/get/page_scope_context.ts';
-import type { DIYSbomPackageInfo } from '../../../model/product/diy_sbom_package_info.ts';
-import { CommonString } from '../../../res/common_string.ts';
-import { Log } from '../../../utils/log.ts';
-import { Utils } from '../../../utils/utils.ts';
-import { TextWithLineThrough } from '../baseinfo/text_with_line_through.tsx';
-import { ProductClickBuyUtils } from '../bottom/product_click_buy_utils.ts';
-import { CurrentPrdCheckBox } from '../comment/current_prd_check_box.tsx';
-import { isAbove, isSame } from '../diy_package/diy_money.ts';
-import { SelectAreaController } from '../select_area/select_area_controller.ts';
-import { openProductPage } from '../select_area/view/product_link.ts';
+import { useController } from '@/base/get/page_scope_context.ts';
+import { TextWithLineThrough } from '@/goods/widget/baseinfo/text_with_line_through.tsx';
+import { ProductClickBuyUtils } from '@/goods/widget/bottom/product_click_buy_utils.ts';
+import { CurrentPrdCheckBox } from '@/goods/widget/comment/current_prd_check_box.tsx';
+import { isAbove, isSame } from '@/goods/widget/diy_package/diy_money.ts';
+import { SelectAreaController } from '@/goods/widget/select_area/select_area_controller.ts';
+import { openProductPage } from '@/goods/widget/select_area/view/product_link.ts';
+import type { DIYSbomPackageInfo } from '@/model/product/diy_sbom_package_info.ts';
+import { CommonString } from '@/res/common_string.ts';
+import { Log } from '@/utils/log.ts';
+import { Utils } from '@/utils/utils.ts';
 import {
   combinationHiddenReason,
   combinationMargin,
@@ -27,7 +27,7 @@ const PLACEHOLDER = '/assets/images/placeholder_swiper.png';
 function showBottomDlgToPackage(area: SelectAreaController): void {
   enterDiyMode(area);
   reportCombination(area, '800020065');
-  void import('../select_area/view/sku_select_dialog.tsx').then((m) =>
+  void import('@/goods/widget/select_area/view/sku_select_dialog.tsx').then((m) =>
     m.showSkuSelectDialog({
       clickView: null,
       fromArea: 'selectedArea',

@@ -1,7 +1,7 @@
-import { Comment } from '../../../model/community/comment.ts';
-import type { CommentDetailInfo } from '../../../model/community/comment_detail_info.ts';
-import type { Video } from '../../../model/community/video.ts';
-import { VideoPlayerUtils } from '../../video/video_player_utils.ts';
+import { VideoPlayerUtils } from '@/goods/video/video_player_utils.ts';
+import { Comment } from '@/model/community/comment.ts';
+import type { CommentDetailInfo } from '@/model/community/comment_detail_info.ts';
+import type { Video } from '@/model/community/video.ts';
 
 /** One filter label of the review list. */
 export class NormalLabelBean {

@@ -1,7 +1,7 @@
 import { type CSSProperties, type RefObject, useEffect, useMemo, useState } from 'react';
-import type { Video } from '../../../model/community/video.ts';
-import { VideoPlayerPage } from '../../video/product_video_player.tsx';
-import { VideoPlayerUtils } from '../../video/video_player_utils.ts';
+import { VideoPlayerPage } from '@/goods/video/product_video_player.tsx';
+import { VideoPlayerUtils } from '@/goods/video/video_player_utils.ts';
+import type { Video } from '@/model/community/video.ts';
 import styles from './user_comment_page.module.css';
 
 /** Whether the element meets its scrolling root (the closest match of the selector); null until it said. */

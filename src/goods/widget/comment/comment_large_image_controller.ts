@@ -1,8 +1,8 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { BaseGetController } from '../../../base/get/base_get_controller.ts';
-import { App } from '../../../common/constants/app.ts';
-import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
-import { ProductPart } from '../../product_page_parts.ts';
+import { BaseGetController } from '@/base/get/base_get_controller.ts';
+import { App } from '@/common/constants/app.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
 import { type CommentLargeImageBean, CommentLikedBean } from './comment_beans.ts';
 import {
   type LikedRecord,

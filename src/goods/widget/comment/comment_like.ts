@@ -1,7 +1,7 @@
-import type { CommentLikeResp } from '../../../model/community/comment_like_resp.ts';
-import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
-import { Log } from '../../../utils/log.ts';
-import { UiUtils } from '../../../utils/ui_utils.ts';
+import type { CommentLikeResp } from '@/model/community/comment_like_resp.ts';
+import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
+import { Log } from '@/utils/log.ts';
+import { UiUtils } from '@/utils/ui_utils.ts';
 import { CommentLikedBean } from './comment_beans.ts';
 
 type Params = Record<string, string | number>;

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FlutterNativeMethodChannelManager } from '../../../common/manager/flutter_native_method_channel_manager.ts';
+import { FlutterNativeMethodChannelManager } from '@/common/manager/flutter_native_method_channel_manager.ts';
 import { CommentListAutoPlay, decideAutoPlay } from './comment_list_autoplay.ts';
 
 describe('list video autoplay', () => {

@@ -1,6 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { FlutterNativeMethodChannelManager } from '../../../common/manager/flutter_native_method_channel_manager.ts';
-import { Log } from '../../../utils/log.ts';
+import { FlutterNativeMethodChannelManager } from '@/common/manager/flutter_native_method_channel_manager.ts';
+import { Log } from '@/utils/log.ts';
 
 /** What decides whether a list card's video plays by itself on this build. */
 export interface AutoPlayInput {

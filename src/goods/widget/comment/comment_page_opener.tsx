@@ -1,6 +1,6 @@
-import type { PageScope } from '../../../base/get/page_scope.ts';
-import { Constants } from '../../../common/constants/constants.ts';
-import { ProductPart } from '../../product_page_parts.ts';
+import type { PageScope } from '@/base/get/page_scope.ts';
+import { Constants } from '@/common/constants/constants.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
 
 /** The gbomCode of the page's selected SKU, null when the SKU or its base information is not known. */
 export function selectedGbomCode(scope: PageScope): string | null {

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Get } from '../../../base/get/get.ts';
-import { PageScope } from '../../../base/get/page_scope.ts';
-import type { JsonValue } from '../../../http/json/json_value.ts';
-import { Comment } from '../../../model/community/comment.ts';
-import { CommentInfo } from '../../../model/community/comment_info.ts';
-import { Navigation } from '../../../model/product/navigation.ts';
-import { Photo } from '../../../model/product/photo.ts';
-import { HeadImageRegionController } from '../head_region/head_image_region_controller.ts';
+import { Get } from '@/base/get/get.ts';
+import { PageScope } from '@/base/get/page_scope.ts';
+import { HeadImageRegionController } from '@/goods/widget/head_region/head_image_region_controller.ts';
+import type { JsonValue } from '@/http/json/json_value.ts';
+import { Comment } from '@/model/community/comment.ts';
+import { CommentInfo } from '@/model/community/comment_info.ts';
+import { Navigation } from '@/model/product/navigation.ts';
+import { Photo } from '@/model/product/photo.ts';
 import { CommentToppingController } from './comment_topping_controller.ts';
 
 function nav(type: string, photos = 0): Navigation {

@@ -1,13 +1,16 @@
 import { makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
-import { BaseGetController } from '../../../base/get/base_get_controller.ts';
-import { Comment } from '../../../model/community/comment.ts';
-import type { CommentImage } from '../../../model/community/comment_image.ts';
-import type { CommentInfo } from '../../../model/community/comment_info.ts';
-import type { SystemTagList } from '../../../model/community/system_tag_list.ts';
-import type { Video } from '../../../model/community/video.ts';
-import { Log } from '../../../utils/log.ts';
-import { ProductPart } from '../../product_page_parts.ts';
-import { HeadImageRegionController, NaviType } from '../head_region/head_image_region_controller.ts';
+import { BaseGetController } from '@/base/get/base_get_controller.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import {
+  HeadImageRegionController,
+  NaviType,
+} from '@/goods/widget/head_region/head_image_region_controller.ts';
+import { Comment } from '@/model/community/comment.ts';
+import type { CommentImage } from '@/model/community/comment_image.ts';
+import type { CommentInfo } from '@/model/community/comment_info.ts';
+import type { SystemTagList } from '@/model/community/system_tag_list.ts';
+import type { Video } from '@/model/community/video.ts';
+import { Log } from '@/utils/log.ts';
 import { type CommentLargeImageBean, largeImageEntries } from './comment_beans.ts';
 
 function errorText(error: unknown): string {

@@ -1,4 +1,4 @@
-import { DialogManager } from '../../../common/manager/dialog_manager.ts';
+import { DialogManager } from '@/common/manager/dialog_manager.ts';
 import type { CommentLargeImageBean } from './comment_beans.ts';
 
 /** Opens the review media viewer at an entry; its code loads on the first tap. */

@@ -1,5 +1,5 @@
-import type { PageScope } from '../../../base/get/page_scope.ts';
-import { usePageScope } from '../../../base/get/page_scope_context.ts';
+import type { PageScope } from '@/base/get/page_scope.ts';
+import { usePageScope } from '@/base/get/page_scope_context.ts';
 import { CommentLargeImageController } from './comment_large_image_controller.ts';
 import { UserCommentDetailController } from './user_comment_detail_controller.ts';
 import { UserCommentListController } from './user_comment_list_controller.ts';

@@ -1,16 +1,16 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { BaseGetController } from '../../../base/get/base_get_controller.ts';
-import { App } from '../../../common/constants/app.ts';
-import { AddlComment } from '../../../model/community/addl_comment.ts';
-import { CommentDetailInfo } from '../../../model/community/comment_detail_info.ts';
-import type { CommentDetailResp } from '../../../model/community/comment_detail_resp.ts';
-import type { Reply } from '../../../model/community/reply.ts';
-import type { QuerySbomByCodesResp } from '../../../model/product/query_sbom_by_codes_resp.ts';
-import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
-import { Log } from '../../../utils/log.ts';
-import { ToastUtils } from '../../../utils/toast_utils.ts';
-import { Utils } from '../../../utils/utils.ts';
-import { ProductPart } from '../../product_page_parts.ts';
+import { BaseGetController } from '@/base/get/base_get_controller.ts';
+import { App } from '@/common/constants/app.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import { AddlComment } from '@/model/community/addl_comment.ts';
+import { CommentDetailInfo } from '@/model/community/comment_detail_info.ts';
+import type { CommentDetailResp } from '@/model/community/comment_detail_resp.ts';
+import type { Reply } from '@/model/community/reply.ts';
+import type { QuerySbomByCodesResp } from '@/model/product/query_sbom_by_codes_resp.ts';
+import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
+import { Log } from '@/utils/log.ts';
+import { ToastUtils } from '@/utils/toast_utils.ts';
+import { Utils } from '@/utils/utils.ts';
 import { CommentLikedBean } from './comment_beans.ts';
 import {
   type LikedRecord,

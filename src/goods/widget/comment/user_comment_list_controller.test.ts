@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Get } from '../../../base/get/get.ts';
-import { PageScope } from '../../../base/get/page_scope.ts';
-import { App } from '../../../common/constants/app.ts';
-import { readJson } from '../../../http/json/json_reader.ts';
-import { Comment } from '../../../model/community/comment.ts';
-import { CommentInfoBean } from '../../../model/community/comment_info_bean.ts';
-import { CommentLikeResp } from '../../../model/community/comment_like_resp.ts';
-import { QuerySbomByCodesResp } from '../../../model/product/query_sbom_by_codes_resp.ts';
-import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
-import { UiUtils } from '../../../utils/ui_utils.ts';
-import { ShareController } from '../share/share_controller.ts';
+import { Get } from '@/base/get/get.ts';
+import { PageScope } from '@/base/get/page_scope.ts';
+import { App } from '@/common/constants/app.ts';
+import { ShareController } from '@/goods/widget/share/share_controller.ts';
+import { readJson } from '@/http/json/json_reader.ts';
+import { Comment } from '@/model/community/comment.ts';
+import { CommentInfoBean } from '@/model/community/comment_info_bean.ts';
+import { CommentLikeResp } from '@/model/community/comment_like_resp.ts';
+import { QuerySbomByCodesResp } from '@/model/product/query_sbom_by_codes_resp.ts';
+import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
+import { UiUtils } from '@/utils/ui_utils.ts';
 import { largeImageEntries } from './comment_beans.ts';
 import { buildLabels, nextExtraType, UserCommentListController } from './user_comment_list_controller.ts';
 

@@ -1,18 +1,18 @@
 import Decimal from 'decimal.js';
 import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
-import { BaseGetController } from '../../../base/get/base_get_controller.ts';
-import { App } from '../../../common/constants/app.ts';
-import { DapReportEvent } from '../../../common/dap/dap_report_event.ts';
-import { Comment } from '../../../model/community/comment.ts';
-import type { CommentInfo } from '../../../model/community/comment_info.ts';
-import { CommentInfo as CommentInfoClass } from '../../../model/community/comment_info.ts';
-import type { CommentInfoBean } from '../../../model/community/comment_info_bean.ts';
-import type { SystemTagList } from '../../../model/community/system_tag_list.ts';
-import type { QuerySbomByCodesResp } from '../../../model/product/query_sbom_by_codes_resp.ts';
-import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
-import { Log } from '../../../utils/log.ts';
-import { Utils } from '../../../utils/utils.ts';
-import { ProductPart } from '../../product_page_parts.ts';
+import { BaseGetController } from '@/base/get/base_get_controller.ts';
+import { App } from '@/common/constants/app.ts';
+import { DapReportEvent } from '@/common/dap/dap_report_event.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import { Comment } from '@/model/community/comment.ts';
+import type { CommentInfo } from '@/model/community/comment_info.ts';
+import { CommentInfo as CommentInfoClass } from '@/model/community/comment_info.ts';
+import type { CommentInfoBean } from '@/model/community/comment_info_bean.ts';
+import type { SystemTagList } from '@/model/community/system_tag_list.ts';
+import type { QuerySbomByCodesResp } from '@/model/product/query_sbom_by_codes_resp.ts';
+import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
+import { Log } from '@/utils/log.ts';
+import { Utils } from '@/utils/utils.ts';
 import {
   type CommentLargeImageBean,
   CommentLikedBean,

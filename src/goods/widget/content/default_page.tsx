@@ -1,8 +1,8 @@
-import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
-import { App } from '../../../common/constants/app.ts';
-import { useCloseRoute } from '../../../common/manager/route_context.ts';
-import { useScreenMetrics } from '../../../platform/screen_metrics.ts';
-import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
+import { GetXHelperInstance } from '@/base/get/getx_helper_instance.ts';
+import { App } from '@/common/constants/app.ts';
+import { useCloseRoute } from '@/common/manager/route_context.ts';
+import { useScreenMetrics } from '@/platform/screen_metrics.ts';
+import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
 import styles from './content.module.css';
 
 export enum DefaultType {

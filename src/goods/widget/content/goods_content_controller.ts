@@ -1,6 +1,6 @@
 import { makeObservable, observable, observableRef } from 'mobx';
-import { BaseGetController } from '../../../base/get/base_get_controller.ts';
-import { ProductPart } from '../../product_page_parts.ts';
+import { BaseGetController } from '@/base/get/base_get_controller.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
 
 /** The content controller's state record, created anew each time the status changes. */
 export class PageStateInfo {}

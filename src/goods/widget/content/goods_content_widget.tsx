@@ -1,4 +1,4 @@
-import { useScreenMetrics } from '../../../platform/screen_metrics.ts';
+import { useScreenMetrics } from '@/platform/screen_metrics.ts';
 import styles from './content.module.css';
 
 /** How many of each placeholder fill one screen of the given size. */

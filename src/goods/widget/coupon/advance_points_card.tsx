@@ -1,9 +1,9 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { BottomDialogWithMarginWidget } from '../../../common/widget/bottom_dialog_confirm_widget.tsx';
-import { showBottomDlg } from '../../../common/widget/bottom_dlg.tsx';
-import { ProductPart } from '../../product_page_parts.ts';
+import { BottomDialogWithMarginWidget } from '@/common/widget/bottom_dialog_confirm_widget.tsx';
+import { showBottomDlg } from '@/common/widget/bottom_dlg.tsx';
+import { ProductPart } from '@/goods/product_page_parts.ts';
 import styles from './coupon.module.css';
 import { type CouponPage, useCouponPage } from './coupon_page.ts';
 import { RulesHtml } from './service_rights_widget.tsx';

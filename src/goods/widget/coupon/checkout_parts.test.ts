@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ApiFactoryLookup } from '../../../base/get/base_get_controller.ts';
-import type { McpApiFactory } from '../../../http/api/mcp_api_factory.ts';
+import { ApiFactoryLookup } from '@/base/get/base_get_controller.ts';
+import type { McpApiFactory } from '@/http/api/mcp_api_factory.ts';
 import { answer, answerText } from './coupon_test_kit.ts';
 import { PaidCouponPackageController } from './paid_coupon_package_controller.ts';
 import { ServiceRightsController } from './service_rights_controller.ts';
@@ -66,8 +66,8 @@ describe('ServiceRightsController', () => {
         apiService: {
           queryTemplate: async (name: string) => {
             templates.push(name);
-            const { TemplateInfo } = await import('../../../model/product/template_info.ts');
-            const { readJson } = await import('../../../http/json/json_reader.ts');
+            const { TemplateInfo } = await import('@/model/product/template_info.ts');
+            const { readJson } = await import('@/http/json/json_reader.ts');
             const mapping = Object.fromEntries(Object.entries(content).map(([k, v]) => [k, { content: v }]));
             return TemplateInfo.fromJson(
               readJson(JSON.stringify({ success: true, templateMapping: mapping })),

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import type { CouponInfo } from '../../../model/order/confirm_vo_info.ts';
-import { CustomDateUtils } from '../../../utils/custom_date_utils.ts';
-import { ToastUtils } from '../../../utils/toast_utils.ts';
+import type { CouponInfo } from '@/model/order/confirm_vo_info.ts';
+import { CustomDateUtils } from '@/utils/custom_date_utils.ts';
+import { ToastUtils } from '@/utils/toast_utils.ts';
 import styles from './coupon.module.css';
 import { CommonDialogType } from './coupon_classes.ts';
 import { useCouponPage } from './coupon_page.ts';

@@ -1,4 +1,4 @@
-import type { CouponInfo } from '../../../model/order/confirm_vo_info.ts';
+import type { CouponInfo } from '@/model/order/confirm_vo_info.ts';
 
 /** The coupon class a chooser works on. */
 export enum CommonDialogType {

@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
-import type { PageScope } from '../../../base/get/page_scope.ts';
-import { usePageScope } from '../../../base/get/page_scope_context.ts';
-import { ProductPart } from '../../product_page_parts.ts';
-import type { AdvancePointsController } from '../pay_preposition/advance_points_controller.ts';
-import type { PrePayAndBuyTransformController } from '../pay_preposition/pre_pay_and_buy_transform_controller.ts';
+import type { PageScope } from '@/base/get/page_scope.ts';
+import { usePageScope } from '@/base/get/page_scope_context.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import type { AdvancePointsController } from '@/goods/widget/pay_preposition/advance_points_controller.ts';
+import type { PrePayAndBuyTransformController } from '@/goods/widget/pay_preposition/pre_pay_and_buy_transform_controller.ts';
 import { ensureCouponParts } from './coupon_parts.ts';
 import { PaidCouponPackageController } from './paid_coupon_package_controller.ts';
 import { PointToCashController } from './point_to_cash_controller.ts';

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PageScope } from '../../../base/get/page_scope.ts';
-import { testPages } from '../../../base/get/page_scope_test_kit.ts';
-import { ProductPart } from '../../product_page_parts.ts';
-import { makeCheckoutParts } from '../pay_preposition/checkout_parts_made.ts';
-import { jumpToPriceDetail } from '../pay_preposition/price_detail_opener.tsx';
+import { PageScope } from '@/base/get/page_scope.ts';
+import { testPages } from '@/base/get/page_scope_test_kit.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import { makeCheckoutParts } from '@/goods/widget/pay_preposition/checkout_parts_made.ts';
+import { jumpToPriceDetail } from '@/goods/widget/pay_preposition/price_detail_opener.tsx';
 import { CouponPage } from './coupon_page.ts';
 import { ensureCouponParts } from './coupon_parts.ts';
 import { RedPurseController } from './red_purse_controller.ts';

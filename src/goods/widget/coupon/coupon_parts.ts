@@ -1,4 +1,4 @@
-import type { PageScope } from '../../../base/get/page_scope.ts';
+import type { PageScope } from '@/base/get/page_scope.ts';
 import { PaidCouponPackageController } from './paid_coupon_package_controller.ts';
 import { PriceDetailController } from './price_detail_controller.ts';
 import { RedPurseController } from './red_purse_controller.ts';

@@ -1,8 +1,8 @@
 import { lazy, Suspense } from 'react';
-import { useCloseRoute } from '../../../common/manager/route_context.ts';
-import type { ClickView } from '../bottom/click_view.ts';
-import { CheckoutDialogs } from '../pay_preposition/checkout_dialogs.ts';
-import { SheetSlots, type SlotProps } from '../select_area/view/sheet_slots.ts';
+import { useCloseRoute } from '@/common/manager/route_context.ts';
+import type { ClickView } from '@/goods/widget/bottom/click_view.ts';
+import { CheckoutDialogs } from '@/goods/widget/pay_preposition/checkout_dialogs.ts';
+import { SheetSlots, type SlotProps } from '@/goods/widget/select_area/view/sheet_slots.ts';
 import { CommonDialogType } from './coupon_classes.ts';
 
 // The price detail sheet, its choosers and the package card load with their first showing.

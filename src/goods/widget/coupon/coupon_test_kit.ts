@@ -1,6 +1,6 @@
-import { readJson } from '../../../http/json/json_reader.ts';
-import { BuildOrderResp } from '../../../model/order/build_order_resp.ts';
-import { CouponInfo } from '../../../model/order/confirm_vo_info.ts';
+import { readJson } from '@/http/json/json_reader.ts';
+import { BuildOrderResp } from '@/model/order/build_order_resp.ts';
+import { CouponInfo } from '@/model/order/confirm_vo_info.ts';
 
 /** An order-preview answer read from JSON text, as the checkout hands it on. */
 export function answer(json: Record<string, unknown>): BuildOrderResp {

@@ -1,6 +1,6 @@
 import type Decimal from 'decimal.js';
-import type { CouponInfo } from '../../../model/order/confirm_vo_info.ts';
-import type { PayInterestFreeRules } from '../../../model/order/pay_interest_free_rules.ts';
+import type { CouponInfo } from '@/model/order/confirm_vo_info.ts';
+import type { PayInterestFreeRules } from '@/model/order/pay_interest_free_rules.ts';
 import { CommonDialogType } from './coupon_classes.ts';
 import { money, plain } from './money.ts';
 

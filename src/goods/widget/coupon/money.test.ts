@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js';
 import { describe, expect, it } from 'vitest';
-import { readJson } from '../../../http/json/json_reader.ts';
-import { BuildOrderResp } from '../../../model/order/build_order_resp.ts';
+import { readJson } from '@/http/json/json_reader.ts';
+import { BuildOrderResp } from '@/model/order/build_order_resp.ts';
 import { money, readAmount } from './money.ts';
 import { unreadablePreviewAmount } from './preview_amounts.ts';
 

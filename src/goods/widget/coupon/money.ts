@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
-import type { JsonNumber } from '../../../http/json/json_fields.ts';
-import { Log } from '../../../utils/log.ts';
+import type { JsonNumber } from '@/http/json/json_fields.ts';
+import { Log } from '@/utils/log.ts';
 
 const ZERO = new Decimal(0);
 

@@ -1,9 +1,9 @@
 import Decimal from 'decimal.js';
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { BaseGetController } from '../../../base/get/base_get_controller.ts';
-import type { BuildOrderResp } from '../../../model/order/build_order_resp.ts';
-import { type CouponInfo, CouponPackage } from '../../../model/order/confirm_vo_info.ts';
-import { ProductPart } from '../../product_page_parts.ts';
+import { BaseGetController } from '@/base/get/base_get_controller.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import type { BuildOrderResp } from '@/model/order/build_order_resp.ts';
+import { type CouponInfo, CouponPackage } from '@/model/order/confirm_vo_info.ts';
 import { money } from './money.ts';
 import { PaidCouponPackageHelper } from './paid_coupon_package_helper.ts';
 

@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js';
-import type { JsonNumber } from '../../../http/json/json_fields.ts';
-import type { CouponInfo } from '../../../model/order/confirm_vo_info.ts';
-import { CustomDateUtils } from '../../../utils/custom_date_utils.ts';
+import type { JsonNumber } from '@/http/json/json_fields.ts';
+import type { CouponInfo } from '@/model/order/confirm_vo_info.ts';
+import { CustomDateUtils } from '@/utils/custom_date_utils.ts';
 
 const LOCAL = /^\s*(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?\s*$/;
 

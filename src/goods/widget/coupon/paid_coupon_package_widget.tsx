@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { ExtendedWrap } from '../../../common/widget/extended_wrap.tsx';
-import type { CouponInfo } from '../../../model/order/confirm_vo_info.ts';
-import { useScreenMetrics } from '../../../platform/screen_metrics.ts';
+import { ExtendedWrap } from '@/common/widget/extended_wrap.tsx';
+import type { CouponInfo } from '@/model/order/confirm_vo_info.ts';
+import { useScreenMetrics } from '@/platform/screen_metrics.ts';
 import styles from './coupon.module.css';
 import { keyOf } from './coupon_cells.tsx';
 import { useCouponPage } from './coupon_page.ts';

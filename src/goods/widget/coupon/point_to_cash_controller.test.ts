@@ -1,10 +1,10 @@
 import Decimal from 'decimal.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakePageScope } from '../../../base/get/fake_page_scope.ts';
-import { fakeOf } from '../../../base/get/fake_part.ts';
-import { ToastUtils } from '../../../utils/toast_utils.ts';
-import { ProductPart } from '../../product_page_parts.ts';
-import type { AdvancePointsController } from '../pay_preposition/advance_points_controller.ts';
+import { FakePageScope } from '@/base/get/fake_page_scope.ts';
+import { fakeOf } from '@/base/get/fake_part.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import type { AdvancePointsController } from '@/goods/widget/pay_preposition/advance_points_controller.ts';
+import { ToastUtils } from '@/utils/toast_utils.ts';
 import { answer } from './coupon_test_kit.ts';
 import { filterCustomPoints, PointToCashController } from './point_to_cash_controller.ts';
 

@@ -1,12 +1,12 @@
 import Decimal from 'decimal.js';
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { BaseGetController } from '../../../base/get/base_get_controller.ts';
-import type { BuildOrderResp } from '../../../model/order/build_order_resp.ts';
-import type { UserPointDetailResp } from '../../../model/order/user_point_detail_resp.ts';
-import type { TemplateInfo } from '../../../model/product/template_info.ts';
-import { Log } from '../../../utils/log.ts';
-import { ToastUtils } from '../../../utils/toast_utils.ts';
-import { ProductPart } from '../../product_page_parts.ts';
+import { BaseGetController } from '@/base/get/base_get_controller.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import type { BuildOrderResp } from '@/model/order/build_order_resp.ts';
+import type { UserPointDetailResp } from '@/model/order/user_point_detail_resp.ts';
+import type { TemplateInfo } from '@/model/product/template_info.ts';
+import { Log } from '@/utils/log.ts';
+import { ToastUtils } from '@/utils/toast_utils.ts';
 import { money } from './money.ts';
 
 const ZERO = new Decimal(0);

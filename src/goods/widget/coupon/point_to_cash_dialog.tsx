@@ -1,8 +1,8 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
-import { showBottomDlg } from '../../../common/widget/bottom_dlg.tsx';
-import { useScreenMetrics } from '../../../platform/screen_metrics.ts';
+import { showBottomDlg } from '@/common/widget/bottom_dlg.tsx';
+import { useScreenMetrics } from '@/platform/screen_metrics.ts';
 import styles from './coupon.module.css';
 import { type CouponPage, useCouponPage } from './coupon_page.ts';
 import { useDragToClose } from './drag_to_close.ts';

@@ -1,5 +1,5 @@
-import type { BuildOrderResp } from '../../../model/order/build_order_resp.ts';
-import type { ConfirmVoInfo } from '../../../model/order/confirm_vo_info.ts';
+import type { BuildOrderResp } from '@/model/order/build_order_resp.ts';
+import type { ConfirmVoInfo } from '@/model/order/confirm_vo_info.ts';
 import { readAmount } from './money.ts';
 
 /** The amounts of a confirmation block that the price breakdown sums over the carriers. */

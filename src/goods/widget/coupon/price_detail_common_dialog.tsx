@@ -2,9 +2,9 @@ import { SpinLoading, Tabs } from 'antd-mobile';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { showBottomDlg } from '../../../common/widget/bottom_dlg.tsx';
-import type { CouponInfo } from '../../../model/order/confirm_vo_info.ts';
-import { useScreenMetrics } from '../../../platform/screen_metrics.ts';
+import { showBottomDlg } from '@/common/widget/bottom_dlg.tsx';
+import type { CouponInfo } from '@/model/order/confirm_vo_info.ts';
+import { useScreenMetrics } from '@/platform/screen_metrics.ts';
 import styles from './coupon.module.css';
 import {
   keyOf,

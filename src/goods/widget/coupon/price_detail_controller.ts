@@ -1,9 +1,9 @@
 import Decimal from 'decimal.js';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { BaseGetController } from '../../../base/get/base_get_controller.ts';
-import type { BuildOrderResp } from '../../../model/order/build_order_resp.ts';
-import type { OmoStore } from '../../../model/order/omo_store.ts';
-import { ProductPart } from '../../product_page_parts.ts';
+import { BaseGetController } from '@/base/get/base_get_controller.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import type { BuildOrderResp } from '@/model/order/build_order_resp.ts';
+import type { OmoStore } from '@/model/order/omo_store.ts';
 import { readAmount } from './money.ts';
 import { PREVIEW_SUMS, unreadablePreviewAmount } from './preview_amounts.ts';
 

@@ -1,10 +1,10 @@
 import { Tabs } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { useScreenMetrics } from '../../../platform/screen_metrics.ts';
-import type { ClickView } from '../bottom/click_view.ts';
-import { SelectDialogBottomBtnWidget } from '../pay_preposition/select_dialog_bottom_btn_widget.tsx';
-import { SelectAreaController } from '../select_area/select_area_controller.ts';
+import type { ClickView } from '@/goods/widget/bottom/click_view.ts';
+import { SelectDialogBottomBtnWidget } from '@/goods/widget/pay_preposition/select_dialog_bottom_btn_widget.tsx';
+import { SelectAreaController } from '@/goods/widget/select_area/select_area_controller.ts';
+import { useScreenMetrics } from '@/platform/screen_metrics.ts';
 import { AdvancePointsCardWidget, useOnceVisible } from './advance_points_card.tsx';
 import styles from './coupon.module.css';
 import { CouponGiftWidget } from './coupon_cells.tsx';

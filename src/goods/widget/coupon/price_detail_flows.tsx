@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
-import { DialogManager } from '../../../common/manager/dialog_manager.ts';
-import { CommonHtmlDialog } from '../../../common/widget/common_html_dialog.tsx';
-import { Log } from '../../../utils/log.ts';
+import { DialogManager } from '@/common/manager/dialog_manager.ts';
+import { CommonHtmlDialog } from '@/common/widget/common_html_dialog.tsx';
+import { Log } from '@/utils/log.ts';
 import { CommonDialogType } from './coupon_classes.ts';
 import type { CouponPage } from './coupon_page.ts';
 import { openPointToCashDialog } from './point_to_cash_dialog.tsx';

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiFactoryLookup } from '../../../base/get/base_get_controller.ts';
-import type { McpApiFactory } from '../../../http/api/mcp_api_factory.ts';
-import { readJson } from '../../../http/json/json_reader.ts';
-import { ExchangeCouponResp } from '../../../model/order/exchange_coupon_resp.ts';
-import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
-import { ToastUtils } from '../../../utils/toast_utils.ts';
+import { ApiFactoryLookup } from '@/base/get/base_get_controller.ts';
+import type { McpApiFactory } from '@/http/api/mcp_api_factory.ts';
+import { readJson } from '@/http/json/json_reader.ts';
+import { ExchangeCouponResp } from '@/model/order/exchange_coupon_resp.ts';
+import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
+import { ToastUtils } from '@/utils/toast_utils.ts';
 import { CommonDialogType } from './coupon_classes.ts';
 import { answer, coupon } from './coupon_test_kit.ts';
 import { RedPurseController } from './red_purse_controller.ts';

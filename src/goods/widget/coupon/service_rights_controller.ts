@@ -1,11 +1,11 @@
 import Decimal from 'decimal.js';
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { BaseGetController } from '../../../base/get/base_get_controller.ts';
-import type { BuildOrderResp } from '../../../model/order/build_order_resp.ts';
-import type { ConfirmVoInfo } from '../../../model/order/confirm_vo_info.ts';
-import type { TemplateInfo } from '../../../model/product/template_info.ts';
-import { Log } from '../../../utils/log.ts';
-import { ProductPart } from '../../product_page_parts.ts';
+import { BaseGetController } from '@/base/get/base_get_controller.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import type { BuildOrderResp } from '@/model/order/build_order_resp.ts';
+import type { ConfirmVoInfo } from '@/model/order/confirm_vo_info.ts';
+import type { TemplateInfo } from '@/model/product/template_info.ts';
+import { Log } from '@/utils/log.ts';
 import { money } from './money.ts';
 
 const ZERO = new Decimal(0);

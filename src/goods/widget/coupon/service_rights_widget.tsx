@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect } from 'react';
-import { Utils } from '../../../common/widget/app_utils.ts';
-import { HtmlView } from '../../../common/widget/html/html_view.tsx';
+import { Utils } from '@/common/widget/app_utils.ts';
+import { HtmlView } from '@/common/widget/html/html_view.tsx';
 import styles from './coupon.module.css';
 import { useCouponPage } from './coupon_page.ts';
 import { plain } from './money.ts';

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
-import { usePart } from '../../../base/get/page_scope_context.ts';
-import { Utils } from '../../../common/widget/app_utils.ts';
-import { HtmlView } from '../../../common/widget/html/html_view.tsx';
-import { sanitizeHtml } from '../../../common/widget/html/sanitize_html.ts';
-import { Nil } from '../../../common/widget/nil.tsx';
-import { Log } from '../../../utils/log.ts';
-import { ProductPart } from '../../product_page_parts.ts';
+import { usePart } from '@/base/get/page_scope_context.ts';
+import { Utils } from '@/common/widget/app_utils.ts';
+import { HtmlView } from '@/common/widget/html/html_view.tsx';
+import { sanitizeHtml } from '@/common/widget/html/sanitize_html.ts';
+import { Nil } from '@/common/widget/nil.tsx';
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import { Log } from '@/utils/log.ts';
 import styles from './delivery.module.css';
 import { isWebAddress } from './delivery_rules.ts';
 

@@ -1,16 +1,16 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import type { PageScope } from '../../../base/get/page_scope.ts';
-import { usePageScope } from '../../../base/get/page_scope_context.ts';
-import { App } from '../../../common/constants/app.ts';
-import { Nil } from '../../../common/widget/nil.tsx';
-import { ProductPart } from '../../product_page_parts.ts';
-import { ButtonTipType } from '../bottom/click_view.ts';
-import { ProductClickBuyUtils } from '../bottom/product_click_buy_utils.ts';
-import type { SelectAreaController } from '../select_area/select_area_controller.ts';
-import { CUSTOMIZED } from '../select_area/select_area_controller.ts';
-import type { OmoStoreController } from '../store/omo_store_controller.ts';
-import { stripZeros } from '../store/store_rules.ts';
+import type { PageScope } from '@/base/get/page_scope.ts';
+import { usePageScope } from '@/base/get/page_scope_context.ts';
+import { App } from '@/common/constants/app.ts';
+import { Nil } from '@/common/widget/nil.tsx';
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import { ButtonTipType } from '@/goods/widget/bottom/click_view.ts';
+import { ProductClickBuyUtils } from '@/goods/widget/bottom/product_click_buy_utils.ts';
+import type { SelectAreaController } from '@/goods/widget/select_area/select_area_controller.ts';
+import { CUSTOMIZED } from '@/goods/widget/select_area/select_area_controller.ts';
+import type { OmoStoreController } from '@/goods/widget/store/omo_store_controller.ts';
+import { stripZeros } from '@/goods/widget/store/store_rules.ts';
 import styles from './checkout_delivery.module.css';
 import { showPremiumDesc } from './premium_delivery_desc_dialog.tsx';
 

@@ -1,6 +1,6 @@
-import type { PageScope } from '../../../base/get/page_scope.ts';
-import { DapReportEvent } from '../../../common/dap/dap_report_event.ts';
-import { pageValuesOf } from '../baseinfo/page_values.ts';
+import type { PageScope } from '@/base/get/page_scope.ts';
+import { DapReportEvent } from '@/common/dap/dap_report_event.ts';
+import { pageValuesOf } from '@/goods/widget/baseinfo/page_values.ts';
 
 /** A region or address chosen in a send-to sheet of the page of `scope`. */
 export function reportClickSelectedAddressInfo(scope: PageScope, source: string, type: string): void {

@@ -1,5 +1,5 @@
-import type { EtaExpressionInfo } from '../../../model/order/eta_expression_info.ts';
-import type { ShippingTimeResponse } from '../../../model/order/shipping_time_response.ts';
+import type { EtaExpressionInfo } from '@/model/order/eta_expression_info.ts';
+import type { ShippingTimeResponse } from '@/model/order/shipping_time_response.ts';
 
 /** The icon groups of the delivery promises. */
 export const DeliveryIco = {

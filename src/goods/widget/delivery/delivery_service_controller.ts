@@ -1,10 +1,10 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
-import { BaseGetController } from '../../../base/get/base_get_controller.ts';
-import type { JsonNumber } from '../../../http/json/json_fields.ts';
-import type { BuildOrderResp } from '../../../model/order/build_order_resp.ts';
-import type { ShippingTime } from '../../../model/order/shipping_time.ts';
-import { pageNow } from '../../page_clock.ts';
-import { ProductPart } from '../../product_page_parts.ts';
+import { BaseGetController } from '@/base/get/base_get_controller.ts';
+import { pageNow } from '@/goods/page_clock.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import type { JsonNumber } from '@/http/json/json_fields.ts';
+import type { BuildOrderResp } from '@/model/order/build_order_resp.ts';
+import type { ShippingTime } from '@/model/order/shipping_time.ts';
 
 const WEEK = ['日', '一', '二', '三', '四', '五', '六'];
 

@@ -1,4 +1,4 @@
-import { SheetSlots } from '../select_area/view/sheet_slots.ts';
+import { SheetSlots } from '@/goods/widget/select_area/view/sheet_slots.ts';
 import { DeliveryMethodWidget } from './delivery_method_widget.tsx';
 import { MainDeliveryWidget } from './main_delivery_widget.tsx';
 

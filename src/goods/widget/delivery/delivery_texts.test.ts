@@ -1,12 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { readJson } from '../../../http/json/json_reader.ts';
-import { EtaExpressionInfo } from '../../../model/order/eta_expression_info.ts';
-import { ShippingTime } from '../../../model/order/shipping_time.ts';
-import { ShippingTimeResponse } from '../../../model/order/shipping_time_response.ts';
-import {
-  ZelvoableDeliveryAbility,
-  ZelvoableDeliveryFee,
-} from '../../../model/order/zelvoable_delivery_ability.ts';
+import { readJson } from '@/http/json/json_reader.ts';
+import { EtaExpressionInfo } from '@/model/order/eta_expression_info.ts';
+import { ShippingTime } from '@/model/order/shipping_time.ts';
+import { ShippingTimeResponse } from '@/model/order/shipping_time_response.ts';
+import { ZelvoableDeliveryAbility, ZelvoableDeliveryFee } from '@/model/order/zelvoable_delivery_ability.ts';
 import {
   expressionTitle,
   hasExpressionIn,

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { LazyPopup } from '../../../common/widget/lazy_widgets.tsx';
+import { LazyPopup } from '@/common/widget/lazy_widgets.tsx';
 
 /** A bottom card with an explanation, closed only by its "知道了" button. */
 export function InfoNoticeDialog({

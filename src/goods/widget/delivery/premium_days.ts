@@ -1,8 +1,8 @@
 import type {
   ZelvoableDeliveryAbility,
   ZelvoableDeliveryFee,
-} from '../../../model/order/zelvoable_delivery_ability.ts';
-import { ZelvoableDeliveryDate } from '../../../model/order/zelvoable_delivery_date.ts';
+} from '@/model/order/zelvoable_delivery_ability.ts';
+import { ZelvoableDeliveryDate } from '@/model/order/zelvoable_delivery_date.ts';
 import { calculateWeek } from './delivery_service_controller.ts';
 
 const two = (n: number) => String(n).padStart(2, '0');

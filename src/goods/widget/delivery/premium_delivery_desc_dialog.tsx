@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import type { PageScope } from '../../../base/get/page_scope.ts';
-import { usePart } from '../../../base/get/page_scope_context.ts';
-import { BottomDialogWithMarginWidget } from '../../../common/widget/bottom_dialog_confirm_widget.tsx';
-import { HtmlView } from '../../../common/widget/html/html_view.tsx';
-import { ProductPart } from '../../product_page_parts.ts';
-import { showBottomDlg } from '../select_area/view/sheet_opener.tsx';
+import type { PageScope } from '@/base/get/page_scope.ts';
+import { usePart } from '@/base/get/page_scope_context.ts';
+import { BottomDialogWithMarginWidget } from '@/common/widget/bottom_dialog_confirm_widget.tsx';
+import { HtmlView } from '@/common/widget/html/html_view.tsx';
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import { showBottomDlg } from '@/goods/widget/select_area/view/sheet_opener.tsx';
 
 /** The tips' links are taken as handled: the explanation opens nothing. */
 const ignoreLink = () => {};

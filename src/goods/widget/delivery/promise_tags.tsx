@@ -1,4 +1,4 @@
-import type { EtaExpressionInfo } from '../../../model/order/eta_expression_info.ts';
+import type { EtaExpressionInfo } from '@/model/order/eta_expression_info.ts';
 import styles from './delivery.module.css';
 
 const TruckIcon = () => (

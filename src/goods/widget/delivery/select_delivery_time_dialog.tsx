@@ -1,12 +1,12 @@
 import { SideBar } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { usePageScope } from '../../../base/get/page_scope_context.ts';
-import { CloseIcon } from '../../../common/widget/icons.tsx';
-import { KeepAliveWrapper } from '../../../common/widget/keep_alive.tsx';
-import { Nil } from '../../../common/widget/nil.tsx';
-import { pageNow } from '../../page_clock.ts';
-import { ProductPart } from '../../product_page_parts.ts';
+import { usePageScope } from '@/base/get/page_scope_context.ts';
+import { CloseIcon } from '@/common/widget/icons.tsx';
+import { KeepAliveWrapper } from '@/common/widget/keep_alive.tsx';
+import { Nil } from '@/common/widget/nil.tsx';
+import { pageNow } from '@/goods/page_clock.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
 import styles from './checkout_delivery.module.css';
 import shared from './delivery.module.css';
 import {

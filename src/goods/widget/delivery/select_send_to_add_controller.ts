@@ -1,9 +1,9 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { BaseGetController } from '../../../base/get/base_get_controller.ts';
-import type { RegionVO } from '../../../model/order/address_bean.ts';
-import type { RegionRelVO } from '../../../model/order/hot_city.ts';
-import { Log } from '../../../utils/log.ts';
-import { ProductPart } from '../../product_page_parts.ts';
+import { BaseGetController } from '@/base/get/base_get_controller.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import type { RegionVO } from '@/model/order/address_bean.ts';
+import type { RegionRelVO } from '@/model/order/hot_city.ts';
+import { Log } from '@/utils/log.ts';
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : 'error');
 

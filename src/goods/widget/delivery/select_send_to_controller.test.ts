@@ -1,22 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakePageScope } from '../../../base/get/fake_page_scope.ts';
-import { fakeOf } from '../../../base/get/fake_part.ts';
-import { App } from '../../../common/constants/app.ts';
-import { readJson } from '../../../http/json/json_reader.ts';
-import type { JsonObject } from '../../../http/json/json_value.ts';
-import { LocationBean } from '../../../model/order/location_bean.ts';
-import { MatchRegionBean } from '../../../model/order/match_region_bean.ts';
-import { SelectLocationBean } from '../../../model/order/select_location_bean.ts';
-import { ShippingTimeResponse } from '../../../model/order/shipping_time_response.ts';
-import { ShoppingConfigRespEntity } from '../../../model/order/shopping_config_resp_entity.ts';
-import { ButtonMode } from '../../../model/product/button_mode.ts';
-import { SkuDetailDispinfoResp } from '../../../model/product/sku_detail_dispinfo_resp.ts';
-import { SpUtils } from '../../../utils/sp_utils.ts';
-import { ProductPart } from '../../product_page_parts.ts';
-import type { GroupPriceController } from '../baseinfo/group_price_controller.ts';
-import type { BottomBarController } from '../bottom/bottom_bar_controller.ts';
-import { ButtonTipType } from '../bottom/click_view.ts';
-import type { OmoStoreController } from '../store/omo_store_controller.ts';
+import { FakePageScope } from '@/base/get/fake_page_scope.ts';
+import { fakeOf } from '@/base/get/fake_part.ts';
+import { App } from '@/common/constants/app.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import type { GroupPriceController } from '@/goods/widget/baseinfo/group_price_controller.ts';
+import type { BottomBarController } from '@/goods/widget/bottom/bottom_bar_controller.ts';
+import { ButtonTipType } from '@/goods/widget/bottom/click_view.ts';
+import type { OmoStoreController } from '@/goods/widget/store/omo_store_controller.ts';
+import { readJson } from '@/http/json/json_reader.ts';
+import type { JsonObject } from '@/http/json/json_value.ts';
+import { LocationBean } from '@/model/order/location_bean.ts';
+import { MatchRegionBean } from '@/model/order/match_region_bean.ts';
+import { SelectLocationBean } from '@/model/order/select_location_bean.ts';
+import { ShippingTimeResponse } from '@/model/order/shipping_time_response.ts';
+import { ShoppingConfigRespEntity } from '@/model/order/shopping_config_resp_entity.ts';
+import { ButtonMode } from '@/model/product/button_mode.ts';
+import { SkuDetailDispinfoResp } from '@/model/product/sku_detail_dispinfo_resp.ts';
+import { SpUtils } from '@/utils/sp_utils.ts';
 import {
   hasPremiumOffer,
   mixedSkuCodesOf,

@@ -1,22 +1,22 @@
 import Decimal from 'decimal.js';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { BaseGetController } from '../../../base/get/base_get_controller.ts';
-import { App } from '../../../common/constants/app.ts';
-import { DapReportEvent } from '../../../common/dap/dap_report_event.ts';
-import { FlutterNativeMethodChannelManager } from '../../../common/manager/flutter_native_method_channel_manager.ts';
-import { isBlank, textForm } from '../../../http/json/json_fields.ts';
-import type { JsonObject } from '../../../http/json/json_value.ts';
-import type { RegionInfoBean } from '../../../model/order/match_region_bean.ts';
-import type { SelectLocationBean } from '../../../model/order/select_location_bean.ts';
-import { ShippingTimeRequest } from '../../../model/order/shipping_time_request.ts';
-import { ShippingTimeResponse } from '../../../model/order/shipping_time_response.ts';
-import type { ShoppingConfigEntity } from '../../../model/order/shopping_config_entity.ts';
-import type { GiftInfoList } from '../../../model/product/gift_info_list.ts';
-import type { SbomPackageList } from '../../../model/product/sbom_package_list.ts';
-import { Log } from '../../../utils/log.ts';
-import { SpUtils } from '../../../utils/sp_utils.ts';
-import { ProductPart } from '../../product_page_parts.ts';
-import type { OmoStoreController } from '../store/omo_store_controller.ts';
+import { BaseGetController } from '@/base/get/base_get_controller.ts';
+import { App } from '@/common/constants/app.ts';
+import { DapReportEvent } from '@/common/dap/dap_report_event.ts';
+import { FlutterNativeMethodChannelManager } from '@/common/manager/flutter_native_method_channel_manager.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import type { OmoStoreController } from '@/goods/widget/store/omo_store_controller.ts';
+import { isBlank, textForm } from '@/http/json/json_fields.ts';
+import type { JsonObject } from '@/http/json/json_value.ts';
+import type { RegionInfoBean } from '@/model/order/match_region_bean.ts';
+import type { SelectLocationBean } from '@/model/order/select_location_bean.ts';
+import { ShippingTimeRequest } from '@/model/order/shipping_time_request.ts';
+import { ShippingTimeResponse } from '@/model/order/shipping_time_response.ts';
+import type { ShoppingConfigEntity } from '@/model/order/shopping_config_entity.ts';
+import type { GiftInfoList } from '@/model/product/gift_info_list.ts';
+import type { SbomPackageList } from '@/model/product/sbom_package_list.ts';
+import { Log } from '@/utils/log.ts';
+import { SpUtils } from '@/utils/sp_utils.ts';
 import {
   DeliveryIco,
   hasExpressionIn,
@@ -24,7 +24,7 @@ import {
   isNeedHideTagFor,
 } from './delivery_rules.ts';
 
-export type { SelectLocationBean } from '../../../model/order/select_location_bean.ts';
+export type { SelectLocationBean } from '@/model/order/select_location_bean.ts';
 
 /** The region every fallback ends at. */
 export const DEFAULT_REGION = {

@@ -1,11 +1,11 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { usePageScope } from '../../../base/get/page_scope_context.ts';
-import { AddressListItem } from '../../../common/widget/address_list_item.tsx';
-import { CloseIcon } from '../../../common/widget/icons.tsx';
-import type { ShoppingConfigEntity } from '../../../model/order/shopping_config_entity.ts';
-import { ProductPart } from '../../product_page_parts.ts';
+import { usePageScope } from '@/base/get/page_scope_context.ts';
+import { AddressListItem } from '@/common/widget/address_list_item.tsx';
+import { CloseIcon } from '@/common/widget/icons.tsx';
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import type { ShoppingConfigEntity } from '@/model/order/shopping_config_entity.ts';
 import { ArrivalRulesNotice } from './arrival_rules_notice.tsx';
 import styles from './delivery.module.css';
 import { reportClickSelectedAddressInfo } from './delivery_reports.ts';

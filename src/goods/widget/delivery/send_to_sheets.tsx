@@ -1,6 +1,6 @@
-import { App } from '../../../common/constants/app.ts';
-import { afterPaint } from '../../../utils/after_paint.ts';
-import { showBottomDlg } from '../select_area/view/sheet_opener.tsx';
+import { App } from '@/common/constants/app.ts';
+import { showBottomDlg } from '@/goods/widget/select_area/view/sheet_opener.tsx';
+import { afterPaint } from '@/utils/after_paint.ts';
 import { SelectSendToAddDialog } from './select_send_to_add_dialog.tsx';
 import type { SelectSendToController } from './select_send_to_controller.ts';
 import { SelectSendToDialog } from './select_send_to_dialog.tsx';

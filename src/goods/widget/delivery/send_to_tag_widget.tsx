@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { usePart } from '../../../base/get/page_scope_context.ts';
-import { Nil } from '../../../common/widget/nil.tsx';
-import { ProductPart } from '../../product_page_parts.ts';
+import { usePart } from '@/base/get/page_scope_context.ts';
+import { Nil } from '@/common/widget/nil.tsx';
+import { ProductPart } from '@/goods/product_page_parts.ts';
 import styles from './delivery.module.css';
 import { expressionsOf, promiseKind } from './delivery_rules.ts';
 import { PromiseTag } from './promise_tags.tsx';

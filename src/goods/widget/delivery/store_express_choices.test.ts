@@ -1,11 +1,11 @@
 import { observable } from 'mobx';
 import { describe, expect, it } from 'vitest';
-import { fakeOf } from '../../../base/get/fake_part.ts';
-import { PageScope } from '../../../base/get/page_scope.ts';
-import { SbomPackageList } from '../../../model/product/sbom_package_list.ts';
-import { GoodsDetailController } from '../../goods_detail_controller.ts';
-import { GroupPriceController } from '../baseinfo/group_price_controller.ts';
-import { SelectAreaController } from '../select_area/select_area_controller.ts';
+import { fakeOf } from '@/base/get/fake_part.ts';
+import { PageScope } from '@/base/get/page_scope.ts';
+import { GoodsDetailController } from '@/goods/goods_detail_controller.ts';
+import { GroupPriceController } from '@/goods/widget/baseinfo/group_price_controller.ts';
+import { SelectAreaController } from '@/goods/widget/select_area/select_area_controller.ts';
+import { SbomPackageList } from '@/model/product/sbom_package_list.ts';
 import { keptChoices, restoreQuantityAndPackage } from './store_express_choices.ts';
 
 function pkg(code: string | null): SbomPackageList {

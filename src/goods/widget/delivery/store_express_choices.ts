@@ -1,8 +1,8 @@
 import { runInAction } from 'mobx';
-import type { PageScope } from '../../../base/get/page_scope.ts';
-import type { SbomPackageList } from '../../../model/product/sbom_package_list.ts';
-import { ProductPart } from '../../product_page_parts.ts';
-import type { SelectAreaController } from '../select_area/select_area_controller.ts';
+import type { PageScope } from '@/base/get/page_scope.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import type { SelectAreaController } from '@/goods/widget/select_area/select_area_controller.ts';
+import type { SbomPackageList } from '@/model/product/sbom_package_list.ts';
 
 /** What the shopper chose in the sheet before switching to store express. */
 export interface KeptChoices {

@@ -1,5 +1,5 @@
-import { HtmlView } from '../../../common/widget/html/html_view.tsx';
-import { CloseIcon } from '../../../common/widget/icons.tsx';
+import { HtmlView } from '@/common/widget/html/html_view.tsx';
+import { CloseIcon } from '@/common/widget/icons.tsx';
 import styles from './delivery.module.css';
 import { SpeedIcon, TruckIcon } from './promise_tags.tsx';
 

@@ -1,9 +1,9 @@
 import { makeObservable, observable } from 'mobx';
-import { BaseGetController } from '../../../base/get/base_get_controller.ts';
-import type { SkuPicContentDetailBean } from '../../../model/product/sku_pic_content_detail_bean.ts';
-import type { TemplateInfo } from '../../../model/product/template_info.ts';
-import { Log } from '../../../utils/log.ts';
-import { ProductPart } from '../../product_page_parts.ts';
+import { BaseGetController } from '@/base/get/base_get_controller.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import type { SkuPicContentDetailBean } from '@/model/product/sku_pic_content_detail_bean.ts';
+import type { TemplateInfo } from '@/model/product/template_info.ts';
+import { Log } from '@/utils/log.ts';
 
 const DISCLAIMER = 'apk_prdDetail_disclaimer';
 const CONSIGNED_DISCLAIMER = 'apk_consignedPrdDetail_disclaimer';

@@ -1,10 +1,10 @@
 import { render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiFactoryLookup } from '../../../base/get/base_get_controller.ts';
-import type { McpApiFactory } from '../../../http/api/mcp_api_factory.ts';
-import { readJson } from '../../../http/json/json_reader.ts';
-import { SkuPicContentDetailBean } from '../../../model/product/sku_pic_content_detail_bean.ts';
-import { silenceLog } from '../../../utils/log_test_kit.ts';
+import { ApiFactoryLookup } from '@/base/get/base_get_controller.ts';
+import type { McpApiFactory } from '@/http/api/mcp_api_factory.ts';
+import { readJson } from '@/http/json/json_reader.ts';
+import { SkuPicContentDetailBean } from '@/model/product/sku_pic_content_detail_bean.ts';
+import { silenceLog } from '@/utils/log_test_kit.ts';
 import { PrdDetailController } from './prd_detail_controller.ts';
 import { detailMarkup, disclaimerBlocks } from './prd_detail_widget.tsx';
 

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useMemo, useRef } from 'react';
-import { useController, usePart } from '../../../base/get/page_scope_context.ts';
-import { Utils } from '../../../common/widget/app_utils.ts';
-import { HtmlView } from '../../../common/widget/html/html_view.tsx';
-import { useScreenMetrics } from '../../../platform/screen_metrics.ts';
-import { Log } from '../../../utils/log.ts';
-import { ProductPart } from '../../product_page_parts.ts';
+import { useController, usePart } from '@/base/get/page_scope_context.ts';
+import { Utils } from '@/common/widget/app_utils.ts';
+import { HtmlView } from '@/common/widget/html/html_view.tsx';
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import { useScreenMetrics } from '@/platform/screen_metrics.ts';
+import { Log } from '@/utils/log.ts';
 import styles from './detail.module.css';
 import { PrdDetailController } from './prd_detail_controller.ts';
 

@@ -1,8 +1,8 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { App } from '../../../common/constants/app.ts';
-import { PageStatusManager } from '../../../common/manager/page_status_manager.ts';
-import { deliverPageStatus } from '../../../common/manager/page_status_test_kit.ts';
+import { App } from '@/common/constants/app.ts';
+import { PageStatusManager } from '@/common/manager/page_status_manager.ts';
+import { deliverPageStatus } from '@/common/manager/page_status_test_kit.ts';
 import {
   activityCountdownText,
   CountDownWidget,

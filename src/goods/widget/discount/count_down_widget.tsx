@@ -1,6 +1,6 @@
 import { type CSSProperties, useEffect, useReducer, useRef, useState } from 'react';
-import type { PageStatusManageCall } from '../../../common/callback/page_status_manage_call.ts';
-import { PageStatusManager } from '../../../common/manager/page_status_manager.ts';
+import type { PageStatusManageCall } from '@/common/callback/page_status_manage_call.ts';
+import { PageStatusManager } from '@/common/manager/page_status_manager.ts';
 
 /** Whole seconds of a duration in ms, truncated toward zero (-0.4 s gives 0, -1.2 s gives -1). */
 export function wholeSeconds(ms: number): number {

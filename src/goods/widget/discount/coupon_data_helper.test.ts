@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { readJson } from '../../../http/json/json_reader.ts';
-import { CouponCodeData } from '../../../model/product/coupon_code_data.ts';
-import { captureLog } from '../../../utils/log_test_kit.ts';
+import { readJson } from '@/http/json/json_reader.ts';
+import { CouponCodeData } from '@/model/product/coupon_code_data.ts';
+import { captureLog } from '@/utils/log_test_kit.ts';
 import { CouponDataHelper } from './coupon_data_helper.ts';
 
 const coupon = (json: string) => CouponCodeData.fromJson(readJson(json));

@@ -1,9 +1,9 @@
 import Decimal from 'decimal.js';
-import { type JsonNumber, textForm } from '../../../http/json/json_fields.ts';
-import type { CouponCodeData } from '../../../model/product/coupon_code_data.ts';
-import { CartUtils } from '../../../ui/cart/cart_utils.ts';
-import { isDecimalText } from '../../../utils/figure_util.ts';
-import { Log } from '../../../utils/log.ts';
+import { type JsonNumber, textForm } from '@/http/json/json_fields.ts';
+import type { CouponCodeData } from '@/model/product/coupon_code_data.ts';
+import { CartUtils } from '@/ui/cart/cart_utils.ts';
+import { isDecimalText } from '@/utils/figure_util.ts';
+import { Log } from '@/utils/log.ts';
 
 /** The exact decimal of a bean number; null for an absent or unreadable one. */
 export function decimalOf(value: JsonNumber | string | null | undefined): Decimal | null {

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useState } from 'react';
-import { usePageScope } from '../../../base/get/page_scope_context.ts';
-import type { CouponCodeData } from '../../../model/product/coupon_code_data.ts';
-import { ProductPart } from '../../product_page_parts.ts';
+import { usePageScope } from '@/base/get/page_scope_context.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import type { CouponCodeData } from '@/model/product/coupon_code_data.ts';
 import { CouponCountDownWidget, CouponTimeWidget } from './count_down_widget.tsx';
 import { CouponDataHelper, millisOf } from './coupon_data_helper.ts';
 import { DiscountController } from './discount_controller.ts';

@@ -1,8 +1,8 @@
-import type { PageScope } from '../../../base/get/page_scope.ts';
-import { DapReportEvent } from '../../../common/dap/dap_report_event.ts';
-import { ProductPart } from '../../product_page_parts.ts';
-import { pageValuesOf } from '../baseinfo/page_values.ts';
-import { ProductClickBuyUtils } from '../bottom/product_click_buy_utils.ts';
+import type { PageScope } from '@/base/get/page_scope.ts';
+import { DapReportEvent } from '@/common/dap/dap_report_event.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import { pageValuesOf } from '@/goods/widget/baseinfo/page_values.ts';
+import { ProductClickBuyUtils } from '@/goods/widget/bottom/product_click_buy_utils.ts';
 
 /** The sheet's OK button, with the gifts the shopper chose. */
 export function reportClickDiscountPopOkBtn(scope: PageScope, source: string): void {

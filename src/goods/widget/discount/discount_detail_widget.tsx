@@ -2,11 +2,11 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
-import type { PageScope } from '../../../base/get/page_scope.ts';
-import { usePageScope } from '../../../base/get/page_scope_context.ts';
-import { textForm } from '../../../http/json/json_fields.ts';
-import { FigureUtil } from '../../../utils/figure_util.ts';
-import { ProductPart } from '../../product_page_parts.ts';
+import type { PageScope } from '@/base/get/page_scope.ts';
+import { usePageScope } from '@/base/get/page_scope_context.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import { textForm } from '@/http/json/json_fields.ts';
+import { FigureUtil } from '@/utils/figure_util.ts';
 import { DiscountController } from './discount_controller.ts';
 
 const RED = '#EC0029';

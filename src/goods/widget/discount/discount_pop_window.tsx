@@ -1,13 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { type ComponentType, useEffect, useRef } from 'react';
-import { usePageScope } from '../../../base/get/page_scope_context.ts';
-import { Constants } from '../../../common/constants/constants.ts';
-import { useScreenMetrics } from '../../../platform/screen_metrics.ts';
-import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
-import { ProductPart } from '../../product_page_parts.ts';
-import { ASincereGiftWidget } from '../promotion/a_sincere_gift_widget.tsx';
-import { DiscountGiftWidget } from '../promotion/discount_gift_widget.tsx';
-import { CashBackWidget, MorePromotionsWidget, TimeLimitWidget } from '../promotion/promotion_blocks.tsx';
+import { usePageScope } from '@/base/get/page_scope_context.ts';
+import { Constants } from '@/common/constants/constants.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import { ASincereGiftWidget } from '@/goods/widget/promotion/a_sincere_gift_widget.tsx';
+import { DiscountGiftWidget } from '@/goods/widget/promotion/discount_gift_widget.tsx';
+import {
+  CashBackWidget,
+  MorePromotionsWidget,
+  TimeLimitWidget,
+} from '@/goods/widget/promotion/promotion_blocks.tsx';
+import { useScreenMetrics } from '@/platform/screen_metrics.ts';
+import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
 import { CouponReceiveWidget } from './coupon_receive_widget.tsx';
 import { DiscountController } from './discount_controller.ts';
 import { reportClickDiscountPopOkBtn } from './discount_dap_report.ts';

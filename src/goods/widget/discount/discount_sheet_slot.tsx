@@ -1,18 +1,21 @@
 import { lazy, Suspense } from 'react';
-import { SheetSlots, type SlotProps } from '../select_area/view/sheet_slots.ts';
+import { SheetSlots, type SlotProps } from '@/goods/widget/select_area/view/sheet_slots.ts';
 
 // The sheet and its blocks load with its first opening, not with the first screen.
 // The trade-in body comes with the sheet and fills its slot.
 const Sheet = lazy(() =>
-  Promise.all([import('./discount_pop_window.tsx'), import('../recycle/recycle_discount_widget.tsx')]).then(
-    ([m, recycle]) => {
-      m.DiscountPopSlots.recycleBody = recycle.RecycleDiscountWidget;
-      return { default: m.DiscountPopWindow };
-    },
-  ),
+  Promise.all([
+    import('./discount_pop_window.tsx'),
+    import('@/goods/widget/recycle/recycle_discount_widget.tsx'),
+  ]).then(([m, recycle]) => {
+    m.DiscountPopSlots.recycleBody = recycle.RecycleDiscountWidget;
+    return { default: m.DiscountPopWindow };
+  }),
 );
 const PrepayGifts = lazy(() =>
-  import('../promotion/discount_gift_widget.tsx').then((m) => ({ default: m.PrepaymentDiscountGiftWidget })),
+  import('@/goods/widget/promotion/discount_gift_widget.tsx').then((m) => ({
+    default: m.PrepaymentDiscountGiftWidget,
+  })),
 );
 
 /**

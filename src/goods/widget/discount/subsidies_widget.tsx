@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { usePageScope, usePart } from '../../../base/get/page_scope_context.ts';
-import { CartUtils } from '../../../ui/cart/cart_utils.ts';
-import { UiUtils } from '../../../utils/ui_utils.ts';
-import { ProductPart } from '../../product_page_parts.ts';
-import { openGovSubsidyClaimPage } from '../gov_subsidies/gov_subsidy_page.ts';
+import { usePageScope, usePart } from '@/base/get/page_scope_context.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import { openGovSubsidyClaimPage } from '@/goods/widget/gov_subsidies/gov_subsidy_page.ts';
+import { CartUtils } from '@/ui/cart/cart_utils.ts';
+import { UiUtils } from '@/utils/ui_utils.ts';
 import { CouponCountDownWidget } from './count_down_widget.tsx';
 import { millisOf } from './coupon_data_helper.ts';
 import { DiscountController } from './discount_controller.ts';

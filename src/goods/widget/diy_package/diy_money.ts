@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import type { JsonNumber } from '../../../http/json/json_fields.ts';
+import type { JsonNumber } from '@/http/json/json_fields.ts';
 
 type Amount = JsonNumber | null | undefined;
 

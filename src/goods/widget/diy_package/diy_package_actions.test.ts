@@ -1,25 +1,25 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeOf } from '../../../base/get/fake_part.ts';
-import { PageScope } from '../../../base/get/page_scope.ts';
-import { DapReportEvent } from '../../../common/dap/dap_report_event.ts';
-import { readJson } from '../../../http/json/json_reader.ts';
-import { ButtonMode } from '../../../model/product/button_mode.ts';
-import { DIYSbomPackageInfo } from '../../../model/product/diy_sbom_package_info.ts';
-import { GoodsDetailController } from '../../goods_detail_controller.ts';
-import { GroupPriceController } from '../baseinfo/group_price_controller.ts';
-import { BottomBarController } from '../bottom/bottom_bar_controller.ts';
+import { fakeOf } from '@/base/get/fake_part.ts';
+import { PageScope } from '@/base/get/page_scope.ts';
+import { DapReportEvent } from '@/common/dap/dap_report_event.ts';
+import { GoodsDetailController } from '@/goods/goods_detail_controller.ts';
+import { GroupPriceController } from '@/goods/widget/baseinfo/group_price_controller.ts';
+import { BottomBarController } from '@/goods/widget/bottom/bottom_bar_controller.ts';
 import {
   combinationDpSkuCode,
   combinationHiddenReason,
   combinationMargin,
   enterDiyMode,
   toggleCombinationItem,
-} from '../combination/combination_actions.ts';
-import { PrePayAndBuyTransformController } from '../pay_preposition/pre_pay_and_buy_transform_controller.ts';
-import { RecycleOldController } from '../recycle/recycle_old_controller.ts';
-import { SelectAreaController } from '../select_area/select_area_controller.ts';
-import type { SelectAreaNeighbours } from '../select_area/select_area_neighbours.ts';
-import { OmoStoreController } from '../store/omo_store_controller.ts';
+} from '@/goods/widget/combination/combination_actions.ts';
+import { PrePayAndBuyTransformController } from '@/goods/widget/pay_preposition/pre_pay_and_buy_transform_controller.ts';
+import { RecycleOldController } from '@/goods/widget/recycle/recycle_old_controller.ts';
+import { SelectAreaController } from '@/goods/widget/select_area/select_area_controller.ts';
+import type { SelectAreaNeighbours } from '@/goods/widget/select_area/select_area_neighbours.ts';
+import { OmoStoreController } from '@/goods/widget/store/omo_store_controller.ts';
+import { readJson } from '@/http/json/json_reader.ts';
+import { ButtonMode } from '@/model/product/button_mode.ts';
+import { DIYSbomPackageInfo } from '@/model/product/diy_sbom_package_info.ts';
 import {
   chooseDiyVariant,
   currentVariant,

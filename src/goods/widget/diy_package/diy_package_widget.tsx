@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Utils } from '../../../utils/utils.ts';
-import { chip } from '../add_cart/sheet_parts.tsx';
-import { TextWithLineThrough } from '../baseinfo/text_with_line_through.tsx';
-import { ProductClickBuyUtils } from '../bottom/product_click_buy_utils.ts';
-import type { SelectAreaController } from '../select_area/select_area_controller.ts';
-import { NumberWidget } from '../select_area/view/number_widget.tsx';
-import { openProductPage } from '../select_area/view/product_link.ts';
+import { chip } from '@/goods/widget/add_cart/sheet_parts.tsx';
+import { TextWithLineThrough } from '@/goods/widget/baseinfo/text_with_line_through.tsx';
+import { ProductClickBuyUtils } from '@/goods/widget/bottom/product_click_buy_utils.ts';
+import type { SelectAreaController } from '@/goods/widget/select_area/select_area_controller.ts';
+import { NumberWidget } from '@/goods/widget/select_area/view/number_widget.tsx';
+import { openProductPage } from '@/goods/widget/select_area/view/product_link.ts';
+import { Utils } from '@/utils/utils.ts';
 import { isAbove, isSame } from './diy_money.ts';
 import {
   chooseDiyVariant,

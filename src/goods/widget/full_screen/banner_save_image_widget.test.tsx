@@ -1,8 +1,8 @@
 import { fireEvent, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Navigation } from '../../../model/product/navigation.ts';
-import { Photo } from '../../../model/product/photo.ts';
-import { HeadImageRegionController } from '../head_region/head_image_region_controller.ts';
+import { HeadImageRegionController } from '@/goods/widget/head_region/head_image_region_controller.ts';
+import { Navigation } from '@/model/product/navigation.ts';
+import { Photo } from '@/model/product/photo.ts';
 import { isVerticalSlide, translateIndex } from './banner_save_image_widget.tsx';
 import { panLimit, ZoomablePicture } from './zoomable_picture.tsx';
 

@@ -1,21 +1,24 @@
 import { observer } from 'mobx-react-lite';
 import { type PointerEvent, useEffect, useRef, useState } from 'react';
-import type { PageScope } from '../../../base/get/page_scope.ts';
-import { useController, usePageScope } from '../../../base/get/page_scope_context.ts';
-import { Constants } from '../../../common/constants/constants.ts';
-import { DialogManager } from '../../../common/manager/dialog_manager.ts';
-import { useCloseRoute, useRoute } from '../../../common/manager/route_context.ts';
-import { StatusBarUtils } from '../../../common/manager/status_bar_utils.ts';
-import { SwiperState } from '../../../common/widget/swiper.tsx';
-import { useScreenMetrics } from '../../../platform/screen_metrics.ts';
-import { UiUtils } from '../../../utils/ui_utils.ts';
-import { ProductPart } from '../../product_page_parts.ts';
-import { VideoPlayerUtils } from '../../video/video_player_utils.ts';
-import { BannerPage } from '../head_region/banner_pages.tsx';
-import { HeadImageRegionController, NaviType } from '../head_region/head_image_region_controller.ts';
-import { MoveToDetailWidget } from '../head_region/list_view_nest_vp.tsx';
-import { SwiperVideoPlayingController } from '../head_region/swiper_video_playing_controller.ts';
-import { MajorParamsController } from '../params/major_params_controller.ts';
+import type { PageScope } from '@/base/get/page_scope.ts';
+import { useController, usePageScope } from '@/base/get/page_scope_context.ts';
+import { Constants } from '@/common/constants/constants.ts';
+import { DialogManager } from '@/common/manager/dialog_manager.ts';
+import { useCloseRoute, useRoute } from '@/common/manager/route_context.ts';
+import { StatusBarUtils } from '@/common/manager/status_bar_utils.ts';
+import { SwiperState } from '@/common/widget/swiper.tsx';
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import { VideoPlayerUtils } from '@/goods/video/video_player_utils.ts';
+import { BannerPage } from '@/goods/widget/head_region/banner_pages.tsx';
+import {
+  HeadImageRegionController,
+  NaviType,
+} from '@/goods/widget/head_region/head_image_region_controller.ts';
+import { MoveToDetailWidget } from '@/goods/widget/head_region/list_view_nest_vp.tsx';
+import { SwiperVideoPlayingController } from '@/goods/widget/head_region/swiper_video_playing_controller.ts';
+import { MajorParamsController } from '@/goods/widget/params/major_params_controller.ts';
+import { useScreenMetrics } from '@/platform/screen_metrics.ts';
+import { UiUtils } from '@/utils/ui_utils.ts';
 import styles from './full_screen.module.css';
 import { HeadRegionFullScreenController, screenIsLandscape } from './head_region_full_screen_controller.ts';
 import { SaveSheet } from './save_sheet.tsx';
@@ -488,7 +491,7 @@ const BannerSaveImageWidget = observer(function BannerSaveImageWidget({
 function openParamsSheet(scope: PageScope): void {
   const params = scope.get(MajorParamsController);
   params.selectMajorParams();
-  void import('../params/yz_sliver_app_bar_page.tsx').then((m) => m.showParamsSheet(params));
+  void import('@/goods/widget/params/yz_sliver_app_bar_page.tsx').then((m) => m.showParamsSheet(params));
 }
 
 /** Opens the full-screen viewer; resolves with where it left the head swiper, or nothing. */

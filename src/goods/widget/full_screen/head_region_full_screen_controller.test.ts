@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { VideoPlayerUtils } from '../../video/video_player_utils.ts';
+import { VideoPlayerUtils } from '@/goods/video/video_player_utils.ts';
 import { HeadRegionFullScreenController } from './head_region_full_screen_controller.ts';
 
 function turns() {

@@ -1,7 +1,7 @@
 import { makeObservable, observable } from 'mobx';
-import { BaseGetController } from '../../../base/get/base_get_controller.ts';
-import { ProductPart } from '../../product_page_parts.ts';
-import { VideoPlayerUtils } from '../../video/video_player_utils.ts';
+import { BaseGetController } from '@/base/get/base_get_controller.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import { VideoPlayerUtils } from '@/goods/video/video_player_utils.ts';
 
 /** Landscape when the screen is wider than high. */
 export function screenIsLandscape(): boolean {

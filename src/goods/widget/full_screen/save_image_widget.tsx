@@ -1,8 +1,8 @@
 import { type PointerEvent, useEffect, useRef, useState } from 'react';
-import { Constants } from '../../../common/constants/constants.ts';
-import { DialogManager } from '../../../common/manager/dialog_manager.ts';
-import { useCloseRoute } from '../../../common/manager/route_context.ts';
-import { StatusBarUtils } from '../../../common/manager/status_bar_utils.ts';
+import { Constants } from '@/common/constants/constants.ts';
+import { DialogManager } from '@/common/manager/dialog_manager.ts';
+import { useCloseRoute } from '@/common/manager/route_context.ts';
+import { StatusBarUtils } from '@/common/manager/status_bar_utils.ts';
 import styles from './full_screen.module.css';
 import { SaveSheet } from './save_sheet.tsx';
 import { ZoomablePicture } from './zoomable_picture.tsx';

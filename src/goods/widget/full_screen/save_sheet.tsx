@@ -1,5 +1,5 @@
-import { useCloseRoute } from '../../../common/manager/route_context.ts';
-import { SaveImageUtil } from '../../../common/widget/save_image_util.ts';
+import { useCloseRoute } from '@/common/manager/route_context.ts';
+import { SaveImageUtil } from '@/common/widget/save_image_util.ts';
 import styles from './full_screen.module.css';
 
 /**

@@ -1,6 +1,6 @@
-import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
-import { Log } from '../../../utils/log.ts';
-import { UrlUtils } from '../../../utils/url_utils.ts';
+import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
+import { Log } from '@/utils/log.ts';
+import { UrlUtils } from '@/utils/url_utils.ts';
 
 /**
  * Opens the host's page where the shopper claims the SKU's national subsidy. The address comes

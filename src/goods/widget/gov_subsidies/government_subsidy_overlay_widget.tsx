@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { usePageScope } from '../../../base/get/page_scope_context.ts';
-import { ProductPart } from '../../product_page_parts.ts';
-import { ArrowRight } from '../baseinfo/arrows.tsx';
-import { isExperienceStore } from '../select_area/view/sheet_reads.ts';
+import { usePageScope } from '@/base/get/page_scope_context.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import { ArrowRight } from '@/goods/widget/baseinfo/arrows.tsx';
+import { isExperienceStore } from '@/goods/widget/select_area/view/sheet_reads.ts';
 import styles from './gov_subsidies.module.css';
 import { openGovSubsidyClaimPage } from './gov_subsidy_page.ts';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ServiceInfo } from '../../../model/service/service_info.ts';
+import { ServiceInfo } from '@/model/service/service_info.ts';
 import { groupServices } from './banner_pages.tsx';
 
 function promise(tagCode: string, serviceTitle: string): ServiceInfo {

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import type { PageScope } from '../../../base/get/page_scope.ts';
-import { useController, usePageScope } from '../../../base/get/page_scope_context.ts';
-import type { ServiceInfo } from '../../../model/service/service_info.ts';
-import { ProductPart } from '../../product_page_parts.ts';
-import { ProductInstallmentController } from '../installment/product_installment_controller.ts';
-import { MajorParamsController } from '../params/major_params_controller.ts';
+import type { PageScope } from '@/base/get/page_scope.ts';
+import { useController, usePageScope } from '@/base/get/page_scope_context.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import { ProductInstallmentController } from '@/goods/widget/installment/product_installment_controller.ts';
+import { MajorParamsController } from '@/goods/widget/params/major_params_controller.ts';
+import type { ServiceInfo } from '@/model/service/service_info.ts';
 import styles from './banner_pages.module.css';
 import { CommentBannerWidget, ToDetailsButton } from './comment_banner_widget.tsx';
 import { HeadImageRegionController, NaviType } from './head_image_region_controller.ts';
@@ -177,7 +177,9 @@ export const ServiceBannerWidget = observer(function ServiceBannerWidget() {
         text="查看全部服务"
         onTap={() => {
           page.reportClickServiceAll();
-          void import('../select_area/view/service_widget.tsx').then((m) => m.showServiceDialog(services));
+          void import('@/goods/widget/select_area/view/service_widget.tsx').then((m) =>
+            m.showServiceDialog(services),
+          );
         }}
       />
     </div>
@@ -256,7 +258,7 @@ export function ParamsImageWidget({
 export function openParamsSheetFromHead(scope: PageScope): void {
   const params = scope.get(MajorParamsController);
   params.selectMajorParams();
-  void import('../params/yz_sliver_app_bar_page.tsx').then((m) => m.showParamsSheet(params));
+  void import('@/goods/widget/params/yz_sliver_app_bar_page.tsx').then((m) => m.showParamsSheet(params));
   reportHeadClick(scope, '800020016', []);
 }
 

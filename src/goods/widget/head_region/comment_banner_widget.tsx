@@ -1,16 +1,16 @@
 import Decimal from 'decimal.js';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef } from 'react';
-import { useController, usePageScope } from '../../../base/get/page_scope_context.ts';
-import type { Comment } from '../../../model/community/comment.ts';
-import type { CommentInfo } from '../../../model/community/comment_info.ts';
-import type { EvaluationInfo } from '../../../model/community/evaluation_info.ts';
-import type { SystemTagList } from '../../../model/community/system_tag_list.ts';
-import { FigureUtil } from '../../../utils/figure_util.ts';
-import { ProductPart } from '../../product_page_parts.ts';
-import { openUserCommentPage } from '../comment/comment_page_opener.tsx';
-import { CommentToppingController } from '../comment/comment_topping_controller.ts';
-import { PlayEvaluationController } from '../play_evaluation/play_evaluation_controller.ts';
+import { useController, usePageScope } from '@/base/get/page_scope_context.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import { openUserCommentPage } from '@/goods/widget/comment/comment_page_opener.tsx';
+import { CommentToppingController } from '@/goods/widget/comment/comment_topping_controller.ts';
+import { PlayEvaluationController } from '@/goods/widget/play_evaluation/play_evaluation_controller.ts';
+import type { Comment } from '@/model/community/comment.ts';
+import type { CommentInfo } from '@/model/community/comment_info.ts';
+import type { EvaluationInfo } from '@/model/community/evaluation_info.ts';
+import type { SystemTagList } from '@/model/community/system_tag_list.ts';
+import { FigureUtil } from '@/utils/figure_util.ts';
 import styles from './comment_banner.module.css';
 import { HeadPicture } from './head_picture.tsx';
 

@@ -9,14 +9,14 @@ import {
   useRef,
   useState,
 } from 'react';
-import type { PageScope } from '../../../base/get/page_scope.ts';
-import { useController, usePageScope, usePart } from '../../../base/get/page_scope_context.ts';
-import { useScreenMetrics } from '../../../platform/screen_metrics.ts';
-import { UiUtils } from '../../../utils/ui_utils.ts';
-import { ProductPart } from '../../product_page_parts.ts';
-import { VideoPlayerUtils, VolumeState } from '../../video/video_player_utils.ts';
-import { HeadRegionFullScreenController } from '../full_screen/head_region_full_screen_controller.ts';
-import { ownSection } from '../structure/own_section.tsx';
+import type { PageScope } from '@/base/get/page_scope.ts';
+import { useController, usePageScope, usePart } from '@/base/get/page_scope_context.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import { VideoPlayerUtils, VolumeState } from '@/goods/video/video_player_utils.ts';
+import { HeadRegionFullScreenController } from '@/goods/widget/full_screen/head_region_full_screen_controller.ts';
+import { ownSection } from '@/goods/widget/structure/own_section.tsx';
+import { useScreenMetrics } from '@/platform/screen_metrics.ts';
+import { UiUtils } from '@/utils/ui_utils.ts';
 import { GoodsBannerColorSelector } from './goods_banner_color_selector.tsx';
 import { HeadImageRegionController, NaviType } from './head_image_region_controller.ts';
 import { HeadPicture } from './head_picture.tsx';
@@ -25,7 +25,7 @@ import { HeadPicture } from './head_picture.tsx';
 // built as soon as its code is in: as a suspense retry it showed only once the page was quiet, and
 // moved everything below it under the shopper's taps.
 const RecycleOldSelector = ownSection('trade-in-toggle', () =>
-  import('../recycle/recycle_old_selector.tsx').then((m) => m.RecycleOldSelector),
+  import('@/goods/widget/recycle/recycle_old_selector.tsx').then((m) => m.RecycleOldSelector),
 );
 
 import styles from './head_region.module.css';
@@ -49,7 +49,7 @@ async function openViewer(scope: PageScope, onTabClick: (index: number) => void)
   const player = video.player;
   const playing = player?.isPlaying() ?? false;
   if (playing) video.togglePlayer();
-  const { showBannerSaveImage } = await import('../full_screen/banner_save_image_widget.tsx');
+  const { showBannerSaveImage } = await import('@/goods/widget/full_screen/banner_save_image_widget.tsx');
   const result = await showBannerSaveImage(scope, {
     videoPositionMs: player?.position ?? 0,
     wasPlaying: playing,
@@ -80,7 +80,7 @@ async function openViewer(scope: PageScope, onTabClick: (index: number) => void)
 
 // The head video's view, with its sound and close controls, loads its code when the video shows.
 const VideoPlayerPage = lazy(() =>
-  import('../../video/product_video_player.tsx').then((m) => ({ default: m.VideoPlayerPage })),
+  import('@/goods/video/product_video_player.tsx').then((m) => ({ default: m.VideoPlayerPage })),
 );
 
 const VideoPage = observer(function VideoPage({

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { readJson } from '../../../http/json/json_reader.ts';
-import { Navigation } from '../../../model/product/navigation.ts';
-import { Photo } from '../../../model/product/photo.ts';
-import { ProductDisplayInfoEntity } from '../../../model/product/product_display_info_entity.ts';
-import { Utils } from '../../../utils/utils.ts';
+import { readJson } from '@/http/json/json_reader.ts';
+import { Navigation } from '@/model/product/navigation.ts';
+import { Photo } from '@/model/product/photo.ts';
+import { ProductDisplayInfoEntity } from '@/model/product/product_display_info_entity.ts';
+import { Utils } from '@/utils/utils.ts';
 import { HeadImageRegionController } from './head_image_region_controller.ts';
 
 Utils.imageRoots = { online: 'B', uat: 'B', dev: 'B' };

@@ -1,17 +1,17 @@
 import { makeObservable, observable, observableRef, reaction } from 'mobx';
-import { BaseGetController } from '../../../base/get/base_get_controller.ts';
-import { FlutterNativeMethodChannelManager } from '../../../common/manager/flutter_native_method_channel_manager.ts';
-import { textForm } from '../../../http/json/json_fields.ts';
-import type { GbomAttrMappingsBean } from '../../../model/product/gbom_attr_mappings_bean.ts';
-import type { Navigation } from '../../../model/product/navigation.ts';
-import type { ProductDisplayInfoEntity } from '../../../model/product/product_display_info_entity.ts';
-import { ProductSkuImgEntity } from '../../../model/product/product_sku_img_entity.ts';
-import { SbomList } from '../../../model/product/sbom_list.ts';
-import { SkuImg } from '../../../model/product/sku_img.ts';
-import { WebpPoster } from '../../../model/product/webp_poster.ts';
-import { Utils } from '../../../utils/utils.ts';
-import { FirstScreenPainter } from '../../first_screen_painter.ts';
-import { ProductPart } from '../../product_page_parts.ts';
+import { BaseGetController } from '@/base/get/base_get_controller.ts';
+import { FlutterNativeMethodChannelManager } from '@/common/manager/flutter_native_method_channel_manager.ts';
+import { FirstScreenPainter } from '@/goods/first_screen_painter.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import { textForm } from '@/http/json/json_fields.ts';
+import type { GbomAttrMappingsBean } from '@/model/product/gbom_attr_mappings_bean.ts';
+import type { Navigation } from '@/model/product/navigation.ts';
+import type { ProductDisplayInfoEntity } from '@/model/product/product_display_info_entity.ts';
+import { ProductSkuImgEntity } from '@/model/product/product_sku_img_entity.ts';
+import { SbomList } from '@/model/product/sbom_list.ts';
+import { SkuImg } from '@/model/product/sku_img.ts';
+import { WebpPoster } from '@/model/product/webp_poster.ts';
+import { Utils } from '@/utils/utils.ts';
 
 /** Navigation group codes of the head swiper. */
 export const NaviType = {

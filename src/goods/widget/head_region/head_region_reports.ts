@@ -1,6 +1,6 @@
-import type { PageScope } from '../../../base/get/page_scope.ts';
-import { DapReportEvent } from '../../../common/dap/dap_report_event.ts';
-import { ProductPart } from '../../product_page_parts.ts';
+import type { PageScope } from '@/base/get/page_scope.ts';
+import { DapReportEvent } from '@/common/dap/dap_report_event.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
 
 /**
  * One click event of the head region: productId, click, the given values, then the resolved SKU

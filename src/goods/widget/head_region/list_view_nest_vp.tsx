@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { type PointerEvent, type ReactNode, type RefObject, useEffect, useRef } from 'react';
-import { useController } from '../../../base/get/page_scope_context.ts';
-import { useScreenMetrics } from '../../../platform/screen_metrics.ts';
-import { UiUtils } from '../../../utils/ui_utils.ts';
+import { useController } from '@/base/get/page_scope_context.ts';
+import { useScreenMetrics } from '@/platform/screen_metrics.ts';
+import { UiUtils } from '@/utils/ui_utils.ts';
 import { HeadImageRegionController } from './head_image_region_controller.ts';
 import styles from './head_region.module.css';
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { readJson } from '../../../http/json/json_reader.ts';
-import { DIYSbomPackageInfo } from '../../../model/product/diy_sbom_package_info.ts';
-import { PackageInfos } from '../../../model/product/package_infos.ts';
-import { SbomList } from '../../../model/product/sbom_list.ts';
-import { SbomPackageList } from '../../../model/product/sbom_package_list.ts';
+import { readJson } from '@/http/json/json_reader.ts';
+import { DIYSbomPackageInfo } from '@/model/product/diy_sbom_package_info.ts';
+import { PackageInfos } from '@/model/product/package_infos.ts';
+import { SbomList } from '@/model/product/sbom_list.ts';
+import { SbomPackageList } from '@/model/product/sbom_package_list.ts';
 import { chooseRecommendation, dpSkuCodeItems, type RecommendType } from './recommend_banner_widget.tsx';
 
 const sku = SbomList.fromJson(

@@ -1,22 +1,22 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
-import { useController, usePart } from '../../../base/get/page_scope_context.ts';
-import { DapReportEvent } from '../../../common/dap/dap_report_event.ts';
-import { pushProductPage } from '../../../common/widget/product_page_opener.ts';
-import type { JsonNumber } from '../../../http/json/json_fields.ts';
-import type { DIYSbomPackageInfo } from '../../../model/product/diy_sbom_package_info.ts';
-import type { PackageInfos } from '../../../model/product/package_infos.ts';
-import type { PackageList } from '../../../model/product/package_list.ts';
-import type { SbomList } from '../../../model/product/sbom_list.ts';
-import type { SbomPackageList } from '../../../model/product/sbom_package_list.ts';
-import type { SubPkgSbomPrices } from '../../../model/product/sub_pkg_sbom_prices.ts';
-import { useScreenMetrics } from '../../../platform/screen_metrics.ts';
-import { FigureUtil } from '../../../utils/figure_util.ts';
-import { AdaptScreenSize, UiUtils } from '../../../utils/ui_utils.ts';
-import { Utils } from '../../../utils/utils.ts';
-import { ProductPart } from '../../product_page_parts.ts';
-import { CUSTOMIZED, type SelectAreaController } from '../select_area/select_area_controller.ts';
+import { useController, usePart } from '@/base/get/page_scope_context.ts';
+import { DapReportEvent } from '@/common/dap/dap_report_event.ts';
+import { pushProductPage } from '@/common/widget/product_page_opener.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import { CUSTOMIZED, type SelectAreaController } from '@/goods/widget/select_area/select_area_controller.ts';
+import type { JsonNumber } from '@/http/json/json_fields.ts';
+import type { DIYSbomPackageInfo } from '@/model/product/diy_sbom_package_info.ts';
+import type { PackageInfos } from '@/model/product/package_infos.ts';
+import type { PackageList } from '@/model/product/package_list.ts';
+import type { SbomList } from '@/model/product/sbom_list.ts';
+import type { SbomPackageList } from '@/model/product/sbom_package_list.ts';
+import type { SubPkgSbomPrices } from '@/model/product/sub_pkg_sbom_prices.ts';
+import { useScreenMetrics } from '@/platform/screen_metrics.ts';
+import { FigureUtil } from '@/utils/figure_util.ts';
+import { AdaptScreenSize, UiUtils } from '@/utils/ui_utils.ts';
+import { Utils } from '@/utils/utils.ts';
 import { HeadImageRegionController } from './head_image_region_controller.ts';
 import { HeadPicture } from './head_picture.tsx';
 import styles from './recommend_banner.module.css';
@@ -240,7 +240,7 @@ export function buyWithRecommend(area: SelectAreaController, type: RecommendType
     area.update();
     area.update([CUSTOMIZED]);
   }
-  void import('../select_area/view/sku_select_dialog.tsx').then((m) =>
+  void import('@/goods/widget/select_area/view/sku_select_dialog.tsx').then((m) =>
     m.showSkuSelectDialog({
       clickView: null,
       fromArea: 'selectedArea',

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { fakeOf } from '../../../base/get/fake_part.ts';
-import type { VideoPlayerUtils } from '../../video/video_player_utils.ts';
+import { fakeOf } from '@/base/get/fake_part.ts';
+import type { VideoPlayerUtils } from '@/goods/video/video_player_utils.ts';
 import { SwiperVideoPlayingController } from './swiper_video_playing_controller.ts';
 
 /** A player whose toggles are counted. */

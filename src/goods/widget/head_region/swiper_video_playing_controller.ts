@@ -1,7 +1,7 @@
 import { makeObservable, observable } from 'mobx';
-import { BaseGetController } from '../../../base/get/base_get_controller.ts';
-import { ProductPart } from '../../product_page_parts.ts';
-import { VideoPlayerUtils, VolumeState } from '../../video/video_player_utils.ts';
+import { BaseGetController } from '@/base/get/base_get_controller.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import { VideoPlayerUtils, VolumeState } from '@/goods/video/video_player_utils.ts';
 
 /** The head video's state, shared by the head swiper, the page's scroll, the viewer and the top bar. */
 export class SwiperVideoPlayingController extends BaseGetController {

@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import { Log } from '../../../utils/log.ts';
+import { Log } from '@/utils/log.ts';
 
 /** Button modes whose strip only names the interest-free providers (deposits, pre-sales, rush buys). */
 const CHANNEL_ONLY_MODES = new Set([22, 25, 29, 30, 8, 6, 7]);

@@ -1,11 +1,11 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import Decimal from 'decimal.js';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakePageScope } from '../../../base/get/fake_page_scope.ts';
-import { PageScopeContext } from '../../../base/get/page_scope_context.ts';
-import { readJson } from '../../../http/json/json_reader.ts';
-import { InstallmentInfoBean } from '../../../model/product/installment_info_bean.ts';
-import { ProductPart } from '../../product_page_parts.ts';
+import { FakePageScope } from '@/base/get/fake_page_scope.ts';
+import { PageScopeContext } from '@/base/get/page_scope_context.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import { readJson } from '@/http/json/json_reader.ts';
+import { InstallmentInfoBean } from '@/model/product/installment_info_bean.ts';
 import { InstallmentsDialog } from './installments_dialog.tsx';
 import { ProductInstallmentController } from './product_installment_controller.ts';
 

@@ -1,16 +1,16 @@
 import Decimal from 'decimal.js';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ApiFactoryLookup } from '../../../base/get/base_get_controller.ts';
-import { fakeOf } from '../../../base/get/fake_part.ts';
-import type { PageScope } from '../../../base/get/page_scope.ts';
-import type { McpApiFactory } from '../../../http/api/mcp_api_factory.ts';
-import { readJson } from '../../../http/json/json_reader.ts';
-import { ExtendProduct } from '../../../model/product/extend_product.ts';
-import { InstallmentInfoBean } from '../../../model/product/installment_info_bean.ts';
-import { ServiceDetailConfigBean } from '../../../model/product/service_detail_config_bean.ts';
-import { SelectSendToController } from '../delivery/select_send_to_controller.ts';
-import { type FakePart, fakePage, part } from '../select_area/fake_page.tsx';
-import { SelectAreaController } from '../select_area/select_area_controller.ts';
+import { ApiFactoryLookup } from '@/base/get/base_get_controller.ts';
+import { fakeOf } from '@/base/get/fake_part.ts';
+import type { PageScope } from '@/base/get/page_scope.ts';
+import { SelectSendToController } from '@/goods/widget/delivery/select_send_to_controller.ts';
+import { type FakePart, fakePage, part } from '@/goods/widget/select_area/fake_page.tsx';
+import { SelectAreaController } from '@/goods/widget/select_area/select_area_controller.ts';
+import type { McpApiFactory } from '@/http/api/mcp_api_factory.ts';
+import { readJson } from '@/http/json/json_reader.ts';
+import { ExtendProduct } from '@/model/product/extend_product.ts';
+import { InstallmentInfoBean } from '@/model/product/installment_info_bean.ts';
+import { ServiceDetailConfigBean } from '@/model/product/service_detail_config_bean.ts';
 import { ProductInstallmentController } from './product_installment_controller.ts';
 import { ServiceNotes } from './service_notes.ts';
 

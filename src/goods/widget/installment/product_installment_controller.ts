@@ -1,15 +1,15 @@
 import Decimal from 'decimal.js';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { BaseGetController } from '../../../base/get/base_get_controller.ts';
-import { DapReportEvent } from '../../../common/dap/dap_report_event.ts';
-import type { JsonNumber } from '../../../http/json/json_fields.ts';
-import { InstallmentInfo } from '../../../model/product/installment_info.ts';
-import type { InstallmentInfoBean } from '../../../model/product/installment_info_bean.ts';
-import type { ServiceDetailConfigBean } from '../../../model/product/service_detail_config_bean.ts';
-import { Log } from '../../../utils/log.ts';
-import { ToastUtils } from '../../../utils/toast_utils.ts';
-import { ProductPart } from '../../product_page_parts.ts';
-import { ProductDetailClickEvent } from '../bottom/product_detail_click_event.ts';
+import { BaseGetController } from '@/base/get/base_get_controller.ts';
+import { DapReportEvent } from '@/common/dap/dap_report_event.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import { ProductDetailClickEvent } from '@/goods/widget/bottom/product_detail_click_event.ts';
+import type { JsonNumber } from '@/http/json/json_fields.ts';
+import { InstallmentInfo } from '@/model/product/installment_info.ts';
+import type { InstallmentInfoBean } from '@/model/product/installment_info_bean.ts';
+import type { ServiceDetailConfigBean } from '@/model/product/service_detail_config_bean.ts';
+import { Log } from '@/utils/log.ts';
+import { ToastUtils } from '@/utils/toast_utils.ts';
 import { InstallmentKind, KIND_BY_TYPE, kindOfLabel } from './installment_kinds.ts';
 import { ServiceNotes } from './service_notes.ts';
 

@@ -1,15 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakePageScope } from '../../../base/get/fake_page_scope.ts';
-import { fakeOf } from '../../../base/get/fake_part.ts';
-import { App } from '../../../common/constants/app.ts';
-import { Constants } from '../../../common/constants/constants.ts';
-import { readJson } from '../../../http/json/json_reader.ts';
-import { DisplayPkInfo } from '../../../model/product/display_pk_info.ts';
-import { ProductDisplayInfoEntity } from '../../../model/product/product_display_info_entity.ts';
-import type { GoodsDetailController } from '../../goods_detail_controller.ts';
-import { ProductPart } from '../../product_page_parts.ts';
-import type { ServiceInfoController } from '../select_area/service/service_info_controller.ts';
-import { ServiceInfoReqParameter } from '../select_area/service/service_info_req_parameter.ts';
+import { FakePageScope } from '@/base/get/fake_page_scope.ts';
+import { fakeOf } from '@/base/get/fake_part.ts';
+import { App } from '@/common/constants/app.ts';
+import { Constants } from '@/common/constants/constants.ts';
+import type { GoodsDetailController } from '@/goods/goods_detail_controller.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import type { ServiceInfoController } from '@/goods/widget/select_area/service/service_info_controller.ts';
+import { ServiceInfoReqParameter } from '@/goods/widget/select_area/service/service_info_req_parameter.ts';
+import { readJson } from '@/http/json/json_reader.ts';
+import { DisplayPkInfo } from '@/model/product/display_pk_info.ts';
+import { ProductDisplayInfoEntity } from '@/model/product/product_display_info_entity.ts';
 import { DisplayParamsAndPkController } from './display_params_and_pk_controller.ts';
 
 const online = App.isOnline;

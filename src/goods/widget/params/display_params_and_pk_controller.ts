@@ -1,11 +1,11 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
-import { BaseGetController } from '../../../base/get/base_get_controller.ts';
-import { App } from '../../../common/constants/app.ts';
-import { Constants } from '../../../common/constants/constants.ts';
-import type { DisplayParam } from '../../../model/product/display_param.ts';
-import type { DisplayPkInfo } from '../../../model/product/display_pk_info.ts';
-import type { ProductDisplayInfoEntity } from '../../../model/product/product_display_info_entity.ts';
-import { ProductPart } from '../../product_page_parts.ts';
+import { BaseGetController } from '@/base/get/base_get_controller.ts';
+import { App } from '@/common/constants/app.ts';
+import { Constants } from '@/common/constants/constants.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import type { DisplayParam } from '@/model/product/display_param.ts';
+import type { DisplayPkInfo } from '@/model/product/display_pk_info.ts';
+import type { ProductDisplayInfoEntity } from '@/model/product/product_display_info_entity.ts';
 
 /** Display parameters and the comparison information of the product. */
 export class DisplayParamsAndPkController extends BaseGetController {

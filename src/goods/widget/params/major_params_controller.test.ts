@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { readJson } from '../../../http/json/json_reader.ts';
-import { SkuSpeciBean } from '../../../model/product/sku_speci_bean.ts';
+import { readJson } from '@/http/json/json_reader.ts';
+import { SkuSpeciBean } from '@/model/product/sku_speci_bean.ts';
 import { buildParamGroups, MajorParamsController, packingLines } from './major_params_controller.ts';
 import { scrollForTab, tabForScroll } from './yz_sliver_app_bar_page.tsx';
 

@@ -1,11 +1,11 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { BaseGetController } from '../../../base/get/base_get_controller.ts';
-import { FirstLevelParamBean } from '../../../model/product/first_level_param_bean.ts';
-import { SecondLevelParamBean } from '../../../model/product/second_level_param_bean.ts';
-import type { SkuSpeciBean } from '../../../model/product/sku_speci_bean.ts';
-import type { Specifications } from '../../../model/product/specifications.ts';
-import { Log } from '../../../utils/log.ts';
-import { ProductPart } from '../../product_page_parts.ts';
+import { BaseGetController } from '@/base/get/base_get_controller.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import { FirstLevelParamBean } from '@/model/product/first_level_param_bean.ts';
+import { SecondLevelParamBean } from '@/model/product/second_level_param_bean.ts';
+import type { SkuSpeciBean } from '@/model/product/sku_speci_bean.ts';
+import type { Specifications } from '@/model/product/specifications.ts';
+import { Log } from '@/utils/log.ts';
 
 const REMARK_MARK = '(备注';
 

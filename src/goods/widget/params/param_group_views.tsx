@@ -1,7 +1,7 @@
-import { Utils } from '../../../common/widget/app_utils.ts';
-import { HtmlView } from '../../../common/widget/html/html_view.tsx';
-import type { FirstLevelParamBean } from '../../../model/product/first_level_param_bean.ts';
-import type { SecondLevelParamBean } from '../../../model/product/second_level_param_bean.ts';
+import { Utils } from '@/common/widget/app_utils.ts';
+import { HtmlView } from '@/common/widget/html/html_view.tsx';
+import type { FirstLevelParamBean } from '@/model/product/first_level_param_bean.ts';
+import type { SecondLevelParamBean } from '@/model/product/second_level_param_bean.ts';
 import { packingLines } from './major_params_controller.ts';
 import styles from './params_sheet.module.css';
 

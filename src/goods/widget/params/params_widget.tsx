@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment, useEffect, useLayoutEffect, useRef } from 'react';
-import { useController } from '../../../base/get/page_scope_context.ts';
-import { ProductPart } from '../../product_page_parts.ts';
+import { useController } from '@/base/get/page_scope_context.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
 import { MajorParamsController } from './major_params_controller.ts';
 import { buildFirstLevelParam } from './param_group_views.tsx';
 import styles from './params_sheet.module.css';

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import type { PageScope } from '../../../base/get/page_scope.ts';
-import { Constants } from '../../../common/constants/constants.ts';
-import { DapReportEvent } from '../../../common/dap/dap_report_event.ts';
-import { useCloseRoute } from '../../../common/manager/route_context.ts';
-import { CloseIcon } from '../../../common/widget/icons.tsx';
-import { ProductPart } from '../../product_page_parts.ts';
+import type { PageScope } from '@/base/get/page_scope.ts';
+import { Constants } from '@/common/constants/constants.ts';
+import { DapReportEvent } from '@/common/dap/dap_report_event.ts';
+import { useCloseRoute } from '@/common/manager/route_context.ts';
+import { CloseIcon } from '@/common/widget/icons.tsx';
+import { ProductPart } from '@/goods/product_page_parts.ts';
 import type { MajorParamsController } from './major_params_controller.ts';
 import { DialogGroup } from './param_group_views.tsx';
 import styles from './params_sheet.module.css';

@@ -1,9 +1,9 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { BaseGetController } from '../../../base/get/base_get_controller.ts';
-import { DapReportEvent } from '../../../common/dap/dap_report_event.ts';
-import type { BuildOrderResp } from '../../../model/order/build_order_resp.ts';
-import { OverdraftPoint } from '../../../model/order/confirm_vo_info.ts';
-import { ProductPart } from '../../product_page_parts.ts';
+import { BaseGetController } from '@/base/get/base_get_controller.ts';
+import { DapReportEvent } from '@/common/dap/dap_report_event.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import type { BuildOrderResp } from '@/model/order/build_order_resp.ts';
+import { OverdraftPoint } from '@/model/order/confirm_vo_info.ts';
 import { CheckoutPage } from './checkout_page.ts';
 
 /** Advance points of the in-page checkout: the preview's offer and the shopper's choice. */

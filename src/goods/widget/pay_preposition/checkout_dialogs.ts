@@ -1,7 +1,7 @@
-import type { PageScope } from '../../../base/get/page_scope.ts';
-import { Constants } from '../../../common/constants/constants.ts';
-import type { SingleProductVO } from '../../../model/order/single_product_vo.ts';
-import { Log } from '../../../utils/log.ts';
+import type { PageScope } from '@/base/get/page_scope.ts';
+import { Constants } from '@/common/constants/constants.ts';
+import type { SingleProductVO } from '@/model/order/single_product_vo.ts';
+import { Log } from '@/utils/log.ts';
 import type { MsgValidateController } from './msg_validate_controller.ts';
 import type { PayMethodController } from './pay_method_controller.ts';
 

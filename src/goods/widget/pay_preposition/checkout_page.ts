@@ -1,9 +1,9 @@
-import type { PageScope } from '../../../base/get/page_scope.ts';
-import { FlutterNativeMethodChannelManager } from '../../../common/manager/flutter_native_method_channel_manager.ts';
-import type { ProductDisplayInfoEntity } from '../../../model/product/product_display_info_entity.ts';
-import type { SbomList } from '../../../model/product/sbom_list.ts';
-import { Log } from '../../../utils/log.ts';
-import { ProductPart } from '../../product_page_parts.ts';
+import type { PageScope } from '@/base/get/page_scope.ts';
+import { FlutterNativeMethodChannelManager } from '@/common/manager/flutter_native_method_channel_manager.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import type { ProductDisplayInfoEntity } from '@/model/product/product_display_info_entity.ts';
+import type { SbomList } from '@/model/product/sbom_list.ts';
+import { Log } from '@/utils/log.ts';
 
 /**
  * What the checkout reads of the other parts of its own product page. Each read goes to the part at

@@ -1,7 +1,7 @@
-import type { PageScope } from '../../../base/get/page_scope.ts';
-import { loadOnce } from '../../../utils/load_once.ts';
-import { Log } from '../../../utils/log.ts';
-import { ProductPart } from '../../product_page_parts.ts';
+import type { PageScope } from '@/base/get/page_scope.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import { loadOnce } from '@/utils/load_once.ts';
+import { Log } from '@/utils/log.ts';
 
 /*
  * The checkout parts of a product page (the pay sheet's preview and order, its cashier, invoice,

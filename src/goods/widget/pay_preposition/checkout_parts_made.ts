@@ -1,5 +1,5 @@
-import type { PageScope } from '../../../base/get/page_scope.ts';
-import { ensureCouponParts } from '../coupon/coupon_parts.ts';
+import type { PageScope } from '@/base/get/page_scope.ts';
+import { ensureCouponParts } from '@/goods/widget/coupon/coupon_parts.ts';
 import { AdvancePointsController } from './advance_points_controller.ts';
 import { InvoiceController } from './invoice_controller.ts';
 import { MsgValidateController } from './msg_validate_controller.ts';

@@ -1,6 +1,6 @@
-import { PageScope } from '../../../base/get/page_scope.ts';
-import { readJson } from '../../../http/json/json_reader.ts';
-import { ProductDisplayInfoEntity } from '../../../model/product/product_display_info_entity.ts';
+import { PageScope } from '@/base/get/page_scope.ts';
+import { readJson } from '@/http/json/json_reader.ts';
+import { ProductDisplayInfoEntity } from '@/model/product/product_display_info_entity.ts';
 
 let pages = 0;
 

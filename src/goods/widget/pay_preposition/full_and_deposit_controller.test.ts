@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { readJson } from '../../../http/json/json_reader.ts';
-import { ProductDisplayInfoEntity } from '../../../model/product/product_display_info_entity.ts';
+import { readJson } from '@/http/json/json_reader.ts';
+import { ProductDisplayInfoEntity } from '@/model/product/product_display_info_entity.ts';
 import { FullAndDepositController } from './full_and_deposit_controller.ts';
 
 function product(type: string, isFullDeposit = '1') {

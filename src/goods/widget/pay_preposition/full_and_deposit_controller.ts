@@ -1,10 +1,10 @@
 import { makeObservable, observable } from 'mobx';
-import { BaseGetController } from '../../../base/get/base_get_controller.ts';
-import { textForm } from '../../../http/json/json_fields.ts';
-import type { GbomAttrBean } from '../../../model/product/gbom_attr_bean.ts';
-import type { ProductDisplayInfoEntity } from '../../../model/product/product_display_info_entity.ts';
-import type { SbomList } from '../../../model/product/sbom_list.ts';
-import { ProductPart } from '../../product_page_parts.ts';
+import { BaseGetController } from '@/base/get/base_get_controller.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import { textForm } from '@/http/json/json_fields.ts';
+import type { GbomAttrBean } from '@/model/product/gbom_attr_bean.ts';
+import type { ProductDisplayInfoEntity } from '@/model/product/product_display_info_entity.ts';
+import type { SbomList } from '@/model/product/sbom_list.ts';
 
 /** A product sold as full-payment and deposit variants: the two SKU groups and their attributes. */
 export class FullAndDepositController extends BaseGetController {

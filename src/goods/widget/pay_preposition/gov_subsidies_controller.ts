@@ -1,13 +1,13 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { BaseGetController } from '../../../base/get/base_get_controller.ts';
-import type { BuildOrderReq } from '../../../model/order/build_order_req.ts';
-import type { BuildOrderResp } from '../../../model/order/build_order_resp.ts';
-import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
-import { Log } from '../../../utils/log.ts';
-import { ToastUtils } from '../../../utils/toast_utils.ts';
-import { UrlUtils } from '../../../utils/url_utils.ts';
-import { ProductPart } from '../../product_page_parts.ts';
-import { moneyText } from '../baseinfo/price_text.ts';
+import { BaseGetController } from '@/base/get/base_get_controller.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import { moneyText } from '@/goods/widget/baseinfo/price_text.ts';
+import type { BuildOrderReq } from '@/model/order/build_order_req.ts';
+import type { BuildOrderResp } from '@/model/order/build_order_resp.ts';
+import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
+import { Log } from '@/utils/log.ts';
+import { ToastUtils } from '@/utils/toast_utils.ts';
+import { UrlUtils } from '@/utils/url_utils.ts';
 import { CheckoutPage } from './checkout_page.ts';
 
 /** The kind of subsidy tip the pay sheet shows. */

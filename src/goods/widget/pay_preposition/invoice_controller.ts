@@ -1,22 +1,18 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { BaseGetController } from '../../../base/get/base_get_controller.ts';
-import { Constants } from '../../../common/constants/constants.ts';
-import { writeJson } from '../../../http/json/json_writer.ts';
-import type { BuildOrderResp } from '../../../model/order/build_order_resp.ts';
-import {
-  CarrierInvoice,
-  VatInvoice,
-  VatInvoiceDeliveryAddress,
-} from '../../../model/order/carrier_invoice.ts';
-import type { ConfirmVoInfo } from '../../../model/order/confirm_vo_info.ts';
-import type { OrderItemArg } from '../../../model/order/order_item_arg.ts';
+import { BaseGetController } from '@/base/get/base_get_controller.ts';
+import { Constants } from '@/common/constants/constants.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import { writeJson } from '@/http/json/json_writer.ts';
+import type { BuildOrderResp } from '@/model/order/build_order_resp.ts';
+import { CarrierInvoice, VatInvoice, VatInvoiceDeliveryAddress } from '@/model/order/carrier_invoice.ts';
+import type { ConfirmVoInfo } from '@/model/order/confirm_vo_info.ts';
+import type { OrderItemArg } from '@/model/order/order_item_arg.ts';
 import type {
   InvoiceInfoVoList,
   InvoiceListData,
   TaxpayInvoiceInfoVo,
-} from '../../../model/order/query_invoice_list_resp.ts';
-import { Log } from '../../../utils/log.ts';
-import { ProductPart } from '../../product_page_parts.ts';
+} from '@/model/order/query_invoice_list_resp.ts';
+import { Log } from '@/utils/log.ts';
 import { CheckoutPage } from './checkout_page.ts';
 import { OrderUtils } from './order_utils.ts';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiFactoryLookup } from '../../../base/get/base_get_controller.ts';
-import type { McpApiFactory } from '../../../http/api/mcp_api_factory.ts';
+import { ApiFactoryLookup } from '@/base/get/base_get_controller.ts';
+import type { McpApiFactory } from '@/http/api/mcp_api_factory.ts';
 import { MsgValidateController } from './msg_validate_controller.ts';
 import { getDisableBuyReason } from './order_error_dialogs.tsx';
 

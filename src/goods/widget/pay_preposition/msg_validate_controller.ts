@@ -1,8 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
-import { BaseGetController } from '../../../base/get/base_get_controller.ts';
-import { Log } from '../../../utils/log.ts';
-import { ToastUtils } from '../../../utils/toast_utils.ts';
-import { ProductPart } from '../../product_page_parts.ts';
+import { BaseGetController } from '@/base/get/base_get_controller.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import { Log } from '@/utils/log.ts';
+import { ToastUtils } from '@/utils/toast_utils.ts';
 
 const SECONDS = 60;
 

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCloseRoute } from '../../../common/manager/route_context.ts';
+import { useCloseRoute } from '@/common/manager/route_context.ts';
 import type { MsgValidateController } from './msg_validate_controller.ts';
 
 const plain = { border: 'none', background: 'none', padding: 0, font: 'inherit', cursor: 'pointer' } as const;

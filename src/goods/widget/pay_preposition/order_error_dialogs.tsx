@@ -1,7 +1,7 @@
-import { useCloseRoute } from '../../../common/manager/route_context.ts';
-import { textForm } from '../../../http/json/json_fields.ts';
-import type { SingleProductVO } from '../../../model/order/single_product_vo.ts';
-import { Utils } from '../../../utils/utils.ts';
+import { useCloseRoute } from '@/common/manager/route_context.ts';
+import { textForm } from '@/http/json/json_fields.ts';
+import type { SingleProductVO } from '@/model/order/single_product_vo.ts';
+import { Utils } from '@/utils/utils.ts';
 
 const PLACEHOLDER = '/assets/images/placeholder_swiper.png';
 

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { writeJson } from '../../../http/json/json_writer.ts';
-import { BuildOrderReq } from '../../../model/order/build_order_req.ts';
-import type { CouponInfo } from '../../../model/order/confirm_vo_info.ts';
-import { ColorModel } from '../../../model/product/color_model.ts';
-import { DIYSbomPackageInfo } from '../../../model/product/diy_sbom_package_info.ts';
-import { ExtendProduct } from '../../../model/product/extend_product.ts';
-import { GiftBuyInfo } from '../../../model/product/gift_buy_info.ts';
-import { PackageList } from '../../../model/product/package_list.ts';
-import { SbomPackageList } from '../../../model/product/sbom_package_list.ts';
+import { writeJson } from '@/http/json/json_writer.ts';
+import { BuildOrderReq } from '@/model/order/build_order_req.ts';
+import type { CouponInfo } from '@/model/order/confirm_vo_info.ts';
+import { ColorModel } from '@/model/product/color_model.ts';
+import { DIYSbomPackageInfo } from '@/model/product/diy_sbom_package_info.ts';
+import { ExtendProduct } from '@/model/product/extend_product.ts';
+import { GiftBuyInfo } from '@/model/product/gift_buy_info.ts';
+import { PackageList } from '@/model/product/package_list.ts';
+import { SbomPackageList } from '@/model/product/sbom_package_list.ts';
 import { lineChoices } from './checkout_test_kit.ts';
 import { type OrderLineChoices, OrderUtils } from './order_utils.ts';
 

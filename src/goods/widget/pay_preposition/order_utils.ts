@@ -1,17 +1,17 @@
-import { textForm } from '../../../http/json/json_fields.ts';
-import type { JsonObject } from '../../../http/json/json_value.ts';
-import { writeJson } from '../../../http/json/json_writer.ts';
-import { type BuildOrderReq, CouponCarrierInfo } from '../../../model/order/build_order_req.ts';
-import type { CouponInfo } from '../../../model/order/confirm_vo_info.ts';
-import { OrderItemArg, OrderItemGiftArg } from '../../../model/order/order_item_arg.ts';
-import type { ColorModel } from '../../../model/product/color_model.ts';
-import type { DiyGiftGroupList } from '../../../model/product/diy_gift_group_list.ts';
-import type { DIYSbomPackageInfo } from '../../../model/product/diy_sbom_package_info.ts';
-import type { EngravePrdInfo } from '../../../model/product/engrave_prd_info.ts';
-import type { ExtendProduct } from '../../../model/product/extend_product.ts';
-import type { GiftBuyInfo } from '../../../model/product/gift_buy_info.ts';
-import type { GiftInfoList } from '../../../model/product/gift_info_list.ts';
-import type { SbomPackageList } from '../../../model/product/sbom_package_list.ts';
+import { textForm } from '@/http/json/json_fields.ts';
+import type { JsonObject } from '@/http/json/json_value.ts';
+import { writeJson } from '@/http/json/json_writer.ts';
+import { type BuildOrderReq, CouponCarrierInfo } from '@/model/order/build_order_req.ts';
+import type { CouponInfo } from '@/model/order/confirm_vo_info.ts';
+import { OrderItemArg, OrderItemGiftArg } from '@/model/order/order_item_arg.ts';
+import type { ColorModel } from '@/model/product/color_model.ts';
+import type { DiyGiftGroupList } from '@/model/product/diy_gift_group_list.ts';
+import type { DIYSbomPackageInfo } from '@/model/product/diy_sbom_package_info.ts';
+import type { EngravePrdInfo } from '@/model/product/engrave_prd_info.ts';
+import type { ExtendProduct } from '@/model/product/extend_product.ts';
+import type { GiftBuyInfo } from '@/model/product/gift_buy_info.ts';
+import type { GiftInfoList } from '@/model/product/gift_info_list.ts';
+import type { SbomPackageList } from '@/model/product/sbom_package_list.ts';
 
 /** The shopper's choices in the SKU sheet that make one order line. */
 export interface OrderLineChoices {

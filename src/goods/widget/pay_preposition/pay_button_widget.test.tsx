@@ -1,12 +1,12 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import Decimal from 'decimal.js';
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakePageScope } from '../../../base/get/fake_page_scope.ts';
-import { fakeOf } from '../../../base/get/fake_part.ts';
-import { PageScopeContext } from '../../../base/get/page_scope_context.ts';
-import { ProductPart } from '../../product_page_parts.ts';
-import { ClickView } from '../bottom/click_view.ts';
-import type { PriceDetailController } from '../coupon/price_detail_controller.ts';
+import { FakePageScope } from '@/base/get/fake_page_scope.ts';
+import { fakeOf } from '@/base/get/fake_part.ts';
+import { PageScopeContext } from '@/base/get/page_scope_context.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import { ClickView } from '@/goods/widget/bottom/click_view.ts';
+import type { PriceDetailController } from '@/goods/widget/coupon/price_detail_controller.ts';
 import { PayButtonWidget } from './pay_button_widget.tsx';
 import type { PayMethodController } from './pay_method_controller.ts';
 

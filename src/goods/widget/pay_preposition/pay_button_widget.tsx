@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import type { PageScope } from '../../../base/get/page_scope.ts';
-import { usePageScope } from '../../../base/get/page_scope_context.ts';
-import { FigureUtil } from '../../../utils/figure_util.ts';
-import { ProductPart } from '../../product_page_parts.ts';
-import { ClickView } from '../bottom/click_view.ts';
+import type { PageScope } from '@/base/get/page_scope.ts';
+import { usePageScope } from '@/base/get/page_scope_context.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import { ClickView } from '@/goods/widget/bottom/click_view.ts';
+import { FigureUtil } from '@/utils/figure_util.ts';
 import { payableText } from './pay_texts.ts';
 
 const style = {

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { usePageScope } from '../../../base/get/page_scope_context.ts';
-import { useCloseRoute } from '../../../common/manager/route_context.ts';
-import { HtmlView } from '../../../common/widget/html/html_view.tsx';
-import { useScreenMetrics } from '../../../platform/screen_metrics.ts';
-import { ToastUtils } from '../../../utils/toast_utils.ts';
-import { ProductPart } from '../../product_page_parts.ts';
+import { usePageScope } from '@/base/get/page_scope_context.ts';
+import { useCloseRoute } from '@/common/manager/route_context.ts';
+import { HtmlView } from '@/common/widget/html/html_view.tsx';
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import { useScreenMetrics } from '@/platform/screen_metrics.ts';
+import { ToastUtils } from '@/utils/toast_utils.ts';
 import type { PayMethodController } from './pay_method_controller.ts';
 import { payableText } from './pay_texts.ts';
 import { PayWebViewWidget, WebViewFormSource } from './pay_web_view_widget.tsx';

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeOf } from '../../../base/get/fake_part.ts';
-import { DapReportEvent } from '../../../common/dap/dap_report_event.ts';
-import type { CouponInfo } from '../../../model/order/confirm_vo_info.ts';
-import { PayInterestFreeRules } from '../../../model/order/pay_interest_free_rules.ts';
-import { ButtonMode } from '../../../model/product/button_mode.ts';
-import { ColorModel } from '../../../model/product/color_model.ts';
-import { PackageList } from '../../../model/product/package_list.ts';
-import { SbomPackageList } from '../../../model/product/sbom_package_list.ts';
-import { BottomBarController } from '../bottom/bottom_bar_controller.ts';
+import { fakeOf } from '@/base/get/fake_part.ts';
+import { DapReportEvent } from '@/common/dap/dap_report_event.ts';
+import { BottomBarController } from '@/goods/widget/bottom/bottom_bar_controller.ts';
+import type { CouponInfo } from '@/model/order/confirm_vo_info.ts';
+import { PayInterestFreeRules } from '@/model/order/pay_interest_free_rules.ts';
+import { ButtonMode } from '@/model/product/button_mode.ts';
+import { ColorModel } from '@/model/product/color_model.ts';
+import { PackageList } from '@/model/product/package_list.ts';
+import { SbomPackageList } from '@/model/product/sbom_package_list.ts';
 import { buildResp, checkoutKit, GOOD_PREVIEW, settle } from './checkout_test_kit.ts';
 import {
   interestFreeTip,

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { usePart } from '../../../base/get/page_scope_context.ts';
-import { Constants } from '../../../common/constants/constants.ts';
-import { LineIcon } from '../../../common/widget/icons.tsx';
-import { useScreenMetrics } from '../../../platform/screen_metrics.ts';
-import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
+import { usePart } from '@/base/get/page_scope_context.ts';
+import { Constants } from '@/common/constants/constants.ts';
+import { LineIcon } from '@/common/widget/icons.tsx';
+import { useScreenMetrics } from '@/platform/screen_metrics.ts';
+import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
 import { InvoiceController } from './invoice_controller.ts';
 
 const GREY = 'rgba(0,0,0,0.6)';

@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js';
-import type { PageScope } from '../../../base/get/page_scope.ts';
-import { FigureUtil } from '../../../utils/figure_util.ts';
-import { ProductPart } from '../../product_page_parts.ts';
+import type { PageScope } from '@/base/get/page_scope.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import { FigureUtil } from '@/utils/figure_util.ts';
 
 /** The payable amount of the page's last preview as the panel shows it: 1999.0 as 1999, 12.50 as 12.5. */
 export function payableText(scope: PageScope): string {

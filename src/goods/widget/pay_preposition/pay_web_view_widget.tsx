@@ -1,12 +1,12 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { usePageScope, usePart } from '../../../base/get/page_scope_context.ts';
-import { App } from '../../../common/constants/app.ts';
-import { type WebViewPort, WebViewPorts } from '../../../platform/web_view_port.ts';
-import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
-import { Log } from '../../../utils/log.ts';
-import { ProductPart } from '../../product_page_parts.ts';
+import { usePageScope, usePart } from '@/base/get/page_scope_context.ts';
+import { App } from '@/common/constants/app.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import { type WebViewPort, WebViewPorts } from '@/platform/web_view_port.ts';
+import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
+import { Log } from '@/utils/log.ts';
 import { makeCheckoutParts } from './checkout_parts_made.ts';
 import { PayMethodController } from './pay_method_controller.ts';
 import { ExperienceStoreInvoiceWidget, PayMethodInvoiceWidget } from './pay_method_invoice_widget.tsx';

@@ -1,11 +1,11 @@
 import { action, makeObservable, observable } from 'mobx';
-import { BaseGetController } from '../../../base/get/base_get_controller.ts';
-import { App } from '../../../common/constants/app.ts';
-import { ReportCommonParams } from '../../../common/constants/report_common_params.ts';
-import { DapReportEvent } from '../../../common/dap/dap_report_event.ts';
-import { textForm } from '../../../http/json/json_fields.ts';
-import { ProductPart } from '../../product_page_parts.ts';
-import { ClickView } from '../bottom/click_view.ts';
+import { BaseGetController } from '@/base/get/base_get_controller.ts';
+import { App } from '@/common/constants/app.ts';
+import { ReportCommonParams } from '@/common/constants/report_common_params.ts';
+import { DapReportEvent } from '@/common/dap/dap_report_event.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import { ClickView } from '@/goods/widget/bottom/click_view.ts';
+import { textForm } from '@/http/json/json_fields.ts';
 import { CheckoutPage } from './checkout_page.ts';
 import { hasCheckoutParts, withCheckoutParts } from './checkout_parts.ts';
 

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { ApiFactoryLookup } from '../../../base/get/base_get_controller.ts';
-import type { McpApiFactory } from '../../../http/api/mcp_api_factory.ts';
-import { readJson } from '../../../http/json/json_reader.ts';
-import { PresaleRulesResp } from '../../../model/product/presale_rules_resp.ts';
+import { ApiFactoryLookup } from '@/base/get/base_get_controller.ts';
+import type { McpApiFactory } from '@/http/api/mcp_api_factory.ts';
+import { readJson } from '@/http/json/json_reader.ts';
+import { PresaleRulesResp } from '@/model/product/presale_rules_resp.ts';
 import { PreSaleRulesController } from './pre_sale_rules_controller.ts';
 
 const answer = (list: string) => PresaleRulesResp.fromJson(readJson(`{"preSaleRulesList":${list}}`));

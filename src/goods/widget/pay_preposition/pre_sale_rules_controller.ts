@@ -1,9 +1,9 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
-import { BaseGetController } from '../../../base/get/base_get_controller.ts';
-import type { PreSaleRule } from '../../../model/product/pre_sale_rule.ts';
-import type { PresaleRulesResp } from '../../../model/product/presale_rules_resp.ts';
-import { Log } from '../../../utils/log.ts';
-import { ProductPart } from '../../product_page_parts.ts';
+import { BaseGetController } from '@/base/get/base_get_controller.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import type { PreSaleRule } from '@/model/product/pre_sale_rule.ts';
+import type { PresaleRulesResp } from '@/model/product/presale_rules_resp.ts';
+import { Log } from '@/utils/log.ts';
 
 /** The product's pre-sale rules; the page shows the one of type 2. */
 export class PreSaleRulesController extends BaseGetController {

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { usePageScope } from '../../../base/get/page_scope_context.ts';
-import { PreSaleRule } from '../../../model/product/pre_sale_rule.ts';
-import { ProductPart } from '../../product_page_parts.ts';
+import { usePageScope } from '@/base/get/page_scope_context.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import { PreSaleRule } from '@/model/product/pre_sale_rule.ts';
 import { CheckoutPage } from './checkout_page.ts';
 import styles from './pre_sale_rules.module.css';
 import type { PreSaleRulesController } from './pre_sale_rules_controller.ts';
@@ -50,7 +50,7 @@ export const PreSaleRulesWidget = observer(function PreSaleRulesWidget() {
   if (!rule || fad.fullDepositType === '2' || fad.fullDepositType === '3') return null;
   // The sheet opener (and its widget library) loads on the first tap, not with the page.
   const open = () =>
-    void import('../../../common/widget/bottom_dlg.tsx').then(({ showBottomDlg }) =>
+    void import('@/common/widget/bottom_dlg.tsx').then(({ showBottomDlg }) =>
       showBottomDlg((close) => <PreSaleRulesDialog rules={rules} close={close} />, { name: 'preSaleRules' }),
     );
   return (

@@ -1,8 +1,8 @@
-import type { PageScope } from '../../../base/get/page_scope.ts';
-import { showBottomDlg } from '../../../common/widget/bottom_dlg.tsx';
-import { ProductPart } from '../../product_page_parts.ts';
-import { ensureCouponParts } from '../coupon/coupon_parts.ts';
-import { SheetSlots, type SlotProps } from '../select_area/view/sheet_slots.ts';
+import type { PageScope } from '@/base/get/page_scope.ts';
+import { showBottomDlg } from '@/common/widget/bottom_dlg.tsx';
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import { ensureCouponParts } from '@/goods/widget/coupon/coupon_parts.ts';
+import { SheetSlots, type SlotProps } from '@/goods/widget/select_area/view/sheet_slots.ts';
 
 /**
  * Opens the price-detail sheet of the page's pay sheet: the opening event (unless isReport is

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useController, usePageScope } from '../../../base/get/page_scope_context.ts';
-import { ToastUtils } from '../../../utils/toast_utils.ts';
-import { ProductPart } from '../../product_page_parts.ts';
-import { BottomBarController } from '../bottom/bottom_bar_controller.ts';
-import { BuyButton } from '../bottom/buy_button.tsx';
-import { ClickView } from '../bottom/click_view.ts';
-import { ProductDetailClickEvent } from '../bottom/product_detail_click_event.ts';
-import type { SelectAreaController } from '../select_area/select_area_controller.ts';
+import { useController, usePageScope } from '@/base/get/page_scope_context.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import { BottomBarController } from '@/goods/widget/bottom/bottom_bar_controller.ts';
+import { BuyButton } from '@/goods/widget/bottom/buy_button.tsx';
+import { ClickView } from '@/goods/widget/bottom/click_view.ts';
+import { ProductDetailClickEvent } from '@/goods/widget/bottom/product_detail_click_event.ts';
+import type { SelectAreaController } from '@/goods/widget/select_area/select_area_controller.ts';
+import { ToastUtils } from '@/utils/toast_utils.ts';
 import { PayButtonWidget } from './pay_button_widget.tsx';
 
 /**

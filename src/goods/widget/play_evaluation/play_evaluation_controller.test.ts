@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FlutterNativeMethodChannelManager } from '../../../common/manager/flutter_native_method_channel_manager.ts';
-import { readJson } from '../../../http/json/json_reader.ts';
-import { EvaluationInfoResp } from '../../../model/community/evaluation_info_resp.ts';
-import { silenceLog } from '../../../utils/log_test_kit.ts';
+import { FlutterNativeMethodChannelManager } from '@/common/manager/flutter_native_method_channel_manager.ts';
+import { readJson } from '@/http/json/json_reader.ts';
+import { EvaluationInfoResp } from '@/model/community/evaluation_info_resp.ts';
+import { silenceLog } from '@/utils/log_test_kit.ts';
 import { isWideCover, PlayEvaluationController } from './play_evaluation_controller.ts';
 
 const answer = (items: Record<string, unknown>[] | null) =>

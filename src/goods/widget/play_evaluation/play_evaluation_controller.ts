@@ -1,13 +1,13 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { BaseGetController } from '../../../base/get/base_get_controller.ts';
-import { App } from '../../../common/constants/app.ts';
-import { DapReportEvent } from '../../../common/dap/dap_report_event.ts';
-import { FlutterNativeMethodChannelManager } from '../../../common/manager/flutter_native_method_channel_manager.ts';
-import { ChannelNames } from '../../../common/manager/method_channel.ts';
-import { EvaluationInfo } from '../../../model/community/evaluation_info.ts';
-import type { EvaluationInfoResp } from '../../../model/community/evaluation_info_resp.ts';
-import { Log } from '../../../utils/log.ts';
-import { ProductPart } from '../../product_page_parts.ts';
+import { BaseGetController } from '@/base/get/base_get_controller.ts';
+import { App } from '@/common/constants/app.ts';
+import { DapReportEvent } from '@/common/dap/dap_report_event.ts';
+import { FlutterNativeMethodChannelManager } from '@/common/manager/flutter_native_method_channel_manager.ts';
+import { ChannelNames } from '@/common/manager/method_channel.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import { EvaluationInfo } from '@/model/community/evaluation_info.ts';
+import type { EvaluationInfoResp } from '@/model/community/evaluation_info_resp.ts';
+import { Log } from '@/utils/log.ts';
 
 function errorText(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);

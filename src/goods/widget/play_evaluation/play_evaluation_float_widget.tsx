@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { usePart } from '../../../base/get/page_scope_context.ts';
-import { Config } from '../../../common/constants/config.ts';
-import { DapReportEvent } from '../../../common/dap/dap_report_event.ts';
-import { UiUtils } from '../../../utils/ui_utils.ts';
-import { ProductPart } from '../../product_page_parts.ts';
+import { usePart } from '@/base/get/page_scope_context.ts';
+import { Config } from '@/common/constants/config.ts';
+import { DapReportEvent } from '@/common/dap/dap_report_event.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import { UiUtils } from '@/utils/ui_utils.ts';
 import { PlayEvaluationController } from './play_evaluation_controller.ts';
 
 /** The floating "测评" entry is built switched off: the page keeps its place and actions only. */

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { type PointerEvent as ReactPointerEvent, useEffect, useRef, useState } from 'react';
-import { useController } from '../../../base/get/page_scope_context.ts';
-import type { PageStatusManageCall } from '../../../common/callback/page_status_manage_call.ts';
-import { PageStatusManager } from '../../../common/manager/page_status_manager.ts';
-import type { EvaluationInfo } from '../../../model/community/evaluation_info.ts';
-import { useScreenMetrics } from '../../../platform/screen_metrics.ts';
-import { cardScreenClass } from '../recommend/card_screen.ts';
+import { useController } from '@/base/get/page_scope_context.ts';
+import type { PageStatusManageCall } from '@/common/callback/page_status_manage_call.ts';
+import { PageStatusManager } from '@/common/manager/page_status_manager.ts';
+import { cardScreenClass } from '@/goods/widget/recommend/card_screen.ts';
+import type { EvaluationInfo } from '@/model/community/evaluation_info.ts';
+import { useScreenMetrics } from '@/platform/screen_metrics.ts';
 import { EVALUATION_LAYOUT, isWideCover, PlayEvaluationController } from './play_evaluation_controller.ts';
 import styles from './play_evaluation_widget.module.css';
 import { VisibilityMonitor, VisibilityState } from './visibility_monitor.ts';

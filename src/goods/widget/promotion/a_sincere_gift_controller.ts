@@ -1,20 +1,20 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
-import { BaseGetController } from '../../../base/get/base_get_controller.ts';
-import { App } from '../../../common/constants/app.ts';
-import { Constants } from '../../../common/constants/constants.ts';
-import { DapReportEvent } from '../../../common/dap/dap_report_event.ts';
-import { textForm } from '../../../http/json/json_fields.ts';
-import { readJson } from '../../../http/json/json_reader.ts';
-import type { BindTagCoupon } from '../../../model/product/bind_tag_coupon.ts';
-import type { SKUPromotionRuleInfo } from '../../../model/product/sku_promotion_rule_info.ts';
-import { SkuRushBuyInfo } from '../../../model/product/sku_rush_buy_info.ts';
-import { YyIsQueue } from '../../../model/product/yy_is_queue.ts';
-import { sha256Hex } from '../../../utils/hash_utils.ts';
-import { Log } from '../../../utils/log.ts';
-import { SpUtils } from '../../../utils/sp_utils.ts';
-import { ProductPart } from '../../product_page_parts.ts';
-import { ProductClickBuyUtils } from '../bottom/product_click_buy_utils.ts';
-import { ProductDetailClickEvent } from '../bottom/product_detail_click_event.ts';
+import { BaseGetController } from '@/base/get/base_get_controller.ts';
+import { App } from '@/common/constants/app.ts';
+import { Constants } from '@/common/constants/constants.ts';
+import { DapReportEvent } from '@/common/dap/dap_report_event.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import { ProductClickBuyUtils } from '@/goods/widget/bottom/product_click_buy_utils.ts';
+import { ProductDetailClickEvent } from '@/goods/widget/bottom/product_detail_click_event.ts';
+import { textForm } from '@/http/json/json_fields.ts';
+import { readJson } from '@/http/json/json_reader.ts';
+import type { BindTagCoupon } from '@/model/product/bind_tag_coupon.ts';
+import type { SKUPromotionRuleInfo } from '@/model/product/sku_promotion_rule_info.ts';
+import { SkuRushBuyInfo } from '@/model/product/sku_rush_buy_info.ts';
+import { YyIsQueue } from '@/model/product/yy_is_queue.ts';
+import { sha256Hex } from '@/utils/hash_utils.ts';
+import { Log } from '@/utils/log.ts';
+import { SpUtils } from '@/utils/sp_utils.ts';
 import { ASincereGiftDataHelper } from './a_sincere_gift_data_helper.ts';
 
 /** Rush sub-states of a pack SKU (shared with the product's own rush buy). */

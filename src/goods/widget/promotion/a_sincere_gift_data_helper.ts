@@ -1,6 +1,6 @@
-import type { SendCoupon } from '../../../model/product/send_coupon.ts';
-import type { SKUPromotionRuleInfo } from '../../../model/product/sku_promotion_rule_info.ts';
-import { CouponDataHelper } from '../discount/coupon_data_helper.ts';
+import { CouponDataHelper } from '@/goods/widget/discount/coupon_data_helper.ts';
+import type { SendCoupon } from '@/model/product/send_coupon.ts';
+import type { SKUPromotionRuleInfo } from '@/model/product/sku_promotion_rule_info.ts';
 
 /** Filters of the sincere-gift rules and their coupons, and the card's usable-coupon summary. */
 export class ASincereGiftDataHelper {

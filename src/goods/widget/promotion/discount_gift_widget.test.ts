@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { readJson } from '../../../http/json/json_reader.ts';
-import { GiftInfoList } from '../../../model/product/gift_info_list.ts';
+import { readJson } from '@/http/json/json_reader.ts';
+import { GiftInfoList } from '@/model/product/gift_info_list.ts';
 import { discountGiftTotal, onTimeBubbleLines } from './discount_gift_widget.tsx';
 import { SkuPromotionDetailController } from './sku_promotion_detail_controller.ts';
 

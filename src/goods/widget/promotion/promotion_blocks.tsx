@@ -1,10 +1,10 @@
 // biome-ignore-all lint/suspicious/noArrayIndexKey: rows, chips and lines keep the order of their lists
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
-import { usePageScope } from '../../../base/get/page_scope_context.ts';
-import type { SKUPromotionRuleInfo } from '../../../model/product/sku_promotion_rule_info.ts';
-import { FigureUtil } from '../../../utils/figure_util.ts';
-import { CountDownWidget } from '../discount/count_down_widget.tsx';
+import { usePageScope } from '@/base/get/page_scope_context.ts';
+import { CountDownWidget } from '@/goods/widget/discount/count_down_widget.tsx';
+import type { SKUPromotionRuleInfo } from '@/model/product/sku_promotion_rule_info.ts';
+import { FigureUtil } from '@/utils/figure_util.ts';
 import { SkuPromotionDetailController } from './sku_promotion_detail_controller.ts';
 
 const title: CSSProperties = {

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakePageScope } from '../../../base/get/fake_page_scope.ts';
-import { fakeOf } from '../../../base/get/fake_part.ts';
-import { App } from '../../../common/constants/app.ts';
-import { readJson } from '../../../http/json/json_reader.ts';
-import { QueryUserPromotionResp } from '../../../model/order/query_user_promotion_resp.ts';
-import { QuerySkuPromotionDetailResp } from '../../../model/product/query_sku_promotion_detail_resp.ts';
-import { ProductPart } from '../../product_page_parts.ts';
+import { FakePageScope } from '@/base/get/fake_page_scope.ts';
+import { fakeOf } from '@/base/get/fake_part.ts';
+import { App } from '@/common/constants/app.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import { readJson } from '@/http/json/json_reader.ts';
+import { QueryUserPromotionResp } from '@/model/order/query_user_promotion_resp.ts';
+import { QuerySkuPromotionDetailResp } from '@/model/product/query_sku_promotion_detail_resp.ts';
 import type { ASincereGiftController } from './a_sincere_gift_controller.ts';
 import { SkuPromotionDetailController } from './sku_promotion_detail_controller.ts';
 

@@ -1,12 +1,12 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { BaseGetController } from '../../../base/get/base_get_controller.ts';
-import { App } from '../../../common/constants/app.ts';
-import type { QueryUserPromotionResp } from '../../../model/order/query_user_promotion_resp.ts';
-import { ColorModel } from '../../../model/product/color_model.ts';
-import type { QuerySkuPromotionDetailResp } from '../../../model/product/query_sku_promotion_detail_resp.ts';
-import { SKUPromotionRuleInfo } from '../../../model/product/sku_promotion_rule_info.ts';
-import { Log } from '../../../utils/log.ts';
-import { ProductPart } from '../../product_page_parts.ts';
+import { BaseGetController } from '@/base/get/base_get_controller.ts';
+import { App } from '@/common/constants/app.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import type { QueryUserPromotionResp } from '@/model/order/query_user_promotion_resp.ts';
+import { ColorModel } from '@/model/product/color_model.ts';
+import type { QuerySkuPromotionDetailResp } from '@/model/product/query_sku_promotion_detail_resp.ts';
+import { SKUPromotionRuleInfo } from '@/model/product/sku_promotion_rule_info.ts';
+import { Log } from '@/utils/log.ts';
 
 /** The detail before the first answer: every list empty, no limited-time activity. */
 function emptyDetail(): QuerySkuPromotionDetailResp {

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { usePageScope } from '../../../base/get/page_scope_context.ts';
-import { DapReportEvent } from '../../../common/dap/dap_report_event.ts';
-import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
-import { ArrowRight } from '../baseinfo/arrows.tsx';
-import styles from '../baseinfo/base_info.module.css';
-import { pageValuesOf } from '../baseinfo/page_values.ts';
+import { usePageScope } from '@/base/get/page_scope_context.ts';
+import { DapReportEvent } from '@/common/dap/dap_report_event.ts';
+import { ArrowRight } from '@/goods/widget/baseinfo/arrows.tsx';
+import styles from '@/goods/widget/baseinfo/base_info.module.css';
+import { pageValuesOf } from '@/goods/widget/baseinfo/page_values.ts';
+import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
 import type { RankWidgetController } from './rank_widget_controller.ts';
 
 const RankIcon = () => (

@@ -1,7 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { BaseGetController } from '../../../base/get/base_get_controller.ts';
-import type { RankInfo } from '../../../model/product/rank_info.ts';
-import { ProductPart } from '../../product_page_parts.ts';
+import { BaseGetController } from '@/base/get/base_get_controller.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import type { RankInfo } from '@/model/product/rank_info.ts';
 
 /** The product's place in a ranking list. */
 export class RankWidgetController extends BaseGetController {

@@ -1,4 +1,4 @@
-import type { ScreenInfo } from '../../../utils/screen_info.ts';
+import type { ScreenInfo } from '@/utils/screen_info.ts';
 
 /**
  * How wide a grid of cards may go, first match: a pad in portrait or a near-square (folding)

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Constants } from '../../../common/constants/constants.ts';
-import { readJson } from '../../../http/json/json_reader.ts';
-import { ProductDetailList } from '../../../model/community/product_detail_list.ts';
-import { RecommendProductResp } from '../../../model/community/recommend_product_resp.ts';
-import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
+import { Constants } from '@/common/constants/constants.ts';
+import { readJson } from '@/http/json/json_reader.ts';
+import { ProductDetailList } from '@/model/community/product_detail_list.ts';
+import { RecommendProductResp } from '@/model/community/recommend_product_resp.ts';
+import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
 import { cardScreenClass } from './card_screen.ts';
 import { pageSkuCodes, RECOMMEND_LAYOUT, RecommendPrdController } from './recommend_prd_controller.ts';
 

@@ -1,16 +1,16 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { BaseGetController } from '../../../base/get/base_get_controller.ts';
-import { App } from '../../../common/constants/app.ts';
-import { Constants } from '../../../common/constants/constants.ts';
-import { ReportCommonParams } from '../../../common/constants/report_common_params.ts';
-import { DapReportEvent } from '../../../common/dap/dap_report_event.ts';
-import { ChannelNames } from '../../../common/manager/method_channel.ts';
-import type { ProductDetailList } from '../../../model/community/product_detail_list.ts';
-import { RecommendPrdRequest } from '../../../model/community/recommend_prd_request.ts';
-import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
-import { Log } from '../../../utils/log.ts';
-import { Utils } from '../../../utils/utils.ts';
-import { ProductPart } from '../../product_page_parts.ts';
+import { BaseGetController } from '@/base/get/base_get_controller.ts';
+import { App } from '@/common/constants/app.ts';
+import { Constants } from '@/common/constants/constants.ts';
+import { ReportCommonParams } from '@/common/constants/report_common_params.ts';
+import { DapReportEvent } from '@/common/dap/dap_report_event.ts';
+import { ChannelNames } from '@/common/manager/method_channel.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import type { ProductDetailList } from '@/model/community/product_detail_list.ts';
+import { RecommendPrdRequest } from '@/model/community/recommend_prd_request.ts';
+import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
+import { Log } from '@/utils/log.ts';
+import { Utils } from '@/utils/utils.ts';
 import type { CardScreenClass } from './card_screen.ts';
 
 function errorText(error: unknown): string {

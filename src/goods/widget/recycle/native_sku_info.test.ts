@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { readJson } from '../../../http/json/json_reader.ts';
-import { DIYSbomPackageInfo } from '../../../model/product/diy_sbom_package_info.ts';
-import { ExtendProduct } from '../../../model/product/extend_product.ts';
-import { ProductDisplayInfoEntity } from '../../../model/product/product_display_info_entity.ts';
-import { SbomPackageList } from '../../../model/product/sbom_package_list.ts';
+import { readJson } from '@/http/json/json_reader.ts';
+import { DIYSbomPackageInfo } from '@/model/product/diy_sbom_package_info.ts';
+import { ExtendProduct } from '@/model/product/extend_product.ts';
+import { ProductDisplayInfoEntity } from '@/model/product/product_display_info_entity.ts';
+import { SbomPackageList } from '@/model/product/sbom_package_list.ts';
 import { NativeProductBasicInfoLogic, type NativeProductChoice } from './native_sku_info.ts';
 
 const product = ProductDisplayInfoEntity.fromJson(

@@ -1,12 +1,12 @@
-import { textForm } from '../../../http/json/json_fields.ts';
-import type { JsonValue } from '../../../http/json/json_value.ts';
-import { writeJson } from '../../../http/json/json_writer.ts';
-import type { DiyGiftGroupList } from '../../../model/product/diy_gift_group_list.ts';
-import type { DIYSbomPackageInfo } from '../../../model/product/diy_sbom_package_info.ts';
-import type { ExtendProduct } from '../../../model/product/extend_product.ts';
-import type { GiftInfoList } from '../../../model/product/gift_info_list.ts';
-import type { ProductDisplayInfoEntity } from '../../../model/product/product_display_info_entity.ts';
-import type { SbomPackageList } from '../../../model/product/sbom_package_list.ts';
+import { textForm } from '@/http/json/json_fields.ts';
+import type { JsonValue } from '@/http/json/json_value.ts';
+import { writeJson } from '@/http/json/json_writer.ts';
+import type { DiyGiftGroupList } from '@/model/product/diy_gift_group_list.ts';
+import type { DIYSbomPackageInfo } from '@/model/product/diy_sbom_package_info.ts';
+import type { ExtendProduct } from '@/model/product/extend_product.ts';
+import type { GiftInfoList } from '@/model/product/gift_info_list.ts';
+import type { ProductDisplayInfoEntity } from '@/model/product/product_display_info_entity.ts';
+import type { SbomPackageList } from '@/model/product/sbom_package_list.ts';
 import { decimalOf } from './recycle_price.ts';
 
 /*

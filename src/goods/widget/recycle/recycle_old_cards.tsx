@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { usePageScope } from '../../../base/get/page_scope_context.ts';
-import { Utils } from '../../../utils/utils.ts';
-import { ProductPart } from '../../product_page_parts.ts';
+import { usePageScope } from '@/base/get/page_scope_context.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import { Utils } from '@/utils/utils.ts';
 import s from './recycle.module.css';
 import { RecycleOldController } from './recycle_old_controller.ts';
 

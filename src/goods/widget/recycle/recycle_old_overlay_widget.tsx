@@ -1,9 +1,9 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { usePageScope } from '../../../base/get/page_scope_context.ts';
-import { SpUtils } from '../../../utils/sp_utils.ts';
-import { ProductPart } from '../../product_page_parts.ts';
+import { usePageScope } from '@/base/get/page_scope_context.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import { SpUtils } from '@/utils/sp_utils.ts';
 import s from './recycle.module.css';
 import { oldPhoneImage } from './recycle_old_cards.tsx';
 import { RecycleOldController } from './recycle_old_controller.ts';

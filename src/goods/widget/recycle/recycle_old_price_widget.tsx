@@ -1,12 +1,12 @@
 import type Decimal from 'decimal.js';
 import { observer } from 'mobx-react-lite';
-import type { PageScope } from '../../../base/get/page_scope.ts';
-import { usePageScope } from '../../../base/get/page_scope_context.ts';
-import { useScreenMetrics } from '../../../platform/screen_metrics.ts';
-import { ProductPart } from '../../product_page_parts.ts';
-import { IntentMoneyPriceWidget } from '../baseinfo/intent_money_price_widget.tsx';
-import { NewDepositActWidget } from '../baseinfo/new_deposit_act_widget.tsx';
-import { SheetSlots } from '../select_area/view/sheet_slots.ts';
+import type { PageScope } from '@/base/get/page_scope.ts';
+import { usePageScope } from '@/base/get/page_scope_context.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import { IntentMoneyPriceWidget } from '@/goods/widget/baseinfo/intent_money_price_widget.tsx';
+import { NewDepositActWidget } from '@/goods/widget/baseinfo/new_deposit_act_widget.tsx';
+import { SheetSlots } from '@/goods/widget/select_area/view/sheet_slots.ts';
+import { useScreenMetrics } from '@/platform/screen_metrics.ts';
 import s from './recycle.module.css';
 import { RecycleOldController } from './recycle_old_controller.ts';
 import { NO_QUOTE } from './recycle_price.ts';
@@ -28,7 +28,7 @@ export function pettyScale(width: number): number {
 export function showDiscountDialog(): void {
   const Pop = SheetSlots.DiscountPopWindow;
   if (!Pop) return;
-  void import('../select_area/view/sheet_opener.tsx').then(({ showBottomDlg }) =>
+  void import('@/goods/widget/select_area/view/sheet_opener.tsx').then(({ showBottomDlg }) =>
     showBottomDlg((close) => <Pop clickView={null} isPrePay={false} source="" onTap={close} />, {
       name: 'discountPopWindow',
     }),

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { readJson } from '../../../http/json/json_reader.ts';
-import { ColorModel } from '../../../model/product/color_model.ts';
-import { DiyGiftGroupList } from '../../../model/product/diy_gift_group_list.ts';
-import { ExtendProduct } from '../../../model/product/extend_product.ts';
-import { GiftInfoList } from '../../../model/product/gift_info_list.ts';
-import { SbomPackageList } from '../../../model/product/sbom_package_list.ts';
+import { readJson } from '@/http/json/json_reader.ts';
+import { ColorModel } from '@/model/product/color_model.ts';
+import { DiyGiftGroupList } from '@/model/product/diy_gift_group_list.ts';
+import { ExtendProduct } from '@/model/product/extend_product.ts';
+import { GiftInfoList } from '@/model/product/gift_info_list.ts';
+import { SbomPackageList } from '@/model/product/sbom_package_list.ts';
 import {
   type RecycleOrderInput,
   recycleOrderQuery,

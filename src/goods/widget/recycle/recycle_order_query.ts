@@ -1,10 +1,10 @@
-import { textForm } from '../../../http/json/json_fields.ts';
-import type { DiyGiftGroupList } from '../../../model/product/diy_gift_group_list.ts';
-import type { DIYSbomPackageInfo } from '../../../model/product/diy_sbom_package_info.ts';
-import type { ExtendProduct } from '../../../model/product/extend_product.ts';
-import type { GiftInfoList } from '../../../model/product/gift_info_list.ts';
-import type { SbomPackageList } from '../../../model/product/sbom_package_list.ts';
-import { ProductClickBuyUtils as U } from '../bottom/product_click_buy_utils.ts';
+import { ProductClickBuyUtils as U } from '@/goods/widget/bottom/product_click_buy_utils.ts';
+import { textForm } from '@/http/json/json_fields.ts';
+import type { DiyGiftGroupList } from '@/model/product/diy_gift_group_list.ts';
+import type { DIYSbomPackageInfo } from '@/model/product/diy_sbom_package_info.ts';
+import type { ExtendProduct } from '@/model/product/extend_product.ts';
+import type { GiftInfoList } from '@/model/product/gift_info_list.ts';
+import type { SbomPackageList } from '@/model/product/sbom_package_list.ts';
 
 /** What the trade-in order query is made of, read from the page at the moment of the tap. */
 export interface RecycleOrderInput {

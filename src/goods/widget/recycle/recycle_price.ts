@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
-import type { JsonNumber } from '../../../http/json/json_fields.ts';
-import { FigureUtil } from '../../../utils/figure_util.ts';
+import type { JsonNumber } from '@/http/json/json_fields.ts';
+import { FigureUtil } from '@/utils/figure_util.ts';
 
 /** The text a SKU without a price shows. */
 export const NO_QUOTE = '暂无报价';

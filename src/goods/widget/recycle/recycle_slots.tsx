@@ -1,5 +1,5 @@
 import { lazy, Suspense } from 'react';
-import { RecycleOldPriceSlot } from '../baseinfo/base_info_price_widget.tsx';
+import { RecycleOldPriceSlot } from '@/goods/widget/baseinfo/base_info_price_widget.tsx';
 import { RecycleSheet } from './recycle_sheet.ts';
 
 // The trade-in views load with their first build, not with the first screen.

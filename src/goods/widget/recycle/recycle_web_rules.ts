@@ -1,4 +1,4 @@
-import { UrlUtils } from '../../../utils/url_utils.ts';
+import { UrlUtils } from '@/utils/url_utils.ts';
 
 /** What a navigation of the trade-in page leads to. */
 export type RecycleNavigation = 'contact' | 'product' | 'login' | 'load' | 'block';

@@ -1,4 +1,4 @@
-import { GbomAttrInfo } from '../../../model/product/gbom_attr_info.ts';
+import { GbomAttrInfo } from '@/model/product/gbom_attr_info.ts';
 
 /** Group name -> (value -> the SKUs that carry it), both in order of first appearance. */
 export type ProductAttrs = Map<string, Map<string, GbomAttrInfo>>;

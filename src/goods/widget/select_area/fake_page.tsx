@@ -3,9 +3,9 @@
 // render inside that page.
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import type { Type } from '../../../base/get/get.ts';
-import { PageScope } from '../../../base/get/page_scope.ts';
-import { PageScopeContext } from '../../../base/get/page_scope_context.ts';
+import type { Type } from '@/base/get/get.ts';
+import { PageScope } from '@/base/get/page_scope.ts';
+import { PageScopeContext } from '@/base/get/page_scope_context.ts';
 
 /** One part of a fake page: its class and the instance registered for it. */
 export interface FakePart {

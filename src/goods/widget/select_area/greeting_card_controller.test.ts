@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { PageScope } from '../../../base/get/page_scope.ts';
-import { testPages } from '../../../base/get/page_scope_test_kit.ts';
-import { ProductPart } from '../../product_page_parts.ts';
+import { PageScope } from '@/base/get/page_scope.ts';
+import { testPages } from '@/base/get/page_scope_test_kit.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
 import { filterNote, greetingCardOf } from './greeting_card_controller.ts';
 
 describe('filterNote', () => {

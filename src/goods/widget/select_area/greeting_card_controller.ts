@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
-import { BaseGetController } from '../../../base/get/base_get_controller.ts';
-import type { PageScope } from '../../../base/get/page_scope.ts';
-import { ProductPart } from '../../product_page_parts.ts';
+import { BaseGetController } from '@/base/get/base_get_controller.ts';
+import type { PageScope } from '@/base/get/page_scope.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
 
 /** The note field of the greeting-card sheet: its text and its length, kept between openings. */
 export class GreetingCardController extends BaseGetController {

@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { fakeOf } from '../../../base/get/fake_part.ts';
-import type { PageScope } from '../../../base/get/page_scope.ts';
-import { OmoStoreModel } from '../../../model/order/omo_store_model.ts';
-import { ButtonMode } from '../../../model/product/button_mode.ts';
-import { Navigation } from '../../../model/product/navigation.ts';
-import { ProductPart } from '../../product_page_parts.ts';
-import { BottomBarController } from '../bottom/bottom_bar_controller.ts';
-import { HeadImageRegionController } from '../head_region/head_image_region_controller.ts';
-import { OmoStoreController } from '../store/omo_store_controller.ts';
+import { fakeOf } from '@/base/get/fake_part.ts';
+import type { PageScope } from '@/base/get/page_scope.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import { BottomBarController } from '@/goods/widget/bottom/bottom_bar_controller.ts';
+import { HeadImageRegionController } from '@/goods/widget/head_region/head_image_region_controller.ts';
+import { OmoStoreController } from '@/goods/widget/store/omo_store_controller.ts';
+import { OmoStoreModel } from '@/model/order/omo_store_model.ts';
+import { ButtonMode } from '@/model/product/button_mode.ts';
+import { Navigation } from '@/model/product/navigation.ts';
 import { type FakePart, fakePage, part } from './fake_page.tsx';
 import { SelectAreaController } from './select_area_controller.ts';
 

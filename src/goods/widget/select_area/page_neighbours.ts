@@ -1,14 +1,14 @@
 import type Decimal from 'decimal.js';
 import { runInAction } from 'mobx';
-import type { PageScope, PartKey } from '../../../base/get/page_scope.ts';
-import { App } from '../../../common/constants/app.ts';
-import { Constants } from '../../../common/constants/constants.ts';
-import { FlutterNativeMethodChannelManager } from '../../../common/manager/flutter_native_method_channel_manager.ts';
-import { McpApiFactory } from '../../../http/api/mcp_api_factory.ts';
-import type { JsonNumber } from '../../../http/json/json_fields.ts';
-import { Log } from '../../../utils/log.ts';
-import { SpUtils } from '../../../utils/sp_utils.ts';
-import { ProductPart } from '../../product_page_parts.ts';
+import type { PageScope, PartKey } from '@/base/get/page_scope.ts';
+import { App } from '@/common/constants/app.ts';
+import { Constants } from '@/common/constants/constants.ts';
+import { FlutterNativeMethodChannelManager } from '@/common/manager/flutter_native_method_channel_manager.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import { McpApiFactory } from '@/http/api/mcp_api_factory.ts';
+import type { JsonNumber } from '@/http/json/json_fields.ts';
+import { Log } from '@/utils/log.ts';
+import { SpUtils } from '@/utils/sp_utils.ts';
 import type { AttrGroupLike, SelectAreaApi, SelectAreaNeighbours } from './select_area_neighbours.ts';
 
 /**

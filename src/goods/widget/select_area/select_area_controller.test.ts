@@ -1,9 +1,9 @@
 import { autorun } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { readJson } from '../../../http/json/json_reader.ts';
-import { DiyPackageInfo } from '../../../model/product/diy_package_info.ts';
-import { ProductDisplayInfoEntity } from '../../../model/product/product_display_info_entity.ts';
-import { captureLog, silenceLog } from '../../../utils/log_test_kit.ts';
+import { readJson } from '@/http/json/json_reader.ts';
+import { DiyPackageInfo } from '@/model/product/diy_package_info.ts';
+import { ProductDisplayInfoEntity } from '@/model/product/product_display_info_entity.ts';
+import { captureLog, silenceLog } from '@/utils/log_test_kit.ts';
 import { orderServiceTypes, purchaseLimit, SelectAreaController } from './select_area_controller.ts';
 import type { SelectAreaApi, SelectAreaNeighbours } from './select_area_neighbours.ts';
 

@@ -8,29 +8,29 @@ import {
   observableShallow,
   runInAction,
 } from 'mobx';
-import { BaseGetController } from '../../../base/get/base_get_controller.ts';
-import { integerOfNumber, type JsonNumber, textForm } from '../../../http/json/json_fields.ts';
-import { readJson } from '../../../http/json/json_reader.ts';
-import { JsonBigInteger } from '../../../http/json/json_value.ts';
-import { writeJson } from '../../../http/json/json_writer.ts';
-import { ColorModel } from '../../../model/product/color_model.ts';
-import type { DiyGiftGroupList } from '../../../model/product/diy_gift_group_list.ts';
-import type { DiyPackageInfo } from '../../../model/product/diy_package_info.ts';
-import type { DIYSbomPackageInfo } from '../../../model/product/diy_sbom_package_info.ts';
-import type { EngravePrdInfo } from '../../../model/product/engrave_prd_info.ts';
-import type { ExtendProduct } from '../../../model/product/extend_product.ts';
-import type { GbomAttrInfo } from '../../../model/product/gbom_attr_info.ts';
-import type { GbomAttrList } from '../../../model/product/gbom_attr_list.ts';
-import type { GiftBuyInfo } from '../../../model/product/gift_buy_info.ts';
-import type { GiftInfoList } from '../../../model/product/gift_info_list.ts';
-import type { PackageList } from '../../../model/product/package_list.ts';
-import type { ProductDisplayInfoEntity } from '../../../model/product/product_display_info_entity.ts';
-import { SbomList } from '../../../model/product/sbom_list.ts';
-import { SbomPackageList } from '../../../model/product/sbom_package_list.ts';
-import { SelectedEngraveInfo } from '../../../model/product/selected_engrave_info.ts';
-import { Log } from '../../../utils/log.ts';
-import { Utils } from '../../../utils/utils.ts';
-import { ProductPart } from '../../product_page_parts.ts';
+import { BaseGetController } from '@/base/get/base_get_controller.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import { integerOfNumber, type JsonNumber, textForm } from '@/http/json/json_fields.ts';
+import { readJson } from '@/http/json/json_reader.ts';
+import { JsonBigInteger } from '@/http/json/json_value.ts';
+import { writeJson } from '@/http/json/json_writer.ts';
+import { ColorModel } from '@/model/product/color_model.ts';
+import type { DiyGiftGroupList } from '@/model/product/diy_gift_group_list.ts';
+import type { DiyPackageInfo } from '@/model/product/diy_package_info.ts';
+import type { DIYSbomPackageInfo } from '@/model/product/diy_sbom_package_info.ts';
+import type { EngravePrdInfo } from '@/model/product/engrave_prd_info.ts';
+import type { ExtendProduct } from '@/model/product/extend_product.ts';
+import type { GbomAttrInfo } from '@/model/product/gbom_attr_info.ts';
+import type { GbomAttrList } from '@/model/product/gbom_attr_list.ts';
+import type { GiftBuyInfo } from '@/model/product/gift_buy_info.ts';
+import type { GiftInfoList } from '@/model/product/gift_info_list.ts';
+import type { PackageList } from '@/model/product/package_list.ts';
+import type { ProductDisplayInfoEntity } from '@/model/product/product_display_info_entity.ts';
+import { SbomList } from '@/model/product/sbom_list.ts';
+import { SbomPackageList } from '@/model/product/sbom_package_list.ts';
+import { SelectedEngraveInfo } from '@/model/product/selected_engrave_info.ts';
+import { Log } from '@/utils/log.ts';
+import { Utils } from '@/utils/utils.ts';
 import {
   buildProductAttrs,
   checkAndResetByNewSelected,

@@ -1,6 +1,6 @@
 import type Decimal from 'decimal.js';
-import type { JsonNumber } from '../../../http/json/json_fields.ts';
-import type { DiyPackageInfo } from '../../../model/product/diy_package_info.ts';
+import type { JsonNumber } from '@/http/json/json_fields.ts';
+import type { DiyPackageInfo } from '@/model/product/diy_package_info.ts';
 
 /** What the selection area reads of one attribute group of the full-payment or deposit variants. */
 export interface AttrGroupLike {

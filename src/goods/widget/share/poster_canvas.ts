@@ -1,4 +1,4 @@
-import { Log } from '../../../utils/log.ts';
+import { Log } from '@/utils/log.ts';
 /**
  * The saved poster, drawn straight onto a canvas: the card's few boxes are fixed, so drawing them
  * costs a fraction of copying the preview's DOM into a picture, and the QR code and the picture

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { readJson } from '../../../http/json/json_reader.ts';
-import { CommentImage } from '../../../model/community/comment_image.ts';
+import { readJson } from '@/http/json/json_reader.ts';
+import { CommentImage } from '@/model/community/comment_image.ts';
 import { REVIEW_SHARE_DEFAULT_TEXT, reviewSharePicture, reviewShareText } from './review_share.ts';
 
 const image = (json: string) => CommentImage.fromJson(readJson(json));

@@ -1,4 +1,4 @@
-import type { CommentImage } from '../../../model/community/comment_image.ts';
+import type { CommentImage } from '@/model/community/comment_image.ts';
 
 /** What a review without a text of its own is shared with. */
 export const REVIEW_SHARE_DEFAULT_TEXT = '我在Zelvo发现了一个不错的评价，快来看看吧～';

@@ -1,16 +1,16 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { BaseGetController } from '../../../base/get/base_get_controller.ts';
-import { App } from '../../../common/constants/app.ts';
-import { Constants } from '../../../common/constants/constants.ts';
-import { DapReportEvent } from '../../../common/dap/dap_report_event.ts';
-import { FlutterNativeMethodChannelManager } from '../../../common/manager/flutter_native_method_channel_manager.ts';
-import { ChannelNames } from '../../../common/manager/method_channel.ts';
-import { ShareManager } from '../../../common/widget/share_manager.ts';
-import type { ShareChannelBean } from '../../../model/community/share_channel_bean.ts';
-import type { ShareProfitBean } from '../../../model/community/share_profit_bean.ts';
-import { Log } from '../../../utils/log.ts';
-import { ProductPart } from '../../product_page_parts.ts';
-import { ProductClickBuyUtils } from '../bottom/product_click_buy_utils.ts';
+import { BaseGetController } from '@/base/get/base_get_controller.ts';
+import { App } from '@/common/constants/app.ts';
+import { Constants } from '@/common/constants/constants.ts';
+import { DapReportEvent } from '@/common/dap/dap_report_event.ts';
+import { FlutterNativeMethodChannelManager } from '@/common/manager/flutter_native_method_channel_manager.ts';
+import { ChannelNames } from '@/common/manager/method_channel.ts';
+import { ShareManager } from '@/common/widget/share_manager.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import { ProductClickBuyUtils } from '@/goods/widget/bottom/product_click_buy_utils.ts';
+import type { ShareChannelBean } from '@/model/community/share_channel_bean.ts';
+import type { ShareProfitBean } from '@/model/community/share_profit_bean.ts';
+import { Log } from '@/utils/log.ts';
 import { productShareUrl } from './share_links.ts';
 
 /** The share sheet's opener; its view installs it, so the controller imports no view. */

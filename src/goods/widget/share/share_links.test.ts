@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CpsUserInfo } from '../../../model/community/cps_user_info.ts';
+import { CpsUserInfo } from '@/model/community/cps_user_info.ts';
 import { changeUrl, getAddSkuCodeUrl, productShareUrl, reviewShareUrl } from './share_links.ts';
 
 const PATTERN = 'https://m.zelvomall.example/cn/m/product/%s.html';

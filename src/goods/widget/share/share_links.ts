@@ -1,4 +1,4 @@
-import type { CpsUserInfo } from '../../../model/community/cps_user_info.ts';
+import type { CpsUserInfo } from '@/model/community/cps_user_info.ts';
 
 function setting(name: string): string {
   return (((import.meta.env ?? {}) as Record<string, string | undefined>)[name] ?? '').trim();

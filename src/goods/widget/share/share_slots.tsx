@@ -1,10 +1,10 @@
-import { PageScopeContext } from '../../../base/get/page_scope_context.ts';
+import { PageScopeContext } from '@/base/get/page_scope_context.ts';
 import { ShareSheet } from './share_controller.ts';
 
 // The share sheet's code loads with its first opening; the sheet belongs to the page that opened
 // it, whichever route is on top once its code is in.
 ShareSheet.open = (controller, mode) => {
-  void Promise.all([import('./share_widget_dlg.tsx'), import('../../../common/widget/bottom_dlg.tsx')]).then(
+  void Promise.all([import('./share_widget_dlg.tsx'), import('@/common/widget/bottom_dlg.tsx')]).then(
     ([{ ShareWidgetDlg }, { showBottomDlg }]) =>
       showBottomDlg(
         (close) => (

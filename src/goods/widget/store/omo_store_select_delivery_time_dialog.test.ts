@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { readJson } from '../../../http/json/json_reader.ts';
-import { StoreExpressAppointmentTime } from '../../../model/order/store_express_appointment_time.ts';
+import { readJson } from '@/http/json/json_reader.ts';
+import { StoreExpressAppointmentTime } from '@/model/order/store_express_appointment_time.ts';
 import { dayTabLabel, dayTabs, slotDisplayText } from './omo_store_select_delivery_time_dialog.tsx';
 
 function slot(fields: Record<string, string>): StoreExpressAppointmentTime {

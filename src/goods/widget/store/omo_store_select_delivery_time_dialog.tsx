@@ -1,16 +1,16 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import type { PageScope } from '../../../base/get/page_scope.ts';
-import { usePageScope } from '../../../base/get/page_scope_context.ts';
-import { DialogManager } from '../../../common/manager/dialog_manager.ts';
-import { useCloseRoute } from '../../../common/manager/route_context.ts';
-import { CloseIcon } from '../../../common/widget/icons.tsx';
-import { KeepAliveWrapper } from '../../../common/widget/keep_alive.tsx';
-import type { StoreExpressAppointmentTime } from '../../../model/order/store_express_appointment_time.ts';
-import { useScreenMetrics } from '../../../platform/screen_metrics.ts';
-import { UiUtils } from '../../../utils/ui_utils.ts';
-import { ProductPart } from '../../product_page_parts.ts';
+import type { PageScope } from '@/base/get/page_scope.ts';
+import { usePageScope } from '@/base/get/page_scope_context.ts';
+import { DialogManager } from '@/common/manager/dialog_manager.ts';
+import { useCloseRoute } from '@/common/manager/route_context.ts';
+import { CloseIcon } from '@/common/widget/icons.tsx';
+import { KeepAliveWrapper } from '@/common/widget/keep_alive.tsx';
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import type { StoreExpressAppointmentTime } from '@/model/order/store_express_appointment_time.ts';
+import { useScreenMetrics } from '@/platform/screen_metrics.ts';
+import { UiUtils } from '@/utils/ui_utils.ts';
 import { OmoStoreController } from './omo_store_controller.ts';
 import styles from './store_sheets.module.css';
 

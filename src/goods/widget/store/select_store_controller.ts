@@ -1,25 +1,25 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { BaseGetController } from '../../../base/get/base_get_controller.ts';
-import type { PageScope } from '../../../base/get/page_scope.ts';
-import { FlutterNativeMethodChannelManager } from '../../../common/manager/flutter_native_method_channel_manager.ts';
-import { Utils } from '../../../common/widget/app_utils.ts';
-import { textForm } from '../../../http/json/json_fields.ts';
-import type { JsonValue } from '../../../http/json/json_value.ts';
-import { writeJson } from '../../../http/json/json_writer.ts';
-import { ExpressStoreListResp, OmoStoreItemInfo } from '../../../model/order/express_store_list_resp.ts';
-import type { LazyStoreAnswer } from '../../../model/order/lazy_store_answer.ts';
-import { OmoStoreModel } from '../../../model/order/omo_store_model.ts';
-import { ShoppingConfigEntity } from '../../../model/order/shopping_config_entity.ts';
-import { SkuStorePriceRep, StoreSku } from '../../../model/order/sku_store_price_rep.ts';
-import type { SkuStorePriceResp } from '../../../model/order/sku_store_price_resp.ts';
-import { StoreSiteResp } from '../../../model/order/store_site_resp.ts';
-import type { CouponBatchDTO } from '../../../model/product/coupon_batch_dto.ts';
-import type { SbomList } from '../../../model/product/sbom_list.ts';
-import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
-import { afterPaint } from '../../../utils/after_paint.ts';
-import { Log } from '../../../utils/log.ts';
-import { ToastUtils } from '../../../utils/toast_utils.ts';
-import { ProductPart } from '../../product_page_parts.ts';
+import { BaseGetController } from '@/base/get/base_get_controller.ts';
+import type { PageScope } from '@/base/get/page_scope.ts';
+import { FlutterNativeMethodChannelManager } from '@/common/manager/flutter_native_method_channel_manager.ts';
+import { Utils } from '@/common/widget/app_utils.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import { textForm } from '@/http/json/json_fields.ts';
+import type { JsonValue } from '@/http/json/json_value.ts';
+import { writeJson } from '@/http/json/json_writer.ts';
+import { ExpressStoreListResp, OmoStoreItemInfo } from '@/model/order/express_store_list_resp.ts';
+import type { LazyStoreAnswer } from '@/model/order/lazy_store_answer.ts';
+import { OmoStoreModel } from '@/model/order/omo_store_model.ts';
+import { ShoppingConfigEntity } from '@/model/order/shopping_config_entity.ts';
+import { SkuStorePriceRep, StoreSku } from '@/model/order/sku_store_price_rep.ts';
+import type { SkuStorePriceResp } from '@/model/order/sku_store_price_resp.ts';
+import { StoreSiteResp } from '@/model/order/store_site_resp.ts';
+import type { CouponBatchDTO } from '@/model/product/coupon_batch_dto.ts';
+import type { SbomList } from '@/model/product/sbom_list.ts';
+import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
+import { afterPaint } from '@/utils/after_paint.ts';
+import { Log } from '@/utils/log.ts';
+import { ToastUtils } from '@/utils/toast_utils.ts';
 import {
   exactDecimal,
   localStorePrice,

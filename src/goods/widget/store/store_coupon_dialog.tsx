@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { useController } from '../../../base/get/page_scope_context.ts';
-import { App } from '../../../common/constants/app.ts';
-import { useCloseRoute } from '../../../common/manager/route_context.ts';
-import { CloseIcon } from '../../../common/widget/icons.tsx';
-import { textForm } from '../../../http/json/json_fields.ts';
-import type { CouponBatchDTO } from '../../../model/product/coupon_batch_dto.ts';
-import { useScreenMetrics } from '../../../platform/screen_metrics.ts';
-import { CartUtils } from '../../../ui/cart/cart_utils.ts';
-import { UiUtils } from '../../../utils/ui_utils.ts';
-import { ProductClickBuyUtils } from '../bottom/product_click_buy_utils.ts';
+import { useController } from '@/base/get/page_scope_context.ts';
+import { App } from '@/common/constants/app.ts';
+import { useCloseRoute } from '@/common/manager/route_context.ts';
+import { CloseIcon } from '@/common/widget/icons.tsx';
+import { ProductClickBuyUtils } from '@/goods/widget/bottom/product_click_buy_utils.ts';
+import { textForm } from '@/http/json/json_fields.ts';
+import type { CouponBatchDTO } from '@/model/product/coupon_batch_dto.ts';
+import { useScreenMetrics } from '@/platform/screen_metrics.ts';
+import { CartUtils } from '@/ui/cart/cart_utils.ts';
+import { UiUtils } from '@/utils/ui_utils.ts';
 import { SelectStoreController } from './select_store_controller.ts';
 import styles from './store_sheets.module.css';
 

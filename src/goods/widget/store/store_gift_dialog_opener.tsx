@@ -1,5 +1,5 @@
-import type { PageScope } from '../../../base/get/page_scope.ts';
-import { DialogManager } from '../../../common/manager/dialog_manager.ts';
+import type { PageScope } from '@/base/get/page_scope.ts';
+import { DialogManager } from '@/common/manager/dialog_manager.ts';
 import { StoreGiftInvDialog } from './store_coupon_dialog.tsx';
 
 /** The gift-stock dialog over the page of `scope`; a tap outside does not close it. */

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { readJson } from '../../../http/json/json_reader.ts';
-import { OmoStoreModel } from '../../../model/order/omo_store_model.ts';
-import { SkuStorePriceResp } from '../../../model/order/sku_store_price_resp.ts';
-import { SkuPriceInfo } from '../../../model/product/sku_price_info.ts';
+import { readJson } from '@/http/json/json_reader.ts';
+import { OmoStoreModel } from '@/model/order/omo_store_model.ts';
+import { SkuStorePriceResp } from '@/model/order/sku_store_price_resp.ts';
+import { SkuPriceInfo } from '@/model/product/sku_price_info.ts';
 import {
   giftNamesText,
   localStorePrice,

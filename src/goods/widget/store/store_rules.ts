@@ -1,8 +1,8 @@
 import Decimal from 'decimal.js';
-import { type JsonNumber, textForm } from '../../../http/json/json_fields.ts';
-import type { OmoStoreModel } from '../../../model/order/omo_store_model.ts';
-import type { SkuStorePriceResp } from '../../../model/order/sku_store_price_resp.ts';
-import type { SkuPriceInfo } from '../../../model/product/sku_price_info.ts';
+import { type JsonNumber, textForm } from '@/http/json/json_fields.ts';
+import type { OmoStoreModel } from '@/model/order/omo_store_model.ts';
+import type { SkuStorePriceResp } from '@/model/order/sku_store_price_resp.ts';
+import type { SkuPriceInfo } from '@/model/product/sku_price_info.ts';
 
 /** Province names are sent with their suffix: 广东 becomes 广东省, 北京市 and 新疆维吾尔自治区 stay. */
 export function normaliseProvince(name: string | null | undefined): string {

@@ -1,4 +1,4 @@
-import type { PageScope } from '../../../base/get/page_scope.ts';
+import type { PageScope } from '@/base/get/page_scope.ts';
 import { OmoStoreController } from './omo_store_controller.ts';
 import { SelectStoreController } from './select_store_controller.ts';
 

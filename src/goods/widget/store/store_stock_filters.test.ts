@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { readJson } from '../../../http/json/json_reader.ts';
-import { DiyGiftGroupList } from '../../../model/product/diy_gift_group_list.ts';
-import { SbomPackageList } from '../../../model/product/sbom_package_list.ts';
+import { readJson } from '@/http/json/json_reader.ts';
+import { DiyGiftGroupList } from '@/model/product/diy_gift_group_list.ts';
+import { SbomPackageList } from '@/model/product/sbom_package_list.ts';
 import { filterDiyGiftGroups, fixedPackagesInStock, packagesForStore } from './store_stock_filters.ts';
 
 function item(code: string, product: number, colour?: string): string {

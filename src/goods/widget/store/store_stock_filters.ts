@@ -1,11 +1,11 @@
 import { makeObservable, observable } from 'mobx';
-import { textForm } from '../../../http/json/json_fields.ts';
-import { ColorModel } from '../../../model/product/color_model.ts';
-import type { DiyGiftGroupList } from '../../../model/product/diy_gift_group_list.ts';
-import type { GbomAttrList } from '../../../model/product/gbom_attr_list.ts';
-import type { GiftInfoList } from '../../../model/product/gift_info_list.ts';
-import type { PackageList } from '../../../model/product/package_list.ts';
-import { SbomPackageList } from '../../../model/product/sbom_package_list.ts';
+import { textForm } from '@/http/json/json_fields.ts';
+import { ColorModel } from '@/model/product/color_model.ts';
+import type { DiyGiftGroupList } from '@/model/product/diy_gift_group_list.ts';
+import type { GbomAttrList } from '@/model/product/gbom_attr_list.ts';
+import type { GiftInfoList } from '@/model/product/gift_info_list.ts';
+import type { PackageList } from '@/model/product/package_list.ts';
+import { SbomPackageList } from '@/model/product/sbom_package_list.ts';
 
 /** What a store has of package items and gifts: a code is in stock only when listed as true. */
 export type StoreStock = ReadonlyMap<string, boolean>;

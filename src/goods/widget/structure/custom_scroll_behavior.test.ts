@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { PlatformFlag } from '../../../platform/platform_flag.ts';
+import { PlatformFlag } from '@/platform/platform_flag.ts';
 import { CustomScrollBehavior } from './custom_scroll_behavior.ts';
 
 afterEach(() => PlatformFlag.setAndroidForTest(true));

@@ -1,6 +1,6 @@
 import { type CSSProperties, useState } from 'react';
-import { useScreenMetrics } from '../../../platform/screen_metrics.ts';
-import { Utils } from '../../../utils/utils.ts';
+import { useScreenMetrics } from '@/platform/screen_metrics.ts';
+import { Utils } from '@/utils/utils.ts';
 
 export interface ExpandedTextNewProps {
   text: string;

@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Suspense } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { silenceLog } from '../../../utils/log_test_kit.ts';
-import { lazySection } from '../../product_page_sections.tsx';
+import { lazySection } from '@/goods/product_page_sections.tsx';
+import { silenceLog } from '@/utils/log_test_kit.ts';
 import { ownSection } from './own_section.tsx';
 
 const View = ({ label }: { label: string }) => <span>{label}</span>;

@@ -1,7 +1,7 @@
 import { type ComponentType, useEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
-import { loadOnce } from '../../../utils/load_once.ts';
-import { Log } from '../../../utils/log.ts';
+import { loadOnce } from '@/utils/load_once.ts';
+import { Log } from '@/utils/log.ts';
 import { PartCodeFailed } from './part_code.tsx';
 
 /**

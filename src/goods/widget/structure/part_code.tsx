@@ -1,5 +1,5 @@
 import { Component, type ReactNode } from 'react';
-import { Log } from '../../../utils/log.ts';
+import { Log } from '@/utils/log.ts';
 import styles from './part_code.module.css';
 
 /*

@@ -1,5 +1,5 @@
-import { DialogManager } from '../../../common/manager/dialog_manager.ts';
-import { useCloseRoute } from '../../../common/manager/route_context.ts';
+import { DialogManager } from '@/common/manager/dialog_manager.ts';
+import { useCloseRoute } from '@/common/manager/route_context.ts';
 
 export function saleLimitMessage(productName: string, limit: number): string {
   return `您选择的商品 ${productName} 每个用户限购 ${limit} 件，请重新设置购买数量。`;

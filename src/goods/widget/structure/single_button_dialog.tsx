@@ -1,4 +1,4 @@
-import { useCloseRoute } from '../../../common/manager/route_context.ts';
+import { useCloseRoute } from '@/common/manager/route_context.ts';
 
 /** A bottom dialog with a message and one text button; the button closes it, then runs onTap. */
 export function SingleButtonDialog({

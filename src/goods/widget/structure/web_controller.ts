@@ -1,5 +1,5 @@
-import { BaseGetController } from '../../../base/get/base_get_controller.ts';
-import { ProductPart } from '../../product_page_parts.ts';
+import { BaseGetController } from '@/base/get/base_get_controller.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
 
 /** A view anchor: the element a section puts its anchor on, null while it is not built. */
 export interface ViewKey {

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FlutterNativeMethodChannelManager } from '../../../common/manager/flutter_native_method_channel_manager.ts';
-import { readJson } from '../../../http/json/json_reader.ts';
-import { ReceiveReward } from '../../../model/community/receive_reward.ts';
-import { TaskCenterCompleteTask } from '../../../model/community/task_center_complete_task.ts';
-import { TaskExtraInfo } from '../../../model/community/task_extra_info.ts';
-import { ToastUtils } from '../../../utils/toast_utils.ts';
+import { FlutterNativeMethodChannelManager } from '@/common/manager/flutter_native_method_channel_manager.ts';
+import { readJson } from '@/http/json/json_reader.ts';
+import { ReceiveReward } from '@/model/community/receive_reward.ts';
+import { TaskCenterCompleteTask } from '@/model/community/task_center_complete_task.ts';
+import { TaskExtraInfo } from '@/model/community/task_extra_info.ts';
+import { ToastUtils } from '@/utils/toast_utils.ts';
 import { RewardDialog, TaskCenterOverlayController } from './task_center_overlay_controller.ts';
 
 const toasts: string[] = [];

@@ -1,15 +1,15 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { BaseGetController } from '../../../base/get/base_get_controller.ts';
-import { FlutterNativeMethodChannelManager } from '../../../common/manager/flutter_native_method_channel_manager.ts';
-import { ChannelNames } from '../../../common/manager/method_channel.ts';
-import { asObject, readMap, readText } from '../../../http/json/json_fields.ts';
-import type { TaskCenterCompleteTask } from '../../../model/community/task_center_complete_task.ts';
-import { TaskExtraInfo } from '../../../model/community/task_extra_info.ts';
-import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
-import { Log } from '../../../utils/log.ts';
-import { ToastUtils } from '../../../utils/toast_utils.ts';
-import { UrlUtils } from '../../../utils/url_utils.ts';
-import { ProductPart } from '../../product_page_parts.ts';
+import { BaseGetController } from '@/base/get/base_get_controller.ts';
+import { FlutterNativeMethodChannelManager } from '@/common/manager/flutter_native_method_channel_manager.ts';
+import { ChannelNames } from '@/common/manager/method_channel.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import { asObject, readMap, readText } from '@/http/json/json_fields.ts';
+import type { TaskCenterCompleteTask } from '@/model/community/task_center_complete_task.ts';
+import { TaskExtraInfo } from '@/model/community/task_extra_info.ts';
+import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
+import { Log } from '@/utils/log.ts';
+import { ToastUtils } from '@/utils/toast_utils.ts';
+import { UrlUtils } from '@/utils/url_utils.ts';
 
 const NETWORK = '网络异常，请稍后重试';
 const isInteger = (text: string) => /^[+-]?\d+$/.test(text.trim());

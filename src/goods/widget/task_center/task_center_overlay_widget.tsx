@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
-import { useController, usePart } from '../../../base/get/page_scope_context.ts';
-import { Constants } from '../../../common/constants/constants.ts';
-import { PageStatusManager } from '../../../common/manager/page_status_manager.ts';
-import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
-import { ProductPart } from '../../product_page_parts.ts';
-import { ButtonTipType } from '../bottom/click_view.ts';
+import { GetXHelperInstance } from '@/base/get/getx_helper_instance.ts';
+import { useController, usePart } from '@/base/get/page_scope_context.ts';
+import { Constants } from '@/common/constants/constants.ts';
+import { PageStatusManager } from '@/common/manager/page_status_manager.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import { ButtonTipType } from '@/goods/widget/bottom/click_view.ts';
+import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
 import s from './task_center.module.css';
 import {
   TaskCenterOverlayController as Controller,

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { useController } from '../../../base/get/page_scope_context.ts';
-import { useCloseRoute } from '../../../common/manager/route_context.ts';
-import { UiUtils } from '../../../utils/ui_utils.ts';
-import { ProductPart } from '../../product_page_parts.ts';
-import { ShareController } from '../share/share_controller.ts';
-import { UserGiftController } from '../user_gift/user_gift_controller.ts';
+import { useController } from '@/base/get/page_scope_context.ts';
+import { useCloseRoute } from '@/common/manager/route_context.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import { ShareController } from '@/goods/widget/share/share_controller.ts';
+import { UserGiftController } from '@/goods/widget/user_gift/user_gift_controller.ts';
+import { UiUtils } from '@/utils/ui_utils.ts';
 import { TopBarIcon } from './top_bar_icons.tsx';
 import styles from './topbar.module.css';
 

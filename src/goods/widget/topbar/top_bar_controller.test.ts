@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Constants } from '../../../common/constants/constants.ts';
+import { Constants } from '@/common/constants/constants.ts';
 import { TopBarController } from './top_bar_controller.ts';
 
 describe('TopBarController', () => {

@@ -1,8 +1,8 @@
 import { makeObservable, observable } from 'mobx';
-import { BaseGetController } from '../../../base/get/base_get_controller.ts';
-import { Constants } from '../../../common/constants/constants.ts';
-import { ProductPart } from '../../product_page_parts.ts';
-import type { ViewKey } from '../structure/web_controller.ts';
+import { BaseGetController } from '@/base/get/base_get_controller.ts';
+import { Constants } from '@/common/constants/constants.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import type { ViewKey } from '@/goods/widget/structure/web_controller.ts';
 
 export const TOP_BAR_TABS = ['商品', '评价', '参数', '详情'] as const;
 

@@ -1,20 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakePageScope } from '../../../base/get/fake_page_scope.ts';
-import { fakeOf } from '../../../base/get/fake_part.ts';
-import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
-import type { PageScope } from '../../../base/get/page_scope.ts';
-import { App } from '../../../common/constants/app.ts';
-import { DapReportEvent } from '../../../common/dap/dap_report_event.ts';
-import { FlutterNativeMethodChannelManager } from '../../../common/manager/flutter_native_method_channel_manager.ts';
-import { readJson } from '../../../http/json/json_reader.ts';
-import { DrawGiftPack } from '../../../model/community/draw_gift_pack.ts';
-import { GiftPackInfo } from '../../../model/community/gift_pack_info.ts';
-import { GiftPackInfoElement } from '../../../model/community/gift_pack_info_element.ts';
-import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
-import { ToastUtils } from '../../../utils/toast_utils.ts';
-import { UserGiftPackUtils } from '../../../utils/user_giftpack_utils.ts';
-import type { GoodsDetailController } from '../../goods_detail_controller.ts';
-import { ProductPart } from '../../product_page_parts.ts';
+import { FakePageScope } from '@/base/get/fake_page_scope.ts';
+import { fakeOf } from '@/base/get/fake_part.ts';
+import { GetXHelperInstance } from '@/base/get/getx_helper_instance.ts';
+import type { PageScope } from '@/base/get/page_scope.ts';
+import { App } from '@/common/constants/app.ts';
+import { DapReportEvent } from '@/common/dap/dap_report_event.ts';
+import { FlutterNativeMethodChannelManager } from '@/common/manager/flutter_native_method_channel_manager.ts';
+import type { GoodsDetailController } from '@/goods/goods_detail_controller.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import { readJson } from '@/http/json/json_reader.ts';
+import { DrawGiftPack } from '@/model/community/draw_gift_pack.ts';
+import { GiftPackInfo } from '@/model/community/gift_pack_info.ts';
+import { GiftPackInfoElement } from '@/model/community/gift_pack_info_element.ts';
+import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
+import { ToastUtils } from '@/utils/toast_utils.ts';
+import { UserGiftPackUtils } from '@/utils/user_giftpack_utils.ts';
 import {
   GiftResultDialogs,
   giftNames,

@@ -1,21 +1,21 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { BaseGetController } from '../../../base/get/base_get_controller.ts';
-import { GetXHelperInstance } from '../../../base/get/getx_helper_instance.ts';
-import { App } from '../../../common/constants/app.ts';
-import { ReportCommonParams } from '../../../common/constants/report_common_params.ts';
-import { DapReportEvent } from '../../../common/dap/dap_report_event.ts';
-import { FlutterNativeMethodChannelManager } from '../../../common/manager/flutter_native_method_channel_manager.ts';
-import { Utils } from '../../../common/widget/app_utils.ts';
-import type { CouponBatchInfo } from '../../../model/community/coupon_batch_info.ts';
-import type { DrawGiftPack } from '../../../model/community/draw_gift_pack.ts';
-import { GiftPackInfoElement } from '../../../model/community/gift_pack_info_element.ts';
-import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
-import { Log } from '../../../utils/log.ts';
-import { ToastUtils } from '../../../utils/toast_utils.ts';
-import { UrlUtils } from '../../../utils/url_utils.ts';
-import { UserGiftPackUtils } from '../../../utils/user_giftpack_utils.ts';
-import { ProductPart } from '../../product_page_parts.ts';
-import { ProductClickBuyUtils } from '../bottom/product_click_buy_utils.ts';
+import { BaseGetController } from '@/base/get/base_get_controller.ts';
+import { GetXHelperInstance } from '@/base/get/getx_helper_instance.ts';
+import { App } from '@/common/constants/app.ts';
+import { ReportCommonParams } from '@/common/constants/report_common_params.ts';
+import { DapReportEvent } from '@/common/dap/dap_report_event.ts';
+import { FlutterNativeMethodChannelManager } from '@/common/manager/flutter_native_method_channel_manager.ts';
+import { Utils } from '@/common/widget/app_utils.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import { ProductClickBuyUtils } from '@/goods/widget/bottom/product_click_buy_utils.ts';
+import type { CouponBatchInfo } from '@/model/community/coupon_batch_info.ts';
+import type { DrawGiftPack } from '@/model/community/draw_gift_pack.ts';
+import { GiftPackInfoElement } from '@/model/community/gift_pack_info_element.ts';
+import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
+import { Log } from '@/utils/log.ts';
+import { ToastUtils } from '@/utils/toast_utils.ts';
+import { UrlUtils } from '@/utils/url_utils.ts';
+import { UserGiftPackUtils } from '@/utils/user_giftpack_utils.ts';
 
 type Timer = ReturnType<typeof setTimeout>;
 

@@ -1,15 +1,15 @@
 import Decimal from 'decimal.js';
 import type { ReactNode } from 'react';
-import { App } from '../../../common/constants/app.ts';
-import { Constants } from '../../../common/constants/constants.ts';
-import { Utils } from '../../../common/widget/app_utils.ts';
-import type { DrawGiftPack } from '../../../model/community/draw_gift_pack.ts';
-import type { GiftList } from '../../../model/community/gift_list.ts';
-import type { GiftPackInfoElement } from '../../../model/community/gift_pack_info_element.ts';
-import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
-import { FigureUtil } from '../../../utils/figure_util.ts';
-import { Log } from '../../../utils/log.ts';
-import { UrlUtils } from '../../../utils/url_utils.ts';
+import { App } from '@/common/constants/app.ts';
+import { Constants } from '@/common/constants/constants.ts';
+import { Utils } from '@/common/widget/app_utils.ts';
+import type { DrawGiftPack } from '@/model/community/draw_gift_pack.ts';
+import type { GiftList } from '@/model/community/gift_list.ts';
+import type { GiftPackInfoElement } from '@/model/community/gift_pack_info_element.ts';
+import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
+import { FigureUtil } from '@/utils/figure_util.ts';
+import { Log } from '@/utils/log.ts';
+import { UrlUtils } from '@/utils/url_utils.ts';
 import s from './user_gift.module.css';
 import { GiftForm, UserGiftController } from './user_gift_controller.ts';
 

@@ -1,9 +1,9 @@
 import { observable, runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
-import { fakeOf } from '../../../base/get/fake_part.ts';
-import type { PageRoute, RouteKind } from '../../../common/constants/navigator_key.ts';
-import { PageStatusManager } from '../../../common/manager/page_status_manager.ts';
-import { fakeHost } from '../../../platform/host_test_kit.ts';
+import { fakeOf } from '@/base/get/fake_part.ts';
+import type { PageRoute, RouteKind } from '@/common/constants/navigator_key.ts';
+import { PageStatusManager } from '@/common/manager/page_status_manager.ts';
+import { fakeHost } from '@/platform/host_test_kit.ts';
 import type { UserGiftController } from './user_gift_controller.ts';
 import { isCoveredByPage, watchPageInView } from './user_gift_widget.tsx';
 

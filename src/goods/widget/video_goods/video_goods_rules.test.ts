@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ClickView } from '../bottom/click_view.ts';
+import { ClickView } from '@/goods/widget/bottom/click_view.ts';
 import {
   type ButtonFacts,
   type DepositFacts,

@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
-import type { ScreenInfo } from '../../../utils/screen_info.ts';
-import { ClickView } from '../bottom/click_view.ts';
+import { ClickView } from '@/goods/widget/bottom/click_view.ts';
+import type { ScreenInfo } from '@/utils/screen_info.ts';
 
 /** Button modes for which the video-goods page shows no product card (and -1: not loaded). */
 export const CARD_HIDDEN_MODES = new Set([-1, 16, 21, 14, 5, 15, 27, 13, 17, 18]);

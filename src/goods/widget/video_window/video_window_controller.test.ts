@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { App } from '../../../common/constants/app.ts';
-import { FlutterNativeMethodChannelManager } from '../../../common/manager/flutter_native_method_channel_manager.ts';
+import { App } from '@/common/constants/app.ts';
+import { FlutterNativeMethodChannelManager } from '@/common/manager/flutter_native_method_channel_manager.ts';
 import { VideoWindowController } from './video_window_controller.ts';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));

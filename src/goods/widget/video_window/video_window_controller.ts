@@ -1,12 +1,12 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { BaseGetController } from '../../../base/get/base_get_controller.ts';
-import { App } from '../../../common/constants/app.ts';
-import { FlutterNativeMethodChannelManager } from '../../../common/manager/flutter_native_method_channel_manager.ts';
-import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
-import { Log } from '../../../utils/log.ts';
-import { ProductPart } from '../../product_page_parts.ts';
-import type { VideoPlayerUtils } from '../../video/video_player_utils.ts';
-import { SwiperVideoPlayingController } from '../head_region/swiper_video_playing_controller.ts';
+import { BaseGetController } from '@/base/get/base_get_controller.ts';
+import { App } from '@/common/constants/app.ts';
+import { FlutterNativeMethodChannelManager } from '@/common/manager/flutter_native_method_channel_manager.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import type { VideoPlayerUtils } from '@/goods/video/video_player_utils.ts';
+import { SwiperVideoPlayingController } from '@/goods/widget/head_region/swiper_video_playing_controller.ts';
+import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
+import { Log } from '@/utils/log.ts';
 
 const WIDTH = 60;
 const HEIGHT = 96;

@@ -1,15 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { useController } from '../../../base/get/page_scope_context.ts';
-import type { RouteAware } from '../../../common/callback/route_observer.ts';
-import { App } from '../../../common/constants/app.ts';
-import { useRoute } from '../../../common/manager/route_context.ts';
-import { useScreenMetrics } from '../../../platform/screen_metrics.ts';
-import { UiUtils } from '../../../utils/ui_utils.ts';
-import { VideoPlayerPage } from '../../video/product_video_player.tsx';
-import { VideoIcon } from '../../video/video_icons.tsx';
-import { VideoPlayerUtils, VolumeState } from '../../video/video_player_utils.ts';
-import { PlayEvaluationController } from '../play_evaluation/play_evaluation_controller.ts';
+import { useController } from '@/base/get/page_scope_context.ts';
+import type { RouteAware } from '@/common/callback/route_observer.ts';
+import { App } from '@/common/constants/app.ts';
+import { useRoute } from '@/common/manager/route_context.ts';
+import { VideoPlayerPage } from '@/goods/video/product_video_player.tsx';
+import { VideoIcon } from '@/goods/video/video_icons.tsx';
+import { VideoPlayerUtils, VolumeState } from '@/goods/video/video_player_utils.ts';
+import { PlayEvaluationController } from '@/goods/widget/play_evaluation/play_evaluation_controller.ts';
+import { useScreenMetrics } from '@/platform/screen_metrics.ts';
+import { UiUtils } from '@/utils/ui_utils.ts';
 import { VideoWindowController } from './video_window_controller.ts';
 
 /** A move of more than this many pixels is a drag, not a tap. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { readJson } from '../../../http/json/json_reader.ts';
-import { CartSbomList } from '../../../model/cart/cart_product_display_info_resp.ts';
+import { readJson } from '@/http/json/json_reader.ts';
+import { CartSbomList } from '@/model/cart/cart_product_display_info_resp.ts';
 import {
   buildCartProductAttrs,
   DATA_ERROR,

@@ -6,9 +6,9 @@ import {
   resolveSkuCode,
   type SelectedAttrs,
   storedGroupName,
-} from '../../../goods/widget/select_area/attr_matrix.ts';
-import type { CartSbomList } from '../../../model/cart/cart_product_display_info_resp.ts';
-import { Log } from '../../../utils/log.ts';
+} from '@/goods/widget/select_area/attr_matrix.ts';
+import type { CartSbomList } from '@/model/cart/cart_product_display_info_resp.ts';
+import { Log } from '@/utils/log.ts';
 
 export type { ProductAttrs, SelectedAttrs };
 export { DATA_ERROR, resolveSkuCode, storedGroupName };

@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import type { PageScope } from '../../../base/get/page_scope.ts';
-import { useController, usePageScope } from '../../../base/get/page_scope_context.ts';
-import { Constants } from '../../../common/constants/constants.ts';
-import { ProductClickBuyUtils } from '../../../goods/widget/bottom/product_click_buy_utils.ts';
-import type { ExtendProduct } from '../../../model/product/extend_product.ts';
-import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
-import { UiUtils } from '../../../utils/ui_utils.ts';
-import { CartDetailController } from '../cart_detail_controller.ts';
-import serviceStyles from '../cart_extend_service/extend_service.module.css';
-import { CartProductAttributeController } from '../cart_product_attribute_controller.ts';
+import type { PageScope } from '@/base/get/page_scope.ts';
+import { useController, usePageScope } from '@/base/get/page_scope_context.ts';
+import { Constants } from '@/common/constants/constants.ts';
+import { ProductClickBuyUtils } from '@/goods/widget/bottom/product_click_buy_utils.ts';
+import type { ExtendProduct } from '@/model/product/extend_product.ts';
+import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
+import { CartDetailController } from '@/ui/cart/cart_detail_controller.ts';
+import serviceStyles from '@/ui/cart/cart_extend_service/extend_service.module.css';
+import { CartProductAttributeController } from '@/ui/cart/cart_product_attribute_controller.ts';
+import { UiUtils } from '@/utils/ui_utils.ts';
 import {
   getCustomPromTag,
   INSTALL_TYPE,

@@ -1,16 +1,16 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import type { PageScope } from '../../../base/get/page_scope.ts';
-import { useController, usePageScope } from '../../../base/get/page_scope_context.ts';
-import { ImageWithBottomTag } from '../../../goods/widget/select_area/view/image_with_bottom_tag.tsx';
-import { GroupInfo } from '../../../model/cart/group_info.ts';
-import type { SubGiftInfo } from '../../../model/cart/sub_gift_info.ts';
-import type { GiftInfoList } from '../../../model/product/gift_info_list.ts';
-import { UiUtils } from '../../../utils/ui_utils.ts';
-import { Utils } from '../../../utils/utils.ts';
-import { CartDetailController } from '../cart_detail_controller.ts';
-import { GiftPicture } from '../cart_gift/gift_picture.tsx';
-import { CartProductAttributeController } from '../cart_product_attribute_controller.ts';
+import type { PageScope } from '@/base/get/page_scope.ts';
+import { useController, usePageScope } from '@/base/get/page_scope_context.ts';
+import { ImageWithBottomTag } from '@/goods/widget/select_area/view/image_with_bottom_tag.tsx';
+import { GroupInfo } from '@/model/cart/group_info.ts';
+import type { SubGiftInfo } from '@/model/cart/sub_gift_info.ts';
+import type { GiftInfoList } from '@/model/product/gift_info_list.ts';
+import { CartDetailController } from '@/ui/cart/cart_detail_controller.ts';
+import { GiftPicture } from '@/ui/cart/cart_gift/gift_picture.tsx';
+import { CartProductAttributeController } from '@/ui/cart/cart_product_attribute_controller.ts';
+import { UiUtils } from '@/utils/ui_utils.ts';
+import { Utils } from '@/utils/utils.ts';
 import { Chip } from './cart_attribute_package_widget.tsx';
 import {
   chooseDiyGift,

@@ -1,18 +1,18 @@
 import Decimal from 'decimal.js';
 import { observer } from 'mobx-react-lite';
-import type { PageScope } from '../../../base/get/page_scope.ts';
-import { usePageScope } from '../../../base/get/page_scope_context.ts';
-import { ProductClickBuyUtils } from '../../../goods/widget/bottom/product_click_buy_utils.ts';
-import { NumberWidget } from '../../../goods/widget/select_area/view/number_widget.tsx';
-import type { DIYSbomPackageInfo } from '../../../model/product/diy_sbom_package_info.ts';
-import type { PackageList } from '../../../model/product/package_list.ts';
-import type { SbomPackageList } from '../../../model/product/sbom_package_list.ts';
-import type { SubPkgSbomPrices } from '../../../model/product/sub_pkg_sbom_prices.ts';
-import { UiUtils } from '../../../utils/ui_utils.ts';
-import { Utils } from '../../../utils/utils.ts';
-import { CartDetailController } from '../cart_detail_controller.ts';
-import { GiftPicture } from '../cart_gift/gift_picture.tsx';
-import { CartProductAttributeController } from '../cart_product_attribute_controller.ts';
+import type { PageScope } from '@/base/get/page_scope.ts';
+import { usePageScope } from '@/base/get/page_scope_context.ts';
+import { ProductClickBuyUtils } from '@/goods/widget/bottom/product_click_buy_utils.ts';
+import { NumberWidget } from '@/goods/widget/select_area/view/number_widget.tsx';
+import type { DIYSbomPackageInfo } from '@/model/product/diy_sbom_package_info.ts';
+import type { PackageList } from '@/model/product/package_list.ts';
+import type { SbomPackageList } from '@/model/product/sbom_package_list.ts';
+import type { SubPkgSbomPrices } from '@/model/product/sub_pkg_sbom_prices.ts';
+import { CartDetailController } from '@/ui/cart/cart_detail_controller.ts';
+import { GiftPicture } from '@/ui/cart/cart_gift/gift_picture.tsx';
+import { CartProductAttributeController } from '@/ui/cart/cart_product_attribute_controller.ts';
+import { UiUtils } from '@/utils/ui_utils.ts';
+import { Utils } from '@/utils/utils.ts';
 import {
   chooseColour,
   configStatusList,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { readJson } from '../../../http/json/json_reader.ts';
-import { DispSkuPriceInfo } from '../../../model/product/disp_sku_price_info.ts';
-import { CartProductAttributeController } from '../cart_product_attribute_controller.ts';
+import { readJson } from '@/http/json/json_reader.ts';
+import { DispSkuPriceInfo } from '@/model/product/disp_sku_price_info.ts';
+import { CartProductAttributeController } from '@/ui/cart/cart_product_attribute_controller.ts';
 import { getSaveMoney, priceAreaOf } from './cart_product_attribute_pop_window.tsx';
 
 describe('cart sheet price area', () => {

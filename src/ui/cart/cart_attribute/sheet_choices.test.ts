@@ -1,14 +1,14 @@
 import Decimal from 'decimal.js';
 import { describe, expect, it } from 'vitest';
-import { SubGiftInfo } from '../../../model/cart/sub_gift_info.ts';
-import { ColorModel } from '../../../model/product/color_model.ts';
-import { DispSkuPriceInfo } from '../../../model/product/disp_sku_price_info.ts';
-import { DIYSbomPackageInfo } from '../../../model/product/diy_sbom_package_info.ts';
-import { ExtendProduct } from '../../../model/product/extend_product.ts';
-import { GiftInfoList } from '../../../model/product/gift_info_list.ts';
-import { PackageList } from '../../../model/product/package_list.ts';
-import { SingleGift } from '../../../model/product/single_gift.ts';
-import { SubPkgSbomPrices } from '../../../model/product/sub_pkg_sbom_prices.ts';
+import { SubGiftInfo } from '@/model/cart/sub_gift_info.ts';
+import { ColorModel } from '@/model/product/color_model.ts';
+import { DispSkuPriceInfo } from '@/model/product/disp_sku_price_info.ts';
+import { DIYSbomPackageInfo } from '@/model/product/diy_sbom_package_info.ts';
+import { ExtendProduct } from '@/model/product/extend_product.ts';
+import { GiftInfoList } from '@/model/product/gift_info_list.ts';
+import { PackageList } from '@/model/product/package_list.ts';
+import { SingleGift } from '@/model/product/single_gift.ts';
+import { SubPkgSbomPrices } from '@/model/product/sub_pkg_sbom_prices.ts';
 import {
   chooseColour,
   chooseSingleGift,

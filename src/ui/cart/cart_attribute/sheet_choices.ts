@@ -1,16 +1,16 @@
 import Decimal from 'decimal.js';
 import { runInAction } from 'mobx';
-import { decimalOfNumber, type JsonNumber } from '../../../http/json/json_fields.ts';
-import type { GroupInfo } from '../../../model/cart/group_info.ts';
-import type { SubGiftInfo } from '../../../model/cart/sub_gift_info.ts';
-import type { ColorModel } from '../../../model/product/color_model.ts';
-import type { DispSkuPriceInfo } from '../../../model/product/disp_sku_price_info.ts';
-import type { DIYSbomPackageInfo } from '../../../model/product/diy_sbom_package_info.ts';
-import type { ExtendProduct } from '../../../model/product/extend_product.ts';
-import type { GiftInfoList } from '../../../model/product/gift_info_list.ts';
-import type { PackageList } from '../../../model/product/package_list.ts';
-import type { SingleGift } from '../../../model/product/single_gift.ts';
-import type { SubPkgSbomPrices } from '../../../model/product/sub_pkg_sbom_prices.ts';
+import { decimalOfNumber, type JsonNumber } from '@/http/json/json_fields.ts';
+import type { GroupInfo } from '@/model/cart/group_info.ts';
+import type { SubGiftInfo } from '@/model/cart/sub_gift_info.ts';
+import type { ColorModel } from '@/model/product/color_model.ts';
+import type { DispSkuPriceInfo } from '@/model/product/disp_sku_price_info.ts';
+import type { DIYSbomPackageInfo } from '@/model/product/diy_sbom_package_info.ts';
+import type { ExtendProduct } from '@/model/product/extend_product.ts';
+import type { GiftInfoList } from '@/model/product/gift_info_list.ts';
+import type { PackageList } from '@/model/product/package_list.ts';
+import type { SingleGift } from '@/model/product/single_gift.ts';
+import type { SubPkgSbomPrices } from '@/model/product/sub_pkg_sbom_prices.ts';
 
 const ZERO = new Decimal(0);
 

@@ -1,9 +1,9 @@
 import Decimal from 'decimal.js';
 import { describe, expect, it } from 'vitest';
-import { readJson } from '../../../http/json/json_reader.ts';
-import { DispSkuPriceInfo } from '../../../model/product/disp_sku_price_info.ts';
-import { PackageTotalInfo } from '../../../model/product/package_total_info.ts';
-import { SbomPackageList } from '../../../model/product/sbom_package_list.ts';
+import { readJson } from '@/http/json/json_reader.ts';
+import { DispSkuPriceInfo } from '@/model/product/disp_sku_price_info.ts';
+import { PackageTotalInfo } from '@/model/product/package_total_info.ts';
+import { SbomPackageList } from '@/model/product/sbom_package_list.ts';
 import { type SheetPriceInput, sheetPrices } from './sheet_prices.ts';
 
 const price = (json: string) => DispSkuPriceInfo.fromJson(readJson(json));

@@ -1,9 +1,9 @@
 import Decimal from 'decimal.js';
-import { decimalOfNumber, type JsonNumber } from '../../../http/json/json_fields.ts';
-import type { DispSkuPriceInfo } from '../../../model/product/disp_sku_price_info.ts';
-import type { PackageTotalInfo } from '../../../model/product/package_total_info.ts';
-import type { SbomPackageList } from '../../../model/product/sbom_package_list.ts';
-import { FigureUtil } from '../../../utils/figure_util.ts';
+import { decimalOfNumber, type JsonNumber } from '@/http/json/json_fields.ts';
+import type { DispSkuPriceInfo } from '@/model/product/disp_sku_price_info.ts';
+import type { PackageTotalInfo } from '@/model/product/package_total_info.ts';
+import type { SbomPackageList } from '@/model/product/sbom_package_list.ts';
+import { FigureUtil } from '@/utils/figure_util.ts';
 
 export const NO_QUOTE = '暂无报价';
 

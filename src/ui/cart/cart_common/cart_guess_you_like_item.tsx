@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import type { PageScope } from '../../../base/get/page_scope.ts';
-import { usePageScope } from '../../../base/get/page_scope_context.ts';
-import { fixPrice, type ProductDetailList } from '../../../model/community/product_detail_list.ts';
-import { UiUtils } from '../../../utils/ui_utils.ts';
-import { CartDetailController } from '../cart_detail_controller.ts';
-import { CartEmptyController } from '../cart_empty_controller.ts';
-import { LabelWidget } from '../cart_labels.tsx';
-import { CartSearchSimilarController } from '../cart_search_similar_controller.ts';
+import type { PageScope } from '@/base/get/page_scope.ts';
+import { usePageScope } from '@/base/get/page_scope_context.ts';
+import { fixPrice, type ProductDetailList } from '@/model/community/product_detail_list.ts';
+import { CartDetailController } from '@/ui/cart/cart_detail_controller.ts';
+import { CartEmptyController } from '@/ui/cart/cart_empty_controller.ts';
+import { LabelWidget } from '@/ui/cart/cart_labels.tsx';
+import { CartSearchSimilarController } from '@/ui/cart/cart_search_similar_controller.ts';
+import { UiUtils } from '@/utils/ui_utils.ts';
 import styles from './cart_recommend.module.css';
 
 export const RECOMMEND_PLACEHOLDER = '/assets/images/placeholder_swiper.png';

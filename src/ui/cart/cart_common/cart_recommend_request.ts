@@ -1,9 +1,9 @@
-import { Constants } from '../../../common/constants/constants.ts';
-import { ReportCommonParams } from '../../../common/constants/report_common_params.ts';
-import { Utils } from '../../../common/widget/app_utils.ts';
-import { textForm } from '../../../http/json/json_fields.ts';
-import { RecommendPrdRequest } from '../../../model/community/recommend_prd_request.ts';
-import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
+import { Constants } from '@/common/constants/constants.ts';
+import { ReportCommonParams } from '@/common/constants/report_common_params.ts';
+import { Utils } from '@/common/widget/app_utils.ts';
+import { textForm } from '@/http/json/json_fields.ts';
+import { RecommendPrdRequest } from '@/model/community/recommend_prd_request.ts';
+import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
 
 export const RECOMMEND_PAGE_SIZE = 20;
 

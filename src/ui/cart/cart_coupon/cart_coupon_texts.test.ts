@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { readJson } from '../../../http/json/json_reader.ts';
-import { CouponCodeData } from '../../../model/product/coupon_code_data.ts';
+import { readJson } from '@/http/json/json_reader.ts';
+import { CouponCodeData } from '@/model/product/coupon_code_data.ts';
 import {
   couponButton,
   couponCondition,

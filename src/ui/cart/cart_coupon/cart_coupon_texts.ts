@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js';
-import { decimalOfNumber, type JsonNumber } from '../../../http/json/json_fields.ts';
-import type { CouponCodeData } from '../../../model/product/coupon_code_data.ts';
-import { CartUtils } from '../cart_utils.ts';
+import { decimalOfNumber, type JsonNumber } from '@/http/json/json_fields.ts';
+import type { CouponCodeData } from '@/model/product/coupon_code_data.ts';
+import { CartUtils } from '@/ui/cart/cart_utils.ts';
 
 /** States -1 (all claimed) and 4 (ended) draw the card grey. */
 export function isCouponGrey(coupon: CouponCodeData): boolean {

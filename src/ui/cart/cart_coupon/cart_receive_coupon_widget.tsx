@@ -1,17 +1,17 @@
 import { observer } from 'mobx-react-lite';
-import { usePageScope } from '../../../base/get/page_scope_context.ts';
-import { App } from '../../../common/constants/app.ts';
-import { DialogManager } from '../../../common/manager/dialog_manager.ts';
-import { useCloseRoute } from '../../../common/manager/route_context.ts';
-import { CloseIcon } from '../../../common/widget/icons.tsx';
-import { ProductClickBuyUtils } from '../../../goods/widget/bottom/product_click_buy_utils.ts';
-import { CouponCountDownWidget } from '../../../goods/widget/discount/count_down_widget.tsx';
-import { CouponDataHelper } from '../../../goods/widget/discount/coupon_data_helper.ts';
-import type { CouponCodeData } from '../../../model/product/coupon_code_data.ts';
-import { useScreenMetrics } from '../../../platform/screen_metrics.ts';
-import { UiUtils } from '../../../utils/ui_utils.ts';
-import { CartCouponController } from '../cart_coupon_controller.ts';
-import type { CartProductInfo } from '../cart_product_info.ts';
+import { usePageScope } from '@/base/get/page_scope_context.ts';
+import { App } from '@/common/constants/app.ts';
+import { DialogManager } from '@/common/manager/dialog_manager.ts';
+import { useCloseRoute } from '@/common/manager/route_context.ts';
+import { CloseIcon } from '@/common/widget/icons.tsx';
+import { ProductClickBuyUtils } from '@/goods/widget/bottom/product_click_buy_utils.ts';
+import { CouponCountDownWidget } from '@/goods/widget/discount/count_down_widget.tsx';
+import { CouponDataHelper } from '@/goods/widget/discount/coupon_data_helper.ts';
+import type { CouponCodeData } from '@/model/product/coupon_code_data.ts';
+import { useScreenMetrics } from '@/platform/screen_metrics.ts';
+import { CartCouponController } from '@/ui/cart/cart_coupon_controller.ts';
+import type { CartProductInfo } from '@/ui/cart/cart_product_info.ts';
+import { UiUtils } from '@/utils/ui_utils.ts';
 import styles from './cart_coupon.module.css';
 import {
   couponButton,

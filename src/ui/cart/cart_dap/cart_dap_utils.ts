@@ -1,5 +1,5 @@
-import { textForm } from '../../../http/json/json_fields.ts';
-import type { CartProductInfo } from '../cart_product_info.ts';
+import { textForm } from '@/http/json/json_fields.ts';
+import type { CartProductInfo } from '@/ui/cart/cart_product_info.ts';
 
 function attr(line: CartProductInfo, key: string): string {
   return textForm(line.itemInfo?.attrsMap?.get(key)) ?? '';

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { useController } from '../../../base/get/page_scope_context.ts';
-import { useCloseRoute } from '../../../common/manager/route_context.ts';
-import { CloseIcon } from '../../../common/widget/icons.tsx';
-import { useScreenMetrics } from '../../../platform/screen_metrics.ts';
-import styles from '../cart.module.css';
-import { CartDetailController } from '../cart_detail_controller.ts';
+import { useController } from '@/base/get/page_scope_context.ts';
+import { useCloseRoute } from '@/common/manager/route_context.ts';
+import { CloseIcon } from '@/common/widget/icons.tsx';
+import { useScreenMetrics } from '@/platform/screen_metrics.ts';
+import styles from '@/ui/cart/cart.module.css';
+import { CartDetailController } from '@/ui/cart/cart_detail_controller.ts';
 
 const shown = (text: string) => text !== '0' && text !== '';
 

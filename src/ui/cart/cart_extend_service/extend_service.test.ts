@@ -1,14 +1,14 @@
 import { autorun } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiFactoryLookup } from '../../../base/get/base_get_controller.ts';
-import type { McpApiFactory } from '../../../http/api/mcp_api_factory.ts';
-import { readJson } from '../../../http/json/json_reader.ts';
-import { QueryExtendProductResp } from '../../../model/cart/query_extend_product_resp.ts';
-import { SubItem } from '../../../model/cart/sub_item.ts';
-import { ExtendProduct } from '../../../model/product/extend_product.ts';
-import { PrdInventoryResp } from '../../../model/product/prd_inventory_resp.ts';
-import { silenceLog } from '../../../utils/log_test_kit.ts';
-import { CartServiceController } from '../cart_service_controller.ts';
+import { ApiFactoryLookup } from '@/base/get/base_get_controller.ts';
+import type { McpApiFactory } from '@/http/api/mcp_api_factory.ts';
+import { readJson } from '@/http/json/json_reader.ts';
+import { QueryExtendProductResp } from '@/model/cart/query_extend_product_resp.ts';
+import { SubItem } from '@/model/cart/sub_item.ts';
+import { ExtendProduct } from '@/model/product/extend_product.ts';
+import { PrdInventoryResp } from '@/model/product/prd_inventory_resp.ts';
+import { CartServiceController } from '@/ui/cart/cart_service_controller.ts';
+import { silenceLog } from '@/utils/log_test_kit.ts';
 import {
   chipPrices,
   extendServiceLabel,

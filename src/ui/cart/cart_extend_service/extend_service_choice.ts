@@ -1,9 +1,9 @@
 import Decimal from 'decimal.js';
-import { decimalOfNumber, type JsonNumber } from '../../../http/json/json_fields.ts';
-import type { SubItem } from '../../../model/cart/sub_item.ts';
-import type { ExtendProduct } from '../../../model/product/extend_product.ts';
-import { serviceGroup, serviceSortNumber } from '../cart_service_controller.ts';
-import { CartUtils } from '../cart_utils.ts';
+import { decimalOfNumber, type JsonNumber } from '@/http/json/json_fields.ts';
+import type { SubItem } from '@/model/cart/sub_item.ts';
+import type { ExtendProduct } from '@/model/product/extend_product.ts';
+import { serviceGroup, serviceSortNumber } from '@/ui/cart/cart_service_controller.ts';
+import { CartUtils } from '@/ui/cart/cart_utils.ts';
 
 const ZERO = new Decimal(0);
 

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
-import { fakeOf } from '../../../base/get/fake_part.ts';
-import type { ApiService } from '../../../http/api/api_service.ts';
-import type { McpApiFactory } from '../../../http/api/mcp_api_factory.ts';
-import { textForm } from '../../../http/json/json_fields.ts';
-import { readJson } from '../../../http/json/json_reader.ts';
-import { ItemInfos } from '../../../model/cart/item_infos.ts';
-import { SbomDiyGiftInfo } from '../../../model/cart/sbom_diy_gift_info.ts';
-import { captureLog, silenceLog } from '../../../utils/log_test_kit.ts';
-import type { CartDetailController } from '../cart_detail_controller.ts';
-import { CartProductInfo } from '../cart_product_info.ts';
+import { fakeOf } from '@/base/get/fake_part.ts';
+import type { ApiService } from '@/http/api/api_service.ts';
+import type { McpApiFactory } from '@/http/api/mcp_api_factory.ts';
+import { textForm } from '@/http/json/json_fields.ts';
+import { readJson } from '@/http/json/json_reader.ts';
+import { ItemInfos } from '@/model/cart/item_infos.ts';
+import { SbomDiyGiftInfo } from '@/model/cart/sbom_diy_gift_info.ts';
+import type { CartDetailController } from '@/ui/cart/cart_detail_controller.ts';
+import { CartProductInfo } from '@/ui/cart/cart_product_info.ts';
+import { captureLog, silenceLog } from '@/utils/log_test_kit.ts';
 import { CartDiyGiftHelper } from './cart_diy_gift_helper.ts';
 import { confirmChoice, currentSkuOf } from './diy_gift_group_pop_window.tsx';
 

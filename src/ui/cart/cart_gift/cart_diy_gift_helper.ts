@@ -1,18 +1,18 @@
 import { runInAction } from 'mobx';
-import { DapReportEvent } from '../../../common/dap/dap_report_event.ts';
-import { textForm } from '../../../http/json/json_fields.ts';
-import { readJson } from '../../../http/json/json_reader.ts';
-import type { JsonValue } from '../../../http/json/json_value.ts';
-import { writeJson } from '../../../http/json/json_writer.ts';
-import { GroupInfo } from '../../../model/cart/group_info.ts';
-import { Sbom } from '../../../model/cart/sbom.ts';
-import { DiyGiftInfo, type SbomDiyGiftInfo } from '../../../model/cart/sbom_diy_gift_info.ts';
-import type { SubGiftInfo } from '../../../model/cart/sub_gift_info.ts';
-import { SubItem } from '../../../model/cart/sub_item.ts';
-import { Log } from '../../../utils/log.ts';
-import { CartDapUtils } from '../cart_dap/cart_dap_utils.ts';
-import type { CartDetailController } from '../cart_detail_controller.ts';
-import type { CartProductInfo } from '../cart_product_info.ts';
+import { DapReportEvent } from '@/common/dap/dap_report_event.ts';
+import { textForm } from '@/http/json/json_fields.ts';
+import { readJson } from '@/http/json/json_reader.ts';
+import type { JsonValue } from '@/http/json/json_value.ts';
+import { writeJson } from '@/http/json/json_writer.ts';
+import { GroupInfo } from '@/model/cart/group_info.ts';
+import { Sbom } from '@/model/cart/sbom.ts';
+import { DiyGiftInfo, type SbomDiyGiftInfo } from '@/model/cart/sbom_diy_gift_info.ts';
+import type { SubGiftInfo } from '@/model/cart/sub_gift_info.ts';
+import { SubItem } from '@/model/cart/sub_item.ts';
+import { CartDapUtils } from '@/ui/cart/cart_dap/cart_dap_utils.ts';
+import type { CartDetailController } from '@/ui/cart/cart_detail_controller.ts';
+import type { CartProductInfo } from '@/ui/cart/cart_product_info.ts';
+import { Log } from '@/utils/log.ts';
 
 function errorText(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);

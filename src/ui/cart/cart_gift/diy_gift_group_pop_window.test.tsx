@@ -1,14 +1,14 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakePageScope } from '../../../base/get/fake_page_scope.ts';
-import { fakeOf } from '../../../base/get/fake_part.ts';
-import { PageScopeContext } from '../../../base/get/page_scope_context.ts';
-import { textForm } from '../../../http/json/json_fields.ts';
-import { readJson } from '../../../http/json/json_reader.ts';
-import { ItemInfos } from '../../../model/cart/item_infos.ts';
-import { SbomDiyGiftInfo } from '../../../model/cart/sbom_diy_gift_info.ts';
-import { CartDetailController } from '../cart_detail_controller.ts';
-import { CartProductInfo } from '../cart_product_info.ts';
+import { FakePageScope } from '@/base/get/fake_page_scope.ts';
+import { fakeOf } from '@/base/get/fake_part.ts';
+import { PageScopeContext } from '@/base/get/page_scope_context.ts';
+import { textForm } from '@/http/json/json_fields.ts';
+import { readJson } from '@/http/json/json_reader.ts';
+import { ItemInfos } from '@/model/cart/item_infos.ts';
+import { SbomDiyGiftInfo } from '@/model/cart/sbom_diy_gift_info.ts';
+import { CartDetailController } from '@/ui/cart/cart_detail_controller.ts';
+import { CartProductInfo } from '@/ui/cart/cart_product_info.ts';
 import { CartDiyGiftHelper } from './cart_diy_gift_helper.ts';
 import { DiyGiftGroupPopWindow } from './diy_gift_group_pop_window.tsx';
 

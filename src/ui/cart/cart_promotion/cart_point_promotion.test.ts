@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { readJson } from '../../../http/json/json_reader.ts';
-import { PromotionRules } from '../../../model/cart/promotion_rules.ts';
+import { readJson } from '@/http/json/json_reader.ts';
+import { PromotionRules } from '@/model/cart/promotion_rules.ts';
 import { pointRows, showPointOverlay } from './cart_point_promotion.ts';
 
 const rule = (json: object) => PromotionRules.fromJson(readJson(JSON.stringify(json)));

@@ -1,4 +1,4 @@
-import type { PromotionRules } from '../../../model/cart/promotion_rules.ts';
+import type { PromotionRules } from '@/model/cart/promotion_rules.ts';
 
 /**
  * The points rows of a line: rules labelled "5" in front (the later of them higher up), then the

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import type { CartDetailController } from '../cart_detail_controller.ts';
-import { CartMode } from '../cart_mode.ts';
-import type { CartProductInfo } from '../cart_product_info.ts';
+import type { CartDetailController } from '@/ui/cart/cart_detail_controller.ts';
+import { CartMode } from '@/ui/cart/cart_mode.ts';
+import type { CartProductInfo } from '@/ui/cart/cart_product_info.ts';
 import styles from './cart_point_promotion.module.css';
 import { pointRows, showPointOverlay } from './cart_point_promotion.ts';
 

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
-import { useScreenMetrics } from '../../../platform/screen_metrics.ts';
-import { afterPaint } from '../../../utils/after_paint.ts';
-import styles from '../cart.module.css';
-import type { CartDetailController } from '../cart_detail_controller.ts';
-import { CartMode } from '../cart_mode.ts';
-import { CartProductWidget } from '../cart_product_widget.tsx';
+import { useScreenMetrics } from '@/platform/screen_metrics.ts';
+import styles from '@/ui/cart/cart.module.css';
+import type { CartDetailController } from '@/ui/cart/cart_detail_controller.ts';
+import { CartMode } from '@/ui/cart/cart_mode.ts';
+import { CartProductWidget } from '@/ui/cart/cart_product_widget.tsx';
+import { afterPaint } from '@/utils/after_paint.ts';
 import { CommonRefreshList } from './common_refresh_list.tsx';
 
 /** The shortest a line's cell is drawn (a line without any row below its main row). */

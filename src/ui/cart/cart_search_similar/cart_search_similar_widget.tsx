@@ -1,18 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
-import { useController } from '../../../base/get/page_scope_context.ts';
-import { Utils } from '../../../common/widget/app_utils.ts';
-import { decimalOfNumber } from '../../../http/json/json_fields.ts';
-import type { ItemInfos } from '../../../model/cart/item_infos.ts';
-import { useScreenMetrics } from '../../../platform/screen_metrics.ts';
-import { UiUtils } from '../../../utils/ui_utils.ts';
-import { CartGuessYouLikeItem, RecommendPicture } from '../cart_common/cart_guess_you_like_item.tsx';
-import recommend from '../cart_common/cart_recommend.module.css';
-import { cardHeightEstimate, RecommendMasonry } from '../cart_common/recommend_masonry.tsx';
-import { CartDetailController } from '../cart_detail_controller.ts';
-import { CartSearchSimilarController } from '../cart_search_similar_controller.ts';
-import { CartTopBarWidget } from '../cart_top_bar_widget.tsx';
-import { CartUtils } from '../cart_utils.ts';
+import { useController } from '@/base/get/page_scope_context.ts';
+import { Utils } from '@/common/widget/app_utils.ts';
+import { decimalOfNumber } from '@/http/json/json_fields.ts';
+import type { ItemInfos } from '@/model/cart/item_infos.ts';
+import { useScreenMetrics } from '@/platform/screen_metrics.ts';
+import { CartGuessYouLikeItem, RecommendPicture } from '@/ui/cart/cart_common/cart_guess_you_like_item.tsx';
+import recommend from '@/ui/cart/cart_common/cart_recommend.module.css';
+import { cardHeightEstimate, RecommendMasonry } from '@/ui/cart/cart_common/recommend_masonry.tsx';
+import { CartDetailController } from '@/ui/cart/cart_detail_controller.ts';
+import { CartSearchSimilarController } from '@/ui/cart/cart_search_similar_controller.ts';
+import { CartTopBarWidget } from '@/ui/cart/cart_top_bar_widget.tsx';
+import { CartUtils } from '@/ui/cart/cart_utils.ts';
+import { UiUtils } from '@/utils/ui_utils.ts';
 import styles from './cart_search_similar.module.css';
 
 function money(value: ItemInfos['salePrice']): string {

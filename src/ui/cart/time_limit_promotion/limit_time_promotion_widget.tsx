@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
-import { WidthCache } from '../../../goods/widget/baseinfo/countdown_core.ts';
-import { CountdownText } from '../../../goods/widget/baseinfo/use_countdown.tsx';
-import { CartCouponEntry } from '../cart_coupon/cart_receive_coupon_widget.tsx';
-import { type CartDetailController, localTime } from '../cart_detail_controller.ts';
-import type { CartProductInfo } from '../cart_product_info.ts';
+import { WidthCache } from '@/goods/widget/baseinfo/countdown_core.ts';
+import { CountdownText } from '@/goods/widget/baseinfo/use_countdown.tsx';
+import { CartCouponEntry } from '@/ui/cart/cart_coupon/cart_receive_coupon_widget.tsx';
+import { type CartDetailController, localTime } from '@/ui/cart/cart_detail_controller.ts';
+import type { CartProductInfo } from '@/ui/cart/cart_product_info.ts';
 import styles from './limit_time_promotion.module.css';
 import { limitTimeLabel, limitTimeText } from './limit_time_texts.ts';
 

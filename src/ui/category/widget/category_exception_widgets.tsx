@@ -1,5 +1,5 @@
-import { PlatFormFeature } from '../../../platformSpecific/platform_feature.ts';
-import styles from '../category.module.css';
+import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
+import styles from '@/ui/category/category.module.css';
 
 const NO_NETWORK = '无可用网络，请检查网络设置';
 

@@ -1,5 +1,5 @@
 import { type SyntheticEvent, useCallback } from 'react';
-import { UrlUtils } from '../../../utils/url_utils.ts';
+import { UrlUtils } from '@/utils/url_utils.ts';
 import { PLACEHOLDER } from './category_sizes.ts';
 
 /**

@@ -1,12 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
-import { DapReportEvent } from '../../../common/dap/dap_report_event.ts';
-import { textForm } from '../../../http/json/json_fields.ts';
-import {
-  easeCurve,
-  type ObserveResult,
-  ScrollObserverController,
-} from '../../../platform/scroll_observer.ts';
-import { UiUtils } from '../../../utils/ui_utils.ts';
+import { DapReportEvent } from '@/common/dap/dap_report_event.ts';
+import { textForm } from '@/http/json/json_fields.ts';
+import { easeCurve, type ObserveResult, ScrollObserverController } from '@/platform/scroll_observer.ts';
+import { UiUtils } from '@/utils/ui_utils.ts';
 import { strategies } from './category_reports.ts';
 
 /** Height of the pinned chip header: a chip tap lands its section just under it. */

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { Utils } from '../../../common/widget/app_utils.ts';
-import type { RYPrimaryCategoryInfoModel } from '../../../model/category/ry_primary_category_info_model.ts';
-import { UrlUtils } from '../../../utils/url_utils.ts';
-import styles from '../category.module.css';
+import { Utils } from '@/common/widget/app_utils.ts';
+import type { RYPrimaryCategoryInfoModel } from '@/model/category/ry_primary_category_info_model.ts';
+import styles from '@/ui/category/category.module.css';
+import { UrlUtils } from '@/utils/url_utils.ts';
 
 /** One row of the left column: the tag picture, the name and, when selected, the blue bar. */
 export function CategoryLeftItemWidget({

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { readJson } from '../../../http/json/json_reader.ts';
-import { RYRecommendCategoryProductInfoModel } from '../../../model/category/ry_recommend_category_product_info_model.ts';
+import { readJson } from '@/http/json/json_reader.ts';
+import { RYRecommendCategoryProductInfoModel } from '@/model/category/ry_recommend_category_product_info_model.ts';
 import { cardPriceRow, productIdAndSku } from './category_price.ts';
 
 const item = (json: string) => RYRecommendCategoryProductInfoModel.fromJson(readJson(json));

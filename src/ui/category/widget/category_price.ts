@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js';
-import { ProductClickBuyUtils } from '../../../goods/widget/bottom/product_click_buy_utils.ts';
-import type { JsonNumber } from '../../../http/json/json_fields.ts';
-import type { RYRecommendCategoryProductInfoModel } from '../../../model/category/ry_recommend_category_product_info_model.ts';
+import { ProductClickBuyUtils } from '@/goods/widget/bottom/product_click_buy_utils.ts';
+import type { JsonNumber } from '@/http/json/json_fields.ts';
+import type { RYRecommendCategoryProductInfoModel } from '@/model/category/ry_recommend_category_product_info_model.ts';
 
 /** The price row of a category card, as parts to draw. */
 export interface CardPriceRow {

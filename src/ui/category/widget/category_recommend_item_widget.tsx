@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import styles from '../category.module.css';
+import styles from '@/ui/category/category.module.css';
 import { CategoryImage } from './category_image.tsx';
 
 /** A recommended product: drawn exactly like a tile. */

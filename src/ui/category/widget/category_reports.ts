@@ -1,10 +1,10 @@
-import { ReportCommonParams } from '../../../common/constants/report_common_params.ts';
-import { DapReportEvent } from '../../../common/dap/dap_report_event.ts';
-import { textForm } from '../../../http/json/json_fields.ts';
-import type { RecommendProductModel } from '../../../model/category/recommend_product_model.ts';
-import type { RYRecommendCategoryProductInfoModel } from '../../../model/category/ry_recommend_category_product_info_model.ts';
-import { ScreenMetrics } from '../../../platform/screen_metrics.ts';
-import { isLandscape } from '../../../utils/screen_info.ts';
+import { ReportCommonParams } from '@/common/constants/report_common_params.ts';
+import { DapReportEvent } from '@/common/dap/dap_report_event.ts';
+import { textForm } from '@/http/json/json_fields.ts';
+import type { RecommendProductModel } from '@/model/category/recommend_product_model.ts';
+import type { RYRecommendCategoryProductInfoModel } from '@/model/category/ry_recommend_category_product_info_model.ts';
+import { ScreenMetrics } from '@/platform/screen_metrics.ts';
+import { isLandscape } from '@/utils/screen_info.ts';
 import { productIdAndSku } from './category_price.ts';
 
 /** The page's analytics: every event carries the host's "categoryStrategies". */

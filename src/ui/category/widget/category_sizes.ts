@@ -1,5 +1,5 @@
-import type { ScreenInfo } from '../../../utils/screen_info.ts';
-import { UiUtils } from '../../../utils/ui_utils.ts';
+import type { ScreenInfo } from '@/utils/screen_info.ts';
+import { UiUtils } from '@/utils/ui_utils.ts';
 
 /** Width of the left column. */
 export function leftColumnWidth(screen: ScreenInfo): number {

@@ -1,8 +1,8 @@
-import { usePageScope } from '../../../base/get/page_scope_context.ts';
-import type { RYRecommendCategoryProductInfoModel } from '../../../model/category/ry_recommend_category_product_info_model.ts';
-import { UiUtils } from '../../../utils/ui_utils.ts';
-import styles from '../category.module.css';
-import { CategoryMainController } from '../category_main_controller.ts';
+import { usePageScope } from '@/base/get/page_scope_context.ts';
+import type { RYRecommendCategoryProductInfoModel } from '@/model/category/ry_recommend_category_product_info_model.ts';
+import styles from '@/ui/category/category.module.css';
+import { CategoryMainController } from '@/ui/category/category_main_controller.ts';
+import { UiUtils } from '@/utils/ui_utils.ts';
 import { adImageUrl } from './category_ads_common.ts';
 import { CategoryImage } from './category_image.tsx';
 import { reportSmallAdClick } from './category_reports.ts';

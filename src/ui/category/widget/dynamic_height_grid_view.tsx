@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import styles from '../category.module.css';
+import styles from '@/ui/category/category.module.css';
 
 export interface DynamicHeightGridViewProps {
   itemCount: number;

@@ -1,4 +1,4 @@
-import styles from '../category.module.css';
+import styles from '@/ui/category/category.module.css';
 
 /** The large-ad carousel's marks: the current one 12 × 6 in blue, the others 6 × 6 in grey. */
 export function SwiperIndicatorCategory({

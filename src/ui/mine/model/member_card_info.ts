@@ -5,8 +5,8 @@ import {
   readNumber,
   readObject,
   readText,
-} from '../../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../../http/json/json_value.ts';
+} from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 
 /** Writes the keys in order, leaving out a nested object or list that is absent. */
 function write(entries: [string, JsonValue | undefined][]): JsonObject {

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { usePageScope } from '../../../../base/get/page_scope_context.ts';
-import { ProductPart } from '../../../product_page_parts.ts';
-import type { SelectSendToController } from '../../delivery/select_send_to_controller.ts';
-import type { OmoStoreController } from '../../store/omo_store_controller.ts';
-import { preloadStoreSheet, showGoodsAddressSheet } from '../../store/store_sheet_openers.ts';
+import { usePageScope } from '@/base/get/page_scope_context.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import type { SelectSendToController } from '@/goods/widget/delivery/select_send_to_controller.ts';
+import type { OmoStoreController } from '@/goods/widget/store/omo_store_controller.ts';
+import { preloadStoreSheet, showGoodsAddressSheet } from '@/goods/widget/store/store_sheet_openers.ts';
 import { MissingCard, NoStoreCard, StockRow, StoreHeader } from './store_card_parts.tsx';
 import styles from './store_cards.module.css';
 

@@ -1,5 +1,5 @@
-import { ArrowRight } from '../arrows.tsx';
-import { TapTarget } from '../tap_target.tsx';
+import { ArrowRight } from '@/goods/widget/baseinfo/arrows.tsx';
+import { TapTarget } from '@/goods/widget/baseinfo/tap_target.tsx';
 import styles from './store_cards.module.css';
 
 export const StoreIcon = () => (

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { usePart } from '../../../../base/get/page_scope_context.ts';
-import { ArrowRight } from '../../baseinfo/arrows.tsx';
-import styles from '../../gov_subsidies/gov_subsidies.module.css';
-import { GovTag } from '../../gov_subsidies/government_subsidy_overlay_widget.tsx';
-import { GovSubsidiesController, TipsType } from '../gov_subsidies_controller.ts';
+import { usePart } from '@/base/get/page_scope_context.ts';
+import { ArrowRight } from '@/goods/widget/baseinfo/arrows.tsx';
+import styles from '@/goods/widget/gov_subsidies/gov_subsidies.module.css';
+import { GovTag } from '@/goods/widget/gov_subsidies/government_subsidy_overlay_widget.tsx';
+import { GovSubsidiesController, TipsType } from '@/goods/widget/pay_preposition/gov_subsidies_controller.ts';
 
 const GREEN = '#008A30';
 

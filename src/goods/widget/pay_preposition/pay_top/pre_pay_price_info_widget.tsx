@@ -1,17 +1,17 @@
 import Decimal from 'decimal.js';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import type { PageScope } from '../../../../base/get/page_scope.ts';
-import { usePageScope } from '../../../../base/get/page_scope_context.ts';
-import { App } from '../../../../common/constants/app.ts';
-import { StatusBarUtils } from '../../../../common/manager/status_bar_utils.ts';
-import { FigureUtil } from '../../../../utils/figure_util.ts';
-import { ProductPart } from '../../../product_page_parts.ts';
-import { ClickView } from '../../bottom/click_view.ts';
-import { getGroupImagesByColor } from '../../select_area/view/attr_selector.tsx';
-import type { SlotProps } from '../../select_area/view/sheet_slots.ts';
-import { PointSubscriptWidget } from '../point_promote/point_views.tsx';
-import { jumpToPriceDetail } from '../price_detail_opener.tsx';
+import type { PageScope } from '@/base/get/page_scope.ts';
+import { usePageScope } from '@/base/get/page_scope_context.ts';
+import { App } from '@/common/constants/app.ts';
+import { StatusBarUtils } from '@/common/manager/status_bar_utils.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import { ClickView } from '@/goods/widget/bottom/click_view.ts';
+import { PointSubscriptWidget } from '@/goods/widget/pay_preposition/point_promote/point_views.tsx';
+import { jumpToPriceDetail } from '@/goods/widget/pay_preposition/price_detail_opener.tsx';
+import { getGroupImagesByColor } from '@/goods/widget/select_area/view/attr_selector.tsx';
+import type { SlotProps } from '@/goods/widget/select_area/view/sheet_slots.ts';
+import { FigureUtil } from '@/utils/figure_util.ts';
 import styles from './pay_top.module.css';
 
 const ZERO = new Decimal(0);
@@ -76,7 +76,7 @@ export const PrePayPriceLeftPicItem = observer(function PrePayPriceLeftPicItem()
     if (!area) return;
     const images = getGroupImagesByColor(area, color, App.imageRootPath);
     if (images.length === 0) return;
-    void import('../../full_screen/save_image_widget.tsx').then(({ showSaveImage }) =>
+    void import('@/goods/widget/full_screen/save_image_widget.tsx').then(({ showSaveImage }) =>
       showSaveImage(images, color).then(() => StatusBarUtils.setStatusBarTextColor(true)),
     );
   };

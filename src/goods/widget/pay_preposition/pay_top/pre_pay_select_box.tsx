@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { usePageScope } from '../../../../base/get/page_scope_context.ts';
-import { ProductPart } from '../../../product_page_parts.ts';
+import { usePageScope } from '@/base/get/page_scope_context.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
 import styles from './pay_top.module.css';
 
 function CircleIcon({ checked }: { checked: boolean }) {

@@ -1,17 +1,17 @@
 import type Decimal from 'decimal.js';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import type { PageScope } from '../../../../base/get/page_scope.ts';
-import { usePageScope } from '../../../../base/get/page_scope_context.ts';
-import { FigureUtil } from '../../../../utils/figure_util.ts';
-import { ToastUtils } from '../../../../utils/toast_utils.ts';
-import { ProductPart } from '../../../product_page_parts.ts';
-import { ClickView } from '../../bottom/click_view.ts';
-import type { PointToCashController } from '../../coupon/point_to_cash_controller.ts';
-import type { SlotProps } from '../../select_area/view/sheet_slots.ts';
-import { advanceTipPath } from '../panel_shapes.ts';
-import styles from '../pay_top/pay_top.module.css';
-import { PrePaySelectBox } from '../pay_top/pre_pay_select_box.tsx';
+import type { PageScope } from '@/base/get/page_scope.ts';
+import { usePageScope } from '@/base/get/page_scope_context.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import { ClickView } from '@/goods/widget/bottom/click_view.ts';
+import type { PointToCashController } from '@/goods/widget/coupon/point_to_cash_controller.ts';
+import { advanceTipPath } from '@/goods/widget/pay_preposition/panel_shapes.ts';
+import styles from '@/goods/widget/pay_preposition/pay_top/pay_top.module.css';
+import { PrePaySelectBox } from '@/goods/widget/pay_preposition/pay_top/pre_pay_select_box.tsx';
+import type { SlotProps } from '@/goods/widget/select_area/view/sheet_slots.ts';
+import { FigureUtil } from '@/utils/figure_util.ts';
+import { ToastUtils } from '@/utils/toast_utils.ts';
 
 const money = (value: Decimal | null | undefined) => FigureUtil.stripZero(value ? value.toFixed() : '0');
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { fakeOf } from '../../../../base/get/fake_part.ts';
-import { Navigation } from '../../../../model/product/navigation.ts';
-import { ServiceInfo } from '../../../../model/service/service_info.ts';
-import { ServiceInfoResp } from '../../../../model/service/service_info_resp.ts';
-import type { HeadImageRegionController } from '../../head_region/head_image_region_controller.ts';
+import { fakeOf } from '@/base/get/fake_part.ts';
+import type { HeadImageRegionController } from '@/goods/widget/head_region/head_image_region_controller.ts';
+import { Navigation } from '@/model/product/navigation.ts';
+import { ServiceInfo } from '@/model/service/service_info.ts';
+import { ServiceInfoResp } from '@/model/service/service_info_resp.ts';
 import { ServiceInfoController, type ServiceInfoSources } from './service_info_controller.ts';
 import { ServiceInfoReqParameter } from './service_info_req_parameter.ts';
 

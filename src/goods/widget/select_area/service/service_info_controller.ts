@@ -1,13 +1,13 @@
 import Decimal from 'decimal.js';
 import { action, makeObservable, observableShallow, runInAction } from 'mobx';
-import { BaseGetController } from '../../../../base/get/base_get_controller.ts';
-import type { PageScope } from '../../../../base/get/page_scope.ts';
-import { McpApiFactory } from '../../../../http/api/mcp_api_factory.ts';
-import type { ServiceInfo } from '../../../../model/service/service_info.ts';
-import type { ServiceInfoResp } from '../../../../model/service/service_info_resp.ts';
-import { Log } from '../../../../utils/log.ts';
-import { ProductPart } from '../../../product_page_parts.ts';
-import type { HeadImageRegionController } from '../../head_region/head_image_region_controller.ts';
+import { BaseGetController } from '@/base/get/base_get_controller.ts';
+import type { PageScope } from '@/base/get/page_scope.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import type { HeadImageRegionController } from '@/goods/widget/head_region/head_image_region_controller.ts';
+import { McpApiFactory } from '@/http/api/mcp_api_factory.ts';
+import type { ServiceInfo } from '@/model/service/service_info.ts';
+import type { ServiceInfoResp } from '@/model/service/service_info_resp.ts';
+import { Log } from '@/utils/log.ts';
 import { realText, ServiceInfoReqParameter } from './service_info_req_parameter.ts';
 
 /** A store as the promise query reads it. */

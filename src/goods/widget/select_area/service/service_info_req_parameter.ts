@@ -1,12 +1,6 @@
 import Decimal from 'decimal.js';
-import {
-  asObject,
-  decimalOfNumber,
-  readInteger,
-  readNumber,
-  readText,
-} from '../../../../http/json/json_fields.ts';
-import type { JsonObject, JsonValue } from '../../../../http/json/json_value.ts';
+import { asObject, decimalOfNumber, readInteger, readNumber, readText } from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 
 /** The parameters of the last service-promise query, passed on to the comparison page's URL. */
 export class ServiceInfoReqParameter {

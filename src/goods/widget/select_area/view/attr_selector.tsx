@@ -1,14 +1,14 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { usePageScope } from '../../../../base/get/page_scope_context.ts';
-import { App } from '../../../../common/constants/app.ts';
-import { DapReportEvent } from '../../../../common/dap/dap_report_event.ts';
-import { Utils } from '../../../../utils/utils.ts';
-import { ProductPart } from '../../../product_page_parts.ts';
-import { PresentWidget } from '../../add_cart/present_widget.tsx';
-import { ProductClickBuyUtils } from '../../bottom/product_click_buy_utils.ts';
-import { ensureCouponParts } from '../../coupon/coupon_parts.ts';
-import type { SelectAreaController } from '../select_area_controller.ts';
+import { usePageScope } from '@/base/get/page_scope_context.ts';
+import { App } from '@/common/constants/app.ts';
+import { DapReportEvent } from '@/common/dap/dap_report_event.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import { PresentWidget } from '@/goods/widget/add_cart/present_widget.tsx';
+import { ProductClickBuyUtils } from '@/goods/widget/bottom/product_click_buy_utils.ts';
+import { ensureCouponParts } from '@/goods/widget/coupon/coupon_parts.ts';
+import type { SelectAreaController } from '@/goods/widget/select_area/select_area_controller.ts';
+import { Utils } from '@/utils/utils.ts';
 import { setFullDepositConfirm } from './sheet_reads.ts';
 import styles from './sku_sheet.module.css';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { BubbleArrowDirection, BubbleWidget } from '../../../../common/widget/bubble_widget.tsx';
+import { BubbleArrowDirection, BubbleWidget } from '@/common/widget/bubble_widget.tsx';
 
 /**
  * The grey bubble under a chosen chip of the sheet (engraving, greeting card): the row's width

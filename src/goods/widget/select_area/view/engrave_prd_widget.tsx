@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
-import { usePageScope } from '../../../../base/get/page_scope_context.ts';
-import { useBoxWidth } from '../../../../common/widget/bubble_widget.tsx';
-import { textForm } from '../../../../http/json/json_fields.ts';
-import type { SelectAreaController } from '../select_area_controller.ts';
+import { usePageScope } from '@/base/get/page_scope_context.ts';
+import { useBoxWidth } from '@/common/widget/bubble_widget.tsx';
+import type { SelectAreaController } from '@/goods/widget/select_area/select_area_controller.ts';
+import { textForm } from '@/http/json/json_fields.ts';
 import { ChipBubble } from './chip_bubble.tsx';
 import { openProductPage } from './product_link.ts';
 import { refreshClickView } from './sheet_reads.ts';

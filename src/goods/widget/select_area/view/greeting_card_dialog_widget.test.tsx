@@ -1,9 +1,9 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fakeOf } from '../../../../base/get/fake_part.ts';
-import { GiftBuyInfo } from '../../../../model/product/gift_buy_info.ts';
-import { GreetingCardController } from '../greeting_card_controller.ts';
-import type { SelectAreaController } from '../select_area_controller.ts';
+import { fakeOf } from '@/base/get/fake_part.ts';
+import { GreetingCardController } from '@/goods/widget/select_area/greeting_card_controller.ts';
+import type { SelectAreaController } from '@/goods/widget/select_area/select_area_controller.ts';
+import { GiftBuyInfo } from '@/model/product/gift_buy_info.ts';
 import { GreetingCardDialogWidget } from './greeting_card_dialog_widget.tsx';
 
 function open(note: string) {

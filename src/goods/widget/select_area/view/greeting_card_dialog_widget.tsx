@@ -1,9 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { type ChangeEvent, type RefObject, useEffect, useRef, useState } from 'react';
-import type { ExtendProduct } from '../../../../model/product/extend_product.ts';
-import type { GiftBuyInfo } from '../../../../model/product/gift_buy_info.ts';
-import { filterNote, type GreetingCardController, NOTE_MAX_LENGTH } from '../greeting_card_controller.ts';
-import type { SelectAreaController } from '../select_area_controller.ts';
+import {
+  filterNote,
+  type GreetingCardController,
+  NOTE_MAX_LENGTH,
+} from '@/goods/widget/select_area/greeting_card_controller.ts';
+import type { SelectAreaController } from '@/goods/widget/select_area/select_area_controller.ts';
+import type { ExtendProduct } from '@/model/product/extend_product.ts';
+import type { GiftBuyInfo } from '@/model/product/gift_buy_info.ts';
 import { SheetTitle } from './sheet_parts.tsx';
 
 const NOTICE =

@@ -1,4 +1,4 @@
-import type { showBottomDlg as Show } from '../../../../common/widget/bottom_dlg.tsx';
+import type { showBottomDlg as Show } from '@/common/widget/bottom_dlg.tsx';
 
 /**
  * Opens a bottom sheet from the selection card. The sheet opener (with the component library's
@@ -6,4 +6,4 @@ import type { showBottomDlg as Show } from '../../../../common/widget/bottom_dlg
  * shows the delivery line just below the first screen.
  */
 export const showCardSheet: typeof Show = (build, options) =>
-  import('../../../../common/widget/bottom_dlg.tsx').then((m) => m.showBottomDlg(build, options));
+  import('@/common/widget/bottom_dlg.tsx').then((m) => m.showBottomDlg(build, options));

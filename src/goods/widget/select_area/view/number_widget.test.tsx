@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DialogManager } from '../../../../common/manager/dialog_manager.ts';
+import { DialogManager } from '@/common/manager/dialog_manager.ts';
 import { NumberWidget } from './number_widget.tsx';
 
 function stepper(number: number, maxNumber: number) {

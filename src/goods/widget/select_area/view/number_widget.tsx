@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { showSaleLimitDialog } from '../../structure/sale_limit_dialog.tsx';
+import { showSaleLimitDialog } from '@/goods/widget/structure/sale_limit_dialog.tsx';
 
 /** The step sign, dimmed while the step is not possible (drawn, so the widget's text is its number). */
 function Sign({ plus, enabled }: { plus: boolean; enabled: boolean }) {

@@ -2,20 +2,20 @@ import { act, cleanup } from '@testing-library/react';
 import Decimal from 'decimal.js';
 import { observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeOf } from '../../../../base/get/fake_part.ts';
-import type { PageScope } from '../../../../base/get/page_scope.ts';
-import { readJson } from '../../../../http/json/json_reader.ts';
-import { ButtonMode } from '../../../../model/product/button_mode.ts';
-import { PrdRecycleInfo } from '../../../../model/product/prd_recycle_info.ts';
-import { SbomList } from '../../../../model/product/sbom_list.ts';
-import { TeamBuyInfo } from '../../../../model/product/team_buy_info.ts';
-import { BaseInfoController } from '../../baseinfo/base_info_controller.ts';
-import { TeamBuyController } from '../../baseinfo/team_buy_controller.ts';
-import { BottomBarController } from '../../bottom/bottom_bar_controller.ts';
-import { ClickView } from '../../bottom/click_view.ts';
-import { RecycleOldController } from '../../recycle/recycle_old_controller.ts';
-import { fakePage, part, renderOnPage } from '../fake_page.tsx';
-import type { SelectAreaController } from '../select_area_controller.ts';
+import { fakeOf } from '@/base/get/fake_part.ts';
+import type { PageScope } from '@/base/get/page_scope.ts';
+import { BaseInfoController } from '@/goods/widget/baseinfo/base_info_controller.ts';
+import { TeamBuyController } from '@/goods/widget/baseinfo/team_buy_controller.ts';
+import { BottomBarController } from '@/goods/widget/bottom/bottom_bar_controller.ts';
+import { ClickView } from '@/goods/widget/bottom/click_view.ts';
+import { RecycleOldController } from '@/goods/widget/recycle/recycle_old_controller.ts';
+import { fakePage, part, renderOnPage } from '@/goods/widget/select_area/fake_page.tsx';
+import type { SelectAreaController } from '@/goods/widget/select_area/select_area_controller.ts';
+import { readJson } from '@/http/json/json_reader.ts';
+import { ButtonMode } from '@/model/product/button_mode.ts';
+import { PrdRecycleInfo } from '@/model/product/prd_recycle_info.ts';
+import { SbomList } from '@/model/product/sbom_list.ts';
+import { TeamBuyInfo } from '@/model/product/team_buy_info.ts';
 import {
   SelectDialogRecycleOldPriceWidget,
   SelectDialogRecycleOldSelectorWidget,

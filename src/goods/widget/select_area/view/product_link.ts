@@ -1,6 +1,6 @@
-import type { PageScope } from '../../../../base/get/page_scope.ts';
-import { pushProductPage } from '../../../../common/widget/product_page_opener.ts';
-import { ProductPart } from '../../../product_page_parts.ts';
+import type { PageScope } from '@/base/get/page_scope.ts';
+import { pushProductPage } from '@/common/widget/product_page_opener.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
 
 /**
  * Opens the product page of a service, add-on or engraving product (pushed even when one of that

@@ -1,8 +1,8 @@
 import Decimal from 'decimal.js';
 import { describe, expect, it } from 'vitest';
-import { FakePageScope } from '../../../../base/get/fake_page_scope.ts';
-import { ExtendProduct } from '../../../../model/product/extend_product.ts';
-import { SkuDetailDispInfo } from '../../../../model/product/sku_detail_disp_info.ts';
+import { FakePageScope } from '@/base/get/fake_page_scope.ts';
+import { ExtendProduct } from '@/model/product/extend_product.ts';
+import { SkuDetailDispInfo } from '@/model/product/sku_detail_disp_info.ts';
 import {
   getOptionalServiceDescStr,
   getOptionalServiceIndex,

@@ -1,16 +1,16 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { fakeOf } from '../../../../base/get/fake_part.ts';
-import type { PageScope } from '../../../../base/get/page_scope.ts';
-import { ColorModel } from '../../../../model/product/color_model.ts';
-import { DiyGiftGroupList } from '../../../../model/product/diy_gift_group_list.ts';
-import { GiftInfoList } from '../../../../model/product/gift_info_list.ts';
-import { OnTimeGift } from '../../../../model/product/on_time_gift.ts';
-import { QuerySkuPromotionDetailResp } from '../../../../model/product/query_sku_promotion_detail_resp.ts';
-import { SKUPromotionRuleInfo } from '../../../../model/product/sku_promotion_rule_info.ts';
-import { ProductPart } from '../../../product_page_parts.ts';
-import { SkuPromotionDetailController } from '../../promotion/sku_promotion_detail_controller.ts';
-import { type FakePart, fakePage, part } from '../fake_page.tsx';
-import type { SelectAreaController } from '../select_area_controller.ts';
+import { fakeOf } from '@/base/get/fake_part.ts';
+import type { PageScope } from '@/base/get/page_scope.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import { SkuPromotionDetailController } from '@/goods/widget/promotion/sku_promotion_detail_controller.ts';
+import { type FakePart, fakePage, part } from '@/goods/widget/select_area/fake_page.tsx';
+import type { SelectAreaController } from '@/goods/widget/select_area/select_area_controller.ts';
+import { ColorModel } from '@/model/product/color_model.ts';
+import { DiyGiftGroupList } from '@/model/product/diy_gift_group_list.ts';
+import { GiftInfoList } from '@/model/product/gift_info_list.ts';
+import { OnTimeGift } from '@/model/product/on_time_gift.ts';
+import { QuerySkuPromotionDetailResp } from '@/model/product/query_sku_promotion_detail_resp.ts';
+import { SKUPromotionRuleInfo } from '@/model/product/sku_promotion_rule_info.ts';
 import { giftTiles } from './select_area_gift_widget.tsx';
 
 // The promotion part is made by the page, which binds its key; here its class binds it.

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import type { PageScope } from '../../../../base/get/page_scope.ts';
-import { usePageScope } from '../../../../base/get/page_scope_context.ts';
-import type { GiftInfoList } from '../../../../model/product/gift_info_list.ts';
-import { GiftUtils } from '../../../../utils/gift_utils.ts';
-import { Utils } from '../../../../utils/utils.ts';
-import { ProductPart } from '../../../product_page_parts.ts';
-import type { SelectAreaController } from '../select_area_controller.ts';
+import type { PageScope } from '@/base/get/page_scope.ts';
+import { usePageScope } from '@/base/get/page_scope_context.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import type { SelectAreaController } from '@/goods/widget/select_area/select_area_controller.ts';
+import type { GiftInfoList } from '@/model/product/gift_info_list.ts';
+import { GiftUtils } from '@/utils/gift_utils.ts';
+import { Utils } from '@/utils/utils.ts';
 import { ImageWithBottomTag } from './image_with_bottom_tag.tsx';
 import { showCardSheet } from './lazy_sheet.ts';
 import { isExperienceStore } from './sheet_reads.ts';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ServiceInfo } from '../../../../model/service/service_info.ts';
+import { ServiceInfo } from '@/model/service/service_info.ts';
 import { moveTopToFront, serviceTags } from './service_widget.tsx';
 
 function promise(title: string, top: number | null, showTitle = true): ServiceInfo {

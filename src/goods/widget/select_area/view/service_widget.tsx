@@ -1,14 +1,14 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type RefObject, useEffect, useRef } from 'react';
-import { DapReportEvent } from '../../../../common/dap/dap_report_event.ts';
-import { Utils as AppUtils } from '../../../../common/widget/app_utils.ts';
-import { BottomSheetWithConfirmWidget } from '../../../../common/widget/bottom_sheet_confirm_widget.tsx';
-import { BaseHtmlWidget } from '../../../../common/widget/html_widget.tsx';
-import { Nil } from '../../../../common/widget/nil.tsx';
-import type { ServiceInfo } from '../../../../model/service/service_info.ts';
-import { pageValuesOf } from '../../baseinfo/page_values.ts';
-import type { ServiceInfoController } from '../service/service_info_controller.ts';
+import { DapReportEvent } from '@/common/dap/dap_report_event.ts';
+import { Utils as AppUtils } from '@/common/widget/app_utils.ts';
+import { BottomSheetWithConfirmWidget } from '@/common/widget/bottom_sheet_confirm_widget.tsx';
+import { BaseHtmlWidget } from '@/common/widget/html_widget.tsx';
+import { Nil } from '@/common/widget/nil.tsx';
+import { pageValuesOf } from '@/goods/widget/baseinfo/page_values.ts';
+import type { ServiceInfoController } from '@/goods/widget/select_area/service/service_info_controller.ts';
+import type { ServiceInfo } from '@/model/service/service_info.ts';
 import { showCardSheet } from './lazy_sheet.ts';
 
 /** The programme title of the service promises. */

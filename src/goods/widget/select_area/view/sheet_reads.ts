@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
-import type { PageScope } from '../../../../base/get/page_scope.ts';
-import { ProductPart } from '../../../product_page_parts.ts';
-import { ButtonTipType, ClickView } from '../../bottom/click_view.ts';
+import type { PageScope } from '@/base/get/page_scope.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import { ButtonTipType, ClickView } from '@/goods/widget/bottom/click_view.ts';
 
 // What the "已选" card, the SKU sheet and their rows read of the other parts of their page. Each
 // read goes to the part's observable field at the time of the read, so observer views follow it;

@@ -1,21 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { fakeOf } from '../../../../base/get/fake_part.ts';
-import type { Type } from '../../../../base/get/get.ts';
-import type { PageScope } from '../../../../base/get/page_scope.ts';
-import { Constants } from '../../../../common/constants/constants.ts';
-import { ButtonMode } from '../../../../model/product/button_mode.ts';
-import { DIYSbomPackageInfo } from '../../../../model/product/diy_sbom_package_info.ts';
-import { ExtendProduct } from '../../../../model/product/extend_product.ts';
-import { GiftBuyInfo } from '../../../../model/product/gift_buy_info.ts';
-import { SbomPackageList } from '../../../../model/product/sbom_package_list.ts';
-import { BottomBarController } from '../../bottom/bottom_bar_controller.ts';
-import { ClickView } from '../../bottom/click_view.ts';
-import { ProductInstallmentController } from '../../installment/product_installment_controller.ts';
-import { GovSubsidiesController } from '../../pay_preposition/gov_subsidies_controller.ts';
-import { PayMethodController } from '../../pay_preposition/pay_method_controller.ts';
-import { OmoStoreController } from '../../store/omo_store_controller.ts';
-import { fakePage, part } from '../fake_page.tsx';
-import type { SelectAreaController } from '../select_area_controller.ts';
+import { fakeOf } from '@/base/get/fake_part.ts';
+import type { Type } from '@/base/get/get.ts';
+import type { PageScope } from '@/base/get/page_scope.ts';
+import { Constants } from '@/common/constants/constants.ts';
+import { BottomBarController } from '@/goods/widget/bottom/bottom_bar_controller.ts';
+import { ClickView } from '@/goods/widget/bottom/click_view.ts';
+import { ProductInstallmentController } from '@/goods/widget/installment/product_installment_controller.ts';
+import { GovSubsidiesController } from '@/goods/widget/pay_preposition/gov_subsidies_controller.ts';
+import { PayMethodController } from '@/goods/widget/pay_preposition/pay_method_controller.ts';
+import { fakePage, part } from '@/goods/widget/select_area/fake_page.tsx';
+import type { SelectAreaController } from '@/goods/widget/select_area/select_area_controller.ts';
+import { OmoStoreController } from '@/goods/widget/store/omo_store_controller.ts';
+import { ButtonMode } from '@/model/product/button_mode.ts';
+import { DIYSbomPackageInfo } from '@/model/product/diy_sbom_package_info.ts';
+import { ExtendProduct } from '@/model/product/extend_product.ts';
+import { GiftBuyInfo } from '@/model/product/gift_buy_info.ts';
+import { SbomPackageList } from '@/model/product/sbom_package_list.ts';
 import {
   getPrePayPromotionalText,
   isHideExpendServiceWidget,

@@ -2,24 +2,31 @@ import { SpinLoading } from 'antd-mobile';
 import { reaction, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
-import type { PageScope } from '../../../../base/get/page_scope.ts';
-import { useController, usePageScope } from '../../../../base/get/page_scope_context.ts';
-import { Constants } from '../../../../common/constants/constants.ts';
-import { DapReportEvent } from '../../../../common/dap/dap_report_event.ts';
-import { StatusBarUtils } from '../../../../common/manager/status_bar_utils.ts';
-import { showBottomDlg } from '../../../../common/widget/bottom_dlg.tsx';
-import { GoodsNumberWidget, RecycleOldGoodsNumberWidget } from '../../add_cart/goods_number_widget.tsx';
-import { PackageWidget } from '../../add_cart/package_widget.tsx';
-import { PresentWidget } from '../../add_cart/present_widget.tsx';
-import { ClickView } from '../../bottom/click_view.ts';
-import { ProductClickBuyUtils } from '../../bottom/product_click_buy_utils.ts';
-import '../../pay_preposition/checkout_views.tsx';
-import '../../delivery/delivery_sheet_slots.tsx';
-import { App } from '../../../../common/constants/app.ts';
-import { ProductPart } from '../../../product_page_parts.ts';
-import { jumpToPriceDetail } from '../../pay_preposition/price_detail_opener.tsx';
-import { SelectDialogBottomBtnWidget } from '../../pay_preposition/select_dialog_bottom_btn_widget.tsx';
-import { CUSTOMIZED, type SelectAreaController, SINGLE_PACKAGE_NAME } from '../select_area_controller.ts';
+import type { PageScope } from '@/base/get/page_scope.ts';
+import { useController, usePageScope } from '@/base/get/page_scope_context.ts';
+import { Constants } from '@/common/constants/constants.ts';
+import { DapReportEvent } from '@/common/dap/dap_report_event.ts';
+import { StatusBarUtils } from '@/common/manager/status_bar_utils.ts';
+import { showBottomDlg } from '@/common/widget/bottom_dlg.tsx';
+import {
+  GoodsNumberWidget,
+  RecycleOldGoodsNumberWidget,
+} from '@/goods/widget/add_cart/goods_number_widget.tsx';
+import { PackageWidget } from '@/goods/widget/add_cart/package_widget.tsx';
+import { PresentWidget } from '@/goods/widget/add_cart/present_widget.tsx';
+import { ClickView } from '@/goods/widget/bottom/click_view.ts';
+import { ProductClickBuyUtils } from '@/goods/widget/bottom/product_click_buy_utils.ts';
+import '@/goods/widget/pay_preposition/checkout_views.tsx';
+import '@/goods/widget/delivery/delivery_sheet_slots.tsx';
+import { App } from '@/common/constants/app.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import { jumpToPriceDetail } from '@/goods/widget/pay_preposition/price_detail_opener.tsx';
+import { SelectDialogBottomBtnWidget } from '@/goods/widget/pay_preposition/select_dialog_bottom_btn_widget.tsx';
+import {
+  CUSTOMIZED,
+  type SelectAreaController,
+  SINGLE_PACKAGE_NAME,
+} from '@/goods/widget/select_area/select_area_controller.ts';
 import { AttrSelector } from './attr_selector.tsx';
 import { EngravePrdWidget } from './engrave_prd_widget.tsx';
 import { ExtendListWidget } from './extend_list_widget.tsx';
@@ -358,7 +365,7 @@ export const SkuSelectDialog = observer(function SkuSelectDialog({
           onMagnify={(color, images) => {
             // The save-image viewer of the colour: counter, colour name and the save sheet.
             if (images.length === 0) return;
-            void import('../../full_screen/save_image_widget.tsx')
+            void import('@/goods/widget/full_screen/save_image_widget.tsx')
               .then((m) => m.showSaveImage(images, color))
               .then(() => StatusBarUtils.setStatusBarTextColor(true));
           }}

@@ -1,14 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
-import { usePageScope } from '../../../../base/get/page_scope_context.ts';
-import { showBottomDlg } from '../../../../common/widget/bottom_dlg.tsx';
-import { useBoxWidth } from '../../../../common/widget/bubble_widget.tsx';
-import { textForm } from '../../../../http/json/json_fields.ts';
-import type { ExtendProduct } from '../../../../model/product/extend_product.ts';
-import type { GiftBuyInfo } from '../../../../model/product/gift_buy_info.ts';
-import { ProductClickBuyUtils } from '../../bottom/product_click_buy_utils.ts';
-import { greetingCardOf } from '../greeting_card_controller.ts';
-import { CUSTOMIZED, type SelectAreaController, SINGLE_PACKAGE_NAME } from '../select_area_controller.ts';
+import { usePageScope } from '@/base/get/page_scope_context.ts';
+import { showBottomDlg } from '@/common/widget/bottom_dlg.tsx';
+import { useBoxWidth } from '@/common/widget/bubble_widget.tsx';
+import { ProductClickBuyUtils } from '@/goods/widget/bottom/product_click_buy_utils.ts';
+import { greetingCardOf } from '@/goods/widget/select_area/greeting_card_controller.ts';
+import {
+  CUSTOMIZED,
+  type SelectAreaController,
+  SINGLE_PACKAGE_NAME,
+} from '@/goods/widget/select_area/select_area_controller.ts';
+import { textForm } from '@/http/json/json_fields.ts';
+import type { ExtendProduct } from '@/model/product/extend_product.ts';
+import type { GiftBuyInfo } from '@/model/product/gift_buy_info.ts';
 import { ChipBubble } from './chip_bubble.tsx';
 import { GreetingCardDialogWidget, noteOf } from './greeting_card_dialog_widget.tsx';
 import { openProductPage } from './product_link.ts';
