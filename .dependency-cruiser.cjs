@@ -1,5 +1,7 @@
 // Layers, bottom to top: utils, model, http/json (pure) -> platform, platformSpecific, http, common,
 // base, res (the shell) -> goods, ui (features) -> app. A layer never imports from a layer above it.
+// Within the shell, platform (the stand-ins for the host's services) is the bottom: the rest of the
+// shell builds on it, so it reads only the pure layers.
 // The shell never imports a feature, not even a type: features register with the shell (the host
 // events they handle, the pages the shell opens) and hand it what it needs through its own types.
 const pure = '^src/(utils|model|http/json)/';
@@ -12,6 +14,12 @@ module.exports = {
       severity: 'error',
       from: { path: pure },
       to: { path: ['^src/(platform|platformSpecific|http/api|http/interceptor|common|base|res|goods|ui|app)/', 'react', 'mobx'] },
+    },
+    {
+      name: 'platform-below-shell',
+      severity: 'error',
+      from: { path: '^src/platform/' },
+      to: { path: '^src/((platformSpecific|common|base|res)/|http/(?!json/))' },
     },
     {
       name: 'shell-below-features',

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { useSyncExternalStore } from 'react';
-import { App } from '@/common/constants/app.ts';
 import type { ScreenInfo } from '@/utils/screen_info.ts';
+import { HostScreenFlags } from './host_screen_flags.ts';
 
 type Insets = ScreenInfo['insets'];
 
@@ -78,8 +78,9 @@ export class ScreenMetrics {
 
   read(): ScreenInfo {
     const s = this.snapshot;
-    if (s && s.isPad === App.isPad && s.isSplitScreen === App.isSplitScreen) return s;
-    this.snapshot = { ...this.size, insets: this.insets, isPad: App.isPad, isSplitScreen: App.isSplitScreen };
+    const { isPad, isSplitScreen } = HostScreenFlags;
+    if (s && s.isPad === isPad && s.isSplitScreen === isSplitScreen) return s;
+    this.snapshot = { ...this.size, insets: this.insets, isPad, isSplitScreen };
     return this.snapshot;
   }
 

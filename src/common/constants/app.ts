@@ -1,4 +1,5 @@
 import { RouteObserver } from '@/common/callback/route_observer.ts';
+import { HostScreenFlags } from '@/platform/host_screen_flags.ts';
 import { Environment } from '@/platformSpecific/environment.ts';
 
 /**
@@ -32,8 +33,20 @@ export class App {
     App.hostParamsArrived = true;
     for (const call of App.hostParamsWaiters.splice(0)) call();
   }
-  static isPad = false;
-  static isSplitScreen = false;
+  /** The host's pad flag, kept below the shell where the screen's metrics read it. */
+  static get isPad(): boolean {
+    return HostScreenFlags.isPad;
+  }
+  static set isPad(value: boolean) {
+    HostScreenFlags.isPad = value;
+  }
+  /** The host's split-screen flag, kept beside the pad flag. */
+  static get isSplitScreen(): boolean {
+    return HostScreenFlags.isSplitScreen;
+  }
+  static set isSplitScreen(value: boolean) {
+    HostScreenFlags.isSplitScreen = value;
+  }
   static browseMode = false;
   static hasRemindWifi = false;
   static fromNegativeScreen = false;
