@@ -34,13 +34,18 @@ export class CommonString {
     return language.replace('-', '_');
   }
 
-  /** The text of a key in the device locale, then its language, then "en_EN"'s fallback; else the key. */
+  /**
+   * The text of a key in the device locale, then its language, then the fallback locale's language
+   * (English). A key that none of them has shows its Chinese text: most texts exist only in Chinese,
+   * and a phone in any other language must never show a key name such as "combineBuy".
+   */
   static tr(key: string, locale = CommonString.locale): string {
     const language = locale.split('_')[0] ?? '';
     return (
       CommonString.keys[locale]?.[key] ??
       CommonString.keys[language]?.[key] ??
       CommonString.keys.en?.[key] ??
+      CommonString.keys.zh_CN?.[key] ??
       key
     );
   }

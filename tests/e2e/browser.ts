@@ -40,16 +40,29 @@ export function setupBrowser(): () => Browser {
 }
 
 /** The viewport, locale and time zone the pages are designed for. */
-const PHONE: BrowserContextOptions = {
+export const PHONE: BrowserContextOptions = {
   viewport: { width: 360, height: 780 },
   locale: 'zh-CN',
   timezoneId: 'Asia/Shanghai',
   deviceScaleFactor: 2,
 };
 
+/**
+ * The same phone set to English and to a zone far from the shop's (UTC-7 in June, fifteen hours
+ * behind it), for the views that show shop times or texts.
+ */
+export const TRAVELLING_PHONE: BrowserContextOptions = {
+  ...PHONE,
+  locale: 'en-US',
+  timezoneId: 'America/Los_Angeles',
+};
+
 /** A phone-sized context pinned to the viewport, locale and time zone the pages are designed for. */
-export async function newPhoneContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext(PHONE);
+export async function newPhoneContext(
+  browser: Browser,
+  options: BrowserContextOptions = PHONE,
+): Promise<BrowserContext> {
+  return browser.newContext(options);
 }
 
 /**

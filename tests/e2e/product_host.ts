@@ -1,6 +1,6 @@
-import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Frame, Page } from 'playwright-core';
 import { afterEach, expect } from 'vitest';
-import { demoUrl, moduleFrame, newPhoneContext } from './browser.ts';
+import { demoUrl, moduleFrame, newPhoneContext, PHONE } from './browser.ts';
 
 export interface HostedProduct {
   context: BrowserContext;
@@ -21,8 +21,9 @@ export async function openHostedProduct(
   skuCode?: string,
   /** Hears the page's console from its first line on (reports sent during the load included). */
   onConsole?: (text: string) => void,
+  phone: BrowserContextOptions = PHONE,
 ): Promise<HostedProduct> {
-  const context = await newPhoneContext(browser);
+  const context = await newPhoneContext(browser, phone);
   const url = new URL(demoUrl());
   await context.addCookies([{ name: 'demoScope', value: scope, domain: url.hostname, path: '/' }]);
   const page = await context.newPage();
@@ -69,6 +70,7 @@ export function setupTestContexts(): TestContexts {
 export function setupHostedProducts(
   browser: () => Browser,
   defaultProductId: string,
+  phone: BrowserContextOptions = PHONE,
 ): (
   scope: string,
   productId?: string,
@@ -84,6 +86,7 @@ export function setupHostedProducts(
       contexts.pageErrors,
       skuCode,
       onConsole,
+      phone,
     );
     contexts.keep(shop.context);
     return shop;
