@@ -137,15 +137,25 @@ export class PlatFormFeature {
   }
 
   static toSinglePage(url: string): void {
-    PlatFormFeature.send('gotoSinglePage', { url });
+    PlatFormFeature.sendWebPage('gotoSinglePage', url);
   }
 
   static toSinglePageSelectAddress(url: string): void {
-    PlatFormFeature.send('gotoSinglePageSelectAddress', { url });
+    PlatFormFeature.sendWebPage('gotoSinglePageSelectAddress', url);
   }
 
   static toGovAuthorizeSinglePage(url: string): void {
-    PlatFormFeature.send('gotoGovAuthorizeSinglePage', { url });
+    PlatFormFeature.sendWebPage('gotoGovAuthorizeSinglePage', url);
+  }
+
+  /** A web page the host opens: only an http(s) link goes, as a URL parser reads it. */
+  private static sendWebPage(method: string, url: string): void {
+    const page = UrlUtils.webLinkOf(url);
+    if (page === null) {
+      Log.info(`${method}: not an http(s) link, nothing handed over`);
+      return;
+    }
+    PlatFormFeature.send(method, { url: page });
   }
 
   static toProductDetailPage(args: HostArgs): void {

@@ -1,6 +1,7 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { GiftUtils } from './gift_utils.ts';
-import { UrlUtils } from './url_utils.ts';
+import { linkTarget, UrlUtils } from './url_utils.ts';
 
 const webUrl = 'https://www.zelvo.example/cn/shop/';
 const wapUrl = 'https://m.zelvo.example/cn/m/';
@@ -104,6 +105,73 @@ describe('links inside the in-app web page', () => {
     ['//a.example/', false],
   ])('isWebLink(%s)', (url, web) => {
     expect(UrlUtils.isWebLink(url)).toBe(web);
+  });
+});
+
+describe('links as a URL parser reads them', () => {
+  it.each([
+    ['https://shop.example/member', 'web', 'https://shop.example/member'],
+    ['HTTP://shop.example/a', 'web', 'http://shop.example/a'],
+    ['  https://shop.example/a ', 'web', 'https://shop.example/a'],
+    ['ht\ttps://shop.example/a', 'web', 'https://shop.example/a'],
+    ['zelvo://category/3', 'appRoute', 'zelvo://category/3'],
+    ['ZelVo://category/3', 'appRoute', 'zelvo://category/3'],
+    ['book-0', 'plainId', 'book-0'],
+    ['sv#12', 'plainId', 'sv#12'],
+    ['/cn/category/7', 'plainId', '/cn/category/7'],
+    ['', 'plainId', ''],
+    ['javascript:alert(1)', 'refused', ''],
+    ['JaVaScRiPt:alert(1)', 'refused', ''],
+    ['java\tscript:alert(1)', 'refused', ''],
+    ['java\nscript:alert(1)', 'refused', ''],
+    ['\u0001\u001fjavascript:alert(1)', 'refused', ''],
+    [' \r\njavascript:alert(1)', 'refused', ''],
+    ['%6Aavascript:alert(1)', 'refused', ''],
+    ['javascript%3Aalert(1)', 'refused', ''],
+    ['%256Aavascript%253Aalert(1)', 'refused', ''],
+    ['java%09script:alert(1)', 'refused', ''],
+    ['data:text/html,<b>x</b>', 'refused', ''],
+    ['intent://x#Intent;end', 'refused', ''],
+    ['file:///etc/passwd', 'refused', ''],
+    ['http://', 'refused', ''],
+    ['category:3', 'refused', ''],
+  ])('%j is %s', (text, kind, handed) => {
+    expect(linkTarget(text)).toEqual({ kind, text: handed });
+  });
+
+  it.each([
+    ['rules.html', 'web', 'https://m.example/cn/rules.html'],
+    ['javascript:alert(1)', 'refused', ''],
+    ['java\tscript:alert(1)', 'refused', ''],
+  ])('%j on a page is %s', (text, kind, handed) => {
+    expect(linkTarget(text, 'https://m.example/cn/p.html')).toEqual({ kind, text: handed });
+  });
+
+  it('refuses a script link however it is written', () => {
+    // Case, tabs and line breaks inside, controls before, percent-escapes of letters and colon.
+    const noise = fc.constantFrom('', '\t', '\n', '\r');
+    const spelt = fc.array(fc.tuple(fc.boolean(), fc.boolean(), noise), {
+      minLength: 11,
+      maxLength: 11,
+    });
+    const lead = fc.array(fc.constantFrom(' ', '\u0000', '\u0008', '\u001f', '\t'), { maxLength: 3 });
+    fc.assert(
+      fc.property(lead, spelt, (before, letters) => {
+        const text =
+          before.join('') +
+          [...'javascript:']
+            .map((c, i) => {
+              const [upper, escaped, inside] = letters[i] ?? [false, false, ''];
+              const letter = upper ? c.toUpperCase() : c;
+              const code = `%${c.charCodeAt(0).toString(16).padStart(2, '0')}`;
+              return inside + (escaped ? code : letter);
+            })
+            .join('') +
+          'alert(1)';
+        expect(linkTarget(text).kind).toBe('refused');
+        expect(UrlUtils.isWebLink(text)).toBe(false);
+      }),
+    );
   });
 });
 

@@ -40,6 +40,87 @@ function lastSegmentName(text: string): string | null {
 
 const enc = encodeURIComponent;
 
+/**
+ * What a link text is, read the way a URL parser (the web view's, the host's) reads it: a web page,
+ * a route of the app's own scheme, a plain id or path without a scheme (a category id, a category
+ * path), or refused: any other scheme, however it is written.
+ */
+export type LinkKind = 'web' | 'appRoute' | 'plainId' | 'refused';
+
+export interface LinkTarget {
+  kind: LinkKind;
+  /**
+   * The text to hand over: the link as it was given, or, when a parser could read that text
+   * otherwise (white space or control characters around or inside it, an upper-case scheme), as
+   * the URL parser read it. Empty when refused.
+   */
+  text: string;
+}
+
+/** The scheme of the host app's own in-app routes ("zelvo://category/3"). */
+const APP_PROTOCOL = 'zelvo:';
+
+// What a URL parser drops before it reads the scheme: C0 controls and spaces at either end, tabs
+// and line breaks anywhere. "java\tscript:" is read as "javascript:".
+// biome-ignore lint/suspicious/noControlCharactersInRegex: the controls are what the parser drops
+const OUTER_CONTROLS = /^[\u0000-\u0020]+|[\u0000-\u0020]+$/g;
+const TAB_OR_NEWLINE = /[\t\n\r]/g;
+const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
+// A host or web view that decodes a text once more before it reads it; three rounds cover any
+// encoding a backend writes on purpose.
+const DECODING_ROUNDS = 3;
+
+function asParserReads(text: string): string {
+  return text.replace(OUTER_CONTROLS, '').replace(TAB_OR_NEWLINE, '');
+}
+
+function kindOfProtocol(protocol: string): LinkKind {
+  if (protocol === 'https:' || protocol === 'http:') return 'web';
+  return protocol === APP_PROTOCOL ? 'appRoute' : 'refused';
+}
+
+const REFUSED: LinkTarget = { kind: 'refused', text: '' };
+
+/** Whether some percent-decoding of the text shows a scheme. */
+function hasSchemeWhenDecoded(text: string): boolean {
+  let current = text;
+  for (let round = 0; round < DECODING_ROUNDS; round++) {
+    const decoded = decodeUrlText(current);
+    if (decoded === null || decoded === current) return false;
+    current = asParserReads(decoded);
+    if (SCHEME.test(current)) return true;
+  }
+  return false;
+}
+
+/**
+ * Classifies a link text by what a URL parser reads in it. Given a base, a text without a scheme
+ * is an address relative to that page and is a web link when the page is; without one it is a
+ * plain id. A text that shows a scheme only once percent-decoded is no plain id and is refused:
+ * the host may decode before it reads.
+ */
+export function linkTarget(text: string, base?: string): LinkTarget {
+  const read = asParserReads(text);
+  const absolute = parse(text);
+  if (absolute) {
+    const kind = kindOfProtocol(absolute.protocol);
+    if (kind === 'refused') return REFUSED;
+    const asGiven = read === text && text.startsWith(absolute.protocol);
+    return { kind, text: asGiven ? text : absolute.href };
+  }
+  // A scheme of a text that is no URL ("http://" alone, "javascript:" of a broken form).
+  if (SCHEME.test(read)) return REFUSED;
+  if (hasSchemeWhenDecoded(read)) return REFUSED;
+  if (base === undefined) return { kind: 'plainId', text };
+  let resolved: URL;
+  try {
+    resolved = new URL(text, base);
+  } catch {
+    return REFUSED;
+  }
+  return kindOfProtocol(resolved.protocol) === 'web' ? { kind: 'web', text: resolved.href } : REFUSED;
+}
+
 /** Reading product and SKU values out of shop links, and the link rules of the in-app web page. */
 export class UrlUtils {
   /** Whether some entry of the list occurs in the text; an empty text or list gives false. */
@@ -187,7 +268,16 @@ export class UrlUtils {
 
   /** Only http and https links are ever opened. */
   static isWebLink(url: string): boolean {
-    const parsed = parse(url.trim());
-    return parsed !== null && (parsed.protocol === 'https:' || parsed.protocol === 'http:');
+    return linkTarget(url).kind === 'web';
+  }
+
+  /**
+   * The text to open or hand over for an http(s) link (given a base, also a path read against
+   * it), or null for anything else.
+   */
+  static webLinkOf(url: string | null | undefined, base?: string): string | null {
+    if (url === null || url === undefined || url.trim() === '') return null;
+    const link = linkTarget(url, base);
+    return link.kind === 'web' ? link.text : null;
   }
 }

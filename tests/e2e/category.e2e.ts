@@ -393,3 +393,57 @@ describe('category page: chips, cells and ads', () => {
     expect(o.reports.find((r) => r.includes('100100001'))).toContain('cat-s1');
   });
 });
+
+describe('category links as a URL parser reads them', () => {
+  // A link that a URL parser reads with a script scheme is never handed to the host; its
+  // neighbour's is, so the page did take the taps.
+  it.each([
+    ['a square', 'java\tscript:alert(1)', 'categoryInfoList.0.subCategorys.1.subCategorys.0'],
+    ['a square', '\u0001JavaScript:alert(1)', 'categoryInfoList.0.subCategorys.1.subCategorys.0'],
+    ['a list card', 'java\nscript:alert(1)', 'categoryInfoList.2.subCategorys.1.subCategorys.0'],
+    ['a list card', '%6Aavascript:alert(1)', 'categoryInfoList.2.subCategorys.1.subCategorys.0'],
+  ])('hands %s linked to %j to no one', async (kind, link, item) => {
+    const square = kind === 'a square';
+    const scope = `cat-link-${square ? 's' : 'l'}-${encodeURIComponent(link).slice(0, 12)}`;
+    const o = await openCategory(scope, {
+      before: (page) =>
+        fault(page, scope, {
+          path: 'mcp/category/getRecommendCategoryInfo',
+          wrongType: { key: `${item}.${square ? 'squareAppUrl' : 'categoryUrl'}`, value: link },
+        }),
+    });
+    await loaded(o);
+    const method = square ? 'squareGotoAbstract' : 'gotoAbstract';
+    let page = itemPage(o, 0);
+    if (!square) {
+      await o.module().locator('[data-left-row="笔记本"]').click();
+      page = itemPage(o, 2);
+    }
+    const hostile = page.locator(square ? '[data-square="0"]' : '[data-card="办公"]');
+    const neighbour = page.locator(square ? '[data-square="1"]' : '[data-card="设计"]');
+    // The double-tap guard may swallow a tap: tap until the tap's click report is out, so the page
+    // did take it, then the same for the neighbour, until the host hears of it.
+    const name = square ? '"X 系列"' : '"办公"';
+    // A tap the host answered with a sheet over the page would block the next: each tap is short.
+    await expect
+      .poll(
+        async () => {
+          await hostile.click({ timeout: 2_000 });
+          return o.reports.some((r) => r.includes('"click":"1"') && r.includes(name));
+        },
+        { timeout: 10_000 },
+      )
+      .toBe(true);
+    await expect
+      .poll(
+        async () => {
+          await neighbour.click({ timeout: 2_000 });
+          return (await o.calls(method)).length;
+        },
+        { timeout: 10_000 },
+      )
+      .toBeGreaterThan(0);
+    const handed = (await o.calls(method)).map((c) => (square ? c.args?.squareAppUrl : c.args?.categoryUrl));
+    expect(new Set(handed)).toEqual(new Set([square ? 'zelvo://category/1' : 'book-1']));
+  });
+});

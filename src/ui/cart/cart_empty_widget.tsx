@@ -8,6 +8,7 @@ import type { ProductDetailList } from '@/model/community/product_detail_list.ts
 import { useScreenMetrics } from '@/platform/screen_metrics.ts';
 import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
 import { UiUtils } from '@/utils/ui_utils.ts';
+import { linkTarget } from '@/utils/url_utils.ts';
 import styles from './cart.module.css';
 import {
   CartGuessYouLikeItem,
@@ -50,8 +51,8 @@ function ActivityCard({ index, activity }: { index: number; activity: ActivityDe
   const open = () => {
     if (UiUtils.isFastClick()) return;
     scope.get(CartEmptyController).reportULikeActivityClickAction(index, activity);
-    const url = activity.pageUrl ?? '';
-    if (url !== '' && isWebAddress(url)) PlatFormFeature.toSinglePage(url);
+    const link = linkTarget(activity.pageUrl ?? '');
+    if (link.kind === 'web') PlatFormFeature.toSinglePage(link.text);
   };
   return (
     <button
@@ -63,15 +64,6 @@ function ActivityCard({ index, activity }: { index: number; activity: ActivityDe
       <RecommendPicture className="" src={webPicture(activity.displayIconUrl)} />
     </button>
   );
-}
-
-function isWebAddress(text: string): boolean {
-  try {
-    const { protocol } = new URL(text);
-    return protocol === 'https:' || protocol === 'http:';
-  } catch {
-    return false;
-  }
 }
 
 /**

@@ -320,6 +320,21 @@ describe('item targets', () => {
     [{ type: 7, name: 'x', squareType: 2, squareAppUrl: 'intent://x#Intent;end' }, null, null],
     [{ type: 4, name: 'x', categoryUrl: 'JavaScript:alert(1)' }, null, null],
     [{ type: 4, name: 'x', categoryUrl: 'file:///etc/passwd' }, null, null],
+    // As a URL parser reads them: a scheme behind controls, with tabs inside or percent-escaped.
+    [{ type: 7, name: 'x', squareType: 2, squareAppUrl: 'java\tscript:alert(1)' }, null, null],
+    [{ type: 4, name: 'x', categoryUrl: '\u0001javascript:alert(1)' }, null, null],
+    [{ type: 4, name: 'x', categoryUrl: 'java\nscript:alert(1)', categorySource: '1' }, null, null],
+    [{ type: 4, name: 'x', categoryUrl: '%6Aavascript:alert(1)' }, null, null],
+    [
+      { type: 2, categoryUrl: 'ht\ttps://a.example.com/x' },
+      'gotoSinglePage',
+      { url: 'https://a.example.com/x' },
+    ],
+    [
+      { type: 7, name: 'x', squareType: 2, squareAppUrl: ' ZELVO://category/3' },
+      'squareGotoAbstract',
+      { quareType: '2', name: 'x', squareAppUrl: 'zelvo://category/3', squareVirtualCategoryId: '' },
+    ],
     [
       { type: 7, name: '新', squareType: 1, squareVirtualCategoryId: 'v 2', categorySource: '1' },
       'gotoSinglePage',

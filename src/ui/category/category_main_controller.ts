@@ -15,7 +15,7 @@ import type { DispSkuPriceInfo } from '@/model/product/disp_sku_price_info.ts';
 import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
 import { Log } from '@/utils/log.ts';
 import { UiUtils } from '@/utils/ui_utils.ts';
-import { UrlUtils } from '@/utils/url_utils.ts';
+import { linkTarget } from '@/utils/url_utils.ts';
 
 /** Which body the category page shows. */
 export enum CategoryPageLoadState {
@@ -69,17 +69,14 @@ function categoryStrategies(): string {
 }
 
 /**
- * Whether a category or square target may go to the host: a category id or path without a scheme,
- * an http(s) page, or a route of the app's own scheme. A target of any other scheme (javascript:,
- * data:, intent:, file:) is never handed on, as no link of the module is.
+ * The text of a category or square target that may go to the host (a category id or path without a
+ * scheme, an http(s) page, a route of the app's own scheme), or null: a target of any other scheme
+ * (javascript:, data:, intent:, file:), however it is written, is never handed on.
  */
-export function isHostTarget(target: string): boolean {
-  const scheme = /^\s*([a-z][a-z0-9+.-]*):/i.exec(target)?.[1]?.toLowerCase();
-  return scheme === undefined || scheme === 'http' || scheme === 'https' || scheme === APP_SCHEME;
+function hostTarget(target: string): string | null {
+  const link = linkTarget(target);
+  return link.kind === 'refused' ? null : link.text;
 }
-
-/** The scheme of the host app's own in-app routes ("zelvo://category/3"). */
-const APP_SCHEME = 'zelvo';
 
 /**
  * The category page's controller: loads the category tree and the smart recommendations together,
@@ -362,11 +359,12 @@ export class CategoryMainController extends BaseGetController {
       case '2': {
         const url = item.categoryUrl ?? '';
         if (url === '') return;
-        if (!UrlUtils.isWebLink(url)) {
+        const link = linkTarget(url);
+        if (link.kind !== 'web') {
           Log.info('category ad not opened: not a web link');
           return;
         }
-        PlatFormFeature.toSinglePage(url);
+        PlatFormFeature.toSinglePage(link.text);
         return;
       }
       case '3': {
@@ -387,8 +385,9 @@ export class CategoryMainController extends BaseGetController {
         }
         return;
       }
-      case '4':
-        if (!isHostTarget(item.categoryUrl ?? '')) {
+      case '4': {
+        const target = hostTarget(item.categoryUrl ?? '');
+        if (target === null) {
           Log.info('category list not opened: not a web link, app route or category');
           return;
         }
@@ -396,13 +395,14 @@ export class CategoryMainController extends BaseGetController {
           PlatFormFeature.toSinglePage(
             joinUrl(
               Constants.svWapUrl,
-              `/pageSortSearch/productLists?subCategoryId=${enc(item.categoryUrl ?? '')}&name=${enc(item.name ?? '')}`,
+              `/pageSortSearch/productLists?subCategoryId=${enc(target)}&name=${enc(item.name ?? '')}`,
             ),
           );
         } else {
-          PlatFormFeature.gotoAbstract(item.name ?? '', categoryId, item.categoryUrl ?? '');
+          PlatFormFeature.gotoAbstract(item.name ?? '', categoryId, target);
         }
         return;
+      }
       case '7':
         if (sub && textForm(item.squareType) === '1') {
           PlatFormFeature.toSinglePage(
@@ -412,14 +412,15 @@ export class CategoryMainController extends BaseGetController {
             ),
           );
         } else {
-          if (!isHostTarget(item.squareAppUrl ?? '')) {
+          const target = hostTarget(item.squareAppUrl ?? '');
+          if (target === null) {
             Log.info('category square not opened: not a web link, app route or category');
             return;
           }
           PlatFormFeature.squareGotoAbstract(
             item.name ?? '',
             item.squareVirtualCategoryId ?? '',
-            item.squareAppUrl ?? '',
+            target,
             textForm(item.squareType) ?? '',
           );
         }

@@ -27,4 +27,15 @@ describe('HtmlView', () => {
     expect(container.querySelectorAll('img')).toHaveLength(1);
     expect((window as { pwned?: number }).pwned).toBeUndefined();
   });
+
+  it.each([
+    ['java&#9;script:alert(1)', null],
+    ['&#1;javascript:alert(1)', null],
+    ['JaVaScRiPt:alert(1)', null],
+    ['https://shop.zelvo.example/r.html', 'https://shop.zelvo.example/r.html'],
+    ['/cn/r.html', '/cn/r.html'],
+  ])('keeps the link %s as %s', (href, kept) => {
+    render(<HtmlView html={`<p><a href="${href}">链接</a></p>`} />);
+    expect(screen.getByText('链接').getAttribute('href')).toBe(kept);
+  });
 });

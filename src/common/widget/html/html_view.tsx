@@ -1,6 +1,6 @@
 import { type CSSProperties, createElement, type MouseEvent, type ReactNode, useMemo, useRef } from 'react';
 import { parseInlineStyle } from './html_style.ts';
-import { allowedTags, droppedTags, sanitizeHtml, webAddress } from './sanitize_html.ts';
+import { allowedTags, droppedTags, isWebAddress, sanitizeHtml } from './sanitize_html.ts';
 
 export interface HtmlViewProps {
   html: string;
@@ -53,7 +53,7 @@ function renderNode(node: Node, key: number, options: RenderOptions, parentTag: 
 
   if (tag === 'a') {
     const raw = element.getAttribute('href')?.trim() ?? '';
-    const href = webAddress.test(raw) ? raw : '';
+    const href = isWebAddress(raw) ? raw : '';
     props.href = href === '' ? undefined : href;
     props.rel = 'noopener noreferrer';
     Object.assign(style, options.linkStyle);
@@ -64,7 +64,7 @@ function renderNode(node: Node, key: number, options: RenderOptions, parentTag: 
     };
   } else if (tag === 'img') {
     const src = element.getAttribute('src')?.trim() ?? '';
-    if (src === '' || !webAddress.test(src)) return null;
+    if (src === '' || !isWebAddress(src)) return null;
     props.src = options.imageSource ? options.imageSource(src) : src;
     props.loading = 'lazy';
     props.referrerPolicy = 'no-referrer';

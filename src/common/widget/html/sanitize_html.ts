@@ -1,4 +1,5 @@
 import DOMPurify from 'dompurify';
+import { UrlUtils } from '@/utils/url_utils.ts';
 
 /** Elements of the backend's rich texts that are rendered; everything else is dropped. */
 export const allowedTags = [
@@ -90,8 +91,20 @@ export const allowedAttributes = [
   'color',
 ];
 
-/** Only http(s) addresses (and addresses relative to the page) survive in href and src. */
-export const webAddress = /^(?:https?:\/\/|\/(?!\/)|\.{0,2}\/|#)/i;
+/** The purifier's first sieve of href and src: http(s) addresses and addresses relative to the page. */
+const webAddressForm = /^(?:https?:\/\/|\/(?!\/)|\.{0,2}\/|#)/i;
+
+// A path, "./", "../" or a fragment: read against the page that shows the text, whose scheme it keeps.
+const relativeAddress = /^(?:\/(?!\/)|\.{0,2}\/|#)/;
+
+/**
+ * Only http(s) addresses (as a URL parser reads them) and addresses relative to the page survive in
+ * href and src.
+ */
+export function isWebAddress(value: string): boolean {
+  const text = value.trim();
+  return relativeAddress.test(text) || (webAddressForm.test(text) && UrlUtils.isWebLink(text));
+}
 
 let purifier: ReturnType<typeof DOMPurify> | undefined;
 
@@ -101,8 +114,7 @@ function purify(): ReturnType<typeof DOMPurify> {
     purifier.addHook('afterSanitizeAttributes', (node) => {
       for (const name of ['href', 'src']) {
         const value = node.getAttribute?.(name);
-        if (value !== null && value !== undefined && !webAddress.test(value.trim()))
-          node.removeAttribute(name);
+        if (value !== null && value !== undefined && !isWebAddress(value)) node.removeAttribute(name);
       }
     });
   }
@@ -119,7 +131,7 @@ export function sanitizeHtml(html: string): HTMLElement {
     ALLOWED_ATTR: allowedAttributes,
     ALLOW_DATA_ATTR: false,
     ALLOW_ARIA_ATTR: false,
-    ALLOWED_URI_REGEXP: webAddress,
+    ALLOWED_URI_REGEXP: webAddressForm,
     KEEP_CONTENT: true,
   });
   return new DOMParser().parseFromString(clean, 'text/html').body;

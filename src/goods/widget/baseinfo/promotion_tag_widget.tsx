@@ -20,7 +20,7 @@ import { ArrowRight } from './arrows.tsx';
 import styles from './base_info.module.css';
 import { useDiscountSheet } from './discount_entry.tsx';
 import { pageValuesOf } from './page_values.ts';
-import { isWebLink } from './team_by_flow_widget.tsx';
+import { pageLinkOf } from './team_by_flow_widget.tsx';
 
 /** A small bordered tag: red for extra points, blue for plain promotion tags. */
 export function CardWithEdgeWidget({
@@ -261,7 +261,8 @@ export const BaseInfoPromotionWidget = observer(function BaseInfoPromotionWidget
     reportClickPromotion(scope, timerWord);
     if (isProductDetailUrlStartActivity2(link)) return;
     // Only a web page goes to the host; a "javascript:" or other link does nothing.
-    if (isWebLink(link)) PlatFormFeature.toSinglePage(link);
+    const page = pageLinkOf(link);
+    if (page !== null) PlatFormFeature.toSinglePage(page);
     else Log.info('timed promotion: not a web link');
   };
   return (

@@ -4,20 +4,26 @@ import { usePart } from '@/base/get/page_scope_context.ts';
 import { Utils } from '@/common/widget/app_utils.ts';
 import { LazyPopup } from '@/common/widget/lazy_widgets.tsx';
 import { ProductPart } from '@/goods/product_page_parts.ts';
+import { UrlUtils } from '@/utils/url_utils.ts';
 import { ArrowRight } from './arrows.tsx';
 import styles from './team_buy.module.css';
 
+/** The address of the module's own page, which a path of the backend is read against. */
+function pageAddress(): string {
+  return typeof location === 'undefined' ? 'https://invalid.local/' : location.href;
+}
+
 /**
- * Only http(s) addresses are opened (a path is read against the page's own address); a
+ * The http(s) address of a link (a path read against the page's own address), or null: a
  * "javascript:" or other link the backend sends is not a page.
  */
+export function pageLinkOf(url: string): string | null {
+  return UrlUtils.webLinkOf(url, pageAddress());
+}
+
+/** Only http(s) addresses are opened. */
 export function isWebLink(url: string): boolean {
-  try {
-    const parsed = new URL(url, typeof location === 'undefined' ? 'https://invalid.local/' : location.href);
-    return parsed.protocol === 'http:' || parsed.protocol === 'https:';
-  } catch {
-    return false;
-  }
+  return pageLinkOf(url) !== null;
 }
 
 /** The rules of the team buy, closed only by its button. */
@@ -58,8 +64,10 @@ export const TeamByFlowWidget = observer(function TeamByFlowWidget({
   if (rules === '' && rulesUrl === '' && flow === '') return null;
   const showRules = () => {
     if (rules !== '') setRulesOpen(true);
-    else if (rulesUrl !== '' && isWebLink(rulesUrl))
-      void Utils.openWebview(new URL(rulesUrl, location.href).href);
+    else {
+      const page = pageLinkOf(rulesUrl);
+      if (page !== null) void Utils.openWebview(page);
+    }
   };
   return (
     <div className={styles.card} data-team-flow="">

@@ -27,6 +27,7 @@ import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
 import { Log } from '@/utils/log.ts';
 import { SpUtils } from '@/utils/sp_utils.ts';
 import { ToastUtils } from '@/utils/toast_utils.ts';
+import { UrlUtils } from '@/utils/url_utils.ts';
 import { formatLocalDateTime, millis } from './bar_time.ts';
 import type { BottomBarController } from './bottom_bar_controller.ts';
 import { ClickView } from './click_view.ts';
@@ -76,20 +77,19 @@ async function shipAddressId(): Promise<string> {
   }
 }
 
-/** Only web addresses go to the host's order page; anything else is logged and dropped. */
-export function isWebAddress(url: string): boolean {
-  return /^https?:\/\//i.test(url.trim());
-}
-
 /** What the shopper is told when the server's address for a tap is not one the module opens. */
 export const REFUSED_ADDRESS_TOAST = '系统繁忙，请稍后再试';
 
-/** Drops an address the module does not open, telling the shopper; true when it was dropped. */
-function refusedAddress(url: string, what: string): boolean {
-  if (isWebAddress(url)) return false;
+/**
+ * The address to hand to the host when the server's address is a web address; anything else is
+ * logged and dropped, telling the shopper (null).
+ */
+function openableAddress(url: string, what: string): string | null {
+  const page = UrlUtils.webLinkOf(url);
+  if (page !== null) return page;
   Log.info(`${what}: the address is not a web address; nothing handed over`);
   ToastUtils.getInstance().showToast(REFUSED_ADDRESS_TOAST);
-  return true;
+  return null;
 }
 
 /**
@@ -395,8 +395,8 @@ export class ProductDetailClickEvent {
       ProductDetailClickEvent.buyExtendedWarranty(scope, entity);
       return;
     }
-    if (refusedAddress(url, 'custom button')) return;
-    PlatFormFeature.toSinglePage(url);
+    const page = openableAddress(url, 'custom button');
+    if (page !== null) PlatFormFeature.toSinglePage(page);
   }
 
   static buyMemberBenefits(
@@ -693,8 +693,8 @@ export class ProductDetailClickEvent {
     return once(
       'handOver',
       async () => {
-        const appUrl = buttonMode.appUrl ?? '';
-        if (refusedAddress(appUrl, 'rushBuyNow')) return;
+        const appUrl = openableAddress(buttonMode.appUrl ?? '', 'rushBuyNow');
+        if (appUrl === null) return;
         const a = area(scope);
         const enc = encodeURIComponent;
         let url = `${appUrl}${appUrl.includes('?') ? '&' : '?'}mainSku=${enc(textForm(buttonMode.skuId) ?? '')}`;
@@ -732,9 +732,10 @@ export class ProductDetailClickEvent {
   }
 
   /** The one-yuan gift's rush buy. */
-  static async rushBuyNowForASincereGift(prdId: string, skuId: string, base: string): Promise<void> {
-    if (base === '') return;
-    if (refusedAddress(base, 'one-yuan gift')) return;
+  static async rushBuyNowForASincereGift(prdId: string, skuId: string, given: string): Promise<void> {
+    if (given === '') return;
+    const base = openableAddress(given, 'one-yuan gift');
+    if (base === null) return;
     const enc = encodeURIComponent;
     const back = `${Constants.wapUrl}?prdId=${enc(prdId)}&skuId=${enc(skuId)}&page=productDetail`;
     const addressId = await shipAddressId();

@@ -7,8 +7,8 @@ import { sanitizeHtml } from '@/common/widget/html/sanitize_html.ts';
 import { Nil } from '@/common/widget/nil.tsx';
 import { ProductPart } from '@/goods/product_page_parts.ts';
 import { Log } from '@/utils/log.ts';
+import { UrlUtils } from '@/utils/url_utils.ts';
 import styles from './delivery.module.css';
-import { isWebAddress } from './delivery_rules.ts';
 
 /**
  * The rules HTML, sanitised, without its empty paragraphs (a paragraph with neither text nor a
@@ -25,7 +25,8 @@ const LINK_STYLE = { color: 'blue', textDecorationColor: 'blue' } as const;
 
 /** A rules link opens in the module's own web page; only http(s) addresses are opened. */
 function openRulesLink(href: string): void {
-  if (isWebAddress(href)) void Utils.openWebview(href.trim());
+  const page = UrlUtils.webLinkOf(href);
+  if (page !== null) void Utils.openWebview(page);
   else if (href !== '') Log.info('arrival rules link: only http(s) addresses are opened');
 }
 

@@ -59,8 +59,3 @@ export function expressionTitle(info: EtaExpressionInfo): string {
   if (has(DeliveryIco.commitment, info.etaIco) && append !== '') return `${name}·${append}`;
   return name;
 }
-
-/** Only http(s) addresses are opened. */
-export function isWebAddress(url: string | null | undefined): url is string {
-  return typeof url === 'string' && /^https?:\/\/[^\s]+$/i.test(url.trim());
-}

@@ -9,8 +9,9 @@ import type { EtaExpressionInfo } from '@/model/order/eta_expression_info.ts';
 import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
 import { FigureUtil } from '@/utils/figure_util.ts';
 import { Log } from '@/utils/log.ts';
+import { UrlUtils } from '@/utils/url_utils.ts';
 import styles from './checkout_delivery.module.css';
-import { expressionsOf, expressionTitle, isWebAddress } from './delivery_rules.ts';
+import { expressionsOf, expressionTitle } from './delivery_rules.ts';
 import { SelectDeliveryTimeDialog } from './select_delivery_time_dialog.tsx';
 
 export function deliveryMethodName(mode: string): string {
@@ -21,7 +22,8 @@ export function deliveryMethodName(mode: string): string {
 
 /** Opens a link of backend rules text in the in-app web page; only http(s) addresses. */
 export function openRulesLink(href: string): void {
-  if (isWebAddress(href)) PlatFormFeature.toSinglePage(href.trim());
+  const page = UrlUtils.webLinkOf(href);
+  if (page !== null) PlatFormFeature.toSinglePage(page);
   else if (href !== '') Log.info('rules link: only http(s) addresses are opened');
 }
 

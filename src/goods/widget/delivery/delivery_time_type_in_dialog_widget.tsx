@@ -7,9 +7,10 @@ import { showBottomDlg } from '@/goods/widget/select_area/view/sheet_opener.tsx'
 import type { EtaExpressionInfo } from '@/model/order/eta_expression_info.ts';
 import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
 import { Log } from '@/utils/log.ts';
+import { UrlUtils } from '@/utils/url_utils.ts';
 import styles from './delivery.module.css';
 import { reportClickTag } from './delivery_reports.ts';
-import { expressionsOf, isWebAddress, promiseKind } from './delivery_rules.ts';
+import { expressionsOf, promiseKind } from './delivery_rules.ts';
 import { PromiseTag } from './promise_tags.tsx';
 import { TimeTypeServiceDialog } from './time_type_service_dialog.tsx';
 
@@ -17,7 +18,8 @@ import { TimeTypeServiceDialog } from './time_type_service_dialog.tsx';
 export function showDialogOrOpenUrl(scope: PageScope, info: EtaExpressionInfo, position: number): void {
   const url = info.wapUrl ?? '';
   if (url !== '') {
-    if (isWebAddress(url)) PlatFormFeature.toSinglePage(url.trim());
+    const page = UrlUtils.webLinkOf(url);
+    if (page !== null) PlatFormFeature.toSinglePage(page);
     else Log.info('delivery promise: only http(s) pages are opened');
   } else if ((info.etaDescribeDetail ?? '') !== '') {
     void showBottomDlg(

@@ -41,7 +41,8 @@ export function isProductDetailUrlStartActivity2(url: string): boolean {
 
 function openPromotionLink(href: string): void {
   if (href === '' || isProductDetailUrlStartActivity2(href)) return;
-  if (/^https?:\/\//i.test(href)) PlatFormFeature.toSinglePage(href);
+  const page = UrlUtils.webLinkOf(href);
+  if (page !== null) PlatFormFeature.toSinglePage(page);
   else Log.info('promotion link: only http(s) addresses are opened');
 }
 

@@ -12,6 +12,7 @@ import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
 import { Log } from '@/utils/log.ts';
 import { SpUtils } from '@/utils/sp_utils.ts';
 import { ToastUtils } from '@/utils/toast_utils.ts';
+import { UrlUtils } from '@/utils/url_utils.ts';
 import { NativeProductBasicInfoLogic } from './native_sku_info.ts';
 import type { RecycleOldController } from './recycle_old_controller.ts';
 import { recycleOrderQuery, recyclePageUrl, withShipAddress } from './recycle_order_query.ts';
@@ -186,11 +187,12 @@ export class RecyclePurchase {
       ProductClickBuyUtils.toLogin();
       return;
     }
-    if (!/^https?:\/\//i.test(url)) {
+    const page = UrlUtils.webLinkOf(url);
+    if (page === null) {
       Log.info('recycle: the high-price link is not a web address, nothing opened');
       return;
     }
-    PlatFormFeature.toSinglePage(url);
+    PlatFormFeature.toSinglePage(page);
   }
 
   /** The renewal arguments: the product snapshot of the moment. */
