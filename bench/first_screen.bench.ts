@@ -19,6 +19,9 @@ import { median, openDemoBrowser } from './bench_support.ts';
 const PAIRS = Number(process.env.BENCH_PAIRS ?? 5);
 const CPU_RATE = 4;
 const WAIT_MS = 60_000;
+/** The round trip the network runs are slowed to, and how many runs of each side measure it. */
+const RTT_MS = 100;
+const RTT_RUNS = Number(process.env.BENCH_RTT_RUNS ?? 3);
 
 interface Part {
   selector: string;
@@ -324,7 +327,7 @@ async function open(
   c: Case,
   marks: Mark[],
   framePath: string,
-  options: { coverage?: boolean; pageIndex?: number; wait?: number } = {},
+  options: { coverage?: boolean; pageIndex?: number; wait?: number; rtt?: number } = {},
 ): Promise<Opened> {
   const context = await newContext(browser);
   const done = new Signal<string>();
@@ -343,6 +346,17 @@ async function open(
   await c.prepare?.(context, page, origin);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
+  if (options.rtt !== undefined) {
+    // Each request waits one round trip for its answer; HTTP/1.1 keeps six connections per host,
+    // so requests beyond six wait for a free one.
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: options.rtt,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
+  }
   const coverage = options.coverage ? await Coverage.start(cdp) : undefined;
   await page.goto(url, { waitUntil: 'commit' });
   const frame = await recordingFrame(page, framePath);
@@ -461,6 +475,38 @@ async function openOver(opened: Opened, c: Case, beforeTap?: () => Promise<void>
   );
 }
 
+/**
+ * The network round trips the module's document waited for before `at` (ms from its time origin;
+ * counted from `from`, the tap for a page opened over another): the longest chain of its document
+ * and resources answered by then in which each was sent on its connection only after the one
+ * before it had been answered. Answers from the cache make no round trip.
+ */
+const ROUND_TRIPS = `(function (from, at) {
+  var list = performance.getEntriesByType('navigation').concat(performance.getEntriesByType('resource'));
+  var done = list
+    .filter(function (e) { return e.responseEnd > 0 && e.responseEnd <= at + 1 && e.startTime >= from; })
+    .filter(function (e) { return !(e.transferSize === 0 && e.decodedBodySize > 0); })
+    .map(function (e) { return { sent: e.requestStart > 0 ? e.requestStart : e.startTime, end: e.responseEnd }; })
+    .sort(function (a, b) { return a.end - b.end; });
+  var depth = [];
+  var most = 0;
+  done.forEach(function (e, i) {
+    var d = 1;
+    for (var j = 0; j < i; j++) if (done[j].end <= e.sent && depth[j] + 1 > d) d = depth[j] + 1;
+    depth.push(d);
+    if (d > most) most = d;
+  });
+  return most;
+})`;
+
+async function roundTrips(opened: Opened, ready: string): Promise<{ trips: number; at: number }> {
+  const marks = await opened.marks();
+  const at = marks[ready] ?? Math.max(...Object.values(marks));
+  const from = Number(await opened.frame.evaluate('window.__bench.origin'));
+  const trips = Number(await opened.frame.evaluate(`${ROUND_TRIPS}(${from}, ${from + at})`));
+  return { trips, at };
+}
+
 function scriptFigures(urls: string[], dist: string, origin: string): string {
   const files = urls
     .filter((u) => u.startsWith(origin) && new URL(u).pathname.endsWith('.js'))
@@ -566,6 +612,26 @@ async function measureCase(
   console.log(
     `    script run before ${c.ready === 'all' ? 'all shown' : c.ready}${c.pageIndex > 0 ? ' (new since the tap)' : ''}: ${scriptFigures(found.scripts, dist, origin)}`,
   );
+  // The same route on a slow network: how many round trips it waits for before it is ready.
+  const ready = c.ready === 'all' ? (names[names.length - 1] as string) : c.ready;
+  const slow: Record<'route' | 'base', { trips: number; at: number }[]> = { route: [], base: [] };
+  for (let i = 0; i < RTT_RUNS; i++) {
+    for (const which of base ? (['route', 'base'] as const) : (['route'] as const)) {
+      const at = which === 'base' && base ? base.origin : origin;
+      const opened = await open(browser, at, routeOf(at), c, found.marks, '/index.html', { rtt: RTT_MS });
+      try {
+        if (c.pageIndex > 0) await openOver(opened, c);
+        slow[which].push(await roundTrips(opened, c.ready));
+      } finally {
+        await opened.context.close();
+      }
+    }
+  }
+  const slowRow = (which: 'route' | 'base') =>
+    `round trips before ${ready} at ${RTT_MS} ms ${median(slow[which].map((r) => r.trips))} [${slow[which].map((r) => r.trips).join(', ')}], ` +
+    `${ready} ${median(slow[which].map((r) => r.at)).toFixed(0)} ms`;
+  console.log(`    route  ${slowRow('route')}`);
+  if (base) console.log(`    base   ${slowRow('base')}`);
 }
 
 async function prepareCart(_context: BrowserContext, page: Page, origin: string): Promise<void> {
