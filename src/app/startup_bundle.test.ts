@@ -26,7 +26,8 @@ function startupGraph(
     const text = readFileSync(file, 'utf8');
     for (const match of text.matchAll(STATIC_IMPORT)) {
       const specifier = match[1] as string;
-      if (!specifier.startsWith('.')) {
+      const own = specifier.startsWith('.') || specifier.startsWith('@/');
+      if (!own) {
         if (libraries.some((lib) => specifier === lib || specifier.startsWith(`${lib}/`))) {
           const chain: string[] = [];
           for (let at: string | null | undefined = file; at; at = parent.get(at))
@@ -35,7 +36,9 @@ function startupGraph(
         }
         continue;
       }
-      const target = path.resolve(path.dirname(file), specifier);
+      const target = specifier.startsWith('@/')
+        ? path.join(root, 'src', specifier.slice(2))
+        : path.resolve(path.dirname(file), specifier);
       if (specifier.endsWith('.css') || !existsSync(target) || parent.has(target)) continue;
       parent.set(target, file);
       queue.push(target);
@@ -48,16 +51,27 @@ function startupGraph(
 // (React's renderer, the pages) still downloads and compiles; these would pull that back in.
 const ROOT_APP_LIBRARIES = ['react-dom', ...LATER_LIBRARIES];
 
+// The entry sends the launch page's requests at the document's start: the shell's libraries load
+// with start-up's own code, after them.
+const SHELL_LIBRARIES = ['mobx', 'mobx-react-lite', 'axios', 'react', ...ROOT_APP_LIBRARIES];
+
 describe('start-up bundle', () => {
-  it('keeps the root app and its libraries out of the entry', () => {
-    const slips = startupGraph('src/app/main.tsx', ROOT_APP_LIBRARIES).map(
+  it("keeps the shell's libraries out of the entry", () => {
+    const slips = startupGraph('src/app/main.tsx', SHELL_LIBRARIES).map(
+      ({ specifier, chain }) => `${specifier}: ${chain.join(' > ')}`,
+    );
+    expect(slips).toEqual([]);
+  });
+
+  it('keeps the root app and its libraries out of start-up', () => {
+    const slips = startupGraph('src/app/start_up.ts', ROOT_APP_LIBRARIES).map(
       ({ specifier, chain }) => `${specifier}: ${chain.join(' > ')}`,
     );
     expect(slips).toEqual([]);
   });
 
   it('imports no library of the later views statically', () => {
-    const slips = [...startupGraph('src/app/main.tsx'), ...startupGraph('src/app/app_root.tsx')]
+    const slips = [...startupGraph('src/app/start_up.ts'), ...startupGraph('src/app/app_root.tsx')]
       .filter(({ file, specifier }) => !ALLOWED.has(`${file} ${specifier.split('/')[0]}`))
       .map(({ specifier, chain }) => `${specifier}: ${chain.join(' > ')}`);
     expect(slips).toEqual([]);

@@ -1,7 +1,6 @@
-import { ApiFactoryLookup } from '@/base/get/base_get_controller.ts';
-import { Constants } from '@/common/constants/constants.ts';
-import { currentDecoration } from '@/http/interceptor/request_decoration.ts';
-import type { ProductDisplayInfoEntity } from '@/model/product/product_display_info_entity.ts';
+import type { RawAnswer } from '@/http/early_answers.ts';
+import { readJson } from '@/http/json/json_reader.ts';
+import { ProductDisplayInfoEntity } from '@/model/product/product_display_info_entity.ts';
 import { firstHeadPicture } from './first_head_picture.ts';
 import { FirstScreenPainter } from './first_screen_painter.ts';
 
@@ -12,89 +11,41 @@ export interface ProductRouteIds {
   skuId: string | null;
 }
 
-interface Pending {
-  productId: string;
-  skuCode: string;
-  platformType: string;
-  /** What the request was decorated with: base URL, base parameters and headers. */
-  decoration: string;
-  answer: Promise<ProductDisplayInfoEntity>;
-  abort: AbortController;
-}
-
-let pending: Pending | undefined;
 let shown: Promise<void> = Promise.resolve();
 
 /**
- * The launch page's product answer, asked for while the module is still starting. The request
- * needs only the launch route (for the ids), the environment's base URL and platform type (fixed
- * by start-up before the host has sent anything) and the base parameters and headers as they stand
- * when it is sent; the status-bar height, the back-press handler and the root app are not needed,
- * so it goes out before start-up waits for them. The page takes the answer only when it would
- * have sent the same request itself; otherwise (another product or SKU code, or base parameters or
- * headers the host changed in between) the early request is cancelled and its answer never shown.
+ * The product of a raw answer, read as the API service reads it (a JSON media type and a 2xx
+ * status, the lossless reader, the bean's reader); null when the service would not have taken it.
+ */
+export function productOfAnswer(raw: RawAnswer): ProductDisplayInfoEntity | null {
+  if (raw.status < 200 || raw.status > 299) return null;
+  const mime = raw.contentType.split(';')[0]?.trim().toLowerCase() ?? '';
+  if (mime !== 'application/json' && mime !== 'text/json' && !mime.endsWith('+json')) return null;
+  try {
+    return ProductDisplayInfoEntity.fromJson(readJson(raw.text));
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The launch page's product answer, asked for at the document's start (main.tsx): as soon as it is
+ * in, its first head picture is put on screen, in the box the page will show it in, while the
+ * module's code still loads. The page's own request takes the same answer (early_answers.ts).
  */
 export const FirstProductQuery = {
-  /** Sends the launch page's product request; nothing when the page loads nothing. */
-  start(ids: ProductRouteIds | null): void {
-    FirstProductQuery.clear();
+  /** Paints the launch page's first picture from its answer; nothing when the page loads nothing. */
+  start(ids: ProductRouteIds | null, answer: Promise<RawAnswer> | null): void {
     shown = Promise.resolve();
-    if (!ids || (ids.productId == null && ids.skuCode == null && ids.skuId == null)) return;
-    const productId = ids.productId ?? '';
-    const skuCode = ids.skuCode ?? '';
-    const platformType = Constants.platformType;
-    const main = ApiFactoryLookup.main;
-    if (!main) return;
-    const abort = new AbortController();
-    const answer = main().apiService.queryProductDisplayInfo(productId, skuCode, platformType, abort.signal);
-    // Nobody may be waiting when it fails (the page took another road, or was never opened).
-    answer.catch(() => {});
-    const early: Pending = {
-      productId,
-      skuCode,
-      platformType,
-      decoration: currentDecoration(),
-      answer,
-      abort,
-    };
-    pending = early;
-    // Shows the first picture at once when the answer is still the one the page will take.
+    if (!ids || !answer) return;
     shown = answer.then(
-      (entity) => {
-        if (abort.signal.aborted || early.decoration !== currentDecoration()) return;
-        const picture = firstHeadPicture(entity, ids);
+      (raw) => {
+        const entity = productOfAnswer(raw);
+        const picture = entity ? firstHeadPicture(entity, ids) : null;
         if (picture) return FirstScreenPainter.paint(picture.url, picture.full);
       },
       () => {},
     );
-  },
-
-  /**
-   * The early answer for the page's own request (same product, SKU code and platform type, and
-   * decorated as it would be now), bound to the page's cancellation; null when there is none or it
-   * does not match, in which case the early request is cancelled. Taken at most once.
-   */
-  take(
-    productId: string,
-    skuCode: string,
-    platformType: string,
-    signal: AbortSignal,
-  ): Promise<ProductDisplayInfoEntity> | null {
-    const early = pending;
-    pending = undefined;
-    if (!early) return null;
-    const same =
-      early.productId === productId &&
-      early.skuCode === skuCode &&
-      early.platformType === platformType &&
-      early.decoration === currentDecoration();
-    if (!same || signal.aborted) {
-      early.abort.abort();
-      FirstScreenPainter.clear();
-      return null;
-    }
-    signal.addEventListener('abort', () => early.abort.abort(), { once: true });
-    return early.answer;
   },
 
   /**
@@ -109,12 +60,5 @@ export const FirstProductQuery = {
         resolve();
       });
     });
-  },
-
-  /** Cancels an early request nobody has taken. */
-  clear(): void {
-    if (pending) FirstScreenPainter.clear();
-    pending?.abort.abort();
-    pending = undefined;
   },
 };

@@ -15,7 +15,6 @@ import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
 import { MineMainController } from '@/ui/mine/mine_main_controller.ts';
 import { Log } from '@/utils/log.ts';
 import { defaultSkuIndex } from './first_head_picture.ts';
-import { FirstProductQuery } from './first_product_query.ts';
 import { FirstScreenPainter } from './first_screen_painter.ts';
 import { makeIdlePartsWhenIdle } from './idle_parts.ts';
 import { ProductPart } from './product_page_parts.ts';
@@ -311,15 +310,14 @@ export class GoodsDetailController extends BaseGetController {
     this.goodsContentController.changeLoading();
     const seq = ++this.loadSeq;
     const current = () => !this.isClosed && seq === this.loadSeq;
-    // The launch page's request may already be on its way (sent while the module started).
-    const query =
-      FirstProductQuery.take(productId, skuCode, Constants.platformType, this.cancelToken.signal) ??
-      this.apiFactory.apiService.queryProductDisplayInfo(
-        productId,
-        skuCode,
-        Constants.platformType,
-        this.cancelToken.signal,
-      );
+    // The launch page's request may already be on its way (sent as the module's document started):
+    // the service then takes its answer.
+    const query = this.apiFactory.apiService.queryProductDisplayInfo(
+      productId,
+      skuCode,
+      Constants.platformType,
+      this.cancelToken.signal,
+    );
     query
       .then((entity) => {
         if (!current()) return;

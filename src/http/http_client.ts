@@ -9,12 +9,15 @@ import { setCookiesOf } from './cookie_capture.ts';
 import type { OutgoingRequest } from './interceptor/request_decoration.ts';
 import { writeJson } from './json/json_writer.ts';
 import { encodeForm, fullUrl, type QueryParams } from './request_url.ts';
+import {
+  browserHeadersRefused,
+  isBrowserOwnedHeader,
+  JSON_CONTENT_TYPE,
+  REQUEST_TIMEOUT_MS,
+} from './wire_rules.ts';
 import { xhrAdapter } from './xhr_adapter.ts';
 
-/** Connect, send and receive are bounded together: no request waits longer than this. */
-export const REQUEST_TIMEOUT_MS = 10_000;
-
-export const JSON_CONTENT_TYPE = 'application/json';
+export { JSON_CONTENT_TYPE, REQUEST_TIMEOUT_MS } from './wire_rules.ts';
 
 export interface RequestInterceptor {
   onRequest(request: OutgoingRequest): OutgoingRequest;
@@ -73,41 +76,6 @@ export function createClient(setup: ClientSetup): AxiosInstance {
   });
   client.defaults.headers['Content-Type'] = JSON_CONTENT_TYPE;
   return client;
-}
-
-/**
- * A page in a browser may not set "Cookie", "User-Agent" and the other headers that belong to the
- * browser (it refuses each with a console error on every request and sends its own instead); Node
- * and host transports may.
- */
-const browserHeadersRefused = typeof document !== 'undefined' && typeof process === 'undefined';
-
-const BROWSER_HEADERS = new Set([
-  'accept-charset',
-  'accept-encoding',
-  'connection',
-  'content-length',
-  'cookie',
-  'cookie2',
-  'date',
-  'dnt',
-  'expect',
-  'host',
-  'keep-alive',
-  'origin',
-  'referer',
-  'te',
-  'trailer',
-  'transfer-encoding',
-  'upgrade',
-  'user-agent',
-  'via',
-]);
-
-/** Whether a browser page may not set the header itself. */
-export function isBrowserOwnedHeader(name: string): boolean {
-  const lower = name.toLowerCase();
-  return BROWSER_HEADERS.has(lower) || lower.startsWith('proxy-') || lower.startsWith('sec-');
 }
 
 /** Turns base URL, path and query map into the one URL the request is sent to. */

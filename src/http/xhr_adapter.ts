@@ -7,6 +7,7 @@ import {
   getAdapter,
   type InternalAxiosRequestConfig,
 } from 'axios';
+import { byteStringHeaders } from './wire_rules.ts';
 
 /**
  * The transport of the module's clients in a web view: the requests the clients send (an absolute
@@ -18,7 +19,10 @@ import {
  */
 export const xhrAdapter: AxiosAdapter = (config) => {
   if (!isPlainRequest(config)) return getAdapter(['xhr', 'http', 'fetch'], config)(config);
-  const headers = byteStringHeaders(config.headers, config.data === undefined);
+  const headers = byteStringHeaders(
+    Object.keys(config.headers).map((name) => [name, config.headers[name]] as const),
+    config.data === undefined,
+  );
   if (headers === null) return getAdapter(['xhr', 'http', 'fetch'], config)(config);
   return new Promise<AxiosResponse>((resolve, reject) => {
     let request: XMLHttpRequest | null = new XMLHttpRequest();
@@ -143,33 +147,4 @@ function isPlainRequest(config: InternalAxiosRequestConfig): boolean {
     !config.cancelToken &&
     (config.data === undefined || typeof config.data === 'string')
   );
-}
-
-// What axios's XHR transport strips from a header value before it sets it.
-// biome-ignore lint/suspicious/noControlCharactersInRegex: the tab is one of the bytes a header keeps
-const NOT_BYTE_STRING = /[^\u0009\u0020-\u007e\u0080-\u00ff]+/g;
-
-function trimSpaceOrTab(text: string): string {
-  let start = 0;
-  let end = text.length;
-  while (start < end && (text.charCodeAt(start) === 0x20 || text.charCodeAt(start) === 0x09)) start++;
-  while (end > start && (text.charCodeAt(end - 1) === 0x20 || text.charCodeAt(end - 1) === 0x09)) end--;
-  return start === 0 && end === text.length ? text : text.slice(start, end);
-}
-
-/**
- * The headers as axios's XHR transport sets them (a request without a body carries no content
- * type; a header without a value is left out), or null when one is of a form left to that
- * transport (a list of values, a name with blanks around it).
- */
-function byteStringHeaders(headers: AxiosHeaders, noBody: boolean): Record<string, string> | null {
-  const out: Record<string, string> = Object.create(null);
-  for (const name of Object.keys(headers)) {
-    const value: unknown = headers[name];
-    if (value === undefined || value === null || value === false) continue;
-    if (noBody && name.toLowerCase() === 'content-type') continue;
-    if (Array.isArray(value) || name.trim() !== name) return null;
-    out[name] = trimSpaceOrTab(String(value).replace(NOT_BYTE_STRING, ''));
-  }
-  return out;
 }

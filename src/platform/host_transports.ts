@@ -3,6 +3,29 @@ import type { HostTransport } from './host_transport.ts';
 
 type Receiver = ((text: string) => void) | null;
 
+/**
+ * Hands what the host sends to the receiver, and keeps what comes before there is one: the transport
+ * opens as the document starts, the bridge that reads its envelopes arrives with start-up's code,
+ * and the host may speak in between (it sends its user context once the page has loaded).
+ */
+class Inbox {
+  private receiver: Receiver = null;
+  private kept: string[] = [];
+
+  deliver(text: string): void {
+    if (this.receiver) this.receiver(text);
+    else this.kept.push(text);
+  }
+
+  setReceiver(receiver: Receiver): void {
+    this.receiver = receiver;
+    if (!receiver) return;
+    const kept = this.kept;
+    this.kept = [];
+    for (const text of kept) receiver(text);
+  }
+}
+
 declare global {
   interface Window {
     /** Injected by the Android host's web view. */
@@ -17,10 +40,10 @@ declare global {
  * delivers its envelopes by calling `window.zelvoBridge.receive(text)`.
  */
 export class AndroidWebViewTransport implements HostTransport {
-  private receiver: Receiver = null;
+  private readonly inbox = new Inbox();
 
   constructor(private readonly target: Window = window) {
-    target.zelvoBridge = { receive: (text: string) => this.receiver?.(text) };
+    target.zelvoBridge = { receive: (text: string) => this.inbox.deliver(text) };
   }
 
   static isAvailable(target: Window = window): boolean {
@@ -34,7 +57,7 @@ export class AndroidWebViewTransport implements HostTransport {
   }
 
   setReceiver(receiver: Receiver): void {
-    this.receiver = receiver;
+    this.inbox.setReceiver(receiver);
   }
 }
 
@@ -44,13 +67,13 @@ export class AndroidWebViewTransport implements HostTransport {
  * another frame or a page that opened the module cannot speak for the host.
  */
 export class FramedPageTransport implements HostTransport {
-  private receiver: Receiver = null;
+  private readonly inbox = new Inbox();
   private readonly listener = (event: MessageEvent) => {
     if (event.source !== this.parent || event.origin !== this.hostOrigin) {
       Log.info('host bridge: dropped a message from another window or origin');
       return;
     }
-    this.receiver?.(event.data as string);
+    this.inbox.deliver(event.data as string);
   };
 
   constructor(
@@ -66,12 +89,40 @@ export class FramedPageTransport implements HostTransport {
   }
 
   setReceiver(receiver: Receiver): void {
-    this.receiver = receiver;
+    this.inbox.setReceiver(receiver);
   }
 
   close(): void {
     this.self.removeEventListener('message', this.listener);
   }
+}
+
+/**
+ * The host's origin for the framed transport: a build setting (VITE_ZELVO_HOST_ORIGIN); left empty,
+ * the module's own origin, where the demo host is served.
+ */
+export function hostOrigin(): string {
+  const setting = (
+    ((import.meta.env ?? {}) as Record<string, string | undefined>).VITE_ZELVO_HOST_ORIGIN ?? ''
+  ).trim();
+  return setting || location.origin;
+}
+
+let opened: HostTransport | null | undefined;
+
+/**
+ * The module's transport to its host, opened once, as the document starts: the Android web view's
+ * injected bridge when there is one, else the parent window when the module is framed (accepting
+ * only the host's origin); null standing alone. It keeps what the host sends until the bridge,
+ * which comes with start-up's code, reads from it.
+ */
+export function openHostTransport(): HostTransport | null {
+  if (opened !== undefined) return opened;
+  if (AndroidWebViewTransport.isAvailable()) opened = new AndroidWebViewTransport();
+  else if (typeof window !== 'undefined' && window.parent !== window)
+    opened = new FramedPageTransport(hostOrigin());
+  else opened = null;
+  return opened;
 }
 
 /** Two connected ends for tests: what one end sends, the other receives on a later microtask. */

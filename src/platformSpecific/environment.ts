@@ -53,6 +53,9 @@ const settingNames: Record<EnvironmentKey, string> = {
 
 export const CASHIER_PATH = '/ips/webstatic/pre/cashier/index.html';
 
+/** The platform type callers send ("1"). */
+export const PLATFORM_TYPE = '1';
+
 function buildSetting(env: EnvName, key: EnvironmentKey): string {
   const all = import.meta.env as Record<string, string | undefined>;
   return (all[`VITE_ZELVO_${env}_${settingNames[key]}`] ?? '').trim();

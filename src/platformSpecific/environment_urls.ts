@@ -1,6 +1,6 @@
 import { App } from '@/common/constants/app.ts';
 import { Constants } from '@/common/constants/constants.ts';
-import { Environment } from './environment.ts';
+import { Environment, PLATFORM_TYPE } from './environment.ts';
 
 /** Start-up: the payment provider's pre-cashier page of the environment, then its URLs. */
 export function initEnvironment(): void {
@@ -41,7 +41,7 @@ export function initEnvironmentUrls(): void {
   Constants.productBuyPriorityUrl = `${Constants.wapUrl}order/priority/confirm`;
   Constants.invoiceUrl = invoicePageUrl(online, dev);
   Constants.memberApiBaseUrl = twoWay('memberRoot');
-  Constants.platformType = '1';
+  Constants.platformType = PLATFORM_TYPE;
   Constants.webUrl = `${twoWay('wapHost')}/cn/shop/`;
   Constants.svWapUrl = pick('svWapUrl');
 }

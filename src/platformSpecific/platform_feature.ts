@@ -6,6 +6,7 @@ import { FlutterNativeMethodChannelManager } from '@/common/manager/flutter_nati
 // Loaded with the facade so that the pure picture helpers follow the live environment from the start.
 import '@/common/widget/utils_environment.ts';
 import { ShellPages } from '@/common/widget/shell_pages.ts';
+import { liveDecoration } from '@/http/interceptor/live_decoration.ts';
 import { decorateRequest, type OutgoingRequest } from '@/http/interceptor/request_decoration.ts';
 import { PlatformFlag } from '@/platform/platform_flag.ts';
 import { Log } from '@/utils/log.ts';
@@ -35,12 +36,12 @@ export class PlatFormFeature {
 
   /** Decorates a request of the shared client: the main base parameters, headers, anti-fraud. */
   static onRequest(request: OutgoingRequest): void {
-    decorateRequest(request, Constants.baseParams);
+    decorateRequest(request, liveDecoration());
   }
 
   /** Decorates a request of the sub-brand client: as onRequest, with the sub-brand parameters. */
   static onSVRequest(request: OutgoingRequest): void {
-    decorateRequest(request, Constants.svbaseParams);
+    decorateRequest(request, liveDecoration(Constants.svbaseParams));
   }
 
   // Host requests.

@@ -1,4 +1,9 @@
 import { observable } from 'mobx';
+import {
+  RMC_WHITE_LIST,
+  START_BASE_PARAMS,
+  START_SV_BASE_PARAMS,
+} from '@/http/interceptor/start_decoration.ts';
 import type { JsonValue } from '@/http/json/json_value.ts';
 import { LateFinal } from './late_final.ts';
 import { NavigatorKey } from './navigator_key.ts';
@@ -75,29 +80,11 @@ export class Constants {
   }
 
   /** Base request parameters of the host, replaced whole by "initBaseParams". */
-  static baseParams: Map<string, JsonValue> = new Map<string, JsonValue>([
-    ['beCode', 'CN'],
-    ['country', 'CN'],
-    ['lang', 'zh-CN'],
-    ['portal', '3'],
-    ['version', '20501101'],
-  ]);
+  static baseParams: Map<string, JsonValue> = new Map<string, JsonValue>(START_BASE_PARAMS);
   /** Base request parameters of the sub-brand site. */
-  static svbaseParams: Map<string, JsonValue> = new Map<string, JsonValue>([
-    ['beCode', 'CNSV'],
-    ['country', 'CNSV'],
-    ['lang', 'zh-CN'],
-    ['portal', '15'],
-    ['version', '32509000'],
-  ]);
+  static svbaseParams: Map<string, JsonValue> = new Map<string, JsonValue>(START_SV_BASE_PARAMS);
   /** The host's request headers, replaced whole by "initBaseParams" and "updateUserInfo". */
   static headerParams: Map<string, JsonValue> = new Map();
   /** Operations that carry the anti-fraud header, matched as parts of the request's URL. */
-  static rmcWhiteList: string[] = [
-    'ams/coupon/receive',
-    'ams/coupon/batchReceiveCoupons',
-    'mcp/v1/buildOrder',
-    'mcp/v1/createOrder',
-    'mcp/home/drawGiftPackInfo',
-  ];
+  static rmcWhiteList: string[] = [...RMC_WHITE_LIST];
 }

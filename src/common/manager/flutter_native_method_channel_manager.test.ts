@@ -11,6 +11,9 @@ import { GoodsDetailController } from '@/goods/goods_detail_controller.ts';
 import { BaseInfoController } from '@/goods/widget/baseinfo/base_info_controller.ts';
 import { GroupPriceController } from '@/goods/widget/baseinfo/group_price_controller.ts';
 import { TaskCenterOverlayController } from '@/goods/widget/task_center/task_center_overlay_controller.ts';
+import { productDisplayInfoRequest } from '@/http/api/api_request.ts';
+import { EarlyAnswers } from '@/http/early_answers.ts';
+import { startDecoration } from '@/http/interceptor/start_decoration.ts';
 import { fakeHost } from '@/platform/host_test_kit.ts';
 import { CartDetailController } from '@/ui/cart/cart_detail_controller.ts';
 import { CartEmptyController } from '@/ui/cart/cart_empty_controller.ts';
@@ -253,6 +256,52 @@ describe('common host channel: incoming', () => {
     GetXHelperInstance.release();
     await call('MethodChannel', 'initBaseParams', { extraParamsMap: { fromType: '2' } });
     expect(task(lower)).toBe('2');
+  });
+
+  it('hands the context that came during start-up to the launch page whose parts come later, once', async () => {
+    const { call } = start();
+    HostEventHandlers.keepForLateParts();
+    await call('MethodChannel', 'initBaseParams', { extraParamsMap: { fromType: '1' } });
+    const page = openProductPage('late');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const task = () => page.scope.get(TaskCenterOverlayController).fromType;
+    expect(task()).toBe('1');
+    // A part of the same feature made later (another page) does not get it again.
+    const next = openProductPage('next');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(next.scope.get(TaskCenterOverlayController).fromType).toBe('');
+  });
+
+  it.each<[string, [string, Record<string, unknown>][], boolean]>([
+    ['the first context', [['initBaseParams', { baseParamsMap: { portal: '1' } }]], true],
+    [
+      'a second context',
+      [
+        ['initBaseParams', {}],
+        ['initBaseParams', { baseParamsMap: { portal: '1' } }],
+      ],
+      false,
+    ],
+    ['a change of user', [['updateUserInfo', { isLogin: 'true', pushToken: 'p', uid: 'u' }]], false],
+  ])('keeps the early answers for the launch page after %s: %s', async (_name, calls, kept) => {
+    const { call } = start();
+    App.hostParamsArrived = false;
+    // The early request stays on its way.
+    vi.stubGlobal(
+      'XMLHttpRequest',
+      class {
+        open() {}
+        setRequestHeader() {}
+        send() {}
+        abort() {}
+      },
+    );
+    const request = productDisplayInfoRequest('5', '', '1');
+    void EarlyAnswers.send(request, 'https://api.test/', startDecoration('https://api.test/'));
+    for (const [method, args] of calls) await call('MethodChannel', method, args);
+    expect(EarlyAnswers.has(request, 'https://api.test/')).toBe(kept);
+    EarlyAnswers.clear();
+    vi.unstubAllGlobals();
   });
 
   it('logs which maps arrived, never their contents', async () => {

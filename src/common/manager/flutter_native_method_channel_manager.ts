@@ -4,6 +4,7 @@ import { Config } from '@/common/constants/config.ts';
 import { Constants } from '@/common/constants/constants.ts';
 import { LateFinal } from '@/common/constants/late_final.ts';
 import { ReportCommonParams } from '@/common/constants/report_common_params.ts';
+import { EarlyAnswers } from '@/http/early_answers.ts';
 import { asObject, readMap, readText, required } from '@/http/json/json_fields.ts';
 import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 import { Environment } from '@/platformSpecific/environment.ts';
@@ -144,6 +145,9 @@ export class FlutterNativeMethodChannelManager {
       report && 'reportCommonMap',
     ].filter(Boolean);
     Log.debug(`initBaseParams maps: ${arrived.join(', ') || 'none'}`);
+    // Requests sent before the host's first context stand for the launch page's own (they always
+    // went out before it); once the host has spoken, a new context makes them stand for nothing.
+    if (App.hostParamsArrived) EarlyAnswers.contextChanged();
 
     if (base) replaceAll(Constants.baseParams, base);
     if (headers) applyHeaders(headers);
@@ -227,6 +231,8 @@ export class FlutterNativeMethodChannelManager {
     const headers = readMap(o, 'baseHeaderMap');
     const isLogin = equalsText(o, 'isLogin', 'true');
 
+    // Another user: what was asked for the one before is no answer for this one.
+    EarlyAnswers.contextChanged();
     App.isLogin = isLogin;
     void SpUtils.getInstances()
       .deleteValidityString()

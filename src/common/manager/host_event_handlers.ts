@@ -25,6 +25,13 @@ function featureOf(part: object): unknown {
  */
 export class HostEventHandlers {
   private static readonly channels = new Map<string, Map<string, Registration[]>>();
+  /**
+   * Events that came while the module was starting, each with the features that have handled it:
+   * a feature whose part starts later during start-up still gets it (see `keepForLateParts`).
+   */
+  private static readonly kept = new Map<string, { call: MethodCall; handled: Set<unknown> }>();
+  private static keeping = false;
+  private static keepTimer: ReturnType<typeof setTimeout> | undefined;
 
   /** Registers `part`'s handler of one event; returns how to remove it (a second call does nothing). */
   static register(part: object, channel: string, method: string, handler: HostEventHandler): () => void {
@@ -40,7 +47,40 @@ export class HostEventHandlers {
     }
     const registration: Registration = { part, handler };
     list.push(registration);
+    const kept = HostEventHandlers.kept.get(`${channel} ${method}`);
+    const feature = featureOf(part);
+    if (kept && !kept.handled.has(feature)) {
+      kept.handled.add(feature);
+      // As if the event had come just after the part started: the step that made it ends first.
+      setTimeout(() => {
+        if (!HostEventHandlers.channels.get(channel)?.get(method)?.includes(registration)) return;
+        try {
+          handler(kept.call);
+        } catch {
+          // The host was answered when the event came; a late part's failure stays its own.
+        }
+      }, 0);
+    }
     return () => HostEventHandlers.remove(channel, method, registration);
+  }
+
+  /**
+   * Start-up is under way: the host's user context and user changes are applied by the shell when
+   * they come, before the launch page's parts exist; each such event is kept, and a feature whose
+   * part registers for it before start-up ends (see `startupFinished`) handles it then, once.
+   */
+  static keepForLateParts(): void {
+    HostEventHandlers.keeping = true;
+    clearTimeout(HostEventHandlers.keepTimer);
+  }
+
+  /** Start-up has run the root app: kept events go `afterMs` later (the page's code may be on its way). */
+  static startupFinished(afterMs: number): void {
+    if (!HostEventHandlers.keeping) return;
+    HostEventHandlers.keepTimer = setTimeout(() => {
+      HostEventHandlers.keeping = false;
+      HostEventHandlers.kept.clear();
+    }, afterMs);
   }
 
   /** The handlers of one event, one per feature, in the order described above. */
@@ -56,8 +96,11 @@ export class HostEventHandlers {
    */
   static dispatch(channel: string, call: MethodCall): number {
     let ran = 0;
+    const kept = HostEventHandlers.keeping ? { call, handled: new Set<unknown>() } : undefined;
+    if (kept) HostEventHandlers.kept.set(`${channel} ${call.method}`, kept);
     for (const registration of HostEventHandlers.answering(channel, call.method)) {
       if (!HostEventHandlers.channels.get(channel)?.get(call.method)?.includes(registration)) continue;
+      kept?.handled.add(featureOf(registration.part));
       registration.handler(call);
       ran += 1;
     }
@@ -67,6 +110,9 @@ export class HostEventHandlers {
   /** Forgets every registration; for tests. */
   static resetForTest(): void {
     HostEventHandlers.channels.clear();
+    HostEventHandlers.kept.clear();
+    HostEventHandlers.keeping = false;
+    clearTimeout(HostEventHandlers.keepTimer);
   }
 
   private static answering(channel: string, method: string): Registration[] {

@@ -3,6 +3,7 @@ import type Decimal from 'decimal.js';
 import { App } from '@/common/constants/app.ts';
 import { Constants } from '@/common/constants/constants.ts';
 import type { ReportInfo } from '@/common/dap/report_info.ts';
+import { EarlyAnswers, type RawAnswer } from '@/http/early_answers.ts';
 import { sendAndForget } from '@/http/http_client.ts';
 import { asObject } from '@/http/json/json_fields.ts';
 import { readJson } from '@/http/json/json_reader.ts';
@@ -102,16 +103,24 @@ import type { YyIsQueue } from '@/model/product/yy_is_queue.ts';
 import type { ServiceInfoResp } from '@/model/service/service_info_resp.ts';
 import { Environment } from '@/platformSpecific/environment.ts';
 import { ApiError } from './api_error.ts';
+import {
+  type ApiRequest,
+  buttonByCodeRequest,
+  copyParams,
+  type ParamMap,
+  prdInventoryRequest,
+  productDisplayInfoRequest,
+  serverTimeRequest,
+  skuDetailDispInfoRequest,
+  totalNumUnionRequest,
+} from './api_request.ts';
 
-/** A caller's map: a Map or a plain object, copied before anything is added to it. */
-export type ParamMap = ReadonlyMap<string, unknown> | Readonly<Record<string, unknown>>;
+export type { ParamMap } from './api_request.ts';
 
 /** A request bean: its toJson map is copied into the body. */
 export interface RequestBean {
   toJson(): unknown;
 }
-
-type Method = 'GET' | 'POST';
 
 /**
  * The reader of an operation's bean, loaded with the operation's first call: the first page then
@@ -149,23 +158,7 @@ export function forgetReadersForTest(): void {
   loadedReaders.clear();
 }
 
-interface ApiRequest {
-  operation: string;
-  method: Method;
-  path: string;
-  query?: Map<string, unknown>;
-  headers?: Record<string, string>;
-  body?: Map<string, unknown> | unknown[];
-  contentType?: string;
-  signal?: AbortSignal;
-  baseUrl?: string;
-  withCredentials?: boolean;
-}
-
-function copy(map: ParamMap | null | undefined): Map<string, unknown> {
-  if (!map) return new Map();
-  return new Map(map instanceof Map ? map : Object.entries(map as Record<string, unknown>));
-}
+const copy = copyParams;
 
 function beanBody(bean: RequestBean): Map<string, unknown> {
   const json = bean.toJson();
@@ -184,6 +177,38 @@ function isJsonMediaType(contentType: unknown): boolean {
   if (typeof contentType !== 'string') return false;
   const mime = contentType.split(';')[0].trim().toLowerCase();
   return mime === 'application/json' || mime === 'text/json' || mime.endsWith('+json');
+}
+
+/** An answer's body as text and its media type. */
+interface Answer {
+  text: string;
+  contentType: unknown;
+}
+
+/**
+ * The answer of the same request sent early, when it is one the client would have taken (2xx); null
+ * when it failed or is not, and the caller sends its own. The caller's cancellation still counts.
+ */
+function usableEarly(early: Promise<RawAnswer>, request: ApiRequest): Promise<Answer | null> {
+  const signal = request.signal;
+  const cancelled = () => new ApiError(request.operation, 'cancel', null, 'cancelled');
+  if (signal?.aborted) return Promise.reject(cancelled());
+  return new Promise<Answer | null>((resolve, reject) => {
+    const onAbort = () => reject(cancelled());
+    signal?.addEventListener('abort', onAbort, { once: true });
+    early.then(
+      (raw) => {
+        signal?.removeEventListener('abort', onAbort);
+        resolve(
+          raw.status >= 200 && raw.status <= 299 ? { text: raw.text, contentType: raw.contentType } : null,
+        );
+      },
+      () => {
+        signal?.removeEventListener('abort', onAbort);
+        resolve(null);
+      },
+    );
+  });
 }
 
 /** The analytics batch: a JSON list of records on the analytics base, sent without credentials. */
@@ -232,12 +257,19 @@ export class ApiService {
 
   // The frame.
 
-  private async send(request: ApiRequest): Promise<AxiosResponse<string>> {
+  private async send(request: ApiRequest): Promise<Answer> {
+    // The launch page's first requests may have gone out before the service existed.
+    const early = EarlyAnswers.take(request, this.baseUrl);
+    if (early) {
+      const answer = await usableEarly(early, request);
+      if (answer) return answer;
+    }
     const method = request.method;
     const headers: Record<string, string> = { ...request.headers };
     if (request.contentType) headers['Content-Type'] = request.contentType;
+    let response: AxiosResponse<string>;
     try {
-      return await this.client.request<string>({
+      response = await this.client.request<string>({
         method,
         url: request.path,
         baseURL: request.baseUrl ?? this.baseUrl,
@@ -250,13 +282,15 @@ export class ApiService {
     } catch (error) {
       throw ApiError.of(request.operation, error);
     }
+    return {
+      text: typeof response.data === 'string' ? response.data : String(response.data ?? ''),
+      contentType: AxiosHeaders.from(response.headers as AxiosHeaders).get('content-type'),
+    };
   }
 
   /** The decoded body: JSON for a JSON media type (an empty body is null), the text otherwise. */
   private async decoded(request: ApiRequest): Promise<JsonValue> {
-    const response = await this.send(request);
-    const text = typeof response.data === 'string' ? response.data : String(response.data ?? '');
-    const contentType = AxiosHeaders.from(response.headers as AxiosHeaders).get('content-type');
+    const { text, contentType } = await this.send(request);
     if (!isJsonMediaType(contentType)) return text;
     return text === '' ? null : readJson(text);
   }
@@ -283,8 +317,7 @@ export class ApiService {
   }
 
   private async text(request: ApiRequest): Promise<string> {
-    const response = await this.send(request);
-    return typeof response.data === 'string' ? response.data : String(response.data ?? '');
+    return (await this.send(request)).text;
   }
 
   private async raw(request: ApiRequest): Promise<JsonObject> {
@@ -304,25 +337,15 @@ export class ApiService {
         import('@/model/product/product_display_info_entity.ts').then(
           (m) => m.ProductDisplayInfoEntity.fromJson,
         ),
-      {
-        operation: 'queryProductDisplayInfo',
-        method: 'GET',
-        path: 'mcp/product/queryProductDisplayInfo',
-        query: entries(
-          ['displayId', displayId],
-          ['skuCode', skuCode],
-          ['queryMode', '1,2,3'],
-          ['sceneId', '5,1,1,109'],
-          ['platformType', platformType],
-        ),
-        signal: cancelToken,
-      },
+      productDisplayInfoRequest(displayId, skuCode, platformType, cancelToken),
     );
   }
 
   querySkuDetailDispInfo(params: ParamMap): Promise<SkuDetailDispinfoResp> {
-    return this.getMap('querySkuDetailDispInfo', '/mcp/querySkuDetailDispInfo', params, () =>
-      import('@/model/product/sku_detail_dispinfo_resp.ts').then((m) => m.SkuDetailDispinfoResp.fromJson),
+    return this.bean(
+      () =>
+        import('@/model/product/sku_detail_dispinfo_resp.ts').then((m) => m.SkuDetailDispinfoResp.fromJson),
+      skuDetailDispInfoRequest(params),
     );
   }
 
@@ -518,13 +541,7 @@ export class ApiService {
   queryPrdInventory(skuCodes: string, cancelToken?: AbortSignal): Promise<PrdInventoryResp> {
     return this.bean(
       () => import('@/model/product/prd_inventory_resp.ts').then((m) => m.PrdInventoryResp.fromJson),
-      {
-        operation: 'queryPrdInventory',
-        method: 'GET',
-        path: 'mcp/querySkuInventory',
-        query: entries(['skuCodes', skuCodes]),
-        signal: cancelToken,
-      },
+      prdInventoryRequest(skuCodes, cancelToken),
     );
   }
 
@@ -533,23 +550,14 @@ export class ApiService {
     return this.bean(
       () =>
         import('@/model/product/product_button_mode_resp.ts').then((m) => m.ProductButtonModeResp.fromJson),
-      {
-        operation: 'queryButtonByCode',
-        method: 'GET',
-        path: 'mcp/product/queryButtonByCode',
-        query: entries(['sbomCodes', sbomCodes]),
-      },
+      buttonByCodeRequest(sbomCodes),
     );
   }
 
   getServerTime(): Promise<ServerTimeResp> {
     return this.bean(
       () => import('@/model/product/server_time_resp.ts').then((m) => m.ServerTimeResp.fromJson),
-      {
-        operation: 'getServerTime',
-        method: 'GET',
-        path: 'serverTime.json',
-      },
+      serverTimeRequest(),
     );
   }
 
@@ -638,11 +646,7 @@ export class ApiService {
   getTotalNumUnion(): Promise<CartNumberResp> {
     return this.bean(
       () => import('@/model/cart/cart_number_resp.ts').then((m) => m.CartNumberResp.fromJson),
-      {
-        operation: 'getTotalNumUnion',
-        method: 'POST',
-        path: 'mcp/cart/getTotalNumUnion.json',
-      },
+      totalNumUnionRequest(),
     );
   }
 

@@ -1,6 +1,7 @@
 import { AxiosHeaders } from 'axios';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Constants } from '@/common/constants/constants.ts';
+import { liveDecoration } from './live_decoration.ts';
 import { decorateRequest, type OutgoingRequest } from './request_decoration.ts';
 
 const BASE = 'https://api.test/';
@@ -31,7 +32,7 @@ describe('base parameters of a POST to a base that begins with the open-API base
     ],
   ])('%s', (_name, body, expected) => {
     const request = post(body);
-    decorateRequest(request, params);
+    decorateRequest(request, liveDecoration(params));
     expect(request.data).toEqual(expected);
   });
 });

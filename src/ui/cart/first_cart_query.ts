@@ -2,7 +2,7 @@ import { ApiFactoryLookup } from '@/base/get/base_get_controller.ts';
 import { App } from '@/common/constants/app.ts';
 import { ChannelNames } from '@/common/manager/method_channel.ts';
 import { Utils } from '@/common/widget/app_utils.ts';
-import { currentDecoration } from '@/http/interceptor/request_decoration.ts';
+import { currentDecoration } from '@/http/interceptor/live_decoration.ts';
 import type { CartInfoBean } from '@/model/cart/cart_info_bean.ts';
 import {
   HostBridge,

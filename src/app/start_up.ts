@@ -1,0 +1,126 @@
+import { App } from '@/common/constants/app.ts';
+import { Constants } from '@/common/constants/constants.ts';
+import { DialogManager } from '@/common/manager/dialog_manager.ts';
+import { HostEventHandlers } from '@/common/manager/host_event_handlers.ts';
+import { StatusBarUtils } from '@/common/manager/status_bar_utils.ts';
+import { FirstProductQuery } from '@/goods/first_product_query.ts';
+import { GoodsDetailBinding } from '@/goods/goods_detail_binding.ts';
+import { Injection } from '@/http/api/injection.ts';
+import type { RawAnswer } from '@/http/early_answers.ts';
+import { HostBridge, STARTUP_HOLD_MS } from '@/platform/host_bridge.ts';
+import { connectHost } from '@/platform/host_connection.ts';
+import { PlatformFlag } from '@/platform/platform_flag.ts';
+import { Environment } from '@/platformSpecific/environment.ts';
+import { initEnvironment, invoicePageUrl } from '@/platformSpecific/environment_urls.ts';
+import { Log } from '@/utils/log.ts';
+import { Utils } from '@/utils/utils.ts';
+import { launchOtherPage, launchProductIds, launchShowsProductPage } from './launch_route.ts';
+
+/** A host that does not answer the status-bar question in time leaves the height at 0. */
+const STATUS_BAR_WAIT_MS = 1500;
+
+/** The longest the root app waits for the early answer's first picture. */
+const FIRST_PICTURE_WAIT_MS = 400;
+
+async function statusBarHeight(): Promise<number> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<number>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('timeout')), STATUS_BAR_WAIT_MS);
+  });
+  try {
+    return await Promise.race([StatusBarUtils.getStatusBarHeight(), timeout]);
+  } catch {
+    Log.info('getStatusBarHeight: no integer answer, using 0');
+    return 0;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
+ * A cart or category launch: the page's code downloads at once. The step returned runs once
+ * start-up has its API factories and the host's common channel, and starts what the page shows
+ * first as soon as that code is in.
+ */
+function launchPageCode(page: string | null): (() => void) | undefined {
+  switch (page) {
+    case '/shoppingCart': {
+      void import('@/ui/cart/cart_widget.tsx').catch(() => undefined);
+      // The host's cart screen asks its cart to load as soon as it shows: the request goes out then.
+      const early = import('@/ui/cart/first_cart_query.ts');
+      early.catch(() => undefined);
+      return () => void early.then((m) => m.FirstCartQuery.install()).catch(() => undefined);
+    }
+    case '/category': {
+      const code = import('@/ui/category/category_widget.tsx');
+      code.catch(() => undefined);
+      return () => void code.then((m) => m.prepareLaunchCategoryPage()).catch(() => undefined);
+    }
+    default:
+      return undefined;
+  }
+}
+
+/**
+ * Start-up, once the module's entry has sent the launch page's product request (`productAnswer`,
+ * null when the launch page loads none) and opened the host's transport. Ends with the root app.
+ */
+export function main(route: string | null, productAnswer: Promise<RawAnswer> | null): Promise<void> {
+  return startUp(route, productAnswer).finally(() => {
+    HostBridge.instance.startupFinished();
+    HostEventHandlers.startupFinished(STARTUP_HOLD_MS);
+  });
+}
+
+async function startUp(route: string | null, productAnswer: Promise<RawAnswer> | null): Promise<void> {
+  // The host's calls on the start-up channels wait for their handlers however long start-up takes;
+  // the shell's own user context is applied as it comes, and the launch page's parts, made later,
+  // still follow what came before them.
+  HostEventHandlers.keepForLateParts();
+  connectHost().holdUntilStarted();
+  // A cart or category launch has no early product answer to paint: the root app's code and the
+  // page's own download and compile while start-up waits for the host, instead of one after the
+  // other once it is done.
+  const otherPage = launchOtherPage(route);
+  const rootApp = otherPage === null ? undefined : import('./app_root.tsx');
+  void rootApp?.catch(() => undefined);
+  const startLaunchPage = launchPageCode(otherPage);
+  // The demo server's partner origin moves the cashier and invoice pages alone, so start-up does
+  // not wait for it: their pages are filled in again once the origin has arrived.
+  const partnerOrigin = Environment.load();
+  void Utils.getDeviceInfo();
+  initEnvironment();
+  const online = App.isOnline;
+  void partnerOrigin.then(() => {
+    App.cashierUrl = Environment.pick(online, App.isDevEnvironment, 'cashierUrl');
+    Constants.invoiceUrl = invoicePageUrl(online, App.isDevEnvironment);
+  });
+  await Injection.init();
+  // The launch page's first requests and its first screen need the host's user context: the common
+  // channel takes the host's calls from now on, not from the root app's first build. (The launch
+  // product page's early request went out before that context; its page takes it as its own.)
+  new GoodsDetailBinding().dependencies();
+  startLaunchPage?.();
+  // The launch page's product answer puts its first picture on screen as soon as it is in.
+  FirstProductQuery.start(launchProductIds(route), productAnswer);
+  Constants.statusBarHeight = PlatformFlag.isAndroid ? await statusBarHeight() : 0;
+  const container = document.getElementById('root');
+  // The root app's code has been downloading beside the entry (a prefetch of the page);
+  // running it takes the main thread for a long while, so the early answer's first picture is put
+  // on screen first. A slow answer holds the root app back no longer than the cap.
+  await FirstProductQuery.firstPicture(FIRST_PICTURE_WAIT_MS);
+  // The product page's code is a chunk of its own (the cart and the category page do without it):
+  // a launch product page asks for it beside the root app, whose route builds it when it is in.
+  if (launchShowsProductPage(route)) void import('@/goods/shop_detail_page.tsx').catch(() => undefined);
+  const { runApp } = await (rootApp ?? import('./app_root.tsx'));
+  // The back-press handler goes in right before the root app runs, so a back press the host sent
+  // during start-up reaches the module with its first page built.
+  DialogManager.init();
+  Log.debug(`Main Initial route: ${route ?? ''}`);
+  if (container) await runApp(container, route);
+  // The demo hooks pull in dialogs the first page does not show: they load only when asked for.
+  if (new URLSearchParams(location.search).get('demoHooks') === '1') {
+    void import('./demo_hooks.tsx').then((hooks) => hooks.installDemoHooks(location.search));
+  }
+  App.systemUiOverlayStyle = { statusBarColor: 'transparent', statusBarIconBrightness: 'dark' };
+}

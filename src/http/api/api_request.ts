@@ -1,0 +1,89 @@
+/** A caller's map: a Map or a plain object, copied before anything is added to it. */
+export type ParamMap = ReadonlyMap<string, unknown> | Readonly<Record<string, unknown>>;
+
+export type Method = 'GET' | 'POST';
+
+/** One request of an operation of the API service, before the client decorates it. */
+export interface ApiRequest {
+  operation: string;
+  method: Method;
+  path: string;
+  query?: Map<string, unknown>;
+  headers?: Record<string, string>;
+  body?: Map<string, unknown> | unknown[];
+  contentType?: string;
+  signal?: AbortSignal;
+  baseUrl?: string;
+  withCredentials?: boolean;
+}
+
+export function copyParams(map: ParamMap | null | undefined): Map<string, unknown> {
+  if (!map) return new Map();
+  return new Map(map instanceof Map ? map : Object.entries(map as Record<string, unknown>));
+}
+
+function entries(...pairs: [string, unknown][]): Map<string, unknown> {
+  return new Map(pairs);
+}
+
+// The requests of the operations a launch page's first screen waits for: the API service sends them,
+// and so does the launch's start before the service has loaded, the same request from one place.
+
+export function productDisplayInfoRequest(
+  displayId: string,
+  skuCode: string,
+  platformType: string,
+  signal?: AbortSignal,
+): ApiRequest {
+  return {
+    operation: 'queryProductDisplayInfo',
+    method: 'GET',
+    path: 'mcp/product/queryProductDisplayInfo',
+    query: entries(
+      ['displayId', displayId],
+      ['skuCode', skuCode],
+      ['queryMode', '1,2,3'],
+      ['sceneId', '5,1,1,109'],
+      ['platformType', platformType],
+    ),
+    signal,
+  };
+}
+
+/** sbomCodes is the JSON text of a list of codes. */
+export function buttonByCodeRequest(sbomCodes: string): ApiRequest {
+  return {
+    operation: 'queryButtonByCode',
+    method: 'GET',
+    path: 'mcp/product/queryButtonByCode',
+    query: entries(['sbomCodes', sbomCodes]),
+  };
+}
+
+/** skuCodes is the JSON text of a list of codes. */
+export function prdInventoryRequest(skuCodes: string, signal?: AbortSignal): ApiRequest {
+  return {
+    operation: 'queryPrdInventory',
+    method: 'GET',
+    path: 'mcp/querySkuInventory',
+    query: entries(['skuCodes', skuCodes]),
+    signal,
+  };
+}
+
+export function skuDetailDispInfoRequest(params: ParamMap): ApiRequest {
+  return {
+    operation: 'querySkuDetailDispInfo',
+    method: 'GET',
+    path: '/mcp/querySkuDetailDispInfo',
+    query: copyParams(params),
+  };
+}
+
+export function serverTimeRequest(): ApiRequest {
+  return { operation: 'getServerTime', method: 'GET', path: 'serverTime.json' };
+}
+
+export function totalNumUnionRequest(): ApiRequest {
+  return { operation: 'getTotalNumUnion', method: 'POST', path: 'mcp/cart/getTotalNumUnion.json' };
+}

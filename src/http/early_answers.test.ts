@@ -1,0 +1,220 @@
+import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Get } from '@/base/get/get.ts';
+import { App } from '@/common/constants/app.ts';
+import { Constants } from '@/common/constants/constants.ts';
+import {
+  type ApiRequest,
+  buttonByCodeRequest,
+  prdInventoryRequest,
+  productDisplayInfoRequest,
+  serverTimeRequest,
+  skuDetailDispInfoRequest,
+  totalNumUnionRequest,
+} from './api/api_request.ts';
+import type { ApiService } from './api/api_service.ts';
+import { Injection } from './api/injection.ts';
+import { McpApiFactory } from './api/mcp_api_factory.ts';
+import { EarlyAnswers } from './early_answers.ts';
+import { liveDecoration } from './interceptor/live_decoration.ts';
+import { startDecoration } from './interceptor/start_decoration.ts';
+
+const BASE = 'https://api.test/';
+
+interface Sent {
+  method: string;
+  url: string;
+  headers: Record<string, string>;
+  body: string | null | undefined;
+}
+
+/** An XMLHttpRequest that records what it sends and answers when told to. */
+class FakeXhr {
+  static sent: (Sent & { xhr: FakeXhr })[] = [];
+  method = '';
+  url = '';
+  headers: Record<string, string> = {};
+  status = 0;
+  responseText = '';
+  timeout = 0;
+  withCredentials = false;
+  responseType = '';
+  private contentType = '';
+  onload: (() => void) | null = null;
+  onerror: (() => void) | null = null;
+  ontimeout: (() => void) | null = null;
+  onabort: (() => void) | null = null;
+
+  open(method: string, url: string): void {
+    this.method = method;
+    this.url = url;
+  }
+
+  setRequestHeader(name: string, value: string): void {
+    this.headers[name] = value;
+  }
+
+  send(body: string | null): void {
+    FakeXhr.sent.push({ method: this.method, url: this.url, headers: this.headers, body, xhr: this });
+  }
+
+  abort(): void {
+    this.onabort?.();
+  }
+
+  getResponseHeader(name: string): string | null {
+    return name.toLowerCase() === 'content-type' ? this.contentType : null;
+  }
+
+  answer(status: number, body: string, contentType = 'application/json;charset=UTF-8'): void {
+    this.status = status;
+    this.responseText = body;
+    this.contentType = contentType;
+    this.onload?.();
+  }
+}
+
+let service: ApiService;
+let wire: Sent[];
+
+/** The shared client's transport: records what it would put on the wire and answers "{}". */
+function recordClient(): void {
+  wire = [];
+  service.client.defaults.adapter = (config: InternalAxiosRequestConfig) => {
+    wire.push({
+      method: (config.method ?? '').toUpperCase(),
+      url: config.url ?? '',
+      headers: Object.fromEntries(Object.entries(config.headers.toJSON()).map(([k, v]) => [k, String(v)])),
+      body: config.data as string | undefined,
+    });
+    return new Promise((resolve, reject) => {
+      const signal = config.signal as AbortSignal | undefined;
+      signal?.addEventListener?.('abort', () =>
+        reject(new AxiosError('canceled', AxiosError.ERR_CANCELED, config)),
+      );
+      resolve({
+        data: '{"own":true}',
+        status: 200,
+        statusText: '',
+        headers: { 'content-type': 'application/json' },
+        config,
+      });
+    });
+  };
+}
+
+const lower = (headers: Record<string, string>) =>
+  Object.fromEntries(Object.entries(headers).map(([k, v]) => [k.toLowerCase(), v]));
+
+beforeAll(async () => {
+  try {
+    Constants.baseurl = BASE;
+  } catch {
+    // Set once per process.
+  }
+  await Injection.init();
+  service = Get.find(McpApiFactory).apiService;
+});
+
+beforeEach(() => {
+  vi.stubGlobal('XMLHttpRequest', FakeXhr);
+  FakeXhr.sent = [];
+  Constants.baseParams = new Map([
+    ['beCode', 'CN'],
+    ['portal', '1'],
+  ]);
+  Constants.headerParams = new Map([
+    ['X-Host', 'h1'],
+    ['Content-Type', 'text/plain'],
+  ]);
+  App.variedData = '';
+  recordClient();
+});
+
+afterEach(() => {
+  EarlyAnswers.clear();
+  vi.unstubAllGlobals();
+});
+
+describe('a request sent early', () => {
+  it.each<[string, ApiRequest, (s: ApiService) => Promise<unknown>]>([
+    [
+      'the product',
+      productDisplayInfoRequest('5', 'S1', '1'),
+      (s) => s.queryProductDisplayInfo('5', 'S1', '1'),
+    ],
+    ['the button states', buttonByCodeRequest('["S1"]'), (s) => s.queryButtonByCode('["S1"]')],
+    ['the stock', prdInventoryRequest('["S1","G1"]'), (s) => s.queryPrdInventory('["S1","G1"]')],
+    [
+      'the SKU prices',
+      skuDetailDispInfoRequest({ groupFlag: true, skuCodes: '["S1"]', priceExtend: '{"cityId":""}' }),
+      (s) => s.querySkuDetailDispInfo({ groupFlag: true, skuCodes: '["S1"]', priceExtend: '{"cityId":""}' }),
+    ],
+    ['the server time', serverTimeRequest(), (s) => s.getServerTime()],
+    ['the cart count (a POST)', totalNumUnionRequest(), (s) => s.getTotalNumUnion()],
+  ])('puts %s on the wire as the shared client does', async (_name, request, call) => {
+    void EarlyAnswers.send(request, BASE, liveDecoration());
+    EarlyAnswers.clear();
+    await call(service).catch(() => {});
+    const early = FakeXhr.sent[0] as Sent;
+    const own = wire[0] as Sent;
+    expect([early.method, early.url]).toEqual([own.method, own.url]);
+    expect(lower(early.headers)).toEqual(lower(own.headers));
+    // A GET's body is not sent; a POST's is the client's.
+    if (own.method === 'POST') expect(early.body).toBe(own.body);
+  });
+
+  it("is the page's own answer: the same request takes it once, and the next goes out", async () => {
+    void EarlyAnswers.send(productDisplayInfoRequest('5', 'S1', '1'), BASE, startDecoration(BASE));
+    FakeXhr.sent[0]?.xhr.answer(200, '{"displayBaseInfo":{"disPrdId":5}}');
+    const entity = await service.queryProductDisplayInfo('5', 'S1', '1');
+    expect(entity.displayBaseInfo?.disPrdId).toBe(5);
+    expect(wire).toHaveLength(0);
+    await service.queryProductDisplayInfo('5', 'S1', '1');
+    expect(wire).toHaveLength(1);
+  });
+
+  it.each<[string, () => Promise<unknown>, () => void]>([
+    ['another product', () => service.queryProductDisplayInfo('6', 'S1', '1'), () => {}],
+    ['another SKU code', () => service.queryProductDisplayInfo('5', '', '1'), () => {}],
+    [
+      'a change of the host context after it was sent',
+      () => service.queryProductDisplayInfo('5', 'S1', '1'),
+      () => EarlyAnswers.contextChanged(),
+    ],
+    [
+      'an answer with a failing status',
+      () => service.queryProductDisplayInfo('5', 'S1', '1'),
+      () => FakeXhr.sent[0]?.xhr.answer(500, '{}'),
+    ],
+    [
+      'no answer (network)',
+      () => service.queryProductDisplayInfo('5', 'S1', '1'),
+      () => FakeXhr.sent[0]?.xhr.onerror?.(),
+    ],
+  ])('stands for nothing with %s: the page sends its own', async (_name, ask, meanwhile) => {
+    void EarlyAnswers.send(productDisplayInfoRequest('5', 'S1', '1'), BASE, startDecoration(BASE));
+    meanwhile();
+    await ask();
+    expect(wire).toHaveLength(1);
+  });
+
+  it('keeps standing for the page once the host has changed the base parameters with its first context', async () => {
+    void EarlyAnswers.send(productDisplayInfoRequest('5', 'S1', '1'), BASE, startDecoration(BASE));
+    Constants.baseParams.set('version', 'from-host');
+    FakeXhr.sent[0]?.xhr.answer(200, '{}');
+    await service.queryProductDisplayInfo('5', 'S1', '1');
+    expect(wire).toHaveLength(0);
+    // Sent with the start values, whatever the host set later.
+    expect(FakeXhr.sent[0]?.url).toContain('portal=3');
+  });
+
+  it("follows the page's cancellation while it waits for the early answer", async () => {
+    void EarlyAnswers.send(productDisplayInfoRequest('5', 'S1', '1'), BASE, startDecoration(BASE));
+    const page = new AbortController();
+    const asked = service.queryProductDisplayInfo('5', 'S1', '1', page.signal);
+    page.abort();
+    await expect(asked).rejects.toMatchObject({ kind: 'cancel' });
+    expect(wire).toHaveLength(0);
+  });
+});
