@@ -206,6 +206,34 @@ describe('faults', () => {
     expect((await get(url.replace('P1', 'P2'), { 'x-demo-scope': 'p' })).statusCode).toBe(200);
   });
 
+  it('answers a refused request with success false and does none of its work', async () => {
+    const headers = { 'x-demo-scope': 'refused', cookie: 'cartId=refused-cart' };
+    const add = () =>
+      app.inject({
+        method: 'POST',
+        url: '/backend/mcp/v1/addMutilCartItem',
+        payload: { mainItems: JSON.stringify([{ itemCode: 'T1', qty: 2, itemType: 'S0' }]) },
+        headers,
+      });
+    const count = async () =>
+      JSON.parse(
+        (
+          await app.inject({
+            method: 'POST',
+            url: '/backend/mcp/cart/getTotalNumUnion.json',
+            payload: {},
+            headers,
+          })
+        ).body,
+      ).num as number;
+    await setFault({ path: 'addCart', refused: true }, { 'x-demo-scope': 'refused' });
+    expect(JSON.parse((await add()).body).success).toBe(false);
+    expect(await count()).toBe(0);
+    await app.inject({ method: 'DELETE', url: '/backend/demo/faults', headers });
+    expect(JSON.parse((await add()).body).success).toBe(true);
+    expect(await count()).toBe(2);
+  });
+
   it('refuses a malformed fault', async () => {
     expect((await setFault({ path: 'x', param: { key: 'k' } })).statusCode).toBe(400);
     expect((await setFault({ status: 500 })).statusCode).toBe(400);

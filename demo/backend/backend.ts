@@ -370,7 +370,8 @@ export async function registerBackend(app: FastifyInstance, options: BackendOpti
 
       const fault = faults.find(scopeOf(request), method, path, operation, params);
       // A request the backend took does its work at once; only its answer is late or lost.
-      const taken = fault?.handled === true ? answerOf(operation, params, request, reply) : null;
+      const taken =
+        fault?.handled === true && !fault.refused ? answerOf(operation, params, request, reply) : null;
       if (fault?.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
       if (fault?.drop) {
         // The answer starts and breaks off: a browser takes that as a lost connection and, since
@@ -383,6 +384,11 @@ export async function registerBackend(app: FastifyInstance, options: BackendOpti
       }
       if (fault?.status !== undefined && (fault.status < 200 || fault.status > 299)) {
         return sendError(reply, fault.status, 'injected fault');
+      }
+      if (fault?.refused) {
+        reply.code(200);
+        reply.header('content-type', JSON_TYPE);
+        return reply.send(JSON.stringify({ success: false, code: '1', resultCode: '1', msg: '操作失败' }));
       }
 
       let answer = taken ?? answerOf(operation, params, request, reply);

@@ -8,9 +8,10 @@
  *                                 "method"?: "GET", "delayMs"?: 12000, "status"?: 500,
  *                                 "malformed"?: true, "wrongType"?: {"key": "sbomList", "value": "x"},
  *                                 "param"?: {"key": "sbomCode", "value": "2601010001702"},
- *                                 "handled"?: true, "drop"?: true, "scope"?: "t1"}
+ *                                 "handled"?: true, "drop"?: true, "refused"?: true, "scope"?: "t1"}
  *          "handled": the backend does the request's work (an order is created) before the fault
- *          holds or breaks its answer; "drop": the answer breaks off and the connection closes.
+ *          holds or breaks its answer; "drop": the answer breaks off and the connection closes;
+ *          "refused": the backend does none of the work and answers {"success": false}.
  *   DELETE /backend/demo/faults  clears the faults of the request's scope (or the global ones)
  */
 export interface Fault {
@@ -26,6 +27,8 @@ export interface Fault {
   handled?: boolean;
   /** The answer breaks off after its first bytes and the connection closes. */
   drop?: boolean;
+  /** The backend turns the request down: nothing is done and the answer says success false. */
+  refused?: boolean;
 }
 
 export const GLOBAL_SCOPE = '';
@@ -58,6 +61,7 @@ export class FaultStore {
     if (v.malformed !== undefined) fault.malformed = v.malformed === true;
     if (v.handled !== undefined) fault.handled = v.handled === true;
     if (v.drop !== undefined) fault.drop = v.drop === true;
+    if (v.refused !== undefined) fault.refused = v.refused === true;
     if (v.wrongType !== undefined) {
       const w = v.wrongType as Record<string, unknown> | null;
       if (w === null || typeof w !== 'object' || typeof w.key !== 'string')

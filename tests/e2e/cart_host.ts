@@ -98,3 +98,30 @@ export async function openCartInHost(
     .not.toBe('defaultPage');
   return { context, page, module, scope };
 }
+
+const tapClocks = new WeakMap<Page, number>();
+
+/**
+ * Moves the page's clock past the module's tap guard (one tap per 300 ms), so that the next tap
+ * counts without the test waiting for it.
+ */
+export async function nextTap(page: Page): Promise<void> {
+  const skew = (tapClocks.get(page) ?? 0) + 400;
+  tapClocks.set(page, skew);
+  await page.clock.setSystemTime(Date.now() + skew);
+}
+
+/** How many of the module's cart requests are on their way, counted from now. */
+export function cartRequestsOpen(page: Page): () => number {
+  let open = 0;
+  const isCart = (url: string) => url.includes('/mcp/cart/');
+  page.on('request', (r) => {
+    if (isCart(r.url())) open += 1;
+  });
+  const done = (r: { url(): string }) => {
+    if (isCart(r.url())) open -= 1;
+  };
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return () => open;
+}

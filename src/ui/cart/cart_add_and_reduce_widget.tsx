@@ -78,7 +78,8 @@ export function CartAddAndReduceWidget({
           count < 2 && !canReduceToZero ? `${styles.stepButton} ${styles.stepOff}` : styles.stepButton
         }
         aria-label="减少"
-        data-enabled={count >= 2}
+        aria-disabled={disabled || undefined}
+        data-enabled={!disabled && count >= 2}
         onClick={minus}
       >
         −
@@ -90,7 +91,8 @@ export function CartAddAndReduceWidget({
         type="button"
         className={count >= bound || overLimit ? `${styles.stepButton} ${styles.stepOff}` : styles.stepButton}
         aria-label="增加"
-        data-enabled={!(count >= bound || overLimit)}
+        aria-disabled={disabled || undefined}
+        data-enabled={!(disabled || count >= bound || overLimit)}
         onClick={plus}
       >
         +

@@ -64,15 +64,16 @@ export class CartClickEvent {
   }
 
   async selectCartItem(keys: readonly MainItemUnion[]): Promise<void> {
-    await this.cart().sendSelection(keys, true);
+    await this.cart().changeSelection(keys, true);
   }
 
   async disSelectCartItem(keys: readonly MainItemUnion[]): Promise<void> {
-    await this.cart().sendSelection(keys, false);
+    await this.cart().changeSelection(keys, false);
   }
 
+  /** `line.qty` is already the number the shopper chose. */
   async putQtyAndReturn(line: CartProductInfo, isAdd: boolean): Promise<void> {
-    await this.cart().sendQty(line, isAdd);
+    await this.cart().changeQty(line, line.qty, isAdd);
   }
 
   mainCartItemCheckboxClick(line: CartProductInfo): void {
@@ -157,7 +158,7 @@ export class CartClickEvent {
     request.mainItemId = item.itemId;
     request.mainItem = this.setCartItemParam(line, item.itemCode ?? '');
     request.operateAreaCode = item.cartAreaCode;
-    return this.cart().updateItemAndReturn(request);
+    return this.cart().updateItemAndReturn(request, line);
   }
 
   /** Same SKU and type: the line's gifts, package parts and services are replaced. */
@@ -193,7 +194,7 @@ export class CartClickEvent {
       request.items.push(...CartClickUtils.addSubDiyPackage(s.selectedDiyPackageList));
     if (s.selectedExtendList.length > 0)
       CartClickUtils.addOrderExtendServiceItemReqArg(s.selectedExtendList, request);
-    return this.cart().sendSubItems(request);
+    return this.cart().sendSubItems(request, line);
   }
 
   // Settlement.

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { runInAction } from 'mobx';
+import { reaction, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiFactoryLookup } from '@/base/get/base_get_controller.ts';
 import { App } from '@/common/constants/app.ts';
@@ -10,6 +10,7 @@ import type { McpApiFactory } from '@/http/api/mcp_api_factory.ts';
 import { readJson } from '@/http/json/json_reader.ts';
 import type { JsonValue } from '@/http/json/json_value.ts';
 import { CartInfoBean } from '@/model/cart/cart_info_bean.ts';
+import { MainItemUnion } from '@/model/cart/main_item_union.ts';
 import { QueryEtaConfigByOrderResp } from '@/model/order/query_eta_config_by_order_resp.ts';
 import { ShoppingConfigRespEntity } from '@/model/order/shopping_config_resp_entity.ts';
 import { CouponCodeData } from '@/model/product/coupon_code_data.ts';
@@ -307,33 +308,41 @@ describe('load failures', () => {
 });
 
 describe('answers matched to their requests', () => {
-  it('keeps the second of two quick quantity changes when the first answer comes last', async () => {
+  it("sends a line's next quantity once its change on the way is answered, with the last number", async () => {
     const c = new CartDetailController();
     c.parseCartResult(bean());
-    const line = c.cartProductList[1];
     const first = deferred<CartInfoBean>();
     const second = deferred<CartInfoBean>();
     api.putQtyAndReturn.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
-    c.changeQty(line, 3, true);
-    c.changeQty(line, 4, true);
-    expect(api.putQtyAndReturn.mock.calls.map((call) => call[0].get('requestId'))).toEqual([1, 2]);
-    // The second answer echoes no id at all: it is matched to its own request.
-    second.resolve(bean((j) => j.get('cartInfo').get('itemInfos')[1].set('qty', 4)));
-    await second.promise;
-    await Promise.resolve();
+    const sent = () =>
+      api.putQtyAndReturn.mock.calls.map((call) => [call[0].get('qty'), call[0].get('requestId')]);
+    void c.changeQty(c.cartProductList[1], 3, true);
+    void c.changeQty(c.cartProductList[1], 4, true);
+    void c.changeQty(c.cartProductList[1], 5, true);
+    expect(sent()).toEqual([[3, 1]]);
+    // The first answer is the backend's word on 3; the line keeps the 5 still to be sent.
     first.resolve(bean((j) => j.get('cartInfo').get('itemInfos')[1].set('qty', 3), '1'));
-    await first.promise;
-    await Promise.resolve();
-    expect(c.cartProductList[1].qty).toBe(4);
+    await host.settle();
+    expect(c.cartProductList[1].qty).toBe(5);
+    expect(sent()).toEqual([
+      [3, 1],
+      [5, 2],
+    ]);
+    second.resolve(bean((j) => j.get('cartInfo').get('itemInfos')[1].set('qty', 5)));
+    await host.settle();
+    expect(c.cartProductList[1].qty).toBe(5);
+    // One line's changes one after the other: the last answer is the backend's last word.
+    expect(api.queryCartUnion).not.toHaveBeenCalled();
   });
 
   it('drops a slow load answered after a newer quantity answer was applied', async () => {
     const c = new CartDetailController();
     c.parseCartResult(bean());
     const load = deferred<CartInfoBean>();
-    api.queryCartUnion.mockReturnValue(load.promise);
+    const five = bean((j) => j.get('cartInfo').get('itemInfos')[1].set('qty', 5));
+    api.queryCartUnion.mockReturnValueOnce(load.promise).mockResolvedValue(five);
     const loading = c.queryCartInfo({ isRefresh: true });
-    api.putQtyAndReturn.mockResolvedValue(bean((j) => j.get('cartInfo').get('itemInfos')[1].set('qty', 5)));
+    api.putQtyAndReturn.mockResolvedValue(five);
     c.changeQty(c.cartProductList[1], 5, true);
     await host.settle();
     load.resolve(bean());
@@ -482,5 +491,95 @@ describe('address', () => {
     await host.settle();
     const told = host.calls.filter((x) => x.method === 'updateCartSelectedAddress');
     expect(told.map((x) => (x.args as Map<string, unknown>).get('cartAddressId'))).toEqual(['']);
+  });
+});
+
+describe('one change in flight per line', () => {
+  const qtyOf = (j: Json, i: number, qty: number) => j.get('cartInfo').get('itemInfos')[i].set('qty', qty);
+
+  it('asks for the cart once more when changes of two lines overlapped, and shows that answer', async () => {
+    const c = new CartDetailController();
+    c.parseCartResult(bean());
+    const qty = deferred<CartInfoBean>();
+    const select = deferred<CartInfoBean>();
+    api.putQtyAndReturn.mockReturnValueOnce(qty.promise);
+    api.selectCartItem.mockReturnValueOnce(select.promise);
+    // The backend took the quantity last: only a new query tells.
+    api.queryCartUnion.mockResolvedValue(
+      bean((j) => {
+        qtyOf(j, 1, 3);
+        j.get('cartInfo').get('itemInfos')[9].set('selected', true);
+      }),
+    );
+    void c.changeQty(c.cartProductList[1], 3, true);
+    c.toggleSelected(c.cartProductList[9]);
+    expect([api.putQtyAndReturn.mock.calls.length, api.selectCartItem.mock.calls.length]).toEqual([1, 1]);
+    select.resolve(bean((j) => j.get('cartInfo').get('itemInfos')[9].set('selected', true)));
+    await host.settle();
+    // The quantity is still on its way: the line keeps it.
+    expect(c.cartProductList[1].qty).toBe(3);
+    expect(api.queryCartUnion).not.toHaveBeenCalled();
+    qty.resolve(bean((j) => qtyOf(j, 1, 3)));
+    await host.settle();
+    expect(api.queryCartUnion).toHaveBeenCalledTimes(1);
+    expect([c.cartProductList[1].qty, c.cartProductList[9].selected]).toEqual([3, true]);
+  });
+
+  it('takes no other change of a line while its deletion is on its way', async () => {
+    const c = new CartDetailController();
+    c.parseCartResult(bean());
+    const removed = deferred<CartInfoBean>();
+    api.deleteCartItems.mockReturnValueOnce(removed.promise);
+    const buds = c.cartProductList[1];
+    const deleting = c.deleteCartItem([new MainItemUnion('CN', buds.mainItemId)]);
+    expect(c.isLineDeleting(buds)).toBe(true);
+    expect(await c.changeQty(buds, 3, true)).toBe(false);
+    c.toggleSelected(buds);
+    expect([buds.qty, buds.selected]).toEqual([2, false]);
+    expect([api.putQtyAndReturn, api.selectCartItem].map((fn) => fn.mock.calls.length)).toEqual([0, 0]);
+    removed.resolve(bean((j) => j.get('cartInfo').get('itemInfos').splice(1, 1)));
+    expect(await deleting).toBe(true);
+    expect(c.cartProductList.map((l) => l.mainItemId)).not.toContain(buds.mainItemId);
+    expect(c.isLineDeleting(buds)).toBe(false);
+  });
+
+  it.each([
+    ['the marked lines', (c: CartDetailController) => c.deleteCartItem(c.editSelectedUnionList)],
+    ['the invalid lines', (c: CartDetailController) => c.deleteInvalidPrd()],
+  ])('says 删除失败 for a refused deletion of %s and never shows the empty cart', async (_name, remove) => {
+    const c = new CartDetailController();
+    c.parseCartResult(bean());
+    c.setCartMode(CartMode.editMode);
+    c.setEditAllSelected();
+    api.deleteCartItems.mockResolvedValue(bean((j) => j.set('success', false)));
+    const states: CartPageLoadState[] = [];
+    const watch = reaction(
+      () => c.pageLoadState,
+      (state) => states.push(state),
+    );
+    await host.settle();
+    expect(await remove(c)).toBe(false);
+    watch();
+    expect([toasts, c.cartMode, c.cartProductList.length, states]).toEqual([
+      [DELETE_FAILED],
+      CartMode.editMode,
+      10,
+      [],
+    ]);
+    expect(c.cartProductList.every((l) => l.editSelected)).toBe(true);
+    expect(api.queryCartUnion).not.toHaveBeenCalled();
+    expect(cartNums()).toEqual(['13']);
+  });
+
+  it('returns to the last answer with the toast when the backend refuses a quantity', async () => {
+    const c = new CartDetailController();
+    c.parseCartResult(bean());
+    api.putQtyAndReturn.mockResolvedValue(bean((j) => j.set('success', false)));
+    expect(await c.changeQty(c.cartProductList[1], 3, true)).toBe(false);
+    expect([toasts, c.cartProductList[1].qty, c.pageLoadState]).toEqual([
+      [MUTATION_FAILED],
+      2,
+      CartPageLoadState.success,
+    ]);
   });
 });

@@ -40,6 +40,7 @@ import { CartToastUtil } from '@/utils/toast_utils.ts';
 import { CartClickUtils } from './cart_click_utils.ts';
 import { CartDapUtils } from './cart_dap/cart_dap_utils.ts';
 import { CartDiyGiftHelper } from './cart_gift/cart_diy_gift_helper.ts';
+import { CartLineChanges, type LineWish, lineKey } from './cart_line_changes.ts';
 import { CartMode, CartPageLoadState } from './cart_mode.ts';
 import { CartPart } from './cart_page_parts.ts';
 import { CartProductInfo } from './cart_product_info.ts';
@@ -165,6 +166,8 @@ export class CartDetailController extends BaseGetController {
   finishedPromotionIds = new Set<string>();
   /** The DIY gift groups of the lines and the commit of a changed gift choice. */
   readonly cartDiyGiftHelper = new CartDiyGiftHelper(() => this);
+  /** The cart's requests: one change in flight per line, and a reload after overlapping ones. */
+  readonly lineChanges = new CartLineChanges(() => this.reloadAfterOverlap());
 
   /** The last whole-cart answer applied: a failed change returns the cart to it. */
   private lastApplied: CartInfoBean | null = null;
@@ -271,6 +274,11 @@ export class CartDetailController extends BaseGetController {
       return Promise.resolve();
     }
     if (!isRefresh) runInAction(() => (this.isLoading = true));
+    return this.lineChanges.request(() => this.loadCart());
+  }
+
+  /** One load of the whole cart; the caller counts it among the cart's requests. */
+  private loadCart(): Promise<void> {
     const sent = this.nextSent(false);
     this.lastLoadSeq = sent.seq;
     const model = Utils.getDeviceModel();
@@ -285,6 +293,27 @@ export class CartDetailController extends BaseGetController {
       },
       (error: unknown) => this.loadFailed(error, sent),
     );
+  }
+
+  /**
+   * Changes of several lines were on their way together, so the last answer to come need not be
+   * the backend's last word: the cart is asked for as it stands, without cover, and its answer is
+   * taken as a change's. Its failure only goes to the log: the lines stay as they are.
+   */
+  private reloadAfterOverlap(): void {
+    if (this.isClosed || this.pageLoadState !== CartPageLoadState.success) return;
+    void this.lineChanges.request(() => {
+      const sent = this.nextSent(true);
+      return this.api.queryCartUnion(Utils.getDeviceModel()).then(
+        (bean) => {
+          // An answer the backend refused says nothing of the cart.
+          if (bean.success === true) this.parseCartResult(bean, { sent });
+        },
+        (error: unknown) => {
+          if (!isCancelError(error)) Log.warn(`queryCartInfo after changes: ${errorText(error)}`);
+        },
+      );
+    });
   }
 
   private loadFailed(error: unknown, sent: Sent): void {
@@ -339,7 +368,7 @@ export class CartDetailController extends BaseGetController {
     }
     if (apply) {
       this.lastApplied = bean;
-      this.applyLines(bean, lines);
+      this.applyLines(bean, this.withWishes(lines));
       this.followUps(update);
     } else {
       this.pageLoadState = CartPageLoadState.empty;
@@ -412,7 +441,7 @@ export class CartDetailController extends BaseGetController {
     this.hasValidItem = hasValid;
     if (selectedInvalid.length > 0) {
       // The disselection's answer brings the right totals.
-      this.sendSelection(selectedInvalid, false);
+      void this.changeSelection(selectedInvalid, false);
     } else {
       const discount = decimalText(info.discount);
       const coupon = decimalText(info.couponDeduct);
@@ -623,13 +652,39 @@ export class CartDetailController extends BaseGetController {
 
   // Changes of the cart.
 
-  private mutationFailed(error: unknown, sent: Sent, operation: string, message = MUTATION_FAILED): void {
+  /** The key of a line among the cart's changes. */
+  private keyOf(line: CartProductInfo): string {
+    return lineKey(CartUtils.getOperateAreaCode(line.itemInfo), line.itemInfo?.itemId ?? '');
+  }
+
+  /** Whether the line's deletion is on its way: its stepper and check box take no taps meanwhile. */
+  isLineDeleting(line: CartProductInfo): boolean {
+    return this.lineChanges.isDeleting(this.keyOf(line));
+  }
+
+  /** What the shopper made of lines whose changes are still on their way goes back onto the rebuilt lines. */
+  private withWishes(lines: CartProductInfo[]): CartProductInfo[] {
+    for (const line of lines) {
+      const wish = this.lineChanges.wishOf(this.keyOf(line));
+      if (!wish) continue;
+      if (wish.qty !== undefined && line.qty !== wish.qty) line.setQty(wish.qty);
+      if (wish.selected !== undefined && line.selected !== wish.selected) line.setSelected(wish.selected);
+      if (wish.diyPackageSubList) line.diyPackageSubList = wish.diyPackageSubList;
+      if (wish.gifts) {
+        line.fixedGiftList = wish.gifts.fixed;
+        line.diyGiftList = wish.gifts.diy;
+      }
+    }
+    return lines;
+  }
+
+  private mutationFailed(error: unknown, operation: string, message = MUTATION_FAILED): void {
     if (isCancelError(error)) return;
     Log.warn(`${operation} failed: ${errorText(error)}`);
     this.toast(message);
     // The lines show what the shopper changed before the answer: back to the last applied answer,
-    // unless a newer request is on its way and will bring its own.
-    if (sent.seq === this.sentSeq && this.lastApplied) this.restoreLastAnswer();
+    // with what is still on its way for other lines.
+    if (this.lastApplied) this.restoreLastAnswer();
   }
 
   /** Rebuilds the lines from the last applied answer, without follow-ups or host messages. */
@@ -639,23 +694,41 @@ export class CartDetailController extends BaseGetController {
     const lines = (bean.cartInfo?.itemInfos ?? []).map((item) => new CartProductInfo(item, this));
     runInAction(() => {
       this.hasValidItem = false;
-      this.applyLines(bean, lines);
+      this.applyLines(bean, this.withWishes(lines));
     });
   }
 
   /**
-   * A whole-cart mutation: the answer goes through the parse unless a newer one was applied.
-   * Resolves with whether the answer was applied.
+   * A whole-cart mutation: the answer goes through the parse unless a newer one was applied. An
+   * answer the backend refused (success not true) is a failure: it holds no cart to show. `settle`
+   * runs first on any outcome; `answered` once a readable answer of the backend's own came, applied
+   * or not. Resolves with whether the answer was applied.
    */
   private mutate(
     operation: string,
     request: () => Promise<CartInfoBean>,
-    accept: (bean: CartInfoBean) => boolean = () => true,
-    after?: (bean: CartInfoBean) => void,
+    {
+      accept = () => true,
+      after,
+      answered,
+      settle,
+      failure = MUTATION_FAILED,
+    }: {
+      accept?: (bean: CartInfoBean) => boolean;
+      after?: (bean: CartInfoBean) => void;
+      answered?: () => void;
+      settle?: () => void;
+      failure?: string;
+    } = {},
   ): Promise<boolean> {
     const sent = this.nextSent(true);
     return request().then(
       (bean) => {
+        settle?.();
+        if (bean.success !== true) {
+          this.mutationFailed(new Error('refused by the backend'), operation, failure);
+          return false;
+        }
         if (!accept(bean)) {
           Log.info(`${operation}: an answer to an older request dropped`);
           return false;
@@ -664,14 +737,16 @@ export class CartDetailController extends BaseGetController {
         try {
           applied = this.parseCartResult(bean, { sent });
         } catch (error) {
-          this.mutationFailed(error, sent, operation);
+          this.mutationFailed(error, operation, failure);
           return false;
         }
+        answered?.();
         if (applied) after?.(bean);
         return applied;
       },
       (error: unknown) => {
-        this.mutationFailed(error, sent, operation);
+        settle?.();
+        this.mutationFailed(error, operation, failure);
         return false;
       },
     );
@@ -686,7 +761,17 @@ export class CartDetailController extends BaseGetController {
     return this.requestId;
   }
 
-  sendSelection(keys: readonly MainItemUnion[], select: boolean): Promise<boolean> {
+  /** Selects or disselects the lines of `keys`, each line's change after the one on its way. */
+  changeSelection(
+    keys: readonly MainItemUnion[],
+    select: boolean,
+    merge: string | null = null,
+  ): Promise<boolean> {
+    const lines = keys.map((k) => lineKey(k.operateAreaCode, k.mainItemId));
+    return this.lineChanges.change(lines, () => this.sendSelection(keys, select), merge);
+  }
+
+  sendSelection(keys: readonly MainItemUnion[], select: boolean, settle?: () => void): Promise<boolean> {
     const id = this.counted();
     const body = new Map<string, unknown>([
       ['machineModel', Utils.getDeviceModel()],
@@ -698,11 +783,12 @@ export class CartDetailController extends BaseGetController {
     return this.mutate(
       operation,
       () => (select ? this.api.selectCartItem(body) : this.api.disSelectCartItem(body)),
-      () => this.requestId <= id,
+      { accept: () => this.requestId <= id, settle },
     );
   }
 
-  sendQty(line: CartProductInfo, isAdd: boolean): Promise<boolean> {
+  /** Sends the line's quantity `qty` (the number the shopper last chose). */
+  sendQty(line: CartProductInfo, isAdd: boolean, qty = line.qty, settle?: () => void): Promise<boolean> {
     const item = line.itemInfo;
     if (!item) return Promise.resolve(false);
     const id = this.counted();
@@ -710,22 +796,33 @@ export class CartDetailController extends BaseGetController {
       ['machineModel', Utils.getDeviceModel()],
       ['requestId', id],
       ['mainItemId', item.itemId],
-      ['qty', line.qty],
+      ['qty', qty],
       ['operateAreaCode', item.cartAreaCode],
       ['unionProcessFlag', '1'],
     ]);
     this.reportProductNumberChangeAction(line, isAdd);
-    return this.mutate(
-      'putQtyAndReturn',
-      () => this.api.putQtyAndReturn(body),
-      () => this.requestId <= id,
-      (bean) => PlatFormFeature.sendCartNum(this.getCartTotalQty(bean)),
-    );
+    return this.mutate('putQtyAndReturn', () => this.api.putQtyAndReturn(body), {
+      accept: () => this.requestId <= id,
+      after: (bean) => PlatFormFeature.sendCartNum(this.getCartTotalQty(bean)),
+      settle,
+    });
   }
 
-  sendSubItems(request: UpdateCartRequest): Promise<boolean> {
-    return this.mutate('updateSubItemByTypeAndReturn', () =>
-      this.api.updateSubItemByTypeAndReturn(request.toJson()),
+  /** Sends a sub-line request of the line after the line's change on its way; `kind` merges repeats. */
+  sendSubItems(request: UpdateCartRequest, line: CartProductInfo, kind = 'sheet'): Promise<boolean> {
+    const key = this.keyOf(line);
+    const wish: LineWish = {};
+    if (kind === 'DP') wish.diyPackageSubList = line.diyPackageSubList;
+    if (kind === 'G') wish.gifts = { fixed: line.fixedGiftList, diy: line.diyGiftList };
+    this.lineChanges.wish(key, wish);
+    const body = request.toJson();
+    return this.lineChanges.change(
+      [key],
+      () =>
+        this.mutate('updateSubItemByTypeAndReturn', () => this.api.updateSubItemByTypeAndReturn(body), {
+          settle: () => this.lineChanges.settled(key, wish),
+        }),
+      kind === 'sheet' ? null : `${kind}|${key}`,
     );
   }
 
@@ -745,7 +842,7 @@ export class CartDetailController extends BaseGetController {
     } else if (type === 'DP') {
       CartClickUtils.addDiyPackageItemReqArg(line.diyPackageSubList, request);
     }
-    return this.sendSubItems(request);
+    return this.sendSubItems(request, line, type);
   }
 
   /** Keeps exactly the chosen services of a line (none removes every service). */
@@ -759,7 +856,7 @@ export class CartDetailController extends BaseGetController {
     request.items = [];
     request.operateAreaCode = item.cartAreaCode;
     if (chosen.length > 0) CartClickUtils.addOrderExtendServiceItemReqArg(chosen, request);
-    return this.sendSubItems(request);
+    return this.sendSubItems(request, line, 'services');
   }
 
   /**
@@ -768,24 +865,32 @@ export class CartDetailController extends BaseGetController {
    */
   replaceCartItem(line: CartProductInfo, body: Map<string, JsonValue>): Promise<boolean> {
     const api = CartUtils.isSvProduct(line.itemInfo) ? this.svMcpApiFactory.apiService : this.api;
-    const sent = this.nextSent(true);
-    return api.replaceCartItem(body).then(
-      () => this.queryCartInfo().then(() => true),
-      (error: unknown) => {
-        this.mutationFailed(error, sent, 'replaceCartItem');
-        return false;
-      },
+    return this.lineChanges.change([this.keyOf(line)], () =>
+      api.replaceCartItem(body).then(
+        () => {
+          runInAction(() => (this.isLoading = true));
+          return this.loadCart().then(() => true);
+        },
+        (error: unknown) => {
+          this.mutationFailed(error, 'replaceCartItem');
+          return false;
+        },
+      ),
     );
   }
 
   updateItemAndReturn(
     request: Parameters<CartDetailController['api']['updateItemAndReturn']>[0],
+    line: CartProductInfo,
   ): Promise<boolean> {
-    return this.mutate('updateItemAndReturn', () => this.api.updateItemAndReturn(request));
+    return this.lineChanges.change([this.keyOf(line)], () =>
+      this.mutate('updateItemAndReturn', () => this.api.updateItemAndReturn(request)),
+    );
   }
 
   /** The check box of a line: the view changes at once, the server's answer follows. */
   toggleSelected(line: CartProductInfo): void {
+    if (this.isLineDeleting(line)) return;
     // The estimate was for the settle set before this tap; an answer still on its way is for
     // that set too, so it is dropped, and the chips wait for the query the new cart answer sends.
     this.etaSeq++;
@@ -795,14 +900,37 @@ export class CartDetailController extends BaseGetController {
       line.setSelected(select);
       this.isAllSelected = select ? this.cartItemAllSelect() : false;
     });
-    const area = CartUtils.getOperateAreaCode(line.itemInfo);
-    void this.sendSelection([new MainItemUnion(area, line.itemInfo?.itemId ?? '')], select);
+    const key = this.keyOf(line);
+    const wish = { selected: select };
+    this.lineChanges.wish(key, wish);
+    const union = new MainItemUnion(CartUtils.getOperateAreaCode(line.itemInfo), line.itemInfo?.itemId ?? '');
+    void this.lineChanges.change(
+      [key],
+      () => this.sendSelection([union], select, () => this.lineChanges.settled(key, wish)),
+      `selected|${key}`,
+    );
   }
 
-  /** The stepper of a line: the number changes at once, the server's answer follows. */
-  changeQty(line: CartProductInfo, value: number, isAdd: boolean): void {
+  /**
+   * The stepper of a line: the number changes at once. The line's change on its way is answered
+   * first; taps meanwhile are merged into one request with the last number.
+   */
+  changeQty(line: CartProductInfo, value: number, isAdd: boolean): Promise<boolean> {
+    if (this.isLineDeleting(line)) return Promise.resolve(false);
     line.setQty(value);
-    void this.sendQty(line, isAdd);
+    const key = this.keyOf(line);
+    const wish = { qty: value };
+    this.lineChanges.wish(key, wish);
+    return this.lineChanges.change(
+      [key],
+      () => this.sendQty(this.lineOf(key) ?? line, isAdd, value, () => this.lineChanges.settled(key, wish)),
+      `qty|${key}`,
+    );
+  }
+
+  /** The line of the last applied answer for a key (a newer answer rebuilds the models). */
+  private lineOf(key: string): CartProductInfo | undefined {
+    return this.cartProductList.find((l) => this.keyOf(l) === key);
   }
 
   /** Select all (normal mode) for the whole cart. */
@@ -816,13 +944,30 @@ export class CartDetailController extends BaseGetController {
     }
     if (!this.hasValidItem) return;
     const select = !this.isAllSelected;
+    const wish = { selected: select };
+    const changed: string[] = [];
     runInAction(() => {
       this.isAllSelected = select;
       for (const line of this.cartProductList) {
-        if (!line.isMainProductInvalid() && !line.isMainProductOutOfStock()) line.setSelected(select);
+        if (line.isMainProductInvalid() || line.isMainProductOutOfStock() || this.isLineDeleting(line))
+          continue;
+        line.setSelected(select);
+        const key = this.keyOf(line);
+        this.lineChanges.wish(key, wish);
+        changed.push(key);
       }
     });
-    void this.sendSelection(this.mainItemUnionList, select);
+    const keys = this.mainItemUnionList.filter(
+      (u) => !this.lineChanges.isDeleting(lineKey(u.operateAreaCode, u.mainItemId)),
+    );
+    void this.lineChanges.change(
+      keys.map((u) => lineKey(u.operateAreaCode, u.mainItemId)),
+      () =>
+        this.sendSelection(keys, select, () => {
+          for (const key of changed) this.lineChanges.settled(key, wish);
+        }),
+      'selected|all',
+    );
     this.reportSelectAllAction(select ? '1' : '0');
   }
 
@@ -934,45 +1079,52 @@ export class CartDetailController extends BaseGetController {
     ]);
   }
 
-  /** Deletes every invalid line; on success the cart loads again in normal mode. */
+  /** The keys of a deletion as the cart's changes know its lines. */
+  private deletedKeys(keys: readonly MainItemUnion[]): string[] {
+    return keys.map((k) => lineKey(k.operateAreaCode, k.mainItemId));
+  }
+
+  /**
+   * Deletes every invalid line; on success the cart loads again in normal mode. A refusal says
+   * "删除失败" as a failure does.
+   */
   deleteInvalidPrd(): Promise<boolean> {
     const keys = this.cleanUnionInvalidItem();
-    const sent = this.nextSent(true);
-    return this.api.deleteCartItems(this.deleteBody(keys)).then(
-      () => {
-        runInAction(() => {
-          this.cartMode = CartMode.normalMode;
-          this.settleProductList = [];
-        });
-        void this.queryCartInfo();
-        return true;
-      },
-      (error: unknown) => {
-        this.mutationFailed(error, sent, 'deleteInvalidPrd', DELETE_FAILED);
-        return false;
-      },
+    return this.lineChanges.remove(this.deletedKeys(keys), () =>
+      this.api.deleteCartItems(this.deleteBody(keys)).then(
+        (bean) => {
+          if (bean.success !== true) {
+            this.mutationFailed(new Error('refused by the backend'), 'deleteInvalidPrd', DELETE_FAILED);
+            return false;
+          }
+          runInAction(() => {
+            this.cartMode = CartMode.normalMode;
+            this.settleProductList = [];
+            this.isLoading = true;
+          });
+          return this.loadCart().then(() => true);
+        },
+        (error: unknown) => {
+          this.mutationFailed(error, 'deleteInvalidPrd', DELETE_FAILED);
+          return false;
+        },
+      ),
     );
   }
 
-  /** Deletes the given lines; resolves true once the backend deleted them. */
+  /**
+   * Deletes the given lines; resolves true once the backend deleted them. Until then the lines take
+   * no other change; a line already being deleted is left out.
+   */
   deleteCartItem(keys: readonly MainItemUnion[]): Promise<boolean> {
-    const sent = this.nextSent(true);
-    return this.api.deleteCartItems(this.deleteBody(keys)).then(
-      (bean) => {
-        try {
-          runInAction(() => this.parseCartResult(bean, { sent }));
-        } catch (error) {
-          this.mutationFailed(error, sent, 'deleteCartItem', DELETE_FAILED);
-          return false;
-        }
-        this.refreshCartNum();
-        return true;
-      },
-      (error: unknown) => {
-        this.mutationFailed(error, sent, 'deleteCartItem', DELETE_FAILED);
-        return false;
-      },
-    );
+    return this.lineChanges.remove(this.deletedKeys(keys), (fresh) => {
+      const kept = new Set(fresh);
+      const sent = keys.filter((k) => kept.has(lineKey(k.operateAreaCode, k.mainItemId)));
+      return this.mutate('deleteCartItem', () => this.api.deleteCartItems(this.deleteBody(sent)), {
+        answered: () => this.refreshCartNum(),
+        failure: DELETE_FAILED,
+      });
+    });
   }
 
   refreshCartNum(): void {

@@ -264,6 +264,7 @@ export const MainProductWidget = observer(function MainProductWidget({
   const greyHead = innerInvalid || fixOver || underStock || fixUnder;
   const greyPrice = fixOver || fixUnder;
   const greyTags = fixOver || underStock || fixUnder;
+  const deleting = controller.isLineDeleting(line);
   const onCheck = () => {
     if (UiUtils.isFastClick()) return;
     if (edit) controller.mainCartItemCheckboxClick(line);
@@ -382,7 +383,9 @@ export const MainProductWidget = observer(function MainProductWidget({
             maxTips={innerInvalid ? null : '购买数已达上限'}
             limitAtZero={innerInvalid}
             overLimit={line.overLimit()}
-            onChanged={(change) => controller.changeQty(line, change.value, change.isAdd)}
+            disabled={deleting}
+            dim={deleting}
+            onChanged={(change) => void controller.changeQty(line, change.value, change.isAdd)}
           />
         </div>
         <div className={styles.noteRow}>

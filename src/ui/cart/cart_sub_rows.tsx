@@ -249,7 +249,7 @@ const CartDiyPackageItemWidget = observer(function CartDiyPackageItemWidget({
   const reason = sub.invalidCauseReason;
   const changeable = reason === 0 || reason === 7;
   const grey = normal && (reason !== 0 || line.overLimit());
-  const disabled = !changeable || line.overLimit();
+  const disabled = !changeable || line.overLimit() || controller.isLineDeleting(line);
   const onChanged = (value: number, isAdd: boolean) => {
     if (!changeable) return;
     if (value > 0) {

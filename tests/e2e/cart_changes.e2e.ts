@@ -1,0 +1,182 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { demoUrl, setupBrowser } from './browser.ts';
+import { type CartInHost, cartRequestsOpen, nextTap, openCartInHost } from './cart_host.ts';
+
+const browser = setupBrowser();
+let context: BrowserContext | undefined;
+
+afterEach(async () => {
+  await context?.close();
+  context = undefined;
+});
+
+async function openCart(scope: string, options: { login?: boolean } = {}): Promise<CartInHost> {
+  const cart = await openCartInHost(browser(), scope, options);
+  context = cart.context;
+  return cart;
+}
+
+async function fault(page: Page, scope: string, fields: Record<string, unknown>): Promise<void> {
+  const reply = await page.request.post(`${demoUrl()}/backend/demo/faults`, { data: { scope, ...fields } });
+  expect(reply.ok()).toBe(true);
+}
+
+const PHONE = 'CI20261220000101';
+const BUDS = 'CI20261220000201';
+const CABLE = 'CI20261220000901';
+const BUDS_WHITE = 'CI20261220001001';
+
+const line = (c: CartInHost, id: string) => c.module().locator(`[data-cart-line="${id}"]`);
+const mainStepper = (c: CartInHost, id: string) => line(c, id).locator('[data-stepper]').first();
+
+interface CartState {
+  lines: { id: string; qty: number; selected: boolean }[];
+  count: number;
+  cashPay: string;
+}
+
+/** Quantity and selection of the valid lines on the screen, and the total. */
+async function screenState(c: CartInHost): Promise<CartState> {
+  const lines: CartState['lines'] = [];
+  for (const id of [PHONE, BUDS, CABLE, BUDS_WHITE]) {
+    const qty = Number(await mainStepper(c, id).locator('[data-qty]').innerText());
+    lines.push({ id, qty, selected: (await line(c, id).getAttribute('data-selected')) === 'true' });
+  }
+  const total = await c.module().locator('[data-cart-total]').innerText();
+  const [, count, cashPay] = /已选(\d+)件,合计:¥([\d.]+)/.exec(total.replace(/\s/g, '')) ?? [];
+  return { lines, count: Number(count), cashPay };
+}
+
+/** The same, as the demo backend holds the shopper's cart. */
+async function backendState(c: CartInHost): Promise<CartState> {
+  const reply = await c.page.request.get(`${demoUrl()}/backend/mcp/cart/queryCartUnion`);
+  const cart = (await reply.json()) as {
+    cartInfo: {
+      cashPay: string;
+      totalNumber: number;
+      itemInfos: { itemId: string; qty: number; selected: boolean }[];
+    };
+  };
+  const lines = [PHONE, BUDS, CABLE, BUDS_WHITE].map((id) => {
+    const l = cart.cartInfo.itemInfos.find((i) => i.itemId === id);
+    return { id, qty: l?.qty ?? 0, selected: l?.selected ?? false };
+  });
+  const cashPay = String(Number(cart.cartInfo.cashPay));
+  return { lines, count: cart.cartInfo.totalNumber, cashPay };
+}
+
+describe('cart changes with slow answers', () => {
+  it.each([
+    ['answers held before the backend takes the change', false],
+    ['answers held after the backend took the change', true],
+  ])('settles on what the backend holds: %s', async (_name, handled) => {
+    const c = await openCart(`cart-inflight-${handled}`);
+    const open = cartRequestsOpen(c.page);
+    await expect.poll(() => line(c, BUDS).count()).toBe(1);
+    const slow = (path: string, id: string, delayMs: number) =>
+      fault(c.page, c.scope, { path, delayMs, handled, param: { key: 'mainItemId', value: id } });
+    await slow('putQtyAndReturn', BUDS, 2500);
+    await slow('putQtyAndReturn', CABLE, 1200);
+    await fault(c.page, c.scope, { path: 'selectCartItem', delayMs: 600, handled });
+    await mainStepper(c, BUDS).getByLabel('增加').click();
+    await nextTap(c.page);
+    await line(c, BUDS_WHITE).locator('[data-line-check]').click();
+    await nextTap(c.page);
+    await mainStepper(c, BUDS).getByLabel('增加').click();
+    await nextTap(c.page);
+    await mainStepper(c, CABLE).getByLabel('增加').click();
+    // The taps show at once, also while other lines' answers come in.
+    expect(await mainStepper(c, BUDS).locator('[data-qty]').innerText()).toBe('4');
+    // Once no cart request is on its way, the screen shows what the backend holds.
+    const agreed = async () =>
+      open() === 0 && JSON.stringify(await screenState(c)) === JSON.stringify(await backendState(c));
+    await expect.poll(agreed, { timeout: 15_000 }).toBe(true);
+    const settled = await screenState(c);
+    expect(settled.lines.map((l) => [l.id, l.qty, l.selected])).toEqual([
+      [PHONE, 1, true],
+      [BUDS, 4, false],
+      [CABLE, 2, true],
+      [BUDS_WHITE, 1, true],
+    ]);
+    expect(await c.page.locator('#cart-badge').innerText()).toBe('16');
+  });
+
+  it('takes no quantity tap while the line is being deleted, and the deleted line goes', async () => {
+    const sent: string[] = [];
+    const c = await openCartInHost(browser(), 'cart-delete-inflight', {
+      onRequest: (url) => {
+        if (url.includes('putQtyAndReturn')) sent.push(url);
+      },
+    });
+    context = c.context;
+    await fault(c.page, c.scope, { path: 'deleteCartItems', delayMs: 1500 });
+    const buds = line(c, BUDS);
+    await buds.scrollIntoViewIfNeeded();
+    await buds.locator('[data-line-check]').click({ button: 'right' });
+    await c.module().locator('[data-line-menu]').getByText('删除').click();
+    const plus = mainStepper(c, BUDS).getByLabel('增加');
+    await expect.poll(() => plus.getAttribute('aria-disabled')).toBe('true');
+    await nextTap(c.page);
+    await plus.click({ force: true });
+    expect(await mainStepper(c, BUDS).locator('[data-qty]').innerText()).toBe('2');
+    await expect.poll(() => buds.count(), { timeout: 5000 }).toBe(0);
+    expect((await backendState(c)).lines.find((l) => l.id === BUDS)?.qty).toBe(0);
+    expect(sent).toEqual([]);
+  });
+});
+
+describe('cart failures', () => {
+  /** Records whether the empty cart was ever shown from now on. */
+  const watchEmpty = (c: CartInHost) =>
+    c.module().evaluate(() => {
+      const w = window as unknown as { sawEmpty?: boolean };
+      w.sawEmpty = false;
+      new MutationObserver(() => {
+        if (document.querySelector('[data-cart-empty], [data-load-state="empty"]')) w.sawEmpty = true;
+      }).observe(document.body, { subtree: true, childList: true, attributes: true });
+    });
+  const sawEmpty = (c: CartInHost) =>
+    c.module().evaluate(() => (window as unknown as { sawEmpty?: boolean }).sawEmpty);
+
+  it.each([
+    [
+      'the marked lines',
+      'marked',
+      async (c: CartInHost) => {
+        await line(c, BUDS).locator('[data-line-check]').click();
+        await nextTap(c.page);
+        await c.module().locator('[data-delete]').click();
+        return 'delete';
+      },
+    ],
+    [
+      'the invalid lines',
+      'invalid',
+      async (c: CartInHost) => {
+        await c.module().getByText('清除已失效商品').click();
+        return 'clear-invalid';
+      },
+    ],
+  ])(
+    'says 删除失败 when the backend refuses to delete %s, in edit mode, never empty',
+    async (_n, slug, start) => {
+      const c = await openCart(`cart-delete-refused-${slug}`);
+      await c.module().locator('[data-edit-toggle]').click();
+      await nextTap(c.page);
+      await fault(c.page, c.scope, { path: 'deleteCartItems', refused: true });
+      await watchEmpty(c);
+      const dialog = await start(c);
+      await c
+        .module()
+        .locator(`[data-cart-dialog="${dialog}"]`)
+        .getByRole('button', { name: '确定', exact: true })
+        .click();
+      await expect.poll(() => c.module().getByText('删除失败').count()).toBe(1);
+      expect(await c.module().locator('[data-edit-toggle]').innerText()).toBe('完成');
+      if (dialog === 'delete') expect(await line(c, BUDS).getAttribute('data-selected')).toBe('true');
+      expect(await c.module().locator('[data-cart-line]').count()).toBe(10);
+      expect(await sawEmpty(c)).toBe(false);
+    },
+  );
+});
