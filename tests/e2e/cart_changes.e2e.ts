@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { demoUrl, setupBrowser } from './browser.ts';
+import { clearFaults, demoUrl, hostCalls, setupBrowser } from './browser.ts';
 import { type CartInHost, cartRequestsOpen, nextTap, openCartInHost } from './cart_host.ts';
 
 const browser = setupBrowser();
@@ -179,4 +179,28 @@ describe('cart failures', () => {
       expect(await sawEmpty(c)).toBe(false);
     },
   );
+
+  it("keeps the host's cart count and address when the connection drops", async () => {
+    const c = await openCart('cart-dropped', { login: true });
+    await expect.poll(() => c.page.locator('#cart-badge').innerText()).toBe('13');
+    const addresses = () => hostCalls<{ cartAddressId: string }>(c.page, 'updateCartSelectedAddress');
+    await expect.poll(async () => (await addresses()).at(-1)?.args.cartAddressId ?? '').not.toBe('');
+    const before = await addresses();
+    const counts = (await hostCalls(c.page, 'sendNavigatorCartNum')).length;
+    for (const path of ['queryCartUnion', 'getAddressList'])
+      await fault(c.page, c.scope, { path, drop: true });
+    const addressFailed = c.page.waitForEvent('requestfailed', (r) => r.url().includes('getAddressList'));
+    await c.page.click('[data-cart-call="queryCart"]');
+    await expect.poll(() => c.module().locator('[data-cart-net-error]').count(), { timeout: 10_000 }).toBe(1);
+    await addressFailed;
+    // A host call answered after the failure: the module has handled the failure by then.
+    await c.page.evaluate(async () => {
+      const w = window as unknown as { zelvoDemoHostCall: (ch: string, m: string) => Promise<unknown> };
+      await w.zelvoDemoHostCall('MethodChannelCart', 'singleClickToTop');
+    });
+    expect(await c.page.locator('#cart-badge').innerText()).toBe('13');
+    expect(await addresses()).toEqual(before);
+    expect(await hostCalls(c.page, 'sendNavigatorCartNum')).toHaveLength(counts);
+    await clearFaults(c.page, c.scope);
+  });
 });

@@ -260,10 +260,16 @@ describe('load failures', () => {
       'a time-out',
       new ApiError('queryCartUnion', 'timeout', null, 'timed out'),
       CartPageLoadState.netError,
-      ['0'],
+      [],
+    ],
+    [
+      'a broken connection',
+      new ApiError('queryCartUnion', 'network', null, 'network error (ERR_NETWORK)'),
+      CartPageLoadState.netError,
+      [],
     ],
   ])(
-    'maps %s to its page and leaves the count unless the network is down',
+    'maps %s to its page and leaves the host count and address as they were',
     async (_n, error, state, counts) => {
       api.queryCartUnion.mockRejectedValue(error);
       api.getAddressList.mockReturnValue(new Promise(() => {}));
@@ -273,6 +279,7 @@ describe('load failures', () => {
       expect(c.isLoading).toBe(false);
       await host.settle();
       expect(cartNums()).toEqual(counts);
+      expect(host.calls.filter((x) => x.method === 'updateCartSelectedAddress')).toEqual([]);
     },
   );
 
@@ -581,5 +588,25 @@ describe('one change in flight per line', () => {
       2,
       CartPageLoadState.success,
     ]);
+  });
+});
+
+describe('address without a network', () => {
+  it.each([
+    ['a broken connection', new ApiError('getAddressList', 'network', null, 'down'), [], '7'],
+    ['a time-out', new ApiError('getAddressList', 'timeout', null, 'timed out'), [], '7'],
+    // An answer of the backend's is no missing network: the default region, then no address.
+    ['an error status', new ApiError('getAddressList', 'status', 500, 'status 500'), ['', ''], ''],
+  ])('after %s of the address list tells the host %j', async (_n, error, told, kept) => {
+    App.cartAddressId = '7';
+    api.getAddressList.mockRejectedValue(error);
+    api.getLocationInfo.mockRejectedValue(new ApiError('getLocationInfo', 'status', 500, 'status 500'));
+    const c = new CartDetailController();
+    await c.queryAddress();
+    await c.refreshAddressInfo('7');
+    await host.settle();
+    const calls = host.calls.filter((x) => x.method === 'updateCartSelectedAddress');
+    expect(calls.map((x) => (x.args as Map<string, unknown>).get('cartAddressId'))).toEqual(told);
+    expect(App.cartAddressId).toBe(kept);
   });
 });

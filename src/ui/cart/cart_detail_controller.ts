@@ -89,6 +89,11 @@ export function localTime(text: string): number | null {
   return Number.isNaN(t) ? null : t;
 }
 
+/** A request that got no answer at all: the connection broke or the time ran out. */
+function isNetworkFailure(error: unknown): boolean {
+  return error instanceof ApiError && (error.kind === 'timeout' || error.kind === 'network');
+}
+
 function errorText(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
@@ -325,17 +330,14 @@ export class CartDetailController extends BaseGetController {
     }
     Log.warn(`queryCartInfo catchError: ${errorText(error)}`);
     if (sent.seq < this.appliedSeq) return;
-    const network = error instanceof ApiError && (error.kind === 'timeout' || error.kind === 'network');
+    const network = isNetworkFailure(error);
     runInAction(() => {
       this.isLoading = false;
-      // An error status or an unreadable answer is the backend's failure, not an empty cart: the
-      // page says so and the host's count stays as it was.
+      // An error status or an unreadable answer is the backend's failure, not an empty cart. A
+      // failure says nothing of the cart or the address either: the host's count and address stay
+      // as they were.
       this.pageLoadState = network ? CartPageLoadState.netError : CartPageLoadState.serviceError;
     });
-    if (network) {
-      PlatFormFeature.sendCartNum(0);
-      this._setDefaultAddress();
-    }
   }
 
   /**
@@ -1154,7 +1156,9 @@ export class CartDetailController extends BaseGetController {
       runInAction(() => (this.addressList = answer.addressInfoList ?? []));
     } catch (error) {
       Log.warn(`获取收货地址报错：_getAddressList,error,${errorText(error)}`);
-      if (current()) await this._getIPLocation(current);
+      // Without a network the region could not be found either: the address stays as it was, for
+      // the cart and for the host, rather than the default region standing in for a failure.
+      if (current() && !isNetworkFailure(error)) await this._getIPLocation(current);
       return;
     }
     if (this.addressList.length > 0) {
@@ -1267,7 +1271,7 @@ export class CartDetailController extends BaseGetController {
       list = (await this.api.getAddressList()).addressInfoList ?? [];
     } catch (error) {
       Log.warn(`获取收货地址报错：_getAddressList,error,${errorText(error)}`);
-      if (seq !== this.addressSeq) return;
+      if (seq !== this.addressSeq || isNetworkFailure(error)) return;
       runInAction(() => (this.selectedAddressId = ''));
       App.cartAddressId = '';
       PlatFormFeature.updateCartSelectedAddress('');
