@@ -28,6 +28,7 @@ import { PrdInventoryResp } from '@/model/product/prd_inventory_resp.ts';
 import { SbomCodeQty } from '@/model/product/sbom_code_qty.ts';
 import type { SbomGiftList } from '@/model/product/sbom_gift_list.ts';
 import { SbomPackageList } from '@/model/product/sbom_package_list.ts';
+import { SERVICE_LINE_TYPES } from '@/model/product/service_type.ts';
 import { SingleGift } from '@/model/product/single_gift.ts';
 import type { SkuDetailDispinfoResp } from '@/model/product/sku_detail_dispinfo_resp.ts';
 import { Log } from '@/utils/log.ts';
@@ -42,7 +43,7 @@ import {
   storedGroupName,
 } from './cart_attribute/cart_attr_matrix.ts';
 import { type DiyTotals, sheetPrices } from './cart_attribute/sheet_prices.ts';
-import { orderServiceTypes, SHEET_SERVICE_TYPES, sheetCommitAction } from './cart_attribute/sheet_rules.ts';
+import { orderServiceTypes, sheetCommitAction } from './cart_attribute/sheet_rules.ts';
 import { CartClickEvent } from './cart_click_event.ts';
 import type { CartDetailController } from './cart_detail_controller.ts';
 import { toggleService } from './cart_extend_service/extend_service_choice.ts';
@@ -715,7 +716,8 @@ export class CartProductAttributeController extends BaseGetController {
         untyped++;
         continue;
       }
-      if (!this.hasInventory(service.sbomCode) || !SHEET_SERVICE_TYPES.has(type)) continue;
+      // The sheet offers the services bought as lines of their own, no other type.
+      if (!this.hasInventory(service.sbomCode) || !SERVICE_LINE_TYPES.has(type)) continue;
       let list = this.extendServiceMap.get(type);
       if (!list) {
         list = [];

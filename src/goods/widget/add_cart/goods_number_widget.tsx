@@ -7,6 +7,7 @@ import { ProductPart } from '@/goods/product_page_parts.ts';
 import { BottomBarController } from '@/goods/widget/bottom/bottom_bar_controller.ts';
 import type { SelectAreaController } from '@/goods/widget/select_area/select_area_controller.ts';
 import { showSaleLimitDialog } from '@/goods/widget/structure/sale_limit_dialog.tsx';
+import { isRushBuyMode, SaleMode } from '@/model/product/sale_mode.ts';
 import { reportProductId } from './sheet_parts.tsx';
 
 const box = {
@@ -34,8 +35,6 @@ const step = (enabled: boolean) =>
     lineHeight: '32px',
     color: enabled ? 'rgba(0, 0, 0, 0.9)' : 'rgba(0, 0, 0, 0.2)',
   }) as const;
-
-const RUSH_MODES = new Set([8, 25, 30]);
 
 /** What the stepper shows for a quantity: whether reduce and add look enabled. */
 export function stepperIcons(
@@ -105,11 +104,11 @@ export const GoodsNumberWidget = observer(function GoodsNumberWidget({
   const scope = usePageScope();
   const bar = useController(BottomBarController);
   const mode = bar.currentButtonMode.buttonMode ?? -1;
-  if (RUSH_MODES.has(mode)) return null;
+  if (isRushBuyMode(mode)) return null;
   void controller.updateCount;
   const quantity = controller.goodsNumber;
   const limit = controller.limitedQuantity;
-  const blocked = bar.isPriority || mode === 28;
+  const blocked = bar.isPriority || mode === SaleMode.memberBenefit;
   const icons = stepperIcons(quantity, limit, blocked, true);
 
   const refresh = () => {

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import type { PageScope } from '@/base/get/page_scope.ts';
 import { usePageScope, usePart } from '@/base/get/page_scope_context.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
+import { SaleMode, saleModeRules } from '@/model/product/sale_mode.ts';
 import { ArrowRight } from './arrows.tsx';
 import styles from './base_info.module.css';
 import { useDiscountSheet } from './discount_entry.tsx';
@@ -48,9 +49,9 @@ export type PriceLayout =
 
 /** Which price layout the sale state asks for: the first matching rule wins. */
 export function choosePriceLayout(s: PriceAreaState): PriceLayout {
-  if (s.buttonMode === -1) return 'none';
+  if (s.buttonMode === SaleMode.notLoaded) return 'none';
   if (s.tradeIn) return 'tradeIn';
-  if (s.buttonMode === 1) {
+  if (s.buttonMode === SaleMode.normalSale) {
     if (!s.groupReady) return 'emptyBox';
     if (s.storePriceShown && s.isOmo) return 'store';
     if (s.hasGroupPrice) return s.govSubsidyHandPrice !== '' ? 'govGroupPrice' : 'groupPrice';
@@ -60,10 +61,10 @@ export function choosePriceLayout(s: PriceAreaState): PriceLayout {
     if (s.govSubsidyHandPrice === '') return 'limitTimeSale';
     return s.limitTimeSaleOngoing ? 'govLimitTimeSale' : 'gov';
   }
-  if (s.buttonMode === 16 || s.buttonMode === 21) return 'teamBuy';
-  if (s.buttonMode === 22 || s.buttonMode === 25 || s.buttonMode === 8) return 'deposit';
-  if (s.buttonMode === 29 || s.buttonMode === 30) return 'intentMoney';
-  if (s.buttonMode === 14) return 'openTest';
+  const rules = saleModeRules(s.buttonMode);
+  if (rules.teamBuy) return 'teamBuy';
+  if (rules.priceStrip !== null) return rules.priceStrip;
+  if (s.buttonMode === SaleMode.openTest) return 'openTest';
   if (priced && s.promotionPrice !== '') return s.govSubsidyHandPrice !== '' ? 'gov' : 'estimated';
   if (priced && s.govSubsidyHandPrice !== '') return 'gov';
   return 'plain';

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { PageScope } from '@/base/get/page_scope.ts';
 import { usePageScope } from '@/base/get/page_scope_context.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
+import { SaleMode, saleModeRules } from '@/model/product/sale_mode.ts';
 import { ArrowRight } from './arrows.tsx';
 import styles from './base_info.module.css';
 import { useDiscountSheet } from './discount_entry.tsx';
@@ -136,7 +137,8 @@ export const DepositCounter = observer(function DepositCounter() {
   const d = deposit(scope);
   const r = rush(scope);
   if (!d) return null;
-  if (mode === 22 || mode === 29) {
+  const rules = saleModeRules(mode);
+  if (rules.depositPresale) {
     return (
       <SaleTypeCountDownWidget
         key={`${d.startTime}-${d.endTime}`}
@@ -148,14 +150,14 @@ export const DepositCounter = observer(function DepositCounter() {
       />
     );
   }
-  if (mode === 25 || mode === 30 || mode === 8) {
+  if (rules.rushBuy) {
     const info = r?.currentRushBuyInfo;
     if (!r || !info?.startTime || !info.endTime) return null;
     return (
       <SaleTypeCountDownWidget
         key={`${info.startTime}-${info.endTime}`}
         saleType={mode}
-        runningText={mode === 8 ? '火爆抢购，先到先得' : '进行中'}
+        runningText={mode === SaleMode.rushBuy ? '火爆抢购，先到先得' : '进行中'}
         startMs={info.startTime}
         endMs={info.endTime}
         onStart={(reached) => d.rushStart(reached)}
@@ -175,7 +177,7 @@ export function tradeInPrice(scope: PageScope): { shown: string; refund: Decimal
   const serverHand = recycle?.recycleHandPrice ?? '';
   const d = deposit(scope);
   if (serverHand !== '') tradeIn = priceDecimal(serverHand) ?? new Decimal(0);
-  else if (barMode(scope) === 22 && d && d.activityId !== -1) {
+  else if (barMode(scope) === SaleMode.depositPresale && d && d.activityId !== -1) {
     shown = d.depositPrice();
     dep = d.depositPriceDecimal();
   }

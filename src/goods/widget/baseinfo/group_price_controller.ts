@@ -9,6 +9,7 @@ import type { DIYSbomPackageInfo } from '@/model/product/diy_sbom_package_info.t
 import type { PackageInfos } from '@/model/product/package_infos.ts';
 import { PackageTotalInfo } from '@/model/product/package_total_info.ts';
 import type { ProductDisplayInfoEntity } from '@/model/product/product_display_info_entity.ts';
+import { SaleMode } from '@/model/product/sale_mode.ts';
 import type { SbomPackageList } from '@/model/product/sbom_package_list.ts';
 import { SkuDetailDispinfoResp } from '@/model/product/sku_detail_dispinfo_resp.ts';
 import { CustomDynamicUtils } from '@/utils/custom_dynamic_utils.ts';
@@ -218,7 +219,7 @@ export class GroupPriceController extends BaseGetController {
   /** The group flag of a single SKU; true when it changed the shown price. */
   private singleSkuFlag(): void {
     runInAction(() => {
-      if (this.buttonMode() === 1) {
+      if (this.buttonMode() === SaleMode.normalSale) {
         if (this.baseInfo()?.priceState === 2) {
           this.hasGroupPriceCurrentSbom = false;
           return;

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { usePageScope } from '@/base/get/page_scope_context.ts';
+import { saleModeRules } from '@/model/product/sale_mode.ts';
 import {
   ActivityLayout,
   barMode,
@@ -17,8 +18,9 @@ export const IntentMoneyPriceWidget = observer(function IntentMoneyPriceWidget()
   const mode = barMode(scope);
   const d = deposit(scope);
   const r = rush(scope);
-  if (!d || (mode !== 29 && mode !== 30)) return null;
-  const phase = (n: number) => (mode === 30 ? (r?.judgeRushByStatus(n) ?? false) : d.judgeActByStatus(n));
+  const rules = saleModeRules(mode);
+  if (!d || rules.depositActivity !== 'intentMoney') return null;
+  const phase = (n: number) => (rules.rushBuy ? (r?.judgeRushByStatus(n) ?? false) : d.judgeActByStatus(n));
   const noActivity = (
     <div style={{ background: '#fff', borderRadius: '12px 12px 0 0', padding: '12px 12px 0' }}>
       <DarkNoPrice />

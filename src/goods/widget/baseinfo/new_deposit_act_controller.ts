@@ -6,14 +6,12 @@ import type { ButtonTipType } from '@/goods/widget/bottom/click_view.ts';
 import type { JsonValue } from '@/http/json/json_value.ts';
 import type { DepositActivityInfo } from '@/model/product/deposit_activity_info.ts';
 import { PromoDepositSkuBean } from '@/model/product/promo_deposit_sku_bean.ts';
+import { isPresaleMode, isRushBuyWithActivity, SaleMode, saleModeRules } from '@/model/product/sale_mode.ts';
 import { CustomDateUtils, parseLocalDateTime } from '@/utils/custom_date_utils.ts';
 import { FigureUtil } from '@/utils/figure_util.ts';
 import { Log } from '@/utils/log.ts';
 import { NO_PRICE } from './base_info_controller.ts';
 import { priceDecimal } from './price_text.ts';
-
-const QUERY_MODES = [22, 25, 29, 30];
-const INTENT_MODES = [29, 30];
 
 /** The instant cut to its whole minute in local time. */
 function cutSecond(ms: number): number {
@@ -92,7 +90,8 @@ export class NewDepositActController extends BaseGetController {
   /** The base block's prices written into a record map. */
   private putPrices(map: Map<string, JsonValue>, withIntent: boolean): void {
     const info = this.baseInfo();
-    if (withIntent && INTENT_MODES.includes(this.buttonMode)) map.set('intentPrice', info?.origPrice ?? '');
+    if (withIntent && saleModeRules(this.buttonMode).depositActivity === 'intentMoney')
+      map.set('intentPrice', info?.origPrice ?? '');
     map.set('origPrice', info?.origPrice ?? '');
     map.set('promotionPrice', info?.promotionPrice ?? '');
     map.set('priceSymbol', info?.priceSymbol ?? '');
@@ -107,7 +106,7 @@ export class NewDepositActController extends BaseGetController {
 
   querySbomDepositActivity(skuCode: string): void {
     this.queryAllRushPrice();
-    if (!QUERY_MODES.includes(this.buttonMode)) return;
+    if (saleModeRules(this.buttonMode).depositActivity === null) return;
     this.clearData();
     this.queryActAndRush(skuCode);
   }
@@ -116,7 +115,7 @@ export class NewDepositActController extends BaseGetController {
     this.querySkuCode = skuCode;
     if (skuCode === '') return;
     const params: Record<string, string> = { sbomCode: skuCode };
-    if (INTENT_MODES.includes(this.buttonMode)) params.activityType = '1';
+    if (saleModeRules(this.buttonMode).depositActivity === 'intentMoney') params.activityType = '1';
     this.failedSkuCode = null;
     this.apiFactory.apiService
       .querySbomDepositActivity(params)
@@ -128,7 +127,7 @@ export class NewDepositActController extends BaseGetController {
         if (this.isClosed || skuCode !== this.querySkuCode) return;
         Log.warn(`querySbomDepositActivity error: ${error instanceof Error ? error.message : String(error)}`);
         // Without the answer the rush button would wait for good: try again when the page shows.
-        if (this.buttonMode === 25 || this.buttonMode === 30) this.failedSkuCode = skuCode;
+        if (isRushBuyWithActivity(this.buttonMode)) this.failedSkuCode = skuCode;
       });
   }
 
@@ -157,7 +156,7 @@ export class NewDepositActController extends BaseGetController {
       Log.warn(`querySbomDepositActivity error: ${error instanceof Error ? error.message : String(error)}`);
       return;
     }
-    if (this.buttonMode === 25 || this.buttonMode === 30) {
+    if (isRushBuyWithActivity(this.buttonMode)) {
       const rush = this.rush();
       if (rush && !rush.isRushStateBusy) rush.refreshUI(rush.pendingRushBuyInfo);
     }
@@ -176,7 +175,7 @@ export class NewDepositActController extends BaseGetController {
   }
 
   private parseActivity(info: DepositActivityInfo, skuCode: string): void {
-    const timed = this.buttonMode === 22 || this.buttonMode === 29;
+    const timed = saleModeRules(this.buttonMode).depositPresale;
     let start = this.startTime;
     let end = this.endTime;
     if (timed) {
@@ -224,7 +223,7 @@ export class NewDepositActController extends BaseGetController {
   }
 
   queryAllRushPrice(): void {
-    if (this.baseInfo()?.priceRefreshed !== true || this.buttonMode !== 8) return;
+    if (this.baseInfo()?.priceRefreshed !== true || this.buttonMode !== SaleMode.rushBuy) return;
     this.clearData();
     runInAction(() => {
       this.dealOrigPrice(false);
@@ -233,7 +232,7 @@ export class NewDepositActController extends BaseGetController {
   }
 
   refreshPrice(): void {
-    if (![...QUERY_MODES, 8].includes(this.buttonMode)) return;
+    if (!isPresaleMode(this.buttonMode)) return;
     const map = this.depositSkuBean.toJson() as Map<string, JsonValue>;
     this.putPrices(map, true);
     runInAction(() => (this.depositSkuBean = PromoDepositSkuBean.fromJson(map)));
@@ -265,12 +264,12 @@ export class NewDepositActController extends BaseGetController {
   }
 
   setStatusResume(nowMs: number): void {
-    const mode = this.bar()?.currentButtonMode.buttonMode ?? -1;
-    if (mode === 8 || mode === 25 || mode === 30) {
+    const rules = saleModeRules(this.bar()?.currentButtonMode.buttonMode);
+    if (rules.rushBuy) {
       const rush = this.rush();
       rush?.dealRushButtonModeByCounter();
       if (nowMs > (rush?.currentRushBuyInfo.endTime ?? 0)) runInAction(() => (this.isCountDownFinish = true));
-    } else if (mode === 22 || mode === 29) {
+    } else if (rules.depositPresale) {
       this.dealButtonModeByCounterResume(nowMs);
     } else {
       this.bar()?.dealLimitTimeSaleResume(nowMs);

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { PageScope } from '@/base/get/page_scope.ts';
 import { usePageScope } from '@/base/get/page_scope_context.ts';
+import { SaleMode, saleModeRules } from '@/model/product/sale_mode.ts';
 import styles from './base_info.module.css';
 import {
   ActivityLayout,
@@ -121,9 +122,10 @@ export const NewDepositActWidget = observer(function NewDepositActWidget() {
   const d = deposit(scope);
   const r = rush(scope);
   if (!d) return null;
-  if (mode === 8) return <AllRushStrip />;
-  if (mode !== 22 && mode !== 25) return null;
-  const rushMode = mode === 25;
+  if (mode === SaleMode.rushBuy) return <AllRushStrip />;
+  const rules = saleModeRules(mode);
+  if (rules.depositActivity !== 'deposit') return null;
+  const rushMode = rules.rushBuy;
   const phase = (n: number) => (rushMode ? (r?.judgeRushByStatus(n) ?? false) : d.judgeActByStatus(n));
   const priceLine = rushMode ? <RushNormalPrice /> : <ActNormalPrice />;
   if (d.activityId === -1) return <NoActivity first={!rushMode} />;

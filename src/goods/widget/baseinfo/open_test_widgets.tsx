@@ -8,6 +8,7 @@ import { millis } from '@/goods/widget/bottom/bar_time.ts';
 import { SheetSlots } from '@/goods/widget/select_area/view/sheet_slots.ts';
 import { textForm } from '@/http/json/json_fields.ts';
 import type { OpenTestInfo } from '@/model/product/open_test_info.ts';
+import { SaleMode } from '@/model/product/sale_mode.ts';
 import { measureTextWidth } from '@/utils/text_measure.ts';
 import { observeAppLifecycle, SecondTicker, wholeSeconds } from './countdown_core.ts';
 import styles from './open_test.module.css';
@@ -27,7 +28,7 @@ function bar(scope: PageScope) {
 
 function openTestInfo(scope: PageScope): OpenTestInfo | null {
   const mode = bar(scope)?.currentButtonMode;
-  if (mode?.buttonMode !== 14) return null;
+  if (mode?.buttonMode !== SaleMode.openTest) return null;
   return mode.openTestInfo;
 }
 

@@ -8,12 +8,11 @@ import type { ButtonTipType } from '@/goods/widget/bottom/click_view.ts';
 import { textForm } from '@/http/json/json_fields.ts';
 import { readJson } from '@/http/json/json_reader.ts';
 import { writeJson } from '@/http/json/json_writer.ts';
+import { isRushBuyMode, isRushBuyWithActivity } from '@/model/product/sale_mode.ts';
 import { SkuRushBuyInfo } from '@/model/product/sku_rush_buy_info.ts';
 import { YyIsQueue } from '@/model/product/yy_is_queue.ts';
 import { Log } from '@/utils/log.ts';
 import { SpUtils } from '@/utils/sp_utils.ts';
-
-const RUSH_MODES = [8, 25, 30];
 
 /** Lowercase hex SHA-256 of the UTF-8 user id: the user's part of the stored keys and cookie name. */
 export function userDigest(uid: string): string {
@@ -161,7 +160,7 @@ export class RushBuyActController extends BaseGetController {
   }
 
   setRushBuyInfo(): void {
-    if (!RUSH_MODES.includes(this.buttonMode())) {
+    if (!isRushBuyMode(this.buttonMode())) {
       runInAction(() => (this.isRushStateBusy = false));
       return;
     }
@@ -179,12 +178,12 @@ export class RushBuyActController extends BaseGetController {
   /** Re-derives the published state, as at a window's edge or when the page is shown again. */
   dealRushButtonModeByCounter(): void {
     const entry = this.rushBuyInfoMap.get(this.currentSkuId);
-    if (entry && RUSH_MODES.includes(this.buttonMode()))
+    if (entry && isRushBuyMode(this.buttonMode()))
       this.dealWithRushBuyButtonModeByLoginStatus(copyOf(entry), false);
   }
 
   refreshRushBuy(): void {
-    if (!RUSH_MODES.includes(this.buttonMode())) return;
+    if (!isRushBuyMode(this.buttonMode())) return;
     this.requeryBudget = 1;
     void this.isQueue(copyOf(this.currentRushBuyInfo), true);
   }
@@ -291,8 +290,7 @@ export class RushBuyActController extends BaseGetController {
   }
 
   refreshUI(info: SkuRushBuyInfo): void {
-    const mode = this.buttonMode();
-    if (mode === 25 || mode === 30) {
+    if (isRushBuyWithActivity(this.buttonMode())) {
       const deposit = this.scope.find(ProductPart.NewDepositActController);
       if (deposit?.isActQueryFinish !== true) {
         this.pendingRushBuyInfo = copyOf(info);

@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 import type { PageScope } from '@/base/get/page_scope.ts';
 import { usePageScope } from '@/base/get/page_scope_context.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
+import { SaleMode, saleModeRules } from '@/model/product/sale_mode.ts';
 import { type CountdownCore, dayClockText, WEEK_SECONDS, WidthCache } from './countdown_core.ts';
 import { CountdownText } from './use_countdown.tsx';
 
@@ -20,7 +21,7 @@ export function saleCountDownText(
 ): string {
   const remain = core.remainSeconds;
   if (remain > WEEK_SECONDS && started) return runningText;
-  if (saleType !== 8 && remain < 0) return '';
+  if (saleType !== SaleMode.rushBuy && remain < 0) return '';
   const shown = Math.max(remain, 0);
   if (core.beforeStart) return `距开始 ${dayClockText(shown)}`;
   if (runningText === '') return `距结束 ${dayClockText(shown)}`;
@@ -44,11 +45,12 @@ export const SaleTypeCountDownWidget = observer(function SaleTypeCountDownWidget
   const running = props.runningText ?? '';
   const scope = usePageScope();
   const widths = useMemo(() => new WidthCache(12), []);
-  if (saleType === 8 || saleType === 25 || saleType === 30) {
+  const rules = saleModeRules(saleType);
+  if (rules.rushBuy) {
     const info = scope.find(ProductPart.RushBuyActController)?.currentRushBuyInfo;
     if (!(info?.startTime ?? 0) && !(info?.endTime ?? 0)) return null;
   }
-  if (saleType === 22 || saleType === 29) {
+  if (rules.depositPresale) {
     const bean = scope.find(ProductPart.NewDepositActController)?.depositSkuBean;
     if ((bean?.startTime ?? '') === '' && (bean?.endTime ?? '') === '') return null;
   }

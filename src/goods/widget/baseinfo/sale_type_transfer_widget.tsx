@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { usePageScope } from '@/base/get/page_scope_context.ts';
+import { SaleMode, saleModeRules } from '@/model/product/sale_mode.ts';
 import { barMode, deposit } from './deposit_parts.tsx';
 import { NewDepositHurryContentWidget } from './new_deposit_hurry_content_widget.tsx';
 import { TeamBuyInfoWidget } from './team_buy_info_widget.tsx';
@@ -17,19 +18,20 @@ const INTENT_STEPS = {
 export const SaleTypeFlowTransferWidget = observer(function SaleTypeFlowTransferWidget() {
   const scope = usePageScope();
   const mode = barMode(scope);
-  if (mode === 16) return <TeamByFlowWidget isLuckyTeamBuy={false} />;
-  if (mode === 21) return <TeamByFlowWidget isLuckyTeamBuy />;
-  if (![22, 25, 29, 30].includes(mode)) return null;
+  if (mode === SaleMode.teamBuy) return <TeamByFlowWidget isLuckyTeamBuy={false} />;
+  if (mode === SaleMode.luckyDrawTeamBuy) return <TeamByFlowWidget isLuckyTeamBuy />;
+  const { depositActivity, rushBuy } = saleModeRules(mode);
+  if (depositActivity === null) return null;
   const d = deposit(scope);
   if (!d || d.activityId === -1) return null;
   const bean = d.depositSkuBean;
-  if (mode === 22 || mode === 25) {
+  if (depositActivity === 'deposit') {
     const showBalance = (bean.showBalanceTime ?? '1') === '1';
     return (
       <NewDepositHurryContentWidget
-        depositDesc={mode === 25 ? '提前锁定购买资格' : undefined}
-        depositStartTime={mode === 22 ? bean.startTime : undefined}
-        depositEndTime={mode === 22 ? bean.endTime : undefined}
+        depositDesc={rushBuy ? '提前锁定购买资格' : undefined}
+        depositStartTime={rushBuy ? undefined : bean.startTime}
+        depositEndTime={rushBuy ? undefined : bean.endTime}
         balanceStartTime={showBalance ? bean.balanceStartTime : ''}
         balanceEndTime={showBalance ? bean.balanceEndTime : ''}
         balanceTip={showBalance ? '' : (bean.balancePayTip ?? '')}
@@ -40,9 +42,9 @@ export const SaleTypeFlowTransferWidget = observer(function SaleTypeFlowTransfer
   return (
     <NewDepositHurryContentWidget
       {...INTENT_STEPS}
-      depositDesc={mode === 30 ? '提前锁定购买资格' : undefined}
-      depositStartTime={mode === 29 ? bean.startTime : undefined}
-      depositEndTime={mode === 29 ? bean.endTime : undefined}
+      depositDesc={rushBuy ? '提前锁定购买资格' : undefined}
+      depositStartTime={rushBuy ? undefined : bean.startTime}
+      depositEndTime={rushBuy ? undefined : bean.endTime}
       balanceStartTime={bean.prdStartTime}
       balanceEndTime={bean.prdEndTime}
       balanceTip={bean.reservationInfo}
@@ -53,5 +55,5 @@ export const SaleTypeFlowTransferWidget = observer(function SaleTypeFlowTransfer
 /** The team-buy information of the current sale type: the open teams in mode 16. */
 export const SaleTypeInfoTransferWidget = observer(function SaleTypeInfoTransferWidget() {
   const scope = usePageScope();
-  return barMode(scope) === 16 ? <TeamBuyInfoWidget /> : null;
+  return barMode(scope) === SaleMode.teamBuy ? <TeamBuyInfoWidget /> : null;
 });

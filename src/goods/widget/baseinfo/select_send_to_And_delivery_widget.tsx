@@ -12,6 +12,7 @@ import { CUSTOMIZED } from '@/goods/widget/select_area/select_area_controller.ts
 import { SheetSlots } from '@/goods/widget/select_area/view/sheet_slots.ts';
 import type { OmoStoreController } from '@/goods/widget/store/omo_store_controller.ts';
 import type { ShippingTimeResponse } from '@/model/order/shipping_time_response.ts';
+import { isPresaleMode, saleModeRules } from '@/model/product/sale_mode.ts';
 import { ArrowRight } from './arrows.tsx';
 import { SendToOmoExpressWidget } from './o2o/send_to_omo_express_widget.tsx';
 import { SendToOmoPickUpWidget } from './o2o/send_to_omo_pick_up_widget.tsx';
@@ -65,8 +66,8 @@ export function courierLine(s: CourierState): 'shipping' | 'arrival' | 'tag' {
     tipMsg: T,
     arrivalTimerRemind: W,
   } = s.answer;
-  if (s.consignment || [8, 22, 25, 29, 30].includes(s.buttonMode)) return S !== '' ? 'shipping' : 'tag';
-  if (s.packageChosen || s.noQuote || s.diyChosen || [21, 16].includes(s.buttonMode)) return 'tag';
+  if (s.consignment || isPresaleMode(s.buttonMode)) return S !== '' ? 'shipping' : 'tag';
+  if (s.packageChosen || s.noQuote || s.diyChosen || saleModeRules(s.buttonMode).teamBuy) return 'tag';
   if (A === '' && W === '' && R === '' && S === '' && T !== '') return 'tag';
   if (S !== '') return 'shipping';
   const arrival = T !== '' ? true : A === '' ? false : Number(s.answer.etaQuerySwitch) === 1;

@@ -4,6 +4,7 @@ import { ProductPart } from '@/goods/product_page_parts.ts';
 import { ButtonTipType } from '@/goods/widget/bottom/click_view.ts';
 import type { JsonValue } from '@/http/json/json_value.ts';
 import type { OpenTeamBuyInfo } from '@/model/product/open_team_buy_info.ts';
+import { SaleMode } from '@/model/product/sale_mode.ts';
 import { TeamBuyInfo } from '@/model/product/team_buy_info.ts';
 import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
 
@@ -44,9 +45,9 @@ export class TeamBuyController extends BaseGetController {
       return;
     }
     const mode = this.buttonMode();
-    if (mode === 16 && info.state === 3) this.bar()?.setButtonTipType(ButtonTipType.teamBuyEnd);
+    if (mode === SaleMode.teamBuy && info.state === 3) this.bar()?.setButtonTipType(ButtonTipType.teamBuyEnd);
     runInAction(() => (this.teamBuyInfo = info));
-    if (mode !== 21) {
+    if (mode !== SaleMode.luckyDrawTeamBuy) {
       const skuCode = this.bar()?.currentSkuBaseInfo?.skuCode ?? '';
       this.queryOpenTeamBuyInfo(skuCode, info.activityCode ?? '');
     }

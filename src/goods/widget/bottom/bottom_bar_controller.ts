@@ -9,6 +9,7 @@ import { textForm } from '@/http/json/json_fields.ts';
 import { ButtonMode } from '@/model/product/button_mode.ts';
 import type { CskuBaseInfo } from '@/model/product/csku_base_info.ts';
 import type { ProductDisplayInfoEntity } from '@/model/product/product_display_info_entity.ts';
+import { isPresaleMode, isRushBuyMode, SaleMode, saleModeRules } from '@/model/product/sale_mode.ts';
 import type { SbomPackageList } from '@/model/product/sbom_package_list.ts';
 import { serverTimeOffset as offsetOf } from '@/model/product/server_clock.ts';
 import type { SkuPriceInfo } from '@/model/product/sku_price_info.ts';
@@ -21,8 +22,6 @@ import { arrivalNoticeKey, formatLocalDateTime, millis, parseLocalDateTime } fro
 import { ButtonTipType, type ClickView } from './click_view.ts';
 import { ProductClickBuyUtils } from './product_click_buy_utils.ts';
 
-const RUSH_MODES = new Set([8, 25, 30]);
-const DEPOSIT_QUERY_MODES = new Set([8, 22, 25, 29, 30]);
 const SPECIAL_SHOP = 'ORVEX-SZZELVOSW';
 
 function errorText(error: unknown): string {
@@ -314,7 +313,7 @@ export class BottomBarController extends BaseGetController {
   }
 
   isRushBuySku(mode: ButtonMode): boolean {
-    return RUSH_MODES.has(mode.buttonMode ?? -1);
+    return isRushBuyMode(mode.buttonMode);
   }
 
   queryDepositInfo(mode: ButtonMode, skuCode: string): void {
@@ -322,7 +321,7 @@ export class BottomBarController extends BaseGetController {
     const deposit = this.scope.find(ProductPart.NewDepositActController);
     if (!deposit) return;
     deposit.buttonMode = value;
-    if (DEPOSIT_QUERY_MODES.has(value)) deposit.querySbomDepositActivity(skuCode);
+    if (isPresaleMode(value)) deposit.querySbomDepositActivity(skuCode);
   }
 
   private refreshSku(): void {
@@ -358,7 +357,7 @@ export class BottomBarController extends BaseGetController {
 
   parseProductInfo(entity: ProductDisplayInfoEntity | null, mode: ButtonMode): void {
     this.isSpecialShopSku =
-      mode.buttonMode === 23 && (entity?.displayBaseInfo?.seCode ?? '') === SPECIAL_SHOP;
+      mode.buttonMode === SaleMode.scheduledSale && (entity?.displayBaseInfo?.seCode ?? '') === SPECIAL_SHOP;
   }
 
   updatePrdInv(): void {
@@ -366,8 +365,8 @@ export class BottomBarController extends BaseGetController {
     const code = this.currentSkuBaseInfo?.skuCode ?? '';
     const qty = this.area?.inventoryMap.get(code) ?? 0;
     this.isInStock = this.isPriority ? true : qty >= 1;
-    const m = this.currentButtonMode.buttonMode;
-    if (!this.isInStock && m !== 22 && m !== 29 && m !== 21) this.setButtonTipType(ButtonTipType.noInv);
+    if (!this.isInStock && saleModeRules(this.currentButtonMode.buttonMode).stockCheckAsksTip)
+      this.setButtonTipType(ButtonTipType.noInv);
     void this.checkHasSetNotice();
   }
 
@@ -376,35 +375,38 @@ export class BottomBarController extends BaseGetController {
       this.buttonTipType = type;
       return;
     }
-    const m = this.currentButtonMode.buttonMode ?? -1;
-    let tip: ButtonTipType;
-    if (m === 1)
-      tip = this.scope.find(ProductPart.OmoStoreController)?.currentIsOmo() ? type : ButtonTipType.noInv;
-    else if ([5, 6, 7, 8, 14, 15, 19, 25, 27, 28, 30].includes(m))
-      tip = type === ButtonTipType.noInv ? ButtonTipType.inVisibility : type;
-    else if (m === 9) tip = ButtonTipType.saleRemind;
-    else if (m === 10)
-      tip =
-        this.timedSnappingState === 0
-          ? type
-          : this.timedSnappingState === 3
-            ? ButtonTipType.inVisibility
-            : ButtonTipType.noInv;
-    else if (m === 22 || m === 29) tip = type;
-    else tip = ButtonTipType.noInv;
-    this.buttonTipType = tip;
+    this.buttonTipType = this.outOfStockTip(type);
+  }
+
+  /** The tip of a SKU without stock, by its sale mode's rule, given the tip asked for. */
+  private outOfStockTip(type: ButtonTipType): ButtonTipType {
+    switch (saleModeRules(this.currentButtonMode.buttonMode).outOfStockTip) {
+      case 'store':
+        return this.scope.find(ProductPart.OmoStoreController)?.currentIsOmo() ? type : ButtonTipType.noInv;
+      case 'hidden':
+        return type === ButtonTipType.noInv ? ButtonTipType.inVisibility : type;
+      case 'asked':
+        return type;
+      case 'saleRemind':
+        return ButtonTipType.saleRemind;
+      case 'timedSnapping':
+        if (this.timedSnappingState === 0) return type;
+        return this.timedSnappingState === 3 ? ButtonTipType.inVisibility : ButtonTipType.noInv;
+      case 'noInv':
+        return ButtonTipType.noInv;
+    }
   }
 
   // Timed states.
 
   startCuntDownTime(): void {
     const m = this.currentButtonMode.buttonMode;
-    if ((m === 23 || m === 10) && this.now() < millis(this.currentButtonMode.startTime))
+    if (saleModeRules(m).countsDownToStart && this.now() < millis(this.currentButtonMode.startTime))
       this.setButtonTipType(ButtonTipType.countDownTime);
   }
 
   setIntentTimingBuyStatus(): void {
-    if (this.currentButtonMode.buttonMode !== 10) return;
+    if (this.currentButtonMode.buttonMode !== SaleMode.timedSnapping) return;
     const now = this.now();
     if (now < millis(this.currentButtonMode.startTime)) this.timedSnappingState = 0;
     else if (now >= millis(this.currentButtonMode.endTime)) this.timedSnappingState = 3;
@@ -412,7 +414,8 @@ export class BottomBarController extends BaseGetController {
   }
 
   dealWithSaleRemind(): void {
-    if (this.currentButtonMode.buttonMode === 9) this.setButtonTipType(ButtonTipType.saleRemind);
+    if (this.currentButtonMode.buttonMode === SaleMode.saleReminder)
+      this.setButtonTipType(ButtonTipType.saleRemind);
   }
 
   setOpenTestSate(): void {
@@ -436,7 +439,7 @@ export class BottomBarController extends BaseGetController {
   excludeLimitProduct(): boolean {
     const flag = this.currentButtonMode.extendModeNew;
     if (flag !== 0) return true;
-    return [25, 16, 21, 14, 22, 8].includes(this.currentButtonMode.buttonMode ?? -1);
+    return saleModeRules(this.currentButtonMode.buttonMode).limitedTimeSaleExcluded;
   }
 
   isLimitTimeSaleLayout(): void {
@@ -475,7 +478,7 @@ export class BottomBarController extends BaseGetController {
   }
 
   dealStartMoment(): void {
-    if (this.currentButtonMode.buttonMode === 10)
+    if (this.currentButtonMode.buttonMode === SaleMode.timedSnapping)
       this.scope.find(ProductPart.PrePayAndBuyTransformController)?.refreshClickView('page');
   }
 
@@ -513,7 +516,7 @@ export class BottomBarController extends BaseGetController {
 
   async setNotice(): Promise<void> {
     const base = this.currentSkuBaseInfo;
-    const mode = this.currentButtonMode.buttonMode ?? -1;
+    const rules = saleModeRules(this.currentButtonMode.buttonMode);
     const args: Record<string, unknown> = {
       prdId: this.pageProductId,
       skuId: textForm(base?.sbomId) ?? '',
@@ -521,9 +524,9 @@ export class BottomBarController extends BaseGetController {
       skuName: base?.name ?? '',
     };
     let start: number | null = null;
-    if (mode === 22 || mode === 29)
+    if (rules.depositPresale)
       start = millis(this.scope.find(ProductPart.NewDepositActController)?.startTime ?? 0);
-    else if (mode === 25 || mode === 30 || mode === 8)
+    else if (rules.rushBuy)
       start = millis(this.scope.find(ProductPart.RushBuyActController)?.currentRushBuyInfo?.startTime ?? 0);
     if (start !== null) args.startTime = String(start);
     let answer: unknown = false;

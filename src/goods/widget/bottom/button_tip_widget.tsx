@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { useController } from '@/base/get/page_scope_context.ts';
 import { App } from '@/common/constants/app.ts';
 import { SelectAreaController } from '@/goods/widget/select_area/select_area_controller.ts';
+import { SaleMode } from '@/model/product/sale_mode.ts';
 import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
 import { millis } from './bar_time.ts';
 import styles from './bottom_bar.module.css';
@@ -71,7 +72,7 @@ export const ButtonTipCountdownWidget = observer(function ButtonTipCountdownWidg
       timer = null;
     };
     const reached = () => {
-      if (bar.currentButtonMode.buttonMode === 10) bar.setTimedSnapping(1);
+      if (bar.currentButtonMode.buttonMode === SaleMode.timedSnapping) bar.setTimedSnapping(1);
       bar.setButtonTipType(ButtonTipType.inVisibility);
       bar.dealStartMoment();
       return false;

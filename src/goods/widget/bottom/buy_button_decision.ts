@@ -1,3 +1,4 @@
+import { SaleMode, saleModeRules } from '@/model/product/sale_mode.ts';
 import { FigureUtil } from '@/utils/figure_util.ts';
 import { ButtonTipType, ClickView } from './click_view.ts';
 
@@ -67,8 +68,6 @@ export interface BuyDecision {
   clickView: ClickView;
 }
 
-const ADDON_EXCLUDED = new Set([14, 22, 29, 25, 30, 8, 21, 16]);
-
 const single = (label: string, look: Look = 'active', tap: Tap = 'buy'): BuyView => ({
   kind: 'single',
   label,
@@ -89,6 +88,7 @@ export function couponLabel(i: BuyInputs): string {
  */
 export function decideBuyButton(i: BuyInputs): BuyDecision {
   let clickView = i.clickView;
+  const rules = saleModeRules(i.buttonMode);
   const payChoice = () => {
     clickView = i.inPopWindow || !i.isPayPreposition ? ClickView.buyNow : ClickView.pay;
   };
@@ -100,15 +100,15 @@ export function decideBuyButton(i: BuyInputs): BuyDecision {
   if (i.recycle) {
     if (i.isFullDeposit === '1' && (i.fullDepositType === '0' || i.fullDepositType === '1'))
       return done({ kind: 'presale', recycle: true });
-    if (i.buttonMode === 1) return done(single('立即换新', 'active', 'recycleReported'));
-    if (i.buttonMode === 23)
+    if (i.buttonMode === SaleMode.normalSale) return done(single('立即换新', 'active', 'recycleReported'));
+    if (i.buttonMode === SaleMode.scheduledSale)
       return done(
         i.buttonTipType === ButtonTipType.countDownTime
           ? inactive('即将开售')
           : single('立即换新', 'active', 'recycle'),
       );
-    if (i.buttonMode === 22 || i.buttonMode === 29)
-      return done({ kind: 'deposit', isIntentMoney: i.buttonMode === 29, recycle: true });
+    if (rules.depositPresale)
+      return done({ kind: 'deposit', isIntentMoney: rules.depositActivity === 'intentMoney', recycle: true });
     return done({ kind: 'empty' });
   }
 
@@ -117,14 +117,14 @@ export function decideBuyButton(i: BuyInputs): BuyDecision {
     i.extrasChosen &&
     i.singleItem &&
     !i.isDiyPackage &&
-    (!ADDON_EXCLUDED.has(i.buttonMode) || i.timedSnappingState === 1) &&
+    (!rules.addOnsExcluded || i.timedSnappingState === 1) &&
     i.isInStock;
   if (addOn) {
     if (!i.inPayPreposition) {
       payChoice();
       return done(gov(single('立即购买')));
     }
-    if (i.buttonMode !== 1 && i.buttonMode !== 10) {
+    if (!rules.checkoutPreview) {
       clickView = ClickView.buyNow;
       return done(single('立即购买'));
     }
@@ -165,7 +165,7 @@ export function decideBuyButton(i: BuyInputs): BuyDecision {
       const hint = sheetHints();
       if (hint) return done(hint);
     }
-    if (i.buttonMode !== 1 && i.buttonMode !== 10) {
+    if (!rules.checkoutPreview) {
       clickView = ClickView.buyNow;
       return done(single('立即购买'));
     }
@@ -182,7 +182,7 @@ export function decideBuyButton(i: BuyInputs): BuyDecision {
   if (i.confirmOnly && !i.inPayPreposition) return done(single('确定'));
 
   // 7. No stock.
-  if (i.buttonTipType === ButtonTipType.noInv && i.buttonMode !== 10) {
+  if (i.buttonTipType === ButtonTipType.noInv && rules.arrivalNoticeOutOfStock) {
     if (i.hasSetArrivalNotice) {
       clickView = ClickView.hasArriveRemind;
       return done(inactive('已设置到货通知', true));
@@ -193,7 +193,7 @@ export function decideBuyButton(i: BuyInputs): BuyDecision {
 
   // 8. By the button mode.
   switch (i.buttonMode) {
-    case 1: {
+    case SaleMode.normalSale: {
       payChoice();
       if (
         i.inPayPreposition &&
@@ -206,28 +206,28 @@ export function decideBuyButton(i: BuyInputs): BuyDecision {
         return done({ kind: 'pair', label: '', price: 'hand' });
       return done({ kind: 'pair', label: couponLabel(i), price: 'plain' });
     }
-    case 2:
-    case 4:
-    case 15:
-    case 17:
-    case 27:
+    case SaleMode.notForSale2:
+    case SaleMode.notForSale4:
+    case SaleMode.notForSale15:
+    case SaleMode.notForSale17:
+    case SaleMode.notForSale27:
       return done(inactive('该商品暂不支持购买'));
-    case 5:
+    case SaleMode.noButton:
       return done({ kind: 'empty' });
-    case 6:
+    case SaleMode.extendedWarranty:
       clickView = ClickView.extendedWarrantyBuyNow;
       return done(single('立即购买'));
-    case 7:
+    case SaleMode.customButton:
       clickView = ClickView.customButton;
       return done(single(i.customName));
-    case 8:
+    case SaleMode.rushBuy:
       return done({ kind: 'rush', isRushBuy: true, isIntentMoney: false });
-    case 9:
+    case SaleMode.saleReminder:
       clickView = ClickView.saleRemind;
       return done(inactive('开售提醒', true));
-    case 10:
+    case SaleMode.timedSnapping:
       return done({ kind: 'timed' });
-    case 14:
+    case SaleMode.openTest:
       if (i.openTestState === 1)
         return done(
           i.openTestCountDown !== ''
@@ -237,29 +237,29 @@ export function decideBuyButton(i: BuyInputs): BuyDecision {
       if (i.openTestState === 2) return done(single('参与众测'));
       if (i.openTestState === 3) return done(inactive('众测已结束', false, 'grey'));
       return done(inactive('该商品暂不支持购买', false, 'grey'));
-    case 16:
+    case SaleMode.teamBuy:
       if (i.teamBuyState !== 0) return done({ kind: 'team', lucky: false });
       clickView = ClickView.buyNow;
       return done(single('立即购买'));
-    case 19:
+    case SaleMode.batteryMode:
       clickView = ClickView.batteryModeBuyNow;
       return done(single('立即购买'));
-    case 21:
+    case SaleMode.luckyDrawTeamBuy:
       return done({ kind: 'team', lucky: true });
-    case 22:
+    case SaleMode.depositPresale:
       return done({ kind: 'deposit', isIntentMoney: false, recycle: false });
-    case 23:
+    case SaleMode.scheduledSale:
       clickView = ClickView.buyNow;
       if (i.buttonTipType === ButtonTipType.countDownTime) return done(inactive('即将开售'));
       return done(gov(single('立即购买')));
-    case 25:
+    case SaleMode.rushBuyWithDeposit:
       return done({ kind: 'rush', isRushBuy: false, isIntentMoney: false });
-    case 28:
+    case SaleMode.memberBenefit:
       clickView = ClickView.memberBenefits;
       return done(single('立即购买'));
-    case 29:
+    case SaleMode.intentMoneyPresale:
       return done({ kind: 'deposit', isIntentMoney: true, recycle: false });
-    case 30:
+    case SaleMode.rushBuyWithIntentMoney:
       return done({ kind: 'rush', isRushBuy: false, isIntentMoney: true });
     default:
       return done(inactive('正在加载'));

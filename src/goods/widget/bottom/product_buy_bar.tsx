@@ -13,6 +13,7 @@ import { GovernmentSubsidyOverlayWidget } from '@/goods/widget/gov_subsidies/gov
 import { ensureCheckoutParts } from '@/goods/widget/pay_preposition/checkout_parts.ts';
 import { SheetSlots } from '@/goods/widget/select_area/view/sheet_slots.ts';
 import { ButtonMode } from '@/model/product/button_mode.ts';
+import { isRushBuyMode, SaleMode } from '@/model/product/sale_mode.ts';
 import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
 import { Log } from '@/utils/log.ts';
 import { AlarmIcon, CartIcon, HomeIcon, ServiceIcon } from './bar_icons.tsx';
@@ -46,9 +47,13 @@ export function barHeight(tip: ButtonTipType, hasGovSubsidy: boolean, isExperien
 
 /** The reminder icon is shown before a presale or rush sale starts. */
 export function showReminderIcon(scope: PageScope, mode: number): boolean {
-  if ((mode === 22 && scope.find(ProductPart.FullAndDepositController)?.isFullDeposit !== '1') || mode === 29)
+  if (
+    (mode === SaleMode.depositPresale &&
+      scope.find(ProductPart.FullAndDepositController)?.isFullDeposit !== '1') ||
+    mode === SaleMode.intentMoneyPresale
+  )
     return scope.find(ProductPart.NewDepositActController)?.judgeActByStatus(0) === true;
-  if (mode === 25 || mode === 30 || mode === 8) {
+  if (isRushBuyMode(mode)) {
     const rush = scope.find(ProductPart.RushBuyActController);
     return rush?.judgeRushByStatus(0) === true && rush.currentRushBuyInfo.rushBuyButtonMode !== 264;
   }
@@ -375,9 +380,10 @@ export function loginSuccess(bar: BottomBarController, loginFrom: number): void 
       break;
     case 2016: {
       const mode = bar.currentButtonMode.buttonMode;
-      if (mode === 6) ProductDetailClickEvent.buyExtendedWarranty(scope, product);
-      else if (mode === 19) ProductDetailClickEvent.buyBatteryMode(scope, product);
-      else if (mode === 7) ProductDetailClickEvent.buyCustomMode(scope, bar.currentButtonMode, product);
+      if (mode === SaleMode.extendedWarranty) ProductDetailClickEvent.buyExtendedWarranty(scope, product);
+      else if (mode === SaleMode.batteryMode) ProductDetailClickEvent.buyBatteryMode(scope, product);
+      else if (mode === SaleMode.customButton)
+        ProductDetailClickEvent.buyCustomMode(scope, bar.currentButtonMode, product);
       break;
     }
     default:

@@ -12,7 +12,9 @@ import type { GiftInfoList } from '@/model/product/gift_info_list.ts';
 import { GiftReqArg } from '@/model/product/gift_req_arg.ts';
 import { OrderItemReqArg } from '@/model/product/order_item_req_arg.ts';
 import { PackageInfo } from '@/model/product/package_info.ts';
+import { saleModeRules } from '@/model/product/sale_mode.ts';
 import type { SbomPackageList } from '@/model/product/sbom_package_list.ts';
+import { serviceLineType } from '@/model/product/service_type.ts';
 import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
 import { ClickView } from './click_view.ts';
 
@@ -28,8 +30,6 @@ function addSub(main: OrderItemReqArg, sub: OrderItemReqArg): void {
   if (main.subs === null) main.subs = [];
   main.subs.push(sub);
 }
-
-const SERVICE_ITEM_TYPES = new Set([1, 6, 15, 18, 20, 23, 24, 25]);
 
 const chosenChips = (gift: { colorList: readonly { status: number; sbomCode: string }[] | null }) =>
   (gift.colorList ?? []).filter((chip) => chip.status === 1);
@@ -272,7 +272,7 @@ export class ProductClickBuyUtils {
       if (code === null || code === '') continue;
       const type = service.serviceType ?? 0;
       const sub = new OrderItemReqArg();
-      sub.itemType = SERVICE_ITEM_TYPES.has(type) ? `S${type}` : '';
+      sub.itemType = serviceLineType(type);
       sub.localItemType = 3;
       sub.itemCode = code;
       sub.itemId = code;
@@ -338,13 +338,7 @@ export class ProductClickBuyUtils {
   /** The order type of the purchase event, from the SKU's product-data mode. */
   static orderTypeOfEvent(mode: number, isPriority: boolean): string {
     if (isPriority) return '16';
-    if (mode === 6) return '14';
-    if (mode === 14) return '32';
-    if (mode === 16) return '34';
-    if (mode === 19) return '35';
-    if (mode === 22 || mode === 25 || mode === 29 || mode === 30) return 'DE';
-    if (mode === 28) return '48';
-    return '0';
+    return saleModeRules(mode).eventOrderType;
   }
 
   /** The content of the purchase click event, in its key order. */

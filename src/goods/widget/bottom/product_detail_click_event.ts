@@ -23,6 +23,7 @@ import type { GiftInfoList } from '@/model/product/gift_info_list.ts';
 import { OrderItemReqArg } from '@/model/product/order_item_req_arg.ts';
 import { PackageInfo } from '@/model/product/package_info.ts';
 import type { ProductDisplayInfoEntity } from '@/model/product/product_display_info_entity.ts';
+import { SaleMode, saleModeRules } from '@/model/product/sale_mode.ts';
 import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
 import { Log } from '@/utils/log.ts';
 import { SpUtils } from '@/utils/sp_utils.ts';
@@ -164,13 +165,9 @@ function addTaskKeys(map: Map<string, string>, task: TaskExtraInfo): void {
 
 /** The order type of the order query by the SKU's button mode. */
 export function orderTypeOf(mode: number, isTeamBuy = false): string {
-  if (isTeamBuy && mode === 16) return '34';
-  if (isTeamBuy && mode === 21) return '21';
-  if (mode === 14) return '30';
-  if (mode === 22 || mode === 29) return 'DE';
-  if (mode === 23) return '16';
-  if (mode === 28) return '13';
-  return '0';
+  const rules = saleModeRules(mode);
+  if (isTeamBuy && rules.teamOrderType !== null) return rules.teamOrderType;
+  return rules.orderType;
 }
 
 function engraveJson(scope: PageScope): string {
@@ -252,9 +249,10 @@ export class ProductDetailClickEvent {
         void ProductDetailClickEvent.saleRemind(scope);
         break;
       case ClickView.teamGroupBuy:
-        if (mode === 16)
+        if (mode === SaleMode.teamBuy)
           void ProductDetailClickEvent.buyNowProduct(scope, entity, buttonMode, { isTeamBuy: true });
-        else if (mode === 21) ProductDetailClickEvent.teamBuyProduct(scope, entity, buttonMode);
+        else if (mode === SaleMode.luckyDrawTeamBuy)
+          ProductDetailClickEvent.teamBuyProduct(scope, entity, buttonMode);
         break;
       case ClickView.wxMiniProWXMiniProgram:
         ProductDetailClickEvent.openWXMiniProgram(scope);
@@ -466,7 +464,7 @@ export class ProductDetailClickEvent {
         if (delivery === '11') map.set('deliveryPattern', '12');
         else if (delivery === '1') map.set('deliveryPattern', '11');
         if (scope.find(ProductPart.BaseInfoController)?.hasGovSubsidy) map.set('govSubsidyPrd', '1');
-        if (mode === 28) map.set('submitType', '48');
+        if (mode === SaleMode.memberBenefit) map.set('submitType', '48');
         const experience = scope.find(ProductPart.OmoStoreController)?.isExperienceStore === true;
         const gifts: readonly GiftInfoList[] = experience ? [] : a.giftList;
         const groups: readonly DiyGiftGroupList[] = experience ? [] : a.diyGiftGroupList;
@@ -498,7 +496,7 @@ export class ProductDetailClickEvent {
         types = U.appendServicePrd(codes, a.selectedServiceList, types);
         map.set('types', types);
         map.set('skuCodeAndQtys', U.makeSkuIdsToSkuIdAndQtys(quantity, codes));
-        if (mode === 29) map.set('intentCash', 'true');
+        if (mode === SaleMode.intentMoneyPresale) map.set('intentCash', 'true');
         U.getGiftSkuCode(gifts, groups, map);
         const addressId = await shipAddressId();
         map.set('shoppingCfgId', addressId);
@@ -577,11 +575,7 @@ export class ProductDetailClickEvent {
     markGoneToBuy(scope);
     const mode = buttonMode.buttonMode ?? -1;
     const a = area(scope);
-    const map = ProductDetailClickEvent.byIdQuery(
-      scope,
-      entity,
-      mode === 16 ? '34' : mode === 21 ? '21' : '',
-    );
+    const map = ProductDetailClickEvent.byIdQuery(scope, entity, saleModeRules(mode).teamOrderType ?? '');
     U.getGiftSkuCode(a.giftList, a.diyGiftGroupList, map);
     const task = taskContext(scope);
     if (task) addTaskKeys(map, task);

@@ -6,6 +6,7 @@ import { ProductPart } from '@/goods/product_page_parts.ts';
 import { PayButtonWidget } from '@/goods/widget/pay_preposition/pay_button_widget.tsx';
 import { SelectAreaController } from '@/goods/widget/select_area/select_area_controller.ts';
 import { textForm } from '@/http/json/json_fields.ts';
+import { isRushBuyWithActivity, SaleMode, saleModeRules } from '@/model/product/sale_mode.ts';
 import { FigureUtil } from '@/utils/figure_util.ts';
 import { millis, parseLocalDateTime } from './bar_time.ts';
 import styles from './bottom_bar.module.css';
@@ -138,12 +139,12 @@ export const BuyButtonRushBuyWidget = observer(function BuyButtonRushBuyWidget({
         return notSale('正在加载');
     }
   };
-  if (mode === 30 || mode === 25) {
+  if (isRushBuyWithActivity(mode)) {
     if (deposit?.isActQueryFinish !== true || activityId === -2) return notSale('正在加载');
     if (deposit.activityId === -1) return notSale('该商品暂不支持购买');
     return rush();
   }
-  if (mode === 8) return activityId === -2 ? notSale('正在加载') : rush();
+  if (mode === SaleMode.rushBuy) return activityId === -2 ? notSale('正在加载') : rush();
   return notSale('正在加载');
 });
 
@@ -166,7 +167,7 @@ export const BuyButtonNewDepositWidget = observer(function BuyButtonNewDepositWi
   const notSale = (label: string) => <Pill look="inactive" label={label} />;
   if (deposit?.isActQueryFinish !== true) return notSale('正在加载');
   const mode = bar.currentButtonMode.buttonMode ?? -1;
-  if (![22, 25, 29, 30].includes(mode)) return notSale('该商品暂不支持购买');
+  if (saleModeRules(mode).depositActivity === null) return notSale('该商品暂不支持购买');
   if (deposit.activityId === -1) return notSale('该商品暂不支持购买');
   const bean = deposit.depositSkuBean;
   const symbol = base?.priceSymbol ?? '¥';

@@ -5,6 +5,7 @@ import { reportProductId } from '@/goods/widget/add_cart/sheet_parts.tsx';
 import { CUSTOMIZED, type SelectAreaController } from '@/goods/widget/select_area/select_area_controller.ts';
 import type { DIYSbomPackageInfo } from '@/model/product/diy_sbom_package_info.ts';
 import { PackageTotalInfo } from '@/model/product/package_total_info.ts';
+import { SaleMode } from '@/model/product/sale_mode.ts';
 
 /** The variant a group's card shows: its selected one, else its first. */
 export function combinationVariant(group: readonly DIYSbomPackageInfo[]): DIYSbomPackageInfo | undefined {
@@ -18,7 +19,7 @@ export function combinationVariant(group: readonly DIYSbomPackageInfo[]): DIYSbo
 export function combinationHiddenReason(area: SelectAreaController): string | null {
   const scope = area.scope;
   const mode = scope.find(ProductPart.BottomBarController)?.currentButtonMode.buttonMode ?? -1;
-  if (mode !== 1) return `当前类型不为加入购物车类型，隐藏套餐 ${mode}`;
+  if (mode !== SaleMode.normalSale) return `当前类型不为加入购物车类型，隐藏套餐 ${mode}`;
   if (area.diySkuPackageInfoList.length === 0) return 'empty';
   if (area.isGiftBuySelected || area.isEngraveSelected || area.selectedServiceList.length > 0) return 'added';
   if (scope.find(ProductPart.RecycleOldController)?.recycleSelected) return 'tradeIn';

@@ -11,6 +11,7 @@ import type { SelectAreaController } from '@/goods/widget/select_area/select_are
 import { CUSTOMIZED } from '@/goods/widget/select_area/select_area_controller.ts';
 import type { OmoStoreController } from '@/goods/widget/store/omo_store_controller.ts';
 import { stripZeros } from '@/goods/widget/store/store_rules.ts';
+import { SaleMode } from '@/model/product/sale_mode.ts';
 import styles from './checkout_delivery.module.css';
 import { showPremiumDesc } from './premium_delivery_desc_dialog.tsx';
 
@@ -39,7 +40,7 @@ export function storeOptionsOf(s: ChooserState): boolean {
 }
 
 export function premiumAllowedOf(s: ChooserState): boolean {
-  return s.premiumOffered && !s.giftBuy && s.buttonMode !== 21 && !s.tradeIn;
+  return s.premiumOffered && !s.giftBuy && s.buttonMode !== SaleMode.luckyDrawTeamBuy && !s.tradeIn;
 }
 
 /** The chips offered, in order. */

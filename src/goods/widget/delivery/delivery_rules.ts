@@ -1,5 +1,6 @@
 import type { EtaExpressionInfo } from '@/model/order/eta_expression_info.ts';
 import type { ShippingTimeResponse } from '@/model/order/shipping_time_response.ts';
+import { SaleMode } from '@/model/product/sale_mode.ts';
 
 /** The icon groups of the delivery promises. */
 export const DeliveryIco = {
@@ -45,10 +46,10 @@ export interface TagState {
 
 /** Out of stock (but for rush buys), not on sale, or a sale that has not opened: no promise tags. */
 export function isNeedHideTagFor(s: TagState): boolean {
-  if (!s.inStock && s.buttonMode !== 8) return true;
-  if (s.buttonMode === 9) return true;
-  if (s.buttonMode === 10) return s.tipType === 'inVisibility' ? s.snappingEnded : true;
-  if (s.buttonMode === 23) return s.tipType !== 'inVisibility';
+  if (!s.inStock && s.buttonMode !== SaleMode.rushBuy) return true;
+  if (s.buttonMode === SaleMode.saleReminder) return true;
+  if (s.buttonMode === SaleMode.timedSnapping) return s.tipType === 'inVisibility' ? s.snappingEnded : true;
+  if (s.buttonMode === SaleMode.scheduledSale) return s.tipType !== 'inVisibility';
   return false;
 }
 

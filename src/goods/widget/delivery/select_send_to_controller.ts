@@ -14,6 +14,7 @@ import { ShippingTimeRequest } from '@/model/order/shipping_time_request.ts';
 import { ShippingTimeResponse } from '@/model/order/shipping_time_response.ts';
 import type { ShoppingConfigEntity } from '@/model/order/shopping_config_entity.ts';
 import type { GiftInfoList } from '@/model/product/gift_info_list.ts';
+import { isPresaleMode, saleModeRules, saleModesWhere } from '@/model/product/sale_mode.ts';
 import type { SbomPackageList } from '@/model/product/sbom_package_list.ts';
 import { Log } from '@/utils/log.ts';
 import { SpUtils } from '@/utils/sp_utils.ts';
@@ -143,8 +144,8 @@ export class SelectSendToController extends BaseGetController {
   closeAddressSheetOnResume = false;
   isZelvoableDelivery = false;
   packageType = 0;
-  readonly presaleButtonModes = [8, 22, 25, 29, 30];
-  readonly teamBuyButtonModes = [21, 16];
+  readonly presaleButtonModes = saleModesWhere(isPresaleMode);
+  readonly teamBuyButtonModes = saleModesWhere((mode) => saleModeRules(mode).teamBuy);
   readonly deliveryIcoCodes = DeliveryIco.delivery;
   readonly timeTypeIcoCodes = DeliveryIco.timeType;
   readonly commitmentIcoCodes = DeliveryIco.commitment;

@@ -6,6 +6,7 @@ import type { PageScope } from '@/base/get/page_scope.ts';
 import { usePageScope } from '@/base/get/page_scope_context.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
 import { textForm } from '@/http/json/json_fields.ts';
+import { saleModeRules } from '@/model/product/sale_mode.ts';
 import { FigureUtil } from '@/utils/figure_util.ts';
 import { DiscountController } from './discount_controller.ts';
 
@@ -91,13 +92,15 @@ export function DiscountDetailDecoration({ children }: { children: ReactNode }) 
 /** Whether the sale mode and price state of the SKU let the breakdown show. */
 export function isDiscountDetailShown(scope: PageScope, lines: number): boolean {
   if (scope.find(ProductPart.BaseInfoController)?.noPrice() === true) return false;
-  const mode = scope.find(ProductPart.BottomBarController)?.currentButtonMode.buttonMode ?? -1;
+  const { depositActivity } = saleModeRules(
+    scope.find(ProductPart.BottomBarController)?.currentButtonMode.buttonMode,
+  );
   if (
-    (mode === 22 || mode === 25) &&
+    depositActivity === 'deposit' &&
     scope.find(ProductPart.NewDepositActController)?.isCurrentNewDepositPriceSure() === false
   )
     return false;
-  if (mode === 29 || mode === 30) return false;
+  if (depositActivity === 'intentMoney') return false;
   if (lines === 0) return false;
   // A member group price is its own price: the breakdown of the plain price would contradict it.
   if (scope.find(ProductPart.GroupPriceController)?.hasGroupPriceCurrentSbom === true) return false;

@@ -1,8 +1,7 @@
 import Decimal from 'decimal.js';
+import { saleModeRules } from '@/model/product/sale_mode.ts';
 import { Log } from '@/utils/log.ts';
 
-/** Button modes whose strip only names the interest-free providers (deposits, pre-sales, rush buys). */
-const CHANNEL_ONLY_MODES = new Set([22, 25, 29, 30, 8, 6, 7]);
 const PLAIN_DECIMAL = /^\d+(\.\d+)?$/;
 
 /**
@@ -37,10 +36,11 @@ export interface StripForm {
 
 /** What the installment strip shows, or null when it is hidden. */
 export function stripForm(s: StripState): StripForm | null {
-  if (s.buttonMode === 16 || s.buttonMode === 21) return null;
+  const strip = saleModeRules(s.buttonMode).installmentStrip;
+  if (strip === 'hidden') return null;
   if (s.interestFreeNum === -1 || s.isSpecialShopSku || s.isExperienceStore) return null;
   const badge = `${s.interestFreeNum}期免息`;
-  const channelsOnly = CHANNEL_ONLY_MODES.has(s.buttonMode) || (s.buttonMode === 14 && s.openTestState !== 2);
+  const channelsOnly = strip === 'channels' || (strip === 'openTest' && s.openTestState !== 2);
   if (channelsOnly) return { badge, text: `${s.interestFreeChannels}分期支付可享免息`, tappable: false };
   const day = getDayMoney(s.interestFreeAmount);
   const perDay = day === '' ? '' : `（每日约${day}元）`;

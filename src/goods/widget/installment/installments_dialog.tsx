@@ -8,6 +8,7 @@ import { ProductPart } from '@/goods/product_page_parts.ts';
 import { SelectDialogGroupPriceWidget } from '@/goods/widget/select_area/view/price_headers.tsx';
 import { buttonModeOf, priceTexts } from '@/goods/widget/select_area/view/sheet_reads.ts';
 import type { InstallmentInfo } from '@/model/product/installment_info.ts';
+import { SaleMode } from '@/model/product/sale_mode.ts';
 import { useScreenMetrics } from '@/platform/screen_metrics.ts';
 import { measureTextWidth } from '@/utils/text_measure.ts';
 import styles from './installment.module.css';
@@ -40,7 +41,7 @@ const PriceArea = observer(function PriceArea() {
   const { price, hand, sign, state } = priceTexts(scope);
   let content: React.ReactNode;
   if (state === 2) content = <span className={styles.bigPrice}>{price}</span>;
-  else if (buttonModeOf(scope) === 1 && group?.hasGroupPriceCurrentSbom === true && area)
+  else if (buttonModeOf(scope) === SaleMode.normalSale && group?.hasGroupPriceCurrentSbom === true && area)
     content = <SelectDialogGroupPriceWidget selectArea={area} />;
   else if (hand !== '')
     content = (

@@ -12,6 +12,7 @@ import type { ExtendProduct } from '@/model/product/extend_product.ts';
 import type { GiftBuyInfo } from '@/model/product/gift_buy_info.ts';
 import type { GiftInfoList } from '@/model/product/gift_info_list.ts';
 import type { SbomPackageList } from '@/model/product/sbom_package_list.ts';
+import { serviceLineType } from '@/model/product/service_type.ts';
 
 /** The shopper's choices in the SKU sheet that make one order line. */
 export interface OrderLineChoices {
@@ -33,8 +34,6 @@ export interface PointExpandState {
   isPointsChanged: boolean;
   clearPointExpandCoupons(): void;
 }
-
-const SERVICE_TYPES = new Set([1, 6, 15, 18, 20, 23, 24, 25]);
 
 function prop(entries: [string, string][]): JsonObject {
   return new Map(entries);
@@ -158,8 +157,7 @@ export class OrderUtils {
   }
 
   static serviceItemType(serviceType: number | null): string {
-    const type = serviceType ?? 0;
-    return SERVICE_TYPES.has(type) ? `S${type}` : '';
+    return serviceLineType(serviceType);
   }
 
   static addServiceProduct(services: readonly ExtendProduct[], line: OrderItemArg, quantity: number): void {

@@ -6,6 +6,7 @@ import { DapReportEvent } from '@/common/dap/dap_report_event.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
 import { ClickView } from '@/goods/widget/bottom/click_view.ts';
 import { textForm } from '@/http/json/json_fields.ts';
+import { SaleMode, saleModeRules } from '@/model/product/sale_mode.ts';
 import { CheckoutPage } from './checkout_page.ts';
 import { hasCheckoutParts, withCheckoutParts } from './checkout_parts.ts';
 
@@ -38,8 +39,7 @@ export class PrePayAndBuyTransformController extends BaseGetController {
   }
 
   private isModeOneOrTen(): boolean {
-    const mode = this.page.buttonMode();
-    return mode === 1 || mode === 10;
+    return saleModeRules(this.page.buttonMode()).checkoutPreview;
   }
 
   private isStorePickUp(): boolean {
@@ -60,9 +60,9 @@ export class PrePayAndBuyTransformController extends BaseGetController {
   /** The cashier is embedded in the sheet. */
   isSupportPrePay(): boolean {
     const mode = this.page.buttonMode();
-    if (mode !== 1 && mode !== 10) return false;
+    if (!saleModeRules(mode).checkoutPreview) return false;
     if (this.page.isRecycleSelected() || this.isStorePickUp() || this.isDifferentCarrier()) return false;
-    if (mode === 1) return true;
+    if (mode === SaleMode.normalSale) return true;
     // Inside the timed sale's window only: before its start and after its end the host sells it.
     return this.scope.find(ProductPart.BottomBarController)?.timedSnappingState === 1;
   }

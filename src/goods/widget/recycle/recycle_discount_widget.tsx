@@ -8,6 +8,7 @@ import { CouponCard } from '@/goods/widget/discount/coupon_receive_widget.tsx';
 import { DiscountController } from '@/goods/widget/discount/discount_controller.ts';
 import { DiscountDetailDecoration } from '@/goods/widget/discount/discount_detail_widget.tsx';
 import type { CouponCodeData } from '@/model/product/coupon_code_data.ts';
+import { SaleMode, saleModeRules } from '@/model/product/sale_mode.ts';
 import { FigureUtil } from '@/utils/figure_util.ts';
 import { Utils } from '@/utils/utils.ts';
 import s from './recycle.module.css';
@@ -27,7 +28,7 @@ export function recycleHeadline(input: {
   let deposit = new Decimal(0);
   let fallback = '0';
   if (input.recycleHandPrice !== '') total = decimalOf(input.recycleHandPrice) ?? new Decimal(0);
-  else if (input.buttonMode === 22 && input.depositState !== -1) {
+  else if (input.buttonMode === SaleMode.depositPresale && input.depositState !== -1) {
     fallback = input.depositPrice;
     deposit = input.deposit;
   }
@@ -47,7 +48,8 @@ export const RecyclePriceSummary = observer(function RecyclePriceSummary({
   const deposit = scope.find(ProductPart.NewDepositActController);
   const noPrice = scope.find(ProductPart.BaseInfoController)?.priceState === 2;
   const sure = deposit?.isCurrentNewDepositPriceSure() === true;
-  if (noPrice || (mode === 22 && !sure) || mode === 29) return null;
+  const form = saleModeRules(mode).tradeInPrice;
+  if (noPrice || (form === 'deposit' && !sure) || form === 'intentMoney') return null;
   // Built from the breakdown of this moment on every build.
   const rows = recycle.discountDetailRows();
   const gov = recycle.govSubsidyRecyclePrice;

@@ -16,6 +16,7 @@ import { RecycleItem } from '@/model/product/recycle_item.ts';
 import type { RecycleOldCouponGiftsInfo } from '@/model/product/recycle_old_coupon_gifts_info.ts';
 import type { RecycleOldCouponInfo } from '@/model/product/recycle_old_coupon_info.ts';
 import { RecycleOldPhoneModel } from '@/model/product/recycle_old_phone_model.ts';
+import { SaleMode } from '@/model/product/sale_mode.ts';
 import type { SbomList } from '@/model/product/sbom_list.ts';
 import { FigureUtil } from '@/utils/figure_util.ts';
 import { loadOnce } from '@/utils/load_once.ts';
@@ -523,7 +524,7 @@ export class RecycleOldController extends BaseGetController {
   }
 
   showDisRecycle(): boolean {
-    return this.barButtonMode() !== 14 && this.disRecycleInfo.isNotNull();
+    return this.barButtonMode() !== SaleMode.openTest && this.disRecycleInfo.isNotNull();
   }
 
   recycleCount(): number {

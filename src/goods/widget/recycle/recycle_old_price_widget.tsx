@@ -6,6 +6,7 @@ import { ProductPart } from '@/goods/product_page_parts.ts';
 import { IntentMoneyPriceWidget } from '@/goods/widget/baseinfo/intent_money_price_widget.tsx';
 import { NewDepositActWidget } from '@/goods/widget/baseinfo/new_deposit_act_widget.tsx';
 import { SheetSlots } from '@/goods/widget/select_area/view/sheet_slots.ts';
+import { saleModeRules } from '@/model/product/sale_mode.ts';
 import { useScreenMetrics } from '@/platform/screen_metrics.ts';
 import s from './recycle.module.css';
 import { RecycleOldController } from './recycle_old_controller.ts';
@@ -80,15 +81,16 @@ export const RecycleOldPriceWidget = observer(function RecycleOldPriceWidget() {
   const screen = useScreenMetrics();
   const mode = buttonMode(scope);
   const scale = pettyScale(screen.width);
+  const form = saleModeRules(mode).tradeInPrice;
   const line =
-    mode === 1 || mode === 23 ? (
+    form === 'price' ? (
       <TradeInPriceLine recycle={recycle} />
-    ) : mode === 22 ? (
+    ) : form === 'deposit' ? (
       <NewDepositActWidget />
-    ) : mode === 29 ? (
+    ) : form === 'intentMoney' ? (
       <IntentMoneyPriceWidget />
     ) : null;
-  const strip = !noPrice(scope) && (mode === 1 || mode === 23 || (mode === 22 && depositSure(scope)));
+  const strip = !noPrice(scope) && (form === 'price' || (form === 'deposit' && depositSure(scope)));
   const gifts = recycle.tradeSendGiftCount();
   const base =
     recycle.recyclePromotionPrice !== '' ? recycle.recyclePromotionPrice : recycle.recycleDiscountOrigPrice;

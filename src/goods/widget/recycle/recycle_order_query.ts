@@ -4,6 +4,7 @@ import type { DiyGiftGroupList } from '@/model/product/diy_gift_group_list.ts';
 import type { DIYSbomPackageInfo } from '@/model/product/diy_sbom_package_info.ts';
 import type { ExtendProduct } from '@/model/product/extend_product.ts';
 import type { GiftInfoList } from '@/model/product/gift_info_list.ts';
+import { SaleMode, saleModeRules } from '@/model/product/sale_mode.ts';
 import type { SbomPackageList } from '@/model/product/sbom_package_list.ts';
 
 /** What the trade-in order query is made of, read from the page at the moment of the tap. */
@@ -29,25 +30,10 @@ const isBlank = (text: string | null | undefined) =>
 
 const chosen = (gift: GiftInfoList) => (gift.colorList ?? []).filter((c) => c.status === 1);
 
-/** The order type of a button mode, and the extra parameter some modes carry. */
+/** The order type of a button mode; a trade-in of a team-buy SKU is ordered as the team buy. */
 export function orderTypeOfMode(mode: number): string {
-  switch (mode) {
-    case 22:
-    case 29:
-      return 'DE';
-    case 23:
-      return '16';
-    case 28:
-      return '13';
-    case 16:
-      return '34';
-    case 21:
-      return '21';
-    case 14:
-      return '30';
-    default:
-      return '0';
-  }
+  const rules = saleModeRules(mode);
+  return rules.teamOrderType ?? rules.orderType;
 }
 
 /**
@@ -122,7 +108,7 @@ export function recycleOrderQuery(input: RecycleOrderInput): string {
   map.set('state', '0');
   if (input.selectedPackage?.packageCode) return packageQuery(input, map);
   const mode = input.buttonMode;
-  if (mode === 28) map.set('submitType', '48');
+  if (mode === SaleMode.memberBenefit) map.set('submitType', '48');
   if (input.diyItems.length > 0) map.set('diyPackagePrd', U.getAppendDiyPackageStr(input.diyItems));
   const codes = [input.skuCode];
   let types = orderTypeOfMode(mode);
@@ -138,7 +124,7 @@ export function recycleOrderQuery(input: RecycleOrderInput): string {
   map.set('types', types);
   map.set('skuCodeAndQtys', U.makeSkuIdsToSkuIdAndQtys(1, codes));
   if (input.services.some((s) => !isBlank(textForm(s.sbomId)))) map.set('mainSkuIds', input.sbomId);
-  if (mode === 29) map.set('intentCash', 'true');
+  if (mode === SaleMode.intentMoneyPresale) map.set('intentCash', 'true');
   if (input.shoppingNoteCode !== null) map.set('shoppingNoteSku', input.shoppingNoteCode);
   recycleGiftSkuCode(input.giftLists, input.diyGiftGroups, input.selectedGiftGroupIndex, map);
   if (input.govSubsidy) map.set('govSubsidyPrd', '1');

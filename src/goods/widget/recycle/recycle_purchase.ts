@@ -7,6 +7,7 @@ import { ProductPart } from '@/goods/product_page_parts.ts';
 import { ButtonTipType, ClickView } from '@/goods/widget/bottom/click_view.ts';
 import { ProductClickBuyUtils } from '@/goods/widget/bottom/product_click_buy_utils.ts';
 import { textForm } from '@/http/json/json_fields.ts';
+import { saleModeRules } from '@/model/product/sale_mode.ts';
 import { Environment } from '@/platformSpecific/environment.ts';
 import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
 import { Log } from '@/utils/log.ts';
@@ -236,8 +237,7 @@ export class RecyclePurchase {
     runInAction(() => {
       transform.clickView = prePay ? ClickView.pay : ClickView.payToBuyNow;
     });
-    const mode = this.buttonMode();
-    if ((mode === 1 || mode === 10) && !this.recycle.recycleSelected) {
+    if (saleModeRules(this.buttonMode()).checkoutPreview && !this.recycle.recycleSelected) {
       this.scope.find(ProductPart.PayPrepositionController)?.buildOrder();
     }
   }

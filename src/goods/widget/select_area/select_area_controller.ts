@@ -26,9 +26,11 @@ import type { GiftBuyInfo } from '@/model/product/gift_buy_info.ts';
 import type { GiftInfoList } from '@/model/product/gift_info_list.ts';
 import type { PackageList } from '@/model/product/package_list.ts';
 import type { ProductDisplayInfoEntity } from '@/model/product/product_display_info_entity.ts';
+import { SaleMode, saleModeRules } from '@/model/product/sale_mode.ts';
 import { SbomList } from '@/model/product/sbom_list.ts';
 import { SbomPackageList } from '@/model/product/sbom_package_list.ts';
 import { SelectedEngraveInfo } from '@/model/product/selected_engrave_info.ts';
+import { SERVICE_LINE_TYPES } from '@/model/product/service_type.ts';
 import { Log } from '@/utils/log.ts';
 import { Utils } from '@/utils/utils.ts';
 import {
@@ -56,11 +58,7 @@ const ENGRAVE_PART = ' · 个性化镌刻服务';
 const COLOR = '颜色';
 const DEFAULT_COLOR = '默认';
 
-const GROUPED_SERVICE_TYPES = new Set([1, 6, 15, 18, 20, 23, 24, 25]);
 const GREETING_NOTE_SERVICE_TYPE = 21;
-/** Sale modes without engraving: intent money (29, 30), 9 and public test (14). */
-const NO_ENGRAVE_MODES = new Set([29, 30, 9, 14]);
-const HIDE_ENGRAVE_ROW_MODES = new Set([14, 9, 29, 30, 21]);
 
 function quantity(value: unknown): number {
   if (typeof value === 'number') return value;
@@ -675,7 +673,7 @@ export class SelectAreaController extends BaseGetController {
       const type = service.serviceType ?? 0;
       if (type === GREETING_NOTE_SERVICE_TYPE) {
         words.push(service);
-      } else if (GROUPED_SERVICE_TYPES.has(type)) {
+      } else if (SERVICE_LINE_TYPES.has(type)) {
         let list = map.get(type);
         if (!list) {
           list = [];
@@ -698,7 +696,7 @@ export class SelectAreaController extends BaseGetController {
     if (
       engrave &&
       this.hasInventory(engrave.sbomCode) &&
-      !NO_ENGRAVE_MODES.has(this.neighbours.buttonMode())
+      !saleModeRules(this.neighbours.buttonMode()).engravingExcluded
     ) {
       // A rebuild for the same SKU (a stock answer) keeps the engraving chosen; after a switch the
       // bean of a SKU shown before is chosen again only by the stored design.
@@ -777,7 +775,7 @@ export class SelectAreaController extends BaseGetController {
     if (!engrave) return false;
     if ((this.inventoryMap.get(engrave.sbomCode ?? '') ?? 0) <= 0) return false;
     if (this.neighbours.isRecycleSelected()) return false;
-    if (HIDE_ENGRAVE_ROW_MODES.has(this.neighbours.buttonMode())) return false;
+    if (saleModeRules(this.neighbours.buttonMode()).engravingRowHidden) return false;
     const mode = this.neighbours.deliveryMode();
     if (mode === '2' || mode === '4') return false;
     if (this.isDiyPackageSelected) return false;
@@ -1062,7 +1060,7 @@ export class SelectAreaController extends BaseGetController {
   changeHeadPackageNav(): void {
     const wanted =
       (this.hasPackage || this.diySkuPackageInfoList.length > 0) &&
-      this.neighbours.buttonMode() === 1 &&
+      this.neighbours.buttonMode() === SaleMode.normalSale &&
       !this.neighbours.isExperienceStore();
     this.neighbours.setHeadNavigationShown('4', wanted);
   }

@@ -26,6 +26,7 @@ import type { GiftInfoList } from '@/model/product/gift_info_list.ts';
 import type { PackageList } from '@/model/product/package_list.ts';
 import type { SbomList } from '@/model/product/sbom_list.ts';
 import type { SbomPackageList } from '@/model/product/sbom_package_list.ts';
+import { EXPERIENCE_STORE_SERVICE_TYPES } from '@/model/product/service_type.ts';
 import type { SkuPriceInfo } from '@/model/product/sku_price_info.ts';
 import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
 import { GiftUtils } from '@/utils/gift_utils.ts';
@@ -149,7 +150,7 @@ export class OmoStoreController extends BaseGetController {
   expressStockMap = new Map<string, boolean>();
   lastPickUpStorePrice: string | null = null;
   lastExpressStorePrice: string | null = null;
-  readonly experienceStoreServiceTypes = [24, 25, 6, 1];
+  readonly experienceStoreServiceTypes = EXPERIENCE_STORE_SERVICE_TYPES;
   pickUpCouponMap = new Map<string, CouponBatchDTO[]>();
   expressCouponMap = new Map<string, CouponBatchDTO[]>();
   storeStockMap = new Map<string, boolean>();

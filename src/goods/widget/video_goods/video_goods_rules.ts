@@ -1,12 +1,10 @@
 import Decimal from 'decimal.js';
 import { ClickView } from '@/goods/widget/bottom/click_view.ts';
+import { SaleMode, saleModeRules } from '@/model/product/sale_mode.ts';
 import type { ScreenInfo } from '@/utils/screen_info.ts';
 
-/** Button modes for which the video-goods page shows no product card (and -1: not loaded). */
-export const CARD_HIDDEN_MODES = new Set([-1, 16, 21, 14, 5, 15, 27, 13, 17, 18]);
-
 export function showsProductCard(pageLoaded: boolean, buttonMode: number): boolean {
-  return pageLoaded && !CARD_HIDDEN_MODES.has(buttonMode);
+  return pageLoaded && !saleModeRules(buttonMode).videoCardHidden;
 }
 
 /**
@@ -71,24 +69,25 @@ const NO_QUOTE: PriceShown = { kind: 'price', main: '暂无报价', struck: null
 
 /** The price area of the card, first match wins. */
 export function videoPriceArea(f: PriceFacts): PriceShown {
-  if (f.buttonMode === -1) return NO_QUOTE;
+  if (f.buttonMode === SaleMode.notLoaded) return NO_QUOTE;
   if (f.recycle) {
-    if (f.buttonMode === 1) {
+    if (f.buttonMode === SaleMode.normalSale) {
       const total = decimalOf(f.totalRecyclePrice);
       return { kind: 'price', main: `${f.sign}${total?.gt(0) ? total.toString() : '0'}`, struck: null };
     }
-    if (f.buttonMode === 22) return { kind: 'deposit' };
-    if (f.buttonMode === 29) return NO_QUOTE;
+    if (f.buttonMode === SaleMode.depositPresale) return { kind: 'deposit' };
+    if (f.buttonMode === SaleMode.intentMoneyPresale) return NO_QUOTE;
     return { kind: 'none' };
   }
-  if (f.buttonMode === 1) {
+  if (f.buttonMode === SaleMode.normalSale) {
     if (!f.groupReady) return { kind: 'none' };
     if (f.hasGroupPrice) return { kind: 'group' };
   }
   if (f.limitTimeSaleLayout && !blank(f.handPrice) && f.priceState !== 2)
     return mainPrice(f.sign, f.handPrice, f.listPrice);
-  if ([22, 25, 8].includes(f.buttonMode)) return { kind: 'deposit' };
-  if (f.buttonMode === 29 || f.buttonMode === 30) return NO_QUOTE;
+  const strip = saleModeRules(f.buttonMode).priceStrip;
+  if (strip === 'deposit') return { kind: 'deposit' };
+  if (strip === 'intentMoney') return NO_QUOTE;
   if (f.priceState === 2 || blank(f.handPrice)) return mainPrice(f.sign, '', f.listPrice);
   return mainPrice(f.sign, f.handPrice, f.listPrice);
 }
@@ -132,7 +131,7 @@ export function recyclePrice(f: DepositFacts): DepositPrice {
   const hand = decimalOf(f.recycleHandPrice);
   if (!blank(f.recycleHandPrice)) return { main: `¥${hand?.gt(0) ? hand.toString() : '0'}`, struck: null };
   const total = decimalOf(f.totalRecyclePrice) ?? new Decimal(0);
-  if (f.buttonMode === 22 && f.depositState !== -1) {
+  if (f.buttonMode === SaleMode.depositPresale && f.depositState !== -1) {
     const deposit = decimalOf(f.depositPrice) ?? new Decimal(0);
     return { main: `¥${total.gt(deposit) ? total.toString() : deposit.toString()}`, struck: null };
   }
@@ -147,7 +146,7 @@ function actNormal(f: DepositFacts): DepositPrice {
 /** The price of the deposit (22), deposit-with-rush (25) and rush (8) modes. */
 export function depositAreaPrice(f: DepositFacts): DepositPrice {
   const plain = () => (blank(f.promotionPrice) ? listItem(f) : promotionItem(f));
-  if (f.buttonMode === 22) {
+  if (f.buttonMode === SaleMode.depositPresale) {
     if (f.depositState === -1) return f.recycle ? recyclePrice(f) : plain();
     if (f.actStatus === 0 || f.actStatus === 1) return actNormal(f);
     if (f.actStatus === 2 && f.finishedHere) return actNormal(f);
@@ -158,7 +157,7 @@ export function depositAreaPrice(f: DepositFacts): DepositPrice {
     }
     return f.recycle ? recyclePrice(f) : plain();
   }
-  if (f.buttonMode === 25) {
+  if (f.buttonMode === SaleMode.rushBuyWithDeposit) {
     if (f.depositState === -1) return plain();
     if (f.rushStatus === 0 || f.rushStatus === 1 || (f.rushStatus === 2 && f.finishedHere))
       return f.isSurePrice === 0 ? noQuote : promotionItem(f);
@@ -168,7 +167,7 @@ export function depositAreaPrice(f: DepositFacts): DepositPrice {
     }
     return plain();
   }
-  if (f.buttonMode === 8) {
+  if (f.buttonMode === SaleMode.rushBuy) {
     if (f.rushActivityId === -1) return plain();
     if (f.rushStatus === 0 || f.rushStatus === 1 || (f.rushStatus === 2 && f.finishedHere))
       return promotionItem(f);
@@ -200,48 +199,46 @@ export interface ButtonFacts {
 
 export type ButtonForm = 'standard' | 'deposit' | 'hand' | 'none';
 
-const EXTRAS_EXCLUDED = new Set([14, 22, 29, 25, 30, 8, 21, 16]);
-
 /** The card's one buy button: what its tap stands for and how it looks, first match wins. */
 export function videoBuyButton(f: ButtonFacts): { clickView: ClickView; form: ButtonForm } {
   const payOrBuy = f.isPayPreposition ? ClickView.pay : ClickView.buyNow;
   const keep = (form: ButtonForm) => ({ clickView: f.clickView, form });
-  if (f.recycle) return keep(f.buttonMode === 22 ? 'deposit' : 'standard');
+  if (f.recycle) return keep(f.buttonMode === SaleMode.depositPresale ? 'deposit' : 'standard');
   if (
     f.extrasChosen &&
     f.singleItem &&
     !f.isDiyPackage &&
-    (!EXTRAS_EXCLUDED.has(f.buttonMode) || f.timedSnappingState === 1) &&
+    (!saleModeRules(f.buttonMode).addOnsExcluded || f.timedSnappingState === 1) &&
     f.isInStock
   )
     return { clickView: payOrBuy, form: 'standard' };
   if (f.currentIsOmo) return { clickView: payOrBuy, form: 'standard' };
   if (f.isPriority) return keep('standard');
-  if (f.noInv && f.buttonMode !== 10)
+  if (f.noInv && saleModeRules(f.buttonMode).arrivalNoticeOutOfStock)
     return {
       clickView: f.hasSetArrivalNotice ? ClickView.hasArriveRemind : ClickView.arriveRemind,
       form: 'standard',
     };
   switch (f.buttonMode) {
-    case 1: {
+    case SaleMode.normalSale: {
       const hand = f.groupReady && !f.hasGroupPrice && f.priceState !== 2 && !blank(f.handPrice);
       return { clickView: payOrBuy, form: hand ? 'hand' : 'standard' };
     }
-    case 5:
+    case SaleMode.noButton:
       return keep('none');
-    case 6:
+    case SaleMode.extendedWarranty:
       return { clickView: ClickView.extendedWarrantyBuyNow, form: 'standard' };
-    case 7:
+    case SaleMode.customButton:
       return { clickView: ClickView.customButton, form: 'standard' };
-    case 9:
+    case SaleMode.saleReminder:
       return { clickView: ClickView.saleRemind, form: 'standard' };
-    case 19:
+    case SaleMode.batteryMode:
       return { clickView: ClickView.batteryModeBuyNow, form: 'standard' };
-    case 22:
+    case SaleMode.depositPresale:
       return keep(blank(f.depositPrice) ? 'standard' : 'deposit');
-    case 23:
+    case SaleMode.scheduledSale:
       return { clickView: ClickView.buyNow, form: 'standard' };
-    case 28:
+    case SaleMode.memberBenefit:
       return { clickView: ClickView.memberBenefits, form: 'standard' };
     default:
       return keep('standard');
@@ -250,5 +247,5 @@ export function videoBuyButton(f: ButtonFacts): { clickView: ClickView; form: Bu
 
 /** Where the buy button leads: the SKU sheet for an add-to-cart SKU in stock, else the host's product page. */
 export function buyLeadsToSheet(buttonMode: number, noInv: boolean): boolean {
-  return buttonMode === 1 && !noInv;
+  return buttonMode === SaleMode.normalSale && !noInv;
 }

@@ -1,6 +1,3 @@
-/** The service types the sheet offers; any other type is never shown. */
-export const SHEET_SERVICE_TYPES: ReadonlySet<number> = new Set([1, 6, 15, 18, 20, 23, 24, 25]);
-
 /**
  * The display order of a SKU's service types: highest first, then battery and loss protection,
  * bundles and installation moved to the end (all eight give 18, 15, 6, 1, 24, 25, 23, 20).

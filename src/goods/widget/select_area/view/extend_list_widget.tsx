@@ -9,13 +9,14 @@ import { ProductClickBuyUtils } from '@/goods/widget/bottom/product_click_buy_ut
 import { CUSTOMIZED, type SelectAreaController } from '@/goods/widget/select_area/select_area_controller.ts';
 import { decimalOfNumber, textForm } from '@/http/json/json_fields.ts';
 import type { ExtendProduct } from '@/model/product/extend_product.ts';
+import { EXPERIENCE_STORE_SERVICE_TYPES, storeOffersService } from '@/model/product/service_type.ts';
 import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
 import { openProductPage } from './product_link.ts';
-import { EXPERIENCE_STORE_TYPES, SERVICE_TITLES } from './service_types.ts';
+import { SERVICE_TITLES } from './service_types.ts';
 import { hasStorePrice, isExperienceStore, isStoreMode, refreshClickView } from './sheet_reads.ts';
 import styles from './sku_sheet.module.css';
 
-export { EXPERIENCE_STORE_TYPES, SERVICE_TITLES };
+export { SERVICE_TITLES };
 
 /** Hand price, list price and tag of a service chip: the store's own prices at an experience store. */
 export function chipPrices(
@@ -24,7 +25,7 @@ export function chipPrices(
   type: number,
 ): { hand: Decimal | number; list: Decimal | number; tag: string } {
   const omo = scope.find(ProductPart.OmoStoreController);
-  if (omo && hasStorePrice(scope) && EXPERIENCE_STORE_TYPES.includes(type)) {
+  if (omo && hasStorePrice(scope) && EXPERIENCE_STORE_SERVICE_TYPES.includes(type)) {
     const mode = omo.deliveryMode;
     const map = mode === '4' ? omo.expressStorePriceMap : mode === '2' ? omo.pickUpStorePriceMap : null;
     if (map) {
@@ -70,8 +71,7 @@ export const ExtendListWidget = observer(function ExtendListWidget({
   return (
     <div data-testid="extend-list">
       {controller.extendServiceTypes.map((type) => {
-        if (type === 20 && storeMode) return null;
-        if (storeMode && experience && (type === 15 || type === 18 || type === 23)) return null;
+        if (storeMode && !storeOffersService(type, experience)) return null;
         const services = controller.extendServiceMap.get(type) ?? [];
         const chosen = services.find((s) => s.isSelected) ?? null;
         const detail = () => {

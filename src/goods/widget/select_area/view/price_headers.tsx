@@ -9,6 +9,7 @@ import { ClickView } from '@/goods/widget/bottom/click_view.ts';
 import { RecycleOldSelectorCornerDecorator } from '@/goods/widget/recycle/recycle_old_selector.tsx';
 import type { SelectAreaController } from '@/goods/widget/select_area/select_area_controller.ts';
 import { textForm } from '@/http/json/json_fields.ts';
+import { SaleMode, saleModeRules } from '@/model/product/sale_mode.ts';
 import { FigureUtil } from '@/utils/figure_util.ts';
 import { Utils } from '@/utils/utils.ts';
 import { Slot } from './sheet_parts.tsx';
@@ -73,14 +74,15 @@ export function depositLayout(v: {
   isIntentMoney: boolean;
 }): DepositLayout {
   const fixedPrice = (noPrice: boolean) => v.sure && !v.isIntentMoney && !noPrice;
-  if ((v.mode === 22 || v.mode === 29) && v.ready) {
+  const rules = saleModeRules(v.mode);
+  if (rules.depositPresale && v.ready) {
     if (v.activityId === -1) return v.isIntentMoney || v.depositNoPrice ? 'A' : v.recycle ? 'F' : 'C';
     if (v.recycle) return fixedPrice(v.baseNoPrice) ? 'E' : 'D';
     return fixedPrice(v.depositNoPrice) ? 'B' : 'D';
   }
-  if ((v.mode === 8 || v.mode === 25 || v.mode === 30) && v.ready && v.rushActivity !== -2) {
+  if (rules.rushBuy && v.ready && v.rushActivity !== -2) {
     if (v.activityId === -1) return v.isIntentMoney ? 'A' : 'C';
-    if (v.mode === 8) return 'C';
+    if (v.mode === SaleMode.rushBuy) return 'C';
     return fixedPrice(v.depositNoPrice) ? 'B' : 'D';
   }
   return null;
@@ -168,7 +170,7 @@ export const SelectDialogNewDepositPriceWidget = observer(function SelectDialogN
   const { shown, back } = recycleMoney({
     serverHand: tradeIn?.recycleHandPrice ?? '',
     total: tradeIn?.totalRecyclePrice() ?? new Decimal(0),
-    withDeposit: mode === 22 && activityId !== -1,
+    withDeposit: mode === SaleMode.depositPresale && activityId !== -1,
     depositText: deposit.depositPrice(),
     deposit: deposit.depositPriceDecimal(),
   });
@@ -407,11 +409,17 @@ export const SelectDialogRecycleOldPriceWidget = observer(function SelectDialogR
   selectArea: SelectAreaController;
 }) {
   const mode = buttonModeOf(usePageScope());
-  if (mode === 1 && isPrePay) return <PrePayRecyclePriceWidget selectArea={selectArea} />;
-  if (mode === 1 || mode === 23) return <RecyclePriceWidget isPrePay={false} />;
-  if (mode === 22) return <SelectDialogNewDepositPriceWidget isIntentMoney={false} />;
-  if (mode === 29) return <SelectDialogNewDepositPriceWidget isIntentMoney />;
-  return null;
+  if (mode === SaleMode.normalSale && isPrePay) return <PrePayRecyclePriceWidget selectArea={selectArea} />;
+  switch (saleModeRules(mode).tradeInPrice) {
+    case 'price':
+      return <RecyclePriceWidget isPrePay={false} />;
+    case 'deposit':
+      return <SelectDialogNewDepositPriceWidget isIntentMoney={false} />;
+    case 'intentMoney':
+      return <SelectDialogNewDepositPriceWidget isIntentMoney />;
+    default:
+      return null;
+  }
 });
 
 /**

@@ -9,11 +9,13 @@ import { ProductPart } from '@/goods/product_page_parts.ts';
 import { sendToRegionPending } from '@/goods/widget/baseinfo/select_send_to_And_delivery_widget.tsx';
 import { ProductClickBuyUtils } from '@/goods/widget/bottom/product_click_buy_utils.ts';
 import type { ExtendProduct } from '@/model/product/extend_product.ts';
+import { SaleMode } from '@/model/product/sale_mode.ts';
+import { EXPERIENCE_STORE_SERVICE_TYPES, storeOffersService } from '@/model/product/service_type.ts';
 import { loadOnce } from '@/utils/load_once.ts';
 import { Log } from '@/utils/log.ts';
 import { Utils } from '@/utils/utils.ts';
 import { SelectAreaGiftWidget } from './select_area_gift_widget.tsx';
-import { EXPERIENCE_STORE_TYPES, SERVICE_TITLES } from './service_types.ts';
+import { SERVICE_TITLES } from './service_types.ts';
 import { ServiceWidget } from './service_widget.tsx';
 import { Slot } from './sheet_parts.tsx';
 import { buttonModeOf, deliveryModeOf, hasStorePrice, isExperienceStore } from './sheet_reads.ts';
@@ -59,10 +61,8 @@ export function getOptionalServiceIndex(
 ): number[] {
   const list: number[] = [];
   for (const type of types) {
-    if (deliveryMode === '4' || deliveryMode === '2') {
-      if (type === 20) continue;
-      if (experienceStore && (type === 15 || type === 18 || type === 23)) continue;
-    }
+    if ((deliveryMode === '4' || deliveryMode === '2') && !storeOffersService(type, experienceStore))
+      continue;
     if (chosen.some((s) => s.serviceType === type)) continue;
     list.push(type);
     if (list.length > 3) list.length = 3;
@@ -85,7 +85,7 @@ export function getSelectedServicePrice(scope: PageScope, service: ExtendProduct
   if (
     omo &&
     hasStorePrice(scope) &&
-    EXPERIENCE_STORE_TYPES.includes(service.serviceType ?? 0) &&
+    EXPERIENCE_STORE_SERVICE_TYPES.includes(service.serviceType ?? 0) &&
     (mode === '4' || mode === '2')
   ) {
     const map = mode === '4' ? omo.expressStorePriceMap : omo.pickUpStorePriceMap;
@@ -171,7 +171,7 @@ export const SelectArea = observer(function SelectArea() {
   }, [holding]);
   if (c.selectedDescription === '') return <div />;
   const optional =
-    buttonModeOf(scope) === 21
+    buttonModeOf(scope) === SaleMode.luckyDrawTeamBuy
       ? []
       : getOptionalServiceIndex(
           c.extendServiceTypes,

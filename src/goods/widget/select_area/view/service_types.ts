@@ -11,5 +11,3 @@ export const SERVICE_TITLES: Record<number, string> = {
   24: '电池保护',
   25: '遗失保护',
 };
-/** The service types an experience store prices itself. */
-export const EXPERIENCE_STORE_TYPES = [24, 25, 6, 1];

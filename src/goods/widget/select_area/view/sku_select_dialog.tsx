@@ -27,6 +27,7 @@ import {
   type SelectAreaController,
   SINGLE_PACKAGE_NAME,
 } from '@/goods/widget/select_area/select_area_controller.ts';
+import { SaleMode, saleModeRules } from '@/model/product/sale_mode.ts';
 import { AttrSelector } from './attr_selector.tsx';
 import { EngravePrdWidget } from './engrave_prd_widget.tsx';
 import { ExtendListWidget } from './extend_list_widget.tsx';
@@ -93,7 +94,7 @@ export function getSaveMoney(scope: PageScope): string {
 /** Whether the package section is shown. */
 export function isShowPackageWidget(scope: PageScope, c: SelectAreaController): boolean {
   if (isExperienceStore(scope)) return false;
-  if (buttonModeOf(scope) !== 1) return false;
+  if (buttonModeOf(scope) !== SaleMode.normalSale) return false;
   if (c.packageList.length <= 1 && c.diySkuPackageInfoList.length === 0) return false;
   if (c.isGiftBuySelected) return false;
   if (c.isEngraveSelected || c.isShoppingWordsSelected) return false;
@@ -106,8 +107,8 @@ export function isShowValueAddedWidget(scope: PageScope, c: SelectAreaController
   if (isStoreMode(scope)) return false;
   if (deliveryModeOf(scope) === '11' && c.shoppingWordsList.length === 0) return false;
   const mode = buttonModeOf(scope);
-  if (mode === 14 && c.giftBuyList.length === 0) return false;
-  if (mode === 21 || c.isDiyPackageSelected) return false;
+  if (mode === SaleMode.openTest && c.giftBuyList.length === 0) return false;
+  if (mode === SaleMode.luckyDrawTeamBuy || c.isDiyPackageSelected) return false;
   if (c.selectedPackage && c.selectedPackage.name !== SINGLE_PACKAGE_NAME) return false;
   return true;
 }
@@ -163,7 +164,7 @@ function watchPayMethods(scope: PageScope, el: HTMLElement | null): () => void {
 }
 
 export function isHideExpendServiceWidget(scope: PageScope, c: SelectAreaController): boolean {
-  return c.extendServiceMap.size === 0 || buttonModeOf(scope) === 21;
+  return c.extendServiceMap.size === 0 || buttonModeOf(scope) === SaleMode.luckyDrawTeamBuy;
 }
 
 const PriceArea = observer(function PriceArea({
@@ -181,25 +182,26 @@ const PriceArea = observer(function PriceArea({
 }) {
   const scope = usePageScope();
   const mode = buttonModeOf(scope);
+  const rules = saleModeRules(mode);
   if (isRecycleSelected(scope))
     return <SelectDialogRecycleOldPriceWidget isPrePay={isPrePay} selectArea={c} />;
-  if ((mode === 1 || mode === 10) && isPrePay) {
+  // The normal purchases (those the checkout preview may take) show the preview's or the group price.
+  if (rules.checkoutPreview && isPrePay) {
     return <Slot view={SheetSlots.PrePayPriceInfoWidget} clickView={clickView} isPrePay source={source} />;
   }
   if (
-    (mode === 1 || mode === 10) &&
+    rules.checkoutPreview &&
     scope.find(ProductPart.GroupPriceController)?.hasGroupPriceCurrentSbom === true
   )
     return <SelectDialogGroupPriceWidget selectArea={c} />;
-  if (mode === 16 || mode === 21)
-    return <SelectDialogTeamBuyPriceWidget clickView={clickView} fromArea={fromArea} />;
-  if (mode === 14)
+  if (rules.teamBuy) return <SelectDialogTeamBuyPriceWidget clickView={clickView} fromArea={fromArea} />;
+  if (mode === SaleMode.openTest)
     return (
       <Slot view={SheetSlots.OpenTestPriceWidget} clickView={clickView} isPrePay={isPrePay} source={source} />
     );
-  if (mode === 22 || mode === 25) return <SelectDialogNewDepositPriceWidget isIntentMoney={false} />;
-  if (mode === 29 || mode === 30) return <SelectDialogNewDepositPriceWidget isIntentMoney />;
-  if (mode === 8 && scope.find(ProductPart.BottomBarController)?.limitTimeSaleOngoing !== true)
+  if (rules.depositActivity === 'deposit') return <SelectDialogNewDepositPriceWidget isIntentMoney={false} />;
+  if (rules.depositActivity === 'intentMoney') return <SelectDialogNewDepositPriceWidget isIntentMoney />;
+  if (mode === SaleMode.rushBuy && scope.find(ProductPart.BottomBarController)?.limitTimeSaleOngoing !== true)
     return <SelectDialogNewDepositPriceWidget isIntentMoney={false} />;
   const { price, hand, sign, state: priceState } = priceTexts(scope);
   if (priceState === 2) return <span className={styles.bigPrice}>{price}</span>;

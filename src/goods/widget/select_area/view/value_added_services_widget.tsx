@@ -13,6 +13,7 @@ import {
 import { textForm } from '@/http/json/json_fields.ts';
 import type { ExtendProduct } from '@/model/product/extend_product.ts';
 import type { GiftBuyInfo } from '@/model/product/gift_buy_info.ts';
+import { SaleMode } from '@/model/product/sale_mode.ts';
 import { ChipBubble } from './chip_bubble.tsx';
 import { GreetingCardDialogWidget, noteOf } from './greeting_card_dialog_widget.tsx';
 import { openProductPage } from './product_link.ts';
@@ -33,7 +34,7 @@ export const ValueAddedServicesWidget = observer(function ValueAddedServicesWidg
   void controller.isShoppingWordsSelected;
   const section = useRef<HTMLDivElement>(null);
   const width = useBoxWidth(section);
-  const words = buttonModeOf(scope) === 14 ? [] : controller.shoppingWordsList;
+  const words = buttonModeOf(scope) === SaleMode.openTest ? [] : controller.shoppingWordsList;
   const pkg = controller.selectedPackage;
   const hideGiftBuy =
     deliveryModeOf(scope) === '11' ||
