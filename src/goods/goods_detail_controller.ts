@@ -7,6 +7,7 @@ import { App } from '@/common/constants/app.ts';
 import { Constants } from '@/common/constants/constants.ts';
 import { DapReportEvent } from '@/common/dap/dap_report_event.ts';
 import { ShareManager } from '@/common/widget/share_manager.ts';
+import { skuAtIndex } from '@/goods/widget/baseinfo/current_sku_price.ts';
 import type { JsonNumber } from '@/http/json/json_fields.ts';
 import { textForm } from '@/http/json/json_fields.ts';
 import { ProductDisplayInfoEntity } from '@/model/product/product_display_info_entity.ts';
@@ -605,7 +606,7 @@ export class GoodsDetailController extends BaseGetController {
     ) {
       if (cached.handPrice !== null) return cached.handPrice;
     }
-    const sku = this.productDisplayInfoEntity.sbomList?.[this.selectedSbomIndex];
+    const sku = skuAtIndex(this.productDisplayInfoEntity, this.selectedSbomIndex);
     const price = sku?.cskuBaseInfo?.price ?? null;
     if (price === null) return 0;
     return sku?.skuPriceInfo?.handPrice ?? price;

@@ -16,13 +16,18 @@ import { PromoRule } from '@/model/product/promo_rule.ts';
 import { PromotionTagResp } from '@/model/product/promotion_tag_resp.ts';
 import type { SbomList } from '@/model/product/sbom_list.ts';
 import type { SbomPackageList } from '@/model/product/sbom_package_list.ts';
-import type { SkuPriceInfo } from '@/model/product/sku_price_info.ts';
 import { parseLocalDateTime } from '@/utils/custom_date_utils.ts';
 import { FigureUtil } from '@/utils/figure_util.ts';
 import { Log } from '@/utils/log.ts';
-import { isPositive, moneyText, type PriceValue, priceDecimal } from './price_text.ts';
+import {
+  type SkuPriceSources,
+  skuByPriceCode,
+  skuGovSubsidyPrice,
+  skuHandPrice,
+  skuListPrice,
+} from './current_sku_price.ts';
+import { isPositive, moneyText, NO_PRICE, type PriceValue } from './price_text.ts';
 
-export const NO_PRICE = '暂无报价';
 const EXCLUSIVE = '专享';
 
 function storeCategoryOf(store: OmoStoreModel | undefined): string {
@@ -31,13 +36,6 @@ function storeCategoryOf(store: OmoStoreModel | undefined): string {
 
 function storeCodeOf(store: OmoStoreModel | undefined): string {
   return (store?.storeCode ?? '').trim();
-}
-
-function priceMapEntry(
-  map: ReadonlyMap<string, SkuPriceInfo> | undefined,
-  skuCode: string,
-): SkuPriceInfo | null {
-  return map?.get(skuCode) ?? null;
 }
 
 /**
@@ -184,10 +182,20 @@ export class BaseInfoController extends BaseGetController {
     return first !== undefined && first.mainSbomCode === skuCode;
   }
 
-  private skuByPriceCode(entity: ProductDisplayInfoEntity, skuCode: string): SbomList | null | undefined {
-    const list = entity.sbomList;
-    if (!list) return undefined;
-    return list.find((s) => s.skuPriceInfo?.sbomCode === skuCode) ?? null;
+  /** What prices the SKU now: its product block, the SKU-level refresh, the store of the delivery mode. */
+  private priceSources(sku: SbomList, skuCode: string): SkuPriceSources {
+    const omo = this.omo();
+    const mode = omo?.deliveryMode ?? '1';
+    const store = mode === '4' ? omo?.expressStore : mode === '2' ? omo?.pickUpStore : undefined;
+    const prices =
+      mode === '4' ? omo?.expressStorePriceMap : mode === '2' ? omo?.pickUpStorePriceMap : undefined;
+    return {
+      product: sku.skuPriceInfo,
+      refresh: this.group()?.skuPriceInfoMap.get(skuCode),
+      deliveryMode: mode,
+      experienceStore: storeCategoryOf(store) === '2',
+      store: prices?.get(skuCode) ?? null,
+    };
   }
 
   private updateOrigPrice(
@@ -202,40 +210,15 @@ export class BaseInfoController extends BaseGetController {
     } else if (pkg && isPositive(pkg.totalOriPrice)) {
       this.origPrice = moneyText(pkg.totalOriPrice);
     } else {
-      const sku = this.skuByPriceCode(entity, skuCode);
+      const sku = skuByPriceCode(entity, skuCode);
       if (sku) {
-        const info = sku.skuPriceInfo;
-        if (info?.priceMode === '2') {
-          this.setNoQuote();
-        } else {
-          this.priceState = 1;
-          const omo = this.omo();
-          const mode = omo?.deliveryMode ?? '1';
-          if (mode === '4' && storeCategoryOf(omo?.expressStore) === '2') {
-            const entry = priceMapEntry(omo?.expressStorePriceMap, skuCode);
-            if (entry && priceDecimal(entry.storeOrderPrice) !== null) {
-              if (omo) omo.hasStorePrice = true;
-              this.origPrice = moneyText(entry.storeOrderPrice);
-            } else {
-              this.setNoQuote();
-            }
-          } else if (mode === '2' && storeCategoryOf(omo?.pickUpStore) === '2') {
-            const entry = priceMapEntry(omo?.pickUpStorePriceMap, skuCode);
-            if (entry && priceDecimal(entry.storeOrderPrice) !== null) {
-              if (omo) omo.hasStorePrice = true;
-              this.origPrice = moneyText(entry.storeOrderPrice);
-            } else {
-              this.setNoQuote();
-              if (omo) omo.hasStorePrice = false;
-            }
-          } else {
-            if (omo) omo.hasStorePrice = false;
-            // A price that cannot be shown is no price, never a bare "¥".
-            const text = moneyText(info?.orderPrice);
-            if (text === '') this.setNoQuote();
-            else this.origPrice = text;
-          }
-        }
+        const sources = this.priceSources(sku, skuCode);
+        if (sources.product?.priceMode !== '2') this.priceState = 1;
+        const list = skuListPrice(sources);
+        const omo = this.omo();
+        if (omo && list.storePriceShown !== null) omo.hasStorePrice = list.storePriceShown;
+        if (list.noQuote) this.setNoQuote();
+        else this.origPrice = list.text;
       }
     }
     this.origPrice = FigureUtil.stripZero(this.origPrice);
@@ -243,18 +226,6 @@ export class BaseInfoController extends BaseGetController {
 
   private reportStorePrice(text: string): void {
     this.omo()?.setSelectedStorePrice(text);
-  }
-
-  private storeHandPrice(entry: SkuPriceInfo): void {
-    const hand = priceDecimal(entry.storeHandPrice);
-    const order = priceDecimal(entry.storeOrderPrice);
-    if (hand !== null && order !== null && !hand.eq(order)) {
-      this.promotionPrice = moneyText(hand);
-      this.reportStorePrice(this.promotionPrice);
-    } else {
-      this.promotionPrice = '';
-      this.reportStorePrice(this.origPrice);
-    }
   }
 
   private updatePromotionPrice(
@@ -272,39 +243,18 @@ export class BaseInfoController extends BaseGetController {
     } else if (pkg && isPositive(pkg.priceType) && isPositive(pkg.totalHandPrice)) {
       this.promotionPrice = moneyText(pkg.totalHandPrice);
     } else {
-      const sku = this.skuByPriceCode(entity, skuCode);
+      const sku = skuByPriceCode(entity, skuCode);
       if (sku === undefined) {
         // Without a SKU list there is nothing to price.
       } else if (sku === null) {
         this.promotionPrice = '';
         this.reportStorePrice(this.origPrice);
-      } else if (sku.skuPriceInfo?.priceMode === '2' || this.priceState === 2) {
-        this.setNoQuote();
-        this.promotionPrice = '';
-        this.reportStorePrice(this.origPrice);
       } else {
-        this.priceState = 1;
-        const omo = this.omo();
-        const mode = omo?.deliveryMode ?? '1';
-        const express = mode === '4' ? priceMapEntry(omo?.expressStorePriceMap, skuCode) : null;
-        const pickUp = mode === '2' ? priceMapEntry(omo?.pickUpStorePriceMap, skuCode) : null;
-        if (express && priceDecimal(express.storeOrderPrice) !== null) {
-          this.storeHandPrice(express);
-        } else if (pickUp && priceDecimal(pickUp.storeOrderPrice) !== null) {
-          this.storeHandPrice(pickUp);
-        } else {
-          let price = '';
-          const info = sku.skuPriceInfo;
-          if (isPositive(info?.priceType) && priceDecimal(info?.handPrice) !== null) {
-            price = moneyText(info?.handPrice);
-          }
-          const cached = group?.skuPriceInfoMap.get(skuCode);
-          if (cached && isPositive(cached.priceType) && priceDecimal(cached.handPrice) !== null) {
-            price = moneyText(cached.handPrice);
-          }
-          this.promotionPrice = price;
-          this.reportStorePrice(price !== '' ? price : this.origPrice);
-        }
+        const hand = skuHandPrice(this.priceSources(sku, skuCode), this.priceState === 2);
+        if (hand.noQuote) this.setNoQuote();
+        else this.priceState = 1;
+        this.promotionPrice = hand.text;
+        this.reportStorePrice(hand.text !== '' ? hand.text : this.origPrice);
       }
     }
     this.promotionPrice = FigureUtil.stripZero(this.promotionPrice);
@@ -329,15 +279,10 @@ export class BaseInfoController extends BaseGetController {
       return;
     }
     let text = '';
+    const refresh = this.group()?.skuPriceInfoMap.get(skuCode);
     for (const sku of entity.sbomList ?? []) {
       if (sku.skuPriceInfo?.sbomCode !== skuCode) continue;
-      if (sku.skuPriceInfo.priceMode === '2' || this.priceState === 2) {
-        text = '';
-        continue;
-      }
-      const cached = this.group()?.skuPriceInfoMap.get(skuCode);
-      const gov = priceDecimal(cached?.govSubsidyHandPrice);
-      text = gov === null ? '' : gov.toFixed(2);
+      text = skuGovSubsidyPrice({ product: sku.skuPriceInfo, refresh }, this.priceState === 2);
     }
     this.govSubsidyHandPrice = FigureUtil.stripZero(text);
   }

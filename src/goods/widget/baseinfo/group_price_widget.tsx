@@ -5,8 +5,8 @@ import type { SelectAreaController } from '@/goods/widget/select_area/select_are
 import { textForm } from '@/http/json/json_fields.ts';
 import { FigureUtil } from '@/utils/figure_util.ts';
 import styles from './base_info.module.css';
-import { NO_PRICE } from './base_info_controller.ts';
 import type { GroupPriceController } from './group_price_controller.ts';
+import { NO_PRICE } from './price_text.ts';
 import { TextWithLineThrough } from './text_with_line_through.tsx';
 
 function groupTexts(group: GroupPriceController | undefined, area: SelectAreaController | undefined) {

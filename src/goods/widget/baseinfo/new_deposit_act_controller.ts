@@ -10,8 +10,7 @@ import { isPresaleMode, isRushBuyWithActivity, SaleMode, saleModeRules } from '@
 import { CustomDateUtils, parseLocalDateTime } from '@/utils/custom_date_utils.ts';
 import { FigureUtil } from '@/utils/figure_util.ts';
 import { Log } from '@/utils/log.ts';
-import { NO_PRICE } from './base_info_controller.ts';
-import { priceDecimal } from './price_text.ts';
+import { NO_PRICE, priceDecimal } from './price_text.ts';
 
 /** The instant cut to its whole minute in local time. */
 function cutSecond(ms: number): number {

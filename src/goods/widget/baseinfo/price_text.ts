@@ -2,6 +2,9 @@ import Decimal from 'decimal.js';
 import { readAmount } from '@/goods/widget/coupon/money.ts';
 import { isDecimalText } from '@/utils/figure_util.ts';
 
+/** The price text of a SKU without a quote. */
+export const NO_PRICE = '暂无报价';
+
 /** A price as the backend sent it: a number, a decimal kept from its JSON literal, or a text. */
 export type PriceValue = number | Decimal | string | null | undefined;
 

@@ -5,6 +5,7 @@ import { DapReportEvent } from '@/common/dap/dap_report_event.ts';
 import { FlutterNativeMethodChannelManager } from '@/common/manager/flutter_native_method_channel_manager.ts';
 import { Utils } from '@/common/widget/app_utils.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
+import { skuAtIndex } from '@/goods/widget/baseinfo/current_sku_price.ts';
 import { textForm } from '@/http/json/json_fields.ts';
 import { ButtonMode } from '@/model/product/button_mode.ts';
 import type { CskuBaseInfo } from '@/model/product/csku_base_info.ts';
@@ -277,7 +278,7 @@ export class BottomBarController extends BaseGetController {
     if (list && (i >= list.length || i < 0)) i = 0;
     this.selectedSkuIndex = i;
     this.decidedForLogin = App.isLogin;
-    const sku = list?.[i];
+    const sku = skuAtIndex(this.goodInfo, i);
     this.currentSkuBaseInfo = sku?.cskuBaseInfo ?? null;
     this.currentSkuPriceInfo = sku?.skuPriceInfo ?? null;
     this.restUI();
@@ -325,7 +326,7 @@ export class BottomBarController extends BaseGetController {
   }
 
   private refreshSku(): void {
-    const sku = this.goodInfo?.sbomList?.[this.selectedSkuIndex];
+    const sku = skuAtIndex(this.goodInfo, this.selectedSkuIndex);
     this.currentSkuBaseInfo = sku?.cskuBaseInfo ?? null;
     this.currentSkuPriceInfo = sku?.skuPriceInfo ?? null;
     this.isPriority = Utils.getIsPriorityType(textForm(this.currentSkuBaseInfo?.sbomId) ?? '0');
@@ -349,7 +350,7 @@ export class BottomBarController extends BaseGetController {
       this.startCuntDownTime();
       this.dealWithSaleRemind();
       this.isButtonModeReady = true;
-      const sku = this.goodInfo?.sbomList?.[this.selectedSkuIndex];
+      const sku = skuAtIndex(this.goodInfo, this.selectedSkuIndex);
       if (sku) this.area?.reorganizeTheExtendData(sku);
     }
     this.hasSelectedSku = true;

@@ -3,6 +3,7 @@ import { App } from '@/common/constants/app.ts';
 import { Constants } from '@/common/constants/constants.ts';
 import { FlutterNativeMethodChannelManager } from '@/common/manager/flutter_native_method_channel_manager.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
+import { skuAtIndex } from '@/goods/widget/baseinfo/current_sku_price.ts';
 import { withCheckoutParts } from '@/goods/widget/pay_preposition/checkout_parts.ts';
 import {
   ENGRAVED_CONTENT_KEY,
@@ -67,7 +68,7 @@ function toast(text: string): void {
 /** The current SKU: the one at the bar's selected index of the product's list. */
 function currentSku(scope: PageScope, entity: ProductDisplayInfoEntity | null): CskuBaseInfo | null {
   const b = bar(scope);
-  return (entity ?? b.goodInfo)?.sbomList?.[b.selectedSkuIndex]?.cskuBaseInfo ?? null;
+  return skuAtIndex(entity ?? b.goodInfo, b.selectedSkuIndex)?.cskuBaseInfo ?? null;
 }
 
 async function shipAddressId(): Promise<string> {

@@ -7,6 +7,7 @@ import { FlutterNativeMethodChannelManager } from '@/common/manager/flutter_nati
 import { PageStatusManager } from '@/common/manager/page_status_manager.ts';
 import { Utils } from '@/common/widget/app_utils.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
+import { skuAtIndex } from '@/goods/widget/baseinfo/current_sku_price.ts';
 import { ProductClickBuyUtils } from '@/goods/widget/bottom/product_click_buy_utils.ts';
 import { writeJson } from '@/http/json/json_writer.ts';
 import type { CouponCodeData } from '@/model/product/coupon_code_data.ts';
@@ -154,7 +155,7 @@ export class DiscountController extends BaseGetController {
   }
 
   private selectedBaseInfo(): CskuBaseInfo | null {
-    return this.goodInfo?.sbomList?.[this.selectedSkuIndex]?.cskuBaseInfo ?? null;
+    return skuAtIndex(this.goodInfo, this.selectedSkuIndex)?.cskuBaseInfo ?? null;
   }
 
   // The product and the breakdown.
@@ -569,7 +570,7 @@ export class DiscountController extends BaseGetController {
   private checkSource(): { priceType: unknown; batchCodes: string[] } {
     const pkg = this.scope.find(ProductPart.BottomBarController)?.selectedPackage;
     if (pkg?.packageCode) return { priceType: pkg.priceType, batchCodes: pkg.batchCodeList ?? [] };
-    const price = this.goodInfo?.sbomList?.[this.selectedSkuIndex]?.skuPriceInfo ?? null;
+    const price = skuAtIndex(this.goodInfo, this.selectedSkuIndex)?.skuPriceInfo ?? null;
     if (!price) return { priceType: -1, batchCodes: [] };
     return { priceType: price.priceType ?? -1, batchCodes: price.batchCodeList ?? [] };
   }

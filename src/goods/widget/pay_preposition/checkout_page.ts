@@ -1,6 +1,7 @@
 import type { PageScope } from '@/base/get/page_scope.ts';
 import { FlutterNativeMethodChannelManager } from '@/common/manager/flutter_native_method_channel_manager.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
+import { skuAtIndex } from '@/goods/widget/baseinfo/current_sku_price.ts';
 import type { ProductDisplayInfoEntity } from '@/model/product/product_display_info_entity.ts';
 import type { SbomList } from '@/model/product/sbom_list.ts';
 import { Log } from '@/utils/log.ts';
@@ -35,9 +36,7 @@ export class CheckoutPage {
 
   /** The SKU at the buy bar's selected index. */
   currentSku(): SbomList | null {
-    const list = this.entity()?.sbomList ?? [];
-    const index = this.scope.find(ProductPart.BottomBarController)?.selectedSkuIndex ?? 0;
-    return list[index] ?? null;
+    return skuAtIndex(this.entity(), this.scope.find(ProductPart.BottomBarController)?.selectedSkuIndex ?? 0);
   }
 
   /** The button mode of the selected SKU as the buy bar holds it; -1 before the bar has one. */
