@@ -345,7 +345,14 @@ describe('common host channel: incoming', () => {
     const direct = promotions.mock.calls.filter((args) => args.length === 1);
     expect(direct).toEqual(logoutSteps ? [['SKU1']] : []);
     expect(address).toHaveBeenCalledTimes(logoutSteps ? 1 : 0);
-    expect(save.mock.calls).toEqual(logoutSteps ? [['selectedAddress', '']] : []);
+    expect(save.mock.calls).toEqual(
+      logoutSteps
+        ? [
+            ['selectedAddress', ''],
+            ['shipAddressId', ''],
+          ]
+        : [],
+    );
     expect(cart.get(CartEmptyController).isMinorAccount).toBe(true);
   });
 

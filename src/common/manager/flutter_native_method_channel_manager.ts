@@ -243,10 +243,16 @@ export class FlutterNativeMethodChannelManager {
     App.isMinorAccount = equalsText(o, 'isMinorAccount', 'true');
     if (headers) applyHeaders(headers);
     HostEventHandlers.dispatch(ChannelNames.main, call);
-    if (!App.isLogin)
+    if (!App.isLogin) {
       void SpUtils.getInstances()
         .saveString('selectedAddress', '')
         .catch(() => Log.info('selectedAddress not cleared'));
+      // The address the last orders went to is the shopper's too: an order after the logout
+      // must not carry it.
+      void SpUtils.getInstances()
+        .saveString('shipAddressId', '')
+        .catch(() => Log.info('shipAddressId not cleared'));
+    }
   }
 
   private queryPrdDisplayDetailInfo(call: MethodCall): void {

@@ -325,6 +325,45 @@ describe('where the page sends to', () => {
     expect(c.isRegionPicked).toBe(true);
   });
 
+  it.each([
+    ['settled', false],
+    ['still on its way', true],
+  ])('a logout drops the shopper’s addresses and stores, their address %s', async (_, late) => {
+    const forgetStores = vi.fn();
+    const nothing = () => Promise.resolve();
+    scope.with(
+      ProductPart.OmoStoreController,
+      fakeOf<OmoStoreController>({
+        forgetShopper: forgetStores,
+        checkQueryExpressStoreListWithAddressInfo: nothing,
+        checkQueryStorePickUpStoreList: nothing,
+        updateExpressStoreRequestTypeToFinish: () => {},
+        updatePickUpStoreRequestTypeToFinish: () => {},
+      }),
+    );
+    const list = [address(1, { defaultFlag: '1' }), address(2)];
+    const { c, host } = world({ login: true, remembered: '2', list, location: PHONE, locationMatch: MATCH });
+    let remembered: (id: string) => void = () => {};
+    if (late) host.getShipAddress = () => new Promise((resolve) => (remembered = resolve));
+    const locate = vi.spyOn(host, 'getPhoneLocation');
+    c.requestData('SKU1');
+    await settle();
+    App.isLogin = false;
+    c.forgetShopper();
+    remembered('2');
+    await settle();
+    expect(region(c)).toBe('上海市/上海市/浦东新区:310115');
+    expect([c.selectedAddressId, c.selectedAddress, c.addressList, c.hasAddress]).toEqual([
+      '',
+      null,
+      [],
+      false,
+    ]);
+    expect(forgetStores).toHaveBeenCalledTimes(1);
+    // Once, as for a shopper without an account: the answer for the one who left is dropped.
+    expect(locate).toHaveBeenCalledTimes(1);
+  });
+
   it('a picker result the host could not keep applies nothing', async () => {
     const { c, host } = world({ login: false, ip: 'fail' });
     host.saveSelectAddress = () => Promise.reject(new Error('no'));

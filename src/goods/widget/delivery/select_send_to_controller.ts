@@ -4,6 +4,7 @@ import { BaseGetController } from '@/base/get/base_get_controller.ts';
 import { App } from '@/common/constants/app.ts';
 import { DapReportEvent } from '@/common/dap/dap_report_event.ts';
 import { FlutterNativeMethodChannelManager } from '@/common/manager/flutter_native_method_channel_manager.ts';
+import { ChannelNames } from '@/common/manager/method_channel.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
 import type { OmoStoreController } from '@/goods/widget/store/omo_store_controller.ts';
 import { isBlank, textForm } from '@/http/json/json_fields.ts';
@@ -167,6 +168,8 @@ export class SelectSendToController extends BaseGetController {
   private listApplied = 0;
   /** Counts region choices by address or picker: a location answer that a choice overtook is dropped. */
   private choiceEpoch = 0;
+  /** Counts logouts: an address answer asked for the shopper who left is dropped. */
+  private shopperEpoch = 0;
 
   constructor() {
     super();
@@ -193,8 +196,37 @@ export class SelectSendToController extends BaseGetController {
     });
   }
 
+  override onInit(): void {
+    // The saved addresses, the chosen one and the stores found for it belong to the account.
+    this.handleHostEvent(ChannelNames.main, 'updateUserInfo', () => {
+      if (!App.isLogin) this.forgetShopper();
+    });
+  }
+
   override onClose(): void {
     this.cancelRequests();
+  }
+
+  /**
+   * After a logout: no address of the shopper who left, no store or delivery choice made for it,
+   * and the region settled again as for a shopper without an account.
+   */
+  forgetShopper(): void {
+    this.shopperEpoch++;
+    this.choiceEpoch++;
+    this.listApplied = ++this.listSeq;
+    this.set({
+      addressList: [],
+      selectedAddress: null,
+      selectedAddressIndex: -1,
+      selectedAddressId: '',
+      hasAddress: false,
+    });
+    this.omo((omo) => omo.forgetShopper());
+    // Settling that has not started yet starts as a shopper without an account.
+    if (!this.isInitialized) return;
+    this.isInitialized = false;
+    this.requestInfoNew(false);
   }
 
   cancelRequests(): void {
@@ -298,8 +330,9 @@ export class SelectSendToController extends BaseGetController {
   // The logged-in chain.
 
   async getSendToByLogin(): Promise<void> {
+    const shopper = this.shopperEpoch;
     const [id, listed] = await Promise.all([this.getLocalShipAddress(), this.getUserAddressList()]);
-    if (this.isClosed) return;
+    if (this.isClosed || shopper !== this.shopperEpoch) return;
     if (!isBlank(id) && listed) this.dealSendToSelectAddr(id);
     else if (listed) this.dealSendToNotSelectAddress();
     else await this.getPhoneLocation();

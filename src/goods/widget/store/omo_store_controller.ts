@@ -738,6 +738,25 @@ export class OmoStoreController extends BaseGetController {
 
   // Clearing.
 
+  /**
+   * After a logout: courier delivery again, and no store, address or location of the shopper who
+   * left; a search still running for them finishes unheeded.
+   */
+  forgetShopper(): void {
+    this.pickUpChoice++;
+    this.expressChoice++;
+    this.pickUpSearch = null;
+    this.expressSearch = null;
+    this.pickUpStoreRequest = null;
+    this.expressStoreRequest = null;
+    this.onExpressDeliveryTap({ isClickDeliverMethod: false });
+    this.clearPickUpStore();
+    this.clearExpressStoreInfo();
+    this.clearLocation();
+    runInAction(() => (this.queryAddress = new ShoppingConfigEntity()));
+    this.setExperienceStoreFlag();
+  }
+
   clearPickUpStore(selectAddressId: string | null = null): void {
     runInAction(() => {
       this.pickUpStorePriceMap = new Map();
