@@ -26,4 +26,21 @@ describe('parameter page of the head', () => {
     expect(new Set(cells.map((c) => c.left)).size).toBeLessThanOrEqual(2);
     expect(await banner.getByText('查看全部参数').count()).toBe(1);
   });
+
+  it('gives each cell the background of its side', async () => {
+    const { module } = await open('head-params-bg');
+    await module().locator('[data-head-tab]').filter({ hasText: '参数' }).first().click();
+    const cells = module().locator('[data-banner="6"]').first().locator('[data-param-bg]');
+    await expect.poll(() => cells.count(), { timeout: 10_000 }).toBeGreaterThan(1);
+    const backgrounds = await cells.evaluateAll((els) =>
+      els.map((el) => ({
+        side: el.getAttribute('data-param-bg')?.split('-').at(-1),
+        image: getComputedStyle(el).backgroundImage,
+      })),
+    );
+    // The left cells fade towards the middle from the left, the right ones from the right.
+    for (const { side, image } of backgrounds) {
+      expect(image).toMatch(side === 'left' ? /^linear-gradient\(90deg/ : /^linear-gradient\(270deg/);
+    }
+  });
 });

@@ -44,4 +44,31 @@ describe('review banner page', () => {
     // The viewer did not open under the list: the tap was the control's.
     expect(await module().locator('[data-viewer]').count()).toBe(0);
   });
+
+  it("colours each review's stars by its score, as the review list does", async () => {
+    const { module } = await open('rb-stars');
+    const banner = await reviewBanner(module);
+    const rows = banner.locator('[data-comment-slot] [data-score]');
+    await expect.poll(() => rows.count()).toBeGreaterThan(0);
+    const reviews = await rows.evaluateAll((els) =>
+      els.map((el) => ({
+        score: Number(el.getAttribute('data-score')),
+        looks: [...el.querySelectorAll('[data-star]')].map((star) => {
+          const style = getComputedStyle(star);
+          return style.backgroundImage !== 'none' ? 'half' : style.backgroundColor;
+        }),
+      })),
+    );
+    const gold = 'rgb(245, 166, 35)';
+    const grey = 'rgb(221, 221, 221)';
+    for (const { score, looks } of reviews) {
+      const whole = Math.floor(score);
+      const want = [0, 1, 2, 3, 4].map((i) =>
+        i < whole ? gold : i === whole && score > whole ? 'half' : grey,
+      );
+      expect(looks).toEqual(want);
+    }
+    // A review of full marks reads as such.
+    expect(reviews.some((r) => r.looks.every((look) => look === gold))).toBe(true);
+  });
 });

@@ -15,6 +15,14 @@ import type { BuyButtonState } from './buy_button.tsx';
 import { ButtonTipType, ClickView } from './click_view.ts';
 import { ProductClickBuyUtils } from './product_click_buy_utils.ts';
 
+type PillLook = 'active' | 'inactive' | 'grey' | 'outlined';
+const PILL_LOOK: Record<PillLook, string> = {
+  active: '',
+  inactive: styles.inactive,
+  grey: styles.grey,
+  outlined: styles.outlined,
+};
+
 /** A button of the buy bar; a label other than "确定" becomes the bar's button name. */
 export function Pill({
   look = 'active',
@@ -23,7 +31,7 @@ export function Pill({
   label,
   busy = false,
 }: {
-  look?: 'active' | 'inactive' | 'grey' | 'outlined';
+  look?: PillLook;
   onClick?: () => void;
   children?: ReactNode;
   /** Written into the bar's button name. */
@@ -36,7 +44,7 @@ export function Pill({
   return (
     <button
       type="button"
-      className={`${styles.pill} ${look === 'active' ? '' : styles[look]}`}
+      className={`${styles.pill} ${PILL_LOOK[look]}`}
       onClick={busy ? undefined : onClick}
       aria-disabled={onClick ? undefined : true}
       aria-busy={busy || undefined}

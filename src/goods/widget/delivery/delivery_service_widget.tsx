@@ -55,7 +55,7 @@ function PromiseRow({
 }) {
   const tappable = (info.wapUrl ?? '') !== '' || (info.etaDescribeDetail ?? '') !== '';
   return (
-    <div className={styles.promiseRow} data-promise-row={info.etaProductName ?? ''}>
+    <div data-promise-row={info.etaProductName ?? ''}>
       <div
         className={styles.row}
         role={tappable ? 'button' : undefined}

@@ -188,6 +188,13 @@ export const ServiceBannerWidget = observer(function ServiceBannerWidget() {
 
 type BannerParam = { attrName: string | null; attrValue: string | null };
 
+const PARAM_BACKGROUND = {
+  'two-column-left': styles.paramTwoColumnLeft,
+  'two-column-right': styles.paramTwoColumnRight,
+  'three-column-left': styles.paramThreeColumnLeft,
+  'three-column-right': styles.paramThreeColumnRight,
+} as const;
+
 /**
  * One parameter cell: its background by the layout (two-column pictures for a small page, the
  * three-column ones otherwise) and its side (even positions left, odd right), the name over the
@@ -202,9 +209,9 @@ export function ParamsItemWidget({
   index: number;
   small: boolean;
 }) {
-  const background = `${small ? 'two' : 'three'}-column-${index % 2 === 0 ? 'left' : 'right'}`;
+  const background = `${small ? 'two' : 'three'}-column-${index % 2 === 0 ? 'left' : 'right'}` as const;
   return (
-    <div className={`${styles.param} ${styles[`param-${background}`] ?? ''}`} data-param-bg={background}>
+    <div className={`${styles.param} ${PARAM_BACKGROUND[background]}`} data-param-bg={background}>
       <div className={styles.paramName}>{param.attrName ?? ''}</div>
       <div className={styles.paramValue}>{param.attrValue ?? ''}</div>
     </div>

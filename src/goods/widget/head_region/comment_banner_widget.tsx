@@ -104,20 +104,28 @@ function Badge({ count }: { count: number }) {
   return <span className={styles.badge}>{`${count}+`}</span>;
 }
 
+/** The look of each kind of star; an inactive star keeps the plain grey of `.star`. */
+const STAR_CLASS = {
+  active_star: styles.activeStar,
+  half_star: styles.halfStar,
+  inactive_star: '',
+} as const satisfies Record<string, string>;
+type StarKind = keyof typeof STAR_CLASS;
+
 /** Five stars: the whole part of the score active, a half star for a fraction, the rest inactive. */
 export function CommentStarsWidget({ score }: { score: number }) {
   const whole = Math.max(0, Math.min(5, Math.floor(score)));
   const half = whole < 5 && score > whole ? 1 : 0;
-  const kinds = [
-    ...Array<string>(whole).fill('active_star'),
-    ...Array<string>(half).fill('half_star'),
-    ...Array<string>(5 - whole - half).fill('inactive_star'),
+  const kinds: StarKind[] = [
+    ...Array<StarKind>(whole).fill('active_star'),
+    ...Array<StarKind>(half).fill('half_star'),
+    ...Array<StarKind>(5 - whole - half).fill('inactive_star'),
   ];
   return (
     <span className={styles.stars} data-score={score}>
       {kinds.map((kind, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: five fixed star slots
-        <span key={i} className={`${styles.star} ${styles[kind] ?? ''}`} data-star={kind} />
+        <span key={i} className={`${styles.star} ${STAR_CLASS[kind]}`} data-star={kind} />
       ))}
     </span>
   );

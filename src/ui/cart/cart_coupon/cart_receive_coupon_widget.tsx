@@ -126,7 +126,12 @@ export const CartCouponDialog = observer(function CartCouponDialog({ line }: { l
   );
 });
 
-const TYPE_CLASS: Record<number, string> = { 3: 'shipping', 4: 'gift', 5: 'interest', 7: 'points' };
+const TYPE_CLASS: Record<number, string> = {
+  3: styles.shipping,
+  4: styles.gift,
+  5: styles.interest,
+  7: styles.points,
+};
 
 /**
  * One coupon card. The record is shared with the line's lists and changed in place by a claim; the
@@ -146,7 +151,7 @@ export function CartCouponItemWidget({
   const button = couponButton(coupon);
   const opensAt = couponOpensAt(coupon);
   const now = Date.now();
-  const kind = TYPE_CLASS[coupon.type ?? 0] ?? 'discount';
+  const kind = TYPE_CLASS[coupon.type ?? 0] ?? styles.discount;
   const claim = () => {
     if (UiUtils.isFastClick({ timeInterval: 500 })) return;
     if (coupon.state !== 1) return;
@@ -154,7 +159,7 @@ export function CartCouponItemWidget({
   };
   return (
     <div className={styles.card} data-coupon-card={coupon.batchCode ?? ''} data-state={String(coupon.state)}>
-      <div className={`${styles.value} ${styles[kind]} ${grey ? styles.grey : ''}`}>
+      <div className={`${styles.value} ${kind} ${grey ? styles.grey : ''}`}>
         {CouponDataHelper.isFindCoupon(coupon) ? <span className={styles.kindTag}>可叠加</span> : null}
         {coupon.type === 7 ? <span className={styles.pointsBadge}>积分</span> : null}
         {value ? (
