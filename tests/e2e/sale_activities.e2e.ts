@@ -190,6 +190,26 @@ describe('rush buy', () => {
     },
   );
 
+  it.each([
+    ['10086100002025', '支付订金 ¥200'],
+    ['10086100002030', '支付意向金 ¥2699'],
+  ])(
+    'settles %s on "%s" when opened logged in on a phone a day ahead, its answers coming late',
+    async (id, label) => {
+      const o = await openProduct(product(id), `sa-rush-late-${id}`, at('2026-06-18 10:00:00'));
+      await logIn(o);
+      await expect.poll(() => button(o), { timeout: 10_000 }).toBe(label);
+      // The rush window read on the phone's own clock has ended; the shop's time and the presale
+      // (asked for twice as the page takes the login) come after the rush state.
+      await o.page.clock.setSystemTime(at('2026-06-19 10:00:00'));
+      await fault(o.page, o.scope, { path: 'serverTime.json', delayMs: 1500 });
+      await fault(o.page, o.scope, { path: 'mcp/product/querySbomDepositActivity', delayMs: 1500 });
+      await o.reload();
+      await expect.poll(() => button(o), { timeout: 10_000 }).toBe(label);
+      await clearFaults(o.page, o.scope);
+    },
+  );
+
   it('tells a shopper whom the queue refuses 您不符合本次购买条件', async () => {
     const o = await openProduct(product(RUSH, '2601040030302'), 'sa-queue', at('2026-06-18 10:00:00'));
     await fault(o.page, o.scope, { path: 'isQueue', wrongType: { key: 'isqueue', value: 0 } });

@@ -157,7 +157,11 @@ export class NewDepositActController extends BaseGetController {
     }
     if (isRushBuyWithActivity(this.buttonMode)) {
       const rush = this.rush();
-      if (rush && !rush.isRushStateBusy) rush.refreshUI(rush.pendingRushBuyInfo);
+      // Only a state held back for this answer is replayed. With none held (the rush state was
+      // published on an earlier answer, or its own answer is still out), the empty record would
+      // be published over the shown state: a bar on "正在加载" with nothing left to change it.
+      const held = rush?.pendingRushBuyInfo;
+      if (rush && !rush.isRushStateBusy && held && held.activityId !== -2) rush.refreshUI(held);
     }
   }
 

@@ -243,6 +243,9 @@ export class BottomBarController extends BaseGetController {
           this.restUI();
           this.setSelectButtonInfo();
         }
+        // So is a rush-buy state decided on the device's clock before this answer: its window
+        // read on that clock could have ended or not yet begun.
+        if (changed) rush?.dealRushButtonModeByCounter();
       }),
       (error: unknown) => {
         Log.warn(`getServerTime error ${errorText(error)}`);
