@@ -43,10 +43,37 @@ function prefetchRootApp(): Plugin {
   };
 }
 
+/**
+ * Sends every dynamic import of the build through the module's own code loader
+ * (src/platform/code_download.ts) in place of the bundler's preload step, whose preload links mark a
+ * failed file as failed for good on older web views, and lists each import's own chunk among the
+ * files it needs, so that the loader downloads that one first too.
+ */
+function codeDownloads(): Plugin {
+  const helper = '\0vite/preload-helper.js';
+  const loader = fileURLToPath(new URL('./src/platform/code_download.ts', import.meta.url));
+  return {
+    name: 'code-downloads',
+    apply: 'build',
+    enforce: 'pre',
+    config: () => ({
+      build: {
+        modulePreload: {
+          resolveDependencies: (file, deps, { hostType }) =>
+            hostType === 'js' && !deps.includes(file) ? [file, ...deps] : deps,
+        },
+      },
+    }),
+    resolveId: (id) => (id === helper ? helper : undefined),
+    load: (id) =>
+      id === helper ? `export { loadCode as __vitePreload } from ${JSON.stringify(loader)};` : undefined,
+  };
+}
+
 // Two pages are built: the module itself (index.html, what ships into the host's web view) and the
 // demo host (demo/host/index.html), which frames the module on a development machine.
 export default defineConfig({
-  plugins: [react(), prefetchRootApp()],
+  plugins: [react(), prefetchRootApp(), codeDownloads()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     outDir: 'dist',

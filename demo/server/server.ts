@@ -85,6 +85,15 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     servicePrefixes: ['/analytics/', '/queue/'],
     invoiceTitles,
   });
+  // The build's files are named by their content: like a production server, the demo lets the
+  // browser keep them for good, so a file the module has fetched once comes from the cache.
+  await main.register(fastifyStatic, {
+    root: path.join(distDir, 'assets'),
+    prefix: '/assets/',
+    decorateReply: false,
+    maxAge: '365d',
+    immutable: true,
+  });
   await main.register(fastifyStatic, { root: distDir, prefix: '/' });
   main.get('/config.json', async () => ({ partnerUrl }));
   // The first-picture benchmark's anchor (bench/first_picture.bench.ts).

@@ -17,6 +17,11 @@ afterEach(async () => {
 const PRODUCT = '10086083724942';
 const PRODUCT_CODE = /\/assets\/shop_detail_page-[^/]*\.js$/;
 const CART_CODE = /\/assets\/cart_widget-[^/]*\.js$/;
+const CATEGORY_CODE = /\/assets\/category_widget-[^/]*\.js$/;
+// Chunks that only the cart's or the category page's code imports: the page's own file comes, one
+// it imports does not.
+const CART_PART_CODE = /\/assets\/address_list_dialog-[^/]*\.js$/;
+const CATEGORY_PART_CODE = /\/assets\/category_exception_widgets-[^/]*\.js$/;
 
 /** A context that shows the whole demo host, its control panel beside the phone's frame. */
 function hostContext(): Promise<BrowserContext> {
@@ -80,6 +85,41 @@ describe("a page's own code", () => {
       })
       .toBe('0');
   });
+
+  // A web view that keeps a failed module (Chromium before 15x) must still download it again.
+  it.each([
+    {
+      page: 'cart',
+      what: "the page's own file",
+      route: '/shoppingCart?isFromCartActivity=true',
+      chunk: CART_CODE,
+    },
+    {
+      page: 'cart',
+      what: 'a file it imports',
+      route: '/shoppingCart?isFromCartActivity=true',
+      chunk: CART_PART_CODE,
+    },
+    { page: 'category', what: "the page's own file", route: '/category', chunk: CATEGORY_CODE },
+    { page: 'category', what: 'a file it imports', route: '/category', chunk: CATEGORY_PART_CODE },
+  ])(
+    'brings the launch $page page on the retry after $what failed to download',
+    async ({ page: name, route, chunk }) => {
+      context = await newPhoneContext(browser());
+      const code = await gate(context, chunk);
+      code.state.failing = true;
+      const { module } = await openHost(route, `pc-launch-${name}`);
+      const failed = () => module().locator('[data-page-load="failed"]');
+      await failed().waitFor({ timeout: 15_000 });
+      const asked = code.state.asked;
+      expect(asked).toBeGreaterThan(0);
+      code.state.failing = false;
+      await module().getByRole('button', { name: '重试' }).click();
+      await module().locator(`[data-page="${name}"]`).waitFor({ timeout: 15_000 });
+      expect(await failed().count()).toBe(0);
+      expect(code.state.asked).toBeGreaterThan(asked);
+    },
+  );
 
   it('opens a page tapped while its code is on its way once the code is in, and a failed one on the retry', async () => {
     context = await hostContext();

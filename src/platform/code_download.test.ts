@@ -1,0 +1,90 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadCode, resetCodeDownloadsForTest } from './code_download.ts';
+
+// The network as the loader sees it: each address answers or fails as set, and every request is
+// counted.
+let failing: Set<string>;
+let asked: string[];
+
+beforeEach(() => {
+  resetCodeDownloadsForTest();
+  failing = new Set();
+  asked = [];
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async (input: string) => {
+      const path = new URL(input).pathname;
+      asked.push(path);
+      if (failing.has(path)) throw new TypeError('Failed to fetch');
+      return new Response('export {}', { status: 200 });
+    }),
+  );
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  for (const el of document.querySelectorAll('link, script')) el.remove();
+});
+
+const PART = ['assets/part-1.js', 'assets/shared-2.js'];
+
+describe('loadCode', () => {
+  it.each([
+    ['the chunk itself', '/assets/part-1.js'],
+    ['a chunk it imports', '/assets/shared-2.js'],
+  ])(
+    'imports nothing while %s did not download, and asks the network again on the next call',
+    async (_, path) => {
+      failing.add(path);
+      const load = vi.fn(async () => 'module');
+      await expect(loadCode(load, PART)).rejects.toThrow('Failed to fetch');
+      expect(load).not.toHaveBeenCalled();
+      failing.clear();
+      await expect(loadCode(load, PART)).resolves.toBe('module');
+      expect(load).toHaveBeenCalledTimes(1);
+      expect(asked.filter((p) => p === path)).toHaveLength(2);
+    },
+  );
+
+  it('shares one download between calls, and does not download again what has run', async () => {
+    const load = vi.fn(async () => 'module');
+    await Promise.all([loadCode(load, PART), loadCode(load, PART)]);
+    expect(asked.sort()).toEqual(['/assets/part-1.js', '/assets/shared-2.js']);
+    await loadCode(load, ['assets/other-3.js', 'assets/shared-2.js']);
+    expect(asked).toContain('/assets/other-3.js');
+    expect(asked.filter((p) => p === '/assets/shared-2.js')).toHaveLength(1);
+  });
+
+  it('counts an answer that is not the file (an error status) as failed', async () => {
+    vi.mocked(fetch).mockResolvedValueOnce(new Response('gone', { status: 404 }));
+    const load = vi.fn(async () => 'module');
+    await expect(loadCode(load, ['assets/part-1.js'])).rejects.toThrow('404');
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  it("does not download the page's own scripts", async () => {
+    const script = document.createElement('script');
+    script.type = 'module';
+    script.src = '/assets/module-0.js';
+    document.head.append(script);
+    await loadCode(async () => 'module', ['assets/part-1.js', 'assets/module-0.js']);
+    expect(asked).toEqual(['/assets/part-1.js']);
+  });
+
+  it('puts a style sheet that failed into the page again on the next call', async () => {
+    // The test page loads no style sheet: each link fails as a lost download would.
+    const added: Node[] = [];
+    const append = document.head.appendChild.bind(document.head);
+    vi.spyOn(document.head, 'appendChild').mockImplementation((node) => {
+      added.push(node);
+      return append(node);
+    });
+    const load = vi.fn(async () => 'module');
+    await expect(loadCode(load, ['assets/part-1.css'])).rejects.toThrow('CSS');
+    expect(document.head.querySelector('link[rel="stylesheet"]')).toBeNull();
+    await expect(loadCode(load, ['assets/part-1.css'])).rejects.toThrow('CSS');
+    expect(added).toHaveLength(2);
+    expect(added[0]).not.toBe(added[1]);
+    expect(load).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,118 @@
+/*
+ * Every `import()` of the module's own code comes here first: the build hands this function the
+ * dynamic import together with the files that import needs (the chunk, the chunks it imports and
+ * their style sheets), as it would to its own preload step.
+ *
+ * Older web views (Chromium before 15x, and Android System WebViews in the field) keep a module
+ * whose download failed in their module map: a second `import()` of that file fails at once,
+ * without a request, and so does the import of every chunk that imports it. A preload link that
+ * failed leaves the same mark. So no script file reaches the module loader before its bytes are
+ * in: each file the import needs and that has not run yet is first fetched as plain data, which
+ * leaves nothing behind when it fails, and only once all of them are in does the import run, its
+ * files then coming from the HTTP cache (the build's files are named by their content and served
+ * as immutable). The next tap or retry after a failure therefore asks the network again on every
+ * web view, and the files keep their one address each, so no module ever runs twice.
+ */
+
+/** Script files whose modules have run (their import succeeded, or they came with the page). */
+const ran = new Set<string>();
+let pageScriptsSeen = false;
+/** Script files on their way; a failed one is forgotten, so the next call asks again. */
+const fetching = new Map<string, Promise<void>>();
+/** Style sheets in the page or on their way; a failed one is forgotten and its link removed. */
+const styles = new Map<string, Promise<void>>();
+
+/**
+ * The entry's scripts and the root app's, which the page preloads or prefetches: without them the
+ * module does not run at all, so they count as run, and a lazy part's import takes them as they are.
+ */
+function notePageScripts(): void {
+  if (pageScriptsSeen || typeof document === 'undefined') return;
+  pageScriptsSeen = true;
+  for (const el of document.querySelectorAll<HTMLScriptElement>('script[type="module"][src]'))
+    ran.add(el.src);
+  for (const el of document.querySelectorAll<HTMLLinkElement>(
+    'link[rel="modulepreload"], link[rel="prefetch"]',
+  ))
+    ran.add(el.href);
+  for (const el of document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]'))
+    styles.set(el.href, Promise.resolve());
+}
+
+function fetchScript(href: string): Promise<void> {
+  let pending = fetching.get(href);
+  if (!pending) {
+    pending = fetch(href, { credentials: 'same-origin' })
+      .then(async (response) => {
+        if (!response.ok) throw new Error(`${href} answered ${response.status}`);
+        // The whole body, so that a download broken off counts as failed and the cache holds it all
+        // (as a blob, which the page does not copy).
+        await response.blob();
+      })
+      .catch((error: unknown) => {
+        fetching.delete(href);
+        throw error;
+      });
+    fetching.set(href, pending);
+  }
+  return pending;
+}
+
+function loadStyle(href: string): Promise<void> {
+  let pending = styles.get(href);
+  if (!pending) {
+    const link = document.createElement('link');
+    link.rel = 'stylesheet';
+    link.crossOrigin = '';
+    link.href = href;
+    pending = new Promise<void>((resolve, reject) => {
+      link.addEventListener('load', () => resolve(), { once: true });
+      link.addEventListener('error', () => {
+        styles.delete(href);
+        link.remove();
+        reject(new Error(`Unable to preload CSS for ${href}`));
+      });
+    });
+    styles.set(href, pending);
+    document.head.appendChild(link);
+  }
+  return pending;
+}
+
+/**
+ * Runs `load` (a dynamic import) once every file of `deps` (paths under the build's base) is in:
+ * the style sheets in the page, the scripts downloaded. Rejects without importing when one of them
+ * did not come.
+ */
+export async function loadCode<T>(load: () => Promise<T>, deps?: readonly string[]): Promise<T> {
+  if (!deps || deps.length === 0) return load();
+  notePageScripts();
+  const scripts: string[] = [];
+  const waits: Promise<void>[] = [];
+  for (const dep of deps) {
+    const href = new URL(import.meta.env.BASE_URL + dep, document.baseURI).href;
+    if (href.endsWith('.css')) {
+      waits.push(loadStyle(href));
+    } else if (!ran.has(href)) {
+      scripts.push(href);
+      waits.push(fetchScript(href));
+    }
+  }
+  const settled = await Promise.allSettled(waits);
+  const failed = settled.find((s): s is PromiseRejectedResult => s.status === 'rejected');
+  if (failed) throw failed.reason;
+  const module = await load();
+  for (const href of scripts) {
+    ran.add(href);
+    fetching.delete(href);
+  }
+  return module;
+}
+
+/** For tests: forget what ran and what was fetched. */
+export function resetCodeDownloadsForTest(): void {
+  ran.clear();
+  fetching.clear();
+  styles.clear();
+  pageScriptsSeen = false;
+}
