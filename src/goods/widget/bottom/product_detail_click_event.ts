@@ -95,22 +95,30 @@ function openableAddress(url: string, what: string): string | null {
 }
 
 /**
- * Operations that run at most once at a time: a second tap while one runs is ignored, so that the
- * shopper never sends the same cart line, notice or order twice.
+ * Operations that run at most once at a time on a page: a second tap there while one runs is
+ * ignored, so that the shopper never sends the same cart line, notice or order twice. Each page of
+ * the stack has its own: a hand-over still held on a covered page never drops a tap on the page on
+ * top.
  */
-const running = new Set<string>();
+let running = new WeakMap<PageScope, Set<string>>();
 
-async function once(key: string, work: () => Promise<void>, holdMs = 0): Promise<void> {
-  if (running.has(key)) {
+async function once(scope: PageScope, key: string, work: () => Promise<void>, holdMs = 0): Promise<void> {
+  let keys = running.get(scope);
+  if (!keys) {
+    keys = new Set();
+    running.set(scope, keys);
+  }
+  if (keys.has(key)) {
     Log.info(`${key} is running: tap ignored`);
     return;
   }
-  running.add(key);
+  const held = keys;
+  held.add(key);
   try {
     await work();
   } finally {
-    if (holdMs > 0) setTimeout(() => running.delete(key), holdMs);
-    else running.delete(key);
+    if (holdMs > 0) setTimeout(() => held.delete(key), holdMs);
+    else held.delete(key);
   }
 }
 
@@ -122,7 +130,7 @@ const HAND_OVER_HOLD_MS = 1500;
 
 /** For tests: forget the running operations. */
 export function resetRunningForTest(): void {
-  running.clear();
+  running = new WeakMap();
 }
 
 /** The store keys of an order in store pickup or store express. */
@@ -298,7 +306,7 @@ export class ProductDetailClickEvent {
   }
 
   static addCart(scope: PageScope, entity: ProductDisplayInfoEntity | null): Promise<void> {
-    return once('addCart', async () => {
+    return once(scope, 'addCart', async () => {
       const request = new AddCartRequest();
       request.mainItems = [ProductDetailClickEvent.buildCartItem(scope, entity)];
       let answer = null;
@@ -314,7 +322,7 @@ export class ProductDetailClickEvent {
   // Reminders.
 
   static setArrivalNotice(scope: PageScope, entity: ProductDisplayInfoEntity | null): Promise<void> {
-    return once('arrivalNotice', async () => {
+    return once(scope, 'arrivalNotice', async () => {
       const code = currentSku(scope, entity)?.skuCode ?? '';
       let answer = null;
       try {
@@ -403,7 +411,7 @@ export class ProductDetailClickEvent {
     entity: ProductDisplayInfoEntity | null,
     buttonMode: ButtonMode,
   ): Promise<void> {
-    return once('memberBenefits', async () => {
+    return once(scope, 'memberBenefits', async () => {
       const req = new BuildOrderReq();
       req.overdraftPointEnable = false;
       req.deliveryPattern = '1';
@@ -443,6 +451,7 @@ export class ProductDetailClickEvent {
     }: { installmentNum?: number; installmentType?: number; isTeamBuy?: boolean; source?: string } = {},
   ): Promise<void> {
     return once(
+      scope,
       'handOver',
       async () => {
         markGoneToBuy(scope);
@@ -643,7 +652,7 @@ export class ProductDetailClickEvent {
 
   /** Store express: the order is built on the backend first; only a built order is handed over. */
   static buyStoreExpress(scope: PageScope, map: ReadonlyMap<string, string>, url: string): Promise<void> {
-    return once('storeExpress', async () => {
+    return once(scope, 'storeExpress', async () => {
       const items = ProductDetailClickEvent.getOrderItemReqArgs(map);
       if (items.length === 0) {
         // Line codes and quantities that disagree would make an empty order.
@@ -686,6 +695,7 @@ export class ProductDetailClickEvent {
     buttonMode: ButtonMode,
   ): Promise<void> {
     return once(
+      scope,
       'handOver',
       async () => {
         const appUrl = openableAddress(buttonMode.appUrl ?? '', 'rushBuyNow');
