@@ -6,7 +6,8 @@ import { setupTestContexts } from './product_host.ts';
 
 // The checkout's code (the pay sheet's preview, order, cashier and invoice parts) is a chunk of its
 // own, loaded after the first screen or with the first pay tap: a tap while it is on its way opens
-// the pay sheet once it is in, and one that met a failed download is tried again by the next tap.
+// the pay sheet once it is in, and one that met a failed download says the busy text and is tried
+// again by the next tap.
 
 const browser = setupBrowser();
 const { keep } = setupTestContexts();
@@ -50,6 +51,9 @@ const buyButton = (shop: CheckoutShop) =>
     .first();
 const sheet = (shop: CheckoutShop) => shop.module().getByTestId('sku-sheet');
 const previews = (shop: CheckoutShop) => shop.posts('mcp/v1/buildOrder').length;
+const BUSY = '商城火爆销售中，请您稍后再试';
+const toasts = async (shop: CheckoutShop) =>
+  (await shop.module().locator('[data-toast]').allInnerTexts()).map((t) => t.replaceAll('\u200b', ''));
 
 describe("the checkout's own code", () => {
   it('opens the pay sheet of a tap made while the code is on its way, once it is in', async () => {
@@ -65,16 +69,19 @@ describe("the checkout's own code", () => {
     expect(previews(shop)).toBe(1);
   });
 
-  it('tries a failed download again on the next tap', async () => {
+  it('says the busy text on a tap whose code failed to download, and tries again on the next tap', async () => {
     const { shop, gate } = await openGated('cc-failed', { failing: true });
     await buyButton(shop).click();
+    const tapped = await shop.module().evaluate(() => Date.now());
     await expect.poll(() => gate.asked, { timeout: 10_000 }).toBeGreaterThan(0);
     const asked = gate.asked;
-    await shop.page.waitForTimeout(300);
+    await expect.poll(() => toasts(shop), { timeout: 10_000 }).toContain(BUSY);
     expect(await sheet(shop).count()).toBe(0);
     gate.failing = false;
-    // The guard against double taps lets a second tap through after 300 ms.
-    await shop.page.waitForTimeout(400);
+    // The guard against double taps lets a second tap through 300 ms after the first, by the page's clock.
+    await expect
+      .poll(() => shop.module().evaluate((t) => Date.now() - t, tapped))
+      .toBeGreaterThanOrEqual(300);
     await buyButton(shop).click();
     await sheet(shop).waitFor({ timeout: 10_000 });
     await expect.poll(() => shop.module().getByTestId('prepay-price').textContent()).toContain('5899');

@@ -8,6 +8,7 @@ const CODE_DOWNLOAD_TESTS = [
   'tests/e2e/page_code.e2e.ts',
   'tests/e2e/part_code.e2e.ts',
   'tests/e2e/checkout_code.e2e.ts',
+  'tests/e2e/tap_outcomes.e2e.ts',
 ];
 
 const chromium = findChromium();

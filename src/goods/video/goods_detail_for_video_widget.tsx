@@ -8,6 +8,7 @@ import { App } from '@/common/constants/app.ts';
 import { PageStatusManager } from '@/common/manager/page_status_manager.ts';
 import type { ConnectivityResult } from '@/common/widget/net_utils.ts';
 import { NetUtils } from '@/common/widget/net_utils.ts';
+import { showBusyToast } from '@/goods/busy_toast.ts';
 import { FirstScreenPainter } from '@/goods/first_screen_painter.ts';
 import { GoodsDetailController, PageState } from '@/goods/goods_detail_controller.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
@@ -506,7 +507,10 @@ export function GoodsDetailForVideoWidget({ clipUrl }: { clipUrl: string }) {
         sheetOpen.current = false;
         if (transform) transform.isPayDialogShowing = false;
       })
-      .catch((error: unknown) => Log.warn(`the SKU sheet did not open: ${String(error)}`));
+      .catch((error: unknown) => {
+        Log.warn(`the SKU sheet did not open: ${String(error)}`);
+        showBusyToast();
+      });
   };
 
   const onBuy = (view: ClickView) => {

@@ -8,6 +8,7 @@ import { PageStatusManager } from '@/common/manager/page_status_manager.ts';
 import { useRoute } from '@/common/manager/route_context.ts';
 import { StatusBarUtils } from '@/common/manager/status_bar_utils.ts';
 import { ShareManager } from '@/common/widget/share_manager.ts';
+import { showBusyToast } from '@/goods/busy_toast.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
 import { GovernmentSubsidyOverlayWidget } from '@/goods/widget/gov_subsidies/government_subsidy_overlay_widget.tsx';
 import { ensureCheckoutParts } from '@/goods/widget/pay_preposition/checkout_parts.ts';
@@ -208,7 +209,10 @@ export const ProductBuyBar = observer(function ProductBuyBar() {
         sheetShowing.current = false;
         if (transform) transform.isPayDialogShowing = false;
       })
-      .catch((error: unknown) => Log.warn(`the SKU sheet did not open: ${String(error)}`));
+      .catch((error: unknown) => {
+        Log.warn(`the SKU sheet did not open: ${String(error)}`);
+        showBusyToast();
+      });
   };
 
   const report = (code: string, view: ClickView) =>

@@ -2,6 +2,7 @@ import type { PageScope } from '@/base/get/page_scope.ts';
 import { App } from '@/common/constants/app.ts';
 import { Constants } from '@/common/constants/constants.ts';
 import { FlutterNativeMethodChannelManager } from '@/common/manager/flutter_native_method_channel_manager.ts';
+import { showBusyToast } from '@/goods/busy_toast.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
 import { skuAtIndex } from '@/goods/widget/baseinfo/current_sku_price.ts';
 import { withCheckoutParts } from '@/goods/widget/pay_preposition/checkout_parts.ts';
@@ -221,9 +222,13 @@ export class ProductDetailClickEvent {
         break;
       case ClickView.pay:
         report('800020128', ClickView.pay);
-        // A pay tap before the checkout parts are in runs once their code is.
-        withCheckoutParts(scope, 'pay', () =>
-          scope.find(ProductPart.PayPrepositionController)?.createOrder(),
+        // A pay tap before the checkout parts are in runs once their code is; one whose code did
+        // not come says so.
+        withCheckoutParts(
+          scope,
+          'pay',
+          () => scope.find(ProductPart.PayPrepositionController)?.createOrder(),
+          showBusyToast,
         );
         break;
       case ClickView.arriveRemind:
@@ -426,6 +431,7 @@ export class ProductDetailClickEvent {
         answer = await bar(scope).apiFactory.apiService.buildOrder(req);
       } catch (error) {
         Log.warn(`member benefit check failed ${error instanceof Error ? error.name : 'error'}`);
+        showBusyToast();
         return;
       }
       await buildOrderResult(answer, () => ProductDetailClickEvent.buyNowProduct(scope, entity, buttonMode));
@@ -682,6 +688,7 @@ export class ProductDetailClickEvent {
         answer = await bar(scope).apiFactory.apiService.buildOrder(req);
       } catch (error) {
         Log.warn(`store express build failed ${error instanceof Error ? error.name : 'error'}`);
+        showBusyToast();
         return;
       }
       storeExpressBuildOrderResult(answer, () => PlatFormFeature.buyProduct(url));

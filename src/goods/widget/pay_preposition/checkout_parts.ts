@@ -29,10 +29,15 @@ export function ensureCheckoutParts(scope: PageScope): Promise<void> {
 
 /**
  * Runs `run` with the page's checkout parts: at once when the page has them, else once their code
- * is in (not when the page has closed meanwhile). A failed download is logged; the next call tries
- * again.
+ * is in (not when the page has closed meanwhile). A failed download is logged and `onFailed` runs;
+ * the next call tries again.
  */
-export function withCheckoutParts(scope: PageScope, what: string, run: () => void): void {
+export function withCheckoutParts(
+  scope: PageScope,
+  what: string,
+  run: () => void,
+  onFailed?: () => void,
+): void {
   if (hasCheckoutParts(scope)) {
     run();
     return;
@@ -41,6 +46,9 @@ export function withCheckoutParts(scope: PageScope, what: string, run: () => voi
     () => {
       if (hasCheckoutParts(scope)) run();
     },
-    (error: unknown) => Log.warn(`the checkout's code did not load (${what}): ${String(error)}`),
+    (error: unknown) => {
+      Log.warn(`the checkout's code did not load (${what}): ${String(error)}`);
+      onFailed?.();
+    },
   );
 }

@@ -7,6 +7,7 @@ import { Constants } from '@/common/constants/constants.ts';
 import { FlutterNativeMethodChannelManager } from '@/common/manager/flutter_native_method_channel_manager.ts';
 import type { MethodCall } from '@/common/manager/method_channel.ts';
 import { Utils } from '@/common/widget/app_utils.ts';
+import { showBusyToast } from '@/goods/busy_toast.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
 import { CUSTOMIZED } from '@/goods/widget/select_area/select_area_controller.ts';
 import { textForm } from '@/http/json/json_fields.ts';
@@ -1548,19 +1549,33 @@ export class OmoStoreController extends BaseGetController {
   async storeListDialog(): Promise<void> {
     this.scope.find(ProductPart.SelectStoreController)?.init();
     const open = OmoStoreController.storeSheetOpener;
-    if (!open) return;
-    await open(this.scope);
+    // A list that cannot open (its code not in, or not downloaded) says so rather than nothing.
+    if (!open) {
+      showBusyToast();
+      return;
+    }
+    try {
+      await open(this.scope);
+    } catch (error) {
+      Log.warn(`the store list did not open: ${String(error)}`);
+      showBusyToast();
+      return;
+    }
     if (App.isLogin && !this.isClosed) await this.autoReciveCoupon();
   }
 
   /** The saved addresses of the product page, to choose the delivery address. */
   showAddressListDialog(): void {
-    OmoStoreController.addressSheetOpener?.(this.scope);
+    const open = OmoStoreController.addressSheetOpener;
+    if (open) open(this.scope);
+    else showBusyToast();
   }
 
   /** The store-express slot picker of the checkout's delivery card. */
   showAppointmentTimeDialog(): void {
-    OmoStoreController.timePickerOpener?.(this.scope);
+    const open = OmoStoreController.timePickerOpener;
+    if (open) open(this.scope);
+    else showBusyToast();
   }
 
   showAddAddressDialog(address: ShoppingConfigEntity | null = null): void {

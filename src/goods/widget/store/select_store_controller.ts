@@ -3,6 +3,7 @@ import { BaseGetController } from '@/base/get/base_get_controller.ts';
 import type { PageScope } from '@/base/get/page_scope.ts';
 import { FlutterNativeMethodChannelManager } from '@/common/manager/flutter_native_method_channel_manager.ts';
 import { Utils } from '@/common/widget/app_utils.ts';
+import { showBusyToast } from '@/goods/busy_toast.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
 import { textForm } from '@/http/json/json_fields.ts';
 import type { JsonValue } from '@/http/json/json_value.ts';
@@ -660,7 +661,9 @@ export class SelectStoreController extends BaseGetController {
   static addressSheetOpener: ((scope: PageScope) => void) | null = null;
 
   showAddressListDialog(): void {
-    SelectStoreController.addressSheetOpener?.(this.scope);
+    const open = SelectStoreController.addressSheetOpener;
+    if (open) open(this.scope);
+    else showBusyToast();
   }
 
   showAddAddressDialog(address: ShoppingConfigEntity | null = null): void {

@@ -1,12 +1,23 @@
 import type { PageScope } from '@/base/get/page_scope.ts';
+import { showBusyToast } from '@/goods/busy_toast.ts';
+import { Log } from '@/utils/log.ts';
 import { OmoStoreController } from './omo_store_controller.ts';
 import { SelectStoreController } from './select_store_controller.ts';
 
 /*
  * The store sheets load when first opened, so the product page's first screen does not carry them.
  * The product page's store cards import this module. Each sheet opens over the page whose
- * controller or card asked for it.
+ * controller or card asked for it; a sheet whose code did not download says so, and the next tap
+ * downloads it again.
  */
+
+/** A tap whose sheet's code did not come. */
+function notOpened(sheet: string): (error: unknown) => void {
+  return (error) => {
+    Log.warn(`the ${sheet} did not open: ${String(error)}`);
+    showBusyToast();
+  };
+}
 type StoreSheetModule = typeof import('./select_store_dialog.tsx');
 
 /**
@@ -29,24 +40,31 @@ OmoStoreController.storeSheetOpener = (scope) =>
     : loadStoreSheet().then((m) => m.openSelectStoreDialog(scope));
 
 OmoStoreController.giftDialogOpener = (scope, names, onContinue) =>
-  void import('./store_gift_dialog_opener.tsx').then((m) =>
-    m.showStoreGiftInvDialog(scope, names, onContinue),
-  );
+  void import('./store_gift_dialog_opener.tsx')
+    .then((m) => m.showStoreGiftInvDialog(scope, names, onContinue))
+    .catch(notOpened('gift stock dialog'));
 
 SelectStoreController.addressSheetOpener = (scope) =>
-  void import('./store_address_sheets.tsx').then((m) => m.showStoreAddressSheet(scope, 'store'));
+  void import('./store_address_sheets.tsx')
+    .then((m) => m.showStoreAddressSheet(scope, 'store'))
+    .catch(notOpened('address sheet'));
 
 /** The product page's address sheet ("good" mode), for the delivery views of the page of `scope`. */
 export function showGoodsAddressSheet(scope: PageScope): void {
-  void import('./store_address_sheets.tsx').then((m) => m.showStoreAddressSheet(scope, 'good'));
+  void import('./store_address_sheets.tsx')
+    .then((m) => m.showStoreAddressSheet(scope, 'good'))
+    .catch(notOpened('address sheet'));
 }
 
 OmoStoreController.addressSheetOpener = showGoodsAddressSheet;
 
 OmoStoreController.timePickerOpener = (scope) =>
-  void import('./omo_store_select_delivery_time_dialog.tsx').then((m) => m.showStoreExpressTimeDialog(scope));
+  void import('./omo_store_select_delivery_time_dialog.tsx')
+    .then((m) => m.showStoreExpressTimeDialog(scope))
+    .catch(notOpened('delivery time picker'));
 
 /** Loads the store list's code ahead of the first tap, once a store card is on the page. */
 export function preloadStoreSheet(): void {
-  if (!storeSheet) void loadStoreSheet();
+  // A failed download here is the first tap's to try again.
+  if (!storeSheet) loadStoreSheet().catch(() => {});
 }

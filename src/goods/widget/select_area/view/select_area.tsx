@@ -5,6 +5,7 @@ import { useController, usePageScope } from '@/base/get/page_scope_context.ts';
 import { App } from '@/common/constants/app.ts';
 import { Config } from '@/common/constants/config.ts';
 import { DapReportEvent } from '@/common/dap/dap_report_event.ts';
+import { showBusyToast } from '@/goods/busy_toast.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
 import { sendToRegionPending } from '@/goods/widget/baseinfo/select_send_to_And_delivery_widget.tsx';
 import { ProductClickBuyUtils } from '@/goods/widget/bottom/product_click_buy_utils.ts';
@@ -48,6 +49,7 @@ function openSheet(props: Parameters<typeof import('./sku_select_dialog.tsx')['s
     (error: unknown) => {
       opening = false;
       Log.warn(`the SKU sheet's code did not load: ${String(error)}`);
+      showBusyToast();
     },
   );
 }
