@@ -113,15 +113,21 @@ async function buyNow(shop: Shop, index = 0): Promise<void> {
     .click();
 }
 
+/** A logged-in shopper's store-express buy through the host, its order built under `fault`. */
+async function storeExpressBuy(scope: string, fault: Record<string, unknown>): Promise<Shop> {
+  const shop = await openShop(scope, PHONE, {
+    loggedIn: true,
+    faults: [{ path: 'mcp/v1/buildOrder', ...fault }],
+  });
+  await buyThroughHost(shop);
+  await chooseStoreExpress(shop);
+  await buyNow(shop);
+  return shop;
+}
+
 describe("the buy bar's own order requests", () => {
   it('says the busy text when a store-express order cannot be built, and hands nothing over', async () => {
-    const shop = await openShop('to-express-fails', PHONE, {
-      loggedIn: true,
-      faults: [{ path: 'mcp/v1/buildOrder', status: 500 }],
-    });
-    await buyThroughHost(shop);
-    await chooseStoreExpress(shop);
-    await buyNow(shop);
+    const shop = await storeExpressBuy('to-express-fails', { status: 500 });
     await expect.poll(() => toasts(shop), SLOW).toContain(BUSY);
     expect(await handOvers(shop)).toBe(0);
   });
@@ -198,14 +204,8 @@ describe('a sheet whose code did not download', () => {
 
 describe('hand-overs of the pages of the stack', () => {
   it('hands over a buy on the page on top while a buy on the page under it still waits for its order', async () => {
-    const shop = await openShop('to-stack', PHONE, {
-      loggedIn: true,
-      // The covered page's store-express order is built slowly: its hand-over waits meanwhile.
-      faults: [{ path: 'mcp/v1/buildOrder', delayMs: 30_000 }],
-    });
-    await buyThroughHost(shop);
-    await chooseStoreExpress(shop);
-    await buyNow(shop);
+    // The covered page's store-express order is built slowly: its hand-over waits meanwhile.
+    const shop = await storeExpressBuy('to-stack', { delayMs: 30_000 });
     await expect.poll(() => shop.module().getByTestId('sku-sheet').count(), SLOW).toBe(0);
     // A product opened from this page's recommendations goes on top of it.
     const tile = productPage(shop).locator('[data-recommend-tile]').first();
