@@ -8,6 +8,7 @@ import { ConsultationClassificationBean } from '@/model/community/consultation_c
 import type { ConsultationInfos } from '@/model/community/consultation_infos.ts';
 import type { FrequentlyQuestions } from '@/model/community/frequently_questions.ts';
 import type { FrequentlyQuestionsBean } from '@/model/community/frequently_questions_bean.ts';
+import { LatestRequest } from '@/utils/latest_request.ts';
 import { Log } from '@/utils/log.ts';
 
 export const PAGE_SIZE = 20;
@@ -80,7 +81,7 @@ export class AskController extends BaseGetController {
   consultationLoading = false;
   questionLoading = false;
 
-  private consultationSeq = 0;
+  private readonly consultationRequests = new LatestRequest();
   private firstFailures = 0;
 
   constructor() {
@@ -123,7 +124,7 @@ export class AskController extends BaseGetController {
   }
 
   async queryConsultationInfo(pageNo: number, { type = 0 }: { type?: number } = {}): Promise<void> {
-    const seq = ++this.consultationSeq;
+    const latest = this.consultationRequests.next();
     runInAction(() => {
       if (pageNo === 1 && this.loadState !== 0) this.loadState = 1;
       this.consultationLoading = true;
@@ -139,7 +140,7 @@ export class AskController extends BaseGetController {
       });
     } catch (error) {
       Log.warn(`questions: page ${pageNo} of kind ${type} could not be loaded (${errorName(error)})`);
-      if (seq !== this.consultationSeq || this.isClosed) return;
+      if (!latest() || this.isClosed) return;
       runInAction(() => {
         this.consultationLoading = false;
         this.consultationFailed = pageNo > 1;
@@ -148,7 +149,7 @@ export class AskController extends BaseGetController {
       return;
     }
     // A kind that another tap replaced keeps its answer out of the list.
-    if (seq !== this.consultationSeq || this.isClosed) return;
+    if (!latest() || this.isClosed) return;
     runInAction(() => {
       this.loadState = 0;
       this.consultationLoading = false;

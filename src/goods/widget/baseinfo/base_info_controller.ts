@@ -18,6 +18,7 @@ import type { SbomList } from '@/model/product/sbom_list.ts';
 import type { SbomPackageList } from '@/model/product/sbom_package_list.ts';
 import { parseLocalDateTime } from '@/utils/custom_date_utils.ts';
 import { FigureUtil } from '@/utils/figure_util.ts';
+import { LatestRequest } from '@/utils/latest_request.ts';
 import { Log } from '@/utils/log.ts';
 import {
   type SkuPriceSources,
@@ -66,7 +67,7 @@ export class BaseInfoController extends BaseGetController {
 
   /** The SKU code of the last tag query; answers for another SKU are dropped. */
   private tagSkuCode = '';
-  private relatedSeq = 0;
+  private readonly relatedRequests = new LatestRequest();
 
   constructor() {
     super();
@@ -496,11 +497,11 @@ export class BaseInfoController extends BaseGetController {
   // Related products.
 
   queryRelatedProducts(productId: string): void {
-    const seq = ++this.relatedSeq;
+    const latest = this.relatedRequests.next();
     Promise.resolve()
       .then(() => this.api.queryProductRelDetail(productId))
       .then((answer) => {
-        if (seq !== this.relatedSeq) return;
+        if (!latest()) return;
         const list = answer.productRelDetailList ?? [];
         if (answer.code === '0') {
           Log.debug(`queryRelatedProducts origin: ${list.length}`);
@@ -520,7 +521,7 @@ export class BaseInfoController extends BaseGetController {
         }
       })
       .catch(() => {
-        if (seq !== this.relatedSeq) return;
+        if (!latest()) return;
         runInAction(() => {
           this.relatedProducts = [];
         });

@@ -13,6 +13,7 @@ import { SaleMode } from '@/model/product/sale_mode.ts';
 import type { SbomPackageList } from '@/model/product/sbom_package_list.ts';
 import { SkuDetailDispinfoResp } from '@/model/product/sku_detail_dispinfo_resp.ts';
 import { CustomDynamicUtils } from '@/utils/custom_dynamic_utils.ts';
+import { LatestRequest } from '@/utils/latest_request.ts';
 import { Log } from '@/utils/log.ts';
 import { isPositive, priceDecimal } from './price_text.ts';
 
@@ -37,10 +38,10 @@ export class GroupPriceController extends BaseGetController {
   diyTotalOriPrice = '';
   diyGroupName: string | null = null;
 
-  /** Sequence numbers of the group-price and DIY queries: an answer to a replaced one is dropped. */
-  private groupSeq = 0;
-  private diySeq = 0;
-  private diyTotalSeq = 0;
+  /** The group-price and DIY queries: an answer to a replaced one is dropped. */
+  private readonly groupRequests = new LatestRequest();
+  private readonly diyRequests = new LatestRequest();
+  private readonly diyTotalRequests = new LatestRequest();
 
   constructor() {
     super();
@@ -148,7 +149,7 @@ export class GroupPriceController extends BaseGetController {
     isFromLogin?: boolean;
   } = {}): Promise<SkuDetailDispinfoResp> {
     this.skuPriceInfoMap.clear();
-    const seq = ++this.groupSeq;
+    const latest = this.groupRequests.next();
     const entity = this.entity();
     const productId = this.page()?.productId ?? '';
     const skuCodes = (entity?.sbomList ?? []).map((s) => s.cskuBaseInfo?.skuCode ?? '');
@@ -164,11 +165,11 @@ export class GroupPriceController extends BaseGetController {
         skuCodes: JSON.stringify(skuCodes),
         priceExtend: extend,
       });
-      if (seq !== this.groupSeq || this.isClosed) return answer;
+      if (!latest() || this.isClosed) return answer;
       this.processAnswer(answer, isFromLogin);
       return answer;
     } catch (error) {
-      if (seq !== this.groupSeq || this.isClosed) return new SkuDetailDispinfoResp();
+      if (!latest() || this.isClosed) return new SkuDetailDispinfoResp();
       Log.warn(`querySkuDetailDispInfo failed: ${String(error)}`);
       this.dealErrorDate();
       return new SkuDetailDispinfoResp();
@@ -298,12 +299,12 @@ export class GroupPriceController extends BaseGetController {
   }
 
   recalculateDiyPackagePrice({ isFromLogin = false }: { isFromLogin?: boolean } = {}): void {
-    const seq = ++this.diySeq;
+    const latest = this.diyRequests.next();
     if (this.diyChosen()) {
       this.apiFactory.apiService
         .queryPkgDetailPrice(this.diyBody(1))
         .then((answer) => {
-          if (seq !== this.diySeq || this.isClosed) return;
+          if (!latest() || this.isClosed) return;
           if (answer.success !== true) {
             this.singlePrdDeal(isFromLogin);
             return;
@@ -323,7 +324,7 @@ export class GroupPriceController extends BaseGetController {
           }
         })
         .catch((error: unknown) => {
-          if (seq !== this.diySeq || this.isClosed) return;
+          if (!latest() || this.isClosed) return;
           Log.warn(`queryPkgDetailPrice failed: ${String(error)}`);
           this.singlePrdDeal(isFromLogin);
         });
@@ -350,11 +351,11 @@ export class GroupPriceController extends BaseGetController {
     if (!this.diyChosen()) return;
     const qty = this.area()?.goodsNumber ?? 1;
     // Only the total of the latest choice asks for its instalments: an older total arriving late is dropped.
-    const seq = ++this.diyTotalSeq;
+    const latest = this.diyTotalRequests.next();
     this.apiFactory.apiService
       .queryPkgDetailPrice(this.diyBody(qty))
       .then((answer) => {
-        if (seq !== this.diyTotalSeq || this.isClosed) return;
+        if (!latest() || this.isClosed) return;
         if (answer.success !== true) return;
         const price = answer.totalHandPrice ?? answer.totalUnitPrice ?? answer.totalOriPrice;
         this.clearInstallmentCache();

@@ -5,6 +5,7 @@ import { ProductPart } from '@/goods/product_page_parts.ts';
 import type { BuildOrderResp } from '@/model/order/build_order_resp.ts';
 import type { UserPointDetailResp } from '@/model/order/user_point_detail_resp.ts';
 import type { TemplateInfo } from '@/model/product/template_info.ts';
+import { LatestRequest } from '@/utils/latest_request.ts';
 import { Log } from '@/utils/log.ts';
 import { ToastUtils } from '@/utils/toast_utils.ts';
 import { money } from './money.ts';
@@ -61,8 +62,8 @@ export class PointToCashController extends BaseGetController {
   isAutoSelectPoint = false;
   userPointDetail: UserPointDetailResp | null = null;
   showAdvancePointTips = true;
-  private balanceSeq = 0;
-  private ruleSeq = 0;
+  private readonly balanceRequests = new LatestRequest();
+  private readonly ruleRequests = new LatestRequest();
 
   constructor() {
     super();
@@ -259,26 +260,26 @@ export class PointToCashController extends BaseGetController {
   }
 
   async queryUserPoint(): Promise<void> {
-    const seq = ++this.balanceSeq;
+    const latest = this.balanceRequests.next();
     let detail: UserPointDetailResp | null;
     try {
       detail = await this.apiFactory.apiService.queryUserPointBalanceDetail();
     } catch {
       detail = null;
     }
-    if (this.isClosed || seq !== this.balanceSeq) return;
+    if (this.isClosed || !latest()) return;
     this.userPointDetail = detail;
   }
 
   async queryPointRule(): Promise<void> {
     if (this.pointRule !== '') return;
-    const seq = ++this.ruleSeq;
+    const latest = this.ruleRequests.next();
     try {
       const info = await this.apiFactory.apiService.queryTemplate('wap_point_rules_aq_description');
-      if (this.isClosed || seq !== this.ruleSeq) return;
+      if (this.isClosed || !latest()) return;
       this.updatePointRule(info);
     } catch (error) {
-      if (seq !== this.ruleSeq) return;
+      if (!latest()) return;
       action(() => (this.pointRule = ''))();
       Log.warn(
         `queryPointRule,wap_point_rules_aq_description error,${error instanceof Error ? error.name : 'error'}`,

@@ -6,6 +6,7 @@ import { ProductClickBuyUtils } from '@/goods/widget/bottom/product_click_buy_ut
 import { writeJson } from '@/http/json/json_writer.ts';
 import type { BuildOrderResp } from '@/model/order/build_order_resp.ts';
 import type { CouponInfo } from '@/model/order/confirm_vo_info.ts';
+import { LatestRequest } from '@/utils/latest_request.ts';
 import { Log } from '@/utils/log.ts';
 import { ToastUtils } from '@/utils/toast_utils.ts';
 import { CommonDialogType, couponClassOf } from './coupon_classes.ts';
@@ -69,7 +70,7 @@ export class RedPurseController extends BaseGetController {
   isChooserTouched = false;
   selfSubsidyRuleTitle = '';
   selfSubsidyRuleContent = '';
-  private exchangeSeq = 0;
+  private readonly exchangeRequests = new LatestRequest();
 
   constructor() {
     super();
@@ -271,7 +272,7 @@ export class RedPurseController extends BaseGetController {
 
   /** Exchanges a coupon code; the chooser's type names the class in the "does not exist" toast. */
   async exchangeCoupon(code: string, type: CommonDialogType): Promise<void> {
-    const seq = ++this.exchangeSeq;
+    const latest = this.exchangeRequests.next();
     const toast = (text: string) => ToastUtils.getInstance().showToast(text);
     let resp: Awaited<ReturnType<typeof this.apiFactory.apiService.exchangeCoupon>>;
     try {
@@ -283,7 +284,7 @@ export class RedPurseController extends BaseGetController {
       toast('兑换失败');
       return;
     }
-    if (this.isClosed || seq !== this.exchangeSeq) return;
+    if (this.isClosed || !latest()) return;
     if (resp.success === true) {
       toast('兑换成功');
       this.scope.find(ProductPart.PayPrepositionController)?.buildOrder({ source: 'exchangeCoupon' });

@@ -5,6 +5,7 @@ import { ProductPart } from '@/goods/product_page_parts.ts';
 import type { BuildOrderResp } from '@/model/order/build_order_resp.ts';
 import type { ConfirmVoInfo } from '@/model/order/confirm_vo_info.ts';
 import type { TemplateInfo } from '@/model/product/template_info.ts';
+import { LatestRequest } from '@/utils/latest_request.ts';
 import { Log } from '@/utils/log.ts';
 import { money } from './money.ts';
 
@@ -28,8 +29,8 @@ export class ServiceRightsController extends BaseGetController {
   isEasyChangeExpanded = false;
   isMemberRightsExpanded = false;
   isFreeReturnExpanded = false;
-  private easyChangeSeq = 0;
-  private freeReturnSeq = 0;
+  private readonly easyChangeRequests = new LatestRequest();
+  private readonly freeReturnRequests = new LatestRequest();
 
   constructor() {
     super();
@@ -69,10 +70,10 @@ export class ServiceRightsController extends BaseGetController {
   }
 
   async querySystemConfig(): Promise<void> {
-    const seq = ++this.easyChangeSeq;
+    const latest = this.easyChangeRequests.next();
     try {
       const info = await this.apiFactory.apiService.queryTemplate('easy_change_rule');
-      if (this.isClosed || seq !== this.easyChangeSeq) return;
+      if (this.isClosed || !latest()) return;
       action(() => (this.easyChangeRule = info.templateMapping.easyChangeRule?.content ?? ''))();
     } catch {
       // The rules stay as they were; the row then shows none.
@@ -80,13 +81,13 @@ export class ServiceRightsController extends BaseGetController {
   }
 
   async queryTemplate(): Promise<void> {
-    const seq = ++this.freeReturnSeq;
+    const latest = this.freeReturnRequests.next();
     try {
       const info = await this.apiFactory.apiService.queryTemplate('free_return_delivery_wap');
-      if (this.isClosed || seq !== this.freeReturnSeq) return;
+      if (this.isClosed || !latest()) return;
       this.updateTemplateDetail(info);
     } catch (error) {
-      if (seq !== this.freeReturnSeq) return;
+      if (!latest()) return;
       this.updateTemplateDetail(null, error);
     }
   }

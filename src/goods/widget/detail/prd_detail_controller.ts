@@ -3,6 +3,7 @@ import { BaseGetController } from '@/base/get/base_get_controller.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
 import type { SkuPicContentDetailBean } from '@/model/product/sku_pic_content_detail_bean.ts';
 import type { TemplateInfo } from '@/model/product/template_info.ts';
+import { LatestRequest } from '@/utils/latest_request.ts';
 import { Log } from '@/utils/log.ts';
 
 const DISCLAIMER = 'apk_prdDetail_disclaimer';
@@ -21,8 +22,8 @@ export class PrdDetailController extends BaseGetController {
   disclaimerHtml = '';
   /** Pictures of the detail already reported as exposed; the view empties and fills it. */
   exposedPicUrls: string[] = [];
-  private detailSeq = 0;
-  private templateSeq = 0;
+  private readonly detailRequests = new LatestRequest();
+  private readonly templateRequests = new LatestRequest();
 
   constructor() {
     super();
@@ -33,16 +34,16 @@ export class PrdDetailController extends BaseGetController {
     // Without base information the plain disclaimer applies.
     const consigned = this.scope.find(ProductPart.BaseInfoController)?.isConsignmentProduct === true;
     const key = consigned ? CONSIGNED_DISCLAIMER : DISCLAIMER;
-    const seq = ++this.templateSeq;
+    const latest = this.templateRequests.next();
     this.apiFactory.apiService
       .queryTemplate(key)
       .then((info) => {
-        if (this.isClosed || seq !== this.templateSeq) return;
+        if (this.isClosed || !latest()) return;
         if (consigned) this.updateConsignedTemplateDetail(info);
         else this.updateTemplateDetail(info);
       })
       .catch((error: unknown) => {
-        if (this.isClosed || seq !== this.templateSeq) return;
+        if (this.isClosed || !latest()) return;
         this.disclaimerHtml = '';
         Log.warn(`queryTemplate ${key} failed: ${errorText(error)}`);
       });
@@ -59,18 +60,18 @@ export class PrdDetailController extends BaseGetController {
   }
 
   querySkuPicDetail(skuCode: string): void {
-    const seq = ++this.detailSeq;
+    const latest = this.detailRequests.next();
     this.apiFactory.apiService
       .querySkuPicDetail(skuCode)
       .then((bean) => {
-        if (this.isClosed || seq !== this.detailSeq) {
+        if (this.isClosed || !latest()) {
           Log.info(`querySkuPicDetail: answer for ${skuCode} is no longer current, dropped`);
           return;
         }
         this.updateCskuPicDetail(bean);
       })
       .catch((error: unknown) => {
-        if (this.isClosed || seq !== this.detailSeq) return;
+        if (this.isClosed || !latest()) return;
         this.picDetailHtml = '';
         Log.warn(`querySkuPicDetail failed: ${errorText(error)}`);
       });

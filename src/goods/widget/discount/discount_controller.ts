@@ -19,6 +19,7 @@ import type { ProductDisplayInfoEntity } from '@/model/product/product_display_i
 import type { SbomPackageList } from '@/model/product/sbom_package_list.ts';
 import type { SkuDiscountInfo } from '@/model/product/sku_discount_info.ts';
 import type { SKUPromotionRuleInfo } from '@/model/product/sku_promotion_rule_info.ts';
+import { LatestRequest } from '@/utils/latest_request.ts';
 import { Log } from '@/utils/log.ts';
 import { ToastUtils } from '@/utils/toast_utils.ts';
 import { CouponDataHelper, decimalOf } from './coupon_data_helper.ts';
@@ -100,12 +101,12 @@ export class DiscountController extends BaseGetController {
 
   /** The claim that asked for a login; it is sent again when the login returns its code. */
   private pendingClaim: CouponCodeData | null = null;
-  // One number per kind of request: an answer whose request a newer one of its kind replaced is dropped.
-  private detailSeq = 0;
-  private recycleDetailSeq = 0;
-  private couponSeq = 0;
-  private couponWithoutRecycleSeq = 0;
-  private forcedSeq = 0;
+  // Per kind of request: an answer whose request a newer one of its kind replaced is dropped.
+  private readonly detailRequests = new LatestRequest();
+  private readonly recycleDetailRequests = new LatestRequest();
+  private readonly couponRequests = new LatestRequest();
+  private readonly couponWithoutRecycleRequests = new LatestRequest();
+  private readonly forcedRequests = new LatestRequest();
 
   private readonly pageObserver: PageStatusManageCall = {
     loginSuccess: (loginFrom) => {
@@ -223,10 +224,10 @@ export class DiscountController extends BaseGetController {
       this.packageCodes = [packageCode];
       params.set('packageCodes', writeJson(this.packageCodes));
     }
-    const seq = ++this.detailSeq;
+    const latest = this.detailRequests.next();
     this.api.querySkuDiscountDetailInfo(params).then(
       (answer) => {
-        if (this.isClosed || seq !== this.detailSeq) return;
+        if (this.isClosed || !latest()) return;
         if (packageCode !== this.selectedPackageCode()) return;
         this.parseDisCountDetailResult(answer, packageCode);
       },
@@ -272,10 +273,10 @@ export class DiscountController extends BaseGetController {
 
   private async queryRecycleDiscountDetail(): Promise<void> {
     const recycle = this.recycle;
-    const seq = ++this.recycleDetailSeq;
+    const latest = this.recycleDetailRequests.next();
     const skuCode = (this.scope.find(ProductPart.GoodsDetailController)?.selectedSkuCode ?? '').trimStart();
     await recycle?.setRecyclePlatFormInfo(this.goodInfo, skuCode);
-    if (this.isClosed || seq !== this.recycleDetailSeq) return;
+    if (this.isClosed || !latest()) return;
     const prices = recycle?.oldPhonePriceTexts() ?? { oldMachineRate: '0', subsidyAmount: '0' };
     const extend = this.priceExtend();
     extend.set('oldMachineOriginalPrice', prices.oldMachineRate);
@@ -293,8 +294,7 @@ export class DiscountController extends BaseGetController {
     });
     try {
       const answer = await this.api.querySkuDiscountDetailInfo(params);
-      if (this.isClosed || seq !== this.recycleDetailSeq || packageCode !== this.selectedPackageCode())
-        return;
+      if (this.isClosed || !latest() || packageCode !== this.selectedPackageCode()) return;
       this.parseRecycleDisCountDetailResult(answer, packageCode);
     } catch (error) {
       Log.warn(`请求失败 ${errorText(error)}`);
@@ -350,15 +350,15 @@ export class DiscountController extends BaseGetController {
   queryCouponBySbom(): void {
     if (this.sbomCodes.length === 0) return;
     this.sbomCouponMap = new Map();
-    const seq = ++this.couponSeq;
+    const latest = this.couponRequests.next();
     this.api.queryCouponBySbom(this.couponBody(this.sbomCodes, false)).then(
       (answer) => {
-        if (this.isClosed || seq !== this.couponSeq) return;
+        if (this.isClosed || !latest()) return;
         this.sbomCouponMap = this.group(answer.couponCodeData ?? []);
         this.setSelectSbomCoupon();
       },
       (error: unknown) => {
-        if (this.isClosed || seq !== this.couponSeq) return;
+        if (this.isClosed || !latest()) return;
         Log.warn(`queryCouponBySbom failed ${errorText(error)}`);
         this.setSelectSbomCoupon();
       },
@@ -368,15 +368,15 @@ export class DiscountController extends BaseGetController {
   queryCouponBySbomWithoutRecycle(): void {
     if (this.sbomCodes.length === 0) return;
     this.sbomCouponMapWithoutRecycle = new Map();
-    const seq = ++this.couponWithoutRecycleSeq;
+    const latest = this.couponWithoutRecycleRequests.next();
     this.api.queryCouponBySbom(this.couponBody(this.sbomCodes, true)).then(
       (answer) => {
-        if (this.isClosed || seq !== this.couponWithoutRecycleSeq) return;
+        if (this.isClosed || !latest()) return;
         this.sbomCouponMapWithoutRecycle = this.group(answer.couponCodeData ?? []);
         this.setSelectSbomCouponWithoutRecycle();
       },
       (error: unknown) => {
-        if (this.isClosed || seq !== this.couponWithoutRecycleSeq) return;
+        if (this.isClosed || !latest()) return;
         Log.warn(`queryCouponBySbomWithoutRecycle failed ${errorText(error)}`);
         this.setSelectSbomCouponWithoutRecycle();
       },
@@ -418,11 +418,11 @@ export class DiscountController extends BaseGetController {
       this.canAutoReceive = false;
     });
     this.hasGoneToBuy = false;
-    const seq = ++this.forcedSeq;
+    const latest = this.forcedRequests.next();
     const stillSelected = () => (this.selectedBaseInfo()?.skuCode ?? '') === code;
     this.api.queryCouponBySbom(this.couponBody([code], false)).then(
       (answer) => {
-        if (this.isClosed || seq !== this.forcedSeq) return;
+        if (this.isClosed || !latest()) return;
         const list = CouponDataHelper.dealCouponCodeData(answer.couponCodeData ?? []);
         this.sbomCouponMap.set(code, list);
         if (!stillSelected()) return;
@@ -434,7 +434,7 @@ export class DiscountController extends BaseGetController {
       },
       (error: unknown) => {
         Log.warn(`forceQueryCouponBySbom failed ${errorText(error)}`);
-        if (this.isClosed || seq !== this.forcedSeq || !stillSelected()) return;
+        if (this.isClosed || !latest() || !stillSelected()) return;
         runInAction(() => {
           this.selectSbomCoupons = [];
           this.filterRecycleCouponData();

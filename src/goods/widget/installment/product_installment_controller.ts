@@ -8,6 +8,7 @@ import type { JsonNumber } from '@/http/json/json_fields.ts';
 import { InstallmentInfo } from '@/model/product/installment_info.ts';
 import type { InstallmentInfoBean } from '@/model/product/installment_info_bean.ts';
 import type { ServiceDetailConfigBean } from '@/model/product/service_detail_config_bean.ts';
+import { LatestRequest } from '@/utils/latest_request.ts';
 import { Log } from '@/utils/log.ts';
 import { ToastUtils } from '@/utils/toast_utils.ts';
 import { InstallmentKind, KIND_BY_TYPE, kindOfLabel } from './installment_kinds.ts';
@@ -97,8 +98,8 @@ export class ProductInstallmentController extends BaseGetController {
   premium2Tips = '';
 
   /** The latest installment query; an answer of an older one is dropped. */
-  private querySeq = 0;
-  private serviceSeq = 0;
+  private readonly queryRequests = new LatestRequest();
+  private readonly serviceRequests = new LatestRequest();
 
   constructor() {
     super();
@@ -189,7 +190,7 @@ export class ProductInstallmentController extends BaseGetController {
     } else {
       text = codesText(codes);
     }
-    const seq = ++this.querySeq;
+    const latest = this.queryRequests.next();
     const key = `${text}|${total.toString()}`;
     const cached = sceneType === 1 ? undefined : this.map.get(key);
     const settled = () => {
@@ -214,7 +215,7 @@ export class ProductInstallmentController extends BaseGetController {
         // An interest-free plan must say over how many periods; without it the answer is unusable.
         if (answer.installmentInfos.some((plan) => plan.installmentFlag === 1 && plan.num === null))
           throw new Error('interest-free plan without num');
-        if (seq !== this.querySeq) return;
+        if (!latest()) return;
         this.map.set(key, answer);
         runInAction(() => {
           this.interestFreeNum = -1;
@@ -224,7 +225,7 @@ export class ProductInstallmentController extends BaseGetController {
         settled();
       })
       .catch((error: unknown) => {
-        if (this.isClosed || seq !== this.querySeq) return;
+        if (this.isClosed || !latest()) return;
         runInAction(() => {
           this.interestFreeNum = -1;
           this.interestFreeAmount = '';
@@ -507,7 +508,7 @@ export class ProductInstallmentController extends BaseGetController {
       });
     };
     show();
-    const seq = ++this.serviceSeq;
+    const latest = this.serviceRequests.next();
     this.config(
       'queryServiceDesServiceConfig',
       [SERVICE_CONFIG_CODE, ARRIVAL_CODE, SHIPMENT_CODE],
@@ -529,7 +530,7 @@ export class ProductInstallmentController extends BaseGetController {
           });
         }
         // Answers of fast SKU switches may cross: the newest query's notes are the ones shown.
-        if (seq === this.serviceSeq) show();
+        if (latest()) show();
       },
     );
   }

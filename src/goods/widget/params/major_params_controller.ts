@@ -5,6 +5,7 @@ import { FirstLevelParamBean } from '@/model/product/first_level_param_bean.ts';
 import { SecondLevelParamBean } from '@/model/product/second_level_param_bean.ts';
 import type { SkuSpeciBean } from '@/model/product/sku_speci_bean.ts';
 import type { Specifications } from '@/model/product/specifications.ts';
+import { LatestRequest } from '@/utils/latest_request.ts';
 import { Log } from '@/utils/log.ts';
 
 const REMARK_MARK = '(备注';
@@ -108,7 +109,7 @@ export class MajorParamsController extends BaseGetController {
   selectTabIndex = 0;
   paramsList: FirstLevelParamBean[] = [];
   readonly titleStyle = { fontSize: 16, fontWeight: 500, lineHeight: 1.2 } as const;
-  private seq = 0;
+  private readonly requests = new LatestRequest();
 
   constructor() {
     super();
@@ -121,15 +122,15 @@ export class MajorParamsController extends BaseGetController {
 
   /** Parameters of the SKU; only the answer for the latest SKU is kept, a failure empties them. */
   querySkuSpecific(skuCode: string): void {
-    const seq = ++this.seq;
+    const latest = this.requests.next();
     this.apiFactory.apiService
       .querySkuSpecific(skuCode)
       .then((bean) => {
-        if (this.isClosed || seq !== this.seq) return;
+        if (this.isClosed || !latest()) return;
         this.parseSpecificInfo(bean);
       })
       .catch((error: unknown) => {
-        if (this.isClosed || seq !== this.seq) return;
+        if (this.isClosed || !latest()) return;
         Log.warn(`querySkuSpecific failed: ${errorText(error)}`);
         this.clearLastInfo();
       });

@@ -5,6 +5,7 @@ import { moneyText } from '@/goods/widget/baseinfo/price_text.ts';
 import type { BuildOrderReq } from '@/model/order/build_order_req.ts';
 import type { BuildOrderResp } from '@/model/order/build_order_resp.ts';
 import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
+import { LatestRequest } from '@/utils/latest_request.ts';
 import { Log } from '@/utils/log.ts';
 import { ToastUtils } from '@/utils/toast_utils.ts';
 import { UrlUtils } from '@/utils/url_utils.ts';
@@ -60,8 +61,8 @@ export class GovSubsidiesController extends BaseGetController {
   govSubsidyHandPrice = '';
 
   /** Only the newest query of each kind is applied; a cleared state drops the code in flight. */
-  private userInfoSeq = 0;
-  private qualifySeq = 0;
+  private readonly userInfoRequests = new LatestRequest();
+  private readonly qualifyRequests = new LatestRequest();
 
   constructor() {
     super();
@@ -147,19 +148,19 @@ export class GovSubsidiesController extends BaseGetController {
 
   /** The qualification order code of the regional rule; a failure leaves the request without one. */
   queryQualifyOrderCode(): void {
-    const seq = ++this.qualifySeq;
+    const latest = this.qualifyRequests.next();
     const params = new Map([['govCategory', this.govCategory]]);
     Promise.resolve()
       .then(() => this.apiFactory.apiService.queryQualifyOrderCode(params))
       .then(
         (answer) => {
-          if (seq !== this.qualifySeq || this.isClosed) return;
+          if (!latest() || this.isClosed) return;
           this.qualifyOrderCode = answer.qualifyOrderCode ?? '';
           this.hasQualifyOrderCode = true;
         },
         (error: unknown) => {
           Log.warn(`queryQualifyOrderCode failed: ${reason(error)}`);
-          if (seq !== this.qualifySeq || this.isClosed) return;
+          if (!latest() || this.isClosed) return;
           this.qualifyOrderCode = '';
           this.hasQualifyOrderCode = false;
         },
@@ -175,9 +176,9 @@ export class GovSubsidiesController extends BaseGetController {
       next?.();
       return;
     }
-    const seq = ++this.userInfoSeq;
+    const latest = this.userInfoRequests.next();
     const apply = (phone: string, name: string) => {
-      if (seq !== this.userInfoSeq || this.isClosed) return;
+      if (!latest() || this.isClosed) return;
       this.phoneNumber = phone;
       this.realName = name;
     };
@@ -201,7 +202,7 @@ export class GovSubsidiesController extends BaseGetController {
   }
 
   clearInfo(): void {
-    this.qualifySeq += 1;
+    this.qualifyRequests.drop();
     runInAction(() => {
       this.showTips = false;
       this.govSubsidyHandPrice = '';

@@ -7,6 +7,7 @@ import { ChannelNames } from '@/common/manager/method_channel.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
 import { EvaluationInfo } from '@/model/community/evaluation_info.ts';
 import type { EvaluationInfoResp } from '@/model/community/evaluation_info_resp.ts';
+import { LatestRequest } from '@/utils/latest_request.ts';
 import { Log } from '@/utils/log.ts';
 
 function errorText(error: unknown): string {
@@ -70,7 +71,7 @@ export class PlayEvaluationController extends BaseGetController {
   /** The strip was pulled past its end: the next scroll end opens all evaluations. */
   openAllOnRelease = false;
   scrollOffset = 0;
-  private seq = 0;
+  private readonly requests = new LatestRequest();
 
   constructor() {
     super();
@@ -97,7 +98,7 @@ export class PlayEvaluationController extends BaseGetController {
   /** The product's evaluations; only the answer to the latest query is kept, a failure keeps the list. */
   querySkuEvaluation(productId: string): void {
     this.productId = productId;
-    const seq = ++this.seq;
+    const latest = this.requests.next();
     this.apiFactory.apiService
       .querySkuEvaluation(
         new Map<string, unknown>([
@@ -108,11 +109,11 @@ export class PlayEvaluationController extends BaseGetController {
         ]),
       )
       .then((resp) => {
-        if (this.isClosed || seq !== this.seq) return;
+        if (this.isClosed || !latest()) return;
         this.parseResult(resp);
       })
       .catch((error: unknown) => {
-        if (this.isClosed || seq !== this.seq) return;
+        if (this.isClosed || !latest()) return;
         Log.warn(`querySkuEvaluation failed: ${errorText(error)}`);
       });
   }

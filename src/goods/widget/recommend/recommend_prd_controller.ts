@@ -9,6 +9,7 @@ import { ProductPart } from '@/goods/product_page_parts.ts';
 import type { ProductDetailList } from '@/model/community/product_detail_list.ts';
 import { RecommendPrdRequest } from '@/model/community/recommend_prd_request.ts';
 import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
+import { type LatestCheck, LatestRequest } from '@/utils/latest_request.ts';
 import { Log } from '@/utils/log.ts';
 import { Utils } from '@/utils/utils.ts';
 import type { CardScreenClass } from './card_screen.ts';
@@ -44,7 +45,7 @@ export class RecommendPrdController extends BaseGetController {
   currentPage = 0;
   /** Not in split screen. */
   isPadOrFxScreen = false;
-  private seq = 0;
+  private readonly requests = new LatestRequest();
   /** Pages already reported as shown, by their codes; a page is reported once while it stays. */
   private readonly exposed = new Set<string>();
 
@@ -76,7 +77,7 @@ export class RecommendPrdController extends BaseGetController {
     });
     this.recommendPrdList = [];
     this.exposed.clear();
-    const seq = ++this.seq;
+    const latest = this.requests.next();
     const common = ReportCommonParams.reportCommonMap.get('deviceType');
     const request = new RecommendPrdRequest('1', '24', '10', Constants.platformType, '1001', Utils.getTid(), {
       displayIds: JSON.stringify([productId]),
@@ -88,18 +89,21 @@ export class RecommendPrdController extends BaseGetController {
         () => 'false',
       )
       .then((switchText) => {
-        if (seq !== this.seq || this.isClosed) return;
+        if (!latest() || this.isClosed) return;
         request.isRecommended = switchText;
-        this.requestGetRecommendProduct(request, seq);
+        this.requestGetRecommendProduct(request, latest);
       });
   }
 
   /** Sends the query; a non-empty answer replaces the products, anything else changes nothing. */
-  requestGetRecommendProduct(request: RecommendPrdRequest, seq = this.seq): void {
+  requestGetRecommendProduct(
+    request: RecommendPrdRequest,
+    latest: LatestCheck = this.requests.current(),
+  ): void {
     this.apiFactory.apiService
       .getRecommendProduct(request)
       .then((answer) => {
-        if (this.isClosed || seq !== this.seq) return;
+        if (this.isClosed || !latest()) return;
         const list = answer.productDetailList ?? [];
         if (list.length === 0) return;
         this.ruleId = answer.ruleId ?? '';
@@ -109,7 +113,7 @@ export class RecommendPrdController extends BaseGetController {
         });
       })
       .catch((error: unknown) => {
-        if (this.isClosed || seq !== this.seq) return;
+        if (this.isClosed || !latest()) return;
         Log.warn(`getRecommendProduct failed: ${errorText(error)}`);
       });
   }

@@ -19,6 +19,7 @@ import { RecycleOldPhoneModel } from '@/model/product/recycle_old_phone_model.ts
 import { SaleMode } from '@/model/product/sale_mode.ts';
 import type { SbomList } from '@/model/product/sbom_list.ts';
 import { FigureUtil } from '@/utils/figure_util.ts';
+import { LatestRequest } from '@/utils/latest_request.ts';
 import { loadOnce } from '@/utils/load_once.ts';
 import { Log } from '@/utils/log.ts';
 import { Utils } from '@/utils/utils.ts';
@@ -95,8 +96,8 @@ export class RecycleOldController extends BaseGetController {
   dialogSelectorVisibleFraction = 0;
   /** The SKU of the last refresh: answers for any other SKU are cached, not shown. */
   private currentSkuCode = '';
-  /** Counts the trade-in price queries; only the answer of the newest one is shown. */
-  private priceQuerySeq = 0;
+  /** The trade-in price queries; only the answer of the newest one is shown. */
+  private readonly priceQueryRequests = new LatestRequest();
   /**
    * The purchase side (the trade-in page, the order query and the offers' taps), whose code loads
    * with the first of those taps or once the page shows a trade-in, not with the first screen. A
@@ -323,10 +324,10 @@ export class RecycleOldController extends BaseGetController {
   }
 
   async querySkuDetailDispInfo(product: ProductDisplayInfoEntity, skuCode: string): Promise<void> {
-    const seq = ++this.priceQuerySeq;
+    const latest = this.priceQueryRequests.next();
     await this.setRecyclePlatFormInfo(product, skuCode);
     // A newer query (another SKU, or the package chosen or dropped meanwhile) has taken over.
-    if (seq !== this.priceQuerySeq) return;
+    if (!latest()) return;
     runInAction(() => {
       this.detailDispInfos = [];
       this.packageInfos = [];
@@ -356,7 +357,7 @@ export class RecycleOldController extends BaseGetController {
     try {
       const answer = await this.apiFactory.apiService.querySkuDetailDispInfo(params);
       // An answer for a SKU the shopper has left, or for a package choice since changed, is not shown.
-      if (skuCode !== this.currentSkuCode || seq !== this.priceQuerySeq || this.isClosed) return;
+      if (skuCode !== this.currentSkuCode || !latest() || this.isClosed) return;
       runInAction(() => {
         this.detailDispInfos = answer.detailDispInfos ?? [];
         const packages = answer.packageInfos ?? [];
@@ -373,7 +374,7 @@ export class RecycleOldController extends BaseGetController {
       });
     } catch (error) {
       Log.warn(`以旧换新券后价 请求失败${String(error)}`);
-      if (skuCode !== this.currentSkuCode || seq !== this.priceQuerySeq) return;
+      if (skuCode !== this.currentSkuCode || !latest()) return;
       runInAction(() => {
         this.detailDispInfos = [];
         this.packageInfos = [];

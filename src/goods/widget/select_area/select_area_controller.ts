@@ -31,6 +31,7 @@ import { SbomList } from '@/model/product/sbom_list.ts';
 import { SbomPackageList } from '@/model/product/sbom_package_list.ts';
 import { SelectedEngraveInfo } from '@/model/product/selected_engrave_info.ts';
 import { SERVICE_LINE_TYPES } from '@/model/product/service_type.ts';
+import { type LatestCheck, LatestRequest } from '@/utils/latest_request.ts';
 import { Log } from '@/utils/log.ts';
 import { Utils } from '@/utils/utils.ts';
 import {
@@ -184,8 +185,8 @@ export class SelectAreaController extends BaseGetController {
   private typeOneGifts: GiftInfoList[] = [];
   private allGiftCollection: GiftInfoList[] = [];
   private allDirectionCollection: GiftInfoList[] = [];
-  /** Sequence of the DIY query; an answer of an older one is dropped. */
-  private diyQuerySeq = 0;
+  /** The DIY queries; an answer of an older one is dropped. */
+  private readonly diyQueryRequests = new LatestRequest();
   private readonly cancelToken = new AbortController();
 
   /** The page's other parts, the host and the preferences; tests hand plain values in. */
@@ -927,7 +928,7 @@ export class SelectAreaController extends BaseGetController {
     if (!this.neighbours.isDiySwitchOn()) return;
     const key = this.diyCacheKey(skuCode);
     this.isDiyPackageSelected = false;
-    const seq = ++this.diyQuerySeq;
+    const latest = this.diyQueryRequests.next();
     if (this.isStoreMode()) {
       this.resetSelectedDiySkuPackageInfoList();
     } else {
@@ -948,15 +949,19 @@ export class SelectAreaController extends BaseGetController {
       )
       .then(
         (answer) => {
-          if (seq === this.diyQuerySeq && !this.isClosed) void this.queryDiyPackageInv(answer, key, seq);
+          if (latest() && !this.isClosed) void this.queryDiyPackageInv(answer, key, latest);
         },
         (error: unknown) => {
-          if (seq === this.diyQuerySeq && !this.isClosed) this.queryDiyPackageInfoError(error, key);
+          if (latest() && !this.isClosed) this.queryDiyPackageInfoError(error, key);
         },
       );
   }
 
-  async queryDiyPackageInv(answer: DiyPackageInfo, key: string, seq = this.diyQuerySeq): Promise<void> {
+  async queryDiyPackageInv(
+    answer: DiyPackageInfo,
+    key: string,
+    latest: LatestCheck = this.diyQueryRequests.current(),
+  ): Promise<void> {
     let groups: DIYSbomPackageInfo[][];
     try {
       groups = answer.readGroups();
@@ -990,7 +995,7 @@ export class SelectAreaController extends BaseGetController {
         Log.warn('select area: the stock of the DIY items could not be read');
         return;
       }
-      if (seq !== this.diyQuerySeq || this.isClosed) return;
+      if (!latest() || this.isClosed) return;
     }
     this.parseDiyPackageResult(groups, answer, key, store);
   }

@@ -6,6 +6,7 @@ import { ProductPart } from '@/goods/product_page_parts.ts';
 import type { VideoPlayerUtils } from '@/goods/video/video_player_utils.ts';
 import { SwiperVideoPlayingController } from '@/goods/widget/head_region/swiper_video_playing_controller.ts';
 import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
+import { LatestRequest } from '@/utils/latest_request.ts';
 import { Log } from '@/utils/log.ts';
 
 const WIDTH = 60;
@@ -27,7 +28,7 @@ export class VideoWindowController extends BaseGetController {
   autoPlayNet = false;
   appInForeground = true;
   player: VideoPlayerUtils | null = null;
-  private autoPlaySeq = 0;
+  private readonly autoPlayRequests = new LatestRequest();
 
   constructor() {
     super();
@@ -85,14 +86,14 @@ export class VideoWindowController extends BaseGetController {
    * must not lose the window for good.
    */
   isSupportAutoPlaying(): void {
-    const seq = ++this.autoPlaySeq;
+    const latest = this.autoPlayRequests.next();
     FlutterNativeMethodChannelManager.instance
       .invokeNativeMethodForBool('isAutoplayNet')
       .then((allowed) => {
-        if (seq === this.autoPlaySeq) runInAction(() => (this.autoPlayNet = allowed === true));
+        if (latest()) runInAction(() => (this.autoPlayNet = allowed === true));
       })
       .catch(() => {
-        if (seq !== this.autoPlaySeq) return;
+        if (!latest()) return;
         Log.warn('isAutoplayNet failed: the clip plays');
         runInAction(() => (this.autoPlayNet = true));
       });

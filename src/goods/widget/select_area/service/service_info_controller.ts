@@ -7,6 +7,7 @@ import type { HeadImageRegionController } from '@/goods/widget/head_region/head_
 import { McpApiFactory } from '@/http/api/mcp_api_factory.ts';
 import type { ServiceInfo } from '@/model/service/service_info.ts';
 import type { ServiceInfoResp } from '@/model/service/service_info_resp.ts';
+import { LatestRequest } from '@/utils/latest_request.ts';
 import { Log } from '@/utils/log.ts';
 import { realText, ServiceInfoReqParameter } from './service_info_req_parameter.ts';
 
@@ -64,8 +65,8 @@ export class ServiceInfoController extends BaseGetController {
   serviceInfoList: ServiceInfo[] = [];
   reqParameter = new ServiceInfoReqParameter();
   private cancelToken = new AbortController();
-  /** Sequence of the query; an answer that a newer query replaced is dropped. */
-  private seq = 0;
+  /** The queries; an answer that a newer query replaced is dropped. */
+  private readonly requests = new LatestRequest();
 
   readonly sources: ServiceInfoSources;
 
@@ -132,13 +133,13 @@ export class ServiceInfoController extends BaseGetController {
     const price = params.get('price');
     req.price = typeof price === 'string' ? new Decimal(price) : new Decimal(0);
     this.reqParameter = req;
-    const seq = ++this.seq;
+    const latest = this.requests.next();
     this.sources.send(params, this.cancelToken.signal).then(
       (answer) => {
-        if (seq === this.seq && !this.isClosed) this.parseResult(answer);
+        if (latest() && !this.isClosed) this.parseResult(answer);
       },
       () => {
-        if (seq === this.seq && !this.isClosed) this.failed();
+        if (latest() && !this.isClosed) this.failed();
       },
     );
   }

@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest';
+import { LatestRequest } from './latest_request.ts';
+
+describe('the latest request decides', () => {
+  it('keeps only the check of the request started last', () => {
+    const requests = new LatestRequest();
+    const first = requests.next();
+    expect(first()).toBe(true);
+    const second = requests.next();
+    expect({ first: first(), second: second() }).toEqual({ first: false, second: true });
+  });
+
+  it('carries the last request on, and drops every request in flight', () => {
+    const requests = new LatestRequest();
+    const started = requests.next();
+    const carried = requests.current();
+    expect(carried()).toBe(true);
+    requests.drop();
+    expect(started()).toBe(false);
+    expect(carried()).toBe(false);
+    expect(requests.current()()).toBe(true);
+  });
+
+  it('keeps kinds apart', () => {
+    const prices = new LatestRequest();
+    const stock = new LatestRequest();
+    const price = prices.next();
+    stock.next();
+    expect(price()).toBe(true);
+  });
+});
