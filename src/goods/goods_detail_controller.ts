@@ -14,6 +14,7 @@ import { ProductDisplayInfoEntity } from '@/model/product/product_display_info_e
 import type { SbomPackageList } from '@/model/product/sbom_package_list.ts';
 import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
 import { MineMainController } from '@/ui/mine/mine_main_controller.ts';
+import { LatestRequest } from '@/utils/latest_request.ts';
 import { Log } from '@/utils/log.ts';
 import { defaultSkuIndex } from './first_head_picture.ts';
 import { FirstScreenPainter } from './first_screen_painter.ts';
@@ -205,7 +206,7 @@ export class GoodsDetailController extends BaseGetController {
   /** Cancels the product query when the page closes. */
   readonly cancelToken = new AbortController();
   /** Sequence of the product query: only the latest query's answer is applied. */
-  private loadSeq = 0;
+  private readonly loadRequests = new LatestRequest();
 
   readonly selectAreaController: SelectAreaController;
   readonly baseInfoController: BaseInfoController;
@@ -309,8 +310,8 @@ export class GoodsDetailController extends BaseGetController {
     this.productId = productId;
     this.pageState = PageState.loading;
     this.goodsContentController.changeLoading();
-    const seq = ++this.loadSeq;
-    const current = () => !this.isClosed && seq === this.loadSeq;
+    const latest = this.loadRequests.next();
+    const current = () => !this.isClosed && latest();
     // The launch page's request may already be on its way (sent as the module's document started):
     // the service then takes its answer.
     const query = this.apiFactory.apiService.queryProductDisplayInfo(

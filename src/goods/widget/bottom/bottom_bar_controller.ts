@@ -16,6 +16,7 @@ import { serverTimeOffset as offsetOf } from '@/model/product/server_clock.ts';
 import type { SkuPriceInfo } from '@/model/product/sku_price_info.ts';
 import { TeamBuyInfo } from '@/model/product/team_buy_info.ts';
 import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
+import { type LatestCheck, LatestRequest } from '@/utils/latest_request.ts';
 import { Log } from '@/utils/log.ts';
 import { SpUtils } from '@/utils/sp_utils.ts';
 import { ToastUtils } from '@/utils/toast_utils.ts';
@@ -86,9 +87,9 @@ export class BottomBarController extends BaseGetController {
   /** The button-state query failed: it is sent again when the page is shown again. */
   buttonStateFailed = false;
   /** Counts product loads: answers to the queries of an older product are dropped. */
-  private productSeq = 0;
-  private cartSeq = 0;
-  private noticeSeq = 0;
+  private readonly productRequests = new LatestRequest();
+  private readonly cartRequests = new LatestRequest();
+  private readonly noticeRequests = new LatestRequest();
 
   constructor() {
     super();
@@ -186,30 +187,30 @@ export class BottomBarController extends BaseGetController {
     }
     this.buttonModeMap = new Map();
     this.hasSelectedSku = false;
-    const seq = ++this.productSeq;
-    this.queryButtonByCode(seq);
-    this.getServerTime(seq);
+    const latest = this.productRequests.next();
+    this.queryButtonByCode(latest);
+    this.getServerTime(latest);
     this.scope.find(ProductPart.RushBuyActController)?.queryRushBuyInfo(this.skuIds, true);
     this.scope.find(ProductPart.GroupPriceController)?.queryUserInfo();
-    this.queryPrdInventory(seq);
+    this.queryPrdInventory(latest);
   }
 
-  private isCurrent(seq: number): boolean {
-    return !this.isClosed && seq === this.productSeq;
+  private isCurrent(latest: LatestCheck): boolean {
+    return !this.isClosed && latest();
   }
 
-  queryButtonByCode(seq = this.productSeq): void {
+  queryButtonByCode(latest: LatestCheck = this.productRequests.current()): void {
     this.buttonStateFailed = false;
     this.apiFactory.apiService.queryButtonByCode(JSON.stringify(this.sbomCodes)).then(
       action((answer) => {
-        if (!this.isCurrent(seq)) return;
+        if (!this.isCurrent(latest)) return;
         const map = new Map<string, ButtonMode>();
         for (const mode of answer.buttonList ?? []) map.set(mode.sbomCode ?? '', mode);
         this.buttonModeMap = map;
         if (this.hasSelectedSku) this.setSelectButtonInfo();
       }),
       action((error: unknown) => {
-        if (!this.isCurrent(seq)) return;
+        if (!this.isCurrent(latest)) return;
         Log.warn(`queryButtonByCode error ${errorText(error)}`);
         this.buttonModeMap = new Map();
         this.buttonStateFailed = true;
@@ -222,10 +223,10 @@ export class BottomBarController extends BaseGetController {
     if (this.buttonStateFailed && this.goodInfo) this.queryButtonByCode();
   }
 
-  getServerTime(seq = this.productSeq): void {
+  getServerTime(latest: LatestCheck = this.productRequests.current()): void {
     this.apiFactory.apiService.getServerTime().then(
       action((answer) => {
-        if (!this.isCurrent(seq)) return;
+        if (!this.isCurrent(latest)) return;
         const offset = offsetOf(answer.serverTime);
         if (offset === null) {
           Log.warn('getServerTime error serverTime is not an integer');
@@ -253,12 +254,12 @@ export class BottomBarController extends BaseGetController {
     );
   }
 
-  queryPrdInventory(seq = this.productSeq): void {
+  queryPrdInventory(latest: LatestCheck = this.productRequests.current()): void {
     this.apiFactory.apiService
       .queryPrdInventory(JSON.stringify(this.inventorySkuCodes), this.cancelToken.signal)
       .then(
         action((answer) => {
-          if (!this.isCurrent(seq)) return;
+          if (!this.isCurrent(latest)) return;
           const area = this.area;
           if (!area) return;
           area.inventoryMap.clear();
@@ -503,7 +504,7 @@ export class BottomBarController extends BaseGetController {
   // Arrival notice, reminders, cart, icons.
 
   async checkHasSetNotice(): Promise<void> {
-    const seq = ++this.noticeSeq;
+    const latest = this.noticeRequests.next();
     if (!App.isLogin || App.uid.trim() === '') {
       this.hasSetArrivalNotice = false;
       return;
@@ -512,7 +513,7 @@ export class BottomBarController extends BaseGetController {
     try {
       const value = await SpUtils.getInstances().getBool(key);
       // A newer check (another SKU) wins.
-      if (seq === this.noticeSeq) action(() => (this.hasSetArrivalNotice = value === true))();
+      if (latest()) action(() => (this.hasSetArrivalNotice = value === true))();
     } catch {
       // The flag keeps its value.
     }
@@ -556,10 +557,10 @@ export class BottomBarController extends BaseGetController {
   }
 
   async queryCartInfo(): Promise<void> {
-    const seq = ++this.cartSeq;
+    const latest = this.cartRequests.next();
     try {
       const answer = await this.apiFactory.apiService.getTotalNumUnion();
-      if (seq !== this.cartSeq || this.isClosed) return;
+      if (!latest() || this.isClosed) return;
       if (answer.success === true) {
         action(() => (this.cartCount = Math.max(0, answer.num ?? 0)))();
         this.startAnimation();

@@ -1,5 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { FlutterNativeMethodChannelManager } from '@/common/manager/flutter_native_method_channel_manager.ts';
+import { LatestRequest } from '@/utils/latest_request.ts';
 import { Log } from '@/utils/log.ts';
 
 /** What decides whether a list card's video plays by itself on this build. */
@@ -39,7 +40,7 @@ export class CommentListAutoPlay {
 
   isAutoplayNet = true;
   firstVideoPending = true;
-  private seq = 0;
+  private readonly requests = new LatestRequest();
 
   constructor() {
     makeObservable(this, { isAutoplayNet: observable, firstVideoPending: observable });
@@ -47,7 +48,7 @@ export class CommentListAutoPlay {
 
   /** Asks the host; an answer of an earlier ask that a newer one replaced is dropped. */
   async askHost(): Promise<void> {
-    const seq = ++this.seq;
+    const latest = this.requests.next();
     let allowed: boolean;
     try {
       allowed = await FlutterNativeMethodChannelManager.instance.invokeNativeMethodForBool('isAutoplayNet');
@@ -55,7 +56,7 @@ export class CommentListAutoPlay {
       Log.warn('review list: isAutoplayNet failed, no autoplay');
       allowed = false;
     }
-    if (seq !== this.seq) return;
+    if (!latest()) return;
     CommentListAutoPlay.lastAutoplayNet = allowed;
     runInAction(() => (this.isAutoplayNet = allowed));
   }

@@ -10,6 +10,7 @@ import type { CommentImage } from '@/model/community/comment_image.ts';
 import type { CommentInfo } from '@/model/community/comment_info.ts';
 import type { SystemTagList } from '@/model/community/system_tag_list.ts';
 import type { Video } from '@/model/community/video.ts';
+import { LatestRequest } from '@/utils/latest_request.ts';
 import { Log } from '@/utils/log.ts';
 import { type CommentLargeImageBean, largeImageEntries } from './comment_beans.ts';
 
@@ -33,7 +34,7 @@ export class CommentToppingController extends BaseGetController {
   systemTags: SystemTagList[] = [];
   /** Media cells of the first review: its pictures, and one for its video. */
   imageSize = 0;
-  private seq = 0;
+  private readonly requests = new LatestRequest();
 
   constructor() {
     super();
@@ -86,15 +87,15 @@ export class CommentToppingController extends BaseGetController {
 
   /** Fills the review summary; only the answer to the latest query is kept. */
   queryProductComment(productId: string): void {
-    const seq = ++this.seq;
+    const latest = this.requests.next();
     this.apiFactory.apiService
       .queryProductComment({ pid: productId, extraType: '1', pageNum: '1', pageSize: '10' })
       .then((bean) => {
-        if (this.isClosed || seq !== this.seq) return;
+        if (this.isClosed || !latest()) return;
         this.applyCommentInfo(bean.data ?? null);
       })
       .catch((error: unknown) => {
-        if (this.isClosed || seq !== this.seq) return;
+        if (this.isClosed || !latest()) return;
         Log.warn(`queryProductComment failed: ${errorText(error)}`);
       });
   }

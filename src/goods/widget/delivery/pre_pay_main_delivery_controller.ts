@@ -13,6 +13,7 @@ import type { ShoppingConfigEntity } from '@/model/order/shopping_config_entity.
 import { ZelvoableDeliveryAbility } from '@/model/order/zelvoable_delivery_ability.ts';
 import { ZelvoableDeliveryDate } from '@/model/order/zelvoable_delivery_date.ts';
 import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
+import { LatestRequest } from '@/utils/latest_request.ts';
 import { Log } from '@/utils/log.ts';
 import { priceOfText } from './select_send_to_controller.ts';
 
@@ -40,7 +41,7 @@ export class PrePayMainDeliveryController extends BaseGetController {
   lastSkuCode = '';
   private cancelToken = new AbortController();
   /** Only the answer for the newest request's SKU and region counts. */
-  private seq = 0;
+  private readonly requests = new LatestRequest();
 
   constructor() {
     super();
@@ -149,17 +150,17 @@ export class PrePayMainDeliveryController extends BaseGetController {
   }
 
   private send(sku: string, failure: string): void {
-    const seq = ++this.seq;
+    const latest = this.requests.next();
     const request = this.shippingTimeRequest(sku);
     Promise.resolve()
       .then(() => this.apiFactory.apiService.getShippingTime(request, this.cancelToken.signal))
       .then(
         (answer) => {
-          if (this.isClosed || seq !== this.seq) return;
+          if (this.isClosed || !latest()) return;
           runInAction(() => (this.shippingTimeResponse = answer));
         },
         (error: unknown) => {
-          if (seq === this.seq) Log.warn(`${failure}${errorText(error)}`);
+          if (latest()) Log.warn(`${failure}${errorText(error)}`);
         },
       );
   }

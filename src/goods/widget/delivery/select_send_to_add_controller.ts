@@ -3,6 +3,7 @@ import { BaseGetController } from '@/base/get/base_get_controller.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
 import type { RegionVO } from '@/model/order/address_bean.ts';
 import type { RegionRelVO } from '@/model/order/hot_city.ts';
+import { LatestRequest } from '@/utils/latest_request.ts';
 import { Log } from '@/utils/log.ts';
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : 'error');
@@ -15,7 +16,7 @@ export class SelectSendToAddController extends BaseGetController {
   regionListParent: string | null = null;
   /** The region whose children could not be loaded. */
   failedRegionId: string | null = null;
-  private regionSeq = 0;
+  private readonly regionRequests = new LatestRequest();
 
   constructor() {
     super();
@@ -42,11 +43,11 @@ export class SelectSendToAddController extends BaseGetController {
    * has left never replaces the one it shows now.
    */
   async getAddress(regionId: string): Promise<void> {
-    const seq = ++this.regionSeq;
+    const latest = this.regionRequests.next();
     runInAction(() => (this.failedRegionId = null));
     try {
       const answer = await this.apiFactory.apiService.queryAddressInfo(regionId);
-      if (this.isClosed || seq !== this.regionSeq) return;
+      if (this.isClosed || !latest()) return;
       if (answer.regionInfos.length === 0) {
         runInAction(() => (this.failedRegionId = regionId));
         return;
@@ -56,7 +57,7 @@ export class SelectSendToAddController extends BaseGetController {
         this.regionListParent = regionId;
       });
     } catch (error) {
-      if (seq !== this.regionSeq) return;
+      if (!latest()) return;
       Log.warn(`getAddress,error,${errorText(error)}`);
       runInAction(() => (this.failedRegionId = regionId));
     }

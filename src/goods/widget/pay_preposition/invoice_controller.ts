@@ -12,6 +12,7 @@ import type {
   InvoiceListData,
   TaxpayInvoiceInfoVo,
 } from '@/model/order/query_invoice_list_resp.ts';
+import { LatestRequest } from '@/utils/latest_request.ts';
 import { Log } from '@/utils/log.ts';
 import { CheckoutPage } from './checkout_page.ts';
 import { OrderUtils } from './order_utils.ts';
@@ -63,7 +64,7 @@ export class InvoiceController extends BaseGetController {
   /** "1" personal title, "2" company title; the invoice page gets it. */
   invoiceTitleType = '';
 
-  private listSeq = 0;
+  private readonly listRequests = new LatestRequest();
   /** A replaced list query that was to rebuild the preview hands that on to the query replacing it. */
   private refreshPending = false;
 
@@ -86,9 +87,9 @@ export class InvoiceController extends BaseGetController {
    * Only the newest query's answer is applied.
    */
   queryInvoiceList({ isNeedRefreshBuildOrder = false }: { isNeedRefreshBuildOrder?: boolean } = {}): void {
-    const seq = ++this.listSeq;
+    const latest = this.listRequests.next();
     this.refreshPending = this.refreshPending || isNeedRefreshBuildOrder;
-    const applies = () => seq === this.listSeq && !this.isClosed;
+    const applies = () => latest() && !this.isClosed;
     let sent: Promise<{ data: InvoiceListData | null }>;
     try {
       sent = this.apiFactory.apiService.queryInvoiceList();

@@ -19,6 +19,7 @@ import { QueryPrdInstallmentForOrderReq } from '@/model/order/query_prd_installm
 import { PlatformFlag } from '@/platform/platform_flag.ts';
 import type { WebViewPort } from '@/platform/web_view_port.ts';
 import { CommonString } from '@/res/common_string.ts';
+import { type LatestCheck, LatestRequest } from '@/utils/latest_request.ts';
 import { Log } from '@/utils/log.ts';
 import { CheckoutDialogs } from './checkout_dialogs.ts';
 import { CheckoutPage } from './checkout_page.ts';
@@ -152,7 +153,7 @@ export class PayMethodController extends BaseGetController {
   refreshWebViewHeightTime = '';
   private ipsLoadTimer: (() => void) | null = null;
   /** Sequence of the installment queries: an answer of a replaced one is dropped. */
-  private installmentSeq = 0;
+  private readonly installmentRequests = new LatestRequest();
 
   constructor() {
     super();
@@ -309,19 +310,19 @@ export class PayMethodController extends BaseGetController {
       omo.set('deliveryPattern', '4');
       req.omoStore = omo;
     }
-    const seq = ++this.installmentSeq;
+    const latest = this.installmentRequests.next();
     this.apiFactory.apiService.queryPrdInstallmentForOrder(req).then(
       async (answer) => {
-        if (seq !== this.installmentSeq || this.isClosed) return;
+        if (!latest() || this.isClosed) return;
         try {
-          await this.parseQueryPrdInstallmentForOrderResult(answer, resp, seq);
+          await this.parseQueryPrdInstallmentForOrderResult(answer, resp, latest);
         } catch (error) {
           Log.warn(`installment answer unreadable: ${error instanceof Error ? error.name : 'error'}`);
           this.retryQueryPrdInstallmentForOrder(resp);
         }
       },
       () => {
-        if (seq !== this.installmentSeq || this.isClosed) return;
+        if (!latest() || this.isClosed) return;
         this.retryQueryPrdInstallmentForOrder(resp);
       },
     );
@@ -360,7 +361,7 @@ export class PayMethodController extends BaseGetController {
   async parseQueryPrdInstallmentForOrderResult(
     answer: JsonObject,
     resp: BuildOrderResp,
-    seq = this.installmentSeq,
+    latest: LatestCheck = this.installmentRequests.current(),
   ): Promise<void> {
     if (answer.size === 0 || answer.get('code') !== '0' || answer.get('success') !== true) {
       this.retryQueryPrdInstallmentForOrder(resp);
@@ -395,7 +396,7 @@ export class PayMethodController extends BaseGetController {
       await this.queryUserSelectedPayMethod((text) => {
         chosen = text;
       });
-      if (seq !== this.installmentSeq || this.isClosed) return;
+      if (!latest() || this.isClosed) return;
       this.initIPSPayPageWithInfoMap(map, chosen);
     } else {
       this.initIPSPayPageWithInfoMap(map, '');

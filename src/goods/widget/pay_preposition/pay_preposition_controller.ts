@@ -30,6 +30,7 @@ import { HostCaptchaProvider } from '@/platform/captcha_provider.ts';
 import { PlatformFlag } from '@/platform/platform_flag.ts';
 import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
 import { FigureUtil } from '@/utils/figure_util.ts';
+import { LatestRequest } from '@/utils/latest_request.ts';
 import { Log } from '@/utils/log.ts';
 import { ToastUtils } from '@/utils/toast_utils.ts';
 import { CheckoutDialogs, isSingleErrorDialogOpen } from './checkout_dialogs.ts';
@@ -117,7 +118,7 @@ export class PayPrepositionController extends BaseGetController {
   /** The payable amount the running creation was sent with; it decides the zero-amount path. */
   private submittedPayable: Decimal | null = null;
   /** Sequence of the previews: only the latest one's answer is applied. */
-  private previewSeq = 0;
+  private readonly previewRequests = new LatestRequest();
   private autoCouponRebuilds = 0;
 
   constructor() {
@@ -220,7 +221,7 @@ export class PayPrepositionController extends BaseGetController {
     this.set('isLoading', true);
     // A new preview is a new order: an unpaid order of the previous one is not paid again.
     this.unpaidOrderCode = null;
-    const seq = ++this.previewSeq;
+    const latest = this.previewRequests.next();
     const req = new BuildOrderReq();
     req.overdraftPointEnable = false;
     req.deliveryPattern = '1';
@@ -236,10 +237,10 @@ export class PayPrepositionController extends BaseGetController {
       }
     }
     void this.refreshVariedData().then(() => {
-      if (seq !== this.previewSeq || this.isClosed) return;
+      if (!latest() || this.isClosed) return;
       this.apiFactory.apiService.buildOrder(req).then(
         (resp) => {
-          if (seq !== this.previewSeq || this.isClosed) {
+          if (!latest() || this.isClosed) {
             Log.info('buildOrder: the answer of a replaced preview is dropped');
             return;
           }
@@ -250,7 +251,7 @@ export class PayPrepositionController extends BaseGetController {
           }
         },
         (error: unknown) => {
-          if (seq !== this.previewSeq || this.isClosed) return;
+          if (!latest() || this.isClosed) return;
           if (isTimeout(error)) {
             this.part(ProductPart.PointToCashController)?.dealVirtual();
             runInAction(() => {

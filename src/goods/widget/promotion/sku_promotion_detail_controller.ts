@@ -6,6 +6,7 @@ import type { QueryUserPromotionResp } from '@/model/order/query_user_promotion_
 import { ColorModel } from '@/model/product/color_model.ts';
 import type { QuerySkuPromotionDetailResp } from '@/model/product/query_sku_promotion_detail_resp.ts';
 import { SKUPromotionRuleInfo } from '@/model/product/sku_promotion_rule_info.ts';
+import { LatestRequest } from '@/utils/latest_request.ts';
 import { Log } from '@/utils/log.ts';
 
 /** The detail before the first answer: every list empty, no limited-time activity. */
@@ -40,7 +41,7 @@ export class SkuPromotionDetailController extends BaseGetController {
   friendsCashBackRules: SKUPromotionRuleInfo[] = [];
   cashBackRulesType5: SKUPromotionRuleInfo[] = [];
 
-  private seq = 0;
+  private readonly requests = new LatestRequest();
   private querySku = '';
 
   constructor() {
@@ -60,13 +61,13 @@ export class SkuPromotionDetailController extends BaseGetController {
   }
 
   querySkuPromotionDetail(skuCode: string): void {
-    const seq = ++this.seq;
+    const latest = this.requests.next();
     this.querySku = skuCode;
     const liveFlag = App.liveActivityId !== '';
     this.apiFactory.apiService.querySkuPromotionDetail(skuCode, liveFlag).then(
       (answer) => {
         // A newer SKU's query replaced this one: its lists would belong to another SKU.
-        if (this.isClosed || seq !== this.seq || skuCode !== this.querySku) return;
+        if (this.isClosed || !latest() || skuCode !== this.querySku) return;
         this.updatePromotionDetail(answer);
       },
       (error: unknown) => {
