@@ -1,5 +1,6 @@
 import { observable, runInAction } from 'mobx';
 import { HtmlVideoController, type VideoController, VideoControllers } from '@/platform/video_controller.ts';
+import { LatestRequest } from '@/utils/latest_request.ts';
 import { Log } from '@/utils/log.ts';
 import { SpUtils } from '@/utils/sp_utils.ts';
 
@@ -111,8 +112,8 @@ export class VideoPlayerUtils {
   private stateListeners: ListenerStateModel[] = [];
   private positionListeners: ListenerPositionModel[] = [];
   private lastEndCount = 0;
-  /** Each load has its own number: the steps of a load that a newer one replaced stop. */
-  private loadSeq = 0;
+  /** The steps of a load that a newer one replaced stop. */
+  private readonly loads = new LatestRequest();
   private clipWindow = false;
   /** A seek asked for before a view bound its element. */
   private pendingSeek: number | null = null;
@@ -127,13 +128,13 @@ export class VideoPlayerUtils {
   ): Promise<void> {
     if (url === '') return;
     this.resetController();
-    const seq = ++this.loadSeq;
+    const latest = this.loads.next();
     const controller = VideoControllers.create(url);
     this.controller = controller;
     this.clipWindow = isFromClipVideoWindow;
     try {
       await controller.initialize();
-      if (seq !== this.loadSeq) return;
+      if (!latest()) return;
       this.initialized = true;
       this.url = url;
       this.lastEndCount = controller.value.endCount;
@@ -144,17 +145,17 @@ export class VideoPlayerUtils {
       this.updateInitialize(true, startPosition);
       if (autoPlay) {
         await this.play(controller);
-        if (seq !== this.loadSeq) return;
+        if (!latest()) return;
         this.updatePlayerState(VideoPlayerState.playing);
       }
       if (isLooping) controller.setLooping(true);
     } catch (error) {
-      if (seq !== this.loadSeq) return;
+      if (!latest()) return;
       Log.warn(`video load failed: ${errorText(error)}`);
       this.state = VideoPlayerState.stopped;
       this.updateInitialize(false, 0);
     }
-    if (seq === this.loadSeq) this.applyVolume();
+    if (latest()) this.applyVolume();
   }
 
   /**
@@ -185,7 +186,7 @@ export class VideoPlayerUtils {
       this.initialized = false;
       return;
     }
-    this.loadSeq += 1;
+    this.loads.drop();
     const controller = new HtmlVideoController(null, element);
     this.controller = controller;
     this.url = url;
@@ -320,7 +321,7 @@ export class VideoPlayerUtils {
     this.position = 0;
     this.aspectRatio = 1.0;
     this.seeking = false;
-    this.loadSeq += 1;
+    this.loads.drop();
     this.releaseController();
   }
 

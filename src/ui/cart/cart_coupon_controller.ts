@@ -7,6 +7,7 @@ import { ProductClickBuyUtils } from '@/goods/widget/bottom/product_click_buy_ut
 import type { ApiService } from '@/http/api/api_service.ts';
 import type { CouponCodeData } from '@/model/product/coupon_code_data.ts';
 import type { CouponReceiveResp } from '@/model/product/coupon_receive_resp.ts';
+import { LatestRequest } from '@/utils/latest_request.ts';
 import { Log } from '@/utils/log.ts';
 import { CartToastUtil } from '@/utils/toast_utils.ts';
 import type { CartDetailController } from './cart_detail_controller.ts';
@@ -47,8 +48,8 @@ export class CartCouponController extends BaseGetController {
   sbomCouponMap = new Map<string, CouponCodeData[]>();
   sbomDisplayCouponMap = new Map<string, CouponCodeData[]>();
   /** Answers of an older query (a newer load started one) are dropped. */
-  private plainSeq = 0;
-  private displaySeq = 0;
+  private readonly plainRequests = new LatestRequest();
+  private readonly displayRequests = new LatestRequest();
 
   private get cart(): CartDetailController {
     return this.scope.get(CartPart.CartDetailController);
@@ -91,10 +92,10 @@ export class CartCouponController extends BaseGetController {
   }
 
   async queryCouponBySbom(cn: readonly string[], sv: readonly string[]): Promise<void> {
-    const seq = ++this.plainSeq;
+    const latest = this.plainRequests.next();
     this.sbomCouponMap = new Map();
     const coupons = await this.halves(cn, sv, false);
-    if (seq !== this.plainSeq || this.isClosed) return;
+    if (!latest() || this.isClosed) return;
     this.sbomCouponMap = CartUtils.dealCouponCodeDataBySbomCode(coupons);
     // One action: the lines and the bottom bar's claim-and-settle flag change in one redraw.
     runInAction(() => {
@@ -105,10 +106,10 @@ export class CartCouponController extends BaseGetController {
   }
 
   async queryCouponBySbomForDisplay(cn: readonly string[], sv: readonly string[]): Promise<void> {
-    const seq = ++this.displaySeq;
+    const latest = this.displayRequests.next();
     this.sbomDisplayCouponMap = new Map();
     const coupons = await this.halves(cn, sv, true);
-    if (seq !== this.displaySeq || this.isClosed) return;
+    if (!latest() || this.isClosed) return;
     this.sbomDisplayCouponMap = CartUtils.dealCouponCodeDataBySbomCode(coupons);
     runInAction(() => {
       for (const line of this.lines()) {

@@ -35,6 +35,7 @@ import type { ShoppingConfigEntity } from '@/model/order/shopping_config_entity.
 import type { ExtendProduct } from '@/model/product/extend_product.ts';
 import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
 import { afterPaint } from '@/utils/after_paint.ts';
+import { LatestRequest } from '@/utils/latest_request.ts';
 import { Log } from '@/utils/log.ts';
 import { CartToastUtil } from '@/utils/toast_utils.ts';
 import { CartClickUtils } from './cart_click_utils.ts';
@@ -178,8 +179,8 @@ export class CartDetailController extends BaseGetController {
   private lastApplied: CartInfoBean | null = null;
   private sentSeq = 0;
   private appliedSeq = 0;
-  private addressSeq = 0;
-  private etaSeq = 0;
+  private readonly addressRequests = new LatestRequest();
+  private readonly etaRequests = new LatestRequest();
   /** The request number of the latest whole-cart load. */
   private lastLoadSeq = 0;
   private followUpLoad = 0;
@@ -895,7 +896,7 @@ export class CartDetailController extends BaseGetController {
     if (this.isLineDeleting(line)) return;
     // The estimate was for the settle set before this tap; an answer still on its way is for
     // that set too, so it is dropped, and the chips wait for the query the new cart answer sends.
-    this.etaSeq++;
+    this.etaRequests.drop();
     this.clearEta();
     const select = !line.selected;
     runInAction(() => {
@@ -1148,8 +1149,8 @@ export class CartDetailController extends BaseGetController {
 
   /** Saved addresses, else the IP region, else the fixed default; the host hears the outcome. */
   async queryAddress(): Promise<void> {
-    const seq = ++this.addressSeq;
-    const current = () => seq === this.addressSeq && !this.isClosed;
+    const latest = this.addressRequests.next();
+    const current = () => latest() && !this.isClosed;
     try {
       const answer = await this.api.getAddressList();
       if (!current()) return;
@@ -1265,23 +1266,23 @@ export class CartDetailController extends BaseGetController {
   /** The host added or edited an address: the list is read again and that address chosen. */
   async refreshAddressInfo(addressId: string | null): Promise<void> {
     this.isAddressListRefreshing = true;
-    const seq = ++this.addressSeq;
+    const latest = this.addressRequests.next();
     let list: ShoppingConfigEntity[];
     try {
       list = (await this.api.getAddressList()).addressInfoList ?? [];
     } catch (error) {
       Log.warn(`获取收货地址报错：_getAddressList,error,${errorText(error)}`);
-      if (seq !== this.addressSeq || isNetworkFailure(error)) return;
+      if (!latest() || isNetworkFailure(error)) return;
       runInAction(() => (this.selectedAddressId = ''));
       App.cartAddressId = '';
       PlatFormFeature.updateCartSelectedAddress('');
       return;
     }
-    if (seq !== this.addressSeq) return;
+    if (!latest()) return;
     runInAction(() => (this.addressList = list));
     if (list.length === 0) return;
     if (isBlank(addressId)) {
-      if (!this._parseAddressResult()) await this._getIPLocation(() => seq === this.addressSeq);
+      if (!this._parseAddressResult()) await this._getIPLocation(latest);
       return;
     }
     const index = list.findIndex((a) => a.id !== null && String(a.id) === addressId && !isBlank(a.address));
@@ -1336,7 +1337,7 @@ export class CartDetailController extends BaseGetController {
 
   /** The estimate of the settle set; only the answer of the latest query is shown. */
   async queryEtaConfigByOrder(): Promise<void> {
-    const seq = ++this.etaSeq;
+    const latest = this.etaRequests.next();
     this.clearEta();
     const request = new QueryEtaConfigByOrderReq();
     request.productInfos = [];
@@ -1372,12 +1373,12 @@ export class CartDetailController extends BaseGetController {
     request.addressInfo = address;
     try {
       const answer = await this.api.queryEtaConfigByOrder(request);
-      if (seq !== this.etaSeq) return;
+      if (!latest()) return;
       const first = answer.etaExpressions?.[0]?.expressionList?.[0];
       if (first) runInAction(() => (this.etaExpressionInfo = first));
     } catch (error) {
       Log.warn(`queryEtaConfigByOrder error ${errorText(error)}`);
-      if (seq === this.etaSeq) runInAction(() => (this.etaExpressionInfo = new EtaExpressionInfo()));
+      if (latest()) runInAction(() => (this.etaExpressionInfo = new EtaExpressionInfo()));
     }
   }
 

@@ -8,6 +8,7 @@ import type { CommentDetailResp } from '@/model/community/comment_detail_resp.ts
 import type { Reply } from '@/model/community/reply.ts';
 import type { QuerySbomByCodesResp } from '@/model/product/query_sbom_by_codes_resp.ts';
 import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
+import { type LatestCheck, LatestRequest } from '@/utils/latest_request.ts';
 import { Log } from '@/utils/log.ts';
 import { ToastUtils } from '@/utils/toast_utils.ts';
 import { Utils } from '@/utils/utils.ts';
@@ -76,7 +77,7 @@ export class UserCommentDetailController extends BaseGetController implements Li
   /** Bumped when a like answer changes a count on the page, so the like controls redraw. */
   likeVersion = 0;
   readonly loginFrom = 2008;
-  private seq = 0;
+  private readonly requests = new LatestRequest();
 
   constructor() {
     super();
@@ -103,7 +104,7 @@ export class UserCommentDetailController extends BaseGetController implements Li
   }
 
   async getPublicCommentDetail(commentId: string, productId: string): Promise<void> {
-    const seq = ++this.seq;
+    const latest = this.requests.next();
     runInAction(() => {
       this.commentDetail = new CommentDetailInfo();
       this.addlComment = new AddlComment();
@@ -122,18 +123,18 @@ export class UserCommentDetailController extends BaseGetController implements Li
       PlatFormFeature.saveCsrftoken(await api.getCsrftoken());
       resp = await api.getPublicCommentDetail({ commentId, productId });
     } catch (error) {
-      if (seq !== this.seq || this.isClosed) return;
+      if (!latest() || this.isClosed) return;
       Log.warn(
         `review detail: the review could not be loaded (${error instanceof Error ? error.name : 'error'})`,
       );
       this.toast();
       return;
     }
-    if (seq !== this.seq || this.isClosed) return;
-    this.parseCommentDetailResult(resp, seq);
+    if (!latest() || this.isClosed) return;
+    this.parseCommentDetailResult(resp, latest);
   }
 
-  parseCommentDetailResult(resp: CommentDetailResp, seq = this.seq): void {
+  parseCommentDetailResult(resp: CommentDetailResp, latest: LatestCheck = this.requests.current()): void {
     runInAction(() => {
       if (resp.data) {
         this.commentDetail = resp.data;
@@ -148,22 +149,22 @@ export class UserCommentDetailController extends BaseGetController implements Li
       this.toast();
       return;
     }
-    void this.querySbomByCodes(resp.data.skuCode ?? '', seq);
+    void this.querySbomByCodes(resp.data.skuCode ?? '', latest);
   }
 
-  async querySbomByCodes(skuCode: string, seq = this.seq): Promise<void> {
+  async querySbomByCodes(skuCode: string, latest: LatestCheck = this.requests.current()): Promise<void> {
     let resp: QuerySbomByCodesResp;
     try {
       resp = await this.apiFactory.apiService.querySbomByCodes({ sbomCodes: [skuCode] });
     } catch (error) {
-      if (seq !== this.seq || this.isClosed) return;
+      if (!latest() || this.isClosed) return;
       Log.warn(
         `review detail: the SKU could not be loaded (${error instanceof Error ? error.name : 'error'})`,
       );
       this.toast();
       return;
     }
-    if (seq !== this.seq || this.isClosed) return;
+    if (!latest() || this.isClosed) return;
     this.parseSbomResult(resp);
   }
 

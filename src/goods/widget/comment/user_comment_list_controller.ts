@@ -11,6 +11,7 @@ import type { CommentInfoBean } from '@/model/community/comment_info_bean.ts';
 import type { SystemTagList } from '@/model/community/system_tag_list.ts';
 import type { QuerySbomByCodesResp } from '@/model/product/query_sbom_by_codes_resp.ts';
 import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
+import { type LatestCheck, LatestRequest } from '@/utils/latest_request.ts';
 import { Log } from '@/utils/log.ts';
 import { Utils } from '@/utils/utils.ts';
 import {
@@ -32,7 +33,7 @@ type Params = Record<string, string | number>;
 
 /** What a review query of the list is for; answers are applied against it. */
 interface Query {
-  seq: number;
+  latest: LatestCheck;
   pageNum: number;
   isFromTopComment: boolean;
 }
@@ -130,11 +131,11 @@ export class UserCommentListController extends BaseGetController implements Like
   /** Bumped when a like answer changes a shown count, so the like controls redraw. */
   likeVersion = 0;
 
-  private seq = 0;
-  /** The seq of the query whose answer is awaited; 0 when none is. */
-  private awaited = 0;
-  /** Bumped by every share tap, so a late SKU picture of an earlier one opens nothing. */
-  private shareSeq = 0;
+  private readonly requests = new LatestRequest();
+  /** The query whose answer is awaited; null when none is. */
+  private awaited: Query | null = null;
+  /** Every share tap is a new one, so a late SKU picture of an earlier one opens nothing. */
+  private readonly shareRequests = new LatestRequest();
 
   constructor() {
     super();
@@ -165,20 +166,20 @@ export class UserCommentListController extends BaseGetController implements Like
 
   private begin(pageNum: number, isFromTopComment: boolean): Query {
     this.isFromTopComment = isFromTopComment;
-    return { seq: ++this.seq, pageNum, isFromTopComment };
+    return { latest: this.requests.next(), pageNum, isFromTopComment };
   }
 
   private current(query: Query): boolean {
-    return query.seq === this.seq && !this.isClosed;
+    return query.latest() && !this.isClosed;
   }
 
   /** Runs a query, marked as awaited until its answer is handled (or a newer one replaced it). */
   private async track(query: Query, send: () => Promise<void>): Promise<void> {
-    this.awaited = query.seq;
+    this.awaited = query;
     try {
       await send();
     } finally {
-      if (this.awaited === query.seq) this.awaited = 0;
+      if (this.awaited === query) this.awaited = null;
     }
   }
 
@@ -187,7 +188,7 @@ export class UserCommentListController extends BaseGetController implements Like
    * replace the awaited one, whose reviews would then be missing from the list.
    */
   get isQuerying(): boolean {
-    return this.awaited !== 0 && !this.isClosed;
+    return this.awaited !== null && !this.isClosed;
   }
 
   queryPrdComments(
@@ -435,13 +436,13 @@ export class UserCommentListController extends BaseGetController implements Like
   /** The share tap on a review: one with pictures is shared at once, one without once its SKU's picture is known. */
   shareComment(comment: Comment): void {
     this.updateCurrentShareComment(comment);
-    const seq = ++this.shareSeq;
+    const latest = this.shareRequests.next();
     if (comment.images.length > 0)
       this.scope.find(ProductPart.ShareController)?.showShareDlg({ isCommentList: true });
-    else void this.querySbomByCodes(comment.skuCode ?? '', seq);
+    else void this.querySbomByCodes(comment.skuCode ?? '', latest);
   }
 
-  async querySbomByCodes(skuCode: string, seq = ++this.shareSeq): Promise<void> {
+  async querySbomByCodes(skuCode: string, latest: LatestCheck = this.shareRequests.next()): Promise<void> {
     let resp: QuerySbomByCodesResp;
     try {
       resp = await this.apiFactory.apiService.querySbomByCodes({ sbomCodes: [skuCode] });
@@ -451,7 +452,7 @@ export class UserCommentListController extends BaseGetController implements Like
       );
       return;
     }
-    if (seq !== this.shareSeq || this.isClosed) return;
+    if (!latest() || this.isClosed) return;
     this.parseSbomResult(resp);
   }
 
@@ -602,7 +603,7 @@ export class UserCommentListController extends BaseGetController implements Like
       this.foldState = 0;
       this.labelList = [];
       this.systemTagList = [];
-      this.seq++;
+      this.requests.drop();
     });
   }
 }

@@ -12,6 +12,7 @@ import { SubItem } from '@/model/cart/sub_item.ts';
 import { CartDapUtils } from '@/ui/cart/cart_dap/cart_dap_utils.ts';
 import type { CartDetailController } from '@/ui/cart/cart_detail_controller.ts';
 import type { CartProductInfo } from '@/ui/cart/cart_product_info.ts';
+import { LatestRequest } from '@/utils/latest_request.ts';
 import { Log } from '@/utils/log.ts';
 
 function errorText(error: unknown): string {
@@ -64,7 +65,7 @@ export class CartDiyGiftHelper {
   /** The last answer of the gift query; null until one arrives, never cleared. */
   sbomDiyGiftInfo: SbomDiyGiftInfo | null = null;
   /** Numbers the queries: an answer that a later query has overtaken is dropped. */
-  private querySeq = 0;
+  private readonly queryRequests = new LatestRequest();
 
   constructor(private readonly owner: () => CartDetailController) {}
 
@@ -83,7 +84,7 @@ export class CartDiyGiftHelper {
       return;
     }
     if (sbomCodes === null || sbomCodes.length === 0) return;
-    const seq = ++this.querySeq;
+    const latest = this.queryRequests.next();
     const cart = this.cartDetailController;
     const codes = JSON.stringify(sbomCodes);
     // A request that cannot even be built fails like one that was sent.
@@ -91,7 +92,7 @@ export class CartDiyGiftHelper {
       .then(() => cart.apiFactory.apiService.querySbomDIYGift({ sbomCodes: codes }))
       .then(
         (answer) => {
-          if (seq !== this.querySeq || cart.isClosed) return;
+          if (!latest() || cart.isClosed) return;
           this.sbomDiyGiftInfo = answer;
           this.dealWithDIYGiftForItemInfo(answer.diyGiftList);
         },
