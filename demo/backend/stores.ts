@@ -206,8 +206,9 @@ export class StoreDemo {
   }
 
   /**
-   * Experience stores' prices: below the catalogue price by a store's own offset; every ninth
-   * experience store has no price, and every fourth sells at its plain order price.
+   * Experience stores' prices: below the catalogue price by a store's own offset (at most half the
+   * price, so that a service of a few yuan keeps a price); every ninth experience store has no
+   * price, and every fourth sells at its plain order price.
    */
   prices(params: RequestParams): string {
     const entries = Array.isArray(params.storeSkuList)
@@ -222,7 +223,7 @@ export class StoreDemo {
       for (const sku of codesOf(entry.cskuCodes)) {
         const base = this.priceOf(sku);
         if (base === null) continue;
-        const offset = new Decimal((i * 53) % 300);
+        const offset = Decimal.min((i * 53) % 300, base.div(2).floor());
         const order = base.minus(offset.div(2).floor());
         const hand = i % 4 === 0 ? order : base.minus(offset);
         list.push({
@@ -236,7 +237,7 @@ export class StoreDemo {
       details.push({ storeCode: code, detailDispInfoList: list });
     }
     // Prices are written as decimals ("5999.0"), as the backend sends them.
-    return JSON.stringify({ skuStoreDetailList: details }).replace(/"@([\d.]+)"/g, '$1');
+    return JSON.stringify({ skuStoreDetailList: details }).replace(/"@(-?[\d.]+)"/g, '$1');
   }
 
   /** Stock of SKUs, gifts and package items: gifts run short at some directly operated stores. */

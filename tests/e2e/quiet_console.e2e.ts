@@ -48,6 +48,38 @@ describe('the console over a walk through the pages', () => {
     expect(messages.filter((m) => isReportDump(m.text()))).toEqual([]);
   });
 
+  it('prints no warning and no error over a walk without faults', async () => {
+    const context = await openContext('no-warnings');
+    const page = await context.newPage();
+    const problems: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'warning' || m.type() === 'error') problems.push(`${m.type()}: ${m.text()}`);
+    });
+    // The pickup store's prices of every code of the product (its services among them).
+    const storePrices = page.waitForResponse(
+      (r) => {
+        if (!r.url().includes('querySkuStorePrice')) return false;
+        const body = JSON.parse(r.request().postData() ?? '{}') as {
+          storeSkuList?: { cskuCodes: string[] }[];
+        };
+        return (body.storeSkuList?.[0]?.cskuCodes.length ?? 0) > 1;
+      },
+      { timeout: 15_000 },
+    );
+    const module = await openRoute(page, '', PRODUCT);
+    await storePrices;
+    // Every play-evaluation card drawn, the last ones after the strip has scrolled to its end.
+    const strip = module().locator('[data-evaluation-strip]');
+    await strip.waitFor({ state: 'attached', timeout: 15_000 });
+    await strip.scrollIntoViewIfNeeded();
+    await strip.evaluate((el) => {
+      for (const box of [el, ...el.querySelectorAll('*')]) box.scrollLeft = box.scrollWidth;
+    });
+    await strip.getByText('三天续航实测').waitFor({ timeout: 10_000 });
+    await walk(page, '');
+    expect(problems).toEqual([]);
+  });
+
   it('shows the debug lines, the analytics dumps among them, once the demo host is opened with log=debug', async () => {
     const context = await openContext('verbose-console');
     const page = await context.newPage();
