@@ -1,6 +1,6 @@
 import type { BrowserContext } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { setupBrowser } from './browser.ts';
+import { demoControl, demoUrl, moduleFrame, newPhoneContext, setupBrowser } from './browser.ts';
 import { openHostedProduct } from './product_host.ts';
 
 const browser = setupBrowser();
@@ -111,4 +111,32 @@ it('reports the trade-in toggle with the SKU the page shows', async () => {
   await selector.getByRole('button', { name: '以旧换新' }).click();
   await expect.poll(() => reports.filter((r) => r.includes('800020162')).length).toBe(1);
   for (const report of reports) expect(report).toContain('"SKUCode":"2601082023001"');
+});
+
+it('shows no high-price card for a template whose content is not an object of texts', async () => {
+  const scope = 'ti-template-refused';
+  context = await newPhoneContext(browser());
+  await context.addCookies([
+    { name: 'demoScope', value: scope, domain: new URL(demoUrl()).hostname, path: '/' },
+  ]);
+  const page = await context.newPage();
+  page.on('pageerror', (e) => pageErrors.push(e.message));
+  await demoControl(page, scope, 'faults', {
+    path: 'queryTemplate',
+    wrongType: {
+      key: 'templateMapping.app_prdDetail_reycle.content',
+      value: '{"title":5,"content":"旧机估价"}',
+    },
+  });
+  const refused = page.waitForEvent('console', {
+    predicate: (m) => m.text().includes('queryTemplate app_prdDetail_reycle'),
+    timeout: 15_000,
+  });
+  const route = 'flutterProductDetailPage?productId=10086100002028';
+  await page.goto(`${demoUrl()}/demo/host/?route=${encodeURIComponent(route)}`);
+  await refused;
+  const module = moduleFrame(page);
+  // The card would stand in the same section as the reviews' anchor.
+  await module.locator('[data-anchor="comment"]').waitFor({ state: 'attached', timeout: 15_000 });
+  expect(await module.locator('[data-testid="recycle-high-price"]').count()).toBe(0);
 });

@@ -16,10 +16,12 @@ import { ButtonMode } from '@/model/product/button_mode.ts';
 import { ModelsDetail } from '@/model/product/models_detail.ts';
 import { PrdRecycleInfo } from '@/model/product/prd_recycle_info.ts';
 import { ProductDisplayInfoEntity } from '@/model/product/product_display_info_entity.ts';
+import { RecycleItem } from '@/model/product/recycle_item.ts';
 import { RecycleOldDevicePriceResp } from '@/model/product/recycle_old_device_price_resp.ts';
 import { RecycleRouteInfoResp } from '@/model/product/recycle_route_info_resp.ts';
 import { SbomPackageList } from '@/model/product/sbom_package_list.ts';
 import { SkuDetailDispinfoResp } from '@/model/product/sku_detail_dispinfo_resp.ts';
+import { TemplateInfo } from '@/model/product/template_info.ts';
 import { RecycleOldController } from './recycle_old_controller.ts';
 
 const fixtures = path.join(process.cwd(), 'demo/backend/fixtures');
@@ -353,5 +355,29 @@ describe('trade-in reports', () => {
     const [sent, content] = report.mock.calls[0] ?? [];
     expect(sent).toBe(code);
     expect((content as Map<string, unknown>).get('SKUCode')).toBe(SKU2);
+  });
+});
+
+describe('the high-price card template', () => {
+  const template = (content: string) =>
+    TemplateInfo.fromJson(
+      readJson(JSON.stringify({ templateMapping: { app_prdDetail_reycle: { content } } })),
+    );
+  const before = new RecycleItem('高价回收', '旧机估价', 'https://partner.example/r');
+
+  it.each([
+    ['an object', '{"title":"以旧换新","content":"最高抵 3000 元"}', ['以旧换新', '最高抵 3000 元', '']],
+    ['a list', '[]', ['高价回收', '旧机估价', 'https://partner.example/r']],
+    ['a text', '"高价回收"', ['高价回收', '旧机估价', 'https://partner.example/r']],
+    ['not JSON', '{title: 1', ['高价回收', '旧机估价', 'https://partner.example/r']],
+    ['a number for a text', '{"title":5}', ['高价回收', '旧机估价', 'https://partner.example/r']],
+    ['empty', '', ['高价回收', '旧机估价', 'https://partner.example/r']],
+  ])('content that is %s sets the card or keeps it', async (_, content, want) => {
+    const { c, api } = setup();
+    c.recycleTemplateItem = before;
+    api.queryTemplate.mockResolvedValue(template(content));
+    await c.queryRecycleTemplate();
+    const item = c.recycleTemplateItem;
+    expect([item.title, item.content, item.url]).toEqual(want);
   });
 });

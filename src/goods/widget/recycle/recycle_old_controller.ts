@@ -146,16 +146,19 @@ export class RecycleOldController extends BaseGetController {
     if (info?.isNotNull()) this.disRecycleInfo = info;
   }
 
-  /** The high-price card's texts, from the template whose content is itself JSON. */
+  /**
+   * The high-price card's texts, from the template whose content is itself JSON. A content that is
+   * not a JSON object (or whose texts are not texts) leaves the card as it was.
+   */
   async queryRecycleTemplate(): Promise<void> {
     try {
       const answer = await this.apiFactory.apiService.queryTemplate('app_prdDetail_reycle');
-      const content = answer.templateMapping.appPrdDetailReycle?.content ?? '';
-      if (content === '') return;
-      const decoded = JSON.parse(content) as Record<string, unknown> | null;
-      const text = (key: string) => (typeof decoded?.[key] === 'string' ? (decoded[key] as string) : '');
+      const entry = answer.templateMapping.appPrdDetailReycle;
+      // No entry, or one without content: the shop has no card to show.
+      if (!entry || entry.content === '') return;
+      const item = entry.getRecycleItem();
       runInAction(() => {
-        this.recycleTemplateItem = new RecycleItem(text('title'), text('content'), text('url'));
+        this.recycleTemplateItem = item;
       });
     } catch (error) {
       Log.warn(`查询回收模板占位符报错：queryTemplate app_prdDetail_reycle ${String(error)}`);
