@@ -572,6 +572,26 @@ describe('delivery in the SKU sheet and the checkout', () => {
     expect(await block.locator('[data-courier]').count()).toBe(1);
   });
 
+  it("in store pickup the host's engraving takes the store chips away; the pickup bubble stays with its store", async () => {
+    // The network address (Beijing) offers premium delivery, so the chooser stays without stores.
+    const shop = await open('engraving-pickup', { query: '&location=refused' });
+    await expect.poll(() => regionText(shop), SLOW).toContain('北京市');
+    await openSkuSheet(shop);
+    await shop.page.evaluate(() => window.scrollTo(0, 0));
+    const chooser = shop.module().locator('[data-delivery-method]');
+    await chooser.locator('[data-delivery-chip="门店自提"]').click(SLOW);
+    const bubble = chooser.locator('[data-bubble="pickup"]');
+    const noLocation = '请补充位置信息，以便为您提供门店服务';
+    await expect.poll(() => bubble.innerText().catch(() => ''), SLOW).toContain(noLocation);
+    // The shopper engraved in the host's own page, which sends the design to the product page.
+    await shop.page.selectOption('#goods-event', 'updateEngrave');
+    await shop.page.click('#goods-send');
+    await expect
+      .poll(() => chooser.locator('[data-delivery-chip]').allInnerTexts(), SLOW)
+      .toEqual(['快递配送', '尊享达']);
+    expect(await bubble.innerText()).toContain(noLocation);
+  });
+
   it('says under the store bubble that an experience store sends no gifts, and only then', async () => {
     const shop = await open('experience-gifts');
     const block = shop.module().locator('[data-send-to]').first();

@@ -90,6 +90,7 @@ function toStore(scope: PageScope, mode: '2' | '4'): void {
   if (omo.deliveryMode === mode) return;
   runInAction(() => (omo.deliveryMode = mode));
   page?.updateDataBySbomLevel(1, { needBuildOrder: false, needCheckGiftInv: true });
+  if (area) runInAction(() => (area.isCourierDelivery = false));
   scope.find(ProductPart.BottomBarController)?.setButtonTipType(ButtonTipType.inVisibility);
   groupPrice?.dealWithSingleGroupPrice();
   omo.setExperienceStoreFlag();
@@ -105,7 +106,10 @@ function toStore(scope: PageScope, mode: '2' | '4'): void {
 /** Premium delivery runs its whole switch on every tap, also when it is the mode already. */
 function toPremium(scope: PageScope): void {
   const { omo, page, area, transform, groupPrice } = partsOf(scope);
-  runInAction(() => (omo.deliveryMode = '11'));
+  runInAction(() => {
+    omo.deliveryMode = '11';
+    if (area) area.isCourierDelivery = true;
+  });
   rebuildArea(area);
   page?.updateDataBySbomLevel(1, { needBuildOrder: false });
   groupPrice?.dealWithSingleGroupPrice();
@@ -285,7 +289,7 @@ export const DeliveryMethodWidget = observer(function DeliveryMethodWidget({
         ))}
       </div>
       {mode === '4' ? <ExpressBubble omo={omo} paySheet={state.paySheet} /> : <Nil />}
-      {mode === '2' && !state.paySheet && storeOptionsOf(state) ? <PickUpBubble omo={omo} /> : <Nil />}
+      {mode === '2' && !state.paySheet ? <PickUpBubble omo={omo} /> : <Nil />}
       {omo.isExperienceStore &&
       omo.isSelectStore() &&
       omo.getAllGiftSkuCode().length > 0 &&

@@ -151,6 +151,8 @@ export class SelectAreaController extends BaseGetController {
   isEngraveSelected = false;
   isGiftBuySelected = false;
   isShoppingWordsSelected = false;
+  /** True while the page delivers by courier or premium delivery, false in the store modes. */
+  isCourierDelivery = true;
   extendServiceMap = new Map<number, ExtendProduct[]>();
   extendServiceTypes: number[] = [];
   diySkuPackageInfoList: DIYSbomPackageInfo[][] = [];
@@ -213,6 +215,7 @@ export class SelectAreaController extends BaseGetController {
       isEngraveSelected: observable,
       isGiftBuySelected: observable,
       isShoppingWordsSelected: observable,
+      isCourierDelivery: observable,
       extendServiceMap: observableRef,
       extendServiceTypes: observableRef,
       diySkuPackageInfoList: observableRef,

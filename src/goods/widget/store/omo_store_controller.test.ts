@@ -407,10 +407,17 @@ describe('back to courier delivery', () => {
           clickSelectDeliveryService: (name, location) => void reports.push(`800020134 ${name} ${location}`),
         }),
       );
+    const area = fakeOf<SelectAreaController>({
+      isCourierDelivery: false,
+      packageList: [],
+      update: () => {},
+    });
+    scope.with(ProductPart.SelectAreaController, area);
     const c = controller({}, 'S1', scope);
     c.deliveryMode = '4';
     c.onExpressDeliveryTap();
     expect(c.deliveryMode).toBe('1');
+    expect(area.isCourierDelivery).toBe(true);
     expect(refreshed).toEqual(['delivery']);
     expect(reports).toEqual(expected);
     // Already courier: nothing more happens.

@@ -1503,6 +1503,7 @@ export class OmoStoreController extends BaseGetController {
     const area = this.selectArea();
     const transform = this.transform();
     page?.updateDataBySbomLevel(1, { needBuildOrder: false });
+    if (area) runInAction(() => (area.isCourierDelivery = true));
     this.scope.find(ProductPart.BottomBarController)?.updatePrdInv();
     this.groupPrice()?.dealWithSingleGroupPrice();
     const first = area?.packageList[0];
