@@ -88,6 +88,30 @@ describe('the send-to region', () => {
     await expect.poll(() => regionText(shop), SLOW).toContain(want);
   });
 
+  it('asks the shipping time of the first SKU with its price, and never twice for the same inputs', async () => {
+    context = await newPhoneContext(browser());
+    const url = new URL(demoUrl());
+    await context.addCookies([
+      { name: 'demoScope', value: 'shipping-once', domain: url.hostname, path: '/' },
+    ]);
+    const page = await context.newPage();
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('getShippingTime')) asked.push(r.postData() ?? '');
+    });
+    // The SKU-level refresh asks for the parameters right before it asks for the shipping time again.
+    const refreshed = page.waitForResponse((r) => r.url().includes('querySkuSpecific'), SLOW);
+    await page.goto(`${demoUrl()}/demo/host/?route=${encodeURIComponent(ROUTE)}`);
+    await refreshed;
+    const region = () => moduleFrame(page).locator('[data-send-to-region]').first().innerText();
+    await expect.poll(region, SLOW).toContain('上海市');
+    // The region can settle before the SKU's gifts are known: the request then goes again with them.
+    expect(new Set(asked).size).toBe(asked.length);
+    for (const body of asked)
+      expect(JSON.parse(body)).toMatchObject({ sbomCode: '2601010001701', price: 6499 });
+    expect(JSON.parse(asked.at(-1) ?? '{}').mixedSkuCodes).toEqual(['2601010001701', '2601090010601']);
+  });
+
   it('logged out with location and network address failing: the default region', async () => {
     const shop = await open('loc-none', {
       query: '&location=refused',

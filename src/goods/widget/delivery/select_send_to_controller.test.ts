@@ -2,19 +2,23 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakePageScope } from '@/base/get/fake_page_scope.ts';
 import { fakeOf } from '@/base/get/fake_part.ts';
 import { App } from '@/common/constants/app.ts';
+import type { GoodsDetailController } from '@/goods/goods_detail_controller.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
+import type { BaseInfoController } from '@/goods/widget/baseinfo/base_info_controller.ts';
 import type { GroupPriceController } from '@/goods/widget/baseinfo/group_price_controller.ts';
 import type { BottomBarController } from '@/goods/widget/bottom/bottom_bar_controller.ts';
 import { ButtonTipType } from '@/goods/widget/bottom/click_view.ts';
 import type { OmoStoreController } from '@/goods/widget/store/omo_store_controller.ts';
 import { readJson } from '@/http/json/json_reader.ts';
 import type { JsonObject } from '@/http/json/json_value.ts';
+import { writeJson } from '@/http/json/json_writer.ts';
 import { LocationBean } from '@/model/order/location_bean.ts';
 import { MatchRegionBean } from '@/model/order/match_region_bean.ts';
 import { SelectLocationBean } from '@/model/order/select_location_bean.ts';
 import { ShippingTimeResponse } from '@/model/order/shipping_time_response.ts';
 import { ShoppingConfigRespEntity } from '@/model/order/shopping_config_resp_entity.ts';
 import { ButtonMode } from '@/model/product/button_mode.ts';
+import { ProductDisplayInfoEntity } from '@/model/product/product_display_info_entity.ts';
 import { SkuDetailDispinfoResp } from '@/model/product/sku_detail_dispinfo_resp.ts';
 import { SpUtils } from '@/utils/sp_utils.ts';
 import {
@@ -404,6 +408,49 @@ describe('the shipping-time request', () => {
     ['no ability', '{}', false],
   ])('premium delivery is offered for %s', (_, json, offered) => {
     expect(hasPremiumOffer(ShippingTimeResponse.fromJson(readJson(json)))).toBe(offered);
+  });
+
+  it('goes out once for unchanged inputs; a resume, a failure or a cleared answer asks again', async () => {
+    const { c, shipping } = world({ login: false, location: PHONE, locationMatch: MATCH });
+    const sent = () => shipping.mock.calls.length;
+    c.requestData('SKU1');
+    await settle();
+    c.requestData('SKU1');
+    c.requestData('SKU1');
+    await settle();
+    expect(sent()).toBe(1);
+    c.refreshInfo();
+    await settle();
+    expect(sent()).toBe(2);
+    shipping.mockImplementationOnce(() => Promise.reject(new Error('down')));
+    c.refreshInfo();
+    await settle();
+    c.requestData('SKU1');
+    await settle();
+    expect(sent()).toBe(4);
+    c.requestInfoNew(true);
+    await settle();
+    expect(sent()).toBe(5);
+  });
+
+  it("waits for the page to have the SKU, then sends the SKU's price", async () => {
+    const { c, shipping } = world({ login: false, location: PHONE, locationMatch: MATCH });
+    const entity = ProductDisplayInfoEntity.fromJson(readJson('{"sbomList":[]}'));
+    const page = fakeOf<GoodsDetailController>({ productDisplayInfoEntity: entity });
+    scope.with(ProductPart.GoodsDetailController, page);
+    scope.with(ProductPart.BaseInfoController, fakeOf<BaseInfoController>({ origPrice: '' }));
+    c.requestData('SKU1');
+    await settle();
+    expect(shipping).not.toHaveBeenCalled();
+    page.productDisplayInfoEntity = ProductDisplayInfoEntity.fromJson(
+      readJson('{"sbomList":[{"cskuBaseInfo":{"skuCode":"SKU1","sbomCode":"SKU1"}}]}'),
+    );
+    scope.with(ProductPart.BaseInfoController, fakeOf<BaseInfoController>({ origPrice: '2699' }));
+    c.requestData('SKU1');
+    await settle();
+    expect(shipping.mock.calls.map((call) => writeJson(call[0].toJson().get('price') ?? null))).toEqual([
+      '2699.0',
+    ]);
   });
 
   it('gifts go with the SKU unless exclusive, shown apart or without a code', () => {

@@ -9,6 +9,7 @@ import { ProductPart } from '@/goods/product_page_parts.ts';
 import type { OmoStoreController } from '@/goods/widget/store/omo_store_controller.ts';
 import { isBlank, textForm } from '@/http/json/json_fields.ts';
 import type { JsonObject } from '@/http/json/json_value.ts';
+import { writeJson } from '@/http/json/json_writer.ts';
 import type { RegionInfoBean } from '@/model/order/match_region_bean.ts';
 import type { SelectLocationBean } from '@/model/order/select_location_bean.ts';
 import { ShippingTimeRequest } from '@/model/order/shipping_time_request.ts';
@@ -115,6 +116,14 @@ function matches(region: RegionInfoBean): boolean {
   );
 }
 
+interface SentShippingTime {
+  /** The request's JSON text. */
+  key: string;
+  seq: number;
+  answer: ShippingTimeResponse | null;
+  failed: boolean;
+}
+
 const errorText = (error: unknown) => (error instanceof Error ? error.message : 'error');
 
 /**
@@ -163,6 +172,8 @@ export class SelectSendToController extends BaseGetController {
   private settleWaiting = false;
   // Sequences of the requests whose late answers are dropped.
   private mainSeq = 0;
+  /** The last main shipping-time request: what it asked and, once in, its answer. */
+  private lastMain: SentShippingTime | null = null;
   private twinSeq = 0;
   private listSeq = 0;
   private listApplied = 0;
@@ -312,14 +323,15 @@ export class SelectSendToController extends BaseGetController {
     this.requestInfoNew(!same);
   }
 
+  /** The page came back: the shipping time is asked again, also for unchanged inputs. */
   refreshInfo(): void {
-    if (this.sKUCode !== '') this.requestInfoNew(false);
+    if (this.sKUCode !== '') this.requestInfoNew(false, { fresh: true });
   }
 
-  requestInfoNew(clear: boolean): void {
+  requestInfoNew(clear: boolean, { fresh = false }: { fresh?: boolean } = {}): void {
     if (clear) this.set({ shippingTime: ShippingTimeResponse.fromJson(new Map()) });
     if (this.isInitialized) {
-      this._getShippingTime();
+      this._getShippingTime({ fresh });
       return;
     }
     this.isInitialized = true;
@@ -798,19 +810,35 @@ export class SelectSendToController extends BaseGetController {
     return r;
   }
 
-  /** Asks when the SKU ships to the region; only the answer to the newest request counts. */
-  _getShippingTime(): void {
+  /**
+   * Asks when the SKU ships to the region; only the answer to the newest request counts. The same
+   * request for unchanged inputs goes out once: while it runs its answer is on the way, and once
+   * applied that answer is the one shown (`fresh` asks again all the same).
+   */
+  _getShippingTime({ fresh = false }: { fresh?: boolean } = {}): void {
     const sku = this.sKUCode;
     if (sku === '') return;
     // Before the region is settled there is nothing to ask: settling it asks for this SKU.
     if (this.provinceId === 0 && this.cityId === 0 && this.districtId === 0) return;
-    const seq = ++this.mainSeq;
+    // The request carries the SKU's price: until the page has the SKU there is none to send (the
+    // page asks for the SKU once it has it).
+    const page = this.scope.find(ProductPart.GoodsDetailController);
+    if (page && page.productDisplayInfoEntity.getSbomBySkuCode(sku) === null) return;
     const request = this.getShippingTimeReq(sku);
+    const key = writeJson(request.toJson());
+    const last = this.lastMain;
+    const settled = last !== null && last.seq === this.mainSeq && !last.failed;
+    if (!fresh && settled && last.key === key && (last.answer === null || last.answer === this.shippingTime))
+      return;
+    const seq = ++this.mainSeq;
+    const sent: SentShippingTime = { key, seq, answer: null, failed: false };
+    this.lastMain = sent;
     Promise.resolve()
       .then(() => this.api.getShippingTime(request, this.cancelToken.signal))
       .then(
         (answer) => {
           if (this.isClosed || seq !== this.mainSeq) return;
+          sent.answer = answer;
           answer.provinceName = this.provinceName;
           answer.cityName = this.cityName;
           answer.districtName = this.districtName;
@@ -824,6 +852,7 @@ export class SelectSendToController extends BaseGetController {
           );
         },
         (error: unknown) => {
+          sent.failed = true;
           if (seq === this.mainSeq) Log.warn(`获取发货时间报错：_getShippingTime,error,${errorText(error)}`);
         },
       );
