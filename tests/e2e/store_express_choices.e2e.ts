@@ -68,9 +68,11 @@ describe('store express in the sheet', () => {
   it('prices the services of the pickup store', async () => {
     const shop = await openShop('sx-pickup-services');
     await shop.module().locator('[data-card-mode="门店自提"]').dispatchEvent('click');
+    // The pickup store is in once the card shows its distance (its pickup time is left out after
+    // half past seven in the evening, by the device's clock).
     await expect
       .poll(() => shop.module().locator('[data-main-delivery]').innerText(), SLOW)
-      .toContain('取货');
+      .toMatch(/体验店[\s\S]*km/);
     const chips = shop.module().getByTestId('extend-list').getByRole('button');
     await expect.poll(() => chips.count(), SLOW).toBeGreaterThan(0);
     for (const chip of await chips.all()) {
