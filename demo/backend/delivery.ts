@@ -348,6 +348,23 @@ export const ADDRESS_BOOKS: Record<string, Record<string, unknown>[]> = {
       gcjLatitude: 31.23,
     },
   ],
+  // Every saved address needs changing: none can be chosen by itself.
+  unusable: [
+    {
+      id: 50000011,
+      consignee: '李待改',
+      mobile: '13700000011',
+      defaultFlag: '1',
+      needModify: true,
+      province: 110000,
+      provinceName: '北京市',
+      city: 110100,
+      cityName: '北京市',
+      district: 110105,
+      districtName: '朝阳区',
+      address: '待补充门牌的地址',
+    },
+  ],
   empty: [],
 };
 

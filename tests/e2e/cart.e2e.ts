@@ -1,6 +1,6 @@
 import type { BrowserContext, Frame, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { demoUrl, newPhoneContext, setupBrowser } from './browser.ts';
+import { demoControl, demoUrl, hostCalls, newPhoneContext, setupBrowser } from './browser.ts';
 import { type CartInHost, openCartInHost } from './cart_host.ts';
 
 const browser = setupBrowser();
@@ -188,6 +188,22 @@ describe('cart page', () => {
     await expect.poll(() => chip.innerText()).toContain('样板大道200号');
     await expect.poll(() => line(c, 'CI20261220000101').innerText()).toContain('次日达');
     await expect.poll(() => c.module().locator('[data-address-sheet]').count()).toBe(0);
+  });
+
+  it('tells the host the address it had, then none, when no saved address is usable any more', async () => {
+    const c = await openCart('cart-address-unusable', { login: true });
+    const chip = c.module().locator('[data-address-chip]');
+    await expect.poll(() => chip.innerText()).toContain('示例路1号');
+    const told = () => hostCalls<{ cartAddressId: string }>(c.page, 'updateCartSelectedAddress');
+    const before = (await told()).length;
+    await demoControl(c.page, c.scope, 'address-book', { book: 'unusable' });
+    await c.page.click('[data-cart-call="queryCart"]');
+    // The network address's region stands in.
+    await expect.poll(() => chip.innerText()).toContain('北京市北京市朝阳区');
+    // The demo host's record masks an address id.
+    await expect
+      .poll(async () => (await told()).slice(before).map((call) => call.args.cartAddressId))
+      .toEqual(['***', '']);
   });
 
   it('takes the estimate off a line at once when the shopper selects another', async () => {

@@ -489,15 +489,17 @@ describe('address', () => {
     expect(told.map((x) => (x.args as Map<string, unknown>).get('cartAddressId'))).toEqual([chosen]);
   });
 
-  it('falls back to the default region when nothing is usable and the IP has no answer', async () => {
-    api.getAddressList.mockResolvedValue(list([a(1, { needModify: true })]));
-    api.getLocationInfo.mockRejectedValue(new Error('down'));
+  it('falls back to the default region when nothing is usable and the IP has no answer; the host hears the previous id first', async () => {
     const c = new CartDetailController();
+    api.getAddressList.mockResolvedValue(list([a(7)]));
+    await c.queryAddress();
+    api.getAddressList.mockResolvedValue(list([a(7, { needModify: true })]));
+    api.getLocationInfo.mockRejectedValue(new Error('down'));
     await c.queryAddress();
     expect([c.addressText, c.selectedAddressIndex, c.districtId]).toEqual(['广东省深圳市龙岗区', -1, 3873]);
     await host.settle();
     const told = host.calls.filter((x) => x.method === 'updateCartSelectedAddress');
-    expect(told.map((x) => (x.args as Map<string, unknown>).get('cartAddressId'))).toEqual(['']);
+    expect(told.map((x) => (x.args as Map<string, unknown>).get('cartAddressId'))).toEqual(['7', '7', '']);
   });
 });
 

@@ -1179,7 +1179,13 @@ export class CartDetailController extends BaseGetController {
       index = list.findIndex((a) => a.id !== null && String(a.id) === App.cartAddressId && usable(a));
     if (index < 0) index = list.findIndex((a) => a.defaultFlag === '1' && usable(a));
     if (index < 0) index = list.findIndex(usable);
-    if (index < 0) return false;
+    if (index < 0) {
+      // The host hears the outcome of every parse: with no usable address that is the id it had;
+      // the region found next then clears it.
+      App.cartAddressId = this.selectedAddressId;
+      PlatFormFeature.updateCartSelectedAddress(this.selectedAddressId);
+      return false;
+    }
     const chosen = list[index];
     runInAction(() => {
       this.addressText = chosen.address ?? '';
