@@ -15,7 +15,8 @@ import {
 /**
  * The checkout paths of the demo backend: the order preview (its lines priced from the catalogue,
  * order_pricing.ts; a line the catalogue does not sell is refused), the order creation with
- * per-shopper orders (refused alike, its payable the preview's), the payment start, the cashier's installment query,
+ * per-shopper orders (refused alike, its payable the preview's; one sent with another amount is
+ * refused with "34398", the price changed), the payment start, the cashier's installment query,
  * the captcha and the SMS check. Tests and the demo host switch their answers per scope:
  *
  *   POST /backend/demo/checkout {"scope"?, "buildCodes"?: ["34208"], "createCodes"?: ["50304"],
@@ -76,6 +77,15 @@ const TAX_RATE = new Decimal('0.13');
 
 function money(d: Decimal): Decimal {
   return d.toDecimalPlaces(2);
+}
+
+/** Whether an amount as text is the given one exactly; a text that is no amount is not. */
+function sameAmount(text: string, amount: string): boolean {
+  try {
+    return new Decimal(text.trim()).eq(new Decimal(amount));
+  } catch {
+    return false;
+  }
 }
 
 /** An order line as the preview writes it back (orderItemArg). */
@@ -361,11 +371,16 @@ export class CheckoutStore {
         ],
       });
     }
-    const list = this.orders.get(scope) ?? [];
-    const orderCode = `ZLV2026${String(this.nextOrder++).padStart(8, '0')}`;
     const cashPay = s.zeroAmount
       ? '0'
       : (payableOf(params) ?? money(order.originalPrice.minus(order.productDiscount)).toFixed(2));
+    // The shop's price check: an order sent with another amount than the shop's own price for its
+    // lines is refused as a changed price; the empty text is the shopper's go-ahead at that price.
+    const stated = params.buildCashPay;
+    if (typeof stated === 'string' && stated !== '' && !sameAmount(stated, cashPay))
+      return this.refusal('34398');
+    const list = this.orders.get(scope) ?? [];
+    const orderCode = `ZLV2026${String(this.nextOrder++).padStart(8, '0')}`;
     list.push({ orderCode, cashPay, paid: false, payments: 0 });
     this.orders.set(scope, list);
     const root = asObject(readJson(text));

@@ -143,6 +143,25 @@ describe('order preview priced from the catalogue', () => {
   });
 });
 
+describe("the shop's price check of an order", () => {
+  // Without coupons the watch's payable is its list price less the product discount.
+  it.each([
+    // the amount the order is sent with, the answer's success and result code
+    ["the preview's payable", '1999', true, '0'],
+    ['the same amount written longer', '1999.00', true, '0'],
+    ['the list price', '2299', false, '34398'],
+    ['a cent less', '1998.99', false, '34398'],
+    ['a text that is no amount', 'abc', false, '34398'],
+    ["the empty text (the shopper goes ahead at the shop's price)", '', true, '0'],
+  ])('%s', async (_name, buildCashPay, success, code) => {
+    const lines = [{ itemId: WATCH, itemType: 'S0', qty: 1 }];
+    expect(d(carrier(await build(lines)).get('cashPay')).toFixed()).toBe('1999');
+    const answer = await build(lines, { buildCashPay }, 'createOrder');
+    expect([answer.get('success'), answer.get('resultCode')]).toEqual([success, code]);
+    expect(typeof answer.get('orderCodes') === 'string').toBe(success);
+  });
+});
+
 describe('a line added to the cart', () => {
   it('shows the service added with it under the service name and price', async () => {
     const headers = { 'content-type': 'application/json', cookie: 'cartId=pricing-cart' };
