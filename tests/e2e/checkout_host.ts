@@ -91,7 +91,13 @@ export async function pickPayTool(shop: CheckoutShop, bankCode = 'ALIPAY'): Prom
   await (await shop.cashier().frameElement()).evaluate((frame) =>
     (frame as HTMLElement).scrollIntoView({ block: 'center' }),
   );
-  await tool.click();
+  // A tap that lands while the cashier draws its rows again is lost: tapped until it is chosen.
+  await expect
+    .poll(async () => {
+      if ((await tool.getAttribute('aria-checked')) !== 'true') await tool.click();
+      return tool.getAttribute('aria-checked');
+    })
+    .toBe('true');
   await expect.poll(() => shop.module().getByTestId('pay-button').getAttribute('aria-busy')).toBe('false');
 }
 

@@ -7,6 +7,8 @@ import { type CheckoutShop, openCheckoutShop, openPaySheet, orders, pickPayTool 
 // The phone of the demo catalogue, sold normally: one previews at 5899 (6499 less 500, less the
 // 100 off coupon the server picks), two at 11898, three at 17897.
 const PHONE = '10086083724942';
+const BUSY = '商城火爆销售中，请您稍后再试';
+const TIMED_OUT = '网络请求超时，请稍后重试';
 const PRICE_CHANGED = '当前商品价格已变化，是否继续下单？';
 const SLOW = { timeout: 15_000 };
 const browser = setupBrowser();
@@ -25,6 +27,7 @@ async function openShop(scope: string, switches: Record<string, unknown> = {}): 
   return shop;
 }
 
+const header = (shop: Shop) => shop.module().getByTestId('prepay-header');
 const payable = (shop: Shop) => shop.module().getByTestId('prepay-price').textContent();
 const payButton = (shop: Shop) => shop.module().getByTestId('pay-button');
 const hostSheet = (shop: Shop) => shop.page.locator('#sheet');
@@ -41,6 +44,101 @@ async function payInKit(shop: Shop): Promise<void> {
   await shop.page.locator('#kit-pay').click(SLOW);
   await expect.poll(() => hostSheet(shop).textContent()).toContain('支付成功');
 }
+
+/** The sheet open on one phone, priced, with a pay tool chosen. */
+async function readyToPay(shop: Shop): Promise<void> {
+  await openPaySheet(shop);
+  await expect.poll(() => payable(shop), SLOW).toBe('5899');
+  await pickPayTool(shop);
+}
+
+/** The header and the pay button as the shopper reads them. */
+async function amountsShown(shop: Shop): Promise<string[]> {
+  return [await payable(shop), await header(shop).innerText(), await payButton(shop).innerText()].map(
+    (text) => text?.replace(/\s+/g, ' ').trim() ?? '',
+  );
+}
+
+describe('only the choice the shop priced is payable', () => {
+  it.each([
+    ['an HTTP error', { status: 500 }],
+    ['a dropped answer', { drop: true }],
+    ['a payable written as the text "abc"', { wrongType: { key: 'confirmVOLists.0.cashPay', value: 'abc' } }],
+    ['a payable written as the text "-5"', { wrongType: { key: 'confirmVOLists.0.cashPay', value: '-5' } }],
+  ])(
+    'after a re-pricing that ended in %s no amount shows, and a pay tap prices the choice before it pays',
+    async (name, failure) => {
+      const id = name.replace(/\W+/g, '-');
+      const shop = await openShop(`priced-${id}`);
+      await readyToPay(shop);
+      await fault(shop, failure);
+      await shop.module().getByLabel('增加').click();
+      await shop.module().getByText(BUSY).waitFor(SLOW);
+      // Neither the header nor the button names the amount of one phone for the two chosen.
+      const [amount, texts, button] = await amountsShown(shop);
+      expect([amount, button]).toEqual(['', '立即支付']);
+      expect(texts).not.toMatch(/¥|5899|11898/);
+      await shop.page.evaluate(() => window.scrollTo(0, 0));
+      await shop.page.screenshot({ path: `/tmp/priced_choice_${id}.png` });
+      await shop.module().getByText('知道了').click();
+      await clearFaults(shop.page, shop.scope);
+      const previews = shop.posts('/mcp/v1/buildOrder').length;
+      await payButton(shop).click();
+      await payInKit(shop);
+      // The tap asked for the preview of two, and the order went out with its amount.
+      expect(shop.posts('/mcp/v1/buildOrder').length).toBeGreaterThan(previews);
+      expect(sentAmounts(shop)).toEqual(['11898']);
+      const list = await orders(shop);
+      expect(list).toHaveLength(1);
+      expect(list[0]?.paid).toBe(true);
+    },
+  );
+
+  it('after a re-pricing that timed out no amount shows; the sheet, its cashier given up, hands the order to the host', async () => {
+    const shop = await openShop('priced-timeout');
+    await readyToPay(shop);
+    await fault(shop, { delayMs: 12_000 });
+    await shop.module().getByLabel('增加').click();
+    await shop.module().getByText(TIMED_OUT).waitFor(SLOW);
+    const [amount, texts, button] = await amountsShown(shop);
+    expect([amount, button]).toEqual(['', '立即购买']);
+    expect(texts).not.toMatch(/¥|5899|11898/);
+    await shop.module().getByText('知道了').click();
+    await clearFaults(shop.page, shop.scope);
+    await payButton(shop).click();
+    await expect.poll(() => hostSheet(shop).textContent()).toContain('订单确认页');
+    expect(sentAmounts(shop)).toEqual([]);
+    expect(await orders(shop)).toEqual([]);
+  });
+
+  it('the late answer for an earlier choice is dropped: the last choice is shown and paid', async () => {
+    const shop = await openShop('priced-late');
+    await readyToPay(shop);
+    // Previews to the first address answer late, and name 1 yuan.
+    await fault(shop, {
+      delayMs: 3_000,
+      param: { key: 'addressID', value: '30115201' },
+      wrongType: { key: 'confirmVOLists.0.cashPay', value: 1 },
+    });
+    await shop.module().getByLabel('增加').click();
+    // While two phones are priced for it, the host reports the second address chosen.
+    await shop.page.selectOption('#goods-event', 'updateAddressList');
+    await shop.page.fill('#goods-args', JSON.stringify({ addressId: '30115202', sourcePage: 'prePay' }));
+    await shop.page.click('#goods-send');
+    // The panel lies below the phone frame: back to the frame, as the shopper sees it.
+    await shop.page.evaluate(() => window.scrollTo(0, 0));
+    await expect.poll(() => payable(shop), SLOW).toBe('11898');
+    const dropped = () =>
+      shop.lines.filter((line) => line.includes('the answer of a replaced preview is dropped')).length;
+    await expect.poll(dropped, SLOW).toBe(1);
+    expect(await payable(shop)).toBe('11898');
+    await expect.poll(() => payButton(shop).getAttribute('aria-busy'), SLOW).toBe('false');
+    await payButton(shop).click();
+    await payInKit(shop);
+    expect(sentAmounts(shop)).toEqual(['11898']);
+    expect(JSON.parse(shop.posts('/mcp/v1/createOrder')[0] ?? '{}').addressID).toBe('30115202');
+  });
+});
 
 describe("the shop's price check", () => {
   it.each([

@@ -12,6 +12,13 @@ const SUMMED = PREVIEW_SUMS;
 type Summed = (typeof SUMMED)[number];
 const ZERO = new Decimal(0);
 
+/** An amount the shop stated, with the choice of the pay sheet it was stated for. */
+export interface PricedAmount {
+  readonly amount: Decimal;
+  /** The choice as `PayPrepositionController.currentChoice` writes it. */
+  readonly choice: string;
+}
+
 /**
  * The price breakdown of the last order preview: each sum is added over the carriers in exact
  * decimals from the amounts' JSON literals (0.1 + 0.2 is 0.3). The server prices; nothing here
@@ -27,10 +34,14 @@ export class PriceDetailController extends BaseGetController {
   orderDiscount = ZERO;
   cashPay = ZERO;
   /**
-   * The payable amount as the last readable preview stated it; null before the first one and after
-   * an answer whose amounts could not be read. Only this decides whether and what the shopper pays.
+   * The payable amount of the last readable preview, tied to the choice it was priced for; null
+   * before the first one, while a new one is asked for, after one that failed or could not be read,
+   * and after a probe of the points. Only `payableFor` of this decides whether and what the shopper
+   * pays.
    */
-  payable: Decimal | null = null;
+  priced: PricedAmount | null = null;
+  /** The payable of the last breakdown when every amount of it could be read. */
+  private readableCashPay: Decimal | null = null;
   discount = ZERO;
   redCouponDeduct = ZERO;
   couponDeduct = ZERO;
@@ -52,9 +63,10 @@ export class PriceDetailController extends BaseGetController {
       picUrl: observable,
       skuText: observable,
       omoStoreInfo: observableRef,
-      payable: observableRef,
+      priced: observableRef,
       dealPriceDetail: action,
       forgetPayable: action,
+      pricedFor: action,
       clearInfo: action,
       setCurrentSkuPic: action,
     });
@@ -76,9 +88,19 @@ export class PriceDetailController extends BaseGetController {
     this.totalDiscount = ZERO;
   }
 
-  /** An answer could not be read: nothing may be paid until a readable preview comes. */
+  /** The choice is being priced again, or its pricing failed: nothing is payable until it is read. */
   forgetPayable(): void {
-    this.payable = null;
+    this.priced = null;
+  }
+
+  /** Ties the payable of the breakdown just applied to the choice it was asked for. */
+  pricedFor(choice: string): void {
+    this.priced = this.readableCashPay === null ? null : { amount: this.readableCashPay, choice };
+  }
+
+  /** The payable amount for exactly this choice; null when the last priced one was another. */
+  payableFor(choice: string): Decimal | null {
+    return this.priced !== null && this.priced.choice === choice ? this.priced.amount : null;
   }
 
   /** Applies a preview whose amounts `unreadablePreviewAmount` found readable. */
@@ -92,10 +114,12 @@ export class PriceDetailController extends BaseGetController {
     this.totalDeliveryFee = this.deliveryFee.plus(this.zelvoableDeliveryFee);
     this.totalDiscount = this.discount.plus(this.couponDeduct).plus(this.subsidyDiscount);
     const readable = (resp.confirmVOLists ?? []).length > 0 && unreadablePreviewAmount(resp) === null;
-    this.payable = readable ? this.cashPay : null;
+    this.readableCashPay = readable ? this.cashPay : null;
+    // Payable only once the checkout has tied it to its choice.
+    this.priced = null;
     const pay = this.scope.find(ProductPart.PayMethodController);
     // Only an amount stated as exactly 0 is free; the reader above never makes one up.
-    const free = this.payable?.isZero() === true;
+    const free = this.readableCashPay?.isZero() === true;
     if (pay) runInAction(() => (pay.isNoPaymentNeeded = free));
   }
 }

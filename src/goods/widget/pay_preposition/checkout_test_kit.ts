@@ -5,6 +5,7 @@ import { fakeOf } from '@/base/get/fake_part.ts';
 import type { PageScope } from '@/base/get/page_scope.ts';
 import { FlutterNativeMethodChannelManager } from '@/common/manager/flutter_native_method_channel_manager.ts';
 import { GoodsDetailController } from '@/goods/goods_detail_controller.ts';
+import { ProductPart } from '@/goods/product_page_parts.ts';
 import { BottomBarController } from '@/goods/widget/bottom/bottom_bar_controller.ts';
 import { PriceDetailController } from '@/goods/widget/coupon/price_detail_controller.ts';
 import { SelectAreaController } from '@/goods/widget/select_area/select_area_controller.ts';
@@ -19,6 +20,7 @@ import { ToastUtils } from '@/utils/toast_utils.ts';
 import { CheckoutDialogs } from './checkout_dialogs.ts';
 import { entityOf, testPage } from './checkout_test_page.ts';
 import type { OrderLineChoices } from './order_utils.ts';
+import type { PayPrepositionController } from './pay_preposition_controller.ts';
 import { PrePayAndBuyTransformController } from './pre_pay_and_buy_transform_controller.ts';
 
 /** A request the fake backend has been sent, with the means to answer it. */
@@ -121,7 +123,6 @@ export function checkoutKit(scope: PageScope = testPage()) {
   );
   const price = scope.put(PriceDetailController, new PriceDetailController());
   price.cashPay = new Decimal('6399.00');
-  price.payable = new Decimal('6399.00');
   scope.put(
     PrePayAndBuyTransformController,
     fakeOf<PrePayAndBuyTransformController>({ isSupportPrePay: () => false, loadingPayMiddlePage: () => {} }),
@@ -139,6 +140,16 @@ export function checkoutKit(scope: PageScope = testPage()) {
     doubles,
     invalid,
   };
+}
+
+/**
+ * The page's current choice as if a preview of it had been read with this payable: what the
+ * submission tests start from.
+ */
+export function pricedNow(pay: PayPrepositionController, amount = '6399.00'): void {
+  const price = pay.scope.get(ProductPart.PriceDetailController);
+  price.cashPay = new Decimal(amount);
+  price.priced = { amount: new Decimal(amount), choice: pay.currentChoice() };
 }
 
 /** Lets the promise continuations of the controllers run. */

@@ -9,15 +9,18 @@ import { ClickView } from '@/goods/widget/bottom/click_view.ts';
 import type { PriceDetailController } from '@/goods/widget/coupon/price_detail_controller.ts';
 import { PayButtonWidget } from './pay_button_widget.tsx';
 import type { PayMethodController } from './pay_method_controller.ts';
+import type { PayPrepositionController } from './pay_preposition_controller.ts';
 
 afterEach(cleanup);
 
 function shown(action: ClickView, payable: Decimal | null, later = { selected: false, period: '' }) {
   const scope = new FakePageScope()
     .with(
-      ProductPart.PriceDetailController,
-      fakeOf<PriceDetailController>({ payable, cashPay: payable ?? new Decimal(0) }),
+      ProductPart.PayPrepositionController,
+      fakeOf<PayPrepositionController>({ isLoading: false, isSubmitting: false, payableNow: () => payable }),
     )
+    // The breakdown of an earlier choice, which the label never shows.
+    .with(ProductPart.PriceDetailController, fakeOf<PriceDetailController>({ cashPay: new Decimal('5899') }))
     .with(
       ProductPart.PayMethodController,
       fakeOf<PayMethodController>({ isPayLaterSelected: later.selected, alipayLaterPeriod: later.period }),
@@ -35,7 +38,7 @@ describe('PayButtonWidget', () => {
     ['an amount, its trailing zeros dropped', ClickView.pay, new Decimal('6399.00'), '立即支付¥6399'],
     ['cents kept', ClickView.pay, new Decimal('12.50'), '立即支付¥12.5'],
     ['nothing to pay', ClickView.pay, new Decimal('0.00'), '立即下单'],
-    ['no readable preview yet', ClickView.pay, null, '立即支付'],
+    ['nothing payable for the current choice', ClickView.pay, null, '立即支付'],
     ['the sheet buying without paying here', ClickView.payToBuyNow, new Decimal('6399'), '立即购买'],
   ])('reads %s', (_, action, payable, text) => {
     expect(shown(action, payable)).toBe(text);
@@ -45,5 +48,9 @@ describe('PayButtonWidget', () => {
     expect(shown(ClickView.pay, new Decimal('1999'), { selected: true, period: '30' })).toBe(
       '0元下单30天后付款¥1999',
     );
+  });
+
+  it('names no amount under the pay-later days while nothing is payable', () => {
+    expect(shown(ClickView.pay, null, { selected: true, period: '30' })).toBe('0元下单30天后付款');
   });
 });

@@ -16,11 +16,11 @@ const style = {
 } as const;
 
 /**
- * The pay label with the payable amount of the last readable preview: "立即下单" when nothing is to
- * be paid; before any readable preview the amount is unknown and only "立即支付" is shown.
+ * The pay label with the payable amount of the current choice: "立即下单" when nothing is to be paid;
+ * until a preview of the choice has been read the amount is unknown and only "立即支付" is shown.
  */
 const PayLabel = observer(function PayLabel({ scope }: { scope: PageScope }) {
-  const payable = scope.find(ProductPart.PriceDetailController)?.payable ?? null;
+  const payable = scope.find(ProductPart.PayPrepositionController)?.payableNow() ?? null;
   if (payable === null) return <span data-pay-label="">立即支付</span>;
   if (payable.isZero()) return <span data-pay-label="">立即下单</span>;
   return (
@@ -49,6 +49,7 @@ export const PayButtonWidget = observer(function PayButtonWidget({
   const loading = pay?.isLoading === true || pay?.isSubmitting === true;
   const period = method?.alipayLaterPeriod ?? '';
   const later = action === ClickView.pay && method?.isPayLaterSelected === true && period !== '';
+  const amount = later ? payableText(scope) : '';
   return (
     <div style={{ display: 'flex', gap: 8, padding: '8px 16px' }}>
       <button
@@ -64,7 +65,7 @@ export const PayButtonWidget = observer(function PayButtonWidget({
           <span style={{ display: 'flex', flexDirection: 'column', lineHeight: 1.2 }}>
             <span>0元下单</span>
             <span style={{ fontSize: 11 }}>
-              {period}天后付款¥{payableText(scope)}
+              {period}天后付款{amount === '' ? '' : `¥${amount}`}
             </span>
           </span>
         ) : action === ClickView.pay ? (

@@ -1,10 +1,11 @@
-import Decimal from 'decimal.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeOf } from '@/base/get/fake_part.ts';
 import { App } from '@/common/constants/app.ts';
 import { DapReportEvent } from '@/common/dap/dap_report_event.ts';
 import { FlutterNativeMethodChannelManager } from '@/common/manager/flutter_native_method_channel_manager.ts';
 import { BottomBarController } from '@/goods/widget/bottom/bottom_bar_controller.ts';
+import { ClickView } from '@/goods/widget/bottom/click_view.ts';
+import { PointToCashController } from '@/goods/widget/coupon/point_to_cash_controller.ts';
 import { PriceDetailController } from '@/goods/widget/coupon/price_detail_controller.ts';
 import { SelectSendToController } from '@/goods/widget/delivery/select_send_to_controller.ts';
 import { SelectAreaController } from '@/goods/widget/select_area/select_area_controller.ts';
@@ -23,10 +24,19 @@ import { fakeHost } from '@/platform/host_test_kit.ts';
 import { PlatformFlag } from '@/platform/platform_flag.ts';
 import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
 import { AdvancePointsController } from './advance_points_controller.ts';
-import { buildResp, checkoutKit, createResp, GOOD_PREVIEW, payResp, settle } from './checkout_test_kit.ts';
+import {
+  buildResp,
+  checkoutKit,
+  createResp,
+  GOOD_PREVIEW,
+  payResp,
+  pricedNow,
+  settle,
+} from './checkout_test_kit.ts';
 import { GovSubsidiesController } from './gov_subsidies_controller.ts';
 import { PayMethodController } from './pay_method_controller.ts';
 import { PayPrepositionController } from './pay_preposition_controller.ts';
+import { PrePayAndBuyTransformController } from './pre_pay_and_buy_transform_controller.ts';
 
 let kit: ReturnType<typeof checkoutKit>;
 let pay: PayPrepositionController;
@@ -253,9 +263,11 @@ describe('submission', () => {
         payWithOrderInfo: vi.fn(),
       }),
     );
+    pricedNow(pay);
   });
 
   async function submit(answer: string): Promise<void> {
+    pricedNow(pay);
     pay.createOrder();
     await settle();
     kit.create.at(-1)?.resolve(createResp(answer));
@@ -337,11 +349,11 @@ describe('submission', () => {
   });
 
   it('a zero amount goes to pay success without payment start', async () => {
-    kit.scope.put(
-      PriceDetailController,
-      fakeOf<PriceDetailController>({ cashPay: new Decimal(0), payable: new Decimal(0) }),
-    );
-    await submit('{"success":true,"orderCodes":"Z1"}');
+    pricedNow(pay, '0.00');
+    pay.createOrder();
+    await settle();
+    kit.create[0]?.resolve(createResp('{"success":true,"orderCodes":"Z1"}'));
+    await settle();
     expect(kit.host).toContainEqual(['gotoPaySuccessPage', { orderCode: 'Z1' }]);
     expect(kit.payment).toHaveLength(0);
   });
@@ -445,6 +457,7 @@ function putAddressAndCashier(): void {
       resetIPSWebView: () => {},
     }),
   );
+  pricedNow(pay);
 }
 
 describe('amounts that cannot be read', () => {
@@ -468,20 +481,22 @@ describe('amounts that cannot be read', () => {
     async (_n, cash) => {
       await preview('gift', block(cash));
       expect(kit.dialogs.map((d) => d.info)).toEqual(['商城火爆销售中，请您稍后再试']);
-      expect(price.payable).toBeNull();
+      expect(pay.payableNow()).toBeNull();
       expect(price.originalPrice.toFixed()).toBe('0');
+      // The tap prices the choice again instead of paying the guess.
       pay.createOrder();
       await settle();
       expect(kit.create).toHaveLength(0);
+      expect(kit.build).toHaveLength(2);
       expect(kit.host.map(([method]) => method)).not.toContain('gotoPaySuccessPage');
     },
   );
 
   it('an unreadable answer after a good one leaves nothing to pay', async () => {
     await preview('gift', block(',"cashPay":6399.00'));
-    expect(price.payable?.toFixed()).toBe('6399');
+    expect(pay.payableNow()?.toFixed()).toBe('6399');
     await preview('gift', block(',"cashPay":-0'));
-    expect(price.payable).toBeNull();
+    expect(pay.payableNow()).toBeNull();
     pay.createOrder();
     await settle();
     expect(kit.create).toHaveLength(0);
@@ -495,6 +510,102 @@ describe('amounts that cannot be read', () => {
     await settle();
     expect(kit.host).toContainEqual(['gotoPaySuccessPage', { orderCode: 'Z0' }]);
     expect(kit.payment).toHaveLength(0);
+  });
+});
+
+describe('what is payable', () => {
+  beforeEach(() => {
+    putAddressAndCashier();
+    kit.scope.put(
+      PrePayAndBuyTransformController,
+      fakeOf<PrePayAndBuyTransformController>({
+        isSupportPrePay: () => false,
+        isPayDialogShowing: true,
+        clickView: ClickView.pay,
+        loadingPayMiddlePage: () => {},
+      }),
+    );
+  });
+
+  const priced = (cash: string) =>
+    `{"success":true,"confirmVOLists":[{"carrierCode":"1","cashPay":${cash}}],"orderDeliveryAddress":{"id":30115201}}`;
+  const quantity = (n: number) => {
+    kit.scope.get(SelectAreaController).goodsNumber = n;
+  };
+
+  it.each([
+    ['an HTTP error', (p: { reject(e: unknown): void }) => p.reject(new ApiError('b', 'status', 500, '500'))],
+    ['a time-out', (p: { reject(e: unknown): void }) => p.reject(new ApiError('b', 'timeout', null, 'late'))],
+    [
+      'a dropped answer',
+      (p: { reject(e: unknown): void }) => p.reject(new ApiError('b', 'network', null, 'x')),
+    ],
+    ['an unreadable answer', (p: { reject(e: unknown): void }) => p.reject(new SyntaxError('JSON'))],
+    [
+      'a payable of the wrong sign',
+      (p: { resolve(r: ReturnType<typeof buildResp>): void }) => p.resolve(buildResp(priced('-5'))),
+    ],
+  ])(
+    'after a re-pricing that ended in %s, nothing is payable; a pay tap prices the choice and pays its amount',
+    async (_n, fail) => {
+      await preview('page', priced('6399.00'));
+      expect(pay.payableNow()?.toFixed()).toBe('6399');
+      quantity(2);
+      pay.buildOrder({ source: 'quantity' });
+      expect(pay.payableNow()).toBeNull();
+      await settle();
+      fail(kit.build[1] as never);
+      await settle();
+      expect(pay.payableNow()).toBeNull();
+      pay.createOrder();
+      await settle();
+      expect(kit.create).toHaveLength(0);
+      expect(writeJson((bodyOf(kit.build, 2) as BuildOrderReq).toJson())).toContain('"qty":2');
+      kit.build[2]?.resolve(buildResp(priced('12798.00')));
+      await settle();
+      expect((kit.create[0]?.body as BuildOrderReq | undefined)?.buildCashPay).toBe('12798');
+      expect(kit.create).toHaveLength(1);
+    },
+  );
+
+  it.each([
+    ['fails', (p: { reject(e: unknown): void }) => p.reject(new ApiError('b', 'status', 500, '500'))],
+    ['is replaced by a newer choice', () => pay.buildOrder({ source: 'quantity' })],
+  ])('a pay tap whose preview %s creates nothing', async (_n, end) => {
+    kit.scope.get(PriceDetailController).forgetPayable();
+    pay.createOrder();
+    await settle();
+    quantity(3);
+    end(kit.build[0] as never);
+    await settle();
+    kit.build[1]?.resolve(buildResp(priced('19197')));
+    await settle();
+    expect(kit.create).toHaveLength(0);
+  });
+
+  it.each([
+    ['the quantity', () => quantity(2)],
+    [
+      'the delivery',
+      () => kit.scope.put(OmoStoreController, fakeOf<OmoStoreController>({ deliveryMode: '11' })),
+    ],
+    [
+      'the address',
+      () => kit.scope.put(SelectSendToController, fakeOf<SelectSendToController>({ selectedAddressId: '9' })),
+    ],
+  ])('a change of %s that no preview priced is not payable', async (_n, change) => {
+    await preview('gift', priced('6399'));
+    expect(pay.payableNow()?.toFixed()).toBe('6399');
+    change();
+    expect(pay.payableNow()).toBeNull();
+  });
+
+  it('the answer of a points probe is not payable: it priced the points tried, not the choice', async () => {
+    kit.scope.put(PointToCashController, new PointToCashController()).isMaxPointProbe = true;
+    await preview('pointClick', priced('6299'));
+    expect(pay.payableNow()).toBeNull();
+    await preview('point', priced('6399'));
+    expect(pay.payableNow()?.toFixed()).toBe('6399');
   });
 });
 

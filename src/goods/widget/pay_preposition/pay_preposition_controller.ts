@@ -1,5 +1,5 @@
 import type Decimal from 'decimal.js';
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, type IReactionDisposer, makeObservable, observable, runInAction, when } from 'mobx';
 import { BaseGetController } from '@/base/get/base_get_controller.ts';
 import type { PartKey } from '@/base/get/page_scope.ts';
 import { App } from '@/common/constants/app.ts';
@@ -8,6 +8,7 @@ import { ReportCommonParams } from '@/common/constants/report_common_params.ts';
 import { DapReportEvent } from '@/common/dap/dap_report_event.ts';
 import { FlutterNativeMethodChannelManager } from '@/common/manager/flutter_native_method_channel_manager.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
+import { ClickView } from '@/goods/widget/bottom/click_view.ts';
 import { setShopOrderOrigin } from '@/goods/widget/bottom/order_origin.ts';
 import { unreadablePreviewAmount } from '@/goods/widget/coupon/preview_amounts.ts';
 import { ApiError } from '@/http/api/api_error.ts';
@@ -54,6 +55,20 @@ const AUTO_COUPON_SOURCES = new Set([
   'delivery',
   'quantity',
 ]);
+/** The keys of an order request that name what is bought, where it goes and how. */
+const CHOICE_KEYS = [
+  'addressID',
+  'deliveryPattern',
+  'o2oReqInfo',
+  'storeType',
+  'orderItemReqArgs',
+  'zelvoableDeliveryDates',
+  'possibleEnjoyGovSubsidy',
+  'govSubsidyEnable',
+  'qualifyOrderCode',
+  'couponPackageEnable',
+  'overdraftPointEnable',
+] as const;
 /** At most this many automatic coupon rebuilds follow one another; then the refusal is shown. */
 const MAX_AUTO_COUPON_REBUILDS = 2;
 
@@ -120,6 +135,8 @@ export class PayPrepositionController extends BaseGetController {
   /** Sequence of the previews: only the latest one's answer is applied. */
   private readonly previewRequests = new LatestRequest();
   private autoCouponRebuilds = 0;
+  /** Ends the wait of a pay tap for the preview it asked for. */
+  private submitAfterPreview: IReactionDisposer | null = null;
 
   constructor() {
     super();
@@ -139,6 +156,7 @@ export class PayPrepositionController extends BaseGetController {
 
   override onClose(): void {
     this.captchaPlugin?.close();
+    this.submitAfterPreview?.();
   }
 
   private set<K extends keyof this>(key: K, value: this[K]): void {
@@ -219,6 +237,8 @@ export class PayPrepositionController extends BaseGetController {
     if (fromShopper) this.autoCouponRebuilds = 0;
     this.source = source;
     this.set('isLoading', true);
+    // Until this preview is read nothing is payable: not the amount of the choice before it.
+    this.part(ProductPart.PriceDetailController)?.forgetPayable();
     // A new preview is a new order: an unpaid order of the previous one is not paid again.
     this.unpaidOrderCode = null;
     const latest = this.previewRequests.next();
@@ -293,6 +313,8 @@ export class PayPrepositionController extends BaseGetController {
   /** Applies a preview answer; `source` is the one of the request it answers. */
   parseBuildOrderResult(resp: BuildOrderResp, source: string | null = this.source): void {
     const retried = this.autoCouponRetry;
+    // A probe prices the points it tries, not the shopper's choice: its amount is not payable.
+    const probe = this.isPointsProbe();
     this.autoCouponRetry = false;
     const blocks = resp.confirmVOLists ?? [];
     if (resp.success && blocks.length > 0) {
@@ -332,6 +354,10 @@ export class PayPrepositionController extends BaseGetController {
       this.part(ProductPart.PrePayMainDeliveryController)?.dealZelvoableDeliveryForOrder(resp);
       this.part(ProductPart.InvoiceController)?.dealInvoiceInfo(resp);
       this.part(ProductPart.AdvancePointsController)?.dealAdvancePoints(resp);
+      // The choice it was priced for, as the answer leaves it: the coupons and points the server
+      // chose are part of it.
+      if (probe) price?.forgetPayable();
+      else price?.pricedFor(this.currentChoice());
       return;
     }
     this.isCashierLoading = false;
@@ -507,17 +533,49 @@ export class PayPrepositionController extends BaseGetController {
     setShopOrderOrigin(req, '0');
     req.mobileType = textForm(ReportCommonParams.reportCommonMap.get('deviceType'));
     req.autoMultipleCoupon = true;
-    req.deliveryPattern = mode;
     this.setDefaultAddress();
-    const selected = this.selectedAddressId();
-    req.addressID = selected !== '' ? selected : this.defaultAddressId;
-    req.couponPackageEnable =
-      this.part(ProductPart.PaidCouponPackageController)?.couponPackageEnable === true;
-    const useAdvance = this.part(ProductPart.AdvancePointsController)?.useAdvancePoints === true;
-    req.overdraftPointEnable = useAdvance;
+    req.addressID = this.orderAddressId();
+    this.setPaidExtras(req, mode);
     const gov = this.part(ProductPart.GovSubsidiesController)?.buildGovSubsidiesInfo(req);
     const r = gov ?? req;
+    this.setGoods(r, mode, carrier);
+    const invoices = this.part(ProductPart.InvoiceController)?.carrierInvoiceMap ?? null;
+    r.carrierInvoiceVOs = [invoices?.get(carrier ?? '') ?? new NewCarrierInvoice()];
+    if (mode === '2') {
+      r.enablePoint = false;
+      r.carrierOrderRequests = [];
+    } else {
+      this.setPointsAndCoupons(r, purpose, carrier);
+    }
+    r.cpsId = common('cid');
+    r.commonProp = new Map([
+      ['cpsShareCode', App.cpsShareCode],
+      ['liveOrder', App.liveActivityId],
+    ]) as JsonObject;
+    // The request carries the address and the shopper's choices: only its shape is logged.
+    Log.info(`${purpose}: ${r.orderItemReqArgs?.length ?? 0} line(s), delivery ${r.deliveryPattern ?? ''}`);
+  }
 
+  /** The paid coupon package and the advanced points the order takes. */
+  private setPaidExtras(req: BuildOrderReq, mode: string): void {
+    req.couponPackageEnable =
+      this.part(ProductPart.PaidCouponPackageController)?.couponPackageEnable === true;
+    // Points cannot be advanced on an order from a store.
+    req.overdraftPointEnable =
+      this.part(ProductPart.AdvancePointsController)?.useAdvancePoints === true &&
+      mode !== '2' &&
+      mode !== '4';
+  }
+
+  /** The order's address: the one chosen in the sheet, else the default one. */
+  private orderAddressId(): string | null {
+    const selected = this.selectedAddressId();
+    return selected !== '' ? selected : this.defaultAddressId;
+  }
+
+  /** The goods of the order and how they come: the main line, the delivery and its store or time. */
+  private setGoods(r: BuildOrderReq, mode: string, carrier: string | null): void {
+    r.deliveryPattern = mode;
     const omo = this.part(ProductPart.OmoStoreController);
     if (mode === '2') {
       const pickUp = omo?.pickUpStore ?? null;
@@ -530,13 +588,12 @@ export class PayPrepositionController extends BaseGetController {
       } else {
         r.deliveryPattern = '1';
       }
-      r.overdraftPointEnable = false;
     }
     if (mode === '4') {
       // A store found for another address than the order's (its search for the new one still
       // running) is not sent: the order goes by courier until the new address has its store.
       const express = omo?.expressStore ?? null;
-      const sentTo = req.addressID ?? '';
+      const sentTo = r.addressID ?? '';
       const forOrder = sentTo === '' || (express?.selectAddressId ?? '') === sentTo;
       const code = forOrder ? String(express?.storeCode ?? '') : '';
       if (code !== '') {
@@ -555,11 +612,8 @@ export class PayPrepositionController extends BaseGetController {
       } else {
         r.deliveryPattern = '1';
       }
-      r.overdraftPointEnable = false;
     }
     r.orderItemReqArgs = [OrderUtils.buildMainLine(this.orderLineChoices())];
-    const invoices = this.part(ProductPart.InvoiceController)?.carrierInvoiceMap ?? null;
-    r.carrierInvoiceVOs = [invoices?.get(carrier ?? '') ?? new NewCarrierInvoice()];
     if (mode === '11') {
       const delivery = this.part(ProductPart.PrePayMainDeliveryController);
       const text = delivery?.selectTimeText ?? '';
@@ -572,19 +626,46 @@ export class PayPrepositionController extends BaseGetController {
       r.zelvoableDeliveryDates = [date];
       r.deliveryPattern = '1';
     }
-    if (mode === '2') {
-      r.enablePoint = false;
-      r.carrierOrderRequests = [];
-    } else {
-      this.setPointsAndCoupons(r, purpose, carrier);
-    }
-    r.cpsId = common('cid');
-    r.commonProp = new Map([
-      ['cpsShareCode', App.cpsShareCode],
-      ['liveOrder', App.liveActivityId],
-    ]) as JsonObject;
-    // The request carries the address and the shopper's choices: only its shape is logged.
-    Log.info(`${purpose}: ${r.orderItemReqArgs.length} line(s), delivery ${r.deliveryPattern ?? ''}`);
+  }
+
+  /**
+   * The shopper's choice in the sheet that decides what the order costs, as one text: the goods
+   * side as the order carries it (the main line with its package, gifts and services, the address,
+   * the delivery with its store, slot or date, the subsidy) and the paying side (points, voucher,
+   * coupon package, advance points, the coupons in use). Equal texts are one choice. It sends and
+   * asks nothing, so views may read it.
+   */
+  currentChoice(): string {
+    const mode = this.page.deliveryMode();
+    const req = new BuildOrderReq();
+    req.addressID = this.orderAddressId();
+    this.part(ProductPart.GovSubsidiesController)?.buildGovSubsidiesInfo(req);
+    this.setPaidExtras(req, mode);
+    this.setGoods(req, mode, this.page.carrierCode());
+    const goods = req.toJson();
+    const points = this.part(ProductPart.PointToCashController);
+    const purse = this.part(ProductPart.RedPurseController);
+    const coupons = new Map<string, string[]>();
+    for (const used of [
+      purse?.couponUsedList,
+      purse?.giftCouponUsedList,
+      purse?.redPurseUsedList,
+      purse?.pointPomUsedList,
+      purse?.interestFreeUsedList,
+    ])
+      OrderUtils.dealCouponList(coupons, used ?? []);
+    const choice = new Map<string, unknown>(CHOICE_KEYS.map((key) => [key, goods.get(key) ?? null]));
+    choice.set('usePoint', points?.usePoint === true);
+    choice.set('pointNum', points?.customPointNum ?? '');
+    choice.set('pointMode', points?.pointMode ?? -1);
+    choice.set('voucher', this.part(ProductPart.VoucherController)?.useVoucher === true);
+    choice.set('coupons', coupons);
+    return writeJson(choice);
+  }
+
+  /** The amount to pay for the sheet's current choice; null until a preview of it has been read. */
+  payableNow(): Decimal | null {
+    return this.part(ProductPart.PriceDetailController)?.payableFor(this.currentChoice()) ?? null;
   }
 
   private setPointsAndCoupons(r: BuildOrderReq, purpose: string, carrier: string | null): void {
@@ -663,11 +744,6 @@ export class PayPrepositionController extends BaseGetController {
 
   // The submission.
 
-  /** The payable amount of the last readable preview, exact; null when there is none. */
-  private payable(): Decimal | null {
-    return this.part(ProductPart.PriceDetailController)?.payable ?? null;
-  }
-
   /** Sends the shopper to the order list: the sheet closes, the host opens its order page. */
   private showOrderUnknown(): void {
     this.showSingleButtonErrorDialog(ORDER_UNKNOWN, TO_ORDERS, {
@@ -691,10 +767,9 @@ export class PayPrepositionController extends BaseGetController {
       this.showOrderUnknown();
       return;
     }
-    const payable = this.payable();
+    const payable = this.payableNow();
     if (payable === null) {
-      Log.info('createOrder: no readable payable amount, nothing is submitted');
-      this.showSingleButtonErrorDialog(BUSY, '知道了');
+      this.priceThenSubmit();
       return;
     }
     this.set('isSubmitting', true);
@@ -718,6 +793,39 @@ export class PayPrepositionController extends BaseGetController {
     else done('');
   }
 
+  /**
+   * Nothing is payable for the current choice (its preview failed, could not be read, or is still
+   * to come): the tap prices it first, and once that preview is read, with the pay sheet still open
+   * and paying in the sheet, the order is submitted with its amount. A failed preview says so with
+   * its own dialog and submits nothing; a newer preview (the shopper changed the choice meanwhile)
+   * takes the tap's place.
+   */
+  private priceThenSubmit(): void {
+    Log.info('createOrder: nothing is payable for this choice yet, it is priced first');
+    // Priced as the preview it stands for was asked: where the server chose the coupons, it
+    // chooses them again.
+    this.autoCouponRetry = this.isAutoUseCoupon('buildOrder');
+    // A go-ahead at the shop's price was given for the amount before.
+    this.skipBuildCashPay = false;
+    this.buildOrder();
+    const latest = this.previewRequests.current();
+    this.submitAfterPreview?.();
+    this.submitAfterPreview = when(
+      () => !this.isLoading,
+      () => {
+        this.submitAfterPreview = null;
+        if (!latest() || this.isClosed || !this.sheetPays()) return;
+        if (this.payableNow() !== null) this.createOrder();
+      },
+    );
+  }
+
+  /** The pay sheet is open and its button pays in the sheet. */
+  private sheetPays(): boolean {
+    const transform = this.part(ProductPart.PrePayAndBuyTransformController);
+    return transform?.isPayDialogShowing === true && transform.clickView === ClickView.pay;
+  }
+
   /** The host reports that the shopper passed its SMS check: honoured only while one is awaited. */
   validateMsgCodeSuccess(): void {
     if (this.awaitingCheck !== 'sms') {
@@ -736,9 +844,17 @@ export class PayPrepositionController extends BaseGetController {
   }
 
   _createOrderRequest(jsonString = ''): void {
-    const payable = this.payable();
-    if (payable === null || this.orderOutcomeUnknown) {
+    if (this.orderOutcomeUnknown) {
       this.set('isSubmitting', false);
+      return;
+    }
+    // Taken in the same turn as the request below is filled: the order carries the choice this
+    // amount was priced for.
+    const payable = this.payableNow();
+    if (payable === null) {
+      // The choice changed while the pay tool was asked for.
+      this.set('isSubmitting', false);
+      this.priceThenSubmit();
       return;
     }
     if (this.unpaidOrderCode !== null && payable.gt(0)) {
@@ -780,7 +896,7 @@ export class PayPrepositionController extends BaseGetController {
   parseCreateOrderResult(resp: CreateOrderResp, jsonString: string): void {
     this.skipBuildCashPay = false;
     if (resp.success && resp.orderCodes !== null) {
-      const payable = this.submittedPayable ?? this.payable();
+      const payable = this.submittedPayable;
       if (payable === null) {
         // Cannot happen for a creation this controller sent; an order is never reported paid on it.
         this.unpaidOrderCode = resp.orderCodes;

@@ -27,10 +27,15 @@ describe('the pay sheet price header', () => {
       ['6399', '6999', '600', '0', true],
       ['优惠后', '6399', '门店价¥6999', '已优惠¥600'],
     ],
-    ['no preview yet', ['0', '0', '0', '0', false], ['实付', '0', null, '查看明细']],
+    // Before the first preview, and while the current choice is priced again or failed to be.
+    [
+      'nothing payable, beside the figures of an earlier choice',
+      [null, '6999', '600', '20', false],
+      ['实付', '', null, '查看明细'],
+    ],
   ] as const)('%s', (_name, [payable, list, discount, points, isStore], [label, amount, compare, tag]) => {
     const t = headerTexts({
-      payable: d(payable),
+      payable: payable === null ? null : d(payable),
       listAmount: d(list),
       totalDiscount: d(discount),
       pointsDeduction: d(points),

@@ -21,7 +21,8 @@ const money = (value: Decimal) => FigureUtil.stripZero(value.toFixed());
 const isLoading = (scope: PageScope) => scope.find(ProductPart.PayPrepositionController)?.isLoading === true;
 
 export interface HeaderFigures {
-  payable: Decimal;
+  /** Null while nothing is payable for the current choice: the header then shows no amount. */
+  payable: Decimal | null;
   listAmount: Decimal;
   totalDiscount: Decimal;
   pointsDeduction: Decimal;
@@ -41,11 +42,16 @@ export interface HeaderTexts {
 export const subscriptText = (saving: Decimal): string =>
   saving.isZero() ? '查看明细' : `已优惠¥${money(saving)}`;
 
-/** What the price header says: the saving is the discounts plus the points, summed exactly. */
+/**
+ * What the price header says: the saving is the discounts plus the points, summed exactly. Without
+ * a payable amount it names no figure: those of an earlier choice are not this one's.
+ */
 export function headerTexts(f: HeaderFigures): HeaderTexts {
+  const store = f.isStore ? '门店价' : null;
+  if (f.payable === null)
+    return { label: store ?? '实付', amount: '', compare: null, tag: subscriptText(ZERO), saved: false };
   const saving = f.totalDiscount.plus(f.pointsDeduction);
   const saved = !saving.isZero();
-  const store = f.isStore ? '门店价' : null;
   return {
     label: saved ? '优惠后' : (store ?? '实付'),
     amount: money(f.payable),
@@ -124,15 +130,18 @@ export const PrePayPriceInfoWidget = observer(function PrePayPriceInfoWidget(slo
   const detail = scope.find(ProductPart.PriceDetailController);
   const points = scope.find(ProductPart.PointToCashController);
   const area = scope.find(ProductPart.SelectAreaController);
+  const payable = scope.find(ProductPart.PayPrepositionController)?.payableNow() ?? null;
   const t = headerTexts({
-    payable: detail?.cashPay ?? ZERO,
+    payable,
     listAmount: detail?.originalPrice ?? ZERO,
     totalDiscount: detail?.totalDiscount ?? ZERO,
     pointsDeduction: points?.pointPay ?? ZERO,
     isStore: detail?.isExperienceStore === true,
   });
   const loading = isLoading(scope);
+  // The tags name the saving and the points of the priced choice: none without one.
   const middle =
+    payable !== null &&
     slot.isPrePay &&
     scope.find(ProductPart.PrePayAndBuyTransformController)?.clickView === ClickView.pay &&
     scope.find(ProductPart.PayMethodController)?.isWebViewVisible === true;
@@ -143,7 +152,7 @@ export const PrePayPriceInfoWidget = observer(function PrePayPriceInfoWidget(slo
       <div className={styles.column}>
         <span className={t.saved ? `${styles.priceRow} ${styles.red}` : styles.priceRow}>
           <span className={styles.label}>{t.label}</span>
-          <span className={styles.sign}>¥</span>
+          {t.amount !== '' ? <span className={styles.sign}>¥</span> : null}
           <span className={styles.amount} data-testid="prepay-price" aria-busy={loading}>
             {t.amount}
           </span>
