@@ -145,8 +145,8 @@ export function invokeFlutterMethod(scope: PageScope, call: MethodCall, route: R
       onConfigurationChanged(scope, call);
       break;
     case 'validateMsgCodeSuccess':
-      // The SMS check is asked by the page's checkout, so the page has its parts by the answer.
-      scope.find(ProductPart.PayPrepositionController)?.createOrder();
+      // Only a check the page's pay sheet asked for and still waits for leads to an order.
+      scope.find(ProductPart.PayPrepositionController)?.validateMsgCodeSuccess();
       break;
     case 'updateCartBackFromFragment':
       HostEventHandlers.dispatch(ChannelNames.goods, call);

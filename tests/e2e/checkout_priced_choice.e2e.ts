@@ -171,3 +171,41 @@ describe("the shop's price check", () => {
     expect(list.map((o) => [new Decimal(o.cashPay).toFixed(), o.paid])).toEqual([[created, true]]);
   });
 });
+
+describe('an SMS check passed in the host', () => {
+  const sendSuccess = async (shop: Shop) => {
+    await shop.page.selectOption('#goods-event', 'validateMsgCodeSuccess');
+    await shop.page.click('#goods-send');
+  };
+  const refused = (shop: Shop) =>
+    shop.lines.filter((line) => line.includes('validateMsgCodeSuccess: no SMS check is awaited')).length;
+
+  it.each([
+    // what the shopper did before the host reported the check passed, orders made by it
+    ['opened the sheet, no check asked', 'none', 0],
+    ['was asked, gave up and closed the sheet', 'closed', 0],
+    ['was asked and still waits in the sheet', 'waiting', 1],
+  ] as const)('after a shopper who %s', async (_n, state, made) => {
+    const shop = await openShop(`priced-sms-${state}`, state === 'none' ? {} : { createCodes: ['50305'] });
+    await readyToPay(shop);
+    if (state !== 'none') {
+      await payButton(shop).click();
+      await expect.poll(() => hostSheet(shop).textContent()).toContain('138****0000');
+      await shop.page.click('#sheet-close');
+    }
+    if (state === 'closed') {
+      await shop.page.locator('#back').click();
+      await shop.module().getByTestId('sku-sheet').waitFor({ state: 'detached' });
+    }
+    await sendSuccess(shop);
+    if (made === 0) {
+      await expect.poll(() => refused(shop)).toBe(1);
+      expect(sentAmounts(shop)).toHaveLength(state === 'none' ? 0 : 1);
+      expect(await orders(shop)).toEqual([]);
+      return;
+    }
+    await payInKit(shop);
+    expect(sentAmounts(shop)).toEqual(['5899', '5899']);
+    expect(await orders(shop)).toHaveLength(1);
+  });
+});

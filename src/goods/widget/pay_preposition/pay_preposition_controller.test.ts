@@ -254,6 +254,7 @@ describe('the order request', () => {
 
 describe('submission', () => {
   const payTool = '{"bankCode":"ALIPAY"}';
+  const sheet = () => kit.scope.get(PrePayAndBuyTransformController);
   beforeEach(() => {
     kit.scope.put(SelectSendToController, fakeOf<SelectSendToController>({ selectedAddressId: '30115201' }));
     kit.scope.put(
@@ -421,16 +422,26 @@ describe('submission', () => {
     expect(kit.dialogs.map((d) => d.info)).toEqual(['服务器开小差了，请稍后再试！']);
   });
 
-  it('the host SMS check submits again only while one is awaited', async () => {
+  it.each([
+    // what happened between the sheet's ask and the host's success, orders created in all
+    ['nothing: the sheet still waits, and a second success adds nothing', () => {}, 2],
+    ['the sheet closed', () => (sheet().isPayDialogShowing = false), 1],
+    ['the sheet opened again', () => pay.buildOrder({ source: 'page' }), 1],
+    ['another pay tap was refused', () => void submit(refused('50011')), 2],
+  ])('the host SMS check after %s', async (_n, meanwhile, created) => {
+    sheet().isPayDialogShowing = true;
     pay.validateMsgCodeSuccess();
     await settle();
     expect(kit.create).toHaveLength(0);
     await submit(refused('50305'));
     expect(kit.host).toContainEqual(['showValidateMsgDialog', { phone: '13800000000' }]);
+    meanwhile();
+    await settle();
+    pricedNow(pay);
     pay.validateMsgCodeSuccess();
     pay.validateMsgCodeSuccess();
     await settle();
-    expect(kit.create).toHaveLength(2);
+    expect(kit.create).toHaveLength(created);
   });
 
   it('without a phone number the profile is asked; a profile without phone reports location 1', async () => {

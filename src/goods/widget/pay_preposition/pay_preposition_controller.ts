@@ -230,6 +230,8 @@ export class PayPrepositionController extends BaseGetController {
     if (source === 'page') {
       this.clearInfo();
       this.orderOutcomeUnknown = false;
+      // A check asked for in an earlier opening of the sheet is no longer awaited.
+      this.awaitingCheck = null;
     }
     if ((source === 'page' || source === 'authorize') && this.page.isGovSubsidySku()) {
       this.part(ProductPart.GovSubsidiesController)?.setPersonInvoice();
@@ -763,6 +765,8 @@ export class PayPrepositionController extends BaseGetController {
       Log.info('createOrder: a submission is under way');
       return;
     }
+    // A new submission: a check asked for by an earlier one no longer leads to an order.
+    this.awaitingCheck = null;
     if (this.orderOutcomeUnknown) {
       this.showOrderUnknown();
       return;
@@ -826,9 +830,13 @@ export class PayPrepositionController extends BaseGetController {
     return transform?.isPayDialogShowing === true && transform.clickView === ClickView.pay;
   }
 
-  /** The host reports that the shopper passed its SMS check: honoured only while one is awaited. */
+  /**
+   * The host reports that the shopper passed its SMS check: it submits the order only while this
+   * page's pay sheet is open and waits for the check its submission asked for.
+   */
   validateMsgCodeSuccess(): void {
-    if (this.awaitingCheck !== 'sms') {
+    const open = this.part(ProductPart.PrePayAndBuyTransformController)?.isPayDialogShowing === true;
+    if (this.awaitingCheck !== 'sms' || !open) {
       Log.info('validateMsgCodeSuccess: no SMS check is awaited');
       return;
     }
