@@ -1,30 +1,19 @@
-import type { BrowserContext } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
-import { demoUrl, setupBrowser } from './browser.ts';
-import { type CheckoutShop, openCheckoutShop, openPaySheet, orders, pickPayTool } from './checkout_host.ts';
+import { describe, expect, it } from 'vitest';
+import { demoUrl } from './browser.ts';
+import { type CheckoutShop, openPaySheet, orders, pickPayTool, setupCheckoutShops } from './checkout_host.ts';
 
 // The phone of the demo catalogue, sold normally; its first SKU previews at 5899 (6499 less 500, less the one 100 off coupon); two cost 11898.
 const PHONE = '10086083724942';
-const browser = setupBrowser();
-let context: BrowserContext | undefined;
-
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
+const openCheckout = setupCheckoutShops();
 
 type Shop = CheckoutShop;
 
 /** Opens the phone's page in the demo host, logged in, with the checkout switches and faults given. */
-async function openShop(
+const openShop = (
   scope: string,
   switches: Record<string, unknown> = {},
   faults: Record<string, unknown>[] = [],
-): Promise<Shop> {
-  const shop = await openCheckoutShop(browser(), scope, PHONE, { switches, faults });
-  context = shop.context;
-  return shop;
-}
+) => openCheckout(scope, PHONE, { switches, faults });
 
 const payable = (shop: Shop) => shop.module().getByTestId('prepay-price').textContent();
 

@@ -1,5 +1,5 @@
 import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
-import { expect } from 'vitest';
+import { afterEach, expect } from 'vitest';
 import {
   captureConsole,
   clearFaults,
@@ -8,6 +8,7 @@ import {
   logInToModule,
   moduleFrame,
   newPhoneContext,
+  setupBrowser,
 } from './browser.ts';
 
 /** A product page in the demo host, logged in, with the checkout of the SKU sheet on. */
@@ -69,6 +70,28 @@ export async function openCheckoutShop(
   await logInToModule(page);
   const posts = (path: string) => sent.filter((s) => s.url.includes(path)).map((s) => s.body);
   return { context, page, scope, module, cashier, lines, posts };
+}
+
+/**
+ * The browser of a test file and an opener of one checkout shop per test, each with its own scope;
+ * the shop a test opened is closed after it.
+ */
+export function setupCheckoutShops(): (
+  scope: string,
+  productId: string,
+  options?: CheckoutOptions,
+) => Promise<CheckoutShop> {
+  const browser = setupBrowser();
+  let context: BrowserContext | undefined;
+  afterEach(async () => {
+    await context?.close();
+    context = undefined;
+  });
+  return async (scope, productId, options) => {
+    const shop = await openCheckoutShop(browser(), scope, productId, options);
+    context = shop.context;
+    return shop;
+  };
 }
 
 /** Opens the SKU sheet in pay mode from the buy bar. */

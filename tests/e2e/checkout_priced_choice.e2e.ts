@@ -1,8 +1,7 @@
 import Decimal from 'decimal.js';
-import type { BrowserContext } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
-import { clearFaults, demoControl, setupBrowser } from './browser.ts';
-import { type CheckoutShop, openCheckoutShop, openPaySheet, orders, pickPayTool } from './checkout_host.ts';
+import { describe, expect, it } from 'vitest';
+import { clearFaults, demoControl } from './browser.ts';
+import { type CheckoutShop, openPaySheet, orders, pickPayTool, setupCheckoutShops } from './checkout_host.ts';
 
 // The phone of the demo catalogue, sold normally: one previews at 5899 (6499 less 500, less the
 // 100 off coupon the server picks), two at 11898, three at 17897.
@@ -11,21 +10,12 @@ const BUSY = '商城火爆销售中，请您稍后再试';
 const TIMED_OUT = '网络请求超时，请稍后重试';
 const PRICE_CHANGED = '当前商品价格已变化，是否继续下单？';
 const SLOW = { timeout: 15_000 };
-const browser = setupBrowser();
-let context: BrowserContext | undefined;
-
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
+const openCheckout = setupCheckoutShops();
 
 type Shop = CheckoutShop;
 
-async function openShop(scope: string, switches: Record<string, unknown> = {}): Promise<Shop> {
-  const shop = await openCheckoutShop(browser(), scope, PHONE, { switches });
-  context = shop.context;
-  return shop;
-}
+const openShop = (scope: string, switches: Record<string, unknown> = {}) =>
+  openCheckout(scope, PHONE, { switches });
 
 const header = (shop: Shop) => shop.module().getByTestId('prepay-header');
 const payable = (shop: Shop) => shop.module().getByTestId('prepay-price').textContent();

@@ -1,7 +1,5 @@
-import type { BrowserContext } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
-import { setupBrowser } from './browser.ts';
-import { type CheckoutShop, openCheckoutShop, openPaySheet } from './checkout_host.ts';
+import { describe, expect, it } from 'vitest';
+import { type CheckoutShop, openPaySheet, setupCheckoutShops } from './checkout_host.ts';
 
 // The watch of the demo catalogue is a timed sale (button mode 10) whose window is open.
 const WATCH = '10086100000505';
@@ -11,22 +9,9 @@ const TABLET = '10086100000101';
 const PEN = '2601090010401';
 const KEYBOARD = '2601090010501';
 
-const browser = setupBrowser();
-let context: BrowserContext | undefined;
-
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
+const openShop = setupCheckoutShops();
 
 type Shop = CheckoutShop;
-
-/** Opens a product in the demo host, logged in, with the checkout on. */
-async function openShop(scope: string, productId: string): Promise<Shop> {
-  const shop = await openCheckoutShop(browser(), scope, productId);
-  context = shop.context;
-  return shop;
-}
 
 const payButton = (shop: Shop) => shop.module().getByTestId('pay-button');
 const cashierShown = (shop: Shop) =>
