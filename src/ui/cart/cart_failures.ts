@@ -1,0 +1,25 @@
+import { ApiError } from '@/http/api/api_error.ts';
+import { Log } from '@/utils/log.ts';
+import { CartToastUtil } from '@/utils/toast_utils.ts';
+
+/** The toast of every cart change the backend did not make. */
+export const MUTATION_FAILED = '网络不给力，请稍后试试';
+export const DELETE_FAILED = '删除失败';
+
+/** A request that got no answer at all: the connection broke or the time ran out. */
+export function isNetworkFailure(error: unknown): boolean {
+  return error instanceof ApiError && (error.kind === 'timeout' || error.kind === 'network');
+}
+
+export function errorText(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+/** The cart's toast; a page without its toast layer only logs that it was not shown. */
+export function cartToast(text: string): void {
+  try {
+    CartToastUtil.getInstance().showToast(text);
+  } catch (error) {
+    Log.warn(`cart toast not shown: ${errorText(error)}`);
+  }
+}

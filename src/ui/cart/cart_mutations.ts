@@ -1,0 +1,368 @@
+import { runInAction } from 'mobx';
+import { Utils } from '@/common/widget/app_utils.ts';
+import { isCancelError } from '@/http/api/api_error.ts';
+import type { ApiService } from '@/http/api/api_service.ts';
+import { jsonArrayText } from '@/http/json/json_fields.ts';
+import type { JsonValue } from '@/http/json/json_value.ts';
+import { writeJson } from '@/http/json/json_writer.ts';
+import type { CartInfoBean } from '@/model/cart/cart_info_bean.ts';
+import { MainItemUnion } from '@/model/cart/main_item_union.ts';
+import { UpdateCartRequest } from '@/model/cart/update_cart_request.ts';
+import type { ExtendProduct } from '@/model/product/extend_product.ts';
+import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
+import { Log } from '@/utils/log.ts';
+import type { CartAddress } from './cart_address.ts';
+import { CartClickUtils } from './cart_click_utils.ts';
+import type { CartDetailController, Sent } from './cart_detail_controller.ts';
+import { cartToast, errorText, MUTATION_FAILED } from './cart_failures.ts';
+import { type CartLineChanges, type LineWish, lineKey } from './cart_line_changes.ts';
+import { CartMode } from './cart_mode.ts';
+import { CartProductInfo } from './cart_product_info.ts';
+import { CartUtils } from './cart_utils.ts';
+
+const SERVICE_SUB_TYPES = ['S1', 'S15', 'S20', 'S6', 'S23', 'S18', 'S25', 'S24'];
+
+/** What the cart controller lends its changes of the way it takes whole-cart answers. */
+export interface CartAnswers {
+  /** The last whole-cart answer applied: a failed change returns the cart to it. */
+  lastApplied(): CartInfoBean | null;
+  nextSent(isUpdate: boolean): Sent;
+  /** The parse's steps that lay out lines, settle set and totals, without follow-ups. */
+  applyLines(bean: CartInfoBean, lines: CartProductInfo[]): void;
+  /** One load of the whole cart, counted among the requests of the change that asks for it. */
+  loadCart(): Promise<void>;
+}
+
+/**
+ * The cart's changes: selection, quantity, sub lines and the sheet's commits, each through the
+ * line's queue of changes, and what a failed or refused change leaves on the screen. The cart
+ * controller's methods of the same names hand over to it.
+ */
+export class CartMutations {
+  constructor(
+    private readonly cart: CartDetailController,
+    private readonly changes: CartLineChanges,
+    private readonly answers: CartAnswers,
+    private readonly address: CartAddress,
+  ) {}
+
+  private get api() {
+    return this.cart.apiFactory.apiService;
+  }
+
+  /** The key of a line among the cart's changes. */
+  keyOf(line: CartProductInfo): string {
+    return lineKey(CartUtils.getOperateAreaCode(line.itemInfo), line.itemInfo?.itemId ?? '');
+  }
+
+  /** Whether the line's deletion is on its way: its stepper and check box take no taps meanwhile. */
+  isLineDeleting(line: CartProductInfo): boolean {
+    return this.changes.isDeleting(this.keyOf(line));
+  }
+
+  /** What the shopper made of lines whose changes are still on their way goes back onto the rebuilt lines. */
+  withWishes(lines: CartProductInfo[]): CartProductInfo[] {
+    for (const line of lines) {
+      const wish = this.changes.wishOf(this.keyOf(line));
+      if (!wish) continue;
+      if (wish.qty !== undefined && line.qty !== wish.qty) line.setQty(wish.qty);
+      if (wish.selected !== undefined && line.selected !== wish.selected) line.setSelected(wish.selected);
+      if (wish.diyPackageSubList) line.diyPackageSubList = wish.diyPackageSubList;
+      if (wish.gifts) {
+        line.fixedGiftList = wish.gifts.fixed;
+        line.diyGiftList = wish.gifts.diy;
+      }
+    }
+    return lines;
+  }
+
+  mutationFailed(error: unknown, operation: string, message = MUTATION_FAILED): void {
+    if (isCancelError(error)) return;
+    Log.warn(`${operation} failed: ${errorText(error)}`);
+    cartToast(message);
+    // The lines show what the shopper changed before the answer: back to the last applied answer,
+    // with what is still on its way for other lines.
+    if (this.answers.lastApplied()) this.restoreLastAnswer();
+  }
+
+  /** Rebuilds the lines from the last applied answer, without follow-ups or host messages. */
+  restoreLastAnswer(): void {
+    const bean = this.answers.lastApplied();
+    if (!bean) return;
+    const lines = (bean.cartInfo?.itemInfos ?? []).map((item) => new CartProductInfo(item, this.cart));
+    runInAction(() => {
+      this.cart.hasValidItem = false;
+      this.answers.applyLines(bean, this.withWishes(lines));
+    });
+  }
+
+  /**
+   * A whole-cart mutation: the answer goes through the parse unless a newer one was applied. An
+   * answer the backend refused (success not true) is a failure: it holds no cart to show. `settle`
+   * runs first on any outcome; `answered` once a readable answer of the backend's own came, applied
+   * or not. Resolves with whether the answer was applied.
+   */
+  mutate(
+    operation: string,
+    request: () => Promise<CartInfoBean>,
+    {
+      accept = () => true,
+      after,
+      answered,
+      settle,
+      failure = MUTATION_FAILED,
+    }: {
+      accept?: (bean: CartInfoBean) => boolean;
+      after?: (bean: CartInfoBean) => void;
+      answered?: () => void;
+      settle?: () => void;
+      failure?: string;
+    } = {},
+  ): Promise<boolean> {
+    const sent = this.answers.nextSent(true);
+    return request().then(
+      (bean) => {
+        settle?.();
+        if (bean.success !== true) {
+          this.mutationFailed(new Error('refused by the backend'), operation, failure);
+          return false;
+        }
+        if (!accept(bean)) {
+          Log.info(`${operation}: an answer to an older request dropped`);
+          return false;
+        }
+        let applied = false;
+        try {
+          applied = this.cart.parseCartResult(bean, { sent });
+        } catch (error) {
+          this.mutationFailed(error, operation, failure);
+          return false;
+        }
+        answered?.();
+        if (applied) after?.(bean);
+        return applied;
+      },
+      (error: unknown) => {
+        settle?.();
+        this.mutationFailed(error, operation, failure);
+        return false;
+      },
+    );
+  }
+
+  /**
+   * Selection and quantity answers are matched to the id their own request sent: a newer selection
+   * or quantity request makes an older answer stale, whatever the answer echoes.
+   */
+  private counted(): number {
+    this.cart.requestId += 1;
+    return this.cart.requestId;
+  }
+
+  /** Selects or disselects the lines of `keys`, each line's change after the one on its way. */
+  changeSelection(
+    keys: readonly MainItemUnion[],
+    select: boolean,
+    merge: string | null = null,
+  ): Promise<boolean> {
+    const lines = keys.map((k) => lineKey(k.operateAreaCode, k.mainItemId));
+    return this.changes.change(lines, () => this.sendSelection(keys, select), merge);
+  }
+
+  sendSelection(keys: readonly MainItemUnion[], select: boolean, settle?: () => void): Promise<boolean> {
+    const id = this.counted();
+    const body = new Map<string, unknown>([
+      ['machineModel', Utils.getDeviceModel()],
+      ['requestId', id],
+      ['mainItems', jsonArrayText(keys.map((k) => writeJson(k.toJson())))],
+      ['unionProcessFlag', '1'],
+    ]);
+    const operation = select ? 'selectCartItem' : 'disSelectCartItem';
+    return this.mutate(
+      operation,
+      () => (select ? this.api.selectCartItem(body) : this.api.disSelectCartItem(body)),
+      { accept: () => this.cart.requestId <= id, settle },
+    );
+  }
+
+  /** Sends the line's quantity `qty` (the number the shopper last chose). */
+  sendQty(line: CartProductInfo, isAdd: boolean, qty = line.qty, settle?: () => void): Promise<boolean> {
+    const item = line.itemInfo;
+    if (!item) return Promise.resolve(false);
+    const id = this.counted();
+    const body = new Map<string, unknown>([
+      ['machineModel', Utils.getDeviceModel()],
+      ['requestId', id],
+      ['mainItemId', item.itemId],
+      ['qty', qty],
+      ['operateAreaCode', item.cartAreaCode],
+      ['unionProcessFlag', '1'],
+    ]);
+    this.cart.reportProductNumberChangeAction(line, isAdd);
+    return this.mutate('putQtyAndReturn', () => this.api.putQtyAndReturn(body), {
+      accept: () => this.cart.requestId <= id,
+      after: (bean) => PlatFormFeature.sendCartNum(this.cart.getCartTotalQty(bean)),
+      settle,
+    });
+  }
+
+  /** Sends a sub-line request of the line after the line's change on its way; `kind` merges repeats. */
+  sendSubItems(request: UpdateCartRequest, line: CartProductInfo, kind = 'sheet'): Promise<boolean> {
+    const key = this.keyOf(line);
+    const wish: LineWish = {};
+    if (kind === 'DP') wish.diyPackageSubList = line.diyPackageSubList;
+    if (kind === 'G') wish.gifts = { fixed: line.fixedGiftList, diy: line.diyGiftList };
+    this.changes.wish(key, wish);
+    const body = request.toJson();
+    return this.changes.change(
+      [key],
+      () =>
+        this.mutate('updateSubItemByTypeAndReturn', () => this.api.updateSubItemByTypeAndReturn(body), {
+          settle: () => this.changes.settled(key, wish),
+        }),
+      kind === 'sheet' ? null : `${kind}|${key}`,
+    );
+  }
+
+  /** Replaces the line's sub lines of one kind ("G" or "DP") by its current list of that kind. */
+  updateSubItemByTypeAndReturn(line: CartProductInfo, type: string): Promise<boolean> {
+    const item = line.itemInfo;
+    if (!item) return Promise.resolve(false);
+    const request = new UpdateCartRequest();
+    request.machineModel = Utils.getDeviceModel();
+    request.mainItemId = item.itemId;
+    request.subItemTypes = [type];
+    request.items = [];
+    request.operateAreaCode = item.cartAreaCode;
+    if (type === 'G') {
+      CartClickUtils.addOrderItemReqArg(line.fixedGiftList, request);
+      CartClickUtils.addOrderItemReqArg(line.diyGiftList, request);
+    } else if (type === 'DP') {
+      CartClickUtils.addDiyPackageItemReqArg(line.diyPackageSubList, request);
+    }
+    return this.sendSubItems(request, line, type);
+  }
+
+  /** Keeps exactly the chosen services of a line (none removes every service). */
+  updateSelectedExtendService(chosen: readonly ExtendProduct[], line: CartProductInfo): Promise<boolean> {
+    const item = line.itemInfo;
+    if (!item) return Promise.resolve(false);
+    const request = new UpdateCartRequest();
+    request.machineModel = Utils.getDeviceModel();
+    request.mainItemId = item.itemId;
+    request.subItemTypes = [...SERVICE_SUB_TYPES];
+    request.items = [];
+    request.operateAreaCode = item.cartAreaCode;
+    if (chosen.length > 0) CartClickUtils.addOrderExtendServiceItemReqArg(chosen, request);
+    return this.sendSubItems(request, line, 'services');
+  }
+
+  /**
+   * The SKU replacement answers with a text; the cart is loaded again after any answer. Resolves
+   * with whether the replacement was answered.
+   */
+  replaceCartItem(line: CartProductInfo, body: Map<string, JsonValue>): Promise<boolean> {
+    const api = CartUtils.isSvProduct(line.itemInfo) ? this.cart.svMcpApiFactory.apiService : this.api;
+    return this.changes.change([this.keyOf(line)], () =>
+      api.replaceCartItem(body).then(
+        () => {
+          runInAction(() => (this.cart.isLoading = true));
+          return this.answers.loadCart().then(() => true);
+        },
+        (error: unknown) => {
+          this.mutationFailed(error, 'replaceCartItem');
+          return false;
+        },
+      ),
+    );
+  }
+
+  updateItemAndReturn(
+    request: Parameters<ApiService['updateItemAndReturn']>[0],
+    line: CartProductInfo,
+  ): Promise<boolean> {
+    return this.changes.change([this.keyOf(line)], () =>
+      this.mutate('updateItemAndReturn', () => this.api.updateItemAndReturn(request)),
+    );
+  }
+
+  /** The check box of a line: the view changes at once, the server's answer follows. */
+  toggleSelected(line: CartProductInfo): void {
+    if (this.isLineDeleting(line)) return;
+    this.address.dropEta();
+    const select = !line.selected;
+    runInAction(() => {
+      line.setSelected(select);
+      this.cart.isAllSelected = select ? this.cart.cartItemAllSelect() : false;
+    });
+    const key = this.keyOf(line);
+    const wish = { selected: select };
+    this.changes.wish(key, wish);
+    const union = new MainItemUnion(CartUtils.getOperateAreaCode(line.itemInfo), line.itemInfo?.itemId ?? '');
+    void this.changes.change(
+      [key],
+      () => this.sendSelection([union], select, () => this.changes.settled(key, wish)),
+      `selected|${key}`,
+    );
+  }
+
+  /**
+   * The stepper of a line: the number changes at once. The line's change on its way is answered
+   * first; taps meanwhile are merged into one request with the last number.
+   */
+  changeQty(line: CartProductInfo, value: number, isAdd: boolean): Promise<boolean> {
+    if (this.isLineDeleting(line)) return Promise.resolve(false);
+    line.setQty(value);
+    const key = this.keyOf(line);
+    const wish = { qty: value };
+    this.changes.wish(key, wish);
+    return this.changes.change(
+      [key],
+      () => this.sendQty(this.lineOf(key) ?? line, isAdd, value, () => this.changes.settled(key, wish)),
+      `qty|${key}`,
+    );
+  }
+
+  /** The line of the last applied answer for a key (a newer answer rebuilds the models). */
+  private lineOf(key: string): CartProductInfo | undefined {
+    return this.cart.cartProductList.find((l) => this.keyOf(l) === key);
+  }
+
+  /** Select all (normal mode) for the whole cart. */
+  toggleSelectAll(): void {
+    if (this.cart.cartMode === CartMode.editMode) {
+      if (this.cart.isEditAllSelected) this.cart.setEditAllNotSelect();
+      else this.cart.setEditAllSelected();
+      this.cart.isEditSelectAllPrd();
+      this.cart.reportSelectAllAction(this.cart.isEditAllSelected ? '1' : '0');
+      return;
+    }
+    if (!this.cart.hasValidItem) return;
+    const select = !this.cart.isAllSelected;
+    const wish = { selected: select };
+    const changed: string[] = [];
+    runInAction(() => {
+      this.cart.isAllSelected = select;
+      for (const line of this.cart.cartProductList) {
+        if (line.isMainProductInvalid() || line.isMainProductOutOfStock() || this.isLineDeleting(line))
+          continue;
+        line.setSelected(select);
+        const key = this.keyOf(line);
+        this.changes.wish(key, wish);
+        changed.push(key);
+      }
+    });
+    const keys = this.cart.mainItemUnionList.filter(
+      (u) => !this.changes.isDeleting(lineKey(u.operateAreaCode, u.mainItemId)),
+    );
+    void this.changes.change(
+      keys.map((u) => lineKey(u.operateAreaCode, u.mainItemId)),
+      () =>
+        this.sendSelection(keys, select, () => {
+          for (const key of changed) this.changes.settled(key, wish);
+        }),
+      'selected|all',
+    );
+    this.cart.reportSelectAllAction(select ? '1' : '0');
+  }
+}
