@@ -2,19 +2,13 @@ import Decimal from 'decimal.js';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { ReactNode } from 'react';
 import { BaseGetController } from '@/base/get/base_get_controller.ts';
-import { App } from '@/common/constants/app.ts';
-import { Constants } from '@/common/constants/constants.ts';
 import { DapReportEvent } from '@/common/dap/dap_report_event.ts';
 import { DialogManager } from '@/common/manager/dialog_manager.ts';
 import { Utils } from '@/common/widget/app_utils.ts';
 import type { ApiService } from '@/http/api/api_service.ts';
-import { decimalOfNumber, isBlank } from '@/http/json/json_fields.ts';
-import { readJson } from '@/http/json/json_reader.ts';
-import { writeJson } from '@/http/json/json_writer.ts';
 import { CartProductDisplayInfoResp, CartSbomList } from '@/model/cart/cart_product_display_info_resp.ts';
-import { GroupInfo } from '@/model/cart/group_info.ts';
+import type { GroupInfo } from '@/model/cart/group_info.ts';
 import type { DiyGiftInfo } from '@/model/cart/sbom_diy_gift_info.ts';
-import { ColorModel } from '@/model/product/color_model.ts';
 import type { DispSkuPriceInfo } from '@/model/product/disp_sku_price_info.ts';
 import type { DiyPackageInfo } from '@/model/product/diy_package_info.ts';
 import type { DIYSbomPackageInfo } from '@/model/product/diy_sbom_package_info.ts';
@@ -24,12 +18,9 @@ import type { GiftInfoList } from '@/model/product/gift_info_list.ts';
 import type { PackageInfos } from '@/model/product/package_infos.ts';
 import type { PackageList } from '@/model/product/package_list.ts';
 import type { PackageTotalInfo } from '@/model/product/package_total_info.ts';
-import { PrdInventoryResp } from '@/model/product/prd_inventory_resp.ts';
-import { SbomCodeQty } from '@/model/product/sbom_code_qty.ts';
+import type { PrdInventoryResp } from '@/model/product/prd_inventory_resp.ts';
 import type { SbomGiftList } from '@/model/product/sbom_gift_list.ts';
-import { SbomPackageList } from '@/model/product/sbom_package_list.ts';
-import { SERVICE_LINE_TYPES } from '@/model/product/service_type.ts';
-import { SingleGift } from '@/model/product/single_gift.ts';
+import type { SbomPackageList } from '@/model/product/sbom_package_list.ts';
 import type { SkuDetailDispinfoResp } from '@/model/product/sku_detail_dispinfo_resp.ts';
 import { Log } from '@/utils/log.ts';
 import { CartToastUtil } from '@/utils/toast_utils.ts';
@@ -42,19 +33,18 @@ import {
   resolveSkuCode,
   storedGroupName,
 } from './cart_attribute/cart_attr_matrix.ts';
-import { type DiyTotals, sheetPrices } from './cart_attribute/sheet_prices.ts';
-import { orderServiceTypes, sheetCommitAction } from './cart_attribute/sheet_rules.ts';
+import { SheetDiyPackages } from './cart_attribute/sheet_diy_packages.ts';
+import { SheetGifts } from './cart_attribute/sheet_gifts.ts';
+import { SheetPriceStock } from './cart_attribute/sheet_price_stock.ts';
+import { sheetCommitAction } from './cart_attribute/sheet_rules.ts';
+import { addCode, errorText, type SheetOpening, SINGLE } from './cart_attribute/sheet_support.ts';
 import { CartClickEvent } from './cart_click_event.ts';
 import type { CartDetailController } from './cart_detail_controller.ts';
-import { toggleService } from './cart_extend_service/extend_service_choice.ts';
 import { CartPart } from './cart_page_parts.ts';
 import type { CartProductInfo } from './cart_product_info.ts';
 import { CartUtils } from './cart_utils.ts';
 
 export const SHEET_LOAD_FAILED = '网络不给力，请稍后试试';
-const SINGLE = '单品';
-const DEFAULT_COLOUR = '默认';
-const COLOUR = '颜色';
 
 /**
  * How one opening of the sheet is closed. The sheet's view hands over its close on mount; a close
@@ -96,23 +86,10 @@ function toast(text: string): void {
   }
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 function emptyAnswer(): CartProductDisplayInfoResp {
   const answer = new CartProductDisplayInfoResp();
   answer.success = false;
   return answer;
-}
-
-/** A shallow copy of a bean, of its own class, so the answer it came from stays as it was. */
-function copyOf<T extends object>(bean: T): T {
-  return Object.assign(Object.create(Object.getPrototypeOf(bean)) as T, bean);
-}
-
-function addCode(code: string | null | undefined, list: string[]): void {
-  if (code && !list.includes(code)) list.push(code);
 }
 
 /**
@@ -188,8 +165,15 @@ export class CartProductAttributeController extends BaseGetController {
   /** The opening the answers belong to; each `cleanData` starts a new one. */
   private opening = 0;
   private context: SheetContext | null = null;
-  /** The DIY price request whose answer counts: the one for the latest choice. */
-  private diyPriceRequest = 0;
+  private readonly sheetOpening: SheetOpening = {
+    opening: () => this.opening,
+    isCurrent: (opening) => this.isCurrent(opening),
+    isSubBrandLine: () => this.isSubBrandLine,
+  };
+  // The parts of the sheet's work, each in its module in cart_attribute/.
+  private readonly prices = new SheetPriceStock(this, this.sheetOpening);
+  private readonly gifts = new SheetGifts(this, this.sheetOpening, () => this.prices.currentSku());
+  private readonly diyPackages = new SheetDiyPackages(this, this.sheetOpening);
 
   constructor() {
     super();
@@ -438,7 +422,7 @@ export class CartProductAttributeController extends BaseGetController {
   cleanData(): void {
     this.opening++;
     this.context = null;
-    this.diyPriceRequest++;
+    this.diyPackages.dropPriceAnswer();
     runInAction(() => {
       this.productId = '';
       this.skuCode = '';
@@ -490,650 +474,173 @@ export class CartProductAttributeController extends BaseGetController {
     DapReportEvent.dapReport('100031404', this.cart.setStrategies(content));
   }
 
-  // Prices, stock, fixed packages and services.
+  // Prices, stock, fixed packages and services: cart_attribute/sheet_price_stock.ts.
 
-  async queryPriceAndInventory(): Promise<void> {
-    const opening = this.opening;
-    const [, stock] = await Promise.all([
-      this.queryCartPrdPrice(this.skuCodes),
-      this.queryCartPrdInventory([...this.skuCodes, ...this.subSkuCodes]),
-    ]);
-    if (!this.isCurrent(opening)) return;
-    this.parseInvResult(stock);
-    this.parsePackageInfo();
-    this.parseSelectedFixPackage();
-    this.updateSelectedDescription();
-    this.updateOrigPrice();
-    this.updatePromotionPrice();
-    this.parseExtendServiceInfo();
-    this.initSelectedServicePrd();
-    this.update();
+  queryPriceAndInventory(): Promise<void> {
+    return this.prices.queryPriceAndInventory();
   }
 
-  async queryCartPrdPrice(skuCodes: readonly string[]): Promise<boolean> {
-    const opening = this.opening;
-    this.skuPriceMap = new Map();
-    this.packagePriceMap = new Map();
-    try {
-      const answer = await this.getApiFactory().querySkuDetailDispInfo({
-        skuCodes: JSON.stringify(skuCodes),
-        packageDisplayIds: JSON.stringify([this.productId]),
-        packageCodes: JSON.stringify(this.packageCodes),
-        cartUnionSpecFlag: '1',
-      });
-      if (this.isCurrent(opening)) this.parseSkuDetailResult(answer);
-    } catch (error) {
-      Log.warn(`cart sheet prices: ${errorText(error)}`);
-    }
-    return true;
+  queryCartPrdPrice(skuCodes: readonly string[]): Promise<boolean> {
+    return this.prices.queryCartPrdPrice(skuCodes);
   }
 
-  async queryCartPrdInventory(skuCodes: readonly string[]): Promise<PrdInventoryResp> {
-    try {
-      return await this.getApiFactory().queryCartPrdInventory(JSON.stringify(skuCodes));
-    } catch (error) {
-      Log.warn(`cart sheet stock: ${errorText(error)}`);
-      return new PrdInventoryResp();
-    }
+  queryCartPrdInventory(skuCodes: readonly string[]): Promise<PrdInventoryResp> {
+    return this.prices.queryCartPrdInventory(skuCodes);
   }
 
   parseSkuDetailResult(answer: SkuDetailDispinfoResp): void {
-    for (const entry of answer.detailDispInfos ?? []) {
-      const price = entry.skuPriceInfo;
-      if (price?.sbomCode) this.skuPriceMap.set(price.sbomCode, price);
-    }
-    for (const info of answer.packageInfos ?? []) {
-      if (info.packageCode) this.packagePriceMap.set(info.packageCode, info);
-    }
+    this.prices.parseSkuDetailResult(answer);
   }
 
   parseInvResult(answer: PrdInventoryResp): void {
-    for (const entry of answer.inventoryReqVOs) {
-      this.inventoryMap.set(entry.skuCode ?? '', entry.inventoryQty ?? 0);
-    }
-    runInAction(() => {
-      this.isLoading = false;
-    });
-    this.update();
+    this.prices.parseInvResult(answer);
   }
 
   hasInventory(skuCode: string | null | undefined): boolean {
-    return (this.inventoryMap.get(skuCode ?? '') ?? 0) >= 1;
+    return this.prices.hasInventory(skuCode);
   }
 
   /** OK is enabled: the chips name one SKU, it is in stock and sellable. */
   canAddToCart(): boolean {
-    if (this.isLoading || !this.choiceNamesSku) return false;
-    return this.hasInventory(this.currentSkuCode) && this.getCurrentSelectedSbomList().buttonMode === '1';
+    return this.prices.canAddToCart();
   }
 
   addPackageList(sku: CartSbomList): void {
-    if (this.isSubBrandLine) return;
-    for (const pkg of sku.sbomPackageList ?? []) {
-      if (pkg.packageCode) addCode(pkg.packageCode, this.packageCodes);
-      for (const good of pkg.packageList ?? []) addCode(good.sbomCode, this.subSkuCodes);
-    }
+    this.prices.addPackageList(sku);
   }
 
   addExtendInfoRequest(sku: CartSbomList): void {
-    if (this.isSubBrandLine) return;
-    for (const service of sku.extendList ?? []) addCode(service.sbomCode, this.subSkuCodes);
-  }
-
-  private currentSku(): CartSbomList | undefined {
-    return this.curProductSkuList.find((s) => s.sbomCode === this.currentSkuCode);
+    this.prices.addExtendInfoRequest(sku);
   }
 
   /** The fixed packages the current SKU can be sold with: goods in stock, merged by product. */
   parsePackageInfo(): void {
-    if (this.isSubBrandLine) return;
-    const sku = this.currentSku();
-    if (!sku) return;
-    this.skuPackageList = [];
-    // Copies are filtered, never the answer's own lists: a tap before the stock answer sees no
-    // stock at all, and filtering the answer then would lose the packages for the whole opening.
-    for (const source of sku.sbomPackageList ?? []) {
-      const goods = (source.packageList ?? [])
-        .filter((g) => !isBlank(g.sbomCode) && this.hasInventory(g.sbomCode))
-        .map((g) => copyOf(g));
-      if (goods.length === 0) continue;
-      const pkg = copyOf(source);
-      pkg.packageList = goods;
-      this.packageGoodsTempList = [];
-      for (const good of goods) {
-        const colour = [...(good.gbomAttrList ?? [])]
-          .reverse()
-          .find((a) => a.attrName === COLOUR && !isBlank(a.attrValue))?.attrValue;
-        const chip = makeObservable(new ColorModel(colour ?? DEFAULT_COLOUR, 0, good.sbomCode ?? ''), {
-          status: observable,
-        });
-        const same = this.packageGoodsTempList.find((e) => String(e.disPrdId) === String(good.disPrdId));
-        if (same) {
-          same.colorList.push(chip);
-          same.auxiliaryGbomAttrList.push(good);
-        } else {
-          good.colorList = [chip];
-          good.auxiliaryGbomAttrList = [];
-          this.packageGoodsTempList.push(good);
-        }
-      }
-      pkg.goodlist = this.packageGoodsTempList;
-      this.skuPackageList.push(pkg);
-    }
-    this.hasSinglePackage = this.skuPackageList.some((p) => p.name === SINGLE);
-    if (!this.hasSinglePackage && (this.skuPackageList.length > 0 || this.diyPackageGroups.length > 0))
-      this.skuPackageList.unshift(new SbomPackageList({ name: SINGLE, goodlist: [] }));
-    this.update();
+    this.prices.parsePackageInfo();
   }
 
   /** Marks the line's own fixed package and its chosen goods, at opening. */
   parseSelectedFixPackage(): void {
-    this.selectedPackageSkuCodes = [];
-    const line = this.cartProductInfo;
-    if (this.isSubBrandLine || !line || line.packageSubList.length === 0) return;
-    for (const sub of line.packageSubList)
-      if (!isBlank(sub.itemCode)) this.selectedPackageSkuCodes.push(sub.itemCode!);
-    const code = line.itemInfo?.attrsMap?.get('package_code');
-    if (typeof code === 'string') {
-      this.skuPackageList.forEach((pkg, index) => {
-        if (pkg.packageCode !== code) return;
-        this.selectedPackage = pkg;
-        this.selectedPackageIndex = index;
-        for (const good of pkg.goodlist ?? []) {
-          for (const chip of good.colorList)
-            if (this.selectedPackageSkuCodes.includes(chip.sbomCode)) chip.status = 1;
-        }
-      });
-    }
-    this.update();
+    this.prices.parseSelectedFixPackage();
   }
 
   updateByPackageChanged(pkg: SbomPackageList | null): void {
-    this.selectedPackage = pkg;
-    if (pkg !== null && !isBlank(pkg.packageCode)) this.currentItemType = 'P';
-    else if (this.isDiyPackage && this.selectedDiyPackageList.length > 0) this.currentItemType = 'DP';
-    else this.currentItemType = 'S0';
-    this.updateSelectedDescription();
-    this.updateOrigPrice();
-    this.updatePromotionPrice();
+    this.prices.updateByPackageChanged(pkg);
   }
 
   getSelectFixPkgPrice(pkg: SbomPackageList | null, skuCode: string): PackageTotalInfo | null {
-    if (!pkg?.packageCode) return null;
-    return this.packagePriceMap.get(pkg.packageCode)?.totalPrices.get(skuCode) ?? null;
-  }
-
-  /** The DIY totals while they belong to the chosen options of the SKU on the chips. */
-  private diyTotals(): DiyTotals | null {
-    const first = this.selectedDiyPackageList[0];
-    if (!this.isDiyPackage || !first || first.mainSbomCode !== this.getCurrentSelectedSkuCode()) return null;
-    return {
-      price: this.diyPackagePrice,
-      origPrice: this.diyPackageOrigPrice,
-      priceType: this.diyPackagePriceType,
-    };
-  }
-
-  private applyPrices(): void {
-    const prices = sheetPrices({
-      skuPrice: this.getCurrentSkuPriceInfo(),
-      fixTotal: this.getSelectFixPkgPrice(this.selectedPackage, this.currentSkuCode),
-      selectedPackage: this.selectedPackage,
-      diy: this.diyTotals(),
-    });
-    this.origPrice = prices.origPrice;
-    this.promotionPrice = prices.promotionPrice;
-    this.priceState = prices.priceState;
-    this.update();
+    return this.prices.getSelectFixPkgPrice(pkg, skuCode);
   }
 
   updateOrigPrice(): void {
-    this.applyPrices();
+    this.prices.updateOrigPrice();
   }
 
   updatePromotionPrice(): void {
-    this.applyPrices();
+    this.prices.updatePromotionPrice();
   }
 
   getCurrentSkuPriceInfo(): DispSkuPriceInfo | null {
-    return this.skuPriceMap.get(this.currentSkuCode) ?? null;
+    return this.prices.getCurrentSkuPriceInfo();
   }
 
   /** The services the current SKU can be sold with, by type, in display order; none chosen. */
   parseExtendServiceInfo(): void {
-    if (this.isSubBrandLine) return;
-    const sku = this.currentSku();
-    if (!sku) return;
-    this.extendServiceTypes = [];
-    this.selectedExtendList = [];
-    for (const list of this.extendServiceMap.values()) for (const s of list) s.isSelected = false;
-    this.extendServiceMap = new Map();
-    const types: number[] = [];
-    let untyped = 0;
-    for (const service of sku.extendList ?? []) {
-      const type = service.serviceType;
-      if (type === null) {
-        untyped++;
-        continue;
-      }
-      // The sheet offers the services bought as lines of their own, no other type.
-      if (!this.hasInventory(service.sbomCode) || !SERVICE_LINE_TYPES.has(type)) continue;
-      let list = this.extendServiceMap.get(type);
-      if (!list) {
-        list = [];
-        this.extendServiceMap.set(type, list);
-        types.push(type);
-      }
-      list.push(service);
-    }
-    if (untyped > 0) Log.info(`cart sheet: ${untyped} services without serviceType skipped`);
-    this.extendServiceTypes = orderServiceTypes(types);
+    this.prices.parseExtendServiceInfo();
   }
 
   /** The line's own services, chosen at opening. */
   initSelectedServicePrd(): void {
-    const subs = this.cartProductInfo?.serviceSubList ?? [];
-    if (subs.length === 0) return;
-    this.selectedExtendList = [];
-    for (const sub of subs) {
-      if (isBlank(sub.itemType) || sub.invalidCauseReason !== 0) continue;
-      const type = Number.parseInt(sub.itemType!.slice(1), 10);
-      if (Number.isNaN(type)) {
-        Log.info(`cart sheet: service sub item of type ${sub.itemType} skipped`);
-        continue;
-      }
-      for (const service of this.extendServiceMap.get(type) ?? []) {
-        if (service.sbomCode !== sub.itemCode) continue;
-        service.isSelected = true;
-        this.selectedExtendList.push(service);
-      }
-    }
+    this.prices.initSelectedServicePrd();
   }
 
   /** A tap on a service chip: one per type, with the exclusions the cart's service chooser keeps. */
   chooseExtendService(service: ExtendProduct): void {
-    const group = this.extendServiceMap.get(service.serviceType ?? 0) ?? [];
-    const next = toggleService(this.selectedExtendList, service, group);
-    for (const list of this.extendServiceMap.values()) for (const s of list) s.isSelected = next.includes(s);
-    this.selectedExtendList = next;
-    this.update();
+    this.prices.chooseExtendService(service);
   }
 
-  // Gifts.
+  // Gifts: cart_attribute/sheet_gifts.ts.
 
   parseSelectedGift(): void {
-    this.selectedGiftSkuCodes = [];
-    for (const sub of this.cartProductInfo?.fixedGiftList ?? []) {
-      if (sub.invalidCauseReason === 0 && sub.itemCode) this.selectedGiftSkuCodes.push(sub.itemCode);
-    }
-  }
-
-  /** A gift counts as in stock unless the product answer gives it less than 1. */
-  private giftInStock(code: string | null): boolean {
-    const value = this.productDisplayInfo.invInfo?.get(code ?? '');
-    if (value === undefined || value === null) return true;
-    const stock = decimalOfNumber(typeof value === 'number' || value instanceof Decimal ? value : null);
-    return stock === null || stock.gte(1);
+    this.gifts.parseSelectedGift();
   }
 
   parseNormalGift(): void {
-    this.normalGiftTempList = [];
-    const rows: GiftInfoList[] = [];
-    if (!this.isSubBrandLine) {
-      for (const gift of this.currentSku()?.giftList ?? []) {
-        gift.symbol = '普通';
-        this.configTheGiftInfoLists(gift, 1);
-      }
-      rows.push(...this.normalGiftTempList);
-      this.initialGiftStatus(rows);
-    }
-    runInAction(() => {
-      this.normalGiftList = rows;
-    });
+    this.gifts.parseNormalGift();
   }
 
-  async queryDirectionGift(): Promise<void> {
-    runInAction(() => {
-      this.directionalGiftList = [];
-    });
-    if (this.isSubBrandLine) return;
-    const code = this.currentSkuCode;
-    const cached = this.directionalGiftCache.get(code);
-    if (cached) {
-      if (cached.length > 0) this.parseDirectionGift(cached);
-      return;
-    }
-    const opening = this.opening;
-    try {
-      const answer = await this.apiFactory.apiService.querySbomDirectionalGift({
-        sbomCodes: code,
-        machineModel: Utils.getDeviceModel(),
-      });
-      if (!this.isCurrent(opening)) return;
-      const groups = answer.sbomGiftList ?? [];
-      this.directionalGiftCache.set(code, groups);
-      if (code === this.currentSkuCode) this.parseDirectionGift(groups);
-    } catch (error) {
-      Log.warn(`cart sheet directional gifts: ${errorText(error)}`);
-    }
+  queryDirectionGift(): Promise<void> {
+    return this.gifts.queryDirectionGift();
   }
 
   parseDirectionGift(groups: readonly SbomGiftList[]): void {
-    const rows: GiftInfoList[] = [];
-    for (const group of groups) {
-      this.directionalGiftTempList = [];
-      for (const gift of group.giftInfoList ?? []) {
-        gift.symbol = '专享';
-        gift.actId = group.actId;
-        this.configTheGiftInfoLists(gift, 2);
-      }
-      rows.unshift(...this.directionalGiftTempList);
-    }
-    this.initialGiftStatus(rows);
-    runInAction(() => {
-      this.directionalGiftList = rows;
-    });
-    this.update();
-  }
-
-  private variant(gift: GiftInfoList, attrValue: string): SingleGift {
-    const v = makeObservable(new SingleGift(), { status: observable });
-    v.attrValue = attrValue;
-    v.sbomCode = gift.sbomCode ?? '';
-    v.sbomName = gift.sbomName ?? '';
-    v.photoPath = gift.photoPath ?? '';
-    v.photoName = gift.photoName ?? '';
-    v.tag = gift.tag ?? '';
-    v.disPrdId = gift.disPrdId === null ? '' : String(gift.disPrdId);
-    return v;
+    this.gifts.parseDirectionGift(groups);
   }
 
   /** Merges one gift into the rows of its kind (1 ordinary, 2 directional), one row per product. */
   configTheGiftInfoLists(gift: GiftInfoList, kind: number): void {
-    const rows = kind === 1 ? this.normalGiftTempList : this.directionalGiftTempList;
-    const inStock = this.giftInStock(gift.sbomCode);
-    const colours = (gift.gbomAttrList ?? [])
-      .filter((a) => a.attrName === COLOUR && a.attrValue !== null)
-      .map((a) => this.variant(gift, a.attrValue!));
-    const product = String(gift.disPrdId ?? '');
-    const row = rows.find((r) => String(r.disPrdId ?? '') === product);
-    if (row) {
-      if (!inStock) return;
-      const added = colours.length > 0 ? colours : [this.variant(gift, DEFAULT_COLOUR)];
-      row.singleGiftList = [...(row.singleGiftList ?? []), ...added];
-      row.auxiliaryGbomAttrList = [...(row.auxiliaryGbomAttrList ?? []), ...added.map(() => gift)];
-      return;
-    }
-    const variants = inStock ? colours : [];
-    if (variants.length === 0) {
-      if (!inStock) return;
-      variants.push(this.variant(gift, DEFAULT_COLOUR));
-    }
-    variants[0]!.status = 1;
-    gift.singleGiftList = variants;
-    rows.push(gift);
+    this.gifts.configTheGiftInfoLists(gift, kind);
   }
 
   /** The line's gifts are chosen; a row without any of them chooses its first variant. */
   initialGiftStatus(rows: readonly GiftInfoList[]): void {
-    for (const row of rows) {
-      const variants = row.singleGiftList ?? [];
-      if (variants.length === 0) continue;
-      let matched = false;
-      for (const v of variants) {
-        v.status = this.selectedGiftSkuCodes.includes(v.sbomCode) ? 1 : 0;
-        if (v.status === 1) matched = true;
-      }
-      if (!matched) variants[0]!.status = 1;
-    }
+    this.gifts.initialGiftStatus(rows);
   }
 
-  async querySbomDIYGift({ isFirstRequest = false }: { isFirstRequest?: boolean } = {}): Promise<void> {
-    runInAction(() => {
-      this.diyGiftGroupList = [];
-      this.selectedDiyGiftGroupIndex = 0;
-    });
-    if (this.isSubBrandLine) return;
-    const code = this.currentSkuCode;
-    const cached = this.diyGiftCache.get(code);
-    if (cached) {
-      if (cached.length > 0) this.parseDIYGift(cached, isFirstRequest);
-      return;
-    }
-    const opening = this.opening;
-    try {
-      const answer = await this.apiFactory.apiService.querySbomDIYGift({ sbomCodes: code });
-      if (!this.isCurrent(opening)) return;
-      this.diyGiftCache.set(code, answer.diyGiftList);
-      if (code === this.currentSkuCode) this.parseDIYGift(answer.diyGiftList, isFirstRequest);
-    } catch (error) {
-      Log.warn(`cart sheet DIY gifts: ${errorText(error)}`);
-    }
+  querySbomDIYGift(options: { isFirstRequest?: boolean } = {}): Promise<void> {
+    return this.gifts.querySbomDIYGift(options);
   }
 
   parseDIYGift(list: readonly DiyGiftInfo[], isFirstRequest: boolean): void {
-    const line = this.cartProductInfo;
-    const groups: GroupInfo[] = [];
-    let index = 0;
-    if (list.length > 0 && line) {
-      let found = false;
-      for (const info of list) {
-        if (info.sbomCode !== this.currentSkuCode || (info.groupList ?? []).length === 0) continue;
-        (info.groupList ?? []).forEach((group, i) => {
-          // A copy, so that the cached answer keeps its own flags.
-          const copy = GroupInfo.fromJson(readJson(writeJson(group.toJson())));
-          if (isFirstRequest) {
-            copy.setSelectGroup(line.diyGiftList);
-            if (copy.isSelected) {
-              index = i;
-              found = true;
-            }
-          }
-          copy.setGiftGroupList();
-          for (const product of copy.giftGroupList) {
-            if (product.length > 0 && !product.some((g) => g.isChecked)) product[0]!.isChecked = true;
-          }
-          groups.push(copy);
-        });
-      }
-      if (!found && groups.length > 0) {
-        groups[0]!.isSelected = true;
-        index = 0;
-      }
-    }
-    runInAction(() => {
-      this.diyGiftGroupList = groups;
-      this.selectedDiyGiftGroupIndex = index;
-    });
-    this.update();
+    this.gifts.parseDIYGift(list, isFirstRequest);
   }
 
-  // DIY packages.
+  // DIY packages: cart_attribute/sheet_diy_packages.ts.
 
-  async queryCartPrdDiyPackageInfo(
-    skuCode: string,
-    { isFirstQuery = false }: { isFirstQuery?: boolean } = {},
-  ): Promise<void> {
-    this.isDiyPackage = false;
-    // A price asked for the options of the SKU left behind no longer counts.
-    this.diyPriceRequest++;
-    if (this.isSubBrandLine) return;
-    const cached = this.diyPackageCache.get(skuCode);
-    if (cached) {
-      this.parseDiyPackageList(cached);
-      return;
-    }
-    const opening = this.opening;
-    let answer: DiyPackageInfo;
-    try {
-      answer = await this.apiFactory.apiService.queryDiyPackageInfo(
-        skuCode,
-        Constants.platformType,
-        App.tid,
-        '',
-      );
-    } catch (error) {
-      if (this.isCurrent(opening)) this.queryDiyPackageInfoError(error, skuCode);
-      return;
-    }
-    if (!this.isCurrent(opening)) return;
-    await this.queryDiyPackageInv(answer, skuCode, isFirstQuery);
+  queryCartPrdDiyPackageInfo(skuCode: string, options: { isFirstQuery?: boolean } = {}): Promise<void> {
+    return this.diyPackages.queryCartPrdDiyPackageInfo(skuCode, options);
   }
 
-  async queryDiyPackageInv(answer: DiyPackageInfo, skuCode: string, isFirstQuery: boolean): Promise<void> {
-    const opening = this.opening;
-    let groups: DIYSbomPackageInfo[][];
-    try {
-      groups = answer.readGroups();
-    } catch (error) {
-      this.queryDiyPackageInfoError(error, skuCode);
-      return;
-    }
-    const ask: string[] = [];
-    for (const group of groups)
-      for (const o of group) if (o.sbomCode && !this.inventoryMap.has(o.sbomCode)) addCode(o.sbomCode, ask);
-    if (ask.length > 0) {
-      try {
-        const stock = await this.apiFactory.apiService.queryCartPrdInventory(JSON.stringify(ask));
-        if (!this.isCurrent(opening)) return;
-        for (const entry of stock.inventoryReqVOs)
-          this.inventoryMap.set(entry.skuCode ?? '', entry.inventoryQty ?? 0);
-      } catch (error) {
-        Log.warn(`cart sheet DIY stock: ${errorText(error)}`);
-        if (!this.isCurrent(opening)) return;
-      }
-    }
-    this.parseDiyPackageResult(answer, skuCode, isFirstQuery, groups);
+  queryDiyPackageInv(answer: DiyPackageInfo, skuCode: string, isFirstQuery: boolean): Promise<void> {
+    return this.diyPackages.queryDiyPackageInv(answer, skuCode, isFirstQuery);
   }
 
   parseDiyPackageResult(
     answer: DiyPackageInfo,
     skuCode: string,
     isFirstQuery: boolean,
-    read: DIYSbomPackageInfo[][] = answer.readGroups(),
+    read?: DIYSbomPackageInfo[][],
   ): void {
-    const groups: DIYSbomPackageInfo[][] = [];
-    for (const options of read) {
-      const kept = options.filter((o) => this.hasInventory(o.sbomCode));
-      for (const o of kept) {
-        o.sid = answer.sid;
-        o.ruleId = answer.ruleId;
-      }
-      if (kept.length > 0) groups.push(kept);
-    }
-    this.diyPackageCache.set(skuCode, groups);
-    if (skuCode === this.getCurrentSelectedSkuCode()) this.parseDiyPackageList(groups);
-    if (isFirstQuery) {
-      this.parseSelectedDiyPackage();
-      this.updateOrigPrice();
-      this.updatePromotionPrice();
-    }
+    this.diyPackages.parseDiyPackageResult(answer, skuCode, isFirstQuery, read);
   }
 
   parseDiyPackageList(groups: DIYSbomPackageInfo[][]): void {
-    this.resetSelectedDiySkuPackageInfoList();
-    for (const group of groups) {
-      for (const o of group) {
-        o.isSelected = false;
-        o.selectNum = 0;
-        const attrs = o.gbomAttrList ?? [];
-        if (attrs.length > 0) {
-          const preferred = attrs.find((a) => a.attrName === o.defaultAttrName);
-          o.selectAttrValue = (preferred ?? attrs[0]!).attrValue ?? '';
-        }
-      }
-      if (group[0]) group[0].isSelected = true;
-    }
-    this.diyPackageGroups = groups;
-    if (groups.length > 0 && this.skuPackageList.length === 0)
-      this.skuPackageList.unshift(new SbomPackageList({ name: SINGLE, goodlist: [] }));
-    this.update();
+    this.diyPackages.parseDiyPackageList(groups);
   }
 
   resetSelectedDiySkuPackageInfoList(): void {
-    for (const o of this.selectedDiyPackageList) {
-      o.isSelected = false;
-      o.selectNum = 0;
-    }
-    this.selectedDiyPackageList = [];
+    this.diyPackages.resetSelectedDiySkuPackageInfoList();
   }
 
   /** The line's own DIY options with their quantities, at opening. */
   parseSelectedDiyPackage(): void {
-    this.selectedDiyPackageList = [];
-    const subs = this.cartProductInfo?.diyPackageSubList ?? [];
-    if (subs.length === 0) return;
-    this.isDiyPackage = true;
-    for (const sub of subs) {
-      for (const group of this.diyPackageGroups) {
-        const match = group.filter((o) => o.sbomCode === sub.itemCode);
-        if (match.length === 0) continue;
-        for (const o of match) {
-          o.isSelected = true;
-          o.selectNum = sub.qty ?? 1;
-          if (!this.selectedDiyPackageList.includes(o)) this.selectedDiyPackageList.push(o);
-        }
-        for (const o of group) if (o.sbomCode !== sub.itemCode) o.isSelected = false;
-      }
-    }
-    this.update();
+    this.diyPackages.parseSelectedDiyPackage();
   }
 
   queryDiyPackageInfoError(error: unknown, skuCode: string): void {
-    Log.warn(`cart sheet DIY packages: ${errorText(error)}`);
-    this.diyPackageCache.set(skuCode, []);
-    this.diyPackageGroups = [];
-    this.selectedDiyPackageList = [];
-    this.update();
+    this.diyPackages.queryDiyPackageInfoError(error, skuCode);
   }
 
   /** The DIY package's price for the chosen options; only the answer for the latest choice counts. */
-  async calculateDiyPackagePrice(): Promise<void> {
-    const request = ++this.diyPriceRequest;
-    const first = this.selectedDiyPackageList[0];
-    if (!first || !this.isDiyPackage) {
-      this.singlePrdDeal();
-      return;
-    }
-    const lines = [
-      ...this.selectedDiyPackageList.map((o) => new SbomCodeQty(o.sbomCode, o.selectNum, false).toJson()),
-      new SbomCodeQty(this.getCurrentSelectedSkuCode(), 1, true).toJson(),
-    ];
-    const body = new Map<string, unknown>([
-      ['sbomCodeQtys', lines],
-      ['pkgType', isBlank(first.packageCode) ? 2 : 1],
-      ['packageCode', first.packageCode ?? null],
-    ]);
-    try {
-      const answer = await this.apiFactory.apiService.queryPkgDetailPrice(body);
-      if (request !== this.diyPriceRequest) return;
-      if (answer.success !== true) {
-        this.singlePrdDeal();
-        return;
-      }
-      const type = decimalOfNumber(answer.priceType);
-      this.diyPackagePriceType = type === null ? null : type.toNumber();
-      this.diyPackagePrice =
-        decimalOfNumber(answer.totalHandPrice ?? answer.totalUnitPrice) ?? new Decimal(0);
-      const orig = decimalOfNumber(answer.totalOriPrice);
-      this.diyPackageOrigPrice = orig === null ? '' : orig.toFixed();
-      this.updateByPackageChanged(null);
-    } catch (error) {
-      if (request !== this.diyPriceRequest) return;
-      Log.warn(`cart sheet DIY price: ${errorText(error)}`);
-      this.singlePrdDeal();
-    }
+  calculateDiyPackagePrice(): Promise<void> {
+    return this.diyPackages.calculateDiyPackagePrice();
   }
 
   singlePrdDeal(): void {
-    this.clearDiyPkgData();
-    this.updateByPackageChanged(null);
+    this.diyPackages.singlePrdDeal();
   }
 
   clearDiyPkgData(): void {
-    this.diyPackagePrice = new Decimal(0);
-    this.diyPackageOrigPrice = '';
-    this.diyPackagePriceType = null;
+    this.diyPackages.clearDiyPkgData();
   }
 
   // The commit.
