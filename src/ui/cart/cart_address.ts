@@ -3,6 +3,7 @@ import { App } from '@/common/constants/app.ts';
 import type { MethodCall } from '@/common/manager/method_channel.ts';
 import { isBlank, readText } from '@/http/json/json_fields.ts';
 import { writeJson } from '@/http/json/json_writer.ts';
+import { DEFAULT_REGION } from '@/model/order/default_region.ts';
 import { EtaExpressionInfo } from '@/model/order/eta_expression_info.ts';
 import {
   EtaGiftInfo,
@@ -16,16 +17,6 @@ import { LatestRequest } from '@/utils/latest_request.ts';
 import { Log } from '@/utils/log.ts';
 import type { CartDetailController } from './cart_detail_controller.ts';
 import { errorText, isNetworkFailure } from './cart_failures.ts';
-
-const DEFAULT_REGION = {
-  provinceName: '广东省',
-  provinceId: 3853,
-  cityName: '深圳市',
-  cityId: 3868,
-  districtName: '龙岗区',
-  districtId: 3873,
-  text: '广东省深圳市龙岗区',
-} as const;
 
 interface Region {
   provinceName: string;

@@ -10,6 +10,7 @@ import type { OmoStoreController } from '@/goods/widget/store/omo_store_controll
 import { isBlank, textForm } from '@/http/json/json_fields.ts';
 import type { JsonObject } from '@/http/json/json_value.ts';
 import { writeJson } from '@/http/json/json_writer.ts';
+import { DEFAULT_REGION } from '@/model/order/default_region.ts';
 import type { RegionInfoBean } from '@/model/order/match_region_bean.ts';
 import type { SelectLocationBean } from '@/model/order/select_location_bean.ts';
 import { ShippingTimeRequest } from '@/model/order/shipping_time_request.ts';
@@ -28,16 +29,6 @@ import {
 } from './delivery_rules.ts';
 
 export type { SelectLocationBean } from '@/model/order/select_location_bean.ts';
-
-/** The region every fallback ends at. */
-export const DEFAULT_REGION = {
-  provinceName: '广东省',
-  provinceId: 3853,
-  cityName: '深圳市',
-  cityId: 3868,
-  districtName: '龙岗区',
-  districtId: 3873,
-} as const;
 
 /** What the send-to flows ask of the host; every call may fail. */
 export interface SendToHost {
