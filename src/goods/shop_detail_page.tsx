@@ -39,13 +39,14 @@ import { DefaultPage, DefaultType } from './widget/content/default_page.tsx';
 import { GoodsContentWidget } from './widget/content/goods_content_widget.tsx';
 import { PointToCashController } from './widget/coupon/point_to_cash_controller.ts';
 import { PreSaleRulesWidget } from './widget/pay_preposition/pre_sale_rules_widget.tsx';
-// Places the discount sheet in the page's sheets; its code loads with its first opening.
-import './widget/discount/discount_sheet_slot.tsx';
-// Places the trade-in price block and the trade-in sheet; their code loads with their first use.
-import './widget/recycle/recycle_slots.tsx';
+// Fill the slots of the page's parts (sheets and dialogs their controllers open, each view's code
+// loaded with its first use), so that none is empty once the page is built.
+import './widget/coupon/coupon_sheet_views.tsx';
+import './widget/recycle/recycle_sheet_opener.ts';
 import './widget/share/share_slots.tsx';
-// Places the price detail sheet, its choosers and the coupon package card.
-import './widget/coupon/coupon_slots.tsx';
+import './widget/store/store_sheet_openers.ts';
+import './widget/task_center/reward_dialog_opener.ts';
+import './widget/user_gift/gift_result_dialog_openers.ts';
 import { Log } from '@/utils/log.ts';
 import { GoodsInfoPage } from './widget/head_region/goods_info_page.tsx';
 import { RecycleOldController } from './widget/recycle/recycle_old_controller.ts';

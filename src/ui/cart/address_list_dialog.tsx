@@ -114,6 +114,6 @@ export const AddressListDialog = observer(function AddressListDialog({
   );
 });
 
-CartDetailController.addressSheetOpener = () => {
+CartDetailController.addressSheetOpener.fill(() => {
   DialogManager.showBottomSheet(() => <AddressListDialog mode="cart" />);
-};
+});

@@ -19,6 +19,7 @@ import type { ExtendProduct } from '@/model/product/extend_product.ts';
 import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
 import { afterPaint } from '@/utils/after_paint.ts';
 import { Log } from '@/utils/log.ts';
+import { Slot } from '@/utils/slot.ts';
 import { CartAddress } from './cart_address.ts';
 import { CartEditMode } from './cart_edit_mode.ts';
 import { errorText, isNetworkFailure } from './cart_failures.ts';
@@ -70,8 +71,10 @@ export interface Sent {
  * resolves the delivery address and estimate, and sends the cart's changes.
  */
 export class CartDetailController extends BaseGetController {
-  /** Opens the address list sheet; the sheet's view module installs it when it loads. */
-  static addressSheetOpener: ((controller: CartDetailController) => void) | null = null;
+  /** Opens the address list sheet: a slot the sheet's view module fills, which the cart page loads. */
+  static readonly addressSheetOpener = new Slot<(controller: CartDetailController) => void>(
+    "the cart's address sheet",
+  );
 
   isFromCartActivity = false;
   isInAppCart = false;
@@ -767,7 +770,7 @@ export class CartDetailController extends BaseGetController {
   }
 
   showAddressListDialog(): void {
-    CartDetailController.addressSheetOpener?.(this);
+    CartDetailController.addressSheetOpener.get()(this);
   }
 
   /** A row of the address sheet was chosen. */

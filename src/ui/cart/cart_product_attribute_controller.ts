@@ -23,6 +23,7 @@ import type { SbomGiftList } from '@/model/product/sbom_gift_list.ts';
 import type { SbomPackageList } from '@/model/product/sbom_package_list.ts';
 import type { SkuDetailDispinfoResp } from '@/model/product/sku_detail_dispinfo_resp.ts';
 import { Log } from '@/utils/log.ts';
+import { Slot } from '@/utils/slot.ts';
 import { CartToastUtil } from '@/utils/toast_utils.ts';
 import {
   buildCartProductAttrs,
@@ -100,8 +101,10 @@ function emptyAnswer(): CartProductDisplayInfoResp {
  * earlier opening or a SKU since left is dropped.
  */
 export class CartProductAttributeController extends BaseGetController {
-  /** The sheet's view, set by the view's module (controllers do not import views). */
-  static popWindowBuilder: ((line: CartProductInfo) => ReactNode) | null = null;
+  /** The sheet's view: a slot the view's module fills (controllers do not import views). */
+  static readonly popWindowBuilder = new Slot<(line: CartProductInfo) => ReactNode>(
+    "the cart line's SKU sheet",
+  );
 
   productId = '';
   skuCode = '';
@@ -223,11 +226,7 @@ export class CartProductAttributeController extends BaseGetController {
 
   showProductAttributePopWindow(context: SheetContext, line: CartProductInfo): void {
     this.context = context;
-    const build = CartProductAttributeController.popWindowBuilder;
-    if (!build) {
-      Log.info('cart sheet: no view registered');
-      return;
-    }
+    const build = CartProductAttributeController.popWindowBuilder.get();
     DialogManager.showBottomSheet(() => build(line), { maxHeight: window.innerHeight * 0.9 });
   }
 

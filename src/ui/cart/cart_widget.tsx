@@ -20,7 +20,9 @@ import { NOT_IMPLEMENTED } from '@/platform/host_bridge.ts';
 import { useScreenMetrics } from '@/platform/screen_metrics.ts';
 import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
 import { CartToastUtil } from '@/utils/toast_utils.ts';
+// Fill the slots of the cart's parts: the address sheet and a line's SKU sheet.
 import './address_list_dialog.tsx';
+import './cart_attribute/cart_product_attribute_pop_window.tsx';
 import styles from './cart.module.css';
 import { CartBottomBarWidget } from './cart_bottom_bar_widget.tsx';
 import { CartCouponController } from './cart_coupon_controller.ts';

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { lazy, Suspense } from 'react';
 import type { PageScope } from '@/base/get/page_scope.ts';
 import { usePageScope, usePart } from '@/base/get/page_scope_context.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
@@ -14,6 +14,13 @@ import { NewDepositActWidget } from './new_deposit_act_widget.tsx';
 import { OpenTestPriceWidget } from './open_test_widgets.tsx';
 import { TeamBuyActWidget } from './team_buy_act_widget.tsx';
 import { TextWithLineThrough } from './text_with_line_through.tsx';
+
+// The trade-in price block loads with its first build, not with the first screen.
+const RecycleOldPrice = lazy(() =>
+  import('@/goods/widget/recycle/recycle_old_price_widget.tsx').then((m) => ({
+    default: m.RecycleOldPriceWidget,
+  })),
+);
 
 /** The values the layout choice reads; each read is tracked, so the area follows every change. */
 export interface PriceAreaState {
@@ -177,10 +184,12 @@ export const BaseInfoPriceWidget = observer(function BaseInfoPriceWidget() {
   switch (layout) {
     case 'none':
       return null;
-    case 'tradeIn': {
-      const Recycle = RecycleOldPriceSlot.view;
-      return Recycle ? <Recycle /> : <OriginPrice />;
-    }
+    case 'tradeIn':
+      return (
+        <Suspense fallback={<div style={{ height: 40 }} />}>
+          <RecycleOldPrice />
+        </Suspense>
+      );
     case 'emptyBox':
       return <div style={{ height: 50 }} />;
     case 'store':
@@ -209,6 +218,3 @@ export const BaseInfoPriceWidget = observer(function BaseInfoPriceWidget() {
       return <OriginPrice />;
   }
 });
-
-/** The trade-in price block is the trade-in part's own view; it registers itself here. */
-export const RecycleOldPriceSlot: { view: (() => ReactNode) | null } = { view: null };

@@ -1,7 +1,7 @@
 import type { PageScope } from '@/base/get/page_scope.ts';
 import { usePageScope } from '@/base/get/page_scope_context.ts';
 import { DapReportEvent } from '@/common/dap/dap_report_event.ts';
-import { SheetSlots } from '@/goods/widget/select_area/view/sheet_slots.ts';
+import { DiscountPopWindowView } from '@/goods/widget/discount/discount_sheet_views.tsx';
 import { pageValuesOf } from './page_values.ts';
 
 /** The click on a discount entry of the price area or the tag row. */
@@ -19,12 +19,11 @@ export function useDiscountSheet(source: string): { open: () => void; sheet: Rea
   const scope = usePageScope();
   const open = () => {
     reportClickDiscountTag(scope, source);
-    const Pop = SheetSlots.DiscountPopWindow;
-    if (!Pop) return;
     void import('@/goods/widget/select_area/view/sheet_opener.tsx').then(({ showBottomDlg }) =>
-      showBottomDlg((close) => <Pop clickView={null} isPrePay={false} source={source} onTap={close} />, {
-        name: 'discountPopWindow',
-      }),
+      showBottomDlg(
+        (close) => <DiscountPopWindowView clickView={null} isPrePay={false} source={source} onTap={close} />,
+        { name: 'discountPopWindow' },
+      ),
     );
   };
   return { open, sheet: null };

@@ -5,7 +5,6 @@ import type { PageScope } from '@/base/get/page_scope.ts';
 import { usePageScope, usePart } from '@/base/get/page_scope_context.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
 import { millis } from '@/goods/widget/bottom/bar_time.ts';
-import { SheetSlots } from '@/goods/widget/select_area/view/sheet_slots.ts';
 import { textForm } from '@/http/json/json_fields.ts';
 import type { OpenTestInfo } from '@/model/product/open_test_info.ts';
 import { SaleMode } from '@/model/product/sale_mode.ts';
@@ -266,6 +265,3 @@ export const OpenTestPriceWidget = observer(function OpenTestPriceWidget() {
     </div>
   );
 });
-
-// The SKU sheet of an open test shows the same price row in its header.
-SheetSlots.OpenTestPriceWidget = () => <OpenTestPriceWidget />;

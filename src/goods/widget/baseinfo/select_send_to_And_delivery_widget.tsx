@@ -9,7 +9,6 @@ import { ButtonTipType } from '@/goods/widget/bottom/click_view.ts';
 import type { SelectSendToController } from '@/goods/widget/delivery/select_send_to_controller.ts';
 import { SendToTagWidget } from '@/goods/widget/delivery/send_to_tag_widget.tsx';
 import { CUSTOMIZED } from '@/goods/widget/select_area/select_area_controller.ts';
-import { SheetSlots } from '@/goods/widget/select_area/view/sheet_slots.ts';
 import type { OmoStoreController } from '@/goods/widget/store/omo_store_controller.ts';
 import type { ShippingTimeResponse } from '@/model/order/shipping_time_response.ts';
 import { isPresaleMode, saleModeRules } from '@/model/product/sale_mode.ts';
@@ -310,5 +309,3 @@ export const SelectSendToAndDeliveryWidget = observer(function SelectSendToAndDe
     </div>
   );
 });
-
-SheetSlots.SelectSendToAndDeliveryWidget = () => <SelectSendToAndDeliveryWidget />;

@@ -12,7 +12,6 @@ import { showBusyToast } from '@/goods/busy_toast.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
 import { GovernmentSubsidyOverlayWidget } from '@/goods/widget/gov_subsidies/government_subsidy_overlay_widget.tsx';
 import { ensureCheckoutParts } from '@/goods/widget/pay_preposition/checkout_parts.ts';
-import { SheetSlots } from '@/goods/widget/select_area/view/sheet_slots.ts';
 import { ButtonMode } from '@/model/product/button_mode.ts';
 import { isRushBuyMode, SaleMode } from '@/model/product/sale_mode.ts';
 import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
@@ -399,6 +398,3 @@ export function loginSuccess(bar: BottomBarController, loginFrom: number): void 
   void sendTo?.refreshDataByLogin();
   void sendTo?.refreshOmoInfoWithAfterLogin();
 }
-
-// The SKU sheet shows the no-stock tip above its buttons.
-SheetSlots.ButtonTipWidget = ({ clickView }) => <ButtonTipWidget clickView={clickView as ClickView | null} />;

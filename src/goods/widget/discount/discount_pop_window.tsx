@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ComponentType, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { usePageScope } from '@/base/get/page_scope_context.ts';
 import { Constants } from '@/common/constants/constants.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
@@ -10,6 +10,7 @@ import {
   MorePromotionsWidget,
   TimeLimitWidget,
 } from '@/goods/widget/promotion/promotion_blocks.tsx';
+import { RecycleDiscountWidget } from '@/goods/widget/recycle/recycle_discount_widget.tsx';
 import { useScreenMetrics } from '@/platform/screen_metrics.ts';
 import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
 import { CouponReceiveWidget } from './coupon_receive_widget.tsx';
@@ -18,9 +19,6 @@ import { reportClickDiscountPopOkBtn } from './discount_dap_report.ts';
 import { DiscountDetailWidget } from './discount_detail_widget.tsx';
 import s from './discount_sheet.module.css';
 import { GovernmentSubsidiesWidget, SelfSubsidiesCouponWidget } from './subsidies_widget.tsx';
-
-/** Views that other parts of the page give the sheet: the trade-in body shown in trade-in mode. */
-export const DiscountPopSlots: { recycleBody?: ComponentType } = {};
 
 /** The sheet's foot: the rules note while the breakdown has lines, and the OK button. */
 const Footer = observer(function Footer({ source, close }: { source: string | null; close: () => void }) {
@@ -73,7 +71,7 @@ export function DiscountPopWindow({
   if (recycleRef.current === null) {
     recycleRef.current = scope.find(ProductPart.RecycleOldController)?.recycleSelected === true;
   }
-  const RecycleBody = recycleRef.current ? DiscountPopSlots.recycleBody : undefined;
+  const RecycleBody = recycleRef.current ? RecycleDiscountWidget : undefined;
   useEffect(() => {
     if (!scrollToGift) return;
     const id = requestAnimationFrame(() => giftRef.current?.scrollIntoView({ block: 'start' }));

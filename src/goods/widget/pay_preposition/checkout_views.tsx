@@ -1,14 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { DialogManager } from '@/common/manager/dialog_manager.ts';
 import { pushProductPage } from '@/common/widget/product_page_opener.ts';
-import { GovernmentSubsidyOverlayWidget } from '@/goods/widget/gov_subsidies/government_subsidy_overlay_widget.tsx';
 import { showBottomDlg } from '@/goods/widget/select_area/view/sheet_opener.tsx';
-import { SheetSlots, type SlotProps } from '@/goods/widget/select_area/view/sheet_slots.ts';
+import type { SheetViewProps } from '@/goods/widget/select_area/view/sheet_view_props.ts';
 import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
 import { Log } from '@/utils/log.ts';
 import { UrlUtils } from '@/utils/url_utils.ts';
 import { CheckoutDialogs, SINGLE_ERROR_DIALOG } from './checkout_dialogs.ts';
-import { PrePayGovSubsidiesTips } from './gov_subsidies/pre_pay_gov_subsidies_tips.tsx';
 import { MsgValidateDialog } from './msg_validate_dialog.tsx';
 import {
   DoubleButtonOrderErrorDialog,
@@ -16,9 +14,7 @@ import {
   SingleButtonOrderErrorDialog,
 } from './order_error_dialogs.tsx';
 import { PayCashierProMotionInfoDialog, PaySelectInstallmentsDialog } from './pay_dialogs.tsx';
-import { PrePayPriceInfoWidget, PrePayPriceLeftPicItem } from './pay_top/pre_pay_price_info_widget.tsx';
 import { PayMethodWidget } from './pay_web_view_widget.tsx';
-import { AdvancePointTipsWidget, PointCashPrefixWidget } from './point_promote/point_views.tsx';
 
 function dialog(view: () => React.ReactNode, name: string): void {
   try {
@@ -82,14 +78,6 @@ CheckoutDialogs.openPromotion = (title, content) => {
   );
 };
 
-const PayMethodSlot = observer(function PayMethodSlot({ show }: SlotProps) {
+export const PayMethodView = observer(function PayMethodView({ show }: SheetViewProps) {
   return <PayMethodWidget isShowPayMethod={show === true} />;
 });
-
-SheetSlots.PayMethodWidget = PayMethodSlot;
-SheetSlots.PrePayPriceInfoWidget = PrePayPriceInfoWidget;
-SheetSlots.PrePayPriceLeftPicItem = PrePayPriceLeftPicItem;
-SheetSlots.PointCashPrefixWidget = PointCashPrefixWidget;
-SheetSlots.AdvancePointTipsWidget = AdvancePointTipsWidget;
-SheetSlots.PrePayGovSubsidiesTips = PrePayGovSubsidiesTips;
-SheetSlots.GovernmentSubsidyOverlayWidget = () => <GovernmentSubsidyOverlayWidget spaceBelow={10} />;

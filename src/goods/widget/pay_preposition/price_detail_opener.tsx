@@ -2,13 +2,14 @@ import type { PageScope } from '@/base/get/page_scope.ts';
 import { showBottomDlg } from '@/common/widget/bottom_dlg.tsx';
 import { ProductPart } from '@/goods/product_page_parts.ts';
 import { ensureCouponParts } from '@/goods/widget/coupon/coupon_parts.ts';
-import { SheetSlots, type SlotProps } from '@/goods/widget/select_area/view/sheet_slots.ts';
+import { PriceDetailView } from '@/goods/widget/coupon/coupon_sheet_views.tsx';
+import type { SheetViewProps } from '@/goods/widget/select_area/view/sheet_view_props.ts';
 
 /**
  * Opens the price-detail sheet of the page's pay sheet: the opening event (unless isReport is
  * false), the points and self-subsidy rules when they are not loaded yet, then the sheet.
  */
-export function jumpToPriceDetail(scope: PageScope, slot: SlotProps, isReport = true): void {
+export function jumpToPriceDetail(scope: PageScope, slot: SheetViewProps, isReport = true): void {
   if (isReport)
     scope.find(ProductPart.PrePayAndBuyTransformController)?.clickSpecificationHalfPagePriceDetail();
   scope.find(ProductPart.PointToCashController)?.queryPointRule();
@@ -16,6 +17,5 @@ export function jumpToPriceDetail(scope: PageScope, slot: SlotProps, isReport = 
   // not have yet.
   ensureCouponParts(scope);
   scope.find(ProductPart.RedPurseController)?.querySelfSubsidyRule();
-  const Detail = SheetSlots.PriceDetailDialog;
-  if (Detail) void showBottomDlg(() => <Detail {...slot} />, { name: 'priceDetail' });
+  void showBottomDlg(() => <PriceDetailView {...slot} />, { name: 'priceDetail' });
 }

@@ -5,7 +5,7 @@ import { usePageScope } from '@/base/get/page_scope_context.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
 import { IntentMoneyPriceWidget } from '@/goods/widget/baseinfo/intent_money_price_widget.tsx';
 import { NewDepositActWidget } from '@/goods/widget/baseinfo/new_deposit_act_widget.tsx';
-import { SheetSlots } from '@/goods/widget/select_area/view/sheet_slots.ts';
+import { DiscountPopWindowView } from '@/goods/widget/discount/discount_sheet_views.tsx';
 import { saleModeRules } from '@/model/product/sale_mode.ts';
 import { useScreenMetrics } from '@/platform/screen_metrics.ts';
 import s from './recycle.module.css';
@@ -27,12 +27,11 @@ export function pettyScale(width: number): number {
 
 /** The discount sheet, which shows its trade-in body while trade-in mode is on. */
 export function showDiscountDialog(): void {
-  const Pop = SheetSlots.DiscountPopWindow;
-  if (!Pop) return;
   void import('@/goods/widget/select_area/view/sheet_opener.tsx').then(({ showBottomDlg }) =>
-    showBottomDlg((close) => <Pop clickView={null} isPrePay={false} source="" onTap={close} />, {
-      name: 'discountPopWindow',
-    }),
+    showBottomDlg(
+      (close) => <DiscountPopWindowView clickView={null} isPrePay={false} source="" onTap={close} />,
+      { name: 'discountPopWindow' },
+    ),
   );
 }
 

@@ -177,8 +177,7 @@ export class RecyclePurchase {
     if (this.recycle.showAhsActivity()) this.autoClaim();
     const id = await shipAddressId();
     const url = withShipAddress(this.getRecyclePageUrl(), id);
-    if (RecycleSheet.open) RecycleSheet.open(url, this.scope);
-    else Log.info('recycle: the trade-in sheet is not available');
+    RecycleSheet.open.get()(url, this.scope);
   }
 
   highPriceRecycleClick(): void {

@@ -1,4 +1,7 @@
 import type { PageScope } from '@/base/get/page_scope.ts';
+import { Slot } from '@/utils/slot.ts';
 
-/** How the trade-in sheet is opened: the sheet's view installs it, so this controller imports no view. */
-export const RecycleSheet: { open: ((url: string, scope: PageScope) => void) | null } = { open: null };
+/** How the trade-in sheet is opened: a slot, so that the controller that opens it imports no view. */
+export const RecycleSheet = {
+  open: new Slot<(url: string, scope: PageScope) => void>('the trade-in sheet'),
+};

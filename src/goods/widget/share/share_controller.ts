@@ -11,14 +11,15 @@ import { ProductClickBuyUtils } from '@/goods/widget/bottom/product_click_buy_ut
 import type { ShareChannelBean } from '@/model/community/share_channel_bean.ts';
 import type { ShareProfitBean } from '@/model/community/share_profit_bean.ts';
 import { Log } from '@/utils/log.ts';
+import { Slot } from '@/utils/slot.ts';
 import { productShareUrl } from './share_links.ts';
 
-/** The share sheet's opener; its view installs it, so the controller imports no view. */
-export const ShareSheet: {
-  open:
-    | ((controller: ShareController, mode: { isCommentDetail: boolean; isCommentList: boolean }) => void)
-    | null;
-} = { open: null };
+/** The share sheet's opener: a slot its view fills, so that the controller imports no view. */
+export const ShareSheet = {
+  open: new Slot<
+    (controller: ShareController, mode: { isCommentDetail: boolean; isCommentList: boolean }) => void
+  >('the share sheet'),
+};
 
 /** Sharing the product (or a review) and the product's share-to-earn reward. */
 export class ShareController extends BaseGetController {
@@ -57,15 +58,14 @@ export class ShareController extends BaseGetController {
    */
   showShareDlg({ isCommentDetail = false, isCommentList = false } = {}): void {
     if (isCommentDetail || isCommentList) {
-      ShareSheet.open?.(this, { isCommentDetail, isCommentList });
+      ShareSheet.open.get()(this, { isCommentDetail, isCommentList });
       return;
     }
     if (this.hasShareProfit && !App.isLogin) {
       ProductClickBuyUtils.toLogin(2002);
       return;
     }
-    if (ShareSheet.open) ShareSheet.open(this, { isCommentDetail: false, isCommentList: false });
-    else Log.info('share: the share sheet is not available');
+    ShareSheet.open.get()(this, { isCommentDetail: false, isCommentList: false });
     this.reportClickShareProduct();
   }
 

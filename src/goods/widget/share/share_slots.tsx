@@ -3,7 +3,7 @@ import { ShareSheet } from './share_controller.ts';
 
 // The share sheet's code loads with its first opening; the sheet belongs to the page that opened
 // it, whichever route is on top once its code is in.
-ShareSheet.open = (controller, mode) => {
+ShareSheet.open.fill((controller, mode) => {
   void Promise.all([import('./share_widget_dlg.tsx'), import('@/common/widget/bottom_dlg.tsx')]).then(
     ([{ ShareWidgetDlg }, { showBottomDlg }]) =>
       showBottomDlg(
@@ -15,4 +15,4 @@ ShareSheet.open = (controller, mode) => {
         { name: 'shareWidgetDlg' },
       ),
   );
-};
+});

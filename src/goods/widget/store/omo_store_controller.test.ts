@@ -320,7 +320,7 @@ describe('store coupons and gifts', () => {
     );
     const out = gifts.map((g) => `{"skuCode":"${g.sbomCode}","invStatus":false}`).join(',');
     const opened: string[] = [];
-    OmoStoreController.giftDialogOpener = (_scope, names) => opened.push(names);
+    OmoStoreController.giftDialogOpener.fill((_scope, names) => void opened.push(names));
     const withGifts = () =>
       new FakePageScope().with(
         ProductPart.SelectAreaController,
@@ -348,7 +348,6 @@ describe('store coupons and gifts', () => {
     failing.deliveryMode = '4';
     await failing.checkGiftInventory(go);
     expect(go).toHaveBeenCalledOnce();
-    OmoStoreController.giftDialogOpener = null;
   });
 });
 

@@ -32,6 +32,7 @@ import type { SkuPriceInfo } from '@/model/product/sku_price_info.ts';
 import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
 import { GiftUtils } from '@/utils/gift_utils.ts';
 import { Log } from '@/utils/log.ts';
+import { Slot } from '@/utils/slot.ts';
 import { ToastUtils } from '@/utils/toast_utils.ts';
 import {
   exactDecimal,
@@ -105,7 +106,7 @@ interface RunningSearch {
 }
 
 /**
- * Opens the store list sheet over the page of `scope`; the sheet's module sets it, so this
+ * Opens the store list sheet over the page of `scope`; the sheets' module fills the slots, so this
  * controller needs no view.
  */
 export type StoreSheetOpener = (scope: PageScope) => Promise<unknown>;
@@ -117,11 +118,13 @@ export type GiftDialogOpener = (scope: PageScope, names: string, onContinue: () 
  * with its prices, stock and coupons, the store searches and the store-express slot.
  */
 export class OmoStoreController extends BaseGetController {
-  static storeSheetOpener: StoreSheetOpener | null = null;
-  /** The product page's address sheet and the store-express slot picker, set by the views. */
-  static addressSheetOpener: ((scope: PageScope) => void) | null = null;
-  static timePickerOpener: ((scope: PageScope) => void) | null = null;
-  static giftDialogOpener: GiftDialogOpener | null = null;
+  static readonly storeSheetOpener = new Slot<StoreSheetOpener>('the store list sheet');
+  /** The product page's address sheet and the store-express slot picker. */
+  static readonly addressSheetOpener = new Slot<(scope: PageScope) => void>(
+    "the product page's address sheet",
+  );
+  static readonly timePickerOpener = new Slot<(scope: PageScope) => void>('the store-express time picker');
+  static readonly giftDialogOpener = new Slot<GiftDialogOpener>('the store gift-stock dialog');
 
   /** "1" courier, "2" store pickup, "4" store express, "11" premium delivery. */
   deliveryMode = '1';
@@ -1205,11 +1208,7 @@ export class OmoStoreController extends BaseGetController {
    * is never left hanging.
    */
   showGiftNoInvDialog(names: string, onContinue: () => void): void {
-    const open = OmoStoreController.giftDialogOpener;
-    if (!open) {
-      onContinue();
-      return;
-    }
+    const open = OmoStoreController.giftDialogOpener.get();
     // Bottom sheets (the SKU sheet the purchase starts from) sit on a transparent barrier; only a
     // real dialog over the page makes this one wait.
     const dialogOpen = () => {
@@ -1549,15 +1548,11 @@ export class OmoStoreController extends BaseGetController {
   /** Opens the store list; closing it while logged in claims the store's auto-claim coupons. */
   async storeListDialog(): Promise<void> {
     this.scope.find(ProductPart.SelectStoreController)?.init();
-    const open = OmoStoreController.storeSheetOpener;
-    // A list that cannot open (its code not in, or not downloaded) says so rather than nothing.
-    if (!open) {
-      showBusyToast();
-      return;
-    }
+    const open = OmoStoreController.storeSheetOpener.get();
     try {
       await open(this.scope);
     } catch (error) {
+      // A list whose code did not download says so rather than nothing.
       Log.warn(`the store list did not open: ${String(error)}`);
       showBusyToast();
       return;
@@ -1567,16 +1562,12 @@ export class OmoStoreController extends BaseGetController {
 
   /** The saved addresses of the product page, to choose the delivery address. */
   showAddressListDialog(): void {
-    const open = OmoStoreController.addressSheetOpener;
-    if (open) open(this.scope);
-    else showBusyToast();
+    OmoStoreController.addressSheetOpener.get()(this.scope);
   }
 
   /** The store-express slot picker of the checkout's delivery card. */
   showAppointmentTimeDialog(): void {
-    const open = OmoStoreController.timePickerOpener;
-    if (open) open(this.scope);
-    else showBusyToast();
+    OmoStoreController.timePickerOpener.get()(this.scope);
   }
 
   showAddAddressDialog(address: ShoppingConfigEntity | null = null): void {

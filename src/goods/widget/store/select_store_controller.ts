@@ -3,7 +3,6 @@ import { BaseGetController } from '@/base/get/base_get_controller.ts';
 import type { PageScope } from '@/base/get/page_scope.ts';
 import { FlutterNativeMethodChannelManager } from '@/common/manager/flutter_native_method_channel_manager.ts';
 import { Utils } from '@/common/widget/app_utils.ts';
-import { showBusyToast } from '@/goods/busy_toast.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
 import { textForm } from '@/http/json/json_fields.ts';
 import type { JsonValue } from '@/http/json/json_value.ts';
@@ -20,6 +19,7 @@ import type { SbomList } from '@/model/product/sbom_list.ts';
 import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
 import { afterPaint } from '@/utils/after_paint.ts';
 import { Log } from '@/utils/log.ts';
+import { Slot } from '@/utils/slot.ts';
 import { ToastUtils } from '@/utils/toast_utils.ts';
 import {
   exactDecimal,
@@ -658,12 +658,10 @@ export class SelectStoreController extends BaseGetController {
     this.clearLists();
   }
 
-  static addressSheetOpener: ((scope: PageScope) => void) | null = null;
+  static readonly addressSheetOpener = new Slot<(scope: PageScope) => void>("the store list's address sheet");
 
   showAddressListDialog(): void {
-    const open = SelectStoreController.addressSheetOpener;
-    if (open) open(this.scope);
-    else showBusyToast();
+    SelectStoreController.addressSheetOpener.get()(this.scope);
   }
 
   showAddAddressDialog(address: ShoppingConfigEntity | null = null): void {

@@ -6,7 +6,8 @@ import { SelectStoreController } from './select_store_controller.ts';
 
 /*
  * The store sheets load when first opened, so the product page's first screen does not carry them.
- * The product page's store cards import this module. Each sheet opens over the page whose
+ * The product page's module imports this one, which fills the store controllers' slots. Each
+ * sheet opens over the page whose
  * controller or card asked for it; a sheet whose code did not download says so, and the next tap
  * downloads it again.
  */
@@ -34,20 +35,23 @@ function loadStoreSheet(): Promise<StoreSheetModule> {
   });
 }
 
-OmoStoreController.storeSheetOpener = (scope) =>
+OmoStoreController.storeSheetOpener.fill((scope) =>
   storeSheet
     ? storeSheet.openSelectStoreDialog(scope)
-    : loadStoreSheet().then((m) => m.openSelectStoreDialog(scope));
+    : loadStoreSheet().then((m) => m.openSelectStoreDialog(scope)),
+);
 
-OmoStoreController.giftDialogOpener = (scope, names, onContinue) =>
+OmoStoreController.giftDialogOpener.fill((scope, names, onContinue) => {
   void import('./store_gift_dialog_opener.tsx')
     .then((m) => m.showStoreGiftInvDialog(scope, names, onContinue))
     .catch(notOpened('gift stock dialog'));
+});
 
-SelectStoreController.addressSheetOpener = (scope) =>
+SelectStoreController.addressSheetOpener.fill((scope) => {
   void import('./store_address_sheets.tsx')
     .then((m) => m.showStoreAddressSheet(scope, 'store'))
     .catch(notOpened('address sheet'));
+});
 
 /** The product page's address sheet ("good" mode), for the delivery views of the page of `scope`. */
 export function showGoodsAddressSheet(scope: PageScope): void {
@@ -56,12 +60,13 @@ export function showGoodsAddressSheet(scope: PageScope): void {
     .catch(notOpened('address sheet'));
 }
 
-OmoStoreController.addressSheetOpener = showGoodsAddressSheet;
+OmoStoreController.addressSheetOpener.fill(showGoodsAddressSheet);
 
-OmoStoreController.timePickerOpener = (scope) =>
+OmoStoreController.timePickerOpener.fill((scope) => {
   void import('./omo_store_select_delivery_time_dialog.tsx')
     .then((m) => m.showStoreExpressTimeDialog(scope))
     .catch(notOpened('delivery time picker'));
+});
 
 /** Loads the store list's code ahead of the first tap, once a store card is on the page. */
 export function preloadStoreSheet(): void {

@@ -25,6 +25,7 @@ function setup(extra: Record<string, string>, fromType = '1') {
 let finish: ReturnType<typeof vi.fn>;
 beforeEach(() => {
   vi.useFakeTimers();
+  RewardDialog.show.fill(() => {});
   toasts.length = 0;
   vi.spyOn(ToastUtils.getInstance(), 'showToast').mockImplementation((t) => void toasts.push(t));
   finish = vi.fn(async () => {});
@@ -35,7 +36,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-  RewardDialog.show = null;
 });
 
 describe('task-centre browse task', () => {
@@ -122,7 +122,7 @@ describe('task-centre browse task', () => {
   ])('claim: %s', async (_n, answer, dialogs, want) => {
     const { c, api } = setup({ sceneType: '1' });
     const show = vi.fn();
-    RewardDialog.show = show;
+    RewardDialog.show.fill(show);
     api.receiveReward.mockResolvedValue(ReceiveReward.fromJson(readJson(answer)));
     await c.receiveReward(7);
     expect(show).toHaveBeenCalledTimes(dialogs);

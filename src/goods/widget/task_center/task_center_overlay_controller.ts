@@ -8,6 +8,7 @@ import type { TaskCenterCompleteTask } from '@/model/community/task_center_compl
 import { TaskExtraInfo } from '@/model/community/task_extra_info.ts';
 import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
 import { Log } from '@/utils/log.ts';
+import { Slot } from '@/utils/slot.ts';
 import { ToastUtils } from '@/utils/toast_utils.ts';
 import { UrlUtils } from '@/utils/url_utils.ts';
 
@@ -16,7 +17,7 @@ const isInteger = (text: string) => /^[+-]?\d+$/.test(text.trim());
 const isNumber = (text: string) => /^[+-]?(\d+\.?\d*|\.\d+)$/.test(text.trim());
 
 /** How the reward dialog is shown; its view installs it, so the controller imports no view. */
-export const RewardDialog: { show: ((c: TaskCenterOverlayController) => void) | null } = { show: null };
+export const RewardDialog = { show: new Slot<(c: TaskCenterOverlayController) => void>('the reward dialog') };
 
 /**
  * The task centre's browse task on a product page opened from it: the badge counts the browse
@@ -265,7 +266,7 @@ export class TaskCenterOverlayController extends BaseGetController {
   }
 
   showReceiveRewardDialog(): void {
-    RewardDialog.show?.(this);
+    RewardDialog.show.get()(this);
   }
 
   /** The reward line of the dialog. */

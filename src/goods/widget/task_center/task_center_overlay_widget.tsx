@@ -10,7 +10,6 @@ import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
 import s from './task_center.module.css';
 import {
   TaskCenterOverlayController as Controller,
-  RewardDialog,
   type TaskCenterOverlayController,
 } from './task_center_overlay_controller.ts';
 
@@ -46,7 +45,7 @@ export function ReceiveRewardDialogWidget({
 }
 
 /** The reward dialog: neither a tap outside nor the back key closes it; it is not counted. */
-function showReceiveRewardDialog(c: TaskCenterOverlayController): void {
+export function showReceiveRewardDialog(c: TaskCenterOverlayController): void {
   const navigator = Constants.navigatorKey.currentState;
   if (!navigator) return;
   let route: Parameters<typeof navigator.removeRoute>[0] | undefined;
@@ -63,8 +62,6 @@ function showReceiveRewardDialog(c: TaskCenterOverlayController): void {
   });
   route = navigator.routes[navigator.routes.length - 1];
 }
-
-RewardDialog.show = showReceiveRewardDialog;
 
 /** Leaves the page: the host's screen when this is the only product page, else the page route. */
 function leavePage(): void {

@@ -61,8 +61,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-  GiftResultDialogs.success = null;
-  GiftResultDialogs.failure = null;
 });
 
 describe('gift-pack controller', () => {
@@ -117,7 +115,7 @@ describe('gift-pack controller', () => {
   it('opens the failure dialog for 8525201 with a failure picture, with no toast', async () => {
     const { c, api } = setup();
     const failure = vi.fn();
-    GiftResultDialogs.failure = failure;
+    GiftResultDialogs.failure.fill(failure);
     api.drawGiftPackInfo.mockResolvedValue(
       draw('{"code":"8525201","overlayAd":{"failPopupImgUrl":"f.png"}}'),
     );

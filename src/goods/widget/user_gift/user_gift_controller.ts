@@ -13,6 +13,7 @@ import type { DrawGiftPack } from '@/model/community/draw_gift_pack.ts';
 import { GiftPackInfoElement } from '@/model/community/gift_pack_info_element.ts';
 import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
 import { Log } from '@/utils/log.ts';
+import { Slot } from '@/utils/slot.ts';
 import { ToastUtils } from '@/utils/toast_utils.ts';
 import { UrlUtils } from '@/utils/url_utils.ts';
 import { UserGiftPackUtils } from '@/utils/user_giftpack_utils.ts';
@@ -44,11 +45,13 @@ function isApkDownloadLink(url: string): boolean {
   }
 }
 
-/** Where the result dialogs open; the views install it, so the controller imports no view. */
-export const GiftResultDialogs: {
-  success: ((pack: GiftPackInfoElement, controller: UserGiftController) => void) | null;
-  failure: ((pack: GiftPackInfoElement, controller: UserGiftController) => void) | null;
-} = { success: null, failure: null };
+type GiftResultOpener = (pack: GiftPackInfoElement, controller: UserGiftController) => void;
+
+/** Where the result dialogs open: slots their views fill, so that the controller imports no view. */
+export const GiftResultDialogs = {
+  success: new Slot<GiftResultOpener>("the gift pack's success dialog"),
+  failure: new Slot<GiftResultOpener>("the gift pack's failure dialog"),
+};
 
 const emptyPack = () => new GiftPackInfoElement();
 const nonEmpty = (t: string | null | undefined) => t !== null && t !== undefined && t !== '';
@@ -381,13 +384,8 @@ export class UserGiftController extends BaseGetController {
     const toast = (text: string) => ToastUtils.getInstance().showToast(text);
     if (result.success) {
       const ad = result.overlayAd;
-      if (
-        result.giftList.length > 0 &&
-        nonEmpty(ad.successPopupImgUrl) &&
-        nonEmpty(ad.popupBtnUrl) &&
-        GiftResultDialogs.success
-      ) {
-        GiftResultDialogs.success(pack, this);
+      if (result.giftList.length > 0 && nonEmpty(ad.successPopupImgUrl) && nonEmpty(ad.popupBtnUrl)) {
+        GiftResultDialogs.success.get()(pack, this);
       } else {
         this.onGiftPackSuccessDlgExposure(pack, result);
         toast('领取成功');
@@ -396,9 +394,9 @@ export class UserGiftController extends BaseGetController {
     }
     switch (result.code) {
       case '8525201':
-        if (nonEmpty(result.overlayAd.failPopupImgUrl) && GiftResultDialogs.failure) {
+        if (nonEmpty(result.overlayAd.failPopupImgUrl)) {
           this.onGiftPackFailedDlgExposure(pack, result);
-          GiftResultDialogs.failure(pack, this);
+          GiftResultDialogs.failure.get()(pack, this);
         } else {
           toast(result.msg);
           this.onGiftPackFailedDlgExposure(pack, result);

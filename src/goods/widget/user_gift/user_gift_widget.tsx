@@ -12,11 +12,8 @@ import { ProductClickBuyUtils } from '@/goods/widget/bottom/product_click_buy_ut
 import { GiftPackInfoElement } from '@/model/community/gift_pack_info_element.ts';
 import { useScreenMetrics } from '@/platform/screen_metrics.ts';
 import s from './user_gift.module.css';
-import { GiftForm, GiftResultDialogs, UserGiftController } from './user_gift_controller.ts';
-import { openGiftDialog, openGiftFailedDialog, openGiftSuccessDialog } from './user_gift_dialogs.tsx';
-
-GiftResultDialogs.success = (pack, controller) => openGiftSuccessDialog(pack, controller);
-GiftResultDialogs.failure = (pack, controller) => openGiftFailedDialog(pack, controller);
+import { GiftForm, UserGiftController } from './user_gift_controller.ts';
+import { openGiftDialog } from './user_gift_dialogs.tsx';
 
 const hasPicture = (pack: GiftPackInfoElement) => (pack.popupImgUrl ?? '') !== '';
 

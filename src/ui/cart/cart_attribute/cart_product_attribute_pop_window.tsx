@@ -239,4 +239,4 @@ export const CartProductAttributePopWindow = observer(function CartProductAttrib
   );
 });
 
-CartProductAttributeController.popWindowBuilder = (line) => <CartProductAttributePopWindow line={line} />;
+CartProductAttributeController.popWindowBuilder.fill((line) => <CartProductAttributePopWindow line={line} />);

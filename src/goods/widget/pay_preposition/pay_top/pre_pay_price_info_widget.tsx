@@ -10,7 +10,7 @@ import { ClickView } from '@/goods/widget/bottom/click_view.ts';
 import { PointSubscriptWidget } from '@/goods/widget/pay_preposition/point_promote/point_views.tsx';
 import { jumpToPriceDetail } from '@/goods/widget/pay_preposition/price_detail_opener.tsx';
 import { getGroupImagesByColor } from '@/goods/widget/select_area/view/attr_selector.tsx';
-import type { SlotProps } from '@/goods/widget/select_area/view/sheet_slots.ts';
+import type { SheetViewProps } from '@/goods/widget/select_area/view/sheet_view_props.ts';
 import { FigureUtil } from '@/utils/figure_util.ts';
 import styles from './pay_top.module.css';
 
@@ -125,7 +125,7 @@ export const PriceSubscriptWidget = observer(function PriceSubscriptWidget({ onT
 });
 
 /** The pay sheet's price header: picture, payable and saving, price and points tags, the chosen items. */
-export const PrePayPriceInfoWidget = observer(function PrePayPriceInfoWidget(slot: SlotProps) {
+export const PrePayPriceInfoWidget = observer(function PrePayPriceInfoWidget(slot: SheetViewProps) {
   const scope = usePageScope();
   const detail = scope.find(ProductPart.PriceDetailController);
   const points = scope.find(ProductPart.PointToCashController);

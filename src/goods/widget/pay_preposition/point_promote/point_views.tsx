@@ -9,7 +9,7 @@ import type { PointToCashController } from '@/goods/widget/coupon/point_to_cash_
 import { advanceTipPath } from '@/goods/widget/pay_preposition/panel_shapes.ts';
 import styles from '@/goods/widget/pay_preposition/pay_top/pay_top.module.css';
 import { PrePaySelectBox } from '@/goods/widget/pay_preposition/pay_top/pre_pay_select_box.tsx';
-import type { SlotProps } from '@/goods/widget/select_area/view/sheet_slots.ts';
+import type { SheetViewProps } from '@/goods/widget/select_area/view/sheet_view_props.ts';
 import { FigureUtil } from '@/utils/figure_util.ts';
 import { ToastUtils } from '@/utils/toast_utils.ts';
 
@@ -58,7 +58,7 @@ export const PointSubscriptWidget = observer(function PointSubscriptWidget({ onT
 });
 
 /** The points check box in front of the pay sheet's bottom button (the sheet lays the button beside it). */
-export const PointCashPrefixWidget = observer(function PointCashPrefixWidget(slot: SlotProps) {
+export const PointCashPrefixWidget = observer(function PointCashPrefixWidget(slot: SheetViewProps) {
   const scope = usePageScope();
   const c = scope.find(ProductPart.PointToCashController);
   const shown =
@@ -110,7 +110,7 @@ export const PointCashPrefixWidget = observer(function PointCashPrefixWidget(slo
 export const AdvancePointTipsWidget = observer(function AdvancePointTipsWidget({
   clickView,
   onTap,
-}: SlotProps) {
+}: SheetViewProps) {
   const scope = usePageScope();
   const c = scope.find(ProductPart.PointToCashController);
   const shown =

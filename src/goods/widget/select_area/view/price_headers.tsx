@@ -6,15 +6,13 @@ import type { PageScope } from '@/base/get/page_scope.ts';
 import { usePageScope } from '@/base/get/page_scope_context.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
 import { ClickView } from '@/goods/widget/bottom/click_view.ts';
+import { PrePayPriceLeftPicItem } from '@/goods/widget/pay_preposition/pay_top/pre_pay_price_info_widget.tsx';
 import { RecycleOldSelectorCornerDecorator } from '@/goods/widget/recycle/recycle_old_selector.tsx';
 import type { SelectAreaController } from '@/goods/widget/select_area/select_area_controller.ts';
 import { textForm } from '@/http/json/json_fields.ts';
 import { SaleMode, saleModeRules } from '@/model/product/sale_mode.ts';
 import { FigureUtil } from '@/utils/figure_util.ts';
-import { Utils } from '@/utils/utils.ts';
-import { Slot } from './sheet_parts.tsx';
 import { buttonModeOf, isRecycleSelected, priceTexts } from './sheet_reads.ts';
-import { SheetSlots } from './sheet_slots.ts';
 import styles from './sku_sheet.module.css';
 
 function decimal(value: unknown): Decimal {
@@ -28,7 +26,6 @@ function decimal(value: unknown): Decimal {
 }
 
 const NO_QUOTE = '暂无报价';
-const PLACEHOLDER = '/assets/images/placeholder_swiper.png';
 
 function PriceLine({
   label,
@@ -325,29 +322,6 @@ export const RecyclePriceWidget = observer(function RecyclePriceWidget({ isPrePa
   );
 });
 
-/**
- * The selected SKU's picture at the left of the pay-mode header: the checkout's own view when it
- * has placed one in the sheet, else the SKU's picture alone.
- */
-const PrePayPicture = observer(function PrePayPicture({ selectArea }: { selectArea: SelectAreaController }) {
-  if (SheetSlots.PrePayPriceLeftPicItem)
-    return <Slot view={SheetSlots.PrePayPriceLeftPicItem} clickView={null} isPrePay source="" />;
-  void selectArea.updateCount;
-  const graphics = selectArea.currentSbom?.cskuGraphics;
-  const url = Utils.getImageRealPath(graphics?.photoPath ?? '', '428_428_', graphics?.photoName ?? '');
-  return (
-    <img
-      className={styles.prePayPicture}
-      src={url || PLACEHOLDER}
-      alt=""
-      data-testid="prepay-sku-picture"
-      onError={(e) => {
-        e.currentTarget.src = PLACEHOLDER;
-      }}
-    />
-  );
-});
-
 /** The "已选：" line under the pay-mode price: the selection, on one line. */
 const PrePayPriceBottomSelectItem = observer(function PrePayPriceBottomSelectItem({
   selectArea,
@@ -381,7 +355,7 @@ const PrePayRecyclePriceWidget = observer(function PrePayRecyclePriceWidget({
   );
   return (
     <div className={styles.prePayHeader}>
-      <PrePayPicture selectArea={selectArea} />
+      <PrePayPriceLeftPicItem />
       <div className={styles.prePayColumn}>
         <RecyclePriceWidget isPrePay />
         {noPrice ? (

@@ -8,6 +8,7 @@ import { BaseInfoController } from '@/goods/widget/baseinfo/base_info_controller
 import { TeamBuyController } from '@/goods/widget/baseinfo/team_buy_controller.ts';
 import { BottomBarController } from '@/goods/widget/bottom/bottom_bar_controller.ts';
 import { ClickView } from '@/goods/widget/bottom/click_view.ts';
+import { PriceDetailController } from '@/goods/widget/coupon/price_detail_controller.ts';
 import { RecycleOldController } from '@/goods/widget/recycle/recycle_old_controller.ts';
 import { fakePage, part, renderOnPage } from '@/goods/widget/select_area/fake_page.tsx';
 import type { SelectAreaController } from '@/goods/widget/select_area/select_area_controller.ts';
@@ -165,12 +166,16 @@ describe('the trade-in header in pay mode', () => {
         readJson('{"cskuGraphics": {"photoPath": "https://img.example/p/", "photoName": "a.png"}}'),
       ),
     });
+    const detail = fakeOf<PriceDetailController>({
+      picUrl: 'https://img.example/p/428_428_a.png',
+      skuText: '',
+    });
     const view = renderOnPage(
-      open(part(RecycleOldController, recycle)),
+      open(part(RecycleOldController, recycle), part(PriceDetailController, detail)),
       <SelectDialogRecycleOldPriceWidget isPrePay selectArea={selectArea} />,
     );
-    const picture = view.getByTestId('prepay-sku-picture');
-    expect(picture.getAttribute('src')).toBe('https://img.example/p/428_428_a.png');
+    const picture = view.getByTestId('prepay-pic').querySelector('img');
+    expect(picture?.getAttribute('src')).toBe('https://img.example/p/428_428_a.png');
     expect(view.container.textContent).toContain('新品价');
     expect(view.container.textContent).toContain('已选：远山青');
   });

@@ -7,7 +7,10 @@ import { Config } from '@/common/constants/config.ts';
 import { DapReportEvent } from '@/common/dap/dap_report_event.ts';
 import { showBusyToast } from '@/goods/busy_toast.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
-import { sendToRegionPending } from '@/goods/widget/baseinfo/select_send_to_And_delivery_widget.tsx';
+import {
+  SelectSendToAndDeliveryWidget,
+  sendToRegionPending,
+} from '@/goods/widget/baseinfo/select_send_to_And_delivery_widget.tsx';
 import { ProductClickBuyUtils } from '@/goods/widget/bottom/product_click_buy_utils.ts';
 import type { ExtendProduct } from '@/model/product/extend_product.ts';
 import { SaleMode } from '@/model/product/sale_mode.ts';
@@ -18,9 +21,7 @@ import { Utils } from '@/utils/utils.ts';
 import { SelectAreaGiftWidget } from './select_area_gift_widget.tsx';
 import { SERVICE_TITLES } from './service_types.ts';
 import { ServiceWidget } from './service_widget.tsx';
-import { Slot } from './sheet_parts.tsx';
 import { buttonModeOf, deliveryModeOf, hasStorePrice, isExperienceStore } from './sheet_reads.ts';
-import { SheetSlots } from './sheet_slots.ts';
 
 /** The longest the card waits, unseen, for its delivery region. */
 const REGION_WAIT_MS = 1500;
@@ -215,7 +216,7 @@ export const SelectArea = observer(function SelectArea() {
         open('1');
       }}
     >
-      <Slot view={SheetSlots.SelectSendToAndDeliveryWidget} clickView={null} isPrePay={false} source="1" />
+      <SelectSendToAndDeliveryWidget />
       <button type="button" style={selectedRowStyle}>
         <span style={{ color: 'rgba(0,0,0,0.6)' }}>已选</span>
         <span style={{ flex: 1 }} data-testid="selected-description">

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { PageScope } from '@/base/get/page_scope.ts';
 import { usePageScope } from '@/base/get/page_scope_context.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
+import { DiscountPopWindowView } from '@/goods/widget/discount/discount_sheet_views.tsx';
 import type { SelectAreaController } from '@/goods/widget/select_area/select_area_controller.ts';
 import type { GiftInfoList } from '@/model/product/gift_info_list.ts';
 import { GiftUtils } from '@/utils/gift_utils.ts';
@@ -9,7 +10,6 @@ import { Utils } from '@/utils/utils.ts';
 import { ImageWithBottomTag } from './image_with_bottom_tag.tsx';
 import { showCardSheet } from './lazy_sheet.ts';
 import { isExperienceStore } from './sheet_reads.ts';
-import { SheetSlots } from './sheet_slots.ts';
 
 interface Tile {
   key: string;
@@ -81,11 +81,10 @@ export const SelectAreaGiftWidget = observer(function SelectAreaGiftWidget({
   if (tiles.length === 0) return null;
   const open = () => {
     scope.find(ProductPart.GoodsDetailController)?.reportClickGifting();
-    const Pop = SheetSlots.DiscountPopWindow;
-    if (Pop)
-      void showCardSheet((close) => <Pop clickView={null} isPrePay={false} source="gift" onTap={close} />, {
-        name: 'discountPopWindow',
-      });
+    void showCardSheet(
+      (close) => <DiscountPopWindowView clickView={null} isPrePay={false} source="gift" onTap={close} />,
+      { name: 'discountPopWindow' },
+    );
   };
   return (
     <div

@@ -1,6 +1,3 @@
-import type { ComponentType } from 'react';
-import type { SlotProps } from './sheet_slots.ts';
-
 /** The title line of a sheet: the title and a close icon. */
 export function SheetTitle({ title, size, close }: { title: string; size: number; close: () => void }) {
   return (
@@ -11,12 +8,4 @@ export function SheetTitle({ title, size, close }: { title: string; size: number
       </button>
     </div>
   );
-}
-
-/**
- * The view another part of the page registered for a place in the sheet (`SheetSlots.X`, read as
- * the sheet is built); nothing when none is.
- */
-export function Slot({ view: View, ...props }: { view: ComponentType<SlotProps> | undefined } & SlotProps) {
-  return View ? <View {...props} /> : null;
 }

@@ -4,22 +4,34 @@ import { observer } from 'mobx-react-lite';
 import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 import type { PageScope } from '@/base/get/page_scope.ts';
 import { useController, usePageScope } from '@/base/get/page_scope_context.ts';
+import { App } from '@/common/constants/app.ts';
 import { Constants } from '@/common/constants/constants.ts';
 import { DapReportEvent } from '@/common/dap/dap_report_event.ts';
 import { StatusBarUtils } from '@/common/manager/status_bar_utils.ts';
 import { showBottomDlg } from '@/common/widget/bottom_dlg.tsx';
+import { ProductPart } from '@/goods/product_page_parts.ts';
 import {
   GoodsNumberWidget,
   RecycleOldGoodsNumberWidget,
 } from '@/goods/widget/add_cart/goods_number_widget.tsx';
 import { PackageWidget } from '@/goods/widget/add_cart/package_widget.tsx';
 import { PresentWidget } from '@/goods/widget/add_cart/present_widget.tsx';
+import { OpenTestPriceWidget } from '@/goods/widget/baseinfo/open_test_widgets.tsx';
+import { ButtonTipWidget } from '@/goods/widget/bottom/button_tip_widget.tsx';
 import { ClickView } from '@/goods/widget/bottom/click_view.ts';
 import { ProductClickBuyUtils } from '@/goods/widget/bottom/product_click_buy_utils.ts';
-import '@/goods/widget/pay_preposition/checkout_views.tsx';
-import '@/goods/widget/delivery/delivery_sheet_slots.tsx';
-import { App } from '@/common/constants/app.ts';
-import { ProductPart } from '@/goods/product_page_parts.ts';
+import { PaidCouponPackageView } from '@/goods/widget/coupon/coupon_sheet_views.tsx';
+import { DeliveryMethodWidget } from '@/goods/widget/delivery/delivery_method_widget.tsx';
+import { MainDeliveryWidget } from '@/goods/widget/delivery/main_delivery_widget.tsx';
+import { PrepaymentDiscountGiftView } from '@/goods/widget/discount/discount_sheet_views.tsx';
+import { GovernmentSubsidyOverlayWidget } from '@/goods/widget/gov_subsidies/government_subsidy_overlay_widget.tsx';
+import { PayMethodView } from '@/goods/widget/pay_preposition/checkout_views.tsx';
+import { PrePayGovSubsidiesTips } from '@/goods/widget/pay_preposition/gov_subsidies/pre_pay_gov_subsidies_tips.tsx';
+import { PrePayPriceInfoWidget } from '@/goods/widget/pay_preposition/pay_top/pre_pay_price_info_widget.tsx';
+import {
+  AdvancePointTipsWidget,
+  PointCashPrefixWidget,
+} from '@/goods/widget/pay_preposition/point_promote/point_views.tsx';
 import { jumpToPriceDetail } from '@/goods/widget/pay_preposition/price_detail_opener.tsx';
 import { SelectDialogBottomBtnWidget } from '@/goods/widget/pay_preposition/select_dialog_bottom_btn_widget.tsx';
 import {
@@ -39,7 +51,6 @@ import {
   SelectDialogTeamBuyPriceWidget,
 } from './price_headers.tsx';
 import { keepSectionAtTop } from './section_scroll.ts';
-import { Slot } from './sheet_parts.tsx';
 import {
   buttonModeOf,
   cashierVisible,
@@ -53,7 +64,6 @@ import {
   priceTexts,
   setFullDepositConfirm,
 } from './sheet_reads.ts';
-import { SheetSlots } from './sheet_slots.ts';
 import styles from './sku_sheet.module.css';
 import { ValueAddedServicesWidget } from './value_added_services_widget.tsx';
 
@@ -187,7 +197,7 @@ const PriceArea = observer(function PriceArea({
     return <SelectDialogRecycleOldPriceWidget isPrePay={isPrePay} selectArea={c} />;
   // The normal purchases (those the checkout preview may take) show the preview's or the group price.
   if (rules.checkoutPreview && isPrePay) {
-    return <Slot view={SheetSlots.PrePayPriceInfoWidget} clickView={clickView} isPrePay source={source} />;
+    return <PrePayPriceInfoWidget clickView={clickView} isPrePay source={source} />;
   }
   if (
     rules.checkoutPreview &&
@@ -195,10 +205,7 @@ const PriceArea = observer(function PriceArea({
   )
     return <SelectDialogGroupPriceWidget selectArea={c} />;
   if (rules.teamBuy) return <SelectDialogTeamBuyPriceWidget clickView={clickView} fromArea={fromArea} />;
-  if (mode === SaleMode.openTest)
-    return (
-      <Slot view={SheetSlots.OpenTestPriceWidget} clickView={clickView} isPrePay={isPrePay} source={source} />
-    );
+  if (mode === SaleMode.openTest) return <OpenTestPriceWidget />;
   if (rules.depositActivity === 'deposit') return <SelectDialogNewDepositPriceWidget isIntentMoney={false} />;
   if (rules.depositActivity === 'intentMoney') return <SelectDialogNewDepositPriceWidget isIntentMoney />;
   if (mode === SaleMode.rushBuy && scope.find(ProductPart.BottomBarController)?.limitTimeSaleOngoing !== true)
@@ -353,7 +360,7 @@ export const SkuSelectDialog = observer(function SkuSelectDialog({
       >
         <PriceArea c={c} clickView={clickView} fromArea={fromArea} isPrePay={isPrePay} source={source} />
       </div>
-      {isPrePay && !isRecycleSelected(scope) && <Slot view={SheetSlots.MainDeliveryWidget} {...slot} />}
+      {isPrePay && !isRecycleSelected(scope) && <MainDeliveryWidget />}
       {!isPrePay && (
         <div className={styles.summary} data-testid="sheet-summary">
           已选：{c.selectedDescription}
@@ -372,7 +379,7 @@ export const SkuSelectDialog = observer(function SkuSelectDialog({
               .then(() => StatusBarUtils.setStatusBarTextColor(true));
           }}
         />
-        {!transform && <Slot view={SheetSlots.DeliveryMethodWidget} {...slot} />}
+        {!transform && <DeliveryMethodWidget isPrePay={isPrePay} />}
         <div ref={packageKey} data-anchor="packages">
           {section(<PackageWidget controller={c} onChanged={onPackage} />, isShowPackageWidget(scope, c))}
         </div>
@@ -386,11 +393,11 @@ export const SkuSelectDialog = observer(function SkuSelectDialog({
           />
         )}
         {isPrePay ? (
-          <Slot view={SheetSlots.PrepaymentDiscountGiftWidget} {...slot} />
+          <PrepaymentDiscountGiftView />
         ) : (
           <PresentWidget controller={c} kind="1" onChanged={() => c.update()} />
         )}
-        {transform && <Slot view={SheetSlots.DeliveryMethodWidget} {...slot} />}
+        {transform && <DeliveryMethodWidget isPrePay={isPrePay} />}
         {c.isShowEngraveWidget() && <EngravePrdWidget controller={c} />}
         {isShowValueAddedWidget(scope, c) && (
           <ValueAddedServicesWidget controller={c} isPrePay={pendingPay} />
@@ -404,19 +411,11 @@ export const SkuSelectDialog = observer(function SkuSelectDialog({
         </div>
         <div ref={paidCouponPackageKey}>
           {pendingPay && cashier && (
-            <Slot
-              view={SheetSlots.PaidCouponPackageWidget}
-              {...slot}
-              onScrollIntoView={() => scrollToSection(paidCouponPackageKey)}
-            />
+            <PaidCouponPackageView {...slot} onScrollIntoView={() => scrollToSection(paidCouponPackageKey)} />
           )}
         </div>
         <div ref={payMethodKey} data-anchor="支付方式">
-          <Slot
-            view={SheetSlots.PayMethodWidget}
-            {...slot}
-            show={pendingPay && payMethods?.isNoPaymentNeeded !== true}
-          />
+          <PayMethodView {...slot} show={pendingPay && payMethods?.isNoPaymentNeeded !== true} />
         </div>
         <div style={{ height: 24 }} />
       </div>
@@ -439,24 +438,16 @@ export const SkuSelectDialog = observer(function SkuSelectDialog({
         </button>
       )}
       <div className={styles.bottom}>
-        {noInv && <Slot view={SheetSlots.ButtonTipWidget} {...slot} />}
-        {!noInv && clickView === ClickView.addCart && (
-          <Slot view={SheetSlots.GovernmentSubsidyOverlayWidget} {...slot} />
-        )}
+        {noInv && <ButtonTipWidget clickView={clickView as ClickView | null} />}
+        {!noInv && clickView === ClickView.addCart && <GovernmentSubsidyOverlayWidget spaceBelow={10} />}
         {!noInv &&
           !isStoreMode(scope) &&
           pendingPay &&
           cashier &&
-          scope.find(ProductPart.GovSubsidiesController)?.showTips === true && (
-            <Slot view={SheetSlots.PrePayGovSubsidiesTips} {...slot} />
-          )}
-        {pendingPay && cashier && SheetSlots.PointCashPrefixWidget ? (
+          scope.find(ProductPart.GovSubsidiesController)?.showTips === true && <PrePayGovSubsidiesTips />}
+        {pendingPay && cashier ? (
           <>
-            <Slot
-              view={SheetSlots.PointCashPrefixWidget}
-              {...slot}
-              onTap={() => jumpToPriceDetail(scope, slot, true)}
-            />
+            <PointCashPrefixWidget {...slot} onTap={() => jumpToPriceDetail(scope, slot, true)} />
             {buttons}
           </>
         ) : (
@@ -466,13 +457,7 @@ export const SkuSelectDialog = observer(function SkuSelectDialog({
       <button type="button" className={styles.close} aria-label="关闭" onClick={close}>
         ✕
       </button>
-      {isPrePay && (
-        <Slot
-          view={SheetSlots.AdvancePointTipsWidget}
-          {...slot}
-          onTap={() => jumpToPriceDetail(scope, slot, false)}
-        />
-      )}
+      {isPrePay && <AdvancePointTipsWidget {...slot} onTap={() => jumpToPriceDetail(scope, slot, false)} />}
       {isPrePay && <CashierLoadingCover />}
     </div>
   );

@@ -2,7 +2,7 @@ import { lazy, Suspense } from 'react';
 import { useCloseRoute } from '@/common/manager/route_context.ts';
 import type { ClickView } from '@/goods/widget/bottom/click_view.ts';
 import { CheckoutDialogs } from '@/goods/widget/pay_preposition/checkout_dialogs.ts';
-import { SheetSlots, type SlotProps } from '@/goods/widget/select_area/view/sheet_slots.ts';
+import type { SheetViewProps } from '@/goods/widget/select_area/view/sheet_view_props.ts';
 import { CommonDialogType } from './coupon_classes.ts';
 
 // The price detail sheet, its choosers and the package card load with their first showing.
@@ -13,7 +13,7 @@ const Package = lazy(() =>
   import('./paid_coupon_package_widget.tsx').then((m) => ({ default: m.PaidCouponPackageWidget })),
 );
 
-function PriceDetailSlot({ clickView, isPrePay, source, onTap }: SlotProps) {
+export function PriceDetailView({ clickView, isPrePay, source, onTap }: SheetViewProps) {
   // The sheet closes through its opener's callback, or else by removing its own route.
   const closeRoute = useCloseRoute();
   return (
@@ -28,7 +28,7 @@ function PriceDetailSlot({ clickView, isPrePay, source, onTap }: SlotProps) {
   );
 }
 
-function PackageSlot({ onScrollIntoView }: SlotProps) {
+export function PaidCouponPackageView({ onScrollIntoView }: SheetViewProps) {
   return (
     <Suspense fallback={null}>
       <Package onExpandChanged={() => requestAnimationFrame(() => onScrollIntoView?.())} />
@@ -36,8 +36,6 @@ function PackageSlot({ onScrollIntoView }: SlotProps) {
   );
 }
 
-SheetSlots.PriceDetailDialog = PriceDetailSlot;
-SheetSlots.PaidCouponPackageWidget = PackageSlot;
 CheckoutDialogs.openInterestFreeCoupons = async (scope, onConfirm) => {
   const [{ openCouponChooser }, { CouponPage }] = await Promise.all([
     import('./price_detail_common_dialog.tsx'),
