@@ -1,3 +1,4 @@
+import type { PreviewSource } from '@/goods/widget/pay_preposition/preview_source.ts';
 import type { CouponInfo } from '@/model/order/confirm_vo_info.ts';
 
 /** The coupon class a chooser works on. */
@@ -30,6 +31,6 @@ export function couponClassOf(coupon: CouponInfo): CommonDialogType | null {
 }
 
 /** The order-build source of a selection change inside a chooser of the class. */
-export function chooserSource(type: CommonDialogType): string | null {
+export function chooserSource(type: CommonDialogType): PreviewSource | null {
   return type === CommonDialogType.redPurse || type === CommonDialogType.pointPom ? 'coupon' : null;
 }

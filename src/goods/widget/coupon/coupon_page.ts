@@ -4,6 +4,7 @@ import { usePageScope } from '@/base/get/page_scope_context.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
 import type { AdvancePointsController } from '@/goods/widget/pay_preposition/advance_points_controller.ts';
 import type { PrePayAndBuyTransformController } from '@/goods/widget/pay_preposition/pre_pay_and_buy_transform_controller.ts';
+import type { PreviewSource } from '@/goods/widget/pay_preposition/preview_source.ts';
 import { ensureCouponParts } from './coupon_parts.ts';
 import { PaidCouponPackageController } from './paid_coupon_package_controller.ts';
 import { PointToCashController } from './point_to_cash_controller.ts';
@@ -44,7 +45,7 @@ export class CouponPage {
   isBuilding(): boolean {
     return this.scope.find(ProductPart.PayPrepositionController)?.isLoading === true;
   }
-  buildOrder(source: string | null = null): void {
+  buildOrder(source: PreviewSource | null = null): void {
     this.scope.find(ProductPart.PayPrepositionController)?.buildOrder(source === null ? {} : { source });
   }
   /** The checkout's advance points: on, offered and hidden. */

@@ -37,6 +37,7 @@ import { GovSubsidiesController } from './gov_subsidies_controller.ts';
 import { PayMethodController } from './pay_method_controller.ts';
 import { PayPrepositionController } from './pay_preposition_controller.ts';
 import { PrePayAndBuyTransformController } from './pre_pay_and_buy_transform_controller.ts';
+import type { PreviewSource } from './preview_source.ts';
 
 let kit: ReturnType<typeof checkoutKit>;
 let pay: PayPrepositionController;
@@ -71,7 +72,7 @@ function bodyOf(list: { body: unknown }[], i: number): unknown {
 
 const errorReports = () => reports.filter(([code]) => code === '888881000003').map(([, v]) => v.location);
 
-async function preview(source: string | null, answer: string): Promise<void> {
+async function preview(source: PreviewSource | null, answer: string): Promise<void> {
   pay.buildOrder({ source });
   await settle();
   kit.build.at(-1)?.resolve(buildResp(answer));

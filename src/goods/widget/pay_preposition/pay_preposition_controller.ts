@@ -37,6 +37,7 @@ import { ToastUtils } from '@/utils/toast_utils.ts';
 import { CheckoutDialogs, isSingleErrorDialogOpen } from './checkout_dialogs.ts';
 import { CheckoutPage } from './checkout_page.ts';
 import { type OrderLineChoices, OrderUtils } from './order_utils.ts';
+import type { PreviewSource } from './preview_source.ts';
 
 export const BUSY = '商城火爆销售中，请您稍后再试';
 const SERVER_DOWN = '服务器开小差了，请稍后再试！';
@@ -46,8 +47,8 @@ export const ORDER_UNKNOWN = '订单提交结果未知，可能已下单成功�
 export const TO_ORDERS = '查看订单';
 const COUPON_FALLBACK = '优惠券或赠品券无法使用，请更换其他可用券，或取消兑换';
 const COUPON_REFUSALS = new Set(['34210', '34221', '34209', '34208']);
-const RETRY_SOURCES = new Set(['coupon', 'quantity', 'diyPackage', 'giftCoupon']);
-const AUTO_COUPON_SOURCES = new Set([
+const RETRY_SOURCES: ReadonlySet<PreviewSource> = new Set(['coupon', 'quantity', 'diyPackage', 'giftCoupon']);
+const AUTO_COUPON_SOURCES: ReadonlySet<PreviewSource> = new Set([
   'page',
   'package',
   'expendService',
@@ -112,7 +113,7 @@ export class PayPrepositionController extends BaseGetController {
   defaultAddressId: string | null = null;
   captchaPlugin: CaptchaClient | null = null;
   /** Source of the latest preview; null for one without source. */
-  source: string | null = null;
+  source: PreviewSource | null = null;
   skipBuildCashPay = false;
   autoCouponRetry = false;
   selectedCoupons = new Map<string, string[]>();
@@ -194,7 +195,7 @@ export class PayPrepositionController extends BaseGetController {
   }
 
   /** Closes the sheet when the failing preview was the one of the sheet's opening. */
-  private closeSheetFor(source: string | null): void {
+  private closeSheetFor(source: PreviewSource | null): void {
     if (source === 'page') Constants.navigatorKey.currentState?.pop();
   }
 
@@ -225,7 +226,7 @@ export class PayPrepositionController extends BaseGetController {
     if (omo) runInAction(() => (omo.appointmentTime = new StoreExpressAppointmentTime()));
   }
 
-  buildOrder({ source = null }: { source?: string | null } = {}): void {
+  buildOrder({ source = null }: { source?: PreviewSource | null } = {}): void {
     const fromShopper = source !== null;
     if (source === 'page') {
       this.clearInfo();
@@ -313,7 +314,7 @@ export class PayPrepositionController extends BaseGetController {
   }
 
   /** Applies a preview answer; `source` is the one of the request it answers. */
-  parseBuildOrderResult(resp: BuildOrderResp, source: string | null = this.source): void {
+  parseBuildOrderResult(resp: BuildOrderResp, source: PreviewSource | null = this.source): void {
     const retried = this.autoCouponRetry;
     // A probe prices the points it tries, not the shopper's choice: its amount is not payable.
     const probe = this.isPointsProbe();
@@ -371,7 +372,7 @@ export class PayPrepositionController extends BaseGetController {
   /** Whether a rebuild started by a refusal is under way (it keeps the loading flag). */
   private previewIsRunning = false;
 
-  private onRefusedPreview(resp: BuildOrderResp, source: string | null, retried: boolean): void {
+  private onRefusedPreview(resp: BuildOrderResp, source: PreviewSource | null, retried: boolean): void {
     this.previewIsRunning = false;
     // A points probe ends with its build, whatever the answer: no later build passes for one.
     this.part(ProductPart.PointToCashController)?.dealVirtual();
@@ -445,7 +446,7 @@ export class PayPrepositionController extends BaseGetController {
     this.buildOrder();
   }
 
-  buildOrderError(error: unknown, source: string | null = this.source): void {
+  buildOrderError(error: unknown, source: PreviewSource | null = this.source): void {
     this.part(ProductPart.PointToCashController)?.dealVirtual();
     runInAction(() => {
       this.isCashierLoading = false;

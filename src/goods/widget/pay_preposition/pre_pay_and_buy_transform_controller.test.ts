@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, expectTypeOf, it } from 'vitest';
 import { fakeOf } from '@/base/get/fake_part.ts';
 import { App } from '@/common/constants/app.ts';
 import { GoodsDetailController } from '@/goods/goods_detail_controller.ts';
@@ -11,6 +11,7 @@ import { DIYSbomPackageInfo } from '@/model/product/diy_sbom_package_info.ts';
 import { entityOf, testPage } from './checkout_test_page.ts';
 import { PayPrepositionController } from './pay_preposition_controller.ts';
 import { PrePayAndBuyTransformController } from './pre_pay_and_buy_transform_controller.ts';
+import type { PreviewSource, SheetChangeSource } from './preview_source.ts';
 
 let builds: unknown[];
 
@@ -85,6 +86,15 @@ describe('pay mode', () => {
     c.refreshClickView('quantity');
     expect(c.clickView).toBe(clickView);
     expect(builds).toEqual(Array(rebuilds).fill({ source: 'quantity' }));
+  });
+
+  it("takes the pay sheet's changes by their names, so a misspelt one does not compile", () => {
+    expectTypeOf(page().refreshClickView).parameter(0).toEqualTypeOf<SheetChangeSource>();
+    expectTypeOf<'quantity' | 'expendService'>().toExtend<SheetChangeSource>();
+    expectTypeOf<'quantty'>().not.toExtend<SheetChangeSource>();
+    // The choosers of the checkout build the preview themselves.
+    expectTypeOf<'address'>().toExtend<PreviewSource>();
+    expectTypeOf<'address'>().not.toExtend<SheetChangeSource>();
   });
 
   it('a logged-out shopper gets no pay mode and no strategies', () => {

@@ -9,6 +9,7 @@ import { textForm } from '@/http/json/json_fields.ts';
 import { SaleMode, saleModeRules } from '@/model/product/sale_mode.ts';
 import { CheckoutPage } from './checkout_page.ts';
 import { hasCheckoutParts, withCheckoutParts } from './checkout_parts.ts';
+import type { SheetChangeSource } from './preview_source.ts';
 
 type Values = Record<string, unknown>;
 
@@ -80,7 +81,7 @@ export class PrePayAndBuyTransformController extends BaseGetController {
     return App.isLogin && App.payType === 'true' && strategies === '2' && this.isSupportPrePay();
   }
 
-  refreshClickView(source: string): void {
+  refreshClickView(source: SheetChangeSource): void {
     if (!this.isPayDialogShowing) return;
     this.clickView = this.isSupportPrePay() ? ClickView.pay : ClickView.payToBuyNow;
     if (this.isModeOneOrTen() && !this.page.isRecycleSelected()) {

@@ -5,6 +5,7 @@ import { App } from '@/common/constants/app.ts';
 import { Constants } from '@/common/constants/constants.ts';
 import { FlutterNativeMethodChannelManager } from '@/common/manager/flutter_native_method_channel_manager.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
+import type { SheetChangeSource } from '@/goods/widget/pay_preposition/preview_source.ts';
 import { McpApiFactory } from '@/http/api/mcp_api_factory.ts';
 import type { JsonNumber } from '@/http/json/json_fields.ts';
 import { Log } from '@/utils/log.ts';
@@ -121,7 +122,7 @@ export class PageNeighbours implements SelectAreaNeighbours {
     this.find(ProductPart.ProductInstallmentController)?.queryPrdInstallmentInfo(skuCode, price, sceneType);
   }
 
-  refreshClickView(source: string): void {
+  refreshClickView(source: SheetChangeSource): void {
     this.find(ProductPart.PrePayAndBuyTransformController)?.refreshClickView(source);
   }
 

@@ -1,10 +1,16 @@
 import { autorun } from 'mobx';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, expectTypeOf, it, vi } from 'vitest';
 import { readJson } from '@/http/json/json_reader.ts';
 import { DiyPackageInfo } from '@/model/product/diy_package_info.ts';
 import { ProductDisplayInfoEntity } from '@/model/product/product_display_info_entity.ts';
 import { captureLog, silenceLog } from '@/utils/log_test_kit.ts';
-import { orderServiceTypes, purchaseLimit, SelectAreaController } from './select_area_controller.ts';
+import {
+  CUSTOMIZED,
+  orderServiceTypes,
+  purchaseLimit,
+  SelectAreaController,
+  type SelectAreaViewId,
+} from './select_area_controller.ts';
 import type { SelectAreaApi, SelectAreaNeighbours } from './select_area_neighbours.ts';
 
 function neighbours(over: Partial<SelectAreaNeighbours> = {}): SelectAreaNeighbours & { calls: unknown[][] } {
@@ -135,6 +141,16 @@ function controller(over: Partial<SelectAreaNeighbours> = {}) {
   c.initSelectAreaInfo(entity, 0, 'A');
   return { c, n, entity };
 }
+
+describe('view updates', () => {
+  it('rebuilds all views, or only those of the ids given, which are typed', () => {
+    const c = new SelectAreaController('page', neighbours());
+    c.update();
+    c.update([CUSTOMIZED]);
+    expect([c.updateCount, c.customizedCount]).toEqual([1, 1]);
+    expectTypeOf<'Customised'>().not.toExtend<SelectAreaViewId>();
+  });
+});
 
 describe('SelectAreaController', () => {
   beforeEach(() => {

@@ -51,6 +51,8 @@ import type { SelectAreaNeighbours } from './select_area_neighbours.ts';
 export const ENGRAVED_CONTENT_KEY = 'EngravedContent';
 /** Update id of the views of the customised choices (engraving, value-added items). */
 export const CUSTOMIZED = 'Customized';
+/** The ids views of the selection area are updated by. */
+export type SelectAreaViewId = typeof CUSTOMIZED;
 export const SINGLE_PACKAGE_NAME = '单品';
 const SEPARATOR = ' · ';
 /** The parts of the "已选" line for no package and for the engraving. */
@@ -256,7 +258,7 @@ export class SelectAreaController extends BaseGetController {
   }
 
   /** Asks the views bound to the controller to rebuild; with ids, only the views of those ids. */
-  update(ids?: readonly string[]): void {
+  update(ids?: readonly SelectAreaViewId[]): void {
     if (!ids) this.updateCount++;
     else if (ids.includes(CUSTOMIZED)) this.customizedCount++;
   }

@@ -1,4 +1,5 @@
 import type Decimal from 'decimal.js';
+import type { SheetChangeSource } from '@/goods/widget/pay_preposition/preview_source.ts';
 import type { JsonNumber } from '@/http/json/json_fields.ts';
 import type { DiyPackageInfo } from '@/model/product/diy_package_info.ts';
 
@@ -68,7 +69,7 @@ export interface SelectAreaNeighbours {
   cachedSkuPrice(skuCode: string): { priceType: JsonNumber | null; handPrice: JsonNumber | null } | undefined;
   queryInstallments(skuCode: string, price: Decimal | number, sceneType: number): void;
   /** Tells the checkout preview that a priced choice changed (it may rebuild the preview order). */
-  refreshClickView(source: string): void;
+  refreshClickView(source: SheetChangeSource): void;
 
   // Shell.
   isDiySwitchOn(): boolean;

@@ -305,7 +305,7 @@ describe('store coupons and gifts', () => {
     const c = controller({ batchReceiveStoreCoupon: claim });
     c.expressCouponMap = new Map([['S1', [coupon('B1', 1, 1), coupon('B2', 0, 1), coupon('B3', 1, 2)]]]);
     const done = vi.fn();
-    await c.autoReceiveStoreCoupon(done, 'storeExpressDelivery');
+    await c.autoReceiveStoreCoupon(done, OmoType.storeExpressDelivery);
     const body = claim.mock.calls[0]?.[0] as unknown as { receiveCouponList: string };
     expect(JSON.parse(body.receiveCouponList)).toEqual([{ activityCode: 'A', batchCode: 'B1' }]);
     expect(done).toHaveBeenCalledOnce();

@@ -1280,12 +1280,7 @@ export class OmoStoreController extends BaseGetController {
   }
 
   /** Claims the store's claimable coupons of the SKU (those marked for it and still open). */
-  async autoReceiveStoreCoupon(onDone: (() => void) | null, given: OmoType | string): Promise<void> {
-    // The buy bar names the side by its member name.
-    const side =
-      given === OmoType.storePickup || given === 'storePickup'
-        ? OmoType.storePickup
-        : OmoType.storeExpressDelivery;
+  async autoReceiveStoreCoupon(onDone: (() => void) | null, side: OmoType): Promise<void> {
     const map = side === OmoType.storePickup ? this.pickUpCouponMap : this.expressCouponMap;
     const storeCode = this.storeOf(side).storeCode;
     const coupons = (map.get(this.skuCode()) ?? []).filter(

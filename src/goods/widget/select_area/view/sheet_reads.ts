@@ -2,6 +2,7 @@ import { runInAction } from 'mobx';
 import type { PageScope } from '@/base/get/page_scope.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
 import { ButtonTipType, ClickView } from '@/goods/widget/bottom/click_view.ts';
+import type { SheetChangeSource } from '@/goods/widget/pay_preposition/preview_source.ts';
 
 // What the "已选" card, the SKU sheet and their rows read of the other parts of their page. Each
 // read goes to the part's observable field at the time of the read, so observer views follow it;
@@ -50,7 +51,7 @@ export function pendingIsPay(scope: PageScope, opened: ClickView | null): boolea
 }
 
 /** Tells the checkout preview that a priced choice changed (it may rebuild the preview order). */
-export function refreshClickView(scope: PageScope, source: string): void {
+export function refreshClickView(scope: PageScope, source: SheetChangeSource): void {
   scope.find(ProductPart.PrePayAndBuyTransformController)?.refreshClickView(source);
 }
 
