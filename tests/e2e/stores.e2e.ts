@@ -267,6 +267,25 @@ describe('gifts at a directly operated store', () => {
   });
 });
 
+describe('gifts by store', () => {
+  it('offers at each directly operated store the gifts it has: one a store lacked comes back at the next', async () => {
+    const shop = await open('st-gift-back');
+    await chooseMode(shop, '门店自提');
+    const tiles = () => shop.module().getByTestId('gift-row').locator('[data-gift-kind]').count();
+    const choose = async (code: string, name: string) => {
+      await openList(shop);
+      await sheet(shop).locator(`[data-store-row="${code}"] [data-store-name]`).click();
+      await expect.poll(() => text(area(shop).locator('[data-store-card="pickUp"]'))).toContain(name);
+    };
+    await choose('ZP002', '演示2号店');
+    await expect.poll(tiles, { timeout: 10_000 }).toBe(3);
+    await choose('ZP003', '演示3号店');
+    await expect.poll(tiles, { timeout: 10_000 }).toBe(2);
+    await choose('ZP002', '演示2号店');
+    await expect.poll(tiles, { timeout: 10_000 }).toBe(3);
+  });
+});
+
 describe('store coupons', () => {
   it('claims a coupon until its limit, and a logged-out claim closes both sheets', async () => {
     const shop = await open('st-coupon');
@@ -293,13 +312,21 @@ describe('store coupons', () => {
     await expect.poll(() => events(out)).toContain('login');
   });
 
-  it('claims the auto-claim coupons when a logged-in shopper closes the list', async () => {
+  it("claims all of the SKU's coupons at the store when a logged-in shopper closes the list", async () => {
     const shop = await open('st-auto');
+    const claims: string[] = [];
+    shop.page.on('request', (r) => {
+      if (r.url().includes('batchReceiveCoupon')) claims.push(r.postData() ?? '{}');
+    });
     await logIn(shop);
     await chooseMode(shop, '门店自提');
     await openList(shop);
     await sheet(shop).locator('[aria-label="关闭"]').click();
     await expect.poll(() => toasts(shop), { timeout: 10_000 }).toContain('已帮您自动领取优惠券，下单更省钱');
+    // One of them is marked for the automatic claim; all four go.
+    const body = JSON.parse(claims[0] ?? '{}') as { receiveCouponList: string };
+    const batches = (JSON.parse(body.receiveCouponList) as { batchCode: string }[]).map((c) => c.batchCode);
+    expect(batches).toEqual(['SB01', 'SB02', 'SB03', 'SB04']);
   });
 });
 

@@ -2,6 +2,7 @@ import { autorun } from 'mobx';
 import { beforeEach, describe, expect, expectTypeOf, it, vi } from 'vitest';
 import { readJson } from '@/http/json/json_reader.ts';
 import { DiyPackageInfo } from '@/model/product/diy_package_info.ts';
+import { GiftInfoList } from '@/model/product/gift_info_list.ts';
 import { ProductDisplayInfoEntity } from '@/model/product/product_display_info_entity.ts';
 import { captureLog, silenceLog } from '@/utils/log_test_kit.ts';
 import {
@@ -445,5 +446,30 @@ describe('SelectAreaController', () => {
     [4, -1, 4],
   ])('purchase limit of SKU %s and product %s is %s', (a, b, expected) => {
     expect(purchaseLimit(a, b)).toBe(expected);
+  });
+});
+
+describe('the gifts a store is checked against', () => {
+  const gift = (code: string, product: number, color: string) =>
+    GiftInfoList.fromJson(
+      readJson(
+        JSON.stringify({
+          sbomCode: code,
+          disPrdId: product,
+          symbol: '专享',
+          gbomAttrList: [{ attrName: '颜色', attrValue: color }],
+        }),
+      ),
+    );
+
+  it('merges the exclusive gifts by product with their colours, afresh at every check', () => {
+    const c = new SelectAreaController('page', neighbours());
+    c.allDirectionGiftList = [gift('X1', 9, '黑'), gift('X2', 9, '白'), gift('Y1', 8, '银')];
+    c.configuredGifts();
+    const { direction } = c.configuredGifts();
+    expect(direction.map((g) => [g.sbomCode, g.colorList?.map((k) => k.color)])).toEqual([
+      ['X1', ['黑', '白']],
+      ['Y1', ['银']],
+    ]);
   });
 });

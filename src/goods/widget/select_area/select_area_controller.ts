@@ -617,6 +617,17 @@ export class SelectAreaController extends BaseGetController {
     this.allGiftColorList.push(this.allGiftCollection);
   }
 
+  /**
+   * The SKU's plain and exclusive gifts merged by product with their colour choices, whatever
+   * their stock: what a store's stock is checked against, made afresh for each check.
+   */
+  configuredGifts(): { plain: GiftInfoList[]; direction: GiftInfoList[] } {
+    const direction: GiftInfoList[] = [];
+    for (const gift of this.allDirectionGiftList) mergeGift(direction, gift, true);
+    this.allDirectionGiftColorList = [direction];
+    return { plain: this.allGiftColorList.flat(), direction };
+  }
+
   dealAllPackage(sku: SbomList): void {
     this.allPackageList = (sku.sbomPackageList ?? []).slice();
   }

@@ -300,16 +300,48 @@ describe('store coupons and gifts', () => {
     );
   }
 
-  it('auto-claims only the coupons marked for it that are still open', async () => {
+  it('auto-claims every coupon of the SKU at the store, the ones not marked for it too', async () => {
     const claim = vi.fn((_body: never) => Promise.resolve(RpcResp.fromJson(readJson('{"success":true}'))));
     const c = controller({ batchReceiveStoreCoupon: claim });
     c.expressCouponMap = new Map([['S1', [coupon('B1', 1, 1), coupon('B2', 0, 1), coupon('B3', 1, 2)]]]);
     const done = vi.fn();
     await c.autoReceiveStoreCoupon(done, OmoType.storeExpressDelivery);
     const body = claim.mock.calls[0]?.[0] as unknown as { receiveCouponList: string };
-    expect(JSON.parse(body.receiveCouponList)).toEqual([{ activityCode: 'A', batchCode: 'B1' }]);
+    expect(JSON.parse(body.receiveCouponList)).toEqual(
+      ['B1', 'B2', 'B3'].map((batchCode) => ({ activityCode: 'A', batchCode })),
+    );
     expect(done).toHaveBeenCalledOnce();
     expect(toasts).toEqual(['已帮您自动领取优惠券，下单更省钱']);
+  });
+
+  it("offers at each direct store the SKU's gifts that store has, also one an earlier store lacked", () => {
+    const gift = (code: string, product: number) =>
+      GiftInfoList.fromJson(readJson(`{"sbomCode":"${code}","disPrdId":${product},"symbol":"普通"}`));
+    const exclusive = GiftInfoList.fromJson(readJson('{"sbomCode":"X1","disPrdId":9,"symbol":"专享"}'));
+    const area = fakeOf<SelectAreaController>({
+      giftList: [],
+      directionGiftInfoLists: [],
+      selectedPackage: null,
+      configuredGifts: () => ({ plain: [gift('G1', 1), gift('G2', 2)], direction: [exclusive] }),
+      disPrdIdFilter: (list) => list as GiftInfoList[],
+      allSbomCopy: () => undefined,
+      queryDiyPackageInfo: () => {},
+      update: () => {},
+    });
+    const c = controller({}, 'S1', new FakePageScope().with(ProductPart.SelectAreaController, area));
+    const shown = () => area.giftList.map((g) => g.sbomCode);
+    c.parseOmoInStock(
+      new Map([
+        ['G1', true],
+        ['G2', false],
+        ['X1', true],
+      ]),
+      false,
+    );
+    expect(shown()).toEqual(['X1', 'G1']);
+    c.parseOmoInStock(new Map([['G2', true]]), false);
+    expect(shown()).toEqual(['G2']);
+    expect(area.directionGiftInfoLists).toEqual([]);
   });
 
   it('names five missing gifts and then 等, and continues when the stock check fails', async () => {

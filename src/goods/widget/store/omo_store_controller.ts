@@ -1084,8 +1084,10 @@ export class OmoStoreController extends BaseGetController {
     if (!area) return;
     this.filterFixPackageByStock();
     const filter = (list: readonly GiftInfoList[]) => inStockOnly(area.disPrdIdFilter(list), stock);
-    const direction = filter(area.directionGiftInfoLists);
-    const plain = filter(area.giftList.filter((g) => g.symbol?.includes('专享') !== true));
+    // Each store is checked against all of the SKU's gifts, not against what an earlier store left.
+    const configured = area.configuredGifts();
+    const direction = filter(configured.direction);
+    const plain = filter(configured.plain);
     this.filterDiyGiftByStock(stock);
     const result = packagesForStore(this.inStockPackages, stock, area.selectedPackage);
     // A fixed package the shopper chose that this store cannot deliver gives way to the SKU alone:
@@ -1283,9 +1285,9 @@ export class OmoStoreController extends BaseGetController {
   async autoReceiveStoreCoupon(onDone: (() => void) | null, side: OmoType): Promise<void> {
     const map = side === OmoType.storePickup ? this.pickUpCouponMap : this.expressCouponMap;
     const storeCode = this.storeOf(side).storeCode;
-    const coupons = (map.get(this.skuCode()) ?? []).filter(
-      (c) => c.supportAutoReceive === 1 && c.state === 1,
-    );
+    // The check before (a coupon marked for the automatic claim and still open) decides whether to
+    // claim; the claim then takes every coupon of the SKU at the store.
+    const coupons = map.get(this.skuCode()) ?? [];
     if (coupons.length === 0) {
       onDone?.();
       return;
