@@ -540,7 +540,12 @@ export async function registerBackend(app: FastifyInstance, options: BackendOpti
       if (consultations !== null) return consultations;
     }
     if (operation === 'getPublicCommentDetail') {
-      const detail = reviewDetailAnswer(fixtures.answer(operation, params), clock.now(scopeOf(request)));
+      const detail = reviewDetailAnswer(
+        fixtures.answer(operation, params),
+        params,
+        fixtures.answer('queryProductComment', { pid: params.productId }),
+        clock.now(scopeOf(request)),
+      );
       if (detail !== null) return detail;
     }
     if (operation === 'queryProductComment' || operation === 'getCommentListBySystemTag') {

@@ -182,14 +182,47 @@ export function commentListAnswer(
   return JSON.stringify(withMovedDates({ data, info: '', resultCode: '0' }, nowMs));
 }
 
-/** A review's detail page answer, its dates moved along with the demo clock; null without a fixture. */
-export function reviewDetailAnswer(fixture: string | null, nowMs: number): string | null {
+/**
+ * The detail page answer of the review the request names ("commentId"), among the reviews of the
+ * product's list: the fixture's detail for its own review, else that review with the detail's
+ * own keys; dates moved along with the demo clock. Null without a fixture.
+ */
+export function reviewDetailAnswer(
+  fixture: string | null,
+  params: RequestParams,
+  listFixture: string | null,
+  nowMs: number,
+): string | null {
   if (fixture === null) return null;
+  let detail: Record<string, unknown>;
+  let listed: Record<string, unknown>[];
   try {
-    return JSON.stringify(withMovedDates(JSON.parse(fixture) as unknown, nowMs));
+    detail = JSON.parse(fixture) as Record<string, unknown>;
+    const list = JSON.parse(listFixture ?? '{}') as { data?: { comments?: Record<string, unknown>[] } };
+    listed = list.data?.comments ?? [];
   } catch {
     return null;
   }
+  const id =
+    typeof params.commentId === 'string' || typeof params.commentId === 'number'
+      ? String(params.commentId)
+      : '';
+  const own = (detail.data ?? {}) as Record<string, unknown>;
+  const pid = String(params.productId ?? own.productId ?? '');
+  const review =
+    id === '' || id === String(own.commentId)
+      ? undefined
+      : reviewsOf(listed, pid).find((r) => String(r.commentId) === id);
+  if (review) {
+    const { addlComment, ...rest } = strip(review);
+    const data: Record<string, unknown> = { ...own, labels: [], productTags: [], videos: [] };
+    for (const key of Object.keys(own)) if (key in rest) data[key] = rest[key];
+    data.isReply = Array.isArray(rest.replies) && rest.replies.length > 0 ? 1 : 0;
+    detail = { ...detail, data };
+    if (addlComment === undefined) delete detail.addlComment;
+    else detail.addlComment = addlComment;
+  }
+  return JSON.stringify(withMovedDates(detail, nowMs));
 }
 
 /** The instant the catalogue's review dates were written against: every one of them is before it. */

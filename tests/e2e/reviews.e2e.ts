@@ -142,6 +142,20 @@ describe('reviews', () => {
     await expect.poll(products).toBe(before + 1);
   });
 
+  it('opens the tapped review, not the first one, in full', async () => {
+    const { module } = await open('rv-detail-second');
+    const list = await openList(module);
+    const second = list.getByTestId('comment-card').nth(1);
+    await second.locator('[data-testid="like-count"]').first().waitFor();
+    await second.getByText('远山青', { exact: false }).click();
+    const detail = module().getByTestId('comment-detail');
+    // Texts break after every character: the words are read without the breaks.
+    const words = async () => (await detail.innerText()).replace(/\s/g, '');
+    await expect.poll(words).toContain('屏幕显示效果非常好，看视频色彩鲜艳。');
+    expect(await words()).not.toContain('手感很好');
+    expect(await words()).not.toContain('购买31天后追评');
+  });
+
   it('likes a review on its detail page after the login it asks for', async () => {
     const { page, module } = await open('rv-detail-like');
     const list = await openList(module);
