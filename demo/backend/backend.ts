@@ -850,7 +850,8 @@ function skuFacts(fixtures: Fixtures, code: string): SkuFacts | null {
 
 /**
  * What the cart shows of a part, service or gift added with a SKU: its name, price and picture as
- * the SKU's product answer offers it.
+ * the SKU's product answer offers it, or, for an exclusive gift, as the SKU's exclusive-gift answer
+ * does.
  */
 function catalogueSubFacts(fixtures: Fixtures, mainCode: string, code: string): SubLineFacts | null {
   const answer = fixtures.answer('queryProductDisplayInfo', { skuCode: mainCode });
@@ -877,6 +878,8 @@ function catalogueSubFacts(fixtures: Fixtures, mainCode: string, code: string): 
       ),
       0,
     );
+    const exclusive = found ? null : fixtures.answer('querySbomDirectionalGift', { skuCode: mainCode });
+    if (exclusive !== null) walk((JSON.parse(exclusive) as { sbomGiftList?: unknown }).sbomGiftList, 0);
   } catch {
     return null;
   }
@@ -896,6 +899,8 @@ function catalogueSubFacts(fixtures: Fixtures, mainCode: string, code: string): 
         ? new Map<string, JsonValue>([
             ['photoPath', typeof f.photoPath === 'string' ? f.photoPath : ''],
             ['photoName', f.photoName],
+            // The gift's own product, which a tap on its row opens.
+            ...(typeof f.disPrdId === 'number' ? [['productId', f.disPrdId] as [string, JsonValue]] : []),
           ])
         : undefined,
   };

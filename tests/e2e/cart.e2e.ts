@@ -1,6 +1,6 @@
 import type { BrowserContext, Frame, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { demoControl, demoUrl, hostCalls, newPhoneContext, setupBrowser } from './browser.ts';
+import { demoControl, demoUrl, hostCalls, moduleFrame, newPhoneContext, setupBrowser } from './browser.ts';
 import { type CartInHost, openCartInHost } from './cart_host.ts';
 
 const browser = setupBrowser();
@@ -47,6 +47,41 @@ describe('cart page', () => {
     const c = await openCart('cart-open');
     await expect.poll(() => total(c)).toBe('已选4件,合计:¥13694');
     await expect.poll(() => c.page.locator('#cart-badge').innerText()).toBe('13');
+  });
+
+  it('names the phone line as its SKU: the short name and the attributes say the same colour', async () => {
+    const c = await openCart('cart-line-names');
+    const phone = line(c, 'CI20261220000101');
+    await expect.poll(() => phone.innerText()).toContain('X70 Pro 曜石黑 12+256');
+    expect(await phone.innerText()).toContain('曜石黑,12GB+256GB');
+  });
+
+  it('shows the exclusive gift a product page added with its SKU, by its name', async () => {
+    context = await newPhoneContext(browser());
+    const url = new URL(demoUrl());
+    await context.addCookies([
+      { name: 'demoScope', value: 'cart-added-gift', domain: url.hostname, path: '/' },
+    ]);
+    const page = await context.newPage();
+    const route = 'flutterProductDetailPage?productId=10086100000707';
+    await page.goto(`${demoUrl()}/demo/host/?route=${encodeURIComponent(route)}`);
+    const module = () => moduleFrame(page);
+    await module().getByTestId('product-buy-bar').getByText('加入购物车').click({ timeout: 15_000 });
+    await module().getByTestId('sheet-buttons').getByText('确定').click();
+    await expect.poll(() => module().getByText('添加商品成功').count()).toBeGreaterThan(0);
+    await page.fill('#route-text', '/shoppingCart?isFromCartActivity=true');
+    await page.click('#open');
+    const added = () => module().locator('[data-cart-line]').filter({ hasText: 'Lite 14' });
+    await expect
+      .poll(
+        () =>
+          added()
+            .locator('[data-gifts]')
+            .innerText()
+            .catch(() => ''),
+        { timeout: 10_000 },
+      )
+      .toContain('会员专享 磁吸手机支架');
   });
 
   it('selects and unselects a line and selects all', async () => {
