@@ -37,4 +37,18 @@ describe('demo trade-in prices', () => {
     // The fixture's group price is the lower one: 6299.
     expect(new Decimal(6299).minus(off).toFixed()).toBe(String(detail.handPrice));
   });
+
+  it('break down a SKU without a breakdown or trade-in subsidy of its own: the old phone alone', () => {
+    const code = '2601082023001';
+    const asked = { ...params, sbomCodes: JSON.stringify([code]), skuCodes: JSON.stringify([code]) };
+    const answer = tradeInBreakdown(fixtures.answer('querySkuDiscountDetailInfo', asked) ?? '{}', asked, () =>
+      tradeInSkuPrices(fixtures.answer('querySkuDetailDispInfo', asked) ?? '{}', asked),
+    );
+    const detail = JSON.parse(answer).detailDispInfoList[0].discountDetail;
+    expect(detail.sbomcode).toBe(code);
+    expect(detail.discountDetails).toEqual([
+      { discountPrice: 1880, discountPromoWord: '旧机抵扣', discountType: 10 },
+    ]);
+    expect([detail.orderPrice, detail.handPrice]).toEqual([2699, 819]);
+  });
 });

@@ -53,8 +53,9 @@ function priceOf(info: Map<string, JsonValue>, old: Decimal): TradeInPrice | nul
   const group = decimalOf(info.get('groupPrice'));
   const base = order && group ? Decimal.min(order, group) : (order ?? group);
   const hand = decimalOf(info.get('handPrice')) ?? base;
-  const grade = decimalOf(info.get('recycleGradePrice'));
-  if (!base || !hand || !grade) return null;
+  // A SKU without a trade-in subsidy of its own is traded in at no subsidy.
+  const grade = decimalOf(info.get('recycleGradePrice')) ?? new Decimal(0);
+  if (!base || !hand) return null;
   const hasGov = decimalOf(info.get('govSubsidyHandPrice')) !== null;
   return { base, hand, grade, old, gov: hasGov ? decimalOf(info.get('govDiscountPrice')) : null };
 }
@@ -72,6 +73,32 @@ function entryMaps(root: JsonValue, key: string, field: string): Map<string, Jso
 }
 
 const tradeInHand = (p: TradeInPrice) => p.hand.minus(p.grade).minus(p.old);
+
+/** The SKU codes of a request's list (a JSON list text, or codes joined by commas). */
+function codesAsked(value: unknown): string[] {
+  if (Array.isArray(value)) return value.map(String);
+  const text = typeof value === 'string' ? value.trim() : '';
+  if (text.startsWith('[')) {
+    try {
+      const list = JSON.parse(text) as unknown;
+      if (Array.isArray(list)) return list.map(String);
+    } catch {
+      // codes joined by a comma and a blank
+    }
+  }
+  return text
+    .replace(/^\[|\]$/g, '')
+    .split(',')
+    .map((c) => c.trim())
+    .filter((c) => c !== '');
+}
+
+const emptyBreakdown = (sbomcode: string): JsonValue =>
+  new Map<string, JsonValue>([
+    ['discountDetail', new Map<string, JsonValue>([['sbomcode', sbomcode]])],
+    ['packageTotalInfos', []],
+    ['promoRuleList', []],
+  ]);
 
 /** The SKU prices of a trade-in query (order type 41) with the trade-in prices of this old phone. */
 export function tradeInSkuPrices(answer: string, params: RequestParams): string {
@@ -104,6 +131,9 @@ export function tradeInBreakdown(
   for (const info of entryMaps(prices, 'detailDispInfos', 'skuPriceInfo') ?? [])
     infos.set(String(info.get('sbomCode')), info);
   const root = readJson(answer);
+  // A product without a breakdown of its own gets one entry per SKU asked for.
+  if (root instanceof Map && !Array.isArray(root.get('detailDispInfoList')))
+    root.set('detailDispInfoList', codesAsked(params.sbomCodes).map(emptyBreakdown));
   const details = entryMaps(root, 'detailDispInfoList', 'discountDetail');
   if (!details) return answer;
   const old = oldPhoneValue(params);
@@ -118,12 +148,17 @@ export function tradeInBreakdown(
         ['discountType', type],
       ]);
     const lines = [
-      line(p.base.minus(p.hand), '直降', 1),
-      line(p.grade, '换新补贴', 8),
-      line(p.old, '旧机抵扣', 10),
-      ...(p.gov ? [line(p.gov, '国家补贴', 9)] : []),
-    ];
-    detail.set('discountDetails', lines);
+      [p.base.minus(p.hand), '直降', 1],
+      [p.grade, '换新补贴', 8],
+      [p.old, '旧机抵扣', 10],
+      ...(p.gov ? [[p.gov, '国家补贴', 9]] : []),
+    ] as [Decimal, string, number][];
+    // A discount of nothing is no line of the breakdown.
+    detail.set(
+      'discountDetails',
+      lines.filter(([price]) => !price.isZero()).map(([price, word, type]) => line(price, word, type)),
+    );
+    if (!detail.has('orderPrice')) detail.set('orderPrice', money(p.base));
     detail.set('handPrice', money(tradeInHand(p).minus(p.gov ?? 0)));
   }
   return writeJson(root);

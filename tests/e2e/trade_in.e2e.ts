@@ -12,12 +12,12 @@ interface Opened {
   calls: (method: string) => Promise<{ method: string; args: unknown }[]>;
 }
 
-async function openProduct(scope: string, skuCode?: string): Promise<Opened> {
+async function openProduct(scope: string, skuCode?: string, productId = PRODUCT): Promise<Opened> {
   const context = await openContext(scope);
   const page = await context.newPage();
   const sku = skuCode ? `&skuCode=${skuCode}` : '';
   await page.goto(
-    `${demoUrl()}/demo/host/?route=${encodeURIComponent(`flutterProductDetailPage?productId=${PRODUCT}${sku}`)}`,
+    `${demoUrl()}/demo/host/?route=${encodeURIComponent(`flutterProductDetailPage?productId=${productId}${sku}`)}`,
   );
   const module = () => moduleFrame(page);
   await expect.poll(() => page.frames().some((f) => f.url().includes('/index.html'))).toBe(true);
@@ -70,6 +70,17 @@ describe('trade-in', () => {
     await expect
       .poll(() => o.module().locator('[data-testid="discount-sheet"]').innerText())
       .toMatch(/国补换新价|预计支付/);
+  });
+
+  it('adds the trade-in up to the price it shows for a phone without a subsidy: the old phone alone', async () => {
+    const o = await openProduct('ti-old-phone-only', undefined, '10086100002023');
+    await tradeInMode(o);
+    await o.module().locator('[data-testid="recycle-strip"]').click();
+    const body = o.module().locator('[data-testid="recycle-summary"]');
+    await expect.poll(() => body.innerText(), { timeout: 10_000 }).toMatch(/旧机抵扣/);
+    const terms = (await body.innerText()).replace(/\s+/g, '');
+    expect(terms).toContain('预计支付¥819');
+    expect(terms).toContain('=¥2699原始价格-¥1880旧机抵扣');
   });
 
   it('prices the phone alone until a package is chosen, on the page and for the partner page', async () => {
