@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LatestRequest } from './latest_request.ts';
+import { InOrderAnswers, LatestRequest } from './latest_request.ts';
 
 describe('the latest request decides', () => {
   it('keeps only the check of the request started last', () => {
@@ -27,5 +27,26 @@ describe('the latest request decides', () => {
     const price = prices.next();
     stock.next();
     expect(price()).toBe(true);
+  });
+});
+
+describe('answers in the order of their requests', () => {
+  it('applies every answer until a newer one has been applied', () => {
+    const answers = new InOrderAnswers();
+    const first = answers.next();
+    const second = answers.next();
+    expect(first.outdated()).toBe(false);
+    second.applied();
+    expect({ first: first.outdated(), second: second.outdated() }).toEqual({ first: true, second: false });
+    const third = answers.next();
+    expect(third.outdated()).toBe(false);
+  });
+
+  it('outdates every answer on its way when dropped, but not the next request', () => {
+    const answers = new InOrderAnswers();
+    const before = answers.next();
+    answers.drop();
+    expect(before.outdated()).toBe(true);
+    expect(answers.next().outdated()).toBe(false);
   });
 });

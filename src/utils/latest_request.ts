@@ -27,3 +27,37 @@ export class LatestRequest {
     this.turn++;
   }
 }
+
+/** The place of one request among the answers of its kind. */
+export interface AnswerTicket {
+  /** The answer of a newer request has been applied: this one would put older state back. */
+  outdated(): boolean;
+  /** This answer is now the one shown. */
+  applied(): void;
+}
+
+/**
+ * Answers applied in the order their requests were sent, for a kind whose every answer counts (a
+ * change's answer, say, that must not wait for the next one): an answer is dropped only once the
+ * answer of a newer request has been applied.
+ */
+export class InOrderAnswers {
+  private sent = 0;
+  private shown = 0;
+
+  /** Numbers a request as it is sent. */
+  next(): AnswerTicket {
+    const turn = ++this.sent;
+    return {
+      outdated: () => turn < this.shown,
+      applied: () => {
+        this.shown = turn;
+      },
+    };
+  }
+
+  /** Outdates every answer on its way, as though a newer one had been applied. */
+  drop(): void {
+    this.shown = ++this.sent;
+  }
+}

@@ -18,6 +18,7 @@ import type { ShoppingConfigEntity } from '@/model/order/shopping_config_entity.
 import type { ExtendProduct } from '@/model/product/extend_product.ts';
 import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
 import { afterPaint } from '@/utils/after_paint.ts';
+import { type AnswerTicket, InOrderAnswers, LatestRequest } from '@/utils/latest_request.ts';
 import { Log } from '@/utils/log.ts';
 import { Slot } from '@/utils/slot.ts';
 import { CartAddress } from './cart_address.ts';
@@ -60,9 +61,9 @@ export function localTime(text: string): number | null {
   return Number.isNaN(t) ? null : t;
 }
 
-/** Where the cart's whole-cart answers come from: loads and mutations, numbered as they are sent. */
+/** Where the cart's whole-cart answers come from: loads and mutations, in the order they are sent. */
 export interface Sent {
-  seq: number;
+  answer: AnswerTicket;
   isUpdate: boolean;
 }
 
@@ -140,11 +141,10 @@ export class CartDetailController extends BaseGetController {
 
   /** The last whole-cart answer applied: a failed change returns the cart to it. */
   private lastApplied: CartInfoBean | null = null;
-  private sentSeq = 0;
-  private appliedSeq = 0;
-  /** The request number of the latest whole-cart load. */
-  private lastLoadSeq = 0;
-  private followUpLoad = 0;
+  private readonly wholeCartAnswers = new InOrderAnswers();
+  /** The latest whole-cart load. */
+  private lastLoad: Sent | null = null;
+  private readonly followUpLoads = new LatestRequest();
   /** The keys of `editSelectedUnionList`, for the list they were made from (it is replaced, never changed). */
   private editMarks: { list: readonly MainItemUnion[]; keys: Set<string> } | null = null;
   private readonly answers: CartAnswers = {
@@ -223,8 +223,7 @@ export class CartDetailController extends BaseGetController {
   // Loading and parsing.
 
   private nextSent(isUpdate: boolean): Sent {
-    this.sentSeq += 1;
-    return { seq: this.sentSeq, isUpdate };
+    return { answer: this.wholeCartAnswers.next(), isUpdate };
   }
 
   /** Loads the whole cart; a refresh (pull or silent re-query) shows no overlay. */
@@ -244,7 +243,7 @@ export class CartDetailController extends BaseGetController {
   /** One load of the whole cart; the caller counts it among the cart's requests. */
   private loadCart(): Promise<void> {
     const sent = this.nextSent(false);
-    this.lastLoadSeq = sent.seq;
+    this.lastLoad = sent;
     const model = Utils.getDeviceModel();
     // The launch cart's first load may have gone out already, when the host asked for it.
     return (FirstCartQuery.take(model) ?? this.api.queryCartUnion(model)).then(
@@ -284,11 +283,11 @@ export class CartDetailController extends BaseGetController {
     if (isCancelError(error)) {
       // A cancelled load leaves the page as it was, but not its cover: nothing else would take it
       // down. A later load still on its way keeps the cover up until its own answer.
-      if (sent.seq === this.lastLoadSeq && this.isLoading) runInAction(() => (this.isLoading = false));
+      if (sent === this.lastLoad && this.isLoading) runInAction(() => (this.isLoading = false));
       return;
     }
     Log.warn(`queryCartInfo catchError: ${errorText(error)}`);
-    if (sent.seq < this.appliedSeq) return;
+    if (sent.answer.outdated()) return;
     const network = isNetworkFailure(error);
     runInAction(() => {
       this.isLoading = false;
@@ -308,7 +307,7 @@ export class CartDetailController extends BaseGetController {
     { isUpdate = false, sent }: { isUpdate?: boolean; sent?: Sent } = {},
   ): boolean {
     const s = sent ?? this.nextSent(isUpdate);
-    if (s.seq < this.appliedSeq) {
+    if (s.answer.outdated()) {
       Log.info('queryCart: an older answer dropped');
       return false;
     }
@@ -317,7 +316,7 @@ export class CartDetailController extends BaseGetController {
     const info = bean.cartInfo;
     const apply = bean.success === true && info !== null && (info.itemInfos ?? []).length > 0;
     const lines = apply ? this.linesOf(info?.itemInfos ?? [], !update) : [];
-    this.appliedSeq = s.seq;
+    s.answer.applied();
     this.isLoading = false;
     this.hasValidItem = false;
     if (info === null) {
@@ -437,10 +436,10 @@ export class CartDetailController extends BaseGetController {
     this.scope.find(CartPart.CartServiceController)?.queryExtendProduct(cn);
     this.address.clearEta();
     this.refreshAutoReceiveCoupon();
-    const load = ++this.followUpLoad;
+    const latest = this.followUpLoads.next();
     afterPaint(() => {
       // A later load sends its own.
-      if (this.isClosed || load !== this.followUpLoad) return;
+      if (this.isClosed || !latest()) return;
       void this.queryEtaConfigByOrder();
       this.cartDiyGiftHelper.querySbomDIYGift(cn, false);
       coupons?.queryCouponBySbom(cn, cnsv);

@@ -19,6 +19,7 @@ import type { ShoppingConfigEntity } from '@/model/order/shopping_config_entity.
 import type { GiftInfoList } from '@/model/product/gift_info_list.ts';
 import { isPresaleMode, saleModeRules, saleModesWhere } from '@/model/product/sale_mode.ts';
 import type { SbomPackageList } from '@/model/product/sbom_package_list.ts';
+import { InOrderAnswers, type LatestCheck, LatestRequest } from '@/utils/latest_request.ts';
 import { Log } from '@/utils/log.ts';
 import { SpUtils } from '@/utils/sp_utils.ts';
 import {
@@ -110,7 +111,8 @@ function matches(region: RegionInfoBean): boolean {
 interface SentShippingTime {
   /** The request's JSON text. */
   key: string;
-  seq: number;
+  /** Whether it is still the latest main request. */
+  latest: LatestCheck;
   answer: ShippingTimeResponse | null;
   failed: boolean;
 }
@@ -161,17 +163,16 @@ export class SelectSendToController extends BaseGetController {
   private heldNeighbourCalls: (() => void)[] | null = null;
   /** `settleRegion` waits for the host's base parameters. */
   private settleWaiting = false;
-  // Sequences of the requests whose late answers are dropped.
-  private mainSeq = 0;
+  // The requests whose late answers are dropped.
+  private readonly mainRequests = new LatestRequest();
   /** The last main shipping-time request: what it asked and, once in, its answer. */
   private lastMain: SentShippingTime | null = null;
-  private twinSeq = 0;
-  private listSeq = 0;
-  private listApplied = 0;
-  /** Counts region choices by address or picker: a location answer that a choice overtook is dropped. */
-  private choiceEpoch = 0;
-  /** Counts logouts: an address answer asked for the shopper who left is dropped. */
-  private shopperEpoch = 0;
+  private readonly twinRequests = new LatestRequest();
+  private readonly listAnswers = new InOrderAnswers();
+  /** Region choices by address or picker: a location answer that a choice overtook is dropped. */
+  private readonly choices = new LatestRequest();
+  /** Logouts: an address answer asked for the shopper who left is dropped. */
+  private readonly shoppers = new LatestRequest();
 
   constructor() {
     super();
@@ -214,9 +215,9 @@ export class SelectSendToController extends BaseGetController {
    * and the region settled again as for a shopper without an account.
    */
   forgetShopper(): void {
-    this.shopperEpoch++;
-    this.choiceEpoch++;
-    this.listApplied = ++this.listSeq;
+    this.shoppers.drop();
+    this.choices.drop();
+    this.listAnswers.drop();
     this.set({
       addressList: [],
       selectedAddress: null,
@@ -333,9 +334,9 @@ export class SelectSendToController extends BaseGetController {
   // The logged-in chain.
 
   async getSendToByLogin(): Promise<void> {
-    const shopper = this.shopperEpoch;
+    const sameShopper = this.shoppers.current();
     const [id, listed] = await Promise.all([this.getLocalShipAddress(), this.getUserAddressList()]);
-    if (this.isClosed || shopper !== this.shopperEpoch) return;
+    if (this.isClosed || !sameShopper()) return;
     if (!isBlank(id) && listed) this.dealSendToSelectAddr(id);
     else if (listed) this.dealSendToNotSelectAddress();
     else await this.getPhoneLocation();
@@ -351,12 +352,12 @@ export class SelectSendToController extends BaseGetController {
 
   /** Asks for the list; the newest answer of overlapping requests is the one kept. */
   private async fetchAddressList(): Promise<ShoppingConfigEntity[] | null> {
-    const seq = ++this.listSeq;
+    const ticket = this.listAnswers.next();
     try {
       const answer = await this.api.getAddressList();
       if (this.isClosed) return null;
-      if (seq > this.listApplied) {
-        this.listApplied = seq;
+      if (!ticket.outdated()) {
+        ticket.applied();
         this.set({ addressList: answer.addressInfoList ?? [] });
       }
       return this.addressList;
@@ -404,7 +405,7 @@ export class SelectSendToController extends BaseGetController {
   }
 
   private applyPick(pick: ShoppingConfigEntity): void {
-    this.choiceEpoch++;
+    this.choices.drop();
     this.setAddressByEntity(pick);
     this.refreshPriceAfterGetAddress();
     void SpUtils.getInstances().saveString('shipAddressId', this.selectedAddressId);
@@ -450,8 +451,8 @@ export class SelectSendToController extends BaseGetController {
   // Location.
 
   async getPhoneLocation(): Promise<void> {
-    const epoch = this.choiceEpoch;
-    const overtaken = () => this.isClosed || epoch !== this.choiceEpoch;
+    const choice = this.choices.current();
+    const overtaken = () => this.isClosed || !choice();
     let location: JsonObject | null = null;
     try {
       location = await this.host.getPhoneLocation();
@@ -474,7 +475,7 @@ export class SelectSendToController extends BaseGetController {
       location.get('success') === 'true' &&
       (text('province') !== '' || text('city') !== '' || text('district') !== '');
     if (!counts) {
-      await this._getIPLocation2(epoch);
+      await this._getIPLocation2(choice);
       return;
     }
     let region: RegionInfoBean | null = null;
@@ -493,7 +494,7 @@ export class SelectSendToController extends BaseGetController {
     }
     if (overtaken()) return;
     if (!region || !matches(region)) {
-      await this._getIPLocation2(epoch);
+      await this._getIPLocation2(choice);
       return;
     }
     this.setRegion(region);
@@ -521,9 +522,9 @@ export class SelectSendToController extends BaseGetController {
     });
   }
 
-  async _getIPLocation2(epoch = this.choiceEpoch): Promise<void> {
+  async _getIPLocation2(choice: LatestCheck = this.choices.current()): Promise<void> {
     this.finishStoreRequests();
-    const overtaken = () => this.isClosed || epoch !== this.choiceEpoch;
+    const overtaken = () => this.isClosed || !choice();
     const fallBack = () => {
       this.setDefaultAddress();
       this._getShippingTime();
@@ -591,7 +592,7 @@ export class SelectSendToController extends BaseGetController {
     if (omo?.deliveryMode === '11') runInAction(() => (omo.deliveryMode = '1'));
     const code = [location.provinceId, location.cityId, location.districtId].join('|');
     const name = [location.provinceName, location.cityName, location.districtName].join('|');
-    this.choiceEpoch++;
+    this.choices.drop();
     this.host.saveSelectAddress(code, name).then(
       () => {
         if (this.isClosed) return;
@@ -616,7 +617,7 @@ export class SelectSendToController extends BaseGetController {
     const name = [address.provinceName, address.cityName, address.districtName]
       .map((v) => String(v))
       .join('|');
-    this.choiceEpoch++;
+    this.choices.drop();
     this.host.saveSelectAddress(code, name).then(
       (saved) => {
         if (!saved || this.isClosed) return;
@@ -818,17 +819,17 @@ export class SelectSendToController extends BaseGetController {
     const request = this.getShippingTimeReq(sku);
     const key = writeJson(request.toJson());
     const last = this.lastMain;
-    const settled = last !== null && last.seq === this.mainSeq && !last.failed;
+    const settled = last?.latest() === true && !last.failed;
     if (!fresh && settled && last.key === key && (last.answer === null || last.answer === this.shippingTime))
       return;
-    const seq = ++this.mainSeq;
-    const sent: SentShippingTime = { key, seq, answer: null, failed: false };
+    const latest = this.mainRequests.next();
+    const sent: SentShippingTime = { key, latest, answer: null, failed: false };
     this.lastMain = sent;
     Promise.resolve()
       .then(() => this.api.getShippingTime(request, this.cancelToken.signal))
       .then(
         (answer) => {
-          if (this.isClosed || seq !== this.mainSeq) return;
+          if (this.isClosed || !latest()) return;
           sent.answer = answer;
           answer.provinceName = this.provinceName;
           answer.cityName = this.cityName;
@@ -844,7 +845,7 @@ export class SelectSendToController extends BaseGetController {
         },
         (error: unknown) => {
           sent.failed = true;
-          if (seq === this.mainSeq) Log.warn(`获取发货时间报错：_getShippingTime,error,${errorText(error)}`);
+          if (latest()) Log.warn(`获取发货时间报错：_getShippingTime,error,${errorText(error)}`);
         },
       );
     this.queryFullPaymentTwin(sku);
@@ -858,13 +859,13 @@ export class SelectSendToController extends BaseGetController {
     const deposit = pair.depositSkuCodes;
     const full = pair.fullSkuCodes;
     if (!deposit.includes(sku) || !App.isLogin || full.length === 0) return;
-    const seq = ++this.twinSeq;
+    const latest = this.twinRequests.next();
     const request = this.getShippingTimeReq(full[0] as string);
     Promise.resolve()
       .then(() => this.api.getShippingTime(request, this.cancelToken.signal))
       .then(
         (answer) => {
-          if (this.isClosed || seq !== this.twinSeq) return;
+          if (this.isClosed || !latest()) return;
           this.set({ fullPaymentShippingDateMsg: answer.shippingDateMsg });
         },
         (error: unknown) =>

@@ -18,6 +18,7 @@ import type { CouponBatchDTO } from '@/model/product/coupon_batch_dto.ts';
 import type { SbomList } from '@/model/product/sbom_list.ts';
 import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
 import { afterPaint } from '@/utils/after_paint.ts';
+import { type LatestCheck, LatestRequest } from '@/utils/latest_request.ts';
 import { Log } from '@/utils/log.ts';
 import { Slot } from '@/utils/slot.ts';
 import { ToastUtils } from '@/utils/toast_utils.ts';
@@ -68,11 +69,11 @@ function priceAt(store: OmoStoreModel, local: LocalPrice): string {
   return local.price;
 }
 
-/** A store answer that could not be read; `seq` is the query number its failure is applied under. */
+/** A store answer that could not be read; `latest` is the query its failure is applied under. */
 class UnreadableAnswer extends Error {
   constructor(
     reason: unknown,
-    readonly seq: number,
+    readonly latest: LatestCheck,
   ) {
     super(errorText(reason));
   }
@@ -120,7 +121,7 @@ export class SelectStoreController extends BaseGetController {
   closeAddressSheetOnResume = false;
 
   /** Every query bumps it; batches and answers of an older query are dropped. */
-  private querySeq = 0;
+  private readonly queries = new LatestRequest();
 
   constructor() {
     super();
@@ -275,11 +276,11 @@ export class SelectStoreController extends BaseGetController {
 
   // Queries.
 
-  private begin(): number {
-    this.querySeq += 1;
+  private begin(): LatestCheck {
+    const latest = this.queries.next();
     // A new query drops the old one's batches: nothing of it may still be loading.
     this.isLoadingMore = false;
-    return this.querySeq;
+    return latest;
   }
 
   /**
@@ -289,11 +290,11 @@ export class SelectStoreController extends BaseGetController {
    */
   private async runQuery<A>(
     ask: (signal: AbortSignal | undefined) => Promise<A>,
-    apply: (answer: A, seq: number) => Promise<void>,
+    apply: (answer: A, latest: LatestCheck) => Promise<void>,
     empty: () => A,
   ): Promise<void> {
-    let seq = this.begin();
-    const stale = () => seq !== this.querySeq || this.isClosed;
+    let latest = this.begin();
+    const stale = () => !latest() || this.isClosed;
     let answer: A;
     try {
       answer = await ask(this.omo?.cancelToken.signal);
@@ -304,13 +305,13 @@ export class SelectStoreController extends BaseGetController {
     }
     if (stale()) return;
     try {
-      await apply(answer, seq);
+      await apply(answer, latest);
     } catch (error) {
       // An unreadable answer has already dropped what it started under its own number.
-      if (error instanceof UnreadableAnswer && error.seq === this.querySeq) seq = error.seq;
+      if (error instanceof UnreadableAnswer && error.latest()) latest = error.latest;
       if (stale()) return;
       Log.warn(`store list query failed: ${errorText(error)}`);
-      await apply(empty(), seq);
+      await apply(empty(), latest);
     }
   }
 
@@ -343,7 +344,7 @@ export class SelectStoreController extends BaseGetController {
           },
           signal,
         ),
-      (answer, seq) => this.parsePickUpStoreInfo(answer, addressId, seq),
+      (answer, latest) => this.parsePickUpStoreInfo(answer, addressId, latest),
       () => new StoreSiteResp(),
     );
   }
@@ -393,7 +394,7 @@ export class SelectStoreController extends BaseGetController {
           },
           signal,
         ),
-      (answer, seq) => this.parsePickUpStoreInfo(answer, '', seq),
+      (answer, latest) => this.parsePickUpStoreInfo(answer, '', latest),
       () => new StoreSiteResp(),
     );
   }
@@ -409,7 +410,7 @@ export class SelectStoreController extends BaseGetController {
     await this.runQuery(
       (signal) =>
         this.api.queryExpressStoreList({ skuCode, qty, currentPrice, storeScene: '1', addressId }, signal),
-      (answer, seq) => this.parseExpressStoreListResult(answer, addressId, seq),
+      (answer, latest) => this.parseExpressStoreListResult(answer, addressId, latest),
       () => new ExpressStoreListResp(),
     );
   }
@@ -424,7 +425,7 @@ export class SelectStoreController extends BaseGetController {
   private async showStores<T extends Entry>(
     answer: LazyStoreAnswer<T>,
     kind: '1' | '2',
-    seq: number,
+    latest: LatestCheck,
     choose: (first: T, chosen: boolean) => void,
   ): Promise<void> {
     const count = answer.storeCount;
@@ -440,9 +441,9 @@ export class SelectStoreController extends BaseGetController {
     try {
       list = Array.from({ length: count }, (_, k) => answer.storeAt(at(k)));
     } catch (error) {
-      this.querySeq += 1;
+      const adopted = this.queries.next();
       this.isLoadingMore = false;
-      throw new UnreadableAnswer(error, this.querySeq);
+      throw new UnreadableAnswer(error, adopted);
     }
     const pickUp = kind === '2';
     if (pickUp) this.set({ pickUpStoreList: list as OmoStoreModel[] });
@@ -452,19 +453,23 @@ export class SelectStoreController extends BaseGetController {
       .filter((s) => s.storeCategoryType === '2')
       .map((s) => s.storeCode);
     await batch;
-    if (seq !== this.querySeq) return;
+    if (!latest()) return;
     await painted();
-    if (seq !== this.querySeq || this.isClosed) return;
-    await this.queryStoreCoupon(codes, pickUp ? 'pickUp' : 'express', seq);
+    if (!latest() || this.isClosed) return;
+    await this.queryStoreCoupon(codes, pickUp ? 'pickUp' : 'express', latest);
   }
 
-  private async parsePickUpStoreInfo(answer: StoreSiteResp, addressId: string, seq: number): Promise<void> {
+  private async parsePickUpStoreInfo(
+    answer: StoreSiteResp,
+    addressId: string,
+    latest: LatestCheck,
+  ): Promise<void> {
     this.set({ pickUpShowList: [] });
     if (answer.storeCount > 0) {
-      await this.showStores(answer, '2', seq, (first, chosen) => {
+      await this.showStores(answer, '2', latest, (first, chosen) => {
         this.selectPickUpStore = chosen ? first : new OmoStoreModel();
       });
-      if (seq !== this.querySeq) return;
+      if (!latest()) return;
     } else {
       this.omo?.clearPickUpStore(addressId);
       this.set({ pickUpStoreList: [], emptyText: NO_STORE, selectStoreCode: '' });
@@ -476,12 +481,12 @@ export class SelectStoreController extends BaseGetController {
   private async parseExpressStoreListResult(
     answer: ExpressStoreListResp,
     addressId: string,
-    seq: number,
+    latest: LatestCheck,
   ): Promise<void> {
     this.set({ expressShowList: [] });
     if (answer.storeCount > 0) {
       // Not listed, the answer's first store stands in until the first batch is sorted.
-      await this.showStores(answer, '1', seq, (first) => {
+      await this.showStores(answer, '1', latest, (first) => {
         this.selectExpressStore = first;
       });
     } else {
@@ -695,7 +700,11 @@ export class SelectStoreController extends BaseGetController {
     else this.set({ expressStoreCouponMap: map });
   }
 
-  private async queryStoreCoupon(codes: string[], kind: 'pickUp' | 'express', seq: number): Promise<void> {
+  private async queryStoreCoupon(
+    codes: string[],
+    kind: 'pickUp' | 'express',
+    latest: LatestCheck,
+  ): Promise<void> {
     try {
       const answer = await this.api.queryRetailCouponBySbomAndStore(
         {
@@ -707,7 +716,7 @@ export class SelectStoreController extends BaseGetController {
         },
         this.omo?.cancelToken.signal,
       );
-      if (seq !== this.querySeq || this.isClosed) return;
+      if (!latest() || this.isClosed) return;
       const map = new Map<string, CouponBatchDTO[]>();
       for (const code of codes)
         for (const sku of answer.result) {
@@ -720,7 +729,7 @@ export class SelectStoreController extends BaseGetController {
         }
       this.setStoreCoupons(kind, map);
     } catch (error) {
-      if (seq !== this.querySeq || this.isClosed) return;
+      if (!latest() || this.isClosed) return;
       Log.warn(`store list coupons failed: ${errorText(error)}`);
       this.setStoreCoupons(kind, new Map());
     }
@@ -778,10 +787,10 @@ export class SelectStoreController extends BaseGetController {
   async loadMoreData(count: number, start: number, list: readonly Entry[], kind: '1' | '2'): Promise<void> {
     if (this.isLoadingMore || start >= count) return;
     this.isLoadingMore = true;
-    const seq = this.querySeq;
+    const latest = this.queries.current();
     const stores = this.determineNextBatchStoreIds(count, start, list, kind);
-    await this.queryPrices(stores, kind, seq);
-    if (seq !== this.querySeq || this.isClosed) return;
+    await this.queryPrices(stores, kind, latest);
+    if (!latest() || this.isClosed) return;
     this.handleStoreListSorted(kind);
     this.isLoadingMore = false;
   }
@@ -822,7 +831,7 @@ export class SelectStoreController extends BaseGetController {
     return localStorePrice(groupMap?.get(this.skuCode()) ?? null, this.currentSbom?.skuPriceInfo);
   }
 
-  async queryPrices(stores: OmoStoreModel[], kind: '1' | '2', seq: number): Promise<void> {
+  async queryPrices(stores: OmoStoreModel[], kind: '1' | '2', latest: LatestCheck): Promise<void> {
     const code = this.skuCode().replace(/^\s+/, '');
     const codes = this.currentSbom?.cskuBaseInfo ? [code] : [];
     const request = new SkuStorePriceRep(
@@ -830,7 +839,7 @@ export class SelectStoreController extends BaseGetController {
     );
     try {
       const answer = await this.api.querySkuStorePrice(request, this.omo?.cancelToken.signal);
-      if (seq !== this.querySeq || this.isClosed) return;
+      if (!latest() || this.isClosed) return;
       if (kind === '1') this.parseOmoExpressPrdPrice(answer);
       else this.parseOmoPickUpPrdPrice(answer);
     } catch (error) {
