@@ -186,6 +186,19 @@ describe('faults', () => {
     );
   });
 
+  it('puts a literal in as it is written, beyond what a JS number holds', async () => {
+    await setFault(
+      {
+        path: 'queryProductDisplayInfo',
+        wrongType: { key: 'sbomList.1.sbomId', literal: '9007199254740993' },
+      },
+      { 'x-demo-scope': 'l' },
+    );
+    expect((await get(url, { 'x-demo-scope': 'l' })).body).toContain(
+      '{"sbomCode":"S2","sbomId":9007199254740993}',
+    );
+  });
+
   it('truncates the body and delays the answer', async () => {
     await setFault(
       { path: 'queryProductDisplayInfo', malformed: true, delayMs: 150 },

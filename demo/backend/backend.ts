@@ -392,7 +392,10 @@ export async function registerBackend(app: FastifyInstance, options: BackendOpti
       }
 
       let answer = taken ?? answerOf(operation, params, request, reply);
-      if (fault?.wrongType) answer = withWrongType(answer, fault.wrongType.key, fault.wrongType.value);
+      if (fault?.wrongType) {
+        const { key, value, literal } = fault.wrongType;
+        answer = withWrongType(answer, key, literal === undefined ? value : readJson(literal));
+      }
       if (fault?.malformed) answer = answer.slice(0, Math.max(1, Math.floor(answer.length / 2)));
       reply.code(fault?.status ?? 200);
       reply.header('content-type', TEXT_ANSWERS[operation] ?? JSON_TYPE);

@@ -7,6 +7,8 @@
  *   POST   /backend/demo/faults  {"path": "mcp/product/queryProductDisplayInfo" | "queryProductDisplayInfo",
  *                                 "method"?: "GET", "delayMs"?: 12000, "status"?: 500,
  *                                 "malformed"?: true, "wrongType"?: {"key": "sbomList", "value": "x"},
+ *                                 (or {"key": ..., "literal": "9007199254740993"}: a JSON text put in
+ *                                 as it is written, for numbers a JS number cannot hold),
  *                                 "param"?: {"key": "sbomCode", "value": "2601010001702"},
  *                                 "handled"?: true, "drop"?: true, "refused"?: true, "scope"?: "t1"}
  *          "handled": the backend does the request's work (an order is created) before the fault
@@ -20,7 +22,7 @@ export interface Fault {
   delayMs?: number;
   status?: number;
   malformed?: boolean;
-  wrongType?: { key: string; value: unknown };
+  wrongType?: { key: string; value: unknown; literal?: string };
   /** Only requests whose parameter (query or body) of this key has this value. */
   param?: { key: string; value: string };
   /** The request's work is done first: a late or lost answer of a request the backend took. */
@@ -67,6 +69,10 @@ export class FaultStore {
       if (w === null || typeof w !== 'object' || typeof w.key !== 'string')
         throw new Error('wrongType needs a key');
       fault.wrongType = { key: w.key, value: w.value ?? null };
+      if (w.literal !== undefined) {
+        if (typeof w.literal !== 'string') throw new Error('literal is a JSON text');
+        fault.wrongType.literal = w.literal;
+      }
     }
     if (v.param !== undefined) {
       const p = v.param as Record<string, unknown> | null;

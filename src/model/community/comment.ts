@@ -1,7 +1,9 @@
 import {
   asObject,
+  type JsonNumber,
   listToJson,
   readInteger,
+  readIntegerId,
   readList,
   readObject,
   readText,
@@ -19,7 +21,7 @@ import { Video } from './video.ts';
 export class Comment {
   addlComment: AddlComment | null = null;
   canReply: string | null = null;
-  commentId: number | null = null;
+  commentId: JsonNumber | null = null;
   commentLevel: string | null = null;
   content: string | null = null;
   creationTime: string | null = null;
@@ -34,7 +36,7 @@ export class Comment {
   isShow: number | null = null;
   isTop: number | null = null;
   likes: number | null = null;
-  productId: number | null = null;
+  productId: JsonNumber | null = null;
   replies: Reply[] = [];
   replyCount: number | null = null;
   /** Shown as up to five stars. */
@@ -59,7 +61,7 @@ export class Comment {
     const b = new Comment();
     b.addlComment = readObject(o, 'addlComment', AddlComment.fromJson);
     b.canReply = readText(o, 'canReply');
-    b.commentId = readInteger(o, 'commentId');
+    b.commentId = readIntegerId(o, 'commentId');
     b.commentLevel = readText(o, 'commentLevel');
     b.content = readText(o, 'content');
     b.creationTime = readText(o, 'creationTime');
@@ -74,7 +76,7 @@ export class Comment {
     b.isShow = readInteger(o, 'isShow');
     b.isTop = readInteger(o, 'isTop');
     b.likes = readInteger(o, 'likes');
-    b.productId = readInteger(o, 'productId');
+    b.productId = readIntegerId(o, 'productId');
     b.replies = required(readList(o, 'replies', Reply.fromJson), 'replies', 'list');
     b.replyCount = readInteger(o, 'replyCount');
     b.score = readInteger(o, 'score');

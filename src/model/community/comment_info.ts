@@ -2,8 +2,10 @@ import type Decimal from 'decimal.js';
 import {
   asObject,
   decimalOfNumber,
+  type JsonNumber,
   listToJson,
   readInteger,
+  readIntegerId,
   readIntegerList,
   readList,
   readNumber,
@@ -44,7 +46,7 @@ export class CommentInfo {
   normalCount: number | null = null;
   normalRate: string | null = null;
   page: PageInfo | null = null;
-  pid: number | null = null;
+  pid: JsonNumber | null = null;
   pids: number[] | null = null;
   score1Count: number | null = null;
   score2Count: number | null = null;
@@ -80,7 +82,7 @@ export class CommentInfo {
     b.normalCount = readInteger(o, 'normalCount');
     b.normalRate = readText(o, 'normalRate');
     b.page = readObject(o, 'page', PageInfo.fromJson);
-    b.pid = readInteger(o, 'pid');
+    b.pid = readIntegerId(o, 'pid');
     b.pids = readIntegerList(o, 'pids') ?? [];
     b.score1Count = readInteger(o, 'score1Count');
     b.score2Count = readInteger(o, 'score2Count');

@@ -1,4 +1,11 @@
-import { asObject, readInteger, readText, textForm } from '@/http/json/json_fields.ts';
+import {
+  asObject,
+  type JsonNumber,
+  readInteger,
+  readIntegerId,
+  readText,
+  textForm,
+} from '@/http/json/json_fields.ts';
 import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 
 /** A reply to a review or to a follow-up review. */
@@ -6,9 +13,9 @@ export class Reply {
   headImage: string | null = null;
   headImageDb: string | null = null;
   likes: number | null = null;
-  parentId: number | null = null;
+  parentId: JsonNumber | null = null;
   replyContent: string | null = null;
-  replyId: number | null = null;
+  replyId: JsonNumber | null = null;
   replyTime: string | null = null;
   replyerName: string | null = null;
   type: number | null = null;
@@ -21,9 +28,9 @@ export class Reply {
     b.headImage = readText(o, 'headImage');
     b.headImageDb = readText(o, 'headImageDb');
     b.likes = readInteger(o, 'likes');
-    b.parentId = readInteger(o, 'parentId');
+    b.parentId = readIntegerId(o, 'parentId');
     b.replyContent = readText(o, 'replyContent');
-    b.replyId = readInteger(o, 'replyId');
+    b.replyId = readIntegerId(o, 'replyId');
     b.replyTime = readText(o, 'replyTime');
     b.replyerName = readText(o, 'replyerName');
     b.type = readInteger(o, 'type');

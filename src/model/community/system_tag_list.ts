@@ -1,17 +1,17 @@
-import { asObject, readInteger, readText } from '@/http/json/json_fields.ts';
+import { asObject, type JsonNumber, readInteger, readIntegerId, readText } from '@/http/json/json_fields.ts';
 import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 
 /** One system tag with the number of reviews that carry it. */
 export class SystemTagList {
   count: number | null = null;
-  tagId: number | null = null;
+  tagId: JsonNumber | null = null;
   tagName: string | null = null;
 
   static fromJson(json: JsonValue): SystemTagList {
     const o = asObject(json);
     const b = new SystemTagList();
     b.count = readInteger(o, 'count');
-    b.tagId = readInteger(o, 'tagId');
+    b.tagId = readIntegerId(o, 'tagId');
     b.tagName = readText(o, 'tagName');
     return b;
   }

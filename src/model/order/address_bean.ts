@@ -1,8 +1,9 @@
 import {
   asObject,
+  type JsonNumber,
   listToJson,
   readBoolean,
-  readInteger,
+  readIntegerId,
   readList,
   readText,
   required,
@@ -39,8 +40,8 @@ export class AddressBean {
  * One region of a level of the picker.
  */
 export class RegionVO {
-  id: number | null = null;
-  parentId: number | null = null;
+  id: JsonNumber | null = null;
+  parentId: JsonNumber | null = null;
   code: string | null = null;
   name: string | null = null;
   status: string | null = null;
@@ -50,8 +51,8 @@ export class RegionVO {
   static fromJson(json: JsonValue): RegionVO {
     const o = asObject(json);
     const bean = new RegionVO();
-    bean.id = readInteger(o, 'id');
-    bean.parentId = readInteger(o, 'parentId');
+    bean.id = readIntegerId(o, 'id');
+    bean.parentId = readIntegerId(o, 'parentId');
     bean.code = readText(o, 'code');
     bean.name = readText(o, 'name');
     bean.status = readText(o, 'status');

@@ -1,8 +1,9 @@
 import {
   asObject,
+  type JsonNumber,
   listToJson,
   readBoolean,
-  readInteger,
+  readIntegerId,
   readList,
   readText,
   required,
@@ -40,22 +41,22 @@ export class HotCity {
  * One popular city with its province and district.
  */
 export class RegionRelVO {
-  provinceId: number | null = null;
+  provinceId: JsonNumber | null = null;
   provinceName: string | null = null;
-  cityId: number | null = null;
+  cityId: JsonNumber | null = null;
   cityName: string | null = null;
-  districtId: number | null = null;
+  districtId: JsonNumber | null = null;
   districtName: string | null = null;
   needL4Addr: boolean | null = null;
 
   static fromJson(json: JsonValue): RegionRelVO {
     const o = asObject(json);
     const bean = new RegionRelVO();
-    bean.provinceId = readInteger(o, 'provinceId');
+    bean.provinceId = readIntegerId(o, 'provinceId');
     bean.provinceName = readText(o, 'provinceName');
-    bean.cityId = readInteger(o, 'cityId');
+    bean.cityId = readIntegerId(o, 'cityId');
     bean.cityName = readText(o, 'cityName');
-    bean.districtId = readInteger(o, 'districtId');
+    bean.districtId = readIntegerId(o, 'districtId');
     bean.districtName = readText(o, 'districtName');
     bean.needL4Addr = readBoolean(o, 'needL4Addr');
     return bean;

@@ -1,8 +1,9 @@
 import {
   asObject,
+  type JsonNumber,
   objectToJson,
   readBoolean,
-  readInteger,
+  readIntegerId,
   readObject,
   readText,
 } from '@/http/json/json_fields.ts';
@@ -37,22 +38,22 @@ export class MatchRegionBean {
  * The matched region; an id of -1 or an empty name means the region was not matched.
  */
 export class RegionInfoBean {
-  provinceId: number = -1;
+  provinceId: JsonNumber = -1;
   provinceName: string = '';
-  cityId: number = -1;
+  cityId: JsonNumber = -1;
   cityName: string = '';
-  districtId: number = -1;
+  districtId: JsonNumber = -1;
   districtName: string = '';
   needL4Addr: boolean | null = null;
 
   static fromJson(json: JsonValue): RegionInfoBean {
     const o = asObject(json);
     const bean = new RegionInfoBean();
-    bean.provinceId = readInteger(o, 'provinceId') ?? -1;
+    bean.provinceId = readIntegerId(o, 'provinceId') ?? -1;
     bean.provinceName = readText(o, 'provinceName') ?? '';
-    bean.cityId = readInteger(o, 'cityId') ?? -1;
+    bean.cityId = readIntegerId(o, 'cityId') ?? -1;
     bean.cityName = readText(o, 'cityName') ?? '';
-    bean.districtId = readInteger(o, 'districtId') ?? -1;
+    bean.districtId = readIntegerId(o, 'districtId') ?? -1;
     bean.districtName = readText(o, 'districtName') ?? '';
     bean.needL4Addr = readBoolean(o, 'needL4Addr');
     return bean;
@@ -73,11 +74,11 @@ export class RegionInfoBean {
 
 /** The seven keys that the matched region and a popular city share. */
 export interface RegionFields {
-  provinceId: number | null;
+  provinceId: JsonNumber | null;
   provinceName: string | null;
-  cityId: number | null;
+  cityId: JsonNumber | null;
   cityName: string | null;
-  districtId: number | null;
+  districtId: JsonNumber | null;
   districtName: string | null;
   needL4Addr: boolean | null;
 }

@@ -1,4 +1,4 @@
-import { listToJson, objectToJson } from '@/http/json/json_fields.ts';
+import { type JsonNumber, listToJson, objectToJson } from '@/http/json/json_fields.ts';
 import type { JsonObject } from '@/http/json/json_value.ts';
 
 /**
@@ -57,9 +57,9 @@ export class EtaGiftInfo {
  * The delivery region of the query, as region ids.
  */
 export class OrderAddressInfo {
-  province: number = 0;
-  city: number = 0;
-  district: number = 0;
+  province: JsonNumber = 0;
+  city: JsonNumber = 0;
+  district: JsonNumber = 0;
 
   toJson(): JsonObject {
     const map: JsonObject = new Map();

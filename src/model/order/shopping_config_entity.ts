@@ -2,7 +2,7 @@ import {
   asObject,
   type JsonNumber,
   readBoolean,
-  readInteger,
+  readIntegerId,
   readNumber,
   readText,
 } from '@/http/json/json_fields.ts';
@@ -15,7 +15,7 @@ import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 export class ShoppingConfigEntity {
   /** The street address line. */
   address: string | null = null;
-  city: number | null = null;
+  city: JsonNumber | null = null;
   cityName: string | null = null;
   consignee: string | null = null;
   countryCode: string | null = null;
@@ -23,17 +23,17 @@ export class ShoppingConfigEntity {
   defaultBilling: string | null = null;
   /** "1" for the default address. */
   defaultFlag: string | null = null;
-  district: number | null = null;
+  district: JsonNumber | null = null;
   districtName: string | null = null;
-  id: number | null = null;
+  id: JsonNumber | null = null;
   mobile: string | null = null;
   needL4Addr: boolean | null = null;
   /** The address must be completed before use; never chosen while true. */
   needModify: boolean | null = null;
   phone: string | null = null;
-  province: number | null = null;
+  province: JsonNumber | null = null;
   provinceName: string | null = null;
-  street: number | null = null;
+  street: JsonNumber | null = null;
   streetName: string | null = null;
   userConfirmFlag: boolean | null = null;
   userId: string | null = null;
@@ -44,23 +44,23 @@ export class ShoppingConfigEntity {
     const o = asObject(json);
     const bean = new ShoppingConfigEntity();
     bean.address = readText(o, 'address');
-    bean.city = readInteger(o, 'city');
+    bean.city = readIntegerId(o, 'city');
     bean.cityName = readText(o, 'cityName');
     bean.consignee = readText(o, 'consignee');
     bean.countryCode = readText(o, 'countryCode');
     bean.countryId = readText(o, 'countryId');
     bean.defaultBilling = readText(o, 'defaultBilling');
     bean.defaultFlag = readText(o, 'defaultFlag');
-    bean.district = readInteger(o, 'district');
+    bean.district = readIntegerId(o, 'district');
     bean.districtName = readText(o, 'districtName');
-    bean.id = readInteger(o, 'id');
+    bean.id = readIntegerId(o, 'id');
     bean.mobile = readText(o, 'mobile');
     bean.needL4Addr = readBoolean(o, 'needL4Addr');
     bean.needModify = readBoolean(o, 'needModify') ?? false;
     bean.phone = readText(o, 'phone');
-    bean.province = readInteger(o, 'province');
+    bean.province = readIntegerId(o, 'province');
     bean.provinceName = readText(o, 'provinceName');
-    bean.street = readInteger(o, 'street');
+    bean.street = readIntegerId(o, 'street');
     bean.streetName = readText(o, 'streetName');
     bean.userConfirmFlag = readBoolean(o, 'userConfirmFlag');
     bean.userId = readText(o, 'userId');

@@ -1,4 +1,4 @@
-import { asObject, readInteger } from '@/http/json/json_fields.ts';
+import { asObject, type JsonNumber, readIntegerId } from '@/http/json/json_fields.ts';
 import { readJson } from '@/http/json/json_reader.ts';
 import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 import { RecycleItem } from './recycle_item.ts';
@@ -9,9 +9,9 @@ import { TemplateEntry } from './template_entry.ts';
  * the other entries, a missing id reads as 0.
  */
 export class AppPrdDetailRecycle extends TemplateEntry {
-  declare id: number;
+  declare id: JsonNumber;
 
-  constructor(code = '', content = '', description = '', id = 0, type = '') {
+  constructor(code = '', content = '', description = '', id: JsonNumber = 0, type = '') {
     super();
     this.code = code;
     this.content = content;
@@ -24,8 +24,8 @@ export class AppPrdDetailRecycle extends TemplateEntry {
     return new AppPrdDetailRecycle().read(json);
   }
 
-  protected override readId(o: JsonObject): number {
-    return readInteger(o, 'id') ?? 0;
+  protected override readId(o: JsonObject): JsonNumber {
+    return readIntegerId(o, 'id') ?? 0;
   }
 
   /** The card data; throws the syntax or type error when content is empty, not JSON or not an object. */

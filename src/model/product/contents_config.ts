@@ -1,10 +1,10 @@
-import { asObject, readInteger, readText } from '@/http/json/json_fields.ts';
+import { asObject, type JsonNumber, readIntegerId, readText } from '@/http/json/json_fields.ts';
 import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 
 /** One content item of a configured description: type "1" reads content, "4" h5MobileContent. */
 export class ContentsConfig {
   content: string | null = null;
-  id: number | null = null;
+  id: JsonNumber | null = null;
   mobile_pic: string | null = null;
   pic: string | null = null;
   type: string | null = null;
@@ -15,7 +15,7 @@ export class ContentsConfig {
     const o = asObject(json);
     const values = {
       content: readText(o, 'content'),
-      id: readInteger(o, 'id'),
+      id: readIntegerId(o, 'id'),
       mobile_pic: readText(o, 'mobile_pic'),
       pic: readText(o, 'pic'),
       type: readText(o, 'type'),

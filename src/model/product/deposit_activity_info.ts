@@ -1,4 +1,11 @@
-import { asObject, readInteger, readListOrEmpty, readText } from '@/http/json/json_fields.ts';
+import {
+  asObject,
+  type JsonNumber,
+  readInteger,
+  readIntegerId,
+  readListOrEmpty,
+  readText,
+} from '@/http/json/json_fields.ts';
 import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 import { DepositSkuList } from './deposit_sku_list.ts';
 import { beanListJson } from './product_json.ts';
@@ -6,7 +13,7 @@ import { beanListJson } from './product_json.ts';
 /** A deposit or intent-money activity; its times are date-time texts. */
 export class DepositActivityInfo {
   /** Null means the SKU has no activity. */
-  activityId: number | null = null;
+  activityId: JsonNumber | null = null;
   name: string | null = null;
   description: string | null = null;
   isUseCoupon: number | null = null;
@@ -35,7 +42,7 @@ export class DepositActivityInfo {
   static fromJson(json: JsonValue): DepositActivityInfo {
     const o = asObject(json);
     const b = new DepositActivityInfo();
-    b.activityId = readInteger(o, 'activityId');
+    b.activityId = readIntegerId(o, 'activityId');
     b.name = readText(o, 'name');
     b.description = readText(o, 'description');
     b.isUseCoupon = readInteger(o, 'isUseCoupon');

@@ -1,7 +1,7 @@
 import {
   asObject,
   type JsonNumber,
-  readInteger,
+  readIntegerId,
   readNumber,
   readObject,
   readText,
@@ -13,7 +13,7 @@ import { beanJson, readSbomTexts, writeSbomTexts } from './product_json.ts';
 
 /** The price block of one SKU in the SKU detail display answer, with group, subsidy and trade-in prices. */
 export class DispSkuPriceInfo {
-  disPrdId: number | null = null;
+  disPrdId: JsonNumber | null = null;
   disPrdStatus: string | null = null;
   /** Member group price; shown when present and the SKU's button mode is 1. */
   groupPrice: JsonNumber | null = null;
@@ -43,7 +43,7 @@ export class DispSkuPriceInfo {
   static fromJson(json: JsonValue): DispSkuPriceInfo {
     const o = asObject(json);
     const b = new DispSkuPriceInfo();
-    b.disPrdId = readInteger(o, 'disPrdId');
+    b.disPrdId = readIntegerId(o, 'disPrdId');
     b.disPrdStatus = readText(o, 'disPrdStatus');
     b.groupPrice = readNumber(o, 'groupPrice');
     b.orderPrice = readNumber(o, 'orderPrice');

@@ -1,4 +1,4 @@
-import { asObject, readInteger, readText } from '@/http/json/json_fields.ts';
+import { asObject, readInteger, readIntegerId, readText } from '@/http/json/json_fields.ts';
 import type { JsonValue } from '@/http/json/json_value.ts';
 
 /** One main parameter of the product; read only, never written back. */
@@ -14,7 +14,7 @@ export class DisplayParam {
     b.displayParamPicture = readText(o, 'displayParamPicture');
     b.displayParamValue = readText(o, 'displayParamValue');
     // Not kept, but a wrong type still fails the answer.
-    readInteger(o, 'id');
+    readIntegerId(o, 'id');
     readInteger(o, 'orderNum');
     return b;
   }

@@ -5,6 +5,7 @@ import {
   type JsonNumber,
   readDecimal,
   readInteger,
+  readIntegerId,
   readListOrEmpty,
   readNumber,
   readObject,
@@ -21,12 +22,12 @@ const DISCOUNT_TAG = '优惠';
 export class ExtendProduct {
   /** The variants of this service among which the shopper chooses. */
   childService: ExtendProduct[] = [];
-  disPrdId: number | null = null;
+  disPrdId: JsonNumber | null = null;
   price: Decimal | null = null;
   privilegeCode: string | null = null;
   salePortalList: string[] | null = null;
   sbomCode: string | null = null;
-  sbomId: number | null = null;
+  sbomId: JsonNumber | null = null;
   sbomName: string | null = null;
   servicePromTag: string | null = null;
   /** The order line type of a service is "S" followed by this number. */
@@ -47,12 +48,12 @@ export class ExtendProduct {
     const b = new ExtendProduct();
     b.childService = readListOrEmpty(o, 'childService', ExtendProduct.fromJson);
     for (const child of b.childService) b.childServiceByType.set(child.serviceType ?? 0, child);
-    b.disPrdId = readInteger(o, 'disPrdId');
+    b.disPrdId = readIntegerId(o, 'disPrdId');
     b.price = readDecimal(o, 'price');
     b.privilegeCode = readText(o, 'privilegeCode');
     b.salePortalList = readTextList(o, 'salePortalList');
     b.sbomCode = readText(o, 'sbomCode');
-    b.sbomId = readInteger(o, 'sbomId');
+    b.sbomId = readIntegerId(o, 'sbomId');
     b.sbomName = readText(o, 'sbomName');
     b.servicePromTag = readText(o, 'servicePromTag');
     b.serviceType = readInteger(o, 'serviceType');

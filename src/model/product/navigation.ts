@@ -1,4 +1,4 @@
-import { asObject, readInteger, readList, readText } from '@/http/json/json_fields.ts';
+import { asObject, type JsonNumber, readIntegerId, readList, readText } from '@/http/json/json_fields.ts';
 import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 import { NavigationParam } from './navigation_param.ts';
 import { Photo } from './photo.ts';
@@ -6,7 +6,7 @@ import { beanListJson } from './product_json.ts';
 
 /** One tab of the head image region ("2" services, "4" packages, "5" reviews, "6" parameters). */
 export class Navigation {
-  id: number | null = null;
+  id: JsonNumber | null = null;
   type: string | null = null;
   photoList: Photo[] = [];
   paramList: NavigationParam[] = [];
@@ -15,7 +15,7 @@ export class Navigation {
   static fromJson(json: JsonValue): Navigation {
     const o = asObject(json);
     const b = new Navigation();
-    b.id = readInteger(o, 'id');
+    b.id = readIntegerId(o, 'id');
     b.type = readText(o, 'type');
     b.photoList = readList(o, 'photoList', Photo.fromJson) ?? b.photoList;
     b.paramList = readList(o, 'paramList', NavigationParam.fromJson) ?? b.paramList;

@@ -1,4 +1,4 @@
-import { asObject, readInteger, readText } from '@/http/json/json_fields.ts';
+import { asObject, type JsonNumber, readIntegerId, readText } from '@/http/json/json_fields.ts';
 import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 
 /** One parameter of a head-image tab, shown by the parameters card. */
@@ -6,7 +6,7 @@ export class NavigationParam {
   attrCode: string | null = null;
   attrName: string | null = null;
   attrValue: string | null = null;
-  id: number | null = null;
+  id: JsonNumber | null = null;
 
   static fromJson(json: JsonValue): NavigationParam {
     const o = asObject(json);
@@ -14,7 +14,7 @@ export class NavigationParam {
     b.attrCode = readText(o, 'attrCode');
     b.attrName = readText(o, 'attrName');
     b.attrValue = readText(o, 'attrValue');
-    b.id = readInteger(o, 'id');
+    b.id = readIntegerId(o, 'id');
     return b;
   }
 

@@ -1,4 +1,4 @@
-import { asObject, readInteger, readText } from '@/http/json/json_fields.ts';
+import { asObject, type JsonNumber, readInteger, readIntegerId, readText } from '@/http/json/json_fields.ts';
 import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 import { writeJson } from '@/http/json/json_writer.ts';
 
@@ -9,10 +9,10 @@ export class ProductRelDetailInfo {
   activityType: number | null = null;
   /** Milliseconds since the epoch; null counts as 0. */
   endTime: number | null = null;
-  masterProductId: number | null = null;
+  masterProductId: JsonNumber | null = null;
   priorityLevel: number | null = null;
   /** A tap on the line opens this product. */
-  relProductId: number | null = null;
+  relProductId: JsonNumber | null = null;
   startTime: number | null = null;
   activityTagContent: string | null = null;
 
@@ -23,9 +23,9 @@ export class ProductRelDetailInfo {
       activityTag: readText(o, 'activityTag'),
       activityType: readInteger(o, 'activityType'),
       endTime: readInteger(o, 'endTime'),
-      masterProductId: readInteger(o, 'masterProductId'),
+      masterProductId: readIntegerId(o, 'masterProductId'),
       priorityLevel: readInteger(o, 'priorityLevel'),
-      relProductId: readInteger(o, 'relProductId'),
+      relProductId: readIntegerId(o, 'relProductId'),
       startTime: readInteger(o, 'startTime'),
       activityTagContent: readText(o, 'activityTagContent'),
     };

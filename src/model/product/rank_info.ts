@@ -1,9 +1,9 @@
-import { asObject, readInteger, readText } from '@/http/json/json_fields.ts';
+import { asObject, type JsonNumber, readInteger, readIntegerId, readText } from '@/http/json/json_fields.ts';
 import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 
 /** The product's entry in a rank list. */
 export class RankInfo {
-  id: number | null = null;
+  id: JsonNumber | null = null;
   name = '';
   type = '';
   /** Places 1 to 5 are top places. */
@@ -12,7 +12,7 @@ export class RankInfo {
   static fromJson(json: JsonValue): RankInfo {
     const o = asObject(json);
     const b = new RankInfo();
-    b.id = readInteger(o, 'id');
+    b.id = readIntegerId(o, 'id');
     b.name = readText(o, 'name') ?? '';
     b.type = readText(o, 'type') ?? '';
     b.ranking = readInteger(o, 'ranking');

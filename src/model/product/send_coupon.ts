@@ -4,6 +4,7 @@ import {
   decimalOfNumber,
   type JsonNumber,
   readInteger,
+  readIntegerId,
   readNumber,
   readText,
 } from '@/http/json/json_fields.ts';
@@ -12,7 +13,7 @@ import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 /** One coupon given by a bound-coupon offer. */
 export class SendCoupon {
   batchCode: string | null = null;
-  batchId: number | null = null;
+  batchId: JsonNumber | null = null;
   /** Start of the validity, a date-time text. */
   beginDate: string | null = null;
   campaignName: string | null = null;
@@ -42,7 +43,7 @@ export class SendCoupon {
     const o = asObject(json);
     const b = new SendCoupon();
     b.batchCode = readText(o, 'batchCode');
-    b.batchId = readInteger(o, 'batchId');
+    b.batchId = readIntegerId(o, 'batchId');
     b.beginDate = readText(o, 'beginDate');
     b.campaignName = readText(o, 'campaignName');
     b.currentCanUse = readInteger(o, 'currentCanUse');

@@ -1,4 +1,11 @@
-import { asObject, readInteger, readListOrEmpty, readText } from '@/http/json/json_fields.ts';
+import {
+  asObject,
+  type JsonNumber,
+  readInteger,
+  readIntegerId,
+  readListOrEmpty,
+  readText,
+} from '@/http/json/json_fields.ts';
 import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 import { ContentsConfig } from './contents_config.ts';
 import { beanListJson } from './product_json.ts';
@@ -8,7 +15,7 @@ export class ServiceDetail {
   canClear: number | null = null;
   code: string | null = null;
   contentsConfigs: ContentsConfig[] = [];
-  id: number | null = null;
+  id: JsonNumber | null = null;
   title: string | null = null;
 
   static fromJson(json: JsonValue): ServiceDetail {
@@ -17,7 +24,7 @@ export class ServiceDetail {
       canClear: readInteger(o, 'canClear'),
       code: readText(o, 'code'),
       contentsConfigs: readListOrEmpty(o, 'contentsConfigs', ContentsConfig.fromJson),
-      id: readInteger(o, 'id'),
+      id: readIntegerId(o, 'id'),
       title: readText(o, 'title'),
     };
     return Object.assign(new ServiceDetail(), values);

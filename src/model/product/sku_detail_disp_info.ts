@@ -1,8 +1,9 @@
 import type Decimal from 'decimal.js';
 import {
   asObject,
+  type JsonNumber,
   readDecimal,
-  readInteger,
+  readIntegerId,
   readObject,
   readText,
   readTextList,
@@ -13,7 +14,7 @@ import { ServiceTimingRushBuyRule } from './service_timing_rush_buy_rule.ts';
 
 /** The price block of an extended-service product; its prices are decimals on the wire. */
 export class SkuDetailDispInfo {
-  disPrdId: number | null = null;
+  disPrdId: JsonNumber | null = null;
   disPrdStatus: string | null = null;
   orderPrice: Decimal | null = null;
   photoName: string | null = null;
@@ -34,7 +35,7 @@ export class SkuDetailDispInfo {
   static fromJson(json: JsonValue): SkuDetailDispInfo {
     const o = asObject(json);
     const b = new SkuDetailDispInfo();
-    b.disPrdId = readInteger(o, 'disPrdId');
+    b.disPrdId = readIntegerId(o, 'disPrdId');
     b.disPrdStatus = readText(o, 'disPrdStatus');
     b.orderPrice = readDecimal(o, 'orderPrice');
     b.photoName = readText(o, 'photoName');

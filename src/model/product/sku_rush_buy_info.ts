@@ -3,6 +3,7 @@ import {
   type JsonNumber,
   readBoolean,
   readInteger,
+  readIntegerId,
   readNumber,
   readText,
   typeError,
@@ -16,12 +17,12 @@ import { serverCorrectedNow } from './server_clock.ts';
  * derives (255 to 265), -1 until it does. Times are milliseconds cut to the whole local minute.
  */
 export class SkuRushBuyInfo {
-  activityId = -2;
+  activityId: JsonNumber = -2;
   endTime = 0;
   isRushBuySku: boolean | null = null;
   /** The reservation-queue id; "0" means no queue applies. */
   qids: string | null = null;
-  skuId: number | null = null;
+  skuId: JsonNumber | null = null;
   /** 0 sold out, 1 on sale, 2 sold out, 3 purchase limit reached. */
   skuStatus: number | null = null;
   startTime = 0;
@@ -32,11 +33,11 @@ export class SkuRushBuyInfo {
   static fromJson(json: JsonValue): SkuRushBuyInfo {
     const o = asObject(json);
     const b = new SkuRushBuyInfo();
-    b.activityId = readInteger(o, 'activityId') ?? -2;
+    b.activityId = readIntegerId(o, 'activityId') ?? -2;
     b.endTime = SkuRushBuyInfo._cutSecond(readNumber(o, 'endTime') ?? 0, 'endTime');
     b.isRushBuySku = readBoolean(o, 'isRushBuySku');
     b.qids = readText(o, 'qids');
-    b.skuId = readInteger(o, 'skuId');
+    b.skuId = readIntegerId(o, 'skuId');
     b.skuStatus = readInteger(o, 'skuStatus');
     b.startTime = SkuRushBuyInfo._cutSecond(readNumber(o, 'startTime') ?? 0, 'startTime');
     b.rushBuyButtonMode = readInteger(o, 'rushBuyButtonMode') ?? -1;

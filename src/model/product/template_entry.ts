@@ -1,4 +1,4 @@
-import { asObject, type JsonNumber, readInteger, readNumber, readText } from '@/http/json/json_fields.ts';
+import { asObject, type JsonNumber, readIntegerId, readNumber, readText } from '@/http/json/json_fields.ts';
 import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 
 /**
@@ -13,7 +13,7 @@ export abstract class TemplateEntry {
   type = '';
 
   protected readId(o: JsonObject): JsonNumber | null {
-    return readInteger(o, 'id');
+    return readIntegerId(o, 'id');
   }
 
   protected read(json: JsonValue): this {

@@ -123,11 +123,11 @@ export class CartDetailController extends BaseGetController {
   isAddressListRefreshing = false;
   selectedAddressId = '';
   provinceName = '';
-  provinceId = 0;
+  provinceId: JsonNumber = 0;
   cityName = '';
-  cityId = 0;
+  cityId: JsonNumber = 0;
   districtName = '';
-  districtId = 0;
+  districtId: JsonNumber = 0;
   etaExpressionInfo: EtaExpressionInfo = new EtaExpressionInfo();
   isCartOnTop = true;
   /** Closes the open long-press menu of a line. */

@@ -4,6 +4,7 @@ import { App } from '@/common/constants/app.ts';
 import { ChannelNames } from '@/common/manager/method_channel.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
 import { type JsonNumber, textForm } from '@/http/json/json_fields.ts';
+import { writeJson } from '@/http/json/json_writer.ts';
 import { DispSkuPriceInfo } from '@/model/product/disp_sku_price_info.ts';
 import type { DIYSbomPackageInfo } from '@/model/product/diy_sbom_package_info.ts';
 import type { PackageInfos } from '@/model/product/package_infos.ts';
@@ -156,7 +157,8 @@ export class GroupPriceController extends BaseGetController {
     const packageCodes: string[] = [];
     for (const sku of entity?.sbomList ?? [])
       for (const pkg of sku.sbomPackageList ?? []) if (pkg.packageCode) packageCodes.push(pkg.packageCode);
-    const extend = `{"cityId":${JSON.stringify(this.getCityCode())},"provinceId":${JSON.stringify(this.getProvinceCode())},"govAddressFlag":1}`;
+    // Written by the JSON writer: a region id beyond a JS number keeps its digits as a number.
+    const extend = `{"cityId":${writeJson(this.getCityCode())},"provinceId":${writeJson(this.getProvinceCode())},"govAddressFlag":1}`;
     try {
       const answer = await this.apiFactory.apiService.querySkuDetailDispInfo({
         groupFlag: true,
@@ -407,13 +409,13 @@ export class GroupPriceController extends BaseGetController {
     return this.diyGroupName ?? this.skuDetailDispinfoResp.groupName ?? '';
   }
 
-  getProvinceCode(): number | string {
+  getProvinceCode(): JsonNumber | string {
     const province = this.scope.find(ProductPart.SelectSendToController)?.provinceId ?? 0;
     if (province !== 0) return province;
     return present(App.sendProvinceId) ? (App.sendProvinceId ?? '') : '';
   }
 
-  getCityCode(): number | string {
+  getCityCode(): JsonNumber | string {
     const sendTo = this.scope.find(ProductPart.SelectSendToController);
     if (sendTo && sendTo.provinceId !== 0) return sendTo.cityId;
     return present(App.sendCityId) ? (App.sendCityId ?? '') : '';

@@ -3,6 +3,7 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseGetController } from '@/base/get/base_get_controller.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
 import type { ButtonTipType } from '@/goods/widget/bottom/click_view.ts';
+import type { JsonNumber } from '@/http/json/json_fields.ts';
 import type { JsonValue } from '@/http/json/json_value.ts';
 import type { DepositActivityInfo } from '@/model/product/deposit_activity_info.ts';
 import { PromoDepositSkuBean } from '@/model/product/promo_deposit_sku_bean.ts';
@@ -41,7 +42,7 @@ function amount(value: Decimal | null): string {
  */
 export class NewDepositActController extends BaseGetController {
   depositSkuBean: PromoDepositSkuBean = PromoDepositSkuBean.fromJson(new Map());
-  activityId = -1;
+  activityId: JsonNumber = -1;
   /** Activity window, in milliseconds cut to the minute (modes 22 and 29). */
   startTime = Date.now();
   endTime = Date.now();

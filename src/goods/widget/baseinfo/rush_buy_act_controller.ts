@@ -5,7 +5,7 @@ import { Constants } from '@/common/constants/constants.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
 import { sha256Hex } from '@/goods/widget/bottom/bar_time.ts';
 import type { ButtonTipType } from '@/goods/widget/bottom/click_view.ts';
-import { textForm } from '@/http/json/json_fields.ts';
+import { type JsonNumber, textForm } from '@/http/json/json_fields.ts';
 import { readJson } from '@/http/json/json_reader.ts';
 import { writeJson } from '@/http/json/json_writer.ts';
 import { isRushBuyMode, isRushBuyWithActivity } from '@/model/product/sale_mode.ts';
@@ -13,6 +13,7 @@ import { SkuRushBuyInfo } from '@/model/product/sku_rush_buy_info.ts';
 import { YyIsQueue } from '@/model/product/yy_is_queue.ts';
 import { Log } from '@/utils/log.ts';
 import { SpUtils } from '@/utils/sp_utils.ts';
+import { keepQueueActivity, keptQueueActivity } from './queue_activity_key.ts';
 
 /** Lowercase hex SHA-256 of the UTF-8 user id: the user's part of the stored keys and cookie name. */
 export function userDigest(uid: string): string {
@@ -78,7 +79,7 @@ export class RushBuyActController extends BaseGetController {
     this.scope.find(ProductPart.BottomBarController)?.setButtonTipType(tip);
   }
 
-  private signName(activityId: number): string {
+  private signName(activityId: JsonNumber): string {
     return `queueSign-${activityId}-${userDigest(App.uid)}`;
   }
 
@@ -108,7 +109,7 @@ export class RushBuyActController extends BaseGetController {
     if (App.uid !== '' && !refresh) {
       const productId = this.page()?.productId ?? '';
       const sp = SpUtils.getInstances();
-      const activityId = (await sp.getInt(`ActivityId-key-${productId}`)) ?? 0;
+      const activityId = await keptQueueActivity(productId);
       const sign = (await sp.getString(this.signName(activityId))) ?? '';
       if (sign !== '') this.applyQueueSign(activityId, sign);
     }
@@ -134,7 +135,7 @@ export class RushBuyActController extends BaseGetController {
   }
 
   /** The queue sign travels as one more cookie of the rush-buy query; it is never logged. */
-  private applyQueueSign(activityId: number, sign: string): void {
+  private applyQueueSign(activityId: JsonNumber, sign: string): void {
     const current = textForm(Constants.headerParams.get('Cookie')) ?? '';
     const name = this.signName(activityId);
     this.queueCookie = cookieWithQueueSign(current, name, sign);
@@ -250,7 +251,7 @@ export class RushBuyActController extends BaseGetController {
     if (info.activityId !== 0 && App.uid !== '') {
       const sp = SpUtils.getInstances();
       const productId = this.page()?.productId ?? '';
-      void sp.saveInt(`ActivityId-key-${productId}`, info.activityId);
+      keepQueueActivity(productId, info.activityId);
       const stored = (await sp.getString(this.signName(info.activityId))) ?? '';
       if (!refresh && stored !== '') {
         this.dealWithRushBuyButtonModeByYYInfo(queue, info);

@@ -4,6 +4,7 @@ import { BaseGetController } from '@/base/get/base_get_controller.ts';
 import type { MethodCall } from '@/common/manager/method_channel.ts';
 import { pageNow } from '@/goods/page_clock.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
+import { type JsonNumber, sameNumber } from '@/http/json/json_fields.ts';
 import { writeJson } from '@/http/json/json_writer.ts';
 import type { AppointDeliveryAbility } from '@/model/order/appoint_delivery_ability.ts';
 import type { BuildOrderResp } from '@/model/order/build_order_resp.ts';
@@ -35,9 +36,9 @@ export class PrePayMainDeliveryController extends BaseGetController {
   appointDeliveryAbility: AppointDeliveryAbility | null = null;
   selectTimeText = '';
   selectDate: Date = new Date();
-  lastDistrictId = 0;
-  lastProvinceId = 0;
-  lastCityId = 0;
+  lastDistrictId: JsonNumber = 0;
+  lastProvinceId: JsonNumber = 0;
+  lastCityId: JsonNumber = 0;
   lastSkuCode = '';
   private cancelToken = new AbortController();
   /** Only the answer for the newest request's SKU and region counts. */
@@ -120,9 +121,9 @@ export class PrePayMainDeliveryController extends BaseGetController {
     const province = address.province ?? 0;
     const city = address.city ?? 0;
     if (
-      district === this.lastDistrictId &&
-      province === this.lastProvinceId &&
-      city === this.lastCityId &&
+      sameNumber(district, this.lastDistrictId) &&
+      sameNumber(province, this.lastProvinceId) &&
+      sameNumber(city, this.lastCityId) &&
       sku === this.lastSkuCode
     )
       return;

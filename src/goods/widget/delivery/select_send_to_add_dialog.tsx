@@ -3,6 +3,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { usePageScope } from '@/base/get/page_scope_context.ts';
 import { CloseIcon } from '@/common/widget/icons.tsx';
 import { ProductPart } from '@/goods/product_page_parts.ts';
+import { type JsonNumber, sameNumber, textForm } from '@/http/json/json_fields.ts';
 import type { RegionVO } from '@/model/order/address_bean.ts';
 import type { RegionRelVO } from '@/model/order/hot_city.ts';
 import { SelectLocationBean } from '@/model/order/select_location_bean.ts';
@@ -14,19 +15,19 @@ import { DeliveryTimeTypeInDialogWidget } from './delivery_time_type_in_dialog_w
 import type { SelectSendToAddController } from './select_send_to_add_controller.ts';
 
 export interface PickerRegion {
-  provinceId: number;
-  cityId: number;
-  districtId: number;
+  provinceId: JsonNumber;
+  cityId: JsonNumber;
+  districtId: JsonNumber;
   provinceName: string;
   cityName: string;
   districtName: string;
 }
 
 interface PickerState {
-  widgetCityId: number | null;
-  selectProvinceId: number;
-  selectCityId: number;
-  selectDistrictId: number;
+  widgetCityId: JsonNumber | null;
+  selectProvinceId: JsonNumber;
+  selectCityId: JsonNumber;
+  selectDistrictId: JsonNumber;
   provinceTabTitle: string;
   cityTabTitle: string;
   districtTabTitle: string;
@@ -63,8 +64,8 @@ function initialState(region: PickerRegion | null): PickerState {
 
 /** The region whose children a tab lists. */
 function parentOf(s: PickerState, tab: number): string {
-  if (tab === 1) return String(s.selectProvinceId);
-  if (tab === 2) return String(s.selectCityId);
+  if (tab === 1) return textForm(s.selectProvinceId) ?? '';
+  if (tab === 2) return textForm(s.selectCityId) ?? '';
   return '0';
 }
 
@@ -84,7 +85,7 @@ function RegionGrid({
   onPick,
 }: {
   cells: readonly RegionVO[];
-  selectedId: number;
+  selectedId: JsonNumber;
   onPick: (cell: RegionVO) => void;
 }) {
   return (
@@ -94,7 +95,7 @@ function RegionGrid({
           key={String(cell.id)}
           role="button"
           tabIndex={0}
-          className={`${styles.regionCell} ${cell.id === selectedId ? styles.accent : ''}`}
+          className={`${styles.regionCell} ${sameNumber(cell.id, selectedId) ? styles.accent : ''}`}
           onClick={() => onPick(cell)}
           onKeyDown={() => {}}
           data-region-cell={cell.name ?? ''}
@@ -190,8 +191,8 @@ const RegionLevel = observer(function RegionLevel({
   controller: SelectSendToAddController;
   tab: number;
   wanted: string;
-  selectedId: number;
-  widgetCityId: number | null;
+  selectedId: JsonNumber;
+  widgetCityId: JsonNumber | null;
   onPick: (cell: RegionVO) => void;
   onHotCity: (city: RegionRelVO) => void;
 }) {
@@ -207,7 +208,7 @@ const RegionLevel = observer(function RegionLevel({
                 key={`${city.provinceId}-${city.cityId}`}
                 role="button"
                 tabIndex={0}
-                className={`${styles.chip} ${widgetCityId === city.cityId ? styles.accent : ''}`}
+                className={`${styles.chip} ${widgetCityId !== null && sameNumber(widgetCityId, city.cityId) ? styles.accent : ''}`}
                 onClick={() => onHotCity(city)}
                 onKeyDown={() => {}}
                 data-hot-city={city.cityName ?? ''}

@@ -7,7 +7,7 @@ import { FlutterNativeMethodChannelManager } from '@/common/manager/flutter_nati
 import { ChannelNames } from '@/common/manager/method_channel.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
 import type { OmoStoreController } from '@/goods/widget/store/omo_store_controller.ts';
-import { isBlank, textForm } from '@/http/json/json_fields.ts';
+import { isBlank, type JsonNumber, textForm } from '@/http/json/json_fields.ts';
 import type { JsonObject } from '@/http/json/json_value.ts';
 import { writeJson } from '@/http/json/json_writer.ts';
 import { DEFAULT_REGION } from '@/model/order/default_region.ts';
@@ -132,9 +132,9 @@ export class SelectSendToController extends BaseGetController {
   provinceName = '';
   cityName = '';
   districtName = '';
-  provinceId = 0;
-  cityId = 0;
-  districtId = 0;
+  provinceId: JsonNumber = 0;
+  cityId: JsonNumber = 0;
+  districtId: JsonNumber = 0;
   shippingTime: ShippingTimeResponse = ShippingTimeResponse.fromJson(new Map());
   shippingDateMsg = '';
   fullPaymentShippingDateMsg = '';
@@ -246,11 +246,11 @@ export class SelectSendToController extends BaseGetController {
 
   private setRegion(r: {
     provinceName: string;
-    provinceId: number;
+    provinceId: JsonNumber;
     cityName: string;
-    cityId: number;
+    cityId: JsonNumber;
     districtName: string;
-    districtId: number;
+    districtId: JsonNumber;
   }): void {
     this.set({
       provinceName: r.provinceName,

@@ -4,9 +4,10 @@ import { App } from '@/common/constants/app.ts';
 import { Constants } from '@/common/constants/constants.ts';
 import { DapReportEvent } from '@/common/dap/dap_report_event.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
+import { keepQueueActivity, keptQueueActivity } from '@/goods/widget/baseinfo/queue_activity_key.ts';
 import { ProductClickBuyUtils } from '@/goods/widget/bottom/product_click_buy_utils.ts';
 import { ProductDetailClickEvent } from '@/goods/widget/bottom/product_detail_click_event.ts';
-import { textForm } from '@/http/json/json_fields.ts';
+import { type JsonNumber, textForm } from '@/http/json/json_fields.ts';
 import { readJson } from '@/http/json/json_reader.ts';
 import type { BindTagCoupon } from '@/model/product/bind_tag_coupon.ts';
 import type { SKUPromotionRuleInfo } from '@/model/product/sku_promotion_rule_info.ts';
@@ -100,7 +101,7 @@ export class ASincereGiftController extends BaseGetController {
     return textForm(Constants.headerParams.get('Cookie')) ?? '';
   }
 
-  private static signKey(activityId: number): string {
+  private static signKey(activityId: JsonNumber): string {
     return `queueSign-${activityId}-${ASincereGiftController.uidHash()}`;
   }
 
@@ -129,7 +130,7 @@ export class ASincereGiftController extends BaseGetController {
     if (this.rushBuySkuIdsText === '') return;
     if (App.uid !== '' && refresh !== true) {
       const sp = SpUtils.getInstances();
-      const activityId = (await sp.getInt(`ActivityId-key-${this.productId()}`)) ?? 0;
+      const activityId = await keptQueueActivity(this.productId());
       const sign = (await sp.getString(ASincereGiftController.signKey(activityId))) ?? '';
       if (sign !== '' && isSafeQueueSign(sign)) {
         this.rushBuyCookie = `${ASincereGiftController.commonCookie()};${ASincereGiftController.signKey(activityId)}=${sign}`;
@@ -267,7 +268,7 @@ export class ASincereGiftController extends BaseGetController {
   private async dealWithIsReTryRush(bean: SkuRushBuyInfo, answer: YyIsQueue, retry: boolean): Promise<void> {
     if (bean.activityId !== 0 && App.uid !== '') {
       const sp = SpUtils.getInstances();
-      void sp.saveInt(`ActivityId-key-${this.productId()}`, bean.activityId);
+      keepQueueActivity(this.productId(), bean.activityId);
       const saved = (await sp.getString(ASincereGiftController.signKey(bean.activityId))) ?? '';
       if ((!retry && saved !== '') || this.queuePasses >= MAX_QUEUE_PASSES) {
         this.dealWithRushBuyButtonModeByYYInfo(bean, answer);
@@ -293,7 +294,7 @@ export class ASincereGiftController extends BaseGetController {
     this.refreshUI(bean);
   }
 
-  private saveQueueSign(activityId: number, answer: YyIsQueue): void {
+  private saveQueueSign(activityId: JsonNumber, answer: YyIsQueue): void {
     const key = ASincereGiftController.signKey(activityId);
     const sign = answer.queueSign ?? '';
     const safe = sign === '' || isSafeQueueSign(sign);

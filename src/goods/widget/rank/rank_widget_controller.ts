@@ -1,6 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { BaseGetController } from '@/base/get/base_get_controller.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
+import type { JsonNumber } from '@/http/json/json_fields.ts';
 import type { RankInfo } from '@/model/product/rank_info.ts';
 
 /** The product's place in a ranking list. */
@@ -10,7 +11,7 @@ export class RankWidgetController extends BaseGetController {
   /** -1 when the product has no place. */
   ranking = -1;
   /** -1 when there is no list. */
-  rankId = -1;
+  rankId: JsonNumber = -1;
   /** The place is shown as a number (places 1 to 5). */
   isTopRank = false;
 

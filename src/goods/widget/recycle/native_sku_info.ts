@@ -1,4 +1,4 @@
-import { textForm } from '@/http/json/json_fields.ts';
+import { type JsonNumber, textForm } from '@/http/json/json_fields.ts';
 import type { JsonValue } from '@/http/json/json_value.ts';
 import { writeJson } from '@/http/json/json_writer.ts';
 import type { DiyGiftGroupList } from '@/model/product/diy_gift_group_list.ts';
@@ -209,12 +209,12 @@ export class NativePackageInfo {
 }
 
 export class NativeExtendInfo {
-  skuId: number | null = null;
+  skuId: JsonNumber | null = null;
   skuCode: string | null = null;
   skuName: string | null = null;
   skuPrice: string | null = null;
   skuOriginPrice: string | null = null;
-  prdId: number | null = null;
+  prdId: JsonNumber | null = null;
   serviceType = 1;
   latestInventory = 'false';
   servicePromTag: string | null = null;

@@ -7,6 +7,7 @@ import { ProductPart } from '@/goods/product_page_parts.ts';
 import { CouponCard } from '@/goods/widget/discount/coupon_receive_widget.tsx';
 import { DiscountController } from '@/goods/widget/discount/discount_controller.ts';
 import { DiscountDetailDecoration } from '@/goods/widget/discount/discount_detail_widget.tsx';
+import type { JsonNumber } from '@/http/json/json_fields.ts';
 import type { CouponCodeData } from '@/model/product/coupon_code_data.ts';
 import { SaleMode, saleModeRules } from '@/model/product/sale_mode.ts';
 import { FigureUtil } from '@/utils/figure_util.ts';
@@ -20,7 +21,7 @@ export function recycleHeadline(input: {
   total: Decimal;
   recycleHandPrice: string;
   buttonMode: number;
-  depositState: number;
+  depositState: JsonNumber;
   depositPrice: string;
   deposit: Decimal;
 }): { amount: string; back: Decimal | null } {

@@ -5,6 +5,7 @@ import { App } from '@/common/constants/app.ts';
 import { DapReportEvent } from '@/common/dap/dap_report_event.ts';
 import { Utils as AppUtils } from '@/common/widget/app_utils.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
+import { writeJson } from '@/http/json/json_writer.ts';
 import type { DetailDispInfo } from '@/model/product/detail_disp_info.ts';
 import { DiscountDetailElement } from '@/model/product/discount_detail_element.ts';
 import { ModelsDetail } from '@/model/product/models_detail.ts';
@@ -348,7 +349,7 @@ export class RecycleOldController extends BaseGetController {
     const texts = this.oldPhonePriceTexts();
     params.set(
       'priceExtend',
-      JSON.stringify({
+      writeJson({
         govAddressFlag: 1,
         cityId: group?.getCityCode() ?? '',
         provinceId: group?.getProvinceCode() ?? '',

@@ -10,7 +10,7 @@ import { Utils } from '@/common/widget/app_utils.ts';
 import { showBusyToast } from '@/goods/busy_toast.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
 import { CUSTOMIZED } from '@/goods/widget/select_area/select_area_controller.ts';
-import { textForm } from '@/http/json/json_fields.ts';
+import { sameNumber, textForm } from '@/http/json/json_fields.ts';
 import type { JsonValue } from '@/http/json/json_value.ts';
 import { writeJson } from '@/http/json/json_writer.ts';
 import { ExpressStoreListResp } from '@/model/order/express_store_list_resp.ts';
@@ -338,10 +338,10 @@ export class OmoStoreController extends BaseGetController {
 
   judgeAddressAreEqual(a: ShoppingConfigEntity, b: ShoppingConfigEntity): boolean {
     return (
-      a.id === b.id &&
-      a.province === b.province &&
-      a.city === b.city &&
-      a.district === b.district &&
+      sameNumber(a.id, b.id) &&
+      sameNumber(a.province, b.province) &&
+      sameNumber(a.city, b.city) &&
+      sameNumber(a.district, b.district) &&
       a.address === b.address
     );
   }

@@ -1,5 +1,6 @@
 import Decimal from 'decimal.js';
 import { ClickView } from '@/goods/widget/bottom/click_view.ts';
+import type { JsonNumber } from '@/http/json/json_fields.ts';
 import { SaleMode, saleModeRules } from '@/model/product/sale_mode.ts';
 import type { ScreenInfo } from '@/utils/screen_info.ts';
 
@@ -95,11 +96,11 @@ export function videoPriceArea(f: PriceFacts): PriceShown {
 export interface DepositFacts {
   buttonMode: number;
   /** -1 without a deposit activity. */
-  depositState: number;
+  depositState: JsonNumber;
   /** 0 not started, 1 ongoing, 2 ended. */
   actStatus: number;
   rushStatus: number;
-  rushActivityId: number;
+  rushActivityId: JsonNumber;
   /** The activity's or rush's countdown ended while the page was open. */
   finishedHere: boolean;
   isSurePrice: number | null;

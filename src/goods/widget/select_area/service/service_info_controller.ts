@@ -5,6 +5,7 @@ import type { PageScope } from '@/base/get/page_scope.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
 import type { HeadImageRegionController } from '@/goods/widget/head_region/head_image_region_controller.ts';
 import { McpApiFactory } from '@/http/api/mcp_api_factory.ts';
+import { type JsonNumber, textForm } from '@/http/json/json_fields.ts';
 import type { ServiceInfo } from '@/model/service/service_info.ts';
 import type { ServiceInfoResp } from '@/model/service/service_info_resp.ts';
 import { LatestRequest } from '@/utils/latest_request.ts';
@@ -22,7 +23,7 @@ export interface ServiceInfoSources {
   deliveryMode(): string;
   pickUpStore(): PromiseStore | null;
   expressStore(): PromiseStore | null;
-  regionIds(): { distinctId: number; provinceId: number; cityId: number };
+  regionIds(): { distinctId: JsonNumber; provinceId: JsonNumber; cityId: JsonNumber };
   priceText(): string;
   head(): HeadImageRegionController | undefined;
   send(params: Map<string, unknown>, signal: AbortSignal): Promise<ServiceInfoResp>;
@@ -114,9 +115,9 @@ export class ServiceInfoController extends BaseGetController {
       ['skuCode', skuCode],
       ['deliveryPattern', pattern],
       ['storeCode', storeCode],
-      ['distinctId', String(ids.distinctId)],
-      ['provinceId', String(ids.provinceId)],
-      ['cityId', String(ids.cityId)],
+      ['distinctId', textForm(ids.distinctId)],
+      ['provinceId', textForm(ids.provinceId)],
+      ['cityId', textForm(ids.cityId)],
       ['distance', 0],
       ['price', price === null ? null : realText(price)],
     ]);

@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest';
+import { demoControl, setupBrowser } from './browser.ts';
+import { openCheckoutShop, openPaySheet } from './checkout_host.ts';
+import { reopenRoute, setupHostedProducts, setupTestContexts } from './product_host.ts';
+
+// Ids beyond 2^53: a JS number would change their last digits.
+const LONG_ID = '9007199254740993';
+const PHONE = '10086083724942';
+const ROUTE = `flutterProductDetailPage?productId=${PHONE}`;
+const browser = setupBrowser();
+const open = setupHostedProducts(browser, PHONE);
+const { keep } = setupTestContexts();
+
+/** The backend writes the id at `key` of the answers of `path` as a number literal. */
+const longIdAt = (path: string, key: string) => ({ path, wrongType: { key, literal: LONG_ID } });
+
+describe('ids beyond a JS number', () => {
+  it('shows the product whose service product has one, and sells that service', async () => {
+    const scope = 'long-service';
+    const { page, module } = await open(scope);
+    await demoControl(page, scope, 'faults', {
+      scope,
+      ...longIdAt('queryProductDisplayInfo', 'sbomList.0.extendList.0.sbomId'),
+    });
+    await reopenRoute(page, module, ROUTE);
+    await module().getByTestId('selected-description').click();
+    const services = module().getByTestId('sku-sheet').getByTestId('extend-list');
+    await expect.poll(() => services.getByRole('button').count()).toBeGreaterThan(0);
+  });
+
+  it('lists a review with one under its own id', async () => {
+    const scope = 'long-review';
+    const { page, module } = await open(scope);
+    await demoControl(page, scope, 'faults', {
+      scope,
+      ...longIdAt('queryProductComment', 'data.comments.0.commentId'),
+    });
+    const section = module().getByTestId('zelvo-grow-grass');
+    await section.scrollIntoViewIfNeeded();
+    await section.getByText('查看全部评价 ›').click();
+    const cards = module().getByTestId('user-comment-page').getByTestId('comment-card');
+    await expect.poll(() => cards.first().getAttribute('data-comment-id')).toBe(LONG_ID);
+  });
+
+  it('prices the order for a saved address with one, by its digits', async () => {
+    const shop = await openCheckoutShop(browser(), 'long-address', PHONE, {
+      faults: [longIdAt('getAddressList', 'addressInfoList.0.id')],
+    });
+    keep(shop.context);
+    await openPaySheet(shop);
+    await expect.poll(() => shop.posts('buildOrder').length, { timeout: 10_000 }).toBeGreaterThan(0);
+    await expect.poll(() => shop.posts('buildOrder').at(-1)).toContain(`"addressID":"${LONG_ID}"`);
+  });
+});
