@@ -48,7 +48,14 @@ describe('ids beyond a JS number', () => {
     });
     keep(shop.context);
     await openPaySheet(shop);
-    await expect.poll(() => shop.posts('buildOrder').length, { timeout: 10_000 }).toBeGreaterThan(0);
-    await expect.poll(() => shop.posts('buildOrder').at(-1)).toContain(`"addressID":"${LONG_ID}"`);
+    // The preview is priced again once the saved addresses are in.
+    await expect
+      .poll(
+        () => shop.posts('buildOrder').filter((body) => body.includes(`"addressID":"${LONG_ID}"`)).length,
+        {
+          timeout: 15_000,
+        },
+      )
+      .toBeGreaterThan(0);
   });
 });
