@@ -48,6 +48,29 @@ describe('DIY packages and the recommended combination', () => {
   });
 });
 
+describe('the recommended combination beside the choices of the sheet', () => {
+  it.each([
+    // the choice, where it sits in the sheet, whether the card stays
+    ['a greeting card', 'value-added', '贺卡', 0],
+    ['an extended warranty', 'extend-list', '延长保修1年', 1],
+  ])('%s chosen in the sheet leaves the card or hides it', async (_, section, name, cards) => {
+    const { module } = await open(`diy-card-${section}`, '10086083724942');
+    const card = module().getByTestId('recommend-combination');
+    await expect
+      .poll(async () => {
+        await module().evaluate(() => document.querySelector('[data-page-scroll]')?.scrollBy(0, 600));
+        return card.count();
+      })
+      .toBe(1);
+    await module().getByTestId('selected-description').click();
+    const sheet = module().getByTestId('sku-sheet');
+    const choice = sheet.getByTestId(section).getByRole('button', { name: new RegExp(`^${name}`) });
+    await choice.first().click();
+    await expect.poll(() => choice.first().getAttribute('aria-pressed')).toBe('true');
+    await expect.poll(() => card.count()).toBe(cards);
+  });
+});
+
 describe('DIY packages of another product', () => {
   it('prices the laptop’s own add-ons and shows the package total in the sheet', async () => {
     const { module, page } = await open('diy-laptop', '10086100000909');

@@ -14,14 +14,15 @@ export function combinationVariant(group: readonly DIYSbomPackageInfo[]): DIYSbo
 
 /**
  * Why the card is hidden, or null when it shows. Only the add-to-cart mode offers combinations, and
- * none goes with an engraving, a gift-buy item, a value-added service, a trade-in or an experience store.
+ * none goes with an engraving, a gift-buy item, a value-added service (the greeting card), a trade-in
+ * or an experience store; an extended warranty leaves it.
  */
 export function combinationHiddenReason(area: SelectAreaController): string | null {
   const scope = area.scope;
   const mode = scope.find(ProductPart.BottomBarController)?.currentButtonMode.buttonMode ?? -1;
   if (mode !== SaleMode.normalSale) return `当前类型不为加入购物车类型，隐藏套餐 ${mode}`;
   if (area.diySkuPackageInfoList.length === 0) return 'empty';
-  if (area.isGiftBuySelected || area.isEngraveSelected || area.selectedServiceList.length > 0) return 'added';
+  if (area.isGiftBuySelected || area.isEngraveSelected || area.isShoppingWordsSelected) return 'added';
   if (scope.find(ProductPart.RecycleOldController)?.recycleSelected) return 'tradeIn';
   if (scope.find(ProductPart.OmoStoreController)?.isExperienceStore) return `体验店，隐藏套餐 ${mode}`;
   return null;

@@ -20,6 +20,7 @@ import { OmoStoreController } from '@/goods/widget/store/omo_store_controller.ts
 import { readJson } from '@/http/json/json_reader.ts';
 import { ButtonMode } from '@/model/product/button_mode.ts';
 import { DIYSbomPackageInfo } from '@/model/product/diy_sbom_package_info.ts';
+import { ExtendProduct } from '@/model/product/extend_product.ts';
 import {
   chooseDiyVariant,
   currentVariant,
@@ -181,11 +182,18 @@ describe('recommended combination card', () => {
   it.each([
     ['engraving', (c: SelectAreaController) => (c.isEngraveSelected = true)],
     ['gift buy', (c: SelectAreaController) => (c.isGiftBuySelected = true)],
+    ['a greeting card', (c: SelectAreaController) => (c.isShoppingWordsSelected = true)],
     ['no groups', (c: SelectAreaController) => (c.diySkuPackageInfoList = [])],
   ])('is hidden with %s', (_name, change) => {
     const c = area();
     change(c);
     expect(combinationHiddenReason(c)).not.toBeNull();
+  });
+
+  it('stays with an extended warranty chosen', () => {
+    const c = area();
+    c.selectedServiceList.push(new ExtendProduct());
+    expect(combinationHiddenReason(c)).toBeNull();
   });
 
   it('codes the shown variants with positions from 0, ticked or not', () => {
