@@ -276,6 +276,16 @@ describe('video-goods page', () => {
     await expect.poll(async () => (await hostCalls(page, 'onBack')).length).toBeGreaterThan(0);
   });
 
+  it('shows a points-to-cash rule as the red points tag: the label in its box, then the multiple and 倍', async () => {
+    const { module } = await openRoute(clipRoute(HOME), 'video-goods-points');
+    const tag = module().locator('[data-video-goods-card] [data-video-tag="5"]');
+    await expect.poll(() => tag.count(), { timeout: 10_000 }).toBe(1);
+    expect((await tag.innerText()).replace(/\s/g, '')).toBe('积分抵现100倍');
+    const label = tag.getByText('积分抵现', { exact: true });
+    expect(await label.evaluate((el) => getComputedStyle(el).backgroundImage)).toContain('linear-gradient');
+    expect(await label.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(255, 255, 255)');
+  });
+
   it('in another mode hands the product to the host once, however fast the taps; a short clip keeps the card working', async () => {
     const RUSH = '10086100000303';
     const { page, module } = await openRoute(

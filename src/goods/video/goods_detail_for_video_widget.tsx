@@ -18,6 +18,7 @@ import { holdAfterLogin } from '@/goods/widget/bottom/product_buy_bar.tsx';
 import { ProductClickBuyUtils } from '@/goods/widget/bottom/product_click_buy_utils.ts';
 import { ProductDetailClickEvent } from '@/goods/widget/bottom/product_detail_click_event.ts';
 import { ensureCheckoutParts } from '@/goods/widget/pay_preposition/checkout_parts.ts';
+import { PointsToCashWidget } from '@/goods/widget/promotion/promotion_blocks.tsx';
 import { RecommendPrdController } from '@/goods/widget/recommend/recommend_prd_controller.ts';
 import {
   SelectAreaController,
@@ -250,10 +251,17 @@ const GoodsVideoPromotionTagWidget = observer(function GoodsVideoPromotionTagWid
       );
       return;
     }
+    if (type === '5') {
+      tags.push(
+        // biome-ignore lint/suspicious/noArrayIndexKey: the tags keep the answer's order
+        <span key={`r${i}`} className={styles.pointsTag} data-video-tag={type}>
+          <PointsToCashWidget promoLabel={label} pointMutiple={text(rule.pointMutiple)} height={14} />
+        </span>,
+      );
+      return;
+    }
     let shown = label;
     let colour = '#256FFF';
-    if (type === '5')
-      shown = `${label}${text(rule.pointMutiple) !== '' ? ` ${text(rule.pointMutiple)}` : ''}`;
     if (type === '-2') {
       colour = '#EC0029';
       shown = `赠${pointWeightText(text(rule.pointWeight))}倍积分`;
