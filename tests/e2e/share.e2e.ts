@@ -100,6 +100,19 @@ describe('share sheet', () => {
     expect(differences).toBe(0);
   });
 
+  it('says "复制失败" when the clipboard refuses the link, and the sheet stays open', async () => {
+    const o = await open('share-copy-refused');
+    // A phone whose clipboard refuses the page (a policy, a locked clipboard).
+    await o.module().evaluate(() => {
+      navigator.clipboard.writeText = () => Promise.reject(new DOMException('denied', 'NotAllowedError'));
+    });
+    const sheet = await loggedInSheet(o);
+    await sheet.getByRole('button', { name: '复制链接' }).click();
+    await expect.poll(() => o.module().getByText('复制失败').count(), { timeout: 10_000 }).toBeGreaterThan(0);
+    expect(await o.module().getByText('已复制，快去粘贴吧').count()).toBe(0);
+    expect(await sheet.count()).toBe(1);
+  });
+
   it('saves the poster, says "保存失败" when saving is refused, and hides saving in browse mode', async () => {
     const o = await open('share-save');
     let sheet = await loggedInSheet(o);
