@@ -57,6 +57,29 @@ describe('the pay sheet header and points', () => {
     expect(await shop.module().getByTestId('point-prefix').innerText()).toMatch(/积分抵扣\s*¥/);
   });
 
+  it('holds the pay button beside the points in one pill, the payment offer just above the bottom row', async () => {
+    const shop = await openPaySheet('panel-points-pill');
+    const pill = shop.module().getByTestId('point-prefix');
+    await expect.poll(() => pill.count(), { timeout: 10_000 }).toBe(1);
+    const pay = pill.getByTestId('pay-button');
+    await expect.poll(() => pay.count()).toBe(1);
+    const box = (await pill.boundingBox())!;
+    const points = (await check(shop).boundingBox())!;
+    const button = (await pay.boundingBox())!;
+    // One row: the button starts right of the check box and ends inside the pill, as high as it.
+    expect(button.x).toBeGreaterThan(points.x + points.width);
+    expect(button.x + button.width).toBeLessThanOrEqual(box.x + box.width + 0.5);
+    expect(Math.abs(button.y - box.y)).toBeLessThanOrEqual(2);
+    expect(Math.abs(button.height - box.height)).toBeLessThanOrEqual(2);
+    // The payment offer lies over the body's bottom edge, above the subsidy tips and the pill.
+    const offer = shop.module().getByRole('button', { name: /期免息 ⇡$/ });
+    await expect.poll(() => offer.count()).toBe(1);
+    const tips = shop.module().getByTestId('gov-tips');
+    await expect.poll(() => tips.count()).toBe(1);
+    const under = (await offer.boundingBox())!;
+    expect(under.y + under.height).toBeLessThanOrEqual((await tips.boundingBox())!.y + 0.5);
+  });
+
   it('withdraws the advance-points offer once the backend refused it', async () => {
     const shop = await openPaySheet('panel-advance');
     await expect

@@ -1,9 +1,11 @@
 import { observer } from 'mobx-react-lite';
+import { useContext } from 'react';
 import type { PageScope } from '@/base/get/page_scope.ts';
 import { usePageScope } from '@/base/get/page_scope_context.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
 import { ClickView } from '@/goods/widget/bottom/click_view.ts';
 import { FigureUtil } from '@/utils/figure_util.ts';
+import { PayButtonInPill } from './pay_button_in_pill.ts';
 import { payableText } from './pay_texts.ts';
 
 const style = {
@@ -50,11 +52,14 @@ export const PayButtonWidget = observer(function PayButtonWidget({
   const period = method?.alipayLaterPeriod ?? '';
   const later = action === ClickView.pay && method?.isPayLaterSelected === true && period !== '';
   const amount = later ? payableText(scope) : '';
+  const inPill = useContext(PayButtonInPill);
   return (
-    <div style={{ display: 'flex', gap: 8, padding: '8px 16px' }}>
+    <div
+      style={inPill ? { display: 'flex', height: '100%' } : { display: 'flex', gap: 8, padding: '8px 16px' }}
+    >
       <button
         type="button"
-        style={{ ...style, height: later ? 48 : 40, opacity: loading ? 0.6 : 1 }}
+        style={{ ...style, height: inPill ? '100%' : later ? 48 : 40, opacity: loading ? 0.6 : 1 }}
         aria-busy={loading}
         data-testid="pay-button"
         onClick={() => {

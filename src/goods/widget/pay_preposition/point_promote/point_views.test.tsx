@@ -56,7 +56,7 @@ describe('the points check box and the advance-points bubble', () => {
     const slot = { clickView: opened, isPrePay: true, source: '2' };
     const view = render(
       <PageScopeContext.Provider value={scope}>
-        <PointCashPrefixWidget {...slot} />
+        <PointCashPrefixWidget {...slot} bottomButton={null} />
         <AdvancePointTipsWidget {...slot} />
       </PageScopeContext.Provider>,
     );

@@ -1,12 +1,14 @@
 import type Decimal from 'decimal.js';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import type { PageScope } from '@/base/get/page_scope.ts';
 import { usePageScope } from '@/base/get/page_scope_context.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
 import { ClickView } from '@/goods/widget/bottom/click_view.ts';
 import type { PointToCashController } from '@/goods/widget/coupon/point_to_cash_controller.ts';
 import { advanceTipPath } from '@/goods/widget/pay_preposition/panel_shapes.ts';
+import { PayButtonInPill } from '@/goods/widget/pay_preposition/pay_button_in_pill.ts';
 import styles from '@/goods/widget/pay_preposition/pay_top/pay_top.module.css';
 import { PrePaySelectBox } from '@/goods/widget/pay_preposition/pay_top/pre_pay_select_box.tsx';
 import type { SheetViewProps } from '@/goods/widget/select_area/view/sheet_view_props.ts';
@@ -57,8 +59,14 @@ export const PointSubscriptWidget = observer(function PointSubscriptWidget({ onT
   );
 });
 
-/** The points check box in front of the pay sheet's bottom button (the sheet lays the button beside it). */
-export const PointCashPrefixWidget = observer(function PointCashPrefixWidget(slot: SheetViewProps) {
+/**
+ * The points check box in front of the pay sheet's bottom button: one pill holding the points on the
+ * left and the button in the rest of it; the button alone while no points are offered.
+ */
+export const PointCashPrefixWidget = observer(function PointCashPrefixWidget({
+  bottomButton,
+  ...slot
+}: SheetViewProps & { bottomButton: ReactNode }) {
   const scope = usePageScope();
   const c = scope.find(ProductPart.PointToCashController);
   const shown =
@@ -82,26 +90,25 @@ export const PointCashPrefixWidget = observer(function PointCashPrefixWidget(slo
       slot.onTap?.();
     }
   };
-  if (!shown || !c) return null;
+  if (!shown || !c) return bottomButton;
   return (
     <div className={styles.prefix} data-testid="point-prefix">
-      {
-        <div className={styles.pointPart}>
-          <PrePaySelectBox
-            checked={c.isShowPointUsed}
-            onChanged={changed}
-            testId="point-check"
-            child={
-              <span className={styles.pointText}>
-                <span className={styles.pointLabel}>{c.isShowPointUsed ? '积分抵扣' : '使用积分'}</span>
-                <span className={styles.pointValue}>
-                  {c.isShowPointUsed ? `¥${money(c.pointPay)}` : `再省¥${money(c.showPointPay)}`}
-                </span>
+      <div className={styles.pointPart}>
+        <PrePaySelectBox
+          checked={c.isShowPointUsed}
+          onChanged={changed}
+          testId="point-check"
+          child={
+            <span className={styles.pointText}>
+              <span className={styles.pointLabel}>{c.isShowPointUsed ? '积分抵扣' : '使用积分'}</span>
+              <span className={styles.pointValue}>
+                {c.isShowPointUsed ? `¥${money(c.pointPay)}` : `再省¥${money(c.showPointPay)}`}
               </span>
-            }
-          />
-        </div>
-      }
+            </span>
+          }
+        />
+      </div>
+      <PayButtonInPill.Provider value={true}>{bottomButton}</PayButtonInPill.Provider>
     </div>
   );
 });

@@ -419,25 +419,24 @@ export const SkuSelectDialog = observer(function SkuSelectDialog({
         </div>
         <div style={{ height: 24 }} />
       </div>
-      {showFreeCouponTipsButton(scope, isPrePay, clickView) && (
-        <button
-          type="button"
-          className={styles.offerButton}
-          style={{ bottom: 72 }}
-          onClick={() => {
-            const page = scope.find(ProductPart.GoodsDetailController);
-            DapReportEvent.dapReport('800020135', {
-              SKUCode: page?.selectedSkuCode ?? '',
-              productId: page?.productId ?? '',
-              click: 1,
-            });
-            scrollToSection(payMethodKey);
-          }}
-        >
-          {getPrePayPromotionalText(scope)} ⇡
-        </button>
-      )}
       <div className={styles.bottom}>
+        {showFreeCouponTipsButton(scope, isPrePay, clickView) && (
+          <button
+            type="button"
+            className={styles.offerButton}
+            onClick={() => {
+              const page = scope.find(ProductPart.GoodsDetailController);
+              DapReportEvent.dapReport('800020135', {
+                SKUCode: page?.selectedSkuCode ?? '',
+                productId: page?.productId ?? '',
+                click: 1,
+              });
+              scrollToSection(payMethodKey);
+            }}
+          >
+            {getPrePayPromotionalText(scope)} ⇡
+          </button>
+        )}
         {noInv && <ButtonTipWidget clickView={clickView as ClickView | null} />}
         {!noInv && clickView === ClickView.addCart && <GovernmentSubsidyOverlayWidget spaceBelow={10} />}
         {!noInv &&
@@ -446,10 +445,11 @@ export const SkuSelectDialog = observer(function SkuSelectDialog({
           cashier &&
           scope.find(ProductPart.GovSubsidiesController)?.showTips === true && <PrePayGovSubsidiesTips />}
         {pendingPay && cashier ? (
-          <>
-            <PointCashPrefixWidget {...slot} onTap={() => jumpToPriceDetail(scope, slot, true)} />
-            {buttons}
-          </>
+          <PointCashPrefixWidget
+            {...slot}
+            bottomButton={buttons}
+            onTap={() => jumpToPriceDetail(scope, slot, true)}
+          />
         ) : (
           buttons
         )}
