@@ -6,6 +6,7 @@ import { ApiFactoryLookup } from '@/base/get/base_get_controller.ts';
 import { Get } from '@/base/get/get.ts';
 import { GetXHelperInstance } from '@/base/get/getx_helper_instance.ts';
 import { Constants } from '@/common/constants/constants.ts';
+import { FlutterNativeMethodChannelManager } from '@/common/manager/flutter_native_method_channel_manager.ts';
 import type { McpApiFactory } from '@/http/api/mcp_api_factory.ts';
 import { readJson } from '@/http/json/json_reader.ts';
 import { JsonBigInteger } from '@/http/json/json_value.ts';
@@ -13,6 +14,8 @@ import { ShippingTimeResponse } from '@/model/order/shipping_time_response.ts';
 import { ProductDisplayInfoEntity } from '@/model/product/product_display_info_entity.ts';
 import { SkuPicContentDetailBean } from '@/model/product/sku_pic_content_detail_bean.ts';
 import { TemplateInfo } from '@/model/product/template_info.ts';
+import { HostBridge } from '@/platform/host_bridge.ts';
+import { fakeHost } from '@/platform/host_test_kit.ts';
 import { silenceLog } from '@/utils/log_test_kit.ts';
 import {
   FIRST_PICTURE_WAIT_MS,
@@ -355,5 +358,28 @@ describe('SKU switch', () => {
     expect(api.querySkuPicDetail).not.toHaveBeenCalled();
     page.updateSelectedSkuIndex('unknown');
     expect([page.selectedSkuCode, page.selectedSbomIndex]).toEqual(['unknown', 3]);
+  });
+});
+
+describe('a product request that failed', () => {
+  it.each([
+    ['loads again once the host has a network', true, 2, PageState.normal],
+    ['stays on its error page while the host has none', false, 1, PageState.error],
+  ])('on the next resume the page %s', async (_, connected, queries, state) => {
+    const host = fakeHost({ isNetworkConnected: () => connected });
+    FlutterNativeMethodChannelManager.resetForTest();
+    FlutterNativeMethodChannelManager.instance.init();
+    api.queryProductDisplayInfo.mockRejectedValueOnce(new Error('offline')).mockResolvedValue(product());
+    const page = openPage();
+    page.queryPrdDisplayDetailInfo('10086083724942', '', '');
+    await flush();
+    expect(page.pageState).toBe(PageState.error);
+    page.onResumeReloadInfo();
+    await host.settle();
+    await flush();
+    expect(api.queryProductDisplayInfo).toHaveBeenCalledTimes(queries);
+    expect(page.pageState).toBe(state);
+    FlutterNativeMethodChannelManager.resetForTest();
+    HostBridge.resetForTest();
   });
 });

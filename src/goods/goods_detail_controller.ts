@@ -6,6 +6,7 @@ import { PageScope, type PartKey } from '@/base/get/page_scope.ts';
 import { App } from '@/common/constants/app.ts';
 import { Constants } from '@/common/constants/constants.ts';
 import { DapReportEvent } from '@/common/dap/dap_report_event.ts';
+import { FlutterNativeMethodChannelManager } from '@/common/manager/flutter_native_method_channel_manager.ts';
 import { ShareManager } from '@/common/widget/share_manager.ts';
 import { skuAtIndex } from '@/goods/widget/baseinfo/current_sku_price.ts';
 import type { JsonNumber } from '@/http/json/json_fields.ts';
@@ -207,6 +208,8 @@ export class GoodsDetailController extends BaseGetController {
   readonly cancelToken = new AbortController();
   /** Sequence of the product query: only the latest query's answer is applied. */
   private readonly loadRequests = new LatestRequest();
+  /** The ids of the load whose request failed (the page shows its error page), else null. */
+  private failedLoad: { productId: string; skuCode: string; skuId: string } | null = null;
 
   readonly selectAreaController: SelectAreaController;
   readonly baseInfoController: BaseInfoController;
@@ -308,6 +311,7 @@ export class GoodsDetailController extends BaseGetController {
 
   queryPrdDisplayDetailInfo(productId: string, skuCode: string, skuId: string): void {
     this.productId = productId;
+    this.failedLoad = null;
     this.pageState = PageState.loading;
     this.goodsContentController.changeLoading();
     const latest = this.loadRequests.next();
@@ -335,6 +339,7 @@ export class GoodsDetailController extends BaseGetController {
         FirstScreenPainter.clear();
         Log.warn(`mcp/product/queryProductDisplayInfo failed: ${errorText(error)}`);
         if (error instanceof Error && error.stack) Log.warn(error.stack);
+        this.failedLoad = { productId, skuCode, skuId };
         this.pageState = PageState.error;
       });
     // Where the page sends to does not wait for the product answer, only for the host's login
@@ -632,6 +637,23 @@ export class GoodsDetailController extends BaseGetController {
   onResumeReloadInfo(): void {
     this.selectSendToController.refreshInfo();
     this.find(NewDepositActController).retryFailedQuery();
+    this.retryFailedLoad();
+  }
+
+  /**
+   * A page whose product request failed (offline, most often) loads again when the app comes
+   * back and the host has a network: the error page does not stay once the shopper is online.
+   */
+  private retryFailedLoad(): void {
+    const failed = this.failedLoad;
+    if (!failed || this.pageState !== PageState.error) return;
+    FlutterNativeMethodChannelManager.instance.invokeNativeMethodForBool('isNetworkConnected').then(
+      (connected) => {
+        if (!connected || this.isClosed || this.failedLoad !== failed) return;
+        this.queryPrdDisplayDetailInfo(failed.productId, failed.skuCode, failed.skuId);
+      },
+      () => Log.info('isNetworkConnected failed: the page stays as it is'),
+    );
   }
 
   pauseBannerVideo(): void {

@@ -294,4 +294,31 @@ describe('product page', () => {
     await expect.poll(() => page.locator('#sheet-title').innerText()).toBe('订单');
     expect(await dialog.count()).toBe(0);
   });
+
+  it('opened offline shows its error page, and loads once the app comes back with a network', async () => {
+    const { page, module } = await openProduct(HOME, 'pp-offline');
+    await expect.poll(() => pageState(module), { timeout: 10_000 }).toBe('0');
+    // A product page opened from a review's detail, over the first one.
+    const section = module().getByTestId('zelvo-grow-grass');
+    await section.scrollIntoViewIfNeeded();
+    await section.getByText('查看全部评价 ›').click();
+    const card = module().getByTestId('user-comment-page').getByTestId('comment-card').first();
+    await card.locator('[data-testid="like-count"]').first().waitFor();
+    await card.getByText('远山青', { exact: false }).click();
+    const detail = module().getByTestId('comment-detail');
+    await detail.getByTestId('comment-detail-sku').waitFor();
+    await page.context().setOffline(true);
+    await page.locator('#network').uncheck();
+    // The panel's box scrolled the host page away from the phone.
+    await page.evaluate(() => window.scrollTo(0, 0));
+    await detail.getByTestId('comment-detail-sku').click();
+    const opened = module().locator('[data-page="product"]').nth(1);
+    await expect.poll(() => opened.getAttribute('data-page-state'), { timeout: 10_000 }).toBe('2');
+    expect(await opened.innerText()).toContain('被您的热情吓到了，容我缓缓');
+    // The shopper turns the network on and comes back to the app.
+    await page.context().setOffline(false);
+    await page.locator('#network').check();
+    await module().evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    await expect.poll(() => opened.getAttribute('data-page-state'), { timeout: 10_000 }).toBe('0');
+  });
 });
