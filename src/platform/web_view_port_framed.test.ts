@@ -113,22 +113,19 @@ describe('framed web view', () => {
 
   it.each([
     ['tells its title', true, [['规则']]],
-    ['has no script to tell it', false, [[null]]],
-  ])(
-    'a page that %s gets the title rule of a page without title at most once per load',
-    (_, tells, titles) => {
-      const { port, frame, callbacks } = attach();
-      port.loadUrl(page);
-      if (tells)
-        post(frame.contentWindow, 'https://partner.example', {
-          zelvoWebView: 1,
-          kind: 'title',
-          title: '规则',
-        });
-      frame.dispatchEvent(new Event('load'));
-      expect(vi.mocked(callbacks.onTitle).mock.calls).toEqual(titles);
-    },
-  );
+    ['has no script to tell it', false, [[new URL(page).host]]],
+  ])('a page that %s is named once per load: by its own title, else by its site', (_, tells, titles) => {
+    const { port, frame, callbacks } = attach();
+    port.loadUrl(page);
+    if (tells)
+      post(frame.contentWindow, 'https://partner.example', {
+        zelvoWebView: 1,
+        kind: 'title',
+        title: '规则',
+      });
+    frame.dispatchEvent(new Event('load'));
+    expect(vi.mocked(callbacks.onTitle).mock.calls).toEqual(titles);
+  });
 
   it('hands a cookie set after its page has loaded to that page at once', () => {
     const { port, frame } = attach();

@@ -72,8 +72,9 @@ export class FramedWebViewPort implements WebViewPort {
       this.countLoad(doc.defaultView?.history.length ?? 0);
       this.pageLoaded = true;
       this.deliverCookies();
-      // A page without our script never tells its title: the page still says what it knows.
-      if (!this.titleTold) this.callbacks?.onTitle(null);
+      // A page without our script never tells its title, and a frame of another origin cannot be
+      // read: the page is named by its site, as a browser names a page whose title it cannot show.
+      if (!this.titleTold) this.callbacks?.onTitle(this.siteName());
       this.titleTold = false;
       this.callbacks?.onProgress(100);
       this.callbacks?.onLoadStop?.();
@@ -145,6 +146,17 @@ export class FramedWebViewPort implements WebViewPort {
   private titleTold = false;
   /** Whether the page of the expected origin has loaded (cookies set later go to it at once). */
   private pageLoaded = false;
+
+  /** The host of the address the module loaded last, or null when it loaded none. */
+  private siteName(): string | null {
+    const address = this.history.at(-1);
+    if (!address) return null;
+    try {
+      return new URL(address).host || null;
+    } catch {
+      return null;
+    }
+  }
 
   reload(): void {
     const current = this.history[this.history.length - 1];

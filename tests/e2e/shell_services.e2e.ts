@@ -144,6 +144,19 @@ describe('in-app web page', () => {
     expect(await module().locator('body').innerText()).toContain('个人中心页');
   });
 
+  it("names a page without the module's script by its site once it has loaded, not as loading", async () => {
+    const { page, module } = await openModule();
+    const plain = () => page.frames().find((f) => f.url().startsWith(`${partnerUrl()}/plain_page`));
+    await module().evaluate(
+      (url) => void (window as unknown as Hooks).zelvoShellHooks.openWebview(url),
+      `${partnerUrl()}/plain_page.html`,
+    );
+    const bar = () => module().locator('[data-web-page]').innerText();
+    await expect.poll(() => plain()?.locator('#where').innerText()).toContain('第一页');
+    await expect.poll(bar).toContain(new URL(partnerUrl()).host);
+    expect(await bar()).not.toContain('页面加载中');
+  });
+
   it('follows its links in its own history, hands login links to the host and closes from the back arrow', async () => {
     const { page, module } = await openModule();
     await openWebPage(page, module);
