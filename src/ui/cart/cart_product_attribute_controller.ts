@@ -2,6 +2,7 @@ import Decimal from 'decimal.js';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { ReactNode } from 'react';
 import { BaseGetController } from '@/base/get/base_get_controller.ts';
+import { PartUpdates } from '@/base/get/part_updates.ts';
 import { DapReportEvent } from '@/common/dap/dap_report_event.ts';
 import { DialogManager } from '@/common/manager/dialog_manager.ts';
 import { Utils } from '@/common/widget/app_utils.ts';
@@ -96,7 +97,8 @@ function emptyAnswer(): CartProductDisplayInfoResp {
 /**
  * The sheet that re-chooses a cart line's SKU, package, gifts and services: its whole state, the
  * product load, the attribute matrix, prices and stock, packages, gifts, services and the commit.
- * The views read the fields and rebuild on `updateCount` (`update`) and the observable fields.
+ * The views read the fields and rebuild on `update()` (which they follow through the page's hooks)
+ * and the observable fields.
  * Every answer belongs to one opening and, where it is per SKU, to one SKU: an answer for an
  * earlier opening or a SKU since left is dropped.
  */
@@ -163,7 +165,8 @@ export class CartProductAttributeController extends BaseGetController {
   diyPackageOrigPrice = '';
   diyPackagePriceType: number | null = null;
   /** Bumped by `update`: the sheet's views rebuild on it. */
-  updateCount = 0;
+  /** Announced by `update()`: the sheet's views rebuild. */
+  readonly updates = new PartUpdates();
 
   /** The opening the answers belong to; each `cleanData` starts a new one. */
   private opening = 0;
@@ -189,14 +192,13 @@ export class CartProductAttributeController extends BaseGetController {
       directionalGiftList: observableRef,
       selectedDiyGiftGroupIndex: observable,
       isLoading: observable,
-      updateCount: observable,
       update: action,
     });
   }
 
   /** Tells the sheet's views to rebuild. */
   update(): void {
-    this.updateCount++;
+    this.updates.announce();
   }
 
   private get isSubBrandLine(): boolean {

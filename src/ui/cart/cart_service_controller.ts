@@ -1,5 +1,6 @@
 import { action, makeObservable, type ObservableMap, observable } from 'mobx';
 import { BaseGetController } from '@/base/get/base_get_controller.ts';
+import { PartUpdates } from '@/base/get/part_updates.ts';
 import { isBlank } from '@/http/json/json_fields.ts';
 import type { ExtendList, QueryExtendProductResp } from '@/model/cart/query_extend_product_resp.ts';
 import { ExtendProduct } from '@/model/product/extend_product.ts';
@@ -61,15 +62,14 @@ export class CartServiceController extends BaseGetController {
   private workingSku: string | null = null;
   /** Stock of service SKUs as the stock answers tell it; later answers overwrite. */
   inventoryMap = new Map<string, number>();
-  /** Bumped when the chooser's choice changes, so every group of the sheet redraws. */
-  selectionVersion = 0;
+  /** Announced when the chooser's choice changes, so every group of the sheet redraws. */
+  readonly updates = new PartUpdates();
   /** Each full load numbers its query: the answers of an older load never reach a newer map. */
   private load = 0;
 
   constructor() {
     super();
     makeObservable(this, {
-      selectionVersion: observable,
       publish: action,
       announceUpdate: action,
     });
@@ -109,7 +109,7 @@ export class CartServiceController extends BaseGetController {
     const moved = this.working.map((chosen) => offered.find((s) => same(s, chosen)) ?? chosen);
     if (moved.every((s, i) => s === this.working[i])) return;
     this.working = moved;
-    this.selectionVersion += 1;
+    this.updates.announce();
   }
 
   /** Empties the offer and drops the answers of every query sent so far. */
@@ -119,7 +119,7 @@ export class CartServiceController extends BaseGetController {
   }
 
   announceUpdate(): void {
-    this.selectionVersion += 1;
+    this.updates.announce();
   }
 
   /** The offered services of a line SKU, groups in ascending sort number; absent when none. */

@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { PageScope } from '@/base/get/page_scope.ts';
-import { useController, usePageScope } from '@/base/get/page_scope_context.ts';
+import { useController, useFollow, usePageScope } from '@/base/get/page_scope_context.ts';
 import { DapReportEvent } from '@/common/dap/dap_report_event.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
 import { BottomBarController } from '@/goods/widget/bottom/bottom_bar_controller.ts';
@@ -101,11 +101,11 @@ export const GoodsNumberWidget = observer(function GoodsNumberWidget({
   onChanged: (quantity: number) => void;
   name: string;
 }) {
+  useFollow(controller);
   const scope = usePageScope();
   const bar = useController(BottomBarController);
   const mode = bar.currentButtonMode.buttonMode ?? -1;
   if (isRushBuyMode(mode)) return null;
-  void controller.updateCount;
   const quantity = controller.goodsNumber;
   const limit = controller.limitedQuantity;
   const blocked = bar.isPriority || mode === SaleMode.memberBenefit;

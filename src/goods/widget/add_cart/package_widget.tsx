@@ -2,7 +2,7 @@ import Decimal from 'decimal.js';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { PageScope } from '@/base/get/page_scope.ts';
-import { usePageScope } from '@/base/get/page_scope_context.ts';
+import { useFollow, usePageScope } from '@/base/get/page_scope_context.ts';
 import { DapReportEvent } from '@/common/dap/dap_report_event.ts';
 import { Utils } from '@/common/widget/app_utils.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
@@ -82,8 +82,8 @@ const PackageSingleCell = observer(function PackageSingleCell({
   index: number;
   subPrices: readonly SubPkgSbomPrices[];
 }) {
+  useFollow(area);
   const scope = usePageScope();
-  void area.updateCount;
   // A cell keeps no colour of its own: every build takes the choice again from the item's chips.
   const colors = item.colorList;
   const position = congigueStatusList(colors);
@@ -146,10 +146,10 @@ export const PackageWidget = observer(function PackageWidget({
   controller: SelectAreaController;
   onChanged: (pkg: SbomPackageList) => void;
 }) {
+  useFollow(controller);
   const scope = usePageScope();
   const group = scope.find(ProductPart.GroupPriceController);
   const transform = scope.find(ProductPart.PrePayAndBuyTransformController);
-  void controller.updateCount;
   const list = controller.packageList;
   const index = controller.selectedPackageIndex;
   const diy = controller.isDiyPackageSelected;

@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { usePageScope } from '@/base/get/page_scope_context.ts';
+import { useFollow, usePageScope } from '@/base/get/page_scope_context.ts';
 import { Utils } from '@/common/widget/app_utils.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
 import { CUSTOMIZED, type SelectAreaController } from '@/goods/widget/select_area/select_area_controller.ts';
@@ -52,8 +52,8 @@ const PresentSingleCell = observer(function PresentSingleCell({
   gift: GiftInfoList;
   index: number;
 }) {
+  useFollow(area);
   const scope = usePageScope();
-  void area.updateCount;
   const colors = gift.colorList ?? [];
   const position = congigueStatusList(colors);
   const variant = variantOf(gift, position);
@@ -115,9 +115,9 @@ export const PresentWidget = observer(function PresentWidget({
   kind: '1' | '2';
   onChanged: () => void;
 }) {
+  useFollow(controller);
   const scope = usePageScope();
   const base = scope.find(ProductPart.BaseInfoController);
-  void controller.updateCount;
   const groups = controller.diyGiftGroupList;
   const index = controller.selectedGiftGroupIndex;
   settleGroups(groups);

@@ -50,10 +50,7 @@ export class BottomBarController extends BaseGetController {
   hasSelectedSku = false;
   /** The login state the shown SKU's state was decided for (the rush-buy state depends on it). */
   private decidedForLogin = false;
-  /**
-   * Counts the logins the page has followed: the buy button reads the login state from the app,
-   * which views do not observe, so it reads this too and is decided again with each login.
-   */
+  /** Counts the logins the page has followed (see `isLoggedIn`). */
   loginsFollowed = 0;
   isButtonModeReady = false;
   sbomCodes: string[] = [];
@@ -304,6 +301,14 @@ export class BottomBarController extends BaseGetController {
   followLoginSinceDecision(): void {
     if (this.hasSelectedSku && this.decidedForLogin !== App.isLogin)
       this.setSelectedSkuIndex(this.selectedSkuIndex);
+  }
+
+  /**
+   * The app's login state, for views: the app's flag is no observable, so this reads the count of
+   * logins the page followed with it, and a view reading it is decided again with each login.
+   */
+  get isLoggedIn(): boolean {
+    return this.loginsFollowed >= 0 && App.isLogin;
   }
 
   /** An after-login handler has followed the current login state. */

@@ -37,7 +37,6 @@ function characterBreak(text: string): string {
 
 const SelectedTip = observer(function SelectedTip() {
   const area = useController(SelectAreaController);
-  void area.updateCount;
   return (
     <div className={`${styles.tip} ${styles.tipDark}`} style={{ paddingRight: 22 }} data-testid="button-tip">
       <span>已选</span>

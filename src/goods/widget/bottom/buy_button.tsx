@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactNode, useState } from 'react';
 import type { PageScope } from '@/base/get/page_scope.ts';
 import { useController, usePageScope } from '@/base/get/page_scope_context.ts';
+import { followUpdates } from '@/base/get/part_updates.ts';
 import { App } from '@/common/constants/app.ts';
 import { LazySpinLoading } from '@/common/widget/lazy_widgets.tsx';
 import { ProductPart } from '@/goods/product_page_parts.ts';
@@ -67,8 +68,8 @@ function storeQueryRunning(scope: PageScope): boolean {
 export function gatherInputs(scope: PageScope, props: BuyButtonProps, clickView: ClickView): BuyInputs {
   const bar = scope.get(BottomBarController);
   const area = scope.get(SelectAreaController);
-  void area.updateCount;
-  void bar.loginsFollowed;
+  // The selection's beans change in place: the button follows the area's announced changes too.
+  followUpdates(area);
   const pkg = area.selectedPackage;
   const omo = scope.find(ProductPart.OmoStoreController);
   const base = scope.find(ProductPart.BaseInfoController);
@@ -112,7 +113,7 @@ export function gatherInputs(scope: PageScope, props: BuyButtonProps, clickView:
     isGroupPriceReady: group?.isGroupPriceReady ?? true,
     hasAutoReceiveCoupon: scope.find(ProductPart.DiscountController)?.canAutoReceive === true,
     teamBuyState: scope.find(ProductPart.TeamBuyController)?.teamBuyInfo?.state ?? 0,
-    isLogin: App.isLogin,
+    isLogin: bar.isLoggedIn,
   };
 }
 

@@ -129,7 +129,6 @@ function PackagePrdItem({
  */
 export const RecommendCombination = observer(function RecommendCombination() {
   const area = useController(SelectAreaController);
-  void area.updateCount;
   const reason = combinationHiddenReason(area);
   const ref = useRef<HTMLDivElement>(null);
   const shown = reason === null;

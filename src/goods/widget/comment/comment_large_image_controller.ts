@@ -1,5 +1,6 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observableRef, runInAction } from 'mobx';
 import { BaseGetController } from '@/base/get/base_get_controller.ts';
+import { PartUpdates } from '@/base/get/part_updates.ts';
 import { App } from '@/common/constants/app.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
 import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
@@ -22,13 +23,13 @@ export class CommentLargeImageController extends BaseGetController implements Li
   largeImageList: readonly CommentLargeImageBean[] = [];
   /** The like tapped while logged out; sent after the host's login 2009. */
   currentLikeComment: CommentLikedBean = CommentLikedBean.empty();
-  /** Bumped when a like answer changes a shown count. */
-  likeVersion = 0;
+  /** Announced when a like answer changes a shown count. */
+  readonly updates = new PartUpdates();
   readonly loginFrom = 2009;
 
   constructor() {
     super();
-    makeObservable(this, { currentLikeComment: observableRef, likeVersion: observable });
+    makeObservable(this, { currentLikeComment: observableRef });
   }
 
   private get list(): UserCommentListController {
@@ -40,7 +41,7 @@ export class CommentLargeImageController extends BaseGetController implements Li
   }
 
   isCommentLiked(commentId: string): boolean {
-    void this.likeVersion;
+    this.updates.observe();
     return this.list.isCommentLiked(commentId, null, '0');
   }
 
@@ -76,7 +77,7 @@ export class CommentLargeImageController extends BaseGetController implements Li
         if (count !== null) review.likes = count;
         found = true;
       }
-      if (found) this.likeVersion++;
+      if (found) this.updates.announce();
     });
     // The detail page's and the list's copies of the review are other objects: they get it too.
     return this.scope.find(UserCommentDetailController)?.applyLikeCount(target, count) === true || found;

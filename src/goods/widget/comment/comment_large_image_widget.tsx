@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type PointerEvent as ReactPointerEvent, useEffect, useRef, useState } from 'react';
-import { useController } from '@/base/get/page_scope_context.ts';
+import { useController, useFollow } from '@/base/get/page_scope_context.ts';
 import type { PageStatusManageCall } from '@/common/callback/page_status_manage_call.ts';
 import { Constants } from '@/common/constants/constants.ts';
 import { PageStatusManager } from '@/common/manager/page_status_manager.ts';
@@ -342,8 +342,8 @@ const ReviewArea = observer(function ReviewArea({
   expanded: boolean;
   onToggle: () => void;
 }) {
+  useFollow(controller);
   const id = review.commentIdText ?? '';
-  void controller.likeVersion;
   return (
     <div
       className={expanded ? styles.reviewExpanded : styles.review}

@@ -1,6 +1,7 @@
 import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { useFollow } from '@/base/get/page_scope_context.ts';
 import { App } from '@/common/constants/app.ts';
 import { Constants } from '@/common/constants/constants.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
@@ -40,8 +41,8 @@ const LikeControl = observer(function LikeControl({
   commentId: string;
   replyId: string | null;
 }) {
+  useFollow(c);
   // The counts are plain fields of the review; a like answer bumps the version.
-  void c.likeVersion;
   // Read through a computed value, so that a page of new reviews, which grows the liked items,
   // redraws only the controls whose state it changed.
   const liked = useMemo(

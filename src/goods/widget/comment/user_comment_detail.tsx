@@ -152,7 +152,6 @@ export const UserCommentDetail = observer(function UserCommentDetail({
     openCommentViewer(entries, i, () => detail.setShowLargeImage(false));
   };
   // Counts are plain fields of the beans; a like answer bumps the version.
-  void detail.likeVersion;
   return (
     <div className={styles.page} data-testid="comment-detail">
       <NormalTopBar

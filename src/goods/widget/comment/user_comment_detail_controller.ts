@@ -1,5 +1,6 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseGetController } from '@/base/get/base_get_controller.ts';
+import { PartUpdates } from '@/base/get/part_updates.ts';
 import { App } from '@/common/constants/app.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
 import { AddlComment } from '@/model/community/addl_comment.ts';
@@ -74,8 +75,8 @@ export class UserCommentDetailController extends BaseGetController implements Li
   showLargeImage = false;
   /** The like the shopper tapped while logged out; sent after the host's login 2008. */
   currentLikeComment: CommentLikedBean = CommentLikedBean.empty();
-  /** Bumped when a like answer changes a count on the page, so the like controls redraw. */
-  likeVersion = 0;
+  /** Announced when a like answer changes a count on the page, so the like controls redraw. */
+  readonly updates = new PartUpdates();
   readonly loginFrom = 2008;
   private readonly requests = new LatestRequest();
 
@@ -91,7 +92,6 @@ export class UserCommentDetailController extends BaseGetController implements Li
       firstVideoAutoPlay: observable,
       showLargeImage: observable,
       currentLikeComment: observableRef,
-      likeVersion: observable,
     });
   }
 
@@ -196,7 +196,7 @@ export class UserCommentDetailController extends BaseGetController implements Li
   }
 
   isCommentLiked(commentId: string, replyId: string | null, type: string): boolean {
-    void this.likeVersion;
+    this.updates.observe();
     return this.liked.isCommentLiked(commentId, replyId, type);
   }
 
@@ -262,7 +262,7 @@ export class UserCommentDetailController extends BaseGetController implements Li
           found = true;
         }
       }
-      if (found) this.likeVersion++;
+      if (found) this.updates.announce();
     });
     // Without a review list only this page shows the item.
     const listed = this.scope.find(UserCommentListController)?.applyLikeCount(target, count) === true;

@@ -1,6 +1,7 @@
 import Decimal from 'decimal.js';
 import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { BaseGetController } from '@/base/get/base_get_controller.ts';
+import { PartUpdates } from '@/base/get/part_updates.ts';
 import { App } from '@/common/constants/app.ts';
 import { DapReportEvent } from '@/common/dap/dap_report_event.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
@@ -128,8 +129,8 @@ export class UserCommentListController extends BaseGetController implements Like
   /** Whether the query in force starts a list (first load, check box, tag fallback) rather than paging or filtering. */
   isFromTopComment = false;
 
-  /** Bumped when a like answer changes a shown count, so the like controls redraw. */
-  likeVersion = 0;
+  /** Announced when a like answer changes a shown count, so the like controls redraw. */
+  readonly updates = new PartUpdates();
 
   private readonly requests = new LatestRequest();
   /** The query whose answer is awaited; null when none is. */
@@ -160,7 +161,6 @@ export class UserCommentListController extends BaseGetController implements Like
       orderBy: observable,
       noContentCount: observable,
       foldState: observable,
-      likeVersion: observable,
     });
   }
 
@@ -576,7 +576,7 @@ export class UserCommentListController extends BaseGetController implements Like
           }
         }
       }
-      if (found) this.likeVersion++;
+      if (found) this.updates.announce();
     });
     return found;
   }

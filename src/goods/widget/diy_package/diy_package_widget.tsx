@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
+import { useFollow } from '@/base/get/page_scope_context.ts';
 import { chip } from '@/goods/widget/add_cart/sheet_parts.tsx';
 import { TextWithLineThrough } from '@/goods/widget/baseinfo/text_with_line_through.tsx';
 import { ProductClickBuyUtils } from '@/goods/widget/bottom/product_click_buy_utils.ts';
@@ -52,8 +53,7 @@ export const DiyPackageWidget = observer(function DiyPackageWidget({
   controller: SelectAreaController;
   index: number;
 }) {
-  void controller.updateCount;
-  void controller.customizedCount;
+  useFollow(controller);
   const [selectedIndex, setSelectedIndex] = useState(0);
   const group = controller.diySkuPackageInfoList[index] ?? [];
   const info = currentVariant(group, selectedIndex);

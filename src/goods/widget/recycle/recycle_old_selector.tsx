@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { usePageScope } from '@/base/get/page_scope_context.ts';
+import { usePageScope, usePart } from '@/base/get/page_scope_context.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
 import s from './recycle.module.css';
 import { RecycleOldController } from './recycle_old_controller.ts';
@@ -75,9 +75,8 @@ function getColorSelectorItem(
 export const RecycleOldSelector = observer(function RecycleOldSelector() {
   const scope = usePageScope();
   const recycle = scope.get(RecycleOldController);
-  const area = scope.find(ProductPart.SelectAreaController);
-  // Read so that the toggle rebuilds when the selection area updates.
-  void area?.updateCount;
+  // Through the hook, so that the toggle rebuilds when the selection area updates.
+  const area = usePart(ProductPart.SelectAreaController);
   recycle.refreshMethodClickReport();
   const watched = useRef<HTMLDivElement>(null);
   const showOneStop = recycle.showAhsActivity();

@@ -1,5 +1,6 @@
-import { autorun } from 'mobx';
+import { autorun, reaction } from 'mobx';
 import { beforeEach, describe, expect, expectTypeOf, it, vi } from 'vitest';
+import { followUpdates } from '@/base/get/part_updates.ts';
 import { readJson } from '@/http/json/json_reader.ts';
 import { DiyPackageInfo } from '@/model/product/diy_package_info.ts';
 import { GiftInfoList } from '@/model/product/gift_info_list.ts';
@@ -146,9 +147,17 @@ function controller(over: Partial<SelectAreaNeighbours> = {}) {
 describe('view updates', () => {
   it('rebuilds all views, or only those of the ids given, which are typed', () => {
     const c = new SelectAreaController('page', neighbours());
+    let rebuilds = 0;
+    const stop = reaction(
+      () => followUpdates(c),
+      () => rebuilds++,
+      { equals: () => false },
+    );
     c.update();
+    expect({ afterAll: rebuilds }).toEqual({ afterAll: 1 });
     c.update([CUSTOMIZED]);
-    expect([c.updateCount, c.customizedCount]).toEqual([1, 1]);
+    expect({ afterCustomised: rebuilds }).toEqual({ afterCustomised: 2 });
+    stop();
     expectTypeOf<'Customised'>().not.toExtend<SelectAreaViewId>();
   });
 });

@@ -1,14 +1,17 @@
 import Decimal from 'decimal.js';
 import {
   action,
+  compareShallow,
   makeObservable,
   ObservableMap,
   observable,
   observableRef,
   observableShallow,
+  reaction,
   runInAction,
 } from 'mobx';
 import { BaseGetController } from '@/base/get/base_get_controller.ts';
+import { PartUpdates } from '@/base/get/part_updates.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
 import { integerOfNumber, type JsonNumber, textForm } from '@/http/json/json_fields.ts';
 import { readJson } from '@/http/json/json_reader.ts';
@@ -181,10 +184,8 @@ export class SelectAreaController extends BaseGetController {
   allDirectionGiftColorList: GiftInfoList[][] = [];
   allPackageList: SbomPackageList[] = [];
 
-  /** Bumped by `update()`: views bound to the controller rebuild. */
-  updateCount = 0;
-  /** Bumped by `update([CUSTOMIZED])`: the customised views rebuild. */
-  customizedCount = 0;
+  /** Announced by `update()`: the views that follow the controller rebuild. */
+  readonly updates = new PartUpdates();
 
   private typeOneGifts: GiftInfoList[] = [];
   private allGiftCollection: GiftInfoList[] = [];
@@ -225,8 +226,6 @@ export class SelectAreaController extends BaseGetController {
       goodsNumber: observable,
       selectedDescription: observable,
       selectedDescriptionNoNumber: observable,
-      updateCount: observable,
-      customizedCount: observable,
       update: action,
       initSelectAreaInfo: action,
       initProductAttrs: action,
@@ -251,16 +250,29 @@ export class SelectAreaController extends BaseGetController {
       updateEngrave: action,
       setGoodsNumber: action,
     });
+    // The add-on choices are flags beside the beans whose own flags the chips draw from: a change
+    // of them is announced with the part's updates, so a view following the part follows them too.
+    this.addDisposer(
+      reaction(
+        () => [
+          this.isEngraveSelected,
+          this.isGiftBuySelected,
+          this.isShoppingWordsSelected,
+          this.selectedServiceList.length,
+        ],
+        () => this.updates.announce(),
+        { equals: compareShallow },
+      ),
+    );
   }
 
   override onClose(): void {
     this.cancelToken.abort();
   }
 
-  /** Asks the views bound to the controller to rebuild; with ids, only the views of those ids. */
+  /** Asks the views that follow the controller to rebuild (the customised views among them). */
   update(ids?: readonly SelectAreaViewId[]): void {
-    if (!ids) this.updateCount++;
-    else if (ids.includes(CUSTOMIZED)) this.customizedCount++;
+    if (!ids || ids.includes(CUSTOMIZED)) this.updates.announce();
   }
 
   // The attribute matrix.

@@ -98,7 +98,6 @@ function ChildServices({ bundle, c }: { bundle: ExtendProduct; c: CartProductAtt
 export const CartAttributeExtendListWidget = observer(function CartAttributeExtendListWidget() {
   const scope = usePageScope();
   const c = useController(CartProductAttributeController);
-  void c.updateCount;
   return (
     <div data-sheet-services>
       {c.extendServiceTypes.map((type) => {

@@ -118,7 +118,6 @@ function FixedGiftRow({ gift, c }: { gift: GiftInfoList; c: CartProductAttribute
 /** The gift block of the cart's SKU sheet: DIY gift groups, then directional and ordinary gifts. */
 export const CartAttributeGiftArea = observer(function CartAttributeGiftArea() {
   const c = useController(CartProductAttributeController);
-  void c.updateCount;
   const groups = c.diyGiftGroupList;
   const group = groups[c.selectedDiyGiftGroupIndex] ?? new GroupInfo();
   const fixed = [...c.directionalGiftList, ...c.normalGiftList];

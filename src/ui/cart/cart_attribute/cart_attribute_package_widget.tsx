@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js';
 import { observer } from 'mobx-react-lite';
 import type { PageScope } from '@/base/get/page_scope.ts';
-import { usePageScope } from '@/base/get/page_scope_context.ts';
+import { useController, usePageScope } from '@/base/get/page_scope_context.ts';
 import { ProductClickBuyUtils } from '@/goods/widget/bottom/product_click_buy_utils.ts';
 import { NumberWidget } from '@/goods/widget/select_area/view/number_widget.tsx';
 import type { DIYSbomPackageInfo } from '@/model/product/diy_sbom_package_info.ts';
@@ -201,9 +201,7 @@ export const CartAttributePackageWidget = observer(function CartAttributePackage
 }: {
   onPackageChanged: (pkg: SbomPackageList) => void;
 }) {
-  const scope = usePageScope();
-  const c = scope.get(CartProductAttributeController);
-  void c.updateCount;
+  const c = useController(CartProductAttributeController);
   const packages = c.skuPackageList;
   const current = packages[c.selectedPackageIndex] ?? null;
   const items = current && c.selectedPackageIndex !== 0 ? (current.goodlist ?? []) : [];

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { useController } from '@/base/get/page_scope_context.ts';
+import { useController, useFollow } from '@/base/get/page_scope_context.ts';
 import { App } from '@/common/constants/app.ts';
 import { DialogManager } from '@/common/manager/dialog_manager.ts';
 import { useCloseRoute } from '@/common/manager/route_context.ts';
@@ -106,7 +106,7 @@ function safePicture(url: string | null): string {
 }
 
 const AttrRows = observer(function AttrRows({ c }: { c: CartProductAttributeController }) {
-  void c.updateCount;
+  useFollow(c);
   return (
     <>
       {[...c.productAttrs].map(([name, values]) => {
@@ -189,7 +189,6 @@ export const CartProductAttributePopWindow = observer(function CartProductAttrib
     opening?.attach(() => close());
     return () => opening?.detach();
   }, [close]);
-  void c.updateCount;
   const onPackageChanged = (pkg: SbomPackageList) => {
     c.changeTheSbomCodeAndUpdate();
     c.updateByPackageChanged(pkg);

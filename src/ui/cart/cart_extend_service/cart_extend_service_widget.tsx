@@ -220,7 +220,6 @@ export const ExtendServiceItem = observer(function ExtendServiceItem({
   const controller = useController(CartServiceController);
   const cart = useController(CartDetailController);
   const close = useCloseRoute();
-  void controller.selectionVersion;
   const chosen = controller.selectedExtendList;
   const { label, type } = serviceGroup(sort);
   const shown = serviceTypeSelected(chosen, type, services);

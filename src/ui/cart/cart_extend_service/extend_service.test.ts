@@ -1,6 +1,7 @@
-import { autorun } from 'mobx';
+import { autorun, reaction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiFactoryLookup } from '@/base/get/base_get_controller.ts';
+import { followUpdates } from '@/base/get/part_updates.ts';
 import type { McpApiFactory } from '@/http/api/mcp_api_factory.ts';
 import { readJson } from '@/http/json/json_reader.ts';
 import { QueryExtendProductResp } from '@/model/cart/query_extend_product_resp.ts';
@@ -155,12 +156,18 @@ describe('cart service query', () => {
     await c.queryExtendProduct(['M']);
     const codes = () => c.selectedExtendList.map((s) => s.sbomCode);
     c.selectedExtendList = [c.servicesOf('M')?.get(3)?.[0] as ExtendProduct];
-    const before = c.selectionVersion;
+    let redraws = 0;
+    const stop = reaction(
+      () => followUpdates(c),
+      () => redraws++,
+      { equals: () => false },
+    );
     await c.queryExtendProduct(['M']);
+    stop();
     const accident = c.servicesOf('M')?.get(3)?.[0];
     expect(codes()).toEqual(['A']);
     expect(c.selectedExtendList[0]).toBe(accident);
-    expect(c.selectionVersion).toBeGreaterThan(before);
+    expect(redraws).toBeGreaterThan(0);
     // A closed chooser holds nothing to move.
     c.selectedExtendList = [];
     await c.queryExtendProduct(['M']);

@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { usePageScope } from '@/base/get/page_scope_context.ts';
+import { useFollow, usePageScope } from '@/base/get/page_scope_context.ts';
 import { App } from '@/common/constants/app.ts';
 import { DapReportEvent } from '@/common/dap/dap_report_event.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
@@ -44,8 +44,8 @@ export const AttrSelector = observer(function AttrSelector({
   onSelected: () => void;
   onMagnify?: (color: string, images: string[]) => void;
 }) {
+  useFollow(controller);
   const scope = usePageScope();
-  void controller.updateCount;
   const groups = [...controller.productAttrs];
   const tap = (group: string, line: number, value: string, index: number) => {
     runInAction(() => {

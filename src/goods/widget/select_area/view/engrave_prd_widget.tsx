@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
-import { usePageScope } from '@/base/get/page_scope_context.ts';
+import { useFollow, usePageScope } from '@/base/get/page_scope_context.ts';
 import { useBoxWidth } from '@/common/widget/bubble_widget.tsx';
 import type { SelectAreaController } from '@/goods/widget/select_area/select_area_controller.ts';
 import { textForm } from '@/http/json/json_fields.ts';
@@ -15,9 +15,8 @@ export const EngravePrdWidget = observer(function EngravePrdWidget({
 }: {
   controller: SelectAreaController;
 }) {
+  useFollow(controller);
   const scope = usePageScope();
-  void controller.updateCount;
-  void controller.isEngraveSelected;
   const row = useRef<HTMLDivElement>(null);
   const width = useBoxWidth(row);
   const engrave = controller.engravePrdInfo;

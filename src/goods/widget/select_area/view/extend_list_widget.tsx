@@ -1,7 +1,7 @@
 import type Decimal from 'decimal.js';
 import { observer } from 'mobx-react-lite';
 import type { PageScope } from '@/base/get/page_scope.ts';
-import { usePageScope } from '@/base/get/page_scope_context.ts';
+import { useFollow, usePageScope } from '@/base/get/page_scope_context.ts';
 import { Constants } from '@/common/constants/constants.ts';
 import { DapReportEvent } from '@/common/dap/dap_report_event.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
@@ -48,9 +48,8 @@ export const ExtendListWidget = observer(function ExtendListWidget({
 }: {
   controller: SelectAreaController;
 }) {
+  useFollow(controller);
   const scope = usePageScope();
-  void controller.updateCount;
-  void controller.selectedServiceList.length;
   const tap = (service: ExtendProduct, index: number) => {
     const chose = controller.toggleService(service);
     DapReportEvent.dapReport('800020048', {

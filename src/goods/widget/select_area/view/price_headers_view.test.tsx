@@ -160,7 +160,6 @@ describe('the trade-in header in pay mode', () => {
       hasRecycleCoupons: () => false,
     });
     const selectArea = fakeOf<SelectAreaController>({
-      updateCount: 0,
       selectedDescription: '远山青',
       currentSbom: SbomList.fromJson(
         readJson('{"cskuGraphics": {"photoPath": "https://img.example/p/", "photoName": "a.png"}}'),

@@ -310,8 +310,6 @@ export const SelectArea = observer(function SelectArea() {
 export const CustomizedWidget = observer(function CustomizedWidget() {
   const scope = usePageScope();
   const c = useController(ProductPart.SelectAreaController);
-  void c.customizedCount;
-  void c.updateCount;
   const video = scope.find(ProductPart.SwiperVideoPlayingController)?.showVideo === true;
   if (!c.isShowEngraveWidget() || video) return null;
   const live = Config.isShowLive;

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { PageScope } from '@/base/get/page_scope.ts';
-import { usePageScope } from '@/base/get/page_scope_context.ts';
+import { useFollow, usePageScope } from '@/base/get/page_scope_context.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
 import { DiscountPopWindowView } from '@/goods/widget/discount/discount_sheet_views.tsx';
 import type { SelectAreaController } from '@/goods/widget/select_area/select_area_controller.ts';
@@ -74,8 +74,8 @@ export const SelectAreaGiftWidget = observer(function SelectAreaGiftWidget({
 }: {
   c: SelectAreaController;
 }) {
+  useFollow(c);
   const scope = usePageScope();
-  void c.updateCount;
   if (isExperienceStore(scope)) return null;
   const tiles = giftTiles(scope, c);
   if (tiles.length === 0) return null;

@@ -321,7 +321,6 @@ export const SkuSelectDialog = observer(function SkuSelectDialog({
   }, [c, isPrePay, source, state.scrollToPackage]);
   useEffect(() => watchPayMethods(scope, payMethodKey.current), [scope]);
 
-  void c.updateCount;
   const transform = scope.find(ProductPart.PrePayAndBuyTransformController)?.isTransform === true;
   const pendingPay = isPrePay && pendingIsPay(scope, clickView);
   const cashier = cashierVisible(scope);

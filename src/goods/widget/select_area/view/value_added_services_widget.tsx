@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
-import { usePageScope } from '@/base/get/page_scope_context.ts';
+import { useFollow, usePageScope } from '@/base/get/page_scope_context.ts';
 import { showBottomDlg } from '@/common/widget/bottom_dlg.tsx';
 import { useBoxWidth } from '@/common/widget/bubble_widget.tsx';
 import { ProductClickBuyUtils } from '@/goods/widget/bottom/product_click_buy_utils.ts';
@@ -28,10 +28,8 @@ export const ValueAddedServicesWidget = observer(function ValueAddedServicesWidg
   controller: SelectAreaController;
   isPrePay: boolean;
 }) {
+  useFollow(controller);
   const scope = usePageScope();
-  void controller.updateCount;
-  void controller.isGiftBuySelected;
-  void controller.isShoppingWordsSelected;
   const section = useRef<HTMLDivElement>(null);
   const width = useBoxWidth(section);
   const words = buttonModeOf(scope) === SaleMode.openTest ? [] : controller.shoppingWordsList;
