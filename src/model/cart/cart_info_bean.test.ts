@@ -82,12 +82,12 @@ describe('CartInfoBean', () => {
 
 describe('CartTimingRushBuyRule', () => {
   it.each([
-    ['2024-01-31 13:05:00', new Date(2024, 0, 31, 13, 5, 0)],
-    ['2024-01-31 13:05:00.0', new Date(2024, 0, 31, 13, 5, 0)],
+    ['2024-01-31 13:05:00', new Date('2024-01-31T13:05:00+08:00')],
+    ['2024-01-31 13:05:00.0', new Date('2024-01-31T13:05:00+08:00')],
     ['2024-01-31', null],
     [null, null],
-  ])('reads the local time of %s from its first 19 characters', (text, date) => {
-    expect(CartTimingRushBuyRule.parseLocalTime(text)).toEqual(date);
+  ])("reads the shop's time of %s from its first 19 characters", (text, date) => {
+    expect(CartTimingRushBuyRule.parseShopTime(text)).toEqual(date);
   });
 
   it('counts only with both ends of its time range', () => {

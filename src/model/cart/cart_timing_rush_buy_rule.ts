@@ -1,5 +1,6 @@
 import { asObject, type JsonNumber, readNumber, readText } from '@/http/json/json_fields.ts';
 import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
+import { parseShopDateTime } from '@/utils/shop_time.ts';
 
 /**
  * The timed rush-buy price of a cart line. The times are texts whose first 19 characters hold a
@@ -33,14 +34,11 @@ export class CartTimingRushBuyRule {
     return this.startTime !== null && this.endTime !== null;
   }
 
-  /** A rule time as a local date, read from its first 19 characters; null when it does not parse. */
-  static parseLocalTime(text: string | null): Date | null {
-    if (text === null) return null;
-    const m = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2}):(\d{2})/.exec(text.slice(0, 19));
-    if (!m) return null;
-    const [, y, mo, d, h, mi, s] = m.map(Number);
-    const date = new Date(y, mo - 1, d, h, mi, s);
-    return Number.isNaN(date.getTime()) ? null : date;
+  /** A rule time on the shop's clock, read from its first 19 characters; null when it does not parse. */
+  static parseShopTime(text: string | null): Date | null {
+    if (text === null || text.length < 19) return null;
+    const ms = parseShopDateTime(text.slice(0, 19));
+    return ms === null ? null : new Date(ms);
   }
 
   toJson(): JsonObject {

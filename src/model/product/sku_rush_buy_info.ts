@@ -9,6 +9,7 @@ import {
   typeError,
 } from '@/http/json/json_fields.ts';
 import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
+import { cutToShopMinute } from '@/utils/shop_time.ts';
 import { serverCorrectedNow } from './server_clock.ts';
 
 /**
@@ -47,7 +48,7 @@ export class SkuRushBuyInfo {
   }
 
   /**
-   * The time cut to the whole minute of local time; 0 (or 0.0) stays 0 and any other decimal fails
+   * The time cut to the whole minute of the shop's clock; 0 (or 0.0) stays 0 and any other decimal fails
    * the answer. Cutting a cut time gives it back, so copies through JSON keep their times.
    */
   static _cutSecond(value: JsonNumber, key = 'value'): number {
@@ -56,14 +57,7 @@ export class SkuRushBuyInfo {
       throw typeError(key, 'integer milliseconds', value);
     }
     if (value === 0) return 0;
-    const local = new Date(value);
-    return new Date(
-      local.getFullYear(),
-      local.getMonth(),
-      local.getDate(),
-      local.getHours(),
-      local.getMinutes(),
-    ).getTime();
+    return cutToShopMinute(value);
   }
 
   /** Strictly inside the window on the server-corrected clock. */

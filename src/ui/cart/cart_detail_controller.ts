@@ -20,6 +20,7 @@ import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
 import { afterPaint } from '@/utils/after_paint.ts';
 import { type AnswerTicket, InOrderAnswers, LatestRequest } from '@/utils/latest_request.ts';
 import { Log } from '@/utils/log.ts';
+import { parseShopDateTime } from '@/utils/shop_time.ts';
 import { Slot } from '@/utils/slot.ts';
 import { CartAddress } from './cart_address.ts';
 import { CartEditMode } from './cart_edit_mode.ts';
@@ -52,13 +53,9 @@ function money(value: Decimal): string {
   return CartUtils.removeInvalidZero(value.toFixed(2, Decimal.ROUND_HALF_UP));
 }
 
-/** "yyyy-MM-dd HH:mm:ss" (first 19 characters) as a local time; null when it is not one. */
-export function localTime(text: string): number | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})/.exec(text.slice(0, 19));
-  if (!m) return null;
-  const [y, mo, d, h, mi, s] = m.slice(1).map(Number);
-  const t = new Date(y, mo - 1, d, h, mi, s).getTime();
-  return Number.isNaN(t) ? null : t;
+/** "yyyy-MM-dd HH:mm:ss" (first 19 characters) on the shop's clock; null when it is not one. */
+export function shopTime(text: string): number | null {
+  return text.length < 19 ? null : parseShopDateTime(text.slice(0, 19));
 }
 
 /** Where the cart's whole-cart answers come from: loads and mutations, in the order they are sent. */
@@ -548,8 +545,8 @@ export class CartDetailController extends BaseGetController {
   isShowLimitTimePromotion(line: CartProductInfo, now = Date.now() + this.serverTimeOffset): boolean {
     const rule = line.timingRushBuyRule;
     if (isBlank(rule.startTime) || isBlank(rule.endTime)) return false;
-    const start = localTime(rule.startTime as string);
-    const end = localTime(rule.endTime as string);
+    const start = shopTime(rule.startTime as string);
+    const end = shopTime(rule.endTime as string);
     if (start === null || end === null) return false;
     if (end < start || now < start || now > end) return false;
     return Math.trunc((end - now) / 1000) <= 604800;

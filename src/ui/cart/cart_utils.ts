@@ -3,6 +3,7 @@ import { decimalOfNumber, type JsonNumber } from '@/http/json/json_fields.ts';
 import type { ItemInfos } from '@/model/cart/item_infos.ts';
 import type { CouponCodeData } from '@/model/product/coupon_code_data.ts';
 import { isDecimalText } from '@/utils/figure_util.ts';
+import { shopClock } from '@/utils/shop_time.ts';
 
 function two(n: number): string {
   return String(n).padStart(2, '0');
@@ -52,12 +53,12 @@ export class CartUtils {
     return part === '.0' || part === '.00' ? '' : part;
   }
 
-  /** Milliseconds since the epoch as local "yyyy/MM/dd HH:mm". */
+  /** Milliseconds since the epoch as "yyyy/MM/dd HH:mm" on the shop's clock. */
   static getFormatDate(value: unknown): string {
     const text = String(value);
     if (!/^-?\d+$/.test(text)) throw new TypeError(`not a time: ${text}`);
-    const d = new Date(Number(text));
-    return `${d.getFullYear()}/${two(d.getMonth() + 1)}/${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
+    const c = shopClock(Number(text));
+    return `${c.year}/${two(c.month)}/${two(c.day)} ${two(c.hours)}:${two(c.minutes)}`;
   }
 
   /** The kind of a coupon for the cart (0: not used); sets the coupon's type when not 0. */

@@ -8,6 +8,7 @@ import { ConsultationClassificationBean } from '@/model/community/consultation_c
 import type { ConsultationInfos } from '@/model/community/consultation_infos.ts';
 import type { FrequentlyQuestions } from '@/model/community/frequently_questions.ts';
 import type { FrequentlyQuestionsBean } from '@/model/community/frequently_questions_bean.ts';
+import { CustomDateUtils } from '@/utils/custom_date_utils.ts';
 import { LatestRequest } from '@/utils/latest_request.ts';
 import { Log } from '@/utils/log.ts';
 
@@ -36,11 +37,9 @@ export function classificationsOf(bean: ConsultationBean): ConsultationClassific
   );
 }
 
-/** Two-digit local date and time of a millisecond instant: "2026-12-01  09:05:00". */
+/** Two-digit date and time of a millisecond instant on the shop's clock: "2026-12-01  09:05:00". */
 export function convert2Date(ms: number): string {
-  const d = new Date(ms);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}  ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+  return CustomDateUtils.convert2Date(ms, ['yyyy', '-', 'mm', '-', 'dd', '  ', 'HH', ':', 'nn', ':', 'ss']);
 }
 
 /** A time of a question or answer; absent or unreadable gives the empty text. */

@@ -16,10 +16,10 @@ import { PromoRule } from '@/model/product/promo_rule.ts';
 import { PromotionTagResp } from '@/model/product/promotion_tag_resp.ts';
 import type { SbomList } from '@/model/product/sbom_list.ts';
 import type { SbomPackageList } from '@/model/product/sbom_package_list.ts';
-import { parseLocalDateTime } from '@/utils/custom_date_utils.ts';
 import { FigureUtil } from '@/utils/figure_util.ts';
 import { LatestRequest } from '@/utils/latest_request.ts';
 import { Log } from '@/utils/log.ts';
+import { parseShopDateTime } from '@/utils/shop_time.ts';
 import {
   type SkuPriceSources,
   skuByPriceCode,
@@ -296,8 +296,8 @@ export class BaseInfoController extends BaseGetController {
     const end = base.timerPromEndTime ?? '';
     if (start === '' || end === '') return;
     // A timed promotion is written to the second: a shorter text is no window.
-    const from = start.length < 19 ? null : parseLocalDateTime(start.slice(0, 19));
-    const to = end.length < 19 ? null : parseLocalDateTime(end.slice(0, 19));
+    const from = start.length < 19 ? null : parseShopDateTime(start.slice(0, 19));
+    const to = end.length < 19 ? null : parseShopDateTime(end.slice(0, 19));
     if (from === null || to === null) {
       Log.info('timed promotion: a window time does not parse');
       return;

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { PageScope } from '@/base/get/page_scope.ts';
 import { usePageScope, usePart } from '@/base/get/page_scope_context.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
-import { parseLocalDateTime } from '@/utils/custom_date_utils.ts';
+import { parseShopDateTime } from '@/utils/shop_time.ts';
 import { ArrowRight } from './arrows.tsx';
 import styles from './base_info.module.css';
 import { useDiscountSheet } from './discount_entry.tsx';
@@ -13,8 +13,8 @@ import { TextWithLineThrough } from './text_with_line_through.tsx';
 function saleWindow(scope: PageScope): { startMs: number; endMs: number; doublePoints: boolean } | null {
   const rule = scope.find(ProductPart.BottomBarController)?.currentButtonMode.timingRushBuyRule;
   if (!rule) return null;
-  const startMs = parseLocalDateTime(rule.startTime);
-  const endMs = parseLocalDateTime(rule.endTime);
+  const startMs = parseShopDateTime(rule.startTime);
+  const endMs = parseShopDateTime(rule.endTime);
   if (startMs === null || endMs === null) return null;
   return { startMs, endMs, doublePoints: rule.isSupportPointDouble === '1' };
 }

@@ -8,24 +8,19 @@ import type { JsonValue } from '@/http/json/json_value.ts';
 import type { DepositActivityInfo } from '@/model/product/deposit_activity_info.ts';
 import { PromoDepositSkuBean } from '@/model/product/promo_deposit_sku_bean.ts';
 import { isPresaleMode, isRushBuyWithActivity, SaleMode, saleModeRules } from '@/model/product/sale_mode.ts';
-import { CustomDateUtils, parseLocalDateTime } from '@/utils/custom_date_utils.ts';
+import { CustomDateUtils } from '@/utils/custom_date_utils.ts';
 import { FigureUtil } from '@/utils/figure_util.ts';
 import { Log } from '@/utils/log.ts';
+import { cutToShopMinute, parseShopDateTime } from '@/utils/shop_time.ts';
 import { NO_PRICE, priceDecimal } from './price_text.ts';
 
-/** The instant cut to its whole minute in local time. */
-function cutSecond(ms: number): number {
-  const d = new Date(ms);
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes()).getTime();
-}
-
-/** "yyyy-MM-dd HH:mm:ss.000" in local time. */
-function localText(ms: number): string {
+/** "yyyy-MM-dd HH:mm:ss.000" on the shop's clock. */
+function shopText(ms: number): string {
   return `${CustomDateUtils.convert2Date(ms, ['yyyy', '-', 'mm', '-', 'dd', ' ', 'HH', ':', 'nn', ':', 'ss'])}.000`;
 }
 
 function required(text: string, key: string): number {
-  const ms = parseLocalDateTime(text);
+  const ms = parseShopDateTime(text);
   if (ms === null) throw new Error(`${key} is not a date-time`);
   return ms;
 }
@@ -168,8 +163,8 @@ export class NewDepositActController extends BaseGetController {
 
   setExtendModeNew(info: DepositActivityInfo | null): void {
     if (!info || info.activityId === null || info.activityId === -1) return;
-    const current = parseLocalDateTime(info.currentTime);
-    const end = parseLocalDateTime(info.endTime);
+    const current = parseShopDateTime(info.currentTime);
+    const end = parseShopDateTime(info.endTime);
     if (current === null || end === null) {
       Log.info('querySbomDepositActivity: the presale times do not parse');
       return;
@@ -183,15 +178,15 @@ export class NewDepositActController extends BaseGetController {
     let start = this.startTime;
     let end = this.endTime;
     if (timed) {
-      start = cutSecond(required(info.startTime, 'startTime'));
-      end = cutSecond(required(info.endTime, 'endTime'));
+      start = cutToShopMinute(required(info.startTime, 'startTime'));
+      end = cutToShopMinute(required(info.endTime, 'endTime'));
     }
     const serverStart = timed ? required(info.startTime, 'startTime') : 0;
     const serverEnd = timed ? required(info.endTime, 'endTime') : 0;
     const current = timed ? required(info.currentTime, 'currentTime') : 0;
     const map = info.toJson() as Map<string, JsonValue>;
-    map.set('startTime', localText(start));
-    map.set('endTime', localText(end));
+    map.set('startTime', shopText(start));
+    map.set('endTime', shopText(end));
     this.putPrices(map, true);
     for (const entry of info.depositSkuList) {
       if (entry.sbomCode !== skuCode) continue;

@@ -1,4 +1,5 @@
-import { CustomDateUtils, parseLocalDateTime } from '@/utils/custom_date_utils.ts';
+import { CustomDateUtils } from '@/utils/custom_date_utils.ts';
+import { parseShopDateTime } from '@/utils/shop_time.ts';
 import { measureTextWidth } from '@/utils/text_measure.ts';
 import styles from './hurry.module.css';
 
@@ -20,7 +21,7 @@ export interface HurryContentProps {
 /** A range time as year-month-day hours:minutes in local time; a text that is no date-time shows as it is. */
 export function rangeTime(text: string | undefined): string {
   if (!text) return '';
-  const ms = parseLocalDateTime(text);
+  const ms = parseShopDateTime(text);
   if (ms === null) return text;
   return CustomDateUtils.convert2Date(ms, ['yyyy', '-', 'mm', '-', 'dd', ' ', 'HH', ':', 'nn']);
 }

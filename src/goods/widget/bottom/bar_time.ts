@@ -1,6 +1,6 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import { parseLocalDateTime as parseLocalMillis } from '@/utils/custom_date_utils.ts';
+import { parseShopDateTime } from '@/utils/shop_time.ts';
 
 /** Milliseconds of a time field; an absent or unreadable one counts as 0. */
 export function millis(value: unknown): number {
@@ -9,18 +9,10 @@ export function millis(value: unknown): number {
   return Number.isFinite(n) ? Math.trunc(n) : 0;
 }
 
-/** "2024-05-01 10:00:00" (also with "T" or "/" ) read as local date and time; null when it is no such text. */
-export function parseLocalDateTime(text: string | null | undefined): Date | null {
-  const ms = parseLocalMillis(text);
+/** A zone-less date and time of the backend ("2024-05-01 10:00:00") on the shop's clock; null when it is no such text. */
+export function parseShopDate(text: string | null | undefined): Date | null {
+  const ms = parseShopDateTime(text);
   return ms === null ? null : new Date(ms);
-}
-
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** Local date and time as "2024-05-01 10:00:00". */
-export function formatLocalDateTime(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 }
 
 /** The lowercase hexadecimal SHA-256 digest of the text's UTF-8 bytes. */

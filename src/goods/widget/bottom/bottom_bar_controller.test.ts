@@ -16,8 +16,9 @@ import { ProductDisplayInfoEntity } from '@/model/product/product_display_info_e
 import { TimingRushBuyRule } from '@/model/product/timing_rush_buy_rule.ts';
 import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
 import { silenceLog } from '@/utils/log_test_kit.ts';
+import { formatShopDateTime } from '@/utils/shop_time.ts';
 import { SpUtils } from '@/utils/sp_utils.ts';
-import { arrivalNoticeKey, formatLocalDateTime, sha256Hex } from './bar_time.ts';
+import { arrivalNoticeKey, sha256Hex } from './bar_time.ts';
 import type { BottomBarController } from './bottom_bar_controller.ts';
 import { ButtonTipType } from './click_view.ts';
 
@@ -193,7 +194,8 @@ describe('BottomBarController tips and times', () => {
   });
 
   it('opens the limited-time window strictly between its start and end', () => {
-    const now = new Date(2026, 4, 1, 10, 0, 0).getTime();
+    // The rule's times are the shop's (UTC+8), whatever zone the device is in.
+    const now = Date.parse('2026-05-01T10:00:00+08:00');
     vi.spyOn(Date, 'now').mockReturnValue(now);
     const mode = new ButtonMode(1);
     mode.extendModeNew = 0;
@@ -286,7 +288,7 @@ describe('BottomBarController notices and cart', () => {
     });
   });
 
-  it('formats the reminder time as local date and time', () => {
-    expect(formatLocalDateTime(new Date(2024, 4, 1, 10, 0, 0).getTime())).toBe('2024-05-01 10:00:00');
+  it("formats the reminder time as the shop's date and time", () => {
+    expect(formatShopDateTime(Date.parse('2024-05-01T02:00:00Z'))).toBe('2024-05-01 10:00:00');
   });
 });

@@ -18,9 +18,10 @@ import { TeamBuyInfo } from '@/model/product/team_buy_info.ts';
 import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
 import { type LatestCheck, LatestRequest } from '@/utils/latest_request.ts';
 import { Log } from '@/utils/log.ts';
+import { formatShopDateTime } from '@/utils/shop_time.ts';
 import { SpUtils } from '@/utils/sp_utils.ts';
 import { ToastUtils } from '@/utils/toast_utils.ts';
-import { arrivalNoticeKey, formatLocalDateTime, millis, parseLocalDateTime } from './bar_time.ts';
+import { arrivalNoticeKey, millis, parseShopDate } from './bar_time.ts';
 import { ButtonTipType, type ClickView } from './click_view.ts';
 import { ProductClickBuyUtils } from './product_click_buy_utils.ts';
 
@@ -454,8 +455,8 @@ export class BottomBarController extends BaseGetController {
 
   isLimitTimeSaleLayout(): void {
     const rule = this.currentButtonMode.timingRushBuyRule;
-    const start = parseLocalDateTime(rule?.startTime);
-    const end = parseLocalDateTime(rule?.endTime);
+    const start = parseShopDate(rule?.startTime);
+    const end = parseShopDate(rule?.endTime);
     if (!this.excludeLimitProduct() && rule && rule.startTime !== '' && rule.endTime !== '' && start && end) {
       const now = this.now();
       this.limitTimeSaleOngoing = now > start.getTime() && now < end.getTime();
@@ -475,7 +476,7 @@ export class BottomBarController extends BaseGetController {
     if (!this.limitTimeSaleLayout) return;
     const base = this.scope.find(ProductPart.BaseInfoController);
     if (!base || base.promotionPrice === '' || base.priceState === 2) return;
-    const end = parseLocalDateTime(this.currentButtonMode.timingRushBuyRule?.endTime);
+    const end = parseShopDate(this.currentButtonMode.timingRushBuyRule?.endTime);
     if (end && nowTime > end.getTime()) this.limitTimeSaleFinish();
   }
 
@@ -555,7 +556,7 @@ export class BottomBarController extends BaseGetController {
       ['prdId', args.prdId],
       ['skuCode', args.skuCode],
     ]);
-    if (start !== null) body.set('saleTime', formatLocalDateTime(start).slice(0, 19));
+    if (start !== null) body.set('saleTime', formatShopDateTime(start).slice(0, 19));
     this.apiFactory.apiService.saveSalesRemindInfo(body as never).catch((error: unknown) => {
       Log.warn(`saveSalesRemindInfo error ${errorText(error)}`);
     });

@@ -5,6 +5,7 @@ import { App } from '@/common/constants/app.ts';
 import { SelectAreaController } from '@/goods/widget/select_area/select_area_controller.ts';
 import { SaleMode } from '@/model/product/sale_mode.ts';
 import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
+import { shopClock } from '@/utils/shop_time.ts';
 import { millis } from './bar_time.ts';
 import styles from './bottom_bar.module.css';
 import { BottomBarController } from './bottom_bar_controller.ts';
@@ -110,8 +111,8 @@ export const ButtonTipCountdownWidget = observer(function ButtonTipCountdownWidg
   if (parts.length === 0 || parts[0] === '') return <div className={styles.tip} />;
   const hours = Number.parseInt(parts[0] ?? '0', 10);
   const days = Math.floor(hours / 24);
-  const s = new Date(startMs);
-  const date = `${s.getMonth() + 1}月${s.getDate()}日${formatTimeNum(s.getHours())}:${formatTimeNum(s.getMinutes())}开售 `;
+  const s = shopClock(startMs);
+  const date = `${s.month}月${s.day}日${formatTimeNum(s.hours)}:${formatTimeNum(s.minutes)}开售 `;
   return (
     <div className={`${styles.tip} ${styles.countdown}`} data-testid="button-tip" data-countdown={text}>
       <span>{date}</span>

@@ -28,10 +28,11 @@ import type { ProductDisplayInfoEntity } from '@/model/product/product_display_i
 import { SaleMode, saleModeRules } from '@/model/product/sale_mode.ts';
 import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
 import { Log } from '@/utils/log.ts';
+import { formatShopDateTime } from '@/utils/shop_time.ts';
 import { SpUtils } from '@/utils/sp_utils.ts';
 import { ToastUtils } from '@/utils/toast_utils.ts';
 import { UrlUtils } from '@/utils/url_utils.ts';
-import { formatLocalDateTime, millis } from './bar_time.ts';
+import { millis } from './bar_time.ts';
 import type { BottomBarController } from './bottom_bar_controller.ts';
 import { ClickView } from './click_view.ts';
 import { setShopOrderOrigin } from './order_origin.ts';
@@ -380,7 +381,7 @@ export class ProductDetailClickEvent {
     const body = new Map<string, unknown>([
       ['prdId', productId(scope)],
       ['skuCode', sku?.skuCode ?? ''],
-      ['saleTime', formatLocalDateTime(start)],
+      ['saleTime', formatShopDateTime(start)],
     ]);
     b.apiFactory.apiService.saveSalesRemindInfo(body as never).catch((error: unknown) => {
       Log.warn(`saveSalesRemindInfo failed ${error instanceof Error ? error.name : 'error'}`);

@@ -8,7 +8,8 @@ import { SelectAreaController } from '@/goods/widget/select_area/select_area_con
 import { textForm } from '@/http/json/json_fields.ts';
 import { isRushBuyWithActivity, SaleMode, saleModeRules } from '@/model/product/sale_mode.ts';
 import { FigureUtil } from '@/utils/figure_util.ts';
-import { millis, parseLocalDateTime } from './bar_time.ts';
+import { isSameShopDay, parseShopDateTime, shopClock } from '@/utils/shop_time.ts';
+import { millis } from './bar_time.ts';
 import styles from './bottom_bar.module.css';
 import { BottomBarController } from './bottom_bar_controller.ts';
 import type { BuyButtonState } from './buy_button.tsx';
@@ -57,14 +58,11 @@ export function Pill({
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-/** "今天 20:00" on the same day as now, else "5月3日 09:05". */
+/** "今天 20:00" on the same day as now, else "5月3日 09:05", on the shop's clock. */
 export function fixString(startMs: number, nowMs: number): string {
-  const s = new Date(startMs);
-  const n = new Date(nowMs);
-  const sameDay =
-    s.getFullYear() === n.getFullYear() && s.getMonth() === n.getMonth() && s.getDate() === n.getDate();
-  const day = sameDay ? '今天' : `${s.getMonth() + 1}月${s.getDate()}日`;
-  return `${day} ${two(s.getHours())}:${two(s.getMinutes())}`;
+  const s = shopClock(startMs);
+  const day = isSameShopDay(startMs, nowMs) ? '今天' : `${s.month}月${s.day}日`;
+  return `${day} ${two(s.hours)}:${two(s.minutes)}`;
 }
 
 function NotStarted({ start, word, inPopWindow }: { start: string; word: string; inPopWindow: boolean }) {
@@ -182,9 +180,9 @@ export const BuyButtonNewDepositWidget = observer(function BuyButtonNewDepositWi
   const tap = onRecycleTap ?? onTap;
   switch (deposit.actStatus) {
     case 2: {
-      const s = parseLocalDateTime(bean.startTime);
-      const n = parseLocalDateTime(bean.currentTime);
-      const start = s ? fixString(s.getTime(), (n ?? new Date()).getTime()) : '';
+      const s = parseShopDateTime(bean.startTime);
+      const n = parseShopDateTime(bean.currentTime);
+      const start = s === null ? '' : fixString(s, n ?? Date.now());
       return (
         <NotStarted
           start={start}

@@ -2,8 +2,7 @@ import Decimal from 'decimal.js';
 import type { JsonNumber } from '@/http/json/json_fields.ts';
 import type { CouponInfo } from '@/model/order/confirm_vo_info.ts';
 import { CustomDateUtils } from '@/utils/custom_date_utils.ts';
-
-const LOCAL = /^\s*(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?\s*$/;
+import { parseBackendDateTime } from '@/utils/shop_time.ts';
 
 function isNonZero(value: JsonNumber | null | undefined): boolean {
   if (value === null || value === undefined) return false;
@@ -79,22 +78,14 @@ export class PaidCouponPackageHelper {
   }
 
   /**
-   * A date-time text written with the given parts in local time. A text without a zone is local
-   * time already; one with a zone (ISO 8601) is converted. The empty text when it reads as no date.
+   * A date-time text written with the given parts on the shop's clock. A text without a zone is the
+   * shop's time already; one with a zone (ISO 8601) is converted. The empty text when it reads as no date.
    */
   static getCouponDate(
     text: string | null | undefined,
     formats: readonly string[] = PaidCouponPackageHelper.dayParts,
   ): string {
-    const t = text ?? '';
-    const m = LOCAL.exec(t);
-    let ms: number;
-    if (m) {
-      const [, y, mo, d, h = '0', mi = '0', s = '0'] = m;
-      ms = new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s)).getTime();
-    } else {
-      ms = t.trim() === '' ? Number.NaN : new Date(t).getTime();
-    }
-    return Number.isNaN(ms) ? '' : CustomDateUtils.convert2Date(ms, formats);
+    const ms = parseBackendDateTime(text);
+    return ms === null ? '' : CustomDateUtils.convert2Date(ms, formats);
   }
 }

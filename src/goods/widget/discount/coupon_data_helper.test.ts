@@ -32,10 +32,10 @@ describe('CouponDataHelper', () => {
     expect(CouponDataHelper.stripZero(text)).toBe(shown);
   });
 
-  it('shows the discount ×10 exactly and the dates in local time, never NaN', () => {
+  it("shows the discount ×10 exactly and the dates on the shop's clock, never NaN", () => {
     expect(CouponDataHelper.discountText(coupon('{"discount":0.57}').discount)).toBe('5.7');
     expect(CouponDataHelper.discountText(null)).toBe('0');
-    const ms = new Date(2024, 0, 31, 13, 5).getTime();
+    const ms = Date.parse('2024-01-31T13:05:00+08:00');
     expect(CouponDataHelper.getCouponDate(ms)).toBe('2024/01/31 13:05');
     expect(CouponDataHelper.getCouponDate(String(ms))).toBe('2024/01/31 13:05');
     expect(CouponDataHelper.getCouponDate('soon')).toBe('');

@@ -5,6 +5,7 @@ import { usePageScope } from '@/base/get/page_scope_context.ts';
 import { CountDownWidget } from '@/goods/widget/discount/count_down_widget.tsx';
 import type { SKUPromotionRuleInfo } from '@/model/product/sku_promotion_rule_info.ts';
 import { FigureUtil } from '@/utils/figure_util.ts';
+import { parseShopDateTime } from '@/utils/shop_time.ts';
 import { SkuPromotionDetailController } from './sku_promotion_detail_controller.ts';
 
 const title: CSSProperties = {
@@ -21,12 +22,9 @@ const title: CSSProperties = {
 const block: CSSProperties = { padding: '0 16px' };
 const blank = (text: string | null | undefined) => (text ?? '').trim() === '';
 
-/** "2025-01-31 23:59:59" read as local time; NaN for any other text. */
-export function localDateTime(text: string): number {
-  const m = /^\s*(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?/.exec(text);
-  if (!m) return Number.NaN;
-  const [, y, mo, d, h = '0', mi = '0', s = '0'] = m;
-  return new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s)).getTime();
+/** "2025-01-31 23:59:59" read on the shop's clock; NaN for any other text. */
+export function shopDateTime(text: string): number {
+  return parseShopDateTime(text) ?? Number.NaN;
 }
 
 /** An icon, a title and a two-line description. */
@@ -141,7 +139,7 @@ export const TimeLimitWidget = observer(function TimeLimitWidget() {
   const c = usePageScope().get(SkuPromotionDetailController);
   const act = c.promotionDetail.limitedTimeActivity;
   if (!act) return null;
-  const end = localDateTime(act.endTime);
+  const end = shopDateTime(act.endTime);
   return (
     <section style={block} data-testid="time-limit">
       <div style={title}>
@@ -180,7 +178,7 @@ export const FriendsPowerCashBack = observer(function FriendsPowerCashBack({
   description: string;
 }) {
   const endDate = controller.friendsCashBackRules[0]?.endDate ?? '';
-  const end = localDateTime(endDate);
+  const end = shopDateTime(endDate);
   if (endDate === '' || !Number.isFinite(end)) return null;
   return (
     <div style={{ display: 'flex', alignItems: 'center', height: 40 }}>

@@ -46,7 +46,7 @@ describe('cart coupon card texts', () => {
 
   it('validity: the time-limit message in red, else both dates, else nothing', () => {
     const both = coupon(
-      `{"beginDate": ${new Date(2024, 0, 31, 13, 5).getTime()}, "endDate": ${new Date(2024, 1, 2, 9, 0).getTime()}}`,
+      `{"beginDate": ${Date.parse('2024-01-31T13:05:00+08:00')}, "endDate": ${Date.parse('2024-02-02T09:00:00+08:00')}}`,
     );
     expect(couponValidity(both)).toEqual({ text: '2024/01/31 13:05-2024/02/02 09:00', red: false });
     expect(couponValidity(coupon('{"beginDate": 1}'))).toEqual({ text: '', red: false });

@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { WidthCache } from '@/goods/widget/baseinfo/countdown_core.ts';
 import { CountdownText } from '@/goods/widget/baseinfo/use_countdown.tsx';
 import { CartCouponEntry } from '@/ui/cart/cart_coupon/cart_receive_coupon_widget.tsx';
-import { type CartDetailController, localTime } from '@/ui/cart/cart_detail_controller.ts';
+import { type CartDetailController, shopTime } from '@/ui/cart/cart_detail_controller.ts';
 import type { CartProductInfo } from '@/ui/cart/cart_product_info.ts';
 import styles from './limit_time_promotion.module.css';
 import { limitTimeLabel, limitTimeText } from './limit_time_texts.ts';
@@ -11,7 +11,7 @@ import { limitTimeLabel, limitTimeText } from './limit_time_texts.ts';
 const FONT_SIZE = 10;
 
 function ruleTime(text: string | null): number | null {
-  return text ? localTime(text) : null;
+  return text ? shopTime(text) : null;
 }
 
 /**
