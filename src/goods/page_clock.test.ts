@@ -10,8 +10,8 @@ import type { BottomBarController } from './widget/bottom/bottom_bar_controller.
 import { DeliveryServiceController } from './widget/delivery/delivery_service_controller.ts';
 import { dayTabText, premiumDays } from './widget/delivery/premium_days.ts';
 
-/** A local time of the tests' zone, in milliseconds. */
-const at = (text: string) => new Date(text).getTime();
+/** A time of the shop's zone (UTC+8), in milliseconds. */
+const at = (text: string) => new Date(`${text}+08:00`).getTime();
 /** A page whose buy bar holds the offset between `server` and `device`, or none at all. */
 const pageWith = (offset: number | 'no bar') =>
   offset === 'no bar'

@@ -108,6 +108,16 @@ describe.each([
     expect(JSON.parse(saved[0] ?? '{}').saleTime).toBe(shopText(start));
   });
 
+  it('promises a store pickup on the shop’s clock', async () => {
+    const route = `flutterProductDetailPage?productId=${X70}`;
+    const { module } = await openAt(phone, `zone-pickup-${zone}`, route, shopAt('2026-06-18 19:29:00'));
+    const sendTo = module().locator('[data-send-to]');
+    await sendTo.locator('[data-delivery-tab="门店自提"]').click();
+    await expect
+      .poll(() => sendTo.locator('[data-store-card="pickUp"]').innerText(), { timeout: 10_000 })
+      .toContain('现在下单预计最快今日19:59可取货');
+  });
+
   it('shows a coupon’s window on the shop’s clock', async () => {
     const { module } = await openAt(
       phone,

@@ -5,12 +5,13 @@ import { ProductPart } from '@/goods/product_page_parts.ts';
 import type { JsonNumber } from '@/http/json/json_fields.ts';
 import type { BuildOrderResp } from '@/model/order/build_order_resp.ts';
 import type { ShippingTime } from '@/model/order/shipping_time.ts';
+import { shopClock, shopInstant } from '@/utils/shop_time.ts';
 
 const WEEK = ['日', '一', '二', '三', '四', '五', '六'];
 
-/** "周" and the weekday character of the date. */
+/** "周" and the weekday character of the date on the shop's calendar. */
 export function calculateWeek(date: Date): string {
-  return `周${WEEK[date.getDay()]}`;
+  return `周${WEEK[shopClock(date.getTime()).weekday]}`;
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -25,9 +26,10 @@ export function parseDeadline(text: string): [number, number] | null {
   return h < 24 && min < 60 ? [h, min] : null;
 }
 
-/** Today at the deadline, compared with now to the minute: negative, 0 or positive. */
+/** Today at the deadline (the shop's), compared with now to the minute: negative, 0 or positive. */
 export function compareDate(now: Date, deadline: [number, number]): number {
-  return now.getHours() * 60 + now.getMinutes() - (deadline[0] * 60 + deadline[1]);
+  const c = shopClock(now.getTime());
+  return c.hours * 60 + c.minutes - (deadline[0] * 60 + deadline[1]);
 }
 
 /** True only when now is strictly later than the deadline. */
@@ -35,11 +37,10 @@ export function arrivalTimeFlag(now: Date, deadline: [number, number]): boolean 
   return compareDate(now, deadline) > 0;
 }
 
-/** Today at the deadline plus some hours. */
+/** Today (the shop's) at the deadline plus some hours. */
 export function calculateDateTime(now: Date, deadline: [number, number], hours: number): Date {
-  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate(), deadline[0], deadline[1]);
-  d.setHours(d.getHours() + hours);
-  return d;
+  const c = shopClock(now.getTime());
+  return new Date(shopInstant(c.year, c.month, c.day, deadline[0] + hours, deadline[1]));
 }
 
 /** The order delivery sentence of a preview's shipping time, "" when there is none. */
@@ -54,15 +55,14 @@ export function shippingTimeText(
   if (mode === '4' && arrival) {
     if (arrival.earlyArrivalTime === null || arrival.timeUnit === null) return '';
     const unit = int(arrival.timeUnit);
-    const t = new Date(now.getTime());
-    if (unit === 1) t.setHours(t.getHours() + int(arrival.earlyArrivalTime));
-    if (unit === 2) t.setMinutes(t.getMinutes() + int(arrival.earlyArrivalTime));
-    const time = `${t.getHours()}:${two(t.getMinutes())}`;
-    const diff = t.getDate() - now.getDate();
+    const step = unit === 1 ? 3_600_000 : unit === 2 ? 60_000 : 0;
+    const t = shopClock(now.getTime() + step * int(arrival.earlyArrivalTime));
+    const time = `${t.hours}:${two(t.minutes)}`;
+    const diff = t.day - shopClock(now.getTime()).day;
     const day = diff === 0 ? '今日' : diff === 1 ? '明日' : null;
     const head = '由门店发货，现在下单预计最快';
     if (day) return `${head}${day}${time}送达`;
-    return `${head}${t.getFullYear()}-${t.getMonth() + 1}-${t.getDate()} ${time}送达`;
+    return `${head}${t.year}-${t.month}-${t.day} ${time}送达`;
   }
   const delivery = shippingTime.estimatedDeliveryTime;
   if (delivery) {
@@ -88,7 +88,8 @@ export function shippingTimeText(
   const n = int(arrivalTimeFlag(now, deadline) ? arrival.lateArrivalTime : arrival.earlyArrivalTime);
   if (n === 0) return '';
   const d = calculateDateTime(now, deadline, n);
-  return `预计${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}(${calculateWeek(d)})送达`;
+  const c = shopClock(d.getTime());
+  return `预计${c.year}-${c.month}-${c.day}(${calculateWeek(d)})送达`;
 }
 
 /** The shipping time of the last order preview and the delivery sentence made from it. */

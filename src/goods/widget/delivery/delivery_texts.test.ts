@@ -15,8 +15,8 @@ import { shippingTimeText } from './delivery_service_controller.ts';
 import { dayTabText, defaultTabIndex, periodText, premiumDays, slotOf } from './premium_days.ts';
 
 const time = (json: Record<string, unknown>) => ShippingTime.fromJson(readJson(JSON.stringify(json)));
-/** A local time of the tests' zone. */
-const at = (text: string) => new Date(text);
+/** A time of the shop's zone (UTC+8), the zone the delivery texts are written in. */
+const at = (text: string) => new Date(`${text}+08:00`);
 
 describe('the order delivery sentence', () => {
   const express = (early: number, unit: number) =>

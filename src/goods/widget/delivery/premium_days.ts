@@ -3,6 +3,7 @@ import type {
   ZelvoableDeliveryFee,
 } from '@/model/order/zelvoable_delivery_ability.ts';
 import { ZelvoableDeliveryDate } from '@/model/order/zelvoable_delivery_date.ts';
+import { isSameShopDay, shopClock, shopInstant } from '@/utils/shop_time.ts';
 import { calculateWeek } from './delivery_service_controller.ts';
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -14,28 +15,26 @@ const bound = (value: unknown): number | null => {
 };
 
 /**
- * The offered days, by calendar date from today. A bound the answer left out (-1) offers no day
- * at all, so yesterday is never offered.
+ * The offered days, by the shop's calendar date from today. A bound the answer left out (-1)
+ * offers no day at all, so yesterday is never offered.
  */
 export function premiumDays(ability: ZelvoableDeliveryAbility, now: Date): Date[] {
   const first = bound(ability.edaysForDelivery);
   const last = bound(ability.ldaysForDelivery);
   if (first === null || last === null) return [];
+  const c = shopClock(now.getTime());
   const days: Date[] = [];
-  for (let i = first; i <= last; i++) {
-    days.push(
-      new Date(now.getFullYear(), now.getMonth(), now.getDate() + i, now.getHours(), now.getMinutes()),
-    );
-  }
+  for (let i = first; i <= last; i++)
+    days.push(new Date(shopInstant(c.year, c.month, c.day + i, c.hours, c.minutes)));
   return days;
 }
 
-export const sameDay = (a: Date, b: Date) =>
-  a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+export const sameDay = (a: Date, b: Date) => isSameShopDay(a.getTime(), b.getTime());
 
-/** The tab of a day: "06-05（周三）". */
+/** The tab of a day of the shop's calendar: "06-05（周三）". */
 export function dayTabText(day: Date): string {
-  return `${two(day.getMonth() + 1)}-${two(day.getDate())}（${calculateWeek(day)}）`;
+  const c = shopClock(day.getTime());
+  return `${two(c.month)}-${two(c.day)}（${calculateWeek(day)}）`;
 }
 
 /** The period with its fee; a fee the answer left out prints none. */
@@ -57,8 +56,9 @@ export function slotOf(day: Date, fee: ZelvoableDeliveryFee): { date: ZelvoableD
   const date = new ZelvoableDeliveryDate();
   date.deliveryDatePeriod = fee.deliveryDatePeriod;
   date.deliveryType = 2;
-  date.deliveryDate = `${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()} +0800`;
-  return { date, text: `${day.getFullYear()}-${dayTabText(day)} ${fee.deliveryDatePeriod}送达` };
+  const c = shopClock(day.getTime());
+  date.deliveryDate = `${c.year}-${c.month}-${c.day} +0800`;
+  return { date, text: `${c.year}-${dayTabText(day)} ${fee.deliveryDatePeriod}送达` };
 }
 
 export function isSelectedSlot(

@@ -173,7 +173,6 @@ describe('texts', () => {
     ['19:31', ''],
     ['08:05', '现在下单预计最快今日08:35可取货'],
   ])('at %s the pickup promise reads %s', (time, text) => {
-    const [h, m] = time.split(':').map(Number);
-    expect(pickupPromise(new Date(2026, 5, 1, h, m, 0))).toBe(text);
+    expect(pickupPromise(new Date(`2026-06-01T${time}:00+08:00`))).toBe(text);
   });
 });

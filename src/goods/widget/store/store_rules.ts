@@ -3,6 +3,7 @@ import { type JsonNumber, textForm } from '@/http/json/json_fields.ts';
 import type { OmoStoreModel } from '@/model/order/omo_store_model.ts';
 import type { SkuStorePriceResp } from '@/model/order/sku_store_price_resp.ts';
 import type { SkuPriceInfo } from '@/model/product/sku_price_info.ts';
+import { shopClock, shopInstant } from '@/utils/shop_time.ts';
 
 /** Province names are sent with their suffix: 广东 becomes 广东省, 北京市 and 新疆维吾尔自治区 stay. */
 export function normaliseProvince(name: string | null | undefined): string {
@@ -148,12 +149,11 @@ export function stripZeros(value: JsonNumber | string | null | undefined): strin
   return d.toFixed();
 }
 
-/** The time 30 minutes from now as the pickup promise; empty after 19:30. */
+/** The time 30 minutes from now as the pickup promise; empty after 19:30, on the shop's clock. */
 export function pickupPromise(now: Date): string {
-  const limit = new Date(now);
-  limit.setHours(19, 30, 0, 0);
-  if (now > limit) return '';
-  const at = new Date(now.getTime() + 30 * 60_000);
+  const c = shopClock(now.getTime());
+  if (now.getTime() > shopInstant(c.year, c.month, c.day, 19, 30)) return '';
+  const at = shopClock(now.getTime() + 30 * 60_000);
   const two = (n: number) => String(n).padStart(2, '0');
-  return `现在下单预计最快今日${two(at.getHours())}:${two(at.getMinutes())}可取货`;
+  return `现在下单预计最快今日${two(at.hours)}:${two(at.minutes)}可取货`;
 }
