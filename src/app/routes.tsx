@@ -4,6 +4,7 @@ import { Constants } from '@/common/constants/constants.ts';
 import type { RouteSettings } from '@/common/constants/navigator_key.ts';
 import { ChannelNames } from '@/common/manager/method_channel.ts';
 import { useRoute } from '@/common/manager/route_context.ts';
+import { PaintedScreen } from '@/common/widget/painted_screen.ts';
 import { ShellPages } from '@/common/widget/shell_pages.ts';
 import type { ProductRouteIds } from '@/goods/first_product_query.ts';
 import { FirstScreenPainter } from '@/goods/first_screen_painter.ts';
@@ -28,8 +29,11 @@ export interface AppRoute {
 const ShopDetailPage = lazyPage<ShopDetailPageProps>(
   'product',
   () => import('@/goods/shop_detail_page.tsx').then((m) => m.ShopDetailPage),
-  // The early first picture belongs to a page that cannot show now.
-  () => FirstScreenPainter.clear(),
+  // The early first picture and the first screen drawn early belong to a page that cannot show now.
+  () => {
+    FirstScreenPainter.clear();
+    PaintedScreen.leaveOpen();
+  },
 );
 
 const CartWidget = lazyPage<{ isInAppCart: boolean; isFromCartActivity: boolean }>('cart', () =>

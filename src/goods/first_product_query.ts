@@ -1,7 +1,7 @@
 import type { RawAnswer } from '@/http/early_answers.ts';
-import { readJson } from '@/http/json/json_reader.ts';
 import { ProductDisplayInfoEntity } from '@/model/product/product_display_info_entity.ts';
 import { firstHeadPicture } from './first_head_picture.ts';
+import { beanOfAnswer, ProductFirstScreen } from './first_screen/product_first_screen.ts';
 import { FirstScreenPainter } from './first_screen_painter.ts';
 
 /** The ids a product page is opened with, as the route gives them (absent = null). */
@@ -18,14 +18,7 @@ let shown: Promise<void> = Promise.resolve();
  * status, the lossless reader, the bean's reader); null when the service would not have taken it.
  */
 export function productOfAnswer(raw: RawAnswer): ProductDisplayInfoEntity | null {
-  if (raw.status < 200 || raw.status > 299) return null;
-  const mime = raw.contentType.split(';')[0]?.trim().toLowerCase() ?? '';
-  if (mime !== 'application/json' && mime !== 'text/json' && !mime.endsWith('+json')) return null;
-  try {
-    return ProductDisplayInfoEntity.fromJson(readJson(raw.text));
-  } catch {
-    return null;
-  }
+  return beanOfAnswer(raw, ProductDisplayInfoEntity.fromJson);
 }
 
 /**
@@ -42,7 +35,11 @@ export const FirstProductQuery = {
       (raw) => {
         const entity = productOfAnswer(raw);
         const picture = entity ? firstHeadPicture(entity, ids) : null;
-        if (picture) return FirstScreenPainter.paint(picture.url, picture.full);
+        if (!entity || !picture) return;
+        const painted = FirstScreenPainter.paint(picture.url, picture.full);
+        // The rest of the first screen follows from the answers sent after this one.
+        ProductFirstScreen.follow(entity, ids, picture);
+        return painted;
       },
       () => {},
     );

@@ -10,6 +10,36 @@ interface Painted {
   element: HTMLElement;
 }
 
+/**
+ * The head pager's side and the box of its first picture in it (the head region starts at the top
+ * of the page's frame): inset for a picture, the whole square for a poster. Null on a screen with
+ * no room for it.
+ */
+export function headPictureBox(
+  win: Window,
+  full: boolean,
+): { side: number; left: number; top: number; width: number; height: number } | null {
+  const screen = {
+    width: win.innerWidth,
+    height: win.innerHeight,
+    devicePixelRatio: win.devicePixelRatio || 1,
+    insets: { top: 0, right: 0, bottom: 0, left: 0 },
+    isPad: false,
+    isSplitScreen: false,
+  };
+  const side = UiUtils.getPadScreenWidth(screen);
+  const box = full
+    ? { side, left: 0, top: 0, width: screen.width, height: side }
+    : {
+        side,
+        left: INSET.left,
+        top: INSET.top,
+        width: screen.width - INSET.left - INSET.right,
+        height: side - INSET.top - INSET.bottom,
+      };
+  return box.width > 0 && box.height > 0 ? box : null;
+}
+
 let painted: Painted | undefined;
 /** The page's own head region has its first picture (or took another one): paint nothing more. */
 let settled = false;
@@ -31,24 +61,8 @@ export const FirstScreenPainter = {
   paint(url: string, full: boolean, win: Window = window): Promise<void> {
     if (settled || painted || url === '') return Promise.resolve();
     const doc = win.document;
-    const screen = {
-      width: win.innerWidth,
-      height: win.innerHeight,
-      devicePixelRatio: win.devicePixelRatio || 1,
-      insets: { top: 0, right: 0, bottom: 0, left: 0 },
-      isPad: false,
-      isSplitScreen: false,
-    };
-    const side = UiUtils.getPadScreenWidth(screen);
-    const box = full
-      ? { left: 0, top: 0, width: screen.width, height: side }
-      : {
-          left: INSET.left,
-          top: INSET.top,
-          width: screen.width - INSET.left - INSET.right,
-          height: side - INSET.top - INSET.bottom,
-        };
-    if (box.width <= 0 || box.height <= 0) return Promise.resolve();
+    const box = headPictureBox(win, full);
+    if (!box) return Promise.resolve();
     const img = doc.createElement('img');
     img.src = url;
     img.alt = '';

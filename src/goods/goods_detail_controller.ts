@@ -18,6 +18,7 @@ import { MineMainController } from '@/ui/mine/mine_main_controller.ts';
 import { LatestRequest } from '@/utils/latest_request.ts';
 import { Log } from '@/utils/log.ts';
 import { defaultSkuIndex } from './first_head_picture.ts';
+import { ProductPaintedScreen } from './first_screen/product_first_screen.ts';
 import { FirstScreenPainter } from './first_screen_painter.ts';
 import { makeIdlePartsWhenIdle } from './idle_parts.ts';
 import { ProductPart } from './product_page_parts.ts';
@@ -294,6 +295,7 @@ export class GoodsDetailController extends BaseGetController {
   override onClose(): void {
     this.cancelRequests();
     FirstScreenPainter.clear();
+    ProductPaintedScreen.forPage(this.productId)?.leave();
     // The page's controllers go with it, so a closed page leaves no timers or requests behind.
     this.scope.close();
   }

@@ -10,6 +10,7 @@ import { PageStatusManager } from '@/common/manager/page_status_manager.ts';
 import { useCloseRoute, useRoute } from '@/common/manager/route_context.ts';
 import { provideReaders } from '@/http/api/api_service.ts';
 import { ToastUtils } from '@/utils/toast_utils.ts';
+import { ProductPaintedScreen } from './first_screen/product_first_screen.ts';
 import { FIRST_SCREEN_READERS } from './first_screen_readers.ts';
 import { GoodsDetailController, PageState } from './goods_detail_controller.ts';
 import {
@@ -261,7 +262,13 @@ const Body = observer(function Body({ state }: { state: ShopDetailState }) {
 });
 
 const Content = observer(function Content({ state }: { state: ShopDetailState }) {
-  switch (state.controller.pageState) {
+  const pageState = state.controller.pageState;
+  // A product the page shows no content for: a first screen drawn for it goes at once.
+  useLayoutEffect(() => {
+    if (pageState === PageState.error || pageState === PageState.empty)
+      ProductPaintedScreen.shownByPage(state.controller.productId)?.leave();
+  }, [pageState, state]);
+  switch (pageState) {
     case PageState.normal:
       return (
         <>

@@ -4,6 +4,7 @@ import { Config } from '@/common/constants/config.ts';
 import { Constants } from '@/common/constants/constants.ts';
 import { LateFinal } from '@/common/constants/late_final.ts';
 import { ReportCommonParams } from '@/common/constants/report_common_params.ts';
+import { PaintedScreen } from '@/common/widget/painted_screen.ts';
 import { EarlyAnswers } from '@/http/early_answers.ts';
 import { asObject, readMap, readText, required } from '@/http/json/json_fields.ts';
 import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
@@ -147,7 +148,10 @@ export class FlutterNativeMethodChannelManager {
     Log.debug(`initBaseParams maps: ${arrived.join(', ') || 'none'}`);
     // Requests sent before the host's first context stand for the launch page's own (they always
     // went out before it); once the host has spoken, a new context makes them stand for nothing.
-    if (App.hostParamsArrived) EarlyAnswers.contextChanged();
+    if (App.hostParamsArrived) {
+      EarlyAnswers.contextChanged();
+      PaintedScreen.leaveOpen();
+    }
 
     if (base) replaceAll(Constants.baseParams, base);
     if (headers) applyHeaders(headers);
@@ -231,8 +235,10 @@ export class FlutterNativeMethodChannelManager {
     const headers = readMap(o, 'baseHeaderMap');
     const isLogin = equalsText(o, 'isLogin', 'true');
 
-    // Another user: what was asked for the one before is no answer for this one.
+    // Another user: what was asked for the one before is no answer for this one, and a first
+    // screen drawn from it goes.
     EarlyAnswers.contextChanged();
+    PaintedScreen.leaveOpen();
     App.isLogin = isLogin;
     void SpUtils.getInstances()
       .deleteValidityString()

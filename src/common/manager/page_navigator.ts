@@ -2,6 +2,7 @@ import { action, makeObservable, observableShallow } from 'mobx';
 import type { ReactNode } from 'react';
 import type { RouteObserver } from '@/common/callback/route_observer.ts';
 import type { NavigatorState, PageRoute, RouteSettings } from '@/common/constants/navigator_key.ts';
+import { PaintedScreen } from '@/common/widget/painted_screen.ts';
 
 interface Entry extends PageRoute {
   finish(result: unknown): void;
@@ -28,6 +29,9 @@ export class PageNavigator implements NavigatorState {
     });
     const entry: Entry = { id: nextRouteId++, settings, build, completed, finish };
     const previous = this.routes[this.routes.length - 1];
+    // A route over a page that has been built: a first screen drawn for that page no longer shows
+    // what is on top.
+    if (previous?.settings.scope !== undefined) PaintedScreen.leaveOpen();
     // A sheet or dialog opened over a page belongs to that page.
     if (settings.scope === undefined && previous?.settings.scope !== undefined)
       settings.scope = previous.settings.scope;

@@ -80,6 +80,15 @@ export function skuDetailDispInfoRequest(params: ParamMap): ApiRequest {
   };
 }
 
+export function skuDiscountDetailRequest(params: ParamMap): ApiRequest {
+  return {
+    operation: 'querySkuDiscountDetailInfo',
+    method: 'GET',
+    path: 'mcp/product/querySkuPromtionInfo',
+    query: copyParams(params),
+  };
+}
+
 export function serverTimeRequest(): ApiRequest {
   return { operation: 'getServerTime', method: 'GET', path: 'serverTime.json' };
 }

@@ -112,6 +112,7 @@ import {
   productDisplayInfoRequest,
   serverTimeRequest,
   skuDetailDispInfoRequest,
+  skuDiscountDetailRequest,
   totalNumUnionRequest,
 } from './api_request.ts';
 
@@ -350,8 +351,9 @@ export class ApiService {
   }
 
   querySkuDiscountDetailInfo(params: ParamMap): Promise<SkuDiscountInfo> {
-    return this.getMap('querySkuDiscountDetailInfo', 'mcp/product/querySkuPromtionInfo', params, () =>
-      import('@/model/product/sku_discount_info.ts').then((m) => m.SkuDiscountInfo.fromJson),
+    return this.bean(
+      () => import('@/model/product/sku_discount_info.ts').then((m) => m.SkuDiscountInfo.fromJson),
+      skuDiscountDetailRequest(params),
     );
   }
 

@@ -1,8 +1,15 @@
 import { LineIcon } from '@/common/widget/icons.tsx';
+import { ARROW_RIGHT } from './price_marks.ts';
 
 /** The small right arrow of the price strips, tags and rows. */
 export const ArrowRight = ({ colour, size = 12 }: { colour: string; size?: number }) => (
-  <LineIcon size={size} box={12} path="M4.5 2.5 8 6l-3.5 3.5" colour={colour} width={1.4} />
+  <LineIcon
+    size={size}
+    box={ARROW_RIGHT.box}
+    path={ARROW_RIGHT.path}
+    colour={colour}
+    width={ARROW_RIGHT.width}
+  />
 );
 
 export const ArrowDown = ({ colour = 'rgba(0,0,0,0.6)' }: { colour?: string }) => (

@@ -4,6 +4,7 @@ import { App } from '@/common/constants/app.ts';
 import { ChannelNames } from '@/common/manager/method_channel.ts';
 import { Utils } from '@/common/widget/app_utils.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
+import { productQueryCodes } from '@/goods/widget/bottom/bar_rules.ts';
 import type { SelectAreaController } from '@/goods/widget/select_area/select_area_controller.ts';
 import { textForm } from '@/http/json/json_fields.ts';
 import type { OmoStoreModel } from '@/model/order/omo_store_model.ts';
@@ -27,6 +28,7 @@ import {
   skuHandPrice,
   skuListPrice,
 } from './current_sku_price.ts';
+import { govSubsidyRules, shownGovSubsidyRule } from './gov_subsidy_rule.ts';
 import { isPositive, moneyText, NO_PRICE, type PriceValue } from './price_text.ts';
 
 const EXCLUSIVE = '专享';
@@ -105,12 +107,8 @@ export class BaseInfoController extends BaseGetController {
   }
 
   setCurrentGood(entity: ProductDisplayInfoEntity): void {
-    const list = entity.sbomList;
-    if (!list) return;
-    this.sbomCodes = [];
-    for (const sku of list) {
-      if (sku.cskuBaseInfo) this.sbomCodes.push((sku.cskuBaseInfo.skuCode ?? '').trimStart());
-    }
+    if (!entity.sbomList) return;
+    this.sbomCodes = productQueryCodes(entity).sbomCodes;
   }
 
   // Price rules.
@@ -330,12 +328,8 @@ export class BaseInfoController extends BaseGetController {
   async queryGovInfo(skuCode: string): Promise<void> {
     try {
       const answer = await this.api.querySkuDiscountDetailInfo({ sbomCodes: JSON.stringify(this.sbomCodes) });
-      for (const entry of answer.detailDispInfoList) {
-        const code = entry.discountDetail?.sbomcode;
-        if (!entry.discountDetail || entry.promoRuleList.length === 0) continue;
-        const rule = entry.promoRuleList.find((r) => r.contentType === '19');
-        if (!rule) continue;
-        this.govSubsidyRuleMap.set(code ?? '', rule);
+      for (const [code, rule] of govSubsidyRules(answer)) {
+        this.govSubsidyRuleMap.set(code, rule);
         if (code === skuCode && this.currentSkuCode() === skuCode) this.setCurrentGovSubsidy(rule);
       }
     } catch (error) {
@@ -345,14 +339,10 @@ export class BaseInfoController extends BaseGetController {
   }
 
   setCurrentGovSubsidy(rule: PromoRule | null): void {
+    const shown = shownGovSubsidyRule(rule);
     runInAction(() => {
-      if (rule && (rule.ruleDescription ?? '') !== '' && (rule.detailBottomUrl ?? '') !== '') {
-        this.govSubsidyRule = rule;
-        this.hasGovSubsidy = true;
-      } else {
-        this.govSubsidyRule = null;
-        this.hasGovSubsidy = false;
-      }
+      this.govSubsidyRule = shown;
+      this.hasGovSubsidy = shown !== null;
     });
   }
 

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useLayoutEffect } from 'react';
 import type { PageScope } from '@/base/get/page_scope.ts';
 import { usePageScope, usePart } from '@/base/get/page_scope_context.ts';
+import { ProductPaintedScreen } from '@/goods/first_screen/product_first_screen.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
-import { SaleMode, saleModeRules } from '@/model/product/sale_mode.ts';
 import { ArrowRight } from './arrows.tsx';
 import styles from './base_info.module.css';
 import { useDiscountSheet } from './discount_entry.tsx';
@@ -12,6 +12,7 @@ import { IntentMoneyPriceWidget } from './intent_money_price_widget.tsx';
 import { GovLimitTimeSaleActWidget, LimitTimeSaleActWidget } from './limit_time_sale_act_widget.tsx';
 import { NewDepositActWidget } from './new_deposit_act_widget.tsx';
 import { OpenTestPriceWidget } from './open_test_widgets.tsx';
+import { choosePriceLayout, type PriceAreaState } from './price_layout.ts';
 import { TeamBuyActWidget } from './team_buy_act_widget.tsx';
 import { TextWithLineThrough } from './text_with_line_through.tsx';
 
@@ -22,60 +23,7 @@ const RecycleOldPrice = lazy(() =>
   })),
 );
 
-/** The values the layout choice reads; each read is tracked, so the area follows every change. */
-export interface PriceAreaState {
-  buttonMode: number;
-  tradeIn: boolean;
-  groupReady: boolean;
-  storePriceShown: boolean;
-  isOmo: boolean;
-  hasGroupPrice: boolean;
-  limitTimeSaleLayout: boolean;
-  limitTimeSaleOngoing: boolean;
-  promotionPrice: string;
-  priceState: number;
-  govSubsidyHandPrice: string;
-}
-
-export type PriceLayout =
-  | 'none'
-  | 'tradeIn'
-  | 'emptyBox'
-  | 'store'
-  | 'groupPrice'
-  | 'govGroupPrice'
-  | 'limitTimeSale'
-  | 'govLimitTimeSale'
-  | 'teamBuy'
-  | 'deposit'
-  | 'intentMoney'
-  | 'openTest'
-  | 'estimated'
-  | 'gov'
-  | 'plain';
-
-/** Which price layout the sale state asks for: the first matching rule wins. */
-export function choosePriceLayout(s: PriceAreaState): PriceLayout {
-  if (s.buttonMode === SaleMode.notLoaded) return 'none';
-  if (s.tradeIn) return 'tradeIn';
-  if (s.buttonMode === SaleMode.normalSale) {
-    if (!s.groupReady) return 'emptyBox';
-    if (s.storePriceShown && s.isOmo) return 'store';
-    if (s.hasGroupPrice) return s.govSubsidyHandPrice !== '' ? 'govGroupPrice' : 'groupPrice';
-  }
-  const priced = s.priceState !== 2;
-  if (s.limitTimeSaleLayout && s.promotionPrice !== '' && priced) {
-    if (s.govSubsidyHandPrice === '') return 'limitTimeSale';
-    return s.limitTimeSaleOngoing ? 'govLimitTimeSale' : 'gov';
-  }
-  const rules = saleModeRules(s.buttonMode);
-  if (rules.teamBuy) return 'teamBuy';
-  if (rules.priceStrip !== null) return rules.priceStrip;
-  if (s.buttonMode === SaleMode.openTest) return 'openTest';
-  if (priced && s.promotionPrice !== '') return s.govSubsidyHandPrice !== '' ? 'gov' : 'estimated';
-  if (priced && s.govSubsidyHandPrice !== '') return 'gov';
-  return 'plain';
-}
+export { choosePriceLayout, type PriceAreaState, type PriceLayout } from './price_layout.ts';
 
 function readState(scope: PageScope): PriceAreaState {
   const bar = scope.find(ProductPart.BottomBarController);
@@ -178,9 +126,28 @@ function OriginPrice() {
   );
 }
 
+/**
+ * The page shows its price area: a first screen drawn before the page gives it its place (the drawn
+ * head region and price stand where the page's do now), or goes when it showed another SKU.
+ */
+function showsOwnPrice(scope: PageScope): void {
+  const page = scope.find(ProductPart.GoodsDetailController);
+  if (!page) return;
+  const painted = ProductPaintedScreen.shownByPage(page.productId);
+  if (!painted) return;
+  if (painted.skuCode !== page.selectedSkuCode) painted.leave();
+  else painted.shows(ProductPaintedScreen.PRICE);
+}
+
 /** The top of the base-information card: the price layout that fits the sale state. */
 export const BaseInfoPriceWidget = observer(function BaseInfoPriceWidget() {
-  const layout = choosePriceLayout(readState(usePageScope()));
+  const scope = usePageScope();
+  const layout = choosePriceLayout(readState(scope));
+  const shown = layout !== 'none' && layout !== 'emptyBox';
+  // In the commit that shows the page's price, before it is painted.
+  useLayoutEffect(() => {
+    if (shown) showsOwnPrice(scope);
+  }, [shown, scope]);
   switch (layout) {
     case 'none':
       return null;

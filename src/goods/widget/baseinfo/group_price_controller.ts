@@ -4,7 +4,6 @@ import { App } from '@/common/constants/app.ts';
 import { ChannelNames } from '@/common/manager/method_channel.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
 import { type JsonNumber, textForm } from '@/http/json/json_fields.ts';
-import { writeJson } from '@/http/json/json_writer.ts';
 import { DispSkuPriceInfo } from '@/model/product/disp_sku_price_info.ts';
 import type { DIYSbomPackageInfo } from '@/model/product/diy_sbom_package_info.ts';
 import type { PackageInfos } from '@/model/product/package_infos.ts';
@@ -16,6 +15,8 @@ import { SkuDetailDispinfoResp } from '@/model/product/sku_detail_dispinfo_resp.
 import { CustomDynamicUtils } from '@/utils/custom_dynamic_utils.ts';
 import { LatestRequest } from '@/utils/latest_request.ts';
 import { Log } from '@/utils/log.ts';
+import { groupPriceQuery, type PriceRegion, priceRegion, skuPriceInfoByCode } from './group_price_query.ts';
+import { skuGroupPrice } from './group_price_texts.ts';
 import { isPositive, priceDecimal } from './price_text.ts';
 
 const present = (value: unknown): boolean => CustomDynamicUtils.isNotNullAndEmpty(value);
@@ -151,22 +152,9 @@ export class GroupPriceController extends BaseGetController {
   } = {}): Promise<SkuDetailDispinfoResp> {
     this.skuPriceInfoMap.clear();
     const latest = this.groupRequests.next();
-    const entity = this.entity();
-    const productId = this.page()?.productId ?? '';
-    const skuCodes = (entity?.sbomList ?? []).map((s) => s.cskuBaseInfo?.skuCode ?? '');
-    const packageCodes: string[] = [];
-    for (const sku of entity?.sbomList ?? [])
-      for (const pkg of sku.sbomPackageList ?? []) if (pkg.packageCode) packageCodes.push(pkg.packageCode);
-    // Written by the JSON writer: a region id beyond a JS number keeps its digits as a number.
-    const extend = `{"cityId":${writeJson(this.getCityCode())},"provinceId":${writeJson(this.getProvinceCode())},"govAddressFlag":1}`;
+    const query = groupPriceQuery(this.entity(), this.page()?.productId ?? '', this.region());
     try {
-      const answer = await this.apiFactory.apiService.querySkuDetailDispInfo({
-        groupFlag: true,
-        packageDisplayIds: JSON.stringify([productId]),
-        packageCodes: JSON.stringify(packageCodes),
-        skuCodes: JSON.stringify(skuCodes),
-        priceExtend: extend,
-      });
+      const answer = await this.apiFactory.apiService.querySkuDetailDispInfo(query);
       if (!latest() || this.isClosed) return answer;
       this.processAnswer(answer, isFromLogin);
       return answer;
@@ -184,10 +172,7 @@ export class GroupPriceController extends BaseGetController {
       this.skuDetailDispinfoResp = answer;
       const discount = this.discount();
       if (discount) discount.selfSubsidyPromotionInfo = answer.selfSubsidyPromotionInfo;
-      for (const entry of answer.detailDispInfos ?? []) {
-        if (entry.skuPriceInfo === null) continue;
-        this.skuPriceInfoMap.set(entry.skuPriceInfo.sbomCode ?? '', entry.skuPriceInfo);
-      }
+      for (const [code, info] of skuPriceInfoByCode(answer)) this.skuPriceInfoMap.set(code, info);
       const packages = new Map(this.packageInfoMap);
       for (const entry of answer.packageInfos ?? []) {
         if (entry.packageCode !== null) packages.set(entry.packageCode, entry);
@@ -391,9 +376,7 @@ export class GroupPriceController extends BaseGetController {
     if (this.packageFlag() && !this.isDiy() && this.packageTotalInfo.totalHandPrice !== null)
       return this.packageTotalInfo.totalHandPrice;
     if (this.diyChosen() && isPositive(this.diyTotalHandPrice)) return this.diyTotalHandPrice;
-    if (present(this.skuPriceInfo.handPrice) && this.skuPriceInfo.handPrice !== null)
-      return this.skuPriceInfo.handPrice;
-    return this.skuPriceInfo.unitPrice ?? 0;
+    return skuGroupPrice(this.skuPriceInfo);
   }
 
   getGroupOriPrice(): string {
@@ -410,15 +393,15 @@ export class GroupPriceController extends BaseGetController {
   }
 
   getProvinceCode(): JsonNumber | string {
-    const province = this.scope.find(ProductPart.SelectSendToController)?.provinceId ?? 0;
-    if (province !== 0) return province;
-    return present(App.sendProvinceId) ? (App.sendProvinceId ?? '') : '';
+    return this.region().province;
   }
 
   getCityCode(): JsonNumber | string {
-    const sendTo = this.scope.find(ProductPart.SelectSendToController);
-    if (sendTo && sendTo.provinceId !== 0) return sendTo.cityId;
-    return present(App.sendCityId) ? (App.sendCityId ?? '') : '';
+    return this.region().city;
+  }
+
+  private region(): PriceRegion {
+    return priceRegion(this.scope.find(ProductPart.SelectSendToController), App);
   }
 
   // Login and logout.

@@ -6,7 +6,7 @@ import { textForm } from '@/http/json/json_fields.ts';
 import { FigureUtil } from '@/utils/figure_util.ts';
 import styles from './base_info.module.css';
 import type { GroupPriceController } from './group_price_controller.ts';
-import { NO_PRICE } from './price_text.ts';
+import { groupStripTexts } from './group_price_texts.ts';
 import { TextWithLineThrough } from './text_with_line_through.tsx';
 
 function groupTexts(group: GroupPriceController | undefined, area: SelectAreaController | undefined) {
@@ -14,14 +14,12 @@ function groupTexts(group: GroupPriceController | undefined, area: SelectAreaCon
   void group?.diyTotalHandPrice;
   void group?.packageTotalInfo;
   void group?.diyTotalOriPrice;
-  const groupPrice = group ? (textForm(group.getGroupPrice()) ?? '') : '';
-  const price = FigureUtil.stripZero(groupPrice);
-  const ori = group?.getGroupOriPrice() ?? '';
-  const name = group?.getGroupName() ?? '';
-  const diyChosen = (area?.selectedDiySkuPackageInfoList.length ?? 0) > 0;
-  let showOri = ori !== NO_PRICE;
-  if (showOri && diyChosen) showOri = groupPrice !== ori;
-  return { price, ori: FigureUtil.stripZero(ori), showOri, name };
+  return groupStripTexts(
+    group ? (textForm(group.getGroupPrice()) ?? '') : '',
+    group?.getGroupOriPrice() ?? '',
+    group?.getGroupName() ?? '',
+    (area?.selectedDiySkuPackageInfoList.length ?? 0) > 0,
+  );
 }
 
 function GroupStrip({ gov }: { gov: boolean }) {

@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { lineThroughStyles } from './price_marks.ts';
 
 export interface TextWithLineThroughProps {
   text: string;
@@ -13,29 +13,11 @@ export interface TextWithLineThroughProps {
  * the line is drawn by us, not by the font's strike-through, so it sits where the designs put it.
  */
 export function TextWithLineThrough({ text, color, fontSize, fontWeight = 400 }: TextWithLineThroughProps) {
-  const style: CSSProperties = {
-    position: 'relative',
-    display: 'inline-block',
-    whiteSpace: 'nowrap',
-    color,
-    fontSize,
-    fontWeight,
-    lineHeight: 1.1,
-    fontFamily: 'var(--zelvo-font-family)',
-  };
-  const line: CSSProperties = {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    top: '50%',
-    height: 1,
-    marginTop: -0.5,
-    background: color,
-  };
+  const styles = lineThroughStyles(color, fontSize, fontWeight);
   return (
-    <span style={style} data-line-through="">
+    <span style={styles.text} data-line-through="">
       {text}
-      <span style={line} aria-hidden="true" />
+      <span style={styles.line} aria-hidden="true" />
     </span>
   );
 }

@@ -21,6 +21,7 @@ import { Log } from '@/utils/log.ts';
 import { formatShopDateTime } from '@/utils/shop_time.ts';
 import { SpUtils } from '@/utils/sp_utils.ts';
 import { ToastUtils } from '@/utils/toast_utils.ts';
+import { outOfStockTip, productQueryCodes } from './bar_rules.ts';
 import { arrivalNoticeKey, millis, parseShopDate } from './bar_time.ts';
 import { ButtonTipType, type ClickView } from './click_view.ts';
 import { ProductClickBuyUtils } from './product_click_buy_utils.ts';
@@ -158,30 +159,11 @@ export class BottomBarController extends BaseGetController {
     if (area && entity.invInfo)
       for (const [code, qty] of entity.invInfo) area.inventoryMap.set(code, Number(textForm(qty) ?? 0) || 0);
     if (entity.sbomList) {
-      this.sbomCodes = [];
-      this.skuIds = [];
-      this.inventorySkuCodes = [];
-      this.packageCodes = [];
-      const addInv = (code: string | null | undefined) => {
-        const c = code ?? '';
-        if (!this.inventorySkuCodes.includes(c)) this.inventorySkuCodes.push(c);
-      };
-      for (const sku of entity.sbomList) {
-        const base = sku.cskuBaseInfo;
-        if (base) {
-          const code = (base.skuCode ?? '').trimStart();
-          addInv(code);
-          this.sbomCodes.push(code);
-          this.skuIds.push(textForm(base.sbomId) ?? 'null');
-        }
-        for (const pkg of sku.sbomPackageList ?? []) {
-          if (pkg.packageCode !== null) this.packageCodes.push(pkg.packageCode);
-          for (const member of pkg.packageList ?? []) addInv(member.sbomCode);
-        }
-        if (sku.engraveInfoList && sku.engraveInfoList.length > 0) addInv(sku.engraveInfoList[0]?.sbomCode);
-        for (const gift of sku.giftBuyInfoList ?? []) addInv(gift.sbomCode);
-        for (const service of sku.extendList ?? []) addInv(service.sbomCode);
-      }
+      const codes = productQueryCodes(entity);
+      this.sbomCodes = codes.sbomCodes;
+      this.skuIds = codes.skuIds;
+      this.inventorySkuCodes = codes.inventorySkuCodes;
+      this.packageCodes = codes.packageCodes;
     }
     this.buttonModeMap = new Map();
     this.hasSelectedSku = false;
@@ -391,21 +373,12 @@ export class BottomBarController extends BaseGetController {
 
   /** The tip of a SKU without stock, by its sale mode's rule, given the tip asked for. */
   private outOfStockTip(type: ButtonTipType): ButtonTipType {
-    switch (saleModeRules(this.currentButtonMode.buttonMode).outOfStockTip) {
-      case 'store':
-        return this.scope.find(ProductPart.OmoStoreController)?.currentIsOmo() ? type : ButtonTipType.noInv;
-      case 'hidden':
-        return type === ButtonTipType.noInv ? ButtonTipType.inVisibility : type;
-      case 'asked':
-        return type;
-      case 'saleRemind':
-        return ButtonTipType.saleRemind;
-      case 'timedSnapping':
-        if (this.timedSnappingState === 0) return type;
-        return this.timedSnappingState === 3 ? ButtonTipType.inVisibility : ButtonTipType.noInv;
-      case 'noInv':
-        return ButtonTipType.noInv;
-    }
+    return outOfStockTip(
+      saleModeRules(this.currentButtonMode.buttonMode).outOfStockTip,
+      type,
+      this.scope.find(ProductPart.OmoStoreController)?.currentIsOmo() === true,
+      this.timedSnappingState,
+    );
   }
 
   // Timed states.

@@ -1,11 +1,12 @@
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useState } from 'react';
 import type { PageScope } from '@/base/get/page_scope.ts';
 import { useController, usePageScope } from '@/base/get/page_scope_context.ts';
 import { followUpdates } from '@/base/get/part_updates.ts';
 import { App } from '@/common/constants/app.ts';
 import { LazySpinLoading } from '@/common/widget/lazy_widgets.tsx';
+import { ProductPaintedScreen } from '@/goods/first_screen/product_first_screen.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
 import { PayButtonWidget } from '@/goods/widget/pay_preposition/pay_button_widget.tsx';
 import {
@@ -18,7 +19,16 @@ import { Log } from '@/utils/log.ts';
 import { ToastUtils } from '@/utils/toast_utils.ts';
 import styles from './bottom_bar.module.css';
 import { BottomBarController } from './bottom_bar_controller.ts';
-import { type BuyInputs, couponLabel, decideBuyButton, type Look, type Tap } from './buy_button_decision.ts';
+import {
+  type BuyInputs,
+  couponLabel,
+  decideBuyButton,
+  type Look,
+  type PillSpec,
+  type PillTexts,
+  type Tap,
+  viewPills,
+} from './buy_button_decision.ts';
 import { ClickView } from './click_view.ts';
 import { ProductClickBuyUtils } from './product_click_buy_utils.ts';
 import { ProductDetailClickEvent } from './product_detail_click_event.ts';
@@ -37,6 +47,8 @@ export interface BuyButtonProps {
   onBuy?: (view: ClickView) => void;
   onOther?: (view: ClickView) => void;
   onConfirm?: (view: ClickView) => void;
+  /** A tap on an icon of a first screen drawn before the page, carried out by the page's bar. */
+  onKeptIcon?: (icon: 1 | 2 | 3) => void;
   inPopWindow: boolean;
   confirmOnly: boolean;
   inPayPreposition: boolean;
@@ -306,11 +318,6 @@ export const BuyButton = observer(function BuyButton(props: BuyButtonProps) {
     </Pill>
   );
 
-  const addCart = () =>
-    scope.find(ProductPart.OmoStoreController)?.deliveryMode === '11'
-      ? null
-      : pill('outlined', '加入购物车', () => props.onAddCart?.(ClickView.addCart), false);
-
   const twoLines = (top: string, label: string) => (
     <>
       <span className={styles.small}>{top}</span>
@@ -318,31 +325,40 @@ export const BuyButton = observer(function BuyButton(props: BuyButtonProps) {
     </>
   );
 
+  const pillTexts = (): PillTexts => {
+    const base = scope.find(ProductPart.BaseInfoController);
+    return {
+      inPopWindow: props.inPopWindow,
+      govSubsidyHandPrice: base?.govSubsidyHandPrice ?? '',
+      promotionPrice: base?.promotionPrice ?? '',
+      buyLabel: couponLabel(gatherInputs(scope, props, state.clickView)),
+      premiumDelivery: scope.find(ProductPart.OmoStoreController)?.deliveryMode === '11',
+    };
+  };
+
+  const shownPill = (spec: PillSpec, key: number) => {
+    const content = spec.top === null ? spec.label : twoLines(spec.top, spec.label);
+    const tap = spec.tap;
+    if (tap === 'addCart')
+      return (
+        <Pill key={key} look="outlined" onClick={() => props.onAddCart?.(ClickView.addCart)}>
+          {content}
+        </Pill>
+      );
+    return (
+      <Pill key={key} look={spec.look} onClick={tap ? () => onTap(tap) : undefined} busy={loading()}>
+        {content}
+        {overlay()}
+      </Pill>
+    );
+  };
+
   /** The add-to-cart half beside a buy half: plain, with the hand price, or after the subsidy. */
   const pair = (label: string, price: 'plain' | 'hand', withGov: boolean) => {
     bar.buttonName = '加入购物车';
-    const gov = withGov ? (scope.find(ProductPart.BaseInfoController)?.govSubsidyHandPrice ?? '') : '';
-    let buy: ReactNode;
-    if (gov !== '' && !props.inPopWindow) {
-      const shown = label === '' ? couponLabel(gatherInputs(scope, props, state.clickView)) : label;
-      buy = pill('active', twoLines(`国补后 ¥ ${gov}`, shown), () => onTap('buy'));
-    } else if (price === 'hand') {
-      const shown = couponLabel(gatherInputs(scope, props, state.clickView));
-      buy = pill(
-        'active',
-        twoLines(`预估到手¥${scope.find(ProductPart.BaseInfoController)?.promotionPrice ?? ''}`, shown),
-        () => onTap('buy'),
-      );
-    } else {
-      labelled(label);
-      buy = pill('active', label, () => onTap('buy'));
-    }
-    return (
-      <div className={styles.row}>
-        {addCart()}
-        {buy}
-      </div>
-    );
+    const specs = viewPills({ kind: 'pair', label, price }, pillTexts(), { pairWithGov: withGov });
+    for (const spec of specs) if (spec.tap === 'buy' && spec.top === null) labelled(spec.label);
+    return <div className={styles.row}>{specs.map(shownPill)}</div>;
   };
 
   /** A full-payment SKU of a presale in the sheet, once its selection changed: the normal pair. */
@@ -354,23 +370,50 @@ export const BuyButton = observer(function BuyButton(props: BuyButtonProps) {
   };
 
   const view = decision.view;
+  // The page's bar has decided: a bar drawn before the page gives it its place, and a tap made on
+  // the drawn bar is carried out now, once, when this bar offers the same for the same SKU.
+  const decided = !(view.kind === 'single' && view.label === '正在加载') && bar.isButtonModeReady;
+  const ownBar = !props.inPopWindow && !props.confirmOnly && !props.inPayPreposition;
+  useLayoutEffect(() => {
+    if (!ownBar) return;
+    const page = scope.find(ProductPart.GoodsDetailController);
+    if (!page || (!decided && !bar.buttonStateFailed)) return;
+    const painted = ProductPaintedScreen.shownByPage(page.productId);
+    if (!painted) return;
+    if (bar.buttonStateFailed || painted.skuCode !== page.selectedSkuCode) {
+      painted.leave();
+      return;
+    }
+    painted.handOver(ProductPaintedScreen.BAR);
+    const tap = painted.takeTap();
+    if (!tap) return;
+    if (tap.skuCode !== bar.currentSkuBaseInfo?.skuCode) {
+      Log.info('a tap on the first screen was for another SKU: dropped');
+      return;
+    }
+    if (tap.on === 'icon') {
+      props.onKeptIcon?.(tap.icon);
+      return;
+    }
+    const offered =
+      view.kind === 'single' || view.kind === 'pair'
+        ? viewPills(view, pillTexts()).map((spec) => spec.tap)
+        : [];
+    if (tap.on === 'addCart' && offered.includes('addCart')) props.onAddCart?.(ClickView.addCart);
+    else if (tap.on === 'buy' && view.kind === 'pair') onTap('buy');
+    else if (tap.on === 'buy' && view.kind === 'single' && offered[0]) onTap(offered[0] as Tap);
+    else Log.info('a tap on the first screen has no button on the page now: dropped');
+  });
   let body: ReactNode = null;
   switch (view.kind) {
     case 'empty':
       body = null;
       break;
     case 'single': {
-      const gov = view.gov ? (scope.find(ProductPart.BaseInfoController)?.govSubsidyHandPrice ?? '') : '';
-      if (view.storePrice !== undefined && !props.inPopWindow) {
-        labelled('立即购买');
-        body = pill('active', twoLines(`门店价 ¥ ${view.storePrice}`, '立即购买'), () => onTap('buy'));
-      } else if (gov !== '') {
-        labelled('立即购买');
-        body = pill('active', twoLines(`国补后 ¥ ${gov}`, '立即购买'), () => onTap('buy'));
-      } else {
-        labelled(view.label);
-        const tap = view.look === 'active' || view.tap !== 'none' ? () => onTap(view.tap) : undefined;
-        body = pill(view.look, view.label, tap);
+      const [spec] = viewPills(view, pillTexts());
+      if (spec) {
+        labelled(spec.label);
+        body = shownPill(spec, 0);
       }
       break;
     }

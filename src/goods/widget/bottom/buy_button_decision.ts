@@ -78,8 +78,64 @@ const inactive = (label: string, taps = false, look: Look = 'inactive'): BuyView
   single(label, look, taps ? 'buy' : 'none');
 
 /** The label of a buy half: "领券购买" while a coupon can be claimed for a logged-in shopper. */
-export function couponLabel(i: BuyInputs): string {
+export function couponLabel(i: Pick<BuyInputs, 'hasAutoReceiveCoupon' | 'isLogin'>): string {
   return i.hasAutoReceiveCoupon && i.isLogin ? '领券购买' : '立即购买';
+}
+
+/** One button of the bar's purchase area: its look, a small line over its label, and what a tap does. */
+export interface PillSpec {
+  look: Look | 'outlined';
+  /** The small line over the label (a price), or null for a label alone. */
+  top: string | null;
+  label: string;
+  /** "addCart" for the add-to-cart half; null: the button takes no tap. */
+  tap: Tap | 'addCart' | null;
+}
+
+/** The texts the buttons of a single view or a pair show beside the decision. */
+export interface PillTexts {
+  inPopWindow: boolean;
+  /** The price after the government subsidy ("" for none). */
+  govSubsidyHandPrice: string;
+  promotionPrice: string;
+  /** The buy half's label where the view leaves it to the coupons (`couponLabel`). */
+  buyLabel: string;
+  /** Premium delivery: no add-to-cart half. */
+  premiumDelivery: boolean;
+}
+
+/**
+ * The buttons of a single button or a pair, as the purchase area shows them: a store price or the
+ * price after the subsidy over the buy label outside the sheet, the estimated price over a pair's
+ * buy label. The page's buy button and the first screen drawn before the page show these.
+ */
+export function viewPills(
+  view: Extract<BuyView, { kind: 'single' | 'pair' }>,
+  t: PillTexts,
+  { pairWithGov = true }: { pairWithGov?: boolean } = {},
+): PillSpec[] {
+  if (view.kind === 'single') {
+    const gov = view.gov ? t.govSubsidyHandPrice : '';
+    if (view.storePrice !== undefined && !t.inPopWindow)
+      return [{ look: 'active', top: `门店价 ¥ ${view.storePrice}`, label: '立即购买', tap: 'buy' }];
+    if (gov !== '') return [{ look: 'active', top: `国补后 ¥ ${gov}`, label: '立即购买', tap: 'buy' }];
+    const taps = view.look === 'active' || view.tap !== 'none';
+    return [{ look: view.look, top: null, label: view.label, tap: taps ? view.tap : null }];
+  }
+  const gov = pairWithGov ? t.govSubsidyHandPrice : '';
+  let buy: PillSpec;
+  if (gov !== '' && !t.inPopWindow)
+    buy = {
+      look: 'active',
+      top: `国补后 ¥ ${gov}`,
+      label: view.label === '' ? t.buyLabel : view.label,
+      tap: 'buy',
+    };
+  else if (view.price === 'hand')
+    buy = { look: 'active', top: `预估到手¥${t.promotionPrice}`, label: t.buyLabel, tap: 'buy' };
+  else buy = { look: 'active', top: null, label: view.label, tap: 'buy' };
+  const addCart: PillSpec = { look: 'outlined', top: null, label: '加入购物车', tap: 'addCart' };
+  return t.premiumDelivery ? [buy] : [addCart, buy];
 }
 
 /**

@@ -17,6 +17,7 @@ import { isRushBuyMode, SaleMode } from '@/model/product/sale_mode.ts';
 import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
 import { Log } from '@/utils/log.ts';
 import { AlarmIcon, CartIcon, HomeIcon, ServiceIcon } from './bar_icons.tsx';
+import { badgeText, barHeight } from './bar_rules.ts';
 import styles from './bottom_bar.module.css';
 import { BottomBarController } from './bottom_bar_controller.ts';
 import { ButtonTipWidget } from './button_tip_widget.tsx';
@@ -35,15 +36,7 @@ const AT_ONCE = new Set<ClickView>([
   ClickView.rushBuyNow,
 ]);
 
-/** The cart count of the badge: "99+" from 99 on. */
-export function badgeText(count: number): string {
-  return count >= 99 ? '99+' : String(count);
-}
-
-/** The height of the bar: with the tip strip (or the subsidy strip) 88, else 56. */
-export function barHeight(tip: ButtonTipType, hasGovSubsidy: boolean, isExperienceStore: boolean): number {
-  return tip !== ButtonTipType.inVisibility || (hasGovSubsidy && !isExperienceStore) ? 88 : 56;
-}
+export { badgeText, barHeight } from './bar_rules.ts';
 
 /** The reminder icon is shown before a presale or rush sale starts. */
 export function showReminderIcon(scope: PageScope, mode: number): boolean {
@@ -262,6 +255,7 @@ export const ProductBuyBar = observer(function ProductBuyBar() {
           inPopWindow={false}
           confirmOnly={false}
           inPayPreposition={false}
+          onKeptIcon={(icon) => bar.clickTextIcon(icon)}
           onAddCart={(view) => {
             void view;
             report('800020084', ClickView.addCart);

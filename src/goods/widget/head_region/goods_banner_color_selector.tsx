@@ -1,13 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useController, usePageScope } from '@/base/get/page_scope_context.ts';
+import { ProductPaintedScreen } from '@/goods/first_screen/product_first_screen.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
+import { COLOUR_GROUP, colourChips } from '@/goods/widget/select_area/colour_strip.ts';
 import { HeadImageRegionController } from './head_image_region_controller.ts';
 import { HeadPicture } from './head_picture.tsx';
 import styles from './head_region.module.css';
 import { reportHeadClick } from './head_region_reports.ts';
 
-export const COLOUR_GROUP = '颜色';
+export { COLOUR_GROUP } from '@/goods/widget/select_area/colour_strip.ts';
 
 /** The centred offset of item k of a strip of n equal items (items 2k + 1 are the chips). */
 export function centredOffset(k: number, viewport: number, maxScroll: number, items: number): number {
@@ -30,25 +32,27 @@ export const GoodsBannerColorSelector = observer(function GoodsBannerColorSelect
   const head = useController(HeadImageRegionController);
   const area = useController(ProductPart.SelectAreaController);
   const strip = useRef<HTMLDivElement>(null);
-  const group = area.productAttrs.get(COLOUR_GROUP);
-  const values = group ? [...group.keys()] : [];
-  const shownColour = head.selectedColor(page.selectedSkuCode);
-  const selected = shownColour === '' ? (values[0] ?? '') : shownColour;
-  const selectedIndex = Math.max(0, values.indexOf(selected));
+  const chips = colourChips(area.productAttrs, area.selectedAttrs, head.selectedColor(page.selectedSkuCode));
+  const selectedIndex = Math.max(0, chips?.findIndex((chip) => chip.selected) ?? 0);
+  const count = chips?.length ?? 0;
 
   useEffect(() => {
     const el = strip.current;
     if (!el) return;
-    const items = values.length * 2 + 1;
+    const items = count * 2 + 1;
     const max = el.scrollWidth - el.clientWidth;
     el.scrollTo({ left: centredOffset(selectedIndex, el.clientWidth, max, items), behavior: 'smooth' });
-  }, [selectedIndex, values.length]);
+  }, [selectedIndex, count]);
+  // The page shows its strip: a first screen drawn with it gives way once the rest is the page's too.
+  const shown = chips !== null;
+  useLayoutEffect(() => {
+    if (shown) ProductPaintedScreen.forPage(page.productId)?.shows(ProductPaintedScreen.STRIP);
+  }, [shown, page]);
 
-  if (!group || values.length < 2) return <div className={styles.stripGap} />;
-  const flags = area.getEnabledFlags(COLOUR_GROUP) ?? new Map<string, boolean>();
+  if (!chips) return <div className={styles.stripGap} />;
 
   const tap = (value: string, index: number) => {
-    if (flags.get(value) !== true) return;
+    if (chips.find((chip) => chip.value === value)?.enabled !== true) return;
     if (value === head.selectedColor(page.selectedSkuCode)) return;
     onColorClick(value);
     area.selectedAttrs.set(COLOUR_GROUP, value);
@@ -65,27 +69,22 @@ export const GoodsBannerColorSelector = observer(function GoodsBannerColorSelect
 
   return (
     <div ref={strip} className={styles.strip} data-colour-strip="">
-      {values.map((value, index) => {
-        const enabled = flags.get(value) === true;
-        const isSelected = value === selected;
-        const picture = group.get(value)?.picUrl ?? '';
-        return (
-          <button
-            type="button"
-            key={value}
-            className={`${styles.chip} ${isSelected ? styles.chipSelected : ''} ${enabled ? '' : styles.chipDisabled}`}
-            data-colour={value}
-            data-selected={isSelected ? 'true' : 'false'}
-            aria-disabled={!enabled}
-            onClick={() => tap(value, index)}
-          >
-            <span className={styles.chipPicture} style={{ position: 'relative' }}>
-              <HeadPicture url={picture} full alt="" />
-            </span>
-            {value}
-          </button>
-        );
-      })}
+      {chips.map(({ value, picture, selected: isSelected, enabled }, index) => (
+        <button
+          type="button"
+          key={value}
+          className={`${styles.chip} ${isSelected ? styles.chipSelected : ''} ${enabled ? '' : styles.chipDisabled}`}
+          data-colour={value}
+          data-selected={isSelected ? 'true' : 'false'}
+          aria-disabled={!enabled}
+          onClick={() => tap(value, index)}
+        >
+          <span className={styles.chipPicture} style={{ position: 'relative' }}>
+            <HeadPicture url={picture} full alt="" />
+          </span>
+          {value}
+        </button>
+      ))}
     </div>
   );
 });

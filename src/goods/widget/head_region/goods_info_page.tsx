@@ -20,6 +20,7 @@ import { UiUtils } from '@/utils/ui_utils.ts';
 import { GoodsBannerColorSelector } from './goods_banner_color_selector.tsx';
 import { HeadImageRegionController, NaviType } from './head_image_region_controller.ts';
 import { HeadPicture } from './head_picture.tsx';
+import { headTabs } from './head_tabs.ts';
 
 // The trade-in toggle loads after the first screen, with the colour selector it sits under. It is
 // built as soon as its code is in: as a suspense retry it showed only once the page was quiet, and
@@ -230,39 +231,26 @@ const TabRow = observer(function TabRow({
 }) {
   const scope = usePageScope();
   const head = useController(HeadImageRegionController);
-  const shown = head.shownNavigations;
-  if (shown.length === 0) return null;
-  const currentType = head.swiperTypeByIndex(head.currentIndex);
+  const tabs = headTabs(head);
+  if (tabs.length === 0) return null;
   return (
     <div className={styles.tabs}>
       <div className={styles.capsule}>
-        {shown.map((nav) => {
-          const name = nav.name ?? '';
-          if (nav.type === NaviType.detail)
-            return (
-              <button
-                type="button"
-                key={`${nav.id}-${nav.type}`}
-                className={styles.tab}
-                onClick={() => {
-                  onTabClick(3);
-                  reportHeadClick(scope, '800020019', [['tab', '详情']]);
-                }}
-              >
-                <span className={styles.divider} />
-                {name} ›
-              </button>
-            );
-          const count = head.swiperCountByType(nav);
-          const selected = currentType === nav.type;
-          const start = head.startIndexByType(nav);
-          const counter =
-            selected && count > 1
-              ? `(${head.currentIndex - start + 1}/${count})`
-              : count < 2
-                ? ''
-                : `(${count})`;
-          return (
+        {tabs.map(({ nav, detail, label, selected, start }) =>
+          detail ? (
+            <button
+              type="button"
+              key={`${nav.id}-${nav.type}`}
+              className={styles.tab}
+              onClick={() => {
+                onTabClick(3);
+                reportHeadClick(scope, '800020019', [['tab', '详情']]);
+              }}
+            >
+              <span className={styles.divider} />
+              {label}
+            </button>
+          ) : (
             <button
               type="button"
               key={`${nav.id}-${nav.type}`}
@@ -271,14 +259,13 @@ const TabRow = observer(function TabRow({
               onClick={() => {
                 onJump(start);
                 head.currentIndex = start;
-                reportHeadClick(scope, '800020019', [['tab', name]]);
+                reportHeadClick(scope, '800020019', [['tab', nav.name ?? '']]);
               }}
             >
-              {name}
-              {counter}
+              {label}
             </button>
-          );
-        })}
+          ),
+        )}
       </div>
     </div>
   );

@@ -23,7 +23,6 @@ import type { DiyPackageInfo } from '@/model/product/diy_package_info.ts';
 import type { DIYSbomPackageInfo } from '@/model/product/diy_sbom_package_info.ts';
 import type { EngravePrdInfo } from '@/model/product/engrave_prd_info.ts';
 import type { ExtendProduct } from '@/model/product/extend_product.ts';
-import type { GbomAttrInfo } from '@/model/product/gbom_attr_info.ts';
 import type { GbomAttrList } from '@/model/product/gbom_attr_list.ts';
 import type { GiftBuyInfo } from '@/model/product/gift_buy_info.ts';
 import type { GiftInfoList } from '@/model/product/gift_info_list.ts';
@@ -36,9 +35,7 @@ import { SelectedEngraveInfo } from '@/model/product/selected_engrave_info.ts';
 import { SERVICE_LINE_TYPES } from '@/model/product/service_type.ts';
 import { type LatestCheck, LatestRequest } from '@/utils/latest_request.ts';
 import { Log } from '@/utils/log.ts';
-import { Utils } from '@/utils/utils.ts';
 import {
-  buildProductAttrs,
   checkAndResetByNewSelected,
   enabledFlags,
   enabledSkuCodes,
@@ -47,6 +44,7 @@ import {
   type SelectedAttrs,
   storedGroupName,
 } from './attr_matrix.ts';
+import { productAttrsOf, selectedAttrsOf } from './colour_strip.ts';
 import { PageNeighbours } from './page_neighbours.ts';
 import type { SelectAreaNeighbours } from './select_area_neighbours.ts';
 
@@ -328,9 +326,7 @@ export class SelectAreaController extends BaseGetController {
     const list = entity.sbomList;
     if (!list || list.length === 0) return;
     this.currentSbom = list[index] ?? null;
-    for (const attr of this.currentSbom?.gbomAttrList ?? []) {
-      this.selectedAttrs.set(storedGroupName(attr.attrName ?? ''), attr.attrValue ?? '');
-    }
+    for (const [group, value] of selectedAttrsOf(this.currentSbom)) this.selectedAttrs.set(group, value);
   }
 
   initProductAttrs(entity: ProductDisplayInfoEntity, skuCode: string): void {
@@ -338,11 +334,7 @@ export class SelectAreaController extends BaseGetController {
       this.neighbours.isFullDeposit() === '1'
         ? this.neighbours.fullDepositAttrs(skuCode)
         : (entity.gbomAttrList ?? []);
-    const attrs = buildProductAttrs(source);
-    const colors = attrs.get(COLOR);
-    if (colors) {
-      for (const info of colors.values()) this.setColorPicture(entity, info);
-    }
+    const attrs = productAttrsOf(entity, source);
     if (
       attrs.size > 0 &&
       [...attrs.values()].every((values) => [...values.values()].every((v) => !v.sbomCodeList?.length))
@@ -350,16 +342,6 @@ export class SelectAreaController extends BaseGetController {
       Log.info('select area: no attribute value names a sellable SKU');
     }
     this.productAttrs = attrs;
-  }
-
-  private setColorPicture(entity: ProductDisplayInfoEntity, info: GbomAttrInfo): void {
-    for (const code of info.sbomCodeList ?? []) {
-      const sku = entity.sbomList?.find((s) => s.cskuBaseInfo?.skuCode === code);
-      if (!sku) continue;
-      const graphics = sku.cskuGraphics;
-      info.picUrl = Utils.getImageRealPath(graphics?.photoPath ?? '', '428_428_', graphics?.photoName ?? '');
-      return;
-    }
   }
 
   updateSelectSku(sku: SbomList): void {

@@ -1,0 +1,169 @@
+import { describe, expect, it } from 'vitest';
+import { viewPills } from '@/goods/widget/bottom/buy_button_decision.ts';
+import { readJson } from '@/http/json/json_reader.ts';
+import { PrdInventoryResp } from '@/model/product/prd_inventory_resp.ts';
+import { ProductButtonModeResp } from '@/model/product/product_button_mode_resp.ts';
+import { ProductDisplayInfoEntity } from '@/model/product/product_display_info_entity.ts';
+import { SkuDetailDispinfoResp } from '@/model/product/sku_detail_dispinfo_resp.ts';
+import { SkuDiscountInfo } from '@/model/product/sku_discount_info.ts';
+import { type FirstScreenAnswers, firstSku, paintedBar, paintedPrice } from './first_screen_state.ts';
+
+const IDS = { productId: 'P1', skuCode: null, skuId: null };
+
+function answers({
+  mode = 1,
+  stock = 5,
+  hand = '5999.00',
+  gov = null as string | null,
+  rule = false,
+  fullDeposit = '0',
+}: {
+  mode?: number;
+  stock?: number;
+  hand?: string;
+  gov?: string | null;
+  rule?: boolean;
+  fullDeposit?: string;
+} = {}): FirstScreenAnswers {
+  const entity = ProductDisplayInfoEntity.fromJson(
+    readJson(
+      JSON.stringify({
+        displayBaseInfo: { disPrdId: 1001, status: '1' },
+        displayFullAndDepositInfo: { isFullDeposit: fullDeposit, fullDepositType: '0' },
+        sbomList: [
+          {
+            cskuBaseInfo: { sbomCode: 'S1', sbomId: 11, name: 'Phone', defaultSbom: 1, price: 6499 },
+            skuPriceInfo: { sbomCode: 'S1', orderPrice: 6499, priceMode: '1' },
+          },
+        ],
+      }),
+    ),
+  );
+  return {
+    entity,
+    buttons: ProductButtonModeResp.fromJson(
+      readJson(`{"buttonList":[{"sbomCode":"S1","buttonMode":${mode}}]}`),
+    ),
+    inventory: PrdInventoryResp.fromJson(
+      readJson(`{"inventoryReqVOs":[{"skuCode":"S1","inventoryQty":${stock}}]}`),
+    ),
+    prices: SkuDetailDispinfoResp.fromJson(
+      readJson(
+        JSON.stringify({
+          detailDispInfos: [
+            {
+              skuPriceInfo: {
+                sbomCode: 'S1',
+                priceType: 1,
+                handPrice: Number(hand),
+                ...(gov ? { govSubsidyHandPrice: Number(gov) } : {}),
+              },
+            },
+          ],
+        }).replace(`"handPrice":${Number(hand)}`, `"handPrice":${hand}`),
+      ),
+    ),
+    discounts: SkuDiscountInfo.fromJson(
+      readJson(
+        JSON.stringify({
+          detailDispInfoList: rule
+            ? [
+                {
+                  discountDetail: { sbomcode: 'S1' },
+                  promoRuleList: [
+                    { contentType: '19', ruleDescription: '补贴', detailBottomUrl: 'https://x.test/' },
+                  ],
+                },
+              ]
+            : [],
+        }),
+      ),
+    ),
+  };
+}
+
+const loggedOut = { isLogin: false, isPriority: () => false };
+
+describe('the first screen of the early answers', () => {
+  it.each<[string, Parameters<typeof answers>[0], unknown]>([
+    [
+      'an ordinary sale in stock: the estimated price, add to cart and buy',
+      {},
+      {
+        layout: 'estimated',
+        promotion: '5999',
+        orig: '6499',
+        height: 56,
+        pills: ['加入购物车', '预估到手¥5999 立即购买'],
+      },
+    ],
+    [
+      'an ordinary sale with the subsidy: the price after it, on a bar with the subsidy strip',
+      { gov: '5499.00', rule: true },
+      {
+        layout: 'gov',
+        promotion: '5999',
+        orig: '6499',
+        height: 88,
+        pills: ['加入购物车', '国补后 ¥ 5499 立即购买'],
+      },
+    ],
+    [
+      'a sale out of stock: the arrival notice over the out-of-stock strip',
+      { stock: 0 },
+      { layout: 'estimated', promotion: '5999', orig: '6499', height: 88, pills: ['到货通知'] },
+    ],
+  ])('%s', (_name, given, expected) => {
+    const a = answers(given);
+    const first = firstSku(a.entity, IDS);
+    if (!first) throw new Error('no first SKU');
+    const price = paintedPrice(a, first);
+    const bar = paintedBar(a, first, loggedOut);
+    expect({
+      layout: price?.layout,
+      promotion: price?.promotion,
+      orig: price?.orig,
+      height: bar?.height,
+      pills: bar ? pillTexts(bar) : null,
+    }).toEqual(expected);
+  });
+
+  it.each<[string, Parameters<typeof answers>[0], HostSide | null, { price: boolean; bar: boolean }]>([
+    [
+      'a logged-in shopper (coupons and notices of the account)',
+      {},
+      { isLogin: true, isPriority: () => false },
+      { price: true, bar: false },
+    ],
+    ['a sale counting down to its start', { mode: 23 }, null, { price: true, bar: false }],
+    ['a deposit presale', { mode: 22 }, null, { price: false, bar: false }],
+    ['a rush buy', { mode: 8 }, null, { price: false, bar: false }],
+  ])('leaves to the page what it does not decide: %s', (_name, given, host, drawn) => {
+    const a = answers(given);
+    const first = firstSku(a.entity, IDS);
+    if (!first) throw new Error('no first SKU');
+    expect({
+      price: paintedPrice(a, first) !== null,
+      bar: paintedBar(a, first, host ?? loggedOut) !== null,
+    }).toEqual(drawn);
+  });
+
+  it('draws nothing of a product in the full-payment and deposit mode', () => {
+    const a = answers({ fullDeposit: '1' });
+    expect(firstSku(a.entity, IDS)).toBeNull();
+  });
+});
+
+type HostSide = Parameters<typeof paintedBar>[2];
+
+/** The buttons' texts as the bar shows them for the decision. */
+function pillTexts(bar: NonNullable<ReturnType<typeof paintedBar>>): string[] {
+  if (bar.view.kind === 'empty') return [];
+  return viewPills(bar.view, {
+    inPopWindow: false,
+    govSubsidyHandPrice: bar.govPrice,
+    promotionPrice: bar.promotionPrice,
+    buyLabel: '立即购买',
+    premiumDelivery: false,
+  }).map((pill) => (pill.top === null ? pill.label : `${pill.top} ${pill.label}`));
+}

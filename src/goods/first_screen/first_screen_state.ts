@@ -1,0 +1,261 @@
+import { defaultSkuIndex } from '@/goods/first_head_picture.ts';
+import type { ProductRouteIds } from '@/goods/first_product_query.ts';
+import { resolveSkuPrice } from '@/goods/widget/baseinfo/current_sku_price.ts';
+import { govSubsidyRules, shownGovSubsidyRule } from '@/goods/widget/baseinfo/gov_subsidy_rule.ts';
+import { skuPriceInfoByCode } from '@/goods/widget/baseinfo/group_price_query.ts';
+import { groupStripTexts, skuGroupPrice } from '@/goods/widget/baseinfo/group_price_texts.ts';
+import { choosePriceLayout, type PriceLayout } from '@/goods/widget/baseinfo/price_layout.ts';
+import { barHeight, outOfStockTip } from '@/goods/widget/bottom/bar_rules.ts';
+import {
+  type BuyDecision,
+  type BuyView,
+  decideBuyButton,
+} from '@/goods/widget/bottom/buy_button_decision.ts';
+import { ButtonTipType, ClickView } from '@/goods/widget/bottom/click_view.ts';
+import { textForm } from '@/http/json/json_fields.ts';
+import type { ButtonMode } from '@/model/product/button_mode.ts';
+import type { DispSkuPriceInfo } from '@/model/product/disp_sku_price_info.ts';
+import type { PrdInventoryResp } from '@/model/product/prd_inventory_resp.ts';
+import type { ProductButtonModeResp } from '@/model/product/product_button_mode_resp.ts';
+import type { ProductDisplayInfoEntity } from '@/model/product/product_display_info_entity.ts';
+import { SaleMode, saleModeRules } from '@/model/product/sale_mode.ts';
+import type { SbomList } from '@/model/product/sbom_list.ts';
+import type { SkuDetailDispinfoResp } from '@/model/product/sku_detail_dispinfo_resp.ts';
+import type { SkuDiscountInfo } from '@/model/product/sku_discount_info.ts';
+import { CustomDynamicUtils } from '@/utils/custom_dynamic_utils.ts';
+
+// What the launch product page's first screen shows for its early answers, worked out with the
+// page's own rules (the SKU it opens on, the price, the price layout, the buy button's decision,
+// the bar's height), as the page works it out once the same answers are in and before anything
+// else has changed: the SKU it opens on, in courier delivery, no package, no trade-in, nothing
+// chosen. Where those answers alone do not decide a part, the part is null: it waits for the page.
+
+/** The early answers of the first screen; null for one that failed or could not be read. */
+export interface FirstScreenAnswers {
+  entity: ProductDisplayInfoEntity;
+  buttons: ProductButtonModeResp | null;
+  inventory: PrdInventoryResp | null;
+  prices: SkuDetailDispinfoResp | null;
+  discounts: SkuDiscountInfo | null;
+}
+
+/** What the host has said of the shopper, read once its context is in. */
+export interface HostSide {
+  isLogin: boolean;
+  /** Whether the SKU of an id is bought by priority (the host's priority purchase). */
+  isPriority(skuId: string): boolean;
+}
+
+export interface FirstSku {
+  index: number;
+  sku: SbomList;
+  skuCode: string;
+}
+
+/**
+ * The SKU the page opens on, when its answer shows the product page's content: a product with an
+ * id, on the shelf, with SKUs, and not in the full-payment and deposit mode (whose first SKU needs
+ * more than the answer). Null for every other answer: the page shows its error, empty or
+ * deposit pages itself.
+ */
+export function firstSku(entity: ProductDisplayInfoEntity, ids: ProductRouteIds): FirstSku | null {
+  const base = entity.displayBaseInfo;
+  if (!base || (textForm(base.disPrdId) ?? '') === '' || base.status === '3') return null;
+  if (entity.displayFullAndDepositInfo.isFullDeposit === '1') return null;
+  const list = entity.sbomList ?? [];
+  if (list.length === 0) return null;
+  const index = defaultSkuIndex(list, ids.skuCode ?? '', ids.skuId ?? '');
+  const sku = list[index];
+  if (!sku) return null;
+  return { index, sku, skuCode: sku.cskuBaseInfo?.skuCode ?? '' };
+}
+
+/** The button state of the SKU from the button answer; null without one. */
+function modeOf(answers: FirstScreenAnswers, skuCode: string): ButtonMode | null {
+  let found: ButtonMode | null = null;
+  for (const mode of answers.buttons?.buttonList ?? []) if ((mode.sbomCode ?? '') === skuCode) found = mode;
+  return found;
+}
+
+/** A sale whose layout or button runs on the clock (a limited-time rule): the page decides it. */
+function runsOnTheClock(mode: ButtonMode): boolean {
+  const rule = mode.timingRushBuyRule;
+  return !!rule && (rule.startTime ?? '') !== '' && (rule.endTime ?? '') !== '';
+}
+
+/** The price area's texts as the page shows them. */
+export interface PaintedPrice {
+  layout: Extract<PriceLayout, 'plain' | 'estimated' | 'gov' | 'groupPrice' | 'govGroupPrice'>;
+  symbol: string;
+  orig: string;
+  promotion: string;
+  gov: string;
+  /** The member group-price strip's texts, for its layouts. */
+  group: { price: string; ori: string; showOri: boolean; name: string } | null;
+}
+
+interface Priced {
+  refresh: DispSkuPriceInfo | null;
+  noQuote: boolean;
+  orig: string;
+  promotion: string;
+  gov: string;
+  hasGroupPrice: boolean;
+}
+
+function priced(answers: FirstScreenAnswers, first: FirstSku, mode: number): Priced | null {
+  if (!answers.prices) return null;
+  const refresh = skuPriceInfoByCode(answers.prices).get(first.skuCode) ?? null;
+  const shown = resolveSkuPrice({
+    product: first.sku.skuPriceInfo,
+    refresh,
+    deliveryMode: '1',
+    experienceStore: false,
+    store: null,
+  });
+  const hasGroupPrice =
+    mode === SaleMode.normalSale &&
+    !shown.noQuote &&
+    CustomDynamicUtils.isNotNullAndEmpty(refresh?.groupPrice);
+  return {
+    refresh,
+    noQuote: shown.noQuote,
+    orig: shown.origPrice,
+    promotion: shown.promotionPrice,
+    gov: shown.govSubsidyHandPrice,
+    hasGroupPrice,
+  };
+}
+
+/** The price area of the first SKU; null where the answers leave it to the page. */
+export function paintedPrice(answers: FirstScreenAnswers, first: FirstSku): PaintedPrice | null {
+  const mode = modeOf(answers, first.skuCode);
+  if (!mode || runsOnTheClock(mode)) return null;
+  const buttonMode = mode.buttonMode ?? SaleMode.notLoaded;
+  const price = priced(answers, first, buttonMode);
+  if (!price) return null;
+  const layout = choosePriceLayout({
+    buttonMode,
+    tradeIn: false,
+    groupReady: true,
+    storePriceShown: false,
+    isOmo: false,
+    hasGroupPrice: price.hasGroupPrice,
+    limitTimeSaleLayout: false,
+    limitTimeSaleOngoing: false,
+    promotionPrice: price.promotion,
+    priceState: price.noQuote ? 2 : 1,
+    govSubsidyHandPrice: price.gov,
+  });
+  if (
+    layout !== 'plain' &&
+    layout !== 'estimated' &&
+    layout !== 'gov' &&
+    layout !== 'groupPrice' &&
+    layout !== 'govGroupPrice'
+  )
+    return null;
+  const grouped = layout === 'groupPrice' || layout === 'govGroupPrice';
+  return {
+    layout,
+    symbol: price.noQuote ? '' : '¥',
+    orig: price.orig,
+    promotion: price.promotion,
+    gov: price.gov,
+    group:
+      grouped && price.refresh
+        ? groupStripTexts(
+            textForm(skuGroupPrice(price.refresh)) ?? '',
+            price.orig,
+            answers.prices?.groupName ?? '',
+            false,
+          )
+        : null,
+  };
+}
+
+/** The buy bar of the first SKU. */
+export interface PaintedBar {
+  height: number;
+  tip: ButtonTipType;
+  /** The cart icon is left out (a priority purchase). */
+  cartHidden: boolean;
+  view: Extract<BuyView, { kind: 'empty' | 'single' | 'pair' }>;
+  decision: BuyDecision;
+  /** The price the buy half shows after the subsidy, or the estimated price ("" for none). */
+  govPrice: string;
+  promotionPrice: string;
+}
+
+/** The buy bar of the first SKU; null where the answers or the host's context leave it to the page. */
+export function paintedBar(answers: FirstScreenAnswers, first: FirstSku, host: HostSide): PaintedBar | null {
+  const mode = modeOf(answers, first.skuCode);
+  if (!mode || runsOnTheClock(mode) || !answers.inventory || !answers.discounts) return null;
+  // A logged-in shopper's buttons follow the coupons and notices of the account: the page decides.
+  if (host.isLogin) return null;
+  const buttonMode = mode.buttonMode ?? SaleMode.notLoaded;
+  const rules = saleModeRules(buttonMode);
+  if (rules.countsDownToStart || buttonMode === SaleMode.saleReminder) return null;
+  const price = priced(answers, first, buttonMode);
+  if (!price) return null;
+  const isPriority = host.isPriority(textForm(first.sku.cskuBaseInfo?.sbomId) ?? '0');
+  let quantity = 0;
+  for (const entry of answers.inventory.inventoryReqVOs ?? [])
+    if ((entry.skuCode ?? '') === first.skuCode) quantity = entry.inventoryQty ?? 0;
+  const isInStock = isPriority || quantity >= 1;
+  const tip =
+    !isInStock && rules.stockCheckAsksTip
+      ? outOfStockTip(rules.outOfStockTip, ButtonTipType.noInv, false, 0)
+      : ButtonTipType.inVisibility;
+  const rule = shownGovSubsidyRule(govSubsidyRules(answers.discounts).get(first.skuCode));
+  const decision = decideBuyButton({
+    inPopWindow: false,
+    confirmOnly: false,
+    inPayPreposition: false,
+    clickView: ClickView.buyNow,
+    buttonMode,
+    customName: mode.buttonName ?? '',
+    buttonTipType: tip,
+    hasSetArrivalNotice: false,
+    isInStock,
+    isPriority,
+    timedSnappingState: 0,
+    openTestState: 0,
+    openTestCountDown: '',
+    recycle: false,
+    extrasChosen: false,
+    singleItem: true,
+    isDiyPackage: false,
+    deliveryMode: '1',
+    expressStore: { selectAddressId: '', storeName: '', noStock: false },
+    pickUpStore: { selectAddressId: '', storeName: '', noStock: false },
+    hasLocation: false,
+    hasStorePrice: false,
+    isFullDeposit: '',
+    fullDepositType: '',
+    isPayPreposition: false,
+    payClickView: '',
+    isCashierLoading: false,
+    promotionPrice: price.promotion,
+    origPrice: price.orig,
+    priceState: price.noQuote ? 2 : 1,
+    govSubsidyHandPrice: price.gov,
+    hasGroupPriceCurrentSbom: price.hasGroupPrice,
+    isGroupPriceReady: true,
+    hasAutoReceiveCoupon: false,
+    teamBuyState: 0,
+    isLogin: false,
+  });
+  const view = decision.view;
+  if (view.kind !== 'empty' && view.kind !== 'single' && view.kind !== 'pair') return null;
+  if (view.kind === 'single' && view.storePrice !== undefined) return null;
+  return {
+    height: barHeight(tip, rule !== null, false),
+    tip,
+    cartHidden: isPriority,
+    view,
+    decision,
+    govPrice: price.gov,
+    promotionPrice: price.promotion,
+  };
+}

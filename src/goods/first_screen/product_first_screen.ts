@@ -1,0 +1,200 @@
+import { App } from '@/common/constants/app.ts';
+import { Constants } from '@/common/constants/constants.ts';
+import { Utils } from '@/common/widget/app_utils.ts';
+import { PaintedScreen } from '@/common/widget/painted_screen.ts';
+import type { ProductRouteIds } from '@/goods/first_product_query.ts';
+import { groupPriceQuery, priceRegion } from '@/goods/widget/baseinfo/group_price_query.ts';
+import { productQueryCodes } from '@/goods/widget/bottom/bar_rules.ts';
+import { HeadImageRegionController } from '@/goods/widget/head_region/head_image_region_controller.ts';
+import { headTabs } from '@/goods/widget/head_region/head_tabs.ts';
+import { colourChips, productAttrsOf, selectedAttrsOf } from '@/goods/widget/select_area/colour_strip.ts';
+import {
+  type ApiRequest,
+  buttonByCodeRequest,
+  prdInventoryRequest,
+  skuDetailDispInfoRequest,
+  skuDiscountDetailRequest,
+} from '@/http/api/api_request.ts';
+import { EarlyAnswers, type RawAnswer } from '@/http/early_answers.ts';
+import { liveDecoration } from '@/http/interceptor/live_decoration.ts';
+import { textForm } from '@/http/json/json_fields.ts';
+import { readJson } from '@/http/json/json_reader.ts';
+import type { JsonValue } from '@/http/json/json_value.ts';
+import { PrdInventoryResp } from '@/model/product/prd_inventory_resp.ts';
+import { ProductButtonModeResp } from '@/model/product/product_button_mode_resp.ts';
+import type { ProductDisplayInfoEntity } from '@/model/product/product_display_info_entity.ts';
+import { SkuDetailDispinfoResp } from '@/model/product/sku_detail_dispinfo_resp.ts';
+import { SkuDiscountInfo } from '@/model/product/sku_discount_info.ts';
+import { Log } from '@/utils/log.ts';
+import {
+  type FirstScreenAnswers,
+  type FirstSku,
+  firstSku,
+  paintedBar,
+  paintedPrice,
+} from './first_screen_state.ts';
+import { type BarTap, paintBar, paintContent } from './painted_product.ts';
+
+/** A tap on the drawn buy bar, for the SKU it showed: the page's bar carries it out. */
+export type ProductTap = BarTap & { skuCode: string };
+
+/** The launch product page's first screen, drawn before the page (see PaintedScreen). */
+export class ProductPaintedScreen extends PaintedScreen<ProductTap> {
+  static readonly CONTENT = 'content';
+  static readonly BAR = 'bar';
+  /** Parts of the page the content waits for: its price area and, where one was drawn, its colour strip. */
+  static readonly PRICE = 'price';
+  static readonly STRIP = 'strip';
+
+  /** The launch page has shown its first screen itself: nothing is drawn for it any more. */
+  private static pageShown = false;
+
+  constructor(
+    readonly productId: string,
+    readonly skuCode: string,
+    win: Window = window,
+  ) {
+    super('product', win);
+  }
+
+  /** The drawn screen of the product page of `productId`, if one is open. */
+  static forPage(productId: string): ProductPaintedScreen | null {
+    const open = PaintedScreen.of(ProductPaintedScreen);
+    return open && open.productId === productId ? open : null;
+  }
+
+  /**
+   * The page of `productId` shows a part of its first screen itself: the drawn screen of that page,
+   * if one is open; from now on nothing more is drawn for it.
+   */
+  static shownByPage(productId: string): ProductPaintedScreen | null {
+    ProductPaintedScreen.pageShown = true;
+    return ProductPaintedScreen.forPage(productId);
+  }
+
+  /** Whether the page has shown its first screen before anything could be drawn. */
+  static get tooLate(): boolean {
+    return ProductPaintedScreen.pageShown;
+  }
+
+  /** For tests: a launch without a page yet. */
+  static resetPageForTest(): void {
+    ProductPaintedScreen.pageShown = false;
+  }
+}
+
+/**
+ * An answer read as the API service reads it (a 2xx status, a JSON media type, the lossless reader,
+ * the bean's reader); null for one the service would not take.
+ */
+export function beanOfAnswer<T>(raw: RawAnswer, read: (json: JsonValue) => T): T | null {
+  if (raw.status < 200 || raw.status > 299) return null;
+  const mime = raw.contentType.split(';')[0]?.trim().toLowerCase() ?? '';
+  if (mime !== 'application/json' && mime !== 'text/json' && !mime.endsWith('+json')) return null;
+  try {
+    return read(raw.text === '' ? null : readJson(raw.text));
+  } catch {
+    return null;
+  }
+}
+
+function sendEarly<T>(request: ApiRequest, read: (json: JsonValue) => T): Promise<T | null> {
+  return EarlyAnswers.send(request, Constants.baseurl, liveDecoration()).then(
+    (raw) => beanOfAnswer(raw, read),
+    () => null,
+  );
+}
+
+/**
+ * The requests the page's buy bar and price area send as soon as they have the product answer
+ * (the button states, the stock, the SKU prices, the subsidy rules), sent now with the page's own
+ * parameters, so that the page takes their answers when it sends them.
+ */
+function sendFollowUps(entity: ProductDisplayInfoEntity): Promise<FirstScreenAnswers> {
+  const codes = productQueryCodes(entity);
+  const productId = textForm(entity.displayBaseInfo?.disPrdId) ?? '';
+  return Promise.all([
+    sendEarly(buttonByCodeRequest(JSON.stringify(codes.sbomCodes)), ProductButtonModeResp.fromJson),
+    sendEarly(prdInventoryRequest(JSON.stringify(codes.inventorySkuCodes)), PrdInventoryResp.fromJson),
+    sendEarly(
+      skuDetailDispInfoRequest(groupPriceQuery(entity, productId, priceRegion(undefined, App))),
+      SkuDetailDispinfoResp.fromJson,
+    ),
+    sendEarly(
+      skuDiscountDetailRequest({ sbomCodes: JSON.stringify(codes.sbomCodes) }),
+      SkuDiscountInfo.fromJson,
+    ),
+  ]).then(([buttons, inventory, prices, discounts]) => ({ entity, buttons, inventory, prices, discounts }));
+}
+
+/**
+ * The head pager's tabs and the colour strip for the first SKU, as the page's head region and
+ * selection area first build them.
+ */
+function headOf(entity: ProductDisplayInfoEntity, first: FirstSku) {
+  const head = new HeadImageRegionController();
+  head.updateProductSkuImgEntity(entity);
+  head.updateHeadImageRegion(first.sku, entity);
+  const attrs = productAttrsOf(entity, entity.gbomAttrList ?? []);
+  return {
+    tabs: headTabs(head),
+    chips: colourChips(attrs, selectedAttrsOf(first.sku), head.selectedColor(first.skuCode)),
+  };
+}
+
+/**
+ * Draws the launch product page's first screen from its early answers: the head region and the
+ * price area once the button states and the SKU prices are in, the buy bar once the stock and the
+ * subsidy rules are in too and the host has said who is logged in. Parts the answers do not decide
+ * are left to the page.
+ */
+export const ProductFirstScreen = {
+  follow(
+    entity: ProductDisplayInfoEntity,
+    ids: ProductRouteIds,
+    picture: { url: string; full: boolean },
+    win: Window = window,
+  ): void {
+    const first = firstSku(entity, ids);
+    if (!first) return;
+    const productId = textForm(entity.displayBaseInfo?.disPrdId) ?? '';
+    void sendFollowUps(entity)
+      .then((answers) => {
+        const price = paintedPrice(answers, first);
+        if (!price || ProductPaintedScreen.tooLate) return;
+        const screen = new ProductPaintedScreen(productId, first.skuCode, win);
+        const keep = (tap: BarTap) => screen.keep({ ...tap, skuCode: first.skuCode });
+        App.afterHostParams(() => {
+          if (!screen.isOpen || ProductPaintedScreen.tooLate) {
+            screen.leave();
+            return;
+          }
+          const bar = paintedBar(answers, first, {
+            isLogin: App.isLogin,
+            isPriority: (skuId) => Utils.getIsPriorityType(skuId),
+          });
+          const { tabs, chips } = headOf(entity, first);
+          const content = paintContent(win.document, {
+            pictureUrl: picture.url,
+            pictureFull: picture.full,
+            tabs,
+            chips,
+            price,
+            barHeight: bar?.height ?? 56,
+          });
+          screen.region(ProductPaintedScreen.CONTENT, () => content.element);
+          screen.awaitParts(
+            ProductPaintedScreen.CONTENT,
+            chips ? [ProductPaintedScreen.PRICE, ProductPaintedScreen.STRIP] : [ProductPaintedScreen.PRICE],
+          );
+          if (bar) screen.region(ProductPaintedScreen.BAR, (doc) => paintBar(doc, bar, keep));
+          void content.ready.then((ok) => {
+            if (!ok) screen.leave();
+          });
+        });
+      })
+      .catch((error: unknown) =>
+        Log.info(`first screen not drawn: ${error instanceof Error ? error.name : 'error'}`),
+      );
+  },
+};

@@ -1,0 +1,259 @@
+import type { BrowserContext, Frame, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { demoControl, demoUrl, moduleFrame, newPhoneContext, setupBrowser } from './browser.ts';
+import { setupTestContexts } from './product_host.ts';
+
+// The launch product page's first screen drawn from the early answers before the page's code has
+// run, and its hand-over to the page. The page's code is held back where a test needs the drawn
+// screen to stay, and released to let the page take over.
+
+const browser = setupBrowser();
+const contexts = setupTestContexts();
+const PHONE_ID = '10086083724942';
+const ROUTE = `flutterProductDetailPage?productId=${PHONE_ID}`;
+const PAGE_CODE = /\/assets\/shop_detail_page-[^/]*\.js$/;
+
+// Notes in the module's document what the drawn screen showed, and where the page's price stood at
+// the moment the drawn content went (the hand-over), read in the same task.
+const WATCH = `
+if (location.pathname.indexOf('/index.html') === 0) {
+  var notes = { drawn: false, drawnPrice: null, drawnTop: null, drawnLayout: null, pageTopAtHandOver: null,
+    pageLayoutAtHandOver: null, drawnButtons: null, pageButtonsAtHandOver: null };
+  window.__firstScreen = notes;
+  var price = null;
+  var bar = null;
+  function texts(list) {
+    return Array.prototype.map.call(list, function (e) { return (e.textContent || '').replace(/\\s+/g, ''); });
+  }
+  new MutationObserver(function () {
+    var layer = document.querySelector('[data-painted-page="product"]');
+    var own = document.querySelector('[data-page="product"]');
+    var drawn = layer && layer.querySelector('[data-price]');
+    if (drawn && !notes.drawn) {
+      notes.drawn = true;
+      notes.drawnPrice = drawn.textContent;
+      price = drawn;
+    }
+    if (price && price.isConnected) {
+      notes.drawnTop = price.getBoundingClientRect().top;
+      notes.drawnLayout = layer.querySelector('[data-price-layout]').getAttribute('data-price-layout');
+    }
+    if (price && !price.isConnected && notes.pageTopAtHandOver === null) {
+      var ownPrice = own && own.querySelector('[data-price]');
+      notes.pageTopAtHandOver = ownPrice ? ownPrice.getBoundingClientRect().top : -1;
+      var ownLayout = own && own.querySelector('[data-price-layout]');
+      notes.pageLayoutAtHandOver = ownLayout ? ownLayout.getAttribute('data-price-layout') : null;
+    }
+    var drawnBar = layer && layer.querySelector('[data-buy-button]');
+    if (drawnBar && !bar) bar = drawnBar;
+    if (bar && bar.isConnected) notes.drawnButtons = texts(layer.querySelectorAll('[data-buy-button]'));
+    if (bar && !bar.isConnected && notes.pageButtonsAtHandOver === null) {
+      var ownBar = own && own.querySelector('[data-testid="product-buy-bar"]');
+      notes.pageButtonsAtHandOver = ownBar ? texts(ownBar.querySelectorAll('[data-buy-button]')) : [];
+    }
+  }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+}`;
+
+interface Opened {
+  context: BrowserContext;
+  page: Page;
+  module: () => Frame;
+  /** Holds the page's code back from now on. */
+  hold: () => void;
+  /** Lets the page's code load. */
+  release: () => void;
+}
+
+async function open(
+  scope: string,
+  {
+    hold = true,
+    route = ROUTE,
+    prepare,
+  }: { hold?: boolean; route?: string; prepare?: (page: Page) => Promise<void> } = {},
+): Promise<Opened> {
+  const context = await newPhoneContext(browser());
+  contexts.keep(context);
+  const url = new URL(demoUrl());
+  await context.addCookies([{ name: 'demoScope', value: scope, domain: url.hostname, path: '/' }]);
+  await context.addInitScript({ content: WATCH });
+  let holding = hold;
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await context.route(PAGE_CODE, async (r) => {
+    if (holding) await held;
+    await r.continue();
+  });
+  const page = await context.newPage();
+  page.on('pageerror', (e) => contexts.pageErrors.push(e.message));
+  await prepare?.(page);
+  await page.goto(`${demoUrl()}/demo/host/?log=debug&route=${encodeURIComponent(route)}`);
+  return {
+    context,
+    page,
+    module: () => moduleFrame(page),
+    hold: () => {
+      holding = true;
+    },
+    release: () => {
+      holding = false;
+      release();
+    },
+  };
+}
+
+const layer = (o: Opened) => o.module().locator('[data-painted-page="product"]');
+const drawnBar = (o: Opened) => layer(o).locator('[data-buy-button]');
+const ownPage = (o: Opened) => o.module().locator('[data-page="product"][data-page-state="0"]');
+interface Notes {
+  drawn: boolean;
+  drawnPrice: string | null;
+  drawnTop: number | null;
+  drawnLayout: string | null;
+  pageTopAtHandOver: number | null;
+  pageLayoutAtHandOver: string | null;
+  drawnButtons: string[] | null;
+  pageButtonsAtHandOver: string[] | null;
+}
+const notes = (o: Opened) => o.module().evaluate('window.__firstScreen') as Promise<Notes>;
+
+async function waitForDrawn(o: Opened): Promise<void> {
+  await expect.poll(() => drawnBar(o).count(), { timeout: 15_000 }).toBeGreaterThan(1);
+  await expect.poll(() => layer(o).locator('[data-price]').isVisible()).toBe(true);
+}
+
+describe('the first screen drawn before the page', () => {
+  it("shows the price and the buy bar the page shows, in the page's boxes, and gives them to the page", async () => {
+    const o = await open('fs-draw');
+    await waitForDrawn(o);
+    const drawnButtons = await drawnBar(o).allInnerTexts();
+    expect(drawnButtons.map((t) => t.replace(/\s+/g, ' '))).toEqual(['加入购物车', '国补后 ¥ 5499 立即购买']);
+    o.release();
+    await ownPage(o).waitFor({ timeout: 20_000 });
+    await expect.poll(() => layer(o).count(), { timeout: 15_000 }).toBe(0);
+    const seen = await notes(o);
+    expect(seen.drawnPrice).toBe('5499');
+    // In the frame it went, the page's price stood where the drawn one had.
+    expect(seen.pageTopAtHandOver).toBe(seen.drawnTop);
+    expect(await ownPage(o).locator('[data-price]').first().innerText()).toBe(seen.drawnPrice);
+    expect(seen.pageButtonsAtHandOver).toEqual(seen.drawnButtons);
+  });
+
+  it('draws for every product of the route picker only what its page shows when it takes over', async () => {
+    const o = await open('fs-catalogue', { hold: false });
+    await ownPage(o).waitFor({ timeout: 20_000 });
+    const catalogue = (await (await o.page.request.get(`${demoUrl()}/backend/demo/catalogue`)).json()) as {
+      route: string;
+    }[];
+    let drawn = 0;
+    for (const { route } of catalogue) {
+      await o.page.fill('#route-text', route);
+      await o.page.click('#open');
+      const product = o.module().locator('[data-page="product"]');
+      await expect
+        .poll(() => product.getAttribute('data-page-state').catch(() => null), { timeout: 20_000 })
+        .toMatch(/^[023]$/);
+      await expect.poll(() => layer(o).count(), { timeout: 15_000 }).toBe(0);
+      const seen = await notes(o);
+      if (!seen.drawn) continue;
+      drawn += 1;
+      expect({ route, layout: seen.pageLayoutAtHandOver, top: seen.pageTopAtHandOver }).toEqual({
+        route,
+        layout: seen.drawnLayout,
+        top: seen.drawnTop,
+      });
+      if (seen.drawnButtons)
+        expect({ route, buttons: seen.pageButtonsAtHandOver }).toEqual({ route, buttons: seen.drawnButtons });
+    }
+    // The catalogue's ordinary sales are drawn; its timed and deposit sales are left to their pages.
+    expect(drawn).toBeGreaterThan(3);
+  });
+
+  it.each([
+    ['加入购物车', 'addCart'],
+    ['立即购买', 'buyNow'],
+  ])('carries out a tap on the drawn "%s" once the page is there, once', async (label, clickView) => {
+    const o = await open(`fs-tap-${clickView}`);
+    await waitForDrawn(o);
+    await drawnBar(o).filter({ hasText: label }).click();
+    await drawnBar(o).filter({ hasText: label }).click();
+    o.release();
+    const sheet = o.module().getByTestId('sku-sheet');
+    await sheet.waitFor({ timeout: 20_000 });
+    expect(await layer(o).count()).toBe(0);
+    expect(await sheet.count()).toBe(1);
+  });
+
+  it.each([
+    ['the SKU prices', 'mcp/querySkuDetailDispInfo'],
+    ['the button states', 'mcp/product/queryButtonByCode'],
+  ])('draws nothing when %s fail, and the page shows its own', async (_name, path) => {
+    const o = await open(`fs-fail-${path.length}`, {
+      hold: false,
+      prepare: (page) => demoControl(page, `fs-fail-${path.length}`, 'faults', { path, status: 500 }),
+    });
+    await ownPage(o).getByTestId('product-buy-bar').waitFor({ timeout: 20_000 });
+    await expect
+      .poll(() => ownPage(o).locator('[data-buy-button]').count(), { timeout: 15_000 })
+      .toBeGreaterThan(0);
+    expect((await notes(o)).drawn).toBe(false);
+  });
+
+  it('goes at once when the shopper logs in before the page is there, with the tap made on it', async () => {
+    const o = await open('fs-login');
+    await waitForDrawn(o);
+    await drawnBar(o).filter({ hasText: '立即购买' }).click();
+    await o.page.click('#login');
+    await expect.poll(() => layer(o).count(), { timeout: 10_000 }).toBe(0);
+    o.release();
+    await ownPage(o)
+      .getByTestId('product-buy-bar')
+      .locator('[data-buy-button]')
+      .first()
+      .waitFor({ timeout: 20_000 });
+  });
+
+  it("leaves a logged-in shopper's buy bar to the page and draws the price", async () => {
+    const o = await open('fs-logged-in', { hold: false, route: '/category' });
+    await o.module().locator('[data-page="category"]').waitFor({ timeout: 20_000 });
+    await o.page.click('#login');
+    await expect
+      .poll(() => o.page.locator('#log li', { hasText: 'module reply MethodChannel.updateUserInfo' }).count())
+      .toBeGreaterThan(0);
+    o.hold();
+    await o.page.fill('#route-text', ROUTE);
+    await o.page.click('#open');
+    await expect.poll(() => layer(o).locator('[data-price]').count(), { timeout: 15_000 }).toBe(1);
+    expect(await drawnBar(o).count()).toBe(0);
+    o.release();
+    await ownPage(o)
+      .getByTestId('product-buy-bar')
+      .locator('[data-buy-button]')
+      .first()
+      .waitFor({ timeout: 20_000 });
+    await expect.poll(() => layer(o).count(), { timeout: 15_000 }).toBe(0);
+  });
+
+  it('leaves a product opened over the launch page (the second page of the stack) to its page', async () => {
+    const o = await open('fs-second', { hold: false });
+    await ownPage(o)
+      .getByTestId('product-buy-bar')
+      .locator('[data-buy-button]')
+      .first()
+      .waitFor({ timeout: 20_000 });
+    await expect.poll(() => layer(o).count(), { timeout: 15_000 }).toBe(0);
+    const tile = o.module().locator('[data-recommend-tile]').first();
+    await tile.scrollIntoViewIfNeeded({ timeout: 20_000 });
+    await tile.click();
+    const second = o.module().locator('[data-page="product"]').nth(1);
+    await second.locator('[data-price]').first().waitFor({ timeout: 20_000 });
+    await second
+      .getByTestId('product-buy-bar')
+      .locator('[data-buy-button]')
+      .first()
+      .waitFor({ timeout: 20_000 });
+    expect(await layer(o).count()).toBe(0);
+  });
+});
