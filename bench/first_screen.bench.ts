@@ -337,7 +337,9 @@ async function open(
   const plan = {
     ready: c.ready,
     paths: [framePath],
-    scope: `[data-page="${c.page}"]`,
+    // A page's first screen drawn before the page (its "painted" layer) counts as shown too: it is
+    // what the shopper sees and can tap until the page takes its place.
+    scope: `[data-page="${c.page}"], [data-painted-page="${c.page}"]`,
     pageIndex: options.pageIndex ?? 0,
     marks,
   };

@@ -19,8 +19,8 @@ import { launchOtherPage, launchProductIds, launchShowsProductPage } from './lau
 /** A host that does not answer the status-bar question in time leaves the height at 0. */
 const STATUS_BAR_WAIT_MS = 1500;
 
-/** The longest the root app waits for the early answer's first picture. */
-const FIRST_PICTURE_WAIT_MS = 400;
+/** The longest the root app waits for the first screen drawn from the early answers. */
+const FIRST_SCREEN_WAIT_MS = 600;
 
 async function statusBarHeight(): Promise<number> {
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -105,10 +105,10 @@ async function startUp(route: string | null, productAnswer: Promise<RawAnswer> |
   FirstProductQuery.start(launchProductIds(route), productAnswer);
   Constants.statusBarHeight = PlatformFlag.isAndroid ? await statusBarHeight() : 0;
   const container = document.getElementById('root');
-  // The root app's code has been downloading beside the entry (a prefetch of the page);
-  // running it takes the main thread for a long while, so the early answer's first picture is put
-  // on screen first. A slow answer holds the root app back no longer than the cap.
-  await FirstProductQuery.firstPicture(FIRST_PICTURE_WAIT_MS);
+  // Downloading and running the root app's code takes the main thread for a long while, so the
+  // early answers' first screen is put on screen first. Slow answers hold the root app back no
+  // longer than the cap.
+  await FirstProductQuery.firstScreen(FIRST_SCREEN_WAIT_MS);
   // The product page's code is a chunk of its own (the cart and the category page do without it):
   // a launch product page asks for it beside the root app, whose route builds it when it is in.
   if (launchShowsProductPage(route)) void import('@/goods/shop_detail_page.tsx').catch(() => undefined);

@@ -23,8 +23,9 @@ export function productOfAnswer(raw: RawAnswer): ProductDisplayInfoEntity | null
 
 /**
  * The launch page's product answer, asked for at the document's start (main.tsx): as soon as it is
- * in, its first head picture is put on screen, in the box the page will show it in, while the
- * module's code still loads. The page's own request takes the same answer (early_answers.ts).
+ * in, its first head picture is put on screen, in the box the page will show it in, and the rest of
+ * its first screen follows from the answers asked for after it (first_screen/), while the root
+ * app's code waits. The page's own requests take the same answers (early_answers.ts).
  */
 export const FirstProductQuery = {
   /** Paints the launch page's first picture from its answer; nothing when the page loads nothing. */
@@ -38,18 +39,19 @@ export const FirstProductQuery = {
         if (!entity || !picture) return;
         const painted = FirstScreenPainter.paint(picture.url, picture.full);
         // The rest of the first screen follows from the answers sent after this one.
-        ProductFirstScreen.follow(entity, ids, picture);
-        return painted;
+        const drawn = ProductFirstScreen.follow(entity, ids, picture);
+        return Promise.all([painted, drawn]).then(() => {});
       },
       () => {},
     );
   },
 
   /**
-   * Resolves once the early answer's first picture is on screen, or the answer failed or gave
-   * none to paint, or there is no early request; after `maxWaitMs` at the latest.
+   * Resolves once the early answer's first picture and the first screen drawn from the early
+   * answers are on screen, or the answers failed or gave nothing to draw, or there is no early
+   * request; after `maxWaitMs` at the latest.
    */
-  firstPicture(maxWaitMs: number): Promise<void> {
+  firstScreen(maxWaitMs: number): Promise<void> {
     return new Promise<void>((resolve) => {
       const timer = setTimeout(resolve, maxWaitMs);
       void shown.then(() => {

@@ -149,8 +149,19 @@ describe('the first screen drawn before the page', () => {
     }[];
     let drawn = 0;
     for (const { route } of catalogue) {
+      await o.module().evaluate('window.__left = true');
       await o.page.fill('#route-text', route);
       await o.page.click('#open');
+      await expect
+        .poll(
+          () =>
+            o
+              .module()
+              .evaluate('window.__left === true')
+              .catch(() => true),
+          { timeout: 10_000 },
+        )
+        .toBe(false);
       const product = o.module().locator('[data-page="product"]');
       await expect
         .poll(() => product.getAttribute('data-page-state').catch(() => null), { timeout: 20_000 })

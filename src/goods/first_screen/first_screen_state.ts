@@ -187,6 +187,15 @@ export interface PaintedBar {
   promotionPrice: string;
 }
 
+/**
+ * The bar's height for the answers alone (its tip and subsidy strips), before the host has said
+ * whether the shopper buys by priority (which keeps the tip away): the page's bar, as far as the
+ * answers decide it, 56 where they do not.
+ */
+export function paintedBarHeight(answers: FirstScreenAnswers, first: FirstSku): number {
+  return paintedBar(answers, first, { isLogin: false, isPriority: () => false })?.height ?? 56;
+}
+
 /** The buy bar of the first SKU; null where the answers or the host's context leave it to the page. */
 export function paintedBar(answers: FirstScreenAnswers, first: FirstSku, host: HostSide): PaintedBar | null {
   const mode = modeOf(answers, first.skuCode);

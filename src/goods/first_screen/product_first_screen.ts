@@ -31,6 +31,7 @@ import {
   type FirstSku,
   firstSku,
   paintedBar,
+  paintedBarHeight,
   paintedPrice,
 } from './first_screen_state.ts';
 import { type BarTap, paintBar, paintContent } from './painted_product.ts';
@@ -149,48 +150,53 @@ function headOf(entity: ProductDisplayInfoEntity, first: FirstSku) {
  * are left to the page.
  */
 export const ProductFirstScreen = {
+  /**
+   * Draws what the answers decide; resolves once the drawn screen is on screen (its content's
+   * picture ready, or nothing to draw): the root app's code runs after it.
+   */
   follow(
     entity: ProductDisplayInfoEntity,
     ids: ProductRouteIds,
     picture: { url: string; full: boolean },
     win: Window = window,
-  ): void {
+  ): Promise<void> {
     const first = firstSku(entity, ids);
-    if (!first) return;
+    if (!first) return Promise.resolve();
     const productId = textForm(entity.displayBaseInfo?.disPrdId) ?? '';
-    void sendFollowUps(entity)
+    return sendFollowUps(entity)
       .then((answers) => {
         const price = paintedPrice(answers, first);
         if (!price || ProductPaintedScreen.tooLate) return;
         const screen = new ProductPaintedScreen(productId, first.skuCode, win);
-        const keep = (tap: BarTap) => screen.keep({ ...tap, skuCode: first.skuCode });
+        const { tabs, chips } = headOf(entity, first);
+        // The content stands over the page above its bar, whose height the stock and the subsidy
+        // decide before the host has said anything of the shopper.
+        const content = paintContent(win.document, {
+          pictureUrl: picture.url,
+          pictureFull: picture.full,
+          tabs,
+          chips,
+          price,
+          barHeight: paintedBarHeight(answers, first),
+        });
+        screen.region(ProductPaintedScreen.CONTENT, () => content.element);
+        screen.awaitParts(
+          ProductPaintedScreen.CONTENT,
+          chips ? [ProductPaintedScreen.PRICE, ProductPaintedScreen.STRIP] : [ProductPaintedScreen.PRICE],
+        );
+        // The buttons follow the shopper the host names.
         App.afterHostParams(() => {
-          if (!screen.isOpen || ProductPaintedScreen.tooLate) {
-            screen.leave();
-            return;
-          }
+          if (!screen.isOpen || ProductPaintedScreen.tooLate) return;
           const bar = paintedBar(answers, first, {
             isLogin: App.isLogin,
             isPriority: (skuId) => Utils.getIsPriorityType(skuId),
           });
-          const { tabs, chips } = headOf(entity, first);
-          const content = paintContent(win.document, {
-            pictureUrl: picture.url,
-            pictureFull: picture.full,
-            tabs,
-            chips,
-            price,
-            barHeight: bar?.height ?? 56,
-          });
-          screen.region(ProductPaintedScreen.CONTENT, () => content.element);
-          screen.awaitParts(
-            ProductPaintedScreen.CONTENT,
-            chips ? [ProductPaintedScreen.PRICE, ProductPaintedScreen.STRIP] : [ProductPaintedScreen.PRICE],
-          );
+          content.element.style.bottom = `${bar?.height ?? paintedBarHeight(answers, first)}px`;
+          const keep = (tap: BarTap) => screen.keep({ ...tap, skuCode: first.skuCode });
           if (bar) screen.region(ProductPaintedScreen.BAR, (doc) => paintBar(doc, bar, keep));
-          void content.ready.then((ok) => {
-            if (!ok) screen.leave();
-          });
+        });
+        return content.ready.then((ok) => {
+          if (!ok) screen.leave();
         });
       })
       .catch((error: unknown) =>
