@@ -18,11 +18,11 @@ export function openApiBaseAtStart(): string {
  * send it then; null when the launch page loads no product.
  */
 export function sendLaunchProductRequest(ids: ProductRouteIds | null): Promise<RawAnswer> | null {
-  if (!ids || (ids.productId == null && ids.skuCode == null && ids.skuId == null)) return null;
   const base = openApiBaseAtStart();
-  return EarlyAnswers.send(
+  // Until the shell applies the host's context, requests go out as the shell's tables start.
+  EarlyAnswers.decorateWith(base, () => startDecoration(base));
+  if (!ids || (ids.productId == null && ids.skuCode == null && ids.skuId == null)) return null;
+  return EarlyAnswers.sendDecorated(
     productDisplayInfoRequest(ids.productId ?? '', ids.skuCode ?? '', PLATFORM_TYPE),
-    base,
-    startDecoration(base),
   );
 }

@@ -13,9 +13,18 @@ const logLevel = parseLogLevel(new URLSearchParams(location.search).get('log'));
 if (logLevel) Log.setLevel(logLevel);
 openHostTransport();
 const route = new URLSearchParams(location.search).get('route');
-const productAnswer = sendLaunchProductRequest(launchProductIds(route));
+const ids = launchProductIds(route);
+const productAnswer = sendLaunchProductRequest(ids);
+// The launch page's first screen is drawn from its answers with code of its own, which needs
+// nothing of the shell; the root app runs after it.
+const firstScreen = productAnswer
+  ? import('@/goods/first_product_query.ts').then(
+      (painter) => painter.FirstProductQuery.start(ids, productAnswer),
+      () => Log.info('first screen code did not load'),
+    )
+  : Promise.resolve();
 
 void import('./start_up.ts').then(
-  (startUp) => startUp.main(route, productAnswer),
+  (startUp) => startUp.main(route, firstScreen),
   () => Log.warn('start-up code did not load'),
 );

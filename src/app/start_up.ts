@@ -6,7 +6,8 @@ import { StatusBarUtils } from '@/common/manager/status_bar_utils.ts';
 import { FirstProductQuery } from '@/goods/first_product_query.ts';
 import { GoodsDetailBinding } from '@/goods/goods_detail_binding.ts';
 import { Injection } from '@/http/api/injection.ts';
-import type { RawAnswer } from '@/http/early_answers.ts';
+import { EarlyAnswers } from '@/http/early_answers.ts';
+import { liveDecoration } from '@/http/interceptor/live_decoration.ts';
 import { HostBridge, STARTUP_HOLD_MS } from '@/platform/host_bridge.ts';
 import { connectHost } from '@/platform/host_connection.ts';
 import { PlatformFlag } from '@/platform/platform_flag.ts';
@@ -14,7 +15,7 @@ import { Environment } from '@/platformSpecific/environment.ts';
 import { initEnvironment, invoicePageUrl } from '@/platformSpecific/environment_urls.ts';
 import { Log } from '@/utils/log.ts';
 import { Utils } from '@/utils/utils.ts';
-import { launchOtherPage, launchProductIds, launchShowsProductPage } from './launch_route.ts';
+import { launchOtherPage, launchShowsProductPage } from './launch_route.ts';
 
 /** A host that does not answer the status-bar question in time leaves the height at 0. */
 const STATUS_BAR_WAIT_MS = 1500;
@@ -62,17 +63,18 @@ function launchPageCode(page: string | null): (() => void) | undefined {
 }
 
 /**
- * Start-up, once the module's entry has sent the launch page's product request (`productAnswer`,
- * null when the launch page loads none) and opened the host's transport. Ends with the root app.
+ * Start-up, once the module's entry has sent the launch page's product request, opened the host's
+ * transport and started drawing the launch page's first screen (`firstScreen`, settled once it is
+ * drawing: see FirstProductQuery). Ends with the root app.
  */
-export function main(route: string | null, productAnswer: Promise<RawAnswer> | null): Promise<void> {
-  return startUp(route, productAnswer).finally(() => {
+export function main(route: string | null, firstScreen: Promise<unknown>): Promise<void> {
+  return startUp(route, firstScreen).finally(() => {
     HostBridge.instance.startupFinished();
     HostEventHandlers.startupFinished(STARTUP_HOLD_MS);
   });
 }
 
-async function startUp(route: string | null, productAnswer: Promise<RawAnswer> | null): Promise<void> {
+async function startUp(route: string | null, firstScreen: Promise<unknown>): Promise<void> {
   // The host's calls on the start-up channels wait for their handlers however long start-up takes;
   // the shell's own user context is applied as it comes, and the launch page's parts, made later,
   // still follow what came before them.
@@ -100,14 +102,16 @@ async function startUp(route: string | null, productAnswer: Promise<RawAnswer> |
   // channel takes the host's calls from now on, not from the root app's first build. (The launch
   // product page's early request went out before that context; its page takes it as its own.)
   new GoodsDetailBinding().dependencies();
+  // Requests sent early from now on are decorated as the service decorates them, with the context
+  // the host has given.
+  EarlyAnswers.decorateWith(Constants.baseurl, liveDecoration);
   startLaunchPage?.();
-  // The launch page's product answer puts its first picture on screen as soon as it is in.
-  FirstProductQuery.start(launchProductIds(route), productAnswer);
   Constants.statusBarHeight = PlatformFlag.isAndroid ? await statusBarHeight() : 0;
   const container = document.getElementById('root');
   // Downloading and running the root app's code takes the main thread for a long while, so the
   // early answers' first screen is put on screen first. Slow answers hold the root app back no
   // longer than the cap.
+  await firstScreen;
   await FirstProductQuery.firstScreen(FIRST_SCREEN_WAIT_MS);
   // The product page's code is a chunk of its own (the cart and the category page do without it):
   // a launch product page asks for it beside the root app, whose route builds it when it is in.

@@ -63,6 +63,13 @@ describe('start-up bundle', () => {
     expect(slips).toEqual([]);
   });
 
+  it("keeps the shell's libraries out of the first screen drawn before start-up", () => {
+    const slips = startupGraph('src/goods/first_product_query.ts', SHELL_LIBRARIES).map(
+      ({ specifier, chain }) => `${specifier}: ${chain.join(' > ')}`,
+    );
+    expect(slips).toEqual([]);
+  });
+
   it('keeps the root app and its libraries out of start-up', () => {
     const slips = startupGraph('src/app/start_up.ts', ROOT_APP_LIBRARIES).map(
       ({ specifier, chain }) => `${specifier}: ${chain.join(' > ')}`,

@@ -2,11 +2,7 @@ import { textForm } from '@/http/json/json_fields.ts';
 import type { ProductDisplayInfoEntity } from '@/model/product/product_display_info_entity.ts';
 import type { SbomList } from '@/model/product/sbom_list.ts';
 import type { ProductRouteIds } from './first_product_query.ts';
-import {
-  HeadImageRegionController,
-  NaviType,
-  skuPictures,
-} from './widget/head_region/head_image_region_controller.ts';
+import { makePoster, NaviType, productImgData, skuPictures } from './widget/head_region/head_model.ts';
 
 /** The SKU a page opens on: the one asked for by code, else by id, else the default one, else the first. */
 export function defaultSkuIndex(list: readonly SbomList[], skuCode: string, skuId: string): number {
@@ -37,10 +33,11 @@ export function firstHeadPicture(
   const sku = list[defaultSkuIndex(list, ids.skuCode ?? '', ids.skuId ?? '')];
   if (!sku) return null;
   try {
-    // A model of its own: the page's controllers do not exist yet.
-    const head = new HeadImageRegionController();
-    head.updateProductSkuImgEntity(entity);
-    const { urls, poster } = skuPictures(head.skuImgEntity, sku);
+    // The head region's model, read as its controller reads it: the page's controllers do not
+    // exist yet.
+    const model = productImgData(entity);
+    makePoster(model);
+    const { urls, poster } = skuPictures(model, sku);
     const url = urls[0] ?? '';
     return url === '' ? null : { url, full: poster };
   } catch {

@@ -1,3 +1,5 @@
+// The pictures' addresses follow the live environment, before the shell that binds it otherwise.
+import '@/common/widget/utils_environment.ts';
 import type { RawAnswer } from '@/http/early_answers.ts';
 import { ProductDisplayInfoEntity } from '@/model/product/product_display_info_entity.ts';
 import { firstHeadPicture } from './first_head_picture.ts';

@@ -28,6 +28,8 @@ interface Entry {
 
 const entries = new Map<string, Entry>();
 let epoch = 0;
+/** Where early requests go and what they are decorated with now (see `decorateWith`). */
+let target: { baseUrl: string; decoration: () => Decoration } | null = null;
 
 /** Headers matched whatever the letter case of their names, kept in the order they were set. */
 class HeaderList implements RequestHeaders {
@@ -174,6 +176,21 @@ export const EarlyAnswers = {
     answer.catch(() => {});
     entries.set(key, { answer, abort, epoch, taken: false });
     return answer;
+  },
+
+  /**
+   * The base URL and the decoration of the requests sent early from now on: the start values of the
+   * request tables until the shell has loaded, the shell's live tables once it applies the host's
+   * context.
+   */
+  decorateWith(baseUrl: string, decoration: () => Decoration): void {
+    target = { baseUrl, decoration };
+  },
+
+  /** Sends the request now as `send` does, to the base and with the decoration set last. */
+  sendDecorated(request: ApiRequest): Promise<RawAnswer> {
+    if (!target) return Promise.reject(new Error('no base for early requests'));
+    return EarlyAnswers.send(request, target.baseUrl, target.decoration());
   },
 
   /**

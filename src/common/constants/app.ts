@@ -72,6 +72,11 @@ export class App {
   static blackBox = '';
   static appVersionCode = '';
   static priorityBuySkuId = '';
+
+  /** The SKU of the id is bought by the host's priority purchase. */
+  static isPriorityPurchase(skuId: string): boolean {
+    return App.priorityBuy === '1' && skuId === App.priorityBuySkuId;
+  }
   static logidurl = '';
   static sendProvinceId: string | null = null;
   static sendCityId: string | null = null;

@@ -46,7 +46,7 @@ export class Utils extends BaseUtils {
   }
 
   static getIsPriorityType(skuId: string): boolean {
-    return App.priorityBuy === '1' && skuId === App.priorityBuySkuId;
+    return App.isPriorityPurchase(skuId);
   }
 
   /** Opens a product-page link of the shop's sites as a native product page; false for any other link. */

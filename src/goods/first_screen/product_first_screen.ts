@@ -1,11 +1,16 @@
 import { App } from '@/common/constants/app.ts';
-import { Constants } from '@/common/constants/constants.ts';
-import { Utils } from '@/common/widget/app_utils.ts';
 import { PaintedScreen } from '@/common/widget/painted_screen.ts';
 import type { ProductRouteIds } from '@/goods/first_product_query.ts';
 import { groupPriceQuery, priceRegion } from '@/goods/widget/baseinfo/group_price_query.ts';
 import { productQueryCodes } from '@/goods/widget/bottom/bar_rules.ts';
-import { HeadImageRegionController } from '@/goods/widget/head_region/head_image_region_controller.ts';
+import {
+  colourAttrsOf,
+  colourOf,
+  makePoster,
+  productImgData,
+  shownNavigationsOf,
+  skuPictures,
+} from '@/goods/widget/head_region/head_model.ts';
 import { headTabs } from '@/goods/widget/head_region/head_tabs.ts';
 import { colourChips, productAttrsOf, selectedAttrsOf } from '@/goods/widget/select_area/colour_strip.ts';
 import {
@@ -16,7 +21,6 @@ import {
   skuDiscountDetailRequest,
 } from '@/http/api/api_request.ts';
 import { EarlyAnswers, type RawAnswer } from '@/http/early_answers.ts';
-import { liveDecoration } from '@/http/interceptor/live_decoration.ts';
 import { textForm } from '@/http/json/json_fields.ts';
 import { readJson } from '@/http/json/json_reader.ts';
 import type { JsonValue } from '@/http/json/json_value.ts';
@@ -100,7 +104,7 @@ export function beanOfAnswer<T>(raw: RawAnswer, read: (json: JsonValue) => T): T
 }
 
 function sendEarly<T>(request: ApiRequest, read: (json: JsonValue) => T): Promise<T | null> {
-  return EarlyAnswers.send(request, Constants.baseurl, liveDecoration()).then(
+  return EarlyAnswers.sendDecorated(request).then(
     (raw) => beanOfAnswer(raw, read),
     () => null,
   );
@@ -133,13 +137,18 @@ function sendFollowUps(entity: ProductDisplayInfoEntity): Promise<FirstScreenAns
  * selection area first build them.
  */
 function headOf(entity: ProductDisplayInfoEntity, first: FirstSku) {
-  const head = new HeadImageRegionController();
-  head.updateProductSkuImgEntity(entity);
-  head.updateHeadImageRegion(first.sku, entity);
+  const model = productImgData(entity);
+  makePoster(model);
+  const { urls } = skuPictures(model, first.sku);
+  const shown = shownNavigationsOf(entity.navigationList ?? [], first.sku, false);
   const attrs = productAttrsOf(entity, entity.gbomAttrList ?? []);
   return {
-    tabs: headTabs(head),
-    chips: colourChips(attrs, selectedAttrsOf(first.sku), head.selectedColor(first.skuCode)),
+    tabs: headTabs({ shownNavigations: shown, imageUrls: urls, currentIndex: 0 }),
+    chips: colourChips(
+      attrs,
+      selectedAttrsOf(first.sku),
+      colourOf(colourAttrsOf(entity) ?? [], first.skuCode),
+    ),
   };
 }
 
@@ -189,7 +198,7 @@ export const ProductFirstScreen = {
           if (!screen.isOpen || ProductPaintedScreen.tooLate) return;
           const bar = paintedBar(answers, first, {
             isLogin: App.isLogin,
-            isPriority: (skuId) => Utils.getIsPriorityType(skuId),
+            isPriority: (skuId) => App.isPriorityPurchase(skuId),
           });
           content.element.style.bottom = `${bar?.height ?? paintedBarHeight(answers, first)}px`;
           const keep = (tap: BarTap) => screen.keep({ ...tap, skuCode: first.skuCode });

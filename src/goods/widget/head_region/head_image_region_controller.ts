@@ -9,30 +9,26 @@ import type { Navigation } from '@/model/product/navigation.ts';
 import type { ProductDisplayInfoEntity } from '@/model/product/product_display_info_entity.ts';
 import { ProductSkuImgEntity } from '@/model/product/product_sku_img_entity.ts';
 import { SbomList } from '@/model/product/sbom_list.ts';
-import { SkuImg } from '@/model/product/sku_img.ts';
 import { WebpPoster } from '@/model/product/webp_poster.ts';
-import { Utils } from '@/utils/utils.ts';
+import {
+  colourAttrsOf,
+  colourOf,
+  depositPosters,
+  fullSalePosters,
+  hasPictures,
+  makePoster,
+  NaviType,
+  parseDepositAndFullPoster,
+  parsePoster,
+  productImgData,
+  shownNavigationsOf,
+  skuPictures,
+  startIndexOf,
+  swiperCountOf,
+  swiperTypeAt,
+} from './head_model.ts';
 
-/** Navigation group codes of the head swiper. */
-export const NaviType = {
-  pictures: '1',
-  services: '2',
-  detail: '3',
-  combination: '4',
-  reviews: '5',
-  params: '6',
-  morePictures: '7',
-} as const;
-
-const SIZE = '800_800_';
-
-function pictureUrl(path: string | null | undefined, name: string | null | undefined): string {
-  return Utils.getImageRealPath(path ?? '', SIZE, name ?? '');
-}
-
-function hasPictures(nav: Navigation): boolean {
-  return nav.photoList.length > 0;
-}
+export { NaviType, skuPictures } from './head_model.ts';
 
 /**
  * The model of the product page's first screen: the selected SKU's pictures with an optional
@@ -81,76 +77,23 @@ export class HeadImageRegionController extends BaseGetController {
   }
 
   dealProductImgData(entity: ProductDisplayInfoEntity): ProductSkuImgEntity {
-    const model = new ProductSkuImgEntity();
-    const graphics = entity.displayGraphics;
-    if (!graphics) throw new TypeError('the product has no displayGraphics');
-    const productPosters = graphics.wapPoster.length > 0 ? graphics.wapPoster : graphics.webpPoster;
-    if (productPosters.length > 0) model.posters = this.parsePoster(productPosters);
-    model.depositPosters = this.getDepositPosters(entity);
-    model.fullSalePosters = this.getFullSalePosters(entity);
-    if (!entity.sbomList) return model;
-    for (const sku of entity.sbomList) {
-      const g = sku.cskuGraphics;
-      const base = sku.cskuBaseInfo;
-      if (!g || !base) throw new TypeError('a SKU without graphics or base information');
-      if (g.photoName === null || (g.photoName !== '' && g.photoPath === null))
-        throw new TypeError('a SKU without its main photo');
-      if (!g.groupPhotoList || !g.webpGroupPhotoList) throw new TypeError('a SKU without its photo lists');
-      if (base.sbomId === null) throw new TypeError('a SKU without a numeric sbomId');
-      const imgUrls: string[] = [];
-      const webpImgUrls: string[] = [];
-      const derived: string[] = [];
-      let mainWebp = '';
-      if (g.photoName !== '' && (g.photoPath ?? '') !== '') {
-        const url = pictureUrl(g.photoPath, g.photoName);
-        imgUrls.push(url);
-        mainWebp = SkuImg.webpVariant(url);
-      }
-      for (const photo of g.groupPhotoList) {
-        const url = pictureUrl(photo.photoPath, photo.photoName);
-        derived.push(SkuImg.webpVariant(url));
-        imgUrls.push(url);
-      }
-      if ((g.webpPhotoName ?? '') !== '' && (g.webpPhotoPath ?? '') !== '') {
-        webpImgUrls.push(SkuImg.webpVariant(pictureUrl(g.webpPhotoPath, g.webpPhotoName)));
-      } else if (mainWebp !== '') {
-        webpImgUrls.push(mainWebp);
-      }
-      if (g.webpGroupPhotoList.length > 0) {
-        for (const photo of g.webpGroupPhotoList)
-          webpImgUrls.push(pictureUrl(photo.photoPath, photo.photoName));
-      } else {
-        webpImgUrls.push(...derived);
-      }
-      const img = new SkuImg();
-      img.sbomId = base.sbomId;
-      img.buttonMode = base.buttonMode ?? '';
-      img.bigImageUrls = imgUrls;
-      img.webpImageUrls = webpImgUrls;
-      img.posters = this.parsePoster(g.wapPoster.length > 0 ? g.wapPoster : g.webpPoster);
-      model.skuImgs.push(img);
-    }
-    return model;
+    return productImgData(entity);
   }
 
   parsePoster(list: readonly WebpPoster[]): WebpPoster[] {
-    return list.map((p) => derivedPoster(p));
+    return parsePoster(list);
   }
 
   parseDepositAndFullPoster(list: readonly WebpPoster[]): WebpPoster[] {
-    return list.filter((p) => p.name !== null && p.path !== null).map((p) => derivedPoster(p));
+    return parseDepositAndFullPoster(list);
   }
 
   getDepositPosters(entity: ProductDisplayInfoEntity): WebpPoster[] {
-    const info = entity.displayFullAndDepositInfo;
-    const list = info.depositWapPoster.length > 0 ? info.depositWapPoster : info.depositNetAdaptWebpPoster;
-    return list.length === 0 ? [] : this.parseDepositAndFullPoster(list);
+    return depositPosters(entity);
   }
 
   getFullSalePosters(entity: ProductDisplayInfoEntity): WebpPoster[] {
-    const info = entity.displayFullAndDepositInfo;
-    const list = info.fullSaleWapPoster.length > 0 ? info.fullSaleWapPoster : info.fullSaleNetAdaptWebpPoster;
-    return list.length === 0 ? [] : this.parseDepositAndFullPoster(list);
+    return fullSalePosters(entity);
   }
 
   filtrationPoster(list: readonly WebpPoster[], now = Date.now()): WebpPoster | null {
@@ -158,22 +101,7 @@ export class HeadImageRegionController extends BaseGetController {
   }
 
   makePoster(model: ProductSkuImgEntity, now = Date.now()): void {
-    const product = this.filtrationPoster(model.posters, now);
-    const fullSale = this.filtrationPoster(model.fullSalePosters, now);
-    const deposit = this.filtrationPoster(model.depositPosters, now);
-    for (const img of model.skuImgs) {
-      const own = this.filtrationPoster(img.posters, now);
-      const sale = img.buttonMode === '1' ? fullSale : img.buttonMode === '22' ? deposit : null;
-      const winner = own && own.bigImageUrl !== '' ? own : sale && sale.bigImageUrl !== '' ? sale : product;
-      img.hasBigImagePoster = this.addPosterImg(winner?.bigImageUrl ?? '', img.bigImageUrls);
-      img.hasWebpImagePoster = this.addPosterImg(winner?.webpImageUrl ?? '', img.webpImageUrls);
-    }
-  }
-
-  addPosterImg(url: string, list: string[]): boolean {
-    if (url === '') return false;
-    list.unshift(url);
-    return true;
+    makePoster(model, now);
   }
 
   updateHeadImageRegion(sku: SbomList, entity: ProductDisplayInfoEntity): void {
@@ -185,25 +113,14 @@ export class HeadImageRegionController extends BaseGetController {
     // A first picture painted before the page's code had loaded gives way to this one.
     FirstScreenPainter.confirm(urls[0] ?? '', poster);
     this.videoUrl = entity.displayGraphics?.mobileVideoPath ?? '';
-    const colour = entity.gbomAttrList?.find((group) => group.attrKey === '颜色');
-    if (colour) this.colorAttrList = colour.attrList ?? [];
+    const colours = colourAttrsOf(entity);
+    if (colours) this.colorAttrList = colours;
     if (this.shownNavigations.length > 0) return;
     this.allNavigations = [];
     this.shownNavigations = [];
     if (!entity.navigationList) return;
     this.allNavigations = [...entity.navigationList];
-    const hasPackage = this.selectAreaHasPackage();
-    const packages = sku.sbomPackageList ?? [];
-    const combinationShown =
-      packages.length > 0 &&
-      (packages[0]?.packageList?.length ?? 0) > 0 &&
-      hasPackage &&
-      sku.cskuBaseInfo?.buttonMode === '1';
-    this.shownNavigations = this.allNavigations.filter((nav) => {
-      if (nav.type === NaviType.combination) return combinationShown;
-      if (nav.type === NaviType.services || nav.type === NaviType.reviews) return hasPictures(nav);
-      return true;
-    });
+    this.shownNavigations = shownNavigationsOf(this.allNavigations, sku, this.selectAreaHasPackage());
   }
 
   private selectAreaHasPackage(): boolean {
@@ -211,20 +128,7 @@ export class HeadImageRegionController extends BaseGetController {
   }
 
   swiperCountByType(nav: Navigation): number {
-    switch (nav.type) {
-      case NaviType.pictures:
-        return this.imageUrls.length;
-      case NaviType.services:
-      case NaviType.reviews:
-      case NaviType.params:
-        return hasPictures(nav) ? nav.photoList.length : 1;
-      case NaviType.combination:
-        return 1;
-      case NaviType.morePictures:
-        return nav.photoList.length;
-      default:
-        return 0;
-    }
+    return swiperCountOf(nav, this.imageUrls);
   }
 
   totalSwiperCount(): number {
@@ -233,14 +137,7 @@ export class HeadImageRegionController extends BaseGetController {
   }
 
   swiperTypeByIndex(index: number): string {
-    if (this.shownNavigations.length === 0)
-      return index >= 0 && index < this.imageUrls.length ? NaviType.pictures : '';
-    let sum = 0;
-    for (const nav of this.shownNavigations) {
-      sum += this.swiperCountByType(nav);
-      if (sum > index) return nav.type ?? '';
-    }
-    return '';
+    return swiperTypeAt(this.shownNavigations, this.imageUrls, index);
   }
 
   realIndex(index: number): number {
@@ -254,12 +151,7 @@ export class HeadImageRegionController extends BaseGetController {
   }
 
   startIndexByType(nav: Navigation): number {
-    let sum = 0;
-    for (const shown of this.shownNavigations) {
-      if (shown.type === nav.type) return sum;
-      sum += this.swiperCountByType(shown);
-    }
-    return sum;
+    return startIndexOf(this.shownNavigations, this.imageUrls, nav);
   }
 
   navigationByType(type: string): Navigation | null {
@@ -294,7 +186,7 @@ export class HeadImageRegionController extends BaseGetController {
   }
 
   selectedColor(skuCode: string): string {
-    return this.colorAttrList.find((row) => row.sbomCode === skuCode)?.attrValue ?? '';
+    return colourOf(this.colorAttrList, skuCode);
   }
 
   getSbomBySkuCode(skuCode: string): SbomList {
@@ -361,37 +253,12 @@ export class HeadImageRegionController extends BaseGetController {
   }
 }
 
-/** The head pictures of one SKU (its webp set when it has one), and whether a poster leads them. */
-export function skuPictures(model: ProductSkuImgEntity, sku: SbomList): { urls: string[]; poster: boolean } {
-  const urls: string[] = [];
-  let poster = false;
-  const id = textForm(sku.cskuBaseInfo?.sbomId);
-  for (const img of model.skuImgs) {
-    if (textForm(img.sbomId) !== id) continue;
-    urls.push(...(img.webpImageUrls.length > 0 ? img.webpImageUrls : img.bigImageUrls));
-    poster = img.hasBigImagePoster || img.hasWebpImagePoster;
-  }
-  return { urls, poster };
-}
-
 /** Starts loading the first picture while the page is still being drawn. */
 function preload(url: string): void {
   if (url === '' || typeof Image === 'undefined') return;
   const img = new Image();
   img.referrerPolicy = 'no-referrer';
   img.src = url;
-}
-
-function derivedPoster(p: WebpPoster): WebpPoster {
-  const copy = new WebpPoster();
-  copy.path = p.path;
-  copy.name = p.name;
-  copy.startDate = p.startDate;
-  copy.endDate = p.endDate;
-  copy.type = p.type;
-  copy.bigImageUrl = pictureUrl(p.path, p.name);
-  copy.webpImageUrl = SkuImg.webpVariant(copy.bigImageUrl);
-  return copy;
 }
 
 ProductPart.HeadImageRegionController.bind(HeadImageRegionController);

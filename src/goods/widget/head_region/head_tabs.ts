@@ -1,5 +1,5 @@
 import type { Navigation } from '@/model/product/navigation.ts';
-import { type HeadImageRegionController, NaviType } from './head_image_region_controller.ts';
+import { NaviType, startIndexOf, swiperCountOf, swiperTypeAt } from './head_model.ts';
 
 /** One tab of the row under the head pager, as it reads. */
 export interface HeadTab {
@@ -18,20 +18,20 @@ export interface HeadTab {
  * several pages shows "(n)". The page's tab row and the first screen drawn before the page both
  * label the tabs through here.
  */
-export function headTabs(
-  head: Pick<
-    HeadImageRegionController,
-    'shownNavigations' | 'swiperTypeByIndex' | 'currentIndex' | 'swiperCountByType' | 'startIndexByType'
-  >,
-): HeadTab[] {
-  const currentType = head.swiperTypeByIndex(head.currentIndex);
-  return head.shownNavigations.map((nav) => {
+export function headTabs(head: {
+  shownNavigations: readonly Navigation[];
+  imageUrls: readonly string[];
+  currentIndex: number;
+}): HeadTab[] {
+  const shown = head.shownNavigations;
+  const currentType = swiperTypeAt(shown, head.imageUrls, head.currentIndex);
+  return shown.map((nav) => {
     const name = nav.name ?? '';
     if (nav.type === NaviType.detail)
       return { nav, detail: true, label: `${name} ›`, selected: false, start: 0 };
-    const count = head.swiperCountByType(nav);
+    const count = swiperCountOf(nav, head.imageUrls);
     const selected = currentType === nav.type;
-    const start = head.startIndexByType(nav);
+    const start = startIndexOf(shown, head.imageUrls, nav);
     const counter =
       selected && count > 1 ? `(${head.currentIndex - start + 1}/${count})` : count < 2 ? '' : `(${count})`;
     return { nav, detail: false, label: `${name}${counter}`, selected, start };
