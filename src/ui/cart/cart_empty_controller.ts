@@ -10,6 +10,7 @@ import { textForm } from '@/http/json/json_fields.ts';
 import type { ActivityDetail } from '@/model/community/activity_detail.ts';
 import type { MixedItemList } from '@/model/community/mixed_item_list.ts';
 import type { ProductDetailList } from '@/model/community/product_detail_list.ts';
+import { LatestRequest } from '@/utils/latest_request.ts';
 import { Log } from '@/utils/log.ts';
 import {
   cartRecommendRequest,
@@ -39,7 +40,7 @@ export class CartEmptyController extends BaseGetController {
   reportedSkuCodes: string[] = [];
   reportedPromotionIds: string[] = [];
   /** Restarts at page 1 drop the answers of the run before. */
-  private run = 0;
+  private readonly runs = new LatestRequest();
   /** One page at a time: the next page is asked only after the one before answered. */
   private inFlight = false;
 
@@ -64,7 +65,7 @@ export class CartEmptyController extends BaseGetController {
   }
 
   refreshGuessYouLike(): void {
-    this.run += 1;
+    this.runs.drop();
     this.inFlight = false;
     runInAction(() => (this.noMore = false));
     this.pageNum = 1;
@@ -84,14 +85,14 @@ export class CartEmptyController extends BaseGetController {
 
   async getRecommendPrd(): Promise<void> {
     if (this.noMore) return;
-    const run = this.run;
+    const run = this.runs.current();
     const page = this.pageNum;
     this.inFlight = true;
     const request = await cartRecommendRequest(page, { sid: this.sid });
     try {
       const answer = await this.apiFactory.apiService.getRecommendProduct(request);
       const list = answer.productDetailList ?? [];
-      if (run !== this.run) return;
+      if (!run()) return;
       if (list.length === 0) {
         this.endPaging(page);
         return;
@@ -104,10 +105,10 @@ export class CartEmptyController extends BaseGetController {
         if (list.length < PAGE_SIZE) this.noMore = true;
       });
     } catch (error) {
-      if (run === this.run) this.pageFailed(page);
+      if (run()) this.pageFailed(page);
       Log.warn(`getRecommendProduct failed: ${error instanceof Error ? error.message : 'error'}`);
     } finally {
-      if (run === this.run) this.inFlight = false;
+      if (run()) this.inFlight = false;
     }
   }
 
@@ -124,7 +125,7 @@ export class CartEmptyController extends BaseGetController {
 
   async getRecommend(): Promise<void> {
     if (this.noMore) return;
-    const run = this.run;
+    const run = this.runs.current();
     const page = this.pageNum;
     const body = new Map<string, unknown>([
       ['tid', textForm(ReportCommonParams.reportCommonMap.get('tid'))],
@@ -141,7 +142,7 @@ export class CartEmptyController extends BaseGetController {
     try {
       const answer = await this.apiFactory.apiService.getRecommend(body);
       const list = answer.mixedItemList ?? [];
-      if (run !== this.run) return;
+      if (!run()) return;
       if (list.length === 0) {
         this.endPaging(page);
         return;
@@ -159,10 +160,10 @@ export class CartEmptyController extends BaseGetController {
         this.mixedList = [...base, ...kept];
       });
     } catch (error) {
-      if (run === this.run) this.pageFailed(page);
+      if (run()) this.pageFailed(page);
       Log.warn(`getRecommend failed: ${error instanceof Error ? error.message : 'error'}`);
     } finally {
-      if (run === this.run) this.inFlight = false;
+      if (run()) this.inFlight = false;
     }
   }
 

@@ -23,6 +23,7 @@ import type { PrdInventoryResp } from '@/model/product/prd_inventory_resp.ts';
 import type { SbomGiftList } from '@/model/product/sbom_gift_list.ts';
 import type { SbomPackageList } from '@/model/product/sbom_package_list.ts';
 import type { SkuDetailDispinfoResp } from '@/model/product/sku_detail_dispinfo_resp.ts';
+import { type LatestCheck, LatestRequest } from '@/utils/latest_request.ts';
 import { Log } from '@/utils/log.ts';
 import { Slot } from '@/utils/slot.ts';
 import { CartToastUtil } from '@/utils/toast_utils.ts';
@@ -168,11 +169,11 @@ export class CartProductAttributeController extends BaseGetController {
   /** Announced by `update()`: the sheet's views rebuild. */
   readonly updates = new PartUpdates();
 
-  /** The opening the answers belong to; each `cleanData` starts a new one. */
-  private opening = 0;
+  /** The openings the answers belong to; each `cleanData` starts a new one. */
+  private readonly openings = new LatestRequest();
   private context: SheetContext | null = null;
   private readonly sheetOpening: SheetOpening = {
-    opening: () => this.opening,
+    opening: () => this.openings.current(),
     isCurrent: (opening) => this.isCurrent(opening),
     isSubBrandLine: () => this.isSubBrandLine,
   };
@@ -205,8 +206,8 @@ export class CartProductAttributeController extends BaseGetController {
     return CartUtils.isSvProduct(this.cartProductInfo?.itemInfo);
   }
 
-  private isCurrent(opening: number): boolean {
-    return opening === this.opening && !this.isClosed;
+  private isCurrent(opening: LatestCheck): boolean {
+    return opening() && !this.isClosed;
   }
 
   protected get cart(): CartDetailController {
@@ -254,7 +255,7 @@ export class CartProductAttributeController extends BaseGetController {
   }
 
   async queryCartProduct(productId: string, skuCode: string, context: SheetContext): Promise<void> {
-    const opening = this.opening;
+    const opening = this.openings.current();
     const fail = (why: string) => {
       if (!this.isCurrent(opening)) return;
       Log.info(`cart sheet product: ${why}`);
@@ -421,7 +422,7 @@ export class CartProductAttributeController extends BaseGetController {
   }
 
   cleanData(): void {
-    this.opening++;
+    this.openings.drop();
     this.context = null;
     this.diyPackages.dropPriceAnswer();
     runInAction(() => {

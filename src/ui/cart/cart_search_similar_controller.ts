@@ -7,6 +7,7 @@ import { decimalOfNumber, textForm } from '@/http/json/json_fields.ts';
 import type { ItemInfos } from '@/model/cart/item_infos.ts';
 import type { ProductDetailList } from '@/model/community/product_detail_list.ts';
 import type { RecommendPrdRequest } from '@/model/community/recommend_prd_request.ts';
+import { type LatestCheck, LatestRequest } from '@/utils/latest_request.ts';
 import { Log } from '@/utils/log.ts';
 import { cartRecommendRequest, RECOMMEND_PAGE_SIZE } from './cart_common/cart_recommend_request.ts';
 import { CartPart } from './cart_page_parts.ts';
@@ -30,8 +31,8 @@ export class CartSearchSimilarController extends BaseGetController {
   sourceSkuCode = '';
   /** One page at a time: the next page is asked only after the one before answered. */
   private inFlight = false;
-  /** Each opening numbers its requests; answers of an earlier opening are dropped. */
-  private opening = 0;
+  /** The openings: answers of an earlier opening are dropped. */
+  private readonly openings = new LatestRequest();
 
   private strategies(m: Record<string, unknown>): Record<string, unknown> {
     return this.scope.find(CartPart.CartDetailController)?.setStrategies(m) ?? m;
@@ -48,7 +49,7 @@ export class CartSearchSimilarController extends BaseGetController {
 
   /** A new opening for a line: page 1 again; the previous results stay until its first answer. */
   open(line: ItemInfos | null): Promise<void> {
-    this.opening += 1;
+    this.openings.drop();
     this.inFlight = false;
     this.pageNum = 1;
     runInAction(() => (this.noMore = false));
@@ -65,7 +66,7 @@ export class CartSearchSimilarController extends BaseGetController {
   async getSimilarPrd(skuCodes: readonly string[], productId: string): Promise<void> {
     if (skuCodes.length > 0) this.sourceSkuCode = skuCodes[0] as string;
     if (this.noMore) return;
-    const opening = this.opening;
+    const opening = this.openings.current();
     const page = this.pageNum;
     this.inFlight = true;
     const request = await cartRecommendRequest(page, {
@@ -78,12 +79,12 @@ export class CartSearchSimilarController extends BaseGetController {
 
   async requestGetRecommendProduct(
     request: RecommendPrdRequest,
-    opening = this.opening,
+    opening: LatestCheck = this.openings.current(),
     page = this.pageNum,
   ): Promise<void> {
     try {
       const answer = await this.apiFactory.apiService.getRecommendProduct(request);
-      if (opening !== this.opening) return;
+      if (!opening()) return;
       const list = answer.productDetailList ?? [];
       if (list.length === 0) {
         // An empty page ends the paging of a list that has cards; a first opening keeps its title.
@@ -103,10 +104,10 @@ export class CartSearchSimilarController extends BaseGetController {
         if (list.length < PAGE_SIZE) this.noMore = true;
       });
     } catch (error) {
-      if (opening === this.opening && page > 1) this.pageNum = page - 1;
+      if (opening() && page > 1) this.pageNum = page - 1;
       Log.warn(`getRecommendProduct failed: ${error instanceof Error ? error.message : 'error'}`);
     } finally {
-      if (opening === this.opening) this.inFlight = false;
+      if (opening()) this.inFlight = false;
     }
   }
 

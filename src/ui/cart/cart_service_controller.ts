@@ -4,6 +4,7 @@ import { PartUpdates } from '@/base/get/part_updates.ts';
 import { isBlank } from '@/http/json/json_fields.ts';
 import type { ExtendList, QueryExtendProductResp } from '@/model/cart/query_extend_product_resp.ts';
 import { ExtendProduct } from '@/model/product/extend_product.ts';
+import { type LatestCheck, LatestRequest } from '@/utils/latest_request.ts';
 import { Log } from '@/utils/log.ts';
 import { CartPart } from './cart_page_parts.ts';
 
@@ -64,8 +65,8 @@ export class CartServiceController extends BaseGetController {
   inventoryMap = new Map<string, number>();
   /** Announced when the chooser's choice changes, so every group of the sheet redraws. */
   readonly updates = new PartUpdates();
-  /** Each full load numbers its query: the answers of an older load never reach a newer map. */
-  private load = 0;
+  /** The full loads: the answers of an older load never reach a newer map. */
+  private readonly loads = new LatestRequest();
 
   constructor() {
     super();
@@ -114,7 +115,7 @@ export class CartServiceController extends BaseGetController {
 
   /** Empties the offer and drops the answers of every query sent so far. */
   clearOffers(): void {
-    this.load += 1;
+    this.loads.drop();
     this.publish(new Map());
   }
 
@@ -130,7 +131,7 @@ export class CartServiceController extends BaseGetController {
 
   async queryExtendProduct(codes: readonly string[]): Promise<void> {
     this.clearOffers();
-    const load = this.load;
+    const load = this.loads.current();
     if (codes.length === 0) return;
     let answer: QueryExtendProductResp;
     try {
@@ -141,11 +142,14 @@ export class CartServiceController extends BaseGetController {
       Log.warn(`queryExtendProduct failed: ${errorText(error)}`);
       return;
     }
-    if (load !== this.load || this.isClosed) return;
+    if (!load() || this.isClosed) return;
     await this.queryCartExtendInv(answer, load);
   }
 
-  async queryCartExtendInv(answer: QueryExtendProductResp, load = this.load): Promise<void> {
+  async queryCartExtendInv(
+    answer: QueryExtendProductResp,
+    load: LatestCheck = this.loads.current(),
+  ): Promise<void> {
     const entries = answer.extendList ?? [];
     if (entries.length === 0) return;
     const codes: string[] = [];
@@ -167,7 +171,7 @@ export class CartServiceController extends BaseGetController {
   async queryCartExtendInventory(
     codes: readonly string[],
     answer: QueryExtendProductResp,
-    load = this.load,
+    load: LatestCheck = this.loads.current(),
   ): Promise<void> {
     const chunks: string[][] = [];
     for (let i = 0; i < codes.length; i += STOCK_CHUNK) chunks.push(codes.slice(i, i + STOCK_CHUNK));
@@ -183,13 +187,13 @@ export class CartServiceController extends BaseGetController {
         ),
       ),
     );
-    if (load !== this.load || this.isClosed) return;
+    if (!load() || this.isClosed) return;
     for (const [code, qty] of stock) this.inventoryMap.set(code, qty);
     this.parseExtendProductResult(answer, load);
   }
 
-  parseExtendProductResult(answer: QueryExtendProductResp, load = this.load): void {
-    if (load !== this.load) return;
+  parseExtendProductResult(answer: QueryExtendProductResp, load: LatestCheck = this.loads.current()): void {
+    if (!load()) return;
     const map = new Map(this.extendServiceMap);
     for (const entry of answer.extendList ?? []) this.addEntry(map, entry);
     this.publish(map);

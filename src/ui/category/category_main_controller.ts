@@ -13,6 +13,12 @@ import type { RYRecommendCategoryProductInfoModel } from '@/model/category/ry_re
 import type { DetailDispInfo } from '@/model/product/detail_disp_info.ts';
 import type { DispSkuPriceInfo } from '@/model/product/disp_sku_price_info.ts';
 import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
+import {
+  type AnswerTicket,
+  InOrderAnswers,
+  type LatestCheck,
+  LatestRequest,
+} from '@/utils/latest_request.ts';
 import { Log } from '@/utils/log.ts';
 import { UiUtils } from '@/utils/ui_utils.ts';
 import { linkTarget } from '@/utils/url_utils.ts';
@@ -31,6 +37,13 @@ export enum CategoryPageLoadState {
 
 /** SKU codes to price, by site: "CN" the main shop, "SVCN" the sub-brand shop. */
 export type SkuCodeLists = Map<'CN' | 'SVCN', string[]>;
+
+/** One load of the page: whether it is still the latest, and its tree's and list's places in load order. */
+interface CategoryLoad {
+  latest: LatestCheck;
+  tree: AnswerTicket;
+  recommendations: AnswerTicket;
+}
 
 /** Codes per price request. */
 const PRICE_CHUNK = 50;
@@ -98,10 +111,11 @@ export class CategoryMainController extends BaseGetController {
   /** A category id the host asked for by "setCategoryIndexById"; empty means none. */
   pendingId = '';
 
-  /** Number of the latest load started, and of the load whose tree and list were applied last. */
-  private loadSerial = 0;
-  private treeSerial = 0;
-  private recommendSerial = 0;
+  /** The loads: the latest decides the page's state, and the tree and the list apply in load order. */
+  private readonly loads = new LatestRequest();
+  private readonly trees = new InOrderAnswers();
+  private readonly recommendations = new InOrderAnswers();
+  private currentLoad: CategoryLoad = this.nextLoad();
 
   constructor() {
     super();
@@ -131,9 +145,18 @@ export class CategoryMainController extends BaseGetController {
     return this.categoryInfo.categoryInfoList?.length ?? 0;
   }
 
+  private nextLoad(): CategoryLoad {
+    this.currentLoad = {
+      latest: this.loads.next(),
+      tree: this.trees.next(),
+      recommendations: this.recommendations.next(),
+    };
+    return this.currentLoad;
+  }
+
   /** One full load: the switch, then the tree and the recommendations together, then the state. */
   async queryCategoryData(): Promise<void> {
-    const serial = ++this.loadSerial;
+    const load = this.nextLoad();
     runInAction(() => {
       this.isLoading = true;
     });
@@ -144,15 +167,15 @@ export class CategoryMainController extends BaseGetController {
       recommendSwitch = 'false';
     }
     await Promise.all([
-      this.getCategoryInfoDetail(recommendSwitch, serial),
-      this.querySmartRecommendProduct(serial),
+      this.getCategoryInfoDetail(recommendSwitch, load),
+      this.querySmartRecommendProduct(load),
     ]);
     // An older load that ends after a newer one started decides nothing: the newer one will.
-    if (serial !== this.loadSerial || this.isClosed) return;
+    if (!load.latest() || this.isClosed) return;
     this.refreshRequestResult();
   }
 
-  async getCategoryInfoDetail(recommendSwitch: string | null, serial = ++this.loadSerial): Promise<boolean> {
+  async getCategoryInfoDetail(recommendSwitch: string | null, load = this.nextLoad()): Promise<boolean> {
     let platformType = Number.NaN;
     try {
       platformType = Number.parseInt(Constants.platformType, 10);
@@ -167,7 +190,7 @@ export class CategoryMainController extends BaseGetController {
         deviceType: Utils.getDeviceModel(),
         isRecommended: recommendSwitch === 'true',
       });
-      await this.parseCategoryInfoResult(model, serial);
+      await this.parseCategoryInfoResult(model, load);
     } catch (error) {
       // The earlier tree stays; the load state tells the shopper.
       Log.warn(`getRecommendCategoryInfo failed: ${error instanceof Error ? error.message : 'error'}`);
@@ -175,40 +198,40 @@ export class CategoryMainController extends BaseGetController {
     return true;
   }
 
-  async querySmartRecommendProduct(serial = ++this.loadSerial): Promise<boolean> {
+  async querySmartRecommendProduct(load = this.nextLoad()): Promise<boolean> {
     try {
       const answer = await this.apiFactory.apiService.querySmartRecommendProduct({
         type: '1',
         model: Utils.getDeviceModel(),
         TID: Utils.getTid(),
       });
-      this.applyRecommendations(answer.products.length > 0 ? answer.products : [], serial);
+      this.applyRecommendations(answer.products.length > 0 ? answer.products : [], load.recommendations);
     } catch (error) {
       Log.warn(`querySmartRecommendProduct failed: ${error instanceof Error ? error.message : 'error'}`);
     }
     return true;
   }
 
-  private applyRecommendations(list: RecommendProductModel[], serial: number): void {
-    if (serial < this.recommendSerial) return;
-    this.recommendSerial = serial;
+  private applyRecommendations(list: RecommendProductModel[], answer: AnswerTicket): void {
+    if (answer.outdated()) return;
+    answer.applied();
     this.smartRecommendList = list;
   }
 
   /** Publishes the tree once its prices are in. */
   async parseCategoryInfoResult(
     model: RecommendCategoryInfoModel,
-    serial = this.loadSerial,
+    load = this.currentLoad,
   ): Promise<boolean> {
     await this.queryProductPrice(model);
-    this.applyTree(model, serial);
+    this.applyTree(model, load.tree);
     return true;
   }
 
-  private applyTree(model: RecommendCategoryInfoModel, serial: number): void {
+  private applyTree(model: RecommendCategoryInfoModel, answer: AnswerTicket): void {
     // A tree from an older load never replaces one a newer load has put in place.
-    if (serial < this.treeSerial || this.isClosed) return;
-    this.treeSerial = serial;
+    if (answer.outdated() || this.isClosed) return;
+    answer.applied();
     this.categoryInfo = model;
   }
 
@@ -310,7 +333,7 @@ export class CategoryMainController extends BaseGetController {
     if (this.categoryCount > 0) {
       this.setLoadResult(CategoryPageLoadState.success);
     } else {
-      const serial = this.loadSerial;
+      const latest = this.loads.current();
       FlutterNativeMethodChannelManager.instance
         .invokeNativeMethodForBool('isNetworkConnected')
         .then(
@@ -318,7 +341,7 @@ export class CategoryMainController extends BaseGetController {
           () => true,
         )
         .then((connected) => {
-          if (serial !== this.loadSerial || this.isClosed) return;
+          if (!latest() || this.isClosed) return;
           this.setLoadResult(connected ? CategoryPageLoadState.serviceError : CategoryPageLoadState.netError);
         });
     }

@@ -31,6 +31,7 @@ import { EXPERIENCE_STORE_SERVICE_TYPES } from '@/model/product/service_type.ts'
 import type { SkuPriceInfo } from '@/model/product/sku_price_info.ts';
 import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
 import { GiftUtils } from '@/utils/gift_utils.ts';
+import { LatestRequest } from '@/utils/latest_request.ts';
 import { Log } from '@/utils/log.ts';
 import { Slot } from '@/utils/slot.ts';
 import { ToastUtils } from '@/utils/toast_utils.ts';
@@ -170,10 +171,10 @@ export class OmoStoreController extends BaseGetController {
 
   private pickUpSearch: RunningSearch | null = null;
   private expressSearch: RunningSearch | null = null;
-  /** Bumped by every choice of a side's store; a search started before a choice does not replace it. */
-  private pickUpChoice = 0;
+  /** Every choice of a side's store is a new one; a search started before a choice does not replace it. */
+  private readonly pickUpChoices = new LatestRequest();
   private giftCheckRunning = false;
-  private expressChoice = 0;
+  private readonly expressChoices = new LatestRequest();
 
   constructor() {
     super();
@@ -499,11 +500,10 @@ export class OmoStoreController extends BaseGetController {
     empty: () => A,
   ): Promise<OmoStoreModel> {
     const pickUp = side === OmoType.storePickup;
-    const choiceOf = () => (pickUp ? this.pickUpChoice : this.expressChoice);
     const running = () => (pickUp ? this.pickUpSearch : this.expressSearch);
-    const choice = choiceOf();
+    const choice = (pickUp ? this.pickUpChoices : this.expressChoices).current();
     const search: RunningSearch = { key, result: Promise.resolve(this.storeOf(side)) };
-    const decides = () => running() === search && !this.isClosed && choice === choiceOf();
+    const decides = () => running() === search && !this.isClosed && choice();
     const failed = (error: unknown) =>
       Log.warn(`store search failed (${pickUp ? 'pickup' : 'express'}): ${errorText(error)}`);
     search.result = (async () => {
@@ -570,7 +570,7 @@ export class OmoStoreController extends BaseGetController {
       this.noStoreFound();
       return;
     }
-    const choice = this.pickUpChoice;
+    const choice = this.pickUpChoices.current();
     const store = await this.defaultStoreOf(
       count,
       (i) => answer.storeAt(i),
@@ -578,7 +578,7 @@ export class OmoStoreController extends BaseGetController {
       sbomCode,
     );
     // The shopper or the host chose a store while the prices were asked: their choice stays.
-    if (choice !== this.pickUpChoice || this.isClosed || !store) return;
+    if (!choice() || this.isClosed || !store) return;
     this.takeSearchedStore(OmoType.storePickup, store, count, addressId, gbomCode);
   }
 
@@ -681,14 +681,14 @@ export class OmoStoreController extends BaseGetController {
       this.noStoreFound();
       return;
     }
-    const choice = this.expressChoice;
+    const choice = this.expressChoices.current();
     const store = await this.defaultStoreOf(
       count,
       (i) => answer.storeAt(i).omoStore,
       () => answer.omoStores,
       sbomCode,
     );
-    if (choice !== this.expressChoice || this.isClosed || !store) return;
+    if (!choice() || this.isClosed || !store) return;
     this.takeSearchedStore(OmoType.storeExpressDelivery, store, count, addressId, sbomCode);
     this.queryStoreArrivalTime(sbomCode);
   }
@@ -747,8 +747,8 @@ export class OmoStoreController extends BaseGetController {
    * left; a search still running for them finishes unheeded.
    */
   forgetShopper(): void {
-    this.pickUpChoice++;
-    this.expressChoice++;
+    this.pickUpChoices.drop();
+    this.expressChoices.drop();
     this.pickUpSearch = null;
     this.expressSearch = null;
     this.pickUpStoreRequest = null;
@@ -1339,7 +1339,7 @@ export class OmoStoreController extends BaseGetController {
     } = {},
   ): void {
     if (store.storeCode === '') return;
-    this.pickUpChoice++;
+    this.pickUpChoices.drop();
     if (options.selectAddressInfo) {
       store.selectAddressId = textForm(options.selectAddressInfo.id) ?? '';
       this.selectedPickUpAddress = options.selectAddressInfo;
@@ -1365,7 +1365,7 @@ export class OmoStoreController extends BaseGetController {
 
   handleFlutterStoreExpress(store: OmoStoreModel, address: ShoppingConfigEntity): void {
     if (store.storeCode === '') return;
-    this.expressChoice++;
+    this.expressChoices.drop();
     this.selectedExpressAddress = address;
     store.selectAddressId = textForm(address.id) ?? '';
     runInAction(() => {
@@ -1432,7 +1432,7 @@ export class OmoStoreController extends BaseGetController {
     store.address = args.address as string;
     store.invState = 'true';
     store.distance = exactDecimal((args.storeDistance as string).replaceAll('km', '')) ?? 0;
-    this.pickUpChoice++;
+    this.pickUpChoices.drop();
     runInAction(() => {
       this.pickUpStore = store;
     });
@@ -1476,7 +1476,7 @@ export class OmoStoreController extends BaseGetController {
     store.distance = exactDecimal(args.storeDistance) ?? 0;
     store.selectAddressId = args.addressId as string;
     store.storeCategoryType = args.storeCategoryType as string;
-    this.expressChoice++;
+    this.expressChoices.drop();
     runInAction(() => {
       this.expressStore = store;
     });

@@ -7,6 +7,7 @@ import type { DIYSbomPackageInfo } from '@/model/product/diy_sbom_package_info.t
 import { SbomCodeQty } from '@/model/product/sbom_code_qty.ts';
 import { SbomPackageList } from '@/model/product/sbom_package_list.ts';
 import type { CartProductAttributeController } from '@/ui/cart/cart_product_attribute_controller.ts';
+import { LatestRequest } from '@/utils/latest_request.ts';
 import { Log } from '@/utils/log.ts';
 import { addCode, errorText, type SheetOpening, SINGLE } from './sheet_support.ts';
 
@@ -15,8 +16,8 @@ import { addCode, errorText, type SheetOpening, SINGLE } from './sheet_support.t
  * The state is the sheet controller's; its methods of the same names hand over to this.
  */
 export class SheetDiyPackages {
-  /** The DIY price request whose answer counts: the one for the latest choice. */
-  private diyPriceRequest = 0;
+  /** The DIY price requests: the answer for the latest choice counts. */
+  private readonly diyPriceRequests = new LatestRequest();
 
   constructor(
     private readonly sheet: CartProductAttributeController,
@@ -25,7 +26,7 @@ export class SheetDiyPackages {
 
   /** A new opening: a price still on its way no longer counts. */
   dropPriceAnswer(): void {
-    this.diyPriceRequest++;
+    this.diyPriceRequests.drop();
   }
 
   async queryCartPrdDiyPackageInfo(
@@ -34,7 +35,7 @@ export class SheetDiyPackages {
   ): Promise<void> {
     this.sheet.isDiyPackage = false;
     // A price asked for the options of the SKU left behind no longer counts.
-    this.diyPriceRequest++;
+    this.diyPriceRequests.drop();
     if (this.port.isSubBrandLine()) return;
     const cached = this.sheet.diyPackageCache.get(skuCode);
     if (cached) {
@@ -168,7 +169,7 @@ export class SheetDiyPackages {
 
   /** The DIY package's price for the chosen options; only the answer for the latest choice counts. */
   async calculateDiyPackagePrice(): Promise<void> {
-    const request = ++this.diyPriceRequest;
+    const latest = this.diyPriceRequests.next();
     const first = this.sheet.selectedDiyPackageList[0];
     if (!first || !this.sheet.isDiyPackage) {
       this.sheet.singlePrdDeal();
@@ -187,7 +188,7 @@ export class SheetDiyPackages {
     ]);
     try {
       const answer = await this.sheet.apiFactory.apiService.queryPkgDetailPrice(body);
-      if (request !== this.diyPriceRequest) return;
+      if (!latest()) return;
       if (answer.success !== true) {
         this.sheet.singlePrdDeal();
         return;
@@ -200,7 +201,7 @@ export class SheetDiyPackages {
       this.sheet.diyPackageOrigPrice = orig === null ? '' : orig.toFixed();
       this.sheet.updateByPackageChanged(null);
     } catch (error) {
-      if (request !== this.diyPriceRequest) return;
+      if (!latest()) return;
       Log.warn(`cart sheet DIY price: ${errorText(error)}`);
       this.sheet.singlePrdDeal();
     }

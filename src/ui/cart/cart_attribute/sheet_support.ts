@@ -1,3 +1,4 @@
+import type { LatestCheck } from '@/utils/latest_request.ts';
 /** Shared by the sheet controller and its parts. */
 
 export const SINGLE = '单品';
@@ -20,9 +21,9 @@ export function addCode(code: string | null | undefined, list: string[]): void {
 /** What the sheet controller lends its parts of the state it keeps to itself. */
 export interface SheetOpening {
   /** The opening the answers belong to. */
-  opening(): number;
+  opening(): LatestCheck;
   /** Whether answers of `opening` still count: it is the latest and the sheet lives. */
-  isCurrent(opening: number): boolean;
+  isCurrent(opening: LatestCheck): boolean;
   /** The line belongs to the sub-brand shop: only its SKU can change. */
   isSubBrandLine(): boolean;
 }

@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { DapReportEvent } from '@/common/dap/dap_report_event.ts';
 import { textForm } from '@/http/json/json_fields.ts';
 import { easeCurve, type ObserveResult, ScrollObserverController } from '@/platform/scroll_observer.ts';
+import { LatestRequest } from '@/utils/latest_request.ts';
 import { UiUtils } from '@/utils/ui_utils.ts';
 import { strategies } from './category_reports.ts';
 
@@ -32,7 +33,7 @@ export class CategoryItemPageWidgetState {
   /** Where a chip's middle stands after a chip scroll. */
   chipCentreOffset = 0;
   /** Counts chip taps, so that a tap overtaken by a newer one stops where it is. */
-  private tapSerial = 0;
+  private readonly chipTaps = new LatestRequest();
   private readonly unsubscribe: () => void;
 
   constructor(
@@ -48,7 +49,7 @@ export class CategoryItemPageWidgetState {
   }
 
   dispose(): void {
-    this.tapSerial++;
+    this.chipTaps.drop();
     this.tabScrolling = false;
     this.unsubscribe();
     this.observerCardController.dispose();
@@ -57,7 +58,7 @@ export class CategoryItemPageWidgetState {
 
   /** A newer chip tap, a page change or the page going away ends a running chip scroll. */
   endChipScroll(): void {
-    this.tapSerial++;
+    this.chipTaps.drop();
     this.observerCardController.cancel();
     this.observerCategoryItemController.cancel();
     this.tabScrolling = false;
@@ -76,7 +77,7 @@ export class CategoryItemPageWidgetState {
     if (index === this.selectedTab) return;
     if (UiUtils.isFastClick()) return;
     this.endChipScroll();
-    const serial = this.tapSerial;
+    const latest = this.chipTaps.current();
     this.setSelectedTab(index);
     this.tabScrolling = true;
     await this.observerCardController.scrollTo(index, {
@@ -85,9 +86,9 @@ export class CategoryItemPageWidgetState {
       durationMs: SCROLL_MS,
       curve: easeCurve,
     });
-    if (serial !== this.tapSerial) return;
+    if (!latest()) return;
     await this.scrollChip(index);
-    if (serial !== this.tapSerial) return;
+    if (!latest()) return;
     this.tabScrolling = false;
     DapReportEvent.dapReport('100109904', {
       buttonName: chip.label,
