@@ -2,7 +2,6 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseGetController } from '@/base/get/base_get_controller.ts';
 import type { PageScope } from '@/base/get/page_scope.ts';
 import { FlutterNativeMethodChannelManager } from '@/common/manager/flutter_native_method_channel_manager.ts';
-import { Utils } from '@/common/widget/app_utils.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
 import { textForm } from '@/http/json/json_fields.ts';
 import type { JsonValue } from '@/http/json/json_value.ts';
@@ -11,7 +10,6 @@ import { ExpressStoreListResp, OmoStoreItemInfo } from '@/model/order/express_st
 import type { LazyStoreAnswer } from '@/model/order/lazy_store_answer.ts';
 import { OmoStoreModel } from '@/model/order/omo_store_model.ts';
 import { ShoppingConfigEntity } from '@/model/order/shopping_config_entity.ts';
-import { SkuStorePriceRep, StoreSku } from '@/model/order/sku_store_price_rep.ts';
 import type { SkuStorePriceResp } from '@/model/order/sku_store_price_resp.ts';
 import { StoreSiteResp } from '@/model/order/store_site_resp.ts';
 import type { CouponBatchDTO } from '@/model/product/coupon_batch_dto.ts';
@@ -21,52 +19,19 @@ import { afterPaint } from '@/utils/after_paint.ts';
 import { type LatestCheck, LatestRequest } from '@/utils/latest_request.ts';
 import { Log } from '@/utils/log.ts';
 import { Slot } from '@/utils/slot.ts';
-import { ToastUtils } from '@/utils/toast_utils.ts';
-import {
-  exactDecimal,
-  localStorePrice,
-  normaliseCity,
-  normaliseProvince,
-  sortStoreBatch,
-  twoDecimals,
-} from './store_rules.ts';
+import { SelectStoreBatches } from './select_store_batches.ts';
+import { SelectStoreCoupons } from './select_store_coupons.ts';
+import { BATCH, type Entry, errorText, type SelectStoreLent, storeOf } from './select_store_entries.ts';
+import { exactDecimal, normaliseCity, normaliseProvince } from './store_rules.ts';
 
-const BATCH = 20;
 const NO_STORE = '附近暂无可售门店';
 const NO_ADDRESS = '您没有收货地址，无法推荐附近门店';
 const NO_LOCATION = '您未开启定位权限，无法推荐附近门店';
 const ADD_ADDRESS = '新增收货地址';
 const ADD_LOCATION = '补充定位信息';
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : 'error';
-}
-
 function hasCoordinates(a: ShoppingConfigEntity | null | undefined): boolean {
   return !!a && a.gcjLatitude !== null && a.gcjLongitude !== null;
-}
-
-/** An entry of either list kind: a pickup store, or a store-express entry around its store. */
-type Entry = OmoStoreModel | OmoStoreItemInfo;
-
-function storeOf(entry: Entry): OmoStoreModel {
-  return entry instanceof OmoStoreItemInfo ? entry.omoStore : entry;
-}
-
-/** The entry of the store `code` (null when none is) and the list with it moved to the front. */
-function withChosenFirst<T extends Entry>(list: readonly T[], code: string): { chosen: T | null; list: T[] } {
-  const i = code === '' ? -1 : list.findIndex((e) => storeOf(e).storeCode === code);
-  if (i < 0) return { chosen: null, list: [...list] };
-  const chosen = list[i] as T;
-  return { chosen, list: [chosen, ...list.filter((_, j) => j !== i)] };
-}
-
-type LocalPrice = ReturnType<typeof localStorePrice>;
-
-/** Gives a directly operated store the local price; returns its price text. */
-function priceAt(store: OmoStoreModel, local: LocalPrice): string {
-  if (local.isOrderPrice !== null) store.isOrderPrice = local.isOrderPrice;
-  return local.price;
 }
 
 /** A store answer that could not be read; `latest` is the query its failure is applied under. */
@@ -122,6 +87,17 @@ export class SelectStoreController extends BaseGetController {
 
   /** Every query bumps it; batches and answers of an older query are dropped. */
   private readonly queries = new LatestRequest();
+  private readonly lent: SelectStoreLent = {
+    api: () => this.api,
+    omo: () => this.omo,
+    mode: () => this.mode(),
+    set: (values) => runInAction(() => Object.assign(this, values)),
+    updateSelectStoreModel: () => this.updateSelectStoreModel(),
+    skuCode: () => this.skuCode(),
+    queries: this.queries,
+  };
+  private readonly coupons = new SelectStoreCoupons(this, this.lent);
+  private readonly batches = new SelectStoreBatches(this, this.lent);
 
   constructor() {
     super();
@@ -456,7 +432,7 @@ export class SelectStoreController extends BaseGetController {
     if (!latest()) return;
     await painted();
     if (!latest() || this.isClosed) return;
-    await this.queryStoreCoupon(codes, pickUp ? 'pickUp' : 'express', latest);
+    await this.coupons.queryStoreCoupon(codes, pickUp ? 'pickUp' : 'express', latest);
   }
 
   private async parsePickUpStoreInfo(
@@ -689,110 +665,22 @@ export class SelectStoreController extends BaseGetController {
     return true;
   }
 
-  // Coupons of the listed experience stores.
-
-  private storeCoupons(kind: 'pickUp' | 'express'): Map<string, CouponBatchDTO[]> {
-    return kind === 'pickUp' ? this.pickUpStoreCouponMap : this.expressStoreCouponMap;
-  }
-
-  private setStoreCoupons(kind: 'pickUp' | 'express', map: Map<string, CouponBatchDTO[]>): void {
-    if (kind === 'pickUp') this.set({ pickUpStoreCouponMap: map });
-    else this.set({ expressStoreCouponMap: map });
-  }
-
-  private async queryStoreCoupon(
-    codes: string[],
-    kind: 'pickUp' | 'express',
-    latest: LatestCheck,
-  ): Promise<void> {
-    try {
-      const answer = await this.api.queryRetailCouponBySbomAndStore(
-        {
-          sbomCodeList: JSON.stringify([this.skuCode().replace(/^\s+/, '')]),
-          storeCodeList: JSON.stringify(codes),
-          isFilterRepeat: '0',
-          channel: '3',
-          modelType: Utils.getDeviceModel(),
-        },
-        this.omo?.cancelToken.signal,
-      );
-      if (!latest() || this.isClosed) return;
-      const map = new Map<string, CouponBatchDTO[]>();
-      for (const code of codes)
-        for (const sku of answer.result) {
-          const store = sku.couponBatchByStoreList.find((s) => s.storeCode === code);
-          if (!store || store.couponBatchDTOList.length === 0 || !sku.cskuCode) continue;
-          map.set(
-            code,
-            store.couponBatchDTOList.filter((c) => c.state === 1 || c.state === 2),
-          );
-        }
-      this.setStoreCoupons(kind, map);
-    } catch (error) {
-      if (!latest() || this.isClosed) return;
-      Log.warn(`store list coupons failed: ${errorText(error)}`);
-      this.setStoreCoupons(kind, new Map());
-    }
-  }
+  // Coupons of the listed experience stores: select_store_coupons.ts.
 
   /** Claims one store coupon; on success every listed store offering the batch shows the new state. */
-  async receiveStoreCoupon(coupon: CouponBatchDTO, storeCode: string): Promise<void> {
-    try {
-      const answer = await this.api.receiveStoreCoupon(
-        {
-          activityCode: coupon.activityCode,
-          batchCode: coupon.batchCode,
-          receiveChannel: '2',
-          modelType: Utils.getDeviceModel(),
-        },
-        this.omo?.cancelToken.signal,
-      );
-      if (this.isClosed) return;
-      if (answer.success !== true) {
-        ToastUtils.getInstance().showToast('领券失败');
-        return;
-      }
-      const mode = this.mode();
-      if (mode !== '2' && mode !== '4') return;
-      const kind = mode === '2' ? 'pickUp' : 'express';
-      const same = (c: CouponBatchDTO) =>
-        c.activityCode === coupon.activityCode &&
-        c.batchCode === coupon.batchCode &&
-        c.batchName === coupon.batchName;
-      const map = new Map<string, CouponBatchDTO[]>();
-      for (const [code, list] of this.storeCoupons(kind))
-        map.set(
-          code,
-          list.map((c) =>
-            same(c)
-              ? Object.assign(Object.create(Object.getPrototypeOf(c)), c, {
-                  state: answer.state,
-                  batchReceiveCount: answer.batchReceiveCount,
-                })
-              : c,
-          ),
-        );
-      runInAction(() => {
-        this.setStoreCoupons(kind, map);
-        this.currentStoreCouponList = map.get(storeCode) ?? [];
-      });
-      ToastUtils.getInstance().showToast('恭喜您成功领取优惠券');
-    } catch (error) {
-      Log.warn(`store coupon claim failed: ${errorText(error)}`);
-    }
+  receiveStoreCoupon(coupon: CouponBatchDTO, storeCode: string): Promise<void> {
+    return this.coupons.receiveStoreCoupon(coupon, storeCode);
   }
 
-  // Batches of twenty: priced, sorted and appended as the shopper scrolls.
+  /** The sheet's coupon strip: the coupons of one listed store, for the coupon sheet. */
+  openStoreCoupons(storeCode: string): boolean {
+    return this.coupons.openStoreCoupons(storeCode);
+  }
 
-  async loadMoreData(count: number, start: number, list: readonly Entry[], kind: '1' | '2'): Promise<void> {
-    if (this.isLoadingMore || start >= count) return;
-    this.isLoadingMore = true;
-    const latest = this.queries.current();
-    const stores = this.determineNextBatchStoreIds(count, start, list, kind);
-    await this.queryPrices(stores, kind, latest);
-    if (!latest() || this.isClosed) return;
-    this.handleStoreListSorted(kind);
-    this.isLoadingMore = false;
+  // Batches of twenty, priced, sorted and appended as the shopper scrolls: select_store_batches.ts.
+
+  loadMoreData(count: number, start: number, list: readonly Entry[], kind: '1' | '2'): Promise<void> {
+    return this.batches.loadMoreData(count, start, list, kind);
   }
 
   determineNextBatchStoreIds(
@@ -801,127 +689,27 @@ export class SelectStoreController extends BaseGetController {
     list: readonly Entry[],
     kind: '1' | '2',
   ): OmoStoreModel[] {
-    const pickUp: OmoStoreModel[] = [];
-    const express: OmoStoreItemInfo[] = [];
-    const experience: OmoStoreModel[] = [];
-    // Every directly operated store of a batch has the same local price: it is worked out once.
-    let local: LocalPrice | undefined;
-    for (let i = start; i < Math.min(count, start + BATCH); i++) {
-      const entry = list[i];
-      if (!entry) continue;
-      const store = storeOf(entry);
-      if (store.storeCategoryType === '2') experience.push(store);
-      else if (store.storeCategoryType === '1') {
-        local ??= this.localPrice();
-        store.price = priceAt(store, local);
-      }
-      if (kind === '2') pickUp.push(entry as OmoStoreModel);
-      else express.push(entry as OmoStoreItemInfo);
-    }
-    this.set({ pickUpBatchList: pickUp, expressBatchList: express });
-    return experience;
+    return this.batches.determineNextBatchStoreIds(count, start, list, kind);
   }
 
   getDirectlyOperatedStoresPrices(store: OmoStoreModel): string {
-    return priceAt(store, this.localPrice());
+    return this.batches.getDirectlyOperatedStoresPrices(store);
   }
 
-  private localPrice(): LocalPrice {
-    const groupMap = this.scope.find(ProductPart.GroupPriceController)?.skuPriceInfoMap;
-    return localStorePrice(groupMap?.get(this.skuCode()) ?? null, this.currentSbom?.skuPriceInfo);
-  }
-
-  async queryPrices(stores: OmoStoreModel[], kind: '1' | '2', latest: LatestCheck): Promise<void> {
-    const code = this.skuCode().replace(/^\s+/, '');
-    const codes = this.currentSbom?.cskuBaseInfo ? [code] : [];
-    const request = new SkuStorePriceRep(
-      stores.map((s) => new StoreSku(s.storeCode, codes, s.storeCategoryType, s.regionalImageLevelCode)),
-    );
-    try {
-      const answer = await this.api.querySkuStorePrice(request, this.omo?.cancelToken.signal);
-      if (!latest() || this.isClosed) return;
-      if (kind === '1') this.parseOmoExpressPrdPrice(answer);
-      else this.parseOmoPickUpPrdPrice(answer);
-    } catch (error) {
-      Log.warn(`store list prices failed: ${errorText(error)}`);
-    }
-  }
-
-  private applyPrices(answer: SkuStorePriceResp, batch: readonly Entry[]): void {
-    const code = this.skuCode();
-    for (const detail of answer.skuStoreDetailList) {
-      const entry = batch.find((e) => storeOf(e).storeCode === detail.storeCode);
-      if (!entry) continue;
-      const store = storeOf(entry);
-      for (const info of detail.detailDispInfoList) {
-        const price = info.skuPriceInfo;
-        if (!price || price.sbomCode !== code || price.storeHandPrice === null) continue;
-        const hand = exactDecimal(price.storeHandPrice);
-        const order = exactDecimal(price.storeOrderPrice);
-        store.isOrderPrice = hand !== null && order !== null && hand.eq(order);
-        store.price = twoDecimals(price.storeHandPrice);
-      }
-    }
+  queryPrices(stores: OmoStoreModel[], kind: '1' | '2', latest: LatestCheck): Promise<void> {
+    return this.batches.queryPrices(stores, kind, latest);
   }
 
   parseOmoPickUpPrdPrice(answer: SkuStorePriceResp): void {
-    this.applyPrices(answer, this.pickUpBatchList);
+    this.batches.parseOmoPickUpPrdPrice(answer);
   }
 
   parseOmoExpressPrdPrice(answer: SkuStorePriceResp): void {
-    this.applyPrices(answer, this.expressBatchList);
+    this.batches.parseOmoExpressPrdPrice(answer);
   }
 
   handleStoreListSorted(kind: '1' | '2'): void {
-    if (kind === '1') {
-      let batch = sortStoreBatch(
-        this.expressBatchList,
-        (e) => e.omoStore,
-        (e) => e.invState === true,
-      );
-      if (this.expressShowList.length === 0) {
-        batch = this.settleSelection(batch, (e) => {
-          this.selectExpressStore = e;
-        });
-      }
-      const shown = this.expressShowList.slice(0, Math.max(0, this.expressShowList.length - 1));
-      this.set({ expressBatchList: batch, expressShowList: [...shown, ...batch, new OmoStoreItemInfo()] });
-    } else {
-      let batch = sortStoreBatch(
-        this.pickUpBatchList,
-        (s) => s,
-        (s) => s.invState === 'true',
-      );
-      if (this.pickUpShowList.length === 0) {
-        batch = this.settleSelection(batch, (s) => {
-          this.selectPickUpStore = s;
-        });
-      }
-      const shown = this.pickUpShowList.slice(0, Math.max(0, this.pickUpShowList.length - 1));
-      this.set({ pickUpBatchList: batch, pickUpShowList: [...shown, ...batch, new OmoStoreModel()] });
-    }
-  }
-
-  /** The first batch keeps the chosen store first, or chooses its first store for the page. */
-  private settleSelection<T extends Entry>(batch: T[], choose: (e: T) => void): T[] {
-    const { chosen, list } = withChosenFirst(batch, this.selectStoreCode);
-    if (chosen) return list;
-    const first = batch[0];
-    if (first && storeOf(first).storeCode !== '') {
-      this.set({ selectStoreCode: storeOf(first).storeCode });
-      choose(first);
-      this.updateSelectStoreModel();
-    }
-    return batch;
-  }
-
-  /** The sheet's coupon strip: the coupons of one listed store, for the coupon sheet. */
-  openStoreCoupons(storeCode: string): boolean {
-    const map = this.mode() === '4' ? this.expressStoreCouponMap : this.pickUpStoreCouponMap;
-    const list = map.get(storeCode);
-    if (!list) return false;
-    this.set({ currentStoreCouponList: list });
-    return true;
+    this.batches.handleStoreListSorted(kind);
   }
 }
 
