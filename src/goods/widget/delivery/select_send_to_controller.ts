@@ -1,4 +1,3 @@
-import Decimal from 'decimal.js';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseGetController } from '@/base/get/base_get_controller.ts';
 import { App } from '@/common/constants/app.ts';
@@ -9,27 +8,23 @@ import { ProductPart } from '@/goods/product_page_parts.ts';
 import type { OmoStoreController } from '@/goods/widget/store/omo_store_controller.ts';
 import { isBlank, type JsonNumber, textForm } from '@/http/json/json_fields.ts';
 import type { JsonObject } from '@/http/json/json_value.ts';
-import { writeJson } from '@/http/json/json_writer.ts';
 import { DEFAULT_REGION } from '@/model/order/default_region.ts';
-import type { RegionInfoBean } from '@/model/order/match_region_bean.ts';
 import type { SelectLocationBean } from '@/model/order/select_location_bean.ts';
-import { ShippingTimeRequest } from '@/model/order/shipping_time_request.ts';
+import type { ShippingTimeRequest } from '@/model/order/shipping_time_request.ts';
 import { ShippingTimeResponse } from '@/model/order/shipping_time_response.ts';
 import type { ShoppingConfigEntity } from '@/model/order/shopping_config_entity.ts';
-import type { GiftInfoList } from '@/model/product/gift_info_list.ts';
 import { isPresaleMode, saleModeRules, saleModesWhere } from '@/model/product/sale_mode.ts';
 import type { SbomPackageList } from '@/model/product/sbom_package_list.ts';
 import { InOrderAnswers, type LatestCheck, LatestRequest } from '@/utils/latest_request.ts';
 import { Log } from '@/utils/log.ts';
 import { SpUtils } from '@/utils/sp_utils.ts';
-import {
-  DeliveryIco,
-  hasExpressionIn,
-  isNeedHideDeliveryRulesIn,
-  isNeedHideTagFor,
-} from './delivery_rules.ts';
+import { DeliveryIco } from './delivery_rules.ts';
+import { errorText, type SendToLent, type SendToRegion } from './send_to_lent.ts';
+import { SendToLocation } from './send_to_location.ts';
+import { SendToShippingTime } from './send_to_shipping_time.ts';
 
 export type { SelectLocationBean } from '@/model/order/select_location_bean.ts';
+export { hasPremiumOffer, mixedSkuCodesOf, priceOfText } from './send_to_shipping_time.ts';
 
 /** What the send-to flows ask of the host; every call may fail. */
 export interface SendToHost {
@@ -73,51 +68,6 @@ export function isCompleteAddress(a: ShoppingConfigEntity): boolean {
     !!a.districtName
   );
 }
-
-/** A price text as the shipping-time query sends it: 0.00 unless it is a decimal. */
-export function priceOfText(text: string): Decimal {
-  const t = text.trim();
-  if (t === '' || t === '暂无报价' || !/^-?\d+(\.\d+)?$/.test(t)) return new Decimal('0.00');
-  return new Decimal(t);
-}
-
-/** The SKU, then the gifts that ship with it (not the exclusive ones, not those shown apart). */
-export function mixedSkuCodesOf(
-  skuCode: string,
-  gifts: readonly Partial<Pick<GiftInfoList, 'sbomCode' | 'symbol' | 'displayType'>>[],
-): string[] {
-  const codes = [skuCode];
-  for (const gift of gifts) {
-    const code = gift.sbomCode ?? '';
-    if (String(gift.symbol ?? '').includes('专享')) continue;
-    if (String(gift.displayType ?? '') === '2') continue;
-    if (code.trim() === '') continue;
-    codes.push(code);
-  }
-  return codes;
-}
-
-function matches(region: RegionInfoBean): boolean {
-  return (
-    region.provinceName !== '' &&
-    region.cityName !== '' &&
-    region.districtName !== '' &&
-    region.provinceId !== -1 &&
-    region.cityId !== -1 &&
-    region.districtId !== -1
-  );
-}
-
-interface SentShippingTime {
-  /** The request's JSON text. */
-  key: string;
-  /** Whether it is still the latest main request. */
-  latest: LatestCheck;
-  answer: ShippingTimeResponse | null;
-  failed: boolean;
-}
-
-const errorText = (error: unknown) => (error instanceof Error ? error.message : 'error');
 
 /**
  * Where the product page sends to: the region (names and ids), the shopper's saved addresses and
@@ -164,15 +114,24 @@ export class SelectSendToController extends BaseGetController {
   /** `settleRegion` waits for the host's base parameters. */
   private settleWaiting = false;
   // The requests whose late answers are dropped.
-  private readonly mainRequests = new LatestRequest();
-  /** The last main shipping-time request: what it asked and, once in, its answer. */
-  private lastMain: SentShippingTime | null = null;
-  private readonly twinRequests = new LatestRequest();
   private readonly listAnswers = new InOrderAnswers();
   /** Region choices by address or picker: a location answer that a choice overtook is dropped. */
   private readonly choices = new LatestRequest();
   /** Logouts: an address answer asked for the shopper who left is dropped. */
   private readonly shoppers = new LatestRequest();
+  private readonly lent: SendToLent = {
+    api: () => this.api,
+    cancelToken: () => this.cancelToken,
+    set: (values) => runInAction(() => Object.assign(this, values)),
+    setRegion: (region) => this.setRegion(region),
+    setDefaultAddress: () => this.setDefaultAddress(),
+    toNeighbours: (call) => this.toNeighbours(call),
+    omo: (act) => this.omo(act),
+    finishStoreRequests: () => this.finishStoreRequests(),
+    choices: this.choices,
+  };
+  private readonly location = new SendToLocation(this, this.lent);
+  private readonly shipping = new SendToShippingTime(this, this.lent);
 
   constructor() {
     super();
@@ -244,14 +203,7 @@ export class SelectSendToController extends BaseGetController {
     runInAction(() => Object.assign(this, values));
   }
 
-  private setRegion(r: {
-    provinceName: string;
-    provinceId: JsonNumber;
-    cityName: string;
-    cityId: JsonNumber;
-    districtName: string;
-    districtId: JsonNumber;
-  }): void {
+  private setRegion(r: SendToRegion): void {
     this.set({
       provinceName: r.provinceName,
       provinceId: r.provinceId,
@@ -448,120 +400,14 @@ export class SelectSendToController extends BaseGetController {
     });
   }
 
-  // Location.
+  // Location: send_to_location.ts.
 
-  async getPhoneLocation(): Promise<void> {
-    const choice = this.choices.current();
-    const overtaken = () => this.isClosed || !choice();
-    let location: JsonObject | null = null;
-    try {
-      location = await this.host.getPhoneLocation();
-    } catch {
-      location = null;
-    }
-    if (overtaken()) return;
-    const text = (key: string) => {
-      const v = location?.get(key);
-      return typeof v === 'string' ? v : '';
-    };
-    const num = (key: string) => {
-      const v = location?.get(key);
-      // Decimals come over the bridge as exact decimals of the JSON reader, not only as Decimal.
-      const n = typeof v === 'string' ? Number.NaN : Number(textForm(v ?? null) ?? Number.NaN);
-      return Number.isFinite(n) ? n : 0;
-    };
-    const counts =
-      location !== null &&
-      location.get('success') === 'true' &&
-      (text('province') !== '' || text('city') !== '' || text('district') !== '');
-    if (!counts) {
-      await this._getIPLocation2(choice);
-      return;
-    }
-    let region: RegionInfoBean | null = null;
-    try {
-      region = (
-        await this.api.getMatchRegion(
-          new Map([
-            ['provinceName', text('province')],
-            ['cityName', text('city')],
-            ['districtName', text('district')],
-          ]),
-        )
-      ).regionInfo;
-    } catch {
-      region = null;
-    }
-    if (overtaken()) return;
-    if (!region || !matches(region)) {
-      await this._getIPLocation2(choice);
-      return;
-    }
-    this.setRegion(region);
-    this.refreshPriceAfterGetAddress();
-    this._getShippingTime();
-    this.omo((omo) => omo.updateExpressStoreRequestTypeToFinish());
-    const [province, city] = [this.provinceName, this.cityName];
-    // The SKU is read once the page has it (the location can come before the product answer).
-    this.omo((omo) => {
-      const page = this.scope.find(ProductPart.GoodsDetailController);
-      const sku = page?.productDisplayInfoEntity.getSbomBySkuCode(page.selectedSkuCode) ?? null;
-      if (sku?.cskuBaseInfo && sku.isSupportOmo()) {
-        void omo.queryStoreInfoWithGPSLocation(
-          sku.cskuBaseInfo.gbomCode ?? '',
-          sku.cskuBaseInfo.skuCode ?? '',
-          province,
-          city,
-          text('address'),
-          num('longitude'),
-          num('latitude'),
-        );
-      } else {
-        omo.updatePickUpStoreRequestTypeToFinish();
-      }
-    });
+  getPhoneLocation(): Promise<void> {
+    return this.location.getPhoneLocation();
   }
 
-  async _getIPLocation2(choice: LatestCheck = this.choices.current()): Promise<void> {
-    this.finishStoreRequests();
-    const overtaken = () => this.isClosed || !choice();
-    const fallBack = () => {
-      this.setDefaultAddress();
-      this._getShippingTime();
-      this.refreshPriceAfterGetAddress();
-    };
-    let address: { province: string; city: string; district: string };
-    try {
-      address = (await this.api.getLocationInfo()).address;
-    } catch (error) {
-      if (overtaken()) return;
-      Log.warn(`获取ip接口报错：_getIPLocation,error,${errorText(error)}`);
-      fallBack();
-      return;
-    }
-    if (overtaken()) return;
-    if (address.province === '' && address.city === '' && address.district === '') {
-      fallBack();
-      return;
-    }
-    try {
-      const { regionInfo } = await this.api.getMatchRegion(
-        new Map([
-          ['provinceName', address.province],
-          ['cityName', address.city],
-          ['districtName', address.district],
-        ]),
-      );
-      if (overtaken()) return;
-      if (matches(regionInfo)) this.setRegion(regionInfo);
-      else this.setDefaultAddress();
-    } catch (error) {
-      if (overtaken()) return;
-      Log.warn(`ip转地址报错：getMatchRegion,error,${errorText(error)}`);
-      this.setDefaultAddress();
-    }
-    this._getShippingTime();
-    this.refreshPriceAfterGetAddress();
+  _getIPLocation2(choice?: LatestCheck): Promise<void> {
+    return this.location._getIPLocation2(choice);
   }
 
   // Prices of the region.
@@ -781,25 +627,14 @@ export class SelectSendToController extends BaseGetController {
     return this.scope.find(ProductPart.PrePayMainDeliveryController);
   }
 
-  // Shipping time.
+  // Shipping time: send_to_shipping_time.ts.
 
   getMixedSkuCodes(skuCode: string): string[] {
-    return mixedSkuCodesOf(skuCode, this.scope.find(ProductPart.SelectAreaController)?.giftList ?? []);
+    return this.shipping.getMixedSkuCodes(skuCode);
   }
 
   getShippingTimeReq(skuCode: string): ShippingTimeRequest {
-    const r = new ShippingTimeRequest();
-    r.distinctId = String(this.districtId);
-    r.provinceId = String(this.provinceId);
-    r.cityId = String(this.cityId);
-    r.sbomCode = skuCode;
-    r.sbomCodes = [skuCode];
-    r.price = priceOfText(this.scope.find(ProductPart.BaseInfoController)?.origPrice ?? '');
-    r.deliveryPattern = 1;
-    r.distance = new Decimal(0);
-    r.storeCode = '';
-    r.mixedSkuCodes = this.getMixedSkuCodes(skuCode);
-    return r;
+    return this.shipping.getShippingTimeReq(skuCode);
   }
 
   /**
@@ -807,88 +642,20 @@ export class SelectSendToController extends BaseGetController {
    * request for unchanged inputs goes out once: while it runs its answer is on the way, and once
    * applied that answer is the one shown (`fresh` asks again all the same).
    */
-  _getShippingTime({ fresh = false }: { fresh?: boolean } = {}): void {
-    const sku = this.sKUCode;
-    if (sku === '') return;
-    // Before the region is settled there is nothing to ask: settling it asks for this SKU.
-    if (this.provinceId === 0 && this.cityId === 0 && this.districtId === 0) return;
-    // The request carries the SKU's price: until the page has the SKU there is none to send (the
-    // page asks for the SKU once it has it).
-    const page = this.scope.find(ProductPart.GoodsDetailController);
-    if (page && page.productDisplayInfoEntity.getSbomBySkuCode(sku) === null) return;
-    const request = this.getShippingTimeReq(sku);
-    const key = writeJson(request.toJson());
-    const last = this.lastMain;
-    const settled = last?.latest() === true && !last.failed;
-    if (!fresh && settled && last.key === key && (last.answer === null || last.answer === this.shippingTime))
-      return;
-    const latest = this.mainRequests.next();
-    const sent: SentShippingTime = { key, latest, answer: null, failed: false };
-    this.lastMain = sent;
-    Promise.resolve()
-      .then(() => this.api.getShippingTime(request, this.cancelToken.signal))
-      .then(
-        (answer) => {
-          if (this.isClosed || !latest()) return;
-          sent.answer = answer;
-          answer.provinceName = this.provinceName;
-          answer.cityName = this.cityName;
-          answer.districtName = this.districtName;
-          this.set({
-            shippingTime: answer,
-            shippingDateMsg: answer.shippingDateMsg,
-            isZelvoableDelivery: hasPremiumOffer(answer),
-          });
-          this.toNeighbours(() =>
-            this.scope.find(ProductPart.ServiceInfoController)?.queryPrdServiceList(sku),
-          );
-        },
-        (error: unknown) => {
-          sent.failed = true;
-          if (latest()) Log.warn(`获取发货时间报错：_getShippingTime,error,${errorText(error)}`);
-        },
-      );
-    this.queryFullPaymentTwin(sku);
-  }
-
-  private queryFullPaymentTwin(sku: string): void {
-    const pair = this.scope.find(ProductPart.FullAndDepositController);
-    if (!pair) return;
-    if (pair.isFullDeposit !== '1') return;
-    if (pair.fullDepositType !== '0' && pair.fullDepositType !== '1') return;
-    const deposit = pair.depositSkuCodes;
-    const full = pair.fullSkuCodes;
-    if (!deposit.includes(sku) || !App.isLogin || full.length === 0) return;
-    const latest = this.twinRequests.next();
-    const request = this.getShippingTimeReq(full[0] as string);
-    Promise.resolve()
-      .then(() => this.api.getShippingTime(request, this.cancelToken.signal))
-      .then(
-        (answer) => {
-          if (this.isClosed || !latest()) return;
-          this.set({ fullPaymentShippingDateMsg: answer.shippingDateMsg });
-        },
-        (error: unknown) =>
-          Log.warn(`订金全款同页面，获取发货时间报错：_getShippingTime,error,${errorText(error)}`),
-      );
+  _getShippingTime(options: { fresh?: boolean } = {}): void {
+    this.shipping._getShippingTime(options);
   }
 
   hasExpression(): boolean {
-    return hasExpressionIn(this.shippingTime, this.isNeedHideTag());
+    return this.shipping.hasExpression();
   }
 
   isNeedHideTag(): boolean {
-    const bar = this.scope.find(ProductPart.BottomBarController);
-    return isNeedHideTagFor({
-      inStock: bar?.isInStock !== false,
-      buttonMode: bar?.currentButtonMode.buttonMode ?? -1,
-      tipType: bar?.buttonTipType ?? 'inVisibility',
-      snappingEnded: bar?.isTimedSnappingEnd === true,
-    });
+    return this.shipping.isNeedHideTag();
   }
 
   isNeedHideDeliveryRules(): boolean {
-    return isNeedHideDeliveryRulesIn(this.shippingTime, this.hasExpression());
+    return this.shipping.isNeedHideDeliveryRules();
   }
 
   // Analytics.
@@ -910,15 +677,6 @@ export class SelectSendToController extends BaseGetController {
   updatePackageType(pkg: SbomPackageList | null): void {
     if (pkg?.name && pkg.name !== '单品') this.set({ packageType: 1 });
   }
-}
-
-/**
- * Premium delivery is offered whenever the answer carries the ability with a text; its reader
- * writes "-1" for an ability that names no text, and that ability is offered too.
- */
-export function hasPremiumOffer(answer: ShippingTimeResponse): boolean {
-  const info = answer.zelvoableDeliveryAbility?.zelvoableDeliveryInfo ?? '';
-  return info !== '';
 }
 
 ProductPart.SelectSendToController.bind(SelectSendToController);

@@ -1,0 +1,144 @@
+import { ProductPart } from '@/goods/product_page_parts.ts';
+import { textForm } from '@/http/json/json_fields.ts';
+import type { JsonObject } from '@/http/json/json_value.ts';
+import type { RegionInfoBean } from '@/model/order/match_region_bean.ts';
+import type { LatestCheck } from '@/utils/latest_request.ts';
+import { Log } from '@/utils/log.ts';
+import type { SelectSendToController } from './select_send_to_controller.ts';
+import { errorText, type SendToLent } from './send_to_lent.ts';
+
+function matches(region: RegionInfoBean): boolean {
+  return (
+    region.provinceName !== '' &&
+    region.cityName !== '' &&
+    region.districtName !== '' &&
+    region.provinceId !== -1 &&
+    region.cityId !== -1 &&
+    region.districtId !== -1
+  );
+}
+
+/**
+ * The send-to region from the phone's location, else from the network address, else the default
+ * region; a location answer that a region choice overtook is dropped.
+ */
+export class SendToLocation {
+  constructor(
+    private readonly sendTo: SelectSendToController,
+    private readonly lent: SendToLent,
+  ) {}
+
+  async getPhoneLocation(): Promise<void> {
+    const choice = this.lent.choices.current();
+    const overtaken = () => this.sendTo.isClosed || !choice();
+    let location: JsonObject | null = null;
+    try {
+      location = await this.sendTo.host.getPhoneLocation();
+    } catch {
+      location = null;
+    }
+    if (overtaken()) return;
+    const text = (key: string) => {
+      const v = location?.get(key);
+      return typeof v === 'string' ? v : '';
+    };
+    const num = (key: string) => {
+      const v = location?.get(key);
+      // Decimals come over the bridge as exact decimals of the JSON reader, not only as Decimal.
+      const n = typeof v === 'string' ? Number.NaN : Number(textForm(v ?? null) ?? Number.NaN);
+      return Number.isFinite(n) ? n : 0;
+    };
+    const counts =
+      location !== null &&
+      location.get('success') === 'true' &&
+      (text('province') !== '' || text('city') !== '' || text('district') !== '');
+    if (!counts) {
+      await this.sendTo._getIPLocation2(choice);
+      return;
+    }
+    let region: RegionInfoBean | null = null;
+    try {
+      region = (
+        await this.lent.api().getMatchRegion(
+          new Map([
+            ['provinceName', text('province')],
+            ['cityName', text('city')],
+            ['districtName', text('district')],
+          ]),
+        )
+      ).regionInfo;
+    } catch {
+      region = null;
+    }
+    if (overtaken()) return;
+    if (!region || !matches(region)) {
+      await this.sendTo._getIPLocation2(choice);
+      return;
+    }
+    this.lent.setRegion(region);
+    this.sendTo.refreshPriceAfterGetAddress();
+    this.sendTo._getShippingTime();
+    this.lent.omo((omo) => omo.updateExpressStoreRequestTypeToFinish());
+    const [province, city] = [this.sendTo.provinceName, this.sendTo.cityName];
+    // The SKU is read once the page has it (the location can come before the product answer).
+    this.lent.omo((omo) => {
+      const page = this.sendTo.scope.find(ProductPart.GoodsDetailController);
+      const sku = page?.productDisplayInfoEntity.getSbomBySkuCode(page.selectedSkuCode) ?? null;
+      if (sku?.cskuBaseInfo && sku.isSupportOmo()) {
+        void omo.queryStoreInfoWithGPSLocation(
+          sku.cskuBaseInfo.gbomCode ?? '',
+          sku.cskuBaseInfo.skuCode ?? '',
+          province,
+          city,
+          text('address'),
+          num('longitude'),
+          num('latitude'),
+        );
+      } else {
+        omo.updatePickUpStoreRequestTypeToFinish();
+      }
+    });
+  }
+
+  async _getIPLocation2(choice: LatestCheck = this.lent.choices.current()): Promise<void> {
+    this.lent.finishStoreRequests();
+    const overtaken = () => this.sendTo.isClosed || !choice();
+    const fallBack = () => {
+      this.lent.setDefaultAddress();
+      this.sendTo._getShippingTime();
+      this.sendTo.refreshPriceAfterGetAddress();
+    };
+    let address: { province: string; city: string; district: string };
+    try {
+      address = (await this.lent.api().getLocationInfo()).address;
+    } catch (error) {
+      if (overtaken()) return;
+      Log.warn(`获取ip接口报错：_getIPLocation,error,${errorText(error)}`);
+      fallBack();
+      return;
+    }
+    if (overtaken()) return;
+    if (address.province === '' && address.city === '' && address.district === '') {
+      fallBack();
+      return;
+    }
+    try {
+      const { regionInfo } = await this.lent.api().getMatchRegion(
+        new Map([
+          ['provinceName', address.province],
+          ['cityName', address.city],
+          ['districtName', address.district],
+        ]),
+      );
+      if (overtaken()) return;
+      if (matches(regionInfo)) this.lent.setRegion(regionInfo);
+      else this.lent.setDefaultAddress();
+    } catch (error) {
+      if (overtaken()) return;
+      Log.warn(`ip转地址报错：getMatchRegion,error,${errorText(error)}`);
+      this.lent.setDefaultAddress();
+    }
+    this.sendTo._getShippingTime();
+    this.sendTo.refreshPriceAfterGetAddress();
+  }
+}
