@@ -13,8 +13,8 @@ import { connectHost } from '@/platform/host_connection.ts';
 import { PlatformFlag } from '@/platform/platform_flag.ts';
 import { Environment } from '@/platformSpecific/environment.ts';
 import { initEnvironment, invoicePageUrl } from '@/platformSpecific/environment_urls.ts';
+import { DisplayUtils } from '@/utils/display_utils.ts';
 import { Log } from '@/utils/log.ts';
-import { Utils } from '@/utils/utils.ts';
 import { launchOtherPage, launchShowsProductPage } from './launch_route.ts';
 
 /** A host that does not answer the status-bar question in time leaves the height at 0. */
@@ -90,7 +90,7 @@ async function startUp(route: string | null, firstScreen: Promise<unknown>): Pro
   // The demo server's partner origin moves the cashier and invoice pages alone, so start-up does
   // not wait for it: their pages are filled in again once the origin has arrived.
   const partnerOrigin = Environment.load();
-  void Utils.getDeviceInfo();
+  void DisplayUtils.getDeviceInfo();
   initEnvironment();
   const online = App.isOnline;
   void partnerOrigin.then(() => {

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { readJson } from '@/http/json/json_reader.ts';
 import { ProductDisplayInfoEntity } from '@/model/product/product_display_info_entity.ts';
-import { Utils } from '@/utils/utils.ts';
+import { DisplayUtils } from '@/utils/display_utils.ts';
 import { firstHeadPicture } from './first_head_picture.ts';
 import { FirstScreenPainter } from './first_screen_painter.ts';
 
-Utils.imageRoots = { online: 'B', uat: 'B', dev: 'B' };
+DisplayUtils.imageRoots = { online: 'B', uat: 'B', dev: 'B' };
 
 function sku(code: string, id: string, photo: string, extra: Record<string, unknown> = {}) {
   return {

@@ -1,6 +1,6 @@
+import { DisplayUtils } from './display_utils.ts';
 import { Log } from './log.ts';
 import { ToastOverlay } from './toast_overlay.ts';
-import { Utils } from './utils.ts';
 
 const font = 'ZELVOSansBrand-Regular';
 
@@ -40,7 +40,7 @@ const centred: ToastLook = {
 export function buildToast(text: string, context: HTMLElement, look: ToastLook): HTMLElement {
   const doc = context.ownerDocument;
   const screenWidth = doc.defaultView?.innerWidth ?? 360;
-  const textWidth = Utils.getTextWidth(text, { fontFamily: font, fontSize: 14, fontWeight: 400 });
+  const textWidth = DisplayUtils.getTextWidth(text, { fontFamily: font, fontSize: 14, fontWeight: 400 });
   const containerWidth = context.getBoundingClientRect().width || 1;
   const startAligned = textWidth > 1 && containerWidth > 1 && textWidth > containerWidth;
 
@@ -54,7 +54,7 @@ export function buildToast(text: string, context: HTMLElement, look: ToastLook):
     borderRadius: `${look.radius}px`,
   });
   const label = doc.createElement('div');
-  label.textContent = Utils.toCharacterBreakStr(text);
+  label.textContent = DisplayUtils.toCharacterBreakStr(text);
   Object.assign(label.style, {
     color: look.color,
     fontFamily: `"${font}", sans-serif`,

@@ -1,8 +1,8 @@
 import { CollectionUtils } from './collection_utils.ts';
 import { ColorUtil } from './color_util.ts';
+import { DisplayUtils } from './display_utils.ts';
 import { Log } from './log.ts';
 import { isLandscape, type ScreenInfo, shortSide } from './screen_info.ts';
-import { Utils } from './utils.ts';
 
 /** Tap guard, list splitting and the sizing rules of the views, for a given screen reading. */
 export class UiUtils {
@@ -50,7 +50,7 @@ export class UiUtils {
   static adaptSize(screen: ScreenInfo, wide: number, phone: number, fold: number): number {
     const w = screen.width;
     if (w < 640) return (w * phone) / 360;
-    if (w >= 920 && !Utils.isFxScreen(screen)) return (wide / 920) * w;
+    if (w >= 920 && !DisplayUtils.isFxScreen(screen)) return (wide / 920) * w;
     return (w * fold) / 640;
   }
 
@@ -58,7 +58,7 @@ export class UiUtils {
     const w = screen.width;
     if (w < 640) return phone;
     if (w < 920) return fold;
-    return Utils.isFxScreen(screen) ? fold : wide;
+    return DisplayUtils.isFxScreen(screen) ? fold : wide;
   }
 }
 

@@ -3,9 +3,9 @@ import { Constants } from '@/common/constants/constants.ts';
 import { ReportCommonParams } from '@/common/constants/report_common_params.ts';
 import { shopCookieDomains } from '@/platform/web_view_port.ts';
 import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
+import { DisplayUtils } from '@/utils/display_utils.ts';
 import type { ScreenInfo } from '@/utils/screen_info.ts';
 import { UrlUtils } from '@/utils/url_utils.ts';
-import { Utils as BaseUtils } from '@/utils/utils.ts';
 import { pushProductPage } from './product_page_opener.ts';
 import './utils_environment.ts';
 import { Log } from '@/utils/log.ts';
@@ -22,7 +22,7 @@ export interface CartOpening {
  * The module's static helpers, with the operations that need the host, the user context or the
  * open pages on top of the pure ones.
  */
-export class Utils extends BaseUtils {
+export class Utils extends DisplayUtils {
   /**
    * The near-square test of the cart: inside the host's home screen its height is 56 taller; as a
    * page of its own (`cart` tells how it was opened) it is measured as it is.
@@ -30,14 +30,14 @@ export class Utils extends BaseUtils {
   static isFxScreenForCart(screen: ScreenInfo, cart: CartOpening | undefined): boolean {
     const ownPage = cart !== undefined && (cart.isInAppCart || cart.isFromCartActivity);
     const height = ownPage ? screen.height : screen.height + 56;
-    const ratio = BaseUtils.sideRatio(screen.width, height);
+    const ratio = DisplayUtils.sideRatio(screen.width, height);
     Log.debug(`isFxScreenForCart ratio=${ratio} size=${screen.width}x${screen.height}`);
     return ratio <= 1.2;
   }
 
   /** Column counts or paddings of a cart view by screen class, e.g. (2, 3, 4) or (16, 24, 24). */
   static getParamByScreen<T>(screen: ScreenInfo, cart: CartOpening | undefined, a: T, b: T, c: T): T {
-    return BaseUtils.paramByScreenClass(screen, Utils.isFxScreenForCart(screen, cart), a, b, c);
+    return DisplayUtils.paramByScreenClass(screen, Utils.isFxScreenForCart(screen, cart), a, b, c);
   }
 
   static getDeviceModel(): string {

@@ -1,11 +1,11 @@
 import { App } from '@/common/constants/app.ts';
 import { Environment } from '@/platformSpecific/environment.ts';
-import { Utils } from '@/utils/utils.ts';
+import { DisplayUtils } from '@/utils/display_utils.ts';
 
 // The pure helpers read the live environment flags and the environment's image hosts (read at each
 // use, so that module start-up order does not matter). Loaded for its effect by the modules that
 // give the pure helpers to the rest of the module.
-Utils.bindEnvironment({
+DisplayUtils.bindEnvironment({
   get isOnline() {
     return App.isOnline;
   },
@@ -13,7 +13,7 @@ Utils.bindEnvironment({
     return App.isDevEnvironment;
   },
 });
-Utils.imageRoots = {
+DisplayUtils.imageRoots = {
   get online() {
     return Environment.imageRoot(true);
   },

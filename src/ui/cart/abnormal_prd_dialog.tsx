@@ -1,5 +1,5 @@
 import type { SubItem } from '@/model/cart/sub_item.ts';
-import { Utils } from '@/utils/utils.ts';
+import { DisplayUtils } from '@/utils/display_utils.ts';
 import styles from './cart.module.css';
 import { DialogButtons } from './cart_confirm_dialog.tsx';
 import { useDialogAnswer } from './dialog_result.ts';
@@ -45,7 +45,7 @@ export function AbnormalPrdDialog({ entries, onAnswer }: AbnormalPrdDialogProps)
         {entries.map((e) => {
           const reason = abnormalReasonText(e.invalidCauseReason);
           const picture = e.sbom
-            ? Utils.getImageRealPath(e.sbom.photoPath ?? '', '428_428_', e.sbom.photoName ?? '')
+            ? DisplayUtils.getImageRealPath(e.sbom.photoPath ?? '', '428_428_', e.sbom.photoName ?? '')
             : '';
           return (
             <div

@@ -11,9 +11,9 @@ import { decimalOfNumber, type JsonNumber } from '@/http/json/json_fields.ts';
 import { writeJson } from '@/http/json/json_writer.ts';
 import { MainItemUnion } from '@/model/cart/main_item_union.ts';
 import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
+import { DisplayUtils } from '@/utils/display_utils.ts';
 import { CartToastUtil } from '@/utils/toast_utils.ts';
 import { UiUtils } from '@/utils/ui_utils.ts';
-import { Utils } from '@/utils/utils.ts';
 import styles from './cart.module.css';
 import { CartAddAndReduceWidget } from './cart_add_and_reduce_widget.tsx';
 import './cart_attribute/cart_product_attribute_pop_window.tsx';
@@ -55,7 +55,9 @@ function toast(text: string): void {
 
 function pictureOf(line: CartProductInfo): string {
   const sbom = line.itemInfo?.sbom;
-  const url = sbom ? Utils.getImageRealPath(sbom.photoPath ?? '', '428_428_', sbom.photoName ?? '') : '';
+  const url = sbom
+    ? DisplayUtils.getImageRealPath(sbom.photoPath ?? '', '428_428_', sbom.photoName ?? '')
+    : '';
   // Only web pictures are loaded; anything else shows the placeholder.
   return /^https?:\/\//i.test(url) || url.startsWith('/') ? url : '';
 }
@@ -153,7 +155,7 @@ const PriceBlock = memo(function PriceBlock({ label, price, struck, originalPric
   const parts = priceParts(price);
   const original = originalPrice === null ? '' : priceParts(originalPrice).text;
   const measure = (text: string, fontSize: number) =>
-    Utils.getTextWidth(text, { fontFamily: 'ZELVOSansBrand-Regular', fontSize, fontWeight: 400 });
+    DisplayUtils.getTextWidth(text, { fontFamily: 'ZELVOSansBrand-Regular', fontSize, fontWeight: 400 });
   const needed =
     measure('¥', 12) +
     measure(parts.text, 16) +

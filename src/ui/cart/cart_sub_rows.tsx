@@ -7,8 +7,8 @@ import { DialogManager } from '@/common/manager/dialog_manager.ts';
 import { useCloseRoute } from '@/common/manager/route_context.ts';
 import { decimalOfNumber, type JsonNumber } from '@/http/json/json_fields.ts';
 import type { SubItem } from '@/model/cart/sub_item.ts';
+import { DisplayUtils } from '@/utils/display_utils.ts';
 import { UiUtils } from '@/utils/ui_utils.ts';
-import { Utils } from '@/utils/utils.ts';
 import styles from './cart.module.css';
 import { CartAddAndReduceWidget } from './cart_add_and_reduce_widget.tsx';
 import { CartClickUtils } from './cart_click_utils.ts';
@@ -38,7 +38,9 @@ function moneyText(value: JsonNumber): string {
 /** The picture box of a sub line, with an optional badge over it. */
 function PartPicture({ sub, badge, grey }: { sub: SubItem; badge: string; grey: boolean }) {
   const sbom = sub.sbom;
-  const src = sbom ? Utils.getImageRealPath(sbom.photoPath ?? '', '428_428_', sbom.photoName ?? '') : '';
+  const src = sbom
+    ? DisplayUtils.getImageRealPath(sbom.photoPath ?? '', '428_428_', sbom.photoName ?? '')
+    : '';
   return (
     <span className={`${styles.partPicture}${dim(grey)}`}>
       {src === '' ? null : <img src={src} alt="" width={28} height={28} loading="lazy" decoding="async" />}

@@ -4,8 +4,8 @@ import { useCloseRoute } from '@/common/manager/route_context.ts';
 import { BackIcon, LocationIcon } from '@/common/widget/icons.tsx';
 import { ProductClickBuyUtils } from '@/goods/widget/bottom/product_click_buy_utils.ts';
 import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
+import { DisplayUtils } from '@/utils/display_utils.ts';
 import { UiUtils } from '@/utils/ui_utils.ts';
-import { Utils } from '@/utils/utils.ts';
 import styles from './cart.module.css';
 import type { CartDetailController } from './cart_detail_controller.ts';
 import { CartMode } from './cart_mode.ts';
@@ -27,8 +27,11 @@ export const CartTopBarWidget = observer(function CartTopBarWidget({
   const text = controller.addressText;
   const fits =
     text === '' ||
-    Utils.getTextWidth(text, { fontFamily: 'ZELVOSansBrand-Regular', fontSize: 10, fontWeight: 400 }) <=
-      (own ? 120 : 160);
+    DisplayUtils.getTextWidth(text, {
+      fontFamily: 'ZELVOSansBrand-Regular',
+      fontSize: 10,
+      fontWeight: 400,
+    }) <= (own ? 120 : 160);
   const back = () => {
     if (UiUtils.isFastClick()) return;
     if (controller.isFromCartActivity) PlatFormFeature.nativeGoBack();

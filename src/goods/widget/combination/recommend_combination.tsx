@@ -9,8 +9,8 @@ import { SelectAreaController } from '@/goods/widget/select_area/select_area_con
 import { openProductPage } from '@/goods/widget/select_area/view/product_link.ts';
 import type { DIYSbomPackageInfo } from '@/model/product/diy_sbom_package_info.ts';
 import { CommonString } from '@/res/common_string.ts';
+import { DisplayUtils } from '@/utils/display_utils.ts';
 import { Log } from '@/utils/log.ts';
-import { Utils } from '@/utils/utils.ts';
 import {
   combinationHiddenReason,
   combinationMargin,
@@ -71,7 +71,7 @@ function PackagePrdItem({
   if (!info) return null;
   const margin = combinationMargin(index, count);
   const save = info.getSavePrice();
-  const picture = Utils.getImageRealPath(info.photoPath ?? '', '800_800_', info.photoName ?? '');
+  const picture = DisplayUtils.getImageRealPath(info.photoPath ?? '', '800_800_', info.photoName ?? '');
   const open = () => {
     reportCombination(area, '800020086');
     openProductPage(area.scope, String(info.disPrdId ?? ''), info.sbomCode ?? '');

@@ -9,10 +9,10 @@ import type { CommentDetailResp } from '@/model/community/comment_detail_resp.ts
 import type { Reply } from '@/model/community/reply.ts';
 import type { QuerySbomByCodesResp } from '@/model/product/query_sbom_by_codes_resp.ts';
 import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
+import { DisplayUtils } from '@/utils/display_utils.ts';
 import { type LatestCheck, LatestRequest } from '@/utils/latest_request.ts';
 import { Log } from '@/utils/log.ts';
 import { ToastUtils } from '@/utils/toast_utils.ts';
-import { Utils } from '@/utils/utils.ts';
 import { CommentLikedBean } from './comment_beans.ts';
 import {
   type LikedRecord,
@@ -175,7 +175,11 @@ export class UserCommentDetailController extends BaseGetController implements Li
       return;
     }
     runInAction(() => {
-      this.skuImageUrl = Utils.getImageRealPath(first.photoPath ?? '', '428_428_', first.photoName ?? '');
+      this.skuImageUrl = DisplayUtils.getImageRealPath(
+        first.photoPath ?? '',
+        '428_428_',
+        first.photoName ?? '',
+      );
       this.skuAttrText = skuAttrTextOf((first.gbomAttrList ?? []).map((a) => a.attrValue));
     });
   }

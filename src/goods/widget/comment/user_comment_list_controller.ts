@@ -12,9 +12,9 @@ import type { CommentInfoBean } from '@/model/community/comment_info_bean.ts';
 import type { SystemTagList } from '@/model/community/system_tag_list.ts';
 import type { QuerySbomByCodesResp } from '@/model/product/query_sbom_by_codes_resp.ts';
 import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
+import { DisplayUtils } from '@/utils/display_utils.ts';
 import { type LatestCheck, LatestRequest } from '@/utils/latest_request.ts';
 import { Log } from '@/utils/log.ts';
-import { Utils } from '@/utils/utils.ts';
 import {
   type CommentLargeImageBean,
   CommentLikedBean,
@@ -72,7 +72,7 @@ export function buildLabels(info: CommentInfo): NormalLabelBean[] {
   ];
   for (const [tab, count, extraType] of counted) {
     if (count !== null && count > 0)
-      labels.push(new NormalLabelBean(tab, Utils.getCommentNumData(count), false, extraType));
+      labels.push(new NormalLabelBean(tab, DisplayUtils.getCommentNumData(count), false, extraType));
   }
   return labels;
 }
@@ -461,7 +461,11 @@ export class UserCommentListController extends BaseGetController implements Like
     const first = resp.sbomList?.[0];
     if (!first) return;
     runInAction(() => {
-      this.shareImageUrl = Utils.getImageRealPath(first.photoPath ?? '', '428_428_', first.photoName ?? '');
+      this.shareImageUrl = DisplayUtils.getImageRealPath(
+        first.photoPath ?? '',
+        '428_428_',
+        first.photoName ?? '',
+      );
     });
     this.scope.find(ProductPart.ShareController)?.showShareDlg({ isCommentList: true });
   }

@@ -7,7 +7,7 @@ import { ProductClickBuyUtils } from '@/goods/widget/bottom/product_click_buy_ut
 import type { SelectAreaController } from '@/goods/widget/select_area/select_area_controller.ts';
 import { NumberWidget } from '@/goods/widget/select_area/view/number_widget.tsx';
 import { openProductPage } from '@/goods/widget/select_area/view/product_link.ts';
-import { Utils } from '@/utils/utils.ts';
+import { DisplayUtils } from '@/utils/display_utils.ts';
 import { isAbove, isSame } from './diy_money.ts';
 import {
   chooseDiyVariant,
@@ -72,7 +72,7 @@ export const DiyPackageWidget = observer(function DiyPackageWidget({
       <button type="button" className={styles.pictureButton} onClick={open} aria-label={info.sbomName ?? ''}>
         <img
           className={styles.picture}
-          src={Utils.getImageRealPath(info.photoPath ?? '', '800_800_', info.photoName ?? '')}
+          src={DisplayUtils.getImageRealPath(info.photoPath ?? '', '800_800_', info.photoName ?? '')}
           alt=""
           width={56}
           height={56}

@@ -3,10 +3,10 @@ import { readJson } from '@/http/json/json_reader.ts';
 import { Navigation } from '@/model/product/navigation.ts';
 import { Photo } from '@/model/product/photo.ts';
 import { ProductDisplayInfoEntity } from '@/model/product/product_display_info_entity.ts';
-import { Utils } from '@/utils/utils.ts';
+import { DisplayUtils } from '@/utils/display_utils.ts';
 import { HeadImageRegionController } from './head_image_region_controller.ts';
 
-Utils.imageRoots = { online: 'B', uat: 'B', dev: 'B' };
+DisplayUtils.imageRoots = { online: 'B', uat: 'B', dev: 'B' };
 
 function nav(type: string, photos = 0): Navigation {
   const n = new Navigation();

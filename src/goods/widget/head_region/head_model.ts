@@ -6,7 +6,7 @@ import { ProductSkuImgEntity } from '@/model/product/product_sku_img_entity.ts';
 import type { SbomList } from '@/model/product/sbom_list.ts';
 import { SkuImg } from '@/model/product/sku_img.ts';
 import { WebpPoster } from '@/model/product/webp_poster.ts';
-import { Utils } from '@/utils/utils.ts';
+import { DisplayUtils } from '@/utils/display_utils.ts';
 
 // The head region's model read from the product answer: the SKUs' pictures with the poster in
 // front, the navigation groups of the head swiper and the arithmetic from a page of the swiper to
@@ -27,7 +27,7 @@ export const NaviType = {
 const SIZE = '800_800_';
 
 function pictureUrl(path: string | null | undefined, name: string | null | undefined): string {
-  return Utils.getImageRealPath(path ?? '', SIZE, name ?? '');
+  return DisplayUtils.getImageRealPath(path ?? '', SIZE, name ?? '');
 }
 
 export function hasPictures(nav: Navigation): boolean {

@@ -14,9 +14,9 @@ import type { SbomList } from '@/model/product/sbom_list.ts';
 import type { SbomPackageList } from '@/model/product/sbom_package_list.ts';
 import type { SubPkgSbomPrices } from '@/model/product/sub_pkg_sbom_prices.ts';
 import { useScreenMetrics } from '@/platform/screen_metrics.ts';
+import { DisplayUtils } from '@/utils/display_utils.ts';
 import { FigureUtil } from '@/utils/figure_util.ts';
 import { AdaptScreenSize, UiUtils } from '@/utils/ui_utils.ts';
-import { Utils } from '@/utils/utils.ts';
 import { HeadImageRegionController } from './head_image_region_controller.ts';
 import { HeadPicture } from './head_picture.tsx';
 import styles from './recommend_banner.module.css';
@@ -44,7 +44,7 @@ const PICTURE_PLACES: readonly Record<string, number>[] = [
 ];
 
 function pictureUrl(path: string | null | undefined, name: string | null | undefined): string {
-  return Utils.getImageRealPath(path ?? '', '800_800_', name ?? '');
+  return DisplayUtils.getImageRealPath(path ?? '', '800_800_', name ?? '');
 }
 
 function priceLabel(value: JsonNumber | null): string {

@@ -1,7 +1,7 @@
 import { useCloseRoute } from '@/common/manager/route_context.ts';
 import { textForm } from '@/http/json/json_fields.ts';
 import type { SingleProductVO } from '@/model/order/single_product_vo.ts';
-import { Utils } from '@/utils/utils.ts';
+import { DisplayUtils } from '@/utils/display_utils.ts';
 
 const PLACEHOLDER = '/assets/images/placeholder_swiper.png';
 
@@ -110,7 +110,7 @@ function clamp(lines: number) {
 }
 
 function SingleProduct({ product }: { product: SingleProductVO }) {
-  const url = Utils.getImageRealPath(product.photoPath ?? '', '428_428_', product.photoName ?? '');
+  const url = DisplayUtils.getImageRealPath(product.photoPath ?? '', '428_428_', product.photoName ?? '');
   const status = Number(textForm(product.disableStatus) ?? 0);
   const quantity = textForm(product.quantity) ?? '1';
   return (

@@ -13,8 +13,8 @@ import type { DiyGiftGroupList } from '@/model/product/diy_gift_group_list.ts';
 import type { GiftInfoList } from '@/model/product/gift_info_list.ts';
 import type { OnTimeGift } from '@/model/product/on_time_gift.ts';
 import { useScreenMetrics } from '@/platform/screen_metrics.ts';
+import { DisplayUtils } from '@/utils/display_utils.ts';
 import { measureTextWidth } from '@/utils/text_measure.ts';
-import { Utils } from '@/utils/utils.ts';
 import { PointsItemWidget } from './promotion_blocks.tsx';
 import { SkuPromotionDetailController } from './sku_promotion_detail_controller.ts';
 
@@ -89,7 +89,7 @@ export function DiscountGiftItemWidget({
   const tag = kind === 1 ? '专享' : kind === 3 ? label || '限量赠送' : shown.tag;
   const drawnKind = kind === 2 && shown.tag === '' ? 4 : kind;
   const [top, bottom] = drawnKind === 4 ? [9, 9] : [4, 14];
-  const picture = Utils.getImageRealPath(shown.photoPath ?? '', '800_800_', shown.photoName ?? '');
+  const picture = DisplayUtils.getImageRealPath(shown.photoPath ?? '', '800_800_', shown.photoName ?? '');
   const open = () => {
     const productId = textForm(shown.disPrdId) ?? '';
     const skuCode = shown.sbomCode ?? '';
@@ -225,7 +225,7 @@ export function onTimeBubbleLines(textWidth: number, screenWidth: number): numbe
 /** The speech bubble over an on-time gift promotion's gifts: its rule text, the arrow at the bottom right. */
 function OnTimeGiftBubble({ text }: { text: string }) {
   const { width: screenWidth } = useScreenMetrics();
-  const broken = Utils.toCharacterBreakStr(text);
+  const broken = DisplayUtils.toCharacterBreakStr(text);
   const lines = useMemo(
     () => onTimeBubbleLines(text === '' ? 0 : measureTextWidth(broken, DESCRIPTION_STYLE), screenWidth),
     [broken, text, screenWidth],

@@ -9,9 +9,9 @@ import { ProductPart } from '@/goods/product_page_parts.ts';
 import type { ProductDetailList } from '@/model/community/product_detail_list.ts';
 import { RecommendPrdRequest } from '@/model/community/recommend_prd_request.ts';
 import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
+import { DisplayUtils } from '@/utils/display_utils.ts';
 import { type LatestCheck, LatestRequest } from '@/utils/latest_request.ts';
 import { Log } from '@/utils/log.ts';
-import { Utils } from '@/utils/utils.ts';
 import type { CardScreenClass } from './card_screen.ts';
 
 function errorText(error: unknown): string {
@@ -79,9 +79,17 @@ export class RecommendPrdController extends BaseGetController {
     this.exposed.clear();
     const latest = this.requests.next();
     const common = ReportCommonParams.reportCommonMap.get('deviceType');
-    const request = new RecommendPrdRequest('1', '24', '10', Constants.platformType, '1001', Utils.getTid(), {
-      displayIds: JSON.stringify([productId]),
-    });
+    const request = new RecommendPrdRequest(
+      '1',
+      '24',
+      '10',
+      Constants.platformType,
+      '1001',
+      DisplayUtils.getTid(),
+      {
+        displayIds: JSON.stringify([productId]),
+      },
+    );
     request.deviceType = typeof common === 'string' ? common : '';
     void PlatFormFeature.getNativeSpString('APM_RECOMEND_SWITCH')
       .then(
@@ -120,7 +128,7 @@ export class RecommendPrdController extends BaseGetController {
 
   /** The products cut into pages of `perPage`; the last page takes the rest. */
   buildPages(perPage: number): ProductDetailList[][] {
-    this.recommendPrdList = Utils.constructList(perPage, this.products);
+    this.recommendPrdList = DisplayUtils.constructList(perPage, this.products);
     return this.recommendPrdList;
   }
 

@@ -10,8 +10,8 @@ import { DiscountDetailDecoration } from '@/goods/widget/discount/discount_detai
 import type { JsonNumber } from '@/http/json/json_fields.ts';
 import type { CouponCodeData } from '@/model/product/coupon_code_data.ts';
 import { SaleMode, saleModeRules } from '@/model/product/sale_mode.ts';
+import { DisplayUtils } from '@/utils/display_utils.ts';
 import { FigureUtil } from '@/utils/figure_util.ts';
-import { Utils } from '@/utils/utils.ts';
 import s from './recycle.module.css';
 import { RecycleOldController } from './recycle_old_controller.ts';
 import { decimalOf } from './recycle_price.ts';
@@ -143,8 +143,8 @@ const RecycleGifts = observer(function RecycleGifts({ recycle }: { recycle: Recy
       <ExtendedWrap maxLines={expanded ? lines.length : 3}>
         {lines.map((g) => (
           <div key={g.key} className={s.giftRow}>
-            <img src={Utils.getImageRealPath(g.photoPath, '428_428_', g.photoName)} alt="" />
-            <span className={s.giftName}>{Utils.toCharacterBreakStr(`【赠品】${g.sbomName}`)}</span>
+            <img src={DisplayUtils.getImageRealPath(g.photoPath, '428_428_', g.photoName)} alt="" />
+            <span className={s.giftName}>{DisplayUtils.toCharacterBreakStr(`【赠品】${g.sbomName}`)}</span>
             <span>x1</span>
           </div>
         ))}

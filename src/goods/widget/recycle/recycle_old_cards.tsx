@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { usePageScope } from '@/base/get/page_scope_context.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
-import { Utils } from '@/utils/utils.ts';
+import { DisplayUtils } from '@/utils/display_utils.ts';
 import s from './recycle.module.css';
 import { RecycleOldController } from './recycle_old_controller.ts';
 
@@ -11,7 +11,7 @@ export function oldPhoneImage(photoName: string): string {
   return photoName === ''
     ? '/assets/images/placeholder_swiper.png'
     : // The name is the picture's whole path (or a ready address), not a name under a folder.
-      Utils.getImageRealPath(photoName, '', photoName);
+      DisplayUtils.getImageRealPath(photoName, '', photoName);
 }
 
 /** The longest the purchase side's code waits for an idle page before it loads. */

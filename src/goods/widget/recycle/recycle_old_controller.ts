@@ -3,7 +3,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { BaseGetController } from '@/base/get/base_get_controller.ts';
 import { App } from '@/common/constants/app.ts';
 import { DapReportEvent } from '@/common/dap/dap_report_event.ts';
-import { Utils as AppUtils } from '@/common/widget/app_utils.ts';
+import { Utils } from '@/common/widget/app_utils.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
 import { writeJson } from '@/http/json/json_writer.ts';
 import type { DetailDispInfo } from '@/model/product/detail_disp_info.ts';
@@ -19,11 +19,11 @@ import type { RecycleOldCouponInfo } from '@/model/product/recycle_old_coupon_in
 import { RecycleOldPhoneModel } from '@/model/product/recycle_old_phone_model.ts';
 import { SaleMode } from '@/model/product/sale_mode.ts';
 import type { SbomList } from '@/model/product/sbom_list.ts';
+import { DisplayUtils } from '@/utils/display_utils.ts';
 import { FigureUtil } from '@/utils/figure_util.ts';
 import { LatestRequest } from '@/utils/latest_request.ts';
 import { loadOnce } from '@/utils/load_once.ts';
 import { Log } from '@/utils/log.ts';
-import { Utils } from '@/utils/utils.ts';
 import { decimalOf, decimalOrZero, NO_QUOTE, plain, priceText, twoDecimals } from './recycle_price.ts';
 import type { RecyclePurchase } from './recycle_purchase.ts';
 
@@ -299,7 +299,7 @@ export class RecycleOldController extends BaseGetController {
    */
   async queryRecycleOldDevicePrice(skuCode: string, route4: boolean): Promise<RecycleOldPhoneModel> {
     const model = RecycleOldPhoneModel.empty(route4);
-    const device = AppUtils.getDeviceModel();
+    const device = Utils.getDeviceModel();
     if (device === '') {
       Log.info('recycle: no device model, the old phone is worth 0');
       return model;
@@ -692,7 +692,7 @@ export class RecycleOldController extends BaseGetController {
     const first = info.tradeSendGiftPrdFlag === '1' ? info.tradeSendGiftList?.[0] : undefined;
     const gift = first ?? this.exclusiveCouponGifts[0];
     if (!gift) return '';
-    return Utils.getImageRealPath(gift.photoPath ?? '', '428_428_', gift.photoName ?? '');
+    return DisplayUtils.getImageRealPath(gift.photoPath ?? '', '428_428_', gift.photoName ?? '');
   }
 
   // Exposure bookkeeping of the two toggles.

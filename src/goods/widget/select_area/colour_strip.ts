@@ -1,6 +1,6 @@
 import type { ProductDisplayInfoEntity } from '@/model/product/product_display_info_entity.ts';
 import type { SbomList } from '@/model/product/sbom_list.ts';
-import { Utils } from '@/utils/utils.ts';
+import { DisplayUtils } from '@/utils/display_utils.ts';
 import {
   type AttrGroupSource,
   buildProductAttrs,
@@ -30,7 +30,11 @@ export function productAttrsOf(
       const sku = entity.sbomList?.find((s) => s.cskuBaseInfo?.skuCode === code);
       if (!sku) continue;
       const graphics = sku.cskuGraphics;
-      info.picUrl = Utils.getImageRealPath(graphics?.photoPath ?? '', '428_428_', graphics?.photoName ?? '');
+      info.picUrl = DisplayUtils.getImageRealPath(
+        graphics?.photoPath ?? '',
+        '428_428_',
+        graphics?.photoName ?? '',
+      );
       break;
     }
   }

@@ -1,6 +1,6 @@
 import { type CSSProperties, useState } from 'react';
 import { useScreenMetrics } from '@/platform/screen_metrics.ts';
-import { Utils } from '@/utils/utils.ts';
+import { DisplayUtils } from '@/utils/display_utils.ts';
 
 export interface ExpandedTextNewProps {
   text: string;
@@ -39,7 +39,7 @@ export function ExpandedTextNew({
   const shown = showArrowSuffix ? `${text} >` : text;
   if (shown === '') return null;
   const long = isLongText(
-    Utils.getTextWidth(shown, {
+    DisplayUtils.getTextWidth(shown, {
       fontFamily: String(style.fontFamily ?? 'sans-serif'),
       fontSize: style.fontSize ?? 12,
       fontWeight: Number(style.fontWeight ?? 400),

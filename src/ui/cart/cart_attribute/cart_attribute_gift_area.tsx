@@ -9,8 +9,8 @@ import type { GiftInfoList } from '@/model/product/gift_info_list.ts';
 import { CartDetailController } from '@/ui/cart/cart_detail_controller.ts';
 import { GiftPicture } from '@/ui/cart/cart_gift/gift_picture.tsx';
 import { CartProductAttributeController } from '@/ui/cart/cart_product_attribute_controller.ts';
+import { DisplayUtils } from '@/utils/display_utils.ts';
 import { UiUtils } from '@/utils/ui_utils.ts';
-import { Utils } from '@/utils/utils.ts';
 import { Chip } from './cart_attribute_package_widget.tsx';
 import {
   chooseDiyGift,
@@ -55,7 +55,7 @@ function DiyGiftRow({ product, c }: { product: SubGiftInfo[]; c: CartProductAttr
       data-sheet-diy-gift
     >
       <GiftPicture
-        src={Utils.getImageRealPath(gift.photoPath ?? '', '800_800_', gift.photoName ?? '')}
+        src={DisplayUtils.getImageRealPath(gift.photoPath ?? '', '800_800_', gift.photoName ?? '')}
         size={56}
       />
       <div className={styles.cellInfo}>
@@ -82,7 +82,7 @@ function FixedGiftRow({ gift, c }: { gift: GiftInfoList; c: CartProductAttribute
   const scope = usePageScope();
   const option = shownSingleGift(gift);
   if (!option) return null;
-  const src = Utils.getImageRealPath(option.photoPath, '428_428_', option.photoName);
+  const src = DisplayUtils.getImageRealPath(option.photoPath, '428_428_', option.photoName);
   const kind = giftPictureKind(gift, option);
   return (
     <div

@@ -11,8 +11,8 @@ import type { SubPkgSbomPrices } from '@/model/product/sub_pkg_sbom_prices.ts';
 import { CartDetailController } from '@/ui/cart/cart_detail_controller.ts';
 import { GiftPicture } from '@/ui/cart/cart_gift/gift_picture.tsx';
 import { CartProductAttributeController } from '@/ui/cart/cart_product_attribute_controller.ts';
+import { DisplayUtils } from '@/utils/display_utils.ts';
 import { UiUtils } from '@/utils/ui_utils.ts';
-import { Utils } from '@/utils/utils.ts';
 import {
   chooseColour,
   configStatusList,
@@ -92,7 +92,7 @@ function CartAttributePackageSingleCell({
       data-package-item={item.sbomCode ?? ''}
     >
       <GiftPicture
-        src={Utils.getImageRealPath(current.photoPath ?? '', '428_428_', current.photoName ?? '')}
+        src={DisplayUtils.getImageRealPath(current.photoPath ?? '', '428_428_', current.photoName ?? '')}
         size={56}
       />
       <div className={styles.cellInfo}>
@@ -151,7 +151,7 @@ function CartAttributeDiyPackageWidget({ index }: { index: number }) {
     <div className={styles.cell} style={{ marginTop: index === 0 ? 0 : 20 }} data-diy-item={index}>
       <button type="button" className={styles.plain} onClick={open}>
         <GiftPicture
-          src={Utils.getImageRealPath(option.photoPath ?? '', '800_800_', option.photoName ?? '')}
+          src={DisplayUtils.getImageRealPath(option.photoPath ?? '', '800_800_', option.photoName ?? '')}
           size={56}
         />
       </button>

@@ -12,7 +12,7 @@ import { Environment } from '@/platformSpecific/environment.ts';
 import { CartProductAttributeController } from '@/ui/cart/cart_product_attribute_controller.ts';
 import type { CartProductInfo } from '@/ui/cart/cart_product_info.ts';
 import { CartUtils } from '@/ui/cart/cart_utils.ts';
-import { Utils } from '@/utils/utils.ts';
+import { DisplayUtils } from '@/utils/display_utils.ts';
 import { CartAttributeExtendListWidget } from './cart_attribute_extend_list_widget.tsx';
 import { CartAttributeGiftArea } from './cart_attribute_gift_area.tsx';
 import { CartAttributePackageWidget } from './cart_attribute_package_widget.tsx';
@@ -85,7 +85,9 @@ export function getGroupImagesByColor(c: CartProductAttributeController, colour:
   const root = Environment.imageRoot(App.isOnline);
   const images = [`${root}${sku.photoPath ?? ''}800_800_${sku.photoName ?? ''}`];
   for (const photo of sku.groupPhotoList ?? [])
-    images.push(Utils.joinPicturePath(root, photo.photoPath ?? '', `800_800_${photo.photoName ?? ''}`));
+    images.push(
+      DisplayUtils.joinPicturePath(root, photo.photoPath ?? '', `800_800_${photo.photoName ?? ''}`),
+    );
   return images;
 }
 

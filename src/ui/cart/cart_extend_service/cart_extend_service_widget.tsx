@@ -16,8 +16,8 @@ import { CartDetailController } from '@/ui/cart/cart_detail_controller.ts';
 import { CartMode } from '@/ui/cart/cart_mode.ts';
 import type { CartProductInfo } from '@/ui/cart/cart_product_info.ts';
 import { CartServiceController, serviceGroup } from '@/ui/cart/cart_service_controller.ts';
+import { DisplayUtils } from '@/utils/display_utils.ts';
 import { UiUtils } from '@/utils/ui_utils.ts';
-import { Utils } from '@/utils/utils.ts';
 import styles from './extend_service.module.css';
 import {
   childPrices,
@@ -50,7 +50,11 @@ function SafeguardLabel() {
 function subPicture(sub: SubItem): string {
   const sbom = sub.sbom;
   if (!sbom) return '';
-  return Utils.joinPicturePath(App.imageRootPath, sbom.photoPath ?? '', `428_428_${sbom.photoName ?? ''}`);
+  return DisplayUtils.joinPicturePath(
+    App.imageRootPath,
+    sbom.photoPath ?? '',
+    `428_428_${sbom.photoName ?? ''}`,
+  );
 }
 
 function Picture({ src }: { src: string }) {

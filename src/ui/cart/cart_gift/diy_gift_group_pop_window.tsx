@@ -8,8 +8,8 @@ import type { SubGiftInfo } from '@/model/cart/sub_gift_info.ts';
 import { useScreenMetrics } from '@/platform/screen_metrics.ts';
 import { CartDetailController } from '@/ui/cart/cart_detail_controller.ts';
 import type { CartProductInfo } from '@/ui/cart/cart_product_info.ts';
+import { DisplayUtils } from '@/utils/display_utils.ts';
 import { UiUtils } from '@/utils/ui_utils.ts';
-import { Utils } from '@/utils/utils.ts';
 import { groupIdText } from './cart_diy_gift_helper.ts';
 import styles from './cart_gift.module.css';
 import { GiftPicture } from './gift_picture.tsx';
@@ -118,7 +118,7 @@ const CartGiftItemWidget = observer(function CartGiftItemWidget({
   return (
     <div className={styles.giftCell} onClick={() => onOpen(sku)} data-gift-product={sku.disPrdId ?? ''}>
       <GiftPicture
-        src={Utils.getImageRealPath(sku.photoPath ?? '', '800_800_', sku.photoName ?? '')}
+        src={DisplayUtils.getImageRealPath(sku.photoPath ?? '', '800_800_', sku.photoName ?? '')}
         size={56}
       />
       <div className={styles.giftInfo}>

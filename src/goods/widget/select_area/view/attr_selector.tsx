@@ -8,7 +8,7 @@ import { PresentWidget } from '@/goods/widget/add_cart/present_widget.tsx';
 import { ProductClickBuyUtils } from '@/goods/widget/bottom/product_click_buy_utils.ts';
 import { ensureCouponParts } from '@/goods/widget/coupon/coupon_parts.ts';
 import type { SelectAreaController } from '@/goods/widget/select_area/select_area_controller.ts';
-import { Utils } from '@/utils/utils.ts';
+import { DisplayUtils } from '@/utils/display_utils.ts';
 import { setFullDepositConfirm } from './sheet_reads.ts';
 import styles from './sku_sheet.module.css';
 
@@ -25,7 +25,9 @@ export function getGroupImagesByColor(
   if (!sku || !graphics) return [];
   const images = [`${root}${graphics.photoPath ?? ''}800_800_${graphics.photoName ?? ''}`];
   for (const photo of graphics.groupPhotoList ?? []) {
-    images.push(Utils.joinPicturePath(root, photo.photoPath ?? '', `800_800_${photo.photoName ?? ''}`));
+    images.push(
+      DisplayUtils.joinPicturePath(root, photo.photoPath ?? '', `800_800_${photo.photoName ?? ''}`),
+    );
   }
   return images;
 }

@@ -15,9 +15,9 @@ import { ProductClickBuyUtils } from '@/goods/widget/bottom/product_click_buy_ut
 import type { ExtendProduct } from '@/model/product/extend_product.ts';
 import { SaleMode } from '@/model/product/sale_mode.ts';
 import { EXPERIENCE_STORE_SERVICE_TYPES, storeOffersService } from '@/model/product/service_type.ts';
+import { DisplayUtils } from '@/utils/display_utils.ts';
 import { loadOnce } from '@/utils/load_once.ts';
 import { Log } from '@/utils/log.ts';
-import { Utils } from '@/utils/utils.ts';
 import { SelectAreaGiftWidget } from './select_area_gift_widget.tsx';
 import { SERVICE_TITLES } from './service_types.ts';
 import { ServiceWidget } from './service_widget.tsx';
@@ -254,7 +254,7 @@ export const SelectArea = observer(function SelectArea() {
             {c.selectedDiySkuPackageInfoList.map((item) => (
               <img
                 key={item.sbomCode ?? ''}
-                src={Utils.joinPicturePath(
+                src={DisplayUtils.joinPicturePath(
                   App.imageRootPath,
                   item.photoPath ?? '',
                   `800_800_${item.photoName ?? ''}`,

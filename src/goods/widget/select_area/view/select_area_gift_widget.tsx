@@ -5,8 +5,8 @@ import { ProductPart } from '@/goods/product_page_parts.ts';
 import { DiscountPopWindowView } from '@/goods/widget/discount/discount_sheet_views.tsx';
 import type { SelectAreaController } from '@/goods/widget/select_area/select_area_controller.ts';
 import type { GiftInfoList } from '@/model/product/gift_info_list.ts';
+import { DisplayUtils } from '@/utils/display_utils.ts';
 import { GiftUtils } from '@/utils/gift_utils.ts';
-import { Utils } from '@/utils/utils.ts';
 import { ImageWithBottomTag } from './image_with_bottom_tag.tsx';
 import { showCardSheet } from './lazy_sheet.ts';
 import { isExperienceStore } from './sheet_reads.ts';
@@ -21,7 +21,7 @@ interface Tile {
 
 function giftTile(gift: GiftInfoList, key: string, kind?: number, tag?: string): Tile {
   const variant = kind === 3 ? gift : GiftUtils.getCurrentSku(gift);
-  const url = Utils.getImageRealPath(variant.photoPath ?? '', '800_800_', variant.photoName ?? '');
+  const url = DisplayUtils.getImageRealPath(variant.photoPath ?? '', '800_800_', variant.photoName ?? '');
   if (kind !== undefined) return { key, url, kind, tag: tag ?? '' };
   return variant.tag !== '' ? { key, url, kind: 2, tag: variant.tag } : { key, url, kind: 4, tag: '' };
 }

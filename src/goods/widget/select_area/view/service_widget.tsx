@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type RefObject, useEffect, useRef } from 'react';
 import { DapReportEvent } from '@/common/dap/dap_report_event.ts';
-import { Utils as AppUtils } from '@/common/widget/app_utils.ts';
+import { Utils } from '@/common/widget/app_utils.ts';
 import { BottomSheetWithConfirmWidget } from '@/common/widget/bottom_sheet_confirm_widget.tsx';
 import { BaseHtmlWidget } from '@/common/widget/html_widget.tsx';
 import { Nil } from '@/common/widget/nil.tsx';
@@ -53,7 +53,7 @@ function ServiceDialog({ controller }: { controller: ServiceInfoController }) {
               <button
                 type="button"
                 style={{ border: 'none', background: 'none', fontSize: 12 }}
-                onClick={() => AppUtils.openPageByUrl(s.showDetailUrl!)}
+                onClick={() => Utils.openPageByUrl(s.showDetailUrl!)}
               >
                 了解详情 ›
               </button>
@@ -68,7 +68,7 @@ function ServiceDialog({ controller }: { controller: ServiceInfoController }) {
             <button
               type="button"
               style={{ border: 'none', background: 'none', fontSize: 12, marginTop: 8, paddingLeft: 24 }}
-              onClick={() => AppUtils.openPageByUrl(s.contentLinkUrl!)}
+              onClick={() => Utils.openPageByUrl(s.contentLinkUrl!)}
             >
               {s.contentLinkName} &gt;
             </button>

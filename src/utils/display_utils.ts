@@ -24,10 +24,12 @@ function roundHalfAway(x: number): number {
 }
 
 /**
- * Static helpers that need no host, no view and no page: money and count texts, text measurement,
- * picture addresses, the theme swatch and screen classes of a given screen reading.
+ * What the views display, worked out without a host, a view or a page: money and count texts, text
+ * measurement, picture addresses, the theme swatch and screen classes of a given screen reading.
+ * `Utils` (common/widget/app_utils.ts) adds the helpers that need the host, the user context or
+ * the open pages on top of these.
  */
-export class Utils {
+export class DisplayUtils {
   /** Start values of `App` until the shell binds the live statics. */
   static environment: ImageEnvironment = { isOnline: true, isDevEnvironment: false };
 
@@ -38,7 +40,7 @@ export class Utils {
   };
 
   static bindEnvironment(environment: ImageEnvironment): void {
-    Utils.environment = environment;
+    DisplayUtils.environment = environment;
   }
 
   // Numbers and money.
@@ -107,9 +109,9 @@ export class Utils {
   // Pictures.
 
   private static imageRoot(): string {
-    const { isOnline, isDevEnvironment } = Utils.environment;
-    if (isDevEnvironment) return Utils.imageRoots.dev;
-    return isOnline ? Utils.imageRoots.online : Utils.imageRoots.uat;
+    const { isOnline, isDevEnvironment } = DisplayUtils.environment;
+    if (isDevEnvironment) return DisplayUtils.imageRoots.dev;
+    return isOnline ? DisplayUtils.imageRoots.online : DisplayUtils.imageRoots.uat;
   }
 
   /** Full address of a product picture: root, path, size prefix ("800_800_", "428_428_", "") and file. */
@@ -117,7 +119,7 @@ export class Utils {
     if (path === '' || fileName === '') return '';
     const tail = path.endsWith(fileName) ? '' : `${prefix}${fileName}`;
     if (path.toLowerCase().startsWith('http')) return `${path}${tail}`;
-    return `${Utils.imageRoot()}${path}${tail}`;
+    return `${DisplayUtils.imageRoot()}${path}${tail}`;
   }
 
   /**
@@ -140,7 +142,7 @@ export class Utils {
   static getCustImageRealPath(path: string): string {
     if (path === '') return '';
     if (path.toLowerCase().startsWith('http')) return path;
-    return `${Utils.environment.isOnline ? Utils.imageRoots.online : Utils.imageRoots.uat}${path}`;
+    return `${DisplayUtils.environment.isOnline ? DisplayUtils.imageRoots.online : DisplayUtils.imageRoots.uat}${path}`;
   }
 
   /** "16:9" and "1:1" are wide enough; "3:4", "16:9:1" and "a:b" are not. */
@@ -171,7 +173,7 @@ export class Utils {
 
   /** Near-square: the longer side is at most 1.2 times the shorter one. */
   static isFxScreen(screen: ScreenInfo): boolean {
-    const ratio = Utils.sideRatio(screen.width, screen.height);
+    const ratio = DisplayUtils.sideRatio(screen.width, screen.height);
     Log.debug(`isFxScreen ratio=${ratio} size=${screen.width}x${screen.height}`);
     return ratio <= 1.2;
   }

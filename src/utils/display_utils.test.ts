@@ -4,10 +4,10 @@ import { CollectionUtils } from './collection_utils.ts';
 import { ColorUtil } from './color_util.ts';
 import { CustomDateUtils } from './custom_date_utils.ts';
 import { CustomDynamicUtils } from './custom_dynamic_utils.ts';
+import { DisplayUtils } from './display_utils.ts';
 import { FigureUtil } from './figure_util.ts';
 import type { ScreenInfo } from './screen_info.ts';
 import { AdaptScreenSize, AdaptScreenWidth, UiUtils } from './ui_utils.ts';
-import { Utils } from './utils.ts';
 
 function screen(width: number, height: number, flags: Partial<ScreenInfo> = {}): ScreenInfo {
   return {
@@ -63,7 +63,7 @@ describe('money and counts', () => {
     ['100', '1.00'],
     ['0x10', '0'],
   ])('getFen2Yuan(%s) = %s', (fen, yuan) => {
-    expect(Utils.getFen2Yuan(fen)).toBe(yuan);
+    expect(DisplayUtils.getFen2Yuan(fen)).toBe(yuan);
   });
 
   it.each([
@@ -81,7 +81,7 @@ describe('money and counts', () => {
 
   it('adds in exact decimals', () => {
     expect(FigureUtil.doubleAdd(0.1, 0.2)).toBe(0.3);
-    expect(Utils.greaterThanZero(new Decimal('0.01'))).toBe(true);
+    expect(DisplayUtils.greaterThanZero(new Decimal('0.01'))).toBe(true);
   });
 
   it.each([
@@ -92,7 +92,7 @@ describe('money and counts', () => {
     [10000, ' 1万+'],
     [25000, ' 2万+'],
   ])('getCommentNumData(%i)', (n, text) => {
-    expect(Utils.getCommentNumData(n)).toBe(text);
+    expect(DisplayUtils.getCommentNumData(n)).toBe(text);
   });
 });
 
@@ -122,25 +122,25 @@ describe('dates', () => {
 });
 
 describe('pictures and colours', () => {
-  afterEach(() => Utils.bindEnvironment({ isOnline: true, isDevEnvironment: false }));
+  afterEach(() => DisplayUtils.bindEnvironment({ isOnline: true, isDevEnvironment: false }));
 
   it.each([
-    ['/p/1/', '800_800_', 'a.png', `${Utils.imageRoots.online}/p/1/800_800_a.png`],
-    ['/p/1/', '', 'a.png', `${Utils.imageRoots.online}/p/1/a.png`],
-    ['/p/1/a.png', '428_428_', 'a.png', `${Utils.imageRoots.online}/p/1/a.png`],
+    ['/p/1/', '800_800_', 'a.png', `${DisplayUtils.imageRoots.online}/p/1/800_800_a.png`],
+    ['/p/1/', '', 'a.png', `${DisplayUtils.imageRoots.online}/p/1/a.png`],
+    ['/p/1/a.png', '428_428_', 'a.png', `${DisplayUtils.imageRoots.online}/p/1/a.png`],
     ['HTTPS://cdn/x/', '428_428_', 'a.png', 'HTTPS://cdn/x/428_428_a.png'],
     ['', '428_428_', 'a.png', ''],
   ])('getImageRealPath(%s, %s, %s)', (path, prefix, file, address) => {
-    expect(Utils.getImageRealPath(path, prefix, file)).toBe(address);
+    expect(DisplayUtils.getImageRealPath(path, prefix, file)).toBe(address);
   });
 
   it('takes the UAT or development root from the bound environment', () => {
-    Utils.bindEnvironment({ isOnline: false, isDevEnvironment: false });
-    expect(Utils.getImageRealPath('/p/', '', 'a.png')).toBe(`${Utils.imageRoots.uat}/p/a.png`);
-    Utils.bindEnvironment({ isOnline: false, isDevEnvironment: true });
-    expect(Utils.getImageRealPath('/p/', '', 'a.png')).toBe(`${Utils.imageRoots.dev}/p/a.png`);
-    expect(Utils.getCustImageRealPath('/c.png')).toBe(`${Utils.imageRoots.uat}/c.png`);
-    expect(Utils.toWebp('https://x/y.z/a.png')).toBe('https://x/y.z/a.webp');
+    DisplayUtils.bindEnvironment({ isOnline: false, isDevEnvironment: false });
+    expect(DisplayUtils.getImageRealPath('/p/', '', 'a.png')).toBe(`${DisplayUtils.imageRoots.uat}/p/a.png`);
+    DisplayUtils.bindEnvironment({ isOnline: false, isDevEnvironment: true });
+    expect(DisplayUtils.getImageRealPath('/p/', '', 'a.png')).toBe(`${DisplayUtils.imageRoots.dev}/p/a.png`);
+    expect(DisplayUtils.getCustImageRealPath('/c.png')).toBe(`${DisplayUtils.imageRoots.uat}/c.png`);
+    expect(DisplayUtils.toWebp('https://x/y.z/a.png')).toBe('https://x/y.z/a.webp');
   });
 
   it.each([
@@ -148,7 +148,7 @@ describe('pictures and colours', () => {
     ['/product/extras', '800_800_a.png', 'R/product/extras/800_800_a.png'],
     ['/product/extras//', '/800_800_a.png', 'R/product/extras/800_800_a.png'],
   ])('joins the folder %s and the file %s with one slash', (path, file, address) => {
-    expect(Utils.joinPicturePath('R', path, file)).toBe(address);
+    expect(DisplayUtils.joinPicturePath('R', path, file)).toBe(address);
   });
 
   it.each([
@@ -158,7 +158,7 @@ describe('pictures and colours', () => {
     ['16:9:1', false],
     ['a:b', false],
   ])('coverSizeLargeWidth(%s)', (ratio, wide) => {
-    expect(Utils.coverSizeLargeWidth(ratio)).toBe(wide);
+    expect(DisplayUtils.coverSizeLargeWidth(ratio)).toBe(wide);
   });
 
   it.each([
@@ -178,7 +178,7 @@ describe('pictures and colours', () => {
   });
 
   it('builds the swatch around the primary colour', () => {
-    const { swatch } = Utils.createMaterialColor();
+    const { swatch } = DisplayUtils.createMaterialColor();
     expect([...swatch.keys()]).toEqual([50, 100, 200, 300, 400, 500, 600, 700, 800, 900]);
     expect(swatch.get(500)).toBe(0xfff2f3f6);
     expect(swatch.get(50)! & 0xff).toBeGreaterThan(0xf6);
@@ -192,7 +192,7 @@ describe('screen rules', () => {
     [1000, 1200, true],
     [1000, 1210, false],
   ])('isFxScreen %ix%i', (w, h, square) => {
-    expect(Utils.isFxScreen(screen(w, h))).toBe(square);
+    expect(DisplayUtils.isFxScreen(screen(w, h))).toBe(square);
   });
 
   it.each([
@@ -203,7 +203,7 @@ describe('screen rules', () => {
     ['pad landscape', screen(1280, 800, { isPad: true }), false, 4],
     ['pad portrait', screen(800, 1280, { isPad: true }), false, 3],
   ])('paramByScreenClass on %s', (_, s, square, value) => {
-    expect(Utils.paramByScreenClass(s, square, 2, 3, 4)).toBe(value);
+    expect(DisplayUtils.paramByScreenClass(s, square, 2, 3, 4)).toBe(value);
   });
 
   it.each([
