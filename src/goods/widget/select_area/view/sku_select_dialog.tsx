@@ -133,6 +133,12 @@ export function getPrePayPromotionalText(scope: PageScope): string {
 }
 
 /** Whether the payment-offer button shows: only in the pay sheet while the payment methods are out of view. */
+/**
+ * The payment-offer button floats over the body's lower edge: the body scrolls that much further
+ * (and brings what it scrolls to clear of it), so nothing at its end stays under the button.
+ */
+const OFFER_BUTTON_SPACE = 44;
+
 export function showFreeCouponTipsButton(
   scope: PageScope,
   isPrePay: boolean,
@@ -325,6 +331,7 @@ export const SkuSelectDialog = observer(function SkuSelectDialog({
   const pendingPay = isPrePay && pendingIsPay(scope, clickView);
   const cashier = cashierVisible(scope);
   const noInv = isNoInvTip(scope);
+  const offer = showFreeCouponTipsButton(scope, isPrePay, clickView);
   const payMethods = scope.find(ProductPart.PayMethodController);
   const slot = { clickView, isPrePay, source };
   const onPackage = (pkg: Parameters<typeof c.updateByPackageChanged>[0]) => {
@@ -365,7 +372,7 @@ export const SkuSelectDialog = observer(function SkuSelectDialog({
           已选：{c.selectedDescription}
         </div>
       )}
-      <div className={styles.body} ref={body}>
+      <div className={offer ? `${styles.body} ${styles.bodyUnderOffer}` : styles.body} ref={body}>
         <SelectDialogRecycleOldSelectorWidget selectArea={c} />
         <AttrSelector
           controller={c}
@@ -416,10 +423,10 @@ export const SkuSelectDialog = observer(function SkuSelectDialog({
         <div ref={payMethodKey} data-anchor="支付方式">
           <PayMethodView {...slot} show={pendingPay && payMethods?.isNoPaymentNeeded !== true} />
         </div>
-        <div style={{ height: 24 }} />
+        <div style={{ height: offer ? 24 + OFFER_BUTTON_SPACE : 24 }} />
       </div>
       <div className={styles.bottom}>
-        {showFreeCouponTipsButton(scope, isPrePay, clickView) && (
+        {offer && (
           <button
             type="button"
             className={styles.offerButton}
