@@ -74,6 +74,16 @@ export function launchProductIds(hostRoute: string | null): ProductRouteIds | nu
   return ids === undefined ? HOME_IDS : ids;
 }
 
+/**
+ * Whether the launch page opens on a product's video clip: that page shows the clip's own layout,
+ * so no product first screen is drawn ahead of it.
+ */
+export function launchOpensOnClip(hostRoute: string | null): boolean {
+  if (!hostRoute) return false;
+  const clip = routeTarget(hostRoute)?.clip;
+  return clip !== undefined && clip !== null && clip.trim() !== '';
+}
+
 /** Whether the page the launch route shows on top is a product page (with or without ids). */
 export function launchShowsProductPage(hostRoute: string | null): boolean {
   const name = hostRoute && hostRoute !== '' ? hostRoute : 'home';

@@ -1,7 +1,7 @@
 import { openHostTransport } from '@/platform/host_transports.ts';
 import { Log, parseLogLevel } from '@/utils/log.ts';
 import { sendLaunchProductRequest } from './launch_requests.ts';
-import { launchProductIds } from './launch_route.ts';
+import { launchOpensOnClip, launchProductIds } from './launch_route.ts';
 
 // The module's entry: the few steps that need nothing of the shell, before its code has loaded. The
 // launch page's product request goes out at once, the host's transport keeps what the host sends
@@ -17,12 +17,13 @@ const ids = launchProductIds(route);
 const productAnswer = sendLaunchProductRequest(ids);
 // The launch page's first screen is drawn from its answers with code of its own, which needs
 // nothing of the shell; the root app runs after it.
-const firstScreen = productAnswer
-  ? import('@/goods/first_product_query.ts').then(
-      (painter) => painter.FirstProductQuery.start(ids, productAnswer),
-      () => Log.info('first screen code did not load'),
-    )
-  : Promise.resolve();
+const firstScreen =
+  productAnswer && !launchOpensOnClip(route)
+    ? import('@/goods/first_product_query.ts').then(
+        (painter) => painter.FirstProductQuery.start(ids, productAnswer),
+        () => Log.info('first screen code did not load'),
+      )
+    : Promise.resolve();
 
 void import('./start_up.ts').then(
   (startUp) => startUp.main(route, firstScreen),

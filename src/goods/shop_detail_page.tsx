@@ -318,6 +318,10 @@ export const ShopDetailPage = observer(function ShopDetailPage(props: ShopDetail
   const page = state.controller;
   page.find(UserGiftController).screenSize = { width: window.innerWidth, height: window.innerHeight };
   const clip = props.productVideoClipUrl;
+  // The clip's page has a layout of its own: a product first screen drawn ahead goes at once.
+  useLayoutEffect(() => {
+    if (!isBlank(clip)) ProductPaintedScreen.shownByPage(page.productId)?.leave();
+  }, [clip, page]);
   return (
     <PageScopeContext.Provider value={page.scope}>
       <div
