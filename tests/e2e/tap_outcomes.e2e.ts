@@ -107,9 +107,10 @@ async function buyNow(shop: Shop, index = 0): Promise<void> {
     .click();
   const sheet = shop.module().getByTestId('sku-sheet');
   await sheet.waitFor(SLOW);
+  // A store's buy button names the store price after its label.
   await sheet
     .getByTestId('sheet-buttons')
-    .getByText(/^(确定|立即购买|领券购买)$/)
+    .getByRole('button', { name: /^(确定|立即购买|领券购买)/ })
     .click();
 }
 
