@@ -4,6 +4,7 @@ import {
   type BrowserContextOptions,
   chromium,
   type Frame,
+  type Locator,
   type Page,
 } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
@@ -99,6 +100,47 @@ export function demoUrl(): string {
 
 export function partnerUrl(): string {
   return inject('partnerUrl');
+}
+
+/** Counts the page's requests whose URL holds a given text, made from this call on. */
+export function countRequests(page: Page): (urlPart: string) => number {
+  const urls: string[] = [];
+  page.on('request', (request) => urls.push(request.url()));
+  return (urlPart) => urls.filter((url) => url.includes(urlPart)).length;
+}
+
+const tapClocks = new WeakMap<Page, number>();
+
+/**
+ * Moves the page's clock past the module's tap guard (one tap per 300 ms), so that the next tap
+ * counts without the test waiting for it.
+ */
+export async function nextTap(page: Page): Promise<void> {
+  const skew = (tapClocks.get(page) ?? 0) + 400;
+  tapClocks.set(page, skew);
+  await page.clock.setSystemTime(Date.now() + skew);
+}
+
+/**
+ * Whether the carousel (antd-mobile's Swiper) in the element has come to rest: its slides stand
+ * at whole slide widths, where a sliding one stands between two.
+ */
+export function carouselAtRest(carousel: Locator): Promise<boolean> {
+  return carousel.evaluate((el) =>
+    [...el.querySelectorAll<HTMLElement>('.adm-swiper-slide')].every(
+      (slide) => !slide.style.transform.includes('.'),
+    ),
+  );
+}
+
+/**
+ * Resolves once the frame has drawn two more frames: what an input before the call changed at once
+ * (a tap's handler and the render it started) is on the page by then.
+ */
+export function painted(frame: Frame): Promise<void> {
+  return frame.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
 }
 
 /** Collects the page's console lines, for tests that check diagnostics. */

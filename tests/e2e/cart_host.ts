@@ -2,6 +2,8 @@ import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { demoUrl, moduleFrame } from './browser.ts';
 
+export { nextTap } from './browser.ts';
+
 export interface CartInHost {
   context: BrowserContext;
   page: Page;
@@ -97,18 +99,6 @@ export async function openCartInHost(
     .poll(() => module().locator('[data-page="cart"]').getAttribute('data-load-state'), { timeout: 10_000 })
     .not.toBe('defaultPage');
   return { context, page, module, scope };
-}
-
-const tapClocks = new WeakMap<Page, number>();
-
-/**
- * Moves the page's clock past the module's tap guard (one tap per 300 ms), so that the next tap
- * counts without the test waiting for it.
- */
-export async function nextTap(page: Page): Promise<void> {
-  const skew = (tapClocks.get(page) ?? 0) + 400;
-  tapClocks.set(page, skew);
-  await page.clock.setSystemTime(Date.now() + skew);
 }
 
 /** How many of the module's cart requests are on their way, counted from now. */

@@ -1,12 +1,14 @@
 import type { Browser, BrowserContext, BrowserContextOptions, Frame, Page } from 'playwright-core';
 import { afterEach, expect } from 'vitest';
-import { demoUrl, moduleFrame, newPhoneContext, PHONE } from './browser.ts';
+import { countRequests, demoUrl, moduleFrame, newPhoneContext, PHONE } from './browser.ts';
 
 export interface HostedProduct {
   context: BrowserContext;
   page: Page;
   /** The module's frame inside the demo host. */
   module: () => Frame;
+  /** How many of the page's requests, since before it opened, have a URL holding the text. */
+  requested: (urlPart: string) => number;
 }
 
 /**
@@ -27,13 +29,24 @@ export async function openHostedProduct(
   const url = new URL(demoUrl());
   await context.addCookies([{ name: 'demoScope', value: scope, domain: url.hostname, path: '/' }]);
   const page = await context.newPage();
+  const requested = countRequests(page);
   page.on('pageerror', (e) => pageErrors.push(e.message));
   if (onConsole) page.on('console', (m) => onConsole(m.text()));
   const route = `flutterProductDetailPage?productId=${productId}${skuCode ? `&skuCode=${skuCode}` : ''}`;
   await page.goto(`${demoUrl()}/demo/host/?log=debug&route=${encodeURIComponent(route)}`);
   const module = () => moduleFrame(page);
   await module().getByTestId('product-buy-bar').waitFor({ timeout: 15_000 });
-  return { context, page, module };
+  return { context, page, module, requested };
+}
+
+/**
+ * Waits for the SKU-level refresh that follows a product page's load by a second (it starts the
+ * SKU's choice afresh: a package chosen before it is dropped). The detail pictures are asked for
+ * by that refresh and by nothing before it; `requested` counts the page's requests since before
+ * it opened.
+ */
+export async function skuRefreshed(requested: (urlPart: string) => number): Promise<void> {
+  await expect.poll(() => requested('/mcp/querySkuPicDetail'), { timeout: 10_000 }).toBeGreaterThan(0);
 }
 
 export interface TestContexts {
