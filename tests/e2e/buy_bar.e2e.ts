@@ -1,6 +1,7 @@
 import type { BrowserContext, Frame, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { demoControl, demoUrl, newPhoneContext, setupBrowser } from './browser.ts';
+import { countRequests, demoControl, demoUrl, hostCalls, newPhoneContext, setupBrowser } from './browser.ts';
+import { skuRefreshed } from './product_host.ts';
 
 // The demo product with one SKU per sale mode (route skuCode 26011100111NN), and the phone with
 // packages, gifts, services and engraving.
@@ -21,6 +22,10 @@ interface Shop {
   page: Page;
   module: () => Frame;
   scope: string;
+  /** The page's console lines (info and debug lines included). */
+  lines: string[];
+  /** How many of the page's requests have a URL holding the text. */
+  requested: (urlPart: string) => number;
 }
 
 /** Opens the demo host (its requests in a scope of their own), then the route. */
@@ -29,21 +34,26 @@ async function open(scope: string, productId: string, skuCode = '', before?: (p:
   const url = new URL(demoUrl());
   await context.addCookies([{ name: 'demoScope', value: scope, domain: url.hostname, path: '/' }]);
   const page = await context.newPage();
+  const lines: string[] = [];
   page.on('console', (m) => {
+    lines.push(m.text());
     if (process.env.DEBUG_E2E) console.log('CONSOLE', m.text().slice(0, 300));
   });
+  const requested = countRequests(page);
   page.on('pageerror', (e) => pageErrors.push(e.message));
   await before?.(page);
   const shop: Shop = {
     page,
     scope,
+    lines,
+    requested,
     module: () => {
       const frame = page.frames().find((f) => f.url().includes('/index.html'));
       if (!frame) throw new Error('no module frame');
       return frame;
     },
   };
-  await page.goto(`${demoUrl()}/demo/host/?route=${encodeURIComponent(route(productId, skuCode))}`);
+  await page.goto(`${demoUrl()}/demo/host/?log=debug&route=${encodeURIComponent(route(productId, skuCode))}`);
   await bar(shop).waitFor({ timeout: 15_000 });
   return shop;
 }
@@ -126,8 +136,7 @@ describe('buy bar', () => {
 
   it('buys a package with a gift and a service through the host, once for a double tap', async () => {
     const shop = await open('bb-buy', PHONE);
-    // The page refreshes the SKU's data (and drops a package choice) a second after the load.
-    await shop.page.waitForTimeout(1500);
+    await skuRefreshed(shop.requested);
     await barButton(shop).getByText('立即购买').click();
     const s = sheet(shop);
     await s.waitFor();
@@ -141,7 +150,13 @@ describe('buy bar', () => {
     expect(lines).toMatch(/packagePrd = [^\n]+,/);
     expect(lines).toMatch(/types = 0,\d+/);
     expect(lines).toMatch(/gifts = \S+/);
-    await shop.page.waitForTimeout(500);
+    // Every tap that reached the purchase reports it at once, then hands the order over or is
+    // ignored as a repeat: the count is read once each tap has had its outcome.
+    const taps = () => shop.lines.filter((l) => l.endsWith('actionCode=800020050')).length;
+    const outcomes = async () =>
+      shop.lines.filter((l) => l.endsWith('is running: tap ignored')).length +
+      (await hostCalls(shop.page, 'buyNow')).length;
+    await expect.poll(async () => (await outcomes()) - taps()).toBe(0);
     expect((await events(shop)).match(/buyNow isPrePayType/g)).toHaveLength(1);
   });
 
@@ -205,11 +220,21 @@ describe('buy bar', () => {
     await expect.poll(() => toast(shop, '已设置为开售前 10 分钟提醒').count(), TOAST).toBe(1);
     await closeHostSheet(shop);
     await expect.poll(() => toast(shop, '已设置为开售前 10 分钟提醒').count(), { timeout: 4000 }).toBe(0);
+    // A reminder that is set shows its toast and is saved with the shop; one the host did not set
+    // does neither.
+    const saved = () => shop.requested('/saveSalesRemindInfo');
+    await expect.poll(saved).toBe(1);
     await shop.page.locator('#deposit-notice').selectOption('false');
     await barButton(shop).getByText('开售提醒').click();
     await expect.poll(() => events(shop)).toContain('setDepositNotice answers false');
-    await shop.page.waitForTimeout(500);
+    // The next tap's refusal is answered after the false one: once the module has read it, it has
+    // read the false one too.
+    await closeHostSheet(shop);
+    await shop.page.locator('#deposit-notice').selectOption('error');
+    await barButton(shop).getByText('开售提醒').click();
+    await expect.poll(() => shop.lines.some((l) => l.startsWith('setDepositNotice failed'))).toBe(true);
     expect(await toast(shop, '已设置为开售前 10 分钟提醒').count()).toBe(0);
+    expect(saved()).toBe(1);
   });
 
   it('counts down to a sale at a set time, then sells on the moved clock', async () => {
