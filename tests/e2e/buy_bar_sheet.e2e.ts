@@ -1,7 +1,16 @@
 import type { Frame, Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { clearFaults, demoControl, demoUrl, moduleFrame, newPhoneContext, setupBrowser } from './browser.ts';
-import { reopenRoute, setupTestContexts } from './product_host.ts';
+import {
+  clearFaults,
+  countRequests,
+  demoControl,
+  demoUrl,
+  hostCalls,
+  moduleFrame,
+  newPhoneContext,
+  setupBrowser,
+} from './browser.ts';
+import { reopenRoute, setupTestContexts, skuRefreshed } from './product_host.ts';
 
 // The phone with packages, gifts and stores; its package items and gift are products of their own.
 const PHONE = '10086083724942';
@@ -18,6 +27,7 @@ interface Shop {
   builds: Record<string, unknown>[];
   /** The products the module asked for, in order. */
   products: string[];
+  requested: (urlPart: string) => number;
 }
 
 /** The phone's page in the demo host, its requests in a scope of their own; order builds are kept. */
@@ -30,6 +40,7 @@ async function open(scope: string): Promise<Shop> {
   page.on('pageerror', (e) => pageErrors.push(e.message));
   const builds: Record<string, unknown>[] = [];
   const products: string[] = [];
+  const requested = countRequests(page);
   page.on('request', (request: Request) => {
     if (request.url().includes('mcp/v1/buildOrder')) builds.push(request.postDataJSON());
     if (request.url().includes('mcp/product/queryProductDisplayInfo'))
@@ -41,7 +52,7 @@ async function open(scope: string): Promise<Shop> {
   const module = () => moduleFrame(page);
   await expect.poll(() => page.frames().some((f) => f.url().includes('/index.html'))).toBe(true);
   await module().locator('[data-page="product"][data-page-state="0"]').waitFor({ timeout: 15_000 });
-  return { page, module, scope, builds, products };
+  return { page, module, scope, builds, products, requested };
 }
 
 async function logIn(shop: Shop): Promise<void> {
@@ -104,8 +115,9 @@ describe('store express order', () => {
     await chooseStoreExpress(shop);
     await demoControl(shop.page, shop.scope, 'checkout', { scope: shop.scope, buildCodes: ['50011'] });
     await buyNowFromSheet(shop);
+    // The refusal's toast shows in place of the hand-over.
     await expect.poll(() => toasts(shop), { timeout: 10_000 }).toContain('订单提交过于频繁，请稍后再试');
-    await shop.page.waitForTimeout(500);
+    expect(await hostCalls(shop.page, 'buyNow')).toEqual([]);
     expect(await hostSheet(shop).isVisible()).toBe(false);
   });
 });
@@ -113,8 +125,7 @@ describe('store express order', () => {
 describe('SKU sheet items', () => {
   it('opens the product of a package item over the page', async () => {
     const shop = await open('bs-package-item');
-    // The page refreshes the SKU's data (and drops a package choice) a second after the load.
-    await shop.page.waitForTimeout(1500);
+    await skuRefreshed(shop.requested);
     await barButton(shop).getByText('立即购买').click();
     const s = sheet(shop);
     await s.waitFor();
