@@ -1,6 +1,6 @@
 import type { BrowserContext, Frame, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { demoUrl, moduleFrame, setupBrowser } from './browser.ts';
+import { carouselAtRest, demoUrl, moduleFrame, nextTap, setupBrowser } from './browser.ts';
 
 const browser = setupBrowser();
 let context: BrowserContext | undefined;
@@ -73,8 +73,6 @@ const pagerPage = (o: Opened) => o.module().locator('[data-pager]').getAttribute
 const selectedRow = (o: Opened) =>
   o.module().locator('[data-left-row][data-selected]').getAttribute('data-left-row');
 const itemPage = (o: Opened, i: number) => o.module().locator(`[data-item-page="${i}"]`);
-/** The module's double-tap guard lets one tap through per 300 ms. */
-const pause = (page: Page) => page.waitForTimeout(350);
 
 async function hostButton(o: Opened, method: string): Promise<void> {
   await o.page.click(`[data-category-call="${method}"]`);
@@ -217,23 +215,25 @@ describe('category page: chips, cells and ads', () => {
     await o.module().locator('[data-left-row="配件"]').click();
     const page = itemPage(o, 8);
     await expect.poll(() => page.locator('[data-chip]').count()).toBe(10);
-    await pause(o.page);
+    await nextTap(o.page);
     await page.locator('[data-chip="支架"]').click();
     await expect
       .poll(() => page.locator('[data-chip][data-selected]').getAttribute('data-chip'))
       .toBe('支架');
-    await o.page.waitForTimeout(600);
-    const placed = await page.evaluate((el) => {
-      const section = el.querySelector('[data-section="支架"]') as HTMLElement;
-      const chips = el.querySelector('[data-chip-bar] > div') as HTMLElement;
-      const chip = el.querySelector('[data-chip="支架"]') as HTMLElement;
-      const top = section.getBoundingClientRect().top - el.getBoundingClientRect().top;
-      const middle =
-        chip.getBoundingClientRect().left + chip.offsetWidth / 2 - chips.getBoundingClientRect().left;
-      return { top, middle, centre: (window.innerWidth - (window.innerWidth * 92) / 360 - 8) / 2 };
-    });
-    expect(Math.abs(placed.top - 40)).toBeLessThan(2);
-    expect(Math.abs(placed.middle - placed.centre)).toBeLessThan(3);
+    // The section scrolls under the pinned bar and the chip to the middle of its bar.
+    const placed = () =>
+      page.evaluate((el) => {
+        const section = el.querySelector('[data-section="支架"]') as HTMLElement;
+        const chips = el.querySelector('[data-chip-bar] > div') as HTMLElement;
+        const chip = el.querySelector('[data-chip="支架"]') as HTMLElement;
+        const top = section.getBoundingClientRect().top - el.getBoundingClientRect().top;
+        const middle =
+          chip.getBoundingClientRect().left + chip.offsetWidth / 2 - chips.getBoundingClientRect().left;
+        return { top, middle, centre: (window.innerWidth - (window.innerWidth * 92) / 360 - 8) / 2 };
+      });
+    await expect
+      .poll(placed)
+      .toSatisfy(({ top, middle, centre }) => Math.abs(top - 40) < 2 && Math.abs(middle - centre) < 3);
 
     await page.evaluate((el) => {
       const section = el.querySelector('[data-section="清洁"]') as HTMLElement;
@@ -259,18 +259,21 @@ describe('category page: chips, cells and ads', () => {
       await o.page.mouse.down();
       await o.page.mouse.move(box.x + 10, box.y + box.height / 2, { steps: 8 });
       await o.page.mouse.up();
-      await o.page.waitForTimeout(500);
+      await expect
+        .poll(() => swiper.locator('[data-indicator] [data-active]').getAttribute('data-key'))
+        .toBe(`pagination_${i + 1}`);
+      await expect.poll(() => carouselAtRest(swiper)).toBe(true);
     }
-    await expect
-      .poll(() => swiper.locator('[data-indicator] [data-active]').getAttribute('data-key'))
-      .toBe('pagination_2');
-    await pause(o.page);
+    await nextTap(o.page);
     const box = await swiper.boundingBox();
     await o.page.mouse.click((box?.x ?? 0) + 40, (box?.y ?? 0) + 20);
-    await o.page.waitForTimeout(300);
+    // The tap is reported, then its link is opened or refused, in one go.
+    await expect
+      .poll(() => o.reports.some((r) => r.includes('"100100201"') && r.includes('"location":3')))
+      .toBe(true);
     expect(await o.calls('gotoSinglePage')).toEqual([]);
 
-    await pause(o.page);
+    await nextTap(o.page);
     await first.locator('[data-card="Zelvo X70 Pro"]').click();
     await expect.poll(async () => (await o.calls('gotoProductDetailPage')).length).toBe(1);
     expect((await o.calls('gotoProductDetailPage'))[0]?.args).toEqual({
@@ -280,15 +283,15 @@ describe('category page: chips, cells and ads', () => {
     });
     await o.page.click('#sheet-close');
 
-    await pause(o.page);
+    await nextTap(o.page);
     await o.module().locator('[data-left-row="Sorvel 甄选"]').click();
-    await pause(o.page);
+    await nextTap(o.page);
     await itemPage(o, 3).locator('[data-card="Sorvel X40 定制 & 套装"]').click();
     await expect.poll(async () => (await o.calls('gotoSinglePage')).length).toBe(1);
     const url = String((await o.calls('gotoSinglePage'))[0]?.args?.url ?? '');
     expect(url).toMatch(/\/pageProduct\/productDetail\?id=20086000000002&sbomCode=CAT-X40$/);
     await o.page.click('#sheet-close');
-    await pause(o.page);
+    await nextTap(o.page);
     await itemPage(o, 3).locator('[data-tile="Sorvel 耳机"]').click();
     await expect.poll(async () => (await o.calls('gotoSinglePage')).length).toBe(2);
     expect(String((await o.calls('gotoSinglePage'))[1]?.args?.url)).toContain('sbomCode=SV%20B3');
@@ -386,7 +389,8 @@ describe('category page: chips, cells and ads', () => {
   it('reports the page load only after "categoryIsVisibleToUser"', async () => {
     const o = await openCategory('cat-visible');
     await loaded(o);
-    await o.page.waitForTimeout(500);
+    // A load report would go out as the load ends, before the first sections' exposure reports.
+    await expect.poll(() => o.reports.some((r) => r.includes('100109905'))).toBe(true);
     expect(o.reports.some((r) => r.includes('100100001'))).toBe(false);
     await hostButton(o, 'categoryIsVisibleToUser');
     await expect.poll(() => o.reports.filter((r) => r.includes('100100001')).length).toBe(1);
