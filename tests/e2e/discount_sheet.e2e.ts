@@ -1,6 +1,7 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { demoUrl, moduleFrame, setupBrowser, setupPhoneContexts } from './browser.ts';
+import { demoUrl, moduleFrame, painted, setupBrowser, setupPhoneContexts } from './browser.ts';
+import { skuRefreshed } from './product_host.ts';
 
 const browser = setupBrowser();
 const openContext = setupPhoneContexts(browser);
@@ -88,10 +89,12 @@ describe('discount sheet', () => {
     await closeSheet(o);
 
     const [breakdowns, coupons] = [o.requests('querySkuPromtionInfo'), o.requests('queryCouponBySbom')];
+    const configs = o.requests('queryServiceDetailConfig');
     const colours = o.module().locator('[data-colour]');
     await colours.nth(1).click();
     await colours.nth(0).click();
-    await o.page.waitForTimeout(1200);
+    // Each switch refreshes the SKU's data; the service texts are asked for after its breakdown.
+    await expect.poll(() => o.requests('queryServiceDetailConfig')).toBeGreaterThanOrEqual(configs + 2);
     expect([o.requests('querySkuPromtionInfo'), o.requests('queryCouponBySbom')]).toEqual([
       breakdowns,
       coupons,
@@ -223,7 +226,9 @@ describe('discount sheet', () => {
     expect(await notice.evaluate((e) => e.tagName)).not.toBe('BUTTON');
     const frames = o.page.frames().length;
     await notice.click();
-    await o.page.waitForTimeout(500);
+    // A notice with a link opens its web page at the tap.
+    await painted(o.module());
+    expect(await o.module().locator('[data-route-name="/webview"]').count()).toBe(0);
     expect(o.page.frames().length).toBe(frames);
   });
 
@@ -312,9 +317,8 @@ describe('discount sheet', () => {
     await expect.poll(() => o.answered('queryCouponBySbom')).toBe(2);
     await o.page.locator('#login').click();
     await expect.poll(() => o.answered('queryCouponBySbom'), { timeout: 9000 }).toBe(4);
-    // The SKU-level refresh a second after the reload starts the SKU's choice afresh; the package
-    // is chosen after it, as a shopper would.
-    await o.page.waitForTimeout(1500);
+    // The package is chosen after the SKU-level refresh that follows the load, as a shopper would.
+    await skuRefreshed(o.requests);
     await o.page.evaluate(() => window.scrollTo(0, 0));
     // The SKU is priced without coupon batches; its 影音套装 package carries a used-up one.
     await o.module().getByTestId('selected-description').click();
