@@ -109,6 +109,15 @@ export function countRequests(page: Page): (urlPart: string) => number {
   return (urlPart) => urls.filter((url) => url.includes(urlPart)).length;
 }
 
+/** As {@link countRequests}, for the requests that have been answered (or have failed). */
+export function countAnswers(page: Page): (urlPart: string) => number {
+  const urls: string[] = [];
+  const done = (request: { url(): string }) => urls.push(request.url());
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return (urlPart) => urls.filter((url) => url.includes(urlPart)).length;
+}
+
 const tapClocks = new WeakMap<Page, number>();
 
 /**
@@ -134,12 +143,50 @@ export function carouselAtRest(carousel: Locator): Promise<boolean> {
 }
 
 /**
+ * Whether nothing moves in the frame: no CSS animation or transition that ends is running, and
+ * each shown sheet (antd-mobile's Popup, moved by script) has slid all the way in (its body takes
+ * taps only then) and its mask has faded all the way in.
+ */
+export function atRest(frame: Frame): Promise<boolean> {
+  return frame.evaluate(() => {
+    const moving = document
+      .getAnimations()
+      .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity);
+    const shown = (el: HTMLElement) => el.getClientRects().length > 0;
+    const bodies = [...document.querySelectorAll<HTMLElement>('.adm-popup-body')].filter(shown);
+    const masks = [...document.querySelectorAll<HTMLElement>('.adm-popup .adm-mask')].filter(shown);
+    return (
+      !moving &&
+      bodies.every((body) => body.style.pointerEvents === 'unset') &&
+      masks.every((mask) => mask.style.opacity === '' || mask.style.opacity === '1')
+    );
+  });
+}
+
+/**
  * Resolves once the frame has drawn two more frames: what an input before the call changed at once
  * (a tap's handler and the render it started) is on the page by then.
  */
 export function painted(frame: Frame): Promise<void> {
   return frame.evaluate(
     () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
+}
+
+/**
+ * Resolves once an intersection observer made now has been told whether the element is in view:
+ * the page's own observers of it, made before, are told in the same turn and before it.
+ */
+export function visibilityTold(element: Locator): Promise<void> {
+  return element.evaluate(
+    (el) =>
+      new Promise<void>((resolve) => {
+        const observer = new IntersectionObserver(() => {
+          observer.disconnect();
+          resolve();
+        });
+        observer.observe(el);
+      }),
   );
 }
 
@@ -151,15 +198,39 @@ export function captureConsole(page: Page): string[] {
 }
 
 /**
+ * Runs `send` (a demo host control that calls the module) and waits until the module has answered
+ * that call of `channelMethod` ("MethodChannelPageStatus.ON_RESUME"): its handlers have run by then.
+ */
+export async function moduleAnswered(
+  page: Page,
+  channelMethod: string,
+  send: () => Promise<unknown>,
+): Promise<void> {
+  const answered = page.locator('#log li', { hasText: `reply ${channelMethod} ` });
+  const before = await answered.count();
+  await send();
+  await expect.poll(() => answered.count(), { timeout: 10_000 }).toBeGreaterThan(before);
+}
+
+/**
  * Logs the demo host in and waits until the module has answered the host's LOGIN_SUCCESS: a tap
  * before that is a logged-out shopper's tap (the buy bar then opens the plain SKU sheet, not the
  * pay sheet).
  */
 export async function logInToModule(page: Page): Promise<void> {
-  const answered = page.locator('#log li', { hasText: 'reply MethodChannelPageStatus.LOGIN_SUCCESS' });
-  const before = await answered.count();
-  await page.click('#login');
-  await expect.poll(() => answered.count(), { timeout: 10_000 }).toBeGreaterThan(before);
+  await moduleAnswered(page, 'MethodChannelPageStatus.LOGIN_SUCCESS', () => page.click('#login'));
+}
+
+/**
+ * Waits until the host has every call the module sent it so far: the host calls the module on a
+ * channel nobody handles, and the module's answer reaches the host behind them.
+ */
+export async function hostHasAllCalls(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    (
+      window as unknown as { zelvoDemoHostCall: (channel: string, method: string) => Promise<unknown> }
+    ).zelvoDemoHostCall('DemoSync', 'sync'),
+  );
 }
 
 /** The module's frame inside a demo host page; throws while the host has not loaded it yet. */

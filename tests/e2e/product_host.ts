@@ -24,6 +24,8 @@ export async function openHostedProduct(
   /** Hears the page's console from its first line on (reports sent during the load included). */
   onConsole?: (text: string) => void,
   phone: BrowserContextOptions = PHONE,
+  /** Runs on the new page before it opens the route: for listeners that must hear the whole load. */
+  onPage?: (page: Page) => void,
 ): Promise<HostedProduct> {
   const context = await newPhoneContext(browser, phone);
   const url = new URL(demoUrl());
@@ -32,6 +34,7 @@ export async function openHostedProduct(
   const requested = countRequests(page);
   page.on('pageerror', (e) => pageErrors.push(e.message));
   if (onConsole) page.on('console', (m) => onConsole(m.text()));
+  onPage?.(page);
   const route = `flutterProductDetailPage?productId=${productId}${skuCode ? `&skuCode=${skuCode}` : ''}`;
   await page.goto(`${demoUrl()}/demo/host/?log=debug&route=${encodeURIComponent(route)}`);
   const module = () => moduleFrame(page);
