@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Frame } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { demoUrl, moduleFrame, setupBrowser } from './browser.ts';
+import { atRest, demoUrl, moduleFrame, setupBrowser } from './browser.ts';
 import { openCartInHost } from './cart_host.ts';
 import { type HostedProduct, openHostedProduct } from './product_host.ts';
 
@@ -95,8 +95,8 @@ async function sheetWithService(frame: Frame): Promise<void> {
     .first()
     .click();
   await frame.getByTestId('chosen-services').waitFor();
-  // The sheet's slide-in animation ends before its colours are read.
-  await frame.waitForTimeout(500);
+  // The sheet's colours are read once nothing on it moves any more.
+  await expect.poll(() => atRest(frame)).toBe(true);
 }
 
 describe('accessibility of the module pages', () => {
