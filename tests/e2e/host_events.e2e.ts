@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { setupBrowser } from './browser.ts';
+import { PHONE as PHONE_CONTEXT, setupBrowser } from './browser.ts';
 import { openCartInHost } from './cart_host.ts';
 import { openHostedProduct } from './product_host.ts';
 
@@ -25,13 +25,46 @@ function requestsTo(page: Page, path: string): string[] {
   return urls;
 }
 
-/** Resolves once `requests` has gained nothing for `quietMs` (15 s at most). */
-async function settled(requests: string[], quietMs: number): Promise<void> {
-  const end = Date.now() + 15_000;
-  for (let seen = -1; seen !== requests.length && Date.now() < end; ) {
-    seen = requests.length;
-    await new Promise((resolve) => setTimeout(resolve, quietMs));
-  }
+/**
+ * Resolves once the product page's own asks for its promotion tags are out: the product answer's,
+ * each member price answer's (a price query follows the product and its send-to region) and the
+ * SKU-level refresh's, whose detail pictures are asked for just before its tags.
+ */
+async function loadTagsOut(events: string[]): Promise<void> {
+  const last = (event: string) => events.lastIndexOf(event);
+  const count = (event: string) => events.filter((e) => e === event).length;
+  await expect
+    .poll(
+      () =>
+        last('pictures') >= 0 &&
+        last('tags') > last('pictures') &&
+        count('prices asked') === count('prices answered') &&
+        last('tags') > last('prices answered'),
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+}
+
+/** The page's requests that the product page's own tag asks follow, in order. */
+function loadEvents(page: Page): string[] {
+  const events: string[] = [];
+  const kind = (url: string) => {
+    const path = new URL(url).pathname;
+    if (path.endsWith('/mcp/product/querySkuPromotionTag')) return 'tags';
+    if (path.endsWith('/mcp/querySkuPicDetail')) return 'pictures';
+    if (path.endsWith('/mcp/querySkuDetailDispInfo') && url.includes('groupFlag=true')) return 'prices';
+    return undefined;
+  };
+  page.on('request', (request) => {
+    const k = kind(request.url());
+    if (k) events.push(k === 'prices' ? 'prices asked' : k);
+  });
+  const done = (request: { url(): string }) => {
+    if (kind(request.url()) === 'prices') events.push('prices answered');
+  };
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return events;
 }
 
 const success = 'call flutter method updateUserInfo success';
@@ -49,21 +82,32 @@ function userInfo(page: Page, isLogin: string, isMinorAccount: string): Promise<
 
 describe('user changes reach the parts of the open page', () => {
   it('asks a logged-out product page for its promotion tags again, and not after a login', async () => {
-    const shop = await openHostedProduct(browser(), 'host-events-tags', PHONE, pageErrors);
+    let events: string[] = [];
+    const shop = await openHostedProduct(
+      browser(),
+      'host-events-tags',
+      PHONE,
+      pageErrors,
+      undefined,
+      undefined,
+      PHONE_CONTEXT,
+      (page) => {
+        events = loadEvents(page);
+      },
+    );
     context = shop.context;
     // The load and the SKU-level refresh a second after the sections start ask for the tags on
     // their own: they go first (on a slow start the refresh comes well after the first screen).
+    await loadTagsOut(events);
     const tags = requestsTo(shop.page, '/mcp/product/querySkuPromotionTag');
-    await settled(tags, 1500);
-    tags.splice(0);
+    // The page's handlers of a host event run before the host has its answer: what they asked
+    // for is on its way by then.
     expect(await userInfo(shop.page, 'true', 'false')).toBe(success);
-    await shop.page.waitForTimeout(500);
     expect(tags).toEqual([]);
     expect(await userInfo(shop.page, 'false', 'false')).toBe(success);
     // The base information asks for the page's SKU, and so does the group price's reset of the
     // package price.
-    await expect.poll(() => tags.length).toBeGreaterThan(0);
-    await shop.page.waitForTimeout(500);
+    await expect.poll(() => tags.length).toBeGreaterThanOrEqual(2);
     const sku = await shop.module().locator('[data-page="product"]').getAttribute('data-sku-code');
     expect(new Set(tags.map((url) => new URL(url).searchParams.get('skuCode')))).toEqual(new Set([sku]));
   });
@@ -80,7 +124,7 @@ describe('user changes reach the parts of the open page', () => {
     // A login asks nothing again; the flag follows each change.
     expect(await userInfo(cart.page, 'true', 'false')).toBe(success);
     await expect.poll(() => empty.innerText()).toContain('猜你喜欢');
-    await cart.page.waitForTimeout(500);
+    // The handlers ran before the host had its answer: an address they asked for is on its way.
     expect(addresses).toHaveLength(1);
   });
 });
