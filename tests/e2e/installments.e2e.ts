@@ -1,6 +1,15 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { demoUrl, moduleFrame, setupBrowser, setupPhoneContexts } from './browser.ts';
+import {
+  countAnswers,
+  countRequests,
+  demoUrl,
+  moduleFrame,
+  painted,
+  setupBrowser,
+  setupPhoneContexts,
+} from './browser.ts';
+import { skuRefreshed } from './product_host.ts';
 
 // Sold normally at 5199, with plans of all four kinds; the deposit product sells its SKUs for a deposit.
 const NOVA = '10086100001212';
@@ -11,6 +20,8 @@ const newContext = setupPhoneContexts(browser);
 interface Shop {
   page: Page;
   module: () => Frame;
+  requested: (urlPart: string) => number;
+  answered: (urlPart: string) => number;
 }
 
 /** Opens the product page; `faults` hold from its first request on. */
@@ -22,6 +33,8 @@ async function open(
 ): Promise<Shop> {
   const context = await newContext(scope);
   const page = await context.newPage();
+  const requested = countRequests(page);
+  const answered = countAnswers(page);
   await page.request.delete(`${demoUrl()}/backend/demo/faults`, { headers: { 'x-demo-scope': scope } });
   for (const fault of faults)
     await page.request.post(`${demoUrl()}/backend/demo/faults`, { data: { scope, ...fault } });
@@ -30,7 +43,7 @@ async function open(
   await expect.poll(() => page.frames().some((f) => f.url().includes('/index.html'))).toBe(true);
   const module = () => moduleFrame(page);
   await module().locator('[data-page="product"][data-page-state="0"]').waitFor({ timeout: 15_000 });
-  return { page, module };
+  return { page, module, requested, answered };
 }
 
 const strip = (s: Shop) => s.module().getByTestId('installment-strip');
@@ -44,8 +57,10 @@ describe('installment offers of the product page', () => {
       .poll(() => strip(shop).innerText(), { timeout: 10_000 })
       .toBe('12期免息\n低至￥433.25*12期（每日约14.44元）');
     // The page asks again for its SKU a moment after the load, and an ordinary query moves every
-    // kind back to its best plan: the sheet is opened once the page has settled.
-    await shop.page.waitForTimeout(2000);
+    // kind back to its best plan: the sheet is opened once that query is answered.
+    await skuRefreshed(shop.requested);
+    const plansQuery = 'queryPrdInstallmentInfo';
+    await expect.poll(() => shop.answered(plansQuery)).toBe(shop.requested(plansQuery));
     await strip(shop).click();
     const tabs = sheet(shop).getByRole('tab');
     await expect
@@ -69,8 +84,6 @@ describe('installment offers of the product page', () => {
     await expect.poll(() => hostSheet(shop).innerText()).toContain('installmentType = 1');
     expect(await hostSheet(shop).innerText()).toContain('installmentNum = 6');
     await shop.page.locator('#sheet-close').click();
-    // The host is still opening its order page a moment after a hand-over; a second one waits.
-    await shop.page.waitForTimeout(1600);
 
     // Credit card: the first bank's plans, and no period count goes with the order.
     await tabs.nth(2).click();
@@ -82,8 +95,14 @@ describe('installment offers of the product page', () => {
           .allTextContents(),
       )
       .toEqual(['招商银行3/6/12期', '工商银行6/12期']);
-    await sheet(shop).getByTestId('installment-buy').click();
-    await expect.poll(() => hostSheet(shop).innerText()).toContain('installmentType = 6');
+    // The host is still opening its order page a moment after a hand-over, and a tap meanwhile is
+    // ignored: the buy button is tapped until the host has the second order.
+    await expect
+      .poll(async () => {
+        await sheet(shop).getByTestId('installment-buy').click();
+        return hostSheet(shop).innerText();
+      })
+      .toContain('installmentType = 6');
     expect(await hostSheet(shop).innerText()).not.toContain('installmentNum');
   });
 
@@ -104,8 +123,10 @@ describe('installment offers of the product page', () => {
     await expect
       .poll(() => strip(shop).innerText(), { timeout: 10_000 })
       .toBe('12期免息\n掌上生活、花呗、信用卡、白条分期支付可享免息');
+    // This form is no button: a tap on it opens nothing.
+    expect(await strip(shop).getAttribute('role')).toBeNull();
     await strip(shop).click();
-    await shop.page.waitForTimeout(300);
+    await painted(shop.module());
     expect(await sheet(shop).count()).toBe(0);
   });
 
