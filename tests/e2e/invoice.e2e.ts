@@ -1,6 +1,6 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { captureConsole, demoControl, logInToModule, partnerUrl, setupBrowser } from './browser.ts';
+import { captureConsole, demoControl, logInToModule, painted, partnerUrl, setupBrowser } from './browser.ts';
 import { setupHostedProducts } from './product_host.ts';
 
 // The phone of the demo catalogue, in a colour without the national subsidy: its preview offers the
@@ -87,12 +87,12 @@ describe('the invoice of the pay sheet', () => {
     let builds = shop.builds.length;
     await invoicePage.locator('#back').click();
     await closedAfterListQuery(shop, lists);
-    await shop.page.waitForTimeout(500);
-    expect(shop.builds.length).toBe(builds);
-    expect(await row(shop).textContent()).toBe('电子普通发票-个人');
 
     // A page of another origin in the same web view cannot close it with a change.
     invoicePage = await openInvoicePage(shop);
+    // The list's answer, read before the page opened again, rebuilt nothing.
+    expect(shop.builds.length).toBe(builds);
+    expect(await row(shop).textContent()).toBe('电子普通发票-个人');
     const foreignOrigin = partnerUrl().replace('127.0.0.1', 'localhost');
     await invoicePage.evaluate((url) => {
       parent.postMessage({ zelvoWebView: 1, kind: 'navigate', url }, '*');
@@ -106,14 +106,22 @@ describe('the invoice of the pay sheet', () => {
         'modifyInvoice',
       ),
     );
-    // Another window of the invoice site's origin (the cashier) cannot either.
-    await cashierOf(shop).evaluate(() =>
+    const dropped = (text: string) =>
+      shop.lines.filter((line) => line.startsWith(`web view: ${text}`)).length;
+    await expect.poll(() => dropped('a script message of another origin')).toBe(1);
+    // Another window of the invoice site's origin (the cashier) cannot either. A message of no
+    // kind follows it from the same window, and the cashier's own web view drops that one with a
+    // line: the change has been read by then.
+    const strays = dropped('a message of the page that is not ours');
+    await cashierOf(shop).evaluate(() => {
       parent.postMessage(
         { zelvoWebView: 1, kind: 'script', handler: 'JsToFlutter', args: ['modifyInvoice'] },
         '*',
-      ),
-    );
-    await shop.page.waitForTimeout(500);
+      );
+      parent.postMessage('not a web view message', '*');
+    });
+    await expect.poll(() => dropped('a message of the page that is not ours')).toBe(strays + 1);
+    await painted(shop.module());
     expect(await shop.module().locator('[data-web-page]').count()).toBe(1);
     // The host's back key steps back to the invoice page.
     await shop.page.locator('#back').click();
@@ -193,7 +201,8 @@ describe('the invoice of the pay sheet', () => {
     await expect.poll(() => store.textContent(), { timeout: 15_000 }).toBe('开具发票请联系门店');
     expect(await row(shop).count()).toBe(0);
     await store.click();
-    await shop.page.waitForTimeout(300);
+    // A page opened by a tap is on the page at once.
+    await painted(shop.module());
     expect(await shop.module().locator('[data-web-page]').count()).toBe(0);
     // Back to the courier: the row is there again.
     await shop.module().locator('[data-main-delivery]').getByText('快递配送').click();
