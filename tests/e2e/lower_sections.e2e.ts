@@ -1,6 +1,15 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { captureConsole, demoUrl, moduleFrame, setupBrowser, setupPhoneContexts } from './browser.ts';
+import {
+  captureConsole,
+  demoUrl,
+  hostHasAllCalls,
+  moduleAnswered,
+  moduleFrame,
+  painted,
+  setupBrowser,
+  setupPhoneContexts,
+} from './browser.ts';
 
 const browser = setupBrowser();
 const openContext = setupPhoneContexts(browser);
@@ -199,9 +208,9 @@ describe('clip window', () => {
     await page.click('#sheet-close');
     await clipWindow(module).getByLabel('关闭小窗').click();
     await expect.poll(() => clipWindow(module).count()).toBe(0);
-    await page.click('text=ON_PAUSE');
-    await page.click('text=ON_RESUME');
-    await page.waitForTimeout(500);
+    await moduleAnswered(page, 'MethodChannelPageStatus.ON_PAUSE', () => page.click('text=ON_PAUSE'));
+    await moduleAnswered(page, 'MethodChannelPageStatus.ON_RESUME', () => page.click('text=ON_RESUME'));
+    await painted(module());
     expect(await clipWindow(module).count()).toBe(0);
   });
 
@@ -296,7 +305,8 @@ describe('video-goods page', () => {
     await expect.poll(() => buy.count(), { timeout: 10_000 }).toBe(1);
     await buy.dblclick();
     await expect.poll(async () => (await hostCalls(page, 'gotoProductDetailPage')).length).toBeGreaterThan(0);
-    await page.waitForTimeout(500);
+    // Both taps are handled once the double tap is over: the host has every hand-over by now.
+    await hostHasAllCalls(page);
     const calls = await hostCalls(page, 'gotoProductDetailPage');
     expect(calls).toEqual([{ prdId: RUSH, skuCode: expect.any(String), liveOrderId: expect.any(String) }]);
   });
