@@ -1,6 +1,7 @@
 import type { BrowserContext, Frame, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
+  atRest,
   captureConsole,
   clearFaults,
   demoControl,
@@ -8,7 +9,9 @@ import {
   logInToModule,
   moduleFrame,
   newPhoneContext,
+  painted,
   setupBrowser,
+  visibilityTold,
 } from './browser.ts';
 
 // The phone of the demo catalogue: its first SKU previews at 6499 less its 500 product discount and
@@ -168,7 +171,8 @@ describe('price detail in the pay sheet', () => {
     await shop.module().getByTestId('service-rights').waitFor();
     await sheet.getByRole('tab', { name: '价格明细' }).click();
     await shop.module().getByTestId('points-row').waitFor();
-    await shop.page.waitForTimeout(300);
+    // The row shown again is in view: its exposure has been decided once an observer is told so.
+    await visibilityTold(shop.module().getByTestId('points-row'));
     expect(seen()).toBe(1);
     await sheet.getByLabel('关闭').click();
     await sheet.waitFor({ state: 'detached' });
@@ -193,7 +197,9 @@ describe('price detail in the pay sheet', () => {
     await idle(shop);
     // Let go short of the mark, the chooser springs back and stays.
     await dragDown(chooser(shop).getByText('优惠券', { exact: true }).first(), 30);
-    await shop.page.waitForTimeout(300);
+    // Sprung back or closing, the sheet moves after the release until it is settled.
+    await painted(shop.module());
+    await expect.poll(() => atRest(shop.module())).toBe(true);
     expect(await chooser(shop).count()).toBe(1);
     await dragDown(chooser(shop).getByText('优惠券', { exact: true }).first(), 260);
     await chooser(shop).waitFor({ state: 'detached' });
@@ -291,7 +297,7 @@ describe('price detail in the pay sheet', () => {
     const rules = tab.getByTestId('rights-rules');
     await expect.poll(() => rules.innerText()).toContain('看详情');
     await rules.getByText('看详情').click();
-    await shop.page.waitForTimeout(300);
+    await painted(shop.module());
     expect(
       await shop.module().evaluate(() => (window as unknown as { __hostile?: number }).__hostile),
     ).toBeUndefined();
