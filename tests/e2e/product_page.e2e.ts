@@ -1,6 +1,14 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { captureConsole, demoUrl, moduleFrame, setupBrowser, setupPhoneContexts } from './browser.ts';
+import {
+  captureConsole,
+  countRequests,
+  demoUrl,
+  moduleFrame,
+  setupBrowser,
+  setupPhoneContexts,
+} from './browser.ts';
+import { skuRefreshed } from './product_host.ts';
 
 const browser = setupBrowser();
 const openContext = setupPhoneContexts(browser);
@@ -229,12 +237,14 @@ describe('product page', () => {
 
   it('drops a slow detail answer of the first SKU that arrives after the switch to the second', async () => {
     const scope = 'pp-stale';
+    let requested: (urlPart: string) => number = () => 0;
     const { page, module, lines } = await openProduct(HOME, scope, async (p) => {
+      requested = countRequests(p);
       await fault(p, scope, { path: 'querySkuPicDetail', delayMs: 4000 });
     });
     await expect.poll(() => pageState(module), { timeout: 10_000 }).toBe('0');
     // The first SKU's detail is asked for a second after the load, and hangs.
-    await page.waitForTimeout(1500);
+    await skuRefreshed(requested);
     await clearFaults(page, scope);
     await module().locator('[data-colour="曜石黑"]').click();
     await module()
