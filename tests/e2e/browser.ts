@@ -233,6 +233,19 @@ export async function hostHasAllCalls(page: Page): Promise<void> {
   );
 }
 
+/**
+ * Waits until the module has read every answer the host gave to its calls of `channel.method`:
+ * each is sent, and the module answers a call the host made after them.
+ */
+export async function moduleReadAnswers(page: Page, channel: string, method: string): Promise<void> {
+  await hostHasAllCalls(page);
+  const answers = page.locator('#log li', { hasText: `→ module reply ${channel}.${method} ` });
+  await expect
+    .poll(async () => (await answers.count()) - (await hostCalls(page, method)).length, { timeout: 10_000 })
+    .toBeGreaterThanOrEqual(0);
+  await hostHasAllCalls(page);
+}
+
 /** The module's frame inside a demo host page; throws while the host has not loaded it yet. */
 export function moduleFrame(page: Page): Frame {
   const frame = page.frames().find((f) => f.url().includes('/index.html'));

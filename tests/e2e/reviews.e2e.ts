@@ -1,6 +1,15 @@
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { demoControl, demoUrl, hostCalls, setupBrowser } from './browser.ts';
+import {
+  countAnswers,
+  demoControl,
+  demoUrl,
+  hostCalls,
+  logInToModule,
+  moduleReadAnswers,
+  painted,
+  setupBrowser,
+} from './browser.ts';
 import { setupHostedProducts } from './product_host.ts';
 
 const PHONE = '10086083724942';
@@ -60,8 +69,12 @@ describe('reviews', () => {
     const scroller = list.getByTestId('comment-list');
     const tips = list.getByTestId('fold-tips');
     for (let i = 0; i < 6 && (await tips.count()) === 0; i++) {
+      const before = await cards.count();
       await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await module().waitForTimeout(400);
+      // The end of the list asks for the next page: its cards come, or the tips at the end.
+      await expect
+        .poll(async () => (await tips.count()) > 0 || (await cards.count()) > before, { timeout: 10_000 })
+        .toBe(true);
     }
     await expect.poll(() => tips.innerText()).toMatch(/已过滤了\d+个参考价值不大的评价/);
     const shown = await cards.count();
@@ -218,6 +231,7 @@ describe('reviews', () => {
     const headers = { 'x-demo-scope': 'rv-label-race' };
     // The answers in the order they come, by the filter each was asked for.
     const order: string[] = [];
+    const answered = countAnswers(page);
     page.on('response', (r) => {
       if (r.url().includes('rms/comment/getCommentList.json'))
         order.push(/extraType\W+(\d)/.exec(r.request().postData() ?? '')?.[1] ?? '');
@@ -234,9 +248,10 @@ describe('reviews', () => {
     await list.getByRole('button', { name: /^全部/ }).click();
     await expect.poll(async () => (await ids()).length).toBeGreaterThan(8);
     const all = await ids();
-    // "全部" answered first, the slowed "有图" last.
+    // "全部" answered first, the slowed "有图" last; its answer is read, and dropped, once in.
     await expect.poll(() => order, { timeout: 10_000 }).toEqual(['0', '2']);
-    await page.waitForTimeout(300);
+    await expect.poll(() => answered('rms/comment/getCommentList.json'), { timeout: 10_000 }).toBe(2);
+    await painted(module());
     expect(await ids()).toEqual(all);
     expect(await list.getByRole('button', { name: /^全部/ }).getAttribute('aria-pressed')).toBe('true');
   });
@@ -276,7 +291,8 @@ describe('reviews', () => {
       await expect.poll(async () => (await hostCalls(page, 'isAutoplayNet')).length).toBeGreaterThan(0);
       const card = list.getByTestId('comment-card').first();
       await card.getByRole('button', { name: '播放视频' }).waitFor();
-      await page.waitForTimeout(500);
+      await moduleReadAnswers(page, 'MethodChannel', 'isAutoplayNet');
+      await painted(module());
       expect(await card.locator('[data-video-playing="true"]').count()).toBe(0);
       await module().getByTestId('user-comment-page').getByRole('button', { name: /返回/ }).first().click();
       await expect.poll(() => module().getByTestId('user-comment-page').count()).toBe(0);
@@ -302,7 +318,8 @@ describe('reviews', () => {
           .toBe(true);
       } else {
         await detail.getByRole('button', { name: '播放视频' }).first().waitFor();
-        await page.waitForTimeout(500);
+        await moduleReadAnswers(page, 'MethodChannel', 'isAutoplayNet');
+        await painted(module());
         expect(await detail.locator('[data-video-playing="true"]').count()).toBe(0);
       }
     }
@@ -323,9 +340,9 @@ describe('reviews, one of a kind', () => {
     await like.click();
     await expect.poll(() => page.locator('#sheet').innerText()).toContain('2003');
     if (await page.locator('#sheet-close').isVisible()) await page.locator('#sheet-close').click();
-    await page.locator('#login').click();
+    // What the login asks for is on its way once the module has answered it.
+    await logInToModule(page);
     await expect.poll(() => like.getAttribute('aria-pressed')).toBe('true');
-    await page.waitForTimeout(800);
     expect(likeSends).toBe(1);
     // The refresh after a login runs once: one cart count, not one per buy bar.
     expect(cartCounts).toBe(1);
@@ -345,7 +362,7 @@ describe('reviews, one of a kind', () => {
     const answered = page.waitForResponse((r) => r.url().includes('rms/comment/getCommentList.json'));
     await module().locator('[data-colour="曜石黑"]').click();
     expect(await (await answered).text()).toContain('"data":null');
-    await page.waitForTimeout(300);
+    await painted(module());
     expect(await summary.innerText()).toContain('28条评论');
     expect(await summary.innerText()).not.toContain('暂无评价');
     expect(await section.getByTestId('first-comment').innerText()).toContain('手感很好');
