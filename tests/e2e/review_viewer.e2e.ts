@@ -1,6 +1,6 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { hostCalls, setupBrowser } from './browser.ts';
+import { hostCalls, painted, setupBrowser } from './browser.ts';
 import { setupHostedProducts } from './product_host.ts';
 
 // A product with a clip window, so that the viewer's video can be seen to leave the page's own
@@ -77,9 +77,12 @@ describe('the review media viewer', () => {
       const off = (await mute.getAttribute('aria-pressed')) === 'true';
       await expect.poll(() => video.evaluate((el) => (el as HTMLVideoElement).muted)).toBe(off);
     }
-    // A tap on the player does nothing: the video plays on and the viewer stays.
+    // A tap on the player does nothing: the video plays on and the viewer stays. A tap on a
+    // picture closes it once no second tap has followed: the page's clock is moved past that wait.
+    await page.clock.install();
     await video.click();
-    await module().waitForTimeout(400);
+    await page.clock.fastForward(1000);
+    await painted(module());
     expect(await viewer.count()).toBe(1);
     expect(await video.evaluate((el) => (el as HTMLVideoElement).paused)).toBe(false);
     await viewer.getByRole('button', { name: '关闭' }).click();
@@ -93,7 +96,8 @@ describe('the review media viewer', () => {
   it('resumes a video paged away from at the same second, and stops at its end on its cover', async () => {
     const { module } = await open('rvv-resume');
     const { viewer, video } = await openVideo(module);
-    await module().waitForTimeout(1200);
+    // Played for a second at least, the second it resumes at is not the start.
+    await expect.poll(() => currentTime(video)).toBeGreaterThanOrEqual(1);
     await video.evaluate((el) => (el as HTMLVideoElement).pause());
     const left = await currentTime(video);
     await pageTo(viewer, 1);
@@ -125,10 +129,10 @@ describe('the review media viewer', () => {
     const [x, y] = await settledCentre(picture);
     await page.mouse.move(x, y);
     await page.mouse.down();
-    await module().waitForTimeout(800);
-    await page.mouse.up();
+    // Held down, the picture offers to save it; the sheet takes the finger's lifting.
     const save = module().getByRole('button', { name: '保存到手机' });
     await save.waitFor();
+    await page.mouse.up();
     expect(await module().getByRole('button', { name: '取消' }).count()).toBe(1);
     await save.click();
     await expect.poll(async () => (await hostCalls(page, 'saveImage')).length).toBe(1);
