@@ -4,7 +4,7 @@ import react from '@vitejs/plugin-react';
 import type { Page } from 'playwright-core';
 import { build, type Rollup } from 'vite';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { demoUrl, newPhoneContext, setupBrowser } from './browser.ts';
+import { demoUrl, newPhoneContext, painted, setupBrowser } from './browser.ts';
 
 // The phone of the demo catalogue: four colours and three versions, of which 雪域白 16GB+1TB and
 // 冰霜银 12GB+256GB are not sold. It opens on 远山青 12GB+256GB.
@@ -141,7 +141,8 @@ describe('selection area and SKU sheet on a stand-in page', () => {
 
   it('takes a tap on the gift row for the gifts, not for the SKU sheet', async () => {
     await page.getByTestId('gift-row').click();
-    await page.waitForTimeout(300);
+    // The card under the row would have opened the sheet at the tap.
+    await painted(page.mainFrame());
     expect(await sheet().count()).toBe(0);
   });
 
@@ -204,11 +205,12 @@ describe('on the product page in the demo host', () => {
       const description = frame.getByTestId('selected-description');
       await description.click();
       await description.click();
-      await host.waitForTimeout(300);
+      await painted(frame);
       expect(await frame.getByTestId('sku-sheet').count()).toBe(0);
       release();
+      // Both taps wait for the same code: a sheet for each would show together.
       await frame.getByTestId('sku-sheet').waitFor();
-      await host.waitForTimeout(300);
+      await painted(frame);
       expect(await frame.getByTestId('sku-sheet').count()).toBe(1);
     } finally {
       await context.close();
