@@ -1,6 +1,6 @@
 import type { Frame, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { setupBrowser } from './browser.ts';
+import { painted, setupBrowser } from './browser.ts';
 import { setupHostedProducts } from './product_host.ts';
 
 const PHONE = '10086083724942';
@@ -78,7 +78,8 @@ describe('SKU sheet', () => {
       .locator('[data-route-kind="bottomSheet"]')
       .last()
       .click({ position: { x: 10, y: 10 } });
-    await module().waitForTimeout(400);
+    // A tap outside a sheet that closes on it takes the sheet away at once.
+    await painted(module());
     expect(await params.count()).toBe(1);
   });
 
@@ -94,7 +95,7 @@ describe('SKU sheet', () => {
       .frameElement()
       .then((el) => el.boundingBox());
     await page.mouse.click(frame!.x + 180, frame!.y + 20);
-    await module().waitForTimeout(400);
+    await painted(module());
     expect(await note.inputValue()).toBe('生日快乐');
   });
 
