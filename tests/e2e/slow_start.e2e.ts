@@ -22,12 +22,14 @@ describe('a slow start-up', () => {
       await route.continue();
     });
     const page = await context.newPage();
+    // The page's clock, moved on while the module's code is held, stands for a long start-up.
+    await page.clock.install();
     const route = `flutterProductDetailPage?productId=${PHONE}`;
     await page.goto(`${demoUrl()}/demo/host/?log=debug&route=${encodeURIComponent(route)}`);
     const sent = page.locator('#log li', { hasText: 'module call MethodChannel.initBaseParams' });
     await expect.poll(() => sent.count(), { timeout: 10_000 }).toBe(1);
     // Longer than the five seconds a call may wait for its handler once start-up is over.
-    await page.waitForTimeout(6_000);
+    await page.clock.fastForward(6_000);
     release();
     const module = () => moduleFrame(page);
     await module().locator('[data-page="product"][data-page-state="0"]').waitFor({ timeout: 15_000 });
