@@ -1,6 +1,13 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { demoUrl, moduleFrame, setupBrowser, setupPhoneContexts } from './browser.ts';
+import {
+  demoUrl,
+  moduleAnswered,
+  moduleFrame,
+  painted,
+  setupBrowser,
+  setupPhoneContexts,
+} from './browser.ts';
 
 const browser = setupBrowser();
 const openContext = setupPhoneContexts(browser);
@@ -8,6 +15,8 @@ const openContext = setupPhoneContexts(browser);
 async function open(scope: string, task: string): Promise<{ page: Page; module: () => Frame }> {
   const context = await openContext(scope);
   const page = await context.newPage();
+  // The countdown runs on the page's clock, which a test can move on.
+  await page.clock.install();
   const route = encodeURIComponent('flutterProductDetailPage?productId=10086100000707');
   await page.goto(`${demoUrl()}/demo/host/?route=${route}&${task}`);
   const module = () => moduleFrame(page);
@@ -26,9 +35,14 @@ describe('task-centre browse task', () => {
     const badge = o.module().locator('[data-testid="task-badge"]');
     await badge.waitFor({ timeout: 10_000 });
     await expect.poll(() => badge.innerText()).toMatch(/浏览[34]s\s*完成任务/);
-    await o.page.locator('button[data-event="ON_PAUSE"]').click();
+    await moduleAnswered(o.page, 'MethodChannelPageStatus.ON_PAUSE', () =>
+      o.page.locator('button[data-event="ON_PAUSE"]').click(),
+    );
+    await painted(o.module());
     const held = await seconds(badge);
-    await o.page.waitForTimeout(1600);
+    // More than a second of the page's time goes by while paused.
+    await o.page.clock.fastForward(1600);
+    await painted(o.module());
     expect(await seconds(badge)).toBe(held);
     await o.page.locator('button[data-event="ON_RESUME"]').click();
     await o.page.evaluate(() => window.scrollTo(0, 0));
