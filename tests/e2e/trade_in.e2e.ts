@@ -1,6 +1,13 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { demoUrl, hostCalls, moduleFrame, setupBrowser, setupPhoneContexts } from './browser.ts';
+import {
+  captureConsole,
+  demoUrl,
+  hostCalls,
+  moduleFrame,
+  setupBrowser,
+  setupPhoneContexts,
+} from './browser.ts';
 
 const browser = setupBrowser();
 const openContext = setupPhoneContexts(browser);
@@ -10,14 +17,17 @@ interface Opened {
   page: Page;
   module: () => Frame;
   calls: (method: string) => Promise<{ method: string; args: unknown }[]>;
+  /** The page's console lines (info and debug lines included). */
+  lines: string[];
 }
 
 async function openProduct(scope: string, skuCode?: string, productId = PRODUCT): Promise<Opened> {
   const context = await openContext(scope);
   const page = await context.newPage();
+  const lines = captureConsole(page);
   const sku = skuCode ? `&skuCode=${skuCode}` : '';
   await page.goto(
-    `${demoUrl()}/demo/host/?route=${encodeURIComponent(`flutterProductDetailPage?productId=${productId}${sku}`)}`,
+    `${demoUrl()}/demo/host/?log=debug&route=${encodeURIComponent(`flutterProductDetailPage?productId=${productId}${sku}`)}`,
   );
   const module = () => moduleFrame(page);
   await expect.poll(() => page.frames().some((f) => f.url().includes('/index.html'))).toBe(true);
@@ -27,7 +37,7 @@ async function openProduct(scope: string, skuCode?: string, productId = PRODUCT)
     })
     .toBe('0');
   const calls = (method: string) => hostCalls(page, method);
-  return { page, module, calls };
+  return { page, module, calls, lines };
 }
 
 async function logIn(o: Opened): Promise<void> {
@@ -150,9 +160,13 @@ describe('trade-in', () => {
     await partner().locator('#foreign').click();
     const foreign = () => o.page.frames().find((f) => f.url().includes('/recycle/foreign.html'));
     await expect.poll(() => foreign() !== undefined, { timeout: 10_000 }).toBe(true);
+    const dropped = () =>
+      o.lines.filter((line) => line.startsWith('web view: a script message of another origin')).length;
+    const before = dropped();
     await foreign()?.locator('#buy').click();
     await foreign()?.locator('#close').click();
-    await o.page.waitForTimeout(500);
+    // The module reads both messages and says it dropped each.
+    await expect.poll(dropped).toBe(before + 2);
     expect((await o.calls('buyNow')).length).toBe(1);
     await expect.poll(() => o.module().locator('[data-testid="recycle-dialog"]').count()).toBe(1);
   });
