@@ -1,6 +1,15 @@
 import type { CDPSession, Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { demoUrl, moduleFrame, setupBrowser, setupContexts } from './browser.ts';
+import {
+  atRest,
+  countRequests,
+  demoUrl,
+  moduleFrame,
+  painted,
+  setupBrowser,
+  setupContexts,
+} from './browser.ts';
+import { skuRefreshed } from './product_host.ts';
 
 const browser = setupBrowser();
 const HOME = '10086083724942';
@@ -24,6 +33,7 @@ interface Shop {
 async function open(scope: string, productId: string): Promise<Shop> {
   const context = await newContext(scope);
   const page = await context.newPage();
+  const requested = countRequests(page);
   const route = `flutterProductDetailPage?productId=${productId}`;
   await page.goto(`${demoUrl()}/demo/host/?route=${encodeURIComponent(route)}`);
   const module = () => moduleFrame(page);
@@ -31,7 +41,7 @@ async function open(scope: string, productId: string): Promise<Shop> {
   await module().locator('[data-page="product"][data-page-state="0"]').waitFor({ timeout: 15_000 });
   // The page refreshes the SKU's data a second after the load, which puts the head back on its
   // first page: the gestures start after it.
-  await page.waitForTimeout(1500);
+  await skuRefreshed(requested);
   return { page, module, touch: await context.newCDPSession(page) };
 }
 
@@ -75,7 +85,7 @@ async function openViewer(shop: Shop): Promise<void> {
     )
     .toBe(true);
   // The viewer opens with a transition: slide only once it stands still.
-  await shop.page.waitForTimeout(300);
+  await expect.poll(() => atRest(shop.module())).toBe(true);
 }
 
 describe('full-screen viewer under a finger', () => {
@@ -91,7 +101,9 @@ describe('full-screen viewer under a finger', () => {
     await openViewer(shop);
     await slide(shop, '[data-viewer-page="0"]', -260, 40);
     await expect.poll(() => viewerPage(shop)).toBe(1);
-    await shop.page.waitForTimeout(300);
+    // A viewer that closes leaves once it has moved out: it is checked at rest.
+    await painted(shop.module());
+    await expect.poll(() => atRest(shop.module())).toBe(true);
     expect(await viewer(shop).count()).toBe(1);
   });
 
@@ -146,14 +158,7 @@ describe("full-screen viewer and the host's back key", () => {
     // The viewer slides in: a tap while it moves would first scroll the button into view, which
     // moves the viewer's pager off the video. The shopper taps once it is at rest.
     const button = shop.module().locator('[data-viewer-landscape]').first();
-    await expect
-      .poll(async () => {
-        const before = await button.boundingBox();
-        await shop.page.waitForTimeout(100);
-        const after = await button.boundingBox();
-        return before !== null && after !== null && before.x === after.x && before.y === after.y;
-      })
-      .toBe(true);
+    await expect.poll(() => atRest(shop.module())).toBe(true);
     await button.click();
     const landscape = shop.module().locator('[data-viewer-landscape-layout]');
     await expect.poll(() => landscape.count()).toBe(1);
