@@ -4,7 +4,9 @@ import {
   captureConsole,
   demoUrl,
   hostCalls,
+  moduleAnswered,
   moduleFrame,
+  painted,
   setupBrowser,
   setupPhoneContexts,
 } from './browser.ts';
@@ -17,20 +19,23 @@ interface Opened {
   page: Page;
   module: () => Frame;
   calls: (method: string) => Promise<{ args: unknown }[]>;
+  /** The page's console lines (debug lines included). */
+  lines: string[];
 }
 
 async function open(scope: string, packs: string[]): Promise<Opened> {
   const context = await openContext(scope);
   const page = await context.newPage();
+  const lines = captureConsole(page);
   const reply = await page.request.post(`${demoUrl()}/backend/demo/giftpacks`, { data: { scope, packs } });
   expect(reply.ok()).toBe(true);
   await page.goto(
-    `${demoUrl()}/demo/host/?route=${encodeURIComponent(`flutterProductDetailPage?productId=${PRODUCT}`)}`,
+    `${demoUrl()}/demo/host/?log=debug&route=${encodeURIComponent(`flutterProductDetailPage?productId=${PRODUCT}`)}`,
   );
   const module = () => moduleFrame(page);
   await expect.poll(() => page.frames().some((f) => f.url().includes('/index.html'))).toBe(true);
   const calls = (method: string) => hostCalls(page, method);
-  return { page, module, calls };
+  return { page, module, calls, lines };
 }
 
 describe('gift packs', () => {
@@ -46,7 +51,13 @@ describe('gift packs', () => {
         timeout: 10_000,
       })
       .toBe('0');
-    await o.page.waitForTimeout(2500);
+    // The reloaded page takes the pack as shown already: no dialog is due for it.
+    await expect
+      .poll(() => o.lines.some((line) => line === 'gift pack GP-DLG: not due on this visit'), {
+        timeout: 10_000,
+      })
+      .toBe(true);
+    await painted(o.module());
     expect(await dialog().count()).toBe(0);
   });
 
@@ -113,20 +124,36 @@ describe('gift packs', () => {
     const scope = 'gp-paused';
     const context = await openContext(scope);
     const page = await context.newPage();
+    // The dialog's delay runs on the page's clock, which the test moves on.
+    await page.clock.install();
     const { answered: packsAnswered } = await packsWithLaterDialog(page, scope);
     await page.goto(
       `${demoUrl()}/demo/host/?route=${encodeURIComponent(`flutterProductDetailPage?productId=${PRODUCT}`)}`,
     );
     await packsAnswered;
-    const answeredAt = Date.now();
     const dialog = () => moduleFrame(page).locator('[data-testid="gift-dialog"]');
     await moduleFrame(page).locator('[data-visibility-key="横幅"]').waitFor({ state: 'attached' });
     // The host pauses the screen before the dialog is due (eight seconds).
-    await page.locator('#lifecycle [data-event="ON_PAUSE"]').click();
-    await page.waitForTimeout(Math.max(0, answeredAt + 10_000 - Date.now()));
+    await moduleAnswered(page, 'MethodChannelPageStatus.ON_PAUSE', () =>
+      page.locator('#lifecycle [data-event="ON_PAUSE"]').click(),
+    );
+    // Well past the dialog's time.
+    await page.clock.fastForward(10_000);
+    await painted(moduleFrame(page));
     expect(await dialog().count()).toBe(0);
-    await page.locator('#lifecycle [data-event="ON_RESUME"]').click();
-    await dialog().waitFor({ timeout: 12_000 });
+    await moduleAnswered(page, 'MethodChannelPageStatus.ON_RESUME', () =>
+      page.locator('#lifecycle [data-event="ON_RESUME"]').click(),
+    );
+    // The dialog's time starts again and passes.
+    await expect
+      .poll(
+        async () => {
+          await page.clock.fastForward(1000);
+          return dialog().count();
+        },
+        { timeout: 15_000 },
+      )
+      .toBe(1);
   });
 
   it('keeps the dialog of a page covered by another product page until that page is on top again', async () => {
@@ -134,12 +161,13 @@ describe('gift packs', () => {
     const context = await openContext(scope);
     const page = await context.newPage();
     const lines = captureConsole(page);
+    // The dialog's delay runs on the page's clock, which the test moves on.
+    await page.clock.install();
     const { answered: packsAnswered } = await packsWithLaterDialog(page, scope);
     await page.goto(
       `${demoUrl()}/demo/host/?log=debug&route=${encodeURIComponent(`flutterProductDetailPage?productId=${PRODUCT}`)}`,
     );
     await packsAnswered;
-    const answeredAt = Date.now();
     // The page opened next asks for its packs too: it has none.
     await page.request.post(`${demoUrl()}/backend/demo/giftpacks`, { data: { scope, packs: [] } });
     const module = () => moduleFrame(page);
@@ -164,15 +192,25 @@ describe('gift packs', () => {
     await expect.poll(() => products().last().getAttribute('data-page-state'), { timeout: 10_000 }).toBe('0');
     expect(await products().last().getAttribute('data-product-id')).toBe(other);
     // Well past the dialog's time: nothing shows over the other product.
-    await page.waitForTimeout(Math.max(0, answeredAt + 11_000 - Date.now()));
+    await page.clock.fastForward(11_000);
+    await painted(module());
     expect(await dialog().count()).toBe(0);
     expect(exposures()).toEqual([]);
     // Back on the first page, the dialog comes after its full delay, reported with its own product.
     await products().last().getByRole('button', { name: '返回' }).first().click();
     await expect.poll(() => products().count(), { timeout: 10_000 }).toBe(1);
-    await page.waitForTimeout(4000);
+    await page.clock.fastForward(4000);
+    await painted(module());
     expect(await dialog().count()).toBe(0);
-    await dialog().waitFor({ timeout: 12_000 });
+    await expect
+      .poll(
+        async () => {
+          await page.clock.fastForward(1000);
+          return dialog().count();
+        },
+        { timeout: 15_000 },
+      )
+      .toBe(1);
     expect(exposures().map((e) => e.productId)).toEqual([PRODUCT]);
   });
 });

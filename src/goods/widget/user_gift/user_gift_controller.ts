@@ -173,7 +173,13 @@ export class UserGiftController extends BaseGetController {
     const free = new Set<number>([GiftForm.dialog, GiftForm.buoy, GiftForm.banner]);
     await Promise.all(
       packs.map(async (pack) => {
-        if (!(await UserGiftPackUtils.isShowUserGift(productId, pack)) || this.isClosed) return;
+        const due = await UserGiftPackUtils.isShowUserGift(productId, pack);
+        if (this.isClosed) return;
+        if (!due) {
+          // Shown within the half hour, its frequency used up or none given: this visit goes without it.
+          Log.debug(`gift pack ${pack.id ?? ''}: not due on this visit`);
+          return;
+        }
         const mode = pack.displayMode ?? 0;
         if (!free.has(mode)) return;
         free.delete(mode);
