@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page, Request } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { PHONE as PHONE_CONTEXT, setupBrowser } from './browser.ts';
 import { openCartInHost } from './cart_host.ts';
@@ -27,27 +27,33 @@ function requestsTo(page: Page, path: string): string[] {
 
 /**
  * Resolves once the product page's own asks for its promotion tags are out: the product answer's,
- * each member price answer's (a price query follows the product and its send-to region) and the
+ * the member prices' (a price query follows the product and its send-to region; the answer of the
+ * query asked last applies, an earlier one only when it comes before a later ask) and the
  * SKU-level refresh's, whose detail pictures are asked for just before its tags.
  */
 async function loadTagsOut(events: string[]): Promise<void> {
   const last = (event: string) => events.lastIndexOf(event);
-  const count = (event: string) => events.filter((e) => e === event).length;
   await expect
     .poll(
-      () =>
-        last('pictures') >= 0 &&
-        last('tags') > last('pictures') &&
-        count('prices asked') === count('prices answered') &&
-        last('tags') > last('prices answered'),
+      () => {
+        const asked = events.filter((e) => e.startsWith('prices asked')).length;
+        const pricesApplied = last(`prices answered ${asked}`);
+        return (
+          last('pictures') >= 0 &&
+          last('tags') > last('pictures') &&
+          pricesApplied >= 0 &&
+          last('tags') > pricesApplied
+        );
+      },
       { timeout: 15_000 },
     )
     .toBe(true);
 }
 
-/** The page's requests that the product page's own tag asks follow, in order. */
+/** The page's requests that the product page's own tag asks follow, in order; price queries by number. */
 function loadEvents(page: Page): string[] {
   const events: string[] = [];
+  const prices = new Map<Request, number>();
   const kind = (url: string) => {
     const path = new URL(url).pathname;
     if (path.endsWith('/mcp/product/querySkuPromotionTag')) return 'tags';
@@ -57,10 +63,16 @@ function loadEvents(page: Page): string[] {
   };
   page.on('request', (request) => {
     const k = kind(request.url());
-    if (k) events.push(k === 'prices' ? 'prices asked' : k);
+    if (k !== 'prices') {
+      if (k) events.push(k);
+      return;
+    }
+    prices.set(request, prices.size + 1);
+    events.push(`prices asked ${prices.size}`);
   });
-  const done = (request: { url(): string }) => {
-    if (kind(request.url()) === 'prices') events.push('prices answered');
+  const done = (request: Request) => {
+    const n = prices.get(request);
+    if (n !== undefined) events.push(`prices answered ${n}`);
   };
   page.on('requestfinished', done);
   page.on('requestfailed', done);
