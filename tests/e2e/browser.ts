@@ -190,6 +190,32 @@ export function visibilityTold(element: Locator): Promise<void> {
   );
 }
 
+/**
+ * Resolves once `target` has received every message `source` posted to it so far (`source` is
+ * `target` itself or a frame inside it): a last message posted from the same window comes behind
+ * them, and each is handed to every listener in turn.
+ */
+export async function messagesDelivered(source: Frame, target: Frame): Promise<void> {
+  const mark = `messages delivered ${Math.random()}`;
+  await target.evaluate((text) => {
+    (window as unknown as { messagesDelivered?: Promise<void> }).messagesDelivered = new Promise(
+      (resolve) => {
+        const heard = (event: MessageEvent) => {
+          if (event.data !== text) return;
+          window.removeEventListener('message', heard);
+          resolve();
+        };
+        window.addEventListener('message', heard);
+      },
+    );
+  }, mark);
+  await source.evaluate(([text, toSelf]) => (toSelf ? window : window.parent).postMessage(text, '*'), [
+    mark,
+    source === target,
+  ] as const);
+  await target.evaluate(() => (window as unknown as { messagesDelivered?: Promise<void> }).messagesDelivered);
+}
+
 /** Collects the page's console lines, for tests that check diagnostics. */
 export function captureConsole(page: Page): string[] {
   const lines: string[] = [];

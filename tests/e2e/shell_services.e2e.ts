@@ -1,6 +1,14 @@
 import type { Frame, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { demoUrl, moduleFrame, newPhoneContext, partnerUrl, setupBrowser } from './browser.ts';
+import {
+  demoUrl,
+  messagesDelivered,
+  moduleFrame,
+  newPhoneContext,
+  painted,
+  partnerUrl,
+  setupBrowser,
+} from './browser.ts';
 
 const browser = setupBrowser();
 let close: (() => Promise<void>) | undefined;
@@ -80,7 +88,8 @@ describe('in-app web page', () => {
     await module().evaluate(() =>
       window.postMessage({ zelvoWebView: 1, kind: 'script', handler: 'JsToFlutter', args: ['goBack'] }, '*'),
     );
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    await messagesDelivered(module(), module());
+    await painted(module());
     expect(await webPageCount(module)).toBe(1);
     await partnerFrame(page)!.locator('#go-back').click();
     await expect.poll(() => webPageCount(module)).toBe(0);
@@ -95,7 +104,11 @@ describe('in-app web page', () => {
       location.href = `data:text/html,<script>${script}</script><p>elsewhere</p>`;
     });
     await expect.poll(() => page.frames().some((f) => f.url().startsWith('data:'))).toBe(true);
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    const elsewhere = page.frames().find((f) => f.url().startsWith('data:'))!;
+    // The page's message goes out as it loads; one sent from it after that comes behind it.
+    await elsewhere.waitForLoadState();
+    await messagesDelivered(elsewhere, module());
+    await painted(module());
     expect(await webPageCount(module)).toBe(1);
   });
   it("steps back through its own history with the host's back key and closes at its first entry", async () => {
