@@ -4,6 +4,7 @@ import {
   captureConsole,
   demoUrl,
   hostCalls,
+  logInToModule,
   moduleAnswered,
   moduleFrame,
   painted,
@@ -98,7 +99,8 @@ describe('gift packs', () => {
 
   it('tells a busy draw from the banner, and a refused one', async () => {
     const o = await open('gp-banner', ['banner']);
-    await o.page.locator('#login').click();
+    // A tap before the module has heard of the login asks for one instead of drawing.
+    await logInToModule(o.page);
     await o.page.evaluate(() => window.scrollTo(0, 0));
     const banner = o.module().locator('[data-testid="gift-banner"]');
     await banner.waitFor({ timeout: 10_000 });
