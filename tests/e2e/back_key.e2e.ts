@@ -1,6 +1,6 @@
 import type { Frame, Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { setupBrowser } from './browser.ts';
+import { logInToModule, setupBrowser } from './browser.ts';
 import { setupHostedProducts } from './product_host.ts';
 
 const PHONE = '10086083724942';
@@ -71,4 +71,33 @@ describe("the host's back key", () => {
       await expect.poll(() => page.locator('#closed').isVisible()).toBe(true);
     },
   );
+});
+
+describe("the host's dialog count", () => {
+  it('follows a sheet the shopper drags down, on the back-press channel too', async () => {
+    const { page, module } = await open('back-count-drag', PHONE);
+    await logInToModule(page);
+    await page.evaluate(() => window.scrollTo(0, 0));
+    await module()
+      .getByTestId('product-buy-bar')
+      .getByText(/^(立即购买|领券购买)$/)
+      .first()
+      .click();
+    await module().getByTestId('sku-sheet').waitFor();
+    const tag = module().locator('[data-testid="price-tag"]:visible').first();
+    await expect.poll(() => tag.count(), { timeout: 15_000 }).toBe(1);
+    await tag.click();
+    const sheet = module().getByTestId('price-detail-sheet');
+    await sheet.waitFor();
+    const count = page.locator('#dialog-count');
+    await expect.poll(() => count.innerText()).toBe('MethodChannelBackPressed: 2');
+    const header = (await sheet.getByRole('tab', { name: '价格明细' }).boundingBox())!;
+    await page.mouse.move(header.x + header.width / 3, header.y + header.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(header.x + header.width / 3, header.y + header.height / 2 + 260, { steps: 8 });
+    await page.mouse.up();
+    await sheet.waitFor({ state: 'detached' });
+    // The SKU sheet is still open: one dialog, on both channels.
+    await expect.poll(() => count.innerText()).toBe('MethodChannelBackPressed: 1, MethodChannel: 1');
+  });
 });

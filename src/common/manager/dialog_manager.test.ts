@@ -76,6 +76,20 @@ describe('dialog count and back key', () => {
     ]);
   });
 
+  it('tells both channels the count when the shopper closes a sheet, as a dragged-down sheet does', async () => {
+    const { navigator, shown, settle } = start();
+    DialogManager.showBottomSheet('sheet');
+    await settle();
+    navigator.pop();
+    await settle();
+    expect(DialogManager.bottomSheetNum).toBe(0);
+    expect(shown()).toEqual([
+      ['MethodChannelBackPressed', 1],
+      ['MethodChannel', 0],
+      ['MethodChannelBackPressed', 0],
+    ]);
+  });
+
   it('clears two counted overlays', async () => {
     const { call, navigator, shown, settle } = start();
     DialogManager.showBottomSheet('one');

@@ -19,11 +19,17 @@ function countUp(): void {
   tellBackPressedChannel();
 }
 
+/** The host's back press or clear is being answered: it tells the back-press channel itself, once done. */
+let answeringHost = false;
+
 function countDown(): void {
   DialogManager.bottomSheetNum -= 1;
   FlutterNativeMethodChannelManager.instance
     .invokeNativeMethod('setDialogShown', { shown: DialogManager.bottomSheetNum })
     .catch(() => Log.warn('setDialogShown not delivered'));
+  // An overlay the shopper closed (dragged down, its own button, a tap outside) tells the
+  // back-press channel too, so the host's count there follows the module's.
+  if (!answeringHost) tellBackPressedChannel();
 }
 
 /** The root navigator, then the count goes up: a show that cannot happen must not count. */
@@ -121,6 +127,15 @@ export class DialogManager {
    * whether the module has something open.
    */
   private static async onHostCall(call: MethodCall): Promise<boolean | null> {
+    answeringHost = true;
+    try {
+      return await DialogManager.answerHost(call);
+    } finally {
+      answeringHost = false;
+    }
+  }
+
+  private static async answerHost(call: MethodCall): Promise<boolean | null> {
     if (call.method === 'onBackPressed') {
       const counted = DialogManager.bottomSheetNum >= 1;
       const used = await DialogManager.closeTopRoute();
