@@ -180,8 +180,13 @@ const LoadedPage = observer(function LoadedPage({ state }: { state: CategoryWidg
   }, [state, c]);
 
   const recommend = c.smartRecommendList;
+  // The no-network strip lies over the top of the page: the rows start below it while it shows.
+  const underBanner = !c.hasNetwork;
   return (
-    <div className={styles.loaded} data-category-state="success">
+    <div
+      className={`${styles.loaded} ${underBanner ? styles.loadedUnderBanner : ''}`}
+      data-category-state="success"
+    >
       <div
         className={styles.left}
         ref={leftRef}

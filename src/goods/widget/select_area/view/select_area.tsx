@@ -306,12 +306,17 @@ export const SelectArea = observer(function SelectArea() {
   );
 });
 
-/** The floating "定制" button of the page: opens the host's engraving page. */
+/**
+ * The floating "定制" button of the page: opens the host's engraving page. It stands over the head
+ * picture; once the page has scrolled on to its solid tab bar the content passes under its place,
+ * and it steps aside rather than cover the rows' arrows and texts.
+ */
 export const CustomizedWidget = observer(function CustomizedWidget() {
   const scope = usePageScope();
   const c = useController(ProductPart.SelectAreaController);
   const video = scope.find(ProductPart.SwiperVideoPlayingController)?.showVideo === true;
-  if (!c.isShowEngraveWidget() || video) return null;
+  const scrolledOn = (scope.find(ProductPart.TopBarController)?.iconOpacity ?? 0) >= 1;
+  if (!c.isShowEngraveWidget() || video || scrolledOn) return null;
   const live = Config.isShowLive;
   return (
     <button
