@@ -107,4 +107,22 @@ describe('FirstScreenPainter', () => {
     FirstScreenPainter.paint('https://shop.example/a.webp', false);
     expect(early()).toHaveLength(0);
   });
+
+  it.each([
+    ['its picture has loaded', 'https://shop.example/a.webp', 'load', true],
+    ['its picture failed', 'https://shop.example/a.webp', 'error', false],
+    ['another picture is asked for', 'https://shop.example/b.webp', 'load', false],
+  ])('tells the page whether the same first picture is on screen: %s', async (_, url, event, shown) => {
+    void FirstScreenPainter.paint('https://shop.example/a.webp', false);
+    const onScreen = FirstScreenPainter.whenOnScreen(url, false);
+    early()[0]?.dispatchEvent(new Event(event));
+    expect(await onScreen).toBe(shown);
+  });
+
+  it('tells the page no picture is on screen once the early one has gone', async () => {
+    void FirstScreenPainter.paint('https://shop.example/a.webp', false);
+    const onScreen = FirstScreenPainter.whenOnScreen('https://shop.example/a.webp', false);
+    FirstScreenPainter.clear();
+    expect(await onScreen).toBe(false);
+  });
 });

@@ -8,6 +8,9 @@ interface Painted {
   url: string;
   full: boolean;
   element: HTMLElement;
+  /** True once the picture is on screen; false when it failed or went before. */
+  onScreen: Promise<boolean>;
+  settle: (onScreen: boolean) => void;
 }
 
 /**
@@ -46,6 +49,7 @@ let settled = false;
 
 function remove(): void {
   painted?.element.remove();
+  painted?.settle(false);
   painted = undefined;
 }
 
@@ -80,11 +84,23 @@ export const FirstScreenPainter = {
       pointerEvents: 'none',
       zIndex: '1',
     });
+    let settle: (onScreen: boolean) => void = () => {};
+    const onScreen = new Promise<boolean>((resolve) => {
+      settle = resolve;
+    });
     const shown = new Promise<void>((resolve) => {
       // Painted in the frame after it has loaded.
-      img.addEventListener('load', () => win.requestAnimationFrame(() => setTimeout(resolve, 0)), {
-        once: true,
-      });
+      img.addEventListener(
+        'load',
+        () =>
+          win.requestAnimationFrame(() =>
+            setTimeout(() => {
+              settle(true);
+              resolve();
+            }, 0),
+          ),
+        { once: true },
+      );
       // A picture that does not load leaves the page's own placeholder in view.
       img.addEventListener(
         'error',
@@ -96,7 +112,7 @@ export const FirstScreenPainter = {
       );
     });
     doc.body.appendChild(img);
-    painted = { url, full, element: img };
+    painted = { url, full, element: img, onScreen, settle };
     return shown;
   },
 
@@ -104,6 +120,15 @@ export const FirstScreenPainter = {
   confirm(url: string, full: boolean): void {
     settled = true;
     if (painted && (painted.url !== url || painted.full !== full)) remove();
+  },
+
+  /**
+   * Resolves true once an early picture of `url` is on screen (at once when it is), false when none
+   * is painted or it goes before: the page's head counts it as its first picture shown.
+   */
+  whenOnScreen(url: string, full: boolean): Promise<boolean> {
+    if (!painted || painted.url !== url || painted.full !== full) return Promise.resolve(false);
+    return painted.onScreen;
   },
 
   /** The page's own first picture is painted. */

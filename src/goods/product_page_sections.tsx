@@ -4,6 +4,10 @@ import { useController } from '@/base/get/page_scope_context.ts';
 import { loadOnce } from '@/utils/load_once.ts';
 import { FIRST_PICTURE_WAIT_MS } from './goods_detail_controller.ts';
 import { HeadImageRegionController } from './widget/head_region/head_image_region_controller.ts';
+import {
+  CustomizedWidget as CustomizedView,
+  SelectArea as SelectAreaView,
+} from './widget/select_area/view/select_area.tsx';
 import { ownSection } from './widget/structure/own_section.tsx';
 import { PartCodeBoundary, PartCodeError } from './widget/structure/part_code.tsx';
 
@@ -20,9 +24,10 @@ import { PartCodeBoundary, PartCodeError } from './widget/structure/part_code.ts
  *   the head region's viewer), so their code loads on the first tap.
  *
  * A new lower section: add it here with `lazySection` and place it in the body in `Deferred`. Do
- * not import its view statically from the page or the first-screen views. The selection area is
- * an `ownSection` in a `Deferred` of its own (with what stands above it), so that it is built
- * as soon as its code is in rather than with the whole lower page. A section whose download
+ * not import its view statically from the page or the first-screen views. The selection area, in
+ * the page's chunk, is in a `Deferred` of its own (with what stands above it), so that it is built
+ * with the first screen rather than with the whole lower page; the lower page waits for its card
+ * and delivery line. A section whose download
  * failed shows its failed state with a retry in its place (a layer over the page stays hidden),
  * and the rest of the page stays.
  */
@@ -83,15 +88,12 @@ export function lazySection<P extends object>(
 export const GoodsDetailForVideoWidget = ownSection('clip-page', () =>
   import('./video/goods_detail_for_video_widget.tsx').then((m) => m.GoodsDetailForVideoWidget),
 );
-/** The selection area, with the delivery line, just below the first screen. */
-export const SelectArea = ownSection('select-area', () =>
-  import('./widget/select_area/view/select_area.tsx').then((m) => m.SelectArea),
-);
-export const CustomizedWidget = lazySection(
-  'customized',
-  () => import('./widget/select_area/view/select_area.tsx').then((m) => m.CustomizedWidget),
-  { layer: true },
-);
+/**
+ * The selection area, with the delivery line, on the first screen: in the page's own chunk, so
+ * that it is built with the page's first render rather than after a download of its own.
+ */
+export const SelectArea = SelectAreaView;
+export const CustomizedWidget = CustomizedView;
 /** The cashier page's preloading copy, which fetches the page before the pay sheet opens. */
 export const PreLoadingIPSWebView = lazySection(
   'cashier-preload',
@@ -179,7 +181,7 @@ export const Deferred = observer(function Deferred({
       clearTimeout(timer);
     };
   }, []);
-  const pictureDone = head.firstPictureShown || head.imageUrls.length === 0 || timedOut;
+  const pictureDone = head.pictureOnScreen || head.imageUrls.length === 0 || timedOut;
   const open = ready && pictureDone;
   const waiting = after !== undefined && !waited && !after();
   useEffect(() => {

@@ -13,6 +13,7 @@ import { ToastUtils } from '@/utils/toast_utils.ts';
 import { ProductPaintedScreen } from './first_screen/product_first_screen.ts';
 import { FIRST_SCREEN_READERS } from './first_screen_readers.ts';
 import { GoodsDetailController, PageState } from './goods_detail_controller.ts';
+import { ProductPart } from './product_page_parts.ts';
 import {
   CustomizedWidget,
   Deferred,
@@ -34,7 +35,6 @@ import {
 import { invokeFlutterMethod, type RouteIds, reportPageStay } from './shop_detail_host_events.ts';
 import styles from './shop_detail_page.module.css';
 import { BaseInfoWidget } from './widget/baseinfo/base_info_widget.tsx';
-import { sendToRegionPending } from './widget/baseinfo/select_send_to_And_delivery_widget.tsx';
 import { ProductBuyBar } from './widget/bottom/product_buy_bar.tsx';
 import { DefaultPage, DefaultType } from './widget/content/default_page.tsx';
 import { GoodsContentWidget } from './widget/content/goods_content_widget.tsx';
@@ -123,8 +123,6 @@ class ShopDetailState {
       Log.info('product page opened without productId, skuCode or skuId');
       this.controller.pageState = PageState.error;
     }
-    // The selection area and its delivery line stand just below the first screen.
-    SelectArea.preload();
     // A page opened on a clip shows the clip's page in place of the usual one.
     if (!isBlank(props.productVideoClipUrl)) GoodsDetailForVideoWidget.preload();
     // The handler is the one of the page started last.
@@ -184,6 +182,9 @@ const Body = observer(function Body({ state }: { state: ShopDetailState }) {
   }, [bar]);
   // Every visibility change of the first screen is an exposure.
   const firstScreen = useRef<HTMLDivElement>(null);
+  // What lies below the selection area or over the page waits for the card and its delivery line,
+  // whose code and renders it would hold back.
+  const selectAreaShown = () => page.scope.find(ProductPart.SelectAreaController)?.cardShown === true;
   useEffect(() => {
     const el = firstScreen.current;
     if (!el || typeof IntersectionObserver === 'undefined') return;
@@ -214,7 +215,7 @@ const Body = observer(function Body({ state }: { state: ShopDetailState }) {
           <PreSaleRulesWidget />
           <SelectArea />
         </Deferred>
-        <Deferred after={() => !sendToRegionPending(page.scope)}>
+        <Deferred after={selectAreaShown}>
           <RecycleOldCards />
           <RecommendCombination />
           <div
@@ -246,7 +247,7 @@ const Body = observer(function Body({ state }: { state: ShopDetailState }) {
         </Deferred>
       </div>
       <LiveEntranceWidget />
-      <Deferred>
+      <Deferred after={selectAreaShown}>
         <CustomizedWidget />
         <PreLoadingIPSWebView />
         <RecycleOldOverlayWidget />

@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableRef, reaction } from 'mobx';
+import { makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { BaseGetController } from '@/base/get/base_get_controller.ts';
 import { FlutterNativeMethodChannelManager } from '@/common/manager/flutter_native_method_channel_manager.ts';
 import { FirstScreenPainter } from '@/goods/first_screen_painter.ts';
@@ -50,6 +50,8 @@ export class HeadImageRegionController extends BaseGetController {
   pagerResetCount = 0;
   /** The first picture of the head has loaded (or failed): the sections below may start their work. */
   firstPictureShown = false;
+  /** The same first picture, drawn before the page's code had loaded, is on screen. */
+  earlyPictureShown = false;
   /** A page view shows this head region, so its first picture will be painted. */
   shownByView = false;
   /** A jump of the pager to a page that no drag made (the viewer closed on it). */
@@ -66,6 +68,7 @@ export class HeadImageRegionController extends BaseGetController {
       pagerResetCount: observable,
       jumpRequest: observableRef,
       firstPictureShown: observable,
+      earlyPictureShown: observable,
     });
   }
 
@@ -112,6 +115,9 @@ export class HeadImageRegionController extends BaseGetController {
     preload(urls[0] ?? '');
     // A first picture painted before the page's code had loaded gives way to this one.
     FirstScreenPainter.confirm(urls[0] ?? '', poster);
+    void FirstScreenPainter.whenOnScreen(urls[0] ?? '', poster).then((onScreen) => {
+      if (onScreen && !this.isClosed) runInAction(() => (this.earlyPictureShown = true));
+    });
     this.videoUrl = entity.displayGraphics?.mobileVideoPath ?? '';
     const colours = colourAttrsOf(entity);
     if (colours) this.colorAttrList = colours;
@@ -193,12 +199,17 @@ export class HeadImageRegionController extends BaseGetController {
     return this.sbomList.find((sku) => sku.cskuBaseInfo?.skuCode === skuCode) ?? new SbomList();
   }
 
+  /** The first picture is on screen: the page's own, or the same one drawn before it. */
+  get pictureOnScreen(): boolean {
+    return this.firstPictureShown || this.earlyPictureShown;
+  }
+
   /**
    * Runs `callback` once the first picture is shown; at once when no view shows this region or
    * there is no first picture, and after `maxWaitMs` at the latest.
    */
   afterFirstPicture(callback: () => void, maxWaitMs: number): void {
-    if (!this.shownByView || this.firstPictureShown || (this.imageUrls[0] ?? '') === '') {
+    if (!this.shownByView || this.pictureOnScreen || (this.imageUrls[0] ?? '') === '') {
       callback();
       return;
     }
@@ -206,7 +217,7 @@ export class HeadImageRegionController extends BaseGetController {
       maxWaitMs,
       (fire) =>
         reaction(
-          () => this.firstPictureShown,
+          () => this.pictureOnScreen,
           (shown) => {
             if (shown) fire();
           },

@@ -165,6 +165,8 @@ export class SelectAreaController extends BaseGetController {
   goodsNumber = 1;
   selectedDescription = '';
   selectedDescriptionNoNumber = '';
+  /** The card is on screen with its delivery line: the page's lower sections may follow. */
+  cardShown = false;
   currentSelectedSkuCode = '';
   directionGiftInfoLists: GiftInfoList[] = [];
   hasSinglePackage = false;
@@ -224,6 +226,8 @@ export class SelectAreaController extends BaseGetController {
       goodsNumber: observable,
       selectedDescription: observable,
       selectedDescriptionNoNumber: observable,
+      cardShown: observable,
+      markCardShown: action,
       update: action,
       initSelectAreaInfo: action,
       initProductAttrs: action,
@@ -266,6 +270,11 @@ export class SelectAreaController extends BaseGetController {
 
   override onClose(): void {
     this.cancelToken.abort();
+  }
+
+  /** The view shows the card with its delivery line. */
+  markCardShown(): void {
+    if (!this.cardShown) this.cardShown = true;
   }
 
   /** Asks the views that follow the controller to rebuild (the customised views among them). */

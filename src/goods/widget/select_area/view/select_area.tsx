@@ -169,9 +169,13 @@ export const SelectArea = observer(function SelectArea() {
     !shown &&
     (sendToRegionPending(scope) ||
       scope.find(ProductPart.ProductInstallmentController)?.firstOfferSettled === false);
+  const onScreen = !holding && c.selectedDescription !== '';
   useEffect(() => {
     if (!holding) setShown(true);
   }, [holding]);
+  useEffect(() => {
+    if (onScreen) c.markCardShown();
+  }, [onScreen, c]);
   if (c.selectedDescription === '') return <div />;
   const optional =
     buttonModeOf(scope) === SaleMode.luckyDrawTeamBuy
