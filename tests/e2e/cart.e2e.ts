@@ -67,6 +67,13 @@ describe('cart page', () => {
     await page.goto(`${demoUrl()}/demo/host/?route=${encodeURIComponent(route)}`);
     const module = () => moduleFrame(page);
     await module().getByTestId('product-buy-bar').getByText('加入购物车').click({ timeout: 15_000 });
+    // The shopper confirms once the sheet offers the gift (a tap on the first screen's bar can open
+    // the sheet before the product's gifts are in).
+    await module()
+      .getByTestId('sku-sheet')
+      .getByText('会员专享 磁吸手机支架')
+      .first()
+      .waitFor({ timeout: 15_000 });
     await module().getByTestId('sheet-buttons').getByText('确定').click();
     await expect.poll(() => module().getByText('添加商品成功').count()).toBeGreaterThan(0);
     await page.fill('#route-text', '/shoppingCart?isFromCartActivity=true');
