@@ -22,8 +22,8 @@ import {
   GoodsDetailController,
   PageState,
   SEND_TO_REGION_WAIT_MS,
-  SUB_CONTROLLERS,
 } from './goods_detail_controller.ts';
+import { SUB_CONTROLLERS } from './product_page_controllers.ts';
 import { PrdDetailController } from './widget/detail/prd_detail_controller.ts';
 import { HeadImageRegionController } from './widget/head_region/head_image_region_controller.ts';
 import { ServiceInfoController } from './widget/select_area/service/service_info_controller.ts';

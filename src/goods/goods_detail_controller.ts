@@ -3,9 +3,7 @@ import { BaseGetController } from '@/base/get/base_get_controller.ts';
 import type { Type } from '@/base/get/get.ts';
 import { GetXHelperInstance } from '@/base/get/getx_helper_instance.ts';
 import { PageScope, type PartKey } from '@/base/get/page_scope.ts';
-import { App } from '@/common/constants/app.ts';
 import { Constants } from '@/common/constants/constants.ts';
-import { DapReportEvent } from '@/common/dap/dap_report_event.ts';
 import { FlutterNativeMethodChannelManager } from '@/common/manager/flutter_native_method_channel_manager.ts';
 import { ShareManager } from '@/common/widget/share_manager.ts';
 import { skuAtIndex } from '@/goods/widget/baseinfo/current_sku_price.ts';
@@ -14,171 +12,51 @@ import { textForm } from '@/http/json/json_fields.ts';
 import { ProductDisplayInfoEntity } from '@/model/product/product_display_info_entity.ts';
 import type { SbomPackageList } from '@/model/product/sbom_package_list.ts';
 import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
-import { MineMainController } from '@/ui/mine/mine_main_controller.ts';
 import { LatestRequest } from '@/utils/latest_request.ts';
 import { Log } from '@/utils/log.ts';
 import { defaultSkuIndex } from './first_head_picture.ts';
 import { ProductPaintedScreen } from './first_screen/product_first_screen.ts';
 import { FirstScreenPainter } from './first_screen_painter.ts';
 import { makeIdlePartsWhenIdle } from './idle_parts.ts';
+import { SUB_CONTROLLERS } from './product_page_controllers.ts';
 import { ProductPart } from './product_page_parts.ts';
-import { AskController } from './widget/ask/ask_controller.ts';
-import { BaseInfoController } from './widget/baseinfo/base_info_controller.ts';
-import { GroupPriceController } from './widget/baseinfo/group_price_controller.ts';
+import { ProductPageReports } from './product_page_reports.ts';
+import type { AskController } from './widget/ask/ask_controller.ts';
+import type { BaseInfoController } from './widget/baseinfo/base_info_controller.ts';
+import type { GroupPriceController } from './widget/baseinfo/group_price_controller.ts';
 import { NewDepositActController } from './widget/baseinfo/new_deposit_act_controller.ts';
-import { RushBuyActController } from './widget/baseinfo/rush_buy_act_controller.ts';
-import { TeamBuyController } from './widget/baseinfo/team_buy_controller.ts';
-import { BottomBarController } from './widget/bottom/bottom_bar_controller.ts';
-import { CommentToppingController } from './widget/comment/comment_topping_controller.ts';
-import { GoodsContentController } from './widget/content/goods_content_controller.ts';
-import { PointToCashController } from './widget/coupon/point_to_cash_controller.ts';
-import { DeliveryServiceController } from './widget/delivery/delivery_service_controller.ts';
-import { PrePayMainDeliveryController } from './widget/delivery/pre_pay_main_delivery_controller.ts';
-import { SelectSendToAddController } from './widget/delivery/select_send_to_add_controller.ts';
-import { SelectSendToController } from './widget/delivery/select_send_to_controller.ts';
-import { PrdDetailController } from './widget/detail/prd_detail_controller.ts';
-import { DiscountController } from './widget/discount/discount_controller.ts';
-import { HeadRegionFullScreenController } from './widget/full_screen/head_region_full_screen_controller.ts';
-import { HeadImageRegionController } from './widget/head_region/head_image_region_controller.ts';
-import { SwiperVideoPlayingController } from './widget/head_region/swiper_video_playing_controller.ts';
-import { ProductInstallmentController } from './widget/installment/product_installment_controller.ts';
-import { DisplayParamsAndPkController } from './widget/params/display_params_and_pk_controller.ts';
-import { MajorParamsController } from './widget/params/major_params_controller.ts';
-import { FullAndDepositController } from './widget/pay_preposition/full_and_deposit_controller.ts';
-import { GovSubsidiesController } from './widget/pay_preposition/gov_subsidies_controller.ts';
-import { PrePayAndBuyTransformController } from './widget/pay_preposition/pre_pay_and_buy_transform_controller.ts';
-import { PreSaleRulesController } from './widget/pay_preposition/pre_sale_rules_controller.ts';
-import { PlayEvaluationController } from './widget/play_evaluation/play_evaluation_controller.ts';
-import { ASincereGiftController } from './widget/promotion/a_sincere_gift_controller.ts';
-import { SkuPromotionDetailController } from './widget/promotion/sku_promotion_detail_controller.ts';
-import { RankWidgetController } from './widget/rank/rank_widget_controller.ts';
-import { RecommendPrdController } from './widget/recommend/recommend_prd_controller.ts';
-import { RecycleOldController } from './widget/recycle/recycle_old_controller.ts';
-import { SelectAreaController } from './widget/select_area/select_area_controller.ts';
-import { ServiceInfoController } from './widget/select_area/service/service_info_controller.ts';
-import { ShareController } from './widget/share/share_controller.ts';
-import { OmoStoreController } from './widget/store/omo_store_controller.ts';
-import { SelectStoreController } from './widget/store/select_store_controller.ts';
-import { TaskCenterOverlayController } from './widget/task_center/task_center_overlay_controller.ts';
-import { TopBarController } from './widget/topbar/top_bar_controller.ts';
-import { UserGiftController } from './widget/user_gift/user_gift_controller.ts';
-import { VideoWindowController } from './widget/video_window/video_window_controller.ts';
+import type { BottomBarController } from './widget/bottom/bottom_bar_controller.ts';
+import type { CommentToppingController } from './widget/comment/comment_topping_controller.ts';
+import type { GoodsContentController } from './widget/content/goods_content_controller.ts';
+import type { PointToCashController } from './widget/coupon/point_to_cash_controller.ts';
+import type { PrePayMainDeliveryController } from './widget/delivery/pre_pay_main_delivery_controller.ts';
+import type { SelectSendToController } from './widget/delivery/select_send_to_controller.ts';
+import type { PrdDetailController } from './widget/detail/prd_detail_controller.ts';
+import type { DiscountController } from './widget/discount/discount_controller.ts';
+import type { HeadRegionFullScreenController } from './widget/full_screen/head_region_full_screen_controller.ts';
+import type { HeadImageRegionController } from './widget/head_region/head_image_region_controller.ts';
+import type { SwiperVideoPlayingController } from './widget/head_region/swiper_video_playing_controller.ts';
+import type { ProductInstallmentController } from './widget/installment/product_installment_controller.ts';
+import type { DisplayParamsAndPkController } from './widget/params/display_params_and_pk_controller.ts';
+import type { MajorParamsController } from './widget/params/major_params_controller.ts';
+import type { FullAndDepositController } from './widget/pay_preposition/full_and_deposit_controller.ts';
+import type { GovSubsidiesController } from './widget/pay_preposition/gov_subsidies_controller.ts';
+import type { PrePayAndBuyTransformController } from './widget/pay_preposition/pre_pay_and_buy_transform_controller.ts';
+import type { PreSaleRulesController } from './widget/pay_preposition/pre_sale_rules_controller.ts';
+import type { PlayEvaluationController } from './widget/play_evaluation/play_evaluation_controller.ts';
+import type { SkuPromotionDetailController } from './widget/promotion/sku_promotion_detail_controller.ts';
+import type { RankWidgetController } from './widget/rank/rank_widget_controller.ts';
+import type { RecommendPrdController } from './widget/recommend/recommend_prd_controller.ts';
+import type { RecycleOldController } from './widget/recycle/recycle_old_controller.ts';
+import type { SelectAreaController } from './widget/select_area/select_area_controller.ts';
+import type { ServiceInfoController } from './widget/select_area/service/service_info_controller.ts';
+import type { ShareController } from './widget/share/share_controller.ts';
+import type { OmoStoreController } from './widget/store/omo_store_controller.ts';
+import type { TopBarController } from './widget/topbar/top_bar_controller.ts';
+import type { UserGiftController } from './widget/user_gift/user_gift_controller.ts';
 
 /** Page states: what the product page's body shows. */
 export const PageState = { normal: 0, loading: 1, error: 2, empty: 3 } as const;
-
-type PartEntry = readonly [
-  PartKey<BaseGetController>,
-  Type<BaseGetController>,
-  (tag: string) => BaseGetController,
-];
-
-/** One part of the page: its key, its class (bound to the key here) and how it is made. */
-function part<T extends BaseGetController>(
-  key: PartKey<T>,
-  type: Type<T>,
-  build: (tag: string) => T,
-): PartEntry {
-  key.bind(type);
-  return [key as unknown as PartKey<BaseGetController>, type, build];
-}
-
-/**
- * The controllers made with a product page, in the order they are created and registered, each
- * with the key under which modules that may not import its class find it on their page. The rest
- * are made when first needed: the review parts with their first view (review_parts.ts), the
- * checkout and coupon parts with the pay sheet or the price detail (checkout_parts.ts,
- * coupon_parts.ts), the greeting card with its sheet, and the parts without a view once the page
- * is idle (idle_parts.ts).
- */
-export const SUB_CONTROLLERS: readonly PartEntry[] = [
-  part(ProductPart.SelectAreaController, SelectAreaController, (tag) => new SelectAreaController(tag)),
-  part(ProductPart.BaseInfoController, BaseInfoController, () => new BaseInfoController()),
-  part(ProductPart.BottomBarController, BottomBarController, () => new BottomBarController()),
-  part(ProductPart.DiscountController, DiscountController, () => new DiscountController()),
-  part(ProductPart.MajorParamsController, MajorParamsController, () => new MajorParamsController()),
-  part(ProductPart.CommentToppingController, CommentToppingController, () => new CommentToppingController()),
-  part(ProductPart.PlayEvaluationController, PlayEvaluationController, () => new PlayEvaluationController()),
-  part(ProductPart.RecommendPrdController, RecommendPrdController, () => new RecommendPrdController()),
-  part(
-    ProductPart.DisplayParamsAndPkController,
-    DisplayParamsAndPkController,
-    () => new DisplayParamsAndPkController(),
-  ),
-  part(
-    ProductPart.SwiperVideoPlayingController,
-    SwiperVideoPlayingController,
-    () => new SwiperVideoPlayingController(),
-  ),
-  part(
-    ProductPart.HeadImageRegionController,
-    HeadImageRegionController,
-    () => new HeadImageRegionController(),
-  ),
-  part(ProductPart.TopBarController, TopBarController, () => new TopBarController()),
-  part(
-    ProductPart.HeadRegionFullScreenController,
-    HeadRegionFullScreenController,
-    () => new HeadRegionFullScreenController(),
-  ),
-  part(ProductPart.SelectSendToController, SelectSendToController, () => new SelectSendToController()),
-  part(ProductPart.ServiceInfoController, ServiceInfoController, (tag) => new ServiceInfoController(tag)),
-  part(
-    ProductPart.SelectSendToAddController,
-    SelectSendToAddController,
-    () => new SelectSendToAddController(),
-  ),
-  part(
-    ProductPart.ProductInstallmentController,
-    ProductInstallmentController,
-    () => new ProductInstallmentController(),
-  ),
-  part(ProductPart.UserGiftController, UserGiftController, () => new UserGiftController()),
-  part(ProductPart.RankWidgetController, RankWidgetController, () => new RankWidgetController()),
-  part(ProductPart.PrdDetailController, PrdDetailController, () => new PrdDetailController()),
-  part(
-    ProductPart.SkuPromotionDetailController,
-    SkuPromotionDetailController,
-    () => new SkuPromotionDetailController(),
-  ),
-  part(ProductPart.GoodsContentController, GoodsContentController, () => new GoodsContentController()),
-  part(ProductPart.ShareController, ShareController, () => new ShareController()),
-  part(ProductPart.NewDepositActController, NewDepositActController, () => new NewDepositActController()),
-  part(ProductPart.RushBuyActController, RushBuyActController, () => new RushBuyActController()),
-  part(ProductPart.FullAndDepositController, FullAndDepositController, () => new FullAndDepositController()),
-  part(ProductPart.PreSaleRulesController, PreSaleRulesController, () => new PreSaleRulesController()),
-  part(ProductPart.OmoStoreController, OmoStoreController, () => new OmoStoreController()),
-  part(ProductPart.AskController, AskController, () => new AskController()),
-  part(ProductPart.TeamBuyController, TeamBuyController, () => new TeamBuyController()),
-  part(ProductPart.GroupPriceController, GroupPriceController, () => new GroupPriceController()),
-  part(ProductPart.RecycleOldController, RecycleOldController, () => new RecycleOldController()),
-  part(
-    ProductPart.TaskCenterOverlayController,
-    TaskCenterOverlayController,
-    () => new TaskCenterOverlayController(),
-  ),
-  part(
-    ProductPart.PrePayMainDeliveryController,
-    PrePayMainDeliveryController,
-    () => new PrePayMainDeliveryController(),
-  ),
-  part(
-    ProductPart.PrePayAndBuyTransformController,
-    PrePayAndBuyTransformController,
-    () => new PrePayAndBuyTransformController(),
-  ),
-  part(ProductPart.PointToCashController, PointToCashController, () => new PointToCashController()),
-  part(
-    ProductPart.DeliveryServiceController,
-    DeliveryServiceController,
-    () => new DeliveryServiceController(),
-  ),
-  part(ProductPart.ASincereGiftController, ASincereGiftController, () => new ASincereGiftController()),
-  part(ProductPart.MineMainController, MineMainController, () => new MineMainController()),
-  part(ProductPart.VideoWindowController, VideoWindowController, () => new VideoWindowController()),
-  part(ProductPart.GovSubsidiesController, GovSubsidiesController, () => new GovSubsidiesController()),
-  part(ProductPart.SelectStoreController, SelectStoreController, () => new SelectStoreController()),
-];
 
 function errorText(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
@@ -188,16 +66,16 @@ function decimalOrZero(value: JsonNumber | null | undefined): JsonNumber {
   return value ?? 0;
 }
 
-/**
- * The controller of one open product page: creates and registers the page's controllers under its
- * tag, loads the product, chooses the first SKU, fans the data out to the sections and refreshes
- * them when the SKU changes.
- */
 /** Longest wait of the sections' data for the first head picture. */
 export const FIRST_PICTURE_WAIT_MS = 1500;
 /** The longest the SKU-level refresh waits for the send-to region of the delivery line. */
 export const SEND_TO_REGION_WAIT_MS = 3000;
 
+/**
+ * The controller of one open product page: creates and registers the page's controllers under its
+ * tag, loads the product, chooses the first SKU, fans the data out to the sections and refreshes
+ * them when the SKU changes.
+ */
 export class GoodsDetailController extends BaseGetController {
   productId = '';
   skuId = '';
@@ -209,6 +87,7 @@ export class GoodsDetailController extends BaseGetController {
   readonly cancelToken = new AbortController();
   /** Sequence of the product query: only the latest query's answer is applied. */
   private readonly loadRequests = new LatestRequest();
+  private readonly reports = new ProductPageReports(this);
   /** The ids of the load whose request failed (the page shows its error page), else null. */
   private failedLoad: { productId: string; skuCode: string; skuId: string } | null = null;
 
@@ -254,42 +133,43 @@ export class GoodsDetailController extends BaseGetController {
     this.tag = pageScope.tag;
     this.attachScope(pageScope);
     makeObservable(this, { pageState: observable, selectedSkuCode: observable });
-    const made = new Map<Type<BaseGetController>, BaseGetController>();
-    for (const [key, type, build] of SUB_CONTROLLERS) made.set(type, pageScope.put(key, build(this.tag)));
+    const made = new Map<PartKey<BaseGetController>, BaseGetController>();
+    for (const [key, , build] of SUB_CONTROLLERS) made.set(key, pageScope.put(key, build(this.tag)));
     makeIdlePartsWhenIdle(pageScope);
-    const get = <T extends BaseGetController>(type: Type<T>): T => made.get(type) as T;
-    this.selectAreaController = get(SelectAreaController);
-    this.baseInfoController = get(BaseInfoController);
-    this.bottomBarController = get(BottomBarController);
-    this.discountController = get(DiscountController);
-    this.majorParamsController = get(MajorParamsController);
-    this.commentToppingController = get(CommentToppingController);
-    this.playEvaluationController = get(PlayEvaluationController);
-    this.recommendPrdController = get(RecommendPrdController);
-    this.displayParams = get(DisplayParamsAndPkController);
-    this.swiperVideoPlayingController = get(SwiperVideoPlayingController);
-    this.headImageRegionController = get(HeadImageRegionController);
-    this.topBarController = get(TopBarController);
-    this.fullScreenController = get(HeadRegionFullScreenController);
-    this.selectSendToController = get(SelectSendToController);
-    this.serviceInfoController = get(ServiceInfoController);
-    this.productInstallmentController = get(ProductInstallmentController);
-    this.userGiftController = get(UserGiftController);
-    this.rankWidgetController = get(RankWidgetController);
-    this.prdDetailController = get(PrdDetailController);
-    this.skuPromotionDetailController = get(SkuPromotionDetailController);
-    this.goodsContentController = get(GoodsContentController);
-    this.shareController = get(ShareController);
-    this.fullAndDepositController = get(FullAndDepositController);
-    this.preSaleRulesController = get(PreSaleRulesController);
-    this.storePickUpController = get(OmoStoreController);
-    this.askController = get(AskController);
-    this.groupPriceController = get(GroupPriceController);
-    this.recycleOldController = get(RecycleOldController);
-    this.payAndBuyTransformController = get(PrePayAndBuyTransformController);
-    this.prePayMainDeliveryController = get(PrePayMainDeliveryController);
-    this.pointToCashController = get(PointToCashController);
-    this.govSubsidiesController = get(GovSubsidiesController);
+    const get = <T extends BaseGetController>(key: PartKey<T>): T =>
+      made.get(key as unknown as PartKey<BaseGetController>) as T;
+    this.selectAreaController = get(ProductPart.SelectAreaController);
+    this.baseInfoController = get(ProductPart.BaseInfoController);
+    this.bottomBarController = get(ProductPart.BottomBarController);
+    this.discountController = get(ProductPart.DiscountController);
+    this.majorParamsController = get(ProductPart.MajorParamsController);
+    this.commentToppingController = get(ProductPart.CommentToppingController);
+    this.playEvaluationController = get(ProductPart.PlayEvaluationController);
+    this.recommendPrdController = get(ProductPart.RecommendPrdController);
+    this.displayParams = get(ProductPart.DisplayParamsAndPkController);
+    this.swiperVideoPlayingController = get(ProductPart.SwiperVideoPlayingController);
+    this.headImageRegionController = get(ProductPart.HeadImageRegionController);
+    this.topBarController = get(ProductPart.TopBarController);
+    this.fullScreenController = get(ProductPart.HeadRegionFullScreenController);
+    this.selectSendToController = get(ProductPart.SelectSendToController);
+    this.serviceInfoController = get(ProductPart.ServiceInfoController);
+    this.productInstallmentController = get(ProductPart.ProductInstallmentController);
+    this.userGiftController = get(ProductPart.UserGiftController);
+    this.rankWidgetController = get(ProductPart.RankWidgetController);
+    this.prdDetailController = get(ProductPart.PrdDetailController);
+    this.skuPromotionDetailController = get(ProductPart.SkuPromotionDetailController);
+    this.goodsContentController = get(ProductPart.GoodsContentController);
+    this.shareController = get(ProductPart.ShareController);
+    this.fullAndDepositController = get(ProductPart.FullAndDepositController);
+    this.preSaleRulesController = get(ProductPart.PreSaleRulesController);
+    this.storePickUpController = get(ProductPart.OmoStoreController);
+    this.askController = get(ProductPart.AskController);
+    this.groupPriceController = get(ProductPart.GroupPriceController);
+    this.recycleOldController = get(ProductPart.RecycleOldController);
+    this.payAndBuyTransformController = get(ProductPart.PrePayAndBuyTransformController);
+    this.prePayMainDeliveryController = get(ProductPart.PrePayMainDeliveryController);
+    this.pointToCashController = get(ProductPart.PointToCashController);
+    this.govSubsidiesController = get(ProductPart.GovSubsidiesController);
   }
 
   override onClose(): void {
@@ -663,284 +543,111 @@ export class GoodsDetailController extends BaseGetController {
     if (video.showVideo && video.player?.isPlaying()) video.togglePlayer();
   }
 
-  // Analytics.
-
-  private resolvedSku(): string {
-    return this.selectAreaController.getCurrentSelectedSkuCode();
-  }
+  // Analytics: product_page_reports.ts.
 
   dapReportLoadPage(): void {
-    DapReportEvent.dapReport(
-      '800020003',
-      new Map<string, unknown>([
-        ['productId', this.productId],
-        ['load', 1],
-        ['logidurl', App.logidurl],
-        ['SKUCode', this.resolvedSku()],
-      ]),
-    );
-  }
-
-  private reportClick(code: string, extra: [string, unknown][] = []): void {
-    DapReportEvent.dapReport(
-      code,
-      new Map<string, unknown>([
-        ['productId', this.productId],
-        ['click', '1'],
-        ...extra,
-        ['SKUCode', this.resolvedSku()],
-      ]),
-    );
+    this.reports.dapReportLoadPage();
   }
 
   reportClickSearch(): void {
-    this.reportClick('800020008');
+    this.reports.reportClickSearch();
   }
 
   reportClickGotoLive(): void {
-    this.reportClick('800020010');
+    this.reports.reportClickGotoLive();
   }
 
   reportClickSeeAllReviews(source: string): void {
-    this.reportClick('800020017', [['source', source]]);
+    this.reports.reportClickSeeAllReviews(source);
   }
 
   reportClickServiceAll(): void {
-    this.reportClick('800020021');
+    this.reports.reportClickServiceAll();
   }
 
   /** Exposure of the first screen: the integer 1, unlike the other exposures. */
   dapReportExposure(): void {
-    DapReportEvent.dapReport(
-      '800020002',
-      new Map<string, unknown>([
-        ['exposure', 1],
-        ['SKUCode', this.selectedSkuCode],
-        ['productId', this.productId],
-      ]),
-    );
-  }
-
-  private report(code: string, entries: [string, unknown][]): void {
-    DapReportEvent.dapReport(code, new Map<string, unknown>(entries));
-  }
-
-  private recycleType(): string {
-    const recycle = this.recycleOldController;
-    return recycle.recycleTypeNames.get(recycle.getRecycleClickType()) ?? '';
+    this.reports.dapReportExposure();
   }
 
   reportClickViewAllColors(name: string, location: string): void {
-    this.report('800020018', [
-      ['SKUCode', this.resolvedSku()],
-      ['click', '1'],
-      ['productId', this.productId],
-      ['name', name],
-      ['location', location],
-    ]);
+    this.reports.reportClickViewAllColors(name, location);
   }
 
   reportClickDisplayParamsAndPk(): void {
-    this.report('800020032', [
-      ['productId', this.productId],
-      ['SKUCode', this.selectedSkuCode],
-      ['skuId', this.skuId],
-      ['click', '1'],
-    ]);
+    this.reports.reportClickDisplayParamsAndPk();
   }
 
   reportClickSelectedAddressInfo(source: string, type: string): void {
-    this.reportClick('800020043', [
-      ['source', source],
-      ['type', type],
-    ]);
+    this.reports.reportClickSelectedAddressInfo(source, type);
   }
 
   reportClickSelectedDeliveryMethod(location: string, name: string): void {
-    this.report('800020051', [
-      ['location', location],
-      ['click', '1'],
-      ['name', name],
-    ]);
+    this.reports.reportClickSelectedDeliveryMethod(location, name);
   }
 
   reportClickSelectStoreAddressBtn(title: string): void {
-    this.report('800020052', [
-      ['click', '1'],
-      ['title', title],
-      ['SKUCode', this.selectedSkuCode],
-      ['productId', this.productId],
-    ]);
+    this.reports.reportClickSelectStoreAddressBtn(title);
   }
 
   reportClickGifting(): void {
-    this.report('800020060', [
-      ['SKUCode', this.resolvedSku()],
-      ['click', '1'],
-      ['productId', this.productId],
-    ]);
+    this.reports.reportClickGifting();
   }
 
   reportExposureReplaceNewPhone(name: string): void {
-    this.report('800020062', [
-      ['SKUCode', this.selectedSkuCode],
-      ['exposure', '1'],
-      ['productId', this.productId],
-      ['name', name],
-      ['type', '横幅'],
-      ['RecycleType', this.recycleType()],
-    ]);
+    this.reports.reportExposureReplaceNewPhone(name);
   }
 
   reportClickReplaceNewPhone(name: string, linkUrl: string, type: string): void {
-    this.report('800020063', [
-      ['SKUCode', this.resolvedSku()],
-      ['click', '1'],
-      ['productId', this.productId],
-      ['name', name],
-      ['type', type],
-      ['linkUrl', linkUrl],
-      ['RecycleType', this.recycleType()],
-    ]);
-  }
-
-  private matching(
-    code: string,
-    sku: string,
-    kind: 'exposure' | 'click',
-    ids: [string, string, string],
-  ): void {
-    const [dp, ruleId, sId] = ids;
-    const head: [string, unknown][] =
-      kind === 'exposure'
-        ? [
-            ['SKUCode', sku],
-            ['productId', this.productId],
-          ]
-        : [
-            ['SKUCode', sku],
-            ['click', '1'],
-            ['productId', this.productId],
-          ];
-    const tail: [string, unknown][] = [
-      ['DPSKUCode', dp],
-      ['ruleId', ruleId],
-      ['sId', sId],
-      ['type', '2'],
-    ];
-    this.report(code, kind === 'exposure' ? [...head, ...tail, ['exposure', '1']] : [...head, ...tail]);
+    this.reports.reportClickReplaceNewPhone(name, linkUrl, type);
   }
 
   reportExposureRecommendedMatching(DPSKUCode: string, ruleId: string, sId: string): void {
-    this.matching('800020064', this.selectedSkuCode, 'exposure', [DPSKUCode, ruleId, sId]);
+    this.reports.reportExposureRecommendedMatching(DPSKUCode, ruleId, sId);
   }
 
   reportClickRecommendedMatching(DPSKUCode: string, ruleId: string, sId: string): void {
-    this.matching('800020065', this.resolvedSku(), 'click', [DPSKUCode, ruleId, sId]);
+    this.reports.reportClickRecommendedMatching(DPSKUCode, ruleId, sId);
   }
 
   reportClickRecommendedMatchingItems(DPSKUCode: string, ruleId: string, sId: string): void {
-    this.matching('800020086', this.resolvedSku(), 'click', [DPSKUCode, ruleId, sId]);
+    this.reports.reportClickRecommendedMatchingItems(DPSKUCode, ruleId, sId);
   }
 
   reportExposurePurchaseConsultation(): void {
-    this.report('800020072', [
-      ['SKUCode', this.selectedSkuCode],
-      ['productId', this.productId],
-      ['exposure', '1'],
-    ]);
+    this.reports.reportExposurePurchaseConsultation();
   }
 
   reportClickPurchaseConsultation(): void {
-    this.report('800020073', [
-      ['productId', this.productId],
-      ['SKUCode', this.resolvedSku()],
-      ['click', '1'],
-    ]);
+    this.reports.reportClickPurchaseConsultation();
   }
 
   reportClickSwitchPurchaseConsultation(index: string, name: string): void {
-    this.report('800020074', [
-      ['productId', this.productId],
-      ['SKUCode', this.resolvedSku()],
-      ['click', '1'],
-      ['index', index],
-      ['name', name],
-    ]);
+    this.reports.reportClickSwitchPurchaseConsultation(index, name);
   }
 
   reportClickViewAllParameters(): void {
-    this.report('800020077', [
-      ['SKUCode', this.resolvedSku()],
-      ['productId', this.productId],
-      ['click', '1'],
-    ]);
+    this.reports.reportClickViewAllParameters();
   }
 
   reportExposureViewAllParameters(): void {
-    this.report('800020078', [
-      ['SKUCode', this.selectedSkuCode],
-      ['productId', this.productId],
-      ['exposure', '1'],
-    ]);
+    this.reports.reportExposureViewAllParameters();
   }
 
   reportClickSwitchEvaluationCategory(): void {
-    // The review parts are made with the review views (review_parts.ts), which this report follows.
-    const list = this.scope.get(ProductPart.UserCommentListController);
-    const entries: [string, unknown][] = [
-      ['productId', this.productId],
-      ['SKUCode', this.resolvedSku()],
-      ['click', '1'],
-    ];
-    const label = list.labelList.find((l) => l.extraType === list.extraType);
-    if (label) entries.push(['tab', label.tab]);
-    let index = '';
-    let name = '';
-    if (list.systemTagIds !== '' && list.systemTagList.length > 0) {
-      list.systemTagList.forEach((tag, i) => {
-        if (String(tag.tagId) === list.systemTagIds) {
-          index = String(i + 1);
-          name = tag.tagName ?? '';
-        }
-      });
-    }
-    entries.push(['index', index], ['name', name]);
-    this.report('800020089', entries);
+    this.reports.reportClickSwitchEvaluationCategory();
   }
 
   reportClickReplaceDialogItem(name: string): void {
-    this.report('800020091', [
-      ['SKUCode', this.resolvedSku()],
-      ['click', '1'],
-      ['productId', this.productId],
-      ['name', name],
-      ['linkUrl', ''],
-      ['RecycleType', '保值换新'],
-    ]);
+    this.reports.reportClickReplaceDialogItem(name);
   }
 
   reportExposureGraphicDetails(picUrl: string): void {
-    DapReportEvent.dapReport(
-      '800020079',
-      new Map<string, unknown>([
-        ['SKUCode', this.selectedSkuCode],
-        ['productId', this.productId],
-        ['exposure', '1'],
-        ['picUrl', picUrl],
-      ]),
-    );
+    this.reports.reportExposureGraphicDetails(picUrl);
   }
 
   reportClickShoppingPageBack(): void {
-    PlatFormFeature.dapReportGoBack(
-      new Map<string, unknown>([
-        ['SKUCode', this.resolvedSku()],
-        ['click', '1'],
-        ['productId', this.productId],
-        ['actionCode', '800020007'],
-      ]),
-    );
+    this.reports.reportClickShoppingPageBack();
   }
 
   gotoSearchPage(): void {
