@@ -1,4 +1,3 @@
-import Decimal from 'decimal.js';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseGetController } from '@/base/get/base_get_controller.ts';
 import { App } from '@/common/constants/app.ts';
@@ -7,11 +6,11 @@ import { ChannelNames, type MethodCall } from '@/common/manager/method_channel.t
 import { Utils } from '@/common/widget/app_utils.ts';
 import { ShellPages } from '@/common/widget/shell_pages.ts';
 import { isCancelError } from '@/http/api/api_error.ts';
-import { decimalOfNumber, isBlank, type JsonNumber, readText, textForm } from '@/http/json/json_fields.ts';
+import { isBlank, type JsonNumber, readText } from '@/http/json/json_fields.ts';
 import type { JsonValue } from '@/http/json/json_value.ts';
 import type { CartInfoBean } from '@/model/cart/cart_info_bean.ts';
 import type { ItemInfos } from '@/model/cart/item_infos.ts';
-import { MainItemUnion } from '@/model/cart/main_item_union.ts';
+import type { MainItemUnion } from '@/model/cart/main_item_union.ts';
 import type { UpdateCartRequest } from '@/model/cart/update_cart_request.ts';
 import { EtaExpressionInfo } from '@/model/order/eta_expression_info.ts';
 import type { ShoppingConfigEntity } from '@/model/order/shopping_config_entity.ts';
@@ -27,13 +26,13 @@ import { CartEditMode } from './cart_edit_mode.ts';
 import { errorText, isNetworkFailure } from './cart_failures.ts';
 import { CartDiyGiftHelper } from './cart_gift/cart_diy_gift_helper.ts';
 import { CartLineChanges } from './cart_line_changes.ts';
+import { cartTotals, layOutLines } from './cart_line_layout.ts';
 import { CartMode, CartPageLoadState } from './cart_mode.ts';
 import { type CartAnswers, CartMutations } from './cart_mutations.ts';
 import { CartPart } from './cart_page_parts.ts';
 import { CartProductInfo } from './cart_product_info.ts';
 import { CommonRefreshEvent } from './cart_refresh/common_refresh_event.ts';
 import { CartReports } from './cart_reports.ts';
-import { CartUtils } from './cart_utils.ts';
 import { FirstCartQuery } from './first_cart_query.ts';
 
 export { DELETE_FAILED, MUTATION_FAILED } from './cart_failures.ts';
@@ -43,14 +42,6 @@ export { CartMode, CartPageLoadState } from './cart_mode.ts';
 function whenIdle(task: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 1000 });
   else setTimeout(task, 0);
-}
-
-function decimalText(value: JsonNumber | null): Decimal {
-  return decimalOfNumber(value) ?? new Decimal(0);
-}
-
-function money(value: Decimal): string {
-  return CartUtils.removeInvalidZero(value.toFixed(2, Decimal.ROUND_HALF_UP));
 }
 
 /** "yyyy-MM-dd HH:mm:ss" (first 19 characters) on the shop's clock; null when it is not one. */
@@ -364,53 +355,32 @@ export class CartDetailController extends BaseGetController {
   private applyLines(bean: CartInfoBean, lines: CartProductInfo[]): void {
     const info = bean.cartInfo;
     if (!info) return;
-    const settle: CartProductInfo[] = [];
-    const unions: MainItemUnion[] = [];
-    const cn: string[] = [];
-    const cnsv: string[] = [];
-    const selectedInvalid: MainItemUnion[] = [];
-    let someUnselected = false;
-    let hasValid = false;
-    let overLimit = false;
-    for (const line of lines) {
-      const item = line.itemInfo;
-      const area = CartUtils.getOperateAreaCode(item);
-      const usable = !line.isMainProductInvalid() && !line.isMainProductOutOfStock();
-      if (!isBlank(line.skuCode)) (item?.cartAreaSource === '1' ? cnsv : cn).push(line.skuCode as string);
-      if (!isBlank(line.mainItemId)) unions.push(new MainItemUnion(area, line.mainItemId));
-      if (line.isSettleable) settle.push(line);
-      if (!line.selected && usable) someUnselected = true;
-      if (usable) hasValid = true;
-      if (line.selected && (item?.invalidCauseReason ?? 0) === 7) overLimit = true;
-      if (line.selected && !usable && line.mainItemId !== null)
-        selectedInvalid.push(new MainItemUnion(area, line.mainItemId));
-    }
+    const layout = layOutLines(lines);
     this.cartProductList = lines;
-    this.settleProductList = settle;
-    this.mainItemUnionList = unions;
-    this.skuCodeListCN = cn;
-    this.skuCodeListCNSV = cnsv;
-    this.selectedInvalidUnionList = selectedInvalid;
+    this.settleProductList = layout.settle;
+    this.mainItemUnionList = layout.unions;
+    this.skuCodeListCN = layout.skuCodesCN;
+    this.skuCodeListCNSV = layout.skuCodesCNSV;
+    this.selectedInvalidUnionList = layout.selectedInvalid;
     this.pageLoadState = CartPageLoadState.success;
     this.batchCodeListCN = info.batchCodeListCN ?? [];
     this.batchCodeListCNSV = info.batchCodeListCNSV ?? [];
-    this.hasOverLimitSelected = overLimit;
-    this.hasValidItem = hasValid;
-    if (selectedInvalid.length > 0) {
+    this.hasOverLimitSelected = layout.overLimit;
+    this.hasValidItem = layout.hasValid;
+    if (layout.selectedInvalid.length > 0) {
       // The disselection's answer brings the right totals.
-      void this.changeSelection(selectedInvalid, false);
+      void this.changeSelection(layout.selectedInvalid, false);
     } else {
-      const discount = decimalText(info.discount);
-      const coupon = decimalText(info.couponDeduct);
-      this.cashPay = CartUtils.removeInvalidZero(textForm(info.cashPay) ?? '0');
-      this.predictPointPay = CartUtils.removeInvalidZero(textForm(info.predictPointPay) ?? '0');
-      this.activityDiscount = money(discount.minus(coupon));
-      this.couponDeduct = money(coupon);
-      this.discount = money(discount);
-      this.originalPrice = money(decimalText(info.originalPrice));
-      this.totalNumber = info.totalNumber ?? 0;
+      const totals = cartTotals(info);
+      this.cashPay = totals.cashPay;
+      this.predictPointPay = totals.predictPointPay;
+      this.activityDiscount = totals.activityDiscount;
+      this.couponDeduct = totals.couponDeduct;
+      this.discount = totals.discount;
+      this.originalPrice = totals.originalPrice;
+      this.totalNumber = totals.totalNumber;
     }
-    this.isAllSelected = someUnselected ? false : hasValid;
+    this.isAllSelected = layout.someUnselected ? false : layout.hasValid;
   }
 
   private followUps(isUpdate: boolean): void {
