@@ -14,14 +14,20 @@ const { keep } = setupTestContexts();
 /** The backend writes the id at `key` of the answers of `path` as a number literal. */
 const longIdAt = (path: string, key: string) => ({ path, wrongType: { key, literal: LONG_ID } });
 
+/** The product page, whose later answers of `path` carry the long id at `key`. */
+async function openWithLongId(scope: string, path: string, key: string) {
+  const shop = await open(scope);
+  await demoControl(shop.page, scope, 'faults', { scope, ...longIdAt(path, key) });
+  return shop;
+}
+
 describe('ids beyond a JS number', () => {
   it('shows the product whose service product has one, and sells that service', async () => {
-    const scope = 'long-service';
-    const { page, module } = await open(scope);
-    await demoControl(page, scope, 'faults', {
-      scope,
-      ...longIdAt('queryProductDisplayInfo', 'sbomList.0.extendList.0.sbomId'),
-    });
+    const { page, module } = await openWithLongId(
+      'long-service',
+      'queryProductDisplayInfo',
+      'sbomList.0.extendList.0.sbomId',
+    );
     await reopenRoute(page, module, ROUTE);
     await module().getByTestId('selected-description').click();
     const services = module().getByTestId('sku-sheet').getByTestId('extend-list');
@@ -29,12 +35,11 @@ describe('ids beyond a JS number', () => {
   });
 
   it('lists a review with one under its own id', async () => {
-    const scope = 'long-review';
-    const { page, module } = await open(scope);
-    await demoControl(page, scope, 'faults', {
-      scope,
-      ...longIdAt('queryProductComment', 'data.comments.0.commentId'),
-    });
+    const { module } = await openWithLongId(
+      'long-review',
+      'queryProductComment',
+      'data.comments.0.commentId',
+    );
     const section = module().getByTestId('zelvo-grow-grass');
     await section.scrollIntoViewIfNeeded();
     await section.getByText('查看全部评价 ›').click();

@@ -1,3 +1,15 @@
+import type { JsonNumber } from '@/http/json/json_fields.ts';
+
+/** A delivery region by its names and ids, as the send-to block and the cart keep it. */
+export interface DeliveryRegion {
+  provinceName: string;
+  provinceId: JsonNumber;
+  cityName: string;
+  cityId: JsonNumber;
+  districtName: string;
+  districtId: JsonNumber;
+}
+
 /**
  * The region every address fallback ends at, on the product page and in the cart alike: with no
  * saved address, no location and no IP region, delivery is estimated for it.

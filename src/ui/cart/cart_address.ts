@@ -3,7 +3,7 @@ import { App } from '@/common/constants/app.ts';
 import type { MethodCall } from '@/common/manager/method_channel.ts';
 import { isBlank, type JsonNumber, readText } from '@/http/json/json_fields.ts';
 import { writeJson } from '@/http/json/json_writer.ts';
-import { DEFAULT_REGION } from '@/model/order/default_region.ts';
+import { DEFAULT_REGION, type DeliveryRegion } from '@/model/order/default_region.ts';
 import { EtaExpressionInfo } from '@/model/order/eta_expression_info.ts';
 import {
   EtaGiftInfo,
@@ -17,15 +17,6 @@ import { LatestRequest } from '@/utils/latest_request.ts';
 import { Log } from '@/utils/log.ts';
 import type { CartDetailController } from './cart_detail_controller.ts';
 import { errorText, isNetworkFailure } from './cart_failures.ts';
-
-interface Region {
-  provinceName: string;
-  provinceId: JsonNumber;
-  cityName: string;
-  cityId: JsonNumber;
-  districtName: string;
-  districtId: JsonNumber;
-}
 
 /**
  * The cart's delivery address and delivery estimate. The fields it resolves are the cart
@@ -139,7 +130,7 @@ export class CartAddress {
   }
 
   /** A region without a saved address: its names and ids, and the chip's text. */
-  private setRegion(region: Region, text: string): void {
+  private setRegion(region: DeliveryRegion, text: string): void {
     this.cart.provinceName = region.provinceName;
     this.cart.provinceId = region.provinceId;
     this.cart.cityName = region.cityName;

@@ -5,6 +5,7 @@ import { CloseIcon } from '@/common/widget/icons.tsx';
 import { ProductPart } from '@/goods/product_page_parts.ts';
 import { type JsonNumber, sameNumber, textForm } from '@/http/json/json_fields.ts';
 import type { RegionVO } from '@/model/order/address_bean.ts';
+import type { DeliveryRegion } from '@/model/order/default_region.ts';
 import type { RegionRelVO } from '@/model/order/hot_city.ts';
 import { SelectLocationBean } from '@/model/order/select_location_bean.ts';
 import { ToastUtils } from '@/utils/toast_utils.ts';
@@ -14,14 +15,8 @@ import { reportClickSelectedAddressInfo } from './delivery_reports.ts';
 import { DeliveryTimeTypeInDialogWidget } from './delivery_time_type_in_dialog_widget.tsx';
 import type { SelectSendToAddController } from './select_send_to_add_controller.ts';
 
-export interface PickerRegion {
-  provinceId: JsonNumber;
-  cityId: JsonNumber;
-  districtId: JsonNumber;
-  provinceName: string;
-  cityName: string;
-  districtName: string;
-}
+/** The region the picker opens on. */
+export type PickerRegion = DeliveryRegion;
 
 interface PickerState {
   widgetCityId: JsonNumber | null;

@@ -8,7 +8,7 @@ import { ProductPart } from '@/goods/product_page_parts.ts';
 import type { OmoStoreController } from '@/goods/widget/store/omo_store_controller.ts';
 import { isBlank, type JsonNumber, textForm } from '@/http/json/json_fields.ts';
 import type { JsonObject } from '@/http/json/json_value.ts';
-import { DEFAULT_REGION } from '@/model/order/default_region.ts';
+import { DEFAULT_REGION, type DeliveryRegion } from '@/model/order/default_region.ts';
 import type { SelectLocationBean } from '@/model/order/select_location_bean.ts';
 import type { ShippingTimeRequest } from '@/model/order/shipping_time_request.ts';
 import { ShippingTimeResponse } from '@/model/order/shipping_time_response.ts';
@@ -19,7 +19,7 @@ import { InOrderAnswers, type LatestCheck, LatestRequest } from '@/utils/latest_
 import { Log } from '@/utils/log.ts';
 import { SpUtils } from '@/utils/sp_utils.ts';
 import { DeliveryIco } from './delivery_rules.ts';
-import { errorText, type SendToLent, type SendToRegion } from './send_to_lent.ts';
+import { errorText, type SendToLent } from './send_to_lent.ts';
 import { SendToLocation } from './send_to_location.ts';
 import { SendToShippingTime } from './send_to_shipping_time.ts';
 
@@ -203,7 +203,7 @@ export class SelectSendToController extends BaseGetController {
     runInAction(() => Object.assign(this, values));
   }
 
-  private setRegion(r: SendToRegion): void {
+  private setRegion(r: DeliveryRegion): void {
     this.set({
       provinceName: r.provinceName,
       provinceId: r.provinceId,

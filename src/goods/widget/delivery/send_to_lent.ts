@@ -1,20 +1,10 @@
 import type { OmoStoreController } from '@/goods/widget/store/omo_store_controller.ts';
 import type { ApiService } from '@/http/api/api_service.ts';
-import type { JsonNumber } from '@/http/json/json_fields.ts';
+import type { DeliveryRegion } from '@/model/order/default_region.ts';
 import type { LatestRequest } from '@/utils/latest_request.ts';
 import type { SelectSendToController } from './select_send_to_controller.ts';
 
 export const errorText = (error: unknown) => (error instanceof Error ? error.message : 'error');
-
-/** A region by its names and ids, as the send-to controller keeps it. */
-export interface SendToRegion {
-  provinceName: string;
-  provinceId: JsonNumber;
-  cityName: string;
-  cityId: JsonNumber;
-  districtName: string;
-  districtId: JsonNumber;
-}
 
 /** What the send-to controller lends the modules of its sections. */
 export interface SendToLent {
@@ -22,7 +12,7 @@ export interface SendToLent {
   /** Ends the shipping-time requests when the page closes. */
   cancelToken(): AbortController;
   set<K extends keyof SelectSendToController>(values: Pick<SelectSendToController, K>): void;
-  setRegion(region: SendToRegion): void;
+  setRegion(region: DeliveryRegion): void;
   setDefaultAddress(): void;
   /** Calls on the page's other controllers, held while the page has not handed them the SKU data. */
   toNeighbours(call: () => void): void;
