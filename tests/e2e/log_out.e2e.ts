@@ -43,3 +43,18 @@ describe('a log-out ends the shopper’s data', () => {
     expect(query.get('deliveryPattern')).toBe('11');
   });
 });
+
+describe('a log-out the page did not hear', () => {
+  it('leaves a buy-now without the address id an earlier account kept on the phone', async () => {
+    const { page, module } = await open('logout-unheard');
+    // An account logged out while the module was closed: its address id is still kept.
+    await module().evaluate(() => localStorage.setItem('zelvo.shipAddressId', '"30115201"'));
+    await reopenRoute(page, module, ROUTE);
+    await module().getByTestId('buy-button').getByText('立即购买').click();
+    await module().getByTestId('sku-sheet').getByTestId('sheet-buttons').getByText('确定').click();
+    await expect.poll(async () => (await hostCalls(page, 'buyNow')).length).toBe(1);
+    const [call] = await hostCalls<{ url: string }>(page, 'buyNow');
+    const query = new URL(call?.args.url ?? '').searchParams;
+    for (const key of ['shoppingCfgId', 'addressID']) expect(query.get(key) ?? '', key).toBe('');
+  });
+});

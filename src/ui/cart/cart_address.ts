@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { App } from '@/common/constants/app.ts';
 import type { MethodCall } from '@/common/manager/method_channel.ts';
-import { isBlank, type JsonNumber, readText } from '@/http/json/json_fields.ts';
+import { isBlank, readText } from '@/http/json/json_fields.ts';
 import { writeJson } from '@/http/json/json_writer.ts';
 import { DEFAULT_REGION, type DeliveryRegion } from '@/model/order/default_region.ts';
 import { EtaExpressionInfo } from '@/model/order/eta_expression_info.ts';

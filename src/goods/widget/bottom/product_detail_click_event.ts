@@ -5,6 +5,7 @@ import { FlutterNativeMethodChannelManager } from '@/common/manager/flutter_nati
 import { showBusyToast } from '@/goods/busy_toast.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
 import { skuAtIndex } from '@/goods/widget/baseinfo/current_sku_price.ts';
+import { savedShipAddressId } from '@/goods/widget/delivery/ship_address_id.ts';
 import { withCheckoutParts } from '@/goods/widget/pay_preposition/checkout_parts.ts';
 import {
   ENGRAVED_CONTENT_KEY,
@@ -71,14 +72,6 @@ function toast(text: string): void {
 function currentSku(scope: PageScope, entity: ProductDisplayInfoEntity | null): CskuBaseInfo | null {
   const b = bar(scope);
   return skuAtIndex(entity ?? b.goodInfo, b.selectedSkuIndex)?.cskuBaseInfo ?? null;
-}
-
-async function shipAddressId(): Promise<string> {
-  try {
-    return (await SpUtils.getInstances().getString('shipAddressId')) ?? '';
-  } catch {
-    return '';
-  }
 }
 
 /** What the shopper is told when the server's address for a tap is not one the module opens. */
@@ -515,7 +508,7 @@ export class ProductDetailClickEvent {
         map.set('skuCodeAndQtys', U.makeSkuIdsToSkuIdAndQtys(quantity, codes));
         if (mode === SaleMode.intentMoneyPresale) map.set('intentCash', 'true');
         U.getGiftSkuCode(gifts, groups, map);
-        const addressId = await shipAddressId();
+        const addressId = await savedShipAddressId();
         map.set('shoppingCfgId', addressId);
         map.set('addressID', addressId);
         dealWithOMOMap(scope, map);
@@ -551,7 +544,7 @@ export class ProductDetailClickEvent {
     map.set('types', types);
     map.set('skuCodeAndQtys', U.makeSkuIdsToSkuIdAndQtys(area(scope).goodsNumber, codes));
     U.getGiftSkuCode(gifts, groups, map);
-    const addressId = await shipAddressId();
+    const addressId = await savedShipAddressId();
     map.set('shoppingCfgId', addressId);
     map.set('addressID', addressId);
     dealWithOMOMap(scope, map);
@@ -725,7 +718,7 @@ export class ProductDetailClickEvent {
         const skuId = textForm(currentSku(scope, entity)?.sbomId) ?? '';
         const back = `${Constants.wapUrl}?prdId=${enc(prdId)}&skuId=${enc(skuId)}&page=productDetail`;
         const gifts = U.getGiftSkuCode(a.giftList, a.diyGiftGroupList, new Map());
-        const addressId = await shipAddressId();
+        const addressId = await savedShipAddressId();
         url += `&backUrl=${enc(back)}&gifts=${enc(gifts)}&shoppingCfgId=${enc(addressId)}&addressID=${enc(addressId)}`;
         if (a.engravePrdInfo && a.isEngraveSelected) {
           let engraved = '';
@@ -751,7 +744,7 @@ export class ProductDetailClickEvent {
     if (base === null) return;
     const enc = encodeURIComponent;
     const back = `${Constants.wapUrl}?prdId=${enc(prdId)}&skuId=${enc(skuId)}&page=productDetail`;
-    const addressId = await shipAddressId();
+    const addressId = await savedShipAddressId();
     const url =
       `${base}${base.includes('?') ? '&' : '?'}mainSku=${enc(skuId)}&deliveryPattern=11` +
       `&backUrl=${enc(back)}&shoppingCfgId=${enc(addressId)}&addressID=${enc(addressId)}`;

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { usePageScope } from '@/base/get/page_scope_context.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
-import { SpUtils } from '@/utils/sp_utils.ts';
+import { savedShipAddressId } from '@/goods/widget/delivery/ship_address_id.ts';
 import s from './recycle.module.css';
 import { oldPhoneImage } from './recycle_old_cards.tsx';
 import { RecycleOldController } from './recycle_old_controller.ts';
@@ -34,12 +34,7 @@ export const RecycleOldOverlayWidget = observer(function RecycleOldOverlayWidget
   }, [shown, content, scope]);
   const onTap = () => {
     // The coupons are claimed once, by the trade-in tap itself (same rule), not here as well.
-    void Promise.all([
-      SpUtils.getInstances()
-        .getString('shipAddressId')
-        .catch(() => ''),
-      recycle.recyclePageUrl(),
-    ]).then(([id, page]) => {
+    void Promise.all([savedShipAddressId(), recycle.recyclePageUrl()]).then(([id, page]) => {
       const url = withShipAddress(page, id ?? '');
       scope.find(ProductPart.GoodsDetailController)?.reportClickReplaceNewPhone(content, url, '横幅');
     });

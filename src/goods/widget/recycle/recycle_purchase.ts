@@ -6,12 +6,12 @@ import { FlutterNativeMethodChannelManager } from '@/common/manager/flutter_nati
 import { ProductPart } from '@/goods/product_page_parts.ts';
 import { ButtonTipType, ClickView } from '@/goods/widget/bottom/click_view.ts';
 import { ProductClickBuyUtils } from '@/goods/widget/bottom/product_click_buy_utils.ts';
+import { savedShipAddressId } from '@/goods/widget/delivery/ship_address_id.ts';
 import { textForm } from '@/http/json/json_fields.ts';
 import { saleModeRules } from '@/model/product/sale_mode.ts';
 import { Environment } from '@/platformSpecific/environment.ts';
 import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
 import { Log } from '@/utils/log.ts';
-import { SpUtils } from '@/utils/sp_utils.ts';
 import { ToastUtils } from '@/utils/toast_utils.ts';
 import { UrlUtils } from '@/utils/url_utils.ts';
 import { NativeProductBasicInfoLogic } from './native_sku_info.ts';
@@ -24,14 +24,6 @@ import { RecycleSheet } from './recycle_sheet.ts';
 function amount(text: string): Decimal {
   if (text === '' || text === NO_QUOTE) return new Decimal(0);
   return decimalOf(text) ?? new Decimal(0);
-}
-
-async function shipAddressId(): Promise<string> {
-  try {
-    return (await SpUtils.getInstances().getString('shipAddressId')) ?? '';
-  } catch {
-    return '';
-  }
 }
 
 /**
@@ -175,7 +167,7 @@ export class RecyclePurchase {
       return;
     }
     if (this.recycle.showAhsActivity()) this.autoClaim();
-    const id = await shipAddressId();
+    const id = await savedShipAddressId();
     const url = withShipAddress(this.getRecyclePageUrl(), id);
     RecycleSheet.open.get()(url, this.scope);
   }
