@@ -20,10 +20,8 @@ import { ProductDetailClickEvent } from '@/goods/widget/bottom/product_detail_cl
 import { ensureCheckoutParts } from '@/goods/widget/pay_preposition/checkout_parts.ts';
 import { PointsToCashWidget } from '@/goods/widget/promotion/promotion_blocks.tsx';
 import { RecommendPrdController } from '@/goods/widget/recommend/recommend_prd_controller.ts';
-import {
-  SelectAreaController,
-  SINGLE_PACKAGE_NAME,
-} from '@/goods/widget/select_area/select_area_controller.ts';
+import { SelectAreaController } from '@/goods/widget/select_area/select_area_controller.ts';
+import { SINGLE_PACKAGE_NAME } from '@/goods/widget/select_area/select_area_offers.ts';
 import styles from '@/goods/widget/video_goods/video_goods.module.css';
 import {
   type ButtonForm,

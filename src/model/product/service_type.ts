@@ -24,3 +24,18 @@ export function serviceLineType(serviceType: number | null): string {
   const type = serviceType ?? 0;
   return SERVICE_LINE_TYPES.has(type) ? `S${type}` : '';
 }
+
+/** The extended-service types in their display order: 18, 15, 6, 1, then 24, 25, 23, 20. */
+export function orderServiceTypes(types: readonly number[]): number[] {
+  if (types.length < 2) return types.slice();
+  const list = types.slice().sort((a, b) => b - a);
+  if (list[0] === 25) list.push(list.shift()!);
+  if (list[0] === 24) {
+    const head = list.shift()!;
+    if (list[list.length - 1] === 25) list.splice(list.length - 1, 0, head);
+    else list.push(head);
+  }
+  if (list[0] === 23) list.push(list.shift()!);
+  if (list[0] === 20) list.push(list.shift()!);
+  return list;
+}

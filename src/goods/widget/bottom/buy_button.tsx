@@ -9,10 +9,8 @@ import { LazySpinLoading } from '@/common/widget/lazy_widgets.tsx';
 import { ProductPaintedScreen } from '@/goods/first_screen/product_first_screen.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
 import { PayButtonWidget } from '@/goods/widget/pay_preposition/pay_button_widget.tsx';
-import {
-  SelectAreaController,
-  SINGLE_PACKAGE_NAME,
-} from '@/goods/widget/select_area/select_area_controller.ts';
+import { SelectAreaController } from '@/goods/widget/select_area/select_area_controller.ts';
+import { SINGLE_PACKAGE_NAME } from '@/goods/widget/select_area/select_area_offers.ts';
 import { OmoType, OmoTypeRequestType } from '@/goods/widget/store/omo_store_controller.ts';
 import type { OmoStoreModel } from '@/model/order/omo_store_model.ts';
 import { Log } from '@/utils/log.ts';

@@ -7,10 +7,8 @@ import { ProductPart } from '@/goods/product_page_parts.ts';
 import { skuAtIndex } from '@/goods/widget/baseinfo/current_sku_price.ts';
 import { savedShipAddressId } from '@/goods/widget/delivery/ship_address_id.ts';
 import { withCheckoutParts } from '@/goods/widget/pay_preposition/checkout_parts.ts';
-import {
-  ENGRAVED_CONTENT_KEY,
-  type SelectAreaController,
-} from '@/goods/widget/select_area/select_area_controller.ts';
+import type { SelectAreaController } from '@/goods/widget/select_area/select_area_controller.ts';
+import { ENGRAVED_CONTENT_KEY } from '@/goods/widget/select_area/select_area_engraving.ts';
 import { textForm } from '@/http/json/json_fields.ts';
 import { writeJson } from '@/http/json/json_writer.ts';
 import type { TaskExtraInfo } from '@/model/community/task_extra_info.ts';

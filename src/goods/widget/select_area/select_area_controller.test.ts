@@ -5,15 +5,11 @@ import { readJson } from '@/http/json/json_reader.ts';
 import { DiyPackageInfo } from '@/model/product/diy_package_info.ts';
 import { GiftInfoList } from '@/model/product/gift_info_list.ts';
 import { ProductDisplayInfoEntity } from '@/model/product/product_display_info_entity.ts';
+import { orderServiceTypes } from '@/model/product/service_type.ts';
 import { captureLog, silenceLog } from '@/utils/log_test_kit.ts';
-import {
-  CUSTOMIZED,
-  orderServiceTypes,
-  purchaseLimit,
-  SelectAreaController,
-  type SelectAreaViewId,
-} from './select_area_controller.ts';
+import { CUSTOMIZED, SelectAreaController, type SelectAreaViewId } from './select_area_controller.ts';
 import type { SelectAreaApi, SelectAreaNeighbours } from './select_area_neighbours.ts';
+import { purchaseLimit } from './select_area_offers.ts';
 
 function neighbours(over: Partial<SelectAreaNeighbours> = {}): SelectAreaNeighbours & { calls: unknown[][] } {
   const calls: unknown[][] = [];

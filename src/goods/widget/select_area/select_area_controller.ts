@@ -1,4 +1,4 @@
-import Decimal from 'decimal.js';
+import type Decimal from 'decimal.js';
 import {
   action,
   compareShallow,
@@ -13,27 +13,21 @@ import {
 import { BaseGetController } from '@/base/get/base_get_controller.ts';
 import { PartUpdates } from '@/base/get/part_updates.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
-import { integerOfNumber, type JsonNumber, textForm } from '@/http/json/json_fields.ts';
 import { readJson } from '@/http/json/json_reader.ts';
-import { JsonBigInteger } from '@/http/json/json_value.ts';
 import { writeJson } from '@/http/json/json_writer.ts';
-import { ColorModel } from '@/model/product/color_model.ts';
 import type { DiyGiftGroupList } from '@/model/product/diy_gift_group_list.ts';
 import type { DiyPackageInfo } from '@/model/product/diy_package_info.ts';
 import type { DIYSbomPackageInfo } from '@/model/product/diy_sbom_package_info.ts';
 import type { EngravePrdInfo } from '@/model/product/engrave_prd_info.ts';
 import type { ExtendProduct } from '@/model/product/extend_product.ts';
-import type { GbomAttrList } from '@/model/product/gbom_attr_list.ts';
 import type { GiftBuyInfo } from '@/model/product/gift_buy_info.ts';
 import type { GiftInfoList } from '@/model/product/gift_info_list.ts';
-import type { PackageList } from '@/model/product/package_list.ts';
 import type { ProductDisplayInfoEntity } from '@/model/product/product_display_info_entity.ts';
 import { SaleMode, saleModeRules } from '@/model/product/sale_mode.ts';
 import { SbomList } from '@/model/product/sbom_list.ts';
-import { SbomPackageList } from '@/model/product/sbom_package_list.ts';
-import { SelectedEngraveInfo } from '@/model/product/selected_engrave_info.ts';
-import { SERVICE_LINE_TYPES } from '@/model/product/service_type.ts';
-import { type LatestCheck, LatestRequest } from '@/utils/latest_request.ts';
+import type { SbomPackageList } from '@/model/product/sbom_package_list.ts';
+import { orderServiceTypes, SERVICE_LINE_TYPES } from '@/model/product/service_type.ts';
+import type { LatestCheck } from '@/utils/latest_request.ts';
 import { Log } from '@/utils/log.ts';
 import {
   checkAndResetByNewSelected,
@@ -46,81 +40,30 @@ import {
 } from './attr_matrix.ts';
 import { productAttrsOf, selectedAttrsOf } from './colour_strip.ts';
 import { PageNeighbours } from './page_neighbours.ts';
+import { SelectAreaDiy } from './select_area_diy.ts';
+import { SelectAreaEngraving } from './select_area_engraving.ts';
+import { SelectAreaGifts } from './select_area_gifts.ts';
 import type { SelectAreaNeighbours } from './select_area_neighbours.ts';
+import {
+  firstOfEachProduct,
+  mergeGift,
+  offeredPackages,
+  purchaseLimit,
+  quantity,
+  SINGLE_PACKAGE_NAME,
+  singlePackage,
+} from './select_area_offers.ts';
 
-/** Preferences key of the stored engraving design; the product id follows it. */
-export const ENGRAVED_CONTENT_KEY = 'EngravedContent';
 /** Update id of the views of the customised choices (engraving, value-added items). */
 export const CUSTOMIZED = 'Customized';
 /** The ids views of the selection area are updated by. */
 export type SelectAreaViewId = typeof CUSTOMIZED;
-export const SINGLE_PACKAGE_NAME = '单品';
 const SEPARATOR = ' · ';
 /** The parts of the "已选" line for no package and for the engraving. */
 const SINGLE_PACKAGE_PART = ' · 单品';
 const ENGRAVE_PART = ' · 个性化镌刻服务';
-const COLOR = '颜色';
-const DEFAULT_COLOR = '默认';
 
 const GREETING_NOTE_SERVICE_TYPE = 21;
-
-function quantity(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (value instanceof JsonBigInteger) return Number(value.literal);
-  if (value instanceof Decimal) return value.toNumber();
-  if (value && typeof (value as { toDecimal?: () => Decimal }).toDecimal === 'function') {
-    return (value as { toDecimal: () => Decimal }).toDecimal().toNumber();
-  }
-  return 0;
-}
-
-function colorValues(attrs: readonly GbomAttrList[] | null): string[] {
-  const values: string[] = [];
-  for (const attr of attrs ?? []) if (attr.attrName === COLOR && attr.attrValue) values.push(attr.attrValue);
-  return values;
-}
-
-/** Product id of a gift or item as the merge key; absent ids count as 0. */
-function productKey(id: JsonNumber | string | null | undefined): string {
-  if (id === null || id === undefined) return '0';
-  return textForm(id) ?? '0';
-}
-
-/** The extended-service types in their display order: 18, 15, 6, 1, then 24, 25, 23, 20. */
-export function orderServiceTypes(types: readonly number[]): number[] {
-  if (types.length < 2) return types.slice();
-  const list = types.slice().sort((a, b) => b - a);
-  if (list[0] === 25) list.push(list.shift()!);
-  if (list[0] === 24) {
-    const head = list.shift()!;
-    if (list[list.length - 1] === 25) list.splice(list.length - 1, 0, head);
-    else list.push(head);
-  }
-  if (list[0] === 23) list.push(list.shift()!);
-  if (list[0] === 20) list.push(list.shift()!);
-  return list;
-}
-
-/**
- * The purchase limit of a SKU and its product; 0 means none. A limit below 0 limits nothing the
- * stepper can show and counts as absent (the backend still checks the order).
- */
-export function purchaseLimit(
-  sku: JsonNumber | null | undefined,
-  product: JsonNumber | null | undefined,
-): number {
-  const read = (v: JsonNumber | null | undefined) => {
-    const n = v === null || v === undefined ? null : integerOfNumber(v);
-    return n !== null && n < 0 ? null : n;
-  };
-  const a = read(sku);
-  const b = read(product);
-  if (a !== null && b !== null) {
-    if (a === 0 || b === 0) return a === 0 ? b : a;
-    return Math.min(a, b);
-  }
-  return a ?? b ?? 0;
-}
 
 /**
  * The selection area of one product page: the attribute matrix, everything offered with the SKU
@@ -187,12 +130,13 @@ export class SelectAreaController extends BaseGetController {
   /** Announced by `update()`: the views that follow the controller rebuild. */
   readonly updates = new PartUpdates();
 
-  private typeOneGifts: GiftInfoList[] = [];
-  private allGiftCollection: GiftInfoList[] = [];
-  private allDirectionCollection: GiftInfoList[] = [];
-  /** The DIY queries; an answer of an older one is dropped. */
-  private readonly diyQueryRequests = new LatestRequest();
   private readonly cancelToken = new AbortController();
+  private readonly gifts = new SelectAreaGifts(this);
+  private readonly diy = new SelectAreaDiy(this, this.cancelToken.signal);
+  private readonly engraving = new SelectAreaEngraving(this, {
+    setEngraveSelected: (value) => this.setEngraveSelected(value),
+    updateCustomized: () => this.update([CUSTOMIZED]),
+  });
 
   /** The page's other parts, the host and the preferences; tests hand plain values in. */
   readonly neighbours: SelectAreaNeighbours;
@@ -457,7 +401,7 @@ export class SelectAreaController extends BaseGetController {
   reorganizeThePackegeAndGiftData(entity: ProductDisplayInfoEntity, skuCode: string): void {
     // The exclusive-gift collections are filled afresh for each rebuilt gift list.
     this.directionGiftInfoLists = [];
-    this.allDirectionCollection = [];
+    this.gifts.clearDirectionCollection();
     const sku = entity.sbomList?.find((s) => s.cskuBaseInfo?.skuCode === skuCode) ?? null;
     if (sku) {
       this.reorganizeTheExtendData(sku);
@@ -466,9 +410,11 @@ export class SelectAreaController extends BaseGetController {
         sku.cskuBaseInfo?.limitedQuantity,
         entity.displayBaseInfo?.limitedQuantity,
       );
-      this.buildPackages(sku);
-      this.buildDiyGiftGroups(sku);
-      if (this.diyGiftGroupList.length === 0) this.buildNormalGifts(sku);
+      this.packageList = offeredPackages(sku, this.inventoryMap);
+      this.hasPackage = this.packageList.length > 0;
+      this.selectedGiftGroupIndex = 0;
+      this.gifts.buildDiyGiftGroups(sku);
+      if (this.diyGiftGroupList.length === 0) this.gifts.buildNormalGifts(sku);
       // With DIY gift groups the SKU's own gift list is not offered; the earlier SKU's must not stay.
       else this.giftList = [];
     } else {
@@ -488,49 +434,6 @@ export class SelectAreaController extends BaseGetController {
     this.reorganizeAllGiftData(skuCode);
   }
 
-  private buildPackages(sku: SbomList): void {
-    const packages: SbomPackageList[] = [];
-    for (const pkg of sku.sbomPackageList ?? []) {
-      const items = pkg.packageList;
-      if (!items || items.length === 0) continue;
-      const kept: PackageList[] = [];
-      const soldOut = new Set<string>();
-      for (const item of items) {
-        const key = item.disPrdId === null ? null : productKey(item.disPrdId);
-        if ((this.inventoryMap.get(item.sbomCode ?? '') ?? 0) <= 0) {
-          if (key !== null) soldOut.add(key);
-          continue;
-        }
-        const owner =
-          key === null ? undefined : kept.find((k) => k.disPrdId !== null && productKey(k.disPrdId) === key);
-        if (owner) {
-          const colors = colorValues(item.gbomAttrList);
-          for (const color of colors.length > 0 ? colors : [DEFAULT_COLOR]) {
-            owner.colorList.push(observableColor(color, item.sbomCode ?? '', 0));
-            owner.auxiliaryGbomAttrList.push(item);
-          }
-          continue;
-        }
-        const colors = colorValues(item.gbomAttrList);
-        // The first colour is the chosen one until the shopper picks another.
-        item.colorList = (colors.length > 0 ? colors : [DEFAULT_COLOR]).map((c, i) =>
-          observableColor(c, item.sbomCode ?? '', i === 0 ? 1 : 0),
-        );
-        item.auxiliaryGbomAttrList = [];
-        kept.push(item);
-      }
-      const orphan = [...soldOut].some(
-        (key) => !kept.some((k) => k.disPrdId !== null && productKey(k.disPrdId) === key),
-      );
-      if (orphan || kept.length === 0) continue;
-      pkg.goodlist = kept;
-      packages.push(pkg);
-    }
-    this.packageList = packages;
-    this.hasPackage = packages.length > 0;
-    this.selectedGiftGroupIndex = 0;
-  }
-
   private insertSinglePackage(): void {
     if (this.packageList.some((p) => p.name === SINGLE_PACKAGE_NAME)) this.hasSinglePackage = true;
     if (this.hasSinglePackage) return;
@@ -543,81 +446,18 @@ export class SelectAreaController extends BaseGetController {
     }
   }
 
-  private buildDiyGiftGroups(sku: SbomList): void {
-    const groups: DiyGiftGroupList[] = [];
-    for (const group of sku.diyGiftGroupList ?? []) {
-      this.typeOneGifts = [];
-      const usable = new Map<string, number>();
-      for (const gift of group.giftInfoList ?? []) {
-        gift.symbol = '自选';
-        const result = this.configTheGiftInfoLists(gift, 1);
-        const key = productKey(gift.disPrdId);
-        if (result === 0) usable.set(key, 1);
-        else if (usable.get(key) !== 1) usable.set(key, -1);
-      }
-      if ([...usable.values()].includes(-1)) continue;
-      group.giftList = this.typeOneGifts.slice();
-      for (const gift of group.giftList) if (gift.colorList?.[0]) gift.colorList[0].status = 1;
-      if (group.giftList.length > 0) groups.push(group);
-    }
-    groups.forEach((group, i) => {
-      group.isSelect = i === 0;
-    });
-    this.diyGiftGroupList = groups;
-  }
-
-  private buildNormalGifts(sku: SbomList): void {
-    this.typeOneGifts = [];
-    for (const gift of sku.giftList ?? []) {
-      gift.symbol = '普通';
-      this.configTheGiftInfoLists(gift, 1);
-    }
-    this.giftList = this.typeOneGifts.slice();
-  }
-
-  /** Gift stock against the product's invInfo: an absent entry counts as in stock. */
-  private giftInStock(gift: GiftInfoList): boolean {
-    const inv = this.productDisplayInfoEntity?.invInfo;
-    const entry = inv?.get(gift.sbomCode ?? '');
-    return entry === undefined || entry === null || quantity(entry) >= 1;
-  }
-
   /** Collects a gift (type 1: normal and DIY-group gifts, else exclusive ones); 0 when collected, else its product id. */
   configTheGiftInfoLists(gift: GiftInfoList, type: number): number | string {
-    const target = type === 1 ? this.typeOneGifts : this.directionGiftInfoLists;
-    return mergeGift(target, gift, this.giftInStock(gift));
+    return this.gifts.configTheGiftInfoLists(gift, type);
   }
 
   /** As `configTheGiftInfoLists`, without stock checks; flag true for the unfiltered lists, false for the exclusive ones. */
   configTheGiftInfoListsForAll(gift: GiftInfoList, flag: boolean): number | string {
-    return mergeGift(flag ? this.allGiftCollection : this.allDirectionCollection, gift, true);
+    return this.gifts.configTheGiftInfoListsForAll(gift, flag);
   }
 
   reorganizeAllGiftData(skuCode: string): void {
-    this.allGiftList = [];
-    this.allDiyGiftList = [];
-    this.allGiftColorList = [];
-    this.allDiyGiftColorList = [];
-    this.allPackageList = [];
-    const copy = this.allSbomCopy(skuCode);
-    if (!copy) return;
-    this.dealAllPackage(copy);
-    for (const group of copy.diyGiftGroupList ?? []) {
-      this.allGiftCollection = [];
-      for (const gift of group.giftInfoList ?? []) {
-        gift.symbol = '自选';
-        this.allDiyGiftList.push(gift);
-        this.configTheGiftInfoListsForAll(gift, true);
-      }
-      this.allDiyGiftColorList.push(this.allGiftCollection);
-    }
-    this.allGiftCollection = [];
-    for (const gift of copy.giftList ?? []) {
-      gift.symbol = '普通';
-      this.allGiftList.push(gift);
-      this.configTheGiftInfoListsForAll(gift, true);
-    }
-    this.allGiftColorList.push(this.allGiftCollection);
+    this.gifts.reorganizeAllGiftData(skuCode);
   }
 
   /**
@@ -637,16 +477,7 @@ export class SelectAreaController extends BaseGetController {
 
   /** The first element of each product id, in order; other elements are dropped. */
   disPrdIdFilter(list: readonly unknown[]): GiftInfoList[] {
-    const seen = new Set<string>();
-    const result: GiftInfoList[] = [];
-    for (const element of list) {
-      if (!isGift(element)) continue;
-      const key = productKey(element.disPrdId);
-      if (seen.has(key)) continue;
-      seen.add(key);
-      result.push(element);
-    }
-    return result;
+    return firstOfEachProduct(list);
   }
 
   updateByPackageChanged(pkg: SbomPackageList | null): void {
@@ -723,7 +554,7 @@ export class SelectAreaController extends BaseGetController {
       engrave.isSelected = engrave === previousEngrave && engraveWasChosen;
       this.isEngraveSelected = engrave.isSelected;
       this.engravePrdInfo = engrave;
-      void this.restoreEngraving(engrave);
+      void this.engraving.restoreEngraving(engrave);
     }
     this.update([CUSTOMIZED]);
   }
@@ -749,32 +580,6 @@ export class SelectAreaController extends BaseGetController {
     this.engravePrdInfo = null;
   }
 
-  /** Reads the stored design back; it may arrive after the description was written. */
-  private async restoreEngraving(engrave: EngravePrdInfo): Promise<void> {
-    let text: string | null;
-    try {
-      text = await this.neighbours.getPreference(ENGRAVED_CONTENT_KEY + this.neighbours.productId());
-    } catch {
-      text = null;
-    }
-    // A switch to another SKU meanwhile replaced the engraving product.
-    if (!text || this.engravePrdInfo !== engrave || this.isClosed) return;
-    let info: SelectedEngraveInfo;
-    try {
-      info = SelectedEngraveInfo.fromJson(readJson(text));
-    } catch {
-      Log.info('select area: the stored engraving is not a valid design');
-      return;
-    }
-    engrave.selectedEngraveInfo = info;
-    if (info.autoUse === '1') {
-      engrave.isSelected = true;
-      this.setEngraveSelected(true);
-    }
-    this.update();
-    this.update([CUSTOMIZED]);
-  }
-
   private setEngraveSelected(value: boolean): void {
     this.isEngraveSelected = value;
   }
@@ -791,32 +596,12 @@ export class SelectAreaController extends BaseGetController {
   }
 
   isShowEngraveWidget(): boolean {
-    const engrave = this.engravePrdInfo;
-    if (!engrave) return false;
-    if ((this.inventoryMap.get(engrave.sbomCode ?? '') ?? 0) <= 0) return false;
-    if (this.neighbours.isRecycleSelected()) return false;
-    if (saleModeRules(this.neighbours.buttonMode()).engravingRowHidden) return false;
-    const mode = this.neighbours.deliveryMode();
-    if (mode === '2' || mode === '4') return false;
-    if (this.isDiyPackageSelected) return false;
-    if (this.selectedPackage && this.selectedPackage.name !== SINGLE_PACKAGE_NAME) return false;
-    return true;
+    return this.engraving.isShowEngraveWidget();
   }
 
   /** Opens the host's engraving page; its answer comes back as the page's "updateEngrave" event. */
   gotoEngrave(source = 0): void {
-    const sku = this.currentSbom?.cskuBaseInfo;
-    const args = new Map<string, unknown>([
-      ['prdId', this.neighbours.productId()],
-      ['skuId', textForm(sku?.sbomId) ?? ''],
-      ['skuCode', sku?.skuCode ?? ''],
-      ['skuName', sku?.name ?? ''],
-      ['engraveSkuCode', this.engravePrdInfo?.sbomCode ?? ''],
-      ['source', source],
-    ]);
-    const design = this.engravePrdInfo?.selectedEngraveInfo;
-    if (design) args.set('engraveContent', engraveJson(design));
-    this.neighbours.invokeNativeMethod('gotoEngrave', args);
+    this.engraving.gotoEngrave(source);
   }
 
   /**
@@ -824,39 +609,12 @@ export class SelectAreaController extends BaseGetController {
    * for the product. Without an engraving product, or with a design that does not read, nothing changes.
    */
   updateEngrave(engraveContent: string): void {
-    const engrave = this.engravePrdInfo;
-    if (!engrave) return;
-    let info: SelectedEngraveInfo;
-    try {
-      info = SelectedEngraveInfo.fromJson(readJson(engraveContent));
-    } catch {
-      Log.info('select area: the engraving answer is not a valid design');
-      return;
-    }
-    engrave.selectedEngraveInfo = info;
-    engrave.isSelected = true;
-    this.isEngraveSelected = true;
-    this.hasUserSelected = true;
-    this.updateSelectedDescription();
-    this.update();
-    this.update([CUSTOMIZED]);
-    void this.neighbours.savePreference(ENGRAVED_CONTENT_KEY + this.neighbours.productId(), engraveContent);
-    this.queryPrdInstallmentInfo();
+    this.engraving.updateEngrave(engraveContent);
   }
 
   /** A tap on the engraving chip: without a design the host's page opens; else the choice flips. */
   toggleEngrave(): boolean {
-    const engrave = this.engravePrdInfo;
-    if (!engrave) return false;
-    if (!engrave.selectedEngraveInfo) {
-      this.gotoEngrave(0);
-      return false;
-    }
-    engrave.isSelected = !engrave.isSelected;
-    this.isEngraveSelected = engrave.isSelected;
-    this.updateSelectedDescription();
-    this.hasUserSelected = true;
-    return true;
+    return this.engraving.toggleEngrave();
   }
 
   /**
@@ -930,115 +688,21 @@ export class SelectAreaController extends BaseGetController {
 
   // DIY packages, stock and instalments.
 
-  private diyCacheKey(skuCode: string): string {
-    return `${this.neighbours.deliveryMode()}_${this.neighbours.selectedStoreCode()}_${skuCode}`;
-  }
-
-  private isStoreMode(): boolean {
-    const mode = this.neighbours.deliveryMode();
-    return mode === '2' || mode === '4';
-  }
-
-  private storeStockInUse(): boolean {
-    return this.isStoreMode() && this.neighbours.selectedStoreCode() !== '';
-  }
-
   queryDiyPackageInfo(skuCode: string): void {
-    if (!this.neighbours.isDiySwitchOn()) return;
-    const key = this.diyCacheKey(skuCode);
-    this.isDiyPackageSelected = false;
-    const latest = this.diyQueryRequests.next();
-    if (this.isStoreMode()) {
-      this.resetSelectedDiySkuPackageInfoList();
-    } else {
-      const cached = this.diyPackageCache.get(key);
-      if (cached) {
-        this.parseDiyPackageList(cached);
-        return;
-      }
-    }
-    const api = this.neighbours.api();
-    if (!api) return;
-    api
-      .queryDiyPackageInfo(
-        skuCode,
-        this.neighbours.platformType(),
-        this.neighbours.tid(),
-        this.neighbours.selectedStoreCode(),
-      )
-      .then(
-        (answer) => {
-          if (latest() && !this.isClosed) void this.queryDiyPackageInv(answer, key, latest);
-        },
-        (error: unknown) => {
-          if (latest() && !this.isClosed) this.queryDiyPackageInfoError(error, key);
-        },
-      );
+    this.diy.queryDiyPackageInfo(skuCode);
   }
 
-  async queryDiyPackageInv(
-    answer: DiyPackageInfo,
-    key: string,
-    latest: LatestCheck = this.diyQueryRequests.current(),
-  ): Promise<void> {
-    let groups: DIYSbomPackageInfo[][];
-    try {
-      groups = answer.readGroups();
-    } catch {
-      this.queryDiyPackageInfoError(new Error('unreadable DIY groups'), key);
-      return;
-    }
-    const store = this.storeStockInUse();
-    const known = store ? this.neighbours.storeStockFlags() : this.inventoryMap;
-    const codes: string[] = [];
-    for (const group of groups) {
-      for (const item of group) {
-        const code = item.sbomCode ?? '';
-        if (!known.has(code) && !codes.includes(code)) codes.push(code);
-      }
-    }
-    const api = this.neighbours.api();
-    if (codes.length > 0 && api) {
-      try {
-        if (store) {
-          const stock = await api.queryOmoInStock(this.neighbours.selectedStoreCode(), JSON.stringify(codes));
-          const flags = this.neighbours.storeStockFlags();
-          for (const [code, flag] of stock.obtainInventoryMap()) flags.set(code, flag);
-        } else {
-          const stock = await api.queryPrdInventory(JSON.stringify(codes), this.cancelToken.signal);
-          for (const vo of stock.inventoryReqVOs ?? []) {
-            this.inventoryMap.set(vo.skuCode ?? '', vo.inventoryQty === null ? 0 : quantity(vo.inventoryQty));
-          }
-        }
-      } catch {
-        Log.warn('select area: the stock of the DIY items could not be read');
-        return;
-      }
-      if (!latest() || this.isClosed) return;
-    }
-    this.parseDiyPackageResult(groups, answer, key, store);
+  queryDiyPackageInv(answer: DiyPackageInfo, key: string, latest?: LatestCheck): Promise<void> {
+    return this.diy.queryDiyPackageInv(answer, key, latest);
   }
 
   parseDiyPackageResult(
     groups: DIYSbomPackageInfo[][],
     answer: DiyPackageInfo,
     key: string,
-    store = this.storeStockInUse(),
+    store?: boolean,
   ): void {
-    const kept: DIYSbomPackageInfo[][] = [];
-    const flags = this.neighbours.storeStockFlags();
-    for (const group of groups) {
-      const inStock = group.filter((item) =>
-        store ? flags.get(item.sbomCode ?? '') === true : this.hasInventory(item.sbomCode),
-      );
-      for (const item of inStock) {
-        item.sid = answer.sid;
-        item.ruleId = answer.ruleId;
-      }
-      if (inStock.length > 0) kept.push(inStock);
-    }
-    this.diyPackageCache.set(key, kept);
-    this.parseDiyPackageList(kept);
+    this.diy.parseDiyPackageResult(groups, answer, key, store);
   }
 
   parseDiyPackageList(groups: DIYSbomPackageInfo[][]): void {
@@ -1065,12 +729,7 @@ export class SelectAreaController extends BaseGetController {
   }
 
   queryDiyPackageInfoError(error: unknown, key: string): void {
-    Log.warn(
-      `select area: the DIY packages of ${key} could not be loaded (${error instanceof Error ? error.name : 'error'})`,
-    );
-    this.selectedDiySkuPackageInfoList.splice(0);
-    this.diySkuPackageInfoList = [];
-    this.changeHeadPackageNav();
+    this.diy.queryDiyPackageInfoError(error, key);
   }
 
   resetSelectedDiySkuPackageInfoList(): void {
@@ -1126,66 +785,6 @@ class SelectedAttrMap extends ObservableMap<string, string> {
   override clear(): void {
     runInAction(() => super.clear());
   }
-}
-/** A colour chip whose status the views follow. */
-function observableColor(color: string, sbomCode: string, status: number): ColorModel {
-  const model = new ColorModel(color, status, sbomCode);
-  makeObservable(model, { status: observable });
-  return model;
-}
-
-function singlePackage(): SbomPackageList {
-  const pkg = new SbomPackageList();
-  pkg.name = SINGLE_PACKAGE_NAME;
-  pkg.goodlist = [];
-  return pkg;
-}
-
-function isGift(value: unknown): value is GiftInfoList {
-  return typeof value === 'object' && value !== null && 'symbol' in value && 'auxiliaryGbomAttrList' in value;
-}
-
-/** The design as the host reads it: keys in a fixed order. */
-export function engraveJson(design: SelectedEngraveInfo): string {
-  return writeJson(
-    new Map<string, unknown>([
-      ['sbomCode', design.sbomCode],
-      ['imgGroupId', design.imgGroupId],
-      ['imgName', design.imgName],
-      ['imgCode', design.imgCode],
-      ['imgGroupName', design.imgGroupName],
-      ['autoUse', design.autoUse],
-      ['engraveText', design.engraveText],
-    ]),
-  );
-}
-
-/**
- * Merges a gift into a collection: a further variant of a collected product adds its colour chips
- * to that product's entry; a new product is collected with its own chips. 0 when the gift was
- * taken in, else its product id.
- */
-function mergeGift(target: GiftInfoList[], gift: GiftInfoList, inStock: boolean): number | string {
-  const key = productKey(gift.disPrdId);
-  const owner = target.find((g) => productKey(g.disPrdId) === key);
-  const colors = colorValues(gift.gbomAttrList);
-  if (owner) {
-    if (!inStock) return key;
-    owner.colorList ??= [];
-    owner.auxiliaryGbomAttrList ??= [];
-    for (const color of colors.length > 0 ? colors : [DEFAULT_COLOR]) {
-      owner.colorList.push(observableColor(color, gift.sbomCode ?? '', 0));
-      owner.auxiliaryGbomAttrList.push(gift);
-    }
-    return 0;
-  }
-  if (!inStock) return key;
-  gift.colorList = (colors.length > 0 ? colors : [DEFAULT_COLOR]).map((c, i) =>
-    observableColor(c, gift.sbomCode ?? '', i === 0 ? 1 : 0),
-  );
-  gift.auxiliaryGbomAttrList = [];
-  target.push(gift);
-  return 0;
 }
 
 ProductPart.SelectAreaController.bind(SelectAreaController);

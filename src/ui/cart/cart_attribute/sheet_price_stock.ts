@@ -7,13 +7,12 @@ import type { ExtendProduct } from '@/model/product/extend_product.ts';
 import type { PackageTotalInfo } from '@/model/product/package_total_info.ts';
 import { PrdInventoryResp } from '@/model/product/prd_inventory_resp.ts';
 import { SbomPackageList } from '@/model/product/sbom_package_list.ts';
-import { SERVICE_LINE_TYPES } from '@/model/product/service_type.ts';
+import { orderServiceTypes, SERVICE_LINE_TYPES } from '@/model/product/service_type.ts';
 import type { SkuDetailDispinfoResp } from '@/model/product/sku_detail_dispinfo_resp.ts';
 import { toggleService } from '@/ui/cart/cart_extend_service/extend_service_choice.ts';
 import type { CartProductAttributeController } from '@/ui/cart/cart_product_attribute_controller.ts';
 import { Log } from '@/utils/log.ts';
 import { type DiyTotals, sheetPrices } from './sheet_prices.ts';
-import { orderServiceTypes } from './sheet_rules.ts';
 import {
   addCode,
   COLOUR,

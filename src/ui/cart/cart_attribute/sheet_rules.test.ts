@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { orderServiceTypes, sheetCommitAction } from './sheet_rules.ts';
+import { orderServiceTypes } from '@/model/product/service_type.ts';
+import { sheetCommitAction } from './sheet_rules.ts';
 
 describe('cart sheet rules', () => {
   it.each([

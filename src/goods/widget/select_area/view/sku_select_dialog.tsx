@@ -34,11 +34,8 @@ import {
 } from '@/goods/widget/pay_preposition/point_promote/point_views.tsx';
 import { jumpToPriceDetail } from '@/goods/widget/pay_preposition/price_detail_opener.tsx';
 import { SelectDialogBottomBtnWidget } from '@/goods/widget/pay_preposition/select_dialog_bottom_btn_widget.tsx';
-import {
-  CUSTOMIZED,
-  type SelectAreaController,
-  SINGLE_PACKAGE_NAME,
-} from '@/goods/widget/select_area/select_area_controller.ts';
+import { CUSTOMIZED, type SelectAreaController } from '@/goods/widget/select_area/select_area_controller.ts';
+import { SINGLE_PACKAGE_NAME } from '@/goods/widget/select_area/select_area_offers.ts';
 import { SaleMode, saleModeRules } from '@/model/product/sale_mode.ts';
 import { AttrSelector } from './attr_selector.tsx';
 import { EngravePrdWidget } from './engrave_prd_widget.tsx';

@@ -5,11 +5,8 @@ import { showBottomDlg } from '@/common/widget/bottom_dlg.tsx';
 import { useBoxWidth } from '@/common/widget/bubble_widget.tsx';
 import { ProductClickBuyUtils } from '@/goods/widget/bottom/product_click_buy_utils.ts';
 import { greetingCardOf } from '@/goods/widget/select_area/greeting_card_controller.ts';
-import {
-  CUSTOMIZED,
-  type SelectAreaController,
-  SINGLE_PACKAGE_NAME,
-} from '@/goods/widget/select_area/select_area_controller.ts';
+import { CUSTOMIZED, type SelectAreaController } from '@/goods/widget/select_area/select_area_controller.ts';
+import { SINGLE_PACKAGE_NAME } from '@/goods/widget/select_area/select_area_offers.ts';
 import { textForm } from '@/http/json/json_fields.ts';
 import type { ExtendProduct } from '@/model/product/extend_product.ts';
 import type { GiftBuyInfo } from '@/model/product/gift_buy_info.ts';
