@@ -20,6 +20,7 @@ import { ShoppingConfigRespEntity } from '@/model/order/shopping_config_resp_ent
 import { ButtonMode } from '@/model/product/button_mode.ts';
 import { ProductDisplayInfoEntity } from '@/model/product/product_display_info_entity.ts';
 import { SkuDetailDispinfoResp } from '@/model/product/sku_detail_dispinfo_resp.ts';
+import { mapStore } from '@/utils/map_store.ts';
 import { SpUtils } from '@/utils/sp_utils.ts';
 import {
   hasPremiumOffer,
@@ -126,11 +127,7 @@ const store = new Map<string, string>();
 beforeEach(() => {
   scope = new FakePageScope();
   store.clear();
-  SpUtils.useStore({
-    getItem: (k) => store.get(k) ?? null,
-    setItem: (k, v) => void store.set(k, v),
-    removeItem: (k) => void store.delete(k),
-  });
+  SpUtils.useStore(mapStore(store));
   App.sendProvinceId = null;
   App.sendCityId = null;
 });

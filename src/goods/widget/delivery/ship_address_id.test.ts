@@ -1,16 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { App } from '@/common/constants/app.ts';
+import { mapStore } from '@/utils/map_store.ts';
 import { SpUtils } from '@/utils/sp_utils.ts';
 import { savedShipAddressId } from './ship_address_id.ts';
 
 const store = new Map<string, string>();
 beforeEach(() => {
   store.clear();
-  SpUtils.useStore({
-    getItem: (k) => store.get(k) ?? null,
-    setItem: (k, v) => void store.set(k, v),
-    removeItem: (k) => void store.delete(k),
-  });
+  SpUtils.useStore(mapStore(store));
 });
 afterEach(() => {
   SpUtils.useStore(undefined);

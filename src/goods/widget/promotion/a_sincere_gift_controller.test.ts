@@ -13,6 +13,7 @@ import { SKUPromotionRuleInfo } from '@/model/product/sku_promotion_rule_info.ts
 import { SkuRushBuyResp } from '@/model/product/sku_rush_buy_resp.ts';
 import { YyIsQueue } from '@/model/product/yy_is_queue.ts';
 import { sha256Hex } from '@/utils/hash_utils.ts';
+import { mapStore } from '@/utils/map_store.ts';
 import { SpUtils } from '@/utils/sp_utils.ts';
 import { ASincereGiftController, isSafeQueueSign } from './a_sincere_gift_controller.ts';
 import { ASincereGiftDataHelper } from './a_sincere_gift_data_helper.ts';
@@ -53,11 +54,7 @@ function setup(rush: () => Promise<SkuRushBuyResp>, queue: () => Promise<YyIsQue
 
 beforeEach(() => {
   store.clear();
-  SpUtils.useStore({
-    getItem: (k) => store.get(k) ?? null,
-    setItem: (k, v) => void store.set(k, v),
-    removeItem: (k) => void store.delete(k),
-  });
+  SpUtils.useStore(mapStore(store));
   App.uid = 'u-1';
   Constants.headerParams.set('Cookie', 'sid=1');
 });
