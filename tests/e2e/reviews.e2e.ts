@@ -324,6 +324,33 @@ describe('reviews', () => {
       }
     }
   });
+
+  it('starts and stops a list video as it crosses the middle of the list, not of the window', async () => {
+    const { page, module } = await open('rv-list-scroller');
+    await page.selectOption('#autoplay-net', 'true');
+    const list = await openList(module);
+    await list.getByRole('button', { name: /^有视频/ }).click();
+    const box = list.getByTestId('comment-card').first().locator('[data-video-playing]');
+    await expect.poll(() => box.getAttribute('data-video-playing'), { timeout: 10_000 }).toBe('true');
+    const scroller = list.getByTestId('comment-list');
+    /** Scrolls the list so the video's lower edge lies `by` pixels below the list's middle line. */
+    const lowerEdgeAt = (by: number) =>
+      scroller.evaluate((el, by) => {
+        const video = el.querySelector('[data-video-playing]');
+        if (!video) throw new Error('no video');
+        const list = el.getBoundingClientRect();
+        const middle = (list.top + list.bottom) / 2;
+        el.scrollTop += video.getBoundingClientRect().bottom - (middle + by);
+        // How far the window's middle line lies from the list's: farther than the steps, so they tell the two apart.
+        return Math.abs(middle - window.innerHeight / 2);
+      }, by);
+    expect(await lowerEdgeAt(-3)).toBeGreaterThan(3);
+    await expect.poll(() => box.getAttribute('data-video-playing')).toBe('false');
+    await lowerEdgeAt(3);
+    await expect.poll(() => box.getAttribute('data-video-playing')).toBe('true');
+    await lowerEdgeAt(-3);
+    await expect.poll(() => box.getAttribute('data-video-playing')).toBe('false');
+  });
 });
 
 describe('reviews, one of a kind', () => {

@@ -1,26 +1,41 @@
-import { type CSSProperties, type RefObject, useEffect, useMemo, useState } from 'react';
+import {
+  type CSSProperties,
+  createContext,
+  type RefObject,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+} from 'react';
 import { VideoPlayerPage } from '@/goods/video/product_video_player.tsx';
 import { VideoPlayerUtils } from '@/goods/video/video_player_utils.ts';
 import type { Video } from '@/model/community/video.ts';
 import styles from './user_comment_page.module.css';
 
-/** Whether the element meets its scrolling root (the closest match of the selector); null until it said. */
-export function useInScroller(
-  ref: RefObject<Element | null>,
-  rootSelector: string,
-  rootMargin?: string,
-): boolean | null {
+/**
+ * The box that scrolls a page's reviews: their videos start and stop as they cross it, not the
+ * window (the page's bars and sheets lie over the window's part of them).
+ */
+export const ReviewScroller = createContext<RefObject<HTMLElement | null> | null>(null);
+
+/**
+ * Whether the element meets the reviews' scroller of its page; null until it said, and for good
+ * outside a scroller, so that a video never measures itself against the window.
+ */
+export function useInScroller(ref: RefObject<Element | null>, rootMargin?: string): boolean | null {
+  const scroller = useContext(ReviewScroller);
   const [inView, setInView] = useState<boolean | null>(null);
   useEffect(() => {
     const el = ref.current;
-    if (!el || typeof IntersectionObserver === 'undefined') return;
+    const root = scroller?.current ?? null;
+    if (!el || !root || typeof IntersectionObserver === 'undefined') return;
     const io = new IntersectionObserver((records) => setInView(records.at(-1)?.isIntersecting ?? false), {
-      root: el.closest(rootSelector),
+      root,
       rootMargin,
     });
     io.observe(el);
     return () => io.disconnect();
-  }, [ref, rootSelector, rootMargin]);
+  }, [ref, scroller, rootMargin]);
   return inView;
 }
 

@@ -140,7 +140,7 @@ const CommentListVideo = observer(function CommentListVideo({
   const box = useRef<HTMLDivElement>(null);
   const holder = c.getCurrentVideoPlayer(video.id ?? '');
   const [playing, setPlaying] = useState(false);
-  const across = useInScroller(box, '[data-testid="comment-list"]', '-50% 0px -50% 0px');
+  const across = useInScroller(box, '-50% 0px -50% 0px');
   const pending = autoplay?.firstVideoPending ?? false;
   const allowed = autoplay?.isAutoplayNet ?? false;
   const detailShowing = c.isDetailShowing;

@@ -8,7 +8,7 @@ import type { Reply } from '@/model/community/reply.ts';
 import type { Video } from '@/model/community/video.ts';
 import { CommonString } from '@/res/common_string.ts';
 import { detailLargeImageEntries } from './comment_beans.ts';
-import { CommentInlineVideo, useInScroller } from './comment_inline_video.tsx';
+import { CommentInlineVideo, ReviewScroller, useInScroller } from './comment_inline_video.tsx';
 import { CommentLikeButton } from './comment_like_button.tsx';
 import { CommentListAutoPlay } from './comment_list_autoplay.ts';
 import { CommentStarsWidget } from './comment_stars_widget.tsx';
@@ -88,7 +88,7 @@ const DetailVideo = observer(function DetailVideo({
 }) {
   const box = useRef<HTMLDivElement>(null);
   const [playing, setPlaying] = useState(false);
-  const inView = useInScroller(box, '[data-testid="comment-detail-list"]');
+  const inView = useInScroller(box);
   const showLargeImage = detail.showLargeImage;
   useEffect(() => {
     const { play, consumesFirst } = decideDetailVideoPlay({
@@ -136,6 +136,7 @@ export const UserCommentDetail = observer(function UserCommentDetail({
   const detail = useController(UserCommentDetailController);
   const list = useController(UserCommentListController);
   const review = list.commentList[index];
+  const scroller = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (review) void detail.getPublicCommentDetail(review.commentIdText ?? '', productId);
     return () => list.setDetailShowing(false);
@@ -153,88 +154,96 @@ export const UserCommentDetail = observer(function UserCommentDetail({
   };
   // Counts are plain fields of the beans; a like answer bumps the version.
   return (
-    <div className={styles.page} data-testid="comment-detail">
-      <NormalTopBar
-        title={<span className={styles.pageTitle}>{CommonString.tr('viewEvaluation')}</span>}
-        isCommentDetail
-      />
-      <div className={styles.list} data-testid="comment-detail-list">
-        {shown ? (
-          <>
-            <button
-              type="button"
-              className={styles.sku}
-              data-testid="comment-detail-sku"
-              onClick={() => openReviewedProduct(productId, d.skuCode ?? '')}
-            >
-              <img src={detail.skuImageUrl} alt="" width={56} height={56} className={styles.skuPicture} />
-              <span className={styles.skuName}>{d.skuName ?? ''}</span>
-            </button>
-            <div className={styles.card}>
-              <div className={styles.user}>
-                <img className={styles.avatar} src={d.headImage ?? ''} alt="" width={40} height={40} />
-                <div>
-                  <div className={styles.userName}>{review?.userName ?? ''}</div>
-                  <CommentStarsWidget score={Number(d.score ?? 0)} />
-                </div>
-              </div>
-              <div className={styles.attrs}>{detail.skuAttrText}</div>
-              <div className={styles.text}>{d.content || '用户未填写评价内容'}</div>
-              <div className={styles.detailMedia}>
-                {entries.map((e, i) =>
-                  e.video ? (
-                    <DetailVideo
-                      key={`${e.key}-${e.index}`}
-                      detail={detail}
-                      video={e.video}
-                      onOpen={() => openViewer(i)}
-                    />
-                  ) : (
-                    <button
-                      type="button"
-                      key={`${e.key}-${e.index}`}
-                      className={styles.detailPicture}
-                      aria-label={`图片${i + 1}`}
-                      onClick={() => openViewer(i)}
-                    >
-                      <img src={e.url} alt="" />
-                    </button>
-                  ),
-                )}
-              </div>
-              <div className={styles.bottom}>
-                <span className={styles.date}>{(d.creationTime ?? '').split('+')[0]}</span>
-                <DetailLike detail={detail} type="0" commentId={id} replyId={null} count={() => d.likes} />
-              </div>
-              {detail.replyList.map((r) => (
-                <DetailReply key={String(r.replyId)} detail={detail} reply={r} type="1" commentId={id} />
-              ))}
-              {addlId !== '' ? (
-                <div className={styles.reply}>
+    <ReviewScroller.Provider value={scroller}>
+      <div className={styles.page} data-testid="comment-detail">
+        <NormalTopBar
+          title={<span className={styles.pageTitle}>{CommonString.tr('viewEvaluation')}</span>}
+          isCommentDetail
+        />
+        <div ref={scroller} className={styles.list} data-testid="comment-detail-list">
+          {shown ? (
+            <>
+              <button
+                type="button"
+                className={styles.sku}
+                data-testid="comment-detail-sku"
+                onClick={() => openReviewedProduct(productId, d.skuCode ?? '')}
+              >
+                <img src={detail.skuImageUrl} alt="" width={56} height={56} className={styles.skuPicture} />
+                <span className={styles.skuName}>{d.skuName ?? ''}</span>
+              </button>
+              <div className={styles.card}>
+                <div className={styles.user}>
+                  <img className={styles.avatar} src={d.headImage ?? ''} alt="" width={40} height={40} />
                   <div>
-                    <span className={styles.replyNameAccent}>
-                      {Number(addl.days ?? 0) > 0 ? `购买${Number(addl.days)}天后追评` : '购买当天追评'}：
-                    </span>
-                    <span>{addl.content ?? ''}</span>
-                  </div>
-                  <div className={styles.replyLike}>
-                    <DetailLike
-                      detail={detail}
-                      type="2"
-                      commentId={addlId}
-                      replyId={null}
-                      count={() => addl.likes}
-                    />
+                    <div className={styles.userName}>{review?.userName ?? ''}</div>
+                    <CommentStarsWidget score={Number(d.score ?? 0)} />
                   </div>
                 </div>
-              ) : null}
-              {detail.addlReplyList.map((r) => (
-                <DetailReply key={String(r.replyId)} detail={detail} reply={r} type="3" commentId={addlId} />
-              ))}
-            </div>
-          </>
-        ) : null}
+                <div className={styles.attrs}>{detail.skuAttrText}</div>
+                <div className={styles.text}>{d.content || '用户未填写评价内容'}</div>
+                <div className={styles.detailMedia}>
+                  {entries.map((e, i) =>
+                    e.video ? (
+                      <DetailVideo
+                        key={`${e.key}-${e.index}`}
+                        detail={detail}
+                        video={e.video}
+                        onOpen={() => openViewer(i)}
+                      />
+                    ) : (
+                      <button
+                        type="button"
+                        key={`${e.key}-${e.index}`}
+                        className={styles.detailPicture}
+                        aria-label={`图片${i + 1}`}
+                        onClick={() => openViewer(i)}
+                      >
+                        <img src={e.url} alt="" />
+                      </button>
+                    ),
+                  )}
+                </div>
+                <div className={styles.bottom}>
+                  <span className={styles.date}>{(d.creationTime ?? '').split('+')[0]}</span>
+                  <DetailLike detail={detail} type="0" commentId={id} replyId={null} count={() => d.likes} />
+                </div>
+                {detail.replyList.map((r) => (
+                  <DetailReply key={String(r.replyId)} detail={detail} reply={r} type="1" commentId={id} />
+                ))}
+                {addlId !== '' ? (
+                  <div className={styles.reply}>
+                    <div>
+                      <span className={styles.replyNameAccent}>
+                        {Number(addl.days ?? 0) > 0 ? `购买${Number(addl.days)}天后追评` : '购买当天追评'}：
+                      </span>
+                      <span>{addl.content ?? ''}</span>
+                    </div>
+                    <div className={styles.replyLike}>
+                      <DetailLike
+                        detail={detail}
+                        type="2"
+                        commentId={addlId}
+                        replyId={null}
+                        count={() => addl.likes}
+                      />
+                    </div>
+                  </div>
+                ) : null}
+                {detail.addlReplyList.map((r) => (
+                  <DetailReply
+                    key={String(r.replyId)}
+                    detail={detail}
+                    reply={r}
+                    type="3"
+                    commentId={addlId}
+                  />
+                ))}
+              </div>
+            </>
+          ) : null}
+        </div>
       </div>
-    </div>
+    </ReviewScroller.Provider>
   );
 });

@@ -8,6 +8,7 @@ import { ProductPart } from '@/goods/product_page_parts.ts';
 import { ProductBuyBar } from '@/goods/widget/bottom/product_buy_bar.tsx';
 import { NormalTopBar } from '@/goods/widget/topbar/normal_top_bar.tsx';
 import { CommonString } from '@/res/common_string.ts';
+import { ReviewScroller } from './comment_inline_video.tsx';
 import { CommentListAutoPlay } from './comment_list_autoplay.ts';
 import { CurrentPrdCheckBox } from './current_prd_check_box.tsx';
 import { CustomRefreshFooter, nearListEnd } from './custom_refresh_footer.tsx';
@@ -157,143 +158,145 @@ export const UserCommentPage = observer(function UserCommentPage({
   const folded = c.foldState === 0 && c.noContentList.length > 0;
   const allLoaded = page.current >= c.totalPage && c.commentList.length > 0 && shown === c.commentList.length;
   return (
-    <div className={styles.page} data-testid="user-comment-page">
-      <NormalTopBar title={<span className={styles.pageTitle}>{CommonString.tr('userEvaluation')}</span>} />
-      <div className={styles.labels}>
-        <div className={styles.labelBox}>
-          <div className={styles.labelRow} data-testid="comment-labels">
-            {c.labelList.map((label, i) => (
-              <button
-                type="button"
-                key={label.extraType}
-                className={label.selected ? styles.labelSelected : styles.label}
-                aria-pressed={label.selected}
-                onClick={() => tapLabel(i)}
-              >
-                <span className={styles.labelTab}>{label.tab}</span>
-                <span className={styles.labelDesc}>{label.tabDesc}</span>
-              </button>
-            ))}
-          </div>
-          <div className={styles.labelFade} />
-        </div>
-        <span className={styles.onlyCurrent}>
-          <CurrentPrdCheckBox
-            value={c.onlyCurrentSku}
-            onChanged={tapCheckBox}
-            label={<span style={{ fontSize: 12 }}>只看当前商品</span>}
-            spacing={4}
-          />
-        </span>
-      </div>
-      <div
-        ref={list}
-        className={styles.list}
-        data-testid="comment-list"
-        onScroll={(e) => {
-          const el = e.currentTarget;
-          c.onScrollListener(el.scrollTop, window.innerHeight);
-          if (nearListEnd(el)) setTimeout(loadMore, 200);
-        }}
-      >
-        {c.systemTagList.length > 0 ? (
-          <ExtendedWrap
-            maxLines={tagExpanded ? 10 : 2}
-            minLines={2}
-            spacing={8}
-            runSpacing={12}
-            className={styles.tags}
-            overflowWidget={
-              <button
-                type="button"
-                className={styles.arrow}
-                aria-label={tagExpanded ? '收起标签' : '展开标签'}
-                onClick={() => setTagExpanded(!tagExpanded)}
-              >
-                {tagExpanded ? '︿' : '﹀'}
-              </button>
-            }
-          >
-            {c.systemTagList.map((tag) => {
-              const selected = c.systemTagIds === String(tag.tagId);
-              return (
+    <ReviewScroller.Provider value={list}>
+      <div className={styles.page} data-testid="user-comment-page">
+        <NormalTopBar title={<span className={styles.pageTitle}>{CommonString.tr('userEvaluation')}</span>} />
+        <div className={styles.labels}>
+          <div className={styles.labelBox}>
+            <div className={styles.labelRow} data-testid="comment-labels">
+              {c.labelList.map((label, i) => (
                 <button
                   type="button"
-                  key={String(tag.tagId)}
-                  className={selected ? styles.tagSelected : styles.tag}
-                  aria-pressed={selected}
-                  onClick={() => tapTag(String(tag.tagId))}
+                  key={label.extraType}
+                  className={label.selected ? styles.labelSelected : styles.label}
+                  aria-pressed={label.selected}
+                  onClick={() => tapLabel(i)}
                 >
-                  {tag.tagName} {tag.count}
+                  <span className={styles.labelTab}>{label.tab}</span>
+                  <span className={styles.labelDesc}>{label.tabDesc}</span>
                 </button>
-              );
-            })}
-          </ExtendedWrap>
-        ) : null}
-        <div className={styles.sortRow}>
-          <button
-            type="button"
-            className={c.orderBy === '1' ? styles.sortActive : styles.sort}
-            onClick={() => sort('1', '最新排序')}
-          >
-            最新排序
-          </button>
-          <span className={styles.divider} />
-          <button
-            type="button"
-            className={c.orderBy === '0' ? styles.sortActive : styles.sort}
-            onClick={() => sort('0', '默认排序')}
-          >
-            默认排序
-          </button>
-        </div>
-        {cardGroups(c.commentList, drawn).map((group, g) => (
-          <div
-            // biome-ignore lint/suspicious/noArrayIndexKey: a group is a fixed run of places in the list
-            key={g}
-            className={styles.cardGroup}
-            data-shown={groupShown(g, group.length, shown)}
-          >
-            {group.map((comment, k) => {
-              const i = g * CARDS_PER_GROUP + k;
-              return (
-                <UserCommentCard
-                  // A review may come twice across pages: its place keeps the key apart.
-                  key={`${comment.commentIdText}-${i}`}
-                  c={c}
-                  comment={comment}
-                  first={i === 0}
-                  autoplay={autoplay}
-                />
-              );
-            })}
+              ))}
+            </div>
+            <div className={styles.labelFade} />
           </div>
-        ))}
-        {c.noContentCount !== 0 || c.noContentList.length > 0 ? (
-          <div className={styles.foldTips} data-testid="fold-tips">
-            <span>
-              {c.foldState === 0
-                ? `已过滤了${c.noContentCount}个参考价值不大的评价`
-                : '折叠隐藏参考价值不大的评价'}
-            </span>
-            <button type="button" className={styles.foldButton} onClick={foldTip}>
-              {c.foldState === 0 ? '继续查看 ﹀' : '折叠收起 ︿'}
+          <span className={styles.onlyCurrent}>
+            <CurrentPrdCheckBox
+              value={c.onlyCurrentSku}
+              onChanged={tapCheckBox}
+              label={<span style={{ fontSize: 12 }}>只看当前商品</span>}
+              spacing={4}
+            />
+          </span>
+        </div>
+        <div
+          ref={list}
+          className={styles.list}
+          data-testid="comment-list"
+          onScroll={(e) => {
+            const el = e.currentTarget;
+            c.onScrollListener(el.scrollTop, window.innerHeight);
+            if (nearListEnd(el)) setTimeout(loadMore, 200);
+          }}
+        >
+          {c.systemTagList.length > 0 ? (
+            <ExtendedWrap
+              maxLines={tagExpanded ? 10 : 2}
+              minLines={2}
+              spacing={8}
+              runSpacing={12}
+              className={styles.tags}
+              overflowWidget={
+                <button
+                  type="button"
+                  className={styles.arrow}
+                  aria-label={tagExpanded ? '收起标签' : '展开标签'}
+                  onClick={() => setTagExpanded(!tagExpanded)}
+                >
+                  {tagExpanded ? '︿' : '﹀'}
+                </button>
+              }
+            >
+              {c.systemTagList.map((tag) => {
+                const selected = c.systemTagIds === String(tag.tagId);
+                return (
+                  <button
+                    type="button"
+                    key={String(tag.tagId)}
+                    className={selected ? styles.tagSelected : styles.tag}
+                    aria-pressed={selected}
+                    onClick={() => tapTag(String(tag.tagId))}
+                  >
+                    {tag.tagName} {tag.count}
+                  </button>
+                );
+              })}
+            </ExtendedWrap>
+          ) : null}
+          <div className={styles.sortRow}>
+            <button
+              type="button"
+              className={c.orderBy === '1' ? styles.sortActive : styles.sort}
+              onClick={() => sort('1', '最新排序')}
+            >
+              最新排序
+            </button>
+            <span className={styles.divider} />
+            <button
+              type="button"
+              className={c.orderBy === '0' ? styles.sortActive : styles.sort}
+              onClick={() => sort('0', '默认排序')}
+            >
+              默认排序
             </button>
           </div>
+          {cardGroups(c.commentList, drawn).map((group, g) => (
+            <div
+              // biome-ignore lint/suspicious/noArrayIndexKey: a group is a fixed run of places in the list
+              key={g}
+              className={styles.cardGroup}
+              data-shown={groupShown(g, group.length, shown)}
+            >
+              {group.map((comment, k) => {
+                const i = g * CARDS_PER_GROUP + k;
+                return (
+                  <UserCommentCard
+                    // A review may come twice across pages: its place keeps the key apart.
+                    key={`${comment.commentIdText}-${i}`}
+                    c={c}
+                    comment={comment}
+                    first={i === 0}
+                    autoplay={autoplay}
+                  />
+                );
+              })}
+            </div>
+          ))}
+          {c.noContentCount !== 0 || c.noContentList.length > 0 ? (
+            <div className={styles.foldTips} data-testid="fold-tips">
+              <span>
+                {c.foldState === 0
+                  ? `已过滤了${c.noContentCount}个参考价值不大的评价`
+                  : '折叠隐藏参考价值不大的评价'}
+              </span>
+              <button type="button" className={styles.foldButton} onClick={foldTip}>
+                {c.foldState === 0 ? '继续查看 ﹀' : '折叠收起 ︿'}
+              </button>
+            </div>
+          ) : null}
+          <CustomRefreshFooter noMore={allLoaded} endView={folded ? null : '已加载全部'} />
+        </div>
+        {c.showBackToTop ? (
+          <button
+            type="button"
+            className={styles.backToTop}
+            aria-label="回到顶部"
+            onClick={() => list.current?.scrollTo({ top: 0, behavior: 'smooth' })}
+          >
+            ↑
+          </button>
         ) : null}
-        <CustomRefreshFooter noMore={allLoaded} endView={folded ? null : '已加载全部'} />
+        <ProductBuyBar />
       </div>
-      {c.showBackToTop ? (
-        <button
-          type="button"
-          className={styles.backToTop}
-          aria-label="回到顶部"
-          onClick={() => list.current?.scrollTo({ top: 0, behavior: 'smooth' })}
-        >
-          ↑
-        </button>
-      ) : null}
-      <ProductBuyBar />
-    </div>
+    </ReviewScroller.Provider>
   );
 });
