@@ -128,6 +128,31 @@ describe('only the choice the shop priced is payable', () => {
     expect(sentAmounts(shop)).toEqual(['11898']);
     expect(JSON.parse(shop.posts('/mcp/v1/createOrder')[0] ?? '{}').addressID).toBe('30115202');
   });
+
+  it("the installment sheet names the priced choice's amount, and none after a failed re-pricing", async () => {
+    const shop = await openShop('priced-installments');
+    await openPaySheet(shop);
+    await expect.poll(() => payable(shop), SLOW).toBe('5899');
+    await pickPayTool(shop, 'CREDITCARD');
+    const sheet = shop.module().getByTestId('installments-sheet');
+    /** The sheet's amount line and selection line, as the shopper reads them. */
+    const installments = async () => {
+      await shop.cashier().locator('[data-action="installments"]').click();
+      await sheet.waitFor();
+      const text = (await sheet.innerText()).replace(/\s+/g, '');
+      await shop.page.evaluate(() => window.scrollTo(0, 0));
+      await sheet.getByLabel('关闭').click();
+      await sheet.waitFor({ state: 'detached' });
+      return text.slice(0, text.indexOf('✕'));
+    };
+    expect(await installments()).toBe('分期金额￥5899已选：远山青·12GB+256GB·单品·×1');
+    await fault(shop, { status: 500 });
+    await shop.module().getByLabel('增加').click();
+    await shop.module().getByText(BUSY).waitFor(SLOW);
+    await shop.module().getByText('知道了').click();
+    // Neither the one phone's amount nor a bare currency sign beside the two chosen.
+    expect(await installments()).toBe('分期金额已选：远山青·12GB+256GB·单品·×2');
+  });
 });
 
 describe("the shop's price check", () => {

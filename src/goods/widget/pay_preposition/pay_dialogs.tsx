@@ -43,6 +43,9 @@ export const PaySelectInstallmentsDialog = observer(function PaySelectInstallmen
   };
   const scope = usePageScope();
   const description = scope.find(ProductPart.SelectAreaController)?.selectedDescription ?? '';
+  // While the choice is unpriced (being priced again, or its pricing failed) the line names no
+  // amount: the last one read is an earlier choice's.
+  const amount = payableText(scope);
   return (
     <div
       data-testid="installments-sheet"
@@ -57,8 +60,12 @@ export const PaySelectInstallmentsDialog = observer(function PaySelectInstallmen
     >
       <div style={{ padding: '24px 16px 8px', display: 'flex', alignItems: 'baseline', gap: 4 }}>
         <span style={{ fontSize: 12, color: '#256FFF' }}>分期金额</span>
-        <span style={{ fontSize: 14, fontWeight: 500 }}>￥</span>
-        <span style={{ fontSize: 22, fontWeight: 500 }}>{payableText(scope)}</span>
+        {amount !== '' ? (
+          <>
+            <span style={{ fontSize: 14, fontWeight: 500 }}>￥</span>
+            <span style={{ fontSize: 22, fontWeight: 500 }}>{amount}</span>
+          </>
+        ) : null}
       </div>
       <div style={{ padding: '0 16px', fontSize: 12, color: 'rgba(0,0,0,0.6)' }}>已选：{description}</div>
       <div style={{ flex: 1, marginBottom: 56 }}>
