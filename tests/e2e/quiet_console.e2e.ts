@@ -7,6 +7,7 @@ const openContext = setupPhoneContexts(browser);
 
 const PRODUCT = 'flutterProductDetailPage?productId=10086083724942';
 const CART = '/shoppingCart?isFromCartActivity=true';
+const TEAM_BUY = 'flutterProductDetailPage?productId=10086100000404';
 
 async function openRoute(page: Page, hostQuery: string, route: string): Promise<() => Frame> {
   await page.goto(`${demoUrl()}/demo/host/?${hostQuery}route=${encodeURIComponent(route)}`);
@@ -33,6 +34,68 @@ async function walk(page: Page, hostQuery: string): Promise<void> {
     .poll(() => module().locator('[data-category-state="success"]').count(), { timeout: 10_000 })
     .toBe(1);
 }
+
+/**
+ * What a shopper goes through besides: the SKU sheet, the review list on its video filter, a
+ * team-buy product scrolled to its end, the empty cart and one of 200 lines, and the category
+ * page told that the phone has no network.
+ */
+async function shopperPaths(page: Page): Promise<void> {
+  let module = await openRoute(page, '', PRODUCT);
+  await module().getByTestId('selected-description').click();
+  await module().getByTestId('sku-sheet').waitFor({ timeout: 15_000 });
+  module = await openRoute(page, '', PRODUCT);
+  const reviews = module().getByTestId('zelvo-grow-grass');
+  await expect
+    .poll(
+      async () => {
+        await pageScroller(module()).evaluate((el) => {
+          el.scrollTop += 500;
+        });
+        return reviews.count();
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(1);
+  await reviews.scrollIntoViewIfNeeded();
+  await reviews.getByText('查看全部评价 ›').click();
+  const list = module().getByTestId('user-comment-page');
+  await list.getByRole('button', { name: /^有视频/ }).click();
+  await expect
+    .poll(() => list.getByRole('button', { name: /^有视频/ }).getAttribute('aria-pressed'))
+    .toBe('true');
+  await list.getByTestId('comment-card').first().waitFor();
+
+  module = await openRoute(page, '', TEAM_BUY);
+  await module().locator('[data-team-flow]').waitFor({ state: 'attached', timeout: 15_000 });
+  await pageScroller(module()).evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
+
+  module = await openRoute(page, '', CART);
+  await module().locator('[data-page="cart"]').waitFor({ state: 'attached', timeout: 10_000 });
+  // The cart id cookie comes with the first cart answer.
+  await page.request.get(`${demoUrl()}/backend/mcp/cart/queryCartUnion`);
+  for (const [fixture, shown] of [
+    ['empty', '[data-recommend]'],
+    ['large', '[data-cart-line]'],
+  ]) {
+    expect((await page.request.post(`${demoUrl()}/backend/demo/cart`, { data: { fixture } })).ok()).toBe(
+      true,
+    );
+    await page.click('[data-cart-call="queryCart"]');
+    await module().locator(shown).first().waitFor({ timeout: 10_000 });
+  }
+  await expect.poll(() => module().locator('[data-cart-line]').count()).toBeGreaterThan(4);
+
+  module = await openRoute(page, '', '/category');
+  await module().locator('[data-category-state="success"]').waitFor({ timeout: 10_000 });
+  await page.selectOption('#category-has-network', 'false');
+  await page.click('[data-category-call="refreshCategoryData"]');
+  await module().locator('[data-category-banner]').waitFor();
+}
+
+const pageScroller = (module: Frame) => module.locator('[data-page-scroll]').first();
 
 const isReportDump = (text: string) => /^report=|^reported \d/.test(text);
 
@@ -77,6 +140,7 @@ describe('the console over a walk through the pages', () => {
     });
     await strip.getByText('三天续航实测').waitFor({ timeout: 10_000 });
     await walk(page, '');
+    await shopperPaths(page);
     expect(problems).toEqual([]);
   });
 
