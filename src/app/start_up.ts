@@ -4,6 +4,7 @@ import { DialogManager } from '@/common/manager/dialog_manager.ts';
 import { HostEventHandlers } from '@/common/manager/host_event_handlers.ts';
 import { StatusBarUtils } from '@/common/manager/status_bar_utils.ts';
 import { FirstProductQuery } from '@/goods/first_product_query.ts';
+import { EarlySendTo } from '@/goods/first_screen/early_send_to.ts';
 import { GoodsDetailBinding } from '@/goods/goods_detail_binding.ts';
 import { Injection } from '@/http/api/injection.ts';
 import { EarlyAnswers } from '@/http/early_answers.ts';
@@ -106,6 +107,12 @@ async function startUp(route: string | null, firstScreen: Promise<unknown>): Pro
   // the host has given.
   EarlyAnswers.decorateWith(Constants.baseurl, liveDecoration);
   startLaunchPage?.();
+  // The launch product page's send-to line starts from its route and the host's context, not from
+  // the page's sections.
+  void firstScreen.then(() => {
+    const launch = FirstProductQuery.launchProduct();
+    if (launch) EarlySendTo.start(launch.ids, launch.product);
+  });
   Constants.statusBarHeight = PlatformFlag.isAndroid ? await statusBarHeight() : 0;
   const container = document.getElementById('root');
   // Downloading and running the root app's code takes the main thread for a long while, so the

@@ -14,6 +14,8 @@ export interface ProductRouteIds {
 }
 
 let shown: Promise<void> = Promise.resolve();
+/** The launch page's ids and its product read from the early answer, once it is asked for. */
+let launch: { ids: ProductRouteIds; product: Promise<ProductDisplayInfoEntity | null> } | null = null;
 
 /**
  * The product of a raw answer, read as the API service reads it (a JSON media type and a 2xx
@@ -33,10 +35,12 @@ export const FirstProductQuery = {
   /** Paints the launch page's first picture from its answer; nothing when the page loads nothing. */
   start(ids: ProductRouteIds | null, answer: Promise<RawAnswer> | null): void {
     shown = Promise.resolve();
+    launch = null;
     if (!ids || !answer) return;
-    shown = answer.then(
-      (raw) => {
-        const entity = productOfAnswer(raw);
+    const product = answer.then(productOfAnswer, () => null);
+    launch = { ids, product };
+    shown = product.then(
+      (entity) => {
         const picture = entity ? firstHeadPicture(entity, ids) : null;
         if (!entity || !picture) return;
         const painted = FirstScreenPainter.paint(picture.url, picture.full);
@@ -46,6 +50,11 @@ export const FirstProductQuery = {
       },
       () => {},
     );
+  },
+
+  /** The launch page's ids and product, when its first screen is drawn from early answers. */
+  launchProduct(): { ids: ProductRouteIds; product: Promise<ProductDisplayInfoEntity | null> } | null {
+    return launch;
   },
 
   /**

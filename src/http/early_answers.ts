@@ -27,6 +27,8 @@ interface Entry {
 }
 
 const entries = new Map<string, Entry>();
+/** The host's answers asked for early, by method (see `keepHostAnswer`). */
+const hostAnswers = new Map<string, { answer: Promise<unknown>; epoch: number }>();
 let epoch = 0;
 /** Where early requests go and what they are decorated with now (see `decorateWith`). */
 let target: { baseUrl: string; decoration: () => Decoration } | null = null;
@@ -221,9 +223,26 @@ export const EarlyAnswers = {
     EarlyAnswers.clear();
   },
 
-  /** Cancels every early request nobody has taken. */
+  /**
+   * An answer of the host asked for early (the phone's location, the address it remembers), kept
+   * for the page that asks the same, once, under the host context it was asked in.
+   */
+  keepHostAnswer<T>(method: string, answer: Promise<T>): void {
+    answer.catch(() => {});
+    hostAnswers.set(method, { answer, epoch });
+  },
+
+  /** The host's answer to `method` asked for early, taken at most once; null when there is none. */
+  takeHostAnswer<T>(method: string): Promise<T> | null {
+    const kept = hostAnswers.get(method);
+    hostAnswers.delete(method);
+    return kept && kept.epoch === epoch ? (kept.answer as Promise<T>) : null;
+  },
+
+  /** Cancels every early request nobody has taken, and forgets the host's early answers. */
   clear(): void {
     for (const entry of entries.values()) entry.abort.abort();
     entries.clear();
+    hostAnswers.clear();
   },
 };

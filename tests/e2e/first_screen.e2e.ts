@@ -1,6 +1,15 @@
 import type { BrowserContext, Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { demoControl, demoUrl, moduleFrame, newPhoneContext, setupBrowser } from './browser.ts';
+import {
+  countAnswers,
+  countRequests,
+  demoControl,
+  demoUrl,
+  hostCalls,
+  moduleFrame,
+  newPhoneContext,
+  setupBrowser,
+} from './browser.ts';
 import { setupTestContexts } from './product_host.ts';
 
 // The launch product page's first screen drawn from the early answers before the page's code has
@@ -266,5 +275,46 @@ describe('the first screen drawn before the page', () => {
       .first()
       .waitFor({ timeout: 20_000 });
     expect(await layer(o).count()).toBe(0);
+  });
+
+  it('starts the send-to line from the route: location, region and shipping time before the page, each once', async () => {
+    let asked: (path: string) => number = () => 0;
+    let answered: (path: string) => number = () => 0;
+    const o = await open('fs-send-to', {
+      prepare: async (page) => {
+        asked = countRequests(page);
+        answered = countAnswers(page);
+      },
+    });
+    // The page's code is held back: what has been asked is the launch's own.
+    await expect.poll(() => answered('mcp/order/getShippingTime'), { timeout: 15_000 }).toBe(1);
+    expect(asked('mcp/address/matchRegion')).toBe(1);
+    o.release();
+    const region = ownPage(o).locator('[data-send-to-region]').first();
+    await expect.poll(() => region.innerText(), { timeout: 20_000 }).toContain('上海市 上海市 浦东新区');
+    await ownPage(o).locator('[data-courier]').first().waitFor({ timeout: 15_000 });
+    expect(asked('mcp/address/matchRegion')).toBe(1);
+    expect(await hostCalls(o.page, 'getPhoneLatitudeAndLongitude')).toHaveLength(1);
+  });
+
+  it("asks a logged-in shopper's remembered and saved addresses before the page, each once", async () => {
+    const o = await open('fs-send-to-login', { hold: false, route: '/category' });
+    await o.module().locator('[data-page="category"]').waitFor({ timeout: 20_000 });
+    await o.page.click('#login');
+    await expect
+      .poll(() => o.page.locator('#log li', { hasText: 'module reply MethodChannel.updateUserInfo' }).count())
+      .toBeGreaterThan(0);
+    o.hold();
+    const asked = countRequests(o.page);
+    const answered = countAnswers(o.page);
+    const remembered = (await hostCalls(o.page, 'getShipAddress')).length;
+    await o.page.fill('#route-text', ROUTE);
+    await o.page.click('#open');
+    await expect.poll(() => answered('mcp/address/getAddressList'), { timeout: 15_000 }).toBe(1);
+    o.release();
+    const region = ownPage(o).locator('[data-send-to-region]').first();
+    await expect.poll(() => region.innerText(), { timeout: 20_000 }).toContain('北京市 北京市 朝阳区');
+    expect(asked('mcp/address/getAddressList')).toBe(1);
+    expect(await hostCalls(o.page, 'getShipAddress')).toHaveLength(remembered + 1);
   });
 });

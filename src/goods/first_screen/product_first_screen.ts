@@ -103,7 +103,8 @@ export function beanOfAnswer<T>(raw: RawAnswer, read: (json: JsonValue) => T): T
   }
 }
 
-function sendEarly<T>(request: ApiRequest, read: (json: JsonValue) => T): Promise<T | null> {
+/** Sends the request early; resolves with its answer read as the service reads it, null without one. */
+export function sendEarly<T>(request: ApiRequest, read: (json: JsonValue) => T): Promise<T | null> {
   return EarlyAnswers.sendDecorated(request).then(
     (raw) => beanOfAnswer(raw, read),
     () => null,

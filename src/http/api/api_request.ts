@@ -96,3 +96,31 @@ export function serverTimeRequest(): ApiRequest {
 export function totalNumUnionRequest(): ApiRequest {
   return { operation: 'getTotalNumUnion', method: 'POST', path: 'mcp/cart/getTotalNumUnion.json' };
 }
+
+// The send-to line's requests, which the launch product page's start sends before the page has
+// its region.
+
+/** The region ids of the province, city and district names. */
+export function matchRegionRequest(params: ParamMap): ApiRequest {
+  return {
+    operation: 'getMatchRegion',
+    method: 'POST',
+    path: 'mcp/address/matchRegion',
+    body: copyParams(params),
+  };
+}
+
+/** The network address's region names. */
+export function locationInfoRequest(): ApiRequest {
+  return { operation: 'getLocationInfo', method: 'GET', path: 'ip/location.json', query: new Map() };
+}
+
+/** The logged-in shopper's saved addresses. */
+export function addressListRequest(): ApiRequest {
+  return { operation: 'getAddressList', method: 'POST', path: 'mcp/address/getAddressList', body: new Map() };
+}
+
+/** When a SKU ships to a region; `body` is the query bean's map. */
+export function shippingTimeRequest(body: Map<string, unknown>, signal?: AbortSignal): ApiRequest {
+  return { operation: 'getShippingTime', method: 'POST', path: 'mcp/order/getShippingTime', body, signal };
+}

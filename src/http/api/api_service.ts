@@ -105,12 +105,16 @@ import { Environment } from '@/platformSpecific/environment.ts';
 import { ApiError } from './api_error.ts';
 import {
   type ApiRequest,
+  addressListRequest,
   buttonByCodeRequest,
   copyParams,
+  locationInfoRequest,
+  matchRegionRequest,
   type ParamMap,
   prdInventoryRequest,
   productDisplayInfoRequest,
   serverTimeRequest,
+  shippingTimeRequest,
   skuDetailDispInfoRequest,
   skuDiscountDetailRequest,
   totalNumUnionRequest,
@@ -886,8 +890,12 @@ export class ApiService {
   // Addresses and delivery.
 
   getAddressList(): Promise<ShoppingConfigRespEntity> {
-    return this.postMap('getAddressList', 'mcp/address/getAddressList', null, () =>
-      import('@/model/order/shopping_config_resp_entity.ts').then((m) => m.ShoppingConfigRespEntity.fromJson),
+    return this.bean(
+      () =>
+        import('@/model/order/shopping_config_resp_entity.ts').then(
+          (m) => m.ShoppingConfigRespEntity.fromJson,
+        ),
+      addressListRequest(),
     );
   }
 
@@ -898,8 +906,9 @@ export class ApiService {
   }
 
   getMatchRegion(params: ParamMap): Promise<MatchRegionBean> {
-    return this.postMap('getMatchRegion', 'mcp/address/matchRegion', params, () =>
-      import('@/model/order/match_region_bean.ts').then((m) => m.MatchRegionBean.fromJson),
+    return this.bean(
+      () => import('@/model/order/match_region_bean.ts').then((m) => m.MatchRegionBean.fromJson),
+      matchRegionRequest(params),
     );
   }
 
@@ -910,21 +919,16 @@ export class ApiService {
   }
 
   getLocationInfo(): Promise<LocationBean> {
-    return this.getMap('getLocationInfo', 'ip/location.json', null, () =>
-      import('@/model/order/location_bean.ts').then((m) => m.LocationBean.fromJson),
+    return this.bean(
+      () => import('@/model/order/location_bean.ts').then((m) => m.LocationBean.fromJson),
+      locationInfoRequest(),
     );
   }
 
   getShippingTime(request: ShippingTimeRequest, cancelToken?: AbortSignal): Promise<ShippingTimeResponse> {
     return this.bean(
       () => import('@/model/order/shipping_time_response.ts').then((m) => m.ShippingTimeResponse.fromJson),
-      {
-        operation: 'getShippingTime',
-        method: 'POST',
-        path: 'mcp/order/getShippingTime',
-        body: beanBody(request),
-        signal: cancelToken,
-      },
+      shippingTimeRequest(beanBody(request), cancelToken),
     );
   }
 

@@ -72,6 +72,18 @@ export class RegionInfoBean {
   }
 }
 
+/** A region the backend matched whole: every name and id known. */
+export function isMatchedRegion(region: RegionInfoBean): boolean {
+  return (
+    region.provinceName !== '' &&
+    region.cityName !== '' &&
+    region.districtName !== '' &&
+    region.provinceId !== -1 &&
+    region.cityId !== -1 &&
+    region.districtId !== -1
+  );
+}
+
 /** The seven keys that the matched region and a popular city share. */
 export interface RegionFields {
   provinceId: JsonNumber | null;

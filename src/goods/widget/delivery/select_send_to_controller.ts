@@ -2,12 +2,10 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseGetController } from '@/base/get/base_get_controller.ts';
 import { App } from '@/common/constants/app.ts';
 import { DapReportEvent } from '@/common/dap/dap_report_event.ts';
-import { FlutterNativeMethodChannelManager } from '@/common/manager/flutter_native_method_channel_manager.ts';
 import { ChannelNames } from '@/common/manager/method_channel.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
 import type { OmoStoreController } from '@/goods/widget/store/omo_store_controller.ts';
 import { isBlank, type JsonNumber, textForm } from '@/http/json/json_fields.ts';
-import type { JsonObject } from '@/http/json/json_value.ts';
 import { DEFAULT_REGION, type DeliveryRegion } from '@/model/order/default_region.ts';
 import type { SelectLocationBean } from '@/model/order/select_location_bean.ts';
 import type { ShippingTimeRequest } from '@/model/order/shipping_time_request.ts';
@@ -19,37 +17,14 @@ import { InOrderAnswers, type LatestCheck, LatestRequest } from '@/utils/latest_
 import { Log } from '@/utils/log.ts';
 import { SpUtils } from '@/utils/sp_utils.ts';
 import { DeliveryIco } from './delivery_rules.ts';
+import { hostSendTo, type SendToHost } from './send_to_host.ts';
 import { errorText, type SendToLent } from './send_to_lent.ts';
 import { SendToLocation } from './send_to_location.ts';
 import { SendToShippingTime } from './send_to_shipping_time.ts';
 
 export type { SelectLocationBean } from '@/model/order/select_location_bean.ts';
+export { hostSendTo, type SendToHost } from './send_to_host.ts';
 export { hasPremiumOffer, mixedSkuCodesOf, priceOfText } from './send_to_shipping_time.ts';
-
-/** What the send-to flows ask of the host; every call may fail. */
-export interface SendToHost {
-  /** The id text of the address the host remembers ("" when none). */
-  getShipAddress(): Promise<string>;
-  getPhoneLocation(): Promise<JsonObject>;
-  saveSelectAddress(code: string, name: string): Promise<boolean>;
-  saveShipAddress(id: string): Promise<boolean>;
-}
-
-const channel = () => FlutterNativeMethodChannelManager.instance;
-
-export const hostSendTo: SendToHost = {
-  async getShipAddress() {
-    const map = await channel().invokeNativeMethodForMap('getShipAddress');
-    const id = map.get('shipAddressId');
-    return typeof id === 'string' ? id : '';
-  },
-  getPhoneLocation: () =>
-    channel().invokeNativeMethodForMap('getPhoneLatitudeAndLongitude', { locationType: '1' }),
-  saveSelectAddress: (selectAddressCode, selectAddressName) =>
-    channel().invokeNativeMethodForBool('saveSelectAddress', { selectAddressCode, selectAddressName }),
-  saveShipAddress: (shipAddressId) =>
-    channel().invokeNativeMethodForBool('saveShipAddress', { shipAddressId }),
-};
 
 /** The id of an address as the host and preferences keep it. */
 export function addressIdText(address: ShoppingConfigEntity | null | undefined): string {

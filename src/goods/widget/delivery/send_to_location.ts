@@ -1,22 +1,12 @@
 import { ProductPart } from '@/goods/product_page_parts.ts';
 import { textForm } from '@/http/json/json_fields.ts';
 import type { JsonObject } from '@/http/json/json_value.ts';
-import type { RegionInfoBean } from '@/model/order/match_region_bean.ts';
+import { isMatchedRegion, type RegionInfoBean } from '@/model/order/match_region_bean.ts';
 import type { LatestCheck } from '@/utils/latest_request.ts';
 import { Log } from '@/utils/log.ts';
 import type { SelectSendToController } from './select_send_to_controller.ts';
+import { locationNames, regionNamesQuery } from './send_to_host.ts';
 import { errorText, type SendToLent } from './send_to_lent.ts';
-
-function matches(region: RegionInfoBean): boolean {
-  return (
-    region.provinceName !== '' &&
-    region.cityName !== '' &&
-    region.districtName !== '' &&
-    region.provinceId !== -1 &&
-    region.cityId !== -1 &&
-    region.districtId !== -1
-  );
-}
 
 /**
  * The send-to region from the phone's location, else from the network address, else the default
@@ -48,30 +38,19 @@ export class SendToLocation {
       const n = typeof v === 'string' ? Number.NaN : Number(textForm(v ?? null) ?? Number.NaN);
       return Number.isFinite(n) ? n : 0;
     };
-    const counts =
-      location !== null &&
-      location.get('success') === 'true' &&
-      (text('province') !== '' || text('city') !== '' || text('district') !== '');
-    if (!counts) {
+    const names = locationNames(location);
+    if (!names) {
       await this.sendTo._getIPLocation2(choice);
       return;
     }
     let region: RegionInfoBean | null = null;
     try {
-      region = (
-        await this.lent.api().getMatchRegion(
-          new Map([
-            ['provinceName', text('province')],
-            ['cityName', text('city')],
-            ['districtName', text('district')],
-          ]),
-        )
-      ).regionInfo;
+      region = (await this.lent.api().getMatchRegion(regionNamesQuery(names))).regionInfo;
     } catch {
       region = null;
     }
     if (overtaken()) return;
-    if (!region || !matches(region)) {
+    if (!region || !isMatchedRegion(region)) {
       await this.sendTo._getIPLocation2(choice);
       return;
     }
@@ -123,15 +102,9 @@ export class SendToLocation {
       return;
     }
     try {
-      const { regionInfo } = await this.lent.api().getMatchRegion(
-        new Map([
-          ['provinceName', address.province],
-          ['cityName', address.city],
-          ['districtName', address.district],
-        ]),
-      );
+      const { regionInfo } = await this.lent.api().getMatchRegion(regionNamesQuery(address));
       if (overtaken()) return;
-      if (matches(regionInfo)) this.lent.setRegion(regionInfo);
+      if (isMatchedRegion(regionInfo)) this.lent.setRegion(regionInfo);
       else this.lent.setDefaultAddress();
     } catch (error) {
       if (overtaken()) return;

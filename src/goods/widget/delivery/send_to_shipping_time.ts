@@ -1,38 +1,16 @@
-import Decimal from 'decimal.js';
 import { App } from '@/common/constants/app.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
 import { writeJson } from '@/http/json/json_writer.ts';
-import { ShippingTimeRequest } from '@/model/order/shipping_time_request.ts';
+import type { ShippingTimeRequest } from '@/model/order/shipping_time_request.ts';
 import type { ShippingTimeResponse } from '@/model/order/shipping_time_response.ts';
-import type { GiftInfoList } from '@/model/product/gift_info_list.ts';
 import { type LatestCheck, LatestRequest } from '@/utils/latest_request.ts';
 import { Log } from '@/utils/log.ts';
 import { hasExpressionIn, isNeedHideDeliveryRulesIn, isNeedHideTagFor } from './delivery_rules.ts';
 import type { SelectSendToController } from './select_send_to_controller.ts';
 import { errorText, type SendToLent } from './send_to_lent.ts';
+import { mixedSkuCodesOf, shippingTimeQuery } from './shipping_time_query.ts';
 
-/** A price text as the shipping-time query sends it: 0.00 unless it is a decimal. */
-export function priceOfText(text: string): Decimal {
-  const t = text.trim();
-  if (t === '' || t === '暂无报价' || !/^-?\d+(\.\d+)?$/.test(t)) return new Decimal('0.00');
-  return new Decimal(t);
-}
-
-/** The SKU, then the gifts that ship with it (not the exclusive ones, not those shown apart). */
-export function mixedSkuCodesOf(
-  skuCode: string,
-  gifts: readonly Partial<Pick<GiftInfoList, 'sbomCode' | 'symbol' | 'displayType'>>[],
-): string[] {
-  const codes = [skuCode];
-  for (const gift of gifts) {
-    const code = gift.sbomCode ?? '';
-    if (String(gift.symbol ?? '').includes('专享')) continue;
-    if (String(gift.displayType ?? '') === '2') continue;
-    if (code.trim() === '') continue;
-    codes.push(code);
-  }
-  return codes;
-}
+export { mixedSkuCodesOf, priceOfText } from './shipping_time_query.ts';
 
 interface SentShippingTime {
   /** The request's JSON text. */
@@ -73,18 +51,14 @@ export class SendToShippingTime {
   }
 
   getShippingTimeReq(skuCode: string): ShippingTimeRequest {
-    const r = new ShippingTimeRequest();
-    r.distinctId = String(this.sendTo.districtId);
-    r.provinceId = String(this.sendTo.provinceId);
-    r.cityId = String(this.sendTo.cityId);
-    r.sbomCode = skuCode;
-    r.sbomCodes = [skuCode];
-    r.price = priceOfText(this.sendTo.scope.find(ProductPart.BaseInfoController)?.origPrice ?? '');
-    r.deliveryPattern = 1;
-    r.distance = new Decimal(0);
-    r.storeCode = '';
-    r.mixedSkuCodes = this.sendTo.getMixedSkuCodes(skuCode);
-    return r;
+    return shippingTimeQuery({
+      provinceId: this.sendTo.provinceId,
+      cityId: this.sendTo.cityId,
+      districtId: this.sendTo.districtId,
+      skuCode,
+      origPrice: this.sendTo.scope.find(ProductPart.BaseInfoController)?.origPrice ?? '',
+      mixedSkuCodes: this.sendTo.getMixedSkuCodes(skuCode),
+    });
   }
 
   _getShippingTime({ fresh = false }: { fresh?: boolean } = {}): void {
