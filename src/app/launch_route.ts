@@ -92,6 +92,12 @@ export function launchShowsProductPage(hostRoute: string | null): boolean {
   return target !== null && !OTHER_PAGES.has(target.path);
 }
 
+/** Whether a cart launch route opens the cart of the host's cart screen (its back goes to the host). */
+export function launchCartFromActivity(hostRoute: string | null): boolean {
+  if (!hostRoute) return false;
+  return routeTarget(hostRoute)?.isFromCartActivity === 'true';
+}
+
 /** The path of the page the launch route shows on top when that is no product page, else null. */
 export function launchOtherPage(hostRoute: string | null): string | null {
   const name = hostRoute && hostRoute !== '' ? hostRoute : 'home';

@@ -36,8 +36,11 @@ const ShopDetailPage = lazyPage<ShopDetailPageProps>(
   },
 );
 
-const CartWidget = lazyPage<{ isInAppCart: boolean; isFromCartActivity: boolean }>('cart', () =>
-  import('@/ui/cart/cart_widget.tsx').then((m) => m.CartWidget),
+const CartWidget = lazyPage<{ isInAppCart: boolean; isFromCartActivity: boolean }>(
+  'cart',
+  () => import('@/ui/cart/cart_widget.tsx').then((m) => m.CartWidget),
+  // A cart drawn early belongs to a page that cannot show now.
+  () => PaintedScreen.leaveOpen(),
 );
 
 // The category page's views (and the gesture and animation libraries they use).

@@ -16,7 +16,7 @@ import { Environment } from '@/platformSpecific/environment.ts';
 import { initEnvironment, invoicePageUrl } from '@/platformSpecific/environment_urls.ts';
 import { DisplayUtils } from '@/utils/display_utils.ts';
 import { Log } from '@/utils/log.ts';
-import { launchOtherPage, launchShowsProductPage } from './launch_route.ts';
+import { launchCartFromActivity, launchOtherPage, launchShowsProductPage } from './launch_route.ts';
 
 /** A host that does not answer the status-bar question in time leaves the height at 0. */
 const STATUS_BAR_WAIT_MS = 1500;
@@ -39,24 +39,43 @@ async function statusBarHeight(): Promise<number> {
   }
 }
 
+/** What start-up does for a launch page that has no early product answer. */
+interface LaunchPage {
+  /** Runs once start-up has its API factories and the host's common channel. */
+  start(): void;
+  /** Resolves once the page's first screen drawn before the root app is on screen, or will not be. */
+  firstScreen(maxWaitMs: number): Promise<void>;
+}
+
 /**
- * A cart or category launch: the page's code downloads at once. The step returned runs once
- * start-up has its API factories and the host's common channel, and starts what the page shows
- * first as soon as that code is in.
+ * A cart or category launch: the page's code downloads at once, and what the page shows first is
+ * started as soon as that code is in.
  */
-function launchPageCode(page: string | null): (() => void) | undefined {
+function launchPageCode(page: string | null, route: string | null): LaunchPage | undefined {
   switch (page) {
     case '/shoppingCart': {
       void import('@/ui/cart/cart_widget.tsx').catch(() => undefined);
-      // The host's cart screen asks its cart to load as soon as it shows: the request goes out then.
-      const early = import('@/ui/cart/first_cart_query.ts');
+      // The host's cart screen asks its cart to load as soon as it shows: the request goes out then,
+      // and the first screen is drawn from its answer.
+      const early = import('@/ui/cart/first_screen/cart_launch.ts');
       early.catch(() => undefined);
-      return () => void early.then((m) => m.FirstCartQuery.install()).catch(() => undefined);
+      const opening = { isFromCartActivity: launchCartFromActivity(route) };
+      return {
+        start: () => void early.then((m) => m.CartLaunch.start(opening)).catch(() => undefined),
+        firstScreen: (maxWaitMs) =>
+          early.then(
+            (m) => m.CartLaunch.firstScreen(maxWaitMs),
+            () => undefined,
+          ),
+      };
     }
     case '/category': {
       const code = import('@/ui/category/category_widget.tsx');
       code.catch(() => undefined);
-      return () => void code.then((m) => m.prepareLaunchCategoryPage()).catch(() => undefined);
+      return {
+        start: () => void code.then((m) => m.prepareLaunchCategoryPage()).catch(() => undefined),
+        firstScreen: () => Promise.resolve(),
+      };
     }
     default:
       return undefined;
@@ -87,7 +106,7 @@ async function startUp(route: string | null, firstScreen: Promise<unknown>): Pro
   const otherPage = launchOtherPage(route);
   const rootApp = otherPage === null ? undefined : import('./app_root.tsx');
   void rootApp?.catch(() => undefined);
-  const startLaunchPage = launchPageCode(otherPage);
+  const launchPage = launchPageCode(otherPage, route);
   // The demo server's partner origin moves the cashier and invoice pages alone, so start-up does
   // not wait for it: their pages are filled in again once the origin has arrived.
   const partnerOrigin = Environment.load();
@@ -106,7 +125,7 @@ async function startUp(route: string | null, firstScreen: Promise<unknown>): Pro
   // Requests sent early from now on are decorated as the service decorates them, with the context
   // the host has given.
   EarlyAnswers.decorateWith(Constants.baseurl, liveDecoration);
-  startLaunchPage?.();
+  launchPage?.start();
   // The launch product page's send-to line starts from its route and the host's context, not from
   // the page's sections.
   void firstScreen.then(() => {
@@ -120,6 +139,7 @@ async function startUp(route: string | null, firstScreen: Promise<unknown>): Pro
   // longer than the cap.
   await firstScreen;
   await FirstProductQuery.firstScreen(FIRST_SCREEN_WAIT_MS);
+  await launchPage?.firstScreen(FIRST_SCREEN_WAIT_MS);
   // The product page's code is a chunk of its own (the cart and the category page do without it):
   // a launch product page asks for it beside the root app, whose route builds it when it is in.
   if (launchShowsProductPage(route)) void import('@/goods/shop_detail_page.tsx').catch(() => undefined);

@@ -2,26 +2,9 @@ import { action, makeObservable, observable } from 'mobx';
 import { useSyncExternalStore } from 'react';
 import type { ScreenInfo } from '@/utils/screen_info.ts';
 import { HostScreenFlags } from './host_screen_flags.ts';
+import { readInsets } from './safe_area_insets.ts';
 
 type Insets = ScreenInfo['insets'];
-
-/** Safe-area insets as the page's CSS sees them (zero where the browser has none). */
-function readInsets(doc: Document): Insets {
-  const probe = doc.createElement('div');
-  probe.style.cssText =
-    'position:fixed;visibility:hidden;pointer-events:none;padding:env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)';
-  doc.body?.append(probe);
-  const style = doc.defaultView?.getComputedStyle(probe);
-  const px = (value: string | undefined) => Number.parseFloat(value ?? '') || 0;
-  const insets = {
-    top: px(style?.paddingTop),
-    right: px(style?.paddingRight),
-    bottom: px(style?.paddingBottom),
-    left: px(style?.paddingLeft),
-  };
-  probe.remove();
-  return insets;
-}
 
 /**
  * The one source of the screen's metrics for every view: the window's logical size, pixel ratio and

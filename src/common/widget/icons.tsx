@@ -1,5 +1,7 @@
 /** The shell's small line icons, drawn inline so that no picture has to load before a page shows. */
 
+import { BACK_ICON } from './icon_shapes.ts';
+
 interface LineIconProps {
   size: number;
   /** The drawing's own square size. */
@@ -25,7 +27,7 @@ export function LineIcon({ size, box, path, colour, width = 1.8 }: LineIconProps
 }
 
 export const BackIcon = ({ size = 20 }: { size?: number }) => (
-  <LineIcon size={size} box={20} path="M13 3 6 10l7 7" colour="#000" />
+  <LineIcon size={size} box={BACK_ICON.box} path={BACK_ICON.path} colour={BACK_ICON.colour} />
 );
 
 export const CloseIcon = ({ size = 24 }: { size?: number }) => (

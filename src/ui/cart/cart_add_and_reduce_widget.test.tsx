@@ -1,8 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UiUtils } from '@/utils/ui_utils.ts';
-import { CartAddAndReduceWidget, stepperCount } from './cart_add_and_reduce_widget.tsx';
+import { CartAddAndReduceWidget } from './cart_add_and_reduce_widget.tsx';
 import type { CartNumberValueChangeInfo } from './cart_dap/cart_number_value_change_info.ts';
+import { stepperCount } from './cart_line_texts.ts';
 
 describe('stepper count', () => {
   it.each([

@@ -3,6 +3,7 @@ import { CartToastUtil } from '@/utils/toast_utils.ts';
 import { UiUtils } from '@/utils/ui_utils.ts';
 import styles from './cart.module.css';
 import { CartNumberValueChangeInfo } from './cart_dap/cart_number_value_change_info.ts';
+import { stepperBound, stepperCount } from './cart_line_texts.ts';
 
 function toast(text: string): void {
   try {
@@ -24,19 +25,6 @@ export interface CartAddAndReduceProps {
   /** Shown faded as a whole (its row cannot be changed). */
   dim?: boolean;
   className?: string;
-}
-
-/** The upper bound of a stepper: its maximum, unless that is 0 without `limitAtZero`. */
-export function stepperBound(maxValue: number, limitAtZero: boolean): number {
-  return maxValue !== 0 || limitAtZero ? maxValue : Number.POSITIVE_INFINITY;
-}
-
-/**
- * The quantity a stepper shows and steps from: a cart holds at least one piece of a line, so a
- * count below 1 (or no whole number) from the backend shows and counts as 1, never as "-3".
- */
-export function stepperCount(count: number): number {
-  return Number.isInteger(count) && count >= 1 ? count : 1;
 }
 
 /** Minus, number, plus: the cart's quantity control; the caller sends every accepted change. */

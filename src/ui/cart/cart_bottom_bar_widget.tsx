@@ -5,6 +5,7 @@ import { useCloseRoute } from '@/common/manager/route_context.ts';
 import { CartToastUtil } from '@/utils/toast_utils.ts';
 import { UiUtils } from '@/utils/ui_utils.ts';
 import styles from './cart.module.css';
+import { discountShown, discountTagText, selectedTotalLabel, settleLabel } from './cart_bar_texts.ts';
 import { CartClearInvalidDialog } from './cart_clear_invalid_dialog.tsx';
 import { CartClickEvent } from './cart_click_event.ts';
 import { CartDeleteConfirmDialog } from './cart_delete_confirm_dialog.tsx';
@@ -12,13 +13,6 @@ import { CartDetailController } from './cart_detail_controller.ts';
 import { CartDiscountDetailPopWindow } from './cart_discount/cart_discount_detail_pop_window.tsx';
 import { CartMode } from './cart_mode.ts';
 import { showDialogForAnswer } from './dialog_result.ts';
-
-/** The count of the "已选" label: up to 99, then "99+". */
-export function getSelectedMainProductNum(totalNumber: number): string {
-  return totalNumber < 100 ? String(totalNumber) : '99+';
-}
-
-const shown = (text: string) => text !== '0' && text !== '';
 
 /** Clear-invalid confirmation, then the deletion and its report. */
 export async function showClearInvalidDialog(controller: CartDetailController): Promise<void> {
@@ -112,15 +106,15 @@ export const CartBottomBarWidget = observer(function CartBottomBarWidget({
       ) : (
         <div className={styles.total}>
           <div className={styles.totalRow} data-cart-total>
-            <span>已选{getSelectedMainProductNum(controller.totalNumber)}件,合计:</span>
+            <span>{selectedTotalLabel(controller.totalNumber)}</span>
             <span>¥</span>
             <span className={styles.amount} data-cash-pay>
               {controller.cashPay}
             </span>
           </div>
-          {shown(controller.discount) ? (
+          {discountShown(controller.discount) ? (
             <button type="button" className={styles.discountTag} data-discount-tag onClick={openDetail}>
-              已优惠￥{controller.discount} ›
+              {discountTagText(controller.discount)}
             </button>
           ) : null}
         </div>
@@ -138,7 +132,7 @@ export const CartBottomBarWidget = observer(function CartBottomBarWidget({
         </button>
       ) : (
         <button type="button" className={styles.settle} data-settle onClick={settle}>
-          {controller.isAutoReceiveCoupon ? '领券结算' : '结算'}
+          {settleLabel(controller.isAutoReceiveCoupon)}
           {controller.isAutoReceiving ? <span className={styles.receiving}>正在领券</span> : null}
         </button>
       )}

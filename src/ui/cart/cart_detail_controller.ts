@@ -26,7 +26,7 @@ import { CartEditMode } from './cart_edit_mode.ts';
 import { errorText, isNetworkFailure } from './cart_failures.ts';
 import { CartDiyGiftHelper } from './cart_gift/cart_diy_gift_helper.ts';
 import { CartLineChanges } from './cart_line_changes.ts';
-import { cartTotals, layOutLines } from './cart_line_layout.ts';
+import { allSelected, cartTotals, layOutLines } from './cart_line_layout.ts';
 import { CartMode, CartPageLoadState } from './cart_mode.ts';
 import { type CartAnswers, CartMutations } from './cart_mutations.ts';
 import { CartPart } from './cart_page_parts.ts';
@@ -34,6 +34,7 @@ import { CartProductInfo } from './cart_product_info.ts';
 import { CommonRefreshEvent } from './cart_refresh/common_refresh_event.ts';
 import { CartReports } from './cart_reports.ts';
 import { FirstCartQuery } from './first_cart_query.ts';
+import { CartPaintedScreen } from './first_screen/cart_first_screen.ts';
 
 export { DELETE_FAILED, MUTATION_FAILED } from './cart_failures.ts';
 export { CartMode, CartPageLoadState } from './cart_mode.ts';
@@ -233,8 +234,11 @@ export class CartDetailController extends BaseGetController {
     const sent = this.nextSent(false);
     this.lastLoad = sent;
     const model = Utils.getDeviceModel();
-    // The launch cart's first load may have gone out already, when the host asked for it.
-    return (FirstCartQuery.take(model) ?? this.api.queryCartUnion(model)).then(
+    // The launch cart's first load may have gone out already, when the host asked for it. A cart
+    // drawn from it stands for nothing once the page asks afresh.
+    const early = FirstCartQuery.take(model);
+    if (!early) CartPaintedScreen.open()?.leave();
+    return (early ?? this.api.queryCartUnion(model)).then(
       (bean) => {
         try {
           this.parseCartResult(bean, { sent });
@@ -380,7 +384,7 @@ export class CartDetailController extends BaseGetController {
       this.originalPrice = totals.originalPrice;
       this.totalNumber = totals.totalNumber;
     }
-    this.isAllSelected = layout.someUnselected ? false : layout.hasValid;
+    this.isAllSelected = allSelected(layout);
   }
 
   private followUps(isUpdate: boolean): void {

@@ -48,6 +48,11 @@ export function layOutLines(lines: readonly CartProductInfo[]): CartLineLayout {
   return layout;
 }
 
+/** The "全选" mark: every line that can be bought is selected, and there is one. */
+export function allSelected(layout: CartLineLayout): boolean {
+  return layout.someUnselected ? false : layout.hasValid;
+}
+
 function decimalText(value: JsonNumber | null): Decimal {
   return decimalOfNumber(value) ?? new Decimal(0);
 }

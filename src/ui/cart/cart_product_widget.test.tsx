@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { readJson } from '@/http/json/json_reader.ts';
 import { ItemInfos } from '@/model/cart/item_infos.ts';
-import { stepperBound } from './cart_add_and_reduce_widget.tsx';
+import { shownPrice, stepperBound } from './cart_line_texts.ts';
 import { CartMode } from './cart_mode.ts';
 import { CartProductInfo } from './cart_product_info.ts';
-import { menuPlacement, shownPrice } from './cart_product_widget.tsx';
+import { menuPlacement } from './cart_product_widget.tsx';
 
 const line = (json: object) => new CartProductInfo(ItemInfos.fromJson(readJson(JSON.stringify(json))));
 

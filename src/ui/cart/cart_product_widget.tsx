@@ -1,4 +1,3 @@
-import Decimal from 'decimal.js';
 import { observer } from 'mobx-react-lite';
 import { memo, type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { useController, usePageScope } from '@/base/get/page_scope_context.ts';
@@ -7,11 +6,10 @@ import { Constants } from '@/common/constants/constants.ts';
 import { DialogManager } from '@/common/manager/dialog_manager.ts';
 import { useCloseRoute } from '@/common/manager/route_context.ts';
 import { PlayEvaluationController } from '@/goods/widget/play_evaluation/play_evaluation_controller.ts';
-import { decimalOfNumber, type JsonNumber } from '@/http/json/json_fields.ts';
+import type { JsonNumber } from '@/http/json/json_fields.ts';
 import { writeJson } from '@/http/json/json_writer.ts';
 import { MainItemUnion } from '@/model/cart/main_item_union.ts';
 import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
-import { DisplayUtils } from '@/utils/display_utils.ts';
 import { CartToastUtil } from '@/utils/toast_utils.ts';
 import { UiUtils } from '@/utils/ui_utils.ts';
 import styles from './cart.module.css';
@@ -22,6 +20,7 @@ import { CartReceiveCouponWidget } from './cart_coupon/cart_receive_coupon_widge
 import type { CartDetailController } from './cart_detail_controller.ts';
 import { CartExtendServiceWidget } from './cart_extend_service/cart_extend_service_widget.tsx';
 import { CommonLabelWidget } from './cart_labels.tsx';
+import { cartTagChips, linePicture, priceBlockTexts, shownPrice } from './cart_line_texts.ts';
 import { CartMode } from './cart_mode.ts';
 import { CartProductAttributeController } from './cart_product_attribute_controller.ts';
 import type { CartProductInfo } from './cart_product_info.ts';
@@ -53,15 +52,6 @@ function toast(text: string): void {
   }
 }
 
-function pictureOf(line: CartProductInfo): string {
-  const sbom = line.itemInfo?.sbom;
-  const url = sbom
-    ? DisplayUtils.getImageRealPath(sbom.photoPath ?? '', '428_428_', sbom.photoName ?? '')
-    : '';
-  // Only web pictures are loaded; anything else shows the placeholder.
-  return /^https?:\/\//i.test(url) || url.startsWith('/') ? url : '';
-}
-
 /** A line's picture at a fixed size, so its arrival never moves the row. */
 function Picture({ src, size }: { src: string; size: 64 | 72 }) {
   const className = `${styles.picture} ${size === 64 ? styles.picture64 : styles.picture72}`;
@@ -83,63 +73,7 @@ function Picture({ src, size }: { src: string; size: 64 | 72 }) {
   );
 }
 
-/** "12.5" -> ["12", ".5"]; the whole units are drawn large and the decimals small. */
-function priceParts(value: JsonNumber): { integer: string; fraction: string; text: string } {
-  const text = CartUtils.removeInvalidZero((decimalOfNumber(value) ?? new Decimal(0)).toFixed());
-  return {
-    integer: CartUtils.getPriceDecimalInteger(text),
-    fraction: CartUtils.getPriceDecimalFraction(text),
-    text,
-  };
-}
-
-const lt = (a: JsonNumber | null, b: JsonNumber | null) => {
-  const x = decimalOfNumber(a);
-  const y = decimalOfNumber(b);
-  return x !== null && y !== null && x.lt(y);
-};
-const differs = (a: JsonNumber | null, b: JsonNumber | null) => {
-  const x = decimalOfNumber(a);
-  const y = decimalOfNumber(b);
-  return x !== null && y !== null && !x.eq(y);
-};
-
-let viewportWidth: number | null = null;
-/** The window's width, read once and again after each resize rather than once per card. */
-function windowWidth(): number {
-  if (viewportWidth === null) {
-    viewportWidth = window.innerWidth;
-    window.addEventListener(
-      'resize',
-      () => {
-        viewportWidth = null;
-      },
-      { once: true },
-    );
-  }
-  return viewportWidth;
-}
-
 const dim = (grey: boolean) => (grey ? ` ${styles.dim}` : '');
-
-/** Which price the line shows: the estimate after discounts, the discounted price or the original. */
-export function shownPrice(
-  line: CartProductInfo,
-  mode: CartMode,
-): { label: string; price: JsonNumber | null; struck: boolean } {
-  const type = decimalOfNumber(line.priceType);
-  const hand =
-    mode === CartMode.normalMode &&
-    line.selected &&
-    line.handPrice !== null &&
-    line.salePrice !== null &&
-    (type === null || !type.isZero()) &&
-    differs(line.handPrice, line.salePrice);
-  if (hand) return { label: '预估到手价', price: line.handPrice, struck: true };
-  if (line.salePrice !== null && lt(line.salePrice, line.originalPrice))
-    return { label: '优惠价', price: line.salePrice, struck: true };
-  return { label: '', price: line.originalPrice ?? line.salePrice, struck: false };
-}
 
 interface PriceBlockProps {
   label: string;
@@ -152,25 +86,19 @@ interface PriceBlockProps {
 /** Drawn from what its main row read, and again only when one of those values changes. */
 const PriceBlock = memo(function PriceBlock({ label, price, struck, originalPrice, grey }: PriceBlockProps) {
   if (price === null) return <span className={styles.priceLabel}>暂无报价</span>;
-  const parts = priceParts(price);
-  const original = originalPrice === null ? '' : priceParts(originalPrice).text;
-  const measure = (text: string, fontSize: number) =>
-    DisplayUtils.getTextWidth(text, { fontFamily: 'ZELVOSansBrand-Regular', fontSize, fontWeight: 400 });
-  const needed =
-    measure('¥', 12) +
-    measure(parts.text, 16) +
-    measure(label, 10) +
-    (struck ? measure(`¥${original}`, 10) + 4 : 0);
-  const oneLine = windowWidth() - 208 > needed;
+  const texts = priceBlockTexts({ label, price, struck }, originalPrice);
   return (
-    <div className={`${styles.priceBlock}${oneLine ? '' : ` ${styles.priceColumn}`}${dim(grey)}`} data-price>
+    <div
+      className={`${styles.priceBlock}${texts.oneLine ? '' : ` ${styles.priceColumn}`}${dim(grey)}`}
+      data-price
+    >
       <span className={label === '预估到手价' ? styles.priceHand : styles.priceMain}>
         {label === '' ? null : <span className={styles.priceLabel}>{label}</span>}
         <span className={styles.yuan}>¥</span>
-        <span className={styles.priceInteger}>{parts.integer}</span>
-        {parts.fraction === '' ? null : <span className={styles.priceFraction}>{parts.fraction}</span>}
+        <span className={styles.priceInteger}>{texts.integer}</span>
+        {texts.fraction === '' ? null : <span className={styles.priceFraction}>{texts.fraction}</span>}
       </span>
-      {struck && original !== '' ? <span className={styles.struck}>¥{original}</span> : null}
+      {texts.original !== '' ? <span className={styles.struck}>¥{texts.original}</span> : null}
     </div>
   );
 });
@@ -181,12 +109,8 @@ const TagRow = observer(function TagRow({
   grey,
 }: CartProductWidgetProps & { grey: boolean }) {
   const chips: ReactNode[] = [];
-  for (const [i, tag] of (line.itemInfo?.cartTags ?? []).entries()) {
-    if (!tag.title) continue;
-    if (tag.type === 1) chips.push(<CommonLabelWidget key={`t${i}`} text={tag.title} tone="red" />);
-    else if (tag.type === 2 || tag.type === 3)
-      chips.push(<CommonLabelWidget key={`t${i}`} text={tag.title} />);
-  }
+  for (const [i, chip] of cartTagChips(line).entries())
+    chips.push(<CommonLabelWidget key={`t${i}`} text={chip.text} tone={chip.tone} />);
   // Only a selected line of the main shop shows the estimate, so only such a card follows its answer.
   const eta = line.itemInfo?.cartAreaSource !== '1' && line.selected ? controller.etaExpressionInfo : null;
   const name = eta?.etaProductName ?? '';
@@ -293,7 +217,7 @@ export const MainProductWidget = observer(function MainProductWidget({
       aria-label={item?.sbomAbbr ?? item?.itemName ?? ''}
       onClick={() => openProduct(controller, line, true)}
     >
-      <Picture src={pictureOf(line)} size={64} />
+      <Picture src={linePicture(line)} size={64} />
     </button>
   );
   return (
@@ -480,7 +404,7 @@ export const MainProductInvalidWidget = observer(function MainProductInvalidWidg
         }}
         data-invalid-product
       >
-        <Picture src={pictureOf(line)} size={72} />
+        <Picture src={linePicture(line)} size={72} />
         <span className={styles.invalidName}>{line.itemInfo?.sbomAbbr ?? line.itemInfo?.itemName ?? ''}</span>
       </button>
       <div className={styles.invalidFoot}>

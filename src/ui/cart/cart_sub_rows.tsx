@@ -1,13 +1,10 @@
-import Decimal from 'decimal.js';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { DapReportEvent } from '@/common/dap/dap_report_event.ts';
 import { DialogManager } from '@/common/manager/dialog_manager.ts';
 import { useCloseRoute } from '@/common/manager/route_context.ts';
-import { decimalOfNumber, type JsonNumber } from '@/http/json/json_fields.ts';
 import type { SubItem } from '@/model/cart/sub_item.ts';
-import { DisplayUtils } from '@/utils/display_utils.ts';
 import { UiUtils } from '@/utils/ui_utils.ts';
 import styles from './cart.module.css';
 import { CartAddAndReduceWidget } from './cart_add_and_reduce_widget.tsx';
@@ -17,6 +14,7 @@ import { diyGiftEventContent } from './cart_gift/cart_diy_gift_helper.ts';
 import giftStyles from './cart_gift/cart_gift.module.css';
 import { DiyGiftGroupPopWindow } from './cart_gift/diy_gift_group_pop_window.tsx';
 import { CommonLabelWidget } from './cart_labels.tsx';
+import { DIY_GIFT_ARROW, diyBadge, diyLink, partPicture, partPrice } from './cart_line_texts.ts';
 import { CartMode } from './cart_mode.ts';
 import type { CartProductInfo } from './cart_product_info.ts';
 import { CartUtils } from './cart_utils.ts';
@@ -31,46 +29,15 @@ interface RowProps {
   line: CartProductInfo;
 }
 
-function moneyText(value: JsonNumber): string {
-  return CartUtils.removeInvalidZero((decimalOfNumber(value) ?? new Decimal(0)).toFixed());
-}
-
 /** The picture box of a sub line, with an optional badge over it. */
 function PartPicture({ sub, badge, grey }: { sub: SubItem; badge: string; grey: boolean }) {
-  const sbom = sub.sbom;
-  const src = sbom
-    ? DisplayUtils.getImageRealPath(sbom.photoPath ?? '', '428_428_', sbom.photoName ?? '')
-    : '';
+  const src = partPicture(sub);
   return (
     <span className={`${styles.partPicture}${dim(grey)}`}>
       {src === '' ? null : <img src={src} alt="" width={28} height={28} loading="lazy" decoding="async" />}
       {badge === '' ? null : <span className={styles.badge}>{badge}</span>}
     </span>
   );
-}
-
-/** The price of a package part: the estimate after discounts, the discounted price or the original. */
-export function partPrice(
-  sub: SubItem,
-  line: CartProductInfo,
-  mode: CartMode,
-): { hand: boolean; price: string; struck: string } {
-  const hand =
-    mode === CartMode.normalMode &&
-    line.selected &&
-    sub.handPrice !== null &&
-    sub.salePrice !== null &&
-    (decimalOfNumber(sub.priceType)?.isZero() ?? false) === false &&
-    !(decimalOfNumber(sub.handPrice) as Decimal).eq(decimalOfNumber(sub.salePrice) as Decimal);
-  const sale = decimalOfNumber(sub.salePrice);
-  const original = decimalOfNumber(sub.originalPrice);
-  const promo = sale !== null && original !== null && sale.lt(original);
-  const shown = hand ? sub.handPrice : promo ? sub.salePrice : (sub.originalPrice ?? sub.salePrice);
-  return {
-    hand,
-    price: shown === null ? '' : moneyText(shown),
-    struck: (hand || promo) && sub.originalPrice !== null ? moneyText(sub.originalPrice) : '',
-  };
 }
 
 function PartPriceBlock({
@@ -153,18 +120,6 @@ export const CartFixedPackageWidget = observer(function CartFixedPackageWidget({
     </div>
   );
 });
-
-function diyBadge(reason: number): string {
-  if (reason === 1 || reason === 5) return '下架';
-  if (reason === 6) return '缺货';
-  return '失效';
-}
-
-function diyLink(reason: number): string {
-  if (reason === 1 || reason === 5) return '删除下架商品';
-  if (reason === 6) return '删除缺货商品';
-  return '删除失效商品';
-}
 
 /** Removes one DIY-package part and sends the line's remaining parts. */
 export function deleteDiyPart(controller: CartDetailController, line: CartProductInfo, sub: SubItem): void {
@@ -386,13 +341,7 @@ function DiyGiftArrow({ controller, line }: RowProps) {
     return () => io.disconnect();
   }, [controller, line]);
   return (
-    <img
-      ref={ref}
-      className={giftStyles.arrow}
-      src="/assets/images/arrow_right_60.png"
-      alt=""
-      data-visibility-key="去修改"
-    />
+    <img ref={ref} className={giftStyles.arrow} src={DIY_GIFT_ARROW} alt="" data-visibility-key="去修改" />
   );
 }
 

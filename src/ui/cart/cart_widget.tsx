@@ -19,12 +19,14 @@ import { readText } from '@/http/json/json_fields.ts';
 import { NOT_IMPLEMENTED } from '@/platform/host_bridge.ts';
 import { useScreenMetrics } from '@/platform/screen_metrics.ts';
 import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
+import { afterPaint } from '@/utils/after_paint.ts';
 import { CartToastUtil } from '@/utils/toast_utils.ts';
 // Fill the slots of the cart's parts: the address sheet and a line's SKU sheet.
 import './address_list_dialog.tsx';
 import './cart_attribute/cart_product_attribute_pop_window.tsx';
 import styles from './cart.module.css';
 import { CartBottomBarWidget } from './cart_bottom_bar_widget.tsx';
+import { CartClickEvent } from './cart_click_event.ts';
 import { CartCouponController } from './cart_coupon_controller.ts';
 import { CartDetailController } from './cart_detail_controller.ts';
 import { CartEmptyController } from './cart_empty_controller.ts';
@@ -38,6 +40,7 @@ import { CartSearchSimilarController } from './cart_search_similar_controller.ts
 import { CartServiceController } from './cart_service_controller.ts';
 import { CartTopBarWidget } from './cart_top_bar_widget.tsx';
 import { FirstCartQuery } from './first_cart_query.ts';
+import { CartPaintedScreen } from './first_screen/cart_first_screen.ts';
 
 export interface CartWidgetProps {
   /** The module pushed the cart from a product page. */
@@ -226,6 +229,25 @@ export const CartWidget = observer(function CartWidget(props: CartWidgetProps) {
       if (timer) clearTimeout(timer);
     };
   }, [controller, route]);
+  const state = controller.pageLoadState;
+  useEffect(() => {
+    // A cart answer that comes once the page is up is drawn by the page alone.
+    const drawn = CartPaintedScreen.shownByPage();
+    if (!drawn || state === CartPageLoadState.defaultPage) return;
+    // Another page than the lines drawn before it (empty, failed): the drawn screen goes at once.
+    if (state !== CartPageLoadState.success) {
+      drawn.leave();
+      return;
+    }
+    // The page's lines and bar are painted in the boxes of the drawn ones: the drawn screen goes,
+    // and a settle tapped on it is carried out by the page, once.
+    return afterPaint(() => {
+      if (!drawn.isOpen) return;
+      const tap = drawn.takeTap();
+      drawn.handOver(CartPaintedScreen.CONTENT);
+      if (tap?.on === 'settle') void new CartClickEvent(scope).settlement();
+    });
+  }, [state, scope]);
   const top = screen.insets.top;
   return (
     <PageScopeContext.Provider value={scope}>

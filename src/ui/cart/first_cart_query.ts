@@ -65,12 +65,18 @@ function reset(): void {
  * it would have sent the same request itself (same device model, decorated as it would be now).
  */
 export const FirstCartQuery = {
-  /** Takes the cart channel's calls until the cart page hands itself over. */
-  install(): void {
+  /**
+   * Takes the cart channel's calls until the cart page hands itself over; `onSent` follows the
+   * early cart answer (the first screen drawn from it), null when the page would send none.
+   */
+  install(onSent?: (answer: Promise<CartInfoBean> | null) => void): void {
     const bridge = HostBridge.instance;
     if (stand || bridge.handlerOf(ChannelNames.cart)) return;
     const own: MethodCallHandler = (call) => {
-      if (call.method === 'queryCart' && !early) early = send();
+      if (call.method === 'queryCart' && !early) {
+        early = send();
+        onSent?.(early?.answer ?? null);
+      }
       return new Promise((resolve, reject) => waiting.push({ call, resolve, reject }));
     };
     stand = own;

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { useController, usePageScope } from '@/base/get/page_scope_context.ts';
-import { App } from '@/common/constants/app.ts';
 import { Constants } from '@/common/constants/constants.ts';
 import { DapReportEvent } from '@/common/dap/dap_report_event.ts';
 import { DialogManager } from '@/common/manager/dialog_manager.ts';
@@ -16,7 +15,6 @@ import { CartDetailController } from '@/ui/cart/cart_detail_controller.ts';
 import { CartMode } from '@/ui/cart/cart_mode.ts';
 import type { CartProductInfo } from '@/ui/cart/cart_product_info.ts';
 import { CartServiceController, serviceGroup } from '@/ui/cart/cart_service_controller.ts';
-import { DisplayUtils } from '@/utils/display_utils.ts';
 import { UiUtils } from '@/utils/ui_utils.ts';
 import styles from './extend_service.module.css';
 import {
@@ -26,19 +24,25 @@ import {
   INSTALL_SERVICE_TYPE,
   isValidSub,
   preselectServices,
+  SERVICE_ARROW,
+  SERVICE_PLACEHOLDER,
   serviceDisplayPrice,
   serviceOriginalPrice,
+  servicePicture,
   serviceTypeSelected,
   showServiceOriginalPrice,
   toggleService,
 } from './extend_service_choice.ts';
 
-const PLACEHOLDER = '/assets/images/placeholder_swiper.png';
-
 function Arrow() {
   return (
     <svg width="12" height="12" viewBox="0 0 12 12" aria-hidden="true">
-      <path d="M4.5 2.5 8 6l-3.5 3.5" fill="none" stroke="rgba(0,0,0,0.38)" strokeWidth="1.2" />
+      <path
+        d={SERVICE_ARROW.path}
+        fill="none"
+        stroke={SERVICE_ARROW.colour}
+        strokeWidth={SERVICE_ARROW.width}
+      />
     </svg>
   );
 }
@@ -47,22 +51,12 @@ function SafeguardLabel() {
   return <span className={styles.safeguard}>保障</span>;
 }
 
-function subPicture(sub: SubItem): string {
-  const sbom = sub.sbom;
-  if (!sbom) return '';
-  return DisplayUtils.joinPicturePath(
-    App.imageRootPath,
-    sbom.photoPath ?? '',
-    `428_428_${sbom.photoName ?? ''}`,
-  );
-}
-
 function Picture({ src }: { src: string }) {
   const [failed, setFailed] = useState(false);
   return (
     <img
       className={styles.picture}
-      src={src === '' || failed ? PLACEHOLDER : src}
+      src={src === '' || failed ? SERVICE_PLACEHOLDER : src}
       alt=""
       width={36}
       height={36}
@@ -103,7 +97,7 @@ function ChosenEntry({ sub, mode, grey }: { sub: SubItem; mode: CartMode; grey: 
     <div className={styles.entry} data-service-entry={sub.itemCode ?? ''}>
       <div className={invalid || grey ? `${styles.entryLine} ${styles.faded}` : styles.entryLine}>
         <span className={styles.pictureBox}>
-          <Picture src={subPicture(sub)} />
+          <Picture src={servicePicture(sub)} />
           {invalid ? <span className={styles.invalidBadge}>失效</span> : null}
         </span>
         <span className={styles.entryName}>{sub.itemName ?? ''}</span>

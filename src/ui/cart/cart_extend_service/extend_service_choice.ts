@@ -1,9 +1,11 @@
 import Decimal from 'decimal.js';
+import { App } from '@/common/constants/app.ts';
 import { decimalOfNumber, type JsonNumber } from '@/http/json/json_fields.ts';
 import type { SubItem } from '@/model/cart/sub_item.ts';
 import type { ExtendProduct } from '@/model/product/extend_product.ts';
 import { serviceGroup, serviceSortNumber } from '@/ui/cart/cart_service_controller.ts';
 import { CartUtils } from '@/ui/cart/cart_utils.ts';
+import { DisplayUtils } from '@/utils/display_utils.ts';
 
 const ZERO = new Decimal(0);
 
@@ -128,4 +130,25 @@ export function childPrices(child: ExtendProduct): {
     struck: above ? CartUtils.removeInvalidZero(price.toFixed()) : null,
     tag: above ? child.getCustomPromTag() : '',
   };
+}
+
+/** The picture a service without one (or whose picture failed) shows. */
+export const SERVICE_PLACEHOLDER = '/assets/images/placeholder_swiper.png';
+
+/** The arrow at the end of a line's service row. */
+export const SERVICE_ARROW = {
+  path: 'M4.5 2.5 8 6l-3.5 3.5',
+  colour: 'rgba(0,0,0,0.38)',
+  width: 1.2,
+} as const;
+
+/** The picture of a chosen service. */
+export function servicePicture(sub: SubItem): string {
+  const sbom = sub.sbom;
+  if (!sbom) return '';
+  return DisplayUtils.joinPicturePath(
+    App.imageRootPath,
+    sbom.photoPath ?? '',
+    `428_428_${sbom.photoName ?? ''}`,
+  );
 }

@@ -8,14 +8,8 @@ import { CartMode } from '@/ui/cart/cart_mode.ts';
 import { CartProductWidget } from '@/ui/cart/cart_product_widget.tsx';
 import { afterPaint } from '@/utils/after_paint.ts';
 import { CommonRefreshList } from './common_refresh_list.tsx';
+import { firstLines } from './first_lines.ts';
 
-/** The shortest a line's cell is drawn (a line without any row below its main row). */
-const SHORTEST_LINE_PX = 100;
-
-/** Lines built with the first frame: a screen of the shortest lines, and one more. */
-export function firstLines(screenHeight: number): number {
-  return Math.ceil(screenHeight / SHORTEST_LINE_PX) + 1;
-}
 /**
  * Lines added in each later step until the list holds them all. Each step lays out and paints the
  * whole list again, so the steps are few and large: a cart of a hundred lines is whole after one.

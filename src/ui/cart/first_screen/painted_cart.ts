@@ -1,0 +1,460 @@
+// The theme's fonts and tokens are there before the root app that otherwise brings them.
+import '@/res/common_theme.css';
+import { BACK_ICON } from '@/common/widget/icon_shapes.ts';
+import styles from '@/ui/cart/cart.module.css';
+import service from '@/ui/cart/cart_extend_service/extend_service.module.css';
+import { SERVICE_ARROW, SERVICE_PLACEHOLDER } from '@/ui/cart/cart_extend_service/extend_service_choice.ts';
+import giftStyles from '@/ui/cart/cart_gift/cart_gift.module.css';
+import { DIY_GIFT_ARROW } from '@/ui/cart/cart_line_texts.ts';
+import points from '@/ui/cart/cart_promotion/cart_point_promotion.module.css';
+import type {
+  PaintedCart,
+  PaintedGift,
+  PaintedLine,
+  PaintedPart,
+  PartPrice,
+} from './cart_first_screen_state.ts';
+
+// The launch cart's first screen in plain DOM: the cart page's own markup and classes for its top
+// bar, its first lines and its settlement bar, so that the browser lays each part out in the box
+// the page's will take.
+
+type Children = (Node | string | null | false)[];
+
+function el(
+  doc: Document,
+  tag: string,
+  className: string | null,
+  children: Children = [],
+  attrs: Record<string, string> = {},
+): HTMLElement {
+  const node = doc.createElement(tag);
+  if (className) node.className = className;
+  for (const [name, value] of Object.entries(attrs)) node.setAttribute(name, value);
+  for (const child of children) if (child !== null && child !== false) node.append(child);
+  return node;
+}
+
+function button(doc: Document, className: string, children: Children, attrs: Record<string, string> = {}) {
+  return el(doc, 'button', className, children, { type: 'button', ...attrs });
+}
+
+const SVG = 'http://www.w3.org/2000/svg';
+
+/** The check of a line or of "全选" (the page's own button markup). */
+function check(doc: Document, on: boolean, extra: string, attrs: Record<string, string>): HTMLElement {
+  return button(doc, `${styles.check} ${on ? styles.checkOn : ''}${extra}`, [on ? '✓' : ''], {
+    'aria-pressed': String(on),
+    ...attrs,
+  });
+}
+
+function svgPath(
+  doc: Document,
+  size: number,
+  box: number,
+  shape: { path: string; colour: string; width: number },
+  rounded: boolean,
+): SVGElement {
+  const root = doc.createElementNS(SVG, 'svg');
+  for (const [name, value] of Object.entries({
+    width: String(size),
+    height: String(size),
+    viewBox: `0 0 ${box} ${box}`,
+    'aria-hidden': 'true',
+  }))
+    root.setAttribute(name, value);
+  const path = doc.createElementNS(SVG, 'path');
+  const attrs: Record<string, string> = {
+    d: shape.path,
+    fill: 'none',
+    stroke: shape.colour,
+    'stroke-width': String(shape.width),
+  };
+  if (rounded) Object.assign(attrs, { 'stroke-linecap': 'round', 'stroke-linejoin': 'round' });
+  for (const [name, value] of Object.entries(attrs)) path.setAttribute(name, value);
+  root.append(path);
+  return root;
+}
+
+function label(doc: Document, text: string, tone: 'blue' | 'red' = 'blue'): HTMLElement {
+  return el(doc, 'span', `${styles.label} ${tone === 'red' ? styles.labelRed : styles.labelBlue}`, [text]);
+}
+
+/** A stepper (CartAddAndReduceWidget's) showing `count`; a disabled one is faded as a whole. */
+function stepperBox(
+  doc: Document,
+  stepper: { count: number; minusOff: boolean; plusOff: boolean; disabled?: boolean },
+): HTMLElement {
+  const off: Record<string, string> = stepper.disabled ? { 'aria-disabled': 'true' } : {};
+  return el(
+    doc,
+    'div',
+    `${styles.stepper}${stepper.disabled ? ` ${styles.dim}` : ''}`,
+    [
+      button(doc, `${styles.stepButton}${stepper.minusOff ? ` ${styles.stepOff}` : ''}`, ['−'], {
+        'aria-label': '减少',
+        ...off,
+      }),
+      el(doc, 'span', styles.stepperValue, [String(stepper.count)], { 'data-qty': '' }),
+      button(doc, `${styles.stepButton}${stepper.plusOff ? ` ${styles.stepOff}` : ''}`, ['+'], {
+        'aria-label': '增加',
+        ...off,
+      }),
+    ],
+    { 'data-stepper': '' },
+  );
+}
+
+const dim = (grey: boolean) => (grey ? ` ${styles.dim}` : '');
+
+/** A sub line's picture box (PartPicture's). */
+function partPictureBox(doc: Document, part: PaintedPart, badge = '', grey = false): HTMLElement {
+  return el(doc, 'span', `${styles.partPicture}${dim(grey)}`, [
+    part.picture === ''
+      ? null
+      : el(doc, 'img', null, [], {
+          src: part.picture,
+          alt: '',
+          width: '28',
+          height: '28',
+          decoding: 'async',
+        }),
+    badge === '' ? null : el(doc, 'span', styles.badge, [badge]),
+  ]);
+}
+
+/** A part's price (PartPriceBlock's). */
+function partPriceBlock(doc: Document, price: PartPrice | null, grey = false): HTMLElement {
+  if (price === null) return el(doc, 'span', styles.partPrice, ['暂无报价']);
+  return el(
+    doc,
+    'span',
+    `${styles.partPrice} ${price.hand ? styles.priceHand : styles.priceMain}${dim(grey)}`,
+    [
+      price.hand ? el(doc, 'span', styles.priceLabel, ['预估到手价']) : null,
+      el(doc, 'span', styles.priceLabel, ['¥']),
+      el(doc, 'span', styles.partInteger, [price.integer]),
+      price.fraction === '' ? null : el(doc, 'span', styles.priceFraction, [price.fraction]),
+      price.struck === '' ? null : el(doc, 'span', styles.struck, [` ¥${price.struck}`]),
+    ],
+  );
+}
+
+function giftRow(doc: Document, gift: PaintedGift): HTMLElement {
+  return el(doc, 'span', styles.giftRow, [
+    partPictureBox(doc, gift),
+    el(doc, 'span', styles.partName, [gift.name]),
+    el(doc, 'span', null, [gift.count]),
+  ]);
+}
+
+/** The rows under a line's main row, in the page's order (CartProductWidget's). */
+function subRows(doc: Document, line: PaintedLine): HTMLElement[] {
+  const rows: HTMLElement[] = [];
+  if (line.diyGifts.length > 0 || line.fixedGifts.length > 0) {
+    const arrow = el(doc, 'img', giftStyles.arrow, [], {
+      src: DIY_GIFT_ARROW,
+      alt: '',
+      'data-visibility-key': '去修改',
+    });
+    rows.push(
+      el(
+        doc,
+        'div',
+        styles.giftSection,
+        [
+          el(doc, 'span', styles.giftChip, [label(doc, '赠品')]),
+          el(doc, 'div', styles.giftColumn, [
+            line.diyGifts.length === 0
+              ? null
+              : button(doc, giftStyles.diyGiftBlock, [...line.diyGifts.map((g) => giftRow(doc, g)), arrow], {
+                  'data-diy-gifts': '',
+                }),
+            ...line.fixedGifts.map((gift) =>
+              el(doc, 'span', styles.giftFixed, [button(doc, styles.row, [giftRow(doc, gift)])]),
+            ),
+          ]),
+        ],
+        { 'data-gifts': '' },
+      ),
+    );
+  }
+  if (line.packageParts.length > 0)
+    rows.push(
+      el(
+        doc,
+        'div',
+        styles.subSection,
+        line.packageParts.map((part) =>
+          button(doc, styles.partRow, [
+            label(doc, '套餐'),
+            partPictureBox(doc, part),
+            el(doc, 'span', styles.partInfo, [
+              el(doc, 'span', styles.partName, [part.name]),
+              el(doc, 'span', styles.partPriceRow, [
+                partPriceBlock(doc, part.price),
+                el(doc, 'span', null, [part.qty]),
+              ]),
+            ]),
+          ]),
+        ),
+        { 'data-fixed-package': '' },
+      ),
+    );
+  if (line.diyParts.length > 0)
+    rows.push(
+      el(
+        doc,
+        'div',
+        styles.subSection,
+        line.diyParts.map((part, index) =>
+          el(
+            doc,
+            'div',
+            styles.diyRow,
+            [
+              el(doc, 'div', styles.partRow, [
+                index === 0 ? label(doc, '搭配') : el(doc, 'span', styles.chipGap),
+                button(doc, styles.pictureButton, [partPictureBox(doc, part, part.badge, part.grey)], {
+                  'aria-label': part.name,
+                }),
+                el(doc, 'span', styles.partInfo, [
+                  button(doc, `${styles.partName}${dim(part.grey)}`, [part.name]),
+                  el(doc, 'span', styles.partPriceRow, [
+                    partPriceBlock(doc, part.price, part.grey),
+                    stepperBox(doc, part.stepper),
+                  ]),
+                ]),
+              ]),
+              part.status === null
+                ? null
+                : part.status.link
+                  ? button(doc, `${styles.link} ${styles.statusLine}`, [part.status.text])
+                  : el(doc, 'span', styles.statusLine, [part.status.text]),
+            ],
+            { 'data-diy-part': part.id },
+          ),
+        ),
+        { 'data-diy-package': '' },
+      ),
+    );
+  if (line.services.length > 0) {
+    const fade = service.fade;
+    rows.push(
+      button(
+        doc,
+        service.chosenRow,
+        [
+          el(doc, 'span', service.safeguard, ['保障']),
+          el(
+            doc,
+            'div',
+            service.entries,
+            line.services.map((entry) => {
+              const img = el(doc, 'img', service.picture, [], {
+                src: entry.picture === '' ? SERVICE_PLACEHOLDER : entry.picture,
+                alt: '',
+                width: '36',
+                height: '36',
+                decoding: 'async',
+              });
+              img.addEventListener('error', () => img.setAttribute('src', SERVICE_PLACEHOLDER), {
+                once: true,
+              });
+              return el(
+                doc,
+                'div',
+                service.entry,
+                [
+                  el(doc, 'div', service.entryLine, [
+                    el(doc, 'span', service.pictureBox, [img]),
+                    el(doc, 'span', service.entryName, [entry.name]),
+                    entry.price === ''
+                      ? null
+                      : el(doc, 'span', service.entryPrice, [
+                          `¥${entry.price}`,
+                          entry.original === '' ? null : el(doc, 's', service.struck, [`¥${entry.original}`]),
+                        ]),
+                  ]),
+                ],
+                { 'data-service-entry': entry.code },
+              );
+            }),
+          ),
+          el(doc, 'span', fade, [svgPath(doc, 12, 12, SERVICE_ARROW, false)]),
+        ],
+        { 'data-service-row': 'chosen' },
+      ),
+    );
+  }
+  return rows;
+}
+
+/** A line's card as the page first draws it (CartProductWidget's). */
+function lineCard(doc: Document, line: PaintedLine): HTMLElement {
+  const picture =
+    line.picture === ''
+      ? el(doc, 'div', `${styles.picture} ${styles.picture64}`)
+      : el(doc, 'img', `${styles.picture} ${styles.picture64}`, [], {
+          width: '64',
+          height: '64',
+          src: line.picture,
+          alt: '',
+          decoding: 'async',
+        });
+  picture.addEventListener('error', () => picture.removeAttribute('src'), { once: true });
+  const price = line.price;
+  const priceBlock =
+    price === null
+      ? el(doc, 'span', styles.priceLabel, ['暂无报价'])
+      : el(
+          doc,
+          'div',
+          `${styles.priceBlock}${price.oneLine ? '' : ` ${styles.priceColumn}`}`,
+          [
+            el(doc, 'span', price.label === '预估到手价' ? styles.priceHand : styles.priceMain, [
+              price.label === '' ? null : el(doc, 'span', styles.priceLabel, [price.label]),
+              el(doc, 'span', styles.yuan, ['¥']),
+              el(doc, 'span', styles.priceInteger, [price.integer]),
+              price.fraction === '' ? null : el(doc, 'span', styles.priceFraction, [price.fraction]),
+            ]),
+            price.original === '' ? null : el(doc, 'span', styles.struck, [`¥${price.original}`]),
+          ],
+          { 'data-price': '' },
+        );
+  const stepper = stepperBox(doc, line.stepper);
+  const info = el(doc, 'div', styles.info, [
+    button(doc, styles.name, [line.isPackage ? label(doc, '套餐') : null, line.name]),
+    line.attrText === ''
+      ? null
+      : button(
+          doc,
+          styles.attr,
+          [
+            el(doc, 'span', styles.attrText, [line.attrText]),
+            line.attrArrow ? el(doc, 'span', null, ['⌄']) : null,
+          ],
+          { 'data-attr': '' },
+        ),
+    line.tags.length === 0
+      ? null
+      : el(
+          doc,
+          'div',
+          styles.tags,
+          line.tags.map((tag) => label(doc, tag.text, tag.tone)),
+          { 'data-tags': '' },
+        ),
+    el(doc, 'div', styles.priceRow, [priceBlock, el(doc, 'span', styles.spacer), stepper]),
+    el(doc, 'div', styles.noteRow, [
+      line.dropText === '' ? null : el(doc, 'span', styles.drop, [line.dropText], { 'data-price-drop': '' }),
+      line.limitText === '' ? null : el(doc, 'span', `${styles.limitNote} ${styles.atEnd}`, [line.limitText]),
+    ]),
+  ]);
+  const row = el(doc, 'div', styles.mainRow, [
+    check(doc, line.selected, '', { 'aria-label': line.selected ? '已选' : '未选', 'data-line-check': '' }),
+    button(doc, `${styles.pictureButton} ${styles.pictureBox}`, [picture], { 'aria-label': line.name }),
+    info,
+  ]);
+  return el(doc, 'div', styles.cell, [row, ...subRows(doc, line)], {
+    'data-cart-line': line.id,
+    'data-selected': String(line.selected),
+  });
+}
+
+/** What a tap on the drawn screen asks for: only the settle button's is kept for the page. */
+export type CartTap = { on: 'settle' };
+
+/**
+ * The cart page as the page draws it for the answer, in the frame's box: the top bar, the first
+ * lines and the settlement bar. Taps on it wait for the page, except the settle button's, which is
+ * kept. Its pictures load meanwhile; it is put on screen at once.
+ */
+export function paintCart(doc: Document, cart: PaintedCart, keep: (tap: CartTap) => void): HTMLElement {
+  const title = el(doc, 'span', styles.title, ['购物车']);
+  title.style.fontSize = '22px';
+  const top = el(doc, 'div', styles.topBar, [
+    cart.showBack
+      ? button(doc, styles.back, [svgPath(doc, 24, BACK_ICON.box, BACK_ICON, true)], {
+          'aria-label': '返回',
+          'data-cart-back': '',
+        })
+      : null,
+    title,
+    el(doc, 'span', styles.spacer),
+    button(doc, styles.edit, ['编辑'], { 'data-edit-toggle': '' }),
+  ]);
+
+  const list = el(
+    doc,
+    'div',
+    styles.list,
+    [
+      el(
+        doc,
+        'div',
+        null,
+        cart.lines.map((line) => lineCard(doc, line)),
+      ),
+    ],
+    {
+      'data-cart-list': '',
+    },
+  );
+  const overlay =
+    cart.pointSaving === ''
+      ? null
+      : el(
+          doc,
+          'div',
+          points.overlay,
+          [
+            el(doc, 'span', points.coin, ['¥'], { 'aria-hidden': 'true' }),
+            el(doc, 'span', points.overlayText, [`使用积分抵现最高可再省￥${cart.pointSaving}`]),
+          ],
+          { 'data-cart-point-overlay': '' },
+        );
+  const bar = cart.bar;
+  const settle = button(doc, styles.settle, [bar.settleLabel], { 'data-settle': '' });
+  settle.addEventListener('click', () => keep({ on: 'settle' }));
+  const barBox = el(
+    doc,
+    'div',
+    styles.bar,
+    [
+      el(doc, 'div', styles.selectAll, [
+        check(doc, bar.allSelected, bar.checkOpaque ? '' : ` ${styles.checkOff}`, {
+          'aria-label': '全选',
+          'data-select-all': '',
+        }),
+        el(doc, 'span', null, ['全选']),
+      ]),
+      el(doc, 'div', styles.total, [
+        el(
+          doc,
+          'div',
+          styles.totalRow,
+          [
+            el(doc, 'span', null, [bar.totalLabel]),
+            el(doc, 'span', null, ['¥']),
+            el(doc, 'span', styles.amount, [bar.cashPay], { 'data-cash-pay': '' }),
+          ],
+          { 'data-cart-total': '' },
+        ),
+        bar.discountTag === ''
+          ? null
+          : button(doc, styles.discountTag, [bar.discountTag], { 'data-discount-tag': '' }),
+      ]),
+      settle,
+    ],
+    { 'data-cart-bottom-bar': '' },
+  );
+  const page = el(doc, 'div', styles.page, [top, el(doc, 'div', styles.body, [list, overlay]), barBox], {
+    'data-load-state': 'success',
+  });
+  page.style.paddingTop = `${cart.paddingTop}px`;
+  const element = el(doc, 'div', null, [page]);
+  Object.assign(element.style, { position: 'absolute', inset: '0', pointerEvents: 'auto' });
+  return element;
+}
