@@ -46,6 +46,21 @@ describe('loadCode', () => {
     },
   );
 
+  it('hands each file that came, and only those, to the module loader once, ahead of the import', async () => {
+    const preloaded = () =>
+      [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map(
+        (link) => new URL(link.href).pathname,
+      );
+    failing.add('/assets/shared-2.js');
+    const load = vi.fn(async () => 'module');
+    await expect(loadCode(load, PART)).rejects.toThrow('Failed to fetch');
+    expect(preloaded()).toEqual(['/assets/part-1.js']);
+    failing.clear();
+    await loadCode(load, PART);
+    expect(preloaded()).toEqual(['/assets/part-1.js', '/assets/shared-2.js']);
+    expect(asked.filter((p) => p === '/assets/part-1.js')).toHaveLength(1);
+  });
+
   it('shares one download between calls, and does not download again what has run', async () => {
     const load = vi.fn(async () => 'module');
     await Promise.all([loadCode(load, PART), loadCode(load, PART)]);

@@ -8,10 +8,15 @@
  * without a request, and so does the import of every chunk that imports it. A preload link that
  * failed leaves the same mark. So no script file reaches the module loader before its bytes are
  * in: each file the import needs and that has not run yet is first fetched as plain data, which
- * leaves nothing behind when it fails, and only once all of them are in does the import run, its
- * files then coming from the HTTP cache (the build's files are named by their content and served
- * as immutable). The next tap or retry after a failure therefore asks the network again on every
- * web view, and the files keep their one address each, so no module ever runs twice.
+ * leaves nothing behind when it fails. A file that is in goes on to the module loader at once as a
+ * module preload, which compiles it from the HTTP cache (the build's files are named by their
+ * content and served as immutable) without running it, while the rest still download; once all of
+ * them are in, the import runs and finds its files compiled. The next tap or retry after a failure
+ * therefore asks the network again on every web view, and the files keep their one address each,
+ * so no module ever runs twice.
+ *
+ * The build hands over `import(x).then(f)` whole as the dynamic import, so a download that failed
+ * never reaches a second argument of that `then`: a failure is handled in a `catch` after it.
  */
 
 /** Script files whose modules have run (their import succeeded, or they came with the page). */
@@ -48,6 +53,7 @@ function fetchScript(href: string): Promise<void> {
         // The whole body, so that a download broken off counts as failed and the cache holds it all
         // (as a blob, which the page does not copy).
         await response.blob();
+        compileAhead(href);
       })
       .catch((error: unknown) => {
         fetching.delete(href);
@@ -56,6 +62,19 @@ function fetchScript(href: string): Promise<void> {
     fetching.set(href, pending);
   }
   return pending;
+}
+
+/**
+ * A file that is in is compiled while the rest of its import downloads: a module preload takes it
+ * from the HTTP cache into the module map without running it, and fetches none of the files it
+ * imports, so no file reaches the module loader before its bytes are in.
+ */
+function compileAhead(href: string): void {
+  const link = document.createElement('link');
+  link.rel = 'modulepreload';
+  link.crossOrigin = '';
+  link.href = href;
+  document.head.appendChild(link);
 }
 
 function loadStyle(href: string): Promise<void> {
