@@ -1,3 +1,4 @@
+import { Log } from '@/utils/log.ts';
 import { ToastUtils } from '@/utils/toast_utils.ts';
 
 /** The shop's busy text, as the checkout says it when an order cannot be built. */
@@ -9,4 +10,12 @@ export const BUSY_TOAST = '商城火爆销售中，请您稍后再试';
  */
 export function showBusyToast(): void {
   ToastUtils.getInstance().showToast(BUSY_TOAST);
+}
+
+/** The end of a tap whose `what` (a sheet, a dialog, a page) did not open: logged, and the busy text. */
+export function notOpened(what: string): (error: unknown) => void {
+  return (error) => {
+    Log.warn(`the ${what} did not open: ${String(error)}`);
+    showBusyToast();
+  };
 }

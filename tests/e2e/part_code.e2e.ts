@@ -1,12 +1,22 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { demoUrl, hostCalls, moduleFrame, newPhoneContext, setupBrowser } from './browser.ts';
+import {
+  demoUrl,
+  hostCalls,
+  moduleFrame,
+  moduleTime,
+  newPhoneContext,
+  pastTapGuard,
+  setupBrowser,
+  toastTexts,
+} from './browser.ts';
 import { setupTestContexts } from './product_host.ts';
 
 // Parts of the product page whose code is a chunk of their own, loaded after the first screen or
 // with their first use. A section whose download fails shows its failed state with a retry in its
 // place, and the rest of the page stays; a tap on a part whose code is still on its way runs once
-// the code is in, and one that met a failed download is tried again by the next tap.
+// the code is in, and one that met a failed download says the shop's busy text and is tried again
+// by the next tap.
 
 const browser = setupBrowser();
 const { pageErrors, keep } = setupTestContexts();
@@ -93,24 +103,25 @@ describe("the trade-in's purchase code", () => {
     const button = await tradeInButton(module);
     await button.click();
     await expect.poll(() => gate.asked, { timeout: 10_000 }).toBeGreaterThan(0);
-    await page.waitForTimeout(300);
     // A logged-out shopper's trade-in asks for the login, once the code is in.
     expect((await hostCalls(page, 'login')).length).toBe(0);
     gate.release();
     await expect.poll(async () => (await hostCalls(page, 'login')).length, { timeout: 10_000 }).toBe(1);
   });
 
-  it('tries a failed download again on the next tap', async () => {
+  it('says the busy text on a tap whose download failed, and tries it again on the next tap', async () => {
     const { page, module, gate } = await openGated('pc-trade-in-failed', TRADE_IN_CODE, true);
     const button = await tradeInButton(module);
     await button.click();
-    await expect.poll(() => gate.asked, { timeout: 10_000 }).toBeGreaterThan(0);
+    const tapped = await moduleTime(module());
+    await expect
+      .poll(() => toastTexts(module()), { timeout: 10_000 })
+      .toContain('商城火爆销售中，请您稍后再试');
     const asked = gate.asked;
-    await page.waitForTimeout(300);
+    expect(asked).toBeGreaterThan(0);
     expect((await hostCalls(page, 'login')).length).toBe(0);
     gate.failing = false;
-    // The guard against double taps lets a second tap through after 300 ms.
-    await page.waitForTimeout(400);
+    await pastTapGuard(module, tapped);
     await button.click();
     await expect.poll(async () => (await hostCalls(page, 'login')).length, { timeout: 10_000 }).toBe(1);
     expect(gate.asked).toBeGreaterThan(asked);

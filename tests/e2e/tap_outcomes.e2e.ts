@@ -7,14 +7,18 @@ import {
   hostCalls,
   logInToModule,
   moduleFrame,
+  moduleTime,
   newPhoneContext,
+  pastTapGuard,
+  sendHostContext,
   setupBrowser,
+  toastTexts,
 } from './browser.ts';
 import { setupTestContexts } from './product_host.ts';
 
 // A purchase or sheet tap always ends in something the shopper sees: an order built on the buy
-// bar's own request that fails, or a sheet whose code does not download, says the shop's busy
-// text, and nothing is handed to the host. Each product page of the stack keeps its taps apart.
+// bar's own request that fails, or a sheet or page whose code does not download, says the shop's
+// busy text, and nothing is handed to the host. Each product page of the stack keeps its taps apart.
 
 const browser = setupBrowser();
 const { keep } = setupTestContexts();
@@ -68,17 +72,11 @@ interface OpenOptions {
 
 /** The host's user context with buying through the host's order page, not the pay sheet. */
 async function buyThroughHost(shop: Shop): Promise<void> {
-  const context = (await shop.page.inputValue('#context')).replace('"payType": "true"', '"payType": "false"');
-  const answered = shop.page.locator('#log li', { hasText: 'reply MethodChannel.initBaseParams' });
-  const before = await answered.count();
-  await shop.page.fill('#context', context);
-  await shop.page.click('#send-context');
-  await expect.poll(() => answered.count()).toBeGreaterThan(before);
+  await sendHostContext(shop.page, (context) => context.replace('"payType": "true"', '"payType": "false"'));
   await top(shop.page);
 }
 
-const toasts = async (shop: Shop) =>
-  (await shop.module().locator('[data-toast]').allInnerTexts()).map((t) => t.replaceAll('\u200b', ''));
+const toasts = (shop: Shop) => toastTexts(shop.module());
 const handOvers = async (shop: Shop) => (await hostCalls(shop.page, 'buyNow')).length;
 
 /** The page of `shop` at `index` in the stack (0 the launch page). */
@@ -97,6 +95,15 @@ async function chooseStoreExpress(shop: Shop, index = 0): Promise<void> {
       SLOW,
     )
     .toContain('共45家');
+}
+
+/** The page's buying mode switched to trade-in, once its trade-in price is shown. */
+async function chooseTradeIn(shop: Shop): Promise<void> {
+  await productPage(shop)
+    .locator('[data-testid="recycle-selector"]')
+    .getByRole('button', { name: '以旧换新' })
+    .click(SLOW);
+  await productPage(shop).locator('[data-testid="recycle-price"]').waitFor(SLOW);
 }
 
 /** Buy now from the page's buy bar, and the buy button of the SKU sheet that opens. */
@@ -157,18 +164,6 @@ function failingChunk(chunk: RegExp) {
   };
 }
 
-/**
- * Waits until the page's guard against double taps lets the next tap through: a tap counts only
- * 300 ms after the one before, by the page's clock (`tappedAt`: read right after that tap).
- */
-async function pastTapGuard(shop: Shop, tappedAt: number): Promise<void> {
-  await expect
-    .poll(() => shop.module().evaluate((t) => Date.now() - t, tappedAt))
-    .toBeGreaterThanOrEqual(300);
-}
-
-const tapTime = (shop: Shop) => shop.module().evaluate(() => Date.now());
-
 describe('a sheet whose code did not download', () => {
   it('says the busy text on a tap on the store list, and the next tap opens it', async () => {
     const code = failingChunk(/\/assets\/select_store_dialog-[^/]*\.js$/);
@@ -194,13 +189,67 @@ describe('a sheet whose code did not download', () => {
     const address = shop.module().locator('[data-store-sheet] [data-store-address]');
     await address.waitFor(SLOW);
     await address.click();
-    const first = await tapTime(shop);
+    const first = await moduleTime(shop.module());
     await expect.poll(() => toasts(shop), SLOW).toContain(BUSY);
     code.state.failing = false;
-    await pastTapGuard(shop, first);
+    await pastTapGuard(shop.module, first);
     await address.click();
     await shop.module().getByText('选择收货地址').waitFor(SLOW);
   });
+
+  const PARAMS_SHEET = /\/assets\/yz_sliver_app_bar_page-[^/]*\.js$/;
+  it.each([
+    {
+      what: 'the share button',
+      scope: 'to-share',
+      chunk: /\/assets\/share_widget_dlg-[^/]*\.js$/,
+      loggedIn: true,
+      tap: (shop: Shop) => shop.module().getByRole('button', { name: '分享' }).first(),
+      opened: (shop: Shop) => shop.module().getByTestId('share-sheet'),
+    },
+    {
+      what: "the head's parameter page",
+      scope: 'to-params-head',
+      chunk: PARAMS_SHEET,
+      before: (shop: Shop) =>
+        productPage(shop).locator('[data-head-tab]').filter({ hasText: '参数' }).first().click(),
+      tap: (shop: Shop) => productPage(shop).locator('[data-banner="6"]').getByText('查看全部参数'),
+      opened: (shop: Shop) => shop.module().locator('[data-params-sheet]'),
+    },
+    {
+      what: 'the main attributes',
+      scope: 'to-params-attrs',
+      chunk: PARAMS_SHEET,
+      tap: (shop: Shop) => productPage(shop).locator('[data-main-attrs]').getByText('查看全部参数'),
+      opened: (shop: Shop) => shop.module().locator('[data-params-sheet]'),
+    },
+    {
+      what: 'the trade-in button',
+      scope: 'to-trade-in-page',
+      chunk: /\/assets\/recycle_dialog-[^/]*\.js$/,
+      loggedIn: true,
+      before: chooseTradeIn,
+      tap: (shop: Shop) => productPage(shop).getByRole('button', { name: '立即换新', exact: true }),
+      opened: (shop: Shop) => shop.module().getByTestId('recycle-dialog'),
+    },
+  ])(
+    'says the busy text on a tap on $what, and the next tap opens what it opens',
+    async ({ scope, chunk, loggedIn, before, tap, opened }) => {
+      const code = failingChunk(chunk);
+      const shop = await openShop(scope, PHONE, { loggedIn, gate: code.gate });
+      await before?.(shop);
+      await tap(shop).click(SLOW);
+      const first = await moduleTime(shop.module());
+      await expect.poll(() => toasts(shop), SLOW).toContain(BUSY);
+      expect(await opened(shop).count()).toBe(0);
+      const asked = code.state.asked;
+      code.state.failing = false;
+      await pastTapGuard(shop.module, first);
+      await tap(shop).click();
+      await opened(shop).waitFor(SLOW);
+      expect(code.state.asked).toBeGreaterThan(asked);
+    },
+  );
 });
 
 describe('hand-overs of the pages of the stack', () => {

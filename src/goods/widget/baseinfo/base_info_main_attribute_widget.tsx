@@ -4,6 +4,7 @@ import { usePageScope } from '@/base/get/page_scope_context.ts';
 import { DapReportEvent } from '@/common/dap/dap_report_event.ts';
 import type { DisplayParamsAndPkController } from '@/goods/widget/params/display_params_and_pk_controller.ts';
 import type { MajorParamsController } from '@/goods/widget/params/major_params_controller.ts';
+import { openFullParamsSheet } from '@/goods/widget/params/params_sheet_opener.ts';
 import type { DisplayParam } from '@/model/product/display_param.ts';
 import styles from './base_info.module.css';
 import { pageValuesOf } from './page_values.ts';
@@ -41,9 +42,7 @@ export const MainAttributeWidget = observer(function MainAttributeWidget({
   const list = params?.displayParams ?? [];
   if (list.length === 0) return null;
   const open = () => {
-    // The dialog's code (and its HTML sanitiser) loads on the first tap.
-    if (major)
-      void import('@/goods/widget/params/yz_sliver_app_bar_page.tsx').then((m) => m.showParamsSheet(major));
+    if (major) openFullParamsSheet(major);
   };
   return (
     <div className={styles.attrs} data-main-attrs="">

@@ -17,6 +17,7 @@ import {
 import { MoveToDetailWidget } from '@/goods/widget/head_region/list_view_nest_vp.tsx';
 import { SwiperVideoPlayingController } from '@/goods/widget/head_region/swiper_video_playing_controller.ts';
 import { MajorParamsController } from '@/goods/widget/params/major_params_controller.ts';
+import { openFullParamsSheet } from '@/goods/widget/params/params_sheet_opener.ts';
 import { useScreenMetrics } from '@/platform/screen_metrics.ts';
 import { UiUtils } from '@/utils/ui_utils.ts';
 import styles from './full_screen.module.css';
@@ -491,7 +492,7 @@ const BannerSaveImageWidget = observer(function BannerSaveImageWidget({
 function openParamsSheet(scope: PageScope): void {
   const params = scope.get(MajorParamsController);
   params.selectMajorParams();
-  void import('@/goods/widget/params/yz_sliver_app_bar_page.tsx').then((m) => m.showParamsSheet(params));
+  openFullParamsSheet(params);
 }
 
 /** Opens the full-screen viewer; resolves with where it left the head swiper, or nothing. */

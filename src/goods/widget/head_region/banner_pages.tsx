@@ -4,6 +4,7 @@ import { useController, usePageScope } from '@/base/get/page_scope_context.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
 import { ProductInstallmentController } from '@/goods/widget/installment/product_installment_controller.ts';
 import { MajorParamsController } from '@/goods/widget/params/major_params_controller.ts';
+import { openFullParamsSheet } from '@/goods/widget/params/params_sheet_opener.ts';
 import type { ServiceInfo } from '@/model/service/service_info.ts';
 import styles from './banner_pages.module.css';
 import { CommentBannerWidget, ToDetailsButton } from './comment_banner_widget.tsx';
@@ -265,7 +266,7 @@ export function ParamsImageWidget({
 export function openParamsSheetFromHead(scope: PageScope): void {
   const params = scope.get(MajorParamsController);
   params.selectMajorParams();
-  void import('@/goods/widget/params/yz_sliver_app_bar_page.tsx').then((m) => m.showParamsSheet(params));
+  openFullParamsSheet(params);
   reportHeadClick(scope, '800020016', []);
 }
 

@@ -4,6 +4,7 @@ import { BaseGetController } from '@/base/get/base_get_controller.ts';
 import { App } from '@/common/constants/app.ts';
 import { DapReportEvent } from '@/common/dap/dap_report_event.ts';
 import { Utils } from '@/common/widget/app_utils.ts';
+import { showBusyToast } from '@/goods/busy_toast.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
 import { writeJson } from '@/http/json/json_writer.ts';
 import type { DetailDispInfo } from '@/model/product/detail_disp_info.ts';
@@ -770,9 +771,11 @@ export class RecycleOldController extends BaseGetController {
     this.purchase().catch(() => {});
   }
 
+  /** A tap on the purchase side: run once its code is in; one whose code did not come says so. */
   private withPurchase<T>(tap: string, run: (purchase: RecyclePurchase) => T): Promise<T | undefined> {
     return this.purchase().then(run, (error: unknown) => {
       Log.warn(`recycle: the ${tap} code did not load: ${String(error)}`);
+      showBusyToast();
       return undefined;
     });
   }
@@ -781,9 +784,15 @@ export class RecycleOldController extends BaseGetController {
     return this.withPurchase('trade-in', (p) => p.clickRecycleNow()).then(() => undefined);
   }
 
-  /** The trade-in page's address of the current choice; empty when its code did not load. */
+  /**
+   * The trade-in page's address of the current choice, for the report of a trade-in tap; empty when
+   * its code did not load (the tap itself says so).
+   */
   recyclePageUrl(): Promise<string> {
-    return this.withPurchase('trade-in', (p) => p.getRecyclePageUrl()).then((url) => url ?? '');
+    return this.purchase().then(
+      (p) => p.getRecyclePageUrl(),
+      () => '',
+    );
   }
 
   highPriceRecycleClick(): void {

@@ -1,6 +1,5 @@
 import type { PageScope } from '@/base/get/page_scope.ts';
-import { showBusyToast } from '@/goods/busy_toast.ts';
-import { Log } from '@/utils/log.ts';
+import { notOpened } from '@/goods/busy_toast.ts';
 import { OmoStoreController } from './omo_store_controller.ts';
 import { SelectStoreController } from './select_store_controller.ts';
 
@@ -11,14 +10,6 @@ import { SelectStoreController } from './select_store_controller.ts';
  * controller or card asked for it; a sheet whose code did not download says so, and the next tap
  * downloads it again.
  */
-
-/** A tap whose sheet's code did not come. */
-function notOpened(sheet: string): (error: unknown) => void {
-  return (error) => {
-    Log.warn(`the ${sheet} did not open: ${String(error)}`);
-    showBusyToast();
-  };
-}
 type StoreSheetModule = typeof import('./select_store_dialog.tsx');
 
 /**
