@@ -1,5 +1,6 @@
 import { App } from '@/common/constants/app.ts';
 import { FlutterNativeMethodChannelManager } from '@/common/manager/flutter_native_method_channel_manager.ts';
+import { BUSY_TEXT } from '@/goods/busy_toast.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
 import { textForm } from '@/http/json/json_fields.ts';
 import { readJson } from '@/http/json/json_reader.ts';
@@ -9,7 +10,7 @@ import { Log } from '@/utils/log.ts';
 import { CheckoutDialogs } from './checkout_dialogs.ts';
 import { CheckoutPage } from './checkout_page.ts';
 import type { PayPrepositionController } from './pay_preposition_controller.ts';
-import { BUSY, errorText } from './pay_preposition_lent.ts';
+import { errorText } from './pay_preposition_lent.ts';
 
 const SERVER_DOWN = '服务器开小差了，请稍后再试！';
 
@@ -136,12 +137,12 @@ export class PayCaptcha {
           this.pay.showMsgValidateDialog();
           return;
         }
-        this.pay.showSingleButtonErrorDialog(BUSY, '知道了');
+        this.pay.showSingleButtonErrorDialog(BUSY_TEXT, '知道了');
         this.pay.dapReportForPrePayError('queryUserInfo', '1', 'QueryUserInfoResp');
       },
       (error: unknown) => {
         Log.warn(`queryUserInfo failed: ${errorText(error)}`);
-        this.pay.showSingleButtonErrorDialog(BUSY, '知道了');
+        this.pay.showSingleButtonErrorDialog(BUSY_TEXT, '知道了');
         this.pay.dapReportForPrePayError('queryUserInfo', '2', errorText(error));
       },
     );

@@ -6,6 +6,7 @@ import { App } from '@/common/constants/app.ts';
 import { Constants } from '@/common/constants/constants.ts';
 import { DapReportEvent } from '@/common/dap/dap_report_event.ts';
 import { FlutterNativeMethodChannelManager } from '@/common/manager/flutter_native_method_channel_manager.ts';
+import { BUSY_TEXT } from '@/goods/busy_toast.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
 import { unreadablePreviewAmount } from '@/goods/widget/coupon/preview_amounts.ts';
 import { ApiError } from '@/http/api/api_error.ts';
@@ -26,7 +27,7 @@ import { CheckoutPage } from './checkout_page.ts';
 import type { OrderLineChoices } from './order_utils.ts';
 import { PayCaptcha } from './pay_captcha.ts';
 import { isPointsProbe, PayOrderRequest } from './pay_order_request.ts';
-import { BUSY, errorText, NO_NETWORK, type PayPrepositionLent } from './pay_preposition_lent.ts';
+import { errorText, NO_NETWORK, type PayPrepositionLent } from './pay_preposition_lent.ts';
 import { PaySubmission } from './pay_submission.ts';
 import type { PreviewSource } from './preview_source.ts';
 
@@ -318,7 +319,7 @@ export class PayPrepositionController extends BaseGetController {
     // A points probe ends with its build, whatever the answer: no later build passes for one.
     this.part(ProductPart.PointToCashController)?.dealVirtual();
     const code = resp.resultCode ?? '';
-    const info = resp.info ?? BUSY;
+    const info = resp.info ?? BUSY_TEXT;
     const reason = resp.info ?? '';
     const mode = this.page.deliveryMode();
     const report = (location: string) =>
@@ -400,14 +401,14 @@ export class PayPrepositionController extends BaseGetController {
     FlutterNativeMethodChannelManager.instance.invokeNativeMethodForBool('isNetworkConnected').then(
       (connected) => {
         if (connected) {
-          this.showSingleButtonErrorDialog(BUSY, '知道了', close);
+          this.showSingleButtonErrorDialog(BUSY_TEXT, '知道了', close);
           this.dapReportForPrePayError('buildOrderError', '1', errorText(error));
         } else {
           this.showSingleButtonErrorDialog(NO_NETWORK, '知道了', close);
         }
       },
       (failure: unknown) => {
-        this.showSingleButtonErrorDialog(BUSY, '知道了', close);
+        this.showSingleButtonErrorDialog(BUSY_TEXT, '知道了', close);
         this.dapReportForPrePayError('buildOrderError', '2', errorText(failure));
       },
     );

@@ -2,7 +2,6 @@ import { ReportCommonParams } from '@/common/constants/report_common_params.ts';
 import { textForm } from '@/http/json/json_fields.ts';
 import type { LatestRequest } from '@/utils/latest_request.ts';
 
-export const BUSY = '商城火爆销售中，请您稍后再试';
 export const NO_NETWORK = '网络未连接，请检查网络设置';
 
 export function errorText(error: unknown): string {

@@ -4,6 +4,7 @@ import type { PartKey } from '@/base/get/page_scope.ts';
 import { App } from '@/common/constants/app.ts';
 import { Constants } from '@/common/constants/constants.ts';
 import { FlutterNativeMethodChannelManager } from '@/common/manager/flutter_native_method_channel_manager.ts';
+import { BUSY_TEXT } from '@/goods/busy_toast.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
 import { ClickView } from '@/goods/widget/bottom/click_view.ts';
 import { ApiError } from '@/http/api/api_error.ts';
@@ -20,7 +21,7 @@ import { Log } from '@/utils/log.ts';
 import { ToastUtils } from '@/utils/toast_utils.ts';
 import { CheckoutPage } from './checkout_page.ts';
 import type { PayPrepositionController } from './pay_preposition_controller.ts';
-import { BUSY, common, errorText, NO_NETWORK, type PayPrepositionLent } from './pay_preposition_lent.ts';
+import { common, errorText, NO_NETWORK, type PayPrepositionLent } from './pay_preposition_lent.ts';
 
 /** A creation whose answer never came: the order may exist, so the shopper looks before buying again. */
 const ORDER_UNKNOWN = '订单提交结果未知，可能已下单成功，请到订单列表查看，避免重复下单';
@@ -242,7 +243,7 @@ export class PaySubmission {
         // Cannot happen for a creation this controller sent; an order is never reported paid on it.
         this.pay.unpaidOrderCode = resp.orderCodes;
         this.endSubmission();
-        this.pay.showSingleButtonErrorDialog(BUSY, '知道了');
+        this.pay.showSingleButtonErrorDialog(BUSY_TEXT, '知道了');
         return;
       }
       if (payable.isZero()) {
@@ -260,7 +261,7 @@ export class PaySubmission {
       return;
     }
     this.endSubmission();
-    const info = resp.info ?? BUSY;
+    const info = resp.info ?? BUSY_TEXT;
     for (const block of resp.confirmVOLists ?? []) {
       const invalid = (block.needRemoveProduct ?? []).filter(
         (p) => p.disableStatus === null || Number(textForm(p.disableStatus)) !== 0,
@@ -409,14 +410,14 @@ export class PaySubmission {
     FlutterNativeMethodChannelManager.instance.invokeNativeMethodForBool('isNetworkConnected').then(
       (connected) => {
         if (connected) {
-          this.pay.showSingleButtonErrorDialog(BUSY, '知道了');
+          this.pay.showSingleButtonErrorDialog(BUSY_TEXT, '知道了');
           this.pay.dapReportForPrePayError('createOrderError', '1', errorText(error));
         } else {
           this.pay.showSingleButtonErrorDialog(NO_NETWORK, '知道了');
         }
       },
       (failure: unknown) => {
-        this.pay.showSingleButtonErrorDialog(BUSY, '知道了');
+        this.pay.showSingleButtonErrorDialog(BUSY_TEXT, '知道了');
         this.pay.dapReportForPrePayError('createOrderError', '2', errorText(failure));
       },
     );
