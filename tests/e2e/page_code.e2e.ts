@@ -1,6 +1,6 @@
 import type { BrowserContext, Frame, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { demoUrl, moduleFrame, newPhoneContext, setupBrowser } from './browser.ts';
+import { demoUrl, moduleFrame, newPhoneContext, sendHostContext, setupBrowser } from './browser.ts';
 
 // Each page's code is a chunk that its route loads when the page is first built. A page whose code
 // is still on its way opens once it is in; one whose download failed shows an error state whose
@@ -127,13 +127,8 @@ describe("a page's own code", () => {
     const { page, module } = await openHost(`flutterProductDetailPage?productId=${PRODUCT}`, 'pc-tap');
     await module().getByTestId('product-buy-bar').waitFor({ timeout: 15_000 });
     // The module's own cart opens over the product page when the host allows it.
-    const inAppCart = (await page.inputValue('#context')).replace(
-      '"newCartType": "1"',
-      '"newCartType": "true"',
-    );
-    await page.fill('#context', inAppCart);
-    await page.click('#send-context');
-    await page.waitForTimeout(400);
+    const inAppCart = (context: string) => context.replace('"newCartType": "1"', '"newCartType": "true"');
+    await sendHostContext(page, inAppCart);
     code.hold();
     await module().getByTestId('bar-cart').click();
     await expect.poll(() => code.state.asked, { timeout: 10_000 }).toBeGreaterThan(0);
@@ -148,9 +143,7 @@ describe("a page's own code", () => {
     again.state.failing = true;
     const second = await openHost(`flutterProductDetailPage?productId=${PRODUCT}`, 'pc-tap-2');
     await second.module().getByTestId('product-buy-bar').waitFor({ timeout: 15_000 });
-    await second.page.fill('#context', inAppCart);
-    await second.page.click('#send-context');
-    await second.page.waitForTimeout(400);
+    await sendHostContext(second.page, inAppCart);
     await second.module().getByTestId('bar-cart').click();
     await second.module().locator('[data-page-load="failed"]').waitFor({ timeout: 15_000 });
     again.state.failing = false;
