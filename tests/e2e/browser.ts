@@ -277,29 +277,16 @@ export async function moduleReadAnswers(page: Page, channel: string, method: str
  * the host's "initBaseParams" with it.
  */
 export async function sendHostContext(page: Page, edit: (context: string) => string): Promise<void> {
-  const answered = page.locator('#log li', { hasText: 'reply MethodChannel.initBaseParams' });
-  const before = await answered.count();
-  await page.fill('#context', edit(await page.inputValue('#context')));
-  await page.click('#send-context');
-  await expect.poll(() => answered.count(), { timeout: 10_000 }).toBeGreaterThan(before);
+  const context = edit(await page.inputValue('#context'));
+  await moduleAnswered(page, 'MethodChannel.initBaseParams', async () => {
+    await page.fill('#context', context);
+    await page.click('#send-context');
+  });
 }
 
 /** The texts of the module's toasts on screen, without the break hints of their long words. */
 export async function toastTexts(frame: Frame): Promise<string[]> {
   return (await frame.locator('[data-toast]').allInnerTexts()).map((t) => t.replaceAll('\u200b', ''));
-}
-
-/** The module's clock, read right after a tap for `pastTapGuard`. */
-export function moduleTime(frame: Frame): Promise<number> {
-  return frame.evaluate(() => Date.now());
-}
-
-/**
- * Waits until the page's guard against double taps lets the next tap through: a tap counts only
- * 300 ms after the one before, by the page's clock (`tappedAt`: read right after that tap).
- */
-export async function pastTapGuard(frame: () => Frame, tappedAt: number): Promise<void> {
-  await expect.poll(() => frame().evaluate((t) => Date.now() - t, tappedAt)).toBeGreaterThanOrEqual(300);
 }
 
 /** The module's frame inside a demo host page; throws while the host has not loaded it yet. */

@@ -1,6 +1,6 @@
 import type { Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { setupBrowser } from './browser.ts';
+import { nextTap, painted, setupBrowser, toastTexts } from './browser.ts';
 import { type CheckoutShop, openCheckoutShop } from './checkout_host.ts';
 import { setupTestContexts } from './product_host.ts';
 
@@ -52,15 +52,15 @@ const buyButton = (shop: CheckoutShop) =>
 const sheet = (shop: CheckoutShop) => shop.module().getByTestId('sku-sheet');
 const previews = (shop: CheckoutShop) => shop.posts('mcp/v1/buildOrder').length;
 const BUSY = '商城火爆销售中，请您稍后再试';
-const toasts = async (shop: CheckoutShop) =>
-  (await shop.module().locator('[data-toast]').allInnerTexts()).map((t) => t.replaceAll('\u200b', ''));
+const toasts = (shop: CheckoutShop) => toastTexts(shop.module());
 
 describe("the checkout's own code", () => {
   it('opens the pay sheet of a tap made while the code is on its way, once it is in', async () => {
     const { shop, gate } = await openGated('cc-held', { held: true });
     await buyButton(shop).click();
+    // The tap is waiting for the code: nothing it would open is on screen.
     await expect.poll(() => gate.asked, { timeout: 10_000 }).toBeGreaterThan(0);
-    await shop.page.waitForTimeout(300);
+    await painted(shop.module());
     expect(await sheet(shop).count()).toBe(0);
     expect(previews(shop)).toBe(0);
     gate.release();
@@ -72,16 +72,12 @@ describe("the checkout's own code", () => {
   it('says the busy text on a tap whose code failed to download, and tries again on the next tap', async () => {
     const { shop, gate } = await openGated('cc-failed', { failing: true });
     await buyButton(shop).click();
-    const tapped = await shop.module().evaluate(() => Date.now());
     await expect.poll(() => gate.asked, { timeout: 10_000 }).toBeGreaterThan(0);
     const asked = gate.asked;
     await expect.poll(() => toasts(shop), { timeout: 10_000 }).toContain(BUSY);
     expect(await sheet(shop).count()).toBe(0);
     gate.failing = false;
-    // The guard against double taps lets a second tap through 300 ms after the first, by the page's clock.
-    await expect
-      .poll(() => shop.module().evaluate((t) => Date.now() - t, tapped))
-      .toBeGreaterThanOrEqual(300);
+    await nextTap(shop.page);
     await buyButton(shop).click();
     await sheet(shop).waitFor({ timeout: 10_000 });
     await expect.poll(() => shop.module().getByTestId('prepay-price').textContent()).toContain('5899');

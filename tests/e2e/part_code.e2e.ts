@@ -4,9 +4,8 @@ import {
   demoUrl,
   hostCalls,
   moduleFrame,
-  moduleTime,
   newPhoneContext,
-  pastTapGuard,
+  nextTap,
   setupBrowser,
   toastTexts,
 } from './browser.ts';
@@ -113,7 +112,6 @@ describe("the trade-in's purchase code", () => {
     const { page, module, gate } = await openGated('pc-trade-in-failed', TRADE_IN_CODE, true);
     const button = await tradeInButton(module);
     await button.click();
-    const tapped = await moduleTime(module());
     await expect
       .poll(() => toastTexts(module()), { timeout: 10_000 })
       .toContain('商城火爆销售中，请您稍后再试');
@@ -121,7 +119,7 @@ describe("the trade-in's purchase code", () => {
     expect(asked).toBeGreaterThan(0);
     expect((await hostCalls(page, 'login')).length).toBe(0);
     gate.failing = false;
-    await pastTapGuard(module, tapped);
+    await nextTap(page);
     await button.click();
     await expect.poll(async () => (await hostCalls(page, 'login')).length, { timeout: 10_000 }).toBe(1);
     expect(gate.asked).toBeGreaterThan(asked);

@@ -7,9 +7,8 @@ import {
   hostCalls,
   logInToModule,
   moduleFrame,
-  moduleTime,
   newPhoneContext,
-  pastTapGuard,
+  nextTap,
   sendHostContext,
   setupBrowser,
   toastTexts,
@@ -189,10 +188,9 @@ describe('a sheet whose code did not download', () => {
     const address = shop.module().locator('[data-store-sheet] [data-store-address]');
     await address.waitFor(SLOW);
     await address.click();
-    const first = await moduleTime(shop.module());
     await expect.poll(() => toasts(shop), SLOW).toContain(BUSY);
     code.state.failing = false;
-    await pastTapGuard(shop.module, first);
+    await nextTap(shop.page);
     await address.click();
     await shop.module().getByText('选择收货地址').waitFor(SLOW);
   });
@@ -239,12 +237,11 @@ describe('a sheet whose code did not download', () => {
       const shop = await openShop(scope, PHONE, { loggedIn, gate: code.gate });
       await before?.(shop);
       await tap(shop).click(SLOW);
-      const first = await moduleTime(shop.module());
       await expect.poll(() => toasts(shop), SLOW).toContain(BUSY);
       expect(await opened(shop).count()).toBe(0);
       const asked = code.state.asked;
       code.state.failing = false;
-      await pastTapGuard(shop.module, first);
+      await nextTap(shop.page);
       await tap(shop).click();
       await opened(shop).waitFor(SLOW);
       expect(code.state.asked).toBeGreaterThan(asked);
