@@ -221,6 +221,25 @@ describe('the first screen drawn before the page', () => {
     expect((await notes(o)).drawn).toBe(false);
   });
 
+  it.each([
+    ['fails', { status: 500 }],
+    ['cannot be read', { malformed: true }],
+  ])('draws nothing when the product answer %s, and the page shows its error page', async (name, fault) => {
+    const scope = `fs-product-${name.length}`;
+    const o = await open(scope, {
+      hold: false,
+      prepare: (page) =>
+        demoControl(page, scope, 'faults', { path: 'mcp/product/queryProductDisplayInfo', ...fault }),
+    });
+    await o
+      .module()
+      .locator('[data-page="product"] [data-default-page="error"]')
+      .waitFor({ timeout: 20_000 });
+    expect((await notes(o)).drawn).toBe(false);
+    expect(await layer(o).count()).toBe(0);
+    expect(await o.module().locator('img[data-first-screen]').count()).toBe(0);
+  });
+
   it('goes at once when the shopper logs in before the page is there, with the tap made on it', async () => {
     const o = await open('fs-login');
     await waitForDrawn(o);
