@@ -105,6 +105,30 @@ describe('the product page in the walk', () => {
     expect(cut).toBe(false);
   });
 
+  it.each(['phone', 'pad', 'fold'])(
+    "spans the graphic detail's pictures over the whole width on the %s",
+    async (preset) => {
+      const { module } = await openHost(`layout-detail-${preset}`, product(PHONE), preset);
+      const picture = module().locator('[data-graphic-detail] img').first();
+      await expect
+        .poll(
+          async () => {
+            await scroll(module().locator('[data-page-scroll]'), 800);
+            return picture.count();
+          },
+          { timeout: 15_000 },
+        )
+        .toBe(1);
+      await picture.scrollIntoViewIfNeeded();
+      const page = await boxOf(module().locator('[data-page-scroll]').first());
+      const drawn = await boxOf(picture);
+      expect([Math.round(drawn.x), Math.round(drawn.width)]).toEqual([
+        Math.round(page.x),
+        Math.round(page.width),
+      ]);
+    },
+  );
+
   it('shows the "有视频" filter of the review list whole, clear of the fade', async () => {
     const { module } = await openHost('layout-review-tabs', product(PHONE));
     const section = module().locator('[data-testid="zelvo-grow-grass"]');
