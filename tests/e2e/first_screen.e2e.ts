@@ -128,6 +128,16 @@ interface Notes {
 }
 const notes = (o: Opened) => o.module().evaluate('window.__firstScreen') as Promise<Notes>;
 
+/** Logs the shopper in on the category page, then holds the product page's code back. */
+async function logInOnCategoryPage(o: Opened): Promise<void> {
+  await o.module().locator('[data-page="category"]').waitFor({ timeout: 20_000 });
+  await o.page.click('#login');
+  await expect
+    .poll(() => o.page.locator('#log li', { hasText: 'module reply MethodChannel.updateUserInfo' }).count())
+    .toBeGreaterThan(0);
+  o.hold();
+}
+
 async function waitForDrawn(o: Opened): Promise<void> {
   await expect.poll(() => drawnBar(o).count(), { timeout: 15_000 }).toBeGreaterThan(1);
   await expect.poll(() => layer(o).locator('[data-price]').isVisible()).toBe(true);
@@ -256,12 +266,7 @@ describe('the first screen drawn before the page', () => {
 
   it("leaves a logged-in shopper's buy bar to the page and draws the price", async () => {
     const o = await open('fs-logged-in', { hold: false, route: '/category' });
-    await o.module().locator('[data-page="category"]').waitFor({ timeout: 20_000 });
-    await o.page.click('#login');
-    await expect
-      .poll(() => o.page.locator('#log li', { hasText: 'module reply MethodChannel.updateUserInfo' }).count())
-      .toBeGreaterThan(0);
-    o.hold();
+    await logInOnCategoryPage(o);
     await o.page.fill('#route-text', ROUTE);
     await o.page.click('#open');
     await expect.poll(() => layer(o).locator('[data-price]').count(), { timeout: 15_000 }).toBe(1);
@@ -318,12 +323,7 @@ describe('the first screen drawn before the page', () => {
 
   it("asks a logged-in shopper's remembered and saved addresses before the page, each once", async () => {
     const o = await open('fs-send-to-login', { hold: false, route: '/category' });
-    await o.module().locator('[data-page="category"]').waitFor({ timeout: 20_000 });
-    await o.page.click('#login');
-    await expect
-      .poll(() => o.page.locator('#log li', { hasText: 'module reply MethodChannel.updateUserInfo' }).count())
-      .toBeGreaterThan(0);
-    o.hold();
+    await logInOnCategoryPage(o);
     const asked = countRequests(o.page);
     const answered = countAnswers(o.page);
     const remembered = (await hostCalls(o.page, 'getShipAddress')).length;
