@@ -9,7 +9,7 @@ import { Environment, PLATFORM_TYPE } from '@/platformSpecific/environment.ts';
  * The open-API base as start-up fixes it (Constants.baseurl, see environment_urls.ts): from the
  * environment flags' start values, before the host has said anything.
  */
-export function openApiBaseAtStart(): string {
+function openApiBaseAtStart(): string {
   return Environment.pick(App.isOnline, App.isDevEnvironment, 'apiRoot');
 }
 

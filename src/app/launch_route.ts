@@ -12,7 +12,7 @@ export const HOME_IDS: ProductRouteIds = { productId: HOME_PRODUCT_ID, skuCode: 
 /** The pages of the route generator that are not product pages. */
 const OTHER_PAGES = new Set(['/shoppingCart', '/category', '/userCenter']);
 
-export interface RouteTarget {
+interface RouteTarget {
   /** The page's path: "/shoppingCart", "flutterProductDetailPage", … */
   path: string;
   productId: string | null;

@@ -6,7 +6,7 @@ import { loadOnce } from '@/utils/load_once.ts';
 import { Log } from '@/utils/log.ts';
 import styles from './lazy_page.module.css';
 
-export interface LazyPage<P extends object> {
+interface LazyPage<P extends object> {
   (props: P): React.ReactNode;
   /** Starts the download of the page's code (the first build starts it too). */
   preload(): Promise<unknown>;

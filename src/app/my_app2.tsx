@@ -10,7 +10,7 @@ import { CartToastUtil } from '@/utils/toast_utils.ts';
 import { PageNavigatorView } from './page_navigator_view.tsx';
 import { initialRoutes } from './routes.tsx';
 
-export const APP_TITLE = 'Zelvo商城';
+const APP_TITLE = 'Zelvo商城';
 
 const visuallyHidden = {
   position: 'absolute',

@@ -16,7 +16,7 @@ import { lazyPage } from './lazy_page.tsx';
 
 export { HOME_PRODUCT_ID, launchProductIds } from './launch_route.ts';
 
-export interface AppRoute {
+interface AppRoute {
   settings: RouteSettings;
   build: () => ReactNode;
   /** The ids of the product page the route opens, when that page loads a product. */
@@ -62,7 +62,7 @@ ShellPages.registerProductPage((args) => (
 ));
 
 /** The longest the page under a launch page waits for the browser to be idle. */
-export const PAGE_UNDER_IDLE_WAIT_MS = 3000;
+const PAGE_UNDER_IDLE_WAIT_MS = 3000;
 /** The longest a host call on the product channel waits for that page's code. */
 const PAGE_UNDER_CALL_WAIT_MS = 10_000;
 
@@ -147,7 +147,7 @@ const PageUnder = observer(function PageUnder({ build }: { build: () => ReactNod
   return wanted || uncovered ? build() : null;
 });
 
-export const namedRoutes: Record<string, () => ReactNode> = {
+const namedRoutes: Record<string, () => ReactNode> = {
   home: () => <ShopDetailPage productId={HOME_PRODUCT_ID} />,
   flutterProductDetailPage: () => <ShopDetailPage />,
 };
@@ -161,7 +161,7 @@ function decodeOnce(value: string): string {
 }
 
 /** The route of a name: a named route, else the generator's page; null off Android. */
-export function resolveRoute(name: string, log = true): AppRoute | null {
+function resolveRoute(name: string, log = true): AppRoute | null {
   const named = namedRoutes[name];
   if (named)
     return { settings: { name }, build: named, ...(name === 'home' ? { productIds: HOME_IDS } : {}) };

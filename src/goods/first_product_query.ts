@@ -21,7 +21,7 @@ let launch: { ids: ProductRouteIds; product: Promise<ProductDisplayInfoEntity | 
  * The product of a raw answer, read as the API service reads it (a JSON media type and a 2xx
  * status, the lossless reader, the bean's reader); null when the service would not have taken it.
  */
-export function productOfAnswer(raw: RawAnswer): ProductDisplayInfoEntity | null {
+function productOfAnswer(raw: RawAnswer): ProductDisplayInfoEntity | null {
   return beanOfAnswer(raw, ProductDisplayInfoEntity.fromJson);
 }
 

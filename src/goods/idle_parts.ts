@@ -12,7 +12,7 @@ import { ProductPart } from './product_page_parts.ts';
  */
 
 /** The longest the idle parts wait for an idle moment of the page. */
-export const IDLE_PARTS_WAIT_MS = 3000;
+const IDLE_PARTS_WAIT_MS = 3000;
 
 // A failed download is tried again by the next call.
 const loadParts = loadOnce(() => import('./idle_parts_made.ts'));
@@ -32,7 +32,7 @@ export function ensureIdleParts(scope: PageScope): Promise<void> {
 }
 
 /** How many idle moments the idle parts' code is tried at before the page goes on without them. */
-export const IDLE_PARTS_TRIES = 2;
+const IDLE_PARTS_TRIES = 2;
 
 /**
  * Makes the page's idle parts once the page is idle (at the latest after IDLE_PARTS_WAIT_MS), not

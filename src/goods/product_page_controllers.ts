@@ -45,7 +45,7 @@ import { TopBarController } from './widget/topbar/top_bar_controller.ts';
 import { UserGiftController } from './widget/user_gift/user_gift_controller.ts';
 import { VideoWindowController } from './widget/video_window/video_window_controller.ts';
 
-export type PartEntry = readonly [
+type PartEntry = readonly [
   PartKey<BaseGetController>,
   Type<BaseGetController>,
   (tag: string) => BaseGetController,

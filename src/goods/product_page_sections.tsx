@@ -153,7 +153,7 @@ export const PrdDetailWidget = lazySection('detail', () =>
 );
 
 /** The longest sections built `after` something wait for it once the first picture is shown. */
-export const AFTER_WAIT_MS = 1500;
+const AFTER_WAIT_MS = 1500;
 
 /**
  * Sections built after the page's first frame, once the first head picture is on screen (or the

@@ -58,7 +58,7 @@ class HeaderList implements RequestHeaders {
  * What identifies a request before the client decorates it: method, base, path, the operation's
  * own parameters, body and headers. Two requests alike in all of these ask the same thing.
  */
-export function requestKey(request: ApiRequest, baseUrl: string): string {
+function requestKey(request: ApiRequest, baseUrl: string): string {
   const body = request.body === undefined ? '' : writeJson(request.body);
   const headers = request.headers ? JSON.stringify(Object.entries(request.headers)) : '';
   return [

@@ -19,11 +19,11 @@ import { xhrAdapter } from './xhr_adapter.ts';
 
 export { JSON_CONTENT_TYPE, REQUEST_TIMEOUT_MS } from './wire_rules.ts';
 
-export interface RequestInterceptor {
+interface RequestInterceptor {
   onRequest(request: OutgoingRequest): OutgoingRequest;
 }
 
-export interface ClientSetup {
+interface ClientSetup {
   interceptor: RequestInterceptor;
   saveCookies(setCookies: string[] | null): void;
   /** An HTTP proxy "host:port"; only a transport that can use one (Node) honours it. */
@@ -104,7 +104,7 @@ function encodeBody(
 }
 
 /** A request whose answer nobody reads: its body is a JSON list or map, sent as the client would. */
-export interface ForgottenRequest {
+interface ForgottenRequest {
   baseUrl: string;
   path: string;
   body: unknown;

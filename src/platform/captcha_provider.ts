@@ -1,19 +1,19 @@
 /** How the captcha client is made: its time-out in seconds, service node and background interaction. */
-export interface CaptchaConfig {
+interface CaptchaConfig {
   timeout: number;
   serviceNode: number;
   backgroundInteraction: boolean;
 }
 
 /** The registration data of one challenge. */
-export interface CaptchaRegistration {
+interface CaptchaRegistration {
   gt: string | null;
   challenge: string | null;
   success: boolean;
 }
 
 /** The captcha's events: a result map ("code", "result") or an error map. */
-export interface CaptchaHandlers {
+interface CaptchaHandlers {
   onShow(): void;
   onClose(): void;
   onResult(result: Record<string, unknown>): void;
@@ -27,12 +27,12 @@ export interface CaptchaClient {
   close(): void;
 }
 
-export interface CaptchaProvider {
+interface CaptchaProvider {
   create(config: CaptchaConfig): CaptchaClient;
 }
 
 /** Calls the host's captcha method with a map and completes with its answer map. */
-export type CaptchaHostCall = (method: string, args: Record<string, unknown>) => Promise<unknown>;
+type CaptchaHostCall = (method: string, args: Record<string, unknown>) => Promise<unknown>;
 
 function plain(value: unknown): Record<string, unknown> {
   if (value instanceof Map) {

@@ -2,7 +2,7 @@
 export type ConnectionType = 'none' | 'wifi' | 'other';
 
 /** Asks the platform which network the device is on. */
-export interface ConnectivityPort {
+interface ConnectivityPort {
   check(): Promise<ConnectionType>;
 }
 
@@ -15,7 +15,7 @@ interface NetworkInformationLike {
  * type tells Wi-Fi (and a wired link) from the rest; a web view that does not say counts as Wi-Fi,
  * so an unknown link never causes a data reminder.
  */
-export class WebViewConnectivity implements ConnectivityPort {
+class WebViewConnectivity implements ConnectivityPort {
   constructor(private readonly nav: () => Navigator | undefined = () => globalThis.navigator) {}
 
   async check(): Promise<ConnectionType> {
@@ -28,7 +28,7 @@ export class WebViewConnectivity implements ConnectivityPort {
 }
 
 /** The Network Information API's type as one of our three kinds. */
-export function connectionOf(type: string | undefined): ConnectionType {
+function connectionOf(type: string | undefined): ConnectionType {
   switch (type) {
     case 'none':
       return 'none';

@@ -17,7 +17,7 @@ export interface GallerySaver {
 }
 
 /** The host channel that carries the gallery's requests. */
-export const GALLERY_CHANNEL = 'MethodChannel';
+const GALLERY_CHANNEL = 'MethodChannel';
 
 /** Base64 in slices, so that a poster of a few megabytes does not overflow the argument list. */
 export function base64Of(bytes: Uint8Array): string {

@@ -37,7 +37,7 @@ export const TIMED_OUT = 'timeout';
  * An answer that comes later is dropped. null: the host shows its own view and answers once the
  * shopper is done with it, which may take any time; the module shows nothing busy meanwhile.
  */
-export const HOST_CALL_TIMEOUTS_MS: Readonly<Record<string, number | null>> = {
+const HOST_CALL_TIMEOUTS_MS: Readonly<Record<string, number | null>> = {
   getStatusBarHeight: 1500,
   isNetworkConnected: 2000,
   isAutoplayNet: 2000,
@@ -56,7 +56,7 @@ export const HOST_CALL_TIMEOUTS_MS: Readonly<Record<string, number | null>> = {
 };
 
 /** The wait of an awaited call whose method the table above does not name. */
-export const DEFAULT_HOST_CALL_TIMEOUT_MS = 5000;
+const DEFAULT_HOST_CALL_TIMEOUT_MS = 5000;
 
 /** How long an awaited call of `method` waits for its answer (null: as long as it takes). */
 export function hostCallTimeout(method: string): number | null {
@@ -75,7 +75,7 @@ export const STARTUP_HOLD_MS = 5000;
  * the launch page, whose views load after start-up (the host's cart screen asks "queryCart" as
  * soon as it shows, before the cart's code may have arrived).
  */
-export const STARTUP_CHANNELS: readonly string[] = [
+const STARTUP_CHANNELS: readonly string[] = [
   'MethodChannel',
   'MethodChannelBackPressed',
   'MethodChannelGoods',
@@ -235,10 +235,6 @@ export class HostBridge {
     setTimeout(() => {
       for (const call of waiting) this.onCall(call.id, call.message);
     }, 0);
-  }
-
-  hasHandler(channel: string): boolean {
-    return this.handlers.has(channel);
   }
 
   /** Takes one envelope from the transport. Never throws. */

@@ -2,7 +2,7 @@ import type { JsonValue } from '@/http/json/json_value.ts';
 import { HostBridge, type MethodCall } from './host_bridge.ts';
 import { createInMemoryTransportPair } from './host_transports.ts';
 
-export interface RecordedCall {
+interface RecordedCall {
   channel: string;
   method: string;
   args: JsonValue;

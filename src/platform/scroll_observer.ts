@@ -5,7 +5,7 @@
  * so that one scroll view holding several observed lists reports each apart.
  */
 
-export type Axis = 'vertical' | 'horizontal';
+type Axis = 'vertical' | 'horizontal';
 
 /** The standard ease curve, cubic-bezier(0.25, 0.1, 0.25, 1). */
 export function easeCurve(t: number): number {
@@ -29,7 +29,7 @@ export function easeCurve(t: number): number {
   return bez(u, y1, y2);
 }
 
-export interface ScrollToOptions {
+interface ScrollToOptions {
   /** Where the item's leading edge meets the offset: 0 its start, 0.5 its middle, 1 its end. */
   alignment?: number;
   /** Distance from the container's leading edge, in pixels. */

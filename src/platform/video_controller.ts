@@ -29,7 +29,7 @@ export interface VideoController {
   dispose(): void;
 }
 
-export type VideoControllerFactory = (url: string) => VideoController;
+type VideoControllerFactory = (url: string) => VideoController;
 
 const EVENTS = [
   'timeupdate',

@@ -74,7 +74,7 @@ export const shopCookieDomains: readonly string[] = (
   .filter((d) => d !== '');
 
 /** How a web view is made: `scriptOrigins` limits the script handlers to pages of those origins. */
-export interface WebViewOptions {
+interface WebViewOptions {
   scriptOrigins?: readonly string[];
 }
 

@@ -1,11 +1,12 @@
 import { Log } from '@/utils/log.ts';
+
 /**
  * Host names of every environment are settings of the build, read from Vite variables named
  * VITE_ZELVO_<ENV>_<KEY> (ENV one of ONLINE, UAT, DEV). A setting left empty points at the demo
  * server the module is served from: the backend under "/backend/" on this origin, partner pages
  * (the cashier) on the partner origin that the demo server tells in "/config.json".
  */
-export type EnvironmentKey =
+type EnvironmentKey =
   /** Pre-cashier page of the payment provider (full URL). */
   | 'cashierUrl'
   /** Open-API root, ending "/". */

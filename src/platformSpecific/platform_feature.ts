@@ -325,6 +325,6 @@ export class PlatFormFeature {
 }
 
 /** The checkout's pre-pay rule of a product page, as the buying page hands it over. */
-export interface PrePayStrategies {
+interface PrePayStrategies {
   isSetStrategies(strategies: string): boolean;
 }

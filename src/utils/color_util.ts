@@ -18,13 +18,4 @@ export class ColorUtil {
   static hexColorString(text: string): number {
     return ColorUtil.getColorFromHex(text);
   }
-
-  /** A CSS colour for an ARGB integer. */
-  static toCss(argb: number): string {
-    const a = (argb >>> 24) & 0xff;
-    const r = (argb >>> 16) & 0xff;
-    const g = (argb >>> 8) & 0xff;
-    const b = argb & 0xff;
-    return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`;
-  }
 }

@@ -6,13 +6,13 @@ import { isLandscape, type ScreenInfo } from './screen_info.ts';
 import { type MeasureStyle, measureTextWidth } from './text_measure.ts';
 
 /** The environment flags that choose the image root; the shell binds the live `App` statics. */
-export interface ImageEnvironment {
+interface ImageEnvironment {
   readonly isOnline: boolean;
   readonly isDevEnvironment: boolean;
 }
 
 /** The image server's roots per environment, each without a trailing slash (a build setting). */
-export interface ImageRoots {
+interface ImageRoots {
   online: string;
   uat: string;
   dev: string;

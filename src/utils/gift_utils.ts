@@ -1,5 +1,5 @@
 /** A variant chip as the gift rows hold it: observable status 1 when chosen. */
-export interface GiftChip {
+interface GiftChip {
   status: number;
 }
 

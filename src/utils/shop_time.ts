@@ -5,10 +5,10 @@
  * to another zone must count down to the same instant and show the same texts, so nothing here
  * reads the device's zone.
  */
-export const SHOP_ZONE_OFFSET_MS = 8 * 60 * 60 * 1000;
+const SHOP_ZONE_OFFSET_MS = 8 * 60 * 60 * 1000;
 
 /** The shop's wall clock at an instant; month 1 to 12, weekday 0 (Sunday) to 6. */
-export interface ShopClock {
+interface ShopClock {
   year: number;
   month: number;
   day: number;

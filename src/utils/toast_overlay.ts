@@ -1,5 +1,5 @@
 /** One toast request: its element, how long it stays and where it sits. */
-export interface ToastRequest {
+interface ToastRequest {
   element: HTMLElement;
   durationMs: number;
   position: 'bottom' | 'center';

@@ -45,9 +45,9 @@ const enc = encodeURIComponent;
  * a route of the app's own scheme, a plain id or path without a scheme (a category id, a category
  * path), or refused: any other scheme, however it is written.
  */
-export type LinkKind = 'web' | 'appRoute' | 'plainId' | 'refused';
+type LinkKind = 'web' | 'appRoute' | 'plainId' | 'refused';
 
-export interface LinkTarget {
+interface LinkTarget {
   kind: LinkKind;
   /**
    * The text to hand over: the link as it was given, or, when a parser could read that text

@@ -23,7 +23,7 @@ function jsonObject(text: string): Record<string, unknown> {
 }
 
 /** The pack's own frequency: a short period of days, its quota and a 30-day quota. */
-export class GiftPackDlgShowFreq {
+class GiftPackDlgShowFreq {
   constructor(
     /** -1 switches the recording of showings off. */
     readonly dayPeriod = 0,
@@ -43,7 +43,7 @@ export class GiftPackDlgShowFreq {
 const intOrNull = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) ? v : null);
 
 /** The stored showings of one pack on one product. */
-export class GiftPackDlgShowRecord {
+class GiftPackDlgShowRecord {
   constructor(
     readonly showTime: number | null = null,
     readonly showNumber: number | null = null,

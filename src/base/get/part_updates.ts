@@ -21,7 +21,7 @@ export class PartUpdates {
 }
 
 /** A part whose changes in place are announced through `updates`. */
-export interface UpdatingPart {
+interface UpdatingPart {
   readonly updates: PartUpdates;
 }
 

@@ -9,7 +9,7 @@ import {
 export { MethodCall, PlatformException } from '@/platform/host_bridge.ts';
 
 /** An answer of the host of another type than the caller expects. */
-export class AnswerTypeError extends TypeError {
+class AnswerTypeError extends TypeError {
   override name = 'AnswerTypeError';
 }
 

@@ -4,7 +4,7 @@ import { UiUtils } from '@/utils/ui_utils.ts';
 import styles from './address_list_item.module.css';
 import { EditIcon, LocationIcon } from './icons.tsx';
 
-export interface Edges {
+interface Edges {
   left: number;
   top: number;
   right: number;
@@ -12,11 +12,11 @@ export interface Edges {
 }
 
 /** The list's shared observable choice. */
-export interface SelectedIndex {
+interface SelectedIndex {
   get(): number;
 }
 
-export interface AddressListItemProps {
+interface AddressListItemProps {
   /** The address must be completed or corrected before use. */
   needsChanges: boolean;
   address: ShoppingConfigEntity;

@@ -11,7 +11,7 @@ import './utils_environment.ts';
 import { Log } from '@/utils/log.ts';
 
 /** How the cart page was opened, as the near-square test of the cart needs it. */
-export interface CartOpening {
+interface CartOpening {
   /** Pushed by a product page (the module's own cart). */
   readonly isInAppCart: boolean;
   /** Opened from the host's own cart screen. */

@@ -3,7 +3,7 @@ import { useCloseRoute } from '@/common/manager/route_context.ts';
 import { useScreenMetrics } from '@/platform/screen_metrics.ts';
 import styles from './dialogs.module.css';
 
-export interface BottomDialogWithMarginWidgetProps {
+interface BottomDialogWithMarginWidgetProps {
   title: string;
   /** 0.7 from every creator. */
   heightFactor?: number;

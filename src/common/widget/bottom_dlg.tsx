@@ -8,7 +8,7 @@ import { DialogManager } from '@/common/manager/dialog_manager.ts';
 export type CloseSheet = () => void;
 
 /** Options of a sheet: its route name, its height, and whether a tap outside or the back key closes it. */
-export interface BottomDlgOptions {
+interface BottomDlgOptions {
   name?: string;
   /** The name screen readers give the sheet. */
   label?: string;

@@ -4,7 +4,7 @@ import { useScreenMetrics } from '@/platform/screen_metrics.ts';
 import styles from './dialogs.module.css';
 import { CloseIcon } from './icons.tsx';
 
-export interface BottomSheetWithConfirmWidgetProps {
+interface BottomSheetWithConfirmWidgetProps {
   title: string;
   heightFactor?: number;
   content: ReactNode;

@@ -7,7 +7,7 @@ export enum BubbleArrowDirection {
   right = 'right',
 }
 
-export interface BubbleGeometry {
+interface BubbleGeometry {
   direction: BubbleArrowDirection;
   arrowAngle: number;
   arrowHeight: number;
@@ -68,7 +68,7 @@ export function bubblePath(geometry: BubbleGeometry): string {
 }
 
 /** The bubble's painted shape: the outline of `bubblePath` filled with the bubble's colour. */
-export function BubbleCanvas({ geometry, color }: { geometry: BubbleGeometry; color: string }) {
+function BubbleCanvas({ geometry, color }: { geometry: BubbleGeometry; color: string }) {
   return (
     <svg
       width={geometry.width}

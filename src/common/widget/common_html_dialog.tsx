@@ -4,7 +4,7 @@ import { Utils } from './app_utils.ts';
 import styles from './dialogs.module.css';
 import { HtmlView } from './html/html_view.tsx';
 
-export interface CommonHtmlDialogProps {
+interface CommonHtmlDialogProps {
   html: string;
   title: string;
   /** "知道了" from every creator. */

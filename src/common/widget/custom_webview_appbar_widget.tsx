@@ -1,7 +1,7 @@
 import styles from './custom_webview_appbar_widget.module.css';
 import { BackIcon } from './icons.tsx';
 
-export interface CustomWebViewAppbarWidgetProps {
+interface CustomWebViewAppbarWidgetProps {
   title: string;
   onBack: () => void;
 }
@@ -10,7 +10,7 @@ export interface CustomWebViewAppbarWidgetProps {
  * The bar keeps no value between builds: its title and back action come from its creator, and the
  * state only hands the back arrow's tap on.
  */
-export interface CustomWebViewAppbarState {
+interface CustomWebViewAppbarState {
   readonly onBackTap: () => void;
 }
 

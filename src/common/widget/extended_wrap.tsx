@@ -1,17 +1,17 @@
 import { Children, Fragment, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 
-export interface WrapBox {
+interface WrapBox {
   width: number;
   height: number;
 }
 
-export interface WrapPlacement {
+interface WrapPlacement {
   x: number;
   y: number;
   hidden: boolean;
 }
 
-export interface LimitWrapOptions {
+interface LimitWrapOptions {
   maxLines: number;
   minLines?: number;
   spacing?: number;

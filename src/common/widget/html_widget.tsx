@@ -4,7 +4,7 @@ import styles from './dialogs.module.css';
 import { HtmlView } from './html/html_view.tsx';
 import { BackIcon } from './icons.tsx';
 
-export interface BaseHtmlWidgetProps {
+interface BaseHtmlWidgetProps {
   /** "资质证照" from its one creator. */
   title: string;
   html: string;
@@ -14,7 +14,7 @@ const logLink = (href: string) => Log.debug(`Opening ${href}...`);
 const logImage = (src: string) => Log.debug(`Opening ${src}`);
 
 /** The page keeps nothing of its own; it only holds the way back out of its route. */
-export interface HtmlState {
+interface HtmlState {
   readonly close: () => void;
 }
 

@@ -1,6 +1,6 @@
 import { type ReactNode, useRef } from 'react';
 
-export interface KeepAliveWrapperProps {
+interface KeepAliveWrapperProps {
   keepAlive: boolean;
   /** Whether the tab page is the one shown; a page kept alive stays mounted while hidden. */
   active?: boolean;

@@ -28,9 +28,3 @@ export function LazySpinLoading(props: SpinLoadingProps) {
     </Suspense>
   );
 }
-
-/** antd-mobile's alert dialog, loaded when first opened. */
-export async function lazyAlert(content: string, confirmText: string): Promise<void> {
-  const { default: Dialog } = await import('antd-mobile/es/components/dialog');
-  await Dialog.alert({ content, confirmText });
-}

@@ -130,12 +130,6 @@ export class PaintedScreen<Tap> {
     this.end();
   }
 
-  /** Runs `call` once the layer has gone (at once when it has). */
-  whenGone(call: () => void): void {
-    if (this.over) call();
-    else this.onEnd.push(call);
-  }
-
   private end(): void {
     if (this.over) return;
     this.over = true;

@@ -3,7 +3,7 @@ import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
 import { ToastUtils } from '@/utils/toast_utils.ts';
 import { Utils } from './app_utils.ts';
 
-export interface ShellDemoHooks {
+interface ShellDemoHooks {
   toast(text: string, centred?: boolean): void;
   openWebview(url: string, customTitle?: string): Promise<string | undefined>;
   showHtmlDialog(html: string, title: string): void;

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 
-export interface ProductPageArgs {
+interface ProductPageArgs {
   productId: string;
   skuCode: string;
   skuId: string;
 }
 
-export interface CartPageArgs {
+interface CartPageArgs {
   /** Opened by the module from a product page. */
   fromGoodsPage: boolean;
   /** Opened from the host's own cart screen. */

@@ -20,7 +20,7 @@ export class SwiperState {
   ) {}
 }
 
-export interface SwiperProps {
+interface SwiperProps {
   autoplay: boolean;
   /** At least one item. */
   items: ReactNode[];

@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 
 /** The swiper's timing: a slide of 400 ms every 3400 ms. */
 export const swiperTransitionMs = 400;
-export const swiperAutoplayDelayMs = 3400;
+const swiperAutoplayDelayMs = 3400;
 
 /**
  * The endless vertical pager behind `Swiper`. Pages run without end; page p shows item p modulo the

@@ -9,7 +9,7 @@ export enum TextIconButtonType {
   imageBottom = 3,
 }
 
-export interface TextIconButtonProps {
+interface TextIconButtonProps {
   type: TextIconButtonType | number;
   image: ReactNode;
   text: ReactNode;

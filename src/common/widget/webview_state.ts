@@ -11,7 +11,7 @@ import { decodeUrlText, UrlUtils } from '@/utils/url_utils.ts';
 export const loadingTitle = '页面加载中...';
 
 /** Closes the web page's route, with "modifyInvoice" when the page asked for it. */
-export type CloseRoute = (result?: string) => void;
+type CloseRoute = (result?: string) => void;
 
 /** What the web page asks of the rest of the module when the page navigates. */
 export interface WebViewActions {

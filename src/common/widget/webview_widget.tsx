@@ -9,7 +9,7 @@ import { CustomWebViewAppbarWidget } from './custom_webview_appbar_widget.tsx';
 import { type WebViewActions, WebViewState } from './webview_state.ts';
 import styles from './webview_widget.module.css';
 
-export interface WebViewWidgetProps {
+interface WebViewWidgetProps {
   url: string;
   /** Set by every creator; nothing reads it. */
   flag?: boolean;

@@ -182,7 +182,7 @@ function colourStrip(doc: Document, chips: ColourChip[] | null): HTMLElement {
   );
 }
 
-export interface PaintedContent {
+interface PaintedContent {
   pictureUrl: string;
   pictureFull: boolean;
   tabs: HeadTab[];

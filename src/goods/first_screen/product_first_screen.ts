@@ -41,7 +41,7 @@ import {
 import { type BarTap, paintBar, paintContent } from './painted_product.ts';
 
 /** A tap on the drawn buy bar, for the SKU it showed: the page's bar carries it out. */
-export type ProductTap = BarTap & { skuCode: string };
+type ProductTap = BarTap & { skuCode: string };
 
 /** The launch product page's first screen, drawn before the page (see PaintedScreen). */
 export class ProductPaintedScreen extends PaintedScreen<ProductTap> {

@@ -26,7 +26,7 @@ const touch = (width: number, height: number) =>
   }) as const;
 
 /** Play or pause; while the head viewer is open it keeps there whether the video plays. */
-export function VideoPlayerButton({ player }: { player: VideoPlayerUtils }) {
+function VideoPlayerButton({ player }: { player: VideoPlayerUtils }) {
   const full = useFullScreenController();
   const state = usePlayerState(player, (next) => {
     if (full?.isShowVideo) full.isPlaying = next === VideoPlayerState.playing;
@@ -68,7 +68,7 @@ export function useSavedVolume(player: VideoPlayerUtils, then?: (state: VolumeSt
 }
 
 /** The full-screen bar's mute button: it shows the shared sound setting. */
-export const VolumeButton = observer(function VolumeButton({ player }: { player: VideoPlayerUtils }) {
+const VolumeButton = observer(function VolumeButton({ player }: { player: VideoPlayerUtils }) {
   useSavedVolume(player);
   const off = VideoPlayerUtils.volumeState === VolumeState.off;
   return (

@@ -281,7 +281,7 @@ const GoodsVideoPromotionTagWidget = observer(function GoodsVideoPromotionTagWid
 });
 
 /** A bonus-points weight in its shortest decimal form ("2.0" gives "2"); other texts unchanged. */
-export function pointWeightText(weight: string): string {
+function pointWeightText(weight: string): string {
   if (weight === '' || weight === '暂无报价') return weight;
   try {
     const value = new Decimal(weight);

@@ -15,7 +15,7 @@ const touch = {
 } as const;
 
 /** The head video's mute button; the head swiper keeps whether its sound is on. */
-export const HeadImageVolumeButton = observer(function HeadImageVolumeButton({
+const HeadImageVolumeButton = observer(function HeadImageVolumeButton({
   player,
 }: {
   player: VideoPlayerUtils;

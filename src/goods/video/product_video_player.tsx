@@ -35,7 +35,7 @@ export interface VideoPlayerPageProps {
 }
 
 /** The play icon in the middle: shown while the video does not play, faded out while it plays. */
-export function VideoPlayerCenter({ player }: { player: VideoPlayerUtils }) {
+function VideoPlayerCenter({ player }: { player: VideoPlayerUtils }) {
   const scope = usePageScope();
   const state = usePlayerState(player);
   const playing = state === VideoPlayerState.playing;
@@ -70,7 +70,7 @@ export function VideoPlayerCenter({ player }: { player: VideoPlayerUtils }) {
 }
 
 /** The tap layer over the video; the clip window takes no taps of its own. */
-export function VideoPlayerGestures({
+function VideoPlayerGestures({
   children,
   player,
   onTap,

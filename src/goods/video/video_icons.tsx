@@ -4,7 +4,7 @@ import type { CSSProperties } from 'react';
  * The player's icons, drawn inline so that none has to load before a control shows. Each carries
  * the name of the picture it stands for in data-icon, which tests and the demo read.
  */
-export type VideoIconName =
+type VideoIconName =
   | 'comment_video_play'
   | 'pause_norm'
   | 'play_filled'

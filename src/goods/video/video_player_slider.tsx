@@ -2,19 +2,19 @@ import { type PointerEvent as ReactPointerEvent, useEffect, useRef, useState } f
 import { VideoPlayerUtils } from './video_player_utils.ts';
 
 /** How far through the video `seconds` is; a video under one whole second goes by milliseconds. */
-export function sliderValueAt(seconds: number, durationMs: number): number {
+function sliderValueAt(seconds: number, durationMs: number): number {
   const whole = Math.trunc(durationMs / 1000);
   if (whole > 0) return Math.min(1, seconds / whole);
   return durationMs > 0 ? Math.min(1, (seconds * 1000) / durationMs) : 0;
 }
 
 /** The slider value of a loaded player, from its position and length. */
-export function initialSliderValue(player: VideoPlayerUtils): number {
+function initialSliderValue(player: VideoPlayerUtils): number {
   if (!player.initialized || player.duration <= 0) return 0;
   return Math.min(1, player.position / player.duration);
 }
 
-export type ThumbKind = 'white' | 'dot' | 'none';
+type ThumbKind = 'white' | 'dot' | 'none';
 
 interface TrackSliderProps {
   value: number;

@@ -19,7 +19,7 @@ export enum VolumeState {
 }
 
 /** The preference that keeps the shared sound setting (true = sound on). */
-export const VOLUME_PREFERENCE = 'commentVideoVolumeState';
+const VOLUME_PREFERENCE = 'commentVideoVolumeState';
 
 /** What the view shows for a loaded video: the element, and how it fits its box. */
 export interface VideoView {
@@ -34,7 +34,7 @@ type InitializeListener = (initialized: boolean, view: VideoView) => void;
 type StateListener = (state: VideoPlayerState) => void;
 type PositionListener = (seconds: number) => void;
 
-export class ListenerInitializeModel {
+class ListenerInitializeModel {
   constructor(
     readonly key: Owner,
     readonly listener: InitializeListener,
@@ -44,7 +44,7 @@ export class ListenerInitializeModel {
   }
 }
 
-export class ListenerStateModel {
+class ListenerStateModel {
   constructor(
     readonly key: Owner,
     readonly listener: StateListener,
@@ -54,7 +54,7 @@ export class ListenerStateModel {
   }
 }
 
-export class ListenerPositionModel {
+class ListenerPositionModel {
   constructor(readonly listener: PositionListener) {}
   static fromList([, listener]: [unknown, PositionListener]): ListenerPositionModel {
     return new ListenerPositionModel(listener);

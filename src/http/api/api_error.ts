@@ -1,6 +1,6 @@
 import { isAxiosError, isCancel } from 'axios';
 
-export type ApiErrorKind = 'cancel' | 'timeout' | 'status' | 'network';
+type ApiErrorKind = 'cancel' | 'timeout' | 'status' | 'network';
 
 /**
  * A failed request of the API service. It carries the operation, the kind and the HTTP status only:

@@ -1,7 +1,7 @@
 /** A caller's map: a Map or a plain object, copied before anything is added to it. */
 export type ParamMap = ReadonlyMap<string, unknown> | Readonly<Record<string, unknown>>;
 
-export type Method = 'GET' | 'POST';
+type Method = 'GET' | 'POST';
 
 /** One request of an operation of the API service, before the client decorates it. */
 export interface ApiRequest {

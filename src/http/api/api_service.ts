@@ -123,7 +123,7 @@ import {
 export type { ParamMap } from './api_request.ts';
 
 /** A request bean: its toJson map is copied into the body. */
-export interface RequestBean {
+interface RequestBean {
   toJson(): unknown;
 }
 

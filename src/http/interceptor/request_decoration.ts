@@ -31,7 +31,7 @@ export interface RequestHeaders {
 }
 
 /** A request as the decoration reads and changes it: base URL and path apart, maps unencoded. */
-export interface DecoratedRequest {
+interface DecoratedRequest {
   method?: string;
   baseURL?: string;
   url?: string;

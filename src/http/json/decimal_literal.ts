@@ -108,9 +108,9 @@ export function decimalOfLiteral(literal: string): Decimal {
 }
 
 /** Significant digits and the place of the first one beyond which a literal is no real amount. */
-export const MAX_AMOUNT_DIGITS = 40;
-export const MAX_AMOUNT_EXPONENT = 20;
-export const MIN_AMOUNT_EXPONENT = -40;
+const MAX_AMOUNT_DIGITS = 40;
+const MAX_AMOUNT_EXPONENT = 20;
+const MIN_AMOUNT_EXPONENT = -40;
 
 /**
  * Whether a JSON number literal stays within what an amount, a rate or an id can be: at most

@@ -45,12 +45,6 @@ export function asObject(value: unknown, what = 'value'): JsonObject {
   throw typeError(what, 'object', value);
 }
 
-/** The decoded value as an object, or null for null. */
-export function asObjectOrNull(value: unknown, what = 'value'): JsonObject | null {
-  if (value === null || value === undefined) return null;
-  return asObject(value, what);
-}
-
 // Scalars. Absent and null read as null; the caller applies the table's default with `??`.
 
 export function readText(o: JsonObject, key: string): string | null {

@@ -6,7 +6,7 @@ export class JsonSyntaxError extends SyntaxError {
 }
 
 /** Nesting deeper than this is refused rather than risking the call stack. */
-export const MAX_JSON_DEPTH = 2000;
+const MAX_JSON_DEPTH = 2000;
 
 const MAX_SAFE_DIGITS = 15; // every integer of at most 15 digits is exact as a number
 

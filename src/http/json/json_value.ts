@@ -10,7 +10,7 @@ import { decimalOfLiteral } from './decimal_literal.ts';
  */
 export type JsonValue =
   null | boolean | number | string | JsonDecimal | JsonBigInteger | Decimal | JsonArray | JsonObject;
-export type JsonArray = JsonValue[];
+type JsonArray = JsonValue[];
 export type JsonObject = Map<string, JsonValue>;
 
 /** A decimal literal as it stood in the text (for example "12.50" or "1e3"). */
@@ -58,10 +58,6 @@ export function decimalOfBigInteger(value: JsonBigInteger): Decimal {
 /** Whether the Decimal was read from an integer literal (see decimalOfBigInteger). */
 export function isIntegerDecimal(value: Decimal): boolean {
   return integerDecimals.has(value);
-}
-
-export function isJsonObject(value: unknown): value is JsonObject {
-  return value instanceof Map;
 }
 
 /** A decimal value of a bean: JsonDecimal from the wire or a Decimal computed by the module. */

@@ -2,7 +2,7 @@ import Decimal from 'decimal.js';
 import { isIntegerDecimal, JsonBigInteger, JsonDecimal } from './json_value.ts';
 
 /** Anything that knows its own JSON map: every bean. */
-export interface JsonWritable {
+interface JsonWritable {
   toJson(): unknown;
 }
 

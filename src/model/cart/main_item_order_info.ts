@@ -8,7 +8,7 @@ function setIfPresent(m: JsonObject, key: string, value: JsonValue): void {
 }
 
 /** One sub line handed to settlement; it keeps the cart's meaning of itemCode and itemId. */
-export class SubItemOrderInfo {
+class SubItemOrderInfo {
   itemCode: string | null = null;
   itemId: string | null = null;
   itemType: string | null = null;

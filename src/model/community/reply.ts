@@ -1,11 +1,4 @@
-import {
-  asObject,
-  type JsonNumber,
-  readInteger,
-  readIntegerId,
-  readText,
-  textForm,
-} from '@/http/json/json_fields.ts';
+import { asObject, type JsonNumber, readInteger, readIntegerId, readText } from '@/http/json/json_fields.ts';
 import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 
 /** A reply to a review or to a follow-up review. */
@@ -36,11 +29,6 @@ export class Reply {
     b.type = readInteger(o, 'type');
     b.likeFlag = readInteger(o, 'likeFlag');
     return b;
-  }
-
-  /** The id as the review pages compare it with texts: the integer 123 matches "123". */
-  get replyIdText(): string | null {
-    return textForm(this.replyId);
   }
 
   toJson(): JsonObject {

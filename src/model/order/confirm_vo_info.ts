@@ -38,7 +38,7 @@ import { GiftVO, PromoCoupon, SingleProductVO } from './single_product_vo.ts';
 import { ZelvoableDeliveryAbility } from './zelvoable_delivery_ability.ts';
 
 /** How the price detail lists a coupon of the order. */
-export type CouponClass = 'redEnvelope' | 'pointExpansion' | 'gift' | 'interestFree' | 'common';
+type CouponClass = 'redEnvelope' | 'pointExpansion' | 'gift' | 'interestFree' | 'common';
 
 /**
  * One confirmation block of an order preview or creation: the part of the order one carrier ships.
@@ -423,7 +423,7 @@ export class OverdraftPoint {
 /**
  * The pay-later availability of a block; supportPayLaterFlag goes into the cashier installment query.
  */
-export class PayLater {
+class PayLater {
   creditPaymentStatus: string | null = null;
   creditStatus: string | null = null;
   supportPayLaterFlag: string | null = null;
@@ -452,7 +452,7 @@ export class PayLater {
 /**
  * The free repair shipping of a block; the backend spells the first key without the "y".
  */
-export class FreeRepairDeliveryDetail {
+class FreeRepairDeliveryDetail {
   freeRepairDeliverType: JsonNumber | null = null;
   freeRepairDelivery: JsonNumber | null = null;
   freeRepairDeliveryDesc: string | null = null;

@@ -37,7 +37,7 @@ export class InvoiceTypeInfo {
 /**
  * One entry of induceVatInfoList.
  */
-export class InduceVatInfoList {
+class InduceVatInfoList {
   code: string | null = null;
   name: string | null = null;
 

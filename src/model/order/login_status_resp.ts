@@ -40,7 +40,7 @@ export class LoginStatusResp {
 /**
  * The account of a logged-in shopper.
  */
-export class AccountInfo {
+class AccountInfo {
   accountType: number | null = null;
   custExperience: string | null = null;
   isPriorityBuy: number | null = null;

@@ -85,7 +85,7 @@ export function isMatchedRegion(region: RegionInfoBean): boolean {
 }
 
 /** The seven keys that the matched region and a popular city share. */
-export interface RegionFields {
+interface RegionFields {
   provinceId: JsonNumber | null;
   provinceName: string | null;
   cityId: JsonNumber | null;

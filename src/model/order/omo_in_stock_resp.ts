@@ -34,7 +34,7 @@ export class OmoInStockResp {
 /**
  * The stock state of one SKU in the store.
  */
-export class IsrpInventory {
+class IsrpInventory {
   skuCode: string = '';
   invStatus: boolean = false;
 

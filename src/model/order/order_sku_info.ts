@@ -69,7 +69,7 @@ export class OrderSkuInfo {
 /**
  * A gift line of the accounting data, present only in confirmation answers.
  */
-export class OrderGiftInfo {
+class OrderGiftInfo {
   gbomAttrList: GbomAttrList[] | null = null;
   giftQuantity: JsonNumber | null = null;
   idType: string | null = null;

@@ -61,7 +61,7 @@ export class InvoiceListData {
 /**
  * One entry of the last invoices.
  */
-export class LastInvoiceInfo {
+class LastInvoiceInfo {
   carrierCode: string | null = null;
   invoiceType: string | null = null;
   titleType: string | null = null;
@@ -136,7 +136,7 @@ export class InvoiceInfoVoList {
 /**
  * One company registration detail: "REGISTER_BANK_ACCOUNT", "REGISTER_BANK", "REGISTER_ADDR" or "REGISTER_PHONE".
  */
-export class InvoiceAttr {
+class InvoiceAttr {
   attrCode: string | null = null;
   attrValue: string | null = null;
 

@@ -115,7 +115,7 @@ export class UserInfo {
 /**
  * The membership grade.
  */
-export class GradeConfigInfo {
+class GradeConfigInfo {
   code: JsonNumber | null = null;
   gradeIcon: string | null = null;
   maxScores: JsonNumber | null = null;

@@ -4,7 +4,7 @@ import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 /**
  * One promotion rule of a SKU for this shopper; contentType "18" marks the points-advance rule.
  */
-export class MmsUserPromotionRule {
+class MmsUserPromotionRule {
   promotionCode: string | null = null;
   promotionName: string | null = null;
   promotionTag: string | null = null;

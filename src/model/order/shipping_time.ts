@@ -47,7 +47,7 @@ export class ShippingTime {
 /**
  * The arrival window of a carrier.
  */
-export class EstimatedArrivalTime {
+class EstimatedArrivalTime {
   /** Hour and minute joined by ":". */
   deadlineTime: string | null = null;
   earlyArrivalTime: JsonNumber | null = null;
@@ -148,7 +148,7 @@ export class OrderDetailEtaVoList {
 /**
  * One delivery-promise product of a parcel.
  */
-export class ExpressionList {
+class ExpressionList {
   etaArriveTime: JsonDateTime | null = null;
   etaDeliveryTime: JsonDateTime | null = null;
   etaDescribe: string | null = null;
@@ -189,7 +189,7 @@ export class ExpressionList {
 /**
  * A SKU and its count in a parcel.
  */
-export class CskuCodeList {
+class CskuCodeList {
   cskuCode: string | null = null;
   quantity: number | null = null;
 

@@ -35,7 +35,7 @@ export class SkuStorePriceResp {
 /**
  * The prices of one store.
  */
-export class SkuStoreDetailDispInfo {
+class SkuStoreDetailDispInfo {
   storeCode: string | null = null;
   detailDispInfoList: SKUDetailDispInfo[] = [];
 

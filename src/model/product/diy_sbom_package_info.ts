@@ -14,7 +14,7 @@ import { GbomAttrList } from './gbom_attr_list.ts';
 import { beanListJson, rawElements, readTextListOnUse } from './product_json.ts';
 
 /** The largest exact integer; an absent purchase limit reads as this, and a limit of 0 means it too. */
-export const MAX_INT_VALUE = FigureUtil.maxIntValue;
+const MAX_INT_VALUE = FigureUtil.maxIntValue;
 
 /** One selectable item of a DIY package. */
 export class DIYSbomPackageInfo {

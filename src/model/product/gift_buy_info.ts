@@ -9,7 +9,7 @@ import {
 import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 import { rawElements, readTextListOnUse } from './product_json.ts';
 
-export const DEFAULT_GIFT_CARD_NOTE = '一声温暖的问候，一份浓浓的情意，真诚地祝你幸福、快乐！';
+const DEFAULT_GIFT_CARD_NOTE = '一声温暖的问候，一份浓浓的情意，真诚地祝你幸福、快乐！';
 
 /** The greeting-card add-on offered with a SKU. */
 export class GiftBuyInfo {

@@ -1,11 +1,6 @@
 import { readText, readValueList, typeError } from '@/http/json/json_fields.ts';
 import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 
-/** Anything with a JSON form of its own; the writer turns it into its map. */
-export interface HasJson {
-  toJson(): unknown;
-}
-
 // The bean and list writers and the list reader live with the other field helpers; re-exported
 // under the names the product beans use.
 export {
@@ -48,7 +43,7 @@ export function rawElements(list: readonly string[]): JsonValue[] {
 }
 
 /** The texts that every price block carries about its SKU, in the order the blocks read and write them. */
-export const SBOM_TEXT_KEYS = [
+const SBOM_TEXT_KEYS = [
   'sbomAbbr',
   'sbomCode',
   'sbomMicroPromoWord',
@@ -57,7 +52,7 @@ export const SBOM_TEXT_KEYS = [
   'sbomStatus',
 ] as const;
 
-export type SbomTexts = { [K in (typeof SBOM_TEXT_KEYS)[number]]: string | null };
+type SbomTexts = { [K in (typeof SBOM_TEXT_KEYS)[number]]: string | null };
 
 export function readSbomTexts(o: JsonObject, into: SbomTexts): void {
   for (const key of SBOM_TEXT_KEYS) into[key] = readText(o, key);

@@ -48,7 +48,7 @@ export type OutOfStockTip = 'noInv' | 'store' | 'hidden' | 'asked' | 'saleRemind
  * 'channels' only the interest-free providers, 'openTest' the plans while the open test runs and
  * the providers otherwise, 'hidden' no strip.
  */
-export type InstallmentStrip = 'plans' | 'channels' | 'openTest' | 'hidden';
+type InstallmentStrip = 'plans' | 'channels' | 'openTest' | 'hidden';
 
 /** What the page asks of one sale mode. */
 export interface SaleModeRules {

@@ -15,7 +15,7 @@ import { PackageList } from './package_list.ts';
 import { beanListJson } from './product_json.ts';
 
 /** The members of a package, each optional, for copies and for the "单品" entry of the choosers. */
-export type SbomPackageListInit = Partial<
+type SbomPackageListInit = Partial<
   Omit<SbomPackageList, 'toJson' | 'getPackagePrice' | 'getUserMainPrdInterestFreeRule'>
 >;
 

@@ -25,11 +25,11 @@ const REASONS = new Map<number, string>([
 ]);
 
 /** The reason line of an unbuyable item; empty for a reason the cart does not name. */
-export function abnormalReasonText(reason: number | null): string {
+function abnormalReasonText(reason: number | null): string {
   return reason === null ? '' : (REASONS.get(reason) ?? '');
 }
 
-export interface AbnormalPrdDialogProps {
+interface AbnormalPrdDialogProps {
   entries: readonly SubItem[];
   /** Told when the dialog ends: true after "移除并结算". */
   onAnswer?: (confirmed: boolean) => void;

@@ -26,7 +26,7 @@ export interface AddressSheetOwner {
   takeCloseOnResume?(): boolean;
 }
 
-export interface AddressListDialogProps {
+interface AddressListDialogProps {
   mode: 'cart' | 'good' | 'store';
   /** The caller's list and choice in the modes "good" and "store". */
   owner?: AddressSheetOwner;

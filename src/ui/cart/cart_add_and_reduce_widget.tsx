@@ -13,7 +13,7 @@ function toast(text: string): void {
   }
 }
 
-export interface CartAddAndReduceProps {
+interface CartAddAndReduceProps {
   onChanged: (change: CartNumberValueChangeInfo) => void;
   maxValue: number;
   maxTips: string | null;

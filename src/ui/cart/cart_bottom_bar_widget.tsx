@@ -15,7 +15,7 @@ import { CartMode } from './cart_mode.ts';
 import { showDialogForAnswer } from './dialog_result.ts';
 
 /** Clear-invalid confirmation, then the deletion and its report. */
-export async function showClearInvalidDialog(controller: CartDetailController): Promise<void> {
+async function showClearInvalidDialog(controller: CartDetailController): Promise<void> {
   const confirmed = await showDialogForAnswer((answer) => (
     <CartClearInvalidDialog message="确定从购物车中删除失效商品吗？" onAnswer={answer} />
   ));
@@ -26,7 +26,7 @@ export async function showClearInvalidDialog(controller: CartDetailController): 
 }
 
 /** Delete confirmation; the marks are cleared and edit mode left only once the deletion succeeded. */
-export async function showDeleteDialog(controller: CartDetailController): Promise<void> {
+async function showDeleteDialog(controller: CartDetailController): Promise<void> {
   if (controller.editSelectedUnionList.length === 0) {
     CartToastUtil.getInstance().showToast('请至少选择一件商品');
     return;

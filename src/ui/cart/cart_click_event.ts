@@ -32,7 +32,7 @@ import type { CartProductInfo } from './cart_product_info.ts';
 import { CartUtils } from './cart_utils.ts';
 import { showDialogForAnswer } from './dialog_result.ts';
 
-export const MAX_SETTLE_LINES = 30;
+const MAX_SETTLE_LINES = 30;
 
 type Claimed = Pick<BatchReceiveCouponsResp, 'success'>;
 type Checked = { userActBatchVerifyResultList: readonly UserActBatchVerifyResultList[] };
@@ -71,9 +71,9 @@ export class CartClickEvent {
     await this.cart().changeSelection(keys, false);
   }
 
-  /** `line.qty` is already the number the shopper chose. */
-  async putQtyAndReturn(line: CartProductInfo, isAdd: boolean): Promise<void> {
-    await this.cart().changeQty(line, line.qty, isAdd);
+  /** The stepper of a line sends `qty` (the line's own number unless the stepper gives another). */
+  async putQtyAndReturn(line: CartProductInfo, isAdd: boolean, qty = line.qty): Promise<void> {
+    await this.cart().changeQty(line, qty, isAdd);
   }
 
   mainCartItemCheckboxClick(line: CartProductInfo): void {

@@ -2,7 +2,7 @@ import { useCloseRoute } from '@/common/manager/route_context.ts';
 import styles from './cart.module.css';
 import { useDialogAnswer } from './dialog_result.ts';
 
-export interface CartConfirmDialogProps {
+interface CartConfirmDialogProps {
   kind: string;
   message: string;
   /** The left button's text; it closes the dialog. */

@@ -70,7 +70,7 @@ function ActivityCard({ index, activity }: { index: number; activity: ActivityDe
  * Scroll notifications of the empty cart: the start of a movement and its end (or an overscroll
  * at either end), the end reporting the recommendations that came into view. Returns the stop.
  */
-export function cartNotificationFunction(el: HTMLElement, empty: CartEmptyController): () => void {
+function cartNotificationFunction(el: HTMLElement, empty: CartEmptyController): () => void {
   let moving = false;
   let idle: ReturnType<typeof setTimeout> | undefined;
   const end = () => {

@@ -6,7 +6,7 @@ import type { CartProductInfo } from './cart_product_info.ts';
 import { CartUtils } from './cart_utils.ts';
 
 /** What the cart's lines say of the cart as a whole: the settle set, the keys and the marks. */
-export interface CartLineLayout {
+interface CartLineLayout {
   settle: CartProductInfo[];
   unions: MainItemUnion[];
   skuCodesCN: string[];

@@ -47,7 +47,7 @@ import { CartPart } from './cart_page_parts.ts';
 import type { CartProductInfo } from './cart_product_info.ts';
 import { CartUtils } from './cart_utils.ts';
 
-export const SHEET_LOAD_FAILED = '网络不给力，请稍后试试';
+const SHEET_LOAD_FAILED = '网络不给力，请稍后试试';
 
 /**
  * How one opening of the sheet is closed. The sheet's view hands over its close on mount; a close

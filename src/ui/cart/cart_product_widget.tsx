@@ -14,6 +14,7 @@ import { CartToastUtil } from '@/utils/toast_utils.ts';
 import { UiUtils } from '@/utils/ui_utils.ts';
 import styles from './cart.module.css';
 import { CartAddAndReduceWidget } from './cart_add_and_reduce_widget.tsx';
+import { CartClickEvent } from './cart_click_event.ts';
 import './cart_attribute/cart_product_attribute_pop_window.tsx';
 import { Log } from '@/utils/log.ts';
 import { CartReceiveCouponWidget } from './cart_coupon/cart_receive_coupon_widget.tsx';
@@ -39,7 +40,7 @@ const RED = '#ec0029';
 const ETA_NAME_ICONS = new Set(['11', '13', '15']);
 const ETA_COMMITMENT_ICONS = new Set(['12', '14', '16']);
 
-export interface CartProductWidgetProps {
+interface CartProductWidgetProps {
   controller: CartDetailController;
   line: CartProductInfo;
 }
@@ -173,7 +174,7 @@ function findSimilar(controller: CartDetailController, line: CartProductInfo): v
 }
 
 /** The main row of a valid line. */
-export const MainProductWidget = observer(function MainProductWidget({
+const MainProductWidget = observer(function MainProductWidget({
   controller,
   line,
   onLongPress,
@@ -193,7 +194,7 @@ export const MainProductWidget = observer(function MainProductWidget({
   const deleting = controller.isLineDeleting(line);
   const onCheck = () => {
     if (UiUtils.isFastClick()) return;
-    if (edit) controller.mainCartItemCheckboxClick(line);
+    if (edit) new CartClickEvent(scope).mainCartItemCheckboxClick(line);
     else controller.toggleSelected(line);
   };
   const onAttr = () => {
@@ -311,7 +312,9 @@ export const MainProductWidget = observer(function MainProductWidget({
             overLimit={line.overLimit()}
             disabled={deleting}
             dim={deleting}
-            onChanged={(change) => void controller.changeQty(line, change.value, change.isAdd)}
+            onChanged={(change) =>
+              void new CartClickEvent(scope).putQtyAndReturn(line, change.isAdd, change.value)
+            }
           />
         </div>
         <div className={styles.noteRow}>
@@ -338,7 +341,7 @@ function invalidTip(line: CartProductInfo): string {
 }
 
 /** A line that cannot be bought as it is: greyed, with its reason and "找相似" or "重选". */
-export const MainProductInvalidWidget = observer(function MainProductInvalidWidget({
+const MainProductInvalidWidget = observer(function MainProductInvalidWidget({
   controller,
   line,
   onLongPress,
@@ -390,7 +393,7 @@ export const MainProductInvalidWidget = observer(function MainProductInvalidWidg
         data-line-check
         disabled={!edit}
         onClick={() => {
-          if (!UiUtils.isFastClick()) controller.mainCartItemCheckboxClick(line);
+          if (!UiUtils.isFastClick()) new CartClickEvent(controller.scope).mainCartItemCheckboxClick(line);
         }}
       >
         {checked ? '✓' : ''}

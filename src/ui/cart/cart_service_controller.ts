@@ -9,7 +9,7 @@ import { Log } from '@/utils/log.ts';
 import { CartPart } from './cart_page_parts.ts';
 
 /** Service types the cart offers, by their place in the service row (sort number 1 to 8). */
-export const CART_SERVICE_SORT = new Map<number, number>([
+const CART_SERVICE_SORT = new Map<number, number>([
   [18, 1],
   [15, 2],
   [6, 3],
@@ -21,7 +21,7 @@ export const CART_SERVICE_SORT = new Map<number, number>([
 ]);
 
 /** The group label and the service type of a sort number (anything else reads as extended warranty). */
-export const CART_SERVICE_GROUPS = new Map<number, { label: string; type: number }>([
+const CART_SERVICE_GROUPS = new Map<number, { label: string; type: number }>([
   [1, { label: '保值换新', type: 18 }],
   [2, { label: '无忧服务', type: 15 }],
   [3, { label: '意外保护', type: 6 }],

@@ -8,6 +8,7 @@ import type { SubItem } from '@/model/cart/sub_item.ts';
 import { UiUtils } from '@/utils/ui_utils.ts';
 import styles from './cart.module.css';
 import { CartAddAndReduceWidget } from './cart_add_and_reduce_widget.tsx';
+import { CartClickEvent } from './cart_click_event.ts';
 import { CartClickUtils } from './cart_click_utils.ts';
 import type { CartDetailController } from './cart_detail_controller.ts';
 import { diyGiftEventContent } from './cart_gift/cart_diy_gift_helper.ts';
@@ -122,12 +123,12 @@ export const CartFixedPackageWidget = observer(function CartFixedPackageWidget({
 });
 
 /** Removes one DIY-package part and sends the line's remaining parts. */
-export function deleteDiyPart(controller: CartDetailController, line: CartProductInfo, sub: SubItem): void {
+function deleteDiyPart(controller: CartDetailController, line: CartProductInfo, sub: SubItem): void {
   runInAction(() => {
     line.diyPackageSubList = line.diyPackageSubList.filter((s) => s !== sub);
   });
   controller.reportDeleteProductAction([line]);
-  void controller.updateSubItemByTypeAndReturn(line, 'DP');
+  void new CartClickEvent(controller.scope).updateSubItemByTypeAndReturn(line, 'DP');
 }
 
 /** Whether a part's menu fits over its row: not within 90 of the screen's top or 10 of its bottom. */
@@ -214,7 +215,7 @@ const CartDiyPackageItemWidget = observer(function CartDiyPackageItemWidget({
         sub.qty = value;
         line.diyPackageSubList = [...line.diyPackageSubList];
       });
-      void controller.updateSubItemByTypeAndReturn(line, 'DP');
+      void new CartClickEvent(controller.scope).updateSubItemByTypeAndReturn(line, 'DP');
       controller.reportSubItemNumberChangeAction(line, isAdd);
       return;
     }
@@ -346,7 +347,7 @@ function DiyGiftArrow({ controller, line }: RowProps) {
 }
 
 /** The kind of gift a delete link removes. */
-export enum GiftType {
+enum GiftType {
   fixGift = 'fixGift',
   diyGift = 'diyGift',
 }

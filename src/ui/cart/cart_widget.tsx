@@ -42,7 +42,7 @@ import { CartTopBarWidget } from './cart_top_bar_widget.tsx';
 import { FirstCartQuery } from './first_cart_query.ts';
 import { CartPaintedScreen } from './first_screen/cart_first_screen.ts';
 
-export interface CartWidgetProps {
+interface CartWidgetProps {
   /** The module pushed the cart from a product page. */
   isInAppCart: boolean;
   /** The host opened the cart from its own cart screen. */
@@ -50,7 +50,7 @@ export interface CartWidgetProps {
 }
 
 /** The host's calls on the cart channel; a method the cart does not know is not implemented. */
-export function handleCartCall(controller: CartDetailController, call: MethodCall): string {
+function handleCartCall(controller: CartDetailController, call: MethodCall): string {
   const args = call.args instanceof Map ? call.args : new Map();
   switch (call.method) {
     case 'queryCart':
@@ -149,7 +149,7 @@ const Body = observer(function Body({ controller }: { controller: CartDetailCont
 let nextCartPage = 1;
 
 /** A cart page's own scope, with every controller of the cart made under it. */
-export function openCartScope(opening: CartWidgetProps): PageScope {
+function openCartScope(opening: CartWidgetProps): PageScope {
   const scope = new PageScope(`cart_${nextCartPage++}`);
   const cart = scope.put(CartDetailController, new CartDetailController());
   cart.isInAppCart = opening.isInAppCart;

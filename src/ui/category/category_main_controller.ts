@@ -36,7 +36,7 @@ export enum CategoryPageLoadState {
 }
 
 /** SKU codes to price, by site: "CN" the main shop, "SVCN" the sub-brand shop. */
-export type SkuCodeLists = Map<'CN' | 'SVCN', string[]>;
+type SkuCodeLists = Map<'CN' | 'SVCN', string[]>;
 
 /** One load of the page: whether it is still the latest, and its tree's and list's places in load order. */
 interface CategoryLoad {

@@ -2,7 +2,7 @@ import { type CSSProperties, createElement, type MouseEvent, type ReactNode, use
 import { parseInlineStyle } from './html_style.ts';
 import { allowedTags, droppedTags, isWebAddress, sanitizeHtml } from './sanitize_html.ts';
 
-export interface HtmlViewProps {
+interface HtmlViewProps {
   html: string;
   /** Style of the whole text (font, size, colour). */
   baseStyle?: CSSProperties;
@@ -78,7 +78,7 @@ function renderNode(node: Node, key: number, options: RenderOptions, parentTag: 
 }
 
 /** Renders sanitised backend HTML as React elements, so that links and pictures go through the page's own handlers. */
-export function renderHtml(html: string, options: RenderOptions = {}): ReactNode[] {
+function renderHtml(html: string, options: RenderOptions = {}): ReactNode[] {
   const body = sanitizeHtml(html);
   return [...body.childNodes].map((node, i) => renderNode(node, i, options, 'body'));
 }

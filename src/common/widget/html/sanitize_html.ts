@@ -78,7 +78,7 @@ export const droppedTags = new Set([
   'video',
 ]);
 
-export const allowedAttributes = [
+const allowedAttributes = [
   'href',
   'src',
   'alt',

@@ -13,7 +13,7 @@ import { LatestRequest } from '@/utils/latest_request.ts';
 import { Log } from '@/utils/log.ts';
 
 export const PAGE_SIZE = 20;
-export const ALL_CONSULTATIONS = '全部咨询';
+const ALL_CONSULTATIONS = '全部咨询';
 
 /** Pages of 20 for a count; no count is one page. */
 export function pagesOf(count: number): number {

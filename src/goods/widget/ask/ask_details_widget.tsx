@@ -3,8 +3,9 @@ import { useEffect, useRef } from 'react';
 import type { PageScope } from '@/base/get/page_scope.ts';
 import { useController, usePageScope } from '@/base/get/page_scope_context.ts';
 import { App } from '@/common/constants/app.ts';
-import { useCloseRoute } from '@/common/manager/route_context.ts';
+import { DialogUtil } from '@/common/manager/dialog_util.tsx';
 import { ProductPart } from '@/goods/product_page_parts.ts';
+import { CommTopBar } from '@/goods/widget/topbar/normal_top_bar.tsx';
 import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
 import styles from './ask.module.css';
 import { AskController, timeText } from './ask_controller.ts';
@@ -16,7 +17,7 @@ function reportSwitch(scope: PageScope, index: string, name: string): void {
   scope.find(ProductPart.GoodsDetailController)?.reportClickSwitchPurchaseConsultation(index, name);
 }
 
-export function AskEmptyWidget({ type }: { type: number }) {
+function AskEmptyWidget({ type }: { type: number }) {
   return (
     <div className={styles.empty} data-testid="ask-empty">
       <span className={styles.emptyIcon} aria-hidden="true" />
@@ -83,7 +84,7 @@ const AiGuide = observer(function AiGuide({ c }: { c: AskController }) {
   );
 });
 
-export const AskContentWidget = observer(function AskContentWidget({ c }: { c: AskController }) {
+const AskContentWidget = observer(function AskContentWidget({ c }: { c: AskController }) {
   const list = usePagedList(
     () => c.loadMoreConsultations(),
     (offset) => c.setBackTop('ask', offset, window.innerHeight),
@@ -134,7 +135,7 @@ export const AskContentWidget = observer(function AskContentWidget({ c }: { c: A
   );
 });
 
-export const QuestionWidget = observer(function QuestionWidget({ c }: { c: AskController }) {
+const QuestionWidget = observer(function QuestionWidget({ c }: { c: AskController }) {
   const list = usePagedList(
     () => c.loadMoreQuestions(),
     (offset) => c.setBackTop('question', offset, window.innerHeight),
@@ -179,22 +180,22 @@ export const QuestionWidget = observer(function QuestionWidget({ c }: { c: AskCo
 export const AskDetailsWidget = observer(function AskDetailsWidget() {
   const scope = usePageScope();
   const c = useController(AskController);
-  const close = useCloseRoute();
   return (
     <div className={styles.page} data-testid="ask-details">
       <div className={styles.topBar}>
-        <button type="button" className={styles.back} aria-label="返回" onClick={() => close()}>
-          ‹
-        </button>
-        <span className={styles.topTitle}>购买咨询</span>
-        <button
-          type="button"
-          className={styles.service}
-          aria-label="客服"
-          onClick={() => scope.find(ProductPart.BottomBarController)?.gotoOnlineService()}
-        >
-          客服
-        </button>
+        <CommTopBar
+          title="购买咨询"
+          actions={
+            <button
+              type="button"
+              className={styles.service}
+              aria-label="客服"
+              onClick={() => scope.find(ProductPart.BottomBarController)?.gotoOnlineService()}
+            >
+              客服
+            </button>
+          }
+        />
       </div>
       <div className={styles.card}>
         <div className={styles.tabs}>
@@ -241,7 +242,7 @@ export const AskDetailsWidget = observer(function AskDetailsWidget() {
       <div className={styles.body}>
         {c.loadState === 1 ? (
           <div className={styles.loading} data-testid="ask-loading">
-            加载中…
+            {DialogUtil.loadingView}
           </div>
         ) : c.isFrequentQuestionTab ? (
           <QuestionWidget c={c} />

@@ -8,7 +8,7 @@ import styles from './ask.module.css';
 import { AskController } from './ask_controller.ts';
 
 /** Opens the page's questions-and-answers page; its code loads on the first tap. */
-export function openAskDetails(scope: PageScope): void {
+function openAskDetails(scope: PageScope): void {
   scope.find(ProductPart.GoodsDetailController)?.reportClickPurchaseConsultation();
   const navigator = Constants.navigatorKey.currentState;
   if (!navigator) return;

@@ -9,12 +9,12 @@ import type { DisplayParam } from '@/model/product/display_param.ts';
 import styles from './base_info.module.css';
 import { pageValuesOf } from './page_values.ts';
 
-export function reportClickAllParam(scope: PageScope): void {
+function reportClickAllParam(scope: PageScope): void {
   const { productId, skuCode } = pageValuesOf(scope);
   DapReportEvent.dapReport('800020030', { SKUCode: skuCode, click: '1', productId });
 }
 
-export function reportClickSingleParam(scope: PageScope, param: DisplayParam): void {
+function reportClickSingleParam(scope: PageScope, param: DisplayParam): void {
   const { productId, skuCode } = pageValuesOf(scope);
   DapReportEvent.dapReport('800020029', {
     SKUCode: skuCode,

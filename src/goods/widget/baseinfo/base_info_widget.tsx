@@ -26,7 +26,7 @@ const PkIcon = () => (
 );
 
 /** The name row: the folding product name and, when the product has one, the comparison entry. */
-export const BaseInfoNameWidget = observer(function BaseInfoNameWidget() {
+const BaseInfoNameWidget = observer(function BaseInfoNameWidget() {
   const scope = usePageScope();
   const info = usePart(ProductPart.BaseInfoController);
   const params = usePart(ProductPart.DisplayParamsAndPkController);

@@ -29,7 +29,7 @@ export function wholeSeconds(fromMs: number, toMs: number): number {
 }
 
 /** The same second of local time (both cut after the seconds). */
-export function sameSecond(a: number, b: number): boolean {
+function sameSecond(a: number, b: number): boolean {
   return Math.floor(a / 1000) === Math.floor(b / 1000);
 }
 

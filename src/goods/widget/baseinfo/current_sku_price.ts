@@ -51,7 +51,7 @@ export interface SkuPriceSources {
  * The list price: the store's order price at an experience store, else the SKU's order price.
  * `storePriceShown` is whether a store's own price is in effect; null leaves it as it was.
  */
-export type ListPrice =
+type ListPrice =
   | { noQuote: true; storePriceShown: boolean | null }
   | { noQuote: false; text: string; storePriceShown: boolean };
 
@@ -80,7 +80,7 @@ function pricedHand(
 }
 
 /** The SKU's hand price: the refresh's where it gives one, else the product answer's; "" without. */
-export function refreshedHandPrice(s: Pick<SkuPriceSources, 'product' | 'refresh'>): string {
+function refreshedHandPrice(s: Pick<SkuPriceSources, 'product' | 'refresh'>): string {
   return pricedHand(s.refresh) ?? pricedHand(s.product) ?? '';
 }
 
@@ -113,7 +113,7 @@ export function skuGovSubsidyPrice(
 }
 
 /** The SKU's prices as the price area shows them, without a package or DIY items chosen. */
-export interface SkuPriceShown {
+interface SkuPriceShown {
   noQuote: boolean;
   /** The list price, or "暂无报价" without a quote. */
   origPrice: string;

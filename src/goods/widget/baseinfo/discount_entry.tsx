@@ -5,7 +5,7 @@ import { DiscountPopWindowView } from '@/goods/widget/discount/discount_sheet_vi
 import { pageValuesOf } from './page_values.ts';
 
 /** The click on a discount entry of the price area or the tag row. */
-export function reportClickDiscountTag(scope: PageScope, source: string): void {
+function reportClickDiscountTag(scope: PageScope, source: string): void {
   const { productId, skuCode } = pageValuesOf(scope);
   DapReportEvent.dapReport('800020024', { productId, click: '1', SKUCode: skuCode, source });
 }

@@ -3,7 +3,7 @@ import { parseShopDateTime } from '@/utils/shop_time.ts';
 import { measureTextWidth } from '@/utils/text_measure.ts';
 import styles from './hurry.module.css';
 
-export interface HurryContentProps {
+interface HurryContentProps {
   firstStep?: string;
   secondStep?: string;
   thirdStep?: string;
@@ -19,7 +19,7 @@ export interface HurryContentProps {
 }
 
 /** A range time as year-month-day hours:minutes in local time; a text that is no date-time shows as it is. */
-export function rangeTime(text: string | undefined): string {
+function rangeTime(text: string | undefined): string {
   if (!text) return '';
   const ms = parseShopDateTime(text);
   if (ms === null) return text;

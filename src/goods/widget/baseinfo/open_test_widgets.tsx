@@ -42,7 +42,7 @@ function templateWidth(text: string): number {
 }
 
 /** The open test's countdown; each tick also writes the phase (1, 2, 3) through its callback. */
-export function OpenTestTimeCountWidget({
+function OpenTestTimeCountWidget({
   startMs,
   endMs,
   onPhase,
@@ -130,7 +130,7 @@ function priceOf(scope: PageScope, code: string): ReturnType<typeof priceDecimal
 }
 
 /** A rounded track of the given width with, from its left, the fill over `value` of it (at most all). */
-export function GradientLinearProgressBar({
+function GradientLinearProgressBar({
   width,
   value,
   fill,
@@ -151,7 +151,7 @@ export function GradientLinearProgressBar({
 }
 
 /** A filled triangle pointing down: corners at the top left, the top right and the bottom centre. */
-export function TrianglePainter({ color, size = 4 }: { color: string; size?: number }) {
+function TrianglePainter({ color, size = 4 }: { color: string; size?: number }) {
   return (
     <svg width={size} height={size} viewBox="0 0 4 4" aria-hidden style={{ display: 'block' }}>
       <path d="M0 0H4L2 4Z" fill={color} />
@@ -160,7 +160,7 @@ export function TrianglePainter({ color, size = 4 }: { color: string; size?: num
 }
 
 /** A text in a small coloured box with a pointer under its centre, placed at `left`. */
-export function OpenTestBubbleWidget({
+function OpenTestBubbleWidget({
   text,
   color,
   left,

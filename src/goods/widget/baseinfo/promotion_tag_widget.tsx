@@ -23,7 +23,7 @@ import { pageValuesOf } from './page_values.ts';
 import { pageLinkOf } from './team_by_flow_widget.tsx';
 
 /** A small bordered tag: red for extra points, blue for plain promotion tags. */
-export function CardWithEdgeWidget({
+function CardWithEdgeWidget({
   borderColor,
   textColor,
   text,
@@ -45,7 +45,7 @@ type Coupon = Partial<
 
 const taken = (c: Coupon) => c.state === 2 || c.stateTag === true;
 
-export interface TagEntry {
+interface TagEntry {
   key: string;
   node: ReactNode;
   /** What the tag reads, for tests and analytics. */
@@ -234,7 +234,7 @@ export const PromotionTagWidget = observer(function PromotionTagWidget() {
   );
 });
 
-export function reportClickPromotion(scope: PageScope, name: string): void {
+function reportClickPromotion(scope: PageScope, name: string): void {
   const { productId, skuCode } = pageValuesOf(scope);
   DapReportEvent.dapReport('800020027', { productId, SKUCode: skuCode, name, click: '1' });
 }

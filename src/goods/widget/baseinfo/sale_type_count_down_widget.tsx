@@ -28,7 +28,7 @@ export function saleCountDownText(
   return runningText;
 }
 
-export interface SaleTypeCountDownProps {
+interface SaleTypeCountDownProps {
   saleType: number;
   runningText?: string;
   startMs: number;

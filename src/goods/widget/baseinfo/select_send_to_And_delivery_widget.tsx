@@ -32,7 +32,7 @@ export function regionText(
   return `${p} ${c} ${d === '-' ? '其他地区' : d}`;
 }
 
-export interface CourierState {
+interface CourierState {
   consignment: boolean;
   buttonMode: number;
   packageChosen: boolean;
@@ -57,7 +57,7 @@ export function packageChosenOf(
 }
 
 /** Which courier line shows: the shipping date, the arrival, or only the delivery tag. */
-export function courierLine(s: CourierState): 'shipping' | 'arrival' | 'tag' {
+function courierLine(s: CourierState): 'shipping' | 'arrival' | 'tag' {
   const {
     shippingDateMsg: S,
     arrivalDateMsg: A,
@@ -74,7 +74,7 @@ export function courierLine(s: CourierState): 'shipping' | 'arrival' | 'tag' {
 }
 
 /** The arrival date without a leading full-width comma, and the remark unless "null". */
-export function arrivalParts(
+function arrivalParts(
   answer: Pick<ShippingTimeResponse, 'arrivalDateMsg' | 'arrivalRemark'>,
 ): [string, string] {
   const date = answer.arrivalDateMsg.startsWith('，')

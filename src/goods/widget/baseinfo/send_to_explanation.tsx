@@ -3,7 +3,7 @@ import { InfoNoticeDialog } from '@/goods/widget/delivery/info_notice_dialog.tsx
 import styles from './send_to.module.css';
 
 /** The paragraphs of a backend explanation, sanitised, each drawn as its text. */
-export function paragraphTexts(html: string): string[] {
+function paragraphTexts(html: string): string[] {
   const root = sanitizeHtml(html);
   return [...root.querySelectorAll('p')].map((p) => (p.textContent ?? '').trim()).filter((t) => t !== '');
 }

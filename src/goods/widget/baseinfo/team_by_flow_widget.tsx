@@ -27,7 +27,7 @@ export function isWebLink(url: string): boolean {
 }
 
 /** The rules of the team buy, closed only by its button. */
-export function TeamBuyPlayDialog({ detailRules, onClose }: { detailRules: string; onClose: () => void }) {
+function TeamBuyPlayDialog({ detailRules, onClose }: { detailRules: string; onClose: () => void }) {
   return (
     <LazyPopup visible bodyStyle={{ background: 'transparent' }} closeOnMaskClick={false}>
       <div className={styles.dialog} data-team-rules="">

@@ -1,6 +1,6 @@
 import { lineThroughStyles } from './price_marks.ts';
 
-export interface TextWithLineThroughProps {
+interface TextWithLineThroughProps {
   text: string;
   /** CSS colour of the text and of its line. */
   color: string;

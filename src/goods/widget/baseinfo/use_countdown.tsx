@@ -6,7 +6,7 @@ import {
   type WidthCache,
 } from './countdown_core.ts';
 
-export interface CountdownOptions {
+interface CountdownOptions {
   startMs: number | null;
   endMs: number;
   /** The server-corrected time now, taken at the start and again on every resume. */

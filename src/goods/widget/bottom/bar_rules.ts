@@ -7,7 +7,7 @@ import { ButtonTipType } from './click_view.ts';
 // and so does the first screen drawn before the page (first_screen/), so the two never disagree.
 
 /** What the bar asks of the backend about a product's SKUs, in the product answer's order. */
-export interface ProductQueryCodes {
+interface ProductQueryCodes {
   /** Every SKU's code: the button states, the discount details. */
   sbomCodes: string[];
   /** Every SKU's id as text ("null" without one): the rush-buy information. */

@@ -60,7 +60,7 @@ function Digits({ text }: { text: string }) {
 }
 
 /** The countdown to the sale start on server-corrected time; at the start it hands over to the buttons. */
-export const ButtonTipCountdownWidget = observer(function ButtonTipCountdownWidget() {
+const ButtonTipCountdownWidget = observer(function ButtonTipCountdownWidget() {
   const bar = useController(BottomBarController);
   const startMs = millis(bar.currentButtonMode.startTime);
   const [text, setText] = useState('');

@@ -40,7 +40,7 @@ import {
   TimedSnappingButtonWidget,
 } from './special_buttons.tsx';
 
-export interface BuyButtonProps {
+interface BuyButtonProps {
   onAddCart?: (view: ClickView) => void;
   onBuy?: (view: ClickView) => void;
   onOther?: (view: ClickView) => void;
@@ -75,7 +75,7 @@ function storeQueryRunning(scope: PageScope): boolean {
 }
 
 /** Gathers the decision's inputs; every read is observed, so the button follows each of them. */
-export function gatherInputs(scope: PageScope, props: BuyButtonProps, clickView: ClickView): BuyInputs {
+function gatherInputs(scope: PageScope, props: BuyButtonProps, clickView: ClickView): BuyInputs {
   const bar = scope.get(BottomBarController);
   const area = scope.get(SelectAreaController);
   // The selection's beans change in place: the button follows the area's announced changes too.

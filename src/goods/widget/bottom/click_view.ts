@@ -25,9 +25,6 @@ export const ClickView = {
 
 export type ClickView = (typeof ClickView)[keyof typeof ClickView];
 
-/** The members in their fixed order. */
-export const CLICK_VIEWS: readonly ClickView[] = Object.values(ClickView);
-
 /**
  * The tip of the strip above the buy buttons, in its fixed order. Only
  * `BottomBarController.setButtonTipType` sets it.

@@ -39,7 +39,7 @@ const AT_ONCE = new Set<ClickView>([
 export { badgeText, barHeight } from './bar_rules.ts';
 
 /** The reminder icon is shown before a presale or rush sale starts. */
-export function showReminderIcon(scope: PageScope, mode: number): boolean {
+function showReminderIcon(scope: PageScope, mode: number): boolean {
   if (
     (mode === SaleMode.depositPresale &&
       scope.find(ProductPart.FullAndDepositController)?.isFullDeposit !== '1') ||
@@ -54,7 +54,7 @@ export function showReminderIcon(scope: PageScope, mode: number): boolean {
 }
 
 /** An icon of the bar above its label. */
-export function BottomBarButtonWidget({
+function BottomBarButtonWidget({
   glyph,
   label,
   onClick,
@@ -89,11 +89,7 @@ const CartBadge = observer(function CartBadge({ grow }: { grow: boolean }) {
 });
 
 /** The sale-reminder icon, shown before a presale or rush sale starts. */
-export const SaleTypeSetNoticeWidget = observer(function SaleTypeSetNoticeWidget({
-  onTap,
-}: {
-  onTap: () => void;
-}) {
+const SaleTypeSetNoticeWidget = observer(function SaleTypeSetNoticeWidget({ onTap }: { onTap: () => void }) {
   const bar = useController(BottomBarController);
   if (!showReminderIcon(bar.scope, bar.currentButtonMode.buttonMode ?? -1)) return null;
   return (

@@ -44,7 +44,7 @@ import {
 } from './product_detail_click_resulet.ts';
 
 /** Where a click comes from: its page, and the sheet to close when it came from one. */
-export interface ClickContext {
+interface ClickContext {
   scope: PageScope;
   /** Closes the sheet the click came from; absent for a click from the buy bar. */
   pop?: () => void;
@@ -73,7 +73,7 @@ function currentSku(scope: PageScope, entity: ProductDisplayInfoEntity | null): 
 }
 
 /** What the shopper is told when the server's address for a tap is not one the module opens. */
-export const REFUSED_ADDRESS_TOAST = '系统繁忙，请稍后再试';
+const REFUSED_ADDRESS_TOAST = '系统繁忙，请稍后再试';
 
 /**
  * The address to hand to the host when the server's address is a web address; anything else is

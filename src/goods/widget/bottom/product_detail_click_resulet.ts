@@ -79,7 +79,7 @@ export async function buildOrderResult(
 }
 
 /** A dialog at the bottom of the screen with the info text and "知道了". */
-export function showLimitDialog(info: string): void {
+function showLimitDialog(info: string): void {
   void showSimpleDialog(info, '知道了');
 }
 

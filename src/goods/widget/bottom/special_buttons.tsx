@@ -59,7 +59,7 @@ export function Pill({
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** "今天 20:00" on the same day as now, else "5月3日 09:05", on the shop's clock. */
-export function fixString(startMs: number, nowMs: number): string {
+function fixString(startMs: number, nowMs: number): string {
   const s = shopClock(startMs);
   const day = isSameShopDay(startMs, nowMs) ? '今天' : `${s.month}月${s.day}日`;
   return `${day} ${two(s.hours)}:${two(s.minutes)}`;

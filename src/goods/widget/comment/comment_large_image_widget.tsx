@@ -34,7 +34,7 @@ const LONG_PRESS_MS = 600;
 const DOUBLE_TAP_MS = 250;
 
 /** The zoom of a pinch: the start zoom times how far the fingers spread, between 1 and 3. */
-export function pinchZoom(startZoom: number, startDistance: number, distance: number): number {
+function pinchZoom(startZoom: number, startDistance: number, distance: number): number {
   if (startDistance <= 0) return startZoom;
   return Math.min(MAX_ZOOM, Math.max(1, (startZoom * distance) / startDistance));
 }

@@ -7,7 +7,7 @@ import { CommentLikedBean } from './comment_beans.ts';
 type Params = Record<string, string | number>;
 
 /** The like and unlike calls of the backend, and the token script a CSRF refusal asks for. */
-export interface LikeApi {
+interface LikeApi {
   commentLike(body: Params): Promise<CommentLikeResp>;
   unLike(body: Params): Promise<CommentLikeResp>;
   getCsrftoken(): Promise<string>;
@@ -37,7 +37,7 @@ export interface LikeOptions {
 }
 
 /** The new count of an answer cut to a whole number; none, unreadable or negative keeps the shown one. */
-export function likeCountOf(answer: CommentLikeResp): number | null {
+function likeCountOf(answer: CommentLikeResp): number | null {
   const raw = answer.data?.count ?? null;
   if (raw === null) return null;
   const count = Math.trunc(Number(raw));
@@ -72,7 +72,7 @@ export async function sendCommentLike(
 }
 
 /** Applies the answer of one like (like true) or unlike of its own target. */
-export async function applyLikeAnswer(
+async function applyLikeAnswer(
   api: LikeApi,
   owner: LikeOwner,
   target: CommentLikedBean,

@@ -4,7 +4,7 @@ import { LatestRequest } from '@/utils/latest_request.ts';
 import { Log } from '@/utils/log.ts';
 
 /** What decides whether a list card's video plays by itself on this build. */
-export interface AutoPlayInput {
+interface AutoPlayInput {
   /** The card is the list's first. */
   first: boolean;
   /** The first card's video may start on its next build, in view or not (after a filter change). */

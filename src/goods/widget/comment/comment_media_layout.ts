@@ -17,7 +17,7 @@ export function summaryMediaLayout(
   return { cells, columns, maskedCell };
 }
 
-export type CardMedia =
+type CardMedia =
   | { kind: 'none' }
   | { kind: 'video'; pictures: number; maskCount: number | null }
   | { kind: 'single' }

@@ -3,7 +3,7 @@ import { Constants } from '@/common/constants/constants.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
 
 /** The gbomCode of the page's selected SKU, null when the SKU or its base information is not known. */
-export function selectedGbomCode(scope: PageScope): string | null {
+function selectedGbomCode(scope: PageScope): string | null {
   const page = scope.find(ProductPart.GoodsDetailController);
   const sku = page?.productDisplayInfoEntity.getSbomBySkuCode(page.selectedSkuCode);
   return sku?.cskuBaseInfo?.gbomCode ?? null;

@@ -25,7 +25,7 @@ function reportBase(scope: PageScope): [string, unknown][] {
   ];
 }
 
-export function reportCommentClick(scope: PageScope, source: string): void {
+function reportCommentClick(scope: PageScope, source: string): void {
   DapReportEvent.dapReport('800020067', new Map([...reportBase(scope), ['click', 1], ['source', source]]));
 }
 
@@ -81,7 +81,7 @@ const SummaryMedia = observer(function SummaryMedia({ c }: { c: CommentToppingCo
 });
 
 /** The review summary: counts and rate, the tag row, the first review and the way to all reviews. */
-export const CommentToppingWidget = observer(function CommentToppingWidget({
+const CommentToppingWidget = observer(function CommentToppingWidget({
   controller: c,
 }: {
   controller: CommentToppingController;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
 /** The round tick drawn for a check box; blue and ticked when on, a grey ring when off. */
-export function CheckIcon({ on, size }: { on: boolean; size: number }) {
+function CheckIcon({ on, size }: { on: boolean; size: number }) {
   return (
     <svg width={size} height={size} viewBox="0 0 20 20" aria-hidden="true">
       {on ? (

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import styles from './user_comment_page.module.css';
 
 /** Loading starts by itself once the end of the list comes within this distance. */
-export const INFINITE_LOAD_OFFSET = 70;
+const INFINITE_LOAD_OFFSET = 70;
 
 /** Whether a scrolled list has come near enough to its end to load its next page. */
 export function nearListEnd(el: HTMLElement): boolean {

@@ -31,7 +31,7 @@ export function skuAttrTextOf(values: readonly (string | null)[]): string {
 }
 
 /** What decides whether a video row of the review detail page plays by itself on this build. */
-export interface DetailVideoPlayInput {
+interface DetailVideoPlayInput {
   /** The host allowed autoplay on this network (the review list's answer). */
   autoplayNet: boolean;
   /** No video row of this opening has taken the first start yet. */

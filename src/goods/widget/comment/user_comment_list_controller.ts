@@ -78,7 +78,7 @@ export function buildLabels(info: CommentInfo): NormalLabelBean[] {
 }
 
 /** The liked entries of some reviews: the review, its replies, its additional review and that one's first reply. */
-export function likedEntries(comments: readonly Comment[]): CommentLikedBean[] {
+function likedEntries(comments: readonly Comment[]): CommentLikedBean[] {
   const liked: CommentLikedBean[] = [];
   for (const c of comments) {
     const id = c.commentIdText ?? '';

@@ -16,7 +16,7 @@ const TITLES: Record<DefaultType, string> = {
 };
 
 /** The back arrow of a default page: pop a stacked product page, else go home or close the module. */
-export function defaultPageBack(closeRoute: () => void): void {
+function defaultPageBack(closeRoute: () => void): void {
   if (!GetXHelperInstance.isLastPage()) {
     closeRoute();
   } else if (App.fromNegativeScreen || App.hasF === '1') {

@@ -3,9 +3,9 @@ import { BaseGetController } from '@/base/get/base_get_controller.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
 
 /** The content controller's state record, created anew each time the status changes. */
-export class PageStateInfo {}
+class PageStateInfo {}
 
-export type GoodsContentStatus = 'loading' | 'success';
+type GoodsContentStatus = 'loading' | 'success';
 
 /** Loading or success of the product's content; the page itself follows the page controller's state. */
 export class GoodsContentController extends BaseGetController {

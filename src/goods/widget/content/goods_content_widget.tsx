@@ -2,10 +2,7 @@ import { useScreenMetrics } from '@/platform/screen_metrics.ts';
 import styles from './content.module.css';
 
 /** How many of each placeholder fill one screen of the given size. */
-export function skeletonCounts(
-  width: number,
-  height: number,
-): { chips: number; cards: number; icons: number } {
+function skeletonCounts(width: number, height: number): { chips: number; cards: number; icons: number } {
   return {
     chips: Math.ceil((width - 16) / 96),
     cards: height <= 460 ? 0 : Math.ceil((height - 460) / 286),

@@ -10,7 +10,7 @@ import { couponValue, showCouponCondition } from './coupon_texts.ts';
 import { money, plain } from './money.ts';
 import { PaidCouponPackageHelper } from './paid_coupon_package_helper.ts';
 
-export interface CellProps {
+interface CellProps {
   coupon: CouponInfo;
   /** The tab's coupons whose detail area is open, looked up by code; it outlives the cells. */
   expandedList: CouponInfo[];
@@ -18,7 +18,7 @@ export interface CellProps {
   isLast: boolean;
 }
 
-export interface SelectableCellProps extends CellProps {
+interface SelectableCellProps extends CellProps {
   selectedList: readonly CouponInfo[];
   onSelectChanged: (list: CouponInfo[]) => void;
 }

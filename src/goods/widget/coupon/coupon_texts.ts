@@ -15,7 +15,7 @@ export const Colors = {
   bubbleIdle: '#F2F3F6',
 } as const;
 
-export const CHANNEL_NAMES: Record<string, string> = {
+const CHANNEL_NAMES: Record<string, string> = {
   '1': '花呗分期',
   '2': '掌上生活',
   '3': '工行分期',
@@ -27,7 +27,7 @@ export const CHANNEL_NAMES: Record<string, string> = {
 };
 
 /** A row value and its colour. */
-export interface RowText {
+interface RowText {
   value: string;
   info?: string;
   color: string;

@@ -6,7 +6,7 @@ const CLOSE_DISTANCE = 80;
 const TAP_SLOP = 6;
 
 /** Whether a drag of `dy` down a sheet `height` high closes it: a quarter of the sheet, at least 80. */
-export function dragCloses(dy: number, height: number): boolean {
+function dragCloses(dy: number, height: number): boolean {
   return dy >= Math.max(CLOSE_DISTANCE, height / 4);
 }
 

@@ -8,7 +8,7 @@ const ZERO = new Decimal(0);
  * The largest amount the shop ever states (a hundred billion yuan). Anything larger is a figure no
  * price line can show and no order can hold, so it counts as unreadable rather than as a price.
  */
-export const MAX_AMOUNT = new Decimal('1e11');
+const MAX_AMOUNT = new Decimal('1e11');
 
 /**
  * An amount of an answer as an exact decimal: a decimal keeps its JSON literal, an integer is

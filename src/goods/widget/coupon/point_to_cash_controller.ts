@@ -99,11 +99,6 @@ export class PointToCashController extends BaseGetController {
     });
   }
 
-  /** A probe build is under way: its answer only tells what points could do. */
-  get isProbe(): boolean {
-    return this.isMaxPointProbe || this.isPointRefreshProbe;
-  }
-
   dealPointToCash(resp: BuildOrderResp): void {
     const first = resp.confirmVOLists?.[0];
     if (first) {

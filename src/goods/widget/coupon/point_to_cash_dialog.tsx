@@ -131,7 +131,7 @@ function Option({
 }
 
 /** The points chooser: no points, the maximum, or a custom number up to the order's limit. */
-export const PointToCashDialog = observer(function PointToCashDialog({
+const PointToCashDialog = observer(function PointToCashDialog({
   onConfirm,
   onClose,
   onDismiss,

@@ -54,14 +54,10 @@ export const ButtonLoadingCover = observer(function ButtonLoadingCover() {
   );
 });
 
-export const CommonCouponEmpty = ({ text }: { text: string }) => <div className={styles.empty}>{text}</div>;
+const CommonCouponEmpty = ({ text }: { text: string }) => <div className={styles.empty}>{text}</div>;
 
 /** The selection notice; it follows the last answer's totals, not the taps. */
-export const CouponListSelectedTip = observer(function CouponListSelectedTip({
-  type,
-}: {
-  type: CommonDialogType;
-}) {
+const CouponListSelectedTip = observer(function CouponListSelectedTip({ type }: { type: CommonDialogType }) {
   const page = useCouponPage();
   const purse = page.purse();
   const text = selectedTipText(
@@ -85,7 +81,7 @@ export const CouponListSelectedTip = observer(function CouponListSelectedTip({
 });
 
 /** The exchange-code input: the code goes as entered, and stays in the field afterwards. */
-export function CommonCouponSearchBar({
+function CommonCouponSearchBar({
   type,
   onSearch,
 }: {
@@ -121,11 +117,7 @@ export function CommonCouponSearchBar({
 }
 
 /** The usable tab: every selection change becomes the class's used list and a new preview at once. */
-export const CommonDialogListPage = observer(function CommonDialogListPage({
-  type,
-}: {
-  type: CommonDialogType;
-}) {
+const CommonDialogListPage = observer(function CommonDialogListPage({ type }: { type: CommonDialogType }) {
   const page = useCouponPage();
   const purse = page.purse();
   const lists = purse.listsOf(type);
@@ -174,7 +166,7 @@ export const CommonDialogListPage = observer(function CommonDialogListPage({
   );
 });
 
-export const CommonDialogNoUseListPage = observer(function CommonDialogNoUseListPage({
+const CommonDialogNoUseListPage = observer(function CommonDialogNoUseListPage({
   type,
 }: {
   type: CommonDialogType;
@@ -209,7 +201,7 @@ export const CommonDialogNoUseListPage = observer(function CommonDialogNoUseList
 });
 
 /** The chooser of one coupon class: usable and unusable tabs, the confirm button. */
-export const PriceDetailCommonDialog = observer(function PriceDetailCommonDialog({
+const PriceDetailCommonDialog = observer(function PriceDetailCommonDialog({
   type,
   initialIndex = 0,
   onClose,

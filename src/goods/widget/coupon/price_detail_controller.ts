@@ -13,7 +13,7 @@ type Summed = (typeof SUMMED)[number];
 const ZERO = new Decimal(0);
 
 /** An amount the shop stated, with the choice of the pay sheet it was stated for. */
-export interface PricedAmount {
+interface PricedAmount {
   readonly amount: Decimal;
   /** The choice as `PayPrepositionController.currentChoice` writes it. */
   readonly choice: string;

@@ -24,14 +24,14 @@ import {
 } from './price_detail_flows.tsx';
 import { PriceDetailBubbleWidget, ServiceRightsWidget } from './service_rights_widget.tsx';
 
-export enum ItemType {
+enum ItemType {
   normal = 'normal',
   jump = 'jump',
   select = 'select',
 }
 
 /** One row of the price breakdown: title and value, a value with an arrow, or a value with a switch. */
-export const PriceDetailCommonItemWidget = observer(function PriceDetailCommonItemWidget({
+const PriceDetailCommonItemWidget = observer(function PriceDetailCommonItemWidget({
   itemType,
   title,
   value,
@@ -229,7 +229,7 @@ interface Exposure {
 }
 
 /** The price breakdown page: seventeen entries over the sheet's buy button. */
-export const PriceDetailWidget = observer(function PriceDetailWidget({
+const PriceDetailWidget = observer(function PriceDetailWidget({
   clickView,
   isPrePay,
   source,

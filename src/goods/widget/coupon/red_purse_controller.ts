@@ -16,11 +16,11 @@ import { PaidCouponPackageHelper } from './paid_coupon_package_helper.ts';
 type List = IObservableArray<CouponInfo>;
 const list = (): List => observable.array<CouponInfo>([], { deep: false });
 
-export const SELF_SUBSIDY_RULE_CODE = 'SPECIAL_SUBSIDY_USAGE_RULES';
+const SELF_SUBSIDY_RULE_CODE = 'SPECIAL_SUBSIDY_USAGE_RULES';
 const ZERO = new Decimal(0);
 
 /** The four lists of one coupon class. */
-export interface CouponClassLists {
+interface CouponClassLists {
   effective: List;
   invalid: List;
   used: List;

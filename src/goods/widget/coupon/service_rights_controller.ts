@@ -11,7 +11,7 @@ import { money } from './money.ts';
 
 const ZERO = new Decimal(0);
 
-export type ServiceRightRow = 'easyChange' | 'memberRights' | 'freeReturn';
+type ServiceRightRow = 'easyChange' | 'memberRights' | 'freeReturn';
 
 function rateOf(carrier: ConfirmVoInfo): Decimal {
   return money(carrier.pointDetail?.maxSkuPointRewardRate, 'maxSkuPointRewardRate');

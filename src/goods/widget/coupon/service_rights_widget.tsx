@@ -9,7 +9,7 @@ import { plain } from './money.ts';
 const linkStyle = { color: 'blue', textDecoration: 'underline', textDecorationColor: 'blue' } as const;
 
 /** A rules link opens in the in-app web page; only http(s) addresses open. */
-export function openRuleLink(href: string): void {
+function openRuleLink(href: string): void {
   if (href !== '') void Utils.openWebview(href);
 }
 
@@ -18,13 +18,13 @@ export function RulesHtml({ html }: { html: string }) {
   return <HtmlView html={html} linkStyle={linkStyle} onLinkTap={openRuleLink} baseStyle={{ fontSize: 12 }} />;
 }
 
-export enum ServiceRightItemType {
+enum ServiceRightItemType {
   normal = 'normal',
   icon = 'icon',
 }
 
 /** A row with a title, one line of text and an expandable rules box. */
-export function ServiceRightCommonItemWidget({
+function ServiceRightCommonItemWidget({
   itemType,
   title,
   content,
@@ -136,7 +136,7 @@ export function PriceDetailBubbleWidget({ child, color }: { child: ReactNode; co
 }
 
 /** The bubble's arrow: apex at the top centre, base along the bottom. */
-export function PriceDetailTrianglePainter({ color }: { color: string }) {
+function PriceDetailTrianglePainter({ color }: { color: string }) {
   return (
     <svg className={styles.bubbleArrow} viewBox="0 0 12 6" aria-hidden>
       <path d="M6 0 L12 6 L0 6 Z" fill={color} />

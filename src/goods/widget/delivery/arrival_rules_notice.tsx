@@ -14,7 +14,7 @@ import styles from './delivery.module.css';
  * The rules HTML, sanitised, without its empty paragraphs (a paragraph with neither text nor a
  * picture); "" when nothing is left to show.
  */
-export function rulesHtmlToShow(html: string): string {
+function rulesHtmlToShow(html: string): string {
   const root = sanitizeHtml(html);
   for (const p of [...root.querySelectorAll('p')])
     if ((p.textContent ?? '').trim() === '' && p.querySelector('img') === null) p.remove();

@@ -15,7 +15,7 @@ import { SaleMode } from '@/model/product/sale_mode.ts';
 import styles from './checkout_delivery.module.css';
 import { showPremiumDesc } from './premium_delivery_desc_dialog.tsx';
 
-export interface ChooserState {
+interface ChooserState {
   supportsStores: boolean;
   tradeIn: boolean;
   paySheet: boolean;
@@ -27,7 +27,7 @@ export interface ChooserState {
   buttonMode: number;
 }
 
-export function storeOptionsOf(s: ChooserState): boolean {
+function storeOptionsOf(s: ChooserState): boolean {
   return (
     s.supportsStores &&
     !s.tradeIn &&
@@ -39,12 +39,12 @@ export function storeOptionsOf(s: ChooserState): boolean {
   );
 }
 
-export function premiumAllowedOf(s: ChooserState): boolean {
+function premiumAllowedOf(s: ChooserState): boolean {
   return s.premiumOffered && !s.giftBuy && s.buttonMode !== SaleMode.luckyDrawTeamBuy && !s.tradeIn;
 }
 
 /** The chips offered, in order. */
-export function chipsOf(s: ChooserState): { code: string; label: string }[] {
+function chipsOf(s: ChooserState): { code: string; label: string }[] {
   const stores = storeOptionsOf(s);
   const premium = premiumAllowedOf(s);
   if (!stores && !premium) return [];

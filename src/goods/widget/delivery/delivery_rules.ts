@@ -10,7 +10,7 @@ export const DeliveryIco = {
   rulesHiding: ['11', '12', '13', '14', '15', '16'],
 } as const;
 
-export type PromiseKind = 'delivery' | 'timeType' | 'commitment' | null;
+type PromiseKind = 'delivery' | 'timeType' | 'commitment' | null;
 
 const has = (list: readonly string[], code: string | null) => code !== null && list.includes(code);
 
@@ -37,7 +37,7 @@ export function isNeedHideDeliveryRulesIn(answer: ShippingTimeResponse, hasExpre
   return expressionsOf(answer).some((info) => has(DeliveryIco.rulesHiding, info.etaIco));
 }
 
-export interface TagState {
+interface TagState {
   inStock: boolean;
   buttonMode: number;
   tipType: string;

@@ -18,7 +18,7 @@ const two = (n: number) => String(n).padStart(2, '0');
 const int = (n: JsonNumber | null | undefined) => (n === null || n === undefined ? 0 : Math.trunc(Number(n)));
 
 /** Hour and minute of a "HH:mm" text; null for any other form. */
-export function parseDeadline(text: string): [number, number] | null {
+function parseDeadline(text: string): [number, number] | null {
   const m = /^(\d{1,2}):(\d{1,2})$/.exec(text.trim());
   if (!m) return null;
   const h = Number(m[1]);
@@ -27,18 +27,18 @@ export function parseDeadline(text: string): [number, number] | null {
 }
 
 /** Today at the deadline (the shop's), compared with now to the minute: negative, 0 or positive. */
-export function compareDate(now: Date, deadline: [number, number]): number {
+function compareDate(now: Date, deadline: [number, number]): number {
   const c = shopClock(now.getTime());
   return c.hours * 60 + c.minutes - (deadline[0] * 60 + deadline[1]);
 }
 
 /** True only when now is strictly later than the deadline. */
-export function arrivalTimeFlag(now: Date, deadline: [number, number]): boolean {
+function arrivalTimeFlag(now: Date, deadline: [number, number]): boolean {
   return compareDate(now, deadline) > 0;
 }
 
 /** Today (the shop's) at the deadline plus some hours. */
-export function calculateDateTime(now: Date, deadline: [number, number], hours: number): Date {
+function calculateDateTime(now: Date, deadline: [number, number], hours: number): Date {
   const c = shopClock(now.getTime());
   return new Date(shopInstant(c.year, c.month, c.day, deadline[0] + hours, deadline[1]));
 }

@@ -14,7 +14,7 @@ import styles from './checkout_delivery.module.css';
 import { expressionsOf, expressionTitle } from './delivery_rules.ts';
 import { SelectDeliveryTimeDialog } from './select_delivery_time_dialog.tsx';
 
-export function deliveryMethodName(mode: string): string {
+function deliveryMethodName(mode: string): string {
   if (mode === '11') return '尊享达';
   if (mode === '4') return '门店急送';
   return '标准配送';

@@ -15,7 +15,7 @@ import { PromiseTag } from './promise_tags.tsx';
 import { TimeTypeServiceDialog } from './time_type_service_dialog.tsx';
 
 /** A promise's web page (http(s) only), else its explanation; the tap is reported either way. */
-export function showDialogOrOpenUrl(scope: PageScope, info: EtaExpressionInfo, position: number): void {
+function showDialogOrOpenUrl(scope: PageScope, info: EtaExpressionInfo, position: number): void {
   const url = info.wapUrl ?? '';
   if (url !== '') {
     const page = UrlUtils.webLinkOf(url);
@@ -37,7 +37,7 @@ export function showDialogOrOpenUrl(scope: PageScope, info: EtaExpressionInfo, p
   reportClickTag(scope, info.etaProductName ?? '', position);
 }
 
-export const isShowArrow = (info: EtaExpressionInfo) =>
+const isShowArrow = (info: EtaExpressionInfo) =>
   (info.wapUrl ?? '') !== '' || (info.etaDescribeDetail ?? '') !== '';
 
 const Arrow = () => (

@@ -22,7 +22,7 @@ import { addressIdText, isUsable, type SelectSendToController } from './select_s
 import { keptChoices, restoreQuantityAndPackage } from './store_express_choices.ts';
 
 /** Which time text the courier content shows: 0 none, 1 the shipping date, 2 the arrival date. */
-export function showShipTime(selectTimeText: string, s: ShippingTimeResponse): 0 | 1 | 2 {
+function showShipTime(selectTimeText: string, s: ShippingTimeResponse): 0 | 1 | 2 {
   if (selectTimeText !== '') return 1;
   if (
     s.arrivalDateMsg === '' &&
@@ -37,7 +37,7 @@ export function showShipTime(selectTimeText: string, s: ShippingTimeResponse): 0
   return 2;
 }
 
-export function shippingTimeTextOf(selectTimeText: string, s: ShippingTimeResponse): string {
+function shippingTimeTextOf(selectTimeText: string, s: ShippingTimeResponse): string {
   const kind = showShipTime(selectTimeText, s);
   if (kind === 0) return '';
   if (selectTimeText !== '') return selectTimeText;
@@ -52,7 +52,7 @@ const hhmm = (text: string | null | undefined): string => {
 };
 
 /** The text of the chosen store-express slot. */
-export function appointmentText(
+function appointmentText(
   t:
     | Pick<
         StoreExpressAppointmentTime,

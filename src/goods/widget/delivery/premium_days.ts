@@ -29,7 +29,7 @@ export function premiumDays(ability: ZelvoableDeliveryAbility, now: Date): Date[
   return days;
 }
 
-export const sameDay = (a: Date, b: Date) => isSameShopDay(a.getTime(), b.getTime());
+const sameDay = (a: Date, b: Date) => isSameShopDay(a.getTime(), b.getTime());
 
 /** The tab of a day of the shop's calendar: "06-05（周三）". */
 export function dayTabText(day: Date): string {

@@ -16,7 +16,7 @@ const PremiumTips = observer(function PremiumTips() {
 });
 
 /** The premium-delivery explanation, closed by its "知道了". */
-export function PremiumdeliveryDescDialog() {
+function PremiumdeliveryDescDialog() {
   return (
     <div data-premium-desc="">
       <BottomDialogWithMarginWidget

@@ -16,7 +16,7 @@ const SpeedIcon = () => (
 );
 
 /** The light tag of a delivery promise. */
-export const DeliveryTips = ({ name }: { name: string }) => (
+const DeliveryTips = ({ name }: { name: string }) => (
   <span className={styles.deliveryTag} data-promise-tag="delivery">
     <TruckIcon />
     {name}
@@ -24,7 +24,7 @@ export const DeliveryTips = ({ name }: { name: string }) => (
 );
 
 /** The dark tag of a time promise. */
-export const TimeTypeTips = ({ name, medium = false }: { name: string; medium?: boolean }) => (
+const TimeTypeTips = ({ name, medium = false }: { name: string; medium?: boolean }) => (
   <span className={styles.timeTag} style={medium ? { fontWeight: 500 } : undefined} data-promise-tag="time">
     <SpeedIcon />
     {name}
@@ -32,7 +32,7 @@ export const TimeTypeTips = ({ name, medium = false }: { name: string; medium?: 
 );
 
 /** A commitment: the dark tag with its appended text on a gold band (none without one). */
-export const TimeTypeTipsForCommitment = ({ name, append }: { name: string; append: string }) => (
+const TimeTypeTipsForCommitment = ({ name, append }: { name: string; append: string }) => (
   <span
     className={styles.commitmentTag}
     style={append === '' ? { background: 'transparent' } : undefined}

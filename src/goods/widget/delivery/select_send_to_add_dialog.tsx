@@ -16,7 +16,7 @@ import { DeliveryTimeTypeInDialogWidget } from './delivery_time_type_in_dialog_w
 import type { SelectSendToAddController } from './select_send_to_add_controller.ts';
 
 /** The region the picker opens on. */
-export type PickerRegion = DeliveryRegion;
+type PickerRegion = DeliveryRegion;
 
 interface PickerState {
   widgetCityId: JsonNumber | null;
@@ -65,7 +65,7 @@ function parentOf(s: PickerState, tab: number): string {
 }
 
 /** The tab a tap may open: a level opens only once the level above it is picked. */
-export function allowedTab(s: Pick<PickerState, 'selectProvinceId' | 'selectCityId'>, index: number): number {
+function allowedTab(s: Pick<PickerState, 'selectProvinceId' | 'selectCityId'>, index: number): number {
   if (index === 1 && s.selectProvinceId === -1) return 0;
   if (index === 2) {
     if (s.selectProvinceId === -1) return 0;

@@ -16,7 +16,7 @@ const NO_EDGES = { left: 0, top: 0, right: 0, bottom: 0 };
 const ROW_PADDING = { left: 16, top: 12, right: 16, bottom: 12 };
 
 /** The row marked by the remembered id, when that address is usable (the last such row wins). */
-export function rememberedIndex(list: readonly ShoppingConfigEntity[], id: string): number {
+function rememberedIndex(list: readonly ShoppingConfigEntity[], id: string): number {
   let index = -1;
   if (id === '') return index;
   list.forEach((a, i) => {

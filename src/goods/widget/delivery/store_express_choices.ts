@@ -5,7 +5,7 @@ import type { SelectAreaController } from '@/goods/widget/select_area/select_are
 import type { SbomPackageList } from '@/model/product/sbom_package_list.ts';
 
 /** What the shopper chose in the sheet before switching to store express. */
-export interface KeptChoices {
+interface KeptChoices {
   quantity: number;
   /** The chosen fixed package, null for the SKU alone ("单品"). */
   packageCode: string | null;

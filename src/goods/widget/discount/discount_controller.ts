@@ -26,7 +26,7 @@ import { CouponDataHelper, decimalOf } from './coupon_data_helper.ts';
 
 const ORIGINAL_PRICE_WORD = '原始价格';
 /** Login-source code of a single coupon claim; the claim resumes when the host's login returns it. */
-export const COUPON_LOGIN_FROM = 2013;
+const COUPON_LOGIN_FROM = 2013;
 const LOGIN_EXPIRED = 9206;
 
 function toast(text: string): void {

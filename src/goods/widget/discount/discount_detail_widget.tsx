@@ -17,7 +17,7 @@ const GREEN = '#008A30';
  * The outline of the breakdown's callout box, a W × H box whose pointer (9 wide, 6 high) points up at
  * the headline from the top centre; the top corners are square, the bottom ones rounded 12.
  */
-export function discountDetailDecorationPath(w: number, h: number): string {
+function discountDetailDecorationPath(w: number, h: number): string {
   const c = w / 2;
   const a = 6;
   return [
@@ -90,7 +90,7 @@ export function DiscountDetailDecoration({ children }: { children: ReactNode }) 
 }
 
 /** Whether the sale mode and price state of the SKU let the breakdown show. */
-export function isDiscountDetailShown(scope: PageScope, lines: number): boolean {
+function isDiscountDetailShown(scope: PageScope, lines: number): boolean {
   if (scope.find(ProductPart.BaseInfoController)?.noPrice() === true) return false;
   const { depositActivity } = saleModeRules(
     scope.find(ProductPart.BottomBarController)?.currentButtonMode.buttonMode,

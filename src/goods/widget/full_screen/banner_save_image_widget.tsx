@@ -32,7 +32,7 @@ const BANNER_TYPES = new Set<string>([
   NaviType.params,
 ]);
 
-export interface BannerSaveImageArgs {
+interface BannerSaveImageArgs {
   videoPositionMs: number;
   wasPlaying: boolean;
   videoShown: boolean;

@@ -54,7 +54,7 @@ export function groupServices(list: readonly ServiceInfo[]): {
 }
 
 /** The chip of a service card: the tag name of the tag's first promise. */
-export function TagNameWidget({ name }: { name: string }) {
+function TagNameWidget({ name }: { name: string }) {
   return <span className={styles.chip}>{name}</span>;
 }
 
@@ -103,7 +103,7 @@ interface ServiceCardsProps {
 }
 
 /** The only tag: one wide card with up to three titles. */
-export function ServiceOneItemWidget({ code, promises }: { code: string; promises: readonly ServiceInfo[] }) {
+function ServiceOneItemWidget({ code, promises }: { code: string; promises: readonly ServiceInfo[] }) {
   return (
     <div className={styles.row}>
       <ServiceCard code={code} promises={promises} lines={3} keepEmptyLines={false} wide />
@@ -128,17 +128,17 @@ function rowOfCards({ serviceTagCodes, serviceTagMap }: ServiceCardsProps) {
 }
 
 /** Two tags: two cards in a row, three title lines each. */
-export function ServiceTwoItemWidget(props: ServiceCardsProps) {
+function ServiceTwoItemWidget(props: ServiceCardsProps) {
   return rowOfCards(props);
 }
 
 /** Three tags: three cards in a row, three title lines each. */
-export function ServiceThreeItemWidget(props: ServiceCardsProps) {
+function ServiceThreeItemWidget(props: ServiceCardsProps) {
   return rowOfCards(props);
 }
 
 /** No tag, or four and more: a grid of the first four tags, two titles each. */
-export function ServiceFourItemWidget({ serviceTagCodes, serviceTagMap }: ServiceCardsProps) {
+function ServiceFourItemWidget({ serviceTagCodes, serviceTagMap }: ServiceCardsProps) {
   return (
     <div className={styles.grid}>
       {serviceTagCodes.slice(0, 4).map((code) => (
@@ -155,7 +155,7 @@ export function ServiceFourItemWidget({ serviceTagCodes, serviceTagMap }: Servic
 }
 
 /** The services banner: the service promises of the SKU, one card per tag (at most four). */
-export const ServiceBannerWidget = observer(function ServiceBannerWidget() {
+const ServiceBannerWidget = observer(function ServiceBannerWidget() {
   const page = useController(ProductPart.GoodsDetailController);
   const services = useController(ProductPart.ServiceInfoController);
   const config = useController(ProductInstallmentController);
@@ -201,15 +201,7 @@ const PARAM_BACKGROUND = {
  * three-column ones otherwise) and its side (even positions left, odd right), the name over the
  * value, the value on at most two lines.
  */
-export function ParamsItemWidget({
-  param,
-  index,
-  small,
-}: {
-  param: BannerParam;
-  index: number;
-  small: boolean;
-}) {
+function ParamsItemWidget({ param, index, small }: { param: BannerParam; index: number; small: boolean }) {
   const background = `${small ? 'two' : 'three'}-column-${index % 2 === 0 ? 'left' : 'right'}` as const;
   return (
     <div className={`${styles.param} ${PARAM_BACKGROUND[background]}`} data-param-bg={background}>
@@ -220,7 +212,7 @@ export function ParamsItemWidget({
 }
 
 /** The parameters in two columns; the cells are wider when the page is not small. */
-export function ParamsGridWidget({ params, small }: { params: readonly BannerParam[]; small: boolean }) {
+function ParamsGridWidget({ params, small }: { params: readonly BannerParam[]; small: boolean }) {
   return (
     <div
       className={`${styles.params} ${small ? '' : styles.paramsWide}`}
@@ -263,7 +255,7 @@ export function ParamsImageWidget({
  * The head swiper's "查看全部参数": the full parameter sheet, opened at the major parameters, and
  * the event of the sheet opened from the head.
  */
-export function openParamsSheetFromHead(scope: PageScope): void {
+function openParamsSheetFromHead(scope: PageScope): void {
   const params = scope.get(MajorParamsController);
   params.selectMajorParams();
   openFullParamsSheet(params);

@@ -52,7 +52,7 @@ export function placeTagRow(widths: readonly number[], rowWidth: number): (numbe
 }
 
 /** The tag row: every tag of the summary as a chip with its count, on one line. */
-export function CommentTagsWidget({
+function CommentTagsWidget({
   tags,
   onTag,
 }: {

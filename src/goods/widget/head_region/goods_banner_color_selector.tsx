@@ -12,7 +12,7 @@ import { reportHeadClick } from './head_region_reports.ts';
 export { COLOUR_GROUP } from '@/goods/widget/select_area/colour_strip.ts';
 
 /** The centred offset of item k of a strip of n equal items (items 2k + 1 are the chips). */
-export function centredOffset(k: number, viewport: number, maxScroll: number, items: number): number {
+function centredOffset(k: number, viewport: number, maxScroll: number, items: number): number {
   const target = ((2 * k + 2) * (viewport + maxScroll)) / items - viewport / 2;
   return Math.min(maxScroll, Math.max(0, target));
 }

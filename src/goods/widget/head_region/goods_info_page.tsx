@@ -276,7 +276,7 @@ const TabRow = observer(function TabRow({
  * of the page, the pager's scroll box (moved by colour switches and the viewer), and whether the
  * strip under the tabs may be built yet.
  */
-export interface GoodsInfoState {
+interface GoodsInfoState {
   readonly scope: PageScope;
   readonly head: HeadImageRegionController;
   readonly video: SwiperVideoPlayingController;

@@ -187,10 +187,6 @@ export class HeadImageRegionController extends BaseGetController {
     this.shownNavigations = this.allNavigations.filter((n) => shown.includes(n) || n.type === type);
   }
 
-  removeNavigation(type: string): void {
-    this.shownNavigations = this.shownNavigations.filter((n) => n.type !== type);
-  }
-
   selectedColor(skuCode: string): string {
     return colourOf(this.colorAttrList, skuCode);
   }

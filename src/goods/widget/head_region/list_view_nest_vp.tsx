@@ -7,11 +7,11 @@ import { HeadImageRegionController } from './head_image_region_controller.ts';
 import styles from './head_region.module.css';
 
 /** The footer counts as pulled out beyond this distance. */
-export const PULL_TO_DETAIL = 56;
+const PULL_TO_DETAIL = 56;
 /** Width of the footer that follows the pager. */
-export const FOOTER_WIDTH = 80;
+const FOOTER_WIDTH = 80;
 /** The footer slides home in this time after a drag. */
-export const SLIDE_BACK_MS = 200;
+const SLIDE_BACK_MS = 200;
 /** A finger moving faster than this (px per ms) at release flings the pager to the next page. */
 const FLING_VELOCITY = 0.3;
 /** Movement before a press becomes a drag. */
@@ -143,7 +143,7 @@ class ScrollBox implements DragAxis {
 }
 
 /** The footer past the last page: its hint says when letting go leads to the graphic detail. */
-export const SwiperFooterWidget = observer(function SwiperFooterWidget({ height }: { height: number }) {
+const SwiperFooterWidget = observer(function SwiperFooterWidget({ height }: { height: number }) {
   const head = useController(HeadImageRegionController);
   return (
     <div className={styles.footer} style={{ height }} data-swiper-footer="">

@@ -22,7 +22,7 @@ import { HeadPicture } from './head_picture.tsx';
 import styles from './recommend_banner.module.css';
 
 /** One product of the combination banner. */
-export interface PriceAndUrl {
+interface PriceAndUrl {
   sbomCode: string;
   url: string;
   /** "当前商品" for the SKU shown, else "￥" and its price. */
@@ -34,7 +34,7 @@ export interface PriceAndUrl {
 /** 1: the banner shows the SKU's first fixed package; 2: the current items of its DIY groups. */
 export type RecommendType = 1 | 2;
 
-export const CURRENT_PRODUCT = '当前商品';
+const CURRENT_PRODUCT = '当前商品';
 
 /** Where the pictures stand on the arranged background, in design units: the SKU's, then two more. */
 const PICTURE_PLACES: readonly Record<string, number>[] = [
@@ -53,12 +53,12 @@ function priceLabel(value: JsonNumber | null): string {
 }
 
 /** The item of a DIY group the group now shows, else its first. */
-export function currentAttribute(group: readonly DIYSbomPackageInfo[]): DIYSbomPackageInfo | undefined {
+function currentAttribute(group: readonly DIYSbomPackageInfo[]): DIYSbomPackageInfo | undefined {
   return group.find((item) => item.isSelected) ?? group[0];
 }
 
 /** A package item, priced by its sub-SKU hand price, else its package price, else its price. */
-export function packageEntry(item: PackageList, subPrices: readonly SubPkgSbomPrices[] | null): PriceAndUrl {
+function packageEntry(item: PackageList, subPrices: readonly SubPkgSbomPrices[] | null): PriceAndUrl {
   let value: JsonNumber | null = item.price;
   if (item.packagePrice !== null) value = item.packagePrice;
   const hand = subPrices?.find((p) => p.sbomCode === item.sbomCode)?.handPrice ?? null;
@@ -72,7 +72,7 @@ export function packageEntry(item: PackageList, subPrices: readonly SubPkgSbomPr
 }
 
 /** A DIY item, priced by its unit price, else its original price. */
-export function diyEntry(item: DIYSbomPackageInfo): PriceAndUrl {
+function diyEntry(item: DIYSbomPackageInfo): PriceAndUrl {
   return {
     sbomCode: item.sbomCode ?? '',
     url: pictureUrl(item.photoPath, item.photoName),
@@ -147,7 +147,7 @@ function diyValue(
 }
 
 /** "code|index|modelId" of one entry. */
-export function dpSkuCodeOf(
+function dpSkuCodeOf(
   entries: readonly PriceAndUrl[],
   index: number,
   type: RecommendType,
@@ -193,7 +193,7 @@ function report(
  * "搭配下单": the single value-added choices are dropped, the combination becomes the chosen
  * package (or the DIY package), and the SKU sheet opens at its package section.
  */
-export function buyWithRecommend(area: SelectAreaController, type: RecommendType): void {
+function buyWithRecommend(area: SelectAreaController, type: RecommendType): void {
   const scope = area.scope;
   runInAction(() => {
     if (area.isGiftBuySelected) {

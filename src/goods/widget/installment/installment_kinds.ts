@@ -6,7 +6,7 @@ export enum InstallmentKind {
   baiTiao = 3,
 }
 
-export interface KindInfo {
+interface KindInfo {
   id: InstallmentKind;
   /** The plan type of the backend, also the installment type of the order. */
   type: number;

@@ -27,7 +27,7 @@ export interface StripState {
   interestFreeChannels: string;
 }
 
-export interface StripForm {
+interface StripForm {
   badge: string;
   text: string;
   /** The amount form opens the plan sheet; the providers-only form does nothing on a tap. */

@@ -14,16 +14,16 @@ import { ToastUtils } from '@/utils/toast_utils.ts';
 import { InstallmentKind, KIND_BY_TYPE, kindOfLabel } from './installment_kinds.ts';
 import { ServiceNotes } from './service_notes.ts';
 
-export const HUABEI_CODE = 'SERVICE_DES_HUABEI_INSTALLMENT';
-export const PALM_LIFE_CODE = 'SERVICE_DES_PALM_LIFE_INSTALLMENT';
-export const CREDIT_CARD_CODE = 'SERVICE_DES_CREDIT_CARD_INSTALLMENT';
-export const BAITIAO_CODE = 'SERVICE_DES_JD_BAITIAO_INSTALLMENT';
-export const PREMIUM2_TIPS_CODE = 'SERVICE_DES_PREMIUM2_TIPS';
-export const INTEREST_FREE_CODE = 'SERVICE_DES_INTEREST_FREE_INSTALLMENT';
-export const SERVICE_CONFIG_CODE = 'SERVICE_DES_SERVICE_CONFIG';
-export const ARRIVAL_CODE = 'SERVICE_DES_ESTIMATED_ARRIVAL_CONFIG';
-export const SHIPMENT_CODE = 'SERVICE_DES_ESTIMATED_SHIPMENT_CONFIG';
-export const ADVANCE_POINT_RULE_CODE = 'ACTIVITY_POINT_ADVANCE_RULE';
+const HUABEI_CODE = 'SERVICE_DES_HUABEI_INSTALLMENT';
+const PALM_LIFE_CODE = 'SERVICE_DES_PALM_LIFE_INSTALLMENT';
+const CREDIT_CARD_CODE = 'SERVICE_DES_CREDIT_CARD_INSTALLMENT';
+const BAITIAO_CODE = 'SERVICE_DES_JD_BAITIAO_INSTALLMENT';
+const PREMIUM2_TIPS_CODE = 'SERVICE_DES_PREMIUM2_TIPS';
+const INTEREST_FREE_CODE = 'SERVICE_DES_INTEREST_FREE_INSTALLMENT';
+const SERVICE_CONFIG_CODE = 'SERVICE_DES_SERVICE_CONFIG';
+const ARRIVAL_CODE = 'SERVICE_DES_ESTIMATED_ARRIVAL_CONFIG';
+const SHIPMENT_CODE = 'SERVICE_DES_ESTIMATED_SHIPMENT_CONFIG';
+const ADVANCE_POINT_RULE_CODE = 'ACTIVITY_POINT_ADVANCE_RULE';
 
 const PICKUP_WITHOUT_STORE = '请选择提货门店，如门店无货可选择快递配送或购买其它商品';
 
@@ -44,7 +44,7 @@ function toDecimal(value: JsonNumber | string | null | undefined): Decimal {
 }
 
 /** The plain text form of a code list: "[a, b]". */
-export function codesText(codes: readonly string[]): string {
+function codesText(codes: readonly string[]): string {
   return `[${codes.join(', ')}]`;
 }
 

@@ -20,17 +20,17 @@ function ParamRow({ bean, strongName }: { bean: SecondLevelParamBean; strongName
 }
 
 /** One parameter of the section: its name (medium weight), value and remark; nothing without a value. */
-export function SecondLevelParamWidget({ bean }: { bean: SecondLevelParamBean }) {
+function SecondLevelParamWidget({ bean }: { bean: SecondLevelParamBean }) {
   return <ParamRow bean={bean} strongName />;
 }
 
 /** One parameter of the dialog, its name in regular weight. */
-export function SingleParameter({ bean }: { bean: SecondLevelParamBean }) {
+function SingleParameter({ bean }: { bean: SecondLevelParamBean }) {
   return <ParamRow bean={bean} strongName={false} />;
 }
 
 /** The packing list: the marked items, one a row, two thirds of the width. */
-export function Wrapper({ content }: { content: string }) {
+function Wrapper({ content }: { content: string }) {
   if (content === '') return null;
   return (
     <div className={styles.packing} data-packing-list="">
@@ -50,7 +50,7 @@ function openLink(href: string): void {
 }
 
 /** The after-sales text: backend HTML, sanitised and drawn as our own elements. */
-export function ParamHtml({ content }: { content: string }) {
+function ParamHtml({ content }: { content: string }) {
   return (
     <div className={styles.html} data-param-html="">
       <HtmlView html={content} onLinkTap={openLink} onImageTap={() => {}} />
@@ -58,12 +58,12 @@ export function ParamHtml({ content }: { content: string }) {
   );
 }
 
-export function GroupTitle({ text }: { text: string }) {
+function GroupTitle({ text }: { text: string }) {
   return <h3 className={styles.groupTitle}>{text}</h3>;
 }
 
 /** A group of rows in the section (the major parameters, or one named group of them); none without rows. */
-export function FirstLevelParamWidget({ bean }: { bean: FirstLevelParamBean }) {
+function FirstLevelParamWidget({ bean }: { bean: FirstLevelParamBean }) {
   if (bean.secondLevelParamList.length === 0) return null;
   return (
     <div className={styles.cardGroup}>
@@ -77,7 +77,7 @@ export function FirstLevelParamWidget({ bean }: { bean: FirstLevelParamBean }) {
 }
 
 /** The packing list in the section; none without text. */
-export function FirstLevelWrapperWidget({ bean }: { bean: FirstLevelParamBean }) {
+function FirstLevelWrapperWidget({ bean }: { bean: FirstLevelParamBean }) {
   if (bean.content === '') return null;
   return (
     <div className={styles.cardGroup}>
@@ -88,7 +88,7 @@ export function FirstLevelWrapperWidget({ bean }: { bean: FirstLevelParamBean })
 }
 
 /** The after-sales text in the section; none without text. */
-export function FirstLevelHtmlParamWidget({ bean }: { bean: FirstLevelParamBean }) {
+function FirstLevelHtmlParamWidget({ bean }: { bean: FirstLevelParamBean }) {
   if (bean.content === '') return null;
   return (
     <div className={styles.cardGroup}>
@@ -99,7 +99,7 @@ export function FirstLevelHtmlParamWidget({ bean }: { bean: FirstLevelParamBean 
 }
 
 /** The after-sales text of the dialog, with room below so that the last group scrolls up to the tabs. */
-export function SingleHtmlParameter({ content, type }: { content: string; type: number }) {
+function SingleHtmlParameter({ content, type }: { content: string; type: number }) {
   return (
     <>
       <ParamHtml content={content} />

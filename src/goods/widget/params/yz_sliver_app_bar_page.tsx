@@ -11,7 +11,7 @@ import { DialogGroup } from './param_group_views.tsx';
 import styles from './params_sheet.module.css';
 
 /** One page view per parameter group, in order. */
-export function buildWidgetsLists(controller: MajorParamsController): ReactNode[] {
+function buildWidgetsLists(controller: MajorParamsController): ReactNode[] {
   return controller.paramsList.map((group, i) => (
     // biome-ignore lint/suspicious/noArrayIndexKey: one page per group, in the groups' order
     <DialogGroup key={i} bean={group} />
@@ -65,7 +65,7 @@ function reportClickParamDialogTab(scope: PageScope, title: string): void {
  * The parameter dialog "产品参数": a tab per group over all groups in one scrolling column. The
  * tabs follow the scroll; a tapped tab scrolls to its group; it opens on the tab last tapped.
  */
-export function YZSliverAppBarPage({
+function YZSliverAppBarPage({
   pages,
   titles,
   controller,

@@ -20,8 +20,8 @@ import { OrderUtils } from './order_utils.ts';
 /** Order invoice types, in the order a default is picked from a carrier's supported list. */
 const ORDER_INVOICE_TYPES = ['50', '0', '1', '3', '5', '7', '6'];
 const COMPANY_TYPES = new Set(['3', '6', '7']);
-export const PERSONAL_TITLE = '个人';
-export const COMPANY_TITLE = '单位';
+const PERSONAL_TITLE = '个人';
+const COMPANY_TITLE = '单位';
 
 const LABEL_PREFIX: Record<string, string> = {
   '50': '电子普通发票-',
@@ -33,7 +33,7 @@ const LABEL_PREFIX: Record<string, string> = {
 };
 
 /** The label of the invoice row for an invoice type and title. */
-export function invoiceLabel(type: string | null, title: string | null): string {
+function invoiceLabel(type: string | null, title: string | null): string {
   const prefix = LABEL_PREFIX[type ?? ''];
   if (prefix !== undefined) return prefix + (title ?? '');
   return type === '0' ? '开具发票' : '如需开票，请联系商家客服';

@@ -29,7 +29,7 @@ export interface OrderLineChoices {
 }
 
 /** What the point-expansion coupon rule reads and clears of the points controller. */
-export interface PointExpandState {
+interface PointExpandState {
   pointMode: number;
   isPointsChanged: boolean;
   clearPointExpandCoupons(): void;

@@ -1,5 +1,5 @@
 /** The place of a delivery-method tab in its row of three. */
-export type DeliveryItemLocation = 'left' | 'center' | 'right';
+type DeliveryItemLocation = 'left' | 'center' | 'right';
 
 const n = (v: number) => Number(v.toFixed(3)).toString();
 const M = (x: number, y: number) => `M${n(x)} ${n(y)}`;

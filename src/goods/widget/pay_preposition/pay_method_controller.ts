@@ -24,13 +24,13 @@ import { Log } from '@/utils/log.ts';
 import { CheckoutDialogs } from './checkout_dialogs.ts';
 import { CheckoutPage } from './checkout_page.ts';
 
-export const IPSPayPageLoadStatus = {
+const IPSPayPageLoadStatus = {
   urlNotStartLoading: 'IPSPayPageLoadStatus.urlNotStartLoading',
   urlLoadingStart: 'IPSPayPageLoadStatus.urlLoadingStart',
   urlLoadingStop: 'IPSPayPageLoadStatus.urlLoadingStop',
   urlLoadingError: 'IPSPayPageLoadStatus.urlLoadingError',
 } as const;
-export type IPSPayPageLoadStatus = (typeof IPSPayPageLoadStatus)[keyof typeof IPSPayPageLoadStatus];
+type IPSPayPageLoadStatus = (typeof IPSPayPageLoadStatus)[keyof typeof IPSPayPageLoadStatus];
 
 const LOAD_TIMEOUT_MS = 10_000;
 const HOME = 'window.ips.preCashierHome';
@@ -39,7 +39,7 @@ const HALF = 'window.ips.preCashierInstHalf';
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
 /** The local time as "2024-05-01 10:20:30.123". */
-export function localTimeText(date = new Date()): string {
+function localTimeText(date = new Date()): string {
   return (
     `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
     `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`

@@ -8,7 +8,7 @@ import { InvoiceController } from './invoice_controller.ts';
 
 const GREY = 'rgba(0,0,0,0.6)';
 
-export const InvoiceIcon = () => (
+const InvoiceIcon = () => (
   <LineIcon
     size={16}
     box={16}

@@ -19,7 +19,7 @@ export const WebViewFormSource = {
 export type WebViewFormSource = (typeof WebViewFormSource)[keyof typeof WebViewFormSource];
 
 /** The eight handlers through which the cashier page calls the module. */
-export const CASHIER_HANDLERS = [
+const CASHIER_HANDLERS = [
   'refreshWebViewHeight',
   'flutterSelectFreeCoupons',
   'flutterSelectInstallmentMethod',
@@ -53,7 +53,7 @@ export function cashierNavigation(url: string, origin: string | null): 'frame' |
 }
 
 /** Registers the cashier's handlers on a web view of the page's cashier controller. */
-export function registerCashierHandlers(port: WebViewPort, pay: PayMethodController): void {
+function registerCashierHandlers(port: WebViewPort, pay: PayMethodController): void {
   const on = (name: (typeof CASHIER_HANDLERS)[number], run: (args: readonly unknown[]) => void) =>
     port.addScriptHandler(name, (args) => {
       run(args);

@@ -22,7 +22,7 @@ function HelpIcon() {
 }
 
 /** The pre-sale rule sheet: title, content and "确定". */
-export function PreSaleRulesDialog({ rules, close }: { rules: PreSaleRulesController; close: () => void }) {
+function PreSaleRulesDialog({ rules, close }: { rules: PreSaleRulesController; close: () => void }) {
   const rule = rules.getPreSaleRule() ?? new PreSaleRule();
   return (
     <div className={styles.sheet} data-testid="pre-sale-rules-sheet">

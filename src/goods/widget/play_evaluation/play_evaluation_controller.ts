@@ -18,11 +18,11 @@ const blank = (value: string | null | undefined) =>
   value === null || value === undefined || value.trim() === '';
 
 /** A video evaluation the host can open: a video with its content id and source. */
-export function isUsableVideo(item: EvaluationInfo): boolean {
+function isUsableVideo(item: EvaluationInfo): boolean {
   return item.contentType === 2 && !blank(item.contentId) && item.sourceType !== null;
 }
 
-export const sourceTypeName = (item: EvaluationInfo) => (item.sourceType === 2 ? 'club' : 'orvex');
+const sourceTypeName = (item: EvaluationInfo) => (item.sourceType === 2 ? 'club' : 'orvex');
 
 /**
  * Whether a cover is at least as wide as high, from its "width:height" size (the backend also

@@ -10,7 +10,7 @@ import { PlayEvaluationController } from './play_evaluation_controller.ts';
 const FLOAT_ENTRY_VISIBLE = false;
 
 /** Below the live entry and the engraving row when they show, so that the three never cover each other. */
-export function floatEntryTop(liveShown: boolean, engraveShown: boolean): number {
+function floatEntryTop(liveShown: boolean, engraveShown: boolean): number {
   return 104 + (liveShown ? 52 : 0) + (engraveShown ? 52 : 0);
 }
 

@@ -7,7 +7,7 @@ export class VisibilityState {
 }
 
 /** What changed between two ranges: the indexes newly shown, in report order, and those gone. */
-export class ChangeSet {
+class ChangeSet {
   constructor(
     readonly shown: readonly number[],
     readonly hidden: readonly number[],

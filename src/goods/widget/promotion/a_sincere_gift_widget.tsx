@@ -14,7 +14,7 @@ import { SkuPromotionDetailController } from './sku_promotion_detail_controller.
 const HEX = /^#(?:[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/;
 
 /** "#RRGGBB" or "#AARRGGBB" (alpha first) as a CSS colour; anything else gives white. */
-export function bannerColour(text: string | null | undefined): string {
+function bannerColour(text: string | null | undefined): string {
   if (!text || !HEX.test(text)) return '#FFFFFF';
   if (text.length === 7) return text;
   const alpha = Number.parseInt(text.slice(1, 3), 16) / 255;
@@ -23,7 +23,7 @@ export function bannerColour(text: string | null | undefined): string {
 }
 
 /** The pack's buy button: its text and whether a tap buys, by the evaluated rush state. */
-export function sincereButton(refreshButton: boolean, mode: number): { text: string; buyable: boolean } {
+function sincereButton(refreshButton: boolean, mode: number): { text: string; buyable: boolean } {
   if (!refreshButton) return { text: '正在加载', buyable: false };
   if (mode === RushMode.buyable || mode === RushMode.inWindowLoggedOut)
     return { text: '立即购买', buyable: true };
@@ -32,7 +32,7 @@ export function sincereButton(refreshButton: boolean, mode: number): { text: str
   return { text: '已售罄', buyable: false };
 }
 
-export const ASincereGiftBuyButton = observer(function ASincereGiftBuyButton() {
+const ASincereGiftBuyButton = observer(function ASincereGiftBuyButton() {
   const controller = usePageScope().get(ASincereGiftController);
   const info = controller.rushBuyInfo;
   const { text, buyable } = sincereButton(info.refreshButton, info.rushBuyButtonMode);
@@ -296,7 +296,7 @@ const footerStyle = {
  * The pointer to the activity notice. A rule without a notice link keeps the line but offers no
  * tap, as there is no page to open.
  */
-export function SincereNoticeFooter({ url }: { url: string }) {
+function SincereNoticeFooter({ url }: { url: string }) {
   if (!UrlUtils.isWebLink(url))
     return (
       <div style={{ ...footerStyle, display: 'flex', alignItems: 'center' }} data-testid="sincere-notice">

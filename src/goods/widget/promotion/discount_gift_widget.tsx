@@ -18,7 +18,7 @@ import { measureTextWidth } from '@/utils/text_measure.ts';
 import { PointsItemWidget } from './promotion_blocks.tsx';
 import { SkuPromotionDetailController } from './sku_promotion_detail_controller.ts';
 
-export interface GiftSource {
+interface GiftSource {
   giftList: GiftInfoList[];
   diyGiftGroupList: DiyGiftGroupList[];
   selectedGiftGroupIndex: number;
@@ -46,7 +46,7 @@ export function currentVariant(gift: GiftInfoList): GiftInfoList {
 }
 
 /** A pill for a colour or a DIY group. */
-export function GroupSelectWidget({
+function GroupSelectWidget({
   selected,
   title,
   onTap,
@@ -75,15 +75,7 @@ export function GroupSelectWidget({
 }
 
 /** One gift: picture with its bottom tag, name with colour chips, quantity. */
-export function DiscountGiftItemWidget({
-  gift,
-  kind,
-  label,
-}: {
-  gift: GiftInfoList;
-  kind: number;
-  label?: string;
-}) {
+function DiscountGiftItemWidget({ gift, kind, label }: { gift: GiftInfoList; kind: number; label?: string }) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const shown = currentVariant(gift);
   const tag = kind === 1 ? '专享' : kind === 3 ? label || '限量赠送' : shown.tag;
@@ -202,7 +194,7 @@ function giftRows(source: GiftSource, onGroup: (i: number) => void) {
  * Choosing a DIY gift group: the index the views read, and each group's isSelect flag, which the
  * order and product-information builders read, so that the order carries the group shown.
  */
-export function selectGiftGroup(scope: PageScope, index: number): void {
+function selectGiftGroup(scope: PageScope, index: number): void {
   const controller = scope.find(ProductPart.SelectAreaController);
   if (!controller) return;
   runInAction(() => {

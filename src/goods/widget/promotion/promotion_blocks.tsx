@@ -23,7 +23,7 @@ const block: CSSProperties = { padding: '0 16px' };
 const blank = (text: string | null | undefined) => (text ?? '').trim() === '';
 
 /** "2025-01-31 23:59:59" read on the shop's clock; NaN for any other text. */
-export function shopDateTime(text: string): number {
+function shopDateTime(text: string): number {
   return parseShopDateTime(text) ?? Number.NaN;
 }
 
@@ -168,7 +168,7 @@ export const TimeLimitWidget = observer(function TimeLimitWidget() {
 const CASH_ICON = '/assets/images/coupon_icon.png';
 
 /** The friends'-power cash-back: its description over the countdown of the first such rule. */
-export const FriendsPowerCashBack = observer(function FriendsPowerCashBack({
+const FriendsPowerCashBack = observer(function FriendsPowerCashBack({
   controller,
   icon,
   description,
@@ -231,7 +231,7 @@ export const CashBackWidget = observer(function CashBackWidget() {
 });
 
 /** The items of the further promotions: the government subsidy (own card) is left out, the points advance first. */
-export function morePromotionItems(c: SkuPromotionDetailController): SKUPromotionRuleInfo[] | null {
+function morePromotionItems(c: SkuPromotionDetailController): SKUPromotionRuleInfo[] | null {
   const list = c.promotionDetail.morePromotions.filter((rule) => rule.contentType !== '19');
   if (list.length === 0 && !c.hasPointAdvanceRule) return null;
   const items = list.filter((rule) => !blank(rule.promoLabel) && !blank(rule.ruleDescription));

@@ -13,7 +13,7 @@ import { RECOMMEND_LAYOUT, RecommendPrdController } from './recommend_prd_contro
 import styles from './recommend_widget.module.css';
 
 /** "暂无报价" without a quote; else the promotion price (the price struck beside it) or the price. */
-export function RecommendPrice({ item }: { item: ProductDetailList }) {
+function RecommendPrice({ item }: { item: ProductDetailList }) {
   if (Number(textForm(item.priceMode)) === 2) return <div className={styles.price}>暂无报价</div>;
   const promo = item.isShowPromoPrice();
   const main = promo ? item.promoPrice : item.price;

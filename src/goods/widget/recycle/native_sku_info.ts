@@ -30,7 +30,7 @@ const put = (o: Json, key: string, value: unknown) => {
   if (value !== null && value !== undefined) o.set(key, value);
 };
 
-export class NativeSkuAttrValue {
+class NativeSkuAttrValue {
   constructor(
     public attrValueList: Map<string, string>,
     public attrName: string | null,
@@ -44,7 +44,7 @@ export class NativeSkuAttrValue {
   }
 }
 
-export class NativeProductBasicInfoEntity {
+class NativeProductBasicInfoEntity {
   constructor(public skuAttrValueList: NativeSkuAttrValue[] = []) {}
 
   /** The product's attribute groups that have mappings: SKU code → attribute value. */
@@ -64,7 +64,7 @@ export class NativeProductBasicInfoEntity {
   }
 }
 
-export class GiftInfoNew {
+class GiftInfoNew {
   constructor(
     public giftSkuCode: string | null,
     public giftSkuId = 0,
@@ -78,7 +78,7 @@ export class GiftInfoNew {
   }
 }
 
-export class GiftInfoByP {
+class GiftInfoByP {
   constructor(public selectedGiftAttr: GiftInfoNew | null) {}
 
   toJson(): Json {
@@ -88,7 +88,7 @@ export class GiftInfoByP {
   }
 }
 
-export class NativeDIYGiftGroup {
+class NativeDIYGiftGroup {
   constructor(
     public selected = false,
     public groupId = '',
@@ -104,7 +104,7 @@ export class NativeDIYGiftGroup {
   }
 }
 
-export class GiftInfoItem {
+class GiftInfoItem {
   constructor(
     public actId: unknown,
     public giftSkuCode: string | null,
@@ -118,7 +118,7 @@ export class GiftInfoItem {
   }
 }
 
-export class NativeProductButtonMode {
+class NativeProductButtonMode {
   constructor(public buttonMode = 1) {}
 
   toJson(): Json {
@@ -126,7 +126,7 @@ export class NativeProductButtonMode {
   }
 }
 
-export class NativeSkuInfo {
+class NativeSkuInfo {
   skuId = '';
   skuCode = '';
   skuName = '';
@@ -159,7 +159,7 @@ export class NativeSkuInfo {
   }
 }
 
-export class NativeSubPackageAttr {
+class NativeSubPackageAttr {
   constructor(public sbomCode = '') {}
 
   toJson(): Json {
@@ -167,7 +167,7 @@ export class NativeSubPackageAttr {
   }
 }
 
-export class NativeDIYSbomPackageInfo {
+class NativeDIYSbomPackageInfo {
   constructor(
     public sbomCode: string | null,
     public selectedAttr: NativeSubPackageAttr | null,
@@ -183,7 +183,7 @@ export class NativeDIYSbomPackageInfo {
   }
 }
 
-export class SubPackageInfo {
+class SubPackageInfo {
   constructor(public sbomCode: string | null) {}
 
   toJson(): Json {
@@ -193,7 +193,7 @@ export class SubPackageInfo {
   }
 }
 
-export class NativePackageInfo {
+class NativePackageInfo {
   constructor(
     public packageCode: string | null,
     public sbomCode: string | null,
@@ -208,7 +208,7 @@ export class NativePackageInfo {
   }
 }
 
-export class NativeExtendInfo {
+class NativeExtendInfo {
   skuId: JsonNumber | null = null;
   skuCode: string | null = null;
   skuName: string | null = null;
@@ -249,7 +249,7 @@ export class NativeExtendInfo {
 }
 
 /** The key a chosen service is listed under, by its service type. */
-export function extendKeyOf(serviceType: number | null): string {
+function extendKeyOf(serviceType: number | null): string {
   switch (serviceType ?? 0) {
     case 1:
       return '0';

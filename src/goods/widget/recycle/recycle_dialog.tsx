@@ -23,7 +23,7 @@ function originOf(url: string): string | null {
 }
 
 /** The three handlers the trade-in page calls; they run only for pages of the trade-in origin. */
-export function addWebViewJSMethod(port: WebViewPort, close: () => void): void {
+function addWebViewJSMethod(port: WebViewPort, close: () => void): void {
   port.addScriptHandler('flutterCloseDialog', () => {
     close();
     return null;
@@ -42,7 +42,7 @@ export function addWebViewJSMethod(port: WebViewPort, close: () => void): void {
 }
 
 /** The partner's trade-in page: progress bar, script handlers and the shop's navigation rules. */
-export function RecycleWebViewWidget({ url, close }: { url: string; close: () => void }) {
+function RecycleWebViewWidget({ url, close }: { url: string; close: () => void }) {
   const box = useRef<HTMLDivElement>(null);
   const [progress, setProgress] = useState(1);
   // biome-ignore lint/correctness/useExhaustiveDependencies: one web view per opening
@@ -93,7 +93,7 @@ export function RecycleWebViewWidget({ url, close }: { url: string; close: () =>
 }
 
 /** The trade-in partner's page in a bottom sheet, 0.9 of the screen high. */
-export function RecycleDialog({ url, onClosed }: { url: string; onClosed: () => void }) {
+function RecycleDialog({ url, onClosed }: { url: string; onClosed: () => void }) {
   const [visible, setVisible] = useState(true);
   const screen = useScreenMetrics();
   return (

@@ -17,7 +17,7 @@ import { RecycleOldController } from './recycle_old_controller.ts';
 import { decimalOf } from './recycle_price.ts';
 
 /** What the summary's headline shows: the amount, and the money back when the deposit is higher. */
-export function recycleHeadline(input: {
+function recycleHeadline(input: {
   total: Decimal;
   recycleHandPrice: string;
   buttonMode: number;
@@ -39,7 +39,7 @@ export function recycleHeadline(input: {
 }
 
 /** The trade-in price summary: the amount to pay over the undiscounted price minus each discount. */
-export const RecyclePriceSummary = observer(function RecyclePriceSummary({
+const RecyclePriceSummary = observer(function RecyclePriceSummary({
   recycle,
 }: {
   recycle: RecycleOldController;

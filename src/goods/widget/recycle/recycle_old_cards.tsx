@@ -21,7 +21,7 @@ const PURCHASE_PRELOAD_MS = 3000;
 const HIGH_PRICE_PLACE = '品牌服务下方';
 
 /** The high-price recycling card, right after the selection area. */
-export const RecycleOldHighPriceCardWidget = observer(function RecycleOldHighPriceCardWidget() {
+const RecycleOldHighPriceCardWidget = observer(function RecycleOldHighPriceCardWidget() {
   const scope = usePageScope();
   const recycle = scope.get(RecycleOldController);
   const item = recycle.recycleTemplateItem;
@@ -64,7 +64,7 @@ export const RecycleOldHighPriceCardWidget = observer(function RecycleOldHighPri
 });
 
 /** The value-keeping renewal card, after the high-price card. */
-export const RecycleOldRenewalCardWidget = observer(function RecycleOldRenewalCardWidget() {
+const RecycleOldRenewalCardWidget = observer(function RecycleOldRenewalCardWidget() {
   const scope = usePageScope();
   const recycle = scope.get(RecycleOldController);
   const offer = recycle.vpTradeInRecycleInfo;

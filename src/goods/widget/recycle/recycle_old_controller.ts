@@ -28,11 +28,11 @@ import { Log } from '@/utils/log.ts';
 import { decimalOf, decimalOrZero, NO_QUOTE, plain, priceText, twoDecimals } from './recycle_price.ts';
 import type { RecyclePurchase } from './recycle_purchase.ts';
 
-export const RecyclePhoneModelRequestType = {
+const RecyclePhoneModelRequestType = {
   routeInfoAndDeviceInfo: 'routeInfoAndDeviceInfo',
   ahsDeviceInfoModel: 'ahsDeviceInfoModel',
 } as const;
-export type RecyclePhoneModelRequestType =
+type RecyclePhoneModelRequestType =
   (typeof RecyclePhoneModelRequestType)[keyof typeof RecyclePhoneModelRequestType];
 
 const emptyOffer = () => new PrdRecycleInfo();

@@ -21,12 +21,12 @@ const depositSure = (scope: PageScope) =>
   scope.find(ProductPart.NewDepositActController)?.isCurrentNewDepositPriceSure() === true;
 
 /** Sizes scaled down on screens narrower than 360. */
-export function pettyScale(width: number): number {
+function pettyScale(width: number): number {
   return width >= 360 ? 1 : width / 360;
 }
 
 /** The discount sheet, which shows its trade-in body while trade-in mode is on. */
-export function showDiscountDialog(): void {
+function showDiscountDialog(): void {
   void import('@/goods/widget/select_area/view/sheet_opener.tsx').then(({ showBottomDlg }) =>
     showBottomDlg(
       (close) => <DiscountPopWindowView clickView={null} isPrePay={false} source="" onTap={close} />,

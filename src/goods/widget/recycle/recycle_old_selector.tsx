@@ -10,7 +10,7 @@ import { RecycleOldController } from './recycle_old_controller.ts';
  * The tip's speech-bubble outline: a body h - 9 high rounded 9 at the top right and 6 on the left,
  * running on into a tail that points down at the bottom-right corner.
  */
-export function cornerPath(w: number, h: number): string {
+function cornerPath(w: number, h: number): string {
   return [
     `M ${w / 2} 0`,
     `L ${w - 9} 0`,

@@ -31,7 +31,7 @@ const isBlank = (text: string | null | undefined) =>
 const chosen = (gift: GiftInfoList) => (gift.colorList ?? []).filter((c) => c.status === 1);
 
 /** The order type of a button mode; a trade-in of a team-buy SKU is ordered as the team buy. */
-export function orderTypeOfMode(mode: number): string {
+function orderTypeOfMode(mode: number): string {
   const rules = saleModeRules(mode);
   return rules.teamOrderType ?? rules.orderType;
 }
@@ -40,7 +40,7 @@ export function orderTypeOfMode(mode: number): string {
  * The gifts text: the selected DIY gift group ("7;a1;b1"), else the chosen colours of the gift
  * lists ("x1^88,y1", "^" + actId for an exclusive gift); also stored under "gifts".
  */
-export function recycleGiftSkuCode(
+function recycleGiftSkuCode(
   giftLists: readonly GiftInfoList[],
   groups: readonly DiyGiftGroupList[],
   selectedGroupIndex: number,
@@ -132,7 +132,7 @@ export function recycleOrderQuery(input: RecycleOrderInput): string {
 }
 
 /** What follows the order query in the trade-in page's address. */
-export interface RecyclePageParts {
+interface RecyclePageParts {
   wapBase: string;
   orderQuery: string;
   totalPriceFen: string;

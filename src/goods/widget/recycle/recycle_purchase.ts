@@ -31,7 +31,7 @@ function amount(text: string): Decimal {
  * development in development, else the test site): the host's domain once it gave one, before
  * that the environment's trade-in host.
  */
-export function recycleWapBase(): string {
+function recycleWapBase(): string {
   if (Constants.zelvoDefaultDomain !== '') {
     if (App.isOnline) return Constants.wapUrlOnline;
     return App.isDevEnvironment ? Constants.wapUrlDev : Constants.wapUrlUat;

@@ -5,7 +5,7 @@ export type RecycleNavigation = 'contact' | 'product' | 'login' | 'load' | 'bloc
 
 const LOGIN_MARKERS = ['account/applogin', '/CAS/remoteLogin', 'page=remoteLogin', 'oauth2/v3/authorize'];
 
-export function isLoginUrl(url: string): boolean {
+function isLoginUrl(url: string): boolean {
   return LOGIN_MARKERS.some((marker) => url.includes(marker));
 }
 

@@ -12,7 +12,7 @@ import { SINGLE_PACKAGE_NAME } from './select_area_offers.ts';
 export const ENGRAVED_CONTENT_KEY = 'EngravedContent';
 
 /** What the selection area lends its engraving module. */
-export interface EngravingLent {
+interface EngravingLent {
   setEngraveSelected(value: boolean): void;
   /** Asks the views of the customised choices to rebuild. */
   updateCustomized(): void;

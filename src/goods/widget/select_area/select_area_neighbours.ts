@@ -10,7 +10,7 @@ export interface AttrGroupLike {
 }
 
 /** The stock answer of the product stock query, as far as the selection area reads it. */
-export interface InventoryAnswer {
+interface InventoryAnswer {
   inventoryReqVOs: readonly { skuCode: string | null; inventoryQty: JsonNumber | null }[] | null;
 }
 

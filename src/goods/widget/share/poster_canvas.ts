@@ -1,4 +1,5 @@
 import { Log } from '@/utils/log.ts';
+
 /**
  * The saved poster, drawn straight onto a canvas: the card's few boxes are fixed, so drawing them
  * costs a fraction of copying the preview's DOM into a picture, and the QR code and the picture
@@ -6,13 +7,13 @@ import { Log } from '@/utils/log.ts';
  */
 
 /** What the saved poster shows; a review's poster has no price. */
-export interface PosterCanvasData {
+interface PosterCanvasData {
   text: string;
   price: { main: string; struck: string | null } | null;
 }
 
 /** The preview's ready parts: its picture (or the placeholder) and its painted QR code. */
-export interface PosterSources {
+interface PosterSources {
   picture: CanvasImageSource | null;
   pictureSize: { width: number; height: number } | null;
   qr: CanvasImageSource | null;

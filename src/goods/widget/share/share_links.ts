@@ -5,7 +5,7 @@ function setting(name: string): string {
 }
 
 /** The store app's domain, written as the brand's main domain in shared links (deployment settings). */
-export const shareDomains = {
+const shareDomains = {
   storeApp: setting('VITE_ZELVO_SHARE_STORE_APP_DOMAIN') || 'm.zelvomall.example',
   main: setting('VITE_ZELVO_SHARE_MAIN_DOMAIN') || 'm.zelvo.example',
 };
@@ -33,7 +33,7 @@ export function changeUrl(link: string, domains = shareDomains): string {
 const enc = (value: string) => encodeURIComponent(value).replace(/%3A/gi, ':').replace(/%2C/gi, ',');
 
 /** The share-to-earn identifiers, only for a shopper taking part. */
-export function getProductUrl(link: string, info: CpsUserInfo | null, shareToEarn: boolean): string {
+function getProductUrl(link: string, info: CpsUserInfo | null, shareToEarn: boolean): string {
   if (!info || blank(info.cid) || !shareToEarn) return link;
   const sep = link.includes('?') ? '&' : '?';
   const cid = enc(info.cid ?? '');

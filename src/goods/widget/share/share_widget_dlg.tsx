@@ -46,20 +46,20 @@ const ICON: Record<number, [string, string]> = {
 };
 
 /** The channels in display order; "保存海报" only outside browse mode. */
-export function channelBeans(browseMode: boolean): ShareChannelBean[] {
+function channelBeans(browseMode: boolean): ShareChannelBean[] {
   return CHANNELS.filter(([type]) => !(browseMode && type === 2)).map(
     ([type, name, icon]) => new ShareChannelBean(type, name, icon),
   );
 }
 
 /** Which sheet: the product's (both false), a review's detail page or a review of the list. */
-export interface ShareMode {
+interface ShareMode {
   isCommentDetail: boolean;
   isCommentList: boolean;
 }
 
 /** What the poster shows; a review's poster has no price block. */
-export interface PosterData {
+interface PosterData {
   picture: string;
   text: string;
   link: string;
@@ -67,7 +67,7 @@ export interface PosterData {
 }
 
 /** The price block: the team-buy price while a team buy runs, else the promotion price. */
-export function posterPrice(input: {
+function posterPrice(input: {
   symbol: string;
   promotion: string;
   list: string;
@@ -141,7 +141,7 @@ function shareModeName(mode: ShareMode): string {
 }
 
 /** Draws the link as a QR code: level L, no quiet margin, black modules on transparent. */
-export async function drawQrCode(
+async function drawQrCode(
   canvas: HTMLCanvasElement,
   link: string,
   size: number,
@@ -256,7 +256,7 @@ const drawable = (img: HTMLImageElement | null) =>
  * code. A picture that the browser will not let the poster read back (another origin that does
  * not allow it) gives way to the placeholder.
  */
-export async function posterBytes(
+async function posterBytes(
   preview: HTMLElement,
   data: PosterData,
   ratio: number,

@@ -261,12 +261,6 @@ export class OmoStoreController extends BaseGetController {
     runInAction(() => (this.expressRequestType = finished(this.expressRequestType)));
   }
 
-  /** The side's query is still running (the buy bar shows its loading state). */
-  isRequesting(side: OmoType): boolean {
-    const type = side === OmoType.storePickup ? this.pickUpRequestType : this.expressRequestType;
-    return type === OmoTypeRequestType.firstRequesting || type === OmoTypeRequestType.refreshRequesting;
-  }
-
   // Addresses.
 
   getAvailableAddressForQueryOMOStore(): ShoppingConfigEntity | null {

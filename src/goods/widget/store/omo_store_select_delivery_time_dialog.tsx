@@ -68,7 +68,7 @@ export function dayTabs(
 }
 
 /** The store-express delivery slot picker of the checkout. */
-export const OmoStoreSelectDeliveryTimeDialog = observer(function OmoStoreSelectDeliveryTimeDialog() {
+const OmoStoreSelectDeliveryTimeDialog = observer(function OmoStoreSelectDeliveryTimeDialog() {
   const scope = usePageScope();
   const omo = scope.get(OmoStoreController);
   const close = useCloseRoute();

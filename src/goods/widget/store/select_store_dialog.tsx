@@ -315,7 +315,7 @@ const StoreRow = memo(function StoreRow({
 });
 
 /** The store list: address or location bar, then the stores priced and sorted twenty at a time. */
-export const SelectStoreDialog = observer(function SelectStoreDialog() {
+const SelectStoreDialog = observer(function SelectStoreDialog() {
   const c = useController(SelectStoreController);
   const omo = useController(OmoStoreController);
   const close = useCloseRoute();

@@ -56,7 +56,7 @@ function showLocationAlert(scope: PageScope, address: ShoppingConfigEntity, onAd
 }
 
 /** The address sheet of the product page ("good") or of the store list ("store"), for the page of `scope`. */
-export function addressSheetOwner(mode: 'good' | 'store', scope: PageScope): AddressSheetOwner {
+function addressSheetOwner(mode: 'good' | 'store', scope: PageScope): AddressSheetOwner {
   const store = scope.get(SelectStoreController);
   const omo = scope.get(OmoStoreController);
   const sendTo = () => scope.find(SelectSendToController);

@@ -27,7 +27,7 @@ export function claimButton(coupon: CouponBatchDTO): { text: string; dimmed: boo
   };
 }
 
-export function StoreCouponItemWidget({
+function StoreCouponItemWidget({
   coupon,
   storeCode,
   controller,

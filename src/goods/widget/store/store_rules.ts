@@ -67,7 +67,7 @@ export function localStorePrice(
 }
 
 /** The store price of an entry: its hand price, else its order price; null when neither parses. */
-export function storeEntryPrice(info: SkuPriceInfo): Decimal | null {
+function storeEntryPrice(info: SkuPriceInfo): Decimal | null {
   return exactDecimal(info.storeHandPrice) ?? exactDecimal(info.storeOrderPrice);
 }
 

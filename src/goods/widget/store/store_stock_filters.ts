@@ -8,7 +8,7 @@ import type { PackageList } from '@/model/product/package_list.ts';
 import { SbomPackageList } from '@/model/product/sbom_package_list.ts';
 
 /** What a store has of package items and gifts: a code is in stock only when listed as true. */
-export type StoreStock = ReadonlyMap<string, boolean>;
+type StoreStock = ReadonlyMap<string, boolean>;
 
 const SINGLE = '单品';
 const DEFAULT_COLOR = '默认';
@@ -117,7 +117,7 @@ export function inStockOnly(gifts: readonly GiftInfoList[], stock: StoreStock): 
 }
 
 /** Merges one DIY gift into a group's list by product, keeping only variants the store has. */
-export function mergeDiyGift(gift: GiftInfoList, list: GiftInfoList[], stock: StoreStock): void {
+function mergeDiyGift(gift: GiftInfoList, list: GiftInfoList[], stock: StoreStock): void {
   const has = inStock(stock, gift.sbomCode);
   let merged = false;
   for (const owner of list) {

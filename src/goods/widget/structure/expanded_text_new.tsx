@@ -2,7 +2,7 @@ import { type CSSProperties, useState } from 'react';
 import { useScreenMetrics } from '@/platform/screen_metrics.ts';
 import { DisplayUtils } from '@/utils/display_utils.ts';
 
-export interface ExpandedTextNewProps {
+interface ExpandedTextNewProps {
   text: string;
   style: CSSProperties & { fontSize?: number };
   showArrowSuffix?: boolean;

@@ -6,7 +6,7 @@ export function saleLimitMessage(productName: string, limit: number): string {
 }
 
 /** The body of the dialog that tells the shopper the chosen quantity is above the purchase limit. */
-export function SaleLimitDialog({ productName, limit }: { productName: string; limit: number }) {
+function SaleLimitDialog({ productName, limit }: { productName: string; limit: number }) {
   const close = useCloseRoute();
   return (
     <div

@@ -14,7 +14,7 @@ import {
 } from './task_center_overlay_controller.ts';
 
 /** The reward of the finished browse task, with its button: "去抽奖" for a lottery, else "知道了". */
-export function ReceiveRewardDialogWidget({
+function ReceiveRewardDialogWidget({
   controller: c,
   close,
 }: {

@@ -1,5 +1,5 @@
 /** The line under the selected tab: a border side's colour and width, with round ends. */
-export interface RoundUnderlineTabIndicatorProps {
+interface RoundUnderlineTabIndicatorProps {
   color?: string;
   width?: number;
   /** Insets of the indicator inside the tab's box; the top bar uses 7 at the bottom only. */

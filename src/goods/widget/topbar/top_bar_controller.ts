@@ -4,7 +4,7 @@ import { Constants } from '@/common/constants/constants.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
 import type { ViewKey } from '@/goods/widget/structure/web_controller.ts';
 
-export const TOP_BAR_TABS = ['商品', '评价', '参数', '详情'] as const;
+const TOP_BAR_TABS = ['商品', '评价', '参数', '详情'] as const;
 
 /** One decimal, as the opacity steps need it. */
 function step(value: number): number {

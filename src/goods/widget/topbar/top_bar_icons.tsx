@@ -1,5 +1,5 @@
 /** The top bars' line icons: back, search and share, white over pictures or black on the solid bar. */
-export type TopBarIconKind = 'back' | 'search' | 'share';
+type TopBarIconKind = 'back' | 'search' | 'share';
 
 const PATHS: Record<TopBarIconKind, string> = {
   back: 'M15 5 L8 12 L15 19',

@@ -20,7 +20,7 @@ import { TopBarIcon } from './top_bar_icons.tsx';
 import styles from './topbar.module.css';
 
 /** The back tap of the product page's bars, for the page the bars belong to. */
-export function topBarBack(scope: PageScope, closeRoute: () => void): void {
+function topBarBack(scope: PageScope, closeRoute: () => void): void {
   // On the only page opened from the negative screen (or with "hasF" = "1") this already asks the
   // host to go home; asking again here would send "backToHome" twice for one tap.
   if (scope.find(UserGiftController)?.isCanGoBack() === false) return;
@@ -52,13 +52,7 @@ function barHeight(): number {
 }
 
 /** The transparent bar over the head picture: white back, search and share icons. */
-export function GoodsDetailTopBar({
-  hasShareProfit,
-  onBack,
-}: {
-  hasShareProfit: boolean;
-  onBack: () => void;
-}) {
+function GoodsDetailTopBar({ hasShareProfit, onBack }: { hasShareProfit: boolean; onBack: () => void }) {
   const page = useController(ProductPart.GoodsDetailController);
   const share = useController(ShareController);
   return (

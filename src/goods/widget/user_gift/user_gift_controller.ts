@@ -22,13 +22,13 @@ type Timer = ReturnType<typeof setTimeout>;
 
 /** The three forms: view and draw type, and the login source sent for each. */
 export const GiftForm = { dialog: 1, buoy: 2, banner: 3 } as const;
-export const LOGIN_FROM: Record<number, number> = { 1: 2010, 2: 2012, 3: 2011 };
+const LOGIN_FROM: Record<number, number> = { 1: 2010, 2: 2012, 3: 2011 };
 
 /**
  * Origins an app download of a gift pack may come from (setting VITE_ZELVO_APK_DOWNLOAD_ORIGINS,
  * comma-separated); a download link of any other origin is not handed to the host.
  */
-export const apkDownloadOrigins: readonly string[] = (
+const apkDownloadOrigins: readonly string[] = (
   ((import.meta.env ?? {}) as Record<string, string | undefined>).VITE_ZELVO_APK_DOWNLOAD_ORIGINS ??
   'https://download.zelvo.example'
 )

@@ -93,7 +93,7 @@ interface Face {
 }
 
 /** What a gift's card shows, by its kind; null for a kind without a card. */
-export function giftFace(gift: GiftList, large: boolean): Face | null {
+function giftFace(gift: GiftList, large: boolean): Face | null {
   const c = gift.couponBatchInfo;
   if (gift.giftType === 3)
     return { kind: 'points', value: `+${gift.giftObj ?? ''}`, label: '积分', name: null };
@@ -138,7 +138,7 @@ export function giftFace(gift: GiftList, large: boolean): Face | null {
 }
 
 /** 0.85 → "8.5", in exact decimals; a text that is no number gives "0". */
-export function discountTimesTen(text: string): string {
+function discountTimesTen(text: string): string {
   if (!/^\d+(\.\d+)?$/.test(text.trim())) return '0';
   return new Decimal(text.trim()).times(10).toFixed();
 }
@@ -171,12 +171,12 @@ function GiftCouponCard({ gift, large }: { gift: GiftList; large: boolean }) {
 }
 
 /** The compact coupon card of the success dialog, one per gift when it shows two or more. */
-export function UserGiftCouponsItemWidget({ gift }: { gift: GiftList }) {
+function UserGiftCouponsItemWidget({ gift }: { gift: GiftList }) {
   return <GiftCouponCard gift={gift} large={false} />;
 }
 
 /** The gifts in the order the dialog shows them: the last points gift first. */
-export function successOrder(gifts: readonly GiftList[]): GiftList[] {
+function successOrder(gifts: readonly GiftList[]): GiftList[] {
   const list = [...gifts];
   let at = -1;
   list.forEach((g, i) => {
@@ -195,7 +195,7 @@ interface DrawResultDialogProps {
 }
 
 /** The dialog after a successful draw: the success picture, the gifts' cards and the use button. */
-export function UserGiftSuccessDialogWidget({ pack, result, controller: c, close }: DrawResultDialogProps) {
+function UserGiftSuccessDialogWidget({ pack, result, controller: c, close }: DrawResultDialogProps) {
   const gifts = successOrder(result.giftList);
   return (
     <div className={s.dialogBox} data-testid="gift-success">
@@ -251,7 +251,7 @@ export function openGiftSuccessDialog(pack: GiftPackInfoElement, c: UserGiftCont
 }
 
 /** The dialog after a refused draw: the failure picture and the close button. */
-export function UserGiftFailedDialogWidget({ pack, result, controller: c, close }: DrawResultDialogProps) {
+function UserGiftFailedDialogWidget({ pack, result, controller: c, close }: DrawResultDialogProps) {
   return (
     <div className={s.dialogBox} data-testid="gift-failed">
       <img

@@ -29,7 +29,7 @@ function useLoginReturn(code: number, onLogin: () => void): void {
 }
 
 /** Opens the gift dialog when the controller shows a dialog pack; it shows nothing itself. */
-export const UserGiftDialogWidget = observer(function UserGiftDialogWidget() {
+const UserGiftDialogWidget = observer(function UserGiftDialogWidget() {
   const c = useController(UserGiftController);
   const pack = c.dialogPack;
   const remembered = useRef<GiftPackInfoElement | null>(null);
@@ -55,11 +55,7 @@ export const UserGiftDialogWidget = observer(function UserGiftDialogWidget() {
 });
 
 /** The draggable floating buoy. */
-export const UserGiftBuoyWidget = observer(function UserGiftBuoyWidget({
-  bottom = 200,
-}: {
-  bottom?: number;
-}) {
+const UserGiftBuoyWidget = observer(function UserGiftBuoyWidget({ bottom = 200 }: { bottom?: number }) {
   const c = useController(UserGiftController);
   const screen = useScreenMetrics();
   const placedFor = useRef(-1);
@@ -143,7 +139,7 @@ export const UserGiftBuoyWidget = observer(function UserGiftBuoyWidget({
 });
 
 /** The banner at the top or the bottom of the page. */
-export const UserGiftBannerWidget = observer(function UserGiftBannerWidget() {
+const UserGiftBannerWidget = observer(function UserGiftBannerWidget() {
   const c = useController(UserGiftController);
   const info = usePart(ProductPart.BaseInfoController);
   const screen = useScreenMetrics();
@@ -237,7 +233,7 @@ export function watchPageInView(
  * out of view (the host's screen paused, another page over it, or the app in the background),
  * which stops the show timers; a covered page's packs wait until it is on top again.
  */
-export function UserGiftWidget({ type }: { type: number }) {
+function UserGiftWidget({ type }: { type: number }) {
   const c = useController(UserGiftController);
   const route = useRoute();
   const ref = useRef<HTMLDivElement>(null);

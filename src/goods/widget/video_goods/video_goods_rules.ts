@@ -114,7 +114,7 @@ export interface DepositFacts {
 }
 
 /** A price of the deposit and rush modes: a main text and, beside a promotion price, the list price struck. */
-export type DepositPrice = { main: string; struck: string | null } | null;
+type DepositPrice = { main: string; struck: string | null } | null;
 
 function promotionItem(f: DepositFacts): DepositPrice {
   if (blank(f.promotionPrice)) return { main: `${f.priceSymbol}${f.origPrice}`, struck: null };

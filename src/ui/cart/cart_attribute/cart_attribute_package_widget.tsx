@@ -33,10 +33,7 @@ function openProduct(scope: PageScope, disPrdId: unknown, sbomCode: string | nul
 }
 
 /** The sub-item prices of a package from the package price answer; none without its code or entry. */
-export function getSubPkgInfoList(
-  c: CartProductAttributeController,
-  pkg: SbomPackageList,
-): SubPkgSbomPrices[] {
+function getSubPkgInfoList(c: CartProductAttributeController, pkg: SbomPackageList): SubPkgSbomPrices[] {
   const code = pkg.packageCode ?? '';
   if (code === '') return [];
   return c.packagePriceMap.get(code)?.subPkgSbomPrices ?? [];

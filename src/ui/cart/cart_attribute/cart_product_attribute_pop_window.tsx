@@ -177,7 +177,7 @@ const AttrRows = observer(function AttrRows({ c }: { c: CartProductAttributeCont
  * The sheet that re-chooses a cart line's SKU, package, gifts and services. It draws the sheet
  * controller's state and forwards every tap to it; OK commits the choice to the cart.
  */
-export const CartProductAttributePopWindow = observer(function CartProductAttributePopWindow({
+const CartProductAttributePopWindow = observer(function CartProductAttributePopWindow({
   line,
 }: {
   line: CartProductInfo;

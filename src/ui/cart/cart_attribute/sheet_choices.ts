@@ -43,7 +43,7 @@ export function configStatusList(item: PackageList): { colour: ColorModel | null
 }
 
 /** The variant behind the colour at `index`: the item itself first, then its alternatives. */
-export function variantAt(item: PackageList, index: number): PackageList {
+function variantAt(item: PackageList, index: number): PackageList {
   if (index <= 0) return item;
   return item.auxiliaryGbomAttrList[index - 1] ?? item;
 }

@@ -22,7 +22,7 @@ export interface SheetPriceInput {
   diy: DiyTotals | null;
 }
 
-export interface SheetPrices {
+interface SheetPrices {
   origPrice: string;
   promotionPrice: string;
   /** 1 priced, 2 no quote. */

@@ -1,4 +1,4 @@
-export type SheetCommitAction = 'replaceSku' | 'modifyMainItem' | 'replaceSubItems';
+type SheetCommitAction = 'replaceSku' | 'modifyMainItem' | 'replaceSubItems';
 
 /**
  * Which cart action an OK sends: another SKU replaces the line; the same SKU with another item type,

@@ -9,7 +9,7 @@ import { CartSearchSimilarController } from '@/ui/cart/cart_search_similar_contr
 import { UiUtils } from '@/utils/ui_utils.ts';
 import styles from './cart_recommend.module.css';
 
-export const RECOMMEND_PLACEHOLDER = '/assets/images/placeholder_swiper.png';
+const RECOMMEND_PLACEHOLDER = '/assets/images/placeholder_swiper.png';
 const BLUE = '#256FFF';
 
 /** Only http(s) pictures are loaded; anything else shows the placeholder. */
@@ -38,7 +38,7 @@ export function RecommendPicture({ src, className }: { src: string; className: s
 }
 
 /** The tap of a card: its grid's click event, then the product page. */
-export function openRecommendedProduct(
+function openRecommendedProduct(
   scope: PageScope,
   product: ProductDetailList,
   index: number,

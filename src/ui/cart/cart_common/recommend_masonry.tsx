@@ -9,7 +9,7 @@ export interface MasonryCell {
 }
 
 /** Cells into columns, each into the column that is shortest so far (by the cells' estimates). */
-export function masonryColumns(heights: readonly number[], columns: number): number[][] {
+function masonryColumns(heights: readonly number[], columns: number): number[][] {
   const cols = Array.from({ length: Math.max(1, columns) }, () => ({ height: 0, cells: [] as number[] }));
   heights.forEach((h, i) => {
     let target = cols[0] as (typeof cols)[number];
@@ -116,7 +116,7 @@ function scrollParent(el: HTMLElement): HTMLElement | null {
 }
 
 /** The cells of the grid more than half inside the scroller's box (or the window's). */
-export function cellsHalfInView(grid: HTMLElement, scroller: HTMLElement | null): number[] {
+function cellsHalfInView(grid: HTMLElement, scroller: HTMLElement | null): number[] {
   const box = scroller?.getBoundingClientRect() ?? { top: 0, bottom: window.innerHeight };
   const seen: number[] = [];
   for (const column of Array.from(grid.children)) {

@@ -95,7 +95,7 @@ export const CartReceiveCouponWidget = observer(function CartReceiveCouponWidget
 });
 
 /** The coupon sheet of a line: one card per display coupon, redrawn as claims and openings publish. */
-export const CartCouponDialog = observer(function CartCouponDialog({ line }: { line: CartProductInfo }) {
+const CartCouponDialog = observer(function CartCouponDialog({ line }: { line: CartProductInfo }) {
   const close = useCloseRoute();
   const screen = useScreenMetrics();
   const coupons = line.displayCouponList;
@@ -137,13 +137,7 @@ const TYPE_CLASS: Record<number, string> = {
  * One coupon card. The record is shared with the line's lists and changed in place by a claim; the
  * sheet draws its cards again whenever the line publishes its list.
  */
-export function CartCouponItemWidget({
-  coupon,
-  areaSource,
-}: {
-  coupon: CouponCodeData;
-  areaSource: string | null;
-}) {
+function CartCouponItemWidget({ coupon, areaSource }: { coupon: CouponCodeData; areaSource: string | null }) {
   const scope = usePageScope();
   const grey = isCouponGrey(coupon);
   const value = couponValue(coupon);

@@ -68,7 +68,7 @@ function Picture({ src }: { src: string }) {
 }
 
 /** Over its limit, invalid for inner purchase or short of stock: the row is dimmed and ignores taps. */
-export function isServiceRowGrey(line: CartProductInfo, mode: CartMode): boolean {
+function isServiceRowGrey(line: CartProductInfo, mode: CartMode): boolean {
   if (mode === CartMode.editMode) return false;
   return (
     line.overLimit() ||
@@ -208,7 +208,7 @@ const ServiceChip = observer(function ServiceChip({
 });
 
 /** One group of the chooser: its header, its chips and the panel of a chosen bundle. */
-export const ExtendServiceItem = observer(function ExtendServiceItem({
+const ExtendServiceItem = observer(function ExtendServiceItem({
   sort,
   services,
 }: {
@@ -284,11 +284,7 @@ export const ExtendServiceItem = observer(function ExtendServiceItem({
 });
 
 /** The chooser sheet of a line's services; "确定" replaces the line's services with the choice. */
-export const ExtendServicePopWindow = observer(function ExtendServicePopWindow({
-  line,
-}: {
-  line: CartProductInfo;
-}) {
+const ExtendServicePopWindow = observer(function ExtendServicePopWindow({ line }: { line: CartProductInfo }) {
   const scope = usePageScope();
   const controller = scope.get(CartServiceController);
   const cart = scope.get(CartDetailController);

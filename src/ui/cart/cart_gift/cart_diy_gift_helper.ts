@@ -30,7 +30,7 @@ function copyGroup(group: GroupInfo): GroupInfo {
 }
 
 /** The chosen gift of each gift product: the first SKU marked in it, as the chooser shows it. */
-export function chosenGiftsOf(group: GroupInfo): SubGiftInfo[] {
+function chosenGiftsOf(group: GroupInfo): SubGiftInfo[] {
   const chosen: SubGiftInfo[] = [];
   for (const product of group.giftGroupList) {
     const gift = product.find((g) => g.isChecked);
@@ -40,7 +40,7 @@ export function chosenGiftsOf(group: GroupInfo): SubGiftInfo[] {
 }
 
 /** A chosen DIY gift as the cart is sent it, with what the gift row needs to draw it at once. */
-export function chosenGiftItem(gift: SubGiftInfo, group: GroupInfo): SubItem {
+function chosenGiftItem(gift: SubGiftInfo, group: GroupInfo): SubItem {
   const sub = new SubItem();
   sub.itemCode = gift.sbomCode;
   sub.itemType = 'G';

@@ -75,7 +75,7 @@ function FoldArrow({ up }: { up: boolean }) {
 }
 
 /** One SKU pill of a gift product. */
-export function CartGroupSelectWidget({
+function CartGroupSelectWidget({
   selected,
   title,
   onTap,

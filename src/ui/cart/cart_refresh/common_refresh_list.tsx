@@ -14,7 +14,7 @@ const TEXTS: Record<PullStatus, string> = {
 const SETTLE_MS = 500;
 const HEAD_HEIGHT = 64;
 
-export interface CommonRefreshListProps {
+interface CommonRefreshListProps {
   onRefresh: () => Promise<void>;
   children: ReactNode;
 }

@@ -18,7 +18,7 @@ function ruleTime(text: string | null): number | null {
  * Counts a promotion down to its end on its own clock (server-corrected when it starts, on every
  * resume and rebuild; one second per tick otherwise); at the end second it reports the end once.
  */
-export function LimitTimeCountDownWidget({
+function LimitTimeCountDownWidget({
   start,
   end,
   now,

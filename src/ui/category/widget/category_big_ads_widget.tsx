@@ -13,7 +13,7 @@ import { reportBigAdClick } from './category_reports.ts';
 import { leftColumnWidth } from './category_sizes.ts';
 import { SwiperIndicatorCategory } from './swiper_indicator_category.tsx';
 
-export interface CategoryBigAdsWidgetProps {
+interface CategoryBigAdsWidgetProps {
   bigAdsList: RYRecommendCategoryProductInfoModel[];
   categoryName: string;
   pageIndex: number;

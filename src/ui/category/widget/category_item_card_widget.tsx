@@ -12,7 +12,7 @@ import { cardPriceRow } from './category_price.ts';
 import { type CellPlace, reportLegacyClick, reportNewClick, reportNewExposure } from './category_reports.ts';
 import { useVisible } from './visibility.ts';
 
-export interface CategoryItemCardWidgetProps {
+interface CategoryItemCardWidgetProps {
   item: RYRecommendCategoryProductInfoModel;
   pageIndex: number;
   categoryName: string;
@@ -23,7 +23,7 @@ export interface CategoryItemCardWidgetProps {
   columns: number;
 }
 
-export function cardImageUrl(item: RYRecommendCategoryProductInfoModel): string {
+function cardImageUrl(item: RYRecommendCategoryProductInfoModel): string {
   return (item.listPhotoName ?? '') !== ''
     ? Utils.getImageRealPath(item.listPhotoPath ?? '', '', item.listPhotoName ?? '')
     : Utils.getImageRealPath(item.photoPath ?? '', '', item.photoName ?? '');

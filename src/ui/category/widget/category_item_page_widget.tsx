@@ -43,7 +43,7 @@ import { DynamicHeightGridView } from './dynamic_height_grid_view.tsx';
 import { MySliverHeaderDelegate } from './my_sliver_header_delegate.tsx';
 import { useVisible } from './visibility.ts';
 
-export interface CategoryItemPageWidgetProps {
+interface CategoryItemPageWidgetProps {
   primaryCategory: RYPrimaryCategoryInfoModel;
   recommendProducts: RecommendProductModel[] | null;
   pageIndex: number;

@@ -7,7 +7,7 @@ import { UiUtils } from '@/utils/ui_utils.ts';
 import { strategies } from './category_reports.ts';
 
 /** Height of the pinned chip header: a chip tap lands its section just under it. */
-export const HEADER_HEIGHT = 40;
+const HEADER_HEIGHT = 40;
 const SCROLL_MS = 200;
 
 export interface ChipInfo {

@@ -4,7 +4,7 @@ import type { JsonNumber } from '@/http/json/json_fields.ts';
 import type { RYRecommendCategoryProductInfoModel } from '@/model/category/ry_recommend_category_product_info_model.ts';
 
 /** The price row of a category card, as parts to draw. */
-export interface CardPriceRow {
+interface CardPriceRow {
   /** "预估到手价" for hand prices, else empty. */
   label: string;
   /** "暂无报价" in place of a price, or null. */

@@ -41,7 +41,7 @@ function flushLater(): void {
  * cell per frame, and sending a report in the middle of the scroll makes it stutter. Each report
  * is still its own event, sent in the order the cells were seen.
  */
-export function reportWhenIdle(send: () => void): void {
+function reportWhenIdle(send: () => void): void {
   later.push(send);
   if (flushPending) return;
   flushPending = true;

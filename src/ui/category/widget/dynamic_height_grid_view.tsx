@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import styles from '@/ui/category/category.module.css';
 
-export interface DynamicHeightGridViewProps {
+interface DynamicHeightGridViewProps {
   itemCount: number;
   columns: number;
   builder: (index: number) => ReactNode;

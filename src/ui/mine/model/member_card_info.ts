@@ -21,7 +21,7 @@ const nestedList = <T extends { toJson(): JsonValue }>(list: T[] | null) =>
   list === null ? undefined : list.map((item) => item.toJson());
 
 /** One right of a membership grade. */
-export class RightList {
+class RightList {
   iconUrl: string | null = null;
   memberRightCode: string | null = null;
   memberRightName: string | null = null;
@@ -155,7 +155,7 @@ export class GradeCfgList extends GradeFields {
 }
 
 /** The configuration of the user's grade: a grade without its rights. */
-export class GradeConfigVo extends GradeFields {
+class GradeConfigVo extends GradeFields {
   static fromJson(json: JsonValue): GradeConfigVo {
     const b = new GradeConfigVo();
     b.read(asObject(json));

@@ -2,7 +2,7 @@ import { ArrowRight } from '@/goods/widget/baseinfo/arrows.tsx';
 import { TapTarget } from '@/goods/widget/baseinfo/tap_target.tsx';
 import styles from './store_cards.module.css';
 
-export const StoreIcon = () => (
+const StoreIcon = () => (
   <svg width={16} height={16} viewBox="0 0 16 16" aria-hidden="true">
     <path
       d="M2 6.5 3.5 2.5h9L14 6.5M3 6.5V13.5h10V6.5M6.5 13.5v-4h3v4"

@@ -20,7 +20,7 @@ const PLACEHOLDER = '/assets/images/placeholder_swiper.png';
 const money = (value: Decimal) => FigureUtil.stripZero(value.toFixed());
 const isLoading = (scope: PageScope) => scope.find(ProductPart.PayPrepositionController)?.isLoading === true;
 
-export interface HeaderFigures {
+interface HeaderFigures {
   /** Null while nothing is payable for the current choice: the header then shows no amount. */
   payable: Decimal | null;
   listAmount: Decimal;
@@ -29,7 +29,7 @@ export interface HeaderFigures {
   isStore: boolean;
 }
 
-export interface HeaderTexts {
+interface HeaderTexts {
   label: string;
   amount: string;
   /** The struck-free comparison of the discount row; null on the plain row. */
@@ -39,8 +39,7 @@ export interface HeaderTexts {
 }
 
 /** The price tag's text for a saving (the discounts plus the points). */
-export const subscriptText = (saving: Decimal): string =>
-  saving.isZero() ? '查看明细' : `已优惠¥${money(saving)}`;
+const subscriptText = (saving: Decimal): string => (saving.isZero() ? '查看明细' : `已优惠¥${money(saving)}`);
 
 /**
  * What the price header says: the saving is the discounts plus the points, summed exactly. Without
@@ -103,7 +102,7 @@ export const PrePayPriceLeftPicItem = observer(function PrePayPriceLeftPicItem()
  * The price tag of the header: "已优惠¥" and the saving (the discounts plus the points, summed
  * exactly), or "查看明细" without one; a tap is ignored while an order request runs.
  */
-export const PriceSubscriptWidget = observer(function PriceSubscriptWidget({ onTap }: { onTap: () => void }) {
+const PriceSubscriptWidget = observer(function PriceSubscriptWidget({ onTap }: { onTap: () => void }) {
   const scope = usePageScope();
   const discountTotal = (scope.find(ProductPart.PriceDetailController)?.totalDiscount ?? ZERO).plus(
     scope.find(ProductPart.PointToCashController)?.pointPay ?? ZERO,

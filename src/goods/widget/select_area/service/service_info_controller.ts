@@ -13,7 +13,7 @@ import { Log } from '@/utils/log.ts';
 import { realText, ServiceInfoReqParameter } from './service_info_req_parameter.ts';
 
 /** A store as the promise query reads it. */
-export interface PromiseStore {
+interface PromiseStore {
   storeCode: string;
   storeCategoryType: string;
 }

@@ -40,7 +40,7 @@ function useKeyboardHeight(): number {
  * What the greeting-card sheet keeps while it is open: the height of the on-screen keyboard (0 at
  * start; the save bar rides above it while it is shown) and whether an input method is composing.
  */
-export interface GreetingCardState {
+interface GreetingCardState {
   readonly keyboardHeight: number;
   readonly keyboardShown: boolean;
   readonly composing: RefObject<boolean>;

@@ -49,11 +49,11 @@ function PriceLine({
 }
 
 /** The "预估换新价" tag: a red pill, its bottom-left corner square. */
-export function RecyclePriceTagItem() {
+function RecyclePriceTagItem() {
   return <span className={styles.recycleTag}>预估换新价</span>;
 }
 
-export type DepositLayout = 'A' | 'B' | 'C' | 'D' | 'E' | 'F' | null;
+type DepositLayout = 'A' | 'B' | 'C' | 'D' | 'E' | 'F' | null;
 
 /**
  * The layout of the deposit header: A "暂无报价", B price and pill, C price, D "暂无报价" and pill,
@@ -298,7 +298,7 @@ export const SelectDialogGroupPriceWidget = observer(function SelectDialogGroupP
 });
 
 /** The estimated trade-in price of the new product. */
-export const RecyclePriceWidget = observer(function RecyclePriceWidget({ isPrePay }: { isPrePay: boolean }) {
+const RecyclePriceWidget = observer(function RecyclePriceWidget({ isPrePay }: { isPrePay: boolean }) {
   const scope = usePageScope();
   if (scope.find(ProductPart.BaseInfoController)?.noPrice() === true)
     return <span className={styles.bigPrice}>{NO_QUOTE}</span>;

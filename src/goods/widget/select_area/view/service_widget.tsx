@@ -12,7 +12,7 @@ import type { ServiceInfo } from '@/model/service/service_info.ts';
 import { showCardSheet } from './lazy_sheet.ts';
 
 /** The programme title of the service promises. */
-export const SERVICE_PROGRAMME_TITLE = 'Zelvo 服务保障';
+const SERVICE_PROGRAMME_TITLE = 'Zelvo 服务保障';
 
 function titled(s: ServiceInfo): boolean {
   return s.showTitle === true && (s.serviceTitle ?? '') !== '';
@@ -111,7 +111,7 @@ export function showServiceDialog(controller: ServiceInfoController): void {
 
 /** The service-promise card of the "已选" section. */
 /** The pill of the first promise (the shop's own sale, for example) at the head of the card. */
-export function ServiceTopTagWidget({ title }: { title: string }) {
+function ServiceTopTagWidget({ title }: { title: string }) {
   return (
     <div
       style={{
@@ -138,7 +138,7 @@ export function ServiceTopTagWidget({ title }: { title: string }) {
 }
 
 /** One further promise of the card, with its tick. */
-export function ServiceTagWidget({ title }: { title: string }) {
+function ServiceTagWidget({ title }: { title: string }) {
   return (
     <span
       style={{
@@ -159,7 +159,7 @@ export function ServiceTagWidget({ title }: { title: string }) {
  * What the promise card keeps: the page's promise list and the card's tab, whose every visibility
  * change reports the card's exposure.
  */
-export interface ServiceState {
+interface ServiceState {
   readonly serviceInfo: ServiceInfoController;
   readonly tab: RefObject<HTMLDivElement | null>;
 }

@@ -64,7 +64,7 @@ import {
 import styles from './sku_sheet.module.css';
 import { ValueAddedServicesWidget } from './value_added_services_widget.tsx';
 
-export interface SkuSelectDialogProps {
+interface SkuSelectDialogProps {
   clickView: ClickView | null;
   fromArea: 'selectedArea' | 'pageBottomArea';
   scrollToPackage: boolean;
@@ -248,7 +248,7 @@ const PriceArea = observer(function PriceArea({
  * that goes into one purchase, and the buttons of the action. In its pre-pay form it is the
  * checkout preview, arranging the views of the checkout parts.
  */
-export const SkuSelectDialog = observer(function SkuSelectDialog({
+const SkuSelectDialog = observer(function SkuSelectDialog({
   props,
   close,
 }: {
