@@ -83,6 +83,20 @@ describe('the product page in the walk', () => {
     expect(lines).toBe(1);
   });
 
+  it('shows each main attribute of the product with its picture above its name', async () => {
+    const { module } = await openHost('layout-attributes', product(PHONE));
+    const cells = module().locator('[data-main-attrs] [role="button"]');
+    await expect.poll(() => cells.count(), { timeout: 15_000 }).toBeGreaterThan(1);
+    const pictures = module().locator('[data-main-attrs] img');
+    // Every cell but the last ("查看全部参数", drawn by the module) shows the picture the shop names.
+    await expect.poll(() => pictures.count()).toBe((await cells.count()) - 1);
+    await expect
+      .poll(() =>
+        pictures.evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).naturalWidth > 0)),
+      )
+      .toBe(true);
+  });
+
   it.each(['phone', 'pad', 'fold'])('shows every step of the team-buy flow on the %s', async (preset) => {
     const { module } = await openHost(`layout-flow-${preset}`, product(TEAM_BUY), preset);
     const picture = module().locator('[data-team-flow] img').first();
