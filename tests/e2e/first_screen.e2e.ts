@@ -160,6 +160,7 @@ describe('the first screen drawn before the page', () => {
     expect(seen.pageButtonsAtHandOver).toEqual(seen.drawnButtons);
   });
 
+  // One page after another of the whole catalogue: more than one page's time on a loaded machine.
   it('draws for every product of the route picker only what its page shows when it takes over', async () => {
     const o = await open('fs-catalogue', { hold: false });
     await ownPage(o).waitFor({ timeout: 20_000 });
@@ -199,7 +200,7 @@ describe('the first screen drawn before the page', () => {
     }
     // The catalogue's ordinary sales are drawn; its timed and deposit sales are left to their pages.
     expect(drawn).toBeGreaterThan(3);
-  });
+  }, 300_000);
 
   it.each([
     ['加入购物车', 'addCart'],
