@@ -218,3 +218,22 @@ describe('a request sent early', () => {
     expect(wire).toHaveLength(0);
   });
 });
+
+describe("a host's answer asked for early", () => {
+  it.each<[string, () => void, boolean]>([
+    ['taken by the page', () => {}, true],
+    ['after a change of the host context', () => EarlyAnswers.contextChanged(), false],
+    ['after the early answers were cleared', () => EarlyAnswers.clear(), false],
+  ])('is %s once at most', async (_name, meanwhile, kept) => {
+    EarlyAnswers.keepHostAnswer('getPhoneLatitudeAndLongitude', Promise.resolve('here'));
+    meanwhile();
+    const taken = EarlyAnswers.takeHostAnswer<string>('getPhoneLatitudeAndLongitude');
+    expect(taken === null ? null : await taken).toBe(kept ? 'here' : null);
+    expect(EarlyAnswers.takeHostAnswer('getPhoneLatitudeAndLongitude')).toBeNull();
+  });
+
+  it('hands a call that failed to the page as it failed', async () => {
+    EarlyAnswers.keepHostAnswer('getShipAddress', Promise.reject(new Error('no host')));
+    await expect(EarlyAnswers.takeHostAnswer('getShipAddress')).rejects.toThrow('no host');
+  });
+});
