@@ -121,11 +121,11 @@ export function countAnswers(page: Page): (urlPart: string) => number {
 const tapClocks = new WeakMap<Page, number>();
 
 /**
- * Moves the page's clock past the module's tap guard (one tap per 300 ms), so that the next tap
- * counts without the test waiting for it.
+ * Moves the page's clock past the module's tap guard (one tap per 300 ms, or per `guardMs` where a
+ * tap guards a longer interval), so that the next tap counts without the test waiting for it.
  */
-export async function nextTap(page: Page): Promise<void> {
-  const skew = (tapClocks.get(page) ?? 0) + 400;
+export async function nextTap(page: Page, guardMs = 300): Promise<void> {
+  const skew = (tapClocks.get(page) ?? 0) + guardMs + 100;
   tapClocks.set(page, skew);
   await page.clock.setSystemTime(Date.now() + skew);
 }

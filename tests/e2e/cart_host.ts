@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { demoUrl, moduleFrame } from './browser.ts';
+import { countAnswers, demoUrl, moduleFrame, painted, sendHostContext } from './browser.ts';
 
 export { nextTap } from './browser.ts';
 
@@ -21,6 +21,8 @@ export interface CartOptions {
   onRequest?: (url: string, body: string) => void;
   /** The module's own cart, pushed from the phone's product page as the host allows it. */
   inApp?: boolean;
+  /** Runs on the new page before it opens the route (a page clock to install, routes). */
+  beforeOpen?: (page: Page) => Promise<unknown>;
 }
 
 /**
@@ -49,6 +51,7 @@ export async function openCartInHost(
     });
     expect(reply.ok()).toBe(true);
   }
+  await options.beforeOpen?.(page);
   const module = () => moduleFrame(page);
   if (options.inApp) {
     await page.goto(
@@ -64,13 +67,7 @@ export async function openCartInHost(
         { timeout: 10_000 },
       )
       .toBe(1);
-    const hostContext = (await page.inputValue('#context')).replace(
-      '"newCartType": "1"',
-      '"newCartType": "true"',
-    );
-    await page.fill('#context', hostContext);
-    await page.click('#send-context');
-    await page.waitForTimeout(300);
+    await sendHostContext(page, (context) => context.replace('"newCartType": "1"', '"newCartType": "true"'));
     await cartButton().click();
     await expect
       .poll(() => module().locator('[data-cart-line]').count(), { timeout: 10_000 })
@@ -114,4 +111,17 @@ export function cartRequestsOpen(page: Page): () => number {
   page.on('requestfinished', done);
   page.on('requestfailed', done);
   return () => open;
+}
+
+/**
+ * Counts the module's cart requests from now; the returned wait resolves once one has been sent,
+ * every one sent has been answered, and the frame has painted what they changed.
+ */
+export function cartAnswersIn(c: CartInHost): () => Promise<void> {
+  const open = cartRequestsOpen(c.page);
+  const answered = countAnswers(c.page);
+  return async () => {
+    await expect.poll(() => answered('/mcp/cart/') > 0 && open() === 0, { timeout: 10_000 }).toBe(true);
+    await painted(c.module());
+  };
 }
