@@ -1,7 +1,19 @@
 import type { BrowserContext, Frame, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { demoControl, demoUrl, hostCalls, moduleFrame, newPhoneContext, setupBrowser } from './browser.ts';
-import { type CartInHost, openCartInHost } from './cart_host.ts';
+import {
+  countAnswers,
+  demoControl,
+  demoUrl,
+  hostCalls,
+  hostHasAllCalls,
+  logInToModule,
+  moduleAnswered,
+  moduleFrame,
+  newPhoneContext,
+  painted,
+  setupBrowser,
+} from './browser.ts';
+import { type CartInHost, cartAnswersIn, nextTap, openCartInHost } from './cart_host.ts';
 
 const browser = setupBrowser();
 let context: BrowserContext | undefined;
@@ -37,7 +49,7 @@ const confirm = (c: Cart, dialog: string) =>
 
 /** The delete button, then its confirmation; guarded taps count apart only 300 ms after the last. */
 async function confirmDelete(c: Cart): Promise<void> {
-  await c.page.waitForTimeout(350);
+  await nextTap(c.page);
   await c.module().locator('[data-delete]').click();
   await confirm(c, 'delete');
 }
@@ -97,10 +109,10 @@ describe('cart page', () => {
     await buds.locator('[data-line-check]').click();
     await expect.poll(() => total(c)).toBe('已选6件,合计:¥16092');
     await expect.poll(() => buds.getAttribute('data-selected')).toBe('true');
-    await c.page.waitForTimeout(350);
+    await nextTap(c.page);
     await buds.locator('[data-line-check]').click();
     await expect.poll(() => total(c)).toBe('已选4件,合计:¥13694');
-    await c.page.waitForTimeout(350);
+    await nextTap(c.page);
     await c.module().locator('[data-select-all]').click();
     await expect
       .poll(() => c.module().locator('[data-select-all]').getAttribute('aria-pressed'))
@@ -110,14 +122,17 @@ describe('cart page', () => {
   it('keeps the second of two quick quantity changes when the first answer is slow', async () => {
     const c = await openCart('cart-qty');
     const buds = line(c, 'CI20261220000201');
+    const answered = countAnswers(c.page);
     await fault(c.page, c.scope, { path: 'putQtyAndReturn', delayMs: 1500 });
     await buds.getByLabel('增加').click();
     await c.page.request.delete(`${demoUrl()}/backend/demo/faults`, { headers: { 'x-demo-scope': c.scope } });
     // Guarded taps count apart only 300 ms after the last one.
-    await c.page.waitForTimeout(350);
+    await nextTap(c.page);
     await buds.getByLabel('增加').click();
     await expect.poll(() => buds.locator('[data-qty]').innerText()).toBe('4');
-    await c.page.waitForTimeout(1800);
+    // The slow first answer comes in last, and is dropped.
+    await expect.poll(() => answered('/putQtyAndReturnUnion'), { timeout: 10_000 }).toBe(2);
+    await painted(c.module());
     expect(await buds.locator('[data-qty]').innerText()).toBe('4');
   });
 
@@ -195,7 +210,7 @@ describe('cart page', () => {
   it('deletes the marked lines, and a failing delete keeps the marks and edit mode', async () => {
     const c = await openCart('cart-delete');
     await c.module().locator('[data-edit-toggle]').click();
-    await c.page.waitForTimeout(350);
+    await nextTap(c.page);
     await line(c, 'CI20261220000201').locator('[data-line-check]').click();
     await fault(c.page, c.scope, { path: 'deleteCartItems', status: 500 });
     await confirmDelete(c);
@@ -211,7 +226,7 @@ describe('cart page', () => {
   it('clears the invalid lines', async () => {
     const c = await openCart('cart-clear');
     await c.module().locator('[data-edit-toggle]').click();
-    await c.page.waitForTimeout(350);
+    await nextTap(c.page);
     await c.module().getByText('清除已失效商品').click();
     await confirm(c, 'clear-invalid');
     await expect.poll(() => c.module().locator('[data-cart-line]').count()).toBe(7);
@@ -252,7 +267,7 @@ describe('cart page', () => {
     const c = await openCart('cart-select-eta', { login: true });
     await expect.poll(() => line(c, 'CI20261220000101').innerText()).toContain('次日达');
     await fault(c.page, c.scope, { path: 'mcp/order/queryEtaConfigByOrder', delayMs: 2000 });
-    await c.page.waitForTimeout(350);
+    await nextTap(c.page);
     await line(c, 'CI20261220000901').locator('[data-line-check]').click();
     await expect
       .poll(() => line(c, 'CI20261220000101').innerText(), { timeout: 1500 })
@@ -263,15 +278,21 @@ describe('cart page', () => {
   it('opens a line’s live video in the host’s evaluation detail once for a double tap', async () => {
     const c = await openCart('cart-live');
     const live = line(c, 'CI20261220000901').getByRole('button', { name: '直播', exact: true });
-    await c.page.waitForTimeout(350);
+    await nextTap(c.page);
     await live.dblclick();
     await expect.poll(() => c.page.locator('#sheet-title').innerText()).toBe('测评详情');
     const lines = await c.page.locator('#sheet-lines').innerText();
     expect(lines).toContain('clipVideoUrl = https://video.zelvo.example/club/cable_clip.mp4');
     expect(lines).toContain('reSizeMode = -1');
     expect(lines).not.toContain('contentIdList');
-    await c.page.waitForTimeout(500);
-    expect(await c.page.locator('#events li', { hasText: 'gotoEvaluationDetail' }).count()).toBe(1);
+    // A later single tap is handed over after anything the double tap's second tap would have
+    // handed over: two hand-overs then mean the double tap made one.
+    const handedOver = () => c.page.locator('#events li', { hasText: 'gotoEvaluationDetail' }).count();
+    await c.page.click('#sheet-close');
+    await nextTap(c.page);
+    await live.click();
+    await expect.poll(handedOver).toBeGreaterThanOrEqual(2);
+    expect(await handedOver()).toBe(2);
     // A line without a video has no live badge while the host's live switch is off.
     expect(await line(c, 'CI20261220000201').getByRole('button', { name: '直播', exact: true }).count()).toBe(
       0,
@@ -283,24 +304,29 @@ describe('cart page', () => {
     await c.module().locator('[data-settle]').click();
     await expect.poll(() => c.page.locator('#sheet-title').innerText()).toBe('登录');
     await c.page.click('#sheet-close');
-    await c.page.click('#login');
-    await expect.poll(() => c.page.locator('#login-state').innerText()).toBe('logged in');
-    await c.page.waitForTimeout(600);
-    // A double tap hands the order over once.
+    await logInToModule(c.page);
+    await nextTap(c.page, 500);
+    // A double tap hands the order over once: a later single tap is handed over after anything
+    // its second tap would have handed over.
+    const handedOver = () => c.page.locator('#events li', { hasText: 'buyNow' }).count();
     await c.module().locator('[data-settle]').dblclick();
     await expect.poll(() => c.page.locator('#sheet-title').innerText()).toBe('立即购买：订单确认页');
-    await c.page.waitForTimeout(700);
-    expect(await c.page.locator('#events li', { hasText: 'buyNow' }).count()).toBe(1);
     await c.page.click('#sheet-close');
+    await nextTap(c.page, 500);
+    await c.module().locator('[data-settle]').click();
+    await expect.poll(handedOver).toBeGreaterThanOrEqual(2);
+    expect(await handedOver()).toBe(2);
+    await c.page.click('#sheet-close');
+    await nextTap(c.page);
     await line(c, 'CI20261220001001').locator('[data-line-check]').click();
     await expect.poll(() => total(c)).toContain('已选5件');
-    await c.page.waitForTimeout(600);
+    await nextTap(c.page, 500);
     await c.module().locator('[data-settle]').click();
     const dialog = c.module().locator('[data-abnormal-dialog]');
     await expect.poll(() => dialog.innerText()).toContain('部分商品暂不可购买');
     expect(await dialog.innerText()).toContain('限量收纳包');
     await dialog.getByText('移除并结算').click();
-    await expect.poll(() => c.page.locator('#events li', { hasText: 'buyNow' }).count()).toBe(2);
+    await expect.poll(handedOver).toBe(3);
     const lines = await c.page.locator('#sheet-lines').innerText();
     const cartPrd = JSON.parse(/cartPrd = (.*)/.exec(lines)?.[1] ?? '[]') as {
       itemId: string;
@@ -339,7 +365,7 @@ describe('cart page', () => {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(20) });
     for (let y = 30; y <= 780; y += 15) {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
-      await c.page.waitForTimeout(16);
+      await painted(c.module());
     }
     await expect.poll(() => c.module().locator('[data-refresh-status="canRelease"]').count()).toBe(1);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -357,14 +383,14 @@ describe('cart page', () => {
     await expect.poll(() => phone.locator('[data-price]').innerText()).toContain('预估到手价');
     await phone.getByLabel('增加').click();
     await expect.poll(() => phone.locator('[data-qty]').innerText()).toBe('2');
-    await c.page.waitForTimeout(350);
+    await nextTap(c.page);
     await phone.getByLabel('增加').click();
     await expect.poll(() => toastShown(c, '购买数已达上限')).toBe(1);
-    await c.page.waitForTimeout(350);
+    await nextTap(c.page);
     await line(c, 'CI20261220000601').locator('[data-reselect]').click();
     await expect.poll(() => c.page.locator('#sheet-title').innerText()).toBe('找相似');
     await c.page.click('#sheet-close');
-    await c.page.waitForTimeout(350);
+    await nextTap(c.page);
     await line(c, 'CI20261220000301').locator('[data-reselect]').click();
     await expect.poll(() => c.page.locator('#sheet-title').innerText()).toBe('原生商品页');
     await c.page.click('#sheet-close');
@@ -385,12 +411,13 @@ describe('cart page', () => {
     await dialog.getByRole('button', { name: '取消' }).click();
     await expect.poll(() => dialog.count()).toBe(0);
     expect(await part.count()).toBe(1);
-    await c.page.waitForTimeout(350);
+    await nextTap(c.page);
     await part.getByLabel('减少').click();
+    const answersIn = cartAnswersIn(c);
     await dialog.getByRole('button', { name: '确定', exact: true }).click();
     await expect.poll(() => part.count()).toBe(0);
     // The cart's answer no longer holds the part either.
-    await c.page.waitForTimeout(300);
+    await answersIn();
     expect(await part.count()).toBe(0);
   });
 
@@ -418,15 +445,18 @@ describe('cart page', () => {
     const c = await openCart('cart-invalid-name');
     const gone = line(c, 'CI20261220000601');
     await gone.scrollIntoViewIfNeeded();
-    await c.page.waitForTimeout(350);
+    await nextTap(c.page);
     await gone.getByText('Zelvo Band 8 活力橙（已下架）').click();
     await expect.poll(() => c.page.locator('#sheet-title').innerText()).toBe('原生商品页');
     await c.page.click('#sheet-close');
     await c.module().locator('[data-edit-toggle]').click();
-    await c.page.waitForTimeout(350);
+    await nextTap(c.page);
     const before = await c.page.locator('#events li', { hasText: 'gotoProductDetailPage' }).count();
     await gone.getByText('Zelvo Band 8 活力橙（已下架）').click();
-    await c.page.waitForTimeout(400);
+    // A hand-over of the tap would be with the host once the frame has drawn and the host has
+    // every call sent by then.
+    await painted(c.module());
+    await hostHasAllCalls(c.page);
     expect(await c.page.locator('#events li', { hasText: 'gotoProductDetailPage' }).count()).toBe(before);
   });
 
@@ -456,7 +486,6 @@ describe('cart page', () => {
     });
     context = c.context;
     await expect.poll(() => c.module().locator('[data-cart-line]').count()).toBeGreaterThan(0);
-    await c.page.waitForTimeout(500);
     const before = loads.length;
     await c.page.click('[data-cart-call="doubleClickRefresh"]');
     await expect.poll(() => c.module().locator('[data-host-refresh]').innerText()).toBe('刷新中');
@@ -471,8 +500,11 @@ describe('cart page', () => {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + 40 }] });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + 80 }] });
-    await c.page.click('[data-cart-call="doubleClickRefresh"]');
-    await c.page.waitForTimeout(600);
+    // The module has handled the host's call once it has answered it: a reload would be asked for.
+    await moduleAnswered(c.page, 'MethodChannelCart.doubleClickRefresh', () =>
+      c.page.click('[data-cart-call="doubleClickRefresh"]'),
+    );
+    await painted(c.module());
     expect(loads.length).toBe(before + 1);
     expect(await c.module().locator('[data-host-refresh]').count()).toBe(0);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
