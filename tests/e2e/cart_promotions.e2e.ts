@@ -1,7 +1,7 @@
-import type { BrowserContext, Frame } from 'playwright-core';
+import type { BrowserContext } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { demoUrl, setupBrowser } from './browser.ts';
-import { type CartInHost, type CartOptions, openCartInHost } from './cart_host.ts';
+import { moduleAnswered, setupBrowser } from './browser.ts';
+import { type CartInHost, type CartOptions, nextTap, openCartInHost } from './cart_host.ts';
 
 const browser = setupBrowser();
 let context: BrowserContext | undefined;
@@ -68,7 +68,7 @@ describe('cart coupons', () => {
     await expect.poll(async () => (await hostCalls(c, 'login')).length).toBe(1);
     await expect.poll(() => c.page.locator('#sheet-title').innerText()).toBe('登录');
     await c.page.click('#sheet-close');
-    await c.page.waitForTimeout(550);
+    await nextTap(c.page, 500);
     await buds.locator('[data-cart-coupon-entry]').click();
     await expect.poll(async () => (await hostCalls(c, 'login')).length).toBe(2);
     expect(await c.module().locator('[data-cart-coupon-sheet]').count()).toBe(0);
@@ -78,24 +78,45 @@ describe('cart coupons', () => {
 
 describe('cart time-limited promotions', () => {
   it('counts down, keeps the clock over a pause, and an ended promotion leaves the other lines', async () => {
-    // Five seconds before the earphones' flash sale ends; the phone's sale runs for days.
-    const c = await openCart('cart-promotion', { clock: '2026-06-19T11:59:54+08:00' });
+    // A minute before the earphones' flash sale ends; the phone's sale runs for days. The page's
+    // clock runs the countdowns: once the cart is open it stands still and the test moves it on,
+    // so what it shows does not hang on how long the cart took to open.
+    const c = await openCart('cart-promotion', {
+      clock: '2026-06-19T11:59:00+08:00',
+      beforeOpen: (page) => page.clock.install(),
+    });
     const buds = line(c, BUDS).locator('[data-limit-promotion]');
     const phone = line(c, PHONE).locator('[data-limit-promotion]');
-    await expect.poll(() => buds.innerText()).toMatch(/限时秒杀\s*还剩\s*00:00:0\d/);
+    await expect.poll(() => buds.innerText()).toMatch(/限时秒杀\s*还剩\s*00:00:\d\d/);
+    await c.page.clock.pauseAt((await c.page.evaluate(() => Date.now())) + 1000);
+    // Five seconds before the sale ends (a tick a second: the countdown does not read the clock
+    // between them).
+    const left = secondsLeft(await buds.innerText());
+    await c.page.clock.runFor((left - 5) * 1000);
+    await expect.poll(() => buds.innerText()).toMatch(/限时秒杀\s*还剩\s*00:00:0[45]/);
     expect(await phone.innerText()).toMatch(/限时特惠\s*还剩\s*3天 /);
     // A sale that ends more than a week later shows no countdown yet.
     expect(await line(c, 'CI20261220001001').locator('[data-limit-promotion]').count()).toBe(0);
     // Paused, the countdown holds; resumed, it goes on from the clock, not from the missed ticks.
-    await c.page.click('[data-event="ON_PAUSE"]');
+    await moduleAnswered(c.page, 'MethodChannelPageStatus.ON_PAUSE', () =>
+      c.page.click('[data-event="ON_PAUSE"]'),
+    );
     const paused = await phone.innerText();
-    await c.page.waitForTimeout(2200);
+    await c.page.clock.fastForward(2200);
     expect(await phone.innerText()).toBe(paused);
-    await c.page.click('[data-event="ON_RESUME"]');
+    await moduleAnswered(c.page, 'MethodChannelPageStatus.ON_RESUME', () =>
+      c.page.click('[data-event="ON_RESUME"]'),
+    );
     await expect
       .poll(async () => secondsLeft(paused) - secondsLeft(await phone.innerText()))
       .toBeGreaterThanOrEqual(2);
-    await expect.poll(() => buds.count(), { timeout: 10_000 }).toBe(0);
+    // Past the flash sale's end.
+    await expect
+      .poll(async () => {
+        await c.page.clock.runFor(1000);
+        return buds.count();
+      })
+      .toBe(0);
     expect(await phone.count()).toBe(1);
     // The earphones keep their coupon chips; the phone its promotion.
     expect(await line(c, BUDS).locator('[data-coupon-chip]').count()).toBeGreaterThan(0);
@@ -120,7 +141,7 @@ describe('cart services', () => {
     // Closed without OK: the line keeps its warranty and the next opening starts from it.
     await sheet.getByLabel('关闭').click();
     await expect.poll(() => sheet.count()).toBe(0);
-    await c.page.waitForTimeout(350);
+    await nextTap(c.page);
     await phone.locator('[data-service-row]').click();
     await expect.poll(() => warranty.getAttribute('aria-pressed')).toBe('true');
     await worryFree.click();
@@ -155,40 +176,18 @@ describe('empty cart recommendations', () => {
     expect(pagesAsked).toEqual(['1', '2', '3']);
     expect(await empty.locator('[data-activity]').count()).toBeGreaterThan(1);
     await empty.locator('[data-activity="PROMO-10"]').click();
-    await c.page.waitForTimeout(400);
-    expect(await hostCalls(c, 'gotoSinglePage')).toHaveLength(0);
-    await c.page.waitForTimeout(350);
+    // A later tap that opens its page is handed over after anything the first tap would have
+    // handed over: one hand-over then means the first opened nothing.
+    await nextTap(c.page);
     await empty.locator('[data-activity="PROMO-3"]').click();
-    await expect.poll(async () => (await hostCalls(c, 'gotoSinglePage')).length).toBe(1);
+    await expect.poll(async () => (await hostCalls(c, 'gotoSinglePage')).length).toBeGreaterThan(0);
+    expect(await hostCalls(c, 'gotoSinglePage')).toHaveLength(1);
   });
 });
 
 describe('find similar', () => {
   it('opens from an off-shelf line of the in-app cart with the line dimmed and the title of its answer', async () => {
-    context = await browser().newContext({
-      viewport: { width: 1100, height: 900 },
-      locale: 'zh-CN',
-      timezoneId: 'Asia/Shanghai',
-    });
-    const url = new URL(demoUrl());
-    await context.addCookies([{ name: 'demoScope', value: 'cart-similar', domain: url.hostname, path: '/' }]);
-    const page = await context.newPage();
-    await page.goto(
-      `${demoUrl()}/demo/host/?route=${encodeURIComponent('flutterProductDetailPage?productId=10086083724942')}`,
-    );
-    const module = () => page.frames().find((f) => f.url().includes('/index.html')) as Frame;
-    await expect
-      .poll(() => module()?.locator('[data-testid="bar-cart"]').count() ?? 0, { timeout: 10_000 })
-      .toBe(1);
-    // The host lets the module open its own cart.
-    const contextText = (await page.inputValue('#context')).replace(
-      '"newCartType": "1"',
-      '"newCartType": "true"',
-    );
-    await page.fill('#context', contextText);
-    await page.click('#send-context');
-    await page.waitForTimeout(300);
-    await module().locator('[data-testid="bar-cart"]').click();
+    const { module } = await openCart('cart-similar', { inApp: true });
     const band = module().locator('[data-cart-line="CI20261220000601"]');
     await expect.poll(() => band.count(), { timeout: 10_000 }).toBe(1);
     await band.getByRole('button', { name: '找相似' }).click();
