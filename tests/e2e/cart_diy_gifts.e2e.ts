@@ -1,7 +1,7 @@
 import type { BrowserContext } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setupBrowser } from './browser.ts';
-import { type CartInHost, openCartInHost } from './cart_host.ts';
+import { type CartInHost, cartAnswersIn, nextTap, openCartInHost } from './cart_host.ts';
 
 const browser = setupBrowser();
 let context: BrowserContext | undefined;
@@ -63,7 +63,7 @@ describe('DIY gifts of a cart line', () => {
     await expect.poll(() => block().innerText()).toContain('x2');
 
     // Another colour picked, then the sheet closed: the line and a later confirm keep 薄荷绿.
-    await cart.page.waitForTimeout(350);
+    await nextTap(cart.page);
     await block().click();
     const reopened = sheet().locator('[data-gift-group="音频礼包"]');
     await expect
@@ -72,7 +72,7 @@ describe('DIY gifts of a cart line', () => {
     await reopened.getByRole('button', { name: '曜石黑' }).click();
     await sheet().getByRole('button', { name: '关闭' }).click();
     await expect.poll(() => sheet().count()).toBe(0);
-    await cart.page.waitForTimeout(350);
+    await nextTap(cart.page);
     await block().click();
     await expect
       .poll(() => sheet().getByRole('button', { name: '薄荷绿' }).getAttribute('aria-pressed'))
@@ -89,11 +89,12 @@ describe('DIY gifts of a cart line', () => {
     await part.scrollIntoViewIfNeeded();
     await part.dispatchEvent('contextmenu');
     const menu = cart.module().locator('[data-diy-part-menu]');
+    const answersIn = cartAnswersIn(cart);
     await menu.getByRole('button', { name: '删除' }).click();
     await expect.poll(() => part.count()).toBe(0);
     await expect.poll(() => menu.count()).toBe(0);
     // The cart's answer keeps the other part only.
-    await cart.page.waitForTimeout(300);
+    await answersIn();
     expect(await part.count()).toBe(0);
     expect(await cart.module().locator('[data-diy-part="CS20261220000502"]').count()).toBe(1);
   });

@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { demoUrl, setupBrowser } from './browser.ts';
-import { type CartInHost, openCartInHost } from './cart_host.ts';
+import { countAnswers, countRequests, demoUrl, painted, setupBrowser } from './browser.ts';
+import { type CartInHost, nextTap, openCartInHost } from './cart_host.ts';
 
 const browser = setupBrowser();
 let context: BrowserContext | undefined;
@@ -92,17 +92,23 @@ describe('cart line sheet', () => {
 
   it('never lets a slow answer of an earlier opening reach the next line', async () => {
     const c = await openCart('sheet-late');
+    const asked = countRequests(c.page);
+    const answered = countAnswers(c.page);
     await fault(c.page, c.scope, { path: 'mcp/product/queryPrdDisplayNew', delayMs: 2500 });
     await openSheet(c, PHONE_LINE);
     await sheet(c).getByRole('button', { name: '关闭' }).click();
     await expect.poll(() => sheet(c).count()).toBe(0);
     await fault(c.page, c.scope, null);
-    await c.page.waitForTimeout(1100);
+    // A line's sheet opens once a second.
+    await nextTap(c.page, 1000);
     await openSheet(c, 'CI20261220000201');
     await expect
       .poll(() => sheet(c).locator('[data-sheet-group]').count(), { timeout: 10_000 })
       .toBeGreaterThan(0);
-    await c.page.waitForTimeout(2500);
+    // The first opening's slow answer comes in last.
+    const query = 'queryPrdDisplayNew';
+    await expect.poll(() => answered(query), { timeout: 10_000 }).toBe(asked(query));
+    await painted(c.module());
     expect(await sheet(c).locator('[data-sheet-group="版本"]').count()).toBe(0);
     expect(await sheet(c).locator('[data-sheet-summary]').innerText()).toContain('雪域白');
   });
