@@ -83,6 +83,22 @@ describe('the product page in the walk', () => {
     expect(lines).toBe(1);
   });
 
+  it.each([
+    ['a product at its list price', '10086100000707'],
+    ['a product with a price strip', PHONE],
+  ])('draws the card of %s in one piece, with no gap under the price', async (_, id) => {
+    const { module } = await openHost(`layout-card-${id}`, product(id));
+    const card = module().locator('[data-base-info]').first();
+    await expect.poll(() => card.getByText('12期免息').count(), { timeout: 15_000 }).toBeGreaterThan(0);
+    // The price area settles as its answers come in: the gap is read until the card is at rest.
+    const gap = async () => {
+      const price = await boxOf(card.locator('[data-base-price]'));
+      const body = await boxOf(card.locator('[data-base-body]'));
+      return Math.round(body.y - (price.y + price.height));
+    };
+    await expect.poll(gap).toBe(0);
+  });
+
   it('shows each main attribute of the product with its picture above its name', async () => {
     const { module } = await openHost('layout-attributes', product(PHONE));
     const cells = module().locator('[data-main-attrs] [role="button"]');

@@ -72,10 +72,10 @@ export const BaseInfoWidget = observer(function BaseInfoWidget({ className }: { 
   return (
     <div className={className} data-base-info="">
       <div className={styles.card}>
-        <div className={styles.priceBox}>
+        <div className={styles.priceBox} data-base-price="">
           <BaseInfoPriceWidget />
         </div>
-        <div className={styles.bodyBox}>
+        <div className={styles.bodyBox} data-base-body="">
           <InstallmentsShopWidget />
           <PromotionTagWidget />
           <BaseInfoNameWidget />
