@@ -44,8 +44,11 @@ const CartWidget = lazyPage<{ isInAppCart: boolean; isFromCartActivity: boolean 
 );
 
 // The category page's views (and the gesture and animation libraries they use).
-const CategoryWidget = lazyPage<object>('category', () =>
-  import('@/ui/category/category_widget.tsx').then((m) => m.CategoryWidget),
+const CategoryWidget = lazyPage<object>(
+  'category',
+  () => import('@/ui/category/category_widget.tsx').then((m) => m.CategoryWidget),
+  // A category page drawn early belongs to a page that cannot show now.
+  () => PaintedScreen.leaveOpen(),
 );
 
 function categoryPage(): ReactNode {

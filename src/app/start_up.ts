@@ -70,11 +70,18 @@ function launchPageCode(page: string | null, route: string | null): LaunchPage |
       };
     }
     case '/category': {
-      const code = import('@/ui/category/category_widget.tsx');
-      code.catch(() => undefined);
+      void import('@/ui/category/category_widget.tsx').catch(() => undefined);
+      // The page's first load runs with the code of its state, and its first screen is drawn from
+      // the answers before the root app.
+      const early = import('@/ui/category/first_screen/category_first_screen.ts');
+      early.catch(() => undefined);
       return {
-        start: () => void code.then((m) => m.prepareLaunchCategoryPage()).catch(() => undefined),
-        firstScreen: () => Promise.resolve(),
+        start: () => void early.then((m) => m.CategoryLaunch.start()).catch(() => undefined),
+        firstScreen: (maxWaitMs) =>
+          early.then(
+            (m) => m.CategoryLaunch.firstScreen(maxWaitMs),
+            () => undefined,
+          ),
       };
     }
     default:

@@ -65,10 +65,15 @@ async function openCategory(
   return { page, module, calls, reports };
 }
 
-const loaded = (o: Opened) =>
-  expect
-    .poll(() => o.module().locator('[data-category-state="success"]').count(), { timeout: 10_000 })
+// The page's own loaded tree, once the first screen drawn before it has gone.
+const loaded = async (o: Opened) => {
+  await expect
+    .poll(() => o.module().locator('[data-page="category"] [data-category-state="success"]').count(), {
+      timeout: 10_000,
+    })
     .toBe(1);
+  await expect.poll(() => o.module().locator('[data-painted-page]').count(), { timeout: 10_000 }).toBe(0);
+};
 const pagerPage = (o: Opened) => o.module().locator('[data-pager]').getAttribute('data-pager');
 const selectedRow = (o: Opened) =>
   o.module().locator('[data-left-row][data-selected]').getAttribute('data-left-row');
@@ -186,6 +191,10 @@ describe('category page: network and errors', () => {
     const o = await openCategory(scope, {
       before: (page) => fault(page, scope, { path: 'getRecommendCategoryInfo', status: 500 }),
     });
+    // The launch load has failed with the network up before the host's network goes.
+    await expect
+      .poll(() => o.module().locator('[data-category-state="serviceError"]').count(), { timeout: 10_000 })
+      .toBe(1);
     await o.page.selectOption('#network-answer', network);
     await hostButton(o, 'refreshCategoryDataLogout');
     await expect.poll(() => o.module().locator(selector).innerText(), { timeout: 10_000 }).toContain(text);

@@ -8,6 +8,7 @@ import { afterPaint } from '@/utils/after_paint.ts';
 import styles from './category.module.css';
 import { CategoryPageLoadState } from './category_main_controller.ts';
 import { type CategoryPagerPort, CategoryWidgetState } from './category_widget_state.ts';
+import { CategoryPaintedScreen } from './first_screen/category_first_screen.ts';
 import {
   CategoryDefaultWidget,
   CategoryLoadingWidget,
@@ -63,7 +64,15 @@ const LoadedPage = observer(function LoadedPage({ state }: { state: CategoryWidg
   // The pages next to the shown one are built once the shown one is painted: the first screen
   // does not wait for pages it does not show.
   const [neighbours, setNeighbours] = useState(false);
-  useEffect(() => afterPaint(() => setNeighbours(true)), []);
+  useEffect(
+    () =>
+      afterPaint(() => {
+        setNeighbours(true);
+        // The page's left column and first page are painted in the boxes of the drawn ones.
+        CategoryPaintedScreen.shownByPage()?.handOver(CategoryPaintedScreen.CONTENT);
+      }),
+    [],
+  );
 
   useLayoutEffect(() => {
     left.bind(leftRef.current);
@@ -235,6 +244,14 @@ const LoadedPage = observer(function LoadedPage({ state }: { state: CategoryWidg
 
 const Body = observer(function Body({ state }: { state: CategoryWidgetState }) {
   const c = state.controller;
+  const loadState = c.pageLoadState;
+  useEffect(() => {
+    // The page is up: a tree that comes now is drawn by the page alone; an error page replaces a
+    // drawn page at once.
+    const drawn = CategoryPaintedScreen.shownByPage();
+    if (loadState === CategoryPageLoadState.serviceError || loadState === CategoryPageLoadState.netError)
+      drawn?.leave();
+  }, [loadState]);
   let body: React.ReactNode;
   switch (c.pageLoadState) {
     case CategoryPageLoadState.success:
@@ -259,24 +276,11 @@ const Body = observer(function Body({ state }: { state: CategoryWidgetState }) {
   );
 });
 
-let prepared: CategoryWidgetState | undefined;
-
-/**
- * Makes the state of the launch category page as soon as its code is in, so that the first load
- * runs while the root app still starts; the page's first build takes it.
- */
-export function prepareLaunchCategoryPage(): void {
-  if (prepared) return;
-  prepared = new CategoryWidgetState();
-  prepared.startFirstLoad();
-}
-
 /** The category page of the route "/category". */
 export const CategoryWidget = observer(function CategoryWidget() {
   const [state] = useState(() => {
-    const created = prepared ?? new CategoryWidgetState();
-    prepared = undefined;
-    created.startFirstLoad();
+    const created = CategoryWidgetState.takeLaunch() ?? new CategoryWidgetState();
+    void created.startFirstLoad();
     return created;
   });
   const route = useRoute();

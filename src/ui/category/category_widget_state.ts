@@ -14,6 +14,7 @@ import { CategoryMainController, CategoryPageLoadState } from './category_main_c
 /** The tags of category pages start so; each open page has its own. */
 export const CATEGORY_TAG = 'category';
 let nextPage = 1;
+let prepared: CategoryWidgetState | undefined;
 
 /** What the page's views do for the state: move the pager and the left column. */
 export interface CategoryPagerPort {
@@ -43,7 +44,7 @@ export class CategoryWidgetState implements PageStatusManageCall {
   private pager: CategoryPagerPort | null = null;
   private readonly channel = new MethodChannel(ChannelNames.category);
   private started = false;
-  private loadStarted = false;
+  private firstLoad: Promise<void> | null = null;
 
   constructor() {
     this.controller = this.scope.put(CategoryMainController, new CategoryMainController());
@@ -54,11 +55,27 @@ export class CategoryWidgetState implements PageStatusManageCall {
    * The first load, started as soon as the page is made: the page's first frame (and the pages
    * below it) may take a while to commit, and the tree need not wait for that.
    */
-  startFirstLoad(): void {
-    if (this.loadStarted) return;
-    this.loadStarted = true;
+  startFirstLoad(): Promise<void> {
+    if (this.firstLoad) return this.firstLoad;
     provideReaders(CATEGORY_FIRST_READERS);
-    void this.controller.queryCategoryData();
+    this.firstLoad = this.controller.queryCategoryData();
+    return this.firstLoad;
+  }
+
+  /**
+   * Makes the state of the launch category page as soon as its code is in, so that the first load
+   * runs while the root app still starts; the page's first build takes it (`takeLaunch`).
+   */
+  static prepareLaunch(): CategoryWidgetState {
+    prepared ??= new CategoryWidgetState();
+    return prepared;
+  }
+
+  /** The launch page's state made before the page, once; undefined when there is none. */
+  static takeLaunch(): CategoryWidgetState | undefined {
+    const state = prepared;
+    prepared = undefined;
+    return state;
   }
 
   get count(): number {

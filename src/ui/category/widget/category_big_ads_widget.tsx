@@ -10,7 +10,7 @@ import { UiUtils } from '@/utils/ui_utils.ts';
 import { adImageUrl } from './category_ads_common.ts';
 import { CategoryImage } from './category_image.tsx';
 import { reportBigAdClick } from './category_reports.ts';
-import { leftColumnWidth } from './category_sizes.ts';
+import { bigAdPhoneBox, leftColumnWidth } from './category_sizes.ts';
 import { SwiperIndicatorCategory } from './swiper_indicator_category.tsx';
 
 interface CategoryBigAdsWidgetProps {
@@ -55,9 +55,10 @@ export function CategoryBigAdsWidget({
       <CategoryImage className={className} src={adImageUrl(item)} />
     </div>
   );
-  if (screen.width < 640) {
-    const w = screen.width - left - 8 - 16;
-    const h = (w * 80) / 244;
+  const phone = bigAdPhoneBox(screen);
+  if (phone) {
+    const w = phone.width;
+    const h = phone.height;
     const swipeable = bigAdsList.length >= 2;
     const first = bigAdsList[0];
     return (

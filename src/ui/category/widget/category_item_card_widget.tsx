@@ -1,12 +1,12 @@
 import { useRef } from 'react';
 import { usePageScope } from '@/base/get/page_scope_context.ts';
-import { Utils } from '@/common/widget/app_utils.ts';
 import { TextWithLineThrough } from '@/goods/widget/baseinfo/text_with_line_through.tsx';
 import { textForm } from '@/http/json/json_fields.ts';
 import type { RYRecommendCategoryProductInfoModel } from '@/model/category/ry_recommend_category_product_info_model.ts';
 import styles from '@/ui/category/category.module.css';
 import { CategoryMainController } from '@/ui/category/category_main_controller.ts';
 import { UiUtils } from '@/utils/ui_utils.ts';
+import { cardImageUrl } from './category_ads_common.ts';
 import { CategoryImage } from './category_image.tsx';
 import { cardPriceRow } from './category_price.ts';
 import { type CellPlace, reportLegacyClick, reportNewClick, reportNewExposure } from './category_reports.ts';
@@ -21,12 +21,6 @@ interface CategoryItemCardWidgetProps {
   categoryId: string;
   sectionCount: number;
   columns: number;
-}
-
-function cardImageUrl(item: RYRecommendCategoryProductInfoModel): string {
-  return (item.listPhotoName ?? '') !== ''
-    ? Utils.getImageRealPath(item.listPhotoPath ?? '', '', item.listPhotoName ?? '')
-    : Utils.getImageRealPath(item.photoPath ?? '', '', item.photoName ?? '');
 }
 
 function PriceArea({ item }: { item: RYRecommendCategoryProductInfoModel }) {

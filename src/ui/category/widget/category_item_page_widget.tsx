@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { usePageScope } from '@/base/get/page_scope_context.ts';
-import { Utils } from '@/common/widget/app_utils.ts';
 import { textForm } from '@/http/json/json_fields.ts';
 import type { RecommendProductModel } from '@/model/category/recommend_product_model.ts';
 import type { RYPrimaryCategoryInfoModel } from '@/model/category/ry_primary_category_info_model.ts';
@@ -13,13 +12,15 @@ import { CategoryMainController } from '@/ui/category/category_main_controller.t
 import { afterPaint } from '@/utils/after_paint.ts';
 import type { ScreenInfo } from '@/utils/screen_info.ts';
 import { UiUtils } from '@/utils/ui_utils.ts';
+import { recommendImageUrl, tileImageUrl } from './category_ads_common.ts';
 import { CategoryBigAdsWidget } from './category_big_ads_widget.tsx';
 import { CategoryImage } from './category_image.tsx';
 import { CategoryItemCardWidget } from './category_item_card_widget.tsx';
 import {
   CategoryItemPageWidgetState,
   type ChipInfo,
-  clickTypeText,
+  pageChips,
+  RECOMMEND,
 } from './category_item_page_widget_state.ts';
 import { CategoryRecommendItemWidget } from './category_recommend_item_widget.tsx';
 import {
@@ -32,8 +33,9 @@ import {
 import {
   cardColumns,
   chipCentreOffset,
-  leftColumnWidth,
   rightMargin,
+  squaresHeight,
+  squaresLayout,
   tileColumns,
   tileInset,
 } from './category_sizes.ts';
@@ -52,20 +54,6 @@ interface CategoryItemPageWidgetProps {
   nextCategoryName: string;
   /** Whether the pager shows this page; a page left behind ends its chip scroll. */
   isCurrent: boolean;
-}
-
-const RECOMMEND = '为您推荐';
-
-function tileImageUrl(item: RYRecommendCategoryProductInfoModel): string {
-  return (item.tilePhotoName ?? '') !== ''
-    ? Utils.getImageRealPath(item.tilePhotoPath ?? '', '', item.tilePhotoName ?? '')
-    : Utils.getImageRealPath(item.photoPath ?? '', '', item.photoName ?? '');
-}
-
-function recommendImageUrl(product: RecommendProductModel): string {
-  return (product.custPic ?? '') !== ''
-    ? Utils.getCustImageRealPath(product.custPic ?? '')
-    : Utils.getImageRealPath(product.photoPath ?? '', '428_428_', product.photoName ?? '');
 }
 
 function Title({ text, right }: { text: string; right: number }) {
@@ -265,15 +253,7 @@ function SquaresRow({
   right: number;
   categoryId: string;
 }) {
-  const c = UiUtils.adaptCount(screen, 8, 4, 5);
-  const scrollable = list.length > c;
-  const available = screen.width - leftColumnWidth(screen) - 8 - right;
-  let w = 61;
-  let g = Math.max(0, (available - c * 61) / Math.max(1, c - 1));
-  if (available < c * 61) {
-    w = available / c;
-    g = 0;
-  }
+  const { scrollable, width: w, gap: g, available } = squaresLayout(screen, list.length, right);
   const listRef = useRef<HTMLDivElement>(null);
   const [thumb, setThumb] = useState({ left: 0, width: 12 });
   const track = 24;
@@ -292,7 +272,7 @@ function SquaresRow({
   return (
     <div
       className={styles.squares}
-      style={{ marginRight: right, height: scrollable ? 88 : 72 }}
+      style={{ marginRight: right, height: squaresHeight(scrollable) }}
       data-squares={scrollable ? 'scrollable' : 'fixed'}
     >
       {/* A scroller the keyboard can reach: its arrow keys scroll the squares too. */}
@@ -353,11 +333,7 @@ export const CategoryItemPageWidget = observer(function CategoryItemPageWidget(
   const recommendPresent = (recommendProducts?.length ?? 0) > 0;
   const sections = primaryCategory.subCategorys;
   const n = sections.length + (recommendPresent ? 1 : 0);
-  const chips: ChipInfo[] = Array.from({ length: n }, (_, i) => {
-    if (recommendPresent && i === 0) return { label: RECOMMEND, ruleId: '', clickType: '' };
-    const s = sections[recommendPresent ? i - 1 : i] as RYSecondaryCategoryInfoModel;
-    return { label: s.name ?? '', ruleId: s.ruleId, clickType: clickTypeText(s.clickType) };
-  });
+  const chips = pageChips(sections, recommendPresent);
   const ctx: CellContext = {
     state,
     categoryId,

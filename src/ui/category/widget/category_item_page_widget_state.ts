@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { DapReportEvent } from '@/common/dap/dap_report_event.ts';
 import { textForm } from '@/http/json/json_fields.ts';
+import type { RYSecondaryCategoryInfoModel } from '@/model/category/ry_secondary_category_info_model.ts';
 import { easeCurve, type ObserveResult, ScrollObserverController } from '@/platform/scroll_observer.ts';
 import { LatestRequest } from '@/utils/latest_request.ts';
 import { UiUtils } from '@/utils/ui_utils.ts';
@@ -136,4 +137,20 @@ export class CategoryItemPageWidgetState {
 
 export function clickTypeText(value: unknown): string {
   return textForm(value) ?? '';
+}
+
+/** The first section of the first page when the shopper has recommendations. */
+export const RECOMMEND = '为您推荐';
+
+/** The chips of a page: its recommendations first, when present, then one per section. */
+export function pageChips(
+  sections: readonly RYSecondaryCategoryInfoModel[],
+  recommendPresent: boolean,
+): ChipInfo[] {
+  const n = sections.length + (recommendPresent ? 1 : 0);
+  return Array.from({ length: n }, (_, i) => {
+    if (recommendPresent && i === 0) return { label: RECOMMEND, ruleId: '', clickType: '' };
+    const s = sections[recommendPresent ? i - 1 : i] as RYSecondaryCategoryInfoModel;
+    return { label: s.name ?? '', ruleId: s.ruleId, clickType: clickTypeText(s.clickType) };
+  });
 }

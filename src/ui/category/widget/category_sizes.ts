@@ -32,3 +32,32 @@ export function tileInset(screen: ScreenInfo): number {
 
 /** The placeholder shown while a picture loads and when it fails. */
 export const PLACEHOLDER = '/assets/images/placeholder_swiper.png';
+
+/** The squares row: squares per view, whether it scrolls, each square's width and the gap. */
+export function squaresLayout(
+  screen: ScreenInfo,
+  count: number,
+  right: number,
+): { perView: number; scrollable: boolean; width: number; gap: number; available: number } {
+  const c = UiUtils.adaptCount(screen, 8, 4, 5);
+  const available = screen.width - leftColumnWidth(screen) - 8 - right;
+  let width = 61;
+  let gap = Math.max(0, (available - c * 61) / Math.max(1, c - 1));
+  if (available < c * 61) {
+    width = available / c;
+    gap = 0;
+  }
+  return { perView: c, scrollable: count > c, width, gap, available };
+}
+
+/** The squares row's height: a scrolling row keeps room for its bar. */
+export function squaresHeight(scrollable: boolean): number {
+  return scrollable ? 88 : 72;
+}
+
+/** The large ad's box on a phone (a carousel); null on a wider screen, which lists them. */
+export function bigAdPhoneBox(screen: ScreenInfo): { width: number; height: number } | null {
+  if (screen.width >= 640) return null;
+  const width = screen.width - leftColumnWidth(screen) - 8 - 16;
+  return { width, height: (width * 80) / 244 };
+}

@@ -1,0 +1,164 @@
+import type { Frame, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { demoControl, demoUrl, moduleFrame, newPhoneContext, setupBrowser } from './browser.ts';
+import { setupTestContexts } from './product_host.ts';
+
+// The launch category page's first screen drawn from its first answers before the page's views
+// have run, and its hand-over to the page. The page's views are held back where a test needs the
+// drawn screen to stay, and released to let the page take over.
+
+const browser = setupBrowser();
+const contexts = setupTestContexts();
+const PAGE_CODE = /\/assets\/category_widget-[^/]*\.js$/;
+
+// Notes in the module's document the boxes and texts of the drawn screen while it stands, and those
+// of the page's in the same task as the drawn screen goes (the hand-over).
+const WATCH = `
+if (location.pathname.indexOf('/index.html') === 0) {
+  var notes = { drawn: false, drawnScreen: null, pageAtHandOver: null };
+  window.__categoryScreen = notes;
+  var layer = null;
+  function screenOf(root) {
+    function boxes(selector) {
+      return Array.prototype.map.call(root.querySelectorAll(selector), function (e) {
+        var r = e.getBoundingClientRect();
+        return [Math.round(r.top), Math.round(r.left), Math.round(r.height), Math.round(r.width),
+          (e.textContent || '').replace(/\\s+/g, '')];
+      });
+    }
+    return { left: boxes('[data-left-row]'), chips: boxes('[data-item-page="0"] [data-chip]'),
+      cards: boxes('[data-item-page="0"] [data-card]'), prices: boxes('[data-item-page="0"] [data-price-row]'),
+      squares: boxes('[data-item-page="0"] [data-square]') };
+  }
+  new MutationObserver(function () {
+    var drawn = document.querySelector('[data-painted-page="category"]');
+    if (drawn && !layer) { layer = drawn; notes.drawn = true; }
+    if (layer && layer.isConnected) notes.drawnScreen = screenOf(layer);
+    if (layer && !layer.isConnected && notes.pageAtHandOver === null) {
+      var own = document.querySelector('[data-page="category"]');
+      notes.pageAtHandOver = own && own.querySelector('[data-left-row]') ? screenOf(own) : null;
+    }
+  }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+}`;
+
+type Boxes = unknown[][];
+interface Screen {
+  left: Boxes;
+  chips: Boxes;
+  cards: Boxes;
+  prices: Boxes;
+  squares: Boxes;
+}
+interface Notes {
+  drawn: boolean;
+  drawnScreen: Screen | null;
+  pageAtHandOver: Screen | null;
+}
+
+interface Opened {
+  page: Page;
+  module: () => Frame;
+  release: () => void;
+}
+
+async function open(
+  scope: string,
+  { hold = true, prepare }: { hold?: boolean; prepare?: (page: Page) => Promise<void> } = {},
+): Promise<Opened> {
+  const context = await newPhoneContext(browser());
+  contexts.keep(context);
+  const url = new URL(demoUrl());
+  await context.addCookies([{ name: 'demoScope', value: scope, domain: url.hostname, path: '/' }]);
+  await context.addInitScript({ content: WATCH });
+  let holding = hold;
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await context.route(PAGE_CODE, async (r) => {
+    if (holding) await held;
+    await r.continue();
+  });
+  const page = await context.newPage();
+  page.on('pageerror', (e) => contexts.pageErrors.push(e.message));
+  await prepare?.(page);
+  await page.goto(`${demoUrl()}/demo/host/?route=${encodeURIComponent('/category')}`);
+  return {
+    page,
+    module: () => moduleFrame(page),
+    release: () => {
+      holding = false;
+      release();
+    },
+  };
+}
+
+const layer = (o: Opened) => o.module().locator('[data-painted-page="category"]');
+const ownRows = (o: Opened) => o.module().locator('[data-page="category"] [data-left-row]');
+const notes = (o: Opened) => o.module().evaluate('window.__categoryScreen') as Promise<Notes>;
+
+describe('the category page drawn before its page', () => {
+  it("shows the left column and the first cards with their prices in the page's boxes, and gives them to the page", async () => {
+    const o = await open('catfs-draw');
+    await expect
+      .poll(() => layer(o).locator('[data-price-row]').count(), { timeout: 15_000 })
+      .toBeGreaterThan(1);
+    expect(await layer(o).locator('[data-left-row][data-selected]').innerText()).toContain('手机');
+    o.release();
+    await ownRows(o).first().waitFor({ timeout: 20_000 });
+    await expect.poll(() => layer(o).count(), { timeout: 15_000 }).toBe(0);
+    const seen = await notes(o);
+    const drawn = seen.drawnScreen as Screen;
+    const page = seen.pageAtHandOver as Screen;
+    expect(drawn.cards.length).toBeGreaterThan(1);
+    // In the frame the drawn screen went, the page's rows, chips, squares, cards and prices stood
+    // where the drawn ones had, with the same texts.
+    for (const part of ['left', 'chips', 'squares', 'cards', 'prices'] as const)
+      expect({ part, boxes: page[part].slice(0, drawn[part].length) }).toEqual({ part, boxes: drawn[part] });
+  });
+
+  it.each([
+    ['fails', { path: 'mcp/category/getRecommendCategoryInfo', status: 500 }, 'serviceError'],
+    ['cannot be read', { path: 'mcp/category/getRecommendCategoryInfo', malformed: true }, 'serviceError'],
+  ])(
+    'draws nothing when the category tree %s, and the page shows its own error',
+    async (name, fault, state) => {
+      const scope = `catfs-fail-${name.length}`;
+      const o = await open(scope, {
+        hold: false,
+        prepare: (page) => demoControl(page, scope, 'faults', fault),
+      });
+      await o
+        .module()
+        .locator(`[data-page="category"] [data-category-state="${state}"]`)
+        .waitFor({ timeout: 20_000 });
+      expect((await notes(o)).drawn).toBe(false);
+    },
+  );
+
+  it('leaves a tree that comes once the page is up to the page', async () => {
+    const scope = 'catfs-slow';
+    const o = await open(scope, {
+      hold: false,
+      prepare: (page) =>
+        demoControl(page, scope, 'faults', { path: 'mcp/category/getRecommendCategoryInfo', delayMs: 4000 }),
+    });
+    await o
+      .module()
+      .locator('[data-page="category"] [data-category-state="defaultPage"]')
+      .waitFor({ timeout: 20_000 });
+    await ownRows(o).first().waitFor({ timeout: 20_000 });
+    expect((await notes(o)).drawn).toBe(false);
+  });
+
+  it('goes at once when the shopper logs in before the page is there', async () => {
+    const o = await open('catfs-login');
+    await expect
+      .poll(() => layer(o).locator('[data-left-row]').count(), { timeout: 15_000 })
+      .toBeGreaterThan(1);
+    await o.page.click('#login');
+    await expect.poll(() => layer(o).count(), { timeout: 10_000 }).toBe(0);
+    o.release();
+    await ownRows(o).first().waitFor({ timeout: 20_000 });
+  });
+});
