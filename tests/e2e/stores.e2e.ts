@@ -1,6 +1,18 @@
 import type { BrowserContext, Frame, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { clearFaults, demoControl, demoUrl, moduleFrame, newPhoneContext, setupBrowser } from './browser.ts';
+import {
+  atRest,
+  clearFaults,
+  countAnswers,
+  countRequests,
+  demoControl,
+  demoUrl,
+  moduleFrame,
+  newPhoneContext,
+  nextTap,
+  painted,
+  setupBrowser,
+} from './browser.ts';
 import { reopenRoute } from './product_host.ts';
 
 const browser = setupBrowser();
@@ -18,6 +30,10 @@ interface Shop {
   module: () => Frame;
   scope: string;
   reopen: () => Promise<void>;
+  /** How many of the page's requests since before it opened have a URL holding the text. */
+  requested: (urlPart: string) => number;
+  /** As `requested`, for those answered (or failed). */
+  answered: (urlPart: string) => number;
 }
 
 /** A demo control for this test's scope (the scope goes in the body too). */
@@ -41,12 +57,14 @@ async function open(
   await clearFaults(page, scope);
   for (const fault of faults) await post(page, scope, 'faults', fault);
   await post(page, scope, 'address-book', { book });
+  const requested = countRequests(page);
+  const answered = countAnswers(page);
   await page.goto(`${demoUrl()}/demo/host/?route=${encodeURIComponent(ROUTE)}${query}`);
   const module = () => moduleFrame(page);
   await expect.poll(() => page.frames().some((f) => f.url().includes('/index.html'))).toBe(true);
   await module().locator('[data-page="product"][data-page-state="0"]').waitFor({ timeout: 15_000 });
   const reopen = () => reopenRoute(page, module, ROUTE);
-  return { page, module, scope, reopen };
+  return { page, module, scope, reopen, requested, answered };
 }
 
 async function logIn(shop: Shop): Promise<void> {
@@ -172,8 +190,8 @@ describe('store pickup', () => {
     expect(await text(sheet(shop).locator('[data-store-empty]'))).toContain(
       '您没有收货地址，无法推荐附近门店',
     );
-    // Taps within the shared double-tap interval are ignored.
-    await shop.page.waitForTimeout(600);
+    // Taps within the sheet's double-tap interval are ignored.
+    await nextTap(shop.page, 500);
     await sheet(shop).locator('[data-store-address]').click();
     await expect.poll(() => events(shop)).toContain('showAddAddressDialog sourcePage=4');
   });
@@ -189,7 +207,7 @@ describe('store pickup', () => {
     const addresses = shop.module().locator('[data-address-sheet="store"]');
     // The address that needs changes cannot be chosen; its location can be completed (after the
     // sheet's own double-tap interval).
-    await shop.page.waitForTimeout(800);
+    await nextTap(shop.page, 700);
     await addresses.locator('[data-address-row="2"]').getByText('补充定位').click();
     await expect.poll(() => text(shop.page.locator('#sheet'))).toContain('sourcePage 4');
     expect(await addresses.count()).toBe(1);
@@ -219,8 +237,11 @@ describe('store pickup', () => {
     await sheet(shop).locator('[data-store-address]').click();
     const addresses = shop.module().locator('[data-address-sheet="store"]');
     await expect.poll(() => addresses.count()).toBe(1);
+    await expect.poll(() => atRest(shop.module())).toBe(true);
     await shop.module().evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
-    await shop.page.waitForTimeout(300);
+    // A sheet told to close would be sliding out by then.
+    await painted(shop.module());
+    expect(await atRest(shop.module())).toBe(true);
     expect(await addresses.count()).toBe(1);
   });
 
@@ -232,7 +253,11 @@ describe('store pickup', () => {
     await sendGoodsEvent(shop, 'updateStorePickUp');
     const card = area(shop).locator('[data-store-card="pickUp"]');
     await expect.poll(() => text(card), { timeout: 10_000 }).toContain('主机选择店');
-    await shop.page.waitForTimeout(3500);
+    // The slow search's answer comes in after the host's store, and leaves it.
+    const search = 'getOmoStoresByAddress';
+    expect(shop.requested(search)).toBeGreaterThan(0);
+    await expect.poll(() => shop.answered(search), { timeout: 10_000 }).toBe(shop.requested(search));
+    await painted(shop.module());
     expect(await text(card)).toContain('主机选择店');
     await sendGoodsEvent(shop, 'updateStorePickUp (malformed)');
     await expect.poll(() => events(shop)).toContain('updateStorePickUp (malformed) failed');
@@ -258,7 +283,7 @@ describe('gifts at a directly operated store', () => {
     await dialog.getByText('我再想想').click();
     await expect.poll(() => dialog.count()).toBe(0);
     const before = await events(shop);
-    await shop.page.waitForTimeout(400);
+    await nextTap(shop.page, 500);
     await buy.click();
     await dialog.getByText('继续购买').click();
     await expect.poll(() => dialog.count()).toBe(0);
@@ -298,7 +323,7 @@ describe('store coupons', () => {
     await claim.click();
     await expect.poll(() => toasts(shop)).toContain('恭喜您成功领取优惠券');
     await expect.poll(() => text(claim)).toBe('继续领取');
-    await shop.page.waitForTimeout(600);
+    await nextTap(shop.page, 500);
     await claim.click();
     await expect.poll(() => text(claim)).toBe('已领取');
 
