@@ -1,6 +1,6 @@
 import type { BrowserContext } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { setupBrowser } from './browser.ts';
+import { countAnswers, countRequests, painted, setupBrowser } from './browser.ts';
 import { type CheckoutShop, openCheckoutShop, openPaySheet } from './checkout_host.ts';
 
 // The phone of the demo catalogue: sold normally, with fixed packages and stores for store express.
@@ -42,11 +42,17 @@ async function threeWithPackageThenStoreExpress(shop: CheckoutShop): Promise<voi
 describe('store express in the sheet', () => {
   it('keeps the quantity and the package the store can deliver', async () => {
     const shop = await openShop('sx-keep');
+    const asked = countRequests(shop.page);
+    const answered = countAnswers(shop.page);
     await threeWithPackageThenStoreExpress(shop);
     await expect
       .poll(() => shop.module().locator('[data-main-delivery]').innerText(), SLOW)
       .toContain('门店');
-    await shop.page.waitForTimeout(1500);
+    // The store's stock and the preview for it are answered and painted: a package the store lacked
+    // would have been dropped by then.
+    const settled = (path: string) => asked(path) > 0 && answered(path) === asked(path);
+    await expect.poll(() => settled('queryIsrpSkuInventory') && settled('buildOrder'), SLOW).toBe(true);
+    await painted(shop.module());
     expect(await quantity(shop)).toBe('3');
     expect(await chosen(shop)).toContain('快充套装 · ×3');
     expect(await toasts(shop)).not.toContain(NOT_IN_STORE);
