@@ -1,6 +1,15 @@
 import type { BrowserContext, Frame, Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { clearFaults, demoControl, demoUrl, moduleFrame, newPhoneContext, setupBrowser } from './browser.ts';
+import {
+  clearFaults,
+  demoControl,
+  demoUrl,
+  moduleFrame,
+  newPhoneContext,
+  nextTap,
+  painted,
+  setupBrowser,
+} from './browser.ts';
 import { reopenRoute } from './product_host.ts';
 
 const browser = setupBrowser();
@@ -227,8 +236,9 @@ describe('the send-to region', () => {
     await chip('颜色', '远山青').click();
     await chip('颜色', '冰霜银').click();
     await expect.poll(line, SLOW).toBe(far);
-    await slow;
-    await shop.page.waitForTimeout(300);
+    // The slow answer is in whole and painted: it changed nothing.
+    await (await slow).finished();
+    await painted(shop.module());
     expect(await line()).toBe(far);
     expect(near).not.toBe(far);
   });
@@ -698,8 +708,9 @@ describe('delivery in the SKU sheet and the checkout', () => {
     await expect.poll(() => shop.page.locator('#log').innerText(), SLOW).toContain('addLocationDialog');
     await shop.page.click('#sheet-close');
     expect(await sheet.count()).toBe(1);
-    // A new address is asked for as the store delivery asks for it.
-    await shop.page.waitForTimeout(750);
+    // A new address is asked for as the store delivery asks for it (after the sheet's double-tap
+    // interval).
+    await nextTap(shop.page, 700);
     await sheet.getByText('新增收货地址').click();
     await expect.poll(() => events(shop), SLOW).toContain('showAddAddressDialog sourcePage=6');
     await shop.page.click('#sheet-close');
