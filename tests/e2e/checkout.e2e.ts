@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { demoUrl } from './browser.ts';
+import { countAnswers, countRequests, demoUrl, painted } from './browser.ts';
 import { type CheckoutShop, openPaySheet, orders, pickPayTool, setupCheckoutShops } from './checkout_host.ts';
 
 // The phone of the demo catalogue, sold normally; its first SKU previews at 5899 (6499 less 500, less the one 100 off coupon); two cost 11898.
@@ -170,13 +170,17 @@ describe('checkout in the SKU sheet', () => {
 
   it('a slow preview answer never overwrites a newer one', async () => {
     const shop = await openShop('co-slow', {}, [{ path: 'buildOrder', delayMs: 2500 }]);
+    const asked = countRequests(shop.page);
+    const answered = countAnswers(shop.page);
     await openPaySheet(shop);
     await shop.page.request.delete(`${demoUrl()}/backend/demo/faults`, {
       headers: { 'x-demo-scope': shop.scope },
     });
     await shop.module().getByLabel('增加').click();
     await expect.poll(() => payable(shop)).toContain('11898');
-    await shop.page.waitForTimeout(2600);
+    // The slow first answer comes in last, and is dropped.
+    await expect.poll(() => answered('buildOrder'), { timeout: 10_000 }).toBe(asked('buildOrder'));
+    await painted(shop.module());
     expect(await payable(shop)).toContain('11898');
   });
 

@@ -1,6 +1,18 @@
 import type { BrowserContext } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { demoControl, demoUrl, hostCalls, newPhoneContext, partnerUrl, setupBrowser } from './browser.ts';
+import {
+  countAnswers,
+  countRequests,
+  demoControl,
+  demoUrl,
+  hostCalls,
+  hostHasAllCalls,
+  messagesDelivered,
+  newPhoneContext,
+  painted,
+  partnerUrl,
+  setupBrowser,
+} from './browser.ts';
 import { type CheckoutShop, openCheckoutShop, openPaySheet, orders, pickPayTool } from './checkout_host.ts';
 
 // The phone of the demo catalogue, sold normally; its first SKU previews at 5899 (6499 less 500, less the 100 off coupon).
@@ -29,6 +41,17 @@ const tapPay = (shop: Shop) =>
     .module()
     .evaluate(() => document.querySelector<HTMLButtonElement>('[data-testid="pay-button"]')?.click());
 
+/**
+ * Taps pay with nothing payable: the tap prices the choice first and orders only on a readable
+ * payable. Resolves once that preview's answer is in and painted, when an order would be asked for.
+ */
+async function tapPaid(shop: Shop): Promise<void> {
+  const answered = countAnswers(shop.page);
+  await tapPay(shop);
+  await expect.poll(() => answered('buildOrder'), { timeout: 10_000 }).toBeGreaterThan(0);
+  await painted(shop.module());
+}
+
 const payable = (shop: Shop) => shop.module().getByTestId('prepay-price').textContent();
 
 describe('money and orders under faults', () => {
@@ -43,8 +66,7 @@ describe('money and orders under faults', () => {
     await openPaySheet(shop);
     await shop.module().getByText(BUSY).waitFor();
     expect(await payable(shop)).not.toContain('-5');
-    await tapPay(shop);
-    await shop.page.waitForTimeout(500);
+    await tapPaid(shop);
     expect(await orders(shop)).toEqual([]);
     expect(await hostCalls(shop.page, 'gotoPaySuccessPage')).toEqual([]);
     await shop.module().getByText('知道了').click();
@@ -63,8 +85,7 @@ describe('money and orders under faults', () => {
     });
     await shop.module().getByLabel('增加').click();
     await shop.module().getByText(BUSY).waitFor();
-    await tapPay(shop);
-    await shop.page.waitForTimeout(500);
+    await tapPaid(shop);
     expect(await orders(shop)).toEqual([]);
     expect(await hostCalls(shop.page, 'payAssemble')).toEqual([]);
   });
@@ -87,9 +108,12 @@ describe('money and orders under faults', () => {
       await shop.module().getByTestId('pay-button').click();
       await shop.module().getByText(ORDER_UNKNOWN).waitFor({ timeout: 15_000 });
       expect(await shop.module().getByText(BUSY).count()).toBe(0);
-      // Paying again does not make a second order of the one the backend holds.
+      // Paying again does not make a second order of the one the backend holds: the tap says so
+      // again at once, and asks for none.
+      const sent = countRequests(shop.page);
       await tapPay(shop);
-      await shop.page.waitForTimeout(500);
+      await painted(shop.module());
+      expect(sent('createOrder')).toBe(0);
       expect((await orders(shop)).map((o) => o.payments)).toEqual([0]);
       await shop.module().getByText('查看订单').click();
       await expect.poll(async () => (await hostCalls(shop.page, 'gotoOrderPage')).length).toBe(1);
@@ -122,7 +146,10 @@ describe('money and orders under faults', () => {
       ),
     );
     expect(await outside?.locator('#home').isHidden()).toBe(true);
-    await shop.page.waitForTimeout(300);
+    // Heard and dropped: a hand-over it led to would be with the host by now.
+    const parent = outside?.parentFrame();
+    if (outside && parent) await messagesDelivered(outside, parent);
+    await hostHasAllCalls(shop.page);
     expect(await hostCalls(shop.page, 'payAssemble')).toEqual([]);
   });
 

@@ -1,6 +1,6 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { demoUrl, logInToModule, moduleFrame, setupBrowser, setupPhoneContexts } from './browser.ts';
+import { demoUrl, logInToModule, moduleFrame, painted, setupBrowser, setupPhoneContexts } from './browser.ts';
 
 // The phone of the demo catalogue: its preview first SKU lists 6499 and takes 600 off (500 product discount, a 100 coupon); points and advance
 // points are offered.
@@ -117,7 +117,13 @@ describe('the pay sheet header and points', () => {
     await shop.module().getByText('每单最多预支 5000 积分。').waitFor();
     expect(await shop.module().getByText('积分预支规则', { exact: true }).count()).toBe(1);
     expect(await shop.module().getByText('预支积分将在订单完成后抵扣。').count()).toBe(1);
-    await shop.page.waitForTimeout(300);
+    // Every picture of the rule has loaded or failed, and its events have run: a handler left on one
+    // would have set the mark by then.
+    const content = shop.module().getByText('每单最多预支 5000 积分。').locator('..');
+    await expect
+      .poll(() => content.evaluate((el) => [...el.querySelectorAll('img')].every((img) => img.complete)))
+      .toBe(true);
+    await painted(shop.module());
     expect(
       await shop.module().evaluate(() => (window as unknown as { __ruleScript?: number }).__ruleScript),
     ).toBeUndefined();
