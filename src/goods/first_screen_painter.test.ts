@@ -79,7 +79,13 @@ describe('FirstScreenPainter', () => {
     expect(img.getAttribute('elementtiming')).toBe('head-picture');
     expect(img.src).toBe('https://shop.example/a.webp');
     expect(img.style.pointerEvents).toBe('none');
-    expect([img.style.left, img.style.top, img.style.width, img.style.height]).toEqual(box);
+    const [left, top, width, height] = box;
+    expect({
+      left: img.style.left,
+      top: img.style.top,
+      width: img.style.width,
+      height: img.style.height,
+    }).toEqual({ left, top, width, height });
   });
 
   it.each([

@@ -126,12 +126,12 @@ afterEach(() => {
 describe('GoodsDetailController registry', () => {
   it('starts loading with empty ids and registers every part under its tag, found through its key', () => {
     const page = openPage();
-    expect([page.pageState, page.selectedSkuCode, page.productId, page.selectedSbomIndex]).toEqual([
-      1,
-      '',
-      '',
-      0,
-    ]);
+    expect({
+      pageState: page.pageState,
+      selectedSkuCode: page.selectedSkuCode,
+      productId: page.productId,
+      selectedSbomIndex: page.selectedSbomIndex,
+    }).toEqual({ pageState: 1, selectedSkuCode: '', productId: '', selectedSbomIndex: 0 });
     for (const [key, type] of SUB_CONTROLLERS) {
       expect(key.type).toBe(type);
       expect(page.scope.find(key)).toBe(Get.find(type, 'p1'));
@@ -343,7 +343,10 @@ describe('SKU switch', () => {
     api.querySkuPicDetail.mockReturnValueOnce(slow).mockReturnValueOnce(fast);
     page.updateDataBySbomLevel(2);
     page.updateSelectedSkuIndex('2601010001704');
-    expect([page.selectedSbomIndex, page.skuId]).toEqual([3, '10086100017004']);
+    expect({ selectedSbomIndex: page.selectedSbomIndex, skuId: page.skuId }).toEqual({
+      selectedSbomIndex: 3,
+      skuId: '10086100017004',
+    });
 
     const detail = (html: string) =>
       SkuPicContentDetailBean.fromJson(readJson(JSON.stringify({ detail: html })));
@@ -357,7 +360,10 @@ describe('SKU switch', () => {
     page.updateSelectedSkuIndex('2601010001704');
     expect(api.querySkuPicDetail).not.toHaveBeenCalled();
     page.updateSelectedSkuIndex('unknown');
-    expect([page.selectedSkuCode, page.selectedSbomIndex]).toEqual(['unknown', 3]);
+    expect({ selectedSkuCode: page.selectedSkuCode, selectedSbomIndex: page.selectedSbomIndex }).toEqual({
+      selectedSkuCode: 'unknown',
+      selectedSbomIndex: 3,
+    });
   });
 });
 

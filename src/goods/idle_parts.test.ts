@@ -50,7 +50,10 @@ describe('the idle parts of a product page', () => {
     closed.close();
     await ensureIdleParts(closed);
     await ensureIdleParts(PageScope.none);
-    expect([hasIdleParts(closed), hasIdleParts(PageScope.none)]).toEqual([false, false]);
+    expect({ closed: hasIdleParts(closed), none: hasIdleParts(PageScope.none) }).toEqual({
+      closed: false,
+      none: false,
+    });
   });
 
   it('a new page has them only once it is idle', async () => {
@@ -82,7 +85,10 @@ describe('the idle parts of a product page', () => {
     });
     makeIdlePartsWhenIdle(scope, make);
     for (let i = 0; i < 4; i++) await runIdle();
-    expect([make.mock.calls.length, hasIdleParts(scope)]).toEqual([calls, made]);
+    expect({ makeLength: make.mock.calls.length, scope: hasIdleParts(scope) }).toEqual({
+      makeLength: calls,
+      scope: made,
+    });
     const warned = log.mock.calls.filter((c) => String(c.join(' ')).includes('idle parts did not load'));
     expect(warned).toHaveLength(Math.min(failures, 2));
   });

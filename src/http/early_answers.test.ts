@@ -158,7 +158,7 @@ describe('a request sent early', () => {
     await call(service).catch(() => {});
     const early = FakeXhr.sent[0] as Sent;
     const own = wire[0] as Sent;
-    expect([early.method, early.url]).toEqual([own.method, own.url]);
+    expect({ method: early.method, url: early.url }).toEqual({ method: own.method, url: own.url });
     expect(lower(early.headers)).toEqual(lower(own.headers));
     // A GET's body is not sent; a POST's is the client's.
     if (own.method === 'POST') expect(early.body).toBe(own.body);

@@ -39,7 +39,11 @@ describe('host bridge', () => {
       module.invoke('MethodChannel', 'login'),
       host.invoke('MethodChannelPageStatus', 'ON_RESUME', { n: 7 }),
     ]);
-    expect([first, second, fromHost]).toEqual(['host got buyNow', 'host got login', 7]);
+    expect({ first, second, fromHost }).toEqual({
+      first: 'host got buyNow',
+      second: 'host got login',
+      fromHost: 7,
+    });
   });
 
   it.each([

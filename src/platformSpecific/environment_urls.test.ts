@@ -27,31 +27,23 @@ describe('environment at start-up', () => {
     expect(Constants.wapUrlOnline).toBe('https://host.example/cn/m/');
 
     // A later "isOnline" "false" moves only what the host's domain rebuilds.
-    const before = [
-      Constants.baseurl,
-      Constants.dapUrl,
-      Constants.yyUrl,
-      Constants.memberApiBaseUrl,
-      Constants.invoiceUrl,
-      Constants.svWapUrl,
-      App.cashierUrl,
-      App.imageRootPath,
-    ];
+    const fixed = () => ({
+      baseurl: Constants.baseurl,
+      dapUrl: Constants.dapUrl,
+      yyUrl: Constants.yyUrl,
+      memberApiBaseUrl: Constants.memberApiBaseUrl,
+      invoiceUrl: Constants.invoiceUrl,
+      svWapUrl: Constants.svWapUrl,
+      cashierUrl: App.cashierUrl,
+      imageRootPath: App.imageRootPath,
+    });
+    const before = fixed();
     App.isOnline = false;
     Constants.zelvoDefaultDomain = 'https://uat.example';
     FlutterNativeMethodChannelManager.instance.initUrl();
     expect(Constants.wapUrl).toBe('https://uat.example/cn/m/');
     expect(Constants.wapUrlUat).toBe('https://uat.example/cn/m/');
-    expect([
-      Constants.baseurl,
-      Constants.dapUrl,
-      Constants.yyUrl,
-      Constants.memberApiBaseUrl,
-      Constants.invoiceUrl,
-      Constants.svWapUrl,
-      App.cashierUrl,
-      App.imageRootPath,
-    ]).toEqual(before);
+    expect(fixed()).toEqual(before);
   });
 
   it.each([

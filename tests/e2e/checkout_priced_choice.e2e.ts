@@ -66,7 +66,7 @@ describe('only the choice the shop priced is payable', () => {
       await shop.module().getByText(BUSY).waitFor(SLOW);
       // Neither the header nor the button names the amount of one phone for the two chosen.
       const [amount, texts, button] = await amountsShown(shop);
-      expect([amount, button]).toEqual(['', '立即支付']);
+      expect({ amount, button }).toEqual({ amount: '', button: '立即支付' });
       expect(texts).not.toMatch(/¥|5899|11898/);
       await shop.page.evaluate(() => window.scrollTo(0, 0));
       await shop.page.screenshot({ path: `/tmp/priced_choice_${id}.png` });
@@ -91,7 +91,7 @@ describe('only the choice the shop priced is payable', () => {
     await shop.module().getByLabel('增加').click();
     await shop.module().getByText(TIMED_OUT).waitFor(SLOW);
     const [amount, texts, button] = await amountsShown(shop);
-    expect([amount, button]).toEqual(['', '立即购买']);
+    expect({ amount, button }).toEqual({ amount: '', button: '立即购买' });
     expect(texts).not.toMatch(/¥|5899|11898/);
     await shop.module().getByText('知道了').click();
     await clearFaults(shop.page, shop.scope);

@@ -95,10 +95,10 @@ describe('discount sheet', () => {
     await colours.nth(0).click();
     // Each switch refreshes the SKU's data; the service texts are asked for after its breakdown.
     await expect.poll(() => o.requests('queryServiceDetailConfig')).toBeGreaterThanOrEqual(configs + 2);
-    expect([o.requests('querySkuPromtionInfo'), o.requests('queryCouponBySbom')]).toEqual([
-      breakdowns,
-      coupons,
-    ]);
+    expect({
+      requestsQuerySkuPromtionInfo: o.requests('querySkuPromtionInfo'),
+      requestsQueryCouponBySbom: o.requests('queryCouponBySbom'),
+    }).toEqual({ requestsQuerySkuPromtionInfo: breakdowns, requestsQueryCouponBySbom: coupons });
     await openSheet(o);
     await expect
       .poll(() => o.module().locator('[data-testid="discount-detail"]').innerText())

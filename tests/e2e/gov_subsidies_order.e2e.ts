@@ -101,7 +101,10 @@ describe('the national subsidy in the order', () => {
     await shop.module().getByText('国家补贴名额已用完，本单按原价结算').waitFor();
     await expect.poll(() => tips(shop).getAttribute('data-tips-type')).toBe('dissatisfiedType');
     const sent = await nextPreviewRequest(shop);
-    expect([sent.possibleEnjoyGovSubsidy, sent.govSubsidyEnable]).toEqual([null, true]);
+    expect({
+      possibleEnjoyGovSubsidy: sent.possibleEnjoyGovSubsidy,
+      govSubsidyEnable: sent.govSubsidyEnable,
+    }).toEqual({ possibleEnjoyGovSubsidy: null, govSubsidyEnable: true });
   });
 
   it('sends the qualification code of the regional rule with the next preview', async () => {
@@ -110,6 +113,9 @@ describe('the national subsidy in the order', () => {
     await openPaySheet(shop);
     await code;
     const sent = await nextPreviewRequest(shop);
-    expect([sent.possibleEnjoyGovSubsidy, sent.qualifyOrderCode]).toEqual(['1', 'QO202612210001']);
+    expect({
+      possibleEnjoyGovSubsidy: sent.possibleEnjoyGovSubsidy,
+      qualifyOrderCode: sent.qualifyOrderCode,
+    }).toEqual({ possibleEnjoyGovSubsidy: '1', qualifyOrderCode: 'QO202612210001' });
   });
 });

@@ -152,10 +152,10 @@ describe('the product page in the walk', () => {
       await picture.scrollIntoViewIfNeeded();
       const page = await boxOf(module().locator('[data-page-scroll]').first());
       const drawn = await boxOf(picture);
-      expect([Math.round(drawn.x), Math.round(drawn.width)]).toEqual([
-        Math.round(page.x),
-        Math.round(page.width),
-      ]);
+      expect({ x: Math.round(drawn.x), width: Math.round(drawn.width) }).toEqual({
+        x: Math.round(page.x),
+        width: Math.round(page.width),
+      });
     },
   );
 

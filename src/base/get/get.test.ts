@@ -89,6 +89,6 @@ describe('Get', () => {
     );
     after(fire, c);
     await new Promise((r) => setTimeout(r, 30));
-    expect([calls, stopped]).toEqual([runs, 1]);
+    expect({ calls, stopped }).toEqual({ calls: runs, stopped: 1 });
   });
 });

@@ -67,11 +67,11 @@ describe('DapReportEvent.dapReport', () => {
     for (const key of ['ac', 'appVersionName', 'deviceId', 'tid', 'udid', 'wi', 'cpsId'])
       expect(record.get(key)).toBeNull();
     for (const key of ['path', 'at', 'idsite', 'nid', 'nwi', 'appPath']) expect(record.get(key)).toBe('');
-    expect([record.get('os'), record.get('osv'), record.get('platformType')]).toEqual([
-      'Android',
-      '10',
-      '10',
-    ]);
+    expect({
+      os: record.get('os'),
+      osv: record.get('osv'),
+      platformType: record.get('platformType'),
+    }).toEqual({ os: 'Android', osv: '10', platformType: '10' });
   });
 
   it.each([

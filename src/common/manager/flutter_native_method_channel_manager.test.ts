@@ -187,7 +187,12 @@ describe('common host channel: incoming', () => {
     expect(App.sendCityId).toBeNull();
     expect(cart.get(CartEmptyController).isMinorAccount).toBe(true);
     const task = page.scope.get(TaskCenterOverlayController);
-    expect([task.fromType, task.completeType, task.taskType, task.browseSeconds]).toEqual(['0', '', 't', 25]);
+    expect({
+      fromType: task.fromType,
+      completeType: task.completeType,
+      taskType: task.taskType,
+      browseSeconds: task.browseSeconds,
+    }).toEqual({ fromType: '0', completeType: '', taskType: 't', browseSeconds: 25 });
     stop();
     expect(seen).toEqual([false, true]);
     expect(warn).not.toHaveBeenCalled();
@@ -232,7 +237,11 @@ describe('common host channel: incoming', () => {
         extraParamsMap: { priority_buy: 'p', blackBox: 'bb', tid: 5 },
       }),
     ).rejects.toMatchObject({ code: 'error' });
-    expect([App.priorityBuy, App.blackBox, App.tid]).toEqual(['p', 'bb', 'old']);
+    expect({ priorityBuy: App.priorityBuy, blackBox: App.blackBox, tid: App.tid }).toEqual({
+      priorityBuy: 'p',
+      blackBox: 'bb',
+      tid: 'old',
+    });
   });
 
   it('takes the user context while no product page is open', async () => {
@@ -240,7 +249,7 @@ describe('common host channel: incoming', () => {
     await expect(
       call('MethodChannel', 'initBaseParams', { extraParamsMap: { uid: 'u9', isPad: 'true' } }),
     ).resolves.toBe(success('initBaseParams'));
-    expect([App.uid, App.isPad]).toEqual(['u9', true]);
+    expect({ uid: App.uid, isPad: App.isPad }).toEqual({ uid: 'u9', isPad: true });
     App.isPad = false;
   });
 
@@ -252,7 +261,7 @@ describe('common host channel: incoming', () => {
       extraParamsMap: { fromType: '1', isMinorAccount: 'true' },
     });
     const task = (page: GoodsDetailController) => page.scope.get(TaskCenterOverlayController).fromType;
-    expect([task(lower), task(top)]).toEqual(['', '1']);
+    expect({ lower: task(lower), top: task(top) }).toEqual({ lower: '', top: '1' });
     GetXHelperInstance.release();
     await call('MethodChannel', 'initBaseParams', { extraParamsMap: { fromType: '2' } });
     expect(task(lower)).toBe('2');
@@ -368,7 +377,11 @@ describe('common host channel: incoming', () => {
     App.uid = 'before';
     App.pushToken = 'before';
     await expect(call('MethodChannel', 'updateUserInfo', args)).rejects.toMatchObject({ code: 'error' });
-    expect([App.isLogin, App.uid, App.pushToken]).toEqual([false, 'before', 'before']);
+    expect({ isLogin: App.isLogin, uid: App.uid, pushToken: App.pushToken }).toEqual({
+      isLogin: false,
+      uid: 'before',
+      pushToken: 'before',
+    });
   });
 });
 
@@ -441,6 +454,9 @@ describe('host-dependent URLs', () => {
     Constants.wapUrl = 'w';
     Constants.rushBuyUrl = 'r';
     manager().initUrl();
-    expect([Constants.wapUrl, Constants.rushBuyUrl]).toEqual(['w', 'r']);
+    expect({ wapUrl: Constants.wapUrl, rushBuyUrl: Constants.rushBuyUrl }).toEqual({
+      wapUrl: 'w',
+      rushBuyUrl: 'r',
+    });
   });
 });

@@ -159,6 +159,6 @@ describe('a controller handling a host event', () => {
     HostEventHandlers.dispatch('MethodChannel', init);
     lower.close();
     expect(HostEventHandlers.dispatch('MethodChannel', init)).toBe(0);
-    expect([below.calls, above.calls]).toEqual([['a'], ['b']]);
+    expect({ below: below.calls, above: above.calls }).toEqual({ below: ['a'], above: ['b'] });
   });
 });

@@ -94,14 +94,23 @@ describe('page status events', () => {
     const { call } = start();
     PageStatusManager.getInstance().init();
     await call('MethodChannelPageStatus', 'ON_RESUME', { isSplitScreen: 'true', cartAddressId: 'a1' });
-    expect([App.isSplitScreen, App.cartAddressId]).toEqual([true, 'a1']);
+    expect({ isSplitScreen: App.isSplitScreen, cartAddressId: App.cartAddressId }).toEqual({
+      isSplitScreen: true,
+      cartAddressId: 'a1',
+    });
     await call('MethodChannelPageStatus', 'ON_RESUME', { isSplitScreen: true });
-    expect([App.isSplitScreen, App.cartAddressId]).toEqual([false, '']);
+    expect({ isSplitScreen: App.isSplitScreen, cartAddressId: App.cartAddressId }).toEqual({
+      isSplitScreen: false,
+      cartAddressId: '',
+    });
     // A bad cart address stops the step after the split-screen flag was taken.
     await expect(
       call('MethodChannelPageStatus', 'ON_RESUME', { isSplitScreen: 'true', cartAddressId: 5 }),
     ).rejects.toMatchObject({ code: 'error' });
-    expect([App.isSplitScreen, App.cartAddressId]).toEqual([true, '']);
+    expect({ isSplitScreen: App.isSplitScreen, cartAddressId: App.cartAddressId }).toEqual({
+      isSplitScreen: true,
+      cartAddressId: '',
+    });
     // The login code is only read for an observer, so with none the event is answered.
     await expect(call('MethodChannelPageStatus', 'LOGIN_SUCCESS', { loginFrom: '75' })).resolves.toBeNull();
   });

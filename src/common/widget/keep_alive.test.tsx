@@ -44,6 +44,6 @@ describe('the keep-alive wrapper', () => {
         <Page name="later" />
       </KeepAliveWrapper>,
     );
-    expect([container.innerHTML, mounts]).toEqual(['', 0]);
+    expect({ innerHTML: container.innerHTML, mounts }).toEqual({ innerHTML: '', mounts: 0 });
   });
 });

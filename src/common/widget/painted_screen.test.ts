@@ -22,7 +22,10 @@ describe('a first screen drawn before its page', () => {
     expect(screen.isOpen).toBe(true);
     expect(document.querySelectorAll('[data-painted-page="product"] > div')).toHaveLength(1);
     screen.handOver('bar');
-    expect([screen.takeTap(), screen.takeTap()]).toEqual(['buy', null]);
+    expect({ takeTap1: screen.takeTap(), takeTap2: screen.takeTap() }).toEqual({
+      takeTap1: 'buy',
+      takeTap2: null,
+    });
     expect(screen.isOpen).toBe(false);
     expect(document.querySelector('[data-painted-page]')).toBeNull();
     expect(PaintedScreen.of(Drawn)).toBeNull();
@@ -47,9 +50,9 @@ describe('a first screen drawn before its page', () => {
     const gone: string[] = [];
     screen.whenRegionGone('content', () => gone.push('content'));
     screen.shows('price');
-    expect([screen.hasRegion('content'), gone]).toEqual([true, []]);
+    expect({ hasRegion: screen.hasRegion('content'), gone }).toEqual({ hasRegion: true, gone: [] });
     screen.shows('strip');
-    expect([screen.hasRegion('content'), gone]).toEqual([false, ['content']]);
+    expect({ hasRegion: screen.hasRegion('content'), gone }).toEqual({ hasRegion: false, gone: ['content'] });
     expect(screen.hasRegion('bar')).toBe(true);
   });
 });

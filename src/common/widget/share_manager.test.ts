@@ -50,6 +50,9 @@ describe('the share-to-earn identity belongs to one account', () => {
     App.uid = 'u-2';
     release(answer('c-1'));
     await loading;
-    expect([manager.cpsUserInfo, manager.identity()]).toEqual([null, null]);
+    expect({ cpsUserInfo: manager.cpsUserInfo, identity: manager.identity() }).toEqual({
+      cpsUserInfo: null,
+      identity: null,
+    });
   });
 });

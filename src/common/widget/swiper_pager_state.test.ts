@@ -18,20 +18,24 @@ describe('swiper pager', () => {
   it('with two items starts on page 2 and slides to item 1 after 3400 ms in 400 ms', () => {
     const pager = new SwiperPagerState(2);
     pager.start();
-    expect([pager.index, pager.getIndex()]).toEqual([2, 0]);
+    expect({ index: pager.index, getIndex: pager.getIndex() }).toEqual({ index: 2, getIndex: 0 });
     vi.advanceTimersByTime(3400);
     expect(pager.target).toBe(3);
     vi.advanceTimersByTime(399);
     expect(pager.index).toBe(2);
     vi.advanceTimersByTime(1);
-    expect([pager.index, pager.getIndex(), pager.animating]).toEqual([3, 1, false]);
+    expect({ index: pager.index, getIndex: pager.getIndex(), animating: pager.animating }).toEqual({
+      index: 3,
+      getIndex: 1,
+      animating: false,
+    });
   });
 
   it('swiping back from page n jumps to page 2n - 1', () => {
     const pager = new SwiperPagerState(3);
     pager.slideTo(pager.index - 1, 400);
     vi.advanceTimersByTime(400);
-    expect([pager.index, pager.getIndex()]).toEqual([5, 2]);
+    expect({ index: pager.index, getIndex: pager.getIndex() }).toEqual({ index: 5, getIndex: 2 });
   });
 
   it('pauses while a pointer is on it and stops for good when disposed', () => {

@@ -102,12 +102,17 @@ describe('VideoPlayerPage', () => {
       view.unmount();
       return found;
     };
-    expect([
-      await bar({}),
-      await bar({ isFullScreen: true }),
-      await bar({ isFromComment: true }),
-      await bar({ isFromClipVideoWindow: true }),
-    ]).toEqual(['head', 'full-screen', 'none', 'none']);
+    expect({
+      bar: await bar({}),
+      isFullScreen: await bar({ isFullScreen: true }),
+      isFromComment: await bar({ isFromComment: true }),
+      isFromClipVideoWindow: await bar({ isFromClipVideoWindow: true }),
+    }).toEqual({
+      bar: 'head',
+      isFullScreen: 'full-screen',
+      isFromComment: 'none',
+      isFromClipVideoWindow: 'none',
+    });
   });
 
   it('a tap toggles play, or runs the custom tap; the clip window takes no tap', async () => {
@@ -144,10 +149,17 @@ describe('bars and sliders', () => {
     const view = render(<FullScreenVideoPlayerBottom player={player} />);
     await settle();
     const button = view.container.querySelector('[data-volume]') as HTMLElement;
-    expect([button.dataset.volume, fake.volume]).toEqual(['off', 0]);
+    expect({ buttonVolume: button.dataset.volume, fakeVolume: fake.volume }).toEqual({
+      buttonVolume: 'off',
+      fakeVolume: 0,
+    });
     fireEvent.click(button);
     await settle();
-    expect([button.dataset.volume, fake.volume, localStorage.length > 0]).toEqual(['on', 1, true]);
+    expect({
+      buttonVolume: button.dataset.volume,
+      fakeVolume: fake.volume,
+      localStorageLength: localStorage.length > 0,
+    }).toEqual({ buttonVolume: 'on', fakeVolume: 1, localStorageLength: true });
   });
 
   it('dragging the full-screen slider to the middle of 120 s shows 01:00 and seeks 60 000 ms on release', async () => {

@@ -44,7 +44,11 @@ describe('loading a video', () => {
   it('does nothing for an empty address', async () => {
     const { player, states, inits } = watched();
     await player.playerHandle('', true, false, 0);
-    expect([made.length, states, inits]).toEqual([0, [VideoPlayerState.stopped], []]);
+    expect({ madeLength: made.length, states, inits }).toEqual({
+      madeLength: 0,
+      states: [VideoPlayerState.stopped],
+      inits: [],
+    });
   });
 
   it('reports ready, then playing after play completed, then switches looping on', async () => {
@@ -53,7 +57,11 @@ describe('loading a video', () => {
     expect(inits.map(([ok]) => ok)).toEqual([true]);
     expect(fake.calls.slice(0, 2)).toEqual(['initialize', 'seek:0']);
     expect(fake.looping).toBe(true);
-    expect([player.url, player.duration, player.initialized]).toEqual(['https://v/a.webm', 10_000, true]);
+    expect({ url: player.url, duration: player.duration, initialized: player.initialized }).toEqual({
+      url: 'https://v/a.webm',
+      duration: 10_000,
+      initialized: true,
+    });
   });
 
   it('a failed load tells the initialize listeners false and no state listener', async () => {
@@ -148,13 +156,19 @@ describe('listeners while it plays', () => {
     await player.resumeOrPauseVideo(player.url);
     expect(states).toEqual([VideoPlayerState.stopped, VideoPlayerState.playing]);
     player.dispose();
-    expect([player.url, player.state, player.initialized, player.controller, fake.disposed]).toEqual([
-      '',
-      VideoPlayerState.stopped,
-      false,
-      null,
-      true,
-    ]);
+    expect({
+      url: player.url,
+      state: player.state,
+      initialized: player.initialized,
+      controller: player.controller,
+      disposed: fake.disposed,
+    }).toEqual({
+      url: '',
+      state: VideoPlayerState.stopped,
+      initialized: false,
+      controller: null,
+      disposed: true,
+    });
     await player.resumeOrPauseVideo('https://v/a.webm');
     expect(player.isPlaying()).toBe(false);
   });
@@ -167,7 +181,10 @@ describe('sound', () => {
     expect(fake.volume).toBe(1);
     player.switchVolumeState();
     await flush();
-    expect([VideoPlayerUtils.volumeState, fake.volume]).toEqual([VolumeState.off, 0]);
+    expect({ volumeState: VideoPlayerUtils.volumeState, volume: fake.volume }).toEqual({
+      volumeState: VolumeState.off,
+      volume: 0,
+    });
     expect(await SpUtils.getInstances().getBool('commentVideoVolumeState')).toBe(false);
     expect(await VideoPlayerUtils.readVolumeState()).toBe(VolumeState.off);
   });
@@ -179,11 +196,11 @@ describe('sound', () => {
     fake.refusePlay = 'NotAllowedError';
     fake.load({ duration: 1000 });
     await done;
-    expect([player.state, fake.volume, VideoPlayerUtils.volumeState]).toEqual([
-      VideoPlayerState.playing,
-      0,
-      VolumeState.off,
-    ]);
+    expect({ state: player.state, volume: fake.volume, volumeState: VideoPlayerUtils.volumeState }).toEqual({
+      state: VideoPlayerState.playing,
+      volume: 0,
+      volumeState: VolumeState.off,
+    });
   });
 });
 

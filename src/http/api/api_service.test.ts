@@ -281,7 +281,11 @@ describe('a report sent and forgotten', () => {
     await expect(sendReportAndForget(main, records)).resolves.toBe(true);
     expect(fetched).toHaveLength(1);
     const { url, init } = fetched[0];
-    expect([url, init.method, init.body]).toEqual([sent[0].url, 'POST', sent[0].body]);
+    expect({ url, method: init.method, body: init.body }).toEqual({
+      url: sent[0].url,
+      method: 'POST',
+      body: sent[0].body,
+    });
     expect(init.headers).toEqual(sent[0].headers);
     expect(Object.values(init.headers as Record<string, string>)).toEqual(
       expect.arrayContaining(['application/json', 't1', 'vd-1']),

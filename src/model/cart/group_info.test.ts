@@ -66,17 +66,17 @@ describe('DIY gift groups', () => {
   it('selects and unfolds a group only when the line chose one of its gifts', () => {
     const g = group('{"sbomCode":"A"},{"sbomCode":"B"}');
     g.setSelectGroup(chosen('B'));
-    expect([g.isSelected, g.isExpand, g.giftInfoList?.map((gift) => gift.isChecked)]).toEqual([
-      true,
-      true,
-      [false, true],
-    ]);
+    expect({
+      isSelected: g.isSelected,
+      isExpand: g.isExpand,
+      isChecked: g.giftInfoList?.map((gift) => gift.isChecked),
+    }).toEqual({ isSelected: true, isExpand: true, isChecked: [false, true] });
     g.setSelectGroup(chosen('X'));
-    expect([g.isSelected, g.isExpand, g.giftInfoList?.map((gift) => gift.isChecked)]).toEqual([
-      false,
-      false,
-      [false, false],
-    ]);
+    expect({
+      isSelected: g.isSelected,
+      isExpand: g.isExpand,
+      isChecked: g.giftInfoList?.map((gift) => gift.isChecked),
+    }).toEqual({ isSelected: false, isExpand: false, isChecked: [false, false] });
   });
 
   it('starts a copy made through JSON with fresh view state and the same data', () => {
@@ -85,12 +85,12 @@ describe('DIY gift groups', () => {
     g.setGiftGroupList();
     const copy = GroupInfo.fromJson(readJson(writeJson(g)));
     const gift = copy.giftInfoList?.[0];
-    expect([copy.isSelected, copy.isExpand, gift?.isChecked, gift?.gbomAttrInfo]).toEqual([
-      false,
-      false,
-      false,
-      null,
-    ]);
+    expect({
+      isSelected: copy.isSelected,
+      isExpand: copy.isExpand,
+      isChecked: gift?.isChecked,
+      gbomAttrInfo: gift?.gbomAttrInfo,
+    }).toEqual({ isSelected: false, isExpand: false, isChecked: false, gbomAttrInfo: null });
     expect(writeJson(copy)).toBe(writeJson(GroupInfo.fromJson(readJson(writeJson(copy)))));
   });
 
@@ -107,7 +107,11 @@ describe('DIY gift groups', () => {
 describe('CartProductDisplayInfoResp', () => {
   it('reads the envelope first: success false when absent, a numeric result code as text', () => {
     const resp = CartProductDisplayInfoResp.fromJson(readJson('{"resultCode":0,"disPrdId":10086}'));
-    expect([resp.success, resp.resultCode, resp.disPrdId]).toEqual([false, '0', 10086]);
+    expect({ success: resp.success, resultCode: resp.resultCode, disPrdId: resp.disPrdId }).toEqual({
+      success: false,
+      resultCode: '0',
+      disPrdId: 10086,
+    });
     expect([...resp.toJson().keys()]).toEqual(['code', 'resultCode', 'info', 'success', 'disPrdId']);
   });
 });

@@ -17,13 +17,16 @@ describe('default category and service answers of the demo backend', () => {
     // The empty primary category is left out, and so is the one whose thousand products the demo
     // backend generates into its answer.
     expect(list).toHaveLength(11);
-    expect([
-      phones.bigAdsList.length,
-      phones.smallAdsList.length,
-      phones.squaredList.length,
-      phones.subCategorys.length,
-    ]).toEqual([3, 3, 10, 2]);
-    expect([pads.subCategorys[0].subCategorys.length, subBrand.categorySource]).toEqual([2, '1']);
+    expect({
+      bigAdsListLength: phones.bigAdsList.length,
+      smallAdsListLength: phones.smallAdsList.length,
+      squaredListLength: phones.squaredList.length,
+      subCategorysLength: phones.subCategorys.length,
+    }).toEqual({ bigAdsListLength: 3, smallAdsListLength: 3, squaredListLength: 10, subCategorysLength: 2 });
+    expect({
+      subCategorysLength: pads.subCategorys[0].subCategorys.length,
+      categorySource: subBrand.categorySource,
+    }).toEqual({ subCategorysLength: 2, categorySource: '1' });
   });
 
   it('reads the smart recommendation and the service promises', () => {

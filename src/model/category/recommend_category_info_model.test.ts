@@ -26,11 +26,11 @@ describe('category tree', () => {
       section('"type":7,', 'f', 5),
       section('"type":3,', '手机', 6),
     ).categoryInfoList?.[0];
-    expect([
-      ids(primary?.bigAdsList ?? []),
-      ids(primary?.smallAdsList ?? []),
-      ids(primary?.squaredList ?? []),
-    ]).toEqual([[1, 2], [3], [4]]);
+    expect({
+      bigAdsList: ids(primary?.bigAdsList ?? []),
+      smallAdsList: ids(primary?.smallAdsList ?? []),
+      squaredList: ids(primary?.squaredList ?? []),
+    }).toEqual({ bigAdsList: [1, 2], smallAdsList: [3], squaredList: [4] });
     expect(primary?.subCategorys.map((s) => s.name)).toEqual(['手机']);
   });
 
@@ -44,7 +44,11 @@ describe('category tree', () => {
 
   it('hands the rule id and both click types down to every item', () => {
     const it0 = tree(section('"type":3,', '手机', 6)).categoryInfoList?.[0].subCategorys[0].subCategorys[0];
-    expect([it0?.ruleId, it0?.primaryClickType, it0?.secondaryClickType]).toEqual(['r9', 3, 5]);
+    expect({
+      ruleId: it0?.ruleId,
+      primaryClickType: it0?.primaryClickType,
+      secondaryClickType: it0?.secondaryClickType,
+    }).toEqual({ ruleId: 'r9', primaryClickType: 3, secondaryClickType: 5 });
     expect(it0?.toJson().has('ruleId')).toBe(false);
   });
 

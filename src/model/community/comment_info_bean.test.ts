@@ -28,12 +28,19 @@ describe('review list answer', () => {
 
   it('keeps a built-empty statistics block without lists', () => {
     const empty = new CommentInfo();
-    expect([empty.comments, empty.noContentCount]).toEqual([null, 0]);
+    expect({ comments: empty.comments, noContentCount: empty.noContentCount }).toEqual({
+      comments: null,
+      noContentCount: 0,
+    });
   });
 
   it('reads a review with empty pictures, replies and tags, no video list and no content flag 0', () => {
     const comment = info(`{"comments":[${review}]}`).comments?.[0];
-    expect([comment?.images, comment?.videos, comment?.hasContent]).toEqual([[], null, 0]);
+    expect({ images: comment?.images, videos: comment?.videos, hasContent: comment?.hasContent }).toEqual({
+      images: [],
+      videos: null,
+      hasContent: 0,
+    });
     const json = comment?.toJson();
     expect(json?.get('videos')).toBeNull();
     expect(json?.has('hasContent')).toBe(false);
@@ -80,7 +87,10 @@ describe('review detail and like answers', () => {
 
   it('holds empty labels and tags and no picture, reply or video lists', () => {
     const json = CommentDetailInfo.fromJson(readJson('{}')).toJson();
-    expect([json.get('labels'), json.get('productTags')]).toEqual([[], []]);
+    expect({ labels: json.get('labels'), productTags: json.get('productTags') }).toEqual({
+      labels: [],
+      productTags: [],
+    });
     expect(['images', 'replies', 'videos'].some((k) => json.has(k))).toBe(false);
     expect([...json.keys()].at(-1)).toBe('likeFlag');
   });

@@ -16,16 +16,28 @@ import { TaskCenterCompleteTask, TaskCenterCompleteVO } from './task_center_comp
 describe('gift packs', () => {
   it('reads an empty draw answer with an empty advertisement written as ten nulls, msg before code', () => {
     const draw = DrawGiftPack.fromJson(readJson('{}'));
-    expect([draw.giftList, draw.success, draw.code, draw.msg]).toEqual([[], false, '', '']);
+    expect({ giftList: draw.giftList, success: draw.success, code: draw.code, msg: draw.msg }).toEqual({
+      giftList: [],
+      success: false,
+      code: '',
+      msg: '',
+    });
     const json = draw.toJson();
     expect([...json.keys()]).toEqual(['giftBagCode', 'giftList', 'overlayAd', 'success', 'msg', 'code']);
     const ad = json.get('overlayAd') as Map<string, unknown>;
-    expect([ad.size, [...ad.values()].every((v) => v === null)]).toEqual([10, true]);
+    expect({ adSize: ad.size, v: [...ad.values()].every((v) => v === null) }).toEqual({
+      adSize: 10,
+      v: true,
+    });
   });
 
   it('gives a gift without a coupon an empty coupon with no interest-free rules', () => {
     const coupon = GiftList.fromJson(readJson('{"giftType":1}')).couponBatchInfo;
-    expect([coupon.batchCode, coupon.amount, coupon.interestFreeRules]).toEqual([null, null, []]);
+    expect({
+      batchCode: coupon.batchCode,
+      amount: coupon.amount,
+      interestFreeRules: coupon.interestFreeRules,
+    }).toEqual({ batchCode: null, amount: null, interestFreeRules: [] });
   });
 
   it.each([['{"success":"true"}'], ['{"giftPackInfos":[{"displayFreq":"1"}]}']])(
@@ -44,7 +56,12 @@ describe('gift packs', () => {
 describe('task centre', () => {
   it('reads an empty reward with zeros and empty texts, the reward id a real number', () => {
     const vo = TaskCenterCompleteVO.fromJson(readJson('{}'));
-    expect([vo.rewardType, vo.receiveStatus, vo.rewardValue, vo.rewardUrl]).toEqual([0, 0, '', '']);
+    expect({
+      rewardType: vo.rewardType,
+      receiveStatus: vo.receiveStatus,
+      rewardValue: vo.rewardValue,
+      rewardUrl: vo.rewardUrl,
+    }).toEqual({ rewardType: 0, receiveStatus: 0, rewardValue: '', rewardUrl: '' });
     expect(writeJson(vo.rewardId)).toBe('0.0');
   });
 

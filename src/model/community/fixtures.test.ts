@@ -50,10 +50,10 @@ describe('default community and engagement answers of the demo backend', () => {
 
   it('links the review summary to its hot reviews and tags', () => {
     const info = CommentInfoBean.fromJson(fixture('queryProductComment')).data;
-    expect([info?.topCount, info?.comments?.[0].commentIdText, info?.systemTagList?.length]).toEqual([
-      58,
-      '880101',
-      3,
-    ]);
+    expect({
+      topCount: info?.topCount,
+      commentIdText: info?.comments?.[0].commentIdText,
+      systemTagListLength: info?.systemTagList?.length,
+    }).toEqual({ topCount: 58, commentIdText: '880101', systemTagListLength: 3 });
   });
 });

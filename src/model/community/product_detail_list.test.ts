@@ -23,13 +23,19 @@ describe('recommendation card prices', () => {
     ['"priceMode":1', '0', false, false, false, false],
   ])('a card with %s', (fields, price, origin, promo, none, hand) => {
     const c = card(`{${fields}}`);
-    expect([
-      c.initPrice(),
-      c.showOriginPrice(),
-      c.isShowPromoPrice(),
-      c.noPrice(),
-      c.showHandPriceLabel(),
-    ]).toEqual([price, origin, promo, none, hand]);
+    expect({
+      initPrice: c.initPrice(),
+      showOriginPrice: c.showOriginPrice(),
+      isShowPromoPrice: c.isShowPromoPrice(),
+      noPrice: c.noPrice(),
+      showHandPriceLabel: c.showHandPriceLabel(),
+    }).toEqual({
+      initPrice: price,
+      showOriginPrice: origin,
+      isShowPromoPrice: promo,
+      noPrice: none,
+      showHandPriceLabel: hand,
+    });
   });
 
   it.each([
@@ -73,7 +79,11 @@ describe('recommendation answers and request', () => {
       ),
     ).mixedItemList?.[0];
     const shown = entry?.productDetail?.toProductDetailList();
-    expect([shown?.initPrice(), shown?.productTags, shown?.promoLabels?.[0]]).toEqual(['99', null, 'x']);
+    expect({
+      initPrice: shown?.initPrice(),
+      productTags: shown?.productTags,
+      promoLabels: shown?.promoLabels?.[0],
+    }).toEqual({ initPrice: '99', productTags: null, promoLabels: 'x' });
     expect(entry?.toJson().has('activityDetail')).toBe(false);
   });
 });

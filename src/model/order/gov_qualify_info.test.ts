@@ -9,14 +9,24 @@ import { UserRealInfoResp } from './user_real_info_resp.ts';
 describe('government-subsidy beans', () => {
   it('reads an empty qualification with empty texts and writes 23 keys', () => {
     const info = GovQualifyInfo.fromJson(readJson('{}'));
-    expect([
-      info.possibleEnjoyGovSubsidy,
-      info.canEnjoyGovSubsidy,
-      info.receiveProvince,
-      info.defaultPayChannelInfo,
-      info.govSubsidyHandPrice,
-    ]).toEqual([null, null, null, null, null]);
-    expect([info.confirmationUrl, info.toastReasonDesc, info.promoLabel]).toEqual(['', '', '']);
+    expect({
+      possibleEnjoyGovSubsidy: info.possibleEnjoyGovSubsidy,
+      canEnjoyGovSubsidy: info.canEnjoyGovSubsidy,
+      receiveProvince: info.receiveProvince,
+      defaultPayChannelInfo: info.defaultPayChannelInfo,
+      govSubsidyHandPrice: info.govSubsidyHandPrice,
+    }).toEqual({
+      possibleEnjoyGovSubsidy: null,
+      canEnjoyGovSubsidy: null,
+      receiveProvince: null,
+      defaultPayChannelInfo: null,
+      govSubsidyHandPrice: null,
+    });
+    expect({
+      confirmationUrl: info.confirmationUrl,
+      toastReasonDesc: info.toastReasonDesc,
+      promoLabel: info.promoLabel,
+    }).toEqual({ confirmationUrl: '', toastReasonDesc: '', promoLabel: '' });
     expect(info.payChannelInfoList).toEqual([]);
     const map = info.toJson();
     expect(map.size).toBe(23);
@@ -46,7 +56,11 @@ describe('government-subsidy beans', () => {
 
   it('reads the envelope first and writes the own keys behind it', () => {
     const code = QueryQualifyOrderCodeResp.fromJson(readJson('{"qualifyOrderCode":null,"resultCode":0}'));
-    expect([code.qualifyOrderCode, code.success, code.resultCode]).toEqual([null, false, '0']);
+    expect({
+      qualifyOrderCode: code.qualifyOrderCode,
+      success: code.success,
+      resultCode: code.resultCode,
+    }).toEqual({ qualifyOrderCode: null, success: false, resultCode: '0' });
     expect(writeJson(code.toJson())).toBe(
       '{"code":null,"resultCode":"0","info":null,"success":false,"qualifyOrderCode":null}',
     );

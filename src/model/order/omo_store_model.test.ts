@@ -20,7 +20,11 @@ describe('OmoStoreModel', () => {
     expect(keys).toHaveLength(29);
     for (const key of ['type', 'sortNum', 'topStatus', 'giftInvState']) expect(keys).not.toContain(key);
     expect(read.toJson().get('supportChannelCode')).toEqual([]);
-    expect([read.price, read.isOrderPrice, read.selectAddressId]).toEqual(['', false, '']);
+    expect({
+      price: read.price,
+      isOrderPrice: read.isOrderPrice,
+      selectAddressId: read.selectAddressId,
+    }).toEqual({ price: '', isOrderPrice: false, selectAddressId: '' });
   });
 
   it('writes the optional numbers once they are set and never the client fields', () => {
@@ -59,12 +63,12 @@ describe('OmoStoreModel', () => {
     const answer = StoreSiteResp.fromJson(
       readJson('{"omoStoreList":[{"storeCode":"A"},{"storeCode":"B"},{"storeCode":"C","storeId":7}]}'),
     );
-    expect([
-      answer.storeCount,
-      answer.indexOfStore('B'),
-      answer.indexOfStore('Z'),
-      answer.indexOfStore(''),
-    ]).toEqual([3, 1, -1, -1]);
+    expect({
+      storeCount: answer.storeCount,
+      indexOfStore1: answer.indexOfStore('B'),
+      indexOfStore2: answer.indexOfStore('Z'),
+      indexOfStore3: answer.indexOfStore(''),
+    }).toEqual({ storeCount: 3, indexOfStore1: 1, indexOfStore2: -1, indexOfStore3: -1 });
     expect(answer.storeAt(1)).toBe(answer.storeAt(1));
     expect(answer.storeAt(1).storeCode).toBe('B');
     expect(() => answer.storeAt(2)).toThrow(JsonTypeError);
@@ -80,17 +84,17 @@ describe('OmoStoreModel', () => {
           '{"omoStore":{"storeCode":"C","storeId":7}},{}]}',
       ),
     );
-    expect([
-      answer.storeCount,
-      answer.indexOfStore('B'),
-      answer.indexOfStore('C'),
-      answer.indexOfStore(''),
-    ]).toEqual([4, 1, 2, -1]);
+    expect({
+      storeCount: answer.storeCount,
+      indexOfStore1: answer.indexOfStore('B'),
+      indexOfStore2: answer.indexOfStore('C'),
+      indexOfStore3: answer.indexOfStore(''),
+    }).toEqual({ storeCount: 4, indexOfStore1: 1, indexOfStore2: 2, indexOfStore3: -1 });
     expect(answer.storeAt(1)).toBe(answer.storeAt(1));
-    expect([answer.storeAt(1).omoStore.storeCode, answer.storeAt(1).omoStore.invState]).toEqual([
-      'B',
-      'true',
-    ]);
+    expect({
+      storeCode: answer.storeAt(1).omoStore.storeCode,
+      invState: answer.storeAt(1).omoStore.invState,
+    }).toEqual({ storeCode: 'B', invState: 'true' });
     expect(() => answer.storeAt(2)).toThrow(JsonTypeError);
     expect(() => answer.omoStores).toThrow(JsonTypeError);
   });
@@ -111,7 +115,11 @@ describe('store-express stores', () => {
     );
     expect(String(list.omoStores[0].omoStore.distance)).toBe('0.8');
     const fresh = new OmoStoreItemInfo();
-    expect([fresh.invState, fresh.giftInvState, fresh.omoStore.storeCode]).toEqual([null, null, '']);
+    expect({
+      invState: fresh.invState,
+      giftInvState: fresh.giftInvState,
+      storeCode: fresh.omoStore.storeCode,
+    }).toEqual({ invState: null, giftInvState: null, storeCode: '' });
   });
 });
 

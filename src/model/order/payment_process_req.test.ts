@@ -23,7 +23,11 @@ describe('payment start', () => {
 
   it('reads a payment answer without success as a refusal and a numeric result code as its text', () => {
     const resp = PaymentProcessResp.fromJson(readJson('{"resultCode":6120024,"redirectPara":{}}'));
-    expect([resp.success, resp.resultCode, resp.redirectPara?.size]).toEqual([false, '6120024', 0]);
+    expect({
+      success: resp.success,
+      resultCode: resp.resultCode,
+      redirectParaSize: resp.redirectPara?.size,
+    }).toEqual({ success: false, resultCode: '6120024', redirectParaSize: 0 });
     expect([...resp.toJson().keys()]).toEqual([
       'code',
       'resultCode',

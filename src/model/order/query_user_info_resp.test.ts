@@ -12,13 +12,13 @@ import { UserPointDetailResp } from './user_point_detail_resp.ts';
 describe('user answers', () => {
   it('reads a profile answer without success as false and leaves out an absent profile', () => {
     const resp = QueryUserInfoResp.fromJson(readJson('{}'));
-    expect([resp.success, resp.userInfo]).toEqual([false, null]);
+    expect({ success: resp.success, userInfo: resp.userInfo }).toEqual({ success: false, userInfo: null });
     expect(writeJson(resp.toJson())).toBe('{"code":null,"success":false}');
   });
 
   it('gives a profile without group the empty texts and leaves out an absent grade', () => {
     const info = UserInfo.fromJson(readJson('{"phone":"13800000000"}'));
-    expect([info.groupId, info.groupName]).toEqual(['', '']);
+    expect({ groupId: info.groupId, groupName: info.groupName }).toEqual({ groupId: '', groupName: '' });
     expect(info.toJson().has('gradeConfigInfo')).toBe(false);
     expect(info.toJson().size).toBe(19);
   });

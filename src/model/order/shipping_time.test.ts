@@ -36,7 +36,10 @@ describe('premium delivery', () => {
 
   it('gives a fee without period or amount "" and -1', () => {
     const fee = ZelvoableDeliveryFee.fromJson(readJson('{}'));
-    expect([fee.deliveryDatePeriod, fee.deliveryFee]).toEqual(['', -1]);
+    expect({ deliveryDatePeriod: fee.deliveryDatePeriod, deliveryFee: fee.deliveryFee }).toEqual({
+      deliveryDatePeriod: '',
+      deliveryFee: -1,
+    });
   });
 });
 

@@ -52,12 +52,12 @@ describe('regions', () => {
           '"districtId":110105,"districtName":"朝阳区"}}',
       ),
     ).regionInfo;
-    expect([region.provinceId, region.cityName, region.districtId, region.needL4Addr]).toEqual([
-      110000,
-      '北京市',
-      110105,
-      null,
-    ]);
+    expect({
+      provinceId: region.provinceId,
+      cityName: region.cityName,
+      districtId: region.districtId,
+      needL4Addr: region.needL4Addr,
+    }).toEqual({ provinceId: 110000, cityName: '北京市', districtId: 110105, needL4Addr: null });
   });
 
   it.each([

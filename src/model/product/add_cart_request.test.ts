@@ -88,7 +88,7 @@ describe('AddCartResult', () => {
     ['{"success":true,"code":"1"}', false, false],
   ])('%s: added %s, cart full %s', (json, added, full) => {
     const result = AddCartResult.fromJson(readJson(json));
-    expect([result.added, result.cartFull]).toEqual([added, full]);
+    expect({ added: result.added, cartFull: result.cartFull }).toEqual({ added, cartFull: full });
   });
 
   it('fails on an integer resultCode', () => {
@@ -119,7 +119,10 @@ describe('SelectedEngraveInfo', () => {
     ['{}', '', ''],
   ])('%s shows "%s" after "%s"', (json, text, label) => {
     const info = SelectedEngraveInfo.fromJson(readJson(json));
-    expect([info.getEngraveText(), info.getEngraveLabelText()]).toEqual([text, label]);
+    expect({
+      getEngraveText: info.getEngraveText(),
+      getEngraveLabelText: info.getEngraveLabelText(),
+    }).toEqual({ getEngraveText: text, getEngraveLabelText: label });
   });
 
   it.each([['[]'], ['{"autoUse":1}']])('fails to read %s', (json) => {

@@ -69,24 +69,24 @@ describe('ButtonMode', () => {
 describe('sale-type rules', () => {
   it('reads an empty limited-time rule with empty start and end texts', () => {
     const rule = TimingRushBuyRule.fromJson(readJson('{}'));
-    expect([rule.startTime, rule.endTime]).toEqual(['', '']);
+    expect({ startTime: rule.startTime, endTime: rule.endTime }).toEqual({ startTime: '', endTime: '' });
   });
 
   it('reads an empty team buy with empty link texts and leaves a team buy made in code null but its state', () => {
     const read = TeamBuyInfo.fromJson(readJson('{}'));
-    expect([read.appDetailRuleUrl, read.commonTeamBuyFlowUrl, read.prizeTeamBuyFlowUrl]).toEqual([
-      '',
-      '',
-      '',
-    ]);
-    expect([read.detailRules, read.mpWapDetailRuleUrl, read.state, read.activityCode]).toEqual([
-      '',
-      '',
-      null,
-      null,
-    ]);
+    expect({
+      appDetailRuleUrl: read.appDetailRuleUrl,
+      commonTeamBuyFlowUrl: read.commonTeamBuyFlowUrl,
+      prizeTeamBuyFlowUrl: read.prizeTeamBuyFlowUrl,
+    }).toEqual({ appDetailRuleUrl: '', commonTeamBuyFlowUrl: '', prizeTeamBuyFlowUrl: '' });
+    expect({
+      detailRules: read.detailRules,
+      mpWapDetailRuleUrl: read.mpWapDetailRuleUrl,
+      state: read.state,
+      activityCode: read.activityCode,
+    }).toEqual({ detailRules: '', mpWapDetailRuleUrl: '', state: null, activityCode: null });
     const made = new TeamBuyInfo(0);
-    expect([made.state, made.detailRules]).toEqual([0, null]);
+    expect({ state: made.state, detailRules: made.detailRules }).toEqual({ state: 0, detailRules: null });
   });
 
   it('moves a team buy on by copying its map with a new state', () => {

@@ -15,18 +15,18 @@ describe('CouponCodeData', () => {
     expect(coupon.type).toBe(2);
     expect(coupon.stateTag).toBe(true);
     const empty = CouponCodeData.fromJson(readJson('{}'));
-    expect([empty.shopCartSbomList, empty.orderTypeList, empty.stateTag, empty.batchReceiveCount]).toEqual([
-      [],
-      [],
-      false,
-      0,
-    ]);
-    expect([empty.overlayType, empty.timeLimited, empty.timeLimitedMsg, empty.state]).toEqual([
-      0,
-      -1,
-      '',
-      null,
-    ]);
+    expect({
+      shopCartSbomList: empty.shopCartSbomList,
+      orderTypeList: empty.orderTypeList,
+      stateTag: empty.stateTag,
+      batchReceiveCount: empty.batchReceiveCount,
+    }).toEqual({ shopCartSbomList: [], orderTypeList: [], stateTag: false, batchReceiveCount: 0 });
+    expect({
+      overlayType: empty.overlayType,
+      timeLimited: empty.timeLimited,
+      timeLimitedMsg: empty.timeLimitedMsg,
+      state: empty.state,
+    }).toEqual({ overlayType: 0, timeLimited: -1, timeLimitedMsg: '', state: null });
     const json = coupon.toJson();
     expect(json.size).toBe(27);
     expect(json.has('type') || json.has('stateTag')).toBe(false);
@@ -55,12 +55,12 @@ describe('CouponCodeData', () => {
 describe('coupon answers', () => {
   it('reads a claim result holding only success with zero counts and writes all 21 keys', () => {
     const result = CouponReceiveResp.fromJson(readJson('{"success":true}'));
-    expect([
-      result.batchReceiveCount,
-      result.actReceiveLimitCount,
-      result.timeLimitedMsg,
-      result.state,
-    ]).toEqual([0, 0, '', null]);
+    expect({
+      batchReceiveCount: result.batchReceiveCount,
+      actReceiveLimitCount: result.actReceiveLimitCount,
+      timeLimitedMsg: result.timeLimitedMsg,
+      state: result.state,
+    }).toEqual({ batchReceiveCount: 0, actReceiveLimitCount: 0, timeLimitedMsg: '', state: null });
     expect(result.toJson().size).toBe(21);
     expect(() => CouponReceiveResp.fromJson(readJson('{"receiveEndTime":"1"}'))).toThrow(JsonTypeError);
   });

@@ -13,7 +13,11 @@ const NOW = 1_766_300_000_000;
 describe('WebpPoster', () => {
   it('reads only a type with zero dates, empty addresses and writes five keys', () => {
     const p = poster('{"type":1}');
-    expect([p.thumbnailUrl, p.bigImageUrl, p.webpImageUrl]).toEqual(['', '', '']);
+    expect({
+      thumbnailUrl: p.thumbnailUrl,
+      bigImageUrl: p.bigImageUrl,
+      webpImageUrl: p.webpImageUrl,
+    }).toEqual({ thumbnailUrl: '', bigImageUrl: '', webpImageUrl: '' });
     expect(writeJson(p)).toBe('{"path":null,"name":null,"endDate":0,"startDate":0,"type":1}');
   });
 

@@ -24,7 +24,11 @@ describe('installments', () => {
 
   it('reads a tag from {} as three empty texts and fails on a wrong one', () => {
     const tag = MarketingActivityDetailInfo.fromJson(readJson('{}'));
-    expect([tag.operationTip, tag.payOperationInfo, tag.type]).toEqual(['', '', '']);
+    expect({
+      operationTip: tag.operationTip,
+      payOperationInfo: tag.payOperationInfo,
+      type: tag.type,
+    }).toEqual({ operationTip: '', payOperationInfo: '', type: '' });
     expect(() => InstallmentInfoBean.fromJson(readJson('{"installmentInfos":[{"num":"6"}]}'))).toThrow(
       JsonTypeError,
     );

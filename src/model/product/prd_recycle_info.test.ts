@@ -31,11 +31,11 @@ describe('PrdRecycleInfo', () => {
         '"tradeSendGiftPrdFlag":"","tradeSendGiftList":null,"tradeInCorner":""}',
     );
     const empty = new PrdRecycleInfo();
-    expect([empty.tradeSendGiftPrdFlag, empty.prdDetailBottomBar, empty.isNotNull()]).toEqual([
-      null,
-      '0',
-      false,
-    ]);
+    expect({
+      tradeSendGiftPrdFlag: empty.tradeSendGiftPrdFlag,
+      prdDetailBottomBar: empty.prdDetailBottomBar,
+      isNotNull: empty.isNotNull(),
+    }).toEqual({ tradeSendGiftPrdFlag: null, prdDetailBottomBar: '0', isNotNull: false });
   });
 
   it('writes gifts as maps of texts holding only the members that are set', () => {

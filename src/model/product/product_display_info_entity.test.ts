@@ -65,9 +65,12 @@ describe('ProductDisplayInfoEntity', () => {
     const info = read(
       '{"displayFullAndDepositInfo":{"isFullDeposit":"1","fullDepositType":"2"}}',
     ).displayFullAndDepositInfo;
-    expect([info.isFullDeposit, info.fullDepositType, info.depositWapPoster, info.fullSaleWebPoster]).toEqual(
-      ['1', '2', [], []],
-    );
+    expect({
+      isFullDeposit: info.isFullDeposit,
+      fullDepositType: info.fullDepositType,
+      depositWapPoster: info.depositWapPoster,
+      fullSaleWebPoster: info.fullSaleWebPoster,
+    }).toEqual({ isFullDeposit: '1', fullDepositType: '2', depositWapPoster: [], fullSaleWebPoster: [] });
   });
 
   it('keeps a sale-portal list with a stray number until someone reads that element', () => {

@@ -22,7 +22,11 @@ describe('promotion details', () => {
 
   it('reads a rule with a null label and no kind as empty texts and writes no bound coupons as null', () => {
     const rule = SKUPromotionRuleInfo.fromJson(readJson('{"promoLabel":null}'));
-    expect([rule.promoLabel, rule.contentType, rule.endDate]).toEqual(['', '', '']);
+    expect({ promoLabel: rule.promoLabel, contentType: rule.contentType, endDate: rule.endDate }).toEqual({
+      promoLabel: '',
+      contentType: '',
+      endDate: '',
+    });
     expect(writeJson(rule)).toBe(
       '{"bindTagCoupon":null,"isRealNameAuth":"","ruleDescription":"","promoLabel":"","contentType":"",' +
         '"promotionCode":"","endDate":""}',
@@ -36,7 +40,10 @@ describe('promotion details', () => {
   ])('keeps a coupon amount %s as the decimal %s', (text, amount) => {
     const coupon = SendCoupon.fromJson(readJson(text));
     expect(coupon.amount === null ? 'null' : writeJson(coupon.amount.toDecimalPlaces(2))).toBe(amount);
-    expect([coupon.amtMin, coupon.timeLimitedMsg]).toEqual([0, '']);
+    expect({ amtMin: coupon.amtMin, timeLimitedMsg: coupon.timeLimitedMsg }).toEqual({
+      amtMin: 0,
+      timeLimitedMsg: '',
+    });
   });
 
   it('never writes the view members of coupons and offers', () => {
@@ -83,7 +90,10 @@ describe('promotion details', () => {
 
   it('reads an empty tag answer as no tags for no SKU and prints a debug line', () => {
     const tags = PromotionTagResp.fromJson(readJson('{}'));
-    expect([tags.promoRuleList, tags.skuCode]).toEqual([[], null]);
+    expect({ promoRuleList: tags.promoRuleList, skuCode: tags.skuCode }).toEqual({
+      promoRuleList: [],
+      skuCode: null,
+    });
     const one = PromotionTagResp.fromJson(
       readJson('{"skuCode":"A","promoRuleList":[{"promoLabel":"直降"}]}'),
     );

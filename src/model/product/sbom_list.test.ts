@@ -17,12 +17,12 @@ describe('SbomList', () => {
     expect(sbom.ahsActivityInfo.prdDetailBottomBar).toBe('0');
     expect(sbom.vpTradeInActivityInfo.isNotNull()).toBe(false);
     expect(sbom.skuPromotionInfo?.autoSelectSwitch).toBe('');
-    expect([sbom.cskuBaseInfo, sbom.extendList, sbom.giftList, sbom.engraveInfoList]).toEqual([
-      null,
-      null,
-      null,
-      null,
-    ]);
+    expect({
+      cskuBaseInfo: sbom.cskuBaseInfo,
+      extendList: sbom.extendList,
+      giftList: sbom.giftList,
+      engraveInfoList: sbom.engraveInfoList,
+    }).toEqual({ cskuBaseInfo: null, extendList: null, giftList: null, engraveInfoList: null });
     expect([...sbom.toJson().keys()]).toEqual([
       'easyBuy',
       'ahsActivityInfo',
@@ -33,7 +33,10 @@ describe('SbomList', () => {
 
   it('starts a plain SKU with both teasers and nothing else', () => {
     const sbom = new SbomList();
-    expect([sbom.skuPromotionInfo, sbom.rawJson]).toEqual([null, null]);
+    expect({ skuPromotionInfo: sbom.skuPromotionInfo, rawJson: sbom.rawJson }).toEqual({
+      skuPromotionInfo: null,
+      rawJson: null,
+    });
     expect(sbom.ahsActivityInfo.isNotNull()).toBe(false);
   });
 

@@ -141,14 +141,19 @@ describe('GiftInfoList and GiftUtils', () => {
     ['{"sbomId":2.0}', '2.0', ''],
   ])('reads %s with sbomId %s and tag "%s"', (json, sbomId, tag) => {
     const gift = GiftInfoList.fromJson(readJson(json));
-    expect([gift.sbomId, gift.tag]).toEqual([sbomId, tag]);
+    expect({ sbomId: gift.sbomId, tag: gift.tag }).toEqual({ sbomId, tag });
     expect(gift.colorList).toEqual([]);
     expect(gift.singleGiftList).toBeNull();
   });
 
   it('leaves the view-state lists null in a gift made in code', () => {
     const gift = new GiftInfoList();
-    expect([gift.tag, gift.sbomId, gift.colorList, gift.auxiliaryGbomAttrList]).toEqual(['', '', null, null]);
+    expect({
+      tag: gift.tag,
+      sbomId: gift.sbomId,
+      colorList: gift.colorList,
+      auxiliaryGbomAttrList: gift.auxiliaryGbomAttrList,
+    }).toEqual({ tag: '', sbomId: '', colorList: null, auxiliaryGbomAttrList: null });
     expect(writeJson(GiftInfoList.fromJson(readJson('{}')).toJson())).not.toContain('singleGiftList');
   });
 

@@ -48,7 +48,11 @@ describe('PrdArrivalResp', () => {
     ['{"code":"1","success":true,"resultCode":50049,"info":"x"}', 1, true, false],
   ])('%s reads code %s, success %s, set %s', (json, code, success, set) => {
     const answer = PrdArrivalResp.fromJson(readJson(json));
-    expect([answer.code, answer.success, answer.noticeSet]).toEqual([code, success, set]);
+    expect({ code: answer.code, success: answer.success, noticeSet: answer.noticeSet }).toEqual({
+      code,
+      success,
+      noticeSet: set,
+    });
   });
 
   it.each([

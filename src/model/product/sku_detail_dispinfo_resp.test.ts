@@ -36,7 +36,10 @@ describe('SkuDetailDispinfoResp', () => {
 describe('PackageInfos', () => {
   it('reads a package without totals as two empty maps and writes the totals as the text {}', () => {
     const info = PackageInfos.fromJson(readJson('{"packageCode":"P1"}'));
-    expect([info.totalPrices.size, info.totalPriceMap.size]).toEqual([0, 0]);
+    expect({ totalPricesSize: info.totalPrices.size, totalPriceMapSize: info.totalPriceMap.size }).toEqual({
+      totalPricesSize: 0,
+      totalPriceMapSize: 0,
+    });
     expect(writeJson(info)).toBe('{"packageCode":"P1","packageName":null,"totalPrices":"{}"}');
   });
 
@@ -48,7 +51,10 @@ describe('PackageInfos', () => {
     expect(info.totalPriceMap.get('B2')).not.toBe(info.totalPrices.get('B2'));
     expect(info.totalPriceMap.get('B2')?.totalHandPrice?.toString()).toBe('10.5');
     const empty = info.totalPrices.get('A1')!;
-    expect([empty.batchCodeList, empty.discountDetails]).toEqual([null, null]);
+    expect({ batchCodeList: empty.batchCodeList, discountDetails: empty.discountDetails }).toEqual({
+      batchCodeList: null,
+      discountDetails: null,
+    });
     expect(writeJson(empty.toJson().get('batchCodeList'))).toBe('[]');
     expect(info.toJson().get('totalPrices')).toMatch(
       /^\{"B2":\{"batchCodeList":\[\],.*"totalHandPrice":10.5,/,

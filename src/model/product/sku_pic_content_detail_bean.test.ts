@@ -55,7 +55,10 @@ describe('graphic detail and specifications', () => {
 describe('service configuration and related products', () => {
   it('reads {} with no details and no success', () => {
     const answer = ServiceDetailConfigBean.fromJson(readJson('{}'));
-    expect([answer.serviceDetails, answer.success]).toEqual([[], null]);
+    expect({ serviceDetails: answer.serviceDetails, success: answer.success }).toEqual({
+      serviceDetails: [],
+      success: null,
+    });
     expect(() =>
       ServiceDetailConfigBean.fromJson(readJson('{"serviceDetails":[{"contentsConfigs":[3]}]}')),
     ).toThrow(JsonTypeError);

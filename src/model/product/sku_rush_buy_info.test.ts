@@ -34,15 +34,27 @@ describe('SkuRushBuyInfo', () => {
 
   it('reads {} with its defaults', () => {
     const b = info('{}');
-    expect([
-      b.activityId,
-      b.startTime,
-      b.endTime,
-      b.rushBuyButtonMode,
-      b.requestFail,
-      b.refreshButton,
-    ]).toEqual([-2, 0, 0, -1, false, false]);
-    expect([b.isRushBuySku, b.qids, b.skuId, b.skuStatus]).toEqual([null, null, null, null]);
+    expect({
+      activityId: b.activityId,
+      startTime: b.startTime,
+      endTime: b.endTime,
+      rushBuyButtonMode: b.rushBuyButtonMode,
+      requestFail: b.requestFail,
+      refreshButton: b.refreshButton,
+    }).toEqual({
+      activityId: -2,
+      startTime: 0,
+      endTime: 0,
+      rushBuyButtonMode: -1,
+      requestFail: false,
+      refreshButton: false,
+    });
+    expect({ isRushBuySku: b.isRushBuySku, qids: b.qids, skuId: b.skuId, skuStatus: b.skuStatus }).toEqual({
+      isRushBuySku: null,
+      qids: null,
+      skuId: null,
+      skuStatus: null,
+    });
   });
 
   it('tests the window on the server-corrected clock, both bounds strict for in-range', () => {
@@ -92,12 +104,12 @@ describe('queue, deposit and DIY price request', () => {
   it('reads an empty deposit answer with an activity of empty times', () => {
     const activity = SbomDepositResp.fromJson(readJson('{}')).depositActivityInfo;
     expect(activity.activityId).toBeNull();
-    expect([
-      activity.currentTime,
-      activity.startTime,
-      activity.reservationInfo,
-      activity.depositSkuList,
-    ]).toEqual(['', '', '', []]);
+    expect({
+      currentTime: activity.currentTime,
+      startTime: activity.startTime,
+      reservationInfo: activity.reservationInfo,
+      depositSkuList: activity.depositSkuList,
+    }).toEqual({ currentTime: '', startTime: '', reservationInfo: '', depositSkuList: [] });
     expect(activity.toJson().size).toBe(23);
   });
 
@@ -129,7 +141,10 @@ describe('queue, deposit and DIY price request', () => {
     vi.useFakeTimers();
     vi.setSystemTime(5_000);
     const view = new PromoDepositSkuBean();
-    expect([view.getNowTime(0), view.getNowTime(-1000)]).toEqual([5_000, 4_000]);
+    expect({ getNowTime0: view.getNowTime(0), getNowTime1000: view.getNowTime(-1000) }).toEqual({
+      getNowTime0: 5_000,
+      getNowTime1000: 4_000,
+    });
   });
 
   it('writes a DIY price entry with its three keys', () => {

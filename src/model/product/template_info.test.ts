@@ -10,7 +10,7 @@ const template = (text: string) => TemplateInfo.fromJson(readJson(text));
 describe('TemplateInfo', () => {
   it('reads {} into eleven empty entries, the trade-in entry with id 0', () => {
     const info = template('{}');
-    expect([info.code, info.success]).toEqual(['', null]);
+    expect({ code: info.code, success: info.success }).toEqual({ code: '', success: null });
     const mapping = info.templateMapping.toJson();
     expect([...mapping.keys()]).toEqual([
       'apk_prdDetail_disclaimer',
@@ -29,10 +29,13 @@ describe('TemplateInfo', () => {
       '{"code":"","content":"","description":"","id":null,"type":""}',
     );
     expect(info.templateMapping.appPrdDetailReycle?.id).toBe(0);
-    expect([writeJson(mapping.get('app_prdDetail_reycle')), writeJson(new AppPrdDetailRecycle())]).toEqual([
-      '{"code":"","content":"","description":"","id":0,"type":""}',
-      '{"code":"","content":"","description":"","id":0,"type":""}',
-    ]);
+    expect({
+      app_prdDetail_reycle: writeJson(mapping.get('app_prdDetail_reycle')),
+      AppPrdDetailRecycle: writeJson(new AppPrdDetailRecycle()),
+    }).toEqual({
+      app_prdDetail_reycle: '{"code":"","content":"","description":"","id":0,"type":""}',
+      AppPrdDetailRecycle: '{"code":"","content":"","description":"","id":0,"type":""}',
+    });
   });
 
   it('reads one entry and leaves the others empty', () => {

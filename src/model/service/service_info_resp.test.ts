@@ -9,13 +9,13 @@ const withInfo = (fields: string) => ServiceInfoResp.fromJson(readJson(`{"servic
 describe('ServiceInfoResp', () => {
   it('reads a promise with its defaults and writes the tag code before the tag name', () => {
     const info = withInfo('"showTitle":true,"showDetail":false').serviceInfos[0];
-    expect([info.certUrl, info.tagName, info.tagCode, info.iconPicUrl, info.topDisplay]).toEqual([
-      [],
-      '',
-      '',
-      '',
-      null,
-    ]);
+    expect({
+      certUrl: info.certUrl,
+      tagName: info.tagName,
+      tagCode: info.tagCode,
+      iconPicUrl: info.iconPicUrl,
+      topDisplay: info.topDisplay,
+    }).toEqual({ certUrl: [], tagName: '', tagCode: '', iconPicUrl: '', topDisplay: null });
     expect([...info.toJson().keys()].slice(-3)).toEqual(['tagCode', 'tagName', 'iconPicUrl']);
   });
 

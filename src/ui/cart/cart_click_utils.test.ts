@@ -65,7 +65,11 @@ describe('line view model', () => {
     });
     expect(l.attrText).toBe('red,8GB');
     expect(l.serviceSubList.map((s) => s.itemType)).toEqual(['S18', 'S1']);
-    expect([l.diyGiftList.length, l.packageSubList.length, l.hasAbnormalPackage]).toEqual([1, 0, false]);
+    expect({
+      diyGiftListLength: l.diyGiftList.length,
+      packageSubListLength: l.packageSubList.length,
+      hasAbnormalPackage: l.hasAbnormalPackage,
+    }).toEqual({ diyGiftListLength: 1, packageSubListLength: 0, hasAbnormalPackage: false });
     expect(l.hasUnbuyablePackagePart()).toBe(true);
     expect(l.reducePriceText).toBe('2.5');
   });

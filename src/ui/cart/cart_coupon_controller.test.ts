@@ -83,11 +83,11 @@ describe('cart coupons', () => {
     await c.queryCouponBySbomForDisplay(['S1', 'S2'], []);
     const after = [second?.couponList, second?.displayCouponList, second?.receivableCouponList];
     for (const [i, list] of after.entries()) expect(list).toBe(before[i]);
-    expect([
-      first?.couponList.length,
-      first?.displayCouponList.length,
-      first?.receivableCouponList.length,
-    ]).toEqual([1, 1, 1]);
+    expect({
+      couponListLength: first?.couponList.length,
+      displayCouponListLength: first?.displayCouponList.length,
+      receivableCouponListLength: first?.receivableCouponList.length,
+    }).toEqual({ couponListLength: 1, displayCouponListLength: 1, receivableCouponListLength: 1 });
   });
 
   it('keeps a claimed state across a cart change and asks a refused shopper with 9206 to log in', async () => {

@@ -115,7 +115,12 @@ describe('parse', () => {
     expect(c.skuCodeListCN).toHaveLength(9);
     expect(c.hasValidItem).toBe(true);
     expect(c.isAllSelected).toBe(false);
-    expect([c.cashPay, c.discount, c.originalPrice, c.totalNumber]).toEqual(['13694', '200', '13894', 4]);
+    expect({
+      cashPay: c.cashPay,
+      discount: c.discount,
+      originalPrice: c.originalPrice,
+      totalNumber: c.totalNumber,
+    }).toEqual({ cashPay: '13694', discount: '200', originalPrice: '13894', totalNumber: 4 });
     await host.settle();
     expect(cartNums()).toEqual(['13']);
   });
@@ -139,7 +144,7 @@ describe('parse', () => {
       couponDeduct: c.couponDeduct,
       discount: c.discount,
     }).toEqual(expected);
-    expect([c.cashPay, c.totalNumber]).toEqual(['0', 0]);
+    expect({ cashPay: c.cashPay, totalNumber: c.totalNumber }).toEqual({ cashPay: '0', totalNumber: 0 });
   });
 
   it('sends the queries that follow a load after its first frame, once for the latest load', () => {
@@ -222,11 +227,11 @@ describe('lines kept across answers', () => {
     c.parseCartResult(bean(), { isUpdate: true });
     const line = c.cartProductList[0];
     expect(line).not.toBe(first);
-    expect([line.selected, line.qty, line.diyGiftList.length + line.fixedGiftList.length]).toEqual([
-      true,
-      1,
-      1,
-    ]);
+    expect({
+      selected: line.selected,
+      qty: line.qty,
+      fixedGiftListLength: line.diyGiftList.length + line.fixedGiftList.length,
+    }).toEqual({ selected: true, qty: 1, fixedGiftListLength: 1 });
   });
 
   it("drops a kept line's coupons on a load and keeps them on a change's answer", () => {
@@ -243,7 +248,10 @@ describe('lines kept across answers', () => {
     expect(line.displayCouponList).toBe(coupons);
     c.parseCartResult(bean());
     expect(c.cartProductList[0]).toBe(line);
-    expect([line.displayCouponList, line.receivableCouponList]).toEqual([[], []]);
+    expect({
+      displayCouponList: line.displayCouponList,
+      receivableCouponList: line.receivableCouponList,
+    }).toEqual({ displayCouponList: [], receivableCouponList: [] });
   });
 });
 
@@ -296,11 +304,11 @@ describe('load failures', () => {
     expect(c.isLoading).toBe(true);
     api.queryCartUnion.mockImplementationOnce(cancelled);
     await c.queryCartInfo();
-    expect([c.isLoading, c.pageLoadState, c.cartProductList.length]).toEqual([
-      false,
-      CartPageLoadState.success,
-      10,
-    ]);
+    expect({
+      isLoading: c.isLoading,
+      pageLoadState: c.pageLoadState,
+      cartProductListLength: c.cartProductList.length,
+    }).toEqual({ isLoading: false, pageLoadState: CartPageLoadState.success, cartProductListLength: 10 });
     later.resolve(bean());
     await second;
   });
@@ -310,7 +318,10 @@ describe('load failures', () => {
     const c = new CartDetailController();
     await c.queryCartInfo();
     expect(api.queryCartUnion).not.toHaveBeenCalled();
-    expect([c.pageLoadState, c.isLoading]).toEqual([CartPageLoadState.empty, false]);
+    expect({ pageLoadState: c.pageLoadState, isLoading: c.isLoading }).toEqual({
+      pageLoadState: CartPageLoadState.empty,
+      isLoading: false,
+    });
   });
 });
 
@@ -399,7 +410,11 @@ describe('edit mode and deletion', () => {
     c.setEditAllSelected();
     api.deleteCartItems.mockRejectedValue(new ApiError('deleteCartItems', 'status', 500, 'busy'));
     expect(await remove(c)).toBe(false);
-    expect([toasts, c.cartMode, c.cartProductList.length]).toEqual([[DELETE_FAILED], CartMode.editMode, 10]);
+    expect({ toasts, cartMode: c.cartMode, cartProductListLength: c.cartProductList.length }).toEqual({
+      toasts: [DELETE_FAILED],
+      cartMode: CartMode.editMode,
+      cartProductListLength: 10,
+    });
   });
 
   it('keeps the marks of edit mode on the lines a reload rebuilds, a mark taken off included', () => {
@@ -442,7 +457,10 @@ describe('selection and the delivery estimate', () => {
       c.etaExpressionInfo.etaProductName = '当日达';
     });
     c.toggleSelected(c.settleProductList[0] as CartProductInfo);
-    expect([c.etaExpressionInfo.etaIco, c.etaExpressionInfo.etaProductName]).toEqual([null, null]);
+    expect({
+      etaIco: c.etaExpressionInfo.etaIco,
+      etaProductName: c.etaExpressionInfo.etaProductName,
+    }).toEqual({ etaIco: null, etaProductName: null });
     eta.resolve(
       QueryEtaConfigByOrderResp.fromJson(
         readJson(
@@ -496,7 +514,11 @@ describe('address', () => {
     api.getAddressList.mockResolvedValue(list([a(7, { needModify: true })]));
     api.getLocationInfo.mockRejectedValue(new Error('down'));
     await c.queryAddress();
-    expect([c.addressText, c.selectedAddressIndex, c.districtId]).toEqual(['广东省深圳市龙岗区', -1, 3873]);
+    expect({
+      addressText: c.addressText,
+      selectedAddressIndex: c.selectedAddressIndex,
+      districtId: c.districtId,
+    }).toEqual({ addressText: '广东省深圳市龙岗区', selectedAddressIndex: -1, districtId: 3873 });
     await host.settle();
     const told = host.calls.filter((x) => x.method === 'updateCartSelectedAddress');
     expect(told.map((x) => (x.args as Map<string, unknown>).get('cartAddressId'))).toEqual(['7', '7', '']);
@@ -522,7 +544,10 @@ describe('one change in flight per line', () => {
     );
     void c.changeQty(c.cartProductList[1], 3, true);
     c.toggleSelected(c.cartProductList[9]);
-    expect([api.putQtyAndReturn.mock.calls.length, api.selectCartItem.mock.calls.length]).toEqual([1, 1]);
+    expect({
+      putQtyAndReturnLength: api.putQtyAndReturn.mock.calls.length,
+      selectCartItemLength: api.selectCartItem.mock.calls.length,
+    }).toEqual({ putQtyAndReturnLength: 1, selectCartItemLength: 1 });
     select.resolve(bean((j) => j.get('cartInfo').get('itemInfos')[9].set('selected', true)));
     await host.settle();
     // The quantity is still on its way: the line keeps it.
@@ -531,7 +556,10 @@ describe('one change in flight per line', () => {
     qty.resolve(bean((j) => qtyOf(j, 1, 3)));
     await host.settle();
     expect(api.queryCartUnion).toHaveBeenCalledTimes(1);
-    expect([c.cartProductList[1].qty, c.cartProductList[9].selected]).toEqual([3, true]);
+    expect({ qty: c.cartProductList[1].qty, selected: c.cartProductList[9].selected }).toEqual({
+      qty: 3,
+      selected: true,
+    });
   });
 
   it('takes no other change of a line while its deletion is on its way', async () => {
@@ -544,7 +572,7 @@ describe('one change in flight per line', () => {
     expect(c.isLineDeleting(buds)).toBe(true);
     expect(await c.changeQty(buds, 3, true)).toBe(false);
     c.toggleSelected(buds);
-    expect([buds.qty, buds.selected]).toEqual([2, false]);
+    expect({ qty: buds.qty, selected: buds.selected }).toEqual({ qty: 2, selected: false });
     expect([api.putQtyAndReturn, api.selectCartItem].map((fn) => fn.mock.calls.length)).toEqual([0, 0]);
     removed.resolve(bean((j) => j.get('cartInfo').get('itemInfos').splice(1, 1)));
     expect(await deleting).toBe(true);
@@ -569,12 +597,9 @@ describe('one change in flight per line', () => {
     await host.settle();
     expect(await remove(c)).toBe(false);
     watch();
-    expect([toasts, c.cartMode, c.cartProductList.length, states]).toEqual([
-      [DELETE_FAILED],
-      CartMode.editMode,
-      10,
-      [],
-    ]);
+    expect({ toasts, cartMode: c.cartMode, cartProductListLength: c.cartProductList.length, states }).toEqual(
+      { toasts: [DELETE_FAILED], cartMode: CartMode.editMode, cartProductListLength: 10, states: [] },
+    );
     expect(c.cartProductList.every((l) => l.editSelected)).toBe(true);
     expect(api.queryCartUnion).not.toHaveBeenCalled();
     expect(cartNums()).toEqual(['13']);
@@ -585,11 +610,11 @@ describe('one change in flight per line', () => {
     c.parseCartResult(bean());
     api.putQtyAndReturn.mockResolvedValue(bean((j) => j.set('success', false)));
     expect(await c.changeQty(c.cartProductList[1], 3, true)).toBe(false);
-    expect([toasts, c.cartProductList[1].qty, c.pageLoadState]).toEqual([
-      [MUTATION_FAILED],
-      2,
-      CartPageLoadState.success,
-    ]);
+    expect({ toasts, qty: c.cartProductList[1].qty, pageLoadState: c.pageLoadState }).toEqual({
+      toasts: [MUTATION_FAILED],
+      qty: 2,
+      pageLoadState: CartPageLoadState.success,
+    });
   });
 });
 

@@ -79,7 +79,7 @@ describe('one change in flight per line', () => {
     void s.changes.change([A], s.send('qty'));
     const waiting = s.changes.change([A], s.send('select'));
     const removed = s.changes.remove([A, B], s.send('delete'));
-    expect([s.changes.isDeleting(A), s.changes.isDeleting(B)]).toEqual([true, true]);
+    expect({ A: s.changes.isDeleting(A), B: s.changes.isDeleting(B) }).toEqual({ A: true, B: true });
     expect(await waiting).toBe(false);
     expect(await s.changes.change([B], s.send('refused'))).toBe(false);
     expect(await s.changes.remove([A], s.send('twice'))).toBe(false);

@@ -196,12 +196,12 @@ describe('cart sheet load', () => {
     await load();
     expect(Object.fromEntries(c.selectedAttrs)).toEqual({ 颜色: '黑', 类型: '256' });
     expect(c.selectedDescriptionWithNum).toBe('黑 · 256 · 单品 · ×2');
-    expect([c.isLoading, c.canAddToCart(), c.origPrice, c.promotionPrice]).toEqual([
-      false,
-      true,
-      '2999',
-      '2899.5',
-    ]);
+    expect({
+      isLoading: c.isLoading,
+      canAddToCart: c.canAddToCart(),
+      origPrice: c.origPrice,
+      promotionPrice: c.promotionPrice,
+    }).toEqual({ isLoading: false, canAddToCart: true, origPrice: '2999', promotionPrice: '2899.5' });
     // One product query, one price and one stock query for every SKU of the product.
     expect([api.queryCartPrdDisplayInfo, api.querySkuDetailDispInfo].map((f) => f.mock.calls.length)).toEqual(
       [1, 1],
@@ -214,7 +214,11 @@ describe('cart sheet load', () => {
   ])('closes the sheet on %s', async (_name, answer) => {
     api.queryCartPrdDisplayInfo.mockImplementation(async () => answer());
     const context = await load();
-    expect([context.isOpen, c.isLoading, c.curProductSkuList.length]).toEqual([false, false, 0]);
+    expect({
+      isOpen: context.isOpen,
+      isLoading: c.isLoading,
+      curProductSkuListLength: c.curProductSkuList.length,
+    }).toEqual({ isOpen: false, isLoading: false, curProductSkuListLength: 0 });
   });
 
   it('drops a product answer of an earlier opening', async () => {
@@ -227,7 +231,11 @@ describe('cart sheet load', () => {
     await load(line('C'));
     slow.resolve(CartProductDisplayInfoResp.fromJson(json({ disPrdId: 800, sbomList: [{ sbomCode: 'Z' }] })));
     await settle();
-    expect([c.skuCode, c.productId, c.currentSkuCode]).toEqual(['C', '900', 'C']);
+    expect({ skuCode: c.skuCode, productId: c.productId, currentSkuCode: c.currentSkuCode }).toEqual({
+      skuCode: 'C',
+      productId: '900',
+      currentSkuCode: 'C',
+    });
     expect(c.curProductSkuList.map((s) => s.sbomCode)).toEqual(['A', 'B', 'C']);
   });
 });
@@ -240,16 +248,27 @@ describe('cart sheet choice', () => {
   ])('OK for %s', async (_name, [group, value], code, ok) => {
     await load();
     c.selectAttrValue(group!, value!);
-    expect([c.currentSkuCode, c.canAddToCart()]).toEqual([code, ok]);
+    expect({ currentSkuCode: c.currentSkuCode, canAddToCart: c.canAddToCart() }).toEqual({
+      currentSkuCode: code,
+      canAddToCart: ok,
+    });
   });
 
   it('moves the later group when the colour lacks its value, and an unquoted SKU shows no quote', async () => {
     await load();
     c.selectAttrValue('类型', '512');
-    expect([c.priceState, c.origPrice, c.promotionPrice]).toEqual([2, '暂无报价', '']);
+    expect({ priceState: c.priceState, origPrice: c.origPrice, promotionPrice: c.promotionPrice }).toEqual({
+      priceState: 2,
+      origPrice: '暂无报价',
+      promotionPrice: '',
+    });
     c.selectAttrValue('颜色', '白');
     expect(Object.fromEntries(c.selectedAttrs)).toEqual({ 颜色: '白', 类型: '256' });
-    expect([c.currentSkuCode, c.priceState, c.origPrice]).toEqual(['C', 1, '2999']);
+    expect({ currentSkuCode: c.currentSkuCode, priceState: c.priceState, origPrice: c.origPrice }).toEqual({
+      currentSkuCode: 'C',
+      priceState: 1,
+      origPrice: '2999',
+    });
   });
 
   it('keeps OK off while the line SKU is missing from the answer, until a value is chosen', async () => {
@@ -257,7 +276,10 @@ describe('cart sheet choice', () => {
     expect(Object.fromEntries(c.getEnabledFlags('类型')!)).toEqual({ 256: false, 512: false });
     expect(c.canAddToCart()).toBe(false);
     c.selectAttrValue('颜色', '黑');
-    expect([c.currentSkuCode, c.canAddToCart()]).toEqual(['A', true]);
+    expect({ currentSkuCode: c.currentSkuCode, canAddToCart: c.canAddToCart() }).toEqual({
+      currentSkuCode: 'A',
+      canAddToCart: true,
+    });
   });
 });
 
@@ -294,9 +316,16 @@ describe('cart sheet packages and services', () => {
 
   it('marks the line package and its goods, and prices the package', async () => {
     await load(line('A', [{ itemType: 'P', itemCode: 'P-K' }], { package_code: 'PK1' }));
-    expect([c.selectedPackageIndex, c.selectedPackage?.packageCode]).toEqual([1, 'PK1']);
+    expect({
+      selectedPackageIndex: c.selectedPackageIndex,
+      packageCode: c.selectedPackage?.packageCode,
+    }).toEqual({ selectedPackageIndex: 1, packageCode: 'PK1' });
     expect(c.selectedPackage!.goodlist![0]!.colorList.map((m) => m.status)).toEqual([0, 1]);
-    expect([c.origPrice, c.promotionPrice, c.currentItemType]).toEqual(['3299', '3099', 'S0']);
+    expect({
+      origPrice: c.origPrice,
+      promotionPrice: c.promotionPrice,
+      currentItemType: c.currentItemType,
+    }).toEqual({ origPrice: '3299', promotionPrice: '3099', currentItemType: 'S0' });
     c.updateByPackageChanged(c.skuPackageList[1]!);
     expect(c.currentItemType).toBe('P');
   });
@@ -311,7 +340,10 @@ describe('cart sheet packages and services', () => {
     expect(c.selectedExtendList.map((s) => s.sbomCode)).toEqual(['S1']);
     c.chooseExtendService(s23!);
     expect(c.selectedExtendList.map((s) => s.sbomCode)).toEqual(['S23']);
-    expect([s1!.isSelected, s23!.isSelected]).toEqual([false, true]);
+    expect({ s1IsSelected: s1!.isSelected, s23IsSelected: s23!.isSelected }).toEqual({
+      s1IsSelected: false,
+      s23IsSelected: true,
+    });
   });
 });
 
@@ -377,10 +409,10 @@ describe('cart sheet DIY packages', () => {
     api.queryDiyPackageInfo.mockImplementation(async () => DiyPackageInfo.fromJson(json(options('A'))));
     await load(line('A', [{ itemType: 'DP', itemCode: 'D-W', qty: 2 }]));
     expect(c.diyPackageGroups.map((g) => g.map((o) => o.sbomCode))).toEqual([['D-W']]);
-    expect([c.isDiyPackage, c.selectedDiyPackageList.map((o) => [o.sbomCode, o.selectNum])]).toEqual([
-      true,
-      [['D-W', 2]],
-    ]);
+    expect({
+      isDiyPackage: c.isDiyPackage,
+      selectNum: c.selectedDiyPackageList.map((o) => [o.sbomCode, o.selectNum]),
+    }).toEqual({ isDiyPackage: true, selectNum: [['D-W', 2]] });
     const first = deferred<QueryPkgDetailPriceResp>();
     const second = deferred<QueryPkgDetailPriceResp>();
     api.queryPkgDetailPrice
@@ -399,12 +431,19 @@ describe('cart sheet DIY packages', () => {
       ),
     );
     await settle();
-    expect([c.promotionPrice, c.origPrice, c.currentItemType]).toEqual(['3088.8', '3199', 'DP']);
+    expect({
+      promotionPrice: c.promotionPrice,
+      origPrice: c.origPrice,
+      currentItemType: c.currentItemType,
+    }).toEqual({ promotionPrice: '3088.8', origPrice: '3199', currentItemType: 'DP' });
     const body = api.queryPkgDetailPrice.mock.calls[0]![0] as Map<string, unknown>;
     expect(body.get('pkgType')).toBe(1);
     c.selectedDiyPackageList = [];
     await c.calculateDiyPackagePrice();
-    expect([c.promotionPrice, c.currentItemType]).toEqual(['2899.5', 'S0']);
+    expect({ promotionPrice: c.promotionPrice, currentItemType: c.currentItemType }).toEqual({
+      promotionPrice: '2899.5',
+      currentItemType: 'S0',
+    });
   });
 });
 

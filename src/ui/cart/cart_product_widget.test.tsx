@@ -27,7 +27,7 @@ describe('line cell rules', () => {
     [{ selected: false, salePrice: 129, originalPrice: 129 }, CartMode.normalMode, '', '129'],
   ])('%j in %s shows %s %s', (json, mode, label, price) => {
     const shown = shownPrice(line({ invalidCauseReason: 0, ...json }), mode);
-    expect([shown.label, String(shown.price)]).toEqual([label, price]);
+    expect({ label: shown.label, price: String(shown.price) }).toEqual({ label, price });
   });
 
   it.each([

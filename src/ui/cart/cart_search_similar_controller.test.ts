@@ -57,7 +57,11 @@ describe('find similar', () => {
     const c = new CartSearchSimilarController();
     await c.open(line);
     const request = api.getRecommendProduct.mock.calls[0][0];
-    expect([request.displayIds, request.skuCodes, request.isRecommended]).toEqual(['["77"]', ['K1'], 'true']);
+    expect({
+      displayIds: request.displayIds,
+      skuCodes: request.skuCodes,
+      isRecommended: request.isRecommended,
+    }).toEqual({ displayIds: '["77"]', skuCodes: ['K1'], isRecommended: 'true' });
     const first = c.productList[0];
     if (!first) throw new Error('no card');
     c.reportSimilarProductExposure(first, 0);

@@ -149,7 +149,10 @@ describe('price lookup', () => {
     const model = tree([cardSection([product('P|A', { handPrice: 7, priceMode: '1' })])]);
     await new CategoryMainController().queryProductPrice(model);
     const item = model.categoryInfoList?.[0].subCategorys[0].subCategorys[0];
-    expect([item?.handPrice, item?.priceMode]).toEqual([7, '1']);
+    expect({ handPrice: item?.handPrice, priceMode: item?.priceMode }).toEqual({
+      handPrice: 7,
+      priceMode: '1',
+    });
   });
 
   it('logs the message of a failed write-back, never the error object', async () => {
@@ -181,7 +184,10 @@ describe('load and load state', () => {
     if (!hasTree) main.getRecommendCategoryInfo.mockResolvedValue(tree());
     network = answer;
     const controller = await load();
-    expect([controller.pageLoadState, controller.isLoading]).toEqual([state, false]);
+    expect({ pageLoadState: controller.pageLoadState, isLoading: controller.isLoading }).toEqual({
+      pageLoadState: state,
+      isLoading: false,
+    });
   });
 
   it.each([
@@ -201,10 +207,10 @@ describe('load and load state', () => {
     const first = controller.categoryInfo;
     main.getRecommendCategoryInfo.mockRejectedValue(new TypeError('id is not a number'));
     await load(controller);
-    expect([controller.categoryInfo, controller.pageLoadState]).toEqual([
-      first,
-      CategoryPageLoadState.success,
-    ]);
+    expect({ categoryInfo: controller.categoryInfo, pageLoadState: controller.pageLoadState }).toEqual({
+      categoryInfo: first,
+      pageLoadState: CategoryPageLoadState.success,
+    });
   });
 
   it('lets the latest load win when an older one ends later', async () => {
@@ -223,7 +229,10 @@ describe('load and load state', () => {
     finishOld(tree());
     await older;
     await host.settle();
-    expect([controller.categoryCount, controller.pageLoadState]).toEqual([2, CategoryPageLoadState.success]);
+    expect({ categoryCount: controller.categoryCount, pageLoadState: controller.pageLoadState }).toEqual({
+      categoryCount: 2,
+      pageLoadState: CategoryPageLoadState.success,
+    });
   });
 
   it('reports the load view only once the host said the page is visible', async () => {

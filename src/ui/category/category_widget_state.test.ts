@@ -92,7 +92,10 @@ describe('category page state and host channel', () => {
   ])('"setCategoryIndex" %j (%s) gets the error answer and changes nothing', async (args) => {
     const state = await started();
     await expect(call('setCategoryIndex', args)).rejects.toBeInstanceOf(PlatformException);
-    expect([state.selectedIndex, state.controller.pendingIndex]).toEqual([0, -1]);
+    expect({ selectedIndex: state.selectedIndex, pendingIndex: state.controller.pendingIndex }).toEqual({
+      selectedIndex: 0,
+      pendingIndex: -1,
+    });
     state.dispose();
   });
 
@@ -109,7 +112,10 @@ describe('category page state and host channel', () => {
   ])('"setCategoryIndex" %j in success selects %s (out of range: dropped)', async (args, selected) => {
     const state = await started();
     await call('setCategoryIndex', args);
-    expect([state.selectedIndex, state.controller.pendingIndex]).toEqual([selected, -1]);
+    expect({ selectedIndex: state.selectedIndex, pendingIndex: state.controller.pendingIndex }).toEqual({
+      selectedIndex: selected,
+      pendingIndex: -1,
+    });
     state.dispose();
   });
 
@@ -124,11 +130,11 @@ describe('category page state and host channel', () => {
     finish(tree(5));
     await host.settle();
     state.afterLoadedFrame();
-    expect([state.selectedIndex, state.controller.pendingIndex, state.controller.pendingId]).toEqual([
-      2,
-      -1,
-      '',
-    ]);
+    expect({
+      selectedIndex: state.selectedIndex,
+      pendingIndex: state.controller.pendingIndex,
+      pendingId: state.controller.pendingId,
+    }).toEqual({ selectedIndex: 2, pendingIndex: -1, pendingId: '' });
     expect(pager.jumpLeftRowToTop).toHaveBeenLastCalledWith(2);
     state.dispose();
   });
@@ -153,10 +159,10 @@ describe('category page state and host channel', () => {
     async (args, network, loads) => {
       const state = await started();
       await call('refreshCategoryData', args);
-      expect([state.controller.hasNetwork, api.getRecommendCategoryInfo.mock.calls.length]).toEqual([
-        network,
-        loads,
-      ]);
+      expect({
+        hasNetwork: state.controller.hasNetwork,
+        getRecommendCategoryInfoLength: api.getRecommendCategoryInfo.mock.calls.length,
+      }).toEqual({ hasNetwork: network, getRecommendCategoryInfoLength: loads });
       state.dispose();
     },
   );
@@ -176,10 +182,10 @@ describe('category page state and host channel', () => {
     const state = await started();
     await call('refreshCategoryDataLogout');
     await host.settle();
-    expect([state.controller.pageLoadState, state.controller.isLoading]).toEqual([
-      CategoryPageLoadState.defaultPage,
-      true,
-    ]);
+    expect({ pageLoadState: state.controller.pageLoadState, isLoading: state.controller.isLoading }).toEqual({
+      pageLoadState: CategoryPageLoadState.defaultPage,
+      isLoading: true,
+    });
     expect(api.getRecommendCategoryInfo).toHaveBeenCalledTimes(2);
     state.dispose();
   });

@@ -100,7 +100,10 @@ describe('questions and answers', () => {
     });
     c.queryConsultationInfoAndQuestions('P');
     await until(() => c.loadState === 0);
-    expect([c.consultationList.length, c.questionList.length]).toEqual([0, 0]);
+    expect({
+      consultationListLength: c.consultationList.length,
+      questionListLength: c.questionList.length,
+    }).toEqual({ consultationListLength: 0, questionListLength: 0 });
     fail = false;
     await c.queryConsultationInfo(1);
     fail = true;

@@ -76,7 +76,12 @@ describe('price rules of the base information', () => {
   ])('%s', (_, price, orig, promotion) => {
     const c = controller();
     c.updateSelectedSkuBaseInfo(product(price), 'S1');
-    expect([c.origPrice, c.promotionPrice, c.priceSymbol, c.priceState]).toEqual([orig, promotion, '¥', 1]);
+    expect({
+      origPrice: c.origPrice,
+      promotionPrice: c.promotionPrice,
+      priceSymbol: c.priceSymbol,
+      priceState: c.priceState,
+    }).toEqual({ origPrice: orig, promotionPrice: promotion, priceSymbol: '¥', priceState: 1 });
     expect(c.origPrice).not.toContain('NaN');
     expect(c.priceRefreshed).toBe(true);
   });
@@ -89,7 +94,11 @@ describe('price rules of the base information', () => {
   ])('%s has no quote, never a bare sign', (_, price) => {
     const c = new BaseInfoController();
     c.updateSelectedSkuBaseInfo(product(price), 'S1');
-    expect([c.origPrice, c.priceSymbol, c.priceState]).toEqual(['暂无报价', '', 2]);
+    expect({ origPrice: c.origPrice, priceSymbol: c.priceSymbol, priceState: c.priceState }).toEqual({
+      origPrice: '暂无报价',
+      priceSymbol: '',
+      priceState: 2,
+    });
   });
 
   it('has no quote for price mode 2: "暂无报价" without sign, hand or subsidy price', () => {
@@ -98,12 +107,12 @@ describe('price rules of the base information', () => {
       product('"orderPrice":100,"priceMode":"2","priceType":1,"handPrice":90'),
       'S1',
     );
-    expect([c.origPrice, c.priceSymbol, c.promotionPrice, c.govSubsidyHandPrice]).toEqual([
-      '暂无报价',
-      '',
-      '',
-      '',
-    ]);
+    expect({
+      origPrice: c.origPrice,
+      priceSymbol: c.priceSymbol,
+      promotionPrice: c.promotionPrice,
+      govSubsidyHandPrice: c.govSubsidyHandPrice,
+    }).toEqual({ origPrice: '暂无报价', priceSymbol: '', promotionPrice: '', govSubsidyHandPrice: '' });
     expect(c.noPrice()).toBe(true);
   });
 
@@ -146,7 +155,10 @@ describe('price rules of the base information', () => {
     (omo as Partial<OmoStoreController>).hasStorePrice = undefined;
     const c = controller();
     c.updateSelectedSkuBaseInfo(product('"orderPrice":3999'), 'S1');
-    expect([c.origPrice, c.promotionPrice]).toEqual([orig, promotion]);
+    expect({ origPrice: c.origPrice, promotionPrice: c.promotionPrice }).toEqual({
+      origPrice: orig,
+      promotionPrice: promotion,
+    });
     expect(omo.hasStorePrice).toBe(shown);
   });
 
@@ -159,7 +171,10 @@ describe('price rules of the base information', () => {
     omo.pickUpStorePriceMap = new Map([['S1', storePrice('3000', hand)]]);
     const c = controller();
     c.updateSelectedSkuBaseInfo(product('"orderPrice":3999'), 'S1');
-    expect([c.origPrice, c.promotionPrice]).toEqual(['3999', promotion]);
+    expect({ origPrice: c.origPrice, promotionPrice: c.promotionPrice }).toEqual({
+      origPrice: '3999',
+      promotionPrice: promotion,
+    });
     expect(reported.at(-1)).toBe(report);
   });
 
@@ -188,12 +203,17 @@ describe('price rules of the base information', () => {
       );
     const c = controller();
     c.updateSelectedSkuBaseInfo(product('"orderPrice":3999'), 'S1', pkg);
-    expect([c.productName, c.origPrice, c.promotionPrice, c.govSubsidyHandPrice]).toEqual([
-      'Phone 套餐一',
-      '6999',
-      '6599',
-      '',
-    ]);
+    expect({
+      productName: c.productName,
+      origPrice: c.origPrice,
+      promotionPrice: c.promotionPrice,
+      govSubsidyHandPrice: c.govSubsidyHandPrice,
+    }).toEqual({
+      productName: 'Phone 套餐一',
+      origPrice: '6999',
+      promotionPrice: '6599',
+      govSubsidyHandPrice: '',
+    });
   });
 
   it.each([
@@ -218,7 +238,10 @@ describe('price rules of the base information', () => {
       );
     const c = controller();
     c.updateSelectedSkuBaseInfo(product('"orderPrice":3999'), 'S1');
-    expect([c.origPrice, c.promotionPrice]).toEqual([orig, promotion]);
+    expect({ origPrice: c.origPrice, promotionPrice: c.promotionPrice }).toEqual({
+      origPrice: orig,
+      promotionPrice: promotion,
+    });
   });
 
   describe('timed promotion word', () => {
@@ -237,7 +260,11 @@ describe('price rules of the base information', () => {
         ),
       );
       c.updateSelectedSkuBaseInfo(entity, 'S1');
-      expect([c.timerPromWord, c.timerPromLink, c.promWord]).toEqual([word, link, 'a | b']);
+      expect({
+        timerPromWord: c.timerPromWord,
+        timerPromLink: c.timerPromLink,
+        promWord: c.promWord,
+      }).toEqual({ timerPromWord: word, timerPromLink: link, promWord: 'a | b' });
     });
   });
 });

@@ -103,12 +103,17 @@ describe('group price', () => {
       pkgType: 1,
       packageCode: 'DP1',
     });
-    expect([String(c.diyTotalHandPrice), c.diyTotalOriPrice, c.hasGroupPriceCurrentSbom, repriced]).toEqual([
-      want.hand,
-      want.ori,
-      want.group,
-      want.repriced,
-    ]);
+    expect({
+      diyTotalHandPrice: String(c.diyTotalHandPrice),
+      diyTotalOriPrice: c.diyTotalOriPrice,
+      hasGroupPriceCurrentSbom: c.hasGroupPriceCurrentSbom,
+      repriced,
+    }).toEqual({
+      diyTotalHandPrice: want.hand,
+      diyTotalOriPrice: want.ori,
+      hasGroupPriceCurrentSbom: want.group,
+      repriced: want.repriced,
+    });
     expect(String(c.getGroupPrice())).toBe(want.price);
   });
 
@@ -122,7 +127,10 @@ describe('group price', () => {
     const c = controller({ queryPkgDetailPrice: vi.fn(answer) });
     c.recalculateDiyPackagePrice();
     await settle();
-    expect([c.hasGroupPriceCurrentSbom, repriced]).toEqual([false, 1]);
+    expect({ hasGroupPriceCurrentSbom: c.hasGroupPriceCurrentSbom, repriced }).toEqual({
+      hasGroupPriceCurrentSbom: false,
+      repriced: 1,
+    });
     expect(String(c.diyTotalHandPrice)).toBe('0');
   });
 
@@ -176,12 +184,17 @@ describe('group price', () => {
       ),
     );
     await settle();
-    expect([
-      c.isGroupPriceReady,
-      c.hasGroupPriceCurrentSbom,
-      c.getGroupName(),
-      String(c.getGroupPrice()),
-    ]).toEqual([true, true, '优享会员', '4599']);
+    expect({
+      isGroupPriceReady: c.isGroupPriceReady,
+      hasGroupPriceCurrentSbom: c.hasGroupPriceCurrentSbom,
+      getGroupName: c.getGroupName(),
+      getGroupPrice: String(c.getGroupPrice()),
+    }).toEqual({
+      isGroupPriceReady: true,
+      hasGroupPriceCurrentSbom: true,
+      getGroupName: '优享会员',
+      getGroupPrice: '4599',
+    });
   });
 
   it.each([
@@ -192,7 +205,11 @@ describe('group price', () => {
     page.with(ProductPart.SelectSendToController, fakeOf<SelectSendToController>(sendTo));
     [App.sendProvinceId, App.sendCityId] = defaults as [string | null, string | null];
     const c = controller();
-    expect([c.getProvinceCode(), c.getCityCode()]).toEqual(codes);
+    const [provinceCode, cityCode] = codes;
+    expect({ provinceCode: c.getProvinceCode(), cityCode: c.getCityCode() }).toEqual({
+      provinceCode,
+      cityCode,
+    });
     App.sendProvinceId = null;
     App.sendCityId = null;
   });
@@ -225,11 +242,11 @@ describe('group price', () => {
       const c = controller();
       c.packageInfoMap = new Map([['P1', totals]]);
       c.getPackagePriceTotal('P1', 'S1');
-      expect([String(c.getGroupPrice()), c.getGroupOriPrice(), c.hasGroupPriceCurrentSbom]).toEqual([
-        '6599',
-        '6999',
-        true,
-      ]);
+      expect({
+        getGroupPrice: String(c.getGroupPrice()),
+        getGroupOriPrice: c.getGroupOriPrice(),
+        hasGroupPriceCurrentSbom: c.hasGroupPriceCurrentSbom,
+      }).toEqual({ getGroupPrice: '6599', getGroupOriPrice: '6999', hasGroupPriceCurrentSbom: true });
     });
 
     it('applies the package totals again after a login', async () => {
@@ -245,10 +262,10 @@ describe('group price', () => {
       });
       c.hasSelectedSku = true;
       await c.querySkuDetailDispInfo({ isFromLogin: true });
-      expect([String(c.packageTotalInfo.totalHandPrice), String(c.getGroupPrice())]).toEqual([
-        '6599',
-        '6599',
-      ]);
+      expect({
+        totalHandPrice: String(c.packageTotalInfo.totalHandPrice),
+        getGroupPrice: String(c.getGroupPrice()),
+      }).toEqual({ totalHandPrice: '6599', getGroupPrice: '6599' });
     });
   });
 });

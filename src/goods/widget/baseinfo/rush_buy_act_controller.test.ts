@@ -111,7 +111,10 @@ describe('rush sub-state', () => {
       const { c } = controller(new Error('down'), admit);
       await c.queryRushBuyInfo(['0'], true);
       await settle();
-      expect([c.currentRushBuyInfo.rushBuyButtonMode, c.currentRushBuyInfo.activityId]).toEqual([mode, -3]);
+      expect({
+        rushBuyButtonMode: c.currentRushBuyInfo.rushBuyButtonMode,
+        activityId: c.currentRushBuyInfo.activityId,
+      }).toEqual({ rushBuyButtonMode: mode, activityId: -3 });
     }
   });
 

@@ -278,7 +278,11 @@ describe('rank entry', () => {
   it('shows places 1 to 5 as a number; later places as 入选; place 0 keeps the earlier style', () => {
     const c = new RankWidgetController();
     c.parseRankInfo(rank('{"id":9,"name":"热卖榜","ranking":3}'));
-    expect([c.rankName, c.ranking, c.isTopRank]).toEqual(['热卖榜', 3, true]);
+    expect({ rankName: c.rankName, ranking: c.ranking, isTopRank: c.isTopRank }).toEqual({
+      rankName: '热卖榜',
+      ranking: 3,
+      isTopRank: true,
+    });
     c.parseRankInfo(rank('{"id":9,"name":"热卖榜","ranking":0}'));
     expect(c.isTopRank).toBe(true);
     c.parseRankInfo(rank('{"id":9,"name":"热卖榜","ranking":12}'));

@@ -78,10 +78,16 @@ describe('BottomBarController selection', () => {
     api.queryButtonByCode.mockReturnValueOnce(late);
     bar.setCurrentGood(product());
     bar.setSelectedSkuIndex(99);
-    expect([bar.selectedSkuIndex, bar.currentButtonMode.buttonMode]).toEqual([0, -1]);
+    expect({ selectedSkuIndex: bar.selectedSkuIndex, buttonMode: bar.currentButtonMode.buttonMode }).toEqual({
+      selectedSkuIndex: 0,
+      buttonMode: -1,
+    });
     pending.resolve(buttons());
     await flush();
-    expect([bar.currentButtonMode.buttonMode, bar.isButtonModeReady]).toEqual([1, true]);
+    expect({
+      buttonMode: bar.currentButtonMode.buttonMode,
+      isButtonModeReady: bar.isButtonModeReady,
+    }).toEqual({ buttonMode: 1, isButtonModeReady: true });
   });
 
   it('decides the shown SKU again for a login or logout no after-login handler heard', async () => {
@@ -138,11 +144,17 @@ describe('BottomBarController selection', () => {
 
   it('counts a SKU missing from the stock map as out of stock, a priority SKU never', async () => {
     await select(1);
-    expect([bar.isInStock, bar.buttonTipType]).toEqual([false, ButtonTipType.noInv]);
+    expect({ isInStock: bar.isInStock, buttonTipType: bar.buttonTipType }).toEqual({
+      isInStock: false,
+      buttonTipType: ButtonTipType.noInv,
+    });
     App.priorityBuy = '1';
     App.priorityBuySkuId = '10086111110002';
     bar.setSelectedSkuIndex(1);
-    expect([bar.isPriority, bar.isInStock]).toEqual([true, true]);
+    expect({ isPriority: bar.isPriority, isInStock: bar.isInStock }).toEqual({
+      isPriority: true,
+      isInStock: true,
+    });
   });
 });
 
@@ -205,12 +217,18 @@ describe('BottomBarController tips and times', () => {
     });
     bar.currentButtonMode = mode;
     bar.isLimitTimeSaleLayout();
-    expect([bar.limitTimeSaleLayout, bar.limitTimeSaleOngoing]).toEqual([true, false]);
+    expect({
+      limitTimeSaleLayout: bar.limitTimeSaleLayout,
+      limitTimeSaleOngoing: bar.limitTimeSaleOngoing,
+    }).toEqual({ limitTimeSaleLayout: true, limitTimeSaleOngoing: false });
     vi.spyOn(Date, 'now').mockReturnValue(now + 1000);
     bar.isLimitTimeSaleLayout();
     expect(bar.limitTimeSaleOngoing).toBe(true);
     bar.setDepositNewFlag(2);
-    expect([bar.limitTimeSaleLayout, bar.limitTimeSaleOngoing]).toEqual([false, false]);
+    expect({
+      limitTimeSaleLayout: bar.limitTimeSaleLayout,
+      limitTimeSaleOngoing: bar.limitTimeSaleOngoing,
+    }).toEqual({ limitTimeSaleLayout: false, limitTimeSaleOngoing: false });
   });
 
   it.each([
@@ -269,10 +287,18 @@ describe('BottomBarController notices and cart', () => {
     bar.needCartAnimation = true;
     api.getTotalNumUnion.mockResolvedValueOnce({ success: false, num: 9, code: '1' } as never);
     await bar.queryCartInfo();
-    expect([bar.cartCount, bar.needCartAnimation, forward.mock.calls.length]).toEqual([3, true, 0]);
+    expect({
+      cartCount: bar.cartCount,
+      needCartAnimation: bar.needCartAnimation,
+      forwardLength: forward.mock.calls.length,
+    }).toEqual({ cartCount: 3, needCartAnimation: true, forwardLength: 0 });
     api.getTotalNumUnion.mockResolvedValueOnce({ success: true, num: 5, code: '0' } as never);
     await bar.queryCartInfo();
-    expect([bar.cartCount, bar.needCartAnimation, forward.mock.calls.length]).toEqual([5, false, 1]);
+    expect({
+      cartCount: bar.cartCount,
+      needCartAnimation: bar.needCartAnimation,
+      forwardLength: forward.mock.calls.length,
+    }).toEqual({ cartCount: 5, needCartAnimation: false, forwardLength: 1 });
   });
 
   it("hands customer service the carrier's name as the shop name", async () => {

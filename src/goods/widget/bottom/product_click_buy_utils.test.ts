@@ -160,7 +160,11 @@ describe('store-express order lines', () => {
       ['gifts', 'g;G1,X1^9,Y1'],
     ]);
     const [main] = ProductDetailClickEvent.getOrderItemReqArgs(map);
-    expect([main?.itemId, main?.qty, main?.itemType]).toEqual(['A1', 2, 'S0']);
+    expect({ itemId: main?.itemId, qty: main?.qty, itemType: main?.itemType }).toEqual({
+      itemId: 'A1',
+      qty: 2,
+      itemType: 'S0',
+    });
     expect(main?.subOrderItemReqArgs?.map((l) => [l.itemId, l.qty, l.itemType])).toEqual([['E1', 2, 'S17']]);
     expect(main?.gifts?.map((g) => [g.group, g.sbomCode, g.actId])).toEqual([
       ['g', 'G1', ''],

@@ -55,7 +55,10 @@ describe('list video autoplay', () => {
     const state = new CommentListAutoPlay();
     expect(state.isAutoplayNet).toBe(true);
     await state.askHost();
-    expect([state.isAutoplayNet, CommentListAutoPlay.lastAutoplayNet]).toEqual([allowed, allowed]);
+    expect({
+      isAutoplayNet: state.isAutoplayNet,
+      lastAutoplayNet: CommentListAutoPlay.lastAutoplayNet,
+    }).toEqual({ isAutoplayNet: allowed, lastAutoplayNet: allowed });
     vi.restoreAllMocks();
   });
 });

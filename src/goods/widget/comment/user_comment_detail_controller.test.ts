@@ -51,7 +51,11 @@ describe('review detail', () => {
     releaseFirst();
     await first;
     await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('服务器开小差了，请稍后再试！'));
-    expect([c.commentDetail.content, c.skuImageUrl, c.replyList]).toEqual(['second', '', []]);
+    expect({ content: c.commentDetail.content, skuImageUrl: c.skuImageUrl, replyList: c.replyList }).toEqual({
+      content: 'second',
+      skuImageUrl: '',
+      replyList: [],
+    });
     vi.restoreAllMocks();
   });
 });
@@ -144,10 +148,16 @@ describe('likes of the detail page and the viewer', () => {
       await detail.commentLike('77', id, reply, type);
       await detail.commentLike('77', id, reply, type);
       const review = list.commentList[0]!;
-      expect([Number(onPage(detail)), Number(inList(review))]).toEqual([0, 0]);
+      expect({ detail: Number(onPage(detail)), review: Number(inList(review)) }).toEqual({
+        detail: 0,
+        review: 0,
+      });
       expect(list.isCommentLiked(id, reply, type)).toBe(false);
       await detail.commentLike('77', id, reply, type);
-      expect([Number(onPage(detail)), Number(inList(review))]).toEqual([12, 12]);
+      expect({ detail: Number(onPage(detail)), review: Number(inList(review)) }).toEqual({
+        detail: 12,
+        review: 12,
+      });
       expect(list.likedCommentList.filter((l) => l.type === type)).toHaveLength(1);
     },
   );
@@ -187,7 +197,10 @@ describe('likes of the detail page and the viewer', () => {
     expect(login).toHaveBeenCalledWith(2009);
     viewer.commentLiked();
     await vi.waitFor(() => expect(viewer.isCommentLiked('1')).toBe(true));
-    expect([viewer.largeImageList[0]?.comment.likes, list.commentList]).toEqual([6, []]);
+    expect({ likes: viewer.largeImageList[0]?.comment.likes, commentList: list.commentList }).toEqual({
+      likes: 6,
+      commentList: [],
+    });
   });
   describe('video rows playing by themselves', () => {
     const base = {

@@ -139,9 +139,14 @@ describe('review list queries', () => {
         : answer([review(9)], { goodRate: 'n/a' }),
     );
     await c.queryPrdComments(1, 'P', null, '1', true);
-    const before = [c.commentInfo, c.labelList, c.commentList.slice()];
+    const shown = () => ({
+      commentInfo: c.commentInfo,
+      labelList: c.labelList,
+      commentList: c.commentList.slice(),
+    });
+    const before = shown();
     await c.queryPrdComments(1, 'P', null, '0', true);
-    expect([c.commentInfo, c.labelList, c.commentList.slice()]).toEqual(before);
+    expect(shown()).toEqual(before);
   });
 
   it('a tag without reviews falls back to the plain list of the current SKU', async () => {
@@ -249,7 +254,10 @@ describe('review likes', () => {
   ])('an answer %s with count %s shows %i likes, liked %s', async (code, count, likes, liked) => {
     const { c } = await loaded(async () => likeAnswer(code, count));
     await c.commentLike('P', '1', null, '0');
-    expect([c.commentList[0]?.likes, c.isCommentLiked('1', null, '0')]).toEqual([likes, liked]);
+    expect({ likes: c.commentList[0]?.likes, isCommentLiked: c.isCommentLiked('1', null, '0') }).toEqual({
+      likes,
+      isCommentLiked: liked,
+    });
   });
 
   it('a liked follow-up with the id of its review leaves the review unliked, and likes are not listed twice', async () => {
@@ -265,7 +273,10 @@ describe('review likes', () => {
     await c.commentLike('P', '1', '7', '1');
     await c.commentLike('P', '1', '7', '1');
     expect(sent.filter((s) => s.path !== 'list').map((s) => s.path)).toEqual(['like', 'unLike']);
-    expect([c.commentList[0]?.replies[0]?.likes, c.isCommentLiked('1', '7', '1')]).toEqual([1, false]);
+    expect({
+      likes: c.commentList[0]?.replies[0]?.likes,
+      isCommentLiked: c.isCommentLiked('1', '7', '1'),
+    }).toEqual({ likes: 1, isCommentLiked: false });
   });
 
   it('a CSRF refusal fetches a token and sends once more, once', async () => {

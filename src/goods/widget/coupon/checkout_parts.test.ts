@@ -15,19 +15,23 @@ describe('VoucherController', () => {
     v.dealVoucherPay(
       answerText('{"confirmVOLists":[{"voucherAmount":50,"voucherPay":12.3},{"voucherPay":7.7}]}'),
     );
-    expect([v.voucherAmount.toFixed(), v.voucherPay.toFixed(), v.hasVoucher, v.isVoucherUsed]).toEqual([
-      '50',
-      '20',
-      true,
-      true,
-    ]);
+    expect({
+      voucherAmount: v.voucherAmount.toFixed(),
+      voucherPay: v.voucherPay.toFixed(),
+      hasVoucher: v.hasVoucher,
+      isVoucherUsed: v.isVoucherUsed,
+    }).toEqual({ voucherAmount: '50', voucherPay: '20', hasVoucher: true, isVoucherUsed: true });
   });
 
   it('an answer without carriers resets the pay only', () => {
     const v = new VoucherController();
     v.dealVoucherPay(answer({ confirmVOLists: [{ voucherAmount: 50, voucherPay: 5 }] }));
     v.dealVoucherPay(answer({}));
-    expect([v.voucherPay.toFixed(), v.voucherAmount.toFixed(), v.hasVoucher]).toEqual(['0', '50', true]);
+    expect({
+      voucherPay: v.voucherPay.toFixed(),
+      voucherAmount: v.voucherAmount.toFixed(),
+      hasVoucher: v.hasVoucher,
+    }).toEqual({ voucherPay: '0', voucherAmount: '50', hasVoucher: true });
   });
 });
 
@@ -41,11 +45,11 @@ describe('PaidCouponPackageController', () => {
           '{"couponCode":"b","ruleType":"1","amount":10}]}]}',
       ),
     );
-    expect([
-      p.couponPackagePrice.toFixed(),
-      p.couponPackageEnable,
-      p.couponPackageCoupons.map((c) => c.type),
-    ]).toEqual(['5.5', true, [1]]);
+    expect({
+      couponPackagePrice: p.couponPackagePrice.toFixed(),
+      couponPackageEnable: p.couponPackageEnable,
+      type: p.couponPackageCoupons.map((c) => c.type),
+    }).toEqual({ couponPackagePrice: '5.5', couponPackageEnable: true, type: [1] });
   });
 
   it('a reset clears the saving too; an empty carrier list changes nothing', () => {
@@ -100,9 +104,16 @@ describe('ServiceRightsController', () => {
       }),
     );
     await vi.waitFor(() => expect(s.easyChangeRule).toBe('<p>换新</p>'));
-    expect([templates, s.freeRepairDeliverType]).toEqual([['easy_change_rule'], 3]);
+    expect({ templates, freeRepairDeliverType: s.freeRepairDeliverType }).toEqual({
+      templates: ['easy_change_rule'],
+      freeRepairDeliverType: 3,
+    });
     s.dealServiceRightsDate(answer({ confirmVOLists: [{ supportEasyChange: 0 }] }));
-    expect([templates.length, s.supportEasyChange, s.freeRepairDeliverType]).toEqual([1, false, 0]);
+    expect({
+      templatesLength: templates.length,
+      supportEasyChange: s.supportEasyChange,
+      freeRepairDeliverType: s.freeRepairDeliverType,
+    }).toEqual({ templatesLength: 1, supportEasyChange: false, freeRepairDeliverType: 0 });
   });
 
   it('a template answer without its entry leaves the rules empty', async () => {
@@ -122,6 +133,11 @@ describe('ServiceRightsController', () => {
     s.easyChangeRule = 'e';
     s.freeReturnDeliveryRule = 'f';
     for (const [row] of taps) s.toggle(row);
-    expect([s.isEasyChangeExpanded, s.isMemberRightsExpanded, s.isFreeReturnExpanded]).toEqual(expected);
+    const [isEasyChangeExpanded, isMemberRightsExpanded, isFreeReturnExpanded] = expected;
+    expect({
+      isEasyChangeExpanded: s.isEasyChangeExpanded,
+      isMemberRightsExpanded: s.isMemberRightsExpanded,
+      isFreeReturnExpanded: s.isFreeReturnExpanded,
+    }).toEqual({ isEasyChangeExpanded, isMemberRightsExpanded, isFreeReturnExpanded });
   });
 });

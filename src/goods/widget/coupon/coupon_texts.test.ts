@@ -51,7 +51,7 @@ describe('coupon cells', () => {
     ['no type', { type: 9 }, ['', '', '']],
   ])('%s', (_, fields, [value, unit, threshold]) => {
     const v = couponValue(coupon(fields));
-    expect([v.value, v.unit, v.threshold]).toEqual([value, unit, threshold]);
+    expect({ v: v.value, unit: v.unit, threshold: v.threshold }).toEqual({ v: value, unit, threshold });
   });
 
   it('interest-free detail lines: periods sorted once, unknown channels leave an empty name', () => {

@@ -45,18 +45,23 @@ describe('PointToCashController answers', () => {
     c.isPointRefreshProbe = true;
     c.isSelectPoint = true;
     c.dealPointToCash(answer({ confirmVOLists: [carrier] }));
-    expect([
-      c.pointPay.toFixed(),
-      c.showPointPay.toFixed(),
-      c.pointConsumed.toFixed(),
-      c.overdraftPointNum.toFixed(),
-    ]).toEqual(['3', '3', '300', '20']);
-    expect([c.pointUsable, c.pointSelectable, c.isShowPointUsed, c.isPointRefreshProbe]).toEqual([
-      true,
-      true,
-      true,
-      false,
-    ]);
+    expect({
+      pointPay: c.pointPay.toFixed(),
+      showPointPay: c.showPointPay.toFixed(),
+      pointConsumed: c.pointConsumed.toFixed(),
+      overdraftPointNum: c.overdraftPointNum.toFixed(),
+    }).toEqual({ pointPay: '3', showPointPay: '3', pointConsumed: '300', overdraftPointNum: '20' });
+    expect({
+      pointUsable: c.pointUsable,
+      pointSelectable: c.pointSelectable,
+      isShowPointUsed: c.isShowPointUsed,
+      isPointRefreshProbe: c.isPointRefreshProbe,
+    }).toEqual({
+      pointUsable: true,
+      pointSelectable: true,
+      isShowPointUsed: true,
+      isPointRefreshProbe: false,
+    });
   });
 
   it('a maximum probe changes only the offer, the limit and the advance points', () => {
@@ -70,13 +75,19 @@ describe('PointToCashController answers', () => {
         ],
       }),
     );
-    expect([
-      c.showPointPay.toFixed(),
-      c.pointConsumed.toFixed(),
-      c.pointPay.toFixed(),
-      c.pointEnable,
-      c.pointUsable,
-    ]).toEqual(['9', '900', '3', true, true]);
+    expect({
+      showPointPay: c.showPointPay.toFixed(),
+      pointConsumed: c.pointConsumed.toFixed(),
+      pointPay: c.pointPay.toFixed(),
+      pointEnable: c.pointEnable,
+      pointUsable: c.pointUsable,
+    }).toEqual({
+      showPointPay: '9',
+      pointConsumed: '900',
+      pointPay: '3',
+      pointEnable: true,
+      pointUsable: true,
+    });
     expect(c.isMaxPointProbe).toBe(false);
   });
 
@@ -85,7 +96,10 @@ describe('PointToCashController answers', () => {
     c.dealPointToCash(answer({ confirmVOLists: [carrier] }));
     c.isMaxPointProbe = true;
     c.dealPointToCash(answer({ confirmVOLists: [] }));
-    expect([c.pointPay.toFixed(), c.isMaxPointProbe]).toEqual(['3', false]);
+    expect({ pointPay: c.pointPay.toFixed(), isMaxPointProbe: c.isMaxPointProbe }).toEqual({
+      pointPay: '3',
+      isMaxPointProbe: false,
+    });
   });
 });
 
@@ -111,14 +125,18 @@ describe('points chooser', () => {
     }
     c.selectPointMode = to;
     expect(c.confirmChoice()).toBe(true);
-    expect([c.pointMode, c.isPointChanged, c.isSelectPoint]).toEqual([to, changed, to !== 0]);
+    expect({
+      pointMode: c.pointMode,
+      isPointChanged: c.isPointChanged,
+      isSelectPoint: c.isSelectPoint,
+    }).toEqual({ pointMode: to, isPointChanged: changed, isSelectPoint: to !== 0 });
   });
 
   it('a custom choice without a number keeps the sheet and toasts', () => {
     const c = new PointToCashController();
     c.selectPointMode = 2;
     expect(c.confirmChoice()).toBe(false);
-    expect([toasts, c.pointMode]).toEqual([['使用积分不能为空！'], -1]);
+    expect({ toasts, pointMode: c.pointMode }).toEqual({ toasts: ['使用积分不能为空！'], pointMode: -1 });
   });
 
   it('a custom number is committed on confirm and put back on close', () => {
@@ -127,10 +145,17 @@ describe('points chooser', () => {
     c.setSelectPointMode(2, false);
     c.setPointText('120');
     c.confirmChoice();
-    expect([c.pointMode, c.customPointNum, c.isPointChanged]).toEqual([2, '120', true]);
+    expect({
+      pointMode: c.pointMode,
+      customPointNum: c.customPointNum,
+      isPointChanged: c.isPointChanged,
+    }).toEqual({ pointMode: 2, customPointNum: '120', isPointChanged: true });
     c.setPointText('99');
     c.closeChooser();
-    expect([c.pointText, c.selectPointMode]).toEqual(['120', 2]);
+    expect({ pointText: c.pointText, selectPointMode: c.selectPointMode }).toEqual({
+      pointText: '120',
+      selectPointMode: 2,
+    });
   });
 
   it('marking custom, typing and closing empties the field and marks the committed choice', () => {
@@ -139,7 +164,11 @@ describe('points chooser', () => {
     c.setSelectPointMode(2, false);
     c.setPointText('50');
     c.closeChooser();
-    expect([c.pointText, c.selectPointMode, c.pointMode]).toEqual(['', 1, -1]);
+    expect({ pointText: c.pointText, selectPointMode: c.selectPointMode, pointMode: c.pointMode }).toEqual({
+      pointText: '',
+      selectPointMode: 1,
+      pointMode: -1,
+    });
   });
 
   it('custom is refused while advance points are on; no points switches them off', () => {
@@ -151,6 +180,9 @@ describe('points chooser', () => {
     c.usePoint = true;
     c.setSelectPointMode(0, true);
     c.confirmChoice();
-    expect([advance.useAdvancePoints, c.usePoint]).toEqual([false, false]);
+    expect({ useAdvancePoints: advance.useAdvancePoints, usePoint: c.usePoint }).toEqual({
+      useAdvancePoints: false,
+      usePoint: false,
+    });
   });
 });

@@ -35,10 +35,10 @@ describe('PriceDetailController sums', () => {
     const c = new PriceDetailController();
     c.dealPriceDetail(answerText('{"confirmVOLists":[{"cashPay":5,"orderDiscount":3}]}'));
     c.dealPriceDetail(answerText('{"success":true}'));
-    expect([c.cashPay.toFixed(), c.orderDiscount.toFixed(), c.totalDiscount.toFixed()]).toEqual([
-      '0',
-      '0',
-      '0',
-    ]);
+    expect({
+      cashPay: c.cashPay.toFixed(),
+      orderDiscount: c.orderDiscount.toFixed(),
+      totalDiscount: c.totalDiscount.toFixed(),
+    }).toEqual({ cashPay: '0', orderDiscount: '0', totalDiscount: '0' });
   });
 });

@@ -77,11 +77,11 @@ describe('RedPurseController answers', () => {
         },
       }),
     );
-    expect([c.selfSubsidyDeductTotal.toFixed(), c.couponDeductTotal.toFixed(), c.usedCouponCount]).toEqual([
-      '10',
-      '5.8',
-      4,
-    ]);
+    expect({
+      selfSubsidyDeductTotal: c.selfSubsidyDeductTotal.toFixed(),
+      couponDeductTotal: c.couponDeductTotal.toFixed(),
+      usedCouponCount: c.usedCouponCount,
+    }).toEqual({ selfSubsidyDeductTotal: '10', couponDeductTotal: '5.8', usedCouponCount: 4 });
   });
 
   it('sorts usable common coupons latest first, an absent date last; red envelopes keep the order', () => {
@@ -129,7 +129,10 @@ describe('RedPurseController answers', () => {
     c.dealAllTicket(used('A'));
     c.isChooserOpen = true;
     c.dealAllTicket(used('B'));
-    expect([codes(c.couponUsedList), codes(c.couponBackupList)]).toEqual([['B'], ['A']]);
+    expect({ couponUsedList: codes(c.couponUsedList), couponBackupList: codes(c.couponBackupList) }).toEqual({
+      couponUsedList: ['B'],
+      couponBackupList: ['A'],
+    });
     c.isChooserOpen = false;
     c.dealAllTicket(used('C'));
     expect(codes(c.couponBackupList)).toEqual(['C']);
@@ -144,12 +147,12 @@ describe('RedPurseController answers', () => {
     c.isChooserTouched = true;
     c.selfSubsidyRuleContent = '<p>r</p>';
     c.clearInfo();
-    expect([
-      list === c.couponUsedList,
-      list.length,
-      c.couponDeductTotal.toFixed(),
-      c.isChooserTouched,
-    ]).toEqual([true, 0, '0', false]);
+    expect({
+      couponUsedList: list === c.couponUsedList,
+      listLength: list.length,
+      couponDeductTotal: c.couponDeductTotal.toFixed(),
+      isChooserTouched: c.isChooserTouched,
+    }).toEqual({ couponUsedList: true, listLength: 0, couponDeductTotal: '0', isChooserTouched: false });
     expect(c.selfSubsidyRuleContent).toBe('<p>r</p>');
   });
 });
@@ -190,7 +193,10 @@ describe('commit and restore', () => {
       const c = new RedPurseController();
       set(c, [...used], [...backup]);
       expect(c[step](T.commonCoupon)).toBe(rebuild);
-      expect([codes(c.couponUsedList), codes(c.couponBackupList)]).toEqual([afterUsed, afterBackup]);
+      expect({
+        couponUsedList: codes(c.couponUsedList),
+        couponBackupList: codes(c.couponBackupList),
+      }).toEqual({ couponUsedList: afterUsed, couponBackupList: afterBackup });
     },
   );
 });

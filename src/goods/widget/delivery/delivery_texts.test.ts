@@ -186,11 +186,11 @@ describe('premium delivery days and periods', () => {
       readJson('{"deliveryDatePeriod":"09:00-12:00","deliveryFee":15}'),
     );
     const { date, text } = slotOf(days[2] as Date, fee);
-    expect([date.deliveryDate, date.deliveryType, text]).toEqual([
-      '2026-6-6 +0800',
-      2,
-      '2026-06-06（周六） 09:00-12:00送达',
-    ]);
+    expect({ deliveryDate: date.deliveryDate, deliveryType: date.deliveryType, text }).toEqual({
+      deliveryDate: '2026-6-6 +0800',
+      deliveryType: 2,
+      text: '2026-06-06（周六） 09:00-12:00送达',
+    });
     expect(defaultTabIndex(days, text, days[2] as Date)).toBe(2);
     expect(defaultTabIndex(days, text, at('2026-07-01T00:00'))).toBe(0);
   });
@@ -233,14 +233,14 @@ describe('delivery promises', () => {
   });
 
   it('kinds and titles follow the icon groups', () => {
-    expect([
-      promiseKind(info('3'), true),
-      promiseKind(info('1'), true),
-      promiseKind(info('16'), false),
-    ]).toEqual(['delivery', null, 'commitment']);
-    expect([
-      expressionTitle(info('12', { etaProductNameAppend: '晚必赔' })),
-      expressionTitle(info('1', { etaProductNameAppend: 'x' })),
-    ]).toEqual(['准时达·晚必赔', '准时达']);
+    expect({
+      info3: promiseKind(info('3'), true),
+      info1: promiseKind(info('1'), true),
+      info16: promiseKind(info('16'), false),
+    }).toEqual({ info3: 'delivery', info1: null, info16: 'commitment' });
+    expect({
+      etaProductNameAppend12: expressionTitle(info('12', { etaProductNameAppend: '晚必赔' })),
+      etaProductNameAppend1: expressionTitle(info('1', { etaProductNameAppend: 'x' })),
+    }).toEqual({ etaProductNameAppend12: '准时达·晚必赔', etaProductNameAppend1: '准时达' });
   });
 });

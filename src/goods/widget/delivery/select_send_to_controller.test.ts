@@ -354,12 +354,12 @@ describe('where the page sends to', () => {
     remembered('2');
     await settle();
     expect(region(c)).toBe('上海市/上海市/浦东新区:310115');
-    expect([c.selectedAddressId, c.selectedAddress, c.addressList, c.hasAddress]).toEqual([
-      '',
-      null,
-      [],
-      false,
-    ]);
+    expect({
+      selectedAddressId: c.selectedAddressId,
+      selectedAddress: c.selectedAddress,
+      addressList: c.addressList,
+      hasAddress: c.hasAddress,
+    }).toEqual({ selectedAddressId: '', selectedAddress: null, addressList: [], hasAddress: false });
     expect(forgetStores).toHaveBeenCalledTimes(1);
     // Once, as for a shopper without an account: the answer for the one who left is dropped.
     expect(locate).toHaveBeenCalledTimes(1);
@@ -370,7 +370,10 @@ describe('where the page sends to', () => {
     host.saveSelectAddress = () => Promise.reject(new Error('no'));
     c.setBackData(new SelectLocationBean(110000, 110100, 110105, '北京市', '北京市', '朝阳区'));
     await settle();
-    expect([c.provinceId, c.isRegionPicked]).toEqual([0, false]);
+    expect({ provinceId: c.provinceId, isRegionPicked: c.isRegionPicked }).toEqual({
+      provinceId: 0,
+      isRegionPicked: false,
+    });
   });
 
   it.each([

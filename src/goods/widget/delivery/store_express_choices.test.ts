@@ -54,7 +54,11 @@ describe('store express keeps what the shopper chose', () => {
   ] as const)('%s', (_n, quantity, limit, code, kept, packages, index) => {
     const { scope, area, chosen } = resetSheet(limit, [null, 'PKG-1']);
     restoreQuantityAndPackage(scope, { quantity, packageCode: code });
-    expect([area.goodsNumber, chosen, area.selectedPackageIndex]).toEqual([kept, packages, index]);
+    expect({
+      goodsNumber: area.goodsNumber,
+      chosen,
+      selectedPackageIndex: area.selectedPackageIndex,
+    }).toEqual({ goodsNumber: kept, chosen: packages, selectedPackageIndex: index });
   });
 
   it('takes the SKU alone as no package', () => {

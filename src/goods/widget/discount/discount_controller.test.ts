@@ -241,7 +241,10 @@ describe('DiscountController coupons', () => {
     expect(api.receiveCoupon).toHaveBeenCalledTimes(2);
     expect(toasts).toEqual(['领取成功']);
     const shown = c.selectSbomCouponsWithoutRecycle[0];
-    expect([shown?.batchReceiveCount, shown?.timeLimitedMsg]).toEqual([1, 'x']);
+    expect({ batchReceiveCount: shown?.batchReceiveCount, timeLimitedMsg: shown?.timeLimitedMsg }).toEqual({
+      batchReceiveCount: 1,
+      timeLimitedMsg: 'x',
+    });
     expect(App.variedData).toBe('vd');
 
     api.receiveCoupon.mockResolvedValueOnce(
@@ -261,10 +264,10 @@ describe('DiscountController coupons', () => {
     const coupon = c.selectSbomCouponsWithoutRecycle[0];
     if (!coupon) throw new Error('no coupon');
     c.updateButtonStateToClaimNow(coupon);
-    expect([
-      c.selectSbomCouponsWithoutRecycle[0]?.state,
-      c.selectSbomCouponsWithoutRecycle[0]?.batchReceiveCount,
-    ]).toEqual([1, 0]);
+    expect({
+      state: c.selectSbomCouponsWithoutRecycle[0]?.state,
+      batchReceiveCount: c.selectSbomCouponsWithoutRecycle[0]?.batchReceiveCount,
+    }).toEqual({ state: 1, batchReceiveCount: 0 });
     expect(api.queryCouponBySbom).toHaveBeenCalledTimes(1);
   });
 });

@@ -220,15 +220,19 @@ describe('recommended combination card', () => {
     toggleCombinationItem(c, a, true);
     toggleCombinationItem(c, b, true);
     toggleCombinationItem(c, a, true);
-    expect([c.isDiyPackageSelected, c.selectedDiySkuPackageInfoList.length, a.selectNum]).toEqual([
-      true,
-      2,
-      1,
-    ]);
+    expect({
+      isDiyPackageSelected: c.isDiyPackageSelected,
+      selectedDiySkuPackageInfoListLength: c.selectedDiySkuPackageInfoList.length,
+      selectNum: a.selectNum,
+    }).toEqual({ isDiyPackageSelected: true, selectedDiySkuPackageInfoListLength: 2, selectNum: 1 });
     toggleCombinationItem(c, a, false);
     expect(c.isDiyPackageSelected).toBe(true);
     toggleCombinationItem(c, b, false);
-    expect([c.isDiyPackageSelected, a.selectNum, b.selectNum]).toEqual([false, 0, 0]);
+    expect({
+      isDiyPackageSelected: c.isDiyPackageSelected,
+      aSelectNum: a.selectNum,
+      bSelectNum: b.selectNum,
+    }).toEqual({ isDiyPackageSelected: false, aSelectNum: 0, bSelectNum: 0 });
     invoked = [];
     enterDiyMode(c);
     enterDiyMode(c);

@@ -25,7 +25,10 @@ describe('HeadRegionFullScreenController orientation', () => {
       const full = new HeadRegionFullScreenController();
       full.isLandscape = flag;
       full.toggleLandscape(screen);
-      expect([turned(), full.isLandscape]).toEqual([turn, after]);
+      expect({ turned: turned(), isLandscape: full.isLandscape }).toEqual({
+        turned: turn,
+        isLandscape: after,
+      });
     },
   );
 
@@ -39,6 +42,6 @@ describe('HeadRegionFullScreenController orientation', () => {
     const full = new HeadRegionFullScreenController();
     full.isLandscape = flag;
     full.leaveLandscape(screen);
-    expect([turned(), full.isLandscape]).toEqual([turn, false]);
+    expect({ turned: turned(), isLandscape: full.isLandscape }).toEqual({ turned: turn, isLandscape: false });
   });
 });

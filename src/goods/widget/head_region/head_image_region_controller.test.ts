@@ -112,7 +112,11 @@ describe('HeadImageRegionController page arithmetic', () => {
     head.shownNavigations = [nav('1'), nav('3'), nav('6', 2), nav('4')];
     expect(head.shownNavigations.map((n) => head.swiperCountByType(n))).toEqual([4, 0, 2, 1]);
     expect(head.totalSwiperCount()).toBe(7);
-    expect([head.swiperTypeByIndex(5), head.realIndex(5), head.swiperTypeByIndex(7)]).toEqual(['6', 1, '']);
+    expect({
+      swiperTypeByIndex5: head.swiperTypeByIndex(5),
+      realIndex: head.realIndex(5),
+      swiperTypeByIndex7: head.swiperTypeByIndex(7),
+    }).toEqual({ swiperTypeByIndex5: '6', realIndex: 1, swiperTypeByIndex7: '' });
     expect(head.startIndexByType(nav('6'))).toBe(4);
   });
 
@@ -123,7 +127,10 @@ describe('HeadImageRegionController page arithmetic', () => {
     head.shownNavigations = [all[0] as Navigation, all[1] as Navigation];
     head.currentIndex = 3;
     head.removeBannerService();
-    expect([head.shownNavigations.map((n) => n.type), head.currentIndex]).toEqual([['1'], 0]);
+    expect({ type: head.shownNavigations.map((n) => n.type), currentIndex: head.currentIndex }).toEqual({
+      type: ['1'],
+      currentIndex: 0,
+    });
     head.addNavigation('5');
     head.addNavigation('2');
     expect(head.shownNavigations.map((n) => n.type)).toEqual(['1', '2', '5']);
@@ -131,7 +138,10 @@ describe('HeadImageRegionController page arithmetic', () => {
 
   it('shows only the pictures without a navigation list', () => {
     const head = shown(entity({ groupPhotoList: [{ photoName: 'b.png', photoPath: 'p/' }] }));
-    expect([head.shownNavigations.length, head.totalSwiperCount()]).toEqual([0, 2]);
+    expect({
+      shownNavigationsLength: head.shownNavigations.length,
+      totalSwiperCount: head.totalSwiperCount(),
+    }).toEqual({ shownNavigationsLength: 0, totalSwiperCount: 2 });
   });
 });
 

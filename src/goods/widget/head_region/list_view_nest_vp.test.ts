@@ -43,14 +43,27 @@ describe('NestedDragRouter', () => {
     router.start(true);
     expect(router.active).toBe('pager');
     router.update(-100); // reaches the last page
-    expect([pager.offset, strip.offset]).toEqual([700, 0]);
+    expect({ pagerOffset: pager.offset, stripOffset: strip.offset }).toEqual({
+      pagerOffset: 700,
+      stripOffset: 0,
+    });
     router.update(-30); // the pager stops at its last page
-    expect([pager.offset, strip.offset, router.active]).toEqual([720, 0, 'pager']);
+    expect({ pagerOffset: pager.offset, stripOffset: strip.offset, active: router.active }).toEqual({
+      pagerOffset: 720,
+      stripOffset: 0,
+      active: 'pager',
+    });
     router.update(-40);
     expect(router.active).toBe('strip');
-    expect([pager.offset, strip.offset]).toEqual([720, 40]);
+    expect({ pagerOffset: pager.offset, stripOffset: strip.offset }).toEqual({
+      pagerOffset: 720,
+      stripOffset: 40,
+    });
     router.update(20); // back towards the start: still the strip
-    expect([pager.offset, strip.offset]).toEqual([720, 20]);
+    expect({ pagerOffset: pager.offset, stripOffset: strip.offset }).toEqual({
+      pagerOffset: 720,
+      stripOffset: 20,
+    });
     expect(router.end(-1)).toBeNull();
   });
 
@@ -58,7 +71,10 @@ describe('NestedDragRouter', () => {
     const { pager, strip, router } = setUp(360);
     router.start(true);
     router.update(-100);
-    expect([pager.offset, strip.offset]).toEqual([460, 0]);
+    expect({ pagerOffset: pager.offset, stripOffset: strip.offset }).toEqual({
+      pagerOffset: 460,
+      stripOffset: 0,
+    });
   });
 
   it.each([
@@ -92,7 +108,10 @@ describe('NestedDragRouter', () => {
     router.update(-50);
     expect(strip.offset).toBe(80);
     router.update(200);
-    expect([pager.offset, strip.offset]).toEqual([720, 0]);
+    expect({ pagerOffset: pager.offset, stripOffset: strip.offset }).toEqual({
+      pagerOffset: 720,
+      stripOffset: 0,
+    });
     const first = setUp(0);
     first.router.start(true);
     first.router.update(50);

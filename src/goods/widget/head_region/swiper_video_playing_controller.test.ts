@@ -24,9 +24,13 @@ describe('SwiperVideoPlayingController page scroll', () => {
     video.player = player;
     video.showVideo = true;
     for (const offset of [100, 400, 500, 700]) video.onPageScroll(offset, 360);
-    expect([state.playing, state.toggles, video.wasPlaying]).toEqual([false, 1, true]);
+    expect({ playing: state.playing, toggles: state.toggles, wasPlaying: video.wasPlaying }).toEqual({
+      playing: false,
+      toggles: 1,
+      wasPlaying: true,
+    });
     for (const offset of [300, 100, 0]) video.onPageScroll(offset, 360);
-    expect([state.playing, state.toggles]).toEqual([true, 2]);
+    expect({ playing: state.playing, toggles: state.toggles }).toEqual({ playing: true, toggles: 2 });
   });
 
   it('does not start a video on the way back that was paused when the page scrolled', () => {

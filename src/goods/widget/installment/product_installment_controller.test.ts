@@ -104,7 +104,11 @@ describe('the best interest-free plan', () => {
     ['unknown types are ignored', [plan(5, 36), plan(1, 3)], '花呗分期', 3],
   ])('%s', async (_name, plans, name, num) => {
     const c = await answered(plans);
-    expect([c.bestName, c.bestNum, c.interestFreeNum]).toEqual([name, num, num]);
+    expect({ bestName: c.bestName, bestNum: c.bestNum, interestFreeNum: c.interestFreeNum }).toEqual({
+      bestName: name,
+      bestNum: num,
+      interestFreeNum: num,
+    });
   });
 
   it('within Huabei the later equal plan is best, the index marks the first; within Baitiao the first', async () => {
@@ -224,7 +228,10 @@ describe('which answer applies', () => {
     ]);
     sent[1]?.resolve(bean([plan(1, 6), plan(2, 24)]));
     await settle();
-    expect([c.installmentNames, c.interestFreeNum]).toEqual([['花呗分期', '掌上生活分期'], 24]);
+    expect({ installmentNames: c.installmentNames, interestFreeNum: c.interestFreeNum }).toEqual({
+      installmentNames: ['花呗分期', '掌上生活分期'],
+      interestFreeNum: 24,
+    });
   });
 });
 
@@ -262,8 +269,14 @@ describe('the configured description texts', () => {
     await settle();
     expect(c.huabeiTitle).toBe('');
     expect(c.interestFreeDescription).toBe('免息说明');
-    expect([c.baiTiaoTitle, c.baiTiaoDescription]).toEqual(['', '']);
-    expect([c.advancePointRuleTitle, c.advancePointRuleContent]).toEqual(['', '<p>two</p>']);
+    expect({ baiTiaoTitle: c.baiTiaoTitle, baiTiaoDescription: c.baiTiaoDescription }).toEqual({
+      baiTiaoTitle: '',
+      baiTiaoDescription: '',
+    });
+    expect({
+      advancePointRuleTitle: c.advancePointRuleTitle,
+      advancePointRuleContent: c.advancePointRuleContent,
+    }).toEqual({ advancePointRuleTitle: '', advancePointRuleContent: '<p>two</p>' });
   });
 
   it('shows the last notes first and keeps one when the first text entry is empty', async () => {
@@ -286,7 +299,10 @@ describe('the configured description texts', () => {
       ]),
     );
     await settle();
-    expect([c.serviceConfigTitle, c.serviceConfigContent]).toEqual(['服务说明', '正品保障']);
+    expect({
+      serviceConfigTitle: c.serviceConfigTitle,
+      serviceConfigContent: c.serviceConfigContent,
+    }).toEqual({ serviceConfigTitle: '服务说明', serviceConfigContent: '正品保障' });
     expect(sendTo.arrivalRulesHtml).toBe('<p>old arrival</p>');
     expect(sendTo.shipmentRulesHtml).toBe('<p>new shipment</p>');
   });

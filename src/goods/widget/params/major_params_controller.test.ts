@@ -29,11 +29,11 @@ describe('buildParamGroups', () => {
     expect(groups.map((g) => g.type)).toEqual([1, ...groups.slice(1, -2).map(() => 2), 3, 4]);
     expect(groups.slice(1, 3).map((g) => g.attributeName)).toEqual(['屏幕', '电池']);
     const screen = groups[1]?.secondLevelParamList[0];
-    expect([screen?.name, screen?.content, screen?.remark]).toEqual([
-      '尺寸',
-      '6.8英寸',
-      '备注:按标准矩形测量',
-    ]);
+    expect({ name: screen?.name, content: screen?.content, remark: screen?.remark }).toEqual({
+      name: '尺寸',
+      content: '6.8英寸',
+      remark: '备注:按标准矩形测量',
+    });
   });
 
   it.each([
@@ -46,7 +46,7 @@ describe('buildParamGroups', () => {
       bean({ majorSpecificationList: [{ attrName: 'n', attrValue, attrRemark }] }),
     );
     const row = major?.secondLevelParamList[0];
-    expect([row?.content, row?.remark]).toEqual([content, remark]);
+    expect({ content: row?.content, remark: row?.remark }).toEqual({ content, remark });
   });
 
   it('two blocks give the groups and a packing list but no service text; an empty packing list is left out', () => {

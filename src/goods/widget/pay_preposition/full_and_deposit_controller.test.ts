@@ -52,7 +52,10 @@ describe('full payment and deposit groups', () => {
     expect(c.getAttrsBySelectSku('F2').map((g) => g.attrList?.map((v) => v.sbomCode))).toEqual([['F1']]);
     expect(c.getAttrsBySelectSku('D1').map((g) => g.attrList?.map((v) => v.sbomCode))).toEqual([['D1']]);
     expect(c.getAttrsBySelectSku('R1')).toEqual([]);
-    expect([c.hasFullTradeIn, c.hasDepositTradeIn]).toEqual([false, true]);
+    expect({ hasFullTradeIn: c.hasFullTradeIn, hasDepositTradeIn: c.hasDepositTradeIn }).toEqual({
+      hasFullTradeIn: false,
+      hasDepositTradeIn: true,
+    });
   });
 
   it.each([
@@ -72,11 +75,11 @@ describe('full payment and deposit groups', () => {
   it('keeps the mode off for a product without full-payment data', () => {
     const c = new FullAndDepositController();
     c.parse(ProductDisplayInfoEntity.fromJson(readJson('{"sbomList":[]}')));
-    expect([c.openFullDAndDeposit, c.fullAndDepositExist(), c.hideBottomBuyBarCart()]).toEqual([
-      false,
-      false,
-      false,
-    ]);
+    expect({
+      openFullDAndDeposit: c.openFullDAndDeposit,
+      fullAndDepositExist: c.fullAndDepositExist(),
+      hideBottomBuyBarCart: c.hideBottomBuyBarCart(),
+    }).toEqual({ openFullDAndDeposit: false, fullAndDepositExist: false, hideBottomBuyBarCart: false });
   });
 
   it.each([

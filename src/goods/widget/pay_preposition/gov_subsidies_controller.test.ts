@@ -164,7 +164,11 @@ describe('the subsidy tip of a preview', () => {
   it('leaves the tip as it was for a preview without carriers, only forgetting the qualification', () => {
     gov.dealGovSubsidies(preview({ canEnjoyGovSubsidy: '1', expireDateTime: 'soon' }));
     gov.dealGovSubsidies(buildResp('{"success":true,"confirmVOLists":[]}'));
-    expect([gov.showTips, gov.tipsType, gov.canEnjoyGovSubsidy]).toEqual([true, TipsType.counterType, '']);
+    expect({
+      showTips: gov.showTips,
+      tipsType: gov.tipsType,
+      canEnjoyGovSubsidy: gov.canEnjoyGovSubsidy,
+    }).toEqual({ showTips: true, tipsType: TipsType.counterType, canEnjoyGovSubsidy: '' });
   });
 
   it('opens only the page of an authorise or promotion tip, and only a web address', () => {
@@ -230,7 +234,10 @@ describe('the subsidy keys of the order request', () => {
     gov.clearInfo();
     qualify[2]?.answer.resolve({ qualifyOrderCode: 'QO3' });
     await settle();
-    expect([gov.hasQualifyOrderCode, keys()[2]]).toEqual([false, null]);
+    expect({ hasQualifyOrderCode: gov.hasQualifyOrderCode, keys: keys()[2] }).toEqual({
+      hasQualifyOrderCode: false,
+      keys: null,
+    });
   });
 
   it('reads the second regional flag from every preview', () => {
@@ -251,7 +258,11 @@ describe('the verified name', () => {
     await settle();
     realName[0]?.resolve({ phoneNumber: null, realName: '旧名' });
     await settle();
-    expect([gov.realName, gov.phoneNumber, next.mock.calls.length]).toEqual(['张三', '138****0000', 2]);
+    expect({
+      realName: gov.realName,
+      phoneNumber: gov.phoneNumber,
+      nextLength: next.mock.calls.length,
+    }).toEqual({ realName: '张三', phoneNumber: '138****0000', nextLength: 2 });
     gov.queryUserInfo({ next });
     expect(realName).toHaveLength(2);
     expect(next).toHaveBeenCalledTimes(3);
@@ -266,7 +277,11 @@ describe('the verified name', () => {
     realName[0]?.reject(new Error('down'));
     await settle();
     gov.setPersonInvoice();
-    expect([gov.realName, gov.phoneNumber, setPersonInvoice.mock.calls.length]).toEqual(['', '', 0]);
+    expect({
+      realName: gov.realName,
+      phoneNumber: gov.phoneNumber,
+      setPersonInvoiceLength: setPersonInvoice.mock.calls.length,
+    }).toEqual({ realName: '', phoneNumber: '', setPersonInvoiceLength: 0 });
     gov.queryUserInfo();
     await settle();
     realName[1]?.resolve({ phoneNumber: '138****0000', realName: '张三' });

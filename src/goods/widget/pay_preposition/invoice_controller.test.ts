@@ -173,10 +173,10 @@ describe('the shopper history after the invoice page changed it', () => {
     expect(chosen?.invoiceType).toBe('50');
     expect(chosen?.invoiceTitle).toBe('张演示');
     expect(chosen?.taxpayerIdentityNum).toBeNull();
-    expect([chosen?.electronicReceivePhone, chosen?.electronicReceiveEmail]).toEqual([
-      MOBILE,
-      'demo@example.com',
-    ]);
+    expect({
+      electronicReceivePhone: chosen?.electronicReceivePhone,
+      electronicReceiveEmail: chosen?.electronicReceiveEmail,
+    }).toEqual({ electronicReceivePhone: MOBILE, electronicReceiveEmail: 'demo@example.com' });
     expect(invoice.invoiceText).toBe('电子普通发票-张演示');
     expect(builds).toEqual([{ source: 'exchangeInvoice' }]);
     // The rebuilt preview queries again and the exchange ends there.

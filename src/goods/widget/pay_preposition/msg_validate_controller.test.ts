@@ -51,7 +51,11 @@ describe('SMS check', () => {
     c.setCode('1');
     expect(c.isCodeError).toBe(false);
     c.resetButton();
-    expect([c.codeButtonText, c.isCodeButtonEnabled, c.code]).toEqual(['获取验证码', true, '']);
+    expect({
+      codeButtonText: c.codeButtonText,
+      isCodeButtonEnabled: c.isCodeButtonEnabled,
+      code: c.code,
+    }).toEqual({ codeButtonText: '获取验证码', isCodeButtonEnabled: true, code: '' });
   });
 });
 

@@ -42,7 +42,11 @@ describe('the main order line', () => {
     pkg.sbomCode = 'MAIN';
     pkg.packageList = [item(['A', 0], ['B', 1]), item(['C', 0], ['D', 0]), item(), item(['E', 1])];
     const l = line(lineChoices({ selectedPackage: pkg }));
-    expect([l.itemType, l.itemId, l.itemProp]).toEqual(['P', 'MAIN', { package_code: 'PK' }]);
+    expect({ itemType: l.itemType, itemId: l.itemId, itemProp: l.itemProp }).toEqual({
+      itemType: 'P',
+      itemId: 'MAIN',
+      itemProp: { package_code: 'PK' },
+    });
     expect(l.subOrderItemReqArgs.map((s: { itemId: string; qty: number }) => [s.itemId, s.qty])).toEqual([
       ['B', 2],
       ['C', 2],
@@ -61,7 +65,11 @@ describe('the main order line', () => {
       return d;
     };
     const l = line(lineChoices({ diyItems: [diy('X', 1), diy('Y', 3)] }));
-    expect([l.itemType, l.itemId, l.qty]).toEqual(['DP', 'MAIN', 2]);
+    expect({ itemType: l.itemType, itemId: l.itemId, qty: l.qty }).toEqual({
+      itemType: 'DP',
+      itemId: 'MAIN',
+      qty: 2,
+    });
     expect(l.subOrderItemReqArgs.map((s: { itemProp: unknown; qty: number }) => [s.itemProp, s.qty])).toEqual(
       [
         [{ dp_package_code: 'DP1', dp_group: '7' }, 1],

@@ -102,11 +102,18 @@ describe('pay mode', () => {
     App.isLogin = false;
     const map: Record<string, unknown> = {};
     c.setStrategies(map);
-    expect([c.isPayPreposition(), c.isSetStrategies('2'), map]).toEqual([false, false, {}]);
+    expect({ isPayPreposition: c.isPayPreposition(), isSetStrategies: c.isSetStrategies('2'), map }).toEqual({
+      isPayPreposition: false,
+      isSetStrategies: false,
+      map: {},
+    });
   });
 
   it('a page without a buy bar yet offers no pay mode', () => {
     const c = testPage().put(PrePayAndBuyTransformController, new PrePayAndBuyTransformController());
-    expect([c.isPayPreposition(), c.isSupportPrePay()]).toEqual([false, false]);
+    expect({ isPayPreposition: c.isPayPreposition(), isSupportPrePay: c.isSupportPrePay() }).toEqual({
+      isPayPreposition: false,
+      isSupportPrePay: false,
+    });
   });
 });

@@ -32,18 +32,18 @@ describe('PlayEvaluationController', () => {
         video('D', 1),
       ]),
     );
-    expect([controller.sourceTypeList, controller.contentIdList, controller.floatItem.contentId]).toEqual([
-      [2, 1],
-      ['B', 'D'],
-      'B',
-    ]);
+    expect({
+      sourceTypeList: controller.sourceTypeList,
+      contentIdList: controller.contentIdList,
+      contentId: controller.floatItem.contentId,
+    }).toEqual({ sourceTypeList: [2, 1], contentIdList: ['B', 'D'], contentId: 'B' });
     expect(controller.hasVideo).toBe(true);
     controller.parseResult(answer(null));
-    expect([controller.evaluationList.length, controller.hasVideo, controller.floatItem.contentId]).toEqual([
-      0,
-      false,
-      null,
-    ]);
+    expect({
+      evaluationListLength: controller.evaluationList.length,
+      hasVideo: controller.hasVideo,
+      contentId: controller.floatItem.contentId,
+    }).toEqual({ evaluationListLength: 0, hasVideo: false, contentId: null });
   });
 
   it('a pull past the end says release; the scroll end then opens all evaluations once', () => {
@@ -51,9 +51,15 @@ describe('PlayEvaluationController', () => {
     const controller = new PlayEvaluationController();
     controller.productId = 'P1';
     controller.onScrollListener(330.4, 300);
-    expect([controller.releaseToViewAll, controller.openAllOnRelease]).toEqual([true, true]);
+    expect({
+      releaseToViewAll: controller.releaseToViewAll,
+      openAllOnRelease: controller.openAllOnRelease,
+    }).toEqual({ releaseToViewAll: true, openAllOnRelease: true });
     controller.onScrollListener(290, 300);
-    expect([controller.releaseToViewAll, controller.openAllOnRelease]).toEqual([false, true]);
+    expect({
+      releaseToViewAll: controller.releaseToViewAll,
+      openAllOnRelease: controller.openAllOnRelease,
+    }).toEqual({ releaseToViewAll: false, openAllOnRelease: true });
     controller.onScrollEnd();
     controller.onScrollEnd();
     expect(host()).toEqual([['gotoEvaluation', { displayId: 'P1', isFromFlutter: true }]]);

@@ -98,7 +98,10 @@ describe('ASincereGiftController rush state', () => {
       );
       c.sendRushBuyRequest([rule()]);
       await flush();
-      expect([c.rushBuyInfo.rushBuyButtonMode, c.rushBuyInfo.refreshButton]).toEqual([code, true]);
+      expect({
+        rushBuyButtonMode: c.rushBuyInfo.rushBuyButtonMode,
+        refreshButton: c.rushBuyInfo.refreshButton,
+      }).toEqual({ rushBuyButtonMode: code, refreshButton: true });
     },
   );
 
@@ -119,14 +122,19 @@ describe('ASincereGiftController rush state', () => {
     c.sendRushBuyRequest([rule()]);
     await flush();
     // Evaluated at once, with no page change of the card needed.
-    expect([c.rushBuyInfo.rushBuyButtonMode, c.rushBuyInfo.refreshButton]).toEqual([code, true]);
+    expect({
+      rushBuyButtonMode: c.rushBuyInfo.rushBuyButtonMode,
+      refreshButton: c.rushBuyInfo.refreshButton,
+    }).toEqual({ rushBuyButtonMode: code, refreshButton: true });
     // A queue service that keeps failing ends the queue cycle too.
     expect(api.getSkuRushBuyInfo.mock.calls.length).toBeLessThanOrEqual(3);
     c.currentBindTagCoupon = c.ruleInfoList[0]?.bindTagCoupon ?? null;
     const buy = vi.spyOn(ProductDetailClickEvent, 'rushBuyNowForASincereGift').mockResolvedValue();
     const askLogin = vi.spyOn(ProductClickBuyUtils, 'toLogin').mockImplementation(() => {});
     c.buyNow();
-    expect([buy.mock.calls.length, askLogin.mock.calls.length]).toEqual(login ? [1, 0] : [0, 1]);
+    expect({ buys: buy.mock.calls.length, loginAsks: askLogin.mock.calls.length }).toEqual(
+      login ? { buys: 1, loginAsks: 0 } : { buys: 0, loginAsks: 1 },
+    );
   });
 
   it('runs the queue cycle at most twice when the queue gives no sign, then the last answer decides', async () => {

@@ -72,7 +72,9 @@ describe('SkuPromotionDetailController', () => {
         {"contentType":"18","pointAdvanceName":"积分抵现","ruleDescription":"最高抵50"}]}}`),
     );
     c.updatePointAdvancePromotion(answer, 'S');
-    expect([c.hasPointAdvanceRule, c.pointAdvanceRule.promoLabel]).toEqual([true, '积分抵现']);
+    expect({ hasPointAdvanceRule: c.hasPointAdvanceRule, promoLabel: c.pointAdvanceRule.promoLabel }).toEqual(
+      { hasPointAdvanceRule: true, promoLabel: '积分抵现' },
+    );
     c.updatePointAdvancePromotion(answer, 'other');
     expect(c.hasPointAdvanceRule).toBe(false);
   });

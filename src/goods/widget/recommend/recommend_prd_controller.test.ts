@@ -87,7 +87,7 @@ describe('RecommendPrdController', () => {
     answers[0]?.(answer('old'));
     await flush();
     expect(controller.products.map((p) => p.skuCode)).toEqual(['new']);
-    expect([controller.ruleId, controller.sId]).toEqual(['r', 's']);
+    expect({ ruleId: controller.ruleId, sId: controller.sId }).toEqual({ ruleId: 'r', sId: 's' });
     read.mockRestore();
   });
 });

@@ -266,15 +266,20 @@ describe('trade-in prices with packages', () => {
     api.querySkuDetailDispInfo.mockResolvedValue(fixtureAnswer());
     c.parseRecycleOld(entity, SKU);
     await flush();
-    expect([c.recyclePromotionPrice, c.recycleOrigPrice, c.recycleGradePrice]).toEqual([
-      promotion,
-      orig,
-      grade,
-    ]);
+    expect({
+      recyclePromotionPrice: c.recyclePromotionPrice,
+      recycleOrigPrice: c.recycleOrigPrice,
+      recycleGradePrice: c.recycleGradePrice,
+    }).toEqual({ recyclePromotionPrice: promotion, recycleOrigPrice: orig, recycleGradePrice: grade });
     expect(c.packagePrices.size > 0).toBe(code !== null);
     // The government trade-in price belongs to the phone alone.
-    expect([c.govSubsidyRecyclePrice, c.recycleGovDiscountPrice]).toEqual(
-      code === null ? ['5499', '1000'] : ['', ''],
+    expect({
+      govSubsidyRecyclePrice: c.govSubsidyRecyclePrice,
+      recycleGovDiscountPrice: c.recycleGovDiscountPrice,
+    }).toEqual(
+      code === null
+        ? { govSubsidyRecyclePrice: '5499', recycleGovDiscountPrice: '1000' }
+        : { govSubsidyRecyclePrice: '', recycleGovDiscountPrice: '' },
     );
   });
 
@@ -290,7 +295,10 @@ describe('trade-in prices with packages', () => {
     await c.querySkuDetailDispInfo(entity, SKU);
     release(fixtureAnswer());
     await flush();
-    expect([c.recyclePromotionPrice, c.packagePrices.size]).toEqual(['5999', 0]);
+    expect({
+      recyclePromotionPrice: c.recyclePromotionPrice,
+      packagePricesSize: c.packagePrices.size,
+    }).toEqual({ recyclePromotionPrice: '5999', packagePricesSize: 0 });
   });
 });
 
@@ -378,6 +386,11 @@ describe('the high-price card template', () => {
     api.queryTemplate.mockResolvedValue(template(content));
     await c.queryRecycleTemplate();
     const item = c.recycleTemplateItem;
-    expect([item.title, item.content, item.url]).toEqual(want);
+    const [title, shownContent, url] = want;
+    expect({ title: item.title, content: item.content, url: item.url }).toEqual({
+      title,
+      content: shownContent,
+      url,
+    });
   });
 });

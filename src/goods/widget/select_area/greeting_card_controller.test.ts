@@ -40,6 +40,9 @@ describe('the greeting card of a product page', () => {
   it('is none on a closed page or on no page', () => {
     const closed = page('card-closed');
     closed.close();
-    expect([greetingCardOf(closed), greetingCardOf(PageScope.none)]).toEqual([undefined, undefined]);
+    expect({ closed: greetingCardOf(closed), none: greetingCardOf(PageScope.none) }).toEqual({
+      closed: undefined,
+      none: undefined,
+    });
   });
 });

@@ -40,19 +40,22 @@ describe("the selection area's neighbours on its page", () => {
   it('read the parts of their own page, not of another open page', () => {
     const first = areaOn(bar(16));
     const second = areaOn(bar(22));
-    expect([first.neighbours.buttonMode(), second.neighbours.buttonMode()]).toEqual([16, 22]);
+    expect({
+      firstButtonMode: first.neighbours.buttonMode(),
+      secondButtonMode: second.neighbours.buttonMode(),
+    }).toEqual({ firstButtonMode: 16, secondButtonMode: 22 });
     expect(first.neighbours.isPriorityPurchase()).toBe(true);
   });
 
   it('read neutral values while the page lacks a part', () => {
     const area = areaOn();
     const n = area.neighbours;
-    expect([n.buttonMode(), n.isPriorityPurchase(), n.deliveryMode(), n.selectedStoreCode()]).toEqual([
-      -1,
-      false,
-      '1',
-      '',
-    ]);
+    expect({
+      buttonMode: n.buttonMode(),
+      isPriorityPurchase: n.isPriorityPurchase(),
+      deliveryMode: n.deliveryMode(),
+      selectedStoreCode: n.selectedStoreCode(),
+    }).toEqual({ buttonMode: -1, isPriorityPurchase: false, deliveryMode: '1', selectedStoreCode: '' });
     expect(n.storeStockFlags().size).toBe(0);
     expect(n.cachedSkuPrice('A')).toBeUndefined();
   });
@@ -80,7 +83,10 @@ describe("the selection area's neighbours on its page", () => {
     });
     const n = areaOn(part(HeadImageRegionController, head)).neighbours;
     n.setHeadNavigationShown('4', true);
-    expect([head.shownNavigations.map((nav) => nav.type), head.currentIndex]).toEqual([['1', '4', '5'], 0]);
+    expect({ type: head.shownNavigations.map((nav) => nav.type), currentIndex: head.currentIndex }).toEqual({
+      type: ['1', '4', '5'],
+      currentIndex: 0,
+    });
     n.setHeadNavigationShown('4', false);
     expect(head.shownNavigations.map((nav) => nav.type)).toEqual(['1', '5']);
   });

@@ -219,10 +219,17 @@ describe('SelectAreaController', () => {
     const engrave = c.engravePrdInfo!;
     // A stock answer rebuilds the same SKU: the engraving stays chosen.
     c.reorganizeThePackegeAndGiftData(entity, 'A');
-    expect([engrave.isSelected, c.isEngraveSelected]).toEqual([true, true]);
+    expect({ isSelected: engrave.isSelected, isEngraveSelected: c.isEngraveSelected }).toEqual({
+      isSelected: true,
+      isEngraveSelected: true,
+    });
     c.changeTheSbomCodeAndUpdate('B');
     c.changeTheSbomCodeAndUpdate('A');
-    expect([words.isSelected, engrave.isSelected, c.isEngraveSelected]).toEqual([false, false, false]);
+    expect({
+      wordsIsSelected: words.isSelected,
+      engraveIsSelected: engrave.isSelected,
+      isEngraveSelected: c.isEngraveSelected,
+    }).toEqual({ wordsIsSelected: false, engraveIsSelected: false, isEngraveSelected: false });
     expect(c.selectedDescription).toBe('黑 · 8+256 · 单品 · ×1');
   });
 
@@ -234,11 +241,24 @@ describe('SelectAreaController', () => {
     c.configTheGiftInfoListsForAll(c.allGiftList[0]!, false);
     expect(c.allPackageList).toHaveLength(2);
     c.changeTheSbomCodeAndUpdate('Z');
-    expect([c.directionGiftInfoLists.length, c.allPackageList.length]).toEqual([0, 0]);
+    expect({
+      directionGiftInfoListsLength: c.directionGiftInfoLists.length,
+      allPackageListLength: c.allPackageList.length,
+    }).toEqual({ directionGiftInfoListsLength: 0, allPackageListLength: 0 });
     expect(c.selectedServiceList).toHaveLength(0);
-    expect([c.extendServiceMap.size, c.shoppingWordsList.length, c.giftBuyList.length]).toEqual([0, 0, 0]);
-    expect([c.selectedGiftBuy, c.engravePrdInfo]).toEqual([null, null]);
-    expect([c.packageList.length, c.giftList.length]).toEqual([0, 0]);
+    expect({
+      extendServiceMapSize: c.extendServiceMap.size,
+      shoppingWordsListLength: c.shoppingWordsList.length,
+      giftBuyListLength: c.giftBuyList.length,
+    }).toEqual({ extendServiceMapSize: 0, shoppingWordsListLength: 0, giftBuyListLength: 0 });
+    expect({ selectedGiftBuy: c.selectedGiftBuy, engravePrdInfo: c.engravePrdInfo }).toEqual({
+      selectedGiftBuy: null,
+      engravePrdInfo: null,
+    });
+    expect({ packageListLength: c.packageList.length, giftListLength: c.giftList.length }).toEqual({
+      packageListLength: 0,
+      giftListLength: 0,
+    });
   });
 
   it('re-initialised for another SKU keeps the quantity but no service or package of the earlier one', () => {
@@ -248,7 +268,10 @@ describe('SelectAreaController', () => {
     c.updateByPackageChanged(c.packageList[1]!);
     c.setGoodsNumber(2);
     c.initSelectAreaInfo(entity, 1, 'B');
-    expect([service.isSelected, c.selectedServiceList.length]).toEqual([false, 0]);
+    expect({
+      isSelected: service.isSelected,
+      selectedServiceListLength: c.selectedServiceList.length,
+    }).toEqual({ isSelected: false, selectedServiceListLength: 0 });
     expect(c.selectedPackage).toBeNull();
     expect(c.selectedDescription).toBe('白 · 8+256 · 单品 · ×2');
   });
@@ -305,7 +328,10 @@ describe('SelectAreaController', () => {
     const { c } = controller();
     c.toggleValueAdded(0);
     c.toggleValueAdded(1);
-    expect([c.isShoppingWordsSelected, c.isGiftBuySelected]).toEqual([false, true]);
+    expect({
+      isShoppingWordsSelected: c.isShoppingWordsSelected,
+      isGiftBuySelected: c.isGiftBuySelected,
+    }).toEqual({ isShoppingWordsSelected: false, isGiftBuySelected: true });
     expect(c.selectedDescription).toBe('黑 · 8+256 · 单品 · 鲜花 · ×1');
     c.toggleValueAdded(1);
     expect(c.selectedGiftBuy).toBeNull();

@@ -137,11 +137,11 @@ describe('store searches', () => {
       c.pickUpStore = kept;
       c.pickUpStoreCount = 3;
       await c.queryStoreInfoWithAddressId('G', address(2), 'S1');
-      expect([c.pickUpStore.storeCode, c.pickUpStore.selectAddressId, c.pickUpStoreCount]).toEqual([
-        '',
-        '2',
-        0,
-      ]);
+      expect({
+        storeCode: c.pickUpStore.storeCode,
+        selectAddressId: c.pickUpStore.selectAddressId,
+        pickUpStoreCount: c.pickUpStoreCount,
+      }).toEqual({ storeCode: '', selectAddressId: '2', pickUpStoreCount: 0 });
       expect(c.selectedPickUpAddress.id).toBe(2);
       expect(c.pickUpRequestType).toBe(OmoTypeRequestType.firstRequestFinish);
     },
@@ -159,11 +159,11 @@ describe('store searches', () => {
         ),
     });
     await c.queryExpressStoreList('S1', '1', '100', address(7));
-    expect([c.expressStore.storeCode, c.expressStore.selectAddressId, c.expressStoreCount]).toEqual([
-      'X',
-      '7',
-      1,
-    ]);
+    expect({
+      storeCode: c.expressStore.storeCode,
+      selectAddressId: c.expressStore.selectAddressId,
+      expressStoreCount: c.expressStoreCount,
+    }).toEqual({ storeCode: 'X', selectAddressId: '7', expressStoreCount: 1 });
   });
 
   it('a failed store-express search clears the side and empties the slot', async () => {
@@ -173,21 +173,21 @@ describe('store searches', () => {
     c.expressStore = old;
     c.appointmentTime = StoreExpressAppointmentTime.fromJson(readJson('{"startTime":"2026-06-18 10:00:00"}'));
     await c.queryExpressStoreList('S1', '1', '100', address(9));
-    expect([c.expressStore.storeCode, c.expressStore.selectAddressId, c.appointmentTime.startTime]).toEqual([
-      '',
-      '9',
-      null,
-    ]);
+    expect({
+      storeCode: c.expressStore.storeCode,
+      selectAddressId: c.expressStore.selectAddressId,
+      startTime: c.appointmentTime.startTime,
+    }).toEqual({ storeCode: '', selectAddressId: '9', startTime: null });
   });
 
   it('an empty answer for address 123 leaves an empty store carrying the address id', async () => {
     const c = controller({ queryStoreAddress: () => Promise.resolve(stores()) });
     await c.queryStoreInfoWithAddressId('G', address(123), 'S1');
-    expect([c.pickUpStore.storeCode, c.pickUpStore.selectAddressId, c.pickUpStoreCount]).toEqual([
-      '',
-      '123',
-      0,
-    ]);
+    expect({
+      storeCode: c.pickUpStore.storeCode,
+      selectAddressId: c.pickUpStore.selectAddressId,
+      pickUpStoreCount: c.pickUpStoreCount,
+    }).toEqual({ storeCode: '', selectAddressId: '123', pickUpStoreCount: 0 });
     expect(c.selectedPickUpAddress.id).toBe(123);
   });
 

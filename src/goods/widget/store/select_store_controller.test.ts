@@ -163,7 +163,7 @@ describe('store list answers', () => {
     expect(c.pickUpStoreList).toHaveLength(25);
     expect(c.pickUpShowList[0]?.storeCode).toBe('D22');
     expect(c.pickUpShowList).toHaveLength(21);
-    expect([calls, handed, c.isLoading]).toEqual([[0], [], false]);
+    expect({ calls, handed, isLoading: c.isLoading }).toEqual({ calls: [0], handed: [], isLoading: false });
   });
 
   it('shows a store-express answer like a pickup one: the chosen store first, twenty priced at once', async () => {
@@ -184,9 +184,12 @@ describe('store list answers', () => {
     c.selectStoreCode = 'D22';
     await c.queryExpressStoreList('S1', '1', '100', new ShoppingConfigEntity());
     expect(c.expressStoreList.map((e) => e.omoStore.storeCode).slice(0, 3)).toEqual(['D22', 'D0', 'D1']);
-    expect([c.expressStoreList.length, c.expressShowList.length]).toEqual([25, 21]);
+    expect({
+      expressStoreListLength: c.expressStoreList.length,
+      expressShowListLength: c.expressShowList.length,
+    }).toEqual({ expressStoreListLength: 25, expressShowListLength: 21 });
     expect(c.expressShowList[0]?.omoStore.storeCode).toBe('D22');
-    expect([calls, handed, c.isLoading]).toEqual([[0], [], false]);
+    expect({ calls, handed, isLoading: c.isLoading }).toEqual({ calls: [0], handed: [], isLoading: false });
   });
 
   it.each([
@@ -206,8 +209,14 @@ describe('store list answers', () => {
     c.pickUpAddressType = '1';
     await c.queryPickUpStoreInfoWithAddressId();
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect([c.emptyText, c.isLoading, c.selectStoreCode]).toEqual(['附近暂无可售门店', false, '']);
-    expect([c.pickUpStoreList, c.pickUpShowList, handed, cleared]).toEqual([[], [], [], ['88']]);
+    expect({ emptyText: c.emptyText, isLoading: c.isLoading, selectStoreCode: c.selectStoreCode }).toEqual({
+      emptyText: '附近暂无可售门店',
+      isLoading: false,
+      selectStoreCode: '',
+    });
+    expect({ pickUpStoreList: c.pickUpStoreList, pickUpShowList: c.pickUpShowList, handed, cleared }).toEqual(
+      { pickUpStoreList: [], pickUpShowList: [], handed: [], cleared: ['88'] },
+    );
     expect(calls.length).toBeLessThanOrEqual(1);
   });
 

@@ -14,14 +14,21 @@ describe('TopBarController', () => {
   ])('at offset %s the solid bar is at %s, its icons at %s', (offset, bar, icons, shown) => {
     const c = new TopBarController();
     c.applyOffset(offset);
-    expect([c.tabBarOpacity, c.iconOpacity, c.isTabBarShown]).toEqual([bar, icons, shown]);
+    expect({
+      tabBarOpacity: c.tabBarOpacity,
+      iconOpacity: c.iconOpacity,
+      isTabBarShown: c.isTabBarShown,
+    }).toEqual({ tabBarOpacity: bar, iconOpacity: icons, isTabBarShown: shown });
   });
 
   it('selects the tab of the section reached and shows back-to-top past the reviews', () => {
     const c = new TopBarController();
     // Anchors without elements count 0 (detail) and -12 (reviews, parameters): the last tab wins.
     c.applyOffset(5);
-    expect([c.selectedTab, c.showBackToTop]).toEqual([3, true]);
+    expect({ selectedTab: c.selectedTab, showBackToTop: c.showBackToTop }).toEqual({
+      selectedTab: 3,
+      showBackToTop: true,
+    });
   });
 
   it('measures the anchors where the page stands now, in whole pixels, so a jump selects its own tab', () => {
@@ -42,11 +49,11 @@ describe('TopBarController', () => {
     for (const { el, top } of anchors) at(el, top - 600);
     c.calculateHeight();
     const bar = Constants.statusBarHeight + 46;
-    expect([c.commentOffset, c.paramsOffset, c.detailOffset]).toEqual([
-      900 - bar - 12,
-      1800 - bar - 12,
-      2701 - bar,
-    ]);
+    expect({
+      commentOffset: c.commentOffset,
+      paramsOffset: c.paramsOffset,
+      detailOffset: c.detailOffset,
+    }).toEqual({ commentOffset: 900 - bar - 12, paramsOffset: 1800 - bar - 12, detailOffset: 2701 - bar });
     // A jump to the parameters that the view settles a fraction short of still selects them.
     const settled = c.paramsOffset - 0.4;
     scroll.scrollTop = settled;

@@ -26,7 +26,10 @@ describe('clip window position', () => {
   ])('a drag to %s keeps the window inside the margins', (_, x, y, left, top) => {
     const controller = windowOn();
     controller.dragTo(x, y);
-    expect([controller.windowLeft, controller.windowTop]).toEqual([left, top]);
+    expect({ windowLeft: controller.windowLeft, windowTop: controller.windowTop }).toEqual({
+      windowLeft: left,
+      windowTop: top,
+    });
   });
 
   it.each([
@@ -36,7 +39,10 @@ describe('clip window position', () => {
     const controller = windowOn();
     controller.dragTo(left + 30, 400);
     controller.dragEnd();
-    expect([controller.windowLeft, controller.windowTop]).toEqual([snapped, 352]);
+    expect({ windowLeft: controller.windowLeft, windowTop: controller.windowTop }).toEqual({
+      windowLeft: snapped,
+      windowTop: 352,
+    });
   });
 });
 

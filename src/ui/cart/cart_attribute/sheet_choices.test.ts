@@ -62,7 +62,11 @@ describe('fixed package items', () => {
       }),
     );
     const { original, packagePrice } = getPriceInfo(item('K-3', '209.00', '159.00'), subs);
-    expect([String(original), String(packagePrice)]).toEqual(shown.map((s) => String(d(s))));
+    const [shownOriginal, shownPackage] = shown.map((s) => String(d(s)));
+    expect({ original: String(original), packagePrice: String(packagePrice) }).toEqual({
+      original: shownOriginal,
+      packagePrice: shownPackage,
+    });
   });
 });
 
@@ -146,7 +150,10 @@ describe('extended services of the sheet', () => {
       const service = Object.assign(new ExtendProduct(), { sbomCode: code, servicePromTag: own });
       expect(getCustomPromTag(service, prices)).toBe(tag);
       const shown = servicePrices(service, prices);
-      expect([shown.unit?.toString() ?? null, shown.order?.toString() ?? null]).toEqual([unit, order]);
+      expect({ unit: shown.unit?.toString() ?? null, order: shown.order?.toString() ?? null }).toEqual({
+        unit,
+        order,
+      });
     },
   );
 
@@ -157,6 +164,9 @@ describe('extended services of the sheet', () => {
     [23, '服务权益组合', '了解详情'],
     [99, '延长保修服务', '了解详情'],
   ])('titles type %i "%s" with the link "%s"', (type, title, link) => {
-    expect([serviceTitle(type), serviceLinkText(type)]).toEqual([title, link]);
+    expect({ serviceTitleType: serviceTitle(type), serviceLinkTextType: serviceLinkText(type) }).toEqual({
+      serviceTitleType: title,
+      serviceLinkTextType: link,
+    });
   });
 });

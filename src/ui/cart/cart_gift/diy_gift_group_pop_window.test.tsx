@@ -95,7 +95,7 @@ describe('the DIY gift sheet while the line gets its groups', () => {
   it('shows groups that come after it opened as the line holds them, and confirms those', () => {
     const { sent, groupsArrive, pressed } = openSheet();
     groupsArrive();
-    expect([pressed('A'), pressed('B')]).toEqual([true, false]);
+    expect({ pressedA: pressed('A'), pressedB: pressed('B') }).toEqual({ pressedA: true, pressedB: false });
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     // Confirming what the line holds sends it again, never a line without its gifts.
     expect(sent).toEqual([{ codes: ['CASE-W'], groups: ['12'] }]);
@@ -107,7 +107,7 @@ describe('the DIY gift sheet while the line gets its groups', () => {
     fireEvent.click(group('B').getByRole('button', { name: 'B' }));
     fireEvent.click(group('B').getByRole('button', { name: '黑' }));
     groupsArrive();
-    expect([pressed('A'), pressed('B')]).toEqual([false, true]);
+    expect({ pressedA: pressed('A'), pressedB: pressed('B') }).toEqual({ pressedA: false, pressedB: true });
     expect(group('B').getByRole('button', { name: '黑' }).getAttribute('aria-pressed')).toBe('true');
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     expect(sent).toEqual([{ codes: ['BUDS-K'], groups: ['7'] }]);

@@ -54,7 +54,11 @@ describe('the launch cart drawn from its first answer', () => {
       twenty((a) => Object.assign(a.cartInfo, totals)),
       side,
     )?.bar;
-    expect([bar?.cashPay, bar?.discountTag, bar?.totalLabel]).toEqual([cashPay, discountTag, totalLabel]);
+    expect({ cashPay: bar?.cashPay, discountTag: bar?.discountTag, totalLabel: bar?.totalLabel }).toEqual({
+      cashPay,
+      discountTag,
+      totalLabel,
+    });
   });
 
   it.each<[string, (a: Json & { cartInfo: Json & { itemInfos: Json[] } }) => void]>([

@@ -7,10 +7,17 @@ import { GradeCfgList, MemberCardInfo } from './member_card_info.ts';
 describe('membership card', () => {
   it('reads an empty object as an empty card without grades, written back with the fourteen plain keys', () => {
     const card = MemberCardInfo.fromJson(new Map());
-    expect([card.gradeCfgList, card.gradeConfigVO, card.memberId]).toEqual([null, null, null]);
+    expect({
+      gradeCfgList: card.gradeCfgList,
+      gradeConfigVO: card.gradeConfigVO,
+      memberId: card.memberId,
+    }).toEqual({ gradeCfgList: null, gradeConfigVO: null, memberId: null });
     const json = card.toJson();
     expect(json.size).toBe(14);
-    expect([json.has('gradeCfgList'), json.has('gradeConfigVO')]).toEqual([false, false]);
+    expect({ gradeCfgList: json.has('gradeCfgList'), gradeConfigVO: json.has('gradeConfigVO') }).toEqual({
+      gradeCfgList: false,
+      gradeConfigVO: false,
+    });
   });
 
   it('writes a grade without a shop part as an empty right', () => {

@@ -41,6 +41,11 @@ describe('the pay sheet price header', () => {
       pointsDeduction: d(points),
       isStore,
     });
-    expect([t.label, t.amount, t.compare, t.tag]).toEqual([label, amount, compare, tag]);
+    expect({ label: t.label, amount: t.amount, compare: t.compare, tag: t.tag }).toEqual({
+      label,
+      amount,
+      compare,
+      tag,
+    });
   });
 });

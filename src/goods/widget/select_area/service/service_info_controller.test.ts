@@ -45,11 +45,11 @@ describe('ServiceInfoController', () => {
       'distance',
       'price',
     ]);
-    expect([params.get('deliveryPattern'), params.get('storeCode'), params.get('price')]).toEqual([
-      pattern,
-      store,
-      '2999.0',
-    ]);
+    expect({
+      deliveryPattern: params.get('deliveryPattern'),
+      storeCode: params.get('storeCode'),
+      price: params.get('price'),
+    }).toEqual({ deliveryPattern: pattern, storeCode: store, price: '2999.0' });
   });
 
   it('sends a price that is not quoted without a value and keeps 0.0 as the last parameters', () => {
