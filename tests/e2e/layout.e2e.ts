@@ -1,13 +1,14 @@
-import type { BrowserContext, Frame, Locator, Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
-import { demoUrl, moduleFrame, setupBrowser } from './browser.ts';
+import type { Frame, Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { demoUrl, moduleFrame, setupBrowser, setupContexts } from './browser.ts';
+import { scrollPageUntilDrawn } from './product_host.ts';
 
 const browser = setupBrowser();
-let context: BrowserContext | undefined;
-
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
+// Tall enough to show the pad's whole frame.
+const openContext = setupContexts(browser, {
+  viewport: { width: 1700, height: 1500 },
+  locale: 'zh-CN',
+  timezoneId: 'Asia/Shanghai',
 });
 
 const PHONE = '10086083724942';
@@ -19,16 +20,9 @@ interface Hosted {
   module: () => Frame;
 }
 
-/** The demo host on a route in one of its presets, tall enough to show the pad's whole frame. */
+/** The demo host on a route in one of its presets. */
 async function openHost(scope: string, route: string, preset = 'phone'): Promise<Hosted> {
-  context = await browser().newContext({
-    viewport: { width: 1700, height: 1500 },
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  });
-  const url = new URL(demoUrl());
-  await context.addCookies([{ name: 'demoScope', value: scope, domain: url.hostname, path: '/' }]);
-  const page = await context.newPage();
+  const page = await (await openContext(scope)).newPage();
   await page.goto(`${demoUrl()}/demo/host/?route=${encodeURIComponent(route)}`);
   await page.selectOption('#preset', preset);
   await expect.poll(() => page.frames().some((f) => f.url().includes('/index.html'))).toBe(true);
@@ -140,15 +134,7 @@ describe('the product page in the walk', () => {
     async (preset) => {
       const { module } = await openHost(`layout-detail-${preset}`, product(PHONE), preset);
       const picture = module().locator('[data-graphic-detail] img').first();
-      await expect
-        .poll(
-          async () => {
-            await scroll(module().locator('[data-page-scroll]'), 800);
-            return picture.count();
-          },
-          { timeout: 15_000 },
-        )
-        .toBe(1);
+      await scrollPageUntilDrawn(module, picture);
       await picture.scrollIntoViewIfNeeded();
       const page = await boxOf(module().locator('[data-page-scroll]').first());
       const drawn = await boxOf(picture);
@@ -162,15 +148,7 @@ describe('the product page in the walk', () => {
   it('shows the "有视频" filter of the review list whole, clear of the fade', async () => {
     const { module } = await openHost('layout-review-tabs', product(PHONE));
     const section = module().locator('[data-testid="zelvo-grow-grass"]');
-    await expect
-      .poll(
-        async () => {
-          await scroll(module().locator('[data-page-scroll]'), 500);
-          return section.count();
-        },
-        { timeout: 15_000 },
-      )
-      .toBe(1);
+    await scrollPageUntilDrawn(module, section);
     await section.scrollIntoViewIfNeeded();
     await section.getByText('查看全部评价 ›').click();
     const labels = module().getByTestId('comment-labels');

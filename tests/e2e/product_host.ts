@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext, BrowserContextOptions, Frame, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Frame, Locator, Page } from 'playwright-core';
 import { afterEach, expect } from 'vitest';
 import { countRequests, demoUrl, moduleFrame, newPhoneContext, PHONE } from './browser.ts';
 
@@ -126,4 +126,22 @@ export async function reopenRoute(page: Page, module: () => Frame, route: string
     )
     .toBe(false);
   await module().locator('[data-page="product"][data-page-state="0"]').waitFor({ timeout: 15_000 });
+}
+
+/** Scrolls the product page on by steps until the part is drawn: the page draws its lower sections as they come near. */
+export async function scrollPageUntilDrawn(module: () => Frame, part: Locator): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        await module()
+          .locator('[data-page-scroll]')
+          .first()
+          .evaluate((el) => {
+            el.scrollTop += 500;
+          });
+        return part.count();
+      },
+      { timeout: 15_000 },
+    )
+    .toBeGreaterThan(0);
 }

@@ -1,6 +1,7 @@
 import type { ConsoleMessage, Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { demoUrl, moduleFrame, setupBrowser, setupPhoneContexts } from './browser.ts';
+import { scrollPageUntilDrawn } from './product_host.ts';
 
 const browser = setupBrowser();
 const openContext = setupPhoneContexts(browser);
@@ -46,17 +47,7 @@ async function shopperPaths(page: Page): Promise<void> {
   await module().getByTestId('sku-sheet').waitFor({ timeout: 15_000 });
   module = await openRoute(page, '', PRODUCT);
   const reviews = module().getByTestId('zelvo-grow-grass');
-  await expect
-    .poll(
-      async () => {
-        await pageScroller(module()).evaluate((el) => {
-          el.scrollTop += 500;
-        });
-        return reviews.count();
-      },
-      { timeout: 15_000 },
-    )
-    .toBe(1);
+  await scrollPageUntilDrawn(module, reviews);
   await reviews.scrollIntoViewIfNeeded();
   await reviews.getByText('查看全部评价 ›').click();
   const list = module().getByTestId('user-comment-page');
