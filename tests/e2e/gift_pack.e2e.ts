@@ -1,4 +1,4 @@
-import type { Frame, Page } from 'playwright-core';
+import type { Frame, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
   captureConsole,
@@ -111,6 +111,19 @@ describe('gift packs', () => {
     expect(await banner.count()).toBe(0);
   });
 
+  /** Moves the page's clock on a second at a time until the dialog shows. */
+  async function shownOnClock(page: Page, dialog: () => Locator): Promise<void> {
+    await expect
+      .poll(
+        async () => {
+          await page.clock.fastForward(1000);
+          return dialog().count();
+        },
+        { timeout: 15_000 },
+      )
+      .toBe(1);
+  }
+
   /** Gives the scope the pack whose dialog is due later; `answered` settles when the page's packs are answered. */
   async function packsWithLaterDialog(page: Page, scope: string): Promise<{ answered: Promise<unknown> }> {
     const reply = await page.request.post(`${demoUrl()}/backend/demo/giftpacks`, {
@@ -147,15 +160,7 @@ describe('gift packs', () => {
       page.locator('#lifecycle [data-event="ON_RESUME"]').click(),
     );
     // The dialog's time starts again and passes.
-    await expect
-      .poll(
-        async () => {
-          await page.clock.fastForward(1000);
-          return dialog().count();
-        },
-        { timeout: 15_000 },
-      )
-      .toBe(1);
+    await shownOnClock(page, dialog);
   });
 
   it('keeps the dialog of a page covered by another product page until that page is on top again', async () => {
@@ -204,15 +209,7 @@ describe('gift packs', () => {
     await page.clock.fastForward(4000);
     await painted(module());
     expect(await dialog().count()).toBe(0);
-    await expect
-      .poll(
-        async () => {
-          await page.clock.fastForward(1000);
-          return dialog().count();
-        },
-        { timeout: 15_000 },
-      )
-      .toBe(1);
+    await shownOnClock(page, dialog);
     expect(exposures().map((e) => e.productId)).toEqual([PRODUCT]);
   });
 });
