@@ -174,12 +174,14 @@ describe('money and orders under faults', () => {
     foreign.hostname = foreign.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
     // Any page of another origin will do as the framing page: the demo host's, under the other name.
     await page.goto(`${foreign.origin}/demo/host/`);
-    const heard = await page.evaluate(async (cashier) => {
+    const cashier = `${partnerUrl()}/ips/webstatic/pre/cashier/index.html`;
+    await page.evaluate(async (src) => {
       const frame = document.createElement('iframe');
-      frame.src = cashier;
+      frame.src = src;
       document.body.append(frame);
       await new Promise((resolve) => frame.addEventListener('load', resolve, { once: true }));
       const messages: unknown[] = [];
+      Object.assign(window, { heard: messages, cashier: frame });
       window.addEventListener('message', (event) => {
         if (event.source === frame.contentWindow) messages.push(event.data);
       });
@@ -197,9 +199,31 @@ describe('money and orders under faults', () => {
         },
         '*',
       );
-      await new Promise((resolve) => setTimeout(resolve, 500));
-      return messages;
-    }, `${partnerUrl()}/ips/webstatic/pre/cashier/index.html`);
+    }, cashier);
+    const framed = page.frames().find((f) => f.url().startsWith(cashier));
+    if (!framed) throw new Error('no cashier frame');
+    // The cashier has handled both calls once a message posted after them has reached it, and
+    // whatever it answered reaches the page before a message it posts after that.
+    const mark = `after the calls ${Math.random()}`;
+    await framed.evaluate((text) => {
+      (window as unknown as { marked?: Promise<void> }).marked = new Promise((resolve) =>
+        window.addEventListener('message', (event) => {
+          if (event.data === text) resolve();
+        }),
+      );
+    }, mark);
+    await page.evaluate(
+      (text) =>
+        (window as unknown as { cashier: HTMLIFrameElement }).cashier.contentWindow?.postMessage(text, '*'),
+      mark,
+    );
+    await framed.evaluate(() => (window as unknown as { marked?: Promise<void> }).marked);
+    await messagesDelivered(framed, page.mainFrame());
+    const heard = await page.evaluate(() =>
+      (window as unknown as { heard: unknown[] }).heard.filter(
+        (data) => typeof data !== 'string' || !data.startsWith('messages delivered'),
+      ),
+    );
     expect(heard).toEqual([]);
   });
 });
