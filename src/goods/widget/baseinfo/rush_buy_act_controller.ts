@@ -8,6 +8,7 @@ import type { ButtonTipType } from '@/goods/widget/bottom/click_view.ts';
 import { type JsonNumber, textForm } from '@/http/json/json_fields.ts';
 import { readJson } from '@/http/json/json_reader.ts';
 import { writeJson } from '@/http/json/json_writer.ts';
+import { RushMode } from '@/model/product/rush_mode.ts';
 import { isRushBuyMode, isRushBuyWithActivity } from '@/model/product/sale_mode.ts';
 import { SkuRushBuyInfo } from '@/model/product/sku_rush_buy_info.ts';
 import { YyIsQueue } from '@/model/product/yy_is_queue.ts';
@@ -52,9 +53,20 @@ export class RushBuyActController extends BaseGetController {
   isForceRefresh = false;
   rushSkuIdsText = '';
   queueCookie = textForm(Constants.headerParams.get('Cookie')) ?? '';
-  readonly notStartedModes = [259, 256, 264];
-  readonly ongoingModes = [257, 262, 265, 258, 263, 260];
-  readonly endedModes = [255];
+  readonly notStartedModes: readonly number[] = [
+    RushMode.beforeStartLoggedIn,
+    RushMode.beforeStartLoggedOut,
+    RushMode.notQueuedBeforeStart,
+  ];
+  readonly ongoingModes: readonly number[] = [
+    RushMode.buyable,
+    RushMode.otherStatus,
+    RushMode.limitReached,
+    RushMode.soldOut,
+    RushMode.inWindowLoggedOut,
+    RushMode.notQueuedInWindow,
+  ];
+  readonly endedModes: readonly number[] = [RushMode.over];
 
   /**
    * Re-queries that a queue answer may still cause: one per query made from outside. A queue
@@ -191,7 +203,7 @@ export class RushBuyActController extends BaseGetController {
 
   dealWithRushBuyButtonModeByLoginStatus(info: SkuRushBuyInfo, refresh: boolean): void {
     if (info.requestFail) {
-      info.rushBuyButtonMode = App.isLogin ? 257 : 263;
+      info.rushBuyButtonMode = App.isLogin ? RushMode.buyable : RushMode.inWindowLoggedOut;
       info.refreshButton = true;
       this.refreshUI(info);
       return;
@@ -203,28 +215,36 @@ export class RushBuyActController extends BaseGetController {
       }
       this.dealWithRushBuyButtonModeByTime(info);
     } else {
-      info.rushBuyButtonMode = 255;
+      info.rushBuyButtonMode = RushMode.over;
     }
     info.refreshButton = true;
     this.refreshUI(info);
   }
 
   private dealWithRushBuyButtonModeByTime(info: SkuRushBuyInfo): void {
-    if (info.isBeforeStartTime(this.serverTimeOffset)) info.rushBuyButtonMode = App.isLogin ? 259 : 256;
+    if (info.isBeforeStartTime(this.serverTimeOffset))
+      info.rushBuyButtonMode = App.isLogin ? RushMode.beforeStartLoggedIn : RushMode.beforeStartLoggedOut;
     else if (info.isDateInRange(this.serverTimeOffset)) {
       if (App.isLogin) this.dealWithRushBuyButtonModeByStatus(info);
-      else info.rushBuyButtonMode = 263;
-    } else info.rushBuyButtonMode = 255;
+      else info.rushBuyButtonMode = RushMode.inWindowLoggedOut;
+    } else info.rushBuyButtonMode = RushMode.over;
   }
 
   private dealWithRushBuyButtonModeByStatus(info: SkuRushBuyInfo): void {
     const status = info.skuStatus;
-    info.rushBuyButtonMode = status === 0 ? 258 : status === 1 ? 257 : status === 3 ? 265 : 262;
+    info.rushBuyButtonMode =
+      status === 0
+        ? RushMode.soldOut
+        : status === 1
+          ? RushMode.buyable
+          : status === 3
+            ? RushMode.limitReached
+            : RushMode.otherStatus;
   }
 
   private dealWithLoginRushBuyButtonModeByTime(info: SkuRushBuyInfo, refresh: boolean): void {
     if (info.isDateInRange(this.serverTimeOffset) && info.skuStatus === 0) {
-      info.rushBuyButtonMode = 258;
+      info.rushBuyButtonMode = RushMode.soldOut;
       info.refreshButton = true;
       this.refreshUI(info);
       return;
@@ -283,9 +303,10 @@ export class RushBuyActController extends BaseGetController {
 
   private dealWithRushBuyButtonModeByYYInfo(queue: YyIsQueue, info: SkuRushBuyInfo): void {
     if (info.qids === '0' || queue.isqueue === 1) this.dealWithRushBuyButtonModeByTime(info);
-    else if (info.isBeforeStartTime(this.serverTimeOffset)) info.rushBuyButtonMode = 264;
-    else if (info.isDateInRange(this.serverTimeOffset)) info.rushBuyButtonMode = 260;
-    else info.rushBuyButtonMode = 255;
+    else if (info.isBeforeStartTime(this.serverTimeOffset))
+      info.rushBuyButtonMode = RushMode.notQueuedBeforeStart;
+    else if (info.isDateInRange(this.serverTimeOffset)) info.rushBuyButtonMode = RushMode.notQueuedInWindow;
+    else info.rushBuyButtonMode = RushMode.over;
     info.refreshButton = true;
     this.refreshUI(info);
   }

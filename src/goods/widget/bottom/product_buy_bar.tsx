@@ -13,6 +13,7 @@ import { ProductPart } from '@/goods/product_page_parts.ts';
 import { GovernmentSubsidyOverlayWidget } from '@/goods/widget/gov_subsidies/government_subsidy_overlay_widget.tsx';
 import { ensureCheckoutParts } from '@/goods/widget/pay_preposition/checkout_parts.ts';
 import { ButtonMode } from '@/model/product/button_mode.ts';
+import { RushMode } from '@/model/product/rush_mode.ts';
 import { isRushBuyMode, SaleMode } from '@/model/product/sale_mode.ts';
 import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
 import { Log } from '@/utils/log.ts';
@@ -48,7 +49,10 @@ function showReminderIcon(scope: PageScope, mode: number): boolean {
     return scope.find(ProductPart.NewDepositActController)?.judgeActByStatus(0) === true;
   if (isRushBuyMode(mode)) {
     const rush = scope.find(ProductPart.RushBuyActController);
-    return rush?.judgeRushByStatus(0) === true && rush.currentRushBuyInfo.rushBuyButtonMode !== 264;
+    return (
+      rush?.judgeRushByStatus(0) === true &&
+      rush.currentRushBuyInfo.rushBuyButtonMode !== RushMode.notQueuedBeforeStart
+    );
   }
   return false;
 }

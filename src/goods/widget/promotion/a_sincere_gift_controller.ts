@@ -10,6 +10,7 @@ import { ProductDetailClickEvent } from '@/goods/widget/bottom/product_detail_cl
 import { type JsonNumber, textForm } from '@/http/json/json_fields.ts';
 import { readJson } from '@/http/json/json_reader.ts';
 import type { BindTagCoupon } from '@/model/product/bind_tag_coupon.ts';
+import { RushMode } from '@/model/product/rush_mode.ts';
 import type { SKUPromotionRuleInfo } from '@/model/product/sku_promotion_rule_info.ts';
 import { SkuRushBuyInfo } from '@/model/product/sku_rush_buy_info.ts';
 import { YyIsQueue } from '@/model/product/yy_is_queue.ts';
@@ -17,21 +18,6 @@ import { sha256Hex } from '@/utils/hash_utils.ts';
 import { Log } from '@/utils/log.ts';
 import { SpUtils } from '@/utils/sp_utils.ts';
 import { ASincereGiftDataHelper } from './a_sincere_gift_data_helper.ts';
-
-/** Rush sub-states of a pack SKU (shared with the product's own rush buy). */
-export const RushMode = {
-  notEvaluated: -1,
-  over: 255,
-  beforeStartLoggedOut: 256,
-  buyable: 257,
-  soldOut: 258,
-  beforeStartLoggedIn: 259,
-  notQueuedInWindow: 260,
-  otherStatus: 262,
-  inWindowLoggedOut: 263,
-  notQueuedBeforeStart: 264,
-  limitReached: 265,
-} as const;
 
 /** How often one evaluation may save a queue answer and ask the rush service again. */
 const MAX_QUEUE_PASSES = 2;

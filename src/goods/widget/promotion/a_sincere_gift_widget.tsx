@@ -4,10 +4,11 @@ import { useEffect, useRef, useState } from 'react';
 import { usePageScope } from '@/base/get/page_scope_context.ts';
 import { PaidCouponPackageHelper } from '@/goods/widget/coupon/paid_coupon_package_helper.ts';
 import { CouponDataHelper } from '@/goods/widget/discount/coupon_data_helper.ts';
+import { RushMode } from '@/model/product/rush_mode.ts';
 import type { SendCoupon } from '@/model/product/send_coupon.ts';
 import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
 import { UrlUtils } from '@/utils/url_utils.ts';
-import { ASincereGiftController, RushMode } from './a_sincere_gift_controller.ts';
+import { ASincereGiftController } from './a_sincere_gift_controller.ts';
 import { ASincereGiftDataHelper } from './a_sincere_gift_data_helper.ts';
 import { SkuPromotionDetailController } from './sku_promotion_detail_controller.ts';
 
