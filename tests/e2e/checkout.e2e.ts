@@ -63,8 +63,6 @@ describe('checkout in the SKU sheet', () => {
     await expect.poll(() => shop.module().getByText('请选择支付方式', { exact: true }).count()).toBe(1);
     // As far up as the body scrolls: to its top, or the body's end below it.
     await expect.poll(place).toMatchObject({ scrolled: true, atTop: true });
-    await shop.page.evaluate(() => window.scrollTo(0, 0));
-    await shop.page.screenshot({ path: '/tmp/pay_sheet_no_pay_tool.png' });
     expect(await orders(shop)).toHaveLength(0);
   });
 

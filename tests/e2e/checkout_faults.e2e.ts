@@ -247,6 +247,5 @@ describe('a host that never answers', () => {
     await shop.module().getByText(BUSY).waitFor({ timeout: 15_000 });
     expect(await shop.module().getByTestId('pay-button').getAttribute('aria-busy')).toBe('false');
     expect(await orders(shop)).toEqual([]);
-    await shop.page.screenshot({ path: '/tmp/checkout_silent_host.png' });
   });
 });

@@ -68,8 +68,6 @@ describe('only the choice the shop priced is payable', () => {
       const [amount, texts, button] = await amountsShown(shop);
       expect({ amount, button }).toEqual({ amount: '', button: '立即支付' });
       expect(texts).not.toMatch(/¥|5899|11898/);
-      await shop.page.evaluate(() => window.scrollTo(0, 0));
-      await shop.page.screenshot({ path: `/tmp/priced_choice_${id}.png` });
       await shop.module().getByText('知道了').click();
       await clearFaults(shop.page, shop.scope);
       const previews = shop.posts('/mcp/v1/buildOrder').length;

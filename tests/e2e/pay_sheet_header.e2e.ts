@@ -26,8 +26,6 @@ describe('the pay sheet header with a trade-in', () => {
     await expect.poll(() => picture.count(), SLOW).toBe(1);
     expect(await shop.module().getByTestId('prepay-sku-picture').count()).toBe(0);
     await expect.poll(() => picture.locator('img').getAttribute('src'), SLOW).toContain('green');
-    await shop.page.evaluate(() => window.scrollTo(0, 0));
-    await shop.page.screenshot({ path: '/tmp/pay_sheet_trade_in_header.png' });
   });
 
   it('takes the points check box away while the trade-in buys through the host, and back after', async () => {
@@ -40,8 +38,6 @@ describe('the pay sheet header with a trade-in', () => {
     await sheet.locator('[data-visibility-key="dialog_recycle"]').first().dispatchEvent('click');
     await expect.poll(() => points.count(), SLOW).toBe(0);
     expect(await shop.module().getByTestId('pay-button').innerText()).not.toContain('立即支付');
-    await shop.page.evaluate(() => window.scrollTo(0, 0));
-    await shop.page.screenshot({ path: '/tmp/pay_sheet_trade_in_points.png' });
     await sheet.getByRole('button', { name: '立即购买', exact: true }).first().dispatchEvent('click');
     await expect.poll(() => points.count(), SLOW).toBe(1);
   });

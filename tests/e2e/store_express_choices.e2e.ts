@@ -56,8 +56,6 @@ describe('store express in the sheet', () => {
     expect(await quantity(shop)).toBe('3');
     expect(await chosen(shop)).toContain('快充套装 · ×3');
     expect(await toasts(shop)).not.toContain(NOT_IN_STORE);
-    await shop.page.evaluate(() => window.scrollTo(0, 0));
-    await shop.page.screenshot({ path: '/tmp/sx_kept.png' });
   });
 
   it('says so when the store cannot deliver the package, and keeps the quantity', async () => {
@@ -67,8 +65,6 @@ describe('store express in the sheet', () => {
     await threeWithPackageThenStoreExpress(shop);
     await expect.poll(() => toasts(shop), SLOW).toContain(NOT_IN_STORE);
     expect(await chosen(shop)).toContain('单品 · ×3');
-    await shop.page.evaluate(() => window.scrollTo(0, 0));
-    await shop.page.screenshot({ path: '/tmp/sx_lost.png' });
   });
 
   it('prices the services of the pickup store', async () => {
