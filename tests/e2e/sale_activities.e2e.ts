@@ -103,9 +103,10 @@ describe('base information', () => {
         '满3000减100\n领券',
         '直降',
         '专享赠品',
-        '积分抵现100倍',
+        // The points and cash-back tags: a label box, then the multiple or the amount.
+        '积分抵现\n100倍',
         '赠2倍积分',
-        '返现100元',
+        '返现\n100元',
       ]);
     expect(await text(priceArea(o))).not.toMatch(/NaN|undefined/);
   });

@@ -7,6 +7,7 @@ import { DapReportEvent } from '@/common/dap/dap_report_event.ts';
 import { pushProductPage } from '@/common/widget/product_page_opener.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
 import type { DiscountController } from '@/goods/widget/discount/discount_controller.ts';
+import { FriendCashBackLabelWidget, PointsToCashWidget } from '@/goods/widget/promotion/promotion_blocks.tsx';
 import { ExpandedTextNew } from '@/goods/widget/structure/expanded_text_new.tsx';
 import { textForm } from '@/http/json/json_fields.ts';
 import type { CouponCodeData } from '@/model/product/coupon_code_data.ts';
@@ -153,8 +154,16 @@ export function getTagList(
         });
         return;
       case '5': {
-        const text = `${label}${rule.pointMutiple ?? ''}倍`;
-        pushRedTag(key, text);
+        const multiple = rule.pointMutiple ?? '';
+        list.push({
+          key,
+          label: `${label}${multiple}倍`,
+          node: (
+            <span data-tag="" style={{ display: 'inline-flex' }}>
+              <PointsToCashWidget promoLabel={label} pointMutiple={multiple} height={20} />
+            </span>
+          ),
+        });
         return;
       }
       case '-2': {
@@ -166,8 +175,17 @@ export function getTagList(
       case '-6': {
         const amount = textForm(rule.cashbackAmount) ?? '';
         if (amount.trim() !== '') {
-          const text = `${rule.promoLabel ?? '最高返'}${FigureUtil.stripZero(amount)}元`;
-          pushRedTag(key, text);
+          const cashBackLabel = rule.promoLabel ?? '最高返';
+          const value = `${FigureUtil.stripZero(amount)}元`;
+          list.push({
+            key,
+            label: `${cashBackLabel}${value}`,
+            node: (
+              <span data-tag="" style={{ display: 'inline-flex' }}>
+                <FriendCashBackLabelWidget label={cashBackLabel} value={value} />
+              </span>
+            ),
+          });
           return;
         }
         break;
