@@ -1,6 +1,6 @@
 // The pictures' addresses follow the live environment, before the shell that binds it otherwise.
 import '@/common/widget/utils_environment.ts';
-import type { RawAnswer } from '@/http/early_answers.ts';
+import { EarlyAnswers, type RawAnswer } from '@/http/early_answers.ts';
 import { ProductDisplayInfoEntity } from '@/model/product/product_display_info_entity.ts';
 import { firstHeadPicture } from './first_head_picture.ts';
 import { beanOfAnswer, ProductFirstScreen } from './first_screen/product_first_screen.ts';
@@ -22,7 +22,10 @@ let launch: { ids: ProductRouteIds; product: Promise<ProductDisplayInfoEntity | 
  * status, the lossless reader, the bean's reader); null when the service would not have taken it.
  */
 function productOfAnswer(raw: RawAnswer): ProductDisplayInfoEntity | null {
-  return beanOfAnswer(raw, ProductDisplayInfoEntity.fromJson);
+  const entity = beanOfAnswer(raw, ProductDisplayInfoEntity.fromJson);
+  // The page that takes this answer takes the product with it, instead of reading it again.
+  if (entity) EarlyAnswers.keepRead(raw, ProductDisplayInfoEntity.fromJson, entity);
+  return entity;
 }
 
 /**

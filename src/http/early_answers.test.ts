@@ -3,6 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { Get } from '@/base/get/get.ts';
 import { App } from '@/common/constants/app.ts';
 import { Constants } from '@/common/constants/constants.ts';
+import { ProductDisplayInfoEntity } from '@/model/product/product_display_info_entity.ts';
 import {
   type ApiRequest,
   buttonByCodeRequest,
@@ -12,12 +13,14 @@ import {
   skuDetailDispInfoRequest,
   totalNumUnionRequest,
 } from './api/api_request.ts';
-import type { ApiService } from './api/api_service.ts';
+import { type ApiService, forgetReadersForTest, provideReaders } from './api/api_service.ts';
 import { Injection } from './api/injection.ts';
 import { McpApiFactory } from './api/mcp_api_factory.ts';
-import { EarlyAnswers } from './early_answers.ts';
+import { EarlyAnswers, type RawAnswer } from './early_answers.ts';
 import { liveDecoration } from './interceptor/live_decoration.ts';
 import { startDecoration } from './interceptor/start_decoration.ts';
+import { readJson } from './json/json_reader.ts';
+import type { JsonValue } from './json/json_value.ts';
 
 const BASE = 'https://api.test/';
 
@@ -216,6 +219,60 @@ describe('a request sent early', () => {
     page.abort();
     await expect(asked).rejects.toMatchObject({ kind: 'cancel' });
     expect(wire).toHaveLength(0);
+  });
+});
+
+describe('an early answer read before the page takes it', () => {
+  const PRODUCT = '{"displayBaseInfo":{"disPrdId":5}}';
+  const otherReader = (json: JsonValue) => ProductDisplayInfoEntity.fromJson(json);
+
+  /** Sends the product early and reads its answer with `read` as soon as it is in, as the first screen does. */
+  function readEarly(read: (json: JsonValue) => ProductDisplayInfoEntity): Promise<ProductDisplayInfoEntity> {
+    const early = EarlyAnswers.send(productDisplayInfoRequest('5', 'S1', '1'), BASE, startDecoration(BASE));
+    return early.then((raw) => {
+      const entity = read(readJson(raw.text));
+      EarlyAnswers.keepRead(raw, read, entity);
+      return entity;
+    });
+  }
+
+  it.each<[string, () => void]>([
+    [
+      'its reader provided',
+      () => provideReaders({ queryProductDisplayInfo: ProductDisplayInfoEntity.fromJson }),
+    ],
+    ['its reader still to load', () => forgetReadersForTest()],
+  ])('gives the page the product already read, once, with %s', async (_name, readers) => {
+    readers();
+    const read = readEarly(ProductDisplayInfoEntity.fromJson);
+    const asked = service.queryProductDisplayInfo('5', 'S1', '1');
+    FakeXhr.sent[0]?.xhr.answer(200, PRODUCT);
+    expect(await asked).toBe(await read);
+    expect(wire).toHaveLength(0);
+    const next = await service.queryProductDisplayInfo('5', 'S1', '1');
+    expect(next).not.toBe(await read);
+  });
+
+  it('is read again by the page when another reader read it', async () => {
+    const read = readEarly(otherReader);
+    const asked = service.queryProductDisplayInfo('5', 'S1', '1');
+    FakeXhr.sent[0]?.xhr.answer(200, PRODUCT);
+    const entity = await asked;
+    expect(entity).not.toBe(await read);
+    expect(entity.displayBaseInfo?.disPrdId).toBe(5);
+    expect(wire).toHaveLength(0);
+  });
+
+  it.each<[string, () => void, boolean]>([
+    ['taken', () => {}, true],
+    ['after a change of the host context', () => EarlyAnswers.contextChanged(), false],
+  ])('is %s once at most', (_name, meanwhile, kept) => {
+    const raw: RawAnswer = { status: 200, contentType: 'application/json', text: PRODUCT };
+    const entity = ProductDisplayInfoEntity.fromJson(readJson(PRODUCT));
+    EarlyAnswers.keepRead(raw, ProductDisplayInfoEntity.fromJson, entity);
+    meanwhile();
+    expect(EarlyAnswers.takeRead(raw)?.value ?? null).toBe(kept ? entity : null);
+    expect(EarlyAnswers.takeRead(raw)).toBeNull();
   });
 });
 

@@ -1,5 +1,6 @@
 import type { ApiRequest } from './api/api_request.ts';
 import { type Decoration, decorateRequest, type RequestHeaders } from './interceptor/request_decoration.ts';
+import type { JsonValue } from './json/json_value.ts';
 import { writeJson } from './json/json_writer.ts';
 import { encodeForm, fullUrl, type QueryParams } from './request_url.ts';
 import {
@@ -26,9 +27,18 @@ interface Entry {
   taken: boolean;
 }
 
+/** What a reader made of an early answer, and the host context it was read under. */
+export interface KeptRead {
+  read: (json: JsonValue) => unknown;
+  value: unknown;
+  epoch: number;
+}
+
 const entries = new Map<string, Entry>();
 /** The host's answers asked for early, by method (see `keepHostAnswer`). */
 const hostAnswers = new Map<string, { answer: Promise<unknown>; epoch: number }>();
+/** Early answers already read into their beans before the page took them (see `keepRead`). */
+const readAnswers = new WeakMap<RawAnswer, KeptRead>();
 let epoch = 0;
 /** Where early requests go and what they are decorated with now (see `decorateWith`). */
 let target: { baseUrl: string; decoration: () => Decoration } | null = null;
@@ -206,6 +216,25 @@ export const EarlyAnswers = {
     entry.taken = true;
     entries.delete(key);
     return entry.answer;
+  },
+
+  /**
+   * Keeps what `read` made of an early answer, for the page that takes the same answer: reading a
+   * large answer again costs the page's start as much as reading it the first time. The value is
+   * left as the reader gave it.
+   */
+  keepRead<T>(raw: RawAnswer, read: (json: JsonValue) => T, value: T): void {
+    readAnswers.set(raw, { read, value, epoch });
+  },
+
+  /**
+   * What was made of `raw` by `keepRead` under the host context that still holds, taken at most
+   * once; null when nothing was, and the caller reads the answer itself.
+   */
+  takeRead(raw: RawAnswer): Pick<KeptRead, 'read' | 'value'> | null {
+    const kept = readAnswers.get(raw);
+    readAnswers.delete(raw);
+    return kept && kept.epoch === epoch ? { read: kept.read, value: kept.value } : null;
   },
 
   /** Whether an answer for `request` is waiting to be taken. */

@@ -188,6 +188,14 @@ function isJsonMediaType(contentType: unknown): boolean {
 interface Answer {
   text: string;
   contentType: unknown;
+  /** The early answer it is, when it is one. */
+  early?: RawAnswer;
+}
+
+/** The decoded body: JSON for a JSON media type (an empty body is null), the text otherwise. */
+function decodedBody({ text, contentType }: Answer): JsonValue {
+  if (!isJsonMediaType(contentType)) return text;
+  return text === '' ? null : readJson(text);
 }
 
 /**
@@ -205,7 +213,9 @@ function usableEarly(early: Promise<RawAnswer>, request: ApiRequest): Promise<An
       (raw) => {
         signal?.removeEventListener('abort', onAbort);
         resolve(
-          raw.status >= 200 && raw.status <= 299 ? { text: raw.text, contentType: raw.contentType } : null,
+          raw.status >= 200 && raw.status <= 299
+            ? { text: raw.text, contentType: raw.contentType, early: raw }
+            : null,
         );
       },
       () => {
@@ -214,6 +224,17 @@ function usableEarly(early: Promise<RawAnswer>, request: ApiRequest): Promise<An
       },
     );
   });
+}
+
+/** What the first screen already made of an early answer (see EarlyAnswers.keepRead), taken once. */
+function keptRead(answer: Answer): { read: unknown; value: unknown } | null {
+  return answer.early ? EarlyAnswers.takeRead(answer.early) : null;
+}
+
+/** The answer's bean: the one already read from it by the same reader, else read now. */
+function beanOf<T>(answer: Answer, read: (json: JsonValue) => T): T {
+  const kept = keptRead(answer);
+  return kept?.read === read ? (kept.value as T) : read(decodedBody(answer));
 }
 
 /** The analytics batch: a JSON list of records on the analytics base, sent without credentials. */
@@ -295,15 +316,13 @@ export class ApiService {
 
   /** The decoded body: JSON for a JSON media type (an empty body is null), the text otherwise. */
   private async decoded(request: ApiRequest): Promise<JsonValue> {
-    const { text, contentType } = await this.send(request);
-    if (!isJsonMediaType(contentType)) return text;
-    return text === '' ? null : readJson(text);
+    return decodedBody(await this.send(request));
   }
 
   private async bean<T>(reader: Reader<T>, request: ApiRequest): Promise<T> {
-    const answer = this.decoded(request);
+    const sent = this.send(request);
     const loaded = loadedReaders.get(request.operation) as ((json: JsonValue) => T) | undefined;
-    if (loaded) return loaded(await answer);
+    if (loaded) return beanOf(await sent, loaded);
     // The bean's module loads while the request is on its way; a module that cannot be fetched
     // fails the operation like the network does.
     const read = reader().then(
@@ -317,8 +336,13 @@ export class ApiService {
     );
     // The answer's failure comes first; a reader that failed meanwhile is not left unhandled.
     read.catch(() => {});
-    const json = await answer;
-    return (await read)(json);
+    const answer = await sent;
+    const kept = keptRead(answer);
+    // A broken body fails before the reader is waited for.
+    const json = kept ? null : decodedBody(answer);
+    const loadedReader = await read;
+    if (kept?.read === loadedReader) return kept.value as T;
+    return loadedReader(kept ? decodedBody(answer) : json);
   }
 
   private async text(request: ApiRequest): Promise<string> {
