@@ -1,6 +1,7 @@
-import type { BrowserContext, Frame, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { demoControl, demoUrl, hostCalls, moduleFrame, newPhoneContext, setupBrowser } from './browser.ts';
+import { demoControl, demoUrl, hostCalls, setupBrowser } from './browser.ts';
+import { type HeldLaunch, openHeldLaunch } from './launch_host.ts';
 import { setupTestContexts } from './product_host.ts';
 
 // The launch cart's first screen drawn from the host's first cart answer before the cart page's
@@ -54,13 +55,7 @@ interface Notes {
   pageAtHandOver: Screen | null;
 }
 
-interface Opened {
-  context: BrowserContext;
-  page: Page;
-  module: () => Frame;
-  hold: () => void;
-  release: () => void;
-}
+type Opened = HeldLaunch;
 
 async function prepareCart(page: Page): Promise<void> {
   // The cart id cookie comes with the first cart answer; then the cart is the prepared 20 lines.
@@ -70,7 +65,7 @@ async function prepareCart(page: Page): Promise<void> {
 }
 
 /** The cart launched as the host's cart screen launches it, asking for its cart once it is up. */
-async function open(
+function open(
   scope: string,
   {
     hold = true,
@@ -78,40 +73,18 @@ async function open(
     prepare,
   }: { hold?: boolean; route?: string; prepare?: (page: Page) => Promise<void> } = {},
 ): Promise<Opened> {
-  const context = await newPhoneContext(browser());
-  contexts.keep(context);
-  const url = new URL(demoUrl());
-  await context.addCookies([{ name: 'demoScope', value: scope, domain: url.hostname, path: '/' }]);
-  await context.addInitScript({ content: WATCH });
-  let holding = hold;
-  let release: () => void = () => {};
-  let held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await context.route(PAGE_CODE, async (r) => {
-    if (holding) await held;
-    await r.continue();
-  });
-  const page = await context.newPage();
-  page.on('pageerror', (e) => contexts.pageErrors.push(e.message));
-  await prepareCart(page);
-  await prepare?.(page);
-  await page.goto(`${demoUrl()}/demo/host/?route=${encodeURIComponent(route)}&queryCart=1`);
-  return {
-    context,
-    page,
-    module: () => moduleFrame(page),
-    hold: () => {
-      holding = true;
-      held = new Promise<void>((resolve) => {
-        release = resolve;
-      });
+  return openHeldLaunch(browser(), contexts, {
+    scope,
+    route,
+    pageCode: PAGE_CODE,
+    watch: WATCH,
+    hold,
+    hostParams: '&queryCart=1',
+    prepare: async (page) => {
+      await prepareCart(page);
+      await prepare?.(page);
     },
-    release: () => {
-      holding = false;
-      release();
-    },
-  };
+  });
 }
 
 const layer = (o: Opened) => o.module().locator('[data-painted-page="cart"]');

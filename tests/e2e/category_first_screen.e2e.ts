@@ -1,6 +1,7 @@
-import type { Frame, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { demoControl, demoUrl, moduleFrame, newPhoneContext, setupBrowser } from './browser.ts';
+import { demoControl, setupBrowser } from './browser.ts';
+import { type HeldLaunch, openHeldLaunch } from './launch_host.ts';
 import { setupTestContexts } from './product_host.ts';
 
 // The launch category page's first screen drawn from its first answers before the page's views
@@ -55,42 +56,20 @@ interface Notes {
   pageAtHandOver: Screen | null;
 }
 
-interface Opened {
-  page: Page;
-  module: () => Frame;
-  release: () => void;
-}
+type Opened = HeldLaunch;
 
-async function open(
+function open(
   scope: string,
   { hold = true, prepare }: { hold?: boolean; prepare?: (page: Page) => Promise<void> } = {},
 ): Promise<Opened> {
-  const context = await newPhoneContext(browser());
-  contexts.keep(context);
-  const url = new URL(demoUrl());
-  await context.addCookies([{ name: 'demoScope', value: scope, domain: url.hostname, path: '/' }]);
-  await context.addInitScript({ content: WATCH });
-  let holding = hold;
-  let release: () => void = () => {};
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
+  return openHeldLaunch(browser(), contexts, {
+    scope,
+    route: '/category',
+    pageCode: PAGE_CODE,
+    watch: WATCH,
+    hold,
+    prepare,
   });
-  await context.route(PAGE_CODE, async (r) => {
-    if (holding) await held;
-    await r.continue();
-  });
-  const page = await context.newPage();
-  page.on('pageerror', (e) => contexts.pageErrors.push(e.message));
-  await prepare?.(page);
-  await page.goto(`${demoUrl()}/demo/host/?route=${encodeURIComponent('/category')}`);
-  return {
-    page,
-    module: () => moduleFrame(page),
-    release: () => {
-      holding = false;
-      release();
-    },
-  };
 }
 
 const layer = (o: Opened) => o.module().locator('[data-painted-page="category"]');

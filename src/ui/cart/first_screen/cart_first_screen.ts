@@ -5,6 +5,7 @@ import type { CartInfoBean } from '@/model/cart/cart_info_bean.ts';
 import { readInsets } from '@/platform/safe_area_insets.ts';
 import { firstLines } from '@/ui/cart/cart_refresh/first_lines.ts';
 import { Log } from '@/utils/log.ts';
+import { settledWithin } from '@/utils/settled_within.ts';
 import { paintedCart } from './cart_first_screen_state.ts';
 import { type CartTap, paintCart } from './painted_cart.ts';
 
@@ -94,14 +95,7 @@ export const CartFirstScreen = {
    * the latest after `maxWaitMs`, also when the host has not asked for the cart by then.
    */
   drawn(maxWaitMs: number): Promise<void> {
-    return new Promise<void>((resolve) => {
-      const timer = setTimeout(resolve, maxWaitMs);
-      const settle = () => {
-        clearTimeout(timer);
-        resolve();
-      };
-      if (shown) void shown.then(settle);
-      else waiting.push(settle);
-    });
+    const drawing = shown ?? new Promise<void>((resolve) => waiting.push(resolve));
+    return settledWithin(drawing, maxWaitMs);
   },
 };

@@ -1,6 +1,7 @@
 // The theme's fonts and tokens are there before the root app that otherwise brings them.
 import '@/res/common_theme.css';
 import { BACK_ICON } from '@/common/widget/icon_shapes.ts';
+import { type Children, el } from '@/common/widget/painted_dom.ts';
 import styles from '@/ui/cart/cart.module.css';
 import service from '@/ui/cart/cart_extend_service/extend_service.module.css';
 import { SERVICE_ARROW, SERVICE_PLACEHOLDER } from '@/ui/cart/cart_extend_service/extend_service_choice.ts';
@@ -18,22 +19,6 @@ import type {
 // The launch cart's first screen in plain DOM: the cart page's own markup and classes for its top
 // bar, its first lines and its settlement bar, so that the browser lays each part out in the box
 // the page's will take.
-
-type Children = (Node | string | null | false)[];
-
-function el(
-  doc: Document,
-  tag: string,
-  className: string | null,
-  children: Children = [],
-  attrs: Record<string, string> = {},
-): HTMLElement {
-  const node = doc.createElement(tag);
-  if (className) node.className = className;
-  for (const [name, value] of Object.entries(attrs)) node.setAttribute(name, value);
-  for (const child of children) if (child !== null && child !== false) node.append(child);
-  return node;
-}
 
 function button(doc: Document, className: string, children: Children, attrs: Record<string, string> = {}) {
   return el(doc, 'button', className, children, { type: 'button', ...attrs });

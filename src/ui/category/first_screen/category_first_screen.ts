@@ -4,6 +4,7 @@ import { readInsets } from '@/platform/safe_area_insets.ts';
 import { CategoryPageLoadState } from '@/ui/category/category_main_controller.ts';
 import { CategoryWidgetState } from '@/ui/category/category_widget_state.ts';
 import { Log } from '@/utils/log.ts';
+import { settledWithin } from '@/utils/settled_within.ts';
 import { paintCategory } from './painted_category.ts';
 
 /** The launch category page's first screen, drawn before the page (see PaintedScreen). Taps on it wait for the page. */
@@ -76,12 +77,6 @@ export const CategoryLaunch = {
 
   /** Resolves once the drawn page is on screen, or will not be; after `maxWaitMs` at the latest. */
   firstScreen(maxWaitMs: number): Promise<void> {
-    return new Promise<void>((resolve) => {
-      const timer = setTimeout(resolve, maxWaitMs);
-      void (shown ?? Promise.resolve()).then(() => {
-        clearTimeout(timer);
-        resolve();
-      });
-    });
+    return settledWithin(shown ?? Promise.resolve(), maxWaitMs);
   },
 };

@@ -1,6 +1,7 @@
 // The theme's fonts and tokens are there before the root app that otherwise brings them.
 import '@/res/common_theme.css';
 import { Utils } from '@/common/widget/app_utils.ts';
+import { el } from '@/common/widget/painted_dom.ts';
 import { lineThroughStyles } from '@/goods/widget/baseinfo/price_marks.ts';
 import { textForm } from '@/http/json/json_fields.ts';
 import type { RecommendProductModel } from '@/model/category/recommend_product_model.ts';
@@ -35,22 +36,6 @@ import { UrlUtils } from '@/utils/url_utils.ts';
 // left column and its first page as the page first draws them (the squares, the first frame of the
 // large ads, the small ads, the chip bar and the sections on the screen), so that the browser lays
 // each part out in the box the page's will take.
-
-type Children = (Node | string | null | false)[];
-
-function el(
-  doc: Document,
-  tag: string,
-  className: string | null,
-  children: Children = [],
-  attrs: Record<string, string> = {},
-): HTMLElement {
-  const node = doc.createElement(tag);
-  if (className) node.className = className;
-  for (const [name, value] of Object.entries(attrs)) node.setAttribute(name, value);
-  for (const child of children) if (child !== null && child !== false) node.append(child);
-  return node;
-}
 
 /** A picture of the page (CategoryImage's): web addresses only, the placeholder meanwhile and on failure. */
 function image(doc: Document, className: string, src: string): HTMLElement {

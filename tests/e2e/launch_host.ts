@@ -1,0 +1,67 @@
+import type { Browser, Frame, Page } from 'playwright-core';
+import { demoUrl, moduleFrame, newPhoneContext } from './browser.ts';
+import type { TestContexts } from './product_host.ts';
+
+/** A launch page in the demo host whose page code can be held back. */
+export interface HeldLaunch {
+  page: Page;
+  module: () => Frame;
+  /** Holds the page's code back from now on. */
+  hold: () => void;
+  /** Lets the page's code load. */
+  release: () => void;
+}
+
+/**
+ * Opens the demo host on `route` in a phone context of the test's own (its demo scope `scope`),
+ * with `watch` run in every document before its scripts, and the page's code (the files matching
+ * `pageCode`) held back while `hold` holds (from the start unless `hold` is false).
+ */
+export async function openHeldLaunch(
+  browser: Browser,
+  contexts: TestContexts,
+  options: {
+    scope: string;
+    route: string;
+    pageCode: RegExp;
+    watch: string;
+    hold?: boolean;
+    hostParams?: string;
+    prepare?: (page: Page) => Promise<void>;
+  },
+): Promise<HeldLaunch> {
+  const context = await newPhoneContext(browser);
+  contexts.keep(context);
+  const url = new URL(demoUrl());
+  await context.addCookies([{ name: 'demoScope', value: options.scope, domain: url.hostname, path: '/' }]);
+  await context.addInitScript({ content: options.watch });
+  let holding = options.hold ?? true;
+  let release: () => void = () => {};
+  let held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await context.route(options.pageCode, async (r) => {
+    if (holding) await held;
+    await r.continue();
+  });
+  const page = await context.newPage();
+  page.on('pageerror', (e) => contexts.pageErrors.push(e.message));
+  await options.prepare?.(page);
+  await page.goto(
+    `${demoUrl()}/demo/host/?route=${encodeURIComponent(options.route)}${options.hostParams ?? ''}`,
+  );
+  return {
+    page,
+    module: () => moduleFrame(page),
+    hold: () => {
+      holding = true;
+      held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+    },
+    release: () => {
+      holding = false;
+      release();
+    },
+  };
+}
