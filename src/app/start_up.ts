@@ -107,13 +107,11 @@ async function startUp(route: string | null, firstScreen: Promise<unknown>): Pro
   // still follow what came before them.
   HostEventHandlers.keepForLateParts();
   connectHost().holdUntilStarted();
-  // A cart or category launch has no early product answer to paint: the root app's code and the
-  // page's own download and compile while start-up waits for the host, instead of one after the
-  // other once it is done.
-  const otherPage = launchOtherPage(route);
-  const rootApp = otherPage === null ? undefined : import('./app_root.tsx');
-  void rootApp?.catch(() => undefined);
-  const launchPage = launchPageCode(otherPage, route);
+  // A cart or category launch has no early product answer to paint: the page's own code downloads
+  // and compiles while start-up waits for the host. The root app's code (with the view library's
+  // renderer, the largest of all) loads once the page's first screen is drawn: run beside the first
+  // screen's answers, it held their drawing back by most of a second on a slow phone.
+  const launchPage = launchPageCode(launchOtherPage(route), route);
   // The demo server's partner origin moves the cashier and invoice pages alone, so start-up does
   // not wait for it: their pages are filled in again once the origin has arrived.
   const partnerOrigin = Environment.load();
@@ -150,7 +148,7 @@ async function startUp(route: string | null, firstScreen: Promise<unknown>): Pro
   // The product page's code is a chunk of its own (the cart and the category page do without it):
   // a launch product page asks for it beside the root app, whose route builds it when it is in.
   if (launchShowsProductPage(route)) void import('@/goods/shop_detail_page.tsx').catch(() => undefined);
-  const { runApp } = await (rootApp ?? import('./app_root.tsx'));
+  const { runApp } = await import('./app_root.tsx');
   // The back-press handler goes in right before the root app runs, so a back press the host sent
   // during start-up reaches the module with its first page built.
   DialogManager.init();

@@ -91,7 +91,9 @@ describe('category page: tree, column and pager', () => {
         page.on('request', (request) => {
           if (request.url().includes('getRecommendCategoryInfo')) trees.push(request.url());
         });
-        await fault(page, 'cat-open', { path: 'getRecommendCategoryInfo', delayMs: 800 });
+        // Slow enough that the page is up before the tree: a tree in before the page is drawn
+        // before it, without the page's loading.
+        await fault(page, 'cat-open', { path: 'getRecommendCategoryInfo', delayMs: 3000 });
       },
     });
     await expect.poll(() => o.module().locator('[data-category-loading]').innerText()).toContain('正在加载');
