@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { Fragment, useEffect, useMemo, useRef, useState } from 'react';
 import type { PageScope } from '@/base/get/page_scope.ts';
 import { useController } from '@/base/get/page_scope_context.ts';
 import { ExtendedWrap } from '@/common/widget/extended_wrap.tsx';
@@ -17,6 +17,12 @@ import { useRevealed } from './use_revealed.ts';
 import { UserCommentCard } from './user_comment_card.tsx';
 import { UserCommentListController } from './user_comment_list_controller.ts';
 import styles from './user_comment_page.module.css';
+
+/** The list's orders, by the order code the review query takes, as the sort row shows them. */
+const SORTS = [
+  ['1', '最新排序'],
+  ['0', '默认排序'],
+] as const;
 
 /** Cards of an appended page drawn per task. */
 const CARDS_PER_TASK = 3;
@@ -233,21 +239,18 @@ export const UserCommentPage = observer(function UserCommentPage({
             </ExtendedWrap>
           ) : null}
           <div className={styles.sortRow}>
-            <button
-              type="button"
-              className={c.orderBy === '1' ? styles.sortActive : styles.sort}
-              onClick={() => sort('1', '最新排序')}
-            >
-              最新排序
-            </button>
-            <span className={styles.divider} />
-            <button
-              type="button"
-              className={c.orderBy === '0' ? styles.sortActive : styles.sort}
-              onClick={() => sort('0', '默认排序')}
-            >
-              默认排序
-            </button>
+            {SORTS.map(([orderBy, label], i) => (
+              <Fragment key={orderBy}>
+                {i > 0 && <span className={styles.divider} />}
+                <button
+                  type="button"
+                  className={c.orderBy === orderBy ? styles.sortActive : styles.sort}
+                  onClick={() => sort(orderBy, label)}
+                >
+                  {label}
+                </button>
+              </Fragment>
+            ))}
           </div>
           {cardGroups(c.commentList, drawn).map((group, g) => (
             <div
