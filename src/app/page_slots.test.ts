@@ -27,7 +27,8 @@ describe('slots of the pages', () => {
       const { Slot } = await import('@/utils/slot.ts');
       expect(Slot.empty()).toEqual([]);
     },
-    60_000,
+    // The product page's whole module graph is transformed afresh: minutes on a loaded machine.
+    180_000,
   );
 
   it('fails a read of an empty slot instead of doing nothing', async () => {

@@ -1,5 +1,6 @@
 // The theme's fonts and tokens are there before the root app that otherwise brings them.
 import '@/res/common_theme.css';
+import { type Children, el } from '@/common/widget/painted_dom.ts';
 import { headPictureBox } from '@/goods/first_screen_painter.ts';
 import shop from '@/goods/shop_detail_page.module.css';
 import base from '@/goods/widget/baseinfo/base_info.module.css';
@@ -19,22 +20,6 @@ import type { PaintedBar, PaintedPrice } from './first_screen_state.ts';
 
 // The launch product page's first screen in plain DOM: the page's own markup and classes for the
 // parts the early answers decide (the head region, the price area, the buy bar), so that the browser lays each part out in the box the page's will take.
-
-type Children = (Node | string | null | false)[];
-
-function el(
-  doc: Document,
-  tag: string,
-  className: string | null,
-  children: Children = [],
-  attrs: Record<string, string> = {},
-): HTMLElement {
-  const node = doc.createElement(tag);
-  if (className) node.className = className;
-  for (const [name, value] of Object.entries(attrs)) node.setAttribute(name, value);
-  for (const child of children) if (child !== null && child !== false) node.append(child);
-  return node;
-}
 
 const SVG = 'http://www.w3.org/2000/svg';
 
