@@ -146,16 +146,18 @@ describe('accessibility of the module pages', () => {
         closeContext = () => context.close();
         const page = await context.newPage();
         await page.goto(`${demoUrl()}/demo/host/?route=${encodeURIComponent('/category')}`);
+        // The page's own loaded tree, once the first screen drawn before it has gone.
         await expect
           .poll(
             () =>
               moduleFrame(page)
-                .locator('[data-category-state="success"]')
+                .locator('[data-page="category"] [data-category-state="success"]')
                 .count()
                 .catch(() => 0),
             { timeout: 10_000 },
           )
           .toBe(1);
+        await expect.poll(() => moduleFrame(page).locator('[data-painted-page]').count()).toBe(0);
         return moduleFrame(page);
       },
     ],

@@ -32,7 +32,9 @@ async function walk(page: Page, hostQuery: string): Promise<void> {
     .toMatch(/./);
   module = await openRoute(page, hostQuery, '/category');
   await expect
-    .poll(() => module().locator('[data-category-state="success"]').count(), { timeout: 10_000 })
+    .poll(() => module().locator('[data-page="category"] [data-category-state="success"]').count(), {
+      timeout: 10_000,
+    })
     .toBe(1);
 }
 
@@ -80,7 +82,11 @@ async function shopperPaths(page: Page): Promise<void> {
   await expect.poll(() => module().locator('[data-cart-line]').count()).toBeGreaterThan(4);
 
   module = await openRoute(page, '', '/category');
-  await module().locator('[data-category-state="success"]').waitFor({ timeout: 10_000 });
+  // The page's own loaded tree, once the first screen drawn before it has gone.
+  await module()
+    .locator('[data-page="category"] [data-category-state="success"]')
+    .waitFor({ timeout: 10_000 });
+  await expect.poll(() => module().locator('[data-painted-page]').count()).toBe(0);
   await page.selectOption('#category-has-network', 'false');
   await page.click('[data-category-call="refreshCategoryData"]');
   await module().locator('[data-category-banner]').waitFor();

@@ -98,6 +98,8 @@ function squaresRow(
     }),
   );
   squares.style.gap = `${layout.gap}px`;
+  // A scroller the keyboard can reach, as the page's.
+  if (layout.scrollable) squares.tabIndex = 0;
   const row = el(doc, 'div', styles.squares, [squares], {
     'data-squares': layout.scrollable ? 'scrollable' : 'fixed',
   });
