@@ -24,6 +24,16 @@ import {
 } from './omo_store_types.ts';
 import { exactDecimal } from './store_rules.ts';
 
+/** Where the host's store pick-up event says the shopper is, as far as it says. */
+export interface StorePickUpOptions {
+  selectAddressInfo?: ShoppingConfigEntity;
+  provincename?: string;
+  cityname?: string;
+  address?: string;
+  longitude?: number;
+  latitude?: number;
+}
+
 /**
  * A store chosen in the store list or sent by the host, the switch back to courier delivery, the
  * phone location that opens the store list, and the host's address dialogs.
@@ -35,17 +45,7 @@ export class OmoStoreChoice {
     private readonly searches: OmoStoreSearches,
   ) {}
 
-  handleFlutterStorePickUp(
-    store: OmoStoreModel,
-    options: {
-      selectAddressInfo?: ShoppingConfigEntity;
-      provincename?: string;
-      cityname?: string;
-      address?: string;
-      longitude?: number;
-      latitude?: number;
-    } = {},
-  ): void {
+  handleFlutterStorePickUp(store: OmoStoreModel, options: StorePickUpOptions = {}): void {
     if (store.storeCode === '') return;
     this.searches.chosen(OmoType.storePickup);
     if (options.selectAddressInfo) {

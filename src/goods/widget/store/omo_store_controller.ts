@@ -15,7 +15,7 @@ import type { SbomList } from '@/model/product/sbom_list.ts';
 import type { SbomPackageList } from '@/model/product/sbom_package_list.ts';
 import { EXPERIENCE_STORE_SERVICE_TYPES } from '@/model/product/service_type.ts';
 import type { SkuPriceInfo } from '@/model/product/sku_price_info.ts';
-import { OmoStoreChoice } from './omo_store_choice.ts';
+import { OmoStoreChoice, type StorePickUpOptions } from './omo_store_choice.ts';
 import { OmoStoreCoupons } from './omo_store_coupons.ts';
 import { OmoStoreGiftStock } from './omo_store_gift_stock.ts';
 import { OmoStorePrices } from './omo_store_prices.ts';
@@ -601,17 +601,7 @@ export class OmoStoreController extends BaseGetController {
 
   // Store choice, location and the host's store events: omo_store_choice.ts.
 
-  handleFlutterStorePickUp(
-    store: OmoStoreModel,
-    options: {
-      selectAddressInfo?: ShoppingConfigEntity;
-      provincename?: string;
-      cityname?: string;
-      address?: string;
-      longitude?: number;
-      latitude?: number;
-    } = {},
-  ): void {
+  handleFlutterStorePickUp(store: OmoStoreModel, options: StorePickUpOptions = {}): void {
     this.choice.handleFlutterStorePickUp(store, options);
   }
 
