@@ -286,22 +286,22 @@ function twoLines(doc: Document, top: string, label: string): Children {
 function buyArea(doc: Document, painted: PaintedBar, tap: (t: BarTap) => void): HTMLElement {
   const view = painted.view;
   if (view.kind === 'empty') return el(doc, 'div', bar.area);
-  const specs = viewPills(view, {
+  const plans = viewPills(view, {
     inPopWindow: false,
     govSubsidyHandPrice: painted.govPrice,
     promotionPrice: painted.promotionPrice,
     buyLabel: couponLabel({ hasAutoReceiveCoupon: false, isLogin: false }),
     premiumDelivery: false,
   });
-  const buttons = specs.map((spec) => {
-    const content = spec.top === null ? [spec.label] : twoLines(doc, spec.top, spec.label);
+  const buttons = plans.map((plan) => {
+    const content = plan.top === null ? [plan.label] : twoLines(doc, plan.top, plan.label);
     const on =
-      spec.tap === null
+      plan.tap === null
         ? null
-        : spec.tap === 'addCart'
+        : plan.tap === 'addCart'
           ? () => tap({ on: 'addCart' })
           : () => tap({ on: 'buy' });
-    return pill(doc, spec.look, content, on);
+    return pill(doc, plan.look, content, on);
   });
   const body = view.kind === 'pair' ? el(doc, 'div', bar.row, buttons) : (buttons[0] ?? null);
   return el(doc, 'div', bar.area, [body]);

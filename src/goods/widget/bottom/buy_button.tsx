@@ -22,7 +22,7 @@ import {
   couponLabel,
   decideBuyButton,
   type Look,
-  type PillSpec,
+  type PillPlan,
   type PillTexts,
   type Tap,
   viewPills,
@@ -334,9 +334,9 @@ export const BuyButton = observer(function BuyButton(props: BuyButtonProps) {
     };
   };
 
-  const shownPill = (spec: PillSpec, key: number) => {
-    const content = spec.top === null ? spec.label : twoLines(spec.top, spec.label);
-    const tap = spec.tap;
+  const shownPill = (plan: PillPlan, key: number) => {
+    const content = plan.top === null ? plan.label : twoLines(plan.top, plan.label);
+    const tap = plan.tap;
     if (tap === 'addCart')
       return (
         <Pill key={key} look="outlined" onClick={() => props.onAddCart?.(ClickView.addCart)}>
@@ -344,7 +344,7 @@ export const BuyButton = observer(function BuyButton(props: BuyButtonProps) {
         </Pill>
       );
     return (
-      <Pill key={key} look={spec.look} onClick={tap ? () => onTap(tap) : undefined} busy={loading()}>
+      <Pill key={key} look={plan.look} onClick={tap ? () => onTap(tap) : undefined} busy={loading()}>
         {content}
         {overlay()}
       </Pill>
@@ -354,9 +354,9 @@ export const BuyButton = observer(function BuyButton(props: BuyButtonProps) {
   /** The add-to-cart half beside a buy half: plain, with the hand price, or after the subsidy. */
   const pair = (label: string, price: 'plain' | 'hand', withGov: boolean) => {
     bar.buttonName = '加入购物车';
-    const specs = viewPills({ kind: 'pair', label, price }, pillTexts(), { pairWithGov: withGov });
-    for (const spec of specs) if (spec.tap === 'buy' && spec.top === null) labelled(spec.label);
-    return <div className={styles.row}>{specs.map(shownPill)}</div>;
+    const plans = viewPills({ kind: 'pair', label, price }, pillTexts(), { pairWithGov: withGov });
+    for (const plan of plans) if (plan.tap === 'buy' && plan.top === null) labelled(plan.label);
+    return <div className={styles.row}>{plans.map(shownPill)}</div>;
   };
 
   /** A full-payment SKU of a presale in the sheet, once its selection changed: the normal pair. */
@@ -395,7 +395,7 @@ export const BuyButton = observer(function BuyButton(props: BuyButtonProps) {
     }
     const offered =
       view.kind === 'single' || view.kind === 'pair'
-        ? viewPills(view, pillTexts()).map((spec) => spec.tap)
+        ? viewPills(view, pillTexts()).map((plan) => plan.tap)
         : [];
     if (tap.on === 'addCart' && offered.includes('addCart')) props.onAddCart?.(ClickView.addCart);
     else if (tap.on === 'buy' && view.kind === 'pair') onTap('buy');
@@ -408,10 +408,10 @@ export const BuyButton = observer(function BuyButton(props: BuyButtonProps) {
       body = null;
       break;
     case 'single': {
-      const [spec] = viewPills(view, pillTexts());
-      if (spec) {
-        labelled(spec.label);
-        body = shownPill(spec, 0);
+      const [plan] = viewPills(view, pillTexts());
+      if (plan) {
+        labelled(plan.label);
+        body = shownPill(plan, 0);
       }
       break;
     }

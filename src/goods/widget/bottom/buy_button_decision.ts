@@ -83,7 +83,7 @@ export function couponLabel(i: Pick<BuyInputs, 'hasAutoReceiveCoupon' | 'isLogin
 }
 
 /** One button of the bar's purchase area: its look, a small line over its label, and what a tap does. */
-export interface PillSpec {
+export interface PillPlan {
   look: Look | 'outlined';
   /** The small line over the label (a price), or null for a label alone. */
   top: string | null;
@@ -113,7 +113,7 @@ export function viewPills(
   view: Extract<BuyView, { kind: 'single' | 'pair' }>,
   t: PillTexts,
   { pairWithGov = true }: { pairWithGov?: boolean } = {},
-): PillSpec[] {
+): PillPlan[] {
   if (view.kind === 'single') {
     const gov = view.gov ? t.govSubsidyHandPrice : '';
     if (view.storePrice !== undefined && !t.inPopWindow)
@@ -123,7 +123,7 @@ export function viewPills(
     return [{ look: view.look, top: null, label: view.label, tap: taps ? view.tap : null }];
   }
   const gov = pairWithGov ? t.govSubsidyHandPrice : '';
-  let buy: PillSpec;
+  let buy: PillPlan;
   if (gov !== '' && !t.inPopWindow)
     buy = {
       look: 'active',
@@ -134,7 +134,7 @@ export function viewPills(
   else if (view.price === 'hand')
     buy = { look: 'active', top: `预估到手¥${t.promotionPrice}`, label: t.buyLabel, tap: 'buy' };
   else buy = { look: 'active', top: null, label: view.label, tap: 'buy' };
-  const addCart: PillSpec = { look: 'outlined', top: null, label: '加入购物车', tap: 'addCart' };
+  const addCart: PillPlan = { look: 'outlined', top: null, label: '加入购物车', tap: 'addCart' };
   return t.premiumDelivery ? [buy] : [addCart, buy];
 }
 
