@@ -443,8 +443,9 @@ describe('category links as a URL parser reads them', () => {
     await expect
       .poll(
         async () => {
-          await hostile.click({ timeout: 2_000 });
-          return o.reports.some((r) => r.includes('"click":"1"') && r.includes(name));
+          const reported = () => o.reports.some((r) => r.includes('"click":"1"') && r.includes(name));
+          if (!reported()) await hostile.click({ timeout: 2_000 });
+          return reported();
         },
         { timeout: 10_000 },
       )
@@ -452,7 +453,8 @@ describe('category links as a URL parser reads them', () => {
     await expect
       .poll(
         async () => {
-          await neighbour.click({ timeout: 2_000 });
+          // A tap the host heard may have put its sheet over the page: no tap after it.
+          if ((await o.calls(method)).length === 0) await neighbour.click({ timeout: 2_000 });
           return (await o.calls(method)).length;
         },
         { timeout: 10_000 },
