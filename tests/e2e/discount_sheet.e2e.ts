@@ -221,7 +221,8 @@ describe('discount sheet', () => {
     await expect
       .poll(() => gifts.getByTestId('gift-item').filter({ hasText: '会员专享 清洁套装' }).count())
       .toBe(1);
-    expect(await gifts.getByText(/^赠送\(\d+\)$/).innerText()).toBe('赠送(4)');
+    // The count follows the promotions' and coupons' answers as they come in.
+    await expect.poll(() => gifts.getByText(/^赠送\(\d+\)$/).innerText()).toBe('赠送(4)');
     const notice = o.module().getByTestId('sincere-notice');
     expect(await notice.evaluate((e) => e.tagName)).not.toBe('BUTTON');
     const frames = o.page.frames().length;
