@@ -82,7 +82,7 @@ describe('product page', () => {
       });
     const barTabs = module().locator('[data-solid-bar] [role="tab"]');
     await expect.poll(() => barTabs.allInnerTexts()).toEqual(['商品', '评价', '参数', '详情']);
-    expect(await barTabs.nth(3).getAttribute('aria-selected')).toBe('true');
+    await expect.poll(() => barTabs.nth(3).getAttribute('aria-selected')).toBe('true');
   });
 
   it('switches the SKU with a colour of the strip, and the head starts again at its first page', async () => {
