@@ -319,6 +319,8 @@ describe('the first screen drawn before the page', () => {
     await expect.poll(() => region.innerText(), { timeout: 20_000 }).toContain('上海市 上海市 浦东新区');
     await ownPage(o).locator('[data-courier]').first().waitFor({ timeout: 15_000 });
     expect(asked('mcp/address/matchRegion')).toBe(1);
+    // The early query carries the gifts that ship with the SKU, so the page takes its answer.
+    expect(asked('mcp/order/getShippingTime')).toBe(1);
     expect(await hostCalls(o.page, 'getPhoneLatitudeAndLongitude')).toHaveLength(1);
   });
 

@@ -3,7 +3,8 @@ import type { ProductRouteIds } from '@/goods/first_product_query.ts';
 import { skuByPriceCode, skuListPrice } from '@/goods/widget/baseinfo/current_sku_price.ts';
 import { NO_PRICE } from '@/goods/widget/baseinfo/price_text.ts';
 import { askSendToEarly, locationNames, regionNamesQuery } from '@/goods/widget/delivery/send_to_host.ts';
-import { shippingTimeQuery } from '@/goods/widget/delivery/shipping_time_query.ts';
+import { mixedSkuCodesOf, shippingTimeQuery } from '@/goods/widget/delivery/shipping_time_query.ts';
+import { giftInStock, listedGifts } from '@/goods/widget/select_area/gift_entries.ts';
 import {
   addressListRequest,
   locationInfoRequest,
@@ -15,6 +16,7 @@ import type { JsonObject } from '@/http/json/json_value.ts';
 import { LocationBean } from '@/model/order/location_bean.ts';
 import { isMatchedRegion, MatchRegionBean, type RegionInfoBean } from '@/model/order/match_region_bean.ts';
 import type { ProductDisplayInfoEntity } from '@/model/product/product_display_info_entity.ts';
+import type { SbomList } from '@/model/product/sbom_list.ts';
 import { FigureUtil } from '@/utils/figure_util.ts';
 import { firstSku } from './first_screen_state.ts';
 import { sendEarly } from './product_first_screen.ts';
@@ -57,6 +59,16 @@ function courierListPrice(entity: ProductDisplayInfoEntity, skuCode: string): st
   return FigureUtil.stripZero(list.noQuote ? NO_PRICE : list.text);
 }
 
+/**
+ * The gifts that ship with the SKU as the selection area first lists them (its plain gifts); null
+ * for a SKU with gift groups to choose from, whose list the page decides.
+ */
+function shippedGiftCodes(entity: ProductDisplayInfoEntity, sku: SbomList): string[] | null {
+  if ((sku.diyGiftGroupList ?? []).length > 0) return null;
+  const gifts = listedGifts(sku.giftList ?? [], (gift) => giftInStock(entity.invInfo, gift));
+  return mixedSkuCodesOf(sku.cskuBaseInfo?.skuCode ?? '', gifts);
+}
+
 function askShippingTime(
   entity: ProductDisplayInfoEntity,
   ids: ProductRouteIds,
@@ -64,13 +76,15 @@ function askShippingTime(
 ): void {
   const first = firstSku(entity, ids);
   if (!first) return;
+  const mixedSkuCodes = shippedGiftCodes(entity, first.sku);
+  if (!mixedSkuCodes) return;
   const query = shippingTimeQuery({
     provinceId: region.provinceId,
     cityId: region.cityId,
     districtId: region.districtId,
     skuCode: first.skuCode,
     origPrice: courierListPrice(entity, first.skuCode),
-    mixedSkuCodes: [first.skuCode],
+    mixedSkuCodes,
   });
   void EarlyAnswers.sendDecorated(shippingTimeRequest(new Map(query.toJson())));
 }

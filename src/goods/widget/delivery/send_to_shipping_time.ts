@@ -70,6 +70,10 @@ export class SendToShippingTime {
     // page asks for the SKU once it has it).
     const page = this.sendTo.scope.find(ProductPart.GoodsDetailController);
     if (page && page.productDisplayInfoEntity.getSbomBySkuCode(sku) === null) return;
+    // The gifts that ship with the SKU go with the query: until the selection area has listed
+    // them it would be asked without them, and again once they are (the area asks then).
+    const area = this.sendTo.scope.find(ProductPart.SelectAreaController);
+    if (area && area.currentSbom?.cskuBaseInfo?.skuCode !== sku) return;
     const request = this.sendTo.getShippingTimeReq(sku);
     const key = writeJson(request.toJson());
     const last = this.lastMain;

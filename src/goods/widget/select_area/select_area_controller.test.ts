@@ -7,6 +7,7 @@ import { GiftInfoList } from '@/model/product/gift_info_list.ts';
 import { ProductDisplayInfoEntity } from '@/model/product/product_display_info_entity.ts';
 import { orderServiceTypes } from '@/model/product/service_type.ts';
 import { captureLog, silenceLog } from '@/utils/log_test_kit.ts';
+import { giftInStock, listedGifts } from './gift_entries.ts';
 import { CUSTOMIZED, SelectAreaController, type SelectAreaViewId } from './select_area_controller.ts';
 import type { SelectAreaApi, SelectAreaNeighbours } from './select_area_neighbours.ts';
 import { purchaseLimit } from './select_area_offers.ts';
@@ -164,13 +165,18 @@ describe('SelectAreaController', () => {
   });
 
   it('offers the SKU with stock-filtered packages, merged gifts, ordered services and the 已选 line', () => {
-    const { c } = controller();
+    const { c, entity } = controller();
     expect(c.packageList.map((p) => p.name)).toEqual(['单品', '套餐一']);
     // Two colours of one package product show as one item with two chips.
     expect(c.packageList[1]!.goodlist!.map((i) => i.colorList.map((m) => m.color))).toEqual([['黑', '白']]);
     expect(c.giftList.map((g) => [g.sbomCode, g.colorList!.map((m) => `${m.color}${m.status}`)])).toEqual([
       ['G1', ['红1', '蓝0']],
     ]);
+    // The launch page's shipping-time query lists the same gifts before the controller exists.
+    const skuA = entity.sbomList![0]!;
+    expect(
+      listedGifts(skuA.giftList ?? [], (g) => giftInStock(entity.invInfo, g)).map((g) => g.sbomCode),
+    ).toEqual(c.giftList.map((g) => g.sbomCode));
     expect(c.extendServiceTypes).toEqual([15, 6, 1]);
     expect(c.shoppingWordsList.map((s) => s.sbomCode)).toEqual(['S21']);
     expect(c.giftBuyList.map((g) => g.sbomCode)).toEqual(['GB']);

@@ -1,8 +1,9 @@
 import type { DiyGiftGroupList } from '@/model/product/diy_gift_group_list.ts';
 import type { GiftInfoList } from '@/model/product/gift_info_list.ts';
 import type { SbomList } from '@/model/product/sbom_list.ts';
+import { giftInStock } from './gift_entries.ts';
 import type { SelectAreaController } from './select_area_controller.ts';
-import { mergeGift, productKey, quantity } from './select_area_offers.ts';
+import { mergeGift, productKey } from './select_area_offers.ts';
 
 /**
  * The gifts offered with the SKU shown: its DIY gift groups or its plain gifts, each product once
@@ -55,9 +56,7 @@ export class SelectAreaGifts {
 
   /** Gift stock against the product's invInfo: an absent entry counts as in stock. */
   private giftInStock(gift: GiftInfoList): boolean {
-    const inv = this.area.productDisplayInfoEntity?.invInfo;
-    const entry = inv?.get(gift.sbomCode ?? '');
-    return entry === undefined || entry === null || quantity(entry) >= 1;
+    return giftInStock(this.area.productDisplayInfoEntity?.invInfo, gift);
   }
 
   /** Collects a gift (type 1: normal and DIY-group gifts, else exclusive ones); 0 when collected, else its product id. */

@@ -8,33 +8,19 @@ import type { GiftInfoList } from '@/model/product/gift_info_list.ts';
 import type { PackageList } from '@/model/product/package_list.ts';
 import type { SbomList } from '@/model/product/sbom_list.ts';
 import { SbomPackageList } from '@/model/product/sbom_package_list.ts';
+import { productKey, quantity } from './gift_entries.ts';
+
+export { productKey, quantity } from './gift_entries.ts';
 
 /** The name of the package entry that stands for the SKU alone. */
 export const SINGLE_PACKAGE_NAME = '单品';
 const COLOR = '颜色';
 const DEFAULT_COLOR = '默认';
 
-/** A stock or count of the backend as a number; 0 for what is none. */
-export function quantity(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (value instanceof JsonBigInteger) return Number(value.literal);
-  if (value instanceof Decimal) return value.toNumber();
-  if (value && typeof (value as { toDecimal?: () => Decimal }).toDecimal === 'function') {
-    return (value as { toDecimal: () => Decimal }).toDecimal().toNumber();
-  }
-  return 0;
-}
-
 function colorValues(attrs: readonly GbomAttrList[] | null): string[] {
   const values: string[] = [];
   for (const attr of attrs ?? []) if (attr.attrName === COLOR && attr.attrValue) values.push(attr.attrValue);
   return values;
-}
-
-/** Product id of a gift or item as the merge key; absent ids count as 0. */
-export function productKey(id: JsonNumber | string | null | undefined): string {
-  if (id === null || id === undefined) return '0';
-  return textForm(id) ?? '0';
 }
 
 /**
