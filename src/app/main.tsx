@@ -5,7 +5,8 @@ import { launchOpensOnClip, launchProductIds } from './launch_route.ts';
 
 // The module's entry: the few steps that need nothing of the shell, before its code has loaded. The
 // launch page's product request goes out at once, the host's transport keeps what the host sends
-// until the bridge reads it, and the rest of start-up follows with its own code (start_up.ts).
+// until the bridge reads it (host_start.ts), and the rest of start-up follows with its own code
+// (start_up.ts).
 
 // The "log" parameter lowers the level for a session (the demo host passes its own on); without it
 // the build's level holds, warnings and errors only in production.
@@ -15,12 +16,22 @@ openHostTransport();
 const route = new URLSearchParams(location.search).get('route');
 const ids = launchProductIds(route);
 const productAnswer = sendLaunchProductRequest(ids);
+// The host's first calls are handled as they come: the bridge and the common channel come with code
+// of their own, beside the first screen's, not with the rest of start-up. The host's context, which
+// the drawn buy bar waits for, is applied before the first screen reads its answer.
+const hostStarted = import('./host_start.ts').then(
+  (host) => host.startHost(),
+  () => Log.info('host channel code did not load early'),
+);
 // The launch page's first screen is drawn from its answers with code of its own, which needs
 // nothing of the shell; the root app runs after it.
 const firstScreen =
   productAnswer && !launchOpensOnClip(route)
     ? import('@/goods/first_product_query.ts').then(
-        (painter) => painter.FirstProductQuery.start(ids, productAnswer),
+        async (painter) => {
+          await hostStarted;
+          painter.FirstProductQuery.start(ids, productAnswer);
+        },
         () => Log.info('first screen code did not load'),
       )
     : Promise.resolve();

@@ -5,17 +5,12 @@ import { HostEventHandlers } from '@/common/manager/host_event_handlers.ts';
 import { StatusBarUtils } from '@/common/manager/status_bar_utils.ts';
 import { FirstProductQuery } from '@/goods/first_product_query.ts';
 import { EarlySendTo } from '@/goods/first_screen/early_send_to.ts';
-import { GoodsDetailBinding } from '@/goods/goods_detail_binding.ts';
 import { Injection } from '@/http/api/injection.ts';
-import { EarlyAnswers } from '@/http/early_answers.ts';
-import { liveDecoration } from '@/http/interceptor/live_decoration.ts';
 import { HostBridge, STARTUP_HOLD_MS } from '@/platform/host_bridge.ts';
-import { connectHost } from '@/platform/host_connection.ts';
 import { PlatformFlag } from '@/platform/platform_flag.ts';
-import { Environment } from '@/platformSpecific/environment.ts';
-import { initEnvironment, invoicePageUrl } from '@/platformSpecific/environment_urls.ts';
 import { DisplayUtils } from '@/utils/display_utils.ts';
 import { Log } from '@/utils/log.ts';
+import { startHost } from './host_start.ts';
 import { launchCartFromActivity, launchOtherPage, launchShowsProductPage } from './launch_route.ts';
 
 /** A host that does not answer the status-bar question in time leaves the height at 0. */
@@ -102,34 +97,15 @@ export function main(route: string | null, firstScreen: Promise<unknown>): Promi
 }
 
 async function startUp(route: string | null, firstScreen: Promise<unknown>): Promise<void> {
-  // The host's calls on the start-up channels wait for their handlers however long start-up takes;
-  // the shell's own user context is applied as it comes, and the launch page's parts, made later,
-  // still follow what came before them.
-  HostEventHandlers.keepForLateParts();
-  connectHost().holdUntilStarted();
+  // Done already when the entry's early copy of it came first.
+  startHost();
   // A cart or category launch has no early product answer to paint: the page's own code downloads
   // and compiles while start-up waits for the host. The root app's code (with the view library's
   // renderer, the largest of all) loads once the page's first screen is drawn: run beside the first
   // screen's answers, it held their drawing back by most of a second on a slow phone.
   const launchPage = launchPageCode(launchOtherPage(route), route);
-  // The demo server's partner origin moves the cashier and invoice pages alone, so start-up does
-  // not wait for it: their pages are filled in again once the origin has arrived.
-  const partnerOrigin = Environment.load();
   void DisplayUtils.getDeviceInfo();
-  initEnvironment();
-  const online = App.isOnline;
-  void partnerOrigin.then(() => {
-    App.cashierUrl = Environment.pick(online, App.isDevEnvironment, 'cashierUrl');
-    Constants.invoiceUrl = invoicePageUrl(online, App.isDevEnvironment);
-  });
   await Injection.init();
-  // The launch page's first requests and its first screen need the host's user context: the common
-  // channel takes the host's calls from now on, not from the root app's first build. (The launch
-  // product page's early request went out before that context; its page takes it as its own.)
-  new GoodsDetailBinding().dependencies();
-  // Requests sent early from now on are decorated as the service decorates them, with the context
-  // the host has given.
-  EarlyAnswers.decorateWith(Constants.baseurl, liveDecoration);
   launchPage?.start();
   // The launch product page's send-to line starts from its route and the host's context, not from
   // the page's sections.

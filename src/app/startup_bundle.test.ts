@@ -70,6 +70,13 @@ describe('start-up bundle', () => {
     expect(slips).toEqual([]);
   });
 
+  it("keeps the views' libraries and the shared client out of the host's early channel", () => {
+    const slips = startupGraph('src/app/host_start.ts', ['axios', 'react', ...ROOT_APP_LIBRARIES]).map(
+      ({ specifier, chain }) => `${specifier}: ${chain.join(' > ')}`,
+    );
+    expect(slips).toEqual([]);
+  });
+
   it('keeps the root app and its libraries out of start-up', () => {
     const slips = startupGraph('src/app/start_up.ts', ROOT_APP_LIBRARIES).map(
       ({ specifier, chain }) => `${specifier}: ${chain.join(' > ')}`,

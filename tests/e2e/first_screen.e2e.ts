@@ -21,6 +21,7 @@ const contexts = setupTestContexts();
 const PHONE_ID = '10086083724942';
 const ROUTE = `flutterProductDetailPage?productId=${PHONE_ID}`;
 const PAGE_CODE = /\/assets\/shop_detail_page-[^/]*\.js$/;
+const START_UP_CODE = /\/assets\/start_up-[^/]*\.js$/;
 
 // Notes in the module's document what the drawn screen showed, and where the page's price stood at
 // the moment the drawn content went (the hand-over), read in the same task.
@@ -158,6 +159,30 @@ describe('the first screen drawn before the page', () => {
     expect(seen.pageTopAtHandOver).toBe(seen.drawnTop);
     expect(await ownPage(o).locator('[data-price]').first().innerText()).toBe(seen.drawnPrice);
     expect(seen.pageButtonsAtHandOver).toEqual(seen.drawnButtons);
+  });
+
+  it("takes the host's context as it comes, before start-up's own code, and draws the bar for it", async () => {
+    let releaseStartUp: () => void = () => {};
+    const startUpHeld = new Promise<void>((resolve) => {
+      releaseStartUp = resolve;
+    });
+    const o = await open('fs-host-early', {
+      prepare: async (page) => {
+        await page.route(START_UP_CODE, async (r) => {
+          await startUpHeld;
+          await r.continue();
+        });
+      },
+    });
+    await waitForDrawn(o);
+    const answered = o.page.locator('#log li', { hasText: 'module reply MethodChannel.initBaseParams' });
+    await expect.poll(() => answered.count()).toBe(1);
+    expect(await answered.innerText()).not.toContain('notImplemented');
+    releaseStartUp();
+    o.release();
+    await ownPage(o).waitFor({ timeout: 20_000 });
+    await expect.poll(() => layer(o).count(), { timeout: 15_000 }).toBe(0);
+    await expect.poll(() => answered.count()).toBe(1);
   });
 
   // One page after another of the whole catalogue: more than one page's time on a loaded machine.

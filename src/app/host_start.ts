@@ -1,0 +1,46 @@
+import { App } from '@/common/constants/app.ts';
+import { Constants } from '@/common/constants/constants.ts';
+import { HostEventHandlers } from '@/common/manager/host_event_handlers.ts';
+import { GoodsDetailBinding } from '@/goods/goods_detail_binding.ts';
+import { EarlyAnswers } from '@/http/early_answers.ts';
+import { liveDecoration } from '@/http/interceptor/live_decoration.ts';
+import { connectHost } from '@/platform/host_connection.ts';
+import { Environment } from '@/platformSpecific/environment.ts';
+import { initEnvironment, invoicePageUrl } from '@/platformSpecific/environment_urls.ts';
+
+let started = false;
+
+/**
+ * The shell's part of start-up that the host's first calls need: the environment's addresses, the
+ * bridge on the host's transport and the common channel. The entry loads it beside the launch
+ * page's first screen, so that the host's user context (sent once the module's page has loaded) is
+ * applied when it comes, not once the rest of start-up's code is in: the drawn buy bar, the early
+ * send-to line and the cart's and category page's first requests wait for it. Runs once; start-up
+ * runs it too, for an entry whose early copy did not come first.
+ */
+export function startHost(): void {
+  if (started) return;
+  started = true;
+  // The host's calls on the start-up channels wait for their handlers however long start-up takes;
+  // the shell's own user context is applied as it comes, and the launch page's parts, made later,
+  // still follow what came before them.
+  HostEventHandlers.keepForLateParts();
+  // The demo server's partner origin moves the cashier and invoice pages alone, so nothing waits
+  // for it: their pages are filled in again once the origin has arrived.
+  const partnerOrigin = Environment.load();
+  // The addresses follow the environment flags' start values, before the host's first context.
+  initEnvironment();
+  const online = App.isOnline;
+  void partnerOrigin.then(() => {
+    App.cashierUrl = Environment.pick(online, App.isDevEnvironment, 'cashierUrl');
+    Constants.invoiceUrl = invoicePageUrl(online, App.isDevEnvironment);
+  });
+  // The common channel is there before the bridge reads what the host sent meanwhile, so the host's
+  // context is applied as the bridge reads it. The launch product page's early request went out
+  // before that context; its page takes it as its own.
+  new GoodsDetailBinding().dependencies();
+  connectHost().holdUntilStarted();
+  // Requests sent early from now on are decorated as the service decorates them, with the context
+  // the host has given.
+  EarlyAnswers.decorateWith(Constants.baseurl, liveDecoration);
+}
