@@ -8,6 +8,7 @@ import { EarlySendTo } from '@/goods/first_screen/early_send_to.ts';
 import { Injection } from '@/http/api/injection.ts';
 import { HostBridge, STARTUP_HOLD_MS } from '@/platform/host_bridge.ts';
 import { PlatformFlag } from '@/platform/platform_flag.ts';
+import { CartLaunch } from '@/ui/cart/first_screen/cart_launch.ts';
 import { DisplayUtils } from '@/utils/display_utils.ts';
 import { Log } from '@/utils/log.ts';
 import { startHost } from './host_start.ts';
@@ -37,31 +38,34 @@ async function statusBarHeight(): Promise<number> {
 /** What start-up does for a launch page that has no early product answer. */
 interface LaunchPage {
   /** Runs once start-up has its API factories and the host's common channel. */
-  start(): void;
+  start?(): void;
   /** Resolves once the page's first screen drawn before the root app is on screen, or will not be. */
   firstScreen(maxWaitMs: number): Promise<void>;
 }
 
 /**
- * A cart or category launch: the page's code downloads at once, and what the page shows first is
- * started as soon as that code is in.
+ * A cart or category launch: what the page shows first is started at once, with code of its own
+ * (the category page's downloads at once with the page's code).
  */
-function launchPageCode(page: string | null, route: string | null): LaunchPage | undefined {
+function launchPageCode(
+  page: string | null,
+  route: string | null,
+  statusBar: Promise<number>,
+): LaunchPage | undefined {
   switch (page) {
     case '/shoppingCart': {
-      void import('@/ui/cart/cart_widget.tsx').catch(() => undefined);
       // The host's cart screen asks its cart to load as soon as it shows: the request goes out then,
-      // and the first screen is drawn from its answer.
-      const early = import('@/ui/cart/first_screen/cart_launch.ts');
-      early.catch(() => undefined);
-      const opening = { isFromCartActivity: launchCartFromActivity(route) };
+      // and the first screen is drawn from its answer. The page's own code, much larger, loads once
+      // the first screen is drawn: downloaded and run beside it, it held the drawing back.
+      const cart = CartLaunch.start({
+        isFromCartActivity: launchCartFromActivity(route),
+        statusBarHeight: statusBar,
+      });
       return {
-        start: () => void early.then((m) => m.CartLaunch.start(opening)).catch(() => undefined),
         firstScreen: (maxWaitMs) =>
-          early.then(
-            (m) => m.CartLaunch.firstScreen(maxWaitMs),
-            () => undefined,
-          ),
+          cart.firstScreen(maxWaitMs).finally(() => {
+            void import('@/ui/cart/cart_widget.tsx').catch(() => undefined);
+          }),
       };
     }
     case '/category': {
@@ -99,21 +103,24 @@ export function main(route: string | null, firstScreen: Promise<unknown>): Promi
 async function startUp(route: string | null, firstScreen: Promise<unknown>): Promise<void> {
   // Done already when the entry's early copy of it came first.
   startHost();
+  // The host is asked for the status bar's height at once: the root app and a drawn first screen
+  // wait for it.
+  const statusBar = PlatformFlag.isAndroid ? statusBarHeight() : Promise.resolve(0);
   // A cart or category launch has no early product answer to paint: the page's own code downloads
   // and compiles while start-up waits for the host. The root app's code (with the view library's
   // renderer, the largest of all) loads once the page's first screen is drawn: run beside the first
   // screen's answers, it held their drawing back by most of a second on a slow phone.
-  const launchPage = launchPageCode(launchOtherPage(route), route);
+  const launchPage = launchPageCode(launchOtherPage(route), route, statusBar);
   void DisplayUtils.getDeviceInfo();
   await Injection.init();
-  launchPage?.start();
+  launchPage?.start?.();
   // The launch product page's send-to line starts from its route and the host's context, not from
   // the page's sections.
   void firstScreen.then(() => {
     const launch = FirstProductQuery.launchProduct();
     if (launch) EarlySendTo.start(launch.ids, launch.product);
   });
-  Constants.statusBarHeight = PlatformFlag.isAndroid ? await statusBarHeight() : 0;
+  Constants.statusBarHeight = await statusBar;
   const container = document.getElementById('root');
   // Downloading and running the root app's code takes the main thread for a long while, so the
   // early answers' first screen is put on screen first. Slow answers hold the root app back no

@@ -1,9 +1,10 @@
 // The pictures' addresses follow the live environment, before the shell that binds it otherwise.
 import '@/common/widget/utils_environment.ts';
 import { EarlyAnswers, type RawAnswer } from '@/http/early_answers.ts';
+import { beanOfAnswer } from '@/http/early_bean.ts';
 import { ProductDisplayInfoEntity } from '@/model/product/product_display_info_entity.ts';
 import { firstHeadPicture } from './first_head_picture.ts';
-import { beanOfAnswer, ProductFirstScreen } from './first_screen/product_first_screen.ts';
+import { ProductFirstScreen } from './first_screen/product_first_screen.ts';
 import { FirstScreenPainter } from './first_screen_painter.ts';
 
 /** The ids a product page is opened with, as the route gives them (absent = null). */

@@ -17,65 +17,13 @@ import { type ApiService, forgetReadersForTest, provideReaders } from './api/api
 import { Injection } from './api/injection.ts';
 import { McpApiFactory } from './api/mcp_api_factory.ts';
 import { EarlyAnswers, type RawAnswer } from './early_answers.ts';
+import { FakeXhr, type Sent } from './fake_xhr_test_kit.ts';
 import { liveDecoration } from './interceptor/live_decoration.ts';
 import { startDecoration } from './interceptor/start_decoration.ts';
 import { readJson } from './json/json_reader.ts';
 import type { JsonValue } from './json/json_value.ts';
 
 const BASE = 'https://api.test/';
-
-interface Sent {
-  method: string;
-  url: string;
-  headers: Record<string, string>;
-  body: string | null | undefined;
-}
-
-/** An XMLHttpRequest that records what it sends and answers when told to. */
-class FakeXhr {
-  static sent: (Sent & { xhr: FakeXhr })[] = [];
-  method = '';
-  url = '';
-  headers: Record<string, string> = {};
-  status = 0;
-  responseText = '';
-  timeout = 0;
-  withCredentials = false;
-  responseType = '';
-  private contentType = '';
-  onload: (() => void) | null = null;
-  onerror: (() => void) | null = null;
-  ontimeout: (() => void) | null = null;
-  onabort: (() => void) | null = null;
-
-  open(method: string, url: string): void {
-    this.method = method;
-    this.url = url;
-  }
-
-  setRequestHeader(name: string, value: string): void {
-    this.headers[name] = value;
-  }
-
-  send(body: string | null): void {
-    FakeXhr.sent.push({ method: this.method, url: this.url, headers: this.headers, body, xhr: this });
-  }
-
-  abort(): void {
-    this.onabort?.();
-  }
-
-  getResponseHeader(name: string): string | null {
-    return name.toLowerCase() === 'content-type' ? this.contentType : null;
-  }
-
-  answer(status: number, body: string, contentType = 'application/json;charset=UTF-8'): void {
-    this.status = status;
-    this.responseText = body;
-    this.contentType = contentType;
-    this.onload?.();
-  }
-}
 
 let service: ApiService;
 let wire: Sent[];

@@ -41,8 +41,7 @@ export class Utils extends DisplayUtils {
   }
 
   static getDeviceModel(): string {
-    const value = ReportCommonParams.reportCommonMap.get('deviceType');
-    return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
+    return ReportCommonParams.deviceModel();
   }
 
   static getIsPriorityType(skuId: string): boolean {

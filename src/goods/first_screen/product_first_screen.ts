@@ -20,9 +20,9 @@ import {
   skuDetailDispInfoRequest,
   skuDiscountDetailRequest,
 } from '@/http/api/api_request.ts';
-import { EarlyAnswers, type RawAnswer } from '@/http/early_answers.ts';
+import { EarlyAnswers } from '@/http/early_answers.ts';
+import { beanOfAnswer } from '@/http/early_bean.ts';
 import { textForm } from '@/http/json/json_fields.ts';
-import { readJson } from '@/http/json/json_reader.ts';
 import type { JsonValue } from '@/http/json/json_value.ts';
 import { PrdInventoryResp } from '@/model/product/prd_inventory_resp.ts';
 import { ProductButtonModeResp } from '@/model/product/product_button_mode_resp.ts';
@@ -85,21 +85,6 @@ export class ProductPaintedScreen extends PaintedScreen<ProductTap> {
   /** For tests: a launch without a page yet. */
   static resetPageForTest(): void {
     ProductPaintedScreen.pageShown = false;
-  }
-}
-
-/**
- * An answer read as the API service reads it (a 2xx status, a JSON media type, the lossless reader,
- * the bean's reader); null for one the service would not take.
- */
-export function beanOfAnswer<T>(raw: RawAnswer, read: (json: JsonValue) => T): T | null {
-  if (raw.status < 200 || raw.status > 299) return null;
-  const mime = raw.contentType.split(';')[0]?.trim().toLowerCase() ?? '';
-  if (mime !== 'application/json' && mime !== 'text/json' && !mime.endsWith('+json')) return null;
-  try {
-    return read(raw.text === '' ? null : readJson(raw.text));
-  } catch {
-    return null;
   }
 }
 

@@ -97,6 +97,16 @@ export function totalNumUnionRequest(): ApiRequest {
   return { operation: 'getTotalNumUnion', method: 'POST', path: 'mcp/cart/getTotalNumUnion.json' };
 }
 
+/** The whole cart, as the cart page loads it (sent early when the host's cart screen asks for it). */
+export function cartUnionRequest(machineModel: string): ApiRequest {
+  return {
+    operation: 'queryCartUnion',
+    method: 'GET',
+    path: 'mcp/cart/queryCartUnion',
+    query: entries(['machineModel', machineModel], ['unionProcessFlag', '1']),
+  };
+}
+
 // The send-to line's requests, which the launch product page's start sends before the page has
 // its region.
 

@@ -4,6 +4,7 @@ import { App } from '@/common/constants/app.ts';
 import { Constants } from '@/common/constants/constants.ts';
 import type { ReportInfo } from '@/common/dap/report_info.ts';
 import { EarlyAnswers, type RawAnswer } from '@/http/early_answers.ts';
+import { isJsonMediaType } from '@/http/early_bean.ts';
 import { sendAndForget } from '@/http/http_client.ts';
 import { asObject } from '@/http/json/json_fields.ts';
 import { readJson } from '@/http/json/json_reader.ts';
@@ -107,6 +108,7 @@ import {
   type ApiRequest,
   addressListRequest,
   buttonByCodeRequest,
+  cartUnionRequest,
   copyParams,
   locationInfoRequest,
   matchRegionRequest,
@@ -176,12 +178,6 @@ function beanBody(bean: RequestBean): Map<string, unknown> {
 
 function entries(...pairs: [string, unknown][]): Map<string, unknown> {
   return new Map(pairs);
-}
-
-function isJsonMediaType(contentType: unknown): boolean {
-  if (typeof contentType !== 'string') return false;
-  const mime = contentType.split(';')[0].trim().toLowerCase();
-  return mime === 'application/json' || mime === 'text/json' || mime.endsWith('+json');
 }
 
 /** An answer's body as text and its media type. */
@@ -1010,11 +1006,9 @@ export class ApiService {
   // Cart.
 
   queryCartUnion(machineModel: string): Promise<CartInfoBean> {
-    return this.getMap(
-      'queryCartUnion',
-      'mcp/cart/queryCartUnion',
-      { machineModel, unionProcessFlag: '1' },
+    return this.bean(
       () => import('@/model/cart/cart_info_bean.ts').then((m) => m.CartInfoBean.fromJson),
+      cartUnionRequest(machineModel),
     );
   }
 

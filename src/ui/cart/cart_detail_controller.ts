@@ -236,9 +236,8 @@ export class CartDetailController extends BaseGetController {
     const model = Utils.getDeviceModel();
     // The launch cart's first load may have gone out already, when the host asked for it. A cart
     // drawn from it stands for nothing once the page asks afresh.
-    const early = FirstCartQuery.take(model);
-    if (!early) CartPaintedScreen.open()?.leave();
-    return (early ?? this.api.queryCartUnion(model)).then(
+    if (!FirstCartQuery.take(model, this.api.baseUrl)) CartPaintedScreen.open()?.leave();
+    return this.api.queryCartUnion(model).then(
       (bean) => {
         try {
           this.parseCartResult(bean, { sent });

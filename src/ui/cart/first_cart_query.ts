@@ -1,9 +1,10 @@
-import { ApiFactoryLookup } from '@/base/get/base_get_controller.ts';
 import { App } from '@/common/constants/app.ts';
+import { Constants } from '@/common/constants/constants.ts';
+import { ReportCommonParams } from '@/common/constants/report_common_params.ts';
 import { ChannelNames } from '@/common/manager/method_channel.ts';
-import { Utils } from '@/common/widget/app_utils.ts';
-import { currentDecoration } from '@/http/interceptor/live_decoration.ts';
-import type { CartInfoBean } from '@/model/cart/cart_info_bean.ts';
+import { type ApiRequest, cartUnionRequest } from '@/http/api/api_request.ts';
+import { EarlyAnswers, type RawAnswer } from '@/http/early_answers.ts';
+import { currentDecoration, liveDecoration } from '@/http/interceptor/live_decoration.ts';
 import {
   HostBridge,
   type MethodCall,
@@ -23,30 +24,40 @@ interface Early {
   machineModel: string;
   /** What the request was decorated with: base URL, base parameters and headers. */
   decoration: string;
-  answer: Promise<CartInfoBean>;
+  request: ApiRequest;
+  baseUrl: string;
 }
 
 let stand: MethodCallHandler | undefined;
 let waiting: Waiting[] = [];
 let early: Early | undefined;
+/** The host's first "queryCart" has come: the cart request goes out (or not) once, for it. */
+let asked = false;
 let timer: ReturnType<typeof setTimeout> | undefined;
 
-/** The launch cart's request, as the page would send it now; none when the page would send none. */
-function send(): Early | undefined {
+/**
+ * The launch cart's request, sent now as the page's own load would send it (the same request,
+ * decorated with the host's context); none when the page would send none.
+ */
+function send(): { early: Early; answer: Promise<RawAnswer> } | undefined {
   if (App.uid === '' && App.cartId === '') return undefined;
-  const main = ApiFactoryLookup.main;
-  if (!main) return undefined;
   try {
-    const machineModel = Utils.getDeviceModel();
-    const sent = { machineModel, decoration: currentDecoration() };
-    const answer = main().apiService.queryCartUnion(machineModel);
-    // Nobody may be waiting when it fails (the page asked again, or never came).
-    answer.catch(() => {});
-    return { ...sent, answer };
+    // The page's own request names the phone by the same rule (Utils.getDeviceModel).
+    const machineModel = ReportCommonParams.deviceModel();
+    const request = cartUnionRequest(machineModel);
+    const baseUrl = Constants.baseurl;
+    const decoration = currentDecoration();
+    const answer = EarlyAnswers.send(request, baseUrl, liveDecoration());
+    return { early: { machineModel, decoration, request, baseUrl }, answer };
   } catch {
     // The page sends its own.
     return undefined;
   }
+}
+
+/** An early answer nobody takes goes, so that no later load of the cart takes it for its own. */
+function drop(found: Early | undefined): void {
+  if (found) void EarlyAnswers.take(found.request, found.baseUrl);
 }
 
 function reset(): void {
@@ -55,27 +66,36 @@ function reset(): void {
   stand = undefined;
   waiting = [];
   early = undefined;
+  asked = false;
 }
 
 /**
  * The host's cart screen asks its cart to load ("queryCart") as soon as it shows, while the cart
- * page's code may still be on its way. On a cart launch the cart channel takes such a call at once:
- * the cart request goes out then, and the call waits for the page, which handles it as its own
- * and takes the answer already on its way instead of asking again. The page takes it only when
- * it would have sent the same request itself (same device model, decorated as it would be now).
+ * page's code may still be on its way. On a cart launch the cart channel takes such a call from
+ * the start: the cart request goes out then (once the host's context is in, which it is decorated
+ * with), and the call waits for the page, which handles it as its own and takes the answer already
+ * on its way instead of asking again. The page takes it only when it would have sent the same
+ * request itself (same device model, decorated as it would be now).
  */
 export const FirstCartQuery = {
   /**
    * Takes the cart channel's calls until the cart page hands itself over; `onSent` follows the
-   * early cart answer (the first screen drawn from it), null when the page would send none.
+   * early cart answer as it came (the first screen drawn from it), null when the page would send
+   * none.
    */
-  install(onSent?: (answer: Promise<CartInfoBean> | null) => void): void {
+  install(onSent?: (answer: Promise<RawAnswer> | null) => void): void {
     const bridge = HostBridge.instance;
     if (stand || bridge.handlerOf(ChannelNames.cart)) return;
     const own: MethodCallHandler = (call) => {
-      if (call.method === 'queryCart' && !early) {
-        early = send();
-        onSent?.(early?.answer ?? null);
+      if (call.method === 'queryCart' && !asked) {
+        asked = true;
+        // The request carries the host's user, cart and context, which the host sends first.
+        App.afterHostParams(() => {
+          if (stand !== own) return;
+          const sent = send();
+          early = sent?.early;
+          onSent?.(sent?.answer ?? null);
+        });
       }
       return new Promise((resolve, reject) => waiting.push({ call, resolve, reject }));
     };
@@ -86,6 +106,7 @@ export const FirstCartQuery = {
     timer = setTimeout(() => {
       const left = waiting;
       if (bridge.handlerOf(ChannelNames.cart) === own) bridge.setHandler(ChannelNames.cart, null);
+      drop(early);
       reset();
       for (const w of left)
         w.reject(new PlatformException(NOT_IMPLEMENTED, `no handler on ${ChannelNames.cart}`));
@@ -113,21 +134,32 @@ export const FirstCartQuery = {
         }
       }
     } finally {
+      drop(early);
       early = undefined;
     }
   },
 
-  /** The early answer for the page's own cart request, at most once; null when it does not match. */
-  take(machineModel: string): Promise<CartInfoBean> | null {
+  /**
+   * Whether the page's own cart request (for `machineModel`, on the service's `baseUrl`) takes the
+   * early answer, at most once: it does when it is the same request, decorated as it would be now.
+   * The service takes the answer itself (EarlyAnswers); otherwise the early one is dropped.
+   */
+  take(machineModel: string, baseUrl: string): boolean {
     const found = early;
     early = undefined;
-    if (!found || found.machineModel !== machineModel || found.decoration !== currentDecoration())
-      return null;
-    return found.answer;
+    if (!found) return false;
+    const same =
+      found.machineModel === machineModel &&
+      found.baseUrl === baseUrl &&
+      found.decoration === currentDecoration() &&
+      EarlyAnswers.has(found.request, baseUrl);
+    if (!same) drop(found);
+    return same;
   },
 
   /** Forgets the channel's stand and any early answer; for tests. */
   resetForTest(): void {
+    drop(early);
     reset();
   },
 };

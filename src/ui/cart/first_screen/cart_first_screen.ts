@@ -1,11 +1,11 @@
 import { Config } from '@/common/constants/config.ts';
-import { Constants } from '@/common/constants/constants.ts';
 import { PaintedScreen } from '@/common/widget/painted_screen.ts';
-import type { CartInfoBean } from '@/model/cart/cart_info_bean.ts';
+import { EarlyAnswers, type RawAnswer } from '@/http/early_answers.ts';
+import { beanOfAnswer } from '@/http/early_bean.ts';
+import { CartInfoBean } from '@/model/cart/cart_info_bean.ts';
 import { readInsets } from '@/platform/safe_area_insets.ts';
 import { firstLines } from '@/ui/cart/cart_refresh/first_lines.ts';
 import { Log } from '@/utils/log.ts';
-import { settledWithin } from '@/utils/settled_within.ts';
 import { paintedCart } from './cart_first_screen_state.ts';
 import { type CartTap, paintCart } from './painted_cart.ts';
 
@@ -51,9 +51,22 @@ export class CartPaintedScreen extends PaintedScreen<CartTap> {
   }
 }
 
-let shown: Promise<void> | null = null;
-/** Waits of `drawn` that came before the host asked for the cart. */
-const waiting: (() => void)[] = [];
+/**
+ * The cart of a raw answer, read as the API service reads it; null when the service would not take
+ * it. The page that takes the same answer takes the cart with it instead of reading it again.
+ */
+function cartOfAnswer(raw: RawAnswer): CartInfoBean | null {
+  const bean = beanOfAnswer(raw, CartInfoBean.fromJson);
+  if (bean) EarlyAnswers.keepRead(raw, CartInfoBean.fromJson, bean);
+  return bean;
+}
+
+/** How the launch cart opens: its back button, and the status bar's height as the host gives it. */
+export interface CartOpening {
+  isFromCartActivity: boolean;
+  statusBarHeight: Promise<number>;
+}
+
 /**
  * Draws the launch cart's first screen from the cart answer the host's first "queryCart" sent
  * before the page's code was in (see FirstCartQuery): the lines the page first draws of it and its
@@ -62,18 +75,17 @@ const waiting: (() => void)[] = [];
  * as its lines draws nothing.
  */
 export const CartFirstScreen = {
-  follow(
-    answer: Promise<CartInfoBean> | null,
-    opening: { isFromCartActivity: boolean },
-    win: Window = window,
-  ): Promise<void> {
-    shown = (answer ?? Promise.resolve(null))
-      .then((bean) => {
+  /** Resolves once the drawn cart is on screen, or its answer failed or gave nothing to draw. */
+  follow(answer: Promise<RawAnswer> | null, opening: CartOpening, win: Window = window): Promise<void> {
+    const bean = answer ? answer.then(cartOfAnswer, () => null) : Promise.resolve(null);
+    return Promise.all([bean, opening.statusBarHeight])
+      .then(([bean, statusBarHeight]) => {
         if (!bean || CartPaintedScreen.tooLate) return;
         const top = readInsets(win.document).top;
         const cart = paintedCart(bean, {
           maxLines: firstLines(win.innerHeight),
-          paddingTop: top > 0 ? 0 : Constants.statusBarHeight,
+          // The page's own top padding, where the screen has no inset of its own.
+          paddingTop: top > 0 ? 0 : statusBarHeight,
           showBack: opening.isFromCartActivity,
           showLive: Config.isShowLive,
         });
@@ -85,17 +97,5 @@ export const CartFirstScreen = {
       .catch((error: unknown) =>
         Log.info(`cart first screen not drawn: ${error instanceof Error ? error.name : 'error'}`),
       );
-    const drawing = shown;
-    for (const settle of waiting.splice(0)) void drawing.then(settle);
-    return drawing;
-  },
-
-  /**
-   * Resolves once the drawn cart is on screen, or its answer failed or gave nothing to draw; at
-   * the latest after `maxWaitMs`, also when the host has not asked for the cart by then.
-   */
-  drawn(maxWaitMs: number): Promise<void> {
-    const drawing = shown ?? new Promise<void>((resolve) => waiting.push(resolve));
-    return settledWithin(drawing, maxWaitMs);
   },
 };
