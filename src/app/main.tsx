@@ -1,7 +1,7 @@
 import { openHostTransport } from '@/platform/host_transports.ts';
 import { Log, parseLogLevel } from '@/utils/log.ts';
 import { sendLaunchProductRequest } from './launch_requests.ts';
-import { launchOpensOnClip, launchProductIds } from './launch_route.ts';
+import { launchOpensOnClip, launchOtherPage, launchProductIds } from './launch_route.ts';
 
 // The module's entry: the few steps that need nothing of the shell, before its code has loaded. The
 // launch page's product request goes out at once, the host's transport keeps what the host sends
@@ -35,6 +35,15 @@ const firstScreen =
         () => Log.info('first screen code did not load'),
       )
     : Promise.resolve();
+
+// A category launch's first load and first screen come with code of their own, beside start-up's:
+// its requests go out as soon as the host's context is in.
+if (launchOtherPage(route) === '/category') {
+  void import('@/ui/category/first_screen/category_first_screen.ts').then(
+    (launch) => launch.CategoryLaunch.start(),
+    () => Log.info('category first screen code did not load'),
+  );
+}
 
 void import('./start_up.ts').then(
   (startUp) => startUp.main(route, firstScreen),

@@ -353,6 +353,32 @@ describe('category page: chips, cells and ads', () => {
       .toBe('pagination_2');
   });
 
+  it("shows the first category with its prices before a later category's prices are in, and prices that one's cards once they come", async () => {
+    let held: (() => Promise<void>) | null = null;
+    const o = await openCategory('cat-late-prices', {
+      before: async (page) => {
+        await page.route(
+          (url) => url.pathname.endsWith('/querySkuDetailDispInfo') && url.search.includes('BULK-999'),
+          (route) => {
+            held = () => route.continue();
+          },
+        );
+      },
+    });
+    await loaded(o);
+    expect(await itemPage(o, 0).locator('[data-card="Zelvo X70 Pro"] [data-price-row]').innerText()).toMatch(
+      /¥\s*6199\s*¥6499/,
+    );
+    await expect.poll(() => held !== null).toBe(true);
+    await o.module().locator('[data-left-row="智慧屏"]').click();
+    const last = itemPage(o, 5).locator('[data-card="智慧屏 1000 号"]');
+    await last.scrollIntoViewIfNeeded();
+    expect((await last.locator('[data-price-row]').innerText()).trim()).toBe('');
+    await (held as unknown as () => Promise<void>)();
+    await expect.poll(() => last.locator('[data-price-row]').innerText()).toMatch(/¥\s*2798\s*¥2998/);
+    expect(await last.innerText()).toContain('预估到手价');
+  });
+
   it('draws the first frame of the large ads as their carousel then shows them: the first ad and its marks', async () => {
     // The module's frame keeps what its large ads show the first time they are on the page.
     const firstFrame = async (page: Page) => {

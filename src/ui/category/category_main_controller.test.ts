@@ -155,6 +155,75 @@ describe('price lookup', () => {
     });
   });
 
+  it("publishes the tree once the first category's chunk is priced, then asks and writes in the rest", async () => {
+    const held = new Map<string, () => void>();
+    main.querySkuDetailDispInfo.mockImplementation(
+      (params: unknown) =>
+        new Promise((resolve) => {
+          const codes = codesOf(params);
+          held.set(codes[0] as string, () => resolve(priceAnswer(codes, { [codes[0] as string]: '8' })));
+        }),
+    );
+    main.getRecommendCategoryInfo.mockResolvedValue(
+      tree(
+        [cardSection([product('P|A')])],
+        [cardSection(Array.from({ length: 60 }, (_, i) => product(`P|B${i}`)))],
+      ),
+    );
+    const controller = new CategoryMainController();
+    const loaded = controller.queryCategoryData();
+    await host.settle();
+    // The first chunk holds A and the first 49 codes of the second category; the second chunk,
+    // with the rest, waits for the first screen.
+    expect([...held.keys()]).toEqual(['A']);
+    held.get('A')?.();
+    await loaded;
+    const later = controller.categoryInfo.categoryInfoList?.[1].subCategorys[0].subCategorys[49];
+    expect({ state: controller.pageLoadState, later: later?.handPrice ?? null }).toEqual({
+      state: CategoryPageLoadState.success,
+      later: null,
+    });
+    const before = later ? controller.priceRevision(later) : -1;
+    await vi.waitFor(() => expect([...held.keys()]).toEqual(['A', 'B49']));
+    held.get('B49')?.();
+    await host.settle();
+    expect(String(later?.handPrice)).toBe('8');
+    expect(later ? controller.priceRevision(later) : -1).toBe(before + 1);
+  });
+
+  it.each([
+    ['main first', ['main', 'sub']],
+    ['sub-brand first', ['sub', 'main']],
+  ])('the sub-brand price wins whichever answer comes first (%s)', async (_, order) => {
+    const held: Record<string, () => void> = {};
+    main.querySkuDetailDispInfo.mockImplementation(
+      (p: unknown) =>
+        new Promise((resolve) => (held.main = () => resolve(priceAnswer(codesOf(p), { X: '10' })))),
+    );
+    sub.querySkuDetailDispInfo.mockImplementation(
+      (p: unknown) =>
+        new Promise((resolve) => (held.sub = () => resolve(priceAnswer(codesOf(p), { X: '9' })))),
+    );
+    // The sub-brand item sits in another category: the first one still waits for its price.
+    const model = tree(
+      [cardSection([product('P|X')])],
+      [cardSection([product('Q|X', { categorySource: '1' })])],
+    );
+    let done = false;
+    const lookup = new CategoryMainController().queryProductPrice(model).then(() => {
+      done = true;
+    });
+    await Promise.resolve();
+    for (const side of order) {
+      expect(done).toBe(false);
+      held[side]?.();
+      await host.settle();
+    }
+    await lookup;
+    const items = [0, 1].map((i) => model.categoryInfoList?.[i].subCategorys[0].subCategorys[0]);
+    expect(items.map((i) => String(i?.handPrice))).toEqual(['9', '9']);
+  });
+
   it('logs the message of a failed write-back, never the error object', async () => {
     const log = captureLog();
     const controller = new CategoryMainController();

@@ -13,6 +13,7 @@ import type { RYRecommendCategoryProductInfoModel } from '@/model/category/ry_re
 import type { DetailDispInfo } from '@/model/product/detail_disp_info.ts';
 import type { DispSkuPriceInfo } from '@/model/product/disp_sku_price_info.ts';
 import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
+import { afterPaint } from '@/utils/after_paint.ts';
 import {
   type AnswerTicket,
   InOrderAnswers,
@@ -72,6 +73,55 @@ function pricedSections(model: RecommendCategoryInfoModel) {
   return sections;
 }
 
+/** The tree with its first primary category alone: the codes the page's first screen prices. */
+function firstCategoryOnly(model: RecommendCategoryInfoModel): RecommendCategoryInfoModel {
+  const first = new RecommendCategoryInfoModel();
+  first.categoryInfoList = (model.categoryInfoList ?? []).slice(0, 1);
+  return first;
+}
+
+/**
+ * Writes price answers into a tree's product items as they come. Each answer is numbered by the
+ * order its request was sent; a code keeps the price of the latest-sent request that priced it, so
+ * answers that come out of order end as the answers merged in order would.
+ */
+class PriceWriteBack {
+  private readonly items = new Map<string, RYRecommendCategoryProductInfoModel[]>();
+  /** The order of the request whose price a code shows now. */
+  private readonly pricedBy = new Map<string, number>();
+
+  constructor(model: RecommendCategoryInfoModel) {
+    for (const section of pricedSections(model)) {
+      for (const item of section.subCategorys) {
+        const code = pricedCode(item);
+        if (code === null) continue;
+        const list = this.items.get(code);
+        if (list) list.push(item);
+        else this.items.set(code, [item]);
+      }
+    }
+  }
+
+  /** Writes the prices of answer `order`; the codes whose items changed. */
+  write(order: number, prices: Map<string, DispSkuPriceInfo>): string[] {
+    const changed: string[] = [];
+    for (const [code, price] of prices) {
+      const items = this.items.get(code);
+      if (!items || (this.pricedBy.get(code) ?? -1) > order) continue;
+      this.pricedBy.set(code, order);
+      for (const item of items) {
+        item.originalPrice = price.orderPrice;
+        item.handPrice = price.handPrice;
+        item.salePrice = price.salePrice;
+        item.unitPrice = price.unitPrice;
+        item.priceMode = price.priceMode;
+      }
+      changed.push(code);
+    }
+    return changed;
+  }
+}
+
 /** Joins a web root and a path without doubling the slash between them. */
 function joinUrl(root: string, path: string): string {
   return root.endsWith('/') ? root.slice(0, -1) + path : root + path;
@@ -111,6 +161,8 @@ export class CategoryMainController extends BaseGetController {
   /** A category id the host asked for by "setCategoryIndexById"; empty means none. */
   pendingId = '';
 
+  /** Per SKU code, how many price answers were written into its items (see `priceRevision`). */
+  private readonly priceRevisions = observable.map<string, number>();
   /** The loads: the latest decides the page's state, and the tree and the list apply in load order. */
   private readonly loads = new LatestRequest();
   private readonly trees = new InOrderAnswers();
@@ -119,7 +171,10 @@ export class CategoryMainController extends BaseGetController {
 
   constructor() {
     super();
-    makeObservable<CategoryMainController, 'applyTree' | 'applyRecommendations' | 'setLoadResult'>(this, {
+    makeObservable<
+      CategoryMainController,
+      'applyTree' | 'applyRecommendations' | 'setLoadResult' | 'notePricesIn'
+    >(this, {
       isLoading: observable,
       hasNetwork: observable,
       pageLoadState: observable,
@@ -130,6 +185,7 @@ export class CategoryMainController extends BaseGetController {
       applyTree: action,
       applyRecommendations: action,
       setLoadResult: action,
+      notePricesIn: action,
     });
   }
 
@@ -154,12 +210,17 @@ export class CategoryMainController extends BaseGetController {
     return this.currentLoad;
   }
 
-  /** One full load: the switch, then the tree and the recommendations together, then the state. */
-  async queryCategoryData(): Promise<void> {
+  /**
+   * One full load: the switch, then the tree and the recommendations together, then the state.
+   * With `hostContext`, the load asks the host nothing and sends nothing before it has settled:
+   * the requests carry the device and the ids the host's context gives.
+   */
+  async queryCategoryData(hostContext?: Promise<void>): Promise<void> {
     const load = this.nextLoad();
     runInAction(() => {
       this.isLoading = true;
     });
+    await hostContext;
     let recommendSwitch: string | null;
     try {
       recommendSwitch = await PlatFormFeature.getNativeSpString('APM_RECOMEND_SWITCH');
@@ -218,7 +279,7 @@ export class CategoryMainController extends BaseGetController {
     this.smartRecommendList = list;
   }
 
-  /** Publishes the tree once its prices are in. */
+  /** Publishes the tree once the prices of its first primary category are in. */
   async parseCategoryInfoResult(
     model: RecommendCategoryInfoModel,
     load = this.currentLoad,
@@ -258,39 +319,76 @@ export class CategoryMainController extends BaseGetController {
     ]);
   }
 
+  /**
+   * The price requests, one per chunk of codes, and each answer written into the tree's items as it
+   * comes; resolves once the chunks that price the first primary category's codes are answered
+   * (the page's first screen). The other chunks' requests go out once that screen is painted: sent
+   * beside the first ones, they held the first answers back by as long as they took to send.
+   * Whatever order the answers come in, an item ends with the price the answers give in the order
+   * of the chunks (all main-shop chunks, then the sub-brand ones): an answer never overwrites the
+   * price that a later chunk's answer gave.
+   */
   async queryGoodsHandlePrice(codes: SkuCodeLists, model: RecommendCategoryInfoModel): Promise<boolean> {
-    try {
-      const main = codes.get('CN') ?? [];
-      const sub = codes.get('SVCN') ?? [];
-      const requests = [
-        ...(main.length > 0 ? UiUtils.splitList(PRICE_CHUNK, main) : []).map((chunk) =>
-          this.querySkuDetailDispInfo(chunk),
-        ),
-        ...(sub.length > 0 ? UiUtils.splitList(PRICE_CHUNK, sub) : []).map((chunk) =>
-          this.querySVSkuDetailDispInfo(chunk),
-        ),
-      ];
-      const answers = await Promise.all(requests);
-      const prices = new Map<string, DispSkuPriceInfo>();
-      this.mergeSkuPriceInfo(answers, prices);
-      if (prices.size === 0) return true;
-      for (const section of pricedSections(model)) {
-        for (const item of section.subCategorys) {
-          const code = pricedCode(item);
-          const price = code === null ? undefined : prices.get(code);
-          if (!price) continue;
-          item.originalPrice = price.orderPrice;
-          item.handPrice = price.handPrice;
-          item.salePrice = price.salePrice;
-          item.unitPrice = price.unitPrice;
-          item.priceMode = price.priceMode;
+    const main = codes.get('CN') ?? [];
+    const sub = codes.get('SVCN') ?? [];
+    const chunks = [
+      ...(main.length > 0 ? UiUtils.splitList(PRICE_CHUNK, main) : []).map((list) => ({ list, sub: false })),
+      ...(sub.length > 0 ? UiUtils.splitList(PRICE_CHUNK, sub) : []).map((list) => ({ list, sub: true })),
+    ];
+    // Every chunk that prices a code of the first category, whichever category put it in the
+    // chunk: a later chunk's price of the same code wins.
+    const first = this.getGoodsSkuCodeList(firstCategoryOnly(model));
+    const firstCodes = new Set([...(first.get('CN') ?? []), ...(first.get('SVCN') ?? [])]);
+    const firstOrders = new Set(
+      chunks.flatMap((chunk, order) => (chunk.list.some((code) => firstCodes.has(code)) ? [order] : [])),
+    );
+    const writeBack = new PriceWriteBack(model);
+    let broken = false;
+    const send = (order: number): Promise<void> => {
+      const chunk = chunks[order] as { list: string[]; sub: boolean };
+      const request = chunk.sub
+        ? this.querySVSkuDetailDispInfo(chunk.list)
+        : this.querySkuDetailDispInfo(chunk.list);
+      return request.then((answer) => {
+        if (broken) return;
+        try {
+          const prices = new Map<string, DispSkuPriceInfo>();
+          this.mergeSkuPriceInfo([answer], prices);
+          const changed = writeBack.write(order, prices);
+          if (changed.length > 0) this.notePricesIn(changed);
+        } catch (error) {
+          // The lookup ends here; the items keep what they have. The message only: the error
+          // object may carry the request with its headers.
+          broken = true;
+          Log.warn(`queryGoodsHandlePrice 错误 ${error instanceof Error ? error.message : 'error'}`);
         }
-      }
-    } catch (error) {
-      // The message only: the error object may carry the request with its headers.
-      Log.warn(`queryGoodsHandlePrice 错误 ${error instanceof Error ? error.message : 'error'}`);
+      });
+    };
+    const firstAnswers = Promise.all([...firstOrders].map(send));
+    const rest = chunks.map((_, order) => order).filter((order) => !firstOrders.has(order));
+    if (rest.length > 0) {
+      void firstAnswers.then(() =>
+        afterPaint(() => {
+          if (broken || this.isClosed) return;
+          for (const order of rest) void send(order);
+        }),
+      );
     }
+    await firstAnswers;
     return true;
+  }
+
+  /**
+   * How many price answers have been written into the items of this item's SKU code: a card that
+   * reads it draws its price again when a later answer prices it.
+   */
+  priceRevision(item: RYRecommendCategoryProductInfoModel): number {
+    const code = pricedCode(item);
+    return code === null ? 0 : (this.priceRevisions.get(code) ?? 0);
+  }
+
+  private notePricesIn(changed: string[]): void {
+    for (const code of changed) this.priceRevisions.set(code, (this.priceRevisions.get(code) ?? 0) + 1);
   }
 
   /** One main-shop price request; a failure counts as an empty answer. */

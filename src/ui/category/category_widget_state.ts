@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { PageScope } from '@/base/get/page_scope.ts';
 import type { PageStatusManageCall } from '@/common/callback/page_status_manage_call.ts';
+import { App } from '@/common/constants/app.ts';
 import { ReportCommonParams } from '@/common/constants/report_common_params.ts';
 import { DapReportEvent } from '@/common/dap/dap_report_event.ts';
 import { ChannelNames, MethodChannel, PlatformException } from '@/common/manager/method_channel.ts';
@@ -45,6 +46,8 @@ export class CategoryWidgetState implements PageStatusManageCall {
   private readonly channel = new MethodChannel(ChannelNames.category);
   private started = false;
   private firstLoad: Promise<void> | null = null;
+  /** Lets a launch's first load go before the host's context has come (see `startFirstLoad`). */
+  private releaseFirstLoad: (() => void) | null = null;
 
   constructor() {
     this.controller = this.scope.put(CategoryMainController, new CategoryMainController());
@@ -53,12 +56,22 @@ export class CategoryWidgetState implements PageStatusManageCall {
 
   /**
    * The first load, started as soon as the page is made: the page's first frame (and the pages
-   * below it) may take a while to commit, and the tree need not wait for that.
+   * below it) may take a while to commit, and the tree need not wait for that. A launch's load
+   * started before the page (`untilHostContext`) waits for the host's context, or for the page
+   * itself to start it, whichever comes first.
    */
-  startFirstLoad(): Promise<void> {
+  startFirstLoad({ untilHostContext = false }: { untilHostContext?: boolean } = {}): Promise<void> {
+    if (!untilHostContext) this.releaseFirstLoad?.();
     if (this.firstLoad) return this.firstLoad;
     provideReaders(CATEGORY_FIRST_READERS);
-    this.firstLoad = this.controller.queryCategoryData();
+    let hostContext: Promise<void> | undefined;
+    if (untilHostContext) {
+      hostContext = new Promise<void>((resolve) => {
+        this.releaseFirstLoad = resolve;
+        App.afterHostParams(resolve);
+      });
+    }
+    this.firstLoad = this.controller.queryCategoryData(hostContext);
     return this.firstLoad;
   }
 

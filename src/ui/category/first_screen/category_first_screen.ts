@@ -1,4 +1,5 @@
 import { PaintedScreen } from '@/common/widget/painted_screen.ts';
+import { Injection } from '@/http/api/injection.ts';
 import { HostScreenFlags } from '@/platform/host_screen_flags.ts';
 import { readInsets } from '@/platform/safe_area_insets.ts';
 import { CategoryPageLoadState } from '@/ui/category/category_main_controller.ts';
@@ -40,16 +41,19 @@ export class CategoryPaintedScreen extends PaintedScreen<never> {
 let shown: Promise<void> | null = null;
 
 /**
- * A category launch: the page's state is made as soon as this code is in and its first load runs
- * (the tree, the recommendations, the cards' prices); once it has loaded, its left column and its
+ * A category launch: the page's state is made as soon as this code is in (the module's entry loads
+ * it beside start-up's) and its first load runs once the host's context is in (the tree, the
+ * recommendations, the first category's prices); once it has loaded, its left column and its
  * first page are drawn in the page's boxes before the root app, unless the page is up by then or
  * the host has asked for another category. The page takes the state and its answers.
  */
 export const CategoryLaunch = {
   start(win: Window = window): void {
     if (shown) return;
+    // The page's requests go through the API factories, which start-up may not have set up yet.
+    void Injection.init();
     const state = CategoryWidgetState.prepareLaunch();
-    shown = state.startFirstLoad().then(
+    shown = state.startFirstLoad({ untilHostContext: true }).then(
       () => {
         const c = state.controller;
         if (CategoryPaintedScreen.tooLate || c.pageLoadState !== CategoryPageLoadState.success) return;

@@ -393,9 +393,21 @@ export function paintCategory(
   const element = el(doc, 'div', null, [el(doc, 'div', styles.page, [loaded])]);
   Object.assign(element.style, { position: 'absolute', inset: '0', pointerEvents: 'auto' });
   place(element);
-  // The sections the first screen shows: each is laid out as it is put in, and the first one that
-  // starts below the screen ends them (the page builds the rest, under the fold).
+  // The sections the first screen shows, up to the first one that starts below the screen (the
+  // page builds the rest, under the fold). They are put in by batches of doubling size and laid out
+  // once per batch, the sections after that first one below going again: a layout per section took
+  // most of the drawing's time.
   const bottom = (doc.defaultView ?? window).innerHeight;
+  let batch: HTMLElement[] = [];
+  let batchSize = 1;
+  const placeBatch = (): boolean => {
+    content.append(...batch);
+    const at = batch.findIndex((block) => block.getBoundingClientRect().top >= bottom);
+    if (at >= 0) for (const block of batch.slice(at + 1)) block.remove();
+    batch = [];
+    batchSize *= 2;
+    return at >= 0;
+  };
   for (let k = 0; k < chips.length; k++) {
     const isRecommend = recommendPresent && k === 0;
     const section = isRecommend
@@ -416,8 +428,9 @@ export function paintCategory(
     const block = el(doc, 'div', null, [title, body], {
       'data-section': isRecommend ? RECOMMEND : (section?.name ?? ''),
     });
-    content.append(block);
-    if (block.getBoundingClientRect().top >= bottom) break;
+    batch.push(block);
+    if (batch.length >= batchSize && placeBatch()) return element;
   }
+  if (batch.length > 0) placeBatch();
   return element;
 }

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { usePageScope } from '@/base/get/page_scope_context.ts';
 import { TextWithLineThrough } from '@/goods/widget/baseinfo/text_with_line_through.tsx';
@@ -23,7 +24,9 @@ interface CategoryItemCardWidgetProps {
   columns: number;
 }
 
-function PriceArea({ item }: { item: RYRecommendCategoryProductInfoModel }) {
+/** The price row, drawn again when a price answer that comes after the tree prices the item. */
+const PriceArea = observer(function PriceArea({ item }: { item: RYRecommendCategoryProductInfoModel }) {
+  usePageScope().get(CategoryMainController).priceRevision(item);
   const row = cardPriceRow(item);
   return (
     <div className={styles.priceArea}>
@@ -43,7 +46,7 @@ function PriceArea({ item }: { item: RYRecommendCategoryProductInfoModel }) {
       </div>
     </div>
   );
-}
+});
 
 /** A product or link of a card section, with its price row. */
 export function CategoryItemCardWidget(props: CategoryItemCardWidgetProps) {
