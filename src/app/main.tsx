@@ -1,3 +1,4 @@
+import { asStartScripts } from '@/platform/code_download.ts';
 import { openHostTransport } from '@/platform/host_transports.ts';
 import { Log, parseLogLevel } from '@/utils/log.ts';
 import { sendLaunchProductRequest } from './launch_requests.ts';
@@ -16,25 +17,23 @@ openHostTransport();
 const route = new URLSearchParams(location.search).get('route');
 const ids = launchProductIds(route);
 const productAnswer = sendLaunchProductRequest(ids);
-// The host's first calls are handled as they come: the bridge and the common channel come with code
-// of their own, beside the first screen's, not with the rest of start-up. The host's context, which
-// the drawn buy bar waits for, is applied before the first screen reads its answer.
-const hostStarted = import('./host_start.ts').then(
-  (host) => host.startHost(),
-  () => Log.info('host channel code did not load early'),
-);
-// The launch page's first screen is drawn from its answers with code of its own, which needs
-// nothing of the shell; the root app runs after it.
-const firstScreen =
-  productAnswer && !launchOpensOnClip(route)
+// The files the module cannot start without are fetched at once, side by side, as the entry's own.
+const firstScreen = asStartScripts(() => {
+  // The host's first calls are handled as they come: the bridge and the common channel come with
+  // code of their own, beside the first screen's, not with the rest of start-up.
+  void import('./host_start.ts').then(
+    (host) => host.startHost(),
+    () => Log.info('host channel code did not load early'),
+  );
+  // The launch page's first screen is drawn from its answers with code of its own, which needs
+  // nothing of the shell; the root app runs after it.
+  return productAnswer && !launchOpensOnClip(route)
     ? import('@/goods/first_product_query.ts').then(
-        async (painter) => {
-          await hostStarted;
-          painter.FirstProductQuery.start(ids, productAnswer);
-        },
+        (painter) => painter.FirstProductQuery.start(ids, productAnswer),
         () => Log.info('first screen code did not load'),
       )
     : Promise.resolve();
+});
 
 // A category launch's first load and first screen come with code of their own, beside start-up's:
 // its requests go out as soon as the host's context is in.
@@ -45,7 +44,9 @@ if (launchOtherPage(route) === '/category') {
   );
 }
 
-void import('./start_up.ts').then(
-  (startUp) => startUp.main(route, firstScreen),
-  () => Log.warn('start-up code did not load'),
-);
+asStartScripts(() => {
+  void import('./start_up.ts').then(
+    (startUp) => startUp.main(route, firstScreen),
+    () => Log.warn('start-up code did not load'),
+  );
+});

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadCode, resetCodeDownloadsForTest } from './code_download.ts';
+import { asStartScripts, loadCode, resetCodeDownloadsForTest } from './code_download.ts';
 
 // The network as the loader sees it: each address answers or fails as set, and every request is
 // counted.
@@ -84,6 +84,21 @@ describe('loadCode', () => {
     document.head.append(script);
     await loadCode(async () => 'module', ['assets/part-1.js', 'assets/module-0.js']);
     expect(asked).toEqual(['/assets/part-1.js']);
+  });
+
+  it("hands the entry's start-up files to the module loader at once, and downloads a lazy part's first", async () => {
+    const preloaded = () =>
+      [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map(
+        (link) => new URL(link.href).pathname,
+      );
+    const load = vi.fn(async () => 'module');
+    const started = asStartScripts(() => loadCode(load, PART));
+    // Given to the module loader before anything was downloaded, so the two come side by side.
+    expect(preloaded()).toEqual(['/assets/part-1.js', '/assets/shared-2.js']);
+    await expect(started).resolves.toBe('module');
+    expect(asked).toEqual([]);
+    await loadCode(load, ['assets/lazy-3.js', 'assets/shared-2.js']);
+    expect(asked).toEqual(['/assets/lazy-3.js']);
   });
 
   it('puts a style sheet that failed into the page again on the next call', async () => {

@@ -15,6 +15,10 @@
  * therefore asks the network again on every web view, and the files keep their one address each,
  * so no module ever runs twice.
  *
+ * The files the module cannot start without at all (what the entry imports as it starts, see
+ * `asStartScripts`) are the exception: like the entry's own, a failed one leaves nothing to retry,
+ * so they go to the module loader at once, side by side, without a download of their own first.
+ *
  * The build hands over `import(x).then(f)` whole as the dynamic import, so a download that failed
  * never reaches a second argument of that `then`: a failure is handled in a `catch` after it.
  */
@@ -22,6 +26,8 @@
 /** Script files whose modules have run (their import succeeded, or they came with the page). */
 const ran = new Set<string>();
 let pageScriptsSeen = false;
+/** The entry's own imports are under way (see `asStartScripts`). */
+let startScripts = false;
 /** Script files on their way; a failed one is forgotten, so the next call asks again. */
 const fetching = new Map<string, Promise<void>>();
 /** Style sheets in the page or on their way; a failed one is forgotten and its link removed. */
@@ -42,6 +48,22 @@ function notePageScripts(): void {
     ran.add(el.href);
   for (const el of document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]'))
     styles.set(el.href, Promise.resolve());
+}
+
+/**
+ * Runs `start`, the entry's imports of the files the module cannot start without (its first
+ * screen's code, the host's channel, start-up), with those files taken as the page's own scripts:
+ * each goes to the module loader at once, beside the others, with no download of its own first. A
+ * failed one leaves the module as unstarted as a failed entry would; a later import of a lazy part
+ * still downloads its files first.
+ */
+export function asStartScripts<T>(start: () => T): T {
+  startScripts = true;
+  try {
+    return start();
+  } finally {
+    startScripts = false;
+  }
 }
 
 function fetchScript(href: string): Promise<void> {
@@ -112,6 +134,10 @@ export async function loadCode<T>(load: () => Promise<T>, deps?: readonly string
     const href = new URL(import.meta.env.BASE_URL + dep, document.baseURI).href;
     if (href.endsWith('.css')) {
       waits.push(loadStyle(href));
+    } else if (startScripts && !ran.has(href)) {
+      // Fetched by the module loader while the style sheets load; the import then finds it.
+      ran.add(href);
+      compileAhead(href);
     } else if (!ran.has(href)) {
       scripts.push(href);
       waits.push(fetchScript(href));
