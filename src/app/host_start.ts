@@ -9,6 +9,7 @@ import { Environment } from '@/platformSpecific/environment.ts';
 import { initEnvironment, invoicePageUrl } from '@/platformSpecific/environment_urls.ts';
 
 let started = false;
+let onlineAtStart = App.isOnline;
 
 /**
  * The shell's part of start-up that the host's first calls need: the environment's addresses, the
@@ -25,16 +26,9 @@ export function startHost(): void {
   // the shell's own user context is applied as it comes, and the launch page's parts, made later,
   // still follow what came before them.
   HostEventHandlers.keepForLateParts();
-  // The demo server's partner origin moves the cashier and invoice pages alone, so nothing waits
-  // for it: their pages are filled in again once the origin has arrived.
-  const partnerOrigin = Environment.load();
   // The addresses follow the environment flags' start values, before the host's first context.
   initEnvironment();
-  const online = App.isOnline;
-  void partnerOrigin.then(() => {
-    App.cashierUrl = Environment.pick(online, App.isDevEnvironment, 'cashierUrl');
-    Constants.invoiceUrl = invoicePageUrl(online, App.isDevEnvironment);
-  });
+  onlineAtStart = App.isOnline;
   // The common channel is there before the bridge reads what the host sent meanwhile, so the host's
   // context is applied as the bridge reads it. The launch product page's early request went out
   // before that context; its page takes it as its own.
@@ -43,4 +37,17 @@ export function startHost(): void {
   // Requests sent early from now on are decorated as the service decorates them, with the context
   // the host has given.
   EarlyAnswers.decorateWith(Constants.baseurl, liveDecoration);
+}
+
+/**
+ * Asks for the demo server's partner origin, which moves the cashier and invoice pages alone: nothing
+ * waits for it, their addresses (for the environment start-up began in) are made again once it has
+ * arrived.
+ */
+export function loadPartnerOrigin(): void {
+  const online = onlineAtStart;
+  void Environment.load().then(() => {
+    App.cashierUrl = Environment.pick(online, App.isDevEnvironment, 'cashierUrl');
+    Constants.invoiceUrl = invoicePageUrl(online, App.isDevEnvironment);
+  });
 }

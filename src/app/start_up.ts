@@ -11,7 +11,7 @@ import { PlatformFlag } from '@/platform/platform_flag.ts';
 import { CartLaunch } from '@/ui/cart/first_screen/cart_launch.ts';
 import { DisplayUtils } from '@/utils/display_utils.ts';
 import { Log } from '@/utils/log.ts';
-import { startHost } from './host_start.ts';
+import { loadPartnerOrigin, startHost } from './host_start.ts';
 import { launchCartFromActivity, launchOtherPage, launchShowsProductPage } from './launch_route.ts';
 
 /** A host that does not answer the status-bar question in time leaves the height at 0. */
@@ -128,6 +128,8 @@ async function startUp(route: string | null, firstScreen: Promise<unknown>): Pro
   await firstScreen;
   await FirstProductQuery.firstScreen(FIRST_SCREEN_WAIT_MS);
   await launchPage?.firstScreen(FIRST_SCREEN_WAIT_MS);
+  // Not beside the first screen's requests: the cashier and invoice pages open later.
+  loadPartnerOrigin();
   // The product page's code is a chunk of its own (the cart and the category page do without it):
   // a launch product page asks for it beside the root app, whose route builds it when it is in.
   if (launchShowsProductPage(route)) void import('@/goods/shop_detail_page.tsx').catch(() => undefined);
