@@ -21,10 +21,21 @@ const productAnswer = sendLaunchProductRequest(ids);
 const firstScreen = asStartScripts(() => {
   // The host's first calls are handled as they come: the bridge and the common channel come with
   // code of their own, beside the first screen's, not with the rest of start-up.
-  void import('./host_start.ts').then(
+  const hostStarted = import('./host_start.ts').then(
     (host) => host.startHost(),
     () => Log.info('host channel code did not load early'),
   );
+  // A category launch's first load and first screen come with code of their own: it asks the
+  // host's channel once it is there and sends its requests as soon as the host's context is in.
+  if (launchOtherPage(route) === '/category') {
+    void import('@/ui/category/first_screen/category_first_screen.ts').then(
+      async (launch) => {
+        await hostStarted;
+        launch.CategoryLaunch.start();
+      },
+      () => Log.info('category first screen code did not load'),
+    );
+  }
   // The launch page's first screen is drawn from its answers with code of its own, which needs
   // nothing of the shell; the root app runs after it.
   return productAnswer && !launchOpensOnClip(route)
@@ -34,15 +45,6 @@ const firstScreen = asStartScripts(() => {
       )
     : Promise.resolve();
 });
-
-// A category launch's first load and first screen come with code of their own, beside start-up's:
-// its requests go out as soon as the host's context is in.
-if (launchOtherPage(route) === '/category') {
-  void import('@/ui/category/first_screen/category_first_screen.ts').then(
-    (launch) => launch.CategoryLaunch.start(),
-    () => Log.info('category first screen code did not load'),
-  );
-}
 
 asStartScripts(() => {
   void import('./start_up.ts').then(

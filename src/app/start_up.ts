@@ -44,8 +44,8 @@ interface LaunchPage {
 }
 
 /**
- * A cart or category launch: what the page shows first is started at once, with code of its own
- * (the category page's downloads at once with the page's code).
+ * A cart or category launch: what the page shows first is started at once, with code of its own;
+ * the page's own code loads once that first screen is drawn.
  */
 function launchPageCode(
   page: string | null,
@@ -69,18 +69,23 @@ function launchPageCode(
       };
     }
     case '/category': {
-      void import('@/ui/category/category_widget.tsx').catch(() => undefined);
       // The page's first load runs with the code of its state, and its first screen is drawn from
-      // the answers before the root app.
+      // the answers before the root app (the entry started both; this is for an entry whose import
+      // of that code failed). The page's own code loads once the first screen is drawn: run beside
+      // the first answers, its modules held them back.
       const early = import('@/ui/category/first_screen/category_first_screen.ts');
       early.catch(() => undefined);
       return {
         start: () => void early.then((m) => m.CategoryLaunch.start()).catch(() => undefined),
         firstScreen: (maxWaitMs) =>
-          early.then(
-            (m) => m.CategoryLaunch.firstScreen(maxWaitMs),
-            () => undefined,
-          ),
+          early
+            .then(
+              (m) => m.CategoryLaunch.firstScreen(maxWaitMs),
+              () => undefined,
+            )
+            .finally(() => {
+              void import('@/ui/category/category_widget.tsx').catch(() => undefined);
+            }),
       };
     }
     default:

@@ -96,6 +96,36 @@ describe('the category page drawn before its page', () => {
       expect({ part, boxes: page[part].slice(0, drawn[part].length) }).toEqual({ part, boxes: drawn[part] });
   });
 
+  it('draws the left column and the ads from the tree while the first prices are on their way, the cards once they are in', async () => {
+    let release: () => void = () => {};
+    const prices = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const o = await open('catfs-prices', {
+      prepare: async (page) => {
+        await page.route(/\/querySkuDetailDispInfo\?/, async (route) => {
+          await prices;
+          await route.continue();
+        });
+      },
+    });
+    await expect
+      .poll(() => layer(o).locator('[data-left-row]').count(), { timeout: 15_000 })
+      .toBeGreaterThan(1);
+    expect(await layer(o).locator('[data-left-row][data-selected]').innerText()).toContain('手机');
+    expect(await layer(o).locator('[data-item-page="0"] [data-square]').count()).toBeGreaterThan(0);
+    expect(await layer(o).locator('[data-card]').count()).toBe(0);
+    release();
+    await expect
+      .poll(() => layer(o).locator('[data-card="Zelvo X40"] [data-price-row]').innerText(), {
+        timeout: 15_000,
+      })
+      .toMatch(/3699/);
+    o.release();
+    await ownRows(o).first().waitFor({ timeout: 20_000 });
+    await expect.poll(() => layer(o).count(), { timeout: 15_000 }).toBe(0);
+  });
+
   it.each([
     ['fails', { path: 'mcp/category/getRecommendCategoryInfo', status: 500 }, 'serviceError'],
     ['cannot be read', { path: 'mcp/category/getRecommendCategoryInfo', malformed: true }, 'serviceError'],

@@ -69,6 +69,11 @@ export class FlutterNativeMethodChannelManager {
     channel.setMethodCallHandler((call) => this.invokeFlutterMethod(call));
   }
 
+  /** Whether the channel is set: calls can go to the host. */
+  get isReady(): boolean {
+    return this._methodChannel.isInitialized;
+  }
+
   /** Fire and forget: nobody waits, a failure only reaches the log. */
   invokeNativeMethod(method: string, args?: Args): Promise<void> {
     let channel: MethodChannel;

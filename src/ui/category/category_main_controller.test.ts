@@ -171,8 +171,17 @@ describe('price lookup', () => {
       ),
     );
     const controller = new CategoryMainController();
+    const told: { names: string[]; asked: number; shown: number }[] = [];
+    controller.onTreeRead = (read) =>
+      told.push({
+        names: (read.categoryInfoList ?? []).map((c) => c.name ?? ''),
+        asked: held.size,
+        shown: controller.categoryCount,
+      });
     const loaded = controller.queryCategoryData();
     await host.settle();
+    // Told of the tree once its first prices are asked for, before it is shown.
+    expect(told).toEqual([{ names: ['c0', 'c1'], asked: 1, shown: 0 }]);
     // The first chunk holds A and the first 49 codes of the second category; the second chunk,
     // with the rest, waits for the first screen.
     expect([...held.keys()]).toEqual(['A']);

@@ -122,6 +122,15 @@ class PriceWriteBack {
   }
 }
 
+/** The host's recommendation switch; "false" when it cannot be read. */
+async function readSwitch(): Promise<string | null> {
+  try {
+    return await PlatFormFeature.getNativeSpString('APM_RECOMEND_SWITCH');
+  } catch {
+    return 'false';
+  }
+}
+
 /** Joins a web root and a path without doubling the slash between them. */
 function joinUrl(root: string, path: string): string {
   return root.endsWith('/') ? root.slice(0, -1) + path : root + path;
@@ -161,6 +170,11 @@ export class CategoryMainController extends BaseGetController {
   /** A category id the host asked for by "setCategoryIndexById"; empty means none. */
   pendingId = '';
 
+  /**
+   * Told of the tree of the latest load as soon as it is read, before its prices: what is drawn
+   * before the page may show the parts the tree alone decides.
+   */
+  onTreeRead: ((tree: RecommendCategoryInfoModel) => void) | null = null;
   /** Per SKU code, how many price answers were written into its items (see `priceRevision`). */
   private readonly priceRevisions = observable.map<string, number>();
   /** The loads: the latest decides the page's state, and the tree and the list apply in load order. */
@@ -212,21 +226,18 @@ export class CategoryMainController extends BaseGetController {
 
   /**
    * One full load: the switch, then the tree and the recommendations together, then the state.
-   * With `hostContext`, the load asks the host nothing and sends nothing before it has settled:
-   * the requests carry the device and the ids the host's context gives.
+   * With `hostContext`, the load sends nothing before it has settled: the requests carry the device
+   * and the ids the host's context gives. The switch is asked meanwhile when the host's channel is
+   * there (otherwise once the context is in).
    */
   async queryCategoryData(hostContext?: Promise<void>): Promise<void> {
     const load = this.nextLoad();
     runInAction(() => {
       this.isLoading = true;
     });
+    const early = hostContext && FlutterNativeMethodChannelManager.instance.isReady ? readSwitch() : null;
     await hostContext;
-    let recommendSwitch: string | null;
-    try {
-      recommendSwitch = await PlatFormFeature.getNativeSpString('APM_RECOMEND_SWITCH');
-    } catch {
-      recommendSwitch = 'false';
-    }
+    const recommendSwitch = await (early ?? readSwitch());
     await Promise.all([
       this.getCategoryInfoDetail(recommendSwitch, load),
       this.querySmartRecommendProduct(load),
@@ -284,7 +295,10 @@ export class CategoryMainController extends BaseGetController {
     model: RecommendCategoryInfoModel,
     load = this.currentLoad,
   ): Promise<boolean> {
-    await this.queryProductPrice(model);
+    // The price requests go out before anyone is told of the tree.
+    const priced = this.queryProductPrice(model);
+    if (load.latest()) this.onTreeRead?.(model);
+    await priced;
     this.applyTree(model, load.tree);
     return true;
   }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiFactoryLookup } from '@/base/get/base_get_controller.ts';
+import { App } from '@/common/constants/app.ts';
 import { DapReportEvent } from '@/common/dap/dap_report_event.ts';
 import { FlutterNativeMethodChannelManager } from '@/common/manager/flutter_native_method_channel_manager.ts';
 import { PageStatusManager } from '@/common/manager/page_status_manager.ts';
@@ -60,6 +61,28 @@ async function started(): Promise<CategoryWidgetState> {
 
 const call = (method: string, args?: Record<string, unknown>) =>
   host.call('MethodChannelCategory', method, args ?? null);
+
+describe("a launch's first load", () => {
+  afterEach(() => {
+    App.hostParamsArrived = false;
+  });
+
+  it.each<[string, (state: CategoryWidgetState) => void]>([
+    ["the host's context", () => App.markHostParamsArrived()],
+    ["the page's own start", (state) => void state.startFirstLoad()],
+  ])('asks the switch at once and sends its requests on %s', async (_, go) => {
+    App.hostParamsArrived = false;
+    const state = new CategoryWidgetState();
+    const loaded = state.startFirstLoad({ untilHostContext: true });
+    await host.settle();
+    expect(host.calls.map((c) => c.method)).toEqual(['getNativeSpString']);
+    expect(api.getRecommendCategoryInfo).not.toHaveBeenCalled();
+    go(state);
+    await loaded;
+    expect(api.getRecommendCategoryInfo).toHaveBeenCalledTimes(1);
+    expect(state.controller.pageLoadState).toBe(CategoryPageLoadState.success);
+  });
+});
 
 describe('category page state and host channel', () => {
   it('registers its controller under "category" and answers every method, unknown ones too', async () => {

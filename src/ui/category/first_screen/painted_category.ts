@@ -315,23 +315,33 @@ function sectionBody(
   );
 }
 
-export interface PaintedCategoryPage {
+export interface PaintedCategoryTree {
   list: RYPrimaryCategoryInfoModel[];
-  recommend: RecommendProductModel[];
   screen: ScreenInfo;
 }
 
+/** The drawn loaded page (see `paintCategory`). */
+export interface PaintedCategory {
+  element: HTMLElement;
+  /**
+   * Puts in the first page's chip bar and the sections that start on the screen, with the
+   * recommended products the page shows on it (once the cards' prices are in the tree).
+   */
+  fillFirstPage(recommend: RecommendProductModel[]): void;
+}
+
 /**
- * The loaded category page on its first category, as the page first draws it, in the frame's box;
- * null where the page draws its first page otherwise (a wide screen's list of large ads). The
- * sections are drawn while they start on the screen (`onScreen` tells, once the region is laid out).
+ * The loaded category page on its first category, as the page first draws it, in the frame's box:
+ * at once the left column and the first page's ads, which the tree alone decides; the chip bar
+ * and the sections follow (`fillFirstPage`). Null where the page draws its first page otherwise
+ * (a wide screen's list of large ads).
  */
 export function paintCategory(
   doc: Document,
-  page: PaintedCategoryPage,
+  tree: PaintedCategoryTree,
   place: (element: HTMLElement) => void,
-): HTMLElement | null {
-  const { list, screen } = page;
+): PaintedCategory | null {
+  const { list, screen } = tree;
   const primary = list[0];
   if (!primary) return null;
   const right = rightMargin(screen);
@@ -345,12 +355,40 @@ export function paintCategory(
     { 'data-left-column': '' },
   );
   left.style.width = `${leftColumnWidth(screen)}px`;
+  const itemPage = el(doc, 'div', styles.itemPage, [ads], { 'data-item-page': '0' });
+  const slot = el(doc, 'div', styles.pageSlot, [itemPage]);
+  slot.style.top = '0%';
+  const track = el(doc, 'div', styles.track, [slot]);
+  track.style.transform = 'translateY(calc(0% + 0px))';
+  const loaded = el(
+    doc,
+    'div',
+    styles.loaded,
+    [left, el(doc, 'div', styles.pager, [track], { 'data-pager': '0' })],
+    { 'data-category-state': 'success' },
+  );
+  const element = el(doc, 'div', null, [el(doc, 'div', styles.page, [loaded])]);
+  Object.assign(element.style, { position: 'absolute', inset: '0', pointerEvents: 'auto' });
+  place(element);
+  return {
+    element,
+    fillFirstPage: (recommend) => fillFirstPage(doc, itemPage, primary, recommend, screen),
+  };
+}
+
+function fillFirstPage(
+  doc: Document,
+  itemPage: HTMLElement,
+  primary: RYPrimaryCategoryInfoModel,
+  recommended: RecommendProductModel[],
+  screen: ScreenInfo,
+): void {
+  const right = rightMargin(screen);
   const sections = primary.subCategorys;
-  const recommend = sections.length > 0 ? page.recommend : [];
+  const recommend = sections.length > 0 ? recommended : [];
   const recommendPresent = recommend.length > 0;
   const chips = pageChips(sections, recommendPresent);
   const content = el(doc, 'div', styles.content);
-  const itemPage = el(doc, 'div', styles.itemPage, [ads], { 'data-item-page': '0' });
   if (chips.length >= 2) {
     const bar = el(
       doc,
@@ -379,20 +417,6 @@ export function paintCategory(
     itemPage.append(pinned);
   }
   itemPage.append(content);
-  const slot = el(doc, 'div', styles.pageSlot, [itemPage]);
-  slot.style.top = '0%';
-  const track = el(doc, 'div', styles.track, [slot]);
-  track.style.transform = 'translateY(calc(0% + 0px))';
-  const loaded = el(
-    doc,
-    'div',
-    styles.loaded,
-    [left, el(doc, 'div', styles.pager, [track], { 'data-pager': '0' })],
-    { 'data-category-state': 'success' },
-  );
-  const element = el(doc, 'div', null, [el(doc, 'div', styles.page, [loaded])]);
-  Object.assign(element.style, { position: 'absolute', inset: '0', pointerEvents: 'auto' });
-  place(element);
   // The sections the first screen shows, up to the first one that starts below the screen (the
   // page builds the rest, under the fold). They are put in by batches of doubling size and laid out
   // once per batch, the sections after that first one below going again: a layout per section took
@@ -429,8 +453,7 @@ export function paintCategory(
       'data-section': isRecommend ? RECOMMEND : (section?.name ?? ''),
     });
     batch.push(block);
-    if (batch.length >= batchSize && placeBatch()) return element;
+    if (batch.length >= batchSize && placeBatch()) return;
   }
   if (batch.length > 0) placeBatch();
-  return element;
 }
