@@ -8,6 +8,7 @@ import { EarlySendTo } from '@/goods/first_screen/early_send_to.ts';
 import { Injection } from '@/http/api/injection.ts';
 import { HostBridge, STARTUP_HOLD_MS } from '@/platform/host_bridge.ts';
 import { PlatformFlag } from '@/platform/platform_flag.ts';
+import { FirstCartQuery } from '@/ui/cart/first_cart_query.ts';
 import { CartLaunch } from '@/ui/cart/first_screen/cart_launch.ts';
 import { DisplayUtils } from '@/utils/display_utils.ts';
 import { Log } from '@/utils/log.ts';
@@ -102,6 +103,7 @@ export function main(route: string | null, firstScreen: Promise<unknown>): Promi
   return startUp(route, firstScreen).finally(() => {
     HostBridge.instance.startupFinished();
     HostEventHandlers.startupFinished(STARTUP_HOLD_MS);
+    FirstCartQuery.startupFinished();
   });
 }
 

@@ -118,12 +118,19 @@ describe('FirstCartQuery', () => {
     expect(followed).toEqual([null]);
   });
 
-  it('fails the waiting calls as not implemented when no page comes', async () => {
+  it('fails the waiting calls as not implemented when no page comes once start-up has finished', async () => {
     vi.useFakeTimers();
     FirstCartQuery.install();
-    const call = host.call('MethodChannelCart', 'queryCart', { cartAddressId: '' }).catch((e) => e.code);
+    let code: string | undefined;
+    void host.call('MethodChannelCart', 'queryCart', { cartAddressId: '' }).catch((e) => {
+      code = e.code;
+    });
+    // However long start-up takes, the page may still come.
+    await vi.advanceTimersByTimeAsync(2 * STARTUP_HOLD_MS);
+    expect(code).toBeUndefined();
+    FirstCartQuery.startupFinished();
     await vi.advanceTimersByTimeAsync(STARTUP_HOLD_MS + 10);
-    expect(await call).toBe('notImplemented');
+    expect(code).toBe('notImplemented');
     expect(EarlyAnswers.has(cartRequest(), BASE)).toBe(false);
   });
 });

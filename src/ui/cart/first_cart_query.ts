@@ -101,10 +101,18 @@ export const FirstCartQuery = {
     };
     stand = own;
     bridge.setHandler(ChannelNames.cart, own);
-    // A page that never comes (its code failed) leaves the calls unanswered no longer than start-up
-    // holds a call for a missing handler.
+  },
+
+  /**
+   * Start-up has run the root app: a page that never comes (its code failed) leaves the calls
+   * unanswered no longer than the bridge holds a call for a missing handler after start-up.
+   */
+  startupFinished(): void {
+    const own = stand;
+    if (!own || timer !== undefined) return;
     timer = setTimeout(() => {
       const left = waiting;
+      const bridge = HostBridge.instance;
       if (bridge.handlerOf(ChannelNames.cart) === own) bridge.setHandler(ChannelNames.cart, null);
       drop(early);
       reset();
