@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { demoControl, demoUrl, hostCalls, setupBrowser } from './browser.ts';
+import { countAnswers, demoControl, demoUrl, hostCalls, setupBrowser } from './browser.ts';
 import { type HeldLaunch, openHeldLaunch } from './launch_host.ts';
 import { setupTestContexts } from './product_host.ts';
 
@@ -106,7 +106,12 @@ async function handedOver(o: Opened): Promise<Notes> {
 
 describe('the cart drawn before its page', () => {
   it("shows the first lines with their prices and the settlement bar in the page's boxes, and gives them to the page", async () => {
-    const o = await open('cfs-draw');
+    let answers: ((urlPart: string) => number) | undefined;
+    const o = await open('cfs-draw', {
+      prepare: async (page) => {
+        answers = countAnswers(page);
+      },
+    });
     await waitForDrawn(o);
     const total = await layer(o).locator('[data-cart-total]').innerText();
     expect(total.replace(/\s+/g, '')).toMatch(/^已选\d+件,合计:¥\d/);
@@ -119,6 +124,8 @@ describe('the cart drawn before its page', () => {
     // drawn ones had, with the same texts.
     for (const part of ['lines', 'prices', 'steppers', 'bar'] as const)
       expect({ part, boxes: page[part].slice(0, drawn[part].length) }).toEqual({ part, boxes: drawn[part] });
+    // The page took the answer the drawn cart was drawn from instead of asking again.
+    expect(answers?.('/mcp/cart/queryCartUnion')).toBe(1);
   });
 
   it('carries out a settle tapped on the drawn bar once the page is there, once', async () => {
