@@ -1,74 +1,9 @@
 import { PageStatusManager } from '@/common/manager/page_status_manager.ts';
-import { measureTextWidth } from '@/utils/text_measure.ts';
-
-/** Two digits: a value above 9 unchanged, else a leading "0". */
-export function formatTimeNum(value: number): string {
-  return value > 9 ? String(value) : `0${value}`;
-}
-
-/** Days, hours, minutes and seconds of a whole number of seconds (not negative). */
-export function splitSeconds(seconds: number): { day: number; hour: number; minute: number; second: number } {
-  const day = Math.floor(seconds / 86400);
-  return {
-    day,
-    hour: Math.floor(seconds / 3600) - day * 24,
-    minute: Math.floor((seconds % 3600) / 60),
-    second: seconds % 60,
-  };
-}
-
-/** "3天05:04:03"; the day part only when there are whole days. */
-export function dayClockText(seconds: number): string {
-  const { day, hour, minute, second } = splitSeconds(seconds);
-  return `${day !== 0 ? `${day}天` : ''}${formatTimeNum(hour)}:${formatTimeNum(minute)}:${formatTimeNum(second)}`;
-}
-
-/** Whole seconds from one instant to another, cut toward zero. */
-export function wholeSeconds(fromMs: number, toMs: number): number {
-  return Math.trunc((toMs - fromMs) / 1000);
-}
+import { windowRemain } from './countdown_text.ts';
 
 /** The same second of local time (both cut after the seconds). */
 function sameSecond(a: number, b: number): boolean {
   return Math.floor(a / 1000) === Math.floor(b / 1000);
-}
-
-export const WEEK_SECONDS = 604800;
-
-/**
- * Keeps, per text length, the widest width measured so far, so that a countdown box of a given
- * length never shrinks and its neighbours never move while the digits change.
- */
-export class WidthCache {
-  private readonly widths = new Map<number, number>();
-
-  constructor(
-    private readonly fontSize: number,
-    private readonly fontWeight = 400,
-    private fontFamily = 'ZELVOSansBrand-Regular',
-  ) {}
-
-  /** Measures with the family the box is really drawn in (the brand font may not be there). */
-  takeFamily(family: string): void {
-    if (family !== '' && family !== this.fontFamily) {
-      this.fontFamily = family;
-      this.widths.clear();
-    }
-  }
-
-  widthOf(text: string): number {
-    const measured = Math.ceil(
-      measureTextWidth(text, {
-        fontFamily: this.fontFamily,
-        fontSize: this.fontSize,
-        fontWeight: this.fontWeight,
-      }),
-    );
-    const stored = this.widths.get(text.length) ?? 0;
-    const width = Math.max(stored, measured);
-    this.widths.set(text.length, width);
-    return width;
-  }
 }
 
 type Tick = () => void;
@@ -182,8 +117,7 @@ export class CountdownCore {
   }
 
   private measure(): void {
-    const target = this.beforeStart && this.startMs !== null ? this.startMs : this.endMs;
-    this.remainSeconds = wholeSeconds(this.nowMs, target);
+    this.remainSeconds = windowRemain(this.startMs, this.endMs, this.nowMs).remainSeconds;
   }
 
   private step(): void {

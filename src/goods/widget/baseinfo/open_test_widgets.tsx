@@ -9,7 +9,8 @@ import { textForm } from '@/http/json/json_fields.ts';
 import type { OpenTestInfo } from '@/model/product/open_test_info.ts';
 import { SaleMode } from '@/model/product/sale_mode.ts';
 import { measureTextWidth } from '@/utils/text_measure.ts';
-import { observeAppLifecycle, SecondTicker, wholeSeconds } from './countdown_core.ts';
+import { observeAppLifecycle, SecondTicker } from './countdown_core.ts';
+import { wholeSeconds } from './countdown_text.ts';
 import styles from './open_test.module.css';
 import {
   computePrice,

@@ -3,29 +3,13 @@ import { useMemo } from 'react';
 import type { PageScope } from '@/base/get/page_scope.ts';
 import { usePageScope } from '@/base/get/page_scope_context.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
-import { SaleMode, saleModeRules } from '@/model/product/sale_mode.ts';
-import { type CountdownCore, dayClockText, WEEK_SECONDS, WidthCache } from './countdown_core.ts';
+import { saleModeRules } from '@/model/product/sale_mode.ts';
+import { saleCountDownText, WidthCache } from './countdown_text.ts';
 import { CountdownText } from './use_countdown.tsx';
 
 /** Server-corrected now: the device clock plus the page bar's server-time offset. */
 export function correctedNow(scope: PageScope): number {
   return Date.now() + (scope.find(ProductPart.BottomBarController)?.serverTimeOffset ?? 0);
-}
-
-/** The countdown text of a sale window; empty shows nothing. */
-export function saleCountDownText(
-  core: Pick<CountdownCore, 'remainSeconds' | 'beforeStart'>,
-  saleType: number,
-  runningText: string,
-  started: boolean,
-): string {
-  const remain = core.remainSeconds;
-  if (remain > WEEK_SECONDS && started) return runningText;
-  if (saleType !== SaleMode.rushBuy && remain < 0) return '';
-  const shown = Math.max(remain, 0);
-  if (core.beforeStart) return `距开始 ${dayClockText(shown)}`;
-  if (runningText === '') return `距结束 ${dayClockText(shown)}`;
-  return runningText;
 }
 
 interface SaleTypeCountDownProps {

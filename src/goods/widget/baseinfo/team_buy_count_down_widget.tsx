@@ -1,7 +1,8 @@
 import { useMemo } from 'react';
 import { usePageScope } from '@/base/get/page_scope_context.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
-import { type CountdownCore, dayClockText, WEEK_SECONDS, WidthCache } from './countdown_core.ts';
+import type { CountdownCore } from './countdown_core.ts';
+import { dayClockText, WEEK_SECONDS, WidthCache } from './countdown_text.ts';
 import { correctedNow } from './sale_type_count_down_widget.tsx';
 import { CountdownText } from './use_countdown.tsx';
 

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { usePageScope } from '@/base/get/page_scope_context.ts';
-import { dayClockText, WidthCache } from './countdown_core.ts';
+import { dayClockText, WidthCache } from './countdown_text.ts';
 import { correctedNow } from './sale_type_count_down_widget.tsx';
 import { CountdownText } from './use_countdown.tsx';
 

@@ -1,10 +1,6 @@
 import { type CSSProperties, useEffect, useRef } from 'react';
-import {
-  CountdownCore,
-  type CountdownEvents,
-  observeAppLifecycle,
-  type WidthCache,
-} from './countdown_core.ts';
+import { CountdownCore, type CountdownEvents, observeAppLifecycle } from './countdown_core.ts';
+import { type WidthCache, writeCountdownText } from './countdown_text.ts';
 
 interface CountdownOptions {
   startMs: number | null;
@@ -33,21 +29,8 @@ export function CountdownText({ options, style }: { options: CountdownOptions; s
     const paint = (core: CountdownCore) => {
       const el = box.current;
       if (!el) return;
-      if (!measured && typeof getComputedStyle === 'function') {
-        measured = true;
-        latest.current.widths.takeFamily(
-          getComputedStyle(el).fontFamily.split(',')[0]?.replace(/["']/g, '').trim() ?? '',
-        );
-      }
-      const text = latest.current.format(core);
-      if (el.textContent !== text) el.textContent = text;
-      const width = text === '' ? 0 : latest.current.widths.widthOf(text);
-      // At least the widest width of this length so far: the box never shrinks, and a font the
-      // measurement did not have can still widen it rather than cut the digits.
-      const w = `${width}px`;
-      if (el.style.minWidth !== w) el.style.minWidth = w;
-      const display = text === '' ? 'none' : 'inline-block';
-      if (el.style.display !== display) el.style.display = display;
+      writeCountdownText(el, latest.current.format(core), latest.current.widths, !measured);
+      measured = true;
     };
     const core = new CountdownCore(latest.current.now(), startMs, endMs, latest.current.events, paint);
     core.start();

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
-import { WidthCache } from '@/goods/widget/baseinfo/countdown_core.ts';
+import { WidthCache } from '@/goods/widget/baseinfo/countdown_text.ts';
 import { CountdownText } from '@/goods/widget/baseinfo/use_countdown.tsx';
 import { CartCouponEntry } from '@/ui/cart/cart_coupon/cart_receive_coupon_widget.tsx';
 import { type CartDetailController, shopTime } from '@/ui/cart/cart_detail_controller.ts';
