@@ -20,6 +20,9 @@ const browser = setupBrowser();
 const contexts = setupTestContexts();
 const PHONE_ID = '10086083724942';
 const ROUTE = `flutterProductDetailPage?productId=${PHONE_ID}`;
+// The largest product of the catalogue, in a limited-time sale from 09:00 to 11:00 of the shop's day.
+const SALE_ROUTE = 'flutterProductDetailPage?productId=10086100000909';
+const shopTime = (time: string) => Date.parse(`2026-06-18T${time}+08:00`);
 const PAGE_CODE = /\/assets\/shop_detail_page-[^/]*\.js$/;
 const START_UP_CODE = /\/assets\/start_up-[^/]*\.js$/;
 
@@ -28,12 +31,22 @@ const START_UP_CODE = /\/assets\/start_up-[^/]*\.js$/;
 const WATCH = `
 if (location.pathname.indexOf('/index.html') === 0) {
   var notes = { drawn: false, drawnPrice: null, drawnTop: null, drawnLayout: null, pageTopAtHandOver: null,
-    pageLayoutAtHandOver: null, drawnButtons: null, pageButtonsAtHandOver: null };
+    pageLayoutAtHandOver: null, drawnButtons: null, pageButtonsAtHandOver: null, drawnArea: null,
+    pageAreaAtHandOver: null };
   window.__firstScreen = notes;
   var price = null;
   var bar = null;
   function texts(list) {
     return Array.prototype.map.call(list, function (e) { return (e.textContent || '').replace(/\\s+/g, ''); });
+  }
+  function area(root) {
+    var a = root && root.querySelector('[data-price-layout]');
+    if (!a) return null;
+    var r = a.getBoundingClientRect();
+    var parts = Array.prototype.map.call(a.querySelectorAll('[data-price], [data-limit-sale], [data-countdown]'),
+      function (e) { var b = e.getBoundingClientRect(); return [e.textContent, b.left, b.top, b.width, b.height]; });
+    return { layout: a.getAttribute('data-price-layout'), text: a.textContent, box: [r.left, r.top, r.width, r.height],
+      parts: parts };
   }
   new MutationObserver(function () {
     var layer = document.querySelector('[data-painted-page="product"]');
@@ -45,12 +58,14 @@ if (location.pathname.indexOf('/index.html') === 0) {
       price = drawn;
     }
     if (price && price.isConnected) {
+      notes.drawnArea = area(layer);
       notes.drawnTop = price.getBoundingClientRect().top;
       notes.drawnLayout = layer.querySelector('[data-price-layout]').getAttribute('data-price-layout');
     }
     if (price && !price.isConnected && notes.pageTopAtHandOver === null) {
       var ownPrice = own && own.querySelector('[data-price]');
       notes.pageTopAtHandOver = ownPrice ? ownPrice.getBoundingClientRect().top : -1;
+      notes.pageAreaAtHandOver = area(own);
       var ownLayout = own && own.querySelector('[data-price-layout]');
       notes.pageLayoutAtHandOver = ownLayout ? ownLayout.getAttribute('data-price-layout') : null;
     }
@@ -126,6 +141,15 @@ interface Notes {
   pageLayoutAtHandOver: string | null;
   drawnButtons: string[] | null;
   pageButtonsAtHandOver: string[] | null;
+  /** The price area's layout, text and box, and the texts and boxes of its price and countdown. */
+  drawnArea: PriceArea | null;
+  pageAreaAtHandOver: PriceArea | null;
+}
+interface PriceArea {
+  layout: string;
+  text: string;
+  box: number[];
+  parts: (string | number)[][];
 }
 const notes = (o: Opened) => o.module().evaluate('window.__firstScreen') as Promise<Notes>;
 
@@ -223,9 +247,67 @@ describe('the first screen drawn before the page', () => {
       if (seen.drawnButtons)
         expect({ route, buttons: seen.pageButtonsAtHandOver }).toEqual({ route, buttons: seen.drawnButtons });
     }
-    // The catalogue's ordinary sales are drawn; its timed and deposit sales are left to their pages.
+    // The catalogue's ordinary and limited-time sales are drawn; its deposit sales are left to their pages.
     expect(drawn).toBeGreaterThan(3);
   }, 300_000);
+
+  // The browser's clock stands still, so that the drawn countdown and the page's start from the
+  // same instant and the second each shows at the hand-over does not depend on the machine's speed.
+  it.each([
+    [
+      'running: the strip counting down to its end',
+      '10:00:07',
+      'limitTimeSale',
+      /^限时秒杀距结束 00:59:5\d$/,
+    ],
+    ['before its start: the plain price', '08:30:00', 'plain', null],
+  ])(
+    'draws a limited-time sale %s and gives it to the page in the same boxes, with the same texts',
+    async (_name, time, layout, counter) => {
+      const scope = `fs-limit-${time.slice(0, 2)}`;
+      let asked: (path: string) => number = () => 0;
+      const o = await open(scope, {
+        route: SALE_ROUTE,
+        prepare: async (page) => {
+          await demoControl(page, scope, 'clock', { nowMs: shopTime(time) });
+          await page.clock.setFixedTime(Date.now());
+          asked = countRequests(page);
+        },
+      });
+      await waitForDrawn(o);
+      const pills = await drawnBar(o).allInnerTexts();
+      expect(pills.map((t) => t.replace(/\s+/g, ' '))).toEqual(['加入购物车', '预估到手¥7199 立即购买']);
+      const drawnCounter = layer(o).locator('[data-limit-sale]');
+      if (counter) expect((await drawnCounter.innerText()).replace(/\s+/, '')).toMatch(counter);
+      else expect(await drawnCounter.count()).toBe(0);
+      o.release();
+      await ownPage(o).waitFor({ timeout: 20_000 });
+      await expect.poll(() => layer(o).count(), { timeout: 15_000 }).toBe(0);
+      const seen = await notes(o);
+      expect(seen.drawnArea?.layout).toBe(layout);
+      expect(seen.pageAreaAtHandOver).toEqual(seen.drawnArea);
+      expect(seen.pageButtonsAtHandOver).toEqual(seen.drawnButtons);
+      // The page counts on the server's time the drawn screen asked for.
+      expect(asked('serverTime.json')).toBe(1);
+    },
+  );
+
+  it('carries out a tap on the drawn bar of a limited-time sale once the page is there, once', async () => {
+    const scope = 'fs-limit-tap';
+    const o = await open(scope, {
+      route: SALE_ROUTE,
+      prepare: (page) => demoControl(page, scope, 'clock', { nowMs: shopTime('10:00:07') }),
+    });
+    await waitForDrawn(o);
+    await layer(o).locator('[data-limit-sale]').waitFor();
+    await drawnBar(o).filter({ hasText: '立即购买' }).click();
+    await drawnBar(o).filter({ hasText: '立即购买' }).click();
+    o.release();
+    const sheet = o.module().getByTestId('sku-sheet');
+    await sheet.waitFor({ timeout: 20_000 });
+    expect(await layer(o).count()).toBe(0);
+    expect(await sheet.count()).toBe(1);
+  });
 
   it.each([
     ['加入购物车', 'addCart'],

@@ -6,7 +6,13 @@ import { ProductButtonModeResp } from '@/model/product/product_button_mode_resp.
 import { ProductDisplayInfoEntity } from '@/model/product/product_display_info_entity.ts';
 import { SkuDetailDispinfoResp } from '@/model/product/sku_detail_dispinfo_resp.ts';
 import { SkuDiscountInfo } from '@/model/product/sku_discount_info.ts';
-import { type FirstScreenAnswers, firstSku, paintedBar, paintedPrice } from './first_screen_state.ts';
+import {
+  type FirstScreenAnswers,
+  firstSku,
+  followsServerTime,
+  paintedBar,
+  paintedPrice,
+} from './first_screen_state.ts';
 
 const IDS = { productId: 'P1', skuCode: null, skuId: null };
 
@@ -17,6 +23,7 @@ function answers({
   gov = null as string | null,
   rule = false,
   fullDeposit = '0',
+  sale = null,
 }: {
   mode?: number;
   stock?: number;
@@ -24,6 +31,8 @@ function answers({
   gov?: string | null;
   rule?: boolean;
   fullDeposit?: string;
+  /** The SKU's limited-time rule. */
+  sale?: { startTime: string; endTime: string; isSupportPointDouble?: string } | null;
 } = {}): FirstScreenAnswers {
   const entity = ProductDisplayInfoEntity.fromJson(
     readJson(
@@ -42,7 +51,9 @@ function answers({
   return {
     entity,
     buttons: ProductButtonModeResp.fromJson(
-      readJson(`{"buttonList":[{"sbomCode":"S1","buttonMode":${mode}}]}`),
+      readJson(
+        JSON.stringify({ buttonList: [{ sbomCode: 'S1', buttonMode: mode, timingRushBuyRule: sale }] }),
+      ),
     ),
     inventory: PrdInventoryResp.fromJson(
       readJson(`{"inventoryReqVOs":[{"skuCode":"S1","inventoryQty":${stock}}]}`),
@@ -146,6 +157,90 @@ describe('the first screen of the early answers', () => {
       price: paintedPrice(a, first) !== null,
       bar: paintedBar(a, first, host ?? loggedOut) !== null,
     }).toEqual(drawn);
+  });
+
+  // A window from 09:00 to 11:00 on the shop's clock (UTC+8), read at instants around it.
+  const SALE = { startTime: '2026-06-18 09:00:00', endTime: '2026-06-18 11:00:00' };
+  const at = (time: string) => Date.parse(`2026-06-18T${time}+08:00`);
+
+  it.each<[string, Parameters<typeof answers>[0], number | null, unknown]>([
+    [
+      'before its start: the plain price, until the start',
+      { sale: SALE },
+      at('08:59:59'),
+      { layout: 'limitTimeSale', ongoing: false, waits: true, bar: true },
+    ],
+    [
+      'at its start (the window opens after it)',
+      { sale: SALE },
+      at('09:00:00'),
+      { layout: 'limitTimeSale', ongoing: false, waits: true, bar: true },
+    ],
+    [
+      'running: the strip with its countdown',
+      { sale: SALE },
+      at('10:00:07'),
+      { layout: 'limitTimeSale', ongoing: true, waits: true, bar: true },
+    ],
+    [
+      'running, with the subsidy: the subsidy strip with its countdown',
+      { sale: SALE, gov: '5499.00', rule: true },
+      at('10:00:07'),
+      { layout: 'govLimitTimeSale', ongoing: true, waits: true, bar: true },
+    ],
+    [
+      'before its start, with the subsidy: the subsidy price',
+      { sale: SALE, gov: '5499.00', rule: true },
+      at('08:00:00'),
+      { layout: 'gov', ongoing: false, waits: true, bar: true },
+    ],
+    [
+      'ended: the plain price',
+      { sale: SALE },
+      at('11:00:00'),
+      { layout: 'limitTimeSale', ongoing: false, waits: true, bar: true },
+    ],
+    [
+      'in a mode that never takes the layout (a team buy): its own rules, without the clock',
+      { sale: SALE, mode: 16 },
+      null,
+      { layout: undefined, ongoing: undefined, waits: false, bar: true },
+    ],
+    ['before the server has told its time', { sale: SALE }, null, null],
+    [
+      'with a time that does not parse',
+      { sale: { startTime: '2026-06-18 09:00:00', endTime: '18.06.2026 11:00' } },
+      at('10:00:07'),
+      null,
+    ],
+  ])('draws a limited-time sale %s', (_name, given, nowMs, expected) => {
+    const a = answers(given);
+    const first = firstSku(a.entity, IDS);
+    if (!first) throw new Error('no first SKU');
+    const price = paintedPrice(a, first, nowMs);
+    const bar = paintedBar(a, first, loggedOut, nowMs);
+    if (expected === null) {
+      expect({ price, bar }).toEqual({ price: null, bar: null });
+      return;
+    }
+    expect({
+      layout: price?.layout,
+      ongoing: price?.limitSale?.ongoing,
+      waits: followsServerTime(a, first),
+      bar: bar !== null,
+    }).toEqual(expected);
+  });
+
+  it('names the badge of a rule that doubles points, and keeps the window to draw its countdown', () => {
+    const a = answers({ sale: { ...SALE, isSupportPointDouble: '1' } });
+    const first = firstSku(a.entity, IDS);
+    if (!first) throw new Error('no first SKU');
+    expect(paintedPrice(a, first, at('10:00:07'))?.limitSale).toEqual({
+      startMs: at('09:00:00'),
+      endMs: at('11:00:00'),
+      doublePoints: true,
+      ongoing: true,
+    });
   });
 
   it('draws nothing of a product in the full-payment and deposit mode', () => {

@@ -15,6 +15,12 @@ import { ButtonTipType, ClickView } from '@/goods/widget/bottom/click_view.ts';
 import { textForm } from '@/http/json/json_fields.ts';
 import type { ButtonMode } from '@/model/product/button_mode.ts';
 import type { DispSkuPriceInfo } from '@/model/product/disp_sku_price_info.ts';
+import {
+  type LimitSaleWindow,
+  limitSaleOngoing,
+  limitSaleRuleOf,
+  limitSaleWindow,
+} from '@/model/product/limit_time_sale.ts';
 import type { PrdInventoryResp } from '@/model/product/prd_inventory_resp.ts';
 import type { ProductButtonModeResp } from '@/model/product/product_button_mode_resp.ts';
 import type { ProductDisplayInfoEntity } from '@/model/product/product_display_info_entity.ts';
@@ -77,21 +83,51 @@ function modeOf(answers: FirstScreenAnswers, skuCode: string): ButtonMode | null
   return found;
 }
 
-/** A sale whose layout or button runs on the clock (a limited-time rule): the page decides it. */
-function runsOnTheClock(mode: ButtonMode): boolean {
-  const rule = mode.timingRushBuyRule;
-  return !!rule && (rule.startTime ?? '') !== '' && (rule.endTime ?? '') !== '';
+/** The first SKU's limited-time sale at the first screen's instant. */
+export interface PaintedLimitSale extends LimitSaleWindow {
+  /** The window runs: the price area shows its strip with the countdown. */
+  ongoing: boolean;
+}
+
+/**
+ * Whether the first SKU's price area follows a limited-time rule, which the page reads on the
+ * server-corrected clock: the first screen waits for the server's time to place it.
+ */
+export function followsServerTime(answers: FirstScreenAnswers, first: FirstSku): boolean {
+  const mode = modeOf(answers, first.skuCode);
+  return mode !== null && limitSaleRuleOf(mode) !== null;
+}
+
+/**
+ * The SKU's limited-time sale at `nowMs` (the server-corrected now, null before the server's time
+ * has answered): null for a state without one, undefined where the answers cannot place its
+ * window (no server time yet, times that do not parse), which leaves the first screen to the page.
+ */
+function limitSaleAt(mode: ButtonMode, nowMs: number | null): PaintedLimitSale | null | undefined {
+  const rule = limitSaleRuleOf(mode);
+  if (!rule) return null;
+  const window = limitSaleWindow(rule);
+  if (!window || nowMs === null) return undefined;
+  return { ...window, ongoing: limitSaleOngoing(window, nowMs) };
 }
 
 /** The price area's texts as the page shows them. */
 export interface PaintedPrice {
-  layout: Extract<PriceLayout, 'plain' | 'estimated' | 'gov' | 'groupPrice' | 'govGroupPrice'>;
+  layout: Extract<
+    PriceLayout,
+    'plain' | 'estimated' | 'gov' | 'groupPrice' | 'govGroupPrice' | 'limitTimeSale' | 'govLimitTimeSale'
+  >;
   symbol: string;
   orig: string;
   promotion: string;
   gov: string;
   /** The member group-price strip's texts, for its layouts. */
   group: { price: string; ori: string; showOri: boolean; name: string } | null;
+  /**
+   * The limited-time sale the price area follows, whatever layout it takes now: it changes at the
+   * window's edges.
+   */
+  limitSale: PaintedLimitSale | null;
 }
 
 interface Priced {
@@ -127,10 +163,19 @@ function priced(answers: FirstScreenAnswers, first: FirstSku, mode: number): Pri
   };
 }
 
-/** The price area of the first SKU; null where the answers leave it to the page. */
-export function paintedPrice(answers: FirstScreenAnswers, first: FirstSku): PaintedPrice | null {
+/**
+ * The price area of the first SKU at `nowMs` (the server-corrected now, null before the server's
+ * time has answered); null where the answers leave it to the page.
+ */
+export function paintedPrice(
+  answers: FirstScreenAnswers,
+  first: FirstSku,
+  nowMs: number | null = null,
+): PaintedPrice | null {
   const mode = modeOf(answers, first.skuCode);
-  if (!mode || runsOnTheClock(mode)) return null;
+  if (!mode) return null;
+  const limitSale = limitSaleAt(mode, nowMs);
+  if (limitSale === undefined) return null;
   const buttonMode = mode.buttonMode ?? SaleMode.notLoaded;
   const price = priced(answers, first, buttonMode);
   if (!price) return null;
@@ -141,8 +186,8 @@ export function paintedPrice(answers: FirstScreenAnswers, first: FirstSku): Pain
     storePriceShown: false,
     isOmo: false,
     hasGroupPrice: price.hasGroupPrice,
-    limitTimeSaleLayout: false,
-    limitTimeSaleOngoing: false,
+    limitTimeSaleLayout: limitSale !== null,
+    limitTimeSaleOngoing: limitSale?.ongoing === true,
     promotionPrice: price.promotion,
     priceState: price.noQuote ? 2 : 1,
     govSubsidyHandPrice: price.gov,
@@ -152,7 +197,9 @@ export function paintedPrice(answers: FirstScreenAnswers, first: FirstSku): Pain
     layout !== 'estimated' &&
     layout !== 'gov' &&
     layout !== 'groupPrice' &&
-    layout !== 'govGroupPrice'
+    layout !== 'govGroupPrice' &&
+    layout !== 'limitTimeSale' &&
+    layout !== 'govLimitTimeSale'
   )
     return null;
   const grouped = layout === 'groupPrice' || layout === 'govGroupPrice';
@@ -171,6 +218,7 @@ export function paintedPrice(answers: FirstScreenAnswers, first: FirstSku): Pain
             false,
           )
         : null,
+    limitSale,
   };
 }
 
@@ -192,14 +240,27 @@ export interface PaintedBar {
  * whether the shopper buys by priority (which keeps the tip away): the page's bar, as far as the
  * answers decide it, 56 where they do not.
  */
-export function paintedBarHeight(answers: FirstScreenAnswers, first: FirstSku): number {
-  return paintedBar(answers, first, { isLogin: false, isPriority: () => false })?.height ?? 56;
+export function paintedBarHeight(
+  answers: FirstScreenAnswers,
+  first: FirstSku,
+  nowMs: number | null = null,
+): number {
+  return paintedBar(answers, first, { isLogin: false, isPriority: () => false }, nowMs)?.height ?? 56;
 }
 
-/** The buy bar of the first SKU; null where the answers or the host's context leave it to the page. */
-export function paintedBar(answers: FirstScreenAnswers, first: FirstSku, host: HostSide): PaintedBar | null {
+/**
+ * The buy bar of the first SKU at `nowMs` (as for the price area); null where the answers or the
+ * host's context leave it to the page.
+ */
+export function paintedBar(
+  answers: FirstScreenAnswers,
+  first: FirstSku,
+  host: HostSide,
+  nowMs: number | null = null,
+): PaintedBar | null {
   const mode = modeOf(answers, first.skuCode);
-  if (!mode || runsOnTheClock(mode) || !answers.inventory || !answers.discounts) return null;
+  if (!mode || limitSaleAt(mode, nowMs) === undefined || !answers.inventory || !answers.discounts)
+    return null;
   // A logged-in shopper's buttons follow the coupons and notices of the account: the page decides.
   if (host.isLogin) return null;
   const buttonMode = mode.buttonMode ?? SaleMode.notLoaded;

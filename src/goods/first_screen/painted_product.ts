@@ -16,7 +16,7 @@ import { couponLabel, viewPills } from '@/goods/widget/bottom/buy_button_decisio
 import head from '@/goods/widget/head_region/head_region.module.css';
 import type { HeadTab } from '@/goods/widget/head_region/head_tabs.ts';
 import type { ColourChip } from '@/goods/widget/select_area/colour_strip.ts';
-import type { PaintedBar, PaintedPrice } from './first_screen_state.ts';
+import type { PaintedBar, PaintedLimitSale, PaintedPrice } from './first_screen_state.ts';
 
 // The launch product page's first screen in plain DOM: the page's own markup and classes for the
 // parts the early answers decide (the head region, the price area, the buy bar), so that the browser lays each part out in the box the page's will take.
@@ -107,8 +107,71 @@ function groupStrip(
   return strip;
 }
 
-/** The price area's layout for the price (BaseInfoPriceWidget's). */
-function priceArea(doc: Document, price: PaintedPrice): HTMLElement {
+interface PriceArea {
+  element: HTMLElement;
+  /** The box of the sale's countdown, empty until it is counted (DrawnCountdown). */
+  countdown: HTMLElement | null;
+}
+
+/**
+ * The limited-time sale's price area (LimitTimeSaleActWidget's and GovLimitTimeSaleActWidget's):
+ * while its window runs, the strip with the price and the badge over the countdown, whose box is
+ * left empty for the countdown to fill; otherwise the plain price line.
+ */
+function limitSaleArea(doc: Document, price: PaintedPrice, sale: PaintedLimitSale): PriceArea {
+  const gov = price.layout === 'govLimitTimeSale';
+  if (!gov && !sale.ongoing) {
+    const symbol = el(doc, 'span', null, [price.symbol]);
+    Object.assign(symbol.style, { fontSize: '14px', color: 'rgba(0,0,0,0.9)' });
+    const digits = el(doc, 'span', base.bigDigits, [price.orig], { 'data-price': '' });
+    Object.assign(digits.style, { color: 'rgba(0,0,0,0.9)', marginLeft: '2px' });
+    return {
+      element: el(doc, 'div', base.plain, [symbol, digits], { 'data-price-layout': 'plain' }),
+      countdown: null,
+    };
+  }
+  const was = el(doc, 'span', null, [
+    struck(doc, `${price.symbol}${price.orig}`, 'rgba(255,255,255,0.6)', 14),
+  ]);
+  was.style.marginLeft = '6px';
+  const block = el(doc, 'span', null, [
+    el(doc, 'span', base.stripLabel, [gov ? '国补后约' : '预估到手']),
+    el(doc, 'span', base.symbolSmall, [price.symbol]),
+    el(doc, 'span', base.bigDigits, [gov ? price.gov : price.promotion], { 'data-price': '' }),
+    was,
+    el(doc, 'span', base.arrow, [arrowRight(doc, '#fff')]),
+  ]);
+  Object.assign(block.style, { display: 'flex', alignItems: 'center' });
+  const badge = el(doc, 'span', null, [sale.doublePoints ? '限时 积分翻倍' : '限时秒杀']);
+  Object.assign(badge.style, { fontSize: '12px', fontWeight: '600', fontStyle: 'italic' });
+  const countdown = sale.endMs < sale.startMs ? null : el(doc, 'span', null, [], { 'data-countdown': '' });
+  if (countdown)
+    Object.assign(countdown.style, {
+      display: 'none',
+      whiteSpace: 'nowrap',
+      textAlign: 'right',
+      color: '#fff',
+      fontSize: '12px',
+    });
+  const counter = el(doc, 'span', null, [badge, countdown], { 'data-limit-sale': '' });
+  Object.assign(counter.style, { display: 'flex', flexDirection: 'column', alignItems: 'flex-end' });
+  const strip = el(doc, 'div', `${base.strip} ${gov ? base.stripGov : ''}`, [block, counter], {
+    'data-price-layout': gov ? 'govLimitTimeSale' : 'limitTimeSale',
+  });
+  Object.assign(strip.style, { justifyContent: 'space-between', cursor: 'default' });
+  if (gov) strip.style.borderRadius = '12px';
+  return { element: strip, countdown };
+}
+
+/** The price area's layout for the price (BaseInfoPriceWidget's), with its countdown's box if it has one. */
+function priceArea(doc: Document, price: PaintedPrice): PriceArea {
+  if (price.limitSale && (price.layout === 'limitTimeSale' || price.layout === 'govLimitTimeSale'))
+    return limitSaleArea(doc, price, price.limitSale);
+  return { element: fixedPriceArea(doc, price), countdown: null };
+}
+
+/** The layouts of a price that does not count down. */
+function fixedPriceArea(doc: Document, price: PaintedPrice): HTMLElement {
   if (price.group && (price.layout === 'groupPrice' || price.layout === 'govGroupPrice'))
     return groupStrip(doc, price, price.group);
   if (price.layout === 'plain') {
@@ -186,7 +249,7 @@ interface PaintedContent {
 export function paintContent(
   doc: Document,
   content: PaintedContent,
-): { element: HTMLElement; ready: Promise<boolean> } {
+): { element: HTMLElement; ready: Promise<boolean>; countdown: HTMLElement | null } {
   const win = doc.defaultView ?? window;
   const box = headPictureBox(win, content.pictureFull);
   const picture = el(doc, 'img', null, [], { alt: '', src: content.pictureUrl, draggable: 'false' });
@@ -222,10 +285,11 @@ export function paintContent(
           ),
         ]);
   const region = el(doc, 'div', head.region, [pager, tabs, colourStrip(doc, content.chips)]);
+  const price = content.price ? priceArea(doc, content.price) : null;
   const card = el(doc, 'div', base.card, [
     // The rows under the price (installments, tags, the name) follow from answers the page asks
     // for itself: they come with the page, below what is drawn here.
-    el(doc, 'div', base.priceBox, content.price ? [priceArea(doc, content.price)] : []),
+    el(doc, 'div', base.priceBox, price ? [price.element] : []),
   ]);
   const scroll = el(doc, 'div', shop.scroll, [
     el(doc, 'div', shop.section, [region]),
@@ -256,7 +320,7 @@ export function paintContent(
       img.addEventListener('error', () => done(false), { once: true });
     }
   });
-  return { element, ready };
+  return { element, ready, countdown: price?.countdown ?? null };
 }
 
 /** What a tap on the drawn bar asks for: the page's own part carries it out at hand-over. */

@@ -17,6 +17,7 @@ import {
   type ApiRequest,
   buttonByCodeRequest,
   prdInventoryRequest,
+  serverTimeRequest,
   skuDetailDispInfoRequest,
   skuDiscountDetailRequest,
 } from '@/http/api/api_request.ts';
@@ -24,16 +25,21 @@ import { EarlyAnswers } from '@/http/early_answers.ts';
 import { beanOfAnswer } from '@/http/early_bean.ts';
 import { textForm } from '@/http/json/json_fields.ts';
 import type { JsonValue } from '@/http/json/json_value.ts';
+import { type LimitSaleWindow, limitSaleNextEdge } from '@/model/product/limit_time_sale.ts';
 import { PrdInventoryResp } from '@/model/product/prd_inventory_resp.ts';
 import { ProductButtonModeResp } from '@/model/product/product_button_mode_resp.ts';
 import type { ProductDisplayInfoEntity } from '@/model/product/product_display_info_entity.ts';
+import { serverCorrectedNow } from '@/model/product/server_clock.ts';
+import { ServerTimeResp } from '@/model/product/server_time_resp.ts';
 import { SkuDetailDispinfoResp } from '@/model/product/sku_detail_dispinfo_resp.ts';
 import { SkuDiscountInfo } from '@/model/product/sku_discount_info.ts';
 import { Log } from '@/utils/log.ts';
+import { DrawnCountdown } from './drawn_countdown.ts';
 import {
   type FirstScreenAnswers,
   type FirstSku,
   firstSku,
+  followsServerTime,
   paintedBar,
   paintedBarHeight,
   paintedPrice,
@@ -97,6 +103,24 @@ export function sendEarly<T>(request: ApiRequest, read: (json: JsonValue) => T):
 }
 
 /**
+ * The server's time, asked as the page's buy bar asks it with the product, read as it comes in
+ * and kept for the page, which takes the same reading: both count on the same offset.
+ */
+function sendServerTime(): Promise<ServerTimeResp | null> {
+  return EarlyAnswers.sendDecorated(serverTimeRequest()).then(
+    (raw) => {
+      const answer = beanOfAnswer(raw, ServerTimeResp.fromJson);
+      if (answer) EarlyAnswers.keepRead(raw, ServerTimeResp.fromJson, answer);
+      return answer;
+    },
+    () => null,
+  );
+}
+
+/** The longest wait a timer keeps (about 24 days): a sale's edge further off is not waited for. */
+const LONGEST_TIMER_MS = 2_147_483_647;
+
+/**
  * The requests the page's buy bar and price area send as soon as they have the product answer
  * (the button states, the stock, the SKU prices, the subsidy rules), sent now with the page's own
  * parameters, so that the page takes their answers when it sends them.
@@ -139,6 +163,29 @@ function headOf(entity: ProductDisplayInfoEntity, first: FirstSku) {
 }
 
 /**
+ * The drawn limited-time sale follows the clock: its countdown counts until the page's strip takes
+ * its place, and the drawn screen goes at the window's next edge (its start or its end), where what
+ * the page shows for the sale changes.
+ */
+function countDown(
+  screen: ProductPaintedScreen,
+  sale: LimitSaleWindow,
+  box: HTMLElement | null,
+  clock: () => number,
+): void {
+  if (box) {
+    const countdown = new DrawnCountdown(box, sale, clock);
+    countdown.start();
+    screen.whenRegionGone(ProductPaintedScreen.CONTENT, () => countdown.stop());
+  }
+  const edge = limitSaleNextEdge(sale, clock());
+  const wait = edge === null ? null : edge - clock();
+  if (wait === null || wait > LONGEST_TIMER_MS) return;
+  // Whatever of the drawn screen is still there (its bar may outlast its content) goes.
+  setTimeout(() => screen.leave(), wait);
+}
+
+/**
  * Draws the launch product page's first screen from its early answers: the head region and the
  * price area once the button states and the SKU prices are in, the buy bar once the stock and the
  * subsidy rules are in too and the host has said who is logged in. Parts the answers do not decide
@@ -158,9 +205,15 @@ export const ProductFirstScreen = {
     const first = firstSku(entity, ids);
     if (!first) return Promise.resolve();
     const productId = textForm(entity.displayBaseInfo?.disPrdId) ?? '';
+    const serverTime = sendServerTime();
     return sendFollowUps(entity)
-      .then((answers) => {
-        const price = paintedPrice(answers, first);
+      .then(async (answers) => {
+        // A limited-time rule is placed on the server-corrected clock, as the page places it: the
+        // first screen waits for the server's time only then.
+        const offset = followsServerTime(answers, first) ? ((await serverTime)?.clockOffset() ?? null) : null;
+        const clock = offset === null ? null : () => serverCorrectedNow(offset);
+        const now = () => clock?.() ?? null;
+        const price = paintedPrice(answers, first, now());
         if (!price || ProductPaintedScreen.tooLate) return;
         const screen = new ProductPaintedScreen(productId, first.skuCode, win);
         const { tabs, chips } = headOf(entity, first);
@@ -172,21 +225,20 @@ export const ProductFirstScreen = {
           tabs,
           chips,
           price,
-          barHeight: paintedBarHeight(answers, first),
+          barHeight: paintedBarHeight(answers, first, now()),
         });
         screen.region(ProductPaintedScreen.CONTENT, () => content.element);
         screen.awaitParts(
           ProductPaintedScreen.CONTENT,
           chips ? [ProductPaintedScreen.PRICE, ProductPaintedScreen.STRIP] : [ProductPaintedScreen.PRICE],
         );
+        if (price.limitSale && clock) countDown(screen, price.limitSale, content.countdown, clock);
         // The buttons follow the shopper the host names.
         App.afterHostParams(() => {
           if (!screen.isOpen || ProductPaintedScreen.tooLate) return;
-          const bar = paintedBar(answers, first, {
-            isLogin: App.isLogin,
-            isPriority: (skuId) => App.isPriorityPurchase(skuId),
-          });
-          content.element.style.bottom = `${bar?.height ?? paintedBarHeight(answers, first)}px`;
+          const host = { isLogin: App.isLogin, isPriority: (skuId: string) => App.isPriorityPurchase(skuId) };
+          const bar = paintedBar(answers, first, host, now());
+          content.element.style.bottom = `${bar?.height ?? paintedBarHeight(answers, first, now())}px`;
           const keep = (tap: BarTap) => screen.keep({ ...tap, skuCode: first.skuCode });
           if (bar) screen.region(ProductPaintedScreen.BAR, (doc) => paintBar(doc, bar, keep));
         });

@@ -28,6 +28,12 @@ describe('server-corrected clock', () => {
     expect(ServerTimeResp.fromJson(readJson(json)).clockOffset()).toBe(offset);
   });
 
+  it('takes the offset against the device clock of its arrival, however late it is handled', () => {
+    const answer = ServerTimeResp.fromJson(readJson('{"serverTime":1718676005000}'));
+    vi.setSystemTime(DEVICE_NOW + 1500);
+    expect(answer.clockOffset()).toBe(5000);
+  });
+
   it('adds the offset to the device clock', () => {
     expect(serverCorrectedNow(0)).toBe(DEVICE_NOW);
     expect(serverCorrectedNow(-1000)).toBe(DEVICE_NOW - 1000);

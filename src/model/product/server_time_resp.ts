@@ -8,6 +8,11 @@ export class ServerTimeResp {
     public success: boolean | null = null,
     /** Seconds when it has ten digits, else milliseconds; the device clock when the answer has none. */
     public serverTime: JsonNumber = Date.now(),
+    /**
+     * Not in JSON: the device clock when the answer was read, which the offset is taken against:
+     * an answer read as it came in and handled later still gives the server's time of its arrival.
+     */
+    readonly receivedAtMs: number = Date.now(),
   ) {}
 
   static fromJson(json: JsonValue): ServerTimeResp {
@@ -18,7 +23,7 @@ export class ServerTimeResp {
   }
 
   /** Server time minus the device clock at arrival; null when serverTime is not a whole number. */
-  clockOffset(deviceNowMs: number = Date.now()): number | null {
+  clockOffset(deviceNowMs: number = this.receivedAtMs): number | null {
     return serverTimeOffset(this.serverTime, deviceNowMs);
   }
 

@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useLayoutEffect } from 'react';
 import type { PageScope } from '@/base/get/page_scope.ts';
 import { usePageScope, usePart } from '@/base/get/page_scope_context.ts';
-import { ProductPaintedScreen } from '@/goods/first_screen/product_first_screen.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
 import { ArrowRight } from './arrows.tsx';
 import styles from './base_info.module.css';
@@ -12,6 +11,7 @@ import { IntentMoneyPriceWidget } from './intent_money_price_widget.tsx';
 import { GovLimitTimeSaleActWidget, LimitTimeSaleActWidget } from './limit_time_sale_act_widget.tsx';
 import { NewDepositActWidget } from './new_deposit_act_widget.tsx';
 import { OpenTestPriceWidget } from './open_test_widgets.tsx';
+import { showsOwnPrice } from './own_price_shown.ts';
 import { choosePriceLayout, type PriceAreaState } from './price_layout.ts';
 import { TeamBuyActWidget } from './team_buy_act_widget.tsx';
 import { TextWithLineThrough } from './text_with_line_through.tsx';
@@ -126,24 +126,19 @@ function OriginPrice() {
   );
 }
 
-/**
- * The page shows its price area: a first screen drawn before the page gives it its place (the drawn
- * head region and price stand where the page's do now), or goes when it showed another SKU.
- */
-function showsOwnPrice(scope: PageScope): void {
-  const page = scope.find(ProductPart.GoodsDetailController);
-  if (!page) return;
-  const painted = ProductPaintedScreen.shownByPage(page.productId);
-  if (!painted) return;
-  if (painted.skuCode !== page.selectedSkuCode) painted.leave();
-  else painted.shows(ProductPaintedScreen.PRICE);
-}
-
 /** The top of the base-information card: the price layout that fits the sale state. */
 export const BaseInfoPriceWidget = observer(function BaseInfoPriceWidget() {
   const scope = usePageScope();
-  const layout = choosePriceLayout(readState(scope));
-  const shown = layout !== 'none' && layout !== 'emptyBox';
+  const state = readState(scope);
+  const layout = choosePriceLayout(state);
+  // A layout on the clock stands once the server's time has answered (a drawn first screen stays
+  // over the one the device's clock gave until then); a running sale's strip gives the page its
+  // place itself, once its countdown shows.
+  const onClock =
+    state.limitTimeSaleLayout && scope.find(ProductPart.BottomBarController)?.serverTimeSettled !== true;
+  const countsDown =
+    layout === 'govLimitTimeSale' || (layout === 'limitTimeSale' && state.limitTimeSaleOngoing);
+  const shown = layout !== 'none' && layout !== 'emptyBox' && !onClock && !countsDown;
   // In the commit that shows the page's price, before it is painted.
   useLayoutEffect(() => {
     if (shown) showsOwnPrice(scope);

@@ -1,32 +1,32 @@
 import { observer } from 'mobx-react-lite';
-import type { PageScope } from '@/base/get/page_scope.ts';
+import { useEffect } from 'react';
 import { usePageScope, usePart } from '@/base/get/page_scope_context.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
-import { parseShopDateTime } from '@/utils/shop_time.ts';
+import { limitSaleWindow } from '@/model/product/limit_time_sale.ts';
 import { ArrowRight } from './arrows.tsx';
 import styles from './base_info.module.css';
 import { useDiscountSheet } from './discount_entry.tsx';
+import { showsOwnPrice } from './own_price_shown.ts';
 import { SaleTypeCountDownWidget } from './sale_type_count_down_widget.tsx';
 import { TextWithLineThrough } from './text_with_line_through.tsx';
 
-/** The window of the current button mode's timing rule; null when it has none that parses. */
-function saleWindow(scope: PageScope): { startMs: number; endMs: number; doublePoints: boolean } | null {
-  const rule = scope.find(ProductPart.BottomBarController)?.currentButtonMode.timingRushBuyRule;
-  if (!rule) return null;
-  const startMs = parseShopDateTime(rule.startTime);
-  const endMs = parseShopDateTime(rule.endTime);
-  if (startMs === null || endMs === null) return null;
-  return { startMs, endMs, doublePoints: rule.isSupportPointDouble === '1' };
-}
-
-function LimitStrip({ gov }: { gov: boolean }) {
+const LimitStrip = observer(function LimitStrip({ gov }: { gov: boolean }) {
   const scope = usePageScope();
   const info = scope.find(ProductPart.BaseInfoController);
+  const bar = scope.find(ProductPart.BottomBarController);
   const symbol = info?.priceSymbol ?? '';
   const orig = info?.origPrice ?? '';
   const price = (gov ? info?.govSubsidyHandPrice : info?.promotionPrice) ?? '';
-  const window = saleWindow(scope);
+  const window = bar ? limitSaleWindow(bar.currentButtonMode.timingRushBuyRule) : null;
+  // The countdown starts again on the server's clock once its time has answered.
+  const offset = bar?.serverTimeOffset ?? 0;
+  const settled = bar?.serverTimeSettled === true;
   const { open, sheet } = useDiscountSheet('点击价格进入');
+  // After the countdown's own effect has written its first text: a first screen drawn before the
+  // page gives this strip its place only once it shows the same second.
+  useEffect(() => {
+    if (settled) showsOwnPrice(scope);
+  }, [settled, scope]);
   return (
     <div
       className={`${styles.strip} ${gov ? styles.stripGov : ''}`}
@@ -58,7 +58,7 @@ function LimitStrip({ gov }: { gov: boolean }) {
             {window.doublePoints ? '限时 积分翻倍' : '限时秒杀'}
           </span>
           <SaleTypeCountDownWidget
-            key={`${window.startMs}-${window.endMs}`}
+            key={`${window.startMs}-${window.endMs}-${offset}`}
             saleType={-1}
             startMs={window.startMs}
             endMs={window.endMs}
@@ -71,7 +71,7 @@ function LimitStrip({ gov }: { gov: boolean }) {
       {sheet}
     </div>
   );
-}
+});
 
 /** The limited-time sale's price strip; the plain price while its window is not open. */
 export const LimitTimeSaleActWidget = observer(function LimitTimeSaleActWidget() {

@@ -9,6 +9,7 @@ import { skuAtIndex } from '@/goods/widget/baseinfo/current_sku_price.ts';
 import { textForm } from '@/http/json/json_fields.ts';
 import { ButtonMode } from '@/model/product/button_mode.ts';
 import type { CskuBaseInfo } from '@/model/product/csku_base_info.ts';
+import { limitSaleExcluded, limitSaleOngoing, limitSaleWindowOf } from '@/model/product/limit_time_sale.ts';
 import type { ProductDisplayInfoEntity } from '@/model/product/product_display_info_entity.ts';
 import { isPresaleMode, isRushBuyMode, SaleMode, saleModeRules } from '@/model/product/sale_mode.ts';
 import type { SbomPackageList } from '@/model/product/sbom_package_list.ts';
@@ -65,6 +66,11 @@ export class BottomBarController extends BaseGetController {
   hasSetArrivalNotice = false;
   /** Server time minus device time, in milliseconds. */
   serverTimeOffset = 0;
+  /**
+   * The server-time query of the product has answered or failed: the timed states decided since
+   * stand on the clock they will keep.
+   */
+  serverTimeSettled = false;
   /** Timed snapping (mode 10): 0 before the start, 1 running, 3 ended. */
   timedSnappingState = 0;
   isTimedSnappingEnd = false;
@@ -108,6 +114,7 @@ export class BottomBarController extends BaseGetController {
       isPackageSelected: observable,
       cartCount: observable,
       serverTimeOffset: observable,
+      serverTimeSettled: observable,
       timedSnappingState: observable,
       loginsFollowed: observable,
       loginFollowed: action,
@@ -167,6 +174,7 @@ export class BottomBarController extends BaseGetController {
     }
     this.buttonModeMap = new Map();
     this.hasSelectedSku = false;
+    this.serverTimeSettled = false;
     const latest = this.productRequests.next();
     this.queryButtonByCode(latest);
     this.getServerTime(latest);
@@ -207,7 +215,9 @@ export class BottomBarController extends BaseGetController {
     this.apiFactory.apiService.getServerTime().then(
       action((answer) => {
         if (!this.isCurrent(latest)) return;
-        const offset = offsetOf(answer.serverTime);
+        // Against the device's time when the answer came in, which may be before the page took it.
+        const offset = offsetOf(answer.serverTime, answer.receivedAtMs);
+        this.serverTimeSettled = true;
         if (offset === null) {
           Log.warn('getServerTime error serverTime is not an integer');
           return;
@@ -228,9 +238,10 @@ export class BottomBarController extends BaseGetController {
         // read on that clock could have ended or not yet begun.
         if (changed) rush?.dealRushButtonModeByCounter();
       }),
-      (error: unknown) => {
+      action((error: unknown) => {
+        if (this.isCurrent(latest)) this.serverTimeSettled = true;
         Log.warn(`getServerTime error ${errorText(error)}`);
-      },
+      }),
     );
   }
 
@@ -421,23 +432,13 @@ export class BottomBarController extends BaseGetController {
   }
 
   excludeLimitProduct(): boolean {
-    const flag = this.currentButtonMode.extendModeNew;
-    if (flag !== 0) return true;
-    return saleModeRules(this.currentButtonMode.buttonMode).limitedTimeSaleExcluded;
+    return limitSaleExcluded(this.currentButtonMode);
   }
 
   isLimitTimeSaleLayout(): void {
-    const rule = this.currentButtonMode.timingRushBuyRule;
-    const start = parseShopDate(rule?.startTime);
-    const end = parseShopDate(rule?.endTime);
-    if (!this.excludeLimitProduct() && rule && rule.startTime !== '' && rule.endTime !== '' && start && end) {
-      const now = this.now();
-      this.limitTimeSaleOngoing = now > start.getTime() && now < end.getTime();
-      this.limitTimeSaleLayout = true;
-    } else {
-      this.limitTimeSaleOngoing = false;
-      this.limitTimeSaleLayout = false;
-    }
+    const window = limitSaleWindowOf(this.currentButtonMode);
+    this.limitTimeSaleLayout = window !== null;
+    this.limitTimeSaleOngoing = window !== null && limitSaleOngoing(window, this.now());
   }
 
   setDepositNewFlag(phase: number): void {
