@@ -2,7 +2,7 @@ import { asStartScripts } from '@/platform/code_download.ts';
 import { openHostTransport } from '@/platform/host_transports.ts';
 import { Log, parseLogLevel } from '@/utils/log.ts';
 import { sendLaunchProductRequest } from './launch_requests.ts';
-import { launchOpensOnClip, launchOtherPage, launchProductIds } from './launch_route.ts';
+import { launchOpensOnClip, launchProductIds } from './launch_route.ts';
 
 // The module's entry: the few steps that need nothing of the shell, before its code has loaded. The
 // launch page's product request goes out at once, the host's transport keeps what the host sends
@@ -21,21 +21,10 @@ const productAnswer = sendLaunchProductRequest(ids);
 const firstScreen = asStartScripts(() => {
   // The host's first calls are handled as they come: the bridge and the common channel come with
   // code of their own, beside the first screen's, not with the rest of start-up.
-  const hostStarted = import('./host_start.ts').then(
+  void import('./host_start.ts').then(
     (host) => host.startHost(),
     () => Log.info('host channel code did not load early'),
   );
-  // A category launch's first load and first screen come with code of their own: it asks the
-  // host's channel once it is there and sends its requests as soon as the host's context is in.
-  if (launchOtherPage(route) === '/category') {
-    void import('@/ui/category/first_screen/category_first_screen.ts').then(
-      async (launch) => {
-        await hostStarted;
-        launch.CategoryLaunch.start();
-      },
-      () => Log.info('category first screen code did not load'),
-    );
-  }
   // The launch page's first screen is drawn from its answers with code of its own, which needs
   // nothing of the shell; the root app runs after it.
   return productAnswer && !launchOpensOnClip(route)

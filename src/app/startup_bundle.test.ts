@@ -77,6 +77,16 @@ describe('start-up bundle', () => {
     expect(slips).toEqual([]);
   });
 
+  // The bundler cuts the files by the sets of imports that reach each module: a launch page's code
+  // imported from the entry beside start-up (rather than from start-up, which holds the product's
+  // first screen) cut that first screen into one file for each model the two share, and the launch
+  // product then waited for some thirty files.
+  it('imports from the entry only the files every launch starts with', () => {
+    const text = readFileSync(path.join(root, 'src/app/main.tsx'), 'utf8');
+    const imported = [...text.matchAll(/import\(\s*'([^']+)'\s*\)/g)].map((m) => m[1]).sort();
+    expect(imported).toEqual(['./host_start.ts', './start_up.ts', '@/goods/first_product_query.ts']);
+  });
+
   it('keeps the root app and its libraries out of start-up', () => {
     const slips = startupGraph('src/app/start_up.ts', ROOT_APP_LIBRARIES).map(
       ({ specifier, chain }) => `${specifier}: ${chain.join(' > ')}`,
