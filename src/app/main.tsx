@@ -18,26 +18,29 @@ const route = new URLSearchParams(location.search).get('route');
 const ids = launchProductIds(route);
 const productAnswer = sendLaunchProductRequest(ids);
 // The files the module cannot start without are fetched at once, side by side, as the entry's own.
-const firstScreen = asStartScripts(() => {
-  // The host's first calls are handled as they come: the bridge and the common channel come with
-  // code of their own, beside the first screen's, not with the rest of start-up.
-  void import('./host_start.ts').then(
-    (host) => host.startHost(),
-    () => Log.info('host channel code did not load early'),
-  );
-  // The launch page's first screen is drawn from its answers with code of its own, which needs
-  // nothing of the shell; the root app runs after it.
-  return productAnswer && !launchOpensOnClip(route)
+// The launch page's first screen is drawn from its answers with code of its own, which needs nothing
+// of the shell; the root app runs after it.
+const firstScreen = asStartScripts(() =>
+  productAnswer && !launchOpensOnClip(route)
     ? import('@/goods/first_product_query.ts').then(
         (painter) => painter.FirstProductQuery.start(ids, productAnswer),
         () => Log.info('first screen code did not load'),
       )
-    : Promise.resolve();
+    : Promise.resolve(),
+);
+// The host's first calls are handled as they come: the bridge and the common channel come with code
+// of their own, beside the first screen's, not with the rest of start-up.
+asStartScripts(() => {
+  void import('./host_start.ts').then(
+    (host) => host.startHost(),
+    () => Log.info('host channel code did not load early'),
+  );
 });
-
+// Start-up downloads beside the first screen's code and runs once that has started: run before, it
+// held the first picture back.
 asStartScripts(() => {
   void import('./start_up.ts').then(
     (startUp) => startUp.main(route, firstScreen),
     () => Log.warn('start-up code did not load'),
   );
-});
+}, firstScreen);

@@ -101,6 +101,20 @@ describe('loadCode', () => {
     expect(asked).toEqual(['/assets/lazy-3.js']);
   });
 
+  it('downloads start-up files given a later turn at once, and runs them once that turn has come', async () => {
+    let turn: () => void = () => {};
+    const after = new Promise<void>((resolve) => {
+      turn = resolve;
+    });
+    const load = vi.fn(async () => 'module');
+    const started = asStartScripts(() => loadCode(load, PART), after);
+    expect(document.head.querySelectorAll('link[rel="modulepreload"]')).toHaveLength(2);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(load).not.toHaveBeenCalled();
+    turn();
+    await expect(started).resolves.toBe('module');
+  });
+
   it('puts a style sheet that failed into the page again on the next call', async () => {
     // The test page loads no style sheet: each link fails as a lost download would.
     const added: Node[] = [];

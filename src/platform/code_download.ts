@@ -28,6 +28,8 @@ const ran = new Set<string>();
 let pageScriptsSeen = false;
 /** The entry's own imports are under way (see `asStartScripts`). */
 let startScripts = false;
+/** What those imports run after (see `asStartScripts`). */
+let startGate: Promise<unknown> | undefined;
 /** Script files on their way; a failed one is forgotten, so the next call asks again. */
 const fetching = new Map<string, Promise<void>>();
 /** Style sheets in the page or on their way; a failed one is forgotten and its link removed. */
@@ -55,14 +57,17 @@ function notePageScripts(): void {
  * screen's code, the host's channel, start-up), with those files taken as the page's own scripts:
  * each goes to the module loader at once, beside the others, with no download of its own first. A
  * failed one leaves the module as unstarted as a failed entry would; a later import of a lazy part
- * still downloads its files first.
+ * still downloads its files first. With `runAfter`, the modules run once it has settled: their
+ * files still download at once.
  */
-export function asStartScripts<T>(start: () => T): T {
+export function asStartScripts<T>(start: () => T, runAfter?: Promise<unknown>): T {
   startScripts = true;
+  startGate = runAfter;
   try {
     return start();
   } finally {
     startScripts = false;
+    startGate = undefined;
   }
 }
 
@@ -128,6 +133,7 @@ function loadStyle(href: string): Promise<void> {
 export async function loadCode<T>(load: () => Promise<T>, deps?: readonly string[]): Promise<T> {
   if (!deps || deps.length === 0) return load();
   notePageScripts();
+  const gate = startScripts ? startGate : undefined;
   const scripts: string[] = [];
   const waits: Promise<void>[] = [];
   for (const dep of deps) {
@@ -146,6 +152,11 @@ export async function loadCode<T>(load: () => Promise<T>, deps?: readonly string
   const settled = await Promise.allSettled(waits);
   const failed = settled.find((s): s is PromiseRejectedResult => s.status === 'rejected');
   if (failed) throw failed.reason;
+  if (gate)
+    await gate.then(
+      () => undefined,
+      () => undefined,
+    );
   const module = await load();
   for (const href of scripts) {
     ran.add(href);
