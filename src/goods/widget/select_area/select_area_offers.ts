@@ -1,14 +1,12 @@
-import Decimal from 'decimal.js';
 import { makeObservable, observable } from 'mobx';
-import { integerOfNumber, type JsonNumber, textForm } from '@/http/json/json_fields.ts';
-import { JsonBigInteger } from '@/http/json/json_value.ts';
+import { integerOfNumber, type JsonNumber } from '@/http/json/json_fields.ts';
 import { ColorModel } from '@/model/product/color_model.ts';
 import type { GbomAttrList } from '@/model/product/gbom_attr_list.ts';
 import type { GiftInfoList } from '@/model/product/gift_info_list.ts';
 import type { PackageList } from '@/model/product/package_list.ts';
 import type { SbomList } from '@/model/product/sbom_list.ts';
 import { SbomPackageList } from '@/model/product/sbom_package_list.ts';
-import { productKey, quantity } from './gift_entries.ts';
+import { productKey } from './gift_entries.ts';
 
 export { productKey, quantity } from './gift_entries.ts';
 

@@ -344,7 +344,6 @@ export function paintCategory(
   const { list, screen } = tree;
   const primary = list[0];
   if (!primary) return null;
-  const right = rightMargin(screen);
   const ads = adsArea(doc, primary, 0, screen);
   if (!ads) return null;
   const left = el(
