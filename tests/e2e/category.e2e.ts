@@ -246,12 +246,16 @@ describe('category page: chips, cells and ads', () => {
       .poll(placed)
       .toSatisfy(({ top, middle, centre }) => Math.abs(top - 40) < 2 && Math.abs(middle - centre) < 3);
 
-    await page.evaluate((el) => {
-      const section = el.querySelector('[data-section="清洁"]') as HTMLElement;
-      el.scrollTop += section.getBoundingClientRect().top - el.getBoundingClientRect().top - 40;
-    });
+    // A price of this category that comes in after its sections are shown may grow a card by its
+    // label line, so the hand scroll is made again until the section stands under the bar.
     await expect
-      .poll(() => page.locator('[data-chip][data-selected]').getAttribute('data-chip'))
+      .poll(async () => {
+        await page.evaluate((el) => {
+          const section = el.querySelector('[data-section="清洁"]') as HTMLElement;
+          el.scrollTop += section.getBoundingClientRect().top - el.getBoundingClientRect().top - 40;
+        });
+        return page.locator('[data-chip][data-selected]').getAttribute('data-chip');
+      })
       .toBe('清洁');
   });
 
