@@ -38,8 +38,6 @@ async function statusBarHeight(): Promise<number> {
 
 /** What start-up does for a launch page that has no early product answer. */
 interface LaunchPage {
-  /** Runs once start-up has its API factories and the host's common channel. */
-  start?(): void;
   /** Resolves once the page's first screen drawn before the root app is on screen, or will not be. */
   firstScreen(maxWaitMs: number): Promise<void>;
 }
@@ -125,7 +123,6 @@ async function startUp(route: string | null, firstScreen: Promise<unknown>): Pro
   const launchPage = launchPageCode(launchOtherPage(route), route, statusBar);
   void DisplayUtils.getDeviceInfo();
   await Injection.init();
-  launchPage?.start?.();
   // The launch product page's send-to line starts from its route and the host's context, not from
   // the page's sections.
   void firstScreen.then(() => {
