@@ -5,6 +5,7 @@ import type { GoodsDetailController } from '@/goods/goods_detail_controller.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
 import type { BottomBarController } from '@/goods/widget/bottom/bottom_bar_controller.ts';
 import { storeOptionsAvailable } from '@/goods/widget/delivery/main_delivery_widget.tsx';
+import type { SelectSendToController } from '@/goods/widget/delivery/select_send_to_controller.ts';
 import type { RecycleOldController } from '@/goods/widget/recycle/recycle_old_controller.ts';
 import type { SelectAreaController } from '@/goods/widget/select_area/select_area_controller.ts';
 import type { OmoStoreController } from '@/goods/widget/store/omo_store_controller.ts';
@@ -12,7 +13,12 @@ import { readJson } from '@/http/json/json_reader.ts';
 import { ExtendProduct } from '@/model/product/extend_product.ts';
 import { ProductDisplayInfoEntity } from '@/model/product/product_display_info_entity.ts';
 import { SbomPackageList } from '@/model/product/sbom_package_list.ts';
-import { currentSbomIsSupportOMO, packageChosenOf } from './select_send_to_And_delivery_widget.tsx';
+import type { BaseInfoController } from './base_info_controller.ts';
+import {
+  currentSbomIsSupportOMO,
+  packageChosenOf,
+  sendToPanelPending,
+} from './select_send_to_And_delivery_widget.tsx';
 
 interface Page {
   supportsStores?: boolean;
@@ -74,6 +80,40 @@ describe('which SKU a store can deliver', () => {
     const page = scope.get(ProductPart.GoodsDetailController);
     page.selectedSkuCode = 'S9';
     expect(currentSbomIsSupportOMO(scope)).toBe(false);
+  });
+});
+
+describe('the courier panel holding for its first stores', () => {
+  type Side = 'firstRequesting' | 'firstRequestFinish';
+  it.each<[string, Side, Side, Page & { special?: boolean; virtual?: boolean }, boolean]>([
+    ['both store sides still asking', 'firstRequesting', 'firstRequesting', {}, true],
+    ['the pickup stores still asking', 'firstRequesting', 'firstRequestFinish', {}, true],
+    ['the store-express stores still asking', 'firstRequestFinish', 'firstRequesting', {}, true],
+    ['both sides answered', 'firstRequestFinish', 'firstRequestFinish', {}, false],
+    // No panel: the block shows the courier line alone, or nothing.
+    ['a SKU without store delivery', 'firstRequesting', 'firstRequesting', { supportsStores: false }, false],
+    ['a special shop SKU', 'firstRequesting', 'firstRequesting', { special: true }, false],
+    ['a virtual product', 'firstRequesting', 'firstRequesting', { virtual: true }, false],
+  ])('%s: pending %s', (_, pickUp, express, page, pending) => {
+    const scope = pageOf(page)
+      .with(
+        ProductPart.OmoStoreController,
+        fakeOf<OmoStoreController>({ pickUpRequestType: pickUp, expressRequestType: express }),
+      )
+      .with(ProductPart.SelectSendToController, fakeOf<SelectSendToController>({}))
+      .with(
+        ProductPart.BottomBarController,
+        fakeOf<BottomBarController>({ isSpecialShopSku: page.special === true }),
+      )
+      .with(
+        ProductPart.BaseInfoController,
+        fakeOf<BaseInfoController>({ isVirtualProduct: page.virtual === true }),
+      );
+    expect(sendToPanelPending(scope)).toBe(pending);
+  });
+
+  it('a page without the send-to controllers holds nothing', () => {
+    expect(sendToPanelPending(pageOf({}).without(ProductPart.OmoStoreController))).toBe(false);
   });
 });
 

@@ -234,6 +234,23 @@ export function sendToRegionPending(scope: PageScope): boolean {
   return regionText(sendTo.shippingTime) === '';
 }
 
+/** Whether the first store answers of both store sides are in (the courier panel is shown then). */
+function firstStoresIn(omo: OmoStoreController): boolean {
+  return omo.pickUpRequestType !== 'firstRequesting' && omo.expressRequestType !== 'firstRequesting';
+}
+
+/**
+ * Whether the page of `scope` shows a "送至" block whose courier panel still holds its place unseen
+ * for the first store answers.
+ */
+export function sendToPanelPending(scope: PageScope): boolean {
+  const omo = scope.find(ProductPart.OmoStoreController);
+  if (!scope.find(ProductPart.SelectSendToController) || !omo) return false;
+  if (scope.find(ProductPart.BottomBarController)?.isSpecialShopSku === true) return false;
+  if (scope.find(ProductPart.BaseInfoController)?.isVirtualProduct === true) return false;
+  return currentSbomIsSupportOMO(scope) && !firstStoresIn(omo);
+}
+
 /** The "送至" block: the delivery region, and how and when the goods arrive. */
 export const SelectSendToAndDeliveryWidget = observer(function SelectSendToAndDeliveryWidget() {
   const scope = usePageScope();
@@ -249,7 +266,7 @@ export const SelectSendToAndDeliveryWidget = observer(function SelectSendToAndDe
     setExplain(kind);
   };
   const courier = <CourierContent sendTo={sendTo} supportOmo={supportOmo} onExplain={onExplain} />;
-  const ready = omo.pickUpRequestType !== 'firstRequesting' && omo.expressRequestType !== 'firstRequesting';
+  const ready = firstStoresIn(omo);
   const mode = omo.deliveryMode;
   const tab = (label: string, selected: boolean, onTap: () => void) => (
     <TapTarget
