@@ -139,7 +139,32 @@ interface Priced {
   hasGroupPrice: boolean;
 }
 
+/**
+ * The price of the first SKU in each sale mode, per set of answers: the price area, the bar's height and the
+ * bar all read it, and working it out walks every SKU's price block.
+ */
+const pricedOf = new WeakMap<FirstScreenAnswers, Map<FirstSku, Map<number, Priced | null>>>();
+
 function priced(answers: FirstScreenAnswers, first: FirstSku, mode: number): Priced | null {
+  let bySku = pricedOf.get(answers);
+  if (!bySku) {
+    bySku = new Map();
+    pricedOf.set(answers, bySku);
+  }
+  let byMode = bySku.get(first);
+  if (!byMode) {
+    byMode = new Map();
+    bySku.set(first, byMode);
+  }
+  let price = byMode.get(mode);
+  if (price === undefined) {
+    price = pricedNow(answers, first, mode);
+    byMode.set(mode, price);
+  }
+  return price;
+}
+
+function pricedNow(answers: FirstScreenAnswers, first: FirstSku, mode: number): Priced | null {
   if (!answers.prices) return null;
   const refresh = skuPriceInfoByCode(answers.prices).get(first.skuCode) ?? null;
   const shown = resolveSkuPrice({

@@ -206,8 +206,12 @@ export const ProductFirstScreen = {
     if (!first) return Promise.resolve();
     const productId = textForm(entity.displayBaseInfo?.disPrdId) ?? '';
     const serverTime = sendServerTime();
-    return sendFollowUps(entity)
-      .then(async (answers) => {
+    const answersIn = sendFollowUps(entity);
+    // The head region follows from the product alone: it is worked out while the answers are on
+    // their way, right after this task, rather than after the last of them is in.
+    const headIn = Promise.resolve().then(() => headOf(entity, first));
+    return Promise.all([answersIn, headIn])
+      .then(async ([answers, { tabs, chips }]) => {
         // A limited-time rule is placed on the server-corrected clock, as the page places it: the
         // first screen waits for the server's time only then.
         const offset = followsServerTime(answers, first) ? ((await serverTime)?.clockOffset() ?? null) : null;
@@ -216,7 +220,6 @@ export const ProductFirstScreen = {
         const price = paintedPrice(answers, first, now());
         if (!price || ProductPaintedScreen.tooLate) return;
         const screen = new ProductPaintedScreen(productId, first.skuCode, win);
-        const { tabs, chips } = headOf(entity, first);
         // The content stands over the page above its bar, whose height the stock and the subsidy
         // decide before the host has said anything of the shopper.
         const content = paintContent(win.document, {
