@@ -29,6 +29,120 @@ function codeDownloads(): Plugin {
   };
 }
 
+const source = (file: string) => fileURLToPath(new URL(`./src/${file}`, import.meta.url));
+
+/** The entry, which the document loads: its code is in its own file, where the bundler puts it. */
+const ENTRY = source('app/main.tsx');
+
+/**
+ * The demo host's page, built beside the module: what it shares with the module stays where the
+ * bundler puts it, so that the host's page loads none of the module's launch files (which import the
+ * module's entry, and would run it in the host's page).
+ */
+const DEMO_HOST = fileURLToPath(new URL('./demo/host/main.ts', import.meta.url));
+
+/**
+ * The code every launch runs beside its first screen, which the entry loads, each in a file of its
+ * own: the host's channel and start-up (what both import goes with the channel).
+ */
+const START_UP = 'start_up';
+const EVERY_LAUNCH = [
+  ['host_start', 'app/host_start.ts'],
+  [START_UP, 'app/start_up.ts'],
+].map(([chunk, file]) => ({ chunk, root: source(file as string) }));
+
+/**
+ * The first screens a launch draws before the root app, each in a file of its own: the product
+ * page's, the category page's and the cart's.
+ */
+const PRODUCT = 'first_product';
+const FIRST_SCREENS = [
+  [PRODUCT, 'goods/first_product_query.ts'],
+  ['category_first_screen', 'ui/category/first_screen/category_first_screen.ts'],
+  ['cart_first_screen', 'ui/cart/first_screen/cart_first_screen.ts'],
+].map(([chunk, file]) => ({ chunk, root: source(file as string) }));
+
+/**
+ * The launch product's send-to line, which start-up starts once the first screen is drawing: one
+ * file, beside what it shares with the first screen.
+ */
+const SEND_TO = { chunk: 'early_send_to', root: source('goods/first_screen/early_send_to.ts') };
+
+/** The root app, which every launch runs once its first screen is drawn. */
+const ROOT_APP = source('app/app_root.tsx');
+
+/**
+ * The file of the code the product's first screen shares with another first screen, with the code
+ * every launch runs or with the root app: every launch loads it beside its first screen.
+ */
+const SHARED = 'first_screens';
+
+type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
+
+function staticReach(graph: ModuleGraph, root: string): Set<string> {
+  const reached = new Set<string>([root]);
+  const queue = [root];
+  for (let id = queue.pop(); id !== undefined; id = queue.pop()) {
+    for (const next of graph.getModuleInfo(id)?.importedIds ?? []) {
+      if (reached.has(next)) continue;
+      reached.add(next);
+      queue.push(next);
+    }
+  }
+  return reached;
+}
+
+/**
+ * The file of a module the launch runs before its first screen is drawn. Left to itself, the bundler
+ * cuts that code into one file for each set of pages that import a part of it (every model reader
+ * the API service loads on demand, every widget rule a page shares): a launch then waits for tens of
+ * files, and a cart or category launch for the product's first screen too. So each launch's first
+ * screen is one file, the host's channel and start-up are one each, and what a first screen shares
+ * with another, with them or with the root app is one more. A page that needs a part of another
+ * launch's first screen loads that file when it opens.
+ */
+function launchChunks(): (id: string, graph: ModuleGraph) => string | null {
+  let chunkOf: Map<string, string> | undefined;
+  const chunks = (graph: ModuleGraph): Map<string, string> => {
+    const found = new Map<string, string>();
+    const entry = new Set([...staticReach(graph, ENTRY), ...staticReach(graph, DEMO_HOST)]);
+    const owners = new Map<string, { launch: string[]; screens: string[]; root: boolean }>();
+    const ownerOf = (module: string) => {
+      const owner = owners.get(module) ?? { launch: [], screens: [], root: false };
+      owners.set(module, owner);
+      return owner;
+    };
+    for (const { chunk, root } of EVERY_LAUNCH)
+      for (const module of staticReach(graph, root)) ownerOf(module).launch.push(chunk);
+    for (const { chunk, root } of FIRST_SCREENS)
+      for (const module of staticReach(graph, root)) ownerOf(module).screens.push(chunk);
+    for (const module of staticReach(graph, ROOT_APP)) ownerOf(module).root = true;
+    for (const [module, { launch, screens, root }] of owners) {
+      if (entry.has(module)) continue;
+      const [screen, ...others] = screens;
+      if (screen === undefined) {
+        if (launch[0]) found.set(module, launch[0]);
+      } else if (screens.includes(PRODUCT)) {
+        // The launch product's first screen runs before start-up and waits for nothing else.
+        found.set(module, screens.length === 1 && launch.length === 0 && !root ? PRODUCT : SHARED);
+      } else if (launch[0]) {
+        found.set(module, launch[0]);
+      } else {
+        // The cart's and the category page's first screens are started by start-up: what they share
+        // goes with its code.
+        found.set(module, others.length === 0 && !root ? screen : START_UP);
+      }
+    }
+    for (const module of staticReach(graph, SEND_TO.root))
+      if (!entry.has(module) && !found.has(module)) found.set(module, SEND_TO.chunk);
+    return found;
+  };
+  return (id, graph) => {
+    chunkOf ??= chunks(graph);
+    return chunkOf.get(id) ?? null;
+  };
+}
+
 // Two pages are built: the module itself (index.html, what ships into the host's web view) and the
 // demo host (demo/host/index.html), which frames the module on a development machine.
 export default defineConfig({
@@ -47,10 +161,17 @@ export default defineConfig({
     // sheets, lower sections and players are chunks of their own; a chunk past this limit is one
     // that should be split.
     chunkSizeWarningLimit: 900,
-    rollupOptions: {
+    rolldownOptions: {
       input: {
         module: 'index.html',
         host: 'demo/host/index.html',
+      },
+      output: {
+        codeSplitting: {
+          // Each module named goes in its file alone: what it imports has a file of its own (the
+          // entry's, or another named one), which the file imports.
+          groups: [{ name: launchChunks(), debugName: 'launch', includeDependenciesRecursively: false }],
+        },
       },
     },
   },

@@ -19,14 +19,21 @@ const ids = launchProductIds(route);
 const productAnswer = sendLaunchProductRequest(ids);
 // The files the module cannot start without are fetched at once, side by side, as the entry's own.
 // The launch page's first screen is drawn from its answers with code of its own, which needs nothing
-// of the shell; the root app runs after it.
+// of the shell; the root app runs after it. Start-up takes that code from here, so that only a
+// product launch downloads it.
 const firstScreen = asStartScripts(() =>
   productAnswer && !launchOpensOnClip(route)
     ? import('@/goods/first_product_query.ts').then(
-        (painter) => painter.FirstProductQuery.start(ids, productAnswer),
-        () => Log.info('first screen code did not load'),
+        (painter) => {
+          painter.FirstProductQuery.start(ids, productAnswer);
+          return painter;
+        },
+        () => {
+          Log.info('first screen code did not load');
+          return undefined;
+        },
       )
-    : Promise.resolve(),
+    : Promise.resolve(undefined),
 );
 // The host's first calls are handled as they come: the bridge and the common channel come with code
 // of their own, beside the first screen's, not with the rest of start-up.

@@ -3,8 +3,6 @@ import { Constants } from '@/common/constants/constants.ts';
 import { DialogManager } from '@/common/manager/dialog_manager.ts';
 import { HostEventHandlers } from '@/common/manager/host_event_handlers.ts';
 import { StatusBarUtils } from '@/common/manager/status_bar_utils.ts';
-import { FirstProductQuery } from '@/goods/first_product_query.ts';
-import { EarlySendTo } from '@/goods/first_screen/early_send_to.ts';
 import { Injection } from '@/http/api/injection.ts';
 import { HostBridge, STARTUP_HOLD_MS } from '@/platform/host_bridge.ts';
 import { PlatformFlag } from '@/platform/platform_flag.ts';
@@ -35,6 +33,9 @@ async function statusBarHeight(): Promise<number> {
     clearTimeout(timer);
   }
 }
+
+/** The launch product's first-screen code, which the entry loads for a product launch alone. */
+type FirstProductCode = typeof import('@/goods/first_product_query.ts');
 
 /** What start-up does for a launch page that has no early product answer. */
 interface LaunchPage {
@@ -100,9 +101,13 @@ function launchPageCode(
 /**
  * Start-up, once the module's entry has sent the launch page's product request, opened the host's
  * transport and started drawing the launch page's first screen (`firstScreen`, settled once it is
- * drawing: see FirstProductQuery). Ends with the root app.
+ * drawing: see FirstProductQuery, with the launch product's code, or undefined when the launch draws
+ * no product). Ends with the root app.
  */
-export function main(route: string | null, firstScreen: Promise<unknown>): Promise<void> {
+export function main(
+  route: string | null,
+  firstScreen: Promise<FirstProductCode | undefined>,
+): Promise<void> {
   return startUp(route, firstScreen).finally(() => {
     HostBridge.instance.startupFinished();
     HostEventHandlers.startupFinished(STARTUP_HOLD_MS);
@@ -110,7 +115,10 @@ export function main(route: string | null, firstScreen: Promise<unknown>): Promi
   });
 }
 
-async function startUp(route: string | null, firstScreen: Promise<unknown>): Promise<void> {
+async function startUp(
+  route: string | null,
+  firstScreen: Promise<FirstProductCode | undefined>,
+): Promise<void> {
   // Done already when the entry's early copy of it came first.
   startHost();
   // The host is asked for the status bar's height at once: the root app and a drawn first screen
@@ -122,20 +130,25 @@ async function startUp(route: string | null, firstScreen: Promise<unknown>): Pro
   // screen's answers, it held their drawing back by most of a second on a slow phone.
   const launchPage = launchPageCode(launchOtherPage(route), route, statusBar);
   void DisplayUtils.getDeviceInfo();
-  await Injection.init();
   // The launch product page's send-to line starts from its route and the host's context, not from
-  // the page's sections.
-  void firstScreen.then(() => {
-    const launch = FirstProductQuery.launchProduct();
-    if (launch) EarlySendTo.start(launch.ids, launch.product);
+  // the page's sections: its code loads while start-up waits for the host.
+  const sendTo = firstScreen.then((painter) => {
+    const launch = painter?.FirstProductQuery.launchProduct();
+    return launch
+      ? import('@/goods/first_screen/early_send_to.ts').then(({ EarlySendTo }) => ({ EarlySendTo, launch }))
+      : undefined;
   });
+  await Injection.init();
+  void sendTo.then(
+    (early) => early?.EarlySendTo.start(early.launch.ids, early.launch.product),
+    () => Log.info('send-to code did not load early'),
+  );
   Constants.statusBarHeight = await statusBar;
   const container = document.getElementById('root');
   // Downloading and running the root app's code takes the main thread for a long while, so the
   // early answers' first screen is put on screen first. Slow answers hold the root app back no
   // longer than the cap.
-  await firstScreen;
-  await FirstProductQuery.firstScreen(FIRST_SCREEN_WAIT_MS);
+  await (await firstScreen)?.FirstProductQuery.firstScreen(FIRST_SCREEN_WAIT_MS);
   await launchPage?.firstScreen(FIRST_SCREEN_WAIT_MS);
   // Not beside the first screen's requests: the cashier and invoice pages open later.
   loadPartnerOrigin();

@@ -17,6 +17,14 @@ function startupGraph(
   from: string,
   libraries: readonly string[] = LATER_LIBRARIES,
 ): { file: string; specifier: string; chain: string[] }[] {
+  return walk(from, libraries).found;
+}
+
+/** The own files reached through static imports from `from`, with the libraries' imports found. */
+function walk(
+  from: string,
+  libraries: readonly string[],
+): { found: { file: string; specifier: string; chain: string[] }[]; files: string[] } {
   const start = path.join(root, from);
   const parent = new Map<string, string | null>([[start, null]]);
   const queue = [start];
@@ -44,7 +52,7 @@ function startupGraph(
       queue.push(target);
     }
   }
-  return found;
+  return { found, files: [...parent.keys()].map((file) => path.relative(root, file)) };
 }
 
 // The entry runs start-up's first steps and paints the first picture while the root app's chunk
@@ -85,6 +93,15 @@ describe('start-up bundle', () => {
     const text = readFileSync(path.join(root, 'src/app/main.tsx'), 'utf8');
     const imported = [...text.matchAll(/import\(\s*'([^']+)'\s*\)/g)].map((m) => m[1]).sort();
     expect(imported).toEqual(['./host_start.ts', './start_up.ts', '@/goods/first_product_query.ts']);
+  });
+
+  // Start-up takes the product's first screen from the entry, which loads it for a product launch
+  // alone: a static import of it from start-up had every cart and category launch download it first.
+  it("keeps the product's first screen out of start-up", () => {
+    const product = walk('src/app/start_up.ts', []).files.filter(
+      (file) => file === 'src/goods/first_product_query.ts' || file.startsWith('src/goods/first_screen/'),
+    );
+    expect(product).toEqual([]);
   });
 
   it('keeps the root app and its libraries out of start-up', () => {
