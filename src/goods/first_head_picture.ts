@@ -1,5 +1,6 @@
 import { textForm } from '@/http/json/json_fields.ts';
 import type { ProductDisplayInfoEntity } from '@/model/product/product_display_info_entity.ts';
+import type { ProductSkuImgEntity } from '@/model/product/product_sku_img_entity.ts';
 import type { SbomList } from '@/model/product/sbom_list.ts';
 import type { ProductRouteIds } from './first_product_query.ts';
 import { makePoster, NaviType, productImgData, skuPictures } from './widget/head_region/head_model.ts';
@@ -13,16 +14,20 @@ export function defaultSkuIndex(list: readonly SbomList[], skuCode: string, skuI
   return Math.max(index, 0);
 }
 
+/** The first head picture, with the head region's model it was read from (its posters placed). */
+export interface HeadPicture {
+  url: string;
+  full: boolean;
+  model: ProductSkuImgEntity;
+}
+
 /**
  * The first head picture the product page will show for this answer and these launch ids, read the
  * way the page reads it: null where the page would show no head region (an invalid, off-shelf or
  * empty product) or where the choice of the first SKU needs more than the answer (a full-payment
  * or deposit sale opened without a SKU).
  */
-export function firstHeadPicture(
-  entity: ProductDisplayInfoEntity,
-  ids: ProductRouteIds,
-): { url: string; full: boolean } | null {
+export function firstHeadPicture(entity: ProductDisplayInfoEntity, ids: ProductRouteIds): HeadPicture | null {
   const base = entity.displayBaseInfo;
   if (!base || (textForm(base.disPrdId) ?? '') === '' || base.status === '3') return null;
   if (entity.displayFullAndDepositInfo.isFullDeposit === '1') return null;
@@ -39,7 +44,7 @@ export function firstHeadPicture(
     makePoster(model);
     const { urls, poster } = skuPictures(model, sku);
     const url = urls[0] ?? '';
-    return url === '' ? null : { url, full: poster };
+    return url === '' ? null : { url, full: poster, model };
   } catch {
     return null;
   }

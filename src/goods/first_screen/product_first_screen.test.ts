@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { App } from '@/common/constants/app.ts';
+import { firstHeadPicture } from '@/goods/first_head_picture.ts';
 import { EarlyAnswers } from '@/http/early_answers.ts';
 import { startDecoration } from '@/http/interceptor/start_decoration.ts';
 import { readJson } from '@/http/json/json_reader.ts';
@@ -64,14 +65,10 @@ describe("the launch product page's drawn first screen", () => {
     EarlyAnswers.decorateWith('https://api.test/', () => startDecoration('https://api.test/'));
     const text = fixture('queryProductDisplayInfo');
     const entity = ProductDisplayInfoEntity.fromJson(readJson(text));
-    void ProductFirstScreen.follow(
-      entity,
-      { productId: PRODUCT, skuCode: null, skuId: null },
-      {
-        url: 'https://img.test/first.webp',
-        full: true,
-      },
-    );
+    const ids = { productId: PRODUCT, skuCode: null, skuId: null };
+    const picture = firstHeadPicture(entity, ids);
+    if (!picture) throw new Error('the fixture product shows no head picture');
+    void ProductFirstScreen.follow(entity, ids, picture);
     App.markHostParamsArrived();
     await vi.waitFor(() => expect(ProductPaintedScreen.forPage(PRODUCT)).not.toBeNull());
     expect(entity).toEqual(ProductDisplayInfoEntity.fromJson(readJson(text)));

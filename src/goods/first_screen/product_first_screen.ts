@@ -1,13 +1,12 @@
 import { App } from '@/common/constants/app.ts';
 import { PaintedScreen } from '@/common/widget/painted_screen.ts';
+import type { HeadPicture } from '@/goods/first_head_picture.ts';
 import type { ProductRouteIds } from '@/goods/first_product_query.ts';
 import { groupPriceQuery, priceRegion } from '@/goods/widget/baseinfo/group_price_query.ts';
 import { productQueryCodes } from '@/goods/widget/bottom/bar_rules.ts';
 import {
   colourAttrsOf,
   colourOf,
-  makePoster,
-  productImgData,
   shownNavigationsOf,
   skuPictures,
 } from '@/goods/widget/head_region/head_model.ts';
@@ -29,6 +28,7 @@ import { type LimitSaleWindow, limitSaleNextEdge } from '@/model/product/limit_t
 import { PrdInventoryResp } from '@/model/product/prd_inventory_resp.ts';
 import { ProductButtonModeResp } from '@/model/product/product_button_mode_resp.ts';
 import type { ProductDisplayInfoEntity } from '@/model/product/product_display_info_entity.ts';
+import type { ProductSkuImgEntity } from '@/model/product/product_sku_img_entity.ts';
 import { serverCorrectedNow } from '@/model/product/server_clock.ts';
 import { ServerTimeResp } from '@/model/product/server_time_resp.ts';
 import { SkuDetailDispinfoResp } from '@/model/product/sku_detail_dispinfo_resp.ts';
@@ -144,11 +144,9 @@ function sendFollowUps(entity: ProductDisplayInfoEntity): Promise<FirstScreenAns
 
 /**
  * The head pager's tabs and the colour strip for the first SKU, as the page's head region and
- * selection area first build them.
+ * selection area first build them, from the head region's model the first picture was read from.
  */
-function headOf(entity: ProductDisplayInfoEntity, first: FirstSku) {
-  const model = productImgData(entity);
-  makePoster(model);
+function headOf(entity: ProductDisplayInfoEntity, first: FirstSku, model: ProductSkuImgEntity) {
   const { urls } = skuPictures(model, first.sku);
   const shown = shownNavigationsOf(entity.navigationList ?? [], first.sku, false);
   const attrs = productAttrsOf(entity, entity.gbomAttrList ?? []);
@@ -199,7 +197,7 @@ export const ProductFirstScreen = {
   follow(
     entity: ProductDisplayInfoEntity,
     ids: ProductRouteIds,
-    picture: { url: string; full: boolean },
+    picture: HeadPicture,
     win: Window = window,
   ): Promise<void> {
     const first = firstSku(entity, ids);
@@ -209,7 +207,7 @@ export const ProductFirstScreen = {
     const answersIn = sendFollowUps(entity);
     // The head region follows from the product alone: it is worked out while the answers are on
     // their way, right after this task, rather than after the last of them is in.
-    const headIn = Promise.resolve().then(() => headOf(entity, first));
+    const headIn = Promise.resolve().then(() => headOf(entity, first, picture.model));
     return Promise.all([answersIn, headIn])
       .then(async ([answers, { tabs, chips }]) => {
         // A limited-time rule is placed on the server-corrected clock, as the page places it: the
