@@ -203,8 +203,10 @@ export const ProductFirstScreen = {
     const first = firstSku(entity, ids);
     if (!first) return Promise.resolve();
     const productId = textForm(entity.displayBaseInfo?.disPrdId) ?? '';
-    const serverTime = sendServerTime();
     const answersIn = sendFollowUps(entity);
+    // Only a limited-time rule waits for the server's time: it goes out after the answers every
+    // first screen waits for.
+    const serverTime = sendServerTime();
     // The head region follows from the product alone: it is worked out while the answers are on
     // their way, right after this task, rather than after the last of them is in.
     const headIn = Promise.resolve().then(() => headOf(entity, first, picture.model));
