@@ -35,7 +35,7 @@ import {
 import { invokeFlutterMethod, type RouteIds, reportPageStay } from './shop_detail_host_events.ts';
 import styles from './shop_detail_page.module.css';
 import { BaseInfoWidget } from './widget/baseinfo/base_info_widget.tsx';
-import { sendToPanelPending } from './widget/baseinfo/select_send_to_And_delivery_widget.tsx';
+import { deliveryLineShown } from './widget/baseinfo/select_send_to_And_delivery_widget.tsx';
 import { ProductBuyBar } from './widget/bottom/product_buy_bar.tsx';
 import { DefaultPage, DefaultType } from './widget/content/default_page.tsx';
 import { GoodsContentWidget } from './widget/content/goods_content_widget.tsx';
@@ -186,8 +186,7 @@ const Body = observer(function Body({ state }: { state: ShopDetailState }) {
   // What lies below the selection area or over the page waits for the card and its delivery line
   // with its first stores, whose answers it would hold back: the lower page's code, renders and
   // requests took the main thread while the store search's answers waited behind them.
-  const selectAreaShown = () =>
-    page.scope.find(ProductPart.SelectAreaController)?.cardShown === true && !sendToPanelPending(page.scope);
+  const selectAreaShown = () => deliveryLineShown(page.scope);
   useEffect(() => {
     const el = firstScreen.current;
     if (!el || typeof IntersectionObserver === 'undefined') return;

@@ -1,6 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { act, renderHook } from '@testing-library/react';
+import { createElement, type ReactNode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakePageScope } from '@/base/get/fake_page_scope.ts';
 import { fakeOf } from '@/base/get/fake_part.ts';
+import { PageScopeContext } from '@/base/get/page_scope_context.ts';
 import type { GoodsDetailController } from '@/goods/goods_detail_controller.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
 import type { BottomBarController } from '@/goods/widget/bottom/bottom_bar_controller.ts';
@@ -18,6 +21,7 @@ import {
   currentSbomIsSupportOMO,
   packageChosenOf,
   sendToPanelPending,
+  useAfterDeliveryLine,
 } from './select_send_to_And_delivery_widget.tsx';
 
 interface Page {
@@ -114,6 +118,53 @@ describe('the courier panel holding for its first stores', () => {
 
   it('a page without the send-to controllers holds nothing', () => {
     expect(sendToPanelPending(pageOf({}).without(ProductPart.OmoStoreController))).toBe(false);
+  });
+});
+
+describe('code for a later tap waits for the delivery line', () => {
+  afterEach(() => vi.useRealTimers());
+
+  function pageWithLine() {
+    const area = fakeOf<SelectAreaController>({
+      cardShown: false,
+      isEngraveSelected: false,
+      isGiftBuySelected: false,
+      isShoppingWordsSelected: false,
+      selectedServiceList: [],
+    });
+    const omo = fakeOf<OmoStoreController>({
+      pickUpRequestType: 'firstRequesting',
+      expressRequestType: 'firstRequestFinish',
+    });
+    const scope = pageOf({})
+      .with(ProductPart.SelectAreaController, area)
+      .with(ProductPart.OmoStoreController, omo)
+      .with(ProductPart.SelectSendToController, fakeOf<SelectSendToController>({}));
+    const wrapper = ({ children }: { children: ReactNode }) =>
+      createElement(PageScopeContext.Provider, { value: scope }, children);
+    return { area, omo, ...renderHook(() => useAfterDeliveryLine(), { wrapper }) };
+  }
+
+  it('goes ahead once the card shows with its first stores, and stays so', () => {
+    const { area, omo, result, rerender } = pageWithLine();
+    area.cardShown = true;
+    rerender();
+    expect(result.current).toBe(false);
+    omo.pickUpRequestType = 'firstRequestFinish';
+    rerender();
+    expect(result.current).toBe(true);
+    // Another address asks for stores again: what was preloaded stays preloaded.
+    omo.pickUpRequestType = 'firstRequesting';
+    rerender();
+    expect(result.current).toBe(true);
+  });
+
+  it('goes ahead after its longest wait on a page whose line does not come', () => {
+    vi.useFakeTimers();
+    const { result } = pageWithLine();
+    expect(result.current).toBe(false);
+    act(() => vi.advanceTimersByTime(3000));
+    expect(result.current).toBe(true);
   });
 });
 

@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { lazy, type ReactNode, Suspense, useState } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 import type { PageScope } from '@/base/get/page_scope.ts';
 import { usePageScope } from '@/base/get/page_scope_context.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
@@ -249,6 +249,37 @@ export function sendToPanelPending(scope: PageScope): boolean {
   if (scope.find(ProductPart.BottomBarController)?.isSpecialShopSku === true) return false;
   if (scope.find(ProductPart.BaseInfoController)?.isVirtualProduct === true) return false;
   return currentSbomIsSupportOMO(scope) && !firstStoresIn(omo);
+}
+
+/**
+ * Whether the page of `scope` shows its "已选" card with the delivery line whole (its first stores
+ * in where it has a courier panel).
+ */
+export function deliveryLineShown(scope: PageScope): boolean {
+  return scope.find(ProductPart.SelectAreaController)?.cardShown === true && !sendToPanelPending(scope);
+}
+
+/** The longest code preloaded for a later tap waits for the delivery line. */
+const PRELOAD_WAIT_MS = 3000;
+
+/**
+ * Becomes true, and stays, once the page's delivery line is shown, or PRELOAD_WAIT_MS after the
+ * calling view was built: code that only a later tap needs is preloaded then, not while the line's
+ * answers and renders are still on their way (read in an observer view).
+ */
+export function useAfterDeliveryLine(): boolean {
+  const scope = usePageScope();
+  const [waited, setWaited] = useState(false);
+  const shown = waited || deliveryLineShown(scope);
+  useEffect(() => {
+    if (shown) {
+      setWaited(true);
+      return;
+    }
+    const timer = setTimeout(() => setWaited(true), PRELOAD_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [shown]);
+  return shown;
 }
 
 /** The "送至" block: the delivery region, and how and when the goods arrive. */

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { usePageScope } from '@/base/get/page_scope_context.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
+import { useAfterDeliveryLine } from '@/goods/widget/baseinfo/select_send_to_And_delivery_widget.tsx';
 import styles from './installment.module.css';
 import { stripForm } from './installment_texts.ts';
 
@@ -33,10 +34,12 @@ export const InstallmentsShopWidget = observer(function InstallmentsShopWidget()
       })
     : null;
   const tappable = form?.tappable === true;
-  // The sheet's code is fetched while the page is idle, so the first tap paints it at once.
+  // The sheet's code is fetched once the delivery line below is shown, so the first tap paints it
+  // at once: fetched with the offer's answer, it held that line's answers back.
+  const afterLine = useAfterDeliveryLine();
   useEffect(() => {
-    if (tappable) void loadSheet();
-  }, [tappable]);
+    if (tappable && afterLine) void loadSheet();
+  }, [tappable, afterLine]);
   if (!installments || !form) return null;
   const open = () => {
     if (!form.tappable) return;

@@ -10,6 +10,7 @@ import { ProductPart } from '@/goods/product_page_parts.ts';
 import {
   SelectSendToAndDeliveryWidget,
   sendToRegionPending,
+  useAfterDeliveryLine,
 } from '@/goods/widget/baseinfo/select_send_to_And_delivery_widget.tsx';
 import { ProductClickBuyUtils } from '@/goods/widget/bottom/product_click_buy_utils.ts';
 import type { ExtendProduct } from '@/model/product/extend_product.ts';
@@ -29,9 +30,9 @@ const REGION_WAIT_MS = 1500;
 /**
  * The SKU sheet's code (with the parts of the component library only the sheet uses) is not on
  * the card's path: the card with the delivery line shows without it. It loads when the page is
- * idle after the card is built, at the latest SHEET_PRELOAD_MS later (a busy page is rarely
- * idle, and a tap should find the code in), or with the first tap, which opens the sheet once the
- * code is in.
+ * idle after the delivery line is shown, at the latest SHEET_PRELOAD_MS later (a busy page is
+ * rarely idle, and a tap should find the code in), or with the first tap, which opens the sheet
+ * once the code is in.
  */
 const SHEET_PRELOAD_MS = 500;
 // A failed download is tried again on the next tap.
@@ -146,7 +147,9 @@ export const SelectArea = observer(function SelectArea() {
     });
     return () => cancelAnimationFrame(frame);
   }, [c, scope]);
+  const afterLine = useAfterDeliveryLine();
   useEffect(() => {
+    if (!afterLine) return;
     const preload = () => void loadSheet().catch(() => {});
     if (typeof requestIdleCallback === 'function') {
       const id = requestIdleCallback(preload, { timeout: SHEET_PRELOAD_MS });
@@ -154,7 +157,7 @@ export const SelectArea = observer(function SelectArea() {
     }
     const timer = setTimeout(preload, SHEET_PRELOAD_MS);
     return () => clearTimeout(timer);
-  }, []);
+  }, [afterLine]);
   // Once shown, the card stays shown: a region cleared later (another SKU, a login) must not hide
   // it again under a tap.
   const [shown, setShown] = useState(false);
