@@ -140,27 +140,16 @@ interface Priced {
 }
 
 /**
- * The price of the first SKU in each sale mode, per set of answers: the price area, the bar's height and the
- * bar all read it, and working it out walks every SKU's price block.
+ * The first SKU's price last worked out for each set of answers: the price area, the bar's height
+ * and the bar all read it, and working it out walks every SKU's price block.
  */
-const pricedOf = new WeakMap<FirstScreenAnswers, Map<FirstSku, Map<number, Priced | null>>>();
+const pricedOf = new WeakMap<FirstScreenAnswers, { first: FirstSku; mode: number; price: Priced | null }>();
 
 function priced(answers: FirstScreenAnswers, first: FirstSku, mode: number): Priced | null {
-  let bySku = pricedOf.get(answers);
-  if (!bySku) {
-    bySku = new Map();
-    pricedOf.set(answers, bySku);
-  }
-  let byMode = bySku.get(first);
-  if (!byMode) {
-    byMode = new Map();
-    bySku.set(first, byMode);
-  }
-  let price = byMode.get(mode);
-  if (price === undefined) {
-    price = pricedNow(answers, first, mode);
-    byMode.set(mode, price);
-  }
+  const known = pricedOf.get(answers);
+  if (known && known.first === first && known.mode === mode) return known.price;
+  const price = pricedNow(answers, first, mode);
+  pricedOf.set(answers, { first, mode, price });
   return price;
 }
 

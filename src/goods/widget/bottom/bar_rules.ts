@@ -20,9 +20,12 @@ interface ProductQueryCodes {
 
 export function productQueryCodes(entity: ProductDisplayInfoEntity): ProductQueryCodes {
   const codes: ProductQueryCodes = { sbomCodes: [], skuIds: [], inventorySkuCodes: [], packageCodes: [] };
+  const asked = new Set<string>();
   const addInv = (code: string | null | undefined) => {
     const c = code ?? '';
-    if (!codes.inventorySkuCodes.includes(c)) codes.inventorySkuCodes.push(c);
+    if (asked.has(c)) return;
+    asked.add(c);
+    codes.inventorySkuCodes.push(c);
   };
   for (const sku of entity.sbomList ?? []) {
     const base = sku.cskuBaseInfo;
