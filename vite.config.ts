@@ -45,9 +45,10 @@ const DEMO_HOST = fileURLToPath(new URL('./demo/host/main.ts', import.meta.url))
  * The code every launch runs beside its first screen, which the entry loads, each in a file of its
  * own: the host's channel and start-up (what both import goes with the channel).
  */
+const HOST_START = 'host_start';
 const START_UP = 'start_up';
 const EVERY_LAUNCH = [
-  ['host_start', 'app/host_start.ts'],
+  [HOST_START, 'app/host_start.ts'],
   [START_UP, 'app/start_up.ts'],
 ].map(([chunk, file]) => ({ chunk, root: source(file as string) }));
 
@@ -71,12 +72,6 @@ const SEND_TO = { chunk: 'early_send_to', root: source('goods/first_screen/early
 /** The root app, which every launch runs once its first screen is drawn. */
 const ROOT_APP = source('app/app_root.tsx');
 
-/**
- * The file of the code the product's first screen shares with another first screen, with the code
- * every launch runs or with the root app: every launch loads it beside its first screen.
- */
-const SHARED = 'first_screens';
-
 type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
 
 function staticReach(graph: ModuleGraph, root: string): Set<string> {
@@ -96,10 +91,14 @@ function staticReach(graph: ModuleGraph, root: string): Set<string> {
  * The file of a module the launch runs before its first screen is drawn. Left to itself, the bundler
  * cuts that code into one file for each set of pages that import a part of it (every model reader
  * the API service loads on demand, every widget rule a page shares): a launch then waits for tens of
- * files, and a cart or category launch for the product's first screen too. So each launch's first
- * screen is one file, the host's channel and start-up are one each, and what a first screen shares
- * with another, with them or with the root app is one more. A page that needs a part of another
- * launch's first screen loads that file when it opens.
+ * files, and a cart or category launch for the product's first screen too. So the launch's code is
+ * in a few files, each of which the launch needs whole:
+ * - the product's first screen in one, which waits for nothing but the host's channel: what it
+ *   shares with any other code goes with the channel's, which every launch loads beside it;
+ * - start-up in one, with what the cart's and the category page's first screens share (start-up
+ *   starts them);
+ * - those first screens in one each, and the product's send-to line in one.
+ * A page that needs a part of another launch's first screen loads that file when it opens.
  */
 function launchChunks(): (id: string, graph: ModuleGraph) => string | null {
   let chunkOf: Map<string, string> | undefined;
@@ -120,18 +119,10 @@ function launchChunks(): (id: string, graph: ModuleGraph) => string | null {
     for (const [module, { launch, screens, root }] of owners) {
       if (entry.has(module)) continue;
       const [screen, ...others] = screens;
-      if (screen === undefined) {
-        if (launch[0]) found.set(module, launch[0]);
-      } else if (screens.includes(PRODUCT)) {
-        // The launch product's first screen runs before start-up and waits for nothing else.
-        found.set(module, screens.length === 1 && launch.length === 0 && !root ? PRODUCT : SHARED);
-      } else if (launch[0]) {
-        found.set(module, launch[0]);
-      } else {
-        // The cart's and the category page's first screens are started by start-up: what they share
-        // goes with its code.
-        found.set(module, others.length === 0 && !root ? screen : START_UP);
-      }
+      const alone = others.length === 0 && launch.length === 0 && !root;
+      if (screens.includes(PRODUCT)) found.set(module, alone ? PRODUCT : HOST_START);
+      else if (launch[0]) found.set(module, launch[0]);
+      else if (screen) found.set(module, alone ? screen : START_UP);
     }
     for (const module of staticReach(graph, SEND_TO.root))
       if (!entry.has(module) && !found.has(module)) found.set(module, SEND_TO.chunk);

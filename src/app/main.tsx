@@ -1,3 +1,5 @@
+// The theme's variables, which every first screen draws with, come with the document.
+import '@/res/common_theme.css';
 import { asStartScripts } from '@/platform/code_download.ts';
 import { openHostTransport } from '@/platform/host_transports.ts';
 import { Log, parseLogLevel } from '@/utils/log.ts';
