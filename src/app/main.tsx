@@ -4,7 +4,7 @@ import { asStartScripts } from '@/platform/code_download.ts';
 import { openHostTransport } from '@/platform/host_transports.ts';
 import { Log, parseLogLevel } from '@/utils/log.ts';
 import { sendLaunchProductRequest } from './launch_requests.ts';
-import { launchOpensOnClip, launchProductIds } from './launch_route.ts';
+import { launchOpensOnClip, launchOtherPage, launchProductIds } from './launch_route.ts';
 
 // The module's entry: the few steps that need nothing of the shell, before its code has loaded. The
 // launch page's product request goes out at once, the host's transport keeps what the host sends
@@ -44,6 +44,18 @@ asStartScripts(() => {
     (host) => host.startHost(),
     () => Log.info('host channel code did not load early'),
   );
+});
+// A cart or category launch's first screen, which start-up starts, has code of its own: it downloads
+// here, beside start-up's, which then finds it in.
+asStartScripts(() => {
+  const page = launchOtherPage(route);
+  const painter =
+    page === '/category'
+      ? import('@/ui/category/first_screen/category_first_screen.ts')
+      : page === '/shoppingCart'
+        ? import('@/ui/cart/first_screen/cart_first_screen.ts')
+        : null;
+  painter?.catch(() => Log.info('first screen code did not load early'));
 });
 // Start-up downloads beside the first screen's code and runs once that has started: run before, it
 // held the first picture back.

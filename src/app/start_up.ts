@@ -70,12 +70,9 @@ function launchPageCode(
     }
     case '/category': {
       // The page's first load runs with the code of its state, started as soon as that code is in
-      // (its requests wait for the host's context), and its first screen is drawn from the answers
-      // before the root app. That code is loaded from start-up's, not beside it from the entry:
-      // start-up's code holds the launch product's first screen, which then stays one file instead
-      // of being cut into one file for each model it shares with the category page. The page's own
-      // code loads once the first screen is drawn: run beside the first answers, its modules held
-      // them back.
+      // (its requests wait for the host's context; the entry downloads it beside start-up's), and
+      // its first screen is drawn from the answers before the root app. The page's own code loads
+      // once the first screen is drawn: run beside the first answers, its modules held them back.
       const early = import('@/ui/category/first_screen/category_first_screen.ts').then((m) => {
         m.CategoryLaunch.start();
         return m;

@@ -85,14 +85,19 @@ describe('start-up bundle', () => {
     expect(slips).toEqual([]);
   });
 
-  // The bundler cuts the files by the sets of imports that reach each module: a launch page's code
-  // imported from the entry beside start-up (rather than from start-up, which holds the product's
-  // first screen) cut that first screen into one file for each model the two share, and the launch
-  // product then waited for some thirty files.
-  it('imports from the entry only the files every launch starts with', () => {
+  // Every file the entry imports goes to the module loader at once, beside the launch's requests,
+  // with six connections to the host: only the launch's own code, each launch page's first screen
+  // one file (see vite.config.ts).
+  it('imports from the entry only the files a launch starts with', () => {
     const text = readFileSync(path.join(root, 'src/app/main.tsx'), 'utf8');
     const imported = [...text.matchAll(/import\(\s*'([^']+)'\s*\)/g)].map((m) => m[1]).sort();
-    expect(imported).toEqual(['./host_start.ts', './start_up.ts', '@/goods/first_product_query.ts']);
+    expect(imported).toEqual([
+      './host_start.ts',
+      './start_up.ts',
+      '@/goods/first_product_query.ts',
+      '@/ui/cart/first_screen/cart_first_screen.ts',
+      '@/ui/category/first_screen/category_first_screen.ts',
+    ]);
   });
 
   // Start-up takes the product's first screen from the entry, which loads it for a product launch
