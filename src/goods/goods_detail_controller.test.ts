@@ -283,6 +283,30 @@ describe('GoodsDetailController load', () => {
     expect(api.querySkuPicDetail).toHaveBeenCalledWith(page.selectedSkuCode);
   });
 
+  it('runs the waiting part of the refresh once the send-to line has its first stores too', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
+    // Its SKUs can be delivered by a store: the send-to line has a courier panel.
+    api.queryProductDisplayInfo.mockResolvedValue(
+      product((json) => {
+        for (const sku of skus(json)) sku.get('cskuBaseInfo')?.set('isSupportOmo', 1);
+      }),
+    );
+    const page = openPage();
+    page.queryPrdDisplayDetailInfo('10086083724942', '', '');
+    await vi.advanceTimersByTimeAsync(0);
+    const stores = page.storePickUpController;
+    runInAction(() => {
+      stores.pickUpRequestType = 'firstRequesting';
+    });
+    regionIn(page);
+    await vi.advanceTimersByTimeAsync(1800);
+    expect(api.querySkuPicDetail).not.toHaveBeenCalled();
+    stores.updatePickUpStoreRequestTypeToFinish();
+    // Within a frame.
+    await vi.advanceTimersByTimeAsync(17);
+    expect(api.querySkuPicDetail).toHaveBeenCalledWith(page.selectedSkuCode);
+  });
+
   it('leaves out the waiting part of the refresh for a SKU switched away from', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
     api.queryProductDisplayInfo.mockResolvedValue(product());

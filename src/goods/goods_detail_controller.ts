@@ -31,6 +31,7 @@ import type { GoodsContentController } from './widget/content/goods_content_cont
 import type { PointToCashController } from './widget/coupon/point_to_cash_controller.ts';
 import type { PrePayMainDeliveryController } from './widget/delivery/pre_pay_main_delivery_controller.ts';
 import type { SelectSendToController } from './widget/delivery/select_send_to_controller.ts';
+import { sendToPanelPending } from './widget/delivery/send_to_panel.ts';
 import type { PrdDetailController } from './widget/detail/prd_detail_controller.ts';
 import type { DiscountController } from './widget/discount/discount_controller.ts';
 import type { HeadRegionFullScreenController } from './widget/full_screen/head_region_full_screen_controller.ts';
@@ -367,13 +368,15 @@ export class GoodsDetailController extends BaseGetController {
   }
 
   /**
-   * Runs `call` at once when the send-to region is in, else once it has come (in the task after
-   * the frame that paints it) or at the latest SEND_TO_REGION_WAIT_MS from now; never after the
-   * page closed.
+   * Runs `call` at once when the send-to line is in (its region, and its first stores where it
+   * has a courier panel), else once it has come (in the task after the frame that paints it) or
+   * at the latest SEND_TO_REGION_WAIT_MS from now; never after the page closed. The region is
+   * often in before the page has started (its chain starts with the route), while the store
+   * searches go out with the sections: their answers waited behind those of `call`.
    */
   private afterSendToRegion(call: () => void): void {
     const sendTo = this.selectSendToController;
-    const known = () => (sendTo.shippingTime.provinceName ?? '') !== '';
+    const known = () => (sendTo.shippingTime.provinceName ?? '') !== '' && !sendToPanelPending(this.scope);
     if (known()) {
       call();
       return;
@@ -442,7 +445,7 @@ export class GoodsDetailController extends BaseGetController {
       /**
        * The requests of what shows only below the selection area (detail pictures, reviews,
        * play evaluations, parameters, promotion detail, DIY packages) and the shipping-time
-       * refresh wait until the send-to region is in: the load's ~20 answers and their renders
+       * refresh wait until the send-to line is in: the load's ~20 answers and their renders
        * held the delivery line back, and the refresh replaced the request the line waited for.
        */
       lowerAfterSendTo?: boolean;

@@ -9,6 +9,7 @@ import { ProductPart } from '@/goods/product_page_parts.ts';
 import type { BottomBarController } from '@/goods/widget/bottom/bottom_bar_controller.ts';
 import { storeOptionsAvailable } from '@/goods/widget/delivery/main_delivery_widget.tsx';
 import type { SelectSendToController } from '@/goods/widget/delivery/select_send_to_controller.ts';
+import { currentSbomIsSupportOMO, sendToPanelPending } from '@/goods/widget/delivery/send_to_panel.ts';
 import type { RecycleOldController } from '@/goods/widget/recycle/recycle_old_controller.ts';
 import type { SelectAreaController } from '@/goods/widget/select_area/select_area_controller.ts';
 import type { OmoStoreController } from '@/goods/widget/store/omo_store_controller.ts';
@@ -17,12 +18,7 @@ import { ExtendProduct } from '@/model/product/extend_product.ts';
 import { ProductDisplayInfoEntity } from '@/model/product/product_display_info_entity.ts';
 import { SbomPackageList } from '@/model/product/sbom_package_list.ts';
 import type { BaseInfoController } from './base_info_controller.ts';
-import {
-  currentSbomIsSupportOMO,
-  packageChosenOf,
-  sendToPanelPending,
-  useAfterDeliveryLine,
-} from './select_send_to_And_delivery_widget.tsx';
+import { packageChosenOf, useAfterDeliveryLine } from './select_send_to_And_delivery_widget.tsx';
 
 interface Page {
   supportsStores?: boolean;

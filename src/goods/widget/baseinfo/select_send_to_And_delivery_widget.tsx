@@ -1,5 +1,12 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
+
+export {
+  currentSbomIsSupportOMO,
+  deliveryLineShown,
+  sendToPanelPending,
+} from '@/goods/widget/delivery/send_to_panel.ts';
+
 import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 import type { PageScope } from '@/base/get/page_scope.ts';
 import { usePageScope } from '@/base/get/page_scope_context.ts';
@@ -7,6 +14,11 @@ import { ProductPart } from '@/goods/product_page_parts.ts';
 import type { BottomBarController } from '@/goods/widget/bottom/bottom_bar_controller.ts';
 import { ButtonTipType } from '@/goods/widget/bottom/click_view.ts';
 import type { SelectSendToController } from '@/goods/widget/delivery/select_send_to_controller.ts';
+import {
+  currentSbomIsSupportOMO,
+  deliveryLineShown,
+  firstStoresIn,
+} from '@/goods/widget/delivery/send_to_panel.ts';
 import { SendToTagWidget } from '@/goods/widget/delivery/send_to_tag_widget.tsx';
 import { CUSTOMIZED } from '@/goods/widget/select_area/select_area_controller.ts';
 import type { OmoStoreController } from '@/goods/widget/store/omo_store_controller.ts';
@@ -82,23 +94,6 @@ function arrivalParts(
     : answer.arrivalDateMsg;
   const remark = ['', 'null', 'NULL'].includes(answer.arrivalRemark) ? '' : answer.arrivalRemark;
   return [date, remark];
-}
-
-/**
- * The selected SKU of the page of `scope` can also be delivered by an offline store: not with
- * engraving, an add-on purchase or a greeting card chosen, nor with a service of type 20 or a
- * trade-in, and only for a SKU of the product that supports store delivery.
- */
-export function currentSbomIsSupportOMO(scope: PageScope): boolean {
-  const area = scope.find(ProductPart.SelectAreaController);
-  if (area && (area.isEngraveSelected || area.isGiftBuySelected || area.isShoppingWordsSelected))
-    return false;
-  if (area?.selectedServiceList.some((s) => s.serviceType === 20)) return false;
-  const page = scope.find(ProductPart.GoodsDetailController);
-  const sku = page?.productDisplayInfoEntity.getSbomBySkuCode(page.selectedSkuCode) ?? null;
-  if (!sku?.isSupportOmo()) return false;
-  if (scope.find(ProductPart.RecycleOldController)?.recycleSelected === true) return false;
-  return true;
 }
 
 const HelpIcon = ({ onTap }: { onTap: () => void }) => (
@@ -232,31 +227,6 @@ export function sendToRegionPending(scope: PageScope): boolean {
   if (scope.find(ProductPart.BottomBarController)?.isSpecialShopSku === true) return false;
   if (scope.find(ProductPart.BaseInfoController)?.isVirtualProduct === true) return false;
   return regionText(sendTo.shippingTime) === '';
-}
-
-/** Whether the first store answers of both store sides are in (the courier panel is shown then). */
-function firstStoresIn(omo: OmoStoreController): boolean {
-  return omo.pickUpRequestType !== 'firstRequesting' && omo.expressRequestType !== 'firstRequesting';
-}
-
-/**
- * Whether the page of `scope` shows a "送至" block whose courier panel still holds its place unseen
- * for the first store answers.
- */
-export function sendToPanelPending(scope: PageScope): boolean {
-  const omo = scope.find(ProductPart.OmoStoreController);
-  if (!scope.find(ProductPart.SelectSendToController) || !omo) return false;
-  if (scope.find(ProductPart.BottomBarController)?.isSpecialShopSku === true) return false;
-  if (scope.find(ProductPart.BaseInfoController)?.isVirtualProduct === true) return false;
-  return currentSbomIsSupportOMO(scope) && !firstStoresIn(omo);
-}
-
-/**
- * Whether the page of `scope` shows its "已选" card with the delivery line whole (its first stores
- * in where it has a courier panel).
- */
-export function deliveryLineShown(scope: PageScope): boolean {
-  return scope.find(ProductPart.SelectAreaController)?.cardShown === true && !sendToPanelPending(scope);
 }
 
 /** The longest code preloaded for a later tap waits for the delivery line. */
