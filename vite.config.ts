@@ -54,29 +54,24 @@ const EVERY_LAUNCH = [
 
 /**
  * The first screens a launch draws before the root app, each in a file of its own: the product
- * page's, the category page's and the cart's.
+ * page's (with its send-to line, which start-up starts once that screen is drawing), the category
+ * page's and the cart's.
  */
 const PRODUCT = 'first_product';
 const FIRST_SCREENS = [
-  [PRODUCT, 'goods/first_product_query.ts'],
+  [PRODUCT, 'goods/first_product_query.ts', 'goods/first_screen/early_send_to.ts'],
   ['category_first_screen', 'ui/category/first_screen/category_first_screen.ts'],
   ['cart_first_screen', 'ui/cart/first_screen/cart_first_screen.ts'],
-].map(([chunk, file]) => ({ chunk, root: source(file as string) }));
-
-/**
- * The launch product's send-to line, which start-up starts once the first screen is drawing: one
- * file, beside what it shares with the first screen.
- */
-const SEND_TO = { chunk: 'early_send_to', root: source('goods/first_screen/early_send_to.ts') };
+].map(([chunk, ...files]) => ({ chunk: chunk as string, roots: files.map(source) }));
 
 /** The root app, which every launch runs once its first screen is drawn. */
 const ROOT_APP = source('app/app_root.tsx');
 
 type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
 
-function staticReach(graph: ModuleGraph, root: string): Set<string> {
-  const reached = new Set<string>([root]);
-  const queue = [root];
+function staticReach(graph: ModuleGraph, ...roots: string[]): Set<string> {
+  const reached = new Set<string>(roots);
+  const queue = [...roots];
   for (let id = queue.pop(); id !== undefined; id = queue.pop()) {
     for (const next of graph.getModuleInfo(id)?.importedIds ?? []) {
       if (reached.has(next)) continue;
@@ -97,7 +92,7 @@ function staticReach(graph: ModuleGraph, root: string): Set<string> {
  *   shares with any other code goes with the channel's, which every launch loads beside it;
  * - start-up in one, with what the cart's and the category page's first screens share (start-up
  *   starts them);
- * - those first screens in one each, and the product's send-to line in one.
+ * - those first screens in one each.
  * A page that needs a part of another launch's first screen loads that file when it opens.
  */
 function launchChunks(): (id: string, graph: ModuleGraph) => string | null {
@@ -113,8 +108,8 @@ function launchChunks(): (id: string, graph: ModuleGraph) => string | null {
     };
     for (const { chunk, root } of EVERY_LAUNCH)
       for (const module of staticReach(graph, root)) ownerOf(module).launch.push(chunk);
-    for (const { chunk, root } of FIRST_SCREENS)
-      for (const module of staticReach(graph, root)) ownerOf(module).screens.push(chunk);
+    for (const { chunk, roots } of FIRST_SCREENS)
+      for (const module of staticReach(graph, ...roots)) ownerOf(module).screens.push(chunk);
     for (const module of staticReach(graph, ROOT_APP)) ownerOf(module).root = true;
     for (const [module, { launch, screens, root }] of owners) {
       if (entry.has(module)) continue;
@@ -124,8 +119,6 @@ function launchChunks(): (id: string, graph: ModuleGraph) => string | null {
       else if (launch[0]) found.set(module, launch[0]);
       else if (screen) found.set(module, alone ? screen : START_UP);
     }
-    for (const module of staticReach(graph, SEND_TO.root))
-      if (!entry.has(module) && !found.has(module)) found.set(module, SEND_TO.chunk);
     return found;
   };
   return (id, graph) => {
