@@ -3,15 +3,38 @@ import path from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { App } from '@/common/constants/app.ts';
 import { firstHeadPicture } from '@/goods/first_head_picture.ts';
+import { groupPriceQuery, priceRegion } from '@/goods/widget/baseinfo/group_price_query.ts';
+import { productQueryCodes } from '@/goods/widget/bottom/bar_rules.ts';
+import {
+  type ApiRequest,
+  buttonByCodeRequest,
+  prdInventoryRequest,
+  serverTimeRequest,
+  skuDetailDispInfoRequest,
+  skuDiscountDetailRequest,
+} from '@/http/api/api_request.ts';
 import { EarlyAnswers } from '@/http/early_answers.ts';
 import { startDecoration } from '@/http/interceptor/start_decoration.ts';
 import { readJson } from '@/http/json/json_reader.ts';
+import type { JsonValue } from '@/http/json/json_value.ts';
+import { PrdInventoryResp } from '@/model/product/prd_inventory_resp.ts';
+import { ProductButtonModeResp } from '@/model/product/product_button_mode_resp.ts';
 import { ProductDisplayInfoEntity } from '@/model/product/product_display_info_entity.ts';
+import { ServerTimeResp } from '@/model/product/server_time_resp.ts';
+import { SkuDetailDispinfoResp } from '@/model/product/sku_detail_dispinfo_resp.ts';
+import { SkuDiscountInfo } from '@/model/product/sku_discount_info.ts';
 import { ProductFirstScreen, ProductPaintedScreen } from './product_first_screen.ts';
 
 const PRODUCT = '10086083724942';
+const BASE = 'https://api.test/';
 const fixtures = path.resolve(import.meta.dirname, '../../../demo/backend/fixtures/products', PRODUCT);
 const fixture = (operation: string) => readFileSync(path.join(fixtures, `${operation}.json`), 'utf8');
+/** The answers the fake backend gives by the last part of a request's path, where no fixture file is named so. */
+const ANSWERS: Record<string, () => string> = {
+  querySkuInventory: () => fixture('queryPrdInventory'),
+  querySkuPromtionInfo: () => fixture('querySkuDiscountDetailInfo'),
+  'serverTime.json': () => '{"success":true,"serverTime":1767225600000}',
+};
 
 /** An XMLHttpRequest that answers each operation with the demo backend's answer for the product. */
 class FixtureXhr {
@@ -42,7 +65,7 @@ class FixtureXhr {
     const operation = new URL(this.url).pathname.split('/').pop() ?? '';
     queueMicrotask(() => {
       try {
-        this.responseText = fixture(operation);
+        this.responseText = ANSWERS[operation]?.() ?? fixture(operation);
         this.status = 200;
       } catch {
         this.status = 404;
@@ -72,5 +95,37 @@ describe("the launch product page's drawn first screen", () => {
     App.markHostParamsArrived();
     await vi.waitFor(() => expect(ProductPaintedScreen.forPage(PRODUCT)).not.toBeNull());
     expect(entity).toEqual(ProductDisplayInfoEntity.fromJson(readJson(text)));
+  });
+
+  it("keeps each follow-up answer's bean, as it was read, for the page that sends the same request", async () => {
+    vi.stubGlobal('XMLHttpRequest', FixtureXhr);
+    EarlyAnswers.decorateWith(BASE, () => startDecoration(BASE));
+    const entity = ProductDisplayInfoEntity.fromJson(readJson(fixture('queryProductDisplayInfo')));
+    const ids = { productId: PRODUCT, skuCode: null, skuId: null };
+    const picture = firstHeadPicture(entity, ids);
+    if (!picture) throw new Error('the fixture product shows no head picture');
+    void ProductFirstScreen.follow(entity, ids, picture);
+    App.markHostParamsArrived();
+    await vi.waitFor(() => expect(ProductPaintedScreen.forPage(PRODUCT)).not.toBeNull());
+    const codes = productQueryCodes(entity);
+    const cases: [ApiRequest, (json: JsonValue) => unknown][] = [
+      [buttonByCodeRequest(JSON.stringify(codes.sbomCodes)), ProductButtonModeResp.fromJson],
+      [prdInventoryRequest(JSON.stringify(codes.inventorySkuCodes)), PrdInventoryResp.fromJson],
+      [
+        skuDetailDispInfoRequest(groupPriceQuery(entity, PRODUCT, priceRegion(undefined, App))),
+        SkuDetailDispinfoResp.fromJson,
+      ],
+      [skuDiscountDetailRequest({ sbomCodes: JSON.stringify(codes.sbomCodes) }), SkuDiscountInfo.fromJson],
+    ];
+    for (const [request, read] of cases) {
+      const raw = await EarlyAnswers.take(request, BASE);
+      if (!raw) throw new Error(`${request.operation} was not sent early`);
+      const kept = EarlyAnswers.takeRead(raw);
+      expect(kept?.read, request.operation).toBe(read);
+      expect(kept?.value, request.operation).toEqual(read(readJson(raw.text)));
+    }
+    // The server's time is kept too, with the instant its answer came in.
+    const time = await EarlyAnswers.take(serverTimeRequest(), BASE);
+    expect(time && EarlyAnswers.takeRead(time)?.read).toBe(ServerTimeResp.fromJson);
   });
 });

@@ -103,18 +103,26 @@ export function sendEarly<T>(request: ApiRequest, read: (json: JsonValue) => T):
 }
 
 /**
- * The server's time, asked as the page's buy bar asks it with the product, read as it comes in
- * and kept for the page, which takes the same reading: both count on the same offset.
+ * Sends the request early as `sendEarly` does, and keeps its answer's bean for the page, which
+ * takes that same bean instead of reading the answer again: the drawn screen only reads it.
  */
-function sendServerTime(): Promise<ServerTimeResp | null> {
-  return EarlyAnswers.sendDecorated(serverTimeRequest()).then(
+function sendEarlyKept<T>(request: ApiRequest, read: (json: JsonValue) => T): Promise<T | null> {
+  return EarlyAnswers.sendDecorated(request).then(
     (raw) => {
-      const answer = beanOfAnswer(raw, ServerTimeResp.fromJson);
-      if (answer) EarlyAnswers.keepRead(raw, ServerTimeResp.fromJson, answer);
+      const answer = beanOfAnswer(raw, read);
+      if (answer !== null) EarlyAnswers.keepRead(raw, read, answer);
       return answer;
     },
     () => null,
   );
+}
+
+/**
+ * The server's time, asked as the page's buy bar asks it with the product, read as it comes in
+ * and kept for the page, which takes the same reading: both count on the same offset.
+ */
+function sendServerTime(): Promise<ServerTimeResp | null> {
+  return sendEarlyKept(serverTimeRequest(), ServerTimeResp.fromJson);
 }
 
 /** The longest wait a timer keeps (about 24 days): a sale's edge further off is not waited for. */
@@ -123,19 +131,19 @@ const LONGEST_TIMER_MS = 2_147_483_647;
 /**
  * The requests the page's buy bar and price area send as soon as they have the product answer
  * (the button states, the stock, the SKU prices, the subsidy rules), sent now with the page's own
- * parameters, so that the page takes their answers when it sends them.
+ * parameters, so that the page takes their answers, read, when it sends them.
  */
 function sendFollowUps(entity: ProductDisplayInfoEntity): Promise<FirstScreenAnswers> {
   const codes = productQueryCodes(entity);
   const productId = textForm(entity.displayBaseInfo?.disPrdId) ?? '';
   return Promise.all([
-    sendEarly(buttonByCodeRequest(JSON.stringify(codes.sbomCodes)), ProductButtonModeResp.fromJson),
-    sendEarly(prdInventoryRequest(JSON.stringify(codes.inventorySkuCodes)), PrdInventoryResp.fromJson),
-    sendEarly(
+    sendEarlyKept(buttonByCodeRequest(JSON.stringify(codes.sbomCodes)), ProductButtonModeResp.fromJson),
+    sendEarlyKept(prdInventoryRequest(JSON.stringify(codes.inventorySkuCodes)), PrdInventoryResp.fromJson),
+    sendEarlyKept(
       skuDetailDispInfoRequest(groupPriceQuery(entity, productId, priceRegion(undefined, App))),
       SkuDetailDispinfoResp.fromJson,
     ),
-    sendEarly(
+    sendEarlyKept(
       skuDiscountDetailRequest({ sbomCodes: JSON.stringify(codes.sbomCodes) }),
       SkuDiscountInfo.fromJson,
     ),
