@@ -32,14 +32,15 @@ function codeDownloads(): Plugin {
 const source = (file: string) => fileURLToPath(new URL(`./src/${file}`, import.meta.url));
 
 /** The entry, which the document loads: its code is in its own file, where the bundler puts it. */
-const ENTRY = source('app/main.tsx');
+const ENTRY = fileURLToPath(new URL('./index.html', import.meta.url));
 
 /**
  * The demo host's page, built beside the module: what it shares with the module stays where the
  * bundler puts it, so that the host's page loads none of the module's launch files (which import the
  * module's entry, and would run it in the host's page).
  */
-const DEMO_HOST = fileURLToPath(new URL('./demo/host/main.ts', import.meta.url));
+const DEMO_HOST = fileURLToPath(new URL('./demo/host/index.html', import.meta.url));
+const SHARED_WITH_DEMO_HOST = 'host_shared';
 
 /**
  * The code every launch runs beside its first screen, which the entry loads, each in a file of its
@@ -99,7 +100,8 @@ function launchChunks(): (id: string, graph: ModuleGraph) => string | null {
   let chunkOf: Map<string, string> | undefined;
   const chunks = (graph: ModuleGraph): Map<string, string> => {
     const found = new Map<string, string>();
-    const entry = new Set([...staticReach(graph, ENTRY), ...staticReach(graph, DEMO_HOST)]);
+    const entry = staticReach(graph, ENTRY);
+    const demoHost = staticReach(graph, DEMO_HOST);
     const owners = new Map<string, { launch: string[]; screens: string[]; root: boolean }>();
     const ownerOf = (module: string) => {
       const owner = owners.get(module) ?? { launch: [], screens: [], root: false };
@@ -113,12 +115,19 @@ function launchChunks(): (id: string, graph: ModuleGraph) => string | null {
     for (const module of staticReach(graph, ROOT_APP)) ownerOf(module).root = true;
     for (const [module, { launch, screens, root }] of owners) {
       if (entry.has(module)) continue;
+      if (demoHost.has(module)) {
+        // What the host's page shares with the launch goes with what it shares with the entry,
+        // which the document loads: not a file more beside the first screen.
+        if (launch.length > 0 || screens.length > 0) found.set(module, SHARED_WITH_DEMO_HOST);
+        continue;
+      }
       const [screen, ...others] = screens;
       const alone = others.length === 0 && launch.length === 0 && !root;
       if (screens.includes(PRODUCT)) found.set(module, alone ? PRODUCT : HOST_START);
       else if (launch[0]) found.set(module, launch[0]);
       else if (screen) found.set(module, alone ? screen : START_UP);
     }
+    for (const module of demoHost) if (entry.has(module)) found.set(module, SHARED_WITH_DEMO_HOST);
     return found;
   };
   return (id, graph) => {
