@@ -82,31 +82,28 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
+/** Draws the fixture product's first screen from the fake backend's answers; the product it drew from. */
+async function drawnLaunchProduct(): Promise<ProductDisplayInfoEntity> {
+  vi.stubGlobal('XMLHttpRequest', FixtureXhr);
+  EarlyAnswers.decorateWith(BASE, () => startDecoration(BASE));
+  const entity = ProductDisplayInfoEntity.fromJson(readJson(fixture('queryProductDisplayInfo')));
+  const ids = { productId: PRODUCT, skuCode: null, skuId: null };
+  const picture = firstHeadPicture(entity, ids);
+  if (!picture) throw new Error('the fixture product shows no head picture');
+  void ProductFirstScreen.follow(entity, ids, picture);
+  App.markHostParamsArrived();
+  await vi.waitFor(() => expect(ProductPaintedScreen.forPage(PRODUCT)).not.toBeNull());
+  return entity;
+}
+
 describe("the launch product page's drawn first screen", () => {
   it('leaves the product it draws from as it was read: the page takes that same product', async () => {
-    vi.stubGlobal('XMLHttpRequest', FixtureXhr);
-    EarlyAnswers.decorateWith('https://api.test/', () => startDecoration('https://api.test/'));
-    const text = fixture('queryProductDisplayInfo');
-    const entity = ProductDisplayInfoEntity.fromJson(readJson(text));
-    const ids = { productId: PRODUCT, skuCode: null, skuId: null };
-    const picture = firstHeadPicture(entity, ids);
-    if (!picture) throw new Error('the fixture product shows no head picture');
-    void ProductFirstScreen.follow(entity, ids, picture);
-    App.markHostParamsArrived();
-    await vi.waitFor(() => expect(ProductPaintedScreen.forPage(PRODUCT)).not.toBeNull());
-    expect(entity).toEqual(ProductDisplayInfoEntity.fromJson(readJson(text)));
+    const entity = await drawnLaunchProduct();
+    expect(entity).toEqual(ProductDisplayInfoEntity.fromJson(readJson(fixture('queryProductDisplayInfo'))));
   });
 
   it("keeps each follow-up answer's bean, as it was read, for the page that sends the same request", async () => {
-    vi.stubGlobal('XMLHttpRequest', FixtureXhr);
-    EarlyAnswers.decorateWith(BASE, () => startDecoration(BASE));
-    const entity = ProductDisplayInfoEntity.fromJson(readJson(fixture('queryProductDisplayInfo')));
-    const ids = { productId: PRODUCT, skuCode: null, skuId: null };
-    const picture = firstHeadPicture(entity, ids);
-    if (!picture) throw new Error('the fixture product shows no head picture');
-    void ProductFirstScreen.follow(entity, ids, picture);
-    App.markHostParamsArrived();
-    await vi.waitFor(() => expect(ProductPaintedScreen.forPage(PRODUCT)).not.toBeNull());
+    const entity = await drawnLaunchProduct();
     const codes = productQueryCodes(entity);
     const cases: [ApiRequest, (json: JsonValue) => unknown][] = [
       [buttonByCodeRequest(JSON.stringify(codes.sbomCodes)), ProductButtonModeResp.fromJson],
