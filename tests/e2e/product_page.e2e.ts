@@ -240,7 +240,9 @@ describe('product page', () => {
     let requested: (urlPart: string) => number = () => 0;
     const { page, module, lines } = await openProduct(HOME, scope, async (p) => {
       requested = countRequests(p);
-      await fault(p, scope, { path: 'querySkuPicDetail', delayMs: 4000 });
+      // Long enough to outlast the switch below on a loaded machine: an answer that came before
+      // the switch would still be current.
+      await fault(p, scope, { path: 'querySkuPicDetail', delayMs: 8000 });
     });
     await expect.poll(() => pageState(module), { timeout: 10_000 }).toBe('0');
     // The first SKU's detail is asked for a second after the load, and hangs.
@@ -256,7 +258,7 @@ describe('product page', () => {
     await expect.poll(() => detail.innerText(), { timeout: 5000 }).toContain('曜石黑 图文详情');
     await expect
       .poll(() => lines.some((l) => l.includes('answer for 2601010001701 is no longer current')), {
-        timeout: 8000,
+        timeout: 14_000,
       })
       .toBe(true);
     expect(await detail.innerText()).toContain('曜石黑 图文详情');
