@@ -54,16 +54,29 @@ const EVERY_LAUNCH = [
 ].map(([chunk, file]) => ({ chunk, root: source(file as string) }));
 
 /**
- * The first screens a launch draws before the root app, each in a file of its own: the product
- * page's (with its send-to line, which start-up starts once that screen is drawing), the category
- * page's and the cart's.
+ * The first screens a launch draws before the root app, each in a file of its own, after its page:
+ * the product page's (with its send-to line, which start-up starts once that screen is drawing),
+ * the category page's and the cart's.
  */
 const PRODUCT = 'first_product';
 const FIRST_SCREENS = [
-  [PRODUCT, 'goods/first_product_query.ts', 'goods/first_screen/early_send_to.ts'],
-  ['category_first_screen', 'ui/category/first_screen/category_first_screen.ts'],
-  ['cart_first_screen', 'ui/cart/first_screen/cart_first_screen.ts'],
-].map(([chunk, ...files]) => ({ chunk: chunk as string, roots: files.map(source) }));
+  [
+    PRODUCT,
+    'goods/shop_detail_page.tsx',
+    'goods/first_product_query.ts',
+    'goods/first_screen/early_send_to.ts',
+  ],
+  [
+    'category_first_screen',
+    'ui/category/category_widget.tsx',
+    'ui/category/first_screen/category_first_screen.ts',
+  ],
+  ['cart_first_screen', 'ui/cart/cart_widget.tsx', 'ui/cart/first_screen/cart_first_screen.ts'],
+].map(([chunk, page, ...files]) => ({
+  chunk: chunk as string,
+  page: source(page as string),
+  roots: files.map(source),
+}));
 
 /** The root app, which every launch runs once its first screen is drawn. */
 const ROOT_APP = source('app/app_root.tsx');
@@ -93,8 +106,7 @@ function staticReach(graph: ModuleGraph, ...roots: string[]): Set<string> {
  *   shares with any other code goes with the channel's, which every launch loads beside it;
  * - start-up in one, with what the cart's and the category page's first screens share (start-up
  *   starts them);
- * - those first screens in one each.
- * A page that needs a part of another launch's first screen loads that file when it opens.
+ * - those first screens in one each, with what another launch's page needs of them in one more.
  */
 function launchChunks(): (id: string, graph: ModuleGraph) => string | null {
   let chunkOf: Map<string, string> | undefined;
@@ -102,18 +114,20 @@ function launchChunks(): (id: string, graph: ModuleGraph) => string | null {
     const found = new Map<string, string>();
     const entry = staticReach(graph, ENTRY);
     const demoHost = staticReach(graph, DEMO_HOST);
-    const owners = new Map<string, { launch: string[]; screens: string[]; root: boolean }>();
+    const owners = new Map<string, { launch: string[]; screens: string[]; pages: string[]; root: boolean }>();
     const ownerOf = (module: string) => {
-      const owner = owners.get(module) ?? { launch: [], screens: [], root: false };
+      const owner = owners.get(module) ?? { launch: [], screens: [], pages: [], root: false };
       owners.set(module, owner);
       return owner;
     };
     for (const { chunk, root } of EVERY_LAUNCH)
       for (const module of staticReach(graph, root)) ownerOf(module).launch.push(chunk);
-    for (const { chunk, roots } of FIRST_SCREENS)
+    for (const { chunk, page, roots } of FIRST_SCREENS) {
       for (const module of staticReach(graph, ...roots)) ownerOf(module).screens.push(chunk);
+      for (const module of staticReach(graph, page)) ownerOf(module).pages.push(chunk);
+    }
     for (const module of staticReach(graph, ROOT_APP)) ownerOf(module).root = true;
-    for (const [module, { launch, screens, root }] of owners) {
+    for (const [module, { launch, screens, pages, root }] of owners) {
       if (entry.has(module)) continue;
       if (demoHost.has(module)) {
         // What the host's page shares with the launch goes with what it shares with the entry,
@@ -122,10 +136,17 @@ function launchChunks(): (id: string, graph: ModuleGraph) => string | null {
         continue;
       }
       const [screen, ...others] = screens;
+      if (screen === undefined) {
+        if (launch[0]) found.set(module, launch[0]);
+        continue;
+      }
       const alone = others.length === 0 && launch.length === 0 && !root;
-      if (screens.includes(PRODUCT)) found.set(module, alone ? PRODUCT : HOST_START);
+      // What another launch's page needs of it too: that page loads it without the first screen.
+      const elsewhere = pages.some((page) => page !== screen);
+      if (screen === PRODUCT) found.set(module, alone && !elsewhere ? PRODUCT : HOST_START);
       else if (launch[0]) found.set(module, launch[0]);
-      else if (screen) found.set(module, alone ? screen : START_UP);
+      else if (!alone) found.set(module, START_UP);
+      else found.set(module, elsewhere ? `${screen}_parts` : screen);
     }
     for (const module of demoHost) if (entry.has(module)) found.set(module, SHARED_WITH_DEMO_HOST);
     return found;
