@@ -13,7 +13,6 @@ import { ToastUtils } from '@/utils/toast_utils.ts';
 import { ProductPaintedScreen } from './first_screen/product_first_screen.ts';
 import { FIRST_SCREEN_READERS } from './first_screen_readers.ts';
 import { GoodsDetailController, PageState } from './goods_detail_controller.ts';
-import { ProductPart } from './product_page_parts.ts';
 import {
   CustomizedWidget,
   Deferred,
@@ -35,11 +34,11 @@ import {
 import { invokeFlutterMethod, type RouteIds, reportPageStay } from './shop_detail_host_events.ts';
 import styles from './shop_detail_page.module.css';
 import { BaseInfoWidget } from './widget/baseinfo/base_info_widget.tsx';
-import { deliveryLineShown } from './widget/baseinfo/select_send_to_And_delivery_widget.tsx';
 import { ProductBuyBar } from './widget/bottom/product_buy_bar.tsx';
 import { DefaultPage, DefaultType } from './widget/content/default_page.tsx';
 import { GoodsContentWidget } from './widget/content/goods_content_widget.tsx';
 import { PointToCashController } from './widget/coupon/point_to_cash_controller.ts';
+import { deliveryLineShown } from './widget/delivery/send_to_panel.ts';
 import { PreSaleRulesWidget } from './widget/pay_preposition/pre_sale_rules_widget.tsx';
 // Fill the slots of the page's parts (sheets and dialogs their controllers open, each view's code
 // loaded with its first use), so that none is empty once the page is built.

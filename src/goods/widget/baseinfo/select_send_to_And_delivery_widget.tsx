@@ -1,12 +1,5 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-
-export {
-  currentSbomIsSupportOMO,
-  deliveryLineShown,
-  sendToPanelPending,
-} from '@/goods/widget/delivery/send_to_panel.ts';
-
 import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 import type { PageScope } from '@/base/get/page_scope.ts';
 import { usePageScope } from '@/base/get/page_scope_context.ts';

@@ -1,6 +1,7 @@
 import type { PageScope } from '@/base/get/page_scope.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
 import type { OmoStoreController } from '@/goods/widget/store/omo_store_controller.ts';
+import { OmoTypeRequestType } from '@/goods/widget/store/omo_store_types.ts';
 
 // When the "送至" block of a product page is whole: the rules its view shows by, and that what waits
 // for the block (the page's lower sections, code for later taps, requests for below the first
@@ -25,7 +26,10 @@ export function currentSbomIsSupportOMO(scope: PageScope): boolean {
 
 /** Whether the first store answers of both store sides are in (the courier panel is shown then). */
 export function firstStoresIn(omo: OmoStoreController): boolean {
-  return omo.pickUpRequestType !== 'firstRequesting' && omo.expressRequestType !== 'firstRequesting';
+  return (
+    omo.pickUpRequestType !== OmoTypeRequestType.firstRequesting &&
+    omo.expressRequestType !== OmoTypeRequestType.firstRequesting
+  );
 }
 
 /**
