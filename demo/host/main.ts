@@ -294,8 +294,8 @@ function setLoggedIn(loggedIn: boolean): void {
   }
 }
 
-async function loadRoutes(): Promise<void> {
-  const select = $<HTMLSelectElement>('route');
+/** The fixed routes and the demo catalogue's. */
+async function fetchRoutes(): Promise<{ label: string; route: string }[]> {
   const routes = [...FIXED_ROUTES];
   try {
     const response = await fetch('/backend/demo/catalogue');
@@ -318,7 +318,11 @@ async function loadRoutes(): Promise<void> {
   } catch {
     // No catalogue yet: the fixed routes are enough.
   }
-  select.replaceChildren(
+  return routes;
+}
+
+function fillRoutes(routes: { label: string; route: string }[]): void {
+  $<HTMLSelectElement>('route').replaceChildren(
     ...routes.map(({ label, route }) => {
       const option = document.createElement('option');
       option.value = route;
@@ -487,17 +491,43 @@ function setUp(): void {
     lifecycle.append(button);
   }
 
-  setUpClockPanel();
+  const showClock = setUpClockPanel();
 
   const hostParams = new URLSearchParams(location.search);
   const initial = hostParams.get('route') ?? '';
-  void loadRoutes();
+  // The host's own screen is laid out before the module's view starts loading, as a native host's
+  // is, and what the panel fetches for itself (the route list, the clock) is filled in once the
+  // module's first page has loaded and the thread is idle: the host page's layouts then don't run
+  // on the module's thread in the module's first frames.
+  void document.body.offsetHeight;
   // "queryCart=1" opens a cart as the panel does, asking it to load once the page is up.
   openRoute(initial, hostParams.get('queryCart') === '1');
+  const routes = fetchRoutes();
+  const clock = readDemoClock().catch(() => null);
+  void afterModulePage().then(async () => {
+    fillRoutes(await routes);
+    showClock(await clock);
+  });
 }
 
-/** The demo clock's control: a change is applied, shown, and the page opened again to read it. */
-function setUpClockPanel(): void {
+/**
+ * Once the module's first page has loaded and the thread is idle: at the latest two seconds after
+ * the load, or five seconds on where it does not load.
+ */
+function afterModulePage(): Promise<void> {
+  return new Promise((resolve) => {
+    setTimeout(resolve, 5000);
+    frame.addEventListener('load', () => requestIdleCallback(() => resolve(), { timeout: 2000 }), {
+      once: true,
+    });
+  });
+}
+
+/**
+ * The demo clock's control: a change is applied, shown, and the page opened again to read it. Gives
+ * the function that shows a time read.
+ */
+function setUpClockPanel(): (nowMs: number | null) => void {
   const show = (nowMs: number | null) => {
     $('clock-now').textContent = nowMs === null ? '(unavailable)' : shopTimeText(nowMs);
   };
@@ -516,9 +546,7 @@ function setUpClockPanel(): void {
     button.addEventListener('click', () => void apply({ advanceMs: Number(button.dataset.clockAdvance) }));
   }
   $('clock-reset').addEventListener('click', () => void apply('reset'));
-  void readDemoClock()
-    .catch(() => null)
-    .then(show);
+  return show;
 }
 
 setUp();
