@@ -81,7 +81,18 @@ const FIRST_SCREENS = [
 /** The root app, which every launch runs once its first screen is drawn. */
 const ROOT_APP = source('app/app_root.tsx');
 
-type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
+/** The product page, which its route loads once the first screen is drawn. */
+const PRODUCT_PAGE = source('goods/shop_detail_page.tsx');
+const PRODUCT_PAGE_CHUNK = 'shop_detail_page';
+/** The API service, which loads each answer's reader with its first answer unless a page brought it. */
+const API_SERVICE = source('http/api/api_service.ts');
+const PRODUCT_READERS = 'product_readers';
+
+type ModuleGraph = {
+  getModuleInfo(
+    id: string,
+  ): { importedIds: readonly string[]; dynamicallyImportedIds: readonly string[] } | null;
+};
 
 function staticReach(graph: ModuleGraph, ...roots: string[]): Set<string> {
   const reached = new Set<string>(roots);
@@ -89,6 +100,29 @@ function staticReach(graph: ModuleGraph, ...roots: string[]): Set<string> {
   for (let id = queue.pop(); id !== undefined; id = queue.pop()) {
     for (const next of graph.getModuleInfo(id)?.importedIds ?? []) {
       if (reached.has(next)) continue;
+      reached.add(next);
+      queue.push(next);
+    }
+  }
+  return reached;
+}
+
+/**
+ * What `roots` reach through static and dynamic imports, without going into `stop`, and through the
+ * dynamic imports of `lazyFrom` only when `withLazy`.
+ */
+function reachWithout(
+  graph: ModuleGraph,
+  { stop, lazyFrom, withLazy }: { stop: string; lazyFrom: string; withLazy: boolean },
+  ...roots: string[]
+): Set<string> {
+  const reached = new Set<string>(roots);
+  const queue = [...roots];
+  for (let id = queue.pop(); id !== undefined; id = queue.pop()) {
+    const info = graph.getModuleInfo(id);
+    const lazy = withLazy || id !== lazyFrom ? (info?.dynamicallyImportedIds ?? []) : [];
+    for (const next of [...(info?.importedIds ?? []), ...lazy]) {
+      if (next === stop || reached.has(next)) continue;
       reached.add(next);
       queue.push(next);
     }
@@ -149,6 +183,21 @@ function launchChunks(): (id: string, graph: ModuleGraph) => string | null {
       else found.set(module, elsewhere ? `${screen}_parts` : screen);
     }
     for (const module of demoHost) if (entry.has(module)) found.set(module, SHARED_WITH_DEMO_HOST);
+    // The product page's own code in its file: left to the bundler, every model reader and widget
+    // it shares with a sheet or a dialog of its own was a file of its own, tens of downloads before
+    // the page could run. What any other page or launch reaches without the product page keeps its
+    // file, so that none of them downloads the product page's; the answers' readers the page
+    // imports, which the API service would otherwise load one by one for any page, go in one file
+    // beside it.
+    const reach = (withLazy: boolean) =>
+      reachWithout(graph, { stop: PRODUCT_PAGE, lazyFrom: API_SERVICE, withLazy }, ENTRY, DEMO_HOST);
+    const elsewhere = reach(true);
+    const elsewhereButReaders = reach(false);
+    for (const module of staticReach(graph, PRODUCT_PAGE)) {
+      if (found.has(module)) continue;
+      if (!elsewhere.has(module)) found.set(module, PRODUCT_PAGE_CHUNK);
+      else if (!elsewhereButReaders.has(module)) found.set(module, PRODUCT_READERS);
+    }
     return found;
   };
   return (id, graph) => {
