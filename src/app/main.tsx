@@ -45,13 +45,15 @@ asStartScripts(() => {
     () => Log.info('host channel code did not load early'),
   );
 });
-// A cart or category launch's first screen, which start-up starts, has code of its own: it downloads
-// here, beside start-up's, which then finds it in.
+// A cart or category launch's first screen has code of its own: it downloads here, beside
+// start-up's. The category page's first load starts as soon as its code is in (it waits for the
+// host's context, not for start-up); the cart's follows the host's "queryCart", which start-up
+// takes.
 asStartScripts(() => {
   const page = launchOtherPage(route);
   const painter =
     page === '/category'
-      ? import('@/ui/category/first_screen/category_first_screen.ts')
+      ? import('@/ui/category/first_screen/category_first_screen.ts').then((m) => m.CategoryLaunch.start())
       : page === '/shoppingCart'
         ? import('@/ui/cart/first_screen/cart_first_screen.ts')
         : null;

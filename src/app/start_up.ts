@@ -8,6 +8,7 @@ import { HostBridge, STARTUP_HOLD_MS } from '@/platform/host_bridge.ts';
 import { PlatformFlag } from '@/platform/platform_flag.ts';
 import { FirstCartQuery } from '@/ui/cart/first_cart_query.ts';
 import { CartLaunch } from '@/ui/cart/first_screen/cart_launch.ts';
+import { afterPaint } from '@/utils/after_paint.ts';
 import { DisplayUtils } from '@/utils/display_utils.ts';
 import { Log } from '@/utils/log.ts';
 import { loadPartnerOrigin, startHost } from './host_start.ts';
@@ -44,6 +45,14 @@ interface LaunchPage {
 }
 
 /**
+ * Resolves once the frame with what was drawn so far is painted: the page's code and the root app's,
+ * asked for in the same task, held the drawn screen's first frame back by their downloads' start.
+ */
+function painted(): Promise<void> {
+  return new Promise((resolve) => afterPaint(resolve));
+}
+
+/**
  * A cart or category launch: what the page shows first is started at once, with code of its own;
  * the page's own code loads once that first screen is drawn.
  */
@@ -63,16 +72,19 @@ function launchPageCode(
       });
       return {
         firstScreen: (maxWaitMs) =>
-          cart.firstScreen(maxWaitMs).finally(() => {
-            void import('@/ui/cart/cart_widget.tsx').catch(() => undefined);
-          }),
+          cart
+            .firstScreen(maxWaitMs)
+            .then(painted)
+            .finally(() => {
+              void import('@/ui/cart/cart_widget.tsx').catch(() => undefined);
+            }),
       };
     }
     case '/category': {
-      // The page's first load runs with the code of its state, started as soon as that code is in
-      // (its requests wait for the host's context; the entry downloads it beside start-up's), and
-      // its first screen is drawn from the answers before the root app. The page's own code loads
-      // once the first screen is drawn: run beside the first answers, its modules held them back.
+      // The page's first load runs with the code of its state, started by the entry as soon as
+      // that code is in (its requests wait for the host's context), and its first screen is drawn
+      // from the answers before the root app. The page's own code loads once the first screen is
+      // painted: run beside the first answers, its modules held them back.
       const early = import('@/ui/category/first_screen/category_first_screen.ts').then((m) => {
         m.CategoryLaunch.start();
         return m;
@@ -85,6 +97,7 @@ function launchPageCode(
               (m) => m.CategoryLaunch.firstScreen(maxWaitMs),
               () => undefined,
             )
+            .then(painted)
             .finally(() => {
               void import('@/ui/category/category_widget.tsx').catch(() => undefined);
             }),
