@@ -126,6 +126,31 @@ describe('the category page drawn before its page', () => {
     await expect.poll(() => layer(o).count(), { timeout: 15_000 }).toBe(0);
   });
 
+  it('sends its first requests once each, the page taking their answers', async () => {
+    const sent: string[] = [];
+    const o = await open('catfs-once', {
+      hold: false,
+      prepare: async (page) => {
+        page.on('request', (request) => {
+          const url = request.url();
+          if (/getRecommendCategoryInfo|querySmartRecommendProduct|querySkuDetailDispInfo/.test(url))
+            sent.push(url);
+        });
+      },
+    });
+    await o
+      .module()
+      .locator('[data-page="category"] [data-card="Zelvo X40"] [data-price-row]')
+      .filter({ hasText: '3699' })
+      .waitFor({ timeout: 20_000 });
+    const count = (pattern: RegExp) => sent.filter((url) => pattern.test(url)).length;
+    expect(count(/getRecommendCategoryInfo/)).toBe(1);
+    expect(count(/querySmartRecommendProduct/)).toBe(1);
+    const prices = sent.filter((url) => /querySkuDetailDispInfo/.test(url));
+    expect(prices.length).toBeGreaterThan(0);
+    expect(new Set(prices).size).toBe(prices.length);
+  });
+
   it.each([
     ['fails', { path: 'mcp/category/getRecommendCategoryInfo', status: 500 }, 'serviceError'],
     ['cannot be read', { path: 'mcp/category/getRecommendCategoryInfo', malformed: true }, 'serviceError'],

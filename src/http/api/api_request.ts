@@ -97,6 +97,26 @@ export function totalNumUnionRequest(): ApiRequest {
   return { operation: 'getTotalNumUnion', method: 'POST', path: 'mcp/cart/getTotalNumUnion.json' };
 }
 
+/** The category tree of the category page. */
+export function recommendCategoryInfoRequest(params: ParamMap): ApiRequest {
+  return {
+    operation: 'getRecommendCategoryInfo',
+    method: 'POST',
+    path: 'mcp/category/getRecommendCategoryInfo',
+    body: copyParams(params),
+  };
+}
+
+/** The smart recommendations the category page shows on its first category. */
+export function smartRecommendProductRequest(params: ParamMap): ApiRequest {
+  return {
+    operation: 'querySmartRecommendProduct',
+    method: 'GET',
+    path: 'mcp/promotion/querySmartRecommendProduct',
+    query: copyParams(params),
+  };
+}
+
 /** The whole cart, as the cart page loads it (sent early when the host's cart screen asks for it). */
 export function cartUnionRequest(machineModel: string): ApiRequest {
   return {

@@ -115,10 +115,12 @@ import {
   type ParamMap,
   prdInventoryRequest,
   productDisplayInfoRequest,
+  recommendCategoryInfoRequest,
   serverTimeRequest,
   shippingTimeRequest,
   skuDetailDispInfoRequest,
   skuDiscountDetailRequest,
+  smartRecommendProductRequest,
   totalNumUnionRequest,
 } from './api_request.ts';
 
@@ -1187,18 +1189,22 @@ export class ApiService {
   // Category page.
 
   querySmartRecommendProduct(params: ParamMap): Promise<CategorySmartRecommendProductModel> {
-    return this.getMap('querySmartRecommendProduct', 'mcp/promotion/querySmartRecommendProduct', params, () =>
-      import('@/model/category/category_smart_recommend_product_model.ts').then(
-        (m) => m.CategorySmartRecommendProductModel.fromJson,
-      ),
+    return this.bean(
+      () =>
+        import('@/model/category/category_smart_recommend_product_model.ts').then(
+          (m) => m.CategorySmartRecommendProductModel.fromJson,
+        ),
+      smartRecommendProductRequest(params),
     );
   }
 
   getRecommendCategoryInfo(params: ParamMap): Promise<RecommendCategoryInfoModel> {
-    return this.postMap('getRecommendCategoryInfo', 'mcp/category/getRecommendCategoryInfo', params, () =>
-      import('@/model/category/recommend_category_info_model.ts').then(
-        (m) => m.RecommendCategoryInfoModel.fromJson,
-      ),
+    return this.bean(
+      () =>
+        import('@/model/category/recommend_category_info_model.ts').then(
+          (m) => m.RecommendCategoryInfoModel.fromJson,
+        ),
+      recommendCategoryInfoRequest(params),
     );
   }
 

@@ -6,6 +6,14 @@ import { ReportCommonParams } from '@/common/constants/report_common_params.ts';
 import { DapReportEvent } from '@/common/dap/dap_report_event.ts';
 import { FlutterNativeMethodChannelManager } from '@/common/manager/flutter_native_method_channel_manager.ts';
 import { Utils } from '@/common/widget/app_utils.ts';
+import {
+  type ApiRequest,
+  recommendCategoryInfoRequest,
+  skuDetailDispInfoRequest,
+  smartRecommendProductRequest,
+} from '@/http/api/api_request.ts';
+import { EarlyAnswers } from '@/http/early_answers.ts';
+import { liveDecoration } from '@/http/interceptor/live_decoration.ts';
 import { textForm } from '@/http/json/json_fields.ts';
 import { RecommendCategoryInfoModel } from '@/model/category/recommend_category_info_model.ts';
 import type { RecommendProductModel } from '@/model/category/recommend_product_model.ts';
@@ -44,10 +52,21 @@ interface CategoryLoad {
   latest: LatestCheck;
   tree: AnswerTicket;
   recommendations: AnswerTicket;
+  /**
+   * The launch's first load: its main-shop requests go out on their own the moment they are known,
+   * and the service takes their answers (see EarlyAnswers); through the shared client's pipeline
+   * they went out only once the client had run its interceptors and adapter.
+   */
+  sendsAhead: boolean;
 }
 
 /** Codes per price request. */
 const PRICE_CHUNK = 50;
+
+/** A price request's parameters: the codes as the text of a JSON list. */
+function priceParams(codes: readonly string[]): { skuCodes: string } {
+  return { skuCodes: JSON.stringify(codes) };
+}
 
 /** The text after the last "|" of a product item's value, or null when it holds none. */
 function pricedCode(item: RYRecommendCategoryProductInfoModel): string | null {
@@ -215,13 +234,22 @@ export class CategoryMainController extends BaseGetController {
     return this.categoryInfo.categoryInfoList?.length ?? 0;
   }
 
-  private nextLoad(): CategoryLoad {
+  private nextLoad(sendsAhead = false): CategoryLoad {
     this.currentLoad = {
       latest: this.loads.next(),
       tree: this.trees.next(),
       recommendations: this.recommendations.next(),
+      sendsAhead,
     };
     return this.currentLoad;
+  }
+
+  /** Sends a main-shop request of the load now, for the service to take (see `sendsAhead`). */
+  private sendAhead(load: CategoryLoad, request: ApiRequest): void {
+    if (!load.sendsAhead) return;
+    const service = this.apiFactory.apiService;
+    if (typeof service.baseUrl !== 'string') return;
+    void EarlyAnswers.send(request, service.baseUrl, liveDecoration());
   }
 
   /**
@@ -231,7 +259,7 @@ export class CategoryMainController extends BaseGetController {
    * there (otherwise once the context is in).
    */
   async queryCategoryData(hostContext?: Promise<void>): Promise<void> {
-    const load = this.nextLoad();
+    const load = this.nextLoad(hostContext !== undefined);
     runInAction(() => {
       this.isLoading = true;
     });
@@ -256,12 +284,14 @@ export class CategoryMainController extends BaseGetController {
     }
     const tid = textForm(ReportCommonParams.reportCommonMap.get('tid'));
     try {
-      const model = await this.apiFactory.apiService.getRecommendCategoryInfo({
+      const params = {
         platformType: Number.isNaN(platformType) ? 1 : platformType,
         tid: tid ?? Utils.getTid(),
         deviceType: Utils.getDeviceModel(),
         isRecommended: recommendSwitch === 'true',
-      });
+      };
+      this.sendAhead(load, recommendCategoryInfoRequest(params));
+      const model = await this.apiFactory.apiService.getRecommendCategoryInfo(params);
       await this.parseCategoryInfoResult(model, load);
     } catch (error) {
       // The earlier tree stays; the load state tells the shopper.
@@ -272,11 +302,9 @@ export class CategoryMainController extends BaseGetController {
 
   async querySmartRecommendProduct(load = this.nextLoad()): Promise<boolean> {
     try {
-      const answer = await this.apiFactory.apiService.querySmartRecommendProduct({
-        type: '1',
-        model: Utils.getDeviceModel(),
-        TID: Utils.getTid(),
-      });
+      const params = { type: '1', model: Utils.getDeviceModel(), TID: Utils.getTid() };
+      this.sendAhead(load, smartRecommendProductRequest(params));
+      const answer = await this.apiFactory.apiService.querySmartRecommendProduct(params);
       this.applyRecommendations(answer.products.length > 0 ? answer.products : [], load.recommendations);
     } catch (error) {
       Log.warn(`querySmartRecommendProduct failed: ${error instanceof Error ? error.message : 'error'}`);
@@ -296,7 +324,7 @@ export class CategoryMainController extends BaseGetController {
     load = this.currentLoad,
   ): Promise<boolean> {
     // The price requests go out before anyone is told of the tree.
-    const priced = this.queryProductPrice(model);
+    const priced = this.queryProductPrice(model, load);
     if (load.latest()) this.onTreeRead?.(model);
     await priced;
     this.applyTree(model, load.tree);
@@ -310,11 +338,11 @@ export class CategoryMainController extends BaseGetController {
     this.categoryInfo = model;
   }
 
-  async queryProductPrice(model: RecommendCategoryInfoModel): Promise<boolean> {
+  async queryProductPrice(model: RecommendCategoryInfoModel, load?: CategoryLoad): Promise<boolean> {
     if ((model.categoryInfoList?.length ?? 0) === 0) return true;
     const codes = this.getGoodsSkuCodeList(model);
     if ((codes.get('CN')?.length ?? 0) === 0 && (codes.get('SVCN')?.length ?? 0) === 0) return true;
-    return this.queryGoodsHandlePrice(codes, model);
+    return this.queryGoodsHandlePrice(codes, model, load);
   }
 
   getGoodsSkuCodeList(model: RecommendCategoryInfoModel): SkuCodeLists {
@@ -342,7 +370,11 @@ export class CategoryMainController extends BaseGetController {
    * of the chunks (all main-shop chunks, then the sub-brand ones): an answer never overwrites the
    * price that a later chunk's answer gave.
    */
-  async queryGoodsHandlePrice(codes: SkuCodeLists, model: RecommendCategoryInfoModel): Promise<boolean> {
+  async queryGoodsHandlePrice(
+    codes: SkuCodeLists,
+    model: RecommendCategoryInfoModel,
+    load?: CategoryLoad,
+  ): Promise<boolean> {
     const main = codes.get('CN') ?? [];
     const sub = codes.get('SVCN') ?? [];
     const chunks = [
@@ -360,6 +392,9 @@ export class CategoryMainController extends BaseGetController {
     let broken = false;
     const send = (order: number): Promise<void> => {
       const chunk = chunks[order] as { list: string[]; sub: boolean };
+      // The sub-brand client decorates with base parameters of its own: its requests take the
+      // client's road.
+      if (load && !chunk.sub) this.sendAhead(load, skuDetailDispInfoRequest(priceParams(chunk.list)));
       const request = chunk.sub
         ? this.querySVSkuDetailDispInfo(chunk.list)
         : this.querySkuDetailDispInfo(chunk.list);
@@ -408,9 +443,7 @@ export class CategoryMainController extends BaseGetController {
   /** One main-shop price request; a failure counts as an empty answer. */
   async querySkuDetailDispInfo(codes: string[]): Promise<DetailDispInfo[]> {
     try {
-      const answer = await this.apiFactory.apiService.querySkuDetailDispInfo({
-        skuCodes: JSON.stringify(codes),
-      });
+      const answer = await this.apiFactory.apiService.querySkuDetailDispInfo(priceParams(codes));
       return answer.detailDispInfos ?? [];
     } catch {
       return [];
@@ -420,9 +453,7 @@ export class CategoryMainController extends BaseGetController {
   /** One sub-brand price request, on the sub-brand client with its base parameters. */
   async querySVSkuDetailDispInfo(codes: string[]): Promise<DetailDispInfo[]> {
     try {
-      const answer = await this.svMcpApiFactory.apiService.querySkuDetailDispInfo({
-        skuCodes: JSON.stringify(codes),
-      });
+      const answer = await this.svMcpApiFactory.apiService.querySkuDetailDispInfo(priceParams(codes));
       return answer.detailDispInfos ?? [];
     } catch {
       return [];
