@@ -244,6 +244,15 @@ export const EarlyAnswers = {
   },
 
   /**
+   * Whether the host context that holds now still holds when asked: a chain of early requests
+   * started under one context sends nothing more once it changed (the page asks for itself then).
+   */
+  contextCheck(): () => boolean {
+    const at = epoch;
+    return () => at === epoch;
+  },
+
+  /**
    * The host changed the user or the context requests are decorated with (any "initBaseParams"
    * after its first, an "updateUserInfo"): the early answers stand for nothing any more.
    */

@@ -409,18 +409,23 @@ describe('the first screen drawn before the page', () => {
     expect(await layer(o).count()).toBe(0);
   });
 
-  it('starts the send-to line from the route: location, region and shipping time before the page, each once', async () => {
+  it('starts the send-to line from the route: location, region, shipping time and stores before the page, each once', async () => {
     let asked: (path: string) => number = () => 0;
     let answered: (path: string) => number = () => 0;
+    let stores: StoreAsks = storeAsks(null);
     const o = await open('fs-send-to', {
       prepare: async (page) => {
         asked = countRequests(page);
         answered = countAnswers(page);
+        stores = storeAsks(page);
       },
     });
-    // The page's code is held back: what has been asked is the launch's own.
+    // The page's code is held back: what has been asked is the launch's own, down to the price
+    // request of the default store near the phone.
     await expect.poll(() => answered('mcp/order/getShippingTime'), { timeout: 15_000 }).toBe(1);
+    await expect.poll(() => answered('mcp/product/querySkuStorePrice'), { timeout: 15_000 }).toBe(1);
     expect(asked('mcp/address/matchRegion')).toBe(1);
+    expect(asked('mcp/omo/getOmoStoresByAddress')).toBe(1);
     o.release();
     const region = ownPage(o).locator('[data-send-to-region]').first();
     await expect.poll(() => region.innerText(), { timeout: 20_000 }).toContain('上海市 上海市 浦东新区');
@@ -429,21 +434,93 @@ describe('the first screen drawn before the page', () => {
     // The early query carries the gifts that ship with the SKU, so the page takes its answer.
     expect(asked('mcp/order/getShippingTime')).toBe(1);
     expect(await hostCalls(o.page, 'getPhoneLatitudeAndLongitude')).toHaveLength(1);
+    // The page took the stores and the default store's prices: none went out twice.
+    expect(asked('mcp/omo/getOmoStoresByAddress')).toBe(1);
+    expect(stores.repeated()).toEqual([]);
+    await expectStoreCard(o, '门店自提', 'pickUp', stores.names('getOmoStoresByAddress'));
   });
 
-  it("asks a logged-in shopper's remembered and saved addresses before the page, each once", async () => {
+  it("asks a logged-in shopper's remembered and saved addresses, and the stores of the one the line starts from, before the page, each once", async () => {
     const o = await open('fs-send-to-login', { hold: false, route: '/category' });
     await logInOnCategoryPage(o);
     const asked = countRequests(o.page);
     const answered = countAnswers(o.page);
+    const stores = storeAsks(o.page);
     const remembered = (await hostCalls(o.page, 'getShipAddress')).length;
     await o.page.fill('#route-text', ROUTE);
     await o.page.click('#open');
     await expect.poll(() => answered('mcp/address/getAddressList'), { timeout: 15_000 }).toBe(1);
+    await expect.poll(() => answered('mcp/omo/queryExpressStoreList'), { timeout: 15_000 }).toBe(1);
+    await expect.poll(() => answered('mcp/omo/getOmoStoresByAddress'), { timeout: 15_000 }).toBe(1);
+    await expect.poll(() => answered('mcp/order/getShippingTime'), { timeout: 15_000 }).toBe(1);
     o.release();
     const region = ownPage(o).locator('[data-send-to-region]').first();
     await expect.poll(() => region.innerText(), { timeout: 20_000 }).toContain('北京市 北京市 朝阳区');
+    await ownPage(o).locator('[data-courier]').first().waitFor({ timeout: 15_000 });
     expect(asked('mcp/address/getAddressList')).toBe(1);
     expect(await hostCalls(o.page, 'getShipAddress')).toHaveLength(remembered + 1);
+    // The page took the courier's shipping time too (the store express asks its own arrival time).
+    expect(stores.bodies('getShippingTime').filter((b) => b.deliveryPattern === 1)).toHaveLength(1);
+    expect(asked('mcp/omo/queryExpressStoreList')).toBe(1);
+    expect(asked('mcp/omo/getOmoStoresByAddress')).toBe(1);
+    expect(stores.repeated()).toEqual([]);
+    await expectStoreCard(o, '门店急送', 'express', stores.names('queryExpressStoreList'));
+    await expectStoreCard(o, '门店自提', 'pickUp', stores.names('getOmoStoresByAddress'));
   });
 });
+
+interface StoreAsks {
+  /** The store requests that went out more than once with the same body. */
+  repeated(): string[];
+  /** The bodies of the requests of an operation, in the order they went out. */
+  bodies(operation: string): Record<string, unknown>[];
+  /** The names of the stores the answers of a store search listed. */
+  names(operation: string): string[];
+}
+
+/**
+ * Records the page's store and shipping-time requests (operation and body, without the base
+ * parameters) and the store searches' answers.
+ */
+function storeAsks(page: Page | null): StoreAsks {
+  const sent: string[] = [];
+  const bodies: [string, Record<string, unknown>][] = [];
+  const names = new Map<string, string[]>();
+  const operation = (url: string) => new URL(url).pathname.split('/').pop() ?? '';
+  page?.on('request', (request) => {
+    const op = operation(request.url());
+    if (!/Store|getShippingTime/.test(op)) return;
+    const body = JSON.parse(request.postData() ?? '{}') as Record<string, unknown>;
+    for (const key of ['portal', 'lang', 'country', 'version', 'beCode']) delete body[key];
+    sent.push(`${op} ${JSON.stringify(body)}`);
+    bodies.push([op, body]);
+  });
+  page?.on('response', async (response) => {
+    const op = operation(response.url());
+    if (op !== 'getOmoStoresByAddress' && op !== 'queryExpressStoreList') return;
+    const answer = (await response.json().catch(() => ({}))) as {
+      omoStoreList?: { storeName?: string }[];
+      omoStores?: { omoStore?: { storeName?: string } }[];
+    };
+    const listed = answer.omoStoreList ?? (answer.omoStores ?? []).map((s) => s.omoStore ?? {});
+    names.set(
+      op,
+      listed.map((s) => s.storeName ?? ''),
+    );
+  });
+  return {
+    repeated: () => sent.filter((a, i) => sent.indexOf(a) !== i),
+    bodies: (op) => bodies.filter(([o]) => o === op).map(([, body]) => body),
+    names: (op) => names.get(op) ?? [],
+  };
+}
+
+/** The store tab of the send-to block shows the store of its side, one of those its search listed. */
+async function expectStoreCard(o: Opened, tab: string, side: string, listed: string[]): Promise<void> {
+  const block = ownPage(o).locator('[data-send-to]').first();
+  await block.locator(`[data-delivery-tab="${tab}"]`).click({ timeout: 15_000 });
+  const card = block.locator(`[data-store-card="${side}"]`);
+  await card.waitFor({ timeout: 15_000 });
+  const text = await card.innerText();
+  expect(listed.filter((name) => name !== '' && text.includes(name))).toHaveLength(1);
+}

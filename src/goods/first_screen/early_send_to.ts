@@ -2,19 +2,47 @@ import { App } from '@/common/constants/app.ts';
 import type { ProductRouteIds } from '@/goods/first_product_query.ts';
 import { skuByPriceCode, skuListPrice } from '@/goods/widget/baseinfo/current_sku_price.ts';
 import { NO_PRICE } from '@/goods/widget/baseinfo/price_text.ts';
-import { askSendToEarly, locationNames, regionNamesQuery } from '@/goods/widget/delivery/send_to_host.ts';
+import { addressRegion, startAddressIndex } from '@/goods/widget/delivery/send_to_address.ts';
+import {
+  askSendToEarly,
+  locationCoordinates,
+  locationNames,
+  regionNamesQuery,
+} from '@/goods/widget/delivery/send_to_host.ts';
 import { mixedSkuCodesOf, shippingTimeQuery } from '@/goods/widget/delivery/shipping_time_query.ts';
 import { giftInStock, listedGifts } from '@/goods/widget/select_area/gift_entries.ts';
+import type { SearchedSbom } from '@/goods/widget/store/omo_store_types.ts';
 import {
+  addressStoreSearch,
+  baseStorePrice,
+  defaultStoreCandidates,
+  defaultStorePrices,
+  expressStoreSearch,
+  hasCoordinates,
+  locationStoreSearch,
+} from '@/goods/widget/store/store_rules.ts';
+import {
+  type ApiRequest,
   addressListRequest,
+  expressStoreListRequest,
   locationInfoRequest,
   matchRegionRequest,
   shippingTimeRequest,
+  skuStorePriceRequest,
+  storesByAddressRequest,
 } from '@/http/api/api_request.ts';
 import { EarlyAnswers } from '@/http/early_answers.ts';
-import type { JsonObject } from '@/http/json/json_value.ts';
+import { textForm } from '@/http/json/json_fields.ts';
+import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
+import type { DeliveryRegion } from '@/model/order/default_region.ts';
+import { ExpressStoreListResp } from '@/model/order/express_store_list_resp.ts';
+import type { LazyStoreAnswer } from '@/model/order/lazy_store_answer.ts';
 import { LocationBean } from '@/model/order/location_bean.ts';
 import { isMatchedRegion, MatchRegionBean, type RegionInfoBean } from '@/model/order/match_region_bean.ts';
+import type { OmoStoreModel } from '@/model/order/omo_store_model.ts';
+import type { ShoppingConfigEntity } from '@/model/order/shopping_config_entity.ts';
+import { ShoppingConfigRespEntity } from '@/model/order/shopping_config_resp_entity.ts';
+import { StoreSiteResp } from '@/model/order/store_site_resp.ts';
 import type { ProductDisplayInfoEntity } from '@/model/product/product_display_info_entity.ts';
 import type { SbomList } from '@/model/product/sbom_list.ts';
 import { FigureUtil } from '@/utils/figure_util.ts';
@@ -22,10 +50,12 @@ import { firstSku } from './first_screen_state.ts';
 import { sendEarly } from './product_first_screen.ts';
 
 // The launch product page's send-to line starts from the route and the host, not from the page: its
-// chain (the phone's location, its region, the first SKU's shipping time; for a logged-in shopper
-// the address the host remembers and the saved addresses) is asked as soon as the host has said who
-// shops, each step as soon as the one before has answered, with the requests and host calls the
-// page's send-to controller makes. The page takes their answers when it asks the same.
+// chain (the phone's location, its region, the first SKU's shipping time and the stores near the
+// phone; for a logged-in shopper the address the host remembers, the saved addresses, and the
+// shipping time and the stores of the address they start from) is asked as soon as the host has
+// said who shops, each step as soon as the one before has answered, with the requests and host
+// calls the page's send-to and store controllers make. The page takes their answers when it asks
+// the same; a step whose input the early answers do not decide is left to the page.
 
 async function matchedRegion(names: { province: string; city: string; district: string }) {
   const answer = await sendEarly(matchRegionRequest(regionNamesQuery(names)), MatchRegionBean.fromJson);
@@ -33,16 +63,23 @@ async function matchedRegion(names: { province: string; city: string; district: 
   return region && isMatchedRegion(region) ? region : null;
 }
 
-/** The region the page settles on for a logged-out shopper; null where it takes the default. */
-async function regionOf(location: Promise<JsonObject>): Promise<RegionInfoBean | null> {
-  const names = locationNames(await location.catch(() => null));
+/**
+ * The region the page settles on for a logged-out shopper (null where it takes the default), and
+ * the phone's location when the region is the phone's: the page searches the pickup stores near it.
+ */
+async function regionOf(
+  location: Promise<JsonObject>,
+): Promise<{ region: RegionInfoBean | null; near: JsonObject | null }> {
+  const located = await location.catch(() => null);
+  const names = locationNames(located);
   const region = names ? await matchedRegion(names) : null;
-  if (region) return region;
-  // The network address's region, as the page falls back to it.
+  if (region) return { region, near: located };
+  // The network address's region, as the page falls back to it; no store is searched then.
   const ip = await sendEarly(locationInfoRequest(), LocationBean.fromJson);
   const address = ip?.address;
-  if (!address || (address.province === '' && address.city === '' && address.district === '')) return null;
-  return matchedRegion(address);
+  if (!address || (address.province === '' && address.city === '' && address.district === ''))
+    return { region: null, near: null };
+  return { region: await matchedRegion(address), near: null };
 }
 
 /** The first SKU's list price as the page's price area first shows it for courier delivery. */
@@ -72,7 +109,7 @@ function shippedGiftCodes(entity: ProductDisplayInfoEntity, sku: SbomList): stri
 function askShippingTime(
   entity: ProductDisplayInfoEntity,
   ids: ProductRouteIds,
-  region: RegionInfoBean,
+  region: Pick<DeliveryRegion, 'provinceId' | 'cityId' | 'districtId'>,
 ): void {
   const first = firstSku(entity, ids);
   if (!first) return;
@@ -89,6 +126,90 @@ function askShippingTime(
   void EarlyAnswers.sendDecorated(shippingTimeRequest(new Map(query.toJson())));
 }
 
+/** The first SKU when offline stores deliver it (the page searches stores only for such a SKU). */
+function storeSku(entity: ProductDisplayInfoEntity, ids: ProductRouteIds): SearchedSbom | null {
+  const sku = firstSku(entity, ids)?.sku;
+  return sku?.cskuBaseInfo && sku.isSupportOmo() ? (sku as SearchedSbom) : null;
+}
+
+/**
+ * Sends a store search and, once its answer is in, the price request its default store waits for,
+ * both as the page's store controller sends them; `store` is a listed store's own part.
+ */
+async function askStores<T>(
+  request: ApiRequest,
+  read: (json: JsonValue) => LazyStoreAnswer<T>,
+  store: (listed: T) => OmoStoreModel,
+  sbomCode: string,
+  current: () => boolean,
+): Promise<void> {
+  const answer = await sendEarly(request, read);
+  if (!answer || !current()) return;
+  const candidates = defaultStoreCandidates(answer.storeCount, (i) => store(answer.storeAt(i)));
+  const asked = defaultStorePrices(candidates, sbomCode);
+  if (asked) void EarlyAnswers.sendDecorated(skuStorePriceRequest(new Map(asked.request.toJson())));
+}
+
+/** The pickup stores near the phone, which the page searches once its region is the phone's. */
+function askStoresNear(
+  sku: SearchedSbom,
+  region: RegionInfoBean,
+  location: JsonObject,
+  current: () => boolean,
+): Promise<void> {
+  const { longitude, latitude } = locationCoordinates(location);
+  // The page's store controller starts at 0, 0 and searches only for another spot.
+  if (longitude === 0 && latitude === 0) return Promise.resolve();
+  const sbomCode = sku.cskuBaseInfo.skuCode ?? '';
+  const body = locationStoreSearch(sbomCode, region.provinceName, region.cityName, longitude, latitude);
+  return askStores(storesByAddressRequest(body), StoreSiteResp.fromJson, (s) => s, sbomCode, current);
+}
+
+/** Both sides' stores of the saved address the page starts from, when it has coordinates. */
+function askStoresOf(
+  sku: SearchedSbom,
+  address: ShoppingConfigEntity,
+  current: () => boolean,
+): Promise<unknown> {
+  if (!hasCoordinates(address)) return Promise.resolve();
+  const sbomCode = sku.cskuBaseInfo.skuCode ?? '';
+  // The selection area starts at one piece, and courier delivery prices the SKU at its own price.
+  const express = expressStoreSearch(sbomCode, '1', textForm(baseStorePrice(sku)) ?? '0', address);
+  const pickUp = addressStoreSearch(sku.cskuBaseInfo.gbomCode ?? '', address);
+  return Promise.all([
+    askStores(
+      expressStoreListRequest(express),
+      ExpressStoreListResp.fromJson,
+      (s) => s.omoStore,
+      sbomCode,
+      current,
+    ),
+    askStores(storesByAddressRequest(pickUp), StoreSiteResp.fromJson, (s) => s, sbomCode, current),
+  ]);
+}
+
+/** The logged-in shopper's chain, from the address the host remembers and the saved addresses. */
+async function askForShopper(
+  ids: ProductRouteIds,
+  product: Promise<ProductDisplayInfoEntity | null>,
+  shipAddress: Promise<string>,
+  current: () => boolean,
+): Promise<void> {
+  const [id, answer] = await Promise.all([
+    shipAddress.catch(() => ''),
+    sendEarly(addressListRequest(), ShoppingConfigRespEntity.fromJson),
+  ]);
+  const list = answer?.addressInfoList ?? [];
+  // Without a usable address the page goes on to the phone's location, which it asks itself.
+  const address = list[startAddressIndex(list, id)];
+  if (!address) return;
+  const entity = await product;
+  if (!entity || !current()) return;
+  askShippingTime(entity, ids, addressRegion(address));
+  const sku = storeSku(entity, ids);
+  if (sku) await askStoresOf(sku, address, current);
+}
+
 export const EarlySendTo = {
   /**
    * Starts the launch product page's send-to chain once the host has given its context; `product`
@@ -96,15 +217,20 @@ export const EarlySendTo = {
    */
   start(ids: ProductRouteIds, product: Promise<ProductDisplayInfoEntity | null>): void {
     App.afterHostParams(() => {
+      // A login or logout meanwhile makes the page ask for the new shopper itself.
+      const current = EarlyAnswers.contextCheck();
       const asked = askSendToEarly(App.isLogin);
       if ('shipAddress' in asked) {
-        void EarlyAnswers.sendDecorated(addressListRequest());
+        void askForShopper(ids, product, asked.shipAddress, current).catch(() => {});
         return;
       }
       void regionOf(asked.location)
-        .then(async (region) => {
+        .then(async ({ region, near }) => {
           const entity = region ? await product : null;
-          if (entity && region) askShippingTime(entity, ids, region);
+          if (!entity || !region || !current()) return;
+          askShippingTime(entity, ids, region);
+          const sku = near ? storeSku(entity, ids) : null;
+          if (sku && near) await askStoresNear(sku, region, near, current);
         })
         .catch(() => {});
     });

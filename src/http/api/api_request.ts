@@ -154,3 +154,39 @@ export function addressListRequest(): ApiRequest {
 export function shippingTimeRequest(body: Map<string, unknown>, signal?: AbortSignal): ApiRequest {
   return { operation: 'getShippingTime', method: 'POST', path: 'mcp/order/getShippingTime', body, signal };
 }
+
+// The launch page's first store searches and the price request of their default store, which its
+// start sends as soon as the send-to chain has found where to search.
+
+/** The pickup stores near a location or for a saved address; `params` is the caller's body. */
+export function storesByAddressRequest(params: ParamMap, signal?: AbortSignal): ApiRequest {
+  return {
+    operation: 'queryStoreAddress',
+    method: 'POST',
+    path: 'mcp/omo/getOmoStoresByAddress',
+    body: copyParams(params),
+    signal,
+  };
+}
+
+/** The store-express stores of a saved address; `params` is the caller's body. */
+export function expressStoreListRequest(params: ParamMap, signal?: AbortSignal): ApiRequest {
+  return {
+    operation: 'queryExpressStoreList',
+    method: 'POST',
+    path: 'mcp/omo/queryExpressStoreList',
+    body: copyParams(params),
+    signal,
+  };
+}
+
+/** SKU prices at stores; `body` is the request bean's map. */
+export function skuStorePriceRequest(body: Map<string, unknown>, signal?: AbortSignal): ApiRequest {
+  return {
+    operation: 'querySkuStorePrice',
+    method: 'POST',
+    path: 'mcp/product/querySkuStorePrice',
+    body,
+    signal,
+  };
+}

@@ -110,6 +110,7 @@ import {
   buttonByCodeRequest,
   cartUnionRequest,
   copyParams,
+  expressStoreListRequest,
   locationInfoRequest,
   matchRegionRequest,
   type ParamMap,
@@ -120,7 +121,9 @@ import {
   shippingTimeRequest,
   skuDetailDispInfoRequest,
   skuDiscountDetailRequest,
+  skuStorePriceRequest,
   smartRecommendProductRequest,
+  storesByAddressRequest,
   totalNumUnionRequest,
 } from './api_request.ts';
 
@@ -965,32 +968,23 @@ export class ApiService {
   // Offline stores.
 
   queryStoreAddress(params: ParamMap, signal?: AbortSignal): Promise<StoreSiteResp> {
-    return this.postMap(
-      'queryStoreAddress',
-      'mcp/omo/getOmoStoresByAddress',
-      params,
+    return this.bean(
       () => import('@/model/order/store_site_resp.ts').then((m) => m.StoreSiteResp.fromJson),
-      signal,
+      storesByAddressRequest(params, signal),
     );
   }
 
   queryExpressStoreList(params: ParamMap, signal?: AbortSignal): Promise<ExpressStoreListResp> {
-    return this.postMap(
-      'queryExpressStoreList',
-      'mcp/omo/queryExpressStoreList',
-      params,
+    return this.bean(
       () => import('@/model/order/express_store_list_resp.ts').then((m) => m.ExpressStoreListResp.fromJson),
-      signal,
+      expressStoreListRequest(params, signal),
     );
   }
 
   querySkuStorePrice(request: SkuStorePriceRep, signal?: AbortSignal): Promise<SkuStorePriceResp> {
-    return this.postBean(
-      'querySkuStorePrice',
-      'mcp/product/querySkuStorePrice',
-      request,
+    return this.bean(
       () => import('@/model/order/sku_store_price_resp.ts').then((m) => m.SkuStorePriceResp.fromJson),
-      signal,
+      skuStorePriceRequest(beanBody(request), signal),
     );
   }
 

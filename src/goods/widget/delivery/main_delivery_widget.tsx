@@ -18,7 +18,8 @@ import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
 import styles from './checkout_delivery.module.css';
 import type { PrePayMainDeliveryController } from './pre_pay_main_delivery_controller.ts';
 import { PageType, SelectAddressDialog } from './select_address_dialog.tsx';
-import { addressIdText, isUsable, type SelectSendToController } from './select_send_to_controller.ts';
+import type { SelectSendToController } from './select_send_to_controller.ts';
+import { addressIdText, isUsable } from './send_to_address.ts';
 import { keptChoices, restoreQuantityAndPackage } from './store_express_choices.ts';
 
 /** Which time text the courier content shows: 0 none, 1 the shipping date, 2 the arrival date. */

@@ -13,7 +13,7 @@ import styles from './checkout_delivery.module.css';
 import shared from './delivery.module.css';
 import { reportClickSelectedAddressInfo } from './delivery_reports.ts';
 import { DeliveryServiceWidget } from './delivery_service_widget.tsx';
-import { isUsable } from './select_send_to_controller.ts';
+import { isUsable } from './send_to_address.ts';
 
 export enum PageType {
   address = 'address',

@@ -5,7 +5,7 @@ import { DapReportEvent } from '@/common/dap/dap_report_event.ts';
 import { ChannelNames } from '@/common/manager/method_channel.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
 import type { OmoStoreController } from '@/goods/widget/store/omo_store_controller.ts';
-import { isBlank, type JsonNumber, textForm } from '@/http/json/json_fields.ts';
+import { isBlank, type JsonNumber } from '@/http/json/json_fields.ts';
 import { DEFAULT_REGION, type DeliveryRegion } from '@/model/order/default_region.ts';
 import type { SelectLocationBean } from '@/model/order/select_location_bean.ts';
 import type { ShippingTimeRequest } from '@/model/order/shipping_time_request.ts';
@@ -17,6 +17,7 @@ import { InOrderAnswers, type LatestCheck, LatestRequest } from '@/utils/latest_
 import { Log } from '@/utils/log.ts';
 import { SpUtils } from '@/utils/sp_utils.ts';
 import { DeliveryIco } from './delivery_rules.ts';
+import { addressIdText, addressRegion, isUsable, startAddressIndex } from './send_to_address.ts';
 import { hostSendTo, type SendToHost } from './send_to_host.ts';
 import { errorText, type SendToLent } from './send_to_lent.ts';
 import { SendToLocation } from './send_to_location.ts';
@@ -25,24 +26,6 @@ import { SendToShippingTime } from './send_to_shipping_time.ts';
 export type { SelectLocationBean } from '@/model/order/select_location_bean.ts';
 export { hostSendTo, type SendToHost } from './send_to_host.ts';
 export { hasPremiumOffer, mixedSkuCodesOf, priceOfText } from './send_to_shipping_time.ts';
-
-/** The id of an address as the host and preferences keep it. */
-export function addressIdText(address: ShoppingConfigEntity | null | undefined): string {
-  return textForm(address?.id ?? null) ?? '';
-}
-
-export const isUsable = (a: ShoppingConfigEntity) => a.needModify !== true;
-
-export function isCompleteAddress(a: ShoppingConfigEntity): boolean {
-  return (
-    a.province !== null &&
-    a.city !== null &&
-    a.district !== null &&
-    !!a.provinceName &&
-    !!a.cityName &&
-    !!a.districtName
-  );
-}
 
 /**
  * Where the product page sends to: the region (names and ids), the shopper's saved addresses and
@@ -264,8 +247,7 @@ export class SelectSendToController extends BaseGetController {
     const sameShopper = this.shoppers.current();
     const [id, listed] = await Promise.all([this.getLocalShipAddress(), this.getUserAddressList()]);
     if (this.isClosed || !sameShopper()) return;
-    if (!isBlank(id) && listed) this.dealSendToSelectAddr(id);
-    else if (listed) this.dealSendToNotSelectAddress();
+    if (listed) this.dealSendToSelectAddr(id);
     else await this.getPhoneLocation();
   }
 
@@ -302,33 +284,23 @@ export class SelectSendToController extends BaseGetController {
     return has;
   }
 
+  /**
+   * Starts from the saved address the host remembers (`id`), else from the default one; without a
+   * usable address, from the phone's location.
+   */
   dealSendToSelectAddr(id: string): void {
-    let pick: ShoppingConfigEntity | null = null;
-    this.addressList.forEach((address, i) => {
-      if (addressIdText(address) === id && isUsable(address)) {
-        pick = address;
-        this.set({ selectedAddressIndex: i });
-      }
-    });
+    const index = startAddressIndex(this.addressList, id);
+    const pick = this.addressList[index];
     if (!pick) {
-      this.dealSendToNotSelectAddress();
+      void this.getPhoneLocation();
       return;
     }
-    this.set({ selectedAddressId: id });
+    this.set({ selectedAddressIndex: index, selectedAddressId: addressIdText(pick) });
     this.applyPick(pick);
   }
 
   dealSendToNotSelectAddress(): void {
-    const list = this.addressList;
-    let index = list.findIndex((a) => a.defaultFlag === '1' && isUsable(a));
-    if (index < 0) index = list.findIndex(isUsable);
-    if (index < 0) {
-      void this.getPhoneLocation();
-      return;
-    }
-    const pick = list[index] as ShoppingConfigEntity;
-    this.set({ selectedAddressIndex: index, selectedAddressId: addressIdText(pick) });
-    this.applyPick(pick);
+    this.dealSendToSelectAddr('');
   }
 
   private applyPick(pick: ShoppingConfigEntity): void {
@@ -346,18 +318,7 @@ export class SelectSendToController extends BaseGetController {
 
   /** The address's region; any missing part gives the default region. */
   setAddressByEntity(a: ShoppingConfigEntity): void {
-    if (!isCompleteAddress(a)) {
-      this.setDefaultAddress();
-      return;
-    }
-    this.setRegion({
-      provinceName: a.provinceName ?? '',
-      provinceId: a.province ?? 0,
-      cityName: a.cityName ?? '',
-      cityId: a.city ?? 0,
-      districtName: a.districtName ?? '',
-      districtId: a.district ?? 0,
-    });
+    this.setRegion(addressRegion(a));
   }
 
   /** Calls the store controller of the page (later, while the page holds such calls). */

@@ -10,7 +10,8 @@ import { ArrivalRulesNotice } from './arrival_rules_notice.tsx';
 import styles from './delivery.module.css';
 import { reportClickSelectedAddressInfo } from './delivery_reports.ts';
 import { DeliveryTimeTypeInDialogWidget } from './delivery_time_type_in_dialog_widget.tsx';
-import { addressIdText, isUsable, type SelectSendToController } from './select_send_to_controller.ts';
+import type { SelectSendToController } from './select_send_to_controller.ts';
+import { addressIdText, isUsable } from './send_to_address.ts';
 
 const NO_EDGES = { left: 0, top: 0, right: 0, bottom: 0 };
 const ROW_PADDING = { left: 16, top: 12, right: 16, bottom: 12 };

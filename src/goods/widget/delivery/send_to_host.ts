@@ -1,5 +1,6 @@
 import { FlutterNativeMethodChannelManager } from '@/common/manager/flutter_native_method_channel_manager.ts';
 import { EarlyAnswers } from '@/http/early_answers.ts';
+import { textForm } from '@/http/json/json_fields.ts';
 import type { JsonObject } from '@/http/json/json_value.ts';
 
 /** What the send-to flows ask of the host; every call may fail. */
@@ -30,16 +31,33 @@ function askPhoneLocation(): Promise<JsonObject> {
 export function locationNames(
   location: JsonObject | null,
 ): { province: string; city: string; district: string } | null {
-  const text = (key: string) => {
-    const v = location?.get(key);
-    return typeof v === 'string' ? v : '';
+  const names = {
+    province: locationText(location, 'province'),
+    city: locationText(location, 'city'),
+    district: locationText(location, 'district'),
   };
-  const names = { province: text('province'), city: text('city'), district: text('district') };
   const found =
     location !== null &&
     location.get('success') === 'true' &&
     (names.province !== '' || names.city !== '' || names.district !== '');
   return found ? names : null;
+}
+
+/** A text of the location answer; empty when absent or not a text. */
+export function locationText(location: JsonObject | null, key: string): string {
+  const v = location?.get(key);
+  return typeof v === 'string' ? v : '';
+}
+
+/** The coordinates of the location answer, each 0 when absent or not a number. */
+export function locationCoordinates(location: JsonObject | null): { longitude: number; latitude: number } {
+  const num = (key: string) => {
+    const v = location?.get(key);
+    // Decimals come over the bridge as exact decimals of the JSON reader, not only as Decimal.
+    const n = typeof v === 'string' ? Number.NaN : Number(textForm(v ?? null) ?? Number.NaN);
+    return Number.isFinite(n) ? n : 0;
+  };
+  return { longitude: num('longitude'), latitude: num('latitude') };
 }
 
 /** The region query of the names of a location. */

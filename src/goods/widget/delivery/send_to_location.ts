@@ -1,11 +1,10 @@
 import { ProductPart } from '@/goods/product_page_parts.ts';
-import { textForm } from '@/http/json/json_fields.ts';
 import type { JsonObject } from '@/http/json/json_value.ts';
 import { isMatchedRegion, type RegionInfoBean } from '@/model/order/match_region_bean.ts';
 import type { LatestCheck } from '@/utils/latest_request.ts';
 import { Log } from '@/utils/log.ts';
 import type { SelectSendToController } from './select_send_to_controller.ts';
-import { locationNames, regionNamesQuery } from './send_to_host.ts';
+import { locationCoordinates, locationNames, locationText, regionNamesQuery } from './send_to_host.ts';
 import { errorText, type SendToLent } from './send_to_lent.ts';
 
 /**
@@ -28,16 +27,6 @@ export class SendToLocation {
       location = null;
     }
     if (overtaken()) return;
-    const text = (key: string) => {
-      const v = location?.get(key);
-      return typeof v === 'string' ? v : '';
-    };
-    const num = (key: string) => {
-      const v = location?.get(key);
-      // Decimals come over the bridge as exact decimals of the JSON reader, not only as Decimal.
-      const n = typeof v === 'string' ? Number.NaN : Number(textForm(v ?? null) ?? Number.NaN);
-      return Number.isFinite(n) ? n : 0;
-    };
     const names = locationNames(location);
     if (!names) {
       await this.sendTo._getIPLocation2(choice);
@@ -59,6 +48,8 @@ export class SendToLocation {
     this.sendTo._getShippingTime();
     this.lent.omo((omo) => omo.updateExpressStoreRequestTypeToFinish());
     const [province, city] = [this.sendTo.provinceName, this.sendTo.cityName];
+    const { longitude, latitude } = locationCoordinates(location);
+    const address = locationText(location, 'address');
     // The SKU is read once the page has it (the location can come before the product answer).
     this.lent.omo((omo) => {
       const page = this.sendTo.scope.find(ProductPart.GoodsDetailController);
@@ -69,9 +60,9 @@ export class SendToLocation {
           sku.cskuBaseInfo.skuCode ?? '',
           province,
           city,
-          text('address'),
-          num('longitude'),
-          num('latitude'),
+          address,
+          longitude,
+          latitude,
         );
       } else {
         omo.updatePickUpStoreRequestTypeToFinish();

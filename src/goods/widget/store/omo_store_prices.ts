@@ -8,7 +8,14 @@ import { Log } from '@/utils/log.ts';
 import { ToastUtils } from '@/utils/toast_utils.ts';
 import type { OmoStoreController } from './omo_store_controller.ts';
 import { errorText, type OmoStoreLent, OmoType } from './omo_store_types.ts';
-import { listText, localStorePrice, pickCheapestStore } from './store_rules.ts';
+import {
+  baseStorePrice,
+  defaultStoreCandidates,
+  defaultStorePrices,
+  listText,
+  localStorePrice,
+  pickCheapestStore,
+} from './store_rules.ts';
 
 /**
  * Store prices and store stock of the product's SKUs: the default (cheapest) store of an answer,
@@ -41,8 +48,7 @@ export class OmoStorePrices {
     readAll: () => unknown,
     sbomCode: string,
   ): Promise<OmoStoreModel | null> {
-    const first = Array.from({ length: Math.min(count, 20) }, (_, i) => storeAt(i));
-    const priced = this.omo.getStoreWithTheLowestPrice(first, sbomCode);
+    const priced = this.omo.getStoreWithTheLowestPrice(defaultStoreCandidates(count, storeAt), sbomCode);
     try {
       readAll();
     } catch (error) {
@@ -54,28 +60,19 @@ export class OmoStorePrices {
   }
 
   async getStoreWithTheLowestPrice(stores: OmoStoreModel[], sbomCode: string): Promise<OmoStoreModel | null> {
-    const first = stores[0] ?? null;
-    if (sbomCode.trim() === '') return first;
-    const entries: StoreSku[] = [];
-    let direct: OmoStoreModel | null = null;
-    for (const store of stores) {
-      if (store.invState !== 'true') continue;
-      if (store.storeCode.trim() !== '' && store.storeCategoryType === '2')
-        entries.push(new StoreSku(store.storeCode, [sbomCode], '2', store.regionalImageLevelCode));
-      else direct ??= store;
-    }
-    if (entries.length === 0) return first;
+    const asked = defaultStorePrices(stores, sbomCode);
+    if (!asked) return stores[0] ?? null;
     let answer: SkuStorePriceResp | null = null;
     try {
-      answer = await this.lent.api().querySkuStorePrice(new SkuStorePriceRep(entries), this.lent.signal());
+      answer = await this.lent.api().querySkuStorePrice(asked.request, this.lent.signal());
     } catch (error) {
       Log.warn(`default store prices failed: ${errorText(error)}`);
     }
     return pickCheapestStore(
       stores,
       sbomCode,
-      direct,
-      direct ? this.omo.getDirectlyOperatedStoresPrices() : '',
+      asked.direct,
+      asked.direct ? this.omo.getDirectlyOperatedStoresPrices() : '',
       answer,
     );
   }
@@ -167,7 +164,7 @@ export class OmoStorePrices {
   }
 
   getPrice(sbom: SbomList) {
-    const base = sbom.skuPriceInfo?.handPrice ?? sbom.cskuBaseInfo?.price ?? 0;
+    const base = baseStorePrice(sbom);
     if (this.omo.deliveryMode === '4' && this.omo.isExperienceStore) {
       const entry = this.omo.expressStorePriceMap.get(sbom.cskuBaseInfo?.skuCode ?? '');
       if (entry) return entry.storeHandPrice ?? entry.storeOrderPrice ?? base;

@@ -13,14 +13,21 @@ import type { OmoStoreController } from './omo_store_controller.ts';
 import type { OmoStorePrices } from './omo_store_prices.ts';
 import {
   errorText,
-  hasCoordinates,
   type OmoStoreLent,
   OmoType,
   type RunningSearch,
   refreshing,
   type SearchedSbom,
 } from './omo_store_types.ts';
-import { exactDecimal, normaliseCity, normaliseProvince } from './store_rules.ts';
+import {
+  addressStoreSearch,
+  exactDecimal,
+  expressStoreSearch,
+  hasCoordinates,
+  locationStoreSearch,
+  normaliseCity,
+  normaliseProvince,
+} from './store_rules.ts';
 
 /**
  * The store searches of both sides: the pickup stores found for an address or the phone's
@@ -134,13 +141,7 @@ export class OmoStoreSearches {
     runInAction(() => (this.omo.pickUpRequestType = refreshing(this.omo.pickUpRequestType)));
     if (this.omo.deliveryMode === '2' && this.lent.previewActive()) this.lent.holdPreview();
     this.omo.queryAddress = address;
-    const body = {
-      addressId: address.id ?? 0,
-      skuCode: gbomCode,
-      storeScene: '1',
-      province: normaliseProvince(address.provinceName),
-      city: normaliseCity(address.cityName),
-    };
+    const body = addressStoreSearch(gbomCode, address);
     return this.runPickUpSearch(key, body, gbomCode, sbomCode, 0, 0, address);
   }
 
@@ -163,7 +164,7 @@ export class OmoStoreSearches {
     this.omo.updateLocation(p, c, address, this.omo.longitude, this.omo.latitude);
     const key = `l|${longitude}|${latitude}|${sbomCode}`;
     if (this.pickUpSearch?.key === key) return this.pickUpSearch.result;
-    const body = { longitude, latitude, skuCode: sbomCode, storeScene: '1', province: p, city: c };
+    const body = locationStoreSearch(sbomCode, p, c, longitude, latitude);
     return this.runPickUpSearch(key, body, gbomCode, sbomCode, latitude, longitude, null);
   }
 
@@ -354,13 +355,7 @@ export class OmoStoreSearches {
     if (this.omo.deliveryMode === '4' && this.lent.previewActive()) this.lent.holdPreview();
     runInAction(() => (this.omo.expressRequestType = refreshing(this.omo.expressRequestType)));
     this.omo.queryAddress = address;
-    const body = {
-      skuCode: sbomCode,
-      qty: quantity,
-      currentPrice: price,
-      storeScene: '1',
-      addressId: textForm(address.id) ?? '',
-    };
+    const body = expressStoreSearch(sbomCode, quantity, price, address);
     return this.runSearch(
       OmoType.storeExpressDelivery,
       key,

@@ -31,17 +31,6 @@ export function errorText(error: unknown): string {
   return error instanceof Error ? error.message : 'error';
 }
 
-export function hasCoordinates(address: ShoppingConfigEntity | null | undefined): boolean {
-  return (
-    address !== null &&
-    address !== undefined &&
-    address.gcjLatitude !== null &&
-    address.gcjLatitude !== undefined &&
-    address.gcjLongitude !== null &&
-    address.gcjLongitude !== undefined
-  );
-}
-
 /** A SKU with its base information, as a store search needs it. */
 export type SearchedSbom = SbomList & { cskuBaseInfo: NonNullable<SbomList['cskuBaseInfo']> };
 

@@ -1,7 +1,10 @@
 import Decimal from 'decimal.js';
 import { type JsonNumber, textForm } from '@/http/json/json_fields.ts';
 import type { OmoStoreModel } from '@/model/order/omo_store_model.ts';
+import type { ShoppingConfigEntity } from '@/model/order/shopping_config_entity.ts';
+import { SkuStorePriceRep, StoreSku } from '@/model/order/sku_store_price_rep.ts';
 import type { SkuStorePriceResp } from '@/model/order/sku_store_price_resp.ts';
+import type { SbomList } from '@/model/product/sbom_list.ts';
 import type { SkuPriceInfo } from '@/model/product/sku_price_info.ts';
 import { shopClock, shopInstant } from '@/utils/shop_time.ts';
 
@@ -15,6 +18,100 @@ export function normaliseProvince(name: string | null | undefined): string {
 export function normaliseCity(name: string | null | undefined): string {
   const text = name ?? '';
   return text.includes('市') || text.includes('自治州') ? text : `${text}市`;
+}
+
+/** An address the store searches can use: one with both of its coordinates. */
+export function hasCoordinates(address: ShoppingConfigEntity | null | undefined): boolean {
+  return (
+    address !== null &&
+    address !== undefined &&
+    address.gcjLatitude !== null &&
+    address.gcjLatitude !== undefined &&
+    address.gcjLongitude !== null &&
+    address.gcjLongitude !== undefined
+  );
+}
+
+// The store searches' bodies, built in one place for the page's store controller and for the launch
+// page's start, which sends the first searches before the page is there.
+
+/** The pickup search near a location: the SKU's own code goes under `skuCode`. */
+export function locationStoreSearch(
+  sbomCode: string,
+  province: string,
+  city: string,
+  longitude: number,
+  latitude: number,
+): Record<string, unknown> {
+  return {
+    longitude,
+    latitude,
+    skuCode: sbomCode,
+    storeScene: '1',
+    province: normaliseProvince(province),
+    city: normaliseCity(city),
+  };
+}
+
+/** The pickup search for a saved address: the product's gbomCode under `skuCode`, the id a number. */
+export function addressStoreSearch(gbomCode: string, address: ShoppingConfigEntity): Record<string, unknown> {
+  return {
+    addressId: address.id ?? 0,
+    skuCode: gbomCode,
+    storeScene: '1',
+    province: normaliseProvince(address.provinceName),
+    city: normaliseCity(address.cityName),
+  };
+}
+
+/** The store-express search for a saved address: the id goes as a text. */
+export function expressStoreSearch(
+  sbomCode: string,
+  quantity: string,
+  price: string,
+  address: ShoppingConfigEntity,
+): Record<string, unknown> {
+  return {
+    skuCode: sbomCode,
+    qty: quantity,
+    currentPrice: price,
+    storeScene: '1',
+    addressId: textForm(address.id) ?? '',
+  };
+}
+
+/** The price store requests carry for a SKU outside an experience store's store express. */
+export function baseStorePrice(sbom: SbomList): JsonNumber {
+  return sbom.skuPriceInfo?.handPrice ?? sbom.cskuBaseInfo?.price ?? 0;
+}
+
+/** How many stores of a search answer the default store is chosen among. */
+export const DEFAULT_STORE_CANDIDATES = 20;
+
+/** The first stores of an answer of `count`, those the default store is chosen among. */
+export function defaultStoreCandidates<T>(count: number, storeAt: (index: number) => T): T[] {
+  return Array.from({ length: Math.min(count, DEFAULT_STORE_CANDIDATES) }, (_, i) => storeAt(i));
+}
+
+/**
+ * The price request the default store among `stores` waits for: the SKU at each in-stock experience
+ * store; with it, the first in-stock store of another kind, priced on the device. Null when there is
+ * nothing to ask (no SKU code, no in-stock experience store): the first store is the default then.
+ */
+export function defaultStorePrices(
+  stores: readonly OmoStoreModel[],
+  sbomCode: string,
+): { request: SkuStorePriceRep; direct: OmoStoreModel | null } | null {
+  if (sbomCode.trim() === '') return null;
+  const entries: StoreSku[] = [];
+  let direct: OmoStoreModel | null = null;
+  for (const store of stores) {
+    if (store.invState !== 'true') continue;
+    if (store.storeCode.trim() !== '' && store.storeCategoryType === '2')
+      entries.push(new StoreSku(store.storeCode, [sbomCode], '2', store.regionalImageLevelCode));
+    else direct ??= store;
+  }
+  return entries.length === 0 ? null : { request: new SkuStorePriceRep(entries), direct };
 }
 
 /** An exact decimal of a JSON number or a number text; null when absent or not a finite number. */
