@@ -67,10 +67,15 @@ export class CartProductInfo {
   /** The sub-line lists as the answer gave them; the shopper's changes replace them. */
   private readonly builtLists: readonly SubItem[][];
 
-  /** A price-drop attribute that is no text throws: the cart answer is then unreadable. */
+  /**
+   * A price-drop attribute that is no text throws: the cart answer is then unreadable. A model only
+   * read once, never shown by a view (the drawn first screen's), need not be `observed`: making its
+   * fields observable is most of what building it costs.
+   */
   constructor(
     line: ItemInfos,
     private readonly page: CartPageQuestions | null = null,
+    observed = true,
   ) {
     this.selected = line.selected ?? false;
     this.qty = line.qty ?? 1;
@@ -121,6 +126,7 @@ export class CartProductInfo {
     this.reducePriceText = this.priceDrop(line);
     this.setEditPrdSelectStatus();
     this.builtLists = [this.diyGiftList, this.fixedGiftList, this.packageSubList, this.diyPackageSubList];
+    if (!observed) return;
     makeObservable(this, {
       selected: observable,
       editSelected: observable,

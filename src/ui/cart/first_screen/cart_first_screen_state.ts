@@ -255,7 +255,7 @@ export function paintedCart(bean: CartInfoBean, side: CartScreenSide): PaintedCa
   const info = bean.cartInfo;
   const items = info?.itemInfos ?? [];
   if (bean.success !== true || !info || items.length === 0) return null;
-  const all = items.map((item) => new CartProductInfo(item));
+  const all = items.map((item) => new CartProductInfo(item, null, false));
   const layout = layOutLines(all);
   if (layout.selectedInvalid.length > 0) return null;
   const lines: PaintedLine[] = [];
