@@ -7,6 +7,7 @@ import { liveDecoration } from '@/http/interceptor/live_decoration.ts';
 import { connectHost } from '@/platform/host_connection.ts';
 import { Environment } from '@/platformSpecific/environment.ts';
 import { initEnvironment, invoicePageUrl } from '@/platformSpecific/environment_urls.ts';
+import { CategoryFirstRequests } from '@/ui/category/first_screen/category_first_requests.ts';
 
 let started = false;
 let onlineAtStart = App.isOnline;
@@ -37,6 +38,15 @@ export function startHost(): void {
   // Requests sent early from now on are decorated as the service decorates them, with the context
   // the host has given.
   EarlyAnswers.decorateWith(Constants.baseurl, liveDecoration);
+}
+
+/**
+ * A category launch's first requests go out with the host's context, not once the page's code is in
+ * (see CategoryFirstRequests): that code waits for start-up's.
+ */
+export function startCategoryLaunch(): void {
+  startHost();
+  CategoryFirstRequests.start();
 }
 
 /**

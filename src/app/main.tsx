@@ -41,7 +41,7 @@ const firstScreen = asStartScripts(() =>
 // of their own, beside the first screen's, not with the rest of start-up.
 asStartScripts(() => {
   void import('./host_start.ts').then(
-    (host) => host.startHost(),
+    (host) => (launchOtherPage(route) === '/category' ? host.startCategoryLaunch() : host.startHost()),
     () => Log.info('host channel code did not load early'),
   );
 });

@@ -245,10 +245,7 @@ export class PlatFormFeature {
 
   /** A text of the host's own preferences; the future fails when the host gives none. */
   static getNativeSpString(key: string): Promise<string> {
-    return FlutterNativeMethodChannelManager.instance.invokeNativeMethodForString('getNativeSpString', {
-      key,
-      type: 'bool',
-    });
+    return FlutterNativeMethodChannelManager.instance.getNativeSpString(key);
   }
 
   /**

@@ -99,6 +99,11 @@ export class FlutterNativeMethodChannelManager {
     return this._methodChannel.get().invokeString(method, args);
   }
 
+  /** A text of the host's own preferences; the future fails when the host gives none. */
+  getNativeSpString(key: string): Promise<string> {
+    return this.invokeNativeMethodForString('getNativeSpString', { key, type: 'bool' });
+  }
+
   async invokeNativeMethodForMap(method: string, args?: Args): Promise<JsonObject> {
     Log.debug(`invokeNativeMethodForMap ${method}`);
     return this._methodChannel.get().invokeMap(method, args);

@@ -5,7 +5,6 @@ import { Constants } from '@/common/constants/constants.ts';
 import { ReportCommonParams } from '@/common/constants/report_common_params.ts';
 import { DapReportEvent } from '@/common/dap/dap_report_event.ts';
 import { FlutterNativeMethodChannelManager } from '@/common/manager/flutter_native_method_channel_manager.ts';
-import { Utils } from '@/common/widget/app_utils.ts';
 import {
   type ApiRequest,
   recommendCategoryInfoRequest,
@@ -31,6 +30,12 @@ import {
 import { Log } from '@/utils/log.ts';
 import { UiUtils } from '@/utils/ui_utils.ts';
 import { linkTarget } from '@/utils/url_utils.ts';
+import {
+  CategoryFirstRequests,
+  categoryTreeParams,
+  readRecommendSwitch,
+  smartRecommendParams,
+} from './first_screen/category_first_requests.ts';
 
 /** Which body the category page shows. */
 export enum CategoryPageLoadState {
@@ -138,15 +143,6 @@ class PriceWriteBack {
       changed.push(code);
     }
     return changed;
-  }
-}
-
-/** The host's recommendation switch; "false" when it cannot be read. */
-async function readSwitch(): Promise<string | null> {
-  try {
-    return await PlatFormFeature.getNativeSpString('APM_RECOMEND_SWITCH');
-  } catch {
-    return 'false';
   }
 }
 
@@ -263,33 +259,40 @@ export class CategoryMainController extends BaseGetController {
     runInAction(() => {
       this.isLoading = true;
     });
-    const early = hostContext && FlutterNativeMethodChannelManager.instance.isReady ? readSwitch() : null;
+    // The launch's first requests go out with the host's context, before this code may be in: the
+    // load sends the same ones, and the service takes their answers. A load the page lets go before
+    // the host's context goes its own way.
+    const first = hostContext ? CategoryFirstRequests.take() : null;
+    const early =
+      hostContext && !first && FlutterNativeMethodChannelManager.instance.isReady
+        ? readRecommendSwitch()
+        : null;
     await hostContext;
-    const recommendSwitch = await (early ?? readSwitch());
-    await Promise.all([
-      this.getCategoryInfoDetail(recommendSwitch, load),
-      this.querySmartRecommendProduct(load),
-    ]);
+    if (first && !App.hostParamsArrived) first.callOff();
+    const sent = first && App.hostParamsArrived ? await first.load : null;
+    if (sent) {
+      await Promise.all([
+        this.getCategoryInfoDetail(sent.recommendSwitch, load, sent.tree),
+        this.querySmartRecommendProduct(load, sent.recommendations),
+      ]);
+    } else {
+      const recommendSwitch = await (early ?? readRecommendSwitch());
+      await Promise.all([
+        this.getCategoryInfoDetail(recommendSwitch, load),
+        this.querySmartRecommendProduct(load),
+      ]);
+    }
     // An older load that ends after a newer one started decides nothing: the newer one will.
     if (!load.latest() || this.isClosed) return;
     this.refreshRequestResult();
   }
 
-  async getCategoryInfoDetail(recommendSwitch: string | null, load = this.nextLoad()): Promise<boolean> {
-    let platformType = Number.NaN;
+  async getCategoryInfoDetail(
+    recommendSwitch: string | null,
+    load = this.nextLoad(),
+    params = categoryTreeParams(recommendSwitch),
+  ): Promise<boolean> {
     try {
-      platformType = Number.parseInt(Constants.platformType, 10);
-    } catch {
-      // not set yet at start-up: the default below
-    }
-    const tid = textForm(ReportCommonParams.reportCommonMap.get('tid'));
-    try {
-      const params = {
-        platformType: Number.isNaN(platformType) ? 1 : platformType,
-        tid: tid ?? Utils.getTid(),
-        deviceType: Utils.getDeviceModel(),
-        isRecommended: recommendSwitch === 'true',
-      };
       this.sendAhead(load, recommendCategoryInfoRequest(params));
       const model = await this.apiFactory.apiService.getRecommendCategoryInfo(params);
       await this.parseCategoryInfoResult(model, load);
@@ -300,9 +303,11 @@ export class CategoryMainController extends BaseGetController {
     return true;
   }
 
-  async querySmartRecommendProduct(load = this.nextLoad()): Promise<boolean> {
+  async querySmartRecommendProduct(
+    load = this.nextLoad(),
+    params = smartRecommendParams(),
+  ): Promise<boolean> {
     try {
-      const params = { type: '1', model: Utils.getDeviceModel(), TID: Utils.getTid() };
       this.sendAhead(load, smartRecommendProductRequest(params));
       const answer = await this.apiFactory.apiService.querySmartRecommendProduct(params);
       this.applyRecommendations(answer.products.length > 0 ? answer.products : [], load.recommendations);

@@ -4,7 +4,9 @@ import { App } from '@/common/constants/app.ts';
 import { DapReportEvent } from '@/common/dap/dap_report_event.ts';
 import { FlutterNativeMethodChannelManager } from '@/common/manager/flutter_native_method_channel_manager.ts';
 import { PageStatusManager } from '@/common/manager/page_status_manager.ts';
+import { recommendCategoryInfoRequest, smartRecommendProductRequest } from '@/http/api/api_request.ts';
 import type { McpApiFactory } from '@/http/api/mcp_api_factory.ts';
+import { EarlyAnswers } from '@/http/early_answers.ts';
 import { readJson } from '@/http/json/json_reader.ts';
 import { CategorySmartRecommendProductModel } from '@/model/category/category_smart_recommend_product_model.ts';
 import { RecommendCategoryInfoModel } from '@/model/category/recommend_category_info_model.ts';
@@ -12,6 +14,7 @@ import { PlatformException } from '@/platform/host_bridge.ts';
 import { fakeHost } from '@/platform/host_test_kit.ts';
 import { CategoryMainController, CategoryPageLoadState } from './category_main_controller.ts';
 import { CATEGORY_TAG, type CategoryPagerPort, CategoryWidgetState } from './category_widget_state.ts';
+import { CategoryFirstRequests } from './first_screen/category_first_requests.ts';
 
 const tree = (count: number) =>
   RecommendCategoryInfoModel.fromJson(
@@ -63,8 +66,43 @@ const call = (method: string, args?: Record<string, unknown>) =>
   host.call('MethodChannelCategory', method, args ?? null);
 
 describe("a launch's first load", () => {
+  beforeEach(() => {
+    CategoryFirstRequests.resetForTest();
+  });
+
   afterEach(() => {
     App.hostParamsArrived = false;
+  });
+
+  it("sends the tree and the recommendations with the host's context, and its load asks the service for the same", async () => {
+    App.hostParamsArrived = false;
+    const early = vi.spyOn(EarlyAnswers, 'sendDecorated').mockReturnValue(new Promise<never>(() => {}));
+    CategoryFirstRequests.start();
+    const state = new CategoryWidgetState();
+    const loaded = state.startFirstLoad({ untilHostContext: true });
+    await host.settle();
+    expect(early).not.toHaveBeenCalled();
+    App.markHostParamsArrived();
+    await loaded;
+    const sent = early.mock.calls.map(([request]) => request);
+    expect(sent).toEqual([
+      recommendCategoryInfoRequest(api.getRecommendCategoryInfo.mock.calls[0]?.[0]),
+      smartRecommendProductRequest(api.querySmartRecommendProduct.mock.calls[0]?.[0]),
+    ]);
+    expect(host.calls.filter((c) => c.method === 'getNativeSpString')).toHaveLength(1);
+  });
+
+  it("sends nothing ahead when the page lets its load go before the host's context", async () => {
+    App.hostParamsArrived = false;
+    const early = vi.spyOn(EarlyAnswers, 'sendDecorated');
+    const state = new CategoryWidgetState();
+    const loaded = state.startFirstLoad({ untilHostContext: true });
+    state.startFirstLoad();
+    await loaded;
+    App.markHostParamsArrived();
+    await host.settle();
+    expect(early).not.toHaveBeenCalled();
+    expect(api.getRecommendCategoryInfo).toHaveBeenCalledTimes(1);
   });
 
   it.each<[string, (state: CategoryWidgetState) => void]>([
