@@ -10,6 +10,7 @@ import { Constants } from '@/common/constants/constants.ts';
 import { FlutterNativeMethodChannelManager } from '@/common/manager/flutter_native_method_channel_manager.ts';
 import type { GoodsDetailController } from '@/goods/goods_detail_controller.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
+import { GroupPriceController } from '@/goods/widget/baseinfo/group_price_controller.ts';
 import { SelectSendToController } from '@/goods/widget/delivery/select_send_to_controller.ts';
 import type { SelectAreaController } from '@/goods/widget/select_area/select_area_controller.ts';
 import { OmoStoreController } from '@/goods/widget/store/omo_store_controller.ts';
@@ -132,6 +133,9 @@ beforeEach(() => {
   own = [];
   Constants.baseParams = new Map([['portal', '1']]);
   Constants.headerParams = new Map();
+  // No region asked for yet: settling one asks its prices.
+  App.sendProvinceId = null;
+  App.sendCityId = null;
   EarlyAnswers.decorateWith(BASE, liveDecoration);
   // The page's own requests: recorded and answered as the early ones are.
   Get.find(McpApiFactory).apiService.client.defaults.adapter = (config: InternalAxiosRequestConfig) => {
@@ -185,6 +189,7 @@ async function pageChain(entity: ProductDisplayInfoEntity, skuCode: string) {
     fakeOf<GoodsDetailController>({
       selectedSkuCode: skuCode,
       productDisplayInfoEntity: entity,
+      productId: PRODUCT,
       updateDataBySbomLevel: () => {},
       updateSbomPackageListModel: () => {},
     }),
@@ -193,6 +198,7 @@ async function pageChain(entity: ProductDisplayInfoEntity, skuCode: string) {
     ProductPart.SelectAreaController,
     fakeOf<SelectAreaController>({ goodsNumber: 1, extendServiceMap: new Map(), packageList: [] }),
   );
+  scope.with(ProductPart.GroupPriceController, scope.attach(new GroupPriceController()));
   const omo = scope.attach(new OmoStoreController());
   scope.with(ProductPart.OmoStoreController, omo);
   const sendTo = scope.attach(new SelectSendToController());
@@ -208,15 +214,27 @@ const sentTwice = () =>
   own
     .filter((o) => early.some((e) => e.operation === o.operation && e.body === o.body))
     .map((o) => o.operation);
-const storeRequests = (wire: Wire[]) => wire.map((w) => w.operation).filter((o) => /Store|store/.test(o));
+/** The store searches, the store prices and the region's SKU prices. */
+const storeRequests = (wire: Wire[]) =>
+  wire.map((w) => w.operation).filter((o) => /Store|querySkuDetailDispInfo/.test(o));
 
-describe("the launch page's first store requests", () => {
+describe("the launch page's first store and price requests", () => {
   it.each([
-    ['logged out, near the phone', false, ['getOmoStoresByAddress', 'querySkuStorePrice']],
+    [
+      'logged out, near the phone',
+      false,
+      ['getOmoStoresByAddress', 'querySkuDetailDispInfo', 'querySkuStorePrice'],
+    ],
     [
       'logged in, for the remembered address',
       true,
-      ['queryExpressStoreList', 'getOmoStoresByAddress', 'querySkuStorePrice', 'querySkuStorePrice'],
+      [
+        'queryExpressStoreList',
+        'getOmoStoresByAddress',
+        'querySkuDetailDispInfo',
+        'querySkuStorePrice',
+        'querySkuStorePrice',
+      ],
     ],
   ])("are the page's own (%s): it takes them and sends none again", async (_name, loggedIn, asked) => {
     const entity = await earlyChain(loggedIn);
@@ -226,6 +244,7 @@ describe("the launch page's first store requests", () => {
     // Neither side searched again, and the priced experience store is the default.
     expect(own.map((o) => o.operation)).not.toContain('getOmoStoresByAddress');
     expect(own.map((o) => o.operation)).not.toContain('queryExpressStoreList');
+    expect(own.map((o) => o.operation)).not.toContain('querySkuDetailDispInfo');
     expect(omo.pickUpStore.storeCode).toBe('E1');
     if (loggedIn) {
       expect(omo.expressStore.storeCode).toBe('E2');
@@ -253,6 +272,6 @@ describe("the launch page's first store requests", () => {
       '{"success":"true","province":"上海市","city":"上海市","district":"浦东新区"}',
     ) as JsonObject;
     await earlyChain(false);
-    expect(storeRequests(early)).toEqual([]);
+    expect(storeRequests(early)).toEqual(['querySkuDetailDispInfo']);
   });
 });

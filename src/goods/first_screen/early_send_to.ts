@@ -1,6 +1,7 @@
 import { App } from '@/common/constants/app.ts';
 import type { ProductRouteIds } from '@/goods/first_product_query.ts';
 import { skuByPriceCode, skuListPrice } from '@/goods/widget/baseinfo/current_sku_price.ts';
+import { groupPriceQuery, priceRegion, regionAsksPrices } from '@/goods/widget/baseinfo/group_price_query.ts';
 import { NO_PRICE } from '@/goods/widget/baseinfo/price_text.ts';
 import { addressRegion, startAddressIndex } from '@/goods/widget/delivery/send_to_address.ts';
 import {
@@ -28,13 +29,14 @@ import {
   locationInfoRequest,
   matchRegionRequest,
   shippingTimeRequest,
+  skuDetailDispInfoRequest,
   skuStorePriceRequest,
   storesByAddressRequest,
 } from '@/http/api/api_request.ts';
 import { EarlyAnswers } from '@/http/early_answers.ts';
 import { textForm } from '@/http/json/json_fields.ts';
 import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
-import type { DeliveryRegion } from '@/model/order/default_region.ts';
+import { DEFAULT_REGION, type DeliveryRegion } from '@/model/order/default_region.ts';
 import { ExpressStoreListResp } from '@/model/order/express_store_list_resp.ts';
 import type { LazyStoreAnswer } from '@/model/order/lazy_store_answer.ts';
 import { LocationBean } from '@/model/order/location_bean.ts';
@@ -50,9 +52,9 @@ import { firstSku } from './first_screen_state.ts';
 import { sendEarly } from './product_first_screen.ts';
 
 // The launch product page's send-to line starts from the route and the host, not from the page: its
-// chain (the phone's location, its region, the first SKU's shipping time and the stores near the
-// phone; for a logged-in shopper the address the host remembers, the saved addresses, and the
-// shipping time and the stores of the address they start from) is asked as soon as the host has
+// chain (the phone's location, its region, the first SKU's shipping time, the region's prices and
+// the stores near the phone; for a logged-in shopper the address the host remembers, the saved
+// addresses, and the shipping time, the prices and the stores of the address they start from) is asked as soon as the host has
 // said who shops, each step as soon as the one before has answered, with the requests and host
 // calls the page's send-to and store controllers make. The page takes their answers when it asks
 // the same; a step whose input the early answers do not decide is left to the page.
@@ -124,6 +126,20 @@ function askShippingTime(
     mixedSkuCodes,
   });
   void EarlyAnswers.sendDecorated(shippingTimeRequest(new Map(query.toJson())));
+}
+
+/**
+ * The SKU prices of the product for the region, which the page asks again once it has settled its
+ * region (unless the host's remembered region is the same).
+ */
+function askRegionPrices(
+  entity: ProductDisplayInfoEntity,
+  region: Pick<DeliveryRegion, 'provinceId' | 'cityId'>,
+): void {
+  if (!regionAsksPrices(region, App)) return;
+  const productId = textForm(entity.displayBaseInfo?.disPrdId) ?? '';
+  const query = groupPriceQuery(entity, productId, priceRegion(region, App));
+  void EarlyAnswers.sendDecorated(skuDetailDispInfoRequest(query));
 }
 
 /** The first SKU when offline stores deliver it (the page searches stores only for such a SKU). */
@@ -205,7 +221,9 @@ async function askForShopper(
   if (!address) return;
   const entity = await product;
   if (!entity || !current()) return;
-  askShippingTime(entity, ids, addressRegion(address));
+  const region = addressRegion(address);
+  askShippingTime(entity, ids, region);
+  askRegionPrices(entity, region);
   const sku = storeSku(entity, ids);
   if (sku) await askStoresOf(sku, address, current);
 }
@@ -226,11 +244,14 @@ export const EarlySendTo = {
       }
       void regionOf(asked.location)
         .then(async ({ region, near }) => {
-          const entity = region ? await product : null;
-          if (!entity || !region || !current()) return;
-          askShippingTime(entity, ids, region);
+          const entity = await product;
+          if (!entity || !current()) return;
+          // Without a region of the phone or the network address the page takes the default one.
+          const settled = region ?? DEFAULT_REGION;
+          askShippingTime(entity, ids, settled);
+          askRegionPrices(entity, settled);
           const sku = near ? storeSku(entity, ids) : null;
-          if (sku && near) await askStoresNear(sku, region, near, current);
+          if (sku && near && region) await askStoresNear(sku, region, near, current);
         })
         .catch(() => {});
     });

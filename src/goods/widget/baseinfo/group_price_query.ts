@@ -28,6 +28,17 @@ export function priceRegion(
   };
 }
 
+/**
+ * Whether settling the send-to region on `region` asks the prices again: not while the region the
+ * host remembers (the last one the prices were asked for) is in the same province and city.
+ */
+export function regionAsksPrices(
+  region: { provinceId: JsonNumber; cityId: JsonNumber },
+  host: { sendProvinceId: string | null; sendCityId: string | null },
+): boolean {
+  return host.sendProvinceId !== String(region.provinceId) || host.sendCityId !== String(region.cityId);
+}
+
 /** The parameters of "querySkuDetailDispInfo" for every SKU and fixed package of the product. */
 export function groupPriceQuery(
   entity: ProductDisplayInfoEntity | null,

@@ -4,6 +4,7 @@ import { App } from '@/common/constants/app.ts';
 import { DapReportEvent } from '@/common/dap/dap_report_event.ts';
 import { ChannelNames } from '@/common/manager/method_channel.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
+import { regionAsksPrices } from '@/goods/widget/baseinfo/group_price_query.ts';
 import type { OmoStoreController } from '@/goods/widget/store/omo_store_controller.ts';
 import { isBlank, type JsonNumber } from '@/http/json/json_fields.ts';
 import { DEFAULT_REGION, type DeliveryRegion } from '@/model/order/default_region.ts';
@@ -353,11 +354,9 @@ export class SelectSendToController extends BaseGetController {
   }
 
   private refreshPrices(): void {
-    const province = String(this.provinceId);
-    const city = String(this.cityId);
-    if (App.sendProvinceId === province && App.sendCityId === city) return;
-    App.sendProvinceId = province;
-    App.sendCityId = city;
+    if (!regionAsksPrices(this, App)) return;
+    App.sendProvinceId = String(this.provinceId);
+    App.sendCityId = String(this.cityId);
     void this.scope.find(ProductPart.GroupPriceController)?.querySkuDetailDispInfo({ isFromLimitSale: true });
     const discount = this.scope.find(ProductPart.DiscountController);
     if (discount) {
