@@ -9,8 +9,10 @@ import {
   buttonByCodeRequest,
   prdInventoryRequest,
   productDisplayInfoRequest,
+  recommendCategoryInfoRequest,
   serverTimeRequest,
   skuDetailDispInfoRequest,
+  smartRecommendProductRequest,
   totalNumUnionRequest,
 } from './api/api_request.ts';
 import { type ApiService, forgetReadersForTest, provideReaders } from './api/api_service.ts';
@@ -24,6 +26,7 @@ import { readJson } from './json/json_reader.ts';
 import type { JsonValue } from './json/json_value.ts';
 
 const BASE = 'https://api.test/';
+const TREE_PARAMS = { platformType: 1, tid: 't', deviceType: 'M', isRecommended: false };
 
 let service: ApiService;
 let wire: Sent[];
@@ -103,6 +106,16 @@ describe('a request sent early', () => {
     ],
     ['the server time', serverTimeRequest(), (s) => s.getServerTime()],
     ['the cart count (a POST)', totalNumUnionRequest(), (s) => s.getTotalNumUnion()],
+    [
+      'the category tree (a POST with a body)',
+      recommendCategoryInfoRequest(TREE_PARAMS),
+      (s) => s.getRecommendCategoryInfo(TREE_PARAMS),
+    ],
+    [
+      'the smart recommendations',
+      smartRecommendProductRequest({ type: '1', model: 'M', TID: 't' }),
+      (s) => s.querySmartRecommendProduct({ type: '1', model: 'M', TID: 't' }),
+    ],
   ])('puts %s on the wire as the shared client does', async (_name, request, call) => {
     void EarlyAnswers.send(request, BASE, liveDecoration());
     EarlyAnswers.clear();
@@ -221,6 +234,22 @@ describe('an early answer read before the page takes it', () => {
     meanwhile();
     expect(EarlyAnswers.takeRead(raw)?.value ?? null).toBe(kept ? entity : null);
     expect(EarlyAnswers.takeRead(raw)).toBeNull();
+  });
+});
+
+describe('an early answer whose JSON was read before the page takes it', () => {
+  it.each<[string, () => void, string]>([
+    ['takes that JSON once', () => {}, 'kept'],
+    ['reads the text after a change of the host context', () => EarlyAnswers.contextChanged(), 'sent'],
+  ])('%s', async (_name, meanwhile, ruleId) => {
+    const early = EarlyAnswers.send(recommendCategoryInfoRequest(TREE_PARAMS), BASE, liveDecoration());
+    const kept = early.then((raw) => EarlyAnswers.keepJson(raw, readJson('{"ruleId":"kept"}')));
+    FakeXhr.sent[0]?.xhr.answer(200, '{"ruleId":"sent"}');
+    await kept;
+    meanwhile();
+    const tree = await service.getRecommendCategoryInfo(TREE_PARAMS).catch(() => null);
+    if (ruleId === 'kept') expect(tree?.ruleId).toBe('kept');
+    else expect(EarlyAnswers.takeJson(await early)).toBeUndefined();
   });
 });
 

@@ -39,6 +39,8 @@ const entries = new Map<string, Entry>();
 const hostAnswers = new Map<string, { answer: Promise<unknown>; epoch: number }>();
 /** Early answers already read into their beans before the page took them (see `keepRead`). */
 const readAnswers = new WeakMap<RawAnswer, KeptRead>();
+/** Early answers whose JSON was read before the page took them (see `keepJson`). */
+const readJsons = new WeakMap<RawAnswer, { json: JsonValue; epoch: number }>();
 let epoch = 0;
 /** Where early requests go and what they are decorated with now (see `decorateWith`). */
 let target: { baseUrl: string; decoration: () => Decoration } | null = null;
@@ -235,6 +237,22 @@ export const EarlyAnswers = {
     const kept = readAnswers.get(raw);
     readAnswers.delete(raw);
     return kept && kept.epoch === epoch ? { read: kept.read, value: kept.value } : null;
+  },
+
+  /**
+   * Keeps the JSON read from an early answer's text, for the page that takes the answer and reads
+   * it into its bean: a large answer read as it comes, while the page's code is still on its way,
+   * is not read again once that code is in.
+   */
+  keepJson(raw: RawAnswer, json: JsonValue): void {
+    readJsons.set(raw, { json, epoch });
+  },
+
+  /** The JSON kept by `keepJson` under the host context that still holds, taken once. */
+  takeJson(raw: RawAnswer): JsonValue | undefined {
+    const kept = readJsons.get(raw);
+    readJsons.delete(raw);
+    return kept && kept.epoch === epoch ? kept.json : undefined;
   },
 
   /** Whether an answer for `request` is waiting to be taken. */

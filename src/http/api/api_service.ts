@@ -194,8 +194,10 @@ interface Answer {
 }
 
 /** The decoded body: JSON for a JSON media type (an empty body is null), the text otherwise. */
-function decodedBody({ text, contentType }: Answer): JsonValue {
+function decodedBody({ text, contentType, early }: Answer): JsonValue {
   if (!isJsonMediaType(contentType)) return text;
+  const kept = early ? EarlyAnswers.takeJson(early) : undefined;
+  if (kept !== undefined) return kept;
   return text === '' ? null : readJson(text);
 }
 

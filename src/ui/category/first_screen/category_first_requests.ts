@@ -3,8 +3,10 @@ import { Constants } from '@/common/constants/constants.ts';
 import { ReportCommonParams } from '@/common/constants/report_common_params.ts';
 import { FlutterNativeMethodChannelManager } from '@/common/manager/flutter_native_method_channel_manager.ts';
 import { recommendCategoryInfoRequest, smartRecommendProductRequest } from '@/http/api/api_request.ts';
-import { EarlyAnswers } from '@/http/early_answers.ts';
+import { EarlyAnswers, type RawAnswer } from '@/http/early_answers.ts';
+import { isJsonMediaType } from '@/http/early_bean.ts';
 import { textForm } from '@/http/json/json_fields.ts';
+import { readJson } from '@/http/json/json_reader.ts';
 import { DisplayUtils } from '@/utils/display_utils.ts';
 
 /** The host preference that turns the recommended categories on. */
@@ -60,6 +62,16 @@ let taken = false;
 
 function ignore(): void {}
 
+/** Reads an answer's JSON for the page to take (see EarlyAnswers.keepJson); the page reads a refused one itself. */
+function readAhead(raw: RawAnswer): void {
+  if (raw.status < 200 || raw.status > 299 || !isJsonMediaType(raw.contentType) || raw.text === '') return;
+  try {
+    EarlyAnswers.keepJson(raw, readJson(raw.text));
+  } catch {
+    // The page reads it and fails as it would have.
+  }
+}
+
 /**
  * A category launch's first requests, sent with the code that applies the host's context rather
  * than with the page's, which waits for start-up's: the switch is asked as soon as the host's channel
@@ -81,7 +93,8 @@ export const CategoryFirstRequests = {
         tree: categoryTreeParams(recommendSwitch),
         recommendations: smartRecommendParams(),
       };
-      EarlyAnswers.sendDecorated(recommendCategoryInfoRequest(sent.tree)).catch(ignore);
+      // The tree is large: read as it comes, while the page's code is still on its way.
+      EarlyAnswers.sendDecorated(recommendCategoryInfoRequest(sent.tree)).then(readAhead, ignore);
       EarlyAnswers.sendDecorated(smartRecommendProductRequest(sent.recommendations)).catch(ignore);
       return sent;
     });
