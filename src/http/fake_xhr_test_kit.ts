@@ -51,3 +51,46 @@ export class FakeXhr {
     this.onload?.();
   }
 }
+
+/** What an answering XMLHttpRequest gives a request: its status and its JSON text. */
+export type XhrAnswer = (url: string, body: string) => { status: number; text: string };
+
+/**
+ * An XMLHttpRequest class that answers every request it sends, in a microtask, with what `answer`
+ * gives for its URL and body (as JSON).
+ */
+export function answeringXhr(answer: XhrAnswer) {
+  return class AnsweringXhr {
+    status = 0;
+    responseText = '';
+    timeout = 0;
+    withCredentials = false;
+    responseType = '';
+    onload: (() => void) | null = null;
+    onerror: (() => void) | null = null;
+    ontimeout: (() => void) | null = null;
+    onabort: (() => void) | null = null;
+    private url = '';
+
+    open(_method: string, url: string): void {
+      this.url = url;
+    }
+
+    setRequestHeader(): void {}
+
+    abort(): void {}
+
+    getResponseHeader(): string {
+      return 'application/json';
+    }
+
+    send(body: string | null): void {
+      const given = answer(this.url, body ?? '');
+      queueMicrotask(() => {
+        this.status = given.status;
+        this.responseText = given.text;
+        this.onload?.();
+      });
+    }
+  };
+}

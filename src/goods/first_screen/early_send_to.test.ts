@@ -17,6 +17,7 @@ import { OmoStoreController } from '@/goods/widget/store/omo_store_controller.ts
 import { Injection } from '@/http/api/injection.ts';
 import { McpApiFactory } from '@/http/api/mcp_api_factory.ts';
 import { EarlyAnswers } from '@/http/early_answers.ts';
+import { answeringXhr } from '@/http/fake_xhr_test_kit.ts';
 import { liveDecoration } from '@/http/interceptor/live_decoration.ts';
 import { readJson } from '@/http/json/json_reader.ts';
 import type { JsonObject } from '@/http/json/json_value.ts';
@@ -79,41 +80,12 @@ function answerOf(operation: string, body: string): string {
   return JSON.stringify({ skuStoreDetailList: list });
 }
 
-/** An XMLHttpRequest that answers each operation from ANSWERS, at once. */
-class AnsweringXhr {
-  status = 0;
-  responseText = '';
-  timeout = 0;
-  withCredentials = false;
-  responseType = '';
-  onload: (() => void) | null = null;
-  onerror: (() => void) | null = null;
-  ontimeout: (() => void) | null = null;
-  onabort: (() => void) | null = null;
-  private url = '';
-
-  open(_method: string, url: string): void {
-    this.url = url;
-  }
-
-  setRequestHeader(): void {}
-
-  abort(): void {}
-
-  getResponseHeader(): string {
-    return 'application/json';
-  }
-
-  send(body: string | null): void {
-    const operation = operationOf(this.url);
-    early.push({ operation, body: body ?? '' });
-    queueMicrotask(() => {
-      this.status = failing.has(operation) ? 500 : 200;
-      this.responseText = answerOf(operation, body ?? '');
-      this.onload?.();
-    });
-  }
-}
+/** The early requests, recorded and answered from ANSWERS (or failing). */
+const AnsweringXhr = answeringXhr((url, body) => {
+  const operation = operationOf(url);
+  early.push({ operation, body });
+  return { status: failing.has(operation) ? 500 : 200, text: answerOf(operation, body) };
+});
 
 beforeAll(async () => {
   try {

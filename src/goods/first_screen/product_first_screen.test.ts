@@ -14,6 +14,7 @@ import {
   skuDiscountDetailRequest,
 } from '@/http/api/api_request.ts';
 import { EarlyAnswers } from '@/http/early_answers.ts';
+import { answeringXhr } from '@/http/fake_xhr_test_kit.ts';
 import { startDecoration } from '@/http/interceptor/start_decoration.ts';
 import { readJson } from '@/http/json/json_reader.ts';
 import type { JsonValue } from '@/http/json/json_value.ts';
@@ -36,44 +37,15 @@ const ANSWERS: Record<string, () => string> = {
   'serverTime.json': () => '{"success":true,"serverTime":1767225600000}',
 };
 
-/** An XMLHttpRequest that answers each operation with the demo backend's answer for the product. */
-class FixtureXhr {
-  status = 0;
-  responseText = '';
-  timeout = 0;
-  withCredentials = false;
-  responseType = '';
-  onload: (() => void) | null = null;
-  onerror: (() => void) | null = null;
-  ontimeout: (() => void) | null = null;
-  onabort: (() => void) | null = null;
-  private url = '';
-
-  open(_method: string, url: string): void {
-    this.url = url;
+/** Each operation answered with the demo backend's answer for the product. */
+const FixtureXhr = answeringXhr((url) => {
+  const operation = new URL(url).pathname.split('/').pop() ?? '';
+  try {
+    return { status: 200, text: ANSWERS[operation]?.() ?? fixture(operation) };
+  } catch {
+    return { status: 404, text: '' };
   }
-
-  setRequestHeader(): void {}
-
-  abort(): void {}
-
-  getResponseHeader(): string {
-    return 'application/json';
-  }
-
-  send(): void {
-    const operation = new URL(this.url).pathname.split('/').pop() ?? '';
-    queueMicrotask(() => {
-      try {
-        this.responseText = ANSWERS[operation]?.() ?? fixture(operation);
-        this.status = 200;
-      } catch {
-        this.status = 404;
-      }
-      this.onload?.();
-    });
-  }
-}
+});
 
 afterEach(() => {
   EarlyAnswers.clear();
