@@ -159,8 +159,9 @@ const AFTER_WAIT_MS = 1500;
  * Sections built after the page's first frame, once the first head picture is on screen (or the
  * head has none, or at the latest after FIRST_PICTURE_WAIT_MS), so that their code and requests
  * do not hold the first picture back. With `after` (read as an observable), they wait for it
- * too, at most AFTER_WAIT_MS longer: the lower sections wait for the delivery line above them,
- * whose answers and code their own code and renders would hold back.
+ * too, at most AFTER_WAIT_MS longer, and then for the frame that paints it: the lower sections
+ * wait for the delivery line above them, whose answers, code and paint their own code and renders
+ * would hold back.
  */
 export const Deferred = observer(function Deferred({
   children,
@@ -181,6 +182,7 @@ export const Deferred = observer(function Deferred({
       clearTimeout(timer);
     };
   }, []);
+  const [painted, setPainted] = useState(false);
   const pictureDone = head.pictureOnScreen || head.imageUrls.length === 0 || timedOut;
   const open = ready && pictureDone;
   const waiting = after !== undefined && !waited && !after();
@@ -189,7 +191,21 @@ export const Deferred = observer(function Deferred({
     const timer = setTimeout(() => setWaited(true), AFTER_WAIT_MS);
     return () => clearTimeout(timer);
   }, [open, waiting]);
-  if (!open || waiting) return null;
+  // What they waited for is painted first, in its own frame: built in the same task, their code's
+  // downloads and their renders held that frame back.
+  const through = after !== undefined && open && !waiting;
+  useEffect(() => {
+    if (!through || painted) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const id = requestAnimationFrame(() => {
+      timer = setTimeout(() => setPainted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(id);
+      clearTimeout(timer);
+    };
+  }, [through, painted]);
+  if (!open || waiting || (after !== undefined && !painted)) return null;
   // Each section shows as soon as its own code is there.
   return Children.map(children, (child) => <Suspense fallback={null}>{child}</Suspense>);
 });
