@@ -18,6 +18,7 @@ import {
 import { type ApiService, forgetReadersForTest, provideReaders } from './api/api_service.ts';
 import { Injection } from './api/injection.ts';
 import { McpApiFactory } from './api/mcp_api_factory.ts';
+import { SVMcpApiFactory } from './api/sv_mcp_api_factory.ts';
 import { EarlyAnswers, type RawAnswer } from './early_answers.ts';
 import { FakeXhr, type Sent } from './fake_xhr_test_kit.ts';
 import { liveDecoration } from './interceptor/live_decoration.ts';
@@ -32,9 +33,9 @@ let service: ApiService;
 let wire: Sent[];
 
 /** The shared client's transport: records what it would put on the wire and answers "{}". */
-function recordClient(): void {
+function recordClient(on: ApiService = service): void {
   wire = [];
-  service.client.defaults.adapter = (config: InternalAxiosRequestConfig) => {
+  on.client.defaults.adapter = (config: InternalAxiosRequestConfig) => {
     wire.push({
       method: (config.method ?? '').toUpperCase(),
       url: config.url ?? '',
@@ -126,6 +127,24 @@ describe('a request sent early', () => {
     expect(lower(early.headers)).toEqual(lower(own.headers));
     // A GET's body is not sent; a POST's is the client's.
     if (own.method === 'POST') expect(early.body).toBe(own.body);
+  });
+
+  it('puts the sub-brand SKU prices on the wire as the sub-brand client does', async () => {
+    const sub = Get.find(SVMcpApiFactory).apiService;
+    recordClient(sub);
+    Constants.svbaseParams = new Map([
+      ['beCode', 'CNSV'],
+      ['portal', '1'],
+    ]);
+    const params = { skuCodes: '["S1"]' };
+    void EarlyAnswers.send(skuDetailDispInfoRequest(params), BASE, liveDecoration(Constants.svbaseParams));
+    EarlyAnswers.clear();
+    await sub.querySkuDetailDispInfo(params).catch(() => {});
+    const early = FakeXhr.sent[0] as Sent;
+    const own = wire[0] as Sent;
+    expect({ method: early.method, url: early.url }).toEqual({ method: own.method, url: own.url });
+    expect(early.url).toContain('beCode=CNSV');
+    expect(lower(early.headers)).toEqual(lower(own.headers));
   });
 
   it("is the page's own answer: the same request takes it once, and the next goes out", async () => {

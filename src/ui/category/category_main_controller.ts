@@ -240,12 +240,19 @@ export class CategoryMainController extends BaseGetController {
     return this.currentLoad;
   }
 
-  /** Sends a main-shop request of the load now, for the service to take (see `sendsAhead`). */
-  private sendAhead(load: CategoryLoad, request: ApiRequest): void {
+  /**
+   * Sends a request of the load now, for the service to take (see `sendsAhead`), decorated as its
+   * client decorates it: the sub-brand client with the sub-brand base parameters.
+   */
+  private sendAhead(load: CategoryLoad, request: ApiRequest, sub = false): void {
     if (!load.sendsAhead) return;
-    const service = this.apiFactory.apiService;
+    const service = (sub ? this.svMcpApiFactory : this.apiFactory).apiService;
     if (typeof service.baseUrl !== 'string') return;
-    void EarlyAnswers.send(request, service.baseUrl, liveDecoration());
+    void EarlyAnswers.send(
+      request,
+      service.baseUrl,
+      sub ? liveDecoration(Constants.svbaseParams) : liveDecoration(),
+    );
   }
 
   /**
@@ -395,11 +402,19 @@ export class CategoryMainController extends BaseGetController {
     );
     const writeBack = new PriceWriteBack(model);
     let broken = false;
+    // Early requests are told apart by what they ask, not by their client's base parameters: a
+    // sub-brand chunk that asks what a main-shop chunk asks takes its client's road.
+    const mainAsks = new Set(chunks.filter((chunk) => !chunk.sub).map((chunk) => chunk.list.join(',')));
+    const ahead = (orders: Iterable<number>): void => {
+      if (!load) return;
+      for (const order of orders) {
+        const chunk = chunks[order] as { list: string[]; sub: boolean };
+        if (chunk.sub && mainAsks.has(chunk.list.join(','))) continue;
+        this.sendAhead(load, skuDetailDispInfoRequest(priceParams(chunk.list)), chunk.sub);
+      }
+    };
     const send = (order: number): Promise<void> => {
       const chunk = chunks[order] as { list: string[]; sub: boolean };
-      // The sub-brand client decorates with base parameters of its own: its requests take the
-      // client's road.
-      if (load && !chunk.sub) this.sendAhead(load, skuDetailDispInfoRequest(priceParams(chunk.list)));
       const request = chunk.sub
         ? this.querySVSkuDetailDispInfo(chunk.list)
         : this.querySkuDetailDispInfo(chunk.list);
@@ -418,12 +433,15 @@ export class CategoryMainController extends BaseGetController {
         }
       });
     };
+    // All of them on the wire before the service's first one is asked.
+    ahead(firstOrders);
     const firstAnswers = Promise.all([...firstOrders].map(send));
     const rest = chunks.map((_, order) => order).filter((order) => !firstOrders.has(order));
     if (rest.length > 0) {
       void firstAnswers.then(() =>
         afterPaint(() => {
           if (broken || this.isClosed) return;
+          ahead(rest);
           for (const order of rest) void send(order);
         }),
       );
