@@ -437,6 +437,8 @@ describe('the first screen drawn before the page', () => {
     // The page took the stores and the default store's prices: none went out twice.
     expect(asked('mcp/omo/getOmoStoresByAddress')).toBe(1);
     expect(stores.repeated()).toEqual([]);
+    // The region's prices were in before the selection area was set up: no plans for no SKU.
+    expect(asked('queryPrdInstallmentInfo?skuCodes=%5B%5D')).toBe(0);
     await expectStoreCard(o, '门店自提', 'pickUp', stores.names('getOmoStoresByAddress'));
   });
 

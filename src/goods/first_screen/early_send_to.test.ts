@@ -12,6 +12,7 @@ import type { GoodsDetailController } from '@/goods/goods_detail_controller.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
 import { GroupPriceController } from '@/goods/widget/baseinfo/group_price_controller.ts';
 import { SelectSendToController } from '@/goods/widget/delivery/select_send_to_controller.ts';
+import { firstStoresIn } from '@/goods/widget/delivery/send_to_panel.ts';
 import type { SelectAreaController } from '@/goods/widget/select_area/select_area_controller.ts';
 import { OmoStoreController } from '@/goods/widget/store/omo_store_controller.ts';
 import { Injection } from '@/http/api/injection.ts';
@@ -139,17 +140,13 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-const settle = async () => {
-  for (let i = 0; i < 20; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-};
-
 /** The launch page's chain for the fixture product. */
 async function earlyChain(loggedIn: boolean): Promise<ProductDisplayInfoEntity> {
   App.isLogin = loggedIn;
   const entity = product();
-  EarlySendTo.start(IDS, Promise.resolve(entity));
+  const chain = EarlySendTo.start(IDS, Promise.resolve(entity));
   App.markHostParamsArrived();
-  await settle();
+  await chain;
   return entity;
 }
 
@@ -176,7 +173,8 @@ async function pageChain(entity: ProductDisplayInfoEntity, skuCode: string) {
   const sendTo = scope.attach(new SelectSendToController());
   scope.with(ProductPart.SelectSendToController, sendTo);
   sendTo.requestInfoNew(false);
-  await settle();
+  // Both sides' first store answers are applied (their default stores priced) when the panel shows.
+  await vi.waitFor(() => expect(firstStoresIn(omo)).toBe(true));
   return omo;
 }
 

@@ -231,29 +231,30 @@ async function askForShopper(
 export const EarlySendTo = {
   /**
    * Starts the launch product page's send-to chain once the host has given its context; `product`
-   * is the page's product, read from its early answer (null when it could not be).
+   * is the page's product, read from its early answer (null when it could not be). Settles when the
+   * chain has sent all it sends.
    */
-  start(ids: ProductRouteIds, product: Promise<ProductDisplayInfoEntity | null>): void {
-    App.afterHostParams(() => {
-      // A login or logout meanwhile makes the page ask for the new shopper itself.
-      const current = EarlyAnswers.contextCheck();
-      const asked = askSendToEarly(App.isLogin);
-      if ('shipAddress' in asked) {
-        void askForShopper(ids, product, asked.shipAddress, current).catch(() => {});
-        return;
-      }
-      void regionOf(asked.location)
-        .then(async ({ region, near }) => {
-          const entity = await product;
-          if (!entity || !current()) return;
-          // Without a region of the phone or the network address the page takes the default one.
-          const settled = region ?? DEFAULT_REGION;
-          askShippingTime(entity, ids, settled);
-          askRegionPrices(entity, settled);
-          const sku = near ? storeSku(entity, ids) : null;
-          if (sku && near && region) await askStoresNear(sku, region, near, current);
-        })
-        .catch(() => {});
+  start(ids: ProductRouteIds, product: Promise<ProductDisplayInfoEntity | null>): Promise<void> {
+    return new Promise<void>((done) => {
+      App.afterHostParams(() => {
+        // A login or logout meanwhile makes the page ask for the new shopper itself.
+        const current = EarlyAnswers.contextCheck();
+        const asked = askSendToEarly(App.isLogin);
+        const chain =
+          'shipAddress' in asked
+            ? askForShopper(ids, product, asked.shipAddress, current)
+            : regionOf(asked.location).then(async ({ region, near }) => {
+                const entity = await product;
+                if (!entity || !current()) return;
+                // Without a region of the phone or the network address the page takes the default one.
+                const settled = region ?? DEFAULT_REGION;
+                askShippingTime(entity, ids, settled);
+                askRegionPrices(entity, settled);
+                const sku = near ? storeSku(entity, ids) : null;
+                if (sku && near && region) await askStoresNear(sku, region, near, current);
+              });
+        void chain.catch(() => {}).then(done);
+      });
     });
   },
 };

@@ -141,6 +141,19 @@ function controller(over: Partial<SelectAreaNeighbours> = {}) {
   return { c, n, entity };
 }
 
+describe('instalment plans', () => {
+  it('are asked for the SKU the area is set up for, and not before it is', () => {
+    const n = neighbours();
+    const early = new SelectAreaController('page', n);
+    early.queryPrdInstallmentInfo();
+    expect(n.calls.filter(([what]) => what === 'instalments')).toEqual([]);
+    const { c, n: set } = controller();
+    set.calls.length = 0;
+    c.queryPrdInstallmentInfo();
+    expect(set.calls.filter(([what]) => what === 'instalments').map(([, code]) => code)).toEqual(['A']);
+  });
+});
+
 describe('view updates', () => {
   it('rebuilds all views, or only those of the ids given, which are typed', () => {
     const c = new SelectAreaController('page', neighbours());

@@ -750,6 +750,9 @@ export class SelectAreaController extends BaseGetController {
 
   queryPrdInstallmentInfo(): void {
     const code = this.getCurrentSelectedSkuCode();
+    // Before the area is set up for a SKU there is nothing to ask plans for (a price answer can
+    // come in that early); setting it up asks.
+    if (code === '') return;
     const n = this.neighbours;
     let price: Decimal | number;
     const cached = n.cachedSkuPrice(code);
