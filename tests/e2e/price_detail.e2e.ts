@@ -132,7 +132,9 @@ describe('price detail in the pay sheet', () => {
     await expect.poll(() => shop.module().getByText('-¥30', { exact: true }).count()).toBe(1);
     await expect.poll(() => payable(shop)).toContain('5869');
 
-    // Another choice, closed with the icon: the confirmed one comes back.
+    // Another choice, closed with the icon: the confirmed one comes back. A tap while an order
+    // build is in flight changes nothing, so the chooser is opened once none is.
+    await idle(shop);
     await row(shop, '优惠券').locator('button').click();
     await cell(shop, '手机满5000减100').getByRole('checkbox').click();
     await expect.poll(() => payable(shop)).toContain('5969');
