@@ -150,7 +150,14 @@ async function startUp(
   });
   await Injection.init();
   void sendTo.then(
-    (early) => early?.EarlySendTo.start(early.launch.ids, early.launch.product),
+    async (early) => {
+      if (!early) return;
+      // The chain goes once the first screen is drawn: sent beside that screen's requests, its
+      // requests took their connections and its answers the main thread before the buy bar showed,
+      // while the send-to line it feeds shows with the page, long after.
+      await (await firstScreen)?.FirstProductQuery.firstScreen(FIRST_SCREEN_WAIT_MS);
+      early.EarlySendTo.start(early.launch.ids, early.launch.product);
+    },
     () => Log.info('send-to code did not load early'),
   );
   Constants.statusBarHeight = await statusBar;
