@@ -442,6 +442,24 @@ describe('the first screen drawn before the page', () => {
     await expectStoreCard(o, '门店自提', 'pickUp', stores.names('getOmoStoresByAddress'));
   });
 
+  it('asks the promotion tags, the disclaimer and the price breakdown once while the page loads', async () => {
+    let asked: (path: string) => number = () => 0;
+    const o = await open('fs-page-asks', {
+      hold: false,
+      prepare: async (page) => {
+        asked = countRequests(page);
+      },
+    });
+    // The courier line is whole once the region's prices and the first stores are in: every
+    // update the page makes while it loads has asked what it asks by then.
+    await ownPage(o).locator('[data-courier]').first().waitFor({ timeout: 20_000 });
+    await expect.poll(() => asked('querySkuPromtionInfo?priceExtend'), { timeout: 15_000 }).toBe(1);
+    expect(asked('apk_prdDetail_disclaimer')).toBe(1);
+    // The SKU's own refresh a second after the sections start asks the tags once more.
+    expect(asked('mcp/product/querySkuPromotionTag')).toBeLessThanOrEqual(2);
+    expect(asked('mcp/product/querySbomDirectionalGift')).toBeLessThanOrEqual(2);
+  });
+
   it("asks a logged-in shopper's remembered and saved addresses, and the stores of the one the line starts from, before the page, each once", async () => {
     const o = await open('fs-send-to-login', { hold: false, route: '/category' });
     await logInOnCategoryPage(o);

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakePageScope } from '@/base/get/fake_page_scope.ts';
 import { fakeOf } from '@/base/get/fake_part.ts';
+import { App } from '@/common/constants/app.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
 import type { SelectAreaController } from '@/goods/widget/select_area/select_area_controller.ts';
 import type { OmoStoreController } from '@/goods/widget/store/omo_store_controller.ts';
@@ -348,5 +349,41 @@ describe('promotion tags', () => {
     answer(tags('{"skuCode":"S1","promoRuleList":[{"contentType":"1","promoLabel":"One"}]}'));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(c.promotionTags.map((t) => t.promoLabel)).toEqual(['Two']);
+  });
+
+  it('asks once for a SKU while its answers are on their way, and again once they are in or for another shopper', async () => {
+    const answers: ((value: PromotionTagResp) => void)[] = [];
+    const api = {
+      queryPrdPromotionTag: vi.fn(
+        () =>
+          new Promise<PromotionTagResp>((resolve) => {
+            answers.push(resolve);
+          }),
+      ),
+      querySbomDirectionalGift: vi.fn(() => Promise.resolve(new DirectionalGiftResp())),
+      queryUserPromotionInfo: vi.fn(() => Promise.resolve(new QueryUserPromotionResp())),
+    };
+    const c = controller();
+    Object.defineProperty(c, 'api', { get: () => api });
+    const parsed = vi.spyOn(c, 'parseAllPromotionTags');
+    await c.queryPromotionTagAndGift('S1');
+    await c.queryPromotionTagAndGift('S1', { isNeedQueryDirection: false });
+    await vi.waitFor(() => expect(api.queryPrdPromotionTag).toHaveBeenCalledTimes(1));
+    expect(api.querySbomDirectionalGift).toHaveBeenCalledTimes(1);
+    expect(api.queryUserPromotionInfo).toHaveBeenCalledTimes(1);
+    answers[0]?.(tags('{"skuCode":"S1","promoRuleList":[{"contentType":"1","promoLabel":"One"}]}'));
+    // Each caller applies the one answer with its own options, in the order they asked.
+    await vi.waitFor(() => expect(parsed).toHaveBeenCalledTimes(2));
+    expect(parsed.mock.calls.map((call) => call[4])).toEqual([true, false]);
+    expect(c.promotionTags.map((t) => t.promoLabel)).toEqual(['One']);
+
+    await c.queryPromotionTagAndGift('S1');
+    App.isLogin = true;
+    try {
+      await c.queryPromotionTagAndGift('S1');
+      await vi.waitFor(() => expect(api.queryPrdPromotionTag).toHaveBeenCalledTimes(3));
+    } finally {
+      App.isLogin = false;
+    }
   });
 });

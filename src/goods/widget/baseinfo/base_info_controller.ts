@@ -69,6 +69,11 @@ export class BaseInfoController extends BaseGetController {
 
   /** The SKU code of the last tag query; answers for another SKU are dropped. */
   private tagSkuCode = '';
+  /** The promotion query on its way, with the inputs it was sent for. */
+  private promotionQuery: {
+    key: string;
+    answers: Promise<[PromotionTagResp, DirectionalGiftResp, QueryUserPromotionResp]>;
+  } | null = null;
   private readonly relatedRequests = new LatestRequest();
 
   constructor() {
@@ -362,19 +367,7 @@ export class BaseInfoController extends BaseGetController {
   ): Promise<void> {
     if (skuCode === '') return;
     this.tagSkuCode = skuCode;
-    const api = this.api;
-    const liveFlag = (App.liveActivityId ?? '') !== '' ? 1 : 0;
-    // Each query's failure, also a synchronous one, is an empty answer of its own.
-    const tags = Promise.resolve()
-      .then(() => api.queryPrdPromotionTag(skuCode, liveFlag))
-      .catch(() => new PromotionTagResp());
-    const gifts = Promise.resolve()
-      .then(() => api.querySbomDirectionalGift({ sbomCodes: skuCode, machineModel: Utils.getDeviceModel() }))
-      .catch(() => new DirectionalGiftResp());
-    const user = Promise.resolve()
-      .then(() => api.queryUserPromotionInfo([skuCode]))
-      .catch(() => new QueryUserPromotionResp());
-    void Promise.all([tags, gifts, user])
+    void this.promotionAnswers(skuCode)
       .then(([t, g, u]) => {
         // A later SKU's query has been sent: its answers decide.
         if (this.tagSkuCode !== skuCode) return;
@@ -389,6 +382,39 @@ export class BaseInfoController extends BaseGetController {
           this.promotionTags = [];
         });
       });
+  }
+
+  /**
+   * The SKU's promotion tags, exclusive gifts and the shopper's promotions. The page asks for them
+   * with every package and price update of the SKU (three times while it loads); a query with the
+   * same inputs while one is on its way joins it, and each caller applies the answers with its own
+   * options.
+   */
+  private promotionAnswers(
+    skuCode: string,
+  ): Promise<[PromotionTagResp, DirectionalGiftResp, QueryUserPromotionResp]> {
+    const liveFlag = (App.liveActivityId ?? '') !== '' ? 1 : 0;
+    const machineModel = Utils.getDeviceModel();
+    const key = [skuCode, liveFlag, machineModel, App.isLogin, App.uid].join('\n');
+    if (this.promotionQuery?.key === key) return this.promotionQuery.answers;
+    const api = this.api;
+    // Each query's failure, also a synchronous one, is an empty answer of its own.
+    const tags = Promise.resolve()
+      .then(() => api.queryPrdPromotionTag(skuCode, liveFlag))
+      .catch(() => new PromotionTagResp());
+    const gifts = Promise.resolve()
+      .then(() => api.querySbomDirectionalGift({ sbomCodes: skuCode, machineModel }))
+      .catch(() => new DirectionalGiftResp());
+    const user = Promise.resolve()
+      .then(() => api.queryUserPromotionInfo([skuCode]))
+      .catch(() => new QueryUserPromotionResp());
+    const query = { key, answers: Promise.all([tags, gifts, user]) };
+    this.promotionQuery = query;
+    const settled = () => {
+      if (this.promotionQuery === query) this.promotionQuery = null;
+    };
+    query.answers.then(settled, settled);
+    return query.answers;
   }
 
   parseAllPromotionTags(

@@ -24,6 +24,8 @@ export class PrdDetailController extends BaseGetController {
   exposedPicUrls: string[] = [];
   private readonly detailRequests = new LatestRequest();
   private readonly templateRequests = new LatestRequest();
+  /** The disclaimer asked for last, until its query fails. */
+  private templateKey: string | null = null;
 
   constructor() {
     super();
@@ -34,6 +36,10 @@ export class PrdDetailController extends BaseGetController {
     // Without base information the plain disclaimer applies.
     const consigned = this.scope.find(ProductPart.BaseInfoController)?.isConsignmentProduct === true;
     const key = consigned ? CONSIGNED_DISCLAIMER : DISCLAIMER;
+    // The page asks with every update of the SKU's base information; the disclaimer of a kind
+    // already asked for (on its way or in) stays, and only a failed one is asked again.
+    if (this.templateKey === key) return;
+    this.templateKey = key;
     const latest = this.templateRequests.next();
     this.apiFactory.apiService
       .queryTemplate(key)
@@ -44,6 +50,7 @@ export class PrdDetailController extends BaseGetController {
       })
       .catch((error: unknown) => {
         if (this.isClosed || !latest()) return;
+        this.templateKey = null;
         this.disclaimerHtml = '';
         Log.warn(`queryTemplate ${key} failed: ${errorText(error)}`);
       });

@@ -4,6 +4,7 @@ import { ApiFactoryLookup } from '@/base/get/base_get_controller.ts';
 import type { McpApiFactory } from '@/http/api/mcp_api_factory.ts';
 import { readJson } from '@/http/json/json_reader.ts';
 import { SkuPicContentDetailBean } from '@/model/product/sku_pic_content_detail_bean.ts';
+import { TemplateInfo } from '@/model/product/template_info.ts';
 import { silenceLog } from '@/utils/log_test_kit.ts';
 import { PrdDetailController } from './prd_detail_controller.ts';
 import { detailMarkup, disclaimerBlocks } from './prd_detail_widget.tsx';
@@ -43,6 +44,27 @@ describe('graphic detail', () => {
     c.querySkuPicDetail('A');
     await new Promise((r) => setTimeout(r, 0));
     expect(c.picDetailHtml).toBe('');
+  });
+
+  it('asks for the disclaimer of a kind once, and again only after its query failed', async () => {
+    const queryTemplate = vi
+      .fn()
+      .mockRejectedValueOnce(new Error('down'))
+      .mockResolvedValue(
+        TemplateInfo.fromJson(
+          readJson('{"templateMapping":{"apk_prdDetail_disclaimer":{"content":"<p>声明</p>"}}}'),
+        ),
+      );
+    ApiFactoryLookup.main = () => ({ apiService: { queryTemplate } }) as unknown as McpApiFactory;
+    const c = new PrdDetailController();
+    c.queryTemplate();
+    await new Promise((r) => setTimeout(r, 0));
+    c.queryTemplate();
+    c.queryTemplate();
+    await new Promise((r) => setTimeout(r, 0));
+    c.queryTemplate();
+    expect(queryTemplate).toHaveBeenCalledTimes(2);
+    expect(c.disclaimerHtml).toBe('<p>声明</p>');
   });
 
   it('drops paragraph tags so the pictures stack, and shows the disclaimer as heading and bullet rows', () => {

@@ -9,6 +9,7 @@ import { PageStatusManager } from '@/common/manager/page_status_manager.ts';
 import { deliverPageStatus } from '@/common/manager/page_status_test_kit.ts';
 import type { GoodsDetailController } from '@/goods/goods_detail_controller.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
+import type { GroupPriceController } from '@/goods/widget/baseinfo/group_price_controller.ts';
 import type { BottomBarController } from '@/goods/widget/bottom/bottom_bar_controller.ts';
 import { ProductClickBuyUtils } from '@/goods/widget/bottom/product_click_buy_utils.ts';
 import type { RecycleOldController } from '@/goods/widget/recycle/recycle_old_controller.ts';
@@ -112,11 +113,21 @@ describe('DiscountController price breakdown', () => {
   });
 
   it('drops an answer that a newer request replaced, and one for a package no longer chosen', async () => {
-    const { c, api } = setup();
+    let city = '310100';
+    const { c, api } = setup(
+      new FakePageScope().with(
+        ProductPart.GroupPriceController,
+        fakeOf<GroupPriceController>({ getCityCode: () => city, getProvinceCode: () => '310000' }),
+      ),
+    );
     const older = deferred<SkuDiscountInfo>();
     const newer = deferred<SkuDiscountInfo>();
     api.querySkuDiscountDetailInfo.mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
     c.queryDiscountDetailInfo();
+    // The same query while the first is on its way waits for it; another region's goes out.
+    c.queryDiscountDetailInfo();
+    expect(api.querySkuDiscountDetailInfo).toHaveBeenCalledTimes(1);
+    city = '110100';
     c.selectedSkuIndex = 1;
     c.queryDiscountDetailInfo();
     newer.resolve(breakdowns());

@@ -103,6 +103,8 @@ export class DiscountController extends BaseGetController {
   private pendingClaim: CouponCodeData | null = null;
   // Per kind of request: an answer whose request a newer one of its kind replaced is dropped.
   private readonly detailRequests = new LatestRequest();
+  /** The parameters of the breakdown query on its way, while it is the latest. */
+  private normalDetailKey: string | null = null;
   private readonly recycleDetailRequests = new LatestRequest();
   private readonly couponRequests = new LatestRequest();
   private readonly couponWithoutRecycleRequests = new LatestRequest();
@@ -224,14 +226,26 @@ export class DiscountController extends BaseGetController {
       this.packageCodes = [packageCode];
       params.set('packageCodes', writeJson(this.packageCodes));
     }
+    // The page asks again with each price and region update while it loads: the same query while
+    // one is on its way waits for that one's answer.
+    const key = writeJson(params as never);
+    if (this.normalDetailKey === key) return;
+    this.normalDetailKey = key;
     const latest = this.detailRequests.next();
+    const settled = () => {
+      if (latest()) this.normalDetailKey = null;
+    };
     this.api.querySkuDiscountDetailInfo(params).then(
       (answer) => {
+        settled();
         if (this.isClosed || !latest()) return;
         if (packageCode !== this.selectedPackageCode()) return;
         this.parseDisCountDetailResult(answer, packageCode);
       },
-      (error: unknown) => Log.warn(`请求失败 ${errorText(error)}`),
+      (error: unknown) => {
+        settled();
+        Log.warn(`请求失败 ${errorText(error)}`);
+      },
     );
   }
 
