@@ -118,8 +118,8 @@ describe('user changes reach the parts of the open page', () => {
     expect(tags).toEqual([]);
     expect(await userInfo(shop.page, 'false', 'false')).toBe(success);
     // The base information asks for the page's SKU, and so does the group price's reset of the
-    // package price.
-    await expect.poll(() => tags.length).toBeGreaterThanOrEqual(2);
+    // package price: the second joins the query the first sent.
+    await expect.poll(() => tags.length).toBeGreaterThanOrEqual(1);
     const sku = await shop.module().locator('[data-page="product"]').getAttribute('data-sku-code');
     expect(new Set(tags.map((url) => new URL(url).searchParams.get('skuCode')))).toEqual(new Set([sku]));
   });
