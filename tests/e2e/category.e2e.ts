@@ -43,6 +43,8 @@ async function openCategory(
   const url = new URL(demoUrl());
   await context.addCookies([{ name: 'demoScope', value: scope, domain: url.hostname, path: '/' }]);
   const page = await context.newPage();
+  // A test sets faults in its own scope as it goes: a retry starts without those its failed try left.
+  await page.request.delete(`${demoUrl()}/backend/demo/faults`, { headers: { 'x-demo-scope': scope } });
   const reports: string[] = [];
   page.on('request', (request) => {
     if (request.url().includes('dap/batchReport')) reports.push(request.postData() ?? '');
@@ -212,10 +214,13 @@ describe('category page: network and errors', () => {
       path: 'getRecommendCategoryInfo',
       wrongType: { key: 'categoryInfoList.0.id', value: '1001' },
     });
+    // The host's call reaches the page a message later than the click: the reload's own answer
+    // says it has run.
+    const reloaded = o.page.waitForResponse((r) => r.url().includes('getRecommendCategoryInfo'));
     await hostButton(o, 'refreshCategoryDataLogout');
-    await expect.poll(() => o.module().locator('[data-category-loading]').count()).toBe(0);
+    await reloaded;
     await loaded(o);
-    expect(await o.module().locator('[data-left-row]').count()).toBe(12);
+    await expect.poll(() => o.module().locator('[data-left-row]').count()).toBe(12);
   });
 });
 
@@ -245,6 +250,11 @@ describe('category page: chips, cells and ads', () => {
     await expect
       .poll(placed)
       .toSatisfy(({ top, middle, centre }) => Math.abs(top - 40) < 2 && Math.abs(middle - centre) < 3);
+    // The tap's click is reported once both of its scrolls have ended; a scroll by hand before
+    // that is the tap's own, and moves no chip.
+    await expect
+      .poll(() => o.reports.some((r) => r.includes('"100109904"') && r.includes('支架')))
+      .toBe(true);
 
     // A price of this category that comes in after its sections are shown may grow a card by its
     // label line, so the hand scroll is made again until the section stands under the bar.
