@@ -29,7 +29,7 @@ function requestsTo(page: Page, path: string): string[] {
  * Resolves once the product page's own asks for its promotion tags are out: the product answer's,
  * the member prices' (a price query follows the product and its send-to region; the answer of the
  * query asked last applies, an earlier one only when it comes before a later ask) and the
- * SKU-level refresh's, whose detail pictures are asked for just before its tags.
+ * SKU-level refresh's, whose detail pictures are asked for just before its tags; and answered.
  */
 async function loadTagsOut(events: string[]): Promise<void> {
   const last = (event: string) => events.lastIndexOf(event);
@@ -42,7 +42,9 @@ async function loadTagsOut(events: string[]): Promise<void> {
           last('pictures') >= 0 &&
           last('tags') > last('pictures') &&
           pricesApplied >= 0 &&
-          last('tags') > pricesApplied
+          last('tags') > pricesApplied &&
+          // A query asked again with the same inputs while one is on its way joins it.
+          events.filter((e) => e === 'tags answered').length === events.filter((e) => e === 'tags').length
         );
       },
       { timeout: 15_000 },
@@ -73,6 +75,7 @@ function loadEvents(page: Page): string[] {
   const done = (request: Request) => {
     const n = prices.get(request);
     if (n !== undefined) events.push(`prices answered ${n}`);
+    else if (kind(request.url()) === 'tags') events.push('tags answered');
   };
   page.on('requestfinished', done);
   page.on('requestfailed', done);
