@@ -1,9 +1,11 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
+  captureConsole,
   countAnswers,
   countRequests,
   demoUrl,
+  hostCalls,
   moduleFrame,
   painted,
   setupBrowser,
@@ -22,6 +24,8 @@ interface Shop {
   module: () => Frame;
   requested: (urlPart: string) => number;
   answered: (urlPart: string) => number;
+  /** The page's console lines (info lines included). */
+  lines: string[];
 }
 
 /** Opens the product page; `faults` hold from its first request on. */
@@ -35,15 +39,16 @@ async function open(
   const page = await context.newPage();
   const requested = countRequests(page);
   const answered = countAnswers(page);
+  const lines = captureConsole(page);
   await page.request.delete(`${demoUrl()}/backend/demo/faults`, { headers: { 'x-demo-scope': scope } });
   for (const fault of faults)
     await page.request.post(`${demoUrl()}/backend/demo/faults`, { data: { scope, ...fault } });
   const route = `flutterProductDetailPage?productId=${productId}${skuCode ? `&skuCode=${skuCode}` : ''}`;
-  await page.goto(`${demoUrl()}/demo/host/?route=${encodeURIComponent(route)}`);
+  await page.goto(`${demoUrl()}/demo/host/?log=info&route=${encodeURIComponent(route)}`);
   await expect.poll(() => page.frames().some((f) => f.url().includes('/index.html'))).toBe(true);
   const module = () => moduleFrame(page);
   await module().locator('[data-page="product"][data-page-state="0"]').waitFor({ timeout: 15_000 });
-  return { page, module, requested, answered };
+  return { page, module, requested, answered, lines };
 }
 
 const strip = (s: Shop) => s.module().getByTestId('installment-strip');
@@ -96,13 +101,21 @@ describe('installment offers of the product page', () => {
       )
       .toEqual(['招商银行3/6/12期', '工商银行6/12期']);
     // The host is still opening its order page a moment after a hand-over, and a tap meanwhile is
-    // ignored: the buy button is tapped until the host has the second order.
+    // ignored: the buy button is tapped until a tap hands the second order over. Each tap is either
+    // ignored or handed over, and the next one waits for that outcome: a tap made while the last
+    // one's hand-over is on its way would land on the host's order page.
+    const orders = async () => (await hostCalls(shop.page, 'buyNow')).length;
+    const ignored = () => shop.lines.filter((l) => l.endsWith('handOver is running: tap ignored')).length;
+    const outcomes = async () => (await orders()) + ignored();
     await expect
       .poll(async () => {
+        const before = await outcomes();
         await sheet(shop).getByTestId('installment-buy').click();
-        return hostSheet(shop).innerText();
+        await expect.poll(outcomes).toBeGreaterThan(before);
+        return orders();
       })
-      .toContain('installmentType = 6');
+      .toBe(2);
+    await expect.poll(() => hostSheet(shop).innerText()).toContain('installmentType = 6');
     expect(await hostSheet(shop).innerText()).not.toContain('installmentNum');
   });
 

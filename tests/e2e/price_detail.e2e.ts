@@ -4,6 +4,8 @@ import {
   atRest,
   captureConsole,
   clearFaults,
+  countAnswers,
+  countRequests,
   demoControl,
   demoUrl,
   logInToModule,
@@ -128,12 +130,18 @@ describe('price detail in the pay sheet', () => {
       .poll(() => chooser(shop).getByTestId('coupon-tip').innerText())
       .toBe('使用2张优惠券(包含专项补贴)，共抵扣130元');
     await idle(shop);
+    const builds = countRequests(shop.page);
+    const built = countAnswers(shop.page);
     await chooser(shop).getByText('确定', { exact: true }).click();
     await expect.poll(() => shop.module().getByText('-¥30', { exact: true }).count()).toBe(1);
     await expect.poll(() => payable(shop)).toContain('5869');
 
     // Another choice, closed with the icon: the confirmed one comes back. A tap while an order
-    // build is in flight changes nothing, so the chooser is opened once none is.
+    // build is in flight changes nothing, so the chooser is opened once none is. The figures above
+    // are those of the tick's build: the confirmed choice is built again a moment after the chooser
+    // has closed, and the tap waits until that build is answered too.
+    await expect.poll(() => builds('mcp/v1/buildOrder')).toBeGreaterThan(0);
+    await expect.poll(() => built('mcp/v1/buildOrder')).toBe(builds('mcp/v1/buildOrder'));
     await idle(shop);
     await row(shop, '优惠券').locator('button').click();
     await cell(shop, '手机满5000减100').getByRole('checkbox').click();
