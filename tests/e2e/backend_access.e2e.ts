@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import type { Page, Request } from 'playwright-core';
 import { build, type Rollup } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { demoUrl, newPhoneContext, setupBrowser } from './browser.ts';
+import { attemptScope, demoUrl, newPhoneContext, setupBrowser } from './browser.ts';
 
 const browser = setupBrowser();
 const PRODUCT = '10086083724942';
@@ -90,7 +90,7 @@ describe('backend access in the browser', () => {
   ])('fails the operation on %s', async (name, injected, error) => {
     const scope = `backend-access-${name}`;
     await fault(scope, injected);
-    const result = await query({ 'x-demo-scope': scope });
+    const result = await query({ 'x-demo-scope': attemptScope(scope) });
     expect(result.ok).toBe(false);
     expect(String(result.error)).toContain(error);
     // The fault stays with its scope: the same page without it still gets the product.
@@ -100,7 +100,7 @@ describe('backend access in the browser', () => {
   it('gives up on a silent backend after ten seconds', async () => {
     await fault('backend-access-slow', { delayMs: 14_000 });
     const started = Date.now();
-    const result = await query({ 'x-demo-scope': 'backend-access-slow' });
+    const result = await query({ 'x-demo-scope': attemptScope('backend-access-slow') });
     expect(Date.now() - started).toBeLessThan(13_000);
     expect(result).toEqual({ ok: false, error: 'ApiError: queryProductDisplayInfo: timed out' });
   });

@@ -7,17 +7,69 @@ import {
   type Locator,
   type Page,
 } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest';
 import { findChromium } from './chromium.ts';
 
 let browser: Browser | undefined;
 
+/** Which try of the running test this is: 0 for the first, 1 and on for its retries. */
+let attempt = 0;
+
+/**
+ * The backend scope a test's `scope` stands for in this try. A retry runs in scopes of its own:
+ * the faults, claims, carts and clocks its failed try left in the backend would fail it again.
+ */
+export function attemptScope(scope: string): string {
+  if (attempt === 0) return scope;
+  const suffix = `~try${attempt + 1}`;
+  return scope.endsWith(suffix) ? scope : `${scope}${suffix}`;
+}
+
+const REQUEST_METHODS = ['fetch', 'get', 'post', 'put', 'patch', 'delete', 'head'] as const;
+
+/**
+ * Maps the scopes a context sends the demo backend (its scope cookie, and the scope header and
+ * body field of its requests to the backend's controls) through `attemptScope`, so that every
+ * test's scopes follow its try without each test knowing of tries.
+ */
+function scopedByAttempt(context: BrowserContext): BrowserContext {
+  const addCookies = context.addCookies.bind(context);
+  context.addCookies = (cookies) =>
+    addCookies(cookies.map((c) => (c.name === 'demoScope' ? { ...c, value: attemptScope(c.value) } : c)));
+  type Send = (url: unknown, options?: Record<string, unknown>) => unknown;
+  const request = context.request as unknown as Record<(typeof REQUEST_METHODS)[number], Send>;
+  for (const method of REQUEST_METHODS) {
+    const send = request[method].bind(request);
+    request[method] = (url, options) => send(url, scopedOptions(options));
+  }
+  return context;
+}
+
+function scopedOptions(options: Record<string, unknown> | undefined): Record<string, unknown> | undefined {
+  if (!options || attempt === 0) return options;
+  const out = { ...options };
+  const headers = options.headers as Record<string, string> | undefined;
+  if (headers?.['x-demo-scope'] !== undefined)
+    out.headers = { ...headers, 'x-demo-scope': attemptScope(headers['x-demo-scope']) };
+  const data = options.data as Record<string, unknown> | undefined;
+  if (data && typeof data === 'object' && typeof data.scope === 'string')
+    out.data = { ...data, scope: attemptScope(data.scope) };
+  return out;
+}
+
 /** One headless system Chromium per test file, with the background networking features off. */
 export function setupBrowser(): () => Browser {
+  beforeEach((context) => {
+    attempt = context.task.result?.retryCount ?? 0;
+  });
+  // What a file's later set-up opens belongs to no try of a test.
+  afterEach(() => {
+    attempt = 0;
+  });
   beforeAll(async () => {
     const executablePath = findChromium();
     if (!executablePath) throw new Error('no Chromium');
-    browser = await chromium.launch({
+    const launched = await chromium.launch({
       executablePath,
       headless: true,
       args: [
@@ -29,6 +81,9 @@ export function setupBrowser(): () => Browser {
         '--disable-sync',
       ],
     });
+    const newContext = launched.newContext.bind(launched);
+    launched.newContext = async (options) => scopedByAttempt(await newContext(options));
+    browser = launched;
   });
   afterAll(async () => {
     await browser?.close();

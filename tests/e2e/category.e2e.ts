@@ -1,6 +1,6 @@
 import type { BrowserContext, Frame, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { carouselAtRest, clearFaults, demoUrl, moduleFrame, nextTap, setupBrowser } from './browser.ts';
+import { carouselAtRest, demoUrl, moduleFrame, nextTap, setupBrowser } from './browser.ts';
 
 const browser = setupBrowser();
 let context: BrowserContext | undefined;
@@ -43,8 +43,6 @@ async function openCategory(
   const url = new URL(demoUrl());
   await context.addCookies([{ name: 'demoScope', value: scope, domain: url.hostname, path: '/' }]);
   const page = await context.newPage();
-  // A test sets faults in its own scope as it goes: a retry starts without those its failed try left.
-  await clearFaults(page, scope);
   const reports: string[] = [];
   page.on('request', (request) => {
     if (request.url().includes('dap/batchReport')) reports.push(request.postData() ?? '');
