@@ -8,6 +8,7 @@ import type { BaseInfoController } from '@/goods/widget/baseinfo/base_info_contr
 import type { GroupPriceController } from '@/goods/widget/baseinfo/group_price_controller.ts';
 import type { BottomBarController } from '@/goods/widget/bottom/bottom_bar_controller.ts';
 import { ButtonTipType } from '@/goods/widget/bottom/click_view.ts';
+import type { PayPrepositionController } from '@/goods/widget/pay_preposition/pay_preposition_controller.ts';
 import type { OmoStoreController } from '@/goods/widget/store/omo_store_controller.ts';
 import { readJson } from '@/http/json/json_reader.ts';
 import type { JsonObject } from '@/http/json/json_value.ts';
@@ -363,6 +364,19 @@ describe('where the page sends to', () => {
     expect(forgetStores).toHaveBeenCalledTimes(1);
     // Once, as for a shopper without an account: the answer for the one who left is dropped.
     expect(locate).toHaveBeenCalledTimes(1);
+  });
+
+  it('after a login, each way the line settles on a saved address lets an open pay sheet price it', async () => {
+    const settled: string[] = [];
+    scope.with(
+      ProductPart.PayPrepositionController,
+      fakeOf<PayPrepositionController>({ addressSettled: () => settled.push(c.selectedAddressId) }),
+    );
+    const { c } = world({ login: true, list: [address(1, { defaultFlag: '1' })] });
+    c.refreshDataByLogin();
+    void c.refreshOmoInfoWithAfterLogin();
+    await settle();
+    expect(settled).toEqual(['1', '1']);
   });
 
   it('a picker result the host could not keep applies nothing', async () => {

@@ -315,6 +315,15 @@ export class SelectSendToController extends BaseGetController {
       void omo.checkQueryExpressStoreListWithAddressInfo(pick);
       void omo.checkQueryStorePickUpStoreList(pick);
     });
+    this.priceOpenSheet();
+  }
+
+  /**
+   * The line settled on a saved address without the shopper choosing one: a pay sheet opened
+   * before the saved addresses were in is priced for it.
+   */
+  private priceOpenSheet(): void {
+    this.toNeighbours(() => this.scope.find(ProductPart.PayPrepositionController)?.addressSettled());
   }
 
   /** The address's region; any missing part gives the default region. */
@@ -452,6 +461,7 @@ export class SelectSendToController extends BaseGetController {
       id = map;
     } catch {
       this.getTheLatestAddressSelectedByTheUser();
+      this.priceOpenSheet();
       return;
     }
     if (this.isClosed) return;
@@ -466,6 +476,7 @@ export class SelectSendToController extends BaseGetController {
     }
     void SpUtils.getInstances().saveString('shipAddressId', this.selectedAddressId);
     this.getTheLatestAddressSelectedByTheUser();
+    this.priceOpenSheet();
   }
 
   getTheLatestAddressSelectedByTheUser(): void {

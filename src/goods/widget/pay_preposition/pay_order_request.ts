@@ -159,7 +159,7 @@ export class PayOrderRequest {
   }
 
   /** The order's address: the one chosen in the sheet, else the default one. */
-  private orderAddressId(): string | null {
+  orderAddressId(): string | null {
     const selected = this.selectedAddressId();
     return selected !== '' ? selected : this.pay.defaultAddressId;
   }

@@ -621,6 +621,81 @@ describe('what is payable', () => {
   });
 });
 
+describe('saved addresses that come in after the sheet was priced', () => {
+  let sendTo: SelectSendToController;
+  beforeEach(() => {
+    sendTo = kit.scope.put(SelectSendToController, fakeOf<SelectSendToController>({ selectedAddressId: '' }));
+    kit.scope.put(
+      PrePayAndBuyTransformController,
+      fakeOf<PrePayAndBuyTransformController>({
+        isSupportPrePay: () => false,
+        isPayDialogShowing: true,
+        clickView: ClickView.pay,
+        loadingPayMiddlePage: () => {},
+      }),
+    );
+  });
+  const addressOf = (i: number) => (bodyOf(kit.build, i) as BuildOrderReq).addressID;
+
+  it('the sheet is priced for the address the send-to line settles on, once', async () => {
+    await preview('page', GOOD_PREVIEW);
+    expect(addressOf(0)).toBeNull();
+    sendTo.selectedAddressId = '9007199254740993';
+    // Priced for the address the server took, the sheet has nothing to pay for the one it shows.
+    expect(pay.payableNow()).toBeNull();
+    pay.addressSettled();
+    await settle();
+    expect(kit.build).toHaveLength(2);
+    expect(addressOf(1)).toBe('9007199254740993');
+    kit.build[1]?.resolve(buildResp(GOOD_PREVIEW));
+    await settle();
+    expect(pay.payableNow()?.toFixed()).toBe('6399');
+    pay.addressSettled();
+    await settle();
+    expect(kit.build).toHaveLength(2);
+  });
+
+  it.each([
+    ['another address than the answer names: priced again once it is read', '9007199254740993', 2],
+    ['the address the answer names: nothing more', '30115201', 1],
+  ])('settling while the preview is on its way, on %s', async (_n, id, previews) => {
+    pay.buildOrder({ source: 'page' });
+    await settle();
+    sendTo.selectedAddressId = id;
+    pay.addressSettled();
+    await settle();
+    expect(kit.build).toHaveLength(1);
+    kit.build[0]?.resolve(buildResp(GOOD_PREVIEW));
+    await settle();
+    expect(kit.build).toHaveLength(previews);
+    if (previews === 2) expect(addressOf(1)).toBe(id);
+  });
+
+  it.each([
+    ['the address the answer named', () => (sendTo.selectedAddressId = '30115201')],
+    [
+      'a store order',
+      () => {
+        sendTo.selectedAddressId = '30115202';
+        kit.scope.put(OmoStoreController, fakeOf<OmoStoreController>({ deliveryMode: '4' }));
+      },
+    ],
+    [
+      'a closed sheet',
+      () => {
+        sendTo.selectedAddressId = '30115202';
+        kit.scope.get(PrePayAndBuyTransformController).isPayDialogShowing = false;
+      },
+    ],
+  ])('asks nothing again for %s', async (_n, change) => {
+    await preview('page', GOOD_PREVIEW);
+    change();
+    pay.addressSettled();
+    await settle();
+    expect(kit.build).toHaveLength(1);
+  });
+});
+
 describe('a creation without a readable answer', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });

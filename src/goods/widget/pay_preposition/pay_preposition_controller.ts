@@ -8,6 +8,7 @@ import { DapReportEvent } from '@/common/dap/dap_report_event.ts';
 import { FlutterNativeMethodChannelManager } from '@/common/manager/flutter_native_method_channel_manager.ts';
 import { BUSY_TEXT } from '@/goods/busy_toast.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
+import { ClickView } from '@/goods/widget/bottom/click_view.ts';
 import { unreadablePreviewAmount } from '@/goods/widget/coupon/preview_amounts.ts';
 import { ApiError } from '@/http/api/api_error.ts';
 import { textForm } from '@/http/json/json_fields.ts';
@@ -72,6 +73,13 @@ export class PayPrepositionController extends BaseGetController {
   orderOutcomeUnknown = false;
   /** Sequence of the previews: only the latest one's answer is applied. */
   private readonly previewRequests = new LatestRequest();
+  /**
+   * The latest preview: the address it is priced for (the one it was asked with, else the one its
+   * answer named) and whether its answer is still to come, was read, or failed; null before any.
+   */
+  private preview: { addressId: string; state: 'asked' | 'read' | 'failed' } | null = null;
+  /** The send-to line settled on an address while the latest preview was on its way. */
+  private addressSettledMeanwhile = false;
   private autoCouponRebuilds = 0;
   private readonly lent: PayPrepositionLent = {
     previewRequests: this.previewRequests,
@@ -192,6 +200,8 @@ export class PayPrepositionController extends BaseGetController {
     req.overdraftPointEnable = false;
     req.deliveryPattern = '1';
     this.setOrderReq(req, 'buildOrder');
+    this.preview = { addressId: req.addressID ?? '', state: 'asked' };
+    this.addressSettledMeanwhile = false;
     if (this.isSupportPrePay()) {
       if (this.isPointsProbe()) {
         this.set('isCashierLoading', false);
@@ -204,7 +214,10 @@ export class PayPrepositionController extends BaseGetController {
     }
     void this.refreshVariedData().then(() => {
       if (!latest() || this.isClosed) return;
-      this.apiFactory.apiService.buildOrder(req).then(
+      const answered = () => {
+        if (latest() && !this.isClosed) this.previewAnswered();
+      };
+      const handled = this.apiFactory.apiService.buildOrder(req).then(
         (resp) => {
           if (!latest() || this.isClosed) {
             Log.info('buildOrder: the answer of a replaced preview is dropped');
@@ -234,11 +247,44 @@ export class PayPrepositionController extends BaseGetController {
           this.buildOrderError(error, source);
         },
       );
+      void handled.then(answered, answered);
     });
   }
 
   private isSupportPrePay(): boolean {
     return this.part(ProductPart.PrePayAndBuyTransformController)?.isSupportPrePay() === true;
+  }
+
+  /**
+   * The send-to line has settled on a saved address by itself: the saved addresses came in after
+   * the pay sheet had asked its preview, which then went without them. The open sheet shows that
+   * address, so once that preview is read it is priced again for it, unless the server took the
+   * same one; until then the sheet would show no amount. A store order is priced again by its
+   * store search for the address; a failed preview, a submission or a pay tap waiting for its
+   * preview is left to the shopper's next tap.
+   */
+  addressSettled(): void {
+    const transform = this.part(ProductPart.PrePayAndBuyTransformController);
+    if (transform?.isPayDialogShowing !== true || transform.clickView !== ClickView.pay) return;
+    const mode = this.page.deliveryMode();
+    if (mode === '2' || mode === '4') return;
+    if (this.isSubmitting || this.awaitingCheck !== null || this.submission.waitsForPreview) return;
+    if (this.preview?.state === 'asked') {
+      this.addressSettledMeanwhile = true;
+      return;
+    }
+    if (this.preview?.state !== 'read') return;
+    const id = this.request.orderAddressId() ?? '';
+    if (id === '' || id === this.preview.addressId) return;
+    this.buildOrder({ source: 'address' });
+  }
+
+  /** The latest preview's answer has been handled, whatever it was. */
+  private previewAnswered(): void {
+    if (this.preview?.state === 'asked') this.preview.state = 'failed';
+    if (!this.addressSettledMeanwhile) return;
+    this.addressSettledMeanwhile = false;
+    this.addressSettled();
   }
 
   private isPointsProbe(): boolean {
@@ -273,6 +319,8 @@ export class PayPrepositionController extends BaseGetController {
       this.autoCouponRebuilds = 0;
       if (resp.orderDeliveryAddress !== null) {
         this.defaultAddressId = textForm(resp.orderDeliveryAddress.id) ?? '';
+        // Asked without an address, the preview is priced for the one the server took.
+        if (this.preview?.addressId === '') this.preview.addressId = this.defaultAddressId;
       }
       this.part(ProductPart.PointToCashController)?.dealPointToCash(resp);
       const price = this.part(ProductPart.PriceDetailController);
@@ -303,6 +351,7 @@ export class PayPrepositionController extends BaseGetController {
       // chose are part of it.
       if (probe) price?.forgetPayable();
       else price?.pricedFor(this.currentChoice());
+      if (this.preview) this.preview.state = 'read';
       return;
     }
     this.isCashierLoading = false;

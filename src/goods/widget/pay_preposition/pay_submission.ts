@@ -59,6 +59,11 @@ export class PaySubmission {
     private readonly lent: PayPrepositionLent,
   ) {}
 
+  /** A pay tap waits for the preview it asked for. */
+  get waitsForPreview(): boolean {
+    return this.submitAfterPreview !== null;
+  }
+
   /** The page closes: a pay tap waiting for its preview submits nothing. */
   close(): void {
     this.submitAfterPreview?.();
