@@ -525,18 +525,23 @@ describe('amounts that cannot be read', () => {
   });
 });
 
+/** The pay sheet of a plain buy is open: its previews are the ones the shopper sees. */
+function putOpenPaySheet(): void {
+  kit.scope.put(
+    PrePayAndBuyTransformController,
+    fakeOf<PrePayAndBuyTransformController>({
+      isSupportPrePay: () => false,
+      isPayDialogShowing: true,
+      clickView: ClickView.pay,
+      loadingPayMiddlePage: () => {},
+    }),
+  );
+}
+
 describe('what is payable', () => {
   beforeEach(() => {
     putAddressAndCashier();
-    kit.scope.put(
-      PrePayAndBuyTransformController,
-      fakeOf<PrePayAndBuyTransformController>({
-        isSupportPrePay: () => false,
-        isPayDialogShowing: true,
-        clickView: ClickView.pay,
-        loadingPayMiddlePage: () => {},
-      }),
-    );
+    putOpenPaySheet();
   });
 
   const priced = (cash: string) =>
@@ -625,15 +630,7 @@ describe('saved addresses that come in after the sheet was priced', () => {
   let sendTo: SelectSendToController;
   beforeEach(() => {
     sendTo = kit.scope.put(SelectSendToController, fakeOf<SelectSendToController>({ selectedAddressId: '' }));
-    kit.scope.put(
-      PrePayAndBuyTransformController,
-      fakeOf<PrePayAndBuyTransformController>({
-        isSupportPrePay: () => false,
-        isPayDialogShowing: true,
-        clickView: ClickView.pay,
-        loadingPayMiddlePage: () => {},
-      }),
-    );
+    putOpenPaySheet();
   });
   const addressOf = (i: number) => (bodyOf(kit.build, i) as BuildOrderReq).addressID;
 
