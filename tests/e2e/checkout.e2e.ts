@@ -45,7 +45,7 @@ describe('checkout in the SKU sheet', () => {
   it('a pay tap with no pay tool chosen says so and scrolls the pay methods to the top of the sheet', async () => {
     const shop = await openShop('co-no-tool');
     await openPaySheet(shop);
-    await shop.cashier().locator('[data-bank-code="ALIPAY"]').waitFor();
+    await (await shop.cashier()).locator('[data-bank-code="ALIPAY"]').waitFor();
     await expect.poll(() => shop.module().getByTestId('pay-button').getAttribute('aria-busy')).toBe('false');
     // Where the pay methods stand below the top of the sheet's scrolled body, and how far it scrolled.
     const place = () =>
@@ -194,7 +194,7 @@ describe('checkout in the SKU sheet', () => {
         '*',
       );
     });
-    await shop.cashier().getByText('优惠详情').click();
+    await (await shop.cashier()).getByText('优惠详情').click();
     const sheet = shop.module().getByTestId('promotion-sheet');
     await expect.poll(() => sheet.textContent()).toContain('最高享12期免息');
     expect(await sheet.locator('script, img[onerror], a[href^="javascript"]').count()).toBe(0);

@@ -130,7 +130,7 @@ describe('money and orders under faults', () => {
     const foreign = new URL(partnerUrl());
     foreign.hostname = foreign.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
     const away = `${foreign.origin}/ips/webstatic/pre/cashier/index.html`;
-    await shop.cashier().evaluate((url) => {
+    await (await shop.cashier()).evaluate((url) => {
       window.parent.postMessage({ zelvoWebView: 1, kind: 'navigate', url }, '*');
     }, away);
     await expect.poll(() => shop.page.frames().some((f) => f.url().startsWith(foreign.origin))).toBe(true);

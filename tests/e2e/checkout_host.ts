@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 import { afterEach, expect } from 'vitest';
 import {
+  atRest,
   captureConsole,
   clearFaults,
   demoControl,
@@ -17,8 +18,8 @@ export interface CheckoutShop {
   page: Page;
   scope: string;
   module: () => Frame;
-  /** The cashier frame of the pay sheet (the newest: a hidden preloading copy may precede it). */
-  cashier: () => Frame;
+  /** The cashier frame of the pay sheet, once the sheet has made it: it comes a while after the sheet. */
+  cashier: () => Promise<Frame>;
   /** The page's console lines (debug lines included). */
   lines: string[];
   /** Bodies of the module's posts to a backend path, oldest first. */
@@ -57,11 +58,18 @@ export async function openCheckoutShop(
   const route = `flutterProductDetailPage?productId=${productId}`;
   await page.goto(`${demoUrl()}/demo/host/?log=debug&route=${encodeURIComponent(route)}`);
   const module = () => moduleFrame(page);
-  const cashier = () => {
-    const frame = page
-      .frames()
-      .filter((f) => f.url().includes('/ips/webstatic/pre/cashier/'))
-      .at(-1);
+  // The pay sheet's own cashier: the page's hidden preloading copy may still be there beside it.
+  const panel = () => module().locator('[data-cashier="WebViewFormSource.showPayMethod"] iframe').last();
+  const sheetCashier = async () => {
+    if ((await panel().count()) === 0) return null;
+    const frame = await (await panel().elementHandle())?.contentFrame();
+    return frame?.url().includes('/ips/webstatic/pre/cashier/') === true ? frame : null;
+  };
+  const cashier = async () => {
+    await expect
+      .poll(async () => (await sheetCashier()) !== null, { message: 'no cashier frame' })
+      .toBe(true);
+    const frame = await sheetCashier();
     if (!frame) throw new Error('no cashier frame');
     return frame;
   };
@@ -107,13 +115,22 @@ export async function openPaySheet(shop: CheckoutShop): Promise<void> {
 
 /** Waits for the cashier to show its pay tools and picks one. */
 export async function pickPayTool(shop: CheckoutShop, bankCode = 'ALIPAY'): Promise<void> {
-  await expect.poll(() => shop.page.frames().some((f) => f.url().includes('/ips/webstatic/'))).toBe(true);
-  // The cashier sits below the sheet's delivery card: it is scrolled into the sheet's view first.
-  const tool = shop.cashier().locator(`[data-bank-code="${bankCode}"]`);
+  const cashier = await shop.cashier();
+  // The cashier sits below the sheet's delivery card: it is scrolled into the sheet's view first,
+  // by the sheet's body alone. The frame's own scrollIntoView scrolled the host page as well, the
+  // phone's screen itself, and left what lies above the cashier (the quantity row) some 860 px
+  // above the screen for the taps that follow.
+  const tool = cashier.locator(`[data-bank-code="${bankCode}"]`);
   await tool.waitFor();
-  await (await shop.cashier().frameElement()).evaluate((frame) =>
-    (frame as HTMLElement).scrollIntoView({ block: 'center' }),
-  );
+  await (await cashier.frameElement()).evaluate((node) => {
+    const frame = node as HTMLElement;
+    let body = frame.parentElement;
+    while (body && !/auto|scroll/.test(getComputedStyle(body).overflowY)) body = body.parentElement;
+    if (!body) return;
+    const { top, height } = frame.getBoundingClientRect();
+    const view = body.getBoundingClientRect();
+    body.scrollTop += top - view.top - Math.max(0, (view.height - height) / 2);
+  });
   // A tap that lands while the cashier draws its rows again is lost: tapped until it is chosen.
   await expect
     .poll(async () => {
@@ -122,6 +139,10 @@ export async function pickPayTool(shop: CheckoutShop, bankCode = 'ALIPAY'): Prom
     })
     .toBe('true');
   await expect.poll(() => shop.module().getByTestId('pay-button').getAttribute('aria-busy')).toBe('false');
+  // The sheet's next taps land where they aim only once it has stopped moving: no preview's
+  // loading cover over it, nothing sliding in it.
+  await shop.module().getByTestId('sheet-loading').waitFor({ state: 'detached' });
+  await expect.poll(() => atRest(shop.module())).toBe(true);
 }
 
 /** The demo backend's orders of the shop's scope. */

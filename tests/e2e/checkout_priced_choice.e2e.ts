@@ -135,7 +135,7 @@ describe('only the choice the shop priced is payable', () => {
     const sheet = shop.module().getByTestId('installments-sheet');
     /** The sheet's amount line and selection line, as the shopper reads them. */
     const installments = async () => {
-      await shop.cashier().locator('[data-action="installments"]').click();
+      await (await shop.cashier()).locator('[data-action="installments"]').click();
       await sheet.waitFor();
       const text = (await sheet.innerText()).replace(/\s+/g, '');
       await shop.page.evaluate(() => window.scrollTo(0, 0));
