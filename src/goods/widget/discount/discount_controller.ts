@@ -228,7 +228,7 @@ export class DiscountController extends BaseGetController {
     }
     // The page asks again with each price and region update while it loads: the same query while
     // one is on its way waits for that one's answer.
-    const key = writeJson(params as never);
+    const key = writeJson(params);
     if (this.normalDetailKey === key) return;
     this.normalDetailKey = key;
     const latest = this.detailRequests.next();
