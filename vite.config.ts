@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
+import { build as bundle } from 'rolldown';
 import { defineConfig, type Plugin } from 'vite';
 
 /**
@@ -26,6 +27,57 @@ function codeDownloads(): Plugin {
     resolveId: (id) => (id === helper ? helper : undefined),
     load: (id) =>
       id === helper ? `export { loadCode as __vitePreload } from ${JSON.stringify(loader)};` : undefined,
+  };
+}
+
+/**
+ * Puts the document's own script (src/app/document_script.ts) into the module's page, before the
+ * entry: it sends the launch product's request while the document is read, a round trip before the
+ * entry's file is in. It is bundled on its own from the module's code, with the build's settings;
+ * the request it builds holds no decimal number, so the decimal library's code (most of the script
+ * otherwise) is left out: in its place a class of which no value can be made, so that no value is
+ * taken for one, and any other use of it throws, which leaves the request to the entry.
+ */
+const NO_DECIMALS = `export default class Decimal {
+  constructor() { throw new Error('no decimal numbers in the document\\'s request'); }
+  static isDecimal() { return false; }
+}`;
+
+function documentScript(): Plugin {
+  let env: Record<string, unknown> = {};
+  let target = 'es2022';
+  return {
+    name: 'document-script',
+    configResolved: (config) => {
+      env = config.env;
+      if (typeof config.build.target === 'string') target = config.build.target;
+    },
+    transformIndexHtml: {
+      order: 'pre',
+      handler: async (html, context) => {
+        if (fileURLToPath(new URL(`file://${context.filename}`)) !== ENTRY) return undefined;
+        const built = await bundle({
+          input: source('app/document_script.ts'),
+          platform: 'browser',
+          resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+          transform: { define: { 'import.meta.env': JSON.stringify(env) }, target },
+          plugins: [
+            {
+              name: 'no-decimals',
+              resolveId: (id) => (id === 'decimal.js' ? '\0no-decimals' : undefined),
+              load: (id) => (id === '\0no-decimals' ? NO_DECIMALS : undefined),
+            },
+          ],
+          write: false,
+          output: { format: 'iife', minify: true },
+          logLevel: 'silent',
+        });
+        const code = built.output[0].code.replaceAll('</script', '<\\/script');
+        // After the head's character set and title, which a browser looks for in the first bytes, and
+        // before the build's own files, which the script does not wait for.
+        return html.replace('</title>', () => `</title>\n    <script>${code}</script>`);
+      },
+    },
   };
 }
 
@@ -63,8 +115,8 @@ const FIRST_SCREENS = [
   [
     PRODUCT,
     'goods/shop_detail_page.tsx',
-    'goods/first_product_query.ts',
-    'goods/first_screen/early_send_to.ts',
+    'goods/first_screen/first_product_query.ts',
+    'app/early_send_to.ts',
   ],
   [
     'category_first_screen',
@@ -209,7 +261,7 @@ function launchChunks(): (id: string, graph: ModuleGraph) => string | null {
 // Two pages are built: the module itself (index.html, what ships into the host's web view) and the
 // demo host (demo/host/index.html), which frames the module on a development machine.
 export default defineConfig({
-  plugins: [react(), codeDownloads()],
+  plugins: [react(), codeDownloads(), documentScript()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     outDir: 'dist',

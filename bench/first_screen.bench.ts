@@ -14,7 +14,9 @@ import { median, openDemoBrowser } from './bench_support.ts';
 // document's navigation start (for a page opened from another product page: from the tap) to each
 // part shown: its element present, laid out, visible and with its text; a button also enabled and
 // the topmost element under its middle. Pairs run in both orders, each in a fresh context. Printed
-// per case: each side's medians, their ratios, and the script the route ran before it was ready.
+// per case: each side's medians, their ratios beside their aims, each side's layout shift, the
+// script the route ran before it was ready and its round trips on a slow network; at the end every
+// case's figures beside their aims. The first product is measured on the pad preset too.
 
 const PAIRS = Number(process.env.BENCH_PAIRS ?? 5);
 const CPU_RATE = 4;
@@ -35,6 +37,8 @@ interface Part {
   drawOnly?: boolean;
   /** Filled in from the probe: how many matches the ready screen shows. */
   count?: number;
+  /** Only the matches whose text holds this (a regular expression) count. */
+  text?: string;
 }
 
 interface Mark {
@@ -55,6 +59,10 @@ interface Case {
   ready: string;
   prepare?: (context: BrowserContext, page: Page, origin: string) => Promise<void>;
   hostParams?: string;
+  /** The size of the module's view: the demo host's preset of that size, and the anchor's window. */
+  view?: { preset: string; width: number; height: number };
+  /** The aim per mark: at most this many times the static page's time, or the case named's ratio. */
+  aims: Record<string, number | { as: string }>;
 }
 
 const PRODUCT_MARKS: Mark[] = [
@@ -74,7 +82,12 @@ const PRODUCT_MARKS: Mark[] = [
       { selector: '[data-buy-button]', enabled: true },
     ],
   },
-  { name: 'delivery', parts: [{ selector: '[data-send-to-region]' }, { selector: '[data-courier]' }] },
+  // The send-to line as a shopper reads it: its region and the courier's shipping time, not only
+  // the courier panel.
+  {
+    name: 'delivery',
+    parts: [{ selector: '[data-send-to-region]' }, { selector: '[data-courier]', text: '发货|送达|预计' }],
+  },
 ];
 
 const CART_MARKS: Mark[] = [
@@ -114,7 +127,7 @@ function products(): { first: string; largest: string; largestKb: number } {
 const RECORDER = String.raw`
 window.__benchInstall = function (plan) {
   if (!plan.paths.some(function (p) { return location.pathname.indexOf(p) === 0; })) return;
-  var state = { origin: 0, pageIndex: plan.pageIndex, marks: {}, done: false };
+  var state = { origin: 0, pageIndex: plan.pageIndex, marks: {}, done: false, shift: 0 };
   window.__bench = state;
   function root() {
     var all = document.querySelectorAll(plan.scope);
@@ -139,6 +152,10 @@ window.__benchInstall = function (plan) {
   }
   function matches(base, part) {
     var els = Array.prototype.slice.call(base.querySelectorAll(part.selector));
+    if (part.text) {
+      var wanted = new RegExp(part.text);
+      els = els.filter(function (el) { return wanted.test(text(el)); });
+    }
     if (part.inView) els = els.filter(inView);
     if (part.max) els = els.slice(0, part.max);
     return els;
@@ -195,12 +212,20 @@ window.__benchInstall = function (plan) {
       finish();
     });
   }).observe({ type: 'element', buffered: true });
+  // The layout shift of the module's document from the origin on (a page opened over another:
+  // from the tap), none of it after an input.
+  new PerformanceObserver(function (list) {
+    list.getEntries().forEach(function (e) {
+      if (!e.hadRecentInput && e.startTime >= state.origin) state.shift += e.value;
+    });
+  }).observe({ type: 'layout-shift', buffered: true });
   // A page opened over the first one: its marks count from now, on the page above.
   state.restart = function (pageIndex) {
     state.pageIndex = pageIndex;
     state.marks = {};
     state.done = false;
     state.readySent = false;
+    state.shift = 0;
     state.origin = performance.now();
   };
   // What the ready screen shows, for the anchor page.
@@ -258,11 +283,19 @@ window.__benchInstall = function (plan) {
 
 interface Run {
   marks: Record<string, number>;
+  /** The layout shift from the origin until a while after the last mark. */
+  shift: number;
 }
 
-async function newContext(browser: Browser): Promise<BrowserContext> {
+/** How long after its last mark a run's layout shift is still counted (the page taking over). */
+const SETTLE_MS = 1000;
+
+const PHONE = { preset: 'phone', width: 360, height: 780 };
+const PAD = { preset: 'pad', width: 800, height: 1280 };
+
+async function newContext(browser: Browser, view = PHONE): Promise<BrowserContext> {
   return browser.newContext({
-    viewport: { width: 360, height: 780 },
+    viewport: { width: view.width, height: view.height },
     deviceScaleFactor: 2,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
@@ -318,6 +351,8 @@ interface Opened {
   ready(): Promise<void>;
   /** The marks and the ready mark are awaited afresh (a page opened over the first one). */
   restart(): void;
+  /** The layout shift so far. */
+  shift(): Promise<number>;
 }
 
 async function open(
@@ -329,7 +364,7 @@ async function open(
   framePath: string,
   options: { coverage?: boolean; pageIndex?: number; wait?: number; rtt?: number } = {},
 ): Promise<Opened> {
-  const context = await newContext(browser);
+  const context = await newContext(browser, c.view);
   const done = new Signal<string>();
   const ready = new Signal<true>();
   await context.exposeBinding('__benchDone', (_source, marksText: string) => done.send(marksText));
@@ -382,6 +417,9 @@ async function open(
     restart() {
       done.restart();
       ready.restart();
+    },
+    async shift() {
+      return Number(await frame.evaluate('window.__bench.shift'));
     },
   };
 }
@@ -536,20 +574,47 @@ interface BaseSide {
 
 type Side = 'anchor' | 'route' | 'base';
 
+/** A case's figures against its aims, for the cases measured after it and the closing table. */
+interface Measured {
+  label: string;
+  /** Route over static page, per mark. */
+  ratios: Record<string, number>;
+  /** The aim per mark as a ratio (a case named resolved to its ratio in this run). */
+  aims: Record<string, number>;
+  trips: number;
+  shift: number;
+}
+
+const TRIPS_AIM = 3;
+
+function aimOf(c: Case, mark: string, earlier: Record<string, Measured>): number | undefined {
+  const aim = c.aims[mark];
+  if (aim === undefined || typeof aim === 'number') return aim;
+  return earlier[aim.as]?.ratios[mark];
+}
+
+function againstAim(value: number, aim: number | undefined, digits: number, unit: string): string {
+  const figure = `${value.toFixed(digits)}${unit}`;
+  if (aim === undefined) return figure;
+  return `${figure} (aim ≤ ${aim.toFixed(digits)}${unit}${value <= aim ? ', met' : ''})`;
+}
+
 async function measureCase(
   browser: Browser,
   origin: string,
   dist: string,
   c: Case,
+  earlier: Record<string, Measured>,
   base?: BaseSide,
-): Promise<void> {
+): Promise<Measured | null> {
   const routeOf = (at: string) =>
-    `${at}/demo/host/?route=${encodeURIComponent(c.route)}${c.hostParams ?? ''}`;
+    `${at}/demo/host/?route=${encodeURIComponent(c.route)}${c.hostParams ?? ''}` +
+    (c.view ? `&preset=${c.view.preset}` : '');
   const routeUrl = routeOf(origin);
   const found = await probe(browser, origin, routeUrl, c);
   if (found.marks.length === 0) {
     console.log(`  ${c.label}: the route showed none of its marks`);
-    return;
+    return null;
   }
   const missing = c.marks.filter((m) => !found.marks.some((f) => f.name === m.name)).map((m) => m.name);
   const posted = await fetch(`${origin}/demo/first-screen`, {
@@ -578,7 +643,9 @@ async function measureCase(
             : await open(browser, origin, routeUrl, c, found.marks, '/index.html');
       try {
         if (which !== 'anchor' && c.pageIndex > 0) await openOver(opened, c);
-        sides[which].push({ marks: await opened.marks() });
+        const marks = await opened.marks();
+        await opened.page.waitForTimeout(SETTLE_MS);
+        sides[which].push({ marks, shift: await opened.shift() });
         // BENCH_SHOTS=<folder> keeps a picture of each side's first run, to compare the two screens.
         if (process.env.BENCH_SHOTS && i < 2)
           await opened.page.screenshot({
@@ -602,8 +669,23 @@ async function measureCase(
   console.log(`  ${c.label}${missing.length > 0 ? ` (not shown by the route: ${missing.join(', ')})` : ''}`);
   console.log(row('anchor', 'static'));
   console.log(row('route', 'route'));
+  const ratios = Object.fromEntries(names.map((n) => [n, med(sides.route, n) / med(sides.anchor, n)]));
+  const aims: Record<string, number> = {};
+  for (const n of names) {
+    const aim = aimOf(c, n, earlier);
+    if (aim !== undefined) aims[n] = aim;
+  }
   console.log(
-    `    ratio  ${names.map((n) => `${n} ${(med(sides.route, n) / med(sides.anchor, n)).toFixed(2)}x`).join('; ')}`,
+    `    ratio  ${names.map((n) => `${n} ${againstAim(ratios[n] as number, aims[n], 2, 'x')}`).join('; ')}`,
+  );
+  const shifts = (side: Side) => sides[side].map((r) => r.shift);
+  const shiftRow = (side: Side) =>
+    `${median(shifts(side)).toFixed(4)} [${shifts(side)
+      .map((v) => v.toFixed(4))
+      .join(', ')}]`;
+  console.log(
+    `    layout shift until ${SETTLE_MS} ms after the last mark: route ${shiftRow('route')}; static ${shiftRow('anchor')}` +
+      (base ? `; base ${shiftRow('base')}` : ''),
   );
   if (base) {
     console.log(row('base', 'base'));
@@ -630,10 +712,33 @@ async function measureCase(
     }
   }
   const slowRow = (which: 'route' | 'base') =>
-    `round trips before ${ready} at ${RTT_MS} ms ${median(slow[which].map((r) => r.trips))} [${slow[which].map((r) => r.trips).join(', ')}], ` +
+    `round trips before ${ready} at ${RTT_MS} ms ${againstAim(median(slow[which].map((r) => r.trips)), which === 'route' ? TRIPS_AIM : undefined, 0, '')} [${slow[which].map((r) => r.trips).join(', ')}], ` +
     `${ready} ${median(slow[which].map((r) => r.at)).toFixed(0)} ms`;
   console.log(`    route  ${slowRow('route')}`);
   if (base) console.log(`    base   ${slowRow('base')}`);
+  return {
+    label: c.label,
+    ratios,
+    aims,
+    trips: median(slow.route.map((r) => r.trips)),
+    shift: median(shifts('route')),
+  };
+}
+
+/** Every case's figures beside their aims, in one table at the end of the run. */
+function printAims(measured: Measured[]): void {
+  if (measured.length === 0) return;
+  console.log('  against the aims (route over static page, medians of this run)');
+  for (const m of measured) {
+    const marks = Object.keys(m.ratios).map(
+      (n) => `${n} ${againstAim(m.ratios[n] as number, m.aims[n], 2, 'x')}`,
+    );
+    console.log(`    ${m.label}`);
+    console.log(`      ${marks.join('; ')}`);
+    console.log(
+      `      round trips ${againstAim(m.trips, TRIPS_AIM, 0, '')}; layout shift ${m.shift.toFixed(4)}`,
+    );
+  }
 }
 
 async function prepareCart(_context: BrowserContext, page: Page, origin: string): Promise<void> {
@@ -649,15 +754,20 @@ export async function run(): Promise<void> {
   const { server, browser, dist } = demo;
   const { first, largest, largestKb } = products();
   const product = (id: string) => `flutterProductDetailPage?productId=${id}`;
+  // A product page: its first picture within 1.5 times the static page's, buy within 2.5 times,
+  // the send-to line with its shipping time within 4 times.
+  const productAims = { picture: 1.5, buy: 2.5, delivery: 4 };
+  const firstCase: Case = {
+    label: `first catalogue product ${first}`,
+    route: product(first),
+    page: 'product',
+    pageIndex: 0,
+    marks: PRODUCT_MARKS,
+    ready: 'buy',
+    aims: productAims,
+  };
   const cases: Case[] = [
-    {
-      label: `first catalogue product ${first}`,
-      route: product(first),
-      page: 'product',
-      pageIndex: 0,
-      marks: PRODUCT_MARKS,
-      ready: 'buy',
-    },
+    firstCase,
     {
       label: `largest catalogue product ${largest} (${largestKb.toFixed(0)} KB answer)`,
       route: product(largest),
@@ -665,6 +775,8 @@ export async function run(): Promise<void> {
       pageIndex: 0,
       marks: PRODUCT_MARKS,
       ready: 'buy',
+      // As fast as the first product, measured in the same run.
+      aims: { picture: productAims.picture, buy: { as: firstCase.label }, delivery: { as: firstCase.label } },
     },
     {
       label: `a product opened from the page of ${first} (second page of the stack)`,
@@ -673,6 +785,7 @@ export async function run(): Promise<void> {
       pageIndex: 1,
       marks: PRODUCT_MARKS,
       ready: 'buy',
+      aims: productAims,
     },
     {
       label: 'the cart, 20 lines',
@@ -683,6 +796,7 @@ export async function run(): Promise<void> {
       marks: CART_MARKS,
       ready: 'all',
       prepare: prepareCart,
+      aims: { lines: 2.5, settle: 2.5 },
     },
     {
       label: 'the category page',
@@ -691,7 +805,9 @@ export async function run(): Promise<void> {
       pageIndex: 0,
       marks: CATEGORY_MARKS,
       ready: 'all',
+      aims: { left: 2.5, cards: 2.5 },
     },
+    { ...firstCase, label: `first catalogue product ${first} on the pad preset`, view: PAD },
   ];
   const only = process.env.BENCH_CASES?.split(',');
   const baseDist = process.env.BENCH_BASE;
@@ -700,14 +816,17 @@ export async function run(): Promise<void> {
     : undefined;
   const base = baseServer ? { origin: baseServer.url } : undefined;
   console.log(
-    `  CPU throttling ${CPU_RATE}x, 360x780, ${PAIRS} pairs in both orders, cold cache; ` +
+    `  CPU throttling ${CPU_RATE}x, 360x780 (the pad preset 800x1280), ${PAIRS} pairs in both orders, cold cache; ` +
       "time from the document's navigation start (a page opened over another: from the tap) to each part shown",
   );
+  const measured: Record<string, Measured> = {};
   try {
     for (const [i, c] of cases.entries()) {
       if (only && !only.includes(String(i + 1))) continue;
-      await measureCase(browser, server.url, dist, c, base);
+      const figures = await measureCase(browser, server.url, dist, c, measured, base);
+      if (figures) measured[c.label] = figures;
     }
+    printAims(Object.values(measured));
   } finally {
     await demo.close();
     await baseServer?.close();

@@ -11,7 +11,7 @@ import { DemoCart, type SkuFacts, type SubLineFacts } from './cart.ts';
 import { diyGiftFacts } from './cart_gifts.ts';
 import { couponsOfRequestedSkus, serviceFacts, withoutTradeInCoupons } from './cart_services.ts';
 import { cartSheetAnswer, cartSheetFacts, cartSheetSubFacts } from './cart_sheet.ts';
-import { CategoryPrices, withGeneratedSections } from './category_catalogue.ts';
+import { CategoryPrices, withGeneratedSections, withRecommendedCategory } from './category_catalogue.ts';
 import { CheckoutStore } from './checkout.ts';
 import { commentListAnswer, reviewDetailAnswer } from './comment_lists.ts';
 import { consultationAnswer } from './consultations.ts';
@@ -138,10 +138,31 @@ export async function registerBackend(app: FastifyInstance, options: BackendOpti
         'queryDiyPackageInfo',
         'querySkuPromotionDetail',
       ].map((op) => productTree(fixtures.answer(op, { skuCode: code }))),
+    // A store order is priced at its store's prices, the ones its page showed.
+    (storeCode) => {
+      const info = stores.store(storeCode);
+      return info && { info, priceOf: (sku: string) => stores.storePrice(storeCode, sku) };
+    },
   );
   const subsidies = new GovSubsidyDemo();
   const priceDetail = new PriceDetailStore();
   const categoryPrices = new CategoryPrices(options.fixturesDir);
+  // A held answer ends with the server: a test's long delay must not keep the process running
+  // after its run has finished.
+  const holds = new Set<() => void>();
+  const hold = (ms: number) =>
+    new Promise<void>((resolve) => {
+      const release = () => {
+        clearTimeout(timer);
+        holds.delete(release);
+        resolve();
+      };
+      const timer = setTimeout(release, ms);
+      holds.add(release);
+    });
+  app.addHook('preClose', async () => {
+    for (const release of [...holds]) release();
+  });
   const purchase = new PurchaseSettings();
   const likes = new LikeAnswers();
   const arrivalNotices = new Map<string, Set<string>>();
@@ -372,7 +393,7 @@ export async function registerBackend(app: FastifyInstance, options: BackendOpti
       // A request the backend took does its work at once; only its answer is late or lost.
       const taken =
         fault?.handled === true && !fault.refused ? answerOf(operation, params, request, reply) : null;
-      if (fault?.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+      if (fault?.delayMs) await hold(fault.delayMs);
       if (fault?.drop) {
         // The answer starts and breaks off: a browser takes that as a lost connection and, since
         // the answer had begun, does not send the request again by itself.
@@ -568,8 +589,10 @@ export async function registerBackend(app: FastifyInstance, options: BackendOpti
       );
       if (diy !== null) return diy;
     }
-    if (operation === 'getRecommendCategoryInfo')
-      return withGeneratedSections(fixtures.answer(operation, params) ?? '{}');
+    if (operation === 'getRecommendCategoryInfo') {
+      const tree = withGeneratedSections(fixtures.answer(operation, params) ?? '{}');
+      return params.isRecommended === true ? withRecommendedCategory(tree) : tree;
+    }
     if (operation === 'queryAddressInfo') return regionChildren(params.regionId);
     if (operation === 'getHotCity') return hotCities();
     if (operation === 'getMatchRegion') return matchRegion(params);

@@ -22,15 +22,38 @@ export function withGeneratedSections(answer: string): string {
   return to;
 }
 
-function generate(answer: string): string {
+/**
+ * The tree asked with the recommendation switch on ("isRecommended": true): the same tree with a
+ * recommended category first ("为你推荐", id 1000), which shows the first category's sections.
+ */
+export function withRecommendedCategory(answer: string): string {
+  const tree = primaryCategories(answer);
+  const first = tree?.primaries[0];
+  if (!tree || !(first instanceof Map)) return answer;
+  const { root, primaries } = tree;
+  const recommended = new Map(first);
+  recommended.set('id', 1000);
+  recommended.set('name', '为你推荐');
+  primaries.unshift(recommended);
+  return writeJson(root);
+}
+
+/** The tree answer read, with its list of primary categories; null when it is not a tree. */
+function primaryCategories(answer: string): { root: JsonValue; primaries: JsonValue[] } | null {
   let root: JsonValue;
   try {
     root = readJson(answer);
   } catch {
-    return answer;
+    return null;
   }
   const primaries = root instanceof Map ? root.get('categoryInfoList') : null;
-  if (!Array.isArray(primaries)) return answer;
+  return Array.isArray(primaries) ? { root, primaries } : null;
+}
+
+function generate(answer: string): string {
+  const tree = primaryCategories(answer);
+  if (!tree) return answer;
+  const { root, primaries } = tree;
   for (const primary of primaries) {
     const sections = primary instanceof Map ? primary.get('subCategorys') : null;
     if (!Array.isArray(sections)) continue;

@@ -10,6 +10,7 @@ import {
   type OfferOf,
   type PricedOrder,
   priceOrder,
+  type StorePriceOf,
 } from './order_pricing.ts';
 
 /**
@@ -44,6 +45,22 @@ export interface DemoOrder {
   cashPay: string;
   paid: boolean;
   payments: number;
+}
+
+/** A store of the demo as an order preview names it ("omoStoreInfo"), with its own prices. */
+export interface OrderStore {
+  info: { storeCode: string; storeName: string; storeCategoryType: string };
+  priceOf: StorePriceOf;
+}
+
+/** The store a store pickup or store express order is for: its code, or "" for any other order. */
+function orderStoreCode(params: RequestParams): string {
+  const pattern = String(params.deliveryPattern ?? '');
+  if (pattern !== '2' && pattern !== '4') return '';
+  const info = params.o2oReqInfo;
+  return info !== null && typeof info === 'object'
+    ? String((info as Record<string, unknown>).storeCode ?? '')
+    : '';
 }
 
 /** The SMS code the demo accepts unless a test sets another. */
@@ -182,7 +199,18 @@ export class CheckoutStore {
     private readonly offerOf: OfferOf = () => null,
     private readonly diyOf: DiyOf = () => new Map(),
     private readonly giftOffersOf: GiftOffersOf = () => [],
+    private readonly storeOf: (storeCode: string) => OrderStore | null = () => null,
   ) {}
+
+  /** The request's lines priced, at the prices of the store the order is for where it has one. */
+  private priced(params: RequestParams, store: OrderStore | null) {
+    return priceOrder(params, this.offerOf, this.diyOf, this.giftOffersOf, store?.priceOf);
+  }
+
+  private storeOfOrder(params: RequestParams): OrderStore | null {
+    const code = orderStoreCode(params);
+    return code === '' ? null : this.storeOf(code);
+  }
 
   private readonly switches = new Map<string, CheckoutSwitches>();
   private readonly orders = new Map<string, DemoOrder[]>();
@@ -293,13 +321,16 @@ export class CheckoutStore {
    * the payable as the difference. The template gives the rest of the answer (delivery, invoice).
    */
   preview(params: RequestParams, text: string, zeroAmount = false): string {
-    const order = priceOrder(params, this.offerOf, this.diyOf, this.giftOffersOf);
+    const store = this.storeOfOrder(params);
+    const order = this.priced(params, store);
     if (isPricingRefusal(order))
       return JSON.stringify({ code: '1', resultCode: order.resultCode, info: order.info, success: false });
     const root = asObject(readJson(text));
     const blocks = root.get('confirmVOLists');
     const block = Array.isArray(blocks) && blocks[0] instanceof Map ? blocks[0] : null;
     if (!block) return writeJson(root);
+    // A store order names its store: an experience store's category marks its prices as the store's.
+    if (store) root.set('omoStoreInfo', new Map<string, JsonValue>(Object.entries(store.info)));
     const original = money(order.originalPrice);
     // A free order states every goods amount as discounted, so that its rows still add up.
     const discount = zeroAmount ? original : money(order.productDiscount);
@@ -351,7 +382,7 @@ export class CheckoutStore {
     if (code !== undefined) return this.refusal(code);
     // An order is made of what the shopper chose, priced as its preview: what the shop cannot
     // price it refuses, and creates nothing.
-    const order = priceOrder(params, this.offerOf, this.diyOf, this.giftOffersOf);
+    const order = this.priced(params, this.storeOfOrder(params));
     if (isPricingRefusal(order))
       return JSON.stringify({ code: '1', resultCode: order.resultCode, info: order.info, success: false });
     if (s.invalidProducts) {

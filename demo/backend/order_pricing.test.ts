@@ -162,6 +162,55 @@ describe("the shop's price check of an order", () => {
   });
 });
 
+describe('a store order', () => {
+  /** The store's own price of the watch, as the store price query gives it to the page. */
+  async function storePrice(storeCode: string): Promise<{ hand: string; order: string } | null> {
+    const reply = await app.inject({
+      method: 'POST',
+      url: '/backend/mcp/product/querySkuStorePrice',
+      headers: { 'content-type': 'application/json' },
+      payload: { storeSkuList: [{ storeCode, cskuCodes: [WATCH], storeType: '2', storeLevel: 'A' }] },
+    });
+    const entry = (JSON.parse(reply.body) as { skuStoreDetailList: Record<string, unknown>[] })
+      .skuStoreDetailList[0] as
+      | { detailDispInfoList: { skuPriceInfo: Record<string, number> }[] }
+      | undefined;
+    const price = entry?.detailDispInfoList[0]?.skuPriceInfo;
+    return price
+      ? { hand: d(price.storeHandPrice).toFixed(), order: d(price.storeOrderPrice).toFixed() }
+      : null;
+  }
+
+  // Without coupons the watch costs 1999 of 2299 at the app's price.
+  it.each([
+    // delivery pattern, store, the category the preview names, whether the store's own prices apply
+    ['store express at an experience store', '4', 'ZE001', '2', true],
+    ['store pickup at an experience store', '2', 'ZP001', '2', true],
+    ['an experience store that sells at one price', '4', 'ZE004', '2', true],
+    ['an experience store without a price of the watch', '4', 'ZE016', '2', false],
+    ['a directly operated store', '4', 'ZE002', '1', false],
+    ['a courier order that names a store', '1', 'ZE001', null, false],
+  ])('%s', async (_name, deliveryPattern, storeCode, category, ownPrice) => {
+    const lines = [{ itemId: WATCH, itemType: 'S0', qty: 2 }];
+    const extra = { deliveryPattern, o2oReqInfo: { storeCode } };
+    const answer = await build(lines, extra);
+    const c = carrier(answer);
+    const store = answer.get('omoStoreInfo') as Map<string, unknown> | null;
+    expect(store?.get('storeCategoryType') ?? null).toBe(category);
+    const price = ownPrice ? await storePrice(storeCode) : null;
+    if (ownPrice) expect(price).not.toBeNull();
+    const [hand, order] = price ? [d(price.hand), d(price.order)] : [d('1999'), d('2299')];
+    expect([d(c.get('originalPrice')).toFixed(), d(c.get('cashPay')).toFixed()]).toEqual([
+      order.times(2).toFixed(),
+      hand.times(2).toFixed(),
+    ]);
+    expect(rowsLeft(c).toFixed()).toBe(d(c.get('cashPay')).toFixed());
+    // The order is made at the preview's payable.
+    const made = await build(lines, { ...extra, buildCashPay: hand.times(2).toFixed() }, 'createOrder');
+    expect(made.get('success')).toBe(true);
+  });
+});
+
 describe('a line added to the cart', () => {
   it('shows the service added with it under the service name and price', async () => {
     const headers = { 'content-type': 'application/json', cookie: 'cartId=pricing-cart' };

@@ -86,6 +86,12 @@ function findByCode(tree: JsonValue | undefined, code: string, depth = 0): JsonO
 
 export type DiyOf = (mainSkuCode: string) => Map<string, { unit: Decimal; original: Decimal }>;
 
+/**
+ * The order's store's own price of a SKU or service (its order price, and its hand price after the
+ * store's discount), or null where the order is not a store's or the store sells at the app's price.
+ */
+export type StorePriceOf = (code: string) => { order: Decimal; hand: Decimal } | null;
+
 export const UNKNOWN_ITEM = '34107';
 const MAX_QTY = 999;
 
@@ -153,6 +159,7 @@ function partOf(
   sub: Arg,
   pkgCode: string,
   diy: () => Map<string, { unit: Decimal; original: Decimal }>,
+  atStore: StorePriceOf,
 ): Omit<PricedLine, 'qty'> | PricingRefusal {
   const code = String(sub.itemId ?? '');
   const type = String(sub.itemType ?? '');
@@ -187,6 +194,9 @@ function partOf(
   const services = list(sbom, 'extendList').flatMap((s) => [s, ...list(s, 'childService')]);
   const service = services.find((s) => text(s, 'sbomCode') === code);
   if (service) {
+    // A store prices the services it sells with the phone, as its page shows them.
+    const store = atStore(code);
+    if (store) return made(service, text(service, 'sbomName'), store.order, store.hand);
     const sale = amount(field(service, 'salePrice')) ?? amount(field(service, 'price'));
     return made(service, text(service, 'sbomName'), amount(field(service, 'originPrice')), sale);
   }
@@ -235,6 +245,7 @@ export function priceOrder(
   offerOf: OfferOf,
   diyOf: DiyOf,
   giftOffersOf: GiftOffersOf = () => [],
+  atStore: StorePriceOf = () => null,
 ): PricedOrder | PricingRefusal {
   const args = Array.isArray(params.orderItemReqArgs) ? (params.orderItemReqArgs as Arg[]) : [];
   if (args.length === 0) return refusal('请选择要购买的商品');
@@ -250,10 +261,16 @@ export function priceOrder(
     if (!sbom) return refusal('商品不存在或已下架');
     const price = field(sbom, 'skuPriceInfo');
     const base = field(sbom, 'cskuBaseInfo');
+    // At a store that prices the SKU, the store's order price is the list price and its hand price
+    // what the order costs; elsewhere the app's sale price and hand price.
+    const store = atStore(code);
     const unit =
-      amount(field(price, 'salePrice')) ?? amount(field(price, 'unitPrice')) ?? amount(field(base, 'price'));
+      store?.order ??
+      amount(field(price, 'salePrice')) ??
+      amount(field(price, 'unitPrice')) ??
+      amount(field(base, 'price'));
     if (unit === null) return refusal('商品暂无报价');
-    const hand = amount(field(price, 'handPrice'));
+    const hand = store?.hand ?? amount(field(price, 'handPrice'));
     const orderPrice = hand?.gte(0) && hand.lt(unit) ? hand : unit;
     const pkgCode = String(arg.itemType) === 'P' ? propOf(arg, 'package_code') : '';
     if (pkgCode !== '' && !list(sbom, 'sbomPackageList').some((p) => text(p, 'packageCode') === pkgCode))
@@ -262,7 +279,7 @@ export function priceOrder(
     for (const sub of Array.isArray(arg.subOrderItemReqArgs) ? (arg.subOrderItemReqArgs as Arg[]) : []) {
       const subQty = quantity(sub.qty);
       if (subQty === null) return refusal('购买数量有误，请重新选择');
-      const part = partOf(sbom, sub, pkgCode, () => diyOf(code));
+      const part = partOf(sbom, sub, pkgCode, () => diyOf(code), atStore);
       if (isRefusal(part)) return part;
       subs.push({ ...part, qty: subQty });
     }

@@ -75,6 +75,10 @@ function isExperience(i: number): boolean {
   return i % 3 === 1;
 }
 
+function storeName(i: number): string {
+  return isExperience(i) ? `Zelvo授权体验店（示例${i}号店）` : `Zelvo直营店（演示${i}号店）`;
+}
+
 function pickUpInStock(i: number): boolean {
   return i % 6 !== 0;
 }
@@ -105,7 +109,7 @@ function storeJson(
 ) {
   const experience = isExperience(i);
   const code = `Z${kind}${String(i).padStart(3, '0')}${place.tag}`;
-  const name = experience ? `Zelvo授权体验店（示例${i}号店）` : `Zelvo直营店（演示${i}号店）`;
+  const name = storeName(i);
   return {
     storeId: `${kind === 'P' ? 2000 : 3000}${i}`,
     storeCode: code,
@@ -221,16 +225,13 @@ export class StoreDemo {
       if (i === 0 || !isExperience(i) || i % 9 === 7) continue;
       const list = [];
       for (const sku of codesOf(entry.cskuCodes)) {
-        const base = this.priceOf(sku);
-        if (base === null) continue;
-        const offset = Decimal.min((i * 53) % 300, base.div(2).floor());
-        const order = base.minus(offset.div(2).floor());
-        const hand = i % 4 === 0 ? order : base.minus(offset);
+        const price = this.storePrice(code, sku);
+        if (price === null) continue;
         list.push({
           skuPriceInfo: {
             sbomCode: sku,
-            storeHandPrice: `@${hand.toFixed(1)}`,
-            storeOrderPrice: `@${order.toFixed(1)}`,
+            storeHandPrice: `@${price.hand.toFixed(1)}`,
+            storeOrderPrice: `@${price.order.toFixed(1)}`,
           },
         });
       }
@@ -238,6 +239,33 @@ export class StoreDemo {
     }
     // Prices are written as decimals ("5999.0"), as the backend sends them.
     return JSON.stringify({ skuStoreDetailList: details }).replace(/"@(-?[\d.]+)"/g, '$1');
+  }
+
+  /**
+   * A store's own price of a SKU: its order price and its hand price (the order price less the
+   * store's discount). Only experience stores have one; directly operated stores sell at the app's
+   * price, and so does an experience store for a SKU it has no price for.
+   */
+  storePrice(storeCode: string, sku: string): { order: Decimal; hand: Decimal } | null {
+    const i = indexOf(storeCode);
+    if (i === 0 || !isExperience(i) || i % 9 === 7) return null;
+    const base = this.priceOf(sku);
+    if (base === null) return null;
+    const offset = Decimal.min((i * 53) % 300, base.div(2).floor());
+    const order = base.minus(offset.div(2).floor());
+    return { order, hand: i % 4 === 0 ? order : base.minus(offset) };
+  }
+
+  /** A store of the demo by its code, as an order preview names it; null for a code it has none of. */
+  store(storeCode: string): { storeCode: string; storeName: string; storeCategoryType: string } | null {
+    const i = indexOf(storeCode);
+    if (i === 0 || i > (storeCode.startsWith('ZP') ? PICKUP_COUNT : EXPRESS_COUNT)) return null;
+    const experience = isExperience(i);
+    return {
+      storeCode,
+      storeName: storeName(i),
+      storeCategoryType: experience ? '2' : '1',
+    };
   }
 
   /** Stock of SKUs, gifts and package items: gifts run short at some directly operated stores. */

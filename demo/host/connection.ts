@@ -7,11 +7,11 @@ export type DemoConnection = 'wifi' | 'cellular' | 'none';
  * type; a new page in the frame needs it again, which the host does on every load.
  */
 export function applyConnection(frame: HTMLIFrameElement, type: DemoConnection): void {
-  const nav = frame.contentWindow?.navigator;
-  if (!nav) return;
   try {
-    Object.defineProperty(nav, 'connection', { configurable: true, value: { type } });
+    const nav = frame.contentWindow?.navigator;
+    if (nav) Object.defineProperty(nav, 'connection', { configurable: true, value: { type } });
   } catch {
-    // A frame of another origin keeps its own network.
+    // A frame of another origin (the browser's error page of a document that failed to load) keeps
+    // its own network: even reading its navigator is refused.
   }
 }

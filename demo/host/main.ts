@@ -249,9 +249,33 @@ let lastRoute = '';
  */
 let queryCartOnLoad = false;
 
+/**
+ * Whether the frame holds the module's document: one that failed to load (no network, the server
+ * gone) leaves the browser's error page there, of an origin the host cannot read or talk to.
+ */
+function moduleDocumentLoaded(): boolean {
+  try {
+    return frame.contentDocument?.location.origin === location.origin;
+  } catch {
+    return false;
+  }
+}
+
+function showModuleLoad(state: 'loading' | 'loaded' | 'failed'): void {
+  const status = $('module-load');
+  status.dataset.moduleLoad = state;
+  status.textContent =
+    state === 'failed'
+      ? 'the page did not load: press Open once the network is back'
+      : state === 'loading'
+        ? 'loading…'
+        : '';
+}
+
 function openRoute(route: string, fromPanel = false): void {
   lastRoute = route;
   queryCartOnLoad = fromPanel && route.startsWith('/shoppingCart');
+  showModuleLoad('loading');
   $('closed').hidden = true;
   state.dialogCount = {};
   renderDialogCount();
@@ -357,6 +381,12 @@ function setUp(): void {
 
   frame.addEventListener('load', () => {
     if (!$('closed').hidden) return;
+    if (!moduleDocumentLoaded()) {
+      showModuleLoad('failed');
+      addLine('events', 'the module page did not load');
+      return;
+    }
+    showModuleLoad('loaded');
     void sendInitBaseParams().then(() => {
       if (queryCartOnLoad) void sendCall('MethodChannelCart', 'queryCart', { cartAddressId: '' });
     });
@@ -495,6 +525,13 @@ function setUp(): void {
 
   const hostParams = new URLSearchParams(location.search);
   const initial = hostParams.get('route') ?? '';
+  // "preset=" opens the module's view in one of the panel's sizes from its first frame.
+  const presets = $<HTMLSelectElement>('preset');
+  const preset = hostParams.get('preset');
+  if (preset !== null && Array.from(presets.options).some((option) => option.value === preset)) {
+    presets.value = preset;
+    frameBox.className = `frame-box ${preset}`;
+  }
   // The host's own screen is laid out before the module's view starts loading, as a native host's
   // is, and what the panel fetches for itself (the route list, the clock) is filled in once the
   // module's first page has loaded and the thread is idle: the host page's layouts then don't run
@@ -528,8 +565,22 @@ function afterModulePage(): Promise<void> {
  * the function that shows a time read.
  */
 function setUpClockPanel(): (nowMs: number | null) => void {
+  // The demo clock runs on with real time from each reading: the panel counts on from the last one,
+  // on the page's monotonic clock (a test that moves the page's wall clock does not move the shop's).
+  let read: { nowMs: number; at: number } | null = null;
+  let ticking: number | undefined;
+  const render = () => {
+    $('clock-now').textContent =
+      read === null ? '(unavailable)' : shopTimeText(read.nowMs + (performance.now() - read.at));
+  };
   const show = (nowMs: number | null) => {
-    $('clock-now').textContent = nowMs === null ? '(unavailable)' : shopTimeText(nowMs);
+    read = nowMs === null ? null : { nowMs, at: performance.now() };
+    render();
+    if (read !== null && ticking === undefined) ticking = window.setInterval(render, 1000);
+    if (read === null && ticking !== undefined) {
+      window.clearInterval(ticking);
+      ticking = undefined;
+    }
   };
   const apply = async (change: Parameters<typeof changeDemoClock>[0]) => {
     const nowMs = await changeDemoClock(change).catch(() => null);

@@ -1,6 +1,7 @@
 import { App } from '@/common/constants/app.ts';
 import { Constants } from '@/common/constants/constants.ts';
 import { HostEventHandlers } from '@/common/manager/host_event_handlers.ts';
+import { PaintedScreen } from '@/common/widget/painted_screen.ts';
 import { GoodsDetailBinding } from '@/goods/goods_detail_binding.ts';
 import { EarlyAnswers } from '@/http/early_answers.ts';
 import { liveDecoration } from '@/http/interceptor/live_decoration.ts';
@@ -38,6 +39,14 @@ export function startHost(): void {
   // Requests sent early from now on are decorated as the service decorates them, with the context
   // the host has given.
   EarlyAnswers.decorateWith(Constants.baseurl, liveDecoration);
+}
+
+/**
+ * Start-up cannot complete: a screen drawn ahead of the page goes, with the tap it kept, and none
+ * is drawn later. (The layers' code comes with the host's channel, which every launch loads.)
+ */
+export function abandonFirstScreens(): void {
+  PaintedScreen.stopAll();
 }
 
 /**

@@ -1,4 +1,4 @@
-import type { ProductRouteIds } from '@/goods/first_product_query.ts';
+import type { ProductRouteIds } from '@/goods/first_screen/first_product_query.ts';
 import { PlatformFlag } from '@/platform/platform_flag.ts';
 
 // What a route string of the host asks for, read without the pages themselves: start-up needs the

@@ -1,10 +1,11 @@
 // The theme's variables, which every first screen draws with, come with the document.
 import '@/res/common_theme.css';
-import { asStartScripts } from '@/platform/code_download.ts';
+import { asStartScripts, withRetries } from '@/platform/code_download.ts';
 import { openHostTransport } from '@/platform/host_transports.ts';
 import { Log, parseLogLevel } from '@/utils/log.ts';
-import { sendLaunchProductRequest } from './launch_requests.ts';
+import { sendLaunchCategoryRequests, sendLaunchProductRequest } from './launch_requests.ts';
 import { launchOpensOnClip, launchOtherPage, launchProductIds } from './launch_route.ts';
+import { showStartFailure } from './start_failure.ts';
 
 // The module's entry: the few steps that need nothing of the shell, before its code has loaded. The
 // launch page's product request goes out at once, the host's transport keeps what the host sends
@@ -19,31 +20,32 @@ openHostTransport();
 const route = new URLSearchParams(location.search).get('route');
 const ids = launchProductIds(route);
 const productAnswer = sendLaunchProductRequest(ids);
+// A category launch's tree goes out too, with the host's context of the launch before.
+if (launchOtherPage(route) === '/category') sendLaunchCategoryRequests();
 // The files the module cannot start without are fetched at once, side by side, as the entry's own.
 // The launch page's first screen is drawn from its answers with code of its own, which needs nothing
 // of the shell; the root app runs after it. Start-up takes that code from here, so that only a
 // product launch downloads it.
 const firstScreen = asStartScripts(() =>
   productAnswer && !launchOpensOnClip(route)
-    ? import('@/goods/first_product_query.ts').then(
-        (painter) => {
+    ? // A download that failed reaches the catch after the import, not a second argument of its then.
+      import('@/goods/first_screen/first_product_query.ts')
+        .then((painter) => {
           painter.FirstProductQuery.start(ids, productAnswer);
           return painter;
-        },
-        () => {
+        })
+        .catch(() => {
           Log.info('first screen code did not load');
           return undefined;
-        },
-      )
+        })
     : Promise.resolve(undefined),
 );
 // The host's first calls are handled as they come: the bridge and the common channel come with code
 // of their own, beside the first screen's, not with the rest of start-up.
 asStartScripts(() => {
-  void import('./host_start.ts').then(
-    (host) => (launchOtherPage(route) === '/category' ? host.startCategoryLaunch() : host.startHost()),
-    () => Log.info('host channel code did not load early'),
-  );
+  void import('./host_start.ts')
+    .then((host) => (launchOtherPage(route) === '/category' ? host.startCategoryLaunch() : host.startHost()))
+    .catch(() => Log.info('host channel code did not load early'));
 });
 // A cart or category launch's first screen has code of its own: it downloads here, beside
 // start-up's. The category page's first load starts as soon as its code is in (it waits for the
@@ -59,11 +61,25 @@ asStartScripts(() => {
         : null;
   painter?.catch(() => Log.info('first screen code did not load early'));
 });
+/** Whatever was drawn ahead of the page goes: the page will not come to take it over. */
+function clearDrawn(): void {
+  void firstScreen.then((painter) => painter?.FirstProductQuery.abandon());
+  void import('./host_start.ts').then((host) => host.abandonFirstScreens()).catch(() => undefined);
+}
+
+/**
+ * Start-up's code, asked for again when it did not come; without it the module cannot start, and
+ * says so with a retry.
+ */
+function startUp(): void {
+  void withRetries(() => import('./start_up.ts')).then(
+    (code) => code.main(route, firstScreen),
+    () => {
+      Log.warn('start-up code did not load');
+      showStartFailure(clearDrawn, startUp);
+    },
+  );
+}
 // Start-up downloads beside the first screen's code and runs once that has started: run before, it
 // held the first picture back.
-asStartScripts(() => {
-  void import('./start_up.ts').then(
-    (startUp) => startUp.main(route, firstScreen),
-    () => Log.warn('start-up code did not load'),
-  );
-}, firstScreen);
+asStartScripts(startUp, firstScreen);

@@ -3,7 +3,9 @@ import { Constants } from '@/common/constants/constants.ts';
 import { DialogManager } from '@/common/manager/dialog_manager.ts';
 import { HostEventHandlers } from '@/common/manager/host_event_handlers.ts';
 import { StatusBarUtils } from '@/common/manager/status_bar_utils.ts';
+import { PaintedScreen } from '@/common/widget/painted_screen.ts';
 import { Injection } from '@/http/api/injection.ts';
+import { withRetries } from '@/platform/code_download.ts';
 import { HostBridge, STARTUP_HOLD_MS } from '@/platform/host_bridge.ts';
 import { PlatformFlag } from '@/platform/platform_flag.ts';
 import { FirstCartQuery } from '@/ui/cart/first_cart_query.ts';
@@ -13,6 +15,7 @@ import { DisplayUtils } from '@/utils/display_utils.ts';
 import { Log } from '@/utils/log.ts';
 import { loadPartnerOrigin, startHost } from './host_start.ts';
 import { launchCartFromActivity, launchOtherPage, launchShowsProductPage } from './launch_route.ts';
+import { showStartFailure } from './start_failure.ts';
 
 /** A host that does not answer the status-bar question in time leaves the height at 0. */
 const STATUS_BAR_WAIT_MS = 1500;
@@ -36,7 +39,7 @@ async function statusBarHeight(): Promise<number> {
 }
 
 /** The launch product's first-screen code, which the entry loads for a product launch alone. */
-type FirstProductCode = typeof import('@/goods/first_product_query.ts');
+type FirstProductCode = typeof import('@/goods/first_screen/first_product_query.ts');
 
 /** What start-up does for a launch page that has no early product answer. */
 interface LaunchPage {
@@ -134,6 +137,11 @@ async function startUp(
   // The host is asked for the status bar's height at once: the root app and a drawn first screen
   // wait for it.
   const statusBar = PlatformFlag.isAndroid ? statusBarHeight() : Promise.resolve(0);
+  // A drawn product screen's top bar stands under it, as the page's.
+  void firstScreen.then(
+    (painter) => painter?.FirstProductQuery.statusBar(statusBar),
+    () => {},
+  );
   // A cart or category launch has no early product answer to paint: the page's own code downloads
   // and compiles while start-up waits for the host. The root app's code (with the view library's
   // renderer, the largest of all) loads once the page's first screen is drawn: run beside the first
@@ -145,7 +153,7 @@ async function startUp(
   const sendTo = firstScreen.then((painter) => {
     const launch = painter?.FirstProductQuery.launchProduct();
     return launch
-      ? import('@/goods/first_screen/early_send_to.ts').then(({ EarlySendTo }) => ({ EarlySendTo, launch }))
+      ? import('@/app/early_send_to.ts').then(({ EarlySendTo }) => ({ EarlySendTo, launch }))
       : undefined;
   });
   await Injection.init();
@@ -172,7 +180,34 @@ async function startUp(
   // The product page's code is a chunk of its own (the cart and the category page do without it):
   // a launch product page asks for it beside the root app, whose route builds it when it is in.
   if (launchShowsProductPage(route)) void import('@/goods/shop_detail_page.tsx').catch(() => undefined);
-  const { runApp } = await import('./app_root.tsx');
+  await runRootApp(route, container, firstScreen);
+}
+
+/**
+ * Runs the root app, its code asked for again when it did not come. Without it nothing of the page
+ * can show: what was drawn ahead of the page goes, with the tap it kept, and the failure state's
+ * retry asks for the code once more.
+ */
+async function runRootApp(
+  route: string | null,
+  container: HTMLElement | null,
+  firstScreen: Promise<FirstProductCode | undefined>,
+): Promise<void> {
+  let runApp: typeof import('./app_root.tsx').runApp;
+  try {
+    ({ runApp } = await withRetries(() => import('./app_root.tsx')));
+  } catch {
+    Log.warn('root app code did not load');
+    const drawn = await firstScreen;
+    showStartFailure(
+      () => {
+        drawn?.FirstProductQuery.abandon();
+        PaintedScreen.stopAll();
+      },
+      () => void runRootApp(route, container, firstScreen),
+    );
+    return;
+  }
   // The back-press handler goes in right before the root app runs, so a back press the host sent
   // during start-up reaches the module with its first page built.
   DialogManager.init();

@@ -71,8 +71,14 @@ describe('start-up bundle', () => {
     expect(slips).toEqual([]);
   });
 
-  it("keeps the shell's libraries out of the first screen drawn before start-up", () => {
-    const slips = startupGraph('src/goods/first_product_query.ts', SHELL_LIBRARIES).map(
+  it.each([
+    'src/goods/first_screen/first_product_query.ts',
+    'src/ui/cart/first_screen/cart_first_screen.ts',
+    // The category launch runs the page's own first load (its state and the shared client) beside
+    // its drawing: the drawing itself stays clear of them.
+    'src/ui/category/first_screen/painted_category.ts',
+  ])("keeps the shell's libraries out of the first screen drawn before start-up: %s", (entry) => {
+    const slips = startupGraph(entry, SHELL_LIBRARIES).map(
       ({ specifier, chain }) => `${specifier}: ${chain.join(' > ')}`,
     );
     expect(slips).toEqual([]);
@@ -85,16 +91,16 @@ describe('start-up bundle', () => {
     expect(slips).toEqual([]);
   });
 
-  // Every file the entry imports goes to the module loader at once, beside the launch's requests,
+  // Every file the entry imports downloads at once, beside the launch's requests,
   // with six connections to the host: only the launch's own code, each launch page's first screen
   // one file (see vite.config.ts).
   it('imports from the entry only the files a launch starts with', () => {
     const text = readFileSync(path.join(root, 'src/app/main.tsx'), 'utf8');
-    const imported = [...text.matchAll(/import\(\s*'([^']+)'\s*\)/g)].map((m) => m[1]).sort();
+    const imported = [...new Set([...text.matchAll(/import\(\s*'([^']+)'\s*\)/g)].map((m) => m[1]))].sort();
     expect(imported).toEqual([
       './host_start.ts',
       './start_up.ts',
-      '@/goods/first_product_query.ts',
+      '@/goods/first_screen/first_product_query.ts',
       '@/ui/cart/first_screen/cart_first_screen.ts',
       '@/ui/category/first_screen/category_first_screen.ts',
     ]);
@@ -104,7 +110,9 @@ describe('start-up bundle', () => {
   // alone: a static import of it from start-up had every cart and category launch download it first.
   it("keeps the product's first screen out of start-up", () => {
     const product = walk('src/app/start_up.ts', []).files.filter(
-      (file) => file === 'src/goods/first_product_query.ts' || file.startsWith('src/goods/first_screen/'),
+      (file) =>
+        file === 'src/goods/first_screen/first_product_query.ts' ||
+        file.startsWith('src/goods/first_screen/'),
     );
     expect(product).toEqual([]);
   });

@@ -5,12 +5,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiFactoryLookup } from '@/base/get/base_get_controller.ts';
 import { Get } from '@/base/get/get.ts';
 import { GetXHelperInstance } from '@/base/get/getx_helper_instance.ts';
+import { App } from '@/common/constants/app.ts';
 import { Constants } from '@/common/constants/constants.ts';
 import { FlutterNativeMethodChannelManager } from '@/common/manager/flutter_native_method_channel_manager.ts';
 import type { McpApiFactory } from '@/http/api/mcp_api_factory.ts';
 import { readJson } from '@/http/json/json_reader.ts';
 import { JsonBigInteger } from '@/http/json/json_value.ts';
 import { ShippingTimeResponse } from '@/model/order/shipping_time_response.ts';
+import { ShoppingConfigRespEntity } from '@/model/order/shopping_config_resp_entity.ts';
 import { ProductDisplayInfoEntity } from '@/model/product/product_display_info_entity.ts';
 import { SkuPicContentDetailBean } from '@/model/product/sku_pic_content_detail_bean.ts';
 import { TemplateInfo } from '@/model/product/template_info.ts';
@@ -341,6 +343,63 @@ describe('GoodsDetailController load', () => {
     page.startSectionsNow();
     await vi.advanceTimersByTimeAsync(FIRST_PICTURE_WAIT_MS);
     expect(sections).toHaveBeenCalledTimes(1);
+  });
+
+  it("sends the send-to line's first store searches with the answer, before the first picture and the sections", async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
+    // A logged-in shopper whose saved address has coordinates, and SKUs a store can deliver: the
+    // line's courier panel waits for the stores found for that address.
+    const saved = {
+      id: 7,
+      defaultFlag: '1',
+      province: 110000,
+      provinceName: '北京市',
+      city: 110100,
+      cityName: '北京市',
+      district: 110105,
+      districtName: '朝阳区',
+      gcjLatitude: 39.9,
+      gcjLongitude: 116.4,
+    };
+    const searches = {
+      getAddressList: vi.fn(async () =>
+        ShoppingConfigRespEntity.fromJson(readJson(JSON.stringify({ addressInfoList: [saved] }))),
+      ),
+      getShippingTime: vi.fn(() => new Promise(() => {})),
+      queryStoreAddress: vi.fn(() => new Promise(() => {})),
+      queryExpressStoreList: vi.fn(() => new Promise(() => {})),
+    };
+    Object.assign(api, searches);
+    const login = App.isLogin;
+    const hostParams = App.hostParamsArrived;
+    App.isLogin = true;
+    App.hostParamsArrived = true;
+    try {
+      api.queryProductDisplayInfo.mockResolvedValue(
+        product((json) => {
+          for (const sku of skus(json)) base(sku).set('isSupportOmo', 1);
+        }),
+      );
+      const page = openPage();
+      page.selectSendToController.host = {
+        getShipAddress: async () => '',
+        getPhoneLocation: () => Promise.reject(new Error('refused')),
+        saveSelectAddress: async () => true,
+        saveShipAddress: async () => true,
+      };
+      const sections = vi.spyOn(page, 'initNetWork');
+      // A view shows the head region and its first picture is still loading.
+      page.headImageRegionController.shownByView = true;
+      page.queryPrdDisplayDetailInfo('10086083724942', '', '');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(sections).not.toHaveBeenCalled();
+      expect(searches.queryStoreAddress).toHaveBeenCalledTimes(1);
+      expect(searches.queryExpressStoreList).toHaveBeenCalledTimes(1);
+    } finally {
+      App.isLogin = login;
+      App.hostParamsArrived = hostParams;
+      for (const key of Object.keys(searches)) delete (api as Record<string, unknown>)[key];
+    }
   });
 
   it('applies only the answer of the latest product query', async () => {

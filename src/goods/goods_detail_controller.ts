@@ -14,9 +14,9 @@ import type { SbomPackageList } from '@/model/product/sbom_package_list.ts';
 import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
 import { LatestRequest } from '@/utils/latest_request.ts';
 import { Log } from '@/utils/log.ts';
-import { defaultSkuIndex } from './first_head_picture.ts';
-import { ProductPaintedScreen } from './first_screen/product_first_screen.ts';
-import { FirstScreenPainter } from './first_screen_painter.ts';
+import { defaultSkuIndex } from './first_screen/first_head_picture.ts';
+import { FirstScreenPainter } from './first_screen/first_screen_painter.ts';
+import { ProductPaintedScreen } from './first_screen/product_painted_screen.ts';
 import { makeIdlePartsWhenIdle } from './idle_parts.ts';
 import { SUB_CONTROLLERS } from './product_page_controllers.ts';
 import { ProductPart } from './product_page_parts.ts';
@@ -227,7 +227,7 @@ export class GoodsDetailController extends BaseGetController {
       });
     // Where the page sends to does not wait for the product answer, only for the host's login
     // state; what settling asks of the store and price sections waits until they have the SKU
-    // data (initNetWork).
+    // data (parseResult).
     this.selectSendToController.settleRegion();
     void this.bottomBarController.queryCartInfo();
     void this.bottomBarController.getCsrftoken();
@@ -273,6 +273,15 @@ export class GoodsDetailController extends BaseGetController {
     // The buy bar and the price follow the SKU's button mode: both show as soon as its answer is
     // in, not only after the first picture.
     this.bottomBarController.setSelectedSkuIndex(this.selectedSbomIndex);
+    // The selection area ("已选", on the first screen) and the discounts take the SKU with the
+    // answer, and then what the send-to line's settling asks of the store and price controllers
+    // (its first store searches, the region's prices) goes out: it no longer waits for the first
+    // picture and the sections' start.
+    this.discountController.selectedSkuIndex = this.selectedSbomIndex;
+    this.discountController.setCurrentGood(entity);
+    this.storePickUpController.deliveryMode = '1';
+    this.selectAreaController.initSelectAreaInfo(entity, this.selectedSbomIndex, this.selectedSkuCode);
+    this.selectSendToController.releaseNeighbourCalls();
     // The first screen is drawn and its first picture painted before the sections get their data:
     // the fan-out and the renders it causes would hold that paint back. It follows once the picture
     // is shown (at once when the view shows none, at the latest after FIRST_PICTURE_WAIT_MS), and a
@@ -338,15 +347,10 @@ export class GoodsDetailController extends BaseGetController {
     this.recycleOldController.setDisRecycleInfo(entity.disRecycleInfo);
     this.shareController.queryShareProfit(this.productId);
     this.preSaleRulesController.queryPreSaleRules(this.productId);
-    this.discountController.selectedSkuIndex = this.selectedSbomIndex;
-    this.discountController.setCurrentGood(entity);
     this.discountController.queryCouponBySbom();
-    this.storePickUpController.deliveryMode = '1';
-    this.selectAreaController.initSelectAreaInfo(entity, this.selectedSbomIndex, this.selectedSkuCode);
     // The send-to region has been settling since the page loaded (it starts now at the latest);
     // the SKU-level refresh a second later only asks for the shipping time again.
     this.selectSendToController.settleRegion({ now: true });
-    this.selectSendToController.releaseNeighbourCalls();
     this.displayParams.updateParams(entity);
     this.swiperVideoPlayingController.setShowVideo();
     this.goodsContentController.changeSuccess();

@@ -48,4 +48,26 @@ describe('sections built after the delivery line', () => {
     await nextTask();
     expect(screen.getByText('推荐')).toBeTruthy();
   });
+
+  it('are committed one per task, in their order, each after the one above it', async () => {
+    const frame = heldFrames();
+    const scope = new FakePageScope().with(HeadImageRegionController, new HeadImageRegionController());
+    render(
+      <PageScopeContext.Provider value={scope}>
+        <Deferred>
+          <p>组合</p>
+          <p>评价</p>
+          <p>参数</p>
+        </Deferred>
+      </PageScopeContext.Provider>,
+    );
+    const shown = () => ['组合', '评价', '参数'].filter((text) => screen.queryByText(text) !== null);
+    expect(shown()).toEqual([]);
+    frame();
+    expect(shown()).toEqual(['组合']);
+    await nextTask();
+    expect(shown()).toEqual(['组合', '评价']);
+    await nextTask();
+    expect(shown()).toEqual(['组合', '评价', '参数']);
+  });
 });

@@ -25,9 +25,9 @@ import { PartCodeBoundary, PartCodeError } from './widget/structure/part_code.ts
  *
  * A new lower section: add it here with `lazySection` and place it in the body in `Deferred`. Do
  * not import its view statically from the page or the first-screen views. The selection area, in
- * the page's chunk, is in a `Deferred` of its own (with what stands above it), so that it is built
- * with the first screen rather than with the whole lower page; the lower page waits for its card
- * and delivery line. A section whose download
+ * the page's chunk, is built with the first screen, in the page's first commit; the lower page
+ * waits for its card and delivery line, and `Deferred` builds its sections one per task. A
+ * section whose download
  * failed shows its failed state with a retry in its place (a layer over the page stays hidden),
  * and the rest of the page stays.
  */
@@ -205,7 +205,21 @@ export const Deferred = observer(function Deferred({
       clearTimeout(timer);
     };
   }, [through, painted]);
-  if (!open || waiting || (after !== undefined && !painted)) return null;
+  const parts = Children.toArray(children);
+  const sectionsOpen = open && !waiting && (after === undefined || painted);
+  // One section more per task: built and committed together, the sections (their renders and
+  // their code's loads) were one long task that a tap or the send-to line's answers waited behind.
+  const [built, setBuilt] = useState(1);
+  useEffect(() => {
+    if (!sectionsOpen || built >= parts.length) return;
+    const timer = setTimeout(() => setBuilt((n) => n + 1), 0);
+    return () => clearTimeout(timer);
+  }, [sectionsOpen, built, parts.length]);
+  if (!sectionsOpen) return null;
   // Each section shows as soon as its own code is there.
-  return Children.map(children, (child) => <Suspense fallback={null}>{child}</Suspense>);
+  return parts.slice(0, built).map((child, i) => (
+    <Suspense key={(child as { key?: string | null }).key ?? i} fallback={null}>
+      {child}
+    </Suspense>
+  ));
 });

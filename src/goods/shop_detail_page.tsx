@@ -10,8 +10,8 @@ import { PageStatusManager } from '@/common/manager/page_status_manager.ts';
 import { useCloseRoute, useRoute } from '@/common/manager/route_context.ts';
 import { provideReaders } from '@/http/api/api_service.ts';
 import { ToastUtils } from '@/utils/toast_utils.ts';
-import { ProductPaintedScreen } from './first_screen/product_first_screen.ts';
-import { FIRST_SCREEN_READERS } from './first_screen_readers.ts';
+import { FIRST_SCREEN_READERS } from './first_screen/first_screen_readers.ts';
+import { ProductPaintedScreen } from './first_screen/product_painted_screen.ts';
 import { GoodsDetailController, PageState } from './goods_detail_controller.ts';
 import {
   CustomizedWidget,
@@ -175,6 +175,10 @@ const Body = observer(function Body({ state }: { state: ShopDetailState }) {
   const page = state.controller;
   const bar = page.find(TopBarController);
   const scroll = useRef<HTMLDivElement>(null);
+  // A first screen drawn before the page hands its scroll offset to the page's when it goes.
+  useLayoutEffect(() => {
+    ProductPaintedScreen.forPage(page.productId)?.follow(ProductPaintedScreen.SCROLL, scroll.current);
+  }, [page]);
   useLayoutEffect(() => {
     bar.scrollElement = scroll.current;
     const id = requestAnimationFrame(() => bar.calculateHeight());
@@ -211,11 +215,9 @@ const Body = observer(function Body({ state }: { state: ShopDetailState }) {
           <GoodsInfoPage onTabClick={(index) => bar.tabClickEvent(index)} />
         </div>
         <BaseInfoWidget className={styles.baseInfo} />
-        {/* The selection area and its delivery line do not wait for the whole lower page. */}
-        <Deferred>
-          <PreSaleRulesWidget />
-          <SelectArea />
-        </Deferred>
+        {/* The selection area and its delivery line are on the first screen: in its first commit. */}
+        <PreSaleRulesWidget />
+        <SelectArea />
         <Deferred after={selectAreaShown}>
           <RecycleOldCards />
           <RecommendCombination />

@@ -1,4 +1,4 @@
-import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
+import { type AxiosAdapter, AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '@/base/get/get.ts';
 import { App } from '@/common/constants/app.ts';
@@ -192,6 +192,43 @@ describe('a request sent early', () => {
     expect(FakeXhr.sent[0]?.url).toContain('portal=3');
   });
 
+  describe('that failed', () => {
+    let timeouts: (number | undefined)[];
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      timeouts = [];
+      const record = service.client.defaults.adapter as AxiosAdapter;
+      service.client.defaults.adapter = (config) => {
+        timeouts.push(config.timeout);
+        return record(config);
+      };
+    });
+    afterEach(() => vi.useRealTimers());
+
+    it.each<[string, number, (xhr: FakeXhr) => void, number | null]>([
+      ['timed out: the page fails with its time-out at once', 10_000, (x) => x.ontimeout?.(), null],
+      ['with no answer after 3 s: the page waits the 7 s left', 3_000, (x) => x.onerror?.(), 7_000],
+      [
+        'with a failing status after 4 s: the page waits the 6 s left',
+        4_000,
+        (x) => x.answer(500, '{}'),
+        6_000,
+      ],
+    ])('%s', async (_name, after, fail, left) => {
+      void EarlyAnswers.send(productDisplayInfoRequest('5', 'S1', '1'), BASE, startDecoration(BASE));
+      vi.setSystemTime(Date.now() + after);
+      fail(FakeXhr.sent[0]?.xhr as FakeXhr);
+      const asked = service.queryProductDisplayInfo('5', 'S1', '1');
+      if (left === null) {
+        await expect(asked).rejects.toMatchObject({ kind: 'timeout' });
+        expect(wire).toHaveLength(0);
+      } else {
+        await asked;
+        expect(timeouts).toEqual([left]);
+      }
+    });
+  });
+
   it("follows the page's cancellation while it waits for the early answer", async () => {
     void EarlyAnswers.send(productDisplayInfoRequest('5', 'S1', '1'), BASE, startDecoration(BASE));
     const page = new AbortController();
@@ -199,6 +236,40 @@ describe('a request sent early', () => {
     page.abort();
     await expect(asked).rejects.toMatchObject({ kind: 'cancel' });
     expect(wire).toHaveLength(0);
+  });
+});
+
+describe("an early answer for the shopper, asked before the host's first context", () => {
+  afterEach(() => EarlyAnswers.resetHostForTest());
+
+  const BUTTONS = buttonByCodeRequest('["S1"]');
+  const ask = () => service.queryButtonByCode('["S1"]');
+
+  it.each<[string, { forShopper: boolean; loggedIn: boolean; takenFirst: boolean }, number]>([
+    ['stands for a logged-out shopper', { forShopper: true, loggedIn: false, takenFirst: false }, 0],
+    [
+      'stands for a logged-out shopper, taken before the host spoke',
+      { forShopper: true, loggedIn: false, takenFirst: true },
+      0,
+    ],
+    ['is asked again for a logged-in one', { forShopper: true, loggedIn: true, takenFirst: false }, 1],
+    [
+      'is asked again for a logged-in one, taken before the host spoke',
+      { forShopper: true, loggedIn: true, takenFirst: true },
+      1,
+    ],
+    [
+      'stands for a logged-in one when it does not depend on the shopper',
+      { forShopper: false, loggedIn: true, takenFirst: false },
+      0,
+    ],
+  ])('%s', async (_name, { forShopper, loggedIn, takenFirst }, own) => {
+    void EarlyAnswers.send(BUTTONS, BASE, startDecoration(BASE), { forShopper });
+    FakeXhr.sent[0]?.xhr.answer(200, '{"buttonList":[]}');
+    const asked = takenFirst ? ask() : null;
+    EarlyAnswers.hostContextIn(loggedIn);
+    await (asked ?? ask());
+    expect(wire).toHaveLength(own);
   });
 });
 

@@ -1,22 +1,13 @@
 import type { ApiRequest } from './api/api_request.ts';
-import { type Decoration, decorateRequest, type RequestHeaders } from './interceptor/request_decoration.ts';
+import { takeDocumentRequest } from './document_requests.ts';
+import { EarlyTimeout, type RawAnswer, sendOnXhr, wireKey, wireOf } from './early_wire.ts';
+import type { Decoration } from './interceptor/request_decoration.ts';
 import type { JsonValue } from './json/json_value.ts';
 import { writeJson } from './json/json_writer.ts';
-import { encodeForm, fullUrl, type QueryParams } from './request_url.ts';
-import {
-  browserHeadersRefused,
-  byteStringHeaders,
-  isBrowserOwnedHeader,
-  JSON_CONTENT_TYPE,
-  REQUEST_TIMEOUT_MS,
-} from './wire_rules.ts';
+import { fullUrl } from './request_url.ts';
+import { REQUEST_TIMEOUT_MS } from './wire_rules.ts';
 
-/** An answer as it came: its status, its media type and its body's text, read by nobody yet. */
-export interface RawAnswer {
-  status: number;
-  contentType: string;
-  text: string;
-}
+export type { RawAnswer } from './early_wire.ts';
 
 interface Entry {
   answer: Promise<RawAnswer>;
@@ -25,6 +16,8 @@ interface Entry {
   epoch: number;
   /** The page that takes it waits for it: a page gone meanwhile leaves it running for nobody. */
   taken: boolean;
+  /** Its answer depends on who shops, and it went out before the host had said who (see `hostContextIn`). */
+  forShopperUnknown: boolean;
 }
 
 /** What a reader made of an early answer, and the host context it was read under. */
@@ -35,6 +28,8 @@ export interface KeptRead {
 }
 
 const entries = new Map<string, Entry>();
+/** When each early answer's request went out, for the page that takes it (see `timeLeft`). */
+const sentAt = new WeakMap<Promise<RawAnswer>, number>();
 /** The host's answers asked for early, by method (see `keepHostAnswer`). */
 const hostAnswers = new Map<string, { answer: Promise<unknown>; epoch: number }>();
 /** Early answers already read into their beans before the page took them (see `keepRead`). */
@@ -42,29 +37,32 @@ const readAnswers = new WeakMap<RawAnswer, KeptRead>();
 /** Early answers whose JSON was read before the page took them (see `keepJson`). */
 const readJsons = new WeakMap<RawAnswer, { json: JsonValue; epoch: number }>();
 let epoch = 0;
+/** Whether the host's first context has named a logged-in shopper; null before it came. */
+let hostLogin: boolean | null = null;
+const hostLoginWaiters: ((loggedIn: boolean) => void)[] = [];
+
+/**
+ * Whether the host's first context names a logged-in shopper, once it has come; false when it has
+ * not come within `waitMs` (a host that names nobody leaves the answers as they came).
+ */
+function hostLoginKnown(waitMs: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    if (hostLogin !== null) {
+      resolve(hostLogin);
+      return;
+    }
+    const timer = setTimeout(() => resolve(false), Math.max(0, waitMs));
+    hostLoginWaiters.push((loggedIn) => {
+      clearTimeout(timer);
+      resolve(loggedIn);
+    });
+  });
+}
+
+/** A shopper's answer asked for before the host named a logged-in shopper: it is not that shopper's. */
+class NotTheShoppers extends Error {}
 /** Where early requests go and what they are decorated with now (see `decorateWith`). */
 let target: { baseUrl: string; decoration: () => Decoration } | null = null;
-
-/** Headers matched whatever the letter case of their names, kept in the order they were set. */
-class HeaderList implements RequestHeaders {
-  private readonly byName = new Map<string, [string, string]>();
-
-  has(name: string): boolean {
-    return this.byName.has(name.toLowerCase());
-  }
-
-  set(name: string, value: string): void {
-    this.byName.set(name.toLowerCase(), [name, value]);
-  }
-
-  delete(name: string): void {
-    this.byName.delete(name.toLowerCase());
-  }
-
-  entries(): [string, string][] {
-    return [...this.byName.values()];
-  }
-}
 
 /**
  * What identifies a request before the client decorates it: method, base, path, the operation's
@@ -83,78 +81,6 @@ function requestKey(request: ApiRequest, baseUrl: string): string {
 }
 
 /**
- * The request as the shared client puts it on the wire (see http_client.ts and xhr_adapter.ts): its
- * content type, the decoration, the browser's own headers left out, the URL with its query, the
- * body written by the module's JSON writer (form-encoded for a form content type).
- */
-function wireOf(
-  request: ApiRequest,
-  baseUrl: string,
-  decoration: Decoration,
-): { method: string; url: string; headers: Record<string, string> | null; body: string } {
-  const headers = new HeaderList();
-  headers.set('Content-Type', JSON_CONTENT_TYPE);
-  for (const [name, value] of Object.entries(request.headers ?? {})) headers.set(name, value);
-  if (request.contentType) headers.set('Content-Type', request.contentType);
-  const outgoing = {
-    method: request.method.toLowerCase(),
-    baseURL: request.baseUrl ?? baseUrl,
-    url: request.path,
-    params: new Map(request.query ?? []) as QueryParams,
-    data: (request.body instanceof Map ? new Map(request.body) : (request.body ?? new Map())) as unknown,
-    headers,
-  };
-  decorateRequest(outgoing, decoration);
-  if (browserHeadersRefused) {
-    for (const [name] of headers.entries()) if (isBrowserOwnedHeader(name)) headers.delete(name);
-  }
-  const contentType = headers.entries().find(([name]) => name.toLowerCase() === 'content-type')?.[1] ?? '';
-  const body =
-    contentType.startsWith('application/x-www-form-urlencoded') && outgoing.data instanceof Map
-      ? encodeForm(outgoing.data as Map<string, unknown>)
-      : writeJson(outgoing.data);
-  return {
-    method: request.method,
-    url: fullUrl(outgoing.baseURL, outgoing.url, outgoing.params as QueryParams),
-    headers: byteStringHeaders(headers.entries(), false),
-    body,
-  };
-}
-
-function sendOnXhr(
-  wire: { method: string; url: string; headers: Record<string, string>; body: string },
-  withCredentials: boolean | undefined,
-  signal: AbortSignal,
-): Promise<RawAnswer> {
-  return new Promise<RawAnswer>((resolve, reject) => {
-    const xhr = new XMLHttpRequest();
-    xhr.open(wire.method, wire.url, true);
-    xhr.timeout = REQUEST_TIMEOUT_MS;
-    if (withCredentials !== undefined) xhr.withCredentials = withCredentials;
-    xhr.responseType = 'text';
-    const fail = (why: string) => () => reject(new Error(why));
-    xhr.onerror = fail('network error');
-    xhr.ontimeout = fail('timed out');
-    xhr.onabort = fail('aborted');
-    xhr.onload = () => {
-      if (xhr.status === 0) {
-        reject(new Error('dropped'));
-        return;
-      }
-      resolve({
-        status: xhr.status,
-        contentType: xhr.getResponseHeader('content-type') ?? '',
-        text: xhr.responseText,
-      });
-    };
-    signal.addEventListener('abort', () => xhr.abort(), { once: true });
-    for (const name in wire.headers) xhr.setRequestHeader(name, wire.headers[name] as string);
-    // A GET carries no body (a browser drops the client's "{}" too).
-    xhr.send(wire.method === 'GET' ? null : wire.body);
-  });
-}
-
-/**
  * Requests a launch page's first screen waits for, sent before the page and the shared client
  * exist (at the document's start, or as soon as the answer they follow from is in), each exactly as
  * the API service would send it then. The page's own request for the same thing takes the answer
@@ -162,33 +88,58 @@ function sendOnXhr(
  *
  * A request sent before the host's first context stands for the page's own: the launch page's first
  * requests always go out before the host has spoken (the host sends its context once the page is
- * shown). A later change of the host's context or of the user (`contextChanged`) makes every answer
- * sent before it stand for nothing: the page asks again.
+ * shown), except one whose answer is the shopper's (`forShopper`) when that context names a
+ * logged-in shopper (`hostContextIn`). A later change of the host's context or of the user
+ * (`contextChanged`) makes every answer sent before it stand for nothing: the page asks again.
  */
 export const EarlyAnswers = {
   /**
    * Sends the request now, decorated with `decoration`, unless the same request is already on its
    * way; resolves with its answer, whatever its status, or fails when none came.
    */
-  send(request: ApiRequest, baseUrl: string, decoration: Decoration): Promise<RawAnswer> {
+  send(
+    request: ApiRequest,
+    baseUrl: string,
+    decoration: Decoration,
+    { forShopper = false }: { forShopper?: boolean } = {},
+  ): Promise<RawAnswer> {
     const key = requestKey(request, baseUrl);
     const known = entries.get(key);
     if (known && known.epoch === epoch && !known.taken) return known.answer;
     const abort = new AbortController();
     let answer: Promise<RawAnswer>;
+    let at = Date.now();
     try {
       const wire = wireOf(request, baseUrl, decoration);
       const headers = wire.headers;
+      // The document's own script may have sent this very request before the entry had loaded: its
+      // answer is taken in place of a second one.
+      const fromDocument =
+        headers === null ? null : takeDocumentRequest(wireKey(wire, request.withCredentials));
+      if (fromDocument) {
+        abort.signal.addEventListener('abort', fromDocument.abort, { once: true });
+        at = fromDocument.sentAt;
+      }
       answer =
-        headers === null || typeof XMLHttpRequest === 'undefined'
+        fromDocument?.answer ??
+        (headers === null || typeof XMLHttpRequest === 'undefined'
           ? Promise.reject(new Error('not sent early'))
-          : sendOnXhr({ ...wire, headers }, request.withCredentials, abort.signal);
+          : sendOnXhr({ ...wire, headers }, request.withCredentials, abort.signal));
     } catch (error) {
       answer = Promise.reject(error);
     }
     // Nobody may ever ask for it.
-    answer.catch(() => {});
-    entries.set(key, { answer, abort, epoch, taken: false });
+    answer.catch((error: unknown) => {
+      if (error instanceof EarlyTimeout) sentAt.set(answer, Number.NEGATIVE_INFINITY);
+    });
+    sentAt.set(answer, at);
+    entries.set(key, {
+      answer,
+      abort,
+      epoch,
+      taken: false,
+      forShopperUnknown: forShopper && hostLogin === null,
+    });
     return answer;
   },
 
@@ -201,10 +152,32 @@ export const EarlyAnswers = {
     target = { baseUrl, decoration };
   },
 
-  /** Sends the request now as `send` does, to the base and with the decoration set last. */
-  sendDecorated(request: ApiRequest): Promise<RawAnswer> {
+  /**
+   * Sends the request now as `send` does, to the base and with the decoration set last. A request
+   * `forShopper` is answered for the shopper its decoration names: sent before the host's first
+   * context, it stands for the page only if that context names no logged-in shopper.
+   */
+  sendDecorated(request: ApiRequest, options: { forShopper?: boolean } = {}): Promise<RawAnswer> {
     if (!target) return Promise.reject(new Error('no base for early requests'));
-    return EarlyAnswers.send(request, target.baseUrl, target.decoration());
+    return EarlyAnswers.send(request, target.baseUrl, target.decoration(), options);
+  },
+
+  /**
+   * The host's first context has come, naming a logged-in shopper or none. Answers for the shopper
+   * asked before it stand for a logged-out page alone: for a logged-in one the page asks again,
+   * and so does a first screen that drew from them (`askedBeforeLogin`).
+   */
+  hostContextIn(loggedIn: boolean): void {
+    if (hostLogin !== null) return;
+    hostLogin = loggedIn;
+    if (loggedIn)
+      for (const [key, entry] of entries) if (entry.forShopperUnknown && !entry.taken) entries.delete(key);
+    for (const call of hostLoginWaiters.splice(0)) call(loggedIn);
+  },
+
+  /** Whether answers for the shopper asked before now must be asked again (see `hostContextIn`). */
+  get askedBeforeLogin(): boolean {
+    return hostLogin === true;
   },
 
   /**
@@ -217,7 +190,30 @@ export const EarlyAnswers = {
     if (!entry || entry.taken || entry.epoch !== epoch) return null;
     entry.taken = true;
     entries.delete(key);
-    return entry.answer;
+    if (!entry.forShopperUnknown) return entry.answer;
+    // Taken before the host has said who shops: it stands once the host names nobody logged in.
+    const answer = entry.answer;
+    const taken = hostLoginKnown(EarlyAnswers.timeLeft(answer)).then((loggedIn) =>
+      loggedIn ? Promise.reject(new NotTheShoppers('asked before the login')) : answer,
+    );
+    // The page's time-out counts from the early request's start, or, asked again for the
+    // shopper, from its own.
+    const at = sentAt.get(answer);
+    if (at !== undefined) sentAt.set(taken, at);
+    taken.catch((error: unknown) => {
+      if (error instanceof EarlyTimeout) sentAt.set(taken, Number.NEGATIVE_INFINITY);
+      else if (error instanceof NotTheShoppers) sentAt.delete(taken);
+    });
+    return taken;
+  },
+
+  /**
+   * What is left of one request's time-out for an early answer taken by `take`: the page that asks
+   * again once it failed waits no longer than one request would have from the early one's start.
+   */
+  timeLeft(answer: Promise<RawAnswer>): number {
+    const at = sentAt.get(answer);
+    return at === undefined ? REQUEST_TIMEOUT_MS : Math.max(0, REQUEST_TIMEOUT_MS - (Date.now() - at));
   },
 
   /**
@@ -293,6 +289,12 @@ export const EarlyAnswers = {
     const kept = hostAnswers.get(method);
     hostAnswers.delete(method);
     return kept && kept.epoch === epoch ? (kept.answer as Promise<T>) : null;
+  },
+
+  /** For tests: the host's first context has not come. */
+  resetHostForTest(): void {
+    hostLogin = null;
+    hostLoginWaiters.length = 0;
   },
 
   /** Cancels every early request nobody has taken, and forgets the host's early answers. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { asStartScripts, loadCode, resetCodeDownloadsForTest } from './code_download.ts';
+import { asStartScripts, loadCode, resetCodeDownloadsForTest, withRetries } from './code_download.ts';
 
 // The network as the loader sees it: each address answers or fails as set, and every request is
 // counted.
@@ -86,19 +86,17 @@ describe('loadCode', () => {
     expect(asked).toEqual(['/assets/part-1.js']);
   });
 
-  it("hands the entry's start-up files to the module loader at once, and downloads a lazy part's first", async () => {
-    const preloaded = () =>
-      [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map(
-        (link) => new URL(link.href).pathname,
-      );
+  // An older web view keeps a start-up file that reached its module loader and failed: no retry
+  // could bring it then.
+  it("downloads the entry's start-up files before the module loader has them, so a failed one is asked for again", async () => {
+    failing.add('/assets/shared-2.js');
     const load = vi.fn(async () => 'module');
-    const started = asStartScripts(() => loadCode(load, PART));
-    // Given to the module loader before anything was downloaded, so the two come side by side.
-    expect(preloaded()).toEqual(['/assets/part-1.js', '/assets/shared-2.js']);
-    await expect(started).resolves.toBe('module');
-    expect(asked).toEqual([]);
-    await loadCode(load, ['assets/lazy-3.js', 'assets/shared-2.js']);
-    expect(asked).toEqual(['/assets/lazy-3.js']);
+    await expect(asStartScripts(() => loadCode(load, PART))).rejects.toThrow('Failed to fetch');
+    expect(load).not.toHaveBeenCalled();
+    failing.clear();
+    await expect(asStartScripts(() => loadCode(load, PART))).resolves.toBe('module');
+    expect(asked.filter((p) => p === '/assets/shared-2.js')).toHaveLength(2);
+    expect(asked.filter((p) => p === '/assets/part-1.js')).toHaveLength(1);
   });
 
   it('downloads start-up files given a later turn at once, and runs them once that turn has come', async () => {
@@ -108,7 +106,7 @@ describe('loadCode', () => {
     });
     const load = vi.fn(async () => 'module');
     const started = asStartScripts(() => loadCode(load, PART), after);
-    expect(document.head.querySelectorAll('link[rel="modulepreload"]')).toHaveLength(2);
+    expect(asked.sort()).toEqual(['/assets/part-1.js', '/assets/shared-2.js']);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(load).not.toHaveBeenCalled();
     turn();
@@ -131,4 +129,26 @@ describe('loadCode', () => {
     expect(added[0]).not.toBe(added[1]);
     expect(load).not.toHaveBeenCalled();
   });
+});
+
+describe('withRetries', () => {
+  it.each([
+    ['once', 1, 'module', 2],
+    ['on every try', 3, 'gone', 3],
+  ])(
+    'asks again after a pause when the import fails %s, and gives the last outcome',
+    async (_, fails, outcome, tries) => {
+      let left = fails;
+      const load = vi.fn(async () => {
+        if (left-- > 0) throw new Error('gone');
+        return 'module';
+      });
+      const result = withRetries(load, [0, 0]).then(
+        (v) => v,
+        (e: Error) => e.message,
+      );
+      await expect(result).resolves.toBe(outcome);
+      expect(load).toHaveBeenCalledTimes(tries);
+    },
+  );
 });

@@ -15,9 +15,9 @@
  * therefore asks the network again on every web view, and the files keep their one address each,
  * so no module ever runs twice.
  *
- * The files the module cannot start without at all (what the entry imports as it starts, see
- * `asStartScripts`) are the exception: like the entry's own, a failed one leaves nothing to retry,
- * so they go to the module loader at once, side by side, without a download of their own first.
+ * The files the module cannot start without (what the entry imports as it starts, see
+ * `asStartScripts`, and the root app) take the same road: start-up asks for a failed one again
+ * (`withRetries`), which only a file that left no mark in the module map allows.
  *
  * The build hands over `import(x).then(f)` whole as the dynamic import, so a download that failed
  * never reaches a second argument of that `then`: a failure is handled in a `catch` after it.
@@ -26,9 +26,7 @@
 /** Script files whose modules have run (their import succeeded, or they came with the page). */
 const ran = new Set<string>();
 let pageScriptsSeen = false;
-/** The entry's own imports are under way (see `asStartScripts`). */
-let startScripts = false;
-/** What those imports run after (see `asStartScripts`). */
+/** What the entry's imports under way run after (see `asStartScripts`). */
 let startGate: Promise<unknown> | undefined;
 /** Script files on their way; a failed one is forgotten, so the next call asks again. */
 const fetching = new Map<string, Promise<void>>();
@@ -54,21 +52,38 @@ function notePageScripts(): void {
 
 /**
  * Runs `start`, the entry's imports of the files the module cannot start without (its first
- * screen's code, the host's channel, start-up), with those files taken as the page's own scripts:
- * each goes to the module loader at once, beside the others, with no download of its own first. A
- * failed one leaves the module as unstarted as a failed entry would; a later import of a lazy part
- * still downloads its files first. With `runAfter`, the modules run once it has settled: their
- * files still download at once.
+ * screen's code, the host's channel, start-up): their files download at once, side by side, and
+ * with `runAfter` the modules run once it has settled.
  */
 export function asStartScripts<T>(start: () => T, runAfter?: Promise<unknown>): T {
-  startScripts = true;
   startGate = runAfter;
   try {
     return start();
   } finally {
-    startScripts = false;
     startGate = undefined;
   }
+}
+
+/** The pauses before start-up asks again for a file it cannot start without. */
+export const START_RETRY_PAUSES_MS: readonly number[] = [300, 1200];
+
+/**
+ * Runs `load` (an import of code the module cannot start without), and again after each of
+ * `pausesMs` while it fails: a download lost once on a weak network does not end the start.
+ * Rejects with the last failure.
+ */
+export async function withRetries<T>(
+  load: () => Promise<T>,
+  pausesMs: readonly number[] = START_RETRY_PAUSES_MS,
+): Promise<T> {
+  for (const pause of pausesMs) {
+    try {
+      return await load();
+    } catch {
+      await new Promise((resolve) => setTimeout(resolve, pause));
+    }
+  }
+  return load();
 }
 
 function fetchScript(href: string): Promise<void> {
@@ -133,17 +148,13 @@ function loadStyle(href: string): Promise<void> {
 export async function loadCode<T>(load: () => Promise<T>, deps?: readonly string[]): Promise<T> {
   if (!deps || deps.length === 0) return load();
   notePageScripts();
-  const gate = startScripts ? startGate : undefined;
+  const gate = startGate;
   const scripts: string[] = [];
   const waits: Promise<void>[] = [];
   for (const dep of deps) {
     const href = new URL(import.meta.env.BASE_URL + dep, document.baseURI).href;
     if (href.endsWith('.css')) {
       waits.push(loadStyle(href));
-    } else if (startScripts && !ran.has(href)) {
-      // Fetched by the module loader while the style sheets load; the import then finds it.
-      ran.add(href);
-      compileAhead(href);
     } else if (!ran.has(href)) {
       scripts.push(href);
       waits.push(fetchScript(href));

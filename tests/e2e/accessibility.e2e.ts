@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Frame } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { atRest, demoUrl, moduleFrame, setupBrowser } from './browser.ts';
+import { atRest, demoUrl, drawnScreenGone, moduleFrame, setupBrowser } from './browser.ts';
 import { openCartInHost } from './cart_host.ts';
 import { type HostedProduct, openHostedProduct } from './product_host.ts';
 
@@ -157,7 +157,7 @@ describe('accessibility of the module pages', () => {
             { timeout: 10_000 },
           )
           .toBe(1);
-        await expect.poll(() => moduleFrame(page).locator('[data-painted-page]').count()).toBe(0);
+        await drawnScreenGone(() => moduleFrame(page));
         return moduleFrame(page);
       },
     ],
@@ -169,7 +169,9 @@ describe('accessibility of the module pages', () => {
   it('names the share button and shows its share icon, with the reward coin beside it', async () => {
     const frame = await productPage();
     await frame.evaluate(() => window.scrollTo(0, 0));
-    const share = frame.locator('[data-transparent-bar]').getByRole('button', { name: '分享', exact: true });
+    const share = frame
+      .locator('[data-page="product"] [data-transparent-bar]')
+      .getByRole('button', { name: '分享', exact: true });
     await expect.poll(() => share.locator('[data-share-profit]').count(), { timeout: 10_000 }).toBe(1);
     expect(await share.locator('svg').count()).toBe(1);
     // The coin is decoration: the button's name stays what it does.

@@ -345,6 +345,14 @@ export async function toastTexts(frame: Frame): Promise<string[]> {
 }
 
 /** The module's frame inside a demo host page; throws while the host has not loaded it yet. */
+/**
+ * Waits until the screen drawn before the page has gone: until then the drawn twins of the page's
+ * controls (colour chips, the top bar) stand beside the page's own, and a lookup finds both.
+ */
+export async function drawnScreenGone(module: () => Frame): Promise<void> {
+  await expect.poll(() => module().locator('[data-painted-page]').count(), { timeout: 10_000 }).toBe(0);
+}
+
 export function moduleFrame(page: Page): Frame {
   const frame = page.frames().find((f) => f.url().includes('/index.html'));
   if (!frame) throw new Error('no module frame');

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { clearFaults, demoUrl, hostCalls, setupBrowser } from './browser.ts';
+import { clearFaults, demoUrl, hostCalls, hostHasAllCalls, setupBrowser } from './browser.ts';
 import { type CartInHost, cartRequestsOpen, nextTap, openCartInHost } from './cart_host.ts';
 
 const browser = setupBrowser();
@@ -202,5 +202,110 @@ describe('cart failures', () => {
     expect(await addresses()).toEqual(before);
     expect(await hostCalls(c.page, 'sendNavigatorCartNum')).toHaveLength(counts);
     await clearFaults(c.page, c.scope);
+  });
+});
+
+/** The cart lines of the order the module last handed to the host: line id and quantity. */
+async function handedOver(c: CartInHost): Promise<{ id: string; qty: number }[] | null> {
+  const calls = await hostCalls<{ url: string }>(c.page, 'buyNow');
+  const last = calls.at(-1);
+  if (!last) return null;
+  const records = JSON.parse(new URL(last.args.url).searchParams.get('cartPrd') ?? '[]') as {
+    id: string;
+    qty: number;
+  }[];
+  return records.map((r) => ({ id: r.id, qty: r.qty }));
+}
+
+const settleButton = (c: CartInHost) => c.module().locator('[data-settle]');
+const toastShown = (c: CartInHost, text: string) => c.module().getByText(text).count();
+const plus = (c: CartInHost, id: string) => mainStepper(c, id).getByLabel('增加');
+const check = (c: CartInHost, id: string) => line(c, id).locator('[data-line-check]');
+
+describe('cart changes whose outcome is unknown', () => {
+  it.each([
+    ['an unreadable quantity answer', 'putQtyAndReturn', { malformed: true }, [2, true]],
+    ['a cut-off quantity answer', 'putQtyAndReturn', { drop: true, handled: true }, [2, true]],
+    [
+      'a wrongly typed quantity answer',
+      'putQtyAndReturn',
+      { wrongType: { key: 'cartInfo.itemInfos', value: 'x' } },
+      [2, true],
+    ],
+    ['a cut-off quantity request the backend never took', 'putQtyAndReturn', { drop: true }, [1, true]],
+    ['an unreadable disselection answer', 'disSelectCartItem', { malformed: true }, [1, false]],
+    ['a cut-off disselection answer', 'disSelectCartItem', { drop: true, handled: true }, [1, false]],
+    // The backend's own word that nothing was done: the line goes back.
+    ['a refused quantity', 'putQtyAndReturn', { refused: true }, [1, true]],
+    ['an error status on a disselection', 'disSelectCartItem', { status: 500 }, [1, true]],
+  ])('after %s, shows and settles what the backend holds', async (_name, path, kind, [qty, selected]) => {
+    const c = await openCart(`cart-unknown-${path}-${JSON.stringify(kind).replace(/\W/g, '')}`, {
+      login: true,
+    });
+    const open = cartRequestsOpen(c.page);
+    await expect.poll(() => line(c, PHONE).count()).toBe(1);
+    await fault(c.page, c.scope, { path, ...kind });
+    if (path === 'putQtyAndReturn') await plus(c, PHONE).click();
+    else await check(c, PHONE).click();
+    await expect.poll(() => toastShown(c, '网络不给力，请稍后试试')).toBe(1);
+    const agreed = async () =>
+      open() === 0 && JSON.stringify(await screenState(c)) === JSON.stringify(await backendState(c));
+    await expect.poll(agreed, { timeout: 10_000 }).toBe(true);
+    const phone = (await screenState(c)).lines.find((l) => l.id === PHONE);
+    expect([phone?.qty, phone?.selected]).toEqual([qty, selected]);
+    // A settlement then hands over the backend's quantity.
+    await clearFaults(c.page, c.scope);
+    await nextTap(c.page, 500);
+    await settleButton(c).click();
+    await expect.poll(() => handedOver(c), { timeout: 10_000 }).not.toBeNull();
+    expect((await handedOver(c))?.find((r) => r.id === PHONE)?.qty).toBe(selected ? qty : undefined);
+  });
+});
+
+describe('settling while changes are on their way', () => {
+  it.each([
+    ['an untick', 'disSelectCartItem', {}, (c: CartInHost) => check(c, PHONE).click(), [PHONE, undefined]],
+    ['a tick', 'selectCartItem', {}, (c: CartInHost) => check(c, BUDS).click(), [BUDS, 2]],
+    ['a quantity', 'putQtyAndReturn', {}, (c: CartInHost) => plus(c, PHONE).click(), [PHONE, 2]],
+  ] as const)(
+    'waits for %s on its way, busy, and settles what the backend answered',
+    async (_name, path, kind, change, [id, qty]) => {
+      const c = await openCart(`cart-settle-waits-${path}`, { login: true });
+      await expect.poll(() => line(c, PHONE).count()).toBe(1);
+      await fault(c.page, c.scope, { path, delayMs: 3000, ...kind });
+      await change(c);
+      await nextTap(c.page, 500);
+      await settleButton(c).click();
+      await expect.poll(() => settleButton(c).getAttribute('aria-busy')).toBe('true');
+      expect(await handedOver(c)).toBeNull();
+      await expect.poll(() => handedOver(c), { timeout: 10_000 }).not.toBeNull();
+      expect((await handedOver(c))?.find((r) => r.id === id)?.qty).toBe(qty);
+      const backend = (await backendState(c)).lines.filter((l) => l.selected && l.qty > 0);
+      for (const l of backend) expect((await handedOver(c))?.find((r) => r.id === l.id)?.qty).toBe(l.qty);
+      expect(await settleButton(c).getAttribute('aria-busy')).toBeNull();
+    },
+  );
+
+  it.each([
+    ['refused', { refused: true }],
+    ['answered with an error status', { status: 500 }],
+    ['cut off after the backend took it', { drop: true, handled: true }],
+  ])('settles nothing when a quantity change on its way is %s, and says so', async (_name, kind) => {
+    const c = await openCart(`cart-settle-failed-${JSON.stringify(kind).replace(/\W/g, '')}`, {
+      login: true,
+    });
+    const open = cartRequestsOpen(c.page);
+    await expect.poll(() => line(c, PHONE).count()).toBe(1);
+    await fault(c.page, c.scope, { path: 'putQtyAndReturn', delayMs: 2000, ...kind });
+    await plus(c, PHONE).click();
+    await nextTap(c.page, 500);
+    await settleButton(c).click();
+    await expect.poll(() => settleButton(c).getAttribute('aria-busy')).toBe('true');
+    await expect.poll(() => toastShown(c, '网络不给力，请稍后试试'), { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => settleButton(c).getAttribute('aria-busy'), { timeout: 10_000 }).toBeNull();
+    expect(open()).toBe(0);
+    await hostHasAllCalls(c.page);
+    expect(await handedOver(c)).toBeNull();
+    expect(JSON.stringify(await screenState(c))).toBe(JSON.stringify(await backendState(c)));
   });
 });

@@ -24,8 +24,11 @@ if (location.pathname.indexOf('/index.html') === 0) {
     function boxes(selector) {
       return Array.prototype.map.call(root.querySelectorAll(selector), function (e) {
         var r = e.getBoundingClientRect();
+        // The delivery estimate's chip comes in the place the drawn line kept for it.
+        var copy = e.cloneNode(true);
+        Array.prototype.forEach.call(copy.querySelectorAll('[data-eta]'), function (chip) { chip.remove(); });
         return [Math.round(r.top), Math.round(r.left), Math.round(r.height), Math.round(r.width),
-          (e.textContent || '').replace(/\\s+/g, '')];
+          (copy.textContent || '').replace(/\\s+/g, '')];
       });
     }
     return { lines: boxes('[data-cart-line]'), prices: boxes('[data-price]'), steppers: boxes('[data-stepper]'),

@@ -72,6 +72,8 @@ export async function openCartInHost(
     await expect
       .poll(() => module().locator('[data-cart-line]').count(), { timeout: 10_000 })
       .toBeGreaterThan(0);
+    // The first lines show once their coupons are in.
+    await module().locator('[data-cart-line]').first().waitFor({ state: 'visible', timeout: 10_000 });
     return { context, page, module, scope };
   }
   await page.goto(

@@ -79,6 +79,8 @@ describe('cart line sheet', () => {
   it('a failed commit leaves the line as the cart last answered and says so', async () => {
     const c = await openCart('sheet-fail');
     const attrs = () => lineOf(c, PHONE_LINE).locator('[data-attr]').innerText();
+    // The first lines show once their coupons are in.
+    await lineOf(c, PHONE_LINE).locator('[data-attr]').waitFor({ state: 'visible', timeout: 10_000 });
     const before = await attrs();
     await openSheet(c, PHONE_LINE);
     await expect.poll(() => ok(c).getAttribute('data-sheet-ok'), { timeout: 10_000 }).toBe('ok');

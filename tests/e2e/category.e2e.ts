@@ -1,6 +1,6 @@
 import type { BrowserContext, Frame, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { carouselAtRest, demoUrl, moduleFrame, nextTap, setupBrowser } from './browser.ts';
+import { carouselAtRest, demoUrl, drawnScreenGone, moduleFrame, nextTap, setupBrowser } from './browser.ts';
 
 const browser = setupBrowser();
 let context: BrowserContext | undefined;
@@ -72,7 +72,7 @@ const loaded = async (o: Opened) => {
       timeout: 10_000,
     })
     .toBe(1);
-  await expect.poll(() => o.module().locator('[data-painted-page]').count(), { timeout: 10_000 }).toBe(0);
+  await drawnScreenGone(o.module);
 };
 const pagerPage = (o: Opened) => o.module().locator('[data-pager]').getAttribute('data-pager');
 const selectedRow = (o: Opened) =>

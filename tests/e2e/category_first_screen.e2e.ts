@@ -16,7 +16,7 @@ const PAGE_CODE = /\/assets\/category_widget-[^/]*\.js$/;
 // of the page's in the same task as the drawn screen goes (the hand-over).
 const WATCH = `
 if (location.pathname.indexOf('/index.html') === 0) {
-  var notes = { drawn: false, drawnScreen: null, pageAtHandOver: null };
+  var notes = { drawn: false, drawnScreen: null, pageAtHandOver: null, columnBeforeCards: false };
   window.__categoryScreen = notes;
   var layer = null;
   function screenOf(root) {
@@ -34,6 +34,8 @@ if (location.pathname.indexOf('/index.html') === 0) {
   new MutationObserver(function () {
     var drawn = document.querySelector('[data-painted-page="category"]');
     if (drawn && !layer) { layer = drawn; notes.drawn = true; }
+    if (layer && layer.isConnected && layer.querySelector('[data-left-row]') && !layer.querySelector('[data-card]'))
+      notes.columnBeforeCards = true;
     if (layer && layer.isConnected) notes.drawnScreen = screenOf(layer);
     if (layer && !layer.isConnected && notes.pageAtHandOver === null) {
       var own = document.querySelector('[data-page="category"]');
@@ -52,6 +54,8 @@ interface Screen {
 }
 interface Notes {
   drawn: boolean;
+  /** The drawn left column stood once without the first page's cards. */
+  columnBeforeCards: boolean;
   drawnScreen: Screen | null;
   pageAtHandOver: Screen | null;
 }
@@ -96,31 +100,33 @@ describe('the category page drawn before its page', () => {
       expect({ part, boxes: page[part].slice(0, drawn[part].length) }).toEqual({ part, boxes: drawn[part] });
   });
 
-  it('draws the left column and the ads from the tree while the first prices are on their way, the cards once they are in', async () => {
+  it('draws nothing while the first prices are on their way, then the left column, the ads and the cards in one task', async () => {
     let release: () => void = () => {};
+    let asked = false;
     const prices = new Promise<void>((resolve) => {
       release = resolve;
     });
     const o = await open('catfs-prices', {
       prepare: async (page) => {
         await page.route(/\/querySkuDetailDispInfo\?/, async (route) => {
+          asked = true;
           await prices;
           await route.continue();
         });
       },
     });
-    await expect
-      .poll(() => layer(o).locator('[data-left-row]').count(), { timeout: 15_000 })
-      .toBeGreaterThan(1);
-    expect(await layer(o).locator('[data-left-row][data-selected]').innerText()).toContain('手机');
-    expect(await layer(o).locator('[data-item-page="0"] [data-square]').count()).toBeGreaterThan(0);
-    expect(await layer(o).locator('[data-card]').count()).toBe(0);
+    // The tree is read (its prices are asked), and nothing is drawn before they are in.
+    await expect.poll(() => asked, { timeout: 15_000 }).toBe(true);
+    expect(await layer(o).locator('[data-left-row]').count()).toBe(0);
     release();
     await expect
       .poll(() => layer(o).locator('[data-card="Zelvo X40"] [data-price-row]').innerText(), {
         timeout: 15_000,
       })
       .toMatch(/3699/);
+    expect(await layer(o).locator('[data-left-row][data-selected]').innerText()).toContain('手机');
+    expect(await layer(o).locator('[data-item-page="0"] [data-square]').count()).toBeGreaterThan(0);
+    expect((await notes(o)).columnBeforeCards).toBe(false);
     o.release();
     await ownRows(o).first().waitFor({ timeout: 20_000 });
     await expect.poll(() => layer(o).count(), { timeout: 15_000 }).toBe(0);

@@ -284,6 +284,71 @@ describe('the send-to region', () => {
   });
 });
 
+describe('a picked saved address the host does not keep', () => {
+  /** How often the demo host has noted the text. */
+  const noted = async (shop: Shop, text: string) => (await events(shop)).split(text).length - 1;
+
+  it.each([
+    ['refuses', 'false'],
+    ['fails', 'error'],
+  ])(
+    'when the host %s to keep it, the address before stays on the line, in both sheets, on the pay card and in its price',
+    async (_, answer) => {
+      const shop = await open(`address-not-kept-${answer}`, { query: `&addressSave=${answer}` });
+      await loggedIn(shop);
+      await expect.poll(() => regionText(shop), SLOW).toContain('北京市 北京市 朝阳区');
+      const shipping: string[] = [];
+      const previews: string[] = [];
+      shop.page.on('request', (r) => {
+        if (r.url().includes('getShippingTime')) shipping.push(r.postData() ?? '');
+        if (r.url().includes('buildOrder')) previews.push(r.postData() ?? '');
+      });
+      const refused = `saveShipAddress → ${answer}`;
+      // The send-to line's sheet: the Shenzhen address is picked, the host does not keep it.
+      await regionLine(shop).click();
+      const picker = shop.module().locator('[data-address-picker]');
+      await picker.locator('[data-address-row="1"]').click();
+      await picker.waitFor({ state: 'detached' });
+      await expect.poll(() => noted(shop, refused), SLOW).toBe(1);
+      await expect.poll(() => noted(shop, `saveSelectAddress → ${answer}`), SLOW).toBe(1);
+      await painted(shop.module());
+      expect(await regionText(shop)).toContain('北京市 北京市 朝阳区');
+      const mark = (row: number) =>
+        picker.locator(`[data-address-row="${row}"] [data-selected]`).getAttribute('data-selected');
+      await shop.page.evaluate(() => window.scrollTo(0, 0));
+      await regionLine(shop).click();
+      await picker.locator('[data-address-row="1"]').waitFor();
+      expect([await mark(0), await mark(1)]).toEqual(['true', 'false']);
+      await shop.page.evaluate(() => window.scrollTo(0, 0));
+      await picker.getByLabel('关闭').click();
+      await picker.waitFor({ state: 'detached' });
+      // The pay card shows Beijing, with Beijing's delivery date, and the order is priced for it.
+      await shop.module().getByTestId('product-buy-bar').getByText('立即购买').first().click();
+      const card = shop.module().locator('[data-main-delivery]');
+      await expect.poll(() => card.innerText(), SLOW).toContain('北京市 北京市 朝阳区');
+      await expect
+        .poll(() => shop.module().getByTestId('pay-button').getAttribute('aria-busy'), { timeout: 15_000 })
+        .toBe('false');
+      await shop.page.evaluate(() => window.scrollTo(0, 0));
+      // The pay card's own address sheet: the host does not keep the pick either.
+      const priced = previews.length;
+      await card.locator('[data-card-courier]').click();
+      const sheet = shop.module().locator('[data-select-address]');
+      await sheet.locator('[data-checkout-address="1"]').click();
+      await sheet.waitFor({ state: 'detached' });
+      await expect.poll(() => noted(shop, refused), SLOW).toBe(2);
+      await painted(shop.module());
+      expect(await card.innerText()).toContain('北京市 北京市 朝阳区');
+      expect(await card.innerText()).not.toContain('深圳');
+      expect(previews.length).toBe(priced);
+      expect(previews.length).toBeGreaterThan(0);
+      for (const body of previews) expect(JSON.parse(body).addressID).toBe('30115201');
+      for (const body of shipping) expect(JSON.parse(body).distinctId).not.toBe('440305');
+      expect(await regionText(shop)).toContain('北京市 北京市 朝阳区');
+    },
+  );
+});
+
 describe('delivery in the SKU sheet and the checkout', () => {
   /** The preview and the cashier have loaded: the sheet takes taps again. */
   const ready = async (shop: Shop) => {

@@ -70,7 +70,8 @@ if (location.pathname.indexOf('/index.html') === 0) {
       notes.pageLayoutAtHandOver = ownLayout ? ownLayout.getAttribute('data-price-layout') : null;
     }
     var drawnBar = layer && layer.querySelector('[data-buy-button]');
-    if (drawnBar && !bar) bar = drawnBar;
+    // A bar drawn again in the layer (its buttons once the shopper's answers are in) is no hand-over.
+    if (drawnBar && (!bar || !bar.isConnected)) bar = drawnBar;
     if (bar && bar.isConnected) notes.drawnButtons = texts(layer.querySelectorAll('[data-buy-button]'));
     if (bar && !bar.isConnected && notes.pageButtonsAtHandOver === null) {
       var ownBar = own && own.querySelector('[data-testid="product-buy-bar"]');
@@ -244,7 +245,8 @@ describe('the first screen drawn before the page', () => {
         layout: seen.drawnLayout,
         top: seen.drawnTop,
       });
-      if (seen.drawnButtons)
+      // A bar drawn with the page's loading look promises no buttons: the page's come in its place.
+      if (seen.drawnButtons && !seen.drawnButtons.includes('正在加载'))
         expect({ route, buttons: seen.pageButtonsAtHandOver }).toEqual({ route, buttons: seen.drawnButtons });
     }
     // The catalogue's ordinary and limited-time sales are drawn; its deposit sales are left to their pages.
@@ -370,15 +372,44 @@ describe('the first screen drawn before the page', () => {
       .locator('[data-buy-button]')
       .first()
       .waitFor({ timeout: 20_000 });
+    // The tap went with the drawn bar: the page does not carry it out for the shopper who logged in.
+    expect(await o.module().getByTestId('sku-sheet').count()).toBe(0);
   });
 
-  it("leaves a logged-in shopper's buy bar to the page and draws the price", async () => {
-    const o = await open('fs-logged-in', { hold: false, route: '/category' });
+  // A logged-in shopper's buttons may follow the account's coupons and notices, which the page asks
+  // for itself: the drawn bar shows them where the early answers decide them whatever the account
+  // holds (a member's group price), and keeps their box with the page's loading look where not.
+  it.each([
+    ['the buttons of a group price', ROUTE, null],
+    [
+      'the loading look where a coupon could change the label',
+      'flutterProductDetailPage?productId=10086100000707',
+      ['正在加载'],
+    ],
+  ])("draws a logged-in shopper's buy bar with the price: %s", async (_name, route, loading) => {
+    const o = await open(`fs-logged-in-${route.length}`, { hold: false, route: '/category' });
     await logInOnCategoryPage(o);
-    await o.page.fill('#route-text', ROUTE);
+    const buttonStates: string[] = [];
+    o.page.on('request', (r) => {
+      if (r.url().includes('queryButtonByCode')) buttonStates.push(r.url());
+    });
+    await o.page.fill('#route-text', route);
     await o.page.click('#open');
     await expect.poll(() => layer(o).locator('[data-price]').count(), { timeout: 15_000 }).toBe(1);
-    expect(await drawnBar(o).count()).toBe(0);
+    const drawn = async () => (await drawnBar(o).allInnerTexts()).map((t) => t.replace(/\s+/g, ''));
+    // The bar's box shows the loading look at least, and the buttons once the shopper's answers
+    // decide them.
+    if (loading) await expect.poll(drawn, { timeout: 15_000 }).toEqual(loading);
+    else
+      await expect
+        .poll(
+          async () => {
+            const texts = await drawn();
+            return texts.length > 1 && !texts.includes('正在加载');
+          },
+          { timeout: 15_000 },
+        )
+        .toBe(true);
     o.release();
     await ownPage(o)
       .getByTestId('product-buy-bar')
@@ -386,6 +417,14 @@ describe('the first screen drawn before the page', () => {
       .first()
       .waitFor({ timeout: 20_000 });
     await expect.poll(() => layer(o).count(), { timeout: 15_000 }).toBe(0);
+    const seen = await notes(o);
+    if (!loading) expect(seen.pageButtonsAtHandOver).toEqual(seen.drawnButtons);
+    else expect(seen.pageButtonsAtHandOver).not.toContain('正在加载');
+    // Button states asked before the host named the shopper (with the start values of the base
+    // parameters) are asked again under the host's context, whose answer the drawn bar and the
+    // page take.
+    const beforeHost = (url: string) => new URL(url).searchParams.get('portal') === '3';
+    if (buttonStates.some(beforeHost)) expect(buttonStates.filter((u) => !beforeHost(u)).length).toBe(1);
   });
 
   it('leaves a product opened over the launch page (the second page of the stack) to its page', async () => {
@@ -440,6 +479,42 @@ describe('the first screen drawn before the page', () => {
     // The region's prices were in before the selection area was set up: no plans for no SKU.
     expect(asked('queryPrdInstallmentInfo?skuCodes=%5B%5D')).toBe(0);
     await expectStoreCard(o, '门店自提', 'pickUp', stores.names('getOmoStoresByAddress'));
+  });
+
+  it('draws the name, the related products and the main attributes under the price before the page, as content the page then replaces', async () => {
+    const o = await open('fs-lower-rows');
+    const drawn = layer(o);
+    await drawn.locator('[data-main-attrs]').waitFor({ timeout: 20_000 });
+    expect(await drawn.locator('[data-name]').innerText()).not.toBe('');
+    expect(await drawn.locator('[data-related]').innerText()).toContain('推荐');
+    expect(await drawn.locator('[data-main-attrs]').innerText()).toContain('查看全部参数');
+    // Their taps open sheets and pages the drawn screen cannot keep: they take none.
+    for (const part of ['[data-main-attrs] > div > div', '[data-related] > div > div']) {
+      expect(
+        await drawn
+          .locator(part)
+          .first()
+          .evaluate((e) => getComputedStyle(e).pointerEvents),
+      ).toBe('none');
+    }
+    o.release();
+    await ownPage(o).locator('[data-main-attrs]').waitFor({ timeout: 20_000 });
+    await expect.poll(() => drawn.count(), { timeout: 20_000 }).toBe(0);
+  });
+
+  it('asks the related products with the follow-ups, before the page, and the page takes that answer', async () => {
+    let asked: (path: string) => number = () => 0;
+    let answered: (path: string) => number = () => 0;
+    const o = await open('fs-related', {
+      prepare: async (page) => {
+        asked = countRequests(page);
+        answered = countAnswers(page);
+      },
+    });
+    await expect.poll(() => answered('mcp/promotion/queryProductRelDetail'), { timeout: 15_000 }).toBe(1);
+    o.release();
+    await ownPage(o).locator('[data-courier]').first().waitFor({ timeout: 20_000 });
+    expect(asked('mcp/promotion/queryProductRelDetail')).toBe(1);
   });
 
   it('asks the promotion tags, the disclaimer and the price breakdown once while the page loads', async () => {

@@ -63,4 +63,36 @@ describe('ids beyond a JS number', () => {
       )
       .toBeGreaterThan(0);
   });
+
+  it("takes the host's store-express store for a saved address with one, matched by its digits", async () => {
+    const shop = await openCheckoutShop(browser(), 'long-express-event', PHONE, {
+      faults: [longIdAt('getAddressList', 'addressInfoList.0.id')],
+    });
+    keep(shop.context);
+    const block = shop.module().locator('[data-send-to]').first();
+    await block.locator('[data-delivery-tab="门店急送"]').click({ timeout: 15_000 });
+    // The page's own search for the address has answered (a store, or none near it): its answer
+    // cannot replace the host's store afterwards.
+    await block
+      .locator('[data-store-card="express"], [data-store-card="none"]')
+      .first()
+      .waitFor({ timeout: 15_000 });
+    const card = block.locator('[data-store-card="express"]');
+    // The shopper chose a store in the host's own page, for the saved address with the long id.
+    await shop.page.selectOption('#goods-event', 'updateStoreExpress');
+    const args = JSON.parse(await shop.page.inputValue('#goods-args')) as Record<string, string>;
+    await shop.page.fill('#goods-args', JSON.stringify({ ...args, addressId: LONG_ID }));
+    await shop.page.click('#goods-send');
+    await expect
+      .poll(() => shop.page.locator('#events').innerText(), { timeout: 10_000 })
+      .toContain('call flutter method updateStoreExpress success');
+    await expect.poll(() => card.innerText({ timeout: 1000 }).catch(() => '')).toContain('主机选择店');
+    // The store delivers to that saved address, with all it holds.
+    await shop.page.evaluate(() => window.scrollTo(0, 0));
+    await shop.module().getByTestId('selected-description').click();
+    const bubble = shop.module().getByTestId('sku-sheet').locator('[data-bubble="express"]');
+    await expect
+      .poll(() => bubble.innerText({ timeout: 1000 }).catch(() => ''))
+      .toContain('送至：示例路1号演示小区2栋3单元401');
+  });
 });

@@ -170,3 +170,75 @@ describe("a page's own code", () => {
     expect(await module().locator('[data-page="cart"]').isVisible()).toBe(true);
   });
 });
+
+const ROOT_APP_CODE = /\/assets\/app_root-[^/]*\.js$/;
+const START_UP_CODE = /\/assets\/start_up-[^/]*\.js$/;
+const FIRST_SCREEN_CODE = /\/assets\/first_product-[^/]*\.js$/;
+const HOST_START_CODE = /\/assets\/host_start-[^/]*\.js$/;
+
+// The files the module cannot start without are asked for again when they did not come; a start
+// that cannot complete shows the failure state instead of a drawn screen that would never be
+// carried out.
+describe("start-up's own code", () => {
+  it.each([
+    { what: "the root app's code", chunk: ROOT_APP_CODE },
+    { what: "start-up's code", chunk: START_UP_CODE },
+    // Drawn without it, the page's own code asks for it again.
+    { what: "the first screen's code", chunk: FIRST_SCREEN_CODE },
+    { what: "the host channel's code", chunk: HOST_START_CODE },
+  ])('opens the launch product page when $what failed to download once', async ({ chunk }) => {
+    context = await newPhoneContext(browser());
+    let asked = 0;
+    await context.route(chunk, (route) => {
+      asked += 1;
+      return asked === 1 ? route.abort() : route.continue();
+    });
+    const { module } = await openHost(`flutterProductDetailPage?productId=${PRODUCT}`, 'pc-start-once');
+    await module().locator('[data-page="product"][data-page-state="0"]').waitFor({ timeout: 20_000 });
+    expect(asked).toBeGreaterThan(1);
+    expect(await module().locator('[data-page-load="failed"]').count()).toBe(0);
+  });
+
+  it.each([
+    { page: 'product', route: `flutterProductDetailPage?productId=${PRODUCT}`, tap: true },
+    { page: 'cart', route: '/shoppingCart?isFromCartActivity=true', tap: false },
+  ])(
+    "shows the failure state of a $page launch whose root app's code does not come, and the page on the retry",
+    async ({ page, route, tap }) => {
+      context = await newPhoneContext(browser());
+      let mode: 'hold' | 'fail' | 'pass' = 'hold';
+      let release: () => void = () => {};
+      const held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      await context.route(ROOT_APP_CODE, async (r) => {
+        if (mode === 'hold') await held;
+        return mode === 'fail' ? r.abort() : r.continue();
+      });
+      const { module } = await openHost(route, `pc-start-${page}`);
+      if (tap) {
+        // A tap kept by the drawn bar while the root app's code is on its way.
+        const buy = module().locator('[data-painted-page="product"] [data-buy-button]', {
+          hasText: '立即购买',
+        });
+        await buy.click({ timeout: 20_000 });
+      }
+      mode = 'fail';
+      release();
+      const failed = () => module().locator('[data-page-load="failed"]');
+      await failed().waitFor({ timeout: 20_000 });
+      expect(await failed().innerText()).toContain('页面加载失败');
+      expect(await module().locator('[data-painted-page]').count()).toBe(0);
+      expect(await module().locator('img[data-first-screen]').count()).toBe(0);
+      mode = 'pass';
+      await module().getByRole('button', { name: '重试' }).click();
+      await module().locator(`[data-page="${page}"]`).waitFor({ timeout: 20_000 });
+      expect(await failed().count()).toBe(0);
+      if (tap) {
+        await module().getByTestId('product-buy-bar').locator('[data-buy-button]').first().waitFor();
+        // The tap made before the failure is not carried out on the page that came after it.
+        expect(await module().getByTestId('sku-sheet').count()).toBe(0);
+      }
+    },
+  );
+});

@@ -1,6 +1,6 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { demoUrl, moduleFrame, setupBrowser, setupPhoneContexts } from './browser.ts';
+import { demoUrl, drawnScreenGone, moduleFrame, setupBrowser, setupPhoneContexts } from './browser.ts';
 
 const browser = setupBrowser();
 const openContext = setupPhoneContexts(browser);
@@ -38,7 +38,9 @@ describe('top bar', () => {
     async (preset) => {
       const { page, module } = await openProduct(preset);
       await expect.poll(() => pageState(module), { timeout: 10_000 }).toBe('0');
-      const bar = '[data-transparent-bar]';
+      // The bar drawn before the page stands in the same place until the page's takes over.
+      await drawnScreenGone(module);
+      const bar = '[data-page="product"] [data-transparent-bar]';
       for (const label of ['返回', '搜索', '分享'])
         expect(await tapLandsOn(module(), `${bar} button[aria-label="${label}"]`)).toBe(true);
       await module().locator(`${bar} button[aria-label="搜索"]`).click({ force: true });
@@ -123,7 +125,8 @@ describe('leaving the page', () => {
   it("closes the module's view through the host from the last page's back", async () => {
     const { page, module } = await openProduct();
     await expect.poll(() => pageState(module), { timeout: 10_000 }).toBe('0');
-    await module().locator('[data-transparent-bar] button[aria-label="返回"]').click();
+    await drawnScreenGone(module);
+    await module().locator('[data-page="product"] [data-transparent-bar] button[aria-label="返回"]').click();
     await expect.poll(() => page.locator('#closed').isVisible()).toBe(true);
     await expect.poll(() => page.locator('#events').innerText()).toContain('popFlutterVC');
   });

@@ -4,6 +4,7 @@ import {
   captureConsole,
   countRequests,
   demoUrl,
+  drawnScreenGone,
   moduleFrame,
   setupBrowser,
   setupPhoneContexts,
@@ -17,10 +18,6 @@ const HOME = '10086083724942';
 async function fault(page: Page, scope: string, fields: Record<string, unknown>): Promise<void> {
   const reply = await page.request.post(`${demoUrl()}/backend/demo/faults`, { data: { scope, ...fields } });
   expect(reply.ok()).toBe(true);
-}
-
-async function clearFaults(page: Page, scope: string): Promise<void> {
-  await page.request.delete(`${demoUrl()}/backend/demo/faults`, { headers: { 'x-demo-scope': scope } });
 }
 
 /** Opens the demo host at a product route and answers the module's frame. */
@@ -88,6 +85,7 @@ describe('product page', () => {
   it('switches the SKU with a colour of the strip, and the head starts again at its first page', async () => {
     const { module } = await openProduct(HOME, 'pp-colour');
     await expect.poll(() => skuCode(module), { timeout: 10_000 }).toBe('2601010001701');
+    await drawnScreenGone(module);
     await module().locator('[data-colour="曜石黑"]').click();
     await expect.poll(() => skuCode(module)).toBe('2601010001704');
     expect(await module().locator('[data-colour="曜石黑"]').getAttribute('data-selected')).toBe('true');
@@ -238,16 +236,25 @@ describe('product page', () => {
   it('drops a slow detail answer of the first SKU that arrives after the switch to the second', async () => {
     const scope = 'pp-stale';
     let requested: (urlPart: string) => number = () => 0;
-    const { page, module, lines } = await openProduct(HOME, scope, async (p) => {
+    // The first SKU's detail answers are held until the second SKU has shown its own: an answer
+    // that came before the switch would still be current, whatever the machine's load.
+    let holding = true;
+    let releaseHeld: () => void = () => {};
+    const released = new Promise<void>((resolve) => {
+      releaseHeld = resolve;
+    });
+    const { module, lines } = await openProduct(HOME, scope, async (p) => {
       requested = countRequests(p);
-      // Long enough to outlast the switch below on a loaded machine: an answer that came before
-      // the switch would still be current.
-      await fault(p, scope, { path: 'querySkuPicDetail', delayMs: 8000 });
+      await p.route(/\/mcp\/querySkuPicDetail/, async (route) => {
+        if (holding) await released;
+        await route.continue().catch(() => {});
+      });
     });
     await expect.poll(() => pageState(module), { timeout: 10_000 }).toBe('0');
     // The first SKU's detail is asked for a second after the load, and hangs.
     await skuRefreshed(requested);
-    await clearFaults(page, scope);
+    holding = false;
+    await drawnScreenGone(module);
     await module().locator('[data-colour="曜石黑"]').click();
     await module()
       .locator('[data-page-scroll]')
@@ -255,11 +262,10 @@ describe('product page', () => {
         el.scrollTop = el.scrollHeight;
       });
     const detail = module().locator('[data-graphic-detail]');
-    await expect.poll(() => detail.innerText(), { timeout: 5000 }).toContain('曜石黑 图文详情');
+    await expect.poll(() => detail.innerText()).toContain('曜石黑 图文详情');
+    releaseHeld();
     await expect
-      .poll(() => lines.some((l) => l.includes('answer for 2601010001701 is no longer current')), {
-        timeout: 14_000,
-      })
+      .poll(() => lines.some((l) => l.includes('answer for 2601010001701 is no longer current')))
       .toBe(true);
     expect(await detail.innerText()).toContain('曜石黑 图文详情');
   });

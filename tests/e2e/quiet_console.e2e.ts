@@ -1,6 +1,6 @@
 import type { ConsoleMessage, Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { demoUrl, moduleFrame, setupBrowser, setupPhoneContexts } from './browser.ts';
+import { demoUrl, drawnScreenGone, moduleFrame, setupBrowser, setupPhoneContexts } from './browser.ts';
 import { scrollPageUntilDrawn } from './product_host.ts';
 
 const browser = setupBrowser();
@@ -86,7 +86,7 @@ async function shopperPaths(page: Page): Promise<void> {
   await module()
     .locator('[data-page="category"] [data-category-state="success"]')
     .waitFor({ timeout: 10_000 });
-  await expect.poll(() => module().locator('[data-painted-page]').count()).toBe(0);
+  await drawnScreenGone(module);
   await page.selectOption('#category-has-network', 'false');
   await page.click('[data-category-call="refreshCategoryData"]');
   await module().locator('[data-category-banner]').waitFor();

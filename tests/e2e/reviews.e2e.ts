@@ -345,11 +345,15 @@ describe('reviews', () => {
         return Math.abs(middle - window.innerHeight / 2);
       }, by);
     expect(await lowerEdgeAt(-3)).toBeGreaterThan(3);
-    await expect.poll(() => box.getAttribute('data-video-playing')).toBe('false');
-    await lowerEdgeAt(3);
-    await expect.poll(() => box.getAttribute('data-video-playing')).toBe('true');
-    await lowerEdgeAt(-3);
-    await expect.poll(() => box.getAttribute('data-video-playing')).toBe('false');
+    // Each try scrolls to the step again: pictures and cards still coming in above the video move
+    // it after a scroll, and the step is only a few pixels.
+    const playingAt = async (by: number) => {
+      await lowerEdgeAt(by);
+      return box.getAttribute('data-video-playing');
+    };
+    await expect.poll(() => playingAt(-3)).toBe('false');
+    await expect.poll(() => playingAt(3)).toBe('true');
+    await expect.poll(() => playingAt(-3)).toBe('false');
   });
 });
 

@@ -211,6 +211,31 @@ describe('rush buy', () => {
     },
   );
 
+  it.each([
+    ['the rush buy', 'lists no SKU', RUSH, { value: [] }],
+    [
+      'the rush buy',
+      'lists another SKU only',
+      RUSH,
+      { literal: '[{"activityId":7,"skuId":1,"isRushBuySku":true}]' },
+    ],
+    ['the deposit rush buy', 'lists no SKU', '10086100002025', { value: [] }],
+  ])('settles %s whose answer %s on 暂时缺货, not on 正在加载', async (_kind, _what, id, list) => {
+    const o = await openProduct(
+      product(id),
+      `sa-rush-unlisted-${id}-${'value' in list}`,
+      at('2026-06-18 10:00:00'),
+    );
+    await fault(o.page, o.scope, {
+      path: 'getSkuRushBuyInfo',
+      wrongType: { key: 'skuRushBuyInfoList', ...list },
+    });
+    await logIn(o);
+    await o.reload();
+    await expect.poll(() => button(o), { timeout: 10_000 }).toBe('暂时缺货');
+    await clearFaults(o.page, o.scope);
+  });
+
   it('tells a shopper whom the queue refuses 您不符合本次购买条件', async () => {
     const o = await openProduct(product(RUSH, '2601040030302'), 'sa-queue', at('2026-06-18 10:00:00'));
     await fault(o.page, o.scope, { path: 'isQueue', wrongType: { key: 'isqueue', value: 0 } });

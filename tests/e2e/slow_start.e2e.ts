@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { demoUrl, logInToModule, moduleFrame, setupBrowser, setupPhoneContexts } from './browser.ts';
+import {
+  countRequests,
+  demoControl,
+  demoUrl,
+  logInToModule,
+  moduleFrame,
+  setupBrowser,
+  setupPhoneContexts,
+} from './browser.ts';
 
 // The host sends its user context once, when the module's page has loaded. A start-up slower than
 // the bridge's hold (a slow phone, a busy machine) still has to take it in: it holds the pay
@@ -41,4 +49,22 @@ describe('a slow start-up', () => {
     await module().getByTestId('product-buy-bar').getByText('立即购买').first().click();
     await module().getByTestId('pay-button').waitFor({ timeout: 15_000 });
   });
+
+  // The launch's product request goes out at the document's start; the page that takes it waits
+  // for what is left of its time-out, not for a second one of its own.
+  it('reaches the error page of a stalled launch after one time-out, with one product request', async () => {
+    const scope = 'slow-stall';
+    const context = await openContext(scope);
+    const page = await context.newPage();
+    await demoControl(page, scope, 'faults', {
+      path: 'mcp/product/queryProductDisplayInfo',
+      delayMs: 30_000,
+    });
+    const asked = countRequests(page);
+    const route = `flutterProductDetailPage?productId=${PHONE}`;
+    await page.goto(`${demoUrl()}/demo/host/?route=${encodeURIComponent(route)}`);
+    const module = () => moduleFrame(page);
+    await module().locator('[data-page="product"] [data-default-page="error"]').waitFor({ timeout: 25_000 });
+    expect(asked('queryProductDisplayInfo')).toBe(1);
+  }, 40_000);
 });

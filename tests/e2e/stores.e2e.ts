@@ -290,6 +290,20 @@ describe('gifts at a directly operated store', () => {
     // The purchase goes on: the logged-out shopper is asked to log in.
     await expect.poll(async () => (await events(shop)).length).toBeGreaterThan(before.length);
   });
+
+  it('names the plain gift the store lacks although the page no longer shows it', async () => {
+    const shop = await open('st-gift-plain');
+    await chooseMode(shop, '门店自提');
+    await openList(shop);
+    // The third store has none of the gifts: its stock answer takes the plain gift off the page.
+    await sheet(shop).locator('[data-store-row="ZP003"] [data-store-name]').click();
+    await expect.poll(() => text(area(shop).locator('[data-store-card="pickUp"]'))).toContain('演示3号店');
+    await shop.module().getByTestId('product-buy-bar').getByText('立即购买').first().click();
+    await shop.module().getByTestId('sheet-buttons').getByText('立即购买').click();
+    const dialog = shop.module().locator('[data-gift-dialog]');
+    await expect.poll(() => text(dialog), { timeout: 10_000 }).toContain('库存不足无法赠送');
+    expect(await text(dialog)).toMatch(/^当前门店赠品高清钢化膜、会员专享 磁吸手机支架库存不足无法赠送/);
+  });
 });
 
 describe('gifts by store', () => {

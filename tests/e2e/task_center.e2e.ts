@@ -1,6 +1,7 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
+  demoControl,
   demoUrl,
   moduleAnswered,
   moduleFrame,
@@ -12,9 +13,14 @@ import {
 const browser = setupBrowser();
 const openContext = setupPhoneContexts(browser);
 
-async function open(scope: string, task: string): Promise<{ page: Page; module: () => Frame }> {
+async function open(
+  scope: string,
+  task: string,
+  faults: Record<string, unknown>[] = [],
+): Promise<{ page: Page; module: () => Frame }> {
   const context = await openContext(scope);
   const page = await context.newPage();
+  for (const fault of faults) await demoControl(page, scope, 'faults', { scope, ...fault });
   // The countdown runs on the page's clock, which a test can move on.
   await page.clock.install();
   const route = encodeURIComponent('flutterProductDetailPage?productId=10086100000707');
@@ -63,5 +69,25 @@ describe('task-centre browse task', () => {
     const badge = o.module().locator('[data-testid="task-badge"]');
     await expect.poll(() => badge.innerText().catch(() => ''), { timeout: 10_000 }).toMatch(/任务失败/);
     expect(requests.some((p) => p.endsWith('taskCenterCompleteTask'))).toBe(false);
+  });
+
+  it('completes for a relateId beyond a JS number and claims a rewardId beyond one, each with its digits', async () => {
+    // The backend answers the completion with a reward id that a JS number would round.
+    const rewardId = '9007199254740995';
+    const o = await open('task-long-ids', 'task=1&viewTime=1&relateId=9007199254740993', [
+      { path: 'taskCenterCompleteTask', wrongType: { key: 'result.rewardId', literal: rewardId } },
+    ]);
+    const bodies = new Map<string, string>();
+    o.page.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      for (const name of ['taskCenterCompleteTask', 'receiveReward'])
+        if (path.endsWith(name)) bodies.set(name, r.postData() ?? '');
+    });
+    const badge = o.module().locator('[data-testid="task-badge"]');
+    await expect.poll(() => badge.innerText().catch(() => ''), { timeout: 10_000 }).toMatch(/领取奖励/);
+    expect(bodies.get('taskCenterCompleteTask')).toContain('"relateId":9007199254740993,');
+    await o.page.evaluate(() => window.scrollTo(0, 0));
+    await badge.click();
+    await expect.poll(() => bodies.get('receiveReward')).toContain(`{"rewardId":${rewardId},`);
   });
 });

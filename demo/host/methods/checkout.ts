@@ -160,11 +160,22 @@ function paySheet(host: HostContext, title: string, orderCode: string): void {
         '确认支付',
         'kit-pay',
         () => {
+          // Paid only when the shop says it took the payment: a refusal (the order paid already,
+          // unknown, its payment never started) or a call that failed paid nothing.
           void fetch('/backend/demo/pay', {
             method: 'POST',
             headers: { 'content-type': 'application/json' },
             body: JSON.stringify({ orderCode }),
-          }).then(() => host.showSheet('支付成功', [`订单 ${orderCode} 已支付`]));
+          })
+            .then(
+              async (reply) => reply.ok && ((await reply.json()) as { success?: unknown }).success === true,
+            )
+            .catch(() => false)
+            .then((paid) => {
+              host.note(`${title}: ${paid ? 'paid' : 'not paid'}`);
+              if (paid) host.showSheet('支付成功', [`订单 ${orderCode} 已支付`]);
+              else host.showSheet('支付失败', [`订单 ${orderCode}`, '本次支付未完成']);
+            });
         },
       ],
       ['取消', 'kit-cancel', () => host.note(`${title}: cancelled`)],

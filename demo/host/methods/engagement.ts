@@ -56,6 +56,9 @@ registerHostMethod(channel, 'getNativeSpString', (args, host) => {
     const box = document.getElementById('browse-mode') as HTMLInputElement | null;
     return (box?.checked ?? engagementSettings.browseMode) ? 'true' : 'false';
   }
+  // The recommendation switch: "recommend=true" in the demo host's address turns it on.
+  if (key === 'APM_RECOMEND_SWITCH')
+    return new URLSearchParams(location.search).get('recommend') === 'true' ? 'true' : 'false';
   return 'false';
 });
 

@@ -55,6 +55,12 @@ export class App {
   static isRecommendActShow = false;
   static isOverAndroid12 = true;
   static showDiy = true;
+  /**
+   * The host shows the live-stream entry ("liveShowVisible"), as the host's parameters said: the
+   * views follow Config's observable copy, the drawn first screens, which load no view library,
+   * read this one.
+   */
+  static liveShowVisible = false;
 
   static uid = '';
   static pushToken = '';

@@ -3,6 +3,7 @@ import { App } from '@/common/constants/app.ts';
 import { Config } from '@/common/constants/config.ts';
 import { Constants } from '@/common/constants/constants.ts';
 import { LateFinal } from '@/common/constants/late_final.ts';
+import { SHIP_ADDRESS_ID_KEY } from '@/common/constants/preference_keys.ts';
 import { ReportCommonParams } from '@/common/constants/report_common_params.ts';
 import { PaintedScreen } from '@/common/widget/painted_screen.ts';
 import { EarlyAnswers } from '@/http/early_answers.ts';
@@ -167,6 +168,8 @@ export class FlutterNativeMethodChannelManager {
     if (headers) applyHeaders(headers);
     if (extra) this.applyExtraParams(extra, call);
     if (report) replaceAll(ReportCommonParams.reportCommonMap, report);
+    // The first context names the shopper the answers asked before it were not asked for.
+    EarlyAnswers.hostContextIn(App.isLogin);
     App.markHostParamsArrived();
   }
 
@@ -185,7 +188,8 @@ export class FlutterNativeMethodChannelManager {
     App.logidurl = text(o, 'logidurl', '');
     Constants.zelvoDefaultDomain = text(o, 'zelvoDefaultDomain', '');
     Constants.zelvoDefaultDomainSuffix = text(o, 'zelvoDefaultDomainSuffix', '');
-    Config.isShowLive = equalsText(o, 'liveShowVisible', '1');
+    App.liveShowVisible = equalsText(o, 'liveShowVisible', '1');
+    Config.isShowLive = App.liveShowVisible;
     Config.liveRoomIsStreaming = equalsText(o, 'liveRoomIsStreaming', '1');
     App.showDiy = equalsText(o, 'showDiy', '0');
     App.aisaUrl = text(o, 'aisa_url', '');
@@ -266,7 +270,7 @@ export class FlutterNativeMethodChannelManager {
       // The address the last orders went to is the shopper's too: an order after the logout
       // must not carry it.
       void SpUtils.getInstances()
-        .saveString('shipAddressId', '')
+        .saveString(SHIP_ADDRESS_ID_KEY, '')
         .catch(() => Log.info('shipAddressId not cleared'));
     }
   }

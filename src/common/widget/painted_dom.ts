@@ -18,3 +18,15 @@ export function el(
   for (const child of children) if (child !== null && child !== false) node.append(child);
   return node;
 }
+
+/**
+ * Marks a drawn element that the page shows as a control, where the drawn screen cannot keep its
+ * tap for the page: it is drawn as plain content (no pointer, no press, out of the tab order), so
+ * that nothing drawn as a control drops a tap.
+ */
+export function plain<E extends HTMLElement>(element: E): E {
+  // Over whatever the page's class says: the drawn element must not look or answer as a control.
+  Object.assign(element.style, { cursor: 'default', pointerEvents: 'none' });
+  element.tabIndex = -1;
+  return element;
+}

@@ -1,30 +1,50 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { captureLog } from '@/utils/log_test_kit.ts';
 import { PaintedScreen } from './painted_screen.ts';
 
-class Drawn extends PaintedScreen<string> {}
-class Other extends PaintedScreen<string> {}
+type Tap = { on: 'buy' } | { on: 'addCart' } | { on: 'colour'; value: string };
+class Drawn extends PaintedScreen<Tap, 'content' | 'bar', 'price' | 'strip'> {}
+class Other extends PaintedScreen<Tap, 'content'> {}
 
-function open(): Drawn {
+/** A drawn screen with a control in each region: a colour chip in its content, buy and add in its bar. */
+function open() {
   const screen = new Drawn('product');
-  screen.region('content', (doc) => doc.createElement('div'));
-  screen.region('bar', (doc) => doc.createElement('div'));
-  return screen;
+  const content = screen.region('content', (doc) => doc.createElement('div'));
+  const bar = screen.region('bar', (doc) => doc.createElement('div'));
+  const control = (region: 'content' | 'bar', parent: HTMLElement, tap: Tap) => {
+    const button = document.createElement('button');
+    parent.append(button);
+    screen.control(region, button, tap);
+    return button;
+  };
+  return {
+    screen,
+    chip: control('content', content, { on: 'colour', value: 'Blue' }),
+    buy: control('bar', bar, { on: 'buy' }),
+    add: control('bar', bar, { on: 'addCart' }),
+  };
 }
 
-afterEach(() => PaintedScreen.resetForTest());
+afterEach(() => {
+  PaintedScreen.resetForTest();
+  vi.useRealTimers();
+});
 
 describe('a first screen drawn before its page', () => {
-  it('keeps the first tap for the page, hands it over once, and goes with its last region', () => {
-    const screen = open();
-    screen.keep('buy');
-    screen.keep('addCart');
-    screen.handOver('content');
+  it('keeps the first tap for the page, busy on its control, and hands it over once with its region', () => {
+    const { screen, buy, add } = open();
+    buy.click();
+    add.click();
+    // The control tapped looks pressed and busy at once; the later tap changes nothing.
+    expect([buy.getAttribute('aria-busy'), add.getAttribute('aria-busy')]).toEqual(['true', null]);
+    expect(screen.keptTap).toEqual({ on: 'buy' });
+    // Another region hands over without the bar's tap.
+    expect(screen.handOver('content')).toBeNull();
     expect(screen.isOpen).toBe(true);
     expect(document.querySelectorAll('[data-painted-page="product"] > div')).toHaveLength(1);
-    screen.handOver('bar');
-    expect({ takeTap1: screen.takeTap(), takeTap2: screen.takeTap() }).toEqual({
-      takeTap1: 'buy',
-      takeTap2: null,
+    expect({ first: screen.handOver('bar'), again: screen.handOver('bar') }).toEqual({
+      first: { on: 'buy' },
+      again: null,
     });
     expect(screen.isOpen).toBe(false);
     expect(document.querySelector('[data-painted-page]')).toBeNull();
@@ -35,17 +55,38 @@ describe('a first screen drawn before its page', () => {
     ['it leaves', (screen) => screen.leave()],
     ['another screen opens', () => new Other('cart')],
     ['the host or the stack changes under it', () => PaintedScreen.leaveOpen()],
-  ])('goes with the tap it kept when %s', (_name, change) => {
-    const screen = open();
-    screen.keep('buy');
+  ])('goes with the tap it kept, no longer busy, when %s', (_name, change) => {
+    const { screen, buy } = open();
+    buy.click();
     change(screen);
     expect(screen.isOpen).toBe(false);
-    expect(screen.takeTap()).toBeNull();
+    expect(buy.hasAttribute('aria-busy')).toBe(false);
+    expect(screen.keptTap).toBeNull();
+    expect(screen.handOver('bar')).toBeNull();
     expect(PaintedScreen.of(Drawn)).toBeNull();
   });
 
+  it('gives a tap on a region that goes once the page shows its parts to the part that carries it', () => {
+    const { screen, chip, buy } = open();
+    screen.awaitParts('content', ['price', 'strip']);
+    const carried: Tap[] = [];
+    screen.carry('colour', (tap) => carried.push(tap));
+    chip.click();
+    buy.click();
+    screen.shows('price');
+    expect(carried).toEqual([]);
+    // The bar kept nothing: the tap made after the chip's changed nothing.
+    expect(screen.handOver('bar')).toBeNull();
+    // The content, the last region, goes with the layer, and still gives its tap to its carrier.
+    screen.shows('strip');
+    expect({ carried, open: screen.isOpen }).toEqual({
+      carried: [{ on: 'colour', value: 'Blue' }],
+      open: false,
+    });
+  });
+
   it('gives a region its place once the page shows every part drawn in it', () => {
-    const screen = open();
+    const { screen } = open();
     screen.awaitParts('content', ['price', 'strip']);
     const gone: string[] = [];
     screen.whenRegionGone('content', () => gone.push('content'));
@@ -54,5 +95,63 @@ describe('a first screen drawn before its page', () => {
     screen.shows('strip');
     expect({ hasRegion: screen.hasRegion('content'), gone }).toEqual({ hasRegion: false, gone: ['content'] });
     expect(screen.hasRegion('bar')).toBe(true);
+  });
+
+  it('goes with a log line when the page, once up, never shows a part it waits for', () => {
+    vi.useFakeTimers();
+    const log = captureLog();
+    const { screen } = open();
+    screen.awaitParts('content', ['price', 'strip']);
+    // The page's code may take long to come: the wait starts with the page.
+    vi.advanceTimersByTime(PaintedScreen.PART_WAIT_MS * 2);
+    expect(screen.isOpen).toBe(true);
+    screen.shows('price');
+    vi.advanceTimersByTime(PaintedScreen.PART_WAIT_MS - 1);
+    expect(screen.isOpen).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(screen.isOpen).toBe(false);
+    expect(document.querySelector('[data-painted-page]')).toBeNull();
+    expect(log.mock.calls.flat().join(' ')).toContain('never showed strip');
+  });
+
+  it('waits for nothing once every awaited part is shown or its region handed over', () => {
+    vi.useFakeTimers();
+    const { screen } = open();
+    screen.awaitParts('content', ['price']);
+    screen.pageIsUp();
+    screen.handOver('content');
+    vi.advanceTimersByTime(PaintedScreen.PART_WAIT_MS);
+    expect({ open: screen.isOpen, bar: screen.hasRegion('bar') }).toEqual({ open: true, bar: true });
+  });
+});
+
+describe('a start that cannot complete', () => {
+  it('takes the open layer away with its kept tap, and opens none later', () => {
+    const { screen, buy } = open();
+    buy.click();
+    PaintedScreen.stopAll();
+    expect({ open: screen.isOpen, tap: screen.keptTap, busy: buy.hasAttribute('aria-busy') }).toEqual({
+      open: false,
+      tap: null,
+      busy: false,
+    });
+    const late = open();
+    late.buy.click();
+    let gone = false;
+    late.screen.whenRegionGone('content', () => {
+      gone = true;
+    });
+    expect({
+      open: late.screen.isOpen,
+      tap: late.screen.keptTap,
+      gone,
+      of: PaintedScreen.of(Drawn),
+    }).toEqual({
+      open: false,
+      tap: null,
+      gone: true,
+      of: null,
+    });
+    expect(document.querySelector('[data-painted-page]')).toBeNull();
   });
 });

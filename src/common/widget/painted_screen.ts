@@ -1,3 +1,6 @@
+import { Log } from '@/utils/log.ts';
+import css from './painted_screen.module.css';
+
 /**
  * A page's first screen drawn in plain DOM before the page itself (its controllers and its views)
  * has been built, from the answers the page will show: a layer over the page's frame, in the page's
@@ -6,19 +9,43 @@
  * (each region of the layer on its own: `handOver`), or at once when what it shows no longer holds
  * (`leave`).
  *
+ * `Region` names the layer's regions and `Part` the parts of the page a region waits for: each
+ * screen closes both, so a misspelt region or part does not compile.
+ *
  * One layer at a time, found by the kind of screen that drew it (its class), never by a name.
  */
-export class PaintedScreen<Tap> {
-  private static current: PaintedScreen<unknown> | null = null;
+export class PaintedScreen<
+  Tap extends { readonly on: string },
+  Region extends string = string,
+  Part extends string = never,
+  Scroller extends string = never,
+> {
+  private static current: { leave(): void; readonly isOpen: boolean } | null = null;
+  /** Start-up could not complete: nothing is drawn ahead of a page any more (see `stopAll`). */
+  private static stopped = false;
+
+  /**
+   * How long a region waits, once the page has begun to show its parts, for the rest of them: a
+   * part the page never shows would otherwise leave the drawn region over the page for good.
+   */
+  static readonly PART_WAIT_MS = 5000;
 
   readonly root: HTMLElement;
-  private readonly regions = new Map<string, HTMLElement>();
-  private kept: Tap | null = null;
+  private readonly page: string;
+  private readonly regions = new Map<Region, HTMLElement>();
+  /** The tap kept for the page, with the region and the control it was made on. */
+  private kept: { tap: Tap; region: Region; control: HTMLElement } | null = null;
+  /** What carries out a tap kept on a region that goes once the page shows its parts (see `carry`). */
+  private readonly carriers = new Map<string, (tap: Tap) => void>();
   private over = false;
   private readonly onEnd: (() => void)[] = [];
-  private readonly onRegionGone = new Map<string, (() => void)[]>();
+  private readonly onRegionGone = new Map<Region, (() => void)[]>();
   /** The parts of the page each region waits for before it goes (see `shows`). */
-  private readonly awaited = new Map<string, Set<string>>();
+  private readonly awaited = new Map<Region, Set<Part>>();
+  private partTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The drawn scrollers, and the page's own twins of them that take their offsets (see `follow`). */
+  private readonly scrollers = new Map<Scroller, HTMLElement>();
+  private readonly followers = new Map<Scroller, HTMLElement>();
 
   /**
    * Opens the layer of `page` (the page's kind, as its views mark it), replacing any other. `win`
@@ -26,20 +53,24 @@ export class PaintedScreen<Tap> {
    */
   constructor(page: string, win: Window = window) {
     PaintedScreen.current?.leave();
+    this.page = page;
     const doc = win.document;
     this.root = doc.createElement('div');
     this.root.setAttribute('data-painted-page', page);
     // Over the page's frame, under the dialogs and toasts the page opens (it opens none before the
     // layer has gone, but a host's dialog may).
     Object.assign(this.root.style, { position: 'fixed', inset: '0', zIndex: '30', pointerEvents: 'none' });
+    // Opened closed: its parts, kept taps and hand-overs come to nothing.
+    this.over = PaintedScreen.stopped;
+    if (this.over) return;
     doc.body.appendChild(this.root);
-    PaintedScreen.current = this as PaintedScreen<unknown>;
+    PaintedScreen.current = this;
   }
 
   /** The open layer drawn by a screen of `kind`, if any. */
-  static of<S extends PaintedScreen<unknown>>(kind: abstract new (...args: never[]) => S): S | null {
+  static of<S>(kind: abstract new (...args: never[]) => S): S | null {
     const open = PaintedScreen.current;
-    return open instanceof kind && !open.over ? (open as S) : null;
+    return open !== null && open instanceof kind && open.isOpen ? open : null;
   }
 
   /** Whether the layer is still on screen. */
@@ -51,12 +82,14 @@ export class PaintedScreen<Tap> {
    * A region of the layer (its box in the page's frame), made on first use. A region that covers
    * part of the page takes the taps there (the layer itself lets taps through).
    */
-  region(name: string, build: (doc: Document) => HTMLElement): HTMLElement {
+  region(name: Region, build: (doc: Document) => HTMLElement): HTMLElement {
     const known = this.regions.get(name);
     if (known) return known;
     const element = build(this.root.ownerDocument);
+    // A layer that has gone (or never opened) holds no region: nothing waits for its hand-over.
+    if (this.over) return element;
     this.regions.set(name, element);
-    if (!this.over) this.root.appendChild(element);
+    this.root.appendChild(element);
     return element;
   }
 
@@ -64,26 +97,48 @@ export class PaintedScreen<Tap> {
    * The region goes once the page shows each of `parts` itself: the parts drawn in it stand in the
    * page's boxes only once all of them are the page's.
    */
-  awaitParts(name: string, parts: readonly string[]): void {
+  awaitParts(name: Region, parts: readonly Part[]): void {
     this.awaited.set(name, new Set(parts));
   }
 
   /** The page shows `part` itself now: a region left waiting for nothing else goes. */
-  shows(part: string): void {
+  shows(part: Part): void {
+    this.pageIsUp();
     for (const [name, parts] of [...this.awaited]) {
       if (!parts.delete(part) || parts.size > 0) continue;
       this.awaited.delete(name);
-      this.handOver(name);
+      // The carriers go with the layer, which may go with this region.
+      const carriers = new Map(this.carriers);
+      const tap = this.handOver(name);
+      if (!tap) continue;
+      const carrier = carriers.get(tap.on);
+      if (carrier) carrier(tap);
+      else Log.info(`a tap on the ${this.page} first screen has no part of the page to carry it: dropped`);
     }
   }
 
+  /**
+   * The page is on screen and shows its parts from now on: the parts the regions still wait for
+   * are waited for a bounded time, after which the layer goes (the page's own parts stand there).
+   */
+  pageIsUp(): void {
+    if (this.over || this.partTimer !== null || this.awaited.size === 0) return;
+    this.partTimer = setTimeout(() => {
+      this.partTimer = null;
+      if (this.over || this.awaited.size === 0) return;
+      const missing = [...new Set([...this.awaited.values()].flatMap((parts) => [...parts]))];
+      Log.warn(`${this.page} first screen left: the page never showed ${missing.join(', ')}`);
+      this.leave();
+    }, PaintedScreen.PART_WAIT_MS);
+  }
+
   /** Whether the region is on screen. */
-  hasRegion(name: string): boolean {
+  hasRegion(name: Region): boolean {
     return this.regions.has(name);
   }
 
   /** Runs `call` once the region has gone (handed over, or the layer gone); at once when it is. */
-  whenRegionGone(name: string, call: () => void): void {
+  whenRegionGone(name: Region, call: () => void): void {
     if (!this.regions.has(name)) {
       call();
       return;
@@ -93,32 +148,77 @@ export class PaintedScreen<Tap> {
     this.onRegionGone.set(name, calls);
   }
 
-  private regionGone(name: string): void {
+  private regionGone(name: Region): void {
     const calls = this.onRegionGone.get(name) ?? [];
     this.onRegionGone.delete(name);
     for (const call of calls) call();
   }
 
-  /** The first tap on a part of the layer, kept for the page; later taps change nothing. */
-  keep(tap: Tap): void {
-    if (!this.over && this.kept === null) this.kept = tap;
+  /**
+   * Makes `element`, drawn in `region`, a control: the first tap on any control of the layer is
+   * kept as `tap` for the page, the control pressed at once and busy until the page carries the tap
+   * out or the layer goes; later taps change nothing.
+   */
+  control(region: Region, element: HTMLElement, tap: Tap): void {
+    element.addEventListener('click', () => {
+      if (this.over || this.kept !== null || !this.regions.has(region)) return;
+      this.kept = { tap, region, control: element };
+      element.classList.add(css.kept);
+      element.setAttribute('aria-busy', 'true');
+    });
   }
 
-  /** The tap kept for the page, handed over once: the page's own part carries it out. */
-  takeTap(): Tap | null {
-    const tap = this.kept;
-    this.kept = null;
-    return tap;
+  /** Marks `element` as the drawn twin of the page's scroller `key`: a drag or wheel scrolls it. */
+  scroller(key: Scroller, element: HTMLElement): void {
+    this.scrollers.set(key, element);
   }
 
-  /** The page shows this region itself now: it goes; the layer goes with its last region. */
-  handOver(name: string): void {
+  /**
+   * The page's own scroller `key`: when the region holding its drawn twin hands over, it takes the
+   * twin's offset, so what the shopper scrolled to on the drawn screen stays where it is.
+   */
+  follow(key: Scroller, own: HTMLElement | null): void {
+    if (own) this.followers.set(key, own);
+  }
+
+  private passScrolls(region: HTMLElement): void {
+    for (const [key, own] of this.followers) {
+      const drawn = this.scrollers.get(key);
+      if (!drawn || !region.contains(drawn)) continue;
+      own.scrollTop = drawn.scrollTop;
+      own.scrollLeft = drawn.scrollLeft;
+    }
+  }
+
+  /** The tap kept for the page, if any, still waiting for it. */
+  get keptTap(): Tap | null {
+    return this.kept?.tap ?? null;
+  }
+
+  /**
+   * Carries out taps of kind `on` kept on a region that goes because the page shows its parts
+   * (`shows`): the page's part that offers the action registers it before it shows itself.
+   */
+  carry<K extends Tap['on']>(on: K, carrier: (tap: Extract<Tap, { on: K }>) => void): void {
+    this.carriers.set(on, carrier as (tap: Tap) => void);
+  }
+
+  /**
+   * The page shows this region itself now: it goes, and the layer with its last region. Gives the
+   * tap kept on the region, handed over once, for the page's own part to carry out.
+   */
+  handOver(name: Region): Tap | null {
     const element = this.regions.get(name);
-    if (!element) return;
+    if (!element) return null;
+    const kept = this.kept?.region === name ? this.kept : null;
+    if (kept) this.kept = null;
+    this.passScrolls(element);
     element.remove();
     this.regions.delete(name);
+    this.awaited.delete(name);
     this.regionGone(name);
     if (this.regions.size === 0) this.end();
+    return kept?.tap ?? null;
   }
 
   /**
@@ -126,6 +226,8 @@ export class PaintedScreen<Tap> {
    * goes at once, with the tap it kept, and the page decides.
    */
   leave(): void {
+    this.kept?.control.classList.remove(css.kept);
+    this.kept?.control.removeAttribute('aria-busy');
     this.kept = null;
     this.end();
   }
@@ -133,11 +235,16 @@ export class PaintedScreen<Tap> {
   private end(): void {
     if (this.over) return;
     this.over = true;
+    if (this.partTimer !== null) clearTimeout(this.partTimer);
+    this.partTimer = null;
+    this.awaited.clear();
+    this.carriers.clear();
+    this.followers.clear();
     this.root.remove();
     const names = [...this.regions.keys()];
     this.regions.clear();
     for (const name of names) this.regionGone(name);
-    if (PaintedScreen.current === (this as PaintedScreen<unknown>)) PaintedScreen.current = null;
+    if (PaintedScreen.current === this) PaintedScreen.current = null;
     const calls = this.onEnd.splice(0);
     for (const call of calls) call();
   }
@@ -154,5 +261,15 @@ export class PaintedScreen<Tap> {
   static resetForTest(): void {
     PaintedScreen.current?.leave();
     PaintedScreen.current = null;
+    PaintedScreen.stopped = false;
+  }
+
+  /**
+   * Start-up cannot complete (the code it needs did not come): the open layer goes with the tap it
+   * kept, and no layer opens later, when an answer it waited for comes in over the failure state.
+   */
+  static stopAll(): void {
+    PaintedScreen.stopped = true;
+    PaintedScreen.leaveOpen();
   }
 }

@@ -10,6 +10,7 @@ import {
   type FirstScreenAnswers,
   firstSku,
   followsServerTime,
+  loadingBar,
   paintedBar,
   paintedPrice,
 } from './first_screen_state.ts';
@@ -21,6 +22,7 @@ function answers({
   stock = 5,
   hand = '5999.00',
   gov = null as string | null,
+  group = null as string | null,
   rule = false,
   fullDeposit = '0',
   sale = null,
@@ -29,6 +31,8 @@ function answers({
   stock?: number;
   hand?: string;
   gov?: string | null;
+  /** The member group price the SKU prices give a logged-in shopper. */
+  group?: string | null;
   rule?: boolean;
   fullDeposit?: string;
   /** The SKU's limited-time rule. */
@@ -68,6 +72,7 @@ function answers({
                 priceType: 1,
                 handPrice: Number(hand),
                 ...(gov ? { govSubsidyHandPrice: Number(gov) } : {}),
+                ...(group ? { groupPrice: Number(group) } : {}),
               },
             },
           ],
@@ -158,6 +163,40 @@ describe('the first screen of the early answers', () => {
       bar: paintedBar(a, first, host ?? loggedOut) !== null,
     }).toEqual(drawn);
   });
+
+  const loggedIn = { isLogin: true, isPriority: () => false };
+
+  it.each<[string, Parameters<typeof answers>[0], string[] | null, number]>([
+    [
+      "a member's group price, whatever coupon the account holds",
+      { group: '5799.00', gov: '5499.00', rule: true },
+      ['加入购物车', '国补后 ¥ 5499 立即购买'],
+      88,
+    ],
+    [
+      'no bar where a coupon of the account would make it 国补后 领券购买',
+      { gov: '5499.00', rule: true },
+      null,
+      88,
+    ],
+    ['no bar where a coupon of the account would make it 领券购买', {}, null, 56],
+    ['no bar where a notice of the account would make it 已设置到货通知', { stock: 0 }, null, 88],
+  ])(
+    "draws a logged-in shopper's bar where the early answers decide it: %s",
+    (_name, given, pills, height) => {
+      const a = answers(given);
+      const first = firstSku(a.entity, IDS);
+      if (!first) throw new Error('no first SKU');
+      const bar = paintedBar(a, first, loggedIn);
+      expect(bar ? pillTexts(bar) : null).toEqual(pills);
+      // Where it is not drawn, the bar's box shows the page's loading look, at the bar's height.
+      const shown = bar ?? loadingBar(a, first, loggedIn);
+      expect({ height: shown.height, pills: pillTexts(shown) }).toEqual({
+        height,
+        pills: pills ?? ['正在加载'],
+      });
+    },
+  );
 
   // A window from 09:00 to 11:00 on the shop's clock (UTC+8), read at instants around it.
   const SALE = { startTime: '2026-06-18 09:00:00', endTime: '2026-06-18 11:00:00' };
@@ -258,7 +297,7 @@ function pillTexts(bar: NonNullable<ReturnType<typeof paintedBar>>): string[] {
     inPopWindow: false,
     govSubsidyHandPrice: bar.govPrice,
     promotionPrice: bar.promotionPrice,
-    buyLabel: '立即购买',
+    buyLabel: bar.buyLabel,
     premiumDelivery: false,
   }).map((pill) => (pill.top === null ? pill.label : `${pill.top} ${pill.label}`));
 }

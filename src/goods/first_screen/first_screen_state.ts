@@ -1,20 +1,36 @@
-import { defaultSkuIndex } from '@/goods/first_head_picture.ts';
-import type { ProductRouteIds } from '@/goods/first_product_query.ts';
+import { defaultSkuIndex } from '@/goods/first_screen/first_head_picture.ts';
+import type { ProductRouteIds } from '@/goods/first_screen/first_product_query.ts';
 import { resolveSkuPrice } from '@/goods/widget/baseinfo/current_sku_price.ts';
 import { govSubsidyRules, shownGovSubsidyRule } from '@/goods/widget/baseinfo/gov_subsidy_rule.ts';
 import { skuPriceInfoByCode } from '@/goods/widget/baseinfo/group_price_query.ts';
 import { groupStripTexts, skuGroupPrice } from '@/goods/widget/baseinfo/group_price_texts.ts';
+import {
+  foldedName,
+  NAME_FONT,
+  nameWidth,
+  PK_WIDTH,
+  promWordOf,
+  relatedLineText,
+  shownRelated,
+  showsPk,
+  skuName,
+} from '@/goods/widget/baseinfo/name_row.ts';
 import { choosePriceLayout, type PriceLayout } from '@/goods/widget/baseinfo/price_layout.ts';
-import { barHeight, outOfStockTip } from '@/goods/widget/bottom/bar_rules.ts';
+import { barHeight, isSpecialShopSku, outOfStockTip } from '@/goods/widget/bottom/bar_rules.ts';
 import {
   type BuyDecision,
   type BuyView,
+  couponLabel,
   decideBuyButton,
+  viewPills,
 } from '@/goods/widget/bottom/buy_button_decision.ts';
 import { ButtonTipType, ClickView } from '@/goods/widget/bottom/click_view.ts';
+import { stripForm } from '@/goods/widget/installment/installment_texts.ts';
+import { isLongText } from '@/goods/widget/structure/expanded_text_rule.ts';
 import { textForm } from '@/http/json/json_fields.ts';
 import type { ButtonMode } from '@/model/product/button_mode.ts';
 import type { DispSkuPriceInfo } from '@/model/product/disp_sku_price_info.ts';
+import type { DisplayParam } from '@/model/product/display_param.ts';
 import {
   type LimitSaleWindow,
   limitSaleOngoing,
@@ -24,6 +40,7 @@ import {
 import type { PrdInventoryResp } from '@/model/product/prd_inventory_resp.ts';
 import type { ProductButtonModeResp } from '@/model/product/product_button_mode_resp.ts';
 import type { ProductDisplayInfoEntity } from '@/model/product/product_display_info_entity.ts';
+import type { ProductRelDetailList } from '@/model/product/product_rel_detail_list.ts';
 import { SaleMode, saleModeRules } from '@/model/product/sale_mode.ts';
 import type { SbomList } from '@/model/product/sbom_list.ts';
 import type { SkuDetailDispinfoResp } from '@/model/product/sku_detail_dispinfo_resp.ts';
@@ -244,9 +261,45 @@ export interface PaintedBar {
   cartHidden: boolean;
   view: Extract<BuyView, { kind: 'empty' | 'single' | 'pair' }>;
   decision: BuyDecision;
+  /** The subsidy strip over the buttons: its tag and rule ("" texts as the page shows them). */
+  subsidy: { label: string; rule: string } | null;
   /** The price the buy half shows after the subsidy, or the estimated price ("" for none). */
   govPrice: string;
   promotionPrice: string;
+  /** The buy half's label where the view leaves it to the coupons. */
+  buyLabel: string;
+}
+
+/** What the page's bar learns of a logged-in shopper's account after its first answers. */
+interface Account {
+  /** A coupon of the SKU can be claimed on buying. */
+  coupon: boolean;
+  /** The shopper has asked to be told of the SKU's arrival. */
+  notice: boolean;
+}
+
+/** A logged-out shopper's account: no coupon to claim, no notice set. */
+const NO_ACCOUNT: Account = { coupon: false, notice: false };
+/** Every account a logged-in shopper may have, as far as the bar's decision goes. */
+const ACCOUNTS: readonly Account[] = [
+  NO_ACCOUNT,
+  { coupon: true, notice: false },
+  { coupon: false, notice: true },
+  { coupon: true, notice: true },
+];
+
+/** The buttons a drawn bar shows, with their texts, looks and taps. */
+function pillsOf(bar: PaintedBar): string {
+  if (bar.view.kind === 'empty') return '[]';
+  return JSON.stringify(
+    viewPills(bar.view, {
+      inPopWindow: false,
+      govSubsidyHandPrice: bar.govPrice,
+      promotionPrice: bar.promotionPrice,
+      buyLabel: bar.buyLabel,
+      premiumDelivery: false,
+    }),
+  );
 }
 
 /**
@@ -272,11 +325,62 @@ export function paintedBar(
   host: HostSide,
   nowMs: number | null = null,
 ): PaintedBar | null {
+  if (!host.isLogin) return barFor(answers, first, host, nowMs, NO_ACCOUNT);
+  // A logged-in shopper's buttons may follow the coupons and notices of the account, which the
+  // page asks for itself: the bar is drawn where they show the same whatever the account holds.
+  const bars = ACCOUNTS.map((account) => barFor(answers, first, host, nowMs, account));
+  const [bar] = bars;
+  if (!bar) return null;
+  const pills = pillsOf(bar);
+  for (const other of bars) {
+    if (!other || other.height !== bar.height || other.tip !== bar.tip || pillsOf(other) !== pills)
+      return null;
+    if (other.decision.clickView !== bar.decision.clickView) return null;
+  }
+  return bar;
+}
+
+/** The subsidy strip's texts for the SKU, from the subsidy rules; null without a shown rule. */
+function subsidyStrip(answers: FirstScreenAnswers, first: FirstSku): PaintedBar['subsidy'] {
+  if (!answers.discounts) return null;
+  const rule = shownGovSubsidyRule(govSubsidyRules(answers.discounts).get(first.skuCode));
+  return rule === null ? null : { label: rule.promoLabel ?? '', rule: rule.ruleDescription ?? '' };
+}
+
+/**
+ * The bar the page's loading state shows (its "正在加载" button, no tap) in the box the answers
+ * give the bar: where the drawn screen cannot tell the page's buttons, it keeps their place.
+ */
+export function loadingBar(
+  answers: FirstScreenAnswers,
+  first: FirstSku,
+  host: HostSide,
+  nowMs: number | null = null,
+): PaintedBar {
+  const view = { kind: 'single', label: '正在加载', look: 'inactive', tap: 'none' } as const;
+  return {
+    height: paintedBarHeight(answers, first, nowMs),
+    tip: ButtonTipType.inVisibility,
+    cartHidden: host.isPriority(textForm(first.sku.cskuBaseInfo?.sbomId) ?? '0'),
+    view,
+    decision: { view, clickView: ClickView.buyNow },
+    subsidy: subsidyStrip(answers, first),
+    govPrice: '',
+    promotionPrice: '',
+    buyLabel: '',
+  };
+}
+
+function barFor(
+  answers: FirstScreenAnswers,
+  first: FirstSku,
+  host: HostSide,
+  nowMs: number | null,
+  account: Account,
+): PaintedBar | null {
   const mode = modeOf(answers, first.skuCode);
   if (!mode || limitSaleAt(mode, nowMs) === undefined || !answers.inventory || !answers.discounts)
     return null;
-  // A logged-in shopper's buttons follow the coupons and notices of the account: the page decides.
-  if (host.isLogin) return null;
   const buttonMode = mode.buttonMode ?? SaleMode.notLoaded;
   const rules = saleModeRules(buttonMode);
   if (rules.countsDownToStart || buttonMode === SaleMode.saleReminder) return null;
@@ -300,7 +404,7 @@ export function paintedBar(
     buttonMode,
     customName: mode.buttonName ?? '',
     buttonTipType: tip,
-    hasSetArrivalNotice: false,
+    hasSetArrivalNotice: account.notice,
     isInStock,
     isPriority,
     timedSnappingState: 0,
@@ -326,9 +430,9 @@ export function paintedBar(
     govSubsidyHandPrice: price.gov,
     hasGroupPriceCurrentSbom: price.hasGroupPrice,
     isGroupPriceReady: true,
-    hasAutoReceiveCoupon: false,
+    hasAutoReceiveCoupon: account.coupon,
     teamBuyState: 0,
-    isLogin: false,
+    isLogin: host.isLogin,
   });
   const view = decision.view;
   if (view.kind !== 'empty' && view.kind !== 'single' && view.kind !== 'pair') return null;
@@ -337,9 +441,92 @@ export function paintedBar(
     height: barHeight(tip, rule !== null, false),
     tip,
     cartHidden: isPriority,
+    subsidy: subsidyStrip(answers, first),
     view,
     decision,
     govPrice: price.gov,
     promotionPrice: price.promotion,
+    buyLabel: couponLabel({ hasAutoReceiveCoupon: account.coupon, isLogin: host.isLogin }),
   };
+}
+
+/** The rows of the base-information card under the price, as the page first shows them. */
+export interface PaintedBody {
+  /** The installment strip's place is kept until the page's first offer is answered. */
+  installmentPlace: boolean;
+  name: string;
+  /** The name cut beside its unfolding arrow; null for a name shown whole. */
+  foldedName: string | null;
+  /** The comparison entry beside the name. */
+  pk: boolean;
+  promWord: string;
+  /** The promotion words are long enough for their toggle. */
+  promWordLong: boolean;
+}
+
+/**
+ * The rows under the price for the first SKU on a screen `screenWidth` wide, with `measure` the
+ * width of a text in a font; null where the answers leave them to the page.
+ */
+export function paintedBody(
+  answers: FirstScreenAnswers,
+  first: FirstSku,
+  screenWidth: number,
+  measure: (text: string, font: { fontFamily: string; fontSize: number; fontWeight: number }) => number,
+): PaintedBody | null {
+  const mode = modeOf(answers, first.skuCode);
+  if (!mode) return null;
+  const buttonMode = mode.buttonMode ?? SaleMode.notLoaded;
+  const name = skuName(first.sku);
+  const pk = showsPk(answers.entity);
+  const promWord = promWordOf(first.sku);
+  const installmentPlace =
+    stripForm({
+      buttonMode,
+      openTestState: 4,
+      isSpecialShopSku: isSpecialShopSku(answers.entity, buttonMode),
+      isExperienceStore: false,
+      interestFreeNum: 1,
+      interestFreeAmount: '',
+      interestFreeChannels: '',
+    }) !== null;
+  return {
+    installmentPlace,
+    name,
+    foldedName: foldedName(name, nameWidth(screenWidth, pk ? PK_WIDTH : 0), measure(name, NAME_FONT)),
+    pk,
+    promWord,
+    promWordLong: isLongText(
+      measure(promWord, { fontFamily: 'sans-serif', fontSize: 12, fontWeight: 400 }),
+      screenWidth,
+    ),
+  };
+}
+
+/** The related products and the main attributes under them, which the page shows once the related products are in. */
+export interface PaintedLowerRows {
+  /** The related products' lines. */
+  related: string[];
+  params: DisplayParam[];
+}
+
+/**
+ * The related products' row at `now` and the main attributes under it, once the related answer is in (null:
+ * failed or not in), for a SKU without a timed promotion whose row could come above them; null
+ * where they are left to the page.
+ */
+export function paintedLowerRows(
+  entity: ProductDisplayInfoEntity,
+  first: FirstSku,
+  related: ProductRelDetailList | null,
+  now: number,
+): PaintedLowerRows | null {
+  if (!related) return null;
+  const lines = shownRelated(related, now).map(relatedLineText);
+  const base = first.sku.cskuBaseInfo;
+  if ((base?.timerPromStartTime ?? '') !== '' || (base?.timerPromEndTime ?? '') !== '') return null;
+  const params = entity.displayParamGroup?.displayParamList ?? [];
+  // The rank under them comes with the page's SKU data, after its first screen: it is left to the page.
+  if (lines.length === 0 && params.length === 0) return null;
+  return { related: lines, params };
 }

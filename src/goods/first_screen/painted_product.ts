@@ -1,9 +1,10 @@
 // The theme's fonts and tokens are there before the root app that otherwise brings them.
 import '@/res/common_theme.css';
-import { type Children, el } from '@/common/widget/painted_dom.ts';
-import { headPictureBox } from '@/goods/first_screen_painter.ts';
+import { type Children, el, plain } from '@/common/widget/painted_dom.ts';
+import { headPictureBox } from '@/goods/first_screen/first_screen_painter.ts';
 import shop from '@/goods/shop_detail_page.module.css';
 import base from '@/goods/widget/baseinfo/base_info.module.css';
+import { NAME_LINE_HEIGHT } from '@/goods/widget/baseinfo/name_row.ts';
 import { ARROW_RIGHT, lineThroughStyles } from '@/goods/widget/baseinfo/price_marks.ts';
 import {
   BAR_ICON_STROKE,
@@ -11,12 +12,32 @@ import {
   type BarIcon,
   type IconShape,
 } from '@/goods/widget/bottom/bar_icon_shapes.ts';
+import { PLAIN_TIPS } from '@/goods/widget/bottom/bar_rules.ts';
 import bar from '@/goods/widget/bottom/bottom_bar.module.css';
-import { couponLabel, viewPills } from '@/goods/widget/bottom/buy_button_decision.ts';
+import { viewPills } from '@/goods/widget/bottom/buy_button_decision.ts';
+import gov from '@/goods/widget/gov_subsidies/gov_subsidies.module.css';
 import head from '@/goods/widget/head_region/head_region.module.css';
 import type { HeadTab } from '@/goods/widget/head_region/head_tabs.ts';
+import inst from '@/goods/widget/installment/installment.module.css';
 import type { ColourChip } from '@/goods/widget/select_area/colour_strip.ts';
-import type { PaintedBar, PaintedLimitSale, PaintedPrice } from './first_screen_state.ts';
+import {
+  TOP_BAR_HEIGHT,
+  TOP_BAR_ICON_PATHS,
+  type TopBarIconKind,
+  WHITE_ICON_OUTLINE,
+} from '@/goods/widget/topbar/top_bar_icon_shapes.ts';
+import topbar from '@/goods/widget/topbar/topbar.module.css';
+import type {
+  PaintedBar,
+  PaintedBody,
+  PaintedLimitSale,
+  PaintedLowerRows,
+  PaintedPrice,
+} from './first_screen_state.ts';
+import type { BarTap, HeadTap, TopBarTap } from './product_painted_screen.ts';
+
+/** Makes a drawn element a control whose tap is kept as `tap` for the page (PaintedScreen.control). */
+type Control<Tap> = (element: HTMLElement, tap: Tap) => void;
 
 // The launch product page's first screen in plain DOM: the page's own markup and classes for the
 // parts the early answers decide (the head region, the price area, the buy bar), so that the browser lays each part out in the box the page's will take.
@@ -198,8 +219,8 @@ function fixedPriceArea(doc: Document, price: PaintedPrice): HTMLElement {
   );
 }
 
-/** The colour strip under the tabs (GoodsBannerColorSelector's), or its gap. */
-function colourStrip(doc: Document, chips: ColourChip[] | null): HTMLElement {
+/** The colour strip under the tabs (twin of GoodsBannerColorSelector), or its gap. */
+function colourStrip(doc: Document, chips: ColourChip[] | null, control: Control<HeadTap>): HTMLElement {
   if (!chips) return el(doc, 'div', head.stripGap);
   return el(
     doc,
@@ -219,15 +240,269 @@ function colourStrip(doc: Document, chips: ColourChip[] | null): HTMLElement {
           : el(doc, 'div', `${head.picture} ${head.full}`, [img], { 'data-picture-box': '' }),
       ]);
       picture.style.position = 'relative';
-      return el(
+      const button = el(
         doc,
         'button',
         `${head.chip} ${chip.selected ? head.chipSelected : ''} ${chip.enabled ? '' : head.chipDisabled}`,
         [picture, chip.value],
-        { type: 'button', 'aria-disabled': chip.enabled ? 'false' : 'true' },
+        {
+          type: 'button',
+          'aria-disabled': chip.enabled ? 'false' : 'true',
+          'data-colour': chip.value,
+          'data-selected': chip.selected ? 'true' : 'false',
+        },
       );
+      // The page switches colour on another enabled chip only; the others take no tap there either.
+      if (chip.enabled && !chip.selected) control(button, { on: 'colour', value: chip.value });
+      else plain(button);
+      return button;
     }),
+    { 'data-colour-strip': '' },
   );
+}
+
+const CLAMPED = {
+  display: '-webkit-box',
+  webkitBoxOrient: 'vertical',
+  webkitLineClamp: '2',
+  overflow: 'hidden',
+} as const;
+
+/** The name row (twin of BaseInfoNameWidget and StretchableText), its toggle and comparison entry drawn plain. */
+function nameRow(doc: Document, body: PaintedBody): HTMLElement {
+  const text = (shown: string) => {
+    const p = el(doc, 'p', null, [shown], { 'data-name': '' });
+    Object.assign(p.style, {
+      fontSize: '16px',
+      fontWeight: '500',
+      lineHeight: String(NAME_LINE_HEIGHT),
+      color: 'rgba(0,0,0,0.9)',
+      margin: '0',
+      ...CLAMPED,
+    });
+    return p;
+  };
+  let name: HTMLElement | null = null;
+  if (body.name !== '' && body.foldedName === null) name = text(body.name);
+  else if (body.name !== '') {
+    const arrow = el(doc, 'span', null, [
+      svg(doc, 16, 16, { fill: 'none' }, [{ kind: 'path', d: 'M4 1.5 8 5.5l4-4' }]),
+    ]);
+    const glyph = arrow.firstElementChild as SVGElement;
+    glyph.setAttribute('height', '8');
+    glyph.setAttribute('viewBox', '0 0 16 8');
+    Object.assign(glyph.style, { stroke: 'rgba(0,0,0,0.6)', strokeWidth: '1.4', strokeLinecap: 'round' });
+    Object.assign(arrow.style, { position: 'absolute', right: '0', bottom: '5px' });
+    name = plain(el(doc, 'div', null, [text(body.foldedName ?? ''), arrow]));
+    name.style.position = 'relative';
+  }
+  const pk = body.pk
+    ? plain(
+        el(doc, 'span', base.pk, [pkIcon(doc), el(doc, 'span', null, [arrowRight(doc, 'rgba(0,0,0,0.4)')])]),
+      )
+    : null;
+  if (pk) (pk.lastElementChild as HTMLElement).style.marginLeft = '4px';
+  return el(doc, 'div', base.nameRow, [el(doc, 'div', base.name, [name]), pk]);
+}
+
+function pkIcon(doc: Document): SVGElement {
+  const icon = svg(doc, 22, 22, {}, [{ kind: 'rect', x: 1, y: 4, width: 20, height: 18, rx: 4 }]);
+  icon.setAttribute('height', '26');
+  icon.setAttribute('viewBox', '0 0 22 26');
+  icon.firstElementChild?.setAttribute('fill', '#eaf1ff');
+  const label = doc.createElementNS(SVG, 'text');
+  for (const [key, value] of Object.entries({
+    x: '11',
+    y: '17',
+    'text-anchor': 'middle',
+    'font-size': '9',
+    'font-weight': '700',
+    fill: '#256fff',
+  }))
+    label.setAttribute(key, value);
+  label.textContent = 'PK';
+  icon.append(label);
+  return icon;
+}
+
+/** The promotion words under the name (twin of BaseInfoPromotionWidget's and ExpandedTextNew), the toggle drawn plain. */
+function promWordRow(doc: Document, body: PaintedBody): HTMLElement | null {
+  if (body.promWord === '') return null;
+  const words = el(doc, 'div', null, [body.promWord], { role: 'presentation' });
+  Object.assign(words.style, { fontSize: '12px', color: 'rgba(0,0,0,0.6)', ...CLAMPED });
+  if (!body.promWordLong) {
+    words.style.textOverflow = 'clip';
+    words.style.marginTop = '0px';
+    return el(doc, 'div', base.promWord, [words], { 'data-prom-word': '' });
+  }
+  Object.assign(words.style, { flex: '1', textOverflow: 'ellipsis' });
+  const toggle = plain(el(doc, 'button', null, ['›'], { type: 'button', 'aria-hidden': 'true' }));
+  Object.assign(toggle.style, {
+    width: '16px',
+    height: '16px',
+    marginLeft: '8px',
+    marginBottom: '12px',
+    padding: '0',
+    border: 'none',
+    background: 'transparent',
+    opacity: '0.6',
+    transform: 'rotate(90deg)',
+  });
+  const row = el(doc, 'div', null, [words, toggle]);
+  Object.assign(row.style, { display: 'flex', alignItems: 'flex-start', marginTop: '0px' });
+  return el(doc, 'div', base.promWord, [row], { 'data-prom-word': '' });
+}
+
+/**
+ * The rows under the price as the page first shows them: the installment strip's and the tag
+ * row's places (their answers come with the page), the name and the promotion words.
+ */
+function bodyRows(doc: Document, body: PaintedBody): HTMLElement {
+  const tagPlace = el(doc, 'div', base.tagRow, [el(doc, 'span', `${base.tag} ${base.tagPlace}`)], {
+    'data-tag-place': '',
+  });
+  Object.assign(tagPlace.style, { marginTop: '12px', cursor: 'default' });
+  return el(doc, 'div', base.bodyBox, [
+    body.installmentPlace ? el(doc, 'div', inst.strip) : null,
+    tagPlace,
+    nameRow(doc, body),
+    promWordRow(doc, body),
+  ]);
+}
+
+function line(doc: Document, size: [number, number], d: string, colour: string): SVGElement {
+  const glyph = svg(doc, size[0], size[0], { fill: 'none', stroke: colour, 'stroke-width': '1.4' }, [
+    { kind: 'path', d },
+  ]);
+  glyph.setAttribute('height', String(size[1]));
+  glyph.setAttribute('viewBox', `0 0 ${size[0]} ${size[1]}`);
+  return glyph;
+}
+
+/** The related products' strip (twin of RelatedProductsWidget), its lines drawn plain. */
+function relatedRow(doc: Document, rows: PaintedLowerRows): HTMLElement | null {
+  if (rows.related.length === 0) return null;
+  return el(
+    doc,
+    'div',
+    base.related,
+    [
+      el(doc, 'span', base.relatedTag, ['推荐']),
+      el(
+        doc,
+        'div',
+        base.relatedLines,
+        rows.related.map((text) =>
+          plain(
+            el(doc, 'div', base.relatedLine, [
+              el(doc, 'span', base.relatedText, [text]),
+              arrowRight(doc, 'rgba(0,0,0,0.6)'),
+            ]),
+          ),
+        ),
+      ),
+    ],
+    { 'data-related': '' },
+  );
+}
+
+/** The main attributes' strip (twin of MainAttributeWidget), its cells drawn plain. */
+function attrsRow(doc: Document, rows: PaintedLowerRows): HTMLElement | null {
+  if (rows.params.length === 0) return null;
+  const span = (text: string, top: number) => {
+    const e = el(doc, 'span', null, [text]);
+    e.style.marginTop = `${top}px`;
+    return e;
+  };
+  const cells = rows.params.map((param) => {
+    let icon: HTMLElement;
+    if (param.displayParamPicture) {
+      icon = el(doc, 'img', null, [], {
+        src: param.displayParamPicture,
+        alt: '',
+        width: '16',
+        height: '16',
+      });
+      (icon as HTMLImageElement).referrerPolicy = 'no-referrer';
+      icon.style.opacity = '0.6';
+    } else {
+      icon = el(doc, 'span', null);
+      icon.style.height = '16px';
+    }
+    return plain(
+      el(doc, 'div', base.attrCell, [
+        icon,
+        span(param.displayParamName ?? '', 8),
+        span(param.displayParamValue ?? '', 2),
+      ]),
+    );
+  });
+  const allIcon = line(doc, [16, 16], 'M3 4h10M3 8h10M3 12h6', '#000');
+  allIcon.setAttribute('stroke-linecap', 'round');
+  allIcon.style.opacity = '0.6';
+  const allLabel = span('查看全部参数', 8);
+  allLabel.style.textOverflow = 'ellipsis';
+  const all = plain(el(doc, 'div', base.attrCell, [allIcon, allLabel]));
+  all.style.width = '64px';
+  const end = el(doc, 'span', null);
+  Object.assign(end.style, { flex: 'none', width: '12px' });
+  return el(
+    doc,
+    'div',
+    base.attrs,
+    [el(doc, 'div', base.attrStrip, [...cells, all, end]), el(doc, 'span', base.attrFade)],
+    { 'data-main-attrs': '' },
+  );
+}
+
+function topBarIcon(doc: Document, kind: TopBarIconKind): SVGElement {
+  const d = TOP_BAR_ICON_PATHS[kind];
+  const line = { fill: 'none', 'stroke-linecap': 'round', 'stroke-linejoin': 'round' };
+  const root = svg(doc, 24, 24, { focusable: 'false' }, []);
+  for (const [stroke, width] of [
+    [WHITE_ICON_OUTLINE.colour, WHITE_ICON_OUTLINE.width],
+    ['#fff', 2],
+  ] as const) {
+    const path = doc.createElementNS(SVG, 'path');
+    for (const [name, value] of Object.entries({ ...line, d, stroke, 'stroke-width': String(width) }))
+      path.setAttribute(name, value);
+    root.append(path);
+  }
+  return root;
+}
+
+/**
+ * The transparent top bar over the head picture (twin of GoodsDetailTopBar): back, search and
+ * share, each a control whose tap the page's bar carries out. `statusBar`: the host's status-bar
+ * inset above it.
+ */
+export function topBar(doc: Document, statusBar: number, control: Control<TopBarTap>): HTMLElement {
+  const height = `${statusBar + TOP_BAR_HEIGHT}px`;
+  const button = (kind: TopBarIconKind, label: string, className: string) => {
+    const element = el(doc, 'button', className, [topBarIcon(doc, kind)], {
+      type: 'button',
+      'aria-label': label,
+    });
+    control(element, { on: 'topBar', action: kind });
+    return element;
+  };
+  const row = el(
+    doc,
+    'div',
+    topbar.row,
+    [
+      button('back', '返回', `${topbar.icon} ${topbar.backArea}`),
+      button('search', '搜索', topbar.icon),
+      button('share', '分享', topbar.icon),
+    ],
+    { 'data-transparent-bar': '' },
+  );
+  row.style.paddingTop = `${statusBar}px`;
+  const inner = el(doc, 'div', topbar.bar, [row]);
+  inner.style.height = height;
+  const layer = el(doc, 'div', topbar.layer, [inner], { 'data-top-bar': '' });
+  layer.style.height = height;
+  return layer;
 }
 
 interface PaintedContent {
@@ -236,9 +511,15 @@ interface PaintedContent {
   tabs: HeadTab[];
   /** The colour strip's chips; null for a product whose strip only keeps its gap. */
   chips: ColourChip[] | null;
+  /** The trade-in toggle's row is kept under the strip (its pills come with the page). */
+  tradeInRow: boolean;
   price: PaintedPrice | null;
   /** The bar's height under the content. */
   barHeight: number;
+  /** Keeps a tap on a tab or a colour chip for the page. */
+  control: Control<HeadTap>;
+  /** Marks the drawn scroll view, whose offset the page's takes. */
+  scroller?: (element: HTMLElement) => void;
 }
 
 /**
@@ -249,7 +530,17 @@ interface PaintedContent {
 export function paintContent(
   doc: Document,
   content: PaintedContent,
-): { element: HTMLElement; ready: Promise<boolean>; countdown: HTMLElement | null } {
+): {
+  element: HTMLElement;
+  ready: Promise<boolean>;
+  countdown: HTMLElement | null;
+  /** Draws the rows under the price into the card. */
+  addBody: (body: PaintedBody) => void;
+  /** Draws the related products and the main attributes under the rows of `addBody`; false when those are not there. */
+  addLowerRows: (rows: PaintedLowerRows) => boolean;
+  /** Draws the top bar over the head picture. */
+  addTopBar: (bar: HTMLElement) => void;
+} {
   const win = doc.defaultView ?? window;
   const box = headPictureBox(win, content.pictureFull);
   const picture = el(doc, 'img', null, [], { alt: '', src: content.pictureUrl, draggable: 'false' });
@@ -268,34 +559,54 @@ export function paintContent(
   const tabs =
     content.tabs.length === 0
       ? null
-      : el(doc, 'div', head.tabs, [
-          el(
-            doc,
-            'div',
-            head.capsule,
-            content.tabs.map((tab) =>
-              el(
-                doc,
-                'button',
-                `${head.tab} ${tab.selected ? head.tabSelected : ''}`,
-                tab.detail ? [el(doc, 'span', head.divider), tab.label] : [tab.label],
-                { type: 'button' },
-              ),
+      : el(
+          doc,
+          'div',
+          head.tabs,
+          [
+            el(
+              doc,
+              'div',
+              head.capsule,
+              content.tabs.map((tab) => {
+                const button = el(
+                  doc,
+                  'button',
+                  `${head.tab} ${tab.selected ? head.tabSelected : ''}`,
+                  tab.detail ? [el(doc, 'span', head.divider), tab.label] : [tab.label],
+                  tab.detail
+                    ? { type: 'button' }
+                    : {
+                        type: 'button',
+                        'data-head-tab': tab.nav.type ?? '',
+                        'data-selected': tab.selected ? 'true' : 'false',
+                      },
+                );
+                // The tab of the group shown leads where the pager already stands, and the graphic
+                // detail's to a section the page builds after its first screen: drawn plain.
+                if (tab.selected || tab.detail) plain(button);
+                else content.control(button, { on: 'tab', navType: tab.nav.type ?? '' });
+                return button;
+              }),
             ),
-          ),
-        ]);
-  const region = el(doc, 'div', head.region, [pager, tabs, colourStrip(doc, content.chips)]);
-  const price = content.price ? priceArea(doc, content.price) : null;
-  const card = el(doc, 'div', base.card, [
-    // The rows under the price (installments, tags, the name) follow from answers the page asks
-    // for itself: they come with the page, below what is drawn here.
-    el(doc, 'div', base.priceBox, price ? [price.element] : []),
+          ],
+          { 'data-head-tabs': '' },
+        );
+  const region = el(doc, 'div', head.region, [
+    pager,
+    tabs,
+    colourStrip(doc, content.chips, content.control),
+    content.tradeInRow ? el(doc, 'div', head.tradeInRow) : null,
   ]);
+  const price = content.price ? priceArea(doc, content.price) : null;
+  const card = el(doc, 'div', base.card, [el(doc, 'div', base.priceBox, price ? [price.element] : [])]);
   const scroll = el(doc, 'div', shop.scroll, [
     el(doc, 'div', shop.section, [region]),
     el(doc, 'div', shop.baseInfo, [card]),
   ]);
-  const page = el(doc, 'div', shop.page, [el(doc, 'div', shop.frame, [el(doc, 'div', shop.body, [scroll])])]);
+  content.scroller?.(scroll);
+  const body = el(doc, 'div', shop.body, [scroll]);
+  const page = el(doc, 'div', shop.page, [el(doc, 'div', shop.frame, [body])]);
   // Over the page above its bar; the bar's box stays the page's (or the drawn bar's).
   const element = el(doc, 'div', null, [page]);
   Object.assign(element.style, {
@@ -320,25 +631,41 @@ export function paintContent(
       img.addEventListener('error', () => done(false), { once: true });
     }
   });
-  return { element, ready, countdown: price?.countdown ?? null };
+  const addBody = (body: PaintedBody) => {
+    if (card.childElementCount === 1) card.append(bodyRows(doc, body));
+  };
+  const addLowerRows = (rows: PaintedLowerRows) => {
+    const body = card.childElementCount === 2 ? card.lastElementChild : null;
+    if (!body) return false;
+    const related = relatedRow(doc, rows);
+    if (related) body.append(related);
+    body.append(el(doc, 'div', null, [attrsRow(doc, rows)]));
+    return true;
+  };
+  const addTopBar = (bar: HTMLElement) => {
+    if (body.childElementCount === 1) body.append(bar);
+  };
+  return { element, ready, countdown: price?.countdown ?? null, addBody, addLowerRows, addTopBar };
 }
-
-/** What a tap on the drawn bar asks for: the page's own part carries it out at hand-over. */
-export type BarTap = { on: 'addCart' } | { on: 'buy' } | { on: 'icon'; icon: 1 | 2 | 3 };
 
 function pill(
   doc: Document,
   look: 'active' | 'inactive' | 'grey' | 'outlined',
   content: Children,
-  onTap: (() => void) | null,
+  tap: BarTap | null,
+  control: Control<BarTap>,
 ): HTMLElement {
   const looks = { active: '', inactive: bar.inactive, grey: bar.grey, outlined: bar.outlined };
   const button = el(doc, 'button', `${bar.pill} ${looks[look]}`, content, {
     type: 'button',
     'data-buy-button': '',
   });
-  if (onTap) button.addEventListener('click', onTap);
-  else button.setAttribute('aria-disabled', 'true');
+  if (tap) control(button, tap);
+  else {
+    // A pill without a tap (a countdown, 正在加载, a sold-out label) takes none on the page either.
+    button.setAttribute('aria-disabled', 'true');
+    plain(button);
+  }
   return button;
 }
 
@@ -347,31 +674,33 @@ function twoLines(doc: Document, top: string, label: string): Children {
 }
 
 /** The buy button area for the decision, with the buttons the page's buy button shows for it. */
-function buyArea(doc: Document, painted: PaintedBar, tap: (t: BarTap) => void): HTMLElement {
+function buyArea(doc: Document, painted: PaintedBar, control: Control<BarTap>): HTMLElement {
   const view = painted.view;
   if (view.kind === 'empty') return el(doc, 'div', bar.area);
   const plans = viewPills(view, {
     inPopWindow: false,
     govSubsidyHandPrice: painted.govPrice,
     promotionPrice: painted.promotionPrice,
-    buyLabel: couponLabel({ hasAutoReceiveCoupon: false, isLogin: false }),
+    buyLabel: painted.buyLabel,
     premiumDelivery: false,
   });
   const buttons = plans.map((plan) => {
     const content = plan.top === null ? [plan.label] : twoLines(doc, plan.top, plan.label);
-    const on =
-      plan.tap === null
-        ? null
-        : plan.tap === 'addCart'
-          ? () => tap({ on: 'addCart' })
-          : () => tap({ on: 'buy' });
-    return pill(doc, plan.look, content, on);
+    const tap: BarTap | null =
+      plan.tap === null ? null : plan.tap === 'addCart' ? { on: 'addCart' } : { on: 'buy' };
+    return pill(doc, plan.look, content, tap, control);
   });
   const body = view.kind === 'pair' ? el(doc, 'div', bar.row, buttons) : (buttons[0] ?? null);
   return el(doc, 'div', bar.area, [body]);
 }
 
-function icon(doc: Document, name: BarIcon, label: string, onTap: () => void): HTMLElement {
+function icon(
+  doc: Document,
+  name: BarIcon,
+  label: string,
+  tap: BarTap,
+  control: Control<BarTap>,
+): HTMLElement {
   const glyph = svg(
     doc,
     24,
@@ -388,25 +717,37 @@ function icon(doc: Document, name: BarIcon, label: string, onTap: () => void): H
       type: 'button',
     },
   );
-  button.addEventListener('click', onTap);
+  control(button, tap);
   return button;
 }
 
 /**
- * The bar region: the page's buy bar (ProductBuyBar's) for the decision, at the bottom of the
- * frame. A tip or subsidy strip keeps its 32 pixels, its text left to the page.
+ * The bar region (twin of ProductBuyBar in widget/bottom/product_buy_bar.tsx): the page's buy bar
+ * for the decision, at the bottom of the frame, with the texts of its tip and subsidy strips.
  */
-export function paintBar(doc: Document, painted: PaintedBar, tap: (t: BarTap) => void): HTMLElement {
-  const strip = painted.height === 88 ? el(doc, 'div', null) : null;
-  if (strip) Object.assign(strip.style, { position: 'relative', height: '32px' });
-  const spacer = el(doc, 'div', null);
-  Object.assign(spacer.style, { width: '12px', flexShrink: '0' });
+export function paintBar(doc: Document, painted: PaintedBar, control: Control<BarTap>): HTMLElement {
+  // The strip's texts as the page's tip and subsidy strip show them, drawn without their taps.
+  const tip = PLAIN_TIPS[painted.tip];
+  const strip =
+    painted.height === 88
+      ? el(doc, 'div', bar.stripBox, [
+          tip ? el(doc, 'div', bar.tip, [tip]) : null,
+          painted.subsidy
+            ? el(doc, 'div', `${gov.overlay} ${gov.stacked}`, [
+                el(doc, 'span', gov.tag, [painted.subsidy.label]),
+                el(doc, 'span', gov.rule, [painted.subsidy.rule]),
+                el(doc, 'span', gov.action, ['立即领取', arrowRight(doc, '#008A30')]),
+              ])
+            : null,
+        ])
+      : null;
+  const spacer = el(doc, 'div', bar.spacer);
   const buttons = el(doc, 'div', bar.buttons, [
-    icon(doc, 'home', '首页', () => tap({ on: 'icon', icon: 1 })),
-    icon(doc, 'service', '客服', () => tap({ on: 'icon', icon: 2 })),
-    painted.cartHidden ? null : icon(doc, 'cart', '购物车', () => tap({ on: 'icon', icon: 3 })),
+    icon(doc, 'home', '首页', { on: 'icon', icon: 1 }, control),
+    icon(doc, 'service', '客服', { on: 'icon', icon: 2 }, control),
+    painted.cartHidden ? null : icon(doc, 'cart', '购物车', { on: 'icon', icon: 3 }, control),
     spacer,
-    buyArea(doc, painted, tap),
+    buyArea(doc, painted, control),
   ]);
   const barBox = el(doc, 'div', bar.bar, [strip, buttons], { 'data-tip': painted.tip });
   barBox.style.height = `${painted.height}px`;

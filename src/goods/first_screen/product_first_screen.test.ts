@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { App } from '@/common/constants/app.ts';
-import { firstHeadPicture } from '@/goods/first_head_picture.ts';
+import { firstHeadPicture } from '@/goods/first_screen/first_head_picture.ts';
 import { groupPriceQuery, priceRegion } from '@/goods/widget/baseinfo/group_price_query.ts';
 import { productQueryCodes } from '@/goods/widget/bottom/bar_rules.ts';
 import {
@@ -24,7 +24,8 @@ import { ProductDisplayInfoEntity } from '@/model/product/product_display_info_e
 import { ServerTimeResp } from '@/model/product/server_time_resp.ts';
 import { SkuDetailDispinfoResp } from '@/model/product/sku_detail_dispinfo_resp.ts';
 import { SkuDiscountInfo } from '@/model/product/sku_discount_info.ts';
-import { ProductFirstScreen, ProductPaintedScreen } from './product_first_screen.ts';
+import { ProductFirstScreen } from './product_first_screen.ts';
+import { ProductPaintedScreen } from './product_painted_screen.ts';
 
 const PRODUCT = '10086083724942';
 const BASE = 'https://api.test/';
@@ -49,6 +50,7 @@ const FixtureXhr = answeringXhr((url) => {
 
 afterEach(() => {
   EarlyAnswers.clear();
+  EarlyAnswers.resetHostForTest();
   ProductPaintedScreen.resetPageForTest();
   document.body.innerHTML = '';
   vi.unstubAllGlobals();
@@ -63,6 +65,7 @@ async function drawnLaunchProduct(): Promise<ProductDisplayInfoEntity> {
   const picture = firstHeadPicture(entity, ids);
   if (!picture) throw new Error('the fixture product shows no head picture');
   void ProductFirstScreen.follow(entity, ids, picture);
+  EarlyAnswers.hostContextIn(false);
   App.markHostParamsArrived();
   await vi.waitFor(() => expect(ProductPaintedScreen.forPage(PRODUCT)).not.toBeNull());
   return entity;
@@ -96,5 +99,46 @@ describe("the launch product page's drawn first screen", () => {
     // The server's time is kept too, with the instant its answer came in.
     const time = await EarlyAnswers.take(serverTimeRequest(), BASE);
     expect(time && EarlyAnswers.takeRead(time)?.read).toBe(ServerTimeResp.fromJson);
+  });
+});
+
+describe("a logged-in shopper named by the host's first context", () => {
+  afterEach(() => {
+    App.isLogin = false;
+    EarlyAnswers.resetHostForTest();
+  });
+
+  it("has the shopper's follow-ups asked again for the shopper, and the bar drawn from their answers", async () => {
+    const asked: string[] = [];
+    vi.stubGlobal(
+      'XMLHttpRequest',
+      answeringXhr((url) => {
+        const operation = new URL(url).pathname.split('/').pop() ?? '';
+        asked.push(operation);
+        return { status: 200, text: ANSWERS[operation]?.() ?? fixture(operation) };
+      }),
+    );
+    EarlyAnswers.decorateWith(BASE, () => startDecoration(BASE));
+    App.hostParamsArrived = false;
+    const entity = ProductDisplayInfoEntity.fromJson(readJson(fixture('queryProductDisplayInfo')));
+    const ids = { productId: PRODUCT, skuCode: null, skuId: null };
+    const picture = firstHeadPicture(entity, ids);
+    if (!picture) throw new Error('the fixture product shows no head picture');
+    void ProductFirstScreen.follow(entity, ids, picture);
+    await vi.waitFor(() => expect(ProductPaintedScreen.forPage(PRODUCT)).not.toBeNull());
+    App.isLogin = true;
+    EarlyAnswers.hostContextIn(true);
+    App.markHostParamsArrived();
+    const pills = () =>
+      [...document.querySelectorAll('[data-painted-page] [data-buy-button]')].map((b) => b.textContent);
+    await vi.waitFor(() => expect(pills().length).toBeGreaterThan(1));
+    const times = (operation: string) => asked.filter((o) => o === operation).length;
+    expect({
+      buttons: times('queryButtonByCode'),
+      stock: times('querySkuInventory'),
+      prices: times('querySkuDetailDispInfo'),
+      subsidies: times('querySkuPromtionInfo'),
+    }).toEqual({ buttons: 2, stock: 2, prices: 2, subsidies: 1 });
+    expect(pills()).not.toContain('正在加载');
   });
 });

@@ -1,7 +1,6 @@
 import { App } from '@/common/constants/app.ts';
-import { PaintedScreen } from '@/common/widget/painted_screen.ts';
-import type { HeadPicture } from '@/goods/first_head_picture.ts';
-import type { ProductRouteIds } from '@/goods/first_product_query.ts';
+import type { HeadPicture } from '@/goods/first_screen/first_head_picture.ts';
+import type { ProductRouteIds } from '@/goods/first_screen/first_product_query.ts';
 import { groupPriceQuery, priceRegion } from '@/goods/widget/baseinfo/group_price_query.ts';
 import { productQueryCodes } from '@/goods/widget/bottom/bar_rules.ts';
 import {
@@ -11,11 +10,13 @@ import {
   skuPictures,
 } from '@/goods/widget/head_region/head_model.ts';
 import { headTabs } from '@/goods/widget/head_region/head_tabs.ts';
+import { showsTradeInToggle } from '@/goods/widget/recycle/trade_in_toggle_rule.ts';
 import { colourChips, productAttrsOf, selectedAttrsOf } from '@/goods/widget/select_area/colour_strip.ts';
 import {
   type ApiRequest,
   buttonByCodeRequest,
   prdInventoryRequest,
+  productRelDetailRequest,
   serverTimeRequest,
   skuDetailDispInfoRequest,
   skuDiscountDetailRequest,
@@ -28,71 +29,33 @@ import { type LimitSaleWindow, limitSaleNextEdge } from '@/model/product/limit_t
 import { PrdInventoryResp } from '@/model/product/prd_inventory_resp.ts';
 import { ProductButtonModeResp } from '@/model/product/product_button_mode_resp.ts';
 import type { ProductDisplayInfoEntity } from '@/model/product/product_display_info_entity.ts';
+import { ProductRelDetailList } from '@/model/product/product_rel_detail_list.ts';
 import type { ProductSkuImgEntity } from '@/model/product/product_sku_img_entity.ts';
 import { serverCorrectedNow } from '@/model/product/server_clock.ts';
 import { ServerTimeResp } from '@/model/product/server_time_resp.ts';
 import { SkuDetailDispinfoResp } from '@/model/product/sku_detail_dispinfo_resp.ts';
 import { SkuDiscountInfo } from '@/model/product/sku_discount_info.ts';
 import { Log } from '@/utils/log.ts';
+import { measureTextWidth } from '@/utils/text_measure.ts';
 import { DrawnCountdown } from './drawn_countdown.ts';
 import {
   type FirstScreenAnswers,
   type FirstSku,
   firstSku,
   followsServerTime,
+  loadingBar,
   paintedBar,
   paintedBarHeight,
+  paintedBody,
+  paintedLowerRows,
   paintedPrice,
 } from './first_screen_state.ts';
-import { type BarTap, paintBar, paintContent } from './painted_product.ts';
-
-/** A tap on the drawn buy bar, for the SKU it showed: the page's bar carries it out. */
-type ProductTap = BarTap & { skuCode: string };
-
-/** The launch product page's first screen, drawn before the page (see PaintedScreen). */
-export class ProductPaintedScreen extends PaintedScreen<ProductTap> {
-  static readonly CONTENT = 'content';
-  static readonly BAR = 'bar';
-  /** Parts of the page the content waits for: its price area and, where one was drawn, its colour strip. */
-  static readonly PRICE = 'price';
-  static readonly STRIP = 'strip';
-
-  /** The launch page has shown its first screen itself: nothing is drawn for it any more. */
-  private static pageShown = false;
-
-  constructor(
-    readonly productId: string,
-    readonly skuCode: string,
-    win: Window = window,
-  ) {
-    super('product', win);
-  }
-
-  /** The drawn screen of the product page of `productId`, if one is open. */
-  static forPage(productId: string): ProductPaintedScreen | null {
-    const open = PaintedScreen.of(ProductPaintedScreen);
-    return open && open.productId === productId ? open : null;
-  }
-
-  /**
-   * The page of `productId` shows a part of its first screen itself: the drawn screen of that page,
-   * if one is open; from now on nothing more is drawn for it.
-   */
-  static shownByPage(productId: string): ProductPaintedScreen | null {
-    ProductPaintedScreen.pageShown = true;
-    return ProductPaintedScreen.forPage(productId);
-  }
-
-  /** Whether the page has shown its first screen before anything could be drawn. */
-  static get tooLate(): boolean {
-    return ProductPaintedScreen.pageShown;
-  }
-
-  /** For tests: a launch without a page yet. */
-  static resetPageForTest(): void {
-    ProductPaintedScreen.pageShown = false;
-  }
-}
+import { paintBar, paintContent, topBar } from './painted_product.ts';
+import {
+  type BarTap,
+  type ProductPart as PaintedPart,
+  ProductPaintedScreen,
+} from './product_painted_screen.ts';
 
 /** Sends the request early; resolves with its answer read as the service reads it, null without one. */
 export function sendEarly<T>(request: ApiRequest, read: (json: JsonValue) => T): Promise<T | null> {
@@ -106,8 +69,12 @@ export function sendEarly<T>(request: ApiRequest, read: (json: JsonValue) => T):
  * Sends the request early as `sendEarly` does, and keeps its answer's bean for the page, which
  * takes that same bean instead of reading the answer again: the drawn screen only reads it.
  */
-function sendEarlyKept<T>(request: ApiRequest, read: (json: JsonValue) => T): Promise<T | null> {
-  return EarlyAnswers.sendDecorated(request).then(
+function sendEarlyKept<T>(
+  request: ApiRequest,
+  read: (json: JsonValue) => T,
+  options: { forShopper?: boolean } = {},
+): Promise<T | null> {
+  return EarlyAnswers.sendDecorated(request, options).then(
     (raw) => {
       const answer = beanOfAnswer(raw, read);
       if (answer !== null) EarlyAnswers.keepRead(raw, read, answer);
@@ -125,29 +92,65 @@ function sendServerTime(): Promise<ServerTimeResp | null> {
   return sendEarlyKept(serverTimeRequest(), ServerTimeResp.fromJson);
 }
 
+/**
+ * The related products, asked as the page asks them with the product: the rows under them (the
+ * main attributes, the rank) stay unseen until they are answered, so they go out with the
+ * follow-ups, and the page takes their answer. The same for every shopper.
+ */
+function sendRelated(entity: ProductDisplayInfoEntity): Promise<ProductRelDetailList | null> {
+  const productId = textForm(entity.displayBaseInfo?.disPrdId) ?? '';
+  if (productId === '') return Promise.resolve(null);
+  return sendEarly(productRelDetailRequest(productId), ProductRelDetailList.fromJson);
+}
+
 /** The longest wait a timer keeps (about 24 days): a sale's edge further off is not waited for. */
 const LONGEST_TIMER_MS = 2_147_483_647;
+
+/** The answers of the follow-up requests, without the product they were asked for. */
+export type FollowUpAnswers = Omit<FirstScreenAnswers, 'entity'>;
+
+/** Follow-up requests sent ahead of the whole product's read, and when they were asked. */
+export interface AskedFollowUps {
+  /** Sent before the host's context was in (they are asked again for a logged-in shopper). */
+  askedBeforeHost: boolean;
+  answers: Promise<FollowUpAnswers>;
+  serverTime: Promise<ServerTimeResp | null>;
+  related: Promise<ProductRelDetailList | null>;
+}
 
 /**
  * The requests the page's buy bar and price area send as soon as they have the product answer
  * (the button states, the stock, the SKU prices, the subsidy rules), sent now with the page's own
- * parameters, so that the page takes their answers, read, when it sends them.
+ * parameters, so that the page takes their answers, read, when it sends them. They are made of the
+ * product's id and codes only, so the product may be one read for those alone.
  */
-function sendFollowUps(entity: ProductDisplayInfoEntity): Promise<FirstScreenAnswers> {
+function sendFollowUps(entity: ProductDisplayInfoEntity): Promise<FollowUpAnswers> {
   const codes = productQueryCodes(entity);
   const productId = textForm(entity.displayBaseInfo?.disPrdId) ?? '';
+  // The button states, the stock and the SKU prices are the shopper's (a member's group price, a
+  // priority's stock): asked before the host names a logged-in shopper, they are asked again.
+  const forShopper = { forShopper: true };
   return Promise.all([
-    sendEarlyKept(buttonByCodeRequest(JSON.stringify(codes.sbomCodes)), ProductButtonModeResp.fromJson),
-    sendEarlyKept(prdInventoryRequest(JSON.stringify(codes.inventorySkuCodes)), PrdInventoryResp.fromJson),
+    sendEarlyKept(
+      buttonByCodeRequest(JSON.stringify(codes.sbomCodes)),
+      ProductButtonModeResp.fromJson,
+      forShopper,
+    ),
+    sendEarlyKept(
+      prdInventoryRequest(JSON.stringify(codes.inventorySkuCodes)),
+      PrdInventoryResp.fromJson,
+      forShopper,
+    ),
     sendEarlyKept(
       skuDetailDispInfoRequest(groupPriceQuery(entity, productId, priceRegion(undefined, App))),
       SkuDetailDispinfoResp.fromJson,
+      forShopper,
     ),
     sendEarlyKept(
       skuDiscountDetailRequest({ sbomCodes: JSON.stringify(codes.sbomCodes) }),
       SkuDiscountInfo.fromJson,
     ),
-  ]).then(([buttons, inventory, prices, discounts]) => ({ entity, buttons, inventory, prices, discounts }));
+  ]).then(([buttons, inventory, prices, discounts]) => ({ buttons, inventory, prices, discounts }));
 }
 
 /**
@@ -160,6 +163,7 @@ function headOf(entity: ProductDisplayInfoEntity, first: FirstSku, model: Produc
   const attrs = productAttrsOf(entity, entity.gbomAttrList ?? []);
   return {
     tabs: headTabs({ shownNavigations: shown, imageUrls: urls, currentIndex: 0 }),
+    tradeInRow: showsTradeInToggle(entity),
     chips: colourChips(
       attrs,
       selectedAttrsOf(first.sku),
@@ -191,6 +195,12 @@ function countDown(
   setTimeout(() => screen.leave(), wait);
 }
 
+/** The host's status-bar inset, once start-up has asked for it (see ProductFirstScreen.statusBar). */
+let statusBarIn: (height: number) => void = () => {};
+let statusBarHeight = new Promise<number>((resolve) => {
+  statusBarIn = resolve;
+});
+
 /**
  * Draws the launch product page's first screen from its early answers: the head region and the
  * price area once the button states and the SKU prices are in, the buy bar once the stock and the
@@ -199,27 +209,60 @@ function countDown(
  */
 export const ProductFirstScreen = {
   /**
+   * The host's status-bar inset as start-up asks it: the drawn top bar stands under it, as the
+   * page's does.
+   */
+  statusBar(height: Promise<number>): void {
+    void height.then(statusBarIn, () => statusBarIn(0));
+  },
+
+  /** For tests: the status-bar inset not asked yet. */
+  resetStatusBarForTest(): void {
+    statusBarHeight = new Promise<number>((resolve) => {
+      statusBarIn = resolve;
+    });
+  },
+
+  /**
+   * Sends the follow-up requests of the product the launch page will open, before the whole
+   * answer is read: `outline` is the product read for its id and codes (productCodesOutline).
+   * Nothing is sent for a product whose first screen is not drawn at all.
+   */
+  askFollowUps(outline: ProductDisplayInfoEntity, ids: ProductRouteIds): AskedFollowUps | null {
+    if (!firstSku(outline, ids)) return null;
+    const askedBeforeHost = !App.hostParamsArrived;
+    const answers = sendFollowUps(outline);
+    return { askedBeforeHost, answers, serverTime: sendServerTime(), related: sendRelated(outline) };
+  },
+
+  /**
    * Draws what the answers decide; resolves once the drawn screen is on screen (its content's
-   * picture ready, or nothing to draw): the root app's code runs after it.
+   * picture ready, or nothing to draw): the root app's code runs after it. `asked`: the follow-up
+   * requests already sent for this product (askFollowUps).
    */
   follow(
     entity: ProductDisplayInfoEntity,
     ids: ProductRouteIds,
     picture: HeadPicture,
     win: Window = window,
+    asked: AskedFollowUps | null = null,
   ): Promise<void> {
     const first = firstSku(entity, ids);
     if (!first) return Promise.resolve();
     const productId = textForm(entity.displayBaseInfo?.disPrdId) ?? '';
-    const answersIn = sendFollowUps(entity);
+    const askedBeforeHost = asked ? asked.askedBeforeHost : !App.hostParamsArrived;
+    const answersIn = (asked?.answers ?? sendFollowUps(entity)).then(
+      (answers): FirstScreenAnswers => ({ entity, ...answers }),
+    );
     // Only a limited-time rule waits for the server's time: it goes out after the answers every
     // first screen waits for.
-    const serverTime = sendServerTime();
+    const serverTime = asked?.serverTime ?? sendServerTime();
+    const related = asked?.related ?? sendRelated(entity);
     // The head region follows from the product alone: it is worked out while the answers are on
     // their way, right after this task, rather than after the last of them is in.
     const headIn = Promise.resolve().then(() => headOf(entity, first, picture.model));
     return Promise.all([answersIn, headIn])
-      .then(async ([answers, { tabs, chips }]) => {
+      .then(async ([answers, { tabs, chips, tradeInRow }]) => {
         // A limited-time rule is placed on the server-corrected clock, as the page places it: the
         // first screen waits for the server's time only then.
         const offset = followsServerTime(answers, first) ? ((await serverTime)?.clockOffset() ?? null) : null;
@@ -228,6 +271,8 @@ export const ProductFirstScreen = {
         const price = paintedPrice(answers, first, now());
         if (!price || ProductPaintedScreen.tooLate) return;
         const screen = new ProductPaintedScreen(productId, first.skuCode, win);
+        const barHeight = paintedBarHeight(answers, first, now());
+        screen.barHeight = barHeight;
         // The content stands over the page above its bar, whose height the stock and the subsidy
         // decide before the host has said anything of the shopper.
         const content = paintContent(win.document, {
@@ -235,23 +280,83 @@ export const ProductFirstScreen = {
           pictureFull: picture.full,
           tabs,
           chips,
+          tradeInRow,
           price,
-          barHeight: paintedBarHeight(answers, first, now()),
+          barHeight,
+          control: (element, tap) =>
+            screen.control(ProductPaintedScreen.CONTENT, element, { ...tap, skuCode: first.skuCode }),
+          scroller: (element) => screen.scroller(ProductPaintedScreen.SCROLL, element),
         });
         screen.region(ProductPaintedScreen.CONTENT, () => content.element);
-        screen.awaitParts(
-          ProductPaintedScreen.CONTENT,
-          chips ? [ProductPaintedScreen.PRICE, ProductPaintedScreen.STRIP] : [ProductPaintedScreen.PRICE],
-        );
+        const contentParts: PaintedPart[] = chips
+          ? [ProductPaintedScreen.PRICE, ProductPaintedScreen.TOP_BAR, ProductPaintedScreen.STRIP]
+          : [ProductPaintedScreen.PRICE, ProductPaintedScreen.TOP_BAR];
+        screen.awaitParts(ProductPaintedScreen.CONTENT, contentParts);
+        // The top bar stands under the host's status bar, whose height comes with the host's answer.
+        void statusBarHeight.then((height) => {
+          if (!screen.isOpen || ProductPaintedScreen.tooLate) return;
+          content.addTopBar(
+            topBar(win.document, height, (element, tap) =>
+              screen.control(ProductPaintedScreen.CONTENT, element, { ...tap, skuCode: first.skuCode }),
+            ),
+          );
+        });
         if (price.limitSale && clock) countDown(screen, price.limitSale, content.countdown, clock);
+        // The rows under the price are worked out and drawn in a task after the bar's frame, so
+        // that they never hold the buy button back.
+        const drawBody = () =>
+          win.requestAnimationFrame(() =>
+            setTimeout(() => {
+              if (!screen.isOpen || ProductPaintedScreen.tooLate) return;
+              const body = paintedBody(answers, first, win.innerWidth, measureTextWidth);
+              if (!body) return;
+              content.addBody(body);
+              void related.then((answer) => {
+                if (!screen.isOpen || ProductPaintedScreen.tooLate) return;
+                const rows = paintedLowerRows(entity, first, answer, Date.now());
+                if (!rows || !content.addLowerRows(rows)) return;
+                // The drawn rows stand until the page shows its own, which it does once it has the
+                // related products too.
+                screen.awaitParts(ProductPaintedScreen.CONTENT, [...contentParts, ProductPaintedScreen.ROWS]);
+              });
+            }, 0),
+          );
         // The buttons follow the shopper the host names.
         App.afterHostParams(() => {
           if (!screen.isOpen || ProductPaintedScreen.tooLate) return;
+          drawBody();
           const host = { isLogin: App.isLogin, isPriority: (skuId: string) => App.isPriorityPurchase(skuId) };
-          const bar = paintedBar(answers, first, host, now());
-          content.element.style.bottom = `${bar?.height ?? paintedBarHeight(answers, first, now())}px`;
-          const keep = (tap: BarTap) => screen.keep({ ...tap, skuCode: first.skuCode });
-          if (bar) screen.region(ProductPaintedScreen.BAR, (doc) => paintBar(doc, bar, keep));
+          const keep = (element: HTMLElement, tap: BarTap) =>
+            screen.control(ProductPaintedScreen.BAR, element, { ...tap, skuCode: first.skuCode });
+          // Where the answers leave the buttons to the page, the bar's box shows the page's loading
+          // look until the page's bar takes it: never an empty box.
+          const barOf = (from: FirstScreenAnswers) =>
+            paintedBar(from, first, host, now()) ?? loadingBar(from, first, host, now());
+          if (!(askedBeforeHost && EarlyAnswers.askedBeforeLogin)) {
+            const bar = barOf(answers);
+            content.element.style.bottom = `${bar.height}px`;
+            screen.barHeight = bar.height;
+            screen.region(ProductPaintedScreen.BAR, (doc) => paintBar(doc, bar, keep));
+            return;
+          }
+          // The shopper's answers came for nobody logged in: the bar keeps its box with the loading
+          // look while they are asked again for the shopper, and the drawn price stands only if
+          // the shopper's answers give the same.
+          const box = screen.region(ProductPaintedScreen.BAR, (doc) =>
+            paintBar(doc, loadingBar(answers, first, host, now()), keep),
+          );
+          void sendFollowUps(entity).then((answered) => {
+            if (!screen.isOpen || ProductPaintedScreen.tooLate) return;
+            const again: FirstScreenAnswers = { entity, ...answered };
+            if (JSON.stringify(paintedPrice(again, first, now())) !== JSON.stringify(price)) {
+              screen.leave();
+              return;
+            }
+            const bar = barOf(again);
+            content.element.style.bottom = `${bar.height}px`;
+            screen.barHeight = bar.height;
+            box.replaceChildren(...paintBar(win.document, bar, keep).childNodes);
+          });
         });
         return content.ready.then((ok) => {
           if (!ok) screen.leave();

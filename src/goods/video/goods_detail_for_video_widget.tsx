@@ -9,7 +9,7 @@ import { PageStatusManager } from '@/common/manager/page_status_manager.ts';
 import type { ConnectivityResult } from '@/common/widget/net_utils.ts';
 import { NetUtils } from '@/common/widget/net_utils.ts';
 import { showBusyToast } from '@/goods/busy_toast.ts';
-import { FirstScreenPainter } from '@/goods/first_screen_painter.ts';
+import { FirstScreenPainter } from '@/goods/first_screen/first_screen_painter.ts';
 import { GoodsDetailController, PageState } from '@/goods/goods_detail_controller.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
 import { BottomBarController } from '@/goods/widget/bottom/bottom_bar_controller.ts';

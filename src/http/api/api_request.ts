@@ -50,6 +50,16 @@ export function productDisplayInfoRequest(
   };
 }
 
+/** The promotions related to the product of `disPrdId`. */
+export function productRelDetailRequest(disPrdId: string): ApiRequest {
+  return {
+    operation: 'queryProductRelDetail',
+    method: 'GET',
+    path: 'mcp/promotion/queryProductRelDetail',
+    query: entries(['disPrdId', disPrdId]),
+  };
+}
+
 /** sbomCodes is the JSON text of a list of codes. */
 export function buttonByCodeRequest(sbomCodes: string): ApiRequest {
   return {

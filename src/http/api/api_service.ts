@@ -116,6 +116,7 @@ import {
   type ParamMap,
   prdInventoryRequest,
   productDisplayInfoRequest,
+  productRelDetailRequest,
   recommendCategoryInfoRequest,
   serverTimeRequest,
   shippingTimeRequest,
@@ -289,9 +290,14 @@ export class ApiService {
   private async send(request: ApiRequest): Promise<Answer> {
     // The launch page's first requests may have gone out before the service existed.
     const early = EarlyAnswers.take(request, this.baseUrl);
+    let timeout: number | undefined;
     if (early) {
       const answer = await usableEarly(early, request);
       if (answer) return answer;
+      // The early request's time was the page's: asked again, the two together wait no longer than
+      // one request may, and an early one that timed out is the page's time-out.
+      timeout = Math.round(EarlyAnswers.timeLeft(early));
+      if (timeout <= 0) throw new ApiError(request.operation, 'timeout', null, 'timed out');
     }
     const method = request.method;
     const headers: Record<string, string> = { ...request.headers };
@@ -307,6 +313,7 @@ export class ApiService {
         data: request.body ?? new Map(),
         signal: request.signal,
         withCredentials: request.withCredentials,
+        ...(timeout === undefined ? {} : { timeout }),
       });
     } catch (error) {
       throw ApiError.of(request.operation, error);
@@ -561,12 +568,7 @@ export class ApiService {
   queryProductRelDetail(disPrdId: string): Promise<ProductRelDetailList> {
     return this.bean(
       () => import('@/model/product/product_rel_detail_list.ts').then((m) => m.ProductRelDetailList.fromJson),
-      {
-        operation: 'queryProductRelDetail',
-        method: 'GET',
-        path: 'mcp/promotion/queryProductRelDetail',
-        query: entries(['disPrdId', disPrdId]),
-      },
+      productRelDetailRequest(disPrdId),
     );
   }
 

@@ -3,7 +3,7 @@ import { CartToastUtil } from '@/utils/toast_utils.ts';
 import { UiUtils } from '@/utils/ui_utils.ts';
 import styles from './cart.module.css';
 import { CartNumberValueChangeInfo } from './cart_dap/cart_number_value_change_info.ts';
-import { stepperBound, stepperCount } from './cart_line_texts.ts';
+import { stepperBound, stepperCount, stepperTap } from './cart_line_texts.ts';
 
 function toast(text: string): void {
   try {
@@ -27,6 +27,7 @@ interface CartAddAndReduceProps {
   className?: string;
 }
 
+// Drawn twin: stepperBox in first_screen/painted_cart.ts.
 /** Minus, number, plus: the cart's quantity control; the caller sends every accepted change. */
 export function CartAddAndReduceWidget({
   onChanged,
@@ -42,19 +43,15 @@ export function CartAddAndReduceWidget({
 }: CartAddAndReduceProps) {
   const count = stepperCount(given);
   const bound = stepperBound(maxValue, limitAtZero);
-  const plus = () => {
-    if (UiUtils.isFastClick() || disabled || overLimit) return;
-    if (count >= bound) {
-      if (maxTips) toast(maxTips);
-      return;
-    }
-    onChanged(new CartNumberValueChangeInfo(count + 1, true));
+  const rules = { count: given, maxValue, maxTips, disabled, limitAtZero, overLimit, canReduceToZero };
+  const step = (isAdd: boolean) => {
+    if (UiUtils.isFastClick()) return;
+    const outcome = stepperTap(rules, isAdd);
+    if (outcome?.kind === 'tip') toast(outcome.text);
+    else if (outcome) onChanged(new CartNumberValueChangeInfo(outcome.value, outcome.isAdd));
   };
-  const minus = () => {
-    if (UiUtils.isFastClick() || disabled) return;
-    if (count > 1) onChanged(new CartNumberValueChangeInfo(count - 1, false));
-    else if (canReduceToZero) onChanged(new CartNumberValueChangeInfo(0, false));
-  };
+  const plus = () => step(true);
+  const minus = () => step(false);
   return (
     <div
       className={`${styles.stepper}${dim ? ` ${styles.dim}` : ''}${className ? ` ${className}` : ''}`}

@@ -43,6 +43,7 @@ async function showDeleteDialog(controller: CartDetailController): Promise<void>
   }
 }
 
+// Drawn twin: the settlement bar of paintCart in first_screen/painted_cart.ts.
 /** The cart's bottom bar; inside the price breakdown (`inPopWindow`) its taps close the sheet. */
 export const CartBottomBarWidget = observer(function CartBottomBarWidget({
   inPopWindow,
@@ -131,9 +132,20 @@ export const CartBottomBarWidget = observer(function CartBottomBarWidget({
           删除
         </button>
       ) : (
-        <button type="button" className={styles.settle} data-settle onClick={settle}>
+        <button
+          type="button"
+          className={styles.settle}
+          data-settle
+          aria-busy={controller.isSettleWaiting || undefined}
+          onClick={settle}
+        >
           {settleLabel(controller.isAutoReceiveCoupon)}
           {controller.isAutoReceiving ? <span className={styles.receiving}>正在领券</span> : null}
+          {controller.isSettleWaiting ? (
+            <span className={styles.receiving}>
+              <span className={styles.spinner} />
+            </span>
+          ) : null}
         </button>
       )}
     </div>

@@ -199,7 +199,10 @@ export class CartClickEvent {
 
   // Settlement.
 
-  /** The settle button. One settlement at a time; taps while one runs do nothing. */
+  /**
+   * The settle button. One settlement at a time; taps while one runs do nothing. The set handed
+   * over is the one the backend answered: changes on their way at the tap are waited for.
+   */
   async settlement(): Promise<void> {
     if (UiUtils.isFastClick({ timeInterval: 500 }) || settling) return;
     if (!App.isLogin) {
@@ -208,19 +211,20 @@ export class CartClickEvent {
     }
     const c = this.cart();
     c.reportCartConfirmClickAction();
-    const settle = [...c.settleProductList];
-    const lines = [...c.cartProductList];
-    if (settle.length === 0) {
-      if (c.hasOverLimitSelected) toast('您选择的商品数量超出购买上限~');
-      else this.showSingleButtonErrorDialog();
-      return;
-    }
-    if (settle.length > MAX_SETTLE_LINES) {
-      toast('最多一次可支持30件商品结算');
-      return;
-    }
     settling = true;
     try {
+      if (!(await c.changesAnswered())) return;
+      const settle = [...c.settleProductList];
+      const lines = [...c.cartProductList];
+      if (settle.length === 0) {
+        if (c.hasOverLimitSelected) toast('您选择的商品数量超出购买上限~');
+        else this.showSingleButtonErrorDialog();
+        return;
+      }
+      if (settle.length > MAX_SETTLE_LINES) {
+        toast('最多一次可支持30件商品结算');
+        return;
+      }
       await this.checkAutoReceiveCoupon(settle);
       const fail = CartClickUtils.getChoseFailCartProductList(lines);
       const go = await this.checkFailProduct(fail);

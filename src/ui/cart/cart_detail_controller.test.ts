@@ -7,7 +7,8 @@ import { App } from '@/common/constants/app.ts';
 import { FlutterNativeMethodChannelManager } from '@/common/manager/flutter_native_method_channel_manager.ts';
 import { ApiError } from '@/http/api/api_error.ts';
 import type { McpApiFactory } from '@/http/api/mcp_api_factory.ts';
-import { readJson } from '@/http/json/json_reader.ts';
+import { JsonTypeError } from '@/http/json/json_fields.ts';
+import { JsonSyntaxError, readJson } from '@/http/json/json_reader.ts';
 import type { JsonValue } from '@/http/json/json_value.ts';
 import { CartInfoBean } from '@/model/cart/cart_info_bean.ts';
 import { MainItemUnion } from '@/model/cart/main_item_union.ts';
@@ -377,6 +378,39 @@ describe('answers matched to their requests', () => {
     await host.settle();
     expect(toasts).toEqual([MUTATION_FAILED]);
     expect(c.cartProductList[1].qty).toBe(2);
+  });
+});
+
+describe('changes whose outcome is unknown', () => {
+  const three = () => bean((j) => j.get('cartInfo').get('itemInfos')[1].set('qty', 3));
+  it.each([
+    ['an unreadable answer', new JsonSyntaxError('unexpected end'), three, 3],
+    ['a wrongly typed answer', new JsonTypeError('"itemInfos": expected list, got text'), three, 3],
+    ['a lost answer', new ApiError('putQtyAndReturn', 'network', null, 'down'), three, 3],
+    ['a time-out, the backend never took it', new ApiError('putQtyAndReturn', 'timeout', null, 't'), bean, 2],
+  ])('after %s reads the cart again and shows what the backend holds', async (_n, error, held, qty) => {
+    const c = new CartDetailController();
+    c.parseCartResult(bean());
+    api.putQtyAndReturn.mockRejectedValue(error);
+    api.queryCartUnion.mockResolvedValue(held());
+    expect(await c.changeQty(c.cartProductList[1], 3, true)).toBe(false);
+    expect({ toasts, reads: api.queryCartUnion.mock.calls.length, qty: c.cartProductList[1].qty }).toEqual({
+      toasts: [MUTATION_FAILED],
+      reads: 1,
+      qty,
+    });
+  });
+
+  it.each([
+    ['fails', () => Promise.reject(new ApiError('queryCartUnion', 'network', null, 'down'))],
+    ['is refused', () => Promise.resolve(bean((j) => j.set('success', false)))],
+  ])('returns to the last applied answer when that read %s too', async (_n, read) => {
+    const c = new CartDetailController();
+    c.parseCartResult(bean());
+    api.putQtyAndReturn.mockRejectedValue(new JsonSyntaxError('unexpected end'));
+    api.queryCartUnion.mockImplementation(read);
+    expect(await c.changeQty(c.cartProductList[1], 3, true)).toBe(false);
+    expect({ toasts, qty: c.cartProductList[1].qty }).toEqual({ toasts: [MUTATION_FAILED], qty: 2 });
   });
 });
 

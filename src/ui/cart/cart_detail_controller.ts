@@ -34,7 +34,7 @@ import { CartProductInfo } from './cart_product_info.ts';
 import { CommonRefreshEvent } from './cart_refresh/common_refresh_event.ts';
 import { CartReports } from './cart_reports.ts';
 import { FirstCartQuery } from './first_cart_query.ts';
-import { CartPaintedScreen } from './first_screen/cart_first_screen.ts';
+import { CartPaintedScreen } from './first_screen/cart_painted_screen.ts';
 
 export { DELETE_FAILED, MUTATION_FAILED } from './cart_failures.ts';
 export { CartMode, CartPageLoadState } from './cart_mode.ts';
@@ -77,6 +77,8 @@ export class CartDetailController extends BaseGetController {
   isEditAllSelected = false;
   isAutoReceiveCoupon = false;
   isAutoReceiving = false;
+  /** A settlement waits for the answers to the changes on their way: the settle button is busy. */
+  isSettleWaiting = false;
   cashPay = '0';
   predictPointPay = '0';
   hasOverLimitSelected = false;
@@ -86,6 +88,12 @@ export class CartDetailController extends BaseGetController {
   skuCodeListCNSV: string[] = [];
   mainItemUnionList: MainItemUnion[] = [];
   serverTimeOffset = 0;
+  /** The first lines are laid out but wait unseen for their coupon answers. */
+  linesHeld = false;
+  /** The page has shown lines once: later loads show theirs at once. */
+  private linesShown = false;
+  /** The server's time asked by the page, settled once answered or failed. */
+  private serverTimeIn: Promise<void> | null = null;
   isLimitPromotionFinished = false;
   requestId = 0;
   editSelectedUnionList: MainItemUnion[] = [];
@@ -141,6 +149,7 @@ export class CartDetailController extends BaseGetController {
     nextSent: (isUpdate) => this.nextSent(isUpdate),
     applyLines: (bean, lines) => this.applyLines(bean, lines),
     loadCart: () => this.loadCart(),
+    rereadCart: () => this.rereadCart(),
   };
   // The parts of the controller's work, each in its module beside this one.
   private readonly address = new CartAddress(this);
@@ -152,6 +161,7 @@ export class CartDetailController extends BaseGetController {
     super();
     makeObservable(this, {
       isLoading: observable,
+      linesHeld: observable,
       pageLoadState: observable,
       cartProductList: observableRef,
       settleProductList: observableRef,
@@ -160,6 +170,7 @@ export class CartDetailController extends BaseGetController {
       isEditAllSelected: observable,
       isAutoReceiveCoupon: observable,
       isAutoReceiving: observable,
+      isSettleWaiting: observable,
       cashPay: observable,
       predictPointPay: observable,
       isLimitPromotionFinished: observable,
@@ -238,13 +249,14 @@ export class CartDetailController extends BaseGetController {
     // drawn from it stands for nothing once the page asks afresh.
     if (!FirstCartQuery.take(model, this.api.baseUrl)) CartPaintedScreen.open()?.leave();
     return this.api.queryCartUnion(model).then(
-      (bean) => {
-        try {
-          this.parseCartResult(bean, { sent });
-        } catch (error) {
-          this.loadFailed(error, sent);
-        }
-      },
+      (bean) =>
+        this.clockFor(bean).then(() => {
+          try {
+            this.parseCartResult(bean, { sent });
+          } catch (error) {
+            this.loadFailed(error, sent);
+          }
+        }),
       (error: unknown) => this.loadFailed(error, sent),
     );
   }
@@ -256,18 +268,50 @@ export class CartDetailController extends BaseGetController {
    */
   private reloadAfterOverlap(): void {
     if (this.isClosed || this.pageLoadState !== CartPageLoadState.success) return;
-    void this.lineChanges.request(() => {
-      const sent = this.nextSent(true);
-      return this.api.queryCartUnion(Utils.getDeviceModel()).then(
-        (bean) => {
-          // An answer the backend refused says nothing of the cart.
-          if (bean.success === true) this.parseCartResult(bean, { sent });
-        },
-        (error: unknown) => {
-          if (!isCancelError(error)) Log.warn(`queryCartInfo after changes: ${errorText(error)}`);
-        },
-      );
-    });
+    void this.lineChanges.request(() => this.rereadCart());
+  }
+
+  /**
+   * The cart as the backend holds it, without cover, taken as a change's answer (a newer answer
+   * applied first still wins). Resolves with whether the backend's cart was read; a failure, a
+   * refusal (which says nothing of the cart) or an answer that cannot be applied only goes to the
+   * log.
+   */
+  private rereadCart(): Promise<boolean> {
+    if (this.isClosed) return Promise.resolve(false);
+    const sent = this.nextSent(true);
+    return this.api.queryCartUnion(Utils.getDeviceModel()).then(
+      (bean) => {
+        if (bean.success !== true) return false;
+        try {
+          this.parseCartResult(bean, { sent });
+          return true;
+        } catch (error) {
+          Log.warn(`queryCartInfo after changes: ${errorText(error)}`);
+          return false;
+        }
+      },
+      (error: unknown) => {
+        if (!isCancelError(error)) Log.warn(`queryCartInfo after changes: ${errorText(error)}`);
+        return false;
+      },
+    );
+  }
+
+  /**
+   * A settlement hands over what the backend answered: it waits until the changes and loads on
+   * their way are answered, with the settle button busy meanwhile. Resolves false when one of those
+   * changes failed (its failure has said so) or the cart is no longer shown: nothing is settled then.
+   */
+  async changesAnswered(): Promise<boolean> {
+    if (!this.lineChanges.isBusy) return true;
+    runInAction(() => (this.isSettleWaiting = true));
+    try {
+      const none = await this.lineChanges.answered();
+      return none && !this.isClosed && this.pageLoadState === CartPageLoadState.success;
+    } finally {
+      runInAction(() => (this.isSettleWaiting = false));
+    }
   }
 
   private loadFailed(error: unknown, sent: Sent): void {
@@ -403,17 +447,36 @@ export class CartDetailController extends BaseGetController {
     // anyway. What the old answers showed goes at once.
     const cn = this.skuCodeListCN;
     const cnsv = this.skuCodeListCNSV;
-    this.scope.find(CartPart.CartServiceController)?.queryExtendProduct(cn);
+    const offers = this.scope.find(CartPart.CartServiceController)?.queryExtendProduct(cn);
     this.address.clearEta();
     this.refreshAutoReceiveCoupon();
     const latest = this.followUpLoads.next();
+    // The page's first lines wait unseen for their coupons and service offers: a coupon row comes
+    // above a line's main row and a service row above its points rows, so lines shown before them
+    // moved down as they came.
+    const held = !this.linesShown;
+    if (held) runInAction(() => (this.linesHeld = true));
+    const release = () => {
+      if (!held) return;
+      runInAction(() => {
+        this.linesHeld = false;
+        this.linesShown = true;
+      });
+    };
     afterPaint(() => {
       // A later load sends its own.
-      if (this.isClosed || !latest()) return;
+      if (this.isClosed || !latest()) {
+        void Promise.allSettled([offers]).then(release);
+        return;
+      }
       void this.queryEtaConfigByOrder();
       this.cartDiyGiftHelper.querySbomDIYGift(cn, false);
-      coupons?.queryCouponBySbom(cn, cnsv);
-      coupons?.queryCouponBySbomForDisplay(cn, cnsv);
+      const answered = [
+        offers,
+        coupons?.queryCouponBySbom(cn, cnsv),
+        coupons?.queryCouponBySbomForDisplay(cn, cnsv),
+      ];
+      void Promise.allSettled(answered).then(release);
     });
   }
 
@@ -458,14 +521,28 @@ export class CartDetailController extends BaseGetController {
     if (this.isInAppCart) void this.queryCartInfo({ isRefresh: true });
   }
 
-  async getServerTime(): Promise<void> {
-    try {
-      const answer = await this.api.getServerTime();
-      const offset = answer.clockOffset(Date.now());
-      if (offset !== null) this.serverTimeOffset = offset;
-    } catch (error) {
-      Log.warn(`getServerTime error ${errorText(error)}`);
-    }
+  getServerTime(): Promise<void> {
+    this.serverTimeIn = this.api.getServerTime().then(
+      (answer) => {
+        const offset = answer.clockOffset(Date.now());
+        if (offset !== null) this.serverTimeOffset = offset;
+      },
+      (error: unknown) => Log.warn(`getServerTime error ${errorText(error)}`),
+    );
+    return this.serverTimeIn;
+  }
+
+  /**
+   * Resolves once a cart answer's promotion rows can be placed: a line with a timed promotion shows
+   * its row by the server's clock, so its lines wait for the server's time (or its failure) rather
+   * than come without the row and move down when it comes.
+   */
+  private clockFor(bean: CartInfoBean): Promise<void> {
+    const timed = (bean.cartInfo?.itemInfos ?? []).some((item) => {
+      const rule = item.timingRushBuyRule;
+      return rule !== null && !isBlank(rule.startTime) && !isBlank(rule.endTime);
+    });
+    return timed && this.serverTimeIn ? this.serverTimeIn : Promise.resolve();
   }
 
   refreshAutoReceiveCoupon(): void {

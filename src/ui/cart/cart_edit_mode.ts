@@ -6,17 +6,16 @@ import { writeJson } from '@/http/json/json_writer.ts';
 import { MainItemUnion } from '@/model/cart/main_item_union.ts';
 import { Log } from '@/utils/log.ts';
 import type { CartDetailController } from './cart_detail_controller.ts';
-import { DELETE_FAILED } from './cart_failures.ts';
+import { DELETE_FAILED, RefusedByBackend } from './cart_failures.ts';
 import { type CartLineChanges, lineKey } from './cart_line_changes.ts';
 import { CartMode } from './cart_mode.ts';
 import type { CartAnswers, CartMutations } from './cart_mutations.ts';
-import type { CartProductInfo } from './cart_product_info.ts';
+import { type CartProductInfo, KEPT_BY_CLEAR_INVALID } from './cart_product_info.ts';
 import { CartUtils } from './cart_utils.ts';
 
-/** Invalid for clearing: any reason but 0, 7, 8 and 17, a missing reason included. */
 function isInvalidForClearing(line: CartProductInfo): boolean {
   const reason = line.itemInfo?.invalidCauseReason ?? null;
-  return reason === null || ![0, 7, 8, 17].includes(reason);
+  return reason === null || !KEPT_BY_CLEAR_INVALID.has(reason);
 }
 
 /**
@@ -150,14 +149,8 @@ export class CartEditMode {
     return this.changes.remove(this.deletedKeys(keys), () =>
       this.api.deleteCartItems(this.deleteBody(keys)).then(
         (bean) => {
-          if (bean.success !== true) {
-            this.mutations.mutationFailed(
-              new Error('refused by the backend'),
-              'deleteInvalidPrd',
-              DELETE_FAILED,
-            );
-            return false;
-          }
+          if (bean.success !== true)
+            return this.mutations.mutationFailed(new RefusedByBackend(), 'deleteInvalidPrd', DELETE_FAILED);
           runInAction(() => {
             this.cart.cartMode = CartMode.normalMode;
             this.cart.settleProductList = [];
@@ -165,10 +158,7 @@ export class CartEditMode {
           });
           return this.answers.loadCart().then(() => true);
         },
-        (error: unknown) => {
-          this.mutations.mutationFailed(error, 'deleteInvalidPrd', DELETE_FAILED);
-          return false;
-        },
+        (error: unknown) => this.mutations.mutationFailed(error, 'deleteInvalidPrd', DELETE_FAILED),
       ),
     );
   }

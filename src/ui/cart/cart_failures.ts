@@ -11,6 +11,26 @@ export function isNetworkFailure(error: unknown): boolean {
   return error instanceof ApiError && (error.kind === 'timeout' || error.kind === 'network');
 }
 
+/** An answer of the backend's own that turns a change down (success not true): nothing was done. */
+export class RefusedByBackend extends Error {
+  override name = 'RefusedByBackend';
+
+  constructor() {
+    super('refused by the backend');
+  }
+}
+
+/**
+ * Whether a failed change may have been made all the same: its answer was lost, cut off, late,
+ * unreadable or of the wrong type. A refusal or an error status is the backend's word that it was
+ * not; the caller's own cancellation is no outcome at all.
+ */
+export function isOutcomeUnknown(error: unknown): boolean {
+  if (error instanceof RefusedByBackend) return false;
+  if (error instanceof ApiError) return error.kind === 'timeout' || error.kind === 'network';
+  return true;
+}
+
 export function errorText(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }

@@ -106,3 +106,44 @@ describe('one change in flight per line', () => {
     expect(s.changes.wishOf(A)).toBeUndefined();
   });
 });
+
+describe('waiting for the changes on their way', () => {
+  it('resolves at once when nothing is on its way', async () => {
+    expect(await seam().changes.answered()).toBe(true);
+  });
+
+  it.each([
+    ['none failed', null, true],
+    ['the queued one failed', 'a 2', false],
+  ])(
+    'waits for queued changes, loads and the reload after overlapping ones: %s',
+    async (_name, failing, none) => {
+      const s = seam();
+      s.reloads.mockImplementation(() => void s.changes.request(s.send('reload')));
+      void s.changes.change([A], s.send('a 1'));
+      void s.changes.change([A], s.send('a 2'));
+      void s.changes.change([B], s.send('b'));
+      let outcome: boolean | null = null;
+      void s.changes.answered().then((v) => {
+        outcome = v;
+      });
+      for (const name of ['a 1', 'b', 'a 2']) {
+        if (name === failing) s.changes.failed();
+        await s.answer(name);
+        expect(outcome).toBeNull();
+      }
+      expect(s.log.at(-1)).toBe('reload');
+      await s.answer('reload');
+      expect(outcome).toBe(none);
+    },
+  );
+
+  it('does not count a failure from before it was asked', async () => {
+    const s = seam();
+    void s.changes.change([A], s.send('a'));
+    s.changes.failed();
+    const waiting = s.changes.answered();
+    await s.answer('a');
+    expect(await waiting).toBe(true);
+  });
+});

@@ -44,6 +44,9 @@ export class CartLineChanges {
   private inFlight = 0;
   private changesInFlight = 0;
   private overlapped = false;
+  /** Changes that failed, counted for those waiting until the requests on their way are answered. */
+  private failures = 0;
+  private whenIdle: (() => void)[] = [];
 
   constructor(private readonly onOverlapEnded: () => void) {
     makeObservable<CartLineChanges, 'markDeleting' | 'unmarkDeleting'>(this, {
@@ -54,6 +57,26 @@ export class CartLineChanges {
 
   isDeleting(key: string): boolean {
     return this.deleting.has(key);
+  }
+
+  /** Whether a change or a load is queued or on its way. */
+  get isBusy(): boolean {
+    return this.inFlight > 0 || this.queued.length > 0;
+  }
+
+  /** A change failed (its failure has told the shopper): those waiting for the changes hear of it. */
+  failed(): void {
+    this.failures += 1;
+  }
+
+  /**
+   * Resolves once nothing is queued or on its way, the reload after overlapping changes included:
+   * true when no change failed from now until then.
+   */
+  answered(): Promise<boolean> {
+    if (!this.isBusy) return Promise.resolve(true);
+    const before = this.failures;
+    return new Promise((resolve) => this.whenIdle.push(() => resolve(this.failures === before)));
   }
 
   /**
@@ -197,6 +220,11 @@ export class CartLineChanges {
     if (this.inFlight === 0 && this.queued.length === 0 && this.overlapped) {
       this.overlapped = false;
       this.onOverlapEnded();
+    }
+    if (!this.isBusy && this.whenIdle.length > 0) {
+      const waiting = this.whenIdle;
+      this.whenIdle = [];
+      for (const done of waiting) done();
     }
   }
 }

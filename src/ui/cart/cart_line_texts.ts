@@ -126,6 +126,15 @@ export function cartTagChips(line: CartProductInfo): TagChip[] {
   return chips;
 }
 
+/**
+ * Whether the line's card has its tag row: a chip to show or, selected in the main shop, the
+ * delivery estimate's chip (whose place the row keeps while the estimate is asked).
+ */
+export function tagRowShown(line: CartProductInfo): boolean {
+  if (line.itemInfo?.cartAreaSource !== '1' && line.selected) return true;
+  return cartTagChips(line).length > 0;
+}
+
 /** The upper bound of a stepper: its maximum, unless that is 0 without `limitAtZero`. */
 export function stepperBound(maxValue: number, limitAtZero: boolean): number {
   return maxValue !== 0 || limitAtZero ? maxValue : Number.POSITIVE_INFINITY;
@@ -137,6 +146,52 @@ export function stepperBound(maxValue: number, limitAtZero: boolean): number {
  */
 export function stepperCount(count: number): number {
   return Number.isInteger(count) && count >= 1 ? count : 1;
+}
+
+/** What a stepper may do: its count, its bound and what stops it. */
+export interface StepperRules {
+  count: number;
+  maxValue: number;
+  /** The tip of a plus past the bound; none for no tip. */
+  maxTips: string | null;
+  disabled?: boolean;
+  limitAtZero?: boolean;
+  overLimit?: boolean;
+  canReduceToZero?: boolean;
+}
+
+/** A stepper's tap: the quantity it sends, the tip it shows, or nothing. */
+export type StepperOutcome =
+  { kind: 'change'; value: number; isAdd: boolean } | { kind: 'tip'; text: string } | null;
+
+/**
+ * What a tap on a stepper's plus (`isAdd`) or minus does under its rules: the stepper itself and a
+ * tap kept for the page before it was there both go through here.
+ */
+export function stepperTap(rules: StepperRules, isAdd: boolean): StepperOutcome {
+  const count = stepperCount(rules.count);
+  if (rules.disabled) return null;
+  if (isAdd) {
+    if (rules.overLimit) return null;
+    if (count >= stepperBound(rules.maxValue, rules.limitAtZero ?? false))
+      return rules.maxTips ? { kind: 'tip', text: rules.maxTips } : null;
+    return { kind: 'change', value: count + 1, isAdd: true };
+  }
+  if (count > 1) return { kind: 'change', value: count - 1, isAdd: false };
+  return rules.canReduceToZero ? { kind: 'change', value: 0, isAdd: false } : null;
+}
+
+/** The rules of a main line's stepper (`deleting`: the line is being deleted). */
+export function lineStepperRules(line: CartProductInfo, deleting: boolean): StepperRules {
+  const innerInvalid = line.isInnerBuyInvalid();
+  return {
+    count: line.qty,
+    maxValue: line.maxLimit,
+    maxTips: innerInvalid ? null : '购买数已达上限',
+    limitAtZero: innerInvalid,
+    overLimit: line.overLimit(),
+    disabled: deleting,
+  };
 }
 
 function moneyText(value: JsonNumber): string {

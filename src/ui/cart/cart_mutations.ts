@@ -14,7 +14,13 @@ import { Log } from '@/utils/log.ts';
 import type { CartAddress } from './cart_address.ts';
 import { CartClickUtils } from './cart_click_utils.ts';
 import type { CartDetailController, Sent } from './cart_detail_controller.ts';
-import { cartToast, errorText, MUTATION_FAILED } from './cart_failures.ts';
+import {
+  cartToast,
+  errorText,
+  isOutcomeUnknown,
+  MUTATION_FAILED,
+  RefusedByBackend,
+} from './cart_failures.ts';
 import { type CartLineChanges, type LineWish, lineKey } from './cart_line_changes.ts';
 import { CartMode } from './cart_mode.ts';
 import { CartProductInfo } from './cart_product_info.ts';
@@ -31,6 +37,11 @@ export interface CartAnswers {
   applyLines(bean: CartInfoBean, lines: CartProductInfo[]): void;
   /** One load of the whole cart, counted among the requests of the change that asks for it. */
   loadCart(): Promise<void>;
+  /**
+   * The cart read again without cover and taken as a change's answer, counted among the requests
+   * of the change that asks for it. Resolves with whether the backend's cart was read.
+   */
+  rereadCart(): Promise<boolean>;
 }
 
 /**
@@ -76,13 +87,25 @@ export class CartMutations {
     return lines;
   }
 
-  mutationFailed(error: unknown, operation: string, message = MUTATION_FAILED): void {
-    if (isCancelError(error)) return;
+  /**
+   * A change failed: the toast, then the lines. A change the backend refused or answered with an
+   * error status was not made: the lines go back to the last applied answer, with what is still on
+   * its way for other lines. One whose answer was lost, cut off or could not be read may have been
+   * made: the cart is read again, so that the screen (and a settlement after it) shows what the
+   * backend holds; should that read fail too, the last applied answer is all the cart knows.
+   * Resolves false once the lines stand.
+   */
+  mutationFailed(error: unknown, operation: string, message = MUTATION_FAILED): Promise<false> {
+    if (isCancelError(error)) return Promise.resolve(false);
     Log.warn(`${operation} failed: ${errorText(error)}`);
+    this.changes.failed();
     cartToast(message);
-    // The lines show what the shopper changed before the answer: back to the last applied answer,
-    // with what is still on its way for other lines.
-    if (this.answers.lastApplied()) this.restoreLastAnswer();
+    const restore = () => {
+      if (this.answers.lastApplied()) this.restoreLastAnswer();
+      return false as const;
+    };
+    if (!isOutcomeUnknown(error)) return Promise.resolve(restore());
+    return this.answers.rereadCart().then((read) => (read ? false : restore()));
   }
 
   /** Rebuilds the lines from the last applied answer, without follow-ups or host messages. */
@@ -123,10 +146,7 @@ export class CartMutations {
     return request().then(
       (bean) => {
         settle?.();
-        if (bean.success !== true) {
-          this.mutationFailed(new Error('refused by the backend'), operation, failure);
-          return false;
-        }
+        if (bean.success !== true) return this.mutationFailed(new RefusedByBackend(), operation, failure);
         if (!accept(bean)) {
           Log.info(`${operation}: an answer to an older request dropped`);
           return false;
@@ -135,8 +155,7 @@ export class CartMutations {
         try {
           applied = this.cart.parseCartResult(bean, { sent });
         } catch (error) {
-          this.mutationFailed(error, operation, failure);
-          return false;
+          return this.mutationFailed(error, operation, failure);
         }
         answered?.();
         if (applied) after?.(bean);
@@ -144,8 +163,7 @@ export class CartMutations {
       },
       (error: unknown) => {
         settle?.();
-        this.mutationFailed(error, operation, failure);
-        return false;
+        return this.mutationFailed(error, operation, failure);
       },
     );
   }
@@ -269,10 +287,7 @@ export class CartMutations {
           runInAction(() => (this.cart.isLoading = true));
           return this.answers.loadCart().then(() => true);
         },
-        (error: unknown) => {
-          this.mutationFailed(error, 'replaceCartItem');
-          return false;
-        },
+        (error: unknown) => this.mutationFailed(error, 'replaceCartItem'),
       ),
     );
   }

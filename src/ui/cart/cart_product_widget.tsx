@@ -21,7 +21,14 @@ import { CartReceiveCouponWidget } from './cart_coupon/cart_receive_coupon_widge
 import type { CartDetailController } from './cart_detail_controller.ts';
 import { CartExtendServiceWidget } from './cart_extend_service/cart_extend_service_widget.tsx';
 import { CommonLabelWidget } from './cart_labels.tsx';
-import { cartTagChips, linePicture, priceBlockTexts, shownPrice } from './cart_line_texts.ts';
+import {
+  cartTagChips,
+  linePicture,
+  lineStepperRules,
+  priceBlockTexts,
+  shownPrice,
+  tagRowShown,
+} from './cart_line_texts.ts';
 import { CartMode } from './cart_mode.ts';
 import { CartProductAttributeController } from './cart_product_attribute_controller.ts';
 import type { CartProductInfo } from './cart_product_info.ts';
@@ -116,27 +123,22 @@ const TagRow = observer(function TagRow({
   const eta = line.itemInfo?.cartAreaSource !== '1' && line.selected ? controller.etaExpressionInfo : null;
   const name = eta?.etaProductName ?? '';
   if (eta && name !== '') {
-    if (ETA_NAME_ICONS.has(eta.etaIco ?? '')) chips.push(<CommonLabelWidget key="eta" text={name} />);
+    if (ETA_NAME_ICONS.has(eta.etaIco ?? '')) chips.push(<CommonLabelWidget key="eta" text={name} eta />);
     else if (ETA_COMMITMENT_ICONS.has(eta.etaIco ?? '')) {
       const append = eta.etaProductNameAppend ?? '';
-      chips.push(<CommonLabelWidget key="eta" text={append === '' ? name : `${name} | ${append}`} />);
+      chips.push(<CommonLabelWidget key="eta" text={append === '' ? name : `${name} | ${append}`} eta />);
     }
   }
-  if (chips.length === 0) return null;
+  // A selected line keeps the row for the estimate while it is asked (it comes after the lines, and
+  // again after each change of the selection): the rows under it stay where they are when it comes.
+  // The drawn first screen keeps the same row (painted_cart.ts).
+  if (chips.length === 0) chips.push(<span key="place" className={`${styles.label} ${styles.labelPlace}`} />);
   return (
     <div className={`${styles.tags}${dim(grey)}`} data-tags>
       {chips}
     </div>
   );
 });
-
-/** Whether the line has a chip to show or, selected in the main shop, may show the delivery estimate. */
-function hasTags(line: CartProductInfo): boolean {
-  if (line.itemInfo?.cartAreaSource !== '1' && line.selected) return true;
-  return (line.itemInfo?.cartTags ?? []).some(
-    (t) => !!t.title && (t.type === 1 || t.type === 2 || t.type === 3),
-  );
-}
 
 function deleteLine(controller: CartDetailController, line: CartProductInfo): void {
   const id = line.itemInfo?.itemId;
@@ -272,7 +274,7 @@ const MainProductWidget = observer(function MainProductWidget({
             {!edit && item?.itemType !== 'I' ? <span>⌄</span> : null}
           </button>
         )}
-        {hasTags(line) ? <TagRow controller={controller} line={line} grey={greyTags} /> : null}
+        {tagRowShown(line) ? <TagRow controller={controller} line={line} grey={greyTags} /> : null}
         <div className={styles.priceRow}>
           {!innerInvalid && !underStock ? (
             <PriceBlock
@@ -305,12 +307,7 @@ const MainProductWidget = observer(function MainProductWidget({
           ) : null}
           <span className={styles.spacer} />
           <CartAddAndReduceWidget
-            count={line.qty}
-            maxValue={line.maxLimit}
-            maxTips={innerInvalid ? null : '购买数已达上限'}
-            limitAtZero={innerInvalid}
-            overLimit={line.overLimit()}
-            disabled={deleting}
+            {...lineStepperRules(line, deleting)}
             dim={deleting}
             onChanged={(change) =>
               void new CartClickEvent(scope).putQtyAndReturn(line, change.isAdd, change.value)
@@ -480,6 +477,7 @@ function CartItemLongClickPopWidget({
   );
 }
 
+// Drawn twin: lineCard in first_screen/painted_cart.ts.
 /** One card of the cart: the invalid row, or the rows of a valid line around its main row. */
 export const CartProductWidget = observer(function CartProductWidget({
   controller,

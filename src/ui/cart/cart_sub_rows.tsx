@@ -30,6 +30,7 @@ interface RowProps {
   line: CartProductInfo;
 }
 
+// Drawn twin: partPictureBox in first_screen/painted_cart.ts.
 /** The picture box of a sub line, with an optional badge over it. */
 function PartPicture({ sub, badge, grey }: { sub: SubItem; badge: string; grey: boolean }) {
   const src = partPicture(sub);
@@ -41,6 +42,7 @@ function PartPicture({ sub, badge, grey }: { sub: SubItem; badge: string; grey: 
   );
 }
 
+// Drawn twin: partPriceBlock in first_screen/painted_cart.ts.
 function PartPriceBlock({
   sub,
   line,

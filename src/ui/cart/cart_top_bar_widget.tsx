@@ -3,13 +3,14 @@ import { App } from '@/common/constants/app.ts';
 import { useCloseRoute } from '@/common/manager/route_context.ts';
 import { BackIcon, LocationIcon } from '@/common/widget/icons.tsx';
 import { ProductClickBuyUtils } from '@/goods/widget/bottom/product_click_buy_utils.ts';
-import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
 import { DisplayUtils } from '@/utils/display_utils.ts';
 import { UiUtils } from '@/utils/ui_utils.ts';
 import styles from './cart.module.css';
 import type { CartDetailController } from './cart_detail_controller.ts';
 import { CartMode } from './cart_mode.ts';
+import { cartBack, toggleCartEdit } from './cart_top_bar_actions.ts';
 
+// Drawn twin: the top bar of paintCart in first_screen/painted_cart.ts.
 /** The cart's top bar: back, title, the address chip and the edit toggle. */
 export const CartTopBarWidget = observer(function CartTopBarWidget({
   controller,
@@ -34,8 +35,7 @@ export const CartTopBarWidget = observer(function CartTopBarWidget({
     }) <= (own ? 120 : 160);
   const back = () => {
     if (UiUtils.isFastClick()) return;
-    if (controller.isFromCartActivity) PlatFormFeature.nativeGoBack();
-    else close();
+    cartBack(controller, close);
   };
   const address = () => {
     if (UiUtils.isFastClick()) return;
@@ -45,13 +45,7 @@ export const CartTopBarWidget = observer(function CartTopBarWidget({
   };
   const toggle = () => {
     if (UiUtils.isFastClick()) return;
-    if (controller.cartMode === CartMode.normalMode) {
-      controller.setCartMode(CartMode.editMode);
-      controller.setEditAllNotSelect();
-    } else {
-      controller.setCartMode(CartMode.normalMode);
-    }
-    controller.reportSelectEditAction();
+    toggleCartEdit(controller);
   };
   return (
     <div className={styles.topBar} data-cart-top-bar>

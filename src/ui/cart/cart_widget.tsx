@@ -13,7 +13,7 @@ import {
   PlatformException,
 } from '@/common/manager/method_channel.ts';
 import { PageStatusManager } from '@/common/manager/page_status_manager.ts';
-import { useRoute } from '@/common/manager/route_context.ts';
+import { useCloseRoute, useRoute } from '@/common/manager/route_context.ts';
 import { PlayEvaluationController } from '@/goods/widget/play_evaluation/play_evaluation_controller.ts';
 import { readText } from '@/http/json/json_fields.ts';
 import { NOT_IMPLEMENTED } from '@/platform/host_bridge.ts';
@@ -26,12 +26,12 @@ import './address_list_dialog.tsx';
 import './cart_attribute/cart_product_attribute_pop_window.tsx';
 import styles from './cart.module.css';
 import { CartBottomBarWidget } from './cart_bottom_bar_widget.tsx';
-import { CartClickEvent } from './cart_click_event.ts';
 import { CartCouponController } from './cart_coupon_controller.ts';
 import { CartDetailController } from './cart_detail_controller.ts';
 import { CartEmptyController } from './cart_empty_controller.ts';
 import { CartEmptyWidget } from './cart_empty_widget.tsx';
 import { CartInstallmentController } from './cart_installment_controller.ts';
+import { carryOutKeptTap } from './cart_kept_tap.ts';
 import { CartMode, CartPageLoadState } from './cart_mode.ts';
 import { CartProductAttributeController } from './cart_product_attribute_controller.ts';
 import { CartEnablePointOverlay } from './cart_promotion/cart_point_promotion_widget.tsx';
@@ -40,7 +40,7 @@ import { CartSearchSimilarController } from './cart_search_similar_controller.ts
 import { CartServiceController } from './cart_service_controller.ts';
 import { CartTopBarWidget } from './cart_top_bar_widget.tsx';
 import { FirstCartQuery } from './first_cart_query.ts';
-import { CartPaintedScreen } from './first_screen/cart_first_screen.ts';
+import { CartPaintedScreen } from './first_screen/cart_painted_screen.ts';
 
 interface CartWidgetProps {
   /** The module pushed the cart from a product page. */
@@ -117,7 +117,7 @@ function CartNetworkErrorWidget() {
 const Body = observer(function Body({ controller }: { controller: CartDetailController }) {
   const state = controller.pageLoadState;
   return (
-    <div className={styles.body}>
+    <div className={controller.linesHeld ? `${styles.body} ${styles.held}` : styles.body}>
       {state === CartPageLoadState.success ? <CartRefreshList controller={controller} /> : null}
       {state === CartPageLoadState.success ? <CartEnablePointOverlay controller={controller} /> : null}
       {state === CartPageLoadState.empty ? <CartEmptyWidget /> : null}
@@ -170,6 +170,7 @@ export const CartWidget = observer(function CartWidget(props: CartWidgetProps) {
   const route = useRoute();
   const screen = useScreenMetrics();
   const [scope] = useState(() => openCartScope(props));
+  const close = useCloseRoute();
   const controller = scope.get(CartDetailController);
   // Sheets and dialogs opened from the cart belong to it.
   if (route) route.settings.scope = scope;
@@ -230,24 +231,26 @@ export const CartWidget = observer(function CartWidget(props: CartWidgetProps) {
     };
   }, [controller, route]);
   const state = controller.pageLoadState;
+  const held = controller.linesHeld;
   useEffect(() => {
     // A cart answer that comes once the page is up is drawn by the page alone.
     const drawn = CartPaintedScreen.shownByPage();
     if (!drawn || state === CartPageLoadState.defaultPage) return;
+    // The lines wait for their coupons: the drawn screen stands until they show.
+    if (state === CartPageLoadState.success && held) return;
     // Another page than the lines drawn before it (empty, failed): the drawn screen goes at once.
     if (state !== CartPageLoadState.success) {
       drawn.leave();
       return;
     }
     // The page's lines and bar are painted in the boxes of the drawn ones: the drawn screen goes,
-    // and a settle tapped on it is carried out by the page, once.
+    // and a tap kept on it is carried out by the page, once.
     return afterPaint(() => {
       if (!drawn.isOpen) return;
-      const tap = drawn.takeTap();
-      drawn.handOver(CartPaintedScreen.CONTENT);
-      if (tap?.on === 'settle') void new CartClickEvent(scope).settlement();
+      const tap = drawn.handOver(CartPaintedScreen.CONTENT);
+      if (tap) carryOutKeptTap(scope, tap, close);
     });
-  }, [state, scope]);
+  }, [state, held, scope, close]);
   const top = screen.insets.top;
   return (
     <PageScopeContext.Provider value={scope}>

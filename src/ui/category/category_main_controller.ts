@@ -28,14 +28,26 @@ import {
   LatestRequest,
 } from '@/utils/latest_request.ts';
 import { Log } from '@/utils/log.ts';
-import { UiUtils } from '@/utils/ui_utils.ts';
 import { linkTarget } from '@/utils/url_utils.ts';
+import {
+  firstCategoryOrders,
+  isSubBrand,
+  type PriceChunk,
+  priceChunks,
+  pricedCode,
+  pricedSections,
+  priceParams,
+  type SkuCodeLists,
+  sentAhead,
+  skuCodeLists,
+} from './category_price_chunks.ts';
 import {
   CategoryFirstRequests,
   categoryTreeParams,
   readRecommendSwitch,
   smartRecommendParams,
 } from './first_screen/category_first_requests.ts';
+import type { StartLoad } from './first_screen/category_tree_context.ts';
 
 /** Which body the category page shows. */
 export enum CategoryPageLoadState {
@@ -49,9 +61,6 @@ export enum CategoryPageLoadState {
   success = 'success',
 }
 
-/** SKU codes to price, by site: "CN" the main shop, "SVCN" the sub-brand shop. */
-type SkuCodeLists = Map<'CN' | 'SVCN', string[]>;
-
 /** One load of the page: whether it is still the latest, and its tree's and list's places in load order. */
 interface CategoryLoad {
   latest: LatestCheck;
@@ -63,45 +72,6 @@ interface CategoryLoad {
    * they went out only once the client had run its interceptors and adapter.
    */
   sendsAhead: boolean;
-}
-
-/** Codes per price request. */
-const PRICE_CHUNK = 50;
-
-/** A price request's parameters: the codes as the text of a JSON list. */
-function priceParams(codes: readonly string[]): { skuCodes: string } {
-  return { skuCodes: JSON.stringify(codes) };
-}
-
-/** The text after the last "|" of a product item's value, or null when it holds none. */
-function pricedCode(item: RYRecommendCategoryProductInfoModel): string | null {
-  const value = item.value ?? '';
-  const at = value.lastIndexOf('|');
-  return at < 0 ? null : value.slice(at + 1);
-}
-
-function isSubBrand(item: { categorySource: string | null }): boolean {
-  return item.categorySource === '1';
-}
-
-/** The card sections of a tree: product sections shown with prices, in tree order. */
-function pricedSections(model: RecommendCategoryInfoModel) {
-  const sections = [];
-  for (const primary of model.categoryInfoList ?? []) {
-    for (const section of primary.subCategorys) {
-      const type = textForm(section.type);
-      const style = textForm(section.frontStyle);
-      if (type === '3' && style === '2' && section.subCategorys.length > 0) sections.push(section);
-    }
-  }
-  return sections;
-}
-
-/** The tree with its first primary category alone: the codes the page's first screen prices. */
-function firstCategoryOnly(model: RecommendCategoryInfoModel): RecommendCategoryInfoModel {
-  const first = new RecommendCategoryInfoModel();
-  first.categoryInfoList = (model.categoryInfoList ?? []).slice(0, 1);
-  return first;
 }
 
 /**
@@ -274,12 +244,19 @@ export class CategoryMainController extends BaseGetController {
       hostContext && !first && FlutterNativeMethodChannelManager.instance.isReady
         ? readRecommendSwitch()
         : null;
+    // The tree the document's start asked with the context kept from the launch before is read,
+    // and its first prices asked, while the host's context is on its way: they stand when the host
+    // gives that context again, and go unused otherwise.
+    const ahead = first ? this.readTreeAhead(first.atStart, load) : null;
     await hostContext;
     if (first && !App.hostParamsArrived) first.callOff();
     const sent = first && App.hostParamsArrived ? await first.load : null;
     if (sent) {
+      const read = await ahead;
       await Promise.all([
-        this.getCategoryInfoDetail(sent.recommendSwitch, load, sent.tree),
+        read && read.params === sent.tree
+          ? this.publishTree(read.model, read.priced, load)
+          : this.getCategoryInfoDetail(sent.recommendSwitch, load, sent.tree),
         this.querySmartRecommendProduct(load, sent.recommendations),
       ]);
     } else {
@@ -292,6 +269,41 @@ export class CategoryMainController extends BaseGetController {
     // An older load that ends after a newer one started decides nothing: the newer one will.
     if (!load.latest() || this.isClosed) return;
     this.refreshRequestResult();
+  }
+
+  /**
+   * The tree asked at the document's start, read, with its price requests on their way; null when
+   * none was asked or it could not be read (the load asks for itself then).
+   */
+  private async readTreeAhead(
+    atStart: Promise<StartLoad | null>,
+    load: CategoryLoad,
+  ): Promise<{
+    params: Record<string, unknown>;
+    model: RecommendCategoryInfoModel;
+    priced: Promise<boolean>;
+  } | null> {
+    const start = await atStart;
+    if (!start || this.isClosed) return null;
+    try {
+      const model = await this.apiFactory.apiService.getRecommendCategoryInfo(start.load.tree);
+      return { params: start.load.tree, model, priced: this.queryProductPrice(model, load) };
+    } catch (error) {
+      Log.info(`early category tree not read: ${error instanceof Error ? error.name : 'error'}`);
+      return null;
+    }
+  }
+
+  /** Publishes a tree read ahead once its first prices are in (see `parseCategoryInfoResult`). */
+  private async publishTree(
+    model: RecommendCategoryInfoModel,
+    priced: Promise<boolean>,
+    load: CategoryLoad,
+  ): Promise<boolean> {
+    if (load.latest()) this.onTreeRead?.(model);
+    await priced;
+    this.applyTree(model, load.tree);
+    return true;
   }
 
   async getCategoryInfoDetail(
@@ -358,19 +370,7 @@ export class CategoryMainController extends BaseGetController {
   }
 
   getGoodsSkuCodeList(model: RecommendCategoryInfoModel): SkuCodeLists {
-    const main: string[] = [];
-    const sub: string[] = [];
-    for (const section of pricedSections(model)) {
-      for (const item of section.subCategorys) {
-        const code = pricedCode(item);
-        if (code === null) continue;
-        (isSubBrand(item) ? sub : main).push(code);
-      }
-    }
-    return new Map([
-      ['CN', main],
-      ['SVCN', sub],
-    ]);
+    return skuCodeLists(model);
   }
 
   /**
@@ -387,30 +387,16 @@ export class CategoryMainController extends BaseGetController {
     model: RecommendCategoryInfoModel,
     load?: CategoryLoad,
   ): Promise<boolean> {
-    const main = codes.get('CN') ?? [];
-    const sub = codes.get('SVCN') ?? [];
-    const chunks = [
-      ...(main.length > 0 ? UiUtils.splitList(PRICE_CHUNK, main) : []).map((list) => ({ list, sub: false })),
-      ...(sub.length > 0 ? UiUtils.splitList(PRICE_CHUNK, sub) : []).map((list) => ({ list, sub: true })),
-    ];
-    // Every chunk that prices a code of the first category, whichever category put it in the
-    // chunk: a later chunk's price of the same code wins.
-    const first = this.getGoodsSkuCodeList(firstCategoryOnly(model));
-    const firstCodes = new Set([...(first.get('CN') ?? []), ...(first.get('SVCN') ?? [])]);
-    const firstOrders = new Set(
-      chunks.flatMap((chunk, order) => (chunk.list.some((code) => firstCodes.has(code)) ? [order] : [])),
-    );
+    const chunks = priceChunks(codes);
+    const firstOrders = firstCategoryOrders(model, chunks);
     const writeBack = new PriceWriteBack(model);
     let broken = false;
-    // Early requests are told apart by what they ask, not by their client's base parameters: a
-    // sub-brand chunk that asks what a main-shop chunk asks takes its client's road.
-    const mainAsks = new Set(chunks.filter((chunk) => !chunk.sub).map((chunk) => chunk.list.join(',')));
+    const alone = sentAhead(chunks);
     const ahead = (orders: Iterable<number>): void => {
       if (!load) return;
       for (const order of orders) {
-        const chunk = chunks[order] as { list: string[]; sub: boolean };
-        if (chunk.sub && mainAsks.has(chunk.list.join(','))) continue;
-        this.sendAhead(load, skuDetailDispInfoRequest(priceParams(chunk.list)), chunk.sub);
+        const chunk = chunks[order] as PriceChunk;
+        if (alone(chunk)) this.sendAhead(load, skuDetailDispInfoRequest(priceParams(chunk.list)), chunk.sub);
       }
     };
     const send = (order: number): Promise<void> => {

@@ -8,7 +8,7 @@ import { afterPaint } from '@/utils/after_paint.ts';
 import styles from './category.module.css';
 import { CategoryPageLoadState } from './category_main_controller.ts';
 import { type CategoryPagerPort, CategoryWidgetState } from './category_widget_state.ts';
-import { CategoryPaintedScreen } from './first_screen/category_first_screen.ts';
+import { CategoryPaintedScreen } from './first_screen/category_painted_screen.ts';
 import {
   CategoryDefaultWidget,
   CategoryLoadingWidget,
@@ -33,6 +33,7 @@ function atStart(el: HTMLElement | null): boolean {
   return !el || el.scrollTop <= 0;
 }
 
+// Drawn twin: leftRow in first_screen/painted_category.ts.
 const LeftRow = observer(function LeftRow({ state, index }: { state: CategoryWidgetState; index: number }) {
   const category = state.controller.categoryInfo.categoryInfoList?.[index];
   if (!category) return null;
@@ -68,14 +69,18 @@ const LoadedPage = observer(function LoadedPage({ state }: { state: CategoryWidg
     () =>
       afterPaint(() => {
         setNeighbours(true);
-        // The page's left column and first page are painted in the boxes of the drawn ones.
-        CategoryPaintedScreen.shownByPage()?.handOver(CategoryPaintedScreen.CONTENT);
+        // The page's left column and first page are painted in the boxes of the drawn ones; a row
+        // tapped on the drawn column is chosen now, once, if the page still has its category.
+        const tap = CategoryPaintedScreen.shownByPage()?.handOver(CategoryPaintedScreen.CONTENT);
+        if (tap) state.onKeptRowTap(tap.id);
       }),
-    [],
+    [state],
   );
 
   useLayoutEffect(() => {
     left.bind(leftRef.current);
+    // A page drawn before this one hands its column's offset to this column when it goes.
+    CategoryPaintedScreen.shownByPage()?.follow(CategoryPaintedScreen.LEFT, leftRef.current);
     return () => left.dispose();
   }, [left]);
 

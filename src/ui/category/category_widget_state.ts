@@ -9,6 +9,7 @@ import { PageStatusManager } from '@/common/manager/page_status_manager.ts';
 import { provideReaders } from '@/http/api/api_service.ts';
 import { textForm } from '@/http/json/json_fields.ts';
 import type { MethodCall } from '@/platform/host_bridge.ts';
+import { Log } from '@/utils/log.ts';
 import { CATEGORY_FIRST_READERS } from './category_first_readers.ts';
 import { CategoryMainController, CategoryPageLoadState } from './category_main_controller.ts';
 
@@ -230,6 +231,18 @@ export class CategoryWidgetState implements PageStatusManageCall {
   }
 
   /** A tap on row i of the left column. */
+  /**
+   * A row tapped on the left column drawn before the page, by its category's id: chosen as a tap
+   * on the page's row, if the page's column has that category; never another one.
+   */
+  onKeptRowTap(id: string): void {
+    const index = (this.controller.categoryInfo.categoryInfoList ?? []).findIndex(
+      (category) => textForm(category.id) === id,
+    );
+    if (index >= 0) this.onLeftRowTap(index);
+    else Log.info('a row tapped on the drawn category page is not on the page: dropped');
+  }
+
   onLeftRowTap(index: number): void {
     this.select(index);
     this.pager?.jumpToPage(index);

@@ -29,6 +29,7 @@ import {
   skuListPrice,
 } from './current_sku_price.ts';
 import { govSubsidyRules, shownGovSubsidyRule } from './gov_subsidy_rule.ts';
+import { promWordOf, shownRelated, skuName } from './name_row.ts';
 import { isPositive, moneyText, NO_PRICE, type PriceValue } from './price_text.ts';
 
 const EXCLUSIVE = '专享';
@@ -48,6 +49,8 @@ function storeCodeOf(store: OmoStoreModel | undefined): string {
  */
 export class BaseInfoController extends BaseGetController {
   relatedProducts: ProductRelDetailInfo[] = [];
+  /** The related products have been answered (or failed) once: the rows under them stay put. */
+  relatedSettled = false;
   productName = '';
   origPrice = '';
   promotionPrice = '';
@@ -58,10 +61,14 @@ export class BaseInfoController extends BaseGetController {
   timerPromWord = '';
   timerPromLink = '';
   promotionTags: PromoRule[] = [];
+  /** The page's first promotion tags have been answered (or failed): the tag row is settled. */
+  firstTagsSettled = false;
   isConsignmentProduct = false;
   isVirtualProduct = false;
   priceRefreshed = false;
   hasGovSubsidy = false;
+  /** The subsidy rules' answer is in (or failed): `hasGovSubsidy` says what the rules decide. */
+  govRulesIn = false;
   govSubsidyRule: PromoRule | null = null;
   govSubsidyHandPrice = '';
   sbomCodes: string[] = [];
@@ -80,6 +87,7 @@ export class BaseInfoController extends BaseGetController {
     super();
     makeObservable(this, {
       relatedProducts: observableRef,
+      relatedSettled: observable,
       productName: observable,
       origPrice: observable,
       promotionPrice: observable,
@@ -89,10 +97,12 @@ export class BaseInfoController extends BaseGetController {
       timerPromWord: observable,
       timerPromLink: observable,
       promotionTags: observableRef,
+      firstTagsSettled: observable,
       isConsignmentProduct: observable,
       isVirtualProduct: observable,
       priceRefreshed: observable,
       hasGovSubsidy: observable,
+      govRulesIn: observable,
       govSubsidyHandPrice: observable,
     });
   }
@@ -156,7 +166,7 @@ export class BaseInfoController extends BaseGetController {
 
   private updateName(entity: ProductDisplayInfoEntity, skuCode: string, pkg: SbomPackageList | null): void {
     const sku = (entity.sbomList ?? []).find((s) => s.cskuBaseInfo?.skuCode === skuCode) ?? null;
-    this.productName = sku?.cskuBaseInfo?.name ?? '';
+    this.productName = skuName(sku);
     if (sku) {
       this.parsePromotionInfo(sku);
       this.parseProductType(sku);
@@ -294,7 +304,7 @@ export class BaseInfoController extends BaseGetController {
   private parsePromotionInfo(sku: SbomList): void {
     const base = sku.cskuBaseInfo;
     if (!base) return;
-    this.promWord = (base.sbomPromWordList ?? []).join(' | ');
+    this.promWord = promWordOf(sku);
     const start = base.timerPromStartTime ?? '';
     const end = base.timerPromEndTime ?? '';
     if (start === '' || end === '') return;
@@ -337,6 +347,9 @@ export class BaseInfoController extends BaseGetController {
         this.govSubsidyRuleMap.set(code, rule);
         if (code === skuCode && this.currentSkuCode() === skuCode) this.setCurrentGovSubsidy(rule);
       }
+      runInAction(() => {
+        this.govRulesIn = true;
+      });
     } catch (error) {
       this.setCurrentGovSubsidy(null);
       Log.warn(`请求失败 ${String(error)}`);
@@ -346,6 +359,7 @@ export class BaseInfoController extends BaseGetController {
   setCurrentGovSubsidy(rule: PromoRule | null): void {
     const shown = shownGovSubsidyRule(rule);
     runInAction(() => {
+      this.govRulesIn = true;
       this.govSubsidyRule = shown;
       this.hasGovSubsidy = shown !== null;
     });
@@ -380,6 +394,7 @@ export class BaseInfoController extends BaseGetController {
         this.updatePackageGiftInvByStoreExpress(needCheckGiftInv);
         runInAction(() => {
           this.promotionTags = [];
+          this.firstTagsSettled = true;
         });
       });
   }
@@ -452,6 +467,7 @@ export class BaseInfoController extends BaseGetController {
     }
     runInAction(() => {
       this.promotionTags = tags;
+      this.firstTagsSettled = true;
     });
     this.updatePackageGiftInvByStoreExpress(needCheckGiftInv);
     this.scope.find(ProductPart.SkuPromotionDetailController)?.updatePointAdvancePromotion(userResp, skuCode);
@@ -514,6 +530,9 @@ export class BaseInfoController extends BaseGetController {
 
   queryRelatedProducts(productId: string): void {
     const latest = this.relatedRequests.next();
+    const settled = () => {
+      if (latest() && !this.relatedSettled) runInAction(() => (this.relatedSettled = true));
+    };
     Promise.resolve()
       .then(() => this.api.queryProductRelDetail(productId))
       .then((answer) => {
@@ -522,12 +541,7 @@ export class BaseInfoController extends BaseGetController {
         if (answer.code === '0') {
           Log.debug(`queryRelatedProducts origin: ${list.length}`);
           if (list.length === 0) return;
-          const now = Date.now();
-          const taken: ProductRelDetailInfo[] = [];
-          for (const entry of list) {
-            if (taken.length >= 5) break;
-            if ((entry.startTime ?? 0) < now && now < (entry.endTime ?? 0)) taken.push(entry);
-          }
+          const taken = shownRelated(answer, Date.now());
           runInAction(() => {
             this.relatedProducts = taken;
           });
@@ -541,7 +555,8 @@ export class BaseInfoController extends BaseGetController {
         runInAction(() => {
           this.relatedProducts = [];
         });
-      });
+      })
+      .finally(settled);
   }
 
   private get api() {

@@ -126,6 +126,7 @@ function OriginPrice() {
   );
 }
 
+// Drawn twin: priceArea in first_screen/painted_product.ts.
 /** The top of the base-information card: the price layout that fits the sale state. */
 export const BaseInfoPriceWidget = observer(function BaseInfoPriceWidget() {
   const scope = usePageScope();

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useLayoutEffect } from 'react';
 import { usePageScope, usePart } from '@/base/get/page_scope_context.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
 import { RankWidget } from '@/goods/widget/rank/rank_widget.tsx';
@@ -8,6 +9,7 @@ import styles from './base_info.module.css';
 import { MainAttributeWidget } from './base_info_main_attribute_widget.tsx';
 import { BaseInfoPriceWidget } from './base_info_price_widget.tsx';
 import { OpenTestInfoWidget } from './open_test_widgets.tsx';
+import { showsOwnRows } from './own_price_shown.ts';
 // The send-to block stands in the selection area's card; it joins the page with this card.
 import './select_send_to_And_delivery_widget.tsx';
 import { InstallmentsShopWidget } from '@/goods/widget/installment/installments_shop_widget.tsx';
@@ -69,6 +71,15 @@ export const BaseInfoWidget = observer(function BaseInfoWidget({ className }: { 
   const rank = usePart(ProductPart.RankWidgetController);
   const params = usePart(ProductPart.DisplayParamsAndPkController);
   const major = usePart(ProductPart.MajorParamsController);
+  const info = usePart(ProductPart.BaseInfoController);
+  // The rows under the related products wait unseen for them: the related row comes above them,
+  // and would push rows already shown down.
+  const held = info?.relatedSettled === false;
+  const scope = usePageScope();
+  // In the commit that shows them, before it is painted.
+  useLayoutEffect(() => {
+    if (!held) showsOwnRows(scope);
+  }, [held, scope]);
   return (
     <div className={className} data-base-info="">
       <div className={styles.card}>
@@ -81,9 +92,12 @@ export const BaseInfoWidget = observer(function BaseInfoWidget({ className }: { 
           <BaseInfoNameWidget />
           <BaseInfoPromotionWidget />
           <RelatedProductsWidget />
-          <MainAttributeWidget params={params} major={major} />
-          {rank ? <RankWidget controller={rank} /> : null}
-          <OpenTestInfoWidget />
+          {/* Drawn twin: attrsRow in first_screen/painted_product.ts. */}
+          <div className={held ? styles.held : undefined}>
+            <MainAttributeWidget params={params} major={major} />
+            {rank ? <RankWidget controller={rank} /> : null}
+            <OpenTestInfoWidget />
+          </div>
         </div>
       </div>
       <SaleTypeFlowTransferWidget />

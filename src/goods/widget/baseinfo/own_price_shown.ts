@@ -1,5 +1,5 @@
 import type { PageScope } from '@/base/get/page_scope.ts';
-import { ProductPaintedScreen } from '@/goods/first_screen/product_first_screen.ts';
+import { ProductPaintedScreen } from '@/goods/first_screen/product_painted_screen.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
 
 /**
@@ -13,4 +13,10 @@ export function showsOwnPrice(scope: PageScope): void {
   if (!painted) return;
   if (painted.skuCode !== page.selectedSkuCode) painted.leave();
   else painted.shows(ProductPaintedScreen.PRICE);
+}
+
+/** The page shows the rows under its related products: a drawn first screen's rows give them their place. */
+export function showsOwnRows(scope: PageScope): void {
+  const page = scope.find(ProductPart.GoodsDetailController);
+  if (page) ProductPaintedScreen.forPage(page.productId)?.shows(ProductPaintedScreen.ROWS);
 }

@@ -159,7 +159,7 @@ export function getTagList(
           key,
           label: `${label}${multiple}倍`,
           node: (
-            <span data-tag="" style={{ display: 'inline-flex' }}>
+            <span data-tag="" style={{ display: 'inline-flex', height: 20 }}>
               <PointsToCashWidget promoLabel={label} pointMutiple={multiple} height={20} />
             </span>
           ),
@@ -181,7 +181,7 @@ export function getTagList(
             key,
             label: `${cashBackLabel}${value}`,
             node: (
-              <span data-tag="" style={{ display: 'inline-flex' }}>
+              <span data-tag="" style={{ display: 'inline-flex', height: 20 }}>
                 <FriendCashBackLabelWidget label={cashBackLabel} value={value} />
               </span>
             ),
@@ -220,6 +220,14 @@ export const PromotionTagWidget = observer(function PromotionTagWidget() {
   const { all, coupons, selfSubsidy } = discountValues(discount);
   const list = getTagList(coupons, all, tags, selfSubsidy);
   const hidden = coupons.length === 0 && tags.length === 0 && !selfSubsidy.on && selfSubsidy.rule === null;
+  // Until the page's first tags are answered the row keeps a tag's place: the name under it stands
+  // where it will stay when they come.
+  if (list.length === 0 && tags.length === 0 && info?.firstTagsSettled === false)
+    return (
+      <div className={styles.tagRow} style={{ marginTop: 12 }} data-tag-place="">
+        <span className={`${styles.tag} ${styles.tagPlace}`} />
+      </div>
+    );
   if (list.length === 0 && tags.length === 0) return <div style={{ marginTop: hidden ? 0 : 12 }} />;
   return (
     <>

@@ -7,13 +7,7 @@ import { ProductPart } from '@/goods/product_page_parts.ts';
 import type { ProductRelDetailInfo } from '@/model/product/product_rel_detail_info.ts';
 import { ArrowRight } from './arrows.tsx';
 import styles from './base_info.module.css';
-
-/** The line of a related product: its tag content, else "tag: content". */
-export function relatedLineText(entry: ProductRelDetailInfo): string {
-  const content = entry.activityTagContent ?? '';
-  if (content !== '') return content;
-  return `${entry.activityTag ?? ''}: ${entry.activityContent ?? ''}`;
-}
+import { relatedLineText } from './name_row.ts';
 
 /** Taps closer together than this open one page: the second tap of a double tap is the same wish. */
 const TAP_GUARD_MS = 800;
@@ -52,6 +46,7 @@ export const RelatedProductsWidget = observer(function RelatedProductsWidget() {
       { pauseVideo: false, skipWhenOnTop: false },
     );
   };
+  // Drawn twin: relatedRow in first_screen/painted_product.ts.
   return (
     <div className={styles.related} data-related="">
       <span className={styles.relatedTag}>推荐</span>

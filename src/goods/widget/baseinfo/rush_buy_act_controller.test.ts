@@ -128,6 +128,41 @@ describe('rush sub-state', () => {
     expect(c.currentRushBuyInfo.rushBuyButtonMode).toBe(257);
   });
 
+  it.each<[string, SkuRushBuyResp | Error]>([
+    [
+      'an answer that lists other SKUs only',
+      SkuRushBuyResp.fromJson(readJson('{"skuRushBuyInfoList":[{"skuId":5,"isRushBuySku":true}]}')),
+    ],
+    ['an empty answer', SkuRushBuyResp.fromJson(readJson('{"skuRushBuyInfoList":[]}'))],
+    ['a failed query of other SKUs', new Error('down')],
+  ])('%s settles the SKU as outside the activity', async (_, rush) => {
+    App.isLogin = true;
+    const { c } = controller(rush, admit);
+    await c.queryRushBuyInfo(['5'], true);
+    await settle();
+    expect({
+      rushBuyButtonMode: c.currentRushBuyInfo.rushBuyButtonMode,
+      activityId: c.currentRushBuyInfo.activityId,
+      refreshButton: c.currentRushBuyInfo.refreshButton,
+    }).toEqual({ rushBuyButtonMode: 255, activityId: -1, refreshButton: true });
+  });
+
+  it('a SKU selected while the query is on its way waits for its answer', async () => {
+    App.isLogin = true;
+    const { c, api } = controller(answer(...inside, 1), admit);
+    let answerNow = (_: SkuRushBuyResp) => {};
+    api.getSkuRushBuyInfo.mockImplementationOnce(() => new Promise((resolve) => (answerNow = resolve)));
+    c.hasSetRushBuyInfo = false;
+    const query = c.queryRushBuyInfo(['0'], true);
+    c.setRushBuyInfo();
+    await settle();
+    expect(c.currentRushBuyInfo.activityId).toBe(-2);
+    answerNow(answer(...inside, 1));
+    await query;
+    await settle();
+    expect(c.currentRushBuyInfo.rushBuyButtonMode).toBe(257);
+  });
+
   it('groups the sub-states; any other group number is false', () => {
     const c = page.attach(new RushBuyActController());
     c.currentRushBuyInfo.rushBuyButtonMode = 264;

@@ -36,6 +36,14 @@ function copyOf(info: SkuRushBuyInfo): SkuRushBuyInfo {
   return SkuRushBuyInfo.fromJson(readJson(writeJson(info.toJson())));
 }
 
+/** The state of a SKU that the rush-buy service does not list: one outside the activity. */
+function outsideActivity(): SkuRushBuyInfo {
+  const info = new SkuRushBuyInfo();
+  info.activityId = -1;
+  info.isRushBuySku = false;
+  return info;
+}
+
 /**
  * The timed rush buy of the product page's SKUs: which are rush SKUs and when their window runs,
  * the current SKU's sub-state from login, time, stock and the reservation queue, and the queue
@@ -73,6 +81,9 @@ export class RushBuyActController extends BaseGetController {
    * service that never hands out a sign would otherwise keep the page querying.
    */
   private requeryBudget = 0;
+
+  /** Rush-buy queries sent and not answered yet: while one is on its way, its answer settles the bar. */
+  private queriesOnTheirWay = 0;
 
   constructor() {
     super();
@@ -118,6 +129,20 @@ export class RushBuyActController extends BaseGetController {
     this.rushSkuIds = [...ids];
     const joined = this.getRushBuySkuId(ids);
     if (joined === '') return;
+    this.queriesOnTheirWay += 1;
+    let onItsWay = true;
+    const arrived = () => {
+      if (onItsWay) this.queriesOnTheirWay -= 1;
+      onItsWay = false;
+    };
+    try {
+      await this.sendRushBuyQuery(joined, refresh, arrived);
+    } finally {
+      arrived();
+    }
+  }
+
+  private async sendRushBuyQuery(joined: string, refresh: boolean, arrived: () => void): Promise<void> {
     if (App.uid !== '' && !refresh) {
       const productId = this.page()?.productId ?? '';
       const sp = SpUtils.getInstances();
@@ -131,6 +156,7 @@ export class RushBuyActController extends BaseGetController {
         String(Date.now()),
         this.queueCookie,
       );
+      arrived();
       if (this.isClosed) return;
       for (const entry of answer.skuRushBuyInfoList) {
         if (entry.activityId === -2) entry.activityId = -1;
@@ -138,12 +164,24 @@ export class RushBuyActController extends BaseGetController {
       }
       if (this.hasSetRushBuyInfo) this.setRushBuyInfo();
     } catch (error) {
+      arrived();
       if (this.isClosed) return;
       Log.warn(`getSkuRushBuyInfo failed: ${error instanceof Error ? error.message : 'error'}`);
       // The placeholders are kept also when no SKU has been selected yet: the selection then finds
       // them and still offers the purchase, instead of waiting for an answer that will not come.
       this.dealWithRushBuyReqFail(this.hasSetRushBuyInfo ? this.currentSkuId : null, this.isForceRefresh);
     }
+  }
+
+  /**
+   * A SKU that no answer lists, with no query on its way that could list it, is outside the
+   * activity: it is settled so, instead of reading "正在加载" with nothing left to end it, or
+   * keeping the state of the SKU shown before it.
+   */
+  private settleUnlisted(refresh: boolean): boolean {
+    if (this.queriesOnTheirWay > 0) return false;
+    this.dealWithRushBuyButtonModeByLoginStatus(outsideActivity(), refresh);
+    return true;
   }
 
   /** The queue sign travels as one more cookie of the rush-buy query; it is never logged. */
@@ -168,8 +206,10 @@ export class RushBuyActController extends BaseGetController {
       placeholder.refreshButton = true;
       this.rushBuyInfoMap.set(id, placeholder);
     }
-    const entry = skuId === null ? undefined : this.rushBuyInfoMap.get(skuId);
+    if (skuId === null) return;
+    const entry = this.rushBuyInfoMap.get(skuId);
     if (entry) this.dealWithRushBuyButtonModeByLoginStatus(copyOf(entry), refresh);
+    else if (isRushBuyMode(this.buttonMode())) this.settleUnlisted(refresh);
   }
 
   setRushBuyInfo(): void {
@@ -182,7 +222,7 @@ export class RushBuyActController extends BaseGetController {
     if (entry) {
       runInAction(() => (this.isRushStateBusy = true));
       this.dealWithRushBuyButtonModeByLoginStatus(copyOf(entry), this.isForceRefresh);
-    } else {
+    } else if (!this.settleUnlisted(this.isForceRefresh)) {
       runInAction(() => (this.isRushStateBusy = false));
     }
     this.hasSetRushBuyInfo = true;

@@ -6,6 +6,7 @@ import { usePageScope } from '@/base/get/page_scope_context.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
 import type { BottomBarController } from '@/goods/widget/bottom/bottom_bar_controller.ts';
 import { ButtonTipType } from '@/goods/widget/bottom/click_view.ts';
+import { arrivalParts, courierLine, regionText, shippingText } from '@/goods/widget/delivery/courier_line.ts';
 import type { SelectSendToController } from '@/goods/widget/delivery/select_send_to_controller.ts';
 import {
   currentSbomIsSupportOMO,
@@ -15,8 +16,6 @@ import {
 import { SendToTagWidget } from '@/goods/widget/delivery/send_to_tag_widget.tsx';
 import { CUSTOMIZED } from '@/goods/widget/select_area/select_area_controller.ts';
 import type { OmoStoreController } from '@/goods/widget/store/omo_store_controller.ts';
-import type { ShippingTimeResponse } from '@/model/order/shipping_time_response.ts';
-import { isPresaleMode, saleModeRules } from '@/model/product/sale_mode.ts';
 import { ArrowRight } from './arrows.tsx';
 import { SendToOmoExpressWidget } from './o2o/send_to_omo_express_widget.tsx';
 import { SendToOmoPickUpWidget } from './o2o/send_to_omo_pick_up_widget.tsx';
@@ -28,29 +27,6 @@ const SendToExplanation = lazy(() =>
   import('./send_to_explanation.tsx').then((m) => ({ default: m.SendToExplanation })),
 );
 
-/** "P C D" from the answer's region names, a district of "-" read as "其他地区"; empty unless all three are known. */
-export function regionText(
-  answer: Pick<ShippingTimeResponse, 'provinceName' | 'cityName' | 'districtName'>,
-): string {
-  const { provinceName: p, cityName: c, districtName: d } = answer;
-  if (!p || !c || !d) return '';
-  return `${p} ${c} ${d === '-' ? '其他地区' : d}`;
-}
-
-interface CourierState {
-  consignment: boolean;
-  buttonMode: number;
-  packageChosen: boolean;
-  noQuote: boolean;
-  diyChosen: boolean;
-  answer: Pick<
-    ShippingTimeResponse,
-    'shippingDateMsg' | 'arrivalDateMsg' | 'arrivalRemark' | 'tipMsg' | 'arrivalTimerRemind'
-  > & {
-    etaQuerySwitch: unknown;
-  };
-}
-
 /**
  * A fixed package is chosen in the buy bar. The package itself is no observable of the bar; its
  * observable flag is read first, so that a view reading this follows every package choice.
@@ -59,34 +35,6 @@ export function packageChosenOf(
   bar: Pick<BottomBarController, 'isPackageSelected' | 'selectedPackage'> | undefined,
 ): boolean {
   return bar?.isPackageSelected === true && !!bar.selectedPackage?.packageCode;
-}
-
-/** Which courier line shows: the shipping date, the arrival, or only the delivery tag. */
-function courierLine(s: CourierState): 'shipping' | 'arrival' | 'tag' {
-  const {
-    shippingDateMsg: S,
-    arrivalDateMsg: A,
-    arrivalRemark: R,
-    tipMsg: T,
-    arrivalTimerRemind: W,
-  } = s.answer;
-  if (s.consignment || isPresaleMode(s.buttonMode)) return S !== '' ? 'shipping' : 'tag';
-  if (s.packageChosen || s.noQuote || s.diyChosen || saleModeRules(s.buttonMode).teamBuy) return 'tag';
-  if (A === '' && W === '' && R === '' && S === '' && T !== '') return 'tag';
-  if (S !== '') return 'shipping';
-  const arrival = T !== '' ? true : A === '' ? false : Number(s.answer.etaQuerySwitch) === 1;
-  return arrival ? 'arrival' : 'tag';
-}
-
-/** The arrival date without a leading full-width comma, and the remark unless "null". */
-function arrivalParts(
-  answer: Pick<ShippingTimeResponse, 'arrivalDateMsg' | 'arrivalRemark'>,
-): [string, string] {
-  const date = answer.arrivalDateMsg.startsWith('，')
-    ? answer.arrivalDateMsg.slice(1)
-    : answer.arrivalDateMsg;
-  const remark = ['', 'null', 'NULL'].includes(answer.arrivalRemark) ? '' : answer.arrivalRemark;
-  return [date, remark];
 }
 
 const HelpIcon = ({ onTap }: { onTap: () => void }) => (
@@ -141,12 +89,11 @@ const CourierContent = observer(function CourierContent({
   const pad = supportOmo ? '10px 12px' : '0 12px';
   let body: ReactNode = <DeliveryTag />;
   if (line === 'shipping') {
-    const presale = [2, 3, 4].includes(answer.estimatedDeliveryTimeType);
     body = (
       <>
         <DeliveryTag />
         <div className={styles.text} style={{ marginTop: 4 }}>
-          <span className={styles.ellipsis}>{`${presale ? '预售，' : ''}${answer.shippingDateMsg}`}</span>
+          <span className={styles.ellipsis}>{shippingText(answer)}</span>
           <HelpIcon onTap={() => onExplain('shipment')} />
         </div>
         <SendToTagWidget onTap={() => {}} hideInStockTag />

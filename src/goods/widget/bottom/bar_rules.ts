@@ -1,6 +1,6 @@
 import { textForm } from '@/http/json/json_fields.ts';
 import type { ProductDisplayInfoEntity } from '@/model/product/product_display_info_entity.ts';
-import type { OutOfStockTip } from '@/model/product/sale_mode.ts';
+import { type OutOfStockTip, SaleMode } from '@/model/product/sale_mode.ts';
 import { ButtonTipType } from './click_view.ts';
 
 // The buy bar's rules that read nothing but their inputs: the bar's controller and views use them,
@@ -82,4 +82,21 @@ export function badgeText(count: number): string {
 /** The height of the bar: with the tip strip (or the subsidy strip) 88, else 56. */
 export function barHeight(tip: ButtonTipType, hasGovSubsidy: boolean, isExperienceStore: boolean): number {
   return tip !== ButtonTipType.inVisibility || (hasGovSubsidy && !isExperienceStore) ? 88 : 56;
+}
+
+/** The tip strip's text for the tips that are one plain line (none for the others). */
+export const PLAIN_TIPS: Partial<Record<ButtonTipType, string>> = {
+  noInv: '所选商品暂时无货，看看其他商品吧',
+  saleRemind: '所选商品暂未开售，看看其他商品吧',
+  teamBuyEnd: '拼团活动结束，您还可以单独购买哦',
+};
+
+const SPECIAL_SHOP = 'ORVEX-SZZELVOSW';
+
+/** A scheduled sale of the special shop: no installments and no send-to line. */
+export function isSpecialShopSku(
+  entity: ProductDisplayInfoEntity | null,
+  buttonMode: number | null | undefined,
+) {
+  return buttonMode === SaleMode.scheduledSale && (entity?.displayBaseInfo?.seCode ?? '') === SPECIAL_SHOP;
 }

@@ -22,12 +22,10 @@ import { Log } from '@/utils/log.ts';
 import { formatShopDateTime } from '@/utils/shop_time.ts';
 import { SpUtils } from '@/utils/sp_utils.ts';
 import { ToastUtils } from '@/utils/toast_utils.ts';
-import { outOfStockTip, productQueryCodes } from './bar_rules.ts';
+import { isSpecialShopSku, outOfStockTip, productQueryCodes } from './bar_rules.ts';
 import { arrivalNoticeKey, millis, parseShopDate } from './bar_time.ts';
 import { ButtonTipType, type ClickView } from './click_view.ts';
 import { ProductClickBuyUtils } from './product_click_buy_utils.ts';
-
-const SPECIAL_SHOP = 'ORVEX-SZZELVOSW';
 
 function errorText(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
@@ -360,8 +358,7 @@ export class BottomBarController extends BaseGetController {
   }
 
   parseProductInfo(entity: ProductDisplayInfoEntity | null, mode: ButtonMode): void {
-    this.isSpecialShopSku =
-      mode.buttonMode === SaleMode.scheduledSale && (entity?.displayBaseInfo?.seCode ?? '') === SPECIAL_SHOP;
+    this.isSpecialShopSku = isSpecialShopSku(entity, mode.buttonMode);
   }
 
   updatePrdInv(): void {

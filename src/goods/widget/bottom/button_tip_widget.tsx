@@ -6,17 +6,12 @@ import { SelectAreaController } from '@/goods/widget/select_area/select_area_con
 import { SaleMode } from '@/model/product/sale_mode.ts';
 import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
 import { shopClock } from '@/utils/shop_time.ts';
+import { PLAIN_TIPS } from './bar_rules.ts';
 import { millis } from './bar_time.ts';
 import styles from './bottom_bar.module.css';
 import { BottomBarController } from './bottom_bar_controller.ts';
 import { ButtonTipType, ClickView } from './click_view.ts';
 import { ProductClickBuyUtils } from './product_click_buy_utils.ts';
-
-const PLAIN: Partial<Record<ButtonTipType, string>> = {
-  noInv: '所选商品暂时无货，看看其他商品吧',
-  saleRemind: '所选商品暂未开售，看看其他商品吧',
-  teamBuyEnd: '拼团活动结束，您还可以单独购买哦',
-};
 
 /** Values up to 9 with a leading "0". */
 export function formatTimeNum(n: number): string {
@@ -143,7 +138,7 @@ export const ButtonTipWidget = observer(function ButtonTipWidget({
 }) {
   const bar = useController(BottomBarController);
   const type = bar.buttonTipType;
-  const plain = PLAIN[type];
+  const plain = PLAIN_TIPS[type];
   if (plain)
     return (
       <div className={styles.tip} data-testid="button-tip">

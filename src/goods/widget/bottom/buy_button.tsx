@@ -6,7 +6,7 @@ import { useController, usePageScope } from '@/base/get/page_scope_context.ts';
 import { followUpdates } from '@/base/get/part_updates.ts';
 import { App } from '@/common/constants/app.ts';
 import { LazySpinLoading } from '@/common/widget/lazy_widgets.tsx';
-import { ProductPaintedScreen } from '@/goods/first_screen/product_first_screen.ts';
+import { ProductPaintedScreen } from '@/goods/first_screen/product_painted_screen.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
 import { PayButtonWidget } from '@/goods/widget/pay_preposition/pay_button_widget.tsx';
 import { SelectAreaController } from '@/goods/widget/select_area/select_area_controller.ts';
@@ -382,9 +382,8 @@ export const BuyButton = observer(function BuyButton(props: BuyButtonProps) {
       painted.leave();
       return;
     }
-    painted.handOver(ProductPaintedScreen.BAR);
-    const tap = painted.takeTap();
-    if (!tap) return;
+    const tap = painted.handOver(ProductPaintedScreen.BAR);
+    if (!tap || tap.on === 'colour' || tap.on === 'tab' || tap.on === 'topBar') return;
     if (tap.skuCode !== bar.currentSkuBaseInfo?.skuCode) {
       Log.info('a tap on the first screen was for another SKU: dropped');
       return;

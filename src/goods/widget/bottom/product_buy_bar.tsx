@@ -9,6 +9,7 @@ import { useRoute } from '@/common/manager/route_context.ts';
 import { StatusBarUtils } from '@/common/manager/status_bar_utils.ts';
 import { ShareManager } from '@/common/widget/share_manager.ts';
 import { showBusyToast } from '@/goods/busy_toast.ts';
+import { ProductPaintedScreen } from '@/goods/first_screen/product_painted_screen.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
 import { GovernmentSubsidyOverlayWidget } from '@/goods/widget/gov_subsidies/government_subsidy_overlay_widget.tsx';
 import { ensureCheckoutParts } from '@/goods/widget/pay_preposition/checkout_parts.ts';
@@ -112,6 +113,12 @@ export const ProductBuyBar = observer(function ProductBuyBar() {
   const route = useRoute();
   const [grow, setGrow] = useState(false);
   const sheetShowing = useRef(false);
+  // The height of a bar drawn before the page for this product, from the same early answers: the
+  // bar keeps it until the subsidy rules are in, so that it does not grow when their strip comes.
+  const [drawnHeight] = useState(() => {
+    const page = scope.find(ProductPart.GoodsDetailController);
+    return page ? (ProductPaintedScreen.forPage(page.productId)?.barHeight ?? null) : null;
+  });
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -212,15 +219,18 @@ export const ProductBuyBar = observer(function ProductBuyBar() {
 
   const cartHidden =
     scope.find(ProductPart.FullAndDepositController)?.hideBottomBuyBarCart(bar.isPriority) ?? bar.isPriority;
-  const height = barHeight(
+  const baseInfo = scope.find(ProductPart.BaseInfoController);
+  const own = barHeight(
     bar.buttonTipType,
-    scope.find(ProductPart.BaseInfoController)?.hasGovSubsidy === true,
+    baseInfo?.hasGovSubsidy === true,
     scope.find(ProductPart.OmoStoreController)?.isExperienceStore === true,
   );
+  const height = baseInfo?.govRulesIn !== false || drawnHeight === null ? own : Math.max(own, drawnHeight);
+  // Drawn twin: paintBar in first_screen/painted_product.ts.
   return (
     <div className={styles.bar} style={{ height }} data-testid="product-buy-bar" data-tip={bar.buttonTipType}>
       {height === 88 && (
-        <div style={{ position: 'relative', height: 32 }}>
+        <div className={styles.stripBox}>
           {bar.buttonTipType !== ButtonTipType.inVisibility && <ButtonTipWidget />}
           <GovernmentSubsidyOverlayWidget stacked />
         </div>
@@ -249,7 +259,7 @@ export const ProductBuyBar = observer(function ProductBuyBar() {
           </BottomBarButtonWidget>
         )}
         <SaleTypeSetNoticeWidget onTap={() => bar.clickTextIcon(4)} />
-        <div style={{ width: 12, flexShrink: 0 }} />
+        <div className={styles.spacer} />
         <BuyButton
           clickView={ClickView.buyNow}
           inPopWindow={false}

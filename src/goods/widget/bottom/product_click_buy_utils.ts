@@ -16,6 +16,7 @@ import { saleModeRules } from '@/model/product/sale_mode.ts';
 import type { SbomPackageList } from '@/model/product/sbom_package_list.ts';
 import { serviceLineType } from '@/model/product/service_type.ts';
 import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
+import { fixPrice } from '@/utils/price_text.ts';
 import { ClickView } from './click_view.ts';
 
 /** What the purchase event reads of the buy bar. */
@@ -38,16 +39,7 @@ const chosenChips = (gift: { colorList: readonly { status: number; sbomCode: str
 export class ProductClickBuyUtils {
   /** "0" for no price; else two decimals (half up), without them when they are ".00". */
   static fixPrice(price: Decimal | number | string | null | undefined): string {
-    if (price === null || price === undefined) return '0';
-    let value: Decimal;
-    try {
-      value = new Decimal(price);
-    } catch {
-      return '0';
-    }
-    if (!value.isFinite()) return '0';
-    const text = value.toFixed(2, Decimal.ROUND_HALF_UP);
-    return text.endsWith('.00') ? value.toFixed(0, Decimal.ROUND_HALF_UP) : text;
+    return fixPrice(price);
   }
 
   /** 0 for an empty or unreadable text, else its value. */

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { makeObservable, observable } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakePageScope } from '@/base/get/fake_page_scope.ts';
 import { fakeOf } from '@/base/get/fake_part.ts';
@@ -69,7 +69,7 @@ describe('the delivery method chooser', () => {
     tap('门店自提');
     expect(screen.getByText('请补充位置信息，以便为您提供门店服务')).toBeTruthy();
     act(() => {
-      area.isEngraveSelected = true;
+      runInAction(() => (area.isEngraveSelected = true));
     });
     expect(screen.queryByText('门店自提')).toBeNull();
     expect(omo.deliveryMode).toBe('2');

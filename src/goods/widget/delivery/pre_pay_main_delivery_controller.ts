@@ -80,7 +80,10 @@ export class PrePayMainDeliveryController extends BaseGetController {
       this.zelvoableDeliveryAbility = first.zelvoableDeliveryAbility;
       this.appointDeliveryAbility = first.appointDeliveryAbility ?? null;
     });
-    this.scope.find(ProductPart.ProductInstallmentController)?.queryServiceDesPremium2TipsConfig();
+    // The tips explain the premium offer, so they are only asked for a preview that makes one.
+    if (first?.zelvoableDeliveryAbility) {
+      this.scope.find(ProductPart.ProductInstallmentController)?.queryServiceDesPremium2TipsConfig();
+    }
   }
 
   clearZelvoableDeliveryInfo(): void {

@@ -51,19 +51,18 @@ export const SelectAddressDialog = observer(function SelectAddressDialog({
   const choose = (address: ShoppingConfigEntity, index: number) => {
     if (!isUsable(address)) return;
     reportClickSelectedAddressInfo(scope, '规格半页', '1');
-    runInAction(() => {
-      sendTo.selectedAddressIndex = index;
-      sendTo.selectedAddressId = address.id === null ? '' : String(address.id);
+    // The card shows the address, and the order is priced for it, once the host has kept it; a
+    // save it refuses leaves the order as it was priced.
+    void sendTo.chooseSavedAddress(index).then((taken) => {
+      if (!taken) return;
+      const omo = scope.find(ProductPart.OmoStoreController);
+      if (omo && omo.deliveryMode !== '1') {
+        prePay.clearZelvoableDeliveryInfo();
+        runInAction(() => (omo.deliveryMode = '1'));
+      }
+      prePay.getShippingTime(sendTo.selectedAddress);
+      scope.find(ProductPart.PayPrepositionController)?.buildOrder({ source: 'address' });
     });
-    sendTo.setAddressByClickAddress(address);
-    sendTo.setShipAddressToNative(index);
-    const omo = scope.find(ProductPart.OmoStoreController);
-    if (omo && omo.deliveryMode !== '1') {
-      prePay.clearZelvoableDeliveryInfo();
-      runInAction(() => (omo.deliveryMode = '1'));
-    }
-    prePay.getShippingTime(sendTo.addressList[sendTo.selectedAddressIndex]);
-    scope.find(ProductPart.PayPrepositionController)?.buildOrder({ source: 'address' });
     close();
   };
   return (

@@ -379,6 +379,62 @@ describe('where the page sends to', () => {
     expect(settled).toEqual(['1', '1']);
   });
 
+  it.each<[string, Promise<boolean> | 'fail', Promise<boolean> | 'fail', boolean]>([
+    ['both kept', Promise.resolve(true), Promise.resolve(true), true],
+    ['the region refused', Promise.resolve(false), Promise.resolve(true), false],
+    ['the address refused', Promise.resolve(true), Promise.resolve(false), false],
+    ['the address save failed', Promise.resolve(true), 'fail', false],
+    ['the region save failed', 'fail', Promise.resolve(true), false],
+  ])(
+    'a picked saved address is taken only once the host kept it: %s',
+    async (_, regionSave, shipSave, taken) => {
+      const list = [address(1, { defaultFlag: '1' }), address(2)];
+      const { c, host } = world({ login: true, list });
+      c.requestData('SKU1');
+      await settle();
+      const answer = (a: Promise<boolean> | 'fail') => () =>
+        a === 'fail' ? Promise.reject(new Error('no')) : a;
+      host.saveSelectAddress = vi.fn(answer(regionSave));
+      host.saveShipAddress = vi.fn(answer(shipSave));
+      const state = () => ({
+        index: c.selectedAddressIndex,
+        id: c.selectedAddressId,
+        shown: c.selectedAddress?.id,
+        region: region(c),
+        kept: store.get('zelvo.shipAddressId'),
+      });
+      const before = state();
+      const pick = c.chooseSavedAddress(1);
+      // Nothing is marked while the host has not answered.
+      expect(state()).toEqual(before);
+      expect(await pick).toBe(taken);
+      expect(state()).toEqual(
+        taken ? { index: 1, id: '2', shown: 2, region: '北京市/北京市/区2:110107', kept: '"2"' } : before,
+      );
+    },
+  );
+
+  it('the host’s late answer to a pick that a newer pick overtook is dropped', async () => {
+    const list = [address(1, { defaultFlag: '1' }), address(2), address(3)];
+    const { c, host } = world({ login: true, list });
+    c.requestData('SKU1');
+    await settle();
+    let first: (saved: boolean) => void = () => {};
+    host.saveShipAddress = vi
+      .fn()
+      .mockReturnValueOnce(new Promise<boolean>((resolve) => (first = resolve)))
+      .mockResolvedValue(true);
+    const older = c.chooseSavedAddress(1);
+    expect(await c.chooseSavedAddress(2)).toBe(true);
+    first(true);
+    expect(await older).toBe(false);
+    expect([c.selectedAddressIndex, c.selectedAddressId, region(c)]).toEqual([
+      2,
+      '3',
+      '北京市/北京市/区3:110108',
+    ]);
+  });
+
   it('a picker result the host could not keep applies nothing', async () => {
     const { c, host } = world({ login: false, ip: 'fail' });
     host.saveSelectAddress = () => Promise.reject(new Error('no'));

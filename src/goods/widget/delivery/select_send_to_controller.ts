@@ -1,6 +1,7 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseGetController } from '@/base/get/base_get_controller.ts';
 import { App } from '@/common/constants/app.ts';
+import { SHIP_ADDRESS_ID_KEY } from '@/common/constants/preference_keys.ts';
 import { DapReportEvent } from '@/common/dap/dap_report_event.ts';
 import { ChannelNames } from '@/common/manager/method_channel.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
@@ -18,7 +19,13 @@ import { InOrderAnswers, type LatestCheck, LatestRequest } from '@/utils/latest_
 import { Log } from '@/utils/log.ts';
 import { SpUtils } from '@/utils/sp_utils.ts';
 import { DeliveryIco } from './delivery_rules.ts';
-import { addressIdText, addressRegion, isUsable, startAddressIndex } from './send_to_address.ts';
+import {
+  addressIdText,
+  addressRegion,
+  isUsable,
+  rememberedAddressIndex,
+  startAddressIndex,
+} from './send_to_address.ts';
 import { hostSendTo, type SendToHost } from './send_to_host.ts';
 import { errorText, type SendToLent } from './send_to_lent.ts';
 import { SendToLocation } from './send_to_location.ts';
@@ -27,6 +34,13 @@ import { SendToShippingTime } from './send_to_shipping_time.ts';
 export type { SelectLocationBean } from '@/model/order/select_location_bean.ts';
 export { hostSendTo, type SendToHost } from './send_to_host.ts';
 export { hasPremiumOffer, mixedSkuCodesOf, priceOfText } from './send_to_shipping_time.ts';
+
+/** The host's "saveSelectAddress" arguments for a saved address: its region's ids and names. */
+function regionOf(address: ShoppingConfigEntity): [code: string, name: string] {
+  const code = [address.province, address.city, address.district].map((v) => String(v)).join('|');
+  const name = [address.provinceName, address.cityName, address.districtName].map((v) => String(v)).join('|');
+  return [code, name];
+}
 
 /**
  * Where the product page sends to: the region (names and ids), the shopper's saved addresses and
@@ -78,6 +92,11 @@ export class SelectSendToController extends BaseGetController {
   private readonly choices = new LatestRequest();
   /** Logouts: an address answer asked for the shopper who left is dropped. */
   private readonly shoppers = new LatestRequest();
+  /**
+   * The shopper's picks of a saved address or a region, each waiting for the host to keep it: the
+   * host's answer to an older pick is dropped once a newer one was made.
+   */
+  private readonly picks = new LatestRequest();
   private readonly lent: SendToLent = {
     api: () => this.api,
     cancelToken: () => this.cancelToken,
@@ -135,6 +154,7 @@ export class SelectSendToController extends BaseGetController {
   forgetShopper(): void {
     this.shoppers.drop();
     this.choices.drop();
+    this.picks.drop();
     this.listAnswers.drop();
     this.set({
       addressList: [],
@@ -308,7 +328,7 @@ export class SelectSendToController extends BaseGetController {
     this.choices.drop();
     this.setAddressByEntity(pick);
     this.refreshPriceAfterGetAddress();
-    void SpUtils.getInstances().saveString('shipAddressId', this.selectedAddressId);
+    void SpUtils.getInstances().saveString(SHIP_ADDRESS_ID_KEY, this.selectedAddressId);
     this.set({ selectedAddress: pick });
     this._getShippingTime();
     this.omo((omo) => {
@@ -383,9 +403,10 @@ export class SelectSendToController extends BaseGetController {
     const code = [location.provinceId, location.cityId, location.districtId].join('|');
     const name = [location.provinceName, location.cityName, location.districtName].join('|');
     this.choices.drop();
+    const latest = this.picks.next();
     this.host.saveSelectAddress(code, name).then(
       () => {
-        if (this.isClosed) return;
+        if (this.isClosed || !latest()) return;
         this.setRegion({
           provinceName: location.provinceName ?? '',
           provinceId: location.provinceId,
@@ -402,13 +423,53 @@ export class SelectSendToController extends BaseGetController {
     );
   }
 
-  setAddressByClickAddress(address: ShoppingConfigEntity): void {
-    const code = [address.province, address.city, address.district].map((v) => String(v)).join('|');
-    const name = [address.provinceName, address.cityName, address.districtName]
-      .map((v) => String(v))
-      .join('|');
+  /**
+   * The shopper picked the saved address at `index` in an address sheet. The host is asked to keep
+   * its region and to remember it as the shopper's address; only once it has kept both does the
+   * page take it, all at once: the marked row, the id the order is priced for, the address the
+   * cards show, the region of the send-to line and its shipping time. A save the host refuses or
+   * fails leaves the address chosen before everywhere. Resolves whether the address was taken
+   * (false also when a newer pick came first).
+   */
+  async chooseSavedAddress(index: number): Promise<boolean> {
+    const address = this.addressList[index];
+    if (!address || !isUsable(address)) return false;
+    const id = addressIdText(address);
+    const latest = this.picks.next();
+    const kept = (save: Promise<boolean>, method: string) =>
+      save.then(
+        (saved) => saved === true,
+        (error: unknown) => {
+          Log.warn(`${method} failed: ${errorText(error)}`);
+          return false;
+        },
+      );
+    const [region, remembered] = await Promise.all([
+      kept(this.host.saveSelectAddress(...regionOf(address)), 'saveSelectAddress'),
+      kept(this.host.saveShipAddress(id), 'saveShipAddress'),
+    ]);
+    if (this.isClosed || !latest()) return false;
+    if (!region || !remembered) {
+      Log.info('the host did not keep the picked address; the page keeps the one it had');
+      return false;
+    }
+    // The list may have been read again meanwhile: the address is taken where it is now.
+    const same = this.addressList.indexOf(address);
+    const at = same >= 0 ? same : rememberedAddressIndex(this.addressList, id);
+    const taken = this.addressList[at];
+    if (!taken) return false;
+    // A location answer still on its way no longer decides the region.
     this.choices.drop();
-    this.host.saveSelectAddress(code, name).then(
+    void SpUtils.getInstances().saveString(SHIP_ADDRESS_ID_KEY, id);
+    this.set({ selectedAddressIndex: at, selectedAddressId: id, selectedAddress: taken });
+    this.getTheLatestAddressSelectedByTheUser();
+    this.setAddressByClickAddressMethod(taken);
+    return true;
+  }
+
+  setAddressByClickAddress(address: ShoppingConfigEntity): void {
+    this.choices.drop();
+    this.host.saveSelectAddress(...regionOf(address)).then(
       (saved) => {
         if (!saved || this.isClosed) return;
         this.getTheLatestAddressSelectedByTheUser();
@@ -431,7 +492,7 @@ export class SelectSendToController extends BaseGetController {
     this.host.saveShipAddress(id).then(
       (saved) => {
         if (!saved || this.isClosed) return;
-        void SpUtils.getInstances().saveString('shipAddressId', id);
+        void SpUtils.getInstances().saveString(SHIP_ADDRESS_ID_KEY, id);
         this.set({ selectedAddressId: id });
       },
       (error: unknown) => Log.warn(`saveShipAddress failed: ${errorText(error)}`),
@@ -474,7 +535,7 @@ export class SelectSendToController extends BaseGetController {
         if (isUsable(a) && addressIdText(a) === this.selectedAddressId) this.set({ selectedAddressIndex: i });
       });
     }
-    void SpUtils.getInstances().saveString('shipAddressId', this.selectedAddressId);
+    void SpUtils.getInstances().saveString(SHIP_ADDRESS_ID_KEY, this.selectedAddressId);
     this.getTheLatestAddressSelectedByTheUser();
     this.priceOpenSheet();
   }

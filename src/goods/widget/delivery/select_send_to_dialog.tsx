@@ -51,10 +51,9 @@ export const SelectSendToDialog = observer(function SelectSendToDialog({
     runInAction(() => {
       if (omo?.deliveryMode === '11') omo.deliveryMode = '1';
       if (store) store.pickUpAddressType = '1';
-      controller.selectedAddressIndex = index;
     });
-    controller.setAddressByClickAddress(address);
-    controller.setShipAddressToNative(index);
+    // The row is marked, and the page sends there, once the host has kept the address.
+    void controller.chooseSavedAddress(index);
     close();
   };
   return (

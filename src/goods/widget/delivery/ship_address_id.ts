@@ -1,4 +1,5 @@
 import { App } from '@/common/constants/app.ts';
+import { SHIP_ADDRESS_ID_KEY } from '@/common/constants/preference_keys.ts';
 import { SpUtils } from '@/utils/sp_utils.ts';
 
 /**
@@ -10,7 +11,7 @@ import { SpUtils } from '@/utils/sp_utils.ts';
 export async function savedShipAddressId(): Promise<string> {
   if (!App.isLogin) return '';
   try {
-    return (await SpUtils.getInstances().getString('shipAddressId')) ?? '';
+    return (await SpUtils.getInstances().getString(SHIP_ADDRESS_ID_KEY)) ?? '';
   } catch {
     return '';
   }

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeOf } from '@/base/get/fake_part.ts';
 import { PageScope } from '@/base/get/page_scope.ts';
@@ -186,13 +187,13 @@ describe('recommended combination card', () => {
     ['no groups', (c: SelectAreaController) => (c.diySkuPackageInfoList = [])],
   ])('is hidden with %s', (_name, change) => {
     const c = area();
-    change(c);
+    runInAction(() => change(c));
     expect(combinationHiddenReason(c)).not.toBeNull();
   });
 
   it('stays with an extended warranty chosen', () => {
     const c = area();
-    c.selectedServiceList.push(new ExtendProduct());
+    runInAction(() => c.selectedServiceList.push(new ExtendProduct()));
     expect(combinationHiddenReason(c)).toBeNull();
   });
 

@@ -9,6 +9,7 @@ import { openGovSubsidyClaimPage } from './gov_subsidy_page.ts';
 /** The green tag of the subsidy strips: one line, at most 70 wide. */
 export const GovTag = ({ label }: { label: string }) => <span className={styles.tag}>{label}</span>;
 
+// Drawn twin: the strip of paintBar in first_screen/painted_product.ts.
 /**
  * The strip that advertises the SKU's national subsidy above the buy bar and in the add-to-cart
  * sheet; a tap opens the host's claim page. Nothing shows without a subsidy rule or while an

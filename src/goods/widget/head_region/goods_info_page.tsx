@@ -11,13 +11,17 @@ import {
 } from 'react';
 import type { PageScope } from '@/base/get/page_scope.ts';
 import { useController, usePageScope, usePart } from '@/base/get/page_scope_context.ts';
+import { ProductPaintedScreen } from '@/goods/first_screen/product_painted_screen.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
 import { VideoPlayerUtils, VolumeState } from '@/goods/video/video_player_utils.ts';
 import { HeadRegionFullScreenController } from '@/goods/widget/full_screen/head_region_full_screen_controller.ts';
+import { showsTradeInToggle } from '@/goods/widget/recycle/trade_in_toggle_rule.ts';
 import { ownSection } from '@/goods/widget/structure/own_section.tsx';
+import type { Navigation } from '@/model/product/navigation.ts';
 import { useScreenMetrics } from '@/platform/screen_metrics.ts';
+import { Log } from '@/utils/log.ts';
 import { UiUtils } from '@/utils/ui_utils.ts';
-import { GoodsBannerColorSelector } from './goods_banner_color_selector.tsx';
+import { ColourStripPlace, GoodsBannerColorSelector } from './goods_banner_color_selector.tsx';
 import { HeadImageRegionController, NaviType } from './head_image_region_controller.ts';
 import { HeadPicture } from './head_picture.tsx';
 import { headTabs } from './head_tabs.ts';
@@ -33,6 +37,16 @@ import styles from './head_region.module.css';
 import { reportHeadClick } from './head_region_reports.ts';
 import { KeepAlivePageView, ListViewNestVP, releasesToDetail } from './list_view_nest_vp.tsx';
 import { SwiperVideoPlayingController } from './swiper_video_playing_controller.ts';
+
+/**
+ * The trade-in toggle's row, whose place the product's answer decides (as it does for the drawn
+ * first screen, painted_product.ts): kept while the toggle's code loads and before it is built.
+ */
+const TradeInRow = observer(function TradeInRow({ shown }: { shown: boolean }) {
+  const page = useController(ProductPart.GoodsDetailController);
+  if (!showsTradeInToggle(page.productDisplayInfoEntity)) return null;
+  return <div className={styles.tradeInRow}>{shown ? <RecycleOldSelector /> : null}</div>;
+});
 
 function useDeferred(): boolean {
   const [ready, setReady] = useState(false);
@@ -231,10 +245,28 @@ const TabRow = observer(function TabRow({
 }) {
   const scope = usePageScope();
   const head = useController(HeadImageRegionController);
+  const page = useController(ProductPart.GoodsDetailController);
   const tabs = headTabs(head);
+  const jumpTo = (nav: Navigation, start: number) => {
+    onJump(start);
+    head.currentIndex = start;
+    reportHeadClick(scope, '800020019', [['tab', nav.name ?? '']]);
+  };
+  const latest = useRef(jumpTo);
+  latest.current = jumpTo;
+  // A tab tapped on the first screen drawn before the page moves the pager once the drawn screen
+  // gives its place, to the same group if the page still shows it.
+  useLayoutEffect(() => {
+    ProductPaintedScreen.forPage(page.productId)?.carry('tab', (tap) => {
+      const tab = headTabs(head).find((t) => !t.detail && (t.nav.type ?? '') === tap.navType);
+      if (tab && tap.skuCode === page.selectedSkuCode) latest.current(tab.nav, tab.start);
+      else Log.info('a tab tapped on the first screen is not on the page: dropped');
+    });
+  }, [head, page]);
   if (tabs.length === 0) return null;
+  // Drawn twin: paintContent's tab row in first_screen/painted_product.ts.
   return (
-    <div className={styles.tabs}>
+    <div className={styles.tabs} data-head-tabs="">
       <div className={styles.capsule}>
         {tabs.map(({ nav, detail, label, selected, start }) =>
           detail ? (
@@ -256,11 +288,8 @@ const TabRow = observer(function TabRow({
               key={`${nav.id}-${nav.type}`}
               className={`${styles.tab} ${selected ? styles.tabSelected : ''}`}
               data-head-tab={nav.type ?? ''}
-              onClick={() => {
-                onJump(start);
-                head.currentIndex = start;
-                reportHeadClick(scope, '800020019', [['tab', nav.name ?? '']]);
-              }}
+              data-selected={selected ? 'true' : 'false'}
+              onClick={() => jumpTo(nav, start)}
             >
               {label}
             </button>
@@ -383,18 +412,16 @@ export const GoodsInfoPage = observer(function GoodsInfoPage({
       </ListViewNestVP>
       <TabRow onTabClick={onTabClick} onJump={jump} />
       {deferred ? (
-        <>
-          <GoodsBannerColorSelector
-            onColorClick={() => {
-              recycle?.clearRecycleMethodMap({ isClick: true });
-              head.resetPager();
-            }}
-          />
-          <RecycleOldSelector />
-        </>
+        <GoodsBannerColorSelector
+          onColorClick={() => {
+            recycle?.clearRecycleMethodMap({ isClick: true });
+            head.resetPager();
+          }}
+        />
       ) : (
-        <div className={styles.stripGap} />
+        <ColourStripPlace />
       )}
+      <TradeInRow shown={deferred} />
     </div>
   );
 });

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import { readJson } from '@/http/json/json_reader.ts';
 import { Navigation } from '@/model/product/navigation.ts';
@@ -161,7 +162,7 @@ describe('HeadImageRegionController.afterFirstPicture', () => {
       expect(run).toHaveBeenCalledTimes(atOnce ? 1 : 0);
       if (!atOnce) {
         // Once the picture is on screen, or at the latest after the wait; never twice.
-        head.firstPictureShown = true;
+        runInAction(() => (head.firstPictureShown = true));
         expect(run).toHaveBeenCalledTimes(1);
         vi.advanceTimersByTime(2000);
         expect(run).toHaveBeenCalledTimes(1);

@@ -1,7 +1,7 @@
 import { makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { BaseGetController } from '@/base/get/base_get_controller.ts';
 import { FlutterNativeMethodChannelManager } from '@/common/manager/flutter_native_method_channel_manager.ts';
-import { FirstScreenPainter } from '@/goods/first_screen_painter.ts';
+import { FirstScreenPainter } from '@/goods/first_screen/first_screen_painter.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
 import { textForm } from '@/http/json/json_fields.ts';
 import type { GbomAttrMappingsBean } from '@/model/product/gbom_attr_mappings_bean.ts';
@@ -230,7 +230,7 @@ export class HeadImageRegionController extends BaseGetController {
       // The page's own picture is on screen now: an early painted copy under the same address
       // can go without a flash.
       FirstScreenPainter.handOver();
-      if (!this.isClosed) this.firstPictureShown = true;
+      if (!this.isClosed) runInAction(() => (this.firstPictureShown = true));
     };
     if (typeof requestAnimationFrame === 'undefined') mark();
     else requestAnimationFrame(() => setTimeout(mark, 0));

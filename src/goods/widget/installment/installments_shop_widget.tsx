@@ -22,8 +22,8 @@ export const InstallmentsShopWidget = observer(function InstallmentsShopWidget()
   const installments = scope.find(ProductPart.ProductInstallmentController);
   const bar = scope.find(ProductPart.BottomBarController);
   const omo = scope.find(ProductPart.OmoStoreController);
-  const form = installments
-    ? stripForm({
+  const state = installments
+    ? {
         buttonMode: bar?.currentButtonMode.buttonMode ?? -1,
         openTestState: bar?.openTestState ?? 4,
         isSpecialShopSku: bar?.isSpecialShopSku === true,
@@ -31,8 +31,16 @@ export const InstallmentsShopWidget = observer(function InstallmentsShopWidget()
         interestFreeNum: installments.interestFreeNum,
         interestFreeAmount: installments.interestFreeAmount,
         interestFreeChannels: installments.interestFreeChannels,
-      })
+      }
     : null;
+  const form = state ? stripForm(state) : null;
+  // Until the page's first offer is answered, the strip's place is kept where an offer would show:
+  // the tags and the name under it stand where they will stay.
+  const held =
+    state !== null &&
+    form === null &&
+    installments?.firstOfferSettled === false &&
+    stripForm({ ...state, interestFreeNum: 1 }) !== null;
   const tappable = form?.tappable === true;
   // The sheet's code is fetched once the delivery line below is shown, so the first tap paints it
   // at once: fetched with the offer's answer, it held that line's answers back.
@@ -40,6 +48,7 @@ export const InstallmentsShopWidget = observer(function InstallmentsShopWidget()
   useEffect(() => {
     if (tappable && afterLine) void loadSheet();
   }, [tappable, afterLine]);
+  if (held) return <div className={styles.strip} data-installment-place="" />;
   if (!installments || !form) return null;
   const open = () => {
     if (!form.tappable) return;

@@ -1,4 +1,4 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import Decimal from 'decimal.js';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakePageScope } from '@/base/get/fake_page_scope.ts';
@@ -53,4 +53,44 @@ describe('PayButtonWidget', () => {
   it('names no amount under the pay-later days while nothing is payable', () => {
     expect(shown(ClickView.pay, null, { selected: true, period: '30' })).toBe('0元下单30天后付款');
   });
+
+  it.each([
+    [
+      'the sheet is priced again',
+      ClickView.pay,
+      { isLoading: true, isSubmitting: false, isRepricing: true },
+      1,
+    ],
+    ['an order is submitted', ClickView.pay, { isLoading: true, isSubmitting: true, isRepricing: false }, 0],
+    [
+      'an order is being paid',
+      ClickView.pay,
+      { isLoading: true, isSubmitting: false, isRepricing: false },
+      0,
+    ],
+    [
+      'the sheet buying through the host is priced',
+      ClickView.payToBuyNow,
+      { isLoading: true, isSubmitting: false, isRepricing: true },
+      0,
+    ],
+  ])(
+    'busy while %s, it passes a tap on only for a preview of the sheet that pays',
+    (_, action, state, taps) => {
+      const scope = new FakePageScope().with(
+        ProductPart.PayPrepositionController,
+        fakeOf<PayPrepositionController>({ ...state, payableNow: () => null }),
+      );
+      let tapped = 0;
+      render(
+        <PageScopeContext.Provider value={scope}>
+          <PayButtonWidget action={action} onTap={() => (tapped += 1)} />
+        </PageScopeContext.Provider>,
+      );
+      const button = screen.getByTestId('pay-button');
+      expect(button.getAttribute('aria-busy')).toBe('true');
+      fireEvent.click(button);
+      expect(tapped).toBe(taps);
+    },
+  );
 });

@@ -34,8 +34,8 @@ const PayLabel = observer(function PayLabel({ scope }: { scope: PageScope }) {
 });
 
 /**
- * The pay button of the pre-pay panel: busy while a preview or an order request runs (taps are then
- * ignored); it reads "立即支付" with the amount to pay, or "0元下单" over the days before payment
+ * The pay button of the pre-pay panel: busy while a preview or an order request runs; a pay tap
+ * while only a preview runs is kept for it, others are then ignored. It reads "立即支付" with the amount to pay, or "0元下单" over the days before payment
  * with the pay-later tool chosen.
  */
 export const PayButtonWidget = observer(function PayButtonWidget({
@@ -49,6 +49,8 @@ export const PayButtonWidget = observer(function PayButtonWidget({
   const pay = scope.find(ProductPart.PayPrepositionController);
   const method = scope.find(ProductPart.PayMethodController);
   const loading = pay?.isLoading === true || pay?.isSubmitting === true;
+  // A pay tap while the sheet is priced again is kept: the order follows once the preview is read.
+  const takesTap = !loading || (action === ClickView.pay && pay?.isRepricing === true);
   const period = method?.alipayLaterPeriod ?? '';
   const later = action === ClickView.pay && method?.isPayLaterSelected === true && period !== '';
   const amount = later ? payableText(scope) : '';
@@ -63,7 +65,7 @@ export const PayButtonWidget = observer(function PayButtonWidget({
         aria-busy={loading}
         data-testid="pay-button"
         onClick={() => {
-          if (!loading) onTap();
+          if (takesTap) onTap();
         }}
       >
         {later ? (

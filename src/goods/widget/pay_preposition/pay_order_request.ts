@@ -220,20 +220,33 @@ export class PayOrderRequest {
   }
 
   /**
-   * The shopper's choice in the sheet that decides what the order costs, as one text: the goods
-   * side as the order carries it (the main line with its package, gifts and services, the address,
-   * the delivery with its store, slot or date, the subsidy) and the paying side (points, voucher,
-   * coupon package, advance points, the coupons in use). Equal texts are one choice. It sends and
-   * asks nothing, so views may read it.
+   * The goods side of the shopper's choice, as the order carries it: the main line with its
+   * package, gifts and services, the address, the delivery with its store, slot or date, the
+   * subsidy; for `address` in place of the order's address when given. Equal texts are one
+   * choice; it sends and asks nothing.
    */
-  currentChoice(): string {
+  goodsChoice(address?: string | null): string {
+    return writeJson(this.goodsChoiceMap(address));
+  }
+
+  private goodsChoiceMap(address = this.orderAddressId()): Map<string, unknown> {
     const mode = this.page.deliveryMode();
     const req = new BuildOrderReq();
-    req.addressID = this.orderAddressId();
+    req.addressID = address;
     this.part(ProductPart.GovSubsidiesController)?.buildGovSubsidiesInfo(req);
     this.setPaidExtras(req, mode);
     this.setGoods(req, mode, this.page.carrierCode());
     const goods = req.toJson();
+    return new Map<string, unknown>(CHOICE_KEYS.map((key) => [key, goods.get(key) ?? null]));
+  }
+
+  /**
+   * The shopper's choice in the sheet that decides what the order costs, as one text: the goods
+   * side (`goodsChoice`) and the paying side (points, voucher, coupon package, advance points, the
+   * coupons in use). Equal texts are one choice. It sends and asks nothing, so views may read it.
+   */
+  currentChoice(): string {
+    const choice = this.goodsChoiceMap();
     const points = this.part(ProductPart.PointToCashController);
     const purse = this.part(ProductPart.RedPurseController);
     const coupons = new Map<string, string[]>();
@@ -245,7 +258,6 @@ export class PayOrderRequest {
       purse?.interestFreeUsedList,
     ])
       OrderUtils.dealCouponList(coupons, used ?? []);
-    const choice = new Map<string, unknown>(CHOICE_KEYS.map((key) => [key, goods.get(key) ?? null]));
     choice.set('usePoint', points?.usePoint === true);
     choice.set('pointNum', points?.customPointNum ?? '');
     choice.set('pointMode', points?.pointMode ?? -1);

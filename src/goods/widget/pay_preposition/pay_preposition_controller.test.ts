@@ -586,9 +586,17 @@ describe('what is payable', () => {
   );
 
   it.each([
-    ['fails', (p: { reject(e: unknown): void }) => p.reject(new ApiError('b', 'status', 500, '500'))],
-    ['is replaced by a newer choice', () => pay.buildOrder({ source: 'quantity' })],
-  ])('a pay tap whose preview %s creates nothing', async (_n, end) => {
+    [
+      'fails: nothing is created',
+      (p: { reject(e: unknown): void }) => p.reject(new ApiError('b', 'status', 500, '500')),
+      [],
+    ],
+    [
+      'is replaced by a newer choice: the newer one is paid once it is read',
+      () => pay.buildOrder({ source: 'quantity' }),
+      ['19197'],
+    ],
+  ])('a pay tap whose preview %s', async (_n, end, amounts) => {
     kit.scope.get(PriceDetailController).forgetPayable();
     pay.createOrder();
     await settle();
@@ -597,7 +605,98 @@ describe('what is payable', () => {
     await settle();
     kit.build[1]?.resolve(buildResp(priced('19197')));
     await settle();
+    expect(kit.create.map((c) => (c.body as BuildOrderReq).buildCashPay)).toEqual(amounts);
+  });
+
+  it('a pay tap while the sheet is priced again waits for that preview and pays its amount, once', async () => {
+    await preview('page', priced('6399.00'));
+    quantity(2);
+    pay.buildOrder({ source: 'quantity' });
+    await settle();
+    expect(pay.isRepricing).toBe(true);
+    pay.createOrder();
+    pay.createOrder();
+    await settle();
     expect(kit.create).toHaveLength(0);
+    expect(kit.build).toHaveLength(2);
+    kit.build[1]?.resolve(buildResp(priced('12798.00')));
+    await settle();
+    expect(kit.create.map((c) => (c.body as BuildOrderReq).buildCashPay)).toEqual(['12798']);
+    expect(writeJson((bodyOf(kit.create, 0) as BuildOrderReq).toJson())).toContain('"qty":2');
+  });
+
+  it('a pay tap waiting for its preview submits nothing once the sheet has started afresh', async () => {
+    await preview('page', priced('6399.00'));
+    quantity(2);
+    pay.buildOrder({ source: 'quantity' });
+    await settle();
+    pay.createOrder();
+    // The sheet closed and opened again while the preview was on its way.
+    pay.buildOrder({ source: 'page' });
+    await settle();
+    kit.build[2]?.resolve(buildResp(priced('12798.00')));
+    await settle();
+    expect(pay.payableNow()?.toFixed()).toBe('12798');
+    expect(kit.create).toHaveLength(0);
+  });
+
+  it('a pay tap made during the opening preview pays once the choice that changed meanwhile is priced', async () => {
+    pay.buildOrder({ source: 'page' });
+    await settle();
+    pay.createOrder();
+    quantity(2);
+    kit.build[0]?.resolve(buildResp(priced('6299')));
+    await settle();
+    expect(kit.build).toHaveLength(2);
+    expect(kit.create).toHaveLength(0);
+    kit.build[1]?.resolve(buildResp(priced('12798')));
+    await settle();
+    expect(kit.create.map((c) => (c.body as BuildOrderReq).buildCashPay)).toEqual(['12798']);
+  });
+
+  it('a pay tap during a probe of the points has the choice priced after the probe and pays that amount', async () => {
+    const points = kit.scope.put(PointToCashController, new PointToCashController());
+    points.isMaxPointProbe = true;
+    pay.buildOrder({ source: 'pointClick' });
+    await settle();
+    pay.createOrder();
+    await settle();
+    kit.build[0]?.resolve(buildResp(priced('6299')));
+    await settle();
+    expect(kit.create).toHaveLength(0);
+    expect(kit.build).toHaveLength(2);
+    kit.build[1]?.resolve(buildResp(priced('6399')));
+    await settle();
+    expect(kit.create.map((c) => (c.body as BuildOrderReq).buildCashPay)).toEqual(['6399']);
+  });
+
+  it('a pay tap while an order of the sheet is being paid submits nothing', async () => {
+    const paid: string[] = [];
+    kit.scope.put(
+      PayMethodController,
+      fakeOf<PayMethodController>({
+        queryUserSelectedPayMethod: async (cb) => cb('{"bankCode":"ALIPAY"}'),
+        stopIPSPayLoadTimer: () => {},
+        resetIPSWebView: () => {},
+        payWithOrderInfo: (json) => void paid.push(json),
+      }),
+    );
+    await preview('page', priced('6399.00'));
+    pay.createOrder();
+    await settle();
+    kit.create[0]?.resolve(createResp('{"success":true,"orderCodes":"Z1"}'));
+    await settle();
+    kit.payment[0]?.resolve(payResp('{"redirectPara":{"payUrl":"x"}}'));
+    await settle();
+    // The cashier pays the order: the sheet is loading, and no submission runs.
+    expect(paid).toHaveLength(1);
+    expect(pay.isSubmitting).toBe(false);
+    expect(pay.isLoading).toBe(true);
+    expect(pay.isRepricing).toBe(false);
+    pay.createOrder();
+    await settle();
+    expect(kit.create).toHaveLength(1);
+    expect(kit.build).toHaveLength(1);
   });
 
   it.each([
@@ -615,6 +714,23 @@ describe('what is payable', () => {
     expect(pay.payableNow()?.toFixed()).toBe('6399');
     change();
     expect(pay.payableNow()).toBeNull();
+  });
+
+  it('a choice changed while its preview is on its way, by no preview of its own, is priced again before it is payable', async () => {
+    pay.buildOrder({ source: 'gift' });
+    await settle();
+    quantity(2);
+    kit.build[0]?.resolve(buildResp(priced('6299')));
+    await settle();
+    // The amount of one is not applied to the two now chosen, nor payable for them.
+    expect(pay.payableNow()).toBeNull();
+    expect(kit.scope.get(PriceDetailController).cashPay.toFixed()).not.toBe('6299');
+    expect(kit.build).toHaveLength(2);
+    expect(writeJson((bodyOf(kit.build, 1) as BuildOrderReq).toJson())).toContain('"qty":2');
+    kit.build[1]?.resolve(buildResp(priced('12798')));
+    await settle();
+    expect(pay.payableNow()?.toFixed()).toBe('12798');
+    expect(kit.build).toHaveLength(2);
   });
 
   it('the answer of a points probe is not payable: it priced the points tried, not the choice', async () => {

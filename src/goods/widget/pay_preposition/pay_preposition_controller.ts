@@ -61,6 +61,14 @@ export class PayPrepositionController extends BaseGetController {
 
   /** A submission runs, from the pay tap until its answer is handled. */
   isSubmitting = false;
+  /** `isLoading` was raised by a preview, not by an order request or its payment. */
+  loadingIsPreview = false;
+  /**
+   * Counts the sheet's fresh starts (the previews of source "page": an opening, or the page's
+   * SKU-level refresh, which clears the sheet's choices): a pay tap made before one is not carried
+   * out after it.
+   */
+  sheetStarts = 0;
   /** The check the backend asked for, whose success submits the order again; null when none. */
   awaitingCheck: 'captcha' | 'sms' | null = null;
   /** The order created on the current preview whose payment start failed: paying again pays it. */
@@ -82,7 +90,6 @@ export class PayPrepositionController extends BaseGetController {
   private addressSettledMeanwhile = false;
   private autoCouponRebuilds = 0;
   private readonly lent: PayPrepositionLent = {
-    previewRequests: this.previewRequests,
     refreshVariedData: () => this.refreshVariedData(),
     switchOffAdvancePoints: () => this.switchOffAdvancePoints(),
   };
@@ -96,6 +103,7 @@ export class PayPrepositionController extends BaseGetController {
       isLoading: observable,
       isCashierLoading: observable,
       isSubmitting: observable,
+      loadingIsPreview: observable,
       parseBuildOrderResult: action,
       parseCreateOrderResult: action,
     });
@@ -115,6 +123,16 @@ export class PayPrepositionController extends BaseGetController {
     runInAction(() => {
       this[key] = value;
     });
+  }
+
+  /** The sheet is being priced (again) and no order request runs: a pay tap waits for the preview. */
+  get isRepricing(): boolean {
+    return this.isLoading && this.loadingIsPreview && !this.isSubmitting;
+  }
+
+  /** The latest preview's answer was read (not refused, failed or still to come). */
+  previewWasRead(): boolean {
+    return this.preview?.state === 'read';
   }
 
   // Dialogs and reports.
@@ -180,6 +198,7 @@ export class PayPrepositionController extends BaseGetController {
   buildOrder({ source = null }: { source?: PreviewSource | null } = {}): void {
     const fromShopper = source !== null;
     if (source === 'page') {
+      if (!this.repricingChangedChoice) this.sheetStarts += 1;
       this.clearInfo();
       this.orderOutcomeUnknown = false;
       // A check asked for in an earlier opening of the sheet is no longer awaited.
@@ -190,7 +209,10 @@ export class PayPrepositionController extends BaseGetController {
     }
     if (fromShopper) this.autoCouponRebuilds = 0;
     this.source = source;
-    this.set('isLoading', true);
+    runInAction(() => {
+      this.isLoading = true;
+      this.loadingIsPreview = true;
+    });
     // Until this preview is read nothing is payable: not the amount of the choice before it.
     this.part(ProductPart.PriceDetailController)?.forgetPayable();
     // A new preview is a new order: an unpaid order of the previous one is not paid again.
@@ -200,6 +222,8 @@ export class PayPrepositionController extends BaseGetController {
     req.overdraftPointEnable = false;
     req.deliveryPattern = '1';
     this.setOrderReq(req, 'buildOrder');
+    // What this request asks to price: its answer stands for this choice and no other.
+    const asked = this.request.goodsChoice();
     this.preview = { addressId: req.addressID ?? '', state: 'asked' };
     this.addressSettledMeanwhile = false;
     if (this.isSupportPrePay()) {
@@ -221,6 +245,10 @@ export class PayPrepositionController extends BaseGetController {
         (resp) => {
           if (!latest() || this.isClosed) {
             Log.info('buildOrder: the answer of a replaced preview is dropped');
+            return;
+          }
+          if (this.choiceChangedSince(asked, req.addressID, resp)) {
+            this.choiceChangedMeanwhile(source);
             return;
           }
           try {
@@ -250,6 +278,38 @@ export class PayPrepositionController extends BaseGetController {
       void handled.then(answered, answered);
     });
   }
+
+  /**
+   * Whether the goods of the sheet are no longer those a preview asked about (`asked`, for the
+   * address it was sent with). A preview sent without an address is priced for the one the server
+   * took: the send-to line settling on that very address meanwhile changes nothing.
+   */
+  private choiceChangedSince(asked: string, askedAddress: string | null, resp: BuildOrderResp): boolean {
+    const now = this.request.orderAddressId() ?? '';
+    const sent = askedAddress ?? '';
+    const taken = textForm(resp.orderDeliveryAddress?.id ?? null) ?? '';
+    const sameAddress = now === sent || (sent === '' && taken !== '' && now === taken);
+    return !sameAddress || this.request.goodsChoice(askedAddress) !== asked;
+  }
+
+  /**
+   * The goods of the sheet changed while a preview was on its way without a preview of their own
+   * (an answer of the page put a gift back, say): that answer prices what is no longer chosen, so
+   * nothing of it is applied and the current choice is priced in its place, as the preview it
+   * replaces was asked (its source, and the server choosing the coupons where it did).
+   */
+  private choiceChangedMeanwhile(source: PreviewSource | null): void {
+    Log.info('buildOrder: the choice changed while its preview was on its way, it is priced again');
+    this.repricingChangedChoice = true;
+    try {
+      this.buildOrder({ source });
+    } finally {
+      this.repricingChangedChoice = false;
+    }
+  }
+
+  /** `buildOrder` runs in place of a preview whose choice changed: it starts nothing new. */
+  private repricingChangedChoice = false;
 
   private isSupportPrePay(): boolean {
     return this.part(ProductPart.PrePayAndBuyTransformController)?.isSupportPrePay() === true;

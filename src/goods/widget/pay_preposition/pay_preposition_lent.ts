@@ -1,6 +1,5 @@
 import { ReportCommonParams } from '@/common/constants/report_common_params.ts';
 import { textForm } from '@/http/json/json_fields.ts';
-import type { LatestRequest } from '@/utils/latest_request.ts';
 
 export const NO_NETWORK = '网络未连接，请检查网络设置';
 
@@ -15,8 +14,6 @@ export function common(key: string): string {
 
 /** What the pre-pay controller lends the modules of its sections. */
 export interface PayPrepositionLent {
-  /** The previews: only the latest one's answer is applied. */
-  readonly previewRequests: LatestRequest;
   /** Asks the host for a fresh anti-fraud text; the empty text when it cannot give one. */
   refreshVariedData(): Promise<void>;
   /** Turns the advance points off and prices the order again. */

@@ -77,9 +77,17 @@ export class PaySubmission {
     return this.pay.scope.find(ref);
   }
 
-  private set(key: 'isSubmitting' | 'isLoading', value: boolean): void {
+  private set(key: 'isSubmitting', value: boolean): void {
     runInAction(() => {
       this.pay[key] = value;
+    });
+  }
+
+  /** An order request (or its payment start) is under way. */
+  private orderLoading(): void {
+    runInAction(() => {
+      this.pay.isLoading = true;
+      this.pay.loadingIsPreview = false;
     });
   }
 
@@ -98,8 +106,18 @@ export class PaySubmission {
    * panel runs, further taps (and stray check successes) do nothing.
    */
   createOrder(): void {
-    if (this.pay.isSubmitting || this.pay.isLoading) {
+    if (this.pay.isSubmitting || this.waitsForPreview) {
       Log.info('createOrder: a submission is under way');
+      return;
+    }
+    if (this.pay.isRepricing) {
+      // The tap pays what the sheet is being priced for, once that preview is read.
+      Log.info('createOrder: the sheet is being priced, the order follows its preview');
+      this.submitOncePriced();
+      return;
+    }
+    if (this.pay.isLoading) {
+      Log.info('createOrder: an order of this sheet is being paid');
       return;
     }
     // A new submission: a check asked for by an earlier one no longer leads to an order.
@@ -138,10 +156,7 @@ export class PaySubmission {
 
   /**
    * Nothing is payable for the current choice (its preview failed, could not be read, or is still
-   * to come): the tap prices it first, and once that preview is read, with the pay sheet still open
-   * and paying in the sheet, the order is submitted with its amount. A failed preview says so with
-   * its own dialog and submits nothing; a newer preview (the shopper changed the choice meanwhile)
-   * takes the tap's place.
+   * to come): the tap prices it first, and the order follows that preview.
    */
   private priceThenSubmit(): void {
     Log.info('createOrder: nothing is payable for this choice yet, it is priced first');
@@ -151,14 +166,32 @@ export class PaySubmission {
     // A go-ahead at the shop's price was given for the amount before.
     this.pay.skipBuildCashPay = false;
     this.pay.buildOrder();
-    const latest = this.lent.previewRequests.current();
+    this.submitOncePriced(false);
+  }
+
+  /**
+   * A pay tap waits for the sheet's previews (the button busy meanwhile): once the last of them
+   * is read, with the pay sheet still open and paying in the sheet, the order of the current
+   * choice is submitted with its amount. A preview started meanwhile (the choice changed) is
+   * waited for too; a failed one says so with its own dialog and submits nothing. A read one that
+   * left the current choice unpriced (a probe of the points, a change made while the cashier
+   * loaded) has the choice priced once more, when the tap has not done so already.
+   */
+  private submitOncePriced(mayPriceAgain = true): void {
     this.submitAfterPreview?.();
+    const start = this.pay.sheetStarts;
     this.submitAfterPreview = when(
       () => !this.pay.isLoading,
       () => {
         this.submitAfterPreview = null;
-        if (!latest() || this.pay.isClosed || !this.sheetPays()) return;
+        if (this.pay.isClosed || !this.sheetPays()) return;
+        if (this.pay.sheetStarts !== start) {
+          Log.info('createOrder: the sheet started afresh, a tap made before submits nothing');
+          return;
+        }
         if (this.pay.payableNow() !== null) this.pay.createOrder();
+        else if (mayPriceAgain && this.pay.previewWasRead()) this.priceThenSubmit();
+        else Log.info('createOrder: the preview of this choice was not read, nothing is submitted');
       },
     );
   }
@@ -206,7 +239,7 @@ export class PaySubmission {
     }
     if (this.pay.unpaidOrderCode !== null && payable.gt(0)) {
       // The order of this preview exists already; only its payment is started again.
-      this.set('isLoading', true);
+      this.orderLoading();
       this.startPayment(this.pay.unpaidOrderCode, jsonString);
       return;
     }
@@ -224,7 +257,7 @@ export class PaySubmission {
     req.nwi = common('nwi');
     req.buildCashPay = this.pay.skipBuildCashPay ? '' : FigureUtil.stripZero(payable.toFixed());
     this.submittedPayable = payable;
-    this.set('isLoading', true);
+    this.orderLoading();
     this.pay.apiFactory.apiService.createOrder(req).then(
       (resp) => {
         if (this.pay.isClosed) return;

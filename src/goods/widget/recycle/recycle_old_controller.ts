@@ -27,6 +27,7 @@ import { loadOnce } from '@/utils/load_once.ts';
 import { Log } from '@/utils/log.ts';
 import { decimalOf, decimalOrZero, NO_QUOTE, plain, priceText, twoDecimals } from './recycle_price.ts';
 import type { RecyclePurchase } from './recycle_purchase.ts';
+import { showsTradeInToggle, tradeInMode } from './trade_in_toggle_rule.ts';
 
 const RecyclePhoneModelRequestType = {
   routeInfoAndDeviceInfo: 'routeInfoAndDeviceInfo',
@@ -83,7 +84,6 @@ export class RecycleOldController extends BaseGetController {
   couponGiftStock = new Map<string, number>();
   recycleTemplateItem: RecycleItem = RecycleItem.empty();
   recyclePriceLoaded = false;
-  supportedButtonModes: readonly string[] = ['1', '22', '29', '23'];
   recycleTypeNames = new Map<string, string>([
     ['1', '一站式换新'],
     ['2', '高价回收'],
@@ -174,8 +174,7 @@ export class RecycleOldController extends BaseGetController {
   }
 
   getSupportMode(mode: string | null | undefined): boolean {
-    if (mode === null || mode === undefined) return false;
-    return this.supportedButtonModes.includes(mode);
+    return tradeInMode(mode);
   }
 
   /** Chooses the one-stop offer of the SKU; without one trade-in mode goes off. */
@@ -549,10 +548,7 @@ export class RecycleOldController extends BaseGetController {
   }
 
   showRecycleOldSelector(): boolean {
-    const product = this.product();
-    return (product?.sbomList ?? []).some(
-      (s) => this.getSupportMode(s.cskuBaseInfo?.buttonMode) && s.ahsActivityInfo?.isNotNull() === true,
-    );
+    return showsTradeInToggle(this.product());
   }
 
   private product(): ProductDisplayInfoEntity | null {

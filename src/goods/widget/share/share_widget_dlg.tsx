@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import QRCode from 'qrcode';
-import { forwardRef, useEffect, useRef, useState } from 'react';
+import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import type { PageScope } from '@/base/get/page_scope.ts';
 import { useController, usePageScope } from '@/base/get/page_scope_context.ts';
 import { App } from '@/common/constants/app.ts';
@@ -157,8 +157,24 @@ async function drawQrCode(
   canvas.style.height = `${size}px`;
 }
 
-function QrCode({ link, onPainted }: { link: string; onPainted?: () => void }) {
+function QrCode({
+  link,
+  canvasRef,
+  onPainted,
+}: {
+  link: string;
+  /** Given the drawn canvas too: the saved poster takes the code as it is shown. */
+  canvasRef: RefObject<HTMLCanvasElement | null>;
+  onPainted?: () => void;
+}) {
   const ref = useRef<HTMLCanvasElement>(null);
+  const setCanvas = useCallback(
+    (node: HTMLCanvasElement | null) => {
+      ref.current = node;
+      canvasRef.current = node;
+    },
+    [canvasRef],
+  );
   const screen = useScreenMetrics();
   useEffect(() => {
     const canvas = ref.current;
@@ -170,26 +186,30 @@ function QrCode({ link, onPainted }: { link: string; onPainted?: () => void }) {
   }, [link, screen.devicePixelRatio, onPainted]);
   return (
     <span className={s.qr}>
-      <canvas ref={ref} data-testid="share-qr" data-link={link} />
+      <canvas ref={setCanvas} data-testid="share-qr" data-link={link} />
       <span className={s.qrLogo} aria-hidden="true" />
     </span>
   );
 }
 
+/** The preview's drawn parts that the saved image is made of. */
+interface PosterParts {
+  qr: RefObject<HTMLCanvasElement | null>;
+  picture: RefObject<HTMLImageElement | null>;
+}
+
 interface PosterProps {
   data: PosterData;
+  parts: PosterParts;
   showSave: boolean;
   onSave?: () => void;
   onQrPainted?: () => void;
 }
 
 /** The poster's preview in the sheet; the saved image is drawn from it (`posterBytes`). */
-const Poster = forwardRef<HTMLDivElement, PosterProps>(function Poster(
-  { data, showSave, onSave, onQrPainted },
-  ref,
-) {
+function Poster({ data, parts, showSave, onSave, onQrPainted }: PosterProps) {
   return (
-    <div ref={ref} className={s.poster} data-testid="share-poster">
+    <div className={s.poster} data-testid="share-poster">
       <div className={data.price ? s.posterHead : `${s.posterHead} ${s.posterHeadReview}`}>
         <span className={s.logo}>Zelvo商城</span>
         <button
@@ -202,6 +222,7 @@ const Poster = forwardRef<HTMLDivElement, PosterProps>(function Poster(
         </button>
       </div>
       <img
+        ref={parts.picture}
         className={s.picture}
         src={data.picture || PLACEHOLDER}
         alt=""
@@ -221,11 +242,11 @@ const Poster = forwardRef<HTMLDivElement, PosterProps>(function Poster(
       <div className={data.price ? s.text : `${s.text} ${s.textReview}`}>{data.text}</div>
       <div className={s.qrRow}>
         <span className={s.caption}>长按图片识别二维码立即前往分享自 Zelvo商城APP</span>
-        <QrCode link={data.link} onPainted={onQrPainted} />
+        <QrCode link={data.link} canvasRef={parts.qr} onPainted={onQrPainted} />
       </div>
     </div>
   );
-});
+}
 
 function loadImage(src: string): Promise<HTMLImageElement | null> {
   const img = new Image();
@@ -257,16 +278,16 @@ const drawable = (img: HTMLImageElement | null) =>
  * not allow it) gives way to the placeholder.
  */
 async function posterBytes(
-  preview: HTMLElement,
+  preview: PosterParts,
   data: PosterData,
   ratio: number,
 ): Promise<Uint8Array | null> {
-  let qr = preview.querySelector<HTMLCanvasElement>('[data-testid="share-qr"]');
+  let qr = preview.qr.current;
   if (!qr || qr.dataset.painted !== data.link) {
     qr = document.createElement('canvas');
     await drawQrCode(qr, data.link, 52, ratio);
   }
-  const shown = preview.querySelector('img');
+  const shown = preview.picture.current;
   const ready = shown?.complete && shown.naturalWidth > 0 ? shown : null;
   const draw = (img: HTMLImageElement | null) => canvasPng(drawPoster(data, { ...drawable(img), qr }, ratio));
   const bytes = await draw(ready ?? (await placeholder()));
@@ -285,7 +306,9 @@ export const ShareWidgetDlg = observer(function ShareWidgetDlg({
   const share = useController(ShareController);
   const screen = useScreenMetrics();
   const [browseMode, setBrowseMode] = useState(false);
-  const previewRef = useRef<HTMLDivElement>(null);
+  const qrRef = useRef<HTMLCanvasElement>(null);
+  const pictureRef = useRef<HTMLImageElement>(null);
+  const parts: PosterParts = { qr: qrRef, picture: pictureRef };
   useEffect(() => {
     void placeholder();
   }, []);
@@ -306,9 +329,7 @@ export const ShareWidgetDlg = observer(function ShareWidgetDlg({
   });
   const data = review ? reviewPoster(scope, { isCommentDetail, isCommentList }) : productPoster(scope, share);
   const savePoster = async () => {
-    const node = previewRef.current;
-    if (!node) return;
-    const bytes = await posterBytes(node, data, screen.devicePixelRatio);
+    const bytes = await posterBytes(parts, data, screen.devicePixelRatio);
     if (!bytes) return;
     // Marks the moment the poster is PNG bytes, for the timing of saving.
     performance.mark('poster-png', { detail: bytes.length });
@@ -354,7 +375,7 @@ export const ShareWidgetDlg = observer(function ShareWidgetDlg({
       data-share-mode={shareModeName({ isCommentDetail, isCommentList })}
     >
       <div className={s.previewBox}>
-        <Poster ref={previewRef} data={data} showSave={!browseMode} onSave={() => void savePoster()} />
+        <Poster data={data} parts={parts} showSave={!browseMode} onSave={() => void savePoster()} />
       </div>
       <div className={s.money} style={{ visibility: !review && share.hasShareProfit ? 'visible' : 'hidden' }}>
         <span className={s.moneyIcon}>¥</span>

@@ -5,8 +5,8 @@ import type { MethodCall } from '@/common/manager/method_channel.ts';
 import { showBusyToast } from '@/goods/busy_toast.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
 import { CUSTOMIZED } from '@/goods/widget/select_area/select_area_controller.ts';
-import { textForm } from '@/http/json/json_fields.ts';
-import type { JsonValue } from '@/http/json/json_value.ts';
+import { type JsonNumber, textForm } from '@/http/json/json_fields.ts';
+import { decimalOfBigInteger, JsonBigInteger, type JsonValue } from '@/http/json/json_value.ts';
 import { writeJson } from '@/http/json/json_writer.ts';
 import { OmoStoreModel } from '@/model/order/omo_store_model.ts';
 import { ShoppingConfigEntity } from '@/model/order/shopping_config_entity.ts';
@@ -170,13 +170,14 @@ export class OmoStoreChoice {
     ]);
     const ids = args
       ? ['addressCityId', 'addressProvinceId', 'addressDistinctId', 'addressId'].map((k) =>
-          /^\d{1,15}$/.test(args[k] as string) ? Number(args[k]) : null,
+          wholeNumberId(args[k] as string),
         )
       : [];
     if (!args || args.storeCode === '' || ids.some((id) => id === null))
       throw new TypeError('updateStoreExpress takes text arguments, a store code and whole-number ids');
     let address = new ShoppingConfigEntity();
-    [address.city, address.province, address.district, address.id] = ids as number[];
+    [address.city, address.province, address.district, address.id] = ids as JsonNumber[];
+    // The saved address is found by the id's text, which keeps every digit of a long one.
     const saved = this.lent.savedAddresses().find((a) => textForm(a.id) === args.addressId);
     if (saved) address = saved;
     this.omo.selectedExpressAddress = address;
@@ -293,6 +294,16 @@ export class OmoStoreChoice {
       sourcePage: '6',
     });
   }
+}
+
+/**
+ * A whole-number text of any length as an id: a JS number while it is exact as one, else a
+ * decimal that keeps every digit (and is written back as the same integer); null for any other text.
+ */
+function wholeNumberId(text: string): JsonNumber | null {
+  if (!/^\d+$/.test(text)) return null;
+  const n = Number(text);
+  return Number.isSafeInteger(n) ? n : decimalOfBigInteger(new JsonBigInteger(text));
 }
 
 /** The named text arguments of a host call, or null when one is missing or not a text. */

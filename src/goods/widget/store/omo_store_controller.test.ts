@@ -4,8 +4,10 @@ import { fakeOf } from '@/base/get/fake_part.ts';
 import { MethodCall } from '@/common/manager/method_channel.ts';
 import type { GoodsDetailController } from '@/goods/goods_detail_controller.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
+import type { SelectSendToController } from '@/goods/widget/delivery/select_send_to_controller.ts';
 import type { PrePayAndBuyTransformController } from '@/goods/widget/pay_preposition/pre_pay_and_buy_transform_controller.ts';
 import type { SelectAreaController } from '@/goods/widget/select_area/select_area_controller.ts';
+import { textForm } from '@/http/json/json_fields.ts';
 import { readJson } from '@/http/json/json_reader.ts';
 import { RpcResp } from '@/model/base/rpc_resp.ts';
 import { ExpressStoreListResp } from '@/model/order/express_store_list_resp.ts';
@@ -272,6 +274,38 @@ describe('host store events', () => {
     expect(c.pickUpStore.storeCode).toBe('');
   });
 
+  it.each([
+    ['an id within a JS number, a saved address', '30115201', '30115201', '示例路1号'],
+    ['an id of 16 digits, a saved address', '9007199254740993', '9007199254740993', '示例路1号'],
+    ['an id of 16 digits, no saved address', '9007199254740995', '9007199254740993', null],
+    ['an id of 25 digits, no saved address', '1234567890123456789012345', '9007199254740993', null],
+  ])('takes the store of a store-express event with %s', (_, id, savedId, street) => {
+    const scope = new FakePageScope();
+    const saved = ShoppingConfigEntity.fromJson(
+      readJson(`{"id":${savedId},"province":1,"city":2,"district":3,"address":"示例路1号"}`),
+    );
+    scope.with(
+      ProductPart.SelectSendToController,
+      fakeOf<SelectSendToController>({ addressList: [saved], getMixedSkuCodes: (sku) => [sku] }),
+    );
+    const c = controller({}, 'S1', scope);
+    const args = {
+      storeSite: '店',
+      storeCode: 'E1',
+      storeDistance: '2',
+      addressDistinctId: '110105',
+      addressCityId: '110100',
+      addressProvinceId: '110000',
+      addressId: id,
+      storeCategoryType: '1',
+    };
+    c.handleNativeStoreExpress(new MethodCall('updateStoreExpress', new Map(Object.entries(args)) as never));
+    expect(c.expressStore.storeCode).toBe('E1');
+    expect(c.expressStore.selectAddressId).toBe(id);
+    expect(textForm(c.selectedExpressAddress.id)).toBe(id);
+    expect(c.selectedExpressAddress.address).toBe(street);
+  });
+
   it('refuses a store-express event whose ids are not whole numbers', () => {
     const c = controller({});
     const args = {
@@ -356,7 +390,12 @@ describe('store coupons and gifts', () => {
     const withGifts = () =>
       new FakePageScope().with(
         ProductPart.SelectAreaController,
-        fakeOf<SelectAreaController>({ giftList: gifts, directionGiftInfoLists: [] }),
+        // None of them is shown any more (an earlier store lacked them): the check still names them.
+        fakeOf<SelectAreaController>({
+          giftList: [],
+          directionGiftInfoLists: [],
+          configuredGifts: () => ({ plain: gifts, direction: [] }),
+        }),
       );
     const c = controller(
       {

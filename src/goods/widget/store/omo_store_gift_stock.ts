@@ -129,7 +129,9 @@ export class OmoStoreGiftStock {
   private chosenGiftCodes(direction: boolean, map: Map<string, GiftInfoList>): string[] {
     map.clear();
     const area = this.lent.selectArea();
-    const gifts = direction ? area?.directionGiftInfoLists : area?.giftList;
+    // The plain gifts are checked as the SKU configures them, not as shown: the shown list is
+    // what an earlier stock answer left, so a gift the store lacks would never be named.
+    const gifts = direction ? area?.directionGiftInfoLists : area?.configuredGifts().plain;
     for (const gift of gifts ?? []) {
       const exclusive = gift.symbol?.includes('专享') === true;
       if (gift.symbol && exclusive !== direction) continue;

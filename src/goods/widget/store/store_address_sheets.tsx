@@ -1,4 +1,3 @@
-import { runInAction } from 'mobx';
 import type { PageScope } from '@/base/get/page_scope.ts';
 import { Constants } from '@/common/constants/constants.ts';
 import { DialogManager } from '@/common/manager/dialog_manager.ts';
@@ -6,7 +5,6 @@ import { useCloseRoute } from '@/common/manager/route_context.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
 import { PrePayMainDeliveryController } from '@/goods/widget/delivery/pre_pay_main_delivery_controller.ts';
 import { SelectSendToController } from '@/goods/widget/delivery/select_send_to_controller.ts';
-import { textForm } from '@/http/json/json_fields.ts';
 import type { ShoppingConfigEntity } from '@/model/order/shopping_config_entity.ts';
 import { useScreenMetrics } from '@/platform/screen_metrics.ts';
 import { AddressListDialog, type AddressSheetOwner } from '@/ui/cart/address_list_dialog.tsx';
@@ -80,15 +78,13 @@ function addressSheetOwner(mode: 'good' | 'store', scope: PageScope): AddressShe
       scope
         .find(ProductPart.GoodsDetailController)
         ?.reportClickSelectedAddressInfo(mode === 'store' ? '门店列表' : '规格半页', '1');
-      const owner = sendTo();
-      if (owner) runInAction(() => (owner.selectedAddressIndex = index));
       if (mode === 'store') store.refreshStoreList();
-      if (owner) {
-        runInAction(() => (owner.selectedAddressId = textForm(address.id) ?? ''));
-        owner.setAddressByClickAddress(address);
-        owner.setShipAddressToNative(index);
-      }
-      scope.find(PrePayMainDeliveryController)?.getShippingTime(address);
+      // The page's delivery address, and the card's shipping time, follow once the host has kept it.
+      void sendTo()
+        ?.chooseSavedAddress(index)
+        .then((taken) => {
+          if (taken) scope.find(PrePayMainDeliveryController)?.getShippingTime(address);
+        });
       return true;
     },
     edit(address) {

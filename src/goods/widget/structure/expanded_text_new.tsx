@@ -1,6 +1,7 @@
 import { type CSSProperties, useState } from 'react';
 import { useScreenMetrics } from '@/platform/screen_metrics.ts';
 import { DisplayUtils } from '@/utils/display_utils.ts';
+import { isLongText } from './expanded_text_rule.ts';
 
 interface ExpandedTextNewProps {
   text: string;
@@ -9,12 +10,6 @@ interface ExpandedTextNewProps {
   onTap?: () => void;
   arrowOpacity?: number;
   topMargin?: number;
-}
-
-/** Whether a text needs the toggle: it is wider than two lines of the available width. */
-export function isLongText(textWidth: number, screenWidth: number): boolean {
-  const available = screenWidth - 80;
-  return textWidth > 1 && available > 1 && textWidth > 2 * available;
 }
 
 const clamp = (lines: number, ellipsis: boolean): CSSProperties => ({

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isLongText } from './expanded_text_new.tsx';
+import { isLongText } from './expanded_text_rule.ts';
 import { saleLimitMessage } from './sale_limit_dialog.tsx';
 
 describe('small shared views', () => {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FlutterNativeMethodChannelManager } from '@/common/manager/flutter_native_method_channel_manager.ts';
 import { readJson } from '@/http/json/json_reader.ts';
+import { writeJson } from '@/http/json/json_writer.ts';
 import { ReceiveReward } from '@/model/community/receive_reward.ts';
 import { TaskCenterCompleteTask } from '@/model/community/task_center_complete_task.ts';
 import { TaskExtraInfo } from '@/model/community/task_extra_info.ts';
@@ -85,6 +86,27 @@ describe('task-centre browse task', () => {
       ['supplySignInDay', '3'],
       ['skCode', ''],
     ]);
+  });
+
+  it.each([
+    ['within a JS number', '5', '6600112'],
+    ['beyond 2^53', '9007199254740993', '9007199254740995'],
+  ])('sends relateId and claims rewardId as written, %s', async (_n, relateId, rewardId) => {
+    const { c, api } = setup({ sceneType: '1', relateId });
+    api.taskCenterCompleteTask.mockResolvedValue(
+      TaskCenterCompleteTask.fromJson(
+        readJson(
+          `{"code":"0","result":{"rewardType":3,"rewardValue":"20","receiveStatus":0,"rewardId":${rewardId}}}`,
+        ),
+      ),
+    );
+    api.receiveReward.mockResolvedValue(ReceiveReward.fromJson(readJson('{"code":"0","result":false}')));
+    await c.taskCenterCompleteTask();
+    c.onBadgeTap(() => {});
+    await vi.advanceTimersByTimeAsync(0);
+    const sent = (calls: unknown[][]) => writeJson(calls[0]?.[0]);
+    expect(sent(api.taskCenterCompleteTask.mock.calls as unknown[][])).toContain(`"relateId":${relateId},`);
+    expect(sent(api.receiveReward.mock.calls as unknown[][])).toBe(`{"rewardId":${rewardId}}`);
   });
 
   it('task type 1: the first failure is quiet, the second toasts, a successful retry clears it', async () => {

@@ -3,7 +3,7 @@ import { BaseGetController } from '@/base/get/base_get_controller.ts';
 import { FlutterNativeMethodChannelManager } from '@/common/manager/flutter_native_method_channel_manager.ts';
 import { ChannelNames } from '@/common/manager/method_channel.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
-import { asObject, readMap, readText } from '@/http/json/json_fields.ts';
+import { asObject, type JsonNumber, numberFromText, readMap, readText } from '@/http/json/json_fields.ts';
 import type { TaskCenterCompleteTask } from '@/model/community/task_center_complete_task.ts';
 import { TaskExtraInfo } from '@/model/community/task_extra_info.ts';
 import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
@@ -41,7 +41,8 @@ export class TaskCenterOverlayController extends BaseGetController {
   rewardType = 0;
   rewardValue = '0';
   receiveStatus = 0;
-  rewardId: number | string = -1;
+  /** As the completion answer wrote it: an id beyond a JS number keeps its digits for the claim. */
+  rewardId: JsonNumber = -1;
   rewardUrl = '';
   /** The task context the countdown was started for: a rebuild of the badge does not restart it. */
   private countedFor: TaskExtraInfo | null | undefined;
@@ -166,11 +167,14 @@ export class TaskCenterOverlayController extends BaseGetController {
   completionBody(): Map<string, unknown> | null {
     const t = this.taskExtraInfo;
     if (!t) return null;
-    if (!isNumber(t.relateId) || !isInteger(this.completeType)) return null;
+    // The relation goes out as the number the host wrote, every digit of it: a long id read as a
+    // JS number would complete the task for another relation.
+    const relateId = isNumber(t.relateId) ? numberFromText(t.relateId) : null;
+    if (relateId === null || !isInteger(this.completeType)) return null;
     return new Map<string, unknown>([
       ['taskPortal', t.portal],
       ['activityCode', t.activityCode],
-      ['relateId', Number(t.relateId)],
+      ['relateId', relateId],
       ['taskListCode', t.taskListCode],
       ['taskCode', t.taskCode],
       ['taskCodeSub', t.taskCodeSub],
@@ -211,7 +215,7 @@ export class TaskCenterOverlayController extends BaseGetController {
         this.rewardType = r.rewardType;
         this.rewardValue = r.rewardValue;
         this.receiveStatus = Number(String(r.receiveStatus));
-        this.rewardId = Number(String(r.rewardId));
+        this.rewardId = r.rewardId;
         this.rewardUrl = r.rewardUrl;
         // A retry that succeeds ends the failed state.
         this.failedOnce = false;
@@ -251,7 +255,7 @@ export class TaskCenterOverlayController extends BaseGetController {
     else if (this.receiveStatus === 1) this.showReceiveRewardDialog();
   }
 
-  async receiveReward(rewardId: number | string): Promise<void> {
+  async receiveReward(rewardId: JsonNumber): Promise<void> {
     try {
       const answer = await this.apiFactory.apiService.receiveReward(new Map([['rewardId', rewardId]]));
       if (answer.code === '0') {

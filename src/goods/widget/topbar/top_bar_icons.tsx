@@ -1,11 +1,7 @@
-/** The top bars' line icons: back, search and share, white over pictures or black on the solid bar. */
-type TopBarIconKind = 'back' | 'search' | 'share';
+import { TOP_BAR_ICON_PATHS, type TopBarIconKind, WHITE_ICON_OUTLINE } from './top_bar_icon_shapes.ts';
 
-const PATHS: Record<TopBarIconKind, string> = {
-  back: 'M15 5 L8 12 L15 19',
-  search: 'M10.5 4.5 a6 6 0 1 0 0.01 0 Z M15 15 L20 20',
-  share: 'M12 4 L12 15 M7.5 8.5 L12 4 L16.5 8.5 M5 13 L5 20 L19 20 L19 13',
-};
+// The top bars' line icons: back, search and share, white over pictures or black on the solid bar.
+// Drawn twin: topBar in first_screen/painted_product.ts.
 
 /**
  * One icon. The white form carries a soft dark outline under its white line, so that it stays
@@ -20,15 +16,15 @@ export function TopBarIcon({
   white: boolean;
   size?: number;
 }) {
-  const d = PATHS[kind];
+  const d = TOP_BAR_ICON_PATHS[kind];
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
       {white ? (
         <path
           d={d}
           fill="none"
-          stroke="rgba(0,0,0,0.35)"
-          strokeWidth={4.2}
+          stroke={WHITE_ICON_OUTLINE.colour}
+          strokeWidth={WHITE_ICON_OUTLINE.width}
           strokeLinecap="round"
           strokeLinejoin="round"
         />

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useLayoutEffect, useRef } from 'react';
 import { GetXHelperInstance } from '@/base/get/getx_helper_instance.ts';
 import type { PageScope } from '@/base/get/page_scope.ts';
 import { useController, usePageScope } from '@/base/get/page_scope_context.ts';
@@ -8,11 +9,13 @@ import { Constants } from '@/common/constants/constants.ts';
 import { DapReportEvent } from '@/common/dap/dap_report_event.ts';
 import { useCloseRoute } from '@/common/manager/route_context.ts';
 import { TextIconButton, TextIconButtonType } from '@/common/widget/text_icon_button.tsx';
+import { ProductPaintedScreen } from '@/goods/first_screen/product_painted_screen.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
 import { SwiperVideoPlayingController } from '@/goods/widget/head_region/swiper_video_playing_controller.ts';
 import { ShareController } from '@/goods/widget/share/share_controller.ts';
 import { UserGiftController } from '@/goods/widget/user_gift/user_gift_controller.ts';
 import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
+import { Log } from '@/utils/log.ts';
 import { UiUtils } from '@/utils/ui_utils.ts';
 import { RoundUnderlineTabIndicator } from './round_underline_tab_indicator.tsx';
 import { TopBarController } from './top_bar_controller.ts';
@@ -52,6 +55,7 @@ function barHeight(): number {
 }
 
 /** The transparent bar over the head picture: white back, search and share icons. */
+// Drawn twin: topBar in first_screen/painted_product.ts.
 function GoodsDetailTopBar({ hasShareProfit, onBack }: { hasShareProfit: boolean; onBack: () => void }) {
   const page = useController(ProductPart.GoodsDetailController);
   const share = useController(ShareController);
@@ -167,9 +171,28 @@ export const TopBarWidget = observer(function TopBarWidget() {
   const scope = usePageScope();
   const bar = useController(TopBarController);
   const share = useController(ShareController);
+  const page = useController(ProductPart.GoodsDetailController);
   const close = useCloseRoute();
   const height = barHeight();
   const onBack = () => topBarBack(scope, close);
+  const latest = useRef(onBack);
+  latest.current = onBack;
+  // The page shows its bar: a first screen drawn with one gives way once the rest is the page's
+  // too, and a back, search or share tapped on it is carried out then, once, for the same SKU.
+  useLayoutEffect(() => {
+    const painted = ProductPaintedScreen.forPage(page.productId);
+    if (!painted) return;
+    painted.carry('topBar', (tap) => {
+      if (tap.skuCode !== page.selectedSkuCode) {
+        Log.info('a top bar tap on the first screen was for another SKU: dropped');
+        return;
+      }
+      if (tap.action === 'back') latest.current();
+      else if (tap.action === 'search') page.gotoSearchPage();
+      else share.showShareDlg();
+    });
+    painted.shows(ProductPaintedScreen.TOP_BAR);
+  }, [page, share]);
   return (
     <div className={styles.layer} style={{ height }} data-top-bar="" data-tab-opacity={bar.tabBarOpacity}>
       <div

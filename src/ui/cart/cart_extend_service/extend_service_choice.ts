@@ -3,7 +3,7 @@ import { App } from '@/common/constants/app.ts';
 import { decimalOfNumber, type JsonNumber } from '@/http/json/json_fields.ts';
 import type { SubItem } from '@/model/cart/sub_item.ts';
 import type { ExtendProduct } from '@/model/product/extend_product.ts';
-import { serviceGroup, serviceSortNumber } from '@/ui/cart/cart_service_controller.ts';
+import { serviceGroup, serviceSortNumber } from '@/ui/cart/cart_service_groups.ts';
 import { CartUtils } from '@/ui/cart/cart_utils.ts';
 import { DisplayUtils } from '@/utils/display_utils.ts';
 

@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { useScreenMetrics } from '@/platform/screen_metrics.ts';
 import styles from '@/ui/cart/cart.module.css';
 import type { CartDetailController } from '@/ui/cart/cart_detail_controller.ts';
 import { CartMode } from '@/ui/cart/cart_mode.ts';
 import { CartProductWidget } from '@/ui/cart/cart_product_widget.tsx';
+import { CartPaintedScreen } from '@/ui/cart/first_screen/cart_painted_screen.ts';
 import { afterPaint } from '@/utils/after_paint.ts';
 import { CommonRefreshList } from './common_refresh_list.tsx';
 import { firstLines } from './first_lines.ts';
@@ -40,6 +41,10 @@ export const CartRefreshList = observer(function CartRefreshList({
     // sends, another frame) before it began.
     return afterPaint(() => flushSync(() => setShown((n) => n + MORE_LINES)));
   }, [shown, all.length]);
+  // A cart drawn before the page hands its list's offset to this list when it goes.
+  useLayoutEffect(() => {
+    CartPaintedScreen.open()?.follow(CartPaintedScreen.LIST, scroller.current);
+  }, []);
   useEffect(() => {
     const el = scroller.current;
     controller.scrollController = el;

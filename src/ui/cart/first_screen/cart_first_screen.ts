@@ -1,5 +1,4 @@
-import { Config } from '@/common/constants/config.ts';
-import { PaintedScreen } from '@/common/widget/painted_screen.ts';
+import { App } from '@/common/constants/app.ts';
 import { EarlyAnswers, type RawAnswer } from '@/http/early_answers.ts';
 import { beanOfAnswer } from '@/http/early_bean.ts';
 import { CartInfoBean } from '@/model/cart/cart_info_bean.ts';
@@ -7,49 +6,8 @@ import { readInsets } from '@/platform/safe_area_insets.ts';
 import { firstLines } from '@/ui/cart/cart_refresh/first_lines.ts';
 import { Log } from '@/utils/log.ts';
 import { paintedCart } from './cart_first_screen_state.ts';
-import { type CartTap, paintCart } from './painted_cart.ts';
-
-/** The launch cart's first screen, drawn before the page (see PaintedScreen). */
-export class CartPaintedScreen extends PaintedScreen<CartTap> {
-  static readonly CONTENT = 'content';
-  /** Parts of the page the drawn screen waits for: its first lines and its settlement bar. */
-  static readonly LINES = 'lines';
-  static readonly BAR = 'bar';
-
-  /** The cart page is on screen: nothing is drawn for it any more. */
-  private static pageDecided = false;
-
-  constructor(
-    /** The answer drawn: the page hands over only for this one. */
-    readonly bean: CartInfoBean,
-    win: Window = window,
-  ) {
-    super('cart', win);
-  }
-
-  /** The drawn cart, if one is open. */
-  static open(): CartPaintedScreen | null {
-    return PaintedScreen.of(CartPaintedScreen);
-  }
-
-  /**
-   * The page is on screen (with its own skeleton) or has decided what it shows (its lines, an
-   * error, an empty cart): nothing more is drawn; the drawn cart, if one is open.
-   */
-  static shownByPage(): CartPaintedScreen | null {
-    CartPaintedScreen.pageDecided = true;
-    return CartPaintedScreen.open();
-  }
-
-  /** For tests: a launch without a page yet. */
-  static resetPageForTest(): void {
-    CartPaintedScreen.pageDecided = false;
-  }
-
-  static get tooLate(): boolean {
-    return CartPaintedScreen.pageDecided;
-  }
-}
+import { CartPaintedScreen } from './cart_painted_screen.ts';
+import { paintCart } from './painted_cart.ts';
 
 /**
  * The cart of a raw answer, read as the API service reads it; null when the service would not take
@@ -87,12 +45,18 @@ export const CartFirstScreen = {
           // The page's own top padding, where the screen has no inset of its own.
           paddingTop: top > 0 ? 0 : statusBarHeight,
           showBack: opening.isFromCartActivity,
-          showLive: Config.isShowLive,
+          showLive: App.liveShowVisible,
         });
         if (!cart) return;
         const screen = new CartPaintedScreen(bean, win);
-        screen.region(CartPaintedScreen.CONTENT, (doc) => paintCart(doc, cart, (tap) => screen.keep(tap)));
-        screen.awaitParts(CartPaintedScreen.CONTENT, [CartPaintedScreen.LINES, CartPaintedScreen.BAR]);
+        screen.region(CartPaintedScreen.CONTENT, (doc) =>
+          paintCart(
+            doc,
+            cart,
+            (element, tap) => screen.control(CartPaintedScreen.CONTENT, element, tap),
+            (list) => screen.scroller(CartPaintedScreen.LIST, list),
+          ),
+        );
       })
       .catch((error: unknown) =>
         Log.info(`cart first screen not drawn: ${error instanceof Error ? error.name : 'error'}`),

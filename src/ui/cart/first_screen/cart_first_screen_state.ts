@@ -11,6 +11,7 @@ import {
   servicePicture,
   showServiceOriginalPrice,
 } from '@/ui/cart/cart_extend_service/extend_service_choice.ts';
+import { CartLine } from '@/ui/cart/cart_line.ts';
 import { allSelected, cartTotals, layOutLines } from '@/ui/cart/cart_line_layout.ts';
 import {
   cartTagChips,
@@ -24,9 +25,9 @@ import {
   stepperBound,
   stepperCount,
   type TagChip,
+  tagRowShown,
 } from '@/ui/cart/cart_line_texts.ts';
 import { CartMode } from '@/ui/cart/cart_mode.ts';
-import { CartProductInfo } from '@/ui/cart/cart_product_info.ts';
 import { showPointOverlay } from '@/ui/cart/cart_promotion/cart_point_promotion.ts';
 import { CartUtils } from '@/ui/cart/cart_utils.ts';
 
@@ -88,6 +89,8 @@ export interface PaintedLine {
   /** The attribute row opens the SKU sheet (its arrow). */
   attrArrow: boolean;
   tags: TagChip[];
+  /** The tag row is there, with the chips or, for the delivery estimate asked later, its place. */
+  tagRow: boolean;
   /** Null for "暂无报价". */
   price: { label: string; integer: string; fraction: string; original: string; oneLine: boolean } | null;
   stepper: { count: number; minusOff: boolean; plusOff: boolean };
@@ -134,7 +137,7 @@ const valid = (sub: SubItem) => (sub.invalidCauseReason ?? 0) === 0;
  * Whether the page's first card of the line shows only what the answer decides, ungreyed: its main
  * row and its gifts, packages and chosen services, all of them buyable.
  */
-function drawable(line: CartProductInfo, side: CartScreenSide): boolean {
+function drawable(line: CartLine, side: CartScreenSide): boolean {
   if (line.isMainProductInvalid() || line.isMainProductOutOfStock()) return false;
   if (line.isInnerBuyInvalid() || line.isUnderStock() || line.overLimit()) return false;
   if (line.isFixPackageSubPrdOverLimit() || line.hasFixPackageSubPrdUnderStock()) return false;
@@ -149,7 +152,7 @@ function drawable(line: CartProductInfo, side: CartScreenSide): boolean {
   );
 }
 
-function partPriceOf(sub: SubItem, line: CartProductInfo): PartPrice | null {
+function partPriceOf(sub: SubItem, line: CartLine): PartPrice | null {
   const { hand, price, struck } = partPrice(sub, line, CartMode.normalMode);
   if (price === '') return null;
   return {
@@ -169,11 +172,11 @@ function partOf(sub: SubItem): PaintedPart {
   return { id: sub.itemId ?? sub.itemCode ?? '', picture: partPicture(sub), name: sub.itemName ?? '' };
 }
 
-function giftCount(line: CartProductInfo, sub: SubItem): string {
+function giftCount(line: CartLine, sub: SubItem): string {
   return `x${line.qty * (sub.qty ?? 1)}`;
 }
 
-function paintedLine(line: CartProductInfo): PaintedLine {
+function paintedLine(line: CartLine): PaintedLine {
   const item = line.itemInfo;
   const shown = shownPrice(line, CartMode.normalMode);
   const price = shown.price;
@@ -189,6 +192,7 @@ function paintedLine(line: CartProductInfo): PaintedLine {
     attrText: line.attrText,
     attrArrow: item?.itemType !== 'I',
     tags: cartTagChips(line),
+    tagRow: tagRowShown(line),
     price:
       price === null
         ? null
@@ -255,7 +259,7 @@ export function paintedCart(bean: CartInfoBean, side: CartScreenSide): PaintedCa
   const info = bean.cartInfo;
   const items = info?.itemInfos ?? [];
   if (bean.success !== true || !info || items.length === 0) return null;
-  const all = items.map((item) => new CartProductInfo(item, null, false));
+  const all = items.map((item) => new CartLine(item));
   const layout = layOutLines(all);
   if (layout.selectedInvalid.length > 0) return null;
   const lines: PaintedLine[] = [];

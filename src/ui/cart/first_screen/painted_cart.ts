@@ -1,7 +1,7 @@
 // The theme's fonts and tokens are there before the root app that otherwise brings them.
 import '@/res/common_theme.css';
 import { BACK_ICON } from '@/common/widget/icon_shapes.ts';
-import { type Children, el } from '@/common/widget/painted_dom.ts';
+import { type Children, el, plain } from '@/common/widget/painted_dom.ts';
 import styles from '@/ui/cart/cart.module.css';
 import service from '@/ui/cart/cart_extend_service/extend_service.module.css';
 import { SERVICE_ARROW, SERVICE_PLACEHOLDER } from '@/ui/cart/cart_extend_service/extend_service_choice.ts';
@@ -15,23 +15,53 @@ import type {
   PaintedPart,
   PartPrice,
 } from './cart_first_screen_state.ts';
+import type { CartTap } from './cart_painted_screen.ts';
+
+/** Makes a drawn element a control whose tap is kept as `tap` for the page (PaintedScreen.control). */
+type Control = (element: HTMLElement, tap: CartTap) => void;
 
 // The launch cart's first screen in plain DOM: the cart page's own markup and classes for its top
 // bar, its first lines and its settlement bar, so that the browser lays each part out in the box
 // the page's will take.
 
+/**
+ * A button of the page, drawn plain: the drawn cart keeps the taps of its top bar, line checks,
+ * line steppers and settlement bar only (`Control`); the other buttons of a card (its picture,
+ * name, attributes, gifts, packages, services) are drawn as content.
+ */
 function button(doc: Document, className: string, children: Children, attrs: Record<string, string> = {}) {
-  return el(doc, 'button', className, children, { type: 'button', ...attrs });
+  return plain(el(doc, 'button', className, children, { type: 'button', ...attrs }));
+}
+
+/** A button of the page whose tap the drawn cart keeps for the page. */
+function control(
+  doc: Document,
+  keep: Control,
+  tap: CartTap,
+  className: string,
+  children: Children,
+  attrs: Record<string, string> = {},
+) {
+  const element = el(doc, 'button', className, children, { type: 'button', ...attrs });
+  keep(element, tap);
+  return element;
 }
 
 const SVG = 'http://www.w3.org/2000/svg';
 
-/** The check of a line or of "全选" (the page's own button markup). */
-function check(doc: Document, on: boolean, extra: string, attrs: Record<string, string>): HTMLElement {
-  return button(doc, `${styles.check} ${on ? styles.checkOn : ''}${extra}`, [on ? '✓' : ''], {
-    'aria-pressed': String(on),
-    ...attrs,
-  });
+/** The check of a line or of "全选" (the page's own button markup); plain without a tap. */
+function check(
+  doc: Document,
+  on: boolean,
+  extra: string,
+  attrs: Record<string, string>,
+  tap: { keep: Control; tap: CartTap } | null,
+): HTMLElement {
+  const className = `${styles.check} ${on ? styles.checkOn : ''}${extra}`;
+  const all = { 'aria-pressed': String(on), ...attrs };
+  return tap
+    ? control(doc, tap.keep, tap.tap, className, [on ? '✓' : ''], all)
+    : button(doc, className, [on ? '✓' : ''], all);
 }
 
 function svgPath(
@@ -66,26 +96,33 @@ function label(doc: Document, text: string, tone: 'blue' | 'red' = 'blue'): HTML
   return el(doc, 'span', `${styles.label} ${tone === 'red' ? styles.labelRed : styles.labelBlue}`, [text]);
 }
 
-/** A stepper (CartAddAndReduceWidget's) showing `count`; a disabled one is faded as a whole. */
+/**
+ * A stepper (CartAddAndReduceWidget's) showing `count`; a disabled one is faded as a whole. With
+ * `taps` (a main line's stepper), a minus or plus whose tap the page carries out (a change, or the
+ * limit's tip) is kept for the page; the others are drawn plain.
+ */
 function stepperBox(
   doc: Document,
   stepper: { count: number; minusOff: boolean; plusOff: boolean; disabled?: boolean },
+  taps: { keep: Control; lineId: string; overLimit: boolean } | null = null,
 ): HTMLElement {
   const off: Record<string, string> = stepper.disabled ? { 'aria-disabled': 'true' } : {};
+  const side = (isAdd: boolean, text: string, label: string, stepOff: boolean, carried: boolean) => {
+    const className = `${styles.stepButton}${stepOff ? ` ${styles.stepOff}` : ''}`;
+    const attrs = { 'aria-label': label, ...off };
+    return taps && carried && !stepper.disabled
+      ? control(doc, taps.keep, { on: 'step', lineId: taps.lineId, isAdd }, className, [text], attrs)
+      : button(doc, className, [text], attrs);
+  };
   return el(
     doc,
     'div',
     `${styles.stepper}${stepper.disabled ? ` ${styles.dim}` : ''}`,
     [
-      button(doc, `${styles.stepButton}${stepper.minusOff ? ` ${styles.stepOff}` : ''}`, ['−'], {
-        'aria-label': '减少',
-        ...off,
-      }),
+      side(false, '−', '减少', stepper.minusOff, !stepper.minusOff),
       el(doc, 'span', styles.stepperValue, [String(stepper.count)], { 'data-qty': '' }),
-      button(doc, `${styles.stepButton}${stepper.plusOff ? ` ${styles.stepOff}` : ''}`, ['+'], {
-        'aria-label': '增加',
-        ...off,
-      }),
+      // A plus at the bound shows the page's tip; one past the line's limit does nothing there.
+      side(true, '+', '增加', stepper.plusOff, !taps?.overLimit),
     ],
     { 'data-stepper': '' },
   );
@@ -277,7 +314,7 @@ function subRows(doc: Document, line: PaintedLine): HTMLElement[] {
 }
 
 /** A line's card as the page first draws it (CartProductWidget's). */
-function lineCard(doc: Document, line: PaintedLine): HTMLElement {
+function lineCard(doc: Document, line: PaintedLine, keep: Control): HTMLElement {
   const picture =
     line.picture === ''
       ? el(doc, 'div', `${styles.picture} ${styles.picture64}`)
@@ -308,7 +345,7 @@ function lineCard(doc: Document, line: PaintedLine): HTMLElement {
           ],
           { 'data-price': '' },
         );
-  const stepper = stepperBox(doc, line.stepper);
+  const stepper = stepperBox(doc, line.stepper, { keep, lineId: line.id, overLimit: line.limitText !== '' });
   const info = el(doc, 'div', styles.info, [
     button(doc, styles.name, [line.isPackage ? label(doc, '套餐') : null, line.name]),
     line.attrText === ''
@@ -322,15 +359,17 @@ function lineCard(doc: Document, line: PaintedLine): HTMLElement {
           ],
           { 'data-attr': '' },
         ),
-    line.tags.length === 0
-      ? null
-      : el(
+    line.tagRow
+      ? el(
           doc,
           'div',
           styles.tags,
-          line.tags.map((tag) => label(doc, tag.text, tag.tone)),
+          line.tags.length === 0
+            ? [el(doc, 'span', `${styles.label} ${styles.labelPlace}`)]
+            : line.tags.map((tag) => label(doc, tag.text, tag.tone)),
           { 'data-tags': '' },
-        ),
+        )
+      : null,
     el(doc, 'div', styles.priceRow, [priceBlock, el(doc, 'span', styles.spacer), stepper]),
     el(doc, 'div', styles.noteRow, [
       line.dropText === '' ? null : el(doc, 'span', styles.drop, [line.dropText], { 'data-price-drop': '' }),
@@ -338,7 +377,13 @@ function lineCard(doc: Document, line: PaintedLine): HTMLElement {
     ]),
   ]);
   const row = el(doc, 'div', styles.mainRow, [
-    check(doc, line.selected, '', { 'aria-label': line.selected ? '已选' : '未选', 'data-line-check': '' }),
+    check(
+      doc,
+      line.selected,
+      '',
+      { 'aria-label': line.selected ? '已选' : '未选', 'data-line-check': '' },
+      { keep, tap: { on: 'check', lineId: line.id } },
+    ),
     button(doc, `${styles.pictureButton} ${styles.pictureBox}`, [picture], { 'aria-label': line.name }),
     info,
   ]);
@@ -348,27 +393,30 @@ function lineCard(doc: Document, line: PaintedLine): HTMLElement {
   });
 }
 
-/** What a tap on the drawn screen asks for: only the settle button's is kept for the page. */
-export type CartTap = { on: 'settle' };
-
 /**
  * The cart page as the page draws it for the answer, in the frame's box: the top bar, the first
- * lines and the settlement bar. Taps on it wait for the page, except the settle button's, which is
- * kept. Its pictures load meanwhile; it is put on screen at once.
+ * lines and the settlement bar. A tap on its back, 编辑, a line's check box or stepper, 全选 or settle
+ * is kept for the page (`keep`); its other buttons are drawn plain. Its pictures load meanwhile; it
+ * is put on screen at once.
  */
-export function paintCart(doc: Document, cart: PaintedCart, keep: (tap: CartTap) => void): HTMLElement {
+export function paintCart(
+  doc: Document,
+  cart: PaintedCart,
+  keep: Control,
+  scroller: (list: HTMLElement) => void = () => {},
+): HTMLElement {
   const title = el(doc, 'span', styles.title, ['购物车']);
   title.style.fontSize = '22px';
   const top = el(doc, 'div', styles.topBar, [
     cart.showBack
-      ? button(doc, styles.back, [svgPath(doc, 24, BACK_ICON.box, BACK_ICON, true)], {
+      ? control(doc, keep, { on: 'back' }, styles.back, [svgPath(doc, 24, BACK_ICON.box, BACK_ICON, true)], {
           'aria-label': '返回',
           'data-cart-back': '',
         })
       : null,
     title,
     el(doc, 'span', styles.spacer),
-    button(doc, styles.edit, ['编辑'], { 'data-edit-toggle': '' }),
+    control(doc, keep, { on: 'edit' }, styles.edit, ['编辑'], { 'data-edit-toggle': '' }),
   ]);
 
   const list = el(
@@ -380,13 +428,15 @@ export function paintCart(doc: Document, cart: PaintedCart, keep: (tap: CartTap)
         doc,
         'div',
         null,
-        cart.lines.map((line) => lineCard(doc, line)),
+        cart.lines.map((line) => lineCard(doc, line, keep)),
       ),
     ],
     {
       'data-cart-list': '',
     },
   );
+  // The list scrolls as the page's does, and the page's list takes its offset.
+  scroller(list);
   const overlay =
     cart.pointSaving === ''
       ? null
@@ -401,18 +451,23 @@ export function paintCart(doc: Document, cart: PaintedCart, keep: (tap: CartTap)
           { 'data-cart-point-overlay': '' },
         );
   const bar = cart.bar;
-  const settle = button(doc, styles.settle, [bar.settleLabel], { 'data-settle': '' });
-  settle.addEventListener('click', () => keep({ on: 'settle' }));
+  const settle = control(doc, keep, { on: 'settle' }, styles.settle, [bar.settleLabel], {
+    'data-settle': '',
+  });
   const barBox = el(
     doc,
     'div',
     styles.bar,
     [
       el(doc, 'div', styles.selectAll, [
-        check(doc, bar.allSelected, bar.checkOpaque ? '' : ` ${styles.checkOff}`, {
-          'aria-label': '全选',
-          'data-select-all': '',
-        }),
+        // Without a line to select, the page's 全选 does nothing: drawn plain.
+        check(
+          doc,
+          bar.allSelected,
+          bar.checkOpaque ? '' : ` ${styles.checkOff}`,
+          { 'aria-label': '全选', 'data-select-all': '' },
+          bar.checkOpaque ? { keep, tap: { on: 'selectAll' } } : null,
+        ),
         el(doc, 'span', null, ['全选']),
       ]),
       el(doc, 'div', styles.total, [

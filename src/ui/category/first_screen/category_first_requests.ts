@@ -2,12 +2,36 @@ import { App } from '@/common/constants/app.ts';
 import { Constants } from '@/common/constants/constants.ts';
 import { ReportCommonParams } from '@/common/constants/report_common_params.ts';
 import { FlutterNativeMethodChannelManager } from '@/common/manager/flutter_native_method_channel_manager.ts';
-import { recommendCategoryInfoRequest, smartRecommendProductRequest } from '@/http/api/api_request.ts';
+import {
+  recommendCategoryInfoRequest,
+  skuDetailDispInfoRequest,
+  smartRecommendProductRequest,
+} from '@/http/api/api_request.ts';
 import { EarlyAnswers, type RawAnswer } from '@/http/early_answers.ts';
-import { isJsonMediaType } from '@/http/early_bean.ts';
+import { beanOfAnswer, isJsonMediaType } from '@/http/early_bean.ts';
+import { liveDecoration } from '@/http/interceptor/live_decoration.ts';
 import { textForm } from '@/http/json/json_fields.ts';
 import { readJson } from '@/http/json/json_reader.ts';
+import { RecommendCategoryInfoModel } from '@/model/category/recommend_category_info_model.ts';
+import {
+  firstCategoryOrders,
+  type PriceChunk,
+  priceChunks,
+  priceParams,
+  sentAhead,
+  skuCodeLists,
+} from '@/ui/category/category_price_chunks.ts';
 import { DisplayUtils } from '@/utils/display_utils.ts';
+import {
+  CategoryTreeContext,
+  type FirstCategoryLoad,
+  hostTreeContext,
+  type StartLoad,
+  sameTreeContext,
+  treeParams,
+} from './category_tree_context.ts';
+
+export type { FirstCategoryLoad } from './category_tree_context.ts';
 
 /** The host preference that turns the recommended categories on. */
 const RECOMMEND_SWITCH = 'APM_RECOMEND_SWITCH';
@@ -30,12 +54,12 @@ export function categoryTreeParams(recommendSwitch: string | null): Record<strin
     // not set yet at start-up: the default below
   }
   const tid = textForm(ReportCommonParams.reportCommonMap.get('tid'));
-  return {
-    platformType: Number.isNaN(platformType) ? 1 : platformType,
-    tid: tid ?? DisplayUtils.getTid(),
-    deviceType: ReportCommonParams.deviceModel(),
-    isRecommended: recommendSwitch === 'true',
-  };
+  return treeParams(
+    Number.isNaN(platformType) ? 1 : platformType,
+    tid ?? DisplayUtils.getTid(),
+    ReportCommonParams.deviceModel(),
+    recommendSwitch === 'true',
+  );
 }
 
 /** The smart recommendations request's parameters (a fresh trace id each). */
@@ -43,16 +67,14 @@ export function smartRecommendParams(): Record<string, unknown> {
   return { type: '1', model: ReportCommonParams.deviceModel(), TID: DisplayUtils.getTid() };
 }
 
-/** What a category launch's first load sent: its switch and its two requests' parameters. */
-export interface FirstCategoryLoad {
-  recommendSwitch: string | null;
-  tree: Record<string, unknown>;
-  recommendations: Record<string, unknown>;
-}
-
 /** The launch's first requests, once started: what they were sent with, null when called off. */
 export interface FirstCategoryRequest {
   load: Promise<FirstCategoryLoad | null>;
+  /**
+   * What the document's start sent with the kept context (null when nothing was kept): `load`
+   * gives its very load back when the host's context is the kept one.
+   */
+  atStart: Promise<StartLoad | null>;
   /** The load goes its own way: nothing is sent any more. */
   callOff(): void;
 }
@@ -73,11 +95,37 @@ function readAhead(raw: RawAnswer): void {
 }
 
 /**
+ * Reads the tree the document's start asked for into the page's bean (the service takes it with the
+ * answer) and sends the price requests of its first category as the page's load would send them.
+ */
+function readAndPriceAhead(raw: RawAnswer): void {
+  const tree = beanOfAnswer(raw, RecommendCategoryInfoModel.fromJson);
+  if (!tree) return;
+  let base: string;
+  try {
+    base = Constants.baseurl;
+  } catch {
+    // No environment yet: the page's load asks for the prices.
+    return;
+  }
+  EarlyAnswers.keepRead(raw, RecommendCategoryInfoModel.fromJson, tree);
+  const chunks = priceChunks(skuCodeLists(tree));
+  const alone = sentAhead(chunks);
+  for (const order of firstCategoryOrders(tree, chunks)) {
+    const chunk = chunks[order] as PriceChunk;
+    if (!alone(chunk)) continue;
+    const decoration = chunk.sub ? liveDecoration(Constants.svbaseParams) : liveDecoration();
+    EarlyAnswers.send(skuDetailDispInfoRequest(priceParams(chunk.list)), base, decoration).catch(ignore);
+  }
+}
+
+/**
  * A category launch's first requests, sent with the code that applies the host's context rather
- * than with the page's, which waits for start-up's: the switch is asked as soon as the host's channel
- * is up, and the tree and the recommendations go out as soon as the context and the switch are in,
- * each as the page's first load would send it then. That load sends the same requests (`take`),
- * and the service takes their answers.
+ * than with the page's, which waits for start-up's. The document's start sent them already with the
+ * context the host gave last time (see CategoryTreeContext): once the host's context and its switch
+ * are in, they stand when the host gave the same again, and go out afresh with the host's when it
+ * did not (or when nothing was kept). The switch is asked as soon as the host's channel is up. That
+ * load sends the same requests (`take`), and the service takes their answers.
  */
 export const CategoryFirstRequests = {
   start(): void {
@@ -85,21 +133,33 @@ export const CategoryFirstRequests = {
     let calledOff = false;
     const manager = FlutterNativeMethodChannelManager.instance;
     const early = manager.isReady ? readRecommendSwitch() : null;
+    const atStart = CategoryTreeContext.sentAtStart();
+    // The tree is large: read as it comes, while the host's context and the page's code are on
+    // their way, and its first category's prices asked at once.
+    void atStart.then((sent) => sent?.treeAnswer.then(readAndPriceAhead, ignore));
     const load = new Promise<void>((resolve) => App.afterHostParams(resolve)).then(async () => {
       const recommendSwitch = await (early ?? readRecommendSwitch());
       if (calledOff) return null;
-      const sent = {
+      const host = hostTreeContext(
+        recommendSwitch,
+        ReportCommonParams.deviceModel(),
+        textForm(ReportCommonParams.reportCommonMap.get('tid')),
+      );
+      CategoryTreeContext.keep(host);
+      const kept = await atStart;
+      if (kept && host && sameTreeContext(kept.context, host)) return kept.load;
+      const sent: FirstCategoryLoad = {
         recommendSwitch,
         tree: categoryTreeParams(recommendSwitch),
         recommendations: smartRecommendParams(),
       };
-      // The tree is large: read as it comes, while the page's code is still on its way.
       EarlyAnswers.sendDecorated(recommendCategoryInfoRequest(sent.tree)).then(readAhead, ignore);
       EarlyAnswers.sendDecorated(smartRecommendProductRequest(sent.recommendations)).catch(ignore);
       return sent;
     });
     started = {
       load,
+      atStart,
       callOff: () => {
         calledOff = true;
       },

@@ -1,7 +1,6 @@
 // The theme's fonts and tokens are there before the root app that otherwise brings them.
 import '@/res/common_theme.css';
-import { Utils } from '@/common/widget/app_utils.ts';
-import { el } from '@/common/widget/painted_dom.ts';
+import { el, plain } from '@/common/widget/painted_dom.ts';
 import { lineThroughStyles } from '@/goods/widget/baseinfo/price_marks.ts';
 import { textForm } from '@/http/json/json_fields.ts';
 import type { RecommendProductModel } from '@/model/category/recommend_product_model.ts';
@@ -15,7 +14,7 @@ import {
   recommendImageUrl,
   tileImageUrl,
 } from '@/ui/category/widget/category_ads_common.ts';
-import { pageChips, RECOMMEND } from '@/ui/category/widget/category_item_page_widget_state.ts';
+import { pageChips, RECOMMEND } from '@/ui/category/widget/category_chips.ts';
 import { cardPriceRow } from '@/ui/category/widget/category_price.ts';
 import {
   bigAdPhoneBox,
@@ -28,9 +27,11 @@ import {
   tileColumns,
   tileInset,
 } from '@/ui/category/widget/category_sizes.ts';
+import { DisplayUtils } from '@/utils/display_utils.ts';
 import type { ScreenInfo } from '@/utils/screen_info.ts';
 import { UiUtils } from '@/utils/ui_utils.ts';
 import { UrlUtils } from '@/utils/url_utils.ts';
+import type { CategoryScroller, CategoryTap } from './category_painted_screen.ts';
 
 // The launch category page's first screen in plain DOM: the page's own markup and classes for its
 // left column and its first page as the page first draws them (the squares, the first frame of the
@@ -53,11 +54,17 @@ function image(doc: Document, className: string, src: string): HTMLElement {
   img.addEventListener('load', () => {
     img.style.background = 'none';
   });
-  return img;
+  // The page's ads open what they show; the drawn ones are pictures only.
+  return plain(img);
 }
 
-function leftRow(doc: Document, category: RYPrimaryCategoryInfoModel, selected: boolean): HTMLElement {
-  const tag = Utils.getCustImageRealPath(category.categoryTag?.tagPicUrl ?? '');
+function leftRow(
+  doc: Document,
+  category: RYPrimaryCategoryInfoModel,
+  selected: boolean,
+  control: (element: HTMLElement, tap: CategoryTap) => void,
+): HTMLElement {
+  const tag = DisplayUtils.getCustImageRealPath(category.categoryTag?.tagPicUrl ?? '');
   const tagImg =
     tag !== '' && UrlUtils.isWebLink(tag) ? el(doc, 'img', styles.leftTag, [], { src: tag, alt: '' }) : null;
   tagImg?.addEventListener('error', () => tagImg.remove(), { once: true });
@@ -68,7 +75,12 @@ function leftRow(doc: Document, category: RYPrimaryCategoryInfoModel, selected: 
   ]);
   const attrs: Record<string, string> = { 'data-left-row': category.name ?? '' };
   if (selected) attrs['data-selected'] = '';
-  return el(doc, 'div', null, [row], attrs);
+  const element = el(doc, 'div', null, [row], attrs);
+  // A row is chosen by its category's id: one without an id is drawn plain.
+  const id = textForm(category.id) ?? '';
+  if (id === '') plain(element);
+  else control(element, { on: 'row', id });
+  return element;
 }
 
 function squaresRow(
@@ -83,15 +95,17 @@ function squaresRow(
     'div',
     styles.squareList,
     list.map((item, i) => {
-      const square = el(
-        doc,
-        'div',
-        styles.square,
-        [
-          image(doc, styles.squareIcon, adImageUrl(item)),
-          el(doc, 'div', styles.squareName, [item.name ?? '']),
-        ],
-        { 'data-square': String(i) },
+      const square = plain(
+        el(
+          doc,
+          'div',
+          styles.square,
+          [
+            image(doc, styles.squareIcon, adImageUrl(item)),
+            el(doc, 'div', styles.squareName, [item.name ?? '']),
+          ],
+          { 'data-square': String(i) },
+        ),
       );
       square.style.width = `${layout.width}px`;
       return square;
@@ -195,14 +209,16 @@ function adsArea(doc: Document, primary: RYPrimaryCategoryInfoModel, pageIndex: 
 }
 
 function tile(doc: Document, name: string, picture: string): HTMLElement {
-  return el(
-    doc,
-    'div',
-    styles.tile,
-    [image(doc, styles.tilePic, picture), el(doc, 'div', styles.tileName, [name])],
-    {
-      'data-tile': name,
-    },
+  return plain(
+    el(
+      doc,
+      'div',
+      styles.tile,
+      [image(doc, styles.tilePic, picture), el(doc, 'div', styles.tileName, [name])],
+      {
+        'data-tile': name,
+      },
+    ),
   );
 }
 
@@ -246,9 +262,11 @@ function struck(doc: Document, text: string): HTMLElement {
 function card(doc: Document, item: RYRecommendCategoryProductInfoModel): HTMLElement {
   const picture = image(doc, styles.cardPic, cardImageUrl(item));
   if (textForm(item.type) === '4')
-    return el(doc, 'div', styles.card, [picture, el(doc, 'div', styles.cardLinkName, [item.name ?? ''])], {
-      'data-card': item.name ?? '',
-    });
+    return plain(
+      el(doc, 'div', styles.card, [picture, el(doc, 'div', styles.cardLinkName, [item.name ?? ''])], {
+        'data-card': item.name ?? '',
+      }),
+    );
   const row = cardPriceRow(item);
   const priceRow = el(
     doc,
@@ -264,24 +282,26 @@ function card(doc: Document, item: RYRecommendCategoryProductInfoModel): HTMLEle
     { 'data-price-row': '' },
   );
   const tags = item.displayTags ?? '';
-  return el(
-    doc,
-    'div',
-    styles.card,
-    [
-      picture,
-      el(doc, 'div', styles.cardRight, [
-        el(doc, 'div', null, [
-          el(doc, 'div', styles.cardName, [
-            tags === '' ? null : el(doc, 'span', styles.cardTag, [tags]),
-            item.name ?? '',
+  return plain(
+    el(
+      doc,
+      'div',
+      styles.card,
+      [
+        picture,
+        el(doc, 'div', styles.cardRight, [
+          el(doc, 'div', null, [
+            el(doc, 'div', styles.cardName, [
+              tags === '' ? null : el(doc, 'span', styles.cardTag, [tags]),
+              item.name ?? '',
+            ]),
+            el(doc, 'div', styles.cardPromo, [item.microPromoWord ?? '']),
           ]),
-          el(doc, 'div', styles.cardPromo, [item.microPromoWord ?? '']),
+          el(doc, 'div', styles.priceArea, [el(doc, 'div', styles.priceLabel, [row.label]), priceRow]),
         ]),
-        el(doc, 'div', styles.priceArea, [el(doc, 'div', styles.priceLabel, [row.label]), priceRow]),
-      ]),
-    ],
-    { 'data-card': item.name ?? '' },
+      ],
+      { 'data-card': item.name ?? '' },
+    ),
   );
 }
 
@@ -340,6 +360,8 @@ export function paintCategory(
   doc: Document,
   tree: PaintedCategoryTree,
   place: (element: HTMLElement) => void,
+  control: (element: HTMLElement, tap: CategoryTap) => void,
+  scroller: (key: CategoryScroller, element: HTMLElement) => void = () => {},
 ): PaintedCategory | null {
   const { list, screen } = tree;
   const primary = list[0];
@@ -350,11 +372,14 @@ export function paintCategory(
     doc,
     'div',
     styles.left,
-    list.map((category, i) => leftRow(doc, category, i === 0)),
+    list.map((category, i) => leftRow(doc, category, i === 0, control)),
     { 'data-left-column': '' },
   );
   left.style.width = `${leftColumnWidth(screen)}px`;
   const itemPage = el(doc, 'div', styles.itemPage, [ads], { 'data-item-page': '0' });
+  // Both scroll as the page's do, and the page's take their offsets.
+  scroller('left', left);
+  scroller('page', itemPage);
   const slot = el(doc, 'div', styles.pageSlot, [itemPage]);
   slot.style.top = '0%';
   const track = el(doc, 'div', styles.track, [slot]);
@@ -399,10 +424,12 @@ function fillFirstPage(
           'div',
           styles.chips,
           chips.map((chip, i) =>
-            el(doc, 'button', `${styles.chip} ${i === 0 ? styles.chipSelected : ''}`, [chip.label], {
-              type: 'button',
-              'data-chip': chip.label,
-            }),
+            plain(
+              el(doc, 'button', `${styles.chip} ${i === 0 ? styles.chipSelected : ''}`, [chip.label], {
+                type: 'button',
+                'data-chip': chip.label,
+              }),
+            ),
           ),
         ),
       ],

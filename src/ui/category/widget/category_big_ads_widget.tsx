@@ -20,6 +20,7 @@ interface CategoryBigAdsWidgetProps {
   categoryId: string;
 }
 
+// Drawn twin: bigAds in first_screen/painted_category.ts.
 /** The large ads: a carousel on phones, a horizontal list on wider screens. */
 export function CategoryBigAdsWidget({
   bigAdsList,

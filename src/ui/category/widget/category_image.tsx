@@ -2,6 +2,7 @@ import { type SyntheticEvent, useCallback } from 'react';
 import { UrlUtils } from '@/utils/url_utils.ts';
 import { PLACEHOLDER } from './category_sizes.ts';
 
+// Drawn twin: image in first_screen/painted_category.ts.
 /**
  * A picture of the category page: only web addresses load; the placeholder stands in while it
  * loads and when it fails (or is no web address).

@@ -48,6 +48,7 @@ const PriceArea = observer(function PriceArea({ item }: { item: RYRecommendCateg
   );
 });
 
+// Drawn twin: card in first_screen/painted_category.ts.
 /** A product or link of a card section, with its price row. */
 export function CategoryItemCardWidget(props: CategoryItemCardWidgetProps) {
   const scope = usePageScope();

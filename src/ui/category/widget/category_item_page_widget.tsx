@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { usePageScope } from '@/base/get/page_scope_context.ts';
 import { textForm } from '@/http/json/json_fields.ts';
 import type { RecommendProductModel } from '@/model/category/recommend_product_model.ts';
@@ -9,6 +9,7 @@ import type { RYSecondaryCategoryInfoModel } from '@/model/category/ry_secondary
 import { useScreenMetrics } from '@/platform/screen_metrics.ts';
 import styles from '@/ui/category/category.module.css';
 import { CategoryMainController } from '@/ui/category/category_main_controller.ts';
+import { CategoryPaintedScreen } from '@/ui/category/first_screen/category_painted_screen.ts';
 import { afterPaint } from '@/utils/after_paint.ts';
 import type { ScreenInfo } from '@/utils/screen_info.ts';
 import { UiUtils } from '@/utils/ui_utils.ts';
@@ -301,6 +302,7 @@ function SquaresRow({
   );
 }
 
+// Drawn twin: adsArea, the chip bar and sectionBody in first_screen/painted_category.ts.
 /** One page of the pager: ads, the pinned chip bar, the sections and the link to the next page. */
 export const CategoryItemPageWidget = observer(function CategoryItemPageWidget(
   props: CategoryItemPageWidgetProps,
@@ -318,6 +320,11 @@ export const CategoryItemPageWidget = observer(function CategoryItemPageWidget(
   const [state] = useState(() => new CategoryItemPageWidgetState(pageIndex, categoryName));
   const scrollRef = useRef<HTMLDivElement>(null);
   const chipsRef = useRef<HTMLDivElement>(null);
+  // The first page drawn before this one hands its offset to this page when it goes.
+  useLayoutEffect(() => {
+    if (pageIndex === 0)
+      CategoryPaintedScreen.shownByPage()?.follow(CategoryPaintedScreen.FIRST_PAGE, scrollRef.current);
+  }, [pageIndex]);
   const right = rightMargin(screen);
   state.chipCentreOffset = chipCentreOffset(screen);
 

@@ -1,21 +1,16 @@
 import { action, makeObservable, observable } from 'mobx';
 import { DapReportEvent } from '@/common/dap/dap_report_event.ts';
-import { textForm } from '@/http/json/json_fields.ts';
-import type { RYSecondaryCategoryInfoModel } from '@/model/category/ry_secondary_category_info_model.ts';
 import { easeCurve, type ObserveResult, ScrollObserverController } from '@/platform/scroll_observer.ts';
 import { LatestRequest } from '@/utils/latest_request.ts';
 import { UiUtils } from '@/utils/ui_utils.ts';
+import type { ChipInfo } from './category_chips.ts';
 import { strategies } from './category_reports.ts';
+
+export { type ChipInfo, clickTypeText, pageChips, RECOMMEND } from './category_chips.ts';
 
 /** Height of the pinned chip header: a chip tap lands its section just under it. */
 const HEADER_HEIGHT = 40;
 const SCROLL_MS = 200;
-
-export interface ChipInfo {
-  label: string;
-  ruleId: string;
-  clickType: string;
-}
 
 /**
  * The state of one category item page: the selected chip, and the two-way link between the chips
@@ -133,24 +128,4 @@ export class CategoryItemPageWidgetState {
     this.exposedItemKeys.push(key);
     return true;
   }
-}
-
-export function clickTypeText(value: unknown): string {
-  return textForm(value) ?? '';
-}
-
-/** The first section of the first page when the shopper has recommendations. */
-export const RECOMMEND = '为您推荐';
-
-/** The chips of a page: its recommendations first, when present, then one per section. */
-export function pageChips(
-  sections: readonly RYSecondaryCategoryInfoModel[],
-  recommendPresent: boolean,
-): ChipInfo[] {
-  const n = sections.length + (recommendPresent ? 1 : 0);
-  return Array.from({ length: n }, (_, i) => {
-    if (recommendPresent && i === 0) return { label: RECOMMEND, ruleId: '', clickType: '' };
-    const s = sections[recommendPresent ? i - 1 : i] as RYSecondaryCategoryInfoModel;
-    return { label: s.name ?? '', ruleId: s.ruleId, clickType: clickTypeText(s.clickType) };
-  });
 }

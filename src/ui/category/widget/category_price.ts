@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js';
-import { ProductClickBuyUtils } from '@/goods/widget/bottom/product_click_buy_utils.ts';
 import type { JsonNumber } from '@/http/json/json_fields.ts';
 import type { RYRecommendCategoryProductInfoModel } from '@/model/category/ry_recommend_category_product_info_model.ts';
+import { fixPrice } from '@/utils/price_text.ts';
 
 /** The price row of a category card, as parts to draw. */
 interface CardPriceRow {
@@ -38,18 +38,18 @@ export function cardPriceRow(item: RYRecommendCategoryProductInfoModel): CardPri
     case '1':
       if (original === null) break;
       if (item.currentPrice !== null && !same(item.currentPrice, original)) {
-        row.price = ProductClickBuyUtils.fixPrice(new Decimal(item.currentPrice));
-        row.struck = `¥${ProductClickBuyUtils.fixPrice(new Decimal(original))}`;
+        row.price = fixPrice(new Decimal(item.currentPrice));
+        row.struck = `¥${fixPrice(new Decimal(original))}`;
       } else {
-        row.price = ProductClickBuyUtils.fixPrice(new Decimal(original));
+        row.price = fixPrice(new Decimal(original));
       }
       break;
     case '3': {
       if (original === null) break;
       const shown = item.handPrice ?? item.unitPrice ?? item.currentPrice;
       if (shown === null) break;
-      row.price = ProductClickBuyUtils.fixPrice(new Decimal(shown));
-      if (!same(original, shown)) row.struck = `¥${ProductClickBuyUtils.fixPrice(new Decimal(original))}`;
+      row.price = fixPrice(new Decimal(shown));
+      if (!same(original, shown)) row.struck = `¥${fixPrice(new Decimal(original))}`;
       break;
     }
     default:

@@ -9,6 +9,7 @@ interface DynamicHeightGridViewProps {
   padding: [number, number, number, number];
 }
 
+// Drawn twin: tileGrid in first_screen/painted_category.ts.
 /**
  * A grid whose rows are as high as their tallest cell; the last row is filled with empty cells so
  * that every cell keeps its column's width. It does not scroll by itself.

@@ -1,9 +1,9 @@
+import { makePoster, NaviType, productImgData, skuPictures } from '@/goods/widget/head_region/head_model.ts';
 import { textForm } from '@/http/json/json_fields.ts';
 import type { ProductDisplayInfoEntity } from '@/model/product/product_display_info_entity.ts';
 import type { ProductSkuImgEntity } from '@/model/product/product_sku_img_entity.ts';
 import type { SbomList } from '@/model/product/sbom_list.ts';
 import type { ProductRouteIds } from './first_product_query.ts';
-import { makePoster, NaviType, productImgData, skuPictures } from './widget/head_region/head_model.ts';
 
 /** The SKU a page opens on: the one asked for by code, else by id, else the default one, else the first. */
 export function defaultSkuIndex(list: readonly SbomList[], skuCode: string, skuId: string): number {

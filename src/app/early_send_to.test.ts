@@ -8,6 +8,7 @@ import { Get } from '@/base/get/get.ts';
 import { App } from '@/common/constants/app.ts';
 import { Constants } from '@/common/constants/constants.ts';
 import { FlutterNativeMethodChannelManager } from '@/common/manager/flutter_native_method_channel_manager.ts';
+import { firstSku } from '@/goods/first_screen/first_screen_state.ts';
 import type { GoodsDetailController } from '@/goods/goods_detail_controller.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
 import { GroupPriceController } from '@/goods/widget/baseinfo/group_price_controller.ts';
@@ -24,7 +25,6 @@ import { readJson } from '@/http/json/json_reader.ts';
 import type { JsonObject } from '@/http/json/json_value.ts';
 import { ProductDisplayInfoEntity } from '@/model/product/product_display_info_entity.ts';
 import { EarlySendTo } from './early_send_to.ts';
-import { firstSku } from './first_screen_state.ts';
 
 const PRODUCT = '10086083724942';
 const BASE = 'https://api.test/';
@@ -34,7 +34,7 @@ const product = () =>
       readFileSync(
         path.resolve(
           import.meta.dirname,
-          '../../../demo/backend/fixtures/products',
+          '../../demo/backend/fixtures/products',
           PRODUCT,
           'queryProductDisplayInfo.json',
         ),

@@ -1,5 +1,7 @@
 import { App } from '@/common/constants/app.ts';
-import type { ProductRouteIds } from '@/goods/first_product_query.ts';
+import type { ProductRouteIds } from '@/goods/first_screen/first_product_query.ts';
+import { firstSku } from '@/goods/first_screen/first_screen_state.ts';
+import { sendEarly } from '@/goods/first_screen/product_first_screen.ts';
 import { skuByPriceCode, skuListPrice } from '@/goods/widget/baseinfo/current_sku_price.ts';
 import { groupPriceQuery, priceRegion, regionAsksPrices } from '@/goods/widget/baseinfo/group_price_query.ts';
 import { NO_PRICE } from '@/goods/widget/baseinfo/price_text.ts';
@@ -48,8 +50,6 @@ import { StoreSiteResp } from '@/model/order/store_site_resp.ts';
 import type { ProductDisplayInfoEntity } from '@/model/product/product_display_info_entity.ts';
 import type { SbomList } from '@/model/product/sbom_list.ts';
 import { FigureUtil } from '@/utils/figure_util.ts';
-import { firstSku } from './first_screen_state.ts';
-import { sendEarly } from './product_first_screen.ts';
 
 // The launch product page's send-to line starts from the route and the host, not from the page: its
 // chain (the phone's location, its region, the first SKU's shipping time, the region's prices and

@@ -1,0 +1,129 @@
+import { describe, expect, it } from 'vitest';
+import {
+  clearFaults,
+  countAnswers,
+  countRequests,
+  demoControl,
+  demoUrl,
+  moduleFrame,
+  setupBrowser,
+  setupPhoneContexts,
+} from './browser.ts';
+
+// The launch product's request leaves from the module's document itself, before the entry's code is
+// in; the entry takes its answer as its own. Whatever becomes of that request, the launch opens.
+
+const browser = setupBrowser();
+const openContext = setupPhoneContexts(browser);
+const PHONE = '10086083724942';
+const PRODUCT_ROUTE = `flutterProductDetailPage?productId=${PHONE}`;
+const ENTRY_CODE = /\/assets\/module-[^/]*\.js$/;
+const PRODUCT = 'queryProductDisplayInfo';
+const opened = (page: string) =>
+  page === 'product'
+    ? '[data-page="product"][data-page-state="0"]'
+    : page === 'cart'
+      ? '[data-page="cart"]'
+      : '[data-page="category"] [data-left-row]';
+
+describe('the launch request sent by the document', () => {
+  it("goes out while the entry's code is still on its way, and is the launch's only product request", async () => {
+    const context = await openContext('doc-held');
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let entryAsked = false;
+    await context.route(ENTRY_CODE, async (route) => {
+      entryAsked = true;
+      await held;
+      await route.continue();
+    });
+    const page = await context.newPage();
+    const asked = countRequests(page);
+    const answered = countAnswers(page);
+    // The held entry holds the page's load event back.
+    await page.goto(`${demoUrl()}/demo/host/?route=${encodeURIComponent(PRODUCT_ROUTE)}`, {
+      waitUntil: 'commit',
+    });
+    await expect.poll(() => entryAsked, { timeout: 10_000 }).toBe(true);
+    // Answered before the entry's code has come at all.
+    await expect.poll(() => answered(PRODUCT), { timeout: 10_000 }).toBe(1);
+    release();
+    await moduleFrame(page).locator(opened('product')).waitFor({ timeout: 20_000 });
+    await moduleFrame(page).getByTestId('product-buy-bar').getByText('立即购买').first().waitFor();
+    expect(asked(PRODUCT)).toBe(1);
+  });
+
+  // The entry's code is held until the faulty answer is in, and the fault is cleared before it comes.
+  it.each([
+    ['failing', { status: 500 }, 'opens'],
+    ['broken off', { drop: true }, 'opens'],
+    ['unreadable', { malformed: true }, 'error'],
+  ])(
+    'when it comes back %s, leaves the product launch to its page',
+    async (name, fault, outcome) => {
+      const scope = `doc-${name.replace(' ', '-')}`;
+      const context = await openContext(scope);
+      let release: () => void = () => {};
+      const held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      await context.route(ENTRY_CODE, async (route) => {
+        await held;
+        await route.continue();
+      });
+      const page = await context.newPage();
+      await demoControl(page, scope, 'faults', { path: `mcp/product/${PRODUCT}`, ...fault });
+      const asked = countRequests(page);
+      const answered = countAnswers(page);
+      // The held entry holds the page's load event back.
+      await page.goto(`${demoUrl()}/demo/host/?route=${encodeURIComponent(PRODUCT_ROUTE)}`, {
+        waitUntil: 'commit',
+      });
+      await expect.poll(() => answered(PRODUCT), { timeout: 15_000 }).toBe(1);
+      await clearFaults(page, scope);
+      release();
+      const module = () => moduleFrame(page);
+      if (outcome === 'opens') {
+        // A failed answer is no answer: the page asks for itself.
+        await module().locator(opened('product')).waitFor({ timeout: 25_000 });
+        expect(asked(PRODUCT)).toBe(2);
+      } else {
+        // An answer that came but cannot be read is the product's failure, shown as such.
+        await module()
+          .locator('[data-page="product"] [data-default-page="error"]')
+          .waitFor({ timeout: 25_000 });
+        expect(asked(PRODUCT)).toBe(1);
+      }
+    },
+    40_000,
+  );
+
+  it('is waited for when slow, not sent again', async () => {
+    const scope = 'doc-slow';
+    const context = await openContext(scope);
+    const page = await context.newPage();
+    await demoControl(page, scope, 'faults', { path: `mcp/product/${PRODUCT}`, delayMs: 3_000 });
+    const asked = countRequests(page);
+    await page.goto(`${demoUrl()}/demo/host/?route=${encodeURIComponent(PRODUCT_ROUTE)}`);
+    await moduleFrame(page).locator(opened('product')).waitFor({ timeout: 25_000 });
+    expect(asked(PRODUCT)).toBe(1);
+  }, 40_000);
+
+  it.each([
+    ['cart', '/shoppingCart?isFromCartActivity=true'],
+    ['category', '/category'],
+  ])(
+    'sends no product request for a %s launch, which opens as before',
+    async (name, route) => {
+      const context = await openContext(`doc-${name}`);
+      const page = await context.newPage();
+      const asked = countRequests(page);
+      await page.goto(`${demoUrl()}/demo/host/?route=${encodeURIComponent(route)}`);
+      await moduleFrame(page).locator(opened(name)).first().waitFor({ timeout: 25_000 });
+      expect(asked(PRODUCT)).toBe(0);
+    },
+    40_000,
+  );
+});

@@ -1,0 +1,315 @@
+import type { Frame, Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { countRequests, demoUrl, hostCalls, setupBrowser } from './browser.ts';
+import { type HeldLaunch, openHeldLaunch } from './launch_host.ts';
+import { setupTestContexts } from './product_host.ts';
+
+// Every control a first screen draws before its page keeps its promise: a tap on it, made while the
+// page's code is held back, is kept (the control pressed and busy at once) and carried out once by
+// the page when it takes over; what the drawn screen cannot keep is drawn plain. Launched at 4x CPU,
+// as a slow phone opens them.
+
+const browser = setupBrowser();
+const contexts = setupTestContexts();
+
+interface Launch {
+  route: string;
+  /** The page's code, held back until the tap is made. */
+  pageCode: RegExp;
+  /** The drawn screen's layer (its page's kind). */
+  kind: 'product' | 'cart' | 'category';
+  hostParams?: string;
+  prepare?: (page: Page) => Promise<void>;
+}
+
+const PRODUCT: Launch = {
+  route: 'flutterProductDetailPage?productId=10086083724942',
+  pageCode: /\/assets\/shop_detail_page-[^/]*\.js$/,
+  kind: 'product',
+};
+const CART: Launch = {
+  route: '/shoppingCart?isFromCartActivity=true',
+  pageCode: /\/assets\/cart_widget-[^/]*\.js$/,
+  kind: 'cart',
+  hostParams: '&queryCart=1',
+  prepare: async (page) => {
+    // The cart id cookie comes with the first cart answer; then the cart is the prepared 20 lines.
+    await page.request.get(`${demoUrl()}/backend/mcp/cart/queryCartUnion`);
+    const reply = await page.request.post(`${demoUrl()}/backend/demo/cart`, { data: { fixture: 'twenty' } });
+    expect(reply.ok()).toBe(true);
+  },
+};
+const CATEGORY: Launch = {
+  route: '/category',
+  pageCode: /\/assets\/category_widget-[^/]*\.js$/,
+  kind: 'category',
+};
+
+/** A control drawn as one: not drawn plain (plain elements leave the tab order). */
+const LIVE = ':not([tabindex="-1"])';
+
+interface Opened {
+  o: HeldLaunch;
+  layer: Locator;
+  /** The page's own view of the launch. */
+  own: Locator;
+  requests: (urlPart: string) => number;
+}
+
+/** What the drawn control was, read before the tap, for the outcome to be checked against. */
+type Before = Record<string, string>;
+
+interface Case {
+  name: string;
+  launch: Launch;
+  /** The drawn control to tap, and what the outcome check needs to know of it. */
+  control: (s: Opened) => Promise<{ control: Locator; before: Before }>;
+  /** Waits for the page to have carried the tap out, and checks it did so once. */
+  outcome: (s: Opened, before: Before) => Promise<void>;
+}
+
+async function open(scope: string, launch: Launch): Promise<Opened> {
+  let requests: (urlPart: string) => number = () => 0;
+  const o = await openHeldLaunch(browser(), contexts, {
+    scope,
+    route: launch.route,
+    pageCode: launch.pageCode,
+    watch: '',
+    hostParams: launch.hostParams,
+    prepare: async (page) => {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      requests = countRequests(page);
+      await launch.prepare?.(page);
+    },
+  });
+  const frame = (): Frame => o.module();
+  return {
+    o,
+    get layer() {
+      return frame().locator(`[data-painted-page="${launch.kind}"]`);
+    },
+    get own() {
+      return frame().locator(`[data-page="${launch.kind}"]`);
+    },
+    requests: (part) => requests(part),
+  };
+}
+
+const attr = async (locator: Locator, name: string) => (await locator.getAttribute(name)) ?? '';
+
+/** A drawn cart line whose control matching `selector` is drawn as one. */
+function cartLine(s: Opened, selector: string): Locator {
+  return s.layer.locator('[data-cart-line]').filter({ has: s.o.module().locator(`${selector}${LIVE}`) });
+}
+
+const SELECTION = ['/mcp/cart/selectCartItemUnion', '/mcp/cart/disselectCartItemUnion'];
+const selections = (s: Opened) => SELECTION.reduce((n, path) => n + s.requests(path), 0);
+
+const CASES: Case[] = [
+  {
+    name: "a cart line's plus",
+    launch: CART,
+    control: async (s) => {
+      const line = cartLine(s, '[aria-label="增加"]').first();
+      return {
+        control: line.locator(`[aria-label="增加"]${LIVE}`),
+        // The line's own stepper comes before those of its parts.
+        before: {
+          id: await attr(line, 'data-cart-line'),
+          qty: await line.locator('[data-qty]').first().innerText(),
+        },
+      };
+    },
+    outcome: async (s, before) => {
+      const qty = s.own.locator(`[data-cart-line="${before.id}"] [data-qty]`).first();
+      await expect.poll(() => qty.innerText(), { timeout: 20_000 }).toBe(String(Number(before.qty) + 1));
+      // The line shows its new count while its change goes out.
+      await expect.poll(() => s.requests('/mcp/cart/putQtyAndReturnUnion')).toBe(1);
+    },
+  },
+  {
+    name: "a cart line's check box",
+    launch: CART,
+    control: async (s) => {
+      const line = cartLine(s, '[data-line-check]').first();
+      return {
+        control: line.locator('[data-line-check]'),
+        before: { id: await attr(line, 'data-cart-line'), selected: await attr(line, 'data-selected') },
+      };
+    },
+    outcome: async (s, before) => {
+      const line = s.own.locator(`[data-cart-line="${before.id}"]`);
+      const flipped = before.selected === 'true' ? 'false' : 'true';
+      await expect.poll(() => attr(line, 'data-selected'), { timeout: 20_000 }).toBe(flipped);
+      await expect.poll(() => selections(s)).toBe(1);
+    },
+  },
+  {
+    name: "the cart's 全选",
+    launch: CART,
+    control: async (s) => {
+      const all = s.layer.locator(`[data-select-all]${LIVE}`);
+      return { control: all, before: { pressed: await attr(all, 'aria-pressed') } };
+    },
+    outcome: async (s, before) => {
+      const flipped = before.pressed === 'true' ? 'false' : 'true';
+      const all = s.own.locator('[data-select-all]');
+      await expect.poll(() => attr(all, 'aria-pressed'), { timeout: 20_000 }).toBe(flipped);
+      await expect.poll(() => selections(s)).toBe(1);
+    },
+  },
+  {
+    name: "the cart's 编辑",
+    launch: CART,
+    control: async (s) => ({ control: s.layer.locator(`[data-edit-toggle]${LIVE}`), before: {} }),
+    outcome: async (s) => {
+      // Once: a second toggle would have left the cart as it was.
+      await expect
+        .poll(() => s.own.locator('[data-edit-toggle]').innerText(), { timeout: 20_000 })
+        .toBe('完成');
+    },
+  },
+  {
+    name: "the cart's back",
+    launch: CART,
+    control: async (s) => ({ control: s.layer.locator(`[data-cart-back]${LIVE}`), before: {} }),
+    outcome: async (s) => {
+      await expect
+        .poll(async () => (await hostCalls(s.o.page, 'onBack')).length, { timeout: 20_000 })
+        .toBe(1);
+    },
+  },
+  {
+    name: "a row of the category's left column",
+    launch: CATEGORY,
+    control: async (s) => {
+      const row = s.layer.locator(`[data-left-row]${LIVE}:not([data-selected])`).first();
+      return { control: row, before: { name: await attr(row, 'data-left-row') } };
+    },
+    outcome: async (s, before) => {
+      const selected = s.own.locator('[data-left-row][data-selected]');
+      await expect
+        .poll(() => selected.first().getAttribute('data-left-row'), { timeout: 20_000 })
+        .toBe(before.name);
+      expect(await selected.count()).toBe(1);
+    },
+  },
+  {
+    name: "a product's colour chip",
+    launch: PRODUCT,
+    control: async (s) => {
+      const chip = s.layer.locator(`[data-colour]${LIVE}`).first();
+      return { control: chip, before: { colour: await attr(chip, 'data-colour') } };
+    },
+    outcome: async (s, before) => {
+      const chosen = s.own.locator('[data-colour-strip] [data-selected="true"]');
+      await expect.poll(() => chosen.getAttribute('data-colour'), { timeout: 20_000 }).toBe(before.colour);
+      // The rest of the drawn screen, drawn for the SKU left, is gone with it.
+      expect(await s.layer.count()).toBe(0);
+    },
+  },
+  {
+    name: "a product's head tab",
+    launch: PRODUCT,
+    control: async (s) => {
+      const tab = s.layer.locator(`[data-head-tab]${LIVE}`).first();
+      return { control: tab, before: { tab: await attr(tab, 'data-head-tab') } };
+    },
+    outcome: async (s, before) => {
+      const tab = s.own.locator(`[data-head-tab="${before.tab}"]`);
+      await expect.poll(() => attr(tab, 'data-selected'), { timeout: 20_000 }).toBe('true');
+    },
+  },
+  {
+    name: "a product's top-bar search",
+    launch: PRODUCT,
+    control: async (s) => ({
+      control: s.layer.locator(`[data-transparent-bar] [aria-label="搜索"]${LIVE}`),
+      before: {},
+    }),
+    outcome: async (s) => {
+      await expect
+        .poll(async () => (await hostCalls(s.o.page, 'gotoSearch')).length, { timeout: 20_000 })
+        .toBe(1);
+    },
+  },
+  {
+    name: "a product's 立即购买",
+    launch: PRODUCT,
+    control: async (s) => ({
+      control: s.layer.locator(`[data-buy-button]${LIVE}`).filter({ hasText: '立即购买' }),
+      before: {},
+    }),
+    outcome: async (s) => {
+      const sheet = s.o.module().getByTestId('sku-sheet');
+      await sheet.waitFor({ timeout: 20_000 });
+      expect(await sheet.count()).toBe(1);
+    },
+  },
+];
+
+describe('a control drawn before its page', () => {
+  it.each(CASES.map((c, i) => [c.name, c, i] as const))(
+    'keeps a tap on %s, busy until the page carries it out once',
+    async (_name, c, i) => {
+      const s = await open(`dc-${i}`, c.launch);
+      const { control, before } = await c.control(s);
+      await control.waitFor({ timeout: 20_000 });
+      // A tap made twice before the page is there: kept once, the control pressed and busy at once.
+      await control.click();
+      await control.click();
+      expect(await control.getAttribute('aria-busy')).toBe('true');
+      s.o.release();
+      await c.outcome(s, before);
+      await expect.poll(() => s.layer.count(), { timeout: 20_000 }).toBe(0);
+    },
+  );
+
+  it.each([
+    ["a cart line's name", CART, '[data-cart-line] button:not([data-line-check]):not([aria-label])'],
+    [
+      "the category's ads, chips and cards",
+      CATEGORY,
+      '[data-square], [data-small-ad] img, [data-big-ad] img, [data-chip], [data-card]',
+    ],
+    // Tapped on the page, the colour shown changes nothing.
+    ["a product's chosen colour", PRODUCT, '[data-colour][data-selected="true"]'],
+  ] as const)('draws %s, whose tap it cannot keep, as plain content', async (name, launch, selector) => {
+    const s = await open(`dc-plain-${name.length}`, launch);
+    const element = s.layer.locator(selector).first();
+    await element.waitFor({ state: 'attached', timeout: 20_000 });
+    const look = await element.evaluate((e) => {
+      const style = getComputedStyle(e);
+      return { pointer: style.pointerEvents, cursor: style.cursor, tab: (e as HTMLElement).tabIndex };
+    });
+    expect(look).toEqual({ pointer: 'none', cursor: 'default', tab: -1 });
+  });
+
+  it.each([
+    ["the cart's list", CART, '[data-cart-list]', '[data-cart-line]'],
+    ["the category's first page", CATEGORY, '[data-item-page="0"]', '[data-section]'],
+  ] as const)(
+    'scrolls %s under a wheel before the page, and the page keeps the offset',
+    async (name, launch, scroller, filled) => {
+      const s = await open(`dc-scroll-${name.length}`, launch);
+      const drawn = s.layer.locator(scroller);
+      await s.layer.locator(filled).first().waitFor({ timeout: 20_000 });
+      const box = await drawn.boundingBox();
+      if (!box) throw new Error('no drawn scroller');
+      // The demo host frames the module: the wheel goes where the frame shows the scroller.
+      const frame = await s.o.page.locator('#module-frame').boundingBox();
+      await s.o.page.mouse.move(
+        (frame?.x ?? 0) + box.x + box.width / 2,
+        (frame?.y ?? 0) + box.y + box.height / 2,
+      );
+      await s.o.page.mouse.wheel(0, 160);
+      const top = (l: Locator) => l.evaluate((e) => Math.round(e.scrollTop));
+      await expect.poll(() => top(drawn), { timeout: 10_000 }).toBeGreaterThan(0);
+      const scrolled = await top(drawn);
+      s.o.release();
+      await expect.poll(() => s.layer.count(), { timeout: 20_000 }).toBe(0);
+      expect(await top(s.own.locator(scroller).first())).toBe(scrolled);
+    },
+  );
+});
