@@ -107,7 +107,7 @@ const EVERY_LAUNCH = [
 
 /**
  * The first screens a launch draws before the root app, each in a file of its own, after its page:
- * the product page's (with its send-to line, which start-up starts once that screen is drawing),
+ * the product page's (with its send-to line, which the entry starts with it),
  * the category page's and the cart's.
  */
 const PRODUCT = 'first_product';
@@ -117,6 +117,7 @@ const FIRST_SCREENS = [
     'goods/shop_detail_page.tsx',
     'goods/first_screen/first_product_query.ts',
     'app/early_send_to.ts',
+    'app/first_product_launch.ts',
   ],
   [
     'category_first_screen',

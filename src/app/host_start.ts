@@ -1,17 +1,24 @@
 import { App } from '@/common/constants/app.ts';
 import { Constants } from '@/common/constants/constants.ts';
 import { HostEventHandlers } from '@/common/manager/host_event_handlers.ts';
+import { StatusBarUtils } from '@/common/manager/status_bar_utils.ts';
 import { PaintedScreen } from '@/common/widget/painted_screen.ts';
 import { GoodsDetailBinding } from '@/goods/goods_detail_binding.ts';
 import { EarlyAnswers } from '@/http/early_answers.ts';
 import { liveDecoration } from '@/http/interceptor/live_decoration.ts';
 import { connectHost } from '@/platform/host_connection.ts';
+import { PlatformFlag } from '@/platform/platform_flag.ts';
 import { Environment } from '@/platformSpecific/environment.ts';
 import { initEnvironment, invoicePageUrl } from '@/platformSpecific/environment_urls.ts';
 import { CategoryFirstRequests } from '@/ui/category/first_screen/category_first_requests.ts';
+import { Log } from '@/utils/log.ts';
+
+/** A host that does not answer the status-bar question in time leaves the height at 0. */
+const STATUS_BAR_WAIT_MS = 1500;
 
 let started = false;
 let onlineAtStart = App.isOnline;
+let statusBar: Promise<number> | undefined;
 
 /**
  * The shell's part of start-up that the host's first calls need: the environment's addresses, the
@@ -39,6 +46,31 @@ export function startHost(): void {
   // Requests sent early from now on are decorated as the service decorates them, with the context
   // the host has given.
   EarlyAnswers.decorateWith(Constants.baseurl, liveDecoration);
+  // The root app and a drawn first screen's top bar wait for the status bar's height: the host is
+  // asked as soon as its channel is open.
+  void statusBarAtStart();
+}
+
+async function askStatusBarHeight(): Promise<number> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<number>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('timeout')), STATUS_BAR_WAIT_MS);
+  });
+  try {
+    return await Promise.race([StatusBarUtils.getStatusBarHeight(), timeout]);
+  } catch {
+    Log.info('getStatusBarHeight: no integer answer, using 0');
+    return 0;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** The host's status-bar height (0 off Android), asked once, when the host's channel opens. */
+export function statusBarAtStart(): Promise<number> {
+  startHost();
+  statusBar ??= PlatformFlag.isAndroid ? askStatusBarHeight() : Promise.resolve(0);
+  return statusBar;
 }
 
 /**

@@ -22,6 +22,23 @@ const ids = launchProductIds(route);
 const productAnswer = sendLaunchProductRequest(ids);
 // A category launch's tree goes out too, with the host's context of the launch before.
 if (launchOtherPage(route) === '/category') sendLaunchCategoryRequests();
+// The host's first calls are handled as they come: the bridge and the common channel come with code
+// of their own, downloaded beside the first screen's and run before it, so that the host's user
+// context, in by then on most launches, is answered before the first screen's long reads and
+// drawing (the buy bar and the send-to line wait for it too). The host is asked for its status
+// bar at the same time.
+const hostStarted = asStartScripts(() =>
+  import('./host_start.ts')
+    .then((host) => {
+      if (launchOtherPage(route) === '/category') host.startCategoryLaunch();
+      else host.startHost();
+      return host;
+    })
+    .catch(() => {
+      Log.info('host channel code did not load early');
+      return undefined;
+    }),
+);
 // The files the module cannot start without are fetched at once, side by side, as the entry's own.
 // The launch page's first screen is drawn from its answers with code of its own, which needs nothing
 // of the shell; the root app runs after it. Start-up takes that code from here, so that only a
@@ -29,9 +46,15 @@ if (launchOtherPage(route) === '/category') sendLaunchCategoryRequests();
 const firstScreen = asStartScripts(() =>
   productAnswer && !launchOpensOnClip(route)
     ? // A download that failed reaches the catch after the import, not a second argument of its then.
-      import('@/goods/first_screen/first_product_query.ts')
-        .then((painter) => {
+      import('./first_product_launch.ts')
+        .then(async (painter) => {
+          const host = await hostStarted;
           painter.FirstProductQuery.start(ids, productAnswer);
+          if (host) painter.FirstProductQuery.statusBar(host.statusBarAtStart());
+          // The send-to chain starts with the first screen: each of its steps goes as soon as the
+          // host's context or the answer before it is in, not once the drawn screen is on screen.
+          const launch = painter.FirstProductQuery.launchProduct();
+          if (launch) void painter.EarlySendTo.start(launch.ids, launch.product);
           return painter;
         })
         .catch(() => {
@@ -40,13 +63,6 @@ const firstScreen = asStartScripts(() =>
         })
     : Promise.resolve(undefined),
 );
-// The host's first calls are handled as they come: the bridge and the common channel come with code
-// of their own, beside the first screen's, not with the rest of start-up.
-asStartScripts(() => {
-  void import('./host_start.ts')
-    .then((host) => (launchOtherPage(route) === '/category' ? host.startCategoryLaunch() : host.startHost()))
-    .catch(() => Log.info('host channel code did not load early'));
-});
 // A cart or category launch's first screen has code of its own: it downloads here, beside
 // start-up's. The category page's first load starts as soon as its code is in (it waits for the
 // host's context, not for start-up); the cart's follows the host's "queryCart", which start-up

@@ -2,41 +2,21 @@ import { App } from '@/common/constants/app.ts';
 import { Constants } from '@/common/constants/constants.ts';
 import { DialogManager } from '@/common/manager/dialog_manager.ts';
 import { HostEventHandlers } from '@/common/manager/host_event_handlers.ts';
-import { StatusBarUtils } from '@/common/manager/status_bar_utils.ts';
 import { PaintedScreen } from '@/common/widget/painted_screen.ts';
 import { Injection } from '@/http/api/injection.ts';
 import { withRetries } from '@/platform/code_download.ts';
 import { HostBridge, STARTUP_HOLD_MS } from '@/platform/host_bridge.ts';
-import { PlatformFlag } from '@/platform/platform_flag.ts';
 import { FirstCartQuery } from '@/ui/cart/first_cart_query.ts';
 import { CartLaunch } from '@/ui/cart/first_screen/cart_launch.ts';
 import { afterPaint } from '@/utils/after_paint.ts';
 import { DisplayUtils } from '@/utils/display_utils.ts';
 import { Log } from '@/utils/log.ts';
-import { loadPartnerOrigin, startHost } from './host_start.ts';
+import { loadPartnerOrigin, statusBarAtStart } from './host_start.ts';
 import { launchCartFromActivity, launchOtherPage, launchShowsProductPage } from './launch_route.ts';
 import { showStartFailure } from './start_failure.ts';
 
-/** A host that does not answer the status-bar question in time leaves the height at 0. */
-const STATUS_BAR_WAIT_MS = 1500;
-
 /** The longest the root app waits for the first screen drawn from the early answers. */
 const FIRST_SCREEN_WAIT_MS = 600;
-
-async function statusBarHeight(): Promise<number> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<number>((_, reject) => {
-    timer = setTimeout(() => reject(new Error('timeout')), STATUS_BAR_WAIT_MS);
-  });
-  try {
-    return await Promise.race([StatusBarUtils.getStatusBarHeight(), timeout]);
-  } catch {
-    Log.info('getStatusBarHeight: no integer answer, using 0');
-    return 0;
-  } finally {
-    clearTimeout(timer);
-  }
-}
 
 /** The launch product's first-screen code, which the entry loads for a product launch alone. */
 type FirstProductCode = typeof import('@/goods/first_screen/first_product_query.ts');
@@ -132,11 +112,9 @@ async function startUp(
   route: string | null,
   firstScreen: Promise<FirstProductCode | undefined>,
 ): Promise<void> {
-  // Done already when the entry's early copy of it came first.
-  startHost();
-  // The host is asked for the status bar's height at once: the root app and a drawn first screen
-  // wait for it.
-  const statusBar = PlatformFlag.isAndroid ? statusBarHeight() : Promise.resolve(0);
+  // Done already when the entry's early copy of the host's start came first, the status bar asked
+  // with it: the root app and a drawn first screen wait for its height.
+  const statusBar = statusBarAtStart();
   // A drawn product screen's top bar stands under it, as the page's.
   void firstScreen.then(
     (painter) => painter?.FirstProductQuery.statusBar(statusBar),
@@ -148,26 +126,7 @@ async function startUp(
   // screen's answers, it held their drawing back by most of a second on a slow phone.
   const launchPage = launchPageCode(launchOtherPage(route), route, statusBar);
   void DisplayUtils.getDeviceInfo();
-  // The launch product page's send-to line starts from its route and the host's context, not from
-  // the page's sections: its code loads while start-up waits for the host.
-  const sendTo = firstScreen.then((painter) => {
-    const launch = painter?.FirstProductQuery.launchProduct();
-    return launch
-      ? import('@/app/early_send_to.ts').then(({ EarlySendTo }) => ({ EarlySendTo, launch }))
-      : undefined;
-  });
   await Injection.init();
-  void sendTo.then(
-    async (early) => {
-      if (!early) return;
-      // The chain goes once the first screen is drawn: sent beside that screen's requests, its
-      // requests took their connections and its answers the main thread before the buy bar showed,
-      // while the send-to line it feeds shows with the page, long after.
-      await (await firstScreen)?.FirstProductQuery.firstScreen(FIRST_SCREEN_WAIT_MS);
-      early.EarlySendTo.start(early.launch.ids, early.launch.product);
-    },
-    () => Log.info('send-to code did not load early'),
-  );
   Constants.statusBarHeight = await statusBar;
   const container = document.getElementById('root');
   // Downloading and running the root app's code takes the main thread for a long while, so the

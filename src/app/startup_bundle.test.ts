@@ -98,9 +98,9 @@ describe('start-up bundle', () => {
     const text = readFileSync(path.join(root, 'src/app/main.tsx'), 'utf8');
     const imported = [...new Set([...text.matchAll(/import\(\s*'([^']+)'\s*\)/g)].map((m) => m[1]))].sort();
     expect(imported).toEqual([
+      './first_product_launch.ts',
       './host_start.ts',
       './start_up.ts',
-      '@/goods/first_screen/first_product_query.ts',
       '@/ui/cart/first_screen/cart_first_screen.ts',
       '@/ui/category/first_screen/category_first_screen.ts',
     ]);

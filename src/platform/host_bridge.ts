@@ -83,6 +83,14 @@ const STARTUP_CHANNELS: readonly string[] = [
   'MethodChannelCategory',
 ];
 
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return (
+    (typeof value === 'object' || typeof value === 'function') &&
+    value !== null &&
+    typeof (value as { then?: unknown }).then === 'function'
+  );
+}
+
 /** A handler answers with a value (undefined for none) or throws to answer with an error. */
 export type MethodCallHandler = (call: MethodCall) => unknown;
 
@@ -328,6 +336,12 @@ export class HostBridge {
       answer = handler(call);
     } catch (error) {
       this.reply(id, undefined, error);
+      return;
+    }
+    // A handler that answered at once is answered to the host at once: what its call set going
+    // (a first screen's work waiting for the host's context) must not hold the host's call.
+    if (!isThenable(answer)) {
+      this.reply(id, answer, undefined);
       return;
     }
     Promise.resolve(answer).then(
