@@ -24,6 +24,56 @@ export function readJson(text: string): JsonValue {
 }
 
 /**
+ * What of a document is read: the keys of an object that are kept, each with what is kept of its
+ * value (`true`: all of it). The elements of a list are each kept by the same outline; a value that
+ * is no object or list is kept whole.
+ */
+export type JsonOutline = ReadonlyMap<string, JsonOutline | true>;
+
+/**
+ * A document read in two steps: first only the parts an outline keeps (`value`), then, when asked,
+ * the rest (`whole`). The first step builds none of the parts it leaves out and passes over the
+ * lists and objects among them unchecked, so a large answer is read for a few of its parts in a
+ * fraction of the whole read's time. The second step reads, as strictly as `readJson`, only what
+ * the first left out, and takes the parts the first built as they are: it refuses every text
+ * `readJson` refuses.
+ */
+export class JsonParts {
+  private wholeValue: JsonValue | undefined;
+
+  private constructor(
+    private readonly reader: Reader,
+    /** The document with only the kept parts (see {@link JsonOutline}), in the text's order. */
+    readonly value: JsonValue,
+  ) {}
+
+  static read(text: string, outline: JsonOutline): JsonParts {
+    const reader = new Reader(text);
+    reader.skipWhitespace();
+    const value = reader.readKept(0, new Shape(), outline);
+    reader.skipWhitespace();
+    if (reader.pos !== text.length) reader.fail('unexpected text after the value');
+    return new JsonParts(reader, value);
+  }
+
+  /** The whole document, as `readJson` reads it. */
+  whole(): JsonValue {
+    this.wholeValue ??= this.reader.filled(this.value);
+    return this.wholeValue;
+  }
+}
+
+/** A value the first step of {@link JsonParts} left out: where it stands, to be read after. */
+class LeftOut {
+  constructor(
+    readonly start: number,
+    readonly depth: number,
+    /** The shape of the object it stands in (its own is looked up only when it is read). */
+    readonly shape: Shape,
+  ) {}
+}
+
+/**
  * The keys met so far at one place of the answer, in order, with the same for the value under each
  * key. The elements of a list mostly repeat the keys of the one before, so a key is first checked
  * against the one expected at its place, and when it is that one the text is not scanned again, no
@@ -32,6 +82,19 @@ export function readJson(text: string): JsonValue {
 class Shape {
   keys: string[] = [];
   values: Shape[] = [];
+
+  /** The shapes under the keys an outline keeps, by key (see `readKept`). */
+  private kept: Map<string, Shape> | undefined;
+
+  keptAt(key: string): Shape {
+    this.kept ??= new Map();
+    let shape = this.kept.get(key);
+    if (shape === undefined) {
+      shape = new Shape();
+      this.kept.set(key, shape);
+    }
+    return shape;
+  }
 
   valueAt(index: number): Shape {
     let shape = this.values[index];
@@ -45,6 +108,12 @@ class Shape {
 
 class Reader {
   pos = 0;
+  /** The lists and objects `readKept` built, and the members of each object it left some out of. */
+  private readonly outlined = new WeakSet<object>();
+  private readonly members = new WeakMap<JsonObject, (string | JsonValue | LeftOut)[]>();
+  /** The next backslash and control character last found (see `skipString`); -1 before a search. */
+  private backslashAt = -1;
+  private controlAt = -1;
 
   constructor(private readonly text: string) {}
 
@@ -89,6 +158,240 @@ class Reader {
     if (!this.text.startsWith(word, this.pos)) this.fail('unexpected character');
     this.pos += word.length;
     return value;
+  }
+
+  /**
+   * `value` (a part `readKept` read) with what it left out read: a list or object it built anew,
+   * every value read whole as it was.
+   */
+  filled(value: JsonValue): JsonValue {
+    if (!this.outlined.has(value as object)) return value;
+    if (Array.isArray(value)) return value.map((item) => this.filled(item));
+    const object = value as JsonObject;
+    const members = this.members.get(object);
+    const whole: JsonObject = new Map();
+    if (!members) {
+      for (const [key, inner] of object) whole.set(key, this.filled(inner));
+      return whole;
+    }
+    for (let i = 0; i < members.length; i += 2) {
+      const key = members[i] as string;
+      const inner = members[i + 1] as JsonValue | LeftOut;
+      if (!(inner instanceof LeftOut)) {
+        whole.set(key, this.filled(inner));
+        continue;
+      }
+      this.pos = inner.start;
+      whole.set(key, this.readValue(inner.depth, inner.shape.keptAt(key)));
+    }
+    return whole;
+  }
+
+  /** The value here, with only what `outline` keeps of it (see JsonParts). */
+  readKept(depth: number, shape: Shape, outline: JsonOutline): JsonValue {
+    const c = this.text.charCodeAt(this.pos);
+    if (c === 0x7b) return this.readKeptObject(depth + 1, shape, outline);
+    if (c === 0x5b) return this.readKeptArray(depth + 1, shape, outline);
+    return this.readValue(depth, shape);
+  }
+
+  private readKeptObject(depth: number, shape: Shape, outline: JsonOutline): JsonObject {
+    if (depth > MAX_JSON_DEPTH) this.fail('nesting too deep');
+    const text = this.text;
+    const result: JsonObject = new Map();
+    this.outlined.add(result);
+    this.pos++;
+    this.skipWhitespace();
+    if (text.charCodeAt(this.pos) === 0x7d) {
+      this.pos++;
+      return result;
+    }
+    /** Every member in the text's order: a key, then its value read or its place. */
+    const members: (string | JsonValue | LeftOut)[] = [];
+    let leftOut = false;
+    const keys = shape.keys;
+    for (let index = 0; ; index++) {
+      if (text.charCodeAt(this.pos) !== 0x22) this.fail('expected a key');
+      // The key expected here is recognised without making a new string (see readObject).
+      let key = keys[index];
+      if (
+        key !== undefined &&
+        text.charCodeAt(this.pos + 1 + key.length) === 0x22 &&
+        text.slice(this.pos + 1, this.pos + 1 + key.length) === key
+      ) {
+        this.pos += key.length + 2;
+      } else {
+        const start = this.pos;
+        key = this.readString();
+        if (this.pos - start - 2 === key.length) keys[index] = key;
+      }
+      this.skipWhitespace();
+      if (text.charCodeAt(this.pos) !== 0x3a) this.fail('expected ":"');
+      this.pos++;
+      this.skipWhitespace();
+      const kept = outline.get(key);
+      if (kept === undefined) {
+        members.push(key, new LeftOut(this.pos, depth, shape));
+        leftOut = true;
+        this.skipValue(depth);
+      } else {
+        const value =
+          kept === true
+            ? this.readValue(depth, shape.keptAt(key))
+            : this.readKept(depth, shape.keptAt(key), kept);
+        result.set(key, value);
+        members.push(key, value);
+      }
+      this.skipWhitespace();
+      const c = text.charCodeAt(this.pos);
+      if (c === 0x2c) {
+        this.pos++;
+        this.skipWhitespace();
+      } else if (c === 0x7d) {
+        this.pos++;
+        if (leftOut) this.members.set(result, members);
+        return result;
+      } else {
+        this.fail('expected "," or "}"');
+      }
+    }
+  }
+
+  private readKeptArray(depth: number, shape: Shape, outline: JsonOutline): JsonValue[] {
+    if (depth > MAX_JSON_DEPTH) this.fail('nesting too deep');
+    const text = this.text;
+    const result: JsonValue[] = [];
+    this.outlined.add(result);
+    this.pos++;
+    this.skipWhitespace();
+    if (text.charCodeAt(this.pos) === 0x5d) {
+      this.pos++;
+      return result;
+    }
+    for (;;) {
+      result.push(this.readKept(depth, shape, outline));
+      this.skipWhitespace();
+      const c = text.charCodeAt(this.pos);
+      if (c === 0x2c) {
+        this.pos++;
+        this.skipWhitespace();
+      } else if (c === 0x5d) {
+        this.pos++;
+        return result;
+      } else {
+        this.fail('expected "," or "]"');
+      }
+    }
+  }
+
+  /**
+   * Moves over the value here without building it. A list or an object is passed over by the
+   * platform's pattern search (see `pieceEnd`) and is not checked: the whole read checks it (see
+   * JsonParts). The page reads its large answer once, before this code has been optimised, where a
+   * look at each character here costs many times as much.
+   */
+  private skipValue(depth: number): void {
+    const text = this.text;
+    const c = text.charCodeAt(this.pos);
+    if (c === 0x22) {
+      this.skipString();
+      return;
+    }
+    if (c !== 0x7b && c !== 0x5b) {
+      this.readValue(depth, NO_SHAPE);
+      return;
+    }
+    const end = this.pieceEnd(depth);
+    // What does not end is no JSON: the whole read refuses it with its place.
+    if (end < 0) this.readValue(depth, NO_SHAPE);
+    else this.pos = end;
+  }
+
+  /**
+   * Where the list or object here ends, found by a pattern search from bracket to bracket over the
+   * texts and the other characters between them, unchecked; -1 where it does not end (the end of
+   * the text, a text that does not close, nesting deeper than the whole read takes).
+   */
+  private pieceEnd(depth: number): number {
+    const text = this.text;
+    let pos = this.pos;
+    let open = 0;
+    for (;;) {
+      const b = text.charCodeAt(pos);
+      if (b === 0x7b || b === 0x5b) {
+        open++;
+        if (depth + open > MAX_JSON_DEPTH) return -1;
+      } else if (b === 0x7d || b === 0x5d) {
+        open--;
+        if (open === 0) return pos + 1;
+      } else {
+        return -1;
+      }
+      SKIP_RUN.lastIndex = pos + 1;
+      SKIP_RUN.test(text);
+      pos = SKIP_RUN.lastIndex;
+    }
+  }
+
+  /**
+   * Moves over the text here. Its closing quote and the next backslash and control character are
+   * found by the platform's searches, which pass over long texts many times faster than a look at
+   * each character here (the page reads its large answer once, before this code has been
+   * optimised); a text with an escape is looked at character by character. Anything that is not a
+   * well-formed escape or the closing quote is left to `readString`, which refuses it with its place.
+   */
+  private skipString(): void {
+    const text = this.text;
+    const start = this.pos + 1;
+    const quote = text.indexOf('"', start);
+    if (quote >= 0 && quote < this.nextBackslash(start) && quote < this.nextControl(start)) {
+      this.pos = quote + 1;
+      return;
+    }
+    let pos = start;
+    for (;;) {
+      const c = text.charCodeAt(pos);
+      if (c === 0x22) {
+        this.pos = pos + 1;
+        return;
+      }
+      if (c >= 0x20 && c !== 0x5c) {
+        pos++;
+        continue;
+      }
+      if (c !== 0x5c) break;
+      const e = text.charCodeAt(pos + 1);
+      if (e === 0x75) {
+        let ok = true;
+        for (let i = 2; i < 6; i++) if (hexValue(text.charCodeAt(pos + i)) < 0) ok = false;
+        if (!ok) break;
+        pos += 6;
+      } else if (ESCAPED[e] !== undefined) {
+        pos += 2;
+      } else {
+        break;
+      }
+    }
+    this.readString();
+  }
+
+  /** Where the next backslash from `from` on stands (the text's length for none). */
+  private nextBackslash(from: number): number {
+    if (this.backslashAt < from) {
+      const at = this.text.indexOf('\\', from);
+      this.backslashAt = at < 0 ? this.text.length : at;
+    }
+    return this.backslashAt;
+  }
+
+  /** Where the next control character from `from` on stands (the text's length for none). */
+  private nextControl(from: number): number {
+    if (this.controlAt < from) {
+      CONTROL.lastIndex = from;
+      const found = CONTROL.exec(this.text);
+      this.controlAt = found ? found.index : this.text.length;
+    }
+    return this.controlAt;
   }
 
   private readObject(depth: number, shape: Shape): JsonObject {
@@ -325,6 +628,19 @@ class Reader {
     return Number.isSafeInteger(exact) ? exact : new JsonBigInteger(literal);
   }
 }
+
+/** The shape given to a value that is no object or list, which has none. */
+const NO_SHAPE = new Shape();
+
+/**
+ * Everything up to the next bracket that is not in a text: other characters, and texts whole (a
+ * text's escapes are taken as they come; the whole read checks them).
+ */
+const SKIP_RUN = /(?:[^"[\]{}]+|"[^"\\]*(?:\\[\s\S][^"\\]*)*")*/y;
+
+/** A character JSON refuses unescaped in a text. */
+// biome-ignore lint/suspicious/noControlCharactersInRegex: these are the characters searched for
+const CONTROL = /[\u0000-\u001f]/g;
 
 /** A quote that may close a text, with what JSON allows after a text. */
 const STRING_END = /"[\t\n\r ,:\]}]/g;
