@@ -3,8 +3,14 @@ import { productDisplayInfoRequest } from '@/http/api/api_request.ts';
 import { EarlyAnswers } from '@/http/early_answers.ts';
 import { FakeXhr, type Sent } from '@/http/fake_xhr_test_kit.ts';
 import { PLATFORM_TYPE } from '@/platformSpecific/environment.ts';
+import { CategoryTreeContext } from '@/ui/category/first_screen/category_tree_context.ts';
+import { SpUtils } from '@/utils/sp_utils.ts';
 import { sendFromDocument } from './document_start.ts';
-import { openApiBaseAtStart, sendLaunchProductRequest } from './launch_requests.ts';
+import {
+  openApiBaseAtStart,
+  sendLaunchCategoryRequests,
+  sendLaunchProductRequest,
+} from './launch_requests.ts';
 import { launchProductIds } from './launch_route.ts';
 
 const wireOf = ({ method, url, headers, body }: Sent) => ({ method, url, headers, body });
@@ -93,5 +99,65 @@ describe('the launch product request the document sends', () => {
     expect(FakeXhr.sent).toHaveLength(2);
     EarlyAnswers.contextChanged();
     expect(aborted).toHaveBeenCalled();
+  });
+});
+
+describe("a category launch's first requests the document sends", () => {
+  const CATEGORY = search('/category');
+  let prefs: Map<string, string>;
+
+  beforeEach(() => {
+    prefs = new Map();
+    SpUtils.useStore({
+      getItem: (k) => prefs.get(k) ?? null,
+      setItem: (k, v) => void prefs.set(k, v),
+      removeItem: (k) => void prefs.delete(k),
+    });
+    CategoryTreeContext.resetForTest();
+  });
+
+  afterEach(() => {
+    SpUtils.useStore(undefined);
+    CategoryTreeContext.resetForTest();
+  });
+
+  /** The entry's start of a category launch, as main.tsx runs it; what it sent at the start. */
+  async function entryStart() {
+    void sendLaunchProductRequest(launchProductIds('/category'));
+    sendLaunchCategoryRequests();
+    return CategoryTreeContext.sentAtStart();
+  }
+
+  it("are the entry's own tree and recommendations, with the kept context, taken by it once", async () => {
+    prefs.set(
+      'zelvo.categoryTreeContext',
+      JSON.stringify(JSON.stringify({ recommended: true, deviceType: 'M1' })),
+    );
+    await sendFromDocument(CATEGORY);
+    const fromDocument = FakeXhr.sent.map(wireOf);
+    expect(fromDocument).toHaveLength(2);
+    expect(JSON.parse(fromDocument[0]?.body ?? '{}')).toMatchObject({
+      deviceType: 'M1',
+      isRecommended: true,
+    });
+
+    const sent = await entryStart();
+    // The entry asked with the document's very parameters (its trace id too): nothing went out again.
+    expect(FakeXhr.sent).toHaveLength(2);
+    expect(globalThis.zelvoDocumentRequests).toEqual([]);
+    expect(JSON.parse(fromDocument[0]?.body ?? '{}')).toMatchObject(sent?.load.tree ?? { none: true });
+    FakeXhr.sent[0]?.xhr.answer(200, '{"categoryInfoList":[]}');
+    await expect(sent?.treeAnswer).resolves.toMatchObject({ status: 200, text: '{"categoryInfoList":[]}' });
+  });
+
+  it.each([
+    ['nothing is kept', null],
+    ['the kept context cannot be read', '{'],
+  ])('send nothing when %s, and the entry sends nothing at the start either', async (_, kept) => {
+    if (kept !== null) prefs.set('zelvo.categoryTreeContext', kept);
+    await sendFromDocument(CATEGORY);
+    expect(FakeXhr.sent).toEqual([]);
+    expect(await entryStart()).toBeNull();
+    expect(FakeXhr.sent).toEqual([]);
   });
 });

@@ -1,18 +1,19 @@
+import type { ApiRequest } from '@/http/api/api_request.ts';
 import { keepDocumentRequest } from '@/http/document_requests.ts';
 import { sendOnXhr, wireKey, wireOf } from '@/http/early_wire.ts';
 import { startDecoration } from '@/http/interceptor/start_decoration.ts';
+import { PLATFORM_TYPE } from '@/platformSpecific/environment.ts';
+import { sendCategoryFromDocument } from '@/ui/category/first_screen/category_tree_context.ts';
 import { launchProductRequest, openApiBaseAtStart } from './launch_requests.ts';
-import { launchProductIds } from './launch_route.ts';
+import { launchOtherPage, launchProductIds } from './launch_route.ts';
 
-// The document's own script, put into the page itself by the build: the launch product's request
-// goes out while the document is read, a round trip before the entry could send it, and the entry's
-// early answers take its answer (document_requests.ts). It is the request the entry would send:
-// the same route, the same request, the same start decoration.
+// The document's own script, put into the page itself by the build: the launch page's first
+// requests go out while the document is read, a round trip before the entry could send them, and
+// the entry's early answers take their answers (document_requests.ts). They are the requests the
+// entry would send: the same route, the same requests, the same start decoration.
 
-/** Sends the launch product's request for the page's address; nothing when the launch loads none. */
-export function sendFromDocument(search: string): void {
-  const request = launchProductRequest(launchProductIds(new URLSearchParams(search).get('route')));
-  if (!request || typeof XMLHttpRequest === 'undefined') return;
+/** Sends `request` as the entry's early answers would before the host has said anything, and keeps it. */
+function send(request: ApiRequest): void {
   const base = openApiBaseAtStart();
   const wire = wireOf(request, base, startDecoration(base));
   const headers = wire.headers;
@@ -25,4 +26,19 @@ export function sendFromDocument(search: string): void {
     sentAt,
     abort: () => abort.abort(),
   });
+}
+
+/**
+ * Sends the launch page's first requests for the page's address: the launch product's, or a
+ * category launch's tree and recommendations with the context the host gave the launch before
+ * (see category_tree_context.ts); nothing for a launch that has neither.
+ */
+export function sendFromDocument(search: string): Promise<void> {
+  if (typeof XMLHttpRequest === 'undefined') return Promise.resolve();
+  const route = new URLSearchParams(search).get('route');
+  const request = launchProductRequest(launchProductIds(route));
+  if (request) send(request);
+  else if (launchOtherPage(route) === '/category')
+    return sendCategoryFromDocument(Number.parseInt(PLATFORM_TYPE, 10), send);
+  return Promise.resolve();
 }

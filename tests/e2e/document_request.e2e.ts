@@ -19,6 +19,8 @@ const PHONE = '10086083724942';
 const PRODUCT_ROUTE = `flutterProductDetailPage?productId=${PHONE}`;
 const ENTRY_CODE = /\/assets\/module-[^/]*\.js$/;
 const PRODUCT = 'queryProductDisplayInfo';
+const TREE = 'getRecommendCategoryInfo';
+const CATEGORY_URL = `/demo/host/?route=${encodeURIComponent('/category')}`;
 const opened = (page: string) =>
   page === 'product'
     ? '[data-page="product"][data-page-state="0"]'
@@ -126,4 +128,46 @@ describe('the launch request sent by the document', () => {
     },
     40_000,
   );
+
+  it("sends a category launch's tree with the context the host gave the launch before, answered while the entry's code is on its way", async () => {
+    const context = await openContext('doc-category');
+    // A first launch keeps the host's context on the device.
+    const first = await context.newPage();
+    await first.goto(`${demoUrl()}${CATEGORY_URL}`);
+    await moduleFrame(first).locator(opened('category')).first().waitFor({ timeout: 25_000 });
+    await expect
+      .poll(() => moduleFrame(first).evaluate(() => localStorage.getItem('zelvo.categoryTreeContext')))
+      .not.toBeNull();
+    await first.close();
+
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let entryAsked = false;
+    await context.route(ENTRY_CODE, async (route) => {
+      entryAsked = true;
+      await held;
+      await route.continue();
+    });
+    const page = await context.newPage();
+    const asked = countRequests(page);
+    const answered = countAnswers(page);
+    await page.goto(`${demoUrl()}${CATEGORY_URL}`, { waitUntil: 'commit' });
+    await expect.poll(() => entryAsked, { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => answered(TREE), { timeout: 10_000 }).toBe(1);
+    release();
+    const module = moduleFrame(page);
+    await module.locator(opened('category')).first().waitFor({ timeout: 25_000 });
+    await expect
+      .poll(
+        () => module.locator('[data-page="category"] [data-card="Zelvo X40"] [data-price-row]').innerText(),
+        {
+          timeout: 15_000,
+        },
+      )
+      .toMatch(/3699/);
+    // The entry took the document's tree: the host gave the same context again.
+    expect(asked(TREE)).toBe(1);
+  }, 60_000);
 });

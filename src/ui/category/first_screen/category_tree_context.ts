@@ -1,4 +1,9 @@
-import { recommendCategoryInfoRequest, smartRecommendProductRequest } from '@/http/api/api_request.ts';
+import { CATEGORY_TREE_CONTEXT_KEY } from '@/common/constants/preference_keys.ts';
+import {
+  type ApiRequest,
+  recommendCategoryInfoRequest,
+  smartRecommendProductRequest,
+} from '@/http/api/api_request.ts';
 import { EarlyAnswers, type RawAnswer } from '@/http/early_answers.ts';
 import { SpUtils } from '@/utils/sp_utils.ts';
 
@@ -32,7 +37,12 @@ export interface StartLoad {
   treeAnswer: Promise<RawAnswer>;
 }
 
-const KEY = 'categoryTreeContext';
+// The document's script and the entry are separate files that share no module: the load the
+// document's script sent goes to the entry on the page's global object, so that the entry sends the
+// very same requests (the same trace id) and takes their answers.
+declare global {
+  var zelvoCategoryDocumentLoad: { context: TreeContext; load: FirstCategoryLoad } | undefined;
+}
 
 /** The tree request's parameters, in the order the service writes them. */
 export function treeParams(
@@ -81,15 +91,53 @@ function parse(text: string | null): TreeContext | null {
 
 let atStart: Promise<StartLoad | null> | null = null;
 
+/** The first load the kept context asks for: each request as the page's first load would send it under it. */
+function loadOf(context: TreeContext, platformType: number): FirstCategoryLoad {
+  return {
+    recommendSwitch: context.recommended ? 'true' : 'false',
+    tree: treeParams(platformType, crypto.randomUUID(), context.deviceType, context.recommended),
+    recommendations: recommendParams(context.deviceType),
+  };
+}
+
+/** The load the document's script sent for `context`, taken once; null when it sent none for it. */
+function takeDocumentLoad(context: TreeContext): FirstCategoryLoad | null {
+  const sent = globalThis.zelvoCategoryDocumentLoad;
+  globalThis.zelvoCategoryDocumentLoad = undefined;
+  return sent && sameTreeContext(sent.context, context) ? sent.load : null;
+}
+
+/** The context kept by the launch before; null when none is, or it cannot be read. */
+async function keptTreeContext(): Promise<TreeContext | null> {
+  try {
+    return parse(await SpUtils.getInstances().getString(CATEGORY_TREE_CONTEXT_KEY));
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * In the document's own script, while the document is read: the tree and the recommendations of
+ * the kept context go out with `send`, a round trip before the entry could send them, and the
+ * entry's `CategoryTreeContext.sendAtStart` sends the same two (whose answers it takes). Nothing
+ * when nothing is kept. (Apart from CategoryTreeContext, so that the document's script holds none
+ * of the early answers' code.)
+ */
+export async function sendCategoryFromDocument(
+  platformType: number,
+  send: (request: ApiRequest) => void,
+): Promise<void> {
+  const context = await keptTreeContext();
+  if (!context) return;
+  const load = loadOf(context, platformType);
+  globalThis.zelvoCategoryDocumentLoad = { context, load };
+  send(recommendCategoryInfoRequest(load.tree));
+  send(smartRecommendProductRequest(load.recommendations));
+}
+
 export const CategoryTreeContext = {
   /** The context kept by the launch before; null when none is, or it cannot be read. */
-  async kept(): Promise<TreeContext | null> {
-    try {
-      return parse(await SpUtils.getInstances().getString(KEY));
-    } catch {
-      return null;
-    }
-  },
+  kept: keptTreeContext,
 
   /**
    * Keeps the host's context for the next launch (see `hostTreeContext`); null forgets the one
@@ -99,26 +147,22 @@ export const CategoryTreeContext = {
     const prefs = SpUtils.getInstances();
     const saved = context
       ? prefs.saveString(
-          KEY,
+          CATEGORY_TREE_CONTEXT_KEY,
           JSON.stringify({ recommended: context.recommended, deviceType: context.deviceType }),
         )
-      : prefs.remove(KEY);
+      : prefs.remove(CATEGORY_TREE_CONTEXT_KEY);
     saved.catch(() => undefined);
   },
 
   /**
-   * At a category launch's document start: the tree and the recommendations go out at once with
-   * the kept context, each as the page's first load would send them under it. Once; the load that
-   * was sent, or null when nothing is kept.
+   * At a category launch's start: the tree and the recommendations go out at once with the kept
+   * context, each as the page's first load would send them under it (the document's script's, when
+   * it sent them). Once; the load that was sent, or null when nothing is kept.
    */
   sendAtStart(platformType: number): Promise<StartLoad | null> {
     atStart ??= CategoryTreeContext.kept().then((context) => {
       if (!context) return null;
-      const load: FirstCategoryLoad = {
-        recommendSwitch: context.recommended ? 'true' : 'false',
-        tree: treeParams(platformType, crypto.randomUUID(), context.deviceType, context.recommended),
-        recommendations: recommendParams(context.deviceType),
-      };
+      const load = takeDocumentLoad(context) ?? loadOf(context, platformType);
       const treeAnswer = EarlyAnswers.sendDecorated(recommendCategoryInfoRequest(load.tree));
       treeAnswer.catch(() => undefined);
       EarlyAnswers.sendDecorated(smartRecommendProductRequest(load.recommendations)).catch(() => undefined);
@@ -135,5 +179,6 @@ export const CategoryTreeContext = {
   /** Forgets what was sent at the start; for tests. */
   resetForTest(): void {
     atStart = null;
+    globalThis.zelvoCategoryDocumentLoad = undefined;
   },
 };
