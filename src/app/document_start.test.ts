@@ -3,11 +3,13 @@ import { productDisplayInfoRequest } from '@/http/api/api_request.ts';
 import { EarlyAnswers } from '@/http/early_answers.ts';
 import { FakeXhr, type Sent } from '@/http/fake_xhr_test_kit.ts';
 import { PLATFORM_TYPE } from '@/platformSpecific/environment.ts';
+import { CartStartRequest } from '@/ui/cart/first_screen/cart_start_request.ts';
 import { CategoryTreeContext } from '@/ui/category/first_screen/category_tree_context.ts';
 import { SpUtils } from '@/utils/sp_utils.ts';
 import { sendFromDocument } from './document_start.ts';
 import {
   openApiBaseAtStart,
+  sendLaunchCartRequest,
   sendLaunchCategoryRequests,
   sendLaunchProductRequest,
 } from './launch_requests.ts';
@@ -102,7 +104,7 @@ describe('the launch product request the document sends', () => {
   });
 });
 
-describe("a category launch's first requests the document sends", () => {
+describe("a category or cart launch's first requests the document sends", () => {
   const CATEGORY = search('/category');
   let prefs: Map<string, string>;
 
@@ -119,6 +121,7 @@ describe("a category launch's first requests the document sends", () => {
   afterEach(() => {
     SpUtils.useStore(undefined);
     CategoryTreeContext.resetForTest();
+    CartStartRequest.resetForTest();
   });
 
   /** The entry's start of a category launch, as main.tsx runs it; what it sent at the start. */
@@ -159,5 +162,19 @@ describe("a category launch's first requests the document sends", () => {
     expect(FakeXhr.sent).toEqual([]);
     expect(await entryStart()).toBeNull();
     expect(FakeXhr.sent).toEqual([]);
+  });
+
+  it("send a cart launch's cart with the kept phone's model, which the entry takes once", async () => {
+    prefs.set('zelvo.cartStartContext', JSON.stringify(JSON.stringify({ machineModel: 'M1' })));
+    await sendFromDocument(search('/shoppingCart?isFromCartActivity=true'));
+    expect(FakeXhr.sent.map((s) => s.url.split('&')[0])).toEqual([
+      `${openApiBaseAtStart()}mcp/cart/queryCartUnion?machineModel=M1`,
+    ]);
+    void sendLaunchProductRequest(null);
+    await sendLaunchCartRequest();
+    const sent = CartStartRequest.take();
+    expect(sent?.machineModel).toBe('M1');
+    expect(FakeXhr.sent).toHaveLength(1);
+    expect(globalThis.zelvoDocumentRequests).toEqual([]);
   });
 });

@@ -3,6 +3,7 @@ import { keepDocumentRequest } from '@/http/document_requests.ts';
 import { sendOnXhr, wireKey, wireOf } from '@/http/early_wire.ts';
 import { startDecoration } from '@/http/interceptor/start_decoration.ts';
 import { PLATFORM_TYPE } from '@/platformSpecific/environment.ts';
+import { sendCartFromDocument } from '@/ui/cart/first_screen/cart_start_request.ts';
 import { sendCategoryFromDocument } from '@/ui/category/first_screen/category_tree_context.ts';
 import { launchProductRequest, openApiBaseAtStart } from './launch_requests.ts';
 import { launchOtherPage, launchProductIds } from './launch_route.ts';
@@ -29,9 +30,10 @@ function send(request: ApiRequest): void {
 }
 
 /**
- * Sends the launch page's first requests for the page's address: the launch product's, or a
- * category launch's tree and recommendations with the context the host gave the launch before
- * (see category_tree_context.ts); nothing for a launch that has neither.
+ * Sends the launch page's first requests for the page's address: the launch product's, a category
+ * launch's tree and recommendations, or a cart launch's cart, these two with the context the host
+ * gave the launch before (see category_tree_context.ts, cart_start_request.ts); nothing for a
+ * launch that has none of them.
  */
 export function sendFromDocument(search: string): Promise<void> {
   if (typeof XMLHttpRequest === 'undefined') return Promise.resolve();
@@ -40,5 +42,6 @@ export function sendFromDocument(search: string): Promise<void> {
   if (request) send(request);
   else if (launchOtherPage(route) === '/category')
     return sendCategoryFromDocument(Number.parseInt(PLATFORM_TYPE, 10), send);
+  else if (launchOtherPage(route) === '/shoppingCart') return sendCartFromDocument(send);
   return Promise.resolve();
 }

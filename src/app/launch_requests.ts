@@ -4,6 +4,7 @@ import { type ApiRequest, productDisplayInfoRequest } from '@/http/api/api_reque
 import { EarlyAnswers, type RawAnswer } from '@/http/early_answers.ts';
 import { startDecoration } from '@/http/interceptor/start_decoration.ts';
 import { Environment, PLATFORM_TYPE } from '@/platformSpecific/environment.ts';
+import { CartStartRequest } from '@/ui/cart/first_screen/cart_start_request.ts';
 import { CategoryTreeContext } from '@/ui/category/first_screen/category_tree_context.ts';
 
 /**
@@ -43,4 +44,13 @@ export function sendLaunchProductRequest(ids: ProductRouteIds | null): Promise<R
  */
 export function sendLaunchCategoryRequests(): void {
   void CategoryTreeContext.sendAtStart(Number.parseInt(PLATFORM_TYPE, 10));
+}
+
+/**
+ * Sends a cart launch's cart request at the document's start, with the context the host gave the
+ * launch before (kept on the device); nothing when none is kept. Call after
+ * `sendLaunchProductRequest`, which sets where early requests go.
+ */
+export function sendLaunchCartRequest(): Promise<void> {
+  return CartStartRequest.send(openApiBaseAtStart());
 }

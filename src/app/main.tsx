@@ -3,7 +3,11 @@ import '@/res/common_theme.css';
 import { asStartScripts, withRetries } from '@/platform/code_download.ts';
 import { openHostTransport } from '@/platform/host_transports.ts';
 import { Log, parseLogLevel } from '@/utils/log.ts';
-import { sendLaunchCategoryRequests, sendLaunchProductRequest } from './launch_requests.ts';
+import {
+  sendLaunchCartRequest,
+  sendLaunchCategoryRequests,
+  sendLaunchProductRequest,
+} from './launch_requests.ts';
 import { launchOpensOnClip, launchOtherPage, launchProductIds } from './launch_route.ts';
 import { showStartFailure } from './start_failure.ts';
 
@@ -20,8 +24,10 @@ openHostTransport();
 const route = new URLSearchParams(location.search).get('route');
 const ids = launchProductIds(route);
 const productAnswer = sendLaunchProductRequest(ids);
-// A category launch's tree goes out too, with the host's context of the launch before.
+// A category launch's tree goes out too, and a cart launch's cart, with the host's context of the
+// launch before.
 if (launchOtherPage(route) === '/category') sendLaunchCategoryRequests();
+if (launchOtherPage(route) === '/shoppingCart') void sendLaunchCartRequest();
 // The host's first calls are handled as they come: the bridge and the common channel come with code
 // of their own, downloaded beside the first screen's and run before it, so that the host's user
 // context, in by then on most launches, is answered before the first screen's long reads and

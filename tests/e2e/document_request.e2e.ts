@@ -1,3 +1,4 @@
+import type { BrowserContext } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
   clearFaults,
@@ -21,6 +22,23 @@ const ENTRY_CODE = /\/assets\/module-[^/]*\.js$/;
 const PRODUCT = 'queryProductDisplayInfo';
 const TREE = 'getRecommendCategoryInfo';
 const CATEGORY_URL = `/demo/host/?route=${encodeURIComponent('/category')}`;
+const CART = 'queryCartUnion';
+const CART_URL = `/demo/host/?route=${encodeURIComponent('/shoppingCart?isFromCartActivity=true')}&queryCart=1`;
+
+/** Holds the module's entry back until the returned release; `asked` once it was asked for. */
+async function holdEntry(context: BrowserContext): Promise<{ asked: () => boolean; release: () => void }> {
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  let asked = false;
+  await context.route(ENTRY_CODE, async (route) => {
+    asked = true;
+    await held;
+    await route.continue();
+  });
+  return { asked: () => asked, release };
+}
 const opened = (page: string) =>
   page === 'product'
     ? '[data-page="product"][data-page-state="0"]'
@@ -140,23 +158,14 @@ describe('the launch request sent by the document', () => {
       .not.toBeNull();
     await first.close();
 
-    let release: () => void = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    let entryAsked = false;
-    await context.route(ENTRY_CODE, async (route) => {
-      entryAsked = true;
-      await held;
-      await route.continue();
-    });
+    const entry = await holdEntry(context);
     const page = await context.newPage();
     const asked = countRequests(page);
     const answered = countAnswers(page);
     await page.goto(`${demoUrl()}${CATEGORY_URL}`, { waitUntil: 'commit' });
-    await expect.poll(() => entryAsked, { timeout: 10_000 }).toBe(true);
+    await expect.poll(entry.asked, { timeout: 10_000 }).toBe(true);
     await expect.poll(() => answered(TREE), { timeout: 10_000 }).toBe(1);
-    release();
+    entry.release();
     const module = moduleFrame(page);
     await module.locator(opened('category')).first().waitFor({ timeout: 25_000 });
     await expect
@@ -170,4 +179,56 @@ describe('the launch request sent by the document', () => {
     // The entry took the document's tree: the host gave the same context again.
     expect(asked(TREE)).toBe(1);
   }, 60_000);
+
+  it.each([
+    ['the same shopper logged out', false, 1],
+    ['a logged-in shopper, whose cart is asked again', true, 2],
+  ])(
+    "sends a cart launch's cart with the phone's model the host gave the launch before: %s",
+    async (name, loggedIn, carts) => {
+      const context = await openContext(`doc-cart-${loggedIn ? 'in' : 'out'}`);
+      const first = await context.newPage();
+      // The cart id cookie comes with the first cart answer; then the cart is the prepared 20 lines.
+      await first.request.get(`${demoUrl()}/backend/mcp/cart/${CART}`);
+      const reply = await first.request.post(`${demoUrl()}/backend/demo/cart`, {
+        data: { fixture: 'twenty' },
+      });
+      expect(reply.ok()).toBe(true);
+      await first.goto(`${demoUrl()}${CART_URL}`);
+      await moduleFrame(first)
+        .locator('[data-page="cart"] [data-cart-line]')
+        .first()
+        .waitFor({ timeout: 25_000 });
+      // Only the phone's model is kept: nothing of the shopper or the cart.
+      await expect
+        .poll(() => moduleFrame(first).evaluate(() => localStorage.getItem('zelvo.cartStartContext')))
+        .toBe(JSON.stringify(JSON.stringify({ machineModel: 'DEMO-AL00' })));
+      await first.close();
+
+      const entry = await holdEntry(context);
+      const page = await context.newPage();
+      const asked = countRequests(page);
+      const answered = countAnswers(page);
+      await page.goto(`${demoUrl()}${CART_URL}`, { waitUntil: 'commit' });
+      await expect.poll(entry.asked, { timeout: 10_000 }).toBe(true);
+      await expect.poll(() => answered(CART), { timeout: 10_000 }).toBe(1);
+      if (loggedIn) {
+        // The host's first context names a logged-in shopper.
+        await page.evaluate(() => {
+          const area = document.getElementById('context') as HTMLTextAreaElement;
+          const context = JSON.parse(area.value);
+          Object.assign(context.extraParamsMap, { appIsLogin: 'true', uid: '10001' });
+          area.value = JSON.stringify(context);
+        });
+      }
+      entry.release();
+      const module = moduleFrame(page);
+      await module.locator('[data-page="cart"] [data-cart-line]').first().waitFor({ timeout: 25_000 });
+      await expect
+        .poll(() => module.locator('[data-page="cart"] [data-cart-line]').count())
+        .toBeGreaterThan(3);
+      expect({ name, carts: asked(CART) }).toEqual({ name, carts });
+    },
+    60_000,
+  );
 });

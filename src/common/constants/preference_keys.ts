@@ -10,3 +10,9 @@ export const SHIP_ADDRESS_ID_KEY = 'shipAddressId';
  * the host's anew.
  */
 export const CATEGORY_TREE_CONTEXT_KEY = 'categoryTreeContext';
+
+/**
+ * The preferences key of what the launch cart's first request took from the host at the launch
+ * before (see cart_start_request.ts): the document's start asks for the cart with it.
+ */
+export const CART_START_CONTEXT_KEY = 'cartStartContext';

@@ -5,9 +5,12 @@ import { ReportCommonParams } from '@/common/constants/report_common_params.ts';
 import { cartUnionRequest } from '@/http/api/api_request.ts';
 import { EarlyAnswers, type RawAnswer } from '@/http/early_answers.ts';
 import { FakeXhr } from '@/http/fake_xhr_test_kit.ts';
+import { startDecoration } from '@/http/interceptor/start_decoration.ts';
 import { type MethodCall, STARTUP_HOLD_MS } from '@/platform/host_bridge.ts';
 import { fakeHost } from '@/platform/host_test_kit.ts';
+import { SpUtils } from '@/utils/sp_utils.ts';
 import { FirstCartQuery } from './first_cart_query.ts';
+import { CartStartRequest } from './first_screen/cart_start_request.ts';
 
 const BASE = 'https://api.example/';
 try {
@@ -30,6 +33,8 @@ beforeEach(() => {
 
 afterEach(() => {
   FirstCartQuery.resetForTest();
+  CartStartRequest.resetForTest();
+  EarlyAnswers.resetHostForTest();
   EarlyAnswers.clear();
   ReportCommonParams.reportCommonMap.clear();
   Constants.headerParams.clear();
@@ -132,5 +137,89 @@ describe('FirstCartQuery', () => {
     await vi.advanceTimersByTimeAsync(STARTUP_HOLD_MS + 10);
     expect(code).toBe('notImplemented');
     expect(EarlyAnswers.has(cartRequest(), BASE)).toBe(false);
+  });
+});
+
+describe("the cart request sent at the start with the host's context of the launch before", () => {
+  const KEY = 'zelvo.cartStartContext';
+  let prefs: Map<string, string>;
+
+  beforeEach(() => {
+    prefs = new Map();
+    SpUtils.useStore({
+      getItem: (k) => prefs.get(k) ?? null,
+      setItem: (k, v) => void prefs.set(k, v),
+      removeItem: (k) => void prefs.delete(k),
+    });
+    App.hostParamsArrived = false;
+  });
+
+  afterEach(() => SpUtils.useStore(undefined));
+
+  /**
+   * A cart launch: the start's request with what is kept, then the host's context (`host` sets it)
+   * and its "queryCart", then the page's own load; what went on the wire and what the page took.
+   */
+  async function launch(host: () => void) {
+    EarlyAnswers.decorateWith(BASE, () => startDecoration(BASE));
+    await CartStartRequest.send(BASE);
+    const atStart = FakeXhr.sent.length;
+    const followed: (Promise<RawAnswer> | null)[] = [];
+    FirstCartQuery.install((answer) => followed.push(answer));
+    void hostCall();
+    await Promise.resolve();
+    host();
+    EarlyAnswers.hostContextIn(App.isLogin);
+    App.markHostParamsArrived();
+    let taken = false;
+    FirstCartQuery.handOver(() => {
+      taken = FirstCartQuery.take(ReportCommonParams.deviceModel(), BASE);
+      return 'ok';
+    });
+    return { atStart, afterHost: FakeXhr.sent.slice(atStart), followed, taken };
+  }
+  const hostCall = () => host.call('MethodChannelCart', 'queryCart', { cartAddressId: '' });
+  const keep = (machineModel: string) => prefs.set(KEY, JSON.stringify(JSON.stringify({ machineModel })));
+
+  it("is sent only when a context is kept, and the host's is kept: the phone's model alone", async () => {
+    const first = await launch(() => {});
+    expect(first.atStart).toBe(0);
+    expect(first.afterHost).toHaveLength(1);
+    expect(JSON.parse(JSON.parse(prefs.get(KEY) ?? '""'))).toEqual({ machineModel: 'DEMO-AL00' });
+  });
+
+  it('stands for the page when the host gives the same model, names no logged-in shopper and puts no header on the wire', async () => {
+    keep('DEMO-AL00');
+    const { atStart, afterHost, followed, taken } = await launch(() => {});
+    expect(atStart).toBe(1);
+    expect(afterHost).toEqual([]);
+    expect(taken).toBe(true);
+    FakeXhr.sent[0]?.xhr.answer(200, '{"success":true}');
+    expect((await followed[0])?.text).toBe('{"success":true}');
+    await expect(EarlyAnswers.take(cartRequest(), BASE)).resolves.toMatchObject({ text: '{"success":true}' });
+  });
+
+  it.each<[string, () => void, boolean]>([
+    ['another phone model', () => ReportCommonParams.reportCommonMap.set('deviceType', 'M2'), true],
+    ['a logged-in shopper', () => (App.isLogin = true), true],
+    ['a header of the host on the wire', () => Constants.headerParams.set('X-Host', 'h1'), true],
+    ['neither a user nor a cart', () => (App.uid = ''), false],
+  ])('is asked again, its answer dropped, for %s', async (_, host, asks) => {
+    keep('DEMO-AL00');
+    const { atStart, afterHost, followed, taken } = await launch(host);
+    expect(atStart).toBe(1);
+    // The page's request is sent afresh, decorated with the host's context, or not at all.
+    expect(afterHost).toHaveLength(asks ? 1 : 0);
+    expect(taken).toBe(asks);
+    FakeXhr.sent[0]?.xhr.answer(200, '{"stale":true}');
+    afterHost[0]?.xhr.answer(200, '{"fresh":true}');
+    if (asks) expect((await followed[0])?.text).toBe('{"fresh":true}');
+    else expect(followed).toEqual([null]);
+    // The page's own request takes the fresh answer; nothing takes the start's any more.
+    const start = cartUnionRequest('DEMO-AL00');
+    const own = cartUnionRequest(ReportCommonParams.deviceModel());
+    if (asks) await expect(EarlyAnswers.take(own, BASE)).resolves.toMatchObject({ text: '{"fresh":true}' });
+    expect(EarlyAnswers.has(start, BASE)).toBe(false);
+    if (!asks) expect(prefs.has(KEY)).toBe(false);
   });
 });

@@ -4,7 +4,9 @@ import { ReportCommonParams } from '@/common/constants/report_common_params.ts';
 import { ChannelNames } from '@/common/manager/method_channel.ts';
 import { type ApiRequest, cartUnionRequest } from '@/http/api/api_request.ts';
 import { EarlyAnswers, type RawAnswer } from '@/http/early_answers.ts';
+import { wireOf } from '@/http/early_wire.ts';
 import { currentDecoration, liveDecoration } from '@/http/interceptor/live_decoration.ts';
+import { startDecoration } from '@/http/interceptor/start_decoration.ts';
 import {
   HostBridge,
   type MethodCall,
@@ -13,6 +15,7 @@ import {
   PlatformException,
   STARTUP_HOLD_MS,
 } from '@/platform/host_bridge.ts';
+import { type CartAtStart, CartStartRequest } from './first_screen/cart_start_request.ts';
 
 interface Waiting {
   call: MethodCall;
@@ -22,8 +25,11 @@ interface Waiting {
 
 interface Early {
   machineModel: string;
-  /** What the request was decorated with: base URL, base parameters and headers. */
-  decoration: string;
+  /**
+   * What the request was decorated with: base URL, base parameters and headers; null for the
+   * request sent at the start, before the host had said anything.
+   */
+  decoration: string | null;
   request: ApiRequest;
   baseUrl: string;
 }
@@ -36,28 +42,58 @@ let asked = false;
 let timer: ReturnType<typeof setTimeout> | undefined;
 
 /**
- * The launch cart's request, sent now as the page's own load would send it (the same request,
- * decorated with the host's context); none when the page would send none.
+ * Whether the cart request the start sent, with the kept context and before the host had said
+ * anything, is the request the page would send now: the same phone's model and base, under the
+ * host's first context still, for no logged-in shopper, and with the same headers on the wire (the
+ * host's headers may name the shopper, which the start's request does without).
+ */
+function standsForPage(found: CartAtStart, machineModel: string, baseUrl: string): boolean {
+  if (found.machineModel !== machineModel || found.baseUrl !== baseUrl) return false;
+  if (EarlyAnswers.askedBeforeLogin || !EarlyAnswers.has(found.request, baseUrl)) return false;
+  const atStart = wireOf(found.request, baseUrl, startDecoration(baseUrl)).headers;
+  const now = wireOf(found.request, baseUrl, liveDecoration()).headers;
+  return atStart !== null && JSON.stringify(atStart) === JSON.stringify(now);
+}
+
+/** The start's cart request goes unread: the page asks for itself. */
+function dropAtStart(found: CartAtStart | null): void {
+  if (found) EarlyAnswers.take(found.request, found.baseUrl)?.catch(() => undefined);
+}
+
+/**
+ * The launch cart's request as the page's own load would send it now (the same request, decorated
+ * with the host's context): the one the start sent, when it is that request, otherwise sent now;
+ * none when the page would send none. The host's context is kept for the next launch's start.
  */
 function send(): { early: Early; answer: Promise<RawAnswer> } | undefined {
-  if (App.uid === '' && App.cartId === '') return undefined;
+  const atStart = CartStartRequest.take();
+  if (App.uid === '' && App.cartId === '') {
+    CartStartRequest.keep(null);
+    dropAtStart(atStart);
+    return undefined;
+  }
   try {
     // The page's own request names the phone by the same rule (Utils.getDeviceModel).
     const machineModel = ReportCommonParams.deviceModel();
+    CartStartRequest.keep({ machineModel });
     const request = cartUnionRequest(machineModel);
     const baseUrl = Constants.baseurl;
+    if (atStart && standsForPage(atStart, machineModel, baseUrl))
+      return { early: { machineModel, decoration: null, request, baseUrl }, answer: atStart.answer };
+    dropAtStart(atStart);
     const decoration = currentDecoration();
     const answer = EarlyAnswers.send(request, baseUrl, liveDecoration());
     return { early: { machineModel, decoration, request, baseUrl }, answer };
   } catch {
     // The page sends its own.
+    dropAtStart(atStart);
     return undefined;
   }
 }
 
 /** An early answer nobody takes goes, so that no later load of the cart takes it for its own. */
 function drop(found: Early | undefined): void {
-  if (found) void EarlyAnswers.take(found.request, found.baseUrl);
+  if (found) EarlyAnswers.take(found.request, found.baseUrl)?.catch(() => undefined);
 }
 
 function reset(): void {
@@ -149,7 +185,8 @@ export const FirstCartQuery = {
 
   /**
    * Whether the page's own cart request (for `machineModel`, on the service's `baseUrl`) takes the
-   * early answer, at most once: it does when it is the same request, decorated as it would be now.
+   * early answer, at most once: it does when it is the same request, decorated as it would be now
+   * (or sent at the start and standing for it, see `standsForPage`), under the host's context still.
    * The service takes the answer itself (EarlyAnswers); otherwise the early one is dropped.
    */
   take(machineModel: string, baseUrl: string): boolean {
@@ -159,7 +196,7 @@ export const FirstCartQuery = {
     const same =
       found.machineModel === machineModel &&
       found.baseUrl === baseUrl &&
-      found.decoration === currentDecoration() &&
+      (found.decoration === null || found.decoration === currentDecoration()) &&
       EarlyAnswers.has(found.request, baseUrl);
     if (!same) drop(found);
     return same;
