@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { type JsonOutline, JsonParts, readJson } from '@/http/json/json_reader.ts';
+import { readJson } from '@/http/json/json_reader.ts';
 import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 import { writeJson } from '@/http/json/json_writer.ts';
 
@@ -135,76 +135,6 @@ export function run(): void {
   );
   console.log(
     `  readJson of a ${(escaped.length / 1024 / 1024).toFixed(0)} MB answer of escape-heavy texts: ${describeRatio(e)} (aim <= 1.5x)`,
-  );
-  partRead();
-}
-
-/** The product answer with the most SKUs' text of the fixtures. */
-function largestProductAnswer(): string {
-  const fixtures = path.join(
-    path.dirname(fileURLToPath(import.meta.url)),
-    '../demo/backend/fixtures/products',
-  );
-  const texts = readdirSync(fixtures).map((id) => {
-    try {
-      return readFileSync(path.join(fixtures, id, 'queryProductDisplayInfo.json'), 'utf8');
-    } catch {
-      return '';
-    }
-  });
-  return texts.sort((a, b) => b.length - a.length)[0] ?? '{}';
-}
-
-const CODE: JsonOutline = new Map([['sbomCode', true]]);
-/** What the launch product's follow-up requests are made of: its state and every SKU's codes. */
-const PRODUCT_CODES: JsonOutline = new Map<string, JsonOutline | true>([
-  ['displayBaseInfo', true],
-  ['displayFullAndDepositInfo', true],
-  ['navigationList', true],
-  [
-    'sbomList',
-    new Map<string, JsonOutline | true>([
-      ['cskuBaseInfo', true],
-      [
-        'sbomPackageList',
-        new Map<string, JsonOutline | true>([
-          ['packageCode', true],
-          ['packageList', CODE],
-        ]),
-      ],
-      ['engraveInfoList', CODE],
-      ['giftBuyInfoList', CODE],
-      ['extendList', CODE],
-    ]),
-  ],
-]);
-
-/**
- * The largest product answer read for its codes first, then whole (JsonParts), against the whole
- * read in one step, warm. The page reads its answer once, before the reader's code is optimised:
- * there (4x CPU, the demo host) the first step took about as long as the whole read did, which
- * these figures, taken warm, do not show.
- */
-function partRead(): void {
-  const text = largestProductAnswer();
-  const kb = (text.length / 1024).toFixed(0);
-  const first = medianRatio(
-    () => readJson(text),
-    () => JsonParts.read(text, PRODUCT_CODES),
-    5,
-    12,
-  );
-  console.log(
-    `  JsonParts.read of the ${kb} KB largest product answer for its codes: ${first.oursMs.toFixed(2)} ms, readJson ${first.nativeMs.toFixed(2)} ms, ratio ${first.ratio.toFixed(2)}x (rounds ${first.low.toFixed(2)}-${first.high.toFixed(2)}x; aim < 1x)`,
-  );
-  const both = medianRatio(
-    () => readJson(text),
-    () => JsonParts.read(text, PRODUCT_CODES).whole(),
-    5,
-    12,
-  );
-  console.log(
-    `  JsonParts.read then whole() of it: ${both.oursMs.toFixed(2)} ms, readJson ${both.nativeMs.toFixed(2)} ms, ratio ${both.ratio.toFixed(2)}x (rounds ${both.low.toFixed(2)}-${both.high.toFixed(2)}x)`,
   );
 }
 
