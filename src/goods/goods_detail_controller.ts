@@ -281,6 +281,14 @@ export class GoodsDetailController extends BaseGetController {
     this.discountController.setCurrentGood(entity);
     this.storePickUpController.deliveryMode = '1';
     this.selectAreaController.initSelectAreaInfo(entity, this.selectedSbomIndex, this.selectedSkuCode);
+    // The ranking entry stands on the first screen, above the selection area: it comes from the
+    // product answer, so it shows with the page's first commit rather than pushing the rows under
+    // it down at the SKU-level refresh (which takes the same info again).
+    this.rankWidgetController.parseRankInfo(entity.rankInfo);
+    // The related products' row stands above the rank and the selection area, which keep their
+    // places only once it is in: it is asked with the product (a launch page takes the answer its
+    // first screen asked for), not after the first picture.
+    this.baseInfoController.queryRelatedProducts(this.productId);
     this.selectSendToController.releaseNeighbourCalls();
     // The first screen is drawn and its first picture painted before the sections get their data:
     // the fan-out and the renders it causes would hold that paint back. It follows once the picture
@@ -343,7 +351,6 @@ export class GoodsDetailController extends BaseGetController {
 
   initNetWork(): void {
     const entity = this.productDisplayInfoEntity;
-    this.baseInfoController.queryRelatedProducts(this.productId);
     this.recycleOldController.setDisRecycleInfo(entity.disRecycleInfo);
     this.shareController.queryShareProfit(this.productId);
     this.preSaleRulesController.queryPreSaleRules(this.productId);

@@ -327,6 +327,64 @@ describe('an early answer read before the page takes it', () => {
   });
 });
 
+describe('an early answer read, taken at once by the page', () => {
+  const PRODUCT = '{"displayBaseInfo":{"disPrdId":5}}';
+  const request = () => productDisplayInfoRequest('5', 'S1', '1');
+
+  it.each<
+    [string, { answered: boolean; status: number; reader: 'same' | 'other'; forShopper: boolean }, boolean]
+  >([
+    [
+      'is the bean already read, once',
+      { answered: true, status: 200, reader: 'same', forShopper: false },
+      true,
+    ],
+    [
+      'is nothing before the answer is in',
+      { answered: false, status: 200, reader: 'same', forShopper: false },
+      false,
+    ],
+    [
+      'is nothing for a failed answer',
+      { answered: true, status: 500, reader: 'same', forShopper: false },
+      false,
+    ],
+    [
+      'is nothing when another reader read it',
+      { answered: true, status: 200, reader: 'other', forShopper: false },
+      false,
+    ],
+    [
+      "is nothing for the shopper's answer before the host said who shops",
+      { answered: true, status: 200, reader: 'same', forShopper: true },
+      false,
+    ],
+  ])('%s', async (_name, { answered, status, reader, forShopper }, taken) => {
+    const read = ProductDisplayInfoEntity.fromJson;
+    const early = EarlyAnswers.send(request(), BASE, startDecoration(BASE), { forShopper });
+    const kept = early.then((raw) => {
+      if (raw.status !== 200) return null;
+      const entity = read(readJson(raw.text));
+      EarlyAnswers.keepRead(raw, reader === 'same' ? read : (json: JsonValue) => read(json), entity);
+      return entity;
+    });
+    // An answer that never came is cancelled with the test's clean-up.
+    kept.catch(() => {});
+    if (answered) {
+      FakeXhr.sent[0]?.xhr.answer(status, PRODUCT);
+      await kept;
+    }
+    const now = service.earlyBeanNow(request(), read);
+    if (!taken) {
+      expect(now).toBeNull();
+      return;
+    }
+    expect(now).toBe(await kept);
+    expect(service.earlyBeanNow(request(), read)).toBeNull();
+    expect(EarlyAnswers.has(request(), BASE)).toBe(false);
+  });
+});
+
 describe('an early answer whose JSON was read before the page takes it', () => {
   it.each<[string, () => void, string]>([
     ['takes that JSON once', () => {}, 'kept'],

@@ -32,6 +32,8 @@ const entries = new Map<string, Entry>();
 const sentAt = new WeakMap<Promise<RawAnswer>, number>();
 /** The host's answers asked for early, by method (see `keepHostAnswer`). */
 const hostAnswers = new Map<string, { answer: Promise<unknown>; epoch: number }>();
+/** The early answers that have come in, by their promise (see `takeReadNow`). */
+const arrived = new WeakMap<Promise<RawAnswer>, RawAnswer>();
 /** Early answers already read into their beans before the page took them (see `keepRead`). */
 const readAnswers = new WeakMap<RawAnswer, KeptRead>();
 /** Early answers whose JSON was read before the page took them (see `keepJson`). */
@@ -133,6 +135,10 @@ export const EarlyAnswers = {
       if (error instanceof EarlyTimeout) sentAt.set(answer, Number.NEGATIVE_INFINITY);
     });
     sentAt.set(answer, at);
+    answer.then(
+      (raw) => arrived.set(answer, raw),
+      () => {},
+    );
     entries.set(key, {
       answer,
       abort,
@@ -249,6 +255,25 @@ export const EarlyAnswers = {
     const kept = readJsons.get(raw);
     readJsons.delete(raw);
     return kept && kept.epoch === epoch ? kept.json : undefined;
+  },
+
+  /**
+   * The bean `read` already made of the early answer of `request` (see `keepRead`), when that answer
+   * is in and stands for the page: taken now, so that the page shows it in the commit it is building
+   * rather than a few tasks later. Null otherwise (nothing is taken, and the caller asks as usual).
+   * An answer for the shopper asked before the host said who shops is never taken here.
+   */
+  takeReadNow<T>(request: ApiRequest, baseUrl: string, read: (json: JsonValue) => T): T | null {
+    const key = requestKey(request, baseUrl);
+    const entry = entries.get(key);
+    if (!entry || entry.taken || entry.epoch !== epoch || entry.forShopperUnknown) return null;
+    const raw = arrived.get(entry.answer);
+    const kept = raw ? readAnswers.get(raw) : undefined;
+    if (!raw || !kept || kept.read !== read || kept.epoch !== epoch) return null;
+    entry.taken = true;
+    entries.delete(key);
+    readAnswers.delete(raw);
+    return kept.value as T;
   },
 
   /** Whether an answer for `request` is waiting to be taken. */

@@ -118,11 +118,14 @@ async function prepareCart(page: Page, fixture: string): Promise<void> {
 
 describe('the launch pages from the first frame to settled', () => {
   it.each([
-    ['the first catalogue product', 'flutterProductDetailPage?productId=10086100000101'],
-    ['the home product (trade-in, subsidy, instalments)', ''],
-    ['a product out of stock', 'flutterProductDetailPage?productId=10086100001111'],
-  ])('keeps %s logged out where it first stands', async (_label, route) => {
-    const o = await launch(`ls-product-${route.slice(-4) || 'home'}`, route);
+    ['the first catalogue product', 'flutterProductDetailPage?productId=10086100000101', ''],
+    ['the home product (trade-in, subsidy, instalments)', '', ''],
+    ['the home product on the pad preset', '', '&preset=pad'],
+    ['a product out of stock', 'flutterProductDetailPage?productId=10086100001111', ''],
+  ])('keeps %s logged out where it first stands', async (_label, route, hostParams) => {
+    const o = await launch(`ls-product-${route.slice(-4) || 'home'}${hostParams.length}`, route, {
+      hostParams,
+    });
     within(await settled(o, PRODUCT_SETTLED));
   });
 

@@ -16,12 +16,14 @@ function answers({
   seCode = '',
   params = 0,
   timer = '',
+  rank = null as object | null,
 }): FirstScreenAnswers {
   const entity = ProductDisplayInfoEntity.fromJson(
     readJson(
       JSON.stringify({
         displayBaseInfo: { disPrdId: 1001, status: '1', seCode },
         displayPkInfo: { needPk: pk },
+        ...(rank ? { rankInfo: rank } : {}),
         displayParamGroup: {
           displayParamList: Array.from({ length: params }, (_, i) => ({ displayParamName: `p${i}` })),
         },
@@ -139,5 +141,25 @@ describe('the rows under the drawn related products', () => {
     if (!first) throw new Error('no first SKU');
     const rows = paintedLowerRows(from.entity, first, answer, NOW);
     expect(rows?.related ?? null).toEqual(lines);
+  });
+});
+
+describe('the drawn ranking entry', () => {
+  it.each([
+    ['a top place, as a number', { id: 3, name: '手机热销榜', ranking: 2 }, { ranking: 2, isTopRank: true }],
+    [
+      'a place beyond the top five, as 入选',
+      { id: 3, name: '手机热销榜', ranking: 12 },
+      { isTopRank: false },
+    ],
+    ['no list id: no entry', { name: '手机热销榜', ranking: 2 }, null],
+    ['no list name: no entry', { id: 3, ranking: 2 }, null],
+  ])('%s, drawn with nothing else under the related products', (_label, rank, shown) => {
+    const from = answers({ params: 0, rank });
+    const first = firstSku(from.entity, IDS);
+    if (!first) throw new Error('no first SKU');
+    const rows = paintedLowerRows(from.entity, first, related([]), NOW);
+    if (shown === null) expect(rows).toBeNull();
+    else expect(rows?.rank).toMatchObject({ rankName: '手机热销榜', ...shown });
   });
 });

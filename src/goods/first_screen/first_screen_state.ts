@@ -26,6 +26,7 @@ import {
 } from '@/goods/widget/bottom/buy_button_decision.ts';
 import { ButtonTipType, ClickView } from '@/goods/widget/bottom/click_view.ts';
 import { stripForm } from '@/goods/widget/installment/installment_texts.ts';
+import { type RankState, rankStateOf, showsRank } from '@/goods/widget/rank/rank_rule.ts';
 import { isLongText } from '@/goods/widget/structure/expanded_text_rule.ts';
 import { textForm } from '@/http/json/json_fields.ts';
 import type { ButtonMode } from '@/model/product/button_mode.ts';
@@ -503,15 +504,20 @@ export function paintedBody(
   };
 }
 
-/** The related products and the main attributes under them, which the page shows once the related products are in. */
+/**
+ * The related products and the rows under them (the main attributes, the ranking entry), which the
+ * page shows once the related products are in.
+ */
 export interface PaintedLowerRows {
   /** The related products' lines. */
   related: string[];
   params: DisplayParam[];
+  /** The ranking entry; null for none. */
+  rank: RankState | null;
 }
 
 /**
- * The related products' row at `now` and the main attributes under it, once the related answer is in (null:
+ * The related products' row at `now` and the rows under it, once the related answer is in (null:
  * failed or not in), for a SKU without a timed promotion whose row could come above them; null
  * where they are left to the page.
  */
@@ -526,7 +532,9 @@ export function paintedLowerRows(
   const base = first.sku.cskuBaseInfo;
   if ((base?.timerPromStartTime ?? '') !== '' || (base?.timerPromEndTime ?? '') !== '') return null;
   const params = entity.displayParamGroup?.displayParamList ?? [];
-  // The rank under them comes with the page's SKU data, after its first screen: it is left to the page.
-  if (lines.length === 0 && params.length === 0) return null;
-  return { related: lines, params };
+  // The page takes the rank with the product, before its first commit.
+  const state = rankStateOf(entity.rankInfo, false);
+  const rank = showsRank(state) ? state : null;
+  if (lines.length === 0 && params.length === 0 && rank === null) return null;
+  return { related: lines, params, rank };
 }

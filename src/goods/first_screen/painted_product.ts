@@ -19,6 +19,7 @@ import gov from '@/goods/widget/gov_subsidies/gov_subsidies.module.css';
 import head from '@/goods/widget/head_region/head_region.module.css';
 import type { HeadTab } from '@/goods/widget/head_region/head_tabs.ts';
 import inst from '@/goods/widget/installment/installment.module.css';
+import { RANK_ICON } from '@/goods/widget/rank/rank_rule.ts';
 import type { ColourChip } from '@/goods/widget/select_area/colour_strip.ts';
 import {
   TOP_BAR_HEIGHT,
@@ -455,6 +456,35 @@ function attrsRow(doc: Document, rows: PaintedLowerRows): HTMLElement | null {
   );
 }
 
+/** The ranking entry (twin of RankWidget), drawn plain: the page's entry opens the list. */
+function rankRow(doc: Document, rows: PaintedLowerRows): HTMLElement | null {
+  const rank = rows.rank;
+  if (!rank) return null;
+  const icon = svg(
+    doc,
+    18,
+    18,
+    { fill: 'none', stroke: RANK_ICON.colour, 'stroke-width': String(RANK_ICON.width) },
+    [{ kind: 'path', d: RANK_ICON.path }],
+  );
+  icon.setAttribute('height', '16');
+  icon.setAttribute('viewBox', '0 0 18 16');
+  const bar = el(doc, 'span', null, [' | ']);
+  bar.style.color = 'rgba(0,0,0,0.3)';
+  const place = rank.isTopRank
+    ? [`${rank.rankName} 第`, el(doc, 'span', base.rankNumber, [String(rank.ranking)]), '名']
+    : [`入选${rank.rankName}`];
+  return plain(
+    el(
+      doc,
+      'div',
+      base.rank,
+      [icon, el(doc, 'span', base.rankText, ['排行榜', bar, ...place]), arrowRight(doc, 'rgba(0,0,0,0.6)')],
+      { 'data-rank': '' },
+    ),
+  );
+}
+
 function topBarIcon(doc: Document, kind: TopBarIconKind): SVGElement {
   const d = TOP_BAR_ICON_PATHS[kind];
   const line = { fill: 'none', 'stroke-linecap': 'round', 'stroke-linejoin': 'round' };
@@ -536,7 +566,7 @@ export function paintContent(
   countdown: HTMLElement | null;
   /** Draws the rows under the price into the card. */
   addBody: (body: PaintedBody) => void;
-  /** Draws the related products and the main attributes under the rows of `addBody`; false when those are not there. */
+  /** Draws the related products, the main attributes and the rank under the rows of `addBody`; false when those are not there. */
   addLowerRows: (rows: PaintedLowerRows) => boolean;
   /** Draws the top bar over the head picture. */
   addTopBar: (bar: HTMLElement) => void;
@@ -639,7 +669,7 @@ export function paintContent(
     if (!body) return false;
     const related = relatedRow(doc, rows);
     if (related) body.append(related);
-    body.append(el(doc, 'div', null, [attrsRow(doc, rows)]));
+    body.append(el(doc, 'div', null, [attrsRow(doc, rows), rankRow(doc, rows)]));
     return true;
   };
   const addTopBar = (bar: HTMLElement) => {

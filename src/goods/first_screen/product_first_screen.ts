@@ -95,12 +95,13 @@ function sendServerTime(): Promise<ServerTimeResp | null> {
 /**
  * The related products, asked as the page asks them with the product: the rows under them (the
  * main attributes, the rank) stay unseen until they are answered, so they go out with the
- * follow-ups, and the page takes their answer. The same for every shopper.
+ * follow-ups, and the page takes their answer, read (at once when it is in). The same for every
+ * shopper.
  */
 function sendRelated(entity: ProductDisplayInfoEntity): Promise<ProductRelDetailList | null> {
   const productId = textForm(entity.displayBaseInfo?.disPrdId) ?? '';
   if (productId === '') return Promise.resolve(null);
-  return sendEarly(productRelDetailRequest(productId), ProductRelDetailList.fromJson);
+  return sendEarlyKept(productRelDetailRequest(productId), ProductRelDetailList.fromJson);
 }
 
 /** The longest wait a timer keeps (about 24 days): a sale's edge further off is not waited for. */

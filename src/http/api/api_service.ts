@@ -285,6 +285,15 @@ export class ApiService {
     this.baseUrl = baseUrl ?? Environment.value('ONLINE', 'apiRoot');
   }
 
+  /**
+   * The bean of `request` as the launch page's first screen already read it from its early answer
+   * with the same reader, when that answer is in: taken now, for a row the page shows in its first
+   * commit. Null otherwise: the caller sends the request through its operation.
+   */
+  earlyBeanNow<T>(request: ApiRequest, read: (json: JsonValue) => T): T | null {
+    return EarlyAnswers.takeReadNow(request, this.baseUrl, read);
+  }
+
   // The frame.
 
   private async send(request: ApiRequest): Promise<Answer> {

@@ -6,6 +6,7 @@ import { Utils } from '@/common/widget/app_utils.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
 import { productQueryCodes } from '@/goods/widget/bottom/bar_rules.ts';
 import type { SelectAreaController } from '@/goods/widget/select_area/select_area_controller.ts';
+import { productRelDetailRequest } from '@/http/api/api_request.ts';
 import { textForm } from '@/http/json/json_fields.ts';
 import type { OmoStoreModel } from '@/model/order/omo_store_model.ts';
 import { QueryUserPromotionResp } from '@/model/order/query_user_promotion_resp.ts';
@@ -13,6 +14,7 @@ import { DirectionalGiftResp } from '@/model/product/directional_gift_resp.ts';
 import type { GiftInfoList } from '@/model/product/gift_info_list.ts';
 import type { ProductDisplayInfoEntity } from '@/model/product/product_display_info_entity.ts';
 import type { ProductRelDetailInfo } from '@/model/product/product_rel_detail_info.ts';
+import { ProductRelDetailList } from '@/model/product/product_rel_detail_list.ts';
 import { PromoRule } from '@/model/product/promo_rule.ts';
 import { PromotionTagResp } from '@/model/product/promotion_tag_resp.ts';
 import type { SbomList } from '@/model/product/sbom_list.ts';
@@ -533,22 +535,18 @@ export class BaseInfoController extends BaseGetController {
     const settled = () => {
       if (latest() && !this.relatedSettled) runInAction(() => (this.relatedSettled = true));
     };
+    // The launch page's first screen asked for them with the product: an answer already in is shown
+    // in the page's first commit, so the rows under it (the rank, the selection area) never move.
+    const early = this.api.earlyBeanNow(productRelDetailRequest(productId), ProductRelDetailList.fromJson);
+    if (early) {
+      this.takeRelated(early);
+      settled();
+      return;
+    }
     Promise.resolve()
       .then(() => this.api.queryProductRelDetail(productId))
       .then((answer) => {
-        if (!latest()) return;
-        const list = answer.productRelDetailList ?? [];
-        if (answer.code === '0') {
-          Log.debug(`queryRelatedProducts origin: ${list.length}`);
-          if (list.length === 0) return;
-          const taken = shownRelated(answer, Date.now());
-          runInAction(() => {
-            this.relatedProducts = taken;
-          });
-          Log.debug(`queryRelatedProducts success: ${taken.length}`);
-        } else {
-          Log.warn(`queryRelatedProducts error: code ${textForm(answer.code) ?? ''}`);
-        }
+        if (latest()) this.takeRelated(answer);
       })
       .catch(() => {
         if (!latest()) return;
@@ -557,6 +555,21 @@ export class BaseInfoController extends BaseGetController {
         });
       })
       .finally(settled);
+  }
+
+  private takeRelated(answer: ProductRelDetailList): void {
+    const list = answer.productRelDetailList ?? [];
+    if (answer.code === '0') {
+      Log.debug(`queryRelatedProducts origin: ${list.length}`);
+      if (list.length === 0) return;
+      const taken = shownRelated(answer, Date.now());
+      runInAction(() => {
+        this.relatedProducts = taken;
+      });
+      Log.debug(`queryRelatedProducts success: ${taken.length}`);
+    } else {
+      Log.warn(`queryRelatedProducts error: code ${textForm(answer.code) ?? ''}`);
+    }
   }
 
   private get api() {

@@ -6,19 +6,23 @@ import { ArrowRight } from '@/goods/widget/baseinfo/arrows.tsx';
 import styles from '@/goods/widget/baseinfo/base_info.module.css';
 import { pageValuesOf } from '@/goods/widget/baseinfo/page_values.ts';
 import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
+import { RANK_ICON, showsRank } from './rank_rule.ts';
 import type { RankWidgetController } from './rank_widget_controller.ts';
 
 const RankIcon = () => (
   <svg width={18} height={16} viewBox="0 0 18 16" aria-hidden="true">
-    <path d="M2 15h14M4 15V8h3v7M8 15V3h3v12M12 15v-5h3v5" fill="none" stroke="#b07a3a" strokeWidth={1.4} />
+    <path d={RANK_ICON.path} fill="none" stroke={RANK_ICON.colour} strokeWidth={RANK_ICON.width} />
   </svg>
 );
 
-/** The ranking-list entry: "排行榜 | (list) 第3名" for places 1 to 5, else "入选(list)". */
+/**
+ * The ranking-list entry: "排行榜 | (list) 第3名" for places 1 to 5, else "入选(list)".
+ * Drawn twin: rankRow in first_screen/painted_product.ts.
+ */
 export const RankWidget = observer(function RankWidget({ controller }: { controller: RankWidgetController }) {
   const scope = usePageScope();
   const row = useRef<HTMLDivElement>(null);
-  const shown = controller.rankName !== '' && controller.rankId !== -1 && controller.ranking !== -1;
+  const shown = showsRank(controller);
   useEffect(() => {
     const el = row.current;
     if (!shown || !el || typeof IntersectionObserver === 'undefined') return;

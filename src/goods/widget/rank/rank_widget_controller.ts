@@ -3,6 +3,7 @@ import { BaseGetController } from '@/base/get/base_get_controller.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
 import type { JsonNumber } from '@/http/json/json_fields.ts';
 import type { RankInfo } from '@/model/product/rank_info.ts';
+import { rankStateOf } from './rank_rule.ts';
 
 /** The product's place in a ranking list. */
 export class RankWidgetController extends BaseGetController {
@@ -27,13 +28,13 @@ export class RankWidgetController extends BaseGetController {
 
   /** Takes the ranking; a place beyond 5 shows as "入选", an absent place keeps the last style. */
   parseRankInfo(info: RankInfo | null): void {
+    const state = rankStateOf(info, this.isTopRank);
     runInAction(() => {
-      this.rankName = info?.name ?? '';
-      this.type = info?.type ?? '';
-      this.ranking = info?.ranking ?? -1;
-      this.rankId = info?.id ?? -1;
-      if (this.ranking > 5 && this.rankName !== '') this.isTopRank = false;
-      if (this.ranking >= 1 && this.ranking <= 5) this.isTopRank = true;
+      this.rankName = state.rankName;
+      this.type = state.type;
+      this.ranking = state.ranking;
+      this.rankId = state.rankId;
+      this.isTopRank = state.isTopRank;
     });
   }
 }
