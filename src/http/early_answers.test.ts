@@ -374,13 +374,13 @@ describe('an early answer read, taken at once by the page', () => {
       FakeXhr.sent[0]?.xhr.answer(status, PRODUCT);
       await kept;
     }
-    const now = service.earlyBeanNow(request(), read);
+    const now = EarlyAnswers.takeReadNow(request(), BASE, read);
     if (!taken) {
       expect(now).toBeNull();
       return;
     }
     expect(now).toBe(await kept);
-    expect(service.earlyBeanNow(request(), read)).toBeNull();
+    expect(EarlyAnswers.takeReadNow(request(), BASE, read)).toBeNull();
     expect(EarlyAnswers.has(request(), BASE)).toBe(false);
   });
 });

@@ -189,7 +189,8 @@ describe('the hand-over of a drawn first screen', () => {
       const keys = Object.keys(notes.drawn);
       // Every part the table names was drawn at least once.
       for (const name of Object.keys(l.twins)) {
-        if (l.page === 'product' && ['chips', 'tabs', 'words', 'related', 'attrs', 'rank'].includes(name)) continue;
+        if (l.page === 'product' && ['chips', 'tabs', 'words', 'related', 'attrs', 'rank'].includes(name))
+          continue;
         expect(
           keys.some((k) => k.startsWith(`${name}#`)),
           name,

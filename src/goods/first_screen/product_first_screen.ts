@@ -3,6 +3,7 @@ import type { HeadPicture } from '@/goods/first_screen/first_head_picture.ts';
 import type { ProductRouteIds } from '@/goods/first_screen/first_product_query.ts';
 import { groupPriceQuery, priceRegion } from '@/goods/widget/baseinfo/group_price_query.ts';
 import { productQueryCodes } from '@/goods/widget/bottom/bar_rules.ts';
+import { couponQueryBody } from '@/goods/widget/discount/coupon_query.ts';
 import {
   colourAttrsOf,
   colourOf,
@@ -15,6 +16,7 @@ import { colourChips, productAttrsOf, selectedAttrsOf } from '@/goods/widget/sel
 import {
   type ApiRequest,
   buttonByCodeRequest,
+  couponBySbomRequest,
   prdInventoryRequest,
   productRelDetailRequest,
   serverTimeRequest,
@@ -102,6 +104,23 @@ function sendRelated(entity: ProductDisplayInfoEntity): Promise<ProductRelDetail
   const productId = textForm(entity.displayBaseInfo?.disPrdId) ?? '';
   if (productId === '') return Promise.resolve(null);
   return sendEarlyKept(productRelDetailRequest(productId), ProductRelDetailList.fromJson);
+}
+
+/**
+ * The coupons the page's tag row leads with, asked as the page asks them with its sections, once
+ * the host has named the shopper and the phone (the query carries its model): the tag row keeps its
+ * place until they are in, and the page takes this answer. Nothing is asked once the page is up
+ * (it asks for itself then).
+ */
+function sendCoupons(entity: ProductDisplayInfoEntity): void {
+  const codes = productQueryCodes(entity).sbomCodes;
+  if (codes.length === 0) return;
+  App.afterHostParams(() => {
+    if (ProductPaintedScreen.tooLate) return;
+    EarlyAnswers.sendDecorated(couponBySbomRequest(couponQueryBody(codes, true)), {
+      forShopper: true,
+    }).catch(() => {});
+  });
 }
 
 /** The longest wait a timer keeps (about 24 days): a sale's edge further off is not waited for. */
@@ -233,6 +252,7 @@ export const ProductFirstScreen = {
     if (!firstSku(outline, ids)) return null;
     const askedBeforeHost = !App.hostParamsArrived;
     const answers = sendFollowUps(outline);
+    sendCoupons(outline);
     return { askedBeforeHost, answers, serverTime: sendServerTime(), related: sendRelated(outline) };
   },
 
@@ -259,6 +279,7 @@ export const ProductFirstScreen = {
     // first screen waits for.
     const serverTime = asked?.serverTime ?? sendServerTime();
     const related = asked?.related ?? sendRelated(entity);
+    if (!asked) sendCoupons(entity);
     // The head region follows from the product alone: it is worked out while the answers are on
     // their way, right after this task, rather than after the last of them is in.
     const headIn = Promise.resolve().then(() => headOf(entity, first, picture.model));

@@ -99,6 +99,16 @@ export function skuDiscountDetailRequest(params: ParamMap): ApiRequest {
   };
 }
 
+/** The coupons of the SKUs, their body as the discount controller writes it. */
+export function couponBySbomRequest(params: ParamMap): ApiRequest {
+  return {
+    operation: 'queryCouponBySbom',
+    method: 'POST',
+    path: 'ams/coupon/queryCouponBySbom',
+    body: copyParams(params),
+  };
+}
+
 export function serverTimeRequest(): ApiRequest {
   return { operation: 'getServerTime', method: 'GET', path: 'serverTime.json' };
 }

@@ -110,6 +110,7 @@ import {
   buttonByCodeRequest,
   cartUnionRequest,
   copyParams,
+  couponBySbomRequest,
   expressStoreListRequest,
   locationInfoRequest,
   matchRegionRequest,
@@ -283,15 +284,6 @@ export class ApiService {
   ) {
     // Without a base of its own a service uses the production open-API base.
     this.baseUrl = baseUrl ?? Environment.value('ONLINE', 'apiRoot');
-  }
-
-  /**
-   * The bean of `request` as the launch page's first screen already read it from its early answer
-   * with the same reader, when that answer is in: taken now, for a row the page shows in its first
-   * commit. Null otherwise: the caller sends the request through its operation.
-   */
-  earlyBeanNow<T>(request: ApiRequest, read: (json: JsonValue) => T): T | null {
-    return EarlyAnswers.takeReadNow(request, this.baseUrl, read);
   }
 
   // The frame.
@@ -774,8 +766,9 @@ export class ApiService {
   // Coupons.
 
   queryCouponBySbom(params: ParamMap): Promise<CouponBySbomResp> {
-    return this.postMap('queryCouponBySbom', 'ams/coupon/queryCouponBySbom', params, () =>
-      import('@/model/product/coupon_by_sbom_resp.ts').then((m) => m.CouponBySbomResp.fromJson),
+    return this.bean(
+      () => import('@/model/product/coupon_by_sbom_resp.ts').then((m) => m.CouponBySbomResp.fromJson),
+      couponBySbomRequest(params),
     );
   }
 

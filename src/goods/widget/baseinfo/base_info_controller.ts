@@ -7,6 +7,7 @@ import { ProductPart } from '@/goods/product_page_parts.ts';
 import { productQueryCodes } from '@/goods/widget/bottom/bar_rules.ts';
 import type { SelectAreaController } from '@/goods/widget/select_area/select_area_controller.ts';
 import { productRelDetailRequest } from '@/http/api/api_request.ts';
+import { EarlyAnswers } from '@/http/early_answers.ts';
 import { textForm } from '@/http/json/json_fields.ts';
 import type { OmoStoreModel } from '@/model/order/omo_store_model.ts';
 import { QueryUserPromotionResp } from '@/model/order/query_user_promotion_resp.ts';
@@ -537,7 +538,11 @@ export class BaseInfoController extends BaseGetController {
     };
     // The launch page's first screen asked for them with the product: an answer already in is shown
     // in the page's first commit, so the rows under it (the rank, the selection area) never move.
-    const early = this.api.earlyBeanNow(productRelDetailRequest(productId), ProductRelDetailList.fromJson);
+    const early = EarlyAnswers.takeReadNow(
+      productRelDetailRequest(productId),
+      this.api.baseUrl,
+      ProductRelDetailList.fromJson,
+    );
     if (early) {
       this.takeRelated(early);
       settled();

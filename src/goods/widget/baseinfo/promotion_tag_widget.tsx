@@ -220,9 +220,10 @@ export const PromotionTagWidget = observer(function PromotionTagWidget() {
   const { all, coupons, selfSubsidy } = discountValues(discount);
   const list = getTagList(coupons, all, tags, selfSubsidy);
   const hidden = coupons.length === 0 && tags.length === 0 && !selfSubsidy.on && selfSubsidy.rule === null;
-  // Until the page's first tags are answered the row keeps a tag's place: the name under it stands
-  // where it will stay when they come.
-  if (list.length === 0 && tags.length === 0 && info?.firstTagsSettled === false)
+  // Until the page's first tags and coupons are both answered the row keeps a tag's place: the name
+  // under it stands where it will stay when they come, and the coupon tags, which lead the row, are
+  // never put in front of tags already shown.
+  if (info?.firstTagsSettled === false || discount?.firstCouponsSettled === false)
     return (
       <div className={styles.tagRow} style={{ marginTop: 12 }} data-tag-place="">
         <span className={`${styles.tag} ${styles.tagPlace}`} />

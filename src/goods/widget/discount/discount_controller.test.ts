@@ -266,6 +266,31 @@ describe('DiscountController coupons', () => {
     c.onClose();
   });
 
+  it.each<[string, 'answer' | 'failure' | 'no codes']>([
+    ['an answer', 'answer'],
+    ['a failure', 'failure'],
+    ['a product without SKU codes, with nothing to ask', 'no codes'],
+  ])('settles the tag row’s first coupons on %s, and not before', async (_label, outcome) => {
+    const { c, api } = setup();
+    let answer: (value: unknown) => void = () => {};
+    let fail: (error: unknown) => void = () => {};
+    api.queryCouponBySbom.mockImplementation(
+      () =>
+        new Promise((resolve, reject) => {
+          answer = resolve;
+          fail = reject;
+        }),
+    );
+    if (outcome === 'no codes') c.sbomCodes = [];
+    c.queryCouponBySbomWithoutRecycle();
+    await flush();
+    expect(c.firstCouponsSettled).toBe(outcome === 'no codes');
+    if (outcome === 'answer') answer(coupons(COUPONS));
+    if (outcome === 'failure') fail(new Error('down'));
+    await flush();
+    expect(c.firstCouponsSettled).toBe(true);
+  });
+
   it('a countdown at zero opens the coupon without a request', async () => {
     const { c, api } = setup();
     api.queryCouponBySbom.mockImplementation(async () => coupons(COUPONS));

@@ -23,6 +23,7 @@ import { LatestRequest } from '@/utils/latest_request.ts';
 import { Log } from '@/utils/log.ts';
 import { ToastUtils } from '@/utils/toast_utils.ts';
 import { CouponDataHelper, decimalOf } from './coupon_data_helper.ts';
+import { couponQueryBody } from './coupon_query.ts';
 
 const ORIGINAL_PRICE_WORD = '原始价格';
 /** Login-source code of a single coupon claim; the claim resumes when the host's login returns it. */
@@ -95,6 +96,11 @@ export class DiscountController extends BaseGetController {
   recycleCoupons: CouponCodeData[] = [];
   sbomCouponMapWithoutRecycle = new Map<string, CouponCodeData[]>();
   selectSbomCouponsWithoutRecycle: CouponCodeData[] = [];
+  /**
+   * The page's first coupons of the tag row have been answered (or failed, or there is nothing to
+   * ask): the tag row's coupon tags are settled.
+   */
+  firstCouponsSettled = false;
   hasGoneToBuy = false;
   isSelfSubsidy = false;
   selfSubsidyPromotionInfo: SKUPromotionRuleInfo | null = null;
@@ -128,6 +134,7 @@ export class DiscountController extends BaseGetController {
       selectSbomCoupons: observableRef,
       recycleCoupons: observableRef,
       selectSbomCouponsWithoutRecycle: observableRef,
+      firstCouponsSettled: observable,
       isSelfSubsidy: observable,
       selfSubsidyPromotionInfo: observableRef,
       setSelectSbomCoupon: action,
@@ -343,18 +350,6 @@ export class DiscountController extends BaseGetController {
 
   // Coupons.
 
-  private couponBody(codes: readonly string[], scene: boolean): Map<string, unknown> {
-    const body = new Map<string, unknown>([
-      ['sbom', writeJson(codes as string[])],
-      ['isFilterRepeat', '0'],
-      ['isReturnDiscount', '1'],
-      ['channel', '3'],
-      ['modelType', Utils.getDeviceModel()],
-    ]);
-    if (scene) body.set('scene', '1');
-    return body;
-  }
-
   private group(list: readonly CouponCodeData[]): Map<string, CouponCodeData[]> {
     return CouponDataHelper.dealCouponCodeDataBySbomCode(list, {
       serverTimeOffset: this.serverTimeOffset(),
@@ -365,7 +360,7 @@ export class DiscountController extends BaseGetController {
     if (this.sbomCodes.length === 0) return;
     this.sbomCouponMap = new Map();
     const latest = this.couponRequests.next();
-    this.api.queryCouponBySbom(this.couponBody(this.sbomCodes, false)).then(
+    this.api.queryCouponBySbom(couponQueryBody(this.sbomCodes, false)).then(
       (answer) => {
         if (this.isClosed || !latest()) return;
         this.sbomCouponMap = this.group(answer.couponCodeData ?? []);
@@ -380,21 +375,30 @@ export class DiscountController extends BaseGetController {
   }
 
   queryCouponBySbomWithoutRecycle(): void {
-    if (this.sbomCodes.length === 0) return;
+    if (this.sbomCodes.length === 0) {
+      this.couponsSettled();
+      return;
+    }
     this.sbomCouponMapWithoutRecycle = new Map();
     const latest = this.couponWithoutRecycleRequests.next();
-    this.api.queryCouponBySbom(this.couponBody(this.sbomCodes, true)).then(
+    this.api.queryCouponBySbom(couponQueryBody(this.sbomCodes, true)).then(
       (answer) => {
         if (this.isClosed || !latest()) return;
         this.sbomCouponMapWithoutRecycle = this.group(answer.couponCodeData ?? []);
         this.setSelectSbomCouponWithoutRecycle();
+        this.couponsSettled();
       },
       (error: unknown) => {
         if (this.isClosed || !latest()) return;
         Log.warn(`queryCouponBySbomWithoutRecycle failed ${errorText(error)}`);
         this.setSelectSbomCouponWithoutRecycle();
+        this.couponsSettled();
       },
     );
+  }
+
+  private couponsSettled(): void {
+    if (!this.firstCouponsSettled) runInAction(() => (this.firstCouponsSettled = true));
   }
 
   private static autoReceivable(list: readonly CouponCodeData[]): boolean {
@@ -434,7 +438,7 @@ export class DiscountController extends BaseGetController {
     this.hasGoneToBuy = false;
     const latest = this.forcedRequests.next();
     const stillSelected = () => (this.selectedBaseInfo()?.skuCode ?? '') === code;
-    this.api.queryCouponBySbom(this.couponBody([code], false)).then(
+    this.api.queryCouponBySbom(couponQueryBody([code], false)).then(
       (answer) => {
         if (this.isClosed || !latest()) return;
         const list = CouponDataHelper.dealCouponCodeData(answer.couponCodeData ?? []);
