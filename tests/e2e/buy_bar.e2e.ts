@@ -166,7 +166,8 @@ describe('buy bar', () => {
     const shop = await open('bb-early-tap', PHONE, '', async (page) => {
       await page.route(/\/product\/home-phone\//, () => {});
       page.on('request', (r) => {
-        if (r.url().includes('queryCouponBySbom')) sectionsStarted = true;
+        // The share profit is asked with the sections only (the tag row's coupons go out earlier).
+        if (r.url().includes('queryShareProfit')) sectionsStarted = true;
       });
     });
     const buy = barButton(shop).getByText('立即购买');

@@ -502,20 +502,29 @@ describe('the first screen drawn before the page', () => {
     await expect.poll(() => drawn.count(), { timeout: 20_000 }).toBe(0);
   });
 
-  it('asks the related products with the follow-ups, before the page, and the page takes that answer', async () => {
-    let asked: (path: string) => number = () => 0;
-    let answered: (path: string) => number = () => 0;
-    const o = await open('fs-related', {
-      prepare: async (page) => {
-        asked = countRequests(page);
-        answered = countAnswers(page);
-      },
-    });
-    await expect.poll(() => answered('mcp/promotion/queryProductRelDetail'), { timeout: 15_000 }).toBe(1);
-    o.release();
-    await ownPage(o).locator('[data-courier]').first().waitFor({ timeout: 20_000 });
-    expect(asked('mcp/promotion/queryProductRelDetail')).toBe(1);
-  });
+  // The page asks the coupons twice (with and without trade-in coupons): the tag row's are the
+  // first screen's.
+  it.each([
+    ['the related products', 'mcp/promotion/queryProductRelDetail', 1],
+    ["the tag row's coupons", 'ams/coupon/queryCouponBySbom', 2],
+  ])(
+    'asks %s with the follow-ups, before the page, and the page takes that answer',
+    async (_label, path, all) => {
+      let asked: (path: string) => number = () => 0;
+      let answered: (path: string) => number = () => 0;
+      const o = await open(`fs-early-${all}`, {
+        prepare: async (page) => {
+          asked = countRequests(page);
+          answered = countAnswers(page);
+        },
+      });
+      await expect.poll(() => answered(path), { timeout: 15_000 }).toBe(1);
+      o.release();
+      // The tag row shows once the page's coupons are in, both its coupon queries sent by then.
+      await ownPage(o).locator('[data-tag-row]').first().waitFor({ timeout: 20_000 });
+      expect(asked(path)).toBe(all);
+    },
+  );
 
   it('asks the promotion tags, the disclaimer and the price breakdown once while the page loads', async () => {
     let asked: (path: string) => number = () => 0;
