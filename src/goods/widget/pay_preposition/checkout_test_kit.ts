@@ -170,6 +170,7 @@ export function lineChoices(over: Partial<OrderLineChoices> = {}): OrderLineChoi
     engrave: null,
     giftBuy: null,
     shoppingWords: null,
+    isExperienceStore: false,
     ...over,
   };
 }

@@ -3,9 +3,11 @@ import { writeJson } from '@/http/json/json_writer.ts';
 import { BuildOrderReq } from '@/model/order/build_order_req.ts';
 import type { CouponInfo } from '@/model/order/confirm_vo_info.ts';
 import { ColorModel } from '@/model/product/color_model.ts';
+import { DiyGiftGroupList } from '@/model/product/diy_gift_group_list.ts';
 import { DIYSbomPackageInfo } from '@/model/product/diy_sbom_package_info.ts';
 import { ExtendProduct } from '@/model/product/extend_product.ts';
 import { GiftBuyInfo } from '@/model/product/gift_buy_info.ts';
+import { GiftInfoList } from '@/model/product/gift_info_list.ts';
 import { PackageList } from '@/model/product/package_list.ts';
 import { SbomPackageList } from '@/model/product/sbom_package_list.ts';
 import { lineChoices } from './checkout_test_kit.ts';
@@ -98,6 +100,47 @@ describe('the main order line', () => {
     expect(line(lineChoices({ giftBuy: g })).subOrderItemReqArgs[0].itemProp).toEqual({
       giftbuyNote: '第一行<br/>&lt;b&gt;第二行&lt;/b&gt;&nbsp;',
     });
+  });
+});
+
+describe('gifts by store', () => {
+  const gift = (actId: number, ...chips: [string, number][]) => {
+    const g = new GiftInfoList();
+    g.actId = actId;
+    g.colorList = chips.map(([code, status]) => new ColorModel('', status, code));
+    return g;
+  };
+  const gifts = [gift(31, ['G1', 1], ['G2', 0])];
+  const group = new DiyGiftGroupList();
+  group.groupId = 5;
+  group.isSelect = true;
+  group.giftList = [gift(0, ['GG', 1])];
+  const pkg = new SbomPackageList();
+  pkg.packageCode = 'PK';
+  pkg.sbomCode = 'MAIN';
+  pkg.packageList = [item(['A', 1])];
+  const diy = Object.assign(new DIYSbomPackageInfo(), { mainSbomCode: 'MAIN', sbomCode: 'X', selectNum: 1 });
+  const service = Object.assign(new ExtendProduct(), { sbomCode: 'SV', serviceType: 1 });
+  const chosen = { gifts, giftGroups: [group], services: [service] };
+  const sent = [
+    { sbomCode: 'G1', actId: '31', group: '' },
+    { sbomCode: 'GG', actId: '', group: '5' },
+  ];
+
+  // Courier and direct stores send the chosen gifts; an experience store sends none, whatever else
+  // the line holds, and keeps the rest of the line as it is.
+  it.each([
+    ['courier or a direct store', false, {}, sent, 'S0', ['S1']],
+    ['an experience store', true, {}, [], 'S0', ['S1']],
+    ['a direct store, with a fixed package', false, { selectedPackage: pkg }, sent, 'P', ['P', 'S1']],
+    ['an experience store, with a fixed package', true, { selectedPackage: pkg }, [], 'P', ['P', 'S1']],
+    ['a direct store, with DIY items', false, { diyItems: [diy] }, sent, 'DP', ['DP', 'S1']],
+    ['an experience store, with DIY items', true, { diyItems: [diy] }, [], 'DP', ['DP', 'S1']],
+  ])('%s', (_, isExperienceStore, over, wanted, type, subs) => {
+    const l = line(lineChoices({ ...chosen, ...over, isExperienceStore }));
+    expect(l.gifts).toEqual(wanted);
+    expect(l.itemType).toBe(type);
+    expect(l.subOrderItemReqArgs.map((s: { itemType: string }) => s.itemType)).toEqual(subs);
   });
 });
 

@@ -26,6 +26,8 @@ export interface OrderLineChoices {
   engrave: EngravePrdInfo | null;
   giftBuy: GiftBuyInfo | null;
   shoppingWords: { sbomCode: string | null; isSelected: boolean; note: string } | null;
+  /** The chosen store of the store mode is an experience store: its orders carry no gifts. */
+  isExperienceStore: boolean;
 }
 
 /** What the point-expansion coupon rule reads and clears of the points controller. */
@@ -61,8 +63,9 @@ export class OrderUtils {
       line.itemType = 'S0';
       line.qty = c.quantity;
     }
-    OrderUtils.addOrderGifts(line, c.gifts);
-    OrderUtils.addGiftGroupData(c.giftGroups, line);
+    // An experience store gives no gifts, as the sheet tells the shopper there.
+    OrderUtils.addOrderGifts(line, c.isExperienceStore ? [] : c.gifts);
+    OrderUtils.addGiftGroupData(c.isExperienceStore ? [] : c.giftGroups, line);
     OrderUtils.addServiceProduct(c.services, line, c.quantity);
     OrderUtils.addEngraveInfo(c.engrave, line, c.quantity);
     OrderUtils.addGiftBuyInfo(c.giftBuy, line, c.quantity);

@@ -115,7 +115,19 @@ export class PayOrderRequest {
             note: String(words.greetingNote ?? ''),
           }
         : null,
+      isExperienceStore: this.atExperienceStore(),
     };
+  }
+
+  /**
+   * The store of the current store mode is an experience store. Read from the store itself: a store
+   * chosen from the list is priced before the page's experience-store flag follows it.
+   */
+  private atExperienceStore(): boolean {
+    const omo = this.part(ProductPart.OmoStoreController);
+    if (omo?.deliveryMode === '2') return omo.pickUpStore?.storeCategoryType === '2';
+    if (omo?.deliveryMode === '4') return omo.expressStore?.storeCategoryType === '2';
+    return false;
   }
 
   setOrderReq(req: BuildOrderReq, purpose: string): void {
@@ -204,7 +216,9 @@ export class PayOrderRequest {
         r.deliveryPattern = '1';
       }
     }
-    r.orderItemReqArgs = [OrderUtils.buildMainLine(this.pay.orderLineChoices())];
+    // The line goes with the store the order is sent to: no gifts when that is an experience store.
+    const choices = this.pay.orderLineChoices();
+    r.orderItemReqArgs = [OrderUtils.buildMainLine({ ...choices, isExperienceStore: r.storeType === '2' })];
     if (mode === '11') {
       const delivery = this.part(ProductPart.PrePayMainDeliveryController);
       const text = delivery?.selectTimeText ?? '';

@@ -18,6 +18,7 @@ import { OmoStoreModel } from '@/model/order/omo_store_model.ts';
 import { StoreExpressAppointmentTime } from '@/model/order/store_express_appointment_time.ts';
 import { ButtonMode } from '@/model/product/button_mode.ts';
 import { ColorModel } from '@/model/product/color_model.ts';
+import { GiftInfoList } from '@/model/product/gift_info_list.ts';
 import { SbomPackageList } from '@/model/product/sbom_package_list.ts';
 import { HostBridge } from '@/platform/host_bridge.ts';
 import { fakeHost } from '@/platform/host_test_kit.ts';
@@ -250,6 +251,43 @@ describe('the order request', () => {
       );
     }
     if (omo.deliveryMode === '11') expect(json).toContain('"deliveryType":1');
+  });
+});
+
+describe('the gifts of a store order', () => {
+  const store = (category: string, selectAddressId = '30115201') =>
+    Object.assign(OmoStoreModel.fromJson(readJson(`{"storeCode":"S1","storeCategoryType":"${category}"}`)), {
+      selectAddressId,
+    });
+  // The store decides, not the page's experience-store flag, which follows a store chosen from the
+  // list only after its first preview; a store of another address sends the order by courier.
+  it.each([
+    ['a direct store for express', { deliveryMode: '4', expressStore: store('1') }, ['G1']],
+    [
+      'an experience store for express, the flag not yet on',
+      { deliveryMode: '4', expressStore: store('2') },
+      [],
+    ],
+    [
+      'an experience store for pickup',
+      { deliveryMode: '2', pickUpStore: store('2'), isExperienceStore: true },
+      [],
+    ],
+    [
+      'the experience store of another address',
+      { deliveryMode: '4', expressStore: store('2', '30115299'), isExperienceStore: true },
+      ['G1'],
+    ],
+  ])('%s', async (_name, omo: Partial<OmoStoreController>, gifts) => {
+    const gift = new GiftInfoList();
+    gift.colorList = [new ColorModel('', 1, 'G1')];
+    kit.scope.put(SelectAreaController, fakeOf<SelectAreaController>({ goodsNumber: 1, giftList: [gift] }));
+    kit.scope.put(SelectSendToController, fakeOf<SelectSendToController>({ selectedAddressId: '30115201' }));
+    kit.scope.put(OmoStoreController, fakeOf<OmoStoreController>(omo));
+    pay.buildOrder({ source: 'gift' });
+    await settle();
+    const line = (bodyOf(kit.build, 0) as BuildOrderReq).orderItemReqArgs?.[0];
+    expect(line?.gifts?.map((g) => g.sbomCode)).toEqual(gifts);
   });
 });
 
