@@ -1,7 +1,8 @@
 import { App } from '@/common/constants/app.ts';
 import type { ProductRouteIds } from '@/goods/first_screen/first_product_query.ts';
+import type { EarlyShipping } from '@/goods/first_screen/first_screen_card.ts';
 import { firstSku } from '@/goods/first_screen/first_screen_state.ts';
-import { sendEarly } from '@/goods/first_screen/product_first_screen.ts';
+import { ProductFirstScreen, sendEarly } from '@/goods/first_screen/product_first_screen.ts';
 import { skuByPriceCode, skuListPrice } from '@/goods/widget/baseinfo/current_sku_price.ts';
 import { groupPriceQuery, priceRegion, regionAsksPrices } from '@/goods/widget/baseinfo/group_price_query.ts';
 import { NO_PRICE } from '@/goods/widget/baseinfo/price_text.ts';
@@ -44,6 +45,7 @@ import type { LazyStoreAnswer } from '@/model/order/lazy_store_answer.ts';
 import { LocationBean } from '@/model/order/location_bean.ts';
 import { isMatchedRegion, MatchRegionBean, type RegionInfoBean } from '@/model/order/match_region_bean.ts';
 import type { OmoStoreModel } from '@/model/order/omo_store_model.ts';
+import { ShippingTimeResponse } from '@/model/order/shipping_time_response.ts';
 import type { ShoppingConfigEntity } from '@/model/order/shopping_config_entity.ts';
 import { ShoppingConfigRespEntity } from '@/model/order/shopping_config_resp_entity.ts';
 import { StoreSiteResp } from '@/model/order/store_site_resp.ts';
@@ -108,15 +110,22 @@ function shippedGiftCodes(entity: ProductDisplayInfoEntity, sku: SbomList): stri
   return mixedSkuCodesOf(sku.cskuBaseInfo?.skuCode ?? '', gifts);
 }
 
+/**
+ * Asks the first SKU's shipping time for the region as the page's send-to line asks it; resolves
+ * with the answer and the region it was asked for (the line shows both), null without one.
+ */
 function askShippingTime(
   entity: ProductDisplayInfoEntity,
   ids: ProductRouteIds,
-  region: Pick<DeliveryRegion, 'provinceId' | 'cityId' | 'districtId'>,
-): void {
+  region: Pick<
+    DeliveryRegion,
+    'provinceId' | 'cityId' | 'districtId' | 'provinceName' | 'cityName' | 'districtName'
+  >,
+): Promise<EarlyShipping | null> {
   const first = firstSku(entity, ids);
-  if (!first) return;
+  if (!first) return Promise.resolve(null);
   const mixedSkuCodes = shippedGiftCodes(entity, first.sku);
-  if (!mixedSkuCodes) return;
+  if (!mixedSkuCodes) return Promise.resolve(null);
   const query = shippingTimeQuery({
     provinceId: region.provinceId,
     cityId: region.cityId,
@@ -125,7 +134,14 @@ function askShippingTime(
     origPrice: courierListPrice(entity, first.skuCode),
     mixedSkuCodes,
   });
-  void EarlyAnswers.sendDecorated(shippingTimeRequest(new Map(query.toJson())));
+  const names = {
+    provinceName: region.provinceName,
+    cityName: region.cityName,
+    districtName: region.districtName,
+  };
+  return sendEarly(shippingTimeRequest(new Map(query.toJson())), ShippingTimeResponse.fromJson).then(
+    (answer) => (answer ? { region: names, answer } : null),
+  );
 }
 
 /**
@@ -210,6 +226,7 @@ async function askForShopper(
   product: Promise<ProductDisplayInfoEntity | null>,
   shipAddress: Promise<string>,
   current: () => boolean,
+  shipping: (answer: Promise<EarlyShipping | null>) => void,
 ): Promise<void> {
   const [id, answer] = await Promise.all([
     shipAddress.catch(() => ''),
@@ -222,7 +239,7 @@ async function askForShopper(
   const entity = await product;
   if (!entity || !current()) return;
   const region = addressRegion(address);
-  askShippingTime(entity, ids, region);
+  shipping(askShippingTime(entity, ids, region));
   askRegionPrices(entity, region);
   const sku = storeSku(entity, ids);
   if (sku) await askStoresOf(sku, address, current);
@@ -235,6 +252,16 @@ export const EarlySendTo = {
    * chain has sent all it sends.
    */
   start(ids: ProductRouteIds, product: Promise<ProductDisplayInfoEntity | null>): Promise<void> {
+    // The drawn "已选" card shows the line's shipping time; where the chain sends none, the page
+    // draws the line itself.
+    let shippingTime: (answer: Promise<EarlyShipping | null>) => void = () => {};
+    let noShippingTime = () => {};
+    ProductFirstScreen.sendTo(
+      new Promise<EarlyShipping | null>((resolve) => {
+        shippingTime = resolve;
+        noShippingTime = () => resolve(null);
+      }),
+    );
     return new Promise<void>((done) => {
       App.afterHostParams(() => {
         // A login or logout meanwhile makes the page ask for the new shopper itself.
@@ -242,18 +269,24 @@ export const EarlySendTo = {
         const asked = askSendToEarly(App.isLogin);
         const chain =
           'shipAddress' in asked
-            ? askForShopper(ids, product, asked.shipAddress, current)
+            ? askForShopper(ids, product, asked.shipAddress, current, shippingTime)
             : regionOf(asked.location).then(async ({ region, near }) => {
                 const entity = await product;
                 if (!entity || !current()) return;
                 // Without a region of the phone or the network address the page takes the default one.
                 const settled = region ?? DEFAULT_REGION;
-                askShippingTime(entity, ids, settled);
+                shippingTime(askShippingTime(entity, ids, settled));
                 askRegionPrices(entity, settled);
                 const sku = near ? storeSku(entity, ids) : null;
                 if (sku && near && region) await askStoresNear(sku, region, near, current);
               });
-        void chain.catch(() => {}).then(done);
+        // A shipping time asked is what the card waits for; none asked, it waits for nothing.
+        void chain
+          .catch(() => {})
+          .then(() => {
+            noShippingTime();
+            done();
+          });
       });
     });
   },

@@ -235,6 +235,29 @@ const CASES: Case[] = [
     },
   },
   {
+    name: "a product's send-to line",
+    launch: PRODUCT,
+    control: async (s) => ({ control: s.layer.locator('[data-send-to-region]'), before: {} }),
+    outcome: async (s) => {
+      const picker = s.o.module().locator('[data-region-picker]');
+      await picker.waitFor({ timeout: 20_000 });
+      expect(await picker.count()).toBe(1);
+    },
+  },
+  {
+    name: 'a product\'s "已选" row',
+    launch: PRODUCT,
+    control: async (s) => ({
+      control: s.layer.locator('button', { has: s.o.module().getByTestId('selected-description') }),
+      before: {},
+    }),
+    outcome: async (s) => {
+      const sheet = s.o.module().getByTestId('sku-sheet');
+      await sheet.waitFor({ timeout: 20_000 });
+      expect(await sheet.count()).toBe(1);
+    },
+  },
+  {
     name: "a product's 立即购买",
     launch: PRODUCT,
     control: async (s) => ({

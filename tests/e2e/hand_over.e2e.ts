@@ -40,6 +40,11 @@ const PRODUCT_TWINS = {
   related: '[data-related]',
   attrs: '[data-main-attrs]',
   rank: '[data-rank]',
+  // The "已选" card outlasts the content over the page's card, until that shows whole.
+  sendTo: '[data-send-to-region]',
+  courier: '[data-courier]',
+  selected: '[data-testid="selected-description"]',
+  optional: '[data-testid="optional-services"]',
 };
 
 function cart(fixture: string): (page: Page) => Promise<void> {
@@ -189,8 +194,19 @@ describe('the hand-over of a drawn first screen', () => {
       const keys = Object.keys(notes.drawn);
       // Every part the table names was drawn at least once.
       for (const name of Object.keys(l.twins)) {
-        if (l.page === 'product' && ['chips', 'tabs', 'words', 'related', 'attrs', 'rank'].includes(name))
-          continue;
+        const notEveryProduct = [
+          'chips',
+          'tabs',
+          'words',
+          'related',
+          'attrs',
+          'rank',
+          'sendTo',
+          'courier',
+          'selected',
+          'optional',
+        ];
+        if (l.page === 'product' && notEveryProduct.includes(name)) continue;
         expect(
           keys.some((k) => k.startsWith(`${name}#`)),
           name,

@@ -140,6 +140,14 @@ describe('the launch pages from the first frame to settled', () => {
     expect(shifts.moved.filter((m) => m.includes('data-testid=product-buy-bar'))).toEqual([]);
   });
 
+  // The "已选" card drawn with the send-to line stands where the page's card then stands.
+  it('keeps the "已选" card of the home product where the drawn card stood', async () => {
+    const o = await launch('ls-card', '');
+    const shifts = await settled(o, PRODUCT_SETTLED);
+    const card = /data-testid=select-area|data-send-to|selected-description|optional-services|data-courier/;
+    expect(shifts.moved.filter((m) => card.test(m))).toEqual([]);
+  });
+
   it('keeps the product page of a logged-in shopper where it first stands', async () => {
     const o = await launch('ls-product-login', '/category');
     await o.module().locator('[data-page="category"]').waitFor({ timeout: 20_000 });

@@ -68,7 +68,7 @@ function svg(doc: Document, size: number, box: number, attrs: Record<string, str
   return root;
 }
 
-function arrowRight(doc: Document, colour: string): SVGElement {
+export function arrowRight(doc: Document, colour: string): SVGElement {
   return svg(
     doc,
     12,
@@ -570,6 +570,8 @@ export function paintContent(
   addLowerRows: (rows: PaintedLowerRows) => boolean;
   /** Draws the top bar over the head picture. */
   addTopBar: (bar: HTMLElement) => void;
+  /** Draws the "已选" card under the base-information card, once its lower rows are drawn. */
+  addCard: (card: HTMLElement) => boolean;
 } {
   const win = doc.defaultView ?? window;
   const box = headPictureBox(win, content.pictureFull);
@@ -675,7 +677,12 @@ export function paintContent(
   const addTopBar = (bar: HTMLElement) => {
     if (body.childElementCount === 1) body.append(bar);
   };
-  return { element, ready, countdown: price?.countdown ?? null, addBody, addLowerRows, addTopBar };
+  const addCard = (selectCard: HTMLElement) => {
+    if (card.childElementCount !== 2 || scroll.childElementCount !== 2) return false;
+    scroll.append(selectCard);
+    return true;
+  };
+  return { element, ready, countdown: price?.countdown ?? null, addBody, addLowerRows, addTopBar, addCard };
 }
 
 function pill(

@@ -13,6 +13,7 @@ import {
 import { headTabs } from '@/goods/widget/head_region/head_tabs.ts';
 import { showsTradeInToggle } from '@/goods/widget/recycle/trade_in_toggle_rule.ts';
 import { colourChips, productAttrsOf, selectedAttrsOf } from '@/goods/widget/select_area/colour_strip.ts';
+import { ENGRAVED_CONTENT_KEY } from '@/goods/widget/select_area/selected_description.ts';
 import {
   type ApiRequest,
   buttonByCodeRequest,
@@ -38,8 +39,10 @@ import { ServerTimeResp } from '@/model/product/server_time_resp.ts';
 import { SkuDetailDispinfoResp } from '@/model/product/sku_detail_dispinfo_resp.ts';
 import { SkuDiscountInfo } from '@/model/product/sku_discount_info.ts';
 import { Log } from '@/utils/log.ts';
+import { SpUtils } from '@/utils/sp_utils.ts';
 import { measureTextWidth } from '@/utils/text_measure.ts';
 import { DrawnCountdown } from './drawn_countdown.ts';
+import { type EarlyShipping, paintedCard } from './first_screen_card.ts';
 import {
   type FirstScreenAnswers,
   type FirstSku,
@@ -52,6 +55,7 @@ import {
   paintedLowerRows,
   paintedPrice,
 } from './first_screen_state.ts';
+import { paintCard } from './painted_card.ts';
 import { paintBar, paintContent, topBar } from './painted_product.ts';
 import {
   type BarTap,
@@ -215,6 +219,42 @@ function countDown(
   setTimeout(() => screen.leave(), wait);
 }
 
+/** The send-to line's early answer, once start-up's send-to chain has it (see ProductFirstScreen.sendTo). */
+let shippingIn: (shipping: EarlyShipping | null) => void = () => {};
+let earlyShipping = new Promise<EarlyShipping | null>((resolve) => {
+  shippingIn = resolve;
+});
+
+/**
+ * Draws the "已选" card under the drawn rows once the send-to line's early answer is in, in a task of
+ * its own, if the page has not shown its first screen meanwhile: it stands until the page shows its
+ * own card with the delivery line whole.
+ */
+async function drawCard(
+  screen: ProductPaintedScreen,
+  answers: FirstScreenAnswers,
+  first: FirstSku,
+  addCard: (card: HTMLElement) => boolean,
+  win: Window,
+): Promise<void> {
+  const shipping = await earlyShipping;
+  if (!shipping || !screen.isOpen || ProductPaintedScreen.tooLate) return;
+  const productId = screen.productId;
+  const kept = await SpUtils.getInstances()
+    .getString(ENGRAVED_CONTENT_KEY + productId)
+    .catch(() => 'unreadable');
+  if (!screen.isOpen || ProductPaintedScreen.tooLate) return;
+  const host = { isLogin: App.isLogin, isPriority: (skuId: string) => App.isPriorityPurchase(skuId) };
+  const card = paintedCard(answers, first, shipping, host, kept !== null);
+  if (!card) return;
+  const element = paintCard(win.document, card, (control, tap) =>
+    screen.control(ProductPaintedScreen.CARD_REGION, control, { ...tap, skuCode: first.skuCode }),
+  );
+  if (!addCard(element)) return;
+  screen.cardRegion = card.region;
+  screen.keepCard(element);
+}
+
 /** The host's status-bar inset, once start-up has asked for it (see ProductFirstScreen.statusBar). */
 let statusBarIn: (height: number) => void = () => {};
 let statusBarHeight = new Promise<number>((resolve) => {
@@ -241,6 +281,17 @@ export const ProductFirstScreen = {
     statusBarHeight = new Promise<number>((resolve) => {
       statusBarIn = resolve;
     });
+    earlyShipping = new Promise<EarlyShipping | null>((resolve) => {
+      shippingIn = resolve;
+    });
+  },
+
+  /**
+   * The send-to line's early answer as start-up's send-to chain gets it (null where the chain
+   * leaves the line to the page): the drawn "已选" card shows it.
+   */
+  sendTo(shipping: Promise<EarlyShipping | null>): void {
+    void shipping.then(shippingIn, () => shippingIn(null));
   },
 
   /**
@@ -340,6 +391,7 @@ export const ProductFirstScreen = {
                 // The drawn rows stand until the page shows its own, which it does once it has the
                 // related products too.
                 screen.awaitParts(ProductPaintedScreen.CONTENT, [...contentParts, ProductPaintedScreen.ROWS]);
+                void drawCard(screen, answers, first, content.addCard, win);
               });
             }, 0),
           );

@@ -13,17 +13,28 @@ export type HeadTap = { on: 'colour'; value: string } | { on: 'tab'; navType: st
 export type TopBarTap = { on: 'topBar'; action: 'back' | 'search' | 'share' };
 
 /**
- * A tap on the drawn screen, for the SKU it showed: the page's bar or head region carries it out.
+ * What a tap on the drawn "已选" card asks for: the send-to sheet, or the SKU sheet opened from the
+ * card (`source` as the card's rows report it: "1" the card, "6" its services row).
  */
-export type ProductTap = (BarTap | HeadTap | TopBarTap) & { skuCode: string };
+export type CardTap = { on: 'sendTo' } | { on: 'selected'; source: '1' | '6' };
 
-/** The drawn screen's regions: the content above the bar, and the bar. */
-export type ProductRegion = 'content' | 'bar';
+/**
+ * A tap on the drawn screen, for the SKU it showed: the page's bar, head region or selection card
+ * carries it out.
+ */
+export type ProductTap = (BarTap | HeadTap | TopBarTap | CardTap) & { skuCode: string };
+
+/**
+ * The drawn screen's regions: the content above the bar, the bar, and the "已选" card drawn in the
+ * content, which outlasts it over the page's own card until that shows with its delivery line.
+ */
+export type ProductRegion = 'content' | 'bar' | 'card';
 /**
  * Parts of the page the content waits for: its price area, its top bar, where one was drawn its
- * colour strip, and where they were drawn the rows under the related products.
+ * colour strip, where they were drawn the rows under the related products, and where it was drawn
+ * the "已选" card with its send-to line.
  */
-export type ProductPart = 'price' | 'strip' | 'topBar' | 'rows';
+export type ProductPart = 'price' | 'strip' | 'topBar' | 'rows' | 'card';
 /** The drawn screen's scroller: the page's scroll view. */
 export type ProductScroller = 'page';
 
@@ -39,10 +50,12 @@ export class ProductPaintedScreen extends PaintedScreen<
 > {
   static readonly CONTENT = 'content' satisfies ProductRegion;
   static readonly BAR = 'bar' satisfies ProductRegion;
+  static readonly CARD_REGION = 'card' satisfies ProductRegion;
   static readonly PRICE = 'price' satisfies ProductPart;
   static readonly STRIP = 'strip' satisfies ProductPart;
   static readonly ROWS = 'rows' satisfies ProductPart;
   static readonly TOP_BAR = 'topBar' satisfies ProductPart;
+  static readonly CARD = 'card' satisfies ProductPart;
   static readonly SCROLL = 'page' satisfies ProductScroller;
 
   /** The launch page has shown its first screen itself: nothing is drawn for it any more. */
@@ -53,6 +66,56 @@ export class ProductPaintedScreen extends PaintedScreen<
    * strips): the page's bar keeps it until its own answers decide the strips.
    */
   barHeight: number | null = null;
+
+  /** The send-to line's region the drawn card shows; null while no card is drawn. */
+  cardRegion: string | null = null;
+
+  /** The page's own "已选" card box, where the drawn card stands once the content has gone. */
+  private pageCard: HTMLElement | null = null;
+
+  /** The page's "已选" card box (see `keepCard`). */
+  pageCardBox(box: HTMLElement | null): void {
+    if (box) this.pageCard = box;
+  }
+
+  /**
+   * The drawn card `card` stands in the content until the content goes; then, until the page shows
+   * its own card whole, over the page's card box in the page's scroll view (it scrolls with it).
+   */
+  keepCard(card: HTMLElement): void {
+    // The region itself is a mark: the card stands in the content, then over the page.
+    this.region(ProductPaintedScreen.CARD_REGION, (doc) => {
+      const mark = doc.createElement('div');
+      mark.hidden = true;
+      return mark;
+    });
+    this.awaitParts(ProductPaintedScreen.CARD_REGION, [ProductPaintedScreen.CARD]);
+    // Handed over while the content stands, it goes with the content.
+    this.whenRegionGone(ProductPaintedScreen.CARD_REGION, () => {
+      if (!this.hasRegion(ProductPaintedScreen.CONTENT)) card.remove();
+    });
+    this.whenRegionGone(ProductPaintedScreen.CONTENT, () => {
+      const box = this.pageCard;
+      const scroll = box?.offsetParent;
+      if (!this.hasRegion(ProductPaintedScreen.CARD_REGION)) return;
+      if (!box || !(scroll instanceof HTMLElement)) {
+        this.handOver(ProductPaintedScreen.CARD_REGION);
+        return;
+      }
+      // Where the page's card stands in its positioned ancestor, scrolled as it is now.
+      const at = box.getBoundingClientRect();
+      const from = scroll.getBoundingClientRect();
+      Object.assign(card.style, {
+        position: 'absolute',
+        margin: '0',
+        left: `${at.left - from.left - scroll.clientLeft + scroll.scrollLeft}px`,
+        top: `${at.top - from.top - scroll.clientTop + scroll.scrollTop}px`,
+        width: `${at.width}px`,
+        zIndex: '1',
+      });
+      scroll.append(card);
+    });
+  }
 
   constructor(
     readonly productId: string,

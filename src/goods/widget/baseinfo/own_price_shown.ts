@@ -1,6 +1,7 @@
 import type { PageScope } from '@/base/get/page_scope.ts';
 import { ProductPaintedScreen } from '@/goods/first_screen/product_painted_screen.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
+import { regionText } from '@/goods/widget/delivery/courier_line.ts';
 
 /**
  * The page shows its price area: a first screen drawn before the page gives it its place (the drawn
@@ -19,4 +20,35 @@ export function showsOwnPrice(scope: PageScope): void {
 export function showsOwnRows(scope: PageScope): void {
   const page = scope.find(ProductPart.GoodsDetailController);
   if (page) ProductPaintedScreen.forPage(page.productId)?.shows(ProductPaintedScreen.ROWS);
+}
+
+/** The page's "已选" card box, where a drawn card stands until the page's card shows whole. */
+export function ownCardBox(scope: PageScope, box: HTMLElement | null): void {
+  const page = scope.find(ProductPart.GoodsDetailController);
+  if (page) ProductPaintedScreen.forPage(page.productId)?.pageCardBox(box);
+}
+
+/** What the page's "已选" card carries out for a tap kept on the drawn card. */
+export interface CardCarriers {
+  sendTo: () => void;
+  selected: (source: '1' | '6') => void;
+}
+
+/**
+ * The page shows its "已选" card with its delivery line whole: a drawn card gives it its place and
+ * its kept tap, unless the page's line settled on another region than the drawn one showed (the
+ * drawn screen then goes, and the page decides).
+ */
+export function showsOwnCard(scope: PageScope, carriers: CardCarriers): void {
+  const page = scope.find(ProductPart.GoodsDetailController);
+  const painted = page ? ProductPaintedScreen.forPage(page.productId) : null;
+  if (!painted || painted.cardRegion === null) return;
+  const sendTo = scope.find(ProductPart.SelectSendToController);
+  if (!sendTo || regionText(sendTo.shippingTime) !== painted.cardRegion) {
+    painted.leave();
+    return;
+  }
+  painted.carry('sendTo', () => carriers.sendTo());
+  painted.carry('selected', (tap) => carriers.selected(tap.source));
+  painted.shows(ProductPaintedScreen.CARD);
 }

@@ -26,7 +26,7 @@ import type { ProductDisplayInfoEntity } from '@/model/product/product_display_i
 import { SaleMode, saleModeRules } from '@/model/product/sale_mode.ts';
 import { SbomList } from '@/model/product/sbom_list.ts';
 import type { SbomPackageList } from '@/model/product/sbom_package_list.ts';
-import { orderServiceTypes, SERVICE_LINE_TYPES } from '@/model/product/service_type.ts';
+import { SERVICE_LINE_TYPES } from '@/model/product/service_type.ts';
 import type { LatestCheck } from '@/utils/latest_request.ts';
 import { Log } from '@/utils/log.ts';
 import {
@@ -53,15 +53,17 @@ import {
   SINGLE_PACKAGE_NAME,
   singlePackage,
 } from './select_area_offers.ts';
+import {
+  attrDescription,
+  offeredServiceTypes,
+  selectedDescription,
+  selectedLine,
+} from './selected_description.ts';
 
 /** Update id of the views of the customised choices (engraving, value-added items). */
 export const CUSTOMIZED = 'Customized';
 /** The ids views of the selection area are updated by. */
 export type SelectAreaViewId = typeof CUSTOMIZED;
-const SEPARATOR = ' · ';
-/** The parts of the "已选" line for no package and for the engraving. */
-const SINGLE_PACKAGE_PART = ' · 单品';
-const ENGRAVE_PART = ' · 个性化镌刻服务';
 
 const GREETING_NOTE_SERVICE_TYPE = 21;
 
@@ -306,7 +308,7 @@ export class SelectAreaController extends BaseGetController {
   }
 
   getAttrDescription(): string {
-    return this.selectedSpecification.join(SEPARATOR);
+    return attrDescription(this.selectedSpecification);
   }
 
   getEnabledSkuCodes(group: string): string[] {
@@ -517,7 +519,6 @@ export class SelectAreaController extends BaseGetController {
     this.clearExtendOffers();
 
     const map = new Map<number, ExtendProduct[]>();
-    const types: number[] = [];
     const words: ExtendProduct[] = [];
     for (const service of sku.extendList ?? []) {
       if (!this.hasInventory(service.sbomCode)) continue;
@@ -529,13 +530,12 @@ export class SelectAreaController extends BaseGetController {
         if (!list) {
           list = [];
           map.set(type, list);
-          types.push(type);
         }
         list.push(service);
       }
     }
     this.extendServiceMap = map;
-    this.extendServiceTypes = orderServiceTypes(types);
+    this.extendServiceTypes = offeredServiceTypes(sku.extendList ?? [], (code) => this.hasInventory(code));
     this.shoppingWordsList = words;
     if (!this.neighbours.isPriorityPurchase()) {
       this.giftBuyList = (sku.giftBuyInfoList ?? []).filter(
@@ -585,14 +585,16 @@ export class SelectAreaController extends BaseGetController {
   }
 
   updateSelectedDescription(): void {
-    let line = this.getAttrDescription();
-    line += this.selectedPackage ? SEPARATOR + (this.selectedPackage.name ?? '') : SINGLE_PACKAGE_PART;
-    if (this.engravePrdInfo?.isSelected) line += ENGRAVE_PART;
-    if (this.selectedShoppingWords) line += SEPARATOR + (this.selectedShoppingWords.sbomName ?? '');
-    if (this.selectedGiftBuy) line += SEPARATOR + (this.selectedGiftBuy.sbomName ?? '');
+    const line = selectedLine({
+      specification: this.selectedSpecification,
+      packageName: this.selectedPackage ? (this.selectedPackage.name ?? '') : null,
+      engraved: this.engravePrdInfo?.isSelected === true,
+      shoppingWords: this.selectedShoppingWords ? (this.selectedShoppingWords.sbomName ?? '') : null,
+      giftBuy: this.selectedGiftBuy ? (this.selectedGiftBuy.sbomName ?? '') : null,
+    });
     this.selectedDescriptionNoNumber = line;
     const count = this.neighbours.isRecycleSelected() ? 1 : this.goodsNumber;
-    this.selectedDescription = `${line}${SEPARATOR}×${count}`;
+    this.selectedDescription = selectedDescription(line, count);
   }
 
   isShowEngraveWidget(): boolean {

@@ -8,8 +8,9 @@ import { Log } from '@/utils/log.ts';
 import type { SelectAreaController } from './select_area_controller.ts';
 import { SINGLE_PACKAGE_NAME } from './select_area_offers.ts';
 
-/** Preferences key of the stored engraving design; the product id follows it. */
-export const ENGRAVED_CONTENT_KEY = 'EngravedContent';
+import { ENGRAVED_CONTENT_KEY } from './selected_description.ts';
+
+export { ENGRAVED_CONTENT_KEY };
 
 /** What the selection area lends its engraving module. */
 interface EngravingLent {

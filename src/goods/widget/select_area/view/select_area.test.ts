@@ -1,13 +1,13 @@
 import Decimal from 'decimal.js';
 import { describe, expect, it } from 'vitest';
 import { FakePageScope } from '@/base/get/fake_page_scope.ts';
-import { ExtendProduct } from '@/model/product/extend_product.ts';
-import { SkuDetailDispInfo } from '@/model/product/sku_detail_disp_info.ts';
 import {
   getOptionalServiceDescStr,
   getOptionalServiceIndex,
-  getSelectedServicePrice,
-} from './select_area.tsx';
+} from '@/goods/widget/select_area/selected_description.ts';
+import { ExtendProduct } from '@/model/product/extend_product.ts';
+import { SkuDetailDispInfo } from '@/model/product/sku_detail_disp_info.ts';
+import { getSelectedServicePrice } from './select_area.tsx';
 
 function chosen(type: number): ExtendProduct {
   const s = new ExtendProduct();

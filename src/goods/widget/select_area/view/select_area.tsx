@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import type { PageScope } from '@/base/get/page_scope.ts';
 import { useController, usePageScope } from '@/base/get/page_scope_context.ts';
 import { App } from '@/common/constants/app.ts';
@@ -7,20 +7,26 @@ import { Config } from '@/common/constants/config.ts';
 import { DapReportEvent } from '@/common/dap/dap_report_event.ts';
 import { showBusyToast } from '@/goods/busy_toast.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
+import { ownCardBox, showsOwnCard } from '@/goods/widget/baseinfo/own_price_shown.ts';
 import {
   SelectSendToAndDeliveryWidget,
   sendToRegionPending,
   useAfterDeliveryLine,
 } from '@/goods/widget/baseinfo/select_send_to_And_delivery_widget.tsx';
 import { ProductClickBuyUtils } from '@/goods/widget/bottom/product_click_buy_utils.ts';
+import { sendToPanelPending } from '@/goods/widget/delivery/send_to_panel.ts';
+import {
+  getOptionalServiceDescStr,
+  getOptionalServiceIndex,
+} from '@/goods/widget/select_area/selected_description.ts';
 import type { ExtendProduct } from '@/model/product/extend_product.ts';
 import { SaleMode } from '@/model/product/sale_mode.ts';
-import { EXPERIENCE_STORE_SERVICE_TYPES, storeOffersService } from '@/model/product/service_type.ts';
+import { EXPERIENCE_STORE_SERVICE_TYPES } from '@/model/product/service_type.ts';
 import { DisplayUtils } from '@/utils/display_utils.ts';
 import { loadOnce } from '@/utils/load_once.ts';
 import { Log } from '@/utils/log.ts';
 import { SelectAreaGiftWidget } from './select_area_gift_widget.tsx';
-import { SERVICE_TITLES } from './service_types.ts';
+import card from './select_card.module.css';
 import { ServiceWidget } from './service_widget.tsx';
 import { buttonModeOf, deliveryModeOf, hasStorePrice, isExperienceStore } from './sheet_reads.ts';
 
@@ -54,28 +60,6 @@ function openSheet(props: Parameters<typeof import('./sku_select_dialog.tsx')['s
       showBusyToast();
     },
   );
-}
-
-/** The service types that could still be added, at most three. */
-export function getOptionalServiceIndex(
-  types: readonly number[],
-  chosen: readonly ExtendProduct[],
-  deliveryMode: string,
-  experienceStore: boolean,
-): number[] {
-  const list: number[] = [];
-  for (const type of types) {
-    if ((deliveryMode === '4' || deliveryMode === '2') && !storeOffersService(type, experienceStore))
-      continue;
-    if (chosen.some((s) => s.serviceType === type)) continue;
-    list.push(type);
-    if (list.length > 3) list.length = 3;
-  }
-  return list;
-}
-
-export function getOptionalServiceDescStr(types: readonly number[]): string {
-  return types.map((t) => SERVICE_TITLES[t] ?? '延长保修服务').join('、');
 }
 
 /** The price text of a chosen service; null for installation, which shows none. */
@@ -113,19 +97,6 @@ const tagStyle = {
   background: '#F7F1EC',
   color: '#8C5D2E',
   height: 16,
-} as const;
-
-const selectedRowStyle = {
-  display: 'flex',
-  gap: 12,
-  width: '100%',
-  padding: 12,
-  border: 'none',
-  background: 'none',
-  color: 'inherit',
-  font: 'inherit',
-  fontSize: 13,
-  textAlign: 'left',
 } as const;
 
 /** The "已选" card of the product page: where to, what is chosen, services, DIY items, gifts and promises. */
@@ -179,7 +150,6 @@ export const SelectArea = observer(function SelectArea() {
   useEffect(() => {
     if (onScreen) c.markCardShown();
   }, [onScreen, c]);
-  if (c.selectedDescription === '') return <div />;
   const optional =
     buttonModeOf(scope) === SaleMode.luckyDrawTeamBuy
       ? []
@@ -198,35 +168,56 @@ export const SelectArea = observer(function SelectArea() {
       isPrePay: false,
       source,
     });
+  const openCard = () => {
+    DapReportEvent.dapReport('800020040', {
+      productId: scope.find(ProductPart.GoodsDetailController)?.productId ?? '',
+      click: '1',
+      SKUCode: c.getCurrentSelectedSkuCode(),
+      name: c.selectedDescription,
+    });
+    open('1');
+  };
+  const openOptional = () => {
+    DapReportEvent.dapReport('800020058', {
+      productId: scope.find(ProductPart.GoodsDetailController)?.productId ?? '',
+      click: '1',
+      SKUCode: c.getCurrentSelectedSkuCode(),
+      name: names,
+    });
+    open('6');
+  };
+  // A card drawn before the page stands until this one shows with its delivery line whole; in the
+  // commit that shows it, before it is painted.
+  const lineWhole = onScreen && !sendToPanelPending(scope);
+  useLayoutEffect(() => {
+    if (!lineWhole) return;
+    showsOwnCard(scope, {
+      sendTo: () => {
+        const sendTo = scope.find(ProductPart.SelectSendToController);
+        if (sendTo)
+          void import('@/goods/widget/delivery/send_to_sheets.tsx').then((m) => m.openSendToSheet(sendTo));
+      },
+      selected: (source) => (source === '6' ? openOptional() : openCard()),
+    });
+  });
+  if (c.selectedDescription === '') return <div />;
   return (
     // The whole card opens the sheet on a tap, but it holds controls of its own, so it is no
     // button itself: the "已选" row is the card's button for the keyboard and screen readers, and
     // its click reaches the card's handler like any other tap on the card.
     <div
+      ref={(box) => ownCardBox(scope, box)}
       data-testid="select-area"
-      style={{
-        background: '#fff',
-        borderRadius: 12,
-        margin: '8px 12px',
-        paddingBottom: 4,
-        visibility: holding ? 'hidden' : undefined,
-      }}
+      className={card.card}
+      style={holding ? { visibility: 'hidden' } : undefined}
       aria-hidden={holding ? true : undefined}
       inert={holding}
-      onClick={() => {
-        DapReportEvent.dapReport('800020040', {
-          productId: scope.find(ProductPart.GoodsDetailController)?.productId ?? '',
-          click: '1',
-          SKUCode: c.getCurrentSelectedSkuCode(),
-          name: c.selectedDescription,
-        });
-        open('1');
-      }}
+      onClick={openCard}
     >
       <SelectSendToAndDeliveryWidget />
-      <button type="button" style={selectedRowStyle}>
-        <span style={{ color: 'rgba(0,0,0,0.6)' }}>已选</span>
-        <span style={{ flex: 1 }} data-testid="selected-description">
+      <button type="button" className={card.selectedRow}>
+        <span className={card.label}>已选</span>
+        <span className={card.value} data-testid="selected-description">
           {c.selectedDescription}
         </span>
         <span aria-hidden>›</span>
@@ -283,21 +274,15 @@ export const SelectArea = observer(function SelectArea() {
           role="button"
           tabIndex={0}
           data-testid="optional-services"
-          style={{ display: 'flex', gap: 12, padding: '0 12px 8px', fontSize: 12 }}
+          className={card.optionalRow}
           onKeyDown={() => {}}
           onClick={(e) => {
             e.stopPropagation();
-            DapReportEvent.dapReport('800020058', {
-              productId: scope.find(ProductPart.GoodsDetailController)?.productId ?? '',
-              click: '1',
-              SKUCode: c.getCurrentSelectedSkuCode(),
-              name: names,
-            });
-            open('6');
+            openOptional();
           }}
         >
-          <span style={{ color: 'rgba(0,0,0,0.6)' }}>可选</span>
-          <span style={{ flex: 1, color: '#256FFF' }}>{names}</span>
+          <span className={card.label}>可选</span>
+          <span className={card.optionalNames}>{names}</span>
           <span aria-hidden>›</span>
         </div>
       )}

@@ -1,0 +1,193 @@
+import { el, plain } from '@/common/widget/painted_dom.ts';
+import sendTo from '@/goods/widget/baseinfo/send_to.module.css';
+import delivery from '@/goods/widget/delivery/delivery.module.css';
+import card from '@/goods/widget/select_area/view/select_card.module.css';
+import type { PaintedCard, PaintedCourier, PaintedPromise } from './first_screen_card.ts';
+import { arrowRight } from './painted_product.ts';
+import type { CardTap } from './product_painted_screen.ts';
+
+// The "已选" card in plain DOM (twin of SelectArea with SelectSendToAndDeliveryWidget): the page's
+// markup and classes for its send-to line, its courier panel, its "已选" row and its "可选" row.
+
+type Control = (element: HTMLElement, tap: CardTap) => void;
+
+/** The "?" of an explanation, drawn plain: the explanations' texts come with the page. */
+function help(doc: Document): HTMLElement {
+  return plain(el(doc, 'span', sendTo.help, ['?'], { 'data-help': '' }));
+}
+
+const SVG = 'http://www.w3.org/2000/svg';
+
+function icon(doc: Document, shapes: [string, Record<string, string>][]): SVGElement {
+  const root = doc.createElementNS(SVG, 'svg');
+  for (const [name, value] of Object.entries({ viewBox: '0 0 12 12', width: '12', height: '12' }))
+    root.setAttribute(name, value);
+  root.setAttribute('aria-hidden', 'true');
+  for (const [tag, attrs] of shapes) {
+    const node = doc.createElementNS(SVG, tag);
+    for (const [name, value] of Object.entries(attrs)) node.setAttribute(name, value);
+    root.append(node);
+  }
+  return root;
+}
+
+const truck = (doc: Document) =>
+  icon(doc, [
+    [
+      'path',
+      { d: 'M1 3h6v5H1zM7 5h2.5L11 6.8V8H7z', fill: 'none', stroke: 'currentColor', 'stroke-width': '1' },
+    ],
+    ['circle', { cx: '3', cy: '9', r: '1', fill: 'currentColor' }],
+    ['circle', { cx: '9', cy: '9', r: '1', fill: 'currentColor' }],
+  ]);
+
+const speed = (doc: Document) =>
+  icon(doc, [['path', { d: 'M7 1 2.5 7H6l-1 4 4.5-6H6z', fill: 'currentColor' }]]);
+
+/** A promise's tag (twin of PromiseTag). */
+function promiseTag(doc: Document, tag: PaintedPromise): HTMLElement {
+  if (tag.kind === 'delivery')
+    return el(doc, 'span', delivery.deliveryTag, [truck(doc), tag.name], { 'data-promise-tag': 'delivery' });
+  const time = (medium: boolean) => {
+    const e = el(doc, 'span', delivery.timeTag, [speed(doc), tag.name], { 'data-promise-tag': 'time' });
+    if (medium) e.style.fontWeight = '500';
+    return e;
+  };
+  if (tag.kind === 'timeType') return time(false);
+  const commitment = el(
+    doc,
+    'span',
+    delivery.commitmentTag,
+    [time(true), tag.append !== '' ? el(doc, 'span', delivery.commitmentAppend, [tag.append]) : null],
+    { 'data-promise-tag': 'commitment' },
+  );
+  if (tag.append === '') commitment.style.background = 'transparent';
+  return commitment;
+}
+
+/** The courier line (twin of CourierContent) in courier delivery, its standard tag first. */
+function courier(doc: Document, c: PaintedCourier, omo: boolean): HTMLElement {
+  const tag = el(doc, 'span', sendTo.standardTag, ['标准配送']);
+  const tagRow = (inStock: boolean) =>
+    c.tagRow
+      ? el(
+          doc,
+          'span',
+          delivery.tagRow,
+          [
+            ...c.tags.map((tag) => promiseTag(doc, tag)),
+            inStock
+              ? el(doc, 'span', delivery.inStockTag, ['现货秒发'], { 'data-promise-tag': 'in-stock' })
+              : null,
+          ],
+          { role: 'presentation', 'data-send-to-tags': '' },
+        )
+      : null;
+  const text = (children: (HTMLElement | null)[]) => {
+    const line = el(doc, 'div', sendTo.text, children);
+    line.style.marginTop = '4px';
+    return line;
+  };
+  let body: (HTMLElement | null)[] = [tag];
+  if (c.line === 'shipping') {
+    body = [tag, text([el(doc, 'span', sendTo.ellipsis, [c.shipping]), help(doc)]), tagRow(false)];
+  } else if (c.line === 'arrival' && !c.arrivalHidden) {
+    const [date, remark] = c.arrival;
+    body = [
+      tag,
+      text([
+        date.trim() !== '' || remark.trim() !== '' ? el(doc, 'span', null, [date, remark, help(doc)]) : null,
+        tagRow(c.inStockTag),
+        c.remind !== '' ? el(doc, 'div', sendTo.remind, [c.remind]) : null,
+      ]),
+    ];
+  }
+  const box = el(doc, 'div', sendTo.courier, body, { role: 'presentation', 'data-courier': c.line });
+  const tagOnly = c.line === 'tag';
+  box.style.padding = omo && !tagOnly ? '10px 12px' : '0 12px';
+  if (tagOnly && omo) box.style.minHeight = '32px';
+  // The page's courier line keeps its taps from the card: a tap there opens nothing.
+  box.style.cursor = 'default';
+  box.addEventListener('click', (e) => e.stopPropagation());
+  return box;
+}
+
+/** The store tabs over the courier line (their switches are the page's: drawn plain). */
+function panel(doc: Document, line: HTMLElement): HTMLElement {
+  const tab = (label: string, selected: boolean) =>
+    plain(
+      el(doc, 'span', `${sendTo.tab} ${selected ? sendTo.selected : ''}`, [label], {
+        'data-delivery-tab': label,
+      }),
+    );
+  return el(
+    doc,
+    'div',
+    sendTo.panel,
+    [
+      el(doc, 'div', sendTo.tabs, [tab('快递配送', true), tab('门店急送', false), tab('门店自提', false)]),
+      line,
+    ],
+    { 'data-send-to-panel': '' },
+  );
+}
+
+/** The card, each of its controls keeping its tap for the page. */
+export function paintCard(doc: Document, painted: PaintedCard, control: Control): HTMLElement {
+  const region = el(
+    doc,
+    'div',
+    sendTo.region,
+    [
+      el(doc, 'span', null, ['送至']),
+      el(doc, 'span', sendTo.regionText, [painted.region]),
+      arrowRight(doc, 'rgba(0,0,0,0.6)'),
+    ],
+    { role: 'button', 'data-send-to-region': '' },
+  );
+  control(region, { on: 'sendTo' });
+  const line = courier(doc, painted.courier, painted.omo);
+  let under: HTMLElement;
+  if (painted.omo) under = panel(doc, line);
+  else {
+    under = el(doc, 'div', null, [line]);
+    under.style.paddingLeft = '24px';
+  }
+  const selected = el(
+    doc,
+    'button',
+    card.selectedRow,
+    [
+      el(doc, 'span', card.label, ['已选']),
+      el(doc, 'span', card.value, [painted.selected], { 'data-testid': 'selected-description' }),
+      el(doc, 'span', null, ['›'], { 'aria-hidden': 'true' }),
+    ],
+    { type: 'button' },
+  );
+  control(selected, { on: 'selected', source: '1' });
+  let optional: HTMLElement | null = null;
+  if (painted.optional !== '') {
+    optional = el(
+      doc,
+      'div',
+      card.optionalRow,
+      [
+        el(doc, 'span', card.label, ['可选']),
+        el(doc, 'span', card.optionalNames, [painted.optional]),
+        el(doc, 'span', null, ['›'], { 'aria-hidden': 'true' }),
+      ],
+      { role: 'button', 'data-testid': 'optional-services' },
+    );
+    control(optional, { on: 'selected', source: '6' });
+  }
+  const box = el(
+    doc,
+    'div',
+    card.card,
+    [el(doc, 'div', null, [region, under], { 'data-send-to': '' }), selected, optional],
+    { 'data-testid': 'select-area' },
+  );
+  // A tap elsewhere on the card opens the sheet, as the page's card does.
+  control(box, { on: 'selected', source: '1' });
+  return box;
+}
