@@ -245,6 +245,16 @@ const CASES: Case[] = [
     },
   },
   {
+    name: "a product's 门店自提 tab",
+    launch: PRODUCT,
+    control: async (s) => ({ control: s.layer.locator('[data-delivery-tab="门店自提"]'), before: {} }),
+    outcome: async (s) => {
+      const store = s.o.module().locator('[data-page="product"] [data-store-card="pickUp"]');
+      await store.waitFor({ timeout: 20_000 });
+      expect(await store.count()).toBe(1);
+    },
+  },
+  {
     name: 'a product\'s "已选" row',
     launch: PRODUCT,
     control: async (s) => ({

@@ -66,8 +66,9 @@ describe('the send-to line drawn before the page', () => {
       if (login) await logIn(o);
       const layer = o.module().locator('[data-painted-page="product"]');
       const line = layer.locator('[data-send-to-region]');
+      // The drawn screen shows once its head picture is in.
       await expect.poll(() => line.count(), { timeout: 20_000 }).toBe(1);
-      expect(await line.innerText()).toContain(region);
+      await expect.poll(() => line.innerText(), { timeout: 20_000 }).toContain(region);
       expect(await layer.locator('[data-courier]').innerText()).toMatch(/发货|送达|预计/);
       expect(await layer.getByTestId('selected-description').innerText()).toBe(
         '远山青 · 12GB+256GB · 单品 · ×1',

@@ -112,7 +112,8 @@ describe.each([
     const route = `flutterProductDetailPage?productId=${X70}`;
     const { module } = await openAt(phone, `zone-pickup-${zone}`, route, shopAt('2026-06-18 19:29:00'));
     const sendTo = module().locator('[data-send-to]');
-    await sendTo.locator('[data-delivery-tab="门店自提"]').click();
+    // The page's own tab, once no card drawn before the page stands over it.
+    await sendTo.locator('[data-delivery-tab="门店自提"]').first().click();
     await expect
       .poll(() => sendTo.locator('[data-store-card="pickUp"]').innerText(), { timeout: 10_000 })
       .toContain('现在下单预计最快今日19:59可取货');

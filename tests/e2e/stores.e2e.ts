@@ -88,7 +88,8 @@ const toasts = async (shop: Shop) =>
 const events = (shop: Shop) => shop.page.locator('#events').innerText();
 
 async function chooseMode(shop: Shop, tab: '门店自提' | '门店急送'): Promise<void> {
-  const button = area(shop).locator(`[data-delivery-tab="${tab}"]`);
+  // The page's own tab; a card drawn before the page may still stand over it, with its twin.
+  const button = area(shop).locator(`[data-delivery-tab="${tab}"]`).first();
   await button.waitFor({ timeout: 15_000 });
   await button.click();
 }

@@ -4,7 +4,7 @@ import delivery from '@/goods/widget/delivery/delivery.module.css';
 import card from '@/goods/widget/select_area/view/select_card.module.css';
 import type { PaintedCard, PaintedCourier, PaintedPromise } from './first_screen_card.ts';
 import { arrowRight } from './painted_product.ts';
-import type { CardTap } from './product_painted_screen.ts';
+import type { CardTap, DeliveryTabMode } from './product_painted_screen.ts';
 
 // The "已选" card in plain DOM (twin of SelectArea with SelectSendToAndDeliveryWidget): the page's
 // markup and classes for its send-to line, its courier panel, its "已选" row and its "可选" row.
@@ -112,20 +112,29 @@ function courier(doc: Document, c: PaintedCourier, omo: boolean): HTMLElement {
   return box;
 }
 
-/** The store tabs over the courier line (their switches are the page's: drawn plain). */
-function panel(doc: Document, line: HTMLElement): HTMLElement {
-  const tab = (label: string, selected: boolean) =>
-    plain(
-      el(doc, 'span', `${sendTo.tab} ${selected ? sendTo.selected : ''}`, [label], {
-        'data-delivery-tab': label,
-      }),
-    );
+/**
+ * The store tabs over the courier line, each keeping its tap: the page switches to the mode once
+ * its own tabs are in (they wait for the first store answers).
+ */
+function panel(doc: Document, line: HTMLElement, control: Control): HTMLElement {
+  const tab = (label: string, mode: DeliveryTabMode, selected: boolean) => {
+    const e = el(doc, 'span', `${sendTo.tab} ${selected ? sendTo.selected : ''}`, [label], {
+      role: 'button',
+      'data-delivery-tab': label,
+    });
+    control(e, { on: 'deliveryTab', mode });
+    return e;
+  };
   return el(
     doc,
     'div',
     sendTo.panel,
     [
-      el(doc, 'div', sendTo.tabs, [tab('快递配送', true), tab('门店急送', false), tab('门店自提', false)]),
+      el(doc, 'div', sendTo.tabs, [
+        tab('快递配送', '1', true),
+        tab('门店急送', '4', false),
+        tab('门店自提', '2', false),
+      ]),
       line,
     ],
     { 'data-send-to-panel': '' },
@@ -148,7 +157,7 @@ export function paintCard(doc: Document, painted: PaintedCard, control: Control)
   control(region, { on: 'sendTo' });
   const line = courier(doc, painted.courier, painted.omo);
   let under: HTMLElement;
-  if (painted.omo) under = panel(doc, line);
+  if (painted.omo) under = panel(doc, line, control);
   else {
     under = el(doc, 'div', null, [line]);
     under.style.paddingLeft = '24px';

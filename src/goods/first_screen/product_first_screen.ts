@@ -246,7 +246,7 @@ async function drawCard(
   if (!screen.isOpen || ProductPaintedScreen.tooLate) return;
   const host = { isLogin: App.isLogin, isPriority: (skuId: string) => App.isPriorityPurchase(skuId) };
   const card = paintedCard(answers, first, shipping, host, kept !== null);
-  if (!card) return;
+  if (!card || screen.pageCardWhole) return;
   const element = paintCard(win.document, card, (control, tap) =>
     screen.control(ProductPaintedScreen.CARD_REGION, control, { ...tap, skuCode: first.skuCode }),
   );

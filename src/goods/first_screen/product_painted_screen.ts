@@ -12,11 +12,15 @@ export type HeadTap = { on: 'colour'; value: string } | { on: 'tab'; navType: st
 /** What a tap on the drawn top bar asks for: going back, the search page or the share sheet. */
 export type TopBarTap = { on: 'topBar'; action: 'back' | 'search' | 'share' };
 
+/** A delivery tab of the send-to line: "1" courier delivery, "4" store express, "2" store pickup. */
+export type DeliveryTabMode = '1' | '4' | '2';
+
 /**
- * What a tap on the drawn "已选" card asks for: the send-to sheet, or the SKU sheet opened from the
- * card (`source` as the card's rows report it: "1" the card, "6" its services row).
+ * What a tap on the drawn "已选" card asks for: the send-to sheet, a delivery tab, or the SKU sheet
+ * opened from the card (`source` as the card's rows report it: "1" the card, "6" its services row).
  */
-export type CardTap = { on: 'sendTo' } | { on: 'selected'; source: '1' | '6' };
+export type CardTap =
+  { on: 'sendTo' } | { on: 'deliveryTab'; mode: DeliveryTabMode } | { on: 'selected'; source: '1' | '6' };
 
 /**
  * A tap on the drawn screen, for the SKU it showed: the page's bar, head region or selection card
@@ -69,6 +73,12 @@ export class ProductPaintedScreen extends PaintedScreen<
 
   /** The send-to line's region the drawn card shows; null while no card is drawn. */
   cardRegion: string | null = null;
+
+  /**
+   * The page has shown its own "已选" card with its delivery line whole: a card drawn after that
+   * would stand over it with nothing to hand its tap to, so none is drawn.
+   */
+  pageCardWhole = false;
 
   /** The page's own "已选" card box, where the drawn card stands once the content has gone. */
   private pageCard: HTMLElement | null = null;

@@ -1,5 +1,5 @@
 import type { PageScope } from '@/base/get/page_scope.ts';
-import { ProductPaintedScreen } from '@/goods/first_screen/product_painted_screen.ts';
+import { type DeliveryTabMode, ProductPaintedScreen } from '@/goods/first_screen/product_painted_screen.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
 import { regionText } from '@/goods/widget/delivery/courier_line.ts';
 
@@ -31,6 +31,7 @@ export function ownCardBox(scope: PageScope, box: HTMLElement | null): void {
 /** What the page's "已选" card carries out for a tap kept on the drawn card. */
 export interface CardCarriers {
   sendTo: () => void;
+  deliveryTab: (mode: DeliveryTabMode) => void;
   selected: (source: '1' | '6') => void;
 }
 
@@ -42,13 +43,16 @@ export interface CardCarriers {
 export function showsOwnCard(scope: PageScope, carriers: CardCarriers): void {
   const page = scope.find(ProductPart.GoodsDetailController);
   const painted = page ? ProductPaintedScreen.forPage(page.productId) : null;
-  if (!painted || painted.cardRegion === null) return;
+  if (!painted) return;
+  painted.pageCardWhole = true;
+  if (painted.cardRegion === null) return;
   const sendTo = scope.find(ProductPart.SelectSendToController);
   if (!sendTo || regionText(sendTo.shippingTime) !== painted.cardRegion) {
     painted.leave();
     return;
   }
   painted.carry('sendTo', () => carriers.sendTo());
+  painted.carry('deliveryTab', (tap) => carriers.deliveryTab(tap.mode));
   painted.carry('selected', (tap) => carriers.selected(tap.source));
   painted.shows(ProductPaintedScreen.CARD);
 }

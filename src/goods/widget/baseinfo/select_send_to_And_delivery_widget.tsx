@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 import type { PageScope } from '@/base/get/page_scope.ts';
 import { usePageScope } from '@/base/get/page_scope_context.ts';
+import type { DeliveryTabMode } from '@/goods/first_screen/product_painted_screen.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
 import type { BottomBarController } from '@/goods/widget/bottom/bottom_bar_controller.ts';
 import { ButtonTipType } from '@/goods/widget/bottom/click_view.ts';
@@ -160,6 +161,17 @@ function switchTo(scope: PageScope, mode: '2' | '4', omo: OmoStoreController): v
   } else page?.reportClickSelectedDeliveryMethod('3', '门店自提');
 }
 
+/**
+ * A tap on a delivery tab of the block ("1" courier delivery, "4" store express, "2" store pickup);
+ * nothing where the page's block shows no tabs.
+ */
+export function chooseDeliveryTab(scope: PageScope, mode: DeliveryTabMode): void {
+  const omo = scope.find(ProductPart.OmoStoreController);
+  if (!omo || !currentSbomIsSupportOMO(scope)) return;
+  if (mode === '1') omo.onExpressDeliveryTap();
+  else switchTo(scope, mode, omo);
+}
+
 /** Whether the page of `scope` shows a "送至" block whose region has not come in yet. */
 export function sendToRegionPending(scope: PageScope): boolean {
   const sendTo = scope.find(ProductPart.SelectSendToController);
@@ -243,9 +255,9 @@ export const SelectSendToAndDeliveryWidget = observer(function SelectSendToAndDe
           data-send-to-panel={ready ? '' : 'holding'}
         >
           <div className={styles.tabs}>
-            {tab('快递配送', mode === '1' || mode === '11', () => omo.onExpressDeliveryTap())}
-            {tab('门店急送', mode === '4', () => switchTo(scope, '4', omo))}
-            {tab('门店自提', mode === '2', () => switchTo(scope, '2', omo))}
+            {tab('快递配送', mode === '1' || mode === '11', () => chooseDeliveryTab(scope, '1'))}
+            {tab('门店急送', mode === '4', () => chooseDeliveryTab(scope, '4'))}
+            {tab('门店自提', mode === '2', () => chooseDeliveryTab(scope, '2'))}
           </div>
           {mode === '1' || mode === '11' ? courier : null}
           {ready && mode === '4' ? <SendToOmoExpressWidget omo={omo} sendTo={sendTo} /> : null}

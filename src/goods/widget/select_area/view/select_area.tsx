@@ -9,6 +9,7 @@ import { showBusyToast } from '@/goods/busy_toast.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
 import { ownCardBox, showsOwnCard } from '@/goods/widget/baseinfo/own_price_shown.ts';
 import {
+  chooseDeliveryTab,
   SelectSendToAndDeliveryWidget,
   sendToRegionPending,
   useAfterDeliveryLine,
@@ -197,6 +198,7 @@ export const SelectArea = observer(function SelectArea() {
         if (sendTo)
           void import('@/goods/widget/delivery/send_to_sheets.tsx').then((m) => m.openSendToSheet(sendTo));
       },
+      deliveryTab: (mode) => chooseDeliveryTab(scope, mode),
       selected: (source) => (source === '6' ? openOptional() : openCard()),
     });
   });
