@@ -5,6 +5,7 @@ import { FakeXhr, type Sent } from '@/http/fake_xhr_test_kit.ts';
 import { PLATFORM_TYPE } from '@/platformSpecific/environment.ts';
 import { CartStartRequest } from '@/ui/cart/first_screen/cart_start_request.ts';
 import { CategoryTreeContext } from '@/ui/category/first_screen/category_tree_context.ts';
+import { mapStore } from '@/utils/map_store.ts';
 import { SpUtils } from '@/utils/sp_utils.ts';
 import { sendFromDocument } from './document_start.ts';
 import {
@@ -110,11 +111,7 @@ describe("a category or cart launch's first requests the document sends", () => 
 
   beforeEach(() => {
     prefs = new Map();
-    SpUtils.useStore({
-      getItem: (k) => prefs.get(k) ?? null,
-      setItem: (k, v) => void prefs.set(k, v),
-      removeItem: (k) => void prefs.delete(k),
-    });
+    SpUtils.useStore(mapStore(prefs));
     CategoryTreeContext.resetForTest();
   });
 

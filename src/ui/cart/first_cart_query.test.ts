@@ -8,6 +8,7 @@ import { FakeXhr } from '@/http/fake_xhr_test_kit.ts';
 import { startDecoration } from '@/http/interceptor/start_decoration.ts';
 import { type MethodCall, STARTUP_HOLD_MS } from '@/platform/host_bridge.ts';
 import { fakeHost } from '@/platform/host_test_kit.ts';
+import { mapStore } from '@/utils/map_store.ts';
 import { SpUtils } from '@/utils/sp_utils.ts';
 import { FirstCartQuery } from './first_cart_query.ts';
 import { CartStartRequest } from './first_screen/cart_start_request.ts';
@@ -146,11 +147,7 @@ describe("the cart request sent at the start with the host's context of the laun
 
   beforeEach(() => {
     prefs = new Map();
-    SpUtils.useStore({
-      getItem: (k) => prefs.get(k) ?? null,
-      setItem: (k, v) => void prefs.set(k, v),
-      removeItem: (k) => void prefs.delete(k),
-    });
+    SpUtils.useStore(mapStore(prefs));
     App.hostParamsArrived = false;
   });
 

@@ -15,6 +15,7 @@ import { readJson } from '@/http/json/json_reader.ts';
 import { CategorySmartRecommendProductModel } from '@/model/category/category_smart_recommend_product_model.ts';
 import { RecommendCategoryInfoModel } from '@/model/category/recommend_category_info_model.ts';
 import { fakeHost } from '@/platform/host_test_kit.ts';
+import { mapStore } from '@/utils/map_store.ts';
 import { SpUtils } from '@/utils/sp_utils.ts';
 import { CategoryWidgetState } from '../category_widget_state.ts';
 import { CategoryFirstRequests } from './category_first_requests.ts';
@@ -45,11 +46,7 @@ let sent: ApiRequest[];
 
 beforeEach(() => {
   prefs = new Map();
-  SpUtils.useStore({
-    getItem: (k) => prefs.get(k) ?? null,
-    setItem: (k, v) => void prefs.set(k, v),
-    removeItem: (k) => void prefs.delete(k),
-  });
+  SpUtils.useStore(mapStore(prefs));
   hostSwitch = 'false';
   host = fakeHost({ getNativeSpString: () => hostSwitch, isNetworkConnected: () => true });
   FlutterNativeMethodChannelManager.resetForTest();
