@@ -7,6 +7,7 @@ import { Constants } from '@/common/constants/constants.ts';
 import { FlutterNativeMethodChannelManager } from '@/common/manager/flutter_native_method_channel_manager.ts';
 import { ShareManager } from '@/common/widget/share_manager.ts';
 import { skuAtIndex } from '@/goods/widget/baseinfo/current_sku_price.ts';
+import { ownInstallmentPrice } from '@/goods/widget/installment/installment_offer.ts';
 import type { JsonNumber } from '@/http/json/json_fields.ts';
 import { textForm } from '@/http/json/json_fields.ts';
 import { ProductDisplayInfoEntity } from '@/model/product/product_display_info_entity.ts';
@@ -289,6 +290,14 @@ export class GoodsDetailController extends BaseGetController {
     // places only once it is in: it is asked with the product (a launch page takes the answer its
     // first screen asked for), not after the first picture.
     this.baseInfoController.queryRelatedProducts(this.productId);
+    // The instalment strip stands under the price, above the name: a launch page shows the plans
+    // its first screen asked with the product in its first commit (the sections ask otherwise).
+    this.productInstallmentController.queryPrdInstallmentInfo(
+      this.selectedSkuCode,
+      this.installmentPrice(this.selectedSkuCode),
+      0,
+      { earlyOnly: true },
+    );
     this.selectSendToController.releaseNeighbourCalls();
     // The first screen is drawn and its first picture painted before the sections get their data:
     // the fan-out and the renders it causes would hold that paint back. It follows once the picture
@@ -499,19 +508,10 @@ export class GoodsDetailController extends BaseGetController {
   installmentPrice(skuCode: string): JsonNumber {
     const group = this.groupPriceController;
     if (group.hasGroupPriceCurrentSbom) return decimalOrZero(group.getGroupPrice());
-    const cached = group.skuPriceInfoMap.get(skuCode);
-    if (
-      group.skuPriceInfoMap.size > 0 &&
-      cached &&
-      cached.priceType !== null &&
-      Number(cached.priceType) > 0
-    ) {
-      if (cached.handPrice !== null) return cached.handPrice;
-    }
-    const sku = skuAtIndex(this.productDisplayInfoEntity, this.selectedSbomIndex);
-    const price = sku?.cskuBaseInfo?.price ?? null;
-    if (price === null) return 0;
-    return sku?.skuPriceInfo?.handPrice ?? price;
+    return ownInstallmentPrice(
+      group.skuPriceInfoMap.get(skuCode),
+      skuAtIndex(this.productDisplayInfoEntity, this.selectedSbomIndex),
+    );
   }
 
   updateSbomPackageListModel(pkg: SbomPackageList | null): void {

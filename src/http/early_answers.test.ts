@@ -374,6 +374,9 @@ describe('an early answer read, taken at once by the page', () => {
       FakeXhr.sent[0]?.xhr.answer(status, PRODUCT);
       await kept;
     }
+    // Read without taking it, it is still there to take.
+    const peeked = EarlyAnswers.readNow(request(), BASE, read);
+    expect(peeked).toBe(taken ? await kept : null);
     const now = EarlyAnswers.takeReadNow(request(), BASE, read);
     if (!taken) {
       expect(now).toBeNull();

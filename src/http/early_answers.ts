@@ -266,13 +266,25 @@ export const EarlyAnswers = {
   takeReadNow<T>(request: ApiRequest, baseUrl: string, read: (json: JsonValue) => T): T | null {
     const key = requestKey(request, baseUrl);
     const entry = entries.get(key);
+    const raw = entry ? arrived.get(entry.answer) : undefined;
+    const value = EarlyAnswers.readNow(request, baseUrl, read);
+    if (value === null || !entry || !raw) return null;
+    entry.taken = true;
+    entries.delete(key);
+    readAnswers.delete(raw);
+    return value;
+  },
+
+  /**
+   * The bean `takeReadNow` would take, left in place: the page shows it in the commit it is building,
+   * and the request it sends for the same question takes the answer as usual.
+   */
+  readNow<T>(request: ApiRequest, baseUrl: string, read: (json: JsonValue) => T): T | null {
+    const entry = entries.get(requestKey(request, baseUrl));
     if (!entry || entry.taken || entry.epoch !== epoch || entry.forShopperUnknown) return null;
     const raw = arrived.get(entry.answer);
     const kept = raw ? readAnswers.get(raw) : undefined;
     if (!raw || !kept || kept.read !== read || kept.epoch !== epoch) return null;
-    entry.taken = true;
-    entries.delete(key);
-    readAnswers.delete(raw);
     return kept.value as T;
   },
 

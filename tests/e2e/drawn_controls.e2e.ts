@@ -255,6 +255,19 @@ const CASES: Case[] = [
     },
   },
   {
+    name: "a product's instalment strip",
+    launch: PRODUCT,
+    control: async (s) => ({
+      control: s.layer.locator(`[data-testid="installment-strip"]${LIVE}`),
+      before: {},
+    }),
+    outcome: async (s) => {
+      const sheet = s.o.module().getByTestId('installment-sheet');
+      await sheet.waitFor({ timeout: 20_000 });
+      expect(await sheet.count()).toBe(1);
+    },
+  },
+  {
     name: 'a product\'s "已选" row',
     launch: PRODUCT,
     control: async (s) => ({

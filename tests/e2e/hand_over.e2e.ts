@@ -35,6 +35,7 @@ const PRODUCT_TWINS = {
   chips: '[data-colour-strip] > button',
   priceArea: '[data-price-layout]',
   price: '[data-price]',
+  installment: '[data-testid="installment-strip"]',
   name: '[data-name]',
   words: '[data-prom-word]',
   related: '[data-related]',
@@ -195,6 +196,7 @@ describe('the hand-over of a drawn first screen', () => {
       // Every part the table names was drawn at least once.
       for (const name of Object.keys(l.twins)) {
         const notEveryProduct = [
+          'installment',
           'chips',
           'tabs',
           'words',

@@ -1,17 +1,21 @@
+import Decimal from 'decimal.js';
 import { describe, expect, it } from 'vitest';
 import { viewPills } from '@/goods/widget/bottom/buy_button_decision.ts';
 import { readJson } from '@/http/json/json_reader.ts';
+import { InstallmentInfoBean } from '@/model/product/installment_info_bean.ts';
 import { PrdInventoryResp } from '@/model/product/prd_inventory_resp.ts';
 import { ProductButtonModeResp } from '@/model/product/product_button_mode_resp.ts';
 import { ProductDisplayInfoEntity } from '@/model/product/product_display_info_entity.ts';
 import { SkuDetailDispinfoResp } from '@/model/product/sku_detail_dispinfo_resp.ts';
 import { SkuDiscountInfo } from '@/model/product/sku_discount_info.ts';
 import {
+  earlyInstallmentPrice,
   type FirstScreenAnswers,
   firstSku,
   followsServerTime,
   loadingBar,
   paintedBar,
+  paintedInstallment,
   paintedPrice,
 } from './first_screen_state.ts';
 
@@ -285,6 +289,36 @@ describe('the first screen of the early answers', () => {
   it('draws nothing of a product in the full-payment and deposit mode', () => {
     const a = answers({ fullDeposit: '1' });
     expect(firstSku(a.entity, IDS)).toBeNull();
+  });
+});
+
+describe('the instalment strip of the early answers', () => {
+  const plans = (plan: string) => InstallmentInfoBean.fromJson(readJson(`{"installmentInfos":[${plan}]}`));
+  const TWELVE = '{"type":1,"num":12,"installmentFlag":1,"amount":"499.92"}';
+  const amountForm = { badge: '12期免息', text: '低至￥499.92*12期（每日约16.66元）', tappable: true };
+
+  it.each<[string, Parameters<typeof answers>[0], string | null, string, unknown]>([
+    ['plans asked at the price the page asks at', {}, '5999.0', TWELVE, amountForm],
+    ['plans asked at another price (the page asks again)', {}, '6499', TWELVE, null],
+    ['a member group price (the page asks at it)', { group: '5899' }, '5999', TWELVE, null],
+    ['a sale whose strip follows the open test', { mode: 14 }, '5999', TWELVE, null],
+    ['a sale without the strip', { mode: 16 }, '5999', TWELVE, null],
+    ['an interest-free plan without periods', {}, '5999', '{"type":1,"installmentFlag":1}', null],
+    ['no interest-free plan: no offer', {}, '5999', '{"type":1,"num":12,"installmentFlag":0}', null],
+    ['no answer', {}, null, TWELVE, null],
+  ])('%s', (_name, given, price, plan, form) => {
+    const a = answers(given);
+    const first = firstSku(a.entity, IDS);
+    if (!first) throw new Error('no first SKU');
+    const early = price === null ? null : { price: new Decimal(price), answer: plans(plan) };
+    expect(paintedInstallment(a, first, early)).toEqual(form);
+  });
+
+  it("asks the plans at the product's own price before the SKU prices are in", () => {
+    const a = answers();
+    const first = firstSku(a.entity, IDS);
+    if (!first) throw new Error('no first SKU');
+    expect(earlyInstallmentPrice(first).toString()).toBe('6499');
   });
 });
 

@@ -1,3 +1,4 @@
+import type Decimal from 'decimal.js';
 import { defaultSkuIndex } from '@/goods/first_screen/first_head_picture.ts';
 import type { ProductRouteIds } from '@/goods/first_screen/first_product_query.ts';
 import { resolveSkuPrice } from '@/goods/widget/baseinfo/current_sku_price.ts';
@@ -25,13 +26,19 @@ import {
   viewPills,
 } from '@/goods/widget/bottom/buy_button_decision.ts';
 import { ButtonTipType, ClickView } from '@/goods/widget/bottom/click_view.ts';
-import { stripForm } from '@/goods/widget/installment/installment_texts.ts';
+import {
+  installmentTotal,
+  offerOf,
+  ownInstallmentPrice,
+} from '@/goods/widget/installment/installment_offer.ts';
+import { type StripForm, stripForm } from '@/goods/widget/installment/installment_texts.ts';
 import { type RankState, rankStateOf, showsRank } from '@/goods/widget/rank/rank_rule.ts';
 import { isLongText } from '@/goods/widget/structure/expanded_text_rule.ts';
 import { textForm } from '@/http/json/json_fields.ts';
 import type { ButtonMode } from '@/model/product/button_mode.ts';
 import type { DispSkuPriceInfo } from '@/model/product/disp_sku_price_info.ts';
 import type { DisplayParam } from '@/model/product/display_param.ts';
+import type { InstallmentInfoBean } from '@/model/product/installment_info_bean.ts';
 import {
   type LimitSaleWindow,
   limitSaleOngoing,
@@ -537,4 +544,49 @@ export function paintedLowerRows(
   const rank = showsRank(state) ? state : null;
   if (lines.length === 0 && params.length === 0 && rank === null) return null;
   return { related: lines, params, rank };
+}
+
+/** The instalment plans asked with the follow-ups for the first SKU alone, and the price they were asked at. */
+export interface EarlyInstallments {
+  price: Decimal;
+  answer: InstallmentInfoBean;
+}
+
+/**
+ * The price the page first asks the first SKU's instalment plans at, nothing chosen and one of it,
+ * from the product alone: the follow-ups ask at it before the SKU prices are in.
+ */
+export function earlyInstallmentPrice(first: FirstSku): Decimal {
+  return installmentTotal(ownInstallmentPrice(undefined, first.sku), 1);
+}
+
+/**
+ * The instalment strip of the first SKU from the plans asked early; null where the page decides it:
+ * no answer, an answer the page cannot use, a strip that follows the open test's state, or plans
+ * asked at another price than the one the page's price rule gives once the SKU prices are in (a
+ * group price, a priced SKU's own hand price), which the page asks again.
+ */
+export function paintedInstallment(
+  answers: FirstScreenAnswers,
+  first: FirstSku,
+  early: EarlyInstallments | null,
+): StripForm | null {
+  const mode = modeOf(answers, first.skuCode);
+  if (!early || !mode || !answers.prices) return null;
+  const buttonMode = mode.buttonMode ?? SaleMode.notLoaded;
+  if (saleModeRules(buttonMode).installmentStrip === 'openTest') return null;
+  const price = priced(answers, first, buttonMode);
+  if (!price || price.hasGroupPrice) return null;
+  const pagePrice = installmentTotal(ownInstallmentPrice(price.refresh, first.sku), 1);
+  if (!pagePrice.eq(early.price)) return null;
+  const plans = early.answer.installmentInfos;
+  // The page takes such an answer for a failed one.
+  if (plans.some((plan) => plan.installmentFlag === 1 && plan.num === null)) return null;
+  return stripForm({
+    buttonMode,
+    openTestState: 4,
+    isSpecialShopSku: isSpecialShopSku(answers.entity, buttonMode),
+    isExperienceStore: false,
+    ...offerOf(plans),
+  });
 }

@@ -19,6 +19,7 @@ import gov from '@/goods/widget/gov_subsidies/gov_subsidies.module.css';
 import head from '@/goods/widget/head_region/head_region.module.css';
 import type { HeadTab } from '@/goods/widget/head_region/head_tabs.ts';
 import inst from '@/goods/widget/installment/installment.module.css';
+import type { StripForm } from '@/goods/widget/installment/installment_texts.ts';
 import { RANK_ICON } from '@/goods/widget/rank/rank_rule.ts';
 import type { ColourChip } from '@/goods/widget/select_area/colour_strip.ts';
 import {
@@ -35,7 +36,7 @@ import type {
   PaintedLowerRows,
   PaintedPrice,
 } from './first_screen_state.ts';
-import type { BarTap, HeadTap, TopBarTap } from './product_painted_screen.ts';
+import type { BarTap, HeadTap, InstallmentTap, TopBarTap } from './product_painted_screen.ts';
 
 /** Makes a drawn element a control whose tap is kept as `tap` for the page (PaintedScreen.control). */
 type Control<Tap> = (element: HTMLElement, tap: Tap) => void;
@@ -364,11 +365,36 @@ function bodyRows(doc: Document, body: PaintedBody): HTMLElement {
   });
   Object.assign(tagPlace.style, { marginTop: '12px', cursor: 'default' });
   return el(doc, 'div', base.bodyBox, [
-    body.installmentPlace ? el(doc, 'div', inst.strip) : null,
+    body.installmentPlace ? el(doc, 'div', inst.strip, [], { 'data-installment-place': '' }) : null,
     tagPlace,
     nameRow(doc, body),
     promWordRow(doc, body),
   ]);
+}
+
+/**
+ * The instalment strip's offer (twin of InstallmentsShopWidget) drawn into the place kept for it:
+ * the amount form is a control whose tap opens the page's plans, the providers-only form is plain.
+ */
+function fillInstallment(
+  doc: Document,
+  place: HTMLElement,
+  form: StripForm,
+  control: Control<InstallmentTap>,
+): void {
+  place.removeAttribute('data-installment-place');
+  place.setAttribute('data-testid', 'installment-strip');
+  place.append(el(doc, 'span', inst.badge, [form.badge]), el(doc, 'span', inst.stripText, [form.text]));
+  if (!form.tappable) return;
+  const arrow = svg(doc, 12, 12, { fill: 'none', stroke: '#fa2a2d', 'stroke-width': '1.2' }, [
+    { kind: 'path', d: 'M4 2 L8 6 L4 10' },
+  ]);
+  arrow.setAttribute('class', inst.arrow);
+  place.append(arrow);
+  place.classList.add(inst.stripTappable);
+  place.setAttribute('role', 'button');
+  place.tabIndex = 0;
+  control(place, { on: 'installment' });
 }
 
 function line(doc: Document, size: [number, number], d: string, colour: string): SVGElement {
@@ -570,6 +596,8 @@ export function paintContent(
   addLowerRows: (rows: PaintedLowerRows) => boolean;
   /** Draws the top bar over the head picture. */
   addTopBar: (bar: HTMLElement) => void;
+  /** Draws the instalment strip's offer into its place under the price; false when no place is drawn. */
+  addInstallment: (form: StripForm, control: Control<InstallmentTap>) => boolean;
   /** Draws the "已选" card under the base-information card, once its lower rows are drawn. */
   addCard: (card: HTMLElement) => boolean;
 } {
@@ -677,12 +705,27 @@ export function paintContent(
   const addTopBar = (bar: HTMLElement) => {
     if (body.childElementCount === 1) body.append(bar);
   };
+  const addInstallment = (form: StripForm, control: Control<InstallmentTap>) => {
+    const place = card.querySelector<HTMLElement>('[data-installment-place]');
+    if (!place) return false;
+    fillInstallment(doc, place, form, control);
+    return true;
+  };
   const addCard = (selectCard: HTMLElement) => {
     if (card.childElementCount !== 2 || scroll.childElementCount !== 2) return false;
     scroll.append(selectCard);
     return true;
   };
-  return { element, ready, countdown: price?.countdown ?? null, addBody, addLowerRows, addTopBar, addCard };
+  return {
+    element,
+    ready,
+    countdown: price?.countdown ?? null,
+    addBody,
+    addLowerRows,
+    addTopBar,
+    addInstallment,
+    addCard,
+  };
 }
 
 function pill(

@@ -11,6 +11,8 @@ import {
   skuPictures,
 } from '@/goods/widget/head_region/head_model.ts';
 import { headTabs } from '@/goods/widget/head_region/head_tabs.ts';
+import { installmentCodesText } from '@/goods/widget/installment/installment_offer.ts';
+import { stripKey } from '@/goods/widget/installment/installment_texts.ts';
 import { showsTradeInToggle } from '@/goods/widget/recycle/trade_in_toggle_rule.ts';
 import { colourChips, productAttrsOf, selectedAttrsOf } from '@/goods/widget/select_area/colour_strip.ts';
 import { ENGRAVED_CONTENT_KEY } from '@/goods/widget/select_area/selected_description.ts';
@@ -18,6 +20,7 @@ import {
   type ApiRequest,
   buttonByCodeRequest,
   couponBySbomRequest,
+  prdInstallmentInfoRequest,
   prdInventoryRequest,
   productRelDetailRequest,
   serverTimeRequest,
@@ -28,6 +31,7 @@ import { EarlyAnswers } from '@/http/early_answers.ts';
 import { beanOfAnswer } from '@/http/early_bean.ts';
 import { textForm } from '@/http/json/json_fields.ts';
 import type { JsonValue } from '@/http/json/json_value.ts';
+import { InstallmentInfoBean } from '@/model/product/installment_info_bean.ts';
 import { type LimitSaleWindow, limitSaleNextEdge } from '@/model/product/limit_time_sale.ts';
 import { PrdInventoryResp } from '@/model/product/prd_inventory_resp.ts';
 import { ProductButtonModeResp } from '@/model/product/product_button_mode_resp.ts';
@@ -44,6 +48,8 @@ import { measureTextWidth } from '@/utils/text_measure.ts';
 import { DrawnCountdown } from './drawn_countdown.ts';
 import { type EarlyShipping, paintedCard } from './first_screen_card.ts';
 import {
+  type EarlyInstallments,
+  earlyInstallmentPrice,
   type FirstScreenAnswers,
   type FirstSku,
   firstSku,
@@ -52,6 +58,7 @@ import {
   paintedBar,
   paintedBarHeight,
   paintedBody,
+  paintedInstallment,
   paintedLowerRows,
   paintedPrice,
 } from './first_screen_state.ts';
@@ -59,6 +66,7 @@ import { paintCard } from './painted_card.ts';
 import { paintBar, paintContent, topBar } from './painted_product.ts';
 import {
   type BarTap,
+  type InstallmentTap,
   type ProductPart as PaintedPart,
   ProductPaintedScreen,
 } from './product_painted_screen.ts';
@@ -127,6 +135,25 @@ function sendCoupons(entity: ProductDisplayInfoEntity): void {
   });
 }
 
+/**
+ * The first SKU's instalment plans, asked as the page's strip first asks them (the SKU alone, one of
+ * it, at the price the product gives it), with the follow-ups: the strip's place is kept under the
+ * price until they are in, and the page takes this answer, read, when it asks at the same price.
+ * The same for every shopper.
+ */
+function sendInstallments(
+  entity: ProductDisplayInfoEntity,
+  ids: ProductRouteIds,
+): Promise<EarlyInstallments | null> {
+  const first = firstSku(entity, ids);
+  if (!first || first.skuCode === '') return Promise.resolve(null);
+  const price = earlyInstallmentPrice(first);
+  return sendEarlyKept(
+    prdInstallmentInfoRequest(installmentCodesText([first.skuCode]), price, 0, 0),
+    InstallmentInfoBean.fromJson,
+  ).then((answer) => (answer ? { price, answer } : null));
+}
+
 /** The longest wait a timer keeps (about 24 days): a sale's edge further off is not waited for. */
 const LONGEST_TIMER_MS = 2_147_483_647;
 
@@ -140,6 +167,7 @@ export interface AskedFollowUps {
   answers: Promise<FollowUpAnswers>;
   serverTime: Promise<ServerTimeResp | null>;
   related: Promise<ProductRelDetailList | null>;
+  installments: Promise<EarlyInstallments | null>;
 }
 
 /**
@@ -304,7 +332,13 @@ export const ProductFirstScreen = {
     const askedBeforeHost = !App.hostParamsArrived;
     const answers = sendFollowUps(outline);
     sendCoupons(outline);
-    return { askedBeforeHost, answers, serverTime: sendServerTime(), related: sendRelated(outline) };
+    return {
+      askedBeforeHost,
+      answers,
+      serverTime: sendServerTime(),
+      related: sendRelated(outline),
+      installments: sendInstallments(outline, ids),
+    };
   },
 
   /**
@@ -330,6 +364,7 @@ export const ProductFirstScreen = {
     // first screen waits for.
     const serverTime = asked?.serverTime ?? sendServerTime();
     const related = asked?.related ?? sendRelated(entity);
+    const installments = asked?.installments ?? sendInstallments(entity, ids);
     if (!asked) sendCoupons(entity);
     // The head region follows from the product alone: it is worked out while the answers are on
     // their way, right after this task, rather than after the last of them is in.
@@ -361,10 +396,15 @@ export const ProductFirstScreen = {
           scroller: (element) => screen.scroller(ProductPaintedScreen.SCROLL, element),
         });
         screen.region(ProductPaintedScreen.CONTENT, () => content.element);
+        // The parts of the page the content waits for, more of them as more rows are drawn.
         const contentParts: PaintedPart[] = chips
           ? [ProductPaintedScreen.PRICE, ProductPaintedScreen.TOP_BAR, ProductPaintedScreen.STRIP]
           : [ProductPaintedScreen.PRICE, ProductPaintedScreen.TOP_BAR];
         screen.awaitParts(ProductPaintedScreen.CONTENT, contentParts);
+        const awaitToo = (part: PaintedPart) => {
+          contentParts.push(part);
+          screen.awaitParts(ProductPaintedScreen.CONTENT, contentParts);
+        };
         // The top bar stands under the host's status bar, whose height comes with the host's answer.
         void statusBarHeight.then((height) => {
           if (!screen.isOpen || ProductPaintedScreen.tooLate) return;
@@ -384,13 +424,26 @@ export const ProductFirstScreen = {
               const body = paintedBody(answers, first, win.innerWidth, measureTextWidth);
               if (!body) return;
               content.addBody(body);
+              void installments.then((early) => {
+                if (!screen.isOpen || ProductPaintedScreen.tooLate) return;
+                // Answers asked again for the shopper may price the SKU otherwise.
+                if (askedBeforeHost && EarlyAnswers.askedBeforeLogin) return;
+                const form = paintedInstallment(answers, first, early);
+                if (!form) return;
+                const keep = (element: HTMLElement, tap: InstallmentTap) =>
+                  screen.control(ProductPaintedScreen.CONTENT, element, { ...tap, skuCode: first.skuCode });
+                if (!content.addInstallment(form, keep)) return;
+                // The drawn offer stands until the page shows its own, alike.
+                screen.installmentOffer = stripKey(form);
+                awaitToo(ProductPaintedScreen.INSTALLMENT);
+              });
               void related.then((answer) => {
                 if (!screen.isOpen || ProductPaintedScreen.tooLate) return;
                 const rows = paintedLowerRows(entity, first, answer, Date.now());
                 if (!rows || !content.addLowerRows(rows)) return;
                 // The drawn rows stand until the page shows its own, which it does once it has the
                 // related products too.
-                screen.awaitParts(ProductPaintedScreen.CONTENT, [...contentParts, ProductPaintedScreen.ROWS]);
+                awaitToo(ProductPaintedScreen.ROWS);
                 void drawCard(screen, answers, first, content.addCard, win);
               });
             }, 0),

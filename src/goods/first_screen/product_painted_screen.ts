@@ -22,11 +22,14 @@ export type DeliveryTabMode = '1' | '4' | '2';
 export type CardTap =
   { on: 'sendTo' } | { on: 'deliveryTab'; mode: DeliveryTabMode } | { on: 'selected'; source: '1' | '6' };
 
+/** A tap on the drawn instalment strip: the page's strip opens its plans. */
+export type InstallmentTap = { on: 'installment' };
+
 /**
- * A tap on the drawn screen, for the SKU it showed: the page's bar, head region or selection card
- * carries it out.
+ * A tap on the drawn screen, for the SKU it showed: the page's bar, head region, instalment strip
+ * or selection card carries it out.
  */
-export type ProductTap = (BarTap | HeadTap | TopBarTap | CardTap) & { skuCode: string };
+export type ProductTap = (BarTap | HeadTap | TopBarTap | CardTap | InstallmentTap) & { skuCode: string };
 
 /**
  * The drawn screen's regions: the content above the bar, the bar, and the "已选" card drawn in the
@@ -35,10 +38,10 @@ export type ProductTap = (BarTap | HeadTap | TopBarTap | CardTap) & { skuCode: s
 export type ProductRegion = 'content' | 'bar' | 'card';
 /**
  * Parts of the page the content waits for: its price area, its top bar, where one was drawn its
- * colour strip, where they were drawn the rows under the related products, and where it was drawn
- * the "已选" card with its send-to line.
+ * colour strip, where they were drawn the rows under the related products and the instalment
+ * strip's offer, and where it was drawn the "已选" card with its send-to line.
  */
-export type ProductPart = 'price' | 'strip' | 'topBar' | 'rows' | 'card';
+export type ProductPart = 'price' | 'strip' | 'topBar' | 'rows' | 'installment' | 'card';
 /** The drawn screen's scroller: the page's scroll view. */
 export type ProductScroller = 'page';
 
@@ -59,6 +62,7 @@ export class ProductPaintedScreen extends PaintedScreen<
   static readonly STRIP = 'strip' satisfies ProductPart;
   static readonly ROWS = 'rows' satisfies ProductPart;
   static readonly TOP_BAR = 'topBar' satisfies ProductPart;
+  static readonly INSTALLMENT = 'installment' satisfies ProductPart;
   static readonly CARD = 'card' satisfies ProductPart;
   static readonly SCROLL = 'page' satisfies ProductScroller;
 
@@ -70,6 +74,9 @@ export class ProductPaintedScreen extends PaintedScreen<
    * strips): the page's bar keeps it until its own answers decide the strips.
    */
   barHeight: number | null = null;
+
+  /** The instalment strip's offer as drawn (see `stripKey`); null while none is drawn. */
+  installmentOffer: string | null = null;
 
   /** The send-to line's region the drawn card shows; null while no card is drawn. */
   cardRegion: string | null = null;

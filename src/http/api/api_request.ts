@@ -1,3 +1,5 @@
+import type Decimal from 'decimal.js';
+
 /** A caller's map: a Map or a plain object, copied before anything is added to it. */
 export type ParamMap = ReadonlyMap<string, unknown> | Readonly<Record<string, unknown>>;
 
@@ -106,6 +108,26 @@ export function couponBySbomRequest(params: ParamMap): ApiRequest {
     method: 'POST',
     path: 'ams/coupon/queryCouponBySbom',
     body: copyParams(params),
+  };
+}
+
+/** The installment plans of the items of `skuCodes` (their codes' text) at the price of them all. */
+export function prdInstallmentInfoRequest(
+  skuCodes: string,
+  price: number | Decimal,
+  sceneType: number,
+  useMainPrdInterestFreeRule: number,
+): ApiRequest {
+  return {
+    operation: 'queryPrdInstallmentInfo',
+    method: 'GET',
+    path: 'mcp/product/queryPrdInstallmentInfo',
+    query: entries(
+      ['skuCodes', skuCodes],
+      ['price', price],
+      ['sceneType', sceneType],
+      ['useMainPrdInterestFreeRule', useMainPrdInterestFreeRule],
+    ),
   };
 }
 

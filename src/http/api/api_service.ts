@@ -115,6 +115,7 @@ import {
   locationInfoRequest,
   matchRegionRequest,
   type ParamMap,
+  prdInstallmentInfoRequest,
   prdInventoryRequest,
   productDisplayInfoRequest,
   productRelDetailRequest,
@@ -452,17 +453,7 @@ export class ApiService {
   ): Promise<InstallmentInfoBean> {
     return this.bean(
       () => import('@/model/product/installment_info_bean.ts').then((m) => m.InstallmentInfoBean.fromJson),
-      {
-        operation: 'queryPrdInstallmentInfo',
-        method: 'GET',
-        path: 'mcp/product/queryPrdInstallmentInfo',
-        query: entries(
-          ['skuCodes', skuCodes],
-          ['price', price],
-          ['sceneType', sceneType],
-          ['useMainPrdInterestFreeRule', useMainPrdInterestFreeRule],
-        ),
-      },
+      prdInstallmentInfoRequest(skuCodes, price, sceneType, useMainPrdInterestFreeRule),
     );
   }
 

@@ -13,10 +13,12 @@ const CODE = outline([['sbomCode', true]]);
 
 /**
  * What of a SKU its codes are read from: its base information (its codes, its id, whether it opens
- * the page) and the codes of its packages, engraving, gifts and services.
+ * the page, its price), its hand price (the instalment plans are asked at it) and the codes of its
+ * packages, engraving, gifts and services.
  */
 const SKU_CODES = outline([
   ['cskuBaseInfo', true],
+  ['skuPriceInfo', true],
   [
     'sbomPackageList',
     outline([

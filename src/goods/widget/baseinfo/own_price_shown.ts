@@ -22,6 +22,23 @@ export function showsOwnRows(scope: PageScope): void {
   if (page) ProductPaintedScreen.forPage(page.productId)?.shows(ProductPaintedScreen.ROWS);
 }
 
+/**
+ * The page shows its instalment strip as its first offer settled it (`shown`: its stripKey): a
+ * drawn offer gives it its place and its kept tap (`open` opens the plans), unless the page shows
+ * another (the drawn screen then goes, and the page decides).
+ */
+export function showsOwnInstallment(scope: PageScope, shown: string, open: () => void): void {
+  const page = scope.find(ProductPart.GoodsDetailController);
+  const painted = page ? ProductPaintedScreen.forPage(page.productId) : null;
+  if (!painted || painted.installmentOffer === null) return;
+  if (painted.installmentOffer !== shown) {
+    painted.leave();
+    return;
+  }
+  painted.carry('installment', () => open());
+  painted.shows(ProductPaintedScreen.INSTALLMENT);
+}
+
 /** The page's "已选" card box, where a drawn card stands until the page's card shows whole. */
 export function ownCardBox(scope: PageScope, box: HTMLElement | null): void {
   const page = scope.find(ProductPart.GoodsDetailController);

@@ -27,7 +27,7 @@ export interface StripState {
   interestFreeChannels: string;
 }
 
-interface StripForm {
+export interface StripForm {
   badge: string;
   text: string;
   /** The amount form opens the plan sheet; the providers-only form does nothing on a tap. */
@@ -49,6 +49,11 @@ export function stripForm(s: StripState): StripForm | null {
     text: `低至￥${s.interestFreeAmount}*${s.interestFreeNum}期${perDay}`,
     tappable: true,
   };
+}
+
+/** What a strip shows, as one text: two strips alike in it look and answer a tap alike. */
+export function stripKey(form: StripForm | null): string {
+  return form === null ? '' : `${form.badge}\n${form.text}\n${form.tappable ? 'tap' : ''}`;
 }
 
 /**

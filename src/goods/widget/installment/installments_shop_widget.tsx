@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { usePageScope } from '@/base/get/page_scope_context.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
+import { showsOwnInstallment } from '@/goods/widget/baseinfo/own_price_shown.ts';
 import { useAfterDeliveryLine } from '@/goods/widget/baseinfo/select_send_to_And_delivery_widget.tsx';
 import styles from './installment.module.css';
-import { stripForm } from './installment_texts.ts';
+import { stripForm, stripKey } from './installment_texts.ts';
 
 const loadSheet = () => import('./installments_dialog.tsx');
 
@@ -48,9 +49,8 @@ export const InstallmentsShopWidget = observer(function InstallmentsShopWidget()
   useEffect(() => {
     if (tappable && afterLine) void loadSheet();
   }, [tappable, afterLine]);
-  if (held) return <div className={styles.strip} data-installment-place="" />;
-  if (!installments || !form) return null;
   const open = () => {
+    if (!installments || !form) return;
     if (!form.tappable) return;
     installments.resetBestData();
     void loadSheet().then((m) => {
@@ -66,6 +66,17 @@ export const InstallmentsShopWidget = observer(function InstallmentsShopWidget()
       );
     });
   };
+  const latestOpen = useRef(open);
+  latestOpen.current = open;
+  // Once the first offer is settled, a strip drawn before the page gives its place, in the commit
+  // that shows the page's, and a tap kept on it opens the plans once.
+  const settled = installments?.firstOfferSettled === true;
+  const shown = stripKey(form);
+  useLayoutEffect(() => {
+    if (settled) showsOwnInstallment(scope, shown, () => latestOpen.current());
+  }, [settled, shown, scope]);
+  if (held) return <div className={styles.strip} data-installment-place="" />;
+  if (!installments || !form) return null;
   return (
     <div
       className={form.tappable ? `${styles.strip} ${styles.stripTappable}` : styles.strip}

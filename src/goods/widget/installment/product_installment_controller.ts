@@ -4,14 +4,17 @@ import { BaseGetController } from '@/base/get/base_get_controller.ts';
 import { DapReportEvent } from '@/common/dap/dap_report_event.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
 import { ProductDetailClickEvent } from '@/goods/widget/bottom/product_detail_click_event.ts';
+import { prdInstallmentInfoRequest } from '@/http/api/api_request.ts';
+import { EarlyAnswers } from '@/http/early_answers.ts';
 import type { JsonNumber } from '@/http/json/json_fields.ts';
 import { InstallmentInfo } from '@/model/product/installment_info.ts';
-import type { InstallmentInfoBean } from '@/model/product/installment_info_bean.ts';
+import { InstallmentInfoBean } from '@/model/product/installment_info_bean.ts';
 import type { ServiceDetailConfigBean } from '@/model/product/service_detail_config_bean.ts';
 import { LatestRequest } from '@/utils/latest_request.ts';
 import { Log } from '@/utils/log.ts';
 import { ToastUtils } from '@/utils/toast_utils.ts';
 import { InstallmentKind, KIND_BY_TYPE, kindOfLabel } from './installment_kinds.ts';
+import { bestOffer, installmentCodesText } from './installment_offer.ts';
 import { ServiceNotes } from './service_notes.ts';
 
 const HUABEI_CODE = 'SERVICE_DES_HUABEI_INSTALLMENT';
@@ -41,11 +44,6 @@ function toDecimal(value: JsonNumber | string | null | undefined): Decimal {
   } catch {
     return new Decimal(0);
   }
-}
-
-/** The plain text form of a code list: "[a, b]". */
-function codesText(codes: readonly string[]): string {
-  return `[${codes.join(', ')}]`;
 }
 
 /**
@@ -147,8 +145,16 @@ export class ProductInstallmentController extends BaseGetController {
 
   // Installments.
 
-  /** Plans for the chosen items at the price; sceneType 1 refreshes the last query for the sheet. */
-  queryPrdInstallmentInfo(skuCode: string, price: JsonNumber | string, sceneType: number): void {
+  /**
+   * Plans for the chosen items at the price; sceneType 1 refreshes the last query for the sheet.
+   * `earlyOnly`: only an answer the launch page's first screen already has is taken, nothing is sent.
+   */
+  queryPrdInstallmentInfo(
+    skuCode: string,
+    price: JsonNumber | string,
+    sceneType: number,
+    { earlyOnly = false }: { earlyOnly?: boolean } = {},
+  ): void {
     // The sheet's refresh asks again for the items of the last answer. While an ordinary query is
     // still out there is none: a refresh sent then would overtake that query's answer, and ask for
     // the plans of no items at no price. The ordinary answer fills the sheet instead.
@@ -188,7 +194,7 @@ export class ProductInstallmentController extends BaseGetController {
       text = this.lastSkuCodes;
       total = this.lastPrice;
     } else {
-      text = codesText(codes);
+      text = installmentCodesText(codes);
     }
     const latest = this.queryRequests.next();
     const key = `${text}|${total.toString()}`;
@@ -201,38 +207,54 @@ export class ProductInstallmentController extends BaseGetController {
       settled();
       return;
     }
-    Promise.resolve()
-      .then(() =>
-        this.apiFactory.apiService.queryPrdInstallmentInfo(
-          text,
-          total,
-          sceneType,
-          useMainPrdInterestFreeRule,
-        ),
-      )
-      .then((answer) => {
-        if (this.isClosed) return;
-        // An interest-free plan must say over how many periods; without it the answer is unusable.
-        if (answer.installmentInfos.some((plan) => plan.installmentFlag === 1 && plan.num === null))
-          throw new Error('interest-free plan without num');
-        if (!latest()) return;
-        this.map.set(key, answer);
-        runInAction(() => {
-          this.interestFreeNum = -1;
-          this.interestFreeAmount = '';
-        });
-        this.handleInstallmentInfo(this.currentSkuCode(), querySkuCode, sceneType, text, total, answer);
-        settled();
-      })
-      .catch((error: unknown) => {
-        if (this.isClosed || !latest()) return;
-        runInAction(() => {
-          this.interestFreeNum = -1;
-          this.interestFreeAmount = '';
-        });
-        settled();
-        Log.warn(`queryPrdInstallmentInfo,error,${errorText(error)}`);
+    const apply = (answer: InstallmentInfoBean) => {
+      // An interest-free plan must say over how many periods; without it the answer is unusable.
+      if (answer.installmentInfos.some((plan) => plan.installmentFlag === 1 && plan.num === null))
+        throw new Error('interest-free plan without num');
+      if (!latest()) return;
+      this.map.set(key, answer);
+      runInAction(() => {
+        this.interestFreeNum = -1;
+        this.interestFreeAmount = '';
       });
+      this.handleInstallmentInfo(this.currentSkuCode(), querySkuCode, sceneType, text, total, answer);
+      settled();
+    };
+    const failed = (error: unknown) => {
+      if (this.isClosed || !latest()) return;
+      runInAction(() => {
+        this.interestFreeNum = -1;
+        this.interestFreeAmount = '';
+      });
+      settled();
+      Log.warn(`queryPrdInstallmentInfo,error,${errorText(error)}`);
+    };
+    // The launch page's first screen asked the SKU's first plans with the product's follow-ups: an
+    // answer already in is shown in the page's first commit, where the drawn strip stands. Read
+    // only (`earlyOnly`), it is left for the query the page sends once its price is settled.
+    const api = this.apiFactory.apiService;
+    const request = prdInstallmentInfoRequest(text, total, sceneType, useMainPrdInterestFreeRule);
+    const read = InstallmentInfoBean.fromJson;
+    let early: InstallmentInfoBean | null = null;
+    if (sceneType !== 1)
+      early = earlyOnly
+        ? EarlyAnswers.readNow(request, api.baseUrl, read)
+        : EarlyAnswers.takeReadNow(request, api.baseUrl, read);
+    if (early) {
+      try {
+        apply(early);
+      } catch (error) {
+        failed(error);
+      }
+      return;
+    }
+    if (earlyOnly) return;
+    Promise.resolve()
+      .then(() => api.queryPrdInstallmentInfo(text, total, sceneType, useMainPrdInterestFreeRule))
+      .then((answer) => {
+        if (!this.isClosed) apply(answer);
+      })
+      .catch(failed);
   }
 
   /** Applies an answer, when it is still about the SKU chosen now. */
@@ -249,7 +271,6 @@ export class ProductInstallmentController extends BaseGetController {
       this._resetData(sceneType);
       this.lastSkuCodes = skuCodes;
       this.lastPrice = price;
-      let channels = '';
       const cards: InstallmentInfo[] = [];
       const huabei: InstallmentInfo[] = [];
       const palmLife: InstallmentInfo[] = [];
@@ -258,15 +279,11 @@ export class ProductInstallmentController extends BaseGetController {
       for (const plan of answer.installmentInfos) {
         const kind = KIND_BY_TYPE.get(plan.type ?? -1);
         if (!kind) continue;
-        if (!names.includes(kind.label)) {
-          names.push(kind.label);
-          channels += kind.word;
-        }
+        if (!names.includes(kind.label)) names.push(kind.label);
         const free = plan.installmentFlag === 1;
         const num = plan.num ?? 0;
         if (kind.id === InstallmentKind.huabei) {
           huabei.push(plan);
-          if (free && num >= this.bestNum) this.setBest(plan, kind.label);
           if (free && num > this.huabeiMaxNum) {
             this.huabeiMaxNum = num;
             this.huabeiBestIndex = huabei.length - 1;
@@ -274,8 +291,6 @@ export class ProductInstallmentController extends BaseGetController {
           }
         } else if (kind.id === InstallmentKind.palmLife) {
           palmLife.push(plan);
-          if (free && (num > this.bestNum || (num === this.bestNum && this.bestName !== '花呗分期')))
-            this.setBest(plan, kind.label);
           if (free && num > this.palmLifeMaxNum) {
             this.palmLifeMaxNum = num;
             this.palmLifeBestIndex = palmLife.length - 1;
@@ -283,12 +298,8 @@ export class ProductInstallmentController extends BaseGetController {
           }
         } else if (kind.id === InstallmentKind.creditCard) {
           cards.push(plan);
-          const beaten = this.bestName === '花呗分期' || this.bestName === '掌上生活分期';
-          if (free && (num > this.bestNum || (num === this.bestNum && !beaten)))
-            this.setBest(plan, kind.label);
         } else {
           baiTiao.push(plan);
-          if (free && num > this.bestNum) this.setBest(plan, kind.label);
           if (free && num > this.baiTiaoMaxNum) {
             this.baiTiaoMaxNum = num;
             this.baiTiaoBestIndex = baiTiao.length - 1;
@@ -296,7 +307,10 @@ export class ProductInstallmentController extends BaseGetController {
           }
         }
       }
-      if (channels.length > 1) this.interestFreeChannels = channels.slice(0, -1);
+      // The strip's offer is the drawn first screen's too: one rule picks it.
+      const { best: chosen, channels } = bestOffer(answer.installmentInfos);
+      if (chosen) this.setBest(chosen.plan, chosen.label);
+      this.interestFreeChannels = channels;
       const banks: InstallmentInfo[] = [];
       for (const plan of cards) {
         const same = banks.find((bank) => bank.bankName === plan.bankName);

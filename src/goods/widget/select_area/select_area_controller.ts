@@ -1,4 +1,3 @@
-import type Decimal from 'decimal.js';
 import {
   action,
   compareShallow,
@@ -13,6 +12,7 @@ import {
 import { BaseGetController } from '@/base/get/base_get_controller.ts';
 import { PartUpdates } from '@/base/get/part_updates.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
+import { ownInstallmentPrice } from '@/goods/widget/installment/installment_offer.ts';
 import { readJson } from '@/http/json/json_reader.ts';
 import { writeJson } from '@/http/json/json_writer.ts';
 import type { DiyGiftGroupList } from '@/model/product/diy_gift_group_list.ts';
@@ -756,19 +756,9 @@ export class SelectAreaController extends BaseGetController {
     // come in that early); setting it up asks.
     if (code === '') return;
     const n = this.neighbours;
-    let price: Decimal | number;
-    const cached = n.cachedSkuPrice(code);
-    const base = this.currentSbom?.cskuBaseInfo?.price ?? null;
-    if (n.groupPriceFlag()) price = n.groupPrice();
-    else if (
-      cached &&
-      cached.priceType !== null &&
-      quantity(cached.priceType) > 0 &&
-      cached.handPrice !== null
-    ) {
-      price = cached.handPrice;
-    } else if (base === null) price = 0;
-    else price = this.currentSbom?.skuPriceInfo?.handPrice ?? base;
+    const price = n.groupPriceFlag()
+      ? n.groupPrice()
+      : ownInstallmentPrice(n.cachedSkuPrice(code), this.currentSbom);
     n.queryInstallments(code, price, 0);
   }
 }
