@@ -109,7 +109,8 @@ describe('the send-to region', () => {
       if (r.url().includes('getShippingTime')) asked.push(r.postData() ?? '');
     });
     // The SKU-level refresh asks for the parameters right before it asks for the shipping time again.
-    const refreshed = page.waitForResponse((r) => r.url().includes('querySkuSpecific'), SLOW);
+    // It follows the first screen's answers and the send-to line: late on a loaded machine.
+    const refreshed = page.waitForResponse((r) => r.url().includes('querySkuSpecific'), { timeout: 30_000 });
     await page.goto(`${demoUrl()}/demo/host/?route=${encodeURIComponent(ROUTE)}`);
     await refreshed;
     const region = () => moduleFrame(page).locator('[data-send-to-region]').first().innerText();

@@ -41,7 +41,7 @@ const PRODUCT_TWINS = {
   related: '[data-related]',
   attrs: '[data-main-attrs]',
   rank: '[data-rank]',
-  // The "已选" card outlasts the content over the page's card, until that shows whole.
+  // The "已选" card outlasts the content over the page's card, until that shows.
   sendTo: '[data-send-to-region]',
   courier: '[data-courier]',
   selected: '[data-testid="selected-description"]',

@@ -256,7 +256,7 @@ let earlyShipping = new Promise<EarlyShipping | null>((resolve) => {
 /**
  * Draws the "已选" card under the drawn rows once the send-to line's early answer is in, in a task of
  * its own, if the page has not shown its first screen meanwhile: it stands until the page shows its
- * own card with the delivery line whole.
+ * own card.
  */
 async function drawCard(
   screen: ProductPaintedScreen,
@@ -274,7 +274,7 @@ async function drawCard(
   if (!screen.isOpen || ProductPaintedScreen.tooLate) return;
   const host = { isLogin: App.isLogin, isPriority: (skuId: string) => App.isPriorityPurchase(skuId) };
   const card = paintedCard(answers, first, shipping, host, kept !== null);
-  if (!card || screen.pageCardWhole) return;
+  if (!card || screen.pageCardShown) return;
   const element = paintCard(win.document, card, (control, tap) =>
     screen.control(ProductPaintedScreen.CARD_REGION, control, { ...tap, skuCode: first.skuCode }),
   );

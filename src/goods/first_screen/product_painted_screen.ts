@@ -82,10 +82,10 @@ export class ProductPaintedScreen extends PaintedScreen<
   cardRegion: string | null = null;
 
   /**
-   * The page has shown its own "已选" card with its delivery line whole: a card drawn after that
+   * The page has shown its own "已选" card: a card drawn after that
    * would stand over it with nothing to hand its tap to, so none is drawn.
    */
-  pageCardWhole = false;
+  pageCardShown = false;
 
   /** The page's own "已选" card box, where the drawn card stands once the content has gone. */
   private pageCard: HTMLElement | null = null;
@@ -97,7 +97,7 @@ export class ProductPaintedScreen extends PaintedScreen<
 
   /**
    * The drawn card `card` stands in the content until the content goes; then, until the page shows
-   * its own card whole, over the page's card box in the page's scroll view (it scrolls with it).
+   * its own card, over the page's card box in the page's scroll view (it scrolls with it).
    */
   keepCard(card: HTMLElement): void {
     // The region itself is a mark: the card stands in the content, then over the page.

@@ -1,4 +1,6 @@
+import { when } from 'mobx';
 import type { PageScope } from '@/base/get/page_scope.ts';
+import { PaintedScreen } from '@/common/widget/painted_screen.ts';
 import { type DeliveryTabMode, ProductPaintedScreen } from '@/goods/first_screen/product_painted_screen.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
 import { regionText } from '@/goods/widget/delivery/courier_line.ts';
@@ -39,7 +41,7 @@ export function showsOwnInstallment(scope: PageScope, shown: string, open: () =>
   painted.shows(ProductPaintedScreen.INSTALLMENT);
 }
 
-/** The page's "已选" card box, where a drawn card stands until the page's card shows whole. */
+/** The page's "已选" card box, where a drawn card stands until the page's card shows. */
 export function ownCardBox(scope: PageScope, box: HTMLElement | null): void {
   const page = scope.find(ProductPart.GoodsDetailController);
   if (page) ProductPaintedScreen.forPage(page.productId)?.pageCardBox(box);
@@ -53,18 +55,28 @@ export interface CardCarriers {
 }
 
 /**
- * The page shows its "已选" card with its delivery line whole: a drawn card gives it its place and
- * its kept tap, unless the page's line settled on another region than the drawn one showed (the
- * drawn screen then goes, and the page decides).
+ * The page shows its "已选" card: a drawn card gives it its place and its kept tap once the page's
+ * line has its region, unless that is another region than the drawn one showed (the drawn screen
+ * then goes, and the page decides). Until the region is in, the drawn card stands over the page's
+ * (a card shown without it after its wait would otherwise drop the tap kept on the drawn one).
  */
 export function showsOwnCard(scope: PageScope, carriers: CardCarriers): void {
   const page = scope.find(ProductPart.GoodsDetailController);
   const painted = page ? ProductPaintedScreen.forPage(page.productId) : null;
   if (!painted) return;
-  painted.pageCardWhole = true;
+  painted.pageCardShown = true;
   if (painted.cardRegion === null) return;
   const sendTo = scope.find(ProductPart.SelectSendToController);
-  if (!sendTo || regionText(sendTo.shippingTime) !== painted.cardRegion) {
+  const region = sendTo ? regionText(sendTo.shippingTime) : '';
+  if (sendTo && region === '') {
+    when(
+      () => regionText(sendTo.shippingTime) !== '',
+      () => showsOwnCard(scope, carriers),
+      { timeout: PaintedScreen.PART_WAIT_MS, onError: () => {} },
+    );
+    return;
+  }
+  if (region !== painted.cardRegion) {
     painted.leave();
     return;
   }

@@ -15,7 +15,6 @@ import {
   useAfterDeliveryLine,
 } from '@/goods/widget/baseinfo/select_send_to_And_delivery_widget.tsx';
 import { ProductClickBuyUtils } from '@/goods/widget/bottom/product_click_buy_utils.ts';
-import { sendToPanelPending } from '@/goods/widget/delivery/send_to_panel.ts';
 import {
   getOptionalServiceDescStr,
   getOptionalServiceIndex,
@@ -187,11 +186,12 @@ export const SelectArea = observer(function SelectArea() {
     });
     open('6');
   };
-  // A card drawn before the page stands until this one shows with its delivery line whole; in the
-  // commit that shows it, before it is painted.
-  const lineWhole = onScreen && !sendToPanelPending(scope);
+  // A card drawn before the page stands until this one shows, in the commit that shows it, before it
+  // is painted. Its courier panel may still hold its place unseen for the first stores: the drawn
+  // card does not wait for those, so a tap kept on it is carried out within the drawn screen's
+  // bounded wait however late the stores are.
   useLayoutEffect(() => {
-    if (!lineWhole) return;
+    if (!onScreen) return;
     showsOwnCard(scope, {
       sendTo: () => {
         const sendTo = scope.find(ProductPart.SelectSendToController);
