@@ -298,6 +298,11 @@ export class GoodsDetailController extends BaseGetController {
       0,
       { earlyOnly: true },
     );
+    // The head pager's reviews tab follows the review summary: a launch page shows the summary its
+    // first screen asked with the product in its first commit, where the drawn tab row stands, when
+    // that row followed it too (a row drawn before it came is left as drawn until the page's query).
+    const drawn = ProductPaintedScreen.forPage(this.productId);
+    if (!drawn || drawn.summaryDrawn) this.commentToppingController.showEarlySummary(this.productId);
     this.selectSendToController.releaseNeighbourCalls();
     // The first screen is drawn and its first picture painted before the sections get their data:
     // the fan-out and the renders it causes would hold that paint back. It follows once the picture

@@ -3,10 +3,12 @@ import type { HeadPicture } from '@/goods/first_screen/first_head_picture.ts';
 import type { ProductRouteIds } from '@/goods/first_screen/first_product_query.ts';
 import { groupPriceQuery, priceRegion } from '@/goods/widget/baseinfo/group_price_query.ts';
 import { productQueryCodes } from '@/goods/widget/bottom/bar_rules.ts';
+import { commentSummaryQuery } from '@/goods/widget/comment/comment_summary.ts';
 import { couponQueryBody } from '@/goods/widget/discount/coupon_query.ts';
 import {
   colourAttrsOf,
   colourOf,
+  navigationsWithReviews,
   shownNavigationsOf,
   skuPictures,
 } from '@/goods/widget/head_region/head_model.ts';
@@ -22,6 +24,7 @@ import {
   couponBySbomRequest,
   prdInstallmentInfoRequest,
   prdInventoryRequest,
+  productCommentRequest,
   productRelDetailRequest,
   serverTimeRequest,
   skuDetailDispInfoRequest,
@@ -31,6 +34,7 @@ import { EarlyAnswers } from '@/http/early_answers.ts';
 import { beanOfAnswer } from '@/http/early_bean.ts';
 import { textForm } from '@/http/json/json_fields.ts';
 import type { JsonValue } from '@/http/json/json_value.ts';
+import { CommentInfoBean } from '@/model/community/comment_info_bean.ts';
 import { InstallmentInfoBean } from '@/model/product/installment_info_bean.ts';
 import { type LimitSaleWindow, limitSaleNextEdge } from '@/model/product/limit_time_sale.ts';
 import { PrdInventoryResp } from '@/model/product/prd_inventory_resp.ts';
@@ -119,6 +123,17 @@ function sendRelated(entity: ProductDisplayInfoEntity): Promise<ProductRelDetail
 }
 
 /**
+ * The review summary, asked as the page asks it for the head pager's reviews tab, with the
+ * follow-ups: the drawn tab row shows that tab as the page will when the answer is in by the time
+ * the row is drawn, and the page takes this answer, read. The same for every shopper.
+ */
+function sendSummary(entity: ProductDisplayInfoEntity): Promise<CommentInfoBean | null> {
+  const productId = textForm(entity.displayBaseInfo?.disPrdId) ?? '';
+  if (productId === '') return Promise.resolve(null);
+  return sendEarlyKept(productCommentRequest(commentSummaryQuery(productId)), CommentInfoBean.fromJson);
+}
+
+/**
  * The coupons the page's tag row leads with, asked as the page asks them with its sections, once
  * the host has named the shopper and the phone (the query carries its model): the tag row keeps its
  * place until they are in, and the page takes this answer. Nothing is asked once the page is up
@@ -168,6 +183,7 @@ export interface AskedFollowUps {
   serverTime: Promise<ServerTimeResp | null>;
   related: Promise<ProductRelDetailList | null>;
   installments: Promise<EarlyInstallments | null>;
+  summary: Promise<CommentInfoBean | null>;
 }
 
 /**
@@ -214,7 +230,7 @@ function headOf(entity: ProductDisplayInfoEntity, first: FirstSku, model: Produc
   const shown = shownNavigationsOf(entity.navigationList ?? [], first.sku, false);
   const attrs = productAttrsOf(entity, entity.gbomAttrList ?? []);
   return {
-    tabs: headTabs({ shownNavigations: shown, imageUrls: urls, currentIndex: 0 }),
+    head: { shownNavigations: shown, imageUrls: urls, currentIndex: 0 },
     tradeInRow: showsTradeInToggle(entity),
     chips: colourChips(
       attrs,
@@ -222,6 +238,21 @@ function headOf(entity: ProductDisplayInfoEntity, first: FirstSku, model: Produc
       colourOf(colourAttrsOf(entity) ?? [], first.skuCode),
     ),
   };
+}
+
+/**
+ * The head pager's tabs, with the reviews tab the page shows once it has the review summary (the
+ * summary's data, as the page takes it) when that summary is in; `summary`: whether they followed it.
+ */
+function tabsOf(
+  entity: ProductDisplayInfoEntity,
+  head: ReturnType<typeof headOf>['head'],
+  summary: CommentInfoBean | null,
+) {
+  const info = summary?.data;
+  if (!info) return { tabs: headTabs(head), summary: false };
+  const shown = navigationsWithReviews(entity.navigationList ?? [], head.shownNavigations, info.topCount);
+  return { tabs: headTabs({ ...head, shownNavigations: shown }), summary: true };
 }
 
 /**
@@ -331,6 +362,7 @@ export const ProductFirstScreen = {
     if (!firstSku(outline, ids)) return null;
     const askedBeforeHost = !App.hostParamsArrived;
     const answers = sendFollowUps(outline);
+    const summary = sendSummary(outline);
     sendCoupons(outline);
     return {
       askedBeforeHost,
@@ -338,6 +370,7 @@ export const ProductFirstScreen = {
       serverTime: sendServerTime(),
       related: sendRelated(outline),
       installments: sendInstallments(outline, ids),
+      summary,
     };
   },
 
@@ -360,6 +393,13 @@ export const ProductFirstScreen = {
     const answersIn = (asked?.answers ?? sendFollowUps(entity)).then(
       (answers): FirstScreenAnswers => ({ entity, ...answers }),
     );
+    // The drawn screen does not wait for the review summary: the tab row shows the reviews tab as
+    // the page does only when the summary is in by the time the row is drawn, else as the product
+    // alone gives it, and the page decides.
+    let summaryIn: CommentInfoBean | null = null;
+    void (asked?.summary ?? sendSummary(entity)).then((bean) => {
+      summaryIn = bean;
+    });
     // Only a limited-time rule waits for the server's time: it goes out after the answers every
     // first screen waits for.
     const serverTime = asked?.serverTime ?? sendServerTime();
@@ -370,7 +410,7 @@ export const ProductFirstScreen = {
     // their way, right after this task, rather than after the last of them is in.
     const headIn = Promise.resolve().then(() => headOf(entity, first, picture.model));
     return Promise.all([answersIn, headIn])
-      .then(async ([answers, { tabs, chips, tradeInRow }]) => {
+      .then(async ([answers, { head, chips, tradeInRow }]) => {
         // A limited-time rule is placed on the server-corrected clock, as the page places it: the
         // first screen waits for the server's time only then.
         const offset = followsServerTime(answers, first) ? ((await serverTime)?.clockOffset() ?? null) : null;
@@ -378,7 +418,9 @@ export const ProductFirstScreen = {
         const now = () => clock?.() ?? null;
         const price = paintedPrice(answers, first, now());
         if (!price || ProductPaintedScreen.tooLate) return;
+        const tabs = tabsOf(entity, head, summaryIn);
         const screen = new ProductPaintedScreen(productId, first.skuCode, win);
+        screen.summaryDrawn = tabs.summary;
         const barHeight = paintedBarHeight(answers, first, now());
         screen.barHeight = barHeight;
         // The content stands over the page above its bar, whose height the stock and the subsidy
@@ -386,7 +428,7 @@ export const ProductFirstScreen = {
         const content = paintContent(win.document, {
           pictureUrl: picture.url,
           pictureFull: picture.full,
-          tabs,
+          tabs: tabs.tabs,
           chips,
           tradeInRow,
           price,

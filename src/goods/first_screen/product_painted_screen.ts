@@ -78,6 +78,12 @@ export class ProductPaintedScreen extends PaintedScreen<
   /** The instalment strip's offer as drawn (see `stripKey`); null while none is drawn. */
   installmentOffer: string | null = null;
 
+  /**
+   * The drawn head tabs followed the review summary (its reviews tab): the page's first commit
+   * shows that summary too, else the page takes it as it comes.
+   */
+  summaryDrawn = false;
+
   /** The send-to line's region the drawn card shows; null while no card is drawn. */
   cardRegion: string | null = null;
 

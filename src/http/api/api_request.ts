@@ -131,6 +131,16 @@ export function prdInstallmentInfoRequest(
   };
 }
 
+/** A page of a product's reviews, its body as the review controllers write it. */
+export function productCommentRequest(params: ParamMap): ApiRequest {
+  return {
+    operation: 'queryProductComment',
+    method: 'POST',
+    path: 'rms/comment/getCommentList.json',
+    body: copyParams(params),
+  };
+}
+
 export function serverTimeRequest(): ApiRequest {
   return { operation: 'getServerTime', method: 'GET', path: 'serverTime.json' };
 }

@@ -117,6 +117,7 @@ import {
   type ParamMap,
   prdInstallmentInfoRequest,
   prdInventoryRequest,
+  productCommentRequest,
   productDisplayInfoRequest,
   productRelDetailRequest,
   recommendCategoryInfoRequest,
@@ -1113,8 +1114,9 @@ export class ApiService {
   }
 
   queryProductComment(params: ParamMap): Promise<CommentInfoBean> {
-    return this.postMap('queryProductComment', 'rms/comment/getCommentList.json', params, () =>
-      import('@/model/community/comment_info_bean.ts').then((m) => m.CommentInfoBean.fromJson),
+    return this.bean(
+      () => import('@/model/community/comment_info_bean.ts').then((m) => m.CommentInfoBean.fromJson),
+      productCommentRequest(params),
     );
   }
 

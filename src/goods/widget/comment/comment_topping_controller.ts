@@ -1,18 +1,20 @@
 import { makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { BaseGetController } from '@/base/get/base_get_controller.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
-import {
-  HeadImageRegionController,
-  NaviType,
-} from '@/goods/widget/head_region/head_image_region_controller.ts';
+import { HeadImageRegionController } from '@/goods/widget/head_region/head_image_region_controller.ts';
+import { navigationsWithReviews } from '@/goods/widget/head_region/head_model.ts';
+import { productCommentRequest } from '@/http/api/api_request.ts';
+import { EarlyAnswers } from '@/http/early_answers.ts';
 import { Comment } from '@/model/community/comment.ts';
 import type { CommentImage } from '@/model/community/comment_image.ts';
 import type { CommentInfo } from '@/model/community/comment_info.ts';
+import { CommentInfoBean } from '@/model/community/comment_info_bean.ts';
 import type { SystemTagList } from '@/model/community/system_tag_list.ts';
 import type { Video } from '@/model/community/video.ts';
 import { LatestRequest } from '@/utils/latest_request.ts';
 import { Log } from '@/utils/log.ts';
 import { type CommentLargeImageBean, largeImageEntries } from './comment_beans.ts';
+import { commentSummaryQuery } from './comment_summary.ts';
 
 function errorText(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
@@ -89,7 +91,7 @@ export class CommentToppingController extends BaseGetController {
   queryProductComment(productId: string): void {
     const latest = this.requests.next();
     this.apiFactory.apiService
-      .queryProductComment({ pid: productId, extraType: '1', pageNum: '1', pageSize: '10' })
+      .queryProductComment(commentSummaryQuery(productId))
       .then((bean) => {
         if (this.isClosed || !latest()) return;
         this.applyCommentInfo(bean.data ?? null);
@@ -100,6 +102,20 @@ export class CommentToppingController extends BaseGetController {
       });
   }
 
+  /**
+   * Shows the summary the launch page's first screen asked with the product's follow-ups when its
+   * answer is already in, so that the head pager's tabs stand in the page's first commit as the
+   * drawn tabs did. Nothing is sent, and nothing is taken: the page's own query takes that answer.
+   */
+  showEarlySummary(productId: string): void {
+    const early = EarlyAnswers.readNow(
+      productCommentRequest(commentSummaryQuery(productId)),
+      this.apiFactory.apiService.baseUrl,
+      CommentInfoBean.fromJson,
+    );
+    if (early?.data) this.applyCommentInfo(early.data);
+  }
+
   /** Shows or hides the review group of the head swiper. */
   addHeadCommentNavi(): void {
     runInAction(() => this.applyHeadCommentNavi());
@@ -107,22 +123,13 @@ export class CommentToppingController extends BaseGetController {
 
   private applyHeadCommentNavi(): void {
     const head = this.headRegion();
-    if (!head || head.urls(NaviType.reviews).length > 0) return;
-    const topCount = this.commentInfo?.topCount ?? null;
-    if (topCount !== null && topCount > 0) {
-      const hidden = head.allNavigations.some(
-        (nav) => nav.type === NaviType.reviews && !head.shownNavigations.includes(nav),
-      );
-      if (hidden) {
-        const shown = head.shownNavigations;
-        head.shownNavigations = head.allNavigations.filter(
-          (n) => shown.includes(n) || n.type === NaviType.reviews,
-        );
-      }
-      return;
-    }
-    const first = head.shownNavigations.find((nav) => nav.type === NaviType.reviews);
-    if (first) head.shownNavigations = head.shownNavigations.filter((nav) => nav !== first);
+    if (!head) return;
+    const shown = navigationsWithReviews(
+      head.allNavigations,
+      head.shownNavigations,
+      this.commentInfo?.topCount ?? null,
+    );
+    if (shown !== head.shownNavigations) head.shownNavigations = [...shown];
   }
 }
 

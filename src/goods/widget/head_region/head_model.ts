@@ -190,6 +190,26 @@ export function shownNavigationsOf(
   });
 }
 
+/**
+ * The groups shown once the review summary's count of top reviews is known (null: no summary yet):
+ * a reviews group with pictures of its own stays as it is; one without pictures shows, at its place
+ * in the answer's order, only while the summary counts top reviews. The same list is given back
+ * when nothing changes.
+ */
+export function navigationsWithReviews(
+  all: readonly Navigation[],
+  shown: readonly Navigation[],
+  topCount: number | null,
+): readonly Navigation[] {
+  if (shown.some((nav) => nav.type === NaviType.reviews && hasPictures(nav))) return shown;
+  if (topCount !== null && topCount > 0) {
+    const hidden = all.some((nav) => nav.type === NaviType.reviews && !shown.includes(nav));
+    return hidden ? all.filter((nav) => shown.includes(nav) || nav.type === NaviType.reviews) : shown;
+  }
+  const first = shown.find((nav) => nav.type === NaviType.reviews);
+  return first ? shown.filter((nav) => nav !== first) : shown;
+}
+
 /** The swiper's pages of a group, given the SKU's pictures. */
 export function swiperCountOf(nav: Navigation, imageUrls: readonly string[]): number {
   switch (nav.type) {
