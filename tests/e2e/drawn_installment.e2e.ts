@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { countRequests, demoUrl, setupBrowser } from './browser.ts';
-import { openHeldLaunch } from './launch_host.ts';
+import { handOverWatch, openHeldLaunch } from './launch_host.ts';
 import { setupTestContexts } from './product_host.ts';
 
 // The instalment strip under the price, drawn before the page from the plans asked with the
@@ -16,27 +16,16 @@ const PLANS = '/mcp/product/queryPrdInstallmentInfo';
 
 // Notes where the drawn strip (or its empty place) and the name under it last stood, and where the
 // page's stood in the task the drawn ones went.
-const WATCH = `
-if (location.pathname.indexOf('/index.html') === 0) {
-  var notes = { drawn: null, page: null };
-  window.__strip = notes;
-  var seen = null;
-  function look(root) {
-    var strip = root.querySelector('[data-testid="installment-strip"], [data-installment-place]');
-    var name = root.querySelector('[data-name]');
-    if (!strip || !name) return null;
-    return { strip: Math.round(strip.getBoundingClientRect().top), name: Math.round(name.getBoundingClientRect().top),
-      text: strip.textContent };
-  }
-  new MutationObserver(function () {
-    var layer = document.querySelector('[data-painted-page="product"]');
-    if (layer) { var at = look(layer); if (at) { notes.drawn = at; seen = true; } return; }
-    if (seen && notes.page === null) {
-      var own = document.querySelector('[data-page="product"]');
-      notes.page = own ? look(own) : null;
-    }
-  }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
-}`;
+const WATCH = handOverWatch(
+  '__strip',
+  `function (root) {
+  var strip = root.querySelector('[data-testid="installment-strip"], [data-installment-place]');
+  var name = root.querySelector('[data-name]');
+  if (!strip || !name) return null;
+  return { strip: Math.round(strip.getBoundingClientRect().top), name: Math.round(name.getBoundingClientRect().top),
+    text: strip.textContent };
+}`,
+);
 
 interface Look {
   strip: number;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { countAnswers, countRequests, demoUrl, setupBrowser } from './browser.ts';
-import { openHeldLaunch } from './launch_host.ts';
+import { handOverWatch, openHeldLaunch } from './launch_host.ts';
 import { setupTestContexts } from './product_host.ts';
 
 // The head pager's "评价" tab on the drawn first screen: drawn from the review summary asked with
@@ -17,28 +17,17 @@ const BUTTONS = '/mcp/product/queryButtonByCode';
 const EVALUATIONS = '/mcp/product/querySkuEvaluation';
 
 // Notes the drawn tab row as it last stood, and the page's in the task the drawn one went.
-const WATCH = `
-if (location.pathname.indexOf('/index.html') === 0) {
-  var notes = { drawn: null, page: null };
-  window.__tabs = notes;
-  var seen = false;
-  function look(root) {
-    var tabs = root.querySelectorAll('[data-head-tabs] button');
-    if (tabs.length === 0) return null;
-    return Array.prototype.map.call(tabs, function (t) {
-      var r = t.getBoundingClientRect();
-      return { text: t.textContent, box: [Math.round(r.left), Math.round(r.top), Math.round(r.width)] };
-    });
-  }
-  new MutationObserver(function () {
-    var layer = document.querySelector('[data-painted-page="product"]');
-    if (layer) { var at = look(layer); if (at) { notes.drawn = at; seen = true; } return; }
-    if (seen && notes.page === null) {
-      var own = document.querySelector('[data-page="product"]');
-      notes.page = own ? look(own) : null;
-    }
-  }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
-}`;
+const WATCH = handOverWatch(
+  '__tabs',
+  `function (root) {
+  var tabs = root.querySelectorAll('[data-head-tabs] button');
+  if (tabs.length === 0) return null;
+  return Array.prototype.map.call(tabs, function (t) {
+    var r = t.getBoundingClientRect();
+    return { text: t.textContent, box: [Math.round(r.left), Math.round(r.top), Math.round(r.width)] };
+  });
+}`,
+);
 
 interface Tab {
   text: string;

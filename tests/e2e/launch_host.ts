@@ -65,3 +65,26 @@ export async function openHeldLaunch(
     },
   };
 }
+
+/**
+ * A watch script for `openHeldLaunch` that notes, under `window[key]`, what `look` (the source of a
+ * page-side function of a root element, returning null where it finds nothing) found on the drawn
+ * layer as it last stood (`drawn`), and on the page in the task the layer went (`page`).
+ */
+export function handOverWatch(key: string, look: string): string {
+  return `
+if (location.pathname.indexOf('/index.html') === 0) {
+  var notes = { drawn: null, page: null };
+  window.${key} = notes;
+  var seen = false;
+  var look = ${look};
+  new MutationObserver(function () {
+    var layer = document.querySelector('[data-painted-page="product"]');
+    if (layer) { var at = look(layer); if (at) { notes.drawn = at; seen = true; } return; }
+    if (seen && notes.page === null) {
+      var own = document.querySelector('[data-page="product"]');
+      notes.page = own ? look(own) : null;
+    }
+  }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+}`;
+}
