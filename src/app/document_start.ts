@@ -39,9 +39,12 @@ export function sendFromDocument(search: string): Promise<void> {
   if (typeof XMLHttpRequest === 'undefined') return Promise.resolve();
   const route = new URLSearchParams(search).get('route');
   const request = launchProductRequest(launchProductIds(route));
-  if (request) send(request);
-  else if (launchOtherPage(route) === '/category')
-    return sendCategoryFromDocument(Number.parseInt(PLATFORM_TYPE, 10), send);
-  else if (launchOtherPage(route) === '/shoppingCart') return sendCartFromDocument(send);
+  if (request) {
+    send(request);
+    return Promise.resolve();
+  }
+  const page = launchOtherPage(route);
+  if (page === '/category') return sendCategoryFromDocument(Number.parseInt(PLATFORM_TYPE, 10), send);
+  if (page === '/shoppingCart') return sendCartFromDocument(send);
   return Promise.resolve();
 }

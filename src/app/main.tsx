@@ -26,8 +26,9 @@ const ids = launchProductIds(route);
 const productAnswer = sendLaunchProductRequest(ids);
 // A category launch's tree goes out too, and a cart launch's cart, with the host's context of the
 // launch before.
-if (launchOtherPage(route) === '/category') sendLaunchCategoryRequests();
-if (launchOtherPage(route) === '/shoppingCart') void sendLaunchCartRequest();
+const otherPage = launchOtherPage(route);
+if (otherPage === '/category') sendLaunchCategoryRequests();
+if (otherPage === '/shoppingCart') void sendLaunchCartRequest();
 // The host's first calls are handled as they come: the bridge and the common channel come with code
 // of their own, downloaded beside the first screen's and run before it, so that the host's user
 // context, in by then on most launches, is answered before the first screen's long reads and
@@ -36,7 +37,7 @@ if (launchOtherPage(route) === '/shoppingCart') void sendLaunchCartRequest();
 const hostStarted = asStartScripts(() =>
   import('./host_start.ts')
     .then((host) => {
-      if (launchOtherPage(route) === '/category') host.startCategoryLaunch();
+      if (otherPage === '/category') host.startCategoryLaunch();
       else host.startHost();
       return host;
     })
@@ -74,11 +75,10 @@ const firstScreen = asStartScripts(() =>
 // host's context, not for start-up); the cart's follows the host's "queryCart", which start-up
 // takes.
 asStartScripts(() => {
-  const page = launchOtherPage(route);
   const painter =
-    page === '/category'
+    otherPage === '/category'
       ? import('@/ui/category/first_screen/category_first_screen.ts').then((m) => m.CategoryLaunch.start())
-      : page === '/shoppingCart'
+      : otherPage === '/shoppingCart'
         ? import('@/ui/cart/first_screen/cart_first_screen.ts')
         : null;
   painter?.catch(() => Log.info('first screen code did not load early'));

@@ -13,7 +13,13 @@ import {
 import { textForm } from '@/http/json/json_fields.ts';
 import type { ShippingTimeResponse } from '@/model/order/shipping_time_response.ts';
 import { SaleMode } from '@/model/product/sale_mode.ts';
-import { type FirstScreenAnswers, type FirstSku, type HostSide, paintedPrice } from './first_screen_state.ts';
+import {
+  type FirstScreenAnswers,
+  type FirstSku,
+  type HostSide,
+  modeOf,
+  paintedPrice,
+} from './first_screen_state.ts';
 
 // The "已选" card at the top of the selection area, as the page first shows it for the early answers:
 // the send-to line with its region and the courier's shipping text, what is chosen, and the
@@ -62,13 +68,6 @@ export interface PaintedCard {
   optional: string;
 }
 
-function inventoryOf(answers: FirstScreenAnswers): Map<string, number> {
-  const map = new Map<string, number>();
-  for (const entry of answers.inventory?.inventoryReqVOs ?? [])
-    if (!map.has(entry.skuCode ?? '')) map.set(entry.skuCode ?? '', entry.inventoryQty ?? 0);
-  return map;
-}
-
 /**
  * The card for the first SKU with the send-to line's early answer, once the host has said who
  * shops; `engravingKept`: a design of this product is kept on the device (the page may choose it).
@@ -83,9 +82,8 @@ export function paintedCard(
   if (!shipping || !answers.inventory) return null;
   const { entity } = answers;
   const base = first.sku.cskuBaseInfo;
-  let mode: number | null = null;
-  for (const m of answers.buttons?.buttonList ?? [])
-    if ((m.sbomCode ?? '') === first.skuCode) mode = m.buttonMode ?? SaleMode.notLoaded;
+  const found = modeOf(answers, first.skuCode);
+  const mode = found ? (found.buttonMode ?? SaleMode.notLoaded) : null;
   // The sales with rows of their own between the base card and the selection card are the page's.
   if (mode !== SaleMode.normalSale || isSpecialShopSku(entity, mode)) return null;
   if (!base || base.virtualProduct === true) return null;
@@ -93,7 +91,7 @@ export function paintedCard(
   if (!price) return null;
   const region = regionText({ ...shipping.answer, ...shipping.region });
   if (region === '') return null;
-  const stock = inventoryOf(answers);
+  const stock = answers.inventory.stockByCode();
   const inStock = host.isPriority(textForm(base.sbomId) ?? '0') || (stock.get(first.skuCode) ?? 0) >= 1;
   const hideTags = isNeedHideTagFor({
     inStock,
@@ -136,7 +134,7 @@ export function paintedCard(
     );
   const optional = optionalBy(merged);
   if (optional !== optionalBy(own)) return null;
-  const specification = [...selectedAttrsOf(first.sku).values()];
+  const attrValues = [...selectedAttrsOf(first.sku).values()];
   return {
     region,
     omo: first.sku.isSupportOmo(),
@@ -151,7 +149,7 @@ export function paintedCard(
       tags,
     },
     selected: selectedDescription(
-      selectedLine({ specification, packageName: null, engraved: false, shoppingWords: null, giftBuy: null }),
+      selectedLine({ attrValues, packageName: null, engraved: false, shoppingWords: null, giftBuy: null }),
       1,
     ),
     optional,

@@ -27,6 +27,7 @@ import {
 } from '@/goods/widget/bottom/buy_button_decision.ts';
 import { ButtonTipType, ClickView } from '@/goods/widget/bottom/click_view.ts';
 import {
+  hasUnusablePlan,
   installmentTotal,
   offerOf,
   ownInstallmentPrice,
@@ -102,7 +103,7 @@ export function firstSku(entity: ProductDisplayInfoEntity, ids: ProductRouteIds)
 }
 
 /** The button state of the SKU from the button answer; null without one. */
-function modeOf(answers: FirstScreenAnswers, skuCode: string): ButtonMode | null {
+export function modeOf(answers: FirstScreenAnswers, skuCode: string): ButtonMode | null {
   let found: ButtonMode | null = null;
   for (const mode of answers.buttons?.buttonList ?? []) if ((mode.sbomCode ?? '') === skuCode) found = mode;
   return found;
@@ -581,7 +582,7 @@ export function paintedInstallment(
   if (!pagePrice.eq(early.price)) return null;
   const plans = early.answer.installmentInfos;
   // The page takes such an answer for a failed one.
-  if (plans.some((plan) => plan.installmentFlag === 1 && plan.num === null)) return null;
+  if (hasUnusablePlan(plans)) return null;
   return stripForm({
     buttonMode,
     openTestState: 4,

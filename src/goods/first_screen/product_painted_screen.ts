@@ -33,7 +33,7 @@ export type ProductTap = (BarTap | HeadTap | TopBarTap | CardTap | InstallmentTa
 
 /**
  * The drawn screen's regions: the content above the bar, the bar, and the "已选" card drawn in the
- * content, which outlasts it over the page's own card until that shows with its delivery line.
+ * content, which outlasts it over the page's own card until that shows with the drawn region.
  */
 export type ProductRegion = 'content' | 'bar' | 'card';
 /**

@@ -1,6 +1,4 @@
-import { when } from 'mobx';
 import type { PageScope } from '@/base/get/page_scope.ts';
-import { PaintedScreen } from '@/common/widget/painted_screen.ts';
 import { type DeliveryTabMode, ProductPaintedScreen } from '@/goods/first_screen/product_painted_screen.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
 import { regionText } from '@/goods/widget/delivery/courier_line.ts';
@@ -68,14 +66,8 @@ export function showsOwnCard(scope: PageScope, carriers: CardCarriers): void {
   if (painted.cardRegion === null) return;
   const sendTo = scope.find(ProductPart.SelectSendToController);
   const region = sendTo ? regionText(sendTo.shippingTime) : '';
-  if (sendTo && region === '') {
-    when(
-      () => regionText(sendTo.shippingTime) !== '',
-      () => showsOwnCard(scope, carriers),
-      { timeout: PaintedScreen.PART_WAIT_MS, onError: () => {} },
-    );
-    return;
-  }
+  // The card renders again once its region is in, and calls this again.
+  if (sendTo && region === '') return;
   if (region !== painted.cardRegion) {
     painted.leave();
     return;

@@ -12,6 +12,11 @@ export interface BestOffer {
   channels: string;
 }
 
+/** An interest-free plan must say over how many periods: an answer with one that does not is unusable. */
+export function hasUnusablePlan(plans: readonly InstallmentInfo[]): boolean {
+  return plans.some((plan) => plan.installmentFlag === 1 && plan.num === null);
+}
+
 /**
  * The best interest-free plan of an answer's plans: the most periods; on a tie 花呗 before
  * 掌上生活 before a credit card before 白条, and a later plan of the same kind before an earlier one

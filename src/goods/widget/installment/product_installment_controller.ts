@@ -14,7 +14,7 @@ import { LatestRequest } from '@/utils/latest_request.ts';
 import { Log } from '@/utils/log.ts';
 import { ToastUtils } from '@/utils/toast_utils.ts';
 import { InstallmentKind, KIND_BY_TYPE, kindOfLabel } from './installment_kinds.ts';
-import { bestOffer, installmentCodesText } from './installment_offer.ts';
+import { bestOffer, hasUnusablePlan, installmentCodesText } from './installment_offer.ts';
 import { ServiceNotes } from './service_notes.ts';
 
 const HUABEI_CODE = 'SERVICE_DES_HUABEI_INSTALLMENT';
@@ -208,9 +208,7 @@ export class ProductInstallmentController extends BaseGetController {
       return;
     }
     const apply = (answer: InstallmentInfoBean) => {
-      // An interest-free plan must say over how many periods; without it the answer is unusable.
-      if (answer.installmentInfos.some((plan) => plan.installmentFlag === 1 && plan.num === null))
-        throw new Error('interest-free plan without num');
+      if (hasUnusablePlan(answer.installmentInfos)) throw new Error('interest-free plan without num');
       if (!latest()) return;
       this.map.set(key, answer);
       runInAction(() => {

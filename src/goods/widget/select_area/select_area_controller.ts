@@ -586,7 +586,7 @@ export class SelectAreaController extends BaseGetController {
 
   updateSelectedDescription(): void {
     const line = selectedLine({
-      specification: this.selectedSpecification,
+      attrValues: this.selectedSpecification,
       packageName: this.selectedPackage ? (this.selectedPackage.name ?? '') : null,
       engraved: this.engravePrdInfo?.isSelected === true,
       shoppingWords: this.selectedShoppingWords ? (this.selectedShoppingWords.sbomName ?? '') : null,

@@ -18,7 +18,7 @@ describe('the "已选" card texts', () => {
   ])('names the choice %j', (choice, line) => {
     expect(
       selectedLine({
-        specification: ['远山青', '256GB'],
+        attrValues: ['远山青', '256GB'],
         packageName: null,
         engraved: false,
         shoppingWords: null,

@@ -15,7 +15,7 @@ const ENGRAVE_PART = ' · 个性化镌刻服务';
 
 export interface SelectedChoice {
   /** The chosen attribute values, in the matrix's order. */
-  specification: readonly string[];
+  attrValues: readonly string[];
   /** The chosen fixed package's name; null for the single item. */
   packageName: string | null;
   engraved: boolean;
@@ -25,13 +25,13 @@ export interface SelectedChoice {
 }
 
 /** The chosen attribute values as the line names them. */
-export function attrDescription(specification: readonly string[]): string {
-  return specification.join(SEPARATOR);
+export function attrDescription(attrValues: readonly string[]): string {
+  return attrValues.join(SEPARATOR);
 }
 
 /** The "已选" line without the quantity. */
 export function selectedLine(choice: SelectedChoice): string {
-  let line = attrDescription(choice.specification);
+  let line = attrDescription(choice.attrValues);
   line += choice.packageName !== null ? SEPARATOR + choice.packageName : SINGLE_PACKAGE_PART;
   if (choice.engraved) line += ENGRAVE_PART;
   if (choice.shoppingWords !== null) line += SEPARATOR + choice.shoppingWords;

@@ -138,11 +138,12 @@ export const SelectArea = observer(function SelectArea() {
   }, []);
   // The card shows with its delivery region, and once the base card above it has its instalment
   // offer: shown before, it would grow or move under a tap as those answers come in. It keeps its
-  // place meanwhile, unseen.
+  // place meanwhile, unseen. The region is read on every render, so that the card renders again
+  // when it comes in: a card drawn before the page hands over then (see showsOwnCard).
+  const regionPending = sendToRegionPending(scope);
   const holding =
     !shown &&
-    (sendToRegionPending(scope) ||
-      scope.find(ProductPart.ProductInstallmentController)?.firstOfferSettled === false);
+    (regionPending || scope.find(ProductPart.ProductInstallmentController)?.firstOfferSettled === false);
   const onScreen = !holding && c.selectedDescription !== '';
   useEffect(() => {
     if (!holding) setShown(true);
