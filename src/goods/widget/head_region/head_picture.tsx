@@ -36,6 +36,11 @@ export function HeadPicture({
           draggable={false}
           referrerPolicy="no-referrer"
           className={timing ? styles.instant : current.loaded ? styles.loaded : undefined}
+          // A picture the document already holds (a screen drawn before the page showed it) shows
+          // at once rather than fading in from blank.
+          ref={(img) => {
+            if (img && !timing && img.complete && img.naturalWidth > 0) img.classList.add(styles.instant);
+          }}
           onLoad={() => {
             setState({ url, loaded: true, failed: false });
             onSettled?.();
