@@ -61,7 +61,9 @@ describe('the product page in the walk', () => {
 
   it.each(['phone', 'fold'])('keeps "12GB+256GB" of the name on one line on the %s', async (preset) => {
     const { module } = await openHost(`layout-name-${preset}`, product(PHONE), preset);
+    // The page's own name, not the twin drawn before the page, which may go while it is measured.
     const name = module()
+      .locator('[data-page="product"]')
       .getByText(/Zelvo X70 Pro 远山青 12GB\+256GB/)
       .first();
     await expect.poll(() => name.count(), { timeout: 15_000 }).toBe(1);
