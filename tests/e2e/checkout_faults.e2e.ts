@@ -1,6 +1,7 @@
 import type { BrowserContext } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
+  clearFaults,
   countAnswers,
   countRequests,
   demoControl,
@@ -93,6 +94,9 @@ describe('money and orders under faults', () => {
   it.each([
     ['answers after the client gave up', 'timeout', { delayMs: 12_000 }],
     ['drops the connection', 'drop', { drop: true }],
+    // A gateway in front of the backend cannot say whether the order was made behind it.
+    ['is answered 502 by a gateway', 'gateway-502', { status: 502 }],
+    ['is answered 504 by a gateway', 'gateway-504', { status: 504 }],
   ])(
     'a creation the backend took but that %s makes one order and sends the shopper to the order list',
     async (_n, id, fault) => {
@@ -121,6 +125,27 @@ describe('money and orders under faults', () => {
       expect(await orders(shop)).toHaveLength(1);
     },
   );
+
+  it("an error status of the backend's own made no order: its dialog, and paying again makes one", async () => {
+    const shop = await openShop('cf-create-500');
+    await openPaySheet(shop);
+    await pickPayTool(shop);
+    await demoControl(shop.page, shop.scope, 'faults', {
+      scope: shop.scope,
+      path: 'createOrder',
+      status: 500,
+    });
+    await shop.module().getByTestId('pay-button').click();
+    await shop.module().getByText(BUSY).waitFor({ timeout: 15_000 });
+    expect(await shop.module().getByText(ORDER_UNKNOWN).count()).toBe(0);
+    expect(await orders(shop)).toEqual([]);
+    await shop.module().getByText('知道了').click();
+    await clearFaults(shop.page, shop.scope);
+    await shop.module().getByTestId('pay-button').click();
+    await expect
+      .poll(async () => (await orders(shop)).map((o) => o.payments), { timeout: 15_000 })
+      .toEqual([1]);
+  });
 
   it('a cashier that asks to go to another origin stays the cashier; the other page opens outside the panel', async () => {
     const shop = await openShop('cf-cashier');

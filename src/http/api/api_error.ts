@@ -42,3 +42,25 @@ export class ApiError extends Error {
 export function isCancelError(error: unknown): boolean {
   return error instanceof ApiError && error.isCancel;
 }
+
+/**
+ * 502, 503 and 504 are a gateway's answers in the backend's stead: the request may have reached the
+ * backend and been carried out behind it, so they are no word of the backend's that it was not.
+ */
+export function isGatewayStatus(status: number | null): boolean {
+  return status === 502 || status === 503 || status === 504;
+}
+
+/**
+ * Whether a failed request may have been carried out all the same, so that its outcome is unknown:
+ * no answer came (the time ran out, the connection broke), a gateway answered in the backend's
+ * stead, or the answer could not be read. Only an error status the backend sends itself, or our
+ * own cancellation, says that nothing was done. Such an outcome is read again from the backend,
+ * never taken as undone and never sent again blindly.
+ */
+export function mayHaveTakenEffect(error: unknown): boolean {
+  if (!(error instanceof ApiError)) return true;
+  if (error.kind === 'cancel') return false;
+  if (error.kind === 'status') return isGatewayStatus(error.status);
+  return true;
+}

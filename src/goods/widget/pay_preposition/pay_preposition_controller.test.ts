@@ -860,6 +860,9 @@ describe('a creation without a readable answer', () => {
     ['timed out', new ApiError('createOrder', 'timeout', null, 'timed out')],
     ['connection dropped', new ApiError('createOrder', 'network', null, 'network error')],
     ['unreadable answer', new SyntaxError('Unexpected end of JSON input')],
+    ['a gateway answered 502', new ApiError('createOrder', 'status', 502, 'status 502')],
+    ['a gateway answered 503', new ApiError('createOrder', 'status', 503, 'status 503')],
+    ['a gateway answered 504', new ApiError('createOrder', 'status', 504, 'status 504')],
   ])('%s: the shopper is sent to the order list, and no second order is created', async (_n, error) => {
     pay.createOrder();
     await settle();
@@ -884,16 +887,19 @@ describe('a creation without a readable answer', () => {
     expect(kit.create).toHaveLength(2);
   });
 
-  it('a refusal by HTTP status made no order: the busy dialog, and paying again is allowed', async () => {
-    pay.createOrder();
-    await settle();
-    kit.create[0]?.reject(new ApiError('createOrder', 'status', 500, 'status 500'));
-    await settle();
-    expect(kit.dialogs.map((d) => d.info)).toEqual(['商城火爆销售中，请您稍后再试']);
-    pay.createOrder();
-    await settle();
-    expect(kit.create).toHaveLength(2);
-  });
+  it.each([500, 501, 404])(
+    'a refusal by HTTP status %i made no order: the busy dialog, and paying again is allowed',
+    async (status) => {
+      pay.createOrder();
+      await settle();
+      kit.create[0]?.reject(new ApiError('createOrder', 'status', status, `status ${status}`));
+      await settle();
+      expect(kit.dialogs.map((d) => d.info)).toEqual(['商城火爆销售中，请您稍后再试']);
+      pay.createOrder();
+      await settle();
+      expect(kit.create).toHaveLength(2);
+    },
+  );
 });
 
 describe('a host that never answers', () => {

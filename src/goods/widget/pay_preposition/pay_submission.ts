@@ -7,7 +7,7 @@ import { FlutterNativeMethodChannelManager } from '@/common/manager/flutter_nati
 import { BUSY_TEXT } from '@/goods/busy_toast.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
 import { ClickView } from '@/goods/widget/bottom/click_view.ts';
-import { ApiError } from '@/http/api/api_error.ts';
+import { mayHaveTakenEffect } from '@/http/api/api_error.ts';
 import { textForm } from '@/http/json/json_fields.ts';
 import { writeJson } from '@/http/json/json_writer.ts';
 import { CreateOrderReq } from '@/model/order/create_order_req.ts';
@@ -35,18 +35,10 @@ function setting(name: string): string | undefined {
 const SHOP_WEB_HOST = (setting('VITE_ZELVO_SHOP_WEB_HOST') ?? '').trim() || 'https://www.zelvo.example';
 
 /**
- * Whether a failed creation may still have made the order: no answer came (the client gave up, the
- * connection dropped) or the answer could not be read. Only a refusal by HTTP status, or our own
- * cancellation, tells that the backend did not take it as an order.
- */
-function mayHaveCreated(error: unknown): boolean {
-  return !(error instanceof ApiError && (error.kind === 'status' || error.kind === 'cancel'));
-}
-
-/**
  * The submission of the pay sheet's order: one order per intent, priced first where nothing is
- * payable yet, then its payment started in the cashier; a creation without a readable answer sends
- * the shopper to the order list instead of making a second order.
+ * payable yet, then its payment started in the cashier; a creation without a readable answer, or
+ * answered by a gateway in the backend's stead, sends the shopper to the order list instead of
+ * making a second order.
  */
 export class PaySubmission {
   /** The payable amount the running creation was sent with; it decides the zero-amount path. */
@@ -438,7 +430,7 @@ export class PaySubmission {
     Log.warn(`createOrder failed: ${errorText(error)}`);
     this.pay.skipBuildCashPay = false;
     this.endSubmission();
-    if (mayHaveCreated(error)) {
+    if (mayHaveTakenEffect(error)) {
       // Submitting again could make a second order of the one the backend may hold: the shopper
       // checks the order list instead, where that order can be paid.
       this.pay.orderOutcomeUnknown = true;
