@@ -371,6 +371,41 @@ describe('store coupons', () => {
 });
 
 describe('store express', () => {
+  it("keeps the list's address, its stores and a store's address when the host does not keep the one picked in the list", async () => {
+    const shop = await open('st-express-not-kept', { query: '&addressSave=false' });
+    await logIn(shop);
+    await chooseMode(shop, '门店急送');
+    const card = area(shop).locator('[data-store-card="express"]');
+    await expect.poll(() => text(card), { timeout: 10_000 }).toContain('共45家');
+    await openList(shop);
+    const bar = sheet(shop).locator('[data-store-address]');
+    await expect.poll(() => text(bar)).toContain('送至：示例路1号');
+    const searches: string[] = [];
+    shop.page.on('request', (r) => {
+      if (r.url().includes('queryExpressStoreList')) searches.push(r.postData() ?? '');
+    });
+    await bar.click();
+    const addresses = shop.module().locator('[data-address-sheet="store"]');
+    await nextTap(shop.page, 700);
+    // The Shenzhen address: the host refuses to keep it.
+    await addresses.locator('[data-address-row="1"]').click();
+    await expect.poll(() => addresses.count()).toBe(0);
+    await expect.poll(() => events(shop)).toContain('saveShipAddress → false');
+    await expect.poll(() => events(shop)).toContain('saveSelectAddress → false');
+    await painted(shop.module());
+    expect(await text(bar)).toContain('送至：示例路1号');
+    expect(await text(bar)).not.toContain('样板大道200号');
+    expect(searches.filter((body) => body.includes('30115202'))).toEqual([]);
+    // A store then picked goes on with the address the list has: the pay sheet sends to it.
+    await rows(shop).first().locator('[data-store-name]').click();
+    await sheet(shop).waitFor({ state: 'detached' });
+    await top(shop);
+    await shop.module().getByTestId('product-buy-bar').getByText('立即购买').first().click();
+    const delivery = shop.module().locator('[data-main-delivery]');
+    await expect.poll(() => text(delivery), { timeout: 15_000 }).toContain('示例路1号');
+    expect(await text(delivery)).not.toContain('样板大道200号');
+  });
+
   it('finds the stores of the delivery address and tells out-of-range stores apart', async () => {
     const shop = await open('st-express');
     await logIn(shop);

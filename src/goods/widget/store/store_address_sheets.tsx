@@ -73,17 +73,20 @@ function addressSheetOwner(mode: 'good' | 'store', scope: PageScope): AddressShe
         showLocationAlert(scope, address, () => locate(address));
         return false;
       }
-      store.updatepPickUpAddressType('1');
-      store.updateSelectAddress(address);
       scope
         .find(ProductPart.GoodsDetailController)
         ?.reportClickSelectedAddressInfo(mode === 'store' ? '门店列表' : '规格半页', '1');
-      if (mode === 'store') store.refreshStoreList();
-      // The page's delivery address, and the card's shipping time, follow once the host has kept it.
+      // The address is marked and used (the page's and the store list's, its stores and the
+      // card's shipping time) only once the host has kept it; a save it refuses changes nothing.
       void sendTo()
         ?.chooseSavedAddress(index)
         .then((taken) => {
-          if (taken) scope.find(PrePayMainDeliveryController)?.getShippingTime(address);
+          if (!taken) return;
+          const kept = sendTo()?.selectedAddress ?? address;
+          store.updatepPickUpAddressType('1');
+          store.updateSelectAddress(kept);
+          if (mode === 'store') store.refreshStoreList();
+          scope.find(PrePayMainDeliveryController)?.getShippingTime(kept);
         });
       return true;
     },
