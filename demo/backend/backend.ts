@@ -32,7 +32,7 @@ import { GovSubsidyDemo } from './gov_subsidies.ts';
 import { pricedInstallments } from './installments.ts';
 import { InvoiceTitles } from './invoices.ts';
 import { LikeAnswers } from './like_answers.ts';
-import { productTree } from './order_pricing.ts';
+import { productTree, statedPayable } from './order_pricing.ts';
 import { withPreSaleShipping } from './pre_sale.ts';
 import { PriceDetailStore } from './price_detail.ts';
 import { PromotionState, type RushScenario } from './promotions.ts';
@@ -500,7 +500,8 @@ export async function registerBackend(app: FastifyInstance, options: BackendOpti
     if (operation === 'exchangeCoupon') return priceDetail.exchange(params, claimant);
     const storeAnswer = storeDemoAnswer(operation, params, claimant, clock.now(scope));
     if (storeAnswer !== null) return storeAnswer;
-    // An order's payable is what its preview, with the same choices, stated.
+    // An order's payable is what its preview, with the same choices, stated: the sum of its
+    // carriers' amounts (a bought coupon package is a carrier of its own), in exact decimals.
     const payableOf = (p: RequestParams): string | null => {
       const preview = priceDetail.price(
         checkout.preview(p, fixtures.answer('buildOrder', p) ?? '{}'),
@@ -508,9 +509,7 @@ export async function registerBackend(app: FastifyInstance, options: BackendOpti
         scope,
         claimant,
       );
-      const carriers = productTree(preview)?.get('confirmVOLists');
-      const first = Array.isArray(carriers) && carriers[0] instanceof Map ? carriers[0].get('cashPay') : null;
-      return first === undefined || first === null ? null : first.toString();
+      return statedPayable(preview);
     };
     const checkoutAnswer = checkout.answer(
       operation,

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readJson } from '@/http/json/json_reader.ts';
 import { registerBackend } from './backend.ts';
 import { builtInFixturesDir } from './fixtures.ts';
+import { statedPayable } from './order_pricing.ts';
 
 let app: FastifyInstance;
 
@@ -140,6 +141,19 @@ describe('order preview priced from the catalogue', () => {
       const answer = await build(lines, {}, op);
       expect([answer.get('success'), answer.get('resultCode')]).toEqual([false, '34107']);
     }
+  });
+});
+
+describe("an order's payable", () => {
+  it.each([
+    ['the carriers summed exactly', '[{"cashPay":5879},{"cashPay":9.9}]', '5888.9'],
+    ['no float sum', '[{"cashPay":0.1},{"cashPay":0.2}]', '0.3'],
+    ['one carrier', '[{"cashPay":1999.00}]', '1999'],
+    ['a carrier without an amount left out', '[{"cashPay":12.5},{"carrierCode":"PKG"}]', '12.5'],
+    ['no carrier stating one', '[{"cashPay":null}]', null],
+    ['no carriers', '[]', null],
+  ])('%s', (_name, carriers, payable) => {
+    expect(statedPayable(`{"success":true,"confirmVOLists":${carriers}}`)).toBe(payable);
   });
 });
 

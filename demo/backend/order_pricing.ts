@@ -312,6 +312,25 @@ export function isPricingRefusal(v: PricedOrder | PricingRefusal): v is PricingR
 }
 
 /** The lossless tree of a product answer's text, or null when it cannot be read. */
+/**
+ * What a preview's carriers state to pay in all (a bought coupon package is a carrier of its own),
+ * summed exactly; null when no carrier states an amount.
+ */
+export function statedPayable(previewText: string | null): string | null {
+  const carriers = productTree(previewText)?.get('confirmVOLists');
+  let sum: Decimal | null = null;
+  for (const carrier of Array.isArray(carriers) ? carriers : []) {
+    const cashPay = carrier instanceof Map ? carrier.get('cashPay') : undefined;
+    if (typeof cashPay !== 'number' && typeof cashPay !== 'string' && !isDecimalValue(cashPay)) continue;
+    try {
+      sum = (sum ?? new Decimal(0)).plus(new Decimal(cashPay.toString()));
+    } catch {
+      return null;
+    }
+  }
+  return sum === null ? null : sum.toFixed();
+}
+
 export function productTree(textOfAnswer: string | null): JsonObject | null {
   if (textOfAnswer === null) return null;
   try {

@@ -80,6 +80,24 @@ describe('checkout in the SKU sheet', () => {
     expect(await orders(shop)).toHaveLength(1);
   });
 
+  it('pays with the coupon package ticked: one order at what both carriers state, no price change asked', async () => {
+    const shop = await openShop('co-package');
+    await openPaySheet(shop);
+    const card = shop.module().getByTestId('paid-coupon-package');
+    await card.waitFor({ timeout: 15_000 });
+    await expect.poll(() => payable(shop)).toContain('5899');
+    await card.getByRole('checkbox').click();
+    // The phone's 5879 (the package's 20 off) and the package's 9.9.
+    await expect.poll(() => payable(shop), { timeout: 8000 }).toContain('5888.9');
+    await pickPayTool(shop);
+    await pay(shop);
+    await payInKit(shop);
+    expect(shop.posts('createOrder').map((body) => JSON.parse(body).buildCashPay)).toEqual(['5888.9']);
+    expect(await shop.module().getByText('当前商品价格已变化，是否继续下单？').count()).toBe(0);
+    const list = await orders(shop);
+    expect(list.map((o) => o.paid)).toEqual([true]);
+  });
+
   it('a zero amount goes to pay success without the cashier', async () => {
     const shop = await openShop('co-zero', { zeroAmount: true });
     await openPaySheet(shop);
