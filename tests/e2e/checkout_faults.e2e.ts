@@ -53,6 +53,12 @@ async function tapPaid(shop: Shop): Promise<void> {
   await painted(shop.module());
 }
 
+/** Has the backend meet the order's creation with the fault, and taps pay. */
+async function payFailing(shop: Shop, fault: Record<string, unknown>): Promise<void> {
+  await demoControl(shop.page, shop.scope, 'faults', { scope: shop.scope, path: 'createOrder', ...fault });
+  await shop.module().getByTestId('pay-button').click();
+}
+
 const payable = (shop: Shop) => shop.module().getByTestId('prepay-price').textContent();
 
 describe('money and orders under faults', () => {
@@ -103,13 +109,7 @@ describe('money and orders under faults', () => {
       const shop = await openShop(`cf-create-${id}`);
       await openPaySheet(shop);
       await pickPayTool(shop);
-      await demoControl(shop.page, shop.scope, 'faults', {
-        scope: shop.scope,
-        path: 'createOrder',
-        handled: true,
-        ...fault,
-      });
-      await shop.module().getByTestId('pay-button').click();
+      await payFailing(shop, { handled: true, ...fault });
       await shop.module().getByText(ORDER_UNKNOWN).waitFor({ timeout: 15_000 });
       expect(await shop.module().getByText(BUSY).count()).toBe(0);
       // Paying again does not make a second order of the one the backend holds: the tap says so
@@ -130,12 +130,7 @@ describe('money and orders under faults', () => {
     const shop = await openShop('cf-create-500');
     await openPaySheet(shop);
     await pickPayTool(shop);
-    await demoControl(shop.page, shop.scope, 'faults', {
-      scope: shop.scope,
-      path: 'createOrder',
-      status: 500,
-    });
-    await shop.module().getByTestId('pay-button').click();
+    await payFailing(shop, { status: 500 });
     await shop.module().getByText(BUSY).waitFor({ timeout: 15_000 });
     expect(await shop.module().getByText(ORDER_UNKNOWN).count()).toBe(0);
     expect(await orders(shop)).toEqual([]);
@@ -263,12 +258,7 @@ describe('a host that never answers', () => {
     await openPaySheet(shop);
     await expect.poll(() => payable(shop), { timeout: 10_000 }).toContain('5899');
     await pickPayTool(shop);
-    await demoControl(shop.page, shop.scope, 'faults', {
-      scope: shop.scope,
-      path: 'createOrder',
-      status: 500,
-    });
-    await shop.module().getByTestId('pay-button').click();
+    await payFailing(shop, { status: 500 });
     await shop.module().getByText(BUSY).waitFor({ timeout: 15_000 });
     expect(await shop.module().getByTestId('pay-button').getAttribute('aria-busy')).toBe('false');
     expect(await orders(shop)).toEqual([]);
