@@ -383,22 +383,65 @@ describe('answers matched to their requests', () => {
 
 describe('changes whose outcome is unknown', () => {
   const three = () => bean((j) => j.get('cartInfo').get('itemInfos')[1].set('qty', 3));
+  const status = (n: number) => new ApiError('putQtyAndReturn', 'status', n, `status ${n}`);
   it.each([
     ['an unreadable answer', new JsonSyntaxError('unexpected end'), three, 3],
     ['a wrongly typed answer', new JsonTypeError('"itemInfos": expected list, got text'), three, 3],
     ['a lost answer', new ApiError('putQtyAndReturn', 'network', null, 'down'), three, 3],
     ['a time-out, the backend never took it', new ApiError('putQtyAndReturn', 'timeout', null, 't'), bean, 2],
-  ])('after %s reads the cart again and shows what the backend holds', async (_n, error, held, qty) => {
+    ['a 502 of a gateway, the backend took it', status(502), three, 3],
+    ['a 503 of a gateway, the backend never took it', status(503), bean, 2],
+    ['a 504 of a gateway, the backend took it', status(504), three, 3],
+  ])(
+    'after %s reads the cart again, shows what the backend holds and says so only when it is not the change',
+    async (_n, error, held, qty) => {
+      const c = new CartDetailController();
+      c.parseCartResult(bean());
+      api.putQtyAndReturn.mockRejectedValue(error);
+      api.queryCartUnion.mockResolvedValue(held());
+      const made = await c.changeQty(c.cartProductList[1], 3, true);
+      expect({
+        made,
+        toasts,
+        reads: api.queryCartUnion.mock.calls.length,
+        qty: c.cartProductList[1].qty,
+      }).toEqual({
+        made: qty === 3,
+        toasts: qty === 3 ? [] : [MUTATION_FAILED],
+        reads: 1,
+        qty,
+      });
+    },
+  );
+
+  it.each([
+    ['a 500', 500],
+    ['a 501', 501],
+    ['a 505', 505],
+  ])("takes %s as the backend's own word that nothing was done", async (_n, code) => {
     const c = new CartDetailController();
     c.parseCartResult(bean());
-    api.putQtyAndReturn.mockRejectedValue(error);
-    api.queryCartUnion.mockResolvedValue(held());
+    api.putQtyAndReturn.mockRejectedValue(status(code));
     expect(await c.changeQty(c.cartProductList[1], 3, true)).toBe(false);
     expect({ toasts, reads: api.queryCartUnion.mock.calls.length, qty: c.cartProductList[1].qty }).toEqual({
       toasts: [MUTATION_FAILED],
-      reads: 1,
-      qty,
+      reads: 0,
+      qty: 2,
     });
+  });
+
+  it.each([
+    ['holds the deletion', (j: Json) => j.get('cartInfo').get('itemInfos').splice(1, 1), [], 9],
+    ['still holds the line', () => {}, [DELETE_FAILED], 10],
+  ])('after a lost deletion answer, when the cart read again %s', async (_n, change, told, count) => {
+    const c = new CartDetailController();
+    c.parseCartResult(bean());
+    const line = c.cartProductList[1];
+    api.deleteCartItems.mockRejectedValue(new ApiError('deleteCartItems', 'network', null, 'down'));
+    api.queryCartUnion.mockResolvedValue(bean(change));
+    const key = new MainItemUnion('CN', line.mainItemId ?? '');
+    expect(await c.deleteCartItem([key])).toBe(count === 9);
+    expect({ toasts, count: c.cartProductList.length }).toEqual({ toasts: told, count });
   });
 
   it.each([
@@ -429,6 +472,7 @@ describe('edit mode and deletion', () => {
     expect(ids.slice(1, 3)).toEqual(['DP1', 'CI20261220000201']);
     expect(ids).toHaveLength(13);
     api.deleteCartItems.mockRejectedValue(new ApiError('deleteCartItems', 'network', null, 'down'));
+    api.queryCartUnion.mockRejectedValue(new ApiError('queryCartUnion', 'network', null, 'down'));
     expect(await c.deleteCartItem(c.editSelectedUnionList)).toBe(false);
     expect(c.editSelectedUnionList).toHaveLength(13);
     expect(toasts).toEqual([DELETE_FAILED]);

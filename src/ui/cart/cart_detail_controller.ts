@@ -273,27 +273,27 @@ export class CartDetailController extends BaseGetController {
 
   /**
    * The cart as the backend holds it, without cover, taken as a change's answer (a newer answer
-   * applied first still wins). Resolves with whether the backend's cart was read; a failure, a
-   * refusal (which says nothing of the cart) or an answer that cannot be applied only goes to the
-   * log.
+   * applied first still wins). Resolves with the backend's cart, or null when it was not read; a
+   * failure, a refusal (which says nothing of the cart) or an answer that cannot be applied only
+   * goes to the log.
    */
-  private rereadCart(): Promise<boolean> {
-    if (this.isClosed) return Promise.resolve(false);
+  private rereadCart(): Promise<CartInfoBean | null> {
+    if (this.isClosed) return Promise.resolve(null);
     const sent = this.nextSent(true);
     return this.api.queryCartUnion(Utils.getDeviceModel()).then(
       (bean) => {
-        if (bean.success !== true) return false;
+        if (bean.success !== true) return null;
         try {
           this.parseCartResult(bean, { sent });
-          return true;
+          return bean;
         } catch (error) {
           Log.warn(`queryCartInfo after changes: ${errorText(error)}`);
-          return false;
+          return null;
         }
       },
       (error: unknown) => {
         if (!isCancelError(error)) Log.warn(`queryCartInfo after changes: ${errorText(error)}`);
-        return false;
+        return null;
       },
     );
   }

@@ -5,6 +5,7 @@ import { jsonArrayText } from '@/http/json/json_fields.ts';
 import { writeJson } from '@/http/json/json_writer.ts';
 import { MainItemUnion } from '@/model/cart/main_item_union.ts';
 import { Log } from '@/utils/log.ts';
+import { holdsDeletion } from './cart_change_outcome.ts';
 import type { CartDetailController } from './cart_detail_controller.ts';
 import { DELETE_FAILED, RefusedByBackend } from './cart_failures.ts';
 import { type CartLineChanges, lineKey } from './cart_line_changes.ts';
@@ -146,7 +147,8 @@ export class CartEditMode {
    */
   deleteInvalidPrd(): Promise<boolean> {
     const keys = this.cleanUnionInvalidItem();
-    return this.changes.remove(this.deletedKeys(keys), () =>
+    const deleted = this.deletedKeys(keys);
+    return this.changes.remove(deleted, () =>
       this.api.deleteCartItems(this.deleteBody(keys)).then(
         (bean) => {
           if (bean.success !== true)
@@ -158,7 +160,14 @@ export class CartEditMode {
           });
           return this.answers.loadCart().then(() => true);
         },
-        (error: unknown) => this.mutations.mutationFailed(error, 'deleteInvalidPrd', DELETE_FAILED),
+        (error: unknown) =>
+          this.mutations
+            .mutationFailed(error, 'deleteInvalidPrd', DELETE_FAILED, holdsDeletion(deleted))
+            .then((made) => {
+              // The cart read again is already shown: only edit mode is left, as after an answer.
+              if (made) runInAction(() => (this.cart.cartMode = CartMode.normalMode));
+              return made;
+            }),
       ),
     );
   }
@@ -174,6 +183,7 @@ export class CartEditMode {
       return this.mutations.mutate('deleteCartItem', () => this.api.deleteCartItems(this.deleteBody(sent)), {
         answered: () => this.refreshCartNum(),
         failure: DELETE_FAILED,
+        holds: holdsDeletion(fresh),
       });
     });
   }

@@ -12,6 +12,7 @@ import type { ExtendProduct } from '@/model/product/extend_product.ts';
 import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
 import { Log } from '@/utils/log.ts';
 import type { CartAddress } from './cart_address.ts';
+import { type HoldsChange, holdsLineChange, holdsQty, holdsSelection } from './cart_change_outcome.ts';
 import { CartClickUtils } from './cart_click_utils.ts';
 import type { CartDetailController, Sent } from './cart_detail_controller.ts';
 import {
@@ -39,9 +40,9 @@ export interface CartAnswers {
   loadCart(): Promise<void>;
   /**
    * The cart read again without cover and taken as a change's answer, counted among the requests
-   * of the change that asks for it. Resolves with whether the backend's cart was read.
+   * of the change that asks for it. Resolves with the backend's cart, or null when it was not read.
    */
-  rereadCart(): Promise<boolean>;
+  rereadCart(): Promise<CartInfoBean | null>;
 }
 
 /**
@@ -88,24 +89,46 @@ export class CartMutations {
   }
 
   /**
-   * A change failed: the toast, then the lines. A change the backend refused or answered with an
-   * error status was not made: the lines go back to the last applied answer, with what is still on
-   * its way for other lines. One whose answer was lost, cut off or could not be read may have been
-   * made: the cart is read again, so that the screen (and a settlement after it) shows what the
-   * backend holds; should that read fail too, the last applied answer is all the cart knows.
-   * Resolves false once the lines stand.
+   * A change failed. A change the backend refused or answered with an error status of its own was
+   * not made: the toast, and the lines go back to the last applied answer, with what is still on
+   * its way for other lines. One whose answer was lost, cut off or could not be read, or that a
+   * gateway answered, may have been made: the cart is read again, so that the screen (and a
+   * settlement after it) shows what the backend holds, and the toast comes only when that cart does
+   * not hold the change (`holds`; without it, a change counts as not made). Should the read fail
+   * too, the last applied answer is all the cart knows. Resolves with the cart read again when it
+   * holds the change (the change was made after all), else null, once the lines stand.
    */
-  mutationFailed(error: unknown, operation: string, message = MUTATION_FAILED): Promise<false> {
-    if (isCancelError(error)) return Promise.resolve(false);
+  private changeFailed(
+    error: unknown,
+    operation: string,
+    message: string,
+    holds?: HoldsChange,
+  ): Promise<CartInfoBean | null> {
+    if (isCancelError(error)) return Promise.resolve(null);
     Log.warn(`${operation} failed: ${errorText(error)}`);
-    this.changes.failed();
-    cartToast(message);
-    const restore = () => {
-      if (this.answers.lastApplied()) this.restoreLastAnswer();
-      return false as const;
+    const failed = (restore: boolean) => {
+      this.changes.failed();
+      cartToast(message);
+      if (restore && this.answers.lastApplied()) this.restoreLastAnswer();
+      return null;
     };
-    if (!isOutcomeUnknown(error)) return Promise.resolve(restore());
-    return this.answers.rereadCart().then((read) => (read ? false : restore()));
+    if (!isOutcomeUnknown(error)) return Promise.resolve(failed(true));
+    return this.answers.rereadCart().then((cart) => {
+      if (cart === null) return failed(true);
+      if (holds?.(cart) !== true) return failed(false);
+      Log.info(`${operation}: the cart read again holds the change`);
+      return cart;
+    });
+  }
+
+  /** A change failed (see `changeFailed`): resolves with whether the backend holds it after all. */
+  mutationFailed(
+    error: unknown,
+    operation: string,
+    message = MUTATION_FAILED,
+    holds?: HoldsChange,
+  ): Promise<boolean> {
+    return this.changeFailed(error, operation, message, holds).then((cart) => cart !== null);
   }
 
   /** Rebuilds the lines from the last applied answer, without follow-ups or host messages. */
@@ -123,7 +146,8 @@ export class CartMutations {
    * A whole-cart mutation: the answer goes through the parse unless a newer one was applied. An
    * answer the backend refused (success not true) is a failure: it holds no cart to show. `settle`
    * runs first on any outcome; `answered` once a readable answer of the backend's own came, applied
-   * or not. Resolves with whether the answer was applied.
+   * or not, or once the cart read again after a lost answer `holds` the change. Resolves with
+   * whether the answer (or that cart) was applied.
    */
   mutate(
     operation: string,
@@ -134,19 +158,28 @@ export class CartMutations {
       answered,
       settle,
       failure = MUTATION_FAILED,
+      holds,
     }: {
       accept?: (bean: CartInfoBean) => boolean;
       after?: (bean: CartInfoBean) => void;
       answered?: () => void;
       settle?: () => void;
       failure?: string;
+      holds?: HoldsChange;
     } = {},
   ): Promise<boolean> {
     const sent = this.answers.nextSent(true);
+    const failed = (error: unknown) =>
+      this.changeFailed(error, operation, failure, holds).then((cart) => {
+        if (cart === null) return false;
+        answered?.();
+        after?.(cart);
+        return true;
+      });
     return request().then(
       (bean) => {
         settle?.();
-        if (bean.success !== true) return this.mutationFailed(new RefusedByBackend(), operation, failure);
+        if (bean.success !== true) return failed(new RefusedByBackend());
         if (!accept(bean)) {
           Log.info(`${operation}: an answer to an older request dropped`);
           return false;
@@ -155,7 +188,7 @@ export class CartMutations {
         try {
           applied = this.cart.parseCartResult(bean, { sent });
         } catch (error) {
-          return this.mutationFailed(error, operation, failure);
+          return failed(error);
         }
         answered?.();
         if (applied) after?.(bean);
@@ -163,7 +196,7 @@ export class CartMutations {
       },
       (error: unknown) => {
         settle?.();
-        return this.mutationFailed(error, operation, failure);
+        return failed(error);
       },
     );
   }
@@ -196,10 +229,11 @@ export class CartMutations {
       ['unionProcessFlag', '1'],
     ]);
     const operation = select ? 'selectCartItem' : 'disSelectCartItem';
+    const lines = keys.map((k) => lineKey(k.operateAreaCode, k.mainItemId));
     return this.mutate(
       operation,
       () => (select ? this.api.selectCartItem(body) : this.api.disSelectCartItem(body)),
-      { accept: () => this.cart.requestId <= id, settle },
+      { accept: () => this.cart.requestId <= id, settle, holds: holdsSelection(lines, select) },
     );
   }
 
@@ -221,6 +255,7 @@ export class CartMutations {
       accept: () => this.cart.requestId <= id,
       after: (bean) => PlatFormFeature.sendCartNum(this.cart.getCartTotalQty(bean)),
       settle,
+      holds: holdsQty(this.keyOf(line), qty),
     });
   }
 
@@ -237,6 +272,7 @@ export class CartMutations {
       () =>
         this.mutate('updateSubItemByTypeAndReturn', () => this.api.updateSubItemByTypeAndReturn(body), {
           settle: () => this.changes.settled(key, wish),
+          holds: holdsLineChange(this.answers.lastApplied(), key),
         }),
       kind === 'sheet' ? null : `${kind}|${key}`,
     );
@@ -281,23 +317,28 @@ export class CartMutations {
    */
   replaceCartItem(line: CartProductInfo, body: Map<string, JsonValue>): Promise<boolean> {
     const api = CartUtils.isSvProduct(line.itemInfo) ? this.cart.svMcpApiFactory.apiService : this.api;
-    return this.changes.change([this.keyOf(line)], () =>
-      api.replaceCartItem(body).then(
+    const key = this.keyOf(line);
+    return this.changes.change([key], () => {
+      const holds = holdsLineChange(this.answers.lastApplied(), key);
+      return api.replaceCartItem(body).then(
         () => {
           runInAction(() => (this.cart.isLoading = true));
           return this.answers.loadCart().then(() => true);
         },
-        (error: unknown) => this.mutationFailed(error, 'replaceCartItem'),
-      ),
-    );
+        (error: unknown) => this.mutationFailed(error, 'replaceCartItem', MUTATION_FAILED, holds),
+      );
+    });
   }
 
   updateItemAndReturn(
     request: Parameters<ApiService['updateItemAndReturn']>[0],
     line: CartProductInfo,
   ): Promise<boolean> {
-    return this.changes.change([this.keyOf(line)], () =>
-      this.mutate('updateItemAndReturn', () => this.api.updateItemAndReturn(request)),
+    const key = this.keyOf(line);
+    return this.changes.change([key], () =>
+      this.mutate('updateItemAndReturn', () => this.api.updateItemAndReturn(request), {
+        holds: holdsLineChange(this.answers.lastApplied(), key),
+      }),
     );
   }
 
