@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx';
+import { BaseGetController } from '@/base/get/base_get_controller.ts';
 import { Utils } from '@/common/widget/app_utils.ts';
 import { isCancelError } from '@/http/api/api_error.ts';
 import type { ApiService } from '@/http/api/api_service.ts';
@@ -11,10 +12,8 @@ import { UpdateCartRequest } from '@/model/cart/update_cart_request.ts';
 import type { ExtendProduct } from '@/model/product/extend_product.ts';
 import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
 import { Log } from '@/utils/log.ts';
-import type { CartAddress } from './cart_address.ts';
 import { type HoldsChange, holdsLineChange, holdsQty, holdsSelection } from './cart_change_outcome.ts';
 import { CartClickUtils } from './cart_click_utils.ts';
-import type { CartDetailController, Sent } from './cart_detail_controller.ts';
 import {
   cartToast,
   errorText,
@@ -22,44 +21,50 @@ import {
   MUTATION_FAILED,
   RefusedByBackend,
 } from './cart_failures.ts';
-import { type CartLineChanges, type LineWish, lineKey } from './cart_line_changes.ts';
-import { CartMode } from './cart_mode.ts';
+import { CartLineChanges, type LineWish, lineKey } from './cart_line_changes.ts';
+import { CartMode, CartPageLoadState } from './cart_mode.ts';
+import { CartPart, neighbour } from './cart_page_parts.ts';
 import { CartProductInfo } from './cart_product_info.ts';
 import { CartUtils } from './cart_utils.ts';
 
 const SERVICE_SUB_TYPES = ['S1', 'S15', 'S20', 'S6', 'S23', 'S18', 'S25', 'S24'];
 
-/** What the cart controller lends its changes of the way it takes whole-cart answers. */
-export interface CartAnswers {
-  /** The last whole-cart answer applied: a failed change returns the cart to it. */
-  lastApplied(): CartInfoBean | null;
-  nextSent(isUpdate: boolean): Sent;
-  /** The parse's steps that lay out lines, settle set and totals, without follow-ups. */
-  applyLines(bean: CartInfoBean, lines: CartProductInfo[]): void;
-  /** One load of the whole cart, counted among the requests of the change that asks for it. */
-  loadCart(): Promise<void>;
-  /**
-   * The cart read again without cover and taken as a change's answer, counted among the requests
-   * of the change that asks for it. Resolves with the backend's cart, or null when it was not read.
-   */
-  rereadCart(): Promise<CartInfoBean | null>;
-}
-
 /**
  * The cart's changes: selection, quantity, sub lines and the sheet's commits, each through the
- * line's queue of changes, and what a failed or refused change leaves on the screen. The cart
- * controller's methods of the same names hand over to it.
+ * line's queue of changes, what a failed or refused change leaves on the screen, and the wait of a
+ * settlement for the changes on their way. The cart controller's methods of the same names hand
+ * over to it.
  */
-export class CartMutations {
-  constructor(
-    private readonly cart: CartDetailController,
-    private readonly changes: CartLineChanges,
-    private readonly answers: CartAnswers,
-    private readonly address: CartAddress,
-  ) {}
+export class CartMutations extends BaseGetController {
+  private readonly cart = neighbour(this, CartPart.CartDetailController);
+  private readonly answers = neighbour(this, CartPart.CartLoad);
+  private readonly address = neighbour(this, CartPart.CartAddress);
+  /** The cart's requests: one change in flight per line, and a reload after overlapping ones. */
+  readonly lineChanges = new CartLineChanges(() => this.answers().reloadAfterOverlap());
+
+  private get changes(): CartLineChanges {
+    return this.lineChanges;
+  }
 
   private get api() {
-    return this.cart.apiFactory.apiService;
+    return this.apiFactory.apiService;
+  }
+
+  /**
+   * A settlement hands over what the backend answered: it waits until the changes and loads on
+   * their way are answered, with the settle button busy meanwhile. Resolves false when one of those
+   * changes failed (its failure has said so) or the cart is no longer shown: nothing is settled then.
+   */
+  async changesAnswered(): Promise<boolean> {
+    if (!this.lineChanges.isBusy) return true;
+    const cart = this.cart();
+    runInAction(() => (cart.isSettleWaiting = true));
+    try {
+      const none = await this.lineChanges.answered();
+      return none && !this.isClosed && cart.pageLoadState === CartPageLoadState.success;
+    } finally {
+      runInAction(() => (cart.isSettleWaiting = false));
+    }
   }
 
   /** The key of a line among the cart's changes. */
@@ -109,16 +114,18 @@ export class CartMutations {
     const failed = (restore: boolean) => {
       this.changes.failed();
       cartToast(message);
-      if (restore && this.answers.lastApplied()) this.restoreLastAnswer();
+      if (restore && this.answers().lastApplied()) this.restoreLastAnswer();
       return null;
     };
     if (!isOutcomeUnknown(error)) return Promise.resolve(failed(true));
-    return this.answers.rereadCart().then((cart) => {
-      if (cart === null) return failed(true);
-      if (holds?.(cart) !== true) return failed(false);
-      Log.info(`${operation}: the cart read again holds the change`);
-      return cart;
-    });
+    return this.answers()
+      .rereadCart()
+      .then((cart) => {
+        if (cart === null) return failed(true);
+        if (holds?.(cart) !== true) return failed(false);
+        Log.info(`${operation}: the cart read again holds the change`);
+        return cart;
+      });
   }
 
   /** A change failed (see `changeFailed`): resolves with whether the backend holds it after all. */
@@ -133,12 +140,12 @@ export class CartMutations {
 
   /** Rebuilds the lines from the last applied answer, without follow-ups or host messages. */
   restoreLastAnswer(): void {
-    const bean = this.answers.lastApplied();
+    const bean = this.answers().lastApplied();
     if (!bean) return;
-    const lines = (bean.cartInfo?.itemInfos ?? []).map((item) => new CartProductInfo(item, this.cart));
+    const lines = (bean.cartInfo?.itemInfos ?? []).map((item) => new CartProductInfo(item, this.cart()));
     runInAction(() => {
-      this.cart.hasValidItem = false;
-      this.answers.applyLines(bean, this.withWishes(lines));
+      this.cart().hasValidItem = false;
+      this.answers().applyLines(bean, this.withWishes(lines));
     });
   }
 
@@ -168,7 +175,7 @@ export class CartMutations {
       holds?: HoldsChange;
     } = {},
   ): Promise<boolean> {
-    const sent = this.answers.nextSent(true);
+    const sent = this.answers().nextSent(true);
     const failed = (error: unknown) =>
       this.changeFailed(error, operation, failure, holds).then((cart) => {
         if (cart === null) return false;
@@ -186,7 +193,7 @@ export class CartMutations {
         }
         let applied = false;
         try {
-          applied = this.cart.parseCartResult(bean, { sent });
+          applied = this.cart().parseCartResult(bean, { sent });
         } catch (error) {
           return failed(error);
         }
@@ -206,8 +213,8 @@ export class CartMutations {
    * or quantity request makes an older answer stale, whatever the answer echoes.
    */
   private counted(): number {
-    this.cart.requestId += 1;
-    return this.cart.requestId;
+    this.cart().requestId += 1;
+    return this.cart().requestId;
   }
 
   /** Selects or disselects the lines of `keys`, each line's change after the one on its way. */
@@ -233,7 +240,7 @@ export class CartMutations {
     return this.mutate(
       operation,
       () => (select ? this.api.selectCartItem(body) : this.api.disSelectCartItem(body)),
-      { accept: () => this.cart.requestId <= id, settle, holds: holdsSelection(lines, select) },
+      { accept: () => this.cart().requestId <= id, settle, holds: holdsSelection(lines, select) },
     );
   }
 
@@ -250,10 +257,10 @@ export class CartMutations {
       ['operateAreaCode', item.cartAreaCode],
       ['unionProcessFlag', '1'],
     ]);
-    this.cart.reportProductNumberChangeAction(line, isAdd);
+    this.cart().reportProductNumberChangeAction(line, isAdd);
     return this.mutate('putQtyAndReturn', () => this.api.putQtyAndReturn(body), {
-      accept: () => this.cart.requestId <= id,
-      after: (bean) => PlatFormFeature.sendCartNum(this.cart.getCartTotalQty(bean)),
+      accept: () => this.cart().requestId <= id,
+      after: (bean) => PlatFormFeature.sendCartNum(this.cart().getCartTotalQty(bean)),
       settle,
       holds: holdsQty(this.keyOf(line), qty),
     });
@@ -272,7 +279,7 @@ export class CartMutations {
       () =>
         this.mutate('updateSubItemByTypeAndReturn', () => this.api.updateSubItemByTypeAndReturn(body), {
           settle: () => this.changes.settled(key, wish),
-          holds: holdsLineChange(this.answers.lastApplied(), key),
+          holds: holdsLineChange(this.answers().lastApplied(), key),
         }),
       kind === 'sheet' ? null : `${kind}|${key}`,
     );
@@ -316,14 +323,16 @@ export class CartMutations {
    * with whether the replacement was answered.
    */
   replaceCartItem(line: CartProductInfo, body: Map<string, JsonValue>): Promise<boolean> {
-    const api = CartUtils.isSvProduct(line.itemInfo) ? this.cart.svMcpApiFactory.apiService : this.api;
+    const api = CartUtils.isSvProduct(line.itemInfo) ? this.svMcpApiFactory.apiService : this.api;
     const key = this.keyOf(line);
     return this.changes.change([key], () => {
-      const holds = holdsLineChange(this.answers.lastApplied(), key);
+      const holds = holdsLineChange(this.answers().lastApplied(), key);
       return api.replaceCartItem(body).then(
         () => {
-          runInAction(() => (this.cart.isLoading = true));
-          return this.answers.loadCart().then(() => true);
+          runInAction(() => (this.cart().isLoading = true));
+          return this.answers()
+            .loadCart()
+            .then(() => true);
         },
         (error: unknown) => this.mutationFailed(error, 'replaceCartItem', MUTATION_FAILED, holds),
       );
@@ -337,7 +346,7 @@ export class CartMutations {
     const key = this.keyOf(line);
     return this.changes.change([key], () =>
       this.mutate('updateItemAndReturn', () => this.api.updateItemAndReturn(request), {
-        holds: holdsLineChange(this.answers.lastApplied(), key),
+        holds: holdsLineChange(this.answers().lastApplied(), key),
       }),
     );
   }
@@ -345,11 +354,11 @@ export class CartMutations {
   /** The check box of a line: the view changes at once, the server's answer follows. */
   toggleSelected(line: CartProductInfo): void {
     if (this.isLineDeleting(line)) return;
-    this.address.dropEta();
+    this.address().dropEta();
     const select = !line.selected;
     runInAction(() => {
       line.setSelected(select);
-      this.cart.isAllSelected = select ? this.cart.cartItemAllSelect() : false;
+      this.cart().isAllSelected = select ? this.cart().cartItemAllSelect() : false;
     });
     const key = this.keyOf(line);
     const wish = { selected: select };
@@ -381,25 +390,25 @@ export class CartMutations {
 
   /** The line of the last applied answer for a key (a newer answer rebuilds the models). */
   private lineOf(key: string): CartProductInfo | undefined {
-    return this.cart.cartProductList.find((l) => this.keyOf(l) === key);
+    return this.cart().cartProductList.find((l) => this.keyOf(l) === key);
   }
 
   /** Select all (normal mode) for the whole cart. */
   toggleSelectAll(): void {
-    if (this.cart.cartMode === CartMode.editMode) {
-      if (this.cart.isEditAllSelected) this.cart.setEditAllNotSelect();
-      else this.cart.setEditAllSelected();
-      this.cart.isEditSelectAllPrd();
-      this.cart.reportSelectAllAction(this.cart.isEditAllSelected ? '1' : '0');
+    if (this.cart().cartMode === CartMode.editMode) {
+      if (this.cart().isEditAllSelected) this.cart().setEditAllNotSelect();
+      else this.cart().setEditAllSelected();
+      this.cart().isEditSelectAllPrd();
+      this.cart().reportSelectAllAction(this.cart().isEditAllSelected ? '1' : '0');
       return;
     }
-    if (!this.cart.hasValidItem) return;
-    const select = !this.cart.isAllSelected;
+    if (!this.cart().hasValidItem) return;
+    const select = !this.cart().isAllSelected;
     const wish = { selected: select };
     const changed: string[] = [];
     runInAction(() => {
-      this.cart.isAllSelected = select;
-      for (const line of this.cart.cartProductList) {
+      this.cart().isAllSelected = select;
+      for (const line of this.cart().cartProductList) {
         if (line.isMainProductInvalid() || line.isMainProductOutOfStock() || this.isLineDeleting(line))
           continue;
         line.setSelected(select);
@@ -408,7 +417,7 @@ export class CartMutations {
         changed.push(key);
       }
     });
-    const keys = this.cart.mainItemUnionList.filter(
+    const keys = this.cart().mainItemUnionList.filter(
       (u) => !this.changes.isDeleting(lineKey(u.operateAreaCode, u.mainItemId)),
     );
     void this.changes.change(
@@ -419,6 +428,8 @@ export class CartMutations {
         }),
       'selected|all',
     );
-    this.cart.reportSelectAllAction(select ? '1' : '0');
+    this.cart().reportSelectAllAction(select ? '1' : '0');
   }
 }
+
+CartPart.CartMutations.bind(CartMutations);
