@@ -7,7 +7,7 @@ import { lineKey } from './cart_line_changes.ts';
 const cart = (lines: string) =>
   CartInfoBean.fromJson(readJson(`{"success":true,"cartInfo":{"itemInfos":[${lines}]}}`));
 const line = (id: string, extra = '') =>
-  `{"itemId":"${id}","itemCode":"A","itemType":"S0","qty":1,"selected":true${extra}}`;
+  `{"itemId":"${id}","itemCode":"A","itemType":"S0","qty":1,"selected":true,"invalidCauseReason":0${extra}}`;
 const gift = (code: string, qty = 1) => `,"subItems":[{"itemType":"G","itemCode":"${code}","qty":${qty}}]`;
 const L1 = lineKey('CN', 'L1');
 
@@ -31,6 +31,12 @@ describe('whether a cart read again holds a change', () => {
     expect(holdsSelection(keys, true)(before)).toBe(true);
     expect(holdsSelection(keys, false)(before)).toBe(false);
     expect(holdsSelection([L1, lineKey('CN', 'L3')], true)(before)).toBe(false);
+    // An invalid line left unselected by a select-all does not count against it.
+    const withInvalid = cart(
+      `${line('L1')},${line('L2').replace('"selected":true,"invalidCauseReason":0', '"selected":false,"invalidCauseReason":1')}`,
+    );
+    expect(holdsSelection(keys, true)(withInvalid)).toBe(true);
+    expect(holdsSelection([lineKey('CN', 'L2')], true)(withInvalid)).toBe(false);
     expect(holdsDeletion([L1])(before)).toBe(false);
     expect(holdsDeletion([lineKey('CN', 'L3')])(before)).toBe(true);
   });

@@ -20,14 +20,17 @@ export function holdsQty(key: string, qty: number): HoldsChange {
   return (cart) => lineOf(cart, key)?.qty === qty;
 }
 
-/** Every line of `keys` is there and (dis)selected as asked. */
+/**
+ * Every line of `keys` is there and (dis)selected as asked. A select-all names the lines the cart
+ * cannot sell too, which a backend may leave unselected: a selection is judged by the valid lines.
+ */
 export function holdsSelection(keys: readonly string[], select: boolean): HoldsChange {
-  return (cart) =>
-    keys.length > 0 &&
-    keys.every((key) => {
-      const line = lineOf(cart, key);
-      return line !== undefined && (line.selected === true) === select;
-    });
+  return (cart) => {
+    const lines = keys.map((key) => lineOf(cart, key));
+    if (lines.some((line) => line === undefined)) return false;
+    const judged = (lines as ItemInfos[]).filter((line) => !select || line.invalidCauseReason === 0);
+    return judged.length > 0 && judged.every((line) => (line.selected === true) === select);
+  };
 }
 
 /** None of the lines of `keys` is left. */
