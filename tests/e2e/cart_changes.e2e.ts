@@ -1,6 +1,14 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { clearFaults, demoUrl, hostCalls, hostHasAllCalls, painted, setupBrowser } from './browser.ts';
+import {
+  clearFaults,
+  countAnswers,
+  demoUrl,
+  hostCalls,
+  hostHasAllCalls,
+  painted,
+  setupBrowser,
+} from './browser.ts';
 import { type CartInHost, cartRequestsOpen, nextTap, openCartInHost } from './cart_host.ts';
 
 const browser = setupBrowser();
@@ -370,4 +378,42 @@ describe('settling while changes are on their way', () => {
     expect(await handedOver(c)).toBeNull();
     expect(JSON.stringify(await screenState(c))).toBe(JSON.stringify(await backendState(c)));
   });
+});
+
+describe('a sub-line change whose answer is lost', () => {
+  const PART = 'CS20261220000503';
+  it.each([
+    ['cut off after the backend took it', { drop: true, handled: true }, false],
+    ['answered by a gateway after the backend took it', { status: 504, handled: true }, false],
+    ['answered by a gateway before the backend took it', { status: 502 }, true],
+  ] as const)(
+    'deleting a DIY-package part %s shows what the backend holds, and says it failed only when it did',
+    async (_name, kind, told) => {
+      const c = await openCart(`cart-unknown-part-${JSON.stringify(kind).replace(/\W/g, '')}`);
+      const open = cartRequestsOpen(c.page);
+      const answered = countAnswers(c.page);
+      const part = c.module().locator(`[data-diy-part="${PART}"]`);
+      await part.scrollIntoViewIfNeeded();
+      const sawFailure = await watchText(c, MUTATION_FAILED);
+      await fault(c.page, c.scope, { path: 'updateSubItemByTypeAndReturn', ...kind });
+      await part.dispatchEvent('contextmenu');
+      await c.module().locator('[data-diy-part-menu]').getByRole('button', { name: '删除' }).click();
+      const held = async () => {
+        const reply = await c.page.request.get(`${demoUrl()}/backend/mcp/cart/queryCartUnion`);
+        return JSON.stringify(await reply.json()).includes(PART);
+      };
+      // Once the change is answered and nothing is on its way, the screen shows what the backend holds.
+      await expect
+        .poll(
+          async () =>
+            answered('/updateSubItemByTypeAndReturnUnion') > 0 &&
+            open() === 0 &&
+            (await part.count()) === ((await held()) ? 1 : 0),
+        )
+        .toBe(true);
+      expect(await held()).toBe(told);
+      await painted(c.module());
+      expect(await sawFailure()).toBe(told);
+    },
+  );
 });
