@@ -1,6 +1,14 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { clearFaults, demoUrl, hostCalls, hostHasAllCalls, setupBrowser } from './browser.ts';
+import {
+  clearFaults,
+  countAnswers,
+  demoUrl,
+  hostCalls,
+  hostHasAllCalls,
+  painted,
+  setupBrowser,
+} from './browser.ts';
 import { type CartInHost, cartRequestsOpen, nextTap, openCartInHost } from './cart_host.ts';
 
 const browser = setupBrowser();
@@ -222,44 +230,91 @@ const toastShown = (c: CartInHost, text: string) => c.module().getByText(text).c
 const plus = (c: CartInHost, id: string) => mainStepper(c, id).getByLabel('增加');
 const check = (c: CartInHost, id: string) => line(c, id).locator('[data-line-check]');
 
+/** Records whether the text was ever shown from now on (a toast breaks its text at every character). */
+async function watchText(c: CartInHost, text: string): Promise<() => Promise<boolean>> {
+  await c.module().evaluate((t) => {
+    const w = window as unknown as { sawText?: boolean };
+    const shows = () => (document.body.textContent ?? '').replace(/\u200b/g, '').includes(t);
+    w.sawText = shows();
+    new MutationObserver(() => {
+      if (shows()) w.sawText = true;
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  }, text);
+  return () => c.module().evaluate(() => (window as unknown as { sawText?: boolean }).sawText === true);
+}
+
+const MUTATION_FAILED = '网络不给力，请稍后试试';
+
 describe('cart changes whose outcome is unknown', () => {
+  // Each case: the line tapped, the fault, the line's quantity and selection the backend then holds,
+  // and whether the change is reported as failed (only when the backend does not hold it).
+  const qty = 'putQtyAndReturn';
+  const untick = 'disSelectCartItem';
   it.each([
-    ['an unreadable quantity answer', 'putQtyAndReturn', { malformed: true }, [2, true]],
-    ['a cut-off quantity answer', 'putQtyAndReturn', { drop: true, handled: true }, [2, true]],
+    ['an unreadable quantity answer', PHONE, qty, { malformed: true }, [2, true], false],
+    ['a cut-off quantity answer', PHONE, qty, { drop: true, handled: true }, [2, true], false],
     [
       'a wrongly typed quantity answer',
-      'putQtyAndReturn',
+      PHONE,
+      qty,
       { wrongType: { key: 'cartInfo.itemInfos', value: 'x' } },
       [2, true],
+      false,
     ],
-    ['a cut-off quantity request the backend never took', 'putQtyAndReturn', { drop: true }, [1, true]],
-    ['an unreadable disselection answer', 'disSelectCartItem', { malformed: true }, [1, false]],
-    ['a cut-off disselection answer', 'disSelectCartItem', { drop: true, handled: true }, [1, false]],
+    ['a cut-off quantity request the backend never took', PHONE, qty, { drop: true }, [1, true], true],
+    ['an unreadable disselection answer', PHONE, untick, { malformed: true }, [1, false], false],
+    ['a cut-off disselection answer', PHONE, untick, { drop: true, handled: true }, [1, false], false],
+    // A gateway's status says nothing of what the backend did.
+    ['a 502 of a gateway on a quantity taken', PHONE, qty, { status: 502, handled: true }, [2, true], false],
+    ['a 504 of a gateway on a quantity taken', PHONE, qty, { status: 504, handled: true }, [2, true], false],
+    ['a 502 of a gateway on a quantity not taken', PHONE, qty, { status: 502 }, [1, true], true],
+    [
+      'a 503 of a gateway on a disselection',
+      PHONE,
+      untick,
+      { status: 503, handled: true },
+      [1, false],
+      false,
+    ],
+    [
+      'a 502 of a gateway on a selection',
+      BUDS,
+      'selectCartItem',
+      { status: 502, handled: true },
+      [2, true],
+      false,
+    ],
     // The backend's own word that nothing was done: the line goes back.
-    ['a refused quantity', 'putQtyAndReturn', { refused: true }, [1, true]],
-    ['an error status on a disselection', 'disSelectCartItem', { status: 500 }, [1, true]],
-  ])('after %s, shows and settles what the backend holds', async (_name, path, kind, [qty, selected]) => {
-    const c = await openCart(`cart-unknown-${path}-${JSON.stringify(kind).replace(/\W/g, '')}`, {
-      login: true,
-    });
-    const open = cartRequestsOpen(c.page);
-    await expect.poll(() => line(c, PHONE).count()).toBe(1);
-    await fault(c.page, c.scope, { path, ...kind });
-    if (path === 'putQtyAndReturn') await plus(c, PHONE).click();
-    else await check(c, PHONE).click();
-    await expect.poll(() => toastShown(c, '网络不给力，请稍后试试')).toBe(1);
-    const agreed = async () =>
-      open() === 0 && JSON.stringify(await screenState(c)) === JSON.stringify(await backendState(c));
-    await expect.poll(agreed, { timeout: 10_000 }).toBe(true);
-    const phone = (await screenState(c)).lines.find((l) => l.id === PHONE);
-    expect([phone?.qty, phone?.selected]).toEqual([qty, selected]);
-    // A settlement then hands over the backend's quantity.
-    await clearFaults(c.page, c.scope);
-    await nextTap(c.page, 500);
-    await settleButton(c).click();
-    await expect.poll(() => handedOver(c), { timeout: 10_000 }).not.toBeNull();
-    expect((await handedOver(c))?.find((r) => r.id === PHONE)?.qty).toBe(selected ? qty : undefined);
-  });
+    ['a refused quantity', PHONE, qty, { refused: true }, [1, true], true],
+    ['an error status on a disselection', PHONE, untick, { status: 500 }, [1, true], true],
+  ] as const)(
+    'after %s, shows and settles what the backend holds',
+    async (_name, id, path, kind, [held, selected], told) => {
+      const c = await openCart(`cart-unknown-${path}-${JSON.stringify(kind).replace(/\W/g, '')}`, {
+        login: true,
+      });
+      const open = cartRequestsOpen(c.page);
+      await expect.poll(() => line(c, id).count()).toBe(1);
+      const sawFailure = await watchText(c, MUTATION_FAILED);
+      await fault(c.page, c.scope, { path, ...kind });
+      if (path === qty) await plus(c, id).click();
+      else await check(c, id).click();
+      if (told) await expect.poll(() => toastShown(c, MUTATION_FAILED)).toBe(1);
+      const agreed = async () =>
+        open() === 0 && JSON.stringify(await screenState(c)) === JSON.stringify(await backendState(c));
+      await expect.poll(agreed, { timeout: 10_000 }).toBe(true);
+      const shown = (await screenState(c)).lines.find((l) => l.id === id);
+      expect([shown?.qty, shown?.selected]).toEqual([held, selected]);
+      await painted(c.module());
+      expect(await sawFailure()).toBe(told);
+      // A settlement then hands over the backend's quantity.
+      await clearFaults(c.page, c.scope);
+      await nextTap(c.page, 500);
+      await settleButton(c).click();
+      await expect.poll(() => handedOver(c), { timeout: 10_000 }).not.toBeNull();
+      expect((await handedOver(c))?.find((r) => r.id === id)?.qty).toBe(selected ? held : undefined);
+    },
+  );
 });
 
 describe('settling while changes are on their way', () => {
@@ -267,6 +322,21 @@ describe('settling while changes are on their way', () => {
     ['an untick', 'disSelectCartItem', {}, (c: CartInHost) => check(c, PHONE).click(), [PHONE, undefined]],
     ['a tick', 'selectCartItem', {}, (c: CartInHost) => check(c, BUDS).click(), [BUDS, 2]],
     ['a quantity', 'putQtyAndReturn', {}, (c: CartInHost) => plus(c, PHONE).click(), [PHONE, 2]],
+    // The backend took these though their answers were lost: the settlement goes on with them.
+    [
+      'a quantity whose answer is cut off',
+      'putQtyAndReturn',
+      { drop: true, handled: true },
+      (c: CartInHost) => plus(c, PHONE).click(),
+      [PHONE, 2],
+    ],
+    [
+      'a quantity a gateway answers with 504',
+      'putQtyAndReturn',
+      { status: 504, handled: true },
+      (c: CartInHost) => plus(c, PHONE).click(),
+      [PHONE, 2],
+    ],
   ] as const)(
     'waits for %s on its way, busy, and settles what the backend answered',
     async (_name, path, kind, change, [id, qty]) => {
@@ -289,7 +359,7 @@ describe('settling while changes are on their way', () => {
   it.each([
     ['refused', { refused: true }],
     ['answered with an error status', { status: 500 }],
-    ['cut off after the backend took it', { drop: true, handled: true }],
+    ['answered by a gateway before the backend took it', { status: 502 }],
   ])('settles nothing when a quantity change on its way is %s, and says so', async (_name, kind) => {
     const c = await openCart(`cart-settle-failed-${JSON.stringify(kind).replace(/\W/g, '')}`, {
       login: true,
@@ -308,4 +378,42 @@ describe('settling while changes are on their way', () => {
     expect(await handedOver(c)).toBeNull();
     expect(JSON.stringify(await screenState(c))).toBe(JSON.stringify(await backendState(c)));
   });
+});
+
+describe('a sub-line change whose answer is lost', () => {
+  const PART = 'CS20261220000503';
+  it.each([
+    ['cut off after the backend took it', { drop: true, handled: true }, false],
+    ['answered by a gateway after the backend took it', { status: 504, handled: true }, false],
+    ['answered by a gateway before the backend took it', { status: 502 }, true],
+  ] as const)(
+    'deleting a DIY-package part %s shows what the backend holds, and says it failed only when it did',
+    async (_name, kind, told) => {
+      const c = await openCart(`cart-unknown-part-${JSON.stringify(kind).replace(/\W/g, '')}`);
+      const open = cartRequestsOpen(c.page);
+      const answered = countAnswers(c.page);
+      const part = c.module().locator(`[data-diy-part="${PART}"]`);
+      await part.scrollIntoViewIfNeeded();
+      const sawFailure = await watchText(c, MUTATION_FAILED);
+      await fault(c.page, c.scope, { path: 'updateSubItemByTypeAndReturn', ...kind });
+      await part.dispatchEvent('contextmenu');
+      await c.module().locator('[data-diy-part-menu]').getByRole('button', { name: '删除' }).click();
+      const held = async () => {
+        const reply = await c.page.request.get(`${demoUrl()}/backend/mcp/cart/queryCartUnion`);
+        return JSON.stringify(await reply.json()).includes(PART);
+      };
+      // Once the change is answered and nothing is on its way, the screen shows what the backend holds.
+      await expect
+        .poll(
+          async () =>
+            answered('/updateSubItemByTypeAndReturnUnion') > 0 &&
+            open() === 0 &&
+            (await part.count()) === ((await held()) ? 1 : 0),
+        )
+        .toBe(true);
+      expect(await held()).toBe(told);
+      await painted(c.module());
+      expect(await sawFailure()).toBe(told);
+    },
+  );
 });

@@ -17,8 +17,10 @@ function factory<T>(find: (() => T) | undefined): T {
 }
 
 /**
- * Base of the module's controllers. `onInit` runs when the controller is registered, `onReady`
- * one turn of the event loop later (after the first frame of its view), `onClose` when it is
+ * Base of the module's controllers. `onInit` runs when the controller is registered; `onReady` in
+ * a microtask queued then, so once the code that registered it has run to its end (the parts its
+ * page registers in the same turn are there) but before any timer, any answer and the first frame
+ * of its view; it does not run for a controller deleted before then. `onClose` runs when it is
  * deleted from the registry. Everything a controller starts (timers, requests, subscriptions) is
  * handed to `addDisposer` or ended in `onClose`.
  */

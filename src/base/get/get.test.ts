@@ -28,6 +28,31 @@ describe('Get', () => {
     expect(() => Get.find(Counter, 'a')).toThrow(GetNotFoundError);
   });
 
+  it('runs onReady once the registering code has ended, before a timer, and not after a delete', async () => {
+    const steps: string[] = [];
+    class Ready extends BaseGetController {
+      override onInit() {
+        steps.push('init');
+      }
+      override onReady() {
+        steps.push(`ready, the neighbour ${Get.isRegistered(Counter, 'n') ? 'there' : 'missing'}`);
+      }
+    }
+    const timer = new Promise<void>((done) =>
+      setTimeout(() => {
+        steps.push('timer');
+        done();
+      }, 0),
+    );
+    Get.put(Ready, new Ready(), 'r');
+    Get.put(Ready, new Ready(), 'gone');
+    Get.delete(Ready, 'gone');
+    Get.put(Counter, new Counter(), 'n');
+    steps.push('registered');
+    await timer;
+    expect(steps).toEqual(['init', 'init', 'registered', 'ready, the neighbour there', 'timer']);
+  });
+
   it('builds lazy entries at first find and rebuilds fenix ones after delete', () => {
     let built = 0;
     Get.lazyPut(

@@ -8,16 +8,15 @@ import { App } from '@/common/constants/app.ts';
 import { PageStatusManager } from '@/common/manager/page_status_manager.ts';
 import type { ConnectivityResult } from '@/common/widget/net_utils.ts';
 import { NetUtils } from '@/common/widget/net_utils.ts';
-import { showBusyToast } from '@/goods/busy_toast.ts';
 import { FirstScreenPainter } from '@/goods/first_screen/first_screen_painter.ts';
 import { GoodsDetailController, PageState } from '@/goods/goods_detail_controller.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
 import { BottomBarController } from '@/goods/widget/bottom/bottom_bar_controller.ts';
+import { openBuyBarSheet } from '@/goods/widget/bottom/buy_bar_sheet.ts';
 import { ButtonTipType, ClickView } from '@/goods/widget/bottom/click_view.ts';
 import { holdAfterLogin } from '@/goods/widget/bottom/product_buy_bar.tsx';
 import { ProductClickBuyUtils } from '@/goods/widget/bottom/product_click_buy_utils.ts';
 import { ProductDetailClickEvent } from '@/goods/widget/bottom/product_detail_click_event.ts';
-import { ensureCheckoutParts } from '@/goods/widget/pay_preposition/checkout_parts.ts';
 import { PointsToCashWidget } from '@/goods/widget/promotion/promotion_blocks.tsx';
 import { RecommendPrdController } from '@/goods/widget/recommend/recommend_prd_controller.ts';
 import { SelectAreaController } from '@/goods/widget/select_area/select_area_controller.ts';
@@ -36,7 +35,6 @@ import {
 import { useScreenMetrics } from '@/platform/screen_metrics.ts';
 import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
 import { FigureUtil } from '@/utils/figure_util.ts';
-import { Log } from '@/utils/log.ts';
 import { VideoIcon } from './video_icons.tsx';
 import { TrackSlider, usePlayerSlider } from './video_player_slider.tsx';
 import { VideoPlayerUtils, type VideoView } from './video_player_utils.ts';
@@ -485,39 +483,7 @@ export function GoodsDetailForVideoWidget({ clipUrl }: { clipUrl: string }) {
     };
   }, [scope]);
 
-  const showBottomSheet = (view: ClickView) => {
-    if (sheetOpen.current) return;
-    sheetOpen.current = true;
-    const transform = scope.find(ProductPart.PrePayAndBuyTransformController);
-    if (view === ClickView.pay && transform) {
-      transform.isPayDialogShowing = true;
-      transform.refreshClickView('page');
-    }
-    const isPay = view === ClickView.pay && transform?.isPayPreposition() === true;
-    // The pay sheet opens once the page's checkout parts are in (their code loads with the first
-    // one): a failed download leaves it closed for the next tap to try again.
-    void Promise.all([
-      import('@/goods/widget/select_area/view/sku_select_dialog.tsx'),
-      view === ClickView.pay ? ensureCheckoutParts(scope) : undefined,
-    ])
-      .then(([{ showSkuSelectDialog }]) =>
-        showSkuSelectDialog({
-          clickView: view,
-          fromArea: 'pageBottomArea',
-          scrollToPackage: false,
-          isPrePay: isPay,
-          source: '2',
-        }),
-      )
-      .finally(() => {
-        sheetOpen.current = false;
-        if (transform) transform.isPayDialogShowing = false;
-      })
-      .catch((error: unknown) => {
-        Log.warn(`the SKU sheet did not open: ${String(error)}`);
-        showBusyToast();
-      });
-  };
+  const showBottomSheet = (view: ClickView) => openBuyBarSheet(scope, view, sheetOpen);
 
   const onBuy = (view: ClickView) => {
     const bar = scope.find(BottomBarController);

@@ -9,6 +9,7 @@ import type { ShoppingConfigEntity } from '@/model/order/shopping_config_entity.
 import { useScreenMetrics } from '@/platform/screen_metrics.ts';
 import { UiUtils } from '@/utils/ui_utils.ts';
 import styles from './cart.module.css';
+import { CartAddress } from './cart_address.ts';
 import { CartDetailController } from './cart_detail_controller.ts';
 
 const NO_EDGES = { left: 0, top: 0, right: 0, bottom: 0 };
@@ -39,25 +40,26 @@ export const AddressListDialog = observer(function AddressListDialog({
 }: AddressListDialogProps) {
   const scope = usePageScope();
   const cart = mode === 'cart' ? scope.get(CartDetailController) : null;
+  const place = mode === 'cart' ? scope.get(CartAddress) : null;
   const close = useCloseRoute();
   const screen = useScreenMetrics();
   // Back from the host's address editor: the sheet closes, the cart reads the new list.
   useEffect(() => {
     const onVisible = () => {
       if (document.visibilityState !== 'visible') return;
-      if (cart?.isAddressListRefreshing) {
-        cart.isAddressListRefreshing = false;
+      if (place?.isAddressListRefreshing) {
+        place.isAddressListRefreshing = false;
         close();
       } else if (owner?.takeCloseOnResume?.()) close();
     };
     document.addEventListener('visibilitychange', onVisible);
     return () => document.removeEventListener('visibilitychange', onVisible);
-  }, [cart, close, owner]);
+  }, [place, close, owner]);
   const extra = mode === 'cart' && cart && !cart.isInAppCart && !cart.isFromCartActivity ? 56 : 0;
   const height = (screen.height + extra) * 0.7 - extra;
-  const addresses = cart ? cart.addressList : (owner?.addresses ?? []);
-  const selected = cart
-    ? { get: () => cart.selectedAddressIndex }
+  const addresses = place ? place.addressList : (owner?.addresses ?? []);
+  const selected = place
+    ? { get: () => place.selectedAddressIndex }
     : (owner?.selectedIndex ?? { get: () => -1 });
   const choose = (index: number) => {
     const ok = cart ? cart.chooseAddress(index) : (owner?.choose(index) ?? false);

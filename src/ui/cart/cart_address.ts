@@ -1,7 +1,8 @@
-import { runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { BaseGetController } from '@/base/get/base_get_controller.ts';
 import { App } from '@/common/constants/app.ts';
 import type { MethodCall } from '@/common/manager/method_channel.ts';
-import { isBlank, readText } from '@/http/json/json_fields.ts';
+import { isBlank, type JsonNumber, readText } from '@/http/json/json_fields.ts';
 import { writeJson } from '@/http/json/json_writer.ts';
 import { DEFAULT_REGION, type DeliveryRegion } from '@/model/order/default_region.ts';
 import { EtaExpressionInfo } from '@/model/order/eta_expression_info.ts';
@@ -15,31 +16,57 @@ import type { ShoppingConfigEntity } from '@/model/order/shopping_config_entity.
 import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
 import { LatestRequest } from '@/utils/latest_request.ts';
 import { Log } from '@/utils/log.ts';
-import type { CartDetailController } from './cart_detail_controller.ts';
 import { errorText, isNetworkFailure } from './cart_failures.ts';
+import { CartPart, neighbour } from './cart_page_parts.ts';
 
 /**
- * The cart's delivery address and delivery estimate. The fields it resolves are the cart
- * controller's (its views read them there); the controller's address methods hand over to it.
+ * The cart's delivery address and delivery estimate: the saved addresses, the one chosen (or the
+ * region standing in for it) and the estimate of the settle set, which it reads of the cart. The
+ * cart controller's address methods hand over to it.
  */
-export class CartAddress {
+export class CartAddress extends BaseGetController {
+  addressList: ShoppingConfigEntity[] = [];
+  addressText = '';
+  isAddressMatched = false;
+  selectedAddressIndex = -1;
+  isAddressListRefreshing = false;
+  selectedAddressId = '';
+  provinceName = '';
+  provinceId: JsonNumber = 0;
+  cityName = '';
+  cityId: JsonNumber = 0;
+  districtName = '';
+  districtId: JsonNumber = 0;
+  etaExpressionInfo: EtaExpressionInfo = new EtaExpressionInfo();
+
+  private readonly cart = neighbour(this, CartPart.CartDetailController);
   private readonly addressRequests = new LatestRequest();
   private readonly etaRequests = new LatestRequest();
 
-  constructor(private readonly cart: CartDetailController) {}
+  constructor() {
+    super();
+    makeObservable(this, {
+      addressList: observableRef,
+      addressText: observable,
+      selectedAddressIndex: observable,
+      selectedAddressId: observable,
+      etaExpressionInfo: observableRef,
+      chooseAddress: action,
+    });
+  }
 
   private get api() {
-    return this.cart.apiFactory.apiService;
+    return this.apiFactory.apiService;
   }
 
   /** Saved addresses, else the IP region, else the fixed default; the host hears the outcome. */
   async queryAddress(): Promise<void> {
     const latest = this.addressRequests.next();
-    const current = () => latest() && !this.cart.isClosed;
+    const current = () => latest() && !this.isClosed;
     try {
       const answer = await this.api.getAddressList();
       if (!current()) return;
-      runInAction(() => (this.cart.addressList = answer.addressInfoList ?? []));
+      runInAction(() => (this.addressList = answer.addressInfoList ?? []));
     } catch (error) {
       Log.warn(`获取收货地址报错：_getAddressList,error,${errorText(error)}`);
       // Without a network the region could not be found either: the address stays as it was, for
@@ -47,7 +74,7 @@ export class CartAddress {
       if (current() && !isNetworkFailure(error)) await this._getIPLocation(current);
       return;
     }
-    if (this.cart.addressList.length > 0) {
+    if (this.addressList.length > 0) {
       if (!this._parseAddressResult()) await this._getIPLocation(current);
     } else {
       await this._getIPLocation(current);
@@ -56,9 +83,9 @@ export class CartAddress {
 
   /** Chooses from the saved addresses; false when none is usable (the region is resolved then). */
   _parseAddressResult(): boolean {
-    this.cart.isAddressMatched = false;
+    this.isAddressMatched = false;
     const usable = (a: ShoppingConfigEntity) => a.needModify !== true && !isBlank(a.address);
-    const list = this.cart.addressList;
+    const list = this.addressList;
     let index = -1;
     if (App.cartAddressId !== '')
       index = list.findIndex((a) => a.id !== null && String(a.id) === App.cartAddressId && usable(a));
@@ -67,22 +94,22 @@ export class CartAddress {
     if (index < 0) {
       // The host hears the outcome of every parse: with no usable address that is the id it had;
       // the region found next then clears it.
-      App.cartAddressId = this.cart.selectedAddressId;
-      PlatFormFeature.updateCartSelectedAddress(this.cart.selectedAddressId);
+      App.cartAddressId = this.selectedAddressId;
+      PlatFormFeature.updateCartSelectedAddress(this.selectedAddressId);
       return false;
     }
     const chosen = list[index];
     runInAction(() => {
-      this.cart.addressText = chosen.address ?? '';
-      this.cart.selectedAddressIndex = index;
-      this.cart.provinceId = chosen.province ?? 0;
-      this.cart.cityId = chosen.city ?? 0;
-      this.cart.districtId = chosen.district ?? 0;
-      this.cart.isAddressMatched = true;
-      this.cart.selectedAddressId = chosen.id === null ? '' : String(chosen.id);
+      this.addressText = chosen.address ?? '';
+      this.selectedAddressIndex = index;
+      this.provinceId = chosen.province ?? 0;
+      this.cityId = chosen.city ?? 0;
+      this.districtId = chosen.district ?? 0;
+      this.isAddressMatched = true;
+      this.selectedAddressId = chosen.id === null ? '' : String(chosen.id);
     });
-    App.cartAddressId = this.cart.selectedAddressId;
-    PlatFormFeature.updateCartSelectedAddress(this.cart.selectedAddressId);
+    App.cartAddressId = this.selectedAddressId;
+    PlatFormFeature.updateCartSelectedAddress(this.selectedAddressId);
     return true;
   }
 
@@ -131,20 +158,20 @@ export class CartAddress {
 
   /** A region without a saved address: its names and ids, and the chip's text. */
   private setRegion(region: DeliveryRegion, text: string): void {
-    this.cart.provinceName = region.provinceName;
-    this.cart.provinceId = region.provinceId;
-    this.cart.cityName = region.cityName;
-    this.cart.cityId = region.cityId;
-    this.cart.districtName = region.districtName;
-    this.cart.districtId = region.districtId;
-    this.cart.addressText = text;
-    this.cart.selectedAddressId = '';
+    this.provinceName = region.provinceName;
+    this.provinceId = region.provinceId;
+    this.cityName = region.cityName;
+    this.cityId = region.cityId;
+    this.districtName = region.districtName;
+    this.districtId = region.districtId;
+    this.addressText = text;
+    this.selectedAddressId = '';
   }
 
   _setDefaultAddress(): void {
     runInAction(() => {
       this.setRegion(DEFAULT_REGION, DEFAULT_REGION.text);
-      this.cart.selectedAddressIndex = -1;
+      this.selectedAddressIndex = -1;
     });
     App.cartAddressId = '';
     PlatFormFeature.updateCartSelectedAddress('');
@@ -152,7 +179,7 @@ export class CartAddress {
 
   /** The host added or edited an address: the list is read again and that address chosen. */
   async refreshAddressInfo(addressId: string | null): Promise<void> {
-    this.cart.isAddressListRefreshing = true;
+    this.isAddressListRefreshing = true;
     const latest = this.addressRequests.next();
     let list: ShoppingConfigEntity[];
     try {
@@ -160,13 +187,13 @@ export class CartAddress {
     } catch (error) {
       Log.warn(`获取收货地址报错：_getAddressList,error,${errorText(error)}`);
       if (!latest() || isNetworkFailure(error)) return;
-      runInAction(() => (this.cart.selectedAddressId = ''));
+      runInAction(() => (this.selectedAddressId = ''));
       App.cartAddressId = '';
       PlatFormFeature.updateCartSelectedAddress('');
       return;
     }
     if (!latest()) return;
-    runInAction(() => (this.cart.addressList = list));
+    runInAction(() => (this.addressList = list));
     if (list.length === 0) return;
     if (isBlank(addressId)) {
       if (!this._parseAddressResult()) await this._getIPLocation(latest);
@@ -175,9 +202,9 @@ export class CartAddress {
     const index = list.findIndex((a) => a.id !== null && String(a.id) === addressId && !isBlank(a.address));
     if (index < 0) return;
     runInAction(() => {
-      this.cart.selectedAddressId = addressId as string;
-      this.cart.selectedAddressIndex = index;
-      this.cart.addressText = list[index].address ?? '';
+      this.selectedAddressId = addressId as string;
+      this.selectedAddressIndex = index;
+      this.addressText = list[index].address ?? '';
     });
     App.cartAddressId = addressId as string;
     PlatFormFeature.updateCartSelectedAddress(addressId as string);
@@ -192,23 +219,23 @@ export class CartAddress {
   showAddAddressDialog(address: ShoppingConfigEntity | null): void {
     PlatFormFeature.methodShowAddAddressDialog({
       address: address === null ? '' : writeJson(address.toJson()),
-      sourcePage: this.cart.isInAppCart ? '3' : '2',
+      sourcePage: this.cart().isInAppCart ? '3' : '2',
     });
   }
 
   /** A row of the address sheet was chosen. */
   chooseAddress(index: number): boolean {
-    const address = this.cart.addressList[index];
+    const address = this.addressList[index];
     if (!address || address.needModify === true) return false;
-    this.cart.selectedAddressIndex = index;
-    this.cart.addressText = address.address ?? DEFAULT_REGION.text;
-    this.cart.provinceId = address.province ?? 0;
-    this.cart.cityId = address.city ?? 0;
-    this.cart.districtId = address.district ?? 0;
+    this.selectedAddressIndex = index;
+    this.addressText = address.address ?? DEFAULT_REGION.text;
+    this.provinceId = address.province ?? 0;
+    this.cityId = address.city ?? 0;
+    this.districtId = address.district ?? 0;
     void this.queryEtaConfigByOrder();
-    this.cart.selectedAddressId = address.id === null ? '' : String(address.id);
-    App.cartAddressId = this.cart.selectedAddressId;
-    PlatFormFeature.updateCartSelectedAddress(this.cart.selectedAddressId);
+    this.selectedAddressId = address.id === null ? '' : String(address.id);
+    App.cartAddressId = this.selectedAddressId;
+    PlatFormFeature.updateCartSelectedAddress(this.selectedAddressId);
     return true;
   }
 
@@ -223,8 +250,8 @@ export class CartAddress {
 
   /** The labels of the estimate disappear until an answer arrives. */
   clearEta(): void {
-    if (this.cart.etaExpressionInfo.etaProductName != null || this.cart.etaExpressionInfo.etaIco != null)
-      runInAction(() => (this.cart.etaExpressionInfo = new EtaExpressionInfo()));
+    if (this.etaExpressionInfo.etaProductName != null || this.etaExpressionInfo.etaIco != null)
+      runInAction(() => (this.etaExpressionInfo = new EtaExpressionInfo()));
   }
 
   /** The estimate of the settle set; only the answer of the latest query is shown. */
@@ -233,7 +260,7 @@ export class CartAddress {
     this.clearEta();
     const request = new QueryEtaConfigByOrderReq();
     request.productInfos = [];
-    for (const line of this.cart.settleProductList) {
+    for (const line of this.cart().settleProductList) {
       if (line.itemInfo?.cartAreaSource === '1' || isBlank(line.skuCode)) continue;
       const p = new OrderProductInfo();
       p.skuCode = line.skuCode;
@@ -259,18 +286,20 @@ export class CartAddress {
       request.productInfos.push(p);
     }
     const address = new OrderAddressInfo();
-    address.province = this.cart.provinceId;
-    address.city = this.cart.cityId;
-    address.district = this.cart.districtId;
+    address.province = this.provinceId;
+    address.city = this.cityId;
+    address.district = this.districtId;
     request.addressInfo = address;
     try {
       const answer = await this.api.queryEtaConfigByOrder(request);
       if (!latest()) return;
       const first = answer.etaExpressions?.[0]?.expressionList?.[0];
-      if (first) runInAction(() => (this.cart.etaExpressionInfo = first));
+      if (first) runInAction(() => (this.etaExpressionInfo = first));
     } catch (error) {
       Log.warn(`queryEtaConfigByOrder error ${errorText(error)}`);
-      if (latest()) runInAction(() => (this.cart.etaExpressionInfo = new EtaExpressionInfo()));
+      if (latest()) runInAction(() => (this.etaExpressionInfo = new EtaExpressionInfo()));
     }
   }
 }
+
+CartPart.CartAddress.bind(CartAddress);

@@ -399,7 +399,7 @@ export class CartClickEvent {
         Constants.wapOrderUrl,
         records,
         liveOrderId,
-        c.selectedAddressId,
+        this.scope.get(CartPart.CartAddress).selectedAddressId,
       );
     } catch (error) {
       Log.warn(

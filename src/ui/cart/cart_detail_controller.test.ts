@@ -3,6 +3,7 @@ import path from 'node:path';
 import { reaction, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiFactoryLookup } from '@/base/get/base_get_controller.ts';
+import { testPages } from '@/base/get/page_scope_test_kit.ts';
 import { App } from '@/common/constants/app.ts';
 import { FlutterNativeMethodChannelManager } from '@/common/manager/flutter_native_method_channel_manager.ts';
 import { ApiError } from '@/http/api/api_error.ts';
@@ -18,6 +19,7 @@ import { CouponCodeData } from '@/model/product/coupon_code_data.ts';
 import { fakeHost } from '@/platform/host_test_kit.ts';
 import { silenceLog } from '@/utils/log_test_kit.ts';
 import { CartToastUtil } from '@/utils/toast_utils.ts';
+import { CartAddress } from './cart_address.ts';
 import {
   CartDetailController,
   CartMode,
@@ -26,6 +28,13 @@ import {
   MUTATION_FAILED,
 } from './cart_detail_controller.ts';
 import type { CartProductInfo } from './cart_product_info.ts';
+
+const pages = testPages('cart');
+
+/** A cart controller on a page of its own, with the parts it makes. */
+function onPage(): CartDetailController {
+  return pages.open().put(CartDetailController, new CartDetailController());
+}
 
 const fixtureText = readFileSync(
   path.resolve(import.meta.dirname, '../../../demo/backend/fixtures/default/queryCartUnion.json'),
@@ -101,7 +110,7 @@ const cartNums = () =>
 
 describe('parse', () => {
   it('builds the lines, the settle set, the shops and the totals of the answer', async () => {
-    const c = new CartDetailController();
+    const c = onPage();
     c.parseCartResult(bean());
     expect(c.pageLoadState).toBe(CartPageLoadState.success);
     expect(c.cartProductList).toHaveLength(10);
@@ -131,7 +140,7 @@ describe('parse', () => {
     ['0.1', '0.3', { activityDiscount: '-0.2', couponDeduct: '0.3', discount: '0.1' }],
     ['12.50', '0', { activityDiscount: '12.5', couponDeduct: '0', discount: '12.5' }],
   ])('takes discount %s and coupon part %s exactly', (discount, coupon, expected) => {
-    const c = new CartDetailController();
+    const c = onPage();
     c.parseCartResult(
       bean((j) => {
         j.get('cartInfo').set('discount', readJson(discount));
@@ -151,7 +160,7 @@ describe('parse', () => {
   it('sends the queries that follow a load after its first frame, once for the latest load', () => {
     vi.useFakeTimers();
     try {
-      const c = new CartDetailController();
+      const c = onPage();
       c.parseCartResult(bean());
       expect(api.queryEtaConfigByOrder).not.toHaveBeenCalled();
       c.parseCartResult(bean());
@@ -167,7 +176,7 @@ describe('parse', () => {
 
   it('disselects selected lines that can no longer be bought and keeps the totals for that answer', () => {
     api.disSelectCartItem.mockReturnValue(new Promise(() => {}));
-    const c = new CartDetailController();
+    const c = onPage();
     c.parseCartResult(bean((j) => j.get('cartInfo').get('itemInfos')[2].set('selected', true)));
     expect(api.disSelectCartItem).toHaveBeenCalledTimes(1);
     expect(String(api.disSelectCartItem.mock.calls[0][0].get('mainItems'))).toContain('CI20261220000301');
@@ -179,7 +188,7 @@ describe('parse', () => {
     ['no lines', (j: Json) => j.get('cartInfo').set('itemInfos', [])],
     ['success false', (j: Json) => j.set('success', false)],
   ])('shows the empty cart for %s and tells the host 0', async (_name, change) => {
-    const c = new CartDetailController();
+    const c = onPage();
     c.parseCartResult(bean(change));
     expect(c.pageLoadState).toBe(CartPageLoadState.empty);
     await host.settle();
@@ -187,7 +196,7 @@ describe('parse', () => {
   });
 
   it('reads a missing qty as 1 and fails the whole answer for a qty of 2.0', () => {
-    const c = new CartDetailController();
+    const c = onPage();
     c.parseCartResult(bean((j) => j.get('cartInfo').get('itemInfos')[0].delete('qty')));
     expect(c.cartProductList[0].qty).toBe(1);
     expect(() => bean((j) => j.get('cartInfo').get('itemInfos')[0].set('qty', readJson('2.0')))).toThrow();
@@ -196,7 +205,7 @@ describe('parse', () => {
 
 describe('lines kept across answers', () => {
   it('keeps the model of every line an answer gives unchanged and builds the changed ones anew', () => {
-    const c = new CartDetailController();
+    const c = onPage();
     c.parseCartResult(bean());
     const before = [...c.cartProductList];
     c.parseCartResult(
@@ -221,7 +230,7 @@ describe('lines kept across answers', () => {
       },
     ],
   ])('builds a line anew when the same answer comes after %s', (_name, change) => {
-    const c = new CartDetailController();
+    const c = onPage();
     c.parseCartResult(bean());
     const first = c.cartProductList[0];
     runInAction(() => change(first));
@@ -236,7 +245,7 @@ describe('lines kept across answers', () => {
   });
 
   it("drops a kept line's coupons on a load and keeps them on a change's answer", () => {
-    const c = new CartDetailController();
+    const c = onPage();
     c.parseCartResult(bean());
     const line = c.cartProductList[0];
     const coupons = [new CouponCodeData()];
@@ -282,7 +291,7 @@ describe('load failures', () => {
     async (_n, error, state, counts) => {
       api.queryCartUnion.mockRejectedValue(error);
       api.getAddressList.mockReturnValue(new Promise(() => {}));
-      const c = new CartDetailController();
+      const c = onPage();
       await c.queryCartInfo();
       expect(c.pageLoadState).toBe(state);
       expect(c.isLoading).toBe(false);
@@ -294,7 +303,7 @@ describe('load failures', () => {
 
   it('takes the cover down when the latest load is cancelled, and keeps the page as it was', async () => {
     const cancelled = () => Promise.reject(new ApiError('queryCartUnion', 'cancel', null, 'cancelled'));
-    const c = new CartDetailController();
+    const c = onPage();
     c.parseCartResult(bean());
     const later = deferred<CartInfoBean>();
     api.queryCartUnion.mockImplementationOnce(cancelled).mockImplementationOnce(() => later.promise);
@@ -316,7 +325,7 @@ describe('load failures', () => {
 
   it('shows the empty cart without a request when there is neither user nor cart id', async () => {
     App.cartId = '';
-    const c = new CartDetailController();
+    const c = onPage();
     await c.queryCartInfo();
     expect(api.queryCartUnion).not.toHaveBeenCalled();
     expect({ pageLoadState: c.pageLoadState, isLoading: c.isLoading }).toEqual({
@@ -328,7 +337,7 @@ describe('load failures', () => {
 
 describe('answers matched to their requests', () => {
   it("sends a line's next quantity once its change on the way is answered, with the last number", async () => {
-    const c = new CartDetailController();
+    const c = onPage();
     c.parseCartResult(bean());
     const first = deferred<CartInfoBean>();
     const second = deferred<CartInfoBean>();
@@ -355,7 +364,7 @@ describe('answers matched to their requests', () => {
   });
 
   it('drops a slow load answered after a newer quantity answer was applied', async () => {
-    const c = new CartDetailController();
+    const c = onPage();
     c.parseCartResult(bean());
     const load = deferred<CartInfoBean>();
     const five = bean((j) => j.get('cartInfo').get('itemInfos')[1].set('qty', 5));
@@ -370,7 +379,7 @@ describe('answers matched to their requests', () => {
   });
 
   it('shows the toast and returns to the last applied answer when a change fails', async () => {
-    const c = new CartDetailController();
+    const c = onPage();
     c.parseCartResult(bean());
     api.putQtyAndReturn.mockRejectedValue(new ApiError('putQtyAndReturn', 'status', 500, 'status 500'));
     c.changeQty(c.cartProductList[1], 3, true);
@@ -383,29 +392,72 @@ describe('answers matched to their requests', () => {
 
 describe('changes whose outcome is unknown', () => {
   const three = () => bean((j) => j.get('cartInfo').get('itemInfos')[1].set('qty', 3));
+  const status = (n: number) => new ApiError('putQtyAndReturn', 'status', n, `status ${n}`);
   it.each([
     ['an unreadable answer', new JsonSyntaxError('unexpected end'), three, 3],
     ['a wrongly typed answer', new JsonTypeError('"itemInfos": expected list, got text'), three, 3],
     ['a lost answer', new ApiError('putQtyAndReturn', 'network', null, 'down'), three, 3],
     ['a time-out, the backend never took it', new ApiError('putQtyAndReturn', 'timeout', null, 't'), bean, 2],
-  ])('after %s reads the cart again and shows what the backend holds', async (_n, error, held, qty) => {
-    const c = new CartDetailController();
+    ['a 502 of a gateway, the backend took it', status(502), three, 3],
+    ['a 503 of a gateway, the backend never took it', status(503), bean, 2],
+    ['a 504 of a gateway, the backend took it', status(504), three, 3],
+  ])(
+    'after %s reads the cart again, shows what the backend holds and says so only when it is not the change',
+    async (_n, error, held, qty) => {
+      const c = onPage();
+      c.parseCartResult(bean());
+      api.putQtyAndReturn.mockRejectedValue(error);
+      api.queryCartUnion.mockResolvedValue(held());
+      const made = await c.changeQty(c.cartProductList[1], 3, true);
+      expect({
+        made,
+        toasts,
+        reads: api.queryCartUnion.mock.calls.length,
+        qty: c.cartProductList[1].qty,
+      }).toEqual({
+        made: qty === 3,
+        toasts: qty === 3 ? [] : [MUTATION_FAILED],
+        reads: 1,
+        qty,
+      });
+    },
+  );
+
+  it.each([
+    ['a 500', 500],
+    ['a 501', 501],
+    ['a 505', 505],
+  ])("takes %s as the backend's own word that nothing was done", async (_n, code) => {
+    const c = onPage();
     c.parseCartResult(bean());
-    api.putQtyAndReturn.mockRejectedValue(error);
-    api.queryCartUnion.mockResolvedValue(held());
+    api.putQtyAndReturn.mockRejectedValue(status(code));
     expect(await c.changeQty(c.cartProductList[1], 3, true)).toBe(false);
     expect({ toasts, reads: api.queryCartUnion.mock.calls.length, qty: c.cartProductList[1].qty }).toEqual({
       toasts: [MUTATION_FAILED],
-      reads: 1,
-      qty,
+      reads: 0,
+      qty: 2,
     });
+  });
+
+  it.each([
+    ['holds the deletion', (j: Json) => j.get('cartInfo').get('itemInfos').splice(1, 1), [], 9],
+    ['still holds the line', () => {}, [DELETE_FAILED], 10],
+  ])('after a lost deletion answer, when the cart read again %s', async (_n, change, told, count) => {
+    const c = onPage();
+    c.parseCartResult(bean());
+    const line = c.cartProductList[1];
+    api.deleteCartItems.mockRejectedValue(new ApiError('deleteCartItems', 'network', null, 'down'));
+    api.queryCartUnion.mockResolvedValue(bean(change));
+    const key = new MainItemUnion('CN', line.mainItemId ?? '');
+    expect(await c.deleteCartItem([key])).toBe(count === 9);
+    expect({ toasts, count: c.cartProductList.length }).toEqual({ toasts: told, count });
   });
 
   it.each([
     ['fails', () => Promise.reject(new ApiError('queryCartUnion', 'network', null, 'down'))],
     ['is refused', () => Promise.resolve(bean((j) => j.set('success', false)))],
   ])('returns to the last applied answer when that read %s too', async (_n, read) => {
-    const c = new CartDetailController();
+    const c = onPage();
     c.parseCartResult(bean());
     api.putQtyAndReturn.mockRejectedValue(new JsonSyntaxError('unexpected end'));
     api.queryCartUnion.mockImplementation(read);
@@ -416,7 +468,7 @@ describe('changes whose outcome is unknown', () => {
 
 describe('edit mode and deletion', () => {
   it('marks every line with its DIY-package parts first, and keeps the marks when a delete fails', async () => {
-    const c = new CartDetailController();
+    const c = onPage();
     c.parseCartResult(
       bean((j) => {
         const subs = j.get('cartInfo').get('itemInfos')[1].get('subItems');
@@ -429,6 +481,7 @@ describe('edit mode and deletion', () => {
     expect(ids.slice(1, 3)).toEqual(['DP1', 'CI20261220000201']);
     expect(ids).toHaveLength(13);
     api.deleteCartItems.mockRejectedValue(new ApiError('deleteCartItems', 'network', null, 'down'));
+    api.queryCartUnion.mockRejectedValue(new ApiError('queryCartUnion', 'network', null, 'down'));
     expect(await c.deleteCartItem(c.editSelectedUnionList)).toBe(false);
     expect(c.editSelectedUnionList).toHaveLength(13);
     expect(toasts).toEqual([DELETE_FAILED]);
@@ -438,7 +491,7 @@ describe('edit mode and deletion', () => {
     ['the marked lines', (c: CartDetailController) => c.deleteCartItem(c.editSelectedUnionList)],
     ['the invalid lines', (c: CartDetailController) => c.deleteInvalidPrd()],
   ])('says 删除失败 when deleting %s fails, and stays in edit mode', async (_name, remove) => {
-    const c = new CartDetailController();
+    const c = onPage();
     c.parseCartResult(bean());
     c.setCartMode(CartMode.editMode);
     c.setEditAllSelected();
@@ -452,7 +505,7 @@ describe('edit mode and deletion', () => {
   });
 
   it('keeps the marks of edit mode on the lines a reload rebuilds, a mark taken off included', () => {
-    const c = new CartDetailController();
+    const c = onPage();
     c.parseCartResult(bean());
     c.setCartMode(CartMode.editMode);
     c.setEditAllSelected();
@@ -465,7 +518,7 @@ describe('edit mode and deletion', () => {
   });
 
   it('offers clearing for every reason but 0, 7, 8 and 17, a missing reason included', () => {
-    const c = new CartDetailController();
+    const c = onPage();
     c.parseCartResult(bean());
     expect(c.haveInvalidItem()).toBe(true);
     expect(c.cleanUnionInvalidItem().map((k) => k.mainItemId)).toEqual([
@@ -482,18 +535,18 @@ describe('selection and the delivery estimate', () => {
     api.queryEtaConfigByOrder.mockImplementationOnce(() => eta.promise);
     api.selectCartItem.mockReturnValue(new Promise(() => {}));
     api.disSelectCartItem.mockReturnValue(new Promise(() => {}));
-    const c = new CartDetailController();
+    const c = onPage();
     c.parseCartResult(bean());
     void c.queryEtaConfigByOrder();
     // What an earlier answer showed.
     runInAction(() => {
-      c.etaExpressionInfo.etaIco = '11';
-      c.etaExpressionInfo.etaProductName = '当日达';
+      c.scope.get(CartAddress).etaExpressionInfo.etaIco = '11';
+      c.scope.get(CartAddress).etaExpressionInfo.etaProductName = '当日达';
     });
     c.toggleSelected(c.settleProductList[0] as CartProductInfo);
     expect({
-      etaIco: c.etaExpressionInfo.etaIco,
-      etaProductName: c.etaExpressionInfo.etaProductName,
+      etaIco: c.scope.get(CartAddress).etaExpressionInfo.etaIco,
+      etaProductName: c.scope.get(CartAddress).etaExpressionInfo.etaProductName,
     }).toEqual({ etaIco: null, etaProductName: null });
     eta.resolve(
       QueryEtaConfigByOrderResp.fromJson(
@@ -505,7 +558,7 @@ describe('selection and the delivery estimate', () => {
       ),
     );
     await host.settle();
-    expect(c.etaExpressionInfo.etaProductName).toBeNull();
+    expect(c.scope.get(CartAddress).etaExpressionInfo.etaProductName).toBeNull();
   });
 });
 
@@ -533,25 +586,25 @@ describe('address', () => {
   ])('chooses %s and tells the host once', async (_n, hostId, entries, chosen) => {
     App.cartAddressId = hostId;
     api.getAddressList.mockResolvedValue(list(entries));
-    const c = new CartDetailController();
+    const c = onPage();
     await c.queryAddress();
-    expect(c.selectedAddressId).toBe(chosen);
+    expect(c.scope.get(CartAddress).selectedAddressId).toBe(chosen);
     await host.settle();
     const told = host.calls.filter((x) => x.method === 'updateCartSelectedAddress');
     expect(told.map((x) => (x.args as Map<string, unknown>).get('cartAddressId'))).toEqual([chosen]);
   });
 
   it('falls back to the default region when nothing is usable and the IP has no answer; the host hears the previous id first', async () => {
-    const c = new CartDetailController();
+    const c = onPage();
     api.getAddressList.mockResolvedValue(list([a(7)]));
     await c.queryAddress();
     api.getAddressList.mockResolvedValue(list([a(7, { needModify: true })]));
     api.getLocationInfo.mockRejectedValue(new Error('down'));
     await c.queryAddress();
     expect({
-      addressText: c.addressText,
-      selectedAddressIndex: c.selectedAddressIndex,
-      districtId: c.districtId,
+      addressText: c.scope.get(CartAddress).addressText,
+      selectedAddressIndex: c.scope.get(CartAddress).selectedAddressIndex,
+      districtId: c.scope.get(CartAddress).districtId,
     }).toEqual({ addressText: '广东省深圳市龙岗区', selectedAddressIndex: -1, districtId: 3873 });
     await host.settle();
     const told = host.calls.filter((x) => x.method === 'updateCartSelectedAddress');
@@ -563,7 +616,7 @@ describe('one change in flight per line', () => {
   const qtyOf = (j: Json, i: number, qty: number) => j.get('cartInfo').get('itemInfos')[i].set('qty', qty);
 
   it('asks for the cart once more when changes of two lines overlapped, and shows that answer', async () => {
-    const c = new CartDetailController();
+    const c = onPage();
     c.parseCartResult(bean());
     const qty = deferred<CartInfoBean>();
     const select = deferred<CartInfoBean>();
@@ -597,7 +650,7 @@ describe('one change in flight per line', () => {
   });
 
   it('takes no other change of a line while its deletion is on its way', async () => {
-    const c = new CartDetailController();
+    const c = onPage();
     c.parseCartResult(bean());
     const removed = deferred<CartInfoBean>();
     api.deleteCartItems.mockReturnValueOnce(removed.promise);
@@ -618,7 +671,7 @@ describe('one change in flight per line', () => {
     ['the marked lines', (c: CartDetailController) => c.deleteCartItem(c.editSelectedUnionList)],
     ['the invalid lines', (c: CartDetailController) => c.deleteInvalidPrd()],
   ])('says 删除失败 for a refused deletion of %s and never shows the empty cart', async (_name, remove) => {
-    const c = new CartDetailController();
+    const c = onPage();
     c.parseCartResult(bean());
     c.setCartMode(CartMode.editMode);
     c.setEditAllSelected();
@@ -640,7 +693,7 @@ describe('one change in flight per line', () => {
   });
 
   it('returns to the last answer with the toast when the backend refuses a quantity', async () => {
-    const c = new CartDetailController();
+    const c = onPage();
     c.parseCartResult(bean());
     api.putQtyAndReturn.mockResolvedValue(bean((j) => j.set('success', false)));
     expect(await c.changeQty(c.cartProductList[1], 3, true)).toBe(false);
@@ -662,7 +715,7 @@ describe('address without a network', () => {
     App.cartAddressId = '7';
     api.getAddressList.mockRejectedValue(error);
     api.getLocationInfo.mockRejectedValue(new ApiError('getLocationInfo', 'status', 500, 'status 500'));
-    const c = new CartDetailController();
+    const c = onPage();
     await c.queryAddress();
     await c.refreshAddressInfo('7');
     await host.settle();

@@ -1,15 +1,16 @@
 import { runInAction } from 'mobx';
+import { BaseGetController } from '@/base/get/base_get_controller.ts';
 import { FlutterNativeMethodChannelManager } from '@/common/manager/flutter_native_method_channel_manager.ts';
 import { Utils } from '@/common/widget/app_utils.ts';
 import { jsonArrayText } from '@/http/json/json_fields.ts';
 import { writeJson } from '@/http/json/json_writer.ts';
 import { MainItemUnion } from '@/model/cart/main_item_union.ts';
 import { Log } from '@/utils/log.ts';
-import type { CartDetailController } from './cart_detail_controller.ts';
+import { holdsDeletion } from './cart_change_outcome.ts';
 import { DELETE_FAILED, RefusedByBackend } from './cart_failures.ts';
 import { type CartLineChanges, lineKey } from './cart_line_changes.ts';
 import { CartMode } from './cart_mode.ts';
-import type { CartAnswers, CartMutations } from './cart_mutations.ts';
+import { CartPart, neighbour } from './cart_page_parts.ts';
 import { type CartProductInfo, KEPT_BY_CLEAR_INVALID } from './cart_product_info.ts';
 import { CartUtils } from './cart_utils.ts';
 
@@ -19,25 +20,27 @@ function isInvalidForClearing(line: CartProductInfo): boolean {
 }
 
 /**
- * Edit mode's marks, the invalid lines and the deletion of lines. The marks are the cart
- * controller's fields; its methods of the same names hand over to this.
+ * Edit mode's marks, the invalid lines and the deletion of lines, through the line changes. The
+ * marks are the cart controller's fields (its views read them there); its methods of the same
+ * names hand over to this.
  */
-export class CartEditMode {
-  constructor(
-    private readonly cart: CartDetailController,
-    private readonly changes: CartLineChanges,
-    private readonly answers: CartAnswers,
-    private readonly mutations: CartMutations,
-  ) {}
+export class CartEditMode extends BaseGetController {
+  private readonly cart = neighbour(this, CartPart.CartDetailController);
+  private readonly answers = neighbour(this, CartPart.CartLoad);
+  private readonly mutations = neighbour(this, CartPart.CartMutations);
+
+  private get changes(): CartLineChanges {
+    return this.mutations().lineChanges;
+  }
 
   private get api() {
-    return this.cart.apiFactory.apiService;
+    return this.apiFactory.apiService;
   }
 
   setEditAllSelected(): void {
     const unions: MainItemUnion[] = [];
     const products: CartProductInfo[] = [];
-    for (const line of this.cart.cartProductList) {
+    for (const line of this.cart().cartProductList) {
       line.editSelected = true;
       const area = CartUtils.getOperateAreaCode(line.itemInfo);
       for (const sub of line.itemInfo?.subItems ?? []) {
@@ -48,20 +51,20 @@ export class CartEditMode {
         products.push(line);
       }
     }
-    this.cart.editSelectedUnionList = unions;
-    this.cart.editSelectedProductList = products;
-    this.cart.isEditAllSelected = true;
+    this.cart().editSelectedUnionList = unions;
+    this.cart().editSelectedProductList = products;
+    this.cart().isEditAllSelected = true;
   }
 
   setEditAllNotSelect(): void {
-    for (const line of this.cart.cartProductList) line.editSelected = false;
-    this.cart.editSelectedUnionList = [];
-    this.cart.editSelectedProductList = [];
-    this.cart.isEditAllSelected = false;
+    for (const line of this.cart().cartProductList) line.editSelected = false;
+    this.cart().editSelectedUnionList = [];
+    this.cart().editSelectedProductList = [];
+    this.cart().isEditAllSelected = false;
   }
 
   isEditSelectAllPrd(): void {
-    this.cart.isEditAllSelected = this.cart.cartProductList.every((l) => l.editSelected);
+    this.cart().isEditAllSelected = this.cart().cartProductList.every((l) => l.editSelected);
   }
 
   /** The edit-mode mark of a line; no request is sent. */
@@ -74,17 +77,17 @@ export class CartEditMode {
         .map((s) => s.itemId as string);
       if (line.editSelected) {
         line.editSelected = false;
-        if (item?.itemId != null && this.cart.isItemExist(area, item.itemId)) {
+        if (item?.itemId != null && this.cart().isItemExist(area, item.itemId)) {
           const ids = new Set([item.itemId, ...dpIds]);
-          this.cart.editSelectedUnionList = this.cart.editSelectedUnionList.filter(
+          this.cart().editSelectedUnionList = this.cart().editSelectedUnionList.filter(
             (u) => !(u.operateAreaCode === area && ids.has(u.mainItemId ?? '')),
           );
-          this.cart.editSelectedProductList = this.cart.editSelectedProductList.filter((p) => p !== line);
+          this.cart().editSelectedProductList = this.cart().editSelectedProductList.filter((p) => p !== line);
         }
       } else {
         line.editSelected = true;
         if (item) {
-          const list = [...this.cart.editSelectedUnionList];
+          const list = [...this.cart().editSelectedUnionList];
           for (const id of dpIds) {
             if (!list.some((u) => u.mainItemId === id && u.operateAreaCode === area))
               list.push(new MainItemUnion(area, id));
@@ -94,9 +97,9 @@ export class CartEditMode {
             !list.some((u) => u.mainItemId === item.itemId && u.operateAreaCode === area)
           ) {
             list.push(new MainItemUnion(area, item.itemId));
-            this.cart.editSelectedProductList = [...this.cart.editSelectedProductList, line];
+            this.cart().editSelectedProductList = [...this.cart().editSelectedProductList, line];
           }
-          this.cart.editSelectedUnionList = list;
+          this.cart().editSelectedUnionList = list;
         }
       }
       this.isEditSelectAllPrd();
@@ -104,11 +107,11 @@ export class CartEditMode {
   }
 
   cartItemAllSelect(): boolean {
-    return this.cart.cartProductList.every((l) => !l.itemInfo || l.selected);
+    return this.cart().cartProductList.every((l) => !l.itemInfo || l.selected);
   }
 
   haveInvalidItem(): boolean {
-    for (const line of this.cart.cartProductList) {
+    for (const line of this.cart().cartProductList) {
       if (!line.itemInfo) return false;
       if (isInvalidForClearing(line)) return true;
     }
@@ -117,12 +120,12 @@ export class CartEditMode {
 
   cleanUnionInvalidItem(): MainItemUnion[] {
     const keys: MainItemUnion[] = [];
-    for (const line of this.cart.cartProductList) {
+    for (const line of this.cart().cartProductList) {
       const item = line.itemInfo;
       if (!item || !isInvalidForClearing(line)) continue;
       if (item.itemId !== null && item.itemId !== '')
         keys.push(new MainItemUnion(CartUtils.getOperateAreaCode(item), item.itemId));
-      this.cart.invalidProductList.push(line);
+      this.cart().invalidProductList.push(line);
     }
     return keys;
   }
@@ -146,19 +149,29 @@ export class CartEditMode {
    */
   deleteInvalidPrd(): Promise<boolean> {
     const keys = this.cleanUnionInvalidItem();
-    return this.changes.remove(this.deletedKeys(keys), () =>
+    const deleted = this.deletedKeys(keys);
+    return this.changes.remove(deleted, () =>
       this.api.deleteCartItems(this.deleteBody(keys)).then(
         (bean) => {
           if (bean.success !== true)
-            return this.mutations.mutationFailed(new RefusedByBackend(), 'deleteInvalidPrd', DELETE_FAILED);
+            return this.mutations().mutationFailed(new RefusedByBackend(), 'deleteInvalidPrd', DELETE_FAILED);
           runInAction(() => {
-            this.cart.cartMode = CartMode.normalMode;
-            this.cart.settleProductList = [];
-            this.cart.isLoading = true;
+            this.cart().cartMode = CartMode.normalMode;
+            this.cart().settleProductList = [];
+            this.cart().isLoading = true;
           });
-          return this.answers.loadCart().then(() => true);
+          return this.answers()
+            .loadCart()
+            .then(() => true);
         },
-        (error: unknown) => this.mutations.mutationFailed(error, 'deleteInvalidPrd', DELETE_FAILED),
+        (error: unknown) =>
+          this.mutations()
+            .mutationFailed(error, 'deleteInvalidPrd', DELETE_FAILED, holdsDeletion(deleted))
+            .then((made) => {
+              // The cart read again is already shown: only edit mode is left, as after an answer.
+              if (made) runInAction(() => (this.cart().cartMode = CartMode.normalMode));
+              return made;
+            }),
       ),
     );
   }
@@ -171,10 +184,15 @@ export class CartEditMode {
     return this.changes.remove(this.deletedKeys(keys), (fresh) => {
       const kept = new Set(fresh);
       const sent = keys.filter((k) => kept.has(lineKey(k.operateAreaCode, k.mainItemId)));
-      return this.mutations.mutate('deleteCartItem', () => this.api.deleteCartItems(this.deleteBody(sent)), {
-        answered: () => this.refreshCartNum(),
-        failure: DELETE_FAILED,
-      });
+      return this.mutations().mutate(
+        'deleteCartItem',
+        () => this.api.deleteCartItems(this.deleteBody(sent)),
+        {
+          answered: () => this.refreshCartNum(),
+          failure: DELETE_FAILED,
+          holds: holdsDeletion(fresh),
+        },
+      );
     });
   }
 
@@ -185,13 +203,16 @@ export class CartEditMode {
   }
 
   onConfigurationChanged(): void {
-    if (this.cart.menuContext) {
-      this.cart.menuContext();
-      this.cart.menuContext = null;
+    const cart = this.cart();
+    if (cart.menuContext) {
+      cart.menuContext();
+      cart.menuContext = null;
     }
   }
 
   removeMenuContext(): void {
-    this.cart.menuContext = null;
+    this.cart().menuContext = null;
   }
 }
+
+CartPart.CartEditMode.bind(CartEditMode);

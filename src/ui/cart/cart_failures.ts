@@ -1,8 +1,9 @@
 import { ApiError } from '@/http/api/api_error.ts';
+import { isGatewayStatus } from '@/http/gateway_status.ts';
 import { Log } from '@/utils/log.ts';
 import { CartToastUtil } from '@/utils/toast_utils.ts';
 
-/** The toast of every cart change the backend did not make. */
+/** The toast of every cart change the backend did not make (or, when it cannot be read, may not have). */
 export const MUTATION_FAILED = '网络不给力，请稍后试试';
 export const DELETE_FAILED = '删除失败';
 
@@ -22,12 +23,16 @@ export class RefusedByBackend extends Error {
 
 /**
  * Whether a failed change may have been made all the same: its answer was lost, cut off, late,
- * unreadable or of the wrong type. A refusal or an error status is the backend's word that it was
- * not; the caller's own cancellation is no outcome at all.
+ * unreadable or of the wrong type, or a gateway answered in the backend's place. A refusal or an
+ * error status of the backend's own is its word that it was not; the caller's own cancellation is
+ * no outcome at all.
  */
 export function isOutcomeUnknown(error: unknown): boolean {
   if (error instanceof RefusedByBackend) return false;
-  if (error instanceof ApiError) return error.kind === 'timeout' || error.kind === 'network';
+  if (error instanceof ApiError) {
+    if (error.kind === 'status') return error.status !== null && isGatewayStatus(error.status);
+    return error.kind === 'timeout' || error.kind === 'network';
+  }
   return true;
 }
 

@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx';
+import { BaseGetController } from '@/base/get/base_get_controller.ts';
 import { Utils } from '@/common/widget/app_utils.ts';
 import { isCancelError } from '@/http/api/api_error.ts';
 import type { ApiService } from '@/http/api/api_service.ts';
@@ -11,9 +12,8 @@ import { UpdateCartRequest } from '@/model/cart/update_cart_request.ts';
 import type { ExtendProduct } from '@/model/product/extend_product.ts';
 import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
 import { Log } from '@/utils/log.ts';
-import type { CartAddress } from './cart_address.ts';
+import { type HoldsChange, holdsLineChange, holdsQty, holdsSelection } from './cart_change_outcome.ts';
 import { CartClickUtils } from './cart_click_utils.ts';
-import type { CartDetailController, Sent } from './cart_detail_controller.ts';
 import {
   cartToast,
   errorText,
@@ -21,44 +21,50 @@ import {
   MUTATION_FAILED,
   RefusedByBackend,
 } from './cart_failures.ts';
-import { type CartLineChanges, type LineWish, lineKey } from './cart_line_changes.ts';
-import { CartMode } from './cart_mode.ts';
+import { CartLineChanges, type LineWish, lineKey } from './cart_line_changes.ts';
+import { CartMode, CartPageLoadState } from './cart_mode.ts';
+import { CartPart, neighbour } from './cart_page_parts.ts';
 import { CartProductInfo } from './cart_product_info.ts';
 import { CartUtils } from './cart_utils.ts';
 
 const SERVICE_SUB_TYPES = ['S1', 'S15', 'S20', 'S6', 'S23', 'S18', 'S25', 'S24'];
 
-/** What the cart controller lends its changes of the way it takes whole-cart answers. */
-export interface CartAnswers {
-  /** The last whole-cart answer applied: a failed change returns the cart to it. */
-  lastApplied(): CartInfoBean | null;
-  nextSent(isUpdate: boolean): Sent;
-  /** The parse's steps that lay out lines, settle set and totals, without follow-ups. */
-  applyLines(bean: CartInfoBean, lines: CartProductInfo[]): void;
-  /** One load of the whole cart, counted among the requests of the change that asks for it. */
-  loadCart(): Promise<void>;
-  /**
-   * The cart read again without cover and taken as a change's answer, counted among the requests
-   * of the change that asks for it. Resolves with whether the backend's cart was read.
-   */
-  rereadCart(): Promise<boolean>;
-}
-
 /**
  * The cart's changes: selection, quantity, sub lines and the sheet's commits, each through the
- * line's queue of changes, and what a failed or refused change leaves on the screen. The cart
- * controller's methods of the same names hand over to it.
+ * line's queue of changes, what a failed or refused change leaves on the screen, and the wait of a
+ * settlement for the changes on their way. The cart controller's methods of the same names hand
+ * over to it.
  */
-export class CartMutations {
-  constructor(
-    private readonly cart: CartDetailController,
-    private readonly changes: CartLineChanges,
-    private readonly answers: CartAnswers,
-    private readonly address: CartAddress,
-  ) {}
+export class CartMutations extends BaseGetController {
+  private readonly cart = neighbour(this, CartPart.CartDetailController);
+  private readonly answers = neighbour(this, CartPart.CartLoad);
+  private readonly address = neighbour(this, CartPart.CartAddress);
+  /** The cart's requests: one change in flight per line, and a reload after overlapping ones. */
+  readonly lineChanges = new CartLineChanges(() => this.answers().reloadAfterOverlap());
+
+  private get changes(): CartLineChanges {
+    return this.lineChanges;
+  }
 
   private get api() {
-    return this.cart.apiFactory.apiService;
+    return this.apiFactory.apiService;
+  }
+
+  /**
+   * A settlement hands over what the backend answered: it waits until the changes and loads on
+   * their way are answered, with the settle button busy meanwhile. Resolves false when one of those
+   * changes failed (its failure has said so) or the cart is no longer shown: nothing is settled then.
+   */
+  async changesAnswered(): Promise<boolean> {
+    if (!this.lineChanges.isBusy) return true;
+    const cart = this.cart();
+    runInAction(() => (cart.isSettleWaiting = true));
+    try {
+      const none = await this.lineChanges.answered();
+      return none && !this.isClosed && cart.pageLoadState === CartPageLoadState.success;
+    } finally {
+      runInAction(() => (cart.isSettleWaiting = false));
+    }
   }
 
   /** The key of a line among the cart's changes. */
@@ -88,34 +94,58 @@ export class CartMutations {
   }
 
   /**
-   * A change failed: the toast, then the lines. A change the backend refused or answered with an
-   * error status was not made: the lines go back to the last applied answer, with what is still on
-   * its way for other lines. One whose answer was lost, cut off or could not be read may have been
-   * made: the cart is read again, so that the screen (and a settlement after it) shows what the
-   * backend holds; should that read fail too, the last applied answer is all the cart knows.
-   * Resolves false once the lines stand.
+   * A change failed. A change the backend refused or answered with an error status of its own was
+   * not made: the toast, and the lines go back to the last applied answer, with what is still on
+   * its way for other lines. One whose answer was lost, cut off or could not be read, or that a
+   * gateway answered, may have been made: the cart is read again, so that the screen (and a
+   * settlement after it) shows what the backend holds, and the toast comes only when that cart does
+   * not hold the change (`holds`; without it, a change counts as not made). Should the read fail
+   * too, the last applied answer is all the cart knows. Resolves with the cart read again when it
+   * holds the change (the change was made after all), else null, once the lines stand.
    */
-  mutationFailed(error: unknown, operation: string, message = MUTATION_FAILED): Promise<false> {
-    if (isCancelError(error)) return Promise.resolve(false);
+  private changeFailed(
+    error: unknown,
+    operation: string,
+    message: string,
+    holds?: HoldsChange,
+  ): Promise<CartInfoBean | null> {
+    if (isCancelError(error)) return Promise.resolve(null);
     Log.warn(`${operation} failed: ${errorText(error)}`);
-    this.changes.failed();
-    cartToast(message);
-    const restore = () => {
-      if (this.answers.lastApplied()) this.restoreLastAnswer();
-      return false as const;
+    const failed = (restore: boolean) => {
+      this.changes.failed();
+      cartToast(message);
+      if (restore && this.answers().lastApplied()) this.restoreLastAnswer();
+      return null;
     };
-    if (!isOutcomeUnknown(error)) return Promise.resolve(restore());
-    return this.answers.rereadCart().then((read) => (read ? false : restore()));
+    if (!isOutcomeUnknown(error)) return Promise.resolve(failed(true));
+    return this.answers()
+      .rereadCart()
+      .then((cart) => {
+        if (cart === null) return failed(true);
+        if (holds?.(cart) !== true) return failed(false);
+        Log.info(`${operation}: the cart read again holds the change`);
+        return cart;
+      });
+  }
+
+  /** A change failed (see `changeFailed`): resolves with whether the backend holds it after all. */
+  mutationFailed(
+    error: unknown,
+    operation: string,
+    message = MUTATION_FAILED,
+    holds?: HoldsChange,
+  ): Promise<boolean> {
+    return this.changeFailed(error, operation, message, holds).then((cart) => cart !== null);
   }
 
   /** Rebuilds the lines from the last applied answer, without follow-ups or host messages. */
   restoreLastAnswer(): void {
-    const bean = this.answers.lastApplied();
+    const bean = this.answers().lastApplied();
     if (!bean) return;
-    const lines = (bean.cartInfo?.itemInfos ?? []).map((item) => new CartProductInfo(item, this.cart));
+    const lines = (bean.cartInfo?.itemInfos ?? []).map((item) => new CartProductInfo(item, this.cart()));
     runInAction(() => {
-      this.cart.hasValidItem = false;
-      this.answers.applyLines(bean, this.withWishes(lines));
+      this.cart().hasValidItem = false;
+      this.answers().applyLines(bean, this.withWishes(lines));
     });
   }
 
@@ -123,7 +153,8 @@ export class CartMutations {
    * A whole-cart mutation: the answer goes through the parse unless a newer one was applied. An
    * answer the backend refused (success not true) is a failure: it holds no cart to show. `settle`
    * runs first on any outcome; `answered` once a readable answer of the backend's own came, applied
-   * or not. Resolves with whether the answer was applied.
+   * or not, or once the cart read again after a lost answer `holds` the change. Resolves with
+   * whether the answer (or that cart) was applied.
    */
   mutate(
     operation: string,
@@ -134,28 +165,37 @@ export class CartMutations {
       answered,
       settle,
       failure = MUTATION_FAILED,
+      holds,
     }: {
       accept?: (bean: CartInfoBean) => boolean;
       after?: (bean: CartInfoBean) => void;
       answered?: () => void;
       settle?: () => void;
       failure?: string;
+      holds?: HoldsChange;
     } = {},
   ): Promise<boolean> {
-    const sent = this.answers.nextSent(true);
+    const sent = this.answers().nextSent(true);
+    const failed = (error: unknown) =>
+      this.changeFailed(error, operation, failure, holds).then((cart) => {
+        if (cart === null) return false;
+        answered?.();
+        after?.(cart);
+        return true;
+      });
     return request().then(
       (bean) => {
         settle?.();
-        if (bean.success !== true) return this.mutationFailed(new RefusedByBackend(), operation, failure);
+        if (bean.success !== true) return failed(new RefusedByBackend());
         if (!accept(bean)) {
           Log.info(`${operation}: an answer to an older request dropped`);
           return false;
         }
         let applied = false;
         try {
-          applied = this.cart.parseCartResult(bean, { sent });
+          applied = this.cart().parseCartResult(bean, { sent });
         } catch (error) {
-          return this.mutationFailed(error, operation, failure);
+          return failed(error);
         }
         answered?.();
         if (applied) after?.(bean);
@@ -163,7 +203,7 @@ export class CartMutations {
       },
       (error: unknown) => {
         settle?.();
-        return this.mutationFailed(error, operation, failure);
+        return failed(error);
       },
     );
   }
@@ -173,8 +213,8 @@ export class CartMutations {
    * or quantity request makes an older answer stale, whatever the answer echoes.
    */
   private counted(): number {
-    this.cart.requestId += 1;
-    return this.cart.requestId;
+    this.cart().requestId += 1;
+    return this.cart().requestId;
   }
 
   /** Selects or disselects the lines of `keys`, each line's change after the one on its way. */
@@ -196,10 +236,11 @@ export class CartMutations {
       ['unionProcessFlag', '1'],
     ]);
     const operation = select ? 'selectCartItem' : 'disSelectCartItem';
+    const lines = keys.map((k) => lineKey(k.operateAreaCode, k.mainItemId));
     return this.mutate(
       operation,
       () => (select ? this.api.selectCartItem(body) : this.api.disSelectCartItem(body)),
-      { accept: () => this.cart.requestId <= id, settle },
+      { accept: () => this.cart().requestId <= id, settle, holds: holdsSelection(lines, select) },
     );
   }
 
@@ -216,11 +257,12 @@ export class CartMutations {
       ['operateAreaCode', item.cartAreaCode],
       ['unionProcessFlag', '1'],
     ]);
-    this.cart.reportProductNumberChangeAction(line, isAdd);
+    this.cart().reportProductNumberChangeAction(line, isAdd);
     return this.mutate('putQtyAndReturn', () => this.api.putQtyAndReturn(body), {
-      accept: () => this.cart.requestId <= id,
-      after: (bean) => PlatFormFeature.sendCartNum(this.cart.getCartTotalQty(bean)),
+      accept: () => this.cart().requestId <= id,
+      after: (bean) => PlatFormFeature.sendCartNum(this.cart().getCartTotalQty(bean)),
       settle,
+      holds: holdsQty(this.keyOf(line), qty),
     });
   }
 
@@ -237,6 +279,7 @@ export class CartMutations {
       () =>
         this.mutate('updateSubItemByTypeAndReturn', () => this.api.updateSubItemByTypeAndReturn(body), {
           settle: () => this.changes.settled(key, wish),
+          holds: holdsLineChange(this.answers().lastApplied(), key),
         }),
       kind === 'sheet' ? null : `${kind}|${key}`,
     );
@@ -280,35 +323,42 @@ export class CartMutations {
    * with whether the replacement was answered.
    */
   replaceCartItem(line: CartProductInfo, body: Map<string, JsonValue>): Promise<boolean> {
-    const api = CartUtils.isSvProduct(line.itemInfo) ? this.cart.svMcpApiFactory.apiService : this.api;
-    return this.changes.change([this.keyOf(line)], () =>
-      api.replaceCartItem(body).then(
+    const api = CartUtils.isSvProduct(line.itemInfo) ? this.svMcpApiFactory.apiService : this.api;
+    const key = this.keyOf(line);
+    return this.changes.change([key], () => {
+      const holds = holdsLineChange(this.answers().lastApplied(), key);
+      return api.replaceCartItem(body).then(
         () => {
-          runInAction(() => (this.cart.isLoading = true));
-          return this.answers.loadCart().then(() => true);
+          runInAction(() => (this.cart().isLoading = true));
+          return this.answers()
+            .loadCart()
+            .then(() => true);
         },
-        (error: unknown) => this.mutationFailed(error, 'replaceCartItem'),
-      ),
-    );
+        (error: unknown) => this.mutationFailed(error, 'replaceCartItem', MUTATION_FAILED, holds),
+      );
+    });
   }
 
   updateItemAndReturn(
     request: Parameters<ApiService['updateItemAndReturn']>[0],
     line: CartProductInfo,
   ): Promise<boolean> {
-    return this.changes.change([this.keyOf(line)], () =>
-      this.mutate('updateItemAndReturn', () => this.api.updateItemAndReturn(request)),
+    const key = this.keyOf(line);
+    return this.changes.change([key], () =>
+      this.mutate('updateItemAndReturn', () => this.api.updateItemAndReturn(request), {
+        holds: holdsLineChange(this.answers().lastApplied(), key),
+      }),
     );
   }
 
   /** The check box of a line: the view changes at once, the server's answer follows. */
   toggleSelected(line: CartProductInfo): void {
     if (this.isLineDeleting(line)) return;
-    this.address.dropEta();
+    this.address().dropEta();
     const select = !line.selected;
     runInAction(() => {
       line.setSelected(select);
-      this.cart.isAllSelected = select ? this.cart.cartItemAllSelect() : false;
+      this.cart().isAllSelected = select ? this.cart().cartItemAllSelect() : false;
     });
     const key = this.keyOf(line);
     const wish = { selected: select };
@@ -340,25 +390,25 @@ export class CartMutations {
 
   /** The line of the last applied answer for a key (a newer answer rebuilds the models). */
   private lineOf(key: string): CartProductInfo | undefined {
-    return this.cart.cartProductList.find((l) => this.keyOf(l) === key);
+    return this.cart().cartProductList.find((l) => this.keyOf(l) === key);
   }
 
   /** Select all (normal mode) for the whole cart. */
   toggleSelectAll(): void {
-    if (this.cart.cartMode === CartMode.editMode) {
-      if (this.cart.isEditAllSelected) this.cart.setEditAllNotSelect();
-      else this.cart.setEditAllSelected();
-      this.cart.isEditSelectAllPrd();
-      this.cart.reportSelectAllAction(this.cart.isEditAllSelected ? '1' : '0');
+    if (this.cart().cartMode === CartMode.editMode) {
+      if (this.cart().isEditAllSelected) this.cart().setEditAllNotSelect();
+      else this.cart().setEditAllSelected();
+      this.cart().isEditSelectAllPrd();
+      this.cart().reportSelectAllAction(this.cart().isEditAllSelected ? '1' : '0');
       return;
     }
-    if (!this.cart.hasValidItem) return;
-    const select = !this.cart.isAllSelected;
+    if (!this.cart().hasValidItem) return;
+    const select = !this.cart().isAllSelected;
     const wish = { selected: select };
     const changed: string[] = [];
     runInAction(() => {
-      this.cart.isAllSelected = select;
-      for (const line of this.cart.cartProductList) {
+      this.cart().isAllSelected = select;
+      for (const line of this.cart().cartProductList) {
         if (line.isMainProductInvalid() || line.isMainProductOutOfStock() || this.isLineDeleting(line))
           continue;
         line.setSelected(select);
@@ -367,7 +417,7 @@ export class CartMutations {
         changed.push(key);
       }
     });
-    const keys = this.cart.mainItemUnionList.filter(
+    const keys = this.cart().mainItemUnionList.filter(
       (u) => !this.changes.isDeleting(lineKey(u.operateAreaCode, u.mainItemId)),
     );
     void this.changes.change(
@@ -378,6 +428,8 @@ export class CartMutations {
         }),
       'selected|all',
     );
-    this.cart.reportSelectAllAction(select ? '1' : '0');
+    this.cart().reportSelectAllAction(select ? '1' : '0');
   }
 }
+
+CartPart.CartMutations.bind(CartMutations);

@@ -14,6 +14,7 @@ import { CartToastUtil } from '@/utils/toast_utils.ts';
 import { UiUtils } from '@/utils/ui_utils.ts';
 import styles from './cart.module.css';
 import { CartAddAndReduceWidget } from './cart_add_and_reduce_widget.tsx';
+import { CartAddress } from './cart_address.ts';
 import { CartClickEvent } from './cart_click_event.ts';
 import './cart_attribute/cart_product_attribute_pop_window.tsx';
 import { Log } from '@/utils/log.ts';
@@ -120,7 +121,10 @@ const TagRow = observer(function TagRow({
   for (const [i, chip] of cartTagChips(line).entries())
     chips.push(<CommonLabelWidget key={`t${i}`} text={chip.text} tone={chip.tone} />);
   // Only a selected line of the main shop shows the estimate, so only such a card follows its answer.
-  const eta = line.itemInfo?.cartAreaSource !== '1' && line.selected ? controller.etaExpressionInfo : null;
+  const eta =
+    line.itemInfo?.cartAreaSource !== '1' && line.selected
+      ? controller.scope.get(CartAddress).etaExpressionInfo
+      : null;
   const name = eta?.etaProductName ?? '';
   if (eta && name !== '') {
     if (ETA_NAME_ICONS.has(eta.etaIco ?? '')) chips.push(<CommonLabelWidget key="eta" text={name} eta />);

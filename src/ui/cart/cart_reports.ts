@@ -1,14 +1,15 @@
+import { BaseGetController } from '@/base/get/base_get_controller.ts';
 import { ReportCommonParams } from '@/common/constants/report_common_params.ts';
 import { DapReportEvent } from '@/common/dap/dap_report_event.ts';
 import { textForm } from '@/http/json/json_fields.ts';
 import { CartDapUtils } from './cart_dap/cart_dap_utils.ts';
-import type { CartDetailController } from './cart_detail_controller.ts';
 import { CartMode } from './cart_mode.ts';
+import { CartPart, neighbour } from './cart_page_parts.ts';
 import type { CartProductInfo } from './cart_product_info.ts';
 
 /** The cart page's analytics events; the cart controller's report methods hand over to it. */
-export class CartReports {
-  constructor(private readonly cart: CartDetailController) {}
+export class CartReports extends BaseGetController {
+  private readonly cart = neighbour(this, CartPart.CartDetailController);
 
   setStrategies(map: Record<string, unknown>): Record<string, unknown> {
     map.strategies = textForm(ReportCommonParams.reportCommonMap.get('cartStrategies')) ?? '';
@@ -30,13 +31,13 @@ export class CartReports {
   }
 
   reportInvalidCartProductAction(): void {
-    if (this.cart.invalidProductList.length === 0) return;
+    if (this.cart().invalidProductList.length === 0) return;
     const m: Record<string, unknown> = {};
-    this.linesReport(this.cart.invalidProductList, m);
+    this.linesReport(this.cart().invalidProductList, m);
     m.click = '1';
     m.clickType = '3';
     DapReportEvent.dapReport('100030101', this.setStrategies(m));
-    this.cart.invalidProductList = [];
+    this.cart().invalidProductList = [];
   }
 
   reportDeleteProductAction(lines: readonly CartProductInfo[]): void {
@@ -81,7 +82,7 @@ export class CartReports {
 
   reportCartConfirmClickAction(): void {
     const m: Record<string, unknown> = {};
-    this.linesReport(this.cart.settleProductList, m);
+    this.linesReport(this.cart().settleProductList, m);
     m.click = '1';
     DapReportEvent.dapReport('100030401', this.setStrategies(m));
   }
@@ -89,7 +90,7 @@ export class CartReports {
   reportSelectEditAction(): void {
     DapReportEvent.dapReport(
       '100031101',
-      this.setStrategies({ click: '1', type: this.cart.cartMode === CartMode.editMode ? '0' : '1' }),
+      this.setStrategies({ click: '1', type: this.cart().cartMode === CartMode.editMode ? '0' : '1' }),
     );
   }
 
@@ -113,7 +114,7 @@ export class CartReports {
 
   reportCartDiscountDetailClick(): void {
     const m: Record<string, unknown> = {};
-    this.linesReport(this.cart.settleProductList, m);
+    this.linesReport(this.cart().settleProductList, m);
     m.click = '1';
     DapReportEvent.dapReport('100031405', this.setStrategies(m));
   }
@@ -125,3 +126,5 @@ export class CartReports {
     );
   }
 }
+
+CartPart.CartReports.bind(CartReports);

@@ -6,6 +6,7 @@ import { ProductClickBuyUtils } from '@/goods/widget/bottom/product_click_buy_ut
 import { DisplayUtils } from '@/utils/display_utils.ts';
 import { UiUtils } from '@/utils/ui_utils.ts';
 import styles from './cart.module.css';
+import { CartAddress } from './cart_address.ts';
 import type { CartDetailController } from './cart_detail_controller.ts';
 import { CartMode } from './cart_mode.ts';
 import { cartBack, toggleCartEdit } from './cart_top_bar_actions.ts';
@@ -25,7 +26,8 @@ export const CartTopBarWidget = observer(function CartTopBarWidget({
 }) {
   const close = useCloseRoute();
   const own = controller.isInAppCart || controller.isFromCartActivity;
-  const text = controller.addressText;
+  const place = controller.scope.get(CartAddress);
+  const text = place.addressText;
   const fits =
     text === '' ||
     DisplayUtils.getTextWidth(text, {
@@ -40,7 +42,7 @@ export const CartTopBarWidget = observer(function CartTopBarWidget({
   const address = () => {
     if (UiUtils.isFastClick()) return;
     if (!App.isLogin) ProductClickBuyUtils.toLogin(2014, '/cart/cheack');
-    else if (controller.addressList.length > 0) controller.showAddressListDialog();
+    else if (place.addressList.length > 0) controller.showAddressListDialog();
     else controller.showAddAddressDialog(null);
   };
   const toggle = () => {

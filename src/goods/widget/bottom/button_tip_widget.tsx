@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { useController } from '@/base/get/page_scope_context.ts';
 import { App } from '@/common/constants/app.ts';
+import { formatTimeNum } from '@/goods/widget/baseinfo/countdown_text.ts';
 import { SelectAreaController } from '@/goods/widget/select_area/select_area_controller.ts';
 import { SaleMode } from '@/model/product/sale_mode.ts';
 import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
@@ -12,11 +13,6 @@ import styles from './bottom_bar.module.css';
 import { BottomBarController } from './bottom_bar_controller.ts';
 import { ButtonTipType, ClickView } from './click_view.ts';
 import { ProductClickBuyUtils } from './product_click_buy_utils.ts';
-
-/** Values up to 9 with a leading "0". */
-export function formatTimeNum(n: number): string {
-  return n <= 9 ? `0${n}` : String(n);
-}
 
 /** "hours,minutes,seconds" of a number of seconds; hours are not limited to 24. */
 export function constructDate(secs: number): string {

@@ -8,21 +8,19 @@ import { PageStatusManager } from '@/common/manager/page_status_manager.ts';
 import { useRoute } from '@/common/manager/route_context.ts';
 import { StatusBarUtils } from '@/common/manager/status_bar_utils.ts';
 import { ShareManager } from '@/common/widget/share_manager.ts';
-import { showBusyToast } from '@/goods/busy_toast.ts';
 import { ProductPaintedScreen } from '@/goods/first_screen/product_painted_screen.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
 import { GovernmentSubsidyOverlayWidget } from '@/goods/widget/gov_subsidies/government_subsidy_overlay_widget.tsx';
-import { ensureCheckoutParts } from '@/goods/widget/pay_preposition/checkout_parts.ts';
 import { ButtonMode } from '@/model/product/button_mode.ts';
 import { RushMode } from '@/model/product/rush_mode.ts';
 import { isRushBuyMode, SaleMode } from '@/model/product/sale_mode.ts';
 import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
-import { Log } from '@/utils/log.ts';
 import { AlarmIcon, CartIcon, HomeIcon, ServiceIcon } from './bar_icons.tsx';
 import { badgeText, barHeight } from './bar_rules.ts';
 import styles from './bottom_bar.module.css';
 import { BottomBarController } from './bottom_bar_controller.ts';
 import { ButtonTipWidget } from './button_tip_widget.tsx';
+import { openBuyBarSheet } from './buy_bar_sheet.ts';
 import { BuyButton } from './buy_button.tsx';
 import { ButtonTipType, ClickView } from './click_view.ts';
 import { ProductDetailClickEvent } from './product_detail_click_event.ts';
@@ -179,40 +177,7 @@ export const ProductBuyBar = observer(function ProductBuyBar() {
     };
   }, [bar, route]);
 
-  const showBottomSheet = (view: ClickView) => {
-    if (sheetShowing.current) return;
-    sheetShowing.current = true;
-    const transform = scope.find(ProductPart.PrePayAndBuyTransformController);
-    if (view === ClickView.pay && transform) {
-      transform.isPayDialogShowing = true;
-      transform.refreshClickView('page');
-    }
-    const inPay = view === ClickView.pay && transform?.isPayPreposition() === true;
-    // The sheet's code loads with its first opening, and the pay sheet opens once the page's
-    // checkout parts are in (their code loads with the first one): a failed download leaves it
-    // closed for the next tap to try again.
-    void Promise.all([
-      import('@/goods/widget/select_area/view/sku_select_dialog.tsx'),
-      view === ClickView.pay ? ensureCheckoutParts(scope) : undefined,
-    ])
-      .then(([{ showSkuSelectDialog }]) =>
-        showSkuSelectDialog({
-          clickView: view,
-          fromArea: 'pageBottomArea',
-          scrollToPackage: false,
-          isPrePay: inPay,
-          source: '2',
-        }),
-      )
-      .finally(() => {
-        sheetShowing.current = false;
-        if (transform) transform.isPayDialogShowing = false;
-      })
-      .catch((error: unknown) => {
-        Log.warn(`the SKU sheet did not open: ${String(error)}`);
-        showBusyToast();
-      });
-  };
+  const showBottomSheet = (view: ClickView) => openBuyBarSheet(scope, view, sheetShowing);
 
   const report = (code: string, view: ClickView) =>
     bar.dapReportBuyOrAddCart('2', code, view, { inPopWindow: false });

@@ -2,6 +2,8 @@ import { VideoPlayerUtils } from '@/goods/video/video_player_utils.ts';
 import { Comment } from '@/model/community/comment.ts';
 import type { CommentDetailInfo } from '@/model/community/comment_detail_info.ts';
 import type { Video } from '@/model/community/video.ts';
+import type { SbomInfo } from '@/model/product/sbom_info.ts';
+import { DisplayUtils } from '@/utils/display_utils.ts';
 
 /** One filter label of the review list. */
 export class NormalLabelBean {
@@ -110,4 +112,9 @@ export function detailLargeImageEntries(
     );
   }
   return entries;
+}
+
+/** The picture of a reviewed SKU, as the review pages show and share it. */
+export function reviewSkuPicture(sbom: SbomInfo): string {
+  return DisplayUtils.getImageRealPath(sbom.photoPath ?? '', '428_428_', sbom.photoName ?? '');
 }

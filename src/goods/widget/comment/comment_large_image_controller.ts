@@ -5,13 +5,7 @@ import { App } from '@/common/constants/app.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
 import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
 import { type CommentLargeImageBean, CommentLikedBean } from './comment_beans.ts';
-import {
-  type LikedRecord,
-  type LikeOptions,
-  type LikeOwner,
-  likeTarget,
-  sendCommentLike,
-} from './comment_like.ts';
+import { type LikedRecord, type LikeOptions, type LikeOwner, likeOnPage } from './comment_like.ts';
 import { UserCommentDetailController } from './user_comment_detail_controller.ts';
 import { UserCommentListController } from './user_comment_list_controller.ts';
 
@@ -50,7 +44,7 @@ export class CommentLargeImageController extends BaseGetController implements Li
   }
 
   commentLike(pid: string, commentId: string, options: LikeOptions = {}): Promise<void> {
-    return sendCommentLike(this.apiFactory.apiService, this, likeTarget('0', commentId, null, pid), options);
+    return likeOnPage(this, '0', commentId, null, pid, options);
   }
 
   /** The like control of the viewer's review: sent when logged in, else kept for after the login. */

@@ -112,3 +112,25 @@ async function applyLikeAnswer(
 export function likeTarget(type: string, commentId: string, replyId: string | null, pid: string) {
   return new CommentLikedBean(type, commentId, replyId ?? '', pid);
 }
+
+/** A page whose likes go to the backend through its own API factory. */
+interface LikingPage extends LikeOwner {
+  readonly apiFactory: { readonly apiService: LikeApi };
+}
+
+/** Likes an item shown on the page, or takes the like back when it is liked. */
+export function likeOnPage(
+  page: LikingPage,
+  type: string,
+  commentId: string,
+  replyId: string | null,
+  pid: string,
+  options: LikeOptions = {},
+): Promise<void> {
+  return sendCommentLike(
+    page.apiFactory.apiService,
+    page,
+    likeTarget(type, commentId, replyId, pid),
+    options,
+  );
+}

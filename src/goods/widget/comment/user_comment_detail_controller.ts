@@ -9,18 +9,11 @@ import type { CommentDetailResp } from '@/model/community/comment_detail_resp.ts
 import type { Reply } from '@/model/community/reply.ts';
 import type { QuerySbomByCodesResp } from '@/model/product/query_sbom_by_codes_resp.ts';
 import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
-import { DisplayUtils } from '@/utils/display_utils.ts';
 import { type LatestCheck, LatestRequest } from '@/utils/latest_request.ts';
 import { Log } from '@/utils/log.ts';
 import { ToastUtils } from '@/utils/toast_utils.ts';
-import { CommentLikedBean } from './comment_beans.ts';
-import {
-  type LikedRecord,
-  type LikeOptions,
-  type LikeOwner,
-  likeTarget,
-  sendCommentLike,
-} from './comment_like.ts';
+import { CommentLikedBean, reviewSkuPicture } from './comment_beans.ts';
+import { type LikedRecord, type LikeOptions, type LikeOwner, likeOnPage } from './comment_like.ts';
 import { UserCommentListController } from './user_comment_list_controller.ts';
 
 const SERVER_TOAST = '服务器开小差了，请稍后再试！';
@@ -175,11 +168,7 @@ export class UserCommentDetailController extends BaseGetController implements Li
       return;
     }
     runInAction(() => {
-      this.skuImageUrl = DisplayUtils.getImageRealPath(
-        first.photoPath ?? '',
-        '428_428_',
-        first.photoName ?? '',
-      );
+      this.skuImageUrl = reviewSkuPicture(first);
       this.skuAttrText = skuAttrTextOf((first.gbomAttrList ?? []).map((a) => a.attrValue));
     });
   }
@@ -216,12 +205,7 @@ export class UserCommentDetailController extends BaseGetController implements Li
     type: string,
     options: LikeOptions = {},
   ): Promise<void> {
-    return sendCommentLike(
-      this.apiFactory.apiService,
-      this,
-      likeTarget(type, commentId, replyId, pid),
-      options,
-    );
+    return likeOnPage(this, type, commentId, replyId, pid, options);
   }
 
   /** A like tap on the page: sent when logged in, else kept and the host asked to log in. */

@@ -21,14 +21,9 @@ import {
   CommentVideoBean,
   largeImageEntries,
   NormalLabelBean,
+  reviewSkuPicture,
 } from './comment_beans.ts';
-import {
-  type LikedRecord,
-  type LikeOptions,
-  type LikeOwner,
-  likeTarget,
-  sendCommentLike,
-} from './comment_like.ts';
+import { type LikedRecord, type LikeOptions, type LikeOwner, likeOnPage } from './comment_like.ts';
 
 type Params = Record<string, string | number>;
 
@@ -460,13 +455,7 @@ export class UserCommentListController extends BaseGetController implements Like
   parseSbomResult(resp: QuerySbomByCodesResp): void {
     const first = resp.sbomList?.[0];
     if (!first) return;
-    runInAction(() => {
-      this.shareImageUrl = DisplayUtils.getImageRealPath(
-        first.photoPath ?? '',
-        '428_428_',
-        first.photoName ?? '',
-      );
-    });
+    runInAction(() => (this.shareImageUrl = reviewSkuPicture(first)));
     this.scope.find(ProductPart.ShareController)?.showShareDlg({ isCommentList: true });
   }
 
@@ -539,12 +528,7 @@ export class UserCommentListController extends BaseGetController implements Like
     type: string,
     options: LikeOptions = {},
   ): Promise<void> {
-    return sendCommentLike(
-      this.apiFactory.apiService,
-      this,
-      likeTarget(type, commentId, replyId, pid),
-      options,
-    );
+    return likeOnPage(this, type, commentId, replyId, pid, options);
   }
 
   /** Sets the new like count on the shown item of the target; false when no shown item is it. */

@@ -1,6 +1,7 @@
 import { type CSSProperties, useEffect, useReducer, useRef, useState } from 'react';
 import type { PageStatusManageCall } from '@/common/callback/page_status_manage_call.ts';
 import { PageStatusManager } from '@/common/manager/page_status_manager.ts';
+import { formatTimeNum, splitSeconds } from '@/goods/widget/baseinfo/countdown_text.ts';
 
 /** Whole seconds of a duration in ms, truncated toward zero (-0.4 s gives 0, -1.2 s gives -1). */
 export function wholeSeconds(ms: number): number {
@@ -8,11 +9,10 @@ export function wholeSeconds(ms: number): number {
   return s === 0 ? 0 : s;
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** HH, MM and SS of a number of seconds, each with at least two digits. */
-export function splitSeconds(s: number): [string, string, string] {
-  return [two(Math.trunc(s / 3600)), two(Math.trunc((s % 3600) / 60)), two(s % 60)];
+/** HH, MM and SS of a number of seconds (not negative), each with at least two digits; hours go past 24. */
+function clockParts(s: number): [string, string, string] {
+  const { day, hour, minute, second } = splitSeconds(s);
+  return [formatTimeNum(day * 24 + hour), formatTimeNum(minute), formatTimeNum(second)];
 }
 
 /** How long an activity still runs: "剩1天 2:03:04", "剩 0:00:59", or "已结束". */
@@ -21,14 +21,14 @@ export function activityCountdownText(s: number): string {
   const h = Math.trunc(s / 3600);
   const days = Math.trunc(h / 24);
   const prefix = days === 0 ? '剩 ' : `剩${days}天 `;
-  const [, mm, ss] = splitSeconds(s);
+  const [, mm, ss] = clockParts(s);
   return `${prefix}${h % 24}:${mm}:${ss}`;
 }
 
 /** How long until a coupon opens: "30:00:00 后可领"; nothing once it is open. */
 export function couponOpensText(s: number): string {
   if (s < 0) return '';
-  const [hh, mm, ss] = splitSeconds(s);
+  const [hh, mm, ss] = clockParts(s);
   return `${hh}:${mm}:${ss} 后可领`;
 }
 
@@ -37,8 +37,8 @@ export function couponExpiresText(s: number): string {
   if (s < 0) return '00:00:00后失效';
   const h = Math.trunc(s / 3600);
   const days = Math.trunc(h / 24);
-  const [, mm, ss] = splitSeconds(s);
-  return `${days !== 0 ? `${days}天` : ''}${two(h % 24)}:${mm}:${ss}后失效`;
+  const [, mm, ss] = clockParts(s);
+  return `${days !== 0 ? `${days}天` : ''}${formatTimeNum(h % 24)}:${mm}:${ss}后失效`;
 }
 
 /** Registers the view with the host screen's lifecycle while it is mounted. */
