@@ -1,5 +1,4 @@
-import { ApiError } from '@/http/api/api_error.ts';
-import { isGatewayStatus } from '@/http/gateway_status.ts';
+import { ApiError, mayHaveTakenEffect } from '@/http/api/api_error.ts';
 import { Log } from '@/utils/log.ts';
 import { CartToastUtil } from '@/utils/toast_utils.ts';
 
@@ -28,12 +27,7 @@ export class RefusedByBackend extends Error {
  * no outcome at all.
  */
 export function isOutcomeUnknown(error: unknown): boolean {
-  if (error instanceof RefusedByBackend) return false;
-  if (error instanceof ApiError) {
-    if (error.kind === 'status') return error.status !== null && isGatewayStatus(error.status);
-    return error.kind === 'timeout' || error.kind === 'network';
-  }
-  return true;
+  return !(error instanceof RefusedByBackend) && mayHaveTakenEffect(error);
 }
 
 export function errorText(error: unknown): string {
