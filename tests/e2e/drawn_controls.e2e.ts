@@ -196,6 +196,37 @@ const CASES: Case[] = [
     },
   },
   {
+    name: "a chip of the category's first page",
+    launch: CATEGORY,
+    control: async (s) => {
+      const chip = s.layer.locator(`[data-chip-bar] [data-chip]${LIVE}`).first();
+      return { control: chip, before: { label: await attr(chip, 'data-chip') } };
+    },
+    outcome: async (s, before) => {
+      const chosen = s.own.locator('[data-item-page="0"] [data-chip-bar] [data-chip][data-selected]');
+      await expect.poll(() => chosen.getAttribute('data-chip'), { timeout: 20_000 }).toBe(before.label);
+      // The page scrolled the chip's section under the chip bar.
+      const section = s.own.locator(`[data-item-page="0"] [data-section="${before.label}"]`);
+      const bar = s.own.locator('[data-item-page="0"] [data-chip-bar]');
+      const top = async (l: Locator) => Math.round((await l.boundingBox())?.y ?? -1);
+      await expect.poll(async () => (await top(section)) - (await top(bar)), { timeout: 10_000 }).toBe(40);
+    },
+  },
+  {
+    name: "a product card of the category's first page",
+    launch: CATEGORY,
+    control: async (s) => {
+      const card = s.layer.locator(`[data-card]${LIVE}`).first();
+      return { control: card, before: { name: await attr(card, 'data-card') } };
+    },
+    outcome: async (s, before) => {
+      expect(before.name).toBe('Zelvo X70 Pro');
+      const opened = () => hostCalls<{ prdId?: string }>(s.o.page, 'gotoProductDetailPage');
+      await expect.poll(async () => (await opened()).length, { timeout: 20_000 }).toBe(1);
+      expect((await opened())[0]?.args?.prdId).toBe('10086083724942');
+    },
+  },
+  {
     name: "a product's colour chip",
     launch: PRODUCT,
     control: async (s) => {
@@ -314,11 +345,9 @@ describe('a control drawn before its page', () => {
 
   it.each([
     ["a cart line's name", CART, '[data-cart-line] button:not([data-line-check]):not([aria-label])'],
-    [
-      "the category's ads, chips and cards",
-      CATEGORY,
-      '[data-square], [data-small-ad] img, [data-big-ad] img, [data-chip], [data-card]',
-    ],
+    ["the category page's ads", CATEGORY, '[data-square], [data-small-ad] img, [data-big-ad] img'],
+    // Tapped on the page, the chip of the section shown changes nothing.
+    ["the chip of the category's section shown", CATEGORY, '[data-chip-bar] [data-chip]'],
     // Tapped on the page, the colour shown changes nothing.
     ["a product's chosen colour", PRODUCT, '[data-colour][data-selected="true"]'],
   ] as const)('draws %s, whose tap it cannot keep, as plain content', async (name, launch, selector) => {
