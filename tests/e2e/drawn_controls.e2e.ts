@@ -19,6 +19,9 @@ interface Launch {
   /** The drawn screen's layer (its page's kind). */
   kind: 'product' | 'cart' | 'category';
   hostParams?: string;
+  viewport?: { width: number; height: number };
+  /** Run in the module's document before its scripts. */
+  watch?: string;
   prepare?: (page: Page) => Promise<void>;
 }
 
@@ -39,11 +42,32 @@ const CART: Launch = {
     expect(reply.ok()).toBe(true);
   },
 };
+/** The product page on the pad, where the "已选" card stands on the first screen. */
+const PAD_PRODUCT: Launch = {
+  ...PRODUCT,
+  hostParams: '&preset=pad',
+  viewport: { width: 1280, height: 1000 },
+};
 const CATEGORY: Launch = {
   route: '/category',
   pageCode: /\/assets\/category_widget-[^/]*\.js$/,
   kind: 'category',
 };
+
+// Taps the drawn 门店自提 in the task the page first shows its own "已选" card, while the drawn card
+// still stands over it, and notes whether the tab looked pressed and busy right after.
+const TAP_AS_CARD_SHOWS = `
+if (location.pathname.indexOf('/index.html') === 0) {
+  window.__lateTap = null;
+  new MutationObserver(function (_, observer) {
+    var tab = document.querySelector('[data-painted-page="product"] [data-delivery-tab="门店自提"]');
+    var own = document.querySelector('[data-page="product"] [data-testid="select-area"]');
+    if (!tab || !own || getComputedStyle(own).visibility === 'hidden') return;
+    observer.disconnect();
+    tab.click();
+    window.__lateTap = { busy: tab.getAttribute('aria-busy') };
+  }).observe(document, { subtree: true, childList: true, attributes: true });
+}`;
 
 /** A control drawn as one: not drawn plain (plain elements leave the tab order). */
 const LIVE = ':not([tabindex="-1"])';
@@ -74,8 +98,9 @@ async function open(scope: string, launch: Launch): Promise<Opened> {
     scope,
     route: launch.route,
     pageCode: launch.pageCode,
-    watch: '',
+    watch: launch.watch ?? '',
     hostParams: launch.hostParams,
+    viewport: launch.viewport,
     prepare: async (page) => {
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -342,6 +367,86 @@ describe('a control drawn before its page', () => {
       await expect.poll(() => s.layer.count(), { timeout: 20_000 }).toBe(0);
     },
   );
+
+  const secondTaps: {
+    name: string;
+    launch: Launch;
+    first: (s: Opened) => Promise<{ control: Locator; before: Before }>;
+    second: (s: Opened, before: Before) => Locator;
+    /** Waits for the first tap's outcome, and checks the second was not carried out. */
+    outcome: (s: Opened, before: Before) => Promise<void>;
+  }[] = [
+    {
+      name: "a line's check box after its plus",
+      launch: CART,
+      first: async (s) => {
+        const line = cartLine(s, '[data-line-check]').filter({
+          has: s.o.module().locator(`[aria-label="增加"]${LIVE}`),
+        });
+        return {
+          control: line.first().locator(`[aria-label="增加"]${LIVE}`),
+          before: {
+            id: await attr(line.first(), 'data-cart-line'),
+            qty: await line.first().locator('[data-qty]').first().innerText(),
+            selected: await attr(line.first(), 'data-selected'),
+          },
+        };
+      },
+      second: (s, before) => s.layer.locator(`[data-cart-line="${before.id}"] [data-line-check]`),
+      outcome: async (s, before) => {
+        const line = s.own.locator(`[data-cart-line="${before.id}"]`);
+        await expect
+          .poll(() => line.locator('[data-qty]').first().innerText(), { timeout: 20_000 })
+          .toBe(String(Number(before.qty) + 1));
+        await expect.poll(() => s.requests('/mcp/cart/putQtyAndReturnUnion')).toBe(1);
+        expect({ selected: await attr(line, 'data-selected'), selections: selections(s) }).toEqual({
+          selected: before.selected,
+          selections: 0,
+        });
+      },
+    },
+    {
+      name: 'the send-to line after 门店自提, on the pad',
+      launch: PAD_PRODUCT,
+      first: async (s) => ({ control: s.layer.locator('[data-delivery-tab="门店自提"]'), before: {} }),
+      second: (s) => s.layer.locator('[data-send-to-region]'),
+      outcome: async (s) => {
+        const store = s.own.locator('[data-store-card="pickUp"]');
+        await store.waitFor({ timeout: 20_000 });
+        expect(await s.o.module().locator('[data-region-picker]').count()).toBe(0);
+      },
+    },
+  ];
+  it.each(secondTaps.map((c) => [c.name, c] as const))(
+    'says at once that a tap on %s is not taken, and the page carries out the first alone',
+    async (name, { launch, first, second, outcome }) => {
+      const s = await open(`dc-second-${name.length}`, launch);
+      const kept = await first(s);
+      await kept.control.waitFor({ timeout: 20_000 });
+      const other = second(s, kept.before);
+      await kept.control.click();
+      await other.click();
+      expect({
+        kept: await kept.control.getAttribute('aria-busy'),
+        other: [await other.getAttribute('aria-busy'), await other.getAttribute('aria-disabled')],
+      }).toEqual({ kept: 'true', other: [null, 'true'] });
+      s.o.release();
+      await outcome(s, kept.before);
+      await expect.poll(() => s.layer.count(), { timeout: 20_000 }).toBe(0);
+    },
+  );
+
+  it('keeps a tap on the drawn 门店自提 made as the page shows its own card, on the pad', async () => {
+    const s = await open('dc-late-pickup', { ...PAD_PRODUCT, watch: TAP_AS_CARD_SHOWS });
+    await s.layer.locator('[data-delivery-tab="门店自提"]').waitFor({ timeout: 20_000 });
+    s.o.release();
+    const tapped = () => s.o.module().evaluate('window.__lateTap') as Promise<{ busy: string | null } | null>;
+    await expect.poll(tapped, { timeout: 20_000 }).not.toBeNull();
+    // Pressed and busy at once, and carried out by the page.
+    expect(await tapped()).toEqual({ busy: 'true' });
+    await s.own.locator('[data-store-card="pickUp"]').waitFor({ timeout: 20_000 });
+    await expect.poll(() => s.layer.count(), { timeout: 20_000 }).toBe(0);
+  });
 
   it.each([
     ["a cart line's name", CART, '[data-cart-line] button:not([data-line-check]):not([aria-label])'],
