@@ -436,6 +436,22 @@ describe('a control drawn before its page', () => {
     },
   );
 
+  it('shows the drawn 门店自提 pressed from the touch on, before the tap ends, on the pad', async () => {
+    const s = await open('dc-press-pickup', PAD_PRODUCT);
+    const tab = s.layer.locator('[data-delivery-tab="门店自提"]');
+    await tab.waitFor({ timeout: 20_000 });
+    const opacity = (l: Locator) => l.evaluate((e) => getComputedStyle(e).opacity);
+    await tab.hover();
+    await s.o.page.mouse.down();
+    // The tab, not the card that holds it (a control too), looks pressed.
+    await expect.poll(() => opacity(tab)).toBe('0.6');
+    expect(await opacity(s.layer.getByTestId('select-area'))).toBe('1');
+    await s.o.page.mouse.up();
+    expect(await tab.getAttribute('aria-busy')).toBe('true');
+    s.o.release();
+    await s.own.locator('[data-store-card="pickUp"]').waitFor({ timeout: 20_000 });
+  });
+
   it('keeps a tap on the drawn 门店自提 made as the page shows its own card, on the pad', async () => {
     const s = await open('dc-late-pickup', { ...PAD_PRODUCT, watch: TAP_AS_CARD_SHOWS });
     await s.layer.locator('[data-delivery-tab="门店自提"]').waitFor({ timeout: 20_000 });

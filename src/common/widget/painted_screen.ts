@@ -166,6 +166,8 @@ export class PaintedScreen<
    * its kind (`carry`): the page shows that part itself now.
    */
   control(region: Region, element: HTMLElement, tap: Tap): void {
+    // Pressed from the touch on, before the tap ends: the page may take over right after it.
+    element.classList.add(css.control);
     element.addEventListener('click', (event) => {
       if (this.over || this.answered.has(event)) return;
       this.answered.add(event);
