@@ -8,8 +8,8 @@ import css from './painted_screen.module.css';
  * on one of its parts as an action for the page, and goes once the page shows the same parts itself
  * (each region of the layer on its own: `handOver`), or at once when what it shows no longer holds
  * (`leave`). While a tap is kept, a tap on another of its controls is not taken, and the control
- * says so at once: the page carries out one tap of its drawn screen, never a queue of them, which
- * what the first one does might have made meaningless.
+ * says so at once: the page carries out one kept tap at a time, never a queue of them, since what
+ * the first does (a sheet, another SKU, a changed line) may leave the next meaningless.
  *
  * `Region` names the layer's regions and `Part` the parts of the page a region waits for: each
  * screen closes both, so a misspelt region or part does not compile.
