@@ -54,15 +54,16 @@ const CATEGORY: Launch = {
   kind: 'category',
 };
 
-// Taps the drawn 门店自提 in the task the page first shows its own "已选" card, while the drawn card
+// Taps the drawn 门店自提 in the task the page first puts in its own "已选" card, while the drawn card
 // still stands over it, and notes whether the tab looked pressed and busy right after.
 const TAP_AS_CARD_SHOWS = `
 if (location.pathname.indexOf('/index.html') === 0) {
   window.__lateTap = null;
+  var tab = null;
   new MutationObserver(function (_, observer) {
-    var tab = document.querySelector('[data-painted-page="product"] [data-delivery-tab="门店自提"]');
+    tab = tab || document.querySelector('[data-painted-page="product"] [data-delivery-tab="门店自提"]');
     var own = document.querySelector('[data-page="product"] [data-testid="select-area"]');
-    if (!tab || !own || getComputedStyle(own).visibility === 'hidden') return;
+    if (!tab || !own || !tab.isConnected) return;
     observer.disconnect();
     tab.click();
     window.__lateTap = { busy: tab.getAttribute('aria-busy') };
