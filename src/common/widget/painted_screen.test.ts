@@ -76,6 +76,19 @@ describe('a first screen drawn before its page', () => {
     expect(screen.handOver('bar')).toEqual({ on: 'buy' });
   });
 
+  it('takes a tap again on the controls left once the kept tap is handed over', () => {
+    const { screen, chip, buy } = open();
+    buy.click();
+    chip.click();
+    expect(screen.handOver('bar')).toEqual({ on: 'buy' });
+    expect(chip.hasAttribute('aria-disabled')).toBe(false);
+    chip.click();
+    expect({ tap: screen.keptTap, busy: chip.getAttribute('aria-busy') }).toEqual({
+      tap: { on: 'colour', value: 'Blue' },
+      busy: 'true',
+    });
+  });
+
   it('answers a tap with the innermost control it lands on', () => {
     const { screen } = open();
     const content = screen.region('content', (doc) => doc.createElement('div'));

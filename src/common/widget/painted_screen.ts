@@ -42,6 +42,8 @@ export class PaintedScreen<
    * carried at once (see `control`). Taps on other controls are not taken meanwhile.
    */
   private taken: HTMLElement | null = null;
+  /** The controls that said a tap was not taken while `taken` stands. */
+  private readonly refusing = new Set<HTMLElement>();
   /** The taps a control of the layer has answered: the innermost control a tap lands on answers it. */
   private readonly answered = new WeakSet<Event>();
   /** What carries out a tap kept on a region that goes once the page shows its parts (see `carry`). */
@@ -203,6 +205,7 @@ export class PaintedScreen<
    * assistive technology), and the tap kept before it stays the one the page carries out.
    */
   private refuse(control: HTMLElement): void {
+    this.refusing.add(control);
     control.setAttribute('aria-disabled', 'true');
     // Shaken again on each refused tap.
     control.classList.remove(css.refused);
@@ -269,8 +272,11 @@ export class PaintedScreen<
     if (!element) return null;
     const kept = this.kept?.region === name ? this.kept : null;
     if (kept) {
+      // The controls left on screen take a tap again.
       this.kept = null;
       this.taken = null;
+      for (const control of this.refusing) control.removeAttribute('aria-disabled');
+      this.refusing.clear();
     }
     this.passScrolls(element);
     element.remove();
